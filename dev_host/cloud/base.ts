@@ -1,0 +1,3 @@
+import { API_DOMAIN } from '../fixtures/session';
+
+export const CLOUD_BASE = `https://${API_DOMAIN}`;

@@ -1,0 +1,51 @@
+// Faults the cloud stand-in can be armed with, per path pattern (a plain substring of the path, or "*").
+export type CloudFault =
+  | { kind: 'status'; status: number }
+  | { kind: 'meta'; code: number; message?: string }
+  | { kind: 'delay'; ms: number }
+  | { kind: 'malformed' }
+  | { kind: 'unauthorized' };
+
+export interface ArmedCloudFault {
+  path: string;
+  fault: CloudFault;
+  times?: number;
+}
+
+export interface CloudLogEntry {
+  seq: number;
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: unknown;
+  status?: number;
+}
+
+class CloudFaults {
+  private list: ArmedCloudFault[] = [];
+
+  arm(f: ArmedCloudFault): void {
+    this.list.push({ ...f });
+  }
+
+  clear(): void {
+    this.list = [];
+  }
+
+  get armed(): readonly ArmedCloudFault[] {
+    return this.list;
+  }
+
+  take(path: string): CloudFault | undefined {
+    const i = this.list.findIndex((f) => f.path === '*' || path.includes(f.path));
+    if (i < 0) return undefined;
+    const f = this.list[i];
+    if (f.times !== undefined) {
+      f.times -= 1;
+      if (f.times <= 0) this.list.splice(i, 1);
+    }
+    return f.fault;
+  }
+}
+
+export const cloudFaults = new CloudFaults();

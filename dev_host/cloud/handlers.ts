@@ -1,0 +1,71 @@
+// Every cloud handler of the stand-in. One list serves the development host (service worker) and Vitest
+// (node). Each feature's handlers are listed in ./areas.
+import { delay, HttpResponse, http, passthrough, type RequestHandler } from 'msw';
+import { areaHandlers } from './areas';
+import { CLOUD_BASE } from './base';
+import { fail } from './envelope';
+import { type CloudLogEntry, cloudFaults } from './faults';
+import { maskHeaders } from './mask';
+
+export { CLOUD_BASE };
+
+export const cloudLog: CloudLogEntry[] = [];
+const listeners = new Set<(e: CloudLogEntry) => void>();
+export function onCloudLog(fn: (e: CloudLogEntry) => void): () => void {
+  listeners.add(fn);
+  return () => listeners.delete(fn);
+}
+let seq = 0;
+
+// Runs first for every request to the cloud: logs it (secrets masked) and applies an armed fault.
+const gate = http.all(`${CLOUD_BASE}/*`, async ({ request }) => {
+  const url = new URL(request.url);
+  const headers: Record<string, string> = {};
+  request.headers.forEach((v, k) => {
+    headers[k] = v;
+  });
+  let body: unknown = null;
+  try {
+    const text = await request.clone().text();
+    body = text ? JSON.parse(text) : null;
+  } catch {
+    body = '(not JSON)';
+  }
+  const entry: CloudLogEntry = {
+    seq: ++seq,
+    method: request.method,
+    url: url.pathname + url.search,
+    headers: maskHeaders(headers),
+    body,
+  };
+  cloudLog.push(entry);
+  for (const l of listeners) l(entry);
+  const fault = cloudFaults.take(url.pathname);
+  if (!fault) return undefined;
+  switch (fault.kind) {
+    case 'status':
+      return new HttpResponse(null, { status: fault.status });
+    case 'meta':
+      return HttpResponse.json(fail(fault.code, fault.message ?? 'simulated failure'));
+    case 'delay':
+      await delay(fault.ms);
+      return undefined;
+    case 'malformed':
+      return new HttpResponse('{"meta": {"code": 200,', {
+        status: 200,
+        headers: { 'Content-Type': 'application/json' },
+      });
+    case 'unauthorized':
+      return new HttpResponse(null, { status: 401 });
+  }
+});
+
+const notFound = http.all(`${CLOUD_BASE}/*`, () =>
+  HttpResponse.json(fail(404, 'not found'), { status: 404 }),
+);
+
+export function allCloudHandlers(): RequestHandler[] {
+  return [gate, ...areaHandlers().flat(), notFound];
+}
+
+export { passthrough };

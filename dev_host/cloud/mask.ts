@@ -1,0 +1,32 @@
+// Secrets never reach a log: header and body values under these names print as ***.
+const SECRET =
+  /session|token|password|passwd|pwd|checkcode|check_code|verifycode|authcode|auth_code|secret|key$/i;
+
+export function isSecretKey(key: string): boolean {
+  return SECRET.test(key);
+}
+
+export function maskHeaders(h: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(h)) out[k] = isSecretKey(k) ? '***' : v;
+  return out;
+}
+
+export function maskDeep(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskDeep);
+  if (value && typeof value === 'object' && !(value instanceof Uint8Array)) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value as Record<string, unknown>))
+      out[k] = isSecretKey(k) ? '***' : maskDeep(v);
+    return out;
+  }
+  // Host replies carry records as JSON text: mask inside them too.
+  if (typeof value === 'string' && value.startsWith('{')) {
+    try {
+      return JSON.stringify(maskDeep(JSON.parse(value)));
+    } catch {
+      return value;
+    }
+  }
+  return value;
+}

@@ -1,0 +1,25 @@
+// Development-only messages between the host page and the module's frame (cloud log, cloud faults). They use
+// their own envelope, never the bridge's, and are checked for source and origin like the bridge.
+import type { ArmedCloudFault, CloudLogEntry } from './cloud/faults';
+
+export const DEV_ENVELOPE = 'kaltoDev';
+
+export type DevMessage =
+  | { type: 'cloudLog'; entry: CloudLogEntry }
+  | { type: 'armCloud'; fault: ArmedCloudFault }
+  | { type: 'clearCloud' }
+  | { type: 'pageError'; message: string };
+
+export function postDev(target: Window | null, message: DevMessage): void {
+  target?.postMessage({ [DEV_ENVELOPE]: message }, window.location.origin);
+}
+
+export function listenDev(from: () => Window | null, fn: (m: DevMessage) => void): () => void {
+  const onMessage = (e: MessageEvent) => {
+    if (e.source !== from() || e.origin !== window.location.origin) return;
+    const m = (e.data as Record<string, unknown> | null)?.[DEV_ENVELOPE];
+    if (m && typeof m === 'object') fn(m as DevMessage);
+  };
+  window.addEventListener('message', onMessage);
+  return () => window.removeEventListener('message', onMessage);
+}

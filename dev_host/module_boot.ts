@@ -1,0 +1,25 @@
+// The module as the development host loads it: the cloud stand-in starts in this frame first, then the
+// module starts exactly as in a native WebView, over the postMessage transport.
+
+import { startModule } from 'mosaic_kalto';
+import { installBridge, PostMessageTransport } from 'qv_framework_package';
+import { startCloudWorker } from './cloud/browser';
+import { cloudFaults } from './cloud/faults';
+import { onCloudLog } from './cloud/handlers';
+import { listenDev, postDev } from './dev_messages';
+
+const parent = () => (window.parent !== window ? window.parent : null);
+
+listenDev(parent, (m) => {
+  if (m.type === 'armCloud') cloudFaults.arm(m.fault);
+  if (m.type === 'clearCloud') cloudFaults.clear();
+});
+onCloudLog((entry) => postDev(parent(), { type: 'cloudLog', entry }));
+window.addEventListener('error', (e) => postDev(parent(), { type: 'pageError', message: String(e.message) }));
+window.addEventListener('unhandledrejection', (e) =>
+  postDev(parent(), { type: 'pageError', message: String((e.reason as Error)?.message ?? e.reason) }),
+);
+
+await startCloudWorker();
+installBridge(new PostMessageTransport(window, parent, window.location.origin));
+await startModule(document.getElementById('root') as HTMLElement);

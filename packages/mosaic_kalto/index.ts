@@ -1,0 +1,2 @@
+export { detectHostTransport, hostPlatform, initialRouteName } from './host_transport';
+export { startModule } from './start';

@@ -1,0 +1,125 @@
+// Transports of the host bridge. Each one moves encoded messages and drops anything that does not come
+// from the host that loaded the page.
+import { decodeMessage, encodeMessage } from './codec';
+import type { BridgeMessage } from './messages';
+
+export interface BridgeTransport {
+  send(message: BridgeMessage): void;
+  /** Starts delivering incoming messages; returns the stop function. */
+  listen(receive: (message: unknown) => void): () => void;
+}
+
+/** In-memory pair for tests: what one side sends the other receives, through the JSON codec. */
+export function createMemoryTransportPair(): { module: BridgeTransport; host: BridgeTransport } {
+  const sinks: { module?: (m: unknown) => void; host?: (m: unknown) => void } = {};
+  const side = (self: 'module' | 'host', other: 'module' | 'host'): BridgeTransport => ({
+    send(message) {
+      const text = encodeMessage(message);
+      queueMicrotask(() => sinks[other]?.(decodeMessage(text)));
+    },
+    listen(receive) {
+      sinks[self] = receive;
+      return () => {
+        if (sinks[self] === receive) sinks[self] = undefined;
+      };
+    },
+  });
+  return { module: side('module', 'host'), host: side('host', 'module') };
+}
+
+const ENVELOPE = 'kaltoBridge';
+
+/**
+ * window.postMessage between the development host's page and the module's frame. Only messages whose
+ * source is the peer window and whose origin is the peer's origin are read.
+ */
+export class PostMessageTransport implements BridgeTransport {
+  constructor(
+    private readonly self: Window,
+    private readonly peer: () => Window | null,
+    private readonly peerOrigin: string,
+  ) {}
+
+  send(message: BridgeMessage): void {
+    this.peer()?.postMessage({ [ENVELOPE]: encodeMessage(message) }, this.peerOrigin);
+  }
+
+  listen(receive: (message: unknown) => void): () => void {
+    const onMessage = (e: MessageEvent) => {
+      const peer = this.peer();
+      if (!peer || e.source !== peer || e.origin !== this.peerOrigin) return;
+      const text = (e.data as Record<string, unknown> | null)?.[ENVELOPE];
+      if (typeof text !== 'string') return;
+      const decoded = decodeMessage(text);
+      if (decoded !== undefined) receive(decoded);
+    };
+    this.self.addEventListener('message', onMessage);
+    return () => this.self.removeEventListener('message', onMessage);
+  }
+}
+
+interface NativeInbox {
+  receive(text: string, token: string): void;
+}
+
+declare global {
+  interface Window {
+    KaltoAndroid?: { postMessage(text: string): void; bridgeToken(): string };
+    webkit?: { messageHandlers?: { kalto?: { postMessage(text: string): void } } };
+    __kaltoBridgeToken?: string;
+    kaltoBridge?: NativeInbox;
+  }
+}
+
+/**
+ * Native WebView transports. Outgoing: the Android JavaScript interface `KaltoAndroid.postMessage` or the
+ * iOS script message handler `kalto`. Incoming: the host evaluates `kaltoBridge.receive(text, token)`; the
+ * token is a per-load secret only the host knows (Android: `KaltoAndroid.bridgeToken()`, iOS: a document-start
+ * user script sets `__kaltoBridgeToken`, which is read once and removed), so other scripts in the page cannot
+ * pose as the host.
+ */
+export class NativeTransport implements BridgeTransport {
+  private readonly token: string;
+
+  constructor(
+    private readonly win: Window,
+    private readonly post: (text: string) => void,
+    token: string,
+  ) {
+    this.token = token;
+  }
+
+  static detect(win: Window): NativeTransport | undefined {
+    const android = win.KaltoAndroid;
+    if (android && typeof android.postMessage === 'function') {
+      const token = typeof android.bridgeToken === 'function' ? String(android.bridgeToken()) : '';
+      return new NativeTransport(win, (t) => android.postMessage(t), token);
+    }
+    const ios = win.webkit?.messageHandlers?.kalto;
+    if (ios && typeof ios.postMessage === 'function') {
+      const token = String(win.__kaltoBridgeToken ?? '');
+      win.__kaltoBridgeToken = undefined;
+      return new NativeTransport(win, (t) => ios.postMessage(t), token);
+    }
+    return undefined;
+  }
+
+  send(message: BridgeMessage): void {
+    this.post(encodeMessage(message));
+  }
+
+  listen(receive: (message: unknown) => void): () => void {
+    const inbox: NativeInbox = {
+      receive: (text, token) => {
+        if (!this.token || token !== this.token || typeof text !== 'string') return;
+        const decoded = decodeMessage(text);
+        if (decoded !== undefined) receive(decoded);
+      },
+    };
+    Object.defineProperty(this.win, 'kaltoBridge', { value: inbox, configurable: true, writable: false });
+    return () => {
+      if (this.win.kaltoBridge === inbox)
+        Object.defineProperty(this.win, 'kaltoBridge', { value: undefined, configurable: true });
+    };
+  }
+}

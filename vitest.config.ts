@@ -1,0 +1,15 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    environment: 'happy-dom',
+    include: ['packages/**/*.test.{ts,tsx}', 'dev_host/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
+    exclude: ['**/node_modules/**', 'e2e/**', 'dist/**'],
+    pool: 'threads',
+    setupFiles: ['dev_host/test_setup.ts'],
+    restoreMocks: true,
+    testTimeout: 20000,
+  },
+});
