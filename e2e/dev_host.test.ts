@@ -17,7 +17,9 @@ test('a route opened by URL shows in the phone frame, with the session calls in 
   const frame = page.frameLocator('[data-testid=module-frame]');
   await expect(frame.getByTestId('route-name')).toContainText('/lock/home?deviceSerial=A1');
   await expect(page.getByTestId('call-row').nth(SESSION_CALLS.length - 1)).toBeVisible();
-  const methods = await page.getByTestId('call-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-method')));
+  const methods = await page
+    .getByTestId('call-row')
+    .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-method')));
   expect(methods.slice(0, SESSION_CALLS.length)).toEqual(SESSION_CALLS);
   expect(errors).toEqual([]);
 });

@@ -8,7 +8,7 @@ import { chromiumPath } from './chromium_path.mjs';
 import { ensureDeps } from './ensure_deps.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const out = join(root, 'test-results', 'summary');
+const out = join(root, '.test-summary');
 
 function run(title, cmd, args, extraEnv = {}) {
   console.log(`\n=== ${title} ===`);

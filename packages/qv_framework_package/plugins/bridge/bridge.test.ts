@@ -194,8 +194,12 @@ describe('only the host that loaded the page may speak', () => {
     const seen: unknown[] = [];
     const sub = module.trace.subscribe((t) => seen.push(t));
     const message = { kaltoBridge: encodeMessage({ id: 1, channel: 'c', method: 'm', args: null }) };
-    window.dispatchEvent(new MessageEvent('message', { data: message, origin: 'https://host.example', source: window }));
-    window.dispatchEvent(new MessageEvent('message', { data: message, origin: 'https://evil.example', source: peer as never }));
+    window.dispatchEvent(
+      new MessageEvent('message', { data: message, origin: 'https://host.example', source: window }),
+    );
+    window.dispatchEvent(
+      new MessageEvent('message', { data: message, origin: 'https://evil.example', source: peer as never }),
+    );
     await tick();
     expect(answered).toEqual([]);
     expect(seen).toEqual([]);
