@@ -1,1 +1,13 @@
+// The framework's public face, one export line per area.
+export * from './api';
+export * from './blocs';
+export * from './config';
+export * from './generated';
+export * from './local_data';
+export * from './model';
+export * from './plugins';
 export * from './plugins/bridge';
+export * from './routes';
+export * from './styles';
+export * from './utils';
+export * from './widgets';
