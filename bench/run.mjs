@@ -1,0 +1,21 @@
+// `npm run bench`: every bench/*.bench.ts through Vitest's bench runner, then the start-up benchmark in
+// headless Chromium. Each benchmark prints its own ratio line.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+let ok = true;
+if (readdirSync(join(root, 'bench')).some((f) => f.endsWith('.bench.ts'))) {
+  const r = spawnSync('npx', ['vitest', 'bench', '--run', '--config', 'vitest.bench.config.ts'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  ok = r.status === 0 && ok;
+}
+if (existsSync(join(root, 'bench', 'startup.mjs'))) {
+  const r = spawnSync('node', ['bench/startup.mjs'], { cwd: root, stdio: 'inherit' });
+  ok = r.status === 0 && ok;
+}
+process.exit(ok ? 0 : 1);
