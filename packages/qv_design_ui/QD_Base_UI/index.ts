@@ -1,1 +1,2 @@
-export {};
+export * from './qd_toast';
+export * from './qd_toast_host';

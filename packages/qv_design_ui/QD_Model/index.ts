@@ -1,1 +1,2 @@
-export {};
+export * from './qd_alert_model';
+export * from './qd_sheet_model';
