@@ -1,0 +1,55 @@
+// Draws an asset path of the framework: the icon or SVG the image table maps it to.
+
+import type { CSSProperties, ReactNode } from 'react';
+import { argbToCss } from './argb';
+import { qvPictureOf } from './qv_images';
+import { QV_DARK, QV_LIGHT } from './qv_theme';
+import { QvThemeColors } from './qv_theme_colors';
+
+export interface QvImageProps {
+  /** An asset path of the framework package ("images/…", "assets/….json"). */
+  path: string;
+  width?: number;
+  height?: number;
+  /** Icon colour override (ARGB); by default the icon colour of the path's own variant. */
+  color?: number;
+  className?: string;
+  style?: CSSProperties;
+  alt?: string;
+}
+
+export function QvImage(props: QvImageProps): ReactNode {
+  const { path, width = 24, height = width, className, style, alt = '' } = props;
+  const entry = qvPictureOf(path);
+  const box: CSSProperties = { width, height, display: 'inline-block', flexShrink: 0, ...style };
+  if (!entry) {
+    // An unknown path keeps its space, so the layout does not jump, but shows nothing.
+    return <span className={className} style={box} data-qv-image={path} aria-hidden="true" />;
+  }
+  if (typeof entry.picture === 'string') {
+    return (
+      <img
+        className={className}
+        style={box}
+        src={entry.picture}
+        alt={alt}
+        data-qv-image={path}
+        draggable={false}
+      />
+    );
+  }
+  const Icon = entry.picture;
+  const color = props.color ?? QvThemeColors.iconColor(entry.dark ? QV_DARK : QV_LIGHT);
+  return (
+    <Icon
+      className={className}
+      style={box}
+      width={width}
+      height={height}
+      color={argbToCss(color)}
+      aria-label={alt || undefined}
+      aria-hidden={alt ? undefined : true}
+      data-qv-image={path}
+    />
+  );
+}

@@ -1,0 +1,197 @@
+// Asset paths of the framework package, light and dark, and the one table that says which picture each
+// path shows here: an icon of the open icon set or one of our own SVGs.
+
+import {
+  Apple,
+  BellOff,
+  BellRing,
+  Check,
+  ChevronLeft,
+  ChevronRight,
+  Circle,
+  CircleCheck,
+  CircleDot,
+  CircleHelp,
+  CircleX,
+  Dot,
+  History,
+  Image,
+  ImageOff,
+  LayoutGrid,
+  LoaderCircle,
+  Lock,
+  type LucideIcon,
+  Mail,
+  Pencil,
+  Phone,
+  Plus,
+  QrCode,
+  Radar,
+  RefreshCw,
+  RotateCcw,
+  ScanLine,
+  ScanSearch,
+  Search,
+  Settings,
+  Share2,
+  ShieldCheck,
+  Smartphone,
+  SquarePen,
+  Tag,
+  Trash2,
+  UserRound,
+  Users,
+  UserX,
+  X,
+} from 'lucide-react';
+import brandFacebook from '../assets/brand_facebook.svg';
+import brandGoogle from '../assets/brand_google.svg';
+import brandLine from '../assets/brand_line.svg';
+import brandTiktok from '../assets/brand_tiktok.svg';
+import emptyEquipment from '../assets/empty_equipment.svg';
+import emptyLog from '../assets/empty_log.svg';
+import emptyNews from '../assets/empty_news.svg';
+import type { QvThemeContext } from './qv_theme';
+import { ThemeUtils } from './qv_theme';
+
+/** An icon of the icon set (drawn in the theme's icon colour) or the URL of an SVG file of ours. */
+export type QvPicture = LucideIcon | string;
+
+/** The framework package's name: callers load the asset paths from it. */
+export const QV_FRAMEWORK_PACKAGE = 'qv_framework_package';
+
+// getter: [light path, dark path (null: the light path in both modes), picture]
+export const QV_IMAGE_TABLE = {
+  add_icon: ['images/add_icon.png', 'images/add_icon_dark.png', Plus],
+  aiSearchRound: ['images/search_pic_round.png', 'images/search_pic_round_dark.png', ScanSearch],
+  aiTagHint: ['images/pic_videocover_list.png', 'images/pic_videocover_list_dark.png', Image],
+  arrowNextIcon: ['images/arrow_next.png', 'images/arrow_next_night.png', ChevronRight],
+  auth_pw_uncheck: ['images/unchecked_auth.png', 'images/unchecked_auth_dark.png', Circle],
+  backIcon: ['images/common_title_back.png', 'images/common_title_back_night.png', ChevronLeft],
+  bigPoint: ['images/icon_line_point2.png', 'images/point_dark.png', CircleDot],
+  commonCloseIcon: ['images/ic_close.png', 'images/ic_close_night.png', X],
+  deleteIcon: ['images/home_search_icon_delete.png', 'images/home_search_icon_delete_night.png', CircleX],
+  editIcon: ['images/commoneditname.png', 'images/commoneditname_dark.png', Pencil],
+  empty_page_image: ['images/message/empty_news.png', 'images/message/empty_news_dark.png', emptyNews],
+  google_icon: ['images/google.png', 'images/google_dark.png', brandGoogle],
+  help_icon: ['images/help.png', 'images/help_dark.png', CircleHelp],
+  icon_apple: ['images/setting/icon_apple.png', null, Apple],
+  icon_contact_header: [
+    'images/pic_defaultavatar_logout.png',
+    'images/pic_defaultavatar_logout_dark.png',
+    UserX,
+  ],
+  icon_facebook: ['images/setting/icon_facebook.png', null, brandFacebook],
+  icon_google: ['images/setting/icon_google.png', null, brandGoogle],
+  icon_help: ['images/icon_help.png', 'images/icon_help_dark.png', CircleHelp],
+  icon_line: ['images/setting/icon_line.png', null, brandLine],
+  icon_log: ['images/icon_log.png', 'images/icon_log_dark.png', History],
+  icon_scan: ['images/icon_scan.png', 'images/icon_scan_dark.png', ScanLine],
+  icon_serach_history: ['images/icon_search_history.png', 'images/icon_search_history_night.png', History],
+  icon_tiktok: ['images/setting/icon_tiktok.png', null, brandTiktok],
+  icon_trash: ['images/trash.png', 'images/trash_dark.png', Trash2],
+  iconSearch: ['images/icon_search.png', 'images/icon_search_night.png', Search],
+  lightSetIcon: ['images/custom_tag.png', null, Tag],
+  loading: ['assets/messageLoadingLottie_light.json', 'assets/messageloadingLottie_dark.json', LoaderCircle],
+  message_image_error_pic: [
+    'images/message/library_img_loadingfault.png',
+    'images/message/library_img_loadingfault_dark.png',
+    ImageOff,
+  ],
+  message_image_loading_pic: [
+    'images/message/library_img_loading.png',
+    'images/message/library_img_loading_dark.png',
+    Image,
+  ],
+  message_image_lock_pic: [
+    'images/message/library_img_lock.png',
+    'images/message/library_img_lock_dark.png',
+    Lock,
+  ],
+  messageloadingLottie: ['assets/messageloadingLottie_dark.json', null, LoaderCircle],
+  operation_empty: ['images/log_empty.png', 'images/log_empty_dark.png', emptyLog],
+  refreshGif: ['images/refresh_loading.gif', 'images/refresh_loading_night.gif', RefreshCw],
+  retryIcon: ['images/icn_retry_play_gray.png', 'images/icn_retry_play_gray_night.png', RotateCcw],
+  rightDark: ['images/right.png', 'images/right_dark.png', ChevronRight],
+  scanCodeImage: ['images/img_scanCode.png', 'images/img_scanCode_night.png', QrCode],
+  security_bg_blue: ['images/mine/security_blue.png', null, ShieldCheck],
+  security_bg_green: ['images/mine/security_green.png', null, ShieldCheck],
+  security_detecting: ['assets/securityDetecting/data.json', null, Radar],
+  setting_icon: ['images/home_device_icon_setting.png', 'images/home_device_icon_setting_dark.png', Settings],
+  share_qr: ['images/share/qr_code.png', 'images/share/qr_code_dark.png', QrCode],
+  share_qr_close: ['images/share/share_qr_close.png', 'images/share/share_qr_close_dark.png', X],
+  shareIconFriend: ['images/share_icon_friend.png', 'images/share_icon_friend_night.png', Users],
+  shareRejectIcon: ['images/regect_share_icon.png', 'images/regect_share_icon_night.png', CircleX],
+  shareRenameIcon: ['images/share_icon_renames.png', 'images/share_icon_renames_night.png', SquarePen],
+  shareRingDisableIcon: ['images/icon_alarm_dis.png', 'images/icon_alarm_dis_night.png', BellOff],
+  shareRingIcon: ['images/share_icon_messages.png', 'images/share_icon_messages_night.png', BellRing],
+  shareSmallHeadIcon: ['images/share_icon_smallhead.png', 'images/share_icon_smallhead_night.png', UserRound],
+  shortcut3DTouch: ['images/shortcut_3d_touch.png', 'images/shortcut_3d_touch_dark.png', Smartphone],
+  shortcut3DTouchGif: ['images/shortcut_3dtouch.gif', 'images/shortcut_3dtouch_dark.gif', Smartphone],
+  shortcutLauncher: ['images/shortcut_desktop.png', 'images/shortcut_desktop_dark.png', LayoutGrid],
+  shortcutLauncherChecked: [
+    'images/shortcut_desktop_checked.png',
+    'images/shortcut_desktop_checked_dark.png',
+    CircleCheck,
+  ],
+  shortcutWidget: ['images/shortcut_widget.png', 'images/shortcut_widget_dark.png', LayoutGrid],
+  shortcutWidgetGif: ['images/shortcut_widget.gif', 'images/shortcut_widget_dark.gif', LayoutGrid],
+  signinMailIcon: ['images/signin_icon_mail.png', 'images/signin_icon_mail_night.png', Mail],
+  signinPhoneIcon: ['images/signin_icon_phone.png', 'images/signin_icon_phone_night.png', Phone],
+  smallPoint: ['images/icon_line_point1.png', 'images/point2_dark.png', Dot],
+  unbind_bg: ['images/bg_unbinding_apply.png', 'images/bg_unbinding_apply_dark.png', Smartphone],
+  unbind_device_pic_bg: ['images/pic_circle.png', 'images/pic_circle_dark.png', Circle],
+  unbind_icon_delete: ['images/unbind_icon_delete.png', null, Trash2],
+  unbind_qr_sample: ['images/unbind_qr_sample.png', 'images/unbind_qr_sample_dark.png', QrCode],
+  unbind_result_error: ['images/icon_common_incorrect.png', null, CircleX],
+  unbind_result_success: ['images/icon_common_correct.png', null, CircleCheck],
+  unbindWaitingLottie: ['assets/unbindWaiting/rader.json', 'assets/unbindWaitingDark/rader_dark.json', Radar],
+  un_check_icon: [
+    'images/messages_filtrate_device_btn_nor.png',
+    'images/messages_filtrate_device_btn_nor_dark.png',
+    Circle,
+  ],
+  user_header_icon: ['images/pic_defaultavatar.png', 'images/pic_defaultavatar_dark.png', UserRound],
+} as const satisfies Record<string, readonly [string, string | null, QvPicture]>;
+
+// Paths the framework names without a getter (empty states, the ticked row).
+const QV_EXTRA_PATHS: Record<string, QvPicture> = {
+  'images/common_empty_equipment.png': emptyEquipment,
+  'images/messages_filtrate_device_btn_sel.png': Check,
+};
+
+export type QvImageName = keyof typeof QV_IMAGE_TABLE;
+
+type Getters = { readonly [K in QvImageName]: (context?: QvThemeContext | null) => string };
+
+function buildGetters(): Getters {
+  const out: Record<string, (context?: QvThemeContext | null) => string> = {};
+  for (const [name, [light, dark]] of Object.entries(QV_IMAGE_TABLE)) {
+    out[name] = (context) => (dark !== null && ThemeUtils.isDark(context) ? dark : light);
+  }
+  return out as Getters;
+}
+
+/** Each getter returns the dark path when the context is dark and the image has one, else the light path. */
+export const QvImages: Getters = buildGetters();
+
+export interface QvPictureEntry {
+  readonly picture: QvPicture;
+  /** True for a path that is the dark variant. */
+  readonly dark: boolean;
+}
+
+const PICTURES: ReadonlyMap<string, QvPictureEntry> = (() => {
+  const map = new Map<string, QvPictureEntry>();
+  for (const [path, picture] of Object.entries(QV_EXTRA_PATHS)) map.set(path, { picture, dark: false });
+  for (const [light, dark, picture] of Object.values(QV_IMAGE_TABLE)) {
+    map.set(light, { picture, dark: false });
+    if (dark !== null) map.set(dark, { picture, dark: true });
+  }
+  return map;
+})();
+
+/** The picture an asset path of the framework shows; undefined for a path we do not know. */
+export function qvPictureOf(path: string): QvPictureEntry | undefined {
+  return PICTURES.get(path);
+}
