@@ -33,7 +33,6 @@ import {
   ScanSearch,
   Search,
   Settings,
-  Share2,
   ShieldCheck,
   Smartphone,
   SquarePen,
