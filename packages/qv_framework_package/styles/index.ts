@@ -1,4 +1,3 @@
-export * from './argb';
 export * from './qv_image';
 export * from './qv_images';
 export * from './qv_styles';

@@ -1,7 +1,7 @@
 // Draws an asset path of the framework: the icon or SVG the image table maps it to.
 
+import { argbToCss } from 'qv_design_ui';
 import type { CSSProperties, ReactNode } from 'react';
-import { argbToCss } from './argb';
 import { qvPictureOf } from './qv_images';
 import { QV_DARK, QV_LIGHT } from './qv_theme';
 import { QvThemeColors } from './qv_theme_colors';

@@ -1,7 +1,7 @@
 // Shared box decorations, shapes and the card shadow.
 
+import { argbToCss } from 'qv_design_ui';
 import type { CSSProperties } from 'react';
-import { argbToCss } from './argb';
 import type { QvThemeContext } from './qv_theme';
 import { QvThemeColors } from './qv_theme_colors';
 

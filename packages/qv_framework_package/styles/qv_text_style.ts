@@ -1,8 +1,8 @@
 // Text styles shared by the framework and the feature packages. A field left undefined is inherited
 // from the enclosing text, as in CSS.
 
+import { argbToCss } from 'qv_design_ui';
 import type { CSSProperties } from 'react';
-import { argbToCss } from './argb';
 import type { QvThemeContext } from './qv_theme';
 import { QvThemeColors } from './qv_theme_colors';
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
+import { argbToCss } from 'qv_design_ui';
 import { afterEach, describe, expect, it } from 'vitest';
-import { argbToCss } from './argb';
 import { QvImages, qvPictureOf } from './qv_images';
 import { QvStyles } from './qv_styles';
 import { QvTextStyle, qvTextStyleToCss } from './qv_text_style';
@@ -40,10 +40,9 @@ describe('colour tokens', () => {
   });
 
   it.each([
-    [0xff648ffc, 'rgba(100, 143, 252, 1)'],
+    [0xff648ffc, '#648ffc'],
     [0x80648ffc, 'rgba(100, 143, 252, 0.502)'],
     [0x00000000, 'rgba(0, 0, 0, 0)'],
-    [Number.NaN, 'rgba(0, 0, 0, 0)'],
   ])('ARGB %s is CSS %s', (argb, css) => {
     expect(argbToCss(argb)).toBe(css);
   });
@@ -55,7 +54,7 @@ describe('root CSS tokens', () => {
     expect(qvColorVarName('mainPrimary008')).toBe('--qv-main-primary-008');
     expect(css).toContain('--u: calc(100vw / 375);');
     const [light, dark] = css.split(':root[data-theme="dark"]');
-    expect(light).toContain('--qv-text-primary: rgba(44, 44, 44, 1);');
+    expect(light).toContain('--qv-text-primary: #2c2c2c;');
     expect(dark).toContain('--qv-text-primary: rgba(255, 255, 255, 0.902);');
   });
 

@@ -1,7 +1,8 @@
-// The brightness in force. One process-wide value that the root view sets from the host's theme mode; a
-// subtree may pin its own with `QvThemeScope` (gallery, tests). Accessors take a theme context so that
+// The brightness in force. One process-wide value, shared with the design kit, that the root view sets
+// from the host's theme mode; a subtree may pin its own with `QvThemeScope` (gallery, tests). Accessors take a theme context so that
 // a caller always decides which variant it gets, and fall back to the process-wide value.
 
+import { isQDDarkMode, onQDDarkModeChange, setQDDarkMode } from 'qv_design_ui';
 import { createContext, createElement, type ReactNode, useContext, useSyncExternalStore } from 'react';
 
 /** What a themed accessor needs to know about the view it serves. */
@@ -12,27 +13,17 @@ export interface QvThemeContext {
 export const QV_LIGHT: QvThemeContext = Object.freeze({ isDark: false });
 export const QV_DARK: QvThemeContext = Object.freeze({ isDark: true });
 
-type Listener = () => void;
-
 class ThemeStore {
-  private current: QvThemeContext = QV_LIGHT;
-  private readonly listeners = new Set<Listener>();
-
   get value(): QvThemeContext {
-    return this.current;
+    return isQDDarkMode() ? QV_DARK : QV_LIGHT;
   }
 
+  /** Sets the brightness for the code side only; `applyQvTheme` also switches the root element. */
   setDark(isDark: boolean): void {
-    const next = isDark ? QV_DARK : QV_LIGHT;
-    if (next === this.current) return;
-    this.current = next;
-    for (const l of [...this.listeners]) l();
+    if (isDark !== isQDDarkMode()) setQDDarkMode(isDark, null);
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => onQDDarkModeChange(() => listener());
 }
 
 /** The process-wide theme: code without a view reads it, the root view writes it. */

@@ -1,7 +1,7 @@
 // The framework's colour tokens, each a light and a dark ARGB value. The same table feeds the TS
 // accessors and the CSS custom properties the root element carries.
 
-import { argbToCss } from './argb';
+import { argbToCss } from 'qv_design_ui';
 import { type QvThemeContext, ThemeUtils } from './qv_theme';
 
 export const QV_THEME_COLOR_TABLE = {

@@ -1,8 +1,7 @@
 // The theme tokens as CSS custom properties on the root element: the light values by default, the dark
 // ones under [data-theme="dark"]. `--u` is one design unit: n × screen width ÷ 375 is `calc(n * var(--u))`.
 
-import { argbToCss } from './argb';
-import { qvThemeStore } from './qv_theme';
+import { argbToCss, installQDTheme, setQDDarkMode } from 'qv_design_ui';
 import { QV_THEME_COLOR_TABLE, type QvThemeColorToken, qvColorVarName } from './qv_theme_colors';
 
 export const QV_THEME_ATTRIBUTE = 'data-theme';
@@ -23,17 +22,21 @@ export function qvThemeCss(): string {
 }
 
 /**
- * Switches the document to the given brightness: installs the token sheet once, marks the root element
- * and updates the process-wide theme that accessors without a view context read.
+ * Switches the document to the given brightness: installs the framework's and the design kit's token
+ * sheets once, marks the root element and updates the process-wide theme that accessors without a view
+ * context read. The one call the root view makes when the theme mode changes.
  */
 export function applyQvTheme(isDark: boolean, doc: Document | undefined = globalThis.document): void {
-  qvThemeStore.setDark(isDark);
-  if (!doc) return;
+  if (!doc) {
+    setQDDarkMode(isDark, null);
+    return;
+  }
+  installQDTheme(doc);
   if (!doc.getElementById(STYLE_ELEMENT_ID)) {
     const style = doc.createElement('style');
     style.id = STYLE_ELEMENT_ID;
     style.textContent = qvThemeCss();
     doc.head.appendChild(style);
   }
-  doc.documentElement.setAttribute(QV_THEME_ATTRIBUTE, isDark ? 'dark' : 'light');
+  setQDDarkMode(isDark, doc.documentElement);
 }
