@@ -1,1 +1,3 @@
-export {};
+export * from './qd_images';
+export * from './qd_theme_colors';
+export * from './use_qd_dark_mode';

@@ -1,1 +1,4 @@
-export {};
+export * from './qd_color_text';
+export * from './qd_tab_controller';
+export * from './qd_text_overflow_util';
+export * from './text_editing';

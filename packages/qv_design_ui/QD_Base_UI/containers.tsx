@@ -1,0 +1,78 @@
+// Small row containers shared by the list pages.
+
+import type { CSSProperties, ReactNode } from 'react';
+import styles from './containers.module.css';
+
+type Margin = number | { left?: number; top?: number; right?: number; bottom?: number };
+
+export function marginCss(m: Margin | undefined): string | undefined {
+  if (m === undefined) return undefined;
+  const u = (n = 0) => `calc(${n} * var(--u, 1px))`;
+  if (typeof m === 'number') return u(m);
+  return `${u(m.top)} ${u(m.right)} ${u(m.bottom)} ${u(m.left)}`;
+}
+
+/** The title at the start, the value at the end. */
+export function CommonLeftRightItem({
+  title,
+  value,
+  margin,
+  onTap,
+  testId,
+}: {
+  title: ReactNode;
+  value?: ReactNode;
+  margin?: Margin;
+  onTap?: () => void;
+  testId?: string;
+}) {
+  return (
+    <div
+      className={styles.leftRight}
+      style={{ margin: marginCss(margin) }}
+      onClick={onTap}
+      data-testid={testId}
+    >
+      <span className={styles.lrTitle}>{title}</span>
+      <span className={styles.lrValue}>{value}</span>
+    </div>
+  );
+}
+
+/** A card around a row's texts. */
+export function CardItemContainer({
+  children,
+  margin,
+  style,
+  testId,
+}: {
+  children: ReactNode;
+  margin?: Margin;
+  style?: CSSProperties;
+  testId?: string;
+}) {
+  return (
+    <div className={styles.card} style={{ margin: marginCss(margin), ...style }} data-testid={testId}>
+      {children}
+    </div>
+  );
+}
+
+/** A rounded box, 30 high, around a row. */
+export function RoundedContainer({
+  children,
+  color,
+  style,
+  testId,
+}: {
+  children: ReactNode;
+  color?: string;
+  style?: CSSProperties;
+  testId?: string;
+}) {
+  return (
+    <div className={styles.rounded} style={{ background: color, ...style }} data-testid={testId}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+// Navigation rows: a leading icon, a title and a trailing arrow.
+
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { QDImage } from '../QD_Theme/qd_images';
+import styles from './qd_navigation_item.module.css';
+
+export interface QDNavigationItemProps {
+  title: string;
+  /** Picture node or image name. */
+  leading?: ReactNode | string;
+  trailing?: ReactNode | string;
+  onTap?: () => void;
+  testId?: string;
+}
+
+const picture = (p: ReactNode | string | undefined, size: number) =>
+  typeof p === 'string' ? <QDImage name={p} size={size} /> : p;
+
+export function QDNavigationItem({
+  title,
+  leading,
+  trailing = 'qd/arrow_next',
+  onTap,
+  testId,
+}: QDNavigationItemProps) {
+  return (
+    <div className={styles.row} onClick={onTap} role={onTap ? 'button' : undefined} data-testid={testId}>
+      {leading !== undefined && <span className={styles.leading}>{picture(leading, 24)}</span>}
+      <span className={styles.title}>{title}</span>
+      {trailing !== null && <span className={styles.trailing}>{picture(trailing, 16)}</span>}
+    </div>
+  );
+}
+
+/** The plain navigation row with a leading and a trailing picture. */
+QDNavigationItem.navigation = (
+  title: string,
+  leadingImage?: ReactNode | string,
+  trailingImage?: ReactNode | string,
+  onTap?: () => void,
+) => <QDNavigationItem title={title} leading={leadingImage} trailing={trailingImage} onTap={onTap} />;
+
+/**
+ * Outlined row, 52 high, radius 10. The title takes one line at 16; when that does not fit it drops to
+ * 14 over at most two lines.
+ */
+export function QDNavigationOutlineItem({
+  title,
+  leading,
+  trailing = 'qd/arrow_next',
+  onTap,
+  testId,
+}: QDNavigationItemProps) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [compact, setCompact] = useState(false);
+  useLayoutEffect(() => {
+    setCompact(false);
+  }, [title]);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!compact && el && el.scrollWidth > el.clientWidth) setCompact(true);
+  }, [compact]);
+  return (
+    <div className={styles.outline} onClick={onTap} role={onTap ? 'button' : undefined} data-testid={testId}>
+      {leading !== undefined && <span className={styles.leading}>{picture(leading, 24)}</span>}
+      <span
+        ref={ref}
+        className={compact ? styles.titleCompact : styles.title}
+        data-compact={compact || undefined}
+      >
+        {title}
+      </span>
+      {trailing !== null && <span className={styles.trailing}>{picture(trailing, 16)}</span>}
+    </div>
+  );
+}

@@ -1,0 +1,99 @@
+// The one table from the image names the pages use to the pictures we draw: icons from the open icon
+// set, tinted by the theme. Unknown names fall back to an <img> only for plain asset paths.
+
+import {
+  ChevronLeft,
+  ChevronRight,
+  Circle,
+  CircleAlert,
+  CircleCheck,
+  CircleCheckBig,
+  CircleX,
+  type LucideIcon,
+  PackageOpen,
+  SearchX,
+  X,
+} from 'lucide-react';
+import type { CSSProperties } from 'react';
+
+interface ImageEntry {
+  icon: LucideIcon;
+  /** CSS colour; the theme tokens keep it right in both themes. */
+  color: string;
+  fill?: string;
+}
+
+const brand = 'var(--qd-brand-color)';
+const tertiary = 'var(--qd-label-color-tertiary)';
+const primary = 'var(--qd-label-color-primary)';
+
+export const QDImageTable: Readonly<Record<string, ImageEntry>> = {
+  'images/content_empty.png': { icon: PackageOpen, color: tertiary },
+  'images/icn_empty.png': { icon: PackageOpen, color: tertiary },
+  'images/common_empty_equipment.png': { icon: SearchX, color: tertiary },
+  'images/icn_abnormal.png': { icon: CircleAlert, color: tertiary },
+  'images/messages_filtrate_device_btn_sel.png': { icon: CircleCheck, color: 'var(--qd-white)', fill: brand },
+  'images/messages_filtrate_device_btn_nor.png': { icon: Circle, color: tertiary },
+  'images/messages_filtrate_device_btn_nor_dark.png': { icon: Circle, color: tertiary },
+  'images/un_check_icon.png': { icon: Circle, color: tertiary },
+  'images/correct.png': { icon: CircleCheckBig, color: brand },
+  'images/incorrect.png': { icon: CircleX, color: 'var(--qd-warning-color)' },
+  'images/icon_common_incorrect.png': { icon: CircleX, color: 'var(--qd-warning-color)' },
+  'images/icn_arrow.png': { icon: ChevronRight, color: tertiary },
+  'images/arrow_next_night.png': { icon: ChevronRight, color: tertiary },
+  'images/close_dialog.png': { icon: X, color: primary },
+  'images/close_dialog_grey.png': { icon: X, color: tertiary },
+  'qd/back': { icon: ChevronLeft, color: primary },
+  'qd/arrow_next': { icon: ChevronRight, color: tertiary },
+};
+
+/** Asset paths we may hand to <img>: relative or root paths and inline pictures, never a remote URL. */
+const SAFE_PATH =
+  /^(?:\.{0,2}\/)?[\w\-./]+\.(?:png|jpe?g|gif|webp|svg)$|^data:image\/(?:png|jpeg|gif|webp);base64,/i;
+
+export interface QDImageProps {
+  name: string;
+  /** Design pixels. */
+  size?: number;
+  color?: string;
+  className?: string;
+  style?: CSSProperties;
+  alt?: string;
+}
+
+export function QDImage({ name, size = 24, color, className, style, alt = '' }: QDImageProps) {
+  const px = `calc(${size} * var(--u, 1px))`;
+  const entry = QDImageTable[name];
+  if (entry) {
+    const Icon = entry.icon;
+    return (
+      <Icon
+        className={className}
+        style={{ width: px, height: px, flex: 'none', ...style }}
+        color={color ?? entry.color}
+        fill={entry.fill ?? 'none'}
+        aria-hidden={alt === '' ? true : undefined}
+        aria-label={alt || undefined}
+        data-image={name}
+      />
+    );
+  }
+  if (SAFE_PATH.test(name)) {
+    return (
+      <img
+        className={className}
+        style={{ width: px, height: px, objectFit: 'contain', flex: 'none', ...style }}
+        src={name}
+        alt={alt}
+        data-image={name}
+      />
+    );
+  }
+  return (
+    <span className={className} style={{ width: px, height: px, flex: 'none', ...style }} data-image={name} />
+  );
+}
+
+export function hasQDImage(name: string): boolean {
+  return name in QDImageTable;
+}
