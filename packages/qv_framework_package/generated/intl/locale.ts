@@ -1,0 +1,234 @@
+// Locale values as the loaders and delegates read them, and the loader table shared by the three packages.
+// Hand-written: the generator writes each package's table of locale chunks and calls createMessagesAll.
+
+import {
+  canonicalizedLocale,
+  installedMessageLookup,
+  type MessageLookup,
+  setCurrentLocaleName,
+  verifiedLocale,
+} from './message_lookup';
+
+// Deprecated subtags and their preferred values, read when a locale is made.
+const DEPRECATED_LANGUAGES: Readonly<Record<string, string>> = {
+  in: 'id',
+  iw: 'he',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+};
+const DEPRECATED_REGIONS: Readonly<Record<string, string>> = {
+  BU: 'MM',
+  DD: 'DE',
+  FX: 'FR',
+  TP: 'TL',
+  YD: 'YE',
+  ZR: 'CD',
+};
+
+/** A language code with an optional script and country; `countryCode: ''` is an explicitly empty country. */
+export class QvLocale {
+  readonly languageCode: string;
+  readonly scriptCode: string | undefined;
+  readonly countryCode: string | undefined;
+
+  constructor(languageCode: string, options: { scriptCode?: string; countryCode?: string } = {}) {
+    this.languageCode = DEPRECATED_LANGUAGES[languageCode] ?? languageCode;
+    this.scriptCode = options.scriptCode;
+    const country = options.countryCode;
+    this.countryCode = country === undefined ? undefined : (DEPRECATED_REGIONS[country] ?? country);
+  }
+
+  /**
+   * Reads "de", "pt-BR", "pt_BR", "zh_Hans", "zh-Hant-TW", "en_US"; case of the parts is normalised.
+   * Gives undefined for an empty or malformed name.
+   */
+  static parse(tag: string | null | undefined): QvLocale | undefined {
+    if (typeof tag !== 'string') return undefined;
+    const parts = tag.trim().split(/[-_]/);
+    const language = parts[0]?.toLowerCase() ?? '';
+    if (!/^[a-z]{2,3}$/.test(language)) return undefined;
+    let scriptCode: string | undefined;
+    let countryCode: string | undefined;
+    for (const part of parts.slice(1)) {
+      if (scriptCode === undefined && countryCode === undefined && /^[A-Za-z]{4}$/.test(part)) {
+        scriptCode = part[0].toUpperCase() + part.slice(1).toLowerCase();
+      } else if (countryCode === undefined && /^([A-Za-z]{2}|\d{3})$/.test(part)) {
+        countryCode = part.toUpperCase();
+      } else {
+        break;
+      }
+    }
+    return new QvLocale(language, { scriptCode, countryCode });
+  }
+
+  /** Language, then "_" and the script, then "_" and the country, each only when present. */
+  toString(): string {
+    let text = this.languageCode;
+    if (this.scriptCode) text += `_${this.scriptCode}`;
+    if (this.countryCode) text += `_${this.countryCode}`;
+    return text;
+  }
+
+  equals(other: QvLocale): boolean {
+    return (
+      this.languageCode === other.languageCode &&
+      (this.scriptCode ?? '') === (other.scriptCode ?? '') &&
+      (this.countryCode ?? '') === (other.countryCode ?? '')
+    );
+  }
+}
+
+/** The name a package's load runs under: an explicitly empty country gives the bare language code. */
+export function localeLoadName(locale: QvLocale): string {
+  return canonicalizedLocale(locale.countryCode === '' ? locale.languageCode : locale.toString());
+}
+
+// In table order; "in" stays in the list as the host may name it, and reads as "id" once made.
+const SUPPORTED_TAGS = [
+  ...['en', 'ar', 'cs', 'da', 'de', 'el', 'es', 'et', 'fa', 'fi', 'fr', 'he', 'hu', 'id', 'in', 'it', 'ja'],
+  ...[
+    'km',
+    'ko',
+    'lo',
+    'lt',
+    'lv',
+    'my',
+    'nb',
+    'nl',
+    'pl',
+    'pt',
+    'pt_BR',
+    'ro',
+    'ru',
+    'sk',
+    'sv',
+    'th',
+    'tr',
+  ],
+  ...['vi', 'zh_Hans', 'zh_Hant'],
+];
+const NOT_IN_ALBUM = new Set(['in', 'km', 'lo', 'my']);
+
+/** The app's supported locales (37), in the order the framework and lock delegates list them. */
+export const SUPPORTED_LOCALES: readonly QvLocale[] = SUPPORTED_TAGS.map(
+  (t) => QvLocale.parse(t) as QvLocale,
+);
+
+/** The album's supported locales: the same without in, km, lo and my (33). */
+export const ALBUM_SUPPORTED_LOCALES: readonly QvLocale[] = SUPPORTED_TAGS.filter(
+  (t) => !NOT_IN_ALBUM.has(t),
+).map((t) => QvLocale.parse(t) as QvLocale);
+
+/** A package's localisation delegate: which locales it serves and how it loads its facade. */
+export interface LocalizationsDelegate<T> {
+  readonly supportedLocales: readonly QvLocale[];
+  isSupported(locale: QvLocale): boolean;
+  load(locale: QvLocale): Promise<T>;
+  /** Fetches the locale's catalogue chunk without registering it, so several packages load in parallel. */
+  prefetch(locale: QvLocale): Promise<void>;
+  shouldReload(old: LocalizationsDelegate<T>): boolean;
+}
+
+/** True when some supported entry has the locale's language code; script and country play no part. */
+export function supportsLanguage(supported: readonly QvLocale[], locale: QvLocale): boolean {
+  return supported.some((l) => l.languageCode === locale.languageCode);
+}
+
+type CatalogueModule = { messages: MessageLookup };
+
+/** One package's loader unit: its table of locale chunks, the catalogue finder and `initializeMessages`. */
+export interface MessagesAll {
+  readonly localeNames: readonly string[];
+  initializeMessages(localeName: string): Promise<boolean>;
+  /** Loads the chunk of a locale name (or one of its forms) without registering it. */
+  prefetch(localeName: string): Promise<void>;
+  findExact(localeName: string): MessageLookup | undefined;
+  findGeneratedMessagesFor(localeName: string): MessageLookup | undefined;
+}
+
+export function createMessagesAll(
+  deferredLibraries: Readonly<Record<string, () => Promise<CatalogueModule>>>,
+): MessagesAll {
+  const loaded = new Map<string, MessageLookup>();
+  const pending = new Map<string, Promise<MessageLookup | undefined>>();
+  const inTable = (name: string) => Object.hasOwn(deferredLibraries, name);
+
+  const findExact = (name: string) => (inTable(name) ? loaded.get(name) : undefined);
+  const messagesExistFor = (name: string) => {
+    try {
+      return findExact(name) !== undefined;
+    } catch {
+      return false;
+    }
+  };
+  const findGeneratedMessagesFor = (name: string) => {
+    const verified = verifiedLocale(name, messagesExistFor, () => undefined);
+    return verified === undefined ? undefined : findExact(verified);
+  };
+
+  // A chunk that fails to load leaves the package in English for that locale; a later load tries again.
+  const loadChunk = (name: string): Promise<MessageLookup | undefined> => {
+    let p = pending.get(name);
+    if (!p) {
+      p = deferredLibraries[name]().then(
+        (m) => {
+          loaded.set(name, m.messages);
+          return m.messages;
+        },
+        (error: unknown) => {
+          pending.delete(name);
+          console.error(`l10n: catalogue ${name} failed to load`, error);
+          return undefined;
+        },
+      );
+      pending.set(name, p);
+    }
+    return p;
+  };
+
+  const tableName = (localeName: string) => verifiedLocale(localeName, inTable, () => undefined);
+
+  return {
+    localeNames: Object.keys(deferredLibraries),
+    findExact,
+    findGeneratedMessagesFor,
+    async prefetch(localeName) {
+      const name = tableName(localeName);
+      if (name !== undefined) await loadChunk(name);
+    },
+    async initializeMessages(localeName) {
+      const name = tableName(localeName);
+      if (name === undefined) return false;
+      if (!(await loadChunk(name))) return false;
+      installedMessageLookup().addLocale(name, findGeneratedMessagesFor);
+      return true;
+    },
+  };
+}
+
+/**
+ * The load of a package's facade: register its catalogue for the locale, then set the current locale name
+ * and make the facade, whatever the registration gave.
+ */
+export async function loadFacade<T>(messagesAll: MessagesAll, locale: QvLocale, make: () => T): Promise<T> {
+  const name = localeLoadName(locale);
+  await messagesAll.initializeMessages(name);
+  setCurrentLocaleName(name);
+  return make();
+}
+
+/** A delegate over a package's loader and facade constructor. */
+export function createDelegate<T>(
+  supportedLocales: readonly QvLocale[],
+  messagesAll: MessagesAll,
+  load: (locale: QvLocale) => Promise<T>,
+): LocalizationsDelegate<T> {
+  return {
+    supportedLocales,
+    isSupported: (locale) => supportsLanguage(supportedLocales, locale),
+    load,
+    prefetch: (locale) => messagesAll.prefetch(localeLoadName(locale)),
+    shouldReload: () => false,
+  };
+}

@@ -1,0 +1,188 @@
+// The process-wide text lookup that the three packages' catalogues share, and the locale-name forms it uses.
+// Hand-written: the generator only writes the catalogues, loaders and facades around it.
+
+/** A value put into a text: texts unchanged, whole numbers as ASCII digits, an absent value as "null". */
+export type MessageArg = string | number | boolean | null | undefined;
+
+/** Raised to the caller when a text is asked for with a number of arguments other than its own. */
+export class MessageArgumentError extends Error {
+  constructor(
+    readonly key: string,
+    readonly expected: number,
+    readonly given: number,
+  ) {
+    super(`message "${key}" takes ${expected} argument(s), got ${given}`);
+    this.name = 'MessageArgumentError';
+  }
+}
+
+/** The text form of one argument. */
+export function argumentText(value: MessageArg): string {
+  if (value === null || value === undefined) return 'null';
+  return String(value);
+}
+
+const PLACEHOLDER = /\{arg([1-4])\}/g;
+
+/** Puts the arguments into a pattern at its `{arg1}`…`{arg4}` places; everything else is literal text. */
+export function fillPattern(pattern: string, args: readonly MessageArg[]): string {
+  if (args.length === 0) return pattern;
+  return pattern.replace(PLACEHOLDER, (whole, n: string) => {
+    const i = Number(n) - 1;
+    return i < args.length ? argumentText(args[i]) : whole;
+  });
+}
+
+/**
+ * One package's catalogue for one locale: key → text, and for argument messages their argument count.
+ * A text with a count is a pattern with `{arg1}`…`{arg4}`; a text without one is returned as it stands.
+ */
+export class MessageLookup {
+  constructor(
+    readonly localeName: string,
+    private readonly texts: Readonly<Record<string, string>>,
+    private readonly argumentCounts: Readonly<Record<string, number>> = {},
+  ) {}
+
+  has(key: string): boolean {
+    return Object.hasOwn(this.texts, key);
+  }
+
+  get keys(): string[] {
+    return Object.keys(this.texts);
+  }
+
+  argumentCount(key: string): number {
+    return this.argumentCounts[key] ?? 0;
+  }
+
+  /** The text of a key with its arguments, or undefined when the catalogue lacks the key. */
+  evaluate(key: string, args: readonly MessageArg[]): string | undefined {
+    if (!this.has(key)) return undefined;
+    const expected = this.argumentCount(key);
+    if (args.length !== expected) throw new MessageArgumentError(key, expected, args.length);
+    const text = this.texts[key];
+    return expected === 0 ? text : fillPattern(text, args);
+  }
+
+  toString(): string {
+    return this.localeName;
+  }
+}
+
+// ---- locale-name forms ----
+
+/** "pt-br" → "pt_BR", "zh_Hans" stays, short names stay, "C" → "en_ISO". */
+export function canonicalizedLocale(name: string): string {
+  if (name === 'C') return 'en_ISO';
+  if (name.length < 5) return name;
+  const sep = name[2];
+  if (sep !== '-' && sep !== '_') return name;
+  const rest = name.slice(3);
+  return `${name.slice(0, 2)}_${rest.length <= 3 ? rest.toUpperCase() : rest}`;
+}
+
+/** The first two letters, lower-cased. */
+export function shortLocale(name: string): string {
+  if (name.length < 2) return name;
+  return name.slice(0, 2).toLowerCase();
+}
+
+/** The name itself if it exists, else its canonical form, its short form or "fallback", else the failure rule. */
+export function verifiedLocale<T>(
+  name: string,
+  exists: (candidate: string) => boolean,
+  onFailure: (name: string) => T,
+): string | T {
+  if (exists(name)) return name;
+  for (const candidate of [canonicalizedLocale(name), shortLocale(name), 'fallback']) {
+    if (exists(candidate)) return candidate;
+  }
+  return onFailure(name);
+}
+
+// ---- the process-wide lookup ----
+
+/** Finds a package's catalogue for a locale name (or one of its forms). */
+export type CatalogueFinder = (localeName: string) => MessageLookup | undefined;
+
+/** Stands for a catalogue that has no entry for a key. */
+export const NO_ENTRY_MARKER = '_this_is_default_magic_str#wszaxo9ilewuhif2';
+
+/**
+ * Keeps, per locale name, the catalogues of every package that registered it, in registration order; a
+ * request asks them in that order and takes the first that holds the key.
+ */
+export class CompositeMessageLookup {
+  readonly availableMessages = new Map<string, Set<MessageLookup>>();
+  private lastLocale: string | undefined;
+  private lastLookup: Set<MessageLookup> | undefined;
+
+  localeExists(localeName: string): boolean {
+    return this.availableMessages.has(localeName);
+  }
+
+  lookupMessage(messageText: string, name: string, args: readonly MessageArg[]): string {
+    const locale = currentLocaleName();
+    const set = locale === this.lastLocale ? this.lastLookup : this.lookupMessageCatalog(locale);
+    if (!set || set.size === 0) return messageText;
+    const key = name === '' ? messageText : name;
+    for (const catalogue of set) {
+      const answer = catalogue.has(key) ? (catalogue.evaluate(key, args) as string) : NO_ENTRY_MARKER;
+      if (answer !== NO_ENTRY_MARKER) return answer;
+    }
+    return messageText;
+  }
+
+  private lookupMessageCatalog(locale: string): Set<MessageLookup> | undefined {
+    const verified = verifiedLocale(
+      locale,
+      (n) => this.localeExists(n),
+      (n) => n,
+    );
+    this.lastLocale = locale;
+    this.lastLookup = this.availableMessages.get(verified);
+    return this.lastLookup;
+  }
+
+  addLocale(localeName: string, findLocale: CatalogueFinder): void {
+    const canonical = canonicalizedLocale(localeName);
+    const catalogue = findLocale(canonical);
+    if (!catalogue) return;
+    for (const name of [localeName, canonical]) {
+      const set = this.availableMessages.get(name);
+      if (set) set.add(catalogue);
+      else this.availableMessages.set(name, new Set([catalogue]));
+    }
+  }
+}
+
+let messageLookup: CompositeMessageLookup | undefined;
+let currentLocale: string | undefined;
+
+/** The current locale name; "en_US" is stored and used when none was set. */
+export function currentLocaleName(): string {
+  currentLocale ??= 'en_US';
+  return currentLocale;
+}
+
+export function setCurrentLocaleName(name: string): void {
+  currentLocale = name;
+}
+
+/** The shared lookup, installed by the first package that registers a catalogue. */
+export function installedMessageLookup(): CompositeMessageLookup {
+  messageLookup ??= new CompositeMessageLookup();
+  return messageLookup;
+}
+
+/** Before any catalogue is registered every request gets its English text back unchanged. */
+export function lookupMessage(messageText: string, name: string, args: readonly MessageArg[] = []): string {
+  return messageLookup ? messageLookup.lookupMessage(messageText, name, args) : messageText;
+}
+
+/** Test seam: back to the state before any load. */
+export function resetMessageLookupForTest(): void {
+  messageLookup = undefined;
+  currentLocale = undefined;
+}
