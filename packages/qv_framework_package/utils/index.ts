@@ -1,1 +1,5 @@
-export {};
+export * from './color_utils';
+export * from './storage_util';
+export * from './string_utils';
+export * from './time_util';
+export * from './time_zone';

@@ -1,0 +1,118 @@
+// Text helpers: emptiness, phone-number clean-up, forced wrapping and cutting a text to a width.
+
+import { type QvTextStyleData, qvTextStyleToCss } from '../styles/qv_text_style';
+
+export const ZERO_WIDTH_SPACE = '\u200B';
+
+/** Space kept free at the end of a cut line, in logical pixels. */
+const CUT_RESERVE = 12;
+
+/** Measures a text on one line, without a width limit, in logical pixels. */
+export type TextMeasurer = (text: string, style: QvTextStyleData | undefined) => number;
+
+let measureCanvas: CanvasRenderingContext2D | null | undefined;
+
+function fontOf(style: QvTextStyleData | undefined): string {
+  const css = qvTextStyleToCss(style);
+  const size = style?.fontSize ?? 14;
+  const weight = css.fontWeight ?? 400;
+  const family = (globalThis.document && getComputedStyle(document.body).fontFamily) || 'sans-serif';
+  return `${weight} ${size}px ${family}`;
+}
+
+const canvasMeasurer: TextMeasurer = (text, style) => {
+  if (measureCanvas === undefined) {
+    try {
+      measureCanvas = globalThis.document?.createElement('canvas').getContext('2d') ?? null;
+    } catch {
+      measureCanvas = null;
+    }
+  }
+  const size = style?.fontSize ?? 14;
+  if (!measureCanvas) {
+    // No canvas (non-browser runs): an average glyph of 0.6 em per code point.
+    return [...text].length * size * 0.6 + [...text].length * (style?.letterSpacing ?? 0);
+  }
+  measureCanvas.font = fontOf(style);
+  return measureCanvas.measureText(text).width + [...text].length * (style?.letterSpacing ?? 0);
+};
+
+let measurer: TextMeasurer = canvasMeasurer;
+
+function cut(text: string, style: QvTextStyleData | undefined, maxWidth: number, pad: boolean): string {
+  let result = '';
+  let isCut = false;
+  for (const cp of text) {
+    if (isCut) {
+      if (pad) result += ZERO_WIDTH_SPACE;
+      continue;
+    }
+    const left = maxWidth - StringUtils.getTextWidth(result, style);
+    if (!(left >= CUT_RESERVE)) {
+      isCut = true;
+      if (pad) result += ZERO_WIDTH_SPACE;
+      continue;
+    }
+    result += cp;
+  }
+  return isCut ? `${result}...` : result;
+}
+
+export const StringUtils = {
+  isEmpty(text?: string | null): boolean {
+    return text === undefined || text === null || text.length === 0;
+  },
+
+  isNotEmpty(text?: string | null): boolean {
+    return !StringUtils.isEmpty(text);
+  },
+
+  /** Strips white space before and after words (phone numbers typed or picked with blanks). */
+  deleteSpace(text: string): string {
+    return (text ?? '').replace(/\s+\b|\b\s/g, '');
+  },
+
+  /** Keeps the ASCII digits only. */
+  getOnlyNumber(text: string): string {
+    return (text ?? '').replace(/[^0-9]/g, '');
+  },
+
+  /** A zero-width space after every code point, so the text may wrap anywhere. */
+  breakWord(text: string): string {
+    if (!text) return text ?? '';
+    let out = '';
+    for (const cp of text) out += cp + ZERO_WIDTH_SPACE;
+    return out;
+  },
+
+  /** The one-line width of a text in the style, rounded up to a whole number. */
+  getTextWidth(text: string, style?: QvTextStyleData): number {
+    if (!text) return 0;
+    const w = measurer(text, style);
+    return Number.isFinite(w) ? Math.ceil(w) : 0;
+  },
+
+  /** The text cut so that it fits the width with 12 px to spare, followed by "..." when cut. */
+  getBreakStr(text: string | null | undefined, style: QvTextStyleData | undefined, maxWidth: number): string {
+    if (!text) return '';
+    return cut(text, style, maxWidth, false);
+  },
+
+  /** As getBreakStr, but every code point that does not fit becomes a zero-width space. */
+  ALBbreakWord(text: string, style: QvTextStyleData | undefined, maxWidth: number): string {
+    if (!text) return text ?? '';
+    return cut(text, style, maxWidth, true);
+  },
+
+  /** Replaces the width measurement (tests, or a host font the canvas does not know). */
+  setTextMeasurer(next: TextMeasurer | null): void {
+    measurer = next ?? canvasMeasurer;
+  },
+};
+
+export const TextOverflowUtil = {
+  /** The text with a zero-width space after every code point. */
+  fixAutoLines(text: string): string {
+    return StringUtils.breakWord(text);
+  },
+};

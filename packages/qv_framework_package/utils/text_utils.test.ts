@@ -1,0 +1,135 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ColorUtils } from './color_utils';
+import { StorageUtil } from './storage_util';
+import { StringUtils, TextOverflowUtil, ZERO_WIDTH_SPACE as Z } from './string_utils';
+
+afterEach(() => StringUtils.setTextMeasurer(null));
+
+// Every code point 10 px wide: easy sums.
+const tenEach = () => StringUtils.setTextMeasurer((text) => [...text].length * 10);
+
+describe('StringUtils', () => {
+  it.each([
+    [undefined, true],
+    [null, true],
+    ['', true],
+    [' ', false],
+    ['a', false],
+  ])('isEmpty(%j) is %s', (text, empty) => {
+    expect(StringUtils.isEmpty(text)).toBe(empty);
+    expect(StringUtils.isNotEmpty(text)).toBe(!empty);
+  });
+
+  it.each([
+    ['+8 6-1', '861'],
+    ['(0)30 1234 5678', '03012345678'],
+    ['٣٤', ''],
+    ['', ''],
+  ])('getOnlyNumber(%j) is %j', (text, out) => {
+    expect(StringUtils.getOnlyNumber(text)).toBe(out);
+  });
+
+  it.each([
+    ['138 0013 8000', '13800138000'],
+    [' 138 ', '138'],
+    ['+86 138', '+86138'],
+  ])('deleteSpace(%j) is %j', (text, out) => {
+    expect(StringUtils.deleteSpace(text)).toBe(out);
+  });
+
+  it.each([
+    ['ab', `a${Z}b${Z}`],
+    ['', ''],
+    ['😀x', `😀${Z}x${Z}`],
+  ])('breakWord(%j)', (text, out) => {
+    expect(StringUtils.breakWord(text)).toBe(out);
+    expect(TextOverflowUtil.fixAutoLines(text)).toBe(out);
+  });
+
+  it('getTextWidth rounds up', () => {
+    StringUtils.setTextMeasurer(() => 10.2);
+    expect(StringUtils.getTextWidth('x')).toBe(11);
+    StringUtils.setTextMeasurer(() => Number.NaN);
+    expect(StringUtils.getTextWidth('x')).toBe(0);
+  });
+
+  it('getTextWidth measures without a canvas too', () => {
+    expect(StringUtils.getTextWidth('abc', { fontSize: 10 })).toBeGreaterThan(0);
+    expect(StringUtils.getTextWidth('')).toBe(0);
+  });
+
+  it.each([
+    // [text, max width, getBreakStr, ALBbreakWord]
+    ['abcdef', 5, '...', `${Z.repeat(6)}...`],
+    ['abcdef', 72, 'abcdef', 'abcdef'],
+    ['abcdef', 50, 'abcd...', `abcd${Z}${Z}...`],
+    // 12 px left before the 5th: it is still added and reaches into the spare space
+    ['abcdef', 52, 'abcde...', `abcde${Z}...`],
+    ['😀😀😀', 25, '😀😀...', `😀😀${Z}...`],
+  ])('cutting %j to %s', (text, width, cut, padded) => {
+    tenEach();
+    expect(StringUtils.getBreakStr(text, undefined, width)).toBe(cut);
+    expect(StringUtils.ALBbreakWord(text, undefined, width)).toBe(padded);
+  });
+
+  it.each([null, undefined, ''])('getBreakStr(%j) is ""', (text) => {
+    expect(StringUtils.getBreakStr(text, undefined, 100)).toBe('');
+    expect(StringUtils.ALBbreakWord(text ?? '', undefined, 100)).toBe('');
+  });
+});
+
+describe('StorageUtil', () => {
+  it.each([
+    [0, '0KB'],
+    [499, '0KB'],
+    [500, '1KB'],
+    [1_500, '2KB'],
+    [999_499, '999KB'],
+    [999_500, '1000KB'],
+    [1_000_000, '1MB'],
+    [37_400_000, '37MB'],
+    [999_400_000, '999MB'],
+    [999_500_000, '1000MB'],
+    [999_999_999, '1000MB'],
+    [1_000_000_000, '1.00GB'],
+    [2_345_678_901, '2.35GB'],
+    [-5, '0KB'],
+    [Number.NaN, '0KB'],
+    [Number.POSITIVE_INFINITY, '0KB'],
+  ])('%s bytes is %s', (bytes, text) => {
+    expect(StorageUtil.getDirStorageSizeFormat(bytes)).toBe(text);
+  });
+
+  it.each([
+    [0, '0KB'],
+    [512, '512KB'],
+    [999.5, '1000KB'],
+    [1_000, '1MB'],
+    [37_400, '37MB'],
+    [999_999, '1000MB'],
+    [1_000_000, '1.00GB'],
+    [1_250_000, '1.25GB'],
+  ])('%s KB is %s', (kb, text) => {
+    expect(StorageUtil.getKbStorageFormatStr(kb)).toBe(text);
+  });
+});
+
+describe('ColorUtils.parseColor', () => {
+  it.each([
+    ['F80', 0xffff8800],
+    ['fff', 0xffffffff],
+    ['FF5C5C', 0xffff5c5c],
+    ['648FFC80', 0x80648ffc],
+    ['00000000', 0x00000000],
+  ])('%s is %s', (text, argb) => {
+    expect(ColorUtils.parseColor(text)).toBe(argb);
+  });
+
+  it.each([undefined, null, '', '12345', '#FFF', '#FF5C5C', 'GGGGGG', '-FFFFF', '0x1234'])(
+    '%j gives nothing',
+    (text) => {
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      expect(ColorUtils.parseColor(text)).toBeUndefined();
+    },
+  );
+});
