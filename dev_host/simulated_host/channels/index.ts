@@ -1,8 +1,20 @@
 // Every channel the simulated host answers. Each feature adds its own install function here.
 import type { SimulatedHost } from '../simulated_host';
+import { installImage } from './image';
+import { installMainChannel } from './main_channel';
+import { installModal } from './modal';
+import { installReport } from './report';
 import { installSession } from './session';
+import { installUserChannels } from './user_channels';
 
-const installers: ((host: SimulatedHost) => void)[] = [installSession];
+const installers: ((host: SimulatedHost) => void)[] = [
+  installSession,
+  installMainChannel,
+  installReport,
+  installModal,
+  installImage,
+  installUserChannels,
+];
 
 export function installAllChannels(host: SimulatedHost): void {
   for (const install of installers) install(host);

@@ -1,0 +1,169 @@
+// The calling convention every host channel wrapper follows: one host call, the reply decoded, and a failure
+// turned into the row's neutral value only for the kinds of failure that row catches.
+import type { BridgeValue } from './bridge/codec';
+import { MissingPluginException, PlatformException } from './bridge/errors';
+import type { MethodChannel } from './bridge/method_channel';
+
+/** Text that should have been JSON and is not. Caught by the "any exception" rows, like host errors. */
+export class HostFormatException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'HostFormatException';
+  }
+}
+
+/**
+ * Which failures a wrapper turns into its neutral value:
+ * - hostError: only a host error; not implemented, a reply of another type or broken JSON fail the call.
+ * - anyException: host errors, not implemented and text that is not JSON; a reply of another type still fails.
+ * - anything: every failure.
+ * - none: nothing is caught.
+ */
+export type FailureClass = 'hostError' | 'anyException' | 'anything' | 'none';
+
+/** false: not printed; true: printed with the method name; a text: printed behind that tag. */
+export type PrintRule = boolean | string;
+
+export interface Guard<T> {
+  catches: FailureClass;
+  value: T;
+  print?: PrintRule;
+}
+
+export function catchesFailure(kind: FailureClass, error: unknown): boolean {
+  switch (kind) {
+    case 'hostError':
+      return error instanceof PlatformException;
+    case 'anyException':
+      return (
+        error instanceof PlatformException ||
+        error instanceof MissingPluginException ||
+        error instanceof HostFormatException
+      );
+    case 'anything':
+      return true;
+    case 'none':
+      return false;
+  }
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof PlatformException) return `${error.code}: ${error.message}`;
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+/** A failure written to the console (never to the host's log). */
+export function printHostFailure(method: string, rule: PrintRule, error: unknown): void {
+  if (rule === false) return;
+  const line =
+    typeof rule === 'string' ? `${rule}${errorText(error)}` : `${method} failed: ${errorText(error)}`;
+  console.log(line);
+}
+
+/** Calls `method`, decodes the reply and yields the guard's value for the failures it catches. */
+export async function callHost<T>(
+  channel: MethodChannel,
+  method: string,
+  args: unknown,
+  decode: (reply: BridgeValue) => T,
+  guard: Guard<T>,
+): Promise<T> {
+  try {
+    const reply = await channel.invokeMethod<BridgeValue>(method, args);
+    return decode(reply);
+  } catch (error) {
+    if (!catchesFailure(guard.catches, error)) throw error;
+    printHostFailure(method, guard.print ?? true, error);
+    return guard.value;
+  }
+}
+
+/**
+ * Sends a call without waiting for the host. A failure surfaces later on the console as an uncaught
+ * asynchronous error would; it never reaches the caller, which has long moved on.
+ */
+export function sendNotAwaited(channel: MethodChannel, method: string, args?: unknown): void {
+  channel.invokeMethod(method, args).catch((error: unknown) => {
+    console.error(`Uncaught host failure of ${channel.name} ${method}: ${errorText(error)}`);
+  });
+}
+
+// Reply decoders. A reply of the wrong type is a TypeError; text that does not parse is a HostFormatException.
+
+export function expectText(reply: BridgeValue, method: string): string {
+  if (typeof reply !== 'string') throw new TypeError(`${method}: expected text, got ${describe(reply)}`);
+  return reply;
+}
+
+export function expectTextOrNull(reply: BridgeValue, method: string): string | null {
+  if (reply === null) return null;
+  return expectText(reply, method);
+}
+
+export function expectBool(reply: BridgeValue, method: string): boolean {
+  if (typeof reply !== 'boolean')
+    throw new TypeError(`${method}: expected a boolean, got ${describe(reply)}`);
+  return reply;
+}
+
+export function expectInt(reply: BridgeValue, method: string): number {
+  if (typeof reply !== 'number' || !Number.isInteger(reply))
+    throw new TypeError(`${method}: expected an integer, got ${describe(reply)}`);
+  return reply;
+}
+
+export function expectIntOrNull(reply: BridgeValue, method: string): number | null {
+  if (reply === null) return null;
+  return expectInt(reply, method);
+}
+
+export function expectBytesOrNull(reply: BridgeValue, method: string): Uint8Array | null {
+  if (reply === null) return null;
+  if (!(reply instanceof Uint8Array))
+    throw new TypeError(`${method}: expected bytes, got ${describe(reply)}`);
+  return reply;
+}
+
+function parseJson(text: string, method: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (e) {
+    throw new HostFormatException(`${method}: reply is not JSON (${(e as Error).message})`);
+  }
+}
+
+export type JsonObject = Record<string, unknown>;
+
+export function isJsonObject(v: unknown): v is JsonObject {
+  return v !== null && typeof v === 'object' && !Array.isArray(v) && !(v instanceof Uint8Array);
+}
+
+/** JSON text of an object → the decoded map. */
+export function jsonObject(reply: BridgeValue, method: string): JsonObject {
+  const decoded = parseJson(expectText(reply, method), method);
+  if (!isJsonObject(decoded))
+    throw new TypeError(`${method}: expected a JSON object, got ${describe(decoded)}`);
+  return decoded;
+}
+
+/** JSON text of an array → the decoded list. */
+export function jsonArray(reply: BridgeValue, method: string): unknown[] {
+  const decoded = parseJson(expectText(reply, method), method);
+  if (!Array.isArray(decoded))
+    throw new TypeError(`${method}: expected a JSON array, got ${describe(decoded)}`);
+  return decoded;
+}
+
+/** Each element of a JSON array must be an object before a record reader sees it. */
+export function objectElement(v: unknown, method: string): JsonObject {
+  if (!isJsonObject(v)) throw new TypeError(`${method}: expected a JSON object element, got ${describe(v)}`);
+  return v;
+}
+
+function describe(v: unknown): string {
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'a list';
+  if (v instanceof Uint8Array) return 'bytes';
+  return typeof v;
+}
