@@ -142,6 +142,7 @@ export function QVEasyRichText(props: QVEasyRichTextProps): ReactNode {
           );
         }
         return (
+          // biome-ignore lint/a11y/useSemanticElements: a tappable phrase must wrap with its paragraph, which a button cannot
           <span
             key={key}
             role="link"
