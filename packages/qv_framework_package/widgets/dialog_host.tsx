@@ -1,0 +1,65 @@
+// Draws the presenter's dialogs over the page. The root view mounts exactly one, together with the toast.
+
+import { QDToastHost } from 'qv_design_ui';
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import styles from './dialog_host.module.css';
+import { type QvDialogEntry, type QvDialogPresenter, qvDialogPresenter } from './dialog_presenter';
+
+function DialogLayer({
+  entry,
+  presenter,
+  top,
+}: {
+  entry: QvDialogEntry;
+  presenter: QvDialogPresenter;
+  top: boolean;
+}) {
+  const close = () => presenter.close(entry.id);
+  useEffect(() => {
+    if (!top || !entry.barrierDismissible) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') presenter.close(entry.id);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [top, entry, presenter]);
+  return (
+    <div
+      className={styles.barrier}
+      data-testid="qv-dialog-barrier"
+      onClick={(e) => {
+        if (e.target === e.currentTarget && entry.barrierDismissible) close();
+      }}
+    >
+      <div className={styles.slot} role="dialog" aria-modal="true">
+        {entry.render(close)}
+      </div>
+    </div>
+  );
+}
+
+export function QvDialogHost({
+  presenter = qvDialogPresenter(),
+}: {
+  presenter?: QvDialogPresenter;
+}): ReactNode {
+  const dialogs = useSyncExternalStore(
+    presenter.subscribe,
+    () => presenter.dialogs,
+    () => presenter.dialogs,
+  );
+  useEffect(() => presenter.attachHost(), [presenter]);
+  return dialogs.map((entry, i) => (
+    <DialogLayer key={entry.id} entry={entry} presenter={presenter} top={i === dialogs.length - 1} />
+  ));
+}
+
+/** The framework's overlays: module-drawn dialogs and the one toast. Mount once, at the root. */
+export function QvOverlayHost(): ReactNode {
+  return (
+    <>
+      <QvDialogHost />
+      <QDToastHost />
+    </>
+  );
+}

@@ -1,0 +1,216 @@
+// The module-drawn confirmation dialogs: message, optional title and link line, one or two buttons; and
+// the variant with a "Do not ask again." tick row. Buttons close first, then call back, so a callback may
+// open another page or dialog at once.
+
+import { type ReactNode, useRef, useState } from 'react';
+import { S } from '../generated/l10n';
+import { QvImage } from '../styles/qv_image';
+import { QvImages } from '../styles/qv_images';
+import type { QvThemeContext } from '../styles/qv_theme';
+import { type QvDialogHandle, qvDialogPresenter } from './dialog_presenter';
+import styles from './dialog_qv.module.css';
+
+/** Does nothing: the cancel callback of a cancel button that only closes the dialog. */
+export function emptyFunction(): void {}
+
+export interface QvDialogOptions {
+  title?: string | null;
+  ensureText?: string | null;
+  cancelText?: string | null;
+  linkText?: string;
+  onTapEnsure?: () => void;
+  /** Its presence alone gives the dialog a cancel button. */
+  onTapCancel?: () => void;
+  onTapLink?: () => void;
+  barrierDismissible?: boolean;
+}
+
+/** A callback's failure must not keep the dialog from closing or break the page. */
+function safely(fn: (() => void) | undefined): void {
+  if (!fn) return;
+  try {
+    fn();
+  } catch (e) {
+    console.error('[QvDialog] callback failed', e);
+  }
+}
+
+function ButtonLabel({ text }: { text: string }) {
+  return (
+    <span className={styles.label} title={text}>
+      {text}
+    </span>
+  );
+}
+
+interface ConfirmProps extends QvDialogOptions {
+  content: string;
+  close: () => void;
+}
+
+export function QvConfirmDialog(props: ConfirmProps): ReactNode {
+  const hasTitle = !!props.title;
+  const linkText = props.linkText ?? '';
+  const ensureText = props.ensureText || S.current.ensure;
+  const cancelText = props.cancelText || S.current.cancel;
+  return (
+    <div className={styles.dialog} data-testid="qv-dialog">
+      {hasTitle ? <div className={styles.title}>{props.title}</div> : null}
+      <div className={styles.parts} style={{ paddingTop: hasTitle ? 15 : 30 }}>
+        <div className={styles.message} style={{ paddingBottom: hasTitle ? 15 : 25 }}>
+          {props.content}
+        </div>
+        {linkText !== '' ? (
+          <button
+            type="button"
+            className={styles.link}
+            onClick={() => safely(props.onTapLink ?? emptyFunction)}
+          >
+            {linkText}
+          </button>
+        ) : null}
+        <div className={styles.rule} />
+        <div className={styles.buttons}>
+          {props.onTapCancel ? (
+            <button
+              type="button"
+              className={`${styles.button} ${styles.cancel}`}
+              data-testid="qv-dialog-cancel"
+              onClick={() => {
+                props.close();
+                safely(props.onTapCancel);
+              }}
+            >
+              <ButtonLabel text={cancelText} />
+            </button>
+          ) : null}
+          <button
+            type="button"
+            className={`${styles.button} ${styles.ensure}`}
+            data-testid="qv-dialog-ensure"
+            onClick={() => {
+              props.close();
+              safely(props.onTapEnsure);
+            }}
+          >
+            <ButtonLabel text={ensureText} />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+interface NotPromptProps {
+  content: string;
+  cancelText?: string | null;
+  ensureText?: string | null;
+  onCancel?: () => void;
+  onEnsure?: (notAskAgain: boolean) => void;
+  close: () => void;
+}
+
+/** The tick row: the flag lives as long as its dialog and is read when confirm is tapped. */
+function NotPromptRow({ flag }: { flag: { current: boolean } }) {
+  const [ticked, setTicked] = useState(flag.current);
+  return (
+    <div className={styles.tickRow}>
+      <button
+        type="button"
+        className={styles.tick}
+        aria-pressed={ticked}
+        aria-label={S.current.not_ask_again}
+        data-testid="qv-dialog-tick"
+        onClick={() => {
+          flag.current = !flag.current;
+          setTicked(flag.current);
+        }}
+      >
+        <QvImage
+          path={ticked ? 'images/messages_filtrate_device_btn_sel.png' : QvImages.un_check_icon()}
+          width={24}
+        />
+      </button>
+      <span className={styles.tickText}>{S.current.not_ask_again}</span>
+    </div>
+  );
+}
+
+export function QvNotPromptDialog(props: NotPromptProps): ReactNode {
+  const flag = useRef(false);
+  return (
+    <div className={styles.dialog} data-testid="qv-dialog">
+      <div className={styles.parts} style={{ paddingTop: 30 }}>
+        <div className={styles.message} style={{ paddingBottom: 15 }}>
+          {props.content}
+        </div>
+        <NotPromptRow flag={flag} />
+        <div className={styles.rule} />
+        <div className={styles.buttons}>
+          <button
+            type="button"
+            className={`${styles.button} ${styles.cancel}`}
+            data-testid="qv-dialog-cancel"
+            onClick={() => {
+              props.close();
+              safely(props.onCancel);
+            }}
+          >
+            <ButtonLabel text={props.cancelText || S.current.cancel} />
+          </button>
+          <button
+            type="button"
+            className={`${styles.button} ${styles.ensure}`}
+            data-testid="qv-dialog-ensure"
+            onClick={() => {
+              const ticked = flag.current;
+              props.close();
+              safely(() => props.onEnsure?.(ticked));
+            }}
+          >
+            <ButtonLabel text={props.ensureText || S.current.ensure} />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Opens the confirmation dialog over the current page and returns at once. The context only names the
+ * calling view; the dialog follows the theme in force while it is open.
+ */
+export function showQvDialog(
+  _context: QvThemeContext | null | undefined,
+  content: string,
+  options: QvDialogOptions = {},
+): QvDialogHandle {
+  return qvDialogPresenter().open(
+    (close) => <QvConfirmDialog {...options} content={String(content ?? '')} close={close} />,
+    { barrierDismissible: options.barrierDismissible ?? true },
+  );
+}
+
+/** Opens the dialog with the "Do not ask again." row; confirm receives whether the row was ticked. */
+export function showQvNotPromptDialog(
+  _context: QvThemeContext | null | undefined,
+  content: string,
+  cancelText: string | null | undefined,
+  ensureText: string | null | undefined,
+  onCancel: (() => void) | undefined,
+  onEnsure: ((notAskAgain: boolean) => void) | undefined,
+): QvDialogHandle {
+  return qvDialogPresenter().open(
+    (close) => (
+      <QvNotPromptDialog
+        content={String(content ?? '')}
+        cancelText={cancelText}
+        ensureText={ensureText}
+        onCancel={onCancel}
+        onEnsure={onEnsure}
+        close={close}
+      />
+    ),
+    { barrierDismissible: true },
+  );
+}
