@@ -1,1 +1,15 @@
-export {};
+export * from './common_empty_page';
+export * from './native_platform_view';
+export * from './qv_common_bg_page';
+export * from './qv_common_button';
+export * from './qv_common_message_bg_page';
+export * from './qv_expansion_panel';
+export * from './qv_flexible_space_bar';
+export * from './qv_horz_line_divider';
+export * from './qv_not_prompt_view';
+export * from './qv_page_back';
+export * from './qv_tab_select_bar';
+export * from './qv_title_bar';
+export * from './qv_wrap_text';
+export * from './refresh';
+export * from './transition_app_bar';

@@ -1,0 +1,50 @@
+// The frame of the message-style tab pages: a blue horizontal gradient behind a transparent page, with a
+// veil in dark mode.
+
+import type { ReactNode } from 'react';
+import styles from './qv_common_message_bg_page.module.css';
+
+export type QvPlatform = 'android' | 'ios';
+
+export function guessPlatform(): QvPlatform {
+  return typeof navigator !== 'undefined' && /iPhone|iPad|iPod/.test(navigator.userAgent) ? 'ios' : 'android';
+}
+
+export interface QvCommonMessageBgPageProps {
+  children?: ReactNode;
+  /** Bottom padding is the system's bottom inset; otherwise 40 on Android and 0 on iOS. */
+  useSystemBottomInset?: boolean;
+  platform?: QvPlatform;
+  /** Status-bar height in design px (iOS pads the content by it); the safe-area inset when absent. */
+  statusBarHeight?: number;
+  testId?: string;
+}
+
+export function QvCommonMessageBgPage({
+  children,
+  useSystemBottomInset = false,
+  platform = guessPlatform(),
+  statusBarHeight,
+  testId,
+}: QvCommonMessageBgPageProps) {
+  const u = (n: number) => `calc(${n} * var(--u, 1px))`;
+  const bottom = useSystemBottomInset
+    ? 'env(safe-area-inset-bottom, 0px)'
+    : platform === 'android'
+      ? u(40)
+      : '0px';
+  const top =
+    platform === 'ios'
+      ? statusBarHeight !== undefined
+        ? u(statusBarHeight)
+        : 'env(safe-area-inset-top, 0px)'
+      : '0px';
+  return (
+    <div className={styles.page} data-testid={testId} data-platform={platform}>
+      <div className={styles.veil} />
+      <div className={styles.content} style={{ paddingTop: top, paddingBottom: bottom }}>
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+// The page title bar, 44 high: a 40-wide back control, the centred title and the actions at the end
+// (an empty 40-wide slot when there are none, so the title stays centred).
+
+import { QDImage } from 'qv_design_ui';
+import type { ReactNode } from 'react';
+import { qvColorVar } from '../styles';
+import { qvDefaultBack } from './qv_page_back';
+import styles from './qv_title_bar.module.css';
+
+export interface QvTitleBarProps {
+  titleText?: string;
+  titleFontSize?: number;
+  titleFontWeight?: number;
+  titleColor?: string;
+  titleBarBgColor?: string;
+  /** 0..1, applied to the title and the background colour; the back control stays fully visible. */
+  opacity?: number;
+  /** The back control's action; by default the current page is popped. */
+  leadingOnTap?: () => void;
+  /** null hides the back control. */
+  leading?: ReactNode | null;
+  actionWidgets?: ReactNode[];
+  testId?: string;
+}
+
+export const QV_TITLE_BAR_HEIGHT = 44;
+
+export function clampOpacity(o: number | undefined): number {
+  if (typeof o !== 'number' || Number.isNaN(o)) return 1;
+  return Math.min(Math.max(o, 0), 1);
+}
+
+export function QvTitleBar({
+  titleText = '',
+  titleFontSize = 18,
+  titleFontWeight = 500,
+  titleColor = qvColorVar.textPrimary,
+  titleBarBgColor = qvColorVar.pageBg,
+  opacity,
+  leadingOnTap,
+  leading,
+  actionWidgets,
+  testId,
+}: QvTitleBarProps) {
+  const o = clampOpacity(opacity);
+  const bg = o >= 1 ? titleBarBgColor : `color-mix(in srgb, ${titleBarBgColor} ${o * 100}%, transparent)`;
+  return (
+    <div className={styles.bar} style={{ background: bg }} data-testid={testId}>
+      <div className={styles.slot}>
+        {leading === null ? null : (
+          <button
+            type="button"
+            className={styles.back}
+            aria-label="back"
+            onClick={() => (leadingOnTap ?? qvDefaultBack)()}
+          >
+            {leading ?? <QDImage name="qd/back" size={24} color={titleColor} />}
+          </button>
+        )}
+      </div>
+      <div
+        className={styles.title}
+        style={{
+          fontSize: `calc(${titleFontSize} * var(--u, 1px))`,
+          fontWeight: titleFontWeight,
+          color: titleColor,
+          opacity: o,
+        }}
+      >
+        {titleText}
+      </div>
+      <div className={actionWidgets && actionWidgets.length > 0 ? styles.actions : styles.slot}>
+        {actionWidgets?.map((w, i) => (
+          <span key={i} className={styles.action}>
+            {w}
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+}

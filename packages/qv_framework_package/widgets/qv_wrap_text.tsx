@@ -1,0 +1,57 @@
+// Text limited in width and lines, cut with an ellipsis.
+
+import { marginCss } from 'qv_design_ui';
+import type { CSSProperties } from 'react';
+
+export interface QvWrapTextProps {
+  text: string;
+  /** Most lines shown; 1 when absent. */
+  maxLines?: number;
+  /** Design px. */
+  width?: number;
+  /** Replaces `width` when given. */
+  maxWidth?: number;
+  style?: CSSProperties;
+  textAlign?: CSSProperties['textAlign'];
+  padding?: number | { left?: number; top?: number; right?: number; bottom?: number };
+  className?: string;
+}
+
+export function QvWrapText({
+  text,
+  maxLines = 1,
+  width,
+  maxWidth,
+  style,
+  textAlign,
+  padding,
+  className,
+}: QvWrapTextProps) {
+  const limit = maxWidth ?? width;
+  const lines = Math.max(1, Math.trunc(maxLines) || 1);
+  const clamp: CSSProperties =
+    lines === 1
+      ? { whiteSpace: 'nowrap', textOverflow: 'ellipsis' }
+      : {
+          display: '-webkit-box',
+          WebkitLineClamp: lines,
+          WebkitBoxOrient: 'vertical',
+          overflowWrap: 'anywhere',
+        };
+  return (
+    <div
+      className={className}
+      style={{
+        boxSizing: 'content-box',
+        maxWidth: limit !== undefined ? `calc(${limit} * var(--u, 1px))` : undefined,
+        padding: marginCss(padding),
+        textAlign,
+        overflow: 'hidden',
+        ...clamp,
+        ...style,
+      }}
+    >
+      {text}
+    </div>
+  );
+}

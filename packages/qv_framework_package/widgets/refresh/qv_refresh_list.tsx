@@ -1,0 +1,212 @@
+// A scrolling list with a pull-to-refresh header and a load-more footer. Touch and mouse drags past the
+// top pull the header; scrolling near the end loads more. Sizes are design pixels.
+
+import { ArrowDown, Check, CircleAlert } from 'lucide-react';
+import { QDLoading } from 'qv_design_ui';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useS } from '../../generated/l10n';
+import styles from './qv_refresh_list.module.css';
+import {
+  type QvFooterOptions,
+  type QvHeaderOptions,
+  type QvRefreshController,
+  QvRefreshMachine,
+  type QvRefreshState,
+} from './qv_refresh_machine';
+import { QvFooter, QvHeader } from './qv_refresh_options';
+
+export interface QvRefreshListProps {
+  children: ReactNode;
+  header?: QvHeaderOptions;
+  footer?: QvFooterOptions;
+  /** Without it the list has no pull-to-refresh. */
+  onRefresh?: () => unknown;
+  /** Without it the list has no footer. */
+  onLoad?: () => unknown;
+  /** Given: refresh and load end only on its word. */
+  controller?: QvRefreshController;
+  /** Refresh once by itself when first shown. */
+  refreshOnStart?: boolean;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/** Drag resistance: the header follows at half the finger's distance. */
+const RESISTANCE = 0.5;
+
+function unitOf(el: HTMLElement | null): number {
+  if (!el) return 1;
+  const v = Number.parseFloat(getComputedStyle(el).getPropertyValue('--u'));
+  return Number.isFinite(v) && v > 0 ? v : 1;
+}
+
+function timeText(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+}
+
+export function QvRefreshList({
+  children,
+  header = QvHeader(),
+  footer = QvFooter(),
+  onRefresh,
+  onLoad,
+  controller,
+  refreshOnStart = false,
+  className,
+  style,
+  testId,
+}: QvRefreshListProps) {
+  const s = useS();
+  const scroller = useRef<HTMLDivElement>(null);
+  const machineRef = useRef<QvRefreshMachine | null>(null);
+  machineRef.current ??= new QvRefreshMachine(header, footer, {
+    onRefresh,
+    onLoad,
+    controlled: !!controller,
+  });
+  const machine = machineRef.current;
+  machine.setHandlers({ onRefresh, onLoad, controlled: !!controller });
+  const [state, setState] = useState<QvRefreshState>(machine.state);
+
+  useEffect(() => {
+    const m = machineRef.current!;
+    const off = m.subscribe(setState);
+    controller?.attach(m);
+    if (refreshOnStart) m.callRefresh();
+    return () => {
+      off();
+      controller?.attach(null);
+      m.dispose();
+    };
+    // Created once per mount: the refresh on first show runs once.
+  }, [controller, refreshOnStart]);
+
+  // Drag tracking for touch and mouse.
+  const drag = useRef<{ startY: number; active: boolean } | null>(null);
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || !onRefresh) return;
+    const begin = (y: number) => {
+      drag.current = { startY: y, active: el.scrollTop <= 0 };
+    };
+    const move = (y: number, e: Event) => {
+      const d = drag.current;
+      if (!d) return;
+      if (!d.active) {
+        if (el.scrollTop > 0) return;
+        d.active = true;
+        d.startY = y;
+      }
+      const dy = (y - d.startY) / unitOf(el);
+      if (dy <= 0) {
+        machine.pull(0);
+        return;
+      }
+      if (e.cancelable) e.preventDefault();
+      machine.pull(dy * RESISTANCE);
+    };
+    const end = () => {
+      if (drag.current?.active) machine.release();
+      drag.current = null;
+    };
+    const ts = (e: TouchEvent) => begin(e.touches[0].clientY);
+    const tm = (e: TouchEvent) => move(e.touches[0].clientY, e);
+    const md = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse' && e.button === 0) begin(e.clientY);
+    };
+    const mm = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse' && drag.current) move(e.clientY, e);
+    };
+    el.addEventListener('touchstart', ts, { passive: true });
+    el.addEventListener('touchmove', tm, { passive: false });
+    el.addEventListener('touchend', end);
+    el.addEventListener('touchcancel', end);
+    el.addEventListener('pointerdown', md);
+    window.addEventListener('pointermove', mm);
+    window.addEventListener('pointerup', end);
+    return () => {
+      el.removeEventListener('touchstart', ts);
+      el.removeEventListener('touchmove', tm);
+      el.removeEventListener('touchend', end);
+      el.removeEventListener('touchcancel', end);
+      el.removeEventListener('pointerdown', md);
+      window.removeEventListener('pointermove', mm);
+      window.removeEventListener('pointerup', end);
+    };
+  }, [machine, onRefresh]);
+
+  const checkEnd = () => {
+    const el = scroller.current;
+    if (!el || !onLoad) return;
+    machine.scrolled((el.scrollHeight - el.scrollTop - el.clientHeight) / unitOf(el));
+  };
+
+  // A footer that loads by itself checks again whenever the content changes (a short list shows it).
+  useLayoutEffect(() => {
+    if (footer.infiniteLoad) checkEnd();
+  }, [children, state.header.phase]);
+
+  const u = (n: number) => `calc(${n} * var(--u, 1px))`;
+  const { header: h, footer: f } = state;
+  const headerVisible = h.offset > 0;
+  return (
+    <div className={`${styles.root} ${className ?? ''}`} style={style} data-testid={testId}>
+      <div ref={scroller} className={styles.scroller} onScroll={checkEnd} data-refresh-phase={h.phase}>
+        <div
+          className={styles.track}
+          style={{
+            transform: headerVisible ? `translateY(${u(h.offset)})` : undefined,
+            transition: h.phase === 'drag' || h.phase === 'armed' ? 'none' : undefined,
+          }}
+        >
+          {onRefresh && (
+            <div
+              className={styles.header}
+              style={{ height: u(header.extent), top: u(-header.extent), background: header.bgColor }}
+              aria-hidden={!headerVisible}
+              data-phase={h.phase}
+            >
+              <span className={styles.headerIcon}>
+                {h.phase === 'refreshing' ? (
+                  <QDLoading size={18} />
+                ) : h.phase === 'done' ? (
+                  h.result === 'fail' ? (
+                    <CircleAlert size="1em" />
+                  ) : (
+                    <Check size="1em" />
+                  )
+                ) : (
+                  <ArrowDown size="1em" className={h.phase === 'armed' ? styles.flipped : undefined} />
+                )}
+              </span>
+              {header.showLastTime && state.lastRefreshAt && (
+                <span className={styles.lastTime}>
+                  {s.refresh_header_last_time} {timeText(state.lastRefreshAt)}
+                </span>
+              )}
+            </div>
+          )}
+          {children}
+          {onLoad && (
+            <div
+              className={styles.footer}
+              style={{ height: u(footer.extent), background: footer.bgColor }}
+              data-phase={f.phase}
+            >
+              {f.phase === 'loading' && (
+                <>
+                  <QDLoading size={16} />
+                  <span>{footer.loadingText ?? s.refresh_footer_loading}</span>
+                </>
+              )}
+              {f.phase === 'noMore' && <span>{footer.noMoreText ?? s.refresh_footer_no_more}</span>}
+              {f.phase === 'done' && f.result === 'fail' && <span>{s.load_failed}</span>}
+            </div>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+// A pinned collapsing title bar: 120 high at the top of the list, 44 once scrolled; the title is bold
+// while expanded and settles into the bar as it collapses.
+
+import { QDImage } from 'qv_design_ui';
+import type { ReactNode } from 'react';
+import { qvColorVar } from '../styles';
+import { qvDefaultBack } from './qv_page_back';
+import styles from './transition_app_bar.module.css';
+
+export interface TransitionAppBarProps {
+  title: string;
+  /** How far the content below has scrolled (design px). */
+  scrollOffset: number;
+  leadingOnTap?: () => void;
+  leading?: ReactNode;
+  maxExtent?: number;
+  minExtent?: number;
+  backgroundColor?: string;
+  actions?: ReactNode;
+  testId?: string;
+}
+
+/** 0 expanded … 1 collapsed. */
+export function transitionProgress(scrollOffset: number, maxExtent = 120, minExtent = 44): number {
+  const range = Math.max(maxExtent - minExtent, 1);
+  const off = Number.isFinite(scrollOffset) ? scrollOffset : 0;
+  return Math.min(Math.max(off / range, 0), 1);
+}
+
+export function TransitionAppBar({
+  title,
+  scrollOffset,
+  leadingOnTap,
+  leading,
+  maxExtent = 120,
+  minExtent = 44,
+  backgroundColor = qvColorVar.pageBg,
+  actions,
+  testId,
+}: TransitionAppBarProps) {
+  const t = transitionProgress(scrollOffset, maxExtent, minExtent);
+  const height = maxExtent - (maxExtent - minExtent) * t;
+  const expanded = t < 1;
+  const u = (n: number) => `calc(${n} * var(--u, 1px))`;
+  return (
+    <div
+      className={styles.bar}
+      style={{ height: u(height), background: backgroundColor }}
+      data-testid={testId}
+      data-expanded={expanded}
+    >
+      <div className={styles.top}>
+        <button
+          type="button"
+          className={styles.leading}
+          aria-label="back"
+          onClick={leadingOnTap ?? qvDefaultBack}
+        >
+          {leading ?? <QDImage name="qd/back" size={24} color={qvColorVar.textPrimary} />}
+        </button>
+        <div className={styles.actions}>{actions}</div>
+      </div>
+      <div
+        className={styles.title}
+        style={{
+          left: u(16 + 28 * t),
+          bottom: u(10 * (1 - t) + 11 * t),
+          fontSize: u(18 + 6 * (1 - t)),
+          fontWeight: expanded ? 700 : 500,
+        }}
+      >
+        {title}
+      </div>
+    </div>
+  );
+}

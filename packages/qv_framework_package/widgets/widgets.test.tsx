@@ -1,0 +1,81 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { QVCommonButton } from './qv_common_button';
+import { flexibleSpaceGeometry } from './qv_flexible_space_bar';
+import { QVNotPromptState, QVNotPromptView } from './qv_not_prompt_view';
+import { setQvDefaultBack } from './qv_page_back';
+import { clampOpacity, QvTitleBar } from './qv_title_bar';
+import { transitionProgress } from './transition_app_bar';
+
+afterEach(cleanup);
+
+describe('QVCommonButton', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('enbale=%s runs its action %i time(s)', (enbale, calls) => {
+    const onTap = vi.fn();
+    render(<QVCommonButton text="Save" enbale={enbale} onTap={onTap} />);
+    fireEvent.click(screen.getByRole('button'));
+    expect(onTap).toHaveBeenCalledTimes(calls);
+  });
+});
+
+describe('QvTitleBar', () => {
+  it.each([
+    [undefined, 1],
+    [-0.5, 0],
+    [0.3, 0.3],
+    [7, 1],
+    [Number.NaN, 1],
+  ])('opacity %s is used as %s', (o, want) => {
+    expect(clampOpacity(o)).toBe(want);
+  });
+
+  it('the back control runs the page action, else pops through the registered default', () => {
+    const pop = vi.fn();
+    const restore = setQvDefaultBack(pop);
+    const leadingOnTap = vi.fn();
+    const { rerender } = render(<QvTitleBar titleText="T" leadingOnTap={leadingOnTap} />);
+    fireEvent.click(screen.getByLabelText('back'));
+    rerender(<QvTitleBar titleText="T" />);
+    fireEvent.click(screen.getByLabelText('back'));
+    restore();
+    expect(leadingOnTap).toHaveBeenCalledTimes(1);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('QVNotPromptView', () => {
+  it('flips the flag the dialog reads on each tap of the picture', () => {
+    const state = new QVNotPromptState(false);
+    render(<QVNotPromptView state={state} />);
+    const tick = screen.getByRole('button', { name: 'Do not ask again.' });
+    fireEvent.click(tick);
+    expect(state.ticked).toBe(true);
+    expect(tick.getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(tick);
+    expect(state.ticked).toBe(false);
+  });
+});
+
+describe('collapsing bars', () => {
+  it.each([
+    [0, 0],
+    [38, 0.5],
+    [76, 1],
+    [500, 1],
+    [-20, 0],
+  ])('TransitionAppBar at scroll %i is %s collapsed', (off, t) => {
+    expect(transitionProgress(off)).toBe(t);
+  });
+
+  it.each([
+    [0, { extent: 200, t: 0, stretch: 0 }],
+    [100, { extent: 100, t: 100 / 156, stretch: 0 }],
+    [400, { extent: 44, t: 1, stretch: 0 }],
+    [-30, { extent: 230, t: 0, stretch: 30 }],
+  ])('QVFlexibleSpaceBar at scroll %i', (off, want) => {
+    expect(flexibleSpaceGeometry(200, 44, off)).toEqual(want);
+  });
+});
