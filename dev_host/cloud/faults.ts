@@ -3,6 +3,8 @@ export type CloudFault =
   | { kind: 'status'; status: number }
   | { kind: 'meta'; code: number; message?: string }
   | { kind: 'delay'; ms: number }
+  /** Headers at once, then the body only after ms (a receive that stalls). */
+  | { kind: 'stall'; ms: number }
   | { kind: 'malformed' }
   | { kind: 'unauthorized' };
 

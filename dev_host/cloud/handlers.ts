@@ -6,6 +6,7 @@ import { CLOUD_BASE } from './base';
 import { fail } from './envelope';
 import { type CloudLogEntry, cloudFaults } from './faults';
 import { maskHeaders } from './mask';
+import { cloudSession } from './session_state';
 
 export { CLOUD_BASE };
 
@@ -40,6 +41,9 @@ const gate = http.all(`${CLOUD_BASE}/*`, async ({ request }) => {
   };
   cloudLog.push(entry);
   for (const l of listeners) l(entry);
+  // A revoked session stays refused until the module sends a refreshed id.
+  const sessionId = request.headers.get('sessionId');
+  if (!cloudSession.accepts(sessionId)) return new HttpResponse(null, { status: 401 });
   const fault = cloudFaults.take(url.pathname);
   if (!fault) return undefined;
   switch (fault.kind) {
@@ -56,9 +60,32 @@ const gate = http.all(`${CLOUD_BASE}/*`, async ({ request }) => {
         headers: { 'Content-Type': 'application/json' },
       });
     case 'unauthorized':
+      cloudSession.revoke(sessionId);
       return new HttpResponse(null, { status: 401 });
+    case 'stall':
+      return stalledReply(fault.ms);
   }
 });
+
+// The body of a stalled reply arrives only after ms: the headers come at once.
+function stalledReply(ms: number): Response {
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(new TextEncoder().encode('{"meta": '));
+      delay(ms).then(() => {
+        try {
+          controller.enqueue(
+            new TextEncoder().encode('{"code": 200, "message": "success", "moreInfo": null}}'),
+          );
+          controller.close();
+        } catch {
+          // The reader gave up first.
+        }
+      });
+    },
+  });
+  return new HttpResponse(body, { status: 200, headers: { 'Content-Type': 'application/json' } });
+}
 
 const notFound = http.all(`${CLOUD_BASE}/*`, () =>
   HttpResponse.json(fail(404, 'not found'), { status: 404 }),

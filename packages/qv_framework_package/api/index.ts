@@ -1,1 +1,12 @@
-export {};
+export * from './alarm_contact_daos';
+export * from './api_monitor';
+export * from './apis';
+export * from './apis_base';
+export * from './fetch_adapter';
+export * from './net_chain';
+export * from './net_deps';
+export * from './net_error';
+export * from './net_util';
+export * from './qv_error_interceptor';
+export * from './qv_net_interceptor';
+export * from './tv_check_daos';

@@ -11,6 +11,7 @@ export * from './device/device_info';
 export * from './device/deviceinfo_judge';
 export * from './device/filter/device_status_info';
 export * from './device/share_info';
+export * from './entity';
 export * from './gray_switch';
 export * from './json/strict_json';
 export * from './native_data';

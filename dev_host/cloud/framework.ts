@@ -1,0 +1,227 @@
+// The framework's own endpoints: device features and actions, switch status, gateway links, emergency
+// contacts, the unbind appeal, TV QR-code login and the full-text AI-tag search. State lives for the
+// session of the stand-in; `resetFrameworkCloud` starts over.
+import { HttpResponse, http, type RequestHandler } from 'msw';
+import { CLOUD_BASE } from './base';
+import { fail, ok } from './envelope';
+
+export const CONTACT_LIMIT = 3;
+/** Meta code of a full contact list. */
+export const CODE_CONTACT_LIMIT = 1108;
+/** Meta code of an unknown or expired TV login code. */
+export const CODE_QR_EXPIRED = 60_020;
+/** Meta code of a wrong owner account in the unbind appeal. */
+export const CODE_OWNER_MISMATCH = 20_002;
+
+interface Contact {
+  id: number;
+  name: string;
+  phone: string;
+}
+
+const BASE_CONTACTS: Contact[] = [{ id: 7, name: 'Jonas Berger', phone: '+4915100001111' }];
+
+const state = {
+  contacts: [] as Contact[],
+  nextContactId: 40,
+  features: new Map<string, unknown>(),
+  switches: new Map<string, number>(),
+  links: new Map<string, { deviceSerial: string; detectorType: string; detectorSubType: string }>(),
+  applies: new Map<string, { deviceSerial: string; taskId: string }>(),
+  nextApply: 1,
+};
+
+export function resetFrameworkCloud(): void {
+  state.contacts = BASE_CONTACTS.map((c) => ({ ...c }));
+  state.nextContactId = 40;
+  state.features.clear();
+  state.switches.clear();
+  state.links.clear();
+  state.applies.clear();
+  state.nextApply = 1;
+}
+resetFrameworkCloud();
+
+export const frameworkCloudState = state;
+
+const url = (path: string) => `${CLOUD_BASE}${path}`;
+
+async function jsonBody(request: Request): Promise<Record<string, unknown>> {
+  try {
+    const text = await request.text();
+    if (!text) return {};
+    const type = request.headers.get('content-type') ?? '';
+    if (/x-www-form-urlencoded/i.test(type)) return Object.fromEntries(new URLSearchParams(text));
+    const v = JSON.parse(text);
+    return v && typeof v === 'object' && !Array.isArray(v) ? v : {};
+  } catch {
+    return {};
+  }
+}
+
+const AI_TAG_HITS = Array.from({ length: 45 }, (_, i) => {
+  const minutes = 59 - (i % 60);
+  const day = String(26 - Math.floor(i / 12)).padStart(2, '0');
+  return {
+    id: `tag-${1000 + i}`,
+    deviceSerial: i % 2 ? 'C6N-E71234567' : 'L8S-A1B2C3D4',
+    localIndex: String(i % 4),
+    resourceCategory: 'camera',
+    type: i % 3 ? 'AITag' : 'MSG',
+    subType: i % 3 ? 'person' : 'motion',
+    name: i % 3 ? 'Person detected' : 'Motion detected',
+    valueTag: i % 5 === 0 ? 'person,pet' : '',
+    cover: `https://media.dev.kalto.test/covers/${1000 + i}.jpg`,
+    time: `2026-12-${day} 1${i % 10}:${String(minutes).padStart(2, '0')}:00`,
+    metadata: {
+      id: `meta-${1000 + i}`,
+      data: {
+        tagJson: '{"labels":["person"]}',
+        crypt: i % 4 === 0 ? 1 : 0,
+        checksum: i % 4 === 0 ? 'c0ffee12' : '',
+        storageType: 'cloud',
+        startTime: '2026-12-26T10:00:00.000',
+        stopTime: '2026-12-26T10:00:15.000',
+        storageID: `st-${i}`,
+      },
+    },
+    deviceName: i % 2 ? 'Garden camera' : 'Front door lock',
+  };
+});
+
+const INSTRUCTION_LANGUAGES = [
+  { language: 'en', name: 'English', url: 'https://docs.dev.kalto.test/manual/en.pdf' },
+  { language: 'de', name: 'Deutsch', url: 'https://docs.dev.kalto.test/manual/de.pdf' },
+  { language: 'fr', name: 'Français', url: 'https://docs.dev.kalto.test/manual/fr.pdf' },
+];
+
+export function frameworkHandlers(): RequestHandler[] {
+  return [
+    http.get(url('/v3/iot-feature/feature/:a/:b/:c/:d/:e'), ({ params }) => {
+      const key = [params.a, params.b, params.c, params.d, params.e].join('/');
+      return HttpResponse.json(ok(null, { value: state.features.get(key) ?? 0 }));
+    }),
+    http.put(url('/v3/iot-feature/feature/:a/:b/:c/:d/:e'), async ({ params, request }) => {
+      const body = await jsonBody(request);
+      if (!('value' in body)) return HttpResponse.json(fail(400, 'value missing'));
+      state.features.set([params.a, params.b, params.c, params.d, params.e].join('/'), body.value);
+      return HttpResponse.json(ok(null));
+    }),
+    http.put(url('/v3/iot-feature/action/:a/:b/:c/:d/:e'), async ({ request }) => {
+      const body = await jsonBody(request);
+      if (!('value' in body)) return HttpResponse.json(fail(400, 'value missing'));
+      return HttpResponse.json(ok(null));
+    }),
+    http.get(url('/v3/basics/capacity/:key/instructions'), () =>
+      HttpResponse.json(ok(INSTRUCTION_LANGUAGES, { instructions: INSTRUCTION_LANGUAGES })),
+    ),
+    http.put(url('/v3/devices/:serial/:channel/:value/:type/switchStatus'), ({ params }) => {
+      if (params.channel !== '0' || params.type !== '30') return HttpResponse.json(fail(400, 'bad switch'));
+      state.switches.set(String(params.serial), Number(params.value));
+      return HttpResponse.json(ok(null));
+    }),
+    http.get(url('/v3/smarthome/HUB/v1/linkstatus'), ({ request }) => {
+      const serial = new URL(request.url).searchParams.get('slaveDeviceSerial') ?? '';
+      const link = state.links.get(serial);
+      return HttpResponse.json(
+        ok(null, { linkStatus: link ? 1 : 0, gatewaySerial: link?.deviceSerial ?? null }),
+      );
+    }),
+    http.put(url('/v3/smarthome/HUB/v1/link'), ({ request }) => {
+      const q = new URL(request.url).searchParams;
+      const detector = q.get('detectorSerial');
+      const device = q.get('deviceSerial');
+      if (!detector || !device || q.get('code') !== 'DLM') return HttpResponse.json(fail(400, 'bad link'));
+      state.links.set(detector, {
+        deviceSerial: device,
+        detectorType: q.get('detectorType') ?? '',
+        detectorSubType: q.get('detectorSubType') ?? '',
+      });
+      return HttpResponse.json(ok(null));
+    }),
+    http.get(url('/v3/users/emergency/contact'), () =>
+      HttpResponse.json(ok(null, { contact: state.contacts.map((c) => ({ ...c })) })),
+    ),
+    http.post(url('/v3/users/emergency/contact'), ({ request }) => {
+      const q = new URL(request.url).searchParams;
+      const name = q.get('name') ?? '';
+      const phone = q.get('phone') ?? '';
+      if (!name || !phone) return HttpResponse.json(fail(400, 'name and phone required'));
+      if (state.contacts.length >= CONTACT_LIMIT)
+        return HttpResponse.json(fail(CODE_CONTACT_LIMIT, 'Up to 3 contacts.'));
+      const contact = { id: state.nextContactId++, name, phone };
+      state.contacts.push(contact);
+      return HttpResponse.json(ok(null, { contactId: contact.id }));
+    }),
+    http.put(url('/v3/users/emergency/contact'), ({ request }) => {
+      const q = new URL(request.url).searchParams;
+      const c = state.contacts.find((x) => String(x.id) === q.get('contactId'));
+      if (!c) return HttpResponse.json(fail(404, 'contact not found'));
+      c.name = q.get('name') ?? c.name;
+      c.phone = q.get('phone') ?? c.phone;
+      return HttpResponse.json(ok(null));
+    }),
+    http.delete(url('/v3/users/emergency/contact'), ({ request }) => {
+      const id = new URL(request.url).searchParams.get('contactId');
+      const before = state.contacts.length;
+      state.contacts = state.contacts.filter((x) => String(x.id) !== id);
+      return HttpResponse.json(before === state.contacts.length ? fail(404, 'contact not found') : ok(null));
+    }),
+    http.post(url('/v3/remote/unbind/device/pre/apply/:serial'), ({ params }) => {
+      const applyId = `apply-${state.nextApply++}`;
+      state.applies.set(applyId, { deviceSerial: String(params.serial), taskId: `task-${applyId}` });
+      return HttpResponse.json(ok(null, { applyId }));
+    }),
+    http.post(url('/v3/remote/unbind/device/v2/post/apply/:applyId'), ({ params }) => {
+      const a = state.applies.get(String(params.applyId));
+      if (!a) return HttpResponse.json(fail(404, 'apply not found'));
+      return HttpResponse.json(ok(null, { taskId: a.taskId }));
+    }),
+    http.post(url('/v3/remote/unbind/device/v4/post/apply/:applyId'), ({ params, request }) => {
+      const q = new URL(request.url).searchParams;
+      const a = state.applies.get(String(params.applyId));
+      if (!a) return HttpResponse.json(fail(404, 'apply not found'));
+      if (q.get('deviceSerial') !== a.deviceSerial || !q.get('token'))
+        return HttpResponse.json(fail(400, 'deviceSerial or token missing'));
+      return HttpResponse.json({ meta: { code: 200, message: 'success', moreInfo: { taskId: a.taskId } } });
+    }),
+    http.post(url('/v3/remote/unbind/device/check/owner/information'), async ({ request }) => {
+      const body = await jsonBody(request);
+      if (!body.account || !body.deviceSerial)
+        return HttpResponse.json(fail(400, 'account and deviceSerial'));
+      if (String(body.account).startsWith('wrong'))
+        return HttpResponse.json(fail(CODE_OWNER_MISMATCH, 'owner mismatch'));
+      return HttpResponse.json({
+        meta: { code: 200, message: 'success', moreInfo: null },
+        token: `unbind-token-${String(body.deviceSerial)}`,
+      });
+    }),
+    http.get(url('/v3/remote/unbind/device/applicant/apply/:taskId'), ({ params }) => {
+      const a = [...state.applies.values()].find((x) => x.taskId === params.taskId);
+      if (!a) return HttpResponse.json(fail(404, 'task not found'));
+      return HttpResponse.json(ok(null, { status: 1, deviceSerial: a.deviceSerial }));
+    }),
+    ...['/v3/common/app/transparent/channel', '/v3/common/app/scan/qrcode'].map((p) =>
+      http.post(url(p), ({ request }) => {
+        const q = new URL(request.url).searchParams;
+        const code = q.get('qrcode') ?? '';
+        if (!code || code.startsWith('expired'))
+          return HttpResponse.json(fail(CODE_QR_EXPIRED, 'QR code expired'));
+        return HttpResponse.json({ meta: { code: 200, message: 'success', moreInfo: null } });
+      }),
+    ),
+    http.post(url('/v3/full/text/search'), async ({ request }) => {
+      const body = await jsonBody(request);
+      const offset = Number(body.offset ?? 0);
+      const limit = Number(body.limit ?? 20);
+      const text = String(body.text ?? '').toLowerCase();
+      let hits = AI_TAG_HITS.filter(
+        (h) => !text || h.name.toLowerCase().includes(text) || h.deviceName.toLowerCase().includes(text),
+      );
+      if (body.direction === 'FORWARD' && body.time) hits = hits.filter((h) => h.time > String(body.time));
+      if (body.orderBy === 'ASC') hits = [...hits].reverse();
+      const list = hits.slice(offset, offset + limit);
+      return HttpResponse.json({ meta: { code: 200, message: 'success', moreInfo: null }, list });
+    }),
+  ];
+}

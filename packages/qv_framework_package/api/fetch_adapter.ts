@@ -1,0 +1,173 @@
+// The transport under axios: fetch, with a connect limit (until the reply's headers arrive) and a receive
+// limit (the longest pause while the body streams in), which one axios time-out cannot tell apart. Query
+// and body encoding are done here so the cloud sees exactly one form of each.
+import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { netErrorText, QvNetError } from './net_error';
+
+/** Extra settings a request may carry. */
+export interface QvRequestExtras {
+  connectTimeoutMs?: number;
+  receiveTimeoutMs?: number;
+  /** Free values for the interceptors ("showErrorMsg"). */
+  extra?: Record<string, unknown>;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig extends QvRequestExtras {}
+}
+
+/** Query parameters in URL-encoded form; a list gives one pair per element, nothing gives no pair. */
+export function encodeQuery(params: Record<string, unknown> | null | undefined): string {
+  if (!params) return '';
+  const parts: string[] = [];
+  for (const [k, v] of Object.entries(params)) {
+    if (v === undefined) continue;
+    const values = Array.isArray(v) ? v : [v];
+    for (const one of values) parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(textForm(one))}`);
+  }
+  return parts.join('&');
+}
+
+function textForm(v: unknown): string {
+  if (v === null || v === undefined) return 'null';
+  if (typeof v === 'object') return JSON.stringify(v);
+  return String(v);
+}
+
+/** The path joined to the base URL (an absolute path stays as it is) with the query appended. */
+export function fullUrl(
+  baseUrl: string | undefined,
+  path: string,
+  params?: Record<string, unknown> | null,
+): string {
+  let url: string;
+  if (/^https?:\/\//i.test(path) || !baseUrl) url = path;
+  else url = baseUrl.replace(/\/+$/, '') + (path.startsWith('/') ? path : `/${path}`);
+  const query = encodeQuery(params);
+  if (!query) return url;
+  return url + (url.includes('?') ? '&' : '?') + query;
+}
+
+function contentTypeOf(headers: Record<string, unknown>): string {
+  for (const [k, v] of Object.entries(headers)) if (k.toLowerCase() === 'content-type' && v) return String(v);
+  return '';
+}
+
+/** JSON content types get JSON text; otherwise a map becomes a URL-encoded form and anything else its text. */
+export function encodeBody(body: unknown, contentType: string): string | undefined {
+  if (body === undefined || body === null) return undefined;
+  if (typeof body === 'string') return body;
+  if (/json/i.test(contentType)) return JSON.stringify(body);
+  if (typeof body === 'object' && !Array.isArray(body)) return encodeQuery(body as Record<string, unknown>);
+  return textForm(body);
+}
+
+function plainHeaders(config: InternalAxiosRequestConfig): Record<string, string> {
+  const raw = AxiosHeaders.from(config.headers ?? {}).toJSON() as Record<string, unknown>;
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(raw)) if (v !== null && v !== undefined && v !== '') out[k] = String(v);
+  return out;
+}
+
+function decode(text: string, responseType: string | undefined): unknown {
+  if (text === '') return null;
+  if (responseType === 'text') return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function limit<T>(ms: number | undefined, onExpire: () => QvNetError): { promise: Promise<T>; stop(): void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const promise = new Promise<T>((_, reject) => {
+    if (ms !== undefined && ms > 0) timer = setTimeout(() => reject(onExpire()), ms);
+  });
+  return { promise, stop: () => clearTimeout(timer) };
+}
+
+export async function fetchAdapter(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+  const headers = plainHeaders(config);
+  const method = (config.method ?? 'get').toUpperCase();
+  const url = fullUrl(config.baseURL, config.url ?? '', config.params as Record<string, unknown> | undefined);
+  const body =
+    method === 'GET' || method === 'HEAD' ? undefined : encodeBody(config.data, contentTypeOf(headers));
+  const aborter = new AbortController();
+  const outer = config.signal as AbortSignal | undefined;
+  if (outer?.aborted) throw new QvNetError('cancel', 'The request was cancelled.', config);
+  const onOuterAbort = () => aborter.abort();
+  outer?.addEventListener?.('abort', onOuterAbort);
+
+  const connect = limit<Response>(config.connectTimeoutMs, () => {
+    aborter.abort();
+    return new QvNetError(
+      'connectionTimeout',
+      netErrorText.connectionTimeout(config.connectTimeoutMs ?? 0),
+      config,
+    );
+  });
+  let res: Response;
+  try {
+    res = await Promise.race([
+      fetch(url, { method, headers, body, signal: aborter.signal }),
+      connect.promise,
+    ]);
+  } catch (e) {
+    outer?.removeEventListener?.('abort', onOuterAbort);
+    if (e instanceof QvNetError) throw e;
+    if (outer?.aborted) throw new QvNetError('cancel', 'The request was cancelled.', config);
+    throw new QvNetError('connectionError', netErrorText.none, config);
+  } finally {
+    connect.stop();
+  }
+
+  let text = '';
+  try {
+    text = await readBody(res, config, aborter);
+  } finally {
+    outer?.removeEventListener?.('abort', onOuterAbort);
+  }
+
+  const response: AxiosResponse = {
+    data: decode(text, config.responseType),
+    status: res.status,
+    statusText: res.statusText,
+    headers: Object.fromEntries(res.headers.entries()),
+    config,
+    request: null,
+  };
+  if (res.status < 200 || res.status > 299)
+    throw new QvNetError('badResponse', netErrorText.badStatus(res.status), config, response);
+  return response;
+}
+
+async function readBody(res: Response, config: InternalAxiosRequestConfig, aborter: AbortController) {
+  if (!res.body) return '';
+  const reader = res.body.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const pause = limit<never>(config.receiveTimeoutMs, () => {
+      aborter.abort();
+      reader.cancel().catch(() => undefined);
+      return new QvNetError(
+        'receiveTimeout',
+        netErrorText.receiveTimeout(config.receiveTimeoutMs ?? 0),
+        config,
+      );
+    });
+    let chunk: ReadableStreamReadResult<Uint8Array>;
+    try {
+      chunk = await Promise.race([reader.read(), pause.promise]);
+    } catch (e) {
+      if (e instanceof QvNetError) throw e;
+      throw new QvNetError('connectionError', netErrorText.none, config);
+    } finally {
+      pause.stop();
+    }
+    if (chunk.done) break;
+    text += decoder.decode(chunk.value, { stream: true });
+  }
+  return text + decoder.decode();
+}

@@ -1,0 +1,204 @@
+// The one way the module talks to the regional cloud. Every call gets a fresh client with the current
+// regional base URL, the two time-outs and the interceptor chain, is logged and reported to the host's
+// API monitor, and ends in a reply: a transport failure is a reply with status -1, never an exception.
+import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { ApiMonitorEvent, submitApiMonitorEvent } from './api_monitor';
+import { getBaseUrl } from './apis_base';
+import { fetchAdapter } from './fetch_adapter';
+import { installInterceptors, type QvInterceptor } from './net_chain';
+import { netDeps } from './net_deps';
+import { errorMessage, isTimeoutError } from './net_error';
+import { logText, maskUrl, requestBlock, responseBlock } from './net_log';
+import { QvErrorInterceptor } from './qv_error_interceptor';
+import { QvNetInterceptor } from './qv_net_interceptor';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+export type QueryParams = Record<string, unknown>;
+
+export interface QvRequestOptions {
+  path?: string;
+  method?: string;
+  baseUrl?: string;
+  headers?: Record<string, unknown>;
+  queryParameters?: QueryParams | null;
+  data?: unknown;
+  extra?: Record<string, unknown>;
+}
+
+/** A reply: the HTTP status (2xx) or -1 for a failure made here, the status text and the decoded body. */
+export interface QvResponse<T = unknown> {
+  statusCode: number;
+  statusMessage: string | null;
+  data: T;
+  requestOptions: QvRequestOptions;
+}
+
+export function toQvResponse(r: AxiosResponse): QvResponse {
+  const c = (r.config ?? {}) as Partial<InternalAxiosRequestConfig>;
+  return {
+    statusCode: r.status,
+    statusMessage: r.statusText ?? null,
+    data: r.data ?? null,
+    requestOptions: {
+      path: c.url,
+      method: c.method?.toUpperCase(),
+      baseUrl: c.baseURL,
+      headers: c.headers
+        ? (axios.AxiosHeaders.from(c.headers).toJSON() as Record<string, unknown>)
+        : undefined,
+      queryParameters: (c.params as QueryParams | undefined) ?? null,
+      data: c.data,
+      extra: c.extra,
+    },
+  };
+}
+
+/** Request and reply lines on the console in debug builds (secrets masked). */
+class QvPrintInterceptor implements QvInterceptor {
+  constructor(private readonly tag: string) {}
+  onRequest(o: InternalAxiosRequestConfig) {
+    if (netDeps().debugPrint)
+      console.debug(
+        `${this.tag} → ${o.method?.toUpperCase()} ${o.url} ${logText(o.params)} ${logText(o.data)}`,
+      );
+    return o;
+  }
+  onResponse(r: AxiosResponse) {
+    if (netDeps().debugPrint) console.debug(`${this.tag} ← ${r.status} ${logText(r.data)}`);
+    return r;
+  }
+  onError(e: unknown) {
+    if (netDeps().debugPrint) console.debug(`${this.tag} ✕ ${errorMessage(e)}`);
+    return { next: e };
+  }
+}
+
+/** The base URL is taken when the request starts, so a change of login area reaches every client. */
+const baseUrlHook: QvInterceptor = {
+  onRequest(o) {
+    o.baseURL = getBaseUrl();
+    return o;
+  },
+};
+
+/** A configured client: the adapter with both time-outs and the interceptors in their order. */
+export class QvHttpClient {
+  readonly axios: AxiosInstance;
+  readonly netInterceptor = new QvNetInterceptor();
+  readonly errorInterceptor = new QvErrorInterceptor();
+
+  constructor() {
+    const deps = netDeps();
+    this.axios = axios.create({
+      adapter: fetchAdapter,
+      connectTimeoutMs: deps.connectTimeoutMs,
+      receiveTimeoutMs: deps.receiveTimeoutMs,
+      transformRequest: [],
+      transformResponse: [],
+      validateStatus: (s) => s >= 200 && s <= 299,
+    });
+    installInterceptors(this.axios, [
+      baseUrlHook,
+      new QvPrintInterceptor('[cloud]'),
+      this.netInterceptor,
+      this.errorInterceptor,
+      new QvPrintInterceptor('[cloud:raw]'),
+    ]);
+  }
+}
+
+function contentTypeFrom(body: unknown, params: QueryParams | null | undefined): string | undefined {
+  const fromBody =
+    body && typeof body === 'object' && !Array.isArray(body)
+      ? (body as Record<string, unknown>)['content-type']
+      : undefined;
+  if (fromBody !== undefined && fromBody !== null) return String(fromBody);
+  const fromParams = params?.['content-type'];
+  if (fromParams !== undefined && fromParams !== null) return String(fromParams);
+  return undefined;
+}
+
+/** The path without its query, with "/" in front unless empty. */
+export function monitorUrl(path: string): string {
+  const cut = path.split('?', 1)[0];
+  return cut && !cut.startsWith('/') ? `/${cut}` : cut;
+}
+
+let token: AbortController | null = null;
+
+// biome-ignore lint/complexity/noStaticOnlyClass: the client's public face is this static facade
+export class NetUtil {
+  /** Shared by every request; nothing cancels it. */
+  static get token(): AbortController {
+    token ??= new AbortController();
+    return token;
+  }
+
+  static get(path: string, params?: QueryParams | null): Promise<QvResponse> {
+    return NetUtil.request(path, 'GET', params);
+  }
+
+  static post(path: string, params?: QueryParams | null, body?: unknown): Promise<QvResponse> {
+    return NetUtil.request(path, 'POST', params, body);
+  }
+
+  /** No query parameters of its own: callers write them into the path. */
+  static put(path: string, body?: unknown): Promise<QvResponse> {
+    return NetUtil.request(path, 'PUT', null, body);
+  }
+
+  static delete(path: string, params?: QueryParams | null, body?: unknown): Promise<QvResponse> {
+    return NetUtil.request(path, 'DELETE', params, body);
+  }
+
+  static getNimbo(): QvHttpClient {
+    return new QvHttpClient();
+  }
+
+  static async request(
+    path: string,
+    method: HttpMethod,
+    params?: QueryParams | null,
+    body?: unknown,
+  ): Promise<QvResponse> {
+    const deps = netDeps();
+    const event = new ApiMonitorEvent();
+    event.url = monitorUrl(path);
+    event.method = method;
+    const start = deps.now();
+    try {
+      const client = NetUtil.getNimbo();
+      const contentType = contentTypeFrom(body, params);
+      deps.logger.i(requestBlock(path, method, params ?? null, body ?? null));
+      const reply = await client.axios.request({
+        url: path,
+        method,
+        params: params ?? undefined,
+        data: body ?? undefined,
+        headers: contentType ? { 'content-type': contentType } : {},
+        signal: NetUtil.token.signal,
+      });
+      deps.logger.i(responseBlock(path, method, reply.data));
+      const data =
+        reply.data && typeof reply.data === 'object' && !Array.isArray(reply.data) ? reply.data : null;
+      submitApiMonitorEvent(data, reply.status, start, event);
+      return toQvResponse(reply);
+    } catch (e) {
+      // The refresh path rejected the request (or something failed before it was sent).
+      submitApiMonitorEvent(null, -1, start, event);
+      return NetUtil.dealError(path, e);
+    }
+  }
+
+  /** A failed request after the refresh path: a toast where a page is shown, and a reply without data. */
+  static dealError(path: string, error: unknown): QvResponse {
+    const deps = netDeps();
+    let text = '';
+    if (deps.canShowToast()) {
+      text = deps.text(isTimeoutError(error) ? 'network_timeout' : 'home_net_error_tip');
+      deps.toast(text, 'qv');
+    }
+    deps.logger.e(`mosaic_net_error:url==${maskUrl(path)}  msg==${text}`);
+    return { statusCode: -1, statusMessage: text, data: null, requestOptions: { path } };
+  }
+}
