@@ -1,4 +1,8 @@
 export * from './common_empty_page';
+export * from './dialog_host';
+export * from './dialog_presenter';
+export * from './dialog_qv';
+export * from './empty_page_utils';
 export * from './native_platform_view';
 export * from './qv_common_bg_page';
 export * from './qv_common_button';
@@ -12,4 +16,5 @@ export * from './qv_tab_select_bar';
 export * from './qv_title_bar';
 export * from './qv_wrap_text';
 export * from './refresh';
+export * from './toast_qv';
 export * from './transition_app_bar';
