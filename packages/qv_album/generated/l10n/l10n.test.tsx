@@ -1,0 +1,89 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { lockLocalizationDelegate } from 'qv_bluetooth_lock';
+import {
+  appLocale$,
+  applyAppLocale,
+  frameworkLocalizationDelegate,
+  type MessageLookup,
+  QvLocale,
+  resetMessageLookupForTest,
+} from 'qv_framework_package';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+afterEach(cleanup);
+
+import stated from '../../l10n_data/stated_counts.json';
+import { albumLocalizationDelegate, S, useS } from './l10n';
+
+beforeEach(() => {
+  resetMessageLookupForTest();
+  appLocale$.next(undefined);
+});
+
+const delegates = [frameworkLocalizationDelegate, lockLocalizationDelegate, albumLocalizationDelegate];
+const apply = (tag: string) => applyAppLocale(QvLocale.parse(tag) as QvLocale, delegates);
+
+function AlbumTitle() {
+  const s = useS();
+  return (
+    <div>
+      <h1 data-testid="title">{s.album_title}</h1>
+      <p data-testid="confirm">{s.album_delete_confirm(3)}</p>
+    </div>
+  );
+}
+
+describe('album texts', () => {
+  it('before any load the texts are English with their arguments', () => {
+    render(<AlbumTitle />);
+    expect(screen.getByTestId('title').textContent).toBe('My Album');
+    expect(screen.getByTestId('confirm').textContent).toBe('Sure to delete the 3 item(s)?');
+  });
+
+  it.each([
+    ['de', 'Mein Album'],
+    ['ar', 'ألبومي'],
+    ['zh_Hans', '我的相册'],
+    ['in', 'Album Saya'],
+    // the album delegate lists none of these: its views still render, falling back like every lookup
+    ['km', 'My Album'],
+    ['lo', 'My Album'],
+    ['my', 'My Album'],
+  ])('a view under %s shows %j', async (tag, title) => {
+    render(<AlbumTitle />);
+    await act(() => apply(tag));
+    expect(screen.getByTestId('title').textContent).toBe(title);
+  });
+
+  it.each(['km', 'lo', 'my'])('under %s no album facade is loaded, and useS still answers', async (tag) => {
+    const state = await apply(tag);
+    expect(S.maybeOf(state.scope)).toBeUndefined();
+  });
+
+  it.each([
+    ['ar', (s: S) => s.album_has_deleted_count(2, 5), 'تم حذف 2\u200F/5 عنصر (عناصر).'],
+    ['he', (s: S) => s.album_has_saved_count(1, 4), '1\u200F/4 פריט(ים) נשמר(ו).'],
+    ['zh_Hant', (s: S) => s.album_title, '相簿'],
+    ['th', (s: S) => s.album_save, 'บันทึก'],
+    ['el', (s: S) => s.album_cancel, 'Ακύρωση'],
+    ['en', (s: S) => s.album_has_selected(0), '0 Selected'],
+    ['en', (s: S) => s.album_disk_size_available('1.2 GB'), 'Storage available 1.2 GB'],
+  ] as const)('under %s: %#', async (tag, ask, text) => {
+    const state = await apply(tag);
+    expect(ask(S.of(state.scope))).toBe(text);
+  });
+});
+
+describe('album catalogues', () => {
+  const modules = import.meta.glob<{ messages: MessageLookup }>('../intl/messages_*.ts');
+  const counts = stated as Record<string, { keys: number; argument_messages: number }>;
+
+  it.each(Object.entries(counts))(
+    '%s holds the stated numbers of keys and argument texts',
+    async (locale, n) => {
+      const { messages } = await modules[`../intl/messages_${locale}.ts`]();
+      expect(messages.keys).toHaveLength(n.keys);
+      expect(messages.keys.filter((k) => messages.argumentCount(k) > 0)).toHaveLength(n.argument_messages);
+    },
+  );
+});

@@ -1,0 +1,109 @@
+import {
+  appLocale$,
+  applyAppLocale,
+  S as FrameworkS,
+  frameworkLocalizationDelegate,
+  type MessageLookup,
+  QvLocale,
+  resetMessageLookupForTest,
+  resolveAppLocale,
+} from 'qv_framework_package';
+import { beforeEach, describe, expect, it } from 'vitest';
+import stated from '../../l10n_data/stated_counts.json';
+import { lockLocalizationDelegate, S } from './l10n';
+
+beforeEach(() => {
+  resetMessageLookupForTest();
+  appLocale$.next(undefined);
+});
+
+const delegates = [frameworkLocalizationDelegate, lockLocalizationDelegate];
+const apply = (tag: string) => applyAppLocale(QvLocale.parse(tag) as QvLocale, delegates);
+
+describe('lock texts across the framework and lock catalogues', () => {
+  it('before any load the lock facade answers in English, also through S.current', () => {
+    expect(S.current.offline).toBe('OffLine');
+    expect(new S().try_error_lock_tip()).toBe(
+      'Unlocking errors reached 5 within 5 minutes. The system will be locked for 3 minutes and you cannot use the electronic key to unlock in this period.',
+    );
+  });
+
+  it.each([
+    // both catalogues hold the key: the framework's text, on lock pages too
+    ['el', (s: S) => s.lock_pass_time, 'Έχει λήξει'],
+    ['en', (s: S) => s.offline, 'Offline'],
+    // only the lock's catalogue holds the key
+    ['de', (s: S) => s.lock_auth_phone, 'Terminalautorisierung'],
+    ['zh_Hans', (s: S) => s.lock_auth_phone, '终端授权'],
+    ['th', (s: S) => s.lock_auth_phone, 'การอนุญาตเทอร์มินอล'],
+    ['el', (s: S) => s.lock_auth_phone, 'Εξουσιοδότηση τερματικού'],
+    ['ar', (s: S) => s.lock_auth_phone, 'تفويض الجهاز الطرفي'],
+    // neither holds it: the lock's own English default
+    ['et', (s: S) => s.offline, 'OffLine'],
+    ['my', (s: S) => s.lock_auth_phone, 'Terminal authorization'],
+  ] as const)('under %s: %#', async (tag, ask, text) => {
+    await apply(tag);
+    expect(ask(S.current)).toBe(text);
+  });
+
+  it('under et the framework facade says Offline where the lock facade says OffLine', async () => {
+    await apply('et');
+    expect([FrameworkS.current.offline, S.current.offline]).toEqual(['Offline', 'OffLine']);
+  });
+
+  it.each([
+    ['zh_Hans', (s: S) => s.a_count(3), '3次'],
+    ['el', (s: S) => s.a_count(1), '1 φορές'],
+    ['en', (s: S) => s.a_count(1), '1 times'],
+    ['en', (s: S) => s.query_failed(''), 'Failed to search '],
+    ['en', (s: S) => s.keep_gateway_close_to_device('A1'), 'Please move the gatewayA1 closer to the device.'],
+    [
+      'en',
+      (s: S) => s.keep_gateway_close_to_device(null),
+      'Please move the gatewaynull closer to the device.',
+    ],
+    ['en', (s: S) => s.lock_correct_desc(2, 90), '2 full circle(s)+ 90°'],
+    [
+      'ar',
+      (s: S) => s.try_error_lock_tip(),
+      'وصلت أخطاء فتح القفل إلى 5 خلال 5 من الدقائق. سيتم قفل النظام لمدة 3 من الدقائق ولا يمكنك استخدام المفتاح الإلكتروني لفتح القفل خلال هذه الفترة.',
+    ],
+  ] as const)('under %s arguments go in place: %#', async (tag, ask, text) => {
+    await apply(tag);
+    expect(ask(S.current)).toBe(text);
+  });
+
+  it('in reads as id: the id catalogues load and the stored language is the one shown', async () => {
+    const state = await apply('in');
+    expect(state.name).toBe('id');
+    expect(S.current.lock_auth_phone).toBe('Otorisasi terminal');
+  });
+
+  it('a custom language that matches nothing resolves to the device language, which is what loads', async () => {
+    const locale = resolveAppLocale('sw', ['de-DE']);
+    const state = await applyAppLocale(locale, delegates);
+    expect(state.languageCode).toBe('de');
+    expect(S.current.lock_auth_phone).toBe('Terminalautorisierung');
+  });
+
+  it('S.of a scope without the lock facade is a programming error; maybeOf gives nothing', async () => {
+    const state = await applyAppLocale(QvLocale.parse('de') as QvLocale, [frameworkLocalizationDelegate]);
+    expect(S.maybeOf(state.scope)).toBeUndefined();
+    expect(() => S.of(state.scope)).toThrow();
+  });
+});
+
+describe('lock catalogues', () => {
+  const modules = import.meta.glob<{ messages: MessageLookup }>('../intl/messages_*.ts');
+  const counts = stated as Record<string, { keys: number; argument_messages: number }>;
+
+  it.each(Object.entries(counts))(
+    '%s holds the stated numbers of keys and argument texts',
+    async (locale, n) => {
+      const { messages } = await modules[`../intl/messages_${locale}.ts`]();
+      expect(messages.localeName).toBe(locale);
+      expect(messages.keys).toHaveLength(n.keys);
+      expect(messages.keys.filter((k) => messages.argumentCount(k) > 0)).toHaveLength(n.argument_messages);
+    },
+  );
+});

@@ -1,0 +1,197 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  canonicalizedLocale,
+  fillPattern,
+  installedMessageLookup,
+  lookupMessage,
+  MessageArgumentError,
+  MessageLookup,
+  NO_ENTRY_MARKER,
+  resetMessageLookupForTest,
+  setCurrentLocaleName,
+  shortLocale,
+  verifiedLocale,
+} from './message_lookup';
+
+beforeEach(() => resetMessageLookupForTest());
+
+describe('locale-name forms', () => {
+  it.each([
+    ['pt-br', 'pt_BR'],
+    ['pt_BR', 'pt_BR'],
+    ['en-us', 'en_US'],
+    ['zh_Hans', 'zh_Hans'],
+    ['zh-Hant', 'zh_Hant'],
+    ['sr_Latn_RS', 'sr_Latn_RS'],
+    ['de', 'de'],
+    ['en_U', 'en_U'],
+    ['C', 'en_ISO'],
+    ['deutsch', 'deutsch'],
+    ['es_419', 'es_419'],
+  ])('canonical form of %j is %j', (name, canonical) => {
+    expect(canonicalizedLocale(name)).toBe(canonical);
+  });
+
+  it.each([
+    ['en_US', 'en'],
+    ['DE_at', 'de'],
+    ['d', 'd'],
+    ['', ''],
+  ])('short form of %j is %j', (name, short) => {
+    expect(shortLocale(name)).toBe(short);
+  });
+
+  const known = new Set(['en', 'de', 'pt_BR', 'fallback']);
+  it.each([
+    ['de', 'de'],
+    ['pt-br', 'pt_BR'],
+    ['de_AT', 'de'],
+    ['en_US', 'en'],
+    ['sw', 'fallback'],
+  ])('verification of %j against a table gives %j', (name, verified) => {
+    expect(
+      verifiedLocale(
+        name,
+        (n) => known.has(n),
+        () => null,
+      ),
+    ).toBe(verified);
+  });
+
+  it('verification without any match gives the failure rule', () => {
+    expect(
+      verifiedLocale(
+        'sw',
+        (n) => n === 'de',
+        (n) => `none:${n}`,
+      ),
+    ).toBe('none:sw');
+  });
+});
+
+describe('argument messages', () => {
+  const catalogue = new MessageLookup(
+    'xx',
+    {
+      plain: 'Plain',
+      one: 'Up to {arg1} friends.',
+      two: '{arg1}/{arg2} done',
+      four: '{arg1}-{arg2}-{arg3}-{arg4}',
+      braces: 'Hi {{arg1}}',
+      unused: 'No argument shown',
+    },
+    { one: 1, two: 2, four: 4, braces: 1, unused: 1 },
+  );
+
+  it.each([
+    ['one', [0], 'Up to 0 friends.'],
+    ['one', [-12], 'Up to -12 friends.'],
+    ['one', [''], 'Up to  friends.'],
+    ['one', [null], 'Up to null friends.'],
+    ['one', ['{arg2} \n'], 'Up to {arg2} \n friends.'],
+    ['two', [3, 10], '3/10 done'],
+    ['four', ['a', 2, null, 'd'], 'a-2-null-d'],
+    ['braces', ['x'], 'Hi {x}'],
+    ['unused', [5], 'No argument shown'],
+    ['plain', [], 'Plain'],
+  ] as const)('%s with %j gives %j', (key, args, text) => {
+    expect(catalogue.evaluate(key, args)).toBe(text);
+  });
+
+  it.each([
+    ['plain', ['extra']],
+    ['one', []],
+    ['two', [1]],
+    ['two', [1, 2, 3]],
+  ] as const)('%s with %j is an error to the caller', (key, args) => {
+    expect(() => catalogue.evaluate(key, args)).toThrow(MessageArgumentError);
+  });
+
+  it('an absent key gives nothing', () => {
+    expect(catalogue.evaluate('nope', [])).toBeUndefined();
+  });
+
+  it('fillPattern leaves places without an argument as they stand', () => {
+    expect(fillPattern('{arg1} and {arg2}', ['a'])).toBe('a and {arg2}');
+  });
+});
+
+describe('the process-wide lookup', () => {
+  const fw = new MessageLookup('de', { shared: 'Rahmen', fwOnly: 'Nur Rahmen', marked: NO_ENTRY_MARKER });
+  const lock = new MessageLookup('de', {
+    shared: 'Schloss',
+    lockOnly: 'Nur Schloss',
+    marked: 'Schloss markiert',
+  });
+  const register = (name: string, ...catalogues: MessageLookup[]) => {
+    for (const c of catalogues) installedMessageLookup().addLocale(name, (n) => (n === name ? c : undefined));
+  };
+
+  it('before any registration every request gets its English text', () => {
+    expect(lookupMessage('Cancel', 'shared', [])).toBe('Cancel');
+    setCurrentLocaleName('de');
+    expect(lookupMessage('Cancel', 'shared', [])).toBe('Cancel');
+  });
+
+  it.each([
+    ['shared', 'Rahmen'],
+    ['fwOnly', 'Nur Rahmen'],
+    ['lockOnly', 'Nur Schloss'],
+    ['marked', 'Schloss markiert'],
+    ['inNone', 'English'],
+  ])('under de, %s answers %j (framework first, then lock, then English)', (key, text) => {
+    register('de', fw, lock);
+    setCurrentLocaleName('de');
+    expect(lookupMessage('English', key, [])).toBe(text);
+  });
+
+  it.each([
+    ['de_AT', 'Rahmen'],
+    ['de', 'Rahmen'],
+    ['sw', 'English'],
+    ['en_US', 'English'],
+  ])('current locale %j resolves through the name forms to %j', (locale, text) => {
+    register('de', fw);
+    setCurrentLocaleName(locale);
+    expect(lookupMessage('English', 'shared', [])).toBe(text);
+  });
+
+  it('an unset current locale becomes en_US and finds the en set by its short form', () => {
+    register('en', new MessageLookup('en', { k: 'From en' }));
+    expect(lookupMessage('English', 'k', [])).toBe('From en');
+  });
+
+  it('a later registration is seen by a set already remembered, and one catalogue stands once', () => {
+    register('de', fw);
+    setCurrentLocaleName('de');
+    expect(lookupMessage('English', 'lockOnly', [])).toBe('English');
+    register('de', lock, fw, lock);
+    expect([...(installedMessageLookup().availableMessages.get('de') ?? [])]).toEqual([fw, lock]);
+    expect(lookupMessage('English', 'lockOnly', [])).toBe('Nur Schloss');
+  });
+
+  it('a registration under a non-canonical name is stored under both names', () => {
+    const pt = new MessageLookup('pt_BR', { k: 'Olá' });
+    installedMessageLookup().addLocale('pt-br', (n) => (n === 'pt_BR' ? pt : undefined));
+    expect(installedMessageLookup().localeExists('pt-br')).toBe(true);
+    expect(installedMessageLookup().localeExists('pt_BR')).toBe(true);
+  });
+
+  it('a finder without a catalogue registers nothing', () => {
+    installedMessageLookup().addLocale('de', () => undefined);
+    expect(installedMessageLookup().localeExists('de')).toBe(false);
+  });
+
+  it('an empty key name uses the English text as the key', () => {
+    register('de', new MessageLookup('de', { 'Sure?': 'Sicher?' }));
+    setCurrentLocaleName('de');
+    expect(lookupMessage('Sure?', '', [])).toBe('Sicher?');
+  });
+
+  it('a wrong argument count reaches the caller instead of the next catalogue or English', () => {
+    register('de', new MessageLookup('de', { n: '{arg1} mal' }, { n: 1 }), lock);
+    setCurrentLocaleName('de');
+    expect(lookupMessage('3 times', 'n', [3])).toBe('3 mal');
+    expect(() => lookupMessage('times', 'n', [])).toThrow(MessageArgumentError);
+  });
+});

@@ -1,0 +1,144 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+afterEach(cleanup);
+
+import {
+  createDelegate,
+  createMessagesAll,
+  type LocalizationsDelegate,
+  loadFacade,
+  QvLocale,
+} from '../intl/locale';
+import {
+  currentLocaleName,
+  lookupMessage,
+  MessageLookup,
+  resetMessageLookupForTest,
+} from '../intl/message_lookup';
+import { appLocale$, applyAppLocale, isRtlLocale, resolveAppLocale } from './app_locale';
+import { frameworkLocalizationDelegate, S, useS } from './l10n';
+
+beforeEach(() => {
+  resetMessageLookupForTest();
+  appLocale$.next(undefined);
+});
+
+const parse = (tag: string) => QvLocale.parse(tag) as QvLocale;
+
+describe('resolveAppLocale', () => {
+  it.each([
+    ['de', [], 'de'],
+    ['DE', [], 'de'],
+    ['zh_Hant', [], 'zh_Hant'],
+    ['zh-Hans-CN', [], 'zh_Hans'],
+    ['zh_TW', [], 'zh_Hant'],
+    ['zh', [], 'zh_Hans'],
+    ['pt_BR', [], 'pt_BR'],
+    ['pt', [], 'pt'],
+    ['in', [], 'id'],
+    ['iw', [], 'he'],
+    ['de_AT', [], 'de'],
+    // an unmatched custom language falls to the device's, and what is chosen is what is shown
+    ['sw', ['fr-FR'], 'fr'],
+    ['', ['sw-KE', 'ja-JP'], 'ja'],
+    [null, ['zh-Hant-HK'], 'zh_Hant'],
+    ['xx', ['sw-KE'], 'en'],
+    [undefined, [], 'en'],
+  ])('custom %j with device %j gives %s', (custom, device, name) => {
+    const locale = resolveAppLocale(custom, device);
+    expect(locale.toString()).toBe(name);
+  });
+});
+
+describe('applyAppLocale', () => {
+  // A package whose chunks resolve when the test says, to show the order does not depend on timing.
+  function controlledPackage(texts: Record<string, Record<string, string>>) {
+    const waiting = new Map<string, () => void>();
+    const released = new Set<string>();
+    const all = createMessagesAll(
+      Object.fromEntries(
+        Object.entries(texts).map(([name, t]) => [
+          name,
+          () =>
+            new Promise<{ messages: MessageLookup }>((resolve) => {
+              const done = () => resolve({ messages: new MessageLookup(name, t) });
+              if (released.has(name)) done();
+              else waiting.set(name, done);
+            }),
+        ]),
+      ),
+    );
+    const delegate: LocalizationsDelegate<unknown> = createDelegate(
+      [parse('de'), parse('ar')],
+      all,
+      (locale) => loadFacade(all, locale, () => ({})),
+    );
+    const release = (name: string) => {
+      released.add(name);
+      waiting.get(name)?.();
+    };
+    return { delegate, release };
+  }
+
+  it('the framework answers first even when the lock chunk arrives first', async () => {
+    const lock = controlledPackage({ de: { cancel: 'Schloss-Abbrechen', lock_auth_phone: 'Terminal' } });
+    const done = applyAppLocale(parse('de'), [frameworkLocalizationDelegate, lock.delegate]);
+    lock.release('de');
+    const state = await done;
+    // the framework's German catalogue holds cancel (for now in English) and so answers before the lock's
+    expect(lookupMessage('Cancel', 'cancel', [])).toBe('Cancel');
+    expect(lookupMessage('Cancel', 'lock_auth_phone', [])).toBe('Terminal');
+    expect(state.scope.get(frameworkLocalizationDelegate)).toBeInstanceOf(S);
+  });
+
+  it.each([
+    ['ar', true],
+    ['fa', true],
+    ['he', true],
+    ['iw', true],
+    ['de', false],
+    ['zh_Hans', false],
+  ])('%s is right to left: %s', async (tag, rtl) => {
+    expect(isRtlLocale(parse(tag))).toBe(rtl);
+    const state = await applyAppLocale(parse(tag), [frameworkLocalizationDelegate]);
+    expect(state.rtl).toBe(rtl);
+    expect(appLocale$.getValue()).toBe(state);
+  });
+
+  it('switches run one after another: a quick second switch wins', async () => {
+    const slow = controlledPackage({ de: {}, ar: {} });
+    const first = applyAppLocale(parse('de'), [frameworkLocalizationDelegate, slow.delegate]);
+    const second = applyAppLocale(parse('ar'), [frameworkLocalizationDelegate, slow.delegate]);
+    slow.release('ar');
+    slow.release('de');
+    expect((await first).name).toBe('de');
+    const last = await second;
+    expect(last.name).toBe('ar');
+    expect(currentLocaleName()).toBe('ar');
+    expect(appLocale$.getValue()?.name).toBe('ar');
+  });
+
+  it('a delegate that does not support the locale leaves no facade in the scope', async () => {
+    const other = controlledPackage({ de: {} });
+    const state = await applyAppLocale(parse('ja'), [frameworkLocalizationDelegate, other.delegate]);
+    expect(state.scope.has(other.delegate)).toBe(false);
+    expect(state.languageCode).toBe('ja');
+  });
+});
+
+describe('useS', () => {
+  function Title() {
+    const s = useS();
+    return <h1 data-testid="title">{s.album_confirm}</h1>;
+  }
+
+  it('every visible text changes when the app locale does', async () => {
+    render(<Title />);
+    expect(screen.getByTestId('title').textContent).toBe('OK');
+    await act(() => applyAppLocale(parse('zh_Hans'), [frameworkLocalizationDelegate]));
+    expect(screen.getByTestId('title').textContent).toBe('确定');
+    await act(() => applyAppLocale(parse('ar'), [frameworkLocalizationDelegate]));
+    expect(screen.getByTestId('title').textContent).toBe('موافق');
+  });
+});

@@ -1,0 +1,116 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import stated from '../../l10n_data/stated_counts.json';
+import { QvLocale } from '../intl/locale';
+import { currentLocaleName, type MessageLookup, resetMessageLookupForTest } from '../intl/message_lookup';
+import { S } from './l10n';
+
+beforeEach(() => resetMessageLookupForTest());
+
+const load = (tag: string) => S.load(QvLocale.parse(tag) as QvLocale);
+
+describe('framework texts', () => {
+  it('before any load every accessor gives its English default', () => {
+    const s = new S();
+    expect(s.cancel).toBe('Cancel');
+    expect(s.share_reach_limit(0)).toBe('Up to 0 friends can be shared.');
+    expect(s.prompt_update_app()).toBe('Please make sure the App version of recipient is above 5.6.0');
+    expect(S.current.album_confirm).toBe('OK');
+  });
+
+  it.each([
+    ['ar', 'add_to_favorite', 'إضافة إلى Drive'],
+    [
+      'ar',
+      'device_link_google_account_desc',
+      'من خلال ربط حساب Google، يمكنك التحكم في الأجهزة باستخدام \u200EGoogle Assistant\u200E. سيكون الرابط متاحًا على الأجهزة أو الخدمات التي سجلت الدخول فيها إلى حساب Google الخاص بك.',
+    ],
+    ['zh_Hans', 'album_confirm', '确定'],
+    ['zh_Hans', 'cloud_storage_service', '云存储服务'],
+    ['th', 'album_confirm', 'ตกลง'],
+    ['el', 'device_info', 'Πληροφορίες συσκευής'],
+    ['de', 'album_confirm', 'OK'],
+    [
+      'de',
+      'account_name_share_tip',
+      '(Sie können unter „Mein Profil“ eine Telefonnummer oder E-Mail hinzufügen).',
+    ],
+  ] as const)('under %s, %s reads exactly as the catalogue', async (tag, key, text) => {
+    const s = await load(tag);
+    expect(s[key]).toBe(text);
+  });
+
+  it.each([
+    ['zh_Hans', (s: S) => s.share_reach_limit(8), '最多可以分享给8个朋友。'],
+    ['th', (s: S) => s.share_reach_limit(3), 'สามารถแชร์กับเพื่อนได้สูงสุด 3 คน'],
+    [
+      'el',
+      (s: S) => s.prompt_update_app(),
+      'Βεβαιωθείτε ότι η έκδοση της εφαρμογής του παραλήπτη είναι νεότερη από την 5.6.0',
+    ],
+    ['ar', (s: S) => s.device_search_result_empty('كاميرا'), 'لم يتم العثور على أي نتيجة متعلقة بـ كاميرا.'],
+    ['en', (s: S) => s.device_search_result_empty(''), 'No result related to  found.'],
+    ['en', (s: S) => s.message_share_tip_1(null, 7), 'You accept null shared from 7.'],
+    ['en', (s: S) => s.mine_safe_qa_answer4_3('a', 'b', 'c'), 'a - b - c'],
+    ['en', (s: S) => s.unbind_result_countdown(60), 'Countdown: 60s'],
+  ] as const)('under %s an argument text puts its arguments in: %#', async (tag, ask, text) => {
+    expect(ask(await load(tag))).toBe(text);
+  });
+
+  it.each([
+    // a locale whose catalogue lacks the text gives the English default with its arguments
+    ['de', (s: S) => s.cancel, 'Cancel'],
+    ['el', (s: S) => s.unbind_result_countdown(5), 'Countdown: 5s'],
+    // a locale no table holds loads, and stays English
+    ['sw', (s: S) => s.album_confirm, 'OK'],
+    // zh without a script is in no table: English, though it counts as supported
+    ['zh', (s: S) => s.album_confirm, 'OK'],
+    // Burmese holds no key
+    ['my', (s: S) => s.share_reach_limit(2), 'Up to 2 friends can be shared.'],
+  ] as const)('under %s the English default answers: %#', async (tag, ask, text) => {
+    expect(ask(await load(tag))).toBe(text);
+  });
+
+  it.each([
+    ['de', 'de'],
+    ['en_US', 'en_US'],
+    ['pt-BR', 'pt_BR'],
+    ['iw', 'he'],
+    ['in', 'id'],
+  ])('a load of %s sets the current locale name to %s', async (tag, name) => {
+    const s = await load(tag);
+    expect(currentLocaleName()).toBe(name);
+    expect(S.current).toBe(s);
+  });
+
+  it('en_US loads and answers from the en catalogue', async () => {
+    const s = await load('en_US');
+    expect(s.offline).toBe('Offline');
+  });
+
+  it('Retry and retry are separate keys', async () => {
+    const s = await load('en');
+    expect([s.Retry, s.retry]).toEqual(['Retry', 'Retry']);
+  });
+});
+
+describe('framework catalogues', () => {
+  const modules = import.meta.glob<{ messages: MessageLookup }>('../intl/messages_*.ts');
+  const counts = stated as Record<string, { keys: number; argument_messages: number }>;
+
+  it('there is one catalogue module per stated locale', () => {
+    const locales = Object.keys(modules)
+      .map((p) => p.replace(/^.*messages_(.+)\.ts$/, '$1'))
+      .filter((l) => l !== 'all');
+    expect(locales.sort()).toEqual(Object.keys(counts).sort());
+  });
+
+  it.each(Object.entries(counts))(
+    '%s holds the stated numbers of keys and argument texts',
+    async (locale, n) => {
+      const { messages } = await modules[`../intl/messages_${locale}.ts`]();
+      expect(messages.localeName).toBe(locale);
+      expect(messages.keys).toHaveLength(n.keys);
+      expect(messages.keys.filter((k) => messages.argumentCount(k) > 0)).toHaveLength(n.argument_messages);
+    },
+  );
+});
