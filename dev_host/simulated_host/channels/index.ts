@@ -1,5 +1,6 @@
 // Every channel the simulated host answers. Each feature adds its own install function here.
 import type { SimulatedHost } from '../simulated_host';
+import { installHostExtensions } from './host_extensions';
 import { installImage } from './image';
 import { installMainChannel } from './main_channel';
 import { installModal } from './modal';
@@ -14,7 +15,10 @@ const installers: ((host: SimulatedHost) => void)[] = [
   installModal,
   installImage,
   installUserChannels,
+  installHostExtensions,
 ];
+
+export { type ModalAnswer, type ModalScreen, modalDeskOf, type OpenDialog } from './modal';
 
 export function installAllChannels(host: SimulatedHost): void {
   for (const install of installers) install(host);
