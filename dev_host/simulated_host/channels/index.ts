@@ -1,6 +1,7 @@
 // Every channel the simulated host answers. Each feature adds its own install function here.
 import type { SimulatedHost } from '../simulated_host';
 import { installHostExtensions } from './host_extensions';
+import { installHostExtensions } from './host_extensions';
 import { installImage } from './image';
 import { installMainChannel } from './main_channel';
 import { installModal } from './modal';
@@ -19,6 +20,8 @@ const installers: ((host: SimulatedHost) => void)[] = [
 ];
 
 export { type ModalAnswer, type ModalScreen, modalDeskOf, type OpenDialog } from './modal';
+
+export { galleryOf, type SavedImage } from './host_extensions';
 
 export function installAllChannels(host: SimulatedHost): void {
   for (const install of installers) install(host);

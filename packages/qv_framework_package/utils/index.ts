@@ -3,3 +3,7 @@ export * from './storage_util';
 export * from './string_utils';
 export * from './time_util';
 export * from './time_zone';
+export * from './capture_utils';
+export * from './host_extensions';
+export * from './screen_utils';
+export * from './ui_util';
