@@ -1,7 +1,6 @@
 // Every channel the simulated host answers. Each feature adds its own install function here.
 import type { SimulatedHost } from '../simulated_host';
 import { installHostExtensions } from './host_extensions';
-import { installHostExtensions } from './host_extensions';
 import { installImage } from './image';
 import { installMainChannel } from './main_channel';
 import { installModal } from './modal';
