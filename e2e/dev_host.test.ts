@@ -15,7 +15,8 @@ test('a route opened by URL shows in the phone frame, with the session calls in 
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/?route=/lock/home%3FdeviceSerial%3DA1');
   const frame = page.frameLocator('[data-testid=module-frame]');
-  await expect(frame.getByTestId('route-name')).toContainText('/lock/home?deviceSerial=A1');
+  await expect(frame.getByTestId('route-name')).toHaveText('/lock/home');
+  await expect(frame.locator('[data-testid=route-arg][data-key=deviceSerial]')).toContainText('A1');
   await expect(page.getByTestId('call-row').nth(SESSION_CALLS.length - 1)).toBeVisible();
   const methods = await page
     .getByTestId('call-row')

@@ -1,9 +1,82 @@
-// Routes offered by the panel. Replaced by the module's own route table once it knows all of them.
-export function knownRoutes(): string[] {
+// Every route the module answers (framework table first, then the eight agents in their order), each with
+// believable sample arguments from the household fixtures.
+
+import { AlbumRouteAgent } from 'qv_album';
+import { LockRouteAgent } from 'qv_bluetooth_lock';
+import { FRAMEWORK_ROUTE_NAMES } from 'qv_framework_package';
+import { MessageRouteAgent } from 'qv_message_pkg';
+import { HomeRouteAgent } from 'qv_mosaic_home_pkg';
+import { QVIntelligentRouteAgent } from 'qv_mosaic_intelligent_pkg';
+import { QVMineRouteAgent } from 'qv_mosaic_mine_pkg';
+import { ShareRouteAgent } from 'qv_share_pkg';
+import { SmartSpeakerRouteAgentAgent } from 'qv_smart_speaker_pkg';
+import { lockSerials, SERIALS } from '../fixtures/household';
+
+const kb52 = lockSerials.find((l) => l.deviceSerial === SERIALS.kb52tLock) ?? lockSerials[0];
+const y5 = lockSerials.find((l) => l.deviceSerial === SERIALS.y5Lock) ?? lockSerials[1];
+
+/** Query samples by route; routes not listed get none, lock routes the KB52T lock's serial. */
+const SAMPLES: Record<string, Record<string, string>> = {
+  '/setting/shortcut_management': { support3DTouch: '1' },
+  '/common/mosaic_api': { deviceSerial: SERIALS.livingRoomCamera },
+  '/device_unbind/unbind_verify_owner_page': {
+    deviceSerial: SERIALS.livingRoomCamera,
+    deviceName: 'Living room',
+    deviceType: 'C6N',
+    unbindVersion: '2',
+    confusedEmail: 'an***@example.com',
+    confusedPhone: '151****7788',
+    confusedUsername: 'A***r',
+  },
+  '/device_unbind/unbind_commit_page': {
+    deviceSerial: SERIALS.livingRoomCamera,
+    deviceName: 'Living room',
+    deviceType: 'C6N',
+  },
+  '/device_unbind/unbind_result_page': {
+    taskId: 'task-20261226-0001',
+    deviceSerial: SERIALS.livingRoomCamera,
+  },
+  '/tv_check/tv_check_page': { qrcode: 'tvqr-7f3a9c', bizAction: 'TV_LOGIN', areaId: '314' },
+  '/intelligent/setting': { showAddEntry: '1', visualAlarm: '0' },
+  '/lock/home': { deviceSerial: kb52.deviceSerial, deviceType: kb52.deviceType },
+  '/lock/setting': { deviceSerial: y5.deviceSerial },
+  '/lock/pair_one': {
+    deviceSerial: y5.deviceSerial,
+    verifyCode: 'ABCDEF',
+    mac: y5.mac,
+    model: y5.deviceType,
+  },
+  '/message/MessageListPage': { deviceSerial: SERIALS.doorbell },
+  '/message/MessageDetailPage': { deviceSerial: SERIALS.doorbell, msgId: 'msg-0001' },
+  '/device_share/detail': { deviceSerial: SERIALS.livingRoomCamera },
+  '/device_share/device_share_page': { deviceSerial: SERIALS.livingRoomCamera },
+  '/device_share/apply': { id: 'qr-5521', name: 'Anna Berger' },
+  '/device_share/shareBluetoothKey': { deviceSerial: kb52.deviceSerial },
+  '/home/overviewTypeDetail': { type: '1' },
+  '/intelligent/IntelligentMainPage': { groupId: '101' },
+};
+
+/** The route names of the framework and of every agent, in the order the route table asks. */
+export function allRouteNames(): string[] {
   return [
-    '/lock/home?deviceSerial=A1&deviceType=KB52T',
-    '/album/list',
-    '/message/list',
-    '/device_share/entrance',
+    ...FRAMEWORK_ROUTE_NAMES,
+    ...LockRouteAgent.routeNames,
+    ...AlbumRouteAgent.routeNames,
+    ...MessageRouteAgent.routeNames,
+    ...ShareRouteAgent.routeNames,
+    ...HomeRouteAgent.routeNames,
+    ...SmartSpeakerRouteAgentAgent.routeNames,
+    ...QVIntelligentRouteAgent.routeNames,
+    ...QVMineRouteAgent.routeNames,
   ];
+}
+
+export function sampleRoute(name: string): string {
+  const q = SAMPLES[name] ?? (name.startsWith('/lock/') ? { deviceSerial: kb52.deviceSerial } : undefined);
+  return q ? `${name}?${new URLSearchParams(q).toString()}` : name;
+}
+
+export function knownRoutes(): string[] {
+  return allRouteNames().map(sampleRoute);
 }

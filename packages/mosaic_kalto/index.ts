@@ -1,2 +1,4 @@
 export { detectHostTransport, hostPlatform, initialRouteName } from './host_transport';
-export { startModule } from './start';
+export { chooseLocale, isSupported, localeCallback } from './locale_choice';
+export { MyApp } from './my_app';
+export { createRouteAgents, startModule } from './start';

@@ -1,33 +1,93 @@
-// Start-up of the module. For now: load the host session in its order and draw the route's placeholder.
+// Start-up of the module, in its fixed order: the initial route is printed, the error hook installed, the
+// feature route agents handed to the route table, the host session loaded, the display settings applied,
+// and only then the root view drawn inside the application bloc's provider.
 
-import { MethodChannel } from 'qv_framework_package';
-import { createRoot } from 'react-dom/client';
-import { initialRouteName } from './host_transport';
+import { AlbumRouteAgent } from 'qv_album';
+import { LockRouteAgent } from 'qv_bluetooth_lock';
+import {
+  ApplicationBloc,
+  BlocProvider,
+  CorvoRoutes,
+  DARK_OVERLAY_STYLE,
+  DisplaySettings,
+  debugPrint,
+  NativeDataProvider,
+  type RouteAgent,
+  setHostPlatform,
+  setSessionIdWriter,
+  type UserInfo,
+} from 'qv_framework_package';
+import { MessageRouteAgent } from 'qv_message_pkg';
+import { HomeRouteAgent } from 'qv_mosaic_home_pkg';
+import { QVIntelligentRouteAgent } from 'qv_mosaic_intelligent_pkg';
+import { QVMineRouteAgent } from 'qv_mosaic_mine_pkg';
+import { ShareRouteAgent } from 'qv_share_pkg';
+import { SmartSpeakerRouteAgentAgent } from 'qv_smart_speaker_pkg';
+import { createRoot, type Root } from 'react-dom/client';
+import { Subject } from 'rxjs';
+import { installErrorHook, rootErrorOptions } from './error_hook';
+import { hostPlatform, initialRouteName } from './host_transport';
+import { MyApp } from './my_app';
 
-const SESSION_GETTERS = [
-  'Common.getHttpParams',
-  'Common.getCuName',
-  'User.getLoginInfo',
-  'Common.customLanguage',
-  'Common.customCurrentLanguage',
-  'Common.getNativeData',
-  'Common.isDebugApp',
-];
+/** The eight feature agents in the order the route table asks them. */
+export function createRouteAgents(): RouteAgent[] {
+  return [
+    new LockRouteAgent(),
+    new AlbumRouteAgent(),
+    new MessageRouteAgent(),
+    new ShareRouteAgent(),
+    new HomeRouteAgent(),
+    new SmartSpeakerRouteAgentAgent(),
+    new QVIntelligentRouteAgent(),
+    new QVMineRouteAgent(),
+  ];
+}
 
-export async function startModule(container: HTMLElement): Promise<void> {
-  const route = initialRouteName();
-  const main = new MethodChannel('kalto/mosaic');
-  for (const m of SESSION_GETTERS) {
-    try {
-      await main.invokeMethod(m);
-    } catch {
-      // an unanswered getter leaves its value empty
-    }
+export interface StartOptions {
+  initialRoute?: string;
+  platform?: 'android' | 'ios';
+}
+
+let started: { root: Root; bloc: ApplicationBloc; removeHook: () => void } | undefined;
+
+export async function startModule(container: HTMLElement, options: StartOptions = {}): Promise<void> {
+  const route = options.initialRoute ?? initialRouteName();
+  const platform = options.platform ?? hostPlatform();
+  setHostPlatform(platform);
+
+  debugPrint(`default Route is ${route}`);
+  const removeHook = installErrorHook();
+  CorvoRoutes.configureRoutes(createRouteAgents());
+
+  const store = NativeDataProvider.instance;
+  setSessionIdWriter((id) => store.storeSessionId(id));
+  await store.initNativeData();
+
+  if (platform === 'android') {
+    DisplaySettings.setSystemUIOverlayStyle(DARK_OVERLAY_STYLE);
+    DisplaySettings.setSystemUIOverlayStyle({
+      statusBarColor: 0x00000000,
+      statusBarBrightness: 'light',
+      statusBarIconBrightness: 'dark',
+    });
   }
-  createRoot(container).render(
-    <div data-testid="module-root" style={{ padding: 16, fontFamily: 'sans-serif' }}>
-      <h1 style={{ fontSize: 18 }}>KALTO</h1>
-      <p data-testid="route-name">{route}</p>
-    </div>,
+  DisplaySettings.pointerResampling = true;
+  DisplaySettings.imageCache = { maximumSize: 10, maximumSizeBytes: 30000 };
+
+  const bloc = new ApplicationBloc(new Subject<UserInfo>());
+  const root = createRoot(container, rootErrorOptions());
+  root.render(
+    <BlocProvider bloc={bloc}>
+      <MyApp initialRoute={route} />
+    </BlocProvider>,
   );
+  started = { root, bloc, removeHook };
+}
+
+/** Takes the module down again (tests start it more than once). */
+export function stopModuleForTests(): void {
+  started?.root.unmount();
+  started?.removeHook();
+  started = undefined;
+  CorvoRoutes.resetForTests();
 }

@@ -1,1 +1,2 @@
 export * from './generated/l10n';
+export * from './route/album_route_agent';

@@ -1,1 +1,1 @@
-export {};
+export * from './router/message_route_agent';

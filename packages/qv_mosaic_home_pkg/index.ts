@@ -1,1 +1,1 @@
-export {};
+export * from './route/home_route_agent';

@@ -1,1 +1,1 @@
-export {};
+export * from './route/qv_intelligent_route_agent';

@@ -1,1 +1,1 @@
-export {};
+export * from './route/qv_mine_route_agent';

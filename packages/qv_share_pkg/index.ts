@@ -1,1 +1,1 @@
-export {};
+export * from './route/share_route_agent';

@@ -1,1 +1,1 @@
-export {};
+export * from './route/smart_speaker_route_agent';

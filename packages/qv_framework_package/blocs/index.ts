@@ -1,1 +1,2 @@
-export {};
+export * from './application_bloc';
+export * from './bloc_provider';

@@ -1,1 +1,2 @@
-export {};
+export * from './key_value_store';
+export * from './qv_sp_utils';

@@ -1,1 +1,15 @@
-export {};
+export * from './corvo_routes';
+export * from './feature_route_agent';
+export * from './framework_routes';
+export * from './navigator';
+export * from './navigator_util';
+export * from './navigator_view';
+export * from './page_container';
+export * from './page_route';
+export * from './route_agent';
+export * from './route_log';
+export * from './route_parser';
+export * from './route_placeholder_page';
+export * from './routers';
+export * from './runtime_data';
+export * from './screen_design';

@@ -1,0 +1,153 @@
+// The root view: the theme-mode holder, the app navigator on the route table's generator with the lock
+// pages' route observer, light and dark themes, and the locale resolved from the host's language.
+
+import { albumLocalizationDelegate } from 'qv_album';
+import { lockLocalizationDelegate, lockRouteObserver } from 'qv_bluetooth_lock';
+import {
+  applyAppLocale,
+  applyQvTheme,
+  CorvoRoutes,
+  currentScreenSize,
+  DarkModeProvider,
+  frameworkLocalizationDelegate,
+  KaltoNavigator,
+  NativeDataProvider,
+  type NavigatorObserver,
+  NavigatorView,
+  navigatorKey,
+  popToNative,
+  type QvLocale,
+  useAppLocale,
+} from 'qv_framework_package';
+import { createContext, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { chooseLocale, deviceLocales, type LocaleChoice } from './locale_choice';
+import styles from './my_app.module.css';
+
+export const APP_TITLE = 'KALTO';
+
+function argbToCss(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(a.toFixed(3))})`;
+}
+
+export const DarkModeScope = createContext<DarkModeProvider | null>(null);
+
+export const LOCALIZATION_DELEGATES = [
+  frameworkLocalizationDelegate,
+  lockLocalizationDelegate,
+  albumLocalizationDelegate,
+] as const;
+
+function useSystemDark(): boolean {
+  const query =
+    typeof window !== 'undefined' && window.matchMedia
+      ? window.matchMedia('(prefers-color-scheme: dark)')
+      : null;
+  return useSyncExternalStore(
+    (cb) => {
+      query?.addEventListener?.('change', cb);
+      return () => query?.removeEventListener?.('change', cb);
+    },
+    () => query?.matches ?? false,
+    () => false,
+  );
+}
+
+/** Re-renders on every notification of the holder, also for an unchanged value. */
+function useProviderVersion(provider: DarkModeProvider): number {
+  const [version, setVersion] = useState(0);
+  useEffect(() => provider.addListener(() => setVersion((v) => v + 1)), [provider]);
+  return version;
+}
+
+export interface MyAppProps {
+  initialRoute: string;
+  observers?: NavigatorObserver[];
+  /** The device's preferred locales (tests pass their own). */
+  devices?: readonly QvLocale[];
+  onLocaleChosen?: (choice: LocaleChoice) => void;
+}
+
+export function MyApp({
+  initialRoute,
+  observers = [lockRouteObserver],
+  devices,
+  onLocaleChosen,
+}: MyAppProps) {
+  const provider = useMemo(() => new DarkModeProvider(), []);
+  useEffect(() => () => provider.dispose(), [provider]);
+  useProviderVersion(provider);
+  const systemDark = useSystemDark();
+  const isDark = provider.isDark(systemDark);
+  const theme = provider.getTheme(isDark);
+
+  const navigator = useMemo(() => {
+    const n = new KaltoNavigator({
+      generateRoute: (s) => CorvoRoutes.generateRoute(s),
+      observers,
+      onPopLast: () => void popToNative({ animated: false }).catch(() => undefined),
+      buildContext: () => ({ darkModeProvider: provider, screen: currentScreenSize() }),
+    });
+    navigatorKey.current = n;
+    // The host's route is the first and only page: nothing lies below it.
+    n.addInitialRoute(initialRoute);
+    return n;
+    // one navigator for the root view's life
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [provider]);
+  useEffect(
+    () => () => {
+      if (navigatorKey.current === navigator) navigatorKey.current = null;
+      navigator.dispose();
+    },
+    [navigator],
+  );
+
+  useLayoutEffect(() => applyQvTheme(isDark), [isDark]);
+
+  const locale = useAppLocale();
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const store = NativeDataProvider.instance;
+    const choice = chooseLocale(
+      { customLanguage: store.customLanguage, customCurrentLanguage: store.customCurrentLanguage },
+      devices ?? deviceLocales(globalThis.navigator),
+    );
+    onLocaleChosen?.(choice);
+    let live = true;
+    applyAppLocale(choice.shown, LOCALIZATION_DELEGATES)
+      .catch(() => undefined)
+      .finally(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, [devices, onLocaleChosen]);
+
+  const lang = locale?.name.replace('_', '-') ?? 'en';
+  const dir = locale?.rtl ? 'rtl' : 'ltr';
+  useLayoutEffect(() => {
+    document.documentElement.lang = lang;
+    document.documentElement.dir = dir;
+    document.title = APP_TITLE;
+  }, [lang, dir]);
+
+  return (
+    <DarkModeScope.Provider value={provider}>
+      <div
+        className={styles.root}
+        data-testid="module-root"
+        data-theme={isDark ? 'dark' : 'light'}
+        data-theme-mode={provider.getCurrentMode()}
+        lang={lang}
+        dir={dir}
+        style={{
+          background: argbToCss(theme.scaffoldBackgroundColor),
+          colorScheme: isDark ? 'dark' : 'light',
+          ['--qv-app-primary' as string]: argbToCss(theme.primaryColor),
+        }}
+      >
+        {ready ? <NavigatorView navigator={navigator} /> : null}
+      </div>
+    </DarkModeScope.Provider>
+  );
+}

@@ -1,0 +1,84 @@
+// The route table: turns a route name from the host or from a page into a page route. Framework routes
+// are answered here; every other "/<module>/<page>" name goes to the feature agents in their order, and
+// the first page returned wins.
+
+import type { ReactNode } from 'react';
+import { NativeDataProvider } from '../config/native_data_provider';
+import { ApmManager } from '../utils/kalto_apm_manager';
+import { debugPrint } from '../utils/logger';
+import { frameworkPage } from './framework_routes';
+import { CupertinoPageRoute, MaterialPageRoute, type PageRoute, type RouteSettings } from './page_route';
+import type { RouteAgent, RouteBuildContext } from './route_agent';
+import { logRoute, printNotFound } from './route_log';
+import { firstParam, parseRouteName, type RouteParams } from './route_parser';
+import { RouteNotFoundPage } from './route_placeholder_page';
+import { ScreenDesign } from './screen_design';
+
+const agents: RouteAgent[] = [];
+
+/** The handler of the one pattern "/:corvo_module/:corvo_page". */
+export function defaultHandler(
+  ctx: RouteBuildContext | null | undefined,
+  params: RouteParams,
+): ReactNode | null {
+  if (!ctx) return null;
+  const module = firstParam(params, 'corvo_module') ?? '';
+  const page = firstParam(params, 'corvo_page') ?? '';
+  debugPrint(`mosaic defaultHandler /${module}/${page}`);
+  return CorvoRoutes.getKaltoPage(ctx, `/${module}/${page}`, params);
+}
+
+export const CorvoRoutes = {
+  get routeAgents(): readonly RouteAgent[] {
+    return agents;
+  },
+
+  /** Once at start-up: the feature agents, in the order they are asked. */
+  configureRoutes(list: readonly RouteAgent[]): void {
+    agents.push(...list);
+  },
+
+  resetForTests(): void {
+    agents.length = 0;
+  },
+
+  /** The page for a route name without its query, or null. */
+  getKaltoPage(ctx: RouteBuildContext, routeName: string, params: RouteParams): ReactNode | null {
+    void NativeDataProvider.instance.initDarkMode(ctx);
+    ScreenDesign.init(ctx.screen);
+    logRoute(routeName, params);
+    const framework = frameworkPage(routeName, params, ctx);
+    if (framework) return framework.page;
+    let page: ReactNode | null = null;
+    for (const agent of agents) {
+      try {
+        page = agent.getPage(ctx, routeName, params);
+      } catch (e) {
+        // One agent's failure must not keep the others from answering.
+        debugPrint(`route agent failed for ${routeName}: ${(e as Error)?.message ?? e}`);
+        page = null;
+      }
+      if (page !== null && page !== undefined) break;
+    }
+    ApmManager.instance.addRoute(routeName, 0, 0);
+    return page ?? null;
+  },
+
+  /**
+   * The router's generator: a matched name gives an iOS-style page route, anything else the platform's
+   * default route with the not-found page. A name nobody answers shows a notice with a way back.
+   */
+  generateRoute(settings: RouteSettings): PageRoute {
+    const name = settings.name ?? '';
+    const parsed = parseRouteName(name);
+    if (!parsed.matched) {
+      printNotFound(parsed.params);
+      return new MaterialPageRoute(() => <RouteNotFoundPage routeName={name} />, settings);
+    }
+    const { params, routeName } = parsed;
+    return new CupertinoPageRoute(
+      (ctx) => defaultHandler(ctx, params) ?? <RouteNotFoundPage routeName={routeName} />,
+      settings,
+    );
+  },
+};

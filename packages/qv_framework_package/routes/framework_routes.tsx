@@ -1,0 +1,134 @@
+// The sixteen routes the framework answers itself, in the order they are compared, with what each route
+// hands its page. Pages not built yet show the placeholder with those arguments.
+
+import type { ReactNode } from 'react';
+import { NativeDataProvider } from '../config/native_data_provider';
+import type { RouteBuildContext } from './route_agent';
+import { logRoute } from './route_log';
+import { firstParam, type RouteParams } from './route_parser';
+import { RoutePlaceholderPage } from './route_placeholder_page';
+import { Routes } from './routers';
+
+export interface FrameworkRoute {
+  name: string;
+  page: string;
+  /** The page's constructor arguments, read from the route. */
+  args(params: RouteParams, ctx: RouteBuildContext): Record<string, unknown>;
+  /** The page; null where the route must not open (the developer page outside a debug app). */
+  build?(args: Record<string, unknown>): ReactNode | null;
+}
+
+const none = () => ({});
+const flagNotZero = (params: RouteParams, name: string) => {
+  const v = firstParam(params, name);
+  return v !== null && v !== '0';
+};
+
+export const FRAMEWORK_ROUTES: readonly FrameworkRoute[] = [
+  {
+    name: '/setting/shortcut_management',
+    page: 'ShortcutManagementPage',
+    args: (p) => {
+      const n = Number.parseInt(firstParam(p, 'support3DTouch') ?? '1', 10);
+      return { support3DTouch: n === 1 };
+    },
+  },
+  {
+    name: '/setting/operation_log',
+    page: 'OperationLogPage',
+    // From the host the route has no map argument; a page inside the module passes one with "isNative".
+    args: (p, ctx) => {
+      logRoute('/setting/operation_log', p);
+      const a = Routes.argumentsMap(ctx.arguments);
+      return { isNative: !(Object.keys(a).length > 0 && Object.hasOwn(a, 'isNative')) };
+    },
+  },
+  {
+    name: '/common/mosaic_api',
+    page: 'MosaicApiPage',
+    args: (p) => ({ deviceSerial: firstParam(p, 'deviceSerial') }),
+    // The developer page opens only in a debug build of the host app.
+    build: (args) =>
+      NativeDataProvider.instance.isDebugApp
+        ? placeholder('/common/mosaic_api', 'MosaicApiPage', args)
+        : null,
+  },
+  { name: '/user/mine_page', page: 'MinePage', args: none },
+  { name: '/user/terminal_manage_page', page: 'TerminalManagePage', args: none },
+  { name: '/common/device_search', page: 'DeviceSearchPage', args: none },
+  {
+    name: '/device_unbind/unbind_verify_owner_page',
+    page: 'UnbindVerifyOwnerPage',
+    args: (p) => ({
+      deviceSerial: firstParam(p, 'deviceSerial') ?? '',
+      deviceName: firstParam(p, 'deviceName') ?? '',
+      deviceType: firstParam(p, 'deviceType') ?? '',
+      unbindVersion: firstParam(p, 'unbindVersion') ?? '',
+      confusedEmail: firstParam(p, 'confusedEmail') ?? '',
+      confusedPhone: firstParam(p, 'confusedPhone') ?? '',
+      confusedUsername: firstParam(p, 'confusedUsername') ?? '',
+    }),
+  },
+  {
+    name: '/device_unbind/unbind_commit_page',
+    page: 'UnbindCommitPage',
+    args: (p) => ({
+      deviceSerial: firstParam(p, 'deviceSerial') ?? '',
+      deviceName: firstParam(p, 'deviceName') ?? '',
+      deviceType: firstParam(p, 'deviceType') ?? '',
+      ownerCheckToken: '',
+      unbindVersion: '',
+    }),
+  },
+  {
+    name: '/device_unbind/unbind_result_page',
+    page: 'UnbindResultPage',
+    args: (p) => ({
+      taskId: firstParam(p, 'taskId') ?? '',
+      deviceSerial: firstParam(p, 'deviceSerial') ?? '',
+      fromCommit: false,
+      unbindVersion: '',
+    }),
+  },
+  {
+    name: '/tv_check/tv_check_page',
+    page: 'TvLoginCheckPage',
+    args: (p) => ({
+      qrcode: firstParam(p, 'qrcode'),
+      bizAction: firstParam(p, 'bizAction'),
+      areaId: firstParam(p, 'areaId'),
+    }),
+  },
+  { name: '/user_info/search_msg_page', page: 'QVSearchChangeUserMsgPage', args: () => ({ isNative: true }) },
+  { name: '/alarm_contact/alarm_contact_call_page', page: 'alarmContactCallNativePage', args: none },
+  { name: '/common/search', page: 'MainSearchPage', args: none },
+  { name: '/ai_tag/detail', page: 'AiTagDetailPage', args: none },
+  { name: '/setting/storage_space', page: 'StorageSpacePage', args: none },
+  {
+    name: '/intelligent/setting',
+    page: 'VisualAlarmPage',
+    args: (p) => ({
+      showAddEntry: flagNotZero(p, 'showAddEntry'),
+      visualAlarm: flagNotZero(p, 'visualAlarm'),
+    }),
+  },
+];
+
+export const FRAMEWORK_ROUTE_NAMES: readonly string[] = FRAMEWORK_ROUTES.map((r) => r.name);
+
+function placeholder(name: string, page: string, args: Record<string, unknown>): ReactNode {
+  return <RoutePlaceholderPage routeName={name} pageName={page} args={args} />;
+}
+
+/** The framework's page for a route name, `undefined` when the name is not a framework route. */
+export function frameworkPage(
+  routeName: string,
+  params: RouteParams,
+  ctx: RouteBuildContext,
+): { route: FrameworkRoute; page: ReactNode | null } | undefined {
+  const route = FRAMEWORK_ROUTES.find((r) => r.name === routeName);
+  if (!route) return undefined;
+  const args = route.args(params, ctx);
+  const page = route.build ? route.build(args) : placeholder(route.name, route.page, args);
+  return { route, page };
+}

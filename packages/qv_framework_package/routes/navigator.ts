@@ -1,0 +1,226 @@
+// The page stack. Push by route (or by name through the route generator) resolves with the value the page
+// is popped with; observers hear of every push, pop, replace and removal. Entry and exit animations are
+// timed here so that statuses, disposal and page timings do not depend on the view.
+
+import { Subject } from 'rxjs';
+import type { AnimationStatus, PageRoute, RouteSettings } from './page_route';
+import type { RouteBuildContext } from './route_agent';
+
+export interface NavigatorObserver {
+  didPush?(route: PageRoute, previousRoute: PageRoute | null): void;
+  didPop?(route: PageRoute, previousRoute: PageRoute | null): void;
+  didReplace?(newRoute: PageRoute | null, oldRoute: PageRoute | null): void;
+  didRemove?(route: PageRoute, previousRoute: PageRoute | null): void;
+}
+
+/** What a page that wants to hear about its own route's coming and going implements. */
+export interface RouteAware {
+  didPush?(): void;
+  didPopNext?(): void;
+  didPop?(): void;
+  didPushNext?(): void;
+}
+
+/** A navigator observer that tells subscribed pages when their route is pushed, covered, uncovered or popped. */
+export class RouteObserver implements NavigatorObserver {
+  private readonly listeners = new Map<PageRoute, Set<RouteAware>>();
+
+  subscribe(aware: RouteAware, route: PageRoute): void {
+    const set = this.listeners.get(route) ?? new Set<RouteAware>();
+    if (!set.has(aware)) {
+      set.add(aware);
+      this.listeners.set(route, set);
+      aware.didPush?.();
+    }
+  }
+
+  unsubscribe(aware: RouteAware): void {
+    for (const [route, set] of this.listeners) {
+      set.delete(aware);
+      if (set.size === 0) this.listeners.delete(route);
+    }
+  }
+
+  didPop(route: PageRoute, previousRoute: PageRoute | null): void {
+    for (const a of [...(this.listeners.get(route) ?? [])]) a.didPop?.();
+    if (previousRoute) for (const a of [...(this.listeners.get(previousRoute) ?? [])]) a.didPopNext?.();
+  }
+
+  didPush(_route: PageRoute, previousRoute: PageRoute | null): void {
+    if (previousRoute) for (const a of [...(this.listeners.get(previousRoute) ?? [])]) a.didPushNext?.();
+  }
+}
+
+export interface NavigatorOptions {
+  /** Turns a name (with its query) and arguments into a route: the route table's generator. */
+  generateRoute: (settings: RouteSettings) => PageRoute;
+  observers?: NavigatorObserver[];
+  /** Called when the last page asks to pop: the module's screen closes instead. */
+  onPopLast?: () => void;
+  buildContext?: () => Omit<RouteBuildContext, 'arguments'>;
+}
+
+export class KaltoNavigator {
+  /** Live routes, bottom first. */
+  readonly routes: PageRoute[] = [];
+  /** Popped routes still playing their exit. */
+  readonly exiting: PageRoute[] = [];
+  readonly observers: NavigatorObserver[];
+  readonly changes = new Subject<void>();
+  version = 0;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(private readonly options: NavigatorOptions) {
+    this.observers = options.observers ?? [];
+  }
+
+  get top(): PageRoute | null {
+    return this.routes.length > 0 ? this.routes[this.routes.length - 1] : null;
+  }
+
+  buildContextFor(route: PageRoute): RouteBuildContext {
+    const base = this.options.buildContext?.() ?? {
+      darkModeProvider: null,
+      screen: { width: 375, height: 667 },
+    };
+    return { ...base, arguments: route.settings.arguments };
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    const sub = this.changes.subscribe(listener);
+    return () => sub.unsubscribe();
+  };
+
+  private changed(): void {
+    this.version += 1;
+    this.changes.next();
+  }
+
+  private later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      fn();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  /** The first page: shown at once, without an entry animation and with nothing below it. */
+  addInitialRoute(name: string, args?: unknown): PageRoute {
+    const route = this.options.generateRoute({ name, arguments: args });
+    route.install();
+    this.routes.push(route);
+    route.setStatus('completed');
+    for (const o of this.observers) o.didPush?.(route, null);
+    this.changed();
+    return route;
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.push(this.options.generateRoute({ name, arguments: args }) as PageRoute<T>);
+  }
+
+  push<T = unknown>(route: PageRoute<T>): Promise<T | undefined> {
+    const previous = this.top;
+    route.install();
+    this.routes.push(route as PageRoute);
+    this.enter(route as PageRoute);
+    for (const o of this.observers) o.didPush?.(route as PageRoute, previous);
+    this.changed();
+    return route.popped;
+  }
+
+  private enter(route: PageRoute): void {
+    // The page is first laid out off stage (a completed status), then its entry runs.
+    route.setStatus('completed');
+    route.setStatus('forward');
+    this.later(route.transitionDuration, () => {
+      if (route.status === 'forward') {
+        route.setStatus('completed');
+        this.changed();
+      }
+    });
+  }
+
+  canPop(): boolean {
+    return this.routes.length > 1;
+  }
+
+  /** Pops the top page with a result; never pops the first page (false then). */
+  pop<T = unknown>(result?: T): boolean {
+    if (!this.canPop()) return false;
+    const route = this.routes.pop() as PageRoute;
+    const previous = this.top;
+    route.setStatus('reverse');
+    this.exiting.push(route);
+    route.didComplete(result);
+    for (const o of this.observers) o.didPop?.(route, previous);
+    this.changed();
+    this.later(route.transitionDuration, () => {
+      const i = this.exiting.indexOf(route);
+      if (i >= 0) this.exiting.splice(i, 1);
+      route.setStatus('dismissed');
+      route.dispose();
+      this.changed();
+    });
+    return true;
+  }
+
+  /** Pops the top page, or closes the module's screen at the first page. */
+  maybePop<T = unknown>(result?: T): void {
+    if (this.canPop()) this.pop(result);
+    else this.options.onPopLast?.();
+  }
+
+  /** Pops until the predicate holds for the top route; the first page always stays. */
+  popUntil(predicate: (route: PageRoute) => boolean): void {
+    while (this.canPop() && this.top && !predicate(this.top)) this.pop();
+  }
+
+  /** Puts a new route in place of the top one; the old one completes with `result`. */
+  pushReplacement<T = unknown, R = unknown>(route: PageRoute<T>, result?: R): Promise<T | undefined> {
+    const old = this.routes.pop() ?? null;
+    route.install();
+    this.routes.push(route as PageRoute);
+    this.enter(route as PageRoute);
+    if (old) {
+      old.didComplete(result);
+      old.setStatus('dismissed');
+      old.dispose();
+    }
+    for (const o of this.observers) o.didReplace?.(route as PageRoute, old);
+    this.changed();
+    return route.popped;
+  }
+
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    return this.pushReplacement(
+      this.options.generateRoute({ name, arguments: args }) as PageRoute<T>,
+      result,
+    );
+  }
+
+  /** Takes a route out of the stack without an animation. */
+  removeRoute(route: PageRoute): void {
+    const i = this.routes.indexOf(route);
+    if (i < 0 || this.routes.length === 1) return;
+    this.routes.splice(i, 1);
+    route.didComplete(undefined);
+    route.dispose();
+    for (const o of this.observers) o.didRemove?.(route, i > 0 ? this.routes[i - 1] : null);
+    this.changed();
+  }
+
+  /** Status of a route's own animation, for the view. */
+  statusOf(route: PageRoute): AnimationStatus {
+    return route.status;
+  }
+
+  dispose(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    for (const r of [...this.routes, ...this.exiting]) if (!r.isDisposed) r.dispose();
+    this.routes.length = 0;
+    this.exiting.length = 0;
+    this.changes.complete();
+  }
+}

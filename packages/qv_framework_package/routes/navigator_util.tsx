@@ -1,0 +1,92 @@
+// Navigation inside the module: push a page object on the slide route or the iOS-style route, replace,
+// pop, pop back to a named page, and leave the module for the host.
+
+import type { ReactNode } from 'react';
+import { currentHostPlatform } from '../plugins/host_platform';
+import { kaltoPlugin } from '../plugins/qv_mosaic_plugin';
+import type { KaltoNavigator } from './navigator';
+import { PageContainer } from './page_container';
+import { CupertinoPageRoute, CustomRouteSlide } from './page_route';
+import { navigatorKey } from './runtime_data';
+
+/** Where an operation runs: the page's navigator, or the app navigator when none is given. */
+export type NavigatorContext = KaltoNavigator | { navigator: KaltoNavigator } | null | undefined;
+
+function nav(ctx: NavigatorContext): KaltoNavigator | null {
+  if (!ctx) return navigatorKey.current;
+  return 'navigator' in ctx && !('routes' in ctx) ? ctx.navigator : (ctx as KaltoNavigator);
+}
+
+/** The page the smart-speaker flow pops back to. */
+export const ALEXA_INTRODUCE_PAGE = 'AmazonAlexaIntroducePage';
+
+let systemPop: (animated: boolean) => Promise<void> = (animated) =>
+  kaltoPlugin.nativeRouter('/common/pop', { animated: animated ? '1' : '0' });
+
+/** Closes the module's screen: on iOS the host's router call "/common/pop"; elsewhere the system pop. */
+export async function popToNative({ animated = true }: { animated?: boolean } = {}): Promise<void> {
+  if (currentHostPlatform() === 'ios') {
+    await kaltoPlugin.nativeRouter('/common/pop', { animated: animated ? '1' : '0' });
+    return;
+  }
+  await systemPop(animated);
+}
+
+/** The Android way to close the module's screen, where the host offers its own call for it. */
+export function setSystemPop(fn: ((animated: boolean) => Promise<void>) | undefined): void {
+  systemPop =
+    fn ?? ((animated) => kaltoPlugin.nativeRouter('/common/pop', { animated: animated ? '1' : '0' }));
+}
+
+export const NavigatorUtil = {
+  pageContainer(page: ReactNode): ReactNode {
+    return <PageContainer>{page}</PageContainer>;
+  },
+
+  NavigatorRouter<T = unknown>(
+    ctx: NavigatorContext,
+    page: ReactNode,
+    routeName: string | null,
+  ): Promise<T | undefined> {
+    const n = nav(ctx);
+    if (!n) return Promise.resolve(undefined);
+    return n.push(new CustomRouteSlide<T>(NavigatorUtil.pageContainer(page), { routeName }));
+  },
+
+  NavigatorReplaceRouter<T = unknown>(
+    ctx: NavigatorContext,
+    page: ReactNode,
+    routeName: string | null,
+  ): Promise<T | undefined> {
+    const n = nav(ctx);
+    if (!n) return Promise.resolve(undefined);
+    return n.pushReplacement(new CustomRouteSlide<T>(NavigatorUtil.pageContainer(page), { routeName }));
+  },
+
+  pushRouter<T = unknown>(
+    ctx: NavigatorContext,
+    page: ReactNode,
+    routeName: string | null,
+  ): Promise<T | undefined> {
+    const n = nav(ctx);
+    if (!n) return Promise.resolve(undefined);
+    const child = NavigatorUtil.pageContainer(page);
+    return n.push(new CupertinoPageRoute<T>(() => child, { name: routeName }));
+  },
+
+  /** Pops the top page; at the module's first page closes the module's screen instead. */
+  NavigatorPop(ctx: NavigatorContext): void {
+    const n = nav(ctx);
+    if (n?.canPop()) n.pop();
+    else void popToNative({ animated: false }).catch(() => undefined);
+  },
+
+  /** Pops back to the voice-platform introduction page; without one on the stack, to the first page. */
+  NavigatorPopUtil(ctx: NavigatorContext): void {
+    nav(ctx)?.popUntil((r) => r.name === ALEXA_INTRODUCE_PAGE);
+  },
+
+  intentToNative(route: string): void {
+    void kaltoPlugin.nativeRouter(route).catch(() => undefined);
+  },
+};
