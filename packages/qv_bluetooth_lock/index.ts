@@ -1,1 +1,2 @@
 export * from './generated/l10n';
+export * from './routes/lock_route_agent';
