@@ -1,0 +1,65 @@
+import { expect, type Frame, type Page, test } from '@playwright/test';
+import { messages as ar } from '../packages/qv_framework_package/generated/intl/messages_ar';
+import { messages as de } from '../packages/qv_framework_package/generated/intl/messages_de';
+import { messages as en } from '../packages/qv_framework_package/generated/intl/messages_en';
+import { messages as zhHans } from '../packages/qv_framework_package/generated/intl/messages_zh_Hans';
+
+// The placeholder page's localised line, as each locale's framework catalogue gives it.
+const PLACEHOLDER_KEY = 'refresh_footer_loading';
+const placeholderText = (catalogue: typeof en) =>
+  catalogue.evaluate(PLACEHOLDER_KEY, []) ?? (en.evaluate(PLACEHOLDER_KEY, []) as string);
+
+const CASES = [
+  { lang: 'de', htmlLang: 'de', dir: 'ltr', placeholder: placeholderText(de), album: 'Mein Album' },
+  { lang: 'ar', htmlLang: 'ar', dir: 'rtl', placeholder: placeholderText(ar), album: 'ألبومي' },
+  {
+    lang: 'zh_Hans',
+    htmlLang: 'zh-Hans',
+    dir: 'ltr',
+    placeholder: placeholderText(zhHans),
+    album: '我的相册',
+  },
+];
+
+function moduleFrame(page: Page): Frame {
+  const frame = page.frames().find((f) => f.url().includes('/dev_host/module.html'));
+  if (!frame) throw new Error('module frame not found');
+  return frame;
+}
+
+/** The album's title as the running module's own facade answers it (same module instance as the page's). */
+async function albumTitle(page: Page): Promise<string> {
+  return moduleFrame(page).evaluate(async () => {
+    const path = '/packages/qv_album/generated/l10n/l10n.ts';
+    const mod = (await import(/* @vite-ignore */ path)) as { S: new () => { album_title: string } };
+    return new mod.S().album_title;
+  });
+}
+
+test('switching the language changes the open page texts and its direction', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/?route=/album/list&lang=en');
+  const frame = page.frameLocator('[data-testid=module-frame]');
+  const root = frame.getByTestId('module-root');
+  await expect(frame.getByTestId('route-text')).toHaveText(placeholderText(en));
+  await expect(root).toHaveAttribute('dir', 'ltr');
+  expect(await albumTitle(page)).toBe('My Album');
+
+  for (const c of CASES) {
+    await page.getByTestId('lang').selectOption(c.lang);
+    await expect(root).toHaveAttribute('lang', c.htmlLang);
+    await expect(root).toHaveAttribute('dir', c.dir);
+    await expect(frame.getByTestId('route-text')).toHaveText(c.placeholder);
+    await expect.poll(() => albumTitle(page)).toBe(c.album);
+  }
+  expect(errors).toEqual([]);
+});
+
+test('a page opened in a locale the album does not list still shows its texts', async ({ page }) => {
+  await page.goto('/?route=/album/list&lang=km');
+  const frame = page.frameLocator('[data-testid=module-frame]');
+  await expect(frame.getByTestId('module-root')).toHaveAttribute('lang', 'km');
+  await expect(frame.getByTestId('route-placeholder')).toBeVisible();
+  await expect.poll(() => albumTitle(page)).toBe('My Album');
+});
