@@ -1,2 +1,3 @@
 export * from './generated/l10n';
-export * from './routes/lock_route_agent';
+export * from './iotble';
+export * from './library';

@@ -1,0 +1,18 @@
+import type { BluetoothDevice } from '../../library/mosaic_blue/mosaic_blue';
+import { type CommandPair, cmdHex } from '../base/lock_request';
+
+/** A device and a command pair: the key of push subscriptions and of waiting requests. */
+export class SubscriptionKey {
+  constructor(
+    readonly deviceId: string,
+    readonly cmd: CommandPair,
+  ) {}
+
+  static of(device: BluetoothDevice | null | undefined, cmd: CommandPair): SubscriptionKey {
+    return new SubscriptionKey(device?.id || '0000', cmd);
+  }
+
+  toString(): string {
+    return `${this.deviceId}_${cmdHex(this.cmd)}`;
+  }
+}

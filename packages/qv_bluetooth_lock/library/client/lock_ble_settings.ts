@@ -1,0 +1,24 @@
+// Settings of the lock link that a deployment may change. Nothing secret is built into the client: the
+// bonding passkey used when a caller gives none is a setting.
+export interface LockBleSettings {
+  /** Used only when a bonding call gets no valid six-digit code. */
+  defaultBondingPasskey: string;
+  /** The signed-in user's lock user id, sent during the iOS pairing check. */
+  userId: string;
+  /** Shows the host's guide for forgetting the lock in the system settings. */
+  openBlueIgnoreAppSetting: () => Promise<void>;
+}
+
+export const lockBleSettings: LockBleSettings = {
+  defaultBondingPasskey: '000000',
+  userId: '',
+  openBlueIgnoreAppSetting: async () => undefined,
+};
+
+export function configureLockBle(patch: Partial<LockBleSettings>): void {
+  Object.assign(lockBleSettings, patch);
+}
+
+export function isPasskey(pin: unknown): pin is string {
+  return typeof pin === 'string' && /^\d{6}$/.test(pin);
+}

@@ -1,0 +1,30 @@
+// The lock client facade: one platform client for the whole module.
+import { LockClientAndroid } from './lock_client_android';
+import type { LockClientBase } from './lock_client_base';
+import { LockClientIOS } from './lock_client_ios';
+
+export type LockPlatform = 'android' | 'ios';
+
+let platform: LockPlatform | undefined;
+let instance: LockClientBase | undefined;
+
+function detect(): LockPlatform {
+  const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent;
+  return /iPhone|iPad|iPod|iOS/i.test(ua) ? 'ios' : 'android';
+}
+
+export const LockClient = {
+  get instance(): LockClientBase {
+    if (!instance)
+      instance = (platform ?? detect()) === 'ios' ? new LockClientIOS() : new LockClientAndroid();
+    return instance;
+  },
+  /** The host's platform, as the session gives it; a new client is made on the next use. */
+  usePlatform(p: LockPlatform): void {
+    if (p !== platform) instance = undefined;
+    platform = p;
+  },
+  reset(): void {
+    instance = undefined;
+  },
+};

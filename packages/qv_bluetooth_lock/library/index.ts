@@ -1,0 +1,10 @@
+export * as MosaicBlueRecords from '../generated/proto/mosaic_blue_pb';
+export * from './client/ble_scanner';
+export * from './client/heart_beater';
+export * from './client/lock_ble_error';
+export * from './client/lock_ble_settings';
+export * from './client/lock_client';
+export * from './client/lock_client_android';
+export * from './client/lock_client_base';
+export * from './client/lock_client_ios';
+export * from './mosaic_blue/mosaic_blue';
