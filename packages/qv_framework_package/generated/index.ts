@@ -1,2 +1,3 @@
 export * from './intl';
+export * from './json/json_convert_content';
 export * from './l10n';

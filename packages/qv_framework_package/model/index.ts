@@ -1,4 +1,7 @@
 // Records the host and the cloud hand over, with their JSON readers and writers.
+
+export * from './ai_tag/ai_tag_search_model';
+export * from './ai_tag/ai_tag_search_result';
 export * from './app_info';
 export * from './bool_show_dot';
 export * from './common/http_params';
@@ -10,12 +13,20 @@ export * from './device/device_ext_util';
 export * from './device/device_info';
 export * from './device/deviceinfo_judge';
 export * from './device/filter/device_status_info';
+export * from './device/group_data';
 export * from './device/share_info';
+export * from './device/shortcut_home_data';
+export * from './device/simple_resource_model';
 export * from './entity';
 export * from './gray_switch';
+export { JsonConvert, type JsonEntityType } from './json/json_convert';
+export { type JsonConvertEntity, JsonConvertError } from './json/lenient_json';
 export * from './json/strict_json';
 export * from './native_data';
 export * from './phone_info';
+export * from './resource/resource_info';
+export * from './set/set_info';
+export * from './setting/shortcut_list';
 export * from './user/login_area';
 export * from './user/login_info';
 export * from './user/login_session';

@@ -137,3 +137,18 @@ export function writeStrict<T>(record: T, schema: StrictSchema<T>): JsonMap {
   for (const [key, kind] of schema) out[key] = writeValue(record[key], kind);
   return out;
 }
+
+/** A text that should hold a number and does not (a map key, for example). */
+export class JsonFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonFormatError';
+  }
+}
+
+/** A required value: absent or null fails the read like a wrong type does. */
+export function requireStrictValue(key: string, value: unknown, kind: StrictKind, expected: string): unknown {
+  const read = readStrictValue(key, value, kind);
+  if (read === undefined) throw new JsonTypeError(key, expected, value);
+  return read;
+}

@@ -1,0 +1,233 @@
+import { describe, expect, it } from 'vitest';
+import { AITagSearchResult, SearchResultAITagModel } from '../ai_tag/ai_tag_search_result';
+import { BaseRespV3, CommonResultMeta, Page } from '../entity/base_resp_v3';
+import { AlarmContactModel, ScanQRResult } from '../entity/framework_entities';
+import { ResourceInfo } from '../resource/resource_info';
+import { SetInfo } from '../set/set_info';
+import { JsonConvert, JsonConvertError } from './json_convert';
+import { convertInt, convertText } from './lenient_json';
+
+class NotInTable {
+  x = 1;
+  fromJson(): this {
+    return this;
+  }
+  toJson() {
+    return { x: this.x };
+  }
+}
+
+describe('lenient value rules', () => {
+  it.each([
+    [5, '5'],
+    [true, 'true'],
+    ['a', 'a'],
+    [{ a: 1 }, '{"a":1}'],
+  ])('text form of %j is %j', (value, text) => {
+    expect(convertText(value)).toBe(text);
+  });
+
+  it.each([
+    ['1108', 1108],
+    [' -7 ', -7],
+    ['+3', 3],
+    ['0x1F', 31],
+    ['-0x10', -16],
+    ['1.0', undefined],
+    ['yes', undefined],
+    ['', undefined],
+    [20.0, 20],
+    [20.9, 20],
+    [-2.5, -2],
+  ])('whole number from %j is %s', (value, n) => {
+    expect(convertInt('k', value)).toBe(n);
+  });
+
+  it.each([[true], [{}], [[1]]])('whole number from %j is a conversion error', (value) => {
+    expect(() => convertInt('k', value)).toThrow(JsonConvertError);
+  });
+});
+
+describe('JsonConvert by table', () => {
+  it('lists the twenty entities in dispatch order', () => {
+    const names = JsonConvert.entityNames();
+    expect(names).toHaveLength(20);
+    expect(names.slice(0, 3)).toEqual([
+      'AISearchModelMetadataContent',
+      'AISearchModelMetadata',
+      'AISearchModel',
+    ]);
+    expect(names.indexOf('BaseRespV3')).toBe(8);
+    expect(names.at(-1)).toBe('TvRequestModel');
+  });
+
+  it('converts an object by class or by name into a new entity of the class', () => {
+    const json = { code: '1108', message: 12 };
+    for (const type of [CommonResultMeta, 'CommonResultMeta'] as const) {
+      const meta = JsonConvert.fromJsonAsT<CommonResultMeta>(type, json);
+      expect(meta).toBeInstanceOf(CommonResultMeta);
+      expect(meta).toMatchObject({ code: 1108, message: '12' });
+    }
+    const page = JsonConvert.fromJsonAsT(Page, { limit: 20.0 });
+    expect(page?.limit).toBe(20);
+  });
+
+  it('a reply without httpCode keeps -1', () => {
+    expect(JsonConvert.fromJsonAsT(BaseRespV3, { meta: { code: 200 } })?.httpCode).toBe(-1);
+  });
+
+  it.each([
+    ['two contacts keep their order', [{ name: 'a', id: 7 }, { name: 'b' }], ['a', 'b'], ['7', undefined]],
+    ['empty list', [], [], []],
+  ])('lists: %s', (_name, json, names, ids) => {
+    const contacts = JsonConvert.fromJsonAsT(AlarmContactModel, json);
+    expect(contacts.every((c) => c instanceof AlarmContactModel)).toBe(true);
+    expect(contacts.map((c) => c.name)).toEqual(names);
+    expect(contacts.map((c) => c.id ?? undefined)).toEqual(ids);
+  });
+
+  it.each([
+    ['a list element that is no object', () => JsonConvert.fromJsonAsT(AlarmContactModel, [{}, 'x'])],
+    ['a single value that is no object', () => JsonConvert.fromJsonAsT(ResourceInfo, 'x')],
+    ['a list of a type outside the table', () => JsonConvert.fromJsonAsT(NotInTable as never, [{}])],
+  ])('%s is a conversion error', (_name, convert) => {
+    expect(convert).toThrow(TypeError);
+  });
+
+  it('the list error of an unknown type says "not found"', () => {
+    expect(() => JsonConvert.fromJsonAsT('Nope' as 'Page', [{}])).toThrow('not found');
+  });
+
+  it('an object of a type outside the table, or nothing, gives nothing', () => {
+    expect(JsonConvert.fromJsonAsT(NotInTable as never, { x: 2 })).toBeUndefined();
+    expect(JsonConvert.fromJsonAsT('Nope' as 'Page', { limit: 1 })).toBeUndefined();
+    expect(JsonConvert.fromJsonAsT(Page, null)).toBeUndefined();
+  });
+
+  it('dispatches fromJson and toJson by the runtime type', () => {
+    const other = new NotInTable();
+    expect(JsonConvert._getFromJson(other, { x: 2 })).toBe(other);
+    expect(JsonConvert._getToJson(other)).toBe(other);
+    const scan = new ScanQRResult();
+    expect(JsonConvert._getToJson(scan)).toEqual({ meta: null });
+    const resource = JsonConvert._getFromJson(new ResourceInfo(), { resourceId: 5 });
+    expect(resource.resourceId).toBe('5');
+  });
+});
+
+describe('AI-tag records', () => {
+  it('read leniently with nested records and keep pwIsValid false on null', () => {
+    const result = JsonConvert.fromJsonAsT(AITagSearchResult, {
+      meta: { code: 200, message: 'ok' },
+      list: [
+        { id: 1, time: '2026-12-26 06:30:12', pwIsValid: null, metadata: { id: 9, data: { crypt: '1' } } },
+        { valueTag: 'a,b,c', pwIsValid: true },
+      ],
+    })!;
+    expect(result.meta).toBeInstanceOf(CommonResultMeta);
+    expect(result.list?.[0]).toBeInstanceOf(SearchResultAITagModel);
+    expect(result.list?.[0]).toMatchObject({
+      id: '1',
+      pwIsValid: false,
+      metadata: { id: '9', data: { crypt: 1 } },
+    });
+    expect(result.list?.[1].pwIsValid).toBe(true);
+    const json = result.toJson();
+    expect(Object.keys(json)).toEqual(['meta', 'list']);
+    expect(Object.keys((json.list as object[])[0])).toEqual([
+      'id',
+      'deviceSerial',
+      'localIndex',
+      'resourceCategory',
+      'type',
+      'subType',
+      'name',
+      'valueTag',
+      'cover',
+      'time',
+      'metadata',
+      'deviceName',
+      'pwIsValid',
+    ]);
+    expect(JsonConvert.fromJsonAsT(AITagSearchResult, JSON.parse(JSON.stringify(json)))).toEqual(result);
+  });
+
+  it.each([
+    ['pwIsValid as text', { list: [{ pwIsValid: 'true' }] }],
+    ['metadata as list', { list: [{ metadata: [] }] }],
+    ['list as object', { list: {} }],
+    ['crypt as boolean', { list: [{ metadata: { data: { crypt: true } } }] }],
+  ])('%s fails the read', (_name, json) => {
+    expect(() => JsonConvert.fromJsonAsT(AITagSearchResult, json)).toThrow(JsonConvertError);
+  });
+
+  it.each([
+    ['1', 1],
+    ['x', undefined],
+    [2.7, 2],
+  ])('crypt %j reads as %s', (crypt, expected) => {
+    const model = JsonConvert.fromJsonAsT(SearchResultAITagModel, { metadata: { data: { crypt } } });
+    expect(model?.metadata?.data?.crypt ?? undefined).toBe(expected);
+  });
+
+  it.each([
+    ['2026-12-26 06:30:12', '06:30'],
+    ['2026-12-26 06:30', ''],
+    ['', ''],
+    [undefined, ''],
+  ])('showTime of %j is %j', (time, shown) => {
+    const model = new SearchResultAITagModel();
+    model.time = time;
+    expect(model.showTime).toBe(shown);
+  });
+
+  it.each([
+    ['a,b,c', 'n', 'a-b-c'],
+    ['word', 'n', 'word'],
+    ['', 'n', 'n'],
+    [undefined, 'n', 'n'],
+    [',', 'n', '-'],
+  ])('showTitle of valueTag %j and name %j is %j', (valueTag, name, title) => {
+    const model = new SearchResultAITagModel();
+    Object.assign(model, { valueTag, name });
+    expect(model.showTitle).toBe(title);
+  });
+});
+
+describe('converter round trips of lists', () => {
+  it('round-trips a list of sets with their resources', () => {
+    const json = [
+      {
+        customSetTag: 3,
+        conf: 'c',
+        createTime: 1700000000000,
+        groupId: 9,
+        tagType: 1,
+        tagName: 'Door',
+        updateTime: 1700000000001,
+        userId: 'u1',
+        isShared: 0,
+        resourceInfos: [{ resourceId: 'r1', groupId: 9, deviceSerial: 'A1', videoLevel: 2 }],
+      },
+      { tagName: 'Empty', resourceInfos: [] },
+    ];
+    const sets = JsonConvert.fromJsonAsT(SetInfo, json);
+    expect(sets).toHaveLength(2);
+    expect(sets[0]).toBeInstanceOf(SetInfo);
+    expect(sets[0].resourceInfos?.[0]).toBeInstanceOf(ResourceInfo);
+    const written = sets.map((s) => s.toJson());
+    expect(Object.keys(written[0])).toEqual(Object.keys(json[0]));
+    expect((written[0].resourceInfos as object[])[0]).toEqual(
+      new ResourceInfo(json[0].resourceInfos![0]).toJson(),
+    );
+    expect(JsonConvert.fromJsonAsT(SetInfo, JSON.parse(JSON.stringify(written)))).toEqual(sets);
+  });
+
+  it('reading twice into one entity keeps what the second object lacks; a failed read changes nothing', () => {
+    const set = new SetInfo().fromJson({ tagName: 'a', groupId: 1 });
+    set.fromJson({ groupId: '2' });
+    expect(set).toMatchObject({ tagName: 'a', groupId: 2 });
+    expect(() => set.fromJson({ groupId: 3, resourceInfos: [1] })).toThrow(JsonConvertError);
+    expect(set.groupId).toBe(2);
+  });
+});
