@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { qdToastPresenter } from 'qv_design_ui';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QvDialogHost, QvOverlayHost } from './dialog_host';
@@ -29,6 +29,8 @@ const buttons = () =>
     .filter((b) => !b.hasAttribute('aria-pressed'))
     .map((b) => b.textContent);
 const click = (testId: string) => act(() => fireEvent.click(screen.getByTestId(testId)));
+const tickButton = () => within(screen.getByTestId('qv-dialog-tick-row')).getByRole('button');
+const clickTick = () => act(() => fireEvent.click(tickButton()));
 
 describe('confirmation dialog', () => {
   it.each<[string, QvDialogOptions, string[]]>([
@@ -146,8 +148,8 @@ describe('do-not-prompt dialog', () => {
     });
     expect(buttons().slice(-2)).toEqual(['Cancel', 'OK']);
     expect(screen.getByText('Do not ask again.')).toBeTruthy();
-    for (let i = 0; i < taps; i++) click('qv-dialog-tick');
-    expect(screen.getByTestId('qv-dialog-tick').getAttribute('aria-pressed')).toBe(String(flag));
+    for (let i = 0; i < taps; i++) clickTick();
+    expect(tickButton().getAttribute('aria-pressed')).toBe(String(flag));
     click('qv-dialog-ensure');
     expect(onEnsure).toHaveBeenCalledWith(flag);
     expect(onCancel).not.toHaveBeenCalled();
@@ -161,14 +163,14 @@ describe('do-not-prompt dialog', () => {
     act(() => {
       showQvNotPromptDialog(undefined, 'First', 'No', 'Yes', onCancel, onEnsure);
     });
-    click('qv-dialog-tick');
+    clickTick();
     click('qv-dialog-cancel');
     expect(onCancel).toHaveBeenCalledTimes(1);
     act(() => {
       showQvNotPromptDialog(undefined, 'Second', 'No', 'Yes', onCancel, onEnsure);
     });
     expect(buttons().slice(-2)).toEqual(['No', 'Yes']);
-    expect(screen.getByTestId('qv-dialog-tick').getAttribute('aria-pressed')).toBe('false');
+    expect(tickButton().getAttribute('aria-pressed')).toBe('false');
     click('qv-dialog-barrier');
     expect(presenter.dialogs).toHaveLength(0);
     expect(onEnsure).not.toHaveBeenCalled();

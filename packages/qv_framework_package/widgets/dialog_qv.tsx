@@ -2,13 +2,13 @@
 // the variant with a "Do not ask again." tick row. Buttons close first, then call back, so a callback may
 // open another page or dialog at once.
 
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { S } from '../generated/l10n';
-import { QvImage } from '../styles/qv_image';
-import { QvImages } from '../styles/qv_images';
 import type { QvThemeContext } from '../styles/qv_theme';
 import { type QvDialogHandle, qvDialogPresenter } from './dialog_presenter';
 import styles from './dialog_qv.module.css';
+import { QVNotPromptState, QVNotPromptView } from './qv_not_prompt_view';
+import { QvWrapText } from './qv_wrap_text';
 
 /** Does nothing: the cancel callback of a cancel button that only closes the dialog. */
 export function emptyFunction(): void {}
@@ -36,11 +36,7 @@ function safely(fn: (() => void) | undefined): void {
 }
 
 function ButtonLabel({ text }: { text: string }) {
-  return (
-    <span className={styles.label} title={text}>
-      {text}
-    </span>
-  );
+  return <QvWrapText text={text} maxLines={5} width={120} textAlign="center" style={{ fontSize: 16 }} />;
 }
 
 interface ConfirmProps extends QvDialogOptions {
@@ -110,41 +106,17 @@ interface NotPromptProps {
   close: () => void;
 }
 
-/** The tick row: the flag lives as long as its dialog and is read when confirm is tapped. */
-function NotPromptRow({ flag }: { flag: { current: boolean } }) {
-  const [ticked, setTicked] = useState(flag.current);
-  return (
-    <div className={styles.tickRow}>
-      <button
-        type="button"
-        className={styles.tick}
-        aria-pressed={ticked}
-        aria-label={S.current.not_ask_again}
-        data-testid="qv-dialog-tick"
-        onClick={() => {
-          flag.current = !flag.current;
-          setTicked(flag.current);
-        }}
-      >
-        <QvImage
-          path={ticked ? 'images/messages_filtrate_device_btn_sel.png' : QvImages.un_check_icon()}
-          width={24}
-        />
-      </button>
-      <span className={styles.tickText}>{S.current.not_ask_again}</span>
-    </div>
-  );
-}
-
 export function QvNotPromptDialog(props: NotPromptProps): ReactNode {
-  const flag = useRef(false);
+  const [tick] = useState(() => new QVNotPromptState(false));
   return (
     <div className={styles.dialog} data-testid="qv-dialog">
       <div className={styles.parts} style={{ paddingTop: 30 }}>
         <div className={styles.message} style={{ paddingBottom: 15 }}>
           {props.content}
         </div>
-        <NotPromptRow flag={flag} />
+        <div className={styles.tickRow}>
+          <QVNotPromptView state={tick} testId="qv-dialog-tick-row" />
+        </div>
         <div className={styles.rule} />
         <div className={styles.buttons}>
           <button
@@ -163,7 +135,7 @@ export function QvNotPromptDialog(props: NotPromptProps): ReactNode {
             className={`${styles.button} ${styles.ensure}`}
             data-testid="qv-dialog-ensure"
             onClick={() => {
-              const ticked = flag.current;
+              const ticked = tick.ticked;
               props.close();
               safely(() => props.onEnsure?.(ticked));
             }}

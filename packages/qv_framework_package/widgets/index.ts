@@ -16,5 +16,6 @@ export * from './qv_tab_select_bar';
 export * from './qv_title_bar';
 export * from './qv_wrap_text';
 export * from './refresh';
+export * from './rich_text_qv_easy';
 export * from './toast_qv';
 export * from './transition_app_bar';
