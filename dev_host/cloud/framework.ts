@@ -97,6 +97,19 @@ const INSTRUCTION_LANGUAGES = [
 
 export function frameworkHandlers(): RequestHandler[] {
   return [
+    // Diagnostics for the client's own tests: answers with what arrived, exactly as it arrived.
+    http.all(url('/dev/echo'), async ({ request }) => {
+      const u = new URL(request.url);
+      return HttpResponse.json(
+        ok(null, {
+          method: request.method,
+          contentType: request.headers.get('content-type'),
+          lang: request.headers.get('lang'),
+          query: u.search,
+          body: await request.text(),
+        }),
+      );
+    }),
     http.get(url('/v3/iot-feature/feature/:a/:b/:c/:d/:e'), ({ params }) => {
       const key = [params.a, params.b, params.c, params.d, params.e].join('/');
       return HttpResponse.json(ok(null, { value: state.features.get(key) ?? 0 }));

@@ -72,7 +72,7 @@ function stalledReply(ms: number): Response {
   const body = new ReadableStream<Uint8Array>({
     start(controller) {
       controller.enqueue(new TextEncoder().encode('{"meta": '));
-      delay(ms).then(() => {
+      setTimeout(() => {
         try {
           controller.enqueue(
             new TextEncoder().encode('{"code": 200, "message": "success", "moreInfo": null}}'),
@@ -81,7 +81,7 @@ function stalledReply(ms: number): Response {
         } catch {
           // The reader gave up first.
         }
-      });
+      }, ms);
     },
   });
   return new HttpResponse(body, { status: 200, headers: { 'Content-Type': 'application/json' } });

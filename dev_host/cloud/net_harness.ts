@@ -9,6 +9,7 @@ import { startCloudServer } from './node';
 import { cloudSession } from './session_state';
 
 export interface NetHarness {
+  server: ReturnType<typeof startCloudServer>;
   host: ReturnType<typeof createTestHost>;
   store: NativeDataProvider;
   toasts: { text: string; style: ToastStyle }[];
@@ -39,6 +40,7 @@ export async function startNetHarness(): Promise<NetHarness> {
   let restore = configureNet(base);
 
   const harness: NetHarness = {
+    server,
     get host() {
       return host;
     },

@@ -79,10 +79,19 @@ function decode(text: string, responseType: string | undefined): unknown {
   }
 }
 
-function limit<T>(ms: number | undefined, onExpire: () => QvNetError): { promise: Promise<T>; stop(): void } {
+/** A promise that rejects with the error after ms; the clean-up runs after the rejection is settled. */
+function limit<T>(
+  ms: number | undefined,
+  error: () => QvNetError,
+  cleanUp: () => void,
+): { promise: Promise<T>; stop(): void } {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const promise = new Promise<T>((_, reject) => {
-    if (ms !== undefined && ms > 0) timer = setTimeout(() => reject(onExpire()), ms);
+    if (ms !== undefined && ms > 0)
+      timer = setTimeout(() => {
+        reject(error());
+        cleanUp();
+      }, ms);
   });
   return { promise, stop: () => clearTimeout(timer) };
 }
@@ -99,14 +108,16 @@ export async function fetchAdapter(config: InternalAxiosRequestConfig): Promise<
   const onOuterAbort = () => aborter.abort();
   outer?.addEventListener?.('abort', onOuterAbort);
 
-  const connect = limit<Response>(config.connectTimeoutMs, () => {
-    aborter.abort();
-    return new QvNetError(
-      'connectionTimeout',
-      netErrorText.connectionTimeout(config.connectTimeoutMs ?? 0),
-      config,
-    );
-  });
+  const connect = limit<Response>(
+    config.connectTimeoutMs,
+    () =>
+      new QvNetError(
+        'connectionTimeout',
+        netErrorText.connectionTimeout(config.connectTimeoutMs ?? 0),
+        config,
+      ),
+    () => aborter.abort(),
+  );
   let res: Response;
   try {
     res = await Promise.race([
@@ -148,15 +159,15 @@ async function readBody(res: Response, config: InternalAxiosRequestConfig, abort
   const decoder = new TextDecoder();
   let text = '';
   for (;;) {
-    const pause = limit<never>(config.receiveTimeoutMs, () => {
-      aborter.abort();
-      reader.cancel().catch(() => undefined);
-      return new QvNetError(
-        'receiveTimeout',
-        netErrorText.receiveTimeout(config.receiveTimeoutMs ?? 0),
-        config,
-      );
-    });
+    const pause = limit<never>(
+      config.receiveTimeoutMs,
+      () =>
+        new QvNetError('receiveTimeout', netErrorText.receiveTimeout(config.receiveTimeoutMs ?? 0), config),
+      () => {
+        aborter.abort();
+        reader.cancel().catch(() => undefined);
+      },
+    );
     let chunk: ReadableStreamReadResult<Uint8Array>;
     try {
       chunk = await Promise.race([reader.read(), pause.promise]);

@@ -1,21 +1,410 @@
 // @vitest-environment node
-
+import { CLOUD_BASE } from 'dev_host/cloud/base';
+import { cloudFaults } from 'dev_host/cloud/faults';
 import { cloudLog } from 'dev_host/cloud/handlers';
-import { startNetHarness } from 'dev_host/cloud/net_harness';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { NetUtil } from './net_util';
+import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
+import { cloudSession } from 'dev_host/cloud/session_state';
+import { HttpResponse, http } from 'msw';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpParams } from '../model/common/http_params';
+import { BaseRespV3 } from '../model/entity/base_resp_v3';
+import { ScanQRResult } from '../model/entity/framework_entities';
+import { LoginArea } from '../model/user/login_area';
+import { NetUtil, type QvResponse } from './net_util';
 
-let h: Awaited<ReturnType<typeof startNetHarness>>;
+let h: NetHarness;
 beforeAll(async () => {
   h = await startNetHarness();
 });
 beforeEach(() => h.reset());
+afterEach(() => vi.useRealTimers());
 afterAll(() => h.close());
 
-describe('smoke', () => {
-  it('gets contacts', async () => {
-    const r = await NetUtil.get('/v3/users/emergency/contact');
-    console.log(r, cloudLog, h.logs, h.reports());
+const TIMEOUT_TEXT = 'Network is unstable. Connection timeout.';
+const NET_ERROR_TEXT = 'Network error.';
+const OLD_SESSION = 'sess-0123456789abcdef';
+
+interface Echo {
+  method: string;
+  contentType: string | null;
+  lang: string | null;
+  /** The raw query string. */
+  query: string;
+  body: string;
+}
+const echo = (r: QvResponse) => r.data as Echo;
+const queryOf = (r: QvResponse) => [...new URLSearchParams(echo(r).query).entries()];
+const sentHeaders = (r: QvResponse) => r.requestOptions.headers as Record<string, string>;
+
+/** Runs the request under fake timers, advancing them until it settles. */
+async function withClock(start: () => Promise<QvResponse>, advanceMs: number): Promise<QvResponse> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  const p = start();
+  await vi.advanceTimersByTimeAsync(advanceMs);
+  return p;
+}
+
+const logsOf = (level: 'i' | 'e' | 'd') => h.logs.filter((l) => l.level === level).map((l) => l.text);
+
+describe('headers of a request', () => {
+  it('a first request carries the eight host parameters, the application id, JSON and the language', async () => {
+    const r = await NetUtil.get('/dev/echo');
     expect(r.statusCode).toBe(200);
+    expect(sentHeaders(r)).toEqual({
+      clientType: '3',
+      featureCode: 'dev-host-feature-code',
+      osVersion: '14',
+      clientVersion: '6.12.0',
+      netType: 'WIFI',
+      customno: '1000001',
+      clientNo: 'kalto',
+      sessionId: OLD_SESSION,
+      appId: 'lm7',
+      'content-type': 'application/json',
+      lang: 'en',
+    });
+    expect(cloudLog[0].headers).toMatchObject({ appid: 'lm7', lang: 'en', clienttype: '3' });
+  });
+
+  it.each([
+    ['a host parameter that is nothing is left out', { netType: undefined }, 'netType', undefined],
+    ['an empty clientType still gets the rest', { clientType: '' }, 'appId', 'lm7'],
+  ])('%s', async (_name, patch, key, expected) => {
+    h.store.httpParams = new HttpParams({ ...h.store.httpParams, ...patch });
+    const r = await NetUtil.get('/dev/echo');
+    expect(sentHeaders(r)[key]).toBe(expected);
+  });
+
+  it.each([
+    ['a body field', 'POST', null, { 'content-type': 'application/x-www-form-urlencoded', name: 'A B' }],
+    ['a query parameter', 'POST', { 'content-type': 'application/x-www-form-urlencoded', x: '1' }, null],
+  ] as const)('a content type chosen in %s is the header and still travels', async (_n, _m, params, body) => {
+    const r = await NetUtil.post('/dev/echo', params, body);
+    expect(echo(r).contentType).toBe('application/x-www-form-urlencoded');
+    if (body) expect(echo(r).body).toBe('content-type=application%2Fx-www-form-urlencoded&name=A%20B');
+    else expect(queryOf(r)).toContainEqual(['content-type', 'application/x-www-form-urlencoded']);
+    // The next request is JSON again.
+    expect(echo(await NetUtil.post('/dev/echo', null, { a: 1 })).contentType).toBe('application/json');
+  });
+
+  it('a JSON body is sent as JSON text, a list query value as one pair per element, a PUT without query', async () => {
+    const post = await NetUtil.post('dev/echo', { ids: ['a', 'b&c'] }, { a: 1, b: [true] });
+    expect(echo(post).body).toBe('{"a":1,"b":[true]}');
+    expect(queryOf(post)).toEqual([
+      ['ids', 'a'],
+      ['ids', 'b&c'],
+    ]);
+    const put = await NetUtil.put('/dev/echo?keep=1', { v: 2 });
+    expect(queryOf(put)).toEqual([['keep', '1']]);
+  });
+});
+
+describe('base URL', () => {
+  it.each([
+    ['api.eu.kalto.test', 'https://api.eu.kalto.test/'],
+    ['https://api.eu.kalto.test', 'https://api.eu.kalto.test/'],
+  ])('the domain %s gives %s', async (domain, base) => {
+    h.server.use(http.all('https://api.eu.kalto.test/*', () => HttpResponse.json({ meta: { code: 200 } })));
+    h.store.loginInfo!.loginArea = new LoginArea({ ...h.store.loginInfo!.loginArea, apiDomain: domain });
+    const r = await NetUtil.get('v3/anything');
+    expect(r.statusCode).toBe(200);
+    expect(r.requestOptions.baseUrl).toBe(base);
+  });
+
+  it('follows the current login area from one request to the next', async () => {
+    h.server.use(http.all('https://api.us.kalto.test/*', () => HttpResponse.json({ meta: { code: 200 } })));
+    expect((await NetUtil.get('/dev/echo')).requestOptions.baseUrl).toBe(`${CLOUD_BASE}/`);
+    h.store.loginInfo!.loginArea = new LoginArea({ apiDomain: 'api.us.kalto.test' });
+    expect((await NetUtil.get('/dev/echo')).requestOptions.baseUrl).toBe('https://api.us.kalto.test/');
+  });
+
+  it('a session without an API domain fails as a value with the network-error toast', async () => {
+    h.store.loginInfo = null;
+    const r = await NetUtil.get('/dev/echo');
+    expect(r.statusCode).toBe(-1);
+    expect((r.data as { meta: { code: number } }).meta.code).toBe(-1);
+    expect(h.toasts).toEqual([{ text: NET_ERROR_TEXT, style: 'plain' }]);
+    expect(cloudLog).toHaveLength(0);
+  });
+});
+
+describe('log blocks', () => {
+  it('print the request, header and reply blocks with every secret as ***', async () => {
+    await NetUtil.post(
+      '/dev/echo?token=tk-secret-1',
+      { checkCode: '493021', deviceSerial: 'L8S-A1' },
+      { password: 'hunter22', devicePassword: 'dp-9911', name: 'Anna' },
+    );
+    const all = h.logs.map((l) => l.text).join('\n');
+    for (const secret of [OLD_SESSION, 'tk-secret-1', '493021', 'hunter22', 'dp-9911'])
+      expect(all).not.toContain(secret);
+    const [request, header] = logsOf('i');
+    expect(request.split('\n')).toEqual([
+      '=========request start=========',
+      '  path: /dev/echo?token=***',
+      '  method: POST',
+      '  params: {"checkCode":"***","deviceSerial":"L8S-A1"}',
+      '  body: {"password":"***","devicePassword":"***","name":"Anna"}',
+      '=========request end=========',
+    ]);
+    expect(header.split('\n')[0]).toBe('=========request header=========');
+    expect(header).toContain('"sessionId":"***"');
+    expect(header.split('\n').at(-1)).toBe('=============================');
+    expect(logsOf('i').at(-1)?.split('\n')[0]).toBe('=========response start=========');
+    expect(logsOf('i').at(-1)?.split('\n').at(-1)).toBe('=========response end=========');
+  });
+});
+
+describe('session refresh on 401', () => {
+  const refreshCalls = () => h.host.callsOf('kalto/mosaic', 'Common.refreshSession');
+
+  it('asks the host once, resends with the refreshed id and without "lang", and returns that reply', async () => {
+    cloudFaults.arm({ path: '/dev/echo', fault: { kind: 'unauthorized' }, times: 1 });
+    const r = await NetUtil.post('/dev/echo', null, { a: 1 });
+    expect(r.statusCode).toBe(200);
+    expect(refreshCalls()).toHaveLength(1);
+    expect(h.store.httpParams?.sessionId).toBe('sess-refreshed-1');
+    expect(cloudLog).toHaveLength(2);
+    expect(echo(r).lang).toBeNull();
+    expect(echo(r).body).toBe('{"a":1}');
+    expect(h.reports('Report.apiMonitor').at(-1)).toMatchObject({ commonMonitorCode: 0, url: '/dev/echo' });
+    expect(h.toasts).toEqual([]);
+  });
+
+  it('a form body is resent as the same form', async () => {
+    cloudFaults.arm({ path: '/dev/echo', fault: { kind: 'unauthorized' }, times: 1 });
+    const r = await NetUtil.post('/dev/echo', null, {
+      'content-type': 'application/x-www-form-urlencoded',
+      a: 'x y',
+    });
+    expect(r.statusCode).toBe(200);
+    expect(echo(r).contentType).toBe('application/x-www-form-urlencoded');
+    expect(echo(r).body).toBe('content-type=application%2Fx-www-form-urlencoded&a=x%20y');
+  });
+
+  it('concurrent 401s share one refresh and all pass with the new id', async () => {
+    cloudFaults.arm({ path: '/dev/echo', fault: { kind: 'unauthorized' }, times: 1 });
+    h.host.arm({
+      channel: 'kalto/mosaic',
+      method: 'Common.refreshSession',
+      fault: { kind: 'delay', ms: 30 },
+    });
+    const replies = await Promise.all([
+      NetUtil.get('/dev/echo'),
+      NetUtil.get('/dev/echo'),
+      NetUtil.get('/dev/echo'),
+    ]);
+    expect(replies.map((r) => r.statusCode)).toEqual([200, 200, 200]);
+    expect(refreshCalls()).toHaveLength(1);
+    expect(replies.map((r) => sentHeaders(r).sessionId)).toEqual(Array(3).fill('sess-refreshed-1'));
+  });
+
+  it.each([
+    [
+      'the host fails the refresh',
+      () =>
+        h.host.arm({ channel: 'kalto/mosaic', method: 'Common.refreshSession', fault: { kind: 'error' } }),
+    ],
+    ['the host answers no id', () => h.host.answer('kalto/mosaic', { 'Common.refreshSession': () => null })],
+  ])('%s: the old id is kept, the resend fails, the caller gets -1 without data', async (_n, arrange) => {
+    cloudFaults.arm({ path: '/dev/echo', fault: { kind: 'unauthorized' }, times: 1 });
+    arrange();
+    const r = await NetUtil.get('/dev/echo');
+    expect(h.store.httpParams?.sessionId).toBe(OLD_SESSION);
+    expect(r).toEqual({
+      statusCode: -1,
+      statusMessage: NET_ERROR_TEXT,
+      data: null,
+      requestOptions: { path: '/dev/echo' },
+    });
+    expect(cloudLog).toHaveLength(2);
+    expect(h.toasts).toEqual([{ text: NET_ERROR_TEXT, style: 'qv' }]);
+    expect(h.reports('Report.apiMonitor').at(-1)).toMatchObject({ commonMonitorCode: -1 });
+    expect(logsOf('e')).toEqual([`mosaic_net_error:url==/dev/echo  msg==${NET_ERROR_TEXT}`]);
+  });
+
+  it('a refresh that never answers is waited for 10 s, then the request is resent with the old id', async () => {
+    cloudFaults.arm({ path: '/dev/echo', fault: { kind: 'unauthorized' }, times: 1 });
+    h.host.arm({ channel: 'kalto/mosaic', method: 'Common.refreshSession', fault: { kind: 'hang' } });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const p = NetUtil.get('/dev/echo');
+    await vi.advanceTimersByTimeAsync(9_990);
+    expect(cloudLog).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(20);
+    const r = await p;
+    expect(cloudLog).toHaveLength(2);
+    expect(r.statusCode).toBe(-1);
+  });
+
+  it('a refresh that answers after 2 s is used by the resend', async () => {
+    cloudFaults.arm({ path: '/dev/echo', fault: { kind: 'unauthorized' }, times: 1 });
+    h.host.arm({
+      channel: 'kalto/mosaic',
+      method: 'Common.refreshSession',
+      fault: { kind: 'delay', ms: 2_000 },
+    });
+    const r = await withClock(() => NetUtil.get('/dev/echo'), 2_100);
+    expect(r.statusCode).toBe(200);
+    expect(sentHeaders(r).sessionId).toBe('sess-refreshed-1');
+  });
+
+  it('a resend that is refused again ends without a second refresh', async () => {
+    cloudFaults.arm({ path: '/dev/echo', fault: { kind: 'unauthorized' }, times: 1 });
+    cloudFaults.arm({ path: '/dev/echo', fault: { kind: 'status', status: 401 }, times: 1 });
+    const r = await NetUtil.get('/dev/echo');
+    expect(r.statusCode).toBe(-1);
+    expect(r.data).toBeNull();
+    expect(refreshCalls()).toHaveLength(1);
+  });
+
+  it('a resend that hangs times out like any request', async () => {
+    cloudFaults.arm({ path: '/dev/echo', fault: { kind: 'unauthorized' }, times: 1 });
+    cloudFaults.arm({ path: '/dev/echo', fault: { kind: 'delay', ms: 60_000 }, times: 1 });
+    const r = await withClock(() => NetUtil.get('/dev/echo'), 10_100);
+    expect(r.statusCode).toBe(-1);
+    expect(logsOf('i').some((t) => t.startsWith('刷新session后重新请求失败'))).toBe(true);
+  });
+
+  it('a request sent with an id another refresh already replaced is resent without asking the host', async () => {
+    cloudSession.revoke(OLD_SESSION);
+    h.store.storeSessionId('sess-refreshed-7');
+    const client = NetUtil.getNimbo();
+    const reply = await client.axios.request({ url: '/dev/echo', headers: { sessionId: OLD_SESSION } });
+    expect(reply.status).toBe(200);
+    expect(refreshCalls()).toHaveLength(0);
+  });
+});
+
+describe('error replies and time-outs', () => {
+  const failure = (text: string) => ({ meta: { code: -1, message: text, moreInfo: null } });
+
+  it.each([
+    [
+      '404',
+      { kind: 'status', status: 404 } as const,
+      'The request returned an invalid status code of 404.',
+      NET_ERROR_TEXT,
+      'plain',
+    ],
+    [
+      '500',
+      { kind: 'status', status: 500 } as const,
+      'The request returned an invalid status code of 500.',
+      NET_ERROR_TEXT,
+      'plain',
+    ],
+  ])(
+    'a %s ends with the network-error toast and the failure reply',
+    async (_n, fault, message, toast, style) => {
+      cloudFaults.arm({ path: '/dev/echo', fault, times: 1 });
+      const r = await NetUtil.get('/dev/echo');
+      expect(r.statusCode).toBe(-1);
+      expect(r.statusMessage).toBe(message);
+      expect(r.data).toEqual(failure(message));
+      expect(Object.keys((r.data as ReturnType<typeof failure>).meta)).toEqual([
+        'code',
+        'message',
+        'moreInfo',
+      ]);
+      expect(h.toasts).toEqual([{ text: toast, style }]);
+      expect(h.reports('Report.apiMonitor').at(-1)).toMatchObject({ commonMonitorCode: -1 });
+    },
+  );
+
+  it.each([
+    [
+      'connect',
+      { kind: 'delay', ms: 11_000 } as const,
+      'The request connection took longer than 0:00:10.000000. It was aborted.',
+    ],
+    [
+      'receive',
+      { kind: 'stall', ms: 11_000 } as const,
+      'The request took longer than 0:00:10.000000 to receive data. It was aborted.',
+    ],
+  ])(
+    'a %s time-out after 10 s shows the time-out toast even with error messages off',
+    async (_n, fault, message) => {
+      cloudFaults.arm({ path: '/dev/echo', fault, times: 1 });
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const client = NetUtil.getNimbo();
+      const p = client.axios.request({ url: '/dev/echo', extra: { showErrorMsg: false } });
+      await vi.advanceTimersByTimeAsync(9_990);
+      expect(h.toasts).toEqual([]);
+      await vi.advanceTimersByTimeAsync(20);
+      const reply = await p;
+      expect(reply.status).toBe(-1);
+      expect(reply.statusText).toBe(message);
+      expect(reply.data).toEqual(failure(message));
+      expect(h.toasts).toEqual([{ text: TIMEOUT_TEXT, style: 'qv' }]);
+    },
+  );
+
+  it('a 500 with error messages off shows no toast and logs one debug line', async () => {
+    cloudFaults.arm({ path: '/dev/echo', fault: { kind: 'status', status: 500 }, times: 1 });
+    const reply = await NetUtil.getNimbo().axios.request({
+      url: '/dev/echo',
+      extra: { showErrorMsg: false },
+    });
+    expect(reply.status).toBe(-1);
+    expect(h.toasts).toEqual([]);
+    expect(logsOf('d')).toEqual(['网络请求错误 ------ The request returned an invalid status code of 500.']);
+  });
+
+  it.each([
+    ['404', { kind: 'status', status: 404 } as const],
+    ['connect time-out', { kind: 'delay', ms: 11_000 } as const],
+  ])('without a shown page a %s is silent but still a failure reply', async (_n, fault) => {
+    h.configure({ canShowToast: () => false });
+    cloudFaults.arm({ path: '/dev/echo', fault, times: 1 });
+    const r = await withClock(() => NetUtil.get('/dev/echo'), 10_100);
+    expect(r.statusCode).toBe(-1);
+    expect((r.data as ReturnType<typeof failure>).meta.message).toBe(r.statusMessage);
+    expect(h.toasts).toEqual([]);
+    expect(logsOf('d')).toEqual([]);
+  });
+
+  it('the failure reply reads as meta code -1 in both envelope records', async () => {
+    cloudFaults.arm({ path: '/dev/echo', fault: { kind: 'status', status: 503 }, times: 1 });
+    const r = await NetUtil.get('/dev/echo');
+    const env = BaseRespV3.fromJson(r.data);
+    expect([env.meta?.code, env.meta?.message, env.meta?.moreInfo, env.isSuccess]).toEqual([
+      -1,
+      'The request returned an invalid status code of 503.',
+      undefined,
+      false,
+    ]);
+    expect(ScanQRResult.fromJson(r.data).meta?.code).toBe(-1);
+  });
+
+  it('no network at all gives the message "null"', async () => {
+    h.server.use(http.all(`${CLOUD_BASE}/dev/echo`, () => HttpResponse.error()));
+    const r = await NetUtil.get('/dev/echo');
+    expect(r.data).toEqual(failure('null'));
+  });
+});
+
+describe('API monitor', () => {
+  it.each([
+    ['meta 200', null, 0],
+    ['meta 1108', { kind: 'meta', code: 1108 } as const, 1108],
+    ['a 404', { kind: 'status', status: 404 } as const, -1],
+  ])('%s is reported as %s', async (_n, fault, code) => {
+    if (fault) cloudFaults.arm({ path: '/v3/common/app/scan/qrcode', fault, times: 1 });
+    await NetUtil.post('v3/common/app/scan/qrcode', { qrcode: 'tv-1' });
+    expect(h.reports('Report.apiMonitor')).toEqual([
+      {
+        method: 'POST',
+        url: '/v3/common/app/scan/qrcode',
+        commonMonitorCode: code,
+        cost: expect.any(Number),
+        error: '',
+      },
+    ]);
+  });
+
+  it('reports the path without its query string', async () => {
+    await NetUtil.get('/v3/users/emergency/contact?contactId=42');
+    expect(h.reports('Report.apiMonitor')[0].url).toBe('/v3/users/emergency/contact');
   });
 });
