@@ -27,6 +27,11 @@ describe('framework texts', () => {
     ['zh_Hans', 'album_confirm', '确定'],
     ['zh_Hans', 'cloud_storage_service', '云存储服务'],
     ['th', 'album_confirm', 'ตกลง'],
+    [
+      'th',
+      'Please_set_to_allow_the_clipnav_to_album',
+      'อนุญาตให้ KALTO เข้าถึงอัลบั้มของคุณโดยการตั้งค่า \\การตั้งค่า-ความเป็นส่วนตัว-รูปภาพ\\',
+    ],
     ['el', 'device_info', 'Πληροφορίες συσκευής'],
     ['de', 'album_confirm', 'OK'],
     [
@@ -52,6 +57,11 @@ describe('framework texts', () => {
     ['en', (s: S) => s.message_share_tip_1(null, 7), 'You accept null shared from 7.'],
     ['en', (s: S) => s.mine_safe_qa_answer4_3('a', 'b', 'c'), 'a - b - c'],
     ['en', (s: S) => s.unbind_result_countdown(60), 'Countdown: 60s'],
+    [
+      'en',
+      (s: S) => s.unbind_email_content('SN1'),
+      'Dear KALTO Team,\n\nI am currently experiencing difficulties with the unbinding request and require your assistance. Kindly review the provided information below to help resolve the issue:\n\n1.Device Serial Number:SN1\n2.Email address or phone number associated with your KALTO account:\n\nBest regards,\n[Your Name]\n',
+    ],
   ] as const)('under %s an argument text puts its arguments in: %#', async (tag, ask, text) => {
     expect(ask(await load(tag))).toBe(text);
   });
