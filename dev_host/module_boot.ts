@@ -2,13 +2,18 @@
 // module starts exactly as in a native WebView, over the postMessage transport.
 
 import { startModule } from 'mosaic_kalto';
-import { installBridge, PostMessageTransport } from 'qv_framework_package';
+import { installBridge, PostMessageTransport, qdModalPlugin, showToast } from 'qv_framework_package';
 import { startCloudWorker } from './cloud/browser';
 import { cloudFaults } from './cloud/faults';
 import { onCloudLog } from './cloud/handlers';
 import { listenDev, postDev } from './dev_messages';
 
 const parent = () => (window.parent !== window ? window.parent : null);
+
+// Dev-only hook for browser tests: host dialogs and toasts raised from inside the module frame.
+Object.assign(window, {
+  __kaltoDev: { ...(window as { __kaltoDev?: object }).__kaltoDev, modal: qdModalPlugin, toast: showToast },
+});
 
 listenDev(parent, (m) => {
   if (m.type === 'armCloud') cloudFaults.arm(m.fault);

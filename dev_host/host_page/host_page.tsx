@@ -8,6 +8,7 @@ import { listenDev, postDev } from '../dev_messages';
 import { LOCALES } from '../locales';
 import { installAllChannels } from '../simulated_host/channels';
 import { type Fault, type RecordedCall, SimulatedHost } from '../simulated_host/simulated_host';
+import { ModalOverlay } from './modal_overlay';
 import { knownRoutes } from './route_catalog';
 import { moduleUrl, type PanelState, readPanelState, writePanelState } from './url_state';
 import './host_page.css';
@@ -85,6 +86,7 @@ export function HostPage() {
             width={phone.w}
             height={phone.h}
           />
+          <ModalOverlay host={host} />
         </div>
       </div>
       <div className="dh-panel">

@@ -18,9 +18,8 @@ const installers: ((host: SimulatedHost) => void)[] = [
   installHostExtensions,
 ];
 
-export { type ModalAnswer, type ModalScreen, modalDeskOf, type OpenDialog } from './modal';
-
 export { galleryOf, type SavedImage } from './host_extensions';
+export { type ModalAnswer, type ModalButton, type ModalScreen, modalDeskOf, type OpenDialog } from './modal';
 
 export function installAllChannels(host: SimulatedHost): void {
   for (const install of installers) install(host);

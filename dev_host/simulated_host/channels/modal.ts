@@ -78,7 +78,7 @@ export function dialogOf(kind: OpenDialog['kind'], id: number, args: unknown): O
 export function defaultAnswer(d: OpenDialog): ModalAnswer {
   if (d.kind === 'sheet') return { key: d.buttons[0]?.key ?? null };
   const b = d.buttons.find((x) => x.key === '1') ?? d.buttons[d.buttons.length - 1];
-  return { key: b?.key ?? null, text: b?.text ?? null, checkBox: d.checkBox ? d.checkBox.value : null };
+  return { key: b?.key ?? null, text: null, checkBox: d.checkBox ? d.checkBox.value : null, numText: null };
 }
 
 export class ModalDesk {
