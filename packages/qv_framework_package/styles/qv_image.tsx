@@ -4,14 +4,15 @@ import { argbToCss } from 'qv_design_ui';
 import type { CSSProperties, ReactNode } from 'react';
 import { qvPictureOf } from './qv_images';
 import { QV_DARK, QV_LIGHT } from './qv_theme';
-import { QvThemeColors } from './qv_theme_colors';
+import { QvThemeColors, qvColorVar } from './qv_theme_colors';
 
 export interface QvImageProps {
   /** An asset path of the framework package ("images/…", "assets/….json"). */
   path: string;
   width?: number;
   height?: number;
-  /** Icon colour override (ARGB); by default the icon colour of the path's own variant. */
+  /** Icon colour override (ARGB); by default the icon colour of the path's own variant, or of the theme
+   * in force for a path used in both modes. */
   color?: number;
   className?: string;
   style?: CSSProperties;
@@ -39,14 +40,19 @@ export function QvImage(props: QvImageProps): ReactNode {
     );
   }
   const Icon = entry.picture;
-  const color = props.color ?? QvThemeColors.iconColor(entry.dark ? QV_DARK : QV_LIGHT);
+  const color =
+    props.color !== undefined
+      ? argbToCss(props.color)
+      : entry.shared
+        ? qvColorVar.iconColor
+        : argbToCss(QvThemeColors.iconColor(entry.dark ? QV_DARK : QV_LIGHT));
   return (
     <Icon
       className={className}
       style={box}
       width={width}
       height={height}
-      color={argbToCss(color)}
+      color={color}
       aria-label={alt || undefined}
       aria-hidden={alt ? undefined : true}
       data-qv-image={path}

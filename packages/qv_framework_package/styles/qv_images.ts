@@ -178,14 +178,17 @@ export interface QvPictureEntry {
   readonly picture: QvPicture;
   /** True for a path that is the dark variant. */
   readonly dark: boolean;
+  /** True for a path used in both modes: its icon follows the theme in force. */
+  readonly shared: boolean;
 }
 
 const PICTURES: ReadonlyMap<string, QvPictureEntry> = (() => {
   const map = new Map<string, QvPictureEntry>();
-  for (const [path, picture] of Object.entries(QV_EXTRA_PATHS)) map.set(path, { picture, dark: false });
+  for (const [path, picture] of Object.entries(QV_EXTRA_PATHS))
+    map.set(path, { picture, dark: false, shared: true });
   for (const [light, dark, picture] of Object.values(QV_IMAGE_TABLE)) {
-    map.set(light, { picture, dark: false });
-    if (dark !== null) map.set(dark, { picture, dark: true });
+    map.set(light, { picture, dark: false, shared: dark === null });
+    if (dark !== null) map.set(dark, { picture, dark: true, shared: false });
   }
   return map;
 })();
