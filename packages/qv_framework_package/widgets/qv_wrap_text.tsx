@@ -38,20 +38,19 @@ export function QvWrapText({
           WebkitBoxOrient: 'vertical',
           overflowWrap: 'anywhere',
         };
+  // The padding sits outside the clamped box, so a cut line never shows through it.
   return (
-    <div
-      className={className}
-      style={{
-        boxSizing: 'content-box',
-        maxWidth: limit !== undefined ? `calc(${limit} * var(--u, 1px))` : undefined,
-        padding: marginCss(padding),
-        textAlign,
-        overflow: 'hidden',
-        ...clamp,
-        ...style,
-      }}
-    >
-      {text}
+    <div className={className} style={{ padding: marginCss(padding), textAlign }}>
+      <div
+        style={{
+          maxWidth: limit !== undefined ? `calc(${limit} * var(--u, 1px))` : undefined,
+          overflow: 'hidden',
+          ...clamp,
+          ...style,
+        }}
+      >
+        {text}
+      </div>
     </div>
   );
 }
