@@ -105,6 +105,9 @@ function SettingsCard({ state, apply }: { state: PanelState; apply: (p: Partial<
   return (
     <section className="dh-card">
       <h2>Host</h2>
+      <a href={`/dev_host/gallery.html${state.dark ? '?dark=1' : ''}`} data-testid="gallery-link">
+        Design-kit gallery
+      </a>
       <div className="dh-row">
         <label>
           Language{' '}
