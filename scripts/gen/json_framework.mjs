@@ -8,10 +8,15 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const pkg = 'packages/qv_framework_package';
-const dataPath = join(root, pkg, 'model/json/framework_entities.json');
 const relOut = `${pkg}/generated/json/json_convert_content.ts`;
-const outPath = join(root, relOut);
 const check = process.argv.includes('--check');
+// --data and --out point the generator at other files (its own tests use them).
+const argAfter = (flag) => {
+  const i = process.argv.indexOf(flag);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+};
+const dataPath = argAfter('--data') ?? join(root, pkg, 'model/json/framework_entities.json');
+const outPath = argAfter('--out') ?? join(root, relOut);
 
 const SCALARS = { text: 'string', int: 'number', bool: 'boolean', any: 'unknown', 'text[]': 'string[]' };
 const HELPERS = [
@@ -168,7 +173,7 @@ function main() {
   const text = format(render(entities));
   if (check) {
     if (!existsSync(outPath) || readFileSync(outPath, 'utf8') !== text) {
-      fail(`${relOut} is stale; run node scripts/gen/json_framework.mjs`);
+      fail(`${outPath} is stale; run node scripts/gen/json_framework.mjs`);
     }
     console.log(`json_framework: ${entities.length} entities current`);
   } else {
