@@ -53,3 +53,73 @@ test('the host page links to the gallery', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('gallery-link')).toHaveAttribute('href', '/dev_host/gallery.html');
 });
+
+test('pull to refresh and load more fire at their triggers and end on the controller word', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.setViewportSize({ width: 375, height: 667 });
+  await page.goto('/dev_host/gallery.html');
+  const section = page.getByTestId(gallerySectionId('QvRefreshList'));
+  const list = section.locator('[data-refresh-phase]').first();
+  await list.scrollIntoViewIfNeeded();
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+
+  // 100 px of drag is 50 px of pull: below the 70 px trigger, the header closes again.
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 120, { steps: 5 });
+  await page.mouse.up();
+  await expect(list).toHaveAttribute('data-refresh-phase', 'idle');
+
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 200, { steps: 8 });
+  await expect(list).toHaveAttribute('data-refresh-phase', 'armed');
+  await page.mouse.up();
+  await expect(list).toHaveAttribute('data-refresh-phase', 'refreshing');
+  await expect(section.getByText('refreshing…')).toBeVisible();
+  await page.clock.runFor(10_000);
+  await expect(list).toHaveAttribute('data-refresh-phase', 'refreshing');
+  await section.getByRole('button', { name: 'finish refresh' }).click();
+  await expect(list).toHaveAttribute('data-refresh-phase', 'done');
+  await page.clock.runFor(1100);
+  await expect(list).toHaveAttribute('data-refresh-phase', 'idle');
+  await expect(section.getByText(/Latest Update/)).toBeAttached();
+
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await expect(section.getByText('Loading…', { exact: true })).toBeVisible();
+  await section.getByRole('button', { name: 'no more' }).click();
+  await expect(section.getByText('This is the last clip.')).toBeVisible();
+});
+
+test('the segment bar keeps its segment when the veto says no, and the A–Z bar jumps', async ({ page }) => {
+  await page.goto('/dev_host/gallery.html');
+  const seg = page.getByTestId(gallerySectionId('SegmentBar'));
+  const vetoed = seg.getByRole('tablist').nth(1);
+  await vetoed.getByRole('tab', { name: 'Locked' }).click();
+  await expect(vetoed.getByRole('tab', { name: 'Week' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('qd-toast')).toHaveText('Not allowed');
+  await vetoed.getByRole('tab', { name: 'Day' }).click();
+  await expect(vetoed.getByRole('tab', { name: 'Day' })).toHaveAttribute('aria-selected', 'true');
+
+  const az = page.getByTestId(gallerySectionId('AzListView'));
+  await az.scrollIntoViewIfNeeded();
+  const letter = az.locator('[data-letter=D]');
+  const b = (await letter.boundingBox())!;
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+  await page.mouse.down();
+  await expect(az.getByRole('status')).toHaveText('D');
+  const header = az.locator('[data-tag=D]');
+  const scroller = az.locator('[data-tag]').first().locator('xpath=ancestor::div[2]');
+  const [headerTop, scrollerTop] = await Promise.all([
+    header.evaluate((el) => el.getBoundingClientRect().top),
+    scroller.evaluate((el) => el.getBoundingClientRect().top),
+  ]);
+  expect(Math.abs(headerTop - scrollerTop)).toBeLessThan(2);
+  await page.mouse.up();
+  await expect(az.getByRole('status')).toHaveCount(0);
+});
