@@ -1,5 +1,6 @@
 // Every channel the simulated host answers. Each feature adds its own install function here.
 import type { SimulatedHost } from '../simulated_host';
+import { installBle } from './ble';
 import { installHostExtensions } from './host_extensions';
 import { installImage } from './image';
 import { installMainChannel } from './main_channel';
@@ -16,8 +17,10 @@ const installers: ((host: SimulatedHost) => void)[] = [
   installImage,
   installUserChannels,
   installHostExtensions,
+  installBle,
 ];
 
+export { virtualLockOf } from './ble';
 export { galleryOf, type SavedImage } from './host_extensions';
 export { type ModalAnswer, type ModalButton, type ModalScreen, modalDeskOf, type OpenDialog } from './modal';
 
