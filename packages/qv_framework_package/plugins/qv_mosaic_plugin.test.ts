@@ -1,6 +1,7 @@
 import type { Fault } from 'dev_host';
 import { createTestHost } from 'dev_host/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NativeDataProvider } from '../config/native_data_provider';
 import { MissingPluginException, PlatformException } from './bridge/errors';
 import { HostFormatException } from './host_call';
 import { setHostPlatform } from './host_platform';
@@ -626,6 +627,17 @@ describe('session getters and refresh', () => {
     expect(writes).toEqual([]);
   });
 
+  it.each([
+    { reply: 'sess-after-401', stored: 'sess-after-401' },
+    { reply: null, stored: 'sess-0123456789abcdef' },
+  ])('refreshSession answering $reply leaves $stored in the session store', async ({ reply, stored }) => {
+    const store = NativeDataProvider.resetForTests(kaltoPlugin);
+    await store.initNativeData();
+    host.answer(MAIN, { 'Common.refreshSession': () => reply });
+    await kaltoPlugin.refreshSession();
+    expect(NativeDataProvider.instance.httpParams?.sessionId).toBe(stored);
+  });
+
   it('getUserTerminals hands the decoded map to the caller’s reader', async () => {
     const limits = await kaltoPlugin.getUserTerminals((json) => json.limits);
     expect(limits).toBe(5);
@@ -756,6 +768,17 @@ describe('records of the household', () => {
     expect((await kaltoPlugin.getResourceInfoListWithTagId(11))?.length).toBe(3);
     const home = JSON.parse((await kaltoPlugin.getHomeData()) ?? '{}');
     expect(home.groups).toHaveLength(2);
+  });
+
+  it('the home-screen list is read strictly, other resource lists leniently', async () => {
+    const odd = JSON.stringify([{ resourceId: 12, groupId: '7' }]);
+    host.answer(MAIN, {
+      'Resource.getShowResourceInfoList': () => odd,
+      'Resource.getResourceInfoList': () => odd,
+    });
+    await expect(kaltoPlugin.getShowResourceInfoList()).rejects.toBeInstanceOf(TypeError);
+    const [lenient] = (await kaltoPlugin.getResourceInfoList('X')) ?? [];
+    expect([lenient?.resourceId, lenient?.groupId]).toEqual(['12', 7]);
   });
 
   it('quick actions set on the host show in the next list', async () => {

@@ -24,17 +24,13 @@ import {
   DeviceInfo,
   DeviceStatusInfo,
   HttpParams,
+  JsonConvert,
   LoginInfo,
   NativeData,
-  type OperationPositionRecord,
-  type ResourceRecord,
-  readOperationPositionInfo,
-  readResourceInfoLenient,
-  readResourceInfoStrict,
-  readScanDeviceInfo,
-  readSetInfo,
-  type ScanRecord,
-  type SetRecord,
+  OperationPositionInfo,
+  ResourceInfo,
+  ScanDeviceInfo,
+  SetInfo,
   UserInfo,
 } from './host_records';
 import { storeRefreshedSessionId } from './session_link';
@@ -481,60 +477,55 @@ export class QvMosaicPlugin {
 
   getResourceInfo(deviceSerial: string | null | undefined, localIndex: string | null | undefined) {
     const m = 'Resource.getResourceInfo';
-    return this.call<ResourceRecord | null>(
+    return this.call<ResourceInfo | null>(
       m,
       { deviceSerial: deviceSerial ?? null, localIndex: localIndex ?? null },
-      (r) => readResourceInfoLenient(jsonObject(r, m)),
+      (r) => JsonConvert.fromJsonAsT(ResourceInfo, jsonObject(r, m)) ?? null,
       onHostError(null),
     );
   }
 
-  getResourceInfoList(deviceSerial: string | null | undefined): Promise<ResourceRecord[] | null> {
+  getResourceInfoList(deviceSerial: string | null | undefined): Promise<ResourceInfo[] | null> {
     return this.resourceList('Resource.getResourceInfoList', { deviceSerial: deviceSerial ?? null });
   }
 
-  getResourceInfoListWithTagId(customSetTag: number | null | undefined): Promise<ResourceRecord[] | null> {
+  getResourceInfoListWithTagId(customSetTag: number | null | undefined): Promise<ResourceInfo[] | null> {
     return this.resourceList('Resource.getResourceInfoListWithTagId', { customSetTag: customSetTag ?? null });
   }
 
-  private resourceList(m: string, args: JsonObject): Promise<ResourceRecord[] | null> {
-    return this.call<ResourceRecord[] | null>(
+  private resourceList(m: string, args: JsonObject): Promise<ResourceInfo[] | null> {
+    return this.call<ResourceInfo[] | null>(
       m,
       args,
-      (r) => nullableArray(r, m)?.map((e) => readResourceInfoLenient(objectElement(e, m))) ?? null,
+      (r) => convertList(ResourceInfo, r, m),
       onHostError(null),
     );
   }
 
   /** The resources the host's home screen shows, each read strictly. */
-  getShowResourceInfoList(): Promise<ResourceRecord[] | null> {
+  getShowResourceInfoList(): Promise<ResourceInfo[] | null> {
     const m = 'Resource.getShowResourceInfoList';
-    return this.call<ResourceRecord[] | null>(
+    return this.call<ResourceInfo[] | null>(
       m,
       {},
-      (r) => jsonArray(r, m).map((e) => readResourceInfoStrict(objectElement(e, m))),
+      (r) => jsonArray(r, m).map((e) => ResourceInfo.fromJson(objectElement(e, m))),
       onHostError(null),
     );
   }
 
-  getSetInfo(customSetTag: number): Promise<SetRecord | null> {
+  getSetInfo(customSetTag: number): Promise<SetInfo | null> {
     const m = 'Set.getSetInfo';
-    return this.call<SetRecord | null>(
+    return this.call<SetInfo | null>(
       m,
       { customSetTag },
-      (r) => readSetInfo(jsonObject(r, m)),
+      (r) => JsonConvert.fromJsonAsT(SetInfo, jsonObject(r, m)) ?? null,
       onHostError(null),
     );
   }
 
-  getSetInfoList(): Promise<SetRecord[] | null> {
+  getSetInfoList(): Promise<SetInfo[] | null> {
     const m = 'Set.getSetInfoList';
-    return this.call<SetRecord[] | null>(
-      m,
-      {},
-      (r) => nullableArray(r, m)?.map((e) => readSetInfo(objectElement(e, m))) ?? null,
-      onHostError(null),
-    );
+    return this.call<SetInfo[] | null>(m, {}, (r) => convertList(SetInfo, r, m), onHostError(null));
   }
 
   // ── Navigation and native jumps ────────────────────────────────────────────────────────────────────
@@ -564,12 +555,12 @@ export class QvMosaicPlugin {
   }
 
   /** The QR scanner; the caller guards it (a host failure fails the call). */
-  openScanQrPage(description: string): Promise<ScanRecord> {
+  openScanQrPage(description: string): Promise<ScanDeviceInfo> {
     const m = 'Common.openScanQR';
     return this.call(
       m,
       { title: '', description, albumEnable: false },
-      (r) => readScanDeviceInfo(jsonObject(r, m)),
+      (r) => ScanDeviceInfo.fromJson(jsonObject(r, m)),
       NONE,
     );
   }
@@ -726,12 +717,12 @@ export class QvMosaicPlugin {
 
   // ── Advert slot, TV login, AI tags, automations and sharing ────────────────────────────────────────
 
-  getOperationPositionInfo(): Promise<OperationPositionRecord | null> {
+  getOperationPositionInfo(): Promise<OperationPositionInfo | null> {
     const m = 'AD.getHomeAdInfo';
-    return this.call<OperationPositionRecord | null>(
+    return this.call<OperationPositionInfo | null>(
       m,
       undefined,
-      (r) => readOperationPositionInfo(jsonObject(r, m)),
+      (r) => OperationPositionInfo.fromJson(jsonObject(r, m)),
       onHostError(null),
     );
   }
@@ -801,10 +792,10 @@ function parseDarkMode(reply: BridgeValue): number {
   return Number.parseInt(text, 10);
 }
 
-/** JSON text of an array, or of null (an empty answer some hosts give). */
-function nullableArray(reply: BridgeValue, m: string): unknown[] | null {
+/** JSON text of an array through the framework converter; the text "null" gives no list. */
+function convertList<T>(type: new () => T, reply: BridgeValue, m: string): T[] | null {
   if (reply === 'null') return null;
-  return jsonArray(reply, m);
+  return JsonConvert.fromJsonAsT(type, jsonArray(reply, m));
 }
 
 // The wrapper holds no state of its own (the caches are static), so the instance every caller shares is
