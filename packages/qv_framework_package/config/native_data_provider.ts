@@ -4,10 +4,10 @@
 import type { HttpParams } from '../model/common/http_params';
 import type { NativeData } from '../model/native_data';
 import type { LoginInfo } from '../model/user/login_info';
+import { kaltoPlugin } from '../plugins/qv_mosaic_plugin';
 import { debugPrint } from '../utils/logger';
 import { redactValue } from '../utils/redact';
 import type { DarkModeContext } from './dark_mode_provider';
-import { kaltoPlugin } from '../plugins/qv_mosaic_plugin';
 import type { SessionGetters } from './session_getters';
 
 export class NativeDataProvider {

@@ -1,0 +1,208 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { createTestHost } from 'dev_host/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setHostPlatform } from '../plugins/host_platform';
+import { ApmManager } from '../utils/kalto_apm_manager';
+import { KaltoNavigator, RouteObserver } from './navigator';
+import { NavigatorUtil } from './navigator_util';
+import { NavigatorView } from './navigator_view';
+import { CupertinoPageRoute, CustomRouteSlide, type PageRoute, type RouteSettings } from './page_route';
+import { useRouteArguments } from './routers';
+
+function Named({ name }: { name: string }) {
+  const args = useRouteArguments();
+  return (
+    <p data-testid="page">
+      {name} {JSON.stringify(args)}
+    </p>
+  );
+}
+
+const generate = (s: RouteSettings): PageRoute =>
+  new CupertinoPageRoute(() => <Named name={s.name ?? ''} />, s);
+
+let reports: unknown[][];
+beforeEach(() => {
+  vi.useFakeTimers();
+  reports = [];
+  ApmManager.setInstanceForTests(
+    new ApmManager(
+      () => () => undefined,
+      async (...a) => void reports.push(a),
+    ),
+  );
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  ApmManager.setInstanceForTests(undefined);
+  setHostPlatform(undefined);
+});
+
+function events() {
+  const log: string[] = [];
+  const observer = {
+    didPush: (r: PageRoute, p: PageRoute | null) => log.push(`push ${r.name} over ${p?.name ?? '-'}`),
+    didPop: (r: PageRoute, p: PageRoute | null) => log.push(`pop ${r.name} to ${p?.name ?? '-'}`),
+    didReplace: (n: PageRoute | null, o: PageRoute | null) => log.push(`replace ${o?.name} by ${n?.name}`),
+  };
+  return { log, observer };
+}
+
+describe('the page stack', () => {
+  it('a push resolves with the value its page is popped with, and observers hear each step', async () => {
+    const { log, observer } = events();
+    const nav = new KaltoNavigator({ generateRoute: generate, observers: [observer] });
+    nav.addInitialRoute('/lock/home');
+    const result = nav.pushNamed<string>('/lock/setting', { deviceSerial: 'A1' });
+    expect(nav.routes.map((r) => r.name)).toEqual(['/lock/home', '/lock/setting']);
+    expect(nav.pop('renamed')).toBe(true);
+    await expect(result).resolves.toBe('renamed');
+    expect(log).toEqual([
+      'push /lock/home over -',
+      'push /lock/setting over /lock/home',
+      'pop /lock/setting to /lock/home',
+    ]);
+  });
+
+  it('the first page is never popped, and a pop without a value resolves undefined', async () => {
+    const nav = new KaltoNavigator({ generateRoute: generate });
+    nav.addInitialRoute('/a/b');
+    expect(nav.pop()).toBe(false);
+    const r = nav.pushNamed('/a/c');
+    nav.pop();
+    await expect(r).resolves.toBeUndefined();
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('popUntil stops at the named page; without one it keeps the first page', async () => {
+    const nav = new KaltoNavigator({ generateRoute: generate });
+    nav.addInitialRoute('/a/root');
+    for (const n of ['/a/1', 'AmazonAlexaIntroducePage', '/a/2', '/a/3']) void nav.pushNamed(n);
+    NavigatorUtil.NavigatorPopUtil(nav);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/a/root', '/a/1', 'AmazonAlexaIntroducePage']);
+    nav.popUntil(() => false);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/a/root']);
+  });
+
+  it('replace completes the old page with the given result and the new one with its own', async () => {
+    const { log, observer } = events();
+    const nav = new KaltoNavigator({ generateRoute: generate, observers: [observer] });
+    nav.addInitialRoute('/a/root');
+    const first = nav.pushNamed('/a/step1');
+    const second = nav.pushReplacementNamed<number>('/a/step2', undefined, 'replaced');
+    await expect(first).resolves.toBe('replaced');
+    nav.pop(7);
+    await expect(second).resolves.toBe(7);
+    expect(log).toContain('replace /a/step1 by /a/step2');
+  });
+
+  it('a route observer tells subscribed pages when they are covered, uncovered and popped', () => {
+    const ro = new RouteObserver();
+    const nav = new KaltoNavigator({ generateRoute: generate, observers: [ro] });
+    const home = nav.addInitialRoute('/lock/home');
+    const seen: string[] = [];
+    const aware = (n: string) => ({
+      didPush: () => seen.push(`${n} didPush`),
+      didPushNext: () => seen.push(`${n} didPushNext`),
+      didPopNext: () => seen.push(`${n} didPopNext`),
+      didPop: () => seen.push(`${n} didPop`),
+    });
+    ro.subscribe(aware('home'), home);
+    void nav.pushNamed('/lock/setting');
+    ro.subscribe(aware('setting'), nav.top as PageRoute);
+    nav.pop();
+    expect(seen).toEqual([
+      'home didPush',
+      'home didPushNext',
+      'setting didPush',
+      'setting didPop',
+      'home didPopNext',
+    ]);
+  });
+});
+
+describe('the view', () => {
+  it('keeps covered pages mounted but hidden, and passes each page its map argument', () => {
+    const nav = new KaltoNavigator({ generateRoute: generate });
+    nav.addInitialRoute('/lock/home?deviceSerial=A1');
+    render(<NavigatorView navigator={nav} />);
+    expect(screen.getAllByTestId('route-layer')).toHaveLength(1);
+    act(() => void nav.pushNamed('/lock/setting', { deviceSerial: 'A1' }));
+    act(() => void vi.advanceTimersByTime(300));
+    const layers = screen.getAllByTestId('route-layer');
+    expect(layers.map((l) => l.getAttribute('aria-hidden'))).toEqual(['true', null]);
+    expect(screen.getAllByTestId('page')[1].textContent).toContain('{"deviceSerial":"A1"}');
+    act(() => void nav.pop());
+    act(() => void vi.advanceTimersByTime(300));
+    expect(screen.getAllByTestId('route-layer')).toHaveLength(1);
+    expect(screen.getByTestId('page').textContent).toContain('/lock/home');
+  });
+});
+
+describe('the slide route and its timings', () => {
+  it('reports at its second completed status with the costs since installation, and again when disposed', () => {
+    vi.setSystemTime(1_000_000);
+    const apm = ApmManager.instance;
+    apm.addRoute('/lock/home', 0, 0);
+    const nav = new KaltoNavigator({ generateRoute: generate });
+    nav.addInitialRoute('/lock/home');
+    const route = new CustomRouteSlide(<p>critical</p>, { routeName: 'CriticalSettingPage' });
+    void nav.push(route);
+    // off-stage layout gives the first completed status, which is not used
+    expect(route.completeCount).toBe(1);
+    expect(reports).toEqual([]);
+    vi.advanceTimersByTime(20);
+    route.didBuildPage();
+    apm._onReportTime([{ buildStart: 0, buildFinish: 17_000, rasterStart: 0, rasterFinish: 0 }]);
+    vi.advanceTimersByTime(280);
+    expect(route.completeCount).toBe(2);
+    expect(reports).toEqual([[300, 20, 0, '/lock/home', 1, 1]]);
+    expect(apm.routeNames).toEqual(['/lock/home', 'CriticalSettingPage']);
+    vi.advanceTimersByTime(4000);
+    nav.pop();
+    vi.advanceTimersByTime(300);
+    expect(reports[1]).toEqual([300, 20, 0, 'CriticalSettingPage', 0, 0]);
+    expect(apm.routeNames).toEqual(['/lock/home']);
+    expect(apm.isListening).toBe(true);
+  });
+
+  it('a slide route disposed before it arrived reports no negative cost', () => {
+    const apm = ApmManager.instance;
+    apm.addRoute('X', 0, 0);
+    const nav = new KaltoNavigator({ generateRoute: generate });
+    nav.addInitialRoute('/a/b');
+    const route = new CustomRouteSlide(<p />, { routeName: 'X' });
+    void nav.pushReplacement(route);
+    nav.removeRoute(nav.routes[0]);
+    route.dispose();
+    expect(reports.every((r) => (r[0] as number) >= 0 && (r[1] as number) >= 0)).toBe(true);
+  });
+});
+
+describe('leaving the module', () => {
+  it.each([
+    ['ios', [{ router: '/common/pop', animated: '0' }]],
+    ['android', [{ router: '/common/pop', animated: '0' }]],
+  ] as const)('NavigatorPop at the first page on %s closes the module screen', async (platform, expected) => {
+    vi.useRealTimers();
+    const host = createTestHost({ platform });
+    host.answer('kalto/mosaic', { 'Common.router': () => null });
+    setHostPlatform(platform);
+    const nav = new KaltoNavigator({ generateRoute: generate });
+    nav.addInitialRoute('/a/b');
+    NavigatorUtil.NavigatorPop(nav);
+    await vi.waitFor(() => expect(host.callsOf('kalto/mosaic', 'Common.router')).toHaveLength(1));
+    expect(host.callsOf('kalto/mosaic', 'Common.router').map((c) => c.args)).toEqual(expected);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('NavigatorPop above the first page only pops', () => {
+    const nav = new KaltoNavigator({ generateRoute: generate });
+    nav.addInitialRoute('/a/b');
+    void NavigatorUtil.NavigatorRouter(nav, <p>next</p>, 'Next');
+    expect(nav.top?.transition).toBe('slide');
+    NavigatorUtil.NavigatorPop(nav);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/a/b']);
+  });
+});
