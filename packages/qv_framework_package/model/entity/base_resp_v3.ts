@@ -66,8 +66,8 @@ export class Page {
 }
 
 const BASE_SCHEMA: EntitySchema<BaseRespV3> = [
-  ['meta', { entity: BaseRespV3Meta.fromJson }],
-  ['page', { entity: Page.fromJson }],
+  ['meta', { entity: () => new BaseRespV3Meta() }],
+  ['page', { entity: () => new Page() }],
   ['httpCode', 'int'],
   ['valueInfo', 'text'],
   ['alarms', 'any'],

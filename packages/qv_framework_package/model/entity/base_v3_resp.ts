@@ -1,6 +1,6 @@
 // The envelope with a strict reader of its own, used by the generated API clients: a value of the wrong
 // JSON type is a conversion error, nothing is converted.
-import { EntityJsonError, isEntityJson } from './entity_json';
+import { isJsonMap, JsonTypeError } from '../json/strict_json';
 
 export class CommonMeta {
   code?: number | null;
@@ -14,10 +14,10 @@ export class CommonMeta {
   static fromJson(json: Record<string, unknown>): CommonMeta {
     const code = json.code;
     if (code !== undefined && code !== null && !(typeof code === 'number' && Number.isInteger(code)))
-      throw new EntityJsonError('code', 'a whole number', code);
+      throw new JsonTypeError('code', 'an integer', code);
     const message = json.message;
     if (message !== undefined && message !== null && typeof message !== 'string')
-      throw new EntityJsonError('message', 'a text', message);
+      throw new JsonTypeError('message', 'a text', message);
     return new CommonMeta({ code: code ?? null, message: message ?? null, moreInfo: json.moreInfo ?? null });
   }
 
@@ -44,7 +44,7 @@ export class BaseV3Resp {
   protected static readMeta(into: BaseV3Resp, json: Record<string, unknown>): void {
     const meta = json.meta;
     if (meta === undefined || meta === null) return;
-    if (!isEntityJson(meta)) throw new EntityJsonError('meta', 'an object', meta);
+    if (!isJsonMap(meta)) throw new JsonTypeError('meta', 'an object', meta);
     into.meta = CommonMeta.fromJson(meta);
   }
 

@@ -29,7 +29,7 @@ export class TvRequestModel {
   }
 }
 
-const SCAN_SCHEMA: EntitySchema<ScanQRResult> = [['meta', { entity: CommonResultMeta.fromJson }]];
+const SCAN_SCHEMA: EntitySchema<ScanQRResult> = [['meta', { entity: () => new CommonResultMeta() }]];
 
 /** The reply of the TV login calls. */
 export class ScanQRResult {
