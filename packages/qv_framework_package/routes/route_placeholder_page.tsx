@@ -38,7 +38,7 @@ export function RoutePlaceholderPage({ routeName, pageName, args = {} }: RoutePl
           data-testid="route-back"
           onClick={() => NavigatorUtil.NavigatorPop(scope?.navigator ?? null)}
         >
-          ‹
+          ‹ {s.album_confirm}
         </button>
         <h1 className={styles.name} data-testid="route-name">
           {routeName}

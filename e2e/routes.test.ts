@@ -1,0 +1,128 @@
+import { expect, test } from '@playwright/test';
+
+// A dozen routes across the framework table and all eight agents, each in one theme and platform.
+const CASES: {
+  route: string;
+  name: string;
+  dark: boolean;
+  platform: 'android' | 'ios';
+  arg?: [string, string];
+}[] = [
+  {
+    route: '/lock/home?deviceSerial=A1&deviceType=KB52T',
+    name: '/lock/home',
+    dark: false,
+    platform: 'android',
+    arg: ['deviceSerial', 'A1'],
+  },
+  {
+    route: '/lock/pair_one?deviceSerial=Y5L000207&verifyCode=ABCDEF&mac=C4',
+    name: '/lock/pair_one',
+    dark: true,
+    platform: 'ios',
+    arg: ['mac', 'C4'],
+  },
+  { route: '/album/list', name: '/album/list', dark: true, platform: 'android' },
+  {
+    route: '/message/MessageListPage?deviceSerial=B70011223',
+    name: '/message/MessageListPage',
+    dark: false,
+    platform: 'ios',
+    arg: ['deviceSerial', 'B70011223'],
+  },
+  {
+    route: '/device_share/device_share_manage',
+    name: '/device_share/device_share_manage',
+    dark: true,
+    platform: 'ios',
+  },
+  { route: '/home/overview', name: '/home/overview', dark: false, platform: 'android' },
+  {
+    route: '/device_link/smart_speaker_list_page',
+    name: '/device_link/smart_speaker_list_page',
+    dark: true,
+    platform: 'android',
+  },
+  {
+    route: '/intelligent/IntelligentMainPage?groupId=101',
+    name: '/intelligent/IntelligentMainPage',
+    dark: false,
+    platform: 'ios',
+    arg: ['groupId', '101'],
+  },
+  { route: '/mine/SafeCenterPage', name: '/mine/SafeCenterPage', dark: true, platform: 'ios' },
+  {
+    route: '/setting/shortcut_management?support3DTouch=0',
+    name: '/setting/shortcut_management',
+    dark: false,
+    platform: 'android',
+    arg: ['support3DTouch', 'false'],
+  },
+  {
+    route: '/intelligent/setting?showAddEntry=1',
+    name: '/intelligent/setting',
+    dark: true,
+    platform: 'ios',
+    arg: ['showAddEntry', 'true'],
+  },
+  {
+    route: '/tv_check/tv_check_page?qrcode=tvqr-7f3a9c&areaId=314',
+    name: '/tv_check/tv_check_page',
+    dark: false,
+    platform: 'ios',
+    arg: ['areaId', '314'],
+  },
+  {
+    route: '/common/mosaic_api?deviceSerial=C61234567',
+    name: '/common/mosaic_api',
+    dark: true,
+    platform: 'android',
+    arg: ['deviceSerial', 'C61234567'],
+  },
+];
+
+function url(route: string, dark: boolean, platform: string) {
+  return `/?route=${encodeURIComponent(route)}${dark ? '&dark=1' : ''}&platform=${platform}`;
+}
+
+for (const c of CASES) {
+  test(`${c.route} (${c.dark ? 'dark' : 'light'}, ${c.platform}) shows its route`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(url(c.route, c.dark, c.platform));
+    const frame = page.frameLocator('[data-testid=module-frame]');
+    await expect(frame.getByTestId('route-name')).toHaveText(c.name);
+    await expect(frame.getByTestId('module-root')).toHaveAttribute('data-theme', c.dark ? 'dark' : 'light');
+    await expect(frame.getByTestId('route-layer')).toHaveCount(1);
+    if (c.arg) {
+      await expect(frame.locator(`[data-testid=route-arg][data-key=${c.arg[0]}]`)).toContainText(c.arg[1]);
+    }
+    // the pairing route's verification code never shows
+    await expect(frame.locator('body')).not.toContainText('ABCDEF');
+    const moduleErrors = await page.evaluate(() => window.__devHost?.pageErrors ?? []);
+    expect([...errors, ...moduleErrors]).toEqual([]);
+  });
+}
+
+test('a route of another shape shows the not-found notice with a way back, not a blank page', async ({
+  page,
+}) => {
+  await page.goto(url('/a/b/c', false, 'android'));
+  const frame = page.frameLocator('[data-testid=module-frame]');
+  await expect(frame.getByTestId('route-not-found')).toBeVisible();
+  await expect(frame.getByTestId('route-back')).toBeVisible();
+});
+
+test('back on the first page asks the iOS host to close the module', async ({ page }) => {
+  await page.goto(url('/album/list', false, 'ios'));
+  const frame = page.frameLocator('[data-testid=module-frame]');
+  await frame.getByTestId('route-back').click();
+  const row = page.locator('[data-testid=call-row][data-method="Common.router"]');
+  await expect(row).toHaveCount(1);
+  await expect(row).toContainText('/common/pop');
+});
+
+test('the route list offers all 141 routes', async ({ page }) => {
+  await page.goto(url('/album/list', false, 'android'));
+  await expect(page.getByTestId('route-list').locator('button')).toHaveCount(141);
+});

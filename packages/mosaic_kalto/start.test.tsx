@@ -1,0 +1,161 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { createTestHost } from 'dev_host/testing';
+import { AlbumRouteAgent } from 'qv_album';
+import { LockRouteAgent } from 'qv_bluetooth_lock';
+import { DisplaySettings, Logger, NativeDataProvider } from 'qv_framework_package';
+import { MessageRouteAgent } from 'qv_message_pkg';
+import { HomeRouteAgent } from 'qv_mosaic_home_pkg';
+import { QVIntelligentRouteAgent } from 'qv_mosaic_intelligent_pkg';
+import { QVMineRouteAgent } from 'qv_mosaic_mine_pkg';
+import { ShareRouteAgent } from 'qv_share_pkg';
+import { SmartSpeakerRouteAgentAgent } from 'qv_smart_speaker_pkg';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CUSTOM_STACK_TRACE, handleError } from './error_hook';
+import { createRouteAgents, startModule, stopModuleForTests } from './start';
+
+const SESSION_CALLS = [
+  'Common.getHttpParams',
+  'Common.getCuName',
+  'User.getLoginInfo',
+  'Common.customLanguage',
+  'Common.customCurrentLanguage',
+  'Common.getNativeData',
+  'Common.isDebugApp',
+];
+
+let container: HTMLElement;
+let log: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  NativeDataProvider.resetForTests();
+  DisplaySettings.resetForTests();
+  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  act(() => stopModuleForTests());
+  container.remove();
+});
+
+const moduleCalls = (host: ReturnType<typeof createTestHost>) =>
+  host.calls.filter((c) => c.direction === 'module→host').map((c) => c.method);
+
+describe('start-up', () => {
+  it('prints the route, loads the session in order and only then draws the route page', async () => {
+    const host = createTestHost();
+    await startModule(container, {
+      initialRoute: '/lock/home?deviceSerial=A1&deviceType=KB52T',
+      platform: 'ios',
+    });
+    expect(log.mock.calls[0][0]).toBe('default Route is /lock/home?deviceSerial=A1&deviceType=KB52T');
+    expect(moduleCalls(host).slice(0, 7)).toEqual(SESSION_CALLS);
+    const name = await screen.findByTestId('route-name');
+    expect(name.textContent).toBe('/lock/home');
+    expect(screen.getByTestId('route-page').textContent).toBe('LockHomePage');
+    // the host's page is the only page: nothing blank lies below it
+    expect(screen.getAllByTestId('route-layer')).toHaveLength(1);
+  });
+
+  it('draws nothing while a session getter is unanswered', async () => {
+    const host = createTestHost();
+    host.arm({ channel: 'kalto/mosaic', method: 'Common.isDebugApp', fault: { kind: 'hang' } });
+    void startModule(container, { initialRoute: '/album/list', platform: 'android' });
+    await vi.waitFor(() => expect(moduleCalls(host)).toEqual(SESSION_CALLS));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(container.childElementCount).toBe(0);
+  });
+
+  it.each(['error', 'notImplemented', 'wrongType'] as const)(
+    'draws the page when every session getter fails with %s',
+    async (kind) => {
+      const host = createTestHost();
+      host.arm({ channel: 'kalto/mosaic', method: '*', fault: { kind } });
+      await startModule(container, {
+        initialRoute: '/message/MessageListPage?deviceSerial=B7',
+        platform: 'android',
+      });
+      expect((await screen.findByTestId('route-name')).textContent).toBe('/message/MessageListPage');
+      expect(moduleCalls(host).slice(0, 7)).toEqual(SESSION_CALLS);
+    },
+  );
+
+  it.each([
+    ['android', 2],
+    ['ios', 0],
+  ] as const)(
+    'on %s sets %s status-bar styles, and always the resampling and the image cache',
+    async (platform, n) => {
+      createTestHost({ platform });
+      await startModule(container, { initialRoute: '/album/list', platform });
+      expect(DisplaySettings.overlayStyles).toHaveLength(n);
+      if (n)
+        expect(DisplaySettings.overlayStyles[1]).toEqual({
+          statusBarColor: 0,
+          statusBarBrightness: 'light',
+          statusBarIconBrightness: 'dark',
+        });
+      expect(DisplaySettings.pointerResampling).toBe(true);
+      expect(DisplaySettings.imageCache).toEqual({ maximumSize: 10, maximumSizeBytes: 30000 });
+    },
+  );
+
+  it('creates the eight agents in their fixed order', () => {
+    expect(createRouteAgents().map((a) => a.constructor)).toEqual([
+      LockRouteAgent,
+      AlbumRouteAgent,
+      MessageRouteAgent,
+      ShareRouteAgent,
+      HomeRouteAgent,
+      SmartSpeakerRouteAgentAgent,
+      QVIntelligentRouteAgent,
+      QVMineRouteAgent,
+    ]);
+  });
+});
+
+describe('root view', () => {
+  it.each([
+    [2, 'dark'],
+    [1, 'light'],
+  ] as const)('the host dark mode %s gives the %s theme', async (darkMode, theme) => {
+    createTestHost({ darkMode });
+    await startModule(container, { initialRoute: '/home/overview', platform: 'android' });
+    await screen.findByTestId('route-name');
+    await waitFor(() => expect(screen.getByTestId('module-root').dataset.theme).toBe(theme));
+  });
+
+  it.each([
+    ['ar', 'rtl', 'موافق'],
+    ['he', 'rtl', 'אישור'],
+    ['fa', 'rtl', undefined],
+    ['de', 'ltr', 'OK'],
+    ['en', 'ltr', 'OK'],
+  ])('the host language %s lays the page out %s and shows its texts', async (language, dir, ok) => {
+    createTestHost({ language });
+    await startModule(container, { initialRoute: '/mine/SafeCenterPage', platform: 'ios' });
+    await screen.findByTestId('route-name');
+    const root = screen.getByTestId('module-root');
+    expect(root.getAttribute('dir')).toBe(dir);
+    expect(root.getAttribute('lang')).toBe(language);
+    if (ok) expect(screen.getByTestId('route-back').textContent).toContain(ok);
+  });
+});
+
+describe('error hook', () => {
+  it('an error without a stack reaches the zone with the custom stack and logs nothing', () => {
+    const zone = vi.fn();
+    const e = vi.spyOn(Logger, 'e');
+    handleError({ error: new Error('x'), stack: null }, zone);
+    expect(zone).toHaveBeenCalledWith(expect.any(Error), CUSTOM_STACK_TRACE);
+    expect(e).not.toHaveBeenCalled();
+  });
+
+  it('an error with a stack is logged once with the prefix', () => {
+    const zone = vi.fn();
+    const e = vi.spyOn(Logger, 'e').mockImplementation(() => undefined);
+    handleError({ error: new Error('boom'), stack: 'at x' }, zone);
+    expect(zone).toHaveBeenCalledWith(expect.any(Error), 'at x');
+    expect(e).toHaveBeenCalledTimes(1);
+    expect(String(e.mock.calls[0][0]).startsWith('Mosaic_handleUncaughtError: ')).toBe(true);
+  });
+});
