@@ -1,6 +1,7 @@
 // The host channel wrappers and the calling convention they share.
 export * from './host_call';
 export * from './host_platform';
+export * from './native_image_provider';
 export * from './qd_modal_plugin';
 export * from './qv_mosaic_device_plugin';
 export * from './qv_mosaic_image_plugin';
