@@ -2,7 +2,7 @@
 // module starts exactly as in a native WebView, over the postMessage transport.
 
 import { startModule } from 'mosaic_kalto';
-import { installBridge, PostMessageTransport, qdModalPlugin, showToast } from 'qv_framework_package';
+import { installBridge, NetUtil, PostMessageTransport, qdModalPlugin, showToast } from 'qv_framework_package';
 import { startCloudWorker } from './cloud/browser';
 import { cloudFaults } from './cloud/faults';
 import { onCloudLog } from './cloud/handlers';
@@ -12,7 +12,12 @@ const parent = () => (window.parent !== window ? window.parent : null);
 
 // Dev-only hook for browser tests: host dialogs and toasts raised from inside the module frame.
 Object.assign(window, {
-  __kaltoDev: { ...(window as { __kaltoDev?: object }).__kaltoDev, modal: qdModalPlugin, toast: showToast },
+  __kaltoDev: {
+    ...(window as { __kaltoDev?: object }).__kaltoDev,
+    modal: qdModalPlugin,
+    toast: showToast,
+    net: NetUtil,
+  },
 });
 
 listenDev(parent, (m) => {

@@ -1,6 +1,5 @@
 // What the cloud client needs from the rest of the module, read through one seam so that tests and the
 // development host can swap a piece without reaching into the client. Every value is read per request.
-import { QDToast } from 'qv_design_ui';
 import { NativeDataProvider } from '../config/native_data_provider';
 import { S } from '../generated/l10n/l10n';
 import { kaltoPlugin } from '../plugins/qv_mosaic_plugin';
@@ -8,6 +7,7 @@ import { kaltoReportPlugin } from '../plugins/qv_mosaic_report_plugin';
 import { setSessionIdWriter } from '../plugins/session_link';
 import { navigatorKey } from '../routes/runtime_data';
 import { Logger } from '../utils/logger';
+import { showQVToast, showToast } from '../widgets/toast_qv';
 
 /** The session values a request is built from (the fields of the host session store it reads). */
 export interface NetSessionView {
@@ -71,7 +71,7 @@ function defaultDeps(): NetDeps {
     session: storeSession,
     refreshSession: () => kaltoPlugin.refreshSession(),
     canShowToast: () => navigatorKey.current !== null,
-    toast: (text) => QDToast.show(text),
+    toast: (text, style) => void (style === 'qv' ? showQVToast(undefined, text) : showToast(text)),
     text: (key) => S.current[key] || ENGLISH[key],
     logger: Logger,
     report(method, event) {

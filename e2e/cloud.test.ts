@@ -1,0 +1,80 @@
+import { expect, type Frame, type Page, test } from '@playwright/test';
+
+// Cloud requests are sent from inside the module frame through the development hook; the host page's
+// cloud log and the module's toast show what happened.
+
+type Reply = { statusCode: number; statusMessage: string | null; data: unknown };
+type Dev = { __kaltoDev: { net: { get(path: string): Promise<Reply> } } };
+type DevHost = { __devHost: { cloudLog: { url: string; headers: Record<string, string> }[] } };
+
+async function moduleFrame(page: Page): Promise<Frame> {
+  await page.goto('/?route=/album/list');
+  await expect(page.frameLocator('[data-testid=module-frame]').getByTestId('route-name')).toBeVisible();
+  const frame = page.frames().find((f) => f.url().includes('/dev_host/module.html'));
+  if (!frame) throw new Error('module frame not found');
+  await frame.waitForFunction(() => Boolean((window as unknown as Partial<Dev>).__kaltoDev?.net));
+  return frame;
+}
+
+const get = (frame: Frame, path: string) =>
+  frame.evaluate(async (p) => {
+    const r = await (window as unknown as Dev).__kaltoDev.net.get(p);
+    return { statusCode: r.statusCode, statusMessage: r.statusMessage, data: r.data };
+  }, path);
+
+test('a request shows in the cloud log with its headers and the session id masked', async ({ page }) => {
+  const frame = await moduleFrame(page);
+  const reply = await get(frame, '/v3/users/emergency/contact');
+  expect(reply.statusCode).toBe(200);
+  const row = page.getByTestId('cloud-row').filter({ hasText: '/v3/users/emergency/contact' });
+  await expect(row).toContainText('"appid":"lm7"');
+  const entry = await page.evaluate(() =>
+    (window as unknown as DevHost).__devHost.cloudLog.find((e) => e.url === '/v3/users/emergency/contact'),
+  );
+  expect(entry?.headers).toMatchObject({ appid: 'lm7', sessionid: '***', clienttype: '3' });
+  expect(await page.getByTestId('cloud-log').innerText()).not.toContain('sess-0123456789abcdef');
+});
+
+async function arm401(page: Page) {
+  await page.getByTestId('cloud-path').fill('/v3/users/emergency/contact');
+  await page.getByTestId('cloud-kind').selectOption('unauthorized');
+  await page.getByTestId('cloud-arm').click();
+}
+
+test('an armed 401 asks the host for a new session once, resends once and fails with the network-error text', async ({
+  page,
+}) => {
+  const frame = await moduleFrame(page);
+  await arm401(page);
+  const reply = await get(frame, '/v3/users/emergency/contact');
+  expect(reply).toEqual({ statusCode: -1, statusMessage: 'Network error.', data: null });
+  await expect(page.locator('[data-testid=call-row][data-method="Common.refreshSession"]')).toHaveCount(1);
+  await expect(page.getByTestId('cloud-row').filter({ hasText: '/v3/users/emergency/contact' })).toHaveCount(
+    2,
+  );
+});
+
+test('a 500 comes back as the failure reply with the status in its message', async ({ page }) => {
+  const frame = await moduleFrame(page);
+  await page.getByTestId('cloud-path').fill('/v3/basics/capacity');
+  await page.getByTestId('cloud-kind').selectOption('status');
+  await page.getByTestId('cloud-num').fill('500');
+  await page.getByTestId('cloud-arm').click();
+  const reply = await get(frame, '/v3/basics/capacity/lock_manual/instructions');
+  const message = 'The request returned an invalid status code of 500.';
+  expect(reply).toEqual({
+    statusCode: -1,
+    statusMessage: message,
+    data: { meta: { code: -1, message, moreInfo: null } },
+  });
+});
+
+// The root view does not mount the toast host yet.
+test.fixme('an armed 401 shows the network-error toast in the module', async ({ page }) => {
+  const frame = await moduleFrame(page);
+  await arm401(page);
+  await get(frame, '/v3/users/emergency/contact');
+  await expect(page.frameLocator('[data-testid=module-frame]').getByTestId('qd-toast')).toHaveText(
+    'Network error.',
+  );
+});
