@@ -67,7 +67,7 @@ describe('dispatch to the agents', () => {
     const lock = agent('lock', ['/lock/home']);
     const other = agent('other', ['/lock/home', '/album/list']);
     CorvoRoutes.configureRoutes([lock, other]);
-    render(<>{pageOf('/lock/home?deviceSerial=A1&deviceType=B2')}</>);
+    render(<div>{pageOf('/lock/home?deviceSerial=A1&deviceType=B2')}</div>);
     expect(screen.getByTestId('agent-page').textContent).toBe('lock');
     expect(lock.calls).toEqual([
       {
@@ -94,7 +94,7 @@ describe('dispatch to the agents', () => {
       },
     };
     CorvoRoutes.configureRoutes([broken, agent('next', ['/album/list'])]);
-    render(<>{pageOf('/album/list')}</>);
+    render(<div>{pageOf('/album/list')}</div>);
     expect(screen.getByTestId('agent-page').textContent).toBe('next');
   });
 
@@ -130,7 +130,7 @@ describe('framework routes', () => {
   });
 
   const argsOf = (name: string, args?: unknown) => {
-    const view = render(<>{pageOf(name, args)}</>);
+    const view = render(<div>{pageOf(name, args)}</div>);
     const rows = screen.queryAllByTestId('route-arg');
     const out = Object.fromEntries(rows.map((r) => [r.dataset.key, r.children[1].textContent]));
     view.unmount();
@@ -188,7 +188,7 @@ describe('the generator', () => {
     CorvoRoutes.configureRoutes([]);
     const route = CorvoRoutes.generateRoute({ name });
     expect(route.transition).toBe('material');
-    render(<>{route.pageFor(ctx())}</>);
+    render(<div>{route.pageFor(ctx())}</div>);
     expect(screen.getByTestId('route-not-found')).toBeTruthy();
   });
 
@@ -197,7 +197,7 @@ describe('the generator', () => {
     const route = CorvoRoutes.generateRoute({ name: '/x/y?a=1' });
     expect(route.transition).toBe('cupertino');
     expect(route.name).toBe('/x/y?a=1');
-    render(<>{route.pageFor(ctx())}</>);
+    render(<div>{route.pageFor(ctx())}</div>);
     expect(screen.getByTestId('route-name').textContent).toBe('/x/y');
   });
 });

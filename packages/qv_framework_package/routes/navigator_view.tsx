@@ -2,20 +2,18 @@
 // hidden once it has arrived, and popped pages play their exit above the rest.
 
 import { Component, type ReactNode, useLayoutEffect, useSyncExternalStore } from 'react';
-import { Logger } from '../utils/logger';
 import type { KaltoNavigator } from './navigator';
 import styles from './navigator_view.module.css';
 import type { PageRoute } from './page_route';
 import { RouteNotFoundPage } from './route_placeholder_page';
 import { RouteScope } from './routers';
 
+// A page that fails while drawing shows the notice instead of blanking the module; the root's error
+// hook reports the error.
 class PageErrorBoundary extends Component<{ routeName: string; children?: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };
-  }
-  override componentDidCatch(error: unknown) {
-    Logger.e(`Mosaic_handleUncaughtError: ${(error as Error)?.message ?? String(error)}`, { e: error });
   }
   override render() {
     return this.state.failed ? <RouteNotFoundPage routeName={this.props.routeName} /> : this.props.children;

@@ -40,7 +40,7 @@ export function RoutePlaceholderPage({ routeName, pageName, args = {} }: RoutePl
         >
           ‹ {s.album_confirm}
         </button>
-        <h1 className={styles.name} data-testid="route-name">
+        <h1 className={styles.name} data-testid="route-name" dir="ltr">
           {routeName}
         </h1>
       </div>
@@ -57,7 +57,7 @@ export function RoutePlaceholderPage({ routeName, pageName, args = {} }: RoutePl
           {Object.entries(shown).map(([k, v]) => (
             <tr key={k} data-testid="route-arg" data-key={k}>
               <td>{k}</td>
-              <td>{show(v)}</td>
+              <td dir="auto">{show(v)}</td>
             </tr>
           ))}
         </tbody>
@@ -82,7 +82,7 @@ export function RouteNotFoundPage({ routeName }: { routeName: string }) {
         >
           ‹
         </button>
-        <h1 className={styles.name} data-testid="route-name">
+        <h1 className={styles.name} data-testid="route-name" dir="ltr">
           {routeName}
         </h1>
       </div>
