@@ -4,7 +4,14 @@ import { expect, type Frame, type Page, test } from '@playwright/test';
 // cloud log and the module's toast show what happened.
 
 type Reply = { statusCode: number; statusMessage: string | null; data: unknown };
-type Dev = { __kaltoDev: { net: { get(path: string): Promise<Reply> } } };
+type Dev = {
+  __kaltoDev: {
+    net: {
+      get(path: string): Promise<Reply>;
+      post(path: string, params: unknown, body: unknown): Promise<Reply>;
+    };
+  };
+};
 type DevHost = { __devHost: { cloudLog: { url: string; headers: Record<string, string> }[] } };
 
 async function moduleFrame(page: Page): Promise<Frame> {
@@ -33,6 +40,22 @@ test('a request shows in the cloud log with its headers and the session id maske
   );
   expect(entry?.headers).toMatchObject({ appid: 'lm7', sessionid: '***', clienttype: '3' });
   expect(await page.getByTestId('cloud-log').innerText()).not.toContain('sess-0123456789abcdef');
+});
+
+test('a long JSON reply decodes to the same data as a short one', async ({ page }) => {
+  const frame = await moduleFrame(page);
+  const sizes = await frame.evaluate(async () => {
+    const net = (window as unknown as Dev).__kaltoDev.net;
+    const out: number[] = [];
+    for (const n of [10, 60_000]) {
+      const r = await net.post('/dev/echo', null, { blob: 'x'.repeat(n) });
+      out.push(JSON.parse((r.data as { body: string }).body).blob.length);
+    }
+    return out;
+  });
+  expect(sizes).toEqual([10, 60_000]);
+  // The long one went to the decoding worker.
+  expect(page.workers().some((w) => w.url().includes('json_decode_worker'))).toBe(true);
 });
 
 async function arm401(page: Page) {

@@ -2,6 +2,7 @@
 // limit (the longest pause while the body streams in), which one axios time-out cannot tell apart. Query
 // and body encoding are done here so the cloud sees exactly one form of each.
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { decodeBody } from './json_decode';
 import { netErrorText, QvNetError } from './net_error';
 
 /** Extra settings a request may carry. */
@@ -69,16 +70,6 @@ function plainHeaders(config: InternalAxiosRequestConfig): Record<string, string
   return out;
 }
 
-function decode(text: string, responseType: string | undefined): unknown {
-  if (text === '') return null;
-  if (responseType === 'text') return text;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
-}
-
 /** A promise that rejects with the error after ms; the clean-up runs after the rejection is settled. */
 function limit<T>(
   ms: number | undefined,
@@ -141,7 +132,7 @@ export async function fetchAdapter(config: InternalAxiosRequestConfig): Promise<
   }
 
   const response: AxiosResponse = {
-    data: decode(text, config.responseType),
+    data: await decodeBody(text, config.responseType),
     status: res.status,
     statusText: res.statusText,
     headers: Object.fromEntries(res.headers.entries()),

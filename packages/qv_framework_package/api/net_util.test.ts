@@ -10,6 +10,7 @@ import { HttpParams } from '../model/common/http_params';
 import { BaseRespV3 } from '../model/entity/base_resp_v3';
 import { ScanQRResult } from '../model/entity/framework_entities';
 import { LoginArea } from '../model/user/login_area';
+import { BussinessEvent, reportBussiness } from './api_monitor';
 import { NetUtil, type QvResponse } from './net_util';
 
 let h: NetHarness;
@@ -406,5 +407,33 @@ describe('API monitor', () => {
   it('reports the path without its query string', async () => {
     await NetUtil.get('/v3/users/emergency/contact?contactId=42');
     expect(h.reports('Report.apiMonitor')[0].url).toBe('/v3/users/emergency/contact');
+  });
+});
+
+describe('reply decoding', () => {
+  it.each([
+    ['a short reply', 10],
+    ['a reply past the background-decoding size', 60_000],
+  ])('%s decodes to its data', async (_n, size) => {
+    const r = await NetUtil.post('/dev/echo', null, { blob: 'x'.repeat(size) });
+    expect(JSON.parse(echo(r).body).blob).toHaveLength(size);
+  });
+
+  it('a body that is not JSON comes back as its text', async () => {
+    h.server.use(http.get(`${CLOUD_BASE}/dev/plain`, () => new HttpResponse('plain words', { status: 200 })));
+    expect((await NetUtil.get('/dev/plain')).data).toBe('plain words');
+  });
+});
+
+describe('business events', () => {
+  it('go to the host as their map, unchanged', async () => {
+    reportBussiness(new BussinessEvent('app_alarm_message', 'alarm_pic', 2));
+    await vi.waitFor(() => expect(h.reports('Report.bussiness')).toHaveLength(1));
+    expect(h.reports('Report.bussiness')[0]).toEqual({
+      systemName: 'app_alarm_message',
+      busType: 'alarm_pic',
+      code: 2,
+      isDelay: true,
+    });
   });
 });
