@@ -157,6 +157,15 @@ describe('log blocks', () => {
 });
 
 describe('session refresh on 401', () => {
+  it('its log lines mask the query and both session ids', async () => {
+    cloudFaults.arm({ path: '/dev/echo', fault: { kind: 'unauthorized' }, times: 2 });
+    await NetUtil.get('/dev/echo?token=tk-secret-2&checkCode=771');
+    const lines = h.logs.map((l) => l.text);
+    expect(lines).toContain('开始刷新sessionGET https://api.dev.kalto.test/dev/echo?token=***&checkCode=***');
+    expect(lines.some((t) => t.startsWith('刷新session后重新请求失败'))).toBe(true);
+    expect(lines.join('\n')).not.toMatch(/tk-secret-2|771|sess-0123|sess-refreshed/);
+  });
+
   const refreshCalls = () => h.host.callsOf('kalto/mosaic', 'Common.refreshSession');
 
   it('asks the host once, resends with the refreshed id and without "lang", and returns that reply', async () => {
