@@ -14,7 +14,6 @@ import {
   NativeDataProvider,
   type RouteAgent,
   setHostPlatform,
-  setSessionIdWriter,
   type UserInfo,
 } from 'qv_framework_package';
 import { MessageRouteAgent } from 'qv_message_pkg';
@@ -60,7 +59,6 @@ export async function startModule(container: HTMLElement, options: StartOptions 
   CorvoRoutes.configureRoutes(createRouteAgents());
 
   const store = NativeDataProvider.instance;
-  setSessionIdWriter((id) => store.storeSessionId(id));
   await store.initNativeData();
 
   if (platform === 'android') {

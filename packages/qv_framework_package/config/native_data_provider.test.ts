@@ -3,6 +3,7 @@ import { createTestHost } from 'dev_host/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginInfo } from '../model/user/login_info';
 import { UserInfo } from '../model/user/user_info';
+import { kaltoPlugin } from '../plugins/qv_mosaic_plugin';
 import { DarkModeProvider } from './dark_mode_provider';
 import { NativeDataProvider } from './native_data_provider';
 
@@ -61,6 +62,13 @@ describe('the start-up load', () => {
     expect(text).toContain('loginInfo is ');
     expect(text).not.toContain(fixtures.httpParams.sessionId);
     expect(text).not.toContain(fixtures.loginInfo.loginSession.rfSessionId);
+  });
+
+  it('a session refresh replaces the stored session id', async () => {
+    const store = NativeDataProvider.resetForTests();
+    await store.initNativeData();
+    await kaltoPlugin.refreshSession();
+    expect(store.httpParams?.sessionId).toBe('sess-refreshed-1');
   });
 
   it('an empty page-data reply sets the page data to none', async () => {

@@ -5,6 +5,7 @@ import type { HttpParams } from '../model/common/http_params';
 import type { NativeData } from '../model/native_data';
 import type { LoginInfo } from '../model/user/login_info';
 import { kaltoPlugin } from '../plugins/qv_mosaic_plugin';
+import { setSessionIdWriter } from '../plugins/session_link';
 import { debugPrint } from '../utils/logger';
 import { redactValue } from '../utils/redact';
 import type { DarkModeContext } from './dark_mode_provider';
@@ -63,6 +64,8 @@ export class NativeDataProvider {
     );
     await this.getNativeData();
     this.isDebugApp = await settle('Common.isDebugApp', () => g.isDebugApp(), false);
+    // The session refresh writes the new id back here.
+    setSessionIdWriter((id) => this.storeSessionId(id));
     if (this.httpParams) debugPrint(`httpParams is ${withoutSessionIds(this.httpParams)}`);
     if (this.loginInfo) debugPrint(`loginInfo is ${withoutSessionIds(this.loginInfo)}`);
   }
