@@ -1,5 +1,5 @@
 // What the cloud client needs from the rest of the module, read through one seam so that tests and the
-// development host can swap a piece without reaching into the client. Every value is read per request.
+// development host can swap one of them without reaching into the client. Every value is read per request.
 import { NativeDataProvider } from '../config/native_data_provider';
 import { S } from '../generated/l10n/l10n';
 import { kaltoPlugin } from '../plugins/qv_mosaic_plugin';
