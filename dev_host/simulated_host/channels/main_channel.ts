@@ -173,12 +173,13 @@ export function installMainChannel(host: SimulatedHost): void {
 
     // ── advert slot and TV login
     'AD.getHomeAdInfo': () => json(operationPosition),
+    // Opaque to the module: it hands the text on to the TV login unchanged.
     'TV.getAllPassword': (_a, h) =>
-      json(
-        householdOf(h)
+      json({
+        devicePasswords: householdOf(h)
           .devices.filter((d) => d.deviceCategory === 'IPC' || d.deviceCategory === 'NVR')
           .map((d) => ({ deviceSerial: d.deviceSerial, password: 'ABCDEF' })),
-      ),
+      }),
   } satisfies Record<string, HostAnswer>);
 
   host.answer(MAIN_CHANNEL, answers);
