@@ -446,6 +446,10 @@ export class LockPartsInfo {
   }
 }
 
+/**
+ * One 76-byte block per accessory: [version: 8 bytes][3 reserved][part type][model: 64 bytes]; the lock
+ * pads the 73 bytes it fills to 76.
+ */
 export class LockPartsDetail {
   static readonly BLOCK = 76;
   keyboardVersion = '';
