@@ -126,3 +126,18 @@ test('the route list offers all 141 routes', async ({ page }) => {
   await page.goto(url('/album/list', false, 'android'));
   await expect(page.getByTestId('route-list').locator('button')).toHaveCount(141);
 });
+
+test('no call the module makes to the host carries the session id', async ({ page }) => {
+  await page.goto(url('/lock/pair_one?deviceSerial=Y5L000207&verifyCode=ABCDEF', false, 'android'));
+  await expect(page.frameLocator('[data-testid=module-frame]').getByTestId('route-name')).toHaveText(
+    '/lock/pair_one',
+  );
+  const args = await page.evaluate(() =>
+    JSON.stringify(
+      (window.__devHost?.host.calls ?? []).filter((c) => c.direction === 'module→host').map((c) => c.args),
+    ),
+  );
+  expect(args).not.toContain('sess-0123456789abcdef');
+  expect(args).not.toContain('rf-sess-fedcba9876543210');
+  expect(args).not.toContain('ABCDEF');
+});

@@ -3,6 +3,7 @@
 import { createContext, useContext } from 'react';
 import type { KaltoNavigator } from './navigator';
 import type { PageRoute } from './page_route';
+import { navigatorKey } from './runtime_data';
 
 export interface RouteScopeValue {
   route: PageRoute;
@@ -38,4 +39,9 @@ export function useRouteScope(): RouteScopeValue | null {
 /** The calling page's map argument (a copy; empty when it has none). */
 export function useRouteArguments(): Record<string, unknown> {
   return Routes.getArguments(useContext(RouteScope));
+}
+
+/** The navigator of the calling page (the app navigator outside any page). */
+export function useNavigator(): KaltoNavigator | null {
+  return useContext(RouteScope)?.navigator ?? navigatorKey.current;
 }
