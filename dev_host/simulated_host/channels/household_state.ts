@@ -25,6 +25,8 @@ export interface HouseholdState {
   quickActions: string[];
   nativeSp: Map<string, unknown>;
   noDisturb: boolean;
+  /** What the host attached to the module page it opens ("Common.getParams"); tests and pages set it. */
+  commonParams: JsonMap;
   /** Devices the module reported as newly added. */
   addedDevices: JsonMap[];
 }
@@ -45,6 +47,7 @@ export function householdOf(host: SimulatedHost): HouseholdState {
       quickActions: quickActions.menus,
       nativeSp: new Map<string, unknown>(),
       noDisturb: false,
+      commonParams: {},
       addedDevices: [],
     });
     states.set(host, s);

@@ -58,7 +58,7 @@ export function installMainChannel(host: SimulatedHost): void {
   Object.assign(answers, {
     // ── user and common data
     'User.getUserTerminals': () => json(userTerminals),
-    'Common.getParams': () => json({}),
+    'Common.getParams': (_a, h) => json(householdOf(h).commonParams),
     'Common.getRedShowState': () => json({ status: 0 }),
     'Common.getNativeHeaderCachePath': (_a, h) =>
       h.platform === 'ios'
