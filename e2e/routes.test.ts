@@ -141,3 +141,18 @@ test('no call the module makes to the host carries the session id', async ({ pag
   expect(args).not.toContain('rf-sess-fedcba9876543210');
   expect(args).not.toContain('ABCDEF');
 });
+
+test.describe('the host language', () => {
+  for (const [lang, dir, ok] of [
+    ['ar', 'rtl', 'موافق'],
+    ['he', 'rtl', 'אישור'],
+    ['de', 'ltr', 'OK'],
+  ] as const) {
+    test(`${lang} lays the page out ${dir} with its own texts`, async ({ page }) => {
+      await page.goto(`${url('/album/list', false, 'android')}&lang=${lang}`);
+      const frame = page.frameLocator('[data-testid=module-frame]');
+      await expect(frame.getByTestId('module-root')).toHaveAttribute('dir', dir);
+      await expect(frame.getByTestId('route-back')).toContainText(ok);
+    });
+  }
+});
