@@ -482,6 +482,17 @@ describe('arguments', () => {
     expect(Object.keys(sent)).toEqual(['router', 'deviceSerial', 'localIndex', 'customSetTag', 'backType']);
   });
 
+  it.each([
+    { url: 'https://www.dev.kalto.test/report', sent: 1 },
+    { url: 'http://www.dev.kalto.test/report', sent: 0 },
+    { url: 'javascript:alert(1)', sent: 0 },
+    { url: 'file:///etc/passwd', sent: 0 },
+    { url: undefined, sent: 0 },
+  ])('the host web view opens only https pages: $url', async ({ url, sent }) => {
+    await kaltoPlugin.nativeRouter('/common/webview', { url });
+    expect(host.callsOf(MAIN, 'Common.router')).toHaveLength(sent);
+  });
+
   it('rnRouter sends "biz", "entry", then the extra entries', async () => {
     await kaltoPlugin.rnRouter('DeviceDoorLock', 'remoteAuthList', { subSerial: 'A1' });
     const sent = host.callsOf(MAIN, 'Common.routerRN')[0].args as object;

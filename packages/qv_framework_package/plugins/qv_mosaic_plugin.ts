@@ -532,6 +532,11 @@ export class QvMosaicPlugin {
 
   /** Opens a host page: {"router": route} followed by every parameter in order. */
   nativeRouter(route: string, params?: Record<string, unknown> | null): Promise<void> {
+    // Addresses for the host's web view come from the cloud; only https pages may open there.
+    if (route === WEBVIEW_ROUTE && !isHttpsUrl(params?.url)) {
+      console.log('[nativeRouter]: refused a web page that is not https');
+      return Promise.resolve();
+    }
     const args: Record<string, unknown> = { router: route };
     if (params) for (const [k, v] of Object.entries(params)) args[k] = v ?? null;
     return this.call('Common.router', args, ignore, onHostError(undefined, '[nativeRouter]: '));
@@ -781,6 +786,17 @@ export class QvMosaicPlugin {
       ignore,
       onHostError(undefined),
     );
+  }
+}
+
+const WEBVIEW_ROUTE = '/common/webview';
+
+function isHttpsUrl(v: unknown): boolean {
+  if (typeof v !== 'string') return false;
+  try {
+    return new URL(v).protocol === 'https:';
+  } catch {
+    return false;
   }
 }
 
