@@ -4,7 +4,7 @@ import { fromHex, toHex } from './byte_utils';
 import { encodeLockFrame, parseLockFrame } from './lock_frame';
 
 describe('lock frames', () => {
-  it.each([
+  it.each<[string, { pid: number; main: number; sub: number; error?: number; body?: Uint8Array }, string]>([
     ['battery query', { pid: 7, main: 0x81, sub: 17 }, 'fc0007000081110000' + '97fe'],
     [
       'body and error',

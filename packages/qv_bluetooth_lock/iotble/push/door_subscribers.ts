@@ -1,6 +1,7 @@
 // The lock's own reports: door state goes to the door-state stream; door, doorbell, alarm and power events
 // are uploaded to the cloud and acknowledged only once the upload succeeded, so the lock keeps (and sends
 // again) an event the cloud has not taken.
+import { NetUtil } from 'qv_framework_package';
 import { Subject } from 'rxjs';
 import type { BluetoothDevice } from '../../library/mosaic_blue/mosaic_blue';
 import { bleLog } from '../base/ble_log';
@@ -22,10 +23,32 @@ export interface LockEventContext {
 /** Door-state notifications of the current lock. */
 export const doorStateChanges = new Subject<DoorStateChangeNotify>();
 
-let uploader: LockEventUploader = async (report) => {
-  bleLog('reportLockOtapEvent', `no uploader installed; ${report.event.identifier} stays on the lock`);
-  return false;
-};
+export const LOCK_EVENT_REPORT_PATH = '/v3/das/otap/model/event/report';
+
+/** The lock event as the cloud takes it, keys in the cloud's order. */
+export function lockEventBody(r: OtapEventWrapper): Record<string, unknown> {
+  return {
+    deviceId: r.deviceId,
+    localIndex: '0',
+    resourceType: 'DoorLock',
+    domain: 'DoorLockCtrl',
+    identifier: r.event.identifier,
+    deviceType: r.deviceType,
+    version: r.version,
+    reportTime: r.reportTime,
+    body: r.event.toJsonStr(),
+  };
+}
+
+/** The default upload: the lock cloud's event report; true on HTTP 200. */
+export async function reportLockOtapEvent(r: OtapEventWrapper): Promise<boolean> {
+  const body = lockEventBody(r);
+  bleLog('reportLockOtapEvent', `params:${JSON.stringify(body)}`);
+  const reply = await NetUtil.post(LOCK_EVENT_REPORT_PATH, null, body);
+  return reply.statusCode === 200;
+}
+
+let uploader: LockEventUploader = reportLockOtapEvent;
 let context: (device: BluetoothDevice) => LockEventContext = (device) => ({
   deviceId: device.name,
   deviceType: '',

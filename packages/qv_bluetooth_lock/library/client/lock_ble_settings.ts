@@ -1,3 +1,5 @@
+import { kaltoPlugin } from 'qv_framework_package';
+
 // Settings of the lock link that a deployment may change. Nothing secret is built into the client: the
 // bonding passkey used when a caller gives none is a setting.
 export interface LockBleSettings {
@@ -12,7 +14,7 @@ export interface LockBleSettings {
 export const lockBleSettings: LockBleSettings = {
   defaultBondingPasskey: '000000',
   userId: '',
-  openBlueIgnoreAppSetting: async () => undefined,
+  openBlueIgnoreAppSetting: async () => kaltoPlugin.openBlueIgnoreAppSetting(),
 };
 
 export function configureLockBle(patch: Partial<LockBleSettings>): void {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { collect, createLockRig, type LockRig } from '../../../../dev_host/virtual_lock/lock_rig';
 import type { VirtualLockFault } from '../../../../dev_host/virtual_lock/virtual_lock';
+import type { LockRequest } from '../../iotble/base/lock_request';
 import {
   QueryLockBatteryLevelRequest,
   QueryOpenWayRequest,
@@ -21,7 +22,7 @@ describe.each(['android', 'ios'] as const)('LockClient.request on %s', (platform
   });
 
   async function run(
-    req = new QueryLockBatteryLevelRequest(),
+    req: LockRequest = new QueryLockBatteryLevelRequest(),
     options?: { retryTimes?: number; timeout?: number },
   ) {
     const c = collect();

@@ -1,4 +1,5 @@
-// The lock client facade: one platform client for the whole module.
+// The lock client facade: one platform client for the whole module, the host's platform unless pinned.
+import { currentHostPlatform } from 'qv_framework_package';
 import { LockClientAndroid } from './lock_client_android';
 import type { LockClientBase } from './lock_client_base';
 import { LockClientIOS } from './lock_client_ios';
@@ -8,15 +9,11 @@ export type LockPlatform = 'android' | 'ios';
 let platform: LockPlatform | undefined;
 let instance: LockClientBase | undefined;
 
-function detect(): LockPlatform {
-  const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent;
-  return /iPhone|iPad|iPod|iOS/i.test(ua) ? 'ios' : 'android';
-}
-
 export const LockClient = {
   get instance(): LockClientBase {
     if (!instance)
-      instance = (platform ?? detect()) === 'ios' ? new LockClientIOS() : new LockClientAndroid();
+      instance =
+        (platform ?? currentHostPlatform()) === 'ios' ? new LockClientIOS() : new LockClientAndroid();
     return instance;
   },
   /** The host's platform, as the session gives it; a new client is made on the next use. */
