@@ -93,7 +93,7 @@ test('a 500 comes back as the failure reply with the status in its message', asy
 });
 
 // The root view does not mount the toast host yet.
-test.fixme('an armed 401 shows the network-error toast in the module', async ({ page }) => {
+test('an armed 401 shows the network-error toast in the module', async ({ page }) => {
   const frame = await moduleFrame(page);
   await arm401(page);
   await get(frame, '/v3/users/emergency/contact');

@@ -17,6 +17,8 @@ import {
   navigatorKey,
   popToNative,
   type QvLocale,
+  QvOverlayHost,
+  setQvDefaultBack,
   useAppLocale,
 } from 'qv_framework_package';
 import { createContext, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
@@ -95,13 +97,15 @@ export function MyApp({
     // one navigator for the root view's life
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [provider]);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    // A title bar without its own back action pops this navigator (or closes the module at the first page).
+    const restoreBack = setQvDefaultBack(() => navigator.maybePop());
+    return () => {
+      restoreBack();
       if (navigatorKey.current === navigator) navigatorKey.current = null;
       navigator.dispose();
-    },
-    [navigator],
-  );
+    };
+  }, [navigator]);
 
   useLayoutEffect(() => applyQvTheme(isDark), [isDark]);
 
@@ -147,6 +151,8 @@ export function MyApp({
         }}
       >
         {ready ? <NavigatorView navigator={navigator} /> : null}
+        {/* Dialogs and the one toast drawn by the module itself, for code with or without a view. */}
+        <QvOverlayHost />
       </div>
     </DarkModeScope.Provider>
   );
