@@ -3,7 +3,7 @@
 import { colorTextToCss } from 'qv_design_ui';
 import { useEffect, useState } from 'react';
 import { type ModalButton, type ModalScreen, modalDeskOf, type OpenDialog } from '../simulated_host/channels';
-import type { SimulatedHost } from '../simulated_host/simulated_host';
+import type { HostSettings, SimulatedHost } from '../simulated_host/simulated_host';
 import css from './modal_overlay.module.css';
 
 function useModalScreen(host: SimulatedHost): ModalScreen {
@@ -20,13 +20,18 @@ function useModalScreen(host: SimulatedHost): ModalScreen {
   return screen;
 }
 
-function useDark(host: SimulatedHost): boolean {
-  const [dark, setDark] = useState(host.settings.value.darkMode === 2);
+/** Dark mode and platform of the simulated phone: each platform draws its own kind of dialog. */
+function lookOf(s: HostSettings) {
+  return { dark: s.darkMode === 2, android: s.platform === 'android' };
+}
+
+function useLook(host: SimulatedHost): { dark: boolean; android: boolean } {
+  const [look, setLook] = useState(() => lookOf(host.settings.value));
   useEffect(() => {
-    const sub = host.settings.subscribe((s) => setDark(s.darkMode === 2));
+    const sub = host.settings.subscribe((s) => setLook(lookOf(s)));
     return () => sub.unsubscribe();
   }, [host]);
-  return dark;
+  return look;
 }
 
 function buttonColor(b: ModalButton, dark: boolean): string | undefined {
@@ -35,10 +40,10 @@ function buttonColor(b: ModalButton, dark: boolean): string | undefined {
 
 export function ModalOverlay({ host }: { host: SimulatedHost }) {
   const screen = useModalScreen(host);
-  const dark = useDark(host);
+  const { dark, android } = useLook(host);
   const desk = modalDeskOf(host);
   const top = screen.dialogs.at(-1);
-  const theme = dark ? css.dark : css.light;
+  const theme = `${dark ? css.dark : css.light} ${android ? css.android : ''}`;
 
   return (
     <>
