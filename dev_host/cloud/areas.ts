@@ -1,7 +1,8 @@
 // The cloud handlers of each feature area, in the order they are tried.
 import type { RequestHandler } from 'msw';
 import { frameworkHandlers } from './framework';
+import { lockEventsHandlers } from './lock_events';
 
 export function areaHandlers(): RequestHandler[][] {
-  return [frameworkHandlers()];
+  return [frameworkHandlers(), lockEventsHandlers()];
 }

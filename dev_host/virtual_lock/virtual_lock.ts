@@ -643,18 +643,20 @@ export class VirtualLock {
       reply(Uint8Array.of(0, 1, 4, 2, 24, 3, 15));
     else if (cmd === AuthCmd.GET_IDENTITY && !this.has('authNoIdentity'))
       reply(concatBytes([0], textField(this.lockPid, 16), textField(this.name, 32)));
-    else if (cmd === AuthCmd.CIPHER_RANDOM && !this.has('authNoCipher'))
-      reply(concatBytes([0], lockCipher(new TextDecoder().decode(data))));
-    else if (cmd === AuthCmd.WRITE_SECRET) {
+    else if (cmd === AuthCmd.CIPHER_RANDOM && !this.has('authNoCipher')) {
+      this.lastRandom = new TextDecoder().decode(data);
+      reply(concatBytes([0], lockCipher(this.lastRandom)));
+    } else if (cmd === AuthCmd.WRITE_SECRET) {
+      const secret = new TextDecoder().decode(data);
       this.secretAccepted =
-        !this.has('authSecretRefused') && new TextDecoder().decode(data) === this.expectedSecret;
+        !this.has('authSecretRefused') && this.lastRandom !== '' && secret === lockSecret(this.lastRandom);
       reply(Uint8Array.of(this.secretAccepted ? 0 : 1));
     }
     this.changed(`authentication ${cmd}`);
   }
 
-  /** The secret the cloud hands out for the random it gave last (set by the cloud stand-in). */
-  expectedSecret = '';
+  /** The random the lock ciphered last; the cloud's secret for it is what the lock accepts. */
+  private lastRandom = '';
 
   // ---- firmware service
 

@@ -110,8 +110,7 @@ describe.each(['android', 'ios'] as const)('AuthManager.startAuth on %s', (platf
     random: async () => (overrides.random === undefined ? 'c0ffee42' : overrides.random),
     checkCipher: async (p: { random: string; cipher: string }) => {
       if (overrides.reject || p.cipher !== toHex(lockCipher(p.random))) return null;
-      rig.lock.expectedSecret = lockSecret(p.random);
-      return { deviceId: 'dev-A1', secret: rig.lock.expectedSecret };
+      return { deviceId: 'dev-A1', secret: lockSecret(p.random) };
     },
   });
 

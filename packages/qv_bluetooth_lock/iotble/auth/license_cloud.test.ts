@@ -1,0 +1,52 @@
+// The authentication and the event upload through the framework's cloud client, against the cloud
+// stand-in and the virtual lock.
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { lockEventsCloudState, resetLockEventsCloud } from '../../../../dev_host/cloud/lock_events';
+import { type NetHarness, startNetHarness } from '../../../../dev_host/cloud/net_harness';
+import { virtualLockOf } from '../../../../dev_host/simulated_host/channels/ble';
+import { lockSecret } from '../../../../dev_host/virtual_lock/virtual_lock';
+import { LockClient } from '../../library/client/lock_client';
+import { BluetoothDevice, MosaicBlue } from '../../library/mosaic_blue/mosaic_blue';
+import { BlePushManager } from '../push/ble_push_manager';
+import { configureDoorEvents, reportLockOtapEvent } from '../push/door_subscribers';
+import { AuthManager, licenseCloud } from './auth_manager';
+
+let net: NetHarness;
+beforeAll(async () => {
+  net = await startNetHarness();
+  resetLockEventsCloud();
+  MosaicBlue.reset();
+  BlePushManager.reset();
+  LockClient.usePlatform('android');
+  LockClient.reset();
+  configureDoorEvents({ uploader: reportLockOtapEvent });
+  AuthManager.configure({ cloud: licenseCloud });
+  const lock = virtualLockOf(net.host);
+  lock.connect();
+  const device = new BluetoothDevice(lock.deviceId, lock.name);
+  LockClient.instance.initDevice(device);
+  await BlePushManager.instance.start(device);
+});
+afterAll(() => net.close());
+
+it('authenticates with the license service', async () => {
+  const r = await AuthManager.startAuth('QM-KB52T-5XRPN-LK', 'C4:7F:0E:12:A1:01');
+  expect(r).toEqual({
+    code: 0,
+    random: 'r0000001',
+    pid: 'KB52T0001',
+    devName: 'KALTO-A1',
+    deviceId: 'dev-KALTO-A1',
+  });
+  expect(virtualLockOf(net.host).secretAccepted).toBe(true);
+  // the secret the cloud handed out never reaches a log line
+  expect(net.logs.map((l) => l.text).join('\n')).not.toContain(lockSecret('r0000001'));
+});
+
+it('uploads a lock event and acknowledges it', async () => {
+  const lock = virtualLockOf(net.host);
+  lock.trigger('doorbell');
+  await expect.poll(() => lock.reports[0]?.acknowledged).toBe(true);
+  expect(lockEventsCloudState.events[0]).toMatchObject({ identifier: 'DoorbellRing', body: {} });
+  expect(lockEventsCloudState.events[0].reportTime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+});
