@@ -1,10 +1,11 @@
-// The module's calls for what a WebView cannot do alone: a picture of an area of the page and saving an
-// image to the photo gallery. Saved images are kept per host so tests and the panel can look at them.
+// The module's calls for what a WebView cannot do alone: a picture of an area of the page, saving an image
+// to the photo gallery, closing the module's screen, and host views laid over the page. Saved images and
+// shown views are kept per host so tests and the panel can look at them.
 
 import { PlatformException } from 'qv_framework_package';
 import type { SimulatedHost } from '../simulated_host';
 
-const MAIN_CHANNEL = 'kalto/mosaic';
+const HOST_EXTENSIONS_CHANNEL = 'kalto/host_extensions';
 
 // A 1 × 1 opaque brand-blue PNG: what the phone's snapshot of a card would be, in miniature.
 const SNAPSHOT_PNG = Uint8Array.from(
@@ -36,8 +37,47 @@ function record(args: unknown): Record<string, unknown> {
     : {};
 }
 
+export interface ShownNativeView {
+  viewId: number;
+  viewType: string;
+  creationParams: unknown;
+  rect: unknown;
+}
+
+const nativeViews = new WeakMap<SimulatedHost, Map<number, ShownNativeView>>();
+
+/** The host views this host currently lays over the page, by view id. */
+export function nativeViewsOf(host: SimulatedHost): Map<number, ShownNativeView> {
+  let views = nativeViews.get(host);
+  if (!views) {
+    views = new Map();
+    nativeViews.set(host, views);
+  }
+  return views;
+}
+
 export function installHostExtensions(host: SimulatedHost): void {
-  host.answer(MAIN_CHANNEL, {
+  host.answer(HOST_EXTENSIONS_CHANNEL, {
+    'Common.systemPop': () => null,
+    'NativeView.show': (args, h) => {
+      const { viewId, viewType, creationParams, rect } = record(args);
+      if (typeof viewId !== 'number' || typeof viewType !== 'string') {
+        throw new PlatformException('invalid_view', 'viewId and viewType are required');
+      }
+      nativeViewsOf(h).set(viewId, { viewId, viewType, creationParams, rect });
+      return null;
+    },
+    'NativeView.layout': (args, h) => {
+      const { viewId, rect } = record(args);
+      const view = typeof viewId === 'number' ? nativeViewsOf(h).get(viewId) : undefined;
+      if (view) view.rect = rect;
+      return null;
+    },
+    'NativeView.hide': (args, h) => {
+      const { viewId } = record(args);
+      if (typeof viewId === 'number') nativeViewsOf(h).delete(viewId);
+      return null;
+    },
     'Common.captureWebViewRect': (args) => {
       const { width, height } = record(args);
       if (!(typeof width === 'number' && width > 0 && typeof height === 'number' && height > 0)) {

@@ -21,7 +21,7 @@ const installers: ((host: SimulatedHost) => void)[] = [
 ];
 
 export { virtualLockOf } from './ble';
-export { galleryOf, type SavedImage } from './host_extensions';
+export { galleryOf, nativeViewsOf, type SavedImage, type ShownNativeView } from './host_extensions';
 export { findDevice, type HouseholdState, householdOf } from './household_state';
 export { type ModalAnswer, type ModalButton, type ModalScreen, modalDeskOf, type OpenDialog } from './modal';
 

@@ -182,19 +182,42 @@ describe('the slide route and its timings', () => {
 
 describe('leaving the module', () => {
   it.each([
-    ['ios', [{ router: '/common/pop', animated: '0' }]],
-    ['android', [{ router: '/common/pop', animated: '0' }]],
-  ] as const)('NavigatorPop at the first page on %s closes the module screen', async (platform, expected) => {
+    ['ios', 'kalto/mosaic', 'Common.router', { router: '/common/pop', animated: '0' }],
+    ['android', 'kalto/host_extensions', 'Common.systemPop', { animated: false }],
+  ] as const)(
+    'NavigatorPop at the first page on %s closes the module screen',
+    async (platform, channel, method, args) => {
+      vi.useRealTimers();
+      const host = createTestHost({ platform });
+      host.answer('kalto/mosaic', { 'Common.router': () => null });
+      setHostPlatform(platform);
+      const nav = new KaltoNavigator({ generateRoute: generate });
+      nav.addInitialRoute('/a/b');
+      NavigatorUtil.NavigatorPop(nav);
+      await vi.waitFor(() => expect(host.callsOf(channel, method)).toHaveLength(1));
+      expect(host.callsOf(channel, method).map((c) => c.args)).toEqual([args]);
+      expect(nav.routes).toHaveLength(1);
+    },
+  );
+
+  it('on android a host without the system pop gets the router pop instead', async () => {
     vi.useRealTimers();
-    const host = createTestHost({ platform });
+    const host = createTestHost({ platform: 'android' });
     host.answer('kalto/mosaic', { 'Common.router': () => null });
-    setHostPlatform(platform);
+    host.arm({
+      channel: 'kalto/host_extensions',
+      method: 'Common.systemPop',
+      fault: { kind: 'notImplemented' },
+    });
+    setHostPlatform('android');
     const nav = new KaltoNavigator({ generateRoute: generate });
     nav.addInitialRoute('/a/b');
     NavigatorUtil.NavigatorPop(nav);
     await vi.waitFor(() => expect(host.callsOf('kalto/mosaic', 'Common.router')).toHaveLength(1));
-    expect(host.callsOf('kalto/mosaic', 'Common.router').map((c) => c.args)).toEqual(expected);
-    expect(nav.routes).toHaveLength(1);
+    expect(host.callsOf('kalto/mosaic', 'Common.router')[0].args).toEqual({
+      router: '/common/pop',
+      animated: '0',
+    });
   });
 
   it('NavigatorPop above the first page only pops', () => {

@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { currentHostPlatform } from '../plugins/host_platform';
 import { kaltoPlugin } from '../plugins/qv_mosaic_plugin';
+import { HostExtensions } from '../utils/host_extensions';
 import type { KaltoNavigator } from './navigator';
 import { PageContainer } from './page_container';
 import { CupertinoPageRoute, CustomRouteSlide } from './page_route';
@@ -20,8 +21,13 @@ function nav(ctx: NavigatorContext): KaltoNavigator | null {
 /** The page the smart-speaker flow pops back to. */
 export const ALEXA_INTRODUCE_PAGE = 'AmazonAlexaIntroducePage';
 
-let systemPop: (animated: boolean) => Promise<void> = (animated) =>
-  kaltoPlugin.nativeRouter('/common/pop', { animated: animated ? '1' : '0' });
+// Android closes the module with the host's system pop; a host without that call gets the router's pop.
+const defaultSystemPop = async (animated: boolean): Promise<void> => {
+  if (await HostExtensions.systemPop(animated)) return;
+  await kaltoPlugin.nativeRouter('/common/pop', { animated: animated ? '1' : '0' });
+};
+
+let systemPop: (animated: boolean) => Promise<void> = defaultSystemPop;
 
 /** Closes the module's screen: on iOS the host's router call "/common/pop"; elsewhere the system pop. */
 export async function popToNative({ animated = true }: { animated?: boolean } = {}): Promise<void> {
@@ -34,8 +40,7 @@ export async function popToNative({ animated = true }: { animated?: boolean } = 
 
 /** The Android way to close the module's screen, where the host offers its own call for it. */
 export function setSystemPop(fn: ((animated: boolean) => Promise<void>) | undefined): void {
-  systemPop =
-    fn ?? ((animated) => kaltoPlugin.nativeRouter('/common/pop', { animated: animated ? '1' : '0' }));
+  systemPop = fn ?? defaultSystemPop;
 }
 
 export const NavigatorUtil = {

@@ -1,16 +1,32 @@
-// Host calls for what a WebView cannot do by itself, on the main channel, named like its other calls.
-// Each one yields a neutral value on any failure: a host that lacks a call never breaks a page.
+// Host calls for what a WebView cannot do by itself, on their own channel so host teams see at a glance what
+// the module adds to the phone app's calls; named in the "Group.verb" style of the other channels. Each one
+// yields a neutral value on any failure: a host that lacks a call never breaks a page.
 
 import { MethodChannel } from '../plugins/bridge/method_channel';
 
-export const HOST_EXTENSIONS_CHANNEL = 'kalto/mosaic';
+export const HOST_EXTENSIONS_CHANNEL = 'kalto/host_extensions';
 
 export const HostExtensionMethod = {
   /** {x, y, width, height} in CSS pixels of the WebView, pixelRatio → PNG bytes of that area. */
   captureWebViewRect: 'Common.captureWebViewRect',
   /** {image: PNG bytes, quality: 100} → {isSuccess, filePath}; the gallery names the file. */
   saveImageToGallery: 'Common.saveImageToGallery',
+  /** Android: closes the module's screen the way the system back does ({animated}); iOS uses its router. */
+  systemPop: 'Common.systemPop',
+  /** {viewId, viewType, creationParams, rect}: lay a host view of that type over the page's box. */
+  nativeViewShow: 'NativeView.show',
+  /** {viewId, rect}: the box moved or changed size. */
+  nativeViewLayout: 'NativeView.layout',
+  /** {viewId}: the box is gone. */
+  nativeViewHide: 'NativeView.hide',
 } as const;
+
+export interface ViewRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
 
 export interface CaptureRect {
   x: number;
@@ -20,6 +36,15 @@ export interface CaptureRect {
 }
 
 const channel = () => new MethodChannel(HOST_EXTENSIONS_CHANNEL);
+
+/** Fire-and-forget calls: a host that lacks them leaves the feature out, nothing else. */
+async function send(method: string, args: unknown): Promise<void> {
+  try {
+    await channel().invokeMethod(method, args);
+  } catch (e) {
+    console.debug(`[${method}] ${String(e)}`);
+  }
+}
 
 export const HostExtensions = {
   /** PNG bytes of an area of the page as the WebView shows it; undefined on any failure or an empty reply. */
@@ -53,5 +78,28 @@ export const HostExtensions = {
       console.debug(`[${HostExtensionMethod.saveImageToGallery}] ${String(e)}`);
       return false;
     }
+  },
+
+  /** Closes the module's screen on Android. Resolves false when the host lacks the call. */
+  async systemPop(animated: boolean): Promise<boolean> {
+    try {
+      await channel().invokeMethod(HostExtensionMethod.systemPop, { animated });
+      return true;
+    } catch (e) {
+      console.debug(`[${HostExtensionMethod.systemPop}] ${String(e)}`);
+      return false;
+    }
+  },
+
+  nativeViewShow(viewId: number, viewType: string, creationParams: unknown, rect: ViewRect): Promise<void> {
+    return send(HostExtensionMethod.nativeViewShow, { viewId, viewType, creationParams, rect });
+  },
+
+  nativeViewLayout(viewId: number, rect: ViewRect): Promise<void> {
+    return send(HostExtensionMethod.nativeViewLayout, { viewId, rect });
+  },
+
+  nativeViewHide(viewId: number): Promise<void> {
+    return send(HostExtensionMethod.nativeViewHide, { viewId });
   },
 };

@@ -9,7 +9,7 @@ import { HttpParams } from '../model/common/http_params';
 import { NativeData } from '../model/native_data';
 import { setHostPlatform } from '../plugins/host_platform';
 import { CaptureUtils, QvRepaintBoundary } from './capture_utils';
-import { HostExtensionMethod } from './host_extensions';
+import { HOST_EXTENSIONS_CHANNEL, HostExtensionMethod } from './host_extensions';
 import { KEYBOARD_HIDE_DELAY_MS, NativeDataUtil, ScreenBars, ScreenUtils } from './screen_utils';
 
 beforeEach(() => {
@@ -145,7 +145,7 @@ describe('capture and gallery', () => {
   ])('%s gives nothing', async (_name, fault) => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const host = createTestHost();
-    host.arm({ channel: 'kalto/mosaic', method: HostExtensionMethod.captureWebViewRect, fault });
+    host.arm({ channel: HOST_EXTENSIONS_CHANNEL, method: HostExtensionMethod.captureWebViewRect, fault });
     const ref = createRef<HTMLDivElement>();
     render(<QvRepaintBoundary ref={ref} />);
     sized(ref.current, 5, 5);
@@ -173,7 +173,7 @@ describe('capture and gallery', () => {
   ])('%s gives false', async (_name, fault) => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const host = createTestHost();
-    host.arm({ channel: 'kalto/mosaic', method: HostExtensionMethod.saveImageToGallery, fault });
+    host.arm({ channel: HOST_EXTENSIONS_CHANNEL, method: HostExtensionMethod.saveImageToGallery, fault });
     await act(async () => {
       expect(await CaptureUtils.saveGallery(new Uint8Array([1]))).toBe(false);
     });

@@ -3,9 +3,9 @@
 // moves or resizes, and when it goes. A host that cannot do it leaves the box empty.
 
 import { useEffect, useRef } from 'react';
-import { MethodChannel } from '../plugins/bridge';
+import { HOST_EXTENSIONS_CHANNEL, HostExtensions } from '../utils/host_extensions';
 
-export const NATIVE_VIEW_HOST_CHANNEL = 'kalto/host_extensions';
+export const NATIVE_VIEW_HOST_CHANNEL = HOST_EXTENSIONS_CHANNEL;
 
 let nextViewId = 1;
 
@@ -30,22 +30,20 @@ export function NativePlatformView({
   useEffect(() => {
     const el = box.current;
     if (!el) return;
-    const channel = new MethodChannel(NATIVE_VIEW_HOST_CHANNEL);
     const viewId = nextViewId++;
-    const send = (method: string, args: unknown) => channel.invokeMethod(method, args).catch(() => undefined);
     const rect = () => {
       const r = el.getBoundingClientRect();
       return { x: r.left, y: r.top, width: r.width, height: r.height };
     };
-    send('NativeView.show', { viewId, viewType, creationParams: JSON.parse(params), rect: rect() });
-    const moved = () => send('NativeView.layout', { viewId, rect: rect() });
+    void HostExtensions.nativeViewShow(viewId, viewType, JSON.parse(params), rect());
+    const moved = () => void HostExtensions.nativeViewLayout(viewId, rect());
     const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(moved) : null;
     ro?.observe(el);
     window.addEventListener('scroll', moved, true);
     return () => {
       ro?.disconnect();
       window.removeEventListener('scroll', moved, true);
-      send('NativeView.hide', { viewId });
+      void HostExtensions.nativeViewHide(viewId);
     };
   }, [viewType, params]);
   return (
