@@ -28,7 +28,7 @@ export function createLockRig(platform: 'android' | 'ios' = 'android'): LockRig 
   MosaicBlue.reset();
   BlePushManager.reset();
   BleScanner.reset();
-  LockClient.usePlatform(platform);
+  LockClient.pinPlatform(platform);
   LockClient.reset();
   configureLockBle({ userId: 'user-0001', defaultBondingPasskey: '000000' });
   configureDoorEvents({ uploader: async () => true });

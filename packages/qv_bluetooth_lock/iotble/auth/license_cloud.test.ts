@@ -17,7 +17,7 @@ beforeAll(async () => {
   resetLockEventsCloud();
   MosaicBlue.reset();
   BlePushManager.reset();
-  LockClient.usePlatform('android');
+  LockClient.pinPlatform('android');
   LockClient.reset();
   configureDoorEvents({ uploader: reportLockOtapEvent });
   AuthManager.configure({ cloud: licenseCloud });

@@ -10,6 +10,15 @@ import {
   XOR_FROM,
 } from './protocol';
 
+// module-local copies: the hot paths below read them per frame
+const START_0 = FRAME_START_0;
+const START_1 = FRAME_START_1;
+const END = FRAME_END;
+const HEADER = FRAME_HEADER_SIZE;
+const OVERHEAD = FRAME_OVERHEAD;
+const MAX_BODY = FRAME_MAX_BODY;
+const CHECK_FROM = XOR_FROM;
+
 export interface LockFrame {
   pid: number;
   main: number;
@@ -36,10 +45,10 @@ export function encodeLockFrame(f: {
   body?: Uint8Array;
 }): Uint8Array {
   const body = f.body ?? new Uint8Array(0);
-  if (body.length > FRAME_MAX_BODY) throw new RangeError(`lock frame body of ${body.length} bytes`);
-  const out = new Uint8Array(FRAME_OVERHEAD + body.length);
-  out[0] = FRAME_START_0;
-  out[1] = FRAME_START_1;
+  if (body.length > MAX_BODY) throw new RangeError(`lock frame body of ${body.length} bytes`);
+  const out = new Uint8Array(OVERHEAD + body.length);
+  out[0] = START_0;
+  out[1] = START_1;
   out[2] = f.pid & 0xff;
   out[3] = body.length & 0xff;
   out[4] = body.length >> 8;
@@ -47,28 +56,28 @@ export function encodeLockFrame(f: {
   out[6] = f.sub & 0xff;
   out[7] = (f.error ?? 0) & 0xff;
   out[8] = (f.reserve ?? 0) & 0xff;
-  out.set(body, FRAME_HEADER_SIZE);
-  const end = FRAME_HEADER_SIZE + body.length;
-  out[end] = xorOf(out, XOR_FROM, end);
-  out[end + 1] = FRAME_END;
+  out.set(body, HEADER);
+  const end = HEADER + body.length;
+  out[end] = xorOf(out, CHECK_FROM, end);
+  out[end + 1] = END;
   return out;
 }
 
 export function isLockFrame(bytes: Uint8Array): boolean {
-  return bytes.length >= 2 && bytes[0] === FRAME_START_0 && bytes[1] === FRAME_START_1;
+  return bytes.length >= 2 && bytes[0] === START_0 && bytes[1] === START_1;
 }
 
 export function parseLockFrame(bytes: unknown): FrameParse {
   if (!(bytes instanceof Uint8Array)) return { ok: false, reason: 'not bytes' };
-  if (bytes.length < FRAME_OVERHEAD) return { ok: false, reason: `short frame (${bytes.length} bytes)` };
+  if (bytes.length < OVERHEAD) return { ok: false, reason: `short frame (${bytes.length} bytes)` };
   if (!isLockFrame(bytes)) return { ok: false, reason: 'bad start marker' };
   const size = bytes[3] | (bytes[4] << 8);
-  if (size > FRAME_MAX_BODY) return { ok: false, reason: `body size ${size} too large` };
-  if (bytes.length !== FRAME_OVERHEAD + size)
+  if (size > MAX_BODY) return { ok: false, reason: `body size ${size} too large` };
+  if (bytes.length !== OVERHEAD + size)
     return { ok: false, reason: `length ${bytes.length} does not match body size ${size}` };
-  const end = FRAME_HEADER_SIZE + size;
-  if (bytes[end + 1] !== FRAME_END) return { ok: false, reason: 'bad end marker' };
-  if (xorOf(bytes, XOR_FROM, end) !== bytes[end]) return { ok: false, reason: 'check byte mismatch' };
+  const end = HEADER + size;
+  if (bytes[end + 1] !== END) return { ok: false, reason: 'bad end marker' };
+  if (xorOf(bytes, CHECK_FROM, end) !== bytes[end]) return { ok: false, reason: 'check byte mismatch' };
   return {
     ok: true,
     frame: {
@@ -77,7 +86,7 @@ export function parseLockFrame(bytes: unknown): FrameParse {
       sub: bytes[6],
       error: bytes[7],
       reserve: bytes[8],
-      body: bytes.slice(FRAME_HEADER_SIZE, end),
+      body: bytes.slice(HEADER, end),
     },
   };
 }

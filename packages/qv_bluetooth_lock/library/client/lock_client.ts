@@ -17,7 +17,7 @@ export const LockClient = {
     return instance;
   },
   /** The host's platform, as the session gives it; a new client is made on the next use. */
-  usePlatform(p: LockPlatform): void {
+  pinPlatform(p: LockPlatform): void {
     if (p !== platform) instance = undefined;
     platform = p;
   },
