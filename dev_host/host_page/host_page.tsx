@@ -11,6 +11,7 @@ import { type Fault, type RecordedCall, SimulatedHost } from '../simulated_host/
 import { ModalOverlay } from './modal_overlay';
 import { knownRoutes } from './route_catalog';
 import { moduleUrl, type PanelState, readPanelState, writePanelState } from './url_state';
+import { VirtualLockPanel } from './virtual_lock_panel';
 import './host_page.css';
 
 const PHONES = { small: { w: 375, h: 667 }, large: { w: 428, h: 926 } };
@@ -94,6 +95,7 @@ export function HostPage() {
         <RoutesCard current={state.route} open={(route) => apply({ route })} />
         <FaultsCard host={host} frame={frame} onChange={bump} />
         <PushCallCard host={host} />
+        <VirtualLockPanel host={host} />
         <CallLog calls={host.calls} />
         <CloudLogCard entries={cloudLog} />
       </div>
