@@ -107,6 +107,7 @@ export abstract class LockClientBase {
     const blue = this.blue;
     return new Promise((resolve) => {
       let settled = false;
+      let started = false;
       const finish = (d: BluetoothDevice | null) => {
         if (settled) return;
         settled = true;
@@ -124,7 +125,6 @@ export abstract class LockClientBase {
       const end = blue.isScanning.pipe(filter((s) => !s)).subscribe(() => {
         if (started) finish(null);
       });
-      let started = false;
       blue
         .startScan({ timeoutMs: ms, scanMode: 2 })
         .then(() => {

@@ -1,0 +1,180 @@
+import { create, toBinary } from '@bufbuild/protobuf';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createLockRig, type LockRig } from '../../../../dev_host/virtual_lock/lock_rig';
+import * as pb from '../../generated/proto/mosaic_blue_pb';
+import {
+  BluetoothDevice,
+  MOSAIC_BLUE_CHANNEL,
+  MosaicBlue,
+  type ScanResult,
+} from '../mosaic_blue/mosaic_blue';
+import { BleScanner, ScanRule } from './ble_scanner';
+import { LockBleHeartBeater } from './heart_beater';
+import { ConnectRule } from './lock_ble_error';
+
+let rig: LockRig;
+afterEach(() => {
+  LockBleHeartBeater.stop();
+  LockBleHeartBeater.setAppInBackground(false);
+  rig?.host.dispose();
+  vi.useRealTimers();
+});
+
+const result = (id: string, name: string, localName = ''): ScanResult => ({
+  device: new BluetoothDevice(id, name),
+  advertisementData: { localName, connectable: true, serviceUuids: [] },
+  rssi: -60,
+});
+
+describe('isBleLock', () => {
+  it.each<[string, ScanResult, string, string, boolean]>([
+    ['MAC contained in the identifier', result('C4:7F:0E:12:A1:01', ''), ' c4:7f:0e:12:a1:01 ', '', true],
+    ['MAC with blanks', result('C4:7F:0E:12:A1:01', ''), 'C4:7F:0E :12:A1:01', '', true],
+    ['other MAC, empty serial', result('C4:7F:0E:12:A1:01', 'KALTO-A1'), 'AA:BB', '', false],
+    ['empty MAC and serial', result('C4:7F:0E:12:A1:01', 'KALTO-A1'), '', '', false],
+    ['serial tail in the name', result('X', 'KALTO-A1'), '', 'QM-KB52T-A1', true],
+    ['serial in the advertised name', result('X', '', 'KALTO-A1'), '', 'A1', true],
+    ['serial elsewhere', result('X', 'KALTO-B2'), '', 'A1', false],
+    ['either test suffices', result('C4:7F:0E:12:A1:01', 'KALTO-B2'), 'C4:7F:0E:12:A1:01', 'A1', true],
+    ['serial ending in "-"', result('X', 'KALTO-A1'), '', 'A1-', false],
+  ])('%s', (_n, r, mac, serial, match) => {
+    rig = createLockRig();
+    expect(rig.client.isBleLock(r, mac, serial)).toBe(match);
+  });
+});
+
+describe('finding and connecting', () => {
+  it.each(['android', 'ios'] as const)('finds the lock by scanning on %s', async (platform) => {
+    vi.useFakeTimers();
+    rig = createLockRig(platform);
+    const found = rig.client.findDevice(platform === 'android' ? rig.lock.mac : '', 'QM-KB52T-A1');
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect((await found)?.id).toBe(rig.lock.deviceId);
+  });
+
+  it('finds a bonded lock without scanning', async () => {
+    vi.useFakeTimers();
+    rig = createLockRig('android');
+    rig.lock.bonded = true;
+    const found = await rig.client.findDevice(rig.lock.mac, '');
+    expect(found?.id).toBe(rig.lock.mac);
+    expect(rig.host.callsOf(MOSAIC_BLUE_CHANNEL, 'startScan')).toEqual([]);
+  });
+
+  it('answers nothing after the scan time when the lock is away', async () => {
+    vi.useFakeTimers();
+    rig = createLockRig('android');
+    const found = rig.client.findDevice('00:00:00:00:00:00', 'ZZ');
+    await vi.advanceTimersByTimeAsync(6_000);
+    expect(await found).toBeNull();
+  });
+
+  it.each<[string, boolean, BluetoothDevice | null, [string, number?, string?]]>([
+    ['connects', false, null, ['ok']],
+    ['fails', true, null, ['error', 100, 'connect failed']],
+  ])('connect %s', async (_n, fail, _d, expected) => {
+    vi.useFakeTimers();
+    rig = createLockRig('android');
+    if (fail) rig.lock.setFault('connectFails', true);
+    const out: [string, number?, string?][] = [];
+    await rig.client.connect(rig.device, new ConnectRule(), {
+      onSuccess: () => out.push(['ok']),
+      onError: (c, m) => out.push(['error', c, m]),
+    });
+    expect(out).toEqual([expected]);
+    expect(rig.client.getDevice()?.id).toBe(fail ? undefined : rig.device.id);
+    expect(await rig.client.isDeviceConnected()).toBe(!fail);
+  });
+
+  it('connect without a device fails with 105', async () => {
+    rig = createLockRig('android');
+    const out: unknown[] = [];
+    await rig.client.connect(null, undefined, {
+      onSuccess: () => out.push('ok'),
+      onError: (c, m) => out.push([c, m]),
+    });
+    expect(out).toEqual([[105, 'device is null']]);
+  });
+});
+
+describe('BleScanner', () => {
+  it('runs one scan at a time, reports named results and its end', async () => {
+    vi.useFakeTimers();
+    rig = createLockRig('android');
+    const events: string[] = [];
+    const cb = {
+      onResult: (r: ScanResult) => events.push(`result ${r.device.name}`),
+      onFinished: () => events.push('finished'),
+      onError: () => events.push('error'),
+    };
+    expect(BleScanner.startScan(new ScanRule(1_000), cb)).toBe(true);
+    expect(BleScanner.startScan(new ScanRule(1_000), cb)).toBe(false);
+    await vi.advanceTimersByTimeAsync(1_500);
+    expect(events).toEqual(['result KALTO-A1', 'finished']);
+    expect(BleScanner.isScanning).toBe(false);
+  });
+
+  it('reports a scan error', async () => {
+    vi.useFakeTimers();
+    rig = createLockRig('android');
+    rig.lock.setFault('bluetoothOff', true);
+    const events: string[] = [];
+    BleScanner.startScan(new ScanRule(1_000), {
+      onResult: () => events.push('result'),
+      onFinished: () => events.push('finished'),
+      onError: () => events.push('error'),
+    });
+    await vi.advanceTimersByTimeAsync(1_500);
+    expect(events).toEqual(['error']);
+  });
+});
+
+describe('LockBleHeartBeater', () => {
+  it('queries the motor 30 s after each answer until stopped, and stops 300 s into the background', async () => {
+    vi.useFakeTimers();
+    rig = createLockRig('android');
+    await rig.connect();
+    const beats = () => rig.host.callsOf(MOSAIC_BLUE_CHANNEL, 'writeCharacteristic').length;
+    LockBleHeartBeater.start();
+    await vi.advanceTimersByTimeAsync(29_000);
+    expect(beats()).toBe(0);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(beats()).toBe(1);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(beats()).toBe(2);
+    LockBleHeartBeater.setAppInBackground(true);
+    await vi.advanceTimersByTimeAsync(300_000);
+    const after = beats();
+    expect(LockBleHeartBeater.isRunning).toBe(false);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(beats()).toBe(after);
+  });
+});
+
+describe('MosaicBlue', () => {
+  it('reads the adapter state, first value included, and drops an unreadable record', async () => {
+    rig = createLockRig('android');
+    const seen: string[] = [];
+    const sub = MosaicBlue.instance.state.subscribe((s) => seen.push(s));
+    await vi.waitFor(() => expect(seen).toEqual(['on']));
+    rig.host.pushEvent('kalto/mosaic_blue/state', Uint8Array.of(0xff, 0xff, 0xff));
+    rig.host.pushEvent(
+      'kalto/mosaic_blue/state',
+      toBinary(
+        pb.BluetoothStateEventSchema,
+        create(pb.BluetoothStateEventSchema, { state: pb.BluetoothState.OFF }),
+      ),
+    );
+    await vi.waitFor(() => expect(seen).toEqual(['on', 'off']));
+    sub.unsubscribe();
+  });
+
+  it('startOTA is true for an answer of 1 or more', async () => {
+    rig = createLockRig('android');
+    expect(await MosaicBlue.instance.startOTA(rig.lock.deviceId, '/tmp/fw.bin')).toBe(true);
+    expect(rig.host.callsOf(MOSAIC_BLUE_CHANNEL, 'startOTA')[0].args).toEqual({
+      uuid: rig.lock.deviceId,
+      path: '/tmp/fw.bin',
+    });
+  });
+});
