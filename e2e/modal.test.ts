@@ -109,8 +109,7 @@ test('the loading indicator shows its title until the module hides it', async ({
   await expect(page.getByTestId('native-loading')).toBeHidden();
 });
 
-// The root view does not mount the toast host yet.
-test.fixme('a toast shows inside the module', async ({ page }) => {
+test('a toast shows inside the module', async ({ page }) => {
   const frame = await moduleFrame(page);
   await frame.evaluate(() => (window as unknown as Dev).__kaltoDev.toast('Settings saved'));
   await expect(page.frameLocator('[data-testid=module-frame]').getByText('Settings saved')).toBeVisible();
