@@ -1,3 +1,4 @@
 export * from './generated/l10n';
 export * from './iotble';
 export * from './library';
+export * from './routes/lock_route_agent';
