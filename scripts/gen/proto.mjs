@@ -1,5 +1,5 @@
 // Generates the BLE plug-in's record code from packages/qv_bluetooth_lock/proto/*.proto with the local
-// protoc-gen-es (no network), formatted like the rest of the tree. --check compares instead of writing and
+// protoc-gen-es (no network), formatted and import-sorted like the rest of the tree. --check compares instead of writing and
 // exits 1 when the committed output is stale.
 import { spawnSync } from 'node:child_process';
 import {
@@ -42,7 +42,7 @@ try {
   const outRoot = join(tmp, 'out');
   for (const f of existsSync(outRoot) ? readdirSync(outRoot).sort() : []) {
     const raw = readFileSync(join(outRoot, f), 'utf8');
-    const fmt = spawnSync(join(bin, 'biome'), ['format', `--stdin-file-path=${relOut}/${f}`], {
+    const fmt = spawnSync(join(bin, 'biome'), ['check', '--write', `--stdin-file-path=${relOut}/${f}`], {
       cwd: root,
       env,
       input: raw,
