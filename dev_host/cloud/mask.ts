@@ -30,3 +30,14 @@ export function maskDeep(value: unknown): unknown {
   }
   return value;
 }
+
+// A host reply that is a bare secret (a refreshed session id, a device password) has no key name to mask
+// by: the method's verb tells.
+const SECRET_REPLY_VERB = /session|pw$|password|passwd|token|pin$|secret|verifycode|checkcode/i;
+
+export function maskReply(method: string, value: unknown): unknown {
+  const verb = method.slice(method.lastIndexOf('.') + 1);
+  if (typeof value === 'string' && SECRET_REPLY_VERB.test(verb) && !/^[[{]/.test(value))
+    return value ? '***' : value;
+  return maskDeep(value);
+}

@@ -3,7 +3,7 @@
 import { type BridgeValue, PostMessageTransport } from 'qv_framework_package';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { CloudFault, CloudLogEntry } from '../cloud/faults';
-import { maskDeep } from '../cloud/mask';
+import { maskDeep, maskReply } from '../cloud/mask';
 import { listenDev, postDev } from '../dev_messages';
 import { LOCALES } from '../locales';
 import { installAllChannels } from '../simulated_host/channels';
@@ -392,7 +392,7 @@ function CallLog({ calls }: { calls: RecordedCall[] }) {
                   {c.outcome}
                   {c.error ? ` ${c.error.code}` : ''}
                 </td>
-                <td>{c.outcome === 'result' ? short(c.result) : ''}</td>
+                <td>{c.outcome === 'result' ? short(maskReply(c.method, c.result)) : ''}</td>
               </tr>
             ))}
           </tbody>
