@@ -39,6 +39,21 @@ function read<D extends DescMessage>(schema: D, args: unknown): MessageShape<D> 
 const bytes = <D extends DescMessage>(schema: D, init: Parameters<typeof create<D>>[1]) =>
   toBinary(schema, create(schema, init));
 
+/**
+ * The call log keeps a write's target and size, not its bytes: lock frames carry matching codes,
+ * management codes and the authentication secret.
+ */
+function redactWrite(host: SimulatedHost, args: unknown, r: pb.WriteCharacteristicRequest): void {
+  const rec = host.calls.findLast((c) => c.args === args);
+  if (rec)
+    rec.args = {
+      remoteId: r.remoteId,
+      characteristicUuid: r.characteristicUuid,
+      withoutResponse: r.withoutResponse,
+      bytes: r.value.length,
+    };
+}
+
 export function installBle(host: SimulatedHost): void {
   const lock = virtualLockOf(host);
   host.settings.subscribe((s) => {
@@ -220,6 +235,7 @@ export function installBle(host: SimulatedHost): void {
     },
     writeCharacteristic: (args) => {
       const r = read(pb.WriteCharacteristicRequestSchema, args);
+      redactWrite(host, args, r);
       const ok = on() && isLock(r.remoteId) && lock.write(r.characteristicUuid.toLowerCase(), r.value);
       return bytes(pb.WriteCharacteristicResponseSchema, { success: ok, error: ok ? '' : 'write failed' });
     },

@@ -159,12 +159,10 @@ export class BlePushManager {
     return this.writeFrame(encodeLockFrame({ pid: frame.pid, main: frame.main, sub: frame.sub + 1 }));
   }
 
+  /** Logs the header only: bodies can carry matching codes and management codes. */
   private drop(why: string, bytes: Uint8Array): false {
     this.dropped++;
-    bleLog(
-      'BlePushManager',
-      `dropped ${why}: ${toHex(bytes.subarray(0, 48))}${bytes.length > 48 ? '…' : ''}`,
-    );
+    bleLog('BlePushManager', `dropped ${why}: ${bytes.length} bytes, header ${toHex(bytes.subarray(0, 9))}`);
     return false;
   }
 

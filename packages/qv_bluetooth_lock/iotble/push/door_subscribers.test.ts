@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createLockRig, type LockRig } from '../../../../dev_host/virtual_lock/lock_rig';
 import type { VirtualLockTrigger } from '../../../../dev_host/virtual_lock/virtual_lock';
+import { setBleLogSink } from '../base/ble_log';
+import { toHex } from '../base/byte_utils';
+import { encodeLockFrame } from '../base/lock_frame';
 import { setLockTimeZone } from '../base/lock_time';
 import { BlePushManager, notificationSubscriber } from './ble_push_manager';
 import { configureDoorEvents, doorStateChanges } from './door_subscribers';
@@ -109,5 +112,16 @@ describe('door-event subscribers', () => {
   it('keys carry the device id, or 0000 without one', () => {
     expect(SubscriptionKey.of(null, { main: 0x41, sub: 85 }).toString()).toBe('0000_4155');
     expect(SubscriptionKey.of(rig.device, { main: 0x81, sub: 2 }).toString()).toBe(`${rig.device.id}_8102`);
+  });
+
+  it('logs an unclaimed frame by its header, never its body', () => {
+    const lines: string[] = [];
+    const restore = setBleLogSink((l) => lines.push(l));
+    const body = new TextEncoder().encode('share code 482913');
+    BlePushManager.instance.handleValue(encodeLockFrame({ pid: 77, main: 0x41, sub: 94, body }));
+    restore();
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain('nobody waits for');
+    expect(lines[0]).not.toContain(toHex(body.subarray(0, 4)));
   });
 });

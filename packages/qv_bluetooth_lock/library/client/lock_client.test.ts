@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { collect, createLockRig, type LockRig } from '../../../../dev_host/virtual_lock/lock_rig';
 import type { VirtualLockFault } from '../../../../dev_host/virtual_lock/virtual_lock';
+import { toHex } from '../../iotble/base/byte_utils';
 import type { LockRequest } from '../../iotble/base/lock_request';
+import { WRITE_CHARACTERISTIC_UUID } from '../../iotble/base/protocol';
 import {
   QueryLockBatteryLevelRequest,
   QueryOpenWayRequest,
@@ -67,13 +69,23 @@ describe.each(['android', 'ios'] as const)('LockClient.request on %s', (platform
     [3, 3],
   ])('retryTimes %s makes %i attempts, each with a new frame', async (retryTimes, attempts) => {
     rig.lock.setFault('noAnswer', true);
-    rig.host.clearCalls();
+    const write = vi.spyOn(rig.lock, 'write');
     expect(await run(undefined, { retryTimes })).toEqual([{ kind: 'error', code: 504, message: '' }]);
-    const frames = rig.host
-      .callsOf('kalto/mosaic_blue', 'writeCharacteristic')
-      .map((c) => JSON.stringify(c.args));
+    const frames = write.mock.calls.map(([, v]) => toHex(v));
     expect(frames).toHaveLength(attempts);
     expect(new Set(frames).size).toBe(attempts);
+  });
+
+  it('the call log shows a write without its bytes', async () => {
+    rig.host.clearCalls();
+    await run(new SendUserIdRequest('user-0001'));
+    const [w] = rig.host.callsOf('kalto/mosaic_blue', 'writeCharacteristic');
+    expect(w.args).toEqual({
+      remoteId: rig.lock.deviceId,
+      characteristicUuid: WRITE_CHARACTERISTIC_UUID,
+      withoutResponse: false,
+      bytes: 43,
+    });
   });
 
   it('does not retry other failures', async () => {
