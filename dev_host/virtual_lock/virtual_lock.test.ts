@@ -1,0 +1,128 @@
+import {
+  AutoLock,
+  AutoLockRequest,
+  crc16Modbus,
+  FIRMWARE_CHARACTERISTIC_UUID,
+  FIRMWARE_SERVICE_UUID,
+  LockBattery,
+  LockCorrectionParams,
+  LockDeviceInfo,
+  LockDoorStateQueryResult,
+  LockOpenWayFull,
+  LockOpenWayList,
+  LockPartsDetail,
+  LockPartsInfo,
+  LockPartsMac,
+  LockUser,
+  LockValidDate,
+  LockVisitorPasswordRequest,
+  ManageUserRequest,
+  MotorParamsRequest,
+  OtaFileParser,
+  QueryDeviceInfoRequest,
+  QueryLockBatteryLevelRequest,
+  QueryLockPartsDetailRequest,
+  QueryLockPartsInfoRequest,
+  QueryLockPartsMacRequest,
+  QueryLockStateRequest,
+  QueryOpenWayListRequest,
+  QueryOpenWayRequest,
+  StartUpgradeRequest,
+  sendFirmware,
+  u16,
+} from 'qv_bluetooth_lock';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createLockRig, type LockRig } from './lock_rig';
+
+let rig: LockRig;
+beforeEach(async () => {
+  rig = createLockRig('android');
+  await rig.connect();
+});
+afterEach(() => rig.host.dispose());
+
+const code = (p: Promise<unknown>) =>
+  p.then(
+    () => 0,
+    (e: { code: number }) => e.code,
+  );
+
+describe('the virtual lock answers with the records the module reads', () => {
+  it.each([
+    ['battery', new QueryLockBatteryLevelRequest(), LockBattery.fromBytes],
+    ['lock state', new QueryLockStateRequest(), LockDoorStateQueryResult.fromBytes],
+    ['device info', new QueryDeviceInfoRequest(), LockDeviceInfo.fromBytes],
+    ['parts info', new QueryLockPartsInfoRequest(), LockPartsInfo.fromBytes],
+    ['parts detail', new QueryLockPartsDetailRequest(), LockPartsDetail.fromBytes],
+    ['parts identities', new QueryLockPartsMacRequest(), LockPartsMac.fromBytes],
+    ['motor', new MotorParamsRequest(2), LockCorrectionParams.fromBytes],
+    ['auto-lock', new AutoLockRequest(2), AutoLock.fromBytes],
+  ] as const)('%s', async (_n, req, read) => {
+    expect(() => read(new Uint8Array(0))).toThrow();
+    const body = await rig.client.send(req);
+    expect(() => read(body)).not.toThrow();
+  });
+
+  it('device info carries the serial and version', async () => {
+    const info = LockDeviceInfo.fromBytes(await rig.client.send(new QueryDeviceInfoRequest()));
+    expect([info.mainSerial, info.mainVersion, info.mainMac]).toEqual([
+      'A1',
+      'V1.4.2 build 240315',
+      rig.lock.mac,
+    ]);
+  });
+
+  it('keeps Bluetooth keys: new index, 3 for a duplicate, 6 at the limit', async () => {
+    const add = (uuid: string) =>
+      rig.client.send(new ManageUserRequest(1, uuid, new LockUser(0, 1, uuid), new LockValidDate()));
+    expect(u16(await add('u-0'), 0)).toBe(100);
+    expect(await code(add('u-0'))).toBe(3);
+    for (let i = 1; i < 10; i++) await add(`u-${i}`);
+    expect(await code(add('u-10'))).toBe(6);
+  });
+
+  it('lists and reads credentials; a duplicate password is refused with 3', async () => {
+    const list = LockOpenWayList.fromBytes(await rig.client.send(new QueryOpenWayListRequest(1, 0)));
+    expect(list.isLastPage).toBe(true);
+    expect(list.entries.map((e) => e.userName)).toEqual(['Front door code']);
+    const full = LockOpenWayFull.fromBytes(
+      await rig.client.send(new QueryOpenWayRequest(1, list.entries[0].userIndex, '')),
+    );
+    expect(full.content).toBe('246810');
+    const dup = rig.client.send(new LockVisitorPasswordRequest(1, '246810', new LockUser(0, 1, 'x'), null));
+    expect(await code(dup)).toBe(3);
+  });
+});
+
+describe('the firmware service', () => {
+  const image = Uint8Array.from({ length: 1000 }, (_, i) => (i * 7) & 0xff);
+  const write = (b: Uint8Array) =>
+    rig.client.writeNoRsp(FIRMWARE_SERVICE_UUID, FIRMWARE_CHARACTERISTIC_UUID, b);
+
+  it('takes a whole image in order', async () => {
+    expect(await sendFirmware(image, 64, write)).toBe(true);
+    expect(rig.lock.firmware).toMatchObject({ state: 'done', next: 16, reason: '' });
+  });
+
+  it.each([
+    ['a wrong CRC', (p: Uint8Array) => p.map((b, i) => (i === 5 ? b ^ 1 : b)), 'packet 0 CRC'],
+    [
+      'a packet out of order',
+      (p: Uint8Array) => {
+        const q = p.slice();
+        q[0] = 3;
+        const crc = crc16Modbus(q, 0, q.length - 2);
+        q[q.length - 2] = crc & 0xff;
+        q[q.length - 1] = crc >> 8;
+        return q;
+      },
+      'packet 3 where 0 was due',
+    ],
+  ])('fails on %s', async (_n, spoil, reason) => {
+    const parser = new OtaFileParser();
+    parser.set(image, 64);
+    await write(new StartUpgradeRequest(64).toBytes());
+    await write(spoil(parser.getNextPacket()!));
+    expect(rig.lock.firmware).toMatchObject({ state: 'failed', reason });
+  });
+});
