@@ -1,3 +1,5 @@
+import { bleLog } from '../../iotble/base/ble_log';
+
 /** A failed lock request: the code tells why (or carries the lock's own error byte). */
 export class LockBleError extends Error {
   /** No lock device, the lock disconnected or its reconnection failed. */
@@ -43,7 +45,7 @@ export function once(listener: LockWriteListener): LockWriteListener & { readonl
     try {
       fn();
     } catch (e) {
-      console.error('[LockClient.request] listener failed', e);
+      bleLog('LockClient.request', `listener failed: ${(e as Error)?.message ?? e}`);
     }
   };
   return {

@@ -154,7 +154,6 @@ describe.each(['android', 'ios'] as const)('LockClient.request on %s', (platform
       },
       onError: () => calls.push('error'),
     });
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await vi.advanceTimersByTimeAsync(10_000);
     await done;
     expect(calls).toEqual(['success']);
