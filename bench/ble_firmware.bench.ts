@@ -14,6 +14,7 @@ import {
   sendFirmware,
 } from 'qv_bluetooth_lock';
 import { test } from 'vitest';
+import { compareHz } from './compare';
 
 const image = Uint8Array.from({ length: 16 * 1024 }, (_, i) => (i * 131) & 0xff);
 const host = createTestHost();
@@ -39,20 +40,16 @@ async function direct(): Promise<void> {
     throw new Error(`direct transfer failed: ${lock.firmware.reason}`);
 }
 
-function hz(r: { throughput?: { mean: number }; latency?: { mean: number } }): number {
-  return r.throughput?.mean ?? (r.latency?.mean ? 1000 / r.latency.mean : 0);
-}
-
-test('firmware transfer through the bridge against the lock packet rate', async ({ bench }) => {
+test('firmware transfer through the bridge against the lock packet rate', async () => {
   const parser = new OtaFileParser();
   parser.set(image, FIRMWARE_PACKET_LOCK);
   const packets = parser.packetCount;
-  const r = await bench.compare(
-    bench('through the bridge', throughBridge),
-    bench('handed to the lock', direct),
+  const [bridgedHz, directHz] = await compareHz(
+    ['through the bridge', throughBridge],
+    ['handed to the lock', direct],
   );
-  const bridged = hz(r.get('through the bridge')) * packets;
-  const lockRate = hz(r.get('handed to the lock')) * packets;
+  const bridged = bridgedHz * packets;
+  const lockRate = directHz * packets;
   console.log(
     `ble firmware: ${Math.round(bridged).toLocaleString('en')} packets/s through the bridge, lock rate ${Math.round(lockRate).toLocaleString('en')}/s, ratio ${(bridged / lockRate).toFixed(3)}`,
   );

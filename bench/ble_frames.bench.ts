@@ -1,6 +1,7 @@
 // Lock frame encode + parse against a plain copy of the same bytes. Prints one ratio line.
 import { encodeLockFrame, parseLockFrame } from 'qv_bluetooth_lock';
 import { test } from 'vitest';
+import { compareHz } from './compare';
 
 const body = Uint8Array.from({ length: 108 }, (_, i) => (i * 37) & 0xff);
 const frame = encodeLockFrame({ pid: 9, main: 0x41, sub: 91, body });
@@ -17,22 +18,11 @@ function plainCopy(): number {
   return out.slice(9, 9 + body.length).length;
 }
 
-/** Operations per second of one benchmark result. */
-function hz(r: { throughput?: { mean: number }; latency?: { mean: number } }): number {
-  return r.throughput?.mean ?? (r.latency?.mean ? 1000 / r.latency.mean : 0);
-}
-
-test('lock frames: encode + parse against a plain copy', async ({ bench }) => {
-  const r = await bench.compare(
-    bench('encode + parse a 108-byte body', () => {
-      frameRound();
-    }),
-    bench('plain copy of the same frame', () => {
-      plainCopy();
-    }),
+test('lock frames: encode + parse against a plain copy', async () => {
+  const [frames, copies] = await compareHz(
+    ['encode + parse a 108-byte body', frameRound],
+    ['plain copy of the same frame', plainCopy],
   );
-  const frames = hz(r.get('encode + parse a 108-byte body'));
-  const copies = hz(r.get('plain copy of the same frame'));
   console.log(
     `ble frames: encode+parse ${Math.round(frames).toLocaleString('en')} frames/s, plain copy ${Math.round(copies).toLocaleString('en')}/s, ratio ${(frames / copies).toFixed(3)}`,
   );

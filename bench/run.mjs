@@ -1,4 +1,4 @@
-// `npm run bench`: every bench/*.bench.ts through Vitest's bench runner, then the start-up benchmark in
+// `npm run bench`: every bench/*.bench.ts through Vitest, then the start-up benchmark in
 // headless Chromium. Each benchmark prints its own ratio line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 let ok = true;
 if (readdirSync(join(root, 'bench')).some((f) => f.endsWith('.bench.ts'))) {
-  const r = spawnSync('npx', ['vitest', 'bench', '--run', '--config', 'vitest.bench.config.ts'], {
+  const r = spawnSync('npx', ['vitest', 'run', '--config', 'vitest.bench.config.ts'], {
     cwd: root,
     stdio: 'inherit',
   });
