@@ -8,7 +8,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 ensureDeps();
 const port = process.env.PORT ?? '5173';
 console.log(`Development host: http://127.0.0.1:${port}/`);
-const child = spawn('npx', ['vite', '--port', port, '--strictPort'], {
+const child = spawn('npx', ['vite', '--port', port, '--strictPort', '--bypass-lock'], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, PORT: port },
