@@ -409,7 +409,7 @@ export class VirtualLock {
     }),
     [`${CmdGroup.RECORD}:51`]: () => {
       const block = (major: number, type: number, model: string) =>
-        concatBytes([major, 2, 3, 24, 5, 17, 0, 0], [0, 0, 0, type], textField(model, 64));
+        concatBytes([major, 2, 3, 24, 5, 17, 0, 0], [type], textField(model, 64), [0, 0, 0]);
       return { body: concatBytes(block(1, 0, 'KP20-Keypad'), block(2, 3, 'DS10-DoorSensor')) };
     },
     [`${CmdGroup.RECORD}:53`]: () => {

@@ -120,9 +120,14 @@ export function installBle(host: SimulatedHost): void {
     cancel: () => null,
   });
   host.answer(MOSAIC_BLUE_PROGRESS_CHANNEL, { listen: () => null, cancel: () => null });
+  // Turning the phone's Bluetooth off or on is an adapter-state change the module hears on its stream.
+  let wasOn = on();
   lock.changes.subscribe(() => {
-    const off = lock.has('bluetoothOff');
-    if (off && lock.connected) lock.disconnect();
+    if (on() !== wasOn) {
+      wasOn = on();
+      host.pushEvent(MOSAIC_BLUE_STATE_CHANNEL, adapterState());
+    }
+    if (!wasOn && lock.connected) lock.disconnect();
   });
 
   host.answer(MOSAIC_BLUE_CHANNEL, {

@@ -192,7 +192,7 @@ describe('parts and device', () => {
   });
 
   const block = (major: string, type: string, model: string) =>
-    `${major}0203180511${'0000'}${'000000'}${type}${pad(model, 64)}`;
+    `${major}0203180511${'0000'}${type}${pad(model, 64)}${'000000'}`;
 
   it('parts detail fills keypad and door sensor by type', () => {
     const d = LockPartsDetail.fromBytes(fromHex(block('01', '00', '4b50') + block('02', '03', '4453')));

@@ -447,8 +447,8 @@ export class LockPartsInfo {
 }
 
 /**
- * One 76-byte block per accessory: [version: 8 bytes][3 reserved][part type][model: 64 bytes]; the lock
- * pads the 73 bytes it fills to 76.
+ * One 76-byte block per accessory: [version: 8 bytes][part type][model: 64 bytes], the fields in the
+ * lock's order; the lock pads the 73 bytes it fills with 3 zero bytes at the end of the block.
  */
 export class LockPartsDetail {
   static readonly BLOCK = 76;
@@ -462,8 +462,8 @@ export class LockPartsDetail {
     const d = new LockPartsDetail();
     for (let at = 0; at < b.length; at += LockPartsDetail.BLOCK) {
       const version = versionText(b, at);
-      const model = readText(b, at + 12, 64) ?? '';
-      if (b[at + 11] === 3) {
+      const model = readText(b, at + 9, 64) ?? '';
+      if (b[at + 8] === 3) {
         d.contactPartVersion = version;
         d.contactPartModel = model;
       } else {

@@ -50,7 +50,7 @@ export class BlePushManager {
   dropped = 0;
 
   get isStarted(): boolean {
-    return this.sub !== undefined;
+    return this.sub !== undefined && this.starting === undefined;
   }
 
   get currentDevice(): BluetoothDevice | null {
@@ -60,8 +60,8 @@ export class BlePushManager {
   /** Enables the device's notifications once and installs the door subscribers. */
   start(device: BluetoothDevice | null | undefined): Promise<boolean> {
     if (!device) return Promise.resolve(false);
-    if (this.sub && this.device?.id === device.id) return Promise.resolve(true);
     if (this.starting && this.device?.id === device.id) return this.starting;
+    if (this.sub && this.device?.id === device.id) return Promise.resolve(true);
     this.stop();
     this.device = device;
     this.starting = this.doStart(device).finally(() => {
@@ -76,20 +76,28 @@ export class BlePushManager {
       if (v.remoteId === device.id && v.characteristicUuid === NOTIFY_CHARACTERISTIC_UUID)
         this.handleValue(v.value);
     });
+    // The subscribers are in place before notifications are on: a lock sends its current door state
+    // the moment they are enabled, and that frame would otherwise find nobody.
+    this.sub = sub;
+    this.dropped = 0;
+    installDoorSubscribers(this, device);
     let ok = false;
     try {
       ok = await blue.setNotify(device.id, LOCK_SERVICE_UUID, NOTIFY_CHARACTERISTIC_UUID, true);
     } catch {
       ok = false;
     }
-    if (!ok || this.device?.id !== device.id) {
+    if (!ok || this.device?.id !== device.id || this.sub !== sub) {
       sub.unsubscribe();
+      if (this.sub === sub) {
+        this.sub = undefined;
+        this.subscribers.clear();
+        this.waiting.clear();
+        this.device = null;
+      }
       bleLog('BlePushManager.start', `notifications of ${device.id} not started`);
       return false;
     }
-    this.sub = sub;
-    this.dropped = 0;
-    installDoorSubscribers(this, device);
     return true;
   }
 

@@ -125,3 +125,32 @@ describe('door-event subscribers', () => {
     expect(lines[0]).not.toContain(toHex(body.subarray(0, 4)));
   });
 });
+
+describe('starting the notifications', () => {
+  it('the door state a lock sends the moment notifications come on reaches the stream', async () => {
+    rig.host.dispose();
+    rig = createLockRig('ios');
+    rig.lock.doorOpen = true;
+    const seen: boolean[] = [];
+    const sub = doorStateChanges.subscribe((n) => seen.push(n.doorClosed));
+    await rig.connect();
+    await vi.advanceTimersByTimeAsync(100);
+    sub.unsubscribe();
+    expect(seen).toEqual([false]);
+    expect(BlePushManager.instance.dropped).toBe(0);
+  });
+
+  it('refused notifications leave no subscriber behind', async () => {
+    rig.host.dispose();
+    rig = createLockRig('android');
+    rig.lock.setFault('notifyRefused', true);
+    rig.lock.connect();
+    expect(await BlePushManager.instance.start(rig.device)).toBe(false);
+    expect(BlePushManager.instance.isStarted).toBe(false);
+    rig.lock.setFault('notifyRefused', false);
+    rig.lock.notifying = true;
+    rig.lock.trigger('doorbell');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(uploads).toEqual([]);
+  });
+});

@@ -169,6 +169,17 @@ describe('MosaicBlue', () => {
     sub.unsubscribe();
   });
 
+  it("follows the phone's Bluetooth being turned off and on again", async () => {
+    rig = createLockRig('android');
+    const seen: string[] = [];
+    const sub = MosaicBlue.instance.state.subscribe((s) => seen.push(s));
+    await vi.waitFor(() => expect(seen).toEqual(['on']));
+    rig.lock.setFault('bluetoothOff', true);
+    rig.lock.setFault('bluetoothOff', false);
+    await vi.waitFor(() => expect(seen).toEqual(['on', 'off', 'on']));
+    sub.unsubscribe();
+  });
+
   it('startOTA is true for an answer of 1 or more', async () => {
     rig = createLockRig('android');
     expect(await MosaicBlue.instance.startOTA(rig.lock.deviceId, '/tmp/fw.bin')).toBe(true);
