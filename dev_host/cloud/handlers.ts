@@ -5,7 +5,7 @@ import { areaHandlers } from './areas';
 import { CLOUD_BASE } from './base';
 import { fail } from './envelope';
 import { type CloudLogEntry, cloudFaults } from './faults';
-import { maskHeaders } from './mask';
+import { maskBody, maskHeaders, maskUrl } from './mask';
 import { cloudSession } from './session_state';
 
 export { CLOUD_BASE };
@@ -18,7 +18,8 @@ export function onCloudLog(fn: (e: CloudLogEntry) => void): () => void {
 }
 let seq = 0;
 
-// Runs first for every request to the cloud: logs it (secrets masked) and applies an armed fault.
+// Runs first for every request to the cloud: logs it (secrets in headers, query and body masked) and
+// applies an armed fault.
 const gate = http.all(`${CLOUD_BASE}/*`, async ({ request }) => {
   const url = new URL(request.url);
   const headers: Record<string, string> = {};
@@ -27,15 +28,14 @@ const gate = http.all(`${CLOUD_BASE}/*`, async ({ request }) => {
   });
   let body: unknown = null;
   try {
-    const text = await request.clone().text();
-    body = text ? JSON.parse(text) : null;
+    body = maskBody(await request.clone().text(), request.headers.get('content-type'));
   } catch {
-    body = '(not JSON)';
+    body = '(unreadable)';
   }
   const entry: CloudLogEntry = {
     seq: ++seq,
     method: request.method,
-    url: url.pathname + url.search,
+    url: maskUrl(url.pathname + url.search),
     headers: maskHeaders(headers),
     body,
   };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { maskDeep, maskReply } from './mask';
+import { maskBody, maskDeep, maskReply, maskUrl } from './mask';
 
 describe('secrets never reach the development host logs', () => {
   it.each([
@@ -26,5 +26,34 @@ describe('secrets never reach the development host logs', () => {
     ['Common.getHttpParams', '{"sessionId":"s"}', '{"sessionId":"***"}'],
   ])('a bare reply of %s', (method, reply, shown) => {
     expect(maskReply(method, reply)).toBe(shown);
+  });
+});
+
+describe('the cloud log masks what a request carries', () => {
+  it.each([
+    ['no query', '/v3/users/emergency/contact', '/v3/users/emergency/contact'],
+    [
+      'a token among plain values',
+      '/v3/remote/unbind/device/v4/post/apply/a1?deviceSerial=C6N&token=tk-1&IDCardPic=id.jpg',
+      '/v3/remote/unbind/device/v4/post/apply/a1?deviceSerial=C6N&token=***&IDCardPic=id.jpg',
+    ],
+    ['an encoded secret name', '/x?check%43ode=771&name=A%20B', '/x?check%43ode=***&name=A%20B'],
+    ['a pair without value', '/x?flag&sessionId=s', '/x?flag&sessionId=***'],
+  ])('url with %s', (_n, url, shown) => {
+    expect(maskUrl(url)).toBe(shown);
+  });
+
+  it.each([
+    ['a JSON body', '{"password":"p","name":"A"}', 'application/json', { password: '***', name: 'A' }],
+    [
+      'a form body',
+      'devicePassword=dp&name=A+B',
+      'application/x-www-form-urlencoded',
+      { devicePassword: '***', name: 'A B' },
+    ],
+    ['text that is no JSON', 'pin 1234', 'text/plain', '(not JSON)'],
+    ['no body', '', null, null],
+  ])('%s', (_n, text, type, shown) => {
+    expect(maskBody(text, type)).toEqual(shown);
   });
 });

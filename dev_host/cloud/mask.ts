@@ -41,3 +41,36 @@ export function maskReply(method: string, value: unknown): unknown {
     return value ? '***' : value;
   return maskDeep(value);
 }
+
+/** A path with its query: values under secret names print as ***, the rest as they came. */
+export function maskUrl(pathAndQuery: string): string {
+  const q = pathAndQuery.indexOf('?');
+  if (q < 0) return pathAndQuery;
+  const pairs = pathAndQuery
+    .slice(q + 1)
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      if (eq < 0) return pair;
+      let key = pair.slice(0, eq);
+      try {
+        key = decodeURIComponent(key.replace(/\+/g, ' '));
+      } catch {
+        // An undecodable name is judged as it stands.
+      }
+      return isSecretKey(key) ? `${pair.slice(0, eq)}=***` : pair;
+    });
+  return `${pathAndQuery.slice(0, q)}?${pairs.join('&')}`;
+}
+
+/** A request body as the log shows it: JSON or a form as its (masked) fields, other text not at all. */
+export function maskBody(text: string, contentType: string | null): unknown {
+  if (!text) return null;
+  if (/x-www-form-urlencoded/i.test(contentType ?? ''))
+    return maskDeep(Object.fromEntries(new URLSearchParams(text)));
+  try {
+    return maskDeep(JSON.parse(text));
+  } catch {
+    return '(not JSON)';
+  }
+}

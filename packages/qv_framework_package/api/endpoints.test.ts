@@ -15,19 +15,25 @@ import { SearchDaos } from './search_daos';
 import { TvCheckDaos } from './tv_check_daos';
 
 let h: NetHarness;
+/** The URLs as they went out; the cloud log masks secret query values. */
+const sentUrls: string[] = [];
 beforeAll(async () => {
   h = await startNetHarness();
+  h.server.events.on('request:start', ({ request }) => {
+    sentUrls.push(request.url);
+  });
 });
 beforeEach(async () => {
   await h.reset();
   FrameworkHttpClient.resetForTests();
+  sentUrls.length = 0;
 });
 afterAll(() => h.close());
 
 /** What the cloud saw of the last request: method, path, decoded query and JSON body. */
 function lastSeen() {
   const e = cloudLog.at(-1)!;
-  const u = new URL(e.url, 'https://x');
+  const u = new URL(sentUrls.at(-1) ?? e.url, 'https://x');
   return { method: e.method, path: u.pathname, query: Object.fromEntries(u.searchParams), body: e.body };
 }
 

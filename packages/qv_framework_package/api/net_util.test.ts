@@ -137,8 +137,11 @@ describe('log blocks', () => {
       { password: 'hunter22', devicePassword: 'dp-9911', name: 'Anna' },
     );
     const all = h.logs.map((l) => l.text).join('\n');
-    for (const secret of [OLD_SESSION, 'tk-secret-1', '493021', 'hunter22', 'dp-9911'])
+    const seen = JSON.stringify(cloudLog);
+    for (const secret of [OLD_SESSION, 'tk-secret-1', '493021', 'hunter22', 'dp-9911']) {
       expect(all).not.toContain(secret);
+      expect(seen).not.toContain(secret);
+    }
     const [request, header] = logsOf('i');
     expect(request.split('\n')).toEqual([
       '=========request start=========',
