@@ -8,6 +8,7 @@ describe('QDThemeColors', () => {
     ['LabelColorPrimary', '#2c2c2c', 'rgba(255, 255, 255, 0.898)'],
     ['LabelColorTertiary', '#999999', 'rgba(235, 235, 245, 0.4)'],
     ['InputColor', '#dedede', '#38383a'],
+    ['ToastBackground', 'rgba(0, 0, 0, 0.8)', '#38383a'],
   ] as const)('%s is %s light and %s dark', (name, light, dark) => {
     expect(QDThemeColors.value(name, false)).toBe(light);
     expect(QDThemeColors.value(name, true)).toBe(dark);

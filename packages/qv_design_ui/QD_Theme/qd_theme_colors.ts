@@ -17,7 +17,8 @@ export const QDColorTokens = {
   WarningColor: { light: 0xfffa5151, dark: 0xffff6961 },
   FillColorPrimary: { light: 0xffe5e5ea, dark: 0xff39393d },
   MaskColor: { light: 0x99000000, dark: 0x99000000 },
-  ToastBackground: { light: 0xcc000000, dark: 0xe52c2c2e },
+  /** The toast: black at 80 % in light mode, opaque grey in dark mode. */
+  ToastBackground: { light: 0xcc000000, dark: 0xff38383a },
   White: { light: 0xffffffff, dark: 0xffffffff },
 } as const satisfies Record<string, { light: number; dark: number }>;
 
