@@ -24,6 +24,18 @@ test('the development host shows the virtual lock and a person can make it notif
   await page.getByTestId('lock-trigger-doorbell').click();
   await expect(page.getByTestId('lock-report').first()).toContainText('DoorbellRing');
   await expect(notified).toHaveCount(2);
+
+  await page.getByTestId('lock-trigger-pried').click();
+  await page.getByTestId('lock-trigger-lowPower').click();
+  await expect(page.getByTestId('lock-report').nth(0)).toContainText('LockLowPower');
+  await expect(page.getByTestId('lock-report').nth(1)).toContainText('DoorLockPried');
+  await expect(row('tamper alarm')).toContainText('yes');
+  await expect(row('battery')).toContainText('9 %');
+  await expect(notified).toHaveCount(4);
+
+  await page.getByTestId('lock-link').click();
+  await expect(row('link')).toContainText('disconnected');
+  await expect(page.getByTestId('lock-trigger-doorbell')).toBeDisabled();
   expect(errors).toEqual([]);
 });
 

@@ -6,6 +6,8 @@ import type { SimulatedHost } from '../simulated_host/simulated_host';
 import { VIRTUAL_LOCK_FAULTS, VIRTUAL_LOCK_TRIGGERS } from '../virtual_lock/virtual_lock';
 
 const onOff = (v: boolean) => (v ? 'yes' : 'no');
+const partStatus = (s: number) =>
+  s === 0 ? 'none' : s === 3 ? 'disconnected' : s === 2 ? 'awake' : 'asleep';
 
 export function VirtualLockPanel({ host }: { host: SimulatedHost }) {
   const lock = virtualLockOf(host);
@@ -30,6 +32,14 @@ export function VirtualLockPanel({ host }: { host: SimulatedHost }) {
     ['battery', `${lock.battery} % (keypad ${lock.keypadBattery} %, door sensor ${lock.contactBattery} %)`],
     ['volume', String(lock.volume)],
     ['auto-lock', lock.autoLock.enable === 0 ? `on, ${lock.autoLock.seconds} s` : 'off'],
+    ['once-unlock', lock.onceUnlock.enable === 1 ? `on, ${lock.onceUnlock.minutes} min` : 'off'],
+    ['try-error lock', onOff(lock.tryLock.enabled === 1)],
+    ['door-open alarm', lock.doorNotClose.enable === 1 ? `after ${lock.doorNotClose.seconds} s` : 'off'],
+    ['Bluetooth mode', ['high', 'medium', 'low'][lock.bluetoothMode] ?? String(lock.bluetoothMode)],
+    [
+      'parts',
+      `keypad ${partStatus(lock.parts.keypad.status)} (type ${lock.parts.keypad.type}), door sensor ${partStatus(lock.parts.contact.status)}`,
+    ],
     ['privacy', onOff(lock.privacy[0] === 1)],
     [
       'motor',

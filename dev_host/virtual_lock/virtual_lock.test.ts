@@ -72,6 +72,16 @@ describe('the virtual lock answers with the records the module reads', () => {
     ]);
   });
 
+  it('accessory details carry each part under its type', async () => {
+    const d = LockPartsDetail.fromBytes(await rig.client.send(new QueryLockPartsDetailRequest()));
+    expect({ ...d }).toEqual({
+      keyboardVersion: 'V1.2.3 build 240517',
+      keyboardModel: 'KP20-Keypad',
+      contactPartVersion: 'V2.2.3 build 240517',
+      contactPartModel: 'DS10-DoorSensor',
+    });
+  });
+
   it('keeps Bluetooth keys: new index, 3 for a duplicate, 6 at the limit', async () => {
     const add = (uuid: string) =>
       rig.client.send(new ManageUserRequest(1, uuid, new LockUser(0, 1, uuid), new LockValidDate()));
