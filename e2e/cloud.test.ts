@@ -92,7 +92,6 @@ test('a 500 comes back as the failure reply with the status in its message', asy
   });
 });
 
-// The root view does not mount the toast host yet.
 test('an armed 401 shows the network-error toast in the module', async ({ page }) => {
   const frame = await moduleFrame(page);
   await arm401(page);
@@ -100,4 +99,61 @@ test('an armed 401 shows the network-error toast in the module', async ({ page }
   await expect(page.frameLocator('[data-testid=module-frame]').getByTestId('qd-toast')).toHaveText(
     'Network error.',
   );
+});
+
+// Arms a fault from the host page the way its panel does, for kinds the panel does not offer.
+async function armCloud(page: Page, path: string, fault: Record<string, unknown>) {
+  await page.evaluate(
+    ([p, f]) => {
+      const frame = document.querySelector<HTMLIFrameElement>('[data-testid=module-frame]');
+      frame?.contentWindow?.postMessage(
+        { kaltoDev: { type: 'armCloud', fault: { path: p, fault: f } } },
+        window.location.origin,
+      );
+    },
+    [path, fault] as const,
+  );
+}
+
+test.describe('time-outs after 10 s show the time-out toast and end in the failure reply', () => {
+  const cases = [
+    {
+      name: 'connect',
+      arm: async (page: Page) => {
+        await page.getByTestId('cloud-path').fill('/v3/users/emergency/contact');
+        await page.getByTestId('cloud-kind').selectOption('delay');
+        await page.getByTestId('cloud-num').fill('11000');
+        await page.getByTestId('cloud-arm').click();
+      },
+      message: 'The request connection took longer than 0:00:10.000000. It was aborted.',
+    },
+    {
+      name: 'receive',
+      arm: (page: Page) => armCloud(page, '/v3/users/emergency/contact', { kind: 'stall', ms: 11_000 }),
+      message: 'The request took longer than 0:00:10.000000 to receive data. It was aborted.',
+    },
+  ];
+  for (const c of cases) {
+    test(`${c.name} time-out`, async ({ page }) => {
+      const frame = await moduleFrame(page);
+      await c.arm(page);
+      // The module's timers and the stand-in's delay run on one fake clock that moves only when told.
+      await page.clock.install();
+      await page.clock.pauseAt(Date.now() + 1_000);
+      const toast = page.frameLocator('[data-testid=module-frame]').getByTestId('qd-toast');
+      const pending = get(frame, '/v3/users/emergency/contact');
+      await expect(
+        page.getByTestId('cloud-row').filter({ hasText: '/v3/users/emergency/contact' }),
+      ).toHaveCount(1);
+      await page.clock.runFor(9_900);
+      await expect(toast).toHaveCount(0);
+      await page.clock.runFor(200);
+      expect(await pending).toEqual({
+        statusCode: -1,
+        statusMessage: c.message,
+        data: { meta: { code: -1, message: c.message, moreInfo: null } },
+      });
+      await expect(toast).toHaveText('Network is unstable. Connection timeout.');
+    });
+  }
 });
