@@ -13,6 +13,11 @@ export class ScanRule {
     readonly deviceMac = '',
     readonly allowDuplicates = false,
   ) {}
+
+  /** The time-out in milliseconds, under the name the callers use. */
+  get timeout(): number {
+    return this.timeoutMs;
+  }
 }
 
 export interface LockScanCallback {
@@ -30,11 +35,12 @@ export const BleScanner = {
 
   /** A second start while a scan runs is refused (logged, no callback). */
   startScan(rule: ScanRule, callback: LockScanCallback): boolean {
-    if (running) {
+    const blue = MosaicBlue.instance;
+    // the lock client's own device search counts as the running scan too
+    if (running || blue.isScanning.value) {
       bleLog('BleScanner.startScan', 'a scan is already running');
       return false;
     }
-    const blue = MosaicBlue.instance;
     const subs: Subscription[] = [];
     running = subs;
     let started = false;

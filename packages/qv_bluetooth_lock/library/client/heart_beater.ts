@@ -23,8 +23,12 @@ export const LockBleHeartBeater = {
         onSuccess: () => {
           if (gen === generation) LockBleHeartBeater.start();
         },
-        onError: () => {
-          if (gen === generation) beat = undefined;
+        // The lock's own error byte (1…255) is still an answer and the link is in use; the client's
+        // codes (501 and up) mean nothing came back, which ends the beat.
+        onError: (code) => {
+          if (gen !== generation) return;
+          if (code > 0 && code < 256) LockBleHeartBeater.start();
+          else beat = undefined;
         },
       });
     }, BEAT_MS);

@@ -114,6 +114,31 @@ describe('BleScanner', () => {
     expect(BleScanner.isScanning).toBe(false);
   });
 
+  it("shares the one scan with the client's device search", async () => {
+    vi.useFakeTimers();
+    rig = createLockRig('android');
+    const events: string[] = [];
+    const cb = {
+      onResult: (r: ScanResult) => events.push(`result ${r.device.name}`),
+      onFinished: () => events.push('finished'),
+      onError: () => events.push('error'),
+    };
+    expect(BleScanner.startScan(new ScanRule(10_000), cb)).toBe(true);
+    await vi.advanceTimersByTimeAsync(1_000);
+    // the search finds the lock in the running scan and leaves that scan to its owner
+    expect((await rig.client.findDevice('', 'QM-KB52T-A1'))?.id).toBe(rig.lock.deviceId);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(events).toEqual(['result KALTO-A1']);
+    await vi.advanceTimersByTimeAsync(9_000);
+    expect(events).toEqual(['result KALTO-A1', 'finished']);
+    expect(rig.host.callsOf(MOSAIC_BLUE_CHANNEL, 'startScan')).toHaveLength(1);
+
+    const search = rig.client.findDevice('', 'QM-KB52T-A1');
+    expect(BleScanner.startScan(new ScanRule(10_000), cb)).toBe(false);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect((await search)?.id).toBe(rig.lock.deviceId);
+  });
+
   it('reports a scan error', async () => {
     vi.useFakeTimers();
     rig = createLockRig('android');
@@ -148,6 +173,27 @@ describe('LockBleHeartBeater', () => {
     expect(LockBleHeartBeater.isRunning).toBe(false);
     await vi.advanceTimersByTimeAsync(120_000);
     expect(beats()).toBe(after);
+  });
+
+  it.each<[string, number | null, number[]]>([
+    ['an answer', null, [1, 2, 3]],
+    ["the lock's error byte is an answer too", 2, [1, 2, 3]],
+    ['no answer ends the beat', 504, [1, 1, 1]],
+    ['a lost link ends the beat', 501, [1, 1, 1]],
+  ])('%s', async (_n, code, counts) => {
+    vi.useFakeTimers();
+    rig = createLockRig('android');
+    const request = vi.spyOn(rig.client, 'request').mockImplementation(async (_req, l) => {
+      if (code === null) l.onSuccess(new Uint8Array(7));
+      else l.onError(code, code < 256 ? 'null' : '');
+    });
+    LockBleHeartBeater.start();
+    const seen: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      await vi.advanceTimersByTimeAsync(30_000);
+      seen.push(request.mock.calls.length);
+    }
+    expect(seen).toEqual(counts);
   });
 });
 

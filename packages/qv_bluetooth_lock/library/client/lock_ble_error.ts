@@ -34,6 +34,11 @@ export class ConnectRule {
     readonly autoConnect = false,
     readonly timeoutMs = 15_000,
   ) {}
+
+  /** The time-out in milliseconds, under the name the callers use. */
+  get timeout(): number {
+    return this.timeoutMs;
+  }
 }
 
 /** Wraps a listener so that only the first outcome gets through, and a throwing callback stays inside. */

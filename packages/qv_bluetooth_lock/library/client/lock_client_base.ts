@@ -102,29 +102,44 @@ export abstract class LockClientBase {
     return macOk || nameOk;
   }
 
-  /** Scans up to `ms` for the first result that matches the rule. */
+  /**
+   * Scans up to `ms` for the first result that matches the rule. One scan runs at a time in the module:
+   * while another one runs (a lock search page's), this one listens to it instead of restarting it, and
+   * leaves it running.
+   */
   protected async scanFor(mac: string, serial: string, ms: number): Promise<BluetoothDevice | null> {
     const blue = this.blue;
+    const joined = blue.isScanning.value;
+    if (joined) {
+      const seen = blue.scanResults.value.find((r) => this.isBleLock(r, mac, serial));
+      if (seen) {
+        this.known.set(seen.device.id, seen.device);
+        return seen.device;
+      }
+    }
     return new Promise((resolve) => {
       let settled = false;
-      let started = false;
+      let started = joined;
       const finish = (d: BluetoothDevice | null) => {
         if (settled) return;
         settled = true;
+        clearTimeout(limit);
         sub.unsubscribe();
         end.unsubscribe();
         if (d) {
           this.known.set(d.id, d);
-          void blue.stopScan();
+          if (!joined) void blue.stopScan();
         }
         resolve(d);
       };
+      const limit = joined ? setTimeout(() => finish(null), ms) : undefined;
       const sub = blue.onScanResult.subscribe((r) => {
         if (this.isBleLock(r, mac, serial)) finish(r.device);
       });
       const end = blue.isScanning.pipe(filter((s) => !s)).subscribe(() => {
         if (started) finish(null);
       });
+      if (joined) return;
       blue
         .startScan({ timeoutMs: ms, scanMode: 2 })
         .then(() => {
