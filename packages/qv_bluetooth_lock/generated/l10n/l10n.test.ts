@@ -38,6 +38,13 @@ describe('lock texts across the framework and lock catalogues', () => {
     ['th', (s: S) => s.lock_auth_phone, 'การอนุญาตเทอร์มินอล'],
     ['el', (s: S) => s.lock_auth_phone, 'Εξουσιοδότηση τερματικού'],
     ['ar', (s: S) => s.lock_auth_phone, 'تفويض الجهاز الطرفي'],
+    // the framework's text states the threshold the upgrade check uses, as the lock's does
+    [
+      'nb',
+      (s: S) => s.lock_low_power_to_upgrade,
+      'Oppdatering mislyktes på grunn av lite strøm. Prøv å oppdatere når batteriet er over 30 %.',
+    ],
+    ['fa', (s: S) => s.skip, 'صرف\u200Cنظر کردن'],
     // neither holds it: the lock's own English default
     ['et', (s: S) => s.offline, 'OffLine'],
     ['my', (s: S) => s.lock_auth_phone, 'Terminal authorization'],
@@ -96,6 +103,19 @@ describe('lock texts across the framework and lock catalogues', () => {
 describe('lock catalogues', () => {
   const modules = import.meta.glob<{ messages: MessageLookup }>('../intl/messages_*.ts');
   const counts = stated as Record<string, { keys: number; argument_messages: number }>;
+
+  it.each([
+    ['fa', '\u200C', 15, 15],
+    ['pt_BR', '\u200B', 1, 2],
+    ['pt', '\u200B', 1, 2],
+  ])('%s holds %j in %i texts, %i times', async (locale, char, texts, times) => {
+    const { messages } = await modules[`../intl/messages_${locale}.ts`]();
+    const holding = messages.keys
+      .map((k) => messages.evaluate(k, Array(messages.argumentCount(k)).fill('')) as string)
+      .filter((t) => t.includes(char));
+    expect(holding).toHaveLength(texts);
+    expect(holding.join('').split(char)).toHaveLength(times + 1);
+  });
 
   it.each(Object.entries(counts))(
     '%s holds the stated numbers of keys and argument texts',

@@ -753,7 +753,7 @@ const texts: Record<string, string> = {
     'The door lock is connected to the internet, associate and bind KALTO account with Alexa or Google Home account.',
   lock_lock_fail: 'Failed to lock, please try again.',
   lock_low_power_to_upgrade:
-    'Oppdatering mislyktes på grunn av lite strøm. Prøv å oppdatere når batteriet er over 18 %.',
+    'Oppdatering mislyktes på grunn av lite strøm. Prøv å oppdatere når batteriet er over 30 %.',
   lock_manager_password_behind_battery_cover:
     'For din sikkerhet må du endre administratorpassordet, som er et {arg1}-sifret nummer',
   lock_mobile_not_pair_to_lock: 'Your phone does not connect to lock.',

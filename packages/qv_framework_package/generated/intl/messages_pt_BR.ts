@@ -474,7 +474,7 @@ const texts: Record<string, string> = {
   ensure: 'OK',
   enter_input: 'Click to enter',
   enter_kalto_app_account:
-    'Digite o endereço de e-mail ou número de telefone dos membros de sua família ou convidados usados para registrar o aplicativo Kalto',
+    'Digite o endereço de e-mail ou número de telefone dos membros de sua família ou convidados usados \u200B\u200Bpara registrar o aplicativo Kalto',
   enter_pair_process: 'Click Start to enter the pairing process',
   entrusted_third_parties: 'Entrusted Third Parties',
   error_1114130: 'The number of locks added to the gateway has reached the upper limit',

@@ -1517,7 +1517,7 @@ const texts: Record<string, string> = {
   unbind_declare_msg:
     'I hereby confirm that I legally own the device mentioned above and initiate the unbinding solely for the purpose of legally using it/them. Furtherly, I promise that all information submitted here is true, legal, and accurate; and, it is on my own for all the risks and losses if any disputes involved.',
   unbind_declare_title: 'Unbinding statement',
-  unbind_declare_wait_msg: 'Dự kiến sẽ mất 1-2 phút để hủy liên kết',
+  unbind_declare_wait_msg: 'Dự kiến \u200B\u200Bsẽ mất 1-2 phút để hủy liên kết',
   unbind_device_limited_alert: 'The unbinding request for this device has reached the limit.',
   unbind_email_content:
     'Đội ngũ KALTO thân mến,\n\nTôi hiện đang gặp khó khăn với yêu cầu hủy liên kết và cần sự trợ giúp của bạn. Vui lòng xem lại thông tin được cung cấp bên dưới để giúp tôi giải quyết vấn đề:\n\n1.Số sê-ri thiết bị:{arg1}\n2.Địa chỉ email hoặc số điện thoại được liên kết với tài khoản KALTO:\nCảm ơn bạn đã quan tâm kịp thời đến vấn đề này.\n\nTrân trọng,\n[Tên của bạn]',

@@ -34,6 +34,16 @@ describe('framework texts', () => {
     ],
     ['el', 'device_info', 'Πληροφορίες συσκευής'],
     ['de', 'album_confirm', 'OK'],
+    // a non-joiner keeps the parts of a compound apart, zero-width spaces stand where the catalogue says
+    ['fa', 'added', 'کامل\u200Cشده.'],
+    ['fa', 'message_are_all_read', 'همه پیام\u200Cها خوانده\u200Cشده در نظر گرفته شدند.'],
+    ['fa', 'tuesday_short', 'سه\u200Cشنبه'],
+    ['vi', 'unbind_declare_wait_msg', 'Dự kiến \u200B\u200Bsẽ mất 1-2 phút để hủy liên kết'],
+    [
+      'pt_BR',
+      'enter_kalto_app_account',
+      'Digite o endereço de e-mail ou número de telefone dos membros de sua família ou convidados usados \u200B\u200Bpara registrar o aplicativo Kalto',
+    ],
     [
       'de',
       'account_name_share_tip',
@@ -112,6 +122,21 @@ describe('framework catalogues', () => {
       .map((p) => p.replace(/^.*messages_(.+)\.ts$/, '$1'))
       .filter((l) => l !== 'all');
     expect(locales.sort()).toEqual(Object.keys(counts).sort());
+  });
+
+  // Invisible characters count: the catalogues state how many texts hold them and how often.
+  it.each([
+    ['fa', '\u200C', 19, 20],
+    ['vi', '\u200B', 1, 2],
+    ['pt_BR', '\u200B', 1, 2],
+    ['pt', '\u200B', 1, 2],
+  ])('%s holds %j in %i texts, %i times', async (locale, char, texts, times) => {
+    const { messages } = await modules[`../intl/messages_${locale}.ts`]();
+    const holding = messages.keys
+      .map((k) => messages.evaluate(k, Array(messages.argumentCount(k)).fill('')) as string)
+      .filter((t) => t.includes(char));
+    expect(holding).toHaveLength(texts);
+    expect(holding.join('').split(char)).toHaveLength(times + 1);
   });
 
   it.each(Object.entries(counts))(
