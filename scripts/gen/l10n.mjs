@@ -327,7 +327,9 @@ function facadeModule(pkg, data) {
     entries.map(accessor).join('\n'),
     '}',
     '',
-    `export const ${pkg.delegate} = createDelegate(${pkg.supported}, messagesAll, (locale) => S.load(locale));`,
+    `export const ${pkg.delegate} = createDelegate(${pkg.supported}, messagesAll, (locale) => S.load(locale)${
+      pkg.inPackage ? ', { answersFirst: true }' : ''
+    });`,
     '',
     `/** The ${pkg.name} texts for a view; re-renders when the app locale changes and never fails. */`,
     'export function useS(): S {',

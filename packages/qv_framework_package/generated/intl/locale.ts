@@ -128,6 +128,8 @@ export interface LocalizationsDelegate<T> {
   /** Fetches the locale's catalogue chunk without registering it, so several packages load in parallel. */
   prefetch(locale: QvLocale): Promise<void>;
   shouldReload(old: LocalizationsDelegate<T>): boolean;
+  /** Its catalogue answers before the other packages' in every locale (the framework's). */
+  readonly answersFirst: boolean;
 }
 
 /** True when some supported entry has the locale's language code; script and country play no part. */
@@ -223,9 +225,11 @@ export function createDelegate<T>(
   supportedLocales: readonly QvLocale[],
   messagesAll: MessagesAll,
   load: (locale: QvLocale) => Promise<T>,
+  options: { answersFirst?: boolean } = {},
 ): LocalizationsDelegate<T> {
   return {
     supportedLocales,
+    answersFirst: options.answersFirst ?? false,
     isSupported: (locale) => supportsLanguage(supportedLocales, locale),
     load,
     prefetch: (locale) => messagesAll.prefetch(localeLoadName(locale)),

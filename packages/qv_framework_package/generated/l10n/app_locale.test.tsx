@@ -92,6 +92,18 @@ describe('applyAppLocale', () => {
     expect(state.scope.get(frameworkLocalizationDelegate)).toBeInstanceOf(S);
   });
 
+  it('the framework registers first whatever order the delegates are given in', async () => {
+    const lock = controlledPackage({ de: { cancel: 'Schloss-Abbrechen', lock_auth_phone: 'Terminal' } });
+    const album = controlledPackage({ de: { only_album: 'Album', lock_auth_phone: 'Album-Terminal' } });
+    lock.release('de');
+    album.release('de');
+    await applyAppLocale(parse('de'), [lock.delegate, album.delegate, frameworkLocalizationDelegate]);
+    expect(lookupMessage('Cancel', 'cancel', [])).toBe('Cancel');
+    // the others keep the order they were given in
+    expect(lookupMessage('Terminal authorization', 'lock_auth_phone', [])).toBe('Terminal');
+    expect(lookupMessage('Album only', 'only_album', [])).toBe('Album');
+  });
+
   it.each([
     ['ar', true],
     ['fa', true],

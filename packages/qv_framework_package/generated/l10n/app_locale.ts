@@ -98,8 +98,8 @@ export function resolveAppLocale(
 let queue: Promise<unknown> = Promise.resolve();
 
 /**
- * Loads the locale in every package whose delegate supports it (in the order given: framework, lock,
- * album, so the framework's catalogue answers first), then publishes it. Calls run one after another, so a
+ * Loads the locale in every package whose delegate supports it (the framework's first, so its catalogue
+ * answers first; the others in the order given), then publishes it. Calls run one after another, so a
  * quick second switch never ends under the first one's locale.
  */
 export function applyAppLocale(
@@ -107,7 +107,10 @@ export function applyAppLocale(
   delegates: readonly LocalizationsDelegate<unknown>[],
 ): Promise<AppLocaleState> {
   const run = async (): Promise<AppLocaleState> => {
-    const serving = delegates.filter((d) => d.isSupported(locale));
+    // The framework registers first whatever order the delegates come in; the others keep theirs.
+    const serving = delegates
+      .filter((d) => d.isSupported(locale))
+      .sort((a, b) => Number(b.answersFirst) - Number(a.answersFirst));
     await Promise.all(serving.map((d) => d.prefetch(locale)));
     const scope = new Map<LocalizationsDelegate<unknown>, unknown>();
     for (const d of serving) scope.set(d, await d.load(locale));

@@ -3602,8 +3602,11 @@ export class S {
   }
 }
 
-export const frameworkLocalizationDelegate = createDelegate(SUPPORTED_LOCALES, messagesAll, (locale) =>
-  S.load(locale),
+export const frameworkLocalizationDelegate = createDelegate(
+  SUPPORTED_LOCALES,
+  messagesAll,
+  (locale) => S.load(locale),
+  { answersFirst: true },
 );
 
 /** The framework texts for a view; re-renders when the app locale changes and never fails. */
