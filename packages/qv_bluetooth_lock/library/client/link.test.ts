@@ -226,6 +226,18 @@ describe('MosaicBlue', () => {
     sub.unsubscribe();
   });
 
+  it.each(['error', 'notImplemented', 'wrongType'] as const)(
+    'isOn and isAvailable are false when the host call fails (%s)',
+    async (kind) => {
+      rig = createLockRig('android');
+      rig.host.arm({ channel: MOSAIC_BLUE_CHANNEL, method: '*', fault: { kind } });
+      expect([await MosaicBlue.instance.isOn(), await MosaicBlue.instance.isAvailable()]).toEqual([
+        false,
+        false,
+      ]);
+    },
+  );
+
   it('startOTA is true for an answer of 1 or more', async () => {
     rig = createLockRig('android');
     expect(await MosaicBlue.instance.startOTA(rig.lock.deviceId, '/tmp/fw.bin')).toBe(true);

@@ -244,12 +244,22 @@ export class MosaicBlue {
     return this.progressStream;
   }
 
+  /** False when the host cannot say: a failed host call is a neutral value, never an exception. */
   async isAvailable(): Promise<boolean> {
-    return (await this.invoke('isAvailable')) === true;
+    return this.flag('isAvailable');
   }
 
   async isOn(): Promise<boolean> {
-    return (await this.invoke('isOn')) === true;
+    return this.flag('isOn');
+  }
+
+  private async flag(method: string): Promise<boolean> {
+    try {
+      return (await this.invoke(method)) === true;
+    } catch (e) {
+      bleLog(`MosaicBlue.${method}`, String((e as Error)?.message ?? e));
+      return false;
+    }
   }
 
   /** Starts a scan for `timeoutMs`; results publish on scanResults and onScanResult. */
