@@ -12,6 +12,7 @@ import { ScanQRResult } from '../model/entity/framework_entities';
 import { LoginArea } from '../model/user/login_area';
 import { BussinessEvent, reportBussiness } from './api_monitor';
 import { NetUtil, type QvResponse } from './net_util';
+import { SUCCESS_LINE } from './qv_error_interceptor';
 
 let h: NetHarness;
 beforeAll(async () => {
@@ -86,6 +87,18 @@ describe('headers of a request', () => {
     else expect(queryOf(r)).toContainEqual(['content-type', 'application/x-www-form-urlencoded']);
     // The next request is JSON again.
     expect(echo(await NetUtil.post('/dev/echo', null, { a: 1 })).contentType).toBe('application/json');
+  });
+
+  it.each([
+    ['kept between requests while clientType is set', '3', OLD_SESSION],
+    ['rebuilt for every request while clientType is empty', '', 'sess-new-2'],
+  ])('the header map of a held client is %s', async (_n, clientType, sessionId) => {
+    h.store.httpParams = new HttpParams({ ...h.store.httpParams, clientType });
+    const client = NetUtil.getNimbo();
+    await client.axios.request({ url: '/dev/echo' });
+    h.store.storeSessionId('sess-new-2');
+    const second = await client.axios.request({ url: '/dev/echo' });
+    expect(second.config.headers.get('sessionId')).toBe(sessionId);
   });
 
   it('a JSON body is sent as JSON text, a list query value as one pair per element, a PUT without query', async () => {
@@ -434,6 +447,28 @@ describe('reply decoding', () => {
   it('a body that is not JSON comes back as its text', async () => {
     h.server.use(http.get(`${CLOUD_BASE}/dev/plain`, () => new HttpResponse('plain words', { status: 200 })));
     expect((await NetUtil.get('/dev/plain')).data).toBe('plain words');
+  });
+});
+
+describe('replies without failure', () => {
+  it.each([
+    ['a 200 with data prints the success line', 200, { meta: { code: 200 } }, 1, 0],
+    ['a 204 without data does not', 204, null, 0, 204],
+  ])('%s', async (_n, status, body, lines, code) => {
+    h.server.use(
+      http.get(`${CLOUD_BASE}/dev/plain`, () =>
+        body ? HttpResponse.json(body, { status }) : new HttpResponse(null, { status }),
+      ),
+    );
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const r = await NetUtil.get('/dev/plain');
+      expect([r.statusCode, r.data]).toEqual([status, body]);
+      expect(log.mock.calls.filter(([t]) => t === SUCCESS_LINE)).toHaveLength(lines);
+      expect(h.reports('Report.apiMonitor').at(-1)).toMatchObject({ commonMonitorCode: code });
+    } finally {
+      log.mockRestore();
+    }
   });
 });
 
