@@ -238,6 +238,28 @@ describe('MosaicBlue', () => {
     },
   );
 
+  it('passes firmware progress on as it comes, never an earlier transfer to a late listener', async () => {
+    rig = createLockRig('android');
+    const progress = (state: pb.OtaState, value: number) =>
+      rig.host.pushEvent(
+        'kalto/mosaic_blue/progress',
+        toBinary(pb.OtaProgressSchema, create(pb.OtaProgressSchema, { state, progress: value })),
+      );
+    const first: string[] = [];
+    const a = MosaicBlue.instance.progress.subscribe((e) => first.push(`${e.state} ${e.progress}`));
+    await vi.waitFor(() => expect(rig.host.callsOf('kalto/mosaic_blue/progress', 'listen')).toHaveLength(1));
+    progress(pb.OtaState.LOADING, 0.5);
+    progress(pb.OtaState.SUCCESS, 1);
+    await vi.waitFor(() => expect(first).toEqual(['loading 0.5', 'success 1']));
+    const late: string[] = [];
+    const b = MosaicBlue.instance.progress.subscribe((e) => late.push(e.state));
+    progress(pb.OtaState.LOADING, 0.25);
+    await vi.waitFor(() => expect(first).toHaveLength(3));
+    expect(late).toEqual(['loading']);
+    a.unsubscribe();
+    b.unsubscribe();
+  });
+
   it('startOTA is true for an answer of 1 or more', async () => {
     rig = createLockRig('android');
     expect(await MosaicBlue.instance.startOTA(rig.lock.deviceId, '/tmp/fw.bin')).toBe(true);

@@ -3,7 +3,7 @@
 // notified values, connection and bond changes) arrive as calls on the method channel.
 import { create, type DescMessage, fromBinary, type MessageShape, toBinary } from '@bufbuild/protobuf';
 import { EventChannel, MethodChannel } from 'qv_framework_package';
-import { BehaviorSubject, filter, map, Observable, Subject, shareReplay } from 'rxjs';
+import { BehaviorSubject, filter, map, Observable, Subject, share, shareReplay } from 'rxjs';
 import * as pb from '../../generated/proto/mosaic_blue_pb';
 import { bleLog } from '../../iotble/base/ble_log';
 
@@ -231,14 +231,17 @@ export class MosaicBlue {
     return this.stateStream;
   }
 
-  /** The host's firmware-transfer events, passed on as they come. */
+  /**
+   * The host's firmware-transfer events, passed on as they come. Not replayed: a page that starts
+   * listening must not take the end of an earlier transfer for its own.
+   */
   get progress(): Observable<OtaProgressEvent> {
     if (!this.progressStream) {
       this.progressStream = new EventChannel(MOSAIC_BLUE_PROGRESS_CHANNEL).receiveBroadcastStream().pipe(
         map((v) => decode(pb.OtaProgressSchema, v, 'progress')),
         filter((v): v is pb.OtaProgress => v !== undefined),
         map((v) => ({ state: OTA_NAMES[v.state] ?? 'failed', progress: v.progress, error: v.error })),
-        shareReplay({ bufferSize: 1, refCount: true }),
+        share(),
       );
     }
     return this.progressStream;
