@@ -8,6 +8,7 @@ import {
   LockCorrectionParams,
   LockDeviceInfo,
   LockDoorStateQueryResult,
+  LockOpenWayDetail,
   LockOpenWayFull,
   LockOpenWayList,
   LockPartsDetail,
@@ -16,6 +17,7 @@ import {
   LockUser,
   LockValidDate,
   LockVisitorPasswordRequest,
+  ManageShareCodeRequest,
   ManageUserRequest,
   MotorParamsRequest,
   OtaFileParser,
@@ -27,6 +29,7 @@ import {
   QueryLockStateRequest,
   QueryOpenWayListRequest,
   QueryOpenWayRequest,
+  QueryPageDetailRequest,
   StartUpgradeRequest,
   sendFirmware,
   u16,
@@ -89,6 +92,19 @@ describe('the virtual lock answers with the records the module reads', () => {
     expect(await code(add('u-0'))).toBe(3);
     for (let i = 1; i < 10; i++) await add(`u-${i}`);
     expect(await code(add('u-10'))).toBe(6);
+  });
+
+  it('lists a Bluetooth key and reads it by its user id, matching code included', async () => {
+    await rig.client.send(
+      new ManageUserRequest(1, 'user-0001', new LockUser(0, 1, 'Anna'), new LockValidDate()),
+    );
+    await rig.client.send(new ManageShareCodeRequest('user-0001', 4213));
+    const list = LockOpenWayList.fromBytes(await rig.client.send(new QueryOpenWayListRequest(0, 0)));
+    expect(list.entries.map((e) => [e.userIndex, e.userName])).toEqual([[100, 'Anna']]);
+    const key = LockOpenWayDetail.fromBytes(
+      await rig.client.send(QueryPageDetailRequest.queryBluetoothKey('user-0001')),
+    );
+    expect([key.index, key.userName, key.uuid, key.number]).toEqual([100, 'Anna', 'user-0001', '004213']);
   });
 
   it('lists and reads credentials; a duplicate password is refused with 3', async () => {

@@ -363,7 +363,11 @@ export class VirtualLock {
       return { body: out };
     },
     [`${CmdGroup.USER}:109`]: (b) => {
-      const c = this.credentialsOf(b[0]).find((x) => x.user.index === u16(b, 1));
+      // a Bluetooth key is asked for by its user id text as well as by its index
+      const text = readText(b, 4, 32) ?? '';
+      const c = this.credentialsOf(b[0]).find(
+        (x) => x.user.index === u16(b, 1) || (b[0] === 0 && text !== '' && x.idText === text),
+      );
       if (!c) return { error: 1 };
       return { body: this.fullRecord(c) };
     },
@@ -503,8 +507,14 @@ export class VirtualLock {
     [`${CmdGroup.TEST_NOTIFY}:19`]: () => ({ body: new Uint8Array(4) }),
   };
 
+  /** Type 0 are the Bluetooth keys (the phone users), whose content is their matching code. */
   private credentialsOf(type: number): Credential[] {
-    return this.credentials.filter((c) => c.type === type);
+    if (type !== 0) return this.credentials.filter((c) => c.type === type);
+    return [...this.users].map(([uuid, { user, valid }]) => {
+      const content = new Uint8Array(10);
+      putU32(content, 0, this.shareCodes.get(uuid) ?? 0);
+      return { type: 0, user, idText: uuid, content, valid };
+    });
   }
 
   private manageCredential(
