@@ -125,6 +125,14 @@ describe('the firmware service', () => {
   const write = (b: Uint8Array) =>
     rig.client.writeNoRsp(FIRMWARE_SERVICE_UUID, FIRMWARE_CHARACTERISTIC_UUID, b);
 
+  it('a write to a characteristic the lock does not have fails with an error, not a result', async () => {
+    await expect(
+      rig.client.writeNoRsp(FIRMWARE_SERVICE_UUID, '00010203-0405-0607-0809-0a0b0c0d2bff', Uint8Array.of(1)),
+    ).rejects.toMatchObject({ code: 503 });
+    rig.lock.setFault('failedWrite', true);
+    expect(await write(Uint8Array.of(1))).toBe(false);
+  });
+
   it('takes a whole image in order', async () => {
     expect(await sendFirmware(image, 64, write)).toBe(true);
     expect(rig.lock.firmware).toMatchObject({ state: 'done', next: 16, reason: '' });

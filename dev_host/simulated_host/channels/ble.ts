@@ -21,6 +21,9 @@ import type { SimulatedHost } from '../simulated_host';
 
 const locks = new WeakMap<SimulatedHost, VirtualLock>();
 
+/** The lock's characteristics that take writes. */
+const WRITABLE = [WRITE_CHARACTERISTIC_UUID, AUTH_CHARACTERISTIC_UUID, FIRMWARE_CHARACTERISTIC_UUID];
+
 /** The virtual lock behind a simulated host. */
 export function virtualLockOf(host: SimulatedHost): VirtualLock {
   let lock = locks.get(host);
@@ -241,7 +244,13 @@ export function installBle(host: SimulatedHost): void {
     writeCharacteristic: (args) => {
       const r = read(pb.WriteCharacteristicRequestSchema, args);
       redactWrite(host, args, r);
-      const ok = on() && isLock(r.remoteId) && lock.write(r.characteristicUuid.toLowerCase(), r.value);
+      const characteristic = r.characteristicUuid.toLowerCase();
+      if (isLock(r.remoteId) && !WRITABLE.includes(characteristic))
+        return bytes(pb.WriteCharacteristicResponseSchema, {
+          success: false,
+          error: `characteristic ${characteristic} not found`,
+        });
+      const ok = on() && isLock(r.remoteId) && lock.write(characteristic, r.value);
       return bytes(pb.WriteCharacteristicResponseSchema, { success: ok, error: ok ? '' : 'write failed' });
     },
     setNotification: (args) => {
