@@ -262,6 +262,21 @@ describe('session refresh on 401', () => {
     expect(r.statusCode).toBe(-1);
   });
 
+  it('after a refresh the host never answered, the next 401 asks the host again', async () => {
+    cloudFaults.arm({ path: '/dev/echo', fault: { kind: 'unauthorized' }, times: 1 });
+    h.host.arm({
+      channel: 'kalto/mosaic',
+      method: 'Common.refreshSession',
+      fault: { kind: 'hang' },
+      times: 1,
+    });
+    expect((await withClock(() => NetUtil.get('/dev/echo'), 10_100)).statusCode).toBe(-1);
+    const r = await withClock(() => NetUtil.get('/dev/echo'), 100);
+    expect(refreshCalls()).toHaveLength(2);
+    expect(r.statusCode).toBe(200);
+    expect(sentHeaders(r).sessionId).toBe('sess-refreshed-1');
+  });
+
   it('a refresh that answers after 2 s is used by the resend', async () => {
     cloudFaults.arm({ path: '/dev/echo', fault: { kind: 'unauthorized' }, times: 1 });
     h.host.arm({

@@ -17,13 +17,14 @@ let refreshing: Promise<void> | null = null;
 
 /**
  * One host refresh for every 401 that arrives while it runs. An empty answer keeps the id the store held,
- * since a request without any session id can only fail again.
+ * since a request without any session id can only fail again. A refresh the host leaves unanswered is
+ * shared only up to the wait limit, so a later 401 asks the host again instead of waiting on it forever.
  */
 export function refreshSessionShared(): Promise<void> {
   if (!refreshing) {
     const deps = netDeps();
     const before = deps.session.sessionId();
-    refreshing = deps
+    const shared: Promise<void> = deps
       .refreshSession()
       .catch((e: unknown) => deps.logger.e(`Common.refreshSession failed: ${errorMessage(e)}`))
       .then(() => {
@@ -31,8 +32,13 @@ export function refreshSessionShared(): Promise<void> {
         if ((now === null || now === undefined || now === '') && before) deps.session.setSessionId(before);
       })
       .finally(() => {
-        refreshing = null;
+        clearTimeout(stale);
+        if (refreshing === shared) refreshing = null;
       });
+    const stale = setTimeout(() => {
+      if (refreshing === shared) refreshing = null;
+    }, deps.refreshWaitMs);
+    refreshing = shared;
   }
   return refreshing;
 }
