@@ -45,6 +45,9 @@ describe('lock texts across the framework and lock catalogues', () => {
       'Oppdatering mislyktes på grunn av lite strøm. Prøv å oppdatere når batteriet er over 30 %.',
     ],
     ['fa', (s: S) => s.skip, 'صرف\u200Cنظر کردن'],
+    // a framework text left open takes the lock's translation of the key rather than shadowing it in English
+    ['sv', (s: S) => s.device_info, 'Enhetsinformation'],
+    ['th', (s: S) => s.min, 'นาที'],
     // neither holds it: the lock's own English default
     ['et', (s: S) => s.offline, 'OffLine'],
     ['my', (s: S) => s.lock_auth_phone, 'Terminal authorization'],

@@ -106,6 +106,14 @@ describe('a package loader', () => {
     else expect(sets.size).toBe(0);
   });
 
+  it('loading a locale again, under any of its forms, leaves its set as it was', async () => {
+    const all = make();
+    for (const name of ['de', 'de_AT', 'de']) await all.initializeMessages(name);
+    const sets = installedMessageLookup().availableMessages;
+    expect([...sets.keys()]).toEqual(['de']);
+    expect([...(sets.get('de') ?? [])]).toEqual([de]);
+  });
+
   it('finds a catalogue only once its chunk has loaded', async () => {
     const all = make();
     expect(all.findExact('de')).toBeUndefined();

@@ -302,7 +302,7 @@ const texts: Record<string, string> = {
   device_current_version: 'Current device version:',
   device_exit_share: 'Exit',
   device_group: 'Space',
-  device_info: 'Device Information',
+  device_info: 'Informacje o urządzeniu',
   device_is_offline_not_setting: 'Unable to set because the device is offline.',
   device_link_amazon_desc: 'You can control your devices and access your camera using Alexa',
   device_link_amazon_example_one: '"Alexa,show the front door camera"',
