@@ -14,6 +14,11 @@ describe('secrets never reach the development host logs', () => {
       { devicePassword: 'x', checkCode: 'y', name: 'Lock' },
       { devicePassword: '***', checkCode: '***', name: 'Lock' },
     ],
+    [
+      'a picture checksum and PINs',
+      { checksum: 'c0ffee12', pin: '1234', adminPin: '9876', spinning: 'no' },
+      { checksum: '***', pin: '***', adminPin: '***', spinning: 'no' },
+    ],
   ])('%s', (_n, value, masked) => {
     expect(maskDeep(value)).toEqual(masked);
   });

@@ -1,6 +1,6 @@
 // Secrets never reach a log: header and body values under these names print as ***.
 const SECRET =
-  /session|token|password|passwd|pwd|checkcode|check_code|verifycode|authcode|auth_code|secret|key$/i;
+  /session|token|password|passwd|pwd|checkcode|check_code|checksum|verifycode|authcode|auth_code|secret|^pin|pin$|key$/i;
 
 export function isSecretKey(key: string): boolean {
   return SECRET.test(key);
