@@ -17,6 +17,7 @@ import {
   QDExcetionButtonType,
   QDImage,
   QDImageTable,
+  QDLottie,
   QDNavigationItem,
   QDNavigationOutlineItem,
   QDSheetActionButton,
@@ -322,16 +323,30 @@ const cancel = new QDAlertActionButton({
 });
 const confirm = new QDAlertActionButton({ key: '1', text: 'OK', color: '#648FFC', darkColor: '#648FFC' });
 
-export function Gallery({ dark }: { dark: boolean }) {
+/** The page's query with the theme or the language changed. */
+function galleryLink(dark: boolean, lang: string): string {
+  const q = new URLSearchParams();
+  if (dark) q.set('dark', '1');
+  if (lang !== 'en') q.set('lang', lang);
+  return `?${q.toString()}`;
+}
+
+export function Gallery({ dark, lang = 'en' }: { dark: boolean; lang?: string }) {
   const [pageLoading, setPageLoading] = useState(true);
-  const other = dark ? '?' : '?dark=1';
   return (
     <div className={styles.phone}>
       <QDToastHost />
       <header className={styles.top}>
         <strong>Design kit</strong>
-        <a href={other} className={styles.toggle} data-testid="gallery-theme-toggle">
+        <a href={galleryLink(!dark, lang)} className={styles.toggle} data-testid="gallery-theme-toggle">
           {dark ? 'Light' : 'Dark'}
+        </a>
+        <a
+          href={galleryLink(dark, lang === 'ar' ? 'en' : 'ar')}
+          className={styles.toggle}
+          data-testid="gallery-lang-toggle"
+        >
+          {lang === 'ar' ? 'English' : 'العربية'}
         </a>
       </header>
 
@@ -368,6 +383,20 @@ export function Gallery({ dark }: { dark: boolean }) {
 
       <Section name="QDSwitch" note="51×31, 40×24, loading, disabled, custom colour.">
         <Switches />
+      </Section>
+
+      <Section
+        name="QDLottie"
+        note="The white loading animation, as on a loading switch and the page overlay."
+      >
+        <Row>
+          <span className={styles.lottieBox}>
+            <QDLottie asset="assets/loading_white.json" size={44} />
+          </span>
+          <span className={styles.lottieBox} style={{ background: QDThemeColors.BrandColor }}>
+            <QDLottie asset="assets/loading_white.json" size={20} />
+          </span>
+        </Row>
       </Section>
 
       <Section name="QDToast" note="One at a time, gone 2 s after the last show.">
@@ -590,7 +619,7 @@ export function Gallery({ dark }: { dark: boolean }) {
       </Section>
 
       <Section name="QDAlertModel" note="The record sent with the modal channel's alert call.">
-        <pre className={styles.json}>
+        <pre className={styles.json} dir="ltr">
           {JSON.stringify(
             new QDAlertModel({
               content: 'Delete this share?',
@@ -605,7 +634,7 @@ export function Gallery({ dark }: { dark: boolean }) {
       </Section>
 
       <Section name="QDSheetModel">
-        <pre className={styles.json}>
+        <pre className={styles.json} dir="ltr">
           {JSON.stringify(
             new QDSheetModel({
               commonBtns: [

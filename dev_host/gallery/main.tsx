@@ -1,9 +1,24 @@
-// The design-kit gallery page: every component with its variants, light or dark by `?dark=1`.
+// The design-kit gallery page: every component with its variants, light or dark by `?dark=1`, in a
+// language by `?lang=ar` (right-to-left languages lay the page out right to left).
 
-import { applyQvTheme } from 'qv_framework_package';
+import {
+  applyAppLocale,
+  applyQvTheme,
+  frameworkLocalizationDelegate,
+  resolveAppLocale,
+} from 'qv_framework_package';
 import { createRoot } from 'react-dom/client';
 import { Gallery } from './gallery';
 
-const dark = new URLSearchParams(window.location.search).get('dark') === '1';
+const params = new URLSearchParams(window.location.search);
+const dark = params.get('dark') === '1';
+const lang = params.get('lang') ?? 'en';
 applyQvTheme(dark);
-createRoot(document.getElementById('root') as HTMLElement).render(<Gallery dark={dark} />);
+
+void applyAppLocale(resolveAppLocale(lang), [frameworkLocalizationDelegate]).then((state) => {
+  document.documentElement.lang = state.name.replace('_', '-');
+  document.documentElement.dir = state.rtl ? 'rtl' : 'ltr';
+  createRoot(document.getElementById('root') as HTMLElement).render(
+    <Gallery dark={dark} lang={state.name} />,
+  );
+});

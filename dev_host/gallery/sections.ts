@@ -6,6 +6,7 @@ export const GALLERY_SECTIONS = [
   'QDButton',
   'QVCommonButton',
   'QDSwitch',
+  'QDLottie',
   'QDToast',
   'QDExceptionView',
   'CommonEmptyPage',

@@ -4,6 +4,7 @@ export * from './my_underline_tab_indicator';
 export * from './qd_button';
 export * from './qd_exception_view';
 export * from './qd_loading';
+export * from './qd_lottie';
 export * from './qd_navigation_item';
 export * from './qd_switch';
 export * from './qd_toast';

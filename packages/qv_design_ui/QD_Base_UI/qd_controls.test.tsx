@@ -38,12 +38,18 @@ describe('QDSwitch', () => {
   });
 
   it.each([
-    ['right drag on an off switch turns it on', false, 20, [true]],
-    ['left drag on an on switch turns it off', true, -20, [false]],
-    ['right drag on an on switch changes nothing', true, 20, []],
-  ])('%s', (_, value, dx, expected) => {
+    ['right drag on an off switch turns it on', 'ltr', false, 20, [true]],
+    ['left drag on an on switch turns it off', 'ltr', true, -20, [false]],
+    ['right drag on an on switch changes nothing', 'ltr', true, 20, []],
+    ['right to left, a left drag on an off switch turns it on', 'rtl', false, -20, [true]],
+    ['right to left, a right drag on an on switch turns it off', 'rtl', true, 20, [false]],
+  ])('%s', (_, dir, value, dx, expected) => {
     const onChanged = vi.fn();
-    render(<QDSwitch value={value} onChanged={onChanged} />);
+    render(
+      <div style={{ direction: dir as 'ltr' | 'rtl' }}>
+        <QDSwitch value={value} onChanged={onChanged} />
+      </div>,
+    );
     const sw = screen.getByRole('switch');
     fireEvent.pointerDown(sw, { clientX: 100, buttons: 1 });
     fireEvent.pointerMove(sw, { clientX: 100 + dx, buttons: 1 });

@@ -1,8 +1,9 @@
 // The design kit's switch. Taps and horizontal drags flip it; while loading or without a change callback
-// it ignores both.
+// it ignores both. While loading, the white loading animation turns on the thumb, over a disc in the
+// track's colour so that it shows on the white thumb.
 
 import { useRef } from 'react';
-import { QDLoading } from './qd_loading';
+import { QDLottie } from './qd_lottie';
 import styles from './qd_switch.module.css';
 
 export interface QDSwitchProps {
@@ -33,7 +34,7 @@ export function QDSwitch({
   testId,
 }: QDSwitchProps) {
   const active = !loading && !disabled && !!onChanged;
-  const drag = useRef<{ x: number; moved: boolean } | null>(null);
+  const drag = useRef<{ x: number; moved: boolean; rtl: boolean } | null>(null);
   const pad = Math.max(2, Math.round(height / 15));
   const knob = height - pad * 2;
   const u = (n: number) => `calc(${n} * var(--u, 1px))`;
@@ -59,7 +60,9 @@ export function QDSwitch({
         background: value ? activeColor : inactiveColor,
       }}
       onPointerDown={(e) => {
-        drag.current = { x: e.clientX, moved: false };
+        // Right to left, the on side is on the left.
+        const rtl = getComputedStyle(e.currentTarget).direction === 'rtl';
+        drag.current = { x: e.clientX, moved: false, rtl };
       }}
       onPointerMove={(e) => {
         const d = drag.current;
@@ -67,7 +70,7 @@ export function QDSwitch({
         const dx = e.clientX - d.x;
         if (Math.abs(dx) < DRAG_SLOP) return;
         d.moved = true;
-        change(dx > 0);
+        change(d.rtl ? dx < 0 : dx > 0);
       }}
       onClick={() => {
         const moved = drag.current?.moved;
@@ -81,10 +84,14 @@ export function QDSwitch({
           width: u(knob),
           height: u(knob),
           top: u(pad),
-          left: value ? u(width - pad - knob) : u(pad),
+          insetInlineStart: value ? u(width - pad - knob) : u(pad),
         }}
       >
-        {loading && <QDLoading size={Math.max(10, knob * 0.6)} color={value ? activeColor : '#999'} />}
+        {loading && (
+          <span className={styles.loadingDisc} style={{ background: value ? activeColor : '#999' }}>
+            <QDLottie asset="assets/loading_white.json" size={Math.max(10, knob * 0.7)} />
+          </span>
+        )}
       </span>
     </button>
   );

@@ -1,5 +1,6 @@
 // The one table from the image names the pages use to the pictures we draw: icons from the open icon
-// set, tinted by the theme. Unknown names fall back to an <img> only for plain asset paths.
+// set, tinted by the theme. Unknown names fall back to an <img> only for plain asset paths. Pictures that
+// point along the line (back, next) are mirrored in right-to-left layouts.
 
 import {
   ChevronLeft,
@@ -15,12 +16,15 @@ import {
   X,
 } from 'lucide-react';
 import type { CSSProperties } from 'react';
+import styles from './qd_images.module.css';
 
 interface ImageEntry {
   icon: LucideIcon;
   /** CSS colour; the theme tokens keep it right in both themes. */
   color: string;
   fill?: string;
+  /** Points along the reading direction: mirrored right to left. */
+  mirror?: boolean;
 }
 
 const brand = 'var(--qd-brand-color)';
@@ -39,12 +43,12 @@ export const QDImageTable: Readonly<Record<string, ImageEntry>> = {
   'images/correct.png': { icon: CircleCheckBig, color: brand },
   'images/incorrect.png': { icon: CircleX, color: 'var(--qd-warning-color)' },
   'images/icon_common_incorrect.png': { icon: CircleX, color: 'var(--qd-warning-color)' },
-  'images/icn_arrow.png': { icon: ChevronRight, color: tertiary },
-  'images/arrow_next_night.png': { icon: ChevronRight, color: tertiary },
+  'images/icn_arrow.png': { icon: ChevronRight, color: tertiary, mirror: true },
+  'images/arrow_next_night.png': { icon: ChevronRight, color: tertiary, mirror: true },
   'images/close_dialog.png': { icon: X, color: primary },
   'images/close_dialog_grey.png': { icon: X, color: tertiary },
-  'qd/back': { icon: ChevronLeft, color: primary },
-  'qd/arrow_next': { icon: ChevronRight, color: tertiary },
+  'qd/back': { icon: ChevronLeft, color: primary, mirror: true },
+  'qd/arrow_next': { icon: ChevronRight, color: tertiary, mirror: true },
 };
 
 /** Asset paths we may hand to <img>: relative or root paths and inline pictures, never a remote URL. */
@@ -68,7 +72,7 @@ export function QDImage({ name, size = 24, color, className, style, alt = '' }: 
     const Icon = entry.icon;
     return (
       <Icon
-        className={className}
+        className={[entry.mirror ? styles.mirror : '', className].filter(Boolean).join(' ') || undefined}
         style={{ width: px, height: px, flex: 'none', ...style }}
         color={color ?? entry.color}
         fill={entry.fill ?? 'none'}

@@ -1,7 +1,7 @@
 // The page scaffold: safe-area strips above and below, an optional title bar, the body, and a loading
 // overlay over the body while `isLoading`.
 
-import { QDLoading } from 'qv_design_ui';
+import { QDLottie } from 'qv_design_ui';
 import type { ReactNode } from 'react';
 import { useS } from '../generated/l10n';
 import { qvColorVar } from '../styles';
@@ -25,7 +25,7 @@ export function QvLoadingOverlay({ text }: { text?: string }) {
   return (
     <div className={styles.overlay} role="alert" aria-busy="true">
       <div className={styles.loadingBox}>
-        <QDLoading size={32} color="#fff" />
+        <QDLottie asset="assets/loading_white.json" size={44} />
         {text ? <div className={styles.loadingText}>{text}</div> : null}
       </div>
     </div>

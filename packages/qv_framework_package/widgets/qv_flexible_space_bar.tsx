@@ -76,14 +76,13 @@ export function QVFlexibleSpaceBar({
       </div>
       {title !== undefined && (
         <div
-          className={styles.title}
+          className={`${styles.title} ${centerTitle ? styles.titleCentred : styles.titleStart}`}
           style={{
-            left: centerTitle ? 0 : u(titlePadding.start ?? 16),
-            right: centerTitle ? 0 : undefined,
+            insetInlineStart: centerTitle ? 0 : u(titlePadding.start ?? 16),
+            insetInlineEnd: centerTitle ? 0 : undefined,
             bottom: u(titlePadding.bottom ?? 16),
             textAlign: centerTitle ? 'center' : 'start',
             transform: `scale(${scale})`,
-            transformOrigin: centerTitle ? 'bottom center' : 'bottom left',
             opacity: titleOpacity,
           }}
         >

@@ -1,6 +1,9 @@
 // What a title bar's back control does when the page gives no action: pop the current page. The
 // navigator installs the real pop at start; until then the browser's history stands in.
 
+import { lookupMessage } from '../generated/intl/message_lookup';
+import { useS } from '../generated/l10n';
+
 let back: () => void = () => {
   if (typeof window !== 'undefined') window.history.back();
 };
@@ -16,4 +19,13 @@ export function setQvDefaultBack(pop: () => void): () => void {
   return () => {
     back = previous;
   };
+}
+
+/**
+ * The back control's accessible name in the current locale. The framework catalogue's "Back" text has
+ * no facade accessor, so it is read by its key from the same lookup the facade uses.
+ */
+export function useQvBackLabel(): string {
+  useS();
+  return lookupMessage('Back', 'lock_back');
 }

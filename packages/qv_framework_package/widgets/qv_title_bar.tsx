@@ -1,10 +1,10 @@
 // The page title bar, 44 high: a 40-wide back control, the centred title and the actions at the end
 // (an empty 40-wide slot when there are none, so the title stays centred).
 
-import { QDImage } from 'qv_design_ui';
 import type { ReactNode } from 'react';
 import { qvColorVar } from '../styles';
-import { qvDefaultBack } from './qv_page_back';
+import { UiUtil } from '../utils/ui_util';
+import { qvDefaultBack, useQvBackLabel } from './qv_page_back';
 import styles from './qv_title_bar.module.css';
 
 export interface QvTitleBarProps {
@@ -42,6 +42,7 @@ export function QvTitleBar({
   actionWidgets,
   testId,
 }: QvTitleBarProps) {
+  const backLabel = useQvBackLabel();
   const o = clampOpacity(opacity);
   const bg = o >= 1 ? titleBarBgColor : `color-mix(in srgb, ${titleBarBgColor} ${o * 100}%, transparent)`;
   return (
@@ -51,10 +52,10 @@ export function QvTitleBar({
           <button
             type="button"
             className={styles.back}
-            aria-label="back"
+            aria-label={backLabel}
             onClick={() => (leadingOnTap ?? qvDefaultBack)()}
           >
-            {leading ?? <QDImage name="qd/back" size={24} color={titleColor} />}
+            {leading ?? UiUtil.backIcon()}
           </button>
         )}
       </div>

@@ -1,10 +1,10 @@
 // A pinned collapsing title bar: 120 high at the top of the list, 44 once scrolled; the title is bold
 // while expanded and settles into the bar as it collapses.
 
-import { QDImage } from 'qv_design_ui';
 import type { ReactNode } from 'react';
 import { qvColorVar } from '../styles';
-import { qvDefaultBack } from './qv_page_back';
+import { UiUtil } from '../utils/ui_util';
+import { qvDefaultBack, useQvBackLabel } from './qv_page_back';
 import styles from './transition_app_bar.module.css';
 
 export interface TransitionAppBarProps {
@@ -38,6 +38,7 @@ export function TransitionAppBar({
   actions,
   testId,
 }: TransitionAppBarProps) {
+  const backLabel = useQvBackLabel();
   const t = transitionProgress(scrollOffset, maxExtent, minExtent);
   const height = maxExtent - (maxExtent - minExtent) * t;
   const expanded = t < 1;
@@ -53,17 +54,17 @@ export function TransitionAppBar({
         <button
           type="button"
           className={styles.leading}
-          aria-label="back"
+          aria-label={backLabel}
           onClick={leadingOnTap ?? qvDefaultBack}
         >
-          {leading ?? <QDImage name="qd/back" size={24} color={qvColorVar.textPrimary} />}
+          {leading ?? UiUtil.backIcon()}
         </button>
         <div className={styles.actions}>{actions}</div>
       </div>
       <div
         className={styles.title}
         style={{
-          left: u(16 + 28 * t),
+          insetInlineStart: u(16 + 28 * t),
           bottom: u(10 * (1 - t) + 11 * t),
           fontSize: u(18 + 6 * (1 - t)),
           fontWeight: expanded ? 700 : 500,

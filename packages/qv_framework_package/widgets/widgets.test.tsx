@@ -37,9 +37,9 @@ describe('QvTitleBar', () => {
     const restore = setQvDefaultBack(pop);
     const leadingOnTap = vi.fn();
     const { rerender } = render(<QvTitleBar titleText="T" leadingOnTap={leadingOnTap} />);
-    fireEvent.click(screen.getByLabelText('back'));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     rerender(<QvTitleBar titleText="T" />);
-    fireEvent.click(screen.getByLabelText('back'));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     restore();
     expect(leadingOnTap).toHaveBeenCalledTimes(1);
     expect(pop).toHaveBeenCalledTimes(1);

@@ -1,0 +1,93 @@
+// The kit's vector animations. The player is loaded on first use, in its own chunk. Where the page cannot
+// draw (no canvas, as in unit-test DOMs) or the player fails to load, the kit's CSS spinner stands in.
+
+import { useEffect, useRef, useState } from 'react';
+import loadingWhite from '../assets/loading_white.json';
+import { QDLoading } from './qd_loading';
+
+/** The animations by their asset names. */
+export const QDLottieAssets = {
+  'assets/loading_white.json': loadingWhite,
+} as const;
+export type QDLottieAsset = keyof typeof QDLottieAssets;
+
+type LottiePlayer = typeof import('lottie-web/build/player/lottie_light')['default'];
+
+let player: Promise<LottiePlayer | null> | null = null;
+
+function canDraw(): boolean {
+  try {
+    return typeof document !== 'undefined' && !!document.createElement('canvas').getContext('2d');
+  } catch {
+    return false;
+  }
+}
+
+/** The shared player, or null where animations cannot run. */
+export function loadQDLottiePlayer(): Promise<LottiePlayer | null> {
+  player ??= canDraw()
+    ? import('lottie-web/build/player/lottie_light').then(
+        (m) => m.default,
+        () => null,
+      )
+    : Promise.resolve(null);
+  return player;
+}
+
+export interface QDLottieProps {
+  asset: QDLottieAsset;
+  /** Design pixels, square. */
+  size: number;
+  /** Colour of the stand-in spinner. */
+  fallbackColor?: string;
+  loop?: boolean;
+  testId?: string;
+}
+
+export function QDLottie({ asset, size, fallbackColor = '#fff', loop = true, testId }: QDLottieProps) {
+  const box = useRef<HTMLSpanElement>(null);
+  // Known at once where nothing can draw, so views without a canvas never re-render for it.
+  const [failed, setFailed] = useState(() => !canDraw());
+  useEffect(() => {
+    if (failed) return;
+    let live = true;
+    let anim: { destroy(): void } | null = null;
+    void loadQDLottiePlayer().then((p) => {
+      if (!live) return;
+      const el = box.current;
+      if (!p || !el) {
+        setFailed(true);
+        return;
+      }
+      try {
+        anim = p.loadAnimation({
+          container: el,
+          renderer: 'svg',
+          loop,
+          autoplay: true,
+          // The player writes into the data it is given; each view gets its own copy.
+          animationData: structuredClone(QDLottieAssets[asset]),
+        });
+      } catch {
+        setFailed(true);
+      }
+    });
+    return () => {
+      live = false;
+      anim?.destroy();
+    };
+  }, [asset, loop, failed]);
+
+  if (failed) return <QDLoading size={size * 0.75} color={fallbackColor} />;
+  const px = `calc(${size} * var(--u, 1px))`;
+  return (
+    <span
+      ref={box}
+      role="progressbar"
+      aria-busy="true"
+      data-animation={asset}
+      data-testid={testId}
+      style={{ display: 'inline-block', width: px, height: px, flex: 'none', lineHeight: 0 }}
+    />
+  );
+}
