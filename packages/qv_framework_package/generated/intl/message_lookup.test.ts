@@ -170,6 +170,14 @@ describe('the process-wide lookup', () => {
     expect(lookupMessage('English', 'lockOnly', [])).toBe('Nur Schloss');
   });
 
+  it('a locale asked for before its catalogues arrive finds them once they are registered', () => {
+    installedMessageLookup();
+    setCurrentLocaleName('de');
+    expect(lookupMessage('English', 'shared', [])).toBe('English');
+    register('de', fw);
+    expect(lookupMessage('English', 'shared', [])).toBe('Rahmen');
+  });
+
   it('a registration under a non-canonical name is stored under both names', () => {
     const pt = new MessageLookup('pt_BR', { k: 'Olá' });
     installedMessageLookup().addLocale('pt-br', (n) => (n === 'pt_BR' ? pt : undefined));

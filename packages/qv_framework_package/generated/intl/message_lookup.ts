@@ -152,7 +152,12 @@ export class CompositeMessageLookup {
     for (const name of [localeName, canonical]) {
       const set = this.availableMessages.get(name);
       if (set) set.add(catalogue);
-      else this.availableMessages.set(name, new Set([catalogue]));
+      else {
+        this.availableMessages.set(name, new Set([catalogue]));
+        // A remembered absence (say, after a chunk failed to load) must not outlive the new set.
+        this.lastLocale = undefined;
+        this.lastLookup = undefined;
+      }
     }
   }
 }
