@@ -42,6 +42,22 @@ test('a request shows in the cloud log with its headers and the session id maske
   expect(await page.getByTestId('cloud-log').innerText()).not.toContain('sess-0123456789abcdef');
 });
 
+test('secrets in the query and the body of a request print as *** in the cloud log', async ({ page }) => {
+  const frame = await moduleFrame(page);
+  await frame.evaluate(() =>
+    (window as unknown as Dev).__kaltoDev.net.post(
+      '/v3/remote/unbind/device/check/owner/information?token=tk-5521&deviceSerial=C6N',
+      { checkCode: '493021' },
+      { account: 'anna', devicePassword: 'dp-9911' },
+    ),
+  );
+  const row = page.getByTestId('cloud-row').filter({ hasText: '/v3/remote/unbind/device/check/owner' });
+  await expect(row).toContainText('token=***');
+  await expect(row).toContainText('"devicePassword":"***"');
+  const shown = await page.getByTestId('cloud-log').innerText();
+  for (const secret of ['tk-5521', '493021', 'dp-9911']) expect(shown).not.toContain(secret);
+});
+
 test('a long JSON reply decodes to the same data as a short one', async ({ page }) => {
   const frame = await moduleFrame(page);
   const sizes = await frame.evaluate(async () => {
