@@ -2,12 +2,15 @@
 // veil in dark mode.
 
 import type { ReactNode } from 'react';
+import { currentHostPlatform } from '../plugins/host_platform';
+import { ScreenBars } from '../utils/screen_utils';
 import styles from './qv_common_message_bg_page.module.css';
 
 export type QvPlatform = 'android' | 'ios';
 
+/** The platform of the host that loaded the page. */
 export function guessPlatform(): QvPlatform {
-  return typeof navigator !== 'undefined' && /iPhone|iPad|iPod/.test(navigator.userAgent) ? 'ios' : 'android';
+  return currentHostPlatform();
 }
 
 export interface QvCommonMessageBgPageProps {
@@ -15,7 +18,10 @@ export interface QvCommonMessageBgPageProps {
   /** Bottom padding is the system's bottom inset; otherwise 40 on Android and 0 on iOS. */
   useSystemBottomInset?: boolean;
   platform?: QvPlatform;
-  /** Status-bar height in design px (iOS pads the content by it); the safe-area inset when absent. */
+  /**
+   * Status-bar height in design px (iOS pads the content by it); when absent the host's status-bar
+   * height, else the safe-area inset.
+   */
   statusBarHeight?: number;
   testId?: string;
 }
@@ -33,12 +39,15 @@ export function QvCommonMessageBgPage({
     : platform === 'android'
       ? u(40)
       : '0px';
+  const hostBar = platform === 'ios' && statusBarHeight === undefined ? ScreenBars.getStatusBarHeight() : 0;
   const top =
-    platform === 'ios'
-      ? statusBarHeight !== undefined
+    platform !== 'ios'
+      ? '0px'
+      : statusBarHeight !== undefined
         ? u(statusBarHeight)
-        : 'env(safe-area-inset-top, 0px)'
-      : '0px';
+        : hostBar > 0
+          ? `${hostBar}px`
+          : 'env(safe-area-inset-top, 0px)';
   return (
     <div className={styles.page} data-testid={testId} data-platform={platform}>
       <div className={styles.veil} />

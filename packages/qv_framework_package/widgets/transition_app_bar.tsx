@@ -1,5 +1,5 @@
-// A pinned collapsing title bar: 120 high at the top of the list, 44 once scrolled; the title is bold
-// while expanded and settles into the bar as it collapses.
+// A pinned collapsing title bar: 120 high at the top of the list, 44 once scrolled; the 18-point title is
+// bold while expanded and settles into the bar as it collapses.
 
 import type { ReactNode } from 'react';
 import { qvColorVar } from '../styles';
@@ -66,7 +66,7 @@ export function TransitionAppBar({
         style={{
           insetInlineStart: u(16 + 28 * t),
           bottom: u(10 * (1 - t) + 11 * t),
-          fontSize: u(18 + 6 * (1 - t)),
+          fontSize: u(18),
           fontWeight: expanded ? 700 : 500,
         }}
       >

@@ -1,6 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setHostPlatform } from '../plugins/host_platform';
 import { QVCommonButton } from './qv_common_button';
+import { QvCommonMessageBgPage } from './qv_common_message_bg_page';
 import { flexibleSpaceGeometry } from './qv_flexible_space_bar';
 import { QVNotPromptState, QVNotPromptView } from './qv_not_prompt_view';
 import { setQvDefaultBack } from './qv_page_back';
@@ -78,4 +80,27 @@ describe('collapsing bars', () => {
   ])('QVFlexibleSpaceBar at scroll %i', (off, want) => {
     expect(flexibleSpaceGeometry(200, 44, off)).toEqual(want);
   });
+});
+
+describe('QvCommonMessageBgPage', () => {
+  it.each([
+    ['android', false, undefined, '0px', 'calc(40 * var(--u, 1px))'],
+    ['ios', false, 20, 'calc(20 * var(--u, 1px))', '0px'],
+  ] as const)(
+    'on %s with the system-inset flag %s pads the content (40 at the bottom on Android, the status bar at the top on iOS)',
+    (platform, flag, bar, top, bottom) => {
+      setHostPlatform(platform);
+      try {
+        render(
+          <QvCommonMessageBgPage useSystemBottomInset={flag} statusBarHeight={bar}>
+            <span>child</span>
+          </QvCommonMessageBgPage>,
+        );
+      } finally {
+        setHostPlatform(undefined);
+      }
+      const content = screen.getByText('child').parentElement as HTMLElement;
+      expect([content.style.paddingTop, content.style.paddingBottom]).toEqual([top, bottom]);
+    },
+  );
 });
