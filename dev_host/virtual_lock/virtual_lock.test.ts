@@ -19,7 +19,9 @@ import {
   LockVisitorPasswordRequest,
   ManageShareCodeRequest,
   ManageUserRequest,
+  MOSAIC_BLUE_CHANNEL,
   MotorParamsRequest,
+  NOTIFY_CHARACTERISTIC_UUID,
   OtaFileParser,
   QueryDeviceInfoRequest,
   QueryLockBatteryLevelRequest,
@@ -105,6 +107,19 @@ describe('the virtual lock answers with the records the module reads', () => {
       await rig.client.send(QueryPageDetailRequest.queryBluetoothKey('user-0001')),
     );
     expect([key.index, key.userName, key.uuid, key.number]).toEqual([100, 'Anna', 'user-0001', '004213']);
+  });
+
+  it("the call log keeps the size of the lock's answers, not their bytes", async () => {
+    rig.host.clearCalls();
+    await rig.client.send(new QueryOpenWayRequest(1, 1, ''));
+    const [answer] = rig.host.calls.filter(
+      (c) => c.channel === MOSAIC_BLUE_CHANNEL && c.method === 'OnCharacteristicChanged',
+    );
+    expect(answer.args).toEqual({
+      remoteId: rig.lock.deviceId,
+      characteristicUuid: NOTIFY_CHARACTERISTIC_UUID,
+      bytes: 127,
+    });
   });
 
   it('lists and reads credentials; a duplicate password is refused with 3', async () => {

@@ -67,17 +67,19 @@ export function installBle(host: SimulatedHost): void {
   });
   const call = (method: string, value: Uint8Array) =>
     void host.callModule(MOSAIC_BLUE_CHANNEL, method, value).catch(() => undefined);
-  lock.notifications.subscribe((n) =>
-    call(
-      MosaicBlueCallback.CHARACTERISTIC_CHANGED,
-      bytes(pb.CharacteristicValueSchema, {
-        remoteId: lock.deviceId,
-        serviceUuid: LOCK_SERVICE_UUID,
-        characteristicUuid: n.characteristic,
-        value: n.value,
-      }),
-    ),
-  );
+  lock.notifications.subscribe((n) => {
+    const args = bytes(pb.CharacteristicValueSchema, {
+      remoteId: lock.deviceId,
+      serviceUuid: LOCK_SERVICE_UUID,
+      characteristicUuid: n.characteristic,
+      value: n.value,
+    });
+    call(MosaicBlueCallback.CHARACTERISTIC_CHANGED, args);
+    // the lock's answers carry passwords and matching codes: the call log keeps the size only
+    const rec = host.calls.findLast((c) => c.args === args);
+    if (rec)
+      rec.args = { remoteId: lock.deviceId, characteristicUuid: n.characteristic, bytes: n.value.length };
+  });
   const pushState = (remoteId: string, state: pb.BluetoothDeviceState) =>
     call(MosaicBlueCallback.CONNECTION_STATE, bytes(pb.DeviceStateResponseSchema, { remoteId, state }));
   let lastConnected = lock.connected;
