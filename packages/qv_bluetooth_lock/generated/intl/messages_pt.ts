@@ -465,7 +465,7 @@ const texts: Record<string, string> = {
     'Esta fechadura está equipada com um sensor de porta Bluetooth. Após vincular com o sensor de porta, você pode adquirir o status da fechadura. Você será lembrado a tempo quando a porta não estiver devidamente fechada.',
   lock_ble_magnet_api_fail: 'Falha ao emitir comando, por favor verifique o status do dispositivo',
   lock_ble_magnet_device_Info: 'Informações do dispositivo',
-  lock_ble_magnet_is_connected: 'The Bluetooth door sensor has been bound',
+  lock_ble_magnet_is_connected: 'O sensor de porta Bluetooth foi vinculado',
   lock_ble_magnet_is_disconnected: 'Desconectado',
   lock_ble_magnet_is_sleep_tips:
     'O sensor de porta está em modo de espera, por favor pressione o botão para ativá-lo',
@@ -625,7 +625,7 @@ const texts: Record<string, string> = {
     'Find the buttons with similar meanings such as delete device / unpair / forget device, remove the Bluetooth pairing between the door lock and the mobile phone.',
   lock_unlock_fail: 'Failed to unlock, please try again.',
   lock_unlock_failed: 'Falha ao desbloquear',
-  lock_unlock_success: 'Unlock successfully',
+  lock_unlock_success: 'Desbloqueado com sucesso',
   lock_unlocking: 'Desbloqueando...',
   lock_update_do_not_exit: 'To avoid a failed upgrading, please do not exit the current page.',
   lock_update_station_changed: 'Please check the network condition and keep connecting to Bluetooth.',

@@ -48,6 +48,9 @@ describe('lock texts across the framework and lock catalogues', () => {
     // a framework text left open takes the lock's translation of the key rather than shadowing it in English
     ['sv', (s: S) => s.device_info, 'Enhetsinformation'],
     ['th', (s: S) => s.min, 'นาที'],
+    // texts a catalogue states equal to those of a sibling locale (pt and pt_BR, id and the older in)
+    ['pt_BR', (s: S) => s.device_info, 'Informações do dispositivo'],
+    ['id', (s: S) => s.save_fail, 'Operasi gagal.'],
     // neither holds it: the lock's own English default
     ['et', (s: S) => s.offline, 'OffLine'],
     ['my', (s: S) => s.lock_auth_phone, 'Terminal authorization'],
