@@ -185,6 +185,9 @@ export function installBle(host: SimulatedHost): void {
     getBondedDevices: () => bytes(pb.DeviceListSchema, { devices: lock.bonded ? [device()] : [] }),
     createBond: (args) => {
       const r = read(pb.BondRequestSchema, args);
+      // the matching code is a PIN: never in the call log
+      const rec = host.calls.findLast((c) => c.args === args);
+      if (rec) rec.args = { remoteId: r.remoteId, pin: '***' };
       if (!isLock(r.remoteId) || lock.platform !== 'android') return false;
       const states = lock.bond(r.pin);
       if (states.includes(-1)) return false;

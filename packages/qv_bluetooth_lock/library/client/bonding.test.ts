@@ -68,6 +68,8 @@ describe('Android bonding with the matching code', () => {
     expect(states).toEqual(['bond_bonding', 'bond_bonded']);
     const bond = rig.host.callsOf('kalto/mosaic_blue', 'createBond');
     expect(bond).toHaveLength(1);
+    // the call log never shows the code
+    expect(bond[0].args).toEqual({ remoteId: rig.device.id, pin: '***' });
   });
 });
 
