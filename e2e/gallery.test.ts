@@ -24,9 +24,48 @@ for (const dark of [false, true]) {
       .getByTestId(gallerySectionId('QDThemeColors'))
       .evaluate((el) => getComputedStyle(el.closest('[class]')!.parentElement!).backgroundColor);
     expect(bg).toBe(dark ? 'rgb(0, 0, 0)' : 'rgb(245, 246, 248)');
+    // The toast: white 16-point text on black at 80 % (light) or opaque grey (dark).
+    await page.getByTestId('gallery-toast-show').click();
+    const look = await page.getByTestId('qd-toast').evaluate((el) => {
+      const cs = getComputedStyle(el);
+      return [cs.backgroundColor, cs.color, cs.fontSize];
+    });
+    expect(look).toEqual([dark ? 'rgb(56, 56, 58)' : 'rgba(0, 0, 0, 0.8)', 'rgb(255, 255, 255)', '16px']);
+    // The loading animation is drawn by the vector player, not the stand-in spinner.
+    await expect(
+      page.getByTestId(gallerySectionId('QDLottie')).locator('[data-animation] svg').first(),
+    ).toBeAttached();
     expect(errors).toEqual([]);
   });
 }
+
+test('in Arabic the gallery lays out right to left: back arrows, switches and the letter bar mirror', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.setViewportSize({ width: 375, height: 667 });
+  await page.goto('/dev_host/gallery.html?lang=ar&dark=1');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  for (const name of GALLERY_SECTIONS) {
+    await expect(page.getByTestId(gallerySectionId(name)), name).toBeVisible();
+  }
+
+  const bar = page.getByTestId(gallerySectionId('QvTitleBar')).getByRole('button', { name: 'Back' }).first();
+  const barBox = (await bar.boundingBox())!;
+  expect(barBox.x).toBeGreaterThan(375 / 2);
+
+  // An on switch has its knob on the left right to left.
+  const sw = page.getByTestId(gallerySectionId('QDSwitch')).getByRole('switch').first();
+  await expect(sw).toHaveAttribute('aria-checked', 'true');
+  const [track, knob] = await Promise.all([sw.boundingBox(), sw.locator('span').first().boundingBox()]);
+  expect(knob!.x + knob!.width / 2).toBeLessThan(track!.x + track!.width / 2);
+
+  const az = page.getByTestId(gallerySectionId('AzListView'));
+  const letter = (await az.locator('[data-letter=A]').boundingBox())!;
+  expect(letter.x).toBeLessThan(375 / 2);
+  expect(errors).toEqual([]);
+});
 
 test('a disabled button ignores taps and the toast goes after the last show', async ({ page }) => {
   await page.clock.install();
