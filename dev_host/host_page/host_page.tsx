@@ -196,7 +196,7 @@ function RoutesCard({ current, open }: { current: string; open: (r: string) => v
 }
 
 const FAULT_KINDS = ['error', 'notImplemented', 'wrongType', 'delay', 'hang'] as const;
-const CLOUD_KINDS = ['status', 'meta', 'delay', 'malformed', 'unauthorized'] as const;
+const CLOUD_KINDS = ['status', 'meta', 'delay', 'stall', 'malformed', 'unauthorized'] as const;
 
 function FaultsCard({
   host,
@@ -234,8 +234,8 @@ function FaultsCard({
         ? { kind: 'status', status: n }
         : cloudKind === 'meta'
           ? { kind: 'meta', code: n }
-          : cloudKind === 'delay'
-            ? { kind: 'delay', ms: n }
+          : cloudKind === 'delay' || cloudKind === 'stall'
+            ? { kind: cloudKind, ms: n }
             : { kind: cloudKind };
     postDev(frame.current?.contentWindow ?? null, { type: 'armCloud', fault: { path: cloudPath, fault } });
     setCloudArmed((a) => [...a, `${cloudPath}: ${JSON.stringify(fault)}`]);
