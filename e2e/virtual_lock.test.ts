@@ -17,13 +17,10 @@ test('the development host shows the virtual lock and a person can make it notif
   await page.getByTestId('lock-trigger-doorOpened').click();
   await expect(row('door')).toContainText('open');
   await expect(row('bolt')).toContainText('unlocked');
-  const notified = page.locator('[data-testid=call-row][data-method=OnCharacteristicChanged]');
-  await expect(notified.first()).toBeVisible();
-  await expect(notified.first()).toContainText('host→module');
 
   await page.getByTestId('lock-trigger-doorbell').click();
   await expect(page.getByTestId('lock-report').first()).toContainText('DoorbellRing');
-  await expect(notified).toHaveCount(2);
+  await expect(page.getByTestId('lock-report').first()).toContainText('waiting for the phone');
 
   await page.getByTestId('lock-trigger-pried').click();
   await page.getByTestId('lock-trigger-lowPower').click();
@@ -31,7 +28,9 @@ test('the development host shows the virtual lock and a person can make it notif
   await expect(page.getByTestId('lock-report').nth(1)).toContainText('DoorLockPried');
   await expect(row('tamper alarm')).toContainText('yes');
   await expect(row('battery')).toContainText('9 %');
-  await expect(notified).toHaveCount(4);
+  // the phone has not enabled the lock's notifications on this link: nothing reaches the module
+  await expect(row('notifications')).toContainText('no');
+  await expect(page.locator('[data-testid=call-row][data-method=OnCharacteristicChanged]')).toHaveCount(0);
 
   await page.getByTestId('lock-link').click();
   await expect(row('link')).toContainText('disconnected');

@@ -282,8 +282,9 @@ export class VirtualLock {
     return true;
   }
 
+  /** Nothing reaches the phone unless it enabled the lock's notifications on this link. */
   private notify(characteristic: string, value: Uint8Array): void {
-    if (!this.connected) return;
+    if (!this.connected || !this.notifying) return;
     this.notifications.next({ characteristic, value });
   }
 

@@ -1,7 +1,7 @@
 // Matches the lock's notified frames to the request that waits for them (by device, command pair and
 // frame number) and hands the lock's own reports to their subscribers. Anything that is not a well-formed
 // frame is logged and dropped here; nothing thrown by a frame or a subscriber leaves this module.
-import type { Subscription } from 'rxjs';
+import { filter, type Subscription } from 'rxjs';
 import { type BluetoothDevice, MosaicBlue } from '../../library/mosaic_blue/mosaic_blue';
 import { type AuthFrame, isAuthFrame, parseAuthFrame } from '../auth/auth_frame';
 import { bleLog } from '../base/ble_log';
@@ -46,6 +46,7 @@ export class BlePushManager {
   private readonly subscribers = new Map<string, NotificationSubscriber>();
   private readonly waiting = new Map<string, Map<number, (frame: LockFrame) => void>>();
   private authHandler: ((frame: AuthFrame) => void) | undefined;
+  private linkLost = false;
   /** Frames dropped since start (malformed, unexpected or unclaimed). */
   dropped = 0;
 
@@ -61,7 +62,13 @@ export class BlePushManager {
   start(device: BluetoothDevice | null | undefined): Promise<boolean> {
     if (!device) return Promise.resolve(false);
     if (this.starting && this.device?.id === device.id) return this.starting;
-    if (this.sub && this.device?.id === device.id) return Promise.resolve(true);
+    if (this.sub && this.device?.id === device.id) {
+      if (!this.linkLost) return Promise.resolve(true);
+      this.starting = this.enableAgain(device).finally(() => {
+        this.starting = undefined;
+      });
+      return this.starting;
+    }
     this.stop();
     this.device = device;
     this.starting = this.doStart(device).finally(() => {
@@ -76,9 +83,16 @@ export class BlePushManager {
       if (v.remoteId === device.id && v.characteristicUuid === NOTIFY_CHARACTERISTIC_UUID)
         this.handleValue(v.value);
     });
+    // A dropped link takes the notification subscription with it; the next start enables it again.
+    sub.add(
+      blue.deviceStates
+        .pipe(filter((e) => e.remoteId === device.id && e.state === 'disconnected'))
+        .subscribe(() => this.linkLostOf(device.id)),
+    );
     // The subscribers are in place before notifications are on: a lock sends its current door state
     // the moment they are enabled, and that frame would otherwise find nobody.
     this.sub = sub;
+    this.linkLost = false;
     this.dropped = 0;
     installDoorSubscribers(this, device);
     let ok = false;
@@ -99,6 +113,31 @@ export class BlePushManager {
       return false;
     }
     return true;
+  }
+
+  /**
+   * The device's link was dropped or made anew: its notifications must be enabled again before the
+   * next request, while the subscribers stay registered.
+   */
+  linkLostOf(deviceId: string): void {
+    if (this.device?.id === deviceId) this.linkLost = true;
+  }
+
+  private async enableAgain(device: BluetoothDevice): Promise<boolean> {
+    let ok = false;
+    try {
+      ok = await MosaicBlue.instance.setNotify(
+        device.id,
+        LOCK_SERVICE_UUID,
+        NOTIFY_CHARACTERISTIC_UUID,
+        true,
+      );
+    } catch {
+      ok = false;
+    }
+    if (ok && this.device?.id === device.id) this.linkLost = false;
+    else bleLog('BlePushManager.start', `notifications of ${device.id} not enabled again`);
+    return ok && !this.linkLost;
   }
 
   /** Subscribers cleared, notification subscription cancelled; nothing when not started. */

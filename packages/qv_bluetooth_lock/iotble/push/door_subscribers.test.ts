@@ -5,6 +5,7 @@ import { setBleLogSink } from '../base/ble_log';
 import { toHex } from '../base/byte_utils';
 import { encodeLockFrame } from '../base/lock_frame';
 import { setLockTimeZone } from '../base/lock_time';
+import { QueryLockBatteryLevelRequest } from '../lock/requests';
 import { BlePushManager, notificationSubscriber } from './ble_push_manager';
 import { configureDoorEvents, doorStateChanges } from './door_subscribers';
 import type { OtapEventWrapper } from './otap_event';
@@ -138,6 +139,26 @@ describe('starting the notifications', () => {
     sub.unsubscribe();
     expect(seen).toEqual([false]);
     expect(BlePushManager.instance.dropped).toBe(0);
+  });
+
+  it('after the link drops, the next request enables notifications again and subscribers stay', async () => {
+    const key = SubscriptionKey.of(rig.device, { main: 0x41, sub: 85 });
+    const got: number[] = [];
+    BlePushManager.instance.register(
+      key,
+      notificationSubscriber((e) => got.push(e)),
+    );
+    rig.lock.disconnect();
+    await vi.advanceTimersByTimeAsync(100);
+    const done = rig.client.send(new QueryLockBatteryLevelRequest());
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(await done).toHaveLength(4);
+    expect(rig.lock.notifying).toBe(true);
+    rig.lock.trigger('cardRead');
+    rig.lock.trigger('doorbell');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(got).toEqual([0]);
+    expect(uploads.map((u) => u.event.identifier)).toEqual(['DoorbellRing']);
   });
 
   it('refused notifications leave no subscriber behind', async () => {

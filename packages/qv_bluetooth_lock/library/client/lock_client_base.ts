@@ -187,6 +187,8 @@ export abstract class LockClientBase {
         );
     });
     if (!ok) return CONNECT_FAILED;
+    // a new connection carries no notification subscription of the old one
+    BlePushManager.instance.linkLostOf(device.id);
     this.initDevice(device);
     return 0;
   }
