@@ -1,8 +1,9 @@
 // The page scaffold: safe-area strips above and below, an optional title bar, the body, and a loading
-// overlay over the body while `isLoading`.
+// overlay over the body while `isLoading`. By default the page shrinks above the soft keyboard: the
+// keyboard narrows the visual viewport, and the page leaves that much room at its bottom.
 
 import { QDLottie } from 'qv_design_ui';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useS } from '../generated/l10n';
 import { qvColorVar } from '../styles';
 import styles from './qv_common_bg_page.module.css';
@@ -32,6 +33,30 @@ export function QvLoadingOverlay({ text }: { text?: string }) {
   );
 }
 
+/** How far the soft keyboard covers the bottom of the layout viewport (CSS px); 0 while off. */
+export function useKeyboardInset(enabled: boolean): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const vv = typeof window === 'undefined' ? undefined : window.visualViewport;
+    if (!enabled || !vv) {
+      setInset(0);
+      return;
+    }
+    const measure = () => {
+      const covered = window.innerHeight - vv.height - vv.offsetTop;
+      setInset(Number.isFinite(covered) && covered > 0 ? Math.round(covered) : 0);
+    };
+    measure();
+    vv.addEventListener('resize', measure);
+    vv.addEventListener('scroll', measure);
+    return () => {
+      vv.removeEventListener('resize', measure);
+      vv.removeEventListener('scroll', measure);
+    };
+  }, [enabled]);
+  return inset;
+}
+
 export function QvCommonBgPage({
   children,
   appBar,
@@ -44,10 +69,11 @@ export function QvCommonBgPage({
   testId,
 }: QvCommonBgPageProps) {
   const s = useS();
+  const keyboard = useKeyboardInset(resizeToAvoidBottomInset);
   return (
     <div
       className={styles.page}
-      style={{ background: widgetBackGroundColor }}
+      style={{ background: widgetBackGroundColor, paddingBottom: keyboard > 0 ? `${keyboard}px` : undefined }}
       data-resize-for-keyboard={resizeToAvoidBottomInset}
       data-testid={testId}
     >

@@ -1,6 +1,7 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setHostPlatform } from '../plugins/host_platform';
+import { QvCommonBgPage } from './qv_common_bg_page';
 import { QVCommonButton } from './qv_common_button';
 import { QvCommonMessageBgPage } from './qv_common_message_bg_page';
 import { flexibleSpaceGeometry } from './qv_flexible_space_bar';
@@ -101,6 +102,38 @@ describe('QvCommonMessageBgPage', () => {
       }
       const content = screen.getByText('child').parentElement as HTMLElement;
       expect([content.style.paddingTop, content.style.paddingBottom]).toEqual([top, bottom]);
+    },
+  );
+});
+
+describe('QvCommonBgPage and the soft keyboard', () => {
+  it.each([
+    [true, '300px'],
+    [false, ''],
+  ])(
+    'resizeToAvoidBottomInset %s leaves %j free at the bottom while the keyboard is up',
+    (resize, padding) => {
+      const vv = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
+      const saved = Object.getOwnPropertyDescriptor(window, 'visualViewport');
+      Object.defineProperty(window, 'visualViewport', { value: vv, configurable: true });
+      try {
+        render(<QvCommonBgPage resizeToAvoidBottomInset={resize} testId="page" />);
+        const page = screen.getByTestId('page');
+        expect(page.style.paddingBottom).toBe('');
+        act(() => {
+          vv.height = window.innerHeight - 300;
+          vv.dispatchEvent(new Event('resize'));
+        });
+        expect(page.style.paddingBottom).toBe(padding);
+        act(() => {
+          vv.height = window.innerHeight;
+          vv.dispatchEvent(new Event('resize'));
+        });
+        expect(page.style.paddingBottom).toBe('');
+      } finally {
+        if (saved) Object.defineProperty(window, 'visualViewport', saved);
+        else Reflect.deleteProperty(window, 'visualViewport');
+      }
     },
   );
 });
