@@ -31,6 +31,10 @@ for (const dark of [false, true]) {
       return [cs.backgroundColor, cs.color, cs.fontSize];
     });
     expect(look).toEqual([dark ? 'rgb(56, 56, 58)' : 'rgba(0, 0, 0, 0.8)', 'rgb(255, 255, 255)', '16px']);
+    // An outlined row whose title does not fit one line drops to the smaller two-line title.
+    const outline = page.getByTestId(gallerySectionId('QDNavigationOutlineItem'));
+    await expect(outline.locator('[data-compact]')).toHaveCount(1);
+    await expect(outline.locator('[data-compact]')).toContainText('A much longer title');
     // The loading animation is drawn by the vector player, not the stand-in spinner.
     await expect(
       page.getByTestId(gallerySectionId('QDLottie')).locator('[data-animation] svg').first(),

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { colorTextToCss } from './qd_color_text';
 import { QDTabController } from './qd_tab_controller';
 import { QDTextOverflowUtil } from './qd_text_overflow_util';
+import { TextEditingControllerExtension } from './text_editing';
 
 describe('QDTextOverflowUtil.fixAutoLines', () => {
   it.each([
@@ -38,5 +39,18 @@ describe('QDTabController', () => {
     c.animateTo(1);
     expect(c.index).toBe(1);
     expect(seen).toEqual([0, 1]);
+  });
+});
+
+describe('TextEditingControllerExtension.setTextAndPosition', () => {
+  it.each([
+    ['after a selection in the middle', 'abcdef', [1, 3], 'new text'],
+    ['with an empty text', 'abc', [0, 3], ''],
+  ] as const)('puts a collapsed caret after the last character %s', (_, before, [from, to], text) => {
+    const input = document.createElement('input');
+    input.value = before;
+    input.setSelectionRange(from, to);
+    TextEditingControllerExtension.setTextAndPosition(input, text);
+    expect([input.value, input.selectionStart, input.selectionEnd]).toEqual([text, text.length, text.length]);
   });
 });
