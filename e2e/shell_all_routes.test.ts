@@ -1,0 +1,91 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// Every route of the development host's route list opens in the module frame: the page names its route and
+// nothing throws. The frame is pointed at each route in turn within one page, as the host would start it.
+
+interface Listed {
+  name: string;
+  route: string;
+}
+
+async function listedRoutes(page: Page): Promise<Listed[]> {
+  return page
+    .getByTestId('route-list')
+    .locator('button')
+    .evaluateAll((buttons) =>
+      buttons.map((b) => {
+        const route = b.getAttribute('data-route') ?? b.getAttribute('title') ?? b.textContent ?? '';
+        return { route, name: route.split('?')[0] };
+      }),
+    );
+}
+
+async function openAll(page: Page, routes: Listed[], platform: 'android' | 'ios') {
+  const frame = page.frameLocator('[data-testid=module-frame]');
+  const seen: { name: string; shown: string | null; errors: string[] }[] = [];
+  for (const r of routes) {
+    // a short call log keeps the host page's own redraws cheap
+    const before = await page.evaluate(() => {
+      window.__devHost?.host.clearCalls();
+      return window.__devHost?.pageErrors.length ?? 0;
+    });
+    await page.getByTestId('module-frame').evaluate(
+      (f: HTMLIFrameElement, src) => {
+        f.src = src;
+      },
+      `/dev_host/module.html?${new URLSearchParams({ route: r.route, platform }).toString()}`,
+    );
+    await expect(frame.getByTestId('route-name')).toHaveText(r.name);
+    const shown = await frame.getByTestId('route-name').textContent();
+    const errors = await page.evaluate((n) => (window.__devHost?.pageErrors ?? []).slice(n), before);
+    seen.push({ name: r.name, shown, errors });
+  }
+  return seen;
+}
+
+async function start(page: Page, dark: boolean, platform: 'android' | 'ios') {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(`/?route=%2Falbum%2Flist${dark ? '&dark=1' : ''}&platform=${platform}`);
+  const frame = page.frameLocator('[data-testid=module-frame]');
+  await expect(frame.getByTestId('route-name')).toHaveText('/album/list');
+  const routes = await listedRoutes(page);
+  expect(routes).toHaveLength(141);
+  return { routes, errors };
+}
+
+// The list splits into four runs so the workers share the 141 routes.
+const SLICES = 6;
+for (let i = 0; i < SLICES; i++) {
+  test(`every listed route opens, light android (part ${i + 1} of ${SLICES})`, async ({ page }) => {
+    test.setTimeout(120_000);
+    const { routes, errors } = await start(page, false, 'android');
+    const size = Math.ceil(routes.length / SLICES);
+    const mine = routes.slice(i * size, (i + 1) * size);
+    const seen = await openAll(page, mine, 'android');
+    expect(seen.filter((s) => s.shown !== s.name || s.errors.length)).toEqual([]);
+    expect(errors).toEqual([]);
+    await expect(page.frameLocator('[data-testid=module-frame]').getByTestId('module-root')).toHaveAttribute(
+      'data-theme',
+      'light',
+    );
+  });
+}
+
+test('a route of every agent and of the framework opens in dark ios', async ({ page }) => {
+  const { routes, errors } = await start(page, true, 'ios');
+  // the first route of each module prefix
+  const byModule = new Map<string, Listed>();
+  for (const r of routes) {
+    const module = r.name.split('/')[1];
+    if (!byModule.has(module)) byModule.set(module, r);
+  }
+  const sample = [...byModule.values()];
+  expect(sample.length).toBeGreaterThanOrEqual(16);
+  const seen = await openAll(page, sample, 'ios');
+  expect(seen.filter((s) => s.shown !== s.name || s.errors.length)).toEqual([]);
+  expect(errors).toEqual([]);
+  const frame = page.frameLocator('[data-testid=module-frame]');
+  await expect(frame.getByTestId('module-root')).toHaveAttribute('data-theme', 'dark');
+  await expect(frame.getByTestId('route-layer')).toHaveCount(1);
+});
