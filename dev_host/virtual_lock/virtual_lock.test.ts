@@ -1,6 +1,7 @@
 import {
   AutoLock,
   AutoLockRequest,
+  ControlLockRequest,
   crc16Modbus,
   FIRMWARE_CHARACTERISTIC_UUID,
   FIRMWARE_SERVICE_UUID,
@@ -66,6 +67,19 @@ describe('the virtual lock answers with the records the module reads', () => {
     expect(() => read(new Uint8Array(0))).toThrow();
     const body = await rig.client.send(req);
     expect(() => read(body)).not.toThrow();
+  });
+
+  it('the lock state follows the door and the bolt', async () => {
+    const state = async () =>
+      LockDoorStateQueryResult.fromBytes(await rig.client.send(new QueryLockStateRequest()));
+    rig.lock.trigger('doorOpened');
+    const open = await state();
+    expect([open.doorStatus, open.doorClosed, open.dianJiLocked]).toEqual(['NOT_CLOSED', false, false]);
+    rig.lock.trigger('doorClosed');
+    expect((await state()).doorStatus).toBe('UNLOCKED');
+    await rig.client.send(new ControlLockRequest('user-0001', 1));
+    const locked = await state();
+    expect([locked.doorStatus, locked.doorClosed, locked.dianJiLocked]).toEqual(['LOCKED', true, true]);
   });
 
   it('device info carries the serial and version', async () => {

@@ -12,6 +12,7 @@ import {
   encodeAuthFrame,
   encodeLockFrame,
   FIRMWARE_CHARACTERISTIC_UUID,
+  LockStateBits,
   LockUser,
   LockValidDate,
   lockClockSeconds,
@@ -396,7 +397,10 @@ export class VirtualLock {
     [`${CmdGroup.CANCEL}:11`]: () => ({ body: new Uint8Array(4) }),
     [`${CmdGroup.RECORD}:1`]: () => {
       const out = new Uint8Array(12);
-      out[6] = (this.motorLocked ? 0 : 0x01) | (this.doorOpen ? 0x04 : 0) | (this.tamper ? 0x40 : 0);
+      out[6] =
+        (this.motorLocked ? 0 : LockStateBits.MOTOR_UNLOCKED) |
+        (this.doorOpen ? LockStateBits.DOOR_OPEN : 0) |
+        (this.tamper ? LockStateBits.TAMPER : 0);
       out[7] = this.battery;
       out[10] = this.doorSensor;
       return { body: out };

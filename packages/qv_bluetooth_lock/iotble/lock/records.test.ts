@@ -273,16 +273,27 @@ describe('parts and device', () => {
   });
 
   it.each([
-    [0x00, DoorStatus.LOCKED, false],
-    [0x01, DoorStatus.UNLOCKED, false],
-    [0x45, DoorStatus.NOT_CLOSED, true],
-  ])('lock state byte %i', (state, status, tamper) => {
+    [0x00, DoorStatus.LOCKED, false, true, true],
+    [0x02, DoorStatus.UNLOCKED, false, true, false],
+    // bits 0 and 2 are not door or motor bits of this record
+    [0x05, DoorStatus.LOCKED, false, true, true],
+    [0x40, DoorStatus.LOCKED, true, true, true],
+    [0x82, DoorStatus.NOT_CLOSED, false, false, false],
+    [0xc0, DoorStatus.NOT_CLOSED, true, false, true],
+  ])('lock state byte %i', (state, status, tamper, closed, motorLocked) => {
     const b = new Uint8Array(12);
     b[6] = state;
     b[7] = 55;
     b[10] = 2;
     const r = LockDoorStateQueryResult.fromBytes(b);
-    expect([r.doorStatus, r.fangChai, r.batteryPercent, r.doorSensor]).toEqual([status, tamper, 55, 2]);
+    expect([r.doorStatus, r.fangChai, r.doorClosed, r.dianJiLocked, r.batteryPercent, r.doorSensor]).toEqual([
+      status,
+      tamper,
+      closed,
+      motorLocked,
+      55,
+      2,
+    ]);
   });
 
   it.each([

@@ -535,8 +535,12 @@ export class LockBluetoothMode {
 export const DoorStatus = { LOCKED: 'LOCKED', NOT_CLOSED: 'NOT_CLOSED', UNLOCKED: 'UNLOCKED' } as const;
 export type DoorStatus = (typeof DoorStatus)[keyof typeof DoorStatus];
 
-/** State byte bits of the lock-state answer. */
-export const LockStateBits = { MOTOR_UNLOCKED: 0x01, DOOR_OPEN: 0x04, TAMPER: 0x40 } as const;
+/**
+ * State byte bits of the lock-state answer: bit 1 set while the motor is out of its locked position,
+ * bit 6 the keypad tamper warning, bit 7 set while the door is open. (The door notification has its own
+ * layout, see DoorStateChangeNotify.)
+ */
+export const LockStateBits = { MOTOR_UNLOCKED: 0x02, TAMPER: 0x40, DOOR_OPEN: 0x80 } as const;
 
 /** The 12-byte lock-state answer: state byte 6, battery 7, door sensor 10. */
 export class LockDoorStateQueryResult {
@@ -555,9 +559,19 @@ export class LockDoorStateQueryResult {
     return (this.state & LockStateBits.TAMPER) !== 0;
   }
 
+  /** Bit 7 clear. */
+  get doorClosed(): boolean {
+    return (this.state & LockStateBits.DOOR_OPEN) === 0;
+  }
+
+  /** Bit 1 clear: the motor is in its locked position. */
+  get dianJiLocked(): boolean {
+    return (this.state & LockStateBits.MOTOR_UNLOCKED) === 0;
+  }
+
   get doorStatus(): DoorStatus {
-    if (this.state & LockStateBits.DOOR_OPEN) return DoorStatus.NOT_CLOSED;
-    return this.state & LockStateBits.MOTOR_UNLOCKED ? DoorStatus.UNLOCKED : DoorStatus.LOCKED;
+    if (!this.doorClosed) return DoorStatus.NOT_CLOSED;
+    return this.dianJiLocked ? DoorStatus.LOCKED : DoorStatus.UNLOCKED;
   }
 }
 
