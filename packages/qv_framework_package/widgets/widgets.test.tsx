@@ -1,12 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { QDTabController } from 'qv_design_ui';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setHostPlatform } from '../plugins/host_platform';
 import { QvCommonBgPage } from './qv_common_bg_page';
 import { QVCommonButton } from './qv_common_button';
 import { QvCommonMessageBgPage } from './qv_common_message_bg_page';
+import { QVExpansionPanelList } from './qv_expansion_panel';
 import { flexibleSpaceGeometry } from './qv_flexible_space_bar';
 import { QVNotPromptState, QVNotPromptView } from './qv_not_prompt_view';
 import { setQvDefaultBack } from './qv_page_back';
+import { QvTabSelectBar } from './qv_tab_select_bar';
 import { clampOpacity, QvTitleBar } from './qv_title_bar';
 import { transitionProgress } from './transition_app_bar';
 
@@ -136,4 +139,49 @@ describe('QvCommonBgPage and the soft keyboard', () => {
       }
     },
   );
+});
+
+describe('QVExpansionPanelList', () => {
+  const panels = (tappable: boolean) =>
+    [true, false].map((isExpanded, i) => ({
+      isExpanded,
+      canTapOnHeader: tappable,
+      headerBuilder: (exp: boolean) => `Header ${i} ${exp ? 'open' : 'closed'}`,
+      body: `Body ${i}`,
+    }));
+
+  it.each([
+    [true, [[1, false]]],
+    [false, []],
+  ])('a tappable header (%s) tells the list its index and state', (tappable, calls) => {
+    const expansionCallback = vi.fn();
+    render(
+      <QVExpansionPanelList expansionCallback={expansionCallback}>{panels(tappable)}</QVExpansionPanelList>,
+    );
+    fireEvent.click(screen.getByText('Header 1 closed'));
+    expect(expansionCallback.mock.calls).toEqual(calls);
+  });
+
+  it('builds each header from its expanded flag and hides closed bodies', () => {
+    render(<QVExpansionPanelList>{panels(true)}</QVExpansionPanelList>);
+    expect(screen.getByText('Header 0 open')).toBeTruthy();
+    expect(screen.getByText('Body 0').closest('[aria-hidden]')?.getAttribute('aria-hidden')).toBe('false');
+    expect(screen.getByText('Body 1').closest('[aria-hidden]')?.getAttribute('aria-hidden')).toBe('true');
+  });
+});
+
+describe('QvTabSelectBar', () => {
+  it('a tap selects the title, moves the controller and tells the page; the controller moves the bar', () => {
+    const controller = new QDTabController(3, 0);
+    const onSelect = vi.fn();
+    render(
+      <QvTabSelectBar titles={['All', 'Locks', 'Cameras']} controller={controller} onSelect={onSelect} />,
+    );
+    fireEvent.click(screen.getByRole('tab', { name: 'Cameras' }));
+    expect(onSelect).toHaveBeenCalledWith(2);
+    expect(controller.index).toBe(2);
+    expect(screen.getByRole('tab', { name: 'Cameras' }).getAttribute('aria-selected')).toBe('true');
+    act(() => controller.animateTo(1));
+    expect(screen.getByRole('tab', { name: 'Locks' }).getAttribute('aria-selected')).toBe('true');
+  });
 });
