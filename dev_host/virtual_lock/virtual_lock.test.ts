@@ -73,6 +73,7 @@ describe('the virtual lock answers with the records the module reads', () => {
     const state = async () =>
       LockDoorStateQueryResult.fromBytes(await rig.client.send(new QueryLockStateRequest()));
     rig.lock.trigger('doorOpened');
+    rig.lock.doorSensor = 0;
     const open = await state();
     expect([open.doorStatus, open.doorClosed, open.dianJiLocked]).toEqual(['NOT_CLOSED', false, false]);
     rig.lock.trigger('doorClosed');

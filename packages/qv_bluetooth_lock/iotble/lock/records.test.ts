@@ -273,18 +273,21 @@ describe('parts and device', () => {
   });
 
   it.each([
-    [0x00, DoorStatus.LOCKED, false, true, true],
-    [0x02, DoorStatus.UNLOCKED, false, true, false],
+    [0x00, 0, DoorStatus.LOCKED, false, true, true],
+    [0x02, 0, DoorStatus.UNLOCKED, false, true, false],
     // bits 0 and 2 are not door or motor bits of this record
-    [0x05, DoorStatus.LOCKED, false, true, true],
-    [0x40, DoorStatus.LOCKED, true, true, true],
-    [0x82, DoorStatus.NOT_CLOSED, false, false, false],
-    [0xc0, DoorStatus.NOT_CLOSED, true, false, true],
-  ])('lock state byte %i', (state, status, tamper, closed, motorLocked) => {
+    [0x05, 0, DoorStatus.LOCKED, false, true, true],
+    [0x40, 0, DoorStatus.LOCKED, true, true, true],
+    [0x82, 0, DoorStatus.NOT_CLOSED, false, false, false],
+    [0xc0, 0, DoorStatus.NOT_CLOSED, true, false, true],
+    // with a door-sensor value the motor alone decides
+    [0x80, 3, DoorStatus.LOCKED, false, false, true],
+    [0x82, 3, DoorStatus.UNLOCKED, false, false, false],
+  ])('lock state byte %i, door sensor %i', (state, sensor, status, tamper, closed, motorLocked) => {
     const b = new Uint8Array(12);
     b[6] = state;
     b[7] = 55;
-    b[10] = 2;
+    b[10] = sensor;
     const r = LockDoorStateQueryResult.fromBytes(b);
     expect([r.doorStatus, r.fangChai, r.doorClosed, r.dianJiLocked, r.batteryPercent, r.doorSensor]).toEqual([
       status,
@@ -292,7 +295,7 @@ describe('parts and device', () => {
       closed,
       motorLocked,
       55,
-      2,
+      sensor,
     ]);
   });
 

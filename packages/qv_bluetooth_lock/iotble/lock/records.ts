@@ -569,8 +569,12 @@ export class LockDoorStateQueryResult {
     return (this.state & LockStateBits.MOTOR_UNLOCKED) === 0;
   }
 
+  /**
+   * The lock's rule, the same as for its door notifications and the cloud's door state: with a
+   * door-sensor value the motor alone decides; without one an open door is "not closed".
+   */
   get doorStatus(): DoorStatus {
-    if (!this.doorClosed) return DoorStatus.NOT_CLOSED;
+    if (this.doorSensor === 0 && !this.doorClosed) return DoorStatus.NOT_CLOSED;
     return this.dianJiLocked ? DoorStatus.LOCKED : DoorStatus.UNLOCKED;
   }
 }
