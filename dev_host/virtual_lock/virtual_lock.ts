@@ -596,7 +596,9 @@ export class VirtualLock {
       NOTIFY_CHARACTERISTIC_UUID,
       encodeLockFrame({ pid: PID_NOTIFY, main: CmdGroup.REPORT, sub, body }),
     );
-    this.changed(`report ${identifier || 'door state'}`);
+    this.changed(
+      `report ${identifier || 'door state'}${this.notifying ? '' : ' (notifications off: not sent)'}`,
+    );
   }
 
   trigger(t: VirtualLockTrigger): void {
