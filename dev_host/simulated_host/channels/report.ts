@@ -1,7 +1,8 @@
-// Analytics reports: the simulated host takes them and keeps them in its call log.
+// Analytics reports and page timings: the simulated host takes them and keeps them in its call log.
 import type { SimulatedHost } from '../simulated_host';
 
 export const REPORT_CHANNEL = 'kalto/report';
+export const APM_CHANNEL = 'kalto/qv_apm';
 
 export function installReport(host: SimulatedHost): void {
   const take = () => null;
@@ -12,4 +13,5 @@ export function installReport(host: SimulatedHost): void {
     'Report.bussiness': take,
     'Report.apiMonitor': take,
   });
+  host.answer(APM_CHANNEL, { 'apm.performanceMonitor': take });
 }
