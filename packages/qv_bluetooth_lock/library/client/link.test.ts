@@ -260,6 +260,18 @@ describe('MosaicBlue', () => {
     b.unsubscribe();
   });
 
+  it('a bare time-out scans with the default options and publishes every result so far', async () => {
+    vi.useFakeTimers();
+    rig = createLockRig('android');
+    const lists: string[][] = [];
+    const sub = MosaicBlue.instance.scanResults.subscribe((l) => lists.push(l.map((r) => r.device.name)));
+    await MosaicBlue.instance.startScan(2_000);
+    await vi.advanceTimersByTimeAsync(2_500);
+    sub.unsubscribe();
+    expect(lists).toEqual([[], [], ['KALTO-A1']]);
+    expect(MosaicBlue.instance.isScanning.value).toBe(false);
+  });
+
   it('startOTA is true for an answer of 1 or more', async () => {
     rig = createLockRig('android');
     expect(await MosaicBlue.instance.startOTA(rig.lock.deviceId, '/tmp/fw.bin')).toBe(true);

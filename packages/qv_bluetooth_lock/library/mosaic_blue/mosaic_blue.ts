@@ -265,8 +265,12 @@ export class MosaicBlue {
     }
   }
 
-  /** Starts a scan for `timeoutMs`; results publish on scanResults and onScanResult. */
-  async startScan(o: ScanOptions): Promise<void> {
+  /**
+   * Starts a scan for `timeoutMs` (a bare number is the time-out with the default options); results
+   * publish on scanResults and onScanResult.
+   */
+  async startScan(options: ScanOptions | number): Promise<void> {
+    const o: ScanOptions = typeof options === 'number' ? { timeoutMs: options } : options;
     const settings = create(pb.ScanSettingsSchema, {
       scanMode: o.scanMode ?? 2,
       serviceUuids: o.withServices ?? [],
