@@ -52,6 +52,10 @@ export function VirtualLockPanel({ host }: { host: SimulatedHost }) {
       'firmware',
       `${lock.firmware.state}${lock.firmware.state === 'idle' ? '' : `, ${lock.firmware.next} packets`}${lock.firmware.reason ? ` (${lock.firmware.reason})` : ''}`,
     ],
+    [
+      'accessory',
+      `${lock.accessory.name}: ${lock.accessory.advertising ? 'advertising for its upgrade' : 'not advertising'}, ${lock.accessory.connected ? 'connected' : 'disconnected'}, firmware ${lock.accessory.firmware.state}${lock.accessory.firmware.reason ? ` (${lock.accessory.firmware.reason})` : ''}`,
+    ],
   ];
 
   return (

@@ -1,9 +1,11 @@
 import {
   AutoLock,
   AutoLockRequest,
+  BluetoothDevice,
   ControlLockRequest,
   crc16Modbus,
   FIRMWARE_CHARACTERISTIC_UUID,
+  FIRMWARE_PACKET_PART,
   FIRMWARE_SERVICE_UUID,
   LockBattery,
   LockCorrectionParams,
@@ -18,9 +20,11 @@ import {
   LockUser,
   LockValidDate,
   LockVisitorPasswordRequest,
+  ManageLockPartsRequest,
   ManageShareCodeRequest,
   ManageUserRequest,
   MOSAIC_BLUE_CHANNEL,
+  MosaicBlue,
   MotorParamsRequest,
   NOTIFY_CHARACTERISTIC_UUID,
   OtaFileParser,
@@ -161,6 +165,27 @@ describe('the firmware service', () => {
     ).rejects.toMatchObject({ code: 503 });
     rig.lock.setFault('failedWrite', true);
     expect(await write(Uint8Array.of(1))).toBe(false);
+  });
+
+  it("takes an accessory's image in 48-byte packets once the lock prepared its upgrade", async () => {
+    const accessory = new BluetoothDevice(rig.lock.accessoryId, rig.lock.accessory.name);
+    rig.client.initPartDevice(accessory);
+    const part = (b: Uint8Array) =>
+      rig.client.writePartNoRsp(FIRMWARE_SERVICE_UUID, FIRMWARE_CHARACTERISTIC_UUID, b);
+    expect(await rig.client.isPartDeviceConnect()).toBe(false);
+    await expect(MosaicBlue.instance.connect(accessory.id, false, 10_000)).rejects.toThrow();
+    await rig.client.send(new ManageLockPartsRequest(3, 0, 1));
+    await MosaicBlue.instance.connect(accessory.id, false, 10_000);
+    expect(await rig.client.isPartDeviceConnect()).toBe(true);
+    expect(await sendFirmware(image, FIRMWARE_PACKET_PART, part)).toBe(true);
+    // the 40-byte tail is filled up to the packet's 48 data bytes, not past them
+    expect(rig.lock.accessory.firmware).toMatchObject({
+      state: 'done',
+      packetSize: 48,
+      next: 21,
+      bytes: 1008,
+    });
+    expect(rig.lock.firmware.state).toBe('idle');
   });
 
   it('takes a whole image in order', async () => {

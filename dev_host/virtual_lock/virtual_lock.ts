@@ -130,6 +130,18 @@ export function lockSecret(random: string): string {
   return toHex(hmac(sha256, DEVICE_KEY, new TextEncoder().encode(`secret:${random}`)).subarray(0, 16));
 }
 
+export interface FirmwareReceiver {
+  state: 'idle' | 'receiving' | 'done' | 'failed';
+  packetSize: number;
+  next: number;
+  bytes: number;
+  reason: string;
+}
+
+function newFirmware(): FirmwareReceiver {
+  return { state: 'idle', packetSize: 0, next: 0, bytes: 0, reason: '' };
+}
+
 export class VirtualLock {
   platform: 'android' | 'ios';
   readonly serial = KB52T.deviceSerial;
@@ -179,12 +191,19 @@ export class VirtualLock {
   credentials: Credential[] = [];
   users = new Map<string, { user: LockUser; valid: Uint8Array }>();
   reports: PendingReport[] = [];
-  firmware = {
-    state: 'idle' as 'idle' | 'receiving' | 'done' | 'failed',
-    packetSize: 0,
-    next: 0,
-    bytes: 0,
-    reason: '',
+  firmware = newFirmware();
+  /**
+   * The accessory a firmware upgrade talks to: it advertises once the lock was told to prepare its
+   * upgrade, and takes the 48-byte packets on its own firmware service.
+   */
+  readonly accessory = {
+    androidId: '06:05:04:03:02:01',
+    iosId: '9A8B7C6D-5E4F-4A3B-8C2D-1E0F9A8B7C6D',
+    name: 'KP20-KP2000001',
+    type: 0,
+    advertising: false,
+    connected: false,
+    firmware: newFirmware(),
   };
 
   constructor(platform: 'android' | 'ios' = 'android') {
@@ -480,6 +499,7 @@ export class VirtualLock {
       const slot = b[2] === 3 ? this.parts.contact : this.parts.keypad;
       if (b[0] === 1) Object.assign(slot, { status: 2, type: b[2] });
       if (b[0] === 2) Object.assign(slot, { status: 0 });
+      if (b[0] === 3) Object.assign(this.accessory, { advertising: true, type: b[2] });
       return { body: new Uint8Array(4) };
     },
     [`${CmdGroup.SYSTEM}:241`]: () => {
@@ -677,16 +697,40 @@ export class VirtualLock {
 
   // ---- firmware service
 
-  private onFirmware(v: Uint8Array): void {
-    const fw = this.firmware;
+  get accessoryId(): string {
+    return this.platform === 'ios' ? this.accessory.iosId : this.accessory.androidId;
+  }
+
+  connectAccessory(): boolean {
+    if (!this.accessory.advertising) return false;
+    this.accessory.connected = true;
+    this.changed('accessory connected');
+    return true;
+  }
+
+  disconnectAccessory(): void {
+    this.accessory.connected = false;
+    this.changed('accessory disconnected');
+  }
+
+  /** A write to the accessory: only its firmware service takes data. */
+  writeAccessory(characteristic: string, value: Uint8Array): boolean {
+    if (!this.accessory.connected || this.has('failedWrite')) return false;
+    if (characteristic !== FIRMWARE_CHARACTERISTIC_UUID) return false;
+    this.onFirmware(value, this.accessory.firmware, 'accessory firmware');
+    if (this.accessory.firmware.state === 'done') this.accessory.advertising = false;
+    return true;
+  }
+
+  private onFirmware(v: Uint8Array, fw: FirmwareReceiver = this.firmware, what = 'firmware'): void {
     const fail = (reason: string) => {
       fw.state = 'failed';
       fw.reason = reason;
-      this.changed(`firmware failed: ${reason}`);
+      this.changed(`${what} failed: ${reason}`);
     };
     if (v.length === 20 && v[0] === 0x03 && v[1] === 0xff) {
       Object.assign(fw, { state: 'receiving', packetSize: v[2], next: 0, bytes: 0, reason: '' });
-      this.changed(`firmware start, ${v[2]}-byte packets`);
+      this.changed(`${what} start, ${v[2]}-byte packets`);
       return;
     }
     if (v.length === 20 && v[0] === 0x02 && v[1] === 0xff && fw.state === 'receiving') {
@@ -696,7 +740,7 @@ export class VirtualLock {
         return;
       }
       fw.state = 'done';
-      this.changed(`firmware done, ${fw.next} packets`);
+      this.changed(`${what} done, ${fw.next} packets`);
       return;
     }
     if (fw.state !== 'receiving') return;

@@ -94,6 +94,7 @@ export function installBle(host: SimulatedHost): void {
   });
   const on = () => !lock.has('bluetoothOff');
   const isLock = (id: string) => id === lock.deviceId;
+  const isAccessory = (id: string) => id === lock.accessoryId;
   const device = () => create(pb.BluetoothDeviceSchema, { remoteId: lock.deviceId, name: lock.name });
   const adapterState = () =>
     bytes(pb.BluetoothStateEventSchema, { state: on() ? pb.BluetoothState.ON : pb.BluetoothState.OFF });
@@ -143,7 +144,7 @@ export function installBle(host: SimulatedHost): void {
       const s = read(pb.ScanSettingsSchema, args);
       clearTimeout(scanning);
       scanning = setTimeout(
-        () =>
+        () => {
           call(
             MosaicBlueCallback.SCAN_RESULT,
             bytes(pb.ScanResultSchema, {
@@ -151,7 +152,17 @@ export function installBle(host: SimulatedHost): void {
               advertisementData: { localName: lock.name, connectable: true },
               rssi: -58,
             }),
-          ),
+          );
+          if (lock.accessory.advertising)
+            call(
+              MosaicBlueCallback.SCAN_RESULT,
+              bytes(pb.ScanResultSchema, {
+                device: { remoteId: lock.accessoryId, name: lock.accessory.name },
+                advertisementData: { localName: lock.accessory.name, connectable: true },
+                rssi: -64,
+              }),
+            );
+        },
         Math.min(300, s.timeoutMs),
       );
       return null;
@@ -163,12 +174,18 @@ export function installBle(host: SimulatedHost): void {
     connect: (args) => {
       needOn();
       const r = read(pb.ConnectRequestSchema, args);
+      if (isAccessory(r.remoteId)) {
+        if (!lock.connectAccessory()) throw new PlatformException('CONNECT_FAILED', 'connection failed');
+        return null;
+      }
       if (!isLock(r.remoteId) || !lock.connect())
         throw new PlatformException('CONNECT_FAILED', 'connection failed');
       return null;
     },
     disconnect: (args) => {
-      if (isLock(read(pb.DeviceRequestSchema, args).remoteId)) lock.disconnect();
+      const id = read(pb.DeviceRequestSchema, args).remoteId;
+      if (isLock(id)) lock.disconnect();
+      if (isAccessory(id)) lock.disconnectAccessory();
       return null;
     },
     getConnectionState: (args) => {
@@ -176,7 +193,7 @@ export function installBle(host: SimulatedHost): void {
       return bytes(pb.DeviceStateResponseSchema, {
         remoteId: id,
         state:
-          isLock(id) && lock.connected
+          (isLock(id) && lock.connected) || (isAccessory(id) && lock.accessory.connected)
             ? pb.BluetoothDeviceState.CONNECTED
             : pb.BluetoothDeviceState.DISCONNECTED,
       });
@@ -250,6 +267,17 @@ export function installBle(host: SimulatedHost): void {
       const r = read(pb.WriteCharacteristicRequestSchema, args);
       redactWrite(host, args, r);
       const characteristic = r.characteristicUuid.toLowerCase();
+      if (isAccessory(r.remoteId)) {
+        const ok = on() && lock.writeAccessory(characteristic, r.value);
+        return bytes(pb.WriteCharacteristicResponseSchema, {
+          success: ok,
+          error: ok
+            ? ''
+            : characteristic === FIRMWARE_CHARACTERISTIC_UUID
+              ? 'write failed'
+              : `characteristic ${characteristic} not found`,
+        });
+      }
       if (isLock(r.remoteId) && !WRITABLE.includes(characteristic))
         return bytes(pb.WriteCharacteristicResponseSchema, {
           success: false,
