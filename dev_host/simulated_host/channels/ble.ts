@@ -294,11 +294,20 @@ export function installBle(host: SimulatedHost): void {
         error: ok ? '' : 'notifications refused',
       });
     },
+    // The host transfers the file itself; its progress follows the answer, as a phone's would.
     startOTA: () => {
-      host.pushEvent(
-        MOSAIC_BLUE_PROGRESS_CHANNEL,
-        bytes(pb.OtaProgressSchema, { state: pb.OtaState.SUCCESS, progress: 1 }),
-      );
+      const steps: [pb.OtaState, number][] = [
+        [pb.OtaState.LOADING, 0],
+        [pb.OtaState.LOADING, 0.5],
+        [pb.OtaState.SUCCESS, 1],
+      ];
+      steps.forEach(([state, progress], i) => {
+        setTimeout(
+          () =>
+            host.pushEvent(MOSAIC_BLUE_PROGRESS_CHANNEL, bytes(pb.OtaProgressSchema, { state, progress })),
+          300 * (i + 1),
+        );
+      });
       return 1;
     },
     showInstructionPage: () => null,

@@ -280,4 +280,15 @@ describe('MosaicBlue', () => {
       path: '/tmp/fw.bin',
     });
   });
+
+  it('a page that listens once the transfer started sees its progress to the end', async () => {
+    vi.useFakeTimers();
+    rig = createLockRig('android');
+    expect(await MosaicBlue.instance.startOTA(rig.lock.deviceId, '/tmp/fw.bin')).toBe(true);
+    const seen: string[] = [];
+    const sub = MosaicBlue.instance.progress.subscribe((e) => seen.push(`${e.state} ${e.progress}`));
+    await vi.advanceTimersByTimeAsync(1_000);
+    sub.unsubscribe();
+    expect(seen).toEqual(['loading 0', 'loading 0.5', 'success 1']);
+  });
 });
