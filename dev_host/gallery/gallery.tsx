@@ -101,7 +101,8 @@ function Buttons() {
     <>
       <Row label={`taps: ${taps}`}>{null}</Row>
       {stylesList.map((st) => (
-        <Row key={st} label={st}>
+        <Row key={st}>
+          <span className={styles.rowTitle}>{st}</span>
           {states.map((state) => (
             <QDButton
               key={state}
