@@ -1,6 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { QDTabController } from 'qv_design_ui';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  installedMessageLookup,
+  MessageLookup,
+  resetMessageLookupForTest,
+  setCurrentLocaleName,
+} from '../generated/intl/message_lookup';
 import { setHostPlatform } from '../plugins/host_platform';
 import { QvCommonBgPage } from './qv_common_bg_page';
 import { QVCommonButton } from './qv_common_button';
@@ -183,5 +189,18 @@ describe('QvTabSelectBar', () => {
     expect(screen.getByRole('tab', { name: 'Cameras' }).getAttribute('aria-selected')).toBe('true');
     act(() => controller.animateTo(1));
     expect(screen.getByRole('tab', { name: 'Locks' }).getAttribute('aria-selected')).toBe('true');
+  });
+});
+
+describe('the back control name', () => {
+  it('comes from the catalogue of the current locale', () => {
+    installedMessageLookup().addLocale('de', (name) => new MessageLookup(name, { lock_back: 'Zurück' }));
+    setCurrentLocaleName('de');
+    try {
+      render(<QvTitleBar titleText="T" leadingOnTap={() => undefined} />);
+      expect(screen.getByRole('button', { name: 'Zurück' })).toBeTruthy();
+    } finally {
+      resetMessageLookupForTest();
+    }
   });
 });
