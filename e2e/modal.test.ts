@@ -3,8 +3,8 @@ import { expect, type Frame, type Page, test } from '@playwright/test';
 // The host's dialogs are raised from inside the module frame through the development hook, answered by
 // clicking in the host page's overlay, and the module receives the pressed button's result.
 
-async function moduleFrame(page: Page): Promise<Frame> {
-  await page.goto('/?route=/album/list');
+async function moduleFrame(page: Page, query = ''): Promise<Frame> {
+  await page.goto(`/?route=/album/list${query}`);
   await expect(page.frameLocator('[data-testid=module-frame]').getByTestId('route-name')).toBeVisible();
   const frame = page.frames().find((f) => f.url().includes('/dev_host/module.html'));
   if (!frame) throw new Error('module frame not found');
@@ -113,4 +113,14 @@ test('a toast shows inside the module', async ({ page }) => {
   const frame = await moduleFrame(page);
   await frame.evaluate(() => (window as unknown as Dev).__kaltoDev.toast('Settings saved'));
   await expect(page.frameLocator('[data-testid=module-frame]').getByText('Settings saved')).toBeVisible();
+});
+
+test('a phone set to Arabic lays the alert's texts out from the right', async ({ page }) => {
+  const frame = await moduleFrame(page, '&lang=ar&platform=android');
+  await raiseAlert(frame, true);
+  const alert = page.getByTestId('native-alert');
+  await expect(alert.locator('[dir=rtl]')).toContainText('Delete this key?');
+  await alert.locator('[data-testid=native-alert-button][data-key="0"]').click();
+  await expect(alert).toBeHidden();
+  expect(await answer(frame)).toEqual({ key: '0', text: null, checkBox: false, numText: null });
 });

@@ -20,12 +20,19 @@ function useModalScreen(host: SimulatedHost): ModalScreen {
   return screen;
 }
 
-/** Dark mode and platform of the simulated phone: each platform draws its own kind of dialog. */
+const RTL_LANGUAGES = /^(ar|fa|he|iw|ur)([-_]|$)/;
+
+/**
+ * Dark mode, platform and writing direction of the simulated phone: each platform draws its own kind of
+ * dialog, and a phone set to a right-to-left language lays the dialog's texts out from the right.
+ */
 function lookOf(s: HostSettings) {
-  return { dark: s.darkMode === 2, android: s.platform === 'android' };
+  return { dark: s.darkMode === 2, android: s.platform === 'android', rtl: RTL_LANGUAGES.test(s.language) };
 }
 
-function useLook(host: SimulatedHost): { dark: boolean; android: boolean } {
+type Look = ReturnType<typeof lookOf>;
+
+function useLook(host: SimulatedHost): Look {
   const [look, setLook] = useState(() => lookOf(host.settings.value));
   useEffect(() => {
     const sub = host.settings.subscribe((s) => setLook(lookOf(s)));
@@ -40,7 +47,8 @@ function buttonColor(b: ModalButton, dark: boolean): string | undefined {
 
 export function ModalOverlay({ host }: { host: SimulatedHost }) {
   const screen = useModalScreen(host);
-  const { dark, android } = useLook(host);
+  const { dark, android, rtl } = useLook(host);
+  const dir = rtl ? 'rtl' : 'ltr';
   const desk = modalDeskOf(host);
   const top = screen.dialogs.at(-1);
   const theme = `${dark ? css.dark : css.light} ${android ? css.android : ''}`;
@@ -49,7 +57,7 @@ export function ModalOverlay({ host }: { host: SimulatedHost }) {
     <>
       {top?.kind === 'alert' && (
         <div className={`${css.layer} ${css.dim} ${theme}`}>
-          <Alert key={top.id} dialog={top} dark={dark} answer={(a) => desk.answer(top.id, a)} />
+          <Alert key={top.id} dialog={top} dark={dark} dir={dir} answer={(a) => desk.answer(top.id, a)} />
         </div>
       )}
       {top?.kind === 'sheet' && (
@@ -59,7 +67,7 @@ export function ModalOverlay({ host }: { host: SimulatedHost }) {
             if (e.target === e.currentTarget) desk.answer(top.id, { key: null });
           }}
         >
-          <Sheet dialog={top} dark={dark} answer={(key) => desk.answer(top.id, { key })} />
+          <Sheet dialog={top} dark={dark} dir={dir} answer={(key) => desk.answer(top.id, { key })} />
         </div>
       )}
       {screen.loading && !top && (
@@ -77,17 +85,19 @@ export function ModalOverlay({ host }: { host: SimulatedHost }) {
 function Alert({
   dialog,
   dark,
+  dir,
   answer,
 }: {
   dialog: OpenDialog;
   dark: boolean;
+  dir: 'ltr' | 'rtl';
   answer: (a: { key: string | null; text: null; checkBox: boolean | null; numText: null }) => void;
 }) {
   const [checked, setChecked] = useState(dialog.checkBox?.value ?? false);
   const stacked = dialog.buttonStyle === 1 || dialog.buttons.length > 2;
   return (
     <div className={css.alert} role="alertdialog" aria-label={dialog.title} data-testid="native-alert">
-      <div className={css.alertBody}>
+      <div className={css.alertBody} dir={dir}>
         {dialog.title && <h3 className={css.title}>{dialog.title}</h3>}
         {dialog.content && <p className={css.content}>{dialog.content}</p>}
         {dialog.checkBox && (
@@ -126,10 +136,12 @@ function Alert({
 function Sheet({
   dialog,
   dark,
+  dir,
   answer,
 }: {
   dialog: OpenDialog;
   dark: boolean;
+  dir: 'ltr' | 'rtl';
   answer: (key: string | null) => void;
 }) {
   return (
@@ -140,6 +152,7 @@ function Sheet({
             key={`${b.key}-${i}`}
             type="button"
             className={css.sheetButton}
+            dir={dir}
             style={{ color: buttonColor(b, dark) }}
             data-testid="native-sheet-button"
             data-key={b.key ?? ''}
