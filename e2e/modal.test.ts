@@ -115,7 +115,7 @@ test('a toast shows inside the module', async ({ page }) => {
   await expect(page.frameLocator('[data-testid=module-frame]').getByText('Settings saved')).toBeVisible();
 });
 
-test('a phone set to Arabic lays the alert's texts out from the right', async ({ page }) => {
+test("a phone set to Arabic lays the alert's texts out from the right", async ({ page }) => {
   const frame = await moduleFrame(page, '&lang=ar&platform=android');
   await raiseAlert(frame, true);
   const alert = page.getByTestId('native-alert');
