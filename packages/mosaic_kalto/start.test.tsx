@@ -61,7 +61,8 @@ describe('start-up', () => {
     host.arm({ channel: 'kalto/mosaic', method: 'Common.isDebugApp', fault: { kind: 'hang' } });
     void startModule(container, { initialRoute: '/album/list', platform: 'android' });
     await vi.waitFor(() => expect(moduleCalls(host)).toEqual(SESSION_CALLS));
-    await new Promise((r) => setTimeout(r, 30));
+    // the seventh getter never answers, so nothing past it runs: one more turn of the loop changes nothing
+    await act(async () => undefined);
     expect(container.childElementCount).toBe(0);
   });
 
