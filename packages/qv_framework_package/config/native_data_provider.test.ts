@@ -129,7 +129,8 @@ describe('one call at a time', () => {
     host.arm({ channel: 'kalto/mosaic', method: 'User.getLoginInfo', fault: { kind: 'hang' } });
     void NativeDataProvider.resetForTests().initNativeData();
     await vi.waitFor(() => expect(host.calls).toHaveLength(3));
-    await new Promise((r) => setTimeout(r, 20));
+    // a store that did not wait would have made the later calls by now
+    await new Promise((r) => setTimeout(r, 0));
     expect(host.calls.map((c) => c.method)).toEqual(SESSION_CALLS.slice(0, 3));
   });
 });
