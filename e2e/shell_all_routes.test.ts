@@ -9,15 +9,11 @@ interface Listed {
 }
 
 async function listedRoutes(page: Page): Promise<Listed[]> {
-  return page
+  const routes = await page
     .getByTestId('route-list')
     .locator('button')
-    .evaluateAll((buttons) =>
-      buttons.map((b) => {
-        const route = b.getAttribute('data-route') ?? b.getAttribute('title') ?? b.textContent ?? '';
-        return { route, name: route.split('?')[0] };
-      }),
-    );
+    .evaluateAll((buttons) => buttons.map((b) => b.textContent ?? ''));
+  return routes.map((route) => ({ route, name: route.split('?')[0] }));
 }
 
 async function openAll(page: Page, routes: Listed[], platform: 'android' | 'ios') {
