@@ -84,8 +84,11 @@ export function localeLoadName(locale: QvLocale): string {
   return canonicalizedLocale(locale.countryCode === '' ? locale.languageCode : locale.toString());
 }
 
-// In table order; "in" stays in the list as the host may name it, and reads as "id" once made.
-const SUPPORTED_TAGS = [
+/**
+ * The 37 locale names as hosts send them, in table order; "in" stays in the list as the host may name it,
+ * and reads as "id" once made.
+ */
+export const SUPPORTED_LOCALE_TAGS: readonly string[] = [
   ...['en', 'ar', 'cs', 'da', 'de', 'el', 'es', 'et', 'fa', 'fi', 'fr', 'he', 'hu', 'id', 'in', 'it', 'ja'],
   ...[
     'km',
@@ -111,12 +114,12 @@ const SUPPORTED_TAGS = [
 const NOT_IN_ALBUM = new Set(['in', 'km', 'lo', 'my']);
 
 /** The app's supported locales (37), in the order the framework and lock delegates list them. */
-export const SUPPORTED_LOCALES: readonly QvLocale[] = SUPPORTED_TAGS.map(
+export const SUPPORTED_LOCALES: readonly QvLocale[] = SUPPORTED_LOCALE_TAGS.map(
   (t) => QvLocale.parse(t) as QvLocale,
 );
 
 /** The album's supported locales: the same without in, km, lo and my (33). */
-export const ALBUM_SUPPORTED_LOCALES: readonly QvLocale[] = SUPPORTED_TAGS.filter(
+export const ALBUM_SUPPORTED_LOCALES: readonly QvLocale[] = SUPPORTED_LOCALE_TAGS.filter(
   (t) => !NOT_IN_ALBUM.has(t),
 ).map((t) => QvLocale.parse(t) as QvLocale);
 
