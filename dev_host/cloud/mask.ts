@@ -1,10 +1,8 @@
-// Secrets never reach a log: header and body values under these names print as ***.
-const SECRET =
-  /session|token|password|passwd|pwd|checkcode|check_code|checksum|verifycode|authcode|auth_code|secret|^pin|pin$|key$/i;
+// Secrets never reach a log: values under these names print as ***. The rule is the module's own, so the
+// development host's logs mask exactly what the module's log lines do.
+import { isSecretKey } from 'qv_framework_package';
 
-export function isSecretKey(key: string): boolean {
-  return SECRET.test(key);
-}
+export { isSecretKey };
 
 export function maskHeaders(h: Record<string, string>): Record<string, string> {
   const out: Record<string, string> = {};
