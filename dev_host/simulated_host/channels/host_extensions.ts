@@ -56,8 +56,42 @@ export function nativeViewsOf(host: SimulatedHost): Map<number, ShownNativeView>
   return views;
 }
 
+const localFiles = new WeakMap<SimulatedHost, Map<string, Uint8Array>>();
+
+/** The files this host keeps on the "phone" by path (album thumbnails); channels fill it. */
+export function localFilesOf(host: SimulatedHost): Map<string, Uint8Array> {
+  let files = localFiles.get(host);
+  if (!files) {
+    files = new Map();
+    localFiles.set(host, files);
+  }
+  return files;
+}
+
+const openedUrls = new WeakMap<SimulatedHost, string[]>();
+
+/** The addresses the module asked this host to open, oldest first. */
+export function openedUrlsOf(host: SimulatedHost): string[] {
+  let list = openedUrls.get(host);
+  if (!list) {
+    list = [];
+    openedUrls.set(host, list);
+  }
+  return list;
+}
+
 export function installHostExtensions(host: SimulatedHost): void {
   host.answer(HOST_EXTENSIONS_CHANNEL, {
+    'Common.readLocalFile': (args, h) => {
+      const { path } = record(args);
+      return typeof path === 'string' ? (localFilesOf(h).get(path)?.slice() ?? null) : null;
+    },
+    'Common.openUrl': (args, h) => {
+      const { url } = record(args);
+      if (typeof url !== 'string' || !url.startsWith('https://')) return false;
+      openedUrlsOf(h).push(url);
+      return true;
+    },
     'Common.systemPop': () => null,
     'NativeView.show': (args, h) => {
       const { viewId, viewType, creationParams, rect } = record(args);

@@ -1,5 +1,7 @@
 // Every channel the simulated host answers. Each feature adds its own install function here.
 import type { SimulatedHost } from '../simulated_host';
+import { installAccount } from './account';
+import { installAlbum } from './album';
 import { installBle } from './ble';
 import { installHostExtensions } from './host_extensions';
 import { installImage } from './image';
@@ -18,10 +20,35 @@ const installers: ((host: SimulatedHost) => void)[] = [
   installUserChannels,
   installHostExtensions,
   installBle,
+  installAccount,
+  installAlbum,
 ];
 
+export {
+  type AccountState,
+  accountOf,
+  closeHostPage,
+  dropTerminals,
+  type HostPage,
+} from './account';
+export {
+  type AlbumContent,
+  type AlbumState,
+  albumContent,
+  albumHostDelete,
+  albumOf,
+  albumRefresh,
+  removeAlbumItem,
+} from './album';
 export { virtualLockOf } from './ble';
-export { galleryOf, nativeViewsOf, type SavedImage, type ShownNativeView } from './host_extensions';
+export {
+  galleryOf,
+  localFilesOf,
+  nativeViewsOf,
+  openedUrlsOf,
+  type SavedImage,
+  type ShownNativeView,
+} from './host_extensions';
 export { findDevice, type HouseholdState, householdOf } from './household_state';
 export { type ModalAnswer, type ModalButton, type ModalScreen, modalDeskOf, type OpenDialog } from './modal';
 

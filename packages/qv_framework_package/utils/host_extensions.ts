@@ -19,6 +19,10 @@ export const HostExtensionMethod = {
   nativeViewLayout: 'NativeView.layout',
   /** {viewId}: the box is gone. */
   nativeViewHide: 'NativeView.hide',
+  /** {path}: the bytes of a file the host keeps on the phone (a thumbnail), or null when there is none. */
+  readLocalFile: 'Common.readLocalFile',
+  /** {url}: an https address opened in the phone's browser → true when it opened. */
+  openUrl: 'Common.openUrl',
 } as const;
 
 export interface ViewRect {
@@ -102,4 +106,37 @@ export const HostExtensions = {
   nativeViewHide(viewId: number): Promise<void> {
     return send(HostExtensionMethod.nativeViewHide, { viewId });
   },
+
+  /** The file's bytes; undefined when the host has no such file, lacks the call or fails. */
+  async readLocalFile(path: string): Promise<Uint8Array | undefined> {
+    if (!path) return undefined;
+    try {
+      const reply = await channel().invokeMethod(HostExtensionMethod.readLocalFile, { path });
+      return reply instanceof Uint8Array && reply.length > 0 ? reply : undefined;
+    } catch (e) {
+      console.debug(`[${HostExtensionMethod.readLocalFile}] ${String(e)}`);
+      return undefined;
+    }
+  },
+
+  /** Opens an https address outside the module; any other address is refused here. False when not opened. */
+  async openUrl(url: string): Promise<boolean> {
+    if (!isHttpsUrl(url)) return false;
+    try {
+      return (await channel().invokeMethod(HostExtensionMethod.openUrl, { url })) === true;
+    } catch (e) {
+      console.debug(`[${HostExtensionMethod.openUrl}] ${String(e)}`);
+      return false;
+    }
+  },
 };
+
+/** An absolute https address with a host; nothing else leaves the module as a link. */
+export function isHttpsUrl(url: string): boolean {
+  try {
+    const u = new URL(url.trim());
+    return u.protocol === 'https:' && u.hostname !== '';
+  } catch {
+    return false;
+  }
+}
