@@ -1,5 +1,5 @@
 // The framework's own endpoints: device features and actions, switch status, gateway links, emergency
-// contacts, the unbind appeal, TV QR-code login and the full-text AI-tag search. State lives for the
+// contacts, the unbind appeal and the full-text AI-tag search. State lives for the
 // session of the stand-in; `resetFrameworkCloud` starts over.
 import { HttpResponse, http, type RequestHandler } from 'msw';
 import {
@@ -14,8 +14,6 @@ import {
   GATEWAY_LINK_STATUS_PATH,
   INSTRUCTION_LANGUAGES_PATH,
   SWITCH_STATUS_PATH,
-  TV_LOGIN_PATH,
-  TV_SCAN_PATH,
   UNBIND_OWNER_CHECK_PATH,
   UNBIND_PRE_APPLY_PATH,
   UNBIND_RESULT_PATH,
@@ -28,8 +26,6 @@ import { fail, ok } from './envelope';
 export const CONTACT_LIMIT = ALARM_CONTACT_LIMIT;
 /** Meta code of a full contact list. */
 export const CODE_CONTACT_LIMIT = AlarmContactCode.limit;
-/** Meta code of an unknown or expired TV login code. */
-export const CODE_QR_EXPIRED = 60_020;
 /** Meta code of a wrong owner account in the unbind appeal. */
 export const CODE_OWNER_MISMATCH = 20_002;
 
@@ -234,15 +230,6 @@ export function frameworkHandlers(): RequestHandler[] {
       if (!a) return HttpResponse.json(fail(404, 'task not found'));
       return HttpResponse.json(ok(null, { status: 1, deviceSerial: a.deviceSerial }));
     }),
-    ...[TV_LOGIN_PATH, TV_SCAN_PATH].map((p) =>
-      http.post(url(p), ({ request }) => {
-        const q = new URL(request.url).searchParams;
-        const code = q.get('qrcode') ?? '';
-        if (!code || code.startsWith('expired'))
-          return HttpResponse.json(fail(CODE_QR_EXPIRED, 'QR code expired'));
-        return HttpResponse.json({ meta: { code: 200, message: 'success', moreInfo: null } });
-      }),
-    ),
     http.post(url(FULL_TEXT_SEARCH_PATH), async ({ request }) => {
       const body = await jsonBody(request);
       const offset = Number(body.offset ?? 0);

@@ -5,6 +5,7 @@ export * from './config';
 export * from './generated';
 export * from './local_data';
 export * from './model';
+export * from './personal';
 export * from './plugins';
 export * from './plugins/bridge';
 export * from './routes';

@@ -3,7 +3,6 @@
 // "Common.viewDidAppear" when it closes), and the identity check behind "Common.showCheckTypeAlert".
 // With the panel's overlay attached a person answers the prompts; otherwise the preset outcomes do.
 import { BehaviorSubject } from 'rxjs';
-import { loginInfo } from '../../fixtures/session';
 import {
   type AccountFacts,
   accountFacts,
@@ -12,6 +11,7 @@ import {
   userTerminals,
   VERIFY_OUTCOMES,
 } from '../../fixtures/account';
+import { loginInfo } from '../../fixtures/session';
 import type { SimulatedHost } from '../simulated_host';
 import { modalDeskOf } from './modal';
 import { MAIN_CHANNEL } from './session';

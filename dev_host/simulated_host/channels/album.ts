@@ -1,7 +1,7 @@
 // The host's album on "kalto/mosaic/album": items by date, files as bytes, free space, the cloud switch,
 // the gallery permission, and saves and deletes that succeed, fail or ask to stop. The panel's Album card
 // and tests steer it through `albumOf`.
-import type { SimulatedHost } from '../simulated_host';
+
 import {
   type AlbumFixtureItem,
   albumFixture,
@@ -11,6 +11,7 @@ import {
   pictureBytes,
   seedOf,
 } from '../../fixtures/album';
+import type { SimulatedHost } from '../simulated_host';
 import { localFilesOf } from './host_extensions';
 
 export const ALBUM_CHANNEL = 'kalto/mosaic/album';
@@ -182,5 +183,6 @@ export function albumRefresh(host: SimulatedHost): Promise<unknown> {
 
 /** Deletes an item on the host side and tells the module. */
 export async function albumHostDelete(host: SimulatedHost, path: string): Promise<void> {
-  if (removeAlbumItem(albumOf(host), path)) await host.callModule(ALBUM_CHANNEL, 'Album.deletedOperateRefresh', path);
+  if (removeAlbumItem(albumOf(host), path))
+    await host.callModule(ALBUM_CHANNEL, 'Album.deletedOperateRefresh', path);
 }

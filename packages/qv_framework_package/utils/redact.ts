@@ -1,8 +1,9 @@
 // Secrets never reach a log line: values under these key names are replaced by "***", whether the line
 // holds an object, JSON text, a query string or a "key: value" map text.
 
+// transferData carries the device passwords a TV sign-in hands over.
 const SECRET_KEY =
-  /session|token|passw|pwd|secret|verify_?code|check_?code|auth_?code|sms_?code|checksum|pin(_?code)?$|^pin|(^|_)key$|[a-z](aes|private|device|lock|encrypt|secret)_?key$/i;
+  /session|token|passw|pwd|secret|transfer_?data|verify_?code|check_?code|auth_?code|sms_?code|checksum|pin(_?code)?$|^pin|(^|_)key$|[a-z](aes|private|device|lock|encrypt|secret)_?key$/i;
 
 export const REDACTED = '***';
 

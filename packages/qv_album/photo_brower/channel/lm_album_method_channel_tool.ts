@@ -3,13 +3,13 @@
 // of the table; only a host error is caught, printed with the row's prefix and turned into its neutral
 // value. Any other failure (no handler on the host, a reply of the wrong kind) fails the call for its caller.
 import {
-  type BridgeValue,
   type BridgeEndpoint,
+  type BridgeValue,
   callHost,
   expectBool,
   expectText,
-  getBridge,
   type Guard,
+  getBridge,
   isJsonObject,
   MethodChannel,
 } from 'qv_framework_package';

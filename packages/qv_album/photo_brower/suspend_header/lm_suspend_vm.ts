@@ -150,7 +150,7 @@ export class LmSuspendTracker {
     const e = this.offsetInfos[k];
     if (delta > 0) {
       if (p < e.startOffset) {
-        if (vm.offset === 0) return;
+        if (vm.offset === 0 && vm.title === e.prevTitle) return;
         vm.update(e.prevTitle, 0);
       } else if (p > e.endOffset) {
         this.currentSectionIndex = Math.min(k + 1, this.offsetInfos.length - 1);
@@ -159,7 +159,8 @@ export class LmSuspendTracker {
     } else if (e.startOffset <= p && p <= e.endOffset) {
       vm.update(e.prevTitle, p - e.startOffset);
     } else if (p >= e.sectionOffset) {
-      if (vm.offset === 0) return;
+      // A fast fling can skip the boundary zone: the title must still be this section's.
+      if (vm.offset === 0 && vm.title === e.prevTitle) return;
       vm.update(e.prevTitle, 0);
     } else {
       this.currentSectionIndex = Math.max(k - 1, 0);

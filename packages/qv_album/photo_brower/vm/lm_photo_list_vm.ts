@@ -80,7 +80,8 @@ export class LmPhotoListVM {
   async checkDeleteDatas(data: LmAlbumData): Promise<void> {
     if (this.handleList.size > 0) return;
     for (const items of data.values())
-      for (const item of items) if (!this.handleList.has(item.filePath)) this.handleList.set(item.filePath, item);
+      for (const item of items)
+        if (!this.handleList.has(item.filePath)) this.handleList.set(item.filePath, item);
   }
 
   checkVideoInHandlyFiles(): boolean {
@@ -126,7 +127,11 @@ export class LmPhotoListVM {
   }
 
   /** Starts the delete batch and returns at once. */
-  beSureToDeleteNativeData(data: LmAlbumData, onProgress: () => void, onDone?: (o: BatchOutcome) => void): void {
+  beSureToDeleteNativeData(
+    data: LmAlbumData,
+    onProgress: () => void,
+    onDone?: (o: BatchOutcome) => void,
+  ): void {
     void this.runDelete(data, onProgress).then((o) => onDone?.(o));
   }
 

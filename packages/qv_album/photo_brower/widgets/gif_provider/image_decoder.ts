@@ -12,7 +12,10 @@ export type ImageDecoder = (bytes: Uint8Array, targetWidth: number) => Promise<D
 
 const browserDecoder: ImageDecoder = async (bytes, targetWidth) => {
   const blob = new Blob([bytes as BlobPart]);
-  return createImageBitmap(blob, targetWidth > 0 ? { resizeWidth: targetWidth, resizeQuality: 'medium' } : {});
+  return createImageBitmap(
+    blob,
+    targetWidth > 0 ? { resizeWidth: targetWidth, resizeQuality: 'medium' } : {},
+  );
 };
 
 let decoder: ImageDecoder = browserDecoder;

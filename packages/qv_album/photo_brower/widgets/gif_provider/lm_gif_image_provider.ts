@@ -1,7 +1,10 @@
 // The image source of a GIF item: the module does not read GIF files; it asks the host for the item's frames
 // as separate encoded still images and decodes each at the target width, one after another.
 import { LmAlbumMethodChannelTool } from '../../channel/lm_album_method_channel_tool';
-import { GifMultiFrameImageStreamCompleter, type FrameScheduler } from './gif_multi_frame_image_stream_completer';
+import {
+  type FrameScheduler,
+  GifMultiFrameImageStreamCompleter,
+} from './gif_multi_frame_image_stream_completer';
 import { type DecodedFrame, decodeImage } from './image_decoder';
 
 export class LmGifImageProvider {
@@ -16,7 +19,9 @@ export class LmGifImageProvider {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof LmGifImageProvider && other.filePath === this.filePath && other.width === this.width;
+    return (
+      other instanceof LmGifImageProvider && other.filePath === this.filePath && other.width === this.width
+    );
   }
 
   load(scheduler?: FrameScheduler): GifMultiFrameImageStreamCompleter {

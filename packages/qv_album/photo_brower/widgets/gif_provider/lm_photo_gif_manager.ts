@@ -1,7 +1,9 @@
 // A process-wide cache of the GIF views of album items, one per file path, at most 101. Evicting a path
 // frees its decoded frames.
-import type { FrameScheduler } from './gif_multi_frame_image_stream_completer';
-import type { GifMultiFrameImageStreamCompleter } from './gif_multi_frame_image_stream_completer';
+import type {
+  FrameScheduler,
+  GifMultiFrameImageStreamCompleter,
+} from './gif_multi_frame_image_stream_completer';
 import { LmGifImageProvider } from './lm_gif_image_provider';
 
 export const GIF_CACHE_LIMIT = 100;
