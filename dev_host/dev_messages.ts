@@ -1,5 +1,6 @@
 // Development-only messages between the host page and the module's frame (cloud log, cloud faults). They use
 // their own envelope, never the bridge's, and are checked for source and origin like the bridge.
+import type { AccountCloudEvent } from './cloud/account';
 import type { ArmedCloudFault, CloudLogEntry } from './cloud/faults';
 
 export const DEV_ENVELOPE = 'kaltoDev';
@@ -8,7 +9,8 @@ export type DevMessage =
   | { type: 'cloudLog'; entry: CloudLogEntry }
   | { type: 'armCloud'; fault: ArmedCloudFault }
   | { type: 'clearCloud' }
-  | { type: 'pageError'; message: string };
+  | { type: 'pageError'; message: string }
+  | { type: 'cloudEvent'; event: AccountCloudEvent };
 
 export function postDev(target: Window | null, message: DevMessage): void {
   target?.postMessage({ [DEV_ENVELOPE]: message }, window.location.origin);

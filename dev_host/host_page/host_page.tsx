@@ -6,8 +6,9 @@ import type { CloudFault, CloudLogEntry } from '../cloud/faults';
 import { maskDeep, maskReply } from '../cloud/mask';
 import { listenDev, postDev } from '../dev_messages';
 import { LOCALES } from '../locales';
-import { installAllChannels } from '../simulated_host/channels';
+import { dropTerminals, installAllChannels } from '../simulated_host/channels';
 import { type Fault, type RecordedCall, SimulatedHost } from '../simulated_host/simulated_host';
+import { AccountCard, AlbumCard, HostPagesOverlay, TvCard } from './account_panel';
 import { ModalOverlay } from './modal_overlay';
 import { knownRoutes } from './route_catalog';
 import { moduleUrl, type PanelState, readPanelState, writePanelState } from './url_state';
@@ -54,6 +55,8 @@ export function HostPage() {
       (m) => {
         if (m.type === 'cloudLog') cloudLog.push(m.entry);
         if (m.type === 'pageError') pageErrors.push(m.message);
+        if (m.type === 'cloudEvent' && m.event.kind === 'terminalsDeleted')
+          dropTerminals(host, m.event.signs);
         bump();
       },
     );
@@ -87,6 +90,7 @@ export function HostPage() {
             width={phone.w}
             height={phone.h}
           />
+          <HostPagesOverlay host={host} />
           <ModalOverlay host={host} />
         </div>
       </div>
@@ -96,6 +100,9 @@ export function HostPage() {
         <FaultsCard host={host} frame={frame} onChange={bump} />
         <PushCallCard host={host} />
         <VirtualLockPanel host={host} />
+        <AccountCard host={host} />
+        <TvCard open={(route) => apply({ route })} />
+        <AlbumCard host={host} open={(route) => apply({ route })} />
         <CallLog calls={host.calls} />
         <CloudLogCard entries={cloudLog} />
       </div>
