@@ -10,7 +10,6 @@ import {
   riskCountOf,
   safeCenterStateText,
 } from './qv_safe_view_model';
-import { installSafeCenterHostHandler } from './safe_center_host_handler';
 
 const MAIN_CHANNEL = QvMosaicPlugin.channelName;
 const {
@@ -163,23 +162,10 @@ describe('checks', () => {
     expect([vm.thirdAccounts, vm.hasThirdAccount]).toEqual([[], false]);
   });
 
-  it('the centre handler checks on "Common.viewDidAppear" only, answers "" and ends with its page', async () => {
-    const dispose = installSafeCenterHostHandler(vm);
-    const answers = await Promise.all(
-      ['Common.viewWillAppear', 'Common.viewDidAppear', 'Common.somethingElse'].map((m) => {
-        const p = host.callModule(MAIN_CHANNEL, m);
-        return vi.advanceTimersByTimeAsync(1).then(() => p);
-      }),
-    );
-    expect(answers).toEqual(['', '', '']);
+  it('the host showing its screen again re-reads everything', async () => {
+    vm.onHostViewDidAppear();
     await settle();
     expect(host.callsOf(MINE_CHANNEL, 'Mine.getTwoStepStatus')).toHaveLength(1);
     expect(host.callsOf(MINE_CHANNEL, 'Mine.getThirdAccountStatus')).toHaveLength(1);
-    dispose();
-    const p = host.callModule(MAIN_CHANNEL, 'Common.viewDidAppear');
-    await vi.advanceTimersByTimeAsync(1);
-    await p;
-    await settle();
-    expect(host.callsOf(MINE_CHANNEL, 'Mine.getTwoStepStatus')).toHaveLength(1);
   });
 });

@@ -1,7 +1,7 @@
 // The one reactive controller of the account security state, shared by the security centre, its detail page
 // and the more-settings page. Every fact comes from the host; nothing here calls the cloud.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { kaltoPlugin, type UserInfo } from 'qv_framework_package';
+import { defineSingleton, kaltoPlugin, type UserInfo } from 'qv_framework_package';
 import { kaltoMinePlugin } from '../plugin/qv_mine_plugin';
 
 export const QVMineSafeCenterState = {
@@ -38,8 +38,6 @@ export function riskCountOf(facts: {
 type Listener = () => void;
 
 export class QVSafeViewModel {
-  private static _instance: QVSafeViewModel | undefined;
-
   firstCheck = true;
   userInfo: UserInfo | null = null;
   riskCount = 0;
@@ -59,7 +57,7 @@ export class QVSafeViewModel {
   private lastPublished = 0;
   private readonly listeners = new Set<Listener>();
 
-  private constructor() {
+  constructor() {
     makeAutoObservable<QVSafeViewModel, 'checksStarted' | 'lastPublished' | 'listeners'>(this, {
       firstCheck: false,
       checksStarted: false,
@@ -70,14 +68,20 @@ export class QVSafeViewModel {
 
   /** The one instance, created on first use and never released. */
   static get instance(): QVSafeViewModel {
-    QVSafeViewModel._instance ??= new QVSafeViewModel();
-    return QVSafeViewModel._instance;
+    return safeViewModel.instance;
   }
 
   /** Only for tests: a module restart starts from the initial state. */
   static resetForTests(): QVSafeViewModel {
-    QVSafeViewModel._instance = undefined;
-    return QVSafeViewModel.instance;
+    safeViewModel.reset();
+    return safeViewModel.instance;
+  }
+
+  /** The host's screen is shown again: everything is read anew. */
+  onHostViewDidAppear(): void {
+    console.log('kQVNativeCallMosaicMethodViewDidAppear');
+    void this.checkLegel();
+    void this.getThirdAccountStatus();
   }
 
   /** Listeners of the controller as a whole (views that redraw on any "update"). */
@@ -194,3 +198,5 @@ export class QVSafeViewModel {
     this.notifyListeners();
   }
 }
+
+const safeViewModel = defineSingleton(() => new QVSafeViewModel());

@@ -6,6 +6,7 @@ import {
   type BridgeEndpoint,
   type BridgeValue,
   callHost,
+  defineSingleton,
   expectBool,
   expectText,
   type Guard,
@@ -151,21 +152,17 @@ export const ALBUM_REFRESH = 'Album.refreshPageContent';
 export const ALBUM_DELETED_REFRESH = 'Album.deletedOperateRefresh';
 
 export class LmAlbumMethodChannelTool {
-  private static _instance: LmAlbumMethodChannelTool | undefined;
-
   refreshCallback: (() => void) | undefined;
   deletedRefreshCallback: ((filePath: string) => void) | undefined;
 
   private readonly channel = new MethodChannel(ALBUM_CHANNEL);
   private handledOn: BridgeEndpoint | undefined;
 
-  private constructor() {}
-
   /** The one instance; the host-to-module handlers are installed on its first use. */
   static get instance(): LmAlbumMethodChannelTool {
-    LmAlbumMethodChannelTool._instance ??= new LmAlbumMethodChannelTool();
-    LmAlbumMethodChannelTool._instance.configMethodHandly();
-    return LmAlbumMethodChannelTool._instance;
+    const tool = albumTool.instance;
+    tool.configMethodHandly();
+    return tool;
   }
 
   /** Installs the handlers once per bridge (tests install a new bridge for every host). */
@@ -267,7 +264,7 @@ export class LmAlbumMethodChannelTool {
 
   /** Only for tests: the next use creates a fresh tool. */
   static resetForTests(): void {
-    LmAlbumMethodChannelTool._instance = undefined;
+    albumTool.reset();
   }
 }
 
@@ -279,3 +276,5 @@ function report(method: string) {
 export function fireAndForget(p: Promise<unknown>, method: string): void {
   p.catch(report(method));
 }
+
+const albumTool = defineSingleton(() => new LmAlbumMethodChannelTool());

@@ -1,6 +1,7 @@
 // Deleting logged-in terminals: one form-encoded DELETE, through one client held for the module's life.
 import { readEnvelope } from '../../api/envelope';
 import { NetUtil, type QvHttpClient, type QvResponse, toQvResponse } from '../../api/net_util';
+import { defineSingleton } from '../../blocs/page_bloc';
 import { NativeDataProvider } from '../../config/native_data_provider';
 import { S } from '../../generated/l10n';
 import { showQVToast } from '../../widgets/toast_qv';
@@ -52,19 +53,16 @@ export function terminalDeleteFailureKey(reply: QvResponse): TextKey | null {
   return (code !== null && TERMINAL_DELETE_CODES[code]) || TERMINAL_DELETE_FAILED;
 }
 
-let instance: PersonalHttpClient | undefined;
-
 /** The personal package's cloud client, created on first use with the shared client's interceptors. */
 export class PersonalHttpClient {
-  private constructor(private readonly client: QvHttpClient) {}
+  constructor(private readonly client: QvHttpClient) {}
 
   static get instance(): PersonalHttpClient {
-    instance ??= new PersonalHttpClient(NetUtil.getNimbo());
-    return instance;
+    return personalHttpClient.instance;
   }
 
   static resetForTests(): void {
-    instance = undefined;
+    personalHttpClient.reset();
   }
 
   /** True on meta code 200; otherwise the code's toast is shown and false returned. */
@@ -97,3 +95,5 @@ export class PersonalHttpClient {
     }
   }
 }
+
+const personalHttpClient = defineSingleton(() => new PersonalHttpClient(NetUtil.getNimbo()));

@@ -2,6 +2,7 @@
 // deletion that runs after the host's identity check. Only the terminals selected when the user tapped
 // "Verify" are deleted, only for a result that answers that pending check, and one deletion at a time.
 import { makeAutoObservable, runInAction } from 'mobx';
+import { defineSingleton } from '../../blocs/page_bloc';
 import { SelectCheckCodeModel } from '../../model/entity/framework_entities';
 import { kaltoPlugin } from '../../plugins/qv_mosaic_plugin';
 import { PersonalHttpClient, TERMINAL_DELETE_BIZ_TYPE } from '../api/terminals';
@@ -14,8 +15,6 @@ export type VerifyStart = 'nothingSelected' | 'tooMany' | 'ask';
 export type CheckOutcome = 'ignored' | 'deleted' | 'failed';
 
 export class TerminalControler {
-  private static _instance: TerminalControler | undefined;
-
   terminalList: TerminalModel[] = [];
   terminalData: TerminalDataModel | null = null;
   isEdit = true;
@@ -25,18 +24,17 @@ export class TerminalControler {
   pendingSigns: string[] | null = null;
   deleting = false;
 
-  private constructor() {
+  constructor() {
     makeAutoObservable(this, { deletedTimes: false, pendingSigns: false });
   }
 
   static get instance(): TerminalControler {
-    TerminalControler._instance ??= new TerminalControler();
-    return TerminalControler._instance;
+    return terminalControler.instance;
   }
 
   static resetForTests(): TerminalControler {
-    TerminalControler._instance = undefined;
-    return TerminalControler.instance;
+    terminalControler.reset();
+    return terminalControler.instance;
   }
 
   get allSelected(): boolean {
@@ -140,3 +138,5 @@ export class TerminalControler {
     }
   }
 }
+
+const terminalControler = defineSingleton(() => new TerminalControler());

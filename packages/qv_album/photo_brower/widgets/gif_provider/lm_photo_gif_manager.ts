@@ -1,5 +1,7 @@
 // A process-wide cache of the GIF views of album items, one per file path, at most 101. Evicting a path
 // frees its decoded frames.
+
+import { defineSingleton } from 'qv_framework_package';
 import type {
   FrameScheduler,
   GifMultiFrameImageStreamCompleter,
@@ -15,21 +17,24 @@ export interface LmGifImage {
 }
 
 export class LmPhotoGifManager {
-  private static _instance: LmPhotoGifManager | undefined;
   readonly gifImages = new Map<string, LmGifImage>();
 
   constructor(private readonly scheduler?: FrameScheduler) {}
 
   static getInstance(): LmPhotoGifManager {
-    LmPhotoGifManager._instance ??= new LmPhotoGifManager();
-    return LmPhotoGifManager._instance;
+    return gifManager.instance;
   }
 
-  /** Only for tests: frees every cached GIF and starts over. */
+  /** Only for tests: frees every cached GIF and starts over with its own frame scheduler. */
   static resetForTests(scheduler?: FrameScheduler): LmPhotoGifManager {
-    LmPhotoGifManager._instance?.clear();
-    LmPhotoGifManager._instance = new LmPhotoGifManager(scheduler);
-    return LmPhotoGifManager._instance;
+    gifManager.reset();
+    nextScheduler = scheduler;
+    return gifManager.instance;
+  }
+
+  /** Frees every frame (when the singleton starts over). */
+  dispose(): void {
+    this.clear();
   }
 
   /** The cached view of the path (keeping the width it was first built with), or a new one. */
@@ -52,3 +57,6 @@ export class LmPhotoGifManager {
     this.gifImages.clear();
   }
 }
+
+let nextScheduler: FrameScheduler | undefined;
+const gifManager = defineSingleton(() => new LmPhotoGifManager(nextScheduler));
