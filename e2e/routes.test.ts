@@ -7,6 +7,8 @@ const CASES: {
   dark: boolean;
   platform: 'android' | 'ios';
   arg?: [string, string];
+  /** false for a route whose page is built. */
+  placeholder?: boolean;
 }[] = [
   {
     route: '/lock/home?deviceSerial=A1&deviceType=KB52T',
@@ -22,7 +24,7 @@ const CASES: {
     platform: 'ios',
     arg: ['mac', 'C4'],
   },
-  { route: '/album/list', name: '/album/list', dark: true, platform: 'android' },
+  { route: '/album/list', name: '/album/list', dark: true, platform: 'android', placeholder: false },
   {
     route: '/message/MessageListPage?deviceSerial=B70011223',
     name: '/message/MessageListPage',
@@ -50,7 +52,7 @@ const CASES: {
     platform: 'ios',
     arg: ['groupId', '101'],
   },
-  { route: '/mine/SafeCenterPage', name: '/mine/SafeCenterPage', dark: true, platform: 'ios' },
+  { route: '/mine/SafeCenterPage', name: '/mine/SafeCenterPage', dark: true, platform: 'ios', placeholder: false },
   {
     route: '/setting/shortcut_management?support3DTouch=0',
     name: '/setting/shortcut_management',
@@ -66,11 +68,11 @@ const CASES: {
     arg: ['showAddEntry', 'true'],
   },
   {
-    route: '/tv_check/tv_check_page?qrcode=tvqr-7f3a9c&areaId=314',
+    route: '/tv_check/tv_check_page?qrcode=KTV-7F3A9C2D&areaId=314',
     name: '/tv_check/tv_check_page',
     dark: false,
     platform: 'ios',
-    arg: ['areaId', '314'],
+    placeholder: false,
   },
   {
     route: '/common/mosaic_api?deviceSerial=C61234567',
@@ -91,7 +93,10 @@ for (const c of CASES) {
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(url(c.route, c.dark, c.platform));
     const frame = page.frameLocator('[data-testid=module-frame]');
-    await expect(frame.getByTestId('route-name')).toHaveText(c.name);
+    // A built page draws itself; a route not built yet names itself on the placeholder.
+    await expect(frame.getByTestId('route-layer').first()).toHaveAttribute('data-route', new RegExp(`^${c.name}`));
+    if (c.placeholder !== false) await expect(frame.getByTestId('route-name')).toHaveText(c.name);
+    else await expect(frame.getByTestId('page-title-bar')).toBeVisible();
     await expect(frame.getByTestId('module-root')).toHaveAttribute('data-theme', c.dark ? 'dark' : 'light');
     await expect(frame.getByTestId('route-layer')).toHaveCount(1);
     if (c.arg) {
@@ -116,7 +121,7 @@ test('a route of another shape shows the not-found notice with a way back, not a
 test('back on the first page asks the iOS host to close the module', async ({ page }) => {
   await page.goto(url('/album/list', false, 'ios'));
   const frame = page.frameLocator('[data-testid=module-frame]');
-  await frame.getByTestId('route-back').click();
+  await frame.getByTestId('page-title-bar').getByRole('button').first().click();
   const row = page.locator('[data-testid=call-row][data-method="Common.router"]');
   await expect(row).toHaveCount(1);
   await expect(row).toContainText('/common/pop');

@@ -17,7 +17,9 @@ import { fail } from './envelope';
 /** A code a TV shows: "KTV-" and eight letters or digits. Each one signs in once. */
 export const TV_CODE = /^KTV-[A-Z0-9]{8}$/;
 
-export type AccountCloudEvent = { kind: 'terminalsDeleted'; signs: string[] };
+export type AccountCloudEvent =
+  | { kind: 'terminalsDeleted'; signs: string[] }
+  | { kind: 'tvSignIn'; qrcode: string; withPasswords: boolean };
 
 export interface TvSignIn {
   qrcode: string;
@@ -120,11 +122,13 @@ export function accountHandlers(): RequestHandler[] {
         return HttpResponse.json(meta(TV_QR_INVALID, 'QR code invalid'));
       state.usedCodes.add(code);
       const data = q.get('transferData');
-      state.signIns.push({
+      const signIn = {
         qrcode: code,
         bizAction: q.get('bizAction') ?? '',
         withPasswords: data !== null && data !== '' && data !== 'null',
-      });
+      };
+      state.signIns.push(signIn);
+      for (const l of listeners) l({ kind: 'tvSignIn', qrcode: code, withPasswords: signIn.withPasswords });
       return HttpResponse.json(success());
     }),
   ];

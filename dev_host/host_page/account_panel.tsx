@@ -3,6 +3,8 @@
 // sign-in QR code that the phone "scans", and the host's album with its outcomes.
 import QRCode from 'qrcode';
 import { useEffect, useReducer, useState } from 'react';
+import { BehaviorSubject } from 'rxjs';
+import type { AccountCloudEvent } from '../cloud/account';
 import { ACCOUNT_PRESETS } from '../fixtures/account';
 import {
   type AlbumContent,
@@ -12,9 +14,19 @@ import {
   albumOf,
   albumRefresh,
   closeHostPage,
+  dropTerminals,
   type HostPage,
 } from '../simulated_host/channels';
 import type { SimulatedHost } from '../simulated_host/simulated_host';
+
+/** The TV sign-ins the cloud took, newest last (the password data itself is never kept). */
+const tvSignIns = new BehaviorSubject<{ qrcode: string; withPasswords: boolean }[]>([]);
+
+/** What the cloud stand-in changed that the host's side must show. */
+export function noteAccountCloudEvent(host: SimulatedHost, e: AccountCloudEvent): void {
+  if (e.kind === 'terminalsDeleted') dropTerminals(host, e.signs);
+  else tvSignIns.next([...tvSignIns.value, { qrcode: e.qrcode, withPasswords: e.withPasswords }]);
+}
 
 function useBump(): () => void {
   const [, bump] = useReducer((n: number) => n + 1, 0);
@@ -196,6 +208,12 @@ export function TvCard({ open }: { open: (route: string) => void }) {
   const [code, setCode] = useState(newTvCode);
   const [used, setUsed] = useState<string | null>(null);
   const [picture, setPicture] = useState('');
+  const [signIns, setSignIns] = useState(tvSignIns.value);
+  useEffect(() => {
+    const sub = tvSignIns.subscribe(setSignIns);
+    return () => sub.unsubscribe();
+  }, []);
+  const last = signIns.at(-1);
   useEffect(() => {
     let live = true;
     void QRCode.toDataURL(code, { margin: 1, width: 120 }).then((url) => live && setPicture(url));
@@ -247,6 +265,11 @@ export function TvCard({ open }: { open: (route: string) => void }) {
             >
               Scan garbage
             </button>
+          </div>
+          <div data-testid="tv-signed-in" data-with-passwords={last ? String(last.withPasswords) : ''}>
+            {last
+              ? `Signed in with ${last.qrcode}, ${last.withPasswords ? 'with' : 'without'} device passwords`
+              : 'No sign-in yet'}
           </div>
         </div>
       </div>

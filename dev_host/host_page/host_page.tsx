@@ -6,9 +6,9 @@ import type { CloudFault, CloudLogEntry } from '../cloud/faults';
 import { maskDeep, maskReply } from '../cloud/mask';
 import { listenDev, postDev } from '../dev_messages';
 import { LOCALES } from '../locales';
-import { dropTerminals, installAllChannels } from '../simulated_host/channels';
+import { installAllChannels } from '../simulated_host/channels';
 import { type Fault, type RecordedCall, SimulatedHost } from '../simulated_host/simulated_host';
-import { AccountCard, AlbumCard, HostPagesOverlay, TvCard } from './account_panel';
+import { AccountCard, AlbumCard, HostPagesOverlay, noteAccountCloudEvent, TvCard } from './account_panel';
 import { ModalOverlay } from './modal_overlay';
 import { knownRoutes } from './route_catalog';
 import { moduleUrl, type PanelState, readPanelState, writePanelState } from './url_state';
@@ -55,8 +55,7 @@ export function HostPage() {
       (m) => {
         if (m.type === 'cloudLog') cloudLog.push(m.entry);
         if (m.type === 'pageError') pageErrors.push(m.message);
-        if (m.type === 'cloudEvent' && m.event.kind === 'terminalsDeleted')
-          dropTerminals(host, m.event.signs);
+        if (m.type === 'cloudEvent') noteAccountCloudEvent(host, m.event);
         bump();
       },
     );

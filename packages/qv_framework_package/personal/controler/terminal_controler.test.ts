@@ -21,7 +21,7 @@ beforeEach(async () => {
   await h.reset();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   stopEvents?.();
-  stopEvents = onAccountCloudEvent((e) => dropTerminals(h.host, e.signs));
+  stopEvents = onAccountCloudEvent((e) => e.kind === 'terminalsDeleted' && dropTerminals(h.host, e.signs));
   PersonalHttpClient.resetForTests();
   c = TerminalControler.resetForTests();
   await c.getTerminalDatas();
