@@ -1,10 +1,9 @@
 // The host's loading indicator, alerts and action sheets. With the development host's overlay attached, an
 // alert or sheet call stays open until a person clicks a button; without one (tests, headless runs) it is
 // answered at once by `autoAnswer`, which confirms by default.
+import { MODAL_CHANNEL } from 'qv_framework_package';
 import { BehaviorSubject } from 'rxjs';
 import type { SimulatedHost } from '../simulated_host';
-
-export const MODAL_CHANNEL = 'kalto_design/modal';
 
 type JsonMap = Record<string, unknown>;
 
@@ -150,7 +149,7 @@ export function modalDeskOf(host: SimulatedHost): ModalDesk {
 
 export function installModal(host: SimulatedHost): void {
   const desk = modalDeskOf(host);
-  host.answer(MODAL_CHANNEL, {
+  host.answerRows(MODAL_CHANNEL, {
     showLoading: (a) => {
       const title = a !== null && typeof a === 'object' ? (a as JsonMap).title : '';
       desk.showLoading(typeof title === 'string' ? title : '');
@@ -160,8 +159,8 @@ export function installModal(host: SimulatedHost): void {
       desk.hideLoading();
       return null;
     },
-    alert: (a) => desk.present('alert', a),
-    actionSheet: (a) => desk.present('sheet', a),
+    showAlert: (a) => desk.present('alert', a),
+    showSheet: (a) => desk.present('sheet', a),
     hideCommonDialog: () => {
       desk.closeTop();
       return null;
