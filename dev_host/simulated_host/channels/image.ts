@@ -2,11 +2,8 @@
 import { base64ToBytes, IMAGE_CHANNEL } from 'qv_framework_package';
 import { PIXEL_PNG_BASE64 } from '../../fixtures/household';
 import type { SimulatedHost } from '../simulated_host';
+import { arg } from './call_args';
 import { findDevice, householdOf } from './household_state';
-
-type JsonMap = Record<string, unknown>;
-const arg = (args: unknown, key: string): unknown =>
-  args !== null && typeof args === 'object' ? (args as JsonMap)[key] : undefined;
 
 export function installImage(host: SimulatedHost): void {
   const picture = () => base64ToBytes(PIXEL_PNG_BASE64);

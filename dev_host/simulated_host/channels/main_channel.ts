@@ -3,13 +3,9 @@
 import { MAIN_CHANNEL, type MainChannelRows, MissingPluginException } from 'qv_framework_package';
 import { operationPosition, scannedDevice, storageFigures, userTerminals } from '../../fixtures/household';
 import type { HostAnswer, RowAnswers, SimulatedHost } from '../simulated_host';
+import { arg, argsMap, type JsonMap, json } from './call_args';
 import { findDevice, householdOf } from './household_state';
 
-type JsonMap = Record<string, unknown>;
-
-const json = (v: unknown) => JSON.stringify(v);
-const arg = (args: unknown, key: string): unknown =>
-  args !== null && typeof args === 'object' ? (args as JsonMap)[key] : undefined;
 const nothing: HostAnswer = () => null;
 
 /** Host pages the module opens; the simulated host only records that it was asked. */
@@ -123,7 +119,7 @@ export function installMainChannel(host: SimulatedHost): void {
       return true;
     },
     saveDeviceAddInfo: (a, h) => {
-      householdOf(h).addedDevices.push({ ...(a as JsonMap) });
+      householdOf(h).addedDevices.push({ ...argsMap(a) });
       return null;
     },
 

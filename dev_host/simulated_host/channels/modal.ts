@@ -4,8 +4,7 @@
 import { MODAL_CHANNEL } from 'qv_framework_package';
 import { BehaviorSubject } from 'rxjs';
 import type { SimulatedHost } from '../simulated_host';
-
-type JsonMap = Record<string, unknown>;
+import { arg, argsMap, type JsonMap } from './call_args';
 
 export interface ModalButton {
   key: string | null;
@@ -52,7 +51,7 @@ function button(v: unknown): ModalButton | null {
 
 /** The dialog as a phone would draw it from the module's record. */
 export function dialogOf(kind: OpenDialog['kind'], id: number, args: unknown): OpenDialog {
-  const m = (args !== null && typeof args === 'object' ? args : {}) as JsonMap;
+  const m = argsMap(args);
   const common = Array.isArray(m.commonBtns) ? m.commonBtns.map(button).filter((b) => b !== null) : [];
   const buttons =
     kind === 'sheet' || common.length > 0
@@ -151,7 +150,7 @@ export function installModal(host: SimulatedHost): void {
   const desk = modalDeskOf(host);
   host.answerRows(MODAL_CHANNEL, {
     showLoading: (a) => {
-      const title = a !== null && typeof a === 'object' ? (a as JsonMap).title : '';
+      const title = arg(a, 'title');
       desk.showLoading(typeof title === 'string' ? title : '');
       return null;
     },

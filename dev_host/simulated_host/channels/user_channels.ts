@@ -2,9 +2,8 @@
 // switches.
 import { DEVICE_OPERATION_CHANNEL, NATIVE_VIEW_CHANNEL, USER_CHANNEL } from 'qv_framework_package';
 import type { SimulatedHost } from '../simulated_host';
+import { argsMap } from './call_args';
 import { setDeviceSwitch } from './household_state';
-
-type JsonMap = Record<string, unknown>;
 
 export function installUserChannels(host: SimulatedHost): void {
   const opened = () => null;
@@ -18,7 +17,7 @@ export function installUserChannels(host: SimulatedHost): void {
   host.answerRows(NATIVE_VIEW_CHANNEL, { searchKey: () => null });
   host.answerRows(DEVICE_OPERATION_CHANNEL, {
     changeSwitchStatus: (a, h) => {
-      const m = (a ?? {}) as JsonMap;
+      const m = argsMap(a);
       if (typeof m.deviceSwitchType !== 'number') return false;
       return setDeviceSwitch(h, m.resourceId, m.deviceSwitchType, m.status === 1);
     },

@@ -93,39 +93,22 @@ export function defineChannel<R extends HostRows>(name: string, rows: R): Channe
   return { name, rows };
 }
 
-/** The row builders, one per failure class. Host errors and missing methods print unless told not to. */
+const guarded =
+  (catches: FailureClass, defaultPrint: PrintRule) =>
+  <T>(method: string, read: ReplyReader<T>, neutral: T, print: PrintRule = defaultPrint): HostRow<T> => ({
+    method,
+    read,
+    catches,
+    neutral,
+    print,
+  });
+
+/** The row builders, one per failure class. A caught failure prints unless told not to, except "anything". */
 export const Row = {
-  onHostError: <T>(
-    method: string,
-    read: ReplyReader<T>,
-    neutral: T,
-    print: PrintRule = true,
-  ): HostRow<T> => ({
-    method,
-    read,
-    catches: 'hostError',
-    neutral,
-    print,
-  }),
-  onAnyException: <T>(
-    method: string,
-    read: ReplyReader<T>,
-    neutral: T,
-    print: PrintRule = true,
-  ): HostRow<T> => ({ method, read, catches: 'anyException', neutral, print }),
+  onHostError: guarded('hostError', true),
+  onAnyException: guarded('anyException', true),
   /** Every failure is swallowed, silently unless told otherwise. */
-  onAnything: <T>(
-    method: string,
-    read: ReplyReader<T>,
-    neutral: T,
-    print: PrintRule = false,
-  ): HostRow<T> => ({
-    method,
-    read,
-    catches: 'anything',
-    neutral,
-    print,
-  }),
+  onAnything: guarded('anything', false),
   /** Nothing is caught: the caller guards the call. */
   unguarded: <T>(method: string, read: ReplyReader<T>): HostRow<T> => ({
     method,
