@@ -57,15 +57,17 @@ for (const platform of ['android', 'ios'] as const) {
       await frame.locator('[data-testid=terminal-row][data-sign=trm-web-03]').click();
       await expect(frame.getByTestId('terminal-delete')).toContainText('Delete(1)');
       await frame.getByTestId('terminal-delete').click();
-      await expect(frame.getByTestId('qv-dialog')).toContainText('You can continue after verified. Go to verify?');
+      await expect(frame.getByTestId('qv-dialog')).toContainText(
+        'You can continue after verified. Go to verify?',
+      );
       await frame.getByTestId('qv-dialog-ensure').click();
       // The host's own check: a person picks the code they enter.
-      await page.getByTestId('native-alert-button').filter({ hasText: 'Wrong code' }).click();
+      await page.getByRole('button', { name: 'Wrong code', exact: true }).click();
       await expect(frame.getByText('Incorrect verification code.')).toBeVisible();
       await expect(rows).toHaveCount(4);
       await frame.getByTestId('terminal-delete').click();
       await frame.getByTestId('qv-dialog-ensure').click();
-      await page.getByTestId('native-alert-button').filter({ hasText: 'Correct code' }).click();
+      await page.getByRole('button', { name: 'Correct code', exact: true }).click();
       await expect(rows).toHaveCount(3);
       await expect(frame.locator('[data-testid=terminal-row][data-sign=trm-web-03]')).toHaveCount(0);
       await expect(calls(page, 'Common.checkCodeResult')).toHaveCount(2);
@@ -133,7 +135,9 @@ test.describe('TV sign-in', () => {
       await page.getByTestId(button).click();
       const frame = moduleFrame(page);
       await expect(frame.getByTestId('qv-dialog')).toContainText(text);
-      await expect(page.locator('[data-testid=cloud-row]').filter({ hasText: '/v3/common/app' })).toHaveCount(0);
+      await expect(page.locator('[data-testid=cloud-row]').filter({ hasText: '/v3/common/app' })).toHaveCount(
+        0,
+      );
     });
 
   test('a used code is refused by the cloud', async ({ page }) => {
@@ -143,7 +147,11 @@ test.describe('TV sign-in', () => {
     await frame.getByTestId('tv-sign-in').click();
     await expect(page.getByTestId('tv-signed-in')).toHaveAttribute('data-with-passwords', 'true');
     await page.getByTestId('tv-scan-used').click();
+    // The phone opens the page anew for the scanned code, which reports the scan first.
+    await expect(page.locator('[data-testid=cloud-row]').filter({ hasText: 'scan/qrcode' })).toHaveCount(1);
     await frame.getByTestId('tv-sign-in').click();
-    await expect(frame.getByTestId('qv-dialog')).toContainText('QR code is invalid, please scan QR code again.');
+    await expect(frame.getByTestId('qv-dialog')).toContainText(
+      'QR code is invalid, please scan QR code again.',
+    );
   });
 });

@@ -52,7 +52,13 @@ const CASES: {
     platform: 'ios',
     arg: ['groupId', '101'],
   },
-  { route: '/mine/SafeCenterPage', name: '/mine/SafeCenterPage', dark: true, platform: 'ios', placeholder: false },
+  {
+    route: '/mine/SafeCenterPage',
+    name: '/mine/SafeCenterPage',
+    dark: true,
+    platform: 'ios',
+    placeholder: false,
+  },
   {
     route: '/setting/shortcut_management?support3DTouch=0',
     name: '/setting/shortcut_management',
@@ -94,7 +100,10 @@ for (const c of CASES) {
     await page.goto(url(c.route, c.dark, c.platform));
     const frame = page.frameLocator('[data-testid=module-frame]');
     // A built page draws itself; a route not built yet names itself on the placeholder.
-    await expect(frame.getByTestId('route-layer').first()).toHaveAttribute('data-route', new RegExp(`^${c.name}`));
+    await expect(frame.getByTestId('route-layer').first()).toHaveAttribute(
+      'data-route',
+      new RegExp(`^${c.name}`),
+    );
     if (c.placeholder !== false) await expect(frame.getByTestId('route-name')).toHaveText(c.name);
     else await expect(frame.getByTestId('page-title-bar')).toBeVisible();
     await expect(frame.getByTestId('module-root')).toHaveAttribute('data-theme', c.dark ? 'dark' : 'light');

@@ -49,14 +49,71 @@ export function accountLogFixture(now = Date.now()): Record<string, unknown>[] {
   return [...operationLog(45, now), ...operationLog(12, now - 366 * 86_400_000)];
 }
 
-export function resetAccountCloud(now = Date.now()): void {
+// In the development host the module's frame reloads with every route; what the cloud changed (deleted
+// terminals, a cleared log, used TV codes) is kept for the browser tab's session.
+export const ACCOUNT_CLOUD_STORE_KEY = 'kaltoDev.accountCloud';
+const STORE_KEY = ACCOUNT_CLOUD_STORE_KEY;
+
+interface Stored {
+  terminals: string[];
+  logCleared: boolean;
+  usedCodes: string[];
+}
+
+function store(): Storage | undefined {
+  try {
+    return globalThis.sessionStorage ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function save(): void {
+  const stored: Stored = {
+    terminals: [...state.terminals],
+    logCleared: state.log.length === 0,
+    usedCodes: [...state.usedCodes],
+  };
+  try {
+    store()?.setItem(STORE_KEY, JSON.stringify(stored));
+  } catch {
+    // A full or absent store only loses the session's changes.
+  }
+}
+
+function restore(now: number): boolean {
+  try {
+    const text = store()?.getItem(STORE_KEY);
+    if (!text) return false;
+    const v = JSON.parse(text) as Stored;
+    state.terminals = new Set(v.terminals);
+    state.log = v.logCleared ? [] : accountLogFixture(now);
+    state.usedCodes = new Set(v.usedCodes);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function fresh(now: number): void {
   state.terminals = new Set(TERMINALS.map((t) => t.sign ?? ''));
   state.log = accountLogFixture(now);
-  state.scanned = [];
-  state.usedCodes.clear();
-  state.signIns = [];
+  state.usedCodes = new Set();
 }
-resetAccountCloud();
+
+/** Starts the account's cloud over (and forgets the session's changes). */
+export function resetAccountCloud(now = Date.now()): void {
+  fresh(now);
+  state.scanned = [];
+  state.signIns = [];
+  try {
+    store()?.removeItem(STORE_KEY);
+  } catch {
+    // Nothing kept.
+  }
+}
+
+if (!restore(Date.now())) fresh(Date.now());
 
 export const accountCloudState = state;
 
@@ -86,6 +143,7 @@ export function accountHandlers(): RequestHandler[] {
       const signs = f.getAll('terminals').filter((s) => state.terminals.has(s));
       if (signs.length === 0) return HttpResponse.json(fail(404, 'no such terminal'));
       for (const s of signs) state.terminals.delete(s);
+      save();
       for (const l of listeners) l({ kind: 'terminalsDeleted', signs });
       return HttpResponse.json(success());
     }),
@@ -106,6 +164,7 @@ export function accountHandlers(): RequestHandler[] {
     }),
     http.delete(url(OPERATION_LOG_PATH), () => {
       state.log = [];
+      save();
       return HttpResponse.json(success());
     }),
     http.post(url(TV_SCAN_PATH), ({ request }) => {
@@ -121,6 +180,7 @@ export function accountHandlers(): RequestHandler[] {
       if (!TV_CODE.test(code) || state.usedCodes.has(code))
         return HttpResponse.json(meta(TV_QR_INVALID, 'QR code invalid'));
       state.usedCodes.add(code);
+      save();
       const data = q.get('transferData');
       const signIn = {
         qrcode: code,

@@ -4,7 +4,7 @@
 import QRCode from 'qrcode';
 import { useEffect, useReducer, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import type { AccountCloudEvent } from '../cloud/account';
+import { ACCOUNT_CLOUD_STORE_KEY, type AccountCloudEvent } from '../cloud/account';
 import { ACCOUNT_PRESETS } from '../fixtures/account';
 import {
   type AlbumContent,
@@ -18,6 +18,13 @@ import {
   type HostPage,
 } from '../simulated_host/channels';
 import type { SimulatedHost } from '../simulated_host/simulated_host';
+
+// A new host page starts a new account: the cloud's kept changes go with the old one.
+try {
+  sessionStorage.removeItem(ACCOUNT_CLOUD_STORE_KEY);
+} catch {
+  // No store, nothing kept.
+}
 
 /** The TV sign-ins the cloud took, newest last (the password data itself is never kept). */
 const tvSignIns = new BehaviorSubject<{ qrcode: string; withPasswords: boolean }[]>([]);

@@ -2,6 +2,8 @@
 // user record and terminal list of the main channel, the host pages the security pages open (each sends
 // "Common.viewDidAppear" when it closes), and the identity check behind "Common.showCheckTypeAlert".
 // With the panel's overlay attached a person answers the prompts; otherwise the preset outcomes do.
+import { MAIN_CHANNEL } from 'qv_framework_package';
+import { MINE_CHANNEL } from 'qv_mosaic_mine_pkg';
 import { BehaviorSubject } from 'rxjs';
 import {
   type AccountFacts,
@@ -14,9 +16,6 @@ import {
 import { loginInfo } from '../../fixtures/session';
 import type { SimulatedHost } from '../simulated_host';
 import { modalDeskOf } from './modal';
-import { MAIN_CHANNEL } from './session';
-
-export const MINE_CHANNEL = 'kalto/qv_mine';
 
 export interface HostPage {
   id: number;
@@ -86,7 +85,7 @@ export async function closeHostPage(host: SimulatedHost, apply = true): Promise<
   if (!top) return;
   s.pages.next(pages.slice(0, -1));
   if (apply) PAGE_EFFECTS[top.route]?.(s.facts);
-  await host.callModule(MAIN_CHANNEL, 'Common.viewDidAppear', null).catch(() => undefined);
+  await host.callModule(MAIN_CHANNEL.name, 'Common.viewDidAppear', null).catch(() => undefined);
 }
 
 /** The terminals the cloud deleted are gone from the host's list too. */
@@ -129,30 +128,30 @@ async function identityCheck(host: SimulatedHost): Promise<void> {
   }
   if (code === null) return;
   const result = json({ checkCode: code, msgType: 1, account: '151****7788' });
-  await host.callModule(MAIN_CHANNEL, 'Common.notifyBeginCheck', result).catch(() => undefined);
+  await host.callModule(MAIN_CHANNEL.name, 'Common.notifyBeginCheck', result).catch(() => undefined);
 }
 
 export function installAccount(host: SimulatedHost): void {
-  host.answer(MINE_CHANNEL, {
-    'Mine.getFaceIdStatus': (_a, h) => json(accountOf(h).facts.faceId),
-    'Mine.setFaceIdStatus': async (a, h) => {
+  host.answerRows(MINE_CHANNEL, {
+    MinegetFaceIdStatus: (_a, h) => json(accountOf(h).facts.faceId),
+    MinesetFaceIdStatus: async (a, h) => {
       const on = a === 1;
       if (!(await biometricPrompt(h, on))) return 0;
       accountOf(h).facts.faceId.status = on ? 1 : 0;
       return 1;
     },
-    'Mine.getThirdAccountStatus': (_a, h) => json(accountOf(h).facts.thirdAccounts),
-    'Mine.getVideoCriptStatus': (_a, h) => (accountOf(h).facts.videoEncryptionEnabled ? 1 : 0),
-    'Mine.getTwoStepStatus': (_a, h) => (accountOf(h).facts.twoStepEnabled ? 1 : 0),
-    'Mine.getPhoneEnableStatus': (_a, h) => (accountOf(h).facts.phoneLoginEnabled ? 1 : 0),
+    MinegetThirdAccountStatus: (_a, h) => json(accountOf(h).facts.thirdAccounts),
+    MinegetVideoCriptStatus: (_a, h) => (accountOf(h).facts.videoEncryptionEnabled ? 1 : 0),
+    MinegetTwoStepStatus: (_a, h) => (accountOf(h).facts.twoStepEnabled ? 1 : 0),
+    MinegetPhoneEnableStatus: (_a, h) => (accountOf(h).facts.phoneLoginEnabled ? 1 : 0),
   });
-  host.answer(MAIN_CHANNEL, {
-    'User.getUserInfo': (_a, h) => {
+  host.answerRows(MAIN_CHANNEL, {
+    getUserInfo: (_a, h) => {
       const f = accountOf(h).facts;
       return json({ ...loginInfo.loginUser, confusedEmail: f.confusedEmail, confusedPhone: f.confusedPhone });
     },
-    'User.getUserTerminals': (_a, h) => json({ ...userTerminals, terminals: accountOf(h).terminals }),
-    'Common.router': (a, h) => {
+    getUserTerminals: (_a, h) => json({ ...userTerminals, terminals: accountOf(h).terminals }),
+    nativeRouter: (a, h) => {
       const params = (a !== null && typeof a === 'object' ? a : {}) as Record<string, unknown>;
       const route = String(params.router ?? '');
       const s = accountOf(h);
@@ -160,15 +159,15 @@ export function installAccount(host: SimulatedHost): void {
       else if (route) s.pages.next([...s.pages.value, { id: nextPage++, route, params }]);
       return null;
     },
-    'Common.jumpToHomePage': (_a, h) => {
+    jumpToHomePage: (_a, h) => {
       accountOf(h).homeJumps += 1;
       return null;
     },
-    'Common.showCheckTypeAlert': (_a, h) => {
+    showCheckTypeAlert: (_a, h) => {
       setTimeout(() => void identityCheck(h), 0);
       return null;
     },
-    'Common.checkCodeResult': (a, h) => {
+    checkCodeResult: (a, h) => {
       const code = a !== null && typeof a === 'object' ? (a as { errorCode?: unknown }).errorCode : undefined;
       if (typeof code === 'number') accountOf(h).checkResults.push(code);
       return null;

@@ -2,6 +2,7 @@
 // the gallery permission, and saves and deletes that succeed, fail or ask to stop. The panel's Album card
 // and tests steer it through `albumOf`.
 
+import { ALBUM_CHANNEL } from 'qv_album';
 import {
   type AlbumFixtureItem,
   albumFixture,
@@ -13,8 +14,6 @@ import {
 } from '../../fixtures/album';
 import type { SimulatedHost } from '../simulated_host';
 import { localFilesOf } from './host_extensions';
-
-export const ALBUM_CHANNEL = 'kalto/mosaic/album';
 
 export type AlbumContent = 'fixture' | 'empty' | 'big';
 export type ItemOutcome = 'ok' | 'fail' | 'stop';
@@ -109,12 +108,12 @@ export function albumThumbBytes(path: string): Uint8Array | undefined {
 }
 
 export function installAlbum(host: SimulatedHost): void {
-  host.answer(ALBUM_CHANNEL, {
-    'Album.getAllPicsInAlbum': (_a, h) => structuredClone(albumOf(h).sections),
-    'Album.getDiskFreeSpaces': (_a, h) => albumOf(h).freeSpace,
-    'Album.getAutoSaveCloud': (_a, h) => albumOf(h).autoSaveCloud,
-    'Album.checkPermission': (_a, h) => albumOf(h).permission,
-    'Album.savePictureItems': async (a, h) => {
+  host.answerRows(ALBUM_CHANNEL, {
+    loadAlbumList: (_a, h) => structuredClone(albumOf(h).sections),
+    getNativeDiskSpace: (_a, h) => albumOf(h).freeSpace,
+    getAutoSaveCloudState: (_a, h) => albumOf(h).autoSaveCloud,
+    checkPhotoPermission: (_a, h) => albumOf(h).permission,
+    pictureItemWillSave: async (a, h) => {
       const s = albumOf(h);
       await pause(s.itemDelayMs);
       const outcome = s.outcomeOf.get(String(a)) ?? s.saveOutcome;
@@ -124,7 +123,7 @@ export function installAlbum(host: SimulatedHost): void {
       }
       return { isSuccess: false, willStop: outcome === 'stop' };
     },
-    'Album.deletePictureItems': async (a, h) => {
+    pictureItemWillDelete: async (a, h) => {
       const s = albumOf(h);
       await pause(s.itemDelayMs);
       const outcome = s.outcomeOf.get(String(a)) ?? s.deleteOutcome;
@@ -132,11 +131,11 @@ export function installAlbum(host: SimulatedHost): void {
       s.deleted.push(a);
       return true;
     },
-    'Album.pictureItemSelected': (a, h) => {
+    pictureItemDidSelected: (a, h) => {
       albumOf(h).opened.push(String(a));
       return null;
     },
-    'Album.retryDownloadFile': (a, h) => {
+    pictureItemWillReDownload: (a, h) => {
       const it = findItem(albumOf(h), a);
       if (it && it.status === 1) {
         it.status = 0;
@@ -144,24 +143,24 @@ export function installAlbum(host: SimulatedHost): void {
       }
       return null;
     },
-    'Album.getGifPics': (a, h) => {
+    loadGifData: (a, h) => {
       const seed = typeof a === 'string' ? seedOf(a) : undefined;
       if (seed === undefined) return [];
       return albumOf(h).brokenGif ? [BROKEN_FRAME.slice()] : gifFrames(seed);
     },
-    'Album.goToCloudBrower': () => null,
-    'Album.common.makeToast': (a, h) => {
+    goToCloudBrower: () => null,
+    showToastWithDuration: (a, h) => {
       const m = (a ?? {}) as { toastMsg?: unknown; duration?: unknown };
       albumOf(h).toasts.push({ toastMsg: String(m.toastMsg ?? ''), duration: Number(m.duration ?? 0) });
       return null;
     },
-    'Album.common.makeLoadHub': (a, h) => {
+    makeMsgLoadHub: (a, h) => {
       const m = (a ?? {}) as { show?: unknown; hubMsg?: unknown };
       albumOf(h).loadHub = m.show === true ? { show: true, hubMsg: String(m.hubMsg ?? '') } : null;
       return null;
     },
-    'Album.common.lmXlog': () => null,
-    'Album.common.lmDCActionLog': (a, h) => {
+    lmxLog: () => null,
+    dcActionLog: (a, h) => {
       albumOf(h).actionCodes.push(String(a));
       return null;
     },
@@ -178,11 +177,11 @@ export function installAlbum(host: SimulatedHost): void {
 
 /** Asks the module to reload, as the host does after its own changes. */
 export function albumRefresh(host: SimulatedHost): Promise<unknown> {
-  return host.callModule(ALBUM_CHANNEL, 'Album.refreshPageContent', null);
+  return host.callModule(ALBUM_CHANNEL.name, 'Album.refreshPageContent', null);
 }
 
 /** Deletes an item on the host side and tells the module. */
 export async function albumHostDelete(host: SimulatedHost, path: string): Promise<void> {
   if (removeAlbumItem(albumOf(host), path))
-    await host.callModule(ALBUM_CHANNEL, 'Album.deletedOperateRefresh', path);
+    await host.callModule(ALBUM_CHANNEL.name, 'Album.deletedOperateRefresh', path);
 }

@@ -7,18 +7,33 @@ import {
   qvColorVar,
   showQvDialog,
   UiUtil,
-  useQvTheme,
   usePageBloc,
+  useQvTheme,
   useStreamValue,
 } from 'qv_framework_package';
 import { type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
 import { useS } from '../generated/l10n';
-import { LmPhotoEditAlert, LmPhotoEmptyPlaceholder, LmPhotoListOverlayButton, LmPhotoProgressAlert, LmPhotoSuspendHeader, type OverlayButtonHandle, OverlayTipState } from './bars/lm_photo_bars';
+import {
+  LmPhotoEditAlert,
+  LmPhotoEmptyPlaceholder,
+  LmPhotoListOverlayButton,
+  LmPhotoProgressAlert,
+  LmPhotoSuspendHeader,
+  type OverlayButtonHandle,
+  OverlayTipState,
+} from './bars/lm_photo_bars';
+import css from './lm_photo_list_page.module.css';
 import type { LmAlbumData, LmPhotoListModel } from './model/lm_photo_list_model';
-import { CELL_ASPECT_RATIO, cellWidthOf, GRID_COLUMNS, GRID_ROW_GAP, LmSuspendTracker, SECTION_HEADER_HEIGHT } from './suspend_header/lm_suspend_vm';
+import {
+  CELL_ASPECT_RATIO,
+  cellWidthOf,
+  GRID_COLUMNS,
+  GRID_ROW_GAP,
+  LmSuspendTracker,
+  SECTION_HEADER_HEIGHT,
+} from './suspend_header/lm_suspend_vm';
 import { LmPhotoListBloc } from './vm/lm_photo_list_bloc';
 import { LmPhotoListCell } from './widgets/page_cell/lm_photo_list_cell';
-import css from './lm_photo_list_page.module.css';
 
 /** The design is 375 wide; a design pixel is this many CSS pixels. */
 function useUnit(): number {
@@ -46,7 +61,11 @@ export function gridRows(data: LmAlbumData, spacer: number): GridRow[] {
   for (const [title, items] of data) {
     rows.push({ kind: 'header', title });
     for (let i = 0; i < items.length; i += GRID_COLUMNS)
-      rows.push({ kind: 'cells', items: items.slice(i, i + GRID_COLUMNS), last: i + GRID_COLUMNS >= items.length });
+      rows.push({
+        kind: 'cells',
+        items: items.slice(i, i + GRID_COLUMNS),
+        last: i + GRID_COLUMNS >= items.length,
+      });
   }
   rows.push({ kind: 'spacer', height: spacer });
   return rows;
@@ -84,7 +103,19 @@ function useLongPress(onLong: () => void) {
   };
 }
 
-function Cell({ item, bloc, isEditing, itemWidth, unit }: { item: LmPhotoListModel; bloc: LmPhotoListBloc; isEditing: boolean; itemWidth: number; unit: number }) {
+function Cell({
+  item,
+  bloc,
+  isEditing,
+  itemWidth,
+  unit,
+}: {
+  item: LmPhotoListModel;
+  bloc: LmPhotoListBloc;
+  isEditing: boolean;
+  itemWidth: number;
+  unit: number;
+}) {
   const press = useLongPress(() => bloc.cellLongPress());
   return (
     <div
@@ -98,7 +129,13 @@ function Cell({ item, bloc, isEditing, itemWidth, unit }: { item: LmPhotoListMod
         if (!press.consumed()) bloc.cellDidTap(item);
       }}
     >
-      <LmPhotoListCell model={item} isEditing={isEditing} onRetry={(m) => bloc.reDownloadFile(m)} itemWidth={itemWidth} unit={unit} />
+      <LmPhotoListCell
+        model={item}
+        isEditing={isEditing}
+        onRetry={(m) => bloc.reDownloadFile(m)}
+        itemWidth={itemWidth}
+        unit={unit}
+      />
     </div>
   );
 }
@@ -153,7 +190,12 @@ export function LmPhotoListPage() {
   };
 
   const editAction = hasSections ? (
-    <button type="button" className={css.editAction} onClick={() => bloc.pageEditAction()} data-testid="album-edit">
+    <button
+      type="button"
+      className={css.editAction}
+      onClick={() => bloc.pageEditAction()}
+      data-testid="album-edit"
+    >
       {state.isEditing ? s.album_finish : s.album_edit}
     </button>
   ) : null;
@@ -177,7 +219,9 @@ export function LmPhotoListPage() {
         <div className={css.column}>
           <div className={css.gridArea}>
             {!hasSections ? (
-              state.loaded ? <LmPhotoEmptyPlaceholder /> : null
+              state.loaded ? (
+                <LmPhotoEmptyPlaceholder />
+              ) : null
             ) : (
               <>
                 <div
@@ -190,12 +234,30 @@ export function LmPhotoListPage() {
                     {virtual.getVirtualItems().map((v) => {
                       const row = rows[v.index];
                       return (
-                        <div key={v.key} className={css.row} style={{ transform: `translateY(${v.start}px)`, height: v.size }} data-row={row.kind}>
-                          {row.kind === 'header' && <LmPhotoSuspendHeader title={row.title} topOffset={0} testId="album-section-header" />}
+                        <div
+                          key={v.key}
+                          className={css.row}
+                          style={{ transform: `translateY(${v.start}px)`, height: v.size }}
+                          data-row={row.kind}
+                        >
+                          {row.kind === 'header' && (
+                            <LmPhotoSuspendHeader
+                              title={row.title}
+                              topOffset={0}
+                              testId="album-section-header"
+                            />
+                          )}
                           {row.kind === 'cells' && (
                             <div className={css.cells}>
                               {row.items.map((item) => (
-                                <Cell key={item.filePath} item={item} bloc={bloc} isEditing={state.isEditing} itemWidth={itemWidth} unit={unit} />
+                                <Cell
+                                  key={item.filePath}
+                                  item={item}
+                                  bloc={bloc}
+                                  isEditing={state.isEditing}
+                                  itemWidth={itemWidth}
+                                  unit={unit}
+                                />
                               ))}
                             </div>
                           )}
@@ -206,7 +268,11 @@ export function LmPhotoListPage() {
                 </div>
                 {tracker.vm.show && (
                   <div className={css.pinned}>
-                    <LmPhotoSuspendHeader title={tracker.vm.title} topOffset={-tracker.vm.offset} testId="album-pinned-header" />
+                    <LmPhotoSuspendHeader
+                      title={tracker.vm.title}
+                      topOffset={-tracker.vm.offset}
+                      testId="album-pinned-header"
+                    />
                   </div>
                 )}
               </>
@@ -217,7 +283,11 @@ export function LmPhotoListPage() {
           </div>
         </div>
         <div className={css.editBar} data-shown={state.isEditing}>
-          <LmPhotoEditAlert selectedCount={bloc.selectedCount} onSave={() => void bloc.saveAction()} onDelete={onDelete} />
+          <LmPhotoEditAlert
+            selectedCount={bloc.selectedCount}
+            onSave={() => void bloc.saveAction()}
+            onDelete={onDelete}
+          />
         </div>
         {showHint && (
           <div className={css.hint}>

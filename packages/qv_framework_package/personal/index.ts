@@ -7,5 +7,5 @@ export * from './controler/terminal_controler';
 export * from './operation_log/operation_log_texts';
 export * from './operation_log/operation_log_view_model';
 export * from './tv_qrcode_check/tv_login_check';
-export * from './user_info/user_info_rows';
 export { QVSearchChangeUserMsgPage } from './user_info/qv_search_change_user_msg_page';
+export * from './user_info/user_info_rows';

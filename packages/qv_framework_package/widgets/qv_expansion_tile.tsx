@@ -5,7 +5,12 @@ import { ChevronDown } from 'lucide-react';
 import { type ReactNode, useState } from 'react';
 import styles from './qv_expansion_tile.module.css';
 
-export const DividerDisplayTime = { always: 'always', opened: 'opened', closed: 'closed', never: 'never' } as const;
+export const DividerDisplayTime = {
+  always: 'always',
+  opened: 'opened',
+  closed: 'closed',
+  never: 'never',
+} as const;
 export type DividerDisplayTime = (typeof DividerDisplayTime)[keyof typeof DividerDisplayTime];
 
 export interface QvExpansionTileProps {

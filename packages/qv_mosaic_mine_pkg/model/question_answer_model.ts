@@ -60,7 +60,9 @@ export function questionGroups(s: S): QuestionAnswerModel[][] {
   return [
     [
       q(m1, s.mine_safe_qa_question1, { content: lines(s, range('mine_safe_qa_answer1_', 1, 7)) }),
-      q(m1, s.mine_safe_qa_question2, { content: lines(s, ['mine_safe_qa_answer2_1', 'mine_safe_qa_answer2_2']) }),
+      q(m1, s.mine_safe_qa_question2, {
+        content: lines(s, ['mine_safe_qa_answer2_1', 'mine_safe_qa_answer2_2']),
+      }),
     ],
     [
       q(m2, s.mine_safe_qa_question3, { content: s.mine_safe_qa_answer3 }),
@@ -78,8 +80,12 @@ export function questionGroups(s: S): QuestionAnswerModel[][] {
       }),
     ],
     [
-      q(m3, s.mine_safe_qa_question6, { content: lines(s, ['mine_safe_qa_answer6_1', 'mine_safe_qa_answer6_2']) }),
-      q(m3, s.mine_safe_qa_question7, { content: lines(s, ['mine_safe_qa_answer7_1', 'mine_safe_qa_answer7_2']) }),
+      q(m3, s.mine_safe_qa_question6, {
+        content: lines(s, ['mine_safe_qa_answer6_1', 'mine_safe_qa_answer6_2']),
+      }),
+      q(m3, s.mine_safe_qa_question7, {
+        content: lines(s, ['mine_safe_qa_answer7_1', 'mine_safe_qa_answer7_2']),
+      }),
       q(m3, s.mine_safe_qa_question8, { content: lines(s, range('mine_safe_qa_answer8_', 1, 3)) }),
     ],
     [

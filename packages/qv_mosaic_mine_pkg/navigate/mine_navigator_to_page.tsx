@@ -23,7 +23,11 @@ export const MineNavigatorToPage = {
     );
   },
   goQVSearchChangeUserMsgPage(ctx: NavigatorContext) {
-    return NavigatorUtil.pushRouter(ctx, <QVSearchChangeUserMsgPage isNative={false} />, 'QVSearchChangeUserMsgPage');
+    return NavigatorUtil.pushRouter(
+      ctx,
+      <QVSearchChangeUserMsgPage isNative={false} />,
+      'QVSearchChangeUserMsgPage',
+    );
   },
 };
 
@@ -33,7 +37,8 @@ export function openHostPage(route: string, params?: Record<string, unknown>): v
 }
 
 /** The help centre's hosts are settings of the build. */
-const HELP_HOST_TEST: string = (import.meta.env?.VITE_KALTO_HELP_HOST_TEST as string | undefined) ?? 'help.test.kalto.com';
+const HELP_HOST_TEST: string =
+  (import.meta.env?.VITE_KALTO_HELP_HOST_TEST as string | undefined) ?? 'help.test.kalto.com';
 const HELP_HOST: string = (import.meta.env?.VITE_KALTO_HELP_HOST as string | undefined) ?? 'help.kalto.com';
 
 function isTestCloud(): boolean {

@@ -3,7 +3,15 @@
 // opens host pages.
 import { observer } from 'mobx-react-lite';
 import { QDSwitch } from 'qv_design_ui';
-import { currentHostPlatform, NavigatorUtil, QvCommonBgPage, QvTitleBar, qvColorVar, useNavigator, useS } from 'qv_framework_package';
+import {
+  currentHostPlatform,
+  NavigatorUtil,
+  QvCommonBgPage,
+  QvTitleBar,
+  qvColorVar,
+  useNavigator,
+  useS,
+} from 'qv_framework_package';
 import { useEffect } from 'react';
 import { openHostPage } from '../navigate/mine_navigator_to_page';
 import { QVSafeViewModel } from '../viewModel/qv_safe_view_model';
@@ -24,7 +32,12 @@ export function thirdAccountIcons(names: readonly string[]) {
   const known = names.filter((n) => THIRD_ACCOUNT_PICTURES[n] !== undefined);
   return {
     width: known.length > 0 ? 15 * known.length + 19 : 0,
-    icons: known.map((n, i) => ({ name: n, picture: THIRD_ACCOUNT_PICTURES[n], right: 15 * i, z: known.length - i })),
+    icons: known.map((n, i) => ({
+      name: n,
+      picture: THIRD_ACCOUNT_PICTURES[n],
+      right: 15 * i,
+      z: known.length - i,
+    })),
   };
 }
 
@@ -48,23 +61,46 @@ export const MineMoreSettingsPage = observer(function MineMoreSettingsPage() {
   const phone = vm.userInfo?.confusedPhone ?? '';
   const icons = thirdAccountIcons(vm.thirdAccounts);
   const second = (value: string) => (
-    <div className={css.second} data-bound={value !== ''} style={{ color: value ? qvColorVar.textThird : qvColorVar.auxiliaryColor }}>
+    <div
+      className={css.second}
+      data-bound={value !== ''}
+      style={{ color: value ? qvColorVar.textThird : qvColorVar.auxiliaryColor }}
+    >
       {value || s.mine_account_throw}
     </div>
   );
   return (
-    <QvCommonBgPage appBar={<QvTitleBar titleText="" leadingOnTap={() => NavigatorUtil.NavigatorPop(nav)} testId="page-title-bar" />} testId="more-settings-page">
+    <QvCommonBgPage
+      appBar={
+        <QvTitleBar
+          titleText=""
+          leadingOnTap={() => NavigatorUtil.NavigatorPop(nav)}
+          testId="page-title-bar"
+        />
+      }
+      testId="more-settings-page"
+    >
       <div className={css.scroll}>
         <div className={css.heading}>{s.mine_more_Settings}</div>
         <div className={css.card}>
-          <button type="button" className={css.row} onClick={() => openHostPage('Mine.gotoBindEmail')} data-testid="more-email">
+          <button
+            type="button"
+            className={css.row}
+            onClick={() => openHostPage('Mine.gotoBindEmail')}
+            data-testid="more-email"
+          >
             <div className={css.rowMain}>
               <div className={css.label}>{s.share_device_account_type_mail}</div>
               {second(email)}
             </div>
             <Arrow />
           </button>
-          <button type="button" className={css.row} onClick={() => openHostPage('Mine.gotoBindPhone')} data-testid="more-phone">
+          <button
+            type="button"
+            className={css.row}
+            onClick={() => openHostPage('Mine.gotoBindPhone')}
+            data-testid="more-phone"
+          >
             <div className={css.rowMain}>
               <div className={css.label}>{s.mine_call}</div>
               {second(phone)}
@@ -73,14 +109,28 @@ export const MineMoreSettingsPage = observer(function MineMoreSettingsPage() {
           </button>
         </div>
         <div className={css.card}>
-          <button type="button" className={css.row} onClick={() => openHostPage('Mine.gotoThirdAccount')} data-testid="more-third">
+          <button
+            type="button"
+            className={css.row}
+            onClick={() => openHostPage('Mine.gotoThirdAccount')}
+            data-testid="more-third"
+          >
             <div className={css.rowMain}>
               <div className={css.labelLine}>
                 <span className={css.label}>{s.mine_other_link}</span>
                 {icons.width > 0 && (
-                  <span className={css.icons} style={{ width: `calc(${icons.width} * var(--u, 1px))` }} data-testid="third-icons">
+                  <span
+                    className={css.icons}
+                    style={{ width: `calc(${icons.width} * var(--u, 1px))` }}
+                    data-testid="third-icons"
+                  >
                     {icons.icons.map((ic) => (
-                      <span key={ic.name} className={css.icon} data-name={ic.name} style={{ right: `calc(${ic.right} * var(--u, 1px))`, zIndex: ic.z }}>
+                      <span
+                        key={ic.name}
+                        className={css.icon}
+                        data-name={ic.name}
+                        style={{ right: `calc(${ic.right} * var(--u, 1px))`, zIndex: ic.z }}
+                      >
                         <MineImage path={ic.picture} size={24} />
                       </span>
                     ))}
@@ -116,7 +166,12 @@ export const MineMoreSettingsPage = observer(function MineMoreSettingsPage() {
           )}
         </div>
         <div className={css.card}>
-          <button type="button" className={css.row} onClick={() => openHostPage('Mine.gotoDeleteAccount')} data-testid="more-delete">
+          <button
+            type="button"
+            className={css.row}
+            onClick={() => openHostPage('Mine.gotoDeleteAccount')}
+            data-testid="more-delete"
+          >
             <div className={css.label}>{s.mine_delete_account}</div>
             <Arrow />
           </button>

@@ -1,7 +1,14 @@
 // The four items of the security level, whether each still needs improving, and where to improve it. It
 // shows the last check of the shared view model and starts none itself.
 import { observer } from 'mobx-react-lite';
-import { currentHostPlatform, NavigatorUtil, QvImages, useNavigator, useQvTheme, useS } from 'qv_framework_package';
+import {
+  currentHostPlatform,
+  NavigatorUtil,
+  QvImages,
+  useNavigator,
+  useQvTheme,
+  useS,
+} from 'qv_framework_package';
 import { openHostPage } from '../navigate/mine_navigator_to_page';
 import { QVMineSafeCenterState, QVSafeViewModel } from '../viewModel/qv_safe_view_model';
 import { MineImage } from '../widget/mine_images';
@@ -25,8 +32,20 @@ export const QVMineSafeCenterDetailPage = observer(function QVMineSafeCenterDeta
   const email = vm.userInfo?.confusedEmail ?? '';
   const phone = vm.userInfo?.confusedPhone ?? '';
   const rows: Row[] = [
-    { id: 'email', title: s.bind_email_title, done: email !== '', description: email || s.mine_bind_update_safe, open: () => openHostPage('Mine.gotoBindEmail') },
-    { id: 'phone', title: s.bind_phone_title, done: phone !== '', description: phone || s.mine_bind_update_safe, open: () => openHostPage('Mine.gotoBindPhone') },
+    {
+      id: 'email',
+      title: s.bind_email_title,
+      done: email !== '',
+      description: email || s.mine_bind_update_safe,
+      open: () => openHostPage('Mine.gotoBindEmail'),
+    },
+    {
+      id: 'phone',
+      title: s.bind_phone_title,
+      done: phone !== '',
+      description: phone || s.mine_bind_update_safe,
+      open: () => openHostPage('Mine.gotoBindPhone'),
+    },
     {
       id: 'two-step',
       title: s.two_step_verify_text,
@@ -53,7 +72,9 @@ export const QVMineSafeCenterDetailPage = observer(function QVMineSafeCenterDeta
               : s.good}
         </div>
         <div className={css.count}>
-          {state === QVMineSafeCenterState.SafeCenterState_Good ? s.mine_safe_no_update : s.mine_find_can_update(vm.riskCount)}
+          {state === QVMineSafeCenterState.SafeCenterState_Good
+            ? s.mine_safe_no_update
+            : s.mine_find_can_update(vm.riskCount)}
         </div>
       </div>
       {rows.map((r) => (
@@ -72,7 +93,11 @@ export const QVMineSafeCenterDetailPage = observer(function QVMineSafeCenterDeta
     <QvCommonScrollBgPage
       title={s.mine_safe_center}
       body={body}
-      bgImage={state === QVMineSafeCenterState.SafeCenterState_NotGood ? 'images/mine/security_blue.png' : 'images/mine/security_green.png'}
+      bgImage={
+        state === QVMineSafeCenterState.SafeCenterState_NotGood
+          ? 'images/mine/security_blue.png'
+          : 'images/mine/security_green.png'
+      }
       lottiePath={QvImages.unbindWaitingLottie(theme)}
       lottiePlaceholder="assets/securityDetecting/images/img_0.jpg"
       isLoading={state === QVMineSafeCenterState.SafeCenterState_loading}

@@ -4,12 +4,12 @@
 import { observer } from 'mobx-react-lite';
 import { currentHostPlatform, UiUtil, useHostLifecycle, useNavigator, useS } from 'qv_framework_package';
 import { helpCentreUrl, openHostPage } from '../navigate/mine_navigator_to_page';
+import { QVMineSafeCenterState, QVSafeViewModel } from '../viewModel/qv_safe_view_model';
 import { MineImage } from '../widget/mine_images';
 import { QvCommonScrollBgPage } from '../widget/qv_common_scroll_bg_page';
 import { QVSafeCenterCard } from '../widget/qv_safe_center_card';
-import { SafeQuestionAnswerHomeWidget } from '../widget/safe_question_answer_home_widget';
 import css from '../widget/safe_center.module.css';
-import { QVMineSafeCenterState, QVSafeViewModel } from '../viewModel/qv_safe_view_model';
+import { SafeQuestionAnswerHomeWidget } from '../widget/safe_question_answer_home_widget';
 
 const ACCOUNT_CARD_COLOR = 'rgba(159, 197, 253, 0.2)';
 const DEVICE_CARD_COLOR = 'rgba(217, 159, 253, 0.2)';
@@ -39,16 +39,30 @@ export const QVSafeCenterPage = observer(function QVSafeCenterPage() {
   const good = state === QVMineSafeCenterState.SafeCenterState_Good;
   const push = (route: string, args?: Record<string, unknown>) => void nav?.pushNamed(route, args);
   const card = (title: string, icon: string, color: string, onTap: () => void, testId: string) => (
-    <QVSafeCenterCard cardColor={color} iconAsset={icon} cardTitle={title} cardWidth={cardWidth} onTap={onTap} testId={testId} />
+    <QVSafeCenterCard
+      cardColor={color}
+      iconAsset={icon}
+      cardTitle={title}
+      cardWidth={cardWidth}
+      onTap={onTap}
+      testId={testId}
+    />
   );
 
   const header = (
     <div className={css.header} data-testid="safe-level" data-state={state}>
-      <div className={css.level}>{loading ? s.mine_safe_level_loading : good ? s.mine_safe_level_good : s.good}</div>
+      <div className={css.level}>
+        {loading ? s.mine_safe_level_loading : good ? s.mine_safe_level_good : s.good}
+      </div>
       {loading && <div className={css.caption}>{s.mine_safe_level}</div>}
       {!loading && !good && <div className={css.count}>{s.mine_find_can_update(vm.riskCount)}</div>}
       {!loading && (
-        <button type="button" className={css.link} data-testid="safe-level-link" onClick={() => push('/mine/safeCenterDetailPage')}>
+        <button
+          type="button"
+          className={css.link}
+          data-testid="safe-level-link"
+          onClick={() => push('/mine/safeCenterDetailPage')}
+        >
           {good ? s.mine_go_to_see : s.mine_go_to_update}
           <MineImage path="assets/svg/icons_arrows_small_right.svg" />
         </button>
@@ -62,17 +76,47 @@ export const QVSafeCenterPage = observer(function QVSafeCenterPage() {
       <section className={css.section}>
         <div className={css.sectionTitle}>
           <span>{s.localmgt_account_security_txt}</span>
-          <button type="button" className={css.iconButton} aria-label={s.mine_more_Settings} data-testid="safe-more" onClick={() => push('/mine/safeCenterMorePage')}>
+          <button
+            type="button"
+            className={css.iconButton}
+            aria-label={s.mine_more_Settings}
+            data-testid="safe-more"
+            onClick={() => push('/mine/safeCenterMorePage')}
+          >
             <MineImage path="assets/svg/icon_more.svg" size={20} />
           </button>
         </div>
         <div className={css.cardRow}>
-          {card(s.change_pwd_text, 'images/mine/security_password.png', ACCOUNT_CARD_COLOR, () => openHostPage('/common/change_pwd'), 'safe-card-pwd')}
-          {card(s.two_step_verify_text, 'images/mine/security_verification.png', ACCOUNT_CARD_COLOR, () => openHostPage('/common/two_step_verify'), 'safe-card-two-step')}
+          {card(
+            s.change_pwd_text,
+            'images/mine/security_password.png',
+            ACCOUNT_CARD_COLOR,
+            () => openHostPage('/common/change_pwd'),
+            'safe-card-pwd',
+          )}
+          {card(
+            s.two_step_verify_text,
+            'images/mine/security_verification.png',
+            ACCOUNT_CARD_COLOR,
+            () => openHostPage('/common/two_step_verify'),
+            'safe-card-two-step',
+          )}
         </div>
         <div className={css.cardRow}>
-          {card(s.terminal_manager, 'images/mine/security.png', ACCOUNT_CARD_COLOR, () => openHostPage('Mine.gotoTemrnalManager'), 'safe-card-terminals')}
-          {card(s.account_log_title, 'images/mine/security_log.png', ACCOUNT_CARD_COLOR, () => push('/setting/operation_log', { isNative: false }), 'safe-card-log')}
+          {card(
+            s.terminal_manager,
+            'images/mine/security.png',
+            ACCOUNT_CARD_COLOR,
+            () => openHostPage('Mine.gotoTemrnalManager'),
+            'safe-card-terminals',
+          )}
+          {card(
+            s.account_log_title,
+            'images/mine/security_log.png',
+            ACCOUNT_CARD_COLOR,
+            () => push('/setting/operation_log', { isNative: false }),
+            'safe-card-log',
+          )}
         </div>
       </section>
       <section className={css.section}>
@@ -80,8 +124,20 @@ export const QVSafeCenterPage = observer(function QVSafeCenterPage() {
           <span>{s.mine_safe_device}</span>
         </div>
         <div className={css.cardRow}>
-          {card(s.mine_video_encipher, 'images/mine/security_encryption.png', DEVICE_CARD_COLOR, () => push('/home/deviceSecuritySetting', { securityType: 1 }), 'safe-card-video')}
-          {card(s.share_resource_permission_privace, 'images/mine/security_eyeprivace.png', DEVICE_CARD_COLOR, () => push('/home/deviceSecuritySetting', { securityType: 2 }), 'safe-card-privacy')}
+          {card(
+            s.mine_video_encipher,
+            'images/mine/security_encryption.png',
+            DEVICE_CARD_COLOR,
+            () => push('/home/deviceSecuritySetting', { securityType: 1 }),
+            'safe-card-video',
+          )}
+          {card(
+            s.share_resource_permission_privace,
+            'images/mine/security_eyeprivace.png',
+            DEVICE_CARD_COLOR,
+            () => push('/home/deviceSecuritySetting', { securityType: 2 }),
+            'safe-card-privacy',
+          )}
         </div>
       </section>
       <section className={css.section}>
@@ -91,11 +147,19 @@ export const QVSafeCenterPage = observer(function QVSafeCenterPage() {
         <div className={css.sectionTitle}>
           <span>{s.mine_safe_legal}</span>
         </div>
-        <button type="button" className={css.row} onClick={() => openHostPage('/common/webview', { url: helpCentreUrl('certificate') })}>
+        <button
+          type="button"
+          className={css.row}
+          onClick={() => openHostPage('/common/webview', { url: helpCentreUrl('certificate') })}
+        >
           <span>{s.mine_safe_authentication}</span>
           <MineImage path="assets/svg/icons_arrows_small_right.svg" className={css.arrow} />
         </button>
-        <button type="button" className={css.row} onClick={() => openHostPage('/common/webview', { url: helpCentreUrl('report') })}>
+        <button
+          type="button"
+          className={css.row}
+          onClick={() => openHostPage('/common/webview', { url: helpCentreUrl('report') })}
+        >
           <span>{s.mine_safe_reporting}</span>
           <MineImage path="assets/svg/icons_arrows_small_right.svg" className={css.arrow} />
         </button>

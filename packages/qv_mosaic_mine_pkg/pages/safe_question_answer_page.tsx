@@ -39,7 +39,11 @@ export function SafeQuestionAnswerPage({ index: initialIndex }: { index: number 
           <QvExpansionTile
             key={group[0].module}
             title={
-              <div className={css.groupTitle} data-highlight={g === index} data-testid={`question-group-${g}`}>
+              <div
+                className={css.groupTitle}
+                data-highlight={g === index}
+                data-testid={`question-group-${g}`}
+              >
                 {group[0].module}
               </div>
             }
@@ -49,7 +53,12 @@ export function SafeQuestionAnswerPage({ index: initialIndex }: { index: number 
           >
             <div className={css.groupBox}>
               {group.map((q) => (
-                <button key={q.questionText} type="button" className={css.listRow} onClick={() => void MineNavigatorToPage.goQuestionAnswerDetailPage(nav, q)}>
+                <button
+                  key={q.questionText}
+                  type="button"
+                  className={css.listRow}
+                  onClick={() => void MineNavigatorToPage.goQuestionAnswerDetailPage(nav, q)}
+                >
                   <span>{q.questionText}</span>
                   <MineImage path="assets/svg/icons_arrows_small_right.svg" className={css.disabled} />
                 </button>

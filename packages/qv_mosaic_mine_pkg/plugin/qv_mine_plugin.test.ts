@@ -3,6 +3,7 @@ import { createTestHost } from 'dev_host/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kaltoMinePlugin, MINE_CHANNEL } from './qv_mine_plugin';
 
+const MINE_CHANNEL_NAME = MINE_CHANNEL.name;
 let host: ReturnType<typeof createTestHost>;
 beforeEach(() => {
   host = createTestHost();
@@ -11,7 +12,7 @@ beforeEach(() => {
 afterEach(() => host.dispose());
 
 const replyWith = (method: string, value: unknown) =>
-  host.answer(MINE_CHANNEL, { [method]: () => value as never });
+  host.answer(MINE_CHANNEL_NAME, { [method]: () => value as never });
 
 describe('"kalto/qv_mine" calls', () => {
   it.each([
@@ -68,14 +69,14 @@ describe('"kalto/qv_mine" calls', () => {
         // The third-account list is the one JSON array; '[1]' is a valid reply for it.
         if (method === 'Mine.getThirdAccountStatus' && f.reply === '[1]') return;
         replyWith(method, f.reply);
-      } else host.arm({ channel: MINE_CHANNEL, method, fault: f });
+      } else host.arm({ channel: MINE_CHANNEL_NAME, method, fault: f });
       await expect(call()).resolves.toEqual(value);
     });
 
   it('sends the bare integer 1 or 0 to switch biometric login', async () => {
     await kaltoMinePlugin.MinesetFaceIdStatus(true);
     await kaltoMinePlugin.MinesetFaceIdStatus(false);
-    expect(host.callsOf(MINE_CHANNEL, 'Mine.setFaceIdStatus').map((c) => c.args)).toEqual([1, 0]);
+    expect(host.callsOf(MINE_CHANNEL_NAME, 'Mine.setFaceIdStatus').map((c) => c.args)).toEqual([1, 0]);
   });
 
   it('a failed biometric prompt answers 0, which is false', async () => {

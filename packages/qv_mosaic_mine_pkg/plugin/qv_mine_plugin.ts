@@ -1,105 +1,46 @@
 // The account channel "kalto/qv_mine": biometric login, linked external accounts, video encryption,
-// two-step verification and phone login. Every call is one row of the table; none ever fails: any failure
-// (host error, no handler, a reply of the wrong kind, JSON that does not parse) yields the row's neutral value.
+// two-step verification and phone login. Every call is one row; none ever fails: any failure (host error,
+// no handler, a reply of the wrong kind, JSON that does not parse) yields the row's neutral value.
 import {
   type BridgeValue,
-  callHost,
+  defineChannel,
   expectInt,
-  type Guard,
+  HostChannel,
   type JsonObject,
   jsonArray,
   jsonObject,
-  MethodChannel,
+  Row,
 } from 'qv_framework_package';
-
-export const MINE_CHANNEL = 'kalto/qv_mine';
-
-export interface MineRow<T> {
-  method: string;
-  decode: (reply: BridgeValue, method: string) => T;
-  neutral: T;
-  /** Printed to the console with the raw reply, before decoding. */
-  printReply?: string;
-}
 
 const isOne = (reply: BridgeValue, m: string) => expectInt(reply, m) === 1;
 
-/** The six calls, with the host method, the decoding of its reply and the value every failure yields. */
-export const MINE_ROWS = {
-  MinegetFaceIdStatus: {
-    method: 'Mine.getFaceIdStatus',
-    decode: (r, m) => jsonObject(r, m),
-    neutral: null,
-  } satisfies MineRow<JsonObject | null>,
-  MinesetFaceIdStatus: {
-    method: 'Mine.setFaceIdStatus',
-    decode: isOne,
-    neutral: false,
-  } satisfies MineRow<boolean>,
-  MinegetThirdAccountStatus: {
-    method: 'Mine.getThirdAccountStatus',
-    decode: (r, m) => (r === null ? [] : jsonArray(r, m)),
-    neutral: [],
-    printReply: 'MinegetThirdAccountStatus',
-  } satisfies MineRow<unknown[]>,
-  MinegetVideoCriptStatus: {
-    method: 'Mine.getVideoCriptStatus',
-    decode: isOne,
-    neutral: false,
-  } satisfies MineRow<boolean>,
-  MinegetTwoStepStatus: {
-    method: 'Mine.getTwoStepStatus',
-    decode: isOne,
-    neutral: false,
-  } satisfies MineRow<boolean>,
-  MinegetPhoneEnableStatus: {
-    method: 'Mine.getPhoneEnableStatus',
-    decode: isOne,
-    neutral: false,
-  } satisfies MineRow<boolean>,
-} as const;
+function thirdAccounts(reply: BridgeValue, m: string): unknown[] {
+  console.log('MinegetThirdAccountStatus', reply);
+  return reply === null ? [] : jsonArray(reply, m);
+}
+
+export const MINE_CHANNEL = defineChannel('kalto/qv_mine', {
+  MinegetFaceIdStatus: Row.onAnything<JsonObject | null>('Mine.getFaceIdStatus', jsonObject, null),
+  /** The bare integer 1 (on) or 0 (off); true only when the host answers the integer 1. */
+  MinesetFaceIdStatus: Row.onAnything('Mine.setFaceIdStatus', isOne, false),
+  MinegetThirdAccountStatus: Row.onAnything<unknown[]>('Mine.getThirdAccountStatus', thirdAccounts, []),
+  MinegetVideoCriptStatus: Row.onAnything('Mine.getVideoCriptStatus', isOne, false),
+  MinegetTwoStepStatus: Row.onAnything('Mine.getTwoStepStatus', isOne, false),
+  MinegetPhoneEnableStatus: Row.onAnything('Mine.getPhoneEnableStatus', isOne, false),
+});
+
+const R = MINE_CHANNEL.rows;
 
 export class QVMinePlugin {
-  private readonly channel = new MethodChannel(MINE_CHANNEL);
+  static readonly channelName = MINE_CHANNEL.name;
+  private readonly host = new HostChannel(MINE_CHANNEL);
 
-  private call<T>(row: MineRow<T>, args?: unknown): Promise<T> {
-    const guard: Guard<T> = { catches: 'anything', value: row.neutral, print: false };
-    return callHost(
-      this.channel,
-      row.method,
-      args,
-      (reply) => {
-        if (row.printReply) console.log(row.printReply, reply);
-        return row.decode(reply, row.method);
-      },
-      guard,
-    );
-  }
-
-  MinegetFaceIdStatus(): Promise<JsonObject | null> {
-    return this.call(MINE_ROWS.MinegetFaceIdStatus);
-  }
-
-  /** Sends the bare integer 1 (on) or 0 (off); true only when the host answers the integer 1. */
-  MinesetFaceIdStatus(on: boolean): Promise<boolean> {
-    return this.call(MINE_ROWS.MinesetFaceIdStatus, on ? 1 : 0);
-  }
-
-  MinegetThirdAccountStatus(): Promise<unknown[]> {
-    return this.call(MINE_ROWS.MinegetThirdAccountStatus);
-  }
-
-  MinegetVideoCriptStatus(): Promise<boolean> {
-    return this.call(MINE_ROWS.MinegetVideoCriptStatus);
-  }
-
-  MinegetTwoStepStatus(): Promise<boolean> {
-    return this.call(MINE_ROWS.MinegetTwoStepStatus);
-  }
-
-  MinegetPhoneEnableStatus(): Promise<boolean> {
-    return this.call(MINE_ROWS.MinegetPhoneEnableStatus);
-  }
+  MinegetFaceIdStatus = (): Promise<JsonObject | null> => this.host.call(R.MinegetFaceIdStatus);
+  MinesetFaceIdStatus = (on: boolean): Promise<boolean> => this.host.call(R.MinesetFaceIdStatus, on ? 1 : 0);
+  MinegetThirdAccountStatus = (): Promise<unknown[]> => this.host.call(R.MinegetThirdAccountStatus);
+  MinegetVideoCriptStatus = (): Promise<boolean> => this.host.call(R.MinegetVideoCriptStatus);
+  MinegetTwoStepStatus = (): Promise<boolean> => this.host.call(R.MinegetTwoStepStatus);
+  MinegetPhoneEnableStatus = (): Promise<boolean> => this.host.call(R.MinegetPhoneEnableStatus);
 }
 
 /** The one instance; it holds no state. */

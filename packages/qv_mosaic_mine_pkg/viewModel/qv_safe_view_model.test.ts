@@ -11,6 +11,7 @@ import {
   safeCenterStateText,
 } from './qv_safe_view_model';
 
+const MINE_CHANNEL_NAME = MINE_CHANNEL.name;
 const MAIN_CHANNEL = QvMosaicPlugin.channelName;
 const {
   SafeCenterState_loading: loading,
@@ -133,10 +134,12 @@ describe('checks', () => {
       false,
       false,
     ]);
-    host.answer(MINE_CHANNEL, { 'Mine.getFaceIdStatus': () => '{"enable":"1","type":"face","status":1}' });
+    host.answer(MINE_CHANNEL_NAME, {
+      'Mine.getFaceIdStatus': () => '{"enable":"1","type":"face","status":1}',
+    });
     await vm.getFaceIdStatus();
     expect([vm.faceIdAvailable, vm.faceIdIsFace, vm.faceIdOn]).toEqual([false, true, true]);
-    host.arm({ channel: MINE_CHANNEL, method: 'Mine.getFaceIdStatus', fault: { kind: 'error' } });
+    host.arm({ channel: MINE_CHANNEL_NAME, method: 'Mine.getFaceIdStatus', fault: { kind: 'error' } });
     await vm.getFaceIdStatus();
     expect([vm.faceIdAvailable, vm.faceIdIsFace, vm.faceIdOn, vm.faceIdBusy]).toEqual([
       false,
@@ -157,7 +160,7 @@ describe('checks', () => {
   it('linked accounts: a null reply is none', async () => {
     await vm.getThirdAccountStatus();
     expect([vm.thirdAccounts, vm.hasThirdAccount]).toEqual([['Google', 'Apple'], true]);
-    host.answer(MINE_CHANNEL, { 'Mine.getThirdAccountStatus': () => null });
+    host.answer(MINE_CHANNEL_NAME, { 'Mine.getThirdAccountStatus': () => null });
     await vm.getThirdAccountStatus();
     expect([vm.thirdAccounts, vm.hasThirdAccount]).toEqual([[], false]);
   });
@@ -165,7 +168,7 @@ describe('checks', () => {
   it('the host showing its screen again re-reads everything', async () => {
     vm.onHostViewDidAppear();
     await settle();
-    expect(host.callsOf(MINE_CHANNEL, 'Mine.getTwoStepStatus')).toHaveLength(1);
-    expect(host.callsOf(MINE_CHANNEL, 'Mine.getThirdAccountStatus')).toHaveLength(1);
+    expect(host.callsOf(MINE_CHANNEL_NAME, 'Mine.getTwoStepStatus')).toHaveLength(1);
+    expect(host.callsOf(MINE_CHANNEL_NAME, 'Mine.getThirdAccountStatus')).toHaveLength(1);
   });
 });

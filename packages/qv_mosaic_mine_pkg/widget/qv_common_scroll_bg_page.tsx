@@ -62,8 +62,15 @@ export function QvCommonScrollBgPage({
         <MineImage path={bgImage} size={375} style={{ width: '100%', height: 'auto' }} />
         <div className={css.mask} style={{ background: mask }} />
       </div>
-      <div className={css.layer} hidden={!isLoading || lottiePath === ''} data-testid="scroll-bg-animation" data-lottie={lottiePath}>
-        {lottiePlaceholder ? <MineImage path={lottiePlaceholder} size={375} style={{ width: '100%', height: 'auto' }} /> : null}
+      <div
+        className={css.layer}
+        hidden={!isLoading || lottiePath === ''}
+        data-testid="scroll-bg-animation"
+        data-lottie={lottiePath}
+      >
+        {lottiePlaceholder ? (
+          <MineImage path={lottiePlaceholder} size={375} style={{ width: '100%', height: 'auto' }} />
+        ) : null}
         <div className={css.mask} style={{ background: mask }} />
       </div>
       <div className={css.frame}>

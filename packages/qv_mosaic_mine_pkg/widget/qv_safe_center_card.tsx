@@ -14,12 +14,24 @@ export interface QVSafeCenterCardProps {
   testId?: string;
 }
 
-export function QVSafeCenterCard({ cardColor, iconAsset, cardTitle, onTap, cardHeight = 70, cardWidth, testId }: QVSafeCenterCardProps) {
+export function QVSafeCenterCard({
+  cardColor,
+  iconAsset,
+  cardTitle,
+  onTap,
+  cardHeight = 70,
+  cardWidth,
+  testId,
+}: QVSafeCenterCardProps) {
   return (
     <button
       type="button"
       className={css.card}
-      style={{ background: cardColor, width: `calc(${cardWidth} * var(--u, 1px))`, height: `calc(${cardHeight} * var(--u, 1px))` }}
+      style={{
+        background: cardColor,
+        width: `calc(${cardWidth} * var(--u, 1px))`,
+        height: `calc(${cardHeight} * var(--u, 1px))`,
+      }}
       onClick={() => onTap('')}
       data-testid={testId}
     >

@@ -1,7 +1,7 @@
 // The views around the album grid: the date header (in the grid and pinned above it), the edit bar, the
 // progress dialog of a batch, the empty album, and the cloud-sync hint button.
 import { useQvTheme } from 'qv_framework_package';
-import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
+import { type Ref, useEffect, useImperativeHandle, useState } from 'react';
 import { useS } from '../../generated/l10n';
 import { AlbumImage, albumAsset } from '../widgets/album_images';
 import css from './lm_photo_bars.module.css';
@@ -12,7 +12,15 @@ export const HINT_WIDE = 215;
 export const HINT_NARROW = 50;
 export const HINT_SHRINK_MS = 200;
 
-export function LmPhotoSuspendHeader({ title, topOffset, testId }: { title: string; topOffset: number; testId?: string }) {
+export function LmPhotoSuspendHeader({
+  title,
+  topOffset,
+  testId,
+}: {
+  title: string;
+  topOffset: number;
+  testId?: string;
+}) {
   return (
     <div className={css.header} data-testid={testId} data-title={title}>
       <div className={css.strip} style={{ transform: `translateY(calc(${topOffset} * var(--u, 1px)))` }}>
@@ -22,7 +30,15 @@ export function LmPhotoSuspendHeader({ title, topOffset, testId }: { title: stri
   );
 }
 
-export function LmPhotoEditAlert({ selectedCount, onSave, onDelete }: { selectedCount: number; onSave: () => void; onDelete: () => void }) {
+export function LmPhotoEditAlert({
+  selectedCount,
+  onSave,
+  onDelete,
+}: {
+  selectedCount: number;
+  onSave: () => void;
+  onDelete: () => void;
+}) {
   const s = useS();
   const canSave = selectedCount > 0;
   return (
@@ -34,14 +50,23 @@ export function LmPhotoEditAlert({ selectedCount, onSave, onDelete }: { selected
         <button
           type="button"
           className={css.pill}
-          style={{ color: canSave ? '#4A90E2' : 'rgba(74,144,226,0.3)', borderColor: canSave ? '#4A90E2' : 'rgba(74,144,226,0.3)' }}
+          style={{
+            color: canSave ? '#4A90E2' : 'rgba(74,144,226,0.3)',
+            borderColor: canSave ? '#4A90E2' : 'rgba(74,144,226,0.3)',
+          }}
           aria-disabled={!canSave}
           onClick={() => canSave && onSave()}
           data-testid="album-save"
         >
           <span>{s.album_save}</span>
         </button>
-        <button type="button" className={css.pill} style={{ color: '#FF5C5C', borderColor: '#FF5C5C' }} onClick={onDelete} data-testid="album-delete">
+        <button
+          type="button"
+          className={css.pill}
+          style={{ color: '#FF5C5C', borderColor: '#FF5C5C' }}
+          onClick={onDelete}
+          data-testid="album-delete"
+        >
           <span>{selectedCount >= 1 ? s.album_delete : s.album_clear}</span>
         </button>
       </div>
@@ -60,7 +85,14 @@ export interface LmPhotoProgressAlertProps {
   needSubTips?: boolean;
 }
 
-export function LmPhotoProgressAlert({ onCancel, handledCount, doneCount, totalCount, operationType, needSubTips = false }: LmPhotoProgressAlertProps) {
+export function LmPhotoProgressAlert({
+  onCancel,
+  handledCount,
+  doneCount,
+  totalCount,
+  operationType,
+  needSubTips = false,
+}: LmPhotoProgressAlertProps) {
   const s = useS();
   const saving = operationType !== 0;
   const total = Math.max(1, totalCount);
@@ -73,7 +105,9 @@ export function LmPhotoProgressAlert({ onCancel, handledCount, doneCount, totalC
           <div className={css.barFill} style={{ width: `${Math.min(1, handledCount / total) * 100}%` }} />
         </div>
         <div className={css.progressText} data-testid="album-progress-count">
-          {saving ? s.album_has_saved_count(doneCount, totalCount) : s.album_has_deleted_count(doneCount, totalCount)}
+          {saving
+            ? s.album_has_saved_count(doneCount, totalCount)
+            : s.album_has_deleted_count(doneCount, totalCount)}
         </div>
         <button type="button" className={css.cancel} onClick={onCancel} data-testid="album-progress-cancel">
           {s.album_cancel}
@@ -89,7 +123,11 @@ export function LmPhotoEmptyPlaceholder() {
   return (
     <div className={css.empty} data-testid="album-empty">
       <div style={{ flex: 1 }} />
-      <AlbumImage path={albumAsset('assets/album/mosaic_album_emptypagenull.png', isDark)} size={165} style={{ width: 'calc(255 * var(--u, 1px))' }} />
+      <AlbumImage
+        path={albumAsset('assets/album/mosaic_album_emptypagenull.png', isDark)}
+        size={165}
+        style={{ width: 'calc(255 * var(--u, 1px))' }}
+      />
       <div className={css.emptyText}>{s.album_no_images}</div>
       <div style={{ flex: 2 }} />
     </div>
@@ -105,7 +143,15 @@ export class OverlayTipState {
   showTip = true;
 }
 
-export function LmPhotoListOverlayButton({ onTap, tip, handle }: { onTap: () => void; tip: OverlayTipState; handle?: Ref<OverlayButtonHandle> }) {
+export function LmPhotoListOverlayButton({
+  onTap,
+  tip,
+  handle,
+}: {
+  onTap: () => void;
+  tip: OverlayTipState;
+  handle?: Ref<OverlayButtonHandle>;
+}) {
   const { isDark } = useQvTheme();
   const [shrinking, setShrinking] = useState(false);
   const [showTip, setShowTip] = useState(tip.showTip);
@@ -133,7 +179,11 @@ export function LmPhotoListOverlayButton({ onTap, tip, handle }: { onTap: () => 
       data-wide={showTip}
     >
       {showTip && <span className={css.hintText}>{CLOUD_HINT_TEXT}</span>}
-      <AlbumImage path={albumAsset('assets/album/playview_icon_cloudstorage.png', isDark)} size={28} className={css.hintIcon} />
+      <AlbumImage
+        path={albumAsset('assets/album/playview_icon_cloudstorage.png', isDark)}
+        size={28}
+        className={css.hintIcon}
+      />
     </button>
   );
 }

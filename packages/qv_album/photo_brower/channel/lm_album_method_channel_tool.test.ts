@@ -4,6 +4,7 @@ import { MissingPluginException } from 'qv_framework_package';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ALBUM_CHANNEL, LmAlbumMethodChannelTool } from './lm_album_method_channel_tool';
 
+const ALBUM_CHANNEL_NAME = ALBUM_CHANNEL.name;
 let host: ReturnType<typeof createTestHost>;
 let log: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -57,28 +58,28 @@ describe('album calls on a host error', () => {
   ] as const)(
     '%s yields its neutral value and prints its prefix',
     async (_op, method, call, value, prefix) => {
-      host.arm({ channel: ALBUM_CHANNEL, method, fault: { kind: 'error', message: 'boom' } });
+      host.arm({ channel: ALBUM_CHANNEL_NAME, method, fault: { kind: 'error', message: 'boom' } });
       await expect(call()).resolves.toEqual(value);
       expect(log).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`^${prefix}`)));
     },
   );
 
   it('a refused permission read prints nothing', async () => {
-    host.arm({ channel: ALBUM_CHANNEL, method: 'Album.checkPermission', fault: { kind: 'error' } });
+    host.arm({ channel: ALBUM_CHANNEL_NAME, method: 'Album.checkPermission', fault: { kind: 'error' } });
     expect(await tool().checkPhotoPermission()).toBe(false);
     expect(log).not.toHaveBeenCalled();
   });
 
   it('other failures reach the caller', async () => {
     host.arm({
-      channel: ALBUM_CHANNEL,
+      channel: ALBUM_CHANNEL_NAME,
       method: 'Album.getAllPicsInAlbum',
       fault: { kind: 'notImplemented' },
       times: 1,
     });
     await expect(tool().loadAlbumList()).rejects.toBeInstanceOf(MissingPluginException);
     host.arm({
-      channel: ALBUM_CHANNEL,
+      channel: ALBUM_CHANNEL_NAME,
       method: 'Album.getAllPicsInAlbum',
       fault: { kind: 'wrongType', value: [1] },
     });
@@ -92,7 +93,7 @@ describe('album call arguments', () => {
     tool().showToast('hi');
     tool().makeLoadHub(true);
     await tool().makeMsgLoadHub(false, 'Canceling…');
-    const args = (m: string) => host.callsOf(ALBUM_CHANNEL, m).map((c) => c.args);
+    const args = (m: string) => host.callsOf(ALBUM_CHANNEL_NAME, m).map((c) => c.args);
     expect(args('Album.savePictureItems')).toEqual(['/album/0001.jpg']);
     expect(args('Album.common.makeToast')).toEqual([{ toastMsg: 'hi', duration: 2 }]);
     expect(args('Album.common.makeLoadHub')).toEqual([
@@ -107,13 +108,15 @@ describe('host calls into the album', () => {
     const refresh = vi.fn();
     const deleted = vi.fn();
     const detach = tool().attachPage(refresh, deleted);
-    expect(await host.callModule(ALBUM_CHANNEL, 'Album.refreshPageContent')).toBeNull();
-    expect(await host.callModule(ALBUM_CHANNEL, 'Album.deletedOperateRefresh', '/album/0001.jpg')).toBeNull();
-    expect(await host.callModule(ALBUM_CHANNEL, 'Album.somethingElse')).toBeNull();
+    expect(await host.callModule(ALBUM_CHANNEL_NAME, 'Album.refreshPageContent')).toBeNull();
+    expect(
+      await host.callModule(ALBUM_CHANNEL_NAME, 'Album.deletedOperateRefresh', '/album/0001.jpg'),
+    ).toBeNull();
+    expect(await host.callModule(ALBUM_CHANNEL_NAME, 'Album.somethingElse')).toBeNull();
     expect(refresh).toHaveBeenCalledOnce();
     expect(deleted).toHaveBeenCalledWith('/album/0001.jpg');
     detach();
-    await host.callModule(ALBUM_CHANNEL, 'Album.refreshPageContent');
+    await host.callModule(ALBUM_CHANNEL_NAME, 'Album.refreshPageContent');
     expect(refresh).toHaveBeenCalledOnce();
   });
 
@@ -123,7 +126,7 @@ describe('host calls into the album', () => {
     const detachFirst = tool().attachPage(first, () => undefined);
     tool().attachPage(second, () => undefined);
     detachFirst();
-    await host.callModule(ALBUM_CHANNEL, 'Album.refreshPageContent');
+    await host.callModule(ALBUM_CHANNEL_NAME, 'Album.refreshPageContent');
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
   });
 
@@ -131,7 +134,7 @@ describe('host calls into the album', () => {
     expect(LmAlbumMethodChannelTool.instance).toBe(LmAlbumMethodChannelTool.instance);
     const refresh = vi.fn();
     tool().attachPage(refresh, () => undefined);
-    await host.callModule(ALBUM_CHANNEL, 'Album.refreshPageContent');
+    await host.callModule(ALBUM_CHANNEL_NAME, 'Album.refreshPageContent');
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 

@@ -5,32 +5,21 @@
 import {
   type BridgeEndpoint,
   type BridgeValue,
-  callHost,
+  defineChannel,
   defineSingleton,
   expectBool,
   expectText,
-  type Guard,
   getBridge,
+  HostChannel,
+  ignoreReply,
   isJsonObject,
-  MethodChannel,
+  Row,
 } from 'qv_framework_package';
-
-export const ALBUM_CHANNEL = 'kalto/mosaic/album';
 
 export interface SaveReply {
   isSuccess: boolean;
   willStop: boolean;
 }
-
-interface AlbumRow<T> {
-  method: string;
-  decode: (reply: BridgeValue, method: string) => T;
-  neutral: T;
-  /** Printed before the error's message; false prints nothing. */
-  prefix: string | false;
-}
-
-const nothing = () => undefined;
 
 function mapReply(reply: BridgeValue, m: string): Record<string, unknown> {
   if (!isJsonObject(reply)) throw new TypeError(`${m}: expected a map`);
@@ -53,92 +42,52 @@ function frames(reply: BridgeValue, m: string): Uint8Array[] {
   });
 }
 
-export const ALBUM_ROWS = {
-  loadAlbumList: {
-    method: 'Album.getAllPicsInAlbum',
-    decode: mapReply,
-    neutral: {},
-    prefix: 'album加载列表数据错误:',
-  } satisfies AlbumRow<Record<string, unknown>>,
-  getNativeDiskSpace: {
-    method: 'Album.getDiskFreeSpaces',
-    decode: expectText,
-    neutral: '',
-    prefix: 'album手机剩余内存获取错误:',
-  } satisfies AlbumRow<string>,
-  getAutoSaveCloudState: {
-    method: 'Album.getAutoSaveCloud',
-    decode: expectBool,
-    neutral: false,
-    prefix: '云盘自动保存状态获取错误:',
-  } satisfies AlbumRow<boolean>,
-  checkPhotoPermission: {
-    method: 'Album.checkPermission',
-    decode: expectBool,
-    neutral: false,
-    prefix: false,
-  } satisfies AlbumRow<boolean>,
-  pictureItemWillSave: {
-    method: 'Album.savePictureItems',
-    decode: saveReply,
-    neutral: { isSuccess: false, willStop: true },
-    prefix: 'album图片item保存错误:',
-  } satisfies AlbumRow<SaveReply>,
-  pictureItemWillDelete: {
-    method: 'Album.deletePictureItems',
-    decode: expectBool,
-    neutral: false,
-    prefix: 'album图片item删除错误:',
-  } satisfies AlbumRow<boolean>,
-  pictureItemDidSelected: {
-    method: 'Album.pictureItemSelected',
-    decode: nothing,
-    neutral: undefined,
-    prefix: 'album图片item点击错误:',
-  } satisfies AlbumRow<void>,
-  pictureItemWillReDownload: {
-    method: 'Album.retryDownloadFile',
-    decode: nothing,
-    neutral: undefined,
-    prefix: 'album图片item重新下载错误:',
-  } satisfies AlbumRow<void>,
-  loadGifData: {
-    method: 'Album.getGifPics',
-    decode: frames,
-    neutral: [],
-    prefix: 'album加载gif数据错误:',
-  } satisfies AlbumRow<Uint8Array[]>,
-  goToCloudBrower: {
-    method: 'Album.goToCloudBrower',
-    decode: nothing,
-    neutral: undefined,
-    prefix: '跳转到云盘页错误:',
-  } satisfies AlbumRow<void>,
-  showToastWithDuration: {
-    method: 'Album.common.makeToast',
-    decode: nothing,
-    neutral: undefined,
-    prefix: 'album弹出toast错误:',
-  } satisfies AlbumRow<void>,
-  makeMsgLoadHub: {
-    method: 'Album.common.makeLoadHub',
-    decode: nothing,
-    neutral: undefined,
-    prefix: 'album弹出LoadingHub错误:',
-  } satisfies AlbumRow<void>,
-  lmxLog: {
-    method: 'Album.common.lmXlog',
-    decode: nothing,
-    neutral: undefined,
-    prefix: 'album打印错误:',
-  } satisfies AlbumRow<void>,
-  dcActionLog: {
-    method: 'Album.common.lmDCActionLog',
-    decode: nothing,
-    neutral: undefined,
-    prefix: 'album事件埋点错误:',
-  } satisfies AlbumRow<void>,
-} as const;
+const onHostError = Row.onHostError;
+
+/** Each call with its neutral value and the prefix printed before a host error's message. */
+export const ALBUM_CHANNEL = defineChannel('kalto/mosaic/album', {
+  loadAlbumList: onHostError<Record<string, unknown>>(
+    'Album.getAllPicsInAlbum',
+    mapReply,
+    {},
+    'album加载列表数据错误:',
+  ),
+  getNativeDiskSpace: onHostError('Album.getDiskFreeSpaces', expectText, '', 'album手机剩余内存获取错误:'),
+  getAutoSaveCloudState: onHostError(
+    'Album.getAutoSaveCloud',
+    expectBool,
+    false,
+    '云盘自动保存状态获取错误:',
+  ),
+  checkPhotoPermission: onHostError('Album.checkPermission', expectBool, false, false),
+  pictureItemWillSave: onHostError<SaveReply>(
+    'Album.savePictureItems',
+    saveReply,
+    { isSuccess: false, willStop: true },
+    'album图片item保存错误:',
+  ),
+  pictureItemWillDelete: onHostError('Album.deletePictureItems', expectBool, false, 'album图片item删除错误:'),
+  pictureItemDidSelected: onHostError(
+    'Album.pictureItemSelected',
+    ignoreReply,
+    undefined,
+    'album图片item点击错误:',
+  ),
+  pictureItemWillReDownload: onHostError(
+    'Album.retryDownloadFile',
+    ignoreReply,
+    undefined,
+    'album图片item重新下载错误:',
+  ),
+  loadGifData: onHostError<Uint8Array[]>('Album.getGifPics', frames, [], 'album加载gif数据错误:'),
+  goToCloudBrower: onHostError('Album.goToCloudBrower', ignoreReply, undefined, '跳转到云盘页错误:'),
+  showToastWithDuration: onHostError('Album.common.makeToast', ignoreReply, undefined, 'album弹出toast错误:'),
+  makeMsgLoadHub: onHostError('Album.common.makeLoadHub', ignoreReply, undefined, 'album弹出LoadingHub错误:'),
+  lmxLog: onHostError('Album.common.lmXlog', ignoreReply, undefined, 'album打印错误:'),
+  dcActionLog: onHostError('Album.common.lmDCActionLog', ignoreReply, undefined, 'album事件埋点错误:'),
+});
+
+const R = ALBUM_CHANNEL.rows;
 
 /** Action codes the album page reports. */
 export const AlbumActionCode = {
@@ -155,7 +104,7 @@ export class LmAlbumMethodChannelTool {
   refreshCallback: (() => void) | undefined;
   deletedRefreshCallback: ((filePath: string) => void) | undefined;
 
-  private readonly channel = new MethodChannel(ALBUM_CHANNEL);
+  private readonly host = new HostChannel(ALBUM_CHANNEL);
   private handledOn: BridgeEndpoint | undefined;
 
   /** The one instance; the host-to-module handlers are installed on its first use. */
@@ -170,12 +119,12 @@ export class LmAlbumMethodChannelTool {
     const bridge = getBridge();
     if (this.handledOn === bridge) return;
     this.handledOn = bridge;
-    bridge.setNeutralReply(ALBUM_CHANNEL, null);
-    this.channel.setMethodCallHandler(ALBUM_REFRESH, () => {
+    bridge.setNeutralReply(ALBUM_CHANNEL.name, null);
+    this.host.channel.setMethodCallHandler(ALBUM_REFRESH, () => {
       this.refreshCallback?.();
       return null;
     });
-    this.channel.setMethodCallHandler(ALBUM_DELETED_REFRESH, (args) => {
+    this.host.channel.setMethodCallHandler(ALBUM_DELETED_REFRESH, (args) => {
       if (typeof args === 'string') this.deletedRefreshCallback?.(args);
       return null;
     });
@@ -191,75 +140,70 @@ export class LmAlbumMethodChannelTool {
     };
   }
 
-  private call<T>(row: AlbumRow<T>, args?: unknown): Promise<T> {
-    const guard: Guard<T> = { catches: 'hostError', value: row.neutral, print: row.prefix };
-    return callHost(this.channel, row.method, args, (r) => row.decode(r, row.method), guard);
-  }
-
   loadAlbumList(): Promise<Record<string, unknown>> {
-    return this.call(ALBUM_ROWS.loadAlbumList);
+    return this.host.call(R.loadAlbumList);
   }
 
   getNativeDiskSpace(): Promise<string> {
-    return this.call(ALBUM_ROWS.getNativeDiskSpace);
+    return this.host.call(R.getNativeDiskSpace);
   }
 
   getAutoSaveCloudState(): Promise<boolean> {
-    return this.call(ALBUM_ROWS.getAutoSaveCloudState);
+    return this.host.call(R.getAutoSaveCloudState);
   }
 
   checkPhotoPermission(): Promise<boolean> {
-    return this.call(ALBUM_ROWS.checkPhotoPermission);
+    return this.host.call(R.checkPhotoPermission);
   }
 
   pictureItemWillSave(filePath: string): Promise<SaveReply> {
-    return this.call(ALBUM_ROWS.pictureItemWillSave, filePath);
+    return this.host.call(R.pictureItemWillSave, filePath);
   }
 
   pictureItemWillDelete(filePath: string): Promise<boolean> {
-    return this.call(ALBUM_ROWS.pictureItemWillDelete, filePath);
+    return this.host.call(R.pictureItemWillDelete, filePath);
   }
 
   pictureItemDidSelected(filePath: string): Promise<void> {
-    return this.call(ALBUM_ROWS.pictureItemDidSelected, filePath);
+    return this.host.call(R.pictureItemDidSelected, filePath);
   }
 
   pictureItemWillReDownload(filePath: string): Promise<void> {
-    return this.call(ALBUM_ROWS.pictureItemWillReDownload, filePath);
+    return this.host.call(R.pictureItemWillReDownload, filePath);
   }
 
   loadGifData(filePath: string): Promise<Uint8Array[]> {
-    return this.call(ALBUM_ROWS.loadGifData, filePath);
+    return this.host.call(R.loadGifData, filePath);
   }
 
   goToCloudBrower(): Promise<void> {
-    return this.call(ALBUM_ROWS.goToCloudBrower);
+    return this.host.call(R.goToCloudBrower);
   }
 
   showToastWithDuration(message: string, duration: number): Promise<void> {
-    return this.call(ALBUM_ROWS.showToastWithDuration, { toastMsg: message, duration });
+    return this.host.call(R.showToastWithDuration, { toastMsg: message, duration });
   }
 
   /** Starts the call and returns at once. */
   showToast(message: string): void {
-    void this.showToastWithDuration(message, 2).catch(report(ALBUM_ROWS.showToastWithDuration.method));
+    void this.showToastWithDuration(message, 2).catch(report(R.showToastWithDuration.method));
   }
 
   makeMsgLoadHub(show: boolean, message: string): Promise<void> {
-    return this.call(ALBUM_ROWS.makeMsgLoadHub, { hubMsg: message, show });
+    return this.host.call(R.makeMsgLoadHub, { hubMsg: message, show });
   }
 
   /** Starts the call and returns at once. */
   makeLoadHub(show: boolean): void {
-    void this.makeMsgLoadHub(show, '').catch(report(ALBUM_ROWS.makeMsgLoadHub.method));
+    void this.makeMsgLoadHub(show, '').catch(report(R.makeMsgLoadHub.method));
   }
 
   lmxLog(text: string): Promise<void> {
-    return this.call(ALBUM_ROWS.lmxLog, text);
+    return this.host.call(R.lmxLog, text);
   }
 
   dcActionLog(code: string): Promise<void> {
-    return this.call(ALBUM_ROWS.dcActionLog, code);
+    return this.host.call(R.dcActionLog, code);
   }
 
   /** Only for tests: the next use creates a fresh tool. */
@@ -269,7 +213,8 @@ export class LmAlbumMethodChannelTool {
 }
 
 function report(method: string) {
-  return (e: unknown) => console.error(`Uncaught host failure of ${ALBUM_CHANNEL} ${method}: ${String(e)}`);
+  return (e: unknown) =>
+    console.error(`Uncaught host failure of ${ALBUM_CHANNEL.name} ${method}: ${String(e)}`);
 }
 
 /** Starts a call of the tool without waiting; its failure is reported, never thrown at the caller. */

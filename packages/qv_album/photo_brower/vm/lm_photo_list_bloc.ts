@@ -75,7 +75,12 @@ export class LmPhotoListBloc extends PageBloc {
 
   start(): void {
     void this.tool.lmxLog('LmPhotoListPage initState v6.6.0').catch(() => undefined);
-    this.own(this.tool.attachPage(() => this.refreshPageData(), (p) => this.deletedRefreshPageData(p)));
+    this.own(
+      this.tool.attachPage(
+        () => this.refreshPageData(),
+        (p) => this.deletedRefreshPageData(p),
+      ),
+    );
     void this.getCloudEnterData();
     void this.tool.lmxLog('LmPhotoListPage initPage').catch(() => undefined);
     void this.initListData(true);
@@ -175,7 +180,9 @@ export class LmPhotoListBloc extends PageBloc {
         this.pageEditAction();
         return;
       }
-      void this.tool.showToastWithDuration(s.album_not_support_gif_start_others, GIF_TOAST_DURATION).catch(() => undefined);
+      void this.tool
+        .showToastWithDuration(s.album_not_support_gif_start_others, GIF_TOAST_DURATION)
+        .catch(() => undefined);
       delay = GIF_TOAST_WAIT_MS;
       this.saveEnabled = false;
     }
@@ -189,7 +196,9 @@ export class LmPhotoListBloc extends PageBloc {
     if (this.isDisposed) return;
     void this.tool.dcActionLog(AlbumActionCode.saveStart).catch(() => undefined);
     const total = this.vm.handleList.size;
-    this.patch({ progress: { operationType: 1, handledCount: 0, doneCount: 0, totalCount: total, needSubTips: videoTip } });
+    this.patch({
+      progress: { operationType: 1, handledCount: 0, doneCount: 0, totalCount: total, needSubTips: videoTip },
+    });
     this.saveEnabled = true;
     this.vm.beSureToSaveNativeData(
       () => this.saveProgress(total),
@@ -237,10 +246,14 @@ export class LmPhotoListBloc extends PageBloc {
 
   async deleteConfirmed(): Promise<void> {
     const any = this.vm.handleList.size > 0;
-    void this.tool.dcActionLog(any ? AlbumActionCode.deleteSelected : AlbumActionCode.clearAll).catch(() => undefined);
+    void this.tool
+      .dcActionLog(any ? AlbumActionCode.deleteSelected : AlbumActionCode.clearAll)
+      .catch(() => undefined);
     await this.vm.checkDeleteDatas(this.data);
     const total = this.vm.handleList.size;
-    this.patch({ progress: { operationType: 0, handledCount: 0, doneCount: 0, totalCount: total, needSubTips: false } });
+    this.patch({
+      progress: { operationType: 0, handledCount: 0, doneCount: 0, totalCount: total, needSubTips: false },
+    });
     this.vm.beSureToDeleteNativeData(
       this.data,
       () => this.deleteProgress(total),

@@ -5,6 +5,7 @@ import { ALBUM_CHANNEL, LmAlbumMethodChannelTool } from '../channel/lm_album_met
 import { type LmAlbumData, LmPhotoListModel } from '../model/lm_photo_list_model';
 import { albumSections, BATCH_START_DELAY_MS, LmPhotoListVM } from './lm_photo_list_vm';
 
+const ALBUM_CHANNEL_NAME = ALBUM_CHANNEL.name;
 const it0 = (filePath: string, type = 0, status = 3) => ({ filePath, type, status, progress: 0.0 });
 
 describe('item model', () => {
@@ -115,7 +116,7 @@ describe('batches', () => {
     pick('/album/0001.jpg', '/album/0004.jpg', '/album/0005.jpg');
     const progress = vi.fn();
     const outcome = await run(vm.runSave(progress));
-    expect(host.callsOf(ALBUM_CHANNEL, 'Album.savePictureItems')).toHaveLength(hostCalls);
+    expect(host.callsOf(ALBUM_CHANNEL_NAME, 'Album.savePictureItems')).toHaveLength(hostCalls);
     expect(outcome).toEqual({ handled, succeeded, stopped });
     expect(progress).toHaveBeenCalledTimes(stopped ? 1 : 3);
     expect(vm.handledCount).toBe(handled);
@@ -124,9 +125,9 @@ describe('batches', () => {
   it('save: a GIF counts as handled without a host call; a host error ends the batch', async () => {
     await load();
     pick('/album/0003.gif', '/album/0001.jpg', '/album/0004.jpg');
-    host.arm({ channel: ALBUM_CHANNEL, method: 'Album.savePictureItems', fault: { kind: 'error' } });
+    host.arm({ channel: ALBUM_CHANNEL_NAME, method: 'Album.savePictureItems', fault: { kind: 'error' } });
     const outcome = await run(vm.runSave(() => undefined));
-    expect(host.callsOf(ALBUM_CHANNEL, 'Album.savePictureItems').map((c) => c.args)).toEqual([
+    expect(host.callsOf(ALBUM_CHANNEL_NAME, 'Album.savePictureItems').map((c) => c.args)).toEqual([
       '/album/0001.jpg',
     ]);
     expect(outcome).toEqual({ handled: 3, succeeded: 0, stopped: true });
@@ -135,7 +136,7 @@ describe('batches', () => {
   it('save: a reply outside the contract ends the batch instead of hanging it', async () => {
     await load();
     pick('/album/0001.jpg', '/album/0004.jpg');
-    host.answer(ALBUM_CHANNEL, { 'Album.savePictureItems': () => ({ isSuccess: 'yes' }) });
+    host.answer(ALBUM_CHANNEL_NAME, { 'Album.savePictureItems': () => ({ isSuccess: 'yes' }) });
     const outcome = await run(vm.runSave(() => undefined));
     expect(outcome).toEqual({ handled: 2, succeeded: 0, stopped: true });
   });
@@ -157,7 +158,7 @@ describe('batches', () => {
     vm.cancelProgress();
     await vi.advanceTimersByTimeAsync(100);
     const outcome = await batch;
-    expect(host.callsOf(ALBUM_CHANNEL, 'Album.deletePictureItems')).toHaveLength(2);
+    expect(host.callsOf(ALBUM_CHANNEL_NAME, 'Album.deletePictureItems')).toHaveLength(2);
     expect(outcome).toEqual({ handled: 5, succeeded: 2, stopped: true });
     expect(progress).toHaveBeenCalledTimes(2);
     expect(data.get('2026-12-24')?.map((i) => i.filePath)).toEqual([
@@ -232,8 +233,8 @@ describe('batches', () => {
     vm.goToPicDetailPage(LmPhotoListModel.fromJson(it0('/p', 0, 1)));
     vm.goToPicDetailPage(LmPhotoListModel.fromJson(it0('/q', 0, 3)));
     await vi.advanceTimersByTimeAsync(0);
-    expect(host.callsOf(ALBUM_CHANNEL, 'Album.pictureItemSelected').map((c) => c.args)).toEqual(['/q']);
-    expect(host.callsOf(ALBUM_CHANNEL, 'Album.common.lmXlog').map((c) => c.args)).toEqual([
+    expect(host.callsOf(ALBUM_CHANNEL_NAME, 'Album.pictureItemSelected').map((c) => c.args)).toEqual(['/q']);
+    expect(host.callsOf(ALBUM_CHANNEL_NAME, 'Album.common.lmXlog').map((c) => c.args)).toEqual([
       '相册列表跳转：/q',
     ]);
   });

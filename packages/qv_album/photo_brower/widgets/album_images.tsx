@@ -26,10 +26,34 @@ export function albumAsset(base: string, dark: boolean): string {
   return dark ? base.replace(/\.png$/, '_dark.png') : base;
 }
 
-export function AlbumImage({ path, size, style, className }: { path: string; size: number; style?: CSSProperties; className?: string }) {
+export function AlbumImage({
+  path,
+  size,
+  style,
+  className,
+}: {
+  path: string;
+  size: number;
+  style?: CSSProperties;
+  className?: string;
+}) {
   const p = ALBUM_PICTURES[path];
-  const box: CSSProperties = { width: `calc(${size} * var(--u, 1px))`, height: `calc(${size} * var(--u, 1px))`, flex: 'none', ...style };
+  const box: CSSProperties = {
+    width: `calc(${size} * var(--u, 1px))`,
+    height: `calc(${size} * var(--u, 1px))`,
+    flex: 'none',
+    ...style,
+  };
   if (!p) return <span style={box} className={className} data-album-image={path} aria-hidden="true" />;
   const Icon = p.icon;
-  return <Icon style={box} className={className} color={p.color} fill={p.fill ?? 'none'} aria-hidden="true" data-album-image={path} />;
+  return (
+    <Icon
+      style={box}
+      className={className}
+      color={p.color}
+      fill={p.fill ?? 'none'}
+      aria-hidden="true"
+      data-album-image={path}
+    />
+  );
 }

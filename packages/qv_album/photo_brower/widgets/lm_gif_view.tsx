@@ -25,5 +25,14 @@ export function LmGifView({ filePath, width }: { filePath: string; width: number
     c.addListener(onFrame, onError);
     return () => c.removeListener(onFrame, onError);
   }, [filePath, width]);
-  return <div data-testid="gif-view" data-playing={frame !== null && !failed} data-frames-shown={shown} style={{ width: '100%', height: '100%' }}>{failed ? null : <FrameCanvas frame={frame} />}</div>;
+  return (
+    <div
+      data-testid="gif-view"
+      data-playing={frame !== null && !failed}
+      data-frames-shown={shown}
+      style={{ width: '100%', height: '100%' }}
+    >
+      {failed ? null : <FrameCanvas frame={frame} />}
+    </div>
+  );
 }

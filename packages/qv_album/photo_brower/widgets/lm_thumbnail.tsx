@@ -72,7 +72,13 @@ export function FrameCanvas({ frame, testId }: { frame: DecodedFrame | null; tes
       // A frame freed meanwhile draws nothing.
     }
   }, [frame]);
-  return <canvas ref={ref} data-testid={testId} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />;
+  return (
+    <canvas
+      ref={ref}
+      data-testid={testId}
+      style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+    />
+  );
 }
 
 /** Only for tests. */

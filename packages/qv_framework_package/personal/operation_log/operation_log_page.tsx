@@ -1,7 +1,9 @@
 // The account's operation log: a time line by day, older entries page by page, and clearing the whole log.
+
+import { QDAlertActionButton, QDAlertModel } from 'qv_design_ui';
 import { useEffect, useRef, useState } from 'react';
 import { useS } from '../../generated/l10n';
-import { QDAlertActionButton, QDAlertModel } from 'qv_design_ui';
+import type { OperationLogInfo } from '../../model/setting/operation_log_info';
 import { qdModalPlugin } from '../../plugins/qd_modal_plugin';
 import { NavigatorUtil } from '../../routes/navigator_util';
 import { useNavigator } from '../../routes/routers';
@@ -14,10 +16,17 @@ import { QvTitleBar } from '../../widgets/qv_title_bar';
 import { QvRefreshList } from '../../widgets/refresh/qv_refresh_list';
 import { QvRefreshController } from '../../widgets/refresh/qv_refresh_machine';
 import { CommonRefreshHeader, QvFooter } from '../../widgets/refresh/qv_refresh_options';
-import type { OperationLogInfo } from '../../model/setting/operation_log_info';
-import { dayGroups, dayTimeStr, hourTimeStr, loginLineOf, OPERATION_LOG_TYPES, titleStr, weekDayStr } from './operation_log_texts';
-import { OperationLogViewModel } from './operation_log_view_model';
 import css from './operation_log_page.module.css';
+import {
+  dayGroups,
+  dayTimeStr,
+  hourTimeStr,
+  loginLineOf,
+  OPERATION_LOG_TYPES,
+  titleStr,
+  weekDayStr,
+} from './operation_log_texts';
+import { OperationLogViewModel } from './operation_log_view_model';
 
 type Content = { clientName?: unknown; ip?: unknown; loginType?: unknown; loginAccount?: unknown };
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -113,8 +122,18 @@ export function OperationLogPage({ isNative }: { isNative: boolean }) {
         new QDAlertModel({
           title: '',
           content: s.account_log_clear_msg,
-          cancelBtn: new QDAlertActionButton({ key: '0', text: s.cancel, color: '0xFF666666', darkColor: '0x99EBEBF5' }),
-          confirmBtn: new QDAlertActionButton({ key: '1', text: s.ensure, color: '0xFF648FFC', darkColor: '0xFF648FFC' }),
+          cancelBtn: new QDAlertActionButton({
+            key: '0',
+            text: s.cancel,
+            color: '0xFF666666',
+            darkColor: '0x99EBEBF5',
+          }),
+          confirmBtn: new QDAlertActionButton({
+            key: '1',
+            text: s.ensure,
+            color: '0xFF648FFC',
+            darkColor: '0xFF648FFC',
+          }),
           numInputCount: 0,
           buttonStyle: 0,
         }),
@@ -130,19 +149,33 @@ export function OperationLogPage({ isNative }: { isNative: boolean }) {
     }
   };
 
-  const back = () => (isNative ? void UiUtil.popToNative().catch(() => undefined) : NavigatorUtil.NavigatorPop(nav));
+  const back = () =>
+    isNative ? void UiUtil.popToNative().catch(() => undefined) : NavigatorUtil.NavigatorPop(nav);
   const days = vm.logList.map((e) => dayTimeStr(e.opTimestamp, s));
   const groups = dayGroups(days);
   const clearButton =
     vm.logList.length > 0 ? (
-      <button type="button" className={css.clear} onClick={() => void clear()} aria-label={s.delete} data-testid="log-clear">
+      <button
+        type="button"
+        className={css.clear}
+        onClick={() => void clear()}
+        aria-label={s.delete}
+        data-testid="log-clear"
+      >
         <QvImage path={QvImages.deleteIcon(theme)} width={24} />
       </button>
     ) : null;
 
   return (
     <QvCommonBgPage
-      appBar={<QvTitleBar titleText="" leadingOnTap={back} actionWidgets={clearButton ? [clearButton] : undefined} testId="page-title-bar" />}
+      appBar={
+        <QvTitleBar
+          titleText=""
+          leadingOnTap={back}
+          actionWidgets={clearButton ? [clearButton] : undefined}
+          testId="page-title-bar"
+        />
+      }
       testId="operation-log-page"
     >
       <div className={css.page}>

@@ -40,11 +40,14 @@ export const TerminalManagePage = observer(function TerminalManagePage() {
   const s = useS();
   const c = TerminalControler.instance;
   useEffect(() => {
-    const off = new MethodChannel(QvMosaicPlugin.channelName).setMethodCallHandler(NOTIFY_BEGIN_CHECK, (args) => {
-      if (typeof args !== 'string') throw new TypeError(`${NOTIFY_BEGIN_CHECK}: expected JSON text`);
-      void onCheck(c, args);
-      return '';
-    });
+    const off = new MethodChannel(QvMosaicPlugin.channelName).setMethodCallHandler(
+      NOTIFY_BEGIN_CHECK,
+      (args) => {
+        if (typeof args !== 'string') throw new TypeError(`${NOTIFY_BEGIN_CHECK}: expected JSON text`);
+        void onCheck(c, args);
+        return '';
+      },
+    );
     void c.getTerminalDatas();
     return off;
   }, [c]);
@@ -67,7 +70,12 @@ export const TerminalManagePage = observer(function TerminalManagePage() {
   const all = c.allSelected;
   const bottom = c.isEdit ? (
     <div className={css.bar} data-testid="terminal-bar">
-      <button type="button" className={css.selectAll} onClick={() => c.selectAll()} data-testid="terminal-select-all">
+      <button
+        type="button"
+        className={css.selectAll}
+        onClick={() => c.selectAll()}
+        data-testid="terminal-select-all"
+      >
         <QvImage path={all ? SELECTED : UNSELECTED} width={24} />
         <span>{all ? s.un_select_all : s.select_all}</span>
       </button>
@@ -83,7 +91,10 @@ export const TerminalManagePage = observer(function TerminalManagePage() {
   ) : null;
 
   return (
-    <QvCommonBgPage appBar={<QvTitleBar titleText="" leadingOnTap={leave} testId="page-title-bar" />} testId="terminal-page">
+    <QvCommonBgPage
+      appBar={<QvTitleBar titleText="" leadingOnTap={leave} testId="page-title-bar" />}
+      testId="terminal-page"
+    >
       <div className={css.page}>
         <div className={css.heading}>{s.terminal_manager}</div>
         <div className={css.list} data-testid="terminal-list">

@@ -1,9 +1,9 @@
 // Confirming a sign-in on a TV that showed a QR code: the region check and scan report on opening, the
 // password tick, and Sign in or Cancel.
 import { useEffect, useState } from 'react';
+import { useStreamValue } from '../../blocs/use_bloc_state';
 import { useS } from '../../generated/l10n';
 import { kaltoPlugin } from '../../plugins/qv_mosaic_plugin';
-import { useStreamValue } from '../../blocs/use_bloc_state';
 import { QvImage } from '../../styles/qv_image';
 import { QvImages } from '../../styles/qv_images';
 import { useQvTheme } from '../../styles/qv_theme';
@@ -48,16 +48,39 @@ export function TvLoginCheckPage(args: TvLoginArgs) {
     if (r === 'failed') void showQVToast(undefined, s.save_fail);
   };
   return (
-    <QvCommonBgPage appBar={<QvTitleBar titleText="" leadingOnTap={goHome} testId="page-title-bar" />} isLoading={view.isLoading} loadingText="" testId="tv-page">
+    <QvCommonBgPage
+      appBar={<QvTitleBar titleText="" leadingOnTap={goHome} testId="page-title-bar" />}
+      isLoading={view.isLoading}
+      loadingText=""
+      testId="tv-page"
+    >
       <div className={css.page}>
         <QvImage path={QvImages.scanCodeImage(theme)} width={200} height={120} className={css.picture} />
         <div className={css.title}>{s.tv_check_title}</div>
         <div className={css.space} />
-        <button type="button" className={css.tick} onClick={() => model.toggleSync()} data-testid="tv-sync" data-on={view.isSyncPassword}>
-          <QvImage path={view.isSyncPassword ? 'images/messages_filtrate_device_btn_sel.png' : QvImages.un_check_icon(theme)} width={24} />
+        <button
+          type="button"
+          className={css.tick}
+          onClick={() => model.toggleSync()}
+          data-testid="tv-sync"
+          data-on={view.isSyncPassword}
+        >
+          <QvImage
+            path={
+              view.isSyncPassword
+                ? 'images/messages_filtrate_device_btn_sel.png'
+                : QvImages.un_check_icon(theme)
+            }
+            width={24}
+          />
           <span>{s.sync_device_password}</span>
         </button>
-        <QVCommonButton text={s.sure_login} onTap={() => void signIn()} margin={{ left: 20, right: 20, top: 16 }} testId="tv-sign-in" />
+        <QVCommonButton
+          text={s.sure_login}
+          onTap={() => void signIn()}
+          margin={{ left: 20, right: 20, top: 16 }}
+          testId="tv-sign-in"
+        />
         <QVCommonButton
           text={s.cancel}
           onTap={goHome}

@@ -2,8 +2,8 @@
 // card opens the host page for it. Opened by the host, back leaves the module; pushed, it pops.
 import { useState } from 'react';
 import { useS } from '../../generated/l10n';
-import { useNavigator } from '../../routes/routers';
 import { NavigatorUtil } from '../../routes/navigator_util';
+import { useNavigator } from '../../routes/routers';
 import { UiUtil } from '../../utils/ui_util';
 import { QvCommonBgPage } from '../../widgets/qv_common_bg_page';
 import { QvTitleBar } from '../../widgets/qv_title_bar';
@@ -21,12 +21,21 @@ export function QVSearchChangeUserMsgPage({ isNative }: { isNative: boolean }) {
     else NavigatorUtil.NavigatorPop(nav);
   };
   return (
-    <QvCommonBgPage appBar={<QvTitleBar titleText="" leadingOnTap={onPop} testId="page-title-bar" />} testId="user-info-page">
+    <QvCommonBgPage
+      appBar={<QvTitleBar titleText="" leadingOnTap={onPop} testId="page-title-bar" />}
+      testId="user-info-page"
+    >
       <div className={css.scroll}>
         <div className={css.inner}>
           <div className={css.heading}>{s.search_change_user_msg}</div>
           {rows.map((r, i) => (
-            <button key={r.title} type="button" className={css.card} onClick={() => void r.open()} data-testid={`user-info-card-${i}`}>
+            <button
+              key={r.title}
+              type="button"
+              className={css.card}
+              onClick={() => void r.open()}
+              data-testid={`user-info-card-${i}`}
+            >
               <div className={css.title}>
                 <PersonalMark />
                 {r.title}
@@ -38,7 +47,8 @@ export function QVSearchChangeUserMsgPage({ isNative }: { isNative: boolean }) {
                 <span className={css.label}>{s.user_way}</span> <span>{r.way}</span>
               </div>
               <div className={css.line}>
-                <span className={css.label}>{s.msg_content}</span> <span className={css.link}>{r.content}</span>
+                <span className={css.label}>{s.msg_content}</span>{' '}
+                <span className={css.link}>{r.content}</span>
               </div>
             </button>
           ))}

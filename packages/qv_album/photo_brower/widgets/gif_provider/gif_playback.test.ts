@@ -11,6 +11,7 @@ import { type DecodedFrame, setImageDecoder } from './image_decoder';
 import { LmGifImageProvider } from './lm_gif_image_provider';
 import { GIF_CACHE_LIMIT, LmPhotoGifManager } from './lm_photo_gif_manager';
 
+const ALBUM_CHANNEL_NAME = ALBUM_CHANNEL.name;
 interface TestFrame extends DecodedFrame {
   n: number;
   closed: boolean;
@@ -142,7 +143,7 @@ describe('GIF cache and loading', () => {
 
   it('holds 101 paths; a new one evicts the oldest and frees it; a cached path keeps its first width', () => {
     const m = LmPhotoGifManager.resetForTests(scheduler());
-    host.answer(ALBUM_CHANNEL, { 'Album.getGifPics': () => [] });
+    host.answer(ALBUM_CHANNEL_NAME, { 'Album.getGifPics': () => [] });
     const first = m.getDynamicImage('/g0', 100);
     for (let i = 1; i <= GIF_CACHE_LIMIT; i++) m.getDynamicImage(`/g${i}`, 100);
     expect(m.gifImages.size).toBe(101);

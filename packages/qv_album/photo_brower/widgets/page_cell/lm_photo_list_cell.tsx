@@ -13,17 +13,35 @@ export function progressText(progress: number): string {
   return `${Math.floor(progress * 100 + 0.5)}%`;
 }
 
-export function LmPhotoDownloadStateView({ onRetry, progress, status }: { onRetry: () => void; progress: number; status: number }) {
+export function LmPhotoDownloadStateView({
+  onRetry,
+  progress,
+  status,
+}: {
+  onRetry: () => void;
+  progress: number;
+  status: number;
+}) {
   const s = useS();
   return (
     <div className={css.overlay} data-testid="cell-overlay" data-status={status}>
       {status === LmPhotoStatus.downloading && (
-        <div className={css.ring} style={{ ['--p' as string]: `${Math.max(0, Math.min(1, progress)) * 360}deg` }}>
+        <div
+          className={css.ring}
+          style={{ ['--p' as string]: `${Math.max(0, Math.min(1, progress)) * 360}deg` }}
+        >
           <span>{progressText(progress)}</span>
         </div>
       )}
       {status === LmPhotoStatus.failed && (
-        <button type="button" className={css.retry} onClick={(e) => { e.stopPropagation(); onRetry(); }}>
+        <button
+          type="button"
+          className={css.retry}
+          onClick={(e) => {
+            e.stopPropagation();
+            onRetry();
+          }}
+        >
           {s.album_download_failed}
           <br />
           {s.album_reTry}
@@ -38,7 +56,13 @@ function Thumbnail({ model, width }: { model: LmPhotoListModel; width: number })
   const { isDark } = useQvTheme();
   const { frame, state } = useThumbnail(model.thumbPath, width);
   if (state === 'missing')
-    return <AlbumImage path={albumAsset('assets/album/pic_photo_nostate.png', isDark)} size={48} className={css.placeholder} />;
+    return (
+      <AlbumImage
+        path={albumAsset('assets/album/pic_photo_nostate.png', isDark)}
+        size={48}
+        className={css.placeholder}
+      />
+    );
   return <FrameCanvas frame={frame} testId="cell-thumb" />;
 }
 
@@ -55,18 +79,38 @@ export interface LmPhotoListCellProps {
 export function LmPhotoListCell({ model, isEditing, onRetry, itemWidth, unit }: LmPhotoListCellProps) {
   const decodeWidth = Math.round(2 * itemWidth * unit * (globalThis.devicePixelRatio > 1 ? 1 : 1));
   return (
-    <div className={css.cell} data-testid="album-cell" data-path={model.filePath} data-selected={model.isSelected} data-type={model.type ?? 0}>
-      {model.isGif ? <LmGifView filePath={model.filePath} width={decodeWidth} /> : <Thumbnail model={model} width={decodeWidth} />}
+    <div
+      className={css.cell}
+      data-testid="album-cell"
+      data-path={model.filePath}
+      data-selected={model.isSelected}
+      data-type={model.type ?? 0}
+    >
+      {model.isGif ? (
+        <LmGifView filePath={model.filePath} width={decodeWidth} />
+      ) : (
+        <Thumbnail model={model} width={decodeWidth} />
+      )}
       {isEditing && (
         <AlbumImage
-          path={model.isSelected ? 'assets/album/mosaic_album_select.png' : 'assets/album/mosaic_album_unselect.png'}
+          path={
+            model.isSelected
+              ? 'assets/album/mosaic_album_select.png'
+              : 'assets/album/mosaic_album_unselect.png'
+          }
           size={24}
           className={css.mark}
         />
       )}
-      {model.isVideo && <AlbumImage path="assets/album/mosaic_album_video.png" size={16} className={css.badge} />}
+      {model.isVideo && (
+        <AlbumImage path="assets/album/mosaic_album_video.png" size={16} className={css.badge} />
+      )}
       {model.status !== LmPhotoStatus.ready && !isEditing && (
-        <LmPhotoDownloadStateView onRetry={() => onRetry(model)} progress={model.progress} status={model.status} />
+        <LmPhotoDownloadStateView
+          onRetry={() => onRetry(model)}
+          progress={model.progress}
+          status={model.status}
+        />
       )}
     </div>
   );
