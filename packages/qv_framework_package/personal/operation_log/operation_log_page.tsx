@@ -191,7 +191,6 @@ export function OperationLogPage({ isNative }: { isNative: boolean }) {
             testId="log-list"
           >
             {vm.logList.map((e, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: entries carry no id of their own
               <div key={i}>
                 {groups[i].opens && days[i] !== '' && (
                   <div className={css.dayHeader} data-testid="log-day">

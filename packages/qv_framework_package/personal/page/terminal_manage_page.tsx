@@ -100,7 +100,6 @@ export const TerminalManagePage = observer(function TerminalManagePage() {
         <div className={css.list} data-testid="terminal-list">
           {c.terminalList.map((t, i) => (
             <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows may share a sign
               key={`${t.sign ?? ''}-${i}`}
               type="button"
               className={css.row}
