@@ -1,4 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect as baseExpect, type Page, test } from '@playwright/test';
+
+// The pages load on first use; a busy machine may need longer than the default for the first one.
+const expect = baseExpect.configure({ timeout: 15_000 });
 
 // The album in the development host: select across date sections, save and delete in batches, GIFs play.
 

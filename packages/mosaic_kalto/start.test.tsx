@@ -133,7 +133,8 @@ describe('root view', () => {
     ['en', 'ltr', true],
   ])('the host language %s lays the page out %s and shows its texts', async (language, dir, ok) => {
     createTestHost({ language });
-    await startModule(container, { initialRoute: '/mine/SafeCenterPage', platform: 'ios' });
+    // A route whose page is not built yet: the placeholder's line shows the locale's text.
+    await startModule(container, { initialRoute: '/common/mosaic_api', platform: 'ios' });
     await screen.findByTestId('route-name');
     const root = screen.getByTestId('module-root');
     expect(root.getAttribute('dir')).toBe(dir);

@@ -88,10 +88,12 @@ export function MineImage({
   if (typeof p === 'string')
     return <img src={p} alt="" style={box} className={className} data-mine-image={path} draggable={false} />;
   const Icon = p;
+  // A "forward" arrow points the way the text runs.
+  const flip = path.includes('arrows_small_right') ? 'mine-flip-rtl' : undefined;
   return (
     <Icon
       style={box}
-      className={className}
+      className={[className, flip].filter(Boolean).join(' ') || undefined}
       color={color ?? ICON_TINT[path] ?? 'currentColor'}
       aria-hidden="true"
       data-mine-image={path}
