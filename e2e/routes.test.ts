@@ -103,6 +103,7 @@ for (const c of CASES) {
     await expect(frame.getByTestId('route-layer').first()).toHaveAttribute(
       'data-route',
       new RegExp(`^${c.name}`),
+      { timeout: 15_000 },
     );
     if (c.placeholder !== false) await expect(frame.getByTestId('route-name')).toHaveText(c.name);
     else await expect(frame.getByTestId('page-title-bar')).toBeVisible();

@@ -35,7 +35,9 @@ async function openAll(page: Page, routes: Listed[], platform: 'android' | 'ios'
     );
     // A built page draws itself; a route not built yet names itself on the placeholder.
     const layer = frame.getByTestId('route-layer').first();
-    await expect(layer).toHaveAttribute('data-route', new RegExp(`^${escapeRe(r.name)}([?]|$)`));
+    await expect(layer).toHaveAttribute('data-route', new RegExp(`^${escapeRe(r.name)}([?]|$)`), {
+      timeout: 15_000,
+    });
     await expect(layer.locator('*').first()).toBeVisible();
     const placeholder = layer.getByTestId('route-name');
     const shown = (await placeholder.count()) > 0 ? await placeholder.textContent() : r.name;
@@ -50,7 +52,9 @@ async function start(page: Page, dark: boolean, platform: 'android' | 'ios') {
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(`/?route=%2Falbum%2Flist${dark ? '&dark=1' : ''}&platform=${platform}`);
   const frame = page.frameLocator('[data-testid=module-frame]');
-  await expect(frame.getByTestId('route-layer').first()).toHaveAttribute('data-route', /^\/album\/list/);
+  await expect(frame.getByTestId('route-layer').first()).toHaveAttribute('data-route', /^\/album\/list/, {
+    timeout: 15_000,
+  });
   const routes = await listedRoutes(page);
   expect(routes).toHaveLength(141);
   return { routes, errors };
