@@ -2,6 +2,8 @@
 // custom properties (`--qd-…`) switched by `data-theme="dark"` on any ancestor, so views follow the theme
 // without re-rendering; code that needs a concrete value reads `QDThemeColors.value`.
 
+import { onProcessReset } from '../QD_Utils/process_state';
+
 export const QDColorTokens = {
   SystemBackgroundPrimary: { light: 0xfff5f6f8, dark: 0xff000000 },
   SystemBackgroundSecondary: { light: 0xffffffff, dark: 0xff1c1c1e },
@@ -40,6 +42,11 @@ export function qdCssVarName(name: QDColorName): string {
 
 /** Which theme code-side lookups use when no theme is given; the root view keeps it in step. */
 const mode = { dark: false, listeners: new Set<(dark: boolean) => void>() };
+
+onProcessReset(() => {
+  mode.dark = false;
+  mode.listeners.clear();
+});
 
 export function isQDDarkMode(): boolean {
   return mode.dark;

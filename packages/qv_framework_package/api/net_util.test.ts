@@ -1,9 +1,11 @@
 // @vitest-environment node
+
 import { CLOUD_BASE } from 'dev_host/cloud/base';
 import { cloudFaults } from 'dev_host/cloud/faults';
 import { cloudLog } from 'dev_host/cloud/handlers';
 import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
 import { cloudSession } from 'dev_host/cloud/session_state';
+import { flushBridge } from 'dev_host/testing';
 import { HttpResponse, http } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpParams } from '../model/common/http_params';
@@ -490,7 +492,8 @@ describe('replies without failure', () => {
 describe('business events', () => {
   it('go to the host as their map, unchanged', async () => {
     reportBussiness(new BussinessEvent('app_alarm_message', 'alarm_pic', 2));
-    await vi.waitFor(() => expect(h.reports('Report.bussiness')).toHaveLength(1));
+    await flushBridge();
+    expect(h.reports('Report.bussiness')).toHaveLength(1);
     expect(h.reports('Report.bussiness')[0]).toEqual({
       systemName: 'app_alarm_message',
       busType: 'alarm_pic',

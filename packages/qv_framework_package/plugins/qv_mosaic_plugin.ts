@@ -1,5 +1,6 @@
 // The main host channel: session, device and resource data, native pages and system services. Every
 // operation makes exactly one host call and turns the failures its row allows into a neutral value.
+import { onProcessReset } from 'qv_design_ui';
 import type { BridgeValue } from './bridge/codec';
 import { MethodChannel } from './bridge/method_channel';
 import {
@@ -817,3 +818,5 @@ function convertList<T>(type: new () => T, reply: BridgeValue, m: string): T[] |
 // The wrapper holds no state of its own (the caches are static), so the instance every caller shares is
 // made with the module.
 export const kaltoPlugin = new QvMosaicPlugin();
+
+onProcessReset(() => QvMosaicPlugin.resetCachesForTests());
