@@ -2,8 +2,8 @@
 // navigator installs the real pop at start; until then the browser's history stands in.
 
 import { onProcessReset } from 'qv_design_ui';
-import { lookupMessage } from '../generated/intl/message_lookup';
 import { useS } from '../generated/l10n';
+import { lookupMessage } from '../l10n/message_lookup';
 
 const historyBack = () => {
   if (typeof window !== 'undefined') window.history.back();
