@@ -48,3 +48,29 @@ export async function flushBridge(maxTurns = 200): Promise<void> {
     quiet = sent === before ? quiet + 1 : 0;
   }
 }
+
+/**
+ * Names under which hosts, the cloud and the lock hand over secrets: tests show that each one is masked
+ * wherever it can appear.
+ */
+export const SECRET_NAMES = [
+  'sessionId',
+  'aesKey',
+  'lockKey',
+  'deviceKey',
+  'privateKey',
+  'encryptKey',
+  'apiKey',
+  'accessKey',
+  'Authorization',
+  'cookie',
+  'passkey',
+  'bondingPasskey',
+  'pw',
+  'devicePw',
+  'validateCode',
+  'authorizationCode',
+] as const;
+
+/** A recognisable secret value for a name. */
+export const secretFor = (name: string): string => `S3cr3t-${name}-9f2a`;

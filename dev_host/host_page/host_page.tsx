@@ -3,7 +3,7 @@
 import { type BridgeValue, PostMessageTransport } from 'qv_framework_package';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { CloudFault, CloudLogEntry } from '../cloud/faults';
-import { maskDeep, maskReply } from '../cloud/mask';
+import { maskCallValue } from '../cloud/mask';
 import { listenDev, postDev } from '../dev_messages';
 import { LOCALES } from '../locales';
 import { installAllChannels } from '../simulated_host/channels';
@@ -364,8 +364,9 @@ function outcomeClass(c: RecordedCall) {
         : 'dh-pending';
 }
 
+/** A value as one short line; callers mask it first. */
 function short(v: unknown) {
-  const t = JSON.stringify(maskDeep(v));
+  const t = JSON.stringify(v);
   return t && t.length > 160 ? `${t.slice(0, 160)}…` : t;
 }
 
@@ -387,12 +388,12 @@ function CallLog({ calls }: { calls: RecordedCall[] }) {
                 <td>{c.direction}</td>
                 <td>{c.channel}</td>
                 <td>{c.method}</td>
-                <td>{short(c.args)}</td>
+                <td>{short(maskCallValue(c.method, c.args))}</td>
                 <td className={outcomeClass(c)}>
                   {c.outcome}
                   {c.error ? ` ${c.error.code}` : ''}
                 </td>
-                <td>{c.outcome === 'result' ? short(maskReply(c.method, c.result)) : ''}</td>
+                <td>{c.outcome === 'result' ? short(maskCallValue(c.method, c.result)) : ''}</td>
               </tr>
             ))}
           </tbody>

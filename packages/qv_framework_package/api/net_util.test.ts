@@ -336,6 +336,13 @@ describe('error replies and time-outs', () => {
       NET_ERROR_TEXT,
       'plain',
     ],
+    [
+      '200 whose JSON is cut off',
+      { kind: 'malformed' } as const,
+      'The request returned a reply that is not valid JSON.',
+      NET_ERROR_TEXT,
+      'plain',
+    ],
   ])(
     'a %s ends with the network-error toast and the failure reply',
     async (_n, fault, message, toast, style) => {
@@ -383,15 +390,27 @@ describe('error replies and time-outs', () => {
     },
   );
 
-  it('a 500 with error messages off shows no toast and logs one debug line', async () => {
-    cloudFaults.arm({ path: '/dev/echo', fault: { kind: 'status', status: 500 }, times: 1 });
+  it.each([
+    [
+      'a 500',
+      { kind: 'status', status: 500 } as const,
+      'The request returned an invalid status code of 500.',
+    ],
+    [
+      'a malformed 200',
+      { kind: 'malformed' } as const,
+      'The request returned a reply that is not valid JSON.',
+    ],
+  ])('%s with error messages off shows no toast and logs one debug line', async (_n, fault, message) => {
+    cloudFaults.arm({ path: '/dev/echo', fault, times: 1 });
     const reply = await NetUtil.getNimbo().axios.request({
       url: '/dev/echo',
       extra: { showErrorMsg: false },
     });
     expect(reply.status).toBe(-1);
+    expect(reply.data).toEqual(failure(message));
     expect(h.toasts).toEqual([]);
-    expect(logsOf('d')).toEqual(['网络请求错误 ------ The request returned an invalid status code of 500.']);
+    expect(logsOf('d')).toEqual([`网络请求错误 ------ ${message}`]);
   });
 
   it.each([
@@ -461,9 +480,17 @@ describe('reply decoding', () => {
     expect(JSON.parse(echo(r).body).blob).toHaveLength(size);
   });
 
-  it('a body that is not JSON comes back as its text', async () => {
-    h.server.use(http.get(`${CLOUD_BASE}/dev/plain`, () => new HttpResponse('plain words', { status: 200 })));
-    expect((await NetUtil.get('/dev/plain')).data).toBe('plain words');
+  it.each([
+    ['plain text', 'plain words'],
+    ['JSON cut off past the background-decoding size', `{"list": ["${'x'.repeat(60_000)}`],
+  ])('a 200 whose body is %s is a failure reply, never its raw text', async (_n, body) => {
+    h.server.use(http.get(`${CLOUD_BASE}/dev/plain`, () => new HttpResponse(body, { status: 200 })));
+    const r = await NetUtil.get('/dev/plain');
+    expect(r.statusCode).toBe(-1);
+    expect(r.data).toEqual({
+      meta: { code: -1, message: 'The request returned a reply that is not valid JSON.', moreInfo: null },
+    });
+    expect(h.toasts).toEqual([{ text: NET_ERROR_TEXT, style: 'plain' }]);
   });
 });
 

@@ -1,6 +1,7 @@
 // The main host channel: session, device and resource data, native pages and system services. Every
 // operation makes exactly one host call and turns the failures its row allows into a neutral value.
 import { onProcessReset } from 'qv_design_ui';
+import { redactText } from '../utils/redact';
 import type { BridgeValue } from './bridge/codec';
 import { MethodChannel } from './bridge/method_channel';
 import {
@@ -174,10 +175,11 @@ export class QvMosaicPlugin {
     if (id) storeRefreshedSessionId(id);
   }
 
+  /** The host's log file: the text is redacted here too, for callers that skip the logger. */
   logToLocal(text: string): Promise<void> {
     return this.call(
       'Common.logToLocal',
-      { log_msg: text },
+      { log_msg: redactText(String(text ?? '')) },
       ignore,
       onHostError(undefined, '[logToLocal]: '),
     );
