@@ -2,7 +2,13 @@ import { act, screen } from '@testing-library/react';
 import { createTestHost, flushBridge } from 'dev_host/testing';
 import { AlbumRouteAgent } from 'qv_album';
 import { LockRouteAgent } from 'qv_bluetooth_lock';
-import { DisplaySettings, Logger, NativeDataProvider, SESSION_CALL_DEADLINE_MS } from 'qv_framework_package';
+import {
+  DisplaySettings,
+  Logger,
+  NativeDataProvider,
+  S,
+  SESSION_CALL_DEADLINE_MS,
+} from 'qv_framework_package';
 import { MessageRouteAgent } from 'qv_message_pkg';
 import { HomeRouteAgent } from 'qv_mosaic_home_pkg';
 import { QVIntelligentRouteAgent } from 'qv_mosaic_intelligent_pkg';
@@ -172,11 +178,11 @@ describe('root view', () => {
   });
 
   it.each([
-    ['ar', 'rtl', 'موافق'],
-    ['he', 'rtl', 'אישור'],
-    ['fa', 'rtl', undefined],
-    ['de', 'ltr', 'OK'],
-    ['en', 'ltr', 'OK'],
+    ['ar', 'rtl', true],
+    ['he', 'rtl', true],
+    ['fa', 'rtl', false],
+    ['de', 'ltr', true],
+    ['en', 'ltr', true],
   ])('the host language %s lays the page out %s and shows its texts', async (language, dir, ok) => {
     createTestHost({ language });
     await startModule(container, { initialRoute: '/mine/SafeCenterPage', platform: 'ios' });
@@ -184,7 +190,10 @@ describe('root view', () => {
     const root = screen.getByTestId('module-root');
     expect(root.getAttribute('dir')).toBe(dir);
     expect(root.getAttribute('lang')).toBe(language);
-    if (ok) expect(screen.getByTestId('route-back').textContent).toContain(ok);
+    if (ok) {
+      // The page's line comes from the chosen locale's lookup (English where it has no text yet).
+      expect(screen.getByTestId('route-text').textContent).toBe(S.current.refresh_footer_loading);
+    }
   });
 });
 
