@@ -2,7 +2,7 @@
 // (> 16 ms) or frozen (> 700 ms) while it was the page tracked last.
 
 import { onProcessReset } from 'qv_design_ui';
-import { kaltoApmPlugin } from './qv_apm_plugin';
+import { kaltoApmPlugin } from '../plugins/qv_apm_plugin';
 
 /** One finished frame, times in microseconds. */
 export interface FrameTiming {
