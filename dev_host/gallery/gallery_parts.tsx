@@ -15,7 +15,11 @@ export function Section({
   return (
     <section className={styles.section} data-testid={gallerySectionId(name)}>
       <h2 className={styles.heading}>{name}</h2>
-      {note ? <p className={styles.note}>{note}</p> : null}
+      {note ? (
+        <p className={styles.note} dir="auto">
+          {note}
+        </p>
+      ) : null}
       <div className={styles.body}>{children}</div>
     </section>
   );

@@ -37,10 +37,6 @@ export class NativeDataProvider {
     return NativeDataProvider._instance;
   }
 
-  useGetters(getters: SessionGetters): void {
-    this.getters = getters;
-  }
-
   /** The login user's e-mail when present, else the phone number, else "". */
   get account(): string {
     const user = this.loginInfo?.loginUser;
