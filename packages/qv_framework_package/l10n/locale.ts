@@ -1,7 +1,7 @@
 // Locale values as the loaders and delegates read them, and the loader table shared by the three packages.
 // Hand-written: the generator writes each package's table of locale chunks and calls createMessagesAll.
 
-import { NOT_IN_ALBUM, SUPPORTED_LOCALE_TAGS } from './locale_table';
+import { NOT_IN_ALBUM, SUPPORTED_LOCALE_TAGS } from '../generated/intl/locale_table';
 import {
   canonicalizedLocale,
   installedMessageLookup,
@@ -86,7 +86,7 @@ export function localeLoadName(locale: QvLocale): string {
 }
 
 // The locale names come from the one locale table (l10n_data/locales.json) that the generator also reads.
-export { SUPPORTED_LOCALE_TAGS } from './locale_table';
+export { SUPPORTED_LOCALE_TAGS } from '../generated/intl/locale_table';
 
 /** The app's supported locales (37), in the order the framework and lock delegates list them. */
 export const SUPPORTED_LOCALES: readonly QvLocale[] = SUPPORTED_LOCALE_TAGS.map(
