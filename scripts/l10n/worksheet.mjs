@@ -60,7 +60,7 @@ out.push(`Write to: ${rel(translatedPath(pkg, locale))} (key → text)`);
 out.push(
   `Exceptions: ${rel(justifiedPath(pkg, locale))} ({"same_as_english"|"numbers"|"names": {key: reason}})`,
 );
-out.push('Check: node scripts/gen/l10n.mjs && npx vitest run scripts/l10n');
+out.push(`Check: node scripts/gen/l10n.mjs && node scripts/l10n/check.mjs ${locale}`);
 if (existsSync(glossaryPath)) {
   const g = JSON.parse(readFileSync(glossaryPath, 'utf8'));
   out.push('', '## Glossary (from the quoted texts)', '');
