@@ -99,7 +99,8 @@ function nameProblems(info, english, text) {
 
 /**
  * The problems of one translated text, as short phrases (empty when it passes).
- * `justified` holds the locale's exceptions by kind: `same_as_english`, `numbers`, `names` (key → reason).
+ * `justified` holds the locale's exceptions by kind: `same_as_english`, `numbers`, `line_breaks`, `names`
+ * (key → reason).
  */
 export function checkText({ locale, key, english, text, justified = {} }) {
   const info = LOCALE_INFO.get(locale);
@@ -112,7 +113,7 @@ export function checkText({ locale, key, english, text, justified = {} }) {
     problems.push(
       `fixed numbers changed: ${numbers(english).join(' ') || 'none'} → ${numbers(text).join(' ') || 'none'}`,
     );
-  if (lineBreaks(english) !== lineBreaks(text))
+  if (!excused('line_breaks') && lineBreaks(english) !== lineBreaks(text))
     problems.push(`line breaks changed: ${lineBreaks(english)} → ${lineBreaks(text)}`);
   if (locale !== 'en' && text === english && !excused('same_as_english'))
     problems.push('identical to English and not on the justified list');
