@@ -99,8 +99,8 @@ function nameProblems(info, english, text) {
 
 /**
  * The problems of one translated text, as short phrases (empty when it passes).
- * `justified` holds the locale's exceptions by kind: `same_as_english`, `numbers`, `line_breaks`, `names`
- * (key → reason).
+ * `justified` holds the locale's exceptions by kind: `same_as_english`, `numbers`, `line_breaks`, `names`,
+ * `script` (key → reason).
  */
 export function checkText({ locale, key, english, text, justified = {} }) {
   const info = LOCALE_INFO.get(locale);
@@ -118,7 +118,8 @@ export function checkText({ locale, key, english, text, justified = {} }) {
   if (locale !== 'en' && text === english && !excused('same_as_english'))
     problems.push('identical to English and not on the justified list');
   if (!excused('names')) problems.push(...nameProblems(info, english, text));
-  if (text !== english) problems.push(...scriptProblems(info, text, [info.product, info.cloud, 'Kalto']));
+  if (text !== english && !excused('script'))
+    problems.push(...scriptProblems(info, text, [info.product, info.cloud, 'Kalto']));
   return problems;
 }
 

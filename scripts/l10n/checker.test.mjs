@@ -95,6 +95,7 @@ describe('checkText accepts good translations', () => {
       same_as_english: { bluetooth: 'a name' },
       numbers: { low: 'the locale states 30 %' },
       line_breaks: { steps: 'the locale adds a last line "2."' },
+      script: { alexa: 'a name alone' },
       names: { app: 'the locale names the product only in listed texts' },
     };
     expect(

@@ -58,7 +58,7 @@ out.push(
 out.push('the same number of line breaks. A text equal to English needs a reason in the justified file.');
 out.push(`Write to: ${rel(translatedPath(pkg, locale))} (key → text)`);
 out.push(
-  `Exceptions: ${rel(justifiedPath(pkg, locale))} ({"same_as_english"|"numbers"|"line_breaks"|"names": {key: reason}})`,
+  `Exceptions: ${rel(justifiedPath(pkg, locale))} ({"same_as_english"|"numbers"|"line_breaks"|"names"|"script": {key: reason}})`,
 );
 out.push(`Check: node scripts/gen/l10n.mjs && node scripts/l10n/check.mjs ${locale}`);
 if (existsSync(glossaryPath)) {
