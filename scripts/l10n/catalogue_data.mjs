@@ -92,7 +92,7 @@ function loadPackage(pkg) {
  * A translation of a key that is quoted, not in the catalogue, or filled from the framework is an error:
  * it would be silently dead.
  */
-function mergePackage(data, merged) {
+export function mergePackage(data, merged) {
   const { pkg } = data;
   const errors = [];
   const texts = new Map();
