@@ -352,7 +352,7 @@ describe('module → host calls, one row each', () => {
     it.each([
       ['a host error', { kind: 'error' } as const, 'hostError'],
       ['no host method', { kind: 'notImplemented' } as const, 'notImplemented'],
-      ['a reply of another type', { kind: 'wrongType', value: [1, 2] } as const, 'wrongType'],
+      ['a reply of another type', { kind: 'wrongType', value: [1, 2] as number[] } as const, 'wrongType'],
     ] as const)('%s', async (_n, fault, key) => {
       host.arm({ channel: CH, method: row.method, fault });
       expect(await outcomeOf(row.call())).toEqual(row[key]);

@@ -3,11 +3,11 @@
 import { messageHostOf } from 'dev_host';
 import { cloudFaults } from 'dev_host/cloud/faults';
 import { cloudLog } from 'dev_host/cloud/handlers';
+import { type MessageHarness, messageCloud, startMessageHarness } from 'dev_host/cloud/message_harness';
 import { setLocalTimeZone } from 'qv_framework_package';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QVMsgListState } from '../constants/message_constants';
 import { AlarmInfo } from '../model/alarm_info';
-import { type MessageHarness, messageCloud, startMessageHarness } from '../testing/message_harness';
 import { FilterControler } from './filter_controler';
 import { batchesOf } from './message_batches';
 import { MessageListDataViewModel } from './message_list_data_view_model';

@@ -1,22 +1,24 @@
 // Test wiring of the message centre: the simulated host and the cloud stand-in of the development host,
 // with every singleton of the package started afresh for each test.
 
-import { messageCloud, resetMessageCloud } from 'dev_host/cloud/message';
-import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
 import { setHostPlatform } from 'qv_framework_package';
-import { MessageHttpClient } from '../dao/message_http_client';
-import { QVEventBus } from '../eventbus/message_event_bus';
-import { MessagePicUtil } from '../utils/message_pic_util';
-import { MsgNativeCache } from '../utils/msg_native_cache';
-import { setMsgUi } from '../utils/msg_ui';
-import { CriticalSettingManager } from '../viewModel/critical_setting_manager';
-import { FilterControler } from '../viewModel/filter_controler';
-import { MessageDisturbViewModel } from '../viewModel/message_disturb_view_model';
-import { MessageListDataViewModel } from '../viewModel/message_list_data_view_model';
-import { MessageListViewModel } from '../viewModel/message_list_view_model';
-import { MsgControllers } from '../viewModel/msg_controller';
-import { MsgDetailControler } from '../viewModel/msg_detail_controler';
-import { MsgTimeBarControler } from '../viewModel/msg_time_bar_controler';
+import {
+  CriticalSettingManager,
+  FilterControler,
+  MessageDisturbViewModel,
+  MessageHttpClient,
+  MessageListDataViewModel,
+  MessageListViewModel,
+  MessagePicUtil,
+  MsgControllers,
+  MsgDetailControler,
+  MsgNativeCache,
+  MsgTimeBarControler,
+  QVEventBus,
+  setMsgUi,
+} from 'qv_message_pkg';
+import { messageCloud, resetMessageCloud } from './message';
+import { type NetHarness, startNetHarness } from './net_harness';
 
 export interface MessageHarness {
   net: NetHarness;
