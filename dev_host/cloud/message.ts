@@ -2,6 +2,21 @@
 // delete by at most 30 ids, the list-state actions, both summaries, important types, do-not-disturb, push
 // sounds and the cloud drive. State is made from the household on first use; reads and deletes change it.
 import { HttpResponse, http, type RequestHandler } from 'msw';
+import {
+  MSG_ALARM_FILE_ADD_PATH,
+  MSG_ALARMS_PATH,
+  MSG_CRITICAL_GET_PATH,
+  MSG_CRITICAL_SET_PATH,
+  MSG_DETAIL_PATH,
+  MSG_LIST_PATH,
+  MSG_LIST_STATE_PATH,
+  MSG_NO_DISTURB_PATH,
+  MSG_PUSH_SOUND_SET_PATH,
+  MSG_PUSH_SOUNDS_PATH,
+  MSG_SUMMARY_BY_DAY_PATH,
+  MSG_SUMMARY_BY_TYPE_PATH,
+  MSG_UNREAD_LIST_PATH,
+} from 'qv_message_pkg';
 import { CLOUD_BASE } from './base';
 import { fail } from './envelope';
 import {
@@ -232,42 +247,42 @@ function applyListState(body: Record<string, unknown>): boolean {
 
 export function messageHandlers(): RequestHandler[] {
   return [
-    http.get(url('/v3/unifiedmsg/list'), ({ request }) => {
+    http.get(url(MSG_LIST_PATH), ({ request }) => {
       const q = queryOf(new URL(request.url).searchParams);
       return HttpResponse.json(pageReply(filtered(q), q));
     }),
-    http.get(url('/v3/unifiedmsg/unreadList'), ({ request }) => {
+    http.get(url(MSG_UNREAD_LIST_PATH), ({ request }) => {
       const q = queryOf(new URL(request.url).searchParams);
       return HttpResponse.json(pageReply(filtered(q, { unreadOnly: true }), q));
     }),
-    http.get(url('/v3/unifiedmsg/msg'), ({ request }) => {
+    http.get(url(MSG_DETAIL_PATH), ({ request }) => {
       const id = new URL(request.url).searchParams.get('ids') ?? '';
       const m = messageCloud.byId(id);
       return HttpResponse.json({ meta: okMeta, message: m ? [m] : [] });
     }),
-    http.put(url('/v3/alarms/:ids'), ({ params }) => {
+    http.put(url(MSG_ALARMS_PATH), ({ params }) => {
       const ids = idsFromPath(String(params.ids));
       if (ids.length > MAX_IDS_PER_REQUEST) return HttpResponse.json(fail(CODE_TOO_MANY_IDS, 'too many ids'));
       for (const m of messages()) if (ids.includes(m.msgId as string)) m.state = 1;
       return HttpResponse.json({ meta: okMeta });
     }),
-    http.delete(url('/v3/alarms/:ids'), ({ params }) => {
+    http.delete(url(MSG_ALARMS_PATH), ({ params }) => {
       const ids = idsFromPath(String(params.ids));
       if (ids.length > MAX_IDS_PER_REQUEST) return HttpResponse.json(fail(CODE_TOO_MANY_IDS, 'too many ids'));
       state.messages = messages().filter((m) => !ids.includes(m.msgId as string));
       return HttpResponse.json({ meta: okMeta });
     }),
-    http.post(url('/v3/unifiedmsg/list/state'), async ({ request }) => {
+    http.post(url(MSG_LIST_STATE_PATH), async ({ request }) => {
       const body = await bodyOf(request);
       const ok = body !== null && typeof body === 'object' && applyListState(body as Record<string, unknown>);
       return HttpResponse.json(ok ? { meta: okMeta } : fail(400, 'unknown action'));
     }),
-    http.get(url('/v3/unifiedmsg/summaryByDay'), ({ request }) => {
+    http.get(url(MSG_SUMMARY_BY_DAY_PATH), ({ request }) => {
       const q = queryOf(new URL(request.url).searchParams);
       const important = q.stype === '9016' && !new URL(request.url).searchParams.has('tags');
       return HttpResponse.json({ meta: okMeta, summaries: summaryByDay(q, important), failureSubTypes: [] });
     }),
-    http.post(url('/v3/unifiedmsg/summaryByType'), () =>
+    http.post(url(MSG_SUMMARY_BY_TYPE_PATH), () =>
       HttpResponse.json({
         meta: okMeta,
         summaries: MESSAGE_TYPES.map((t) => ({
@@ -279,27 +294,25 @@ export function messageHandlers(): RequestHandler[] {
         failureSubTypes: [],
       }),
     ),
-    http.get(url('/v3/unifiedmsg/important/warning/get'), () =>
-      HttpResponse.json({ meta: okMeta, data: state.critical }),
-    ),
-    http.post(url('/v3/unifiedmsg/important/warning/set'), async ({ request }) => {
+    http.get(url(MSG_CRITICAL_GET_PATH), () => HttpResponse.json({ meta: okMeta, data: state.critical })),
+    http.post(url(MSG_CRITICAL_SET_PATH), async ({ request }) => {
       const body = await bodyOf(request);
       if (!Array.isArray(body)) return HttpResponse.json(fail(400, 'expected a list'));
       const chosen = new Set(body.map((e) => String((e as MessageJson)?.type)));
       for (const c of state.critical) c.choose = chosen.has(c.type);
       return HttpResponse.json({ meta: okMeta });
     }),
-    http.get(url('/v3/unifiedmsg/notify/nodisturb'), () =>
+    http.get(url(MSG_NO_DISTURB_PATH), () =>
       HttpResponse.json({ meta: okMeta, msgType: { type: 24, nodisturb: state.noDisturb } }),
     ),
-    http.post(url('/v3/unifiedmsg/notify/nodisturb'), ({ request }) => {
+    http.post(url(MSG_NO_DISTURB_PATH), ({ request }) => {
       const on = new URL(request.url).searchParams.get('enableNoDisturb');
       if (on !== 'true' && on !== 'false') return HttpResponse.json(fail(400, 'enableNoDisturb'));
       state.noDisturb = on === 'true' ? 1 : 0;
       return HttpResponse.json({ meta: okMeta });
     }),
-    http.get(url('/v3/push/sounds'), () => HttpResponse.json({ meta: okMeta, data: state.sounds })),
-    http.post(url('/v3/push/config/sound/set'), async ({ request }) => {
+    http.get(url(MSG_PUSH_SOUNDS_PATH), () => HttpResponse.json({ meta: okMeta, data: state.sounds })),
+    http.post(url(MSG_PUSH_SOUND_SET_PATH), async ({ request }) => {
       const body = (await bodyOf(request)) as Record<string, string> | null;
       const sound = state.sounds.find((s) => s.soundTag === body?.sound);
       const types = String(body?.subType ?? '')
@@ -311,7 +324,7 @@ export function messageHandlers(): RequestHandler[] {
       sound.messageTypes.push(...types);
       return HttpResponse.json({ meta: okMeta });
     }),
-    http.post(url('/v3/clouds/cloudspace/alarmFile/add'), ({ request }) => {
+    http.post(url(MSG_ALARM_FILE_ADD_PATH), ({ request }) => {
       if (state.driveCode !== 200) return HttpResponse.json(fail(state.driveCode, 'drive refused'));
       const q = Object.fromEntries(new URL(request.url).searchParams);
       state.collected.push(q);

@@ -1,9 +1,15 @@
 // The message centre's cloud calls through the shared client. Success is the reply's meta code 200. A reply
 // that does not decode counts as a failed call (logged), so no caller sees an exception from here.
-import { isJsonMap, Logger, NetUtil, type QvResponse } from 'qv_framework_package';
+import {
+  isJsonMap,
+  Logger,
+  NetUtil,
+  type QvResponse,
+  readEnvelope,
+  metaOk as replyMetaOk,
+} from 'qv_framework_package';
 import { ALL_MESSAGES_SUBTYPE, DOORBELL_SUBTYPE } from '../constants/message_constants';
 import { FilterTypeModel, MessageFilterTypeResp } from '../model/filter_models';
-import { JsonConvert } from '../model/json_convert';
 import {
   type CriticalTypeModel,
   CriticalTypeResp,
@@ -11,32 +17,28 @@ import {
   MessageNoDisturbResp,
   MessageResultMeta,
 } from '../model/message_records';
-import { MessageApis } from './message_apis';
+import {
+  MessageApis,
+  MSG_CRITICAL_GET_PATH,
+  MSG_CRITICAL_SET_PATH,
+  MSG_LIST_PATH,
+  MSG_LIST_STATE_PATH,
+  MSG_NO_DISTURB_PATH,
+  MSG_SUMMARY_BY_TYPE_PATH,
+  MSG_UNREAD_LIST_PATH,
+} from './message_apis';
 
 export type ListParams = Record<string, string | number>;
 
 /** The body of read-all / delete-all. */
 export type ListStateBody = Record<string, string>;
 
-function metaOf(reply: QvResponse): MessageResultMeta {
-  const body = reply.data;
-  const meta = isJsonMap(body) ? body.meta : undefined;
-  return JsonConvert.fromJsonAsT(MessageResultMeta, meta) as MessageResultMeta;
-}
-
 function decodeFailed(what: string, e: unknown): void {
   Logger.e(`[message] ${what}: the reply does not decode`, { e });
 }
 
-async function metaOk(what: string, send: () => Promise<QvResponse>): Promise<boolean> {
-  const reply = await send();
-  if (reply.statusCode === -1) return false;
-  try {
-    return metaOf(reply)?.code === 200;
-  } catch (e) {
-    decodeFailed(what, e);
-    return false;
-  }
+async function metaOk(send: () => Promise<QvResponse>): Promise<boolean> {
+  return replyMetaOk(await send());
 }
 
 async function listReply(what: string, send: () => Promise<QvResponse>): Promise<MessageListResp | null> {
@@ -53,11 +55,11 @@ async function listReply(what: string, send: () => Promise<QvResponse>): Promise
 // biome-ignore lint/complexity/noStaticOnlyClass: the cloud calls' public face is this static facade
 export class MessageDaos {
   static getMessageList(params: ListParams): Promise<MessageListResp | null> {
-    return listReply('list', () => NetUtil.get(MessageApis.list, params));
+    return listReply('list', () => NetUtil.get(MSG_LIST_PATH, params));
   }
 
   static getUnreadMessageList(params: ListParams): Promise<MessageListResp | null> {
-    return listReply('unreadList', () => NetUtil.get(MessageApis.unreadList, params));
+    return listReply('unreadList', () => NetUtil.get(MSG_UNREAD_LIST_PATH, params));
   }
 
   static getMessageDetail(msgId: string, subType: number | undefined): Promise<MessageListResp | null> {
@@ -65,29 +67,29 @@ export class MessageDaos {
   }
 
   static readMessages(ids: string): Promise<boolean> {
-    return metaOk('read', () => NetUtil.put(MessageApis.getMsgHandel(ids)));
+    return metaOk(() => NetUtil.put(MessageApis.getMsgHandel(ids)));
   }
 
   static deleteMessages(ids: string): Promise<boolean> {
-    return metaOk('delete', () => NetUtil.delete(MessageApis.getMsgHandel(ids), null));
+    return metaOk(() => NetUtil.delete(MessageApis.getMsgHandel(ids), null));
   }
 
   static readAllMessage(body: ListStateBody): Promise<boolean> {
-    return metaOk('readAll', () => NetUtil.post(MessageApis.listState, null, body));
+    return metaOk(() => NetUtil.post(MSG_LIST_STATE_PATH, null, body));
   }
 
   static deleteAllMessage(body: ListStateBody): Promise<boolean> {
-    return metaOk('deleteAll', () => NetUtil.post(MessageApis.listState, null, body));
+    return metaOk(() => NetUtil.post(MSG_LIST_STATE_PATH, null, body));
   }
 
   /** A doorbell call goes through the list-state call with a JSON text body. */
   static deleteDoorBellMessages(msgId: string): Promise<boolean> {
     const body = JSON.stringify({ action: 'delete', data: [{ ids: [msgId], subType: DOORBELL_SUBTYPE }] });
-    return metaOk('deleteDoorBell', () => NetUtil.post(MessageApis.listState, null, body));
+    return metaOk(() => NetUtil.post(MSG_LIST_STATE_PATH, null, body));
   }
 
   static async getCriticalMsgType(): Promise<CriticalTypeModel[]> {
-    const reply = await NetUtil.get(MessageApis.criticalGet, null);
+    const reply = await NetUtil.get(MSG_CRITICAL_GET_PATH, null);
     if (reply.statusCode !== 200 || !isJsonMap(reply.data)) return [];
     try {
       const resp = CriticalTypeResp.fromJson(reply.data);
@@ -99,11 +101,11 @@ export class MessageDaos {
   }
 
   static setCriticalMsgType(list: { type: string }[]): Promise<boolean> {
-    return metaOk('important types set', () => NetUtil.post(MessageApis.criticalSet, null, list));
+    return metaOk(() => NetUtil.post(MSG_CRITICAL_SET_PATH, null, list));
   }
 
   static async getMessageNoDisturb(): Promise<MessageNoDisturbResp | null> {
-    const reply = await NetUtil.get(MessageApis.noDisturb, { type: 24 });
+    const reply = await NetUtil.get(MSG_NO_DISTURB_PATH, { type: 24 });
     if (!isJsonMap(reply.data)) return null;
     try {
       const out = new MessageNoDisturbResp();
@@ -112,7 +114,12 @@ export class MessageDaos {
         const v = msgType.nodisturb;
         out.nodisturb = Number.isInteger(v) ? (v as number) : null;
       }
-      out.meta = metaOf(reply);
+      const env = readEnvelope(reply);
+      out.meta = Object.assign(new MessageResultMeta(), {
+        code: env?.code ?? null,
+        message: env?.message ?? undefined,
+        moreInfo: env?.moreInfo,
+      });
       return out;
     } catch (e) {
       decodeFailed('do-not-disturb', e);
@@ -121,14 +128,12 @@ export class MessageDaos {
   }
 
   static setMessageNoDisturb(enable: boolean): Promise<boolean> {
-    return metaOk('do-not-disturb set', () =>
-      NetUtil.post(MessageApis.noDisturb, { type: 24, enableNoDisturb: enable }),
-    );
+    return metaOk(() => NetUtil.post(MSG_NO_DISTURB_PATH, { type: 24, enableNoDisturb: enable }));
   }
 
   /** The type summary: the host's device-feature text goes as the JSON body unchanged. */
   static async getMessageTypeDatas(features: string): Promise<FilterTypeModel[]> {
-    const reply = await NetUtil.post(MessageApis.summaryByType, null, features === '' ? undefined : features);
+    const reply = await NetUtil.post(MSG_SUMMARY_BY_TYPE_PATH, null, features === '' ? undefined : features);
     if (reply.statusCode !== 200) return [];
     try {
       const resp = MessageFilterTypeResp.fromJson(reply.data);

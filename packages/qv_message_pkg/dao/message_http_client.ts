@@ -4,7 +4,7 @@
 import { BaseV3Resp, isJsonMap, Logger, NetUtil, type QvHttpClient, S, UiUtil } from 'qv_framework_package';
 import { MSG_PAGE_SIZE } from '../constants/message_constants';
 import { type MessageGetNotifySounds, MessageListResp, NotifySoundsResp } from '../model/message_records';
-import { MessageApis } from './message_apis';
+import { MSG_LIST_PATH, MSG_PUSH_SOUND_SET_PATH, MSG_PUSH_SOUNDS_PATH } from './message_apis';
 
 type Read<T> = (json: Record<string, unknown>) => T;
 
@@ -13,15 +13,15 @@ class MessageApi {
   constructor(private readonly client: QvHttpClient) {}
 
   getMessageList(query: Record<string, string | number>) {
-    return this.send('GET', MessageApis.list, { query, read: (j) => MessageListResp.fromJson(j) });
+    return this.send('GET', MSG_LIST_PATH, { query, read: (j) => MessageListResp.fromJson(j) });
   }
 
   getNotifySounds() {
-    return this.send('GET', MessageApis.pushSounds, { read: (j) => NotifySoundsResp.fromJson(j) });
+    return this.send('GET', MSG_PUSH_SOUNDS_PATH, { read: (j) => NotifySoundsResp.fromJson(j) });
   }
 
   setNotifySounds(subType: string, sound: string) {
-    return this.send('POST', MessageApis.pushSoundSet, {
+    return this.send('POST', MSG_PUSH_SOUND_SET_PATH, {
       body: { subType, sound },
       form: true,
       read: (j) => BaseV3Resp.fromJson(j),

@@ -1,22 +1,16 @@
 // Collecting an alarm picture or video into the user's cloud drive, with the drive's refusals and the
 // one-time explanation after the first success.
-import { isJsonMap, NetUtil, S } from 'qv_framework_package';
-import { MessageApis } from '../dao/message_apis';
+import { metaCode, NetUtil, S } from 'qv_framework_package';
+import { MSG_ALARM_FILE_ADD_PATH } from '../dao/message_apis';
 import type { AlarmInfo } from '../model/alarm_info';
 import { kaltoMessagePlugin } from '../plugin/qv_message_plugin';
 import { msgUi } from './msg_ui';
 
 export const DRIVE_CODE = { notSubscribed: -20002, expired: -20040, full: -20016 } as const;
 
-function metaCode(data: unknown): number | undefined {
-  if (!isJsonMap(data) || !isJsonMap(data.meta)) return undefined;
-  const c = data.meta.code;
-  return typeof c === 'number' ? c : typeof c === 'string' && /^-?\d+$/.test(c) ? Number(c) : undefined;
-}
-
 export const CloudDriverUtil = {
   async addToDriver(_context: unknown, message: AlarmInfo, isVideo: boolean): Promise<void> {
-    const reply = await NetUtil.post(MessageApis.alarmFileAdd, {
+    const reply = await NetUtil.post(MSG_ALARM_FILE_ADD_PATH, {
       deviceSerial: message.deviceSerial ?? null,
       channelNo: message.channel ?? null,
       fileId: message.msgId ?? null,
@@ -25,7 +19,7 @@ export const CloudDriverUtil = {
     });
     if (reply.statusCode !== 200) return;
     const s = S.current;
-    const code = metaCode(reply.data);
+    const code = metaCode(reply);
     const ui = msgUi();
     switch (code) {
       case 200:

@@ -3,7 +3,7 @@
 // important section (first six messages) and the important-message page.
 import { isJsonMap, localFields, NetUtil, S, TimeUtil } from 'qv_framework_package';
 import { CRITICAL_STYPE, MSG_PAGE_SIZE, QVMsgListState } from '../constants/message_constants';
-import { MessageApis } from '../dao/message_apis';
+import { MSG_SUMMARY_BY_DAY_PATH } from '../dao/message_apis';
 import { MessageDaos } from '../dao/message_daos';
 import { AlarmInfo } from '../model/alarm_info';
 import { DailyMessageResp, type Summaries } from '../model/summaries';
@@ -45,7 +45,7 @@ export function onTapItem(vm: MessageListViewModel, index: number): void {
 export async function getCriticalSummaryRequest(vm: MessageListViewModel): Promise<number | undefined> {
   if (loading(vm.criticalListState)) return undefined;
   vm.criticalListState = QVMsgListState.listState_summaryloading;
-  const reply = await NetUtil.get(MessageApis.summaryByDay, { detail: 1, stype: CRITICAL_STYPE });
+  const reply = await NetUtil.get(MSG_SUMMARY_BY_DAY_PATH, { detail: 1, stype: CRITICAL_STYPE });
   vm.criticalRefreshController.finishRefresh('success');
   getTimeData(vm);
   let resp: DailyMessageResp | undefined;

@@ -11,7 +11,7 @@ import {
   TimeUtil,
 } from 'qv_framework_package';
 import { MSG_DAY_COUNT, MSG_USAGE, weekDayShort } from '../constants/message_constants';
-import { MessageApis } from '../dao/message_apis';
+import { MSG_SUMMARY_BY_DAY_PATH } from '../dao/message_apis';
 import { DailyMessageResp, Summaries } from '../model/summaries';
 import { FilterControler } from './filter_controler';
 import { type MsgLifecycle, messageListLink } from './msg_controller';
@@ -93,7 +93,7 @@ export class MsgTimeBarControler implements MsgLifecycle {
   /** 200: a day has messages and is selected; 0: none has; -1: the summary failed. */
   async getServerTimeData(): Promise<number> {
     const filter = FilterControler.instance;
-    const reply = await NetUtil.get(MessageApis.summaryByDay, {
+    const reply = await NetUtil.get(MSG_SUMMARY_BY_DAY_PATH, {
       detail: 1,
       serials: filter.getFilterSerials(),
       stype: filter.getFilterTypes(),
