@@ -5,12 +5,17 @@ import { makeAutoObservable, observableShallow } from 'mobx';
 import { currentHostPlatform, DeviceExtUtil, kaltoPlugin, S, TimeUtil, UiUtil } from 'qv_framework_package';
 import { DOORBELL_SUBTYPE, MSG_BARS_HIDE_MS, NO_VIDEO_ALARM_TYPES } from '../constants/message_constants';
 import { MessageDaos } from '../dao/message_daos';
-import { MessageEventType, MessageLinkEventModel, messageEventBus } from '../eventbus/message_event_bus';
+import {
+  MessageEventType,
+  MessageLinkEventModel,
+  messageEventBus,
+  QVEventBus,
+} from '../eventbus/message_event_bus';
 import { AlarmInfo, AlarmOptInfo, TINY_VIDEO } from '../model/alarm_info';
 import { kaltoMessagePlugin } from '../plugin/qv_message_plugin';
 import { CloudDriverUtil } from '../utils/cloud_driver_util';
 import { MsgCacheManager } from '../utils/msg_cache_manager';
-import { PIC_CODE } from '../utils/msg_native_cache';
+import { MsgNativeCache, PIC_CODE } from '../utils/msg_native_cache';
 import { msgUi } from '../utils/msg_ui';
 import { getIsCloudOk } from './message_list_view_model';
 import type { MsgLifecycle } from './msg_controller';
@@ -272,6 +277,28 @@ export class MsgDetailControler implements MsgLifecycle {
     const at = TimeUtil.getDateMsByTimeStr(m.timeStr ?? '');
     if (at === undefined) return 0;
     return at - (m.ext?.preTime ?? 5) * 1000;
+  }
+
+  /**
+   * The locked picture on view was tapped: the host unlocks the device; its pictures are then asked for
+   * again everywhere. True when the host unlocked it.
+   */
+  async unlockCurrentPicture(): Promise<boolean> {
+    const m = this.getCurrentMsgData();
+    if (!m) return false;
+    const serial = m.getDeviceSerial() ?? '';
+    const ok = await kaltoMessagePlugin.decryptMessage(
+      serial,
+      m.getChannel() ?? 0,
+      m.getPicChecksum() ?? '',
+      m.getPicCrypt() ?? 0,
+    );
+    if (!ok) return false;
+    MsgNativeCache.deleteFuture(serial);
+    MsgNativeCache.deleteStateFuture(serial);
+    messageEventBus().fire(new MessageLinkEventModel(MessageEventType.MessageReleaseLockSuc));
+    QVEventBus.instance.emit();
+    return true;
   }
 
   // ── Bars, picture state and guides ───────────────────────────────────────────────────────────
