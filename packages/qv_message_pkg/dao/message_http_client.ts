@@ -1,7 +1,16 @@
 // The day list's first page and the push sounds through one client held for the module's life. Every
 // request still takes the base URL of the current login area when it starts, so a change of area reaches
 // these calls too; they skip the shared client's request log and API-monitor report.
-import { BaseV3Resp, isJsonMap, Logger, NetUtil, type QvHttpClient, S, UiUtil } from 'qv_framework_package';
+import {
+  BaseV3Resp,
+  defineSingleton,
+  isJsonMap,
+  Logger,
+  NetUtil,
+  type QvHttpClient,
+  S,
+  UiUtil,
+} from 'qv_framework_package';
 import { MSG_PAGE_SIZE } from '../constants/message_constants';
 import { type MessageGetNotifySounds, MessageListResp, NotifySoundsResp } from '../model/message_records';
 import { MSG_LIST_PATH, MSG_PUSH_SOUND_SET_PATH, MSG_PUSH_SOUNDS_PATH } from './message_apis';
@@ -46,18 +55,15 @@ class MessageApi {
   }
 }
 
-let instance: MessageHttpClient | null = null;
-
 export class MessageHttpClient {
-  private constructor(private readonly api: MessageApi) {}
+  constructor(private readonly api: MessageApi) {}
 
   static get instance(): MessageHttpClient {
-    instance ??= new MessageHttpClient(new MessageApi(NetUtil.getNimbo()));
-    return instance;
+    return httpClient.instance;
   }
 
   static resetForTests(): void {
-    instance = null;
+    httpClient.reset();
   }
 
   /** The first page of a day; only a reply with meta code 200 is returned. */
@@ -86,6 +92,8 @@ export class MessageHttpClient {
     return reply?.meta?.code === 200;
   }
 }
+
+const httpClient = defineSingleton(() => new MessageHttpClient(new MessageApi(NetUtil.getNimbo())));
 
 /** A transport failure, a refused session refresh or an unreadable reply comes back as nothing. */
 async function guard<T>(what: string, call: () => Promise<T | null>): Promise<T | null> {

@@ -1,6 +1,6 @@
 // The message centre's two typed buses and its picture-unlock bus. Typed events reach listeners after the
 // firing code has returned; the unlock bus calls its listeners at once, last registered first.
-import { EventBus } from 'qv_framework_package';
+import { defineSingleton, EventBus } from 'qv_framework_package';
 
 export enum MessageEventType {
   MessageSelectedAllRead = 'MessageSelectedAllRead',
@@ -54,17 +54,15 @@ type Listener = (value?: unknown) => void;
 
 /** Name → listeners; only "releaseLockSuccess" is used. */
 export class QVEventBus {
-  private static _singleton: QVEventBus | undefined;
   readonly listeners = new Map<unknown, Listener[]>();
 
   static get instance(): QVEventBus {
-    QVEventBus._singleton ??= new QVEventBus();
-    return QVEventBus._singleton;
+    return qvEventBus.instance;
   }
 
   /** Tests: a fresh bus. */
   static resetForTests(): void {
-    QVEventBus._singleton = undefined;
+    qvEventBus.reset();
   }
 
   on(listener: Listener): void {
@@ -90,3 +88,5 @@ export class QVEventBus {
     for (const l of [...list].reverse()) l();
   }
 }
+
+const qvEventBus = defineSingleton(() => new QVEventBus());

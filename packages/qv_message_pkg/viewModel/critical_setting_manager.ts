@@ -1,5 +1,7 @@
 // Which message types count as important: the list from the cloud, one type toggled and saved at a time.
+
 import { makeAutoObservable, observableShallow } from 'mobx';
+import { defineSingleton } from 'qv_framework_package';
 import { MessageDaos } from '../dao/message_daos';
 import {
   MessageSetEventType,
@@ -10,11 +12,8 @@ import type { CriticalTypeModel } from '../model/message_records';
 import type { MsgLifecycle } from './msg_controller';
 
 export class CriticalSettingManager implements MsgLifecycle {
-  private static _instance: CriticalSettingManager | undefined;
-
   static get instance(): CriticalSettingManager {
-    CriticalSettingManager._instance ??= new CriticalSettingManager();
-    return CriticalSettingManager._instance;
+    return singleton.instance;
   }
 
   static _getInstance(): CriticalSettingManager {
@@ -22,7 +21,7 @@ export class CriticalSettingManager implements MsgLifecycle {
   }
 
   static resetForTests(): void {
-    CriticalSettingManager._instance = undefined;
+    singleton.reset();
   }
 
   criticalTypes: CriticalTypeModel[] = [];
@@ -32,7 +31,7 @@ export class CriticalSettingManager implements MsgLifecycle {
   requestFailed = false;
   revision = 0;
 
-  private constructor() {
+  constructor() {
     makeAutoObservable(
       this,
       { criticalTypes: observableShallow, jumpedToSetting: false },
@@ -87,3 +86,5 @@ export class CriticalSettingManager implements MsgLifecycle {
     messageSetEventBus().fire(new MessageSetLinkEventModel(MessageSetEventType.MessageSetCriticalPop));
   }
 }
+
+const singleton = defineSingleton(() => new CriticalSettingManager());

@@ -3,6 +3,7 @@
 // read-all and delete-all request carries.
 import { makeAutoObservable, observableShallow } from 'mobx';
 import {
+  defineSingleton,
   kaltoPlugin,
   kaltoReportPlugin,
   Logger,
@@ -37,11 +38,8 @@ function joined(items: readonly BaseFilterDataModel[], kind: string): string {
 }
 
 export class FilterControler implements MsgLifecycle {
-  private static _instance: FilterControler | undefined;
-
   static get instance(): FilterControler {
-    FilterControler._instance ??= new FilterControler();
-    return FilterControler._instance;
+    return singleton.instance;
   }
 
   static _getInstance(): FilterControler {
@@ -49,7 +47,7 @@ export class FilterControler implements MsgLifecycle {
   }
 
   static resetForTests(): void {
-    FilterControler._instance = undefined;
+    singleton.reset();
   }
 
   activeFilters: BaseFilterDataModel[] = [];
@@ -64,7 +62,7 @@ export class FilterControler implements MsgLifecycle {
   /** The tree build that runs, for callers that wait for it. */
   private building: Promise<void> | null = null;
 
-  private constructor() {
+  constructor() {
     makeAutoObservable<FilterControler, 'building'>(
       this,
       {
@@ -411,3 +409,5 @@ function deviceNode(r: ResourceInfo): FilterDeviceModel {
     devices: [],
   });
 }
+
+const singleton = defineSingleton(() => new FilterControler());

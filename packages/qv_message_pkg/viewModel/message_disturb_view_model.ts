@@ -1,15 +1,12 @@
 // Do-not-disturb for messages: read from the cloud or the host's cache, switched through the cloud.
 import { makeAutoObservable } from 'mobx';
-import { kaltoPlugin } from 'qv_framework_package';
+import { defineSingleton, kaltoPlugin } from 'qv_framework_package';
 import { MessageDaos } from '../dao/message_daos';
 import type { MsgLifecycle } from './msg_controller';
 
 export class MessageDisturbViewModel implements MsgLifecycle {
-  private static _instance: MessageDisturbViewModel | undefined;
-
   static get instance(): MessageDisturbViewModel {
-    MessageDisturbViewModel._instance ??= new MessageDisturbViewModel();
-    return MessageDisturbViewModel._instance;
+    return singleton.instance;
   }
 
   static _getInstance(): MessageDisturbViewModel {
@@ -17,14 +14,14 @@ export class MessageDisturbViewModel implements MsgLifecycle {
   }
 
   static resetForTests(): void {
-    MessageDisturbViewModel._instance = undefined;
+    singleton.reset();
   }
 
   noDisturb = false;
   requesting = false;
   revision = 0;
 
-  private constructor() {
+  constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
@@ -66,3 +63,5 @@ export class MessageDisturbViewModel implements MsgLifecycle {
     this.update();
   }
 }
+
+const singleton = defineSingleton(() => new MessageDisturbViewModel());

@@ -1,16 +1,14 @@
 // What a message row does: read, delete, open the detail through the host, select, and note that its
 // picture loaded. It works on the list view model's lists; a row of either list finds its message there.
+import { defineSingleton } from 'qv_framework_package';
 import { MessageEventType, MessageLinkEventModel, messageEventBus } from '../eventbus/message_event_bus';
 import type { AlarmInfo } from '../model/alarm_info';
 import { kaltoMessagePlugin } from '../plugin/qv_message_plugin';
 import { MessageListViewModel } from './message_list_view_model';
 
 export class MessageListDataViewModel {
-  private static _instance: MessageListDataViewModel | undefined;
-
   static get instance(): MessageListDataViewModel {
-    MessageListDataViewModel._instance ??= new MessageListDataViewModel();
-    return MessageListDataViewModel._instance;
+    return singleton.instance;
   }
 
   static _getInstance(): MessageListDataViewModel {
@@ -18,7 +16,7 @@ export class MessageListDataViewModel {
   }
 
   static resetForTests(): void {
-    MessageListDataViewModel._instance = undefined;
+    singleton.reset();
   }
 
   get listViewModel(): MessageListViewModel {
@@ -67,3 +65,5 @@ export class MessageListDataViewModel {
     }
   }
 }
+
+const singleton = defineSingleton(() => new MessageListDataViewModel());

@@ -3,7 +3,7 @@
 // the same instance but keeps its own list, state and refresh control (critical_list.ts), so neither page
 // ever shows the other's messages.
 import { makeAutoObservable, observable, observableRef, observableShallow } from 'mobx';
-import { kaltoPlugin, Logger, TimeUtil } from 'qv_framework_package';
+import { defineSingleton, kaltoPlugin, Logger, TimeUtil } from 'qv_framework_package';
 import {
   MSG_DAY_COUNT,
   MSG_PAGE_SIZE,
@@ -42,11 +42,8 @@ export async function getIsCloudOk(message: AlarmInfo): Promise<boolean | undefi
 }
 
 export class MessageListViewModel {
-  private static _instance: MessageListViewModel | undefined;
-
   static get instance(): MessageListViewModel {
-    MessageListViewModel._instance ??= new MessageListViewModel();
-    return MessageListViewModel._instance;
+    return singleton.instance;
   }
 
   static _getInstance(): MessageListViewModel {
@@ -54,7 +51,7 @@ export class MessageListViewModel {
   }
 
   static resetForTests(): void {
-    MessageListViewModel._instance = undefined;
+    singleton.reset();
   }
 
   readonly refreshController = new MsgRefreshControl(() => this.loadData());
@@ -98,7 +95,7 @@ export class MessageListViewModel {
   /** Drops the answers of a first-page load that a newer one replaced. */
   private loadSeq = 0;
 
-  private constructor() {
+  constructor() {
     makeAutoObservable<MessageListViewModel, 'loadSeq'>(
       this,
       {
@@ -507,3 +504,5 @@ export class MessageListViewModel {
 }
 
 provideListLink(() => MessageListViewModel.instance);
+
+const singleton = defineSingleton(() => new MessageListViewModel());

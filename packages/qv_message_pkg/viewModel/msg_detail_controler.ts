@@ -2,7 +2,15 @@
 // read, deleted, fetched in full when its list entry is incomplete, which of live view, play-back,
 // telephone notification and cloud collection it offers, the bars with their landscape timer, and the guides.
 import { makeAutoObservable, observableShallow } from 'mobx';
-import { currentHostPlatform, DeviceExtUtil, kaltoPlugin, S, TimeUtil, UiUtil } from 'qv_framework_package';
+import {
+  currentHostPlatform,
+  DeviceExtUtil,
+  defineSingleton,
+  kaltoPlugin,
+  S,
+  TimeUtil,
+  UiUtil,
+} from 'qv_framework_package';
 import { DOORBELL_SUBTYPE, MSG_BARS_HIDE_MS, NO_VIDEO_ALARM_TYPES } from '../constants/message_constants';
 import { MessageDaos } from '../dao/message_daos';
 import {
@@ -38,11 +46,8 @@ function defaultLandscape(): boolean {
 }
 
 export class MsgDetailControler implements MsgLifecycle {
-  private static _instance: MsgDetailControler | undefined;
-
   static get instance(): MsgDetailControler {
-    MsgDetailControler._instance ??= new MsgDetailControler();
-    return MsgDetailControler._instance;
+    return singleton.instance;
   }
 
   static _getInstance(): MsgDetailControler {
@@ -50,8 +55,7 @@ export class MsgDetailControler implements MsgLifecycle {
   }
 
   static resetForTests(): void {
-    MsgDetailControler._instance?._cancelTimer();
-    MsgDetailControler._instance = undefined;
+    singleton.reset();
   }
 
   isFromNative = false;
@@ -76,7 +80,7 @@ export class MsgDetailControler implements MsgLifecycle {
   isLandScape: () => boolean = defaultLandscape;
   revision = 0;
 
-  private constructor() {
+  constructor() {
     makeAutoObservable(
       this,
       { detailMessages: observableShallow, barsTimer: false, isLandScape: false },
@@ -87,6 +91,11 @@ export class MsgDetailControler implements MsgLifecycle {
   onInit(): void {}
   onReady(): void {}
   onClose(): void {}
+
+  /** The singleton is made afresh (tests): no timer outlives it. */
+  dispose(): void {
+    this._cancelTimer();
+  }
 
   update(): void {
     this.revision++;
@@ -353,3 +362,5 @@ export class MsgDetailControler implements MsgLifecycle {
     this.isIphoneX = await kaltoPlugin.getIs_Iphonex().catch(() => false);
   }
 }
+
+const singleton = defineSingleton(() => new MsgDetailControler());

@@ -3,6 +3,7 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 import {
   type CalendarFields,
+  defineSingleton,
   isJsonMap,
   kaltoReportPlugin,
   localFields,
@@ -50,11 +51,8 @@ export function dayKey(s: Summaries): string {
 }
 
 export class MsgTimeBarControler implements MsgLifecycle {
-  private static _instance: MsgTimeBarControler | undefined;
-
   static get instance(): MsgTimeBarControler {
-    MsgTimeBarControler._instance ??= new MsgTimeBarControler();
-    return MsgTimeBarControler._instance;
+    return singleton.instance;
   }
 
   static _getInstance(): MsgTimeBarControler {
@@ -62,14 +60,14 @@ export class MsgTimeBarControler implements MsgLifecycle {
   }
 
   static resetForTests(): void {
-    MsgTimeBarControler._instance = undefined;
+    singleton.reset();
   }
 
   days: Summaries[] = [];
   selectedDay: Summaries = Summaries.empty();
   revision = 0;
 
-  private constructor() {
+  constructor() {
     makeAutoObservable(this, { days: observableShallow, selectedDay: observableRef }, { autoBind: true });
   }
 
@@ -141,3 +139,5 @@ export class MsgTimeBarControler implements MsgLifecycle {
     this.update();
   }
 }
+
+const singleton = defineSingleton(() => new MsgTimeBarControler());
