@@ -10,6 +10,7 @@ import {
   resolveAppLocale,
   setHostPlatform,
 } from 'qv_framework_package';
+import { MessageListViewModel, MsgTimeBarControler } from 'qv_message_pkg';
 import { createRoot } from 'react-dom/client';
 import { startCloudWorker } from '../cloud/browser';
 import { messageCloud } from '../cloud/message';
@@ -36,5 +37,18 @@ if (busy > 0) messageCloud.setBusyDay(busy);
 const state = await applyAppLocale(resolveAppLocale(lang), [frameworkLocalizationDelegate]);
 document.documentElement.lang = state.name.replace('_', '-');
 document.documentElement.dir = state.rtl ? 'rtl' : 'ltr';
-Object.assign(window, { __messageBench: { host, messageCloud } });
+/** Pages through the selected day to its end (the busy-day benchmark lists all of it). */
+async function fillDay(): Promise<number> {
+  const vm = MessageListViewModel.instance;
+  const date = MsgTimeBarControler.instance.selectedDay.date ?? '';
+  for (
+    let r = await vm.loadMoreMessageList(date);
+    r.res && r.hasMore;
+    r = await vm.loadMoreMessageList(date)
+  ) {}
+  return vm.messageList.length;
+}
+Object.assign(window, {
+  __messageBench: { host, messageCloud, fillDay, vm: () => MessageListViewModel.instance },
+});
 createRoot(document.getElementById('root') as HTMLElement).render(<MessageBench host={host} />);

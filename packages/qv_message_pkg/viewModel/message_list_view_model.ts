@@ -205,8 +205,9 @@ export class MessageListViewModel {
     const hasMore = res && more.length >= MSG_PAGE_SIZE;
     if (!res) return { res, hasMore };
     await this.updateCloudOk(more);
-    // A first-page load that started meanwhile owns the list now.
-    if (seq !== this.loadSeq) return { res: false, hasMore: false };
+    // A first-page load or another page that landed meanwhile owns the list's end now.
+    const end = this.messageList[this.messageList.length - 1];
+    if (seq !== this.loadSeq || end !== last) return { res: false, hasMore: false };
     this.messageList = [...this.messageList, ...more];
     if (this.isEditing && this.isSelectedAll) this.selectedAllAction(true);
     this.update();
@@ -312,36 +313,49 @@ export class MessageListViewModel {
     return allOk;
   }
 
+  /** Listed messages by id, for batch work over long lists. */
+  private byId(): Map<string | undefined, AlarmInfo[]> {
+    const map = new Map<string | undefined, AlarmInfo[]>();
+    for (const m of this.messageList) {
+      const list = map.get(m.msgId);
+      if (list) list.push(m);
+      else map.set(m.msgId, [m]);
+    }
+    return map;
+  }
+
   /** Marks the messages read in both lists (a read one leaves the important list); the host's references. */
   _readMessageItems(messages: readonly AlarmInfo[]): AlarmOptInfo[] {
     const refs: AlarmOptInfo[] = [];
+    const listed = this.byId();
     for (const given of messages) {
-      for (const m of this.messageList) {
-        if (m.msgId !== given.msgId || m.state === 1) continue;
+      let reported = false;
+      for (const m of listed.get(given.msgId) ?? []) {
+        if (m.state === 1) continue;
         m.state = 1;
         refs.push(AlarmOptInfo.of(m));
+        reported = true;
         this.bumpRow(m.msgId);
       }
-      if (
-        critical.removeFromCritical(this, given.msgId) &&
-        !refs.some((r) => r.msgId === (given.msgId ?? ''))
-      )
-        refs.push(AlarmOptInfo.of(given));
+      if (critical.removeFromCritical(this, given.msgId) && !reported) refs.push(AlarmOptInfo.of(given));
     }
     return refs;
   }
 
-  /** Removes the messages from both lists; the unread ones are reported as read. */
+  /** Removes the first listed message of each id from both lists; the unread ones are reported as read. */
   _deleteMessageItems(messages: readonly AlarmInfo[]): AlarmOptInfo[] {
     const refs: AlarmOptInfo[] = [];
+    const listed = this.byId();
+    const gone = new Set<AlarmInfo>();
     for (const given of messages) {
-      const i = this.messageList.findIndex((m) => m.msgId === given.msgId);
-      if (i >= 0) {
-        const [m] = this.messageList.splice(i, 1);
+      const m = listed.get(given.msgId)?.find((x) => !gone.has(x));
+      if (m) {
+        gone.add(m);
         if (m.state !== 1) refs.push(AlarmOptInfo.of(m));
       }
-      if (critical.removeFromCritical(this, given.msgId) && i < 0) refs.push(AlarmOptInfo.of(given));
+      if (critical.removeFromCritical(this, given.msgId) && !m) refs.push(AlarmOptInfo.of(given));
     }
+    if (gone.size > 0) this.messageList = this.messageList.filter((m) => !gone.has(m));
     return refs;
   }
 
