@@ -3,7 +3,8 @@ import type { RequestHandler } from 'msw';
 import { accountHandlers } from './account';
 import { frameworkHandlers } from './framework';
 import { lockEventsHandlers } from './lock_events';
+import { messageHandlers } from './message';
 
 export function areaHandlers(): RequestHandler[][] {
-  return [accountHandlers(), frameworkHandlers(), lockEventsHandlers()];
+  return [accountHandlers(), frameworkHandlers(), lockEventsHandlers(), messageHandlers()];
 }

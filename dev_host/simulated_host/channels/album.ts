@@ -3,6 +3,7 @@
 // and tests steer it through `albumOf`.
 
 import { ALBUM_CHANNEL } from 'qv_album';
+import { PlatformException } from 'qv_framework_package';
 import {
   type AlbumFixtureItem,
   albumFixture,
@@ -13,7 +14,7 @@ import {
   seedOf,
 } from '../../fixtures/album';
 import type { SimulatedHost } from '../simulated_host';
-import { localFilesOf } from './host_extensions';
+import { hostFilesOf } from './host_extensions';
 
 export type AlbumContent = 'fixture' | 'empty' | 'big';
 export type ItemOutcome = 'ok' | 'fail' | 'stop';
@@ -167,10 +168,12 @@ export function installAlbum(host: SimulatedHost): void {
   });
   // Thumbnails are files on the phone: read through the host-extension call like any local file.
   host.answer('kalto/host_extensions', {
-    'Common.readLocalFile': (a, h) => {
+    'Common.readFile': (a, h) => {
       const path = a !== null && typeof a === 'object' ? (a as { path?: unknown }).path : undefined;
-      if (typeof path !== 'string') return null;
-      return localFilesOf(h).get(path)?.slice() ?? albumThumbBytes(path)?.slice() ?? null;
+      const bytes =
+        typeof path === 'string' ? (hostFilesOf(h).get(path) ?? albumThumbBytes(path)) : undefined;
+      if (!bytes) throw new PlatformException('not_found', 'no such file');
+      return bytes.slice();
     },
   });
 }

@@ -6,6 +6,7 @@ import { installBle } from './ble';
 import { installHostExtensions } from './host_extensions';
 import { installImage } from './image';
 import { installMainChannel } from './main_channel';
+import { installMessageChannel } from './message';
 import { installModal } from './modal';
 import { installReport } from './report';
 import { installSession } from './session';
@@ -22,6 +23,7 @@ const installers: ((host: SimulatedHost) => void)[] = [
   installBle,
   installAccount,
   installAlbum,
+  installMessageChannel,
 ];
 
 export {
@@ -43,13 +45,15 @@ export {
 export { virtualLockOf } from './ble';
 export {
   galleryOf,
-  localFilesOf,
+  hostFilesOf,
   nativeViewsOf,
   openedUrlsOf,
   type SavedImage,
   type ShownNativeView,
+  sharesOf,
 } from './host_extensions';
 export { findDevice, type HouseholdState, householdOf } from './household_state';
+export { messageHostOf } from './message';
 export { type ModalAnswer, type ModalButton, type ModalScreen, modalDeskOf, type OpenDialog } from './modal';
 
 export function installAllChannels(host: SimulatedHost): void {

@@ -38,7 +38,7 @@ export function useThumbnail(path: string, width: number): { frame: DecodedFrame
     }
     let live = true;
     void (async () => {
-      const bytes = await HostExtensions.readLocalFile(path);
+      const bytes = await HostExtensions.readFile(path);
       if (!bytes) {
         if (live) setResult({ key, frame: null, state: 'missing' });
         return;
