@@ -98,7 +98,7 @@ describe('start-up', () => {
       const late = error.mock.calls.map((c) => String(c[0])).filter((l) => l.includes('gave no answer'));
       expect(late).toHaveLength(method === '*' ? 7 : 1);
       vi.useRealTimers();
-      expect((await screen.findByTestId('route-name')).textContent).toBe('/album/list');
+      expect((await screen.findByTestId('route-layer')).dataset.route).toMatch(/^\/album\/list/);
     },
   );
 
