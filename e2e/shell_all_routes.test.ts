@@ -8,8 +8,6 @@ interface Listed {
   route: string;
 }
 
-const escapeRe = (t: string) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 async function listedRoutes(page: Page): Promise<Listed[]> {
   const routes = await page
     .getByTestId('route-list')
@@ -33,14 +31,8 @@ async function openAll(page: Page, routes: Listed[], platform: 'android' | 'ios'
       },
       `/dev_host/module.html?${new URLSearchParams({ route: r.route, platform }).toString()}`,
     );
-    // A built page draws itself; a route not built yet names itself on the placeholder.
-    const layer = frame.getByTestId('route-layer').first();
-    await expect(layer).toHaveAttribute('data-route', new RegExp(`^${escapeRe(r.name)}([?]|$)`), {
-      timeout: 15_000,
-    });
-    await expect(layer.locator('*').first()).toBeVisible();
-    const placeholder = layer.getByTestId('route-name');
-    const shown = (await placeholder.count()) > 0 ? await placeholder.textContent() : r.name;
+    await expect(frame.getByTestId('route-name')).toHaveText(r.name);
+    const shown = await frame.getByTestId('route-name').textContent();
     const errors = await page.evaluate((n) => (window.__devHost?.pageErrors ?? []).slice(n), before);
     seen.push({ name: r.name, shown, errors });
   }
@@ -52,9 +44,7 @@ async function start(page: Page, dark: boolean, platform: 'android' | 'ios') {
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(`/?route=%2Falbum%2Flist${dark ? '&dark=1' : ''}&platform=${platform}`);
   const frame = page.frameLocator('[data-testid=module-frame]');
-  await expect(frame.getByTestId('route-layer').first()).toHaveAttribute('data-route', /^\/album\/list/, {
-    timeout: 15_000,
-  });
+  await expect(frame.getByTestId('route-name')).toHaveText('/album/list');
   const routes = await listedRoutes(page);
   expect(routes).toHaveLength(141);
   return { routes, errors };
