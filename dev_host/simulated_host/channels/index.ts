@@ -7,6 +7,7 @@ import { installMainChannel } from './main_channel';
 import { installModal } from './modal';
 import { installReport } from './report';
 import { installSession } from './session';
+import { installShareChannel } from './share_channel';
 import { installUserChannels } from './user_channels';
 
 const installers: ((host: SimulatedHost) => void)[] = [
@@ -18,12 +19,14 @@ const installers: ((host: SimulatedHost) => void)[] = [
   installUserChannels,
   installHostExtensions,
   installBle,
+  installShareChannel,
 ];
 
 export { virtualLockOf } from './ble';
 export { galleryOf, nativeViewsOf, type SavedImage, type ShownNativeView } from './host_extensions';
 export { findDevice, type HouseholdState, householdOf } from './household_state';
 export { type ModalAnswer, type ModalButton, type ModalScreen, modalDeskOf, type OpenDialog } from './modal';
+export { type SavedShareCard, savedShareCardsOf } from './share_channel';
 
 export function installAllChannels(host: SimulatedHost): void {
   for (const install of installers) install(host);

@@ -2,7 +2,7 @@
 // the reply into the value its callers test, by the return rule of its row in SHARE_CALLS; no call shows
 // anything, keeps state or retries, and none raises. A call whose path lacks a required id sends nothing
 // and yields its failure value.
-import { isJsonMap, type JsonMap, NetUtil, type QvResponse } from 'qv_framework_package';
+import { isJsonMap, type JsonMap, metaOk, NetUtil, type QvResponse } from 'qv_framework_package';
 import {
   AboutDeviceCapacityResult,
   checkShareResult,
@@ -38,9 +38,9 @@ import {
 import {
   ADD_SHARE_RESOURCE_PATH,
   ADD_SHARE_SET_PATH,
-  AREA_LIST_PATH,
+  areaListPath,
   BATCH_CANCEL_PATH,
-  CAPACITY_INFO_PATH,
+  capacityInfoPath,
   DELETE_FRIEND_PATH,
   SHARE_CONFIG_CHECK_PATH,
   ShareApis,
@@ -62,8 +62,7 @@ const hasBody = (r: QvResponse) => ok(r) && isJsonMap(r.data);
 // ── The return rules ──────────────────────────────────────────────────────────────────────────────────
 
 /** B: a flag, true for HTTP 200 with meta code 200. */
-const flagRule: Rule<boolean> = (r) =>
-  ok(r) && convertShareReply(CancelShareResult, r.data)?.meta?.code === 200;
+const flagRule: Rule<boolean> = (r) => metaOk(r);
 
 /** O: a flag in the older envelope, true for HTTP 200 with resultCode "0". */
 const resultCodeRule: Rule<boolean> = (r) =>
@@ -255,7 +254,7 @@ export class DevicsShareDaos {
     send('deleteFriend', DELETE_FRIEND_PATH, body.toJson());
   static checkAccountEnable = (account: string) =>
     send('checkAccountEnable', ShareApis.checkAccountEnableToShare(account));
-  static getAreaData = () => send('getAreaData', AREA_LIST_PATH);
+  static getAreaData = () => send('getAreaData', areaListPath());
   static addShareResource = (share: AddShareDevice) =>
     send('addShareResource', ADD_SHARE_RESOURCE_PATH, share.toJson());
   static addShareSet = (share: AddShareSet) => send('addShareSet', ADD_SHARE_SET_PATH, share.toJson());
@@ -290,7 +289,7 @@ export class DevicsShareDaos {
   static applyQrList = (offset: number) => send('applyQrList', ShareApis.applyQrList(offset));
   static approveApply = (id: Id, approveStatus: number, permission: number) =>
     send('approveApply', ShareApis.approveQrApply(id, approveStatus, permission));
-  static applyQr = (qrId: Text) => send('applyQr', ShareApis.applyQr(qrId || null));
+  static applyQr = (qrId: Text) => send('applyQr', ShareApis.applyQr(qrId));
 
   // ── Receiver side
   static getWaitingToReceviedShareList = (page: number) =>
@@ -308,7 +307,7 @@ export class DevicsShareDaos {
   static quitShare = (cameraIds: readonly ShareId[]) => send('quitShare', ShareApis.quitShare(cameraIds));
   static quitSetShare = (tagId: Id) => send('quitSetShare', ShareApis.quitSetShare(tagId));
   static getDeviceCapaticyInfo = (deviceType: Text, deviceVersion: Text) =>
-    send('getDeviceCapaticyInfo', CAPACITY_INFO_PATH, undefined, { deviceType, deviceVersion });
+    send('getDeviceCapaticyInfo', capacityInfoPath(), undefined, { deviceType, deviceVersion });
   static getShareDeviceMessageList = (page: number) =>
     send('getShareDeviceMessageList', ShareApis.getShareDeviceMessageListUrl(page));
 

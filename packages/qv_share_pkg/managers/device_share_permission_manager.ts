@@ -91,7 +91,7 @@ export class DeviceSharePermissionManager {
    */
   static async checkRemoteAuthPw(serial: string | null | undefined): Promise<number> {
     const status = await kaltoPlugin.getDeviceStateInfo(serial);
-    if (!status || status.isEncrypt !== 1) return RemoteAuthPw.notEncrypted;
+    if (status?.isEncrypt !== 1) return RemoteAuthPw.notEncrypted;
     const password = await kaltoPlugin.getLocalPw(serial);
     if (password === null || password === undefined) return RemoteAuthPw.noValidPassword;
     if (doubleMd5(password) !== status.encryptPwd) return RemoteAuthPw.noValidPassword;

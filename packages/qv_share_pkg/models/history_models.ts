@@ -1,7 +1,7 @@
 // The share history, an operation log record, the capability record of a device type, the share
 // configuration check and the multi-language text it points to. The history, log and capability records
 // carry meta blocks of their own.
-import { type Meta, listOf, modelOf, ShareModel, type ShareSchema } from './share_json';
+import { listOf, type Meta, modelOf, ShareModel, type ShareSchema } from './share_json';
 
 interface MetaFields {
   code?: number | null;
@@ -246,7 +246,6 @@ const CAPACITY_RESULT: ShareSchema<AboutDeviceCapacityResult> = [
 // ── Share configuration ─────────────────────────────────────────────────────────────────────────────
 
 /** The configuration check; result-code envelope. The class name begins with a small letter. */
-// biome-ignore lint/style/useNamingConvention: the cloud record's own name
 export class checkShareResult extends ShareModel {
   /** When not empty, the management page asks for its text. */
   bizCode?: string | null;
@@ -265,7 +264,6 @@ const CHECK_SHARE_RESULT: ShareSchema<checkShareResult> = [
 ];
 
 /** The text of a business code in the user's language. The class name is the cloud record's own. */
-// biome-ignore lint/style/useNamingConvention: the cloud record's own name
 export class getMuilLanguateResult extends ShareModel {
   bizCode?: string | null;
   content?: string | null;

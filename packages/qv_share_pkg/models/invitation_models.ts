@@ -1,3 +1,4 @@
+import type { ISuspensionBean } from 'qv_design_ui';
 // Records of the invitation side: the two share request bodies and their elements, the result of both
 // share calls, the owner's saved contacts, deleting contacts, the country list and a small meta record.
 import { listOf, type Meta, type ShareId, ShareModel, type ShareSchema } from './share_json';
@@ -155,7 +156,7 @@ const DELETE_SHARE_FRIEND_RESULT: ShareSchema<DeleteShareFriendResult> = [
 ];
 
 /** One country or region; also an entry of the A–Z list (group tag `tagIndex`, sort name `name`). */
-export class AreaInfo extends ShareModel {
+export class AreaInfo extends ShareModel implements ISuspensionBean {
   id?: number | null;
   name?: string | null;
   region?: string | null;
@@ -169,6 +170,9 @@ export class AreaInfo extends ShareModel {
   }
   getSuspensionTag(): string {
     return this.tagIndex ?? '#';
+  }
+  getSortName(): string {
+    return this.name ?? '';
   }
 }
 const AREA_INFO: ShareSchema<AreaInfo> = [

@@ -150,8 +150,8 @@ export function readShareModel<T extends object>(target: T, json: unknown, schem
   for (const [key, kind] of schema) {
     const v = json[key];
     if (v === undefined || v === null) continue;
-    const read = readValue(key, v, kind);
-    if (read !== undefined) fields[key] = read;
+    // An integer text that is no integer leaves the field unset, even where the table gives a default.
+    fields[key] = readValue(key, v, kind);
   }
   return target;
 }
