@@ -482,7 +482,7 @@ export function shareHandlers(): RequestHandler[] {
       if (armed !== undefined) return failJson(armed);
       const q = query(request);
       const a = shareCloud.applications.find((x) => sameId(x.id, q.get('id')) && x.status === 0);
-      if (!a) return failJson(ShareCode.qrAlreadyApplied, 'already handled');
+      if (!a) return failJson(ShareCode.expired, 'application expired');
       const allow = q.get('approveStatus') === '1';
       a.status = allow ? 1 : 2;
       addHistory(allow ? 7 : 8, a.applicant.email, a.resourceName);
@@ -504,8 +504,16 @@ export function shareHandlers(): RequestHandler[] {
     http.post(url(QR_APPLY_PATH), ({ request }) => {
       const armed = takeArmed('applyQr');
       if (armed !== undefined) return failJson(armed);
-      const qr = shareCloud.qrCodes.find((c) => c.id === query(request).get('qrId'));
-      if (!qr || qr.expirTime < Date.now()) return failJson(ShareCode.qrExpired, 'code expired');
+      const qrId = query(request).get('qrId');
+      const qr = shareCloud.qrCodes.find((c) => c.id === qrId);
+      if (!qr || qr.expirTime < Date.now()) return failJson(ShareCode.expired, 'code expired');
+      const using = shareCloud.received.some(
+        (r) => r.subSerial === qr.deviceSerial && r.localIndex === qr.localIndex && r.status === 'AGREE',
+      );
+      if (using) return failJson(ShareCode.alreadyUsing, 'already using the device');
+      if (shareCloud.sentApplications.includes(qr.id))
+        return failJson(ShareCode.applySent, 'already applied');
+      shareCloud.sentApplications.push(qr.id);
       return okJson();
     }),
 

@@ -272,6 +272,24 @@ function seedReceivedSets(): ReceivedSet[] {
   ];
 }
 
+/** Codes other owners created, for the scanning side: one usable, one of a device in use, one run out. */
+function seedForeignCodes(): QrCode[] {
+  const code = (id: string, deviceSerial: string, expirTime: number): QrCode => ({
+    id,
+    deviceSerial,
+    localIndex: '1',
+    permission: 3,
+    createTime: BASE_TIME,
+    expirTime,
+  });
+  const far = Date.UTC(2099, 0, 1);
+  return [
+    code('QR-JW-1', 'C6N-JW-0001', far),
+    code('QR-HB-1', SERIALS.sharedCamera, far),
+    code('QR-OLD-1', 'C6N-HB-0003', BASE_TIME),
+  ];
+}
+
 function seedHistory(): HistoryEntry[] {
   return Array.from({ length: 32 }, (_, i) => ({
     shareOpTarget: i % 7 === 3 ? null : SHARE_ACCOUNTS[1 + (i % 4)].email,
@@ -332,6 +350,8 @@ export const shareCloud = {
   nextId: 20_000,
   /** Codes armed for the next answer of one call (account check, shares, QR, accept). */
   armed: new Map<string, number>(),
+  /** Codes of other owners the user has applied for. */
+  sentApplications: [] as string[],
   self: SELF,
 };
 
@@ -339,7 +359,8 @@ export function resetShareCloud(): void {
   shareCloud.contacts = seedContacts();
   shareCloud.shares = seedShares();
   shareCloud.setShares = [];
-  shareCloud.qrCodes = [];
+  shareCloud.qrCodes = seedForeignCodes();
+  shareCloud.sentApplications = [];
   shareCloud.applications = [];
   shareCloud.received = seedReceived();
   shareCloud.receivedSets = seedReceivedSets();

@@ -1,8 +1,8 @@
 // The share package's host side: "kalto/share" saves the QR card (recorded for the tests), the lock
 // feature document and the phone's device passwords for the permission pages, and what the host scanned.
-import { LOCAL_PASSWORDS, LOCK_FEATURES } from '../../fixtures/share';
+import { LOCAL_PASSWORDS, LOCK_FEATURES, SCANNED_SHARE_QR } from '../../fixtures/share';
 import type { SimulatedHost } from '../simulated_host';
-import { findDevice } from './household_state';
+import { findDevice, householdOf } from './household_state';
 import { MAIN_CHANNEL } from './session';
 
 export const SHARE_CHANNEL = 'kalto/share';
@@ -32,6 +32,8 @@ export function savedShareCardsOf(host: SimulatedHost): SavedShareCard[] {
 }
 
 export function installShareChannel(host: SimulatedHost): void {
+  // What the host scanned before it opened the access request page.
+  householdOf(host).commonParams.content ??= SCANNED_SHARE_QR;
   host.answer(SHARE_CHANNEL, {
     save_share_qr: (a, h) => {
       savedShareCardsOf(h).push({

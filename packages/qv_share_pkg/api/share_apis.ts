@@ -54,10 +54,11 @@ export const ShareCode = {
   shareLimit: 20006,
   /** A set holding shared or deleted devices. */
   badRequest: 400,
-  /** QR applications. */
-  qrExpired: 20103,
-  qrAlreadyApplied: 20104,
-  /** An expired share; on QR creation: create a new code by force. */
+  /** An access request: the applicant already uses the device. */
+  alreadyUsing: 20103,
+  /** An access request that counts as sent (one was sent before). */
+  applySent: 20104,
+  /** An expired share, code or application; on QR creation: create a new code by force. */
   expired: 20106,
 } as const;
 

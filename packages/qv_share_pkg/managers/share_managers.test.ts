@@ -112,7 +112,7 @@ describe('QR creation', () => {
     expect(open).toHaveBeenCalledTimes(1);
     const [args] = open.mock.calls[0] as unknown as [{ qrId: string; expirTime: number; name: string }];
     expect([args.qrId, args.name, args.expirTime > Date.now()]).toEqual([
-      shareCloud.qrCodes[0].id,
+      shareCloud.qrCodes.at(-1)?.id,
       'Living Room Camera',
       true,
     ]);

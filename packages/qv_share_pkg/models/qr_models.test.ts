@@ -99,7 +99,8 @@ describe('the QR text', () => {
       { id: 'QR1', name: '50% off%E0' },
     ],
     ['no name at all', 'qv_shareQr://shareResource?id=QR1', { id: 'QR1', name: '' }],
-    ['another QR code', 'https://kalto.example/device?id=1', null],
+    ['any scheme and host', 'other://x/y?id=Q9&name=N', { id: 'Q9', name: 'N' }],
+    ['a text without a query', 'kaltolife A1', null],
     ['an empty id', 'qv_shareQr://shareResource?id=&name=x', null],
     ['no text', null, null],
   ])('reading %s', (_name, text, expected) => {

@@ -30,17 +30,21 @@ export interface ShareQrPayload {
   name: string;
 }
 
-/** The id and name of a share QR text; null for any other text (a device's QR code, a web link). */
+/**
+ * The id and name of a scanned share text: the query after the first "?" (any scheme and host). The name
+ * is the last key and takes the rest of the text, so a raw "&" or "=" of an older card stays in it. Null
+ * when the text holds no id.
+ */
 export function readShareQrText(text: string | null | undefined): ShareQrPayload | null {
   if (typeof text !== 'string') return null;
-  const t = text.trim();
-  if (!t.toLowerCase().startsWith(SHARE_QR_PREFIX.toLowerCase())) return null;
-  const query = t.slice(SHARE_QR_PREFIX.length);
-  if (!query.startsWith('id=')) return null;
-  const cut = query.indexOf('&name=');
-  const rawId = cut < 0 ? query.slice(3) : query.slice(3, cut);
-  const rawName = cut < 0 ? '' : query.slice(cut + '&name='.length);
-  const id = safeDecode(rawId);
+  const at = text.indexOf('?');
+  if (at < 0) return null;
+  const query = text.slice(at + 1).trim();
+  const nameAt = query.startsWith('name=') ? 0 : query.indexOf('&name=');
+  const head = nameAt < 0 ? query : query.slice(0, nameAt);
+  const rawName = nameAt < 0 ? '' : query.slice(nameAt + (nameAt === 0 ? 5 : 6));
+  const idPair = head.split('&').find((p) => p.startsWith('id='));
+  const id = idPair === undefined ? '' : safeDecode(idPair.slice(3));
   if (id === '') return null;
   return { id, name: safeDecode(rawName) };
 }
