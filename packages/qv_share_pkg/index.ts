@@ -1,6 +1,7 @@
 export * from './api/devics_share_daos';
 export * from './api/share_apis';
 export * from './blocs/device_share_module_bloc';
+export * from './blocs/device_share_page_bloc';
 export * from './blocs/select_devices_page_bloc';
 export * from './managers/device_share_manager';
 export * from './managers/device_share_permission_manager';
@@ -15,7 +16,10 @@ export * from './models/share_json';
 export * from './models/share_json_convert';
 export * from './models/share_qr_text';
 export * from './models/shared_models';
+export * from './navigator/share_navigator';
+export { DeviceSharePage, type DeviceSharePageProps, useDeviceSharePage } from './pages/device_share_page';
 export * from './plugins/qv_share_plugin';
 export * from './route/share_route_agent';
 export * from './utils/feature_ext_util';
 export * from './utils/qs_share_type_util';
+export * from './utils/share_images';

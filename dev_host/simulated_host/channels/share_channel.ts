@@ -1,11 +1,11 @@
 // The share package's host side: "kalto/share" saves the QR card (recorded for the tests), the lock
 // feature document and the phone's device passwords for the permission pages, and what the host scanned.
+
+import { MAIN_CHANNEL } from 'qv_framework_package';
+import { SHARE_CHANNEL } from 'qv_share_pkg';
 import { LOCAL_PASSWORDS, LOCK_FEATURES, SCANNED_SHARE_QR } from '../../fixtures/share';
 import type { SimulatedHost } from '../simulated_host';
 import { findDevice, householdOf } from './household_state';
-import { MAIN_CHANNEL } from './session';
-
-export const SHARE_CHANNEL = 'kalto/share';
 
 type JsonMap = Record<string, unknown>;
 const arg = (args: unknown, key: string): unknown =>
@@ -34,8 +34,8 @@ export function savedShareCardsOf(host: SimulatedHost): SavedShareCard[] {
 export function installShareChannel(host: SimulatedHost): void {
   // What the host scanned before it opened the access request page.
   householdOf(host).commonParams.content ??= SCANNED_SHARE_QR;
-  host.answer(SHARE_CHANNEL, {
-    save_share_qr: (a, h) => {
+  host.answerRows(SHARE_CHANNEL, {
+    iosSaveQr: (a, h) => {
       savedShareCardsOf(h).push({
         title: String(arg(a, 'title') ?? ''),
         content: String(arg(a, 'content') ?? ''),
@@ -46,14 +46,14 @@ export function installShareChannel(host: SimulatedHost): void {
       return null;
     },
   });
-  host.answer(MAIN_CHANNEL, {
+  host.answerRows(MAIN_CHANNEL, {
     // A lock answers its feature document; other devices their capability text, as before.
-    'Device.getFeatureInfo': (a, h) => {
+    getDeviceFeature: (a, h) => {
       const serial = String(arg(a, 'deviceSerial'));
       if (LOCK_FEATURES[serial]) return JSON.stringify(LOCK_FEATURES[serial]);
       const d = findDevice(h, serial);
       return d ? (d.supportExt as string) : null;
     },
-    'Device.getLocalPw': (a) => LOCAL_PASSWORDS[String(arg(a, 'deviceSerial'))] ?? null,
+    getLocalPw: (a) => LOCAL_PASSWORDS[String(arg(a, 'deviceSerial'))] ?? null,
   });
 }

@@ -17,7 +17,8 @@ export interface QrCardArgs {
 /** Opens the card and resolves when it closes; the page layer installs it. */
 export type QrCardOpener = (args: QrCardArgs) => Promise<void>;
 
-let opener: QrCardOpener = async () => undefined;
+// The card lives with the pages; it is loaded on first use so the manager does not import the views.
+let opener: QrCardOpener = async (args) => (await import('../widgets/qr_alert_view')).openQrCard(args);
 
 export const DeviceShareQRManager = {
   setCardOpener(fn: QrCardOpener): void {

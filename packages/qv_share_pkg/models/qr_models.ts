@@ -102,8 +102,8 @@ export class ShareQrApplyModel {
 
   // Filled by the received-share page after reading; never part of the JSON.
   permissionList: SharePermissonInfo[] = [];
-  permissionCount = 0;
-  fixedPermission = false;
+  permissionGroupCount = 0;
+  permissionFixed = false;
 
   static fromJson(json: unknown): ShareQrApplyModel {
     return Object.assign(

@@ -1,7 +1,5 @@
 // The share package's own host channel: the iOS host saves the share QR card.
-import { callHost, type Guard, MethodChannel } from 'qv_framework_package';
-
-export const SHARE_CHANNEL = 'kalto/share';
+import { defineChannel, HostChannel, ignoreReply, Row } from 'qv_framework_package';
 
 /** The card's texts, in the order the host reads them. */
 export interface ShareQrCard {
@@ -12,26 +10,23 @@ export interface ShareQrCard {
   timeStr: string;
 }
 
-/** Each call of the channel with the failures it swallows. */
-export const SHARE_CHANNEL_ROWS = {
-  /** Any failure is printed; the caller is not told. */
-  save_share_qr: { catches: 'anything', value: undefined, print: true } as Guard<undefined>,
-} as const;
+/** Each call of the channel with the failures it swallows: a failed save is printed, the caller not told. */
+export const SHARE_CHANNEL = defineChannel('kalto/share', {
+  iosSaveQr: Row.onAnything('save_share_qr', ignoreReply, undefined, true),
+});
 
 export class QVSharePlugin {
-  static readonly channelName = SHARE_CHANNEL;
-  private readonly channel = new MethodChannel(SHARE_CHANNEL);
+  static readonly channelName = SHARE_CHANNEL.name;
+  private readonly host = new HostChannel(SHARE_CHANNEL);
 
-  iosSaveQr(card: ShareQrCard): Promise<void> {
-    const args = {
+  iosSaveQr = (card: ShareQrCard): Promise<void> =>
+    this.host.call(SHARE_CHANNEL.rows.iosSaveQr, {
       title: card.title,
       content: card.content,
       name: card.name,
       desc: card.desc,
       timeStr: card.timeStr,
-    };
-    return callHost(this.channel, 'save_share_qr', args, () => undefined, SHARE_CHANNEL_ROWS.save_share_qr);
-  }
+    });
 }
 
 let instance: QVSharePlugin | undefined;
