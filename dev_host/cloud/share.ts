@@ -1,6 +1,7 @@
 // The share endpoints of the cloud stand-in, over the session state of ./share_state. Paths are the
 // module's own patterns, so a path the module builds is the path matched here.
 import { HttpResponse, http, type RequestHandler } from 'msw';
+import { navigatorKey } from 'qv_framework_package';
 import {
   ACCEPT_SET_INFO_PATH,
   ACCEPTED_FRIENDS_PATH,
@@ -44,13 +45,17 @@ import { CLOUD_BASE } from './base';
 import { fail } from './envelope';
 import {
   addHistory,
+  applyLastQr,
+  armShareCode,
   type CloudAccount,
   countryList,
   findAccount,
+  inviteeAnswers,
   newId,
   QR_VALID_MS,
   type ReceivedShare,
   type ResourceShare,
+  resetShareCloud,
   resourceNameOf,
   SHARE_LIMIT,
   shareCloud,
@@ -696,5 +701,16 @@ function qrJson(c: {
     updateTime: c.createTime,
     expirTime: c.expirTime,
     permission: c.permission,
+  };
+}
+
+// Development hooks in the module frame: the buttons of the development host and the browser tests answer
+// for the other accounts (the invitee, a scanning account) and open share pages inside the module.
+if (typeof window !== 'undefined') {
+  const w = window as unknown as { __kaltoDev?: Record<string, unknown> };
+  w.__kaltoDev = {
+    ...w.__kaltoDev,
+    shareCloud: { state: shareCloud, inviteeAnswers, applyLastQr, armShareCode, reset: resetShareCloud },
+    sharePush: (route: string, args?: unknown) => navigatorKey.current?.pushNamed(route, args),
   };
 }

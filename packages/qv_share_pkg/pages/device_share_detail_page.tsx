@@ -12,6 +12,7 @@ import {
   qdModalPlugin,
   showQVToast,
   UiUtil,
+  useHostLifecycle,
   useNavigator,
   usePageBloc,
   useQvTheme,
@@ -41,6 +42,8 @@ export default function ShareDetailPage(props: DetailArgs) {
     void bloc.loadName();
     void bloc.refresh();
   }, [bloc]);
+  // Back from the host's pages (or the invitee answered meanwhile): the holders load again.
+  useHostLifecycle({ viewWillAppear: () => void bloc.refresh() });
 
   const leave = async () => {
     if (props.fromList) nav?.pop(bloc.result);

@@ -233,6 +233,7 @@ export function PermissionCategoryList({
                 type="button"
                 className={styles.link}
                 aria-expanded={c.isExpanded}
+                data-testid={`permission-expand-${c.categoryType}`}
                 onClick={() => {
                   c.isExpanded = !c.isExpanded;
                   redraw((n) => n + 1);
