@@ -104,13 +104,23 @@ export class ReceviedShareListBloc extends PageBloc {
   }
 
   private async loadApplications() {
+    const lookups: Promise<void>[] = [];
+    try {
+      await this.loadApplicationPages(lookups);
+    } finally {
+      // The rows arrive in any order; the refresh ends once every application has them.
+      await Promise.all(lookups);
+    }
+  }
+
+  private async loadApplicationPages(lookups: Promise<void>[]) {
     for (let page = 0; page < MAX_PAGES; page++) {
       const r = await DevicsShareDaos.applyQrList(page * SHARE_PAGE_SIZE);
       if (r?.meta?.code !== ShareCode.ok) return;
       const open = (r.applyList ?? []).filter(
         (a): a is ShareQrApplyModel => a !== null && a.sweepRecordStatus === 0,
       );
-      for (const a of open) void this.fillRows(a);
+      for (const a of open) lookups.push(this.fillRows(a));
       this.set({ applications: page === 0 ? open : [...this.value.applications, ...open] });
       if (r.stop !== false || open.length === 0) return;
     }
