@@ -13,6 +13,7 @@ import { knownRoutes } from './route_catalog';
 import { moduleUrl, type PanelState, readPanelState, writePanelState } from './url_state';
 import { VirtualLockPanel } from './virtual_lock_panel';
 import './host_page.css';
+import { ShareCard } from './share_panel';
 
 const PHONES = { small: { w: 375, h: 667 }, large: { w: 428, h: 926 } };
 
@@ -95,6 +96,7 @@ export function HostPage() {
         <RoutesCard current={state.route} open={(route) => apply({ route })} />
         <FaultsCard host={host} frame={frame} onChange={bump} />
         <PushCallCard host={host} />
+        <ShareCard host={host} frame={frame} />
         <VirtualLockPanel host={host} />
         <CallLog calls={host.calls} />
         <CloudLogCard entries={cloudLog} />

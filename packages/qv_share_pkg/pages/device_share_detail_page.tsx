@@ -171,7 +171,7 @@ export default function ShareDetailPage(props: DetailArgs) {
           <QDNavigationItem
             title={s.share_qr}
             leading={<QvImage path={QvImages.share_qr(theme)} />}
-            trailing={<QvImage path={QvImages.arrowNextIcon(theme)} />}
+            trailing={<QvImage path={QvImages.arrowNextIcon(theme)} className={styles.mirror} />}
             onTap={() => {
               void kaltoReportPlugin.reportUserAction(DETAIL_QR_ACTION);
               void DeviceShareQRManager.createQrcode(false, props.deviceSerial, props.localIndex, st.name);
@@ -214,7 +214,7 @@ export default function ShareDetailPage(props: DetailArgs) {
                 <div className={styles.cardText}>
                   <span className={styles.primary}>{accountOf(u)}</span>
                 </div>
-                <QvImage path={QvImages.arrowNextIcon(theme)} />
+                <QvImage path={QvImages.arrowNextIcon(theme)} className={styles.mirror} />
               </div>
             ))
           : st.accepted.map((r, i) => (
@@ -232,7 +232,7 @@ export default function ShareDetailPage(props: DetailArgs) {
                     </span>
                   )}
                 </div>
-                <QvImage path={QvImages.arrowNextIcon(theme)} />
+                <QvImage path={QvImages.arrowNextIcon(theme)} className={styles.mirror} />
               </div>
             ))}
       </div>

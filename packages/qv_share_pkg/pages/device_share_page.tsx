@@ -175,12 +175,7 @@ export function DeviceSharePage(props: DeviceSharePageProps) {
           <QDNavigationItem
             title={s.share_qr}
             leading={<QvImage path={QvImages.share_qr(theme)} />}
-            trailing={
-              <QvImage
-                path={QvImages.arrowNextIcon(theme)}
-                style={{ transform: 'scaleX(var(--dir-x, 1))' }}
-              />
-            }
+            trailing={<QvImage path={QvImages.arrowNextIcon(theme)} className={styles.mirror} />}
             onTap={openQr}
             testId="share-qr-entry"
           />

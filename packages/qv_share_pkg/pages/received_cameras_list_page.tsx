@@ -42,7 +42,7 @@ export default function ReceivedCamerasListPage({ device }: { device: ShareAccep
                 <span className={styles.secondary}>{`${s.from} ${c.ownerAccount}`}</span>
               ) : null}
             </div>
-            <QvImage path={QvImages.arrowNextIcon(theme)} />
+            <QvImage path={QvImages.arrowNextIcon(theme)} className={styles.mirror} />
           </div>
         ))}
       </div>

@@ -50,7 +50,7 @@ export default function SharedCamerasListPage({ device }: { device: SharedDevice
                   <HighlightCount text={s.has_share_to_friends(n)} count={n} />
                 </span>
               </div>
-              <QvImage path={QvImages.arrowNextIcon(theme)} />
+              <QvImage path={QvImages.arrowNextIcon(theme)} className={styles.mirror} />
             </div>
           );
         })}

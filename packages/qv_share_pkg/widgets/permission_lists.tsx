@@ -3,7 +3,7 @@
 // permission_list_rules.
 
 import { QDToast } from 'qv_design_ui';
-import { DeviceExtUtil, kaltoPlugin, useS } from 'qv_framework_package';
+import { DeviceExtUtil, kaltoPlugin, useQvTheme, useS } from 'qv_framework_package';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import {
   buildCategories,
@@ -18,6 +18,8 @@ import {
 } from '../managers/permission_list_rules';
 import { PermissionType, type SharePermissonInfo } from '../managers/permission_rows';
 import { FeatureExtUtil } from '../utils/feature_ext_util';
+import { ShareImages, SharePicture } from '../utils/share_images';
+import { openCategorySheet, openPermissionSheet } from './permission_sheets';
 import { confirmAlert, noticeAlert } from './share_alerts';
 import styles from './share_ui.module.css';
 
@@ -42,6 +44,22 @@ export function usePermissionPrompts(): ListPrompts {
       toast: () => QDToast.show(s.default_permission_unable_cancel),
     }),
     [s],
+  );
+}
+
+function HelpButton({ onTap }: { onTap: () => void }) {
+  const s = useS();
+  const theme = useQvTheme();
+  return (
+    <button
+      type="button"
+      className={styles.link}
+      onClick={onTap}
+      aria-label={s.permission_introduction}
+      data-testid="permission-help"
+    >
+      <SharePicture path={ShareImages.help_icon(theme)} size={20} />
+    </button>
   );
 }
 
@@ -120,6 +138,7 @@ export function SharePermissionList({
       <div className={styles.band} />
       <div className={styles.permissionRow}>
         <span className={styles.secondary}>{s.share_resource_selecte_permission_tip}</span>
+        <HelpButton onTap={() => openPermissionSheet(permissionList)} />
         <button
           type="button"
           className={styles.link}
@@ -177,9 +196,11 @@ export function PermissionCategoryList({
 }: PermissionCategoryListProps) {
   const s = useS();
   const prompts = usePermissionPrompts();
-  const [state, setState] = useState<{ cats: ReturnType<typeof buildCategories>; canExpand: boolean } | null>(
-    null,
-  );
+  const [state, setState] = useState<{
+    cats: ReturnType<typeof buildCategories>;
+    canExpand: boolean;
+    deviceCategory: string | null;
+  } | null>(null);
   const [, redraw] = useState(0);
 
   useEffect(() => {
@@ -187,8 +208,9 @@ export function PermissionCategoryList({
     void (async () => {
       const device = await kaltoPlugin.getDeviceInfo(deviceSerial);
       const canExpand = DeviceExtUtil.judgeDeviceFilterPermissionSelectPag(device?.supportExt) !== 3;
-      const cats = buildCategories(permissionList, device?.deviceCategory ?? null, canExpand);
-      if (live) setState({ cats, canExpand });
+      const deviceCategory = device?.deviceCategory ?? null;
+      const cats = buildCategories(permissionList, deviceCategory, canExpand);
+      if (live) setState({ cats, canExpand, deviceCategory });
       onPermissionChanged?.(permissionList);
     })();
     return () => {
@@ -207,7 +229,10 @@ export function PermissionCategoryList({
   return (
     <div data-testid="share-permission-categories">
       <div className={styles.band} />
-      <div className={styles.sectionTitle}>{s.share_resource_selecte_permission_tip}</div>
+      <div className={styles.sectionTitle}>
+        {s.share_resource_selecte_permission_tip}{' '}
+        <HelpButton onTap={() => openCategorySheet(permissionList, state.deviceCategory, state.canExpand)} />
+      </div>
       {state.cats.map((c) => (
         <div key={c.categoryType}>
           <div className={styles.card} style={{ cursor: 'default' }}>

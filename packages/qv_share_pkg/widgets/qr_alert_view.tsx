@@ -183,8 +183,8 @@ export function QrAlertView(props: QrCardArgs & { onClose: () => void }) {
         <div className={styles.qrImage} />
       )}
       <div className={styles.secondary}>{s.share_qr_valid_until}</div>
-      <div className={styles.rowButtons} style={{ alignItems: 'center' }}>
-        <span className={styles.primary} data-testid="share-qr-expiry">
+      <div style={{ display: 'flex', alignItems: 'center', gap: 5 }}>
+        <span className={styles.expiry} data-testid="share-qr-expiry">
           {expiryText(expirTime)}
         </span>
         <button
