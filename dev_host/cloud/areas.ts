@@ -2,8 +2,9 @@
 import type { RequestHandler } from 'msw';
 import { frameworkHandlers } from './framework';
 import { lockEventsHandlers } from './lock_events';
+import { messageHandlers } from './message';
 import { shareHandlers } from './share';
 
 export function areaHandlers(): RequestHandler[][] {
-  return [frameworkHandlers(), lockEventsHandlers(), shareHandlers()];
+  return [frameworkHandlers(), lockEventsHandlers(), messageHandlers(), shareHandlers()];
 }
