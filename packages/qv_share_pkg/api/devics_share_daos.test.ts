@@ -115,13 +115,14 @@ describe('return rules on success, refusal, failure and a bad body', () => {
     expect(await D.cancelResourceShare(8103)).toBe(false);
   });
 
-  it('QR calls read the code whatever the status: 20106, and -1 for a failed request', async () => {
+  it('QR calls read the code whatever the status: 20106, and -1 for a failed or unreadable request', async () => {
     cloudFaults.arm({ path: '/qrCode/apply', fault: { kind: 'meta', code: 20106 }, times: 1 });
     expect((await D.applyQr('QR1'))?.meta?.code).toBe(20106);
     cloudFaults.arm({ path: '/qrCode/apply', fault: { kind: 'status', status: 503 }, times: 1 });
     expect((await D.applyQr('QR1'))?.meta?.code).toBe(-1);
+    // A reply that is no JSON is a failed request for the client: code -1 as well.
     cloudFaults.arm({ path: '/qrCode/apply', fault: { kind: 'malformed' }, times: 1 });
-    expect(await D.applyQr('QR1')).toBeNull();
+    expect((await D.applyQr('QR1'))?.meta?.code).toBe(-1);
   });
 
   it('accepting devices reports -1 for a failed request and 20106 for an expired share', async () => {
