@@ -7,8 +7,6 @@ const CASES: {
   dark: boolean;
   platform: 'android' | 'ios';
   arg?: [string, string];
-  /** A built page: its test id in place of the placeholder's route name. */
-  page?: string;
 }[] = [
   {
     route: '/lock/home?deviceSerial=A1&deviceType=KB52T',
@@ -37,7 +35,6 @@ const CASES: {
     name: '/device_share/device_share_manage',
     dark: true,
     platform: 'ios',
-    page: 'device-share-manage-page',
   },
   { route: '/home/overview', name: '/home/overview', dark: false, platform: 'android' },
   {
@@ -94,8 +91,7 @@ for (const c of CASES) {
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(url(c.route, c.dark, c.platform));
     const frame = page.frameLocator('[data-testid=module-frame]');
-    if (c.page) await expect(frame.getByTestId(c.page)).toBeVisible();
-    else await expect(frame.getByTestId('route-name')).toHaveText(c.name);
+    await expect(frame.getByTestId('route-name')).toHaveText(c.name);
     await expect(frame.getByTestId('module-root')).toHaveAttribute('data-theme', c.dark ? 'dark' : 'light');
     await expect(frame.getByTestId('route-layer')).toHaveCount(1);
     if (c.arg) {

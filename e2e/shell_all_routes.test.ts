@@ -31,10 +31,8 @@ async function openAll(page: Page, routes: Listed[], platform: 'android' | 'ios'
       },
       `/dev_host/module.html?${new URLSearchParams({ route: r.route, platform }).toString()}`,
     );
-    // A route shows its placeholder (which names it) or, once its feature is built, its page in the kit's frame.
-    await expect(frame.locator('[data-testid=route-name], [data-page-status]').first()).toBeVisible();
-    const placeholder = frame.getByTestId('route-name');
-    const shown = (await placeholder.count()) > 0 ? await placeholder.textContent() : r.name;
+    await expect(frame.getByTestId('route-name')).toHaveText(r.name);
+    const shown = await frame.getByTestId('route-name').textContent();
     const errors = await page.evaluate((n) => (window.__devHost?.pageErrors ?? []).slice(n), before);
     seen.push({ name: r.name, shown, errors });
   }

@@ -67,9 +67,10 @@ type Query = ReadonlyArray<readonly [string, Value]>;
 
 const missing = (v: Value) => v === null || v === undefined;
 
-/** The filled pattern with its query; null when a value is missing. */
+/** The filled pattern with its query; null when a value is missing (an empty path segment counts as missing). */
 function path(pattern: string, values: Record<string, Value> = {}, query: Query = []): string | null {
-  if (Object.values(values).some(missing) || query.some(([, v]) => missing(v))) return null;
+  if (Object.values(values).some((v) => missing(v) || v === '') || query.some(([, v]) => missing(v)))
+    return null;
   const filled = fillPath(pattern, values as Record<string, PathValue>);
   return withQuery(
     filled,
