@@ -4,7 +4,8 @@ import { accountHandlers } from './account';
 import { frameworkHandlers } from './framework';
 import { lockEventsHandlers } from './lock_events';
 import { messageHandlers } from './message';
+import { shareHandlers } from './share';
 
 export function areaHandlers(): RequestHandler[][] {
-  return [accountHandlers(), frameworkHandlers(), lockEventsHandlers(), messageHandlers()];
+  return [accountHandlers(), frameworkHandlers(), lockEventsHandlers(), messageHandlers(), shareHandlers()];
 }

@@ -8,6 +8,7 @@ import { resetFrameworkCloud } from './framework';
 import { cloudLog } from './handlers';
 import { startCloudServer } from './node';
 import { cloudSession } from './session_state';
+import { resetShareCloud } from './share_state';
 
 export interface NetHarness {
   server: ReturnType<typeof startCloudServer>;
@@ -70,6 +71,7 @@ export async function startNetHarness(): Promise<NetHarness> {
       cloudSession.reset();
       resetFrameworkCloud();
       resetAccountCloud();
+      resetShareCloud();
       server.resetHandlers();
     },
     close() {

@@ -10,6 +10,7 @@ import { installMessageChannel } from './message';
 import { installModal } from './modal';
 import { installReport } from './report';
 import { installSession } from './session';
+import { installShareChannel } from './share_channel';
 import { installUserChannels } from './user_channels';
 
 const installers: ((host: SimulatedHost) => void)[] = [
@@ -24,6 +25,7 @@ const installers: ((host: SimulatedHost) => void)[] = [
   installAccount,
   installAlbum,
   installMessageChannel,
+  installShareChannel,
 ];
 
 export {
@@ -55,6 +57,7 @@ export {
 export { findDevice, type HouseholdState, householdOf } from './household_state';
 export { messageHostOf } from './message';
 export { type ModalAnswer, type ModalButton, type ModalScreen, modalDeskOf, type OpenDialog } from './modal';
+export { type SavedShareCard, savedShareCardsOf } from './share_channel';
 
 export function installAllChannels(host: SimulatedHost): void {
   for (const install of installers) install(host);
