@@ -19,6 +19,10 @@ export const HostExtensionMethod = {
   nativeViewLayout: 'NativeView.layout',
   /** {viewId}: the box is gone. */
   nativeViewHide: 'NativeView.hide',
+  /** Host → module: {state: "resumed" | "inactive" | "paused" | "hidden" | "detached"}, the app's life cycle. */
+  appLifecycleChanged: 'Common.appLifecycleChanged',
+  /** Host → module: {online: bool}, the phone's network came or went. */
+  networkChanged: 'Common.networkChanged',
 } as const;
 
 export interface ViewRect {
