@@ -21,8 +21,8 @@ export interface QvButtonProps {
   shape?: QvButtonShape;
   /** The label's style; white, 16, regular by default. */
   style?: CSSProperties;
-  /** Design pixels; the full width when absent. */
-  width?: number;
+  /** Design pixels; the full width when absent, the label's own width with 'auto'. */
+  width?: number | 'auto';
   height?: number;
   padding?: Insets;
   margin?: Insets;
@@ -58,7 +58,7 @@ export function QvButton({
   const fill = enabled ? (color ?? 'var(--lock-brand)') : (disabledColor ?? 'var(--lock-disabled)');
   const label: CSSProperties = { color: '#fff', fontSize: u(16), fontWeight: 400, ...style };
   const outer: CSSProperties = {
-    width: width === undefined ? '100%' : u(width),
+    width: width === undefined ? '100%' : width === 'auto' ? 'auto' : u(width),
     height: u(height),
     padding: insetsCss(padding),
     margin: insetsCss(margin),

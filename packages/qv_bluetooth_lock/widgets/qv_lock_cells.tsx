@@ -61,7 +61,7 @@ export function QvKeyManageCell<K extends KeyInfoView>({
               borderColor="var(--qv-main-primary)"
               radius={11}
               height={24}
-              width={undefined}
+              width="auto"
               color="transparent"
               disabledColor="transparent"
               constraints={{ minWidth: 57, maxWidth: 120 }}
