@@ -746,7 +746,7 @@ const texts: Record<string, string> = {
   part_management: 'Tilbehørsadministrasjon',
   part_not_wake_up: 'Parts not awakened',
   part_wake_up_failed_low_power: 'Battery of the keypad is too low to be wakened',
-  parts_broken_desc: 'Når noen demonterer tilbehøret, avgis et varsellyd og det genereres alarmmeldinger.',
+  parts_broken_desc: 'Når noen demonterer tilbehøret, avgis en varsellyd og det genereres alarmmeldinger.',
   parts_broken_remind: 'Varsel om demontering av tastaturet',
   parts_not_awakened: 'Tilbehøret er ikke vekket',
   parts_prepared: 'Klargjøring av tilbehør',
