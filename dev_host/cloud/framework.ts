@@ -66,6 +66,17 @@ export const frameworkCloudState = state;
 
 const url = (path: string) => `${CLOUD_BASE}${path}`;
 
+/** An optional "+", then 3 to 20 digits: what the cloud takes as a phone number. */
+const CONTACT_PHONE = /^\+?\d{3,20}$/;
+const phoneDigits = (phone: string) => phone.replace(/\D/g, '');
+
+/** Why the cloud refuses a contact's number (1008 malformed, 1109 another contact has it), or nothing. */
+function contactRefusal(phone: string, ownId?: number) {
+  if (!CONTACT_PHONE.test(phone)) return fail(AlarmContactCode.illegalPhone, 'Invalid phone number');
+  const taken = state.contacts.some((c) => c.id !== ownId && phoneDigits(c.phone) === phoneDigits(phone));
+  return taken ? fail(AlarmContactCode.exists, 'Phone number already exists.') : null;
+}
+
 async function jsonBody(request: Request): Promise<Record<string, unknown>> {
   try {
     const text = await request.text();
@@ -180,6 +191,8 @@ export function frameworkHandlers(): RequestHandler[] {
       const name = q.get('name') ?? '';
       const phone = q.get('phone') ?? '';
       if (!name || !phone) return HttpResponse.json(fail(400, 'name and phone required'));
+      const refused = contactRefusal(phone);
+      if (refused) return HttpResponse.json(refused);
       if (state.contacts.length >= CONTACT_LIMIT)
         return HttpResponse.json(fail(CODE_CONTACT_LIMIT, 'Up to 3 contacts.'));
       const contact = { id: state.nextContactId++, name, phone };
@@ -190,8 +203,11 @@ export function frameworkHandlers(): RequestHandler[] {
       const q = new URL(request.url).searchParams;
       const c = state.contacts.find((x) => String(x.id) === q.get('contactId'));
       if (!c) return HttpResponse.json(fail(404, 'contact not found'));
+      const phone = q.get('phone') ?? c.phone;
+      const refused = contactRefusal(phone, c.id);
+      if (refused) return HttpResponse.json(refused);
       c.name = q.get('name') ?? c.name;
-      c.phone = q.get('phone') ?? c.phone;
+      c.phone = phone;
       return HttpResponse.json(ok(null));
     }),
     http.delete(url(ALARM_CONTACT_PATH), ({ request }) => {

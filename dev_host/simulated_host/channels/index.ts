@@ -5,6 +5,7 @@ import { installHostExtensions } from './host_extensions';
 import { installImage } from './image';
 import { installMainChannel } from './main_channel';
 import { installModal } from './modal';
+import { installPhone } from './phone';
 import { installReport } from './report';
 import { installSession } from './session';
 import { installUserChannels } from './user_channels';
@@ -18,12 +19,14 @@ const installers: ((host: SimulatedHost) => void)[] = [
   installUserChannels,
   installHostExtensions,
   installBle,
+  installPhone,
 ];
 
 export { virtualLockOf } from './ble';
 export { galleryOf, nativeViewsOf, type SavedImage, type ShownNativeView } from './host_extensions';
 export { findDevice, type HouseholdState, householdOf } from './household_state';
 export { type ModalAnswer, type ModalButton, type ModalScreen, modalDeskOf, type OpenDialog } from './modal';
+export { type PhoneState, phoneOf } from './phone';
 
 export function installAllChannels(host: SimulatedHost): void {
   for (const install of installers) install(host);

@@ -262,8 +262,8 @@ describe('values in paths and queries are percent-encoded', () => {
   });
 
   it('a name with an ampersand arrives whole', async () => {
-    await AlarmContactDaos.addAlarmContact('Anna & Jo', '+49 151 2222');
-    expect(frameworkCloudState.contacts.at(-1)).toMatchObject({ name: 'Anna & Jo', phone: '+49 151 2222' });
+    await AlarmContactDaos.addAlarmContact('Anna & Jo', '+491512222');
+    expect(frameworkCloudState.contacts.at(-1)).toMatchObject({ name: 'Anna & Jo', phone: '+491512222' });
   });
 });
 

@@ -1,0 +1,48 @@
+// The phone behind the host: its address book with the read permission, and the launcher that opens
+// "tel:" and "mailto:" addresses. Per host, so the Phone card and tests can change them.
+import { type PhoneBookEntry, phoneBook } from '../../fixtures/phone_book';
+import type { SimulatedHost } from '../simulated_host';
+import { MAIN_CHANNEL } from './session';
+
+const HOST_EXTENSIONS_CHANNEL = 'kalto/host_extensions';
+
+export interface PhoneState {
+  /** Whether the user lets the app read the contacts. */
+  contactsPermission: boolean;
+  addressBook: PhoneBookEntry[];
+  /** Whether the phone has an app for the launched address (dialler, mail). */
+  launcherOpens: boolean;
+  /** Every address the module asked the phone to open, oldest first, opened or not. */
+  launched: { url: string; opened: boolean }[];
+}
+
+const phones = new WeakMap<SimulatedHost, PhoneState>();
+
+export function phoneOf(host: SimulatedHost): PhoneState {
+  let s = phones.get(host);
+  if (!s) {
+    s = { contactsPermission: true, addressBook: phoneBook(), launcherOpens: true, launched: [] };
+    phones.set(host, s);
+  }
+  return s;
+}
+
+export function installPhone(host: SimulatedHost): void {
+  host.answer(HOST_EXTENSIONS_CHANNEL, {
+    'Contacts.requestPermission': (_a, h) => phoneOf(h).contactsPermission,
+    'Contacts.read': (_a, h) => {
+      const phone = phoneOf(h);
+      if (!phone.contactsPermission) return [];
+      return phone.addressBook.map((c) => ({
+        displayName: c.displayName,
+        phones: [...c.phones],
+        thumbnail: c.thumbnail?.slice() ?? null,
+        photo: c.photo?.slice() ?? null,
+      }));
+    },
+  });
+  // Android asks through the main channel; both ways read the same switch.
+  host.answer(MAIN_CHANNEL, {
+    'Common.requestAddressBookPermission': (_a, h) => phoneOf(h).contactsPermission,
+  });
+}
