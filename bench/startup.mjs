@@ -1,10 +1,13 @@
-// Start-up benchmark: time from the page's first script to the first page mounted, for a route, against a
-// blank React page built the same way; both in one headless Chromium run. Prints both medians and the ratio.
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+// Start-up benchmark: time from the page's first script to the first page drawn, for a route, against a
+// blank React page built the same way; both in one headless Chromium run. Then the JavaScript and catalogue
+// bytes (gzip) that the first page of each of a few routes needs, in English and German. The in-page
+// stand-in host is built into its own chunk and not counted: a real host brings its own.
+import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
@@ -26,6 +29,9 @@ await build({
     emptyOutDir: true,
     rollupOptions: {
       input: { module: join(here, 'startup/module.html'), blank: join(here, 'startup/blank.html') },
+      output: {
+        manualChunks: (id) => (id.includes('/dev_host/') ? 'stand_in_host' : undefined),
+      },
     },
   },
 });
@@ -56,22 +62,58 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 
-async function once(page, url) {
+// The blank page is drawn when the root has a child; the module's first page when its frame is in the root.
+const DRAWN = { blank: '#root > *', module: '#root [data-page-status]' };
+
+async function once(page, url, kind) {
   await page.goto(url);
   return page.evaluate(
-    () =>
+    (selector) =>
       new Promise((resolve) => {
         const root = document.getElementById('root');
         const done = () => resolve(performance.now() - window.__t0);
-        if (root.childElementCount > 0) return done();
+        if (document.querySelector(selector)) return done();
         new MutationObserver((_, obs) => {
-          if (root.childElementCount > 0) {
+          if (document.querySelector(selector)) {
             obs.disconnect();
             done();
           }
-        }).observe(root, { childList: true });
+        }).observe(root, { childList: true, subtree: true });
       }),
+    DRAWN[kind],
   );
+}
+
+const BYTE_ROUTES = [
+  '/lock/home?deviceSerial=A1&deviceType=KB52T',
+  '/message/MessageListPage',
+  '/common/search',
+];
+const BYTE_LANGS = ['en', 'de'];
+const BYTE_LIMIT_KB = 150;
+const gzipSizes = new Map();
+function gzipSize(file) {
+  if (!gzipSizes.has(file)) gzipSizes.set(file, gzipSync(readFileSync(file)).length);
+  return gzipSizes.get(file);
+}
+
+/** The gzip bytes of every script and catalogue the first page of a route loads, stand-in host excluded. */
+async function firstPageBytes(route, lang) {
+  const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
+  const files = new Set();
+  page.on('request', (req) => {
+    const path = new URL(req.url()).pathname;
+    if (/\.(js|mjs|json)$/.test(path) && !path.includes('stand_in_host')) files.add(join(out, path));
+  });
+  await once(
+    page,
+    `http://127.0.0.1:${port}/module.html?lang=${lang}&route=${encodeURIComponent(route)}`,
+    'module',
+  );
+  await page.close();
+  let total = 0;
+  for (const f of files) total += gzipSize(f);
+  return total;
 }
 
 const median = (xs) => {
@@ -80,16 +122,19 @@ const median = (xs) => {
 };
 
 const times = { module: [], blank: [] };
+const bytes = [];
 try {
   const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
   const moduleUrl = `http://127.0.0.1:${port}/module.html?route=${encodeURIComponent(ROUTE)}`;
   const blankUrl = `http://127.0.0.1:${port}/blank.html`;
-  await once(page, moduleUrl); // warm the browser's caches of the process, not of the page
-  await once(page, blankUrl);
+  await once(page, moduleUrl, 'module'); // warm the browser's caches of the process, not of the page
+  await once(page, blankUrl, 'blank');
   for (let i = 0; i < RUNS; i++) {
-    times.module.push(await once(page, moduleUrl));
-    times.blank.push(await once(page, blankUrl));
+    times.module.push(await once(page, moduleUrl, 'module'));
+    times.blank.push(await once(page, blankUrl, 'blank'));
   }
+  for (const route of BYTE_ROUTES)
+    for (const lang of BYTE_LANGS) bytes.push([route, lang, await firstPageBytes(route, lang)]);
 } finally {
   await browser.close();
   server.close();
@@ -101,3 +146,14 @@ console.log(
   `start-up (${ROUTE}), median of ${RUNS}: module ${m.toFixed(1)} ms, blank React page ${b.toFixed(1)} ms`,
 );
 console.log(`start-up ratio module/blank: ${(m / b).toFixed(2)}`);
+const limit = 1.5 * b;
+console.log(
+  `budget startup_first_page: ${m.toFixed(1)} ms of ${limit.toFixed(1)} ms (${(m / limit).toFixed(2)})`,
+);
+for (const [route, lang, n] of bytes) {
+  const name = `first_page_bytes[${route.split('?')[0]},${lang}]`;
+  const kb = n / 1024;
+  console.log(
+    `budget ${name}: ${kb.toFixed(1)} KB of ${BYTE_LIMIT_KB} KB (${(kb / BYTE_LIMIT_KB).toFixed(2)})`,
+  );
+}
