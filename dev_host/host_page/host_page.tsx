@@ -9,6 +9,7 @@ import { LOCALES } from '../locales';
 import { installAllChannels } from '../simulated_host/channels';
 import { type Fault, type RecordedCall, SimulatedHost } from '../simulated_host/simulated_host';
 import { ModalOverlay } from './modal_overlay';
+import { PhoneCard } from './phone_card';
 import { knownRoutes } from './route_catalog';
 import { moduleUrl, type PanelState, readPanelState, writePanelState } from './url_state';
 import { VirtualLockPanel } from './virtual_lock_panel';
@@ -96,6 +97,7 @@ export function HostPage() {
         <FaultsCard host={host} frame={frame} onChange={bump} />
         <PushCallCard host={host} />
         <VirtualLockPanel host={host} />
+        <PhoneCard host={host} />
         <CallLog calls={host.calls} />
         <CloudLogCard entries={cloudLog} />
       </div>

@@ -30,6 +30,15 @@ export function phoneOf(host: SimulatedHost): PhoneState {
 export function installPhone(host: SimulatedHost): void {
   host.answer(HOST_EXTENSIONS_CHANNEL, {
     'Contacts.requestPermission': (_a, h) => phoneOf(h).contactsPermission,
+    // The one opener: the browser, the dialler or the mail app, or nothing when the phone has none.
+    'Common.openUrl': (args, h) => {
+      const url = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).url : null;
+      if (typeof url !== 'string') return false;
+      const phone = phoneOf(h);
+      const opened = phone.launcherOpens || url.startsWith('https://');
+      phone.launched.push({ url, opened });
+      return opened;
+    },
     'Contacts.read': (_a, h) => {
       const phone = phoneOf(h);
       if (!phone.contactsPermission) return [];

@@ -7,6 +7,7 @@ import { AlarmContactModel, AlarmPhoneAddressModel } from '../model/entity/frame
 import { HostExtensions } from '../utils/host_extensions';
 import { StringUtils } from '../utils/string_utils';
 import type { BlocBase } from './bloc_provider';
+import { defineSingleton } from './page_bloc';
 
 export { ALARM_CONTACT_LIMIT, AlarmContactCode };
 
@@ -146,3 +147,6 @@ export class AlarmContactBloc implements BlocBase {
 
 /** The name the pages know the bloc by. */
 export const alarmContactBloc = AlarmContactBloc;
+
+/** The one bloc of the alarm-contact pages: made on the sheet's first use, kept for the module's life. */
+export const sharedAlarmContactBloc = defineSingleton(() => new AlarmContactBloc());

@@ -97,7 +97,12 @@ export const FRAMEWORK_ROUTES: readonly FrameworkRoute[] = [
     }),
   },
   { name: '/user_info/search_msg_page', page: 'QVSearchChangeUserMsgPage', args: () => ({ isNative: true }) },
-  { name: '/alarm_contact/alarm_contact_call_page', page: 'alarmContactCallNativePage', args: none },
+  {
+    name: '/alarm_contact/alarm_contact_call_page',
+    page: 'alarmContactCallNativePage',
+    args: none,
+    load: () => import('../pages/alarm_contacts/alarm_contact_call_native_page'),
+  },
   { name: '/common/search', page: 'MainSearchPage', args: none },
   { name: '/ai_tag/detail', page: 'AiTagDetailPage', args: none },
   { name: '/setting/storage_space', page: 'StorageSpacePage', args: none },

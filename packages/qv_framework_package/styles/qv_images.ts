@@ -43,6 +43,7 @@ import {
   UserX,
   X,
 } from 'lucide-react';
+import siren from '../assets/alarm_contact_siren.svg';
 import brandFacebook from '../assets/brand_facebook.svg';
 import brandGoogle from '../assets/brand_google.svg';
 import brandLine from '../assets/brand_line.svg';
@@ -50,6 +51,8 @@ import brandTiktok from '../assets/brand_tiktok.svg';
 import emptyEquipment from '../assets/empty_equipment.svg';
 import emptyLog from '../assets/empty_log.svg';
 import emptyNews from '../assets/empty_news.svg';
+import quoteLeft from '../assets/quote_left.svg';
+import quoteRight from '../assets/quote_right.svg';
 import type { QvThemeContext } from './qv_theme';
 import { ThemeUtils } from './qv_theme';
 
@@ -157,6 +160,12 @@ export const QV_IMAGE_TABLE = {
 const QV_EXTRA_PATHS: Record<string, QvPicture> = {
   'images/common_empty_equipment.png': emptyEquipment,
   'images/messages_filtrate_device_btn_sel.png': Check,
+  // The alarm-contact pages.
+  'images/library_alarm_pic.png': siren,
+  'images/library_quotelleft_pic.png': quoteLeft,
+  'images/library_quoteright_pic.png': quoteRight,
+  'images/edit_blue.png': SquarePen,
+  'assets/svg/library_icon_close.svg': X,
 };
 
 export type QvImageName = keyof typeof QV_IMAGE_TABLE;

@@ -23,6 +23,8 @@ export const HostExtensionMethod = {
   nativeViewLayout: 'NativeView.layout',
   /** {viewId}: the box is gone. */
   nativeViewHide: 'NativeView.hide',
+  /** {url}: an https, "tel:" or "mailto:" address opened outside the module → true when it opened. */
+  openUrl: 'Common.openUrl',
 } as const;
 
 export interface ViewRect {
@@ -154,4 +156,37 @@ export const HostExtensions = {
   nativeViewHide(viewId: number): Promise<void> {
     return send(HostExtensionMethod.nativeViewHide, { viewId });
   },
+
+  /**
+   * The one opener of addresses outside the module: the browser for https, the dialler for "tel:", the
+   * mail app for "mailto:". Any other address is refused here. False when not opened.
+   */
+  async openUrl(url: string): Promise<boolean> {
+    if (!isLaunchableUrl(url)) return false;
+    try {
+      return (await channel().invokeMethod(HostExtensionMethod.openUrl, { url })) === true;
+    } catch (e) {
+      console.debug(`[${HostExtensionMethod.openUrl}] ${String(e)}`);
+      return false;
+    }
+  },
 };
+
+/** An absolute https address with a host; nothing else leaves the module as a link. */
+export function isHttpsUrl(url: string): boolean {
+  try {
+    const u = new URL(url.trim());
+    return u.protocol === 'https:' && u.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+const TEL = /^tel:\+?[0-9*#%]+$/;
+const MAILTO = /^mailto:[^\s@/?#]+@[^\s@/?#]+\.[^\s@/?#]+(\?[^\s#]*)?$/;
+
+/** https with a host, a "tel:" of dialling characters, or a "mailto:" of one address (with a subject). */
+export function isLaunchableUrl(url: string): boolean {
+  const u = url.trim();
+  return isHttpsUrl(u) || TEL.test(u) || MAILTO.test(u);
+}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AlarmContactModel } from '../../model/entity/framework_entities';
+import { isLaunchableUrl } from '../../utils/host_extensions';
 import {
   addResultTextKey,
   alarmSheetHeight,
@@ -91,4 +92,21 @@ it.each([
   ['  ', null],
 ])('the number %j is dialled as %j', (phone, uri) => {
   expect(telUri(phone)).toBe(uri);
+});
+
+describe('what the one opener lets out', () => {
+  it.each([
+    ['https://help.kalto.test/a?b=1', true],
+    ['http://help.kalto.test', false],
+    ['tel:+4915100001111', true],
+    ['tel:*31%230151', true],
+    ['tel:0151;phone-context=x', false],
+    ['mailto:support@kalto.test?subject=Unbind%20C6N', true],
+    ['mailto:a@b.c,d@e.f', false],
+    ['javascript:alert(1)', false],
+    ['intent://scan#Intent;end', false],
+    ['', false],
+  ])('%s: %s', (url, ok) => {
+    expect(isLaunchableUrl(url)).toBe(ok);
+  });
 });
