@@ -28,9 +28,10 @@ await build({
     outDir: out,
     emptyOutDir: true,
     rollupOptions: {
-      input: { module: join(here, 'startup/module.html'), blank: join(here, 'startup/blank.html') },
-      output: {
-        manualChunks: (id) => (id.includes('/dev_host/') ? 'stand_in_host' : undefined),
+      input: {
+        host: join(here, 'startup/host.html'),
+        module: join(here, 'startup/module.html'),
+        blank: join(here, 'startup/blank.html'),
       },
     },
   },
@@ -62,28 +63,6 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 
-// The blank page is drawn when the root has a child; the module's first page when its frame is in the root.
-const DRAWN = { blank: '#root > *', module: '#root [data-page-status]' };
-
-async function once(page, url, kind) {
-  await page.goto(url);
-  return page.evaluate(
-    (selector) =>
-      new Promise((resolve) => {
-        const root = document.getElementById('root');
-        const done = () => resolve(performance.now() - window.__t0);
-        if (document.querySelector(selector)) return done();
-        new MutationObserver((_, obs) => {
-          if (document.querySelector(selector)) {
-            obs.disconnect();
-            done();
-          }
-        }).observe(root, { childList: true, subtree: true });
-      }),
-    DRAWN[kind],
-  );
-}
-
 const BYTE_ROUTES = [
   '/lock/home?deviceSerial=A1&deviceType=KB52T',
   '/message/MessageListPage',
@@ -97,22 +76,39 @@ function gzipSize(file) {
   return gzipSizes.get(file);
 }
 
-/** The gzip bytes of every script and catalogue the first page of a route loads, stand-in host excluded. */
+const hostUrl = (route, lang = 'en') =>
+  `http://127.0.0.1:${port}/host.html?lang=${lang}&route=${encodeURIComponent(route)}`;
+
+/** Milliseconds from the measured page's first script to its first view; the module runs in the host's frame. */
+async function drawnIn(page, url) {
+  await page.goto(url);
+  const measured = url.includes('/host.html') ? 'module.html' : url;
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    const frame = page.frames().find((f) => f.url().includes(measured.split('?')[0].split('/').pop()));
+    const t = frame ? await frame.evaluate(() => window.__tDrawn).catch(() => undefined) : undefined;
+    if (t !== undefined) return t;
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  throw new Error(`${url}: no first view within 30 s`);
+}
+
+/** The gzip bytes of every script and catalogue the module's frame loads until its first page is drawn. */
 async function firstPageBytes(route, lang) {
   const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
   const files = new Set();
   page.on('request', (req) => {
+    if (req.frame() === page.mainFrame()) return; // the stand-in host's own code
     const path = new URL(req.url()).pathname;
-    if (/\.(js|mjs|json)$/.test(path) && !path.includes('stand_in_host')) files.add(join(out, path));
+    if (/\.(js|mjs|json)$/.test(path)) files.add(join(out, path));
   });
-  await once(
-    page,
-    `http://127.0.0.1:${port}/module.html?lang=${lang}&route=${encodeURIComponent(route)}`,
-    'module',
-  );
+  await drawnIn(page, hostUrl(route, lang));
   await page.close();
   let total = 0;
   for (const f of files) total += gzipSize(f);
+  if (process.env.BENCH_FILES)
+    for (const f of files)
+      console.log(`  ${route} ${lang} ${(gzipSize(f) / 1024).toFixed(1)} KB ${f.split('/').pop()}`);
   return total;
 }
 
@@ -125,20 +121,20 @@ const times = { module: [], blank: [] };
 const bytes = [];
 try {
   const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
-  const moduleUrl = `http://127.0.0.1:${port}/module.html?route=${encodeURIComponent(ROUTE)}`;
+  const moduleUrl = hostUrl(ROUTE);
   const blankUrl = `http://127.0.0.1:${port}/blank.html`;
-  await once(page, moduleUrl, 'module'); // warm the browser's caches of the process, not of the page
-  await once(page, blankUrl, 'blank');
+  await drawnIn(page, moduleUrl); // warm the browser's caches of the process, not of the page
+  await drawnIn(page, blankUrl);
   for (let i = 0; i < RUNS; i++) {
-    times.module.push(await once(page, moduleUrl, 'module'));
-    times.blank.push(await once(page, blankUrl, 'blank'));
+    times.module.push(await drawnIn(page, moduleUrl));
+    times.blank.push(await drawnIn(page, blankUrl));
   }
   for (const route of BYTE_ROUTES)
     for (const lang of BYTE_LANGS) bytes.push([route, lang, await firstPageBytes(route, lang)]);
 } finally {
   await browser.close();
   server.close();
-  rmSync(out, { recursive: true, force: true });
+  if (!process.env.BENCH_KEEP) rmSync(out, { recursive: true, force: true });
 }
 const m = median(times.module);
 const b = median(times.blank);
