@@ -31,8 +31,11 @@ async function openAll(page: Page, routes: Listed[], platform: 'android' | 'ios'
       },
       `/dev_host/module.html?${new URLSearchParams({ route: r.route, platform }).toString()}`,
     );
-    await expect(frame.getByTestId('route-name')).toHaveText(r.name);
-    const shown = await frame.getByTestId('route-name').textContent();
+    // A built page names its route on its layer; a placeholder also prints it.
+    const layer = frame.getByTestId('route-layer').first();
+    await expect(layer).toHaveAttribute('data-route', r.route);
+    await expect(layer.locator(':scope > *').first()).toBeAttached();
+    const shown = (await layer.getAttribute('data-route'))?.split('?')[0] ?? null;
     const errors = await page.evaluate((n) => (window.__devHost?.pageErrors ?? []).slice(n), before);
     seen.push({ name: r.name, shown, errors });
   }

@@ -106,7 +106,11 @@ describe('the list edit page', () => {
     expect(await list.deleteAction('7')).toBe('accept_fail');
     expect(list.state$.value.contacts).toHaveLength(1);
     expect(await list.deleteAction('7')).toBeNull();
-    expect([list.state$.value.contacts.length, busy.filter(Boolean).length, busy.at(-1)]).toEqual([0, 3, false]);
+    expect([list.state$.value.contacts.length, busy.filter(Boolean).length, busy.at(-1)]).toEqual([
+      0,
+      3,
+      false,
+    ]);
   });
 
   it('the delete icon reports before the dialog; cancelling sends no request', async () => {
