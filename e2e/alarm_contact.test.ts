@@ -47,6 +47,8 @@ for (const platform of ['android', 'ios'] as const) {
       await typeContact(f, 'Mia Wong', '+49 176-1234 567');
       await expect(sheetRows(f)).toHaveCount(2);
       await expect(sheetRows(f).nth(1)).toContainText('+491761234567');
+      // The popped add page slides out before the next one comes in.
+      await expect(f.getByTestId('alarm-contact-add-page')).toHaveCount(0);
 
       await f.getByTestId('alarm-contact-add-row').click();
       await f.getByTestId('alarm-contact-from-contacts').click();
