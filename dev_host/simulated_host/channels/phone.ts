@@ -1,8 +1,8 @@
 // The phone behind the host: its address book with the read permission, and the launcher that opens
 // "tel:" and "mailto:" addresses. Per host, so the Phone card and tests can change them.
+import { MAIN_CHANNEL } from 'qv_framework_package';
 import { type PhoneBookEntry, phoneBook } from '../../fixtures/phone_book';
 import type { SimulatedHost } from '../simulated_host';
-import { MAIN_CHANNEL } from './session';
 
 const HOST_EXTENSIONS_CHANNEL = 'kalto/host_extensions';
 
@@ -51,7 +51,7 @@ export function installPhone(host: SimulatedHost): void {
     },
   });
   // Android asks through the main channel; both ways read the same switch.
-  host.answer(MAIN_CHANNEL, {
-    'Common.requestAddressBookPermission': (_a, h) => phoneOf(h).contactsPermission,
+  host.answerRows(MAIN_CHANNEL, {
+    requestAddressBookPermission: (_a, h) => phoneOf(h).contactsPermission,
   });
 }
