@@ -14,14 +14,34 @@ export interface PhoneState {
   launcherOpens: boolean;
   /** Every address the module asked the phone to open, oldest first, opened or not. */
   launched: { url: string; opened: boolean }[];
+  /** The phone's storage in bytes; clearing the cache empties `cacheSize`. */
+  storage: { totalSize: number; freeSize: number; appSize: number; cacheSize: number; albumSize: number };
+  /** Whether the host manages to clear its cache. */
+  cacheClears: boolean;
 }
+
+/** A 128 GB phone with about two thirds used, the app taking 0.6 % of it. */
+const STORAGE = {
+  totalSize: 128_000_000_000,
+  freeSize: 45_210_500_000,
+  appSize: 812_250_000,
+  cacheSize: 96_512_000,
+  albumSize: 1_450_750_000,
+};
 
 const phones = new WeakMap<SimulatedHost, PhoneState>();
 
 export function phoneOf(host: SimulatedHost): PhoneState {
   let s = phones.get(host);
   if (!s) {
-    s = { contactsPermission: true, addressBook: phoneBook(), launcherOpens: true, launched: [] };
+    s = {
+      contactsPermission: true,
+      addressBook: phoneBook(),
+      launcherOpens: true,
+      launched: [],
+      storage: { ...STORAGE },
+      cacheClears: true,
+    };
     phones.set(host, s);
   }
   return s;
@@ -53,5 +73,14 @@ export function installPhone(host: SimulatedHost): void {
   // Android asks through the main channel; both ways read the same switch.
   host.answerRows(MAIN_CHANNEL, {
     requestAddressBookPermission: (_a, h) => phoneOf(h).contactsPermission,
+    storageSize: (_a, h) => JSON.stringify(phoneOf(h).storage),
+    clearCache: (_a, h) => {
+      const phone = phoneOf(h);
+      if (!phone.cacheClears) return false;
+      phone.storage.freeSize += phone.storage.cacheSize;
+      phone.storage.appSize -= phone.storage.cacheSize;
+      phone.storage.cacheSize = 0;
+      return true;
+    },
   });
 }

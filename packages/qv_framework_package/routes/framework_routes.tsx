@@ -105,7 +105,12 @@ export const FRAMEWORK_ROUTES: readonly FrameworkRoute[] = [
   },
   { name: '/common/search', page: 'MainSearchPage', args: none },
   { name: '/ai_tag/detail', page: 'AiTagDetailPage', args: none },
-  { name: '/setting/storage_space', page: 'StorageSpacePage', args: none },
+  {
+    name: '/setting/storage_space',
+    page: 'StorageSpacePage',
+    args: none,
+    load: () => import('../pages/setting/storage_space_page'),
+  },
   {
     name: '/intelligent/setting',
     page: 'VisualAlarmPage',
@@ -113,6 +118,7 @@ export const FRAMEWORK_ROUTES: readonly FrameworkRoute[] = [
       showAddEntry: flagNotZero(p, 'showAddEntry'),
       visualAlarm: flagNotZero(p, 'visualAlarm'),
     }),
+    load: () => import('../pages/setting/visual_alarm_page'),
   },
 ];
 
