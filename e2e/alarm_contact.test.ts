@@ -1,4 +1,7 @@
-import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { expect as baseExpect, type FrameLocator, type Page, test } from '@playwright/test';
+
+// Pages load their own chunks; on a busy machine the first one can take longer than the default wait.
+const expect = baseExpect.configure({ timeout: 15_000 });
 
 // The alarm contacts in the development host, on both platforms: add one typed and one picked, edit one,
 // delete one, a fourth refused, a call the phone cannot place, and the way back to the host.

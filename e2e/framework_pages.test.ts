@@ -1,4 +1,7 @@
-import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { expect as baseExpect, type FrameLocator, type Page, test } from '@playwright/test';
+
+// Pages load their own chunks; on a busy machine the first one can take longer than the default wait.
+const expect = baseExpect.configure({ timeout: 15_000 });
 
 // The framework's own feature pages in the development host, on both platforms.
 
@@ -50,6 +53,37 @@ for (const platform of ['android', 'ios'] as const) {
         .toEqual([{ keys: [{ key: 'visualSwitch', value: true, type: 0 }] }]);
       await f.getByTestId('visual-alarm-add').click();
       await expect.poll(() => hostCalls(page, 'Intelligent.addIntellFlow').then((c) => c.length)).toBe(1);
+    });
+
+    test('shortcuts: add a launcher shortcut, reorder the quick actions by switching them off and on', async ({
+      page,
+    }) => {
+      const f = await open(page, '/setting/shortcut_management', platform);
+      await f.getByTestId('launcher-row').first().getByRole('button', { name: 'Add' }).click();
+      if (platform === 'android') {
+        await expect(page.getByTestId('native-alert')).toContainText('Add features below to shortcuts');
+        await page.locator('[data-testid=native-alert-button][data-key="1"]').click();
+      }
+      await expect.poll(() => hostCalls(page, 'Setting.addHomeScreenShortcut').then((c) => c.length)).toBe(1);
+
+      await f.getByTestId('shortcut-kind').filter({ hasText: '3D touch' }).click();
+      const on = f.getByTestId('quick-actions-on').getByTestId('quick-action');
+      const off = f.getByTestId('quick-actions-off').getByTestId('quick-action');
+      const names = async (l: typeof on) =>
+        l.evaluateAll((els) => els.map((e) => e.getAttribute('data-name')));
+      await expect(on).toHaveCount(3);
+      await on.and(f.locator('[data-name=armed]')).click();
+      await expect(off).toHaveCount(1);
+      await on.and(f.locator('[data-name=disarmed]')).click();
+      expect(await names(off)).toEqual(['armed', 'disarmed']);
+      await off.and(f.locator('[data-name=disarmed]')).click();
+      await expect(on).toHaveCount(2);
+      await off.and(f.locator('[data-name=armed]')).click();
+      await expect(on).toHaveCount(3);
+      expect(await names(on)).toEqual(['armed', 'disarmed', 'shortcut_setting']);
+      // The sticky row ignores taps.
+      await on.and(f.locator('[data-name=shortcut_setting]')).click({ force: true });
+      expect(await hostCalls(page, 'Setting.set3DTouchShortcut')).toHaveLength(4);
     });
   });
 }

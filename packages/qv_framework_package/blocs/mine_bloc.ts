@@ -148,7 +148,6 @@ export class MineBloc extends PageBloc {
         return 'this is mosaic result';
       }),
     );
-    this.refresh();
   }
 
   /** First show, a change of language and the app's return to the foreground. */

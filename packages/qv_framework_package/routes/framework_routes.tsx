@@ -32,6 +32,7 @@ export const FRAMEWORK_ROUTES: readonly FrameworkRoute[] = [
       const n = Number.parseInt(firstParam(p, 'support3DTouch') ?? '1', 10);
       return { support3DTouch: n === 1 };
     },
+    load: () => import('../pages/shortcut_management/shortcut_management_page'),
   },
   {
     name: '/setting/operation_log',
@@ -50,7 +51,12 @@ export const FRAMEWORK_ROUTES: readonly FrameworkRoute[] = [
     // The developer page opens only in a debug build of the host app.
     opens: () => NativeDataProvider.instance.isDebugApp,
   },
-  { name: '/user/mine_page', page: 'MinePage', args: none },
+  {
+    name: '/user/mine_page',
+    page: 'MinePage',
+    args: none,
+    load: () => import('../pages/mine_page/mine_page'),
+  },
   { name: '/user/terminal_manage_page', page: 'TerminalManagePage', args: none },
   { name: '/common/device_search', page: 'DeviceSearchPage', args: none },
   {
