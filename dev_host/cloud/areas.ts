@@ -2,7 +2,8 @@
 import type { RequestHandler } from 'msw';
 import { frameworkHandlers } from './framework';
 import { lockEventsHandlers } from './lock_events';
+import { messageHandlers } from './message';
 
 export function areaHandlers(): RequestHandler[][] {
-  return [frameworkHandlers(), lockEventsHandlers()];
+  return [frameworkHandlers(), lockEventsHandlers(), messageHandlers()];
 }

@@ -4,6 +4,7 @@ import { installBle } from './ble';
 import { installHostExtensions } from './host_extensions';
 import { installImage } from './image';
 import { installMainChannel } from './main_channel';
+import { installMessageChannel } from './message';
 import { installModal } from './modal';
 import { installPhone } from './phone';
 import { installReport } from './report';
@@ -19,12 +20,21 @@ const installers: ((host: SimulatedHost) => void)[] = [
   installUserChannels,
   installHostExtensions,
   installBle,
+  installMessageChannel,
   installPhone,
 ];
 
 export { virtualLockOf } from './ble';
-export { galleryOf, nativeViewsOf, type SavedImage, type ShownNativeView } from './host_extensions';
+export {
+  galleryOf,
+  hostFilesOf,
+  nativeViewsOf,
+  type SavedImage,
+  type ShownNativeView,
+  sharesOf,
+} from './host_extensions';
 export { findDevice, type HouseholdState, householdOf } from './household_state';
+export { messageHostOf } from './message';
 export { type ModalAnswer, type ModalButton, type ModalScreen, modalDeskOf, type OpenDialog } from './modal';
 export { type PhoneState, phoneOf } from './phone';
 
