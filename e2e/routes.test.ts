@@ -51,14 +51,13 @@ const CASES: {
     arg: ['groupId', '101'],
   },
   { route: '/mine/SafeCenterPage', name: '/mine/SafeCenterPage', dark: true, platform: 'ios' },
+  // Built pages: their own browser tests check what they read from the route.
   {
     route: '/setting/shortcut_management?support3DTouch=0',
     name: '/setting/shortcut_management',
     dark: false,
     platform: 'android',
-    arg: ['support3DTouch', 'false'],
   },
-  // A built page: its own browser test checks what it reads from the route.
   { route: '/intelligent/setting?showAddEntry=1', name: '/intelligent/setting', dark: true, platform: 'ios' },
   {
     route: '/tv_check/tv_check_page?qrcode=tvqr-7f3a9c&areaId=314',
