@@ -100,3 +100,21 @@ test('sound-and-light alarm: a host error on the write puts the switch back with
   await expect(f.getByTestId('qd-toast')).toHaveText('Operation failed.');
   await expect(f.getByTestId('visual-alarm-desc')).toHaveText('Arm/Disarm not link to sound and light');
 });
+
+test('developer page: the route argument, the header values and the host devices', async ({ page }) => {
+  const f = await open(page, '/common/mosaic_api?deviceSerial=ABC', 'android');
+  await expect(f.getByTestId('mosaic-api-pass')).toHaveText('Pass Pamars is ABC');
+  await expect(f.getByTestId('mosaic-api-params')).toHaveText('HttpParams: 3 1000001');
+  await expect(f.getByTestId('mosaic-api-device').first()).toContainText('Living Room Camera : C61234567');
+});
+
+test('mine page: the host rows and the banner, which closes', async ({ page }) => {
+  const f = await open(page, '/user/mine_page', 'ios');
+  await expect(f.getByTestId('mine-home-title')).toHaveText('Berger Home');
+  await expect(f.getByTestId('mine-banner')).toBeVisible();
+  await f.getByTestId('mine-banner-close').click();
+  await expect(f.getByTestId('mine-banner')).toHaveCount(0);
+  await expect.poll(() => hostCalls(page, 'AD.closeHomeAd').then((c) => c.length)).toBe(1);
+  await f.locator('[data-testid=mine-row][data-path="/common/setting"]').click();
+  await expect.poll(() => hostCalls(page, 'Common.router')).toContainEqual({ router: '/common/setting' });
+});

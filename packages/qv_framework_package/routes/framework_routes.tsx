@@ -50,6 +50,7 @@ export const FRAMEWORK_ROUTES: readonly FrameworkRoute[] = [
     args: (p) => ({ deviceSerial: firstParam(p, 'deviceSerial') }),
     // The developer page opens only in a debug build of the host app.
     opens: () => NativeDataProvider.instance.isDebugApp,
+    load: () => import('../pages/mosaic_api_page/mosaic_api_page'),
   },
   {
     name: '/user/mine_page',
