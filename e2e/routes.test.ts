@@ -71,7 +71,6 @@ const CASES: {
     name: '/common/mosaic_api',
     dark: true,
     platform: 'android',
-    arg: ['deviceSerial', 'C61234567'],
   },
 ];
 
