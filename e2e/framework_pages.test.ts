@@ -118,3 +118,55 @@ test('mine page: the host rows and the banner, which closes', async ({ page }) =
   await f.locator('[data-testid=mine-row][data-path="/common/setting"]').click();
   await expect.poll(() => hostCalls(page, 'Common.router')).toContainEqual({ router: '/common/setting' });
 });
+
+const VERIFY =
+  '/device_unbind/unbind_verify_owner_page?deviceSerial=C61234567&deviceName=Living%20room&deviceType=C6N' +
+  '&confusedEmail=an***%40example.com&confusedPhone=151****7788&confusedUsername=';
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`unbind appeal on ${platform}: owner check, scan, statement, upload and success`, async ({ page }) => {
+    test.setTimeout(90_000);
+    const f = await open(page, `${VERIFY}&unbindVersion=V4`, platform);
+    await page.getByTestId('unbind-next-scan').selectOption('this (\\r\\n)');
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await f.getByTestId('unbind-account').fill('wrong');
+    await f.getByTestId('unbind-next').click();
+    await expect(f.getByTestId('qd-toast')).toHaveText('Incorrect e-mail address');
+    await f.getByTestId('unbind-account').fill('na.berger');
+    await f.getByTestId('unbind-next').click();
+    const commit = f.getByTestId('unbind-commit-page');
+    await expect(commit).toBeVisible();
+    await commit.getByTestId('unbind-scan').click();
+    await expect(commit.getByTestId('unbind-scan-delete')).toBeVisible();
+    await commit.getByTestId('unbind-submit').click();
+    await expect(page.getByTestId('native-alert')).toContainText('Unbinding statement');
+    await page.locator('[data-testid=native-alert-button][data-key="1"]').click();
+    await expect(f.getByTestId('unbind-result')).toHaveAttribute('data-state', 'success', {
+      timeout: 20_000,
+    });
+    // The V4 submission carries the token in its query (masked in the log), the label code never in clear.
+    const log = await page.evaluate(() => JSON.stringify(window.__devHost?.cloudLog ?? []));
+    expect(log).toContain('v4/post/apply');
+    expect(log).not.toContain('unbind-token-C61234567');
+  });
+}
+
+test('unbind appeal: a refusal sends the user back to a new scan', async ({ page }) => {
+  test.setTimeout(90_000);
+  const f = await open(page, `${VERIFY}&unbindVersion=2`, 'android');
+  await page.getByTestId('unbind-old-account').selectOption('refuses');
+  await page.getByTestId('unbind-next-scan').selectOption('this (\\n)');
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await f.getByTestId('unbind-account').fill('na.berger');
+  await f.getByTestId('unbind-next').click();
+  const commit = f.getByTestId('unbind-commit-page');
+  await commit.getByTestId('unbind-scan').click();
+  await commit.getByTestId('unbind-submit').click();
+  await page.locator('[data-testid=native-alert-button][data-key="1"]').click();
+  await expect(f.getByTestId('unbind-result')).toHaveAttribute('data-state', 'refused', { timeout: 20_000 });
+  await f.getByTestId('unbind-result-button').click();
+  await expect(f.getByTestId('unbind-result-page')).toHaveCount(0);
+  await expect(commit.getByTestId('unbind-scan')).toBeVisible();
+  await expect(commit.getByTestId('unbind-submit')).toHaveAttribute('aria-disabled', 'true');
+  await page.evaluate(() => localStorage.removeItem('kaltoDev.unbindAnswer'));
+});

@@ -15,6 +15,7 @@ import { PhoneCard } from './phone_card';
 import { PushCallCard } from './push_call_card';
 import { RoutesCard } from './routes_card';
 import { SettingsCard } from './settings_card';
+import { UnbindCard } from './unbind_card';
 import { moduleUrl, type PanelState, readPanelState, writePanelState } from './url_state';
 import { VirtualLockPanel } from './virtual_lock_panel';
 import './host_page.css';
@@ -132,6 +133,7 @@ export function HostPage() {
         <PushCallCard host={host} />
         <VirtualLockPanel host={host} />
         <PhoneCard host={host} />
+        <UnbindCard host={host} />
         <CallLog calls={host.calls} />
         <CloudLogCard entries={cloudLog} />
       </div>

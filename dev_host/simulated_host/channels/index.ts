@@ -9,6 +9,7 @@ import { installModal } from './modal';
 import { installPhone } from './phone';
 import { installReport } from './report';
 import { installSession } from './session';
+import { installUnbindScanner } from './unbind';
 import { installUserChannels } from './user_channels';
 
 const installers: ((host: SimulatedHost) => void)[] = [
@@ -22,6 +23,7 @@ const installers: ((host: SimulatedHost) => void)[] = [
   installBle,
   installMessageChannel,
   installPhone,
+  installUnbindScanner,
 ];
 
 export { virtualLockOf } from './ble';
@@ -37,6 +39,7 @@ export { findDevice, type HouseholdState, householdOf } from './household_state'
 export { messageHostOf } from './message';
 export { type ModalAnswer, type ModalButton, type ModalScreen, modalDeskOf, type OpenDialog } from './modal';
 export { type PhoneState, phoneOf } from './phone';
+export { SCAN_CHOICES, type ScanChoice, unbindHostOf } from './unbind';
 
 export function installAllChannels(host: SimulatedHost): void {
   for (const install of installers) install(host);

@@ -346,10 +346,10 @@ describe('search, TV login and unbind appeal replies', () => {
   });
 
   it('the held client recovers from a session another request refreshed', async () => {
-    await FrameworkHttpClient.instance.verifyOwner('a', 'C6N-E7');
+    await FrameworkHttpClient.instance.verifyOwner('anna.berger@example.com', 'C6N-E7');
     cloudFaults.arm({ path: '/dev/echo', fault: { kind: 'unauthorized' }, times: 1 });
     await NetUtil.get('/dev/echo');
-    const owner = await FrameworkHttpClient.instance.verifyOwner('a', 'C6N-E7');
+    const owner = await FrameworkHttpClient.instance.verifyOwner('anna.berger@example.com', 'C6N-E7');
     expect(owner?.meta?.code).toBe(200);
     expect(h.host.callsOf('kalto/mosaic', 'Common.refreshSession')).toHaveLength(1);
   });

@@ -162,7 +162,7 @@ describe('framework routes', () => {
     [
       '/device_unbind/unbind_commit_page?deviceSerial=C6&deviceName=Cam&deviceType=C6N',
       undefined,
-      { deviceSerial: 'C6', deviceName: 'Cam', deviceType: 'C6N', ownerCheckToken: '***', unbindVersion: '' },
+      { deviceSerial: 'C6', deviceName: 'Cam', deviceType: 'C6N', token: '', unbindVersion: '' },
     ],
     [
       '/device_unbind/unbind_result_page?taskId=t1',

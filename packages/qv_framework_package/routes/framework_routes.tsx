@@ -63,6 +63,7 @@ export const FRAMEWORK_ROUTES: readonly FrameworkRoute[] = [
   {
     name: '/device_unbind/unbind_verify_owner_page',
     page: 'UnbindVerifyOwnerPage',
+    load: () => import('../pages/unbind/unbind_verify_owner_page'),
     args: (p) => ({
       deviceSerial: firstParam(p, 'deviceSerial') ?? '',
       deviceName: firstParam(p, 'deviceName') ?? '',
@@ -76,17 +77,19 @@ export const FRAMEWORK_ROUTES: readonly FrameworkRoute[] = [
   {
     name: '/device_unbind/unbind_commit_page',
     page: 'UnbindCommitPage',
+    load: () => import('../pages/unbind/unbind_commit_page'),
     args: (p) => ({
       deviceSerial: firstParam(p, 'deviceSerial') ?? '',
       deviceName: firstParam(p, 'deviceName') ?? '',
       deviceType: firstParam(p, 'deviceType') ?? '',
-      ownerCheckToken: '',
+      token: '',
       unbindVersion: '',
     }),
   },
   {
     name: '/device_unbind/unbind_result_page',
     page: 'UnbindResultPage',
+    load: () => import('../pages/unbind/unbind_result_page'),
     args: (p) => ({
       taskId: firstParam(p, 'taskId') ?? '',
       deviceSerial: firstParam(p, 'deviceSerial') ?? '',
