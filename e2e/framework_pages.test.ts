@@ -170,3 +170,24 @@ test('unbind appeal: a refusal sends the user back to a new scan', async ({ page
   await expect(commit.getByTestId('unbind-submit')).toHaveAttribute('aria-disabled', 'true');
   await page.evaluate(() => localStorage.removeItem('kaltoDev.unbindAnswer'));
 });
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`device search on ${platform}: a recorder's channel, a history chip, the detail`, async ({ page }) => {
+    const f = await open(page, '/common/device_search', platform);
+    const input = f.getByTestId('device-search-input');
+    await input.fill('n8800');
+    await input.press('Enter');
+    const rows = f.getByTestId('device-search-row');
+    await expect(rows).toHaveCount(4);
+    await expect(rows.nth(2)).toContainText('Garage Inside');
+    await f.getByRole('button', { name: 'Cancel' }).first().click();
+    await expect(f.getByTestId('device-search-chip')).toHaveText(['n8800']);
+    await f.getByTestId('device-search-chip').click();
+    await expect(rows).toHaveCount(4);
+    await rows.nth(1).click();
+    await expect
+      .poll(() => hostCalls(page, 'Common.router'))
+      .toContainEqual(expect.objectContaining({ router: '/device/detail', deviceSerial: 'N88000123' }));
+    expect((await hostCalls(page, 'Report.searchKeyWords')).length).toBe(1);
+  });
+}

@@ -59,7 +59,12 @@ export const FRAMEWORK_ROUTES: readonly FrameworkRoute[] = [
     load: () => import('../pages/mine_page/mine_page'),
   },
   { name: '/user/terminal_manage_page', page: 'TerminalManagePage', args: none },
-  { name: '/common/device_search', page: 'DeviceSearchPage', args: none },
+  {
+    name: '/common/device_search',
+    page: 'DeviceSearchPage',
+    args: none,
+    load: () => import('../pages/device_search_page/device_search_page'),
+  },
   {
     name: '/device_unbind/unbind_verify_owner_page',
     page: 'UnbindVerifyOwnerPage',
