@@ -19,6 +19,7 @@ import { UnbindCard } from './unbind_card';
 import { moduleUrl, type PanelState, readPanelState, writePanelState } from './url_state';
 import { VirtualLockPanel } from './virtual_lock_panel';
 import './host_page.css';
+import { ShareCard } from './share_panel';
 
 const PHONES = { small: { w: 375, h: 667 }, large: { w: 428, h: 926 } };
 
@@ -131,6 +132,7 @@ export function HostPage() {
         <RoutesCard current={state.route} open={(route) => apply({ route })} />
         <FaultsCard host={host} cloud={cloud} onChange={bump} />
         <PushCallCard host={host} />
+        <ShareCard host={host} frame={frame} />
         <VirtualLockPanel host={host} />
         <PhoneCard host={host} />
         <UnbindCard host={host} />

@@ -9,6 +9,7 @@ import { installModal } from './modal';
 import { installPhone } from './phone';
 import { installReport } from './report';
 import { installSession } from './session';
+import { installShareChannel } from './share_channel';
 import { installUnbindScanner } from './unbind';
 import { installUserChannels } from './user_channels';
 
@@ -22,6 +23,7 @@ const installers: ((host: SimulatedHost) => void)[] = [
   installHostExtensions,
   installBle,
   installMessageChannel,
+  installShareChannel,
   installPhone,
   installUnbindScanner,
 ];
@@ -39,6 +41,7 @@ export { findDevice, type HouseholdState, householdOf } from './household_state'
 export { messageHostOf } from './message';
 export { type ModalAnswer, type ModalButton, type ModalScreen, modalDeskOf, type OpenDialog } from './modal';
 export { type PhoneState, phoneOf } from './phone';
+export { type SavedShareCard, savedShareCardsOf } from './share_channel';
 export { SCAN_CHOICES, type ScanChoice, unbindHostOf } from './unbind';
 
 export function installAllChannels(host: SimulatedHost): void {
