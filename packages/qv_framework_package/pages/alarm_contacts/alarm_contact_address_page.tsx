@@ -92,7 +92,8 @@ export function AlarmContactAddressPage() {
                 <div className={styles.contactTexts}>
                   <span className={styles.contactName}>{StringUtils.breakWord(e.name)}</span>
                   <span className={styles.contactPhone}>
-                    {StringUtils.breakWord(`${s.phone_number_is}: ${e.phone}`)}
+                    {StringUtils.breakWord(`${s.phone_number_is}: `)}
+                    <bdi dir="ltr">{StringUtils.breakWord(e.phone)}</bdi>
                   </span>
                 </div>
                 {e.isAdd ? (

@@ -12,7 +12,10 @@ export function ContactTexts({ name, phone }: { name?: string | null; phone?: st
   return (
     <div className={styles.contactTexts}>
       <span className={styles.contactName}>{StringUtils.breakWord(name ?? '')}</span>
-      <span className={styles.contactPhone}>{StringUtils.breakWord(phone ?? '')}</span>
+      {/* A number reads left to right in every layout, its "+" in front. */}
+      <span className={styles.contactPhone}>
+        <bdi dir="ltr">{StringUtils.breakWord(phone ?? '')}</bdi>
+      </span>
     </div>
   );
 }
