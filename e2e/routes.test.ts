@@ -7,8 +7,6 @@ const CASES: {
   dark: boolean;
   platform: 'android' | 'ios';
   arg?: [string, string];
-  /** false for a route whose page is built. */
-  placeholder?: boolean;
 }[] = [
   {
     route: '/lock/home?deviceSerial=A1&deviceType=KB52T',
@@ -24,7 +22,7 @@ const CASES: {
     platform: 'ios',
     arg: ['mac', 'C4'],
   },
-  { route: '/album/list', name: '/album/list', dark: true, platform: 'android', placeholder: false },
+  { route: '/album/list', name: '/album/list', dark: true, platform: 'android' },
   {
     route: '/message/TooMuchPage?deviceName=Front%20Doorbell&deviceCount=2',
     name: '/message/TooMuchPage',
@@ -52,40 +50,26 @@ const CASES: {
     platform: 'ios',
     arg: ['groupId', '101'],
   },
-  {
-    route: '/mine/SafeCenterPage',
-    name: '/mine/SafeCenterPage',
-    dark: true,
-    platform: 'ios',
-    placeholder: false,
-  },
+  { route: '/mine/SafeCenterPage', name: '/mine/SafeCenterPage', dark: true, platform: 'ios' },
+  // Built pages: their own browser tests check what they read from the route.
   {
     route: '/setting/shortcut_management?support3DTouch=0',
     name: '/setting/shortcut_management',
     dark: false,
     platform: 'android',
-    arg: ['support3DTouch', 'false'],
   },
+  { route: '/intelligent/setting?showAddEntry=1', name: '/intelligent/setting', dark: true, platform: 'ios' },
   {
-    route: '/intelligent/setting?showAddEntry=1',
-    name: '/intelligent/setting',
-    dark: true,
-    platform: 'ios',
-    arg: ['showAddEntry', 'true'],
-  },
-  {
-    route: '/tv_check/tv_check_page?qrcode=KTV-7F3A9C2D&areaId=314',
+    route: '/tv_check/tv_check_page?qrcode=tvqr-7f3a9c&areaId=314',
     name: '/tv_check/tv_check_page',
     dark: false,
     platform: 'ios',
-    placeholder: false,
   },
   {
     route: '/common/mosaic_api?deviceSerial=C61234567',
     name: '/common/mosaic_api',
     dark: true,
     platform: 'android',
-    arg: ['deviceSerial', 'C61234567'],
   },
 ];
 
@@ -99,14 +83,8 @@ for (const c of CASES) {
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(url(c.route, c.dark, c.platform));
     const frame = page.frameLocator('[data-testid=module-frame]');
-    // A built page draws itself; a route not built yet names itself on the placeholder.
-    await expect(frame.getByTestId('route-layer').first()).toHaveAttribute(
-      'data-route',
-      new RegExp(`^${c.name}`),
-      { timeout: 15_000 },
-    );
-    if (c.placeholder !== false) await expect(frame.getByTestId('route-name')).toHaveText(c.name);
-    else await expect(frame.getByTestId('page-title-bar')).toBeVisible();
+    // Placeholders print the route; built pages carry it on their layer.
+    await expect(frame.getByTestId('route-layer')).toHaveAttribute('data-route', c.route);
     await expect(frame.getByTestId('module-root')).toHaveAttribute('data-theme', c.dark ? 'dark' : 'light');
     await expect(frame.getByTestId('route-layer')).toHaveCount(1);
     if (c.arg) {

@@ -12,9 +12,11 @@ import { AccountCard, AlbumCard, HostPagesOverlay, noteAccountCloudEvent, TvCard
 import { type CloudFaultList, FaultsCard } from './faults_card';
 import { CallLog, CloudLogCard } from './log_cards';
 import { ModalOverlay } from './modal_overlay';
+import { PhoneCard } from './phone_card';
 import { PushCallCard } from './push_call_card';
 import { RoutesCard } from './routes_card';
 import { SettingsCard } from './settings_card';
+import { UnbindCard } from './unbind_card';
 import { moduleUrl, type PanelState, readPanelState, writePanelState } from './url_state';
 import { VirtualLockPanel } from './virtual_lock_panel';
 import './host_page.css';
@@ -135,6 +137,8 @@ export function HostPage() {
         <PushCallCard host={host} />
         <ShareCard host={host} frame={frame} />
         <VirtualLockPanel host={host} />
+        <PhoneCard host={host} />
+        <UnbindCard host={host} />
         <AccountCard host={host} />
         <TvCard open={(route) => apply({ route })} />
         <AlbumCard host={host} open={(route) => apply({ route })} />
