@@ -3,7 +3,8 @@ import type { RequestHandler } from 'msw';
 import { frameworkHandlers } from './framework';
 import { lockEventsHandlers } from './lock_events';
 import { messageHandlers } from './message';
+import { shareHandlers } from './share';
 
 export function areaHandlers(): RequestHandler[][] {
-  return [frameworkHandlers(), lockEventsHandlers(), messageHandlers()];
+  return [frameworkHandlers(), lockEventsHandlers(), messageHandlers(), shareHandlers()];
 }

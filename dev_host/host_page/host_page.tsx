@@ -17,6 +17,7 @@ import { SettingsCard } from './settings_card';
 import { moduleUrl, type PanelState, readPanelState, writePanelState } from './url_state';
 import { VirtualLockPanel } from './virtual_lock_panel';
 import './host_page.css';
+import { ShareCard } from './share_panel';
 
 const PHONES = { small: { w: 375, h: 667 }, large: { w: 428, h: 926 } };
 
@@ -129,6 +130,7 @@ export function HostPage() {
         <RoutesCard current={state.route} open={(route) => apply({ route })} />
         <FaultsCard host={host} cloud={cloud} onChange={bump} />
         <PushCallCard host={host} />
+        <ShareCard host={host} frame={frame} />
         <VirtualLockPanel host={host} />
         <CallLog calls={host.calls} />
         <CloudLogCard entries={cloudLog} />
