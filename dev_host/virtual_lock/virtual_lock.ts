@@ -7,17 +7,18 @@ import {
   AUTH_CHARACTERISTIC_UUID,
   AuthCmd,
   CmdGroup,
+  type CommandPair,
   concatBytes,
   crc16Modbus,
   encodeAuthFrame,
   encodeLockFrame,
   FIRMWARE_CHARACTERISTIC_UUID,
+  LockCmd,
   LockStateBits,
   LockUser,
   LockValidDate,
   lockClockSeconds,
   NOTIFY_CHARACTERISTIC_UUID,
-  PAIR_STATUS_SUB,
   PID_NOTIFY,
   parseAuthFrame,
   parseLockFrame,
@@ -117,6 +118,8 @@ export interface PendingReport {
 }
 
 type Answer = { error?: number; body?: Uint8Array } | null;
+
+const cmdKey = (c: CommandPair) => `${c.main}:${c.sub}`;
 
 const KB52T = lockSerials[0];
 /** The lock's factory key, shared with the development cloud's license service. */
@@ -332,7 +335,7 @@ export class VirtualLock {
       this.disconnect();
       return;
     }
-    const handler = this.handlers[`${f.main}:${f.sub}`];
+    const handler = this.handlers[cmdKey(f)];
     const a: Answer = handler ? handler(f.body) : { error: 0x7f };
     this.changed(`${f.main.toString(16)}/${f.sub} → ${a ? `error ${a.error ?? 0}` : 'no answer'}`);
     if (!a || this.has('noAnswer')) return;
@@ -344,16 +347,16 @@ export class VirtualLock {
   // ---- the lock's answers, by group and sub-command
 
   private readonly handlers: Record<string, (b: Uint8Array) => Answer> = {
-    [`${CmdGroup.USER}:95`]: (b) => {
+    [cmdKey(LockCmd.CONTROL_LOCK)]: (b) => {
       this.motorLocked = b[0] === 1;
       queueMicrotask(() => this.sendReport(ReportCmd.DOOR_STATE, this.doorStateBody()));
       return { body: new Uint8Array(4) };
     },
-    [`${CmdGroup.USER}:93`]: (b) => {
+    [cmdKey(LockCmd.MANAGE_SHARE_CODE)]: (b) => {
       this.shareCodes.set(readText(b, 1, 32) ?? '', u32(b, 33));
       return { body: new Uint8Array(4) };
     },
-    [`${CmdGroup.USER}:91`]: (b) => {
+    [cmdKey(LockCmd.MANAGE_USER)]: (b) => {
       const uuid = readText(b, 2, 32) ?? '';
       const user = LockUser.fromBytes(b, 37);
       const valid = b.slice(72, 108);
@@ -370,7 +373,7 @@ export class VirtualLock {
       else if (this.users.has(uuid)) this.users.set(uuid, { user, valid });
       return { body: new Uint8Array(4) };
     },
-    [`${CmdGroup.USER}:107`]: (b) => {
+    [cmdKey(LockCmd.QUERY_OPEN_WAY_LIST)]: (b) => {
       const all = this.credentialsOf(b[0]);
       const page = all.slice(b[1], b[1] + 3);
       const out = new Uint8Array(4 + page.length * 36);
@@ -383,7 +386,7 @@ export class VirtualLock {
       });
       return { body: out };
     },
-    [`${CmdGroup.USER}:109`]: (b) => {
+    [cmdKey(LockCmd.QUERY_OPEN_WAY)]: (b) => {
       // a Bluetooth key is asked for by its user id text as well as by its index
       const text = readText(b, 4, 32) ?? '';
       const c = this.credentialsOf(b[0]).find(
@@ -392,29 +395,29 @@ export class VirtualLock {
       if (!c) return { error: 1 };
       return { body: this.fullRecord(c) };
     },
-    [`${CmdGroup.USER}:89`]: (b) =>
+    [cmdKey(LockCmd.VISITOR_PASSWORD)]: (b) =>
       this.manageCredential(1, b[0], b.slice(2, 12), LockUser.fromBytes(b, 13), b.slice(48, 84)),
-    [`${CmdGroup.USER}:87`]: (b) =>
+    [cmdKey(LockCmd.MANAGE_CARD)]: (b) =>
       this.manageCredential(2, b[0], new Uint8Array(10), LockUser.fromBytes(b, 5), b.slice(40, 76)),
-    [`${CmdGroup.USER}:97`]: (b) => {
+    [cmdKey(LockCmd.MANAGER_PASSWORD)]: (b) => {
       const code = readText(b, 33, 10) ?? '';
       if (b[0] === 1) this.managerPin = code;
       else if (code !== this.managerPin) return { error: 1 };
       return { body: new Uint8Array(4) };
     },
-    [`${CmdGroup.USER}:117`]: (b) => {
+    [cmdKey(LockCmd.SET_DOOR_NOT_CLOSE)]: (b) => {
       this.doorNotClose = { seconds: u32(b, 0), enable: b[4] };
       return { body: new Uint8Array(4) };
     },
-    [`${CmdGroup.USER}:119`]: () => {
+    [cmdKey(LockCmd.QUERY_DOOR_NOT_CLOSE)]: () => {
       const out = new Uint8Array(8);
       putU32(out, 0, this.doorNotClose.seconds);
       out[4] = this.doorNotClose.enable;
       return { body: out };
     },
-    [`${CmdGroup.USER}:129`]: () => ({ body: Uint8Array.of(0, 0, 1, 1, 3, ...new Uint8Array(13)) }),
-    [`${CmdGroup.CANCEL}:11`]: () => ({ body: new Uint8Array(4) }),
-    [`${CmdGroup.RECORD}:1`]: () => {
+    [cmdKey(LockCmd.QUERY_KEY_FINGER)]: () => ({ body: Uint8Array.of(0, 0, 1, 1, 3, ...new Uint8Array(13)) }),
+    [cmdKey(LockCmd.CANCEL_ADD)]: () => ({ body: new Uint8Array(4) }),
+    [cmdKey(LockCmd.QUERY_LOCK_STATE)]: () => {
       const out = new Uint8Array(12);
       out[6] =
         (this.motorLocked ? 0 : LockStateBits.MOTOR_UNLOCKED) |
@@ -424,10 +427,10 @@ export class VirtualLock {
       out[10] = this.doorSensor;
       return { body: out };
     },
-    [`${CmdGroup.RECORD}:17`]: () => ({
+    [cmdKey(LockCmd.QUERY_BATTERY)]: () => ({
       body: Uint8Array.of(this.battery, this.keypadBattery, this.contactBattery, 0),
     }),
-    [`${CmdGroup.RECORD}:43`]: () => ({
+    [cmdKey(LockCmd.QUERY_PARTS_INFO)]: () => ({
       body: Uint8Array.of(
         this.parts.keypad.status,
         this.parts.keypad.type,
@@ -435,12 +438,12 @@ export class VirtualLock {
         this.parts.contact.type,
       ),
     }),
-    [`${CmdGroup.RECORD}:51`]: () => {
+    [cmdKey(LockCmd.QUERY_PARTS_DETAIL)]: () => {
       const block = (major: number, type: number, model: string) =>
         concatBytes([major, 2, 3, 24, 5, 17, 0, 0], [type], textField(model, 64), [0, 0, 0]);
       return { body: concatBytes(block(1, 0, 'KP20-Keypad'), block(2, 3, 'DS10-DoorSensor')) };
     },
-    [`${CmdGroup.RECORD}:53`]: () => {
+    [cmdKey(LockCmd.QUERY_PARTS_MAC)]: () => {
       const block = (serial: string, mac: number[], major: number) =>
         concatBytes(textField(serial, 9), mac, [major, 2, 3, 24, 5, 17, 0, 0], new Uint8Array(9));
       return {
@@ -450,40 +453,40 @@ export class VirtualLock {
         ),
       };
     },
-    [`${CmdGroup.EVENT}:13`]: (b) => {
+    [cmdKey(LockCmd.AUTO_LOCK)]: (b) => {
       if (b[0] === 1) this.autoLock = { enable: b[1], seconds: b[2] };
       return { body: Uint8Array.of(this.autoLock.enable, this.autoLock.seconds, 0, 0, 0, 0, 0, 0) };
     },
-    [`${CmdGroup.EVENT}:11`]: (b) => {
+    [cmdKey(LockCmd.BLUETOOTH_MODE)]: (b) => {
       if (b[0] === 1) this.bluetoothMode = b[1];
       return { body: Uint8Array.of(this.bluetoothMode, 0, 0, 0) };
     },
-    [`${CmdGroup.EVENT}:21`]: (b) => {
+    [cmdKey(LockCmd.PRIVACY_MODE)]: (b) => {
       if (b[0] === 1) this.privacy = b.slice(1, 32);
       return { body: concatBytes([b[0]], this.privacy) };
     },
-    [`${CmdGroup.EVENT}:31`]: (b) => {
+    [cmdKey(LockCmd.ONCE_UNLOCK)]: (b) => {
       if (b[0] === 1) this.onceUnlock = { enable: b[1], minutes: b[2] };
       return { body: Uint8Array.of(this.onceUnlock.enable, this.onceUnlock.minutes, 0, 0) };
     },
-    [`${CmdGroup.SYSTEM}:3`]: (b) => {
+    [cmdKey(LockCmd.SET_DATE)]: (b) => {
       this.clock = u32(b, 0);
       return { body: new Uint8Array(4) };
     },
-    [`${CmdGroup.SYSTEM}:87`]: (b) => {
+    [cmdKey(LockCmd.SET_VOLUME)]: (b) => {
       this.volume = b[0];
       return { body: new Uint8Array(4) };
     },
-    [`${CmdGroup.SYSTEM}:89`]: () => ({ body: Uint8Array.of(this.volume, 0, 0, 0) }),
-    [`${CmdGroup.SYSTEM}:207`]: (b) => {
+    [cmdKey(LockCmd.QUERY_VOLUME)]: () => ({ body: Uint8Array.of(this.volume, 0, 0, 0) }),
+    [cmdKey(LockCmd.PARTS_BROKEN_REMIND)]: (b) => {
       this.partsRemind = b[0] === 1;
       return { body: new Uint8Array(4) };
     },
-    [`${CmdGroup.SYSTEM}:227`]: (b) => {
+    [cmdKey(LockCmd.TRY_LOCK_CONFIG)]: (b) => {
       if (b[0] === 1) this.tryLock.enabled = b[1];
       return { body: Uint8Array.of(this.tryLock.enabled, this.tryLock.errCount, this.tryLock.lockedTime, 0) };
     },
-    [`${CmdGroup.SYSTEM}:229`]: () => {
+    [cmdKey(LockCmd.QUERY_DEVICE_INFO)]: () => {
       const out = new Uint8Array(64);
       out.set(textField(this.serial, 9), 0);
       out.set(textField(this.verifyCode, 6), 9);
@@ -495,41 +498,41 @@ export class VirtualLock {
       out.set([0x02, 0xa1, 0x12, 0x0e, 0x7f, 0xc4], 55);
       return { body: out };
     },
-    [`${CmdGroup.SYSTEM}:239`]: (b) => {
+    [cmdKey(LockCmd.MANAGE_PARTS)]: (b) => {
       const slot = b[2] === 3 ? this.parts.contact : this.parts.keypad;
       if (b[0] === 1) Object.assign(slot, { status: 2, type: b[2] });
       if (b[0] === 2) Object.assign(slot, { status: 0 });
       if (b[0] === 3) Object.assign(this.accessory, { advertising: true, type: b[2] });
       return { body: new Uint8Array(4) };
     },
-    [`${CmdGroup.SYSTEM}:241`]: () => {
+    [cmdKey(LockCmd.CORRECTION_MOTOR)]: () => {
       this.motor.isCorrectAuto = 1;
       return { body: this.motorBody() };
     },
-    [`${CmdGroup.SYSTEM}:243`]: (b) => {
+    [cmdKey(LockCmd.MOTOR_PARAMS)]: (b) => {
       if (b[0] === 1)
         Object.assign(this.motor, { direction: b[1], circle: b[2], angle: u16(b, 3), lockType: b[5] });
       return { body: this.motorBody() };
     },
-    [`${CmdGroup.SYSTEM}:245`]: (b) => {
+    [cmdKey(LockCmd.CORRECTION_DOOR_SENSOR)]: (b) => {
       this.doorSensor = b[0];
       return { body: new Uint8Array(4) };
     },
-    [`${CmdGroup.SYSTEM}:247`]: (b) => {
+    [cmdKey(LockCmd.ZIGBEE)]: (b) => {
       this.zigbee = b[0];
       return { body: Uint8Array.of(b[0] === 3 ? 1 : 0, 0, 0, 0) };
     },
-    [`${CmdGroup.SYSTEM}:249`]: () => {
+    [cmdKey(LockCmd.SEND_USER_ID)]: () => {
       if (this.has('userIdRefused')) return { error: 1 };
       this.userIdAccepted = true;
       return { body: new Uint8Array(4) };
     },
-    [`${CmdGroup.SYSTEM}:${PAIR_STATUS_SUB}`]: () => {
+    [cmdKey(LockCmd.PAIR_STATUS)]: () => {
       const out = new Uint8Array(2);
       putU16(out, 0, this.has('staleKey') ? 503 : this.iosPaired ? 1 : 0);
       return { body: out };
     },
-    [`${CmdGroup.TEST_NOTIFY}:19`]: () => ({ body: new Uint8Array(4) }),
+    [cmdKey(LockCmd.TEST_PIN)]: () => ({ body: new Uint8Array(4) }),
   };
 
   /** Type 0 are the Bluetooth keys (the phone users), whose content is their matching code. */
@@ -656,8 +659,7 @@ export class VirtualLock {
           NOTIFY_CHARACTERISTIC_UUID,
           encodeLockFrame({
             pid: PID_NOTIFY,
-            main: CmdGroup.USER,
-            sub: 85,
+            ...LockCmd.UPLOAD_CARD_NO,
             body: Uint8Array.of(0x04, 0xa2, 0x19, 0x7c),
           }),
         );

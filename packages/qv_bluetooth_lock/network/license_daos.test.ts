@@ -1,15 +1,17 @@
 // The authentication and the event upload through the framework's cloud client, against the cloud
 // stand-in and the virtual lock.
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { lockEventsCloudState, resetLockEventsCloud } from '../../../../dev_host/cloud/lock_events';
-import { type NetHarness, startNetHarness } from '../../../../dev_host/cloud/net_harness';
-import { virtualLockOf } from '../../../../dev_host/simulated_host/channels/ble';
-import { lockSecret } from '../../../../dev_host/virtual_lock/virtual_lock';
-import { LockClient } from '../../library/client/lock_client';
-import { BluetoothDevice, MosaicBlue } from '../../library/mosaic_blue/mosaic_blue';
-import { BlePushManager } from '../push/ble_push_manager';
-import { configureDoorEvents, reportLockOtapEvent } from '../push/door_subscribers';
-import { AuthManager, licenseCloud } from './auth_manager';
+import { lockEventsCloudState, resetLockEventsCloud } from '../../../dev_host/cloud/lock_events';
+import { type NetHarness, startNetHarness } from '../../../dev_host/cloud/net_harness';
+import { virtualLockOf } from '../../../dev_host/simulated_host/channels/ble';
+import { lockSecret } from '../../../dev_host/virtual_lock/virtual_lock';
+import { AuthManager } from '../iotble/auth/auth_manager';
+import { BlePushManager } from '../iotble/push/ble_push_manager';
+import { configureDoorEvents } from '../iotble/push/door_subscribers';
+import { LockClient } from '../library/client/lock_client';
+import { BluetoothDevice, MosaicBlue } from '../library/mosaic_blue/mosaic_blue';
+import { licenseCloud } from './license_daos';
+import { LockDaos } from './lock_daos';
 
 let net: NetHarness;
 beforeAll(async () => {
@@ -19,7 +21,7 @@ beforeAll(async () => {
   BlePushManager.reset();
   LockClient.pinPlatform('android');
   LockClient.reset();
-  configureDoorEvents({ uploader: reportLockOtapEvent });
+  configureDoorEvents({ uploader: (r) => LockDaos.reportLockOtapEvent(r) });
   AuthManager.configure({ cloud: licenseCloud });
   const lock = virtualLockOf(net.host);
   lock.connect();
