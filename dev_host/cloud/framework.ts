@@ -2,12 +2,32 @@
 // contacts, the unbind appeal, TV QR-code login and the full-text AI-tag search. State lives for the
 // session of the stand-in; `resetFrameworkCloud` starts over.
 import { HttpResponse, http, type RequestHandler } from 'msw';
+import {
+  ALARM_CONTACT_LIMIT,
+  ALARM_CONTACT_PATH,
+  AlarmContactCode,
+  DEVICE_ACTION_PATH,
+  DEVICE_FEATURE_PATH,
+  FULL_TEXT_SEARCH_PATH,
+  GATEWAY_LINK_CODE,
+  GATEWAY_LINK_PATH,
+  GATEWAY_LINK_STATUS_PATH,
+  INSTRUCTION_LANGUAGES_PATH,
+  SWITCH_STATUS_PATH,
+  TV_LOGIN_PATH,
+  TV_SCAN_PATH,
+  UNBIND_OWNER_CHECK_PATH,
+  UNBIND_PRE_APPLY_PATH,
+  UNBIND_RESULT_PATH,
+  UNBIND_SUBMIT_V2_PATH,
+  UNBIND_SUBMIT_V4_PATH,
+} from 'qv_framework_package';
 import { CLOUD_BASE } from './base';
 import { fail, ok } from './envelope';
 
-export const CONTACT_LIMIT = 3;
+export const CONTACT_LIMIT = ALARM_CONTACT_LIMIT;
 /** Meta code of a full contact list. */
-export const CODE_CONTACT_LIMIT = 1108;
+export const CODE_CONTACT_LIMIT = AlarmContactCode.limit;
 /** Meta code of an unknown or expired TV login code. */
 export const CODE_QR_EXPIRED = 60_020;
 /** Meta code of a wrong owner account in the unbind appeal. */
@@ -110,41 +130,41 @@ export function frameworkHandlers(): RequestHandler[] {
         }),
       );
     }),
-    http.get(url('/v3/iot-feature/feature/:a/:b/:c/:d/:e'), ({ params }) => {
+    http.get(url(DEVICE_FEATURE_PATH), ({ params }) => {
       const key = [params.a, params.b, params.c, params.d, params.e].join('/');
       return HttpResponse.json(ok(null, { value: state.features.get(key) ?? 0 }));
     }),
-    http.put(url('/v3/iot-feature/feature/:a/:b/:c/:d/:e'), async ({ params, request }) => {
+    http.put(url(DEVICE_FEATURE_PATH), async ({ params, request }) => {
       const body = await jsonBody(request);
       if (!('value' in body)) return HttpResponse.json(fail(400, 'value missing'));
       state.features.set([params.a, params.b, params.c, params.d, params.e].join('/'), body.value);
       return HttpResponse.json(ok(null));
     }),
-    http.put(url('/v3/iot-feature/action/:a/:b/:c/:d/:e'), async ({ request }) => {
+    http.put(url(DEVICE_ACTION_PATH), async ({ request }) => {
       const body = await jsonBody(request);
       if (!('value' in body)) return HttpResponse.json(fail(400, 'value missing'));
       return HttpResponse.json(ok(null));
     }),
-    http.get(url('/v3/basics/capacity/:key/instructions'), () =>
+    http.get(url(INSTRUCTION_LANGUAGES_PATH), () =>
       HttpResponse.json(ok(INSTRUCTION_LANGUAGES, { instructions: INSTRUCTION_LANGUAGES })),
     ),
-    http.put(url('/v3/devices/:serial/:channel/:value/:type/switchStatus'), ({ params }) => {
-      if (params.channel !== '0' || params.type !== '30') return HttpResponse.json(fail(400, 'bad switch'));
-      state.switches.set(String(params.serial), Number(params.value));
+    http.put(url(SWITCH_STATUS_PATH), ({ params }) => {
+      state.switches.set(String(params.deviceSerial), Number(params.value));
       return HttpResponse.json(ok(null));
     }),
-    http.get(url('/v3/smarthome/HUB/v1/linkstatus'), ({ request }) => {
+    http.get(url(GATEWAY_LINK_STATUS_PATH), ({ request }) => {
       const serial = new URL(request.url).searchParams.get('slaveDeviceSerial') ?? '';
       const link = state.links.get(serial);
       return HttpResponse.json(
         ok(null, { linkStatus: link ? 1 : 0, gatewaySerial: link?.deviceSerial ?? null }),
       );
     }),
-    http.put(url('/v3/smarthome/HUB/v1/link'), ({ request }) => {
+    http.put(url(GATEWAY_LINK_PATH), ({ request }) => {
       const q = new URL(request.url).searchParams;
       const detector = q.get('detectorSerial');
       const device = q.get('deviceSerial');
-      if (!detector || !device || q.get('code') !== 'DLM') return HttpResponse.json(fail(400, 'bad link'));
+      if (!detector || !device || q.get('code') !== GATEWAY_LINK_CODE)
+        return HttpResponse.json(fail(400, 'bad link'));
       state.links.set(detector, {
         deviceSerial: device,
         detectorType: q.get('detectorType') ?? '',
@@ -152,10 +172,10 @@ export function frameworkHandlers(): RequestHandler[] {
       });
       return HttpResponse.json(ok(null));
     }),
-    http.get(url('/v3/users/emergency/contact'), () =>
+    http.get(url(ALARM_CONTACT_PATH), () =>
       HttpResponse.json(ok(null, { contact: state.contacts.map((c) => ({ ...c })) })),
     ),
-    http.post(url('/v3/users/emergency/contact'), ({ request }) => {
+    http.post(url(ALARM_CONTACT_PATH), ({ request }) => {
       const q = new URL(request.url).searchParams;
       const name = q.get('name') ?? '';
       const phone = q.get('phone') ?? '';
@@ -166,7 +186,7 @@ export function frameworkHandlers(): RequestHandler[] {
       state.contacts.push(contact);
       return HttpResponse.json(ok(null, { contactId: contact.id }));
     }),
-    http.put(url('/v3/users/emergency/contact'), ({ request }) => {
+    http.put(url(ALARM_CONTACT_PATH), ({ request }) => {
       const q = new URL(request.url).searchParams;
       const c = state.contacts.find((x) => String(x.id) === q.get('contactId'));
       if (!c) return HttpResponse.json(fail(404, 'contact not found'));
@@ -174,23 +194,23 @@ export function frameworkHandlers(): RequestHandler[] {
       c.phone = q.get('phone') ?? c.phone;
       return HttpResponse.json(ok(null));
     }),
-    http.delete(url('/v3/users/emergency/contact'), ({ request }) => {
+    http.delete(url(ALARM_CONTACT_PATH), ({ request }) => {
       const id = new URL(request.url).searchParams.get('contactId');
       const before = state.contacts.length;
       state.contacts = state.contacts.filter((x) => String(x.id) !== id);
       return HttpResponse.json(before === state.contacts.length ? fail(404, 'contact not found') : ok(null));
     }),
-    http.post(url('/v3/remote/unbind/device/pre/apply/:serial'), ({ params }) => {
+    http.post(url(UNBIND_PRE_APPLY_PATH), ({ params }) => {
       const applyId = `apply-${state.nextApply++}`;
-      state.applies.set(applyId, { deviceSerial: String(params.serial), taskId: `task-${applyId}` });
+      state.applies.set(applyId, { deviceSerial: String(params.deviceSerial), taskId: `task-${applyId}` });
       return HttpResponse.json(ok(null, { applyId }));
     }),
-    http.post(url('/v3/remote/unbind/device/v2/post/apply/:applyId'), ({ params }) => {
+    http.post(url(UNBIND_SUBMIT_V2_PATH), ({ params }) => {
       const a = state.applies.get(String(params.applyId));
       if (!a) return HttpResponse.json(fail(404, 'apply not found'));
       return HttpResponse.json(ok(null, { taskId: a.taskId }));
     }),
-    http.post(url('/v3/remote/unbind/device/v4/post/apply/:applyId'), ({ params, request }) => {
+    http.post(url(UNBIND_SUBMIT_V4_PATH), ({ params, request }) => {
       const q = new URL(request.url).searchParams;
       const a = state.applies.get(String(params.applyId));
       if (!a) return HttpResponse.json(fail(404, 'apply not found'));
@@ -198,7 +218,7 @@ export function frameworkHandlers(): RequestHandler[] {
         return HttpResponse.json(fail(400, 'deviceSerial or token missing'));
       return HttpResponse.json({ meta: { code: 200, message: 'success', moreInfo: { taskId: a.taskId } } });
     }),
-    http.post(url('/v3/remote/unbind/device/check/owner/information'), async ({ request }) => {
+    http.post(url(UNBIND_OWNER_CHECK_PATH), async ({ request }) => {
       const body = await jsonBody(request);
       if (!body.account || !body.deviceSerial)
         return HttpResponse.json(fail(400, 'account and deviceSerial'));
@@ -209,12 +229,12 @@ export function frameworkHandlers(): RequestHandler[] {
         token: `unbind-token-${String(body.deviceSerial)}`,
       });
     }),
-    http.get(url('/v3/remote/unbind/device/applicant/apply/:taskId'), ({ params }) => {
+    http.get(url(UNBIND_RESULT_PATH), ({ params }) => {
       const a = [...state.applies.values()].find((x) => x.taskId === params.taskId);
       if (!a) return HttpResponse.json(fail(404, 'task not found'));
       return HttpResponse.json(ok(null, { status: 1, deviceSerial: a.deviceSerial }));
     }),
-    ...['/v3/common/app/transparent/channel', '/v3/common/app/scan/qrcode'].map((p) =>
+    ...[TV_LOGIN_PATH, TV_SCAN_PATH].map((p) =>
       http.post(url(p), ({ request }) => {
         const q = new URL(request.url).searchParams;
         const code = q.get('qrcode') ?? '';
@@ -223,7 +243,7 @@ export function frameworkHandlers(): RequestHandler[] {
         return HttpResponse.json({ meta: { code: 200, message: 'success', moreInfo: null } });
       }),
     ),
-    http.post(url('/v3/full/text/search'), async ({ request }) => {
+    http.post(url(FULL_TEXT_SEARCH_PATH), async ({ request }) => {
       const body = await jsonBody(request);
       const offset = Number(body.offset ?? 0);
       const limit = Number(body.limit ?? 20);

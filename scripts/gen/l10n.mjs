@@ -2,7 +2,8 @@
 //   node scripts/gen/l10n.mjs          write packages/<pkg>/generated/{intl,l10n} and l10n_data/untranslated.md
 //   node scripts/gen/l10n.mjs --check  exit 1 when a committed output differs from what would be written
 // Every TypeScript output goes through the repo's formatter and import sorter, so it passes the lint as it
-// stands and --check compares like with like.
+// stands and --check compares like with like. The framework's hand-written runtime that the outputs import
+// lives in packages/qv_framework_package/l10n.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
@@ -185,7 +186,7 @@ function fillOpenTexts(pkg, data, all) {
 // ---- outputs ----
 
 function catalogueModule(pkg, data, locale, texts) {
-  const runtime = pkg.inPackage ? './message_lookup' : 'qv_framework_package';
+  const runtime = pkg.inPackage ? '../../l10n/message_lookup' : 'qv_framework_package';
   const textEntries = Object.entries(texts).map(([k, v]) => [k, lit(v)]);
   const counts = Object.keys(texts)
     .filter((k) => data.byKey.get(k).args > 0)
@@ -202,7 +203,7 @@ function catalogueModule(pkg, data, locale, texts) {
 }
 
 function messagesAllModule(pkg) {
-  const runtime = pkg.inPackage ? './locale' : 'qv_framework_package';
+  const runtime = pkg.inPackage ? '../../l10n/locale' : 'qv_framework_package';
   const lines = pkg.locales
     .map((l) => `  ${propKey(l)}: () => import(${lit(`./messages_${l}`)}),\n`)
     .join('');
@@ -265,10 +266,10 @@ function facadeModule(pkg, data) {
   let imports;
   if (pkg.inPackage) {
     imports = [
-      `import { ${['createDelegate', 'loadFacade', pkg.supported, 'type QvLocale'].join(', ')} } from '../intl/locale';`,
-      "import { fillPattern, lookupMessage, type MessageArg } from '../intl/message_lookup';",
+      `import { ${['createDelegate', 'loadFacade', pkg.supported, 'type QvLocale'].join(', ')} } from '../../l10n/locale';`,
+      "import { fillPattern, lookupMessage, type MessageArg } from '../../l10n/message_lookup';",
       "import { messagesAll } from '../intl/messages_all';",
-      "import { type LocalizationScope, useAppLocale } from './app_locale';",
+      "import { type LocalizationScope, useAppLocale } from '../../l10n/app_locale';",
     ].join('\n');
   } else {
     imports = [
@@ -340,8 +341,7 @@ function facadeModule(pkg, data) {
 }
 
 function l10nIndex(pkg) {
-  const extra = pkg.inPackage ? "export * from './app_locale';\n" : '';
-  return `${HEADER}\n${extra}export { ${pkg.delegate}, S, useS } from './l10n';\n`;
+  return `${HEADER}\nexport { ${pkg.delegate}, S, useS } from './l10n';\n`;
 }
 
 /**

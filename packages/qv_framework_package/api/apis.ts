@@ -1,8 +1,10 @@
-// Relative paths of the shared cloud endpoints. Every value put into a path segment or a query is
-// percent-encoded, so a serial or a name can never add segments or parameters of its own.
-import { getBaseUrl } from './apis_base';
+// The shared endpoint table under the names callers know; each entry delegates to its domain's module.
 
-const seg = (v: string | number): string => encodeURIComponent(String(v));
+import { alarmContactPaths } from './alarm_contact';
+import { getBaseUrl } from './apis_base';
+import { devicePaths } from './device';
+import { gatewayLinkPaths } from './gateway_link';
+import { unbindPaths } from './unbind';
 
 // biome-ignore lint/complexity/noStaticOnlyClass: path builders grouped as the callers know them
 export class Apis {
@@ -12,63 +14,26 @@ export class Apis {
 
   /** GET reads a device feature; PUT with {"value": …} writes it. */
   static objModelFeature(a: string, b: string, c: string, d: string, e: string): string {
-    return `/v3/iot-feature/feature/${seg(a)}/${seg(b)}/${seg(c)}/${seg(d)}/${seg(e)}`;
+    return devicePaths.feature([a, b, c, d, e]);
   }
 
   /** PUT with {"value": …}. */
   static objModelAction(a: string, b: string, c: string, d: string, e: string): string {
-    return `/v3/iot-feature/action/${seg(a)}/${seg(b)}/${seg(c)}/${seg(d)}/${seg(e)}`;
+    return devicePaths.action([a, b, c, d, e]);
   }
 
-  static getInstructionLanguages(capacityKey: string): string {
-    return `/v3/basics/capacity/${seg(capacityKey)}/instructions`;
-  }
-
-  /** Channel 0 and switch type 30 are fixed; value 1 is on, 0 off. PUT without body. */
-  static putSwitchStatus(deviceSerial: string, value: number): string {
-    return `v3/devices/${seg(deviceSerial)}/0/${seg(value)}/30/switchStatus`;
-  }
-
-  static linkStatus(slaveDeviceSerial: string): string {
-    return `/v3/smarthome/HUB/v1/linkstatus?slaveDeviceSerial=${seg(slaveDeviceSerial)}`;
-  }
-
+  static getInstructionLanguages = devicePaths.instructionLanguages;
+  /** PUT without body. */
+  static putSwitchStatus = devicePaths.switchStatus;
+  static linkStatus = gatewayLinkPaths.status;
   /** PUT. */
-  static linkGateway(
-    detectorSerial: string,
-    deviceSerial: string,
-    detectorType: string,
-    detectorSubType: string,
-  ) {
-    return (
-      `/v3/smarthome/HUB/v1/link?detectorSerial=${seg(detectorSerial)}&deviceSerial=${seg(deviceSerial)}` +
-      `&detectorType=${seg(detectorType)}&code=DLM&detectorSubType=${seg(detectorSubType)}`
-    );
-  }
-
-  static addAlarmContact(name: string, phone: string): string {
-    return `/v3/users/emergency/contact?phone=${seg(phone)}&name=${seg(name)}`;
-  }
-
-  static editAlarmContact(name: string, phone: string, contactId: string): string {
-    return `/v3/users/emergency/contact?contactId=${seg(contactId)}&phone=${seg(phone)}&name=${seg(name)}`;
-  }
-
-  static deleteAlarmContact(contactId: string): string {
-    return `/v3/users/emergency/contact?contactId=${seg(contactId)}`;
-  }
-
+  static linkGateway = gatewayLinkPaths.link;
+  static addAlarmContact = alarmContactPaths.add;
+  static editAlarmContact = alarmContactPaths.edit;
+  static deleteAlarmContact = alarmContactPaths.delete;
   /** POST with a body. */
-  static preUnbindCommit(deviceSerial: string): string {
-    return `/v3/remote/unbind/device/pre/apply/${seg(deviceSerial)}`;
-  }
-
+  static preUnbindCommit = unbindPaths.preApply;
   /** POST with a body. */
-  static submitUnbindInfo(applyId: string): string {
-    return `/v3/remote/unbind/device/v2/post/apply/${seg(applyId)}`;
-  }
-
-  static checkUnbindResult(taskId: string): string {
-    return `/v3/remote/unbind/device/applicant/apply/${seg(taskId)}`;
-  }
+  static submitUnbindInfo = unbindPaths.submitV2;
+  static checkUnbindResult = unbindPaths.result;
 }

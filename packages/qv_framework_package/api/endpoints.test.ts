@@ -7,12 +7,12 @@ import { HttpResponse, http } from 'msw';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TvRequestModel } from '../model/entity/framework_entities';
 import { LoginArea } from '../model/user/login_area';
-import { AlarmContactDaos } from './alarm_contact_daos';
+import { SearchDaos } from './ai_tag_search';
+import { AlarmContactDaos } from './alarm_contact';
 import { Apis } from './apis';
 import { FrameworkHttpClient } from './framework_http_client';
 import { NetUtil } from './net_util';
-import { SearchDaos } from './search_daos';
-import { TvCheckDaos } from './tv_check_daos';
+import { TvCheckDaos } from './tv_check';
 
 let h: NetHarness;
 /** The URLs as they went out; the cloud log masks secret query values. */
@@ -280,17 +280,17 @@ describe('alarm contacts', () => {
   it.each([
     ['a 500', { kind: 'status', status: 500 } as const],
     ['a refused session', { kind: 'unauthorized' } as const],
-  ])('after %s: code -1, false, false and an empty list', async (_n, fault) => {
+  ])('after %s: code -1, false, false and no list', async (_n, fault) => {
     cloudFaults.arm({ path: '/v3/users/emergency/contact', fault });
     h.host.arm({ channel: 'kalto/mosaic', method: 'Common.refreshSession', fault: { kind: 'error' } });
     expect((await AlarmContactDaos.addAlarmContact('Mia', '+4917')).code).toBe(-1);
     expect(await AlarmContactDaos.editAlarmContact('Mia', '+4917', '7')).toBe(false);
     expect(await AlarmContactDaos.deleteAlarmContact('7')).toBe(false);
-    expect(await AlarmContactDaos.getAlarmContactList()).toEqual([]);
+    expect(await AlarmContactDaos.getAlarmContactList()).toBeNull();
   });
 
   it('lists, edits and deletes', async () => {
-    expect((await AlarmContactDaos.getAlarmContactList()).map((c) => ({ ...c }))).toEqual([
+    expect((await AlarmContactDaos.getAlarmContactList())?.map((c) => ({ ...c }))).toEqual([
       { name: 'Jonas Berger', phone: '+4915100001111', id: '7' },
     ]);
     expect(await AlarmContactDaos.editAlarmContact('Jonas B.', '+4915100001111', '7')).toBe(true);
@@ -299,13 +299,13 @@ describe('alarm contacts', () => {
     expect(await AlarmContactDaos.getAlarmContactList()).toEqual([]);
   });
 
-  it('a reply without a "contact" list gives an empty list', async () => {
+  it('a reply without a "contact" list gives nothing', async () => {
     h.server.use(
       http.get('https://api.dev.kalto.test/v3/users/emergency/contact', () =>
         HttpResponse.json({ meta: { code: 200 } }),
       ),
     );
-    expect(await AlarmContactDaos.getAlarmContactList()).toEqual([]);
+    expect(await AlarmContactDaos.getAlarmContactList()).toBeNull();
   });
 });
 

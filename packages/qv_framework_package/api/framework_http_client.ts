@@ -8,6 +8,7 @@ import { UnbindVerifyOwnerResp } from '../model/unbind/unbind_verify_owner_resp'
 import { netDeps } from './net_deps';
 import { errorMessage } from './net_error';
 import { NetUtil, type QvHttpClient } from './net_util';
+import { UNBIND_OWNER_CHECK_PATH, unbindPaths } from './unbind';
 
 class FrameworkApi {
   constructor(private readonly client: QvHttpClient) {}
@@ -19,14 +20,14 @@ class FrameworkApi {
     idCardPic: string,
     token: string,
   ) {
-    return this.send(`/v3/remote/unbind/device/v4/post/apply/${encodeURIComponent(applyId)}`, {
+    return this.send(unbindPaths.submitV4(applyId), {
       params: { deviceSerial, qrCodePic, IDCardPic: idCardPic, token },
       read: (json) => BaseV3Resp.fromJson(json),
     });
   }
 
   verifyOwner(account: string, deviceSerial: string) {
-    return this.send('/v3/remote/unbind/device/check/owner/information', {
+    return this.send(UNBIND_OWNER_CHECK_PATH, {
       body: { account, deviceSerial },
       read: (json) => UnbindVerifyOwnerResp.fromJson(json),
     });

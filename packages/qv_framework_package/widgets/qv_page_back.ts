@@ -1,8 +1,8 @@
 // What a title bar's back control does when the page gives no action: pop the current page. The
 // navigator installs the real pop at start; until then the browser's history stands in.
 
-import { lookupMessage } from '../generated/intl/message_lookup';
 import { useS } from '../generated/l10n';
+import { lookupMessage } from '../l10n/message_lookup';
 
 let back: () => void = () => {
   if (typeof window !== 'undefined') window.history.back();

@@ -6,7 +6,7 @@ import {
   MessageLookup,
   resetMessageLookupForTest,
   setCurrentLocaleName,
-} from '../generated/intl/message_lookup';
+} from '../l10n/message_lookup';
 import { setHostPlatform } from '../plugins/host_platform';
 import { QvCommonBgPage } from './qv_common_bg_page';
 import { QVCommonButton } from './qv_common_button';

@@ -3,7 +3,7 @@
 
 import { useSyncExternalStore } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { type LocalizationsDelegate, QvLocale, SUPPORTED_LOCALES } from '../intl/locale';
+import { type LocalizationsDelegate, QvLocale, SUPPORTED_LOCALES } from './locale';
 
 /** What each package's delegate loaded for the app locale, keyed by delegate. */
 export type LocalizationScope = ReadonlyMap<LocalizationsDelegate<unknown>, unknown>;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import stated from '../../l10n_data/stated_counts.json';
-import { QvLocale } from '../intl/locale';
-import { currentLocaleName, type MessageLookup, resetMessageLookupForTest } from '../intl/message_lookup';
-import { S } from './l10n';
+import { S } from '../generated/l10n/l10n';
+import stated from '../l10n_data/stated_counts.json';
+import { QvLocale } from './locale';
+import { currentLocaleName, type MessageLookup, resetMessageLookupForTest } from './message_lookup';
 
 beforeEach(() => resetMessageLookupForTest());
 
@@ -114,7 +114,7 @@ describe('framework texts', () => {
 });
 
 describe('framework catalogues', () => {
-  const modules = import.meta.glob<{ messages: MessageLookup }>('../intl/messages_*.ts');
+  const modules = import.meta.glob<{ messages: MessageLookup }>('../generated/intl/messages_*.ts');
   const counts = stated as Record<string, { keys: number; argument_messages: number }>;
 
   it('there is one catalogue module per stated locale', () => {
@@ -131,7 +131,7 @@ describe('framework catalogues', () => {
     ['pt_BR', '\u200B', 1, 2],
     ['pt', '\u200B', 1, 2],
   ])('%s holds %j in %i texts, %i times', async (locale, char, texts, times) => {
-    const { messages } = await modules[`../intl/messages_${locale}.ts`]();
+    const { messages } = await modules[`../generated/intl/messages_${locale}.ts`]();
     const holding = messages.keys
       .map((k) => messages.evaluate(k, Array(messages.argumentCount(k)).fill('')) as string)
       .filter((t) => t.includes(char));
@@ -142,7 +142,7 @@ describe('framework catalogues', () => {
   it.each(Object.entries(counts))(
     '%s holds the stated numbers of keys and argument texts',
     async (locale, n) => {
-      const { messages } = await modules[`../intl/messages_${locale}.ts`]();
+      const { messages } = await modules[`../generated/intl/messages_${locale}.ts`]();
       expect(messages.localeName).toBe(locale);
       expect(messages.keys).toHaveLength(n.keys);
       expect(messages.keys.filter((k) => messages.argumentCount(k) > 0)).toHaveLength(n.argument_messages);

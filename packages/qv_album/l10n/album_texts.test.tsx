@@ -12,8 +12,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 afterEach(cleanup);
 
-import stated from '../../l10n_data/stated_counts.json';
-import { albumLocalizationDelegate, S, useS } from './l10n';
+import { albumLocalizationDelegate, S, useS } from '../generated/l10n/l10n';
+import stated from '../l10n_data/stated_counts.json';
 
 beforeEach(() => {
   resetMessageLookupForTest();
@@ -75,13 +75,13 @@ describe('album texts', () => {
 });
 
 describe('album catalogues', () => {
-  const modules = import.meta.glob<{ messages: MessageLookup }>('../intl/messages_*.ts');
+  const modules = import.meta.glob<{ messages: MessageLookup }>('../generated/intl/messages_*.ts');
   const counts = stated as Record<string, { keys: number; argument_messages: number }>;
 
   it.each(Object.entries(counts))(
     '%s holds the stated numbers of keys and argument texts',
     async (locale, n) => {
-      const { messages } = await modules[`../intl/messages_${locale}.ts`]();
+      const { messages } = await modules[`../generated/intl/messages_${locale}.ts`]();
       expect(messages.keys).toHaveLength(n.keys);
       expect(messages.keys.filter((k) => messages.argumentCount(k) > 0)).toHaveLength(n.argument_messages);
     },

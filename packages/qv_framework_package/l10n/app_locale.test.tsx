@@ -3,21 +3,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 afterEach(cleanup);
 
+import { frameworkLocalizationDelegate, S, useS } from '../generated/l10n/l10n';
+import { appLocale$, applyAppLocale, isRtlLocale, resolveAppLocale } from './app_locale';
 import {
   createDelegate,
   createMessagesAll,
   type LocalizationsDelegate,
   loadFacade,
   QvLocale,
-} from '../intl/locale';
-import {
-  currentLocaleName,
-  lookupMessage,
-  MessageLookup,
-  resetMessageLookupForTest,
-} from '../intl/message_lookup';
-import { appLocale$, applyAppLocale, isRtlLocale, resolveAppLocale } from './app_locale';
-import { frameworkLocalizationDelegate, S, useS } from './l10n';
+} from './locale';
+import { currentLocaleName, lookupMessage, MessageLookup, resetMessageLookupForTest } from './message_lookup';
 
 beforeEach(() => {
   resetMessageLookupForTest();

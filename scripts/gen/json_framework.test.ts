@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 
-const root = join(__dirname, '..', '..', '..', '..');
+const root = join(__dirname, '..', '..');
 const script = join(root, 'scripts/gen/json_framework.mjs');
 const realData = join(root, 'packages/qv_framework_package/model/json/framework_entities.json');
 const committed = join(root, 'packages/qv_framework_package/generated/json/json_convert_content.ts');

@@ -1,0 +1,6 @@
+// The text runtime the framework, lock and album catalogues build on (lookup, locales, the app locale),
+// and the framework's own generated texts.
+export * from '../generated/l10n';
+export * from './app_locale';
+export * from './locale';
+export * from './message_lookup';
