@@ -1,8 +1,9 @@
 // The cloud handlers of each feature area, in the order they are tried.
 import type { RequestHandler } from 'msw';
 import { frameworkHandlers } from './framework';
+import { lockCloudHandlers } from './lock_cloud';
 import { lockEventsHandlers } from './lock_events';
 
 export function areaHandlers(): RequestHandler[][] {
-  return [frameworkHandlers(), lockEventsHandlers()];
+  return [lockCloudHandlers(), frameworkHandlers(), lockEventsHandlers()];
 }

@@ -2,7 +2,15 @@
 // lock's serial, "DoorLock", local index "0", a domain and an identifier. Reading is a GET of a feature,
 // writing a PUT of a feature, commands and list queries a PUT of an action; a PUT carries {"value": v}.
 // No call throws, and none goes out without a serial.
-import { Apis, NetUtil, type QvResponse } from 'qv_framework_package';
+import {
+  DEVICE_ACTION_PATH,
+  DEVICE_FEATURE_PATH,
+  type FeatureAddress,
+  type QvResponse,
+  readDeviceFeature,
+  runDeviceAction,
+  writeDeviceFeature,
+} from 'qv_framework_package';
 import type { DateRangeModel } from '../model/valid_date_model';
 import { durationText } from '../utils/business_utils/date_utils';
 import { lockJsonText, logLock } from '../utils/log_util';
@@ -12,9 +20,9 @@ import { type KeyInfo, KeyInfoResult } from './model/key_info';
 import { PartsBatteryResult, PartsInfoResult } from './model/parts_models';
 import { TmpPasswordResult } from './model/tmp_password';
 
-/** The path heads of the two kinds of call; the cloud stand-in matches them too. */
-export const IOT_FEATURE_PATH = '/v3/iot-feature/feature/';
-export const IOT_ACTION_PATH = '/v3/iot-feature/action/';
+/** The two path patterns (the framework's device features); the cloud stand-in matches them too. */
+export const IOT_FEATURE_PATH = DEVICE_FEATURE_PATH;
+export const IOT_ACTION_PATH = DEVICE_ACTION_PATH;
 export const LOCK_RESOURCE = 'DoorLock';
 export const LOCK_LOCAL_INDEX = '0';
 
@@ -82,24 +90,21 @@ async function send(call: FeatureCall, prop: FeatureProp): Promise<FeatureResult
     logLock(`${TAG[call]}${where} not sent: no device serial`);
     return FeatureResult.ofStatus(-1, 'no device serial');
   }
-  const parts = [serial, prop.resourceId, prop.localIndex, prop.domainId, prop.propId] as const;
+  const at: FeatureAddress = [serial, prop.resourceId, prop.localIndex, prop.domainId, prop.propId];
   let reply: QvResponse;
   try {
     reply =
       call === 'get'
-        ? await NetUtil.get(Apis.objModelFeature(...parts))
-        : await NetUtil.put(
-            call === 'setFeature' ? Apis.objModelFeature(...parts) : Apis.objModelAction(...parts),
-            { value: prop.value },
-          );
+        ? await readDeviceFeature(at)
+        : call === 'setFeature'
+          ? await writeDeviceFeature(at, prop.value)
+          : await runDeviceAction(at, prop.value);
   } catch (e) {
     logLock(`${TAG[call]}${where} failed: ${(e as Error)?.message ?? e}`);
     return FeatureResult.ofStatus(-1, String((e as Error)?.message ?? e));
   }
   logLock(`${TAG[call]}${where} response:${lockJsonText(reply.data)}`);
-  if (reply.data === null || reply.data === undefined || reply.data === '')
-    return FeatureResult.ofStatus(reply.statusCode);
-  return FeatureResult.fromJson(reply.data);
+  return FeatureResult.fromReply(reply);
 }
 
 let currentDeviceSerial: string | null = null;

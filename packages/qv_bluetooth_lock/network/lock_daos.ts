@@ -1,13 +1,23 @@
 // The lock's plain cloud calls: its message list, gateway link, unlinking and deleting, names, the
 // door-open reminder, the voice link, user guides, firmware offers and registration, and the three
 // reports (lock events, lock modules, accessory modules). No call throws; each failure is its own value.
-import { Apis, CommonResultMeta, NetUtil, type QvResponse } from 'qv_framework_package';
+import {
+  CommonResultMeta,
+  getGatewayLinkStatus,
+  getInstructionLanguages,
+  linkGateway,
+  metaCode,
+  NetUtil,
+  putSwitchStatus,
+  type QvResponse,
+  readEnvelope,
+} from 'qv_framework_package';
 import { LockConfig } from '../config/lock_config';
 import { AuthManager } from '../iotble/auth/auth_manager';
 import type { OtapEventWrapper, OtapReportWrapper } from '../iotble/push/otap_event';
 import { lockJsonText, logLock } from '../utils/log_util';
 import { BindOfflineDeviceResult, LockBindOfflineRespDataData } from './model/bind_models';
-import { intOrNumericText, isJsonMap, type JsonMap, listOf, mapOf, textOf } from './model/json_read';
+import { intOrNumericText, type JsonMap, listOf, mapOf, textOf } from './model/json_read';
 import { LinkStatusRespEntity } from './model/link_models';
 import { UnifiedMessageListEntity } from './model/message_models';
 import { UpgradeInfo, UpgradeResultV3 } from './model/upgrade_models';
@@ -15,8 +25,6 @@ import { UpgradeInfo, UpgradeResultV3 } from './model/upgrade_models';
 /** The paths of these calls; the cloud stand-in answers the same constants. */
 export const LOCK_PATHS = {
   messageList: '/v3/unifiedmsg/list',
-  linkStatus: '/v3/smarthome/HUB/v1/linkstatus',
-  link: '/v3/smarthome/HUB/v1/link',
   deleteLink: '/v3/userdevices/HUB/v1/link',
   deleteDevice: '/v3/userdevices/v2/devices',
   updateResourceName: '/v3/userdevices/v1/resources/updateName',
@@ -36,13 +44,18 @@ export const DEFAULT_LOCK_MODULE = 'QM-KB52T-5XRPN-LK';
 export const AUTH_LIMIT_MS = 60_000;
 
 const ok200 = (r: QvResponse) => r.statusCode === 200;
-const body = (r: QvResponse): JsonMap | null => (ok200(r) ? mapOf(r.data) : null);
+/** The body of an HTTP 200 reply that is a JSON object. */
+const body = (r: QvResponse): JsonMap | null => readEnvelope(r)?.body ?? null;
 
-/** The reply's meta block; null without a body. A transport failure gives its meta with code -1. */
+/** The reply's meta; null without a body. A failed request answers its meta with code -1. */
 function metaOf(r: QvResponse): CommonResultMeta | null {
-  const j = mapOf(r.data);
-  if (!j) return null;
-  return isJsonMap(j.meta) ? CommonResultMeta.fromJson(j.meta) : new CommonResultMeta();
+  if (r.data === null || r.data === undefined || r.data === '') return null;
+  const env = readEnvelope(r);
+  const meta = new CommonResultMeta();
+  meta.code = metaCode(r);
+  meta.message = env?.message ?? null;
+  meta.moreInfo = env?.moreInfo ?? null;
+  return meta;
 }
 
 const text = (v: string | null | undefined) => v ?? '';
@@ -126,12 +139,14 @@ export class LockDaos {
       tags,
     });
     const j = body(r);
-    return j ? UnifiedMessageListEntity.fromJson(j) : null;
+    if (!j) return null;
+    // the page sits under "data"; a body that carries it at the top reads the same
+    return UnifiedMessageListEntity.fromJson(mapOf(j.data) ?? j);
   }
 
   /** The serial of the gateway the lock is linked to, or null. */
   static async linkStatus(serial: string): Promise<string | null> {
-    const j = body(await NetUtil.get(Apis.linkStatus(serial)));
+    const j = body(await getGatewayLinkStatus(serial));
     const s = textOf(mapOf(j?.linkStatusVo)?.deviceSerial);
     return s || null;
   }
@@ -142,13 +157,9 @@ export class LockDaos {
     detectorType: string | null,
     deviceSerial: string | null,
   ): Promise<LinkStatusRespEntity | null> {
-    const path = Apis.linkGateway(
-      text(detectorSerial),
-      text(deviceSerial),
-      text(detectorType),
-      text(detectorSubType),
+    const j = body(
+      await linkGateway(text(detectorSerial), text(deviceSerial), text(detectorType), text(detectorSubType)),
     );
-    const j = body(await NetUtil.put(path));
     return j ? LinkStatusRespEntity.fromJson(j) : null;
   }
 
@@ -189,7 +200,7 @@ export class LockDaos {
   }
 
   static async changeSwitchStatus(serial: string, enable: boolean): Promise<CommonResultMeta | null> {
-    return metaOf(await NetUtil.put(Apis.putSwitchStatus(serial, enable ? 1 : 0)));
+    return metaOf(await putSwitchStatus(serial, enable ? 1 : 0));
   }
 
   static async isLinkAlexa(): Promise<boolean> {
@@ -198,7 +209,7 @@ export class LockDaos {
   }
 
   static async getUserGuideMap(capacityKey: string): Promise<JsonMap> {
-    return body(await NetUtil.get(Apis.getInstructionLanguages(capacityKey))) ?? {};
+    return body(await getInstructionLanguages(capacityKey)) ?? {};
   }
 
   static async reportLockOtapEvent(r: OtapEventWrapper): Promise<boolean> {
@@ -259,7 +270,7 @@ export class LockDaos {
       const j = body(r);
       const first = mapOf(listOf(mapOf(j?.data)?.data)[0]);
       if (first) return new BindOfflineDeviceResult(0, LockBindOfflineRespDataData.fromJson(first));
-      const msg = mapOf(mapOf(j?.meta)?.moreInfo)?.msg;
+      const msg = mapOf(readEnvelope(r)?.moreInfo)?.msg;
       const code = intOrNumericText(msg, Number.NaN);
       return new BindOfflineDeviceResult(Number.isNaN(code) ? 500 : code);
     } catch {

@@ -1,22 +1,11 @@
-// The lock package's log lines. Every line is cleared of the lock's own secrets (random and bind codes of
-// the remote unlock, matching, management and verify codes) before the framework logger, which masks
-// session ids, passwords and PINs by its own key rule, writes it to the developer log and the host's log.
-import { Logger, REDACTED, redactText } from 'qv_framework_package';
+// The lock package's log lines, written through the framework logger to the developer log and the host's
+// log. Every line is masked first by the module's key rule: session ids, passwords, PINs and the lock's
+// codes (random and bind codes of the remote unlock, matching, share and verify codes) never appear.
+import { Logger, redactText } from 'qv_framework_package';
 
-/** Keys whose values are codes of the lock that the framework's rule does not know. */
-const LOCK_SECRET = /^(randomCode|bindCode|matchingCode|shareCode|managerPin|verifyCode|accessoryRandcode)$/i;
-
-const JSON_PAIR = /"([A-Za-z0-9_]+)"\s*:\s*("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/g;
-
-export function isLockSecretKey(key: string): boolean {
-  return LOCK_SECRET.test(key);
-}
-
-/** The text with the lock's secrets and the framework's masked. */
+/** The text with secrets masked by the module's one key rule (it knows the lock's codes too). */
 export function redactLockText(text: string): string {
-  return redactText(
-    text.replace(JSON_PAIR, (all, key: string) => (isLockSecretKey(key) ? `"${key}":"${REDACTED}"` : all)),
-  );
+  return redactText(text);
 }
 
 /** The JSON text of a value with the lock's secrets masked; for "params:" and "response:" lines. */

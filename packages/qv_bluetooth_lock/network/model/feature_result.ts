@@ -1,6 +1,6 @@
 // The reply of an IoT feature call: the meta block and the feature's data, with the typed getters the
 // lock pages read. No getter throws: a missing key or a value of another type gives its default.
-import { CommonResultMeta } from 'qv_framework_package';
+import { CommonResultMeta, metaCode, type QvResponse, readEnvelope } from 'qv_framework_package';
 import { boolOf, intOf, isJsonMap, type JsonMap, mapOf } from './json_read';
 
 export class FeatureProp {
@@ -60,6 +60,21 @@ export class FeatureResult {
     const j = mapOf(body);
     const meta = j && isJsonMap(j.meta) ? CommonResultMeta.fromJson(j.meta) : new CommonResultMeta();
     return new FeatureResult(meta, j ? (j.data ?? null) : null);
+  }
+
+  /**
+   * The result of one call's reply: without a body the HTTP status is the code; a failed request carries
+   * its failure code (-1); otherwise the envelope's meta and the body's "data".
+   */
+  static fromReply(reply: QvResponse): FeatureResult {
+    if (reply.data === null || reply.data === undefined || reply.data === '')
+      return FeatureResult.ofStatus(reply.statusCode);
+    const env = readEnvelope(reply);
+    const meta = new CommonResultMeta();
+    meta.code = metaCode(reply);
+    meta.message = env?.message ?? null;
+    meta.moreInfo = env?.moreInfo ?? null;
+    return new FeatureResult(meta, env ? (env.body.data ?? null) : null);
   }
 
   /** A reply without a body: the HTTP status as the code. */
