@@ -14,18 +14,25 @@ import {
   encodeLockFrame,
   FIRMWARE_CHARACTERISTIC_UUID,
   LockCmd,
+  type LockCmdName,
+  LockDate,
+  LockFutureAvailableTime,
   LockStateBits,
   LockUser,
   LockValidDate,
   lockClockSeconds,
   NOTIFY_CHARACTERISTIC_UUID,
   PID_NOTIFY,
+  PrivacyModeTimePeriod,
+  PrivacyModeV2,
   parseAuthFrame,
   parseLockFrame,
   putU16,
   putU32,
   ReportCmd,
   readText,
+  TimePeriodHM,
+  TimePeriodHMS,
   textField,
   toHex,
   u16,
@@ -145,13 +152,42 @@ function newFirmware(): FirmwareReceiver {
   return { state: 'idle', packetSize: 0, next: 0, bytes: 0, reason: '' };
 }
 
+/** The KB52T locks the virtual lock can stand in for: the user's own, one shared with the user, and one linked to the gateway. */
+export type VirtualLockIdentity = 'own' | 'shared' | 'gateway';
+
+export const VIRTUAL_LOCK_IDENTITIES: Record<
+  VirtualLockIdentity,
+  { serial: string; lockSerial: string; mac: string; iosId: string }
+> = {
+  own: {
+    serial: KB52T.deviceSerial,
+    lockSerial: KB52T.deviceSerial,
+    mac: KB52T.mac,
+    iosId: '6F1D2C3B-4A59-4E8D-9C7B-0A1B2C3D4EA1',
+  },
+  shared: {
+    serial: 'K52T00777',
+    lockSerial: 'K52T00777',
+    mac: 'C4:7F:0E:12:D4:77',
+    iosId: '6F1D2C3B-4A59-4E8D-9C7B-0A1B2C3D4EA2',
+  },
+  gateway: {
+    serial: 'G50006543-K52G00888',
+    lockSerial: 'K52G00888',
+    mac: 'C4:7F:0E:12:E5:88',
+    iosId: '6F1D2C3B-4A59-4E8D-9C7B-0A1B2C3D4EA3',
+  },
+};
+
+/** How the phone stands with the lock's bond: bonded, not bonded, or (iOS) a failing pairing check. */
+export type VirtualBondCase = 'bonded' | 'notBonded' | 'iosFailure';
+/** The phone user's Bluetooth key on the lock. */
+export type VirtualKeyCase = 'none' | 'permanent' | 'outsideHours' | 'expired';
+
 export class VirtualLock {
   platform: 'android' | 'ios';
-  readonly serial = KB52T.deviceSerial;
+  identity: VirtualLockIdentity = 'own';
   readonly model = `QM-${KB52T.deviceType}-5XRPN`;
-  readonly mac = KB52T.mac;
-  readonly iosId = '6F1D2C3B-4A59-4E8D-9C7B-0A1B2C3D4EA1';
-  readonly name = `KALTO-${KB52T.deviceSerial}`;
   readonly verifyCode = 'ABCDEF';
   readonly lockPid = 'KB52T0001';
   /** The matching code the lock shows for Android bonding. */
@@ -159,6 +195,8 @@ export class VirtualLock {
   lateAnswerMs = 6_000;
 
   readonly faults = new Set<VirtualLockFault>();
+  /** Commands the lock answers with an error (one query failing while the others work). */
+  readonly failCommands = new Set<LockCmdName>();
   readonly changes = new Subject<void>();
   /** Values the lock notifies: characteristic and bytes. */
   readonly notifications = new Subject<{ characteristic: string; value: Uint8Array }>();
@@ -183,7 +221,7 @@ export class VirtualLock {
   onceUnlock = { enable: 0, minutes: 5 };
   tryLock = { enabled: 1, errCount: 5, lockedTime: 3 };
   doorNotClose = { seconds: 60, enable: 1 };
-  privacy = new Uint8Array(31);
+  privacy: Uint8Array = new Uint8Array(31);
   motor = { direction: 0, circle: 4, angle: 120, lockType: 1, isCorrectAuto: 1 };
   clock = 0;
   managerPin = '';
@@ -228,8 +266,104 @@ export class VirtualLock {
     };
   }
 
+  /** The serial the host knows the lock by (a gateway sub-device's holds the gateway's and a "-"). */
+  get serial(): string {
+    return VIRTUAL_LOCK_IDENTITIES[this.identity].serial;
+  }
+
+  get mac(): string {
+    return VIRTUAL_LOCK_IDENTITIES[this.identity].mac;
+  }
+
+  get iosId(): string {
+    return VIRTUAL_LOCK_IDENTITIES[this.identity].iosId;
+  }
+
+  /** The lock's advertised name carries its own serial (the part after the gateway's "-"). */
+  get name(): string {
+    return `KALTO-${VIRTUAL_LOCK_IDENTITIES[this.identity].lockSerial}`;
+  }
+
   get deviceId(): string {
     return this.platform === 'ios' ? this.iosId : this.mac;
+  }
+
+  /** Stands in for another of the KB52T locks; the link to the old one drops. */
+  useIdentity(identity: VirtualLockIdentity): void {
+    if (identity === this.identity) return;
+    this.disconnect();
+    this.identity = identity;
+    this.changed(`now the ${identity} lock ${this.serial}`);
+  }
+
+  bondCase: VirtualBondCase = 'bonded';
+
+  setBondCase(c: VirtualBondCase): void {
+    this.bondCase = c;
+    this.bonded = c === 'bonded';
+    this.iosPaired = c === 'bonded';
+    this.faults.delete('userIdRefused');
+    this.faults.delete('pairReadFails');
+    if (c === 'iosFailure') this.faults.add('userIdRefused');
+    if (c === 'notBonded' && this.platform === 'ios') this.faults.add('pairReadFails');
+    this.changed(`bond: ${c}`);
+  }
+
+  setCalibrated(on: boolean): void {
+    this.motor.isCorrectAuto = on ? 1 : 0;
+    this.changed(on ? 'calibrated' : 'not calibrated');
+  }
+
+  setDoorSensor(value: 0 | 1 | 2): void {
+    this.doorSensor = value;
+    this.changed(`door sensor ${value}`);
+  }
+
+  /** The privacy record the lock answers: one daily period, today's flag and the time limit. */
+  setPrivacy(p: { enable: boolean; today: boolean; timeLimit: boolean; start?: string; end?: string }): void {
+    const period = new PrivacyModeTimePeriod(
+      1,
+      TimePeriodHMS.fromString(p.start ?? '22:00:00', p.end ?? '07:00:00'),
+    );
+    this.privacy = new PrivacyModeV2(p.enable, p.timeLimit, p.today, [period]).toBytes();
+    this.changed(`privacy ${p.enable ? 'on' : 'off'}`);
+  }
+
+  keyCase: VirtualKeyCase = 'none';
+
+  /** The phone user's Bluetooth key, stored under the user's lock identity. */
+  setBluetoothKey(uuid: string, c: VirtualKeyCase, now: number = Date.now()): void {
+    this.keyCase = c;
+    this.users.delete(uuid);
+    if (c !== 'none') {
+      const day = 86_400_000;
+      const hour = Number(new Date(now).getHours());
+      // a weekly range that ends two hours before now (or, early in the day, starts after it)
+      const range =
+        c === 'outsideHours'
+          ? new LockFutureAvailableTime(
+              1,
+              255,
+              255,
+              0x7f,
+              hour >= 3 ? new TimePeriodHM(0, 0, hour - 2, 0) : new TimePeriodHM(hour + 2, 0, 23, 59),
+            )
+          : null;
+      const valid =
+        c === 'permanent'
+          ? new LockValidDate(0)
+          : new LockValidDate(
+              1,
+              LockDate.fromMs(now - 30 * day),
+              LockDate.fromMs(c === 'expired' ? now - day : now + 30 * day),
+              range ? [range] : [],
+            );
+      this.users.set(uuid, {
+        user: new LockUser(100 + this.users.size, 2, 'Visitor key'),
+        valid: valid.toBytes('wallClock'),
+      });
+    }
+    this.changed(`Bluetooth key: ${c}`);
   }
 
   has(f: VirtualLockFault): boolean {
@@ -336,7 +470,8 @@ export class VirtualLock {
       return;
     }
     const handler = this.handlers[cmdKey(f)];
-    const a: Answer = handler ? handler(f.body) : { error: 0x7f };
+    const refused = [...this.failCommands].some((n) => cmdKey(LockCmd[n]) === cmdKey(f));
+    const a: Answer = refused ? { error: 1 } : handler ? handler(f.body) : { error: 0x7f };
     this.changed(`${f.main.toString(16)}/${f.sub} → ${a ? `error ${a.error ?? 0}` : 'no answer'}`);
     if (!a || this.has('noAnswer')) return;
     this.answer(
@@ -488,7 +623,7 @@ export class VirtualLock {
     },
     [cmdKey(LockCmd.QUERY_DEVICE_INFO)]: () => {
       const out = new Uint8Array(64);
-      out.set(textField(this.serial, 9), 0);
+      out.set(textField(VIRTUAL_LOCK_IDENTITIES[this.identity].lockSerial, 9), 0);
       out.set(textField(this.verifyCode, 6), 9);
       out.set([1, 4, 2, 24, 3, 15], 15);
       out.set([0x01, 0xa1, 0x12, 0x0e, 0x7f, 0xc4], 23);

@@ -3,6 +3,7 @@ import type { SimulatedHost } from '../simulated_host';
 import { installBle } from './ble';
 import { installHostExtensions } from './host_extensions';
 import { installImage } from './image';
+import { installLockCases } from './lock_cases';
 import { installMainChannel } from './main_channel';
 import { installModal } from './modal';
 import { installReport } from './report';
@@ -18,6 +19,7 @@ const installers: ((host: SimulatedHost) => void)[] = [
   installUserChannels,
   installHostExtensions,
   installBle,
+  installLockCases,
 ];
 
 export { virtualLockOf } from './ble';

@@ -6,6 +6,7 @@ import type { LockDeviceInfo } from '../iotble/lock/record/door_state';
 import type { LockPartsDetail } from '../iotble/lock/record/parts';
 import type { LockCorrectionParams } from '../iotble/lock/record/settings';
 import { IOTFeatureDaos } from '../network/iot_feature_daos';
+import { LockDaos } from '../network/lock_daos';
 import type { LockBindOfflineRespDataData } from '../network/model/bind_models';
 import type { FeatureResult } from '../network/model/feature_result';
 import type { JsonMap } from '../network/model/json_read';
@@ -16,8 +17,6 @@ export const CORRECTION_PARAMS_KEY = 'LockCorrectionParams';
 export type FlowOrigin = 'from_bind' | 'from_settings';
 
 let instance: LockConfig | undefined;
-/** The configuration read is given in by the lock's cloud calls, so that this file needs no import of them. */
-let configurationReader: (deviceType: string) => Promise<JsonMap | null> = async () => null;
 
 export class LockConfig {
   verifyCode: string | null = null;
@@ -49,10 +48,6 @@ export class LockConfig {
   static reset(): LockConfig {
     instance = new LockConfig();
     return instance;
-  }
-
-  static setConfigurationReader(read: (deviceType: string) => Promise<JsonMap | null>): void {
-    configurationReader = read;
   }
 
   /** The host record under the name the flows use. */
@@ -131,7 +126,7 @@ export class LockConfig {
   /** The model's configuration, read from the cloud once. */
   async getDeviceConfiguration(deviceType: string): Promise<JsonMap | null> {
     if (this.deviceConfiguration) return this.deviceConfiguration;
-    this.deviceConfiguration = await configurationReader(deviceType).catch(() => null);
+    this.deviceConfiguration = await LockDaos.getDeviceConfiguration(deviceType).catch(() => null);
     return this.deviceConfiguration;
   }
 

@@ -15,6 +15,7 @@ import {
 import { LockConfig } from '../config/lock_config';
 import { AuthManager } from '../iotble/auth/auth_manager';
 import type { OtapEventWrapper, OtapReportWrapper } from '../iotble/push/otap_event';
+import { ensureLockServices } from '../lock_services';
 import { lockJsonText, logLock } from '../utils/log_util';
 import { BindOfflineDeviceResult, LockBindOfflineRespDataData } from './model/bind_models';
 import { intOrNumericText, type JsonMap, listOf, mapOf, textOf } from './model/json_read';
@@ -253,6 +254,7 @@ export class LockDaos {
 
   /** Authenticates the lock and registers it; the result's code is 0 with data, else the failure. */
   static async addOfflineDevice(model: string, mac: string): Promise<BindOfflineDeviceResult> {
+    ensureLockServices();
     const fullModel = model.endsWith('LK') ? model : `${model}-LK`;
     const started = Date.now();
     const auth = await withLimit(AuthManager.startAuth(fullModel, mac), AUTH_LIMIT_MS, () => ({ code: 400 }));

@@ -54,4 +54,4 @@ class LockEventBus {
   }
 }
 
-export const eventBus = new LockEventBus();
+export const eventBus = /* @__PURE__ */ new LockEventBus();

@@ -14,6 +14,7 @@ import {
   TimePeriodHMS,
 } from '../../iotble/lock/record/settings';
 import { LockClient } from '../../library/client/lock_client';
+import { ensureLockServices } from '../../lock_services';
 import { LockUtils } from '../../utils/business_utils/lock_utils';
 import { logLock } from '../../utils/log_util';
 import { BluetoothWorker } from './bluetooth_worker';
@@ -135,6 +136,10 @@ export class LockHomeBloc {
     this.deviceInfo = d;
     this.isShared = d ? d.deviceShareInfo?.isShared === 2 : null;
     this.mac = normalMac(d);
+  }
+
+  constructor() {
+    ensureLockServices();
   }
 
   /** Resolves the lock, picks the work mode and starts its worker; a repeated call replaces the worker. */
