@@ -8,9 +8,6 @@ import { messages as zhHans } from '../packages/qv_framework_package/generated/i
 const PLACEHOLDER_KEY = 'refresh_footer_loading';
 const placeholderText = (catalogue: typeof en) =>
   catalogue.evaluate(PLACEHOLDER_KEY, []) ?? (en.evaluate(PLACEHOLDER_KEY, []) as string);
-// The title bar's back button, which the same switch must relocalise at the same time.
-const backText = (catalogue: typeof en) =>
-  `‹ ${catalogue.evaluate('album_confirm', []) ?? en.evaluate('album_confirm', [])}`;
 
 const CASES = [
   {
@@ -18,7 +15,6 @@ const CASES = [
     htmlLang: 'de',
     dir: 'ltr',
     placeholder: placeholderText(de),
-    back: backText(de),
     album: 'Mein Album',
   },
   {
@@ -26,7 +22,6 @@ const CASES = [
     htmlLang: 'ar',
     dir: 'rtl',
     placeholder: placeholderText(ar),
-    back: backText(ar),
     album: 'ألبومي',
   },
   {
@@ -34,7 +29,6 @@ const CASES = [
     htmlLang: 'zh-Hans',
     dir: 'ltr',
     placeholder: placeholderText(zhHans),
-    back: backText(zhHans),
     album: '我的相册',
   },
 ];
@@ -69,7 +63,6 @@ test('switching the language changes the open page texts and its direction', asy
     await expect(root).toHaveAttribute('lang', c.htmlLang);
     await expect(root).toHaveAttribute('dir', c.dir);
     await expect(frame.getByTestId('route-text')).toHaveText(c.placeholder);
-    await expect(frame.getByTestId('route-back')).toHaveText(c.back);
     await expect.poll(() => albumTitle(page)).toBe(c.album);
   }
   expect(errors).toEqual([]);

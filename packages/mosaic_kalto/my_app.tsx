@@ -1,5 +1,5 @@
 // The root view: the theme-mode holder, the app navigator on the route table's generator with the lock
-// pages' route observer, light and dark themes, and the locale resolved from the host's language.
+// pages' route observer (and the one of every other page), light and dark themes, and the locale resolved from the host's language.
 
 import { albumLocalizationDelegate } from 'qv_album';
 import { lockLocalizationDelegate, lockRouteObserver } from 'qv_bluetooth_lock';
@@ -15,6 +15,7 @@ import {
   type NavigatorObserver,
   NavigatorView,
   navigatorKey,
+  pageRouteObserver,
   popToNative,
   type QvLocale,
   QvOverlayHost,
@@ -72,7 +73,7 @@ export interface MyAppProps {
 
 export function MyApp({
   initialRoute,
-  observers = [lockRouteObserver],
+  observers = [lockRouteObserver, pageRouteObserver],
   devices,
   onLocaleChosen,
 }: MyAppProps) {

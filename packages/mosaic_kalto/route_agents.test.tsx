@@ -106,14 +106,37 @@ describe('each agent’s route list', () => {
 
 describe('what an agent does before it answers', () => {
   it.each(AGENTS)(
-    '%s: the dark-mode sync and the design base, also for a name it does not know',
+    '%s: the dark-mode sync and the design base only for a name it answers',
     async (_n, A, _p, _c, syncs) => {
       ScreenDesign.init({ width: 375, height: 667 });
       new A().getPage(ctx(), '/nobody/here', { corvo_module: ['nobody'], corvo_page: ['here'] });
+      await Promise.resolve();
+      expect(darkModeCalls).toBe(0);
+      expect(ScreenDesign.screen).toEqual({ width: 375, height: 667 });
+      const own = A.routeNames[0];
+      new A().getPage(ctx(), own, parseRouteName(own).params ?? {});
       await vi.waitFor(() => expect(darkModeCalls).toBe(syncs ? 1 : 0));
       expect(ScreenDesign.screen).toEqual(syncs ? SCREEN : { width: 375, height: 667 });
     },
   );
+
+  it('opening any route through the table asks the host for its dark mode once', async () => {
+    CorvoRoutes.configureRoutes(createRouteAgents());
+    for (const name of [
+      '/lock/home?deviceSerial=A1',
+      '/intelligent/IntelligentMainPage',
+      '/home/overview',
+      '/common/search',
+    ]) {
+      darkModeCalls = 0;
+      const parsed = parseRouteName(name);
+      if (!parsed.matched) throw new Error(name);
+      CorvoRoutes.getKaltoPage(ctx(), parsed.routeName, parsed.params);
+      await vi.waitFor(() => expect(darkModeCalls).toBe(1));
+      await new Promise((r) => setTimeout(r, 0));
+      expect([name, darkModeCalls]).toEqual([name, 1]);
+    }
+  });
 
   it('the lock agent prints the route parameters without the verification code', () => {
     const log = vi.mocked(console.log);

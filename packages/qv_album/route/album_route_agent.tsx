@@ -1,25 +1,21 @@
 // The album's route table: "/album/list".
-import {
-  debugPrint,
-  placeholderPage,
-  prepareAgentBuild,
-  type RouteAgent,
-  type RouteBuildContext,
-  type RouteParams,
-  routeParamsText,
-} from 'qv_framework_package';
-import type { ReactNode } from 'react';
+import { debugPrint, FeatureRouteAgent, type FeatureRouteTable, routeParamsText } from 'qv_framework_package';
 
-export const ALBUM_ROUTE_NAMES: readonly string[] = ['/album/list'];
+export const ALBUM_ROUTES: FeatureRouteTable = {
+  '/album/list': { page: 'LmPhotoListPage' },
+};
 
-export class AlbumRouteAgent implements RouteAgent {
+export const ALBUM_ROUTE_NAMES: readonly string[] = Object.keys(ALBUM_ROUTES);
+
+export class AlbumRouteAgent extends FeatureRouteAgent {
   static readonly routeNames = ALBUM_ROUTE_NAMES;
 
-  getPage(ctx: RouteBuildContext, routeName: string, params: RouteParams): ReactNode | null {
-    prepareAgentBuild(ctx);
-    debugPrint('AlbumRouteAgent');
-    debugPrint(routeParamsText(params));
-    if (!ALBUM_ROUTE_NAMES.includes(routeName)) return null;
-    return placeholderPage(routeName, params, ctx, 'LmPhotoListPage');
+  constructor() {
+    super(ALBUM_ROUTES, {
+      onAsk: (_name, params) => {
+        debugPrint('AlbumRouteAgent');
+        debugPrint(routeParamsText(params));
+      },
+    });
   }
 }

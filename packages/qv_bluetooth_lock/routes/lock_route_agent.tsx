@@ -1,37 +1,39 @@
-// The lock package's route table. Until the lock pages land each route shows the placeholder with the
-// arguments its page reads.
+// The lock package's route table: one row per route, each gaining its page as the page is built. The lock
+// home has two page families, picked by the device type the host names.
 
 import {
   debugPrint,
-  placeholderPage,
-  prepareAgentBuild,
-  type RouteAgent,
-  type RouteBuildContext,
+  type FeatureRoute,
+  FeatureRouteAgent,
+  type FeatureRouteTable,
+  placeholderRoutes,
   RouteObserver,
   type RouteParams,
   routeParamsText,
 } from 'qv_framework_package';
-import type { ReactNode } from 'react';
 import { LOCK_ROUTE_NAMES } from './lock_route_names';
-
-const NAMES = new Set(LOCK_ROUTE_NAMES);
 
 /** The one route observer of the module's navigator; lock pages subscribe to it. */
 export const lockRouteObserver = new RouteObserver();
 
-export class LockRouteAgent implements RouteAgent {
-  static readonly routeNames = LOCK_ROUTE_NAMES;
+const LOCK_HOME_KB52: FeatureRoute = { page: 'LockHomePage' };
+const LOCK_HOME_Y5: FeatureRoute = { page: 'LockHomeY5Page' };
 
-  getPage(ctx: RouteBuildContext, routeName: string, params: RouteParams): ReactNode | null {
-    prepareAgentBuild(ctx);
-    debugPrint(`#################### ${routeParamsText(params)}`);
-    if (!NAMES.has(routeName)) return null;
-    return placeholderPage(routeName, params, ctx, lockPageName(routeName, params));
-  }
+function isKb52(params: RouteParams): boolean {
+  return (params.deviceType?.[0] ?? '').includes('KB52');
 }
 
-/** The lock home has two families: the KB52 page and the other one. */
-function lockPageName(routeName: string, params: RouteParams): string | undefined {
-  if (routeName !== '/lock/home') return undefined;
-  return (params.deviceType?.[0] ?? '').includes('KB52') ? 'LockHomePage' : 'LockHomeY5Page';
+export const LOCK_ROUTES: FeatureRouteTable = {
+  ...placeholderRoutes(LOCK_ROUTE_NAMES),
+  '/lock/home': { pick: (params) => (isKb52(params) ? LOCK_HOME_KB52 : LOCK_HOME_Y5) },
+};
+
+export class LockRouteAgent extends FeatureRouteAgent {
+  static readonly routeNames = LOCK_ROUTE_NAMES;
+
+  constructor() {
+    super(LOCK_ROUTES, {
+      onAsk: (_name, params) => debugPrint(`#################### ${routeParamsText(params)}`),
+    });
+  }
 }

@@ -74,9 +74,15 @@ export class NativeDataProvider {
     this.nativeData = await settle('Common.getNativeData', () => this.getters.getNativeData(), null, false);
   }
 
+  private darkModeAsk: Promise<number> | undefined;
+
   /** Asks the host for its theme choice and switches the theme holder above the context when it changed. */
   async initDarkMode(context: DarkModeContext | null | undefined): Promise<void> {
-    const value = await settle('Common.darkMode', () => this.getters.getNativeDarkMode(), 0);
+    // Callers during one route build share the question in flight: one host call per route.
+    this.darkModeAsk ??= settle('Common.darkMode', () => this.getters.getNativeDarkMode(), 0).finally(() => {
+      this.darkModeAsk = undefined;
+    });
+    const value = await this.darkModeAsk;
     if (value === this.darkMode) return;
     this.darkMode = value;
     context?.darkModeProvider?.changeMode(value);

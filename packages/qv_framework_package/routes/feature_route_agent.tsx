@@ -1,13 +1,53 @@
-// What every feature route agent does before it answers, and the placeholder page an agent shows for a
-// route whose feature page is not built yet.
+// Route tables as data. Each feature package declares its routes as one table (route name → row); one
+// generic agent answers the names of its table. A row's page is loaded on first use, so a feature's code
+// and each page are their own chunks; a row without a page shows the placeholder with the arguments its
+// page will read.
 
-import type { ReactNode } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { NativeDataProvider } from '../config/native_data_provider';
-import type { RouteBuildContext } from './route_agent';
+import { QvPageLoadingView } from '../widgets/page/qv_page_states';
+import type { RouteAgent, RouteBuildContext } from './route_agent';
 import { firstValues, type RouteParams } from './route_parser';
 import { RoutePlaceholderPage } from './route_placeholder_page';
 import { Routes } from './routers';
 import { ScreenDesign } from './screen_design';
+
+// biome-ignore lint/suspicious/noExplicitAny: a table mixes pages of every argument shape
+export type PageArgs = Record<string, any>;
+
+/** A page module as a dynamic import gives it. */
+export type PageModule<A extends PageArgs> = { default: ComponentType<A> };
+
+export interface FeatureRoute<A extends PageArgs = PageArgs> {
+  /** The page the route stands for: its name in logs, in tests and on the placeholder. */
+  page?: string;
+  /** Reads the page's arguments from the route; by default the first query values and the pushed map. */
+  args?: (params: RouteParams, ctx: RouteBuildContext) => A;
+  /** The page, loaded on first use. Absent while the page is not built: the placeholder stands in. */
+  load?: () => Promise<PageModule<A>>;
+  /** A route whose page depends on its arguments (one name, two page families) picks its row here. */
+  pick?: (params: RouteParams, ctx: RouteBuildContext) => FeatureRoute<A>;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: each row checks its own page against its reader (`pageRoute`)
+export type FeatureRouteTable = Readonly<Record<string, FeatureRoute<any>>>;
+
+/** A row whose argument reader and page agree on the page's props. */
+export function pageRoute<A extends PageArgs>(row: FeatureRoute<A>): FeatureRoute<A> {
+  return row;
+}
+
+/** Rows for routes whose pages are not built yet. */
+export function placeholderRoutes(names: readonly string[]): Record<string, FeatureRoute> {
+  return Object.fromEntries(names.map((n) => [n, {}]));
+}
+
+export interface FeatureRouteAgentOptions {
+  /** Whether the agent syncs the host's dark mode and sets the design base before it builds (default true). */
+  prepare?: boolean;
+  /** Printed for every name the agent is asked about, its own or not. */
+  onAsk?: (routeName: string, params: RouteParams) => void;
+}
 
 /** Starts the host dark-mode sync (not awaited) and sets the 375 × 667 design base. */
 export function prepareAgentBuild(ctx: RouteBuildContext): void {
@@ -30,4 +70,68 @@ export function placeholderPage(
   return (
     <RoutePlaceholderPage routeName={routeName} pageName={pageName} args={routeArguments(params, ctx)} />
   );
+}
+
+// One lazy component per row for the life of the module: React keeps a loaded page's module.
+const lazyPages = new WeakMap<FeatureRoute, ComponentType<PageArgs>>();
+
+function lazyPage(row: FeatureRoute): ComponentType<PageArgs> | null {
+  if (!row.load) return null;
+  let page = lazyPages.get(row);
+  if (!page) {
+    page = lazy(row.load as () => Promise<PageModule<PageArgs>>);
+    lazyPages.set(row, page);
+  }
+  return page;
+}
+
+export interface RoutePageProps {
+  routeName: string;
+  pageName?: string;
+  args: PageArgs;
+  row: FeatureRoute;
+}
+
+/** The page of a row: loaded on demand behind the kit's loading view, or the placeholder. */
+export function RoutePage({ routeName, pageName, args, row }: RoutePageProps) {
+  const Page = lazyPage(row);
+  if (!Page) return <RoutePlaceholderPage routeName={routeName} pageName={pageName} args={args} />;
+  return (
+    <Suspense fallback={<QvPageLoadingView />}>
+      <Page {...args} />
+    </Suspense>
+  );
+}
+
+/** The element a row builds for a route; its props name the route, the page and the arguments. */
+export function buildRoutePage(
+  routeName: string,
+  row: FeatureRoute,
+  params: RouteParams,
+  ctx: RouteBuildContext,
+): ReactNode {
+  const chosen = row.pick ? row.pick(params, ctx) : row;
+  const args = chosen.args ? chosen.args(params, ctx) : routeArguments(params, ctx);
+  return <RoutePage routeName={routeName} pageName={chosen.page} args={args} row={chosen} />;
+}
+
+/** A feature package's route agent over its table: it answers exactly the table's names. */
+export class FeatureRouteAgent implements RouteAgent {
+  readonly routeNames: readonly string[];
+
+  constructor(
+    readonly table: FeatureRouteTable,
+    private readonly options: FeatureRouteAgentOptions = {},
+  ) {
+    this.routeNames = Object.keys(table);
+  }
+
+  getPage(ctx: RouteBuildContext, routeName: string, params: RouteParams): ReactNode | null {
+    this.options.onAsk?.(routeName, params);
+    const row = Object.hasOwn(this.table, routeName) ? this.table[routeName] : undefined;
+    if (!row) return null;
+    // Only the agent that builds the page prepares, so a route costs one dark-mode call.
+    if (this.options.prepare !== false) prepareAgentBuild(ctx);
+    return buildRoutePage(routeName, row, params, ctx);
+  }
 }

@@ -1,21 +1,21 @@
 // The sixteen routes the framework answers itself, in the order they are compared, with what each route
-// hands its page. Pages not built yet show the placeholder with those arguments.
+// hands its page. A row's page loads on first use; rows without one show the placeholder with those arguments.
 
 import type { ReactNode } from 'react';
 import { NativeDataProvider } from '../config/native_data_provider';
+import { buildRoutePage, type FeatureRoute } from './feature_route_agent';
 import type { RouteBuildContext } from './route_agent';
 import { logRoute } from './route_log';
 import { firstParam, type RouteParams } from './route_parser';
-import { RoutePlaceholderPage } from './route_placeholder_page';
 import { Routes } from './routers';
 
-export interface FrameworkRoute {
+export interface FrameworkRoute extends FeatureRoute {
   name: string;
   page: string;
   /** The page's constructor arguments, read from the route. */
   args(params: RouteParams, ctx: RouteBuildContext): Record<string, unknown>;
-  /** The page; null where the route must not open (the developer page outside a debug app). */
-  build?(args: Record<string, unknown>): ReactNode | null;
+  /** false where the route must not open now (the developer page outside a debug app). */
+  opens?(): boolean;
 }
 
 const none = () => ({});
@@ -48,10 +48,7 @@ export const FRAMEWORK_ROUTES: readonly FrameworkRoute[] = [
     page: 'MosaicApiPage',
     args: (p) => ({ deviceSerial: firstParam(p, 'deviceSerial') }),
     // The developer page opens only in a debug build of the host app.
-    build: (args) =>
-      NativeDataProvider.instance.isDebugApp
-        ? placeholder('/common/mosaic_api', 'MosaicApiPage', args)
-        : null,
+    opens: () => NativeDataProvider.instance.isDebugApp,
   },
   { name: '/user/mine_page', page: 'MinePage', args: none },
   { name: '/user/terminal_manage_page', page: 'TerminalManagePage', args: none },
@@ -116,10 +113,6 @@ export const FRAMEWORK_ROUTES: readonly FrameworkRoute[] = [
 
 export const FRAMEWORK_ROUTE_NAMES: readonly string[] = FRAMEWORK_ROUTES.map((r) => r.name);
 
-function placeholder(name: string, page: string, args: Record<string, unknown>): ReactNode {
-  return <RoutePlaceholderPage routeName={name} pageName={page} args={args} />;
-}
-
 /** The framework's page for a route name, `undefined` when the name is not a framework route. */
 export function frameworkPage(
   routeName: string,
@@ -128,7 +121,6 @@ export function frameworkPage(
 ): { route: FrameworkRoute; page: ReactNode | null } | undefined {
   const route = FRAMEWORK_ROUTES.find((r) => r.name === routeName);
   if (!route) return undefined;
-  const args = route.args(params, ctx);
-  const page = route.build ? route.build(args) : placeholder(route.name, route.page, args);
-  return { route, page };
+  if (route.opens && !route.opens()) return { route, page: null };
+  return { route, page: buildRoutePage(route.name, route, params, ctx) };
 }

@@ -2,7 +2,10 @@
 // one localised text, and the parsed arguments (secrets masked).
 
 import { useS } from '../generated/l10n';
-import { redactValue } from '../utils/redact';
+import { redactText, redactValue } from '../utils/redact';
+import { UiUtil } from '../utils/ui_util';
+import { QvPageFrame } from '../widgets/page/qv_page_frame';
+import { QvPageErrorView } from '../widgets/page/qv_page_states';
 import { NavigatorUtil } from './navigator_util';
 import styles from './route_placeholder_page.module.css';
 import { useRouteScope } from './routers';
@@ -24,45 +27,47 @@ function show(v: unknown): string {
   }
 }
 
+function BackArrow() {
+  // The catalogues have no back text for every locale: the arrow alone, named for assistive technology.
+  return <span data-testid="route-back">{UiUtil.backIcon()}</span>;
+}
+
 export function RoutePlaceholderPage({ routeName, pageName, args = {} }: RoutePlaceholderProps) {
   const s = useS();
   const scope = useRouteScope();
   const shown = redactValue(args) as Record<string, unknown>;
   return (
-    <div className={styles.page} data-testid="route-placeholder">
-      <div className={styles.bar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label={s.cancel}
-          data-testid="route-back"
-          onClick={() => NavigatorUtil.NavigatorPop(scope?.navigator ?? null)}
-        >
-          ‹ {s.album_confirm}
-        </button>
+    <QvPageFrame
+      titleBar={{
+        leading: <BackArrow />,
+        leadingOnTap: () => NavigatorUtil.NavigatorPop(scope?.navigator ?? null),
+      }}
+      testId="route-placeholder"
+    >
+      <div className={styles.page}>
         <h1 className={styles.name} data-testid="route-name" dir="ltr">
           {routeName}
         </h1>
-      </div>
-      {pageName && (
-        <p className={styles.pageName} data-testid="route-page">
-          {pageName}
+        {pageName && (
+          <p className={styles.pageName} data-testid="route-page">
+            {pageName}
+          </p>
+        )}
+        <p className={styles.text} data-testid="route-text">
+          {s.refresh_footer_loading}
         </p>
-      )}
-      <p className={styles.text} data-testid="route-text">
-        {s.refresh_footer_loading}
-      </p>
-      <table className={styles.args} data-testid="route-args">
-        <tbody>
-          {Object.entries(shown).map(([k, v]) => (
-            <tr key={k} data-testid="route-arg" data-key={k}>
-              <td>{k}</td>
-              <td dir="auto">{show(v)}</td>
-            </tr>
-          ))}
-        </tbody>
-      </table>
-    </div>
+        <table className={styles.args} data-testid="route-args">
+          <tbody>
+            {Object.entries(shown).map(([k, v]) => (
+              <tr key={k} data-testid="route-arg" data-key={k}>
+                <td>{k}</td>
+                <td dir="auto">{show(v)}</td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </div>
+    </QvPageFrame>
   );
 }
 
@@ -71,22 +76,17 @@ export function RouteNotFoundPage({ routeName }: { routeName: string }) {
   const s = useS();
   const scope = useRouteScope();
   return (
-    <div className={styles.page} data-testid="route-not-found">
-      <div className={styles.bar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label={s.cancel}
-          data-testid="route-back"
-          onClick={() => NavigatorUtil.NavigatorPop(scope?.navigator ?? null)}
-        >
-          ‹
-        </button>
-        <h1 className={styles.name} data-testid="route-name" dir="ltr">
-          {routeName}
-        </h1>
-      </div>
-      <p className={styles.text}>{s.load_failed}</p>
-    </div>
+    <QvPageFrame
+      titleBar={{
+        leading: <BackArrow />,
+        leadingOnTap: () => NavigatorUtil.NavigatorPop(scope?.navigator ?? null),
+      }}
+      testId="route-not-found"
+    >
+      <QvPageErrorView text={s.load_failed} subtitle="" />
+      <p className={styles.name} data-testid="route-name" dir="ltr">
+        {redactText(routeName)}
+      </p>
+    </QvPageFrame>
   );
 }

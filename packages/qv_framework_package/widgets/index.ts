@@ -4,6 +4,7 @@ export * from './dialog_presenter';
 export * from './dialog_qv';
 export * from './empty_page_utils';
 export * from './native_platform_view';
+export * from './page';
 export * from './qv_common_bg_page';
 export * from './qv_common_button';
 export * from './qv_common_message_bg_page';

@@ -1,30 +1,23 @@
-// The message centre's route table.
-import {
-  placeholderPage,
-  prepareAgentBuild,
-  type RouteAgent,
-  type RouteBuildContext,
-  type RouteParams,
-} from 'qv_framework_package';
-import type { ReactNode } from 'react';
+// The message centre's route table: one row per route; a row gains its page as the page is built.
+import { FeatureRouteAgent, type FeatureRouteTable } from 'qv_framework_package';
 
-export const MESSAGE_ROUTE_NAMES: readonly string[] = [
-  '/message/MessageNotifyRingPage',
-  '/message/MessageListPage',
-  '/message/MessageDetailPage',
-  '/message/TooMuchPage',
-  '/message/SettingPage',
-  '/message/MessagePushSettingPage',
-  '/message/MessageAbstractDetailPage',
-  '/message/CriticalMsgListPage',
-];
+export const MESSAGE_ROUTES: FeatureRouteTable = {
+  '/message/MessageNotifyRingPage': {},
+  '/message/MessageListPage': {},
+  '/message/MessageDetailPage': {},
+  '/message/TooMuchPage': {},
+  '/message/SettingPage': {},
+  '/message/MessagePushSettingPage': {},
+  '/message/MessageAbstractDetailPage': {},
+  '/message/CriticalMsgListPage': {},
+};
 
-export class MessageRouteAgent implements RouteAgent {
+export const MESSAGE_ROUTE_NAMES: readonly string[] = Object.keys(MESSAGE_ROUTES);
+
+export class MessageRouteAgent extends FeatureRouteAgent {
   static readonly routeNames = MESSAGE_ROUTE_NAMES;
 
-  getPage(ctx: RouteBuildContext, routeName: string, params: RouteParams): ReactNode | null {
-    prepareAgentBuild(ctx);
-    if (!MESSAGE_ROUTE_NAMES.includes(routeName)) return null;
-    return placeholderPage(routeName, params, ctx);
+  constructor() {
+    super(MESSAGE_ROUTES);
   }
 }

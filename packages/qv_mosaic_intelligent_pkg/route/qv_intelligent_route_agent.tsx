@@ -1,21 +1,16 @@
-// The AI-scene route table.
-import {
-  placeholderPage,
-  prepareAgentBuild,
-  type RouteAgent,
-  type RouteBuildContext,
-  type RouteParams,
-} from 'qv_framework_package';
-import type { ReactNode } from 'react';
+// The AI-scene route table: one row per route; a row gains its page as the page is built.
+import { FeatureRouteAgent, type FeatureRouteTable } from 'qv_framework_package';
 
-export const INTELLIGENT_ROUTE_NAMES: readonly string[] = ['/intelligent/IntelligentMainPage'];
+export const INTELLIGENT_ROUTES: FeatureRouteTable = {
+  '/intelligent/IntelligentMainPage': {},
+};
 
-export class QVIntelligentRouteAgent implements RouteAgent {
+export const INTELLIGENT_ROUTE_NAMES: readonly string[] = Object.keys(INTELLIGENT_ROUTES);
+
+export class QVIntelligentRouteAgent extends FeatureRouteAgent {
   static readonly routeNames = INTELLIGENT_ROUTE_NAMES;
 
-  getPage(ctx: RouteBuildContext, routeName: string, params: RouteParams): ReactNode | null {
-    prepareAgentBuild(ctx);
-    if (!INTELLIGENT_ROUTE_NAMES.includes(routeName)) return null;
-    return placeholderPage(routeName, params, ctx);
+  constructor() {
+    super(INTELLIGENT_ROUTES);
   }
 }

@@ -1,25 +1,18 @@
-// The account-security route table.
-import {
-  placeholderPage,
-  prepareAgentBuild,
-  type RouteAgent,
-  type RouteBuildContext,
-  type RouteParams,
-} from 'qv_framework_package';
-import type { ReactNode } from 'react';
+// The account-security route table: one row per route; a row gains its page as the page is built.
+import { FeatureRouteAgent, type FeatureRouteTable } from 'qv_framework_package';
 
-export const MINE_ROUTE_NAMES: readonly string[] = [
-  '/mine/SafeCenterPage',
-  '/mine/safeCenterDetailPage',
-  '/mine/safeCenterMorePage',
-];
+export const MINE_ROUTES: FeatureRouteTable = {
+  '/mine/SafeCenterPage': {},
+  '/mine/safeCenterDetailPage': {},
+  '/mine/safeCenterMorePage': {},
+};
 
-export class QVMineRouteAgent implements RouteAgent {
+export const MINE_ROUTE_NAMES: readonly string[] = Object.keys(MINE_ROUTES);
+
+export class QVMineRouteAgent extends FeatureRouteAgent {
   static readonly routeNames = MINE_ROUTE_NAMES;
 
-  getPage(ctx: RouteBuildContext, routeName: string, params: RouteParams): ReactNode | null {
-    prepareAgentBuild(ctx);
-    if (!MINE_ROUTE_NAMES.includes(routeName)) return null;
-    return placeholderPage(routeName, params, ctx);
+  constructor() {
+    super(MINE_ROUTES);
   }
 }

@@ -1,30 +1,23 @@
-// The device-sharing route table.
-import {
-  placeholderPage,
-  prepareAgentBuild,
-  type RouteAgent,
-  type RouteBuildContext,
-  type RouteParams,
-} from 'qv_framework_package';
-import type { ReactNode } from 'react';
+// The device-sharing route table: one row per route; a row gains its page as the page is built.
+import { FeatureRouteAgent, type FeatureRouteTable } from 'qv_framework_package';
 
-export const SHARE_ROUTE_NAMES: readonly string[] = [
-  '/device_share/device_share_page',
-  '/device_share/detail',
-  '/device_share/device_share_manage',
-  '/device_share/need_accept_devices_page',
-  '/device_share/device_share_setting_page',
-  '/device_share/native_device_share_page',
-  '/device_share/apply',
-  '/device_share/shareBluetoothKey',
-];
+export const SHARE_ROUTES: FeatureRouteTable = {
+  '/device_share/device_share_page': {},
+  '/device_share/detail': {},
+  '/device_share/device_share_manage': {},
+  '/device_share/need_accept_devices_page': {},
+  '/device_share/device_share_setting_page': {},
+  '/device_share/native_device_share_page': {},
+  '/device_share/apply': {},
+  '/device_share/shareBluetoothKey': {},
+};
 
-export class ShareRouteAgent implements RouteAgent {
+export const SHARE_ROUTE_NAMES: readonly string[] = Object.keys(SHARE_ROUTES);
+
+export class ShareRouteAgent extends FeatureRouteAgent {
   static readonly routeNames = SHARE_ROUTE_NAMES;
 
-  getPage(ctx: RouteBuildContext, routeName: string, params: RouteParams): ReactNode | null {
-    prepareAgentBuild(ctx);
-    if (!SHARE_ROUTE_NAMES.includes(routeName)) return null;
-    return placeholderPage(routeName, params, ctx);
+  constructor() {
+    super(SHARE_ROUTES);
   }
 }

@@ -1,0 +1,20 @@
+// The stand-in host of the start-up benchmark: it answers the module's session calls at once from the
+// parent window, over the same postMessage transport as the development host, and loads the module in a
+// frame. Its own code is therefore never counted as the module's.
+
+import { PostMessageTransport } from 'qv_framework_package';
+import { installAllChannels } from '../../dev_host/simulated_host/channels';
+import { SimulatedHost } from '../../dev_host/simulated_host/simulated_host';
+
+const query = new URLSearchParams(window.location.search);
+const language = query.get('lang') ?? 'en';
+const route = query.get('route') ?? '/';
+const frame = document.createElement('iframe');
+frame.style.cssText = 'width:375px;height:667px;border:0';
+const host = new SimulatedHost(
+  new PostMessageTransport(window, () => frame.contentWindow, window.location.origin),
+  { platform: 'android', language, darkMode: 1 },
+);
+installAllChannels(host);
+frame.src = `./module.html?route=${encodeURIComponent(route)}&platform=android`;
+document.body.append(frame);

@@ -1,0 +1,76 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DarkModeProvider } from '../config/dark_mode_provider';
+import { FeatureRouteAgent, type FeatureRouteTable, pageRoute } from './feature_route_agent';
+import type { RouteBuildContext } from './route_agent';
+import { parseRouteName } from './route_parser';
+
+afterEach(cleanup);
+
+const ctx = (args?: unknown): RouteBuildContext => ({
+  darkModeProvider: new DarkModeProvider(),
+  screen: { width: 375, height: 667 },
+  arguments: args,
+});
+
+function Greeting({ name, count }: { name: string; count: number }) {
+  return <p data-testid="greeting">{`${name} ${count}`}</p>;
+}
+
+const load = vi.fn(async () => ({ default: Greeting }));
+
+const TABLE: FeatureRouteTable = {
+  '/demo/greeting': pageRoute({
+    page: 'Greeting',
+    load,
+    args: (p) => ({ name: p.name?.[0] ?? '', count: Number(p.count?.[0] ?? 0) }),
+  }),
+  '/demo/later': { page: 'LaterPage' },
+  '/demo/two': {
+    pick: (p) => (p.kind?.[0] === 'a' ? { page: 'APage' } : { page: 'BPage' }),
+  },
+};
+
+function open(agent: FeatureRouteAgent, name: string, args?: unknown) {
+  const parsed = parseRouteName(name);
+  if (!parsed.matched) throw new Error(name);
+  return agent.getPage(ctx(args), parsed.routeName, parsed.params);
+}
+
+describe('feature route agent over a table', () => {
+  it('loads a row’s page on first use only, and builds it with the row’s arguments', async () => {
+    const agent = new FeatureRouteAgent(TABLE, { prepare: false });
+    render(open(agent, '/demo/greeting?name=Ann&count=2'));
+    expect((await screen.findByTestId('greeting')).textContent).toBe('Ann 2');
+    cleanup();
+    render(open(agent, '/demo/greeting?name=Bo'));
+    expect((await screen.findByTestId('greeting')).textContent).toBe('Bo 0');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a row without a page shows the placeholder with the query and the pushed map', () => {
+    const agent = new FeatureRouteAgent(TABLE, { prepare: false });
+    render(open(agent, '/demo/later?x=1', { y: 'two' }));
+    expect(screen.getByTestId('route-name').textContent).toBe('/demo/later');
+    expect(screen.getByTestId('route-page').textContent).toBe('LaterPage');
+    const keys = screen.getAllByTestId('route-arg').map((r) => r.dataset.key);
+    expect(keys).toEqual(['x', 'y']);
+  });
+
+  it.each([
+    ['/demo/two?kind=a', 'APage'],
+    ['/demo/two?kind=b', 'BPage'],
+    ['/demo/two', 'BPage'],
+  ])('%s picks %s', (name, page) => {
+    const agent = new FeatureRouteAgent(TABLE, { prepare: false });
+    render(open(agent, name));
+    expect(screen.getByTestId('route-page').textContent).toBe(page);
+  });
+
+  it('answers exactly its names: no prototype keys, no other module', () => {
+    const agent = new FeatureRouteAgent(TABLE, { prepare: false });
+    expect(agent.routeNames).toEqual(['/demo/greeting', '/demo/later', '/demo/two']);
+    for (const name of ['/demo/toString', '/demo/constructor', '/other/greeting'])
+      expect(open(agent, name)).toBeNull();
+  });
+});

@@ -1,0 +1,112 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { createTestHost } from 'dev_host/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { KaltoNavigator } from '../../routes/navigator';
+import { MaterialPageRoute } from '../../routes/page_route';
+import { RouteScope } from '../../routes/routers';
+import { type PageStatus, QvPageFrame } from './qv_page_frame';
+import { useHostLifecycle, VIEW_DID_APPEAR, VIEW_WILL_APPEAR } from './use_host_lifecycle';
+import { pageRouteObserver, useRouteAware } from './use_route_aware';
+
+afterEach(cleanup);
+
+describe('page frame', () => {
+  it.each<[PageStatus, string | null]>([
+    ['ready', null],
+    ['loading', 'page-loading'],
+    ['empty', 'page-empty'],
+    ['error', 'page-error'],
+  ])('status %s shows %s in place of the content', (status, view) => {
+    render(
+      <QvPageFrame title="Contacts" status={status}>
+        <p data-testid="content">list</p>
+      </QvPageFrame>,
+    );
+    expect(screen.getByText('Contacts')).toBeTruthy();
+    expect(screen.queryByTestId('content') !== null).toBe(status === 'ready');
+    if (view) expect(screen.getByTestId(view)).toBeTruthy();
+  });
+
+  it('the failed view offers a retry only when the page gives one, and the busy overlay keeps the content', () => {
+    const retry = vi.fn();
+    const { rerender } = render(<QvPageFrame status="error" />);
+    expect(screen.queryAllByRole('button').filter((b) => b.textContent === 'Retry')).toHaveLength(0);
+    rerender(<QvPageFrame status="error" onRetry={retry} />);
+    screen.getByText('Retry').click();
+    expect(retry).toHaveBeenCalledTimes(1);
+    rerender(
+      <QvPageFrame busy>
+        <p data-testid="content">list</p>
+      </QvPageFrame>,
+    );
+    expect(screen.getByTestId('content')).toBeTruthy();
+    expect(screen.getByRole('alert')).toBeTruthy();
+  });
+
+  it('titleBar null leaves the bar out; the back action is the page’s own when it gives one', () => {
+    const back = vi.fn();
+    const { rerender } = render(<QvPageFrame title="A" onBack={back} />);
+    screen.getByTestId('page-title-bar').querySelector('button')?.click();
+    expect(back).toHaveBeenCalledTimes(1);
+    rerender(<QvPageFrame title="A" titleBar={null} />);
+    expect(screen.queryByTestId('page-title-bar')).toBeNull();
+  });
+});
+
+describe('host life cycle', () => {
+  function Page({ id, log }: { id: string; log: string[] }) {
+    useHostLifecycle({
+      viewWillAppear: () => log.push(`${id} will`),
+      viewDidAppear: () => log.push(`${id} did`),
+    });
+    return null;
+  }
+
+  it('the newest page hears the host; when it goes the one below hears again, and nothing after both go', async () => {
+    const host = createTestHost();
+    const log: string[] = [];
+    const first = render(<Page id="first" log={log} />);
+    const second = render(<Page id="second" log={log} />);
+    await host.callModule('kalto/mosaic', VIEW_WILL_APPEAR);
+    second.unmount();
+    await host.callModule('kalto/mosaic', VIEW_DID_APPEAR);
+    first.unmount();
+    await host.callModule('kalto/mosaic', VIEW_WILL_APPEAR);
+    expect(log).toEqual(['second will', 'first did']);
+    host.dispose();
+  });
+});
+
+describe('route awareness', () => {
+  it('a page hears its route covered, uncovered and popped, and nothing once it is gone', () => {
+    const nav = new KaltoNavigator({
+      generateRoute: (settings) => new MaterialPageRoute(() => null, settings),
+      observers: [pageRouteObserver],
+    });
+    const route = new MaterialPageRoute(() => null, { name: '/a' });
+    const other = new MaterialPageRoute(() => null, { name: '/b' });
+    const heard: string[] = [];
+    function Page() {
+      useRouteAware({
+        didPush: () => heard.push('push'),
+        didPushNext: () => heard.push('covered'),
+        didPopNext: () => heard.push('uncovered'),
+        didPop: () => heard.push('pop'),
+      });
+      return null;
+    }
+    const view = render(
+      <RouteScope.Provider value={{ route, navigator: nav }}>
+        <Page />
+      </RouteScope.Provider>,
+    );
+    act(() => {
+      pageRouteObserver.didPush(other, route);
+      pageRouteObserver.didPop(other, route);
+      pageRouteObserver.didPop(route, null);
+    });
+    view.unmount();
+    pageRouteObserver.didPop(route, null);
+    expect(heard).toEqual(['push', 'covered', 'uncovered', 'pop']);
+  });
+});
