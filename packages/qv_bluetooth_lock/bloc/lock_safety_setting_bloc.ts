@@ -193,7 +193,7 @@ export class LockSafetySettingBloc {
 
   // ---- the three setters
 
-  private async write<T>(
+  private async write(
     context: Ctx,
     cloud: () => Promise<FeatureResult>,
     lock: () => LockRequest,

@@ -181,7 +181,10 @@ export const LockUtils = {
   },
 
   debugDevice(d: DeviceInfo | null | undefined): void {
-    if (!d) return logLock('[debugDevice] no device record');
+    if (!d) {
+      logLock('[debugDevice] no device record');
+      return;
+    }
     logLock(
       `[debugDevice] name:${d.name} version:${d.version} type:${d.deviceType} mac:${d.mac} online:${d.status === 1 || d.status === 5} shared:${d.deviceShareInfo?.isShared === 2}`,
     );
