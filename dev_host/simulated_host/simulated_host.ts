@@ -6,6 +6,8 @@ import {
   type BridgeTransport,
   type BridgeValue,
   type CallMessage,
+  type ChannelTable,
+  type HostRows,
   MissingPluginException,
   PlatformException,
 } from 'qv_framework_package';
@@ -52,6 +54,9 @@ export interface RecordedCall {
 
 export type HostAnswer = (args: BridgeValue, host: SimulatedHost, call: CallMessage) => unknown;
 
+/** Answers keyed by the rows of a channel table, so the method names come from the module's own rows. */
+export type RowAnswers<R extends HostRows> = { [K in keyof R]?: HostAnswer };
+
 let seq = 0;
 
 export class SimulatedHost {
@@ -85,6 +90,15 @@ export class SimulatedHost {
   /** Adds or replaces the answers of one channel's methods. */
   answer(channel: string, methods: Record<string, HostAnswer>): void {
     for (const [m, fn] of Object.entries(methods)) this.answers.set(`${channel}::${m}`, fn);
+  }
+
+  /** Adds or replaces the answers of a channel's rows. */
+  answerRows<R extends HostRows>(table: ChannelTable<R>, answers: RowAnswers<R>): void {
+    for (const [key, fn] of Object.entries(answers) as [keyof R & string, HostAnswer | undefined][]) {
+      const row = table.rows[key];
+      if (!row) throw new Error(`${table.name} has no row ${key}`);
+      if (fn) this.answers.set(`${table.name}::${row.method}`, fn);
+    }
   }
 
   hasAnswer(channel: string, method: string): boolean {

@@ -11,8 +11,7 @@ import {
   resources,
 } from '../../fixtures/household';
 import type { SimulatedHost } from '../simulated_host';
-
-type JsonMap = Record<string, unknown>;
+import type { JsonMap } from './call_args';
 
 export interface HouseholdState {
   devices: JsonMap[];

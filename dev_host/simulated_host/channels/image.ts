@@ -1,24 +1,19 @@
 // Pictures the host hands over as bytes: a small picture for every device the household knows.
-import { base64ToBytes } from 'qv_framework_package';
+import { base64ToBytes, IMAGE_CHANNEL } from 'qv_framework_package';
 import { PIXEL_PNG_BASE64 } from '../../fixtures/household';
 import type { SimulatedHost } from '../simulated_host';
+import { arg } from './call_args';
 import { findDevice, householdOf } from './household_state';
-
-export const IMAGE_CHANNEL = 'kalto/image';
-
-type JsonMap = Record<string, unknown>;
-const arg = (args: unknown, key: string): unknown =>
-  args !== null && typeof args === 'object' ? (args as JsonMap)[key] : undefined;
 
 export function installImage(host: SimulatedHost): void {
   const picture = () => base64ToBytes(PIXEL_PNG_BASE64);
   const ofDevice = (a: unknown, h: SimulatedHost) =>
     findDevice(h, arg(a, 'deviceSerial')) ? picture() : null;
-  host.answer(IMAGE_CHANNEL, {
-    'Device.getDeviceImage': ofDevice,
-    'Device.getDeviceCapture': ofDevice,
-    'Device.downloadCryptImage': ofDevice,
-    'Device.getDeviceTypeImage': (a, h) =>
+  host.answerRows(IMAGE_CHANNEL, {
+    getDevicePic: ofDevice,
+    getDeviceCaptureIOS: ofDevice,
+    downloadCryptPic: ofDevice,
+    getDeviceTypeImage: (a, h) =>
       householdOf(h).resources.some((r) => r.resourceId === arg(a, 'resourceId')) ? picture() : null,
   });
 }

@@ -1,50 +1,45 @@
 // The main channel beyond the session getters: common calls, device, resource and set data, native pages,
 // settings, shortcuts and system services, answered from the household fixtures.
-import { MissingPluginException } from 'qv_framework_package';
+import { MAIN_CHANNEL, type MainChannelRows, MissingPluginException } from 'qv_framework_package';
 import { operationPosition, scannedDevice, storageFigures, userTerminals } from '../../fixtures/household';
-import type { HostAnswer, SimulatedHost } from '../simulated_host';
+import type { HostAnswer, RowAnswers, SimulatedHost } from '../simulated_host';
+import { arg, argsMap, type JsonMap, json } from './call_args';
 import { findDevice, householdOf } from './household_state';
-import { MAIN_CHANNEL } from './session';
 
-type JsonMap = Record<string, unknown>;
-
-const json = (v: unknown) => JSON.stringify(v);
-const arg = (args: unknown, key: string): unknown =>
-  args !== null && typeof args === 'object' ? (args as JsonMap)[key] : undefined;
 const nothing: HostAnswer = () => null;
 
 /** Host pages the module opens; the simulated host only records that it was asked. */
-const PAGE_OPENERS = [
-  'Common.router',
-  'Common.routerRN',
-  'Common.jumpToHomePage',
-  'Common.openSetting',
-  'Common.openBlueIgnoreSetting',
-  'Common.jumpToCommunityView',
-  'Common.ShowUserView',
-  'Device.jumpResourceDetail',
-  'Device.jumpResourceSetting',
-  'Device.jumpResourcePreview',
-  'Device.jumpDeviceOpenPw',
-  'Device.jumpDeviceChangePw',
-  'Common.showCheckTypeAlert',
-  'Common.checkCodeResult',
-  'Common.shareBluetoothKeySuccess',
-  'Common.vibration',
-  'Common.playSoudns',
-  'Common.changeScreenToPortrait',
-  'Common.ShowTabBar',
-  'Common.HideTabBar',
-  'Common.setAppbarStyle',
-  'Setting.addHomeScreenShortcut',
-  'Setting.addWidget',
-  'AD.closeHomeAd',
-  'AITAG.playbackBrowser',
-  'Intelligent.addIntellFlow',
-  'DeviceShare.syncDeleteSuccess',
-  'DeviceShare.syncSharedNumber',
-  'Share.device_setting',
-  'Device.refreshDeviceList',
+const PAGE_OPENERS: (keyof MainChannelRows)[] = [
+  'nativeRouter',
+  'rnRouter',
+  'jumpToHomePage',
+  'openAppSetting',
+  'openBlueIgnoreAppSetting',
+  'jumpToVideoCommutyView',
+  'showUserView',
+  'jumpResourceDetail',
+  'jumpResourceSetting',
+  'jumpResourcePreview',
+  'jumpDeviceOpenPw',
+  'jumpDeviceChangePw',
+  'showCheckTypeAlert',
+  'checkCodeResult',
+  'shareBluetoothKeySuccess',
+  'vibration',
+  'playNativeSounds',
+  'changeScreenToPortrait',
+  'showTabbar',
+  'HideTabbar',
+  'setNativeAppBarStyle',
+  'addHomeScreenShortcut',
+  'addNativeWidget',
+  'closeOperation',
+  'playbackBrowser',
+  'enterAddIntelligentFlow',
+  'syncDeleteShareSuccess',
+  'syncSharedNumber',
+  'gotoDeviceSetting',
+  'refreshDeviceList',
 ];
 
 function resourceListOf(host: SimulatedHost, serial: unknown): JsonMap[] {
@@ -52,58 +47,58 @@ function resourceListOf(host: SimulatedHost, serial: unknown): JsonMap[] {
 }
 
 export function installMainChannel(host: SimulatedHost): void {
-  const answers: Record<string, HostAnswer> = {};
+  const answers: RowAnswers<MainChannelRows> = {};
   for (const m of PAGE_OPENERS) answers[m] = nothing;
 
   Object.assign(answers, {
     // ── user and common data
-    'User.getUserTerminals': () => json(userTerminals),
-    'Common.getParams': (_a, h) => json(householdOf(h).commonParams),
-    'Common.getRedShowState': () => json({ status: 0 }),
-    'Common.getNativeHeaderCachePath': (_a, h) =>
+    getUserTerminals: () => json(userTerminals),
+    getCommonParams: (_a, h) => json(householdOf(h).commonParams),
+    getRedShowState: () => json({ status: 0 }),
+    getHeadPic: (_a, h) =>
       h.platform === 'ios'
         ? '/var/mobile/Containers/Data/Application/KALTO/Library/Caches/head/u-10086.jpg'
         : '/data/user/0/com.kalto.app/cache/head/u-10086.jpg',
-    'Common.videoCommunityGray': () => json({ status: 1 }),
-    'Common.MessageGetNoDisturbCache': (_a, h) => json({ status: householdOf(h).noDisturb ? 1 : 0 }),
-    'Common.MessageUpdateNoDisturb': (a, h) => {
+    getShowCommunityState: () => json({ status: 1 }),
+    getNoDisturbStatusCache: (_a, h) => json({ status: householdOf(h).noDisturb ? 1 : 0 }),
+    setNoDisturbStatus: (a, h) => {
       householdOf(h).noDisturb = a === 1;
       return null;
     },
-    'Common.isSupportSortDevice': () => 1,
-    'Common.isSupportManagerGroup': () => 1,
-    'Common.isSupportFingerLogin': (_a, h) => (h.platform === 'android' ? 1 : 0),
-    'Common.isSupportFaceLogin': (_a, h) => (h.platform === 'ios' ? 1 : 0),
-    'Common.checkDevicePwIsValid': (a) => typeof arg(a, 'checksum') === 'string' && arg(a, 'checksum') !== '',
-    'Common.requestDeviceInfo': (a, h) => findDevice(h, a) !== undefined,
-    'Common.chooseSpace': (_a, h) => ({ groupName: householdOf(h).homes[0].displayName }),
-    'Common.setNativeSP': (a, h) => {
+    getIsSupportSortDevice: () => 1,
+    getIsSupportManagerGroup: () => 1,
+    getIsSupportFingerLogin: (_a, h) => (h.platform === 'android' ? 1 : 0),
+    getIsSupportFaceLogin: (_a, h) => (h.platform === 'ios' ? 1 : 0),
+    checkCloudPasswordIsValid: (a) => typeof arg(a, 'checksum') === 'string' && arg(a, 'checksum') !== '',
+    requestDeviceInfoByDeviceSerials: (a, h) => findDevice(h, a) !== undefined,
+    chooseSpace: (_a, h) => ({ groupName: householdOf(h).homes[0].displayName }),
+    setNativeSP: (a, h) => {
       const keys = (arg(a, 'keys') as JsonMap[] | undefined) ?? [];
       for (const e of keys) householdOf(h).nativeSp.set(String(e.key), e.value);
       return null;
     },
 
     // ── devices
-    'Device.getDeviceInfo': (a, h) => {
+    getDeviceInfo: (a, h) => {
       const d = findDevice(h, arg(a, 'deviceSerial'));
       return d ? json(d) : '';
     },
-    'Device.getDeviceList': (_a, h) => json(householdOf(h).devices),
-    'Device.getCameraInfoList': (a, h) => json(householdOf(h).cameras[String(arg(a, 'deviceSerial'))] ?? []),
-    'Device.getFeatureInfo': (a, h) => {
+    getDeviceList: (_a, h) => json(householdOf(h).devices),
+    getCameraInfoList: (a, h) => json(householdOf(h).cameras[String(arg(a, 'deviceSerial'))] ?? []),
+    getDeviceFeature: (a, h) => {
       const d = findDevice(h, arg(a, 'deviceSerial'));
       return d ? (d.supportExt as string) : null;
     },
-    'Device.getDeviceStatusInfo': (a, h) => {
+    getDeviceStateInfo: (a, h) => {
       const s = householdOf(h).deviceStatus[String(arg(a, 'deviceSerial'))];
       return json(s ?? {});
     },
-    'Device.getDeviceAbnormalState': (a, h) => {
+    getDeviceAbnormalState: (a, h) => {
       const d = findDevice(h, arg(a, 'deviceSerial'));
       if (!d) return null;
       return d.status === 1 || d.status === 5 ? 1 : 2;
     },
-    'Device.getIntelligentAPPDeviceList': (_a, h) =>
+    getAllDeviceFeature: (_a, h) =>
       json(
         householdOf(h).devices.map((d) => ({
           deviceSerial: d.deviceSerial,
@@ -112,46 +107,45 @@ export function installMainChannel(host: SimulatedHost): void {
           supportExt: d.supportExt,
         })),
       ),
-    'Device.getLocalPw': (a, h) => (findDevice(h, arg(a, 'deviceSerial')) ? 'ABCDEF' : null),
-    'Device.getHomeData': (_a, h) => json(householdOf(h).homeData),
-    'Device.getGroupInfo': (a, h) => ({
+    getLocalPw: (a, h) => (findDevice(h, arg(a, 'deviceSerial')) ? 'ABCDEF' : null),
+    getHomeData: (_a, h) => json(householdOf(h).homeData),
+    getGroupInfo: (a, h) => ({
       groupName: householdOf(h).homes.find((g) => g.groupId === a)?.displayName ?? '',
     }),
-    'Device.syncDeviceNameWithSerial': (a, h) => {
+    syncDeviceNameWithSerial: (a, h) => {
       const d = findDevice(h, arg(a, 'deviceSerial'));
       if (!d) return false;
       d.name = arg(a, 'deviceName');
       return true;
     },
-    'Device.saveDeviceAddInfo': (a, h) => {
-      householdOf(h).addedDevices.push({ ...(a as JsonMap) });
+    saveDeviceAddInfo: (a, h) => {
+      householdOf(h).addedDevices.push({ ...argsMap(a) });
       return null;
     },
 
     // ── resources and sets
-    'Resource.getResourceInfo': (a, h) => {
+    getResourceInfo: (a, h) => {
       const r = resourceListOf(h, arg(a, 'deviceSerial')).find((x) => x.localIndex === arg(a, 'localIndex'));
       return json(r ?? {});
     },
-    'Resource.getResourceInfoList': (a, h) => json(resourceListOf(h, arg(a, 'deviceSerial'))),
-    'Resource.getResourceInfoListWithTagId': (a, h) => {
+    getResourceInfoList: (a, h) => json(resourceListOf(h, arg(a, 'deviceSerial'))),
+    getResourceInfoListWithTagId: (a, h) => {
       const set = householdOf(h).deviceSets.find((s) => s.customSetTag === arg(a, 'customSetTag'));
       return json(set?.resourceInfos ?? []);
     },
-    'Resource.getShowResourceInfoList': (_a, h) =>
-      json(householdOf(h).resources.filter((r) => r.isShow === 1)),
-    'Set.getSetInfo': (a, h) =>
+    getShowResourceInfoList: (_a, h) => json(householdOf(h).resources.filter((r) => r.isShow === 1)),
+    getSetInfo: (a, h) =>
       json(householdOf(h).deviceSets.find((s) => s.customSetTag === arg(a, 'customSetTag')) ?? {}),
-    'Set.getSetInfoList': (_a, h) => json(householdOf(h).deviceSets),
+    getSetInfoList: (_a, h) => json(householdOf(h).deviceSets),
 
     // ── native pages with an answer
-    'Common.openScanQR': () => json(scannedDevice),
+    openScanQrPage: () => json(scannedDevice),
 
     // ── settings and shortcuts
-    'Setting.storageSize': () => json(storageFigures),
-    'Setting.clearCache': () => true,
-    'Setting.3DTouchShortcutList': (_a, h) => json({ menus: householdOf(h).quickActions }),
-    'Setting.set3DTouchShortcut': (a, h) => {
+    storageSize: () => json(storageFigures),
+    clearCache: () => true,
+    currentQuickActionList: (_a, h) => json({ menus: householdOf(h).quickActions }),
+    setQuickAction: (a, h) => {
       const name = String(arg(a, 'menuName'));
       const state = householdOf(h);
       state.quickActions = state.quickActions.filter((m) => m !== name);
@@ -160,27 +154,27 @@ export function installMainChannel(host: SimulatedHost): void {
     },
 
     // ── system services
-    'Common.authenticate': () => true,
-    'Common.supportsBiometrics': (_a, h) =>
+    authenticate: () => true,
+    deviceSupportsBiometrics: (_a, h) =>
       json({ isSupport: 1, supportType: h.platform === 'ios' ? 'face' : 'fingerprint' }),
-    'Common.openBluetooth': () => true,
-    'Common.requestAddressBookPermission': () => true,
-    'Common.getAndroidSDKVersion': (_a, h, call) => {
+    enableBluetooth: () => true,
+    requestAddressBookPermission: () => true,
+    getAndroidSDKVersion: (_a, h, call) => {
       if (h.platform !== 'android') throw new MissingPluginException(call.channel, call.method);
       return 34;
     },
-    'Common.getIsIphoneX': (_a, h) => h.platform === 'ios',
+    getIs_Iphonex: (_a, h) => h.platform === 'ios',
 
     // ── advert slot and TV login
-    'AD.getHomeAdInfo': () => json(operationPosition),
+    getOperationPositionInfo: () => json(operationPosition),
     // Opaque to the module: it hands the text on to the TV login unchanged.
-    'TV.getAllPassword': (_a, h) =>
+    getAllDevicePwdForTV: (_a, h) =>
       json({
         devicePasswords: householdOf(h)
           .devices.filter((d) => d.deviceCategory === 'IPC' || d.deviceCategory === 'NVR')
           .map((d) => ({ deviceSerial: d.deviceSerial, password: 'ABCDEF' })),
       }),
-  } satisfies Record<string, HostAnswer>);
+  } satisfies RowAnswers<MainChannelRows>);
 
-  host.answer(MAIN_CHANNEL, answers);
+  host.answerRows(MAIN_CHANNEL, answers);
 }

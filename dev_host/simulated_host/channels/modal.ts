@@ -1,12 +1,10 @@
 // The host's loading indicator, alerts and action sheets. With the development host's overlay attached, an
 // alert or sheet call stays open until a person clicks a button; without one (tests, headless runs) it is
 // answered at once by `autoAnswer`, which confirms by default.
+import { MODAL_CHANNEL } from 'qv_framework_package';
 import { BehaviorSubject } from 'rxjs';
 import type { SimulatedHost } from '../simulated_host';
-
-export const MODAL_CHANNEL = 'kalto_design/modal';
-
-type JsonMap = Record<string, unknown>;
+import { arg, argsMap, type JsonMap } from './call_args';
 
 export interface ModalButton {
   key: string | null;
@@ -53,7 +51,7 @@ function button(v: unknown): ModalButton | null {
 
 /** The dialog as a phone would draw it from the module's record. */
 export function dialogOf(kind: OpenDialog['kind'], id: number, args: unknown): OpenDialog {
-  const m = (args !== null && typeof args === 'object' ? args : {}) as JsonMap;
+  const m = argsMap(args);
   const common = Array.isArray(m.commonBtns) ? m.commonBtns.map(button).filter((b) => b !== null) : [];
   const buttons =
     kind === 'sheet' || common.length > 0
@@ -150,9 +148,9 @@ export function modalDeskOf(host: SimulatedHost): ModalDesk {
 
 export function installModal(host: SimulatedHost): void {
   const desk = modalDeskOf(host);
-  host.answer(MODAL_CHANNEL, {
+  host.answerRows(MODAL_CHANNEL, {
     showLoading: (a) => {
-      const title = a !== null && typeof a === 'object' ? (a as JsonMap).title : '';
+      const title = arg(a, 'title');
       desk.showLoading(typeof title === 'string' ? title : '');
       return null;
     },
@@ -160,8 +158,8 @@ export function installModal(host: SimulatedHost): void {
       desk.hideLoading();
       return null;
     },
-    alert: (a) => desk.present('alert', a),
-    actionSheet: (a) => desk.present('sheet', a),
+    showAlert: (a) => desk.present('alert', a),
+    showSheet: (a) => desk.present('sheet', a),
     hideCommonDialog: () => {
       desk.closeTop();
       return null;

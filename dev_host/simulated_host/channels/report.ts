@@ -1,17 +1,15 @@
 // Analytics reports and page timings: the simulated host takes them and keeps them in its call log.
+import { APM_CHANNEL, REPORT_CHANNEL } from 'qv_framework_package';
 import type { SimulatedHost } from '../simulated_host';
-
-export const REPORT_CHANNEL = 'kalto/report';
-export const APM_CHANNEL = 'kalto/qv_apm';
 
 export function installReport(host: SimulatedHost): void {
   const take = () => null;
-  host.answer(REPORT_CHANNEL, {
-    'Report.userAction': take,
-    'Report.searchKeyWords': take,
-    'Report.searchInsertword': take,
-    'Report.bussiness': take,
-    'Report.apiMonitor': take,
+  host.answerRows(REPORT_CHANNEL, {
+    reportUserAction: take,
+    reportSearchKeyword: take,
+    reportSearchInsertword: take,
+    reportBussiness: take,
+    reportApiMonitor: take,
   });
-  host.answer(APM_CHANNEL, { 'apm.performanceMonitor': take });
+  host.answerRows(APM_CHANNEL, { kaltoPerformance: take });
 }

@@ -2,7 +2,7 @@
 // turned into the row's neutral value only for the kinds of failure that row catches.
 import type { BridgeValue } from './bridge/codec';
 import { MissingPluginException, PlatformException } from './bridge/errors';
-import type { MethodChannel } from './bridge/method_channel';
+import { MethodChannel } from './bridge/method_channel';
 
 /** Text that should have been JSON and is not. Caught by the "any exception" rows, like host errors. */
 export class HostFormatException extends Error {
@@ -61,6 +61,103 @@ export function printHostFailure(method: string, rule: PrintRule, error: unknown
   console.log(line);
 }
 
+// ── Channels as tables ─────────────────────────────────────────────────────────────────────────────
+// Each channel declares its calls once, as rows; the wrapper methods delegate to them, and the simulated
+// host and the contract test read the same rows, so a method name or a neutral value exists only once.
+
+/** Turns a host reply into the row's value; throws a TypeError (or HostFormatException) on a wrong reply. */
+export type ReplyReader<T> = (reply: BridgeValue, method: string) => T;
+
+/** One call of a channel: its method, how its reply is read, and what its failures turn into. */
+export interface HostRow<T = unknown> {
+  readonly method: string;
+  readonly read: ReplyReader<T>;
+  /** Which failures become `neutral`. */
+  readonly catches: FailureClass;
+  readonly neutral: T;
+  readonly print: PrintRule;
+  /** Sent without waiting for the host: the caller never sees the reply or a failure. */
+  readonly oneWay?: true;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: a table holds rows of every value type
+export type HostRows = Record<string, HostRow<any>>;
+
+/** A channel's name and its rows. */
+export interface ChannelTable<R extends HostRows = HostRows> {
+  readonly name: string;
+  readonly rows: R;
+}
+
+export function defineChannel<R extends HostRows>(name: string, rows: R): ChannelTable<R> {
+  return { name, rows };
+}
+
+const guarded =
+  (catches: FailureClass, defaultPrint: PrintRule) =>
+  <T>(method: string, read: ReplyReader<T>, neutral: T, print: PrintRule = defaultPrint): HostRow<T> => ({
+    method,
+    read,
+    catches,
+    neutral,
+    print,
+  });
+
+/** The row builders, one per failure class. A caught failure prints unless told not to, except "anything". */
+export const Row = {
+  onHostError: guarded('hostError', true),
+  onAnyException: guarded('anyException', true),
+  /** Every failure is swallowed, silently unless told otherwise. */
+  onAnything: guarded('anything', false),
+  /** Nothing is caught: the caller guards the call. */
+  unguarded: <T>(method: string, read: ReplyReader<T>): HostRow<T> => ({
+    method,
+    read,
+    catches: 'none',
+    neutral: undefined as T,
+    print: false,
+  }),
+  oneWay: (method: string): HostRow<void> => ({
+    method,
+    read: ignoreReply,
+    catches: 'none',
+    neutral: undefined,
+    print: false,
+    oneWay: true,
+  }),
+};
+
+/** Makes the row's call with `args` (absent for a call without arguments). */
+export function callRow<T>(channel: MethodChannel, row: HostRow<T>, args?: unknown): Promise<T> {
+  if (row.oneWay) {
+    sendNotAwaited(channel, row.method, args);
+    return Promise.resolve(row.neutral);
+  }
+  return callHost(channel, row.method, args, (r) => row.read(r, row.method), {
+    catches: row.catches,
+    value: row.neutral,
+    print: row.print,
+  });
+}
+
+/** A wrapper's link to its channel: one call per row. */
+export class HostChannel<R extends HostRows> {
+  readonly channel: MethodChannel;
+  constructor(readonly table: ChannelTable<R>) {
+    this.channel = new MethodChannel(table.name);
+  }
+  get rows(): R {
+    return this.table.rows;
+  }
+  call<T>(row: HostRow<T>, args?: unknown): Promise<T> {
+    return callRow(this.channel, row, args);
+  }
+  /** A one-way row: sent, never awaited. */
+  send(row: HostRow<void>, args?: unknown): void {
+    sendNotAwaited(this.channel, row.method, args);
+  }
+}
+
 /** Calls `method`, decodes the reply and yields the guard's value for the failures it catches. */
 export async function callHost<T>(
   channel: MethodChannel,
@@ -90,6 +187,12 @@ export function sendNotAwaited(channel: MethodChannel, method: string, args?: un
 }
 
 // Reply decoders. A reply of the wrong type is a TypeError; text that does not parse is a HostFormatException.
+
+/** For calls whose reply nobody reads. */
+export const ignoreReply: ReplyReader<void> = () => undefined;
+
+/** The reply handed on as it came. */
+export const passReply: ReplyReader<BridgeValue> = (reply) => reply;
 
 export function expectText(reply: BridgeValue, method: string): string {
   if (typeof reply !== 'string') throw new TypeError(`${method}: expected text, got ${describe(reply)}`);
@@ -159,6 +262,16 @@ export function jsonArray(reply: BridgeValue, method: string): unknown[] {
 export function objectElement(v: unknown, method: string): JsonObject {
   if (!isJsonObject(v)) throw new TypeError(`${method}: expected a JSON object element, got ${describe(v)}`);
   return v;
+}
+
+/** JSON text of one record, read strictly by `fromJson`. */
+export function jsonRecord<T>(fromJson: (json: JsonObject) => T): ReplyReader<T> {
+  return (reply, method) => fromJson(jsonObject(reply, method));
+}
+
+/** JSON text of a list of records, each element read strictly by `fromJson`. */
+export function jsonRecordList<T>(fromJson: (json: JsonObject) => T): ReplyReader<T[]> {
+  return (reply, method) => jsonArray(reply, method).map((e) => fromJson(objectElement(e, method)));
 }
 
 function describe(v: unknown): string {

@@ -1,18 +1,25 @@
 // The loading indicator, alerts and action sheets that the host draws. An alert or sheet call settles when
 // the user has pressed one of its buttons.
 import { type QDAlertModel, QDAlertResult, type QDSheetModel, QDSheetResult } from 'qv_design_ui';
-import { MethodChannel } from './bridge/method_channel';
-import { callHost, jsonObject } from './host_call';
+import { defineChannel, HostChannel, ignoreReply, jsonRecord, Row } from './host_call';
 
 /** How long an indicator shown with `autoCancel` stays up at most. */
 export const LOADING_AUTO_HIDE_MS = 10_000;
 
-const ignore = () => undefined;
-const printed = { catches: 'hostError', value: undefined, print: true } as const;
+/** A failed alert or sheet answers null: pages treat it as no button pressed. */
+export const MODAL_CHANNEL = defineChannel('kalto_design/modal', {
+  showLoading: Row.onHostError('showLoading', ignoreReply, undefined),
+  hideLoading: Row.onHostError('hideLoading', ignoreReply, undefined),
+  showAlert: Row.onHostError<QDAlertResult | null>('alert', jsonRecord(QDAlertResult.fromJson), null),
+  showSheet: Row.onHostError<QDSheetResult | null>('actionSheet', jsonRecord(QDSheetResult.fromJson), null),
+  hideCommonDialog: Row.onHostError('hideCommonDialog', ignoreReply, undefined),
+});
+
+const R = MODAL_CHANNEL.rows;
 
 export class QDModalPlugin {
-  static readonly channelName = 'kalto_design/modal';
-  private readonly channel = new MethodChannel(QDModalPlugin.channelName);
+  static readonly channelName = MODAL_CHANNEL.name;
+  private readonly host = new HostChannel(MODAL_CHANNEL);
   // The pending automatic hide belongs to the indicator that asked for it: a later indicator or a manual
   // hide cancels it, so a stale timer can never take down an indicator that another page put up.
   private autoHide: ReturnType<typeof setTimeout> | undefined;
@@ -25,38 +32,20 @@ export class QDModalPlugin {
         void this.hideLoading();
       }, LOADING_AUTO_HIDE_MS);
     }
-    return callHost(this.channel, 'showLoading', { title }, ignore, printed);
+    return this.host.call(R.showLoading, { title });
   }
 
   hideLoading(): Promise<void> {
     this.cancelAutoHide();
-    return callHost(this.channel, 'hideLoading', {}, ignore, printed);
+    return this.host.call(R.hideLoading, {});
   }
 
   /** The pressed button's result; null when the host failed (pages treat it as no button pressed). */
-  showAlert(model: QDAlertModel): Promise<QDAlertResult | null> {
-    return callHost<QDAlertResult | null>(
-      this.channel,
-      'alert',
-      model.toJson(),
-      (r) => QDAlertResult.fromJson(jsonObject(r, 'alert')),
-      { catches: 'hostError', value: null, print: true },
-    );
-  }
-
-  showSheet(model: QDSheetModel): Promise<QDSheetResult | null> {
-    return callHost<QDSheetResult | null>(
-      this.channel,
-      'actionSheet',
-      model.toJson(),
-      (r) => QDSheetResult.fromJson(jsonObject(r, 'actionSheet')),
-      { catches: 'hostError', value: null, print: true },
-    );
-  }
-
-  hideCommonDialog(): Promise<void> {
-    return callHost(this.channel, 'hideCommonDialog', undefined, ignore, printed);
-  }
+  showAlert = (model: QDAlertModel): Promise<QDAlertResult | null> =>
+    this.host.call(R.showAlert, model.toJson());
+  showSheet = (model: QDSheetModel): Promise<QDSheetResult | null> =>
+    this.host.call(R.showSheet, model.toJson());
+  hideCommonDialog = (): Promise<void> => this.host.call(R.hideCommonDialog);
 
   private cancelAutoHide(): void {
     if (this.autoHide !== undefined) clearTimeout(this.autoHide);

@@ -1,30 +1,14 @@
 // The main host channel: session, device and resource data, native pages and system services. Every
-// operation makes exactly one host call and turns the failures its row allows into a neutral value.
+// operation makes exactly one host call, declared as a row in main_channel_rows.ts; a method here only
+// adds what the row cannot say (arguments, caches, checks before the call).
 import type { BridgeValue } from './bridge/codec';
-import { MethodChannel } from './bridge/method_channel';
-import {
-  callHost,
-  expectBool,
-  expectInt,
-  expectIntOrNull,
-  expectText,
-  expectTextOrNull,
-  type Guard,
-  HostFormatException,
-  isJsonObject,
-  type JsonObject,
-  jsonArray,
-  jsonObject,
-  objectElement,
-  sendNotAwaited,
-} from './host_call';
+import { HostChannel, type JsonObject } from './host_call';
 import { currentHostPlatform } from './host_platform';
-import {
+import type {
   CameraInfo,
   DeviceInfo,
   DeviceStatusInfo,
   HttpParams,
-  JsonConvert,
   LoginInfo,
   NativeData,
   OperationPositionInfo,
@@ -33,25 +17,12 @@ import {
   SetInfo,
   UserInfo,
 } from './host_records';
+import { type BiometricsSupport, MAIN_CHANNEL } from './main_channel_rows';
 import { storeRefreshedSessionId } from './session_link';
 
-const ignore = () => undefined;
-const onHostError = <T>(value: T, print: boolean | string = true): Guard<T> => ({
-  catches: 'hostError',
-  value,
-  print,
-});
-const onAnyException = <T>(value: T, print: boolean | string = true): Guard<T> => ({
-  catches: 'anyException',
-  value,
-  print,
-});
-const onAnything = <T>(value: T, print: boolean | string = false): Guard<T> => ({
-  catches: 'anything',
-  value,
-  print,
-});
-const NONE: Guard<never> = { catches: 'none', value: undefined as never };
+export type { BiometricsSupport } from './main_channel_rows';
+
+const R = MAIN_CHANNEL.rows;
 
 /** One entry of the host's own preferences. */
 export interface NativeSpEntry {
@@ -60,13 +31,8 @@ export interface NativeSpEntry {
   type: number;
 }
 
-export interface BiometricsSupport {
-  isSupport: boolean;
-  supportType: string;
-}
-
 export class QvMosaicPlugin {
-  static readonly channelName = 'kalto/mosaic';
+  static readonly channelName = MAIN_CHANNEL.name;
 
   private static _deviceCache: Map<string, DeviceInfo> | undefined;
   private static _cameraListCache: Map<string, CameraInfo[]> | undefined;
@@ -89,76 +55,20 @@ export class QvMosaicPlugin {
     QvMosaicPlugin._cameraListCache = undefined;
   }
 
-  private readonly channel = new MethodChannel(QvMosaicPlugin.channelName);
-
-  private call<T>(method: string, args: unknown, decode: (reply: BridgeValue) => T, guard: Guard<T>) {
-    return callHost(this.channel, method, args, decode, guard);
-  }
-
-  private send(method: string, args?: unknown): void {
-    sendNotAwaited(this.channel, method, args);
-  }
+  private readonly host = new HostChannel(MAIN_CHANNEL);
 
   // ── Session getters ────────────────────────────────────────────────────────────────────────────────
 
-  getHttpParams(): Promise<HttpParams | null> {
-    const m = 'Common.getHttpParams';
-    return this.call<HttpParams | null>(
-      m,
-      undefined,
-      (r) => HttpParams.fromJson(jsonObject(r, m)),
-      onHostError(null),
-    );
-  }
-
-  getCuName(): Promise<string | null> {
-    const m = 'Common.getCuName';
-    return this.call(m, undefined, (r) => expectTextOrNull(r, m), onHostError(null));
-  }
-
-  getLoginInfo(): Promise<LoginInfo | null> {
-    const m = 'User.getLoginInfo';
-    return this.call<LoginInfo | null>(
-      m,
-      undefined,
-      (r) => LoginInfo.fromJson(jsonObject(r, m)),
-      onHostError(null),
-    );
-  }
-
-  getCustomLanguage(): Promise<string | null> {
-    const m = 'Common.customLanguage';
-    return this.call(m, undefined, (r) => expectTextOrNull(r, m), onHostError(null));
-  }
-
-  getCustomCurrentLanguage(): Promise<string | null> {
-    const m = 'Common.customCurrentLanguage';
-    return this.call(m, undefined, (r) => expectTextOrNull(r, m), onHostError(null));
-  }
-
-  getNativeData(): Promise<NativeData | null> {
-    const m = 'Common.getNativeData';
-    return this.call<NativeData | null>(
-      m,
-      undefined,
-      (r) => {
-        const text = expectTextOrNull(r, m);
-        return text === null || text === '' ? null : NativeData.fromJson(jsonObject(text, m));
-      },
-      onHostError(null, false),
-    );
-  }
-
-  isDebugApp(): Promise<boolean> {
-    const m = 'Common.isDebugApp';
-    return this.call(m, undefined, (r) => expectBool(r, m), onHostError(false));
-  }
+  getHttpParams = (): Promise<HttpParams | null> => this.host.call(R.getHttpParams);
+  getCuName = (): Promise<string | null> => this.host.call(R.getCuName);
+  getLoginInfo = (): Promise<LoginInfo | null> => this.host.call(R.getLoginInfo);
+  getCustomLanguage = (): Promise<string | null> => this.host.call(R.getCustomLanguage);
+  getCustomCurrentLanguage = (): Promise<string | null> => this.host.call(R.getCustomCurrentLanguage);
+  getNativeData = (): Promise<NativeData | null> => this.host.call(R.getNativeData);
+  isDebugApp = (): Promise<boolean> => this.host.call(R.isDebugApp);
 
   /** The host's theme choice: an integer, or a text holding a decimal integer. */
-  getNativeDarkMode(): Promise<number> {
-    const m = 'Common.darkMode';
-    return this.call(m, undefined, (r) => parseDarkMode(r), onHostError(0));
-  }
+  getNativeDarkMode = (): Promise<number> => this.host.call(R.getNativeDarkMode);
 
   // ── Session upkeep and user data ───────────────────────────────────────────────────────────────────
 
@@ -168,29 +78,12 @@ export class QvMosaicPlugin {
    * a session.
    */
   async refreshSession(): Promise<void> {
-    const m = 'Common.refreshSession';
-    const id = await this.call<string | null>(m, undefined, (r) => expectTextOrNull(r, m), onHostError(null));
+    const id = await this.host.call(R.refreshSession);
     if (id) storeRefreshedSessionId(id);
   }
 
-  logToLocal(text: string): Promise<void> {
-    return this.call(
-      'Common.logToLocal',
-      { log_msg: text },
-      ignore,
-      onHostError(undefined, '[logToLocal]: '),
-    );
-  }
-
-  getUserInfo(): Promise<UserInfo | null> {
-    const m = 'User.getUserInfo';
-    return this.call<UserInfo | null>(
-      m,
-      undefined,
-      (r) => UserInfo.fromJson(jsonObject(r, m)),
-      onHostError(null),
-    );
-  }
+  logToLocal = (text: string): Promise<void> => this.host.call(R.logToLocal, { log_msg: text });
+  getUserInfo = (): Promise<UserInfo | null> => this.host.call(R.getUserInfo);
 
   /**
    * The host's list of logged-in terminals. The record belongs to the account pages, which pass their
@@ -198,129 +91,63 @@ export class QvMosaicPlugin {
    */
   getUserTerminals(): Promise<JsonObject | null>;
   getUserTerminals<T>(read: (json: JsonObject) => T): Promise<T | null>;
-  getUserTerminals<T>(read?: (json: JsonObject) => T): Promise<T | JsonObject | null> {
-    const m = 'User.getUserTerminals';
-    return this.call<T | JsonObject | null>(
-      m,
-      undefined,
-      (r) => {
-        const json = jsonObject(r, m);
-        return read ? read(json) : json;
-      },
-      onHostError(null),
-    );
+  async getUserTerminals<T>(read?: (json: JsonObject) => T): Promise<T | JsonObject | null> {
+    const json = await this.host.call(R.getUserTerminals);
+    return json && read ? read(json) : json;
   }
 
   // ── Common calls ───────────────────────────────────────────────────────────────────────────────────
 
   /** The parameters the host attached to the module page being opened. */
-  getCommonParams(): Promise<JsonObject | null> {
-    const m = 'Common.getParams';
-    return this.call<JsonObject | null>(m, undefined, (r) => jsonObject(r, m), onAnyException(null));
-  }
-
-  getRedShowState(): Promise<JsonObject> {
-    const m = 'Common.getRedShowState';
-    return this.call(m, undefined, (r) => jsonObject(r, m), NONE);
-  }
+  getCommonParams = (): Promise<JsonObject | null> => this.host.call(R.getCommonParams);
+  getRedShowState = (): Promise<JsonObject> => this.host.call(R.getRedShowState);
 
   /** The file path of the host's cached head picture of the user. */
-  getHeadPic(): Promise<string> {
-    const m = 'Common.getNativeHeaderCachePath';
-    return this.call(m, undefined, (r) => expectText(r, m), NONE);
-  }
-
-  getShowCommunityState(): Promise<JsonObject> {
-    const m = 'Common.videoCommunityGray';
-    return this.call(m, undefined, (r) => jsonObject(r, m), NONE);
-  }
-
-  getNoDisturbStatusCache(): Promise<JsonObject> {
-    const m = 'Common.MessageGetNoDisturbCache';
-    return this.call(m, undefined, (r) => jsonObject(r, m), NONE);
-  }
+  getHeadPic = (): Promise<string> => this.host.call(R.getHeadPic);
+  getShowCommunityState = (): Promise<JsonObject> => this.host.call(R.getShowCommunityState);
+  getNoDisturbStatusCache = (): Promise<JsonObject> => this.host.call(R.getNoDisturbStatusCache);
 
   /** Sends the bare integer 1 or 0 and does not wait for the host. */
-  setNoDisturbStatus(on: boolean): void {
-    this.send('Common.MessageUpdateNoDisturb', on ? 1 : 0);
-  }
+  setNoDisturbStatus = (on: boolean): void => this.host.send(R.setNoDisturbStatus, on ? 1 : 0);
+  getIsSupportSortDevice = (): Promise<number> => this.host.call(R.getIsSupportSortDevice);
+  getIsSupportManagerGroup = (): Promise<number> => this.host.call(R.getIsSupportManagerGroup);
+  getIsSupportFingerLogin = (): Promise<number> => this.host.call(R.getIsSupportFingerLogin);
+  getIsSupportFaceLogin = (): Promise<number> => this.host.call(R.getIsSupportFaceLogin);
 
-  getIsSupportSortDevice(): Promise<number> {
-    return this.flag('Common.isSupportSortDevice');
-  }
-
-  getIsSupportManagerGroup(): Promise<number> {
-    return this.flag('Common.isSupportManagerGroup');
-  }
-
-  getIsSupportFingerLogin(): Promise<number> {
-    return this.flag('Common.isSupportFingerLogin');
-  }
-
-  getIsSupportFaceLogin(): Promise<number> {
-    return this.flag('Common.isSupportFaceLogin');
-  }
-
-  private flag(m: string): Promise<number> {
-    return this.call(m, undefined, (r) => expectInt(r, m), onHostError(0));
-  }
-
-  checkCloudPasswordIsValid(deviceSerial: string, checksum: string, crypt: number): Promise<boolean> {
-    const m = 'Common.checkDevicePwIsValid';
-    return this.call(
-      m,
-      { deviceSerial, checksum, crypt },
-      (r) => expectBool(r, m),
-      onHostError(false, false),
-    );
-  }
+  checkCloudPasswordIsValid = (deviceSerial: string, checksum: string, crypt: number): Promise<boolean> =>
+    this.host.call(R.checkCloudPasswordIsValid, { deviceSerial, checksum, crypt });
 
   /** "TERMINAL_DELETE", "THIRD_PARTY_LINK", …: the host shows its choice of verification methods. */
-  showCheckTypeAlert(bizType: string): Promise<void> {
-    return this.call('Common.showCheckTypeAlert', { bizType }, ignore, onAnything(undefined));
-  }
+  showCheckTypeAlert = (bizType: string): Promise<void> => this.host.call(R.showCheckTypeAlert, { bizType });
 
   /** 200 after the guarded operation succeeded, -1 after it failed. */
-  checkCodeResult(errorCode: number): Promise<void> {
-    return this.call('Common.checkCodeResult', { errorCode }, ignore, onAnything(undefined));
-  }
+  checkCodeResult = (errorCode: number): Promise<void> => this.host.call(R.checkCodeResult, { errorCode });
 
-  shareBluetoothKeySuccess(
+  shareBluetoothKeySuccess = (
     fromType: string | null | undefined,
     userType: string | null | undefined,
     userContent: string | null | undefined,
     linkmanId: string | null | undefined,
     deviceSerial: string | null | undefined,
-  ): Promise<void> {
-    const args = {
+  ): Promise<void> =>
+    this.host.call(R.shareBluetoothKeySuccess, {
       fromType: fromType ?? '',
       userType: userType ?? '',
       userContent: userContent ?? '',
       linkmanId: linkmanId ?? '',
       deviceSerial: deviceSerial ?? '',
-    };
-    return this.call('Common.shareBluetoothKeySuccess', args, ignore, onAnything(undefined));
-  }
+    });
 
   /** Sends the bare serial text. */
-  requestDeviceInfoByDeviceSerials(deviceSerial: string): Promise<boolean> {
-    const m = 'Common.requestDeviceInfo';
-    return this.call(m, deviceSerial, (r) => expectBool(r, m), onHostError(false));
-  }
+  requestDeviceInfoByDeviceSerials = (deviceSerial: string): Promise<boolean> =>
+    this.host.call(R.requestDeviceInfoByDeviceSerials, deviceSerial);
 
   /** Sends the bare resource id; after the user picked a group, a map holding "groupName", else null. */
-  chooseSpace(resourceId: string): Promise<BridgeValue> {
-    return this.call<BridgeValue>(
-      'Common.chooseSpace',
-      resourceId,
-      (r) => r,
-      onHostError(null, '[chooseSpace]: '),
-    );
-  }
+  chooseSpace = (resourceId: string): Promise<BridgeValue> => this.host.call(R.chooseSpace, resourceId);
 
   setNativeSP(entries: NativeSpEntry[]): Promise<void> {
     const keys = entries.map((e) => ({ key: e.key, value: e.value ?? null, type: e.type }));
-    return this.call('Common.setNativeSP', { keys }, ignore, onHostError(undefined));
+    return this.host.call(R.setNativeSP, { keys });
   }
 
   // ── Device records ─────────────────────────────────────────────────────────────────────────────────
@@ -336,25 +163,13 @@ export class QvMosaicPlugin {
     if (deviceSerial === null || deviceSerial === undefined) return null;
     const cached = QvMosaicPlugin.deviceCache.get(deviceSerial);
     if (cached) return cached;
-    const m = 'Device.getDeviceInfo';
-    const record = await this.call<DeviceInfo | null>(
-      m,
-      { deviceSerial },
-      (r) => (r === '' ? null : DeviceInfo.fromJson(jsonObject(r, m))),
-      onHostError(null),
-    );
+    const record = await this.host.call(R.getDeviceInfo, { deviceSerial });
     if (record && (!fields || fields.length === 0)) QvMosaicPlugin.deviceCache.set(deviceSerial, record);
     return record;
   }
 
   async getDeviceList(fields?: string[] | null): Promise<DeviceInfo[] | null> {
-    const m = 'Device.getDeviceList';
-    const list = await this.call<DeviceInfo[] | null>(
-      m,
-      {},
-      (r) => jsonArray(r, m).map((e) => DeviceInfo.fromJson(objectElement(e, m))),
-      onHostError(null),
-    );
+    const list = await this.host.call(R.getDeviceList, {});
     if (list && (!fields || fields.length === 0)) {
       // In the host's order, so a later record with the same serial wins.
       for (const d of list)
@@ -367,166 +182,81 @@ export class QvMosaicPlugin {
     if (deviceSerial === null || deviceSerial === undefined) return null;
     const cached = QvMosaicPlugin.cameraListCache.get(deviceSerial);
     if (cached) return cached;
-    const m = 'Device.getCameraInfoList';
-    const list = await this.call<CameraInfo[] | null>(
-      m,
-      { deviceSerial },
-      (r) => jsonArray(r, m).map((e) => CameraInfo.fromJson(objectElement(e, m))),
-      onHostError(null),
-    );
+    const list = await this.host.call(R.getCameraInfoList, { deviceSerial });
     if (list) QvMosaicPlugin.cameraListCache.set(deviceSerial, list);
     return list;
   }
 
-  getDeviceFeature(deviceSerial: string | null | undefined): Promise<JsonObject | null> {
-    const m = 'Device.getFeatureInfo';
-    return this.call<JsonObject | null>(
-      m,
-      { deviceSerial: deviceSerial ?? null },
-      (r) => (r === null ? null : jsonObject(r, m)),
-      onAnything(null, true),
-    );
-  }
+  getDeviceFeature = (deviceSerial: string | null | undefined): Promise<JsonObject | null> =>
+    this.host.call(R.getDeviceFeature, { deviceSerial: deviceSerial ?? null });
 
-  getDeviceStateInfo(deviceSerial: string | null | undefined): Promise<DeviceStatusInfo | null> {
-    const m = 'Device.getDeviceStatusInfo';
-    return this.call<DeviceStatusInfo | null>(
-      m,
-      { deviceSerial: deviceSerial ?? null },
-      (r) => DeviceStatusInfo.fromJson(jsonObject(r, m)),
-      onAnyException(null),
-    );
-  }
+  getDeviceStateInfo = (deviceSerial: string | null | undefined): Promise<DeviceStatusInfo | null> =>
+    this.host.call(R.getDeviceStateInfo, { deviceSerial: deviceSerial ?? null });
 
-  getDeviceAbnormalState(deviceSerial: string | null | undefined): Promise<number | null> {
-    const m = 'Device.getDeviceAbnormalState';
-    return this.call<number | null>(
-      m,
-      { deviceSerial: deviceSerial ?? null },
-      (r) => expectIntOrNull(r, m),
-      onHostError(0),
-    );
-  }
+  getDeviceAbnormalState = (deviceSerial: string | null | undefined): Promise<number | null> =>
+    this.host.call(R.getDeviceAbnormalState, { deviceSerial: deviceSerial ?? null });
 
   /** JSON text of the user's devices and features, handed on unchanged; "" when the host has none. */
-  getAllDeviceFeature(): Promise<string> {
-    const m = 'Device.getIntelligentAPPDeviceList';
-    return this.call(m, undefined, (r) => expectTextOrNull(r, m) ?? '', onAnything('', true));
-  }
+  getAllDeviceFeature = (): Promise<string> => this.host.call(R.getAllDeviceFeature);
 
   /** The device password the host keeps locally. Never log the answer. */
-  getLocalPw(deviceSerial: string | null | undefined): Promise<string | null> {
-    const m = 'Device.getLocalPw';
-    return this.call<string | null>(
-      m,
-      { deviceSerial: deviceSerial ?? null },
-      (r) => expectTextOrNull(r, m),
-      onAnything(null, true),
-    );
-  }
+  getLocalPw = (deviceSerial: string | null | undefined): Promise<string | null> =>
+    this.host.call(R.getLocalPw, { deviceSerial: deviceSerial ?? null });
 
   /** Sends the bare integer group type; answers the host's JSON text of home groups unchanged. */
   getHomeData({ groupType = 0 }: { groupType?: number } = {}): Promise<string | null> {
-    const m = 'Device.getHomeData';
-    return this.call<string | null>(
-      m,
-      groupType,
-      (r) => expectTextOrNull(r, m),
-      onHostError(null, '[GetHomeData]: '),
-    );
+    return this.host.call(R.getHomeData, groupType);
   }
 
   /** Sends the bare integer group id (-1 for a device without one); answers the host's map unchanged. */
-  getGroupInfo(groupId: number): Promise<BridgeValue> {
-    return this.call<BridgeValue>(
-      'Device.getGroupInfo',
-      groupId,
-      (r) => r,
-      onHostError(null, '[getFroupInfo]: '),
-    );
-  }
+  getGroupInfo = (groupId: number): Promise<BridgeValue> => this.host.call(R.getGroupInfo, groupId);
 
   // ── Device changes made in the module ──────────────────────────────────────────────────────────────
 
-  refreshDeviceList(): Promise<void> {
-    return this.call('Device.refreshDeviceList', undefined, ignore, onHostError(undefined, false));
-  }
+  refreshDeviceList = (): Promise<void> => this.host.call(R.refreshDeviceList);
 
-  syncDeviceNameWithSerial(deviceSerial: string, deviceName: string): Promise<BridgeValue> {
-    return this.call<BridgeValue>(
-      'Device.syncDeviceNameWithSerial',
-      { deviceSerial, deviceName },
-      (r) => r,
-      onHostError(null, '[syncDeviceNameWithSerial]: '),
-    );
-  }
+  syncDeviceNameWithSerial = (deviceSerial: string, deviceName: string): Promise<BridgeValue> =>
+    this.host.call(R.syncDeviceNameWithSerial, { deviceSerial, deviceName });
 
-  saveDeviceAddInfo(
+  saveDeviceAddInfo = (
     deviceSerialNo: string,
     deviceName: string,
     deviceIconUrl: string,
     deviceVerifyCode: string,
     deviceModel: string,
     qrCodeStr: string,
-  ): Promise<void> {
-    const args = { deviceSerialNo, deviceName, deviceIconUrl, deviceVerifyCode, deviceModel, qrCodeStr };
-    return this.call('Device.saveDeviceAddInfo', args, ignore, onAnything(undefined));
-  }
+  ): Promise<void> =>
+    this.host.call(R.saveDeviceAddInfo, {
+      deviceSerialNo,
+      deviceName,
+      deviceIconUrl,
+      deviceVerifyCode,
+      deviceModel,
+      qrCodeStr,
+    });
 
   // ── Resources and sets ─────────────────────────────────────────────────────────────────────────────
 
-  getResourceInfo(deviceSerial: string | null | undefined, localIndex: string | null | undefined) {
-    const m = 'Resource.getResourceInfo';
-    return this.call<ResourceInfo | null>(
-      m,
-      { deviceSerial: deviceSerial ?? null, localIndex: localIndex ?? null },
-      (r) => JsonConvert.fromJsonAsT(ResourceInfo, jsonObject(r, m)) ?? null,
-      onHostError(null),
-    );
-  }
+  getResourceInfo = (
+    deviceSerial: string | null | undefined,
+    localIndex: string | null | undefined,
+  ): Promise<ResourceInfo | null> =>
+    this.host.call(R.getResourceInfo, { deviceSerial: deviceSerial ?? null, localIndex: localIndex ?? null });
 
-  getResourceInfoList(deviceSerial: string | null | undefined): Promise<ResourceInfo[] | null> {
-    return this.resourceList('Resource.getResourceInfoList', { deviceSerial: deviceSerial ?? null });
-  }
+  getResourceInfoList = (deviceSerial: string | null | undefined): Promise<ResourceInfo[] | null> =>
+    this.host.call(R.getResourceInfoList, { deviceSerial: deviceSerial ?? null });
 
-  getResourceInfoListWithTagId(customSetTag: number | null | undefined): Promise<ResourceInfo[] | null> {
-    return this.resourceList('Resource.getResourceInfoListWithTagId', { customSetTag: customSetTag ?? null });
-  }
-
-  private resourceList(m: string, args: JsonObject): Promise<ResourceInfo[] | null> {
-    return this.call<ResourceInfo[] | null>(
-      m,
-      args,
-      (r) => convertList(ResourceInfo, r, m),
-      onHostError(null),
-    );
-  }
+  getResourceInfoListWithTagId = (customSetTag: number | null | undefined): Promise<ResourceInfo[] | null> =>
+    this.host.call(R.getResourceInfoListWithTagId, { customSetTag: customSetTag ?? null });
 
   /** The resources the host's home screen shows, each read strictly. */
-  getShowResourceInfoList(): Promise<ResourceInfo[] | null> {
-    const m = 'Resource.getShowResourceInfoList';
-    return this.call<ResourceInfo[] | null>(
-      m,
-      {},
-      (r) => jsonArray(r, m).map((e) => ResourceInfo.fromJson(objectElement(e, m))),
-      onHostError(null),
-    );
-  }
+  getShowResourceInfoList = (): Promise<ResourceInfo[] | null> =>
+    this.host.call(R.getShowResourceInfoList, {});
 
-  getSetInfo(customSetTag: number): Promise<SetInfo | null> {
-    const m = 'Set.getSetInfo';
-    return this.call<SetInfo | null>(
-      m,
-      { customSetTag },
-      (r) => JsonConvert.fromJsonAsT(SetInfo, jsonObject(r, m)) ?? null,
-      onHostError(null),
-    );
-  }
+  getSetInfo = (customSetTag: number): Promise<SetInfo | null> =>
+    this.host.call(R.getSetInfo, { customSetTag });
 
-  getSetInfoList(): Promise<SetInfo[] | null> {
-    const m = 'Set.getSetInfoList';
-    return this.call<SetInfo[] | null>(m, {}, (r) => convertList(SetInfo, r, m), onHostError(null));
-  }
+  getSetInfoList = (): Promise<SetInfo[] | null> => this.host.call(R.getSetInfoList, {});
 
   // ── Navigation and native jumps ────────────────────────────────────────────────────────────────────
 
@@ -537,16 +267,12 @@ export class QvMosaicPlugin {
       console.log('[nativeRouter]: refused a web page that is not https');
       return Promise.resolve();
     }
-    const args: Record<string, unknown> = { router: route };
-    if (params) for (const [k, v] of Object.entries(params)) args[k] = v ?? null;
-    return this.call('Common.router', args, ignore, onHostError(undefined, '[nativeRouter]: '));
+    return this.host.call(R.nativeRouter, withNullsFor({ router: route }, params));
   }
 
   /** Opens a page of one of the host's script modules. */
   rnRouter(biz: string, entry: string, extra: Record<string, unknown> = {}): Promise<void> {
-    const args: Record<string, unknown> = { biz, entry };
-    for (const [k, v] of Object.entries(extra)) args[k] = v ?? null;
-    return this.call('Common.routerRN', args, ignore, onHostError(undefined, '[rnRouter]: '));
+    return this.host.call(R.rnRouter, withNullsFor({ biz, entry }, extra));
   }
 
   openEmailAlertPage(): void {
@@ -555,205 +281,93 @@ export class QvMosaicPlugin {
     );
   }
 
-  jumpToHomePage(): Promise<void> {
-    return this.call('Common.jumpToHomePage', undefined, ignore, onHostError(undefined, false));
-  }
+  jumpToHomePage = (): Promise<void> => this.host.call(R.jumpToHomePage);
 
   /** The QR scanner; the caller guards it (a host failure fails the call). */
-  openScanQrPage(description: string): Promise<ScanDeviceInfo> {
-    const m = 'Common.openScanQR';
-    return this.call(
-      m,
-      { title: '', description, albumEnable: false },
-      (r) => ScanDeviceInfo.fromJson(jsonObject(r, m)),
-      NONE,
-    );
-  }
+  openScanQrPage = (description: string): Promise<ScanDeviceInfo> =>
+    this.host.call(R.openScanQrPage, { title: '', description, albumEnable: false });
 
-  openAppSetting(): void {
-    this.send('Common.openSetting');
-  }
+  openAppSetting = (): void => this.host.send(R.openAppSetting);
+  openBlueIgnoreAppSetting = (): void => this.host.send(R.openBlueIgnoreAppSetting);
+  jumpToVideoCommutyView = (): Promise<void> => this.host.call(R.jumpToVideoCommutyView);
+  showUserView = (): Promise<void> => this.host.call(R.showUserView);
 
-  openBlueIgnoreAppSetting(): void {
-    this.send('Common.openBlueIgnoreSetting');
-  }
+  jumpResourceDetail = (resourceId: string, isCustomTagItem: boolean): void =>
+    this.host.send(R.jumpResourceDetail, { resourceId, isCustomTagItem });
 
-  jumpToVideoCommutyView(): Promise<void> {
-    return this.call('Common.jumpToCommunityView', undefined, ignore, onAnything(undefined));
-  }
+  jumpResourceSetting = (resourceId: string, isCustomTagItem: boolean): void =>
+    this.host.send(R.jumpResourceSetting, { resourceId, isCustomTagItem });
 
-  showUserView(): Promise<void> {
-    return this.call('Common.ShowUserView', undefined, ignore, onAnything(undefined));
-  }
-
-  jumpResourceDetail(resourceId: string, isCustomTagItem: boolean): void {
-    this.send('Device.jumpResourceDetail', { resourceId, isCustomTagItem });
-  }
-
-  jumpResourceSetting(resourceId: string, isCustomTagItem: boolean): void {
-    this.send('Device.jumpResourceSetting', { resourceId, isCustomTagItem });
-  }
-
-  jumpResourcePreview(resourceId: string): void {
-    this.send('Device.jumpResourcePreview', { resourceId });
-  }
-
-  jumpDeviceOpenPw(deviceSerial: string): void {
-    this.send('Device.jumpDeviceOpenPw', { deviceSerial });
-  }
-
-  jumpDeviceChangePw(deviceSerial: string): void {
-    this.send('Device.jumpDeviceChangePw', { deviceSerial });
-  }
+  jumpResourcePreview = (resourceId: string): void => this.host.send(R.jumpResourcePreview, { resourceId });
+  jumpDeviceOpenPw = (deviceSerial: string): void => this.host.send(R.jumpDeviceOpenPw, { deviceSerial });
+  jumpDeviceChangePw = (deviceSerial: string): void => this.host.send(R.jumpDeviceChangePw, { deviceSerial });
 
   // ── Settings, shortcuts and widgets ────────────────────────────────────────────────────────────────
 
   /** JSON text of the storage figures, unchanged; "" when the host failed (not JSON: figures missing). */
-  storageSize(): Promise<string> {
-    const m = 'Setting.storageSize';
-    return this.call(m, undefined, (r) => expectText(r, m), onHostError('', '[StoragePath]: '));
-  }
-
-  clearCache(): Promise<boolean> {
-    const m = 'Setting.clearCache';
-    return this.call(m, undefined, (r) => expectBool(r, m), onHostError(false, '[ClearCache]: '));
-  }
+  storageSize = (): Promise<string> => this.host.call(R.storageSize);
+  clearCache = (): Promise<boolean> => this.host.call(R.clearCache);
 
   /** JSON text of the launcher quick actions the host offers, unchanged. */
-  currentQuickActionList(): Promise<string> {
-    const m = 'Setting.3DTouchShortcutList';
-    return this.call(m, undefined, (r) => expectText(r, m), onHostError(''));
-  }
+  currentQuickActionList = (): Promise<string> => this.host.call(R.currentQuickActionList);
 
   /** `menuName` "armed" or "disarmed"; `state` true turns the quick action on. */
-  setQuickAction(menuName: string, state: boolean): Promise<boolean> {
-    const m = 'Setting.set3DTouchShortcut';
-    return this.call(m, { menuName, state }, (r) => expectBool(r, m), onHostError(false));
-  }
+  setQuickAction = (menuName: string, state: boolean): Promise<boolean> =>
+    this.host.call(R.setQuickAction, { menuName, state });
 
-  addHomeScreenShortcut(dataId: string | null | undefined, type: string | null | undefined): Promise<void> {
-    return this.call(
-      'Setting.addHomeScreenShortcut',
-      { dataId: dataId ?? null, type: type ?? null, shortcutType: 'home_resource_shortcut' },
-      ignore,
-      onHostError(undefined, '[addHomeScreenShortcut]: '),
-    );
-  }
+  addHomeScreenShortcut = (
+    dataId: string | null | undefined,
+    type: string | null | undefined,
+  ): Promise<void> =>
+    this.host.call(R.addHomeScreenShortcut, {
+      dataId: dataId ?? null,
+      type: type ?? null,
+      shortcutType: 'home_resource_shortcut',
+    });
 
-  addNativeWidget(): Promise<void> {
-    return this.call('Setting.addWidget', undefined, ignore, onHostError(undefined, '[addNativeWidget]: '));
-  }
+  addNativeWidget = (): Promise<void> => this.host.call(R.addNativeWidget);
 
   // ── System services ────────────────────────────────────────────────────────────────────────────────
 
   /** Biometric authentication by the host; every failure answers false. */
-  authenticate(): Promise<boolean> {
-    return this.call(
-      'Common.authenticate',
-      undefined,
-      (r) => (typeof r === 'boolean' ? r : r === 1),
-      onAnything(false),
-    );
-  }
+  authenticate = (): Promise<boolean> => this.host.call(R.authenticate);
 
   /** Never fails: a failure answers the map as far as it was filled. */
   async deviceSupportsBiometrics(): Promise<BiometricsSupport> {
-    const result: BiometricsSupport = { isSupport: false, supportType: '' };
-    try {
-      const reply = await this.channel.invokeMethod<BridgeValue>('Common.supportsBiometrics');
-      if (typeof reply !== 'string') return result;
-      const json = JSON.parse(reply) as unknown;
-      if (!isJsonObject(json)) return result;
-      const s = json.isSupport;
-      if (typeof s === 'boolean') result.isSupport = s;
-      else if (typeof s === 'number' && Number.isInteger(s)) result.isSupport = s === 1;
-      if (typeof json.supportType === 'string') result.supportType = json.supportType;
-    } catch {
-      // the map as far as it was filled
-    }
-    return result;
+    return { ...(await this.host.call(R.deviceSupportsBiometrics)) };
   }
 
-  enableBluetooth(): Promise<boolean> {
-    const m = 'Common.openBluetooth';
-    return this.call(m, undefined, (r) => expectBool(r, m), onHostError(false));
-  }
-
-  requestAddressBookPermission(): Promise<boolean> {
-    const m = 'Common.requestAddressBookPermission';
-    return this.call(m, undefined, (r) => expectBool(r, m), NONE);
-  }
-
-  getAndroidSDKVersion(): Promise<number> {
-    const m = 'Common.getAndroidSDKVersion';
-    return this.call(m, undefined, (r) => expectInt(r, m), onAnyException(0));
-  }
-
-  getIs_Iphonex(): Promise<boolean> {
-    const m = 'Common.getIsIphoneX';
-    return this.call(m, undefined, (r) => expectBool(r, m), onAnyException(false));
-  }
+  enableBluetooth = (): Promise<boolean> => this.host.call(R.enableBluetooth);
+  requestAddressBookPermission = (): Promise<boolean> => this.host.call(R.requestAddressBookPermission);
+  getAndroidSDKVersion = (): Promise<number> => this.host.call(R.getAndroidSDKVersion);
+  getIs_Iphonex = (): Promise<boolean> => this.host.call(R.getIs_Iphonex);
 
   /** iOS only; elsewhere nothing is sent. */
   async setNativeAppBarStyle(style: string): Promise<void> {
     if (currentHostPlatform() !== 'ios') return;
-    await this.call('Common.setAppbarStyle', { style }, ignore, onHostError(undefined));
+    await this.host.call(R.setNativeAppBarStyle, { style });
   }
 
-  vibration(): Promise<void> {
-    return this.call('Common.vibration', undefined, ignore, NONE);
-  }
-
-  playNativeSounds(name: string): Promise<void> {
-    return this.call('Common.playSoudns', { name }, ignore, onHostError(undefined));
-  }
-
-  changeScreenToPortrait(): Promise<void> {
-    return this.call('Common.changeScreenToPortrait', undefined, ignore, NONE);
-  }
-
-  showTabbar(): Promise<void> {
-    return this.call('Common.ShowTabBar', undefined, ignore, onAnything(undefined));
-  }
-
-  HideTabbar(): Promise<void> {
-    return this.call('Common.HideTabBar', undefined, ignore, onAnything(undefined));
-  }
+  vibration = (): Promise<void> => this.host.call(R.vibration);
+  playNativeSounds = (name: string): Promise<void> => this.host.call(R.playNativeSounds, { name });
+  changeScreenToPortrait = (): Promise<void> => this.host.call(R.changeScreenToPortrait);
+  showTabbar = (): Promise<void> => this.host.call(R.showTabbar);
+  HideTabbar = (): Promise<void> => this.host.call(R.HideTabbar);
 
   // ── Advert slot, TV login, AI tags, automations and sharing ────────────────────────────────────────
 
-  getOperationPositionInfo(): Promise<OperationPositionInfo | null> {
-    const m = 'AD.getHomeAdInfo';
-    return this.call<OperationPositionInfo | null>(
-      m,
-      undefined,
-      (r) => OperationPositionInfo.fromJson(jsonObject(r, m)),
-      onHostError(null),
-    );
-  }
+  getOperationPositionInfo = (): Promise<OperationPositionInfo | null> =>
+    this.host.call(R.getOperationPositionInfo);
 
-  closeOperation(): Promise<void> {
-    return this.call('AD.closeHomeAd', undefined, ignore, NONE);
-  }
+  closeOperation = (): Promise<void> => this.host.call(R.closeOperation);
 
   /** The device passwords the host holds, for the TV login check. Never log the answer. */
-  getAllDevicePwdForTV(): Promise<string | null> {
-    const m = 'TV.getAllPassword';
-    return this.call<string | null>(m, undefined, (r) => expectTextOrNull(r, m), onHostError(null));
-  }
+  getAllDevicePwdForTV = (): Promise<string | null> => this.host.call(R.getAllDevicePwdForTV);
 
-  playbackBrowser(searchText: string, items: JsonObject[], index: number): Promise<void> {
-    return this.call(
-      'AITAG.playbackBrowser',
-      { search_text: searchText, items, index },
-      ignore,
-      onHostError(undefined, false),
-    );
-  }
+  playbackBrowser = (searchText: string, items: JsonObject[], index: number): Promise<void> =>
+    this.host.call(R.playbackBrowser, { search_text: searchText, items, index });
 
-  enterAddIntelligentFlow(): Promise<void> {
-    return this.call('Intelligent.addIntellFlow', undefined, ignore, onHostError(undefined));
-  }
+  enterAddIntelligentFlow = (): Promise<void> => this.host.call(R.enterAddIntelligentFlow);
 
   syncDeleteShareSuccess({
     deviceSerial,
@@ -764,29 +378,23 @@ export class QvMosaicPlugin {
     localIndex?: string | null;
     tagId?: number | null;
   } = {}): Promise<void> {
-    return this.call(
-      'DeviceShare.syncDeleteSuccess',
-      { deviceSerial: deviceSerial ?? '', localIndex: localIndex ?? '', customSetTag: tagId ?? 0 },
-      ignore,
-      onHostError(undefined, false),
-    );
+    return this.host.call(R.syncDeleteShareSuccess, {
+      deviceSerial: deviceSerial ?? '',
+      localIndex: localIndex ?? '',
+      customSetTag: tagId ?? 0,
+    });
   }
 
-  syncSharedNumber(): Promise<void> {
-    return this.call('DeviceShare.syncSharedNumber', { number: 0 }, ignore, onHostError(undefined));
-  }
+  syncSharedNumber = (): Promise<void> => this.host.call(R.syncSharedNumber, { number: 0 });
 
-  gotoDeviceSetting(
+  gotoDeviceSetting = (
     deviceSerial: string | null | undefined,
     localIndex: string | null | undefined,
-  ): Promise<void> {
-    return this.call(
-      'Share.device_setting',
-      { deviceSerial: deviceSerial ?? null, localIndex: localIndex ?? null },
-      ignore,
-      onHostError(undefined),
-    );
-  }
+  ): Promise<void> =>
+    this.host.call(R.gotoDeviceSetting, {
+      deviceSerial: deviceSerial ?? null,
+      localIndex: localIndex ?? null,
+    });
 }
 
 const WEBVIEW_ROUTE = '/common/webview';
@@ -800,18 +408,14 @@ function isHttpsUrl(v: unknown): boolean {
   }
 }
 
-function parseDarkMode(reply: BridgeValue): number {
-  if (typeof reply === 'number' && Number.isInteger(reply)) return reply;
-  const text = String(reply);
-  if (!/^[+-]?\d+$/.test(text.trim()))
-    throw new HostFormatException(`Common.darkMode: not an integer: ${text}`);
-  return Number.parseInt(text, 10);
-}
-
-/** JSON text of an array through the framework converter; the text "null" gives no list. */
-function convertList<T>(type: new () => T, reply: BridgeValue, m: string): T[] | null {
-  if (reply === 'null') return null;
-  return JsonConvert.fromJsonAsT(type, jsonArray(reply, m));
+/** `head` followed by every entry of `rest` in order, absent values sent as null. */
+function withNullsFor(
+  head: Record<string, unknown>,
+  rest: Record<string, unknown> | null | undefined,
+): Record<string, unknown> {
+  const args = { ...head };
+  if (rest) for (const [k, v] of Object.entries(rest)) args[k] = v ?? null;
+  return args;
 }
 
 // The wrapper holds no state of its own (the caches are static), so the instance every caller shares is

@@ -1,37 +1,27 @@
 // Jumps to the host's pages of the signed-in user.
-import { MethodChannel } from './bridge/method_channel';
-import { callHost } from './host_call';
+import { defineChannel, HostChannel, ignoreReply, Row } from './host_call';
 
-const ignore = () => undefined;
-const silent = { catches: 'hostError', value: undefined, print: false } as const;
+const jump = (method: string) => Row.onHostError(method, ignoreReply, undefined, false);
+
+export const USER_CHANNEL = defineChannel('kalto/qv_user', {
+  jumpToMyPermission: jump('Common.jumpToMyPermission'),
+  jumpToMyCloud: jump('Common.jumpToMyCloud'),
+  jumpToMyShare: jump('Common.jumpToMyShare'),
+  jumpToMyMessage: jump('Common.jumpToMyMessage'),
+  jumpToMyProfile: jump('Common.jumpToMyProfile'),
+});
+
+const R = USER_CHANNEL.rows;
 
 export class QVMosaicUserPlugin {
-  static readonly channelName = 'kalto/qv_user';
-  private readonly channel = new MethodChannel(QVMosaicUserPlugin.channelName);
+  static readonly channelName = USER_CHANNEL.name;
+  private readonly host = new HostChannel(USER_CHANNEL);
 
-  private jump(method: string): Promise<void> {
-    return callHost(this.channel, method, undefined, ignore, silent);
-  }
-
-  jumpToMyPermission(): Promise<void> {
-    return this.jump('Common.jumpToMyPermission');
-  }
-
-  jumpToMyCloud(): Promise<void> {
-    return this.jump('Common.jumpToMyCloud');
-  }
-
-  jumpToMyShare(): Promise<void> {
-    return this.jump('Common.jumpToMyShare');
-  }
-
-  jumpToMyMessage(): Promise<void> {
-    return this.jump('Common.jumpToMyMessage');
-  }
-
-  jumpToMyProfile(): Promise<void> {
-    return this.jump('Common.jumpToMyProfile');
-  }
+  jumpToMyPermission = (): Promise<void> => this.host.call(R.jumpToMyPermission);
+  jumpToMyCloud = (): Promise<void> => this.host.call(R.jumpToMyCloud);
+  jumpToMyShare = (): Promise<void> => this.host.call(R.jumpToMyShare);
+  jumpToMyMessage = (): Promise<void> => this.host.call(R.jumpToMyMessage);
+  jumpToMyProfile = (): Promise<void> => this.host.call(R.jumpToMyProfile);
 }
 
 export const qvUserPlugin = new QVMosaicUserPlugin();

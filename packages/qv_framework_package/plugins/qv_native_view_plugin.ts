@@ -1,18 +1,16 @@
 // The search text for the host view that the search page embeds.
-import { MethodChannel } from './bridge/method_channel';
-import { callHost } from './host_call';
+import { defineChannel, HostChannel, ignoreReply, Row } from './host_call';
+
+export const NATIVE_VIEW_CHANNEL = defineChannel('kalto/native_view', {
+  searchKey: Row.onHostError('NATIVE_PAGE.param', ignoreReply, undefined),
+});
 
 export class QvNativeViewPlugin {
-  static readonly channelName = 'kalto/native_view';
-  private readonly channel = new MethodChannel(QvNativeViewPlugin.channelName);
+  static readonly channelName = NATIVE_VIEW_CHANNEL.name;
+  private readonly host = new HostChannel(NATIVE_VIEW_CHANNEL);
 
-  searchKey(text: string): Promise<void> {
-    return callHost(this.channel, 'NATIVE_PAGE.param', { name: text }, () => undefined, {
-      catches: 'hostError',
-      value: undefined,
-      print: true,
-    });
-  }
+  searchKey = (text: string): Promise<void> =>
+    this.host.call(NATIVE_VIEW_CHANNEL.rows.searchKey, { name: text });
 }
 
 export const kaltoNativeViewPlugin = new QvNativeViewPlugin();

@@ -5,7 +5,6 @@ export * from './host_extensions';
 export * from './kalto_apm_manager';
 export * from './logger';
 export * from './notification_center';
-export * from './qv_apm_plugin';
 export * from './redact';
 export * from './screen_utils';
 export * from './storage_util';

@@ -1,7 +1,7 @@
 import { createTestHost } from 'dev_host/testing';
 import { describe, expect, it, vi } from 'vitest';
+import { QvApmPlugin } from '../plugins/qv_apm_plugin';
 import { ApmManager, type FrameTiming } from './kalto_apm_manager';
-import { QvApmPlugin } from './qv_apm_plugin';
 
 function setup() {
   const reports: unknown[][] = [];

@@ -1,7 +1,7 @@
 // Page timings: how long a tracked page took to enter and to build, and how many frames were drawn, slow
 // (> 16 ms) or frozen (> 700 ms) while it was the page tracked last.
 
-import { kaltoApmPlugin } from './qv_apm_plugin';
+import { kaltoApmPlugin } from '../plugins/qv_apm_plugin';
 
 /** One finished frame, times in microseconds. */
 export interface FrameTiming {
