@@ -1,6 +1,7 @@
 // Development-only messages between the host page and the module's frame (cloud log, cloud faults). They use
 // their own envelope, never the bridge's, and are checked for source and origin like the bridge.
 import type { ArmedCloudFault, CloudLogEntry } from './cloud/faults';
+import type { LockCloudOp, LockCloudRow } from './cloud/lock_cloud_ops';
 
 export const DEV_ENVELOPE = 'kaltoDev';
 
@@ -8,7 +9,11 @@ export type DevMessage =
   | { type: 'cloudLog'; entry: CloudLogEntry }
   | { type: 'armCloud'; fault: ArmedCloudFault }
   | { type: 'clearCloud' }
-  | { type: 'pageError'; message: string };
+  | { type: 'pageError'; message: string }
+  | { type: 'lockCloud'; op: LockCloudOp }
+  | { type: 'lockCloudAsk' }
+  | { type: 'lockCloudState'; rows: LockCloudRow[] }
+  | { type: 'lockCloudPush'; serial: string; key: string };
 
 export function postDev(target: Window | null, message: DevMessage): void {
   target?.postMessage({ [DEV_ENVELOPE]: message }, window.location.origin);

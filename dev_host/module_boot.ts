@@ -6,6 +6,7 @@ import { installBridge, NetUtil, PostMessageTransport, qdModalPlugin, showToast 
 import { startCloudWorker } from './cloud/browser';
 import { cloudFaults } from './cloud/faults';
 import { onCloudLog } from './cloud/handlers';
+import { bridgeLockCloud } from './cloud/lock_cloud_bridge';
 import { listenDev, postDev } from './dev_messages';
 
 const parent = () => (window.parent !== window ? window.parent : null);
@@ -31,5 +32,6 @@ window.addEventListener('unhandledrejection', (e) =>
 );
 
 await startCloudWorker();
+bridgeLockCloud(parent);
 installBridge(new PostMessageTransport(window, parent, window.location.origin));
 await startModule(document.getElementById('root') as HTMLElement);

@@ -8,6 +8,7 @@ import { listenDev, postDev } from '../dev_messages';
 import { LOCALES } from '../locales';
 import { installAllChannels } from '../simulated_host/channels';
 import { type Fault, type RecordedCall, SimulatedHost } from '../simulated_host/simulated_host';
+import { LockCloudPanel } from './lock_cloud_panel';
 import { ModalOverlay } from './modal_overlay';
 import { knownRoutes } from './route_catalog';
 import { moduleUrl, type PanelState, readPanelState, writePanelState } from './url_state';
@@ -95,7 +96,8 @@ export function HostPage() {
         <RoutesCard current={state.route} open={(route) => apply({ route })} />
         <FaultsCard host={host} frame={frame} onChange={bump} />
         <PushCallCard host={host} />
-        <VirtualLockPanel host={host} />
+        <VirtualLockPanel host={host} frame={frame} />
+        <LockCloudPanel host={host} frame={frame} />
         <CallLog calls={host.calls} />
         <CloudLogCard entries={cloudLog} />
       </div>

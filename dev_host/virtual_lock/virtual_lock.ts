@@ -296,7 +296,7 @@ export class VirtualLock {
     this.changed(`now the ${identity} lock ${this.serial}`);
   }
 
-  bondCase: VirtualBondCase = 'bonded';
+  bondCase: VirtualBondCase = 'notBonded';
 
   setBondCase(c: VirtualBondCase): void {
     this.bondCase = c;
