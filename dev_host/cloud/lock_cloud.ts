@@ -347,6 +347,22 @@ export function lockCloudHandlers(): RequestHandler[] {
         }),
       );
     }),
+    http.post(url(LOCK_PATHS.binding), ({ request }) => {
+      const q = new URL(request.url).searchParams;
+      const missing = ['random', 'pid', 'devName', 'deivceId'].find((k) => !q.get(k));
+      if (missing) return HttpResponse.json(fail(400, `${missing} missing`));
+      return HttpResponse.json(
+        ok({
+          data: [
+            {
+              deviceId: q.get('deivceId'),
+              resourceId: `res-${q.get('pid')}`,
+              resourceName: 'Front Door Lock',
+            },
+          ],
+        }),
+      );
+    }),
     http.post(url(LOCK_PATHS.deviceConfiguration), ({ request }) => {
       const type = new URL(request.url).searchParams.get('deviceType') ?? '';
       return HttpResponse.json(ok({ deviceType: type, supportVoice: type.includes('KB52') ? 1 : 0 }));

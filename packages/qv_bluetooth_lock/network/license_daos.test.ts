@@ -52,3 +52,15 @@ it('uploads a lock event and acknowledges it', async () => {
   expect(lockEventsCloudState.events[0]).toMatchObject({ identifier: 'DoorbellRing', body: {} });
   expect(lockEventsCloudState.events[0].reportTime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
 });
+
+it('registers the lock after its authentication; a refused step is the result code', async () => {
+  const r = await LockDaos.addOfflineDevice('QM-KB52T-5XRPN', 'C4:7F:0E:12:A1:01');
+  expect(r.code).toBe(0);
+  expect(r.data?.toJson()).toEqual({
+    deviceId: 'dev-KALTO-A1',
+    resourceId: 'res-KB52T0001',
+    resourceName: 'Front Door Lock',
+  });
+  virtualLockOf(net.host).setFault('authNoIdentity', true);
+  expect((await LockDaos.addOfflineDevice('QM-KB52T-5XRPN-LK', 'C4:7F:0E:12:A1:01')).code).toBe(302);
+});
