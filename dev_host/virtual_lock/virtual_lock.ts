@@ -1,15 +1,9 @@
-// A lock on the simulated BLE plug-in: it speaks the lock's side of the frame protocol with the module's own
-// definitions (frames, records, UUIDs), keeps a believable state and can be made to misbehave.
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha256 } from '@noble/hashes/sha2.js';
 import {
   AUTH_ANSWER_FLAG,
   AUTH_CHARACTERISTIC_UUID,
   AuthCmd,
   CmdGroup,
-  type CommandPair,
   concatBytes,
-  crc16Modbus,
   encodeAuthFrame,
   encodeLockFrame,
   FIRMWARE_CHARACTERISTIC_UUID,
@@ -17,7 +11,6 @@ import {
   type LockCmdName,
   LockDate,
   LockFutureAvailableTime,
-  LockStateBits,
   LockUser,
   LockValidDate,
   lockClockSeconds,
@@ -27,162 +20,34 @@ import {
   PrivacyModeV2,
   parseAuthFrame,
   parseLockFrame,
-  putU16,
-  putU32,
   ReportCmd,
-  readText,
   TimePeriodHM,
   TimePeriodHMS,
   textField,
-  toHex,
-  u16,
-  u32,
   WRITE_CHARACTERISTIC_UUID,
 } from 'qv_bluetooth_lock';
 import { Subject } from 'rxjs';
-import { lockSerials } from '../fixtures/household';
+import { commandHandlers } from './virtual_lock_commands';
+import { type FirmwareReceiver, newFirmware, receiveFirmware } from './virtual_lock_firmware';
 
-export type VirtualLockFault =
-  | 'noAnswer'
-  | 'lateAnswer'
-  | 'disconnect'
-  | 'failedWrite'
-  | 'bluetoothOff'
-  | 'wrongChecksum'
-  | 'connectFails'
-  | 'notifyRefused'
-  | 'userIdRefused'
-  | 'bondFails'
-  | 'bondNoAnswer'
-  | 'servicesMissing'
-  | 'discoveryHangs'
-  | 'pairReadFails'
-  | 'staleKey'
-  | 'authNoVersion'
-  | 'authNoIdentity'
-  | 'authNoCipher'
-  | 'authSecretRefused';
+export * from './virtual_lock_cases';
+export type { FirmwareReceiver };
 
-export const VIRTUAL_LOCK_FAULTS: readonly VirtualLockFault[] = [
-  'noAnswer',
-  'lateAnswer',
-  'disconnect',
-  'failedWrite',
-  'bluetoothOff',
-  'wrongChecksum',
-  'connectFails',
-  'notifyRefused',
-  'userIdRefused',
-  'bondFails',
-  'bondNoAnswer',
-  'servicesMissing',
-  'discoveryHangs',
-  'pairReadFails',
-  'staleKey',
-  'authNoVersion',
-  'authNoIdentity',
-  'authNoCipher',
-  'authSecretRefused',
-];
-
-/** The lock's notifications a person can trigger from the development host. */
-export type VirtualLockTrigger =
-  | 'doorOpened'
-  | 'doorClosed'
-  | 'doorbell'
-  | 'pried'
-  | 'lowPower'
-  | 'openingRecord'
-  | 'doorUnclosed'
-  | 'multiOpenFailed'
-  | 'cardRead';
-
-export const VIRTUAL_LOCK_TRIGGERS: readonly VirtualLockTrigger[] = [
-  'doorOpened',
-  'doorClosed',
-  'doorbell',
-  'pried',
-  'lowPower',
-  'openingRecord',
-  'doorUnclosed',
-  'multiOpenFailed',
-  'cardRead',
-];
-
-interface Credential {
-  type: number;
-  user: LockUser;
-  idText: string;
-  content: Uint8Array;
-  valid: Uint8Array;
-}
-
-export interface PendingReport {
-  sub: number;
-  identifier: string;
-  body: Uint8Array;
-  acknowledged: boolean;
-}
-
-type Answer = { error?: number; body?: Uint8Array } | null;
-
-const cmdKey = (c: CommandPair) => `${c.main}:${c.sub}`;
-
-const KB52T = lockSerials[0];
-/** The lock's factory key, shared with the development cloud's license service. */
-const DEVICE_KEY = new TextEncoder().encode(`virtual-lock-key-${KB52T.deviceSerial}`);
-
-export function lockCipher(random: string): Uint8Array {
-  return hmac(sha256, DEVICE_KEY, new TextEncoder().encode(random)).subarray(0, 16);
-}
-
-export function lockSecret(random: string): string {
-  return toHex(hmac(sha256, DEVICE_KEY, new TextEncoder().encode(`secret:${random}`)).subarray(0, 16));
-}
-
-export interface FirmwareReceiver {
-  state: 'idle' | 'receiving' | 'done' | 'failed';
-  packetSize: number;
-  next: number;
-  bytes: number;
-  reason: string;
-}
-
-function newFirmware(): FirmwareReceiver {
-  return { state: 'idle', packetSize: 0, next: 0, bytes: 0, reason: '' };
-}
-
-/** The KB52T locks the virtual lock can stand in for: the user's own, one shared with the user, and one linked to the gateway. */
-export type VirtualLockIdentity = 'own' | 'shared' | 'gateway';
-
-export const VIRTUAL_LOCK_IDENTITIES: Record<
-  VirtualLockIdentity,
-  { serial: string; lockSerial: string; mac: string; iosId: string }
-> = {
-  own: {
-    serial: KB52T.deviceSerial,
-    lockSerial: KB52T.deviceSerial,
-    mac: KB52T.mac,
-    iosId: '6F1D2C3B-4A59-4E8D-9C7B-0A1B2C3D4EA1',
-  },
-  shared: {
-    serial: 'K52T00777',
-    lockSerial: 'K52T00777',
-    mac: 'C4:7F:0E:12:D4:77',
-    iosId: '6F1D2C3B-4A59-4E8D-9C7B-0A1B2C3D4EA2',
-  },
-  gateway: {
-    serial: 'G50006543-K52G00888',
-    lockSerial: 'K52G00888',
-    mac: 'C4:7F:0E:12:E5:88',
-    iosId: '6F1D2C3B-4A59-4E8D-9C7B-0A1B2C3D4EA3',
-  },
-};
-
-/** How the phone stands with the lock's bond: bonded, not bonded, or (iOS) a failing pairing check. */
-export type VirtualBondCase = 'bonded' | 'notBonded' | 'iosFailure';
-/** The phone user's Bluetooth key on the lock. */
-export type VirtualKeyCase = 'none' | 'permanent' | 'outsideHours' | 'expired';
+import {
+  type Answer,
+  type Credential,
+  cmdKey,
+  KB52T,
+  lockCipher,
+  lockSecret,
+  type PendingReport,
+  VIRTUAL_LOCK_IDENTITIES,
+  type VirtualBondCase,
+  type VirtualKeyCase,
+  type VirtualLockFault,
+  type VirtualLockIdentity,
+  type VirtualLockTrigger,
+} from './virtual_lock_cases';
 
 export class VirtualLock {
   platform: 'android' | 'ios';
@@ -479,264 +344,9 @@ export class VirtualLock {
     );
   }
 
-  // ---- the lock's answers, by group and sub-command
+  private readonly handlers = commandHandlers(this);
 
-  private readonly handlers: Record<string, (b: Uint8Array) => Answer> = {
-    [cmdKey(LockCmd.CONTROL_LOCK)]: (b) => {
-      this.motorLocked = b[0] === 1;
-      queueMicrotask(() => this.sendReport(ReportCmd.DOOR_STATE, this.doorStateBody()));
-      return { body: new Uint8Array(4) };
-    },
-    [cmdKey(LockCmd.MANAGE_SHARE_CODE)]: (b) => {
-      this.shareCodes.set(readText(b, 1, 32) ?? '', u32(b, 33));
-      return { body: new Uint8Array(4) };
-    },
-    [cmdKey(LockCmd.MANAGE_USER)]: (b) => {
-      const uuid = readText(b, 2, 32) ?? '';
-      const user = LockUser.fromBytes(b, 37);
-      const valid = b.slice(72, 108);
-      if (b[0] === 1) {
-        if (this.users.has(uuid)) return { error: 3 };
-        if (this.users.size >= 10) return { error: 6 };
-        const index = 100 + this.users.size;
-        this.users.set(uuid, { user: new LockUser(index, user.userType, user.name), valid });
-        const out = new Uint8Array(4);
-        putU16(out, 0, index);
-        return { body: out };
-      }
-      if (b[0] === 2) this.users.delete(uuid);
-      else if (this.users.has(uuid)) this.users.set(uuid, { user, valid });
-      return { body: new Uint8Array(4) };
-    },
-    [cmdKey(LockCmd.QUERY_OPEN_WAY_LIST)]: (b) => {
-      const all = this.credentialsOf(b[0]);
-      const page = all.slice(b[1], b[1] + 3);
-      const out = new Uint8Array(4 + page.length * 36);
-      out[0] = b[1] + 3 >= all.length ? 1 : 0;
-      page.forEach((c, i) => {
-        out[4 + i * 36] = c.type;
-        putU16(out, 5 + i * 36, c.user.index);
-        out[7 + i * 36] = c.valid[0];
-        out.set(textField(c.user.name, 32), 8 + i * 36);
-      });
-      return { body: out };
-    },
-    [cmdKey(LockCmd.QUERY_OPEN_WAY)]: (b) => {
-      // a Bluetooth key is asked for by its user id text as well as by its index
-      const text = readText(b, 4, 32) ?? '';
-      const c = this.credentialsOf(b[0]).find(
-        (x) => x.user.index === u16(b, 1) || (b[0] === 0 && text !== '' && x.idText === text),
-      );
-      if (!c) return { error: 1 };
-      return { body: this.fullRecord(c) };
-    },
-    [cmdKey(LockCmd.VISITOR_PASSWORD)]: (b) =>
-      this.manageCredential(1, b[0], b.slice(2, 12), LockUser.fromBytes(b, 13), b.slice(48, 84)),
-    [cmdKey(LockCmd.MANAGE_CARD)]: (b) =>
-      this.manageCredential(2, b[0], new Uint8Array(10), LockUser.fromBytes(b, 5), b.slice(40, 76)),
-    [cmdKey(LockCmd.MANAGER_PASSWORD)]: (b) => {
-      const code = readText(b, 33, 10) ?? '';
-      if (b[0] === 1) this.managerPin = code;
-      else if (code !== this.managerPin) return { error: 1 };
-      return { body: new Uint8Array(4) };
-    },
-    [cmdKey(LockCmd.SET_DOOR_NOT_CLOSE)]: (b) => {
-      this.doorNotClose = { seconds: u32(b, 0), enable: b[4] };
-      return { body: new Uint8Array(4) };
-    },
-    [cmdKey(LockCmd.QUERY_DOOR_NOT_CLOSE)]: () => {
-      const out = new Uint8Array(8);
-      putU32(out, 0, this.doorNotClose.seconds);
-      out[4] = this.doorNotClose.enable;
-      return { body: out };
-    },
-    [cmdKey(LockCmd.QUERY_KEY_FINGER)]: () => ({ body: Uint8Array.of(0, 0, 1, 1, 3, ...new Uint8Array(13)) }),
-    [cmdKey(LockCmd.CANCEL_ADD)]: () => ({ body: new Uint8Array(4) }),
-    [cmdKey(LockCmd.QUERY_LOCK_STATE)]: () => {
-      const out = new Uint8Array(12);
-      out[6] =
-        (this.motorLocked ? 0 : LockStateBits.MOTOR_UNLOCKED) |
-        (this.doorOpen ? LockStateBits.DOOR_OPEN : 0) |
-        (this.tamper ? LockStateBits.TAMPER : 0);
-      out[7] = this.battery;
-      out[10] = this.doorSensor;
-      return { body: out };
-    },
-    [cmdKey(LockCmd.QUERY_BATTERY)]: () => ({
-      body: Uint8Array.of(this.battery, this.keypadBattery, this.contactBattery, 0),
-    }),
-    [cmdKey(LockCmd.QUERY_PARTS_INFO)]: () => ({
-      body: Uint8Array.of(
-        this.parts.keypad.status,
-        this.parts.keypad.type,
-        this.parts.contact.status,
-        this.parts.contact.type,
-      ),
-    }),
-    [cmdKey(LockCmd.QUERY_PARTS_DETAIL)]: () => {
-      const block = (major: number, type: number, model: string) =>
-        concatBytes([major, 2, 3, 24, 5, 17, 0, 0], [type], textField(model, 64), [0, 0, 0]);
-      return { body: concatBytes(block(1, 0, 'KP20-Keypad'), block(2, 3, 'DS10-DoorSensor')) };
-    },
-    [cmdKey(LockCmd.QUERY_PARTS_MAC)]: () => {
-      const block = (serial: string, mac: number[], major: number) =>
-        concatBytes(textField(serial, 9), mac, [major, 2, 3, 24, 5, 17, 0, 0], new Uint8Array(9));
-      return {
-        body: concatBytes(
-          block('KP2000001', [1, 2, 3, 4, 5, 6], 1),
-          block('DS1000001', [7, 8, 9, 10, 11, 12], 2),
-        ),
-      };
-    },
-    [cmdKey(LockCmd.AUTO_LOCK)]: (b) => {
-      if (b[0] === 1) this.autoLock = { enable: b[1], seconds: b[2] };
-      return { body: Uint8Array.of(this.autoLock.enable, this.autoLock.seconds, 0, 0, 0, 0, 0, 0) };
-    },
-    [cmdKey(LockCmd.BLUETOOTH_MODE)]: (b) => {
-      if (b[0] === 1) this.bluetoothMode = b[1];
-      return { body: Uint8Array.of(this.bluetoothMode, 0, 0, 0) };
-    },
-    [cmdKey(LockCmd.PRIVACY_MODE)]: (b) => {
-      if (b[0] === 1) this.privacy = b.slice(1, 32);
-      return { body: concatBytes([b[0]], this.privacy) };
-    },
-    [cmdKey(LockCmd.ONCE_UNLOCK)]: (b) => {
-      if (b[0] === 1) this.onceUnlock = { enable: b[1], minutes: b[2] };
-      return { body: Uint8Array.of(this.onceUnlock.enable, this.onceUnlock.minutes, 0, 0) };
-    },
-    [cmdKey(LockCmd.SET_DATE)]: (b) => {
-      this.clock = u32(b, 0);
-      return { body: new Uint8Array(4) };
-    },
-    [cmdKey(LockCmd.SET_VOLUME)]: (b) => {
-      this.volume = b[0];
-      return { body: new Uint8Array(4) };
-    },
-    [cmdKey(LockCmd.QUERY_VOLUME)]: () => ({ body: Uint8Array.of(this.volume, 0, 0, 0) }),
-    [cmdKey(LockCmd.PARTS_BROKEN_REMIND)]: (b) => {
-      this.partsRemind = b[0] === 1;
-      return { body: new Uint8Array(4) };
-    },
-    [cmdKey(LockCmd.TRY_LOCK_CONFIG)]: (b) => {
-      if (b[0] === 1) this.tryLock.enabled = b[1];
-      return { body: Uint8Array.of(this.tryLock.enabled, this.tryLock.errCount, this.tryLock.lockedTime, 0) };
-    },
-    [cmdKey(LockCmd.QUERY_DEVICE_INFO)]: () => {
-      const out = new Uint8Array(64);
-      out.set(textField(VIRTUAL_LOCK_IDENTITIES[this.identity].lockSerial, 9), 0);
-      out.set(textField(this.verifyCode, 6), 9);
-      out.set([1, 4, 2, 24, 3, 15], 15);
-      out.set([0x01, 0xa1, 0x12, 0x0e, 0x7f, 0xc4], 23);
-      out.set(textField('ZB0000A1', 9), 32);
-      out.set(textField('ZZZZZZ', 6), 41);
-      out.set([0, 9, 1, 23, 11, 30], 47);
-      out.set([0x02, 0xa1, 0x12, 0x0e, 0x7f, 0xc4], 55);
-      return { body: out };
-    },
-    [cmdKey(LockCmd.MANAGE_PARTS)]: (b) => {
-      const slot = b[2] === 3 ? this.parts.contact : this.parts.keypad;
-      if (b[0] === 1) Object.assign(slot, { status: 2, type: b[2] });
-      if (b[0] === 2) Object.assign(slot, { status: 0 });
-      if (b[0] === 3) Object.assign(this.accessory, { advertising: true, type: b[2] });
-      return { body: new Uint8Array(4) };
-    },
-    [cmdKey(LockCmd.CORRECTION_MOTOR)]: () => {
-      this.motor.isCorrectAuto = 1;
-      return { body: this.motorBody() };
-    },
-    [cmdKey(LockCmd.MOTOR_PARAMS)]: (b) => {
-      if (b[0] === 1)
-        Object.assign(this.motor, { direction: b[1], circle: b[2], angle: u16(b, 3), lockType: b[5] });
-      return { body: this.motorBody() };
-    },
-    [cmdKey(LockCmd.CORRECTION_DOOR_SENSOR)]: (b) => {
-      this.doorSensor = b[0];
-      return { body: new Uint8Array(4) };
-    },
-    [cmdKey(LockCmd.ZIGBEE)]: (b) => {
-      this.zigbee = b[0];
-      return { body: Uint8Array.of(b[0] === 3 ? 1 : 0, 0, 0, 0) };
-    },
-    [cmdKey(LockCmd.SEND_USER_ID)]: () => {
-      if (this.has('userIdRefused')) return { error: 1 };
-      this.userIdAccepted = true;
-      return { body: new Uint8Array(4) };
-    },
-    [cmdKey(LockCmd.PAIR_STATUS)]: () => {
-      const out = new Uint8Array(2);
-      putU16(out, 0, this.has('staleKey') ? 503 : this.iosPaired ? 1 : 0);
-      return { body: out };
-    },
-    [cmdKey(LockCmd.TEST_PIN)]: () => ({ body: new Uint8Array(4) }),
-  };
-
-  /** Type 0 are the Bluetooth keys (the phone users), whose content is their matching code. */
-  private credentialsOf(type: number): Credential[] {
-    if (type !== 0) return this.credentials.filter((c) => c.type === type);
-    return [...this.users].map(([uuid, { user, valid }]) => {
-      const content = new Uint8Array(10);
-      putU32(content, 0, this.shareCodes.get(uuid) ?? 0);
-      return { type: 0, user, idText: uuid, content, valid };
-    });
-  }
-
-  private manageCredential(
-    type: number,
-    op: number,
-    content: Uint8Array,
-    user: LockUser,
-    valid: Uint8Array,
-  ): Answer {
-    if (op === 1) {
-      if (type === 1 && this.credentials.some((c) => c.type === 1 && toHex(c.content) === toHex(content)))
-        return { error: 3 };
-      if (this.credentialsOf(type).length >= 20) return { error: 6 };
-      const index = 1 + Math.max(0, ...this.credentials.map((c) => c.user.index));
-      this.credentials.push({
-        type,
-        user: new LockUser(index, user.userType, user.name),
-        idText: `id-${index}`,
-        content,
-        valid,
-      });
-      const out = new Uint8Array(4);
-      putU16(out, 0, index);
-      return { body: out };
-    }
-    const i = this.credentials.findIndex((c) => c.type === type && c.user.index === user.index);
-    if (i < 0) return { error: 1 };
-    if (op === 2) this.credentials.splice(i, 1);
-    else Object.assign(this.credentials[i], { user, valid });
-    return { body: new Uint8Array(4) };
-  }
-
-  private fullRecord(c: Credential): Uint8Array {
-    const out = new Uint8Array(116);
-    out[0] = c.type;
-    out[1] = c.user.userType;
-    putU16(out, 2, c.user.index);
-    out.set(textField(c.user.name, 32), 4);
-    out.set(textField(c.idText, 32), 36);
-    out.set(c.content.subarray(0, 10), 68);
-    out.set(c.valid.subarray(0, 36), 80);
-    return out;
-  }
-
-  private motorBody(): Uint8Array {
-    const out = Uint8Array.of(
-      this.motor.direction,
-      this.motor.circle,
-      0,
-      0,
-      this.motor.lockType,
-      this.motor.isCorrectAuto,
-      0,
-    );
-    putU16(out, 2, this.motor.angle);
-    return out;
-  }
-
-  private doorStateBody(): Uint8Array {
+  doorStateBody(): Uint8Array {
     return Uint8Array.of(
       (this.doorOpen ? 0x04 : 0) | (this.motorLocked ? 0 : 0x40),
       this.battery,
@@ -747,7 +357,7 @@ export class VirtualLock {
 
   // ---- the lock's own reports
 
-  private sendReport(sub: number, body: Uint8Array, identifier = ''): void {
+  sendReport(sub: number, body: Uint8Array, identifier = ''): void {
     if (identifier) this.reports.unshift({ sub, identifier, body, acknowledged: false });
     this.reports.length = Math.min(this.reports.length, 30);
     this.notify(
@@ -860,42 +470,7 @@ export class VirtualLock {
   }
 
   private onFirmware(v: Uint8Array, fw: FirmwareReceiver = this.firmware, what = 'firmware'): void {
-    const fail = (reason: string) => {
-      fw.state = 'failed';
-      fw.reason = reason;
-      this.changed(`${what} failed: ${reason}`);
-    };
-    if (v.length === 20 && v[0] === 0x03 && v[1] === 0xff) {
-      Object.assign(fw, { state: 'receiving', packetSize: v[2], next: 0, bytes: 0, reason: '' });
-      this.changed(`${what} start, ${v[2]}-byte packets`);
-      return;
-    }
-    if (v.length === 20 && v[0] === 0x02 && v[1] === 0xff && fw.state === 'receiving') {
-      const last = u16(v, 2);
-      if ((~last & 0xffff) !== u16(v, 4) || last !== fw.next - 1) {
-        fail(`bad end command for ${last}`);
-        return;
-      }
-      fw.state = 'done';
-      this.changed(`${what} done, ${fw.next} packets`);
-      return;
-    }
-    if (fw.state !== 'receiving') return;
-    if (v.length < 5 || v.length > fw.packetSize + 4) {
-      fail(`packet of ${v.length} bytes`);
-      return;
-    }
-    const index = u16(v, 0);
-    if (index !== fw.next) {
-      fail(`packet ${index} where ${fw.next} was due`);
-      return;
-    }
-    if (crc16Modbus(v, 0, v.length - 2) !== u16(v, v.length - 2)) {
-      fail(`packet ${index} CRC`);
-      return;
-    }
-    fw.next++;
-    fw.bytes += v.length - 4;
+    receiveFirmware(fw, v, what, (line) => this.changed(line));
   }
 
   /** The lock-clock reading of now, for the panel. */
