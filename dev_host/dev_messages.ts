@@ -9,6 +9,9 @@ export type DevMessage =
   | { type: 'cloudLog'; entry: CloudLogEntry }
   | { type: 'armCloud'; fault: ArmedCloudFault }
   | { type: 'clearCloud' }
+  /** The module frame asks for the cloud faults armed in the host page; the answer is `setCloud`. */
+  | { type: 'cloudFaultsWanted' }
+  | { type: 'setCloud'; faults: readonly ArmedCloudFault[] }
   | { type: 'pageError'; message: string }
   | { type: 'lockCloud'; op: LockCloudOp }
   | { type: 'lockCloudAsk' }
