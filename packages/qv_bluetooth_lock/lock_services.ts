@@ -2,6 +2,7 @@
 // subscribers upload through LockDaos, the lock's door notifications reach the event bus, and the
 // authentication asks the license service.
 
+import { onProcessReset } from 'qv_design_ui';
 import type { Subscription } from 'rxjs';
 import { LockConfig } from './config/lock_config';
 import { AuthManager } from './iotble/auth/auth_manager';
@@ -36,3 +37,7 @@ export function installLockServices(): void {
   doorSub?.unsubscribe();
   doorSub = doorStateChanges.subscribe((n) => eventBus.fire(new EventRefreshDoorState(n)));
 }
+
+onProcessReset(() => {
+  installed = false;
+});

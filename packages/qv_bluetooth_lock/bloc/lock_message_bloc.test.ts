@@ -17,11 +17,11 @@ let h: NetHarness;
 const lines: string[] = [];
 beforeAll(async () => {
   h = await startNetHarness();
-  setLockLogSink((l) => lines.push(l));
 });
 beforeEach(async () => {
   await h.reset();
   resetLockCloud();
+  setLockLogSink((l) => lines.push(l));
   setLocalTimeZone('Europe/Berlin');
   lines.length = 0;
 });

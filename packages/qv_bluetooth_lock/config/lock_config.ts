@@ -1,5 +1,7 @@
 // The current lock: what the lock home and the flows that start from it know of the lock being worked on,
 // and cached answers of a few cloud features. One instance lives as long as the module.
+
+import { onProcessReset } from 'qv_design_ui';
 import type { DeviceInfo } from 'qv_framework_package';
 import { WorkMode } from '../bloc/home/home_types';
 import type { LockDeviceInfo } from '../iotble/lock/record/door_state';
@@ -139,3 +141,7 @@ export class LockConfig {
     if (type) void this.getDeviceConfiguration(type);
   }
 }
+
+onProcessReset(() => {
+  instance = undefined;
+});

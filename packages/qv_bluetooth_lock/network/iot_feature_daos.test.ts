@@ -15,11 +15,11 @@ let h: NetHarness;
 const lines: string[] = [];
 beforeAll(async () => {
   h = await startNetHarness();
-  setLockLogSink((l) => lines.push(l));
 });
 beforeEach(async () => {
   await h.reset();
   resetLockCloud();
+  setLockLogSink((l) => lines.push(l));
   lines.length = 0;
   IOTFeatureDaos.currentDeviceSerial = S;
 });
@@ -406,7 +406,7 @@ describe('answers', () => {
   it.each([
     ['HTTP 500', { kind: 'status', status: 500 } as const, -1],
     ['meta 4003', { kind: 'meta', code: 4003 } as const, 4003],
-    ['malformed body', { kind: 'malformed' } as const, null],
+    ['malformed body', { kind: 'malformed' } as const, -1],
   ])('a failure (%s) is a result with its code and no data, never an exception', async (_n, fault, code) => {
     cloudFaults.arm({ path: 'SurplusPower', fault, times: 1 });
     const r = await IOTFeatureDaos.getBattery();

@@ -2,6 +2,8 @@
 // lock's serial, "DoorLock", local index "0", a domain and an identifier. Reading is a GET of a feature,
 // writing a PUT of a feature, commands and list queries a PUT of an action; a PUT carries {"value": v}.
 // No call throws, and none goes out without a serial.
+
+import { onProcessReset } from 'qv_design_ui';
 import {
   DEVICE_ACTION_PATH,
   DEVICE_FEATURE_PATH,
@@ -241,3 +243,7 @@ export class IOTFeatureDaos {
     act('AddTemporaryPassword', { passwordName, usageTimes, startTime, endTime });
   static deleteTempPwd = (passwordID: number) => act('DeleteTemporaryPassword', { passwordID });
 }
+
+onProcessReset(() => {
+  currentDeviceSerial = null;
+});

@@ -4,6 +4,7 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
+import { onProcessReset } from 'qv_design_ui';
 import { logLock } from './log_util';
 
 export interface PinCipherSettings {
@@ -74,3 +75,8 @@ export const EncryptUtils = {
     return bytesToHex(md5(new TextEncoder().encode(text)));
   },
 };
+
+const buildSettings = settings;
+onProcessReset(() => {
+  settings = buildSettings;
+});

@@ -1,4 +1,6 @@
 // Texts of the door-bell volume levels, from the lock catalogue.
+
+import { onProcessReset } from 'qv_design_ui';
 import { S } from '../generated/l10n';
 
 let doorbell: ReadonlyMap<number, string> | undefined;
@@ -20,3 +22,5 @@ export const LockConstants = {
     doorbell = undefined;
   },
 };
+
+onProcessReset(() => LockConstants.resetForTests());

@@ -1,6 +1,8 @@
 // The lock package's log lines, written through the framework logger to the developer log and the host's
 // log. Every line is masked first by the module's key rule: session ids, passwords, PINs and the lock's
 // codes (random and bind codes of the remote unlock, matching, share and verify codes) never appear.
+
+import { onProcessReset } from 'qv_design_ui';
 import { Logger, redactText } from 'qv_framework_package';
 
 /** The text with secrets masked by the module's one key rule (it knows the lock's codes too). */
@@ -62,3 +64,7 @@ export const LogUtil = {
     logLock(`[apm] ${apmTypeText(type)} ${now - startMs}ms`);
   },
 };
+
+onProcessReset(() => {
+  sink = (line) => Logger.i(line);
+});
