@@ -3,7 +3,8 @@ import type { RequestHandler } from 'msw';
 import { frameworkHandlers } from './framework';
 import { lockCloudHandlers } from './lock_cloud';
 import { lockEventsHandlers } from './lock_events';
+import { messageHandlers } from './message';
 
 export function areaHandlers(): RequestHandler[][] {
-  return [lockCloudHandlers(), frameworkHandlers(), lockEventsHandlers()];
+  return [lockCloudHandlers(), frameworkHandlers(), lockEventsHandlers(), messageHandlers()];
 }

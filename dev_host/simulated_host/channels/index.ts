@@ -5,6 +5,7 @@ import { installHostExtensions } from './host_extensions';
 import { installImage } from './image';
 import { installLockCases } from './lock_cases';
 import { installMainChannel } from './main_channel';
+import { installMessageChannel } from './message';
 import { installModal } from './modal';
 import { installReport } from './report';
 import { installSession } from './session';
@@ -20,11 +21,20 @@ const installers: ((host: SimulatedHost) => void)[] = [
   installHostExtensions,
   installBle,
   installLockCases,
+  installMessageChannel,
 ];
 
 export { virtualLockOf } from './ble';
-export { galleryOf, nativeViewsOf, type SavedImage, type ShownNativeView } from './host_extensions';
+export {
+  galleryOf,
+  hostFilesOf,
+  nativeViewsOf,
+  type SavedImage,
+  type ShownNativeView,
+  sharesOf,
+} from './host_extensions';
 export { findDevice, type HouseholdState, householdOf } from './household_state';
+export { messageHostOf } from './message';
 export { type ModalAnswer, type ModalButton, type ModalScreen, modalDeskOf, type OpenDialog } from './modal';
 
 export function installAllChannels(host: SimulatedHost): void {
