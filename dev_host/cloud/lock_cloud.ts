@@ -215,11 +215,33 @@ function runAction(serial: string, l: LockCloudLock, id: string, v: unknown): Js
 
 const PAGE = 15;
 
+const LOCK_PATH_HEADS = [
+  '/v3/smarthome/HUB/',
+  '/v3/userdevices/',
+  '/v3/devices/',
+  '/v3/basics/capacity/',
+  '/v3/skills/',
+  '/v3/das/',
+  '/v3/deviceupgrade/',
+  '/api/device/',
+];
+
+function isLockCall(u: URL): boolean {
+  const p = u.pathname;
+  if (p.startsWith('/v3/iot-feature/')) return p.includes(`/${LOCK_RESOURCE}/`);
+  if (p === LOCK_PATHS.messageList) return LOCK_LIST_TYPES.has(u.searchParams.get('stype') ?? '');
+  return LOCK_PATH_HEADS.some((h) => p.startsWith(h));
+}
+/** The sub-type lists the lock's message bloc asks for. */
+const LOCK_LIST_TYPES = new Set(['24', '2401,2105', '2604']);
+
 export function lockCloudHandlers(): RequestHandler[] {
   return [
     // Keeps what arrived, unmasked, and lets the request go on to its handler.
     http.all(`${CLOUD_BASE}/*`, async ({ request }) => {
       const u = new URL(request.url);
+      // only the lock's calls: the others go on untouched (and unhurried)
+      if (!isLockCall(u)) return undefined;
       lockCloudState.requests.push({
         method: request.method,
         path: decodeURIComponent(u.pathname),
@@ -253,6 +275,9 @@ export function lockCloudHandlers(): RequestHandler[] {
     }),
     http.get(url(LOCK_PATHS.messageList), ({ request }) => {
       const q = new URL(request.url).searchParams;
+      // the lock's three kinds of list for one lock; every other list is the message centre's
+      if (!LOCK_LIST_TYPES.has(q.get('stype') ?? '') || !/^[^,]+_0$/.test(q.get('serials') ?? ''))
+        return undefined;
       const serial = (q.get('serials') ?? '').replace(/_0$/, '');
       const types = (q.get('stype') ?? '').split(',').filter(Boolean);
       const endTime = Number(q.get('endTime') ?? 0);
