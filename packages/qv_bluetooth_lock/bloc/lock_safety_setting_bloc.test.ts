@@ -87,14 +87,15 @@ describe('initData', () => {
     expect(hostCalls('hideLoading')).toBe(1);
   });
 
-  it('gateway mode with only the try-error read failing: false and no toast (a failed read is not "off")', async () => {
+  it('gateway mode with only the try-error read failing: nothing published and the failed toast, not "off"', async () => {
     await setUp(WorkMode.GATEWAY_MODE, false);
     cloudFaults.arm({ path: 'TryErrLock', fault: { kind: 'status', status: 500 }, times: 1 });
     const p = bloc.initData(null);
     await rig.advance(5_000);
     await p;
-    expect(seen.force).toEqual([false]);
-    expect(shown).toEqual([]);
+    expect(seen.force).toEqual([]);
+    expect(seen.autoLock).toEqual([[0, 5]]);
+    expect(shown).toEqual(['toast:Failed to obtain...']);
   });
 
   it('a load past 10 s: the guard hides the indicator, the late values still come, it is hidden again', async () => {

@@ -147,11 +147,11 @@ export class LockSafetySettingBloc {
     });
   }
 
-  /** Gateway mode answers false, not null, when the cloud read fails: the load does not count as failed. */
+  /** A failed read is a failed read in both modes (null), never "off". */
   async queryTryErrorLock(): Promise<boolean | null> {
     if (gateway()) {
       const r = await IOTFeatureDaos.getTryErrLock();
-      return readCloud('queryTryErrorLock', r, (d) => ForceLockConfig.fromJson(d).enabled === 1) ?? false;
+      return readCloud('queryTryErrorLock', r, (d) => ForceLockConfig.fromJson(d).enabled === 1);
     }
     return readLock(
       'queryTryErrorLock',
