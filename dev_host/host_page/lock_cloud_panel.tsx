@@ -27,7 +27,8 @@ export function LockCloudPanel({
       if (m.type === 'lockCloudPush' && m.serial.includes('-'))
         void host.callModule('kalto/mosaic', 'Common.pushEvent', pushEventArgs(m.key)).catch(() => undefined);
     });
-    postDev(target(), { type: 'lockCloudAsk' });
+    // the frame's bridge sends its state whenever it starts; nothing is sent to the frame before it has
+    // loaded (a message to its first, empty document would reach that document, not the module)
     return stop;
     // biome-ignore lint/correctness/useExhaustiveDependencies: the frame element stays; its window is read on use
   }, [host]);
