@@ -4,7 +4,8 @@ import { frameworkHandlers } from './framework';
 import { lockCloudHandlers } from './lock_cloud';
 import { lockEventsHandlers } from './lock_events';
 import { messageHandlers } from './message';
+import { shareHandlers } from './share';
 
 export function areaHandlers(): RequestHandler[][] {
-  return [lockCloudHandlers(), frameworkHandlers(), lockEventsHandlers(), messageHandlers()];
+  return [lockCloudHandlers(), frameworkHandlers(), lockEventsHandlers(), messageHandlers(), shareHandlers()];
 }

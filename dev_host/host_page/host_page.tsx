@@ -18,6 +18,7 @@ import { SettingsCard } from './settings_card';
 import { moduleUrl, type PanelState, readPanelState, writePanelState } from './url_state';
 import { VirtualLockPanel } from './virtual_lock_panel';
 import './host_page.css';
+import { ShareCard } from './share_panel';
 
 const PHONES = { small: { w: 375, h: 667 }, large: { w: 428, h: 926 } };
 
@@ -130,6 +131,7 @@ export function HostPage() {
         <RoutesCard current={state.route} open={(route) => apply({ route })} />
         <FaultsCard host={host} cloud={cloud} onChange={bump} />
         <PushCallCard host={host} />
+        <ShareCard host={host} frame={frame} />
         <VirtualLockPanel host={host} frame={frame} />
         <LockCloudPanel host={host} frame={frame} />
         <CallLog calls={host.calls} />

@@ -9,6 +9,7 @@ import { installMessageChannel } from './message';
 import { installModal } from './modal';
 import { installReport } from './report';
 import { installSession } from './session';
+import { installShareChannel } from './share_channel';
 import { installUserChannels } from './user_channels';
 
 const installers: ((host: SimulatedHost) => void)[] = [
@@ -22,6 +23,7 @@ const installers: ((host: SimulatedHost) => void)[] = [
   installBle,
   installLockCases,
   installMessageChannel,
+  installShareChannel,
 ];
 
 export { virtualLockOf } from './ble';
@@ -36,6 +38,7 @@ export {
 export { findDevice, type HouseholdState, householdOf } from './household_state';
 export { messageHostOf } from './message';
 export { type ModalAnswer, type ModalButton, type ModalScreen, modalDeskOf, type OpenDialog } from './modal';
+export { type SavedShareCard, savedShareCardsOf } from './share_channel';
 
 export function installAllChannels(host: SimulatedHost): void {
   for (const install of installers) install(host);

@@ -25,6 +25,10 @@ export const HostExtensionMethod = {
   writeTempFile: 'Common.writeTempFile',
   /** {paths, rect: {x, y, width, height}} → opens the share sheet with the files (iOS anchors it to rect). */
   shareFiles: 'Common.shareFiles',
+  /** Host → module: {state: "resumed" | "inactive" | "paused" | "hidden" | "detached"}, the app's life cycle. */
+  appLifecycleChanged: 'Common.appLifecycleChanged',
+  /** Host → module: {online: bool}, the phone's network came or went. */
+  networkChanged: 'Common.networkChanged',
 } as const;
 
 export interface ViewRect {
