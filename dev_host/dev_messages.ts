@@ -2,6 +2,7 @@
 // their own envelope, never the bridge's, and are checked for source and origin like the bridge.
 import type { AccountCloudEvent } from './cloud/account';
 import type { ArmedCloudFault, CloudLogEntry } from './cloud/faults';
+import type { LockCloudOp, LockCloudRow } from './cloud/lock_cloud_ops';
 
 export const DEV_ENVELOPE = 'kaltoDev';
 
@@ -13,7 +14,11 @@ export type DevMessage =
   | { type: 'cloudFaultsWanted' }
   | { type: 'setCloud'; faults: readonly ArmedCloudFault[] }
   | { type: 'pageError'; message: string }
-  | { type: 'cloudEvent'; event: AccountCloudEvent };
+  | { type: 'cloudEvent'; event: AccountCloudEvent }
+  | { type: 'lockCloud'; op: LockCloudOp }
+  | { type: 'lockCloudAsk' }
+  | { type: 'lockCloudState'; rows: LockCloudRow[] }
+  | { type: 'lockCloudPush'; serial: string; key: string };
 
 export function postDev(target: Window | null, message: DevMessage): void {
   target?.postMessage({ [DEV_ENVELOPE]: message }, window.location.origin);

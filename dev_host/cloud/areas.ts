@@ -2,10 +2,18 @@
 import type { RequestHandler } from 'msw';
 import { accountHandlers } from './account';
 import { frameworkHandlers } from './framework';
+import { lockCloudHandlers } from './lock_cloud';
 import { lockEventsHandlers } from './lock_events';
 import { messageHandlers } from './message';
 import { shareHandlers } from './share';
 
 export function areaHandlers(): RequestHandler[][] {
-  return [accountHandlers(), frameworkHandlers(), lockEventsHandlers(), messageHandlers(), shareHandlers()];
+  return [
+    accountHandlers(),
+    lockCloudHandlers(),
+    frameworkHandlers(),
+    lockEventsHandlers(),
+    messageHandlers(),
+    shareHandlers(),
+  ];
 }

@@ -10,6 +10,7 @@ import { installAllChannels } from '../simulated_host/channels';
 import { SimulatedHost } from '../simulated_host/simulated_host';
 import { AccountCard, AlbumCard, HostPagesOverlay, noteAccountCloudEvent, TvCard } from './account_panel';
 import { type CloudFaultList, FaultsCard } from './faults_card';
+import { LockCloudPanel } from './lock_cloud_panel';
 import { CallLog, CloudLogCard } from './log_cards';
 import { ModalOverlay } from './modal_overlay';
 import { PhoneCard } from './phone_card';
@@ -136,7 +137,8 @@ export function HostPage() {
         <FaultsCard host={host} cloud={cloud} onChange={bump} />
         <PushCallCard host={host} />
         <ShareCard host={host} frame={frame} />
-        <VirtualLockPanel host={host} />
+        <VirtualLockPanel host={host} frame={frame} />
+        <LockCloudPanel host={host} frame={frame} />
         <PhoneCard host={host} />
         <UnbindCard host={host} />
         <AccountCard host={host} />

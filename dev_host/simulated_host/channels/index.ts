@@ -5,6 +5,7 @@ import { installAlbum } from './album';
 import { installBle } from './ble';
 import { installHostExtensions } from './host_extensions';
 import { installImage } from './image';
+import { installLockCases } from './lock_cases';
 import { installMainChannel } from './main_channel';
 import { installMessageChannel } from './message';
 import { installModal } from './modal';
@@ -26,6 +27,7 @@ const installers: ((host: SimulatedHost) => void)[] = [
   installBle,
   installAccount,
   installAlbum,
+  installLockCases,
   installMessageChannel,
   installShareChannel,
   installPhone,

@@ -18,6 +18,9 @@ const SECRET_KEY = new RegExp(
     // the device passwords a TV sign-in hands over
     'transfer_?data',
     '(verify|check|auth|sms|validate)_?code',
+    // the lock's codes: the remote unlock's random and bind codes, matching, share and accessory codes
+    '(random|bind|matching|share)_?code',
+    'randcode',
     // at the end of the name
     'pw$',
     'pin(_?code)?$',
