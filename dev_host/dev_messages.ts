@@ -1,6 +1,7 @@
 // Development-only messages between the host page and the module's frame (cloud log, cloud faults). They use
 // their own envelope, never the bridge's, and are checked for source and origin like the bridge.
 import type { ArmedCloudFault, CloudLogEntry } from './cloud/faults';
+import type { LockCloudOp, LockCloudRow } from './cloud/lock_cloud_ops';
 
 export const DEV_ENVELOPE = 'kaltoDev';
 
@@ -11,7 +12,11 @@ export type DevMessage =
   /** The module frame asks for the cloud faults armed in the host page; the answer is `setCloud`. */
   | { type: 'cloudFaultsWanted' }
   | { type: 'setCloud'; faults: readonly ArmedCloudFault[] }
-  | { type: 'pageError'; message: string };
+  | { type: 'pageError'; message: string }
+  | { type: 'lockCloud'; op: LockCloudOp }
+  | { type: 'lockCloudAsk' }
+  | { type: 'lockCloudState'; rows: LockCloudRow[] }
+  | { type: 'lockCloudPush'; serial: string; key: string };
 
 export function postDev(target: Window | null, message: DevMessage): void {
   target?.postMessage({ [DEV_ENVELOPE]: message }, window.location.origin);

@@ -1,10 +1,11 @@
 // The cloud handlers of each feature area, in the order they are tried.
 import type { RequestHandler } from 'msw';
 import { frameworkHandlers } from './framework';
+import { lockCloudHandlers } from './lock_cloud';
 import { lockEventsHandlers } from './lock_events';
 import { messageHandlers } from './message';
 import { shareHandlers } from './share';
 
 export function areaHandlers(): RequestHandler[][] {
-  return [frameworkHandlers(), lockEventsHandlers(), messageHandlers(), shareHandlers()];
+  return [lockCloudHandlers(), frameworkHandlers(), lockEventsHandlers(), messageHandlers(), shareHandlers()];
 }

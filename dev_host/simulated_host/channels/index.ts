@@ -3,6 +3,7 @@ import type { SimulatedHost } from '../simulated_host';
 import { installBle } from './ble';
 import { installHostExtensions } from './host_extensions';
 import { installImage } from './image';
+import { installLockCases } from './lock_cases';
 import { installMainChannel } from './main_channel';
 import { installMessageChannel } from './message';
 import { installModal } from './modal';
@@ -20,6 +21,7 @@ const installers: ((host: SimulatedHost) => void)[] = [
   installUserChannels,
   installHostExtensions,
   installBle,
+  installLockCases,
   installMessageChannel,
   installShareChannel,
 ];
