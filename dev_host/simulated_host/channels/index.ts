@@ -4,6 +4,7 @@ import { installBle } from './ble';
 import { installHostExtensions } from './host_extensions';
 import { installImage } from './image';
 import { installLockCases } from './lock_cases';
+import { installLockHomeHost } from './lock_home_host';
 import { installMainChannel } from './main_channel';
 import { installMessageChannel } from './message';
 import { installModal } from './modal';
@@ -22,6 +23,7 @@ const installers: ((host: SimulatedHost) => void)[] = [
   installHostExtensions,
   installBle,
   installLockCases,
+  installLockHomeHost,
   installMessageChannel,
   installShareChannel,
 ];

@@ -15,4 +15,6 @@ export const LOCK_PAGE_LOADS: Readonly<Record<string, Load | undefined>> = {
   '/lock/ble_forget_pin_code': () => import('../pages/common/lock_ble_forget_pin_code_page'),
   '/lock/reset_part': () => import('../pages/common/lock_reset_part_page'),
   '/lock/unbind_ble_faq': () => import('../pages/common/lock_unbind_ble_faq_page'),
+  '/lock/offline_help': () => import('../pages/common/lock_offline_help_page'),
+  '/lock/lockVoiceHelp': () => import('../pages/common/lock_voice_help_page'),
 };
