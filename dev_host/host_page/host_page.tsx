@@ -12,9 +12,11 @@ import { type CloudFaultList, FaultsCard } from './faults_card';
 import { LockCloudPanel } from './lock_cloud_panel';
 import { CallLog, CloudLogCard } from './log_cards';
 import { ModalOverlay } from './modal_overlay';
+import { PhoneCard } from './phone_card';
 import { PushCallCard } from './push_call_card';
 import { RoutesCard } from './routes_card';
 import { SettingsCard } from './settings_card';
+import { UnbindCard } from './unbind_card';
 import { moduleUrl, type PanelState, readPanelState, writePanelState } from './url_state';
 import { VirtualLockPanel } from './virtual_lock_panel';
 import './host_page.css';
@@ -134,6 +136,8 @@ export function HostPage() {
         <ShareCard host={host} frame={frame} />
         <VirtualLockPanel host={host} frame={frame} />
         <LockCloudPanel host={host} frame={frame} />
+        <PhoneCard host={host} />
+        <UnbindCard host={host} />
         <CallLog calls={host.calls} />
         <CloudLogCard entries={cloudLog} />
       </div>

@@ -8,9 +8,11 @@ import { installLockHomeHost } from './lock_home_host';
 import { installMainChannel } from './main_channel';
 import { installMessageChannel } from './message';
 import { installModal } from './modal';
+import { installPhone } from './phone';
 import { installReport } from './report';
 import { installSession } from './session';
 import { installShareChannel } from './share_channel';
+import { installUnbindScanner } from './unbind';
 import { installUserChannels } from './user_channels';
 
 const installers: ((host: SimulatedHost) => void)[] = [
@@ -26,6 +28,8 @@ const installers: ((host: SimulatedHost) => void)[] = [
   installLockHomeHost,
   installMessageChannel,
   installShareChannel,
+  installPhone,
+  installUnbindScanner,
 ];
 
 export { virtualLockOf } from './ble';
@@ -40,7 +44,9 @@ export {
 export { findDevice, type HouseholdState, householdOf } from './household_state';
 export { messageHostOf } from './message';
 export { type ModalAnswer, type ModalButton, type ModalScreen, modalDeskOf, type OpenDialog } from './modal';
+export { type PhoneState, phoneOf } from './phone';
 export { type SavedShareCard, savedShareCardsOf } from './share_channel';
+export { SCAN_CHOICES, type ScanChoice, unbindHostOf } from './unbind';
 
 export function installAllChannels(host: SimulatedHost): void {
   for (const install of installers) install(host);

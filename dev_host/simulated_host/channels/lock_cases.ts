@@ -1,5 +1,5 @@
 // The lock cases of the simulated host: the host records of the gateway-linked KB52T (and of its lock part,
-// which carries the MAC), the locks' feature maps, and the host's push of a gateway lock's cloud changes
+// which carries the MAC) once the virtual lock stands in for it, and the host's push of a gateway lock's cloud changes
 // ("Common.pushEvent" with the changed feature's key) to the module.
 import type { Subscription } from 'rxjs';
 import {
@@ -10,6 +10,7 @@ import {
 } from '../../cloud/lock_cloud_state';
 import { VIRTUAL_LOCK_IDENTITIES } from '../../virtual_lock/virtual_lock';
 import type { SimulatedHost } from '../simulated_host';
+import { virtualLockOf } from './ble';
 import { householdOf } from './household_state';
 
 export const MAIN_CHANNEL = 'kalto/mosaic';
@@ -20,9 +21,6 @@ type JsonMap = Record<string, unknown>;
 /** The capabilities of the gateway-linked KB52T: a linkable camera, remote unlock without one, door sensor. */
 const GATEWAY_KB52T_EXT = { '630': '1', '706': '1', '753': '1', '592': '1' };
 
-/** What the host answers for a lock's feature map: accessory deletion through the cloud. */
-const LOCK_FEATURES = { '0': { DoorLock: { AccessoryMgr: { DeleteAccessory: {} } } } };
-
 /** The push the host sends for a gateway lock's feature change. */
 export function pushEventArgs(key: string): string {
   return JSON.stringify({ content: JSON.stringify({ key }) });
@@ -30,7 +28,8 @@ export function pushEventArgs(key: string): string {
 
 let pushes: Subscription | undefined;
 
-export function installLockCases(host: SimulatedHost): void {
+/** The gateway-linked KB52T's records join the household once the virtual lock stands in for it. */
+function addGatewayLock(host: SimulatedHost): void {
   const h = householdOf(host);
   const own = h.devices.find((d) => d.deviceSerial === VIRTUAL_LOCK_IDENTITIES.own.serial);
   if (own && !h.devices.some((d) => d.deviceSerial === GATEWAY_KB52T)) {
@@ -60,18 +59,15 @@ export function installLockCases(host: SimulatedHost): void {
     const camera = h.devices.find((d) => d.deviceSerial === LINKED_CAMERA);
     if (camera) camera.name ??= 'Living Room Camera';
   }
+}
 
-  const fallback = (serial: unknown) =>
-    h.devices.find((d) => d.deviceSerial === serial) as JsonMap | undefined;
-  host.answer(MAIN_CHANNEL, {
-    'Device.getFeatureInfo': (a) => {
-      const serial = (a as JsonMap | null)?.deviceSerial;
-      const d = fallback(serial);
-      if (!d) return null;
-      return d.deviceCategory === 'DoorLock' ? JSON.stringify(LOCK_FEATURES) : (d.supportExt as string);
-    },
+export function installLockCases(host: SimulatedHost): void {
+  const lock = virtualLockOf(host);
+  const sub = lock.changes.subscribe(() => {
+    if (lock.identity !== 'gateway') return;
+    addGatewayLock(host);
+    sub.unsubscribe();
   });
-
   // one host passes the cloud's changes on: the newest
   pushes?.unsubscribe();
   pushes = lockCloudChanges.subscribe(({ serial, key }) => {

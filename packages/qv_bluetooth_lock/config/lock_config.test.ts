@@ -64,7 +64,15 @@ describe('cached reads', () => {
   });
 
   it('accessory deletion is supported by the host feature map of a lock; other devices and errors say no', async () => {
+    expect(await FutureUtils.isDeviceSupport('A1')).toBe(false);
+    h.host.answer('kalto/mosaic', {
+      'Device.getFeatureInfo': () =>
+        JSON.stringify({ 0: { DoorLock: { AccessoryMgr: { DeleteAccessory: {} } } } }),
+    });
     expect(await FutureUtils.isDeviceSupport('A1')).toBe(true);
+    h.host.answer('kalto/mosaic', {
+      'Device.getFeatureInfo': () => JSON.stringify({ 0: { DoorLock: { AccessoryMgr: 'yes' } } }),
+    });
     expect(await FutureUtils.isDeviceSupport('C61234567')).toBe(false);
     expect(await FutureUtils.isDeviceSupport('UNKNOWN')).toBe(false);
   });
