@@ -6,6 +6,7 @@ import { installBle } from './ble';
 import { installHostExtensions } from './host_extensions';
 import { installImage } from './image';
 import { installLockCases } from './lock_cases';
+import { installLockHomeHost } from './lock_home_host';
 import { installMainChannel } from './main_channel';
 import { installMessageChannel } from './message';
 import { installModal } from './modal';
@@ -28,6 +29,7 @@ const installers: ((host: SimulatedHost) => void)[] = [
   installAccount,
   installAlbum,
   installLockCases,
+  installLockHomeHost,
   installMessageChannel,
   installShareChannel,
   installPhone,
