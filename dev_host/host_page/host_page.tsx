@@ -11,6 +11,7 @@ import { SimulatedHost } from '../simulated_host/simulated_host';
 import { AccountCard, AlbumCard, HostPagesOverlay, noteAccountCloudEvent, TvCard } from './account_panel';
 import { type CloudFaultList, FaultsCard } from './faults_card';
 import { LockCloudPanel } from './lock_cloud_panel';
+import { MessageDetailOverlay } from './message_detail_overlay';
 import { CallLog, CloudLogCard } from './log_cards';
 import { ModalOverlay } from './modal_overlay';
 import { PhoneCard } from './phone_card';
@@ -127,6 +128,7 @@ export function HostPage() {
             width={phone.w}
             height={phone.h}
           />
+          <MessageDetailOverlay key={`detail-${reloadKey}`} host={host} faults={() => cloudFaults.current} />
           <HostPagesOverlay host={host} />
           <ModalOverlay host={host} />
         </div>
