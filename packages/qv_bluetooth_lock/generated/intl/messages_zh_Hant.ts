@@ -468,11 +468,10 @@ const texts: Record<string, string> = {
   lock_ble_magnet_pad_fail_tips: '無法與門感應器連接',
   lock_ble_magnet_pad_removed_tips: '隔熱墊已被移除',
   lock_ble_magnet_pad_suc_tips: '成功連接門感應器',
-  lock_ble_magnet_pad_tap_tips:
-    'Press the reset button for over 5 seconds until the blue light flashes quickly',
+  lock_ble_magnet_pad_tap_tips: '按住重設按鈕超過 5 秒，直到藍燈快速閃爍',
   lock_ble_magnet_pad_tips: '請移除隔熱墊',
   lock_ble_magnet_success: '連結成功',
-  lock_ble_magnet_tips: 'You can check the status of the door lock in the KALTO app',
+  lock_ble_magnet_tips: '您可以在 KALTO 應用程式中查看門鎖的狀態',
   lock_ble_not_on: 'Your mobile Bluetooth is not enabled.',
   lock_cannot_connect_ble: 'Cannot connect to device?',
   lock_cannot_delete_last_time_tip: 'Cannot be deleted. You should save at least one period.',
