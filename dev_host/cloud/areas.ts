@@ -1,5 +1,6 @@
 // The cloud handlers of each feature area, in the order they are tried.
 import type { RequestHandler } from 'msw';
+import { accountHandlers } from './account';
 import { frameworkHandlers } from './framework';
 import { lockCloudHandlers } from './lock_cloud';
 import { lockEventsHandlers } from './lock_events';
@@ -7,5 +8,12 @@ import { messageHandlers } from './message';
 import { shareHandlers } from './share';
 
 export function areaHandlers(): RequestHandler[][] {
-  return [lockCloudHandlers(), frameworkHandlers(), lockEventsHandlers(), messageHandlers(), shareHandlers()];
+  return [
+    accountHandlers(),
+    lockCloudHandlers(),
+    frameworkHandlers(),
+    lockEventsHandlers(),
+    messageHandlers(),
+    shareHandlers(),
+  ];
 }
