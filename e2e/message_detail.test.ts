@@ -71,7 +71,10 @@ test('a locked picture unlocks with a tap, and the tab shows it unlocked too', a
   await page.goto(`/?route=${encodeURIComponent('/message/MessageListPage')}&platform=android`);
   const m = tab(page);
   await expect(m.getByTestId('msg-row').first()).toBeVisible({ timeout: 20_000 });
-  const lockedRow = m.getByTestId('msg-row').filter({ hasText: "Grandma's Porch" }).filter({ hasText: 'Human' });
+  const lockedRow = m
+    .getByTestId('msg-row')
+    .filter({ hasText: "Grandma's Porch" })
+    .filter({ hasText: 'Human' });
   await expect(lockedRow.first().locator('[data-pic=locked]')).toBeVisible();
   const d = await openRow(page, "Grandma's Porch");
   const current = d.locator('[data-current=true] [data-pic]');

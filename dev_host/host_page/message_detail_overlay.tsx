@@ -11,8 +11,7 @@ import { type RecordedCall, SimulatedHost } from '../simulated_host/simulated_ho
 import { ModalOverlay } from './modal_overlay';
 
 const isPop = (c: RecordedCall) =>
-  (c.method === 'Common.router' &&
-    JSON.stringify(c.args ?? null).includes('/common/pop')) ||
+  (c.method === 'Common.router' && JSON.stringify(c.args ?? null).includes('/common/pop')) ||
   c.method === 'Common.systemPop';
 
 function detailUrl(index: number, platform: string): string {
@@ -102,7 +101,8 @@ export function MessageDetailOverlay({
   useEffect(() => {
     const seen = new Set<number>();
     const sub = host.callsChanged.subscribe((c) => {
-      if (c.direction !== 'module→host' || c.method !== 'Message.openMsgDetailPage' || seen.has(c.seq)) return;
+      if (c.direction !== 'module→host' || c.method !== 'Message.openMsgDetailPage' || seen.has(c.seq))
+        return;
       seen.add(c.seq);
       const index = Number((c.args as { index?: unknown } | null)?.index ?? 0);
       setOpen({ index: Number.isInteger(index) ? index : 0, key: c.seq });

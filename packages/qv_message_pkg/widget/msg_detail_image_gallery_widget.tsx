@@ -81,7 +81,7 @@ export const MsgDetailImageGalleryWidget = observer(function MsgDetailImageGalle
                   className={`swiper-zoom-container ${styles.slide}`}
                   data-testid="detail-page"
                   data-msg={m.msgId}
-                data-current={i === c.currentIndex}
+                  data-current={i === c.currentIndex}
                   onClick={() => tapPicture(m, tab)}
                 >
                   <QVDecryptImage
