@@ -9,6 +9,7 @@ import { startCloudWorker } from './cloud/browser';
 import { cloudFaults } from './cloud/faults';
 import { onCloudLog } from './cloud/handlers';
 import { bridgeLockCloud } from './cloud/lock_cloud_bridge';
+import { messageDevHooks } from './cloud/message_dev_hooks';
 import { listenDev, postDev } from './dev_messages';
 import './lock_flow_hooks';
 
@@ -21,6 +22,7 @@ Object.assign(window, {
     modal: qdModalPlugin,
     toast: showToast,
     net: NetUtil,
+    messages: messageDevHooks,
   },
 });
 

@@ -28,7 +28,6 @@ const CASES: {
     name: '/message/TooMuchPage',
     dark: false,
     platform: 'ios',
-    arg: ['deviceName', 'Front Doorbell'],
   },
   {
     route: '/device_share/device_share_manage',

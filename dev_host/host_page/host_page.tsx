@@ -13,6 +13,7 @@ import { type CloudFaultList, FaultsCard } from './faults_card';
 import { LockCloudPanel } from './lock_cloud_panel';
 import { CallLog, CloudLogCard } from './log_cards';
 import { MessageDetailOverlay } from './message_detail_overlay';
+import { MessagesCard } from './messages_card';
 import { ModalOverlay } from './modal_overlay';
 import { NativeViewsOverlay } from './native_view_overlay';
 import { PhoneCard } from './phone_card';
@@ -141,6 +142,7 @@ export function HostPage() {
         <FaultsCard host={host} cloud={cloud} onChange={bump} />
         <PushCallCard host={host} />
         <ShareCard host={host} frame={frame} />
+        <MessagesCard host={host} frame={frame} />
         <VirtualLockPanel host={host} frame={frame} />
         <LockCloudPanel host={host} frame={frame} />
         <PhoneCard host={host} />

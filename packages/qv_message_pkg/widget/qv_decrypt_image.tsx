@@ -1,48 +1,26 @@
 // The picture of one alarm message: decrypted by the host once per key (list rows and the detail keep
 // separate keys), read back through the host as bytes, and shown; locked, failed and waiting pictures show
 // their own images. Every view rebuilds when a device was unlocked ("releaseLockSuccess").
-import { HostExtensions, QvImage, QvImages } from 'qv_framework_package';
+import { QvImage, QvImages } from 'qv_framework_package';
 import { type CSSProperties, useEffect, useReducer, useState } from 'react';
 import { QVEventBus } from '../eventbus/message_event_bus';
 import type { AlarmInfo } from '../model/alarm_info';
 import { kaltoMessagePlugin } from '../plugin/qv_message_plugin';
+import { useNativeFileUrl } from '../utils/message_view_utils';
 import { loadMessagePic, PIC_CODE, type PicView, peekMessagePic } from '../utils/msg_native_cache';
 import styles from './message_widgets.module.css';
 
-function mimeOf(bytes: Uint8Array): string {
-  if (bytes[0] === 0x3c) return 'image/svg+xml';
-  if (bytes[0] === 0x89) return 'image/png';
-  if (bytes[0] === 0x47) return 'image/gif';
-  return 'image/jpeg';
-}
-
-/** A host file shown in the page, as an object URL released with the view. */
+/** A host file shown in the page (a JSON list of frames shows its first). */
 export function useHostFileUrl(path: string | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    setUrl(null);
-    if (!path) return;
-    let alive = true;
-    let made: string | null = null;
-    let first = path;
-    if (path.startsWith('[')) {
-      try {
-        first = (JSON.parse(path) as string[])[0] ?? '';
-      } catch {
-        first = '';
-      }
+  let first = path;
+  if (path?.startsWith('[')) {
+    try {
+      first = (JSON.parse(path) as string[])[0] ?? '';
+    } catch {
+      first = '';
     }
-    void HostExtensions.readFile(first).then((bytes) => {
-      if (!alive || !bytes) return;
-      made = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeOf(bytes) }));
-      setUrl(made);
-    });
-    return () => {
-      alive = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [path]);
-  return url;
+  }
+  return useNativeFileUrl(first);
 }
 
 /** Only https pictures are shown from the network. */
