@@ -85,7 +85,9 @@ export function resetMessageCloud(): void {
 resetMessageCloud();
 
 function messages(): MessageJson[] {
-  state.messages ??= generateMessages(Date.now());
+  // Made from a five-minute mark, so two module frames opened together (the tab and the host's detail
+  // page) hold the same messages at the same times.
+  state.messages ??= generateMessages(Math.floor(Date.now() / 300_000) * 300_000);
   return state.messages;
 }
 
