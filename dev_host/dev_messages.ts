@@ -1,6 +1,7 @@
 // Development-only messages between the host page and the module's frame (cloud log, cloud faults). They use
 // their own envelope, never the bridge's, and are checked for source and origin like the bridge.
 import type { ArmedCloudFault, CloudLogEntry } from './cloud/faults';
+import type { SpeakerCloudNote } from './cloud/smart_speaker';
 
 export const DEV_ENVELOPE = 'kaltoDev';
 
@@ -8,7 +9,9 @@ export type DevMessage =
   | { type: 'cloudLog'; entry: CloudLogEntry }
   | { type: 'armCloud'; fault: ArmedCloudFault }
   | { type: 'clearCloud' }
-  | { type: 'pageError'; message: string };
+  | { type: 'pageError'; message: string }
+  /** The simulated host's partner sign-in and verification, told to the cloud stand-in in the module frame. */
+  | { type: 'speakerCloud'; note: SpeakerCloudNote };
 
 export function postDev(target: Window | null, message: DevMessage): void {
   target?.postMessage({ [DEV_ENVELOPE]: message }, window.location.origin);

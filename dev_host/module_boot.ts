@@ -6,6 +6,7 @@ import { installBridge, NetUtil, PostMessageTransport, qdModalPlugin, showToast 
 import { startCloudWorker } from './cloud/browser';
 import { cloudFaults } from './cloud/faults';
 import { onCloudLog } from './cloud/handlers';
+import { noteSpeakerCloud } from './cloud/smart_speaker';
 import { listenDev, postDev } from './dev_messages';
 
 const parent = () => (window.parent !== window ? window.parent : null);
@@ -23,6 +24,7 @@ Object.assign(window, {
 listenDev(parent, (m) => {
   if (m.type === 'armCloud') cloudFaults.arm(m.fault);
   if (m.type === 'clearCloud') cloudFaults.clear();
+  if (m.type === 'speakerCloud') noteSpeakerCloud(m.note);
 });
 onCloudLog((entry) => postDev(parent(), { type: 'cloudLog', entry }));
 window.addEventListener('error', (e) => postDev(parent(), { type: 'pageError', message: String(e.message) }));

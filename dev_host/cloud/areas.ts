@@ -2,7 +2,8 @@
 import type { RequestHandler } from 'msw';
 import { frameworkHandlers } from './framework';
 import { lockEventsHandlers } from './lock_events';
+import { smartSpeakerHandlers } from './smart_speaker';
 
 export function areaHandlers(): RequestHandler[][] {
-  return [frameworkHandlers(), lockEventsHandlers()];
+  return [frameworkHandlers(), lockEventsHandlers(), smartSpeakerHandlers()];
 }

@@ -7,6 +7,7 @@ import { resetFrameworkCloud } from './framework';
 import { cloudLog } from './handlers';
 import { startCloudServer } from './node';
 import { cloudSession } from './session_state';
+import { resetSmartSpeakerCloud } from './smart_speaker';
 
 export interface NetHarness {
   server: ReturnType<typeof startCloudServer>;
@@ -68,6 +69,7 @@ export async function startNetHarness(): Promise<NetHarness> {
       cloudFaults.clear();
       cloudSession.reset();
       resetFrameworkCloud();
+      resetSmartSpeakerCloud();
       server.resetHandlers();
     },
     close() {

@@ -1,1 +1,6 @@
+export * from './api/smart_speaker';
+export * from './bloc/platform_rows';
+export * from './model/json_convert';
+export * from './model/smart_speaker_models';
+export * from './plugins/qv_integration_plugin';
 export * from './route/smart_speaker_route_agent';

@@ -3,6 +3,7 @@ import type { SimulatedHost } from '../simulated_host';
 import { installBle } from './ble';
 import { installHostExtensions } from './host_extensions';
 import { installImage } from './image';
+import { installIntegration } from './integration';
 import { installMainChannel } from './main_channel';
 import { installModal } from './modal';
 import { installReport } from './report';
@@ -18,11 +19,19 @@ const installers: ((host: SimulatedHost) => void)[] = [
   installUserChannels,
   installHostExtensions,
   installBle,
+  installIntegration,
 ];
 
 export { virtualLockOf } from './ble';
 export { galleryOf, nativeViewsOf, type SavedImage, type ShownNativeView } from './host_extensions';
 export { findDevice, type HouseholdState, householdOf } from './household_state';
+export {
+  type HandBack,
+  type PartnerPrompt,
+  type PromptAnswer,
+  SpeakerDesk,
+  speakerDeskOf,
+} from './integration';
 export { type ModalAnswer, type ModalButton, type ModalScreen, modalDeskOf, type OpenDialog } from './modal';
 
 export function installAllChannels(host: SimulatedHost): void {

@@ -2,7 +2,7 @@
 // holds an object, JSON text, a query string or a "key: value" map text.
 
 const SECRET_KEY =
-  /session|token|passw|pwd|secret|verify_?code|check_?code|auth_?code|sms_?code|checksum|pin(_?code)?$|^pin|(^|_)key$|[a-z](aes|private|device|lock|encrypt|secret)_?key$/i;
+  /session|token|passw|pwd|secret|verify_?code|check_?code|auth_?code|authori[sz]ation_?code|sms_?code|checksum|pin(_?code)?$|^pin|(^|_)key$|[a-z](aes|private|device|lock|encrypt|secret)_?key$/i;
 
 export const REDACTED = '***';
 
