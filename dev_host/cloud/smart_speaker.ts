@@ -106,6 +106,7 @@ const state = {
   authCodes: new Map<string, { clientId: string; redirectUri: string }>(),
   /** The check codes the host's verification issued and that are still unused. */
   checkCodes: new Set<string>(),
+  usedCheckCodes: new Set<string>(),
   next: 1,
 };
 
@@ -116,6 +117,7 @@ export function resetSmartSpeakerCloud(): void {
   state.usedAlexaCodes.clear();
   state.authCodes.clear();
   state.checkCodes.clear();
+  state.usedCheckCodes.clear();
   state.next = 1;
 }
 resetSmartSpeakerCloud();
@@ -146,16 +148,46 @@ export function noteSpeakerCloud(note: SpeakerCloudNote): void {
   }
 }
 
+// Codes the partner's sign-in and the host's verification hand out carry a signature of the stand-in, so a
+// cloud in another frame (the development host reloads the module's frame) knows them without being told;
+// each is still accepted once.
+const STAND_IN_SECRET = 'kalto-dev-speaker';
+function sign(text: string): string {
+  let h = 0x811c9dc5;
+  for (const ch of `${text}|${STAND_IN_SECRET}`) h = Math.imul(h ^ ch.charCodeAt(0), 0x01000193) >>> 0;
+  return h.toString(36);
+}
 let nextCode = 1;
+const nonce = () => `${Date.now().toString(36)}${(nextCode++).toString(36)}`;
+const signed = (prefix: string) => {
+  const n = nonce();
+  return `${prefix}${n}.${sign(n)}`;
+};
+function validSigned(prefix: string, code: string): boolean {
+  if (!code.startsWith(prefix)) return false;
+  const [n, sig] = code.slice(prefix.length).split('.');
+  return !!n && sig === sign(n);
+}
+
 /** A code of the partner's sign-in, fresh in this run. */
 export function newAlexaCode(): string {
-  return `ANzAlexa${Date.now().toString(36)}${String(nextCode++).padStart(3, '0')}`;
+  return signed('ANz');
+}
+
+/** A code that the cloud refuses as already used. */
+export function spentAlexaCode(): string {
+  return `ANzUsed${nonce()}`;
 }
 
 /** A check code of the host's verification, fresh in this run. */
 export function newCheckCode(): string {
-  return `chk${Date.now().toString(36)}${String(nextCode++).padStart(3, '0')}`;
+  return signed('chk');
 }
+
+const alexaCodeValid = (code: string) =>
+  !state.usedAlexaCodes.has(code) && (state.alexaCodes.has(code) || validSigned('ANz', code));
+const checkCodeValid = (code: string) =>
+  !state.usedCheckCodes.has(code) && (state.checkCodes.has(code) || validSigned('chk', code));
 
 /** The partner's sign-in succeeded: a fresh single-use Alexa code (same-process callers). */
 export function issueAlexaCode(): string {
@@ -202,7 +234,7 @@ export function smartSpeakerHandlers(): RequestHandler[] {
     http.get(url(SKILL_LIST_PATH), () => HttpResponse.json(ok(null, { skills: skills() }))),
     http.post(url(`${SKILL_PATH}alexa`), ({ request }) => {
       const code = new URL(request.url).searchParams.get('authorizationCode') ?? '';
-      if (!state.alexaCodes.has(code)) return HttpResponse.json(fail(1301, 'authorization code invalid'));
+      if (!alexaCodeValid(code)) return HttpResponse.json(fail(1301, 'authorization code invalid'));
       state.alexaCodes.delete(code);
       state.usedAlexaCodes.add(code);
       state.linked.alexa = true;
@@ -245,8 +277,9 @@ export function smartSpeakerHandlers(): RequestHandler[] {
     http.get(url(CLOSE_PW_PATH), ({ request }) => {
       const u = new URL(request.url);
       const code = u.searchParams.get('checkcode') ?? '';
-      if (!state.checkCodes.has(code)) return HttpResponse.json(resultCode('2', 'check code invalid'));
+      if (!checkCodeValid(code)) return HttpResponse.json(resultCode('2', 'check code invalid'));
       state.checkCodes.delete(code);
+      state.usedCheckCodes.add(code);
       const serials = serialsOf(u);
       for (const d of state.devices) if (serials.includes(d.deviceSerial)) d.encrypt = 0;
       return HttpResponse.json(resultCode('0', 'success'));

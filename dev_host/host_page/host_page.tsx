@@ -12,6 +12,7 @@ import { ModalOverlay } from './modal_overlay';
 import { knownRoutes } from './route_catalog';
 import { moduleUrl, type PanelState, readPanelState, writePanelState } from './url_state';
 import { VirtualLockPanel } from './virtual_lock_panel';
+import { PartnerOverlay, VoicePlatformsCard } from './voice_platforms_card';
 import './host_page.css';
 
 const PHONES = { small: { w: 375, h: 667 }, large: { w: 428, h: 926 } };
@@ -88,6 +89,7 @@ export function HostPage() {
             height={phone.h}
           />
           <ModalOverlay host={host} />
+          <PartnerOverlay host={host} />
         </div>
       </div>
       <div className="dh-panel">
@@ -96,6 +98,7 @@ export function HostPage() {
         <FaultsCard host={host} frame={frame} onChange={bump} />
         <PushCallCard host={host} />
         <VirtualLockPanel host={host} />
+        <VoicePlatformsCard host={host} frame={frame} open={(route) => apply({ route })} />
         <CallLog calls={host.calls} />
         <CloudLogCard entries={cloudLog} />
       </div>

@@ -13,6 +13,7 @@ import {
   noteSpeakerCloud,
   type SpeakerCloudNote,
 } from '../../cloud/smart_speaker';
+import { nativeData } from '../../fixtures/session';
 import type { SimulatedHost } from '../simulated_host';
 import { arg } from './call_args';
 import { householdOf } from './household_state';
@@ -58,6 +59,8 @@ export class SpeakerDesk {
   autoAnswer: (p: PartnerPrompt) => PromptAnswer = (p) => (p.kind === 'signIn' ? 'allow' : 'verify');
   /** The msgType the verification reports: 2 (text message) or 3 (e-mail). */
   verifyMsgType: 2 | 3 = 2;
+  /** The voice-platform switches of the host's data; unset ones keep the fixture's value. */
+  switches: Record<string, number> = {};
   /** Where notes for the cloud go: the same process, or the module's frame in the browser. */
   tellCloud: (note: SpeakerCloudNote) => void = noteSpeakerCloud;
   private nextId = 1;
@@ -151,8 +154,11 @@ export function installIntegration(host: SimulatedHost): void {
     cancelLinkGoogleHome: handBack('google', 'cancel'),
   });
 
-  // The verification the module asks for before it changes devices.
+  // The host's data carries the voice-platform switches the development host sets; the verification the
+  // module asks for before it changes devices.
   host.answerRows(MAIN_CHANNEL, {
+    getNativeData: () =>
+      JSON.stringify({ ...nativeData, graySwitch: { ...nativeData.graySwitch, ...desk.switches } }),
     showCheckTypeAlert: (a, h) => {
       const bizType = String(arg(a, 'bizType') ?? '');
       later(async () => {

@@ -32,6 +32,7 @@ export interface AlexaLinkView {
 
 export class AlexaLinkBloc extends PageBloc {
   readonly link: DeviceLinkBloc;
+  private started = false;
   private readonly view$: BehaviorSubject<AlexaLinkView>;
 
   constructor(
@@ -42,6 +43,15 @@ export class AlexaLinkBloc extends PageBloc {
     super();
     this.link = new DeviceLinkBloc(initial);
     this.view$ = this.state<AlexaLinkView>({ state: initial, loading: false });
+  }
+
+  /**
+   * Starts listening; the page calls it once it is shown (a render that is thrown away makes a bloc that
+   * never starts, so it holds nothing).
+   */
+  start(): void {
+    if (this.started || this.isDisposed) return;
+    this.started = true;
     // A sign-in that an earlier page opened is not this page's.
     integrationPlugin.forgetAlexaSignIns();
     integrationPlugin.ensureRelay();

@@ -19,6 +19,7 @@ describe('the carousel', () => {
 
   it('steps through lights, garage, camera and back to lights every 2 s, jumping back from the last page', () => {
     const bloc = new GoogleAuthBloc(PlatformState.PlatformState_not_associated, row(), recordingFlow());
+    bloc.start();
     const sentences = carouselSentences();
     const seen: string[] = [sentences[bloc.current.index]];
     const pages: [number, boolean][] = [];
@@ -43,10 +44,12 @@ describe('the carousel', () => {
 
   it('does not run on a page opened linked, and stops with the page', () => {
     const linked = new GoogleAuthBloc(PlatformState.PlatformState_associated, row(), recordingFlow());
+    linked.start();
     vi.advanceTimersByTime(10_000);
     expect(linked.current.page).toBe(1);
     linked.dispose();
     const open = new GoogleAuthBloc(PlatformState.PlatformState_not_associated, row(), recordingFlow());
+    open.start();
     open.dispose();
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -68,6 +71,7 @@ describe('linking with Google', () => {
   ] as const)("%s: the page believes the cloud's skills, not the host's word", async (_n, answer, state) => {
     speakerDeskOf(net.host).autoAnswer = () => answer;
     const bloc = new GoogleAuthBloc(PlatformState.PlatformState_not_associated, row(), recordingFlow());
+    bloc.start();
     await bloc.onButton();
     await drain();
     expect(openGoogle()[0].args).toEqual({ googleHomeAppUrl: 'https://g', googleHomeLwaUrl: 'https://l' });
@@ -79,6 +83,7 @@ describe('linking with Google', () => {
   it('moves only on Google events; an Alexa code leaves it alone', async () => {
     smartSpeakerCloudState.linked.google = true;
     const bloc = new GoogleAuthBloc(PlatformState.PlatformState_fail_associated, row(), recordingFlow());
+    bloc.start();
     await net.host.callModule(INTEGRATION_CHANNEL.name, INTEGRATION_HOST_CALLS.updateAuthCode, 'ANz1');
     await drain();
     expect(bloc.current.state).toBe(PlatformState.PlatformState_fail_associated);
@@ -91,12 +96,14 @@ describe('linking with Google', () => {
   it('Retry signs in again without a report; unlinking pops with "googleCancel"', async () => {
     speakerDeskOf(net.host).autoAnswer = () => 'deny';
     const failed = new GoogleAuthBloc(PlatformState.PlatformState_fail_associated, row(), recordingFlow());
+    failed.start();
     await failed.onButton();
     expect(net.reports('Report.userAction')).toEqual([]);
     failed.dispose();
     smartSpeakerCloudState.linked.google = true;
     const flow = recordingFlow();
     const linked = new GoogleAuthBloc(PlatformState.PlatformState_associated, row(), flow);
+    linked.start();
     await linked.onButton();
     expect(flow.popped).toEqual([GOOGLE_CANCEL_RESULT]);
     expect(smartSpeakerCloudState.linked.google).toBe(false);

@@ -38,6 +38,7 @@ export interface GoogleAuthView {
 export class GoogleAuthBloc extends PageBloc {
   private readonly view$: BehaviorSubject<GoogleAuthView>;
   private stopCarousel: (() => void) | undefined;
+  private started = false;
 
   constructor(
     initial: PlatformState,
@@ -46,7 +47,13 @@ export class GoogleAuthBloc extends PageBloc {
   ) {
     super();
     this.view$ = this.state<GoogleAuthView>({ state: initial, index: 1, page: 1, animate: false });
-    if (initial === PlatformState.PlatformState_not_associated) this.startCarousel();
+  }
+
+  /** Starts the carousel and the listening; the page calls it once it is shown. */
+  start(): void {
+    if (this.started || this.isDisposed) return;
+    this.started = true;
+    if (this.current.state === PlatformState.PlatformState_not_associated) this.startCarousel();
     integrationPlugin.ensureRelay();
     this.own(
       linkEventBus()

@@ -41,7 +41,9 @@ const device = (serial: string, encrypt: number, soundSwitch: number | null, onl
 describe('the Alexa link page', () => {
   const open = (state = PlatformState.PlatformState_not_associated) => {
     const flow = recordingFlow();
-    return { flow, bloc: new AlexaLinkBloc(state, alexaRow(), flow) };
+    const bloc = new AlexaLinkBloc(state, alexaRow(), flow);
+    bloc.start();
+    return { flow, bloc };
   };
 
   it('without online devices signs in at once and links with the code the sign-in hands back', async () => {
@@ -190,7 +192,9 @@ describe('the device authorisation page', () => {
 
   const open = (devices: (LinkedDeviceInfo | null)[], options = {}) => {
     const flow = recordingFlow();
-    return { flow, bloc: new LinkedDeviceListBloc(devices, options, flow) };
+    const bloc = new LinkedDeviceListBloc(devices, options, flow);
+    bloc.start();
+    return { flow, bloc };
   };
   const google = { isGoogle: true, authCode: 'gac-1', redireUrl: 'https://r', state: 'st-1' };
 
@@ -321,7 +325,7 @@ describe('the partner-started pages', () => {
       modalDeskOf(net.host).autoAnswer = () => ({ key: '1' });
       const flow = recordingFlow();
       const bloc = new PartnerStartBloc(partner, flow);
-      await bloc.ready;
+      await bloc.start();
       await bloc.agree();
       expect(calls(method)[0].args).toMatchObject({ redirectUri: client.redirectUri, state: 'st-42' });
       expect(speakerDeskOf(net.host).screen.value.handBacks[0]).toMatchObject({
@@ -337,7 +341,7 @@ describe('the partner-started pages', () => {
     give(good(google));
     const flow = recordingFlow();
     const bloc = new PartnerStartBloc('google', flow);
-    await bloc.ready;
+    await bloc.start();
     await bloc.agree();
     expect(flow.opened[0].options).toMatchObject({
       isGoogle: true,
@@ -357,7 +361,7 @@ describe('the partner-started pages', () => {
     give(params);
     const flow = recordingFlow();
     const bloc = new PartnerStartBloc('alexa', flow);
-    await bloc.ready;
+    await bloc.start();
     const before = net.reports().length;
     await bloc.agree();
     expect(net.host.callsOf('kalto/report', 'Report.apiMonitor').length).toBe(0);
@@ -370,7 +374,7 @@ describe('the partner-started pages', () => {
     give({ ...good(alexa), clientId: 'someone-else' });
     const flow = recordingFlow();
     const bloc = new PartnerStartBloc('alexa', flow);
-    await bloc.ready;
+    await bloc.start();
     await bloc.agree();
     expect([flow.closed.length, calls('DeviceLink.linkAlexaApp').length]).toEqual([0, 0]);
     expect(net.host.callsOf('kalto_design/modal', 'hideLoading').length).toBeGreaterThan(0);
@@ -381,7 +385,7 @@ describe('the partner-started pages', () => {
     give(good(google));
     const flow = recordingFlow();
     const bloc = new PartnerStartBloc('google', flow);
-    await bloc.ready;
+    await bloc.start();
     bloc.cancel();
     await drain();
     expect(calls('DeviceLink.cancelGoogleHomeLink')[0].args).toEqual({ redirectUri: google.redirectUri });

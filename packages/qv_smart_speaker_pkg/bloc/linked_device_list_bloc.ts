@@ -75,6 +75,7 @@ export class LinkedDeviceListBloc extends PageBloc {
   private readonly view$: BehaviorSubject<LinkedDeviceView>;
   /** The verification this page asked for, until its one answer arrives. */
   private pending: PendingCheck | null = null;
+  private started = false;
 
   constructor(
     private readonly devices: (LinkedDeviceInfo | null)[],
@@ -84,6 +85,12 @@ export class LinkedDeviceListBloc extends PageBloc {
     super();
     for (const d of devices) if (d) d.isSelected = true;
     this.view$ = this.state<LinkedDeviceView>(this.snapshot());
+  }
+
+  /** Installs the page's host handler and reports the opening; the page calls it once it is shown. */
+  start(): void {
+    if (this.started || this.isDisposed) return;
+    this.started = true;
     integrationPlugin.ensureRelay();
     // Registered per method and released with the page: other host calls on the main channel go on to
     // whoever answers them.
@@ -93,7 +100,7 @@ export class LinkedDeviceListBloc extends PageBloc {
         return '';
       }),
     );
-    const o = options;
+    const o = this.options;
     if (o.platformInfo?.type === PlatformType.alexa || o.isAlexaStart) reportAction(DeviceReport.alexaOpened);
     else if (o.isGoogle) reportAction(DeviceReport.googleOpened);
   }

@@ -37,16 +37,21 @@ export class PartnerStartBloc extends PageBloc {
   params: PartnerParams = { redirectUri: null, clientId: null, state: null };
   /** The code of the last Agree, kept for the hand-back. */
   authCode: string | null = null;
-  readonly ready: Promise<void>;
+  private reading: Promise<void> | undefined;
 
   constructor(
     readonly partner: Partner,
     private readonly flow: SpeakerFlow,
   ) {
     super();
-    this.ready = kaltoPlugin.getCommonParams().then((m) => {
+  }
+
+  /** Reads the host's parameters once; the page calls it once it is shown. */
+  start(): Promise<void> {
+    this.reading ??= kaltoPlugin.getCommonParams().then((m) => {
       this.params = { redirectUri: text(m?.redirectUri), clientId: text(m?.clientId), state: text(m?.state) };
     });
+    return this.reading;
   }
 
   /** "Link Alexa" / "Agree and Link". */

@@ -5,8 +5,9 @@ import {
   NavigatorUtil,
   popToNative,
   useNavigator,
+  usePageBloc,
 } from 'qv_framework_package';
-import { lazy, type ReactNode, Suspense, useMemo } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useMemo } from 'react';
 import type { DeviceLinkPlatformInfo, PlatformState } from '../bloc/platform_rows';
 import type { DevicePageOptions, SpeakerFlow } from '../bloc/speaker_flow';
 import type { LinkedDeviceInfo } from '../model/smart_speaker_models';
@@ -102,4 +103,16 @@ export function useSpeakerFlow(): SpeakerFlow {
     }),
     [nav],
   );
+}
+
+/**
+ * The page's bloc, started once the page is shown: a render that React throws away makes a bloc that
+ * never starts, so it never listens or registers anything.
+ */
+export function useStartedBloc<T extends { start(): unknown; dispose(): void }>(create: () => T): T {
+  const bloc = usePageBloc(create);
+  useEffect(() => {
+    void bloc.start();
+  }, [bloc]);
+  return bloc;
 }

@@ -1,17 +1,17 @@
 // A link that the Alexa app started: confirm, have the cloud issue a code, hand it back.
 
 import { QDButton, QDButtonStyle } from 'qv_design_ui';
-import { QvPageFrame, usePageBloc, useS } from 'qv_framework_package';
+import { QvPageFrame, useS } from 'qv_framework_package';
 import { PartnerStartBloc } from '../bloc/partner_start_bloc';
 import { PlatformState } from '../bloc/platform_rows';
-import { useSpeakerFlow } from '../navigator/smart_speaker_navigator';
+import { useSpeakerFlow, useStartedBloc } from '../navigator/smart_speaker_navigator';
 import { AlexaStateBody } from '../widgets/alexa_state_body';
 import styles from '../widgets/speaker.module.css';
 
 export default function AlexaAppLinkPage() {
   const s = useS();
   const flow = useSpeakerFlow();
-  const bloc = usePageBloc(() => new PartnerStartBloc('alexa', flow));
+  const bloc = useStartedBloc(() => new PartnerStartBloc('alexa', flow));
   return (
     <QvPageFrame
       title={s.device_link_ammzon_link_title}

@@ -1,8 +1,8 @@
 // Linking the account with Alexa from inside the app, or removing the link.
-import { QVCommonButton, QvPageFrame, usePageBloc, useS, useStreamValue } from 'qv_framework_package';
+import { QVCommonButton, QvPageFrame, useS, useStreamValue } from 'qv_framework_package';
 import { AlexaLinkBloc } from '../bloc/alexa_link_bloc';
 import type { DeviceLinkPlatformInfo, PlatformState } from '../bloc/platform_rows';
-import { useSpeakerFlow } from '../navigator/smart_speaker_navigator';
+import { useSpeakerFlow, useStartedBloc } from '../navigator/smart_speaker_navigator';
 import { AlexaStateBody, alexaButtonText } from '../widgets/alexa_state_body';
 import styles from '../widgets/speaker.module.css';
 
@@ -15,7 +15,7 @@ export default function AmazonAlexaIntroducePage({
 }) {
   const s = useS();
   const flow = useSpeakerFlow();
-  const bloc = usePageBloc(() => new AlexaLinkBloc(state, platformInfo, flow));
+  const bloc = useStartedBloc(() => new AlexaLinkBloc(state, platformInfo, flow));
   const view = useStreamValue(bloc.view, bloc.current);
   return (
     <QvPageFrame

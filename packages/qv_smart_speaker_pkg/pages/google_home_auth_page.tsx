@@ -6,14 +6,13 @@ import {
   QvImages,
   QvPageFrame,
   useNavigator,
-  usePageBloc,
   useQvTheme,
   useS,
   useStreamValue,
 } from 'qv_framework_package';
 import { carouselSentences, GoogleAuthBloc } from '../bloc/google_auth_bloc';
 import { type DeviceLinkPlatformInfo, PlatformState } from '../bloc/platform_rows';
-import { SmartSpeakerNavigator, useSpeakerFlow } from '../navigator/smart_speaker_navigator';
+import { SmartSpeakerNavigator, useSpeakerFlow, useStartedBloc } from '../navigator/smart_speaker_navigator';
 import styles from '../widgets/speaker.module.css';
 import { SpeakerPicture } from '../widgets/speaker_images';
 
@@ -28,7 +27,7 @@ export default function GoogleHomeAuthPage({
   const theme = useQvTheme();
   const nav = useNavigator();
   const flow = useSpeakerFlow();
-  const bloc = usePageBloc(() => new GoogleAuthBloc(state, platformInfo, flow));
+  const bloc = useStartedBloc(() => new GoogleAuthBloc(state, platformInfo, flow));
   const view = useStreamValue(bloc.view, bloc.current);
   const linked = view.state === PlatformState.PlatformState_associated;
   const failed = view.state === PlatformState.PlatformState_fail_associated;

@@ -7,12 +7,11 @@ import {
   QvImages,
   QvPageFrame,
   useNavigator,
-  usePageBloc,
   useQvTheme,
   useS,
 } from 'qv_framework_package';
 import { PartnerStartBloc } from '../bloc/partner_start_bloc';
-import { SmartSpeakerNavigator, useSpeakerFlow } from '../navigator/smart_speaker_navigator';
+import { SmartSpeakerNavigator, useSpeakerFlow, useStartedBloc } from '../navigator/smart_speaker_navigator';
 import styles from '../widgets/speaker.module.css';
 import { SpeakerPicture } from '../widgets/speaker_images';
 
@@ -21,7 +20,7 @@ export default function GoogleHomeLinkPage() {
   const theme = useQvTheme();
   const nav = useNavigator();
   const flow = useSpeakerFlow();
-  const bloc = usePageBloc(() => new PartnerStartBloc('google', flow));
+  const bloc = useStartedBloc(() => new PartnerStartBloc('google', flow));
   return (
     <QvPageFrame
       onBack={() => flow.popToNative(false)}

@@ -8,7 +8,6 @@ import {
   QvPageFrame,
   useNativeImage,
   useNavigator,
-  usePageBloc,
   useQvTheme,
   useS,
   useStreamValue,
@@ -17,7 +16,7 @@ import { useRef } from 'react';
 import { LinkedDeviceListBloc } from '../bloc/linked_device_list_bloc';
 import type { DevicePageOptions } from '../bloc/speaker_flow';
 import type { LinkedDeviceInfo } from '../model/smart_speaker_models';
-import { SmartSpeakerNavigator, useSpeakerFlow } from '../navigator/smart_speaker_navigator';
+import { SmartSpeakerNavigator, useSpeakerFlow, useStartedBloc } from '../navigator/smart_speaker_navigator';
 import styles from '../widgets/speaker.module.css';
 import { SpeakerPicture } from '../widgets/speaker_images';
 
@@ -47,7 +46,7 @@ export default function LinkedDeviceListPage({
   const theme = useQvTheme();
   const nav = useNavigator();
   const flow = useSpeakerFlow();
-  const bloc = usePageBloc(() => new LinkedDeviceListBloc(devices, options, flow));
+  const bloc = useStartedBloc(() => new LinkedDeviceListBloc(devices, options, flow));
   const view = useStreamValue(bloc.view, bloc.current);
   const scroller = useRef<HTMLDivElement>(null);
   const rows = useVirtualizer({
