@@ -82,7 +82,7 @@ export async function getSkillList(): Promise<DeviceLinkPlatformListResult | nul
 /** The devices a platform may use: null unless "resultCode" is "0"; an empty list without "devices". */
 export async function getLinkedDevices(): Promise<LinkedDeviceInfo[] | null> {
   const result = read(await NetUtil.get(LINKED_DEVICES_PATH), LinkedDeviceListResult.fromJson);
-  if (!result || result.resultCode !== '0') return null;
+  if (result?.resultCode !== '0') return null;
   return result.devices ?? [];
 }
 

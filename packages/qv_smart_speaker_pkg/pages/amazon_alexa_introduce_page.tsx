@@ -1,10 +1,9 @@
 // Linking the account with Alexa from inside the app, or removing the link.
-import { QVCommonButton, QvPageFrame, useS, useStreamValue } from 'qv_framework_package';
+import { useStreamValue } from 'qv_framework_package';
 import { AlexaLinkBloc } from '../bloc/alexa_link_bloc';
 import type { DeviceLinkPlatformInfo, PlatformState } from '../bloc/platform_rows';
 import { useSpeakerFlow, useStartedBloc } from '../navigator/smart_speaker_navigator';
-import { AlexaStateBody, alexaButtonText } from '../widgets/alexa_state_body';
-import styles from '../widgets/speaker.module.css';
+import { AlexaPageFrame } from '../widgets/speaker_actions';
 
 export default function AmazonAlexaIntroducePage({
   state,
@@ -13,27 +12,16 @@ export default function AmazonAlexaIntroducePage({
   state: PlatformState;
   platformInfo: DeviceLinkPlatformInfo;
 }) {
-  const s = useS();
   const flow = useSpeakerFlow();
   const bloc = useStartedBloc(() => new AlexaLinkBloc(state, platformInfo, flow));
   const view = useStreamValue(bloc.view, bloc.current);
   return (
-    <QvPageFrame
-      title={s.device_link_ammzon_link_title}
+    <AlexaPageFrame
+      state={view.state}
+      loading={view.loading}
       onBack={() => flow.pop()}
-      busy={view.loading}
+      onButton={() => void bloc.onButton()}
       testId="alexa-link-page"
-      footer={
-        <div className={styles.bottom}>
-          <QVCommonButton
-            text={alexaButtonText(s, view.state)}
-            onTap={() => void bloc.onButton()}
-            testId="alexa-button"
-          />
-        </div>
-      }
-    >
-      <AlexaStateBody state={view.state} />
-    </QvPageFrame>
+    />
   );
 }

@@ -1,19 +1,12 @@
 // Linking the account with Google from inside the app, or removing the link; examples roll by meanwhile.
 
 import { QDButton } from 'qv_design_ui';
-import {
-  QvImage,
-  QvImages,
-  QvPageFrame,
-  useNavigator,
-  useQvTheme,
-  useS,
-  useStreamValue,
-} from 'qv_framework_package';
+import { QvImages, QvPageFrame, useNavigator, useQvTheme, useS, useStreamValue } from 'qv_framework_package';
 import { carouselSentences, GoogleAuthBloc } from '../bloc/google_auth_bloc';
 import { type DeviceLinkPlatformInfo, PlatformState } from '../bloc/platform_rows';
-import { SmartSpeakerNavigator, useSpeakerFlow, useStartedBloc } from '../navigator/smart_speaker_navigator';
+import { useSpeakerFlow, useStartedBloc } from '../navigator/smart_speaker_navigator';
 import styles from '../widgets/speaker.module.css';
+import { GoogleHelpAction } from '../widgets/speaker_actions';
 import { SpeakerPicture } from '../widgets/speaker_images';
 
 export default function GoogleHomeAuthPage({
@@ -25,7 +18,7 @@ export default function GoogleHomeAuthPage({
 }) {
   const s = useS();
   const theme = useQvTheme();
-  const nav = useNavigator();
+  const _nav = useNavigator();
   const flow = useSpeakerFlow();
   const bloc = useStartedBloc(() => new GoogleAuthBloc(state, platformInfo, flow));
   const view = useStreamValue(bloc.view, bloc.current);
@@ -35,17 +28,7 @@ export default function GoogleHomeAuthPage({
   return (
     <QvPageFrame
       onBack={() => flow.pop()}
-      actions={[
-        <button
-          key="help"
-          type="button"
-          onClick={() => void SmartSpeakerNavigator.goGoogleHomeIntroducePage(nav)}
-          style={{ all: 'unset', cursor: 'pointer' }}
-          data-testid="help"
-        >
-          <QvImage path={QvImages.help_icon(theme)} width={24} />
-        </button>,
-      ]}
+      actions={[<GoogleHelpAction key="help" />]}
       testId="google-auth-page"
       footer={
         <div className={styles.bottom}>

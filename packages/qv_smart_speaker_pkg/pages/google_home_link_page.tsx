@@ -1,51 +1,27 @@
-// A link that Google started: show the signed-in account, agree, hand the code back.
-
-import { QDButton, QDButtonStyle } from 'qv_design_ui';
-import {
-  NativeDataProvider,
-  QvImage,
-  QvImages,
-  QvPageFrame,
-  useNavigator,
-  useQvTheme,
-  useS,
-} from 'qv_framework_package';
+import { NativeDataProvider, QvPageFrame, useNavigator, useQvTheme, useS } from 'qv_framework_package';
 import { PartnerStartBloc } from '../bloc/partner_start_bloc';
-import { SmartSpeakerNavigator, useSpeakerFlow, useStartedBloc } from '../navigator/smart_speaker_navigator';
+import { useSpeakerFlow, useStartedBloc } from '../navigator/smart_speaker_navigator';
 import styles from '../widgets/speaker.module.css';
+import { GoogleHelpAction, LinkCancelButtons } from '../widgets/speaker_actions';
 import { SpeakerPicture } from '../widgets/speaker_images';
 
 export default function GoogleHomeLinkPage() {
   const s = useS();
-  const theme = useQvTheme();
-  const nav = useNavigator();
+  const _theme = useQvTheme();
+  const _nav = useNavigator();
   const flow = useSpeakerFlow();
   const bloc = useStartedBloc(() => new PartnerStartBloc('google', flow));
   return (
     <QvPageFrame
       onBack={() => flow.popToNative(false)}
-      actions={[
-        <button
-          key="help"
-          type="button"
-          onClick={() => void SmartSpeakerNavigator.goGoogleHomeIntroducePage(nav)}
-          style={{ all: 'unset', cursor: 'pointer' }}
-          data-testid="help"
-        >
-          <QvImage path={QvImages.help_icon(theme)} width={24} />
-        </button>,
-      ]}
+      actions={[<GoogleHelpAction key="help" />]}
       testId="google-home-link-page"
       footer={
-        <div className={styles.bottom}>
-          <QDButton text={s.agree_and_link} onTap={() => void bloc.agree()} testId="link" />
-          <QDButton
-            text={s.cancel}
-            style={QDButtonStyle.QDButtonStyle_Text}
-            onTap={() => bloc.cancel()}
-            testId="cancel"
-          />
-        </div>
+        <LinkCancelButtons
+          linkText={s.agree_and_link}
+          onLink={() => void bloc.agree()}
+          onCancel={() => bloc.cancel()}
+        />
       }
     >
       <div className={`${styles.column} ${styles.grow}`}>

@@ -16,8 +16,9 @@ import { useRef } from 'react';
 import { LinkedDeviceListBloc } from '../bloc/linked_device_list_bloc';
 import type { DevicePageOptions } from '../bloc/speaker_flow';
 import type { LinkedDeviceInfo } from '../model/smart_speaker_models';
-import { SmartSpeakerNavigator, useSpeakerFlow, useStartedBloc } from '../navigator/smart_speaker_navigator';
+import { useSpeakerFlow, useStartedBloc } from '../navigator/smart_speaker_navigator';
 import styles from '../widgets/speaker.module.css';
+import { GoogleHelpAction } from '../widgets/speaker_actions';
 import { SpeakerPicture } from '../widgets/speaker_images';
 
 const ROW_HEIGHT = 70;
@@ -44,7 +45,7 @@ export default function LinkedDeviceListPage({
 }) {
   const s = useS();
   const theme = useQvTheme();
-  const nav = useNavigator();
+  const _nav = useNavigator();
   const flow = useSpeakerFlow();
   const bloc = useStartedBloc(() => new LinkedDeviceListBloc(devices, options, flow));
   const view = useStreamValue(bloc.view, bloc.current);
@@ -55,19 +56,7 @@ export default function LinkedDeviceListPage({
     estimateSize: () => ROW_HEIGHT,
     initialRect: { width: 375, height: 400 },
   });
-  const help = options.isGoogle
-    ? [
-        <button
-          key="help"
-          type="button"
-          onClick={() => void SmartSpeakerNavigator.goGoogleHomeIntroducePage(nav)}
-          style={{ all: 'unset', cursor: 'pointer' }}
-          data-testid="help"
-        >
-          <QvImage path={QvImages.help_icon(theme)} width={24} />
-        </button>,
-      ]
-    : undefined;
+  const help = options.isGoogle ? [<GoogleHelpAction key="help" />] : undefined;
   return (
     <QvPageFrame
       onBack={() => flow.pop()}
