@@ -1,19 +1,46 @@
-import { resolve } from 'node:path';
+import { mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+
+const dist = resolve(import.meta.dirname, 'dist');
+const sourceMaps = resolve(import.meta.dirname, 'dist-sourcemaps');
+
+/**
+ * The bundle for hosts ships without source maps: they are written without a reference from the code
+ * and moved beside `dist/` (to `dist-sourcemaps/`), kept for reading crash reports, never loaded.
+ */
+function sourceMapsBesideDist(): Plugin {
+  const walk = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory() ? walk(join(dir, e.name)) : [join(dir, e.name)],
+    );
+  return {
+    name: 'kalto:source-maps-beside-dist',
+    apply: 'build',
+    closeBundle() {
+      rmSync(sourceMaps, { recursive: true, force: true });
+      for (const file of walk(dist).filter((f) => f.endsWith('.map'))) {
+        const target = join(sourceMaps, relative(dist, file));
+        mkdirSync(dirname(target), { recursive: true });
+        renameSync(file, target);
+      }
+    },
+  };
+}
 
 // One config for both: `vite` serves the development host from the repo root,
 // `vite build` bundles only the module (packages/mosaic_kalto) for the native hosts.
 export default defineConfig(({ command }) => {
   if (command === 'build') {
     return {
-      plugins: [react()],
+      plugins: [react(), sourceMapsBesideDist()],
       root: resolve(import.meta.dirname, 'packages/mosaic_kalto'),
       base: './',
       build: {
-        outDir: resolve(import.meta.dirname, 'dist'),
+        outDir: dist,
         emptyOutDir: true,
-        sourcemap: true,
+        sourcemap: 'hidden',
       },
     };
   }

@@ -10,6 +10,8 @@ export default defineConfig({
     pool: 'threads',
     setupFiles: ['dev_host/test_setup.ts'],
     restoreMocks: true,
+    // Console lines show only for a test that failed.
+    silent: 'passed-only',
     testTimeout: 20000,
   },
 });

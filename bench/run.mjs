@@ -18,4 +18,9 @@ if (existsSync(join(root, 'bench', 'startup.mjs'))) {
   const r = spawnSync('node', ['bench/startup.mjs'], { cwd: root, stdio: 'inherit' });
   ok = r.status === 0 && ok;
 }
+// The production bundle with a slow host and through many page changes.
+if (existsSync(join(root, 'bench', 'host_budgets.mjs'))) {
+  const r = spawnSync('node', ['bench/host_budgets.mjs'], { cwd: root, stdio: 'inherit' });
+  ok = r.status === 0 && ok;
+}
 process.exit(ok ? 0 : 1);

@@ -9,6 +9,9 @@ export type DevMessage =
   | { type: 'cloudLog'; entry: CloudLogEntry }
   | { type: 'armCloud'; fault: ArmedCloudFault }
   | { type: 'clearCloud' }
+  /** The module frame asks for the cloud faults armed in the host page; the answer is `setCloud`. */
+  | { type: 'cloudFaultsWanted' }
+  | { type: 'setCloud'; faults: readonly ArmedCloudFault[] }
   | { type: 'pageError'; message: string }
   /** The simulated host's partner sign-in and verification, told to the cloud stand-in in the module frame. */
   | { type: 'speakerCloud'; note: SpeakerCloudNote };

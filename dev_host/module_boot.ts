@@ -1,5 +1,6 @@
-// The module as the development host loads it: the cloud stand-in starts in this frame first, then the
-// module starts exactly as in a native WebView, over the postMessage transport.
+// The module as the development host loads it: the cloud stand-in starts in this frame first (with the
+// faults the host page holds), then the module starts exactly as in a native WebView, over the
+// postMessage transport.
 
 import { startModule } from 'mosaic_kalto';
 import { installBridge, NetUtil, PostMessageTransport, qdModalPlugin, showToast } from 'qv_framework_package';
@@ -21,17 +22,42 @@ Object.assign(window, {
   },
 });
 
+let armedByHostPage: () => void = () => undefined;
 listenDev(parent, (m) => {
   if (m.type === 'armCloud') cloudFaults.arm(m.fault);
   if (m.type === 'clearCloud') cloudFaults.clear();
+  if (m.type === 'setCloud') {
+    cloudFaults.clear();
+    for (const f of m.faults) cloudFaults.arm(f);
+    armedByHostPage();
+  }
   if (m.type === 'speakerCloud') noteSpeakerCloud(m.note);
 });
+
+/**
+ * The cloud faults armed in the host page, before the module's first request: they outlive a frame (a
+ * route change loads a new one). A page opened on its own (no host page) waits for nothing.
+ */
+function takeHostPageFaults(waitMs = 1000): Promise<void> {
+  const host = parent();
+  if (!host) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(done, waitMs);
+    function done() {
+      clearTimeout(timer);
+      armedByHostPage = () => undefined;
+      resolve();
+    }
+    armedByHostPage = done;
+    postDev(host, { type: 'cloudFaultsWanted' });
+  });
+}
 onCloudLog((entry) => postDev(parent(), { type: 'cloudLog', entry }));
 window.addEventListener('error', (e) => postDev(parent(), { type: 'pageError', message: String(e.message) }));
 window.addEventListener('unhandledrejection', (e) =>
   postDev(parent(), { type: 'pageError', message: String((e.reason as Error)?.message ?? e.reason) }),
 );
 
-await startCloudWorker();
+await Promise.all([startCloudWorker(), takeHostPageFaults()]);
 installBridge(new PostMessageTransport(window, parent, window.location.origin));
 await startModule(document.getElementById('root') as HTMLElement);

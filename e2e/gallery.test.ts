@@ -72,8 +72,10 @@ test('in Arabic the gallery lays out right to left: back arrows, switches and th
 });
 
 test('a disabled button ignores taps and the toast goes after the last show', async ({ page }) => {
-  await page.clock.install();
+  // The page's clock moves only when the test moves it, however slowly the machine runs.
+  await page.clock.install({ time: new Date('2026-01-01T00:00:00Z') });
   await page.goto('/dev_host/gallery.html');
+  await page.clock.pauseAt(new Date('2026-01-01T00:01:00Z'));
   const section = page.getByTestId(gallerySectionId('QDButton'));
   await section.getByRole('button', { name: 'Large, disabled' }).click({ force: true });
   await expect(section.getByText('taps: 0')).toBeVisible();

@@ -21,7 +21,7 @@ function ensureChromium() {
   if (process.getuid?.() === 0) {
     console.log('Installing Debian chromium for the browser tests…');
     spawnSync('apt-get', ['update'], { stdio: 'inherit' });
-    spawnSync('apt-get', ['install', '-y', 'chromium'], {
+    spawnSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], {
       stdio: 'inherit',
       env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
     });

@@ -11,10 +11,18 @@ const language = query.get('lang') ?? 'en';
 const route = query.get('route') ?? '/';
 const frame = document.createElement('iframe');
 frame.style.cssText = 'width:375px;height:667px;border:0';
+// `hostDelay=<ms>`: every answer of the host comes that much later (a slow host); `page=`: the module page.
+const hostDelay = Number(query.get('hostDelay') ?? 0);
+const page = query.get('page') === 'module_probe.html' ? 'module_probe.html' : 'module.html';
+const transport = new PostMessageTransport(window, () => frame.contentWindow, window.location.origin);
 const host = new SimulatedHost(
-  new PostMessageTransport(window, () => frame.contentWindow, window.location.origin),
+  hostDelay > 0
+    ? { send: (m) => setTimeout(() => transport.send(m), hostDelay), listen: (r) => transport.listen(r) }
+    : transport,
   { platform: 'android', language, darkMode: 1 },
 );
 installAllChannels(host);
-frame.src = `./module.html?route=${encodeURIComponent(route)}&platform=android`;
+// The heap benchmark empties the stand-in's call log, which is no part of the module.
+Object.assign(window, { __standInHost: host });
+frame.src = `./${page}?route=${encodeURIComponent(route)}&platform=android`;
 document.body.append(frame);

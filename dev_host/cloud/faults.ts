@@ -1,4 +1,6 @@
 // Faults the cloud stand-in can be armed with, per path pattern (a plain substring of the path, or "*").
+import { onProcessReset } from 'qv_design_ui';
+
 export type CloudFault =
   | { kind: 'status'; status: number }
   | { kind: 'meta'; code: number; message?: string }
@@ -55,3 +57,4 @@ class CloudFaults {
 }
 
 export const cloudFaults = new CloudFaults();
+onProcessReset(() => cloudFaults.clear());

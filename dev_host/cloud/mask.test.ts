@@ -1,5 +1,6 @@
+import { SECRET_NAMES, secretFor } from 'dev_host/testing';
 import { describe, expect, it } from 'vitest';
-import { maskBody, maskDeep, maskReply, maskUrl } from './mask';
+import { maskBody, maskCallValue, maskDeep, maskHeaders, maskUrl } from './mask';
 
 describe('secrets never reach the development host logs', () => {
   it.each([
@@ -30,7 +31,7 @@ describe('secrets never reach the development host logs', () => {
     ['Common.refreshSession', '', ''],
     ['Common.getHttpParams', '{"sessionId":"s"}', '{"sessionId":"***"}'],
   ])('a bare reply of %s', (method, reply, shown) => {
-    expect(maskReply(method, reply)).toBe(shown);
+    expect(maskCallValue(method, reply)).toBe(shown);
   });
 });
 
@@ -60,5 +61,29 @@ describe('the cloud log masks what a request carries', () => {
     ['no body', '', null, null],
   ])('%s', (_n, text, type, shown) => {
     expect(maskBody(text, type)).toEqual(shown);
+  });
+});
+
+describe('every secret name is masked in the development host logs', () => {
+  it.each(SECRET_NAMES)(
+    '%s in a body, a query, headers, a preference entry and a bare call value',
+    (name) => {
+      const v = secretFor(name);
+      const shown = JSON.stringify([
+        maskBody(JSON.stringify({ [name]: v, name: 'Front door' }), 'application/json'),
+        maskBody(`${name}=${v}&name=A`, 'application/x-www-form-urlencoded'),
+        maskUrl(`/v3/lock/info?deviceSerial=A1&${name}=${v}`),
+        maskHeaders({ [name.toLowerCase()]: v, lang: 'en' }),
+        maskCallValue('Common.setNativeSP', { keys: [{ key: name, value: v, type: 'string' }] }),
+        maskCallValue(`Common.update${name[0].toUpperCase()}${name.slice(1)}`, v),
+        maskCallValue('Common.getHttpParams', JSON.stringify({ [name]: v })),
+      ]);
+      expect(shown).not.toContain(v);
+      expect(shown.split(name).length).toBeGreaterThan(5);
+    },
+  );
+
+  it('a host → module call with a bare session id is masked by its verb', () => {
+    expect(maskCallValue('Common.updateSession', 'sess-new-42')).toBe('***');
   });
 });

@@ -1,44 +1,20 @@
-// Secrets never reach a log: values under these names print as ***. The rule is the module's own, so the
-// development host's logs mask exactly what the module's log lines do.
-import { isSecretKey } from 'qv_framework_package';
+// Secrets never reach a log: the development host's logs mask by the module's own rule (key names, the
+// name inside a `{key, value}` entry, the verb of a call with a bare value), so they show exactly what
+// the module's log lines do.
+import { isSecretKey, REDACTED, redactCallValue, redactValue } from 'qv_framework_package';
 
 export { isSecretKey };
 
 export function maskHeaders(h: Record<string, string>): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(h)) out[k] = isSecretKey(k) ? '***' : v;
+  for (const [k, v] of Object.entries(h)) out[k] = isSecretKey(k) ? REDACTED : v;
   return out;
 }
 
-export function maskDeep(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskDeep);
-  if (value && typeof value === 'object' && !(value instanceof Uint8Array)) {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value as Record<string, unknown>))
-      out[k] = isSecretKey(k) ? '***' : maskDeep(v);
-    return out;
-  }
-  // Host replies carry records as JSON text: mask inside them too.
-  if (typeof value === 'string' && value.startsWith('{')) {
-    try {
-      return JSON.stringify(maskDeep(JSON.parse(value)));
-    } catch {
-      return value;
-    }
-  }
-  return value;
-}
+export const maskDeep = (value: unknown): unknown => redactValue(value);
 
-// A host reply that is a bare secret (a refreshed session id, a device password) has no key name to mask
-// by: the method's verb tells.
-const SECRET_REPLY_VERB = /session|pw$|password|passwd|token|pin$|secret|verifycode|checkcode/i;
-
-export function maskReply(method: string, value: unknown): unknown {
-  const verb = method.slice(method.lastIndexOf('.') + 1);
-  if (typeof value === 'string' && SECRET_REPLY_VERB.test(verb) && !/^[[{]/.test(value))
-    return value ? '***' : value;
-  return maskDeep(value);
-}
+/** What a call carries or answers, as the bridge-calls log shows it. */
+export const maskCallValue = (method: string, value: unknown): unknown => redactCallValue(method, value);
 
 /** A path with its query: values under secret names print as ***, the rest as they came. */
 export function maskUrl(pathAndQuery: string): string {
@@ -56,7 +32,7 @@ export function maskUrl(pathAndQuery: string): string {
       } catch {
         // An undecodable name is judged as it stands.
       }
-      return isSecretKey(key) ? `${pair.slice(0, eq)}=***` : pair;
+      return isSecretKey(key) ? `${pair.slice(0, eq)}=${REDACTED}` : pair;
     });
   return `${pathAndQuery.slice(0, q)}?${pairs.join('&')}`;
 }

@@ -1,3 +1,4 @@
+import { flushBridge } from 'dev_host/testing';
 import { KeyValueStore, QvLocale, SUPPORTED_LOCALES } from 'qv_framework_package';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { chooseLocale, isSupported, localeCallback } from './locale_choice';
@@ -51,8 +52,7 @@ describe('locale choice', () => {
 
   it('stores the language shown under "sp_local_language" for the lock package', async () => {
     chooseLocale(session('xx'), [loc('fr_FR')]);
-    await vi.waitFor(async () =>
-      expect(await KeyValueStore.instance.getString('sp_local_language')).toBe('fr'),
-    );
+    await flushBridge();
+    expect(await KeyValueStore.instance.getString('sp_local_language')).toBe('fr');
   });
 });

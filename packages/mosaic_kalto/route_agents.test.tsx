@@ -1,5 +1,6 @@
 // The eight feature agents as the entry point hands them to the route table: each answers exactly its own
 // route names, and the table built from them answers all of them and the framework's.
+import { flushBridge } from 'dev_host/testing';
 import { AlbumRouteAgent } from 'qv_album';
 import { LockRouteAgent } from 'qv_bluetooth_lock';
 import {
@@ -110,12 +111,13 @@ describe('what an agent does before it answers', () => {
     async (_n, A, _p, _c, syncs) => {
       ScreenDesign.init({ width: 375, height: 667 });
       new A().getPage(ctx(), '/nobody/here', { corvo_module: ['nobody'], corvo_page: ['here'] });
-      await Promise.resolve();
+      await flushBridge();
       expect(darkModeCalls).toBe(0);
       expect(ScreenDesign.screen).toEqual({ width: 375, height: 667 });
       const own = A.routeNames[0];
       new A().getPage(ctx(), own, parseRouteName(own).params ?? {});
-      await vi.waitFor(() => expect(darkModeCalls).toBe(syncs ? 1 : 0));
+      await flushBridge();
+      expect(darkModeCalls).toBe(syncs ? 1 : 0);
       expect(ScreenDesign.screen).toEqual(syncs ? SCREEN : { width: 375, height: 667 });
     },
   );

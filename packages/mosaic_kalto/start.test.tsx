@@ -1,8 +1,14 @@
-import { act, screen, waitFor } from '@testing-library/react';
-import { createTestHost } from 'dev_host/testing';
+import { act, screen } from '@testing-library/react';
+import { createTestHost, flushBridge } from 'dev_host/testing';
 import { AlbumRouteAgent } from 'qv_album';
 import { LockRouteAgent } from 'qv_bluetooth_lock';
-import { DisplaySettings, Logger, NativeDataProvider, S } from 'qv_framework_package';
+import {
+  DisplaySettings,
+  Logger,
+  NativeDataProvider,
+  S,
+  SESSION_CALL_DEADLINE_MS,
+} from 'qv_framework_package';
 import { MessageRouteAgent } from 'qv_message_pkg';
 import { HomeRouteAgent } from 'qv_mosaic_home_pkg';
 import { QVIntelligentRouteAgent } from 'qv_mosaic_intelligent_pkg';
@@ -56,14 +62,59 @@ describe('start-up', () => {
     expect(screen.getAllByTestId('route-layer')).toHaveLength(1);
   });
 
-  it('draws nothing while a session getter is unanswered', async () => {
+  // What the store holds for each call when the host never answers it.
+  const HANGING: [string, (s: NativeDataProvider) => unknown, unknown][] = [
+    ['Common.getHttpParams', (s) => s.httpParams, null],
+    ['Common.getCuName', (s) => s.cuName, null],
+    ['User.getLoginInfo', (s) => s.loginInfo, null],
+    ['Common.customLanguage', (s) => s.customLanguage, null],
+    ['Common.customCurrentLanguage', (s) => s.customCurrentLanguage, null],
+    ['Common.getNativeData', (s) => s.nativeData, null],
+    ['Common.isDebugApp', (s) => s.isDebugApp, false],
+    ['*', (s) => [s.httpParams, s.loginInfo, s.isDebugApp], [null, null, false]],
+  ];
+
+  it.each(HANGING)(
+    'with %s never answered the first page is drawn at the deadline with its empty value',
+    async (method, field, empty) => {
+      vi.useFakeTimers();
+      const host = createTestHost({ isDebugApp: true });
+      host.arm({ channel: 'kalto/mosaic', method, fault: { kind: 'hang' } });
+      const error = vi.spyOn(Logger, 'e').mockImplementation(() => undefined);
+      void startModule(container, { initialRoute: '/album/list', platform: 'android' });
+      await flushBridge();
+      // all seven went out at once, in their order
+      expect(moduleCalls(host)).toEqual(SESSION_CALLS);
+      await act(async () => {
+        vi.advanceTimersByTime(SESSION_CALL_DEADLINE_MS - 1);
+        await flushBridge();
+      });
+      expect(container.childElementCount).toBe(0);
+      await act(async () => {
+        vi.advanceTimersByTime(1);
+        await flushBridge();
+      });
+      expect(field(NativeDataProvider.instance)).toEqual(empty);
+      const late = error.mock.calls.map((c) => String(c[0])).filter((l) => l.includes('gave no answer'));
+      expect(late).toHaveLength(method === '*' ? 7 : 1);
+      vi.useRealTimers();
+      expect((await screen.findByTestId('route-name')).textContent).toBe('/album/list');
+    },
+  );
+
+  it('a host that answers every call late costs one delay, not seven', async () => {
+    vi.useFakeTimers();
     const host = createTestHost();
-    host.arm({ channel: 'kalto/mosaic', method: 'Common.isDebugApp', fault: { kind: 'hang' } });
-    void startModule(container, { initialRoute: '/album/list', platform: 'android' });
-    await vi.waitFor(() => expect(moduleCalls(host)).toEqual(SESSION_CALLS));
-    // the seventh getter never answers, so nothing past it runs: one more turn of the loop changes nothing
-    await act(async () => undefined);
-    expect(container.childElementCount).toBe(0);
+    host.arm({ channel: 'kalto/mosaic', method: '*', fault: { kind: 'delay', ms: 1000 } });
+    let loaded = false;
+    void NativeDataProvider.instance.initNativeData().then(() => {
+      loaded = true;
+    });
+    await flushBridge();
+    await vi.advanceTimersByTimeAsync(1000);
+    await flushBridge();
+    expect(loaded).toBe(true);
+    expect(NativeDataProvider.instance.cuName).toBe('kalto');
   });
 
   it.each(['error', 'notImplemented', 'wrongType'] as const)(
@@ -122,7 +173,8 @@ describe('root view', () => {
     createTestHost({ darkMode });
     await startModule(container, { initialRoute: '/home/overview', platform: 'android' });
     await screen.findByTestId('route-name');
-    await waitFor(() => expect(screen.getByTestId('module-root').dataset.theme).toBe(theme));
+    await act(() => flushBridge());
+    expect(screen.getByTestId('module-root').dataset.theme).toBe(theme);
   });
 
   it.each([

@@ -4,6 +4,7 @@
 
 import { AlbumRouteAgent } from 'qv_album';
 import { LockRouteAgent } from 'qv_bluetooth_lock';
+import { onProcessReset } from 'qv_design_ui';
 import {
   ApplicationBloc,
   BlocProvider,
@@ -89,3 +90,4 @@ export function stopModuleForTests(): void {
   started = undefined;
   CorvoRoutes.resetForTests();
 }
+onProcessReset(stopModuleForTests);

@@ -33,8 +33,12 @@ export function CommonLeftRightItem({
       onClick={onTap}
       data-testid={testId}
     >
-      <span className={styles.lrTitle}>{title}</span>
-      <span className={styles.lrValue}>{value}</span>
+      <span className={styles.lrTitle} dir="auto">
+        {title}
+      </span>
+      <span className={styles.lrValue} dir="auto">
+        {value}
+      </span>
     </div>
   );
 }

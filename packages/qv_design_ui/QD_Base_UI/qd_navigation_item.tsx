@@ -26,7 +26,9 @@ export function QDNavigationItem({
   return (
     <div className={styles.row} onClick={onTap} role={onTap ? 'button' : undefined} data-testid={testId}>
       {leading !== undefined && <span className={styles.leading}>{picture(leading, 24)}</span>}
-      <span className={styles.title}>{title}</span>
+      <span className={styles.title} dir="auto">
+        {title}
+      </span>
       {trailing !== null && <span className={styles.trailing}>{picture(trailing, 16)}</span>}
     </div>
   );
@@ -66,6 +68,7 @@ export function QDNavigationOutlineItem({
       <span
         ref={ref}
         className={compact ? styles.titleCompact : styles.title}
+        dir="auto"
         data-compact={compact || undefined}
       >
         {title}

@@ -1,6 +1,8 @@
 // One toast at a time, process-wide: code without a React tree can show one, and the one mounted
 // QDToastHost draws it. A new show replaces the text and restarts the 2 s life.
 
+import { onProcessReset } from '../QD_Utils/process_state';
+
 export const QD_TOAST_DURATION_MS = 2000;
 
 export interface QDToastEntry {
@@ -55,6 +57,10 @@ export class QDToastPresenter {
 }
 
 let presenter: QDToastPresenter | null = null;
+onProcessReset(() => {
+  presenter?.dismiss();
+  presenter = null;
+});
 
 /** The process-wide presenter, created on first use. */
 export function qdToastPresenter(): QDToastPresenter {

@@ -1,6 +1,10 @@
 import type { CSSProperties } from 'react';
 
-/** One line of text, cut with an ellipsis. */
+/**
+ * One line of text, cut with an ellipsis at the end of the text's own direction: it takes its direction
+ * from its letters (a serial or an e-mail address stays left to right on an Arabic page) and is isolated,
+ * so a direction override inside it cannot reorder the text around it.
+ */
 export function QvSingleText({
   text,
   style,
@@ -14,8 +18,10 @@ export function QvSingleText({
     <span
       className={className}
       title={text}
+      dir="auto"
       style={{
         display: 'block',
+        unicodeBidi: 'isolate',
         minWidth: 0,
         overflow: 'hidden',
         textOverflow: 'ellipsis',

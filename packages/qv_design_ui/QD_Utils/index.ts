@@ -1,3 +1,4 @@
+export * from './process_state';
 export * from './qd_color_text';
 export * from './qd_tab_controller';
 export * from './qd_text_overflow_util';

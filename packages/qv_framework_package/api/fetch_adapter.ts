@@ -131,8 +131,9 @@ export async function fetchAdapter(config: InternalAxiosRequestConfig): Promise<
     outer?.removeEventListener?.('abort', onOuterAbort);
   }
 
+  const decoded = await decodeBody(text, config.responseType);
   const response: AxiosResponse = {
-    data: await decodeBody(text, config.responseType),
+    data: decoded.ok ? decoded.value : null,
     status: res.status,
     statusText: res.statusText,
     headers: Object.fromEntries(res.headers.entries()),
@@ -141,6 +142,8 @@ export async function fetchAdapter(config: InternalAxiosRequestConfig): Promise<
   };
   if (res.status < 200 || res.status > 299)
     throw new QvNetError('badResponse', netErrorText.badStatus(res.status), config, response);
+  // A success status whose body does not parse is a failed request, like any other transport failure.
+  if (!decoded.ok) throw new QvNetError('malformedReply', netErrorText.malformed, config, response);
   return response;
 }
 

@@ -1,5 +1,6 @@
-// Reply bodies are JSON when they parse and text otherwise. Long ones (50 × 1024 characters or more) are
-// parsed on a worker so that large lists do not stall the frames; where no worker can run, in place.
+// Reply bodies are JSON; one that does not parse is reported as such, never handed on as its raw text.
+// Long ones (50 × 1024 characters or more) are parsed on a worker so that large lists do not stall the
+// frames; where no worker can run, in place.
 export const BACKGROUND_DECODE_CHARS = 50 * 1024;
 
 let worker: Worker | null | undefined;
@@ -29,17 +30,21 @@ function decodeWorker(): Worker | null {
   return worker;
 }
 
-function parseInPlace(text: string): unknown {
+/** A decoded body, or `ok: false` for text that is not JSON. */
+export type DecodedBody = { ok: true; value: unknown } | { ok: false };
+
+function parseInPlace(text: string): DecodedBody {
   try {
-    return JSON.parse(text);
+    return { ok: true, value: JSON.parse(text) };
   } catch {
-    return text;
+    return { ok: false };
   }
 }
 
-export async function decodeBody(text: string, responseType?: string): Promise<unknown> {
-  if (text === '') return null;
-  if (responseType === 'text') return text;
+/** An empty body is nothing; a request that asked for text gets the text as it came. */
+export async function decodeBody(text: string, responseType?: string): Promise<DecodedBody> {
+  if (text === '') return { ok: true, value: null };
+  if (responseType === 'text') return { ok: true, value: text };
   const w = text.length >= BACKGROUND_DECODE_CHARS ? decodeWorker() : null;
   if (!w) return parseInPlace(text);
   const id = ++seq;
@@ -47,5 +52,6 @@ export async function decodeBody(text: string, responseType?: string): Promise<u
     waiting.set(id, resolve);
     w.postMessage({ id, text });
   });
-  return r.ok ? r.value : parseInPlace(text);
+  // A worker that failed to start answers ok: false for all; parse here to tell that from bad text.
+  return r.ok ? { ok: true, value: r.value } : parseInPlace(text);
 }

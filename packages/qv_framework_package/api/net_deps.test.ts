@@ -1,6 +1,8 @@
 // @vitest-environment node
+
 import { cloudFaults } from 'dev_host/cloud/faults';
 import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
+import { flushBridge } from 'dev_host/testing';
 import { qdToastPresenter } from 'qv_design_ui';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../routes/runtime_data';
@@ -52,6 +54,7 @@ describe('default wiring', () => {
 
   it('reports the monitor event on the report channel', async () => {
     await NetUtil.get('/dev/echo');
-    await vi.waitFor(() => expect(h.reports('Report.apiMonitor')).toHaveLength(1));
+    await flushBridge();
+    expect(h.reports('Report.apiMonitor')).toHaveLength(1);
   });
 });

@@ -1,5 +1,6 @@
 // What the cloud client needs from the rest of the module, read through one seam so that tests and the
 // development host can swap one of them without reaching into the client. Every value is read per request.
+import { onProcessReset } from 'qv_design_ui';
 import { NativeDataProvider } from '../config/native_data_provider';
 import { S } from '../generated/l10n/l10n';
 import { kaltoPlugin } from '../plugins/qv_mosaic_plugin';
@@ -111,3 +112,4 @@ export function configureNet(patch: Partial<NetDeps>): () => void {
 export function resetNetForTests(): void {
   deps = defaultDeps();
 }
+onProcessReset(resetNetForTests);

@@ -6,6 +6,8 @@ export type NetErrorKind =
   | 'sendTimeout'
   | 'receiveTimeout'
   | 'badResponse'
+  /** A success status with a body that is not JSON. */
+  | 'malformedReply'
   | 'connectionError'
   | 'cancel'
   | 'unknown';
@@ -27,7 +29,7 @@ export class QvNetError extends AxiosError {
   ) {
     super(
       message,
-      kind === 'badResponse' ? AxiosError.ERR_BAD_RESPONSE : kindCode(kind),
+      kind === 'badResponse' || kind === 'malformedReply' ? AxiosError.ERR_BAD_RESPONSE : kindCode(kind),
       config,
       null,
       response,
@@ -81,6 +83,7 @@ export const netErrorText = {
   receiveTimeout: (ms: number) =>
     `The request took longer than ${formatDuration(ms)} to receive data. It was aborted.`,
   badStatus: (status: number) => `The request returned an invalid status code of ${status}.`,
+  malformed: 'The request returned a reply that is not valid JSON.',
   // A failure without a message of its own (no network at all).
   none: 'null',
 };

@@ -1,9 +1,11 @@
 // @vitest-environment node
+
 import { CLOUD_BASE } from 'dev_host/cloud/base';
 import { cloudFaults } from 'dev_host/cloud/faults';
 import { cloudLog } from 'dev_host/cloud/handlers';
 import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
 import { cloudSession } from 'dev_host/cloud/session_state';
+import { flushBridge } from 'dev_host/testing';
 import { HttpResponse, http } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpParams } from '../model/common/http_params';
@@ -334,6 +336,13 @@ describe('error replies and time-outs', () => {
       NET_ERROR_TEXT,
       'plain',
     ],
+    [
+      '200 whose JSON is cut off',
+      { kind: 'malformed' } as const,
+      'The request returned a reply that is not valid JSON.',
+      NET_ERROR_TEXT,
+      'plain',
+    ],
   ])(
     'a %s ends with the network-error toast and the failure reply',
     async (_n, fault, message, toast, style) => {
@@ -381,15 +390,27 @@ describe('error replies and time-outs', () => {
     },
   );
 
-  it('a 500 with error messages off shows no toast and logs one debug line', async () => {
-    cloudFaults.arm({ path: '/dev/echo', fault: { kind: 'status', status: 500 }, times: 1 });
+  it.each([
+    [
+      'a 500',
+      { kind: 'status', status: 500 } as const,
+      'The request returned an invalid status code of 500.',
+    ],
+    [
+      'a malformed 200',
+      { kind: 'malformed' } as const,
+      'The request returned a reply that is not valid JSON.',
+    ],
+  ])('%s with error messages off shows no toast and logs one debug line', async (_n, fault, message) => {
+    cloudFaults.arm({ path: '/dev/echo', fault, times: 1 });
     const reply = await NetUtil.getNimbo().axios.request({
       url: '/dev/echo',
       extra: { showErrorMsg: false },
     });
     expect(reply.status).toBe(-1);
+    expect(reply.data).toEqual(failure(message));
     expect(h.toasts).toEqual([]);
-    expect(logsOf('d')).toEqual(['网络请求错误 ------ The request returned an invalid status code of 500.']);
+    expect(logsOf('d')).toEqual([`网络请求错误 ------ ${message}`]);
   });
 
   it.each([
@@ -459,9 +480,17 @@ describe('reply decoding', () => {
     expect(JSON.parse(echo(r).body).blob).toHaveLength(size);
   });
 
-  it('a body that is not JSON comes back as its text', async () => {
-    h.server.use(http.get(`${CLOUD_BASE}/dev/plain`, () => new HttpResponse('plain words', { status: 200 })));
-    expect((await NetUtil.get('/dev/plain')).data).toBe('plain words');
+  it.each([
+    ['plain text', 'plain words'],
+    ['JSON cut off past the background-decoding size', `{"list": ["${'x'.repeat(60_000)}`],
+  ])('a 200 whose body is %s is a failure reply, never its raw text', async (_n, body) => {
+    h.server.use(http.get(`${CLOUD_BASE}/dev/plain`, () => new HttpResponse(body, { status: 200 })));
+    const r = await NetUtil.get('/dev/plain');
+    expect(r.statusCode).toBe(-1);
+    expect(r.data).toEqual({
+      meta: { code: -1, message: 'The request returned a reply that is not valid JSON.', moreInfo: null },
+    });
+    expect(h.toasts).toEqual([{ text: NET_ERROR_TEXT, style: 'plain' }]);
   });
 });
 
@@ -490,7 +519,8 @@ describe('replies without failure', () => {
 describe('business events', () => {
   it('go to the host as their map, unchanged', async () => {
     reportBussiness(new BussinessEvent('app_alarm_message', 'alarm_pic', 2));
-    await vi.waitFor(() => expect(h.reports('Report.bussiness')).toHaveLength(1));
+    await flushBridge();
+    expect(h.reports('Report.bussiness')).toHaveLength(1);
     expect(h.reports('Report.bussiness')[0]).toEqual({
       systemName: 'app_alarm_message',
       busType: 'alarm_pic',

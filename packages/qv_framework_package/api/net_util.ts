@@ -1,7 +1,9 @@
 // The one way the module talks to the regional cloud. Every call gets a fresh client with the current
 // regional base URL, the two time-outs and the interceptor chain, is logged and reported to the host's
 // API monitor, and ends in a reply: a transport failure is a reply with status -1, never an exception.
+
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { onProcessReset } from 'qv_design_ui';
 import { ApiMonitorEvent, submitApiMonitorEvent } from './api_monitor';
 import { getBaseUrl } from './apis_base';
 import { fetchAdapter } from './fetch_adapter';
@@ -125,6 +127,9 @@ export function monitorUrl(path: string): string {
 }
 
 let token: AbortController | null = null;
+onProcessReset(() => {
+  token = null;
+});
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the client's public face is this static facade
 export class NetUtil {

@@ -2,6 +2,7 @@
 // subscriptions, timers, host registrations — and release all of it in one dispose. Process-wide view
 // models are singletons made on first use and reset between tests.
 
+import { onProcessReset } from 'qv_design_ui';
 import { BehaviorSubject, Subject, type Subscription } from 'rxjs';
 import type { BlocBase } from './bloc_provider';
 
@@ -110,6 +111,8 @@ export function defineSingleton<T>(create: () => T): Singleton<T> {
     },
   };
   singletons.add(s as Singleton<unknown>);
+  // The process reset (run after every unit test) starts it over too.
+  onProcessReset(() => s.reset());
   return s;
 }
 

@@ -1,6 +1,8 @@
 // Process-wide display settings applied once at start-up. The status bar belongs to the host; the module
 // records the style it asks for, and the image views read the cache limits.
 
+import { onProcessReset } from 'qv_design_ui';
+
 export interface SystemUiOverlayStyle {
   statusBarColor?: number;
   statusBarBrightness?: 'light' | 'dark';
@@ -33,3 +35,4 @@ export const DisplaySettings = {
     DisplaySettings.imageCache = { maximumSize: 1000, maximumSizeBytes: 100 << 20 };
   },
 };
+onProcessReset(() => DisplaySettings.resetForTests());

@@ -1,11 +1,11 @@
 import { fixtures, type SimulatedHost } from 'dev_host';
-import { createTestHost } from 'dev_host/testing';
+import { createTestHost, flushBridge } from 'dev_host/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginInfo } from '../model/user/login_info';
 import { UserInfo } from '../model/user/user_info';
 import { kaltoPlugin } from '../plugins/qv_mosaic_plugin';
 import { DarkModeProvider } from './dark_mode_provider';
-import { NativeDataProvider } from './native_data_provider';
+import { NativeDataProvider, SESSION_CALL_DEADLINE_MS } from './native_data_provider';
 
 const SESSION_CALLS = [
   'Common.getHttpParams',
@@ -25,7 +25,7 @@ beforeEach(() => {
 });
 
 describe('the start-up load', () => {
-  it('makes the seven calls one after the other and fills the store', async () => {
+  it('makes the seven calls and fills the store', async () => {
     const store = NativeDataProvider.resetForTests();
     await store.initNativeData();
     expect(host.calls.map((c) => c.method)).toEqual(SESSION_CALLS);
@@ -123,14 +123,37 @@ describe('account', () => {
   });
 });
 
-// Last: the hung call stays pending for the rest of the file.
-describe('one call at a time', () => {
-  it('waits for each reply before the next call', async () => {
+describe('a slow or silent host', () => {
+  it('sends the seven calls at once and takes the answers in their order', async () => {
+    vi.useFakeTimers();
+    // the first call answers last: the store still fills in its own order
+    host.arm({ channel: 'kalto/mosaic', method: 'Common.getHttpParams', fault: { kind: 'delay', ms: 500 } });
+    const store = NativeDataProvider.resetForTests();
+    let done = false;
+    void store.initNativeData().then(() => {
+      done = true;
+    });
+    await flushBridge();
+    expect(host.calls.map((c) => c.method)).toEqual(SESSION_CALLS);
+    expect([done, store.cuName]).toEqual([false, null]);
+    await vi.advanceTimersByTimeAsync(500);
+    await flushBridge();
+    expect([done, store.cuName, store.httpParams?.clientType]).toEqual([true, 'kalto', '3']);
+  });
+
+  it('a call that never answers yields its empty value at the deadline, and only that one', async () => {
+    vi.useFakeTimers();
     host.arm({ channel: 'kalto/mosaic', method: 'User.getLoginInfo', fault: { kind: 'hang' } });
-    void NativeDataProvider.resetForTests().initNativeData();
-    await vi.waitFor(() => expect(host.calls).toHaveLength(3));
-    // a store that did not wait would have made the later calls by now
-    await new Promise((r) => setTimeout(r, 0));
-    expect(host.calls.map((c) => c.method)).toEqual(SESSION_CALLS.slice(0, 3));
+    const store = NativeDataProvider.resetForTests();
+    let done = false;
+    void store.initNativeData().then(() => {
+      done = true;
+    });
+    await vi.advanceTimersByTimeAsync(SESSION_CALL_DEADLINE_MS - 1);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await flushBridge();
+    expect(done).toBe(true);
+    expect([store.loginInfo, store.cuName, store.isDebugApp]).toEqual([null, 'kalto', true]);
   });
 });

@@ -1,12 +1,13 @@
 // The module's one copy of the host session, filled once at start-up from the main channel's getters
-// (one call after the other) and read synchronously everywhere afterwards.
+// and read synchronously everywhere afterwards.
 
+import { onProcessReset } from 'qv_design_ui';
 import type { HttpParams } from '../model/common/http_params';
 import type { NativeData } from '../model/native_data';
 import type { LoginInfo } from '../model/user/login_info';
 import { kaltoPlugin } from '../plugins/qv_mosaic_plugin';
 import { setSessionIdWriter } from '../plugins/session_link';
-import { debugPrint } from '../utils/logger';
+import { debugPrint, Logger } from '../utils/logger';
 import { redactValue } from '../utils/redact';
 import type { DarkModeContext } from './dark_mode_provider';
 import type { SessionGetters } from './session_getters';
@@ -36,10 +37,6 @@ export class NativeDataProvider {
     return NativeDataProvider._instance;
   }
 
-  useGetters(getters: SessionGetters): void {
-    this.getters = getters;
-  }
-
   /** The login user's e-mail when present, else the phone number, else "". */
   get account(): string {
     const user = this.loginInfo?.loginUser;
@@ -48,22 +45,31 @@ export class NativeDataProvider {
   }
 
   /**
-   * The start-up load. A getter the host lacks or answers with the wrong type yields its empty value like
-   * a host error does, so a partly answered session still lets the module draw.
+   * The start-up load. The seven calls go out at once and their answers are taken in their fixed order,
+   * so a slow host costs one wait, not seven. A getter that fails (a host error, a call the host lacks, a
+   * reply of another type) or gives no answer within `SESSION_CALL_DEADLINE_MS` yields its empty value,
+   * so the module always draws.
    */
   async initNativeData(): Promise<void> {
     const g = this.getters;
-    this.httpParams = await settle('Common.getHttpParams', () => g.getHttpParams(), null);
-    this.cuName = await settle('Common.getCuName', () => g.getCuName(), null);
-    this.loginInfo = await settle('User.getLoginInfo', () => g.getLoginInfo(), null);
-    this.customLanguage = await settle('Common.customLanguage', () => g.getCustomLanguage(), null);
-    this.customCurrentLanguage = await settle(
+    const httpParams = settle('Common.getHttpParams', () => g.getHttpParams(), null);
+    const cuName = settle('Common.getCuName', () => g.getCuName(), null);
+    const loginInfo = settle('User.getLoginInfo', () => g.getLoginInfo(), null);
+    const customLanguage = settle('Common.customLanguage', () => g.getCustomLanguage(), null);
+    const customCurrentLanguage = settle(
       'Common.customCurrentLanguage',
       () => g.getCustomCurrentLanguage(),
       null,
     );
-    await this.getNativeData();
-    this.isDebugApp = await settle('Common.isDebugApp', () => g.isDebugApp(), false);
+    const nativeData = this.getNativeData();
+    const isDebugApp = settle('Common.isDebugApp', () => g.isDebugApp(), false);
+    this.httpParams = await httpParams;
+    this.cuName = await cuName;
+    this.loginInfo = await loginInfo;
+    this.customLanguage = await customLanguage;
+    this.customCurrentLanguage = await customCurrentLanguage;
+    await nativeData;
+    this.isDebugApp = await isDebugApp;
     // The session refresh writes the new id back here.
     setSessionIdWriter((id) => this.storeSessionId(id));
     if (this.httpParams) debugPrint(`httpParams is ${withoutSessionIds(this.httpParams)}`);
@@ -94,13 +100,33 @@ export class NativeDataProvider {
   }
 }
 
+onProcessReset(() => NativeDataProvider.resetForTests());
+
+/**
+ * How long a session getter may take at start-up before its empty value is used: a host that never
+ * answers must not leave the module without a page.
+ */
+export const SESSION_CALL_DEADLINE_MS = 3000;
+
+const NO_ANSWER = Symbol('no answer');
+
 async function settle<T>(method: string, call: () => Promise<T>, empty: T, print = true): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<typeof NO_ANSWER>((resolve) => {
+    timer = setTimeout(() => resolve(NO_ANSWER), SESSION_CALL_DEADLINE_MS);
+  });
   try {
-    const v = await call();
+    const v = await Promise.race([call(), deadline]);
+    if (v === NO_ANSWER) {
+      Logger.e(`${method} gave no answer within ${SESSION_CALL_DEADLINE_MS} ms; using its empty value`);
+      return empty;
+    }
     return v ?? empty;
   } catch (e) {
     if (print) debugPrint(`${method} failed: ${(e as Error)?.message ?? String(e)}`);
     return empty;
+  } finally {
+    clearTimeout(timer);
   }
 }
 

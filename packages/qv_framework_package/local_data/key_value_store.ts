@@ -2,6 +2,8 @@
 // WebView's localStorage (in memory where there is none). A typed read of an entry of another kind gives
 // null rather than failing.
 
+import { onProcessReset } from 'qv_design_ui';
+
 export type KvKind = 'string' | 'int' | 'bool' | 'double';
 type KvValue = string | number | boolean;
 
@@ -146,3 +148,5 @@ export class KeyValueStore {
     }
   }
 }
+
+onProcessReset(() => KeyValueStore.setInstanceForTests(undefined));

@@ -1,5 +1,5 @@
-import { renderHook, waitFor } from '@testing-library/react';
-import { createTestHost } from 'dev_host/testing';
+import { act, renderHook } from '@testing-library/react';
+import { createTestHost, flushBridge } from 'dev_host/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DeviceCaptureImage,
@@ -192,6 +192,7 @@ describe('useNativeImage', () => {
   ])('$name', async ({ serial, status }) => {
     const { result } = renderHook(() => useNativeImage(NativeImageProvider.devicePic(serial, 1)));
     expect(result.current.status).toBe('loading');
-    await waitFor(() => expect(result.current.status).toBe(status));
+    await act(() => flushBridge());
+    expect(result.current.status).toBe(status);
   });
 });

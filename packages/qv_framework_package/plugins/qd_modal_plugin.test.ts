@@ -1,5 +1,5 @@
 import { modalDeskOf } from 'dev_host';
-import { createTestHost } from 'dev_host/testing';
+import { createTestHost, flushBridge } from 'dev_host/testing';
 import {
   QDAlertActionButton,
   QDAlertCheckBox,
@@ -191,7 +191,8 @@ describe('the simulated host’s dialogs', () => {
     const pending = modal.showSheet(
       new QDSheetModel({ commonBtns: [new QDSheetActionButton({ key: 'a', text: 'A' }), null] }),
     );
-    await vi.waitFor(() => expect(desk.screen.value.dialogs).toHaveLength(1));
+    await flushBridge();
+    expect(desk.screen.value.dialogs).toHaveLength(1);
     const open = desk.screen.value.dialogs[0];
     expect(open.buttons.map((b) => b.text)).toEqual(['A']);
     desk.answer(open.id, { key: 'a' });
@@ -206,7 +207,8 @@ describe('the simulated host’s dialogs', () => {
     const pending = modal.showAlert(
       new QDAlertModel({ confirmBtn: new QDAlertActionButton({ key: '1', text: 'OK' }) }),
     );
-    await vi.waitFor(() => expect(desk.screen.value.dialogs).toHaveLength(1));
+    await flushBridge();
+    expect(desk.screen.value.dialogs).toHaveLength(1);
     await modal.hideCommonDialog();
     expect((await pending)?.key).toBeNull();
   });

@@ -1,5 +1,5 @@
 import type { Fault } from 'dev_host';
-import { createTestHost } from 'dev_host/testing';
+import { createTestHost, flushBridge } from 'dev_host/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeDataProvider } from '../config/native_data_provider';
 import { MissingPluginException, PlatformException } from './bridge/errors';
@@ -467,7 +467,8 @@ describe('arguments', () => {
   ];
   it.each(args)('$op sends exactly its argument', async ({ call, method, args: expected }) => {
     await call();
-    await vi.waitFor(() => expect(host.callsOf(MAIN, method)).toHaveLength(1));
+    await flushBridge();
+    expect(host.callsOf(MAIN, method)).toHaveLength(1);
     expect(host.callsOf(MAIN, method)[0].args).toEqual(expected);
   });
 
@@ -560,7 +561,8 @@ describe('calls that do not wait for the host', () => {
   it.each(fireAndForget)('$op returns before the host answers', async ({ call, method }) => {
     host.arm({ channel: MAIN, method, fault: { kind: 'hang' } });
     expect(call()).toBeUndefined();
-    await vi.waitFor(() => expect(host.callsOf(MAIN, method)).toHaveLength(1));
+    await flushBridge();
+    expect(host.callsOf(MAIN, method)).toHaveLength(1);
     expect(host.callsOf(MAIN, method)[0].outcome).toBe('pending');
   });
 
@@ -570,7 +572,8 @@ describe('calls that do not wait for the host', () => {
       const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       host.arm({ channel: MAIN, method, fault: { kind: 'notImplemented' } });
       call();
-      await vi.waitFor(() => expect(err).toHaveBeenCalledWith(expect.stringContaining(method)));
+      await flushBridge();
+      expect(err).toHaveBeenCalledWith(expect.stringContaining(method));
     },
   );
 });

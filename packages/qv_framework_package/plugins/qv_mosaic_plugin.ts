@@ -1,6 +1,8 @@
 // The main host channel: session, device and resource data, native pages and system services. Every
 // operation makes exactly one host call, declared as a row in main_channel_rows.ts; a method here only
 // adds what the row cannot say (arguments, caches, checks before the call).
+import { onProcessReset } from 'qv_design_ui';
+import { redactText } from '../utils/redact';
 import type { BridgeValue } from './bridge/codec';
 import { HostChannel, type JsonObject } from './host_call';
 import { currentHostPlatform } from './host_platform';
@@ -82,7 +84,9 @@ export class QvMosaicPlugin {
     if (id) storeRefreshedSessionId(id);
   }
 
-  logToLocal = (text: string): Promise<void> => this.host.call(R.logToLocal, { log_msg: text });
+  /** The host's log file: the text is redacted here too, for callers that skip the logger. */
+  logToLocal = (text: string): Promise<void> =>
+    this.host.call(R.logToLocal, { log_msg: redactText(String(text ?? '')) });
   getUserInfo = (): Promise<UserInfo | null> => this.host.call(R.getUserInfo);
 
   /**
@@ -421,3 +425,5 @@ function withNullsFor(
 // The wrapper holds no state of its own (the caches are static), so the instance every caller shares is
 // made with the module.
 export const kaltoPlugin = new QvMosaicPlugin();
+
+onProcessReset(() => QvMosaicPlugin.resetCachesForTests());

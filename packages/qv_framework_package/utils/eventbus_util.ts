@@ -1,6 +1,7 @@
 // Event buses: every event reaches all current listeners after the firing code has returned, and a
 // listener may ask for the events of one record type only.
 
+import { onProcessReset } from 'qv_design_ui';
 import { asapScheduler, filter, type Observable, observeOn, Subject } from 'rxjs';
 
 // biome-ignore lint/suspicious/noExplicitAny: a record class of any constructor shape
@@ -27,6 +28,11 @@ export class EventBus {
 let searchBus: EventBus | undefined;
 let shareBus: EventBus | undefined;
 let linkBus: EventBus | undefined;
+onProcessReset(() => {
+  searchBus = undefined;
+  shareBus = undefined;
+  linkBus = undefined;
+});
 
 /** The search pages' bus (search function records). */
 export const EventbusUtil = {

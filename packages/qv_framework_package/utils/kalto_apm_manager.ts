@@ -1,6 +1,7 @@
 // Page timings: how long a tracked page took to enter and to build, and how many frames were drawn, slow
 // (> 16 ms) or frozen (> 700 ms) while it was the page tracked last.
 
+import { onProcessReset } from 'qv_design_ui';
 import { kaltoApmPlugin } from '../plugins/qv_apm_plugin';
 
 /** One finished frame, times in microseconds. */
@@ -136,3 +137,5 @@ export class ApmManager {
     ).catch(() => undefined);
   }
 }
+
+onProcessReset(() => ApmManager.setInstanceForTests(undefined));

@@ -1,4 +1,4 @@
-import { createTestHost } from 'dev_host/testing';
+import { createTestHost, flushBridge } from 'dev_host/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { describeParams, Logger } from './logger';
 import { redactText, redactValue } from './redact';
@@ -36,11 +36,13 @@ describe('log lines', () => {
     const host = createTestHost();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     Logger.i('a');
-    await vi.waitFor(() => expect(host.callsOf('kalto/mosaic', 'Common.logToLocal')).toHaveLength(1));
+    await flushBridge();
+    expect(host.callsOf('kalto/mosaic', 'Common.logToLocal')).toHaveLength(1);
     expect(host.callsOf('kalto/mosaic', 'Common.logToLocal')[0].args).toEqual({ log_msg: 'a' });
     host.arm({ channel: 'kalto/mosaic', method: 'Common.logToLocal', fault: { kind: 'notImplemented' } });
     expect(() => Logger.e('b')).not.toThrow();
-    await vi.waitFor(() => expect(host.callsOf('kalto/mosaic', 'Common.logToLocal')).toHaveLength(2));
+    await flushBridge();
+    expect(host.callsOf('kalto/mosaic', 'Common.logToLocal')).toHaveLength(2);
   });
 
   it('never hands a secret to either log', async () => {

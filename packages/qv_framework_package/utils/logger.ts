@@ -2,6 +2,7 @@
 // the host's log file; `Logger.d` to the developer log only; `debugPrint` is a plain console line. Every
 // line is redacted first, so no session id, token, password or code reaches a log.
 
+import { onProcessReset } from 'qv_design_ui';
 import { kaltoPlugin } from '../plugins/qv_mosaic_plugin';
 import { redactText, redactValue } from './redact';
 
@@ -20,6 +21,10 @@ const defaultDeveloperSink: DeveloperLogSink = (name, line, error) => {
 
 let hostSink: HostLogSink = defaultHostSink;
 let developerSink: DeveloperLogSink = defaultDeveloperSink;
+onProcessReset(() => {
+  hostSink = defaultHostSink;
+  developerSink = defaultDeveloperSink;
+});
 
 function isEmpty(message: unknown): boolean {
   return message === null || message === undefined || String(message).length === 0;

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { flushBridge } from 'dev_host/testing';
+import { describe, expect, it } from 'vitest';
 import {
   DeviceLinkEventModel,
   DeviceLinkEventType,
@@ -43,7 +44,8 @@ describe('event buses', () => {
     bus.fire(new ShareEventModel());
     bus.fire(new DeviceLinkEventModel(DeviceLinkEventType.DeviceLinkEventType_Alexa_Auth, 'code-1'));
     expect(got).toEqual([]);
-    await vi.waitFor(() => expect(got).toEqual(['code-1']));
+    await flushBridge();
+    expect(got).toEqual(['code-1']);
     sub.unsubscribe();
     expect(deviceLinkEventTypeText(DeviceLinkEventType.DeviceLinkEventType_Google_Success)).toBe(
       'DeviceLinkEventType.DeviceLinkEventType_Google_Success',

@@ -1,5 +1,6 @@
 // Text helpers: emptiness, phone-number clean-up, forced wrapping and cutting a text to a width.
 
+import { onProcessReset } from 'qv_design_ui';
 import { type QvTextStyleData, qvTextStyleToCss } from '../styles/qv_text_style';
 
 export const ZERO_WIDTH_SPACE = '\u200B';
@@ -38,6 +39,9 @@ const canvasMeasurer: TextMeasurer = (text, style) => {
 };
 
 let measurer: TextMeasurer = canvasMeasurer;
+onProcessReset(() => {
+  measurer = canvasMeasurer;
+});
 
 function cut(text: string, style: QvTextStyleData | undefined, maxWidth: number, pad: boolean): string {
   let result = '';

@@ -1,6 +1,8 @@
 // Calendar fields of an instant in the device's time zone. The zone is the one the WebView reports unless
 // a named IANA zone was set (a host whose WebView zone lags the phone's, and tests of other zones).
 
+import { onProcessReset } from 'qv_design_ui';
+
 export interface CalendarFields {
   year: number;
   /** 1 to 12. */
@@ -13,6 +15,9 @@ export interface CalendarFields {
 }
 
 let zone: string | undefined;
+onProcessReset(() => {
+  zone = undefined;
+});
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
 function formatterOf(z: string): Intl.DateTimeFormat {

@@ -1,6 +1,7 @@
 // The process-wide stack of module-drawn dialogs. Any code may open one; the one mounted QvDialogHost
 // (the root view's) draws them, newest on top.
 
+import { onProcessReset } from 'qv_design_ui';
 import type { ReactNode } from 'react';
 
 export interface QvDialogEntry {
@@ -79,6 +80,9 @@ export class QvDialogPresenter {
 }
 
 let presenter: QvDialogPresenter | null = null;
+onProcessReset(() => {
+  presenter = null;
+});
 
 /** The process-wide presenter, created on first use. */
 export function qvDialogPresenter(): QvDialogPresenter {

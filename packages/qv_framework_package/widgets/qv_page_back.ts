@@ -1,12 +1,17 @@
 // What a title bar's back control does when the page gives no action: pop the current page. The
 // navigator installs the real pop at start; until then the browser's history stands in.
 
+import { onProcessReset } from 'qv_design_ui';
 import { useS } from '../generated/l10n';
 import { lookupMessage } from '../l10n/message_lookup';
 
-let back: () => void = () => {
+const historyBack = () => {
   if (typeof window !== 'undefined') window.history.back();
 };
+let back: () => void = historyBack;
+onProcessReset(() => {
+  back = historyBack;
+});
 
 export function qvDefaultBack(): void {
   back();

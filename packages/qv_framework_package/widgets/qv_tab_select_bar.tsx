@@ -6,6 +6,20 @@ import { useEffect, useReducer, useRef } from 'react';
 import { qvColorVar } from '../styles';
 import styles from './qv_tab_select_bar.module.css';
 
+/**
+ * How far (in CSS pixels, screen left to right) the bar must scroll so the tab lies inside it, moving as
+ * little as possible: 0 when it already does. Physical offsets work the same on right-to-left pages.
+ */
+export function nearestScrollDelta(
+  bar: { left: number; right: number },
+  tab: { left: number; right: number },
+): number {
+  if (tab.right - tab.left >= bar.right - bar.left) return tab.left - bar.left;
+  if (tab.left < bar.left) return tab.left - bar.left;
+  if (tab.right > bar.right) return tab.right - bar.right;
+  return 0;
+}
+
 export interface QvTabSelectBarProps {
   titles: string[];
   controller: QDTabController;
@@ -29,8 +43,12 @@ export function QvTabSelectBar({
   useEffect(() => controller.addListener(() => redraw()), [controller]);
   const current = controller.index;
   useEffect(() => {
-    const tab = bar.current?.children[current] as HTMLElement | undefined;
-    tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+    const el = bar.current;
+    const tab = el?.children[current] as HTMLElement | undefined;
+    if (!el || !tab) return;
+    // The bar scrolls alone: scrolling the tab into view would scroll every scrolling box around it too.
+    const delta = nearestScrollDelta(el.getBoundingClientRect(), tab.getBoundingClientRect());
+    if (delta !== 0) el.scrollBy?.({ left: delta });
   }, [current]);
   return (
     <div ref={bar} className={styles.bar} role="tablist" data-testid={testId}>

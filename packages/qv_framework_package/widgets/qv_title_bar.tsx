@@ -1,5 +1,7 @@
-// The page title bar, 44 high: a 40-wide back control, the centred title and the actions at the end
-// (an empty 40-wide slot when there are none, so the title stays centred).
+// The page title bar, 44 high: a 40-wide back control (never under 44 × 44 CSS pixels to tap; the
+// framework's back arrow alone, named for screen readers by the catalogue's back text), the centred
+// title and the actions at the end (an empty slot as wide as the back control when there are none, so
+// the title stays centred).
 
 import type { ReactNode } from 'react';
 import { qvColorVar } from '../styles';

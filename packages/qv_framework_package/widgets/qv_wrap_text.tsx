@@ -1,4 +1,6 @@
-// Text limited in width and lines, cut with an ellipsis.
+// Text limited in width and lines, cut with an ellipsis. The text takes its direction from its own
+// letters and is isolated from the page around it, so a Latin name on a right-to-left page is cut at its
+// end, not its start, and a direction mark inside a name cannot reorder what surrounds it.
 
 import { marginCss } from 'qv_design_ui';
 import type { CSSProperties } from 'react';
@@ -42,7 +44,9 @@ export function QvWrapText({
   return (
     <div className={className} style={{ padding: marginCss(padding), textAlign }}>
       <div
+        dir="auto"
         style={{
+          unicodeBidi: 'isolate',
           maxWidth: limit !== undefined ? `calc(${limit} * var(--u, 1px))` : undefined,
           overflow: 'hidden',
           ...clamp,

@@ -1,6 +1,6 @@
 // The authentication and the event upload through the framework's cloud client, against the cloud
 // stand-in and the virtual lock.
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it } from 'vitest';
 import { lockEventsCloudState, resetLockEventsCloud } from '../../../../dev_host/cloud/lock_events';
 import { type NetHarness, startNetHarness } from '../../../../dev_host/cloud/net_harness';
 import { virtualLockOf } from '../../../../dev_host/simulated_host/channels/ble';
@@ -12,7 +12,7 @@ import { configureDoorEvents, reportLockOtapEvent } from '../push/door_subscribe
 import { AuthManager, licenseCloud } from './auth_manager';
 
 let net: NetHarness;
-beforeAll(async () => {
+beforeEach(async () => {
   net = await startNetHarness();
   resetLockEventsCloud();
   MosaicBlue.reset();
@@ -27,7 +27,7 @@ beforeAll(async () => {
   LockClient.instance.initDevice(device);
   await BlePushManager.instance.start(device);
 });
-afterAll(() => net.close());
+afterEach(() => net.close());
 
 it('authenticates with the license service', async () => {
   const r = await AuthManager.startAuth('QM-KB52T-5XRPN-LK', 'C4:7F:0E:12:A1:01');

@@ -1,5 +1,6 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushBridge } from '../../../../dev_host/testing';
 import { createLockRig, type LockRig } from '../../../../dev_host/virtual_lock/lock_rig';
 import * as pb from '../../generated/proto/mosaic_blue_pb';
 import {
@@ -202,7 +203,8 @@ describe('MosaicBlue', () => {
     rig = createLockRig('android');
     const seen: string[] = [];
     const sub = MosaicBlue.instance.state.subscribe((s) => seen.push(s));
-    await vi.waitFor(() => expect(seen).toEqual(['on']));
+    await flushBridge();
+    expect(seen).toEqual(['on']);
     rig.host.pushEvent('kalto/mosaic_blue/state', Uint8Array.of(0xff, 0xff, 0xff));
     rig.host.pushEvent(
       'kalto/mosaic_blue/state',
@@ -211,7 +213,8 @@ describe('MosaicBlue', () => {
         create(pb.BluetoothStateEventSchema, { state: pb.BluetoothState.OFF }),
       ),
     );
-    await vi.waitFor(() => expect(seen).toEqual(['on', 'off']));
+    await flushBridge();
+    expect(seen).toEqual(['on', 'off']);
     sub.unsubscribe();
   });
 
@@ -219,10 +222,12 @@ describe('MosaicBlue', () => {
     rig = createLockRig('android');
     const seen: string[] = [];
     const sub = MosaicBlue.instance.state.subscribe((s) => seen.push(s));
-    await vi.waitFor(() => expect(seen).toEqual(['on']));
+    await flushBridge();
+    expect(seen).toEqual(['on']);
     rig.lock.setFault('bluetoothOff', true);
     rig.lock.setFault('bluetoothOff', false);
-    await vi.waitFor(() => expect(seen).toEqual(['on', 'off', 'on']));
+    await flushBridge();
+    expect(seen).toEqual(['on', 'off', 'on']);
     sub.unsubscribe();
   });
 
@@ -247,14 +252,17 @@ describe('MosaicBlue', () => {
       );
     const first: string[] = [];
     const a = MosaicBlue.instance.progress.subscribe((e) => first.push(`${e.state} ${e.progress}`));
-    await vi.waitFor(() => expect(rig.host.callsOf('kalto/mosaic_blue/progress', 'listen')).toHaveLength(1));
+    await flushBridge();
+    expect(rig.host.callsOf('kalto/mosaic_blue/progress', 'listen')).toHaveLength(1);
     progress(pb.OtaState.LOADING, 0.5);
     progress(pb.OtaState.SUCCESS, 1);
-    await vi.waitFor(() => expect(first).toEqual(['loading 0.5', 'success 1']));
+    await flushBridge();
+    expect(first).toEqual(['loading 0.5', 'success 1']);
     const late: string[] = [];
     const b = MosaicBlue.instance.progress.subscribe((e) => late.push(e.state));
     progress(pb.OtaState.LOADING, 0.25);
-    await vi.waitFor(() => expect(first).toHaveLength(3));
+    await flushBridge();
+    expect(first).toHaveLength(3);
     expect(late).toEqual(['loading']);
     a.unsubscribe();
     b.unsubscribe();

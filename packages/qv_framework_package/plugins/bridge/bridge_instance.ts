@@ -1,5 +1,6 @@
 // The process-wide bridge. The entry point installs it with the transport of the host that loaded the page;
 // tests install one over an in-memory transport.
+import { onProcessReset } from 'qv_design_ui';
 import { BridgeEndpoint } from './bridge';
 import { type BridgeTransport, createMemoryTransportPair } from './transport';
 
@@ -22,3 +23,4 @@ export function resetBridgeForTests(): void {
   current?.dispose();
   current = undefined;
 }
+onProcessReset(resetBridgeForTests);
