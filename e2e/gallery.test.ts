@@ -55,7 +55,8 @@ test('in Arabic the gallery lays out right to left: back arrows, switches and th
     await expect(page.getByTestId(gallerySectionId(name)), name).toBeVisible();
   }
 
-  const bar = page.getByTestId(gallerySectionId('QvTitleBar')).getByRole('button', { name: 'Back' }).first();
+  // the back control is named by the Arabic catalogue's text
+  const bar = page.getByTestId(gallerySectionId('QvTitleBar')).getByRole('button', { name: 'رجوع' }).first();
   const barBox = (await bar.boundingBox())!;
   expect(barBox.x).toBeGreaterThan(375 / 2);
 

@@ -2,8 +2,9 @@
 import type { RequestHandler } from 'msw';
 import { frameworkHandlers } from './framework';
 import { lockEventsHandlers } from './lock_events';
+import { messageHandlers } from './message';
 import { smartSpeakerHandlers } from './smart_speaker';
 
 export function areaHandlers(): RequestHandler[][] {
-  return [frameworkHandlers(), lockEventsHandlers(), smartSpeakerHandlers()];
+  return [frameworkHandlers(), lockEventsHandlers(), messageHandlers(), smartSpeakerHandlers()];
 }

@@ -56,6 +56,36 @@ export function nativeViewsOf(host: SimulatedHost): Map<number, ShownNativeView>
   return views;
 }
 
+/** The host's own files the module may read by path, and the temporary files it wrote. */
+const hostFiles = new WeakMap<SimulatedHost, Map<string, Uint8Array>>();
+
+export function hostFilesOf(host: SimulatedHost): Map<string, Uint8Array> {
+  let files = hostFiles.get(host);
+  if (!files) {
+    files = new Map();
+    hostFiles.set(host, files);
+  }
+  return files;
+}
+
+const shares = new WeakMap<SimulatedHost, string[][]>();
+
+/** The file lists the module shared, oldest first. */
+export function sharesOf(host: SimulatedHost): string[][] {
+  let list = shares.get(host);
+  if (!list) {
+    list = [];
+    shares.set(host, list);
+  }
+  return list;
+}
+
+export function tempDirOf(host: SimulatedHost): string {
+  return host.platform === 'ios'
+    ? '/var/mobile/Containers/Data/Application/KALTO/tmp'
+    : '/data/user/0/com.kalto.app/cache/tmp';
+}
+
 export function installHostExtensions(host: SimulatedHost): void {
   host.answer(HOST_EXTENSIONS_CHANNEL, {
     'Common.systemPop': () => null,
@@ -84,6 +114,29 @@ export function installHostExtensions(host: SimulatedHost): void {
         throw new PlatformException('invalid_rect', 'width and height must be positive');
       }
       return SNAPSHOT_PNG.slice();
+    },
+    'Common.readFile': (args, h) => {
+      const { path } = record(args);
+      const bytes = typeof path === 'string' ? hostFilesOf(h).get(path) : undefined;
+      if (!bytes) throw new PlatformException('not_found', 'no such file');
+      return bytes.slice();
+    },
+    'Common.writeTempFile': (args, h) => {
+      const { name, bytes } = record(args);
+      if (typeof name !== 'string' || !/^[\w.-]+$/.test(name) || !(bytes instanceof Uint8Array)) {
+        throw new PlatformException('invalid_file', 'a plain file name and bytes are required');
+      }
+      const path = `${tempDirOf(h)}/${name}`;
+      hostFilesOf(h).set(path, bytes);
+      return path;
+    },
+    'Common.shareFiles': (args, h) => {
+      const { paths } = record(args);
+      if (!Array.isArray(paths) || paths.some((p) => typeof p !== 'string' || !hostFilesOf(h).has(p))) {
+        throw new PlatformException('invalid_files', 'every path must be a file of the host');
+      }
+      sharesOf(h).push(paths as string[]);
+      return null;
     },
     'Common.saveImageToGallery': (args, h) => {
       const { image, quality } = record(args);

@@ -5,6 +5,7 @@ import { installHostExtensions } from './host_extensions';
 import { installImage } from './image';
 import { installIntegration } from './integration';
 import { installMainChannel } from './main_channel';
+import { installMessageChannel } from './message';
 import { installModal } from './modal';
 import { installReport } from './report';
 import { installSession } from './session';
@@ -19,11 +20,19 @@ const installers: ((host: SimulatedHost) => void)[] = [
   installUserChannels,
   installHostExtensions,
   installBle,
+  installMessageChannel,
   installIntegration,
 ];
 
 export { virtualLockOf } from './ble';
-export { galleryOf, nativeViewsOf, type SavedImage, type ShownNativeView } from './host_extensions';
+export {
+  galleryOf,
+  hostFilesOf,
+  nativeViewsOf,
+  type SavedImage,
+  type ShownNativeView,
+  sharesOf,
+} from './host_extensions';
 export { findDevice, type HouseholdState, householdOf } from './household_state';
 export {
   type HandBack,
@@ -32,6 +41,7 @@ export {
   SpeakerDesk,
   speakerDeskOf,
 } from './integration';
+export { messageHostOf } from './message';
 export { type ModalAnswer, type ModalButton, type ModalScreen, modalDeskOf, type OpenDialog } from './modal';
 
 export function installAllChannels(host: SimulatedHost): void {

@@ -81,8 +81,8 @@ describe('applyAppLocale', () => {
     const done = applyAppLocale(parse('de'), [frameworkLocalizationDelegate, lock.delegate]);
     lock.release('de');
     const state = await done;
-    // the framework's German catalogue holds cancel (for now in English) and so answers before the lock's
-    expect(lookupMessage('Cancel', 'cancel', [])).toBe('Cancel');
+    // the framework's German catalogue holds cancel and so answers before the lock's
+    expect(lookupMessage('Cancel', 'cancel', [])).toBe('Abbrechen');
     expect(lookupMessage('Cancel', 'lock_auth_phone', [])).toBe('Terminal');
     expect(state.scope.get(frameworkLocalizationDelegate)).toBeInstanceOf(S);
   });
@@ -93,7 +93,7 @@ describe('applyAppLocale', () => {
     lock.release('de');
     album.release('de');
     await applyAppLocale(parse('de'), [lock.delegate, album.delegate, frameworkLocalizationDelegate]);
-    expect(lookupMessage('Cancel', 'cancel', [])).toBe('Cancel');
+    expect(lookupMessage('Cancel', 'cancel', [])).toBe('Abbrechen');
     // the others keep the order they were given in
     expect(lookupMessage('Terminal authorization', 'lock_auth_phone', [])).toBe('Terminal');
     expect(lookupMessage('Album only', 'only_album', [])).toBe('Album');

@@ -78,7 +78,7 @@ describe('framework texts', () => {
 
   it.each([
     // a locale whose catalogue lacks the text gives the English default with its arguments
-    ['de', (s: S) => s.cancel, 'Cancel'],
+    ['de', (s: S) => s.unbind_result_title, 'Unbind device'],
     ['el', (s: S) => s.unbind_result_countdown(5), 'Countdown: 5s'],
     // a locale no table holds loads, and stays English
     ['sw', (s: S) => s.album_confirm, 'OK'],

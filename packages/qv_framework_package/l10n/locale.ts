@@ -1,6 +1,7 @@
 // Locale values as the loaders and delegates read them, and the loader table shared by the three packages.
 // Hand-written: the generator writes each package's table of locale chunks and calls createMessagesAll.
 
+import { NOT_IN_ALBUM, SUPPORTED_LOCALE_TAGS } from '../generated/intl/locale_table';
 import {
   canonicalizedLocale,
   installedMessageLookup,
@@ -84,34 +85,8 @@ export function localeLoadName(locale: QvLocale): string {
   return canonicalizedLocale(locale.countryCode === '' ? locale.languageCode : locale.toString());
 }
 
-/**
- * The 37 locale names as hosts send them, in table order; "in" stays in the list as the host may name it,
- * and reads as "id" once made.
- */
-export const SUPPORTED_LOCALE_TAGS: readonly string[] = [
-  ...['en', 'ar', 'cs', 'da', 'de', 'el', 'es', 'et', 'fa', 'fi', 'fr', 'he', 'hu', 'id', 'in', 'it', 'ja'],
-  ...[
-    'km',
-    'ko',
-    'lo',
-    'lt',
-    'lv',
-    'my',
-    'nb',
-    'nl',
-    'pl',
-    'pt',
-    'pt_BR',
-    'ro',
-    'ru',
-    'sk',
-    'sv',
-    'th',
-    'tr',
-  ],
-  ...['vi', 'zh_Hans', 'zh_Hant'],
-];
-const NOT_IN_ALBUM = new Set(['in', 'km', 'lo', 'my']);
+// The locale names come from the one locale table (l10n_data/locales.json) that the generator also reads.
+export { SUPPORTED_LOCALE_TAGS } from '../generated/intl/locale_table';
 
 /** The app's supported locales (37), in the order the framework and lock delegates list them. */
 export const SUPPORTED_LOCALES: readonly QvLocale[] = SUPPORTED_LOCALE_TAGS.map(

@@ -19,6 +19,12 @@ export const HostExtensionMethod = {
   nativeViewLayout: 'NativeView.layout',
   /** {viewId}: the box is gone. */
   nativeViewHide: 'NativeView.hide',
+  /** {path} of a file the host handed over (a decrypted picture, a video frame) → its bytes. */
+  readFile: 'Common.readFile',
+  /** {name, bytes} → the path of that file in the app's temporary directory (written over when present). */
+  writeTempFile: 'Common.writeTempFile',
+  /** {paths, rect: {x, y, width, height}} → opens the share sheet with the files (iOS anchors it to rect). */
+  shareFiles: 'Common.shareFiles',
 } as const;
 
 export interface ViewRect {
@@ -101,5 +107,39 @@ export const HostExtensions = {
 
   nativeViewHide(viewId: number): Promise<void> {
     return send(HostExtensionMethod.nativeViewHide, { viewId });
+  },
+
+  /** The bytes of a host file; undefined on any failure, an empty reply or an empty path. */
+  async readFile(path: string): Promise<Uint8Array | undefined> {
+    if (!path) return undefined;
+    try {
+      const reply = await channel().invokeMethod(HostExtensionMethod.readFile, { path });
+      return reply instanceof Uint8Array && reply.length > 0 ? reply : undefined;
+    } catch (e) {
+      console.debug(`[${HostExtensionMethod.readFile}] ${String(e)}`);
+      return undefined;
+    }
+  },
+
+  /** Writes a file of the app's temporary directory; its path, or undefined on any failure. */
+  async writeTempFile(name: string, bytes: Uint8Array): Promise<string | undefined> {
+    try {
+      const reply = await channel().invokeMethod(HostExtensionMethod.writeTempFile, { name, bytes });
+      return typeof reply === 'string' && reply !== '' ? reply : undefined;
+    } catch (e) {
+      console.debug(`[${HostExtensionMethod.writeTempFile}] ${String(e)}`);
+      return undefined;
+    }
+  },
+
+  /** Opens the share sheet; false when the host lacks the call or refused. */
+  async shareFiles(paths: readonly string[], rect: ViewRect): Promise<boolean> {
+    try {
+      await channel().invokeMethod(HostExtensionMethod.shareFiles, { paths: [...paths], rect });
+      return true;
+    } catch (e) {
+      console.debug(`[${HostExtensionMethod.shareFiles}] ${String(e)}`);
+      return false;
+    }
   },
 };

@@ -1,0 +1,121 @@
+// The message bench with 10,000 messages on one day, in headless Chromium against the development host:
+// the list's first screen, the p95 work per scroll frame against the 16.7 ms frame, and select-all and the
+// local part of reading all 10,000 against a plain loop over the same records.
+import { createServer as createNetServer } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { createServer } from 'vite';
+import { expect, it } from 'vitest';
+import { chromiumPath } from '../scripts/chromium_path.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const FRAME_MS = 16.7;
+const FIRST_SCREEN_MS = 100;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const s = createNetServer().listen(0, '127.0.0.1', () => {
+      const { port } = s.address() as { port: number };
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+const budget = (name: string, value: number, limit: number) =>
+  console.log(`budget ${name}: ${value.toFixed(2)} of ${limit} (${(value / limit).toFixed(2)})`);
+
+const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)];
+
+it('10,000 messages on one day in the virtualised list', async () => {
+  const port = await freePort();
+  const server = await createServer({
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    server: { port, strictPort: true, host: '127.0.0.1' },
+  });
+  await server.listen();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    // Frames as fast as the page can make them, so a frame's length is its work, not the display's beat.
+    args: ['--disable-gpu', '--disable-frame-rate-limit', '--disable-gpu-vsync'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 800, height: 900 } });
+    await page.goto(`http://127.0.0.1:${port}/dev_host/message_bench.html?busy=10000`);
+    await page.waitForSelector('[data-testid="day-list"][data-state="listState_normal"]', {
+      timeout: 60_000,
+    });
+    const listed = await page.evaluate(() =>
+      (window as never as { __messageBench: { fillDay(): Promise<number> } }).__messageBench.fillDay(),
+    );
+    expect(listed).toBe(10_000);
+
+    const result = await page.evaluate(async () => {
+      const bench = (window as never as { __messageBench: { vm(): Record<string, never> } }).__messageBench;
+      const vm = bench.vm() as unknown as {
+        messageList: { msgId?: string; state?: number; selectedState?: boolean }[];
+        selectedAllAction(v: boolean): void;
+        _readMessageItems(list: unknown[]): unknown[];
+      };
+      const el = document.querySelector('[data-testid="day-list"]') as HTMLElement;
+      const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
+      const rowsShown = () => document.querySelectorAll('[data-testid="msg-row"]').length;
+
+      // First screen: the whole list handed to the view, until its first rows are painted.
+      const all = vm.messageList;
+      vm.messageList = [];
+      await frame();
+      await frame();
+      const t0 = performance.now();
+      vm.messageList = all;
+      while (rowsShown() === 0) await frame();
+      await frame();
+      const firstScreen = performance.now() - t0;
+
+      // Scrolling: 400 frames, 3 rows a frame, each frame's length.
+      const frames: number[] = [];
+      let last = await frame();
+      for (let i = 0; i < 400; i++) {
+        el.scrollTop += 192;
+        const now = await frame();
+        frames.push(now - last);
+        last = now;
+      }
+
+      const copy = all.map((m) => ({ ...m }));
+      let t = performance.now();
+      vm.selectedAllAction(true);
+      const selectAll = performance.now() - t;
+      t = performance.now();
+      for (const m of copy) m.selectedState = true;
+      const selectLoop = performance.now() - t;
+
+      t = performance.now();
+      vm._readMessageItems(all);
+      const read = performance.now() - t;
+      t = performance.now();
+      const refs: unknown[] = [];
+      for (const m of copy)
+        if (m.state !== 1) {
+          m.state = 1;
+          refs.push({ msgId: m.msgId });
+        }
+      const readLoop = performance.now() - t;
+      return { firstScreen, frames, selectAll, selectLoop, read, readLoop, mounted: rowsShown() };
+    });
+
+    budget('message list first screen (ms)', result.firstScreen, FIRST_SCREEN_MS);
+    budget('message list p95 scroll frame (ms)', p95(result.frames), FRAME_MS);
+    console.log(
+      `message list select-all of 10,000: ${result.selectAll.toFixed(1)} ms, plain loop ${result.selectLoop.toFixed(1)} ms, ratio ${(result.selectAll / Math.max(result.selectLoop, 0.01)).toFixed(1)}`,
+    );
+    console.log(
+      `message list read of 10,000 (local part): ${result.read.toFixed(1)} ms, plain loop ${result.readLoop.toFixed(1)} ms, ratio ${(result.read / Math.max(result.readLoop, 0.01)).toFixed(1)}`,
+    );
+    expect(result.mounted).toBeLessThan(40);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}, 240_000);

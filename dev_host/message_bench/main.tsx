@@ -1,0 +1,54 @@
+// The message bench: the message centre's view models driven by a person, with plain views, over the same
+// simulated host and cloud stand-in as the development host. `?dark=1&lang=ar&platform=ios&busy=10000`.
+import {
+  applyAppLocale,
+  applyQvTheme,
+  createMemoryTransportPair,
+  frameworkLocalizationDelegate,
+  installBridge,
+  NativeDataProvider,
+  resolveAppLocale,
+  setHostPlatform,
+} from 'qv_framework_package';
+import { MessageListViewModel, MsgTimeBarControler } from 'qv_message_pkg';
+import { createRoot } from 'react-dom/client';
+import { startCloudWorker } from '../cloud/browser';
+import { messageCloud } from '../cloud/message';
+import { installAllChannels } from '../simulated_host/channels';
+import { SimulatedHost } from '../simulated_host/simulated_host';
+import { MessageBench } from './message_bench';
+
+const params = new URLSearchParams(window.location.search);
+const dark = params.get('dark') === '1';
+const platform = params.get('platform') === 'ios' ? 'ios' : 'android';
+const lang = params.get('lang') ?? 'en';
+const busy = Number(params.get('busy') ?? 0);
+
+applyQvTheme(dark);
+setHostPlatform(platform);
+const pair = createMemoryTransportPair();
+installBridge(pair.module);
+const host = new SimulatedHost(pair.host, { platform, language: lang, darkMode: dark ? 2 : 1 });
+installAllChannels(host);
+await startCloudWorker();
+await NativeDataProvider.instance.initNativeData();
+if (busy > 0) messageCloud.setBusyDay(busy);
+
+const state = await applyAppLocale(resolveAppLocale(lang), [frameworkLocalizationDelegate]);
+document.documentElement.lang = state.name.replace('_', '-');
+document.documentElement.dir = state.rtl ? 'rtl' : 'ltr';
+/** Pages through the selected day to its end (the busy-day benchmark lists all of it). */
+async function fillDay(): Promise<number> {
+  const vm = MessageListViewModel.instance;
+  const date = MsgTimeBarControler.instance.selectedDay.date ?? '';
+  for (
+    let r = await vm.loadMoreMessageList(date);
+    r.res && r.hasMore;
+    r = await vm.loadMoreMessageList(date)
+  ) {}
+  return vm.messageList.length;
+}
+Object.assign(window, {
+  __messageBench: { host, messageCloud, fillDay, vm: () => MessageListViewModel.instance },
+});
+createRoot(document.getElementById('root') as HTMLElement).render(<MessageBench host={host} />);

@@ -1,0 +1,511 @@
+// Every call of "kalto/qv_message": the host method, the exact argument, the simulated host's believable
+// answer, and what a host error, a missing host method and a reply of another type turn into.
+import { createTestHost } from 'dev_host/testing';
+import { MissingPluginException, PlatformException } from 'qv_framework_package';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AlarmInfo, AlarmOptInfo } from '../model/alarm_info';
+import { MESSAGE_HOST_CALLS, onMessageHostCall } from './message_host_calls';
+import { QV_MESSAGE_CALLS } from './qv_message_calls';
+import { decryptRequest, kaltoMessagePlugin as p } from './qv_message_plugin';
+
+const CH = 'kalto/qv_message';
+type Ctor = new (...a: never[]) => Error;
+type Outcome = { value: unknown } | { fails: Ctor | 'any' };
+const V = (value: unknown): Outcome => ({ value });
+const FAILS_PLATFORM = { fails: PlatformException } as Outcome;
+const FAILS_MISSING = { fails: MissingPluginException } as Outcome;
+const FAILS_TYPE = { fails: TypeError } as Outcome;
+
+async function outcomeOf(promise: Promise<unknown>): Promise<Outcome> {
+  try {
+    return { value: await promise };
+  } catch (e) {
+    return { fails: (e as Error).constructor as Ctor };
+  }
+}
+
+let host: ReturnType<typeof createTestHost>;
+beforeEach(() => {
+  host = createTestHost({ platform: 'android' });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => host.dispose());
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const msg = new AlarmInfo({
+  msgId: 'M1',
+  deviceSerial: 'S',
+  channel: 2,
+  subType: 2403,
+  ext: new AlarmInfo({ alarmType: 7 }),
+});
+
+interface Row {
+  op: string;
+  method: string;
+  call: () => Promise<unknown>;
+  /** The argument exactly as sent; null: none. */
+  args: unknown;
+  ok: Outcome;
+  hostError: Outcome;
+  notImplemented: Outcome;
+  wrongType: Outcome;
+}
+
+const shown = (v: unknown): Outcome => V(v);
+const rows: Row[] = [
+  {
+    op: 'getIsOpenCritical',
+    method: 'Message.getCriticalStatus',
+    call: () => p.getIsOpenCritical(),
+    args: null,
+    ok: V(false),
+    hostError: V(false),
+    notImplemented: V(false),
+    wrongType: FAILS_TYPE,
+  },
+  {
+    op: 'setCriticalStatus',
+    method: 'Message.setCriticalStatus',
+    call: () => p.setCriticalStatus(),
+    args: null,
+    ok: V(1),
+    hostError: V(0),
+    notImplemented: V(0),
+    wrongType: FAILS_TYPE,
+  },
+  {
+    op: 'getMessageMoreSetting',
+    method: 'Message.getMoreSettingState',
+    call: () => p.getMessageMoreSetting(),
+    args: null,
+    ok: V({ status: 0, name: 'Front Doorbell', count: 2 }),
+    hostError: FAILS_PLATFORM,
+    notImplemented: FAILS_MISSING,
+    wrongType: FAILS_TYPE,
+  },
+  {
+    op: 'getMessageNotifaState',
+    method: 'Message.getNotiAuthorityState',
+    call: () => p.getMessageNotifaState(),
+    args: null,
+    ok: V({ status: 1 }),
+    hostError: FAILS_PLATFORM,
+    notImplemented: FAILS_MISSING,
+    wrongType: FAILS_TYPE,
+  },
+  {
+    op: 'getCloudOkStatus',
+    method: 'Message.getCloudOkStatus',
+    call: () => p.getCloudOkStatus('C61234567', 1),
+    args: { deviceSerial: 'C61234567', channelNo: 1 },
+    ok: V(true),
+    hostError: FAILS_PLATFORM,
+    notImplemented: FAILS_MISSING,
+    wrongType: FAILS_TYPE,
+  },
+  {
+    op: 'updateUnreadNumber',
+    method: 'Message.updateUnreadNumber',
+    call: () => p.updateUnreadNumber(),
+    args: null,
+    ok: V(undefined),
+    hostError: V(undefined),
+    notImplemented: V(undefined),
+    wrongType: V(undefined),
+  },
+  {
+    op: 'readMessageNotify',
+    method: 'Message.readMessage',
+    call: () => p.readMessageNotify([new AlarmOptInfo('a', 'S', 1), new AlarmOptInfo('b', 'T', 2)]),
+    args: '[{"msgId":"a","deviceSerial":"S","channelId":1}, {"msgId":"b","deviceSerial":"T","channelId":2}]',
+    ok: V(undefined),
+    hostError: V(undefined),
+    notImplemented: V(undefined),
+    wrongType: V(undefined),
+  },
+  {
+    op: 'deleteMessageNotify',
+    method: 'Message.deleteMessage',
+    call: () => p.deleteMessageNotify('M', 'S', 2),
+    args: { id: 'M', deviceSerial: 'S', channelNo: 2 },
+    ok: V(true),
+    hostError: FAILS_PLATFORM,
+    notImplemented: FAILS_MISSING,
+    wrongType: FAILS_TYPE,
+  },
+  {
+    op: 'getMessageNativeCacheStatus',
+    method: 'Message.getNativeCacheStatus',
+    call: () => p.getMessageNativeCacheStatus(),
+    args: 'Message.MessageOpenTipsStatus',
+    ok: V(true),
+    hostError: FAILS_PLATFORM,
+    notImplemented: FAILS_MISSING,
+    wrongType: FAILS_TYPE,
+  },
+  {
+    op: 'openMessagePushSettingPage',
+    method: 'Message.MessagePushSettingPage',
+    call: () => p.openMessagePushSettingPage(),
+    args: null,
+    ok: V(undefined),
+    hostError: V(undefined),
+    notImplemented: V(undefined),
+    wrongType: V(undefined),
+  },
+  {
+    op: 'saveMsgListData',
+    method: 'Message.putMessageDatas',
+    call: () => p.saveMsgListData([new AlarmInfo({ msgId: 'a' })]),
+    args: { data: JSON.stringify([new AlarmInfo({ msgId: 'a' }).toJson()]) },
+    ok: V(undefined),
+    hostError: V(undefined),
+    notImplemented: V(undefined),
+    wrongType: V(undefined),
+  },
+  {
+    op: 'getNativeMessageDatas',
+    method: 'Message.getMessageDatas',
+    call: () => p.getNativeMessageDatas(),
+    args: null,
+    ok: V([]),
+    hostError: V([]),
+    notImplemented: V([]),
+    wrongType: FAILS_TYPE,
+  },
+  {
+    op: 'openPlayBackPage',
+    method: 'Message.openPlayBackPage',
+    call: () => p.openPlayBackPage('S', 1, 99, false),
+    args: { deviceSerial: 'S', channelNo: 1, time: 99 },
+    ok: V(undefined),
+    hostError: V(undefined),
+    notImplemented: V(undefined),
+    wrongType: V(undefined),
+  },
+  {
+    op: 'openPlayBackPage multi',
+    method: 'Message.openMultiPlayBackPage',
+    call: () => p.openPlayBackPage('S', 1, 99, true),
+    args: { deviceSerial: 'S', channelNo: 1, time: 99 },
+    ok: V(undefined),
+    hostError: V(undefined),
+    notImplemented: V(undefined),
+    wrongType: V(undefined),
+  },
+  {
+    op: 'openSweepRobotPlayBackPage',
+    method: 'Message.openSweepRobotPlayBackPage',
+    call: () => p.openSweepRobotPlayBackPage('S', 1, 0),
+    args: { deviceSerial: 'S', channelNo: 1, time: 0 },
+    ok: V(undefined),
+    hostError: V(undefined),
+    notImplemented: V(undefined),
+    wrongType: V(undefined),
+  },
+  {
+    op: 'openLivePlayPage multi',
+    method: 'Message.openMultiLivePlayPage',
+    call: () => p.openLivePlayPage('S', 4, true),
+    args: { deviceSerial: 'S', channelNo: 4 },
+    ok: V(undefined),
+    hostError: V(undefined),
+    notImplemented: V(undefined),
+    wrongType: V(undefined),
+  },
+  {
+    op: 'openTelNotifyPage',
+    method: 'Message.openTelNotifyPage',
+    call: () => p.openTelNotifyPage('S', 4),
+    args: { deviceSerial: 'S', channelNo: 4 },
+    ok: V(undefined),
+    hostError: V(undefined),
+    notImplemented: V(undefined),
+    wrongType: V(undefined),
+  },
+  {
+    op: 'jumpToAlarmContactView',
+    method: 'Message.JumpAlarmContactPage',
+    call: () => p.jumpToAlarmContactView(),
+    args: null,
+    ok: V(undefined),
+    hostError: V(undefined),
+    notImplemented: V(undefined),
+    wrongType: V(undefined),
+  },
+  {
+    op: 'insertToAppAlbum',
+    method: 'Message.insertToAppAlbum',
+    call: () => p.insertToAppAlbum('S', '/f.jpg'),
+    args: { deviceSerial: 'S', pic: '/f.jpg' },
+    ok: V(undefined),
+    hostError: FAILS_PLATFORM,
+    notImplemented: FAILS_MISSING,
+    wrongType: V(undefined),
+  },
+  {
+    op: 'getTelNotifyEnableGray',
+    method: 'Message.telNotifyGrayrEnable',
+    call: () => p.getTelNotifyEnableGray(),
+    args: null,
+    ok: V(true),
+    hostError: V(false),
+    notImplemented: V(false),
+    wrongType: FAILS_TYPE,
+  },
+  {
+    op: 'getCloudEnableGray',
+    method: 'Message.cloudGrayDriverEnable',
+    call: () => p.getCloudEnableGray(),
+    args: null,
+    ok: V(true),
+    hostError: V(false),
+    notImplemented: V(false),
+    wrongType: FAILS_TYPE,
+  },
+  {
+    op: 'getCloudDriverStatus',
+    method: 'Message.cloudDriverStatus',
+    call: () => p.getCloudDriverStatus(),
+    args: null,
+    ok: V(1),
+    hostError: V(-1),
+    notImplemented: V(-1),
+    wrongType: FAILS_TYPE,
+  },
+  {
+    op: 'hasShowCollectTipDialogGray',
+    method: 'Message.hasShowCollectTipDialog',
+    call: () => p.hasShowCollectTipDialogGray(),
+    args: null,
+    ok: V(false),
+    hostError: V(false),
+    notImplemented: V(false),
+    wrongType: FAILS_TYPE,
+  },
+  {
+    op: 'decryptMessage',
+    method: 'Message.decryptMessage',
+    call: () => p.decryptMessage('S', 1, 'ck', 2),
+    args: { deviceSerial: 'S', channelNo: 1, checksum: 'ck', encryptType: 2 },
+    ok: V(true),
+    hostError: V(false),
+    notImplemented: V(false),
+    wrongType: V(false),
+  },
+  {
+    op: 'getNativeSoundsData',
+    method: 'Set.getSounds',
+    call: () => p.getNativeSoundsData().then((l) => l.map((s) => s.soundsName)),
+    args: null,
+    ok: V(['default', 'ding', 'alarm']),
+    hostError: V([]),
+    notImplemented: V([]),
+    wrongType: FAILS_TYPE,
+  },
+  {
+    op: 'getImageFilePath',
+    method: 'Message.parseEncryptSourceWithUrl',
+    call: () =>
+      p
+        .getImageFilePath(new AlarmInfo({ ...msg, pic: 'p', picChecksum: 'c' }), false, 1)
+        .then((r) => r.errorCode),
+    args: 'checked below',
+    ok: shown(0),
+    hostError: FAILS_PLATFORM,
+    notImplemented: FAILS_MISSING,
+    wrongType: FAILS_TYPE,
+  },
+];
+
+describe('module → host calls, one row each', () => {
+  it('the table covers every row of the call table', () => {
+    const methods = new Set(rows.map((r) => r.op.split(' ')[0]));
+    const awaitedRows = Object.entries(QV_MESSAGE_CALLS)
+      .filter(([, r]) => r.failure !== 'notAwaited')
+      .map(([k]) => k);
+    const untested = awaitedRows.filter(
+      (k) =>
+        !methods.has(k) &&
+        ![
+          'getIsShowCritical',
+          'setMessageMoreSetting',
+          'restPushUnreadNumber',
+          'openMsgDetailPage',
+          'openChangePwdPage',
+          'openCloudDriverPage',
+          'setShowCollectTipDialog',
+        ].includes(k),
+    );
+    expect(untested).toEqual([]);
+  });
+
+  describe.each(rows)('$op', (row) => {
+    it(`sends ${row.method} with its argument and reads the answer`, async () => {
+      expect(await outcomeOf(row.call())).toEqual(row.ok);
+      const calls = host.callsOf(CH, row.method);
+      expect(calls).toHaveLength(1);
+      if (row.args !== 'checked below') expect(calls[0].args).toEqual(row.args);
+    });
+    it.each([
+      ['a host error', { kind: 'error' } as const, 'hostError'],
+      ['no host method', { kind: 'notImplemented' } as const, 'notImplemented'],
+      ['a reply of another type', { kind: 'wrongType', value: [1, 2] as number[] } as const, 'wrongType'],
+    ] as const)('%s', async (_n, fault, key) => {
+      host.arm({ channel: CH, method: row.method, fault });
+      expect(await outcomeOf(row.call())).toEqual(row[key]);
+    });
+  });
+
+  it.each([
+    ['not awaited: CloseSetMoreSetting', () => p.CloseSetMoreSetting(), 'Message.closeSetMoreSetting', null],
+    ['not awaited: showAdView', () => p.showAdView(true), 'Message.getShowADStatus', true],
+    [
+      'not awaited: setMessageNativeCacheStatus',
+      () => p.setMessageNativeCacheStatus(false),
+      'Message.setNativeCacheStatus',
+      { type: 'Message.MessageOpenTipsStatus', status: false },
+    ],
+  ])('%s returns at once and never fails', async (_n, call, method, args) => {
+    host.arm({ channel: CH, method, fault: { kind: 'error' } });
+    expect(call()).toBeUndefined();
+    await flush();
+    expect(host.callsOf(CH, method)[0].args).toEqual(args);
+  });
+
+  it('decryptMessage is true only for 1', async () => {
+    for (const [reply, want] of [
+      [1, true],
+      [0, false],
+      [2, false],
+      ['1', false],
+    ] as const) {
+      host.answer(CH, { 'Message.decryptMessage': () => reply });
+      expect(await p.decryptMessage('S', 1, 'c', 1)).toBe(want);
+    }
+  });
+
+  it('the detail page opens only after the host holds the list', async () => {
+    await p.openMsgDetailPage([new AlarmInfo({ msgId: 'a' }), new AlarmInfo({ msgId: 'b' })], 1);
+    const order = host.calls.filter((c) => c.channel === CH).map((c) => c.method);
+    expect(order).toEqual(['Message.putMessageDatas', 'Message.openMsgDetailPage']);
+    expect(host.callsOf(CH, 'Message.openMsgDetailPage')[0].args).toEqual({ index: 1 });
+    expect((await p.getNativeMessageDatas()).map((m) => m.msgId)).toEqual(['a', 'b']);
+  });
+
+  it('messages from the host must be an array of objects', async () => {
+    host.answer(CH, { 'Message.getMessageDatas': () => '[1]' });
+    await expect(p.getNativeMessageDatas()).rejects.toThrow(TypeError);
+    host.answer(CH, { 'Message.getMessageDatas': () => 'not json' });
+    expect(await p.getNativeMessageDatas()).toEqual([]);
+  });
+});
+
+describe('the decryption request and its report', () => {
+  it('sends the keys in order, "isNeedDecodekey " with its blank, and reports the code', async () => {
+    const m = new AlarmInfo({
+      msgId: 'M1',
+      subType: 2403,
+      deviceSerial: 'OWN',
+      pic: 'own.jpg',
+      picChecksum: 'ock',
+      timeStr: '2024-03-05 07:08:09',
+      time: 5,
+      ext: new AlarmInfo({
+        alarmType: 7,
+        relationAlarm: [
+          new AlarmInfo({ deviceSerial: 'CAM', channel: 3, pic: 'cam.jpg', picChecksum: 'cck', picCrypt: 2 }),
+        ],
+      }),
+    });
+    const req = decryptRequest(m, false, 1);
+    expect(Object.keys(req)).toEqual([
+      'pic',
+      'msgId',
+      'picId',
+      'picChecksum',
+      'deviceSerial',
+      'channelNo',
+      'encryptType',
+      'isVideo',
+      'isNeedDecodekey ',
+      'timeStr',
+      'time',
+      'iAlarmType',
+      'from',
+    ]);
+    expect(req).toMatchObject({
+      pic: 'cam.jpg',
+      picId: 'M12403',
+      picChecksum: 'cck',
+      deviceSerial: 'CAM',
+      channelNo: 3,
+      encryptType: 2,
+      isVideo: 0,
+      iAlarmType: 7,
+      from: 1,
+    });
+    expect(decryptRequest(m, true, 0).pic).toBe('cam.jpg&isAppVideo=1&isNewVersion=2&from=app');
+  });
+
+  it.each([
+    [{ errorCode: 0, filePath: '/f' }, 0],
+    [{ errorCode: 2 }, -2],
+    [{ errorCode: 4 }, -1],
+    [{}, -1],
+  ])('host answer %j is reported as %i', async (answer, code) => {
+    host.answer(CH, { 'Message.parseEncryptSourceWithUrl': () => JSON.stringify(answer) });
+    await p.getImageFilePath(new AlarmInfo({ msgId: 'M', ext: new AlarmInfo() }), false, 1);
+    await flush();
+    expect(host.callsOf('kalto/report', 'Report.bussiness').map((c) => c.args)).toEqual([
+      { systemName: 'app_alarm_message', busType: 'alarm_pic', code, isDelay: true },
+    ]);
+  });
+
+  it('a message without msgId or ext sends nothing', async () => {
+    await expect(p.getImageFilePath(new AlarmInfo({ ext: new AlarmInfo() }), false, 1)).rejects.toThrow();
+    await expect(p.getImageFilePath(new AlarmInfo({ msgId: 'M' }), false, 1)).rejects.toThrow();
+    expect(host.callsOf(CH, 'Message.parseEncryptSourceWithUrl')).toHaveLength(0);
+  });
+});
+
+describe('host → module call-backs', () => {
+  it("are apart from the module's own calls of the same name, and garbage arguments never throw", async () => {
+    const got: unknown[] = [];
+    const off = [
+      onMessageHostCall('readMessage', (t) => got.push(['read', t])),
+      onMessageHostCall('deleteMessage', (m) => got.push(['delete', m])),
+      onMessageHostCall('sendFilters', (f) => got.push(['filters', f])),
+      onMessageHostCall('getShowADStatus', (b) => got.push(['ad', b])),
+      onMessageHostCall('releaseLockSuc', () => {
+        throw new Error('a handler that fails');
+      }),
+    ];
+    for (const garbage of [null, 5, 'x', [1], { id: 3 }]) {
+      for (const method of Object.values(MESSAGE_HOST_CALLS)) {
+        expect(await host.callModule(CH, method, garbage as never)).toBe('');
+      }
+    }
+    expect(got).toContainEqual(['read', '']);
+    expect(got).toContainEqual(['delete', { id: 3 }]);
+    expect(got).toContainEqual(['filters', { deviceName: '', deviceSerial: '' }]);
+    expect(got).toContainEqual(['ad', false]);
+    for (const d of off) d();
+    // The module's own "Message.readMessage" still goes to the host.
+    await p.readMessageNotify([]);
+    expect(host.callsOf(CH, 'Message.readMessage')[0].args).toBe('[]');
+  });
+
+  it('a disposed handler brings back the one it shadowed', async () => {
+    const seen: string[] = [];
+    const offA = onMessageHostCall('readMessage', () => seen.push('tab'));
+    const offB = onMessageHostCall('readMessage', () => seen.push('important'));
+    await host.callModule(CH, 'Message.readMessage', '[]');
+    offB();
+    await host.callModule(CH, 'Message.readMessage', '[]');
+    offA();
+    expect(seen).toEqual(['important', 'tab']);
+  });
+});

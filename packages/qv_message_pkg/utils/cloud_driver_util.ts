@@ -1,0 +1,59 @@
+// Collecting an alarm picture or video into the user's cloud drive, with the drive's refusals and the
+// one-time explanation after the first success.
+import { metaCode, NetUtil, S } from 'qv_framework_package';
+import { MSG_ALARM_FILE_ADD_PATH } from '../dao/message_apis';
+import type { AlarmInfo } from '../model/alarm_info';
+import { kaltoMessagePlugin } from '../plugin/qv_message_plugin';
+import { msgUi } from './msg_ui';
+
+export const DRIVE_CODE = { notSubscribed: -20002, expired: -20040, full: -20016 } as const;
+
+export const CloudDriverUtil = {
+  async addToDriver(_context: unknown, message: AlarmInfo, isVideo: boolean): Promise<void> {
+    const reply = await NetUtil.post(MSG_ALARM_FILE_ADD_PATH, {
+      deviceSerial: message.deviceSerial ?? null,
+      channelNo: message.channel ?? null,
+      fileId: message.msgId ?? null,
+      fileName: message.from ?? null,
+      fileType: isVideo ? 1 : 2,
+    });
+    if (reply.statusCode !== 200) return;
+    const s = S.current;
+    const code = metaCode(reply);
+    const ui = msgUi();
+    switch (code) {
+      case 200:
+        await CloudDriverUtil._showSuccessDialog(_context);
+        return;
+      case DRIVE_CODE.notSubscribed:
+        ui.dialog(s.driver_no_subscribe_tip, { ensureText: s.got_it });
+        return;
+      case DRIVE_CODE.expired:
+        ui.dialog(s.driver_expired_tip, { title: s.accept_fail, ensureText: s.got_it });
+        return;
+      case DRIVE_CODE.full:
+        ui.dialog(s.driver_full_tip, {
+          title: s.accept_fail,
+          ensureText: s.clear_up_now,
+          onTapEnsure: () => void kaltoMessagePlugin.openCloudDriverPage(),
+        });
+        return;
+      default:
+        ui.toast(s.accept_fail);
+    }
+  },
+
+  async _showSuccessDialog(_context: unknown): Promise<void> {
+    const s = S.current;
+    if (await kaltoMessagePlugin.hasShowCollectTipDialogGray()) {
+      msgUi().toast(s.message_driver_collect_tip);
+      return;
+    }
+    msgUi().dialog(s.driver_watch_tip, {
+      title: s.driver_no_subscribe_title,
+      ensureText: s.go,
+      onTapEnsure: () => void kaltoMessagePlugin.openCloudDriverPage(),
+    });
+    void kaltoMessagePlugin.setShowCollectTipDialog();
+  },
+};

@@ -1,0 +1,207 @@
+// @vitest-environment node
+
+import { CLOUD_BASE } from 'dev_host/cloud/base';
+import { cloudFaults } from 'dev_host/cloud/faults';
+import { cloudLog } from 'dev_host/cloud/handlers';
+import { type MessageHarness, messageCloud, startMessageHarness } from 'dev_host/cloud/message_harness';
+import { HttpResponse, http } from 'msw';
+import { setLocalTimeZone, TimeUtil } from 'qv_framework_package';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QVMsgListState } from '../constants/message_constants';
+import { MSG_UNREAD_LIST_PATH } from '../dao/message_apis';
+import { AlarmInfo } from '../model/alarm_info';
+import { get6Item } from './critical_list';
+import { CriticalSettingManager } from './critical_setting_manager';
+import { MessageListViewModel } from './message_list_view_model';
+
+let h: MessageHarness;
+beforeAll(async () => {
+  h = await startMessageHarness();
+});
+beforeEach(async () => {
+  setLocalTimeZone('Europe/Berlin');
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2026-03-12T15:00:00+01:00'));
+  await h.reset();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  setLocalTimeZone(undefined);
+});
+afterAll(() => h.close());
+
+const vm = () => MessageListViewModel.instance;
+
+/** Unread important messages per local day ("2026-03-12": 5), newest first within a day. */
+function important(days: Record<string, number>) {
+  messageCloud.messages = Object.entries(days).flatMap(([day, n]) =>
+    Array.from({ length: n }, (_, i) => {
+      const time = (TimeUtil.getDateMsByTimeStr(`${day} 12:00:00`) as number) - i * 60_000;
+      return {
+        msgId: `${day}-${i}`,
+        deviceSerial: 'A1',
+        channel: 0,
+        subType: 9016,
+        state: 0,
+        time,
+        timeStr: TimeUtil.formatDateMs(time),
+        ext: {},
+      };
+    }),
+  );
+}
+
+const labels = () =>
+  vm()
+    .criticalList.filter((m) => m.isSectionHeader)
+    .map((m) => m.timeStr);
+const settle = () =>
+  vi.waitFor(() => expect(vm().criticalListState).not.toBe(QVMsgListState.listState_loading));
+
+describe('the important list', () => {
+  it("five today and thirty three days before: headers, today's five, the other day's first twenty", async () => {
+    important({ '2026-03-12': 5, '2026-03-09': 30 });
+    await vm().getCriticalSummaryRequest();
+    await settle();
+    expect(vm().unreadCount).toBe(35);
+    expect(labels()).toEqual(['Today', '3/09']);
+    expect(vm().getCriticalRealItemCount()).toBe(25);
+    expect(vm().criticalHasMore).toBe(true);
+    expect(vm().criticalListState).toBe(QVMsgListState.listState_normal);
+    const more = await vm().criticalLoadMoreMessageList();
+    expect(more.res).toBe(true);
+    expect(vm().getCriticalRealItemCount()).toBe(35);
+    expect(labels()).toEqual(['Today', '3/09']);
+  });
+
+  it('no unread day: empty state and a count of 0; a day outside the buckets does not count', async () => {
+    important({ '2026-02-01': 4 });
+    expect(await vm().getCriticalSummaryRequest()).toBe(0);
+    expect([vm().criticalListState, vm().unreadCount, vm().criticalList.length]).toEqual([
+      QVMsgListState.listState_listEmpty,
+      0,
+      0,
+    ]);
+  });
+
+  it('a failed summary: error state, empty list, -1', async () => {
+    cloudFaults.arm({
+      path: '/v3/unifiedmsg/summaryByDay',
+      fault: { kind: 'status', status: 500 },
+      times: 1,
+    });
+    expect(await vm().getCriticalSummaryRequest()).toBe(-1);
+    expect(vm().criticalListState).toBe(QVMsgListState.listState_listError);
+  });
+
+  it('a top-up page older than local midnight seven days ago is dropped', async () => {
+    important({ '2026-03-12': 2 });
+    await vm().getCriticalSummaryRequest();
+    await settle();
+    // A cloud that pages past the week: 5 March 00:00:01 is kept, 4 March 23:59:59 is not.
+    const time = (t: string) => TimeUtil.getDateMsByTimeStr(t) as number;
+    h.net.server.use(
+      http.get(`${CLOUD_BASE}${MSG_UNREAD_LIST_PATH}`, () =>
+        HttpResponse.json({
+          meta: { code: 200 },
+          message: [
+            { msgId: 'in', time: time('2026-03-05 00:00:01'), timeStr: '2026-03-05 00:00:01' },
+            { msgId: 'out', time: time('2026-03-04 23:59:59'), timeStr: '2026-03-04 23:59:59' },
+          ],
+          hasNext: false,
+          timestamp: 1,
+        }),
+      ),
+    );
+    const got = await vm().criticalLoadMoreMessageListWithParams(5, true, []);
+    expect(got.map((m) => m.msgId)).toEqual(['in']);
+  });
+
+  it('the tab and the important list keep their own lists', async () => {
+    important({ '2026-03-12': 3 });
+    vm().messageList = [new AlarmInfo({ msgId: 'tab-1', state: 0 })];
+    await vm().getCriticalSummaryRequest();
+    await settle();
+    expect(vm().messageList.map((m) => m.msgId)).toEqual(['tab-1']);
+    vm().nativeDeleteAlarm({ id: 'tab-1' });
+    expect(vm().getCriticalRealItemCount()).toBe(3);
+    expect(vm().unreadCount).toBe(3);
+  });
+
+  it('a summary while the list loads requests nothing', async () => {
+    vm().criticalListState = QVMsgListState.listState_loading;
+    expect(await vm().getCriticalSummaryRequest()).toBeUndefined();
+    expect(cloudLog.filter((e) => e.url.startsWith('/v3/unifiedmsg/summaryByDay'))).toHaveLength(0);
+  });
+
+  it('the host reads a listed message: it leaves list and bucket, the count falls, never below 0; empty → refresh', async () => {
+    important({ '2026-03-12': 1 });
+    await vm().getCriticalSummaryRequest();
+    await settle();
+    vm().unreadCount = 0;
+    vm().criticalNativeReadAlarm(JSON.stringify([{ msgId: 'nope' }]));
+    expect(vm().getCriticalRealItemCount()).toBe(1);
+    const summaries = () => cloudLog.filter((e) => e.url.startsWith('/v3/unifiedmsg/summaryByDay')).length;
+    const before = summaries();
+    vm().criticalNativeReadAlarm(JSON.stringify([{ msgId: '2026-03-12-0' }]));
+    expect(vm().criticalList).toEqual([]);
+    expect(vm().unreadCount).toBe(0);
+    await vi.waitFor(() => expect(summaries()).toBe(before + 1));
+  });
+
+  it('a cloud that always says there is more still ends the top-up', async () => {
+    important({ '2026-03-12': 1 });
+    await vm().getCriticalSummaryRequest();
+    await settle();
+    const calls = cloudLog.filter((e) => e.url.startsWith('/v3/unifiedmsg/unreadList')).length;
+    const got = await vm().criticalLoadMoreMessageListWithParams(1, true, []);
+    expect(got).toEqual([]);
+    expect(
+      cloudLog.filter((e) => e.url.startsWith('/v3/unifiedmsg/unreadList')).length - calls,
+    ).toBeLessThanOrEqual(40);
+  });
+});
+
+describe('the home section', () => {
+  const H = AlarmInfo.sectionHeader('x');
+  const M = () => new AlarmInfo({ msgId: String(Math.random()) });
+  it.each([
+    ['a header, 3 messages, a header and 7 more', [H, M(), M(), M(), H, ...Array.from({ length: 7 }, M)], 8],
+    ['3 messages and a header', [H, M(), M(), M()], 4],
+    ['nothing', [], 0],
+  ])('get6Item of %s is %i', (_n, list, n) => {
+    expect(get6Item(list)).toBe(n);
+  });
+});
+
+describe('important types', () => {
+  const m = () => CriticalSettingManager.instance;
+  it('unchoosing the last chosen type answers -1 and sends nothing; a failed save answers -2 and undoes the tap', async () => {
+    await m().requestCriticalTypes();
+    expect(m().criticalTypes.map((t) => t.choose)).toEqual([true, false, true, false]);
+    expect(await m().selectedTypItem(0)).toBe(0);
+    const sets = () => cloudLog.filter((e) => e.url.startsWith('/v3/unifiedmsg/important/warning/set'));
+    expect(sets().at(-1)?.body).toEqual([{ type: '9020' }]);
+    expect(await m().selectedTypItem(2)).toBe(-1);
+    expect(sets()).toHaveLength(1);
+    cloudFaults.arm({
+      path: '/v3/unifiedmsg/important/warning/set',
+      fault: { kind: 'meta', code: 500 },
+      times: 1,
+    });
+    expect(await m().selectedTypItem(1)).toBe(-2);
+    expect(m().criticalTypes[1].choose).toBe(false);
+    expect(await m().selectedTypItem(9)).toBeUndefined();
+  });
+
+  it('a failed type request keeps the types and says so', async () => {
+    await m().requestCriticalTypes();
+    cloudFaults.arm({
+      path: '/v3/unifiedmsg/important/warning/get',
+      fault: { kind: 'meta', code: 500 },
+      times: 1,
+    });
+    await m().requestCriticalTypes();
+    expect([m().requestFailed, m().criticalTypes.length]).toEqual([true, 4]);
+  });
+});

@@ -1,0 +1,275 @@
+// The important list on the list view model: unread messages of the important types over the last days,
+// grouped by day with a header row before each day, in its own list and state. Used by the home overview's
+// important section (first six messages) and the important-message page.
+import { isJsonMap, localFields, NetUtil, S, TimeUtil } from 'qv_framework_package';
+import { CRITICAL_STYPE, MSG_PAGE_SIZE, QVMsgListState } from '../constants/message_constants';
+import { MSG_SUMMARY_BY_DAY_PATH } from '../dao/message_apis';
+import { MessageDaos } from '../dao/message_daos';
+import { AlarmInfo } from '../model/alarm_info';
+import { DailyMessageResp, type Summaries } from '../model/summaries';
+import type { MessageListViewModel } from './message_list_view_model';
+import { barDays, dayKey } from './msg_time_bar_controler';
+
+/** Top-up paging stops after this many requests in one load, whatever the cloud answers. */
+export const MAX_TOP_UP_REQUESTS = 40;
+
+const loading = (s: QVMsgListState) =>
+  s === QVMsgListState.listState_summaryloading || s === QVMsgListState.listState_loading;
+
+/** Message ids of the host's JSON list of maps; anything unreadable gives none. */
+export function idsOf(text: string): string[] {
+  let list: unknown;
+  try {
+    list = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(list)) return [];
+  return list
+    .filter((e) => isJsonMap(e) && Object.keys(e).length > 0 && 'msgId' in e)
+    .map((e) => String((e as Record<string, unknown>).msgId));
+}
+
+export function getTimeData(vm: MessageListViewModel): void {
+  vm.criticalDays = barDays(TimeUtil.getNowDateMs(), vm.criticalDayCount);
+}
+
+export function onTapItem(vm: MessageListViewModel, index: number): void {
+  const day = vm.criticalDays[index];
+  if (!day?.hasData) return;
+  for (const d of vm.criticalDays) d.isSelected = false;
+  day.isSelected = true;
+  vm.selectedCriticalDay = day;
+}
+
+export async function getCriticalSummaryRequest(vm: MessageListViewModel): Promise<number | undefined> {
+  if (loading(vm.criticalListState)) return undefined;
+  vm.criticalListState = QVMsgListState.listState_summaryloading;
+  const reply = await NetUtil.get(MSG_SUMMARY_BY_DAY_PATH, { detail: 1, stype: CRITICAL_STYPE });
+  vm.criticalRefreshController.finishRefresh('success');
+  getTimeData(vm);
+  let resp: DailyMessageResp | undefined;
+  try {
+    if (reply.statusCode === 200 && isJsonMap(reply.data)) resp = DailyMessageResp.fromJson(reply.data);
+  } catch {
+    resp = undefined;
+  }
+  if (resp?.meta?.code !== 200) {
+    vm.criticalList = [];
+    vm.criticalListState = QVMsgListState.listState_listError;
+    vm.update();
+    return -1;
+  }
+  let sum = 0;
+  let matched = false;
+  for (const s of resp.summaries ?? []) {
+    const unread = s.unread ?? 0;
+    if (unread <= 0) continue;
+    for (const d of vm.criticalDays) {
+      if (s.date === undefined || dayKey(d) !== s.date) continue;
+      d.hasData = true;
+      d.date = s.date;
+      sum += unread;
+      matched = true;
+    }
+  }
+  vm.unreadCount = sum;
+  vm.criticalList = [];
+  if (!matched) {
+    vm.criticalListState = QVMsgListState.listState_listEmpty;
+    vm.update();
+    return 0;
+  }
+  vm.update();
+  const first = vm.criticalDays.findIndex((d) => d.hasData);
+  onTapItem(vm, first);
+  void criticalReloadMessageList(vm, vm.criticalDays[first].date ?? '');
+  return undefined;
+}
+
+function unreadParams(endTime: number, date: string) {
+  return { stype: CRITICAL_STYPE, limit: MSG_PAGE_SIZE, endTime, date };
+}
+
+export async function criticalReloadMessageList(vm: MessageListViewModel, date: string): Promise<boolean> {
+  vm.criticalListState = QVMsgListState.listState_loading;
+  const reply = await MessageDaos.getUnreadMessageList(unreadParams(0, date));
+  const ok = reply !== null && reply.meta?.code === 200;
+  let result: AlarmInfo[] = [];
+  if (ok) {
+    const first = (reply.message ?? []).filter((m): m is AlarmInfo => !!m);
+    result =
+      first.length >= MSG_PAGE_SIZE
+        ? first
+        : await criticalLoadMoreMessageListWithParams(
+            vm,
+            reply.timestamp ?? 0,
+            reply.hasNext ?? false,
+            first,
+          );
+  }
+  await vm.updateCloudOk(result);
+  vm.criticalList = [];
+  for (const d of vm.criticalDays) d.messages = [];
+  saveCriticalRespList(vm, result);
+  vm.criticalListState =
+    ok && vm.criticalList.length > 0 ? QVMsgListState.listState_normal : QVMsgListState.listState_listError;
+  vm.criticalHasMore = vm.criticalList.length >= MSG_PAGE_SIZE;
+  vm.update();
+  return ok;
+}
+
+/** Local midnight of the day seven days before now, in ms. */
+function cutOff(): number {
+  const f = localFields(TimeUtil.getNowDateMs() - 7 * 24 * 3600 * 1000);
+  return TimeUtil.getDateMsByTimeStr(
+    `${f.year}-${String(f.month).padStart(2, '0')}-${String(f.day).padStart(2, '0')} 00:00:00`,
+  ) as number;
+}
+
+export function getHasNext(vm: MessageListViewModel): boolean {
+  const at = vm.criticalDays.indexOf(vm.selectedCriticalDay);
+  for (let i = at + 1; i < vm.criticalDays.length; i++) {
+    if (vm.criticalDays[i].hasData) {
+      onTapItem(vm, i);
+      return true;
+    }
+  }
+  return false;
+}
+
+/** Tops the collected messages up to a page, day by day; bounded, so a cloud that never ends cannot loop. */
+export async function criticalLoadMoreMessageListWithParams(
+  vm: MessageListViewModel,
+  endTime: number,
+  hasNext: boolean,
+  collected: AlarmInfo[],
+): Promise<AlarmInfo[]> {
+  let end = endTime;
+  let next = hasNext;
+  for (let n = 0; n < MAX_TOP_UP_REQUESTS; n++) {
+    if (!next && !getHasNext(vm)) return collected;
+    const reply = await MessageDaos.getUnreadMessageList(
+      unreadParams(end, vm.selectedCriticalDay.date ?? ''),
+    );
+    if (reply === null || reply.meta?.code !== 200) return collected;
+    const limit = cutOff();
+    for (const m of reply.message ?? []) if (m && (m.time ?? 0) > limit) collected.push(m);
+    if (collected.length >= MSG_PAGE_SIZE) return collected;
+    end = reply.timestamp ?? 0;
+    next = reply.hasNext ?? false;
+  }
+  return collected;
+}
+
+export async function criticalLoadMoreMessageList(
+  vm: MessageListViewModel,
+): Promise<{ res: boolean; hasMore: boolean }> {
+  const last = vm.criticalList[vm.criticalList.length - 1];
+  const reply = await MessageDaos.getUnreadMessageList(
+    unreadParams(last?.time ?? 0, vm.selectedCriticalDay.date ?? ''),
+  );
+  if (reply === null || reply.meta?.code !== 200) return { res: false, hasMore: false };
+  const limit = cutOff();
+  let fresh = (reply.message ?? []).filter((m): m is AlarmInfo => !!m && (m.time ?? 0) > limit);
+  if (fresh.length < MSG_PAGE_SIZE)
+    fresh = await criticalLoadMoreMessageListWithParams(
+      vm,
+      reply.timestamp ?? 0,
+      reply.hasNext ?? false,
+      fresh,
+    );
+  const hasMore = fresh.length >= MSG_PAGE_SIZE;
+  await vm.updateCloudOk(fresh);
+  saveCriticalRespList(vm, fresh);
+  return { res: true, hasMore };
+}
+
+/** Today by local calendar date (the buckets span eight days, but a month's day number alone repeats). */
+export function compareToday(dateMs: number | undefined): boolean {
+  if (dateMs === undefined) return false;
+  const a = localFields(dateMs);
+  const b = localFields(TimeUtil.getNowDateMs());
+  return a.year === b.year && a.month === b.month && a.day === b.day;
+}
+
+function headerLabel(day: Summaries): string {
+  return compareToday(day.dateTime)
+    ? S.current.today
+    : TimeUtil.formatDateMs(day.dateTime, { format: 'M/dd' });
+}
+
+export function saveCriticalRespList(vm: MessageListViewModel, messages: readonly AlarmInfo[]): void {
+  const list = [...vm.criticalList];
+  for (const m of messages) {
+    const key = m.getDateTime();
+    const day = vm.criticalDays.find((d) => d.date !== undefined && d.date === key);
+    if (!day) continue;
+    if (day.messages.length === 0) list.push(AlarmInfo.sectionHeader(headerLabel(day)));
+    day.messages.push(m);
+    list.push(m);
+  }
+  vm.criticalList = list;
+  vm.update();
+}
+
+export function reloadMessageListData(vm: MessageListViewModel): void {
+  if (vm.criticalDays.length === 0) return;
+  const list: AlarmInfo[] = [];
+  for (const d of vm.criticalDays) {
+    if (d.messages.length === 0) continue;
+    list.push(AlarmInfo.sectionHeader(headerLabel(d)), ...d.messages);
+  }
+  vm.criticalList = list;
+}
+
+/** Takes a message out of the important list and its bucket; true when it was listed there. */
+export function removeFromCritical(vm: MessageListViewModel, msgId: string | undefined): boolean {
+  if (msgId === undefined) return false;
+  const i = vm.criticalList.findIndex((m) => !m.isSectionHeader && m.msgId === msgId);
+  if (i < 0) return false;
+  for (const d of vm.criticalDays) {
+    const j = d.messages.findIndex((m) => m.msgId === msgId);
+    if (j >= 0) d.messages.splice(j, 1);
+  }
+  vm.unreadCount = Math.max(0, vm.unreadCount - 1);
+  reloadMessageListData(vm);
+  return true;
+}
+
+function afterHostChange(vm: MessageListViewModel, removedCritical: boolean, removedTab: boolean): void {
+  if (removedCritical && vm.criticalList.length === 0) vm.callCriticalRefreshData();
+  if (removedTab && vm.messageList.length === 0) vm.callRefreshData();
+  vm.update();
+}
+
+/** The host read messages: they leave the important list, which lists unread ones only. */
+export function criticalNativeReadAlarm(vm: MessageListViewModel, text: string): void {
+  let removed = false;
+  for (const id of idsOf(text)) removed = removeFromCritical(vm, id) || removed;
+  afterHostChange(vm, removed, false);
+}
+
+/** The host deleted a message ({"id"}): it leaves whichever list shows it. */
+export function nativeDeleteAlarm(vm: MessageListViewModel, map: Record<string, unknown>): void {
+  if (!isJsonMap(map) || !('id' in map)) return;
+  const id = String(map.id);
+  const removedCritical = removeFromCritical(vm, id);
+  const i = vm.messageList.findIndex((m) => m.msgId === id);
+  if (i >= 0) vm.messageList = vm.messageList.filter((_, k) => k !== i);
+  afterHostChange(vm, removedCritical, i >= 0);
+}
+
+export function realItemCount(list: readonly AlarmInfo[]): number {
+  return list.filter((m) => !m.isSectionHeader).length;
+}
+
+/** Leading rows (headers included) up to and including the 6th message, or all when fewer. */
+export function get6Item(list: readonly AlarmInfo[]): number {
+  let messages = 0;
+  for (let i = 0; i < list.length; i++) {
+    if (!list[i].isSectionHeader) messages++;
+    if (messages === 6) return i + 1;
+  }
+  return list.length;
+}

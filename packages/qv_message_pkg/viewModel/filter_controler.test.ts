@@ -1,0 +1,224 @@
+// @vitest-environment node
+
+import { cloudLog } from 'dev_host/cloud/handlers';
+import { type MessageHarness, startMessageHarness } from 'dev_host/cloud/message_harness';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEVICE_LEVEL, FilterDeviceModel, FilterTypeModel } from '../model/filter_models';
+import { FilterControler } from './filter_controler';
+
+let h: MessageHarness;
+beforeAll(async () => {
+  h = await startMessageHarness();
+});
+beforeEach(() => h.reset());
+afterAll(() => h.close());
+
+const f = () => FilterControler.instance;
+const types = (n: number) =>
+  Array.from({ length: n }, (_, i) => new FilterTypeModel(String(2400 + i), `t${i}`, ''));
+const device = (serial: string, groupId: number, channels: string[] = []) =>
+  new FilterDeviceModel(serial, {
+    serial,
+    groupId,
+    resourceId: `r-${serial}`,
+    level: DEVICE_LEVEL.device,
+    devices: channels.map(
+      (c) =>
+        new FilterDeviceModel(c, {
+          serial: c,
+          groupId,
+          resourceId: `r-${c}`,
+          level: DEVICE_LEVEL.channel,
+          devices: [],
+        }),
+    ),
+  });
+const group = (groupId: number, devices: FilterDeviceModel[]) =>
+  new FilterDeviceModel(`g${groupId}`, { groupId, level: DEVICE_LEVEL.group, devices });
+const userActions = async () => {
+  await new Promise((r) => setTimeout(r, 0));
+  // The list reload a filter change starts selects a day (1650004); only the filter's own ids count here.
+  return h.net
+    .reports('Report.userAction')
+    .map((a) => a.userActionKey)
+    .filter((k) => k !== 1650004);
+};
+
+describe('query values', () => {
+  it.each([
+    ['no filter', 5, [], 'ALL', '2401'],
+    ['every available type', 5, [0, 1, 2, 3, 4], 'ALL', '2401'],
+    ['two of five', 5, [3, 1], '', '2403,2401'],
+  ])('%s: tags %j, stype %j', (_n, available, chosen, tags, stype) => {
+    f().filterTypes = types(available);
+    f().activeFilters = chosen.map((i) => f().filterTypes[i]);
+    expect([f().getFilterTags(), f().getFilterTypes(), f().getFilterSerials()]).toEqual([tags, stype, '']);
+  });
+
+  it('a ticked group gives its devices, a channel its device serial and index', () => {
+    const tree = [group(1, [device('A', 1), device('B', 1), device('C', 1, ['C_2'])])];
+    f().deviceTree = tree;
+    f().onTapDevice(1, null, DEVICE_LEVEL.group);
+    f().generateFilters();
+    expect(f().activeFilters).toEqual([tree[0]]);
+    expect(f().getFilterSerials()).toBe('A,B,C');
+    f().onTapDevice(1, null, DEVICE_LEVEL.group);
+    f().onTapDevice(1, 'C_2', DEVICE_LEVEL.channel);
+    f().generateFilters();
+    expect(f().getFilterSerials()).toBe('C');
+    f().onTapDevice(1, 'C', DEVICE_LEVEL.device);
+    f().onTapDevice(1, 'A', DEVICE_LEVEL.device);
+    f().generateFilters();
+    expect(f().getFilterSerials()).toBe('A');
+  });
+
+  it('removing the last type chip of a subset makes stype 2401 again and reloads the list', () => {
+    f().filterTypes = types(3);
+    f().onTapItem(1);
+    f().generateFilters();
+    expect(f().getFilterTypes()).toBe('2401');
+    f().onTapItem(0);
+    f().generateFilters();
+    expect(f().getFilterTypes()).toBe('2400,2401');
+    f().deleteFilters(f().activeFilters[0]);
+    f().deleteFilters(f().activeFilters[0]);
+    expect(f().getFilterTypes()).toBe('2401');
+  });
+});
+
+describe('ticks of the tree', () => {
+  it('all channels ticked tick the device and group; one unticked unticks both', async () => {
+    const tree = [group(1, [device('A', 1, ['A_1', 'A_2'])])];
+    f().deviceTree = tree;
+    f().onTapDevice(1, 'A_1', DEVICE_LEVEL.channel);
+    expect(tree[0].devices?.[0].isSelected).toBe(false);
+    f().onTapDevice(1, 'A_2', DEVICE_LEVEL.channel);
+    expect([tree[0].isSelected, tree[0].devices?.[0].isSelected]).toEqual([true, true]);
+    f().onTapDevice(1, 'A_2', DEVICE_LEVEL.channel);
+    expect([tree[0].isSelected, tree[0].devices?.[0].isSelected]).toEqual([false, false]);
+    f().onTapDevice(undefined, 'A', DEVICE_LEVEL.device);
+    expect(await userActions()).toEqual([1650012, 1650012, 1650012]);
+  });
+
+  it.each([
+    ['32 ticked devices pass', 32, 0, false],
+    ['33 do not', 33, 0, true],
+    ['a ticked group counts all its devices', 0, 40, true],
+  ])('%s', (_n, ticked, groupOf, beyond) => {
+    const devices = Array.from({ length: Math.max(ticked, groupOf) }, (_, i) =>
+      device(`D${i}`, 1, [`D${i}_1`]),
+    );
+    f().deviceTree = [group(1, devices)];
+    if (groupOf) f().onTapDevice(1, null, DEVICE_LEVEL.group);
+    else for (let i = 0; i < ticked; i++) f().onTapDevice(1, `D${i}`, DEVICE_LEVEL.device);
+    expect(f().isBeyoundMaxDevice()).toBe(beyond);
+  });
+
+  it('ticked channels of an unticked device count nothing', () => {
+    f().deviceTree = [
+      group(
+        1,
+        Array.from({ length: 40 }, (_, i) => device(`D${i}`, 1, [`D${i}_1`, `D${i}_2`])),
+      ),
+    ];
+    for (let i = 0; i < 40; i++) f().onTapDevice(1, `D${i}_1`, DEVICE_LEVEL.channel);
+    expect(f()._checkSelectedDevicesNum()).toBe(0);
+  });
+
+  it('select-all of types reports its usage id and ticks every type', async () => {
+    f().filterTypes = types(3);
+    f().onTapSelectAll();
+    expect(f().filterTypes.every((t) => t.isSelected)).toBe(true);
+    expect(await userActions()).toEqual([1650011]);
+  });
+
+  it('applying type filters reports their usage ids', async () => {
+    f().filterTypes = [new FilterTypeModel('2403', 'person', ''), new FilterTypeModel('2701', 'call', '')];
+    f().onTapSelectAll();
+    f().generateFilters();
+    expect(await userActions()).toEqual([1650011, 1650070, 1650074]);
+  });
+});
+
+describe('the device tree from the host', () => {
+  it('groups, devices and channels of the household; nothing left out that belongs', async () => {
+    await f().getDeviceData();
+    const tree = f().deviceTree.map((g) => [
+      g.name,
+      g.devices?.map((d) => [d.name, d.devices?.map((c) => c.serial)]),
+    ]);
+    expect(tree[0][0]).toBe('Berger Home');
+    const home = tree[0][1] as [string, string[]][];
+    const nvr = home.find(([name]) => name === 'Garage Recorder');
+    expect(nvr?.[1]).toEqual(['N88000123_1', 'N88000123_2', 'N88000123_3']);
+    // Channels are not devices of their own; the gateway's sub-lock ("child") is.
+    expect(home.map(([n]) => n)).toContain('Garage Door Lock');
+    expect(home.map(([n]) => n)).not.toContain('Driveway');
+    expect(tree[1][0]).toBe('Holiday Flat');
+  });
+
+  it('a resource whose recorder is not listed becomes a device of its own; an empty group is left out', async () => {
+    h.net.host.answer('kalto/mosaic', {
+      'Resource.getShowResourceInfoList': () =>
+        JSON.stringify([
+          {
+            resourceId: 'r1',
+            groupId: 101,
+            resourceName: 'Orphan',
+            deviceSerial: 'X',
+            superDeviceSerial: 'GONE',
+            localIndex: '2',
+            isShow: 1,
+            globalState: 0,
+          },
+        ]),
+    });
+    await f().getDeviceData();
+    expect(f().deviceTree.map((g) => [g.name, g.devices?.map((d) => d.serial)])).toEqual([
+      ['Berger Home', ['X']],
+    ]);
+  });
+
+  it('a host failure leaves the tree empty and a later call builds again; a caller during a build waits for it', async () => {
+    h.net.host.arm({
+      channel: 'kalto/mosaic',
+      method: 'Device.getHomeData',
+      fault: { kind: 'error' },
+      times: 1,
+    });
+    await f().getDeviceData();
+    expect(f().deviceTree).toEqual([]);
+    const build = f().getDeviceData();
+    const ticks = f().getFilterDevicesDatas();
+    await Promise.all([build, ticks]);
+    expect(h.net.host.callsOf('kalto/mosaic', 'Device.getHomeData')).toHaveLength(2);
+    expect(f().deviceTree.length).toBe(2);
+    expect(h.net.host.callsOf('kalto/mosaic', 'Device.getHomeData')[1].args).toBe(2);
+  });
+
+  it('"Message.sendFilters" replaces every filter by one device; the sheet then ticks it by name', async () => {
+    f().filterTypes = types(2);
+    f().onTapItem(0);
+    f().generateFilters();
+    f().onClickDeviceUnread('Front Doorbell', 'B70011223');
+    expect([f().getFilterTags(), f().getFilterTypes(), f().getFilterSerials()]).toEqual([
+      'ALL',
+      '2401',
+      'B70011223',
+    ]);
+    await f().getFilterDevicesDatas();
+    const ticked = f()
+      .deviceTree.flatMap((g) => g.devices ?? [])
+      .filter((d) => d.isSelected);
+    expect(ticked.map((d) => d.name)).toEqual(['Front Doorbell']);
+  });
+
+  it('the types come from the cloud once, with the host features as the body', async () => {
+    await f().getFilterTypesDatas();
+    await f().getFilterTypesDatas();
+    const posts = cloudLog.filter((e) => e.url.startsWith('/v3/unifiedmsg/summaryByType'));
+    expect(posts).toHaveLength(1);
+    expect(f().filterTypes.map((t) => t.baseId)).toContain('9016');
+    expect(f().allTypesSelected).toBe(false);
+  });
+});

@@ -1,0 +1,366 @@
+// The state behind the message detail pages: the host's list paged through, the message on view marked
+// read, deleted, fetched in full when its list entry is incomplete, which of live view, play-back,
+// telephone notification and cloud collection it offers, the bars with their landscape timer, and the guides.
+import { makeAutoObservable, observableShallow } from 'mobx';
+import {
+  currentHostPlatform,
+  DeviceExtUtil,
+  defineSingleton,
+  kaltoPlugin,
+  S,
+  TimeUtil,
+  UiUtil,
+} from 'qv_framework_package';
+import { DOORBELL_SUBTYPE, MSG_BARS_HIDE_MS, NO_VIDEO_ALARM_TYPES } from '../constants/message_constants';
+import { MessageDaos } from '../dao/message_daos';
+import {
+  MessageEventType,
+  MessageLinkEventModel,
+  messageEventBus,
+  QVEventBus,
+} from '../eventbus/message_event_bus';
+import { AlarmInfo, AlarmOptInfo, TINY_VIDEO } from '../model/alarm_info';
+import { kaltoMessagePlugin } from '../plugin/qv_message_plugin';
+import { CloudDriverUtil } from '../utils/cloud_driver_util';
+import { MsgCacheManager } from '../utils/msg_cache_manager';
+import { MsgNativeCache, PIC_CODE } from '../utils/msg_native_cache';
+import { msgUi } from '../utils/msg_ui';
+import { getIsCloudOk } from './message_list_view_model';
+import type { MsgLifecycle } from './msg_controller';
+
+export const SUPPORTED = 0;
+export const NOT_SUPPORTED = 2;
+const LIVE_BIT = 1;
+const PLAYBACK_BIT = 2;
+
+/** Whether the list entry lacks what the detail shows, so the full record is fetched once. */
+export function needUpdateDetailData(m: AlarmInfo | null | undefined): boolean {
+  if (m?.hasUpdateDetail === true) return false;
+  if (!m?.title || !m.getPic()) return true;
+  if (!m.attachments || m.attachments.length === 0) return false;
+  return !m.attachments.some((a) => JSON.stringify(a ?? null).includes(TINY_VIDEO));
+}
+
+function defaultLandscape(): boolean {
+  return typeof window !== 'undefined' && window.innerWidth > window.innerHeight;
+}
+
+export class MsgDetailControler implements MsgLifecycle {
+  static get instance(): MsgDetailControler {
+    return singleton.instance;
+  }
+
+  static _getInstance(): MsgDetailControler {
+    return MsgDetailControler.instance;
+  }
+
+  static resetForTests(): void {
+    singleton.reset();
+  }
+
+  isFromNative = false;
+  detailMessages: AlarmInfo[] = [];
+  currentIndex = 0;
+  mediaTab = 0;
+  playbackSupport = NOT_SUPPORTED;
+  liveSupport = NOT_SUPPORTED;
+  cloudEnable: boolean | undefined;
+  cloudStatus: number | undefined;
+  telNotifyGray: boolean | undefined;
+  telNotifySupport = false;
+  isCollecting = false;
+  barsVisible = true;
+  imageStatus: number = PIC_CODE.pending;
+  showDetailGuide = false;
+  showWidgetGuide = false;
+  isIphoneX = false;
+  restorePortrait = true;
+  barsTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The screen is wider than high (the page may replace it). */
+  isLandScape: () => boolean = defaultLandscape;
+  revision = 0;
+
+  constructor() {
+    makeAutoObservable(
+      this,
+      { detailMessages: observableShallow, barsTimer: false, isLandScape: false },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {}
+  onReady(): void {}
+  onClose(): void {}
+
+  /** The singleton is made afresh (tests): no timer outlives it. */
+  dispose(): void {
+    this._cancelTimer();
+  }
+
+  update(): void {
+    this.revision++;
+  }
+
+  // ── Opening and paging ───────────────────────────────────────────────────────────────────────
+
+  async init(index: number, fromNative: boolean, restorePortrait: boolean): Promise<void> {
+    this.isFromNative = fromNative;
+    this.restorePortrait = restorePortrait;
+    const list = fromNative ? await kaltoMessagePlugin.getNativeMessageDatas() : [];
+    await this.initAsyncData();
+    this.initData(list, index);
+    void this.refreshGuide();
+  }
+
+  /** The index is clamped into the list; a garbage or negative one opens the first message. */
+  initData(list: readonly AlarmInfo[], index: number): void {
+    this.detailMessages = [...list];
+    const i = Number.isInteger(index) && index > 0 ? Math.min(index, Math.max(0, list.length - 1)) : 0;
+    void this.onPageChanged(i);
+  }
+
+  async initAsyncData(): Promise<void> {
+    this.cloudEnable = await kaltoMessagePlugin.getCloudEnableGray();
+    this.cloudStatus = await kaltoMessagePlugin.getCloudDriverStatus();
+  }
+
+  getCurrentMsgData(): AlarmInfo | undefined {
+    return this.detailMessages[this.currentIndex];
+  }
+
+  async onPageChanged(index: number): Promise<void> {
+    this.currentIndex = index;
+    void this._readCurrentMsg();
+    this.mediaTab = 0;
+    this.setImageStatus(PIC_CODE.pending);
+    this._updateCurrentPage();
+    const m = this.detailMessages[index];
+    if (m && needUpdateDetailData(m)) {
+      const full = await this.getMsgDetailData(m.msgId ?? '', m.subType);
+      // The message may have been deleted or the list replaced meanwhile.
+      if (this.detailMessages[index] !== m) return;
+      full.hasUpdateDetail = true;
+      this.detailMessages.splice(index, 1, full);
+      if (this.currentIndex === index) this._updateCurrentPage();
+    }
+  }
+
+  private _updateCurrentPage(): void {
+    void this._updateCloud();
+    void this._getSupportVideoStatus();
+    void this._getSupportTelNotify();
+    this.changeTitleAndBottomVisible({ isForceShow: true });
+    this.update();
+  }
+
+  async getMsgDetailData(msgId: string, subType: number | undefined): Promise<AlarmInfo> {
+    const reply = await MessageDaos.getMessageDetail(msgId, subType);
+    const first = reply?.meta?.code === 200 ? reply.message?.[0] : undefined;
+    return first ?? new AlarmInfo({ msgId, subType });
+  }
+
+  // ── Read and delete ──────────────────────────────────────────────────────────────────────────
+
+  /** The host hears of the read only after the cloud confirmed it. */
+  async _readCurrentMsg(): Promise<void> {
+    const m = this.getCurrentMsgData();
+    if (!m || m.state === 1 || !m.msgId) return;
+    if (!(await MessageDaos.readMessages(m.msgId))) return;
+    m.state = 1;
+    if (this.isFromNative) void kaltoMessagePlugin.readMessageNotify([AlarmOptInfo.of(m)]);
+    this.update();
+  }
+
+  async deleteCurrentMsg(): Promise<void> {
+    const m = this.getCurrentMsgData();
+    const at = this.currentIndex;
+    if (!m?.msgId) return;
+    const ok =
+      m.subType === DOORBELL_SUBTYPE
+        ? await MessageDaos.deleteDoorBellMessages(m.msgId)
+        : await MessageDaos.deleteMessages(m.msgId);
+    const s = S.current;
+    if (!ok) {
+      msgUi().toast(s.delete_failed);
+      return;
+    }
+    if (this.isFromNative)
+      kaltoMessagePlugin
+        .deleteMessageNotify(m.msgId, m.getDeviceSerial() ?? '', m.getChannel() ?? 0)
+        .catch(() => undefined);
+    msgUi().toast(s.delete_success);
+    const i = this.detailMessages.indexOf(m);
+    if (i >= 0) this.detailMessages.splice(i, 1);
+    const n = this.detailMessages.length;
+    if (n === 0) {
+      void UiUtil.popToNative();
+    } else if (at > 0 && at >= n) {
+      this.currentIndex = n - 1;
+    }
+    if (n > 0) void this.onPageChanged(this.currentIndex);
+    await this._updateCloud();
+    this.update();
+  }
+
+  // ── Services the message offers ──────────────────────────────────────────────────────────────
+
+  private async _getSupportVideoStatus(): Promise<void> {
+    const m = this.getCurrentMsgData();
+    this.liveSupport = NOT_SUPPORTED;
+    this.playbackSupport = NOT_SUPPORTED;
+    const live = await this.getIsSupportVideo(true);
+    const playback = await this.getIsSupportVideo(false);
+    // A late answer for a message no longer on view is dropped.
+    if (this.getCurrentMsgData() !== m) return;
+    this.liveSupport = live;
+    this.playbackSupport = playback;
+    this.update();
+  }
+
+  async getIsSupportVideo(live: boolean): Promise<number> {
+    const m = this.getCurrentMsgData();
+    if (!m) return NOT_SUPPORTED;
+    if (NO_VIDEO_ALARM_TYPES.includes(m.ext?.alarmType ?? -1)) return NOT_SUPPORTED;
+    const serial = m.getDeviceSerial();
+    const device = await kaltoPlugin.getDeviceInfo(serial).catch(() => null);
+    if (!device) return NOT_SUPPORTED;
+    const cameras = (await kaltoPlugin.getCameraInfoList(serial).catch(() => null)) ?? [];
+    const cam = cameras.find((c) => c.isShow === 1 && c.channelNo === m.getChannel());
+    if (!cam) return NOT_SUPPORTED;
+    const share = cam.cameraShareInfo;
+    if (share?.isShared !== 2) return SUPPORTED;
+    const bit = live ? LIVE_BIT : PLAYBACK_BIT;
+    return ((share.permission ?? 0) & bit) !== 0 ? SUPPORTED : NOT_SUPPORTED;
+  }
+
+  private async _getSupportTelNotify(): Promise<void> {
+    const m = this.getCurrentMsgData();
+    this.telNotifyGray = await kaltoMessagePlugin.getTelNotifyEnableGray();
+    const device = m ? await kaltoPlugin.getDeviceInfo(m.getDeviceSerial()).catch(() => null) : null;
+    if (this.getCurrentMsgData() !== m) return;
+    this.telNotifySupport =
+      !!this.telNotifyGray &&
+      !!device &&
+      !device.isBackendDevice &&
+      device.deviceShareInfo?.isShared !== 2 &&
+      DeviceExtUtil.judgeTelNotify(device.supportExt);
+    this.update();
+  }
+
+  private async _updateCloud(): Promise<void> {
+    const m = this.getCurrentMsgData();
+    if (m) await getIsCloudOk(m);
+    this.update();
+  }
+
+  isSupportCloudCollect(): boolean {
+    const m = this.getCurrentMsgData();
+    return (
+      !!m && !needUpdateDetailData(m) && !!m.getPic() && this.cloudEnable === true && this.cloudStatus === 1
+    );
+  }
+
+  getCloudCollectEnable(): boolean {
+    return !this.isCollecting && this.imageStatus === PIC_CODE.ok;
+  }
+
+  getCurrentIsVideo(): boolean {
+    return this.mediaTab === 0 && (this.getCurrentMsgData()?.checkIsVideo() ?? false);
+  }
+
+  async addToDriver(context?: unknown): Promise<void> {
+    const m = this.getCurrentMsgData();
+    if (!this.getCloudCollectEnable() || !m) return;
+    this.isCollecting = true;
+    this.update();
+    try {
+      await CloudDriverUtil.addToDriver(context, m, this.getCurrentIsVideo());
+    } finally {
+      this.isCollecting = false;
+      this.update();
+    }
+  }
+
+  /** Play-back starts at the alarm time less `ext.preTime` seconds (5 when unset); 0 without a time. */
+  playbackStartMs(m: AlarmInfo): number {
+    const at = TimeUtil.getDateMsByTimeStr(m.timeStr ?? '');
+    if (at === undefined) return 0;
+    return at - (m.ext?.preTime ?? 5) * 1000;
+  }
+
+  /**
+   * The locked picture on view was tapped: the host unlocks the device; its pictures are then asked for
+   * again everywhere. True when the host unlocked it.
+   */
+  async unlockCurrentPicture(): Promise<boolean> {
+    const m = this.getCurrentMsgData();
+    if (!m) return false;
+    const serial = m.getDeviceSerial() ?? '';
+    const ok = await kaltoMessagePlugin.decryptMessage(
+      serial,
+      m.getChannel() ?? 0,
+      m.getPicChecksum() ?? '',
+      m.getPicCrypt() ?? 0,
+    );
+    if (!ok) return false;
+    MsgNativeCache.deleteFuture(serial);
+    MsgNativeCache.deleteStateFuture(serial);
+    messageEventBus().fire(new MessageLinkEventModel(MessageEventType.MessageReleaseLockSuc));
+    QVEventBus.instance.emit();
+    return true;
+  }
+
+  // ── Bars, picture state and guides ───────────────────────────────────────────────────────────
+
+  changeTitleAndBottomVisible({ isForceShow }: { isForceShow?: boolean } = {}): void {
+    this.barsVisible = isForceShow === undefined ? !this.barsVisible : isForceShow;
+    if (this.barsVisible && this.isLandScape()) this._startTimer();
+    else this._cancelTimer();
+  }
+
+  private _startTimer(): void {
+    this._cancelTimer();
+    this.barsTimer = setTimeout(() => {
+      this.barsTimer = null;
+      this.changeTitleAndBottomVisible({ isForceShow: false });
+    }, MSG_BARS_HIDE_MS);
+  }
+
+  _cancelTimer(): void {
+    if (this.barsTimer !== null) clearTimeout(this.barsTimer);
+    this.barsTimer = null;
+  }
+
+  setImageStatus(code: number): void {
+    this.imageStatus = code;
+    messageEventBus().fire(new MessageLinkEventModel(MessageEventType.MessagePicLoadResult, code));
+    void this.refreshGuide();
+  }
+
+  async refreshGuide(): Promise<void> {
+    this.showDetailGuide = await MsgCacheManager.instance.getMsgDetailGuideCache();
+    this.showWidgetGuide = await this.getIsNeedMsgWidgetGuide();
+  }
+
+  async getIsNeedMsgWidgetGuide(): Promise<boolean> {
+    if (this.imageStatus !== PIC_CODE.ok) return false;
+    return MsgCacheManager.instance.getMsgWidgetGuideCache();
+  }
+
+  onTapMsgDetailGuide(): void {
+    this.showDetailGuide = false;
+    MsgCacheManager.instance.setMsgDetailGuideCache();
+  }
+
+  onTapMsgWidgetGuide(): void {
+    this.showWidgetGuide = false;
+    MsgCacheManager.instance.setMsgWidgetGuideCache();
+  }
+
+  async getIsIphoneX(): Promise<void> {
+    if (currentHostPlatform() !== 'ios') return;
+    this.isIphoneX = await kaltoPlugin.getIs_Iphonex().catch(() => false);
+  }
+}
+
+const singleton = defineSingleton(() => new MsgDetailControler());

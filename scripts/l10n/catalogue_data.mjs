@@ -1,0 +1,187 @@
+// Reads the text catalogues of the three packages and merges each locale's translations under its quoted
+// texts. The generator writes its outputs from the merge; the checker and the work sheet read the same merge.
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+const readJson = (path) => JSON.parse(readFileSync(path, 'utf8'));
+const readJsonOr = (path, fallback) => (existsSync(path) ? readJson(path) : fallback);
+
+/** The one locale table: tags in delegate order, with script, direction, names and each locale's rule. */
+export const LOCALE_TABLE_PATH = join(root, 'packages', 'qv_framework_package', 'l10n_data', 'locales.json');
+export const LOCALES = readJson(LOCALE_TABLE_PATH).locales;
+export const LOCALE_INFO = new Map(LOCALES.map((l) => [l.tag, l]));
+
+// Generated outputs list the locales in code-unit order, as the catalogue files are named.
+const byCodeUnits = (tags) => [...tags].sort();
+const ALL_TAGS = byCodeUnits(LOCALES.map((l) => l.tag));
+
+export const PACKAGES = [
+  {
+    name: 'framework',
+    dir: 'qv_framework_package',
+    locales: ALL_TAGS,
+    inPackage: true,
+    supported: 'SUPPORTED_LOCALES',
+    delegate: 'frameworkLocalizationDelegate',
+    keepsCurrent: true,
+  },
+  {
+    name: 'lock',
+    dir: 'qv_bluetooth_lock',
+    locales: ALL_TAGS,
+    inPackage: false,
+    supported: 'SUPPORTED_LOCALES',
+    delegate: 'lockLocalizationDelegate',
+    keepsCurrent: true,
+    // Lock texts of keys the framework's catalogue also holds never show (that catalogue answers first):
+    // they take the framework's text.
+    fillFrom: 'framework',
+  },
+  {
+    name: 'album',
+    dir: 'qv_album',
+    locales: byCodeUnits(LOCALES.filter((l) => l.album).map((l) => l.tag)),
+    inPackage: false,
+    supported: 'ALBUM_SUPPORTED_LOCALES',
+    delegate: 'albumLocalizationDelegate',
+    keepsCurrent: false,
+  },
+];
+
+export const dataDir = (pkg) => join(root, 'packages', pkg.dir, 'l10n_data');
+export const translatedPath = (pkg, locale) => join(dataDir(pkg), `${locale}.translated.json`);
+export const justifiedPath = (pkg, locale) => join(dataDir(pkg), `${locale}.justified.json`);
+
+/** The kinds of exception a locale may state, each key with its reason. */
+export const JUSTIFIED_KINDS = ['same_as_english', 'numbers', 'line_breaks', 'names', 'script'];
+
+function loadPackage(pkg) {
+  const keys = readJson(join(dataDir(pkg), 'keys.json')).entries;
+  const byKey = new Map(keys.map((e) => [e.key, e]));
+  const catalogues = new Map();
+  const translations = new Map();
+  const justified = new Map();
+  for (const locale of pkg.locales) {
+    const texts = readJson(join(dataDir(pkg), `${locale}.json`));
+    const args = readJsonOr(join(dataDir(pkg), `${locale}.args.json`), {});
+    for (const key of Object.keys(texts)) {
+      const entry = byKey.get(key);
+      if (!entry) throw new Error(`${pkg.name}/${locale}: key ${key} is not an English key`);
+      const count = args[key]?.args ?? 0;
+      if (count !== entry.args)
+        throw new Error(`${pkg.name}/${locale}: ${key} takes ${count}, English ${entry.args}`);
+    }
+    catalogues.set(locale, texts);
+    translations.set(locale, readJsonOr(translatedPath(pkg, locale), {}));
+    const just = readJsonOr(justifiedPath(pkg, locale), {});
+    for (const kind of Object.keys(just)) {
+      if (!JUSTIFIED_KINDS.includes(kind))
+        throw new Error(`${pkg.name}/${locale}: unknown kind "${kind}" in ${locale}.justified.json`);
+    }
+    justified.set(locale, just);
+  }
+  return { pkg, keys, byKey, catalogues, translations, justified };
+}
+
+/**
+ * Where the text of an open key comes from, in this order: the locale's translation file; the framework's
+ * merged text of the same key (lock); the "id" text (for "in"); else the English default.
+ * A translation of a key that is quoted, not in the catalogue, or filled from the framework is an error:
+ * it would be silently dead.
+ */
+export function mergePackage(data, merged) {
+  const { pkg } = data;
+  const errors = [];
+  const texts = new Map();
+  const sources = new Map();
+  // "in" is the older code of Indonesian: its open texts are those of "id", so "id" merges first.
+  const order = [...pkg.locales.filter((l) => l !== 'in'), ...pkg.locales.filter((l) => l === 'in')];
+  for (const locale of order) {
+    const quoted = data.catalogues.get(locale);
+    const translated = data.translations.get(locale);
+    const sibling = pkg.fillFrom ? merged.get(pkg.fillFrom) : undefined;
+    const siblingQuoted = sibling?.data.catalogues.get(locale);
+    for (const [key, text] of Object.entries(translated)) {
+      const where = `${pkg.name}/${locale}.translated.json: ${key}`;
+      if (!Object.hasOwn(quoted, key)) errors.push(`${where}: the catalogue does not hold this key`);
+      else if (quoted[key] !== null) errors.push(`${where}: the catalogue quotes this text; keep the quote`);
+      else if (siblingQuoted && Object.hasOwn(siblingQuoted, key))
+        errors.push(`${where}: the ${pkg.fillFrom} catalogue holds this key; translate it there`);
+      else if (locale === 'in') errors.push(`${where}: "in" takes the "id" texts; translate it there`);
+      else if (typeof text !== 'string') errors.push(`${where}: not a text`);
+    }
+    const out = {};
+    const src = {};
+    for (const [key, text] of Object.entries(quoted)) {
+      if (text !== null) {
+        out[key] = text;
+        src[key] = 'quoted';
+        continue;
+      }
+      const fromSibling = siblingQuoted && Object.hasOwn(siblingQuoted, key);
+      if (fromSibling) {
+        const s = sibling.sources.get(locale)[key];
+        out[key] = s === 'english' ? data.byKey.get(key).english : sibling.texts.get(locale)[key];
+        src[key] = s === 'english' ? 'english' : 'derived';
+      } else if (locale === 'in' && texts.get('id') && Object.hasOwn(texts.get('id'), key)) {
+        const s = sources.get('id')[key];
+        out[key] = s === 'english' ? data.byKey.get(key).english : texts.get('id')[key];
+        src[key] = s === 'english' ? 'english' : 'derived';
+      } else if (typeof translated[key] === 'string') {
+        out[key] = translated[key];
+        src[key] = 'translated';
+      } else {
+        out[key] = data.byKey.get(key).english;
+        src[key] = 'english';
+      }
+    }
+    texts.set(locale, out);
+    sources.set(locale, src);
+  }
+  return { data, texts, sources, errors };
+}
+
+/** Every package's data and merged catalogues, keyed by package name ("framework", "lock", "album"). */
+export function loadCatalogues() {
+  const merged = new Map();
+  for (const pkg of PACKAGES) merged.set(pkg.name, mergePackage(loadPackage(pkg), merged));
+  return merged;
+}
+
+/** Keys any facade asks for: a key outside this set never reaches the screen. */
+export function requestedKeys(merged) {
+  return new Set(
+    [...merged.values()].flatMap((m) => m.data.keys.filter((e) => e.accessor).map((e) => e.key)),
+  );
+}
+
+/**
+ * Whether a key of a package can show in a locale: some facade asks for it and no catalogue registered
+ * before this one (the framework's, for the lock and album) holds it in the locale.
+ */
+export function isShown(merged, pkgName, locale, key, requested = requestedKeys(merged)) {
+  if (!requested.has(key)) return false;
+  if (pkgName === 'framework') return true;
+  const earlier = merged.get('framework').data.catalogues.get(locale);
+  return !(earlier && Object.hasOwn(earlier, key));
+}
+
+/**
+ * The keys of a package and locale whose text is still the English default, shown ones first; `here` are
+ * those this package's own translation file can fill (the others follow the framework's text or "id").
+ */
+export function openKeys(merged, pkgName, locale) {
+  const m = merged.get(pkgName);
+  const src = m.sources.get(locale) ?? {};
+  const open = Object.keys(src).filter((k) => src[k] === 'english');
+  const requested = requestedKeys(merged);
+  const shown = open.filter((k) => isShown(merged, pkgName, locale, k, requested));
+  const hidden = open.filter((k) => !shown.includes(k));
+  const sibling = m.data.pkg.fillFrom && merged.get(m.data.pkg.fillFrom).data.catalogues.get(locale);
+  const here =
+    locale === 'in' ? [] : [...shown, ...hidden].filter((k) => !(sibling && Object.hasOwn(sibling, k)));
+  return { shown, hidden, here };
+}

@@ -1,0 +1,149 @@
+// Checks translated catalogue texts against their English defaults: arguments, fixed numbers, line breaks,
+// names, script, emptiness and English left in. Quoted texts are the catalogue's own and are not checked.
+import { LOCALE_INFO } from './catalogue_data.mjs';
+
+const PLACEHOLDER = /\{arg([1-4])\}/g;
+
+/** Letters of each script tag of the locale table; Latin is always allowed in other scripts (names, units). */
+const SCRIPT_LETTERS = {
+  Latn: /\p{scx=Latin}/u,
+  Arab: /\p{scx=Arabic}/u,
+  Hebr: /\p{scx=Hebrew}/u,
+  Cyrl: /\p{scx=Cyrillic}/u,
+  Grek: /\p{scx=Greek}/u,
+  Thai: /\p{scx=Thai}/u,
+  Laoo: /\p{scx=Lao}/u,
+  Khmr: /\p{scx=Khmer}/u,
+  Mymr: /\p{scx=Myanmar}/u,
+  Kore: /\p{scx=Hangul}/u,
+  Jpan: /[\p{scx=Han}\p{scx=Hiragana}\p{scx=Katakana}]/u,
+  Hans: /\p{scx=Han}/u,
+  Hant: /\p{scx=Han}/u,
+};
+
+// Scripts written without spaces between words: an argument there need not stand apart.
+const UNSPACED = new Set(['Thai', 'Laoo', 'Khmr', 'Mymr', 'Jpan', 'Hans', 'Hant']);
+
+// Digits of other systems, read as their values, so a locale may write its own digits.
+const DIGIT_BASES = [0x0660, 0x06f0, 0xff10];
+function westernDigits(text) {
+  let out = '';
+  for (const ch of text) {
+    const cp = ch.codePointAt(0);
+    const base = DIGIT_BASES.find((b) => cp >= b && cp <= b + 9);
+    out += base === undefined ? ch : String(cp - base);
+  }
+  return out;
+}
+
+const placeholders = (text) => [...text.matchAll(PLACEHOLDER)].map((m) => Number(m[1]));
+const numbers = (text) =>
+  (westernDigits(text.replace(PLACEHOLDER, ' ')).match(/\d+(?:[.,]\d+)?/g) ?? [])
+    .map((n) => n.replace(',', '.'))
+    .sort();
+const lineBreaks = (text) => (text.match(/\n/g) ?? []).length;
+const sameList = (a, b) => a.length === b.length && a.every((x, i) => x === b[i]);
+
+function placeholderProblems(english, text) {
+  const want = placeholders(english);
+  const got = placeholders(text);
+  if (sameList(want, got)) return [];
+  const out = [];
+  for (const n of new Set(want)) if (!got.includes(n)) out.push(`placeholder {arg${n}} lost`);
+  for (const n of new Set(got)) if (!want.includes(n)) out.push(`placeholder {arg${n}} added`);
+  for (const n of new Set(got))
+    if (got.filter((x) => x === n).length > 1 && want.includes(n)) out.push(`placeholder {arg${n}} repeated`);
+  if (out.length === 0) out.push(`placeholders reordered: ${got.map((n) => `{arg${n}}`).join(' ')}`);
+  return out;
+}
+
+/** An argument glued to a letter ("Türen{arg1}") does not stand as a word of its own. */
+function gluedPlaceholders(english, text) {
+  const out = [];
+  for (const m of text.matchAll(PLACEHOLDER)) {
+    const before = text.slice(0, m.index).match(/.$/su)?.[0] ?? '';
+    const after = text.slice(m.index + m[0].length).match(/^./su)?.[0] ?? '';
+    // The English default glues some itself ("{arg1}s", "gateway{arg1}"); the same glue may stay.
+    const gluedBefore = /\p{L}/u.test(before) && !english.includes(`${before}${m[0]}`);
+    const gluedAfter = /\p{L}/u.test(after) && !english.includes(`${m[0]}${after}`);
+    if (gluedBefore || gluedAfter) out.push(`placeholder ${m[0]} is not a separate word`);
+  }
+  return out;
+}
+
+function scriptProblems(info, text, allowedLatin) {
+  let rest = text.replace(PLACEHOLDER, ' ');
+  for (const word of allowedLatin) if (word) rest = rest.split(word).join(' ');
+  const letters = [...rest].filter((ch) => /\p{L}/u.test(ch));
+  if (letters.length === 0) return [];
+  const own = SCRIPT_LETTERS[info.script];
+  const foreign = letters.filter((ch) => !own.test(ch) && !SCRIPT_LETTERS.Latn.test(ch));
+  if (info.script === 'Latn') {
+    const nonLatin = letters.filter((ch) => !own.test(ch));
+    return nonLatin.length ? [`letters outside the Latin script: ${[...new Set(nonLatin)].join('')}`] : [];
+  }
+  const out = [];
+  if (!letters.some((ch) => own.test(ch))) out.push(`no letter of the ${info.script} script`);
+  if (foreign.length) out.push(`letters of another script: ${[...new Set(foreign)].join('')}`);
+  return out;
+}
+
+function nameProblems(info, english, text) {
+  const out = [];
+  if (/kalto/i.test(english) && !text.includes(info.product) && !/kalto/i.test(text))
+    out.push(`product name "${info.product}" lost`);
+  if (info.cloud && english.includes('Vessora') && !text.includes(info.cloud))
+    out.push(`cloud-storage service name "${info.cloud}" lost`);
+  return out;
+}
+
+/**
+ * The problems of one translated text, as short phrases (empty when it passes).
+ * `justified` holds the locale's exceptions by kind: `same_as_english`, `numbers`, `line_breaks`, `names`,
+ * `script` (key → reason).
+ */
+export function checkText({ locale, key, english, text, justified = {} }) {
+  const info = LOCALE_INFO.get(locale);
+  if (!info) return [`unknown locale ${locale}`];
+  if (typeof text !== 'string' || text.trim() === '') return ['empty text'];
+  const excused = (kind) => Object.hasOwn(justified[kind] ?? {}, key);
+  const problems = [...placeholderProblems(english, text)];
+  if (!UNSPACED.has(info.script)) problems.push(...gluedPlaceholders(english, text));
+  if (!excused('numbers') && !sameList(numbers(english), numbers(text)))
+    problems.push(
+      `fixed numbers changed: ${numbers(english).join(' ') || 'none'} → ${numbers(text).join(' ') || 'none'}`,
+    );
+  if (!excused('line_breaks') && lineBreaks(english) !== lineBreaks(text))
+    problems.push(`line breaks changed: ${lineBreaks(english)} → ${lineBreaks(text)}`);
+  if (locale !== 'en' && text === english && !excused('same_as_english'))
+    problems.push('identical to English and not on the justified list');
+  if (!excused('names')) problems.push(...nameProblems(info, english, text));
+  if (text !== english && !excused('script'))
+    problems.push(...scriptProblems(info, text, [info.product, info.cloud, 'Kalto']));
+  return problems;
+}
+
+/** Every translated text of the merged catalogues that fails, as "package/locale key: problem". */
+export function checkCatalogues(merged) {
+  const failures = [...merged.values()].flatMap((m) => m.errors);
+  for (const [name, m] of merged) {
+    for (const [locale, translated] of m.data.translations) {
+      const justified = m.data.justified.get(locale) ?? {};
+      for (const [key, text] of Object.entries(translated)) {
+        const entry = m.data.byKey.get(key);
+        if (!entry) continue;
+        for (const p of checkText({ locale, key, english: entry.english, text, justified }))
+          failures.push(`${name}/${locale} ${key}: ${p}`);
+      }
+      for (const [kind, list] of Object.entries(justified)) {
+        for (const key of Object.keys(list)) {
+          if (!Object.hasOwn(translated, key))
+            failures.push(`${name}/${locale} ${key}: justified as ${kind} but not translated`);
+          else if (typeof list[key] !== 'string' || !list[key].trim())
+            failures.push(`${name}/${locale} ${key}: justified as ${kind} without a reason`);
+        }
+      }
+    }
+  }
+  return failures;
+}
