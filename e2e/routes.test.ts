@@ -24,11 +24,11 @@ const CASES: {
   },
   { route: '/album/list', name: '/album/list', dark: true, platform: 'android' },
   {
-    route: '/message/MessageListPage?deviceSerial=B70011223',
-    name: '/message/MessageListPage',
+    route: '/message/TooMuchPage?deviceName=Front%20Doorbell&deviceCount=2',
+    name: '/message/TooMuchPage',
     dark: false,
     platform: 'ios',
-    arg: ['deviceSerial', 'B70011223'],
+    arg: ['deviceName', 'Front Doorbell'],
   },
   {
     route: '/device_share/device_share_manage',

@@ -2,51 +2,23 @@
 // the virtualised day list, the important list with its headers, the filter with its device tree.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { HostExtensions, S } from 'qv_framework_package';
+import { S } from 'qv_framework_package';
 import {
   type AlarmInfo,
   FilterControler,
-  kaltoMessagePlugin,
-  loadMessagePic,
   MessageListDataViewModel,
   MessageListViewModel,
   MsgTimeBarControler,
   PIC_FROM_LIST,
-  type PicView,
-  peekMessagePic,
-  QVEventBus,
+  QVDecryptImage,
   QVMsgListState,
 } from 'qv_message_pkg';
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import styles from './message_bench.module.css';
 
 export const ROW_HEIGHT = 64;
 
-/** A host file shown in the page: its bytes through the host, as an object URL. */
-function useHostFileUrl(path: string | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!path) return;
-    let alive = true;
-    let made: string | null = null;
-    const first = path.startsWith('[') ? (JSON.parse(path) as string[])[0] : path;
-    void HostExtensions.readFile(first).then((bytes) => {
-      if (!alive || !bytes) return;
-      const svg = bytes[0] === 0x3c;
-      made = URL.createObjectURL(
-        new Blob([bytes as BlobPart], { type: svg ? 'image/svg+xml' : 'image/png' }),
-      );
-      setUrl(made);
-    });
-    return () => {
-      alive = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [path]);
-  return url;
-}
-
-/** A message picture that follows the decryption cache; rebuilt when a device was unlocked. */
+/** A message picture through the package's own picture view. */
 export function MessagePicture({
   message,
   from,
@@ -56,39 +28,17 @@ export function MessagePicture({
   from: number;
   className: string;
 }) {
-  const isVideo = message.checkIsVideo();
-  const [view, setView] = useState<PicView>(() => peekMessagePic(message, isVideo, from));
-  const [unlocks, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const bus = QVEventBus.instance;
-    bus.on(bump);
-    return () => bus.off(bump);
-  }, []);
-  useEffect(() => {
-    let alive = true;
-    void unlocks;
-    setView(peekMessagePic(message, isVideo, from));
-    void loadMessagePic(message, isVideo, from, kaltoMessagePlugin.getImageFilePath).then((v) => {
-      if (!alive) return;
-      setView(v);
-      if (v.kind === 'file' && from === PIC_FROM_LIST)
-        MessageListDataViewModel.instance.updateMessagePicLoadState(message.msgId ?? '');
-    });
-    return () => {
-      alive = false;
-    };
-  }, [message, isVideo, from, unlocks]);
-  const url = useHostFileUrl(view.kind === 'file' ? view.path : null);
-  let content: ReactNode = '…';
-  if (view.kind === 'file' && url) content = <img src={url} alt="" className={className} />;
-  else if (view.kind === 'locked') content = '🔒';
-  else if (view.kind === 'failed') content = `✕ ${view.code}`;
-  else if (view.kind === 'network') content = view.url ? '🌐' : '—';
   return (
-    <div className={className} data-pic={view.kind}>
-      {content}
-      {isVideo ? <span>▶</span> : null}
-    </div>
+    <QVDecryptImage
+      message={message}
+      from={from}
+      className={className}
+      onStatus={(code) =>
+        code === 0 &&
+        from === PIC_FROM_LIST &&
+        MessageListDataViewModel.instance.updateMessagePicLoadState(message.msgId ?? '')
+      }
+    />
   );
 }
 

@@ -123,10 +123,10 @@ describe('start-up', () => {
       const host = createTestHost();
       host.arm({ channel: 'kalto/mosaic', method: '*', fault: { kind } });
       await startModule(container, {
-        initialRoute: '/message/MessageListPage?deviceSerial=B7',
+        initialRoute: '/message/TooMuchPage?deviceName=B7',
         platform: 'android',
       });
-      expect((await screen.findByTestId('route-name')).textContent).toBe('/message/MessageListPage');
+      expect((await screen.findByTestId('route-name')).textContent).toBe('/message/TooMuchPage');
       expect(moduleCalls(host).slice(0, 7)).toEqual(SESSION_CALLS);
     },
   );

@@ -28,3 +28,4 @@ export * from './viewModel/message_list_view_model';
 export * from './viewModel/msg_controller';
 export * from './viewModel/msg_detail_controler';
 export * from './viewModel/msg_time_bar_controler';
+export * from './widget/qv_decrypt_image';

@@ -97,9 +97,15 @@ export function RoutePage({ routeName, pageName, args, row }: RoutePageProps) {
   const Page = lazyPage(row);
   if (!Page) return <RoutePlaceholderPage routeName={routeName} pageName={pageName} args={args} />;
   return (
-    <Suspense fallback={<QvPageLoadingView />}>
-      <Page {...args} />
-    </Suspense>
+    <>
+      {/* Names the route a built page stands for, as the placeholder does (tests and the host page read it). */}
+      <span data-testid="route-name" hidden>
+        {routeName}
+      </span>
+      <Suspense fallback={<QvPageLoadingView />}>
+        <Page {...args} />
+      </Suspense>
+    </>
   );
 }
 

@@ -2,7 +2,7 @@
 // calls ("Message.readMessage" goes both ways), so they live apart from the call table: a page registers a
 // handler per method while it is shown, and the disposer brings back the handler it shadowed.
 import { type BridgeValue, isJsonObject, type JsonObject, MethodChannel } from 'qv_framework_package';
-import { QV_MESSAGE_CHANNEL } from './qv_message_calls';
+import { QV_MESSAGE_CHANNEL_NAME } from './qv_message_calls';
 
 export const MESSAGE_HOST_CALLS = {
   readMessage: 'Message.readMessage',
@@ -41,7 +41,7 @@ const readers: { [K in MessageHostCall]: (args: BridgeValue) => MessageHostCallA
   releaseLockSuc: () => null,
 };
 
-const channel = new MethodChannel(QV_MESSAGE_CHANNEL);
+const channel = new MethodChannel(QV_MESSAGE_CHANNEL_NAME);
 
 /**
  * Registers the handler of one host call; the host is answered with the empty text. An exception in the

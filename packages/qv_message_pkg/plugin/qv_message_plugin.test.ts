@@ -5,7 +5,7 @@ import { MissingPluginException, PlatformException } from 'qv_framework_package'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlarmInfo, AlarmOptInfo } from '../model/alarm_info';
 import { MESSAGE_HOST_CALLS, onMessageHostCall } from './message_host_calls';
-import { QV_MESSAGE_CALLS } from './qv_message_calls';
+import { QV_MESSAGE_CHANNEL } from './qv_message_calls';
 import { decryptRequest, kaltoMessagePlugin as p } from './qv_message_plugin';
 
 const CH = 'kalto/qv_message';
@@ -322,23 +322,21 @@ const rows: Row[] = [
 
 describe('module → host calls, one row each', () => {
   it('the table covers every row of the call table', () => {
-    const methods = new Set(rows.map((r) => r.op.split(' ')[0]));
-    const awaitedRows = Object.entries(QV_MESSAGE_CALLS)
-      .filter(([, r]) => r.failure !== 'notAwaited')
-      .map(([k]) => k);
-    const untested = awaitedRows.filter(
-      (k) =>
-        !methods.has(k) &&
-        ![
-          'getIsShowCritical',
-          'setMessageMoreSetting',
-          'restPushUnreadNumber',
-          'openMsgDetailPage',
-          'openChangePwdPage',
-          'openCloudDriverPage',
-          'setShowCollectTipDialog',
-        ].includes(k),
-    );
+    const methods = new Set(rows.map((r) => r.method));
+    const skipped = [
+      'Message.getCriticalShow',
+      'Message.setMoreSettingState',
+      'Message.restPushUnreadNumber',
+      'Message.openMsgDetailPage',
+      'Message.openChangePwdPage',
+      'Message.openCloudDriverPage',
+      'Message.setShowCollectTipDialog',
+      'Message.openLivePlayPage',
+    ];
+    const untested = Object.values(QV_MESSAGE_CHANNEL.rows)
+      .filter((r) => !r.oneWay)
+      .map((r) => r.method)
+      .filter((m) => !methods.has(m) && !skipped.includes(m));
     expect(untested).toEqual([]);
   });
 
@@ -392,7 +390,7 @@ describe('module → host calls, one row each', () => {
     const order = host.calls.filter((c) => c.channel === CH).map((c) => c.method);
     expect(order).toEqual(['Message.putMessageDatas', 'Message.openMsgDetailPage']);
     expect(host.callsOf(CH, 'Message.openMsgDetailPage')[0].args).toEqual({ index: 1 });
-    expect((await p.getNativeMessageDatas()).map((m) => m.msgId)).toEqual(['a', 'b']);
+    expect((await p.getNativeMessageDatas()).map((m: AlarmInfo) => m.msgId)).toEqual(['a', 'b']);
   });
 
   it('messages from the host must be an array of objects', async () => {

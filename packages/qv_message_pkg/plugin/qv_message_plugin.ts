@@ -1,17 +1,17 @@
 // The module's side of "kalto/qv_message": every call the message centre makes to the host, each one row of
 // the call table run through the framework's calling convention. It holds no state.
-import {
-  type BridgeValue,
-  callHost,
-  type JsonObject,
-  kaltoReportPlugin,
-  Logger,
-  MethodChannel,
-  sendNotAwaited,
-} from 'qv_framework_package';
+import { HostChannel, type JsonObject, kaltoReportPlugin, Logger } from 'qv_framework_package';
 import type { AlarmInfo, AlarmOptInfo } from '../model/alarm_info';
 import type { SoundsDataItem } from '../model/message_records';
-import { QV_MESSAGE_CALLS as C, type MessageCallRow, QV_MESSAGE_CHANNEL } from './qv_message_calls';
+import { joinJsonTexts, QV_MESSAGE_CHANNEL } from './qv_message_calls';
+
+const R = QV_MESSAGE_CHANNEL.rows;
+const TIPS_STATUS = 'Message.MessageOpenTipsStatus';
+const playMap = (deviceSerial: string, channelNo: number, time: number) => ({
+  deviceSerial,
+  channelNo,
+  time,
+});
 
 /** The map the host decrypts a picture or a video's frames from; the key "isNeedDecodekey " keeps its blank. */
 export function decryptRequest(message: AlarmInfo, isVideo: boolean, from: number): JsonObject {
@@ -41,77 +41,69 @@ export function decryptReportCode(result: JsonObject): number {
 }
 
 export class QvMessagePlugin {
-  static readonly channelName = QV_MESSAGE_CHANNEL;
-  private readonly channel = new MethodChannel(QV_MESSAGE_CHANNEL);
+  static readonly channelName = QV_MESSAGE_CHANNEL.name;
+  private readonly host = new HostChannel(QV_MESSAGE_CHANNEL);
 
-  /** Runs one row with its input. */
-  run<I extends unknown[], R>(r: MessageCallRow<I, R>, ...input: I): Promise<R> {
-    const method = typeof r.method === 'function' ? r.method(...input) : r.method;
-    const args = r.args ? r.args(...input) : undefined;
-    if (r.failure === 'notAwaited') {
-      sendNotAwaited(this.channel, method, args);
-      return Promise.resolve(undefined as R);
-    }
-    return callHost<R>(
-      this.channel,
-      method,
-      args,
-      (reply: BridgeValue) => r.decode(reply, method),
-      r.failure,
-    );
-  }
-
-  getIsOpenCritical = () => this.run(C.getIsOpenCritical);
-  getIsShowCritical = () => this.run(C.getIsShowCritical);
-  setCriticalStatus = () => this.run(C.setCriticalStatus);
-  getMessageMoreSetting = () => this.run(C.getMessageMoreSetting);
-  setMessageMoreSetting = () => this.run(C.setMessageMoreSetting);
-  CloseSetMoreSetting = (): void => void this.run(C.CloseSetMoreSetting);
-  getMessageNotifaState = () => this.run(C.getMessageNotifaState);
-  jumpToNotificationSettingPage = (): void => void this.run(C.jumpToNotificationSettingPage);
-  getCloudOkStatus = (serial: string, channel: number) => this.run(C.getCloudOkStatus, serial, channel);
-  updateUnreadNumber = () => this.run(C.updateUnreadNumber);
-  restPushUnreadNumber = () => this.run(C.restPushUnreadNumber);
-  readMessageNotify = (refs: readonly AlarmOptInfo[]) => this.run(C.readMessageNotify, refs);
+  getIsOpenCritical = () => this.host.call(R.getIsOpenCritical);
+  getIsShowCritical = () => this.host.call(R.getIsShowCritical);
+  setCriticalStatus = () => this.host.call(R.setCriticalStatus);
+  getMessageMoreSetting = () => this.host.call(R.getMessageMoreSetting, null);
+  setMessageMoreSetting = () => this.host.call(R.setMessageMoreSetting);
+  CloseSetMoreSetting = (): void => this.host.send(R.CloseSetMoreSetting);
+  getMessageNotifaState = () => this.host.call(R.getMessageNotifaState);
+  jumpToNotificationSettingPage = (): void => this.host.send(R.jumpToNotificationSettingPage);
+  getCloudOkStatus = (serial: string, channel: number) =>
+    this.host.call(R.getCloudOkStatus, { deviceSerial: serial, channelNo: channel });
+  updateUnreadNumber = () => this.host.call(R.updateUnreadNumber);
+  restPushUnreadNumber = () => this.host.call(R.restPushUnreadNumber);
+  /** The references as one text: the JSON array of their objects. */
+  readMessageNotify = (refs: readonly AlarmOptInfo[]) =>
+    this.host.call(R.readMessageNotify, joinJsonTexts(refs));
   deleteMessageNotify = (msgId: string, serial: string, channel: number) =>
-    this.run(C.deleteMessageNotify, msgId, serial, channel);
-  showAdView = (show: boolean): void => void this.run(C.showAdView, show);
+    this.host.call(R.deleteMessageNotify, { id: msgId, deviceSerial: serial, channelNo: channel });
+  showAdView = (show: boolean): void => this.host.send(R.showAdView, show);
   setMessageNativeCacheStatus = (status: boolean): void =>
-    void this.run(C.setMessageNativeCacheStatus, status);
-  getMessageNativeCacheStatus = () => this.run(C.getMessageNativeCacheStatus);
-  openMessagePushSettingPage = () => this.run(C.openMessagePushSettingPage);
-  saveMsgListData = (messages: readonly AlarmInfo[]) => this.run(C.saveMsgListData, messages);
+    this.host.send(R.setMessageNativeCacheStatus, { type: TIPS_STATUS, status });
+  getMessageNativeCacheStatus = () => this.host.call(R.getMessageNativeCacheStatus, TIPS_STATUS);
+  openMessagePushSettingPage = () => this.host.call(R.openMessagePushSettingPage);
+  saveMsgListData = (messages: readonly AlarmInfo[]) =>
+    this.host.call(R.saveMsgListData, { data: joinJsonTexts(messages) });
 
   /** The host's detail page opens only after it holds the list. */
   openMsgDetailPage = async (messages: readonly AlarmInfo[], index: number): Promise<void> => {
     await this.saveMsgListData(messages);
-    await this.run(C.openMsgDetailPage, index);
+    await this.host.call(R.openMsgDetailPage, { index });
   };
 
-  getNativeMessageDatas = () => this.run(C.getNativeMessageDatas);
+  getNativeMessageDatas = () => this.host.call(R.getNativeMessageDatas);
   openPlayBackPage = (serial: string, channel: number, startMs: number, multi: boolean) =>
-    this.run(C.openPlayBackPage, serial, channel, startMs, multi);
+    this.host.call(multi ? R.openMultiPlayBackPage : R.openPlayBackPage, playMap(serial, channel, startMs));
   openSweepRobotPlayBackPage = (serial: string, channel: number, startMs: number) =>
-    this.run(C.openSweepRobotPlayBackPage, serial, channel, startMs);
+    this.host.call(R.openSweepRobotPlayBackPage, playMap(serial, channel, startMs));
   openLivePlayPage = (serial: string, channel: number, multi: boolean) =>
-    this.run(C.openLivePlayPage, serial, channel, multi);
-  openTelNotifyPage = (serial: string, channel: number) => this.run(C.openTelNotifyPage, serial, channel);
-  openChangePwdPage = () => this.run(C.openChangePwdPage);
-  jumpToAlarmContactView = () => this.run(C.jumpToAlarmContactView);
-  insertToAppAlbum = (serial: string, path: string) => this.run(C.insertToAppAlbum, serial, path);
-  getTelNotifyEnableGray = () => this.run(C.getTelNotifyEnableGray);
-  getCloudEnableGray = () => this.run(C.getCloudEnableGray);
-  getCloudDriverStatus = () => this.run(C.getCloudDriverStatus);
-  openCloudDriverPage = () => this.run(C.openCloudDriverPage);
-  hasShowCollectTipDialogGray = () => this.run(C.hasShowCollectTipDialogGray);
-  setShowCollectTipDialog = () => this.run(C.setShowCollectTipDialog);
+    this.host.call(multi ? R.openMultiLivePlayPage : R.openLivePlayPage, {
+      deviceSerial: serial,
+      channelNo: channel,
+    });
+  openTelNotifyPage = (serial: string, channel: number) =>
+    this.host.call(R.openTelNotifyPage, { deviceSerial: serial, channelNo: channel });
+  openChangePwdPage = () => this.host.call(R.openChangePwdPage);
+  jumpToAlarmContactView = () => this.host.call(R.jumpToAlarmContactView);
+  insertToAppAlbum = (serial: string, path: string) =>
+    this.host.call(R.insertToAppAlbum, { deviceSerial: serial, pic: path });
+  getTelNotifyEnableGray = () => this.host.call(R.getTelNotifyEnableGray);
+  getCloudEnableGray = () => this.host.call(R.getCloudEnableGray);
+  getCloudDriverStatus = () => this.host.call(R.getCloudDriverStatus);
+  openCloudDriverPage = () => this.host.call(R.openCloudDriverPage);
+  hasShowCollectTipDialogGray = () => this.host.call(R.hasShowCollectTipDialogGray);
+  setShowCollectTipDialog = () => this.host.call(R.setShowCollectTipDialog);
   decryptMessage = (serial: string, channel: number, checksum: string, encryptType: number) =>
-    this.run(C.decryptMessage, serial, channel, checksum, encryptType);
-  getNativeSoundsData = (): Promise<SoundsDataItem[]> => this.run(C.getNativeSoundsData);
+    this.host.call(R.decryptMessage, { deviceSerial: serial, channelNo: channel, checksum, encryptType });
+  getNativeSoundsData = (): Promise<SoundsDataItem[]> => this.host.call(R.getNativeSoundsData);
 
   /** Asks the host to decrypt a message's picture (or video frames) and reports the result. */
   getImageFilePath = async (message: AlarmInfo, isVideo: boolean, from: number): Promise<JsonObject> => {
-    const result = await this.run(C.getImageFilePath, decryptRequest(message, isVideo, from));
+    const result = await this.host.call(R.getImageFilePath, decryptRequest(message, isVideo, from));
     this._submitPicDecryptResult(result);
     return result;
   };

@@ -1,9 +1,13 @@
 // The message centre's route table: one row per route; a row gains its page as the page is built.
-import { FeatureRouteAgent, type FeatureRouteTable } from 'qv_framework_package';
+import { FeatureRouteAgent, type FeatureRouteTable, pageRoute } from 'qv_framework_package';
 
 export const MESSAGE_ROUTES: FeatureRouteTable = {
   '/message/MessageNotifyRingPage': {},
-  '/message/MessageListPage': {},
+  '/message/MessageListPage': pageRoute({
+    page: 'MessageListPage',
+    load: () => import('../pages/message_list_page'),
+    args: () => ({}),
+  }),
   '/message/MessageDetailPage': {},
   '/message/TooMuchPage': {},
   '/message/SettingPage': {},

@@ -22,6 +22,7 @@ const c = () => MsgDetailControler.instance;
 const CH = 'kalto/qv_message';
 const full = (o: Record<string, unknown>) =>
   ({
+    state: 1,
     title: 'Human detected',
     pic: 'p.jpg',
     attachments: [{ type: 'tinyv', url: 'v' }],

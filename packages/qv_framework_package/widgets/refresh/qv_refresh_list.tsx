@@ -30,6 +30,8 @@ export interface QvRefreshListProps {
   className?: string;
   style?: CSSProperties;
   testId?: string;
+  /** The scrolling element, for a virtualised list inside. */
+  scrollerRef?: (el: HTMLDivElement | null) => void;
 }
 
 /** Drag resistance: the header follows at half the finger's distance. */
@@ -57,6 +59,7 @@ export function QvRefreshList({
   className,
   style,
   testId,
+  scrollerRef,
 }: QvRefreshListProps) {
   const s = useS();
   const scroller = useRef<HTMLDivElement>(null);
@@ -153,7 +156,15 @@ export function QvRefreshList({
   const headerVisible = h.offset > 0;
   return (
     <div className={`${styles.root} ${className ?? ''}`} style={style} data-testid={testId}>
-      <div ref={scroller} className={styles.scroller} onScroll={checkEnd} data-refresh-phase={h.phase}>
+      <div
+        ref={(el) => {
+          scroller.current = el;
+          scrollerRef?.(el);
+        }}
+        className={styles.scroller}
+        onScroll={checkEnd}
+        data-refresh-phase={h.phase}
+      >
         <div
           className={styles.track}
           style={{

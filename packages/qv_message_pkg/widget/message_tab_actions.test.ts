@@ -1,0 +1,116 @@
+// @vitest-environment node
+
+import { messageHostOf, modalDeskOf } from 'dev_host';
+import { cloudFaults } from 'dev_host/cloud/faults';
+import { cloudLog } from 'dev_host/cloud/handlers';
+import { type MessageHarness, messageCloud, startMessageHarness } from 'dev_host/cloud/message_harness';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AlarmInfo } from '../model/alarm_info';
+import { MessageListViewModel } from '../viewModel/message_list_view_model';
+import { deleteAll, deleteSelected, markSelectedSeen, readAll, setMoreSetting } from './message_tab_actions';
+
+let h: MessageHarness;
+beforeAll(async () => {
+  h = await startMessageHarness();
+});
+beforeEach(() => h.reset());
+afterAll(() => h.close());
+
+const vm = () => MessageListViewModel.instance;
+const MODAL = 'kalto_design/modal';
+const modalCalls = () => h.net.host.callsOf(MODAL).map((c) => c.method);
+const toasts = () => h.shown.map((s) => s.text);
+
+function list(n: number) {
+  messageCloud.messages = Array.from({ length: n }, (_, i) => ({
+    msgId: `x-${i}`,
+    state: 0,
+    time: 1000 - i,
+    ext: {},
+  }));
+  vm().messageList = messageCloud.messages.map((m) => AlarmInfo.fromJson(m));
+  vm().setMessageEditState(true);
+}
+
+describe('the edit bar', () => {
+  it.each([
+    ['mark as seen', markSelectedSeen, 'Operation Completed.', false],
+    ['delete', deleteSelected, 'Deleted successfully', true],
+  ])(
+    '%s of 31 selected: batches of 30 and 1, loading hidden before the toast',
+    async (_n, action, toast, asks) => {
+      list(31);
+      for (const m of vm().messageList) vm().selectedItemEdit(m);
+      vm().isSelectedAll = false;
+      expect(await action()).toBe(true);
+      expect(cloudLog.filter((e) => e.url.startsWith('/v3/alarms/'))).toHaveLength(2);
+      expect(toasts()).toEqual([toast]);
+      const order = modalCalls();
+      expect(order.slice(-2)).toEqual(['showLoading', 'hideLoading']);
+      if (asks) expect(h.net.host.callsOf(MODAL, 'alert')).toHaveLength(1);
+    },
+  );
+
+  it('with nothing selected nothing happens', async () => {
+    list(2);
+    expect(await markSelectedSeen()).toBe(false);
+    expect(await deleteSelected()).toBe(false);
+    expect(modalCalls()).toEqual([]);
+  });
+
+  it('a cancelled delete changes nothing; a failed one says so and keeps the selection', async () => {
+    list(2);
+    vm().selectedItemEdit(vm().messageList[0]);
+    modalDeskOf(h.net.host).autoAnswer = () => ({ key: '0' });
+    expect(await deleteSelected()).toBe(false);
+    expect(vm().messageList).toHaveLength(2);
+    modalDeskOf(h.net.host).autoAnswer = () => ({ key: '1' });
+    cloudFaults.arm({ path: '/v3/alarms/', fault: { kind: 'meta', code: 500 } });
+    expect(await deleteSelected()).toBe(false);
+    expect(toasts()).toEqual(['Operation failed.']);
+    expect(vm().getSelectedMessages()).toHaveLength(1);
+  });
+});
+
+describe('read all and delete all', () => {
+  it('read all asks only the first time for a user', async () => {
+    list(2);
+    expect(await readAll()).toBe(true);
+    expect(await readAll()).toBe(true);
+    expect(h.net.host.callsOf(MODAL, 'alert')).toHaveLength(1);
+    expect(vm().messageList.every((m) => m.state === 1)).toBe(true);
+    expect(toasts()).toEqual(['All messages are set as read.', 'All messages are set as read.']);
+  });
+
+  it('delete all empties the list and refreshes', async () => {
+    list(2);
+    expect(await deleteAll()).toBe(true);
+    expect(messageCloud.messages).toEqual([]);
+    expect(messageHostOf(h.net.host).unreadUpdates).toBeGreaterThan(0);
+  });
+});
+
+describe('the message interval', () => {
+  it.each([
+    ['status 1', () => JSON.stringify({ status: 1 }), true, 'Setup succeed'],
+    ['status 0', () => JSON.stringify({ status: 0 }), false, 'Failed to set. Please try again.'],
+    ['junk', () => 'not json', false, 'Failed to set. Please try again.'],
+  ])('%s: the loading indicator is hidden either way', async (_n, reply, ok, toast) => {
+    h.net.host.answer('kalto/qv_message', { 'Message.setMoreSettingState': reply });
+    vm().showTooMoreTips = true;
+    expect(await setMoreSetting()).toBe(ok);
+    expect(modalCalls()).toEqual(['showLoading', 'hideLoading']);
+    expect(toasts()).toEqual([toast]);
+    expect(vm().showTooMoreTips).toBe(!ok);
+  });
+
+  it('a host error is a failure too', async () => {
+    h.net.host.arm({
+      channel: 'kalto/qv_message',
+      method: 'Message.setMoreSettingState',
+      fault: { kind: 'error' },
+    });
+    expect(await setMoreSetting()).toBe(false);
+    expect(modalCalls()).toEqual(['showLoading', 'hideLoading']);
+  });
+});

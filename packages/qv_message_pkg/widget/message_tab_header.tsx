@@ -1,0 +1,193 @@
+// The message tab's header (avatar with red dot, community, logo with the do-not-disturb mark, filter and
+// more buttons, "Done" in edit mode), its prompt bar, its day bar and the active filter tags. The buttons
+// only announce on the message event bus; the tab acts on the events.
+import { Filter, Info, MoonStar, MoreHorizontal, UserRound, Users, X } from 'lucide-react';
+import { observer } from 'mobx-react-lite';
+import { currentHostPlatform, NativeDataProvider, useS } from 'qv_framework_package';
+import { useEffect, useRef, useState } from 'react';
+import { QVMsgListState } from '../constants/message_constants';
+import { MessageEventType, MessageLinkEventModel, messageEventBus } from '../eventbus/message_event_bus';
+import { FilterControler } from '../viewModel/filter_controler';
+import { MessageDisturbViewModel } from '../viewModel/message_disturb_view_model';
+import { MessageListViewModel } from '../viewModel/message_list_view_model';
+import { MsgTimeBarControler } from '../viewModel/msg_time_bar_controler';
+import styles from './message_widgets.module.css';
+import { useHostFileUrl } from './qv_decrypt_image';
+
+const fire = (type: MessageEventType) => messageEventBus().fire(new MessageLinkEventModel(type));
+
+/** A button that ignores a second tap within 1 s of the first. */
+function useDebounced(action: () => void): [boolean, () => void] {
+  const [enabled, setEnabled] = useState(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => clearTimeout(timer.current ?? undefined), []);
+  const tap = () => {
+    if (!enabled) return;
+    setEnabled(false);
+    timer.current = setTimeout(() => setEnabled(true), 1000);
+    action();
+  };
+  return [enabled, tap];
+}
+
+const HeadPicture = observer(function HeadPicture() {
+  const vm = MessageListViewModel.instance;
+  const local = useHostFileUrl(vm.headPicPath || null);
+  const avatar = NativeDataProvider.instance.nativeData?.userInfo?.avatarPath ?? '';
+  const url = local ?? (/^https:\/\//.test(avatar) ? avatar : '');
+  return url ? <img src={url} alt="" /> : <UserRound size={20} />;
+});
+
+export const QVMessageNavigator = observer(function QVMessageNavigator() {
+  const vm = MessageListViewModel.instance;
+  const disturb = MessageDisturbViewModel.instance;
+  const s = useS();
+  void vm.revision;
+  const [, tapFilter] = useDebounced(() => fire(MessageEventType.MessageNavgatorSelectFilter));
+  const [, tapMore] = useDebounced(() => fire(MessageEventType.MessageNavgatorSelectMoreSetting));
+  useEffect(() => {
+    void vm.getRedState();
+    void vm.getShowCommunity();
+    void vm.getHeaderImageWidget();
+  }, [vm]);
+  const noFilter = [
+    QVMsgListState.listState_summaryRequestError,
+    QVMsgListState.listState_summaryNetError,
+    QVMsgListState.listState_allEmpty,
+  ].includes(vm.listState);
+  return (
+    <div className={styles.header} data-platform={currentHostPlatform()} data-testid="message-header">
+      {!vm.isEditing && (
+        <button
+          type="button"
+          className={styles.avatar}
+          data-testid="header-avatar"
+          onClick={() => fire(MessageEventType.MessageNavgatorSelectUser)}
+        >
+          <HeadPicture />
+          {vm.showRedDot && <span className={styles.redDot} data-testid="red-dot" />}
+        </button>
+      )}
+      {!vm.isEditing && vm.showCommunity && (
+        <button
+          type="button"
+          className={styles.iconButton}
+          data-testid="header-community"
+          onClick={() => fire(MessageEventType.MessageNavgatorSelectVideoCommuty)}
+        >
+          <Users size={20} />
+        </button>
+      )}
+      <div className={styles.title}>
+        KALTO {disturb.noDisturb && <MoonStar size={12} data-testid="dnd-mark" />}
+      </div>
+      <div className={styles.headerEnd}>
+        {vm.isEditing ? (
+          <button
+            type="button"
+            className={styles.done}
+            data-testid="header-done"
+            onClick={() => vm.setMessageEditState(false)}
+          >
+            {s.done_text}
+          </button>
+        ) : (
+          <>
+            {!noFilter && (
+              <button
+                type="button"
+                className={styles.iconButton}
+                data-testid="header-filter"
+                onClick={tapFilter}
+              >
+                <Filter size={20} />
+              </button>
+            )}
+            <button type="button" className={styles.iconButton} data-testid="header-more" onClick={tapMore}>
+              <MoreHorizontal size={22} />
+            </button>
+          </>
+        )}
+      </div>
+      {NativeDataProvider.instance.isDebugApp && <span className={styles.debug}>Mosaic Debug</span>}
+    </div>
+  );
+});
+
+export function QVPromptView({
+  text,
+  onClose,
+  onTap,
+  isIphoneX,
+  testId,
+}: {
+  text: string;
+  onClose: () => void;
+  onTap: () => void;
+  isIphoneX: boolean;
+  testId?: string;
+}) {
+  return (
+    <div
+      className={styles.prompt}
+      data-platform={currentHostPlatform()}
+      data-iphonex={isIphoneX}
+      data-testid={testId}
+    >
+      <span className={styles.promptIcon}>
+        <Info size={14} />
+      </span>
+      <button type="button" className={styles.promptText} onClick={onTap}>
+        {text}
+      </button>
+      <button type="button" className={styles.promptClose} onClick={onClose} aria-label="close">
+        <X size={18} />
+      </button>
+    </div>
+  );
+}
+
+export const MsgTimeBar = observer(function MsgTimeBar() {
+  const bar = MsgTimeBarControler.instance;
+  void bar.revision;
+  return (
+    <div className={styles.timeBar} data-testid="time-bar">
+      {bar.days.map((d, i) => (
+        <button
+          key={`${d.dateTime}`}
+          type="button"
+          data-testid={`day-${d.dateStr}`}
+          data-selected={d === bar.selectedDay}
+          className={`${styles.day} ${d.hasData ? styles.dayHas : ''} ${d === bar.selectedDay ? styles.daySelected : ''}`}
+          onClick={() => bar.onTapItem(i)}
+        >
+          <span className={styles.weekDay}>{d.weekDay}</span>
+          <span className={styles.dayNum}>{d.dateStr}</span>
+          <span className={styles.dot} />
+        </button>
+      ))}
+    </div>
+  );
+});
+
+export const MsgFilterTagWidget = observer(function MsgFilterTagWidget() {
+  const f = FilterControler.instance;
+  void f.revision;
+  if (f.activeFilters.length === 0) return null;
+  return (
+    <div className={styles.tags} data-testid="filter-tags">
+      {f.activeFilters.map((a) => (
+        <span
+          key={`${a.baseType}-${a.baseId}-${a.getDisplayName()}`}
+          className={styles.tag}
+          data-testid="filter-tag"
+        >
+          {a.getDisplayName()}
+          <button type="button" aria-label="remove" onClick={() => f.deleteFilters(a)}>
+            <X size={12} />
+          </button>
+        </span>
+      ))}
+    </div>
+  );
+});

@@ -1,0 +1,218 @@
+// The lower half of the message tab: the day's list (virtualised: only rows in view are mounted, and only
+// they ask for their pictures) under its date header with the loading placeholder, the status view that
+// stands in for an empty or failed list, and the edit bar.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { CheckCircle2, Circle } from 'lucide-react';
+import { observer } from 'mobx-react-lite';
+import { QDExceptionView, QDExcetionButtonType } from 'qv_design_ui';
+import { currentHostPlatform, localFields, QvImage, QvImages, S, TimeUtil, useS } from 'qv_framework_package';
+import { useEffect } from 'react';
+import { QVMsgListState } from '../constants/message_constants';
+import type { Summaries } from '../model/summaries';
+import { MessageListViewModel } from '../viewModel/message_list_view_model';
+import { MsgTimeBarControler } from '../viewModel/msg_time_bar_controler';
+import { deleteSelected, markSelectedSeen, report } from './message_tab_actions';
+import styles from './message_widgets.module.css';
+import { QVMessageListItem, ROW_HEIGHT, type SlidableGroup } from './qv_message_list_item';
+
+/** "Today" for the local today, else month-day and the short weekday ("3-7 Fri"); "" without a date. */
+export function dateHeaderText(day: Summaries, now = TimeUtil.getNowDateMs()): string {
+  if (day.dateTime === undefined) return '';
+  const a = localFields(day.dateTime);
+  const b = localFields(now);
+  if (a.year === b.year && a.month === b.month && a.day === b.day) return S.current.today;
+  if (!day.date) return '';
+  return `${a.month}-${a.day} ${day.weekDay ?? ''}`;
+}
+
+function SkeletonRows() {
+  return (
+    <div className={styles.skeleton} data-testid="list-skeleton">
+      {Array.from({ length: 8 }, (_, i) => (
+        <div key={`placeholder-${i}`} className={styles.skeletonRow}>
+          <div className={styles.skeletonLines}>
+            <div className={styles.shimmer} style={{ height: 'calc(20 * var(--u, 1px))' }} />
+            <div
+              className={styles.shimmer}
+              style={{ width: 'calc(100 * var(--u, 1px))', height: 'calc(18 * var(--u, 1px))' }}
+            />
+            <div
+              className={styles.shimmer}
+              style={{ width: 'calc(50 * var(--u, 1px))', height: 'calc(18 * var(--u, 1px))' }}
+            />
+          </div>
+          <div
+            className={styles.shimmer}
+            style={{
+              width: 'calc(120 * var(--u, 1px))',
+              height: 'calc(67.5 * var(--u, 1px))',
+              borderRadius: 4,
+            }}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export const MessageTabList = observer(function MessageTabList({
+  scroller,
+  group,
+}: {
+  scroller: HTMLDivElement | null;
+  group: SlidableGroup;
+}) {
+  const vm = MessageListViewModel.instance;
+  void vm.revision;
+  const bar = MsgTimeBarControler.instance;
+  const list = vm.messageList;
+  const virtual = useVirtualizer({
+    count: list.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => ROW_HEIGHT,
+    overscan: 4,
+  });
+  useEffect(() => {
+    vm.scrollController.attach((offset) => scroller?.scrollTo({ top: offset }));
+    return () => vm.scrollController.attach(null);
+  }, [vm, scroller]);
+  const loading = vm.listState === QVMsgListState.listState_loading;
+  return (
+    <div className={styles.listArea} data-testid="message-list" data-state={vm.listState}>
+      {!loading && (
+        <div className={styles.dateHeader} data-testid="date-header">
+          {dateHeaderText(bar.selectedDay)}
+        </div>
+      )}
+      <div style={{ height: virtual.getTotalSize(), position: 'relative' }}>
+        {virtual.getVirtualItems().map((item) => {
+          const m = list[item.index];
+          return (
+            <QVMessageListItem
+              key={m.msgId ?? item.index}
+              alarmInfo={m}
+              isEdit={vm.isEditing}
+              enableSlide
+              group={group}
+              top={item.start}
+            />
+          );
+        })}
+        {loading && <SkeletonRows />}
+      </div>
+    </div>
+  );
+});
+
+export function QVNoMessageWidget() {
+  const s = useS();
+  return (
+    <div className={styles.noMessage} data-testid="no-message">
+      <QvImage path={QvImages.empty_page_image()} width={160} height={160} />
+      <div className={styles.noMessageTitle}>{s.library_empty_title}</div>
+      <div className={styles.bullet}>{s.library_empty_content_1}</div>
+      <div className={styles.bullet}>{s.library_empty_content_2}</div>
+      <div className={styles.bullet}>{s.library_empty_content_3}</div>
+    </div>
+  );
+}
+
+export const MessageStatusView = observer(function MessageStatusView() {
+  const vm = MessageListViewModel.instance;
+  const s = useS();
+  const date = MsgTimeBarControler.instance.selectedDay.date ?? '';
+  const error = <QvImage path={QvImages.message_image_error_pic()} width={95} height={95} />;
+  let view = null;
+  switch (vm.listState) {
+    case QVMsgListState.listState_listError:
+      view = (
+        <QDExceptionView
+          image={error}
+          title={s.home_net_error_tip}
+          subtitle={s.net_work_error_content}
+          buttonType={QDExcetionButtonType.QDExcetionButtonType_Text}
+          buttonText={s.retry}
+          onButtonTap={() => void vm.reloadMessageList(date)}
+          testId="status-list-error"
+        />
+      );
+      break;
+    case QVMsgListState.listState_listEmpty:
+      view = (
+        <QDExceptionView
+          image={<QvImage path={QvImages.empty_page_image()} width={160} height={160} />}
+          subtitle={s.no_search_result_tip}
+          testId="status-list-empty"
+        />
+      );
+      break;
+    case QVMsgListState.listState_summaryRequestError:
+    case QVMsgListState.listState_summaryNetError:
+      view = (
+        <QDExceptionView
+          image={error}
+          subtitle={s.load_fail_retry}
+          buttonType={QDExcetionButtonType.QDExcetionButtonType_Text}
+          buttonText={s.retry}
+          onButtonTap={() => vm.callRefreshData()}
+          testId="status-summary-error"
+        />
+      );
+      break;
+    case QVMsgListState.listState_allEmpty:
+      view = <QVNoMessageWidget />;
+      break;
+  }
+  return (
+    <div className={styles.status} data-testid="status-view" data-state={vm.listState}>
+      {view}
+    </div>
+  );
+});
+
+export const MessageEditBar = observer(function MessageEditBar() {
+  const vm = MessageListViewModel.instance;
+  const s = useS();
+  void vm.revision;
+  if (!vm.isEditing) return null;
+  const toggle = () => {
+    if (vm.listState === QVMsgListState.listState_loading) return;
+    report(1650023);
+    vm.selectedAllAction(!vm.isSelectedAll);
+  };
+  const enabled = vm.editButtonEnable;
+  return (
+    <div className={styles.editBar} data-platform={currentHostPlatform()} data-testid="edit-bar">
+      <div className={`${styles.selectAll} ${vm.isSelectedAll ? styles.selectAllOn : ''}`}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          data-testid="select-all"
+          onClick={toggle}
+          style={{ color: 'inherit' }}
+        >
+          {vm.isSelectedAll ? <CheckCircle2 size={24} /> : <Circle size={24} />}
+        </button>
+        {vm.isSelectedAll ? s.un_select_all : s.select_all}
+      </div>
+      <div className={styles.editButtons}>
+        <button
+          type="button"
+          data-testid="edit-delete"
+          aria-disabled={!enabled}
+          onClick={() => enabled && void deleteSelected()}
+        >
+          {s.delete}
+        </button>
+        <button
+          type="button"
+          data-testid="edit-seen"
+          aria-disabled={!enabled}
+          onClick={() => enabled && void markSelectedSeen()}
+        >
+          {s.mark_as_seen}
+        </button>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,124 @@
+// The picture of one alarm message: decrypted by the host once per key (list rows and the detail keep
+// separate keys), read back through the host as bytes, and shown; locked, failed and waiting pictures show
+// their own images. Every view rebuilds when a device was unlocked ("releaseLockSuccess").
+import { HostExtensions, QvImage, QvImages } from 'qv_framework_package';
+import { type CSSProperties, useEffect, useReducer, useState } from 'react';
+import { QVEventBus } from '../eventbus/message_event_bus';
+import type { AlarmInfo } from '../model/alarm_info';
+import { kaltoMessagePlugin } from '../plugin/qv_message_plugin';
+import { loadMessagePic, PIC_CODE, type PicView, peekMessagePic } from '../utils/msg_native_cache';
+import styles from './message_widgets.module.css';
+
+function mimeOf(bytes: Uint8Array): string {
+  if (bytes[0] === 0x3c) return 'image/svg+xml';
+  if (bytes[0] === 0x89) return 'image/png';
+  if (bytes[0] === 0x47) return 'image/gif';
+  return 'image/jpeg';
+}
+
+/** A host file shown in the page, as an object URL released with the view. */
+export function useHostFileUrl(path: string | null): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    setUrl(null);
+    if (!path) return;
+    let alive = true;
+    let made: string | null = null;
+    let first = path;
+    if (path.startsWith('[')) {
+      try {
+        first = (JSON.parse(path) as string[])[0] ?? '';
+      } catch {
+        first = '';
+      }
+    }
+    void HostExtensions.readFile(first).then((bytes) => {
+      if (!alive || !bytes) return;
+      made = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeOf(bytes) }));
+      setUrl(made);
+    });
+    return () => {
+      alive = false;
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [path]);
+  return url;
+}
+
+/** Only https pictures are shown from the network. */
+const safeUrl = (url: string) => (/^https:\/\//i.test(url) ? url : '');
+
+export interface QVDecryptImageProps {
+  message: AlarmInfo;
+  /** 1 list row, 0 detail. */
+  from: number;
+  /** Show the video's frames when the message is a video. */
+  showVideo?: boolean;
+  width?: number | string;
+  height?: number | string;
+  className?: string;
+  /** The result code once known: 0 shown, 2 locked, others failed. */
+  onStatus?: (code: number) => void;
+}
+
+export function QVDecryptImage({
+  message,
+  from,
+  showVideo = true,
+  width,
+  height,
+  className,
+  onStatus,
+}: QVDecryptImageProps) {
+  const isVideo = showVideo && message.checkIsVideo();
+  const [view, setView] = useState<PicView>(() => peekMessagePic(message, isVideo, from));
+  const [unlocks, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const bus = QVEventBus.instance;
+    bus.on(bump);
+    return () => bus.off(bump);
+  }, []);
+  useEffect(() => {
+    let alive = true;
+    void unlocks;
+    setView(peekMessagePic(message, isVideo, from));
+    void loadMessagePic(message, isVideo, from, kaltoMessagePlugin.getImageFilePath).then((v) => {
+      if (!alive) return;
+      setView(v);
+      onStatus?.(
+        v.kind === 'file'
+          ? PIC_CODE.ok
+          : v.kind === 'locked'
+            ? PIC_CODE.locked
+            : v.kind === 'failed'
+              ? v.code
+              : -1,
+      );
+    });
+    return () => {
+      alive = false;
+    };
+    // onStatus is read when the answer comes; a new closure must not ask again.
+  }, [message, isVideo, from, unlocks]);
+  const url = useHostFileUrl(view.kind === 'file' ? view.path : null);
+  const box: CSSProperties = { width, height };
+  let content = <QvImage path={QvImages.message_image_loading_pic()} width={40} height={40} />;
+  if (view.kind === 'file' && url) content = <img src={url} alt="" className={styles.picImg} />;
+  else if (view.kind === 'network' && safeUrl(view.url))
+    content = <img src={safeUrl(view.url)} alt="" className={styles.picImg} />;
+  else if (view.kind === 'locked')
+    content = <QvImage path={QvImages.message_image_lock_pic()} width={40} height={40} />;
+  else if (view.kind === 'failed' || view.kind === 'network')
+    content = <QvImage path={QvImages.message_image_error_pic()} width={40} height={40} />;
+  return (
+    <div
+      className={`${styles.pic} ${className ?? ''}`}
+      style={box}
+      data-pic={view.kind}
+      data-testid="decrypt-image"
+    >
+      {content}
+      {isVideo ? <span className={styles.play}>▶</span> : null}
+    </div>
+  );
+}

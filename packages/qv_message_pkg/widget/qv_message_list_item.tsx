@@ -1,0 +1,215 @@
+// One message row: source, type and time with an unread mark and the decrypted picture. A tap opens the
+// detail through the host (or selects the row in edit mode); swiping towards the start reveals Seen, Share
+// and Delete.
+import { CheckCircle2, Circle, Eye, Share2, Trash2 } from 'lucide-react';
+import { observer } from 'mobx-react-lite';
+import { currentHostPlatform, S, useS } from 'qv_framework_package';
+import { useEffect, useRef, useState } from 'react';
+import { MessageEventType, MessageLinkEventModel, messageEventBus } from '../eventbus/message_event_bus';
+import type { AlarmInfo } from '../model/alarm_info';
+import { MessagePicUtil } from '../utils/message_pic_util';
+import { getCachePicKey, PIC_FROM_LIST } from '../utils/msg_native_cache';
+import { msgUi } from '../utils/msg_ui';
+import { MessageListDataViewModel } from '../viewModel/message_list_data_view_model';
+import { MessageListViewModel } from '../viewModel/message_list_view_model';
+import { confirmWithHost, report, withHostLoading } from './message_tab_actions';
+import styles from './message_widgets.module.css';
+import { QVDecryptImage } from './qv_decrypt_image';
+
+export const ROW_HEIGHT = 85;
+const ACTIONS_WIDTH = 210;
+
+/** The one row of a list whose actions are open: opening another closes it. */
+export class SlidableGroup {
+  open: string | null = null;
+  private readonly listeners = new Set<() => void>();
+  subscribe(l: () => void): () => void {
+    this.listeners.add(l);
+    return () => {
+      this.listeners.delete(l);
+    };
+  }
+  set(id: string | null) {
+    this.open = id;
+    for (const l of this.listeners) l();
+  }
+}
+
+const data = () => MessageListDataViewModel.instance;
+
+export async function readOne(message: AlarmInfo): Promise<boolean> {
+  const s = S.current;
+  const ok = await withHostLoading(() => data().readMessage([message]), false);
+  msgUi().toast(ok ? s.home_operation_completed : s.exit_share_fail);
+  return ok;
+}
+
+export async function deleteOne(message: AlarmInfo): Promise<boolean> {
+  const s = S.current;
+  if (!(await confirmWithHost(s.are_you_sure_to_delete_message, s.delete))) return false;
+  const ok = await withHostLoading(() => data().deleteMessage([message]), false);
+  msgUi().toast(ok ? s.delete_success : s.exit_share_fail);
+  data().emptyRefresh();
+  return ok;
+}
+
+export async function shareOne(message: AlarmInfo): Promise<void> {
+  const paths = await withHostLoading(
+    () => MessagePicUtil.getImagePaths(message, message.checkIsVideo(), PIC_FROM_LIST),
+    [] as string[],
+  );
+  await MessagePicUtil.shareImage(paths);
+}
+
+/** Share needs the row's decrypted file; iOS shares no video. */
+function canShare(message: AlarmInfo): boolean {
+  if (currentHostPlatform() === 'ios' && message.checkIsVideo()) return false;
+  return !!getCachePicKey(message, true, PIC_FROM_LIST);
+}
+
+function useShareState(message: AlarmInfo): boolean {
+  const [, bump] = useState(0);
+  useEffect(() => {
+    const sub = messageEventBus()
+      .on(MessageLinkEventModel)
+      .subscribe((e) => {
+        if (e.type === MessageEventType.MessageListSetState && e.data === message.msgId) bump((n) => n + 1);
+      });
+    return () => sub.unsubscribe();
+  }, [message.msgId]);
+  return canShare(message);
+}
+
+export interface QVMessageListItemProps {
+  alarmInfo: AlarmInfo;
+  isEdit: boolean;
+  enableSlide: boolean;
+  group?: SlidableGroup;
+  top?: number;
+}
+
+export const QVMessageListItem = observer(function QVMessageListItem({
+  alarmInfo: m,
+  isEdit,
+  enableSlide,
+  group,
+  top,
+}: QVMessageListItemProps) {
+  const s = useS();
+  void MessageListViewModel.instance.rowRevision.get(m.msgId ?? '');
+  const [open, setOpen] = useState(false);
+  const share = useShareState(m);
+  const start = useRef<number | null>(null);
+  useEffect(() => group?.subscribe(() => setOpen(group.open === m.msgId)), [group, m.msgId]);
+  const swipe = enableSlide && !isEdit;
+  const setGroupOpen = (v: boolean) => (group ? group.set(v ? (m.msgId ?? null) : null) : setOpen(v));
+  const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
+  const tap = () => {
+    if (m.isSectionHeader) return;
+    setGroupOpen(false);
+    if (isEdit) {
+      data().selectedItemEdit(m);
+      return;
+    }
+    report(enableSlide ? 1650066 : 10500141);
+    if (m.state === 0 && m.linkType && m.detailLink) void data().readMessage([m]);
+    void data().jumpToDetail(m);
+  };
+  const unread = m.state !== 1;
+  return (
+    <div
+      className={styles.row}
+      style={{ top, height: ROW_HEIGHT }}
+      data-testid="msg-row"
+      data-msg={m.msgId}
+      data-state={unread ? 'unread' : 'read'}
+      onPointerDown={(e) => {
+        start.current = swipe ? e.clientX : null;
+      }}
+      onPointerUp={(e) => {
+        if (start.current === null) return;
+        const dx = (e.clientX - start.current) * (rtl ? -1 : 1);
+        start.current = null;
+        if (dx < -30) setGroupOpen(true);
+        else if (dx > 30) setGroupOpen(false);
+      }}
+    >
+      <div
+        className={styles.rowTrack}
+        style={{
+          transform: open ? `translateX(calc(${rtl ? '' : '-'}${ACTIONS_WIDTH} * var(--u, 1px)))` : undefined,
+        }}
+      >
+        <button type="button" className={styles.card} onClick={tap}>
+          {isEdit &&
+            (m.selectedState ? (
+              <CheckCircle2 className={`${styles.check} ${styles.checkOn}`} data-testid="row-checked" />
+            ) : (
+              <Circle className={styles.check} />
+            ))}
+          <span className={styles.texts}>
+            <span className={`${styles.from} ${styles.line}`}>
+              {unread && <span className={styles.unreadDot} data-testid="unread-dot" />}
+              <span className={styles.line}>{m.from ?? ''}</span>
+            </span>
+            <span className={`${styles.sub} ${styles.line}`}>{m.title ?? ''}</span>
+            <span className={`${styles.sub} ${styles.line}`}>{m.getMessageListTime()}</span>
+          </span>
+          <QVDecryptImage
+            message={m}
+            from={PIC_FROM_LIST}
+            width="calc(115 * var(--u, 1px))"
+            height="calc(65 * var(--u, 1px))"
+            onStatus={(code) => code === 0 && data().updateMessagePicLoadState(m.msgId ?? '')}
+          />
+        </button>
+        {swipe && (
+          <span className={styles.actions} aria-hidden={!open}>
+            <button
+              type="button"
+              className={`${styles.action} ${unread ? styles.actionSeen : styles.actionSeenRead}`}
+              data-testid="action-seen"
+              disabled={!unread}
+              onClick={async () => {
+                setGroupOpen(false);
+                if (!unread) return;
+                report(1650020);
+                await readOne(m);
+              }}
+            >
+              <Eye size={20} />
+              {s.message_read}
+            </button>
+            <button
+              type="button"
+              className={`${styles.action} ${styles.actionShare}`}
+              data-testid="action-share"
+              disabled={!share}
+              onClick={async () => {
+                report(1650021);
+                if (share) await shareOne(m);
+                setGroupOpen(false);
+              }}
+            >
+              <Share2 size={20} />
+              {s.share_text}
+            </button>
+            <button
+              type="button"
+              className={`${styles.action} ${styles.actionDelete}`}
+              data-testid="action-delete"
+              onClick={async () => {
+                setGroupOpen(false);
+                report(1650022);
+                await deleteOne(m);
+              }}
+            >
+              <Trash2 size={20} />
+              {s.delete}
+            </button>
+          </span>
+        )}
+      </div>
+    </div>
+  );
+});
