@@ -5,17 +5,8 @@
 //   navigator, against the heap before them (at most 1.10). Twenty cycles run first, so the code, the
 //   catalogues and the compiled functions the page needs once are in the heap before the first measure;
 //   garbage is collected before each measure.
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
-import { dirname, extname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
-import { chromiumPath } from '../scripts/chromium_path.mjs';
+import { budgetLine, buildAndServe, inFrame, median, moduleFrame } from './startup/bench_harness.mjs';
 
-const here = dirname(fileURLToPath(import.meta.url));
 const FIRST_ROUTE = '/album/list';
 const PUSHED_ROUTE = '/lock/home?deviceSerial=A1&deviceType=KB52T';
 const HOST_DELAY_MS = 200;
@@ -23,75 +14,15 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const WARM_CYCLES = 20;
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 50);
 
-const out = mkdtempSync(join(tmpdir(), 'kalto-host-budgets-'));
-await build({
-  configFile: false,
-  logLevel: 'warn',
-  mode: 'production',
-  root: join(here, 'startup'),
-  base: './',
-  plugins: [react()],
-  build: {
-    outDir: out,
-    emptyOutDir: true,
-    rollupOptions: {
-      input: {
-        host: join(here, 'startup/host.html'),
-        module: join(here, 'startup/module.html'),
-        probe: join(here, 'startup/module_probe.html'),
-      },
-    },
-  },
-});
-
-const types = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-};
-const server = createServer((req, res) => {
-  const path = join(out, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-  if (!path.startsWith(out) || !existsSync(path) || statSync(path).isDirectory()) {
-    res.writeHead(404).end();
-    return;
-  }
-  res.writeHead(200, { 'Content-Type': types[extname(path)] ?? 'application/octet-stream' });
-  createReadStream(path).pipe(res);
-});
-await new Promise((r) => server.listen(0, '127.0.0.1', r));
-const base = `http://127.0.0.1:${server.address().port}`;
-const hostUrl = (route, extra = '') => `${base}/host.html?route=${encodeURIComponent(route)}${extra}`;
-
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
-
-const moduleFrame = (page) => page.frames().find((f) => /\/module(_probe)?\.html/.test(f.url()));
-
-/** Polls `fn` in the module's frame until it gives a value (the frame loads after the host page). */
-async function inModule(page, fn, arg, timeoutMs = 30_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    const frame = moduleFrame(page);
-    const v = frame ? await frame.evaluate(fn, arg).catch(() => undefined) : undefined;
-    if (v !== undefined && v !== null && v !== false) return v;
-    await new Promise((r) => setTimeout(r, 5));
-  }
-  throw new Error(`no answer from the module within ${timeoutMs} ms`);
-}
+const bench = await buildAndServe(['host', 'module', 'module_probe']);
+const { browser, hostUrl } = bench;
+const inModule = (page, fn, arg) => inFrame(page, fn, arg);
 
 /** Milliseconds from the module page's first script to its first page drawn. */
 async function firstPage(page, extra) {
   await page.goto(hostUrl(FIRST_ROUTE, extra));
   return inModule(page, () => window.__tDrawn);
 }
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 /** Waits in the frame until `fn` holds; the handle Playwright keeps for the answer is let go at once. */
 async function until(frame, fn) {
@@ -153,9 +84,7 @@ try {
   for (let i = 0; i < CYCLES; i++) await cycle(page);
   after = await heapUsed(page, cdp);
 } finally {
-  await browser.close();
-  server.close();
-  rmSync(out, { recursive: true, force: true });
+  await bench.close();
 }
 
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
@@ -165,11 +94,9 @@ console.log(
 console.log(
   `the slow host costs ${(slow - prompt).toFixed(1)} ms: one wait of ${HOST_DELAY_MS} ms for all the session calls together (one after the other they would cost ${7 * HOST_DELAY_MS} ms)`,
 );
-console.log(
-  `budget slow_host_first_page: ${slow.toFixed(1)} ms of ${(2 * prompt).toFixed(1)} ms (${(slow / (2 * prompt)).toFixed(2)})`,
-);
+console.log(budgetLine('slow_host_first_page', slow, 2 * prompt, 'ms'));
 console.log(
   `heap of the production build around ${CYCLES} push-and-pop cycles of ${PUSHED_ROUTE} (after ${WARM_CYCLES} to warm up): before ${kb(before)}, after ${kb(after)}`,
 );
 const ratio = after / before;
-console.log(`budget navigator_heap_50_cycles: ${ratio.toFixed(3)} of 1.10 (${(ratio / 1.1).toFixed(2)})`);
+console.log(budgetLine('navigator_heap_50_cycles', ratio, 1.1, '', 3));

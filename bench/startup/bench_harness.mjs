@@ -1,0 +1,104 @@
+// What the browser benchmarks share: the production entry built with the stand-in host, served from a
+// temporary folder, headless Chromium, and reading a figure out of the module's frame.
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { dirname, extname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { chromiumPath } from '../../scripts/chromium_path.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+};
+
+/** Builds the named pages of this folder (production mode) and serves them on a free port. */
+export async function buildAndServe(pages) {
+  const out = mkdtempSync(join(tmpdir(), 'kalto-bench-'));
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    mode: 'production',
+    root: here,
+    base: './',
+    plugins: [react()],
+    build: {
+      outDir: out,
+      emptyOutDir: true,
+      rollupOptions: { input: Object.fromEntries(pages.map((p) => [p, join(here, `${p}.html`)])) },
+    },
+  });
+  const server = createServer((req, res) => {
+    const path = join(out, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
+    if (!path.startsWith(out) || !existsSync(path) || statSync(path).isDirectory()) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+    });
+    createReadStream(path).pipe(res);
+  });
+  await new Promise((r) => server.listen(0, '127.0.0.1', r));
+  const base = `http://127.0.0.1:${server.address().port}`;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return {
+    out,
+    base,
+    browser,
+    /** The stand-in host's page for a route; `extra` adds query options (`&lang=de`, `&hostDelay=200`). */
+    hostUrl: (route, extra = '') => `${base}/host.html?route=${encodeURIComponent(route)}${extra}`,
+    async close() {
+      await browser.close();
+      server.close();
+      if (!process.env.BENCH_KEEP) rmSync(out, { recursive: true, force: true });
+    },
+  };
+}
+
+export const moduleFrame = (page) => page.frames().find((f) => /\/module(_probe)?\.html/.test(f.url()));
+
+/** Polls `fn` in the measured frame (the module's, or the page itself) until it gives a value. */
+export async function inFrame(page, fn, arg, { frame = moduleFrame, timeoutMs = 30_000 } = {}) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    const f = frame(page);
+    const v = f ? await f.evaluate(fn, arg).catch(() => undefined) : undefined;
+    if (v !== undefined && v !== null && v !== false) return v;
+    await new Promise((r) => setTimeout(r, 5));
+  }
+  throw new Error(`no answer from the page within ${timeoutMs} ms`);
+}
+
+/** Milliseconds from the measured page's first script to its first view (see public/drawn.js). */
+export async function drawnIn(page, url, frame = moduleFrame) {
+  await page.goto(url);
+  return inFrame(page, () => window.__tDrawn, undefined, { frame });
+}
+
+export const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+/** One budget line: `budget NAME: VALUE of LIMIT (RATIO)`. */
+export function budgetLine(name, value, limit, unit = '', digits = 1) {
+  const u = unit ? ` ${unit}` : '';
+  return `budget ${name}: ${value.toFixed(digits)}${u} of ${limit.toFixed(digits)}${u} (${(value / limit).toFixed(2)})`;
+}
