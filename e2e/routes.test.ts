@@ -38,6 +38,12 @@ const CASES: {
   },
   { route: '/home/overview', name: '/home/overview', dark: false, platform: 'android' },
   {
+    route: '/device_link/smart_speaker_list_page',
+    name: '/device_link/smart_speaker_list_page',
+    dark: true,
+    platform: 'android',
+  },
+  {
     route: '/intelligent/IntelligentMainPage?groupId=101',
     name: '/intelligent/IntelligentMainPage',
     dark: false,

@@ -1,4 +1,4 @@
-import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 // Every route of the development host's route list opens in the module frame: the page names its route and
 // nothing throws. The frame is pointed at each route in turn within one page, as the host would start it.
@@ -16,20 +16,6 @@ async function listedRoutes(page: Page): Promise<Listed[]> {
   return routes.map((route) => ({ route, name: route.split('?')[0] }));
 }
 
-/**
- * The route the frame shows: the placeholder names it; a built page is the one layer of that route and
- * draws something.
- */
-async function shownRoute(frame: FrameLocator, name: string): Promise<string | null> {
-  const layer = `[data-testid=route-layer]:is([data-route="${name}"], [data-route^="${name}?"])`;
-  const drawn = frame.locator(`${layer} :is([data-testid=route-name], [data-page-status])`).first();
-  await expect(drawn).toBeVisible();
-  return drawn.evaluate(
-    (el, n) => (el.getAttribute('data-testid') === 'route-name' ? el.textContent : n),
-    name,
-  );
-}
-
 async function openAll(page: Page, routes: Listed[], platform: 'android' | 'ios') {
   const frame = page.frameLocator('[data-testid=module-frame]');
   const seen: { name: string; shown: string | null; errors: string[] }[] = [];
@@ -45,7 +31,8 @@ async function openAll(page: Page, routes: Listed[], platform: 'android' | 'ios'
       },
       `/dev_host/module.html?${new URLSearchParams({ route: r.route, platform }).toString()}`,
     );
-    const shown = await shownRoute(frame, r.name);
+    await expect(frame.getByTestId('route-name')).toHaveText(r.name);
+    const shown = await frame.getByTestId('route-name').textContent();
     const errors = await page.evaluate((n) => (window.__devHost?.pageErrors ?? []).slice(n), before);
     seen.push({ name: r.name, shown, errors });
   }
