@@ -3,8 +3,15 @@ import type { RequestHandler } from 'msw';
 import { frameworkHandlers } from './framework';
 import { lockEventsHandlers } from './lock_events';
 import { messageHandlers } from './message';
+import { shareHandlers } from './share';
 import { smartSpeakerHandlers } from './smart_speaker';
 
 export function areaHandlers(): RequestHandler[][] {
-  return [frameworkHandlers(), lockEventsHandlers(), messageHandlers(), smartSpeakerHandlers()];
+  return [
+    frameworkHandlers(),
+    lockEventsHandlers(),
+    messageHandlers(),
+    shareHandlers(),
+    smartSpeakerHandlers(),
+  ];
 }

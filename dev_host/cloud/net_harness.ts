@@ -7,6 +7,7 @@ import { resetFrameworkCloud } from './framework';
 import { cloudLog } from './handlers';
 import { startCloudServer } from './node';
 import { cloudSession } from './session_state';
+import { resetShareCloud } from './share_state';
 import { resetSmartSpeakerCloud } from './smart_speaker';
 
 export interface NetHarness {
@@ -69,6 +70,7 @@ export async function startNetHarness(): Promise<NetHarness> {
       cloudFaults.clear();
       cloudSession.reset();
       resetFrameworkCloud();
+      resetShareCloud();
       resetSmartSpeakerCloud();
       server.resetHandlers();
     },

@@ -18,6 +18,7 @@ import { moduleUrl, type PanelState, readPanelState, writePanelState } from './u
 import { VirtualLockPanel } from './virtual_lock_panel';
 import { PartnerOverlay, VoicePlatformsCard } from './voice_platforms_card';
 import './host_page.css';
+import { ShareCard } from './share_panel';
 
 const PHONES = { small: { w: 375, h: 667 }, large: { w: 428, h: 926 } };
 
@@ -131,6 +132,7 @@ export function HostPage() {
         <RoutesCard current={state.route} open={(route) => apply({ route })} />
         <FaultsCard host={host} cloud={cloud} onChange={bump} />
         <PushCallCard host={host} />
+        <ShareCard host={host} frame={frame} />
         <VirtualLockPanel host={host} />
         <VoicePlatformsCard host={host} frame={frame} open={(route) => apply({ route })} />
         <CallLog calls={host.calls} />

@@ -9,6 +9,7 @@ import { installMessageChannel } from './message';
 import { installModal } from './modal';
 import { installReport } from './report';
 import { installSession } from './session';
+import { installShareChannel } from './share_channel';
 import { installUserChannels } from './user_channels';
 
 const installers: ((host: SimulatedHost) => void)[] = [
@@ -21,6 +22,7 @@ const installers: ((host: SimulatedHost) => void)[] = [
   installHostExtensions,
   installBle,
   installMessageChannel,
+  installShareChannel,
   installIntegration,
 ];
 
@@ -43,6 +45,7 @@ export {
 } from './integration';
 export { messageHostOf } from './message';
 export { type ModalAnswer, type ModalButton, type ModalScreen, modalDeskOf, type OpenDialog } from './modal';
+export { type SavedShareCard, savedShareCardsOf } from './share_channel';
 
 export function installAllChannels(host: SimulatedHost): void {
   for (const install of installers) install(host);

@@ -1,0 +1,307 @@
+// What other accounts ask of the user: QR applications to allow or refuse, shares waiting for acceptance,
+// and the user's own answers (the history). Cards are answered and removed by their id, so a refresh in
+// between cannot make an answer remove another card; an application is allowed only once its permission
+// rows are known.
+import {
+  DeviceExtUtil,
+  DeviceInfoJudge,
+  kaltoPlugin,
+  kaltoReportPlugin,
+  PageBloc,
+  S,
+} from 'qv_framework_package';
+import { DevicsShareDaos } from '../api/devics_share_daos';
+import { SHARE_PAGE_SIZE, ShareCode } from '../api/share_apis';
+import { DeviceSharePermissionManager } from '../managers/device_share_permission_manager';
+import {
+  getPermissionFromList,
+  type SharePermissonInfo,
+  selectedGroupCount,
+} from '../managers/permission_rows';
+import type { ShareHistoryResultShareHistory } from '../models/history_models';
+import { SHARE_OP_TYPES } from '../models/history_models';
+import type { ShareQrApplyModel } from '../models/qr_models';
+import type { ShareWaitingAcceptResourceInfo, ShareWaitingAcceptSetInfo } from '../models/received_models';
+
+export const ReceivedAction = { allow: 1300524, refuse: 1300525 } as const;
+/** The history keeps the user's answers only. */
+export const ANSWER_TYPES: readonly number[] = [
+  SHARE_OP_TYPES.accepted,
+  SHARE_OP_TYPES.refused,
+  SHARE_OP_TYPES.requestAllowed,
+  SHARE_OP_TYPES.requestDeclined,
+];
+/** Paging stops here even for a cloud that never says stop. */
+const MAX_PAGES = 50;
+
+export type WaitingRow =
+  | { isSet: false; key: string; resourceInfo: ShareWaitingAcceptResourceInfo }
+  | { isSet: true; key: string; setInfo: ShareWaitingAcceptSetInfo };
+
+export interface ReceivedState {
+  applications: ShareQrApplyModel[];
+  waiting: WaitingRow[];
+  history: ShareHistoryResultShareHistory[];
+  loading: boolean;
+  requesting: boolean;
+  loaded: boolean;
+}
+
+export type Toast = { kind: 'qv' | 'qd'; text: string };
+
+/** Whether the device's permissions are fixed (no edit row on its applications). */
+export async function fixedPermissions(serial: string | null): Promise<boolean> {
+  const d = await kaltoPlugin.getDeviceInfo(serial);
+  if (!d) return false;
+  const c = d.deviceCategory;
+  const f = DeviceExtUtil.judgeDeviceFilterPermissionSelectPag(d.supportExt);
+  return (
+    DeviceInfoJudge.isLight(c) ||
+    DeviceInfoJudge.isSocket(c) ||
+    DeviceInfoJudge.isTCDevice(c) ||
+    DeviceExtUtil.judgeDeviceHasRemoteOpenDoor(d.supportExt) ||
+    f === 1 ||
+    f === 2
+  );
+}
+
+export class ReceviedShareListBloc extends PageBloc {
+  readonly state$ = this.state<ReceivedState>({
+    applications: [],
+    waiting: [],
+    history: [],
+    loading: false,
+    requesting: false,
+    loaded: false,
+  });
+  readonly toasts$ = this.subject<Toast>();
+  /** Edited rows by application id; they survive a refresh. */
+  private readonly edited = new Map<string, SharePermissonInfo[]>();
+  /** Applications whose rows are known, by id. */
+  private readonly rowsKnown = new Set<string>();
+  private historyLoading = false;
+
+  private set(patch: Partial<ReceivedState>) {
+    if (!this.isDisposed) this.state$.next({ ...this.state$.value, ...patch });
+  }
+
+  get value(): ReceivedState {
+    return this.state$.value;
+  }
+
+  private toast(kind: Toast['kind'], text: string) {
+    this.toasts$.next({ kind, text });
+  }
+
+  async refresh(): Promise<void> {
+    if (this.value.requesting) return;
+    this.set({ requesting: true });
+    await this.loadApplications();
+    await this.loadWaiting();
+    this.set({ requesting: false });
+    await this.loadHistory();
+    this.set({ loaded: true });
+  }
+
+  private async loadApplications() {
+    const lookups: Promise<void>[] = [];
+    try {
+      await this.loadApplicationPages(lookups);
+    } finally {
+      // The rows arrive in any order; the refresh ends once every application has them.
+      await Promise.all(lookups);
+    }
+  }
+
+  private async loadApplicationPages(lookups: Promise<void>[]) {
+    for (let page = 0; page < MAX_PAGES; page++) {
+      const r = await DevicsShareDaos.applyQrList(page * SHARE_PAGE_SIZE);
+      if (r?.meta?.code !== ShareCode.ok) return;
+      const open = (r.applyList ?? []).filter(
+        (a): a is ShareQrApplyModel => a !== null && a.sweepRecordStatus === 0,
+      );
+      for (const a of open) lookups.push(this.fillRows(a));
+      this.set({ applications: page === 0 ? open : [...this.value.applications, ...open] });
+      if (r.stop !== false || open.length === 0) return;
+    }
+  }
+
+  private async fillRows(a: ShareQrApplyModel) {
+    const key = String(a.id);
+    const rows =
+      this.edited.get(key) ??
+      (await DeviceSharePermissionManager.getPermissionList(a.deviceSerial, a.permission ?? 0));
+    a.permissionList = rows;
+    a.permissionGroupCount = selectedGroupCount(rows);
+    a.permissionFixed = await fixedPermissions(a.deviceSerial);
+    this.rowsKnown.add(key);
+    this.set({ applications: [...this.value.applications] });
+  }
+
+  private async loadWaiting() {
+    for (let page = 0; page < MAX_PAGES; page++) {
+      const r = await DevicsShareDaos.getWaitingToReceviedShareList(page);
+      if (r?.statusCode !== 200 || r.meta?.code !== ShareCode.ok) return;
+      const rows: WaitingRow[] = [];
+      for (const d of r.sharedDevices ?? [])
+        for (const res of d.resources ?? [])
+          rows.push({ isSet: false, key: `d${res.cameraId}`, resourceInfo: res });
+      for (const t of r.shareTags ?? []) rows.push({ isSet: true, key: `s${t.tagId}`, setInfo: t });
+      this.set({ waiting: page === 0 ? rows : [...this.value.waiting, ...rows] });
+      if (r.stop !== false || rows.length === 0) return;
+    }
+  }
+
+  async loadHistory(): Promise<void> {
+    if (this.historyLoading) return;
+    this.historyLoading = true;
+    try {
+      for (let page = 0; page < MAX_PAGES; page++) {
+        const r = await DevicsShareDaos.getShareDeviceMessageList(page);
+        const kept = (r?.shareHistories ?? []).filter((h) => h && ANSWER_TYPES.includes(h.shareOpType ?? -1));
+        this.set({ history: page === 0 ? kept : [...this.value.history, ...kept] });
+        if (r?.stop !== false || (r.shareHistories?.length ?? 0) === 0) return;
+      }
+    } finally {
+      this.historyLoading = false;
+    }
+  }
+
+  get isEmpty(): boolean {
+    const v = this.value;
+    return v.applications.length === 0 && v.waiting.length === 0 && v.history.length === 0;
+  }
+
+  private removeWaiting(key: string) {
+    this.set({ waiting: this.value.waiting.filter((w) => w.key !== key) });
+  }
+
+  private removeApplication(id: number | null) {
+    this.set({ applications: this.value.applications.filter((a) => a.id !== id) });
+  }
+
+  private async busy<T>(run: () => Promise<T>): Promise<T> {
+    this.set({ loading: true });
+    try {
+      return await run();
+    } finally {
+      this.set({ loading: false });
+    }
+  }
+
+  /** Accepts or rejects one waiting card; true when it was answered. */
+  async answerWaiting(row: WaitingRow, accept: boolean): Promise<boolean> {
+    const s = S.current;
+    if (row.isSet) {
+      const tag = row.setInfo.tagId;
+      const ok = await this.busy(() =>
+        accept ? DevicsShareDaos.agreeSetShare(tag) : DevicsShareDaos.refuseSetShare(tag),
+      );
+      if (!ok) {
+        this.toast('qv', accept ? s.accept_fail : s.refuse_fail);
+        return false;
+      }
+      this.removeWaiting(row.key);
+      if (accept) this.toast('qv', s.accept_device_toast);
+      else void this.loadHistory();
+      return true;
+    }
+    const id = row.resourceInfo.cameraId;
+    if (id === null || id === undefined) return false;
+    if (!accept) {
+      const ok = await this.busy(() => DevicsShareDaos.refuseShare([id]));
+      if (!ok) {
+        this.toast('qv', s.refuse_fail);
+        return false;
+      }
+      this.removeWaiting(row.key);
+      void this.loadHistory();
+      return true;
+    }
+    const code = (await this.busy(() => DevicsShareDaos.agreeShare([id])))?.meta?.code;
+    if (code !== ShareCode.ok && code !== ShareCode.expired) {
+      this.toast('qv', s.accept_fail);
+      return false;
+    }
+    this.removeWaiting(row.key);
+    void this.loadHistory();
+    if (code === ShareCode.ok) this.toast('qv', s.accept_device_toast);
+    else this.toast('qd', s.share_expired);
+    return true;
+  }
+
+  /** Whether the application's rows are known, so that its mask can be sent. */
+  rowsReady(a: ShareQrApplyModel): boolean {
+    return this.rowsKnown.has(String(a.id));
+  }
+
+  async answerApplication(a: ShareQrApplyModel, allow: boolean): Promise<boolean> {
+    const s = S.current;
+    if (!this.rowsReady(a)) {
+      this.toast('qd', s.home_no_load_finish_tip);
+      return false;
+    }
+    void kaltoReportPlugin.reportUserAction(allow ? ReceivedAction.allow : ReceivedAction.refuse);
+    const mask = getPermissionFromList(a.permissionList);
+    const code = (await this.busy(() => DevicsShareDaos.approveApply(a.id, allow ? 1 : 0, mask)))?.meta?.code;
+    const ok = code === ShareCode.ok || (allow && code === ShareCode.expired);
+    if (!ok) {
+      this.toast('qd', s.refuse_fail);
+      return false;
+    }
+    this.removeApplication(a.id);
+    void this.loadHistory();
+    if (allow) this.toast('qd', code === ShareCode.ok ? s.handle_share_success_tip : s.share_expired);
+    return true;
+  }
+
+  /** Edited rows from the permission page. */
+  setEditedRows(a: ShareQrApplyModel, rows: SharePermissonInfo[]): void {
+    a.permissionList = rows;
+    if (a.qrCodeId) this.edited.set(String(a.id), rows);
+    a.permissionGroupCount = selectedGroupCount(rows);
+    this.rowsKnown.add(String(a.id));
+    this.set({ applications: [...this.value.applications] });
+  }
+
+  /** Allows every application and accepts every waiting share; returns whether all succeeded (null: not run). */
+  async acceptAll(): Promise<boolean | null> {
+    const s = S.current;
+    if (this.value.requesting || this.value.applications.some((a) => !this.rowsReady(a))) {
+      this.toast('qd', s.home_no_load_finish_tip);
+      return null;
+    }
+    const apps = [...this.value.applications];
+    const waiting = [...this.value.waiting];
+    let all = true;
+    this.set({ loading: true });
+    for (const a of apps) {
+      const code = (await DevicsShareDaos.approveApply(a.id, 1, getPermissionFromList(a.permissionList)))
+        ?.meta?.code;
+      if (code === ShareCode.ok) this.removeApplication(a.id);
+      else all = false;
+    }
+    for (const w of waiting) {
+      if (w.isSet) {
+        if (await DevicsShareDaos.agreeSetShare(w.setInfo.tagId)) this.removeWaiting(w.key);
+        else all = false;
+      } else {
+        const id = w.resourceInfo.cameraId;
+        const code =
+          id === null || id === undefined ? null : (await DevicsShareDaos.agreeShare([id]))?.meta?.code;
+        if (code === ShareCode.ok) this.removeWaiting(w.key);
+        else all = false;
+      }
+    }
+    this.set({ loading: false });
+    if (waiting.length > 0) void this.loadHistory();
+    if (waiting.length === 0 && apps.length === 0) return all;
+    this.toast('qd', all ? s.handle_share_success_tip : s.refuse_fail);
+    return all;
+  }
+
+  /** When nothing is left, the host refreshes its device list. */
+  async checkEmpty(): Promise<void> {
+    if (this.isEmpty) await kaltoPlugin.refreshDeviceList();
+  }
+}

@@ -1,0 +1,152 @@
+// The candidates of the device picker, built from the host's lists: device rows (single cameras, recorders
+// with their channels, locks, lights and the like) and set rows. The pages change the rows in place and
+// push them again with `updateSelectDevices`.
+import {
+  type BlocBase,
+  DeviceExtUtil,
+  type DeviceInfo,
+  kaltoPlugin,
+  type ResourceInfo,
+} from 'qv_framework_package';
+import { Subject } from 'rxjs';
+import {
+  DeviceSharePermissionManager,
+  PermissionPageFilter,
+} from '../managers/device_share_permission_manager';
+import { ALL_PERMISSIONS, getPermissionFromList } from '../managers/permission_rows';
+import { SelectCameraInfo, SelectDeviceInfo, SelectSetInfo } from '../models/select_models';
+import { CAMERA_RESOURCE_TYPE } from '../utils/feature_ext_util';
+
+const DEVICE_FIELDS = [
+  'deviceSerial',
+  'channelNumber',
+  'deviceCategory',
+  'deviceSerial',
+  'name',
+  'deviceSubCategory',
+  'supportExt',
+];
+const ALWAYS_CATEGORIES = ['lighting', 'Socket', 'Detector', 'SweepingRobot'];
+const ALWAYS_SUB_CATEGORIES = ['R9T', 'V3KN'];
+/** A resource received from another account. */
+const RECEIVED_SHARE = 2;
+
+export function deviceOfSerial(serial: string | null | undefined, devices: DeviceInfo[] | null | undefined) {
+  if (!serial || !devices || devices.length === 0) return undefined;
+  return devices.find((d) => d.deviceSerial === serial);
+}
+
+export function resourcesOfSerial(
+  serial: string | null | undefined,
+  list: (ResourceInfo | null)[] | null | undefined,
+) {
+  if (!serial || !list || list.length === 0) return [];
+  return list.filter((r): r is ResourceInfo => r?.deviceSerial === serial);
+}
+
+const isGunball = (d: DeviceInfo | undefined) => DeviceExtUtil.judgeDeviceSupportGunballType(d?.supportExt);
+
+/** Whether a resource is offered as a device row of its own. */
+export function isCandidate(r: ResourceInfo, device: DeviceInfo | undefined): boolean {
+  if (!device) return false;
+  const channels = device.channelNumber ?? 0;
+  const type = r.resourceType ?? 0;
+  if (channels >= 2 && type !== CAMERA_RESOURCE_TYPE) return true;
+  const ext = device.supportExt;
+  return (
+    (channels === 1 && type === CAMERA_RESOURCE_TYPE) ||
+    ALWAYS_CATEGORIES.includes(device.deviceCategory ?? '') ||
+    ALWAYS_SUB_CATEGORIES.includes(device.deviceSubCategory ?? '') ||
+    isGunball(device) ||
+    (DeviceExtUtil.judgeDeviceHasRemoteOpenDoor(ext) && !DeviceExtUtil.judgeDeviceSupportBlueToothLock(ext))
+  );
+}
+
+export function rowName(r: ResourceInfo, device: DeviceInfo): string {
+  const useDevice = device.deviceSubCategory === 'V3KN' || device.channelNumber === 1 || isGunball(device);
+  return (useDevice ? device.name : r.resourceName) ?? '';
+}
+
+export class SelectDevicesPageBloc implements BlocBase {
+  deviceRows: SelectDeviceInfo[] = [];
+  setRows: SelectSetInfo[] = [];
+  readonly selectDevices = new Subject<SelectDeviceInfo[]>();
+  private readonly _selectSetsSink = new Subject<SelectSetInfo[]>();
+  readonly selectSets = this._selectSetsSink.asObservable();
+
+  updateSelectDevices(): void {
+    this.selectDevices.next(this.deviceRows);
+    this._selectSetsSink.next(this.setRows);
+  }
+
+  async getAllDevices(): Promise<void> {
+    this.deviceRows = [];
+    const shown = (await kaltoPlugin.getShowResourceInfoList()) ?? [];
+    const devices = await kaltoPlugin.getDeviceList(DEVICE_FIELDS);
+    for (const r of shown) {
+      if (r?.customSetTag !== 0 || r.shareType === RECEIVED_SHARE) continue;
+      const device = deviceOfSerial(r.deviceSerial, devices);
+      if (!device || !isCandidate(r, device)) continue;
+      const row = await this.buildRow(r, device, shown);
+      if (row) this.deviceRows.push(row);
+    }
+    this.updateSelectDevices();
+  }
+
+  private async buildRow(r: ResourceInfo, device: DeviceInfo, shown: ResourceInfo[]) {
+    const serial = device.deviceSerial ?? '';
+    const gunball = isGunball(device);
+    const row = new SelectDeviceInfo([], serial, rowName(r, device), {
+      channelNumber: gunball ? 1 : (device.channelNumber ?? 0),
+      localIndex: r.localIndex ?? '',
+      permission: r.permission ?? 0,
+    });
+    row.supportGunball = gunball;
+    row.supportRemoteOpenDoor = DeviceExtUtil.judgeDeviceHasRemoteOpenDoor(device.supportExt);
+    if (row.permission === 0 || row.permission === ALL_PERMISSIONS)
+      row.permission = await DeviceSharePermissionManager.getDefaultPermission(serial);
+    row.permissionList = await DeviceSharePermissionManager.getPermissionList(serial, row.permission);
+    if ((device.channelNumber ?? 1) > 0) {
+      row.cameras = [];
+      for (const c of resourcesOfSerial(serial, shown)) {
+        if (c.isShow !== 1 || c.resourceType !== CAMERA_RESOURCE_TYPE) continue;
+        const mask = await DeviceSharePermissionManager.getDefaultPermission(serial);
+        const icons = await DeviceSharePermissionManager.getPermissionList(c.deviceSerial, mask);
+        row.cameras.push(
+          new SelectCameraInfo(
+            c.resourceName ?? '',
+            c.deviceSerial ?? '',
+            true,
+            c.localIndex ?? '',
+            mask,
+            icons,
+          ),
+        );
+      }
+    }
+    const filter = Number.parseInt(DeviceExtUtil.getDeviceSupportStringByType(device.supportExt, 652), 10);
+    row.permissionPageFilter = Number.isNaN(filter) ? null : filter;
+    if (row.permissionPageFilter === PermissionPageFilter.defaultOnly)
+      row.permission = getPermissionFromList(await DeviceSharePermissionManager.createPermissionList(serial));
+    else if (row.permissionPageFilter === PermissionPageFilter.none) row.permission = 0;
+    if (row.channelNumber > 1 && row.cameras.length === 0 && !gunball) return null;
+    return row;
+  }
+
+  async getAllSets(): Promise<void> {
+    this.setRows = [];
+    const sets = (await kaltoPlugin.getSetInfoList()) ?? [];
+    for (const set of sets) {
+      if (set.isShared === RECEIVED_SHARE) continue;
+      const tag = set.customSetTag ?? 0;
+      const resources = await kaltoPlugin.getResourceInfoListWithTagId(tag);
+      this.setRows.push(new SelectSetInfo(tag, set.tagName ?? '', resources));
+    }
+    this.updateSelectDevices();
+  }
+
+  dispose(): void {
+    this.selectDevices.complete();
+    this._selectSetsSink.complete();
+  }
+}

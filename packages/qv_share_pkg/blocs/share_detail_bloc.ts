@@ -1,0 +1,247 @@
+// The owner's view of who holds one shared channel or set: pending and accepted people, paged by 15 until
+// a page says stop (or a reply has no list), withdrawing an invitation and ending the whole share.
+import {
+  DeviceExtUtil,
+  DeviceInfoJudge,
+  kaltoPlugin,
+  NotificationCenter,
+  PageBloc,
+  ShareEventModel,
+  shareEventBus,
+} from 'qv_framework_package';
+import { DevicsShareDaos } from '../api/devics_share_daos';
+import { DeviceSharePermissionManager } from '../managers/device_share_permission_manager';
+import { type SharePermissonInfo, selectedGroupCount } from '../managers/permission_rows';
+import {
+  BatchDeleteShareBody,
+  BatchDeleteShareBodyResourceInfo,
+  type ResourceShareUserInfo,
+  type ShareSetUserInfo,
+} from '../models/shared_models';
+
+export const CancelSharedSuccess = 'cancelSharedSuccess';
+
+export interface ShareDetailModel {
+  shareInfo: ResourceShareUserInfo;
+  /** The rows the person holds (selected only). */
+  permissionList: SharePermissonInfo[];
+}
+
+export interface DetailArgs {
+  deviceSerial: string | null;
+  localIndex: string | null;
+  customSetTag: number;
+  fromList: boolean;
+  fromNative: boolean;
+}
+
+export interface DetailState {
+  pending: ShareDetailModel[];
+  accepted: ShareDetailModel[];
+  pendingSet: ShareSetUserInfo[];
+  acceptedSet: ShareSetUserInfo[];
+  userCount: number;
+  name: string;
+  loading: boolean;
+  /** The first load has finished; false while it runs. */
+  loaded: boolean;
+  /** The last load failed (the rows shown stay). */
+  failed: boolean;
+  noCount: boolean;
+}
+
+/** The first non-empty of remark, e-mail and phone. */
+export function accountOf(r: {
+  remark?: string | null;
+  email?: string | null;
+  phone?: string | null;
+}): string {
+  return r.remark || r.email || r.phone || '';
+}
+
+export class ShareDetailBloc extends PageBloc {
+  readonly state$ = this.state<DetailState>({
+    pending: [],
+    accepted: [],
+    pendingSet: [],
+    acceptedSet: [],
+    userCount: 0,
+    name: '',
+    loading: false,
+    loaded: false,
+    failed: false,
+    noCount: false,
+  });
+  /** Once a person was removed here; never goes back to false. */
+  needRefresh = false;
+  private requesting = false;
+
+  constructor(readonly args: DetailArgs) {
+    super();
+  }
+
+  get isSet(): boolean {
+    return this.args.customSetTag > 0;
+  }
+
+  private set(patch: Partial<DetailState>) {
+    if (!this.isDisposed) this.state$.next({ ...this.state$.value, ...patch });
+  }
+
+  get value(): DetailState {
+    return this.state$.value;
+  }
+
+  async loadName(): Promise<void> {
+    const { deviceSerial, localIndex, customSetTag } = this.args;
+    if (this.isSet) {
+      this.set({ name: (await kaltoPlugin.getSetInfo(customSetTag))?.tagName ?? '' });
+      return;
+    }
+    let name = (await kaltoPlugin.getResourceInfo(deviceSerial, localIndex))?.resourceName ?? '';
+    const device = await kaltoPlugin.getDeviceInfo(deviceSerial);
+    let noCount = false;
+    if (device) {
+      if (DeviceExtUtil.judgeDeviceSupportGunballType(device.supportExt)) name = device.name ?? '';
+      const c = DeviceExtUtil.judgeDeviceFilterPermissionSelectPag(device.supportExt);
+      noCount = c === 1 || c === 2 || c === 3 || DeviceInfoJudge.isTCDevice(device.deviceCategory);
+    }
+    this.set({ name, noCount });
+  }
+
+  /** Reloads from page 0; a refresh asked for while one runs is dropped. */
+  async refresh(): Promise<void> {
+    if (this.requesting) return;
+    this.requesting = true;
+    try {
+      for (let page = 0; ; page++) {
+        const more = this.isSet ? await this.loadSetPage(page) : await this.loadDevicePage(page);
+        if (!more) break;
+      }
+    } finally {
+      this.requesting = false;
+      this.set({ loaded: true });
+    }
+  }
+
+  /** One page of a device's people; true when another page follows. */
+  private async loadDevicePage(page: number): Promise<boolean> {
+    const r = await DevicsShareDaos.getSharedResDetailInfo(
+      this.args.deviceSerial,
+      this.args.localIndex,
+      page,
+    );
+    this.set({ userCount: r.userCount ?? 0 });
+    if (r.statusCode !== 200) {
+      this.set({ failed: true });
+      return false;
+    }
+    const pending = page === 0 ? [] : [...this.value.pending];
+    const accepted = page === 0 ? [] : [...this.value.accepted];
+    for (const info of r.resourceShareInfos ?? []) {
+      if (!info) continue;
+      const list = info.shareStatus === 'INIT' ? pending : info.shareStatus === 'AGREE' ? accepted : null;
+      if (list) list.push({ shareInfo: info, permissionList: await this.heldRows(info.permision) });
+    }
+    this.set({ pending, accepted, failed: false });
+    // A reply without a list or without "stop" ends the paging, so a silent cloud cannot loop it.
+    return r.stop === false && (r.resourceShareInfos?.length ?? 0) > 0;
+  }
+
+  private async loadSetPage(page: number): Promise<boolean> {
+    const r = await DevicsShareDaos.getSharedSetDetailInfo(this.args.customSetTag, page);
+    this.set({ userCount: r.userCount ?? 0 });
+    if (r.statusCode !== 200) {
+      this.set({ failed: true });
+      return false;
+    }
+    const pendingSet = page === 0 ? [] : [...this.value.pendingSet];
+    const acceptedSet = page === 0 ? [] : [...this.value.acceptedSet];
+    for (const u of r.shareUserInfos ?? []) {
+      if (u?.status === 'INIT') pendingSet.push(u);
+      else if (u?.status === 'AGREE') acceptedSet.push(u);
+    }
+    this.set({ pendingSet, acceptedSet, failed: false });
+    return r.stop === false && (r.shareUserInfos?.length ?? 0) > 0;
+  }
+
+  private async heldRows(mask: number | null | undefined): Promise<SharePermissonInfo[]> {
+    const rows = await DeviceSharePermissionManager.getPermissionList(this.args.deviceSerial, mask ?? 0);
+    return rows.filter((r) => r.isSelected);
+  }
+
+  /** The "N Permissions" figure of a row: 0 for a set and for devices whose permissions are fixed. */
+  permissionCount(row: ShareDetailModel): number {
+    if (this.isSet || this.value.noCount) return 0;
+    return selectedGroupCount(row.permissionList);
+  }
+
+  /** Withdraws one pending invitation; true when the cloud ended it. */
+  async cancelPending(index: number): Promise<boolean> {
+    let ok: boolean;
+    if (this.isSet) {
+      const u = this.value.pendingSet[index];
+      ok = u ? await DevicsShareDaos.cancelSetShare(this.args.customSetTag, [u.tagShareId as number]) : false;
+      if (ok) this.set({ pendingSet: this.value.pendingSet.filter((x) => x !== u) });
+    } else {
+      const row = this.value.pending[index];
+      this.set({ loading: true });
+      ok = row ? await DevicsShareDaos.cancelResourceShare(row.shareInfo.cameraId) : false;
+      this.set({ loading: false });
+      // Removed by identity: a refresh meanwhile may have moved the rows.
+      if (ok) this.set({ pending: this.value.pending.filter((x) => x !== row) });
+    }
+    if (ok) {
+      NotificationCenter.instance.postNotification(CancelSharedSuccess);
+      this.needRefresh = true;
+      this.set({ userCount: this.value.userCount - 1 });
+    }
+    return ok;
+  }
+
+  /** A person's share ended on the friend page. */
+  removeAccepted(index: number): void {
+    if (this.isSet) this.set({ acceptedSet: this.value.acceptedSet.filter((_x, i) => i !== index) });
+    else this.set({ accepted: this.value.accepted.filter((_x, i) => i !== index) });
+    this.needRefresh = true;
+    this.set({ userCount: this.value.userCount - 1 });
+  }
+
+  /** A person's permissions or remark changed on the friend page. */
+  async updateAccepted(index: number, info: ResourceShareUserInfo | null): Promise<void> {
+    const row = this.value.accepted[index];
+    if (!row) return;
+    row.shareInfo.permision = info?.permision ?? 0;
+    row.shareInfo.remark = info?.remark ?? '';
+    if (info) row.permissionList = await this.heldRows(info.permision);
+    this.set({ accepted: [...this.value.accepted] });
+  }
+
+  updateAcceptedSet(index: number, info: ShareSetUserInfo): void {
+    const list = [...this.value.acceptedSet];
+    if (index < list.length) list[index] = info;
+    this.set({ acceptedSet: list });
+  }
+
+  /** Ends the whole share; true when the cloud ended it. */
+  async endSharing(): Promise<boolean> {
+    const body = new BatchDeleteShareBody();
+    if (this.isSet) body.tagIds = [this.args.customSetTag];
+    else if (this.args.deviceSerial && this.args.localIndex) {
+      const r = new BatchDeleteShareBodyResourceInfo();
+      r.subSerial = this.args.deviceSerial;
+      r.localIndex = this.args.localIndex;
+      body.resources = [r];
+    }
+    // An empty body would end nothing: it is neither sent nor reported done.
+    if (body.resources.length === 0 && body.tagIds.length === 0) return false;
+    const ok = await DevicsShareDaos.batchCancelResourceShare(body);
+    if (ok) shareEventBus().fire(new ShareEventModel());
+    return ok;
+  }
+
+  /** The result the page closes with when opened from a list. */
+  get result() {
+    return { needRefresh: this.needRefresh, shareCount: this.value.userCount };
+  }
+}

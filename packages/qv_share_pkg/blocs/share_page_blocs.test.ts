@@ -1,0 +1,210 @@
+// @vitest-environment node
+
+import { householdOf } from 'dev_host';
+import { cloudFaults } from 'dev_host/cloud/faults';
+import { cloudLog } from 'dev_host/cloud/handlers';
+import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
+import { armShareCode, shareCloud } from 'dev_host/cloud/share_state';
+import { QvMosaicPlugin } from 'qv_framework_package';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildPermissionRows, getIndexFromType, PermissionType } from '../managers/permission_rows';
+import { ApplyQRShareBloc, ApplyState, applyOutcome } from './apply_qr_share_bloc';
+import { permissionUnchanged } from './friend_detail_bloc';
+import { ReceviedShareListBloc } from './recevied_share_list_bloc';
+import { ShareDetailBloc } from './share_detail_bloc';
+import { ShareEntranceBloc } from './share_entrance_bloc';
+
+let h: NetHarness;
+beforeAll(async () => {
+  h = await startNetHarness();
+});
+beforeEach(async () => {
+  await h.reset();
+  QvMosaicPlugin.resetCachesForTests();
+});
+afterAll(() => h.close());
+
+describe('the entrance decides from the holder count', () => {
+  it.each([
+    ['holders exist', 'N88000123', '1', { status: 'done', next: 'detail' }],
+    ['nobody holds it', 'B70011223', '1', { status: 'done', next: 'invite' }],
+  ])('%s', async (_n, serial, index, expected) => {
+    expect(await new ShareEntranceBloc(serial, index).decide()).toEqual(expected);
+  });
+
+  it('a failed count offers a retry instead of "nobody"', async () => {
+    cloudFaults.arm({ path: '/resource/status/', fault: { kind: 'status', status: 500 }, times: 1 });
+    const bloc = new ShareEntranceBloc('N88000123', '1');
+    expect(await bloc.decide()).toEqual({ status: 'error' });
+    expect(await bloc.decide()).toEqual({ status: 'done', next: 'detail' });
+  });
+});
+
+describe('the share detail page', () => {
+  const detail = (serial: string | null, index: string | null, tag = 0) =>
+    new ShareDetailBloc({
+      deviceSerial: serial,
+      localIndex: index,
+      customSetTag: tag,
+      fromList: true,
+      fromNative: false,
+    });
+
+  it('pages through the holders until stop: pending and accepted apart', async () => {
+    const b = detail('N88000123', '1');
+    await b.refresh();
+    expect([b.value.pending.length, b.value.accepted.length, b.value.userCount]).toEqual([5, 12, 17]);
+    expect(
+      cloudLog
+        .filter((e) => e.url.includes('/resource/status/'))
+        .map((e) => /pageStart=(\d)/.exec(e.url)?.[1]),
+    ).toEqual(['0', '1']);
+  });
+
+  it('a reply without list or stop ends the paging', async () => {
+    cloudFaults.arm({ path: '/resource/status/', fault: { kind: 'meta', code: 200 } });
+    const b = detail('N88000123', '1');
+    await b.refresh();
+    expect(cloudLog.filter((e) => e.url.includes('/resource/status/'))).toHaveLength(1);
+  });
+
+  it('withdrawing removes that invitation, however the rows moved; the result says refresh', async () => {
+    const b = detail('N88000123', '1');
+    await b.refresh();
+    const target = b.value.pending[1].shareInfo.cameraId;
+    expect(await b.cancelPending(1)).toBe(true);
+    expect(b.value.pending.map((r) => r.shareInfo.cameraId)).not.toContain(target);
+    expect(shareCloud.shares.some((s) => s.cameraId === target)).toBe(false);
+    expect(b.result).toEqual({ needRefresh: true, shareCount: 16 });
+  });
+
+  it('ending a share without its channel sends nothing and is not reported done', async () => {
+    const b = detail('N88000123', null);
+    expect(await b.endSharing()).toBe(false);
+    expect(cloudLog.filter((e) => e.url.includes('batchdelete'))).toHaveLength(0);
+    expect(await detail('N88000123', '1').endSharing()).toBe(true);
+  });
+});
+
+describe('received shares and QR applications', () => {
+  async function loaded() {
+    const b = new ReceviedShareListBloc();
+    await b.refresh();
+    return b;
+  }
+
+  it('an expired share goes with "Expired"; a failed accept keeps its card', async () => {
+    const b = await loaded();
+    const toasts: string[] = [];
+    b.toasts$.subscribe((t) => toasts.push(t.text));
+    const expired = b.value.waiting.find((w) => !w.isSet && w.resourceInfo.cameraId === 9403);
+    expect(await b.answerWaiting(expired!, true)).toBe(true);
+    cloudFaults.arm({ path: '/accept/resource', fault: { kind: 'status', status: 500 }, times: 1 });
+    const other = b.value.waiting[0];
+    expect(await b.answerWaiting(other, true)).toBe(false);
+    expect(b.value.waiting).toContain(other);
+    expect(toasts).toEqual(['Expired', 'Operation failed.']);
+  });
+
+  it('an answer removes its own card by id, even after a refresh moved the rows', async () => {
+    const b = await loaded();
+    const second = b.value.waiting[1];
+    await b.refresh();
+    await b.answerWaiting(second, false);
+    expect(b.value.waiting.map((w) => w.key)).not.toContain(second.key);
+    expect(b.value.waiting).toHaveLength(3);
+  });
+
+  it('Accept All allows every application and accepts every share; the expired one stays', async () => {
+    shareCloud.qrCodes.push({
+      id: 'QR-OWN',
+      deviceSerial: 'C61234567',
+      localIndex: '1',
+      permission: 3,
+      createTime: 0,
+      expirTime: Date.UTC(2099, 0, 1),
+    });
+    const { applyLastQr } = await import('dev_host/cloud/share_state');
+    applyLastQr('mia.schulz@example.com');
+    const b = await loaded();
+    expect(b.value.applications).toHaveLength(1);
+    expect(await b.acceptAll()).toBe(false);
+    expect(b.value.applications).toHaveLength(0);
+    expect(b.value.waiting.map((w) => (w.isSet ? w.setInfo.tagName : w.resourceInfo.resourceName))).toEqual([
+      'Old Cellar Camera',
+    ]);
+  });
+
+  it('no application is allowed before its rows are known', async () => {
+    const b = new ReceviedShareListBloc();
+    const app = Object.assign(new (await import('../models/qr_models')).ShareQrApplyModel(), {
+      id: 5,
+      deviceSerial: 'C61234567',
+    });
+    expect(await b.answerApplication(app, true)).toBe(false);
+    expect(cloudLog.filter((e) => e.url.includes('/approve'))).toHaveLength(0);
+  });
+});
+
+describe('the access request after a scan', () => {
+  it.each([
+    [200, true, ApplyState.sent],
+    [20104, true, ApplyState.sent],
+    [20103, true, ApplyState.alreadyUsing],
+    [20106, true, ApplyState.unavailable],
+    [undefined, true, ApplyState.unavailable],
+    [-1, true, null],
+    [undefined, false, null],
+  ])('code %s gives %s', (code, has, state) => {
+    expect(applyOutcome(code, has)).toBe(state);
+  });
+
+  it('reads the scanned text; a failed request keeps "Apply Now"; a second try is sent', async () => {
+    householdOf(h.host).commonParams.content = "qv_shareQr://shareResource?id=QR-JW-1&name=Jonas's%20Garden";
+    const b = new ApplyQRShareBloc();
+    await b.init();
+    expect([b.state$.value.qrId, b.state$.value.qrName]).toEqual(['QR-JW-1', "Jonas's Garden"]);
+    cloudFaults.arm({ path: '/qrCode/apply', fault: { kind: 'status', status: 503 }, times: 1 });
+    await b.apply();
+    expect([b.state$.value.applyState, b.state$.value.netError]).toEqual([ApplyState.ready, true]);
+    await b.apply();
+    expect(b.state$.value.applyState).toBe(ApplyState.sent);
+    armShareCode('applyQr', 20103);
+    await b.apply();
+    expect(b.state$.value.applyState).toBe(ApplyState.alreadyUsing);
+  });
+});
+
+describe('the friend page: unchanged permissions', () => {
+  const rows = () =>
+    buildPermissionRows(
+      {
+        channelNumber: 1,
+        detector: false,
+        talk: false,
+        alarm: false,
+        doorbellCall: false,
+        ptz: false,
+        privacy: false,
+        sleep: false,
+        remoteUnlock: false,
+        remoteAuth: true,
+      },
+      null,
+    );
+  const pw = getIndexFromType(PermissionType.Permission_device_auth_pw);
+
+  it.each([
+    ['live view and playback, no password', 3, [true, true, false], true],
+    ['the password bit as the person holds it', 3 + pw, [true, true, true], true],
+    ['a new password right is a change', 3, [true, true, true], false],
+    ['a password right taken away is a change', 3 + pw, [true, true, false], false],
+    ['bits no row expresses are ignored', 3 + 0x1000, [true, true, false], true],
+  ])('%s', (_n, held, selected, unchanged) => {
+    const r = rows();
+    r.forEach((x, i) => {
+      x.isSelected = selected[i];
+    });
+    expect(permissionUnchanged(r, held)).toBe(unchanged);
+  });
+});

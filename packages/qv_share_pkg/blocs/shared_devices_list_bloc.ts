@@ -1,0 +1,123 @@
+// One tab of the share management page: what the user shares ("Shared") or has accepted ("Accepted"),
+// devices first, then sets, paged by 15 until a page says stop (or brings nothing).
+import { PageBloc, S } from 'qv_framework_package';
+import { DevicsShareDaos } from '../api/devics_share_daos';
+import type { ShareAcceptDeviceInfo, ShareAcceptSetInfo } from '../models/received_models';
+import type { SharedDeviceInfo, SharedSetInfo } from '../models/shared_models';
+
+/** One row of either list (and the element the batch page receives). */
+export type SharedDeviceInfoModel =
+  | { isShared: true; isSet: false; sharedDevice: SharedDeviceInfo }
+  | { isShared: true; isSet: true; sharedSet: SharedSetInfo }
+  | { isShared: false; isSet: false; acceptedDevice: ShareAcceptDeviceInfo }
+  | { isShared: false; isSet: true; acceptedSet: ShareAcceptSetInfo };
+
+export interface RowText {
+  name: string;
+  /** The sub-title and the count to highlight in it; null when hidden. */
+  subTitle: { text: string; count: number | null } | null;
+}
+
+/** Name and sub-title of a row. */
+export function rowText(row: SharedDeviceInfoModel): RowText {
+  const s = S.current;
+  const from = (account: string | null | undefined) =>
+    account ? { text: `${s.from} ${account}`, count: null } : null;
+  if (row.isShared && row.isSet) {
+    const n = row.sharedSet.shareUsers?.length ?? 0;
+    return { name: row.sharedSet.tagName ?? '', subTitle: { text: s.has_share_to_friends(n), count: n } };
+  }
+  if (row.isShared) {
+    const d = row.sharedDevice;
+    const channels = d.resources ?? [];
+    if ((d.supportChannelNum ?? 0) >= 2 || channels.length >= 2) {
+      const n = channels.length;
+      return { name: d.devName ?? '', subTitle: { text: s.contains_cameras_num(n), count: n } };
+    }
+    const n = channels[0]?.shareUserInfoList?.length ?? 0;
+    return {
+      name: (channels[0] ? channels[0].resourceName : d.devName) ?? '',
+      subTitle: { text: s.has_share_to_friends(n), count: n },
+    };
+  }
+  if (row.isSet) return { name: row.acceptedSet.tagName ?? '', subTitle: from(row.acceptedSet.ownerAccount) };
+  const d = row.acceptedDevice;
+  const channels = d.resources ?? [];
+  if (channels.length > 1)
+    return {
+      name: d.devName ?? '',
+      subTitle: { text: s.contains_cameras_num(channels.length), count: channels.length },
+    };
+  return { name: d.devName ?? '', subTitle: from(channels[0]?.ownerAccount) };
+}
+
+export interface ListState {
+  rows: SharedDeviceInfoModel[];
+  firstLoad: boolean;
+  noMore: boolean;
+}
+
+export class SharedDevicesListBloc extends PageBloc {
+  readonly state$ = this.state<ListState>({ rows: [], firstLoad: true, noMore: false });
+  private page = 0;
+  private running: Promise<void> | null = null;
+
+  constructor(readonly isShared: boolean) {
+    super();
+  }
+
+  private set(patch: Partial<ListState>) {
+    if (!this.isDisposed) this.state$.next({ ...this.state$.value, ...patch });
+  }
+
+  refresh(): Promise<void> {
+    this.page = 0;
+    this.set({ firstLoad: true });
+    this.running = this.load(0);
+    return this.running;
+  }
+
+  loadMore(): Promise<void> {
+    if (this.state$.value.noMore || this.state$.value.firstLoad) return Promise.resolve();
+    this.page += 1;
+    return this.load(this.page);
+  }
+
+  private async load(page: number): Promise<void> {
+    let rows: SharedDeviceInfoModel[] = [];
+    let noMore = true;
+    if (this.isShared) {
+      const r = await DevicsShareDaos.getSharedDevicesData(page);
+      if (r.shareDevices) {
+        rows = [
+          ...r.shareDevices.map((d) => ({ isShared: true as const, isSet: false as const, sharedDevice: d })),
+          ...(r.shareTags ?? []).map((t) => ({
+            isShared: true as const,
+            isSet: true as const,
+            sharedSet: t,
+          })),
+        ];
+        noMore = r.stop !== false || rows.length === 0;
+      }
+    } else {
+      const r = await DevicsShareDaos.getReceivedDevicesData(page);
+      if (r.sharedDevices) {
+        rows = [
+          ...r.sharedDevices.map((d) => ({
+            isShared: false as const,
+            isSet: false as const,
+            acceptedDevice: d,
+          })),
+          ...(r.shareTags ?? []).map((t) => ({
+            isShared: false as const,
+            isSet: true as const,
+            acceptedSet: t,
+          })),
+        ];
+        noMore = r.stop !== false || rows.length === 0;
+      }
+    }
+    if (page !== this.page) return;
+    this.set({ rows: page === 0 ? rows : [...this.state$.value.rows, ...rows], firstLoad: false, noMore });
+  }
+}

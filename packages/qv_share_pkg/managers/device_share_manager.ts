@@ -1,0 +1,56 @@
+// Sends a new share to the cloud and turns the reply into the user's message (the design kit's toast).
+
+import { QDToast } from 'qv_design_ui';
+import { S } from 'qv_framework_package';
+import { DevicsShareDaos } from '../api/devics_share_daos';
+import { ShareCode } from '../api/share_apis';
+import type { AddDevicesShareResult, AddShareDevice, AddShareSet } from '../models/invitation_models';
+
+type Kind = 'resource' | 'set';
+
+/** The failure text of a meta code; anything not listed (no reply, no code) is "Sharing failed.". */
+export function shareFailureText(
+  kind: Kind,
+  code: number | null | undefined,
+  shareLimit?: number | null,
+): string {
+  const s = S.current;
+  switch (code) {
+    case ShareCode.accountMissing:
+      return s.account_not_exit;
+    case ShareCode.shareToSelf:
+      return s.unable_share_to_self;
+    case ShareCode.acrossRegion:
+      return s.unable_share_across_country;
+    case ShareCode.shareLimit:
+      return kind === 'resource' ? s.share_reach_limit(shareLimit ?? 0) : s.share_fail;
+    case ShareCode.badRequest:
+      return kind === 'set' ? s.unable_share_no_access_device : s.share_fail;
+    default:
+      return s.share_fail;
+  }
+}
+
+/** A share succeeded only with both the stored HTTP status and the meta code 200. */
+export function shareSucceeded(result: AddDevicesShareResult | null): boolean {
+  return result?.statusCode === 200 && result.meta?.code === ShareCode.ok;
+}
+
+function report(kind: Kind, result: AddDevicesShareResult | null): boolean {
+  const ok = shareSucceeded(result);
+  QDToast.show(ok ? S.current.share_success : shareFailureText(kind, result?.meta?.code, result?.shareLimit));
+  return ok;
+}
+
+export const DeviceShareManager = {
+  /** Exactly one of the callbacks runs, after the toast. */
+  async shareResource(request: AddShareDevice, onFailure: () => void, onSuccess: () => void): Promise<void> {
+    if (report('resource', await DevicsShareDaos.addShareResource(request))) onSuccess();
+    else onFailure();
+  },
+
+  /** On failure no callback runs: the caller switches its loading state off after awaiting. */
+  async shareSet(request: AddShareSet, onSuccess: () => void): Promise<void> {
+    if (report('set', await DevicsShareDaos.addShareSet(request))) onSuccess();
+  },
+};

@@ -1,0 +1,271 @@
+// "Family & Guests": what the user shares and what others share with the user.
+
+import { QDButton, QDButtonSize, QDButtonStyle, SegmentBar } from 'qv_design_ui';
+import {
+  DeviceExtUtil,
+  kaltoPlugin,
+  kaltoReportPlugin,
+  MethodChannel,
+  NavigatorUtil,
+  NotificationCenter,
+  QvImage,
+  QvImages,
+  QvPageFrame,
+  ShareEventModel,
+  shareEventBus,
+  UiUtil,
+  useNavigator,
+  usePageBloc,
+  useQvTheme,
+  useS,
+  useStreamValue,
+} from 'qv_framework_package';
+import { useEffect, useState } from 'react';
+import { DevicsShareDaos } from '../api/devics_share_daos';
+import { ShareCode } from '../api/share_apis';
+import { SharedSuccess } from '../blocs/device_share_page_bloc';
+import {
+  rowText,
+  type SharedDeviceInfoModel,
+  SharedDevicesListBloc,
+} from '../blocs/shared_devices_list_bloc';
+import { ShareNavigator } from '../navigator/share_navigator';
+import { SharePicture } from '../utils/share_images';
+import { HighlightCount } from '../widgets/share_texts';
+import styles from '../widgets/share_ui.module.css';
+
+export const ManageAction = {
+  shared: 1300507,
+  accepted: 1300508,
+  history: 1300509,
+  add: 1300510,
+  sharedRow: 1300511,
+  acceptedRow: 1300512,
+} as const;
+const SHARE_EXIT = 'Share.exit';
+const OBSERVER_KEY = 'device_list';
+
+async function loadHint(): Promise<string> {
+  const check = await DevicsShareDaos.shareConfigCheck();
+  if (!check?.bizCode) return '';
+  const text = await DevicsShareDaos.getMuilLanugae(check.bizCode);
+  return text?.meta?.code === ShareCode.ok && text.content ? text.content : '';
+}
+
+function SharedDevicesList({ bloc, onAdd }: { bloc: SharedDevicesListBloc; onAdd?: () => void }) {
+  const s = useS();
+  const nav = useNavigator();
+  const st = useStreamValue(bloc.state$);
+
+  const tap = async (row: SharedDeviceInfoModel) => {
+    void kaltoReportPlugin.reportUserAction(row.isShared ? ManageAction.sharedRow : ManageAction.acceptedRow);
+    let result: { needRefresh?: boolean } | undefined;
+    if (row.isShared && row.isSet)
+      result = await ShareNavigator.goShareDetailPage(nav, '', '', Number(row.sharedSet.tagId));
+    else if (row.isShared) {
+      const d = row.sharedDevice;
+      const rec = await kaltoPlugin.getDeviceInfo(d.subSerial, ['deviceSubCategory']);
+      const single =
+        (d.supportChannelNum ?? 0) < 2 ||
+        rec?.deviceSubCategory === 'V3KN' ||
+        DeviceExtUtil.judgeDeviceSupportGunballType(rec?.supportExt);
+      const first = d.resources?.[0];
+      result = single
+        ? await ShareNavigator.goShareDetailPage(
+            nav,
+            first?.subSerial ?? d.subSerial ?? '',
+            first?.localIndex ?? '',
+            0,
+          )
+        : await ShareNavigator.goSharedCamerasListPage(nav, d);
+    } else if (row.isSet) {
+      void kaltoPlugin.nativeRouter('/share/setting', {
+        deviceSerial: '',
+        localIndex: '',
+        customSetTag: row.acceptedSet.shareTagId,
+        backType: 'ShareManager',
+      });
+      return;
+    } else if ((row.acceptedDevice.resources?.length ?? 0) <= 1) {
+      const first = row.acceptedDevice.resources?.[0];
+      void kaltoPlugin.nativeRouter('/share/setting', {
+        deviceSerial: first?.subSerial ?? '',
+        localIndex: first?.localIndex ?? '',
+        customSetTag: 0,
+        backType: 'ShareManager',
+      });
+      return;
+    } else result = await ShareNavigator.goReceivedCamerasListPage(nav, row.acceptedDevice);
+    if (result?.needRefresh === true) void bloc.refresh();
+  };
+
+  if (!st.firstLoad && st.rows.length === 0)
+    return (
+      <div className={styles.state} style={{ paddingTop: 60 }}>
+        <button type="button" className={styles.link} onClick={onAdd} aria-label={s.device_share_add_share}>
+          <SharePicture
+            path={bloc.isShared ? 'images/page_icon_add.png' : 'images/content_empty.png'}
+            size={95}
+          />
+        </button>
+        <span className={styles.secondary} style={{ whiteSpace: 'normal', fontSize: 16 }}>
+          {bloc.isShared ? s.share_resource_no_shared_tip : s.share_resource_no_accept_tip}
+        </span>
+      </div>
+    );
+  return (
+    <div
+      className={styles.scroll}
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40) void bloc.loadMore();
+      }}
+    >
+      {st.rows.map((row, i) => {
+        const t = rowText(row);
+        return (
+          <div
+            key={i}
+            className={styles.card}
+            onClick={() => void tap(row)}
+            data-testid={bloc.isShared ? 'shared-row' : 'accepted-row'}
+          >
+            <SharePicture
+              path={row.isSet ? 'images/custom_tag.png' : 'images/device_default_index_1.png'}
+              size={40}
+            />
+            <div className={styles.cardText}>
+              <span className={styles.primary}>{t.name}</span>
+              {t.subTitle && (
+                <span className={`${styles.secondary} ${styles.count}`}>
+                  {t.subTitle.count === null ? (
+                    t.subTitle.text
+                  ) : (
+                    <HighlightCount text={t.subTitle.text} count={t.subTitle.count} />
+                  )}
+                </span>
+              )}
+            </div>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+export default function DeviceShareManagePage({ fromNative = true }: { fromNative?: boolean }) {
+  const s = useS();
+  const theme = useQvTheme();
+  const nav = useNavigator();
+  const shared = usePageBloc(() => new SharedDevicesListBloc(true));
+  const accepted = usePageBloc(() => new SharedDevicesListBloc(false));
+  const sharedState = useStreamValue(shared.state$);
+  const [tab, setTab] = useState(0);
+  const [hint, setHint] = useState('');
+
+  useEffect(() => {
+    let live = true;
+    void loadHint().then((h) => live && setHint(h));
+    void shared.refresh();
+    void accepted.refresh();
+    NotificationCenter.instance.addObserver(SharedSuccess, OBSERVER_KEY, () => void shared.refresh());
+    const sub = shareEventBus()
+      .on(ShareEventModel)
+      .subscribe(() => void shared.refresh());
+    // The host tells the Accepted list that the user left a received share; only that call is taken here.
+    const off = new MethodChannel('kalto/mosaic').setMethodCallHandler(SHARE_EXIT, () => {
+      void accepted.refresh();
+      return '';
+    });
+    return () => {
+      live = false;
+      NotificationCenter.instance.removeNotification(SharedSuccess, OBSERVER_KEY);
+      sub.unsubscribe();
+      off();
+    };
+  }, [shared, accepted]);
+
+  const add = () => {
+    void kaltoReportPlugin.reportUserAction(ManageAction.add);
+    void ShareNavigator.goDeviceSharePage(nav, '', '', 0, true);
+  };
+  const sharedEmpty = !sharedState.firstLoad && sharedState.rows.length === 0;
+  const actions = [
+    ...(tab === 0 && !sharedEmpty
+      ? [
+          <button
+            key="edit"
+            type="button"
+            className={styles.link}
+            aria-label={s.batch_delete_share_title}
+            onClick={async () => {
+              const r = await ShareNavigator.goBatchDeletePage(nav, sharedState.rows);
+              if (r?.needRefresh) void shared.refresh();
+            }}
+            data-testid="share-manage-edit"
+          >
+            <QvImage path={QvImages.shareRenameIcon(theme)} />
+          </button>,
+        ]
+      : []),
+    <button
+      key="bell"
+      type="button"
+      className={styles.link}
+      aria-label={s.shared_history}
+      onClick={() => {
+        void kaltoReportPlugin.reportUserAction(ManageAction.history);
+        void ShareNavigator.goDeviceShareMessagePage(nav);
+      }}
+      data-testid="share-manage-history"
+    >
+      <QvImage path={QvImages.shareRingIcon(theme)} />
+    </button>,
+  ];
+
+  return (
+    <QvPageFrame
+      title=""
+      onBack={() => (fromNative ? void UiUtil.popToNative() : NavigatorUtil.NavigatorPop(nav))}
+      actions={actions}
+      testId="device-share-manage-page"
+      footer={
+        tab === 0 && !sharedEmpty ? (
+          <div className={styles.buttonBar}>
+            <QDButton
+              text={s.device_share_add_share}
+              style={QDButtonStyle.QDButtonStyle_Import}
+              size={QDButtonSize.QDButtonSize_Large}
+              onTap={add}
+              testId="share-manage-add"
+            />
+          </div>
+        ) : null
+      }
+    >
+      <div className={styles.column}>
+        <div className={styles.title} style={{ textAlign: 'start' }}>
+          {s.share_resource_title}
+        </div>
+        {hint && <div className={styles.hint}>{hint}</div>}
+        <div className={styles.tabs}>
+          <SegmentBar
+            items={[s.device_share_shared, s.device_share_receive]}
+            selectItem={tab}
+            onChange={(i) => {
+              void kaltoReportPlugin.reportUserAction(i === 0 ? ManageAction.shared : ManageAction.accepted);
+              setTab(i);
+            }}
+            testId="share-manage-tabs"
+          />
+        </div>
+        <div style={{ display: tab === 0 ? 'contents' : 'none' }}>
+          <SharedDevicesList bloc={shared} onAdd={add} />
+        </div>
+        <div style={{ display: tab === 1 ? 'contents' : 'none' }}>
+          <SharedDevicesList bloc={accepted} />
+        </div>
+      </div>
+    </QvPageFrame>
+  );
+}

@@ -1,0 +1,117 @@
+// The share history: every share event of the user, newest first, paged by 15.
+import {
+  NavigatorUtil,
+  PageBloc,
+  QvPageFrame,
+  S,
+  TimeUtil,
+  useNavigator,
+  usePageBloc,
+  useS,
+  useStreamValue,
+} from 'qv_framework_package';
+import { useEffect } from 'react';
+import { DevicsShareDaos } from '../api/devics_share_daos';
+import { SHARE_OP_TYPES, type ShareHistoryResultShareHistory } from '../models/history_models';
+import styles from '../widgets/share_ui.module.css';
+
+/** Who stands in a history line when the cloud names nobody; the catalogues hold no text for it. */
+export const DEFAULT_USER_NAME = 'KALTO User';
+
+/** The line of one history event; any other type gives the empty text. */
+export function historyText(h: ShareHistoryResultShareHistory, s: S = S.current): string {
+  const user = h.shareOpTarget ?? DEFAULT_USER_NAME;
+  const device = h.shareOpDev ?? '';
+  const T = SHARE_OP_TYPES;
+  switch (h.shareOpType) {
+    case T.sharedWithMe:
+      return s.message_share_tip_6(user, device);
+    case T.accepted:
+      return s.message_share_tip_1(device, user);
+    case T.refused:
+      return s.message_share_tip_2(device, user);
+    case T.ended:
+      return s.message_share_tip_3(device, user);
+    case T.left:
+      return s.message_share_tip_4(device, user);
+    case T.permissionChanged:
+      return s.message_share_tip_5(device, user);
+    case T.requestAllowed:
+      return s.message_share_tip_7(user, device);
+    case T.requestDeclined:
+      return s.message_share_tip_8(user, device);
+    default:
+      return '';
+  }
+}
+
+class HistoryBloc extends PageBloc {
+  readonly state$ = this.state({
+    items: [] as ShareHistoryResultShareHistory[],
+    loaded: false,
+    failed: false,
+    noMore: false,
+  });
+  private page = 0;
+
+  async load(page: number) {
+    this.page = page;
+    const r = await DevicsShareDaos.getShareDeviceMessageList(page);
+    const v = this.state$.value;
+    if (!r) {
+      this.state$.next({ ...v, loaded: true, failed: page === 0, noMore: true });
+      return;
+    }
+    const items = (r.shareHistories ?? []).filter(Boolean);
+    this.state$.next({
+      items: page === 0 ? items : [...v.items, ...items],
+      loaded: true,
+      failed: false,
+      noMore: r.stop !== false || items.length === 0,
+    });
+  }
+
+  more() {
+    return this.state$.value.noMore ? Promise.resolve() : this.load(this.page + 1);
+  }
+}
+
+export default function DeviceShareMessagePage() {
+  const s = useS();
+  const nav = useNavigator();
+  const bloc = usePageBloc(() => new HistoryBloc());
+  const st = useStreamValue(bloc.state$);
+  useEffect(() => {
+    void bloc.load(0);
+  }, [bloc]);
+  return (
+    <QvPageFrame
+      title={s.share_resource_message_title}
+      onBack={() => NavigatorUtil.NavigatorPop(nav)}
+      status={!st.loaded ? 'loading' : st.items.length === 0 ? 'empty' : 'ready'}
+      emptyText={s.share_resource_no_message}
+      testId="device-share-message-page"
+    >
+      <div
+        className={styles.scroll}
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40) void bloc.more();
+        }}
+      >
+        {st.items.map((h, i) => (
+          <div key={i} className={styles.card} style={{ cursor: 'default' }} data-testid="history-row">
+            <div className={styles.cardText}>
+              <span className={styles.primary} style={{ whiteSpace: 'normal' }}>
+                {historyText(h, s)}
+              </span>
+              <span className={styles.secondary}>
+                {TimeUtil.formatDateMs(h.createTime ?? null, { format: 'yyyy-MM-dd HH:mm:ss' })}
+              </span>
+            </div>
+          </div>
+        ))}
+      </div>
+    </QvPageFrame>
+  );
+}

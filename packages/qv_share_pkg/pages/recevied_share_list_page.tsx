@@ -1,0 +1,190 @@
+// The user's answers to other accounts: QR applications, shares waiting for acceptance, and the history.
+
+import { QDToast } from 'qv_design_ui';
+import {
+  kaltoPlugin,
+  QvImage,
+  QvImages,
+  QvPageFrame,
+  showQVToast,
+  TimeUtil,
+  UiUtil,
+  useNavigator,
+  usePageBloc,
+  useQvTheme,
+  useS,
+  useStreamValue,
+} from 'qv_framework_package';
+import { useEffect } from 'react';
+import { ReceviedShareListBloc, type WaitingRow } from '../blocs/recevied_share_list_bloc';
+import { SHARE_OP_TYPES } from '../models/history_models';
+import type { ShareQrApplyModel } from '../models/qr_models';
+import { ShareNavigator } from '../navigator/share_navigator';
+import { SharePicture } from '../utils/share_images';
+import { MiddleEllipsisText } from '../widgets/share_texts';
+import styles from '../widgets/share_ui.module.css';
+
+const TIME = 'yyyy-MM-dd HH:mm:ss';
+const time = (ms: number | null | undefined) => TimeUtil.formatDateMs(ms ?? null, { format: TIME });
+const EMPTY_CHECK_MS = 1000;
+
+export default function ReceviedShareListPage() {
+  const s = useS();
+  const theme = useQvTheme();
+  const nav = useNavigator();
+  const bloc = usePageBloc(() => new ReceviedShareListBloc());
+  const st = useStreamValue(bloc.state$);
+
+  useEffect(() => {
+    const sub = bloc.toasts$.subscribe((t) =>
+      t.kind === 'qv' ? void showQVToast(null, t.text) : QDToast.show(t.text),
+    );
+    void bloc.refresh();
+    return () => sub.unsubscribe();
+  }, [bloc]);
+
+  const later = () => setTimeout(() => void bloc.checkEmpty(), EMPTY_CHECK_MS);
+  const answerWaiting = async (w: WaitingRow, accept: boolean) => {
+    if (await bloc.answerWaiting(w, accept)) {
+      if (accept) later();
+      else void bloc.checkEmpty();
+    }
+  };
+  const answerApp = async (a: ShareQrApplyModel, allow: boolean) => {
+    if (await bloc.answerApplication(a, allow)) {
+      if (allow) later();
+      else void bloc.checkEmpty();
+    }
+  };
+  const editApp = async (a: ShareQrApplyModel) => {
+    const r = await ShareNavigator.goPermissionSettingPage(nav, {
+      deviceSerial: a.deviceSerial ?? '',
+      account: '',
+      accountType: 0,
+      chooseOnly: false,
+      localIndex: a.localIndex ?? '',
+      fromNative: false,
+      contact: null,
+      permissionList: a.permissionList,
+      editQrPermission: true,
+      editQrResourceName: a.resourceName,
+    });
+    if (r?.permissionList) bloc.setEditedRows(a, r.permissionList);
+  };
+  const leave = () => {
+    void kaltoPlugin.refreshDeviceList();
+    void UiUtil.popToNative();
+  };
+  const accept = (on: () => void, label: string, id: string) => (
+    <button type="button" className={styles.link} onClick={on} aria-label={label} data-testid={id}>
+      <QvImage path="images/messages_filtrate_device_btn_sel.png" />
+    </button>
+  );
+  const reject = (on: () => void, label: string, id: string) => (
+    <button type="button" className={styles.link} onClick={on} aria-label={label} data-testid={id}>
+      <QvImage path={QvImages.shareRejectIcon(theme)} />
+    </button>
+  );
+
+  const historyLine = (type: number | null | undefined, target: string) =>
+    type === SHARE_OP_TYPES.accepted || type === SHARE_OP_TYPES.refused
+      ? `${s.from} ${target}`
+      : `${target} ${s.apply_for_use}`;
+  const historyLabel = (type: number | null | undefined) =>
+    ({ 2: s.accepted_share, 3: s.refused_share, 7: s.apply_qr_share, 8: s.refuse_qr_share })[type ?? 0] ?? '';
+
+  const hasAny = st.applications.length + st.waiting.length > 0;
+  return (
+    <QvPageFrame
+      title={s.waiting_accept_devices}
+      onBack={leave}
+      busy={st.loading}
+      status={!st.loaded && !hasAny ? 'loading' : st.loaded && bloc.isEmpty ? 'empty' : 'ready'}
+      emptyText={s.empty_content_tips}
+      actions={
+        hasAny
+          ? [
+              <button
+                key="all"
+                type="button"
+                className={styles.link}
+                onClick={() => void bloc.acceptAll().then((ok) => ok && later())}
+                data-testid="accept-all"
+              >
+                {s.all_accept}
+              </button>,
+            ]
+          : []
+      }
+      testId="recevied-share-list-page"
+    >
+      <div className={styles.scroll}>
+        {st.applications.length > 0 && <div className={styles.sectionTitle}>{s.qr_apply_list_title}</div>}
+        {st.applications.map((a) => (
+          <div
+            key={String(a.id)}
+            className={styles.card}
+            style={{ flexWrap: 'wrap', paddingBlock: 10 }}
+            data-testid="qr-application"
+          >
+            <div className={styles.cardText}>
+              <span className={styles.primary}>{a.resourceName ?? ''}</span>
+              {a.contcat ? <MiddleEllipsisText text={`${a.contcat} ${s.apply_for_use}`} /> : null}
+              <span className={styles.secondary}>{time(a.updateTime)}</span>
+            </div>
+            {accept(() => void answerApp(a, true), s.apply_qr_share, 'qr-application-allow')}
+            {reject(() => void answerApp(a, false), s.refuse_qr_share, 'qr-application-refuse')}
+            {!a.permissionFixed && (
+              <button
+                type="button"
+                className={styles.link}
+                style={{ flexBasis: '100%', textAlign: 'start' }}
+                onClick={() => void editApp(a)}
+              >
+                {s.share_resource_have_permission_count(a.permissionGroupCount ?? 0)} ›
+              </button>
+            )}
+          </div>
+        ))}
+        {st.applications.length > 0 && st.waiting.length > 0 && <div className={styles.band} />}
+        {st.waiting.length > 0 && <div className={styles.sectionTitle}>{s.others_share_to_you}</div>}
+        {st.waiting.map((w) => {
+          const owner = w.isSet ? w.setInfo.ownerAccount : w.resourceInfo.ownerAccount;
+          return (
+            <div key={w.key} className={styles.card} data-testid="waiting-share">
+              <SharePicture
+                path={w.isSet ? 'images/custom_tag.png' : 'images/device_default_index_1.png'}
+                size={40}
+              />
+              <div className={styles.cardText}>
+                <span className={styles.primary}>
+                  {w.isSet ? w.setInfo.tagName : (w.resourceInfo.resourceName ?? '')}
+                </span>
+                {owner ? <span className={styles.secondary}>{`${s.from} ${owner}`}</span> : null}
+                <span className={styles.secondary}>
+                  {time(w.isSet ? w.setInfo.shareTime : w.resourceInfo.shareTime)}
+                </span>
+              </div>
+              {accept(() => void answerWaiting(w, true), s.accepted_share, 'waiting-accept')}
+              {reject(() => void answerWaiting(w, false), s.refused_share, 'waiting-reject')}
+            </div>
+          );
+        })}
+        {st.history.length > 0 && hasAny && <div className={styles.band} />}
+        {st.history.length > 0 && <div className={styles.sectionTitle}>{s.shared_history}</div>}
+        {st.history.map((h, i) => (
+          <div key={i} className={styles.card} style={{ cursor: 'default' }} data-testid="share-history">
+            <div className={styles.cardText}>
+              <span className={styles.primary}>{h.shareOpDev ?? ''}</span>
+              {h.shareOpTarget !== null && h.shareOpTarget !== undefined && (
+                <span className={styles.secondary}>{historyLine(h.shareOpType, h.shareOpTarget)}</span>
+              )}
+              <span className={styles.secondary}>{time(h.createTime)}</span>
+            </div>
+            <span className={styles.secondary}>{historyLabel(h.shareOpType)}</span>
+          </div>
+        ))}
+      </div>
+    </QvPageFrame>
+  );
+}

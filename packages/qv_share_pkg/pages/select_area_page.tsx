@@ -1,0 +1,51 @@
+// The country or region of a phone account, from the A–Z list; pops with the chosen area.
+
+import { AzListView } from 'qv_design_ui';
+import {
+  BlocProvider,
+  NavigatorUtil,
+  QvPageFrame,
+  useNavigator,
+  useS,
+  useStreamValue,
+} from 'qv_framework_package';
+import { useEffect, useState } from 'react';
+import { shareModuleBloc } from '../blocs/device_share_module_bloc';
+import type { AreaInfo } from '../models/invitation_models';
+import styles from '../widgets/share_ui.module.css';
+
+export default function SelectAreaPage() {
+  const s = useS();
+  const nav = useNavigator();
+  const bloc = shareModuleBloc();
+  const [areas, setAreas] = useState<AreaInfo[]>(bloc.areas);
+  const [loaded, setLoaded] = useState(bloc.areas.length > 0);
+  const streamed = useStreamValue(bloc.areaStream, bloc.areas);
+
+  useEffect(() => {
+    void bloc.getAreaData(() => setLoaded(true));
+  }, [bloc]);
+  useEffect(() => setAreas(streamed), [streamed]);
+
+  return (
+    <BlocProvider bloc={bloc}>
+      <QvPageFrame
+        title={s.select_area}
+        onBack={() => NavigatorUtil.NavigatorPop(nav)}
+        status={!loaded ? 'loading' : areas.length === 0 ? 'empty' : 'ready'}
+        testId="select-area-page"
+      >
+        <AzListView
+          data={areas}
+          itemBuilder={(a: AreaInfo) => (
+            <div className={styles.areaRow} onClick={() => nav?.pop(a)} data-testid="area-row">
+              <span>{a.name}</span>
+              <span className={styles.secondary}>+{a.telephoneCode}</span>
+            </div>
+          )}
+          susItemBuilder={(tag: string) => <div className={styles.areaHeader}>{tag}</div>}
+        />
+      </QvPageFrame>
+    </BlocProvider>
+  );
+}

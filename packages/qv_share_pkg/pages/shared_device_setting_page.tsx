@@ -1,0 +1,209 @@
+// The receiver's page of a device or set shared with them: who shared it, when, what it grants, and leaving
+// the share. After leaving, the host hears of it before the module's window closes.
+
+import { QDButton, QDButtonSize, QDButtonStyle, QDToast } from 'qv_design_ui';
+import {
+  currentHostPlatform,
+  kaltoPlugin,
+  NavigatorUtil,
+  popToNative,
+  QvImage,
+  QvImages,
+  QvPageFrame,
+  Routes,
+  showQVToast,
+  showQvDialog,
+  TimeUtil,
+  UiUtil,
+  useNavigator,
+  useQvTheme,
+  useRouteArguments,
+  useS,
+} from 'qv_framework_package';
+import { useEffect, useState } from 'react';
+import { DevicsShareDaos } from '../api/devics_share_daos';
+import { DeviceSharePermissionManager } from '../managers/device_share_permission_manager';
+import { getIndexFromType, PermissionType, type SharePermissonInfo } from '../managers/permission_rows';
+import type { AcceptSetInfoResult, ShareDeviceInfo } from '../models/received_models';
+import { ShareNavigator } from '../navigator/share_navigator';
+import { SharePicture } from '../utils/share_images';
+import { openPermissionSheet } from '../widgets/permission_sheets';
+import styles from '../widgets/share_ui.module.css';
+
+const TIME = 'yyyy-MM-dd HH:mm:ss';
+const SETTING_BIT = getIndexFromType(PermissionType.Permission_device_setting);
+
+interface Props {
+  deviceSerial: string | null;
+  localIndex: string | null;
+  customSetTag: number;
+  fromNative: boolean;
+}
+
+/** The granted rows, the device-settings row first. */
+export async function grantedRows(detail: ShareDeviceInfo): Promise<SharePermissonInfo[]> {
+  const rows = (
+    await DeviceSharePermissionManager.getPermissionList(detail.deviceSerial, detail.permision ?? 0)
+  ).filter((r) => r.isSelected);
+  const first = rows.filter((r) => r.type === PermissionType.Permission_device_setting);
+  return [...first, ...rows.filter((r) => r.type !== PermissionType.Permission_device_setting)];
+}
+
+export default function SharedDeviceSettingPage(props: Props) {
+  const s = useS();
+  const theme = useQvTheme();
+  const nav = useNavigator();
+  const routeArgs = useRouteArguments();
+  const isSet = props.customSetTag > 0;
+  const [loading, setLoading] = useState(true);
+  const [detail, setDetail] = useState<ShareDeviceInfo | null>(null);
+  const [setDetail_, setSetDetail] = useState<AcceptSetInfoResult | null>(null);
+  const [rows, setRows] = useState<SharePermissonInfo[]>([]);
+  const [settable, setSettable] = useState(true);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      if (isSet) {
+        const r = await DevicsShareDaos.acceptSetInfo(props.customSetTag);
+        if (live && r) setSetDetail(r);
+      } else {
+        const d = await DevicsShareDaos.getReceiveDeviceDetail(props.deviceSerial, props.localIndex);
+        if (d) {
+          const rec = await kaltoPlugin.getDeviceInfo(d.deviceSerial, ['deviceSubCategory', 'name']);
+          if (rec?.deviceSubCategory === 'V3KN') d.channelName = rec.name ?? d.channelName;
+          const granted = await grantedRows(d);
+          let canSet = true;
+          if ((d.permision ?? 0) & SETTING_BIT) {
+            const st = (await kaltoPlugin.getDeviceInfo(d.deviceSerial, ['status']))?.status;
+            canSet = st === 1 || st === 5;
+          }
+          if (live) {
+            setDetail(d);
+            setRows(granted);
+            setSettable(canSet);
+          }
+        }
+      }
+      if (live) setLoading(false);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [isSet, props.customSetTag, props.deviceSerial, props.localIndex]);
+
+  const quit = async () => {
+    setLoading(true);
+    const ok = isSet
+      ? await DevicsShareDaos.quitSetShare(setDetail_?.sharedTagId)
+      : await DevicsShareDaos.quitShare(
+          detail?.cameraId !== null && detail?.cameraId !== undefined ? [detail.cameraId] : [],
+        );
+    setLoading(false);
+    if (!ok) {
+      void showQVToast(null, s.exit_share_fail);
+      return;
+    }
+    void showQVToast(null, s.quit_success);
+    if (props.fromNative || Routes.argumentsMap(routeArgs).quit_pop_native === true) {
+      // The host hears of it first: once the window is closed nothing more is sent.
+      await kaltoPlugin.syncDeleteShareSuccess(
+        isSet
+          ? { tagId: props.customSetTag }
+          : { deviceSerial: props.deviceSerial, localIndex: props.localIndex },
+      );
+      void kaltoPlugin.refreshDeviceList();
+      if (currentHostPlatform() !== 'ios') void popToNative();
+    } else nav?.pop({ needRefresh: true });
+  };
+
+  const name = isSet ? setDetail_?.sharedTagName : detail?.channelName;
+  const from = isSet ? setDetail_?.ownerName : detail?.shareFrom;
+  const time = isSet ? setDetail_?.acceptTime : detail?.shareTime;
+
+  return (
+    <QvPageFrame
+      title=""
+      onBack={() => (props.fromNative ? void UiUtil.popToNative() : NavigatorUtil.NavigatorPop(nav))}
+      busy={loading}
+      testId="shared-device-setting-page"
+      footer={
+        <div className={styles.buttonBar}>
+          <QDButton
+            text={s.device_exit_share}
+            style={QDButtonStyle.QDButtonStyle_Ghost}
+            size={QDButtonSize.QDButtonSize_Large}
+            onTap={() =>
+              showQvDialog(null, s.quit_share_tip, {
+                onTapEnsure: () => void quit(),
+                onTapCancel: () => undefined,
+              })
+            }
+            testId="shared-device-exit"
+          />
+        </div>
+      }
+    >
+      <div className={styles.scroll}>
+        <div className={styles.avatar}>
+          <SharePicture
+            path={isSet ? 'images/custom_tag.png' : 'images/device_default_index_1.png'}
+            size={48}
+          />
+        </div>
+        <div
+          className={styles.title}
+          onClick={() => detail && ShareNavigator.goSharedDeviceInfoPage(nav, detail)}
+          role={detail ? 'button' : undefined}
+          data-testid="shared-device-name"
+        >
+          {name ?? ''}
+        </div>
+        {from ? <div className={styles.subTitle}>{`${s.device_shared_from} ${from}`}</div> : null}
+        <div
+          className={styles.subTitle}
+        >{`${s.device_shared_accept_time} ${TimeUtil.formatDateMs(time ?? null, { format: TIME })}`}</div>
+        {rows.length > 0 && (
+          <>
+            <div className={styles.band} />
+            <div className={styles.sectionTitle}>
+              {s.device_shared_use_permission}{' '}
+              <button
+                type="button"
+                className={styles.link}
+                onClick={() => openPermissionSheet(rows)}
+                aria-label={s.permission_introduction}
+              >
+                <QvImage path={QvImages.help_icon(theme)} />
+              </button>
+            </div>
+            {rows.map((r) =>
+              r.type === PermissionType.Permission_device_setting ? (
+                <button
+                  type="button"
+                  key={r.type}
+                  className={styles.permissionRow}
+                  style={{ width: '100%', background: 'none', border: 0 }}
+                  onClick={() =>
+                    settable
+                      ? props.deviceSerial &&
+                        props.localIndex &&
+                        void kaltoPlugin.gotoDeviceSetting(props.deviceSerial, props.localIndex)
+                      : QDToast.show(s.device_is_offline_not_setting)
+                  }
+                >
+                  <span style={{ opacity: settable ? 1 : 0.5 }}>{r.name}</span>
+                  <span className={styles.secondary}>{s.go_settings}</span>
+                </button>
+              ) : (
+                <div key={r.type} className={styles.permissionRow}>
+                  <span>{r.name}</span>
+                </div>
+              ),
+            )}
+          </>
+        )}
+      </div>
+    </QvPageFrame>
+  );
+}

@@ -1,0 +1,226 @@
+// The QR card of a share code: the code another account scans, the device name and the validity; the
+// owner can renew the code, save the card as a picture and close it. The saved picture (400 × 564) is drawn
+// by the module on a canvas; on iOS the host draws and saves its own.
+
+import QRCode from 'qrcode';
+import { QDButton, QDButtonSize, QDButtonStyle, QDToast } from 'qv_design_ui';
+import {
+  currentHostPlatform,
+  HostExtensions,
+  kaltoPlugin,
+  kaltoReportPlugin,
+  QvImage,
+  QvImages,
+  qdModalPlugin,
+  qvDialogPresenter,
+  S,
+  TimeUtil,
+  useQvTheme,
+  useS,
+} from 'qv_framework_package';
+import { useEffect, useState } from 'react';
+import { DevicsShareDaos } from '../api/devics_share_daos';
+import { ShareCode } from '../api/share_apis';
+import { DeviceSharePermissionManager } from '../managers/device_share_permission_manager';
+import type { QrCardArgs } from '../managers/device_share_qr_manager';
+import { shareQrText } from '../models/share_qr_text';
+import { sharePlugin } from '../plugins/qv_share_plugin';
+import { confirmAlert } from './share_alerts';
+import styles from './share_ui.module.css';
+
+export const QrCardAction = { refresh: 1300521, save: 1300522 } as const;
+export const QR_PICTURE = { width: 400, height: 564 } as const;
+const TIME_FORMAT = 'yyyy-MM-dd HH:mm:ss';
+
+export const expiryText = (ms: number | null | undefined) =>
+  ms ? TimeUtil.formatDateMs(ms, { format: TIME_FORMAT }) : '';
+
+/** The owner's account as the saved picture names it. */
+async function ownerAccount(): Promise<string | null> {
+  const u = (await kaltoPlugin.getLoginInfo())?.loginUser;
+  return u?.confusedEmail || u?.confusedPhone || u?.username || null;
+}
+
+function wrap(
+  ctx: CanvasRenderingContext2D,
+  text: string,
+  x: number,
+  y: number,
+  width: number,
+  lineHeight: number,
+) {
+  const words = [...text];
+  let line = '';
+  let lines = 0;
+  for (const ch of words) {
+    if (ctx.measureText(line + ch).width > width && line !== '') {
+      ctx.fillText(line, x, y + lines * lineHeight);
+      line = ch;
+      lines += 1;
+      if (lines === 2) return y + lines * lineHeight;
+    } else line += ch;
+  }
+  ctx.fillText(line, x, y + lines * lineHeight);
+  return y + (lines + 1) * lineHeight;
+}
+
+/** The picture the gallery keeps: 400 × 564, the owner, the device, the code and its validity. */
+export async function drawQrPicture(
+  qrText: string,
+  name: string,
+  account: string,
+  expiry: string,
+): Promise<Uint8Array | null> {
+  try {
+    const canvas = document.createElement('canvas');
+    canvas.width = QR_PICTURE.width;
+    canvas.height = QR_PICTURE.height;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return null;
+    const bg = ctx.createLinearGradient(0, 0, 0, QR_PICTURE.height);
+    bg.addColorStop(0, '#648FFC');
+    bg.addColorStop(1, '#3D66D9');
+    ctx.fillStyle = bg;
+    ctx.fillRect(0, 0, QR_PICTURE.width, QR_PICTURE.height);
+    ctx.fillStyle = '#ffffff';
+    ctx.textAlign = 'center';
+    const s = S.current;
+    const mid = QR_PICTURE.width / 2;
+    ctx.font = '500 26px sans-serif';
+    let y = wrap(ctx, s.user_share_device(account), mid, 70, 370, 32);
+    ctx.font = '20px sans-serif';
+    y = wrap(ctx, name, mid, y + 10, 370, 26);
+    const qr = document.createElement('canvas');
+    await QRCode.toCanvas(qr, qrText, { errorCorrectionLevel: 'L', margin: 1, width: 190 });
+    ctx.fillRect(mid - 100, y + 10, 200, 200);
+    ctx.drawImage(qr, mid - 95, y + 15, 190, 190);
+    ctx.fillStyle = '#ffffff';
+    ctx.font = '600 16px sans-serif';
+    y = wrap(ctx, s.share_qr_album_desc, mid, y + 250, 370, 22);
+    ctx.font = '14px sans-serif';
+    wrap(ctx, `${s.share_qr_valid_until}${expiry}`, mid, y + 20, 370, 20);
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+    return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
+  } catch {
+    return null;
+  }
+}
+
+export function QrAlertView(props: QrCardArgs & { onClose: () => void }) {
+  const s = useS();
+  const theme = useQvTheme();
+  const [qrId, setQrId] = useState(props.qrId);
+  const [expirTime, setExpirTime] = useState(props.expirTime);
+  const [account, setAccount] = useState<string | null>(null);
+  const [dataUrl, setDataUrl] = useState('');
+  const text = shareQrText(qrId, props.name);
+
+  useEffect(() => {
+    void ownerAccount().then(setAccount);
+  }, []);
+  useEffect(() => {
+    let live = true;
+    QRCode.toDataURL(text, { errorCorrectionLevel: 'L', margin: 2, width: 216 })
+      .then((url) => live && setDataUrl(url))
+      .catch(() => live && setDataUrl(''));
+    return () => {
+      live = false;
+    };
+  }, [text]);
+
+  const refresh = async () => {
+    void kaltoReportPlugin.reportUserAction(QrCardAction.refresh);
+    if (!(await confirmAlert(s.refresh_qr_tip, s.common_refresh))) return;
+    await qdModalPlugin.showLoading('');
+    const mask = await DeviceSharePermissionManager.getDefaultPermission(props.deviceSerial);
+    const r = await DevicsShareDaos.createQrCode(props.deviceSerial, props.localIndex, true, mask);
+    await qdModalPlugin.hideLoading();
+    if (r?.meta?.code === ShareCode.ok) {
+      setQrId(r.shareQrcode?.id ?? null);
+      setExpirTime(r.shareQrcode?.expirTime ?? null);
+    } else QDToast.show(s.cancel_share_fail);
+  };
+
+  const save = async () => {
+    void kaltoReportPlugin.reportUserAction(QrCardAction.save);
+    const expiry = expiryText(expirTime);
+    if (currentHostPlatform() === 'ios') {
+      void sharePlugin().iosSaveQr({
+        title: s.user_share_device(account ?? ''),
+        content: text,
+        name: props.name ?? '',
+        desc: s.share_qr_album_desc,
+        timeStr: `${s.share_qr_valid_until}${expiry}`,
+      });
+      return;
+    }
+    const bytes = await drawQrPicture(text, props.name ?? '', account ?? '', expiry);
+    const stored = bytes ? await HostExtensions.saveImageToGallery(bytes, 100) : false;
+    QDToast.show(stored ? s.save_success : s.save_fail);
+  };
+
+  return (
+    <div className={styles.qrCard} data-testid="share-qr-card">
+      <button
+        type="button"
+        className={styles.qrClose}
+        onClick={props.onClose}
+        aria-label={s.cancel}
+        data-testid="share-qr-close"
+      >
+        <QvImage path={QvImages.share_qr_close(theme)} />
+      </button>
+      <div className={styles.title} style={{ margin: 0 }}>
+        {s.share_device_title}
+      </div>
+      <div className={styles.primary}>{props.name ?? ''}</div>
+      <div className={styles.secondary} style={{ whiteSpace: 'normal', textAlign: 'center' }}>
+        {s.share_qr_desc}
+      </div>
+      {dataUrl ? (
+        <img className={styles.qrImage} src={dataUrl} alt={s.share_qr} data-qr-text={text} />
+      ) : (
+        <div className={styles.qrImage} />
+      )}
+      <div className={styles.secondary}>{s.share_qr_valid_until}</div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 5 }}>
+        <span className={styles.expiry} data-testid="share-qr-expiry">
+          {expiryText(expirTime)}
+        </span>
+        <button
+          type="button"
+          className={styles.link}
+          onClick={() => void refresh()}
+          data-testid="share-qr-refresh"
+        >
+          {s.common_refresh}
+        </button>
+      </div>
+      <QDButton
+        text={s.save}
+        style={QDButtonStyle.QDButtonStyle_Ghost}
+        size={QDButtonSize.QDButtonSize_Middle}
+        onTap={() => void save()}
+        testId="share-qr-save"
+      />
+    </div>
+  );
+}
+
+/** Opens the card in a dialog that a tap outside does not close; resolves when it closes. */
+export function openQrCard(args: QrCardArgs): Promise<void> {
+  return new Promise((resolve) => {
+    qvDialogPresenter().open(
+      (close) => (
+        <QrAlertView
+          {...args}
+          onClose={() => {
+            close();
+            resolve();
+          }}
+        />
+      ),
+      { barrierDismissible: false },
+    );
+  });
+}

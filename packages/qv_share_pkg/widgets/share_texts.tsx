@@ -1,0 +1,64 @@
+// Small texts of the share lists.
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import styles from './share_ui.module.css';
+
+/** The text with every whole-word occurrence of the number drawn in the brand colour. */
+export function HighlightCount({ text, count }: { text: string; count: number | string }): ReactNode {
+  const target = String(count).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const parts = text.split(new RegExp(`(?<![\\p{L}\\p{N}])(${target})(?![\\p{L}\\p{N}])`, 'u'));
+  return <>{parts.map((p, i) => (i % 2 === 1 ? <em key={i}>{p}</em> : <span key={i}>{p}</span>))}</>;
+}
+
+/**
+ * The text shortened in the middle until `fits` accepts it: the head shrinks by tenths (0.5 … 0.1, then
+ * none), "..." stands for at least three removed code units and the tail keeps at least the last fifth.
+ * The last candidate is shown when none fits.
+ */
+export function middleEllipsis(text: string, fits: (candidate: string) => boolean): string {
+  if (fits(text)) return text;
+  const n = text.length;
+  let candidate = text;
+  for (let c = 0.6; ; ) {
+    c -= 0.1;
+    const h = Math.max(0, Math.trunc(n * (c < 1e-9 ? 0 : c)));
+    const t = Math.max(h + 3, Math.trunc(n * 0.8));
+    candidate = `${text.slice(0, h)}...${text.slice(t)}`;
+    if (fits(candidate) || h === 0) return candidate;
+  }
+}
+
+let measureCanvas: HTMLCanvasElement | null = null;
+
+function textWidth(text: string, font: string): number {
+  try {
+    measureCanvas ??= document.createElement('canvas');
+    const ctx = measureCanvas.getContext('2d');
+    if (!ctx) return text.length * 7;
+    ctx.font = font;
+    return ctx.measureText(text).width;
+  } catch {
+    return text.length * 7;
+  }
+}
+
+/** One line shortened in the middle to the width it is given (long accounts keep their domain). */
+export function MiddleEllipsisText({ text, testId }: { text: string; testId?: string }) {
+  const box = useRef<HTMLSpanElement>(null);
+  const [shown, setShown] = useState(text);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const width = el.clientWidth;
+    if (!width) {
+      setShown(text);
+      return;
+    }
+    const font = getComputedStyle(el).font;
+    setShown(middleEllipsis(text, (c) => textWidth(c, font) <= width));
+  }, [text]);
+  return (
+    <span ref={box} className={styles.middleEllipsis} title={text} data-testid={testId}>
+      {shown}
+    </span>
+  );
+}
