@@ -51,20 +51,14 @@ const CASES: {
     arg: ['groupId', '101'],
   },
   { route: '/mine/SafeCenterPage', name: '/mine/SafeCenterPage', dark: true, platform: 'ios' },
+  // Built pages: their own browser tests check what they read from the route.
   {
     route: '/setting/shortcut_management?support3DTouch=0',
     name: '/setting/shortcut_management',
     dark: false,
     platform: 'android',
-    arg: ['support3DTouch', 'false'],
   },
-  {
-    route: '/intelligent/setting?showAddEntry=1',
-    name: '/intelligent/setting',
-    dark: true,
-    platform: 'ios',
-    arg: ['showAddEntry', 'true'],
-  },
+  { route: '/intelligent/setting?showAddEntry=1', name: '/intelligent/setting', dark: true, platform: 'ios' },
   {
     route: '/tv_check/tv_check_page?qrcode=tvqr-7f3a9c&areaId=314',
     name: '/tv_check/tv_check_page',
@@ -77,7 +71,6 @@ const CASES: {
     name: '/common/mosaic_api',
     dark: true,
     platform: 'android',
-    arg: ['deviceSerial', 'C61234567'],
   },
 ];
 
@@ -91,7 +84,8 @@ for (const c of CASES) {
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(url(c.route, c.dark, c.platform));
     const frame = page.frameLocator('[data-testid=module-frame]');
-    await expect(frame.getByTestId('route-name')).toHaveText(c.name);
+    // Placeholders print the route; built pages carry it on their layer.
+    await expect(frame.getByTestId('route-layer')).toHaveAttribute('data-route', c.route);
     await expect(frame.getByTestId('module-root')).toHaveAttribute('data-theme', c.dark ? 'dark' : 'light');
     await expect(frame.getByTestId('route-layer')).toHaveCount(1);
     if (c.arg) {

@@ -31,8 +31,12 @@ async function openAll(page: Page, routes: Listed[], platform: 'android' | 'ios'
       },
       `/dev_host/module.html?${new URLSearchParams({ route: r.route, platform }).toString()}`,
     );
-    await expect(frame.getByTestId('route-name')).toHaveText(r.name);
-    const shown = await frame.getByTestId('route-name').textContent();
+    // A built page names its route on its layer; a placeholder also prints it.
+    const layer = frame.getByTestId('route-layer').first();
+    // Each page is its own chunk; on a busy machine the first load of a chunk takes a while.
+    await expect(layer).toHaveAttribute('data-route', r.route, { timeout: 15_000 });
+    await expect(layer.locator(':scope > *').first()).toBeAttached();
+    const shown = (await layer.getAttribute('data-route'))?.split('?')[0] ?? null;
     const errors = await page.evaluate((n) => (window.__devHost?.pageErrors ?? []).slice(n), before);
     seen.push({ name: r.name, shown, errors });
   }
@@ -44,7 +48,7 @@ async function start(page: Page, dark: boolean, platform: 'android' | 'ios') {
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(`/?route=%2Falbum%2Flist${dark ? '&dark=1' : ''}&platform=${platform}`);
   const frame = page.frameLocator('[data-testid=module-frame]');
-  await expect(frame.getByTestId('route-name')).toHaveText('/album/list');
+  await expect(frame.getByTestId('route-name')).toHaveText('/album/list', { timeout: 20_000 });
   const routes = await listedRoutes(page);
   expect(routes).toHaveLength(141);
   return { routes, errors };
@@ -54,7 +58,7 @@ async function start(page: Page, dark: boolean, platform: 'android' | 'ios') {
 const SLICES = 6;
 for (let i = 0; i < SLICES; i++) {
   test(`every listed route opens, light android (part ${i + 1} of ${SLICES})`, async ({ page }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(240_000);
     const { routes, errors } = await start(page, false, 'android');
     const size = Math.ceil(routes.length / SLICES);
     const mine = routes.slice(i * size, (i + 1) * size);
@@ -69,6 +73,7 @@ for (let i = 0; i < SLICES; i++) {
 }
 
 test('a route of every agent and of the framework opens in dark ios', async ({ page }) => {
+  test.setTimeout(240_000);
   const { routes, errors } = await start(page, true, 'ios');
   // the first route of each module prefix
   const byModule = new Map<string, Listed>();

@@ -1,5 +1,5 @@
 // The framework's own endpoints: device features and actions, switch status, gateway links, emergency
-// contacts, the unbind appeal, TV QR-code login and the full-text AI-tag search. State lives for the
+// contacts, the unbind appeal (./framework_unbind), TV QR-code login and the full-text AI-tag search. State lives for the
 // session of the stand-in; `resetFrameworkCloud` starts over.
 import { HttpResponse, http, type RequestHandler } from 'msw';
 import {
@@ -16,22 +16,16 @@ import {
   SWITCH_STATUS_PATH,
   TV_LOGIN_PATH,
   TV_SCAN_PATH,
-  UNBIND_OWNER_CHECK_PATH,
-  UNBIND_PRE_APPLY_PATH,
-  UNBIND_RESULT_PATH,
-  UNBIND_SUBMIT_V2_PATH,
-  UNBIND_SUBMIT_V4_PATH,
 } from 'qv_framework_package';
 import { CLOUD_BASE } from './base';
 import { fail, ok } from './envelope';
+import { resetUnbindCloud, unbindHandlers } from './framework_unbind';
 
 export const CONTACT_LIMIT = ALARM_CONTACT_LIMIT;
 /** Meta code of a full contact list. */
 export const CODE_CONTACT_LIMIT = AlarmContactCode.limit;
 /** Meta code of an unknown or expired TV login code. */
 export const CODE_QR_EXPIRED = 60_020;
-/** Meta code of a wrong owner account in the unbind appeal. */
-export const CODE_OWNER_MISMATCH = 20_002;
 
 interface Contact {
   id: number;
@@ -47,8 +41,6 @@ const state = {
   features: new Map<string, unknown>(),
   switches: new Map<string, number>(),
   links: new Map<string, { deviceSerial: string; detectorType: string; detectorSubType: string }>(),
-  applies: new Map<string, { deviceSerial: string; taskId: string }>(),
-  nextApply: 1,
 };
 
 export function resetFrameworkCloud(): void {
@@ -57,14 +49,24 @@ export function resetFrameworkCloud(): void {
   state.features.clear();
   state.switches.clear();
   state.links.clear();
-  state.applies.clear();
-  state.nextApply = 1;
+  resetUnbindCloud();
 }
 resetFrameworkCloud();
 
 export const frameworkCloudState = state;
 
 const url = (path: string) => `${CLOUD_BASE}${path}`;
+
+/** An optional "+", then 3 to 20 digits: what the cloud takes as a phone number. */
+const CONTACT_PHONE = /^\+?\d{3,20}$/;
+const phoneDigits = (phone: string) => phone.replace(/\D/g, '');
+
+/** Why the cloud refuses a contact's number (1008 malformed, 1109 another contact has it), or nothing. */
+function contactRefusal(phone: string, ownId?: number) {
+  if (!CONTACT_PHONE.test(phone)) return fail(AlarmContactCode.illegalPhone, 'Invalid phone number');
+  const taken = state.contacts.some((c) => c.id !== ownId && phoneDigits(c.phone) === phoneDigits(phone));
+  return taken ? fail(AlarmContactCode.exists, 'Phone number already exists.') : null;
+}
 
 async function jsonBody(request: Request): Promise<Record<string, unknown>> {
   try {
@@ -117,6 +119,7 @@ const INSTRUCTION_LANGUAGES = [
 
 export function frameworkHandlers(): RequestHandler[] {
   return [
+    ...unbindHandlers(),
     // Diagnostics for the client's own tests: answers with what arrived, exactly as it arrived.
     http.all(url('/dev/echo'), async ({ request }) => {
       const u = new URL(request.url);
@@ -180,6 +183,8 @@ export function frameworkHandlers(): RequestHandler[] {
       const name = q.get('name') ?? '';
       const phone = q.get('phone') ?? '';
       if (!name || !phone) return HttpResponse.json(fail(400, 'name and phone required'));
+      const refused = contactRefusal(phone);
+      if (refused) return HttpResponse.json(refused);
       if (state.contacts.length >= CONTACT_LIMIT)
         return HttpResponse.json(fail(CODE_CONTACT_LIMIT, 'Up to 3 contacts.'));
       const contact = { id: state.nextContactId++, name, phone };
@@ -190,8 +195,11 @@ export function frameworkHandlers(): RequestHandler[] {
       const q = new URL(request.url).searchParams;
       const c = state.contacts.find((x) => String(x.id) === q.get('contactId'));
       if (!c) return HttpResponse.json(fail(404, 'contact not found'));
+      const phone = q.get('phone') ?? c.phone;
+      const refused = contactRefusal(phone, c.id);
+      if (refused) return HttpResponse.json(refused);
       c.name = q.get('name') ?? c.name;
-      c.phone = q.get('phone') ?? c.phone;
+      c.phone = phone;
       return HttpResponse.json(ok(null));
     }),
     http.delete(url(ALARM_CONTACT_PATH), ({ request }) => {
@@ -199,40 +207,6 @@ export function frameworkHandlers(): RequestHandler[] {
       const before = state.contacts.length;
       state.contacts = state.contacts.filter((x) => String(x.id) !== id);
       return HttpResponse.json(before === state.contacts.length ? fail(404, 'contact not found') : ok(null));
-    }),
-    http.post(url(UNBIND_PRE_APPLY_PATH), ({ params }) => {
-      const applyId = `apply-${state.nextApply++}`;
-      state.applies.set(applyId, { deviceSerial: String(params.deviceSerial), taskId: `task-${applyId}` });
-      return HttpResponse.json(ok(null, { applyId }));
-    }),
-    http.post(url(UNBIND_SUBMIT_V2_PATH), ({ params }) => {
-      const a = state.applies.get(String(params.applyId));
-      if (!a) return HttpResponse.json(fail(404, 'apply not found'));
-      return HttpResponse.json(ok(null, { taskId: a.taskId }));
-    }),
-    http.post(url(UNBIND_SUBMIT_V4_PATH), ({ params, request }) => {
-      const q = new URL(request.url).searchParams;
-      const a = state.applies.get(String(params.applyId));
-      if (!a) return HttpResponse.json(fail(404, 'apply not found'));
-      if (q.get('deviceSerial') !== a.deviceSerial || !q.get('token'))
-        return HttpResponse.json(fail(400, 'deviceSerial or token missing'));
-      return HttpResponse.json({ meta: { code: 200, message: 'success', moreInfo: { taskId: a.taskId } } });
-    }),
-    http.post(url(UNBIND_OWNER_CHECK_PATH), async ({ request }) => {
-      const body = await jsonBody(request);
-      if (!body.account || !body.deviceSerial)
-        return HttpResponse.json(fail(400, 'account and deviceSerial'));
-      if (String(body.account).startsWith('wrong'))
-        return HttpResponse.json(fail(CODE_OWNER_MISMATCH, 'owner mismatch'));
-      return HttpResponse.json({
-        meta: { code: 200, message: 'success', moreInfo: null },
-        token: `unbind-token-${String(body.deviceSerial)}`,
-      });
-    }),
-    http.get(url(UNBIND_RESULT_PATH), ({ params }) => {
-      const a = [...state.applies.values()].find((x) => x.taskId === params.taskId);
-      if (!a) return HttpResponse.json(fail(404, 'task not found'));
-      return HttpResponse.json(ok(null, { status: 1, deviceSerial: a.deviceSerial }));
     }),
     ...[TV_LOGIN_PATH, TV_SCAN_PATH].map((p) =>
       http.post(url(p), ({ request }) => {

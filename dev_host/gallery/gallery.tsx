@@ -3,6 +3,7 @@ import { QDToastHost } from 'qv_design_ui';
 import { ControlsSections } from './controls_sections';
 import styles from './gallery.module.css';
 import { ListSections } from './list_sections';
+import { LockSections } from './lock_sections';
 import { PageSections } from './page_sections';
 import { TextSections } from './text_sections';
 
@@ -35,6 +36,7 @@ export function Gallery({ dark, lang = 'en' }: { dark: boolean; lang?: string })
       <TextSections />
       <PageSections />
       <ListSections />
+      <LockSections />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 // Every section of the design-kit gallery; the browser test looks each one up by its test id.
+import { LOCK_GALLERY_SECTIONS } from './lock_section_names';
 
 export const GALLERY_SECTIONS = [
   'QDThemeColors',
@@ -34,6 +35,7 @@ export const GALLERY_SECTIONS = [
   'NativePlatformView',
   'QDAlertModel',
   'QDSheetModel',
+  ...LOCK_GALLERY_SECTIONS,
 ] as const;
 
 export type GallerySection = (typeof GALLERY_SECTIONS)[number];

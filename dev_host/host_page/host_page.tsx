@@ -11,9 +11,11 @@ import { SimulatedHost } from '../simulated_host/simulated_host';
 import { type CloudFaultList, FaultsCard } from './faults_card';
 import { CallLog, CloudLogCard } from './log_cards';
 import { ModalOverlay } from './modal_overlay';
+import { PhoneCard } from './phone_card';
 import { PushCallCard } from './push_call_card';
 import { RoutesCard } from './routes_card';
 import { SettingsCard } from './settings_card';
+import { UnbindCard } from './unbind_card';
 import { moduleUrl, type PanelState, readPanelState, writePanelState } from './url_state';
 import { VirtualLockPanel } from './virtual_lock_panel';
 import { PartnerOverlay, VoicePlatformsCard } from './voice_platforms_card';
@@ -134,6 +136,8 @@ export function HostPage() {
         <PushCallCard host={host} />
         <ShareCard host={host} frame={frame} />
         <VirtualLockPanel host={host} />
+        <PhoneCard host={host} />
+        <UnbindCard host={host} />
         <VoicePlatformsCard host={host} frame={frame} open={(route) => apply({ route })} />
         <CallLog calls={host.calls} />
         <CloudLogCard entries={cloudLog} />

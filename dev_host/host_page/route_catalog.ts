@@ -23,10 +23,10 @@ const SAMPLES: Record<string, Record<string, string>> = {
     deviceSerial: SERIALS.livingRoomCamera,
     deviceName: 'Living room',
     deviceType: 'C6N',
-    unbindVersion: '2',
+    unbindVersion: 'V4',
     confusedEmail: 'an***@example.com',
     confusedPhone: '151****7788',
-    confusedUsername: 'A***r',
+    confusedUsername: 'An****er',
   },
   '/device_unbind/unbind_commit_page': {
     deviceSerial: SERIALS.livingRoomCamera,

@@ -7,9 +7,11 @@ import { installIntegration } from './integration';
 import { installMainChannel } from './main_channel';
 import { installMessageChannel } from './message';
 import { installModal } from './modal';
+import { installPhone } from './phone';
 import { installReport } from './report';
 import { installSession } from './session';
 import { installShareChannel } from './share_channel';
+import { installUnbindScanner } from './unbind';
 import { installUserChannels } from './user_channels';
 
 const installers: ((host: SimulatedHost) => void)[] = [
@@ -23,6 +25,8 @@ const installers: ((host: SimulatedHost) => void)[] = [
   installBle,
   installMessageChannel,
   installShareChannel,
+  installPhone,
+  installUnbindScanner,
   installIntegration,
 ];
 
@@ -45,7 +49,9 @@ export {
 } from './integration';
 export { messageHostOf } from './message';
 export { type ModalAnswer, type ModalButton, type ModalScreen, modalDeskOf, type OpenDialog } from './modal';
+export { type PhoneState, phoneOf } from './phone';
 export { type SavedShareCard, savedShareCardsOf } from './share_channel';
+export { SCAN_CHOICES, type ScanChoice, unbindHostOf } from './unbind';
 
 export function installAllChannels(host: SimulatedHost): void {
   for (const install of installers) install(host);

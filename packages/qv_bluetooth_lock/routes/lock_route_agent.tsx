@@ -1,39 +1,85 @@
-// The lock package's route table: one row per route, each gaining its page as the page is built. The lock
-// home has two page families, picked by the device type the host names.
+// The lock package's route agent over its table: every lock route with its arguments read by the table's
+// rows; built pages load on first use, the others show the placeholder with their arguments. The lock home
+// has two page families, picked by the device type the host names; the two test pages open only in a
+// debug app.
 
 import {
   debugPrint,
   type FeatureRoute,
   FeatureRouteAgent,
   type FeatureRouteTable,
-  placeholderRoutes,
-  RouteObserver,
+  NativeDataProvider,
+  type RouteBuildContext,
   type RouteParams,
+  Routes,
   routeParamsText,
 } from 'qv_framework_package';
-import { LOCK_ROUTE_NAMES } from './lock_route_names';
+import type { ReactNode } from 'react';
+import { lockRouteObserver } from '../pages/base/lock_route_observer';
+import { readLockArgs } from './lock_route_args';
+import { LOCK_PAGE_LOADS } from './lock_route_pages';
+import { LOCK_ROUTE_ROWS, type LockRouteRow } from './lock_route_table';
 
-/** The one route observer of the module's navigator; lock pages subscribe to it. */
-export const lockRouteObserver = new RouteObserver();
+export { lockRouteObserver };
 
-const LOCK_HOME_KB52: FeatureRoute = { page: 'LockHomePage' };
-const LOCK_HOME_Y5: FeatureRoute = { page: 'LockHomeY5Page' };
+function rowArgs(row: LockRouteRow) {
+  return (params: RouteParams, ctx: RouteBuildContext) => {
+    if (!row.args) return {};
+    if (!row.mapWhen) return readLockArgs(row.args, params, ctx);
+    const fromMap = row.mapWhen(Routes.argumentsMap(ctx.arguments));
+    const rows = row.args.map((a) => ({
+      ...a,
+      from: fromMap ? ('map' as const) : ('query' as const),
+      required: fromMap,
+    }));
+    return readLockArgs(rows, params, ctx);
+  };
+}
+
+function featureRoute(name: string, row: LockRouteRow): FeatureRoute {
+  return { page: row.page, args: rowArgs(row), load: LOCK_PAGE_LOADS[name] };
+}
 
 function isKb52(params: RouteParams): boolean {
   return (params.deviceType?.[0] ?? '').includes('KB52');
 }
 
-export const LOCK_ROUTES: FeatureRouteTable = {
-  ...placeholderRoutes(LOCK_ROUTE_NAMES),
-  '/lock/home': { pick: (params) => (isKb52(params) ? LOCK_HOME_KB52 : LOCK_HOME_Y5) },
+const HOME = LOCK_ROUTE_ROWS['/lock/home'];
+const HOME_KB52 = featureRoute('/lock/home', HOME);
+const HOME_Y5: FeatureRoute = {
+  page: 'LockHomeY5Page',
+  args: rowArgs(HOME),
+  load: LOCK_PAGE_LOADS['/lock/home#y5'],
 };
 
+export const LOCK_ROUTES: FeatureRouteTable = {
+  ...Object.fromEntries(
+    Object.entries(LOCK_ROUTE_ROWS).map(([name, row]) => [name, featureRoute(name, row)]),
+  ),
+  '/lock/home': { pick: (params) => (isKb52(params) ? HOME_KB52 : HOME_Y5) },
+};
+
+const DEBUG_ONLY = new Set(
+  Object.entries(LOCK_ROUTE_ROWS)
+    .filter(([, r]) => r.debugOnly)
+    .map(([n]) => n),
+);
+
 export class LockRouteAgent extends FeatureRouteAgent {
-  static readonly routeNames = LOCK_ROUTE_NAMES;
+  static readonly routeNames = Object.keys(LOCK_ROUTE_ROWS);
 
   constructor() {
     super(LOCK_ROUTES, {
       onAsk: (_name, params) => debugPrint(`#################### ${routeParamsText(params)}`),
     });
+  }
+
+  override getPage(ctx: RouteBuildContext, routeName: string, params: RouteParams): ReactNode | null {
+    // The test pages send raw commands to the lock: never in a release app.
+    if (DEBUG_ONLY.has(routeName) && !NativeDataProvider.instance.isDebugApp) {
+      debugPrint(`#################### ${routeParamsText(params)}`);
+      return null;
+    }
+    return super.getPage(ctx, routeName, params);
   }
 }

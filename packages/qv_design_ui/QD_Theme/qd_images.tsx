@@ -17,6 +17,7 @@ import {
 } from 'lucide-react';
 import type { CSSProperties } from 'react';
 import styles from './qd_images.module.css';
+import { QD_LOCK_IMAGES } from './qd_images_lock';
 
 interface ImageEntry {
   icon: LucideIcon;
@@ -49,6 +50,7 @@ export const QDImageTable: Readonly<Record<string, ImageEntry>> = {
   'images/close_dialog_grey.png': { icon: X, color: tertiary },
   'qd/back': { icon: ChevronLeft, color: primary, mirror: true },
   'qd/arrow_next': { icon: ChevronRight, color: tertiary, mirror: true },
+  ...QD_LOCK_IMAGES,
 };
 
 /** Asset paths we may hand to <img>: relative or root paths and inline pictures, never a remote URL. */

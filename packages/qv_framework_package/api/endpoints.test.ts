@@ -262,8 +262,8 @@ describe('values in paths and queries are percent-encoded', () => {
   });
 
   it('a name with an ampersand arrives whole', async () => {
-    await AlarmContactDaos.addAlarmContact('Anna & Jo', '+49 151 2222');
-    expect(frameworkCloudState.contacts.at(-1)).toMatchObject({ name: 'Anna & Jo', phone: '+49 151 2222' });
+    await AlarmContactDaos.addAlarmContact('Anna & Jo', '+491512222');
+    expect(frameworkCloudState.contacts.at(-1)).toMatchObject({ name: 'Anna & Jo', phone: '+491512222' });
   });
 });
 
@@ -346,10 +346,10 @@ describe('search, TV login and unbind appeal replies', () => {
   });
 
   it('the held client recovers from a session another request refreshed', async () => {
-    await FrameworkHttpClient.instance.verifyOwner('a', 'C6N-E7');
+    await FrameworkHttpClient.instance.verifyOwner('anna.berger@example.com', 'C6N-E7');
     cloudFaults.arm({ path: '/dev/echo', fault: { kind: 'unauthorized' }, times: 1 });
     await NetUtil.get('/dev/echo');
-    const owner = await FrameworkHttpClient.instance.verifyOwner('a', 'C6N-E7');
+    const owner = await FrameworkHttpClient.instance.verifyOwner('anna.berger@example.com', 'C6N-E7');
     expect(owner?.meta?.code).toBe(200);
     expect(h.host.callsOf('kalto/mosaic', 'Common.refreshSession')).toHaveLength(1);
   });

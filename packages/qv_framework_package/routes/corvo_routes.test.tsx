@@ -1,5 +1,5 @@
 import { cleanup, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DarkModeProvider } from '../config/dark_mode_provider';
 import { NativeDataProvider } from '../config/native_data_provider';
@@ -130,7 +130,14 @@ describe('framework routes', () => {
   });
 
   const argsOf = (name: string, args?: unknown) => {
-    const view = render(<div>{pageOf(name, args)}</div>);
+    const page = pageOf(name, args) as ReactElement<{
+      args: Record<string, unknown>;
+      row: { load?: unknown };
+    }>;
+    // A built page gets the reader's values as its props; a placeholder prints them.
+    if (page.props.row.load)
+      return Object.fromEntries(Object.entries(page.props.args).map(([k, v]) => [k, String(v)]));
+    const view = render(<div>{page}</div>);
     const rows = screen.queryAllByTestId('route-arg');
     const out = Object.fromEntries(rows.map((r) => [r.dataset.key, r.children[1].textContent]));
     view.unmount();
@@ -155,7 +162,7 @@ describe('framework routes', () => {
     [
       '/device_unbind/unbind_commit_page?deviceSerial=C6&deviceName=Cam&deviceType=C6N',
       undefined,
-      { deviceSerial: 'C6', deviceName: 'Cam', deviceType: 'C6N', ownerCheckToken: '***', unbindVersion: '' },
+      { deviceSerial: 'C6', deviceName: 'Cam', deviceType: 'C6N', token: '', unbindVersion: '' },
     ],
     [
       '/device_unbind/unbind_result_page?taskId=t1',

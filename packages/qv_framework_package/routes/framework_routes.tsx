@@ -32,6 +32,7 @@ export const FRAMEWORK_ROUTES: readonly FrameworkRoute[] = [
       const n = Number.parseInt(firstParam(p, 'support3DTouch') ?? '1', 10);
       return { support3DTouch: n === 1 };
     },
+    load: () => import('../pages/shortcut_management/shortcut_management_page'),
   },
   {
     name: '/setting/operation_log',
@@ -49,13 +50,25 @@ export const FRAMEWORK_ROUTES: readonly FrameworkRoute[] = [
     args: (p) => ({ deviceSerial: firstParam(p, 'deviceSerial') }),
     // The developer page opens only in a debug build of the host app.
     opens: () => NativeDataProvider.instance.isDebugApp,
+    load: () => import('../pages/mosaic_api_page/mosaic_api_page'),
   },
-  { name: '/user/mine_page', page: 'MinePage', args: none },
+  {
+    name: '/user/mine_page',
+    page: 'MinePage',
+    args: none,
+    load: () => import('../pages/mine_page/mine_page'),
+  },
   { name: '/user/terminal_manage_page', page: 'TerminalManagePage', args: none },
-  { name: '/common/device_search', page: 'DeviceSearchPage', args: none },
+  {
+    name: '/common/device_search',
+    page: 'DeviceSearchPage',
+    args: none,
+    load: () => import('../pages/device_search_page/device_search_page'),
+  },
   {
     name: '/device_unbind/unbind_verify_owner_page',
     page: 'UnbindVerifyOwnerPage',
+    load: () => import('../pages/unbind/unbind_verify_owner_page'),
     args: (p) => ({
       deviceSerial: firstParam(p, 'deviceSerial') ?? '',
       deviceName: firstParam(p, 'deviceName') ?? '',
@@ -69,17 +82,19 @@ export const FRAMEWORK_ROUTES: readonly FrameworkRoute[] = [
   {
     name: '/device_unbind/unbind_commit_page',
     page: 'UnbindCommitPage',
+    load: () => import('../pages/unbind/unbind_commit_page'),
     args: (p) => ({
       deviceSerial: firstParam(p, 'deviceSerial') ?? '',
       deviceName: firstParam(p, 'deviceName') ?? '',
       deviceType: firstParam(p, 'deviceType') ?? '',
-      ownerCheckToken: '',
+      token: '',
       unbindVersion: '',
     }),
   },
   {
     name: '/device_unbind/unbind_result_page',
     page: 'UnbindResultPage',
+    load: () => import('../pages/unbind/unbind_result_page'),
     args: (p) => ({
       taskId: firstParam(p, 'taskId') ?? '',
       deviceSerial: firstParam(p, 'deviceSerial') ?? '',
@@ -97,10 +112,20 @@ export const FRAMEWORK_ROUTES: readonly FrameworkRoute[] = [
     }),
   },
   { name: '/user_info/search_msg_page', page: 'QVSearchChangeUserMsgPage', args: () => ({ isNative: true }) },
-  { name: '/alarm_contact/alarm_contact_call_page', page: 'alarmContactCallNativePage', args: none },
+  {
+    name: '/alarm_contact/alarm_contact_call_page',
+    page: 'alarmContactCallNativePage',
+    args: none,
+    load: () => import('../pages/alarm_contacts/alarm_contact_call_native_page'),
+  },
   { name: '/common/search', page: 'MainSearchPage', args: none },
   { name: '/ai_tag/detail', page: 'AiTagDetailPage', args: none },
-  { name: '/setting/storage_space', page: 'StorageSpacePage', args: none },
+  {
+    name: '/setting/storage_space',
+    page: 'StorageSpacePage',
+    args: none,
+    load: () => import('../pages/setting/storage_space_page'),
+  },
   {
     name: '/intelligent/setting',
     page: 'VisualAlarmPage',
@@ -108,6 +133,7 @@ export const FRAMEWORK_ROUTES: readonly FrameworkRoute[] = [
       showAddEntry: flagNotZero(p, 'showAddEntry'),
       visualAlarm: flagNotZero(p, 'visualAlarm'),
     }),
+    load: () => import('../pages/setting/visual_alarm_page'),
   },
 ];
 

@@ -12,16 +12,23 @@ import {
   CircleCheck,
   CircleDot,
   CircleHelp,
+  CircleMinus,
+  CirclePlus,
   CircleX,
+  ClipboardList,
+  Cloud,
   Dot,
+  Headset,
   History,
   Image,
   ImageOff,
+  Info,
   LayoutGrid,
   LoaderCircle,
   Lock,
   type LucideIcon,
   Mail,
+  MessageSquare,
   Pencil,
   Phone,
   Plus,
@@ -38,11 +45,14 @@ import {
   SquarePen,
   Tag,
   Trash2,
+  Unlink,
   UserRound,
   Users,
   UserX,
   X,
+  Zap,
 } from 'lucide-react';
+import siren from '../assets/alarm_contact_siren.svg';
 import brandFacebook from '../assets/brand_facebook.svg';
 import brandGoogle from '../assets/brand_google.svg';
 import brandLine from '../assets/brand_line.svg';
@@ -50,6 +60,8 @@ import brandTiktok from '../assets/brand_tiktok.svg';
 import emptyEquipment from '../assets/empty_equipment.svg';
 import emptyLog from '../assets/empty_log.svg';
 import emptyNews from '../assets/empty_news.svg';
+import quoteLeft from '../assets/quote_left.svg';
+import quoteRight from '../assets/quote_right.svg';
 import type { QvThemeContext } from './qv_theme';
 import { ThemeUtils } from './qv_theme';
 
@@ -157,6 +169,32 @@ export const QV_IMAGE_TABLE = {
 const QV_EXTRA_PATHS: Record<string, QvPicture> = {
   'images/common_empty_equipment.png': emptyEquipment,
   'images/messages_filtrate_device_btn_sel.png': Check,
+  // The alarm-contact pages.
+  'images/library_alarm_pic.png': siren,
+  'images/library_quotelleft_pic.png': quoteLeft,
+  'images/library_quoteright_pic.png': quoteRight,
+  'images/edit_blue.png': SquarePen,
+  'assets/svg/library_icon_close.svg': X,
+  // The mine page's rows and header.
+  'images/me_icon_photo_album.png': Image,
+  'images/me_icon_account_security.png': ShieldCheck,
+  'images/me_icon_setting.png': Settings,
+  'images/me_icon_customer_service.png': Headset,
+  'images/me_icon_help.png': CircleHelp,
+  'images/me_icon_orbisave.png': Cloud,
+  'images/me_icon_ifttt.png': Zap,
+  'images/me_icon_feedback.png': MessageSquare,
+  'images/me_icon_disconnect_thirdparty.png': Unlink,
+  'images/me_icon_questioniari.png': ClipboardList,
+  'images/me_icon_about.png': Info,
+  'images/head_shot.png': UserRound,
+  'images/business_operation_default_img.png': Image,
+  // The shortcut tabs.
+  'images/custom_tag.png': Tag,
+  'images/device_default_index_1.png': Smartphone,
+  'images/icon_delete.png': CircleMinus,
+  'images/icon_delete_disable.png': CircleMinus,
+  'images/icon_add.png': CirclePlus,
 };
 
 export type QvImageName = keyof typeof QV_IMAGE_TABLE;

@@ -11,6 +11,10 @@ export const HostExtensionMethod = {
   captureWebViewRect: 'Common.captureWebViewRect',
   /** {image: PNG bytes, quality: 100} → {isSuccess, filePath}; the gallery names the file. */
   saveImageToGallery: 'Common.saveImageToGallery',
+  /** {} → true when the app may read the phone's contacts (the phone asks the user the first time). */
+  requestContactsPermission: 'Contacts.requestPermission',
+  /** {withThumbnail, withPhoto} → [{displayName, phones: [number text], thumbnail, photo}] by display name. */
+  readPhoneContacts: 'Contacts.read',
   /** Android: closes the module's screen the way the system back does ({animated}); iOS uses its router. */
   systemPop: 'Common.systemPop',
   /** {viewId, viewType, creationParams, rect}: lay a host view of that type over the page's box. */
@@ -19,12 +23,18 @@ export const HostExtensionMethod = {
   nativeViewLayout: 'NativeView.layout',
   /** {viewId}: the box is gone. */
   nativeViewHide: 'NativeView.hide',
+  /** {url}: an https, "tel:" or "mailto:" address opened outside the module → true when it opened. */
+  openUrl: 'Common.openUrl',
   /** {path} of a file the host handed over (a decrypted picture, a video frame) → its bytes. */
   readFile: 'Common.readFile',
   /** {name, bytes} → the path of that file in the app's temporary directory (written over when present). */
   writeTempFile: 'Common.writeTempFile',
   /** {paths, rect: {x, y, width, height}} → opens the share sheet with the files (iOS anchors it to rect). */
   shareFiles: 'Common.shareFiles',
+  /** Host → module: {state: "resumed" | "inactive" | "paused" | "hidden" | "detached"}, the app's life cycle. */
+  appLifecycleChanged: 'Common.appLifecycleChanged',
+  /** Host → module: {online: bool}, the phone's network came or went. */
+  networkChanged: 'Common.networkChanged',
 } as const;
 
 export interface ViewRect {
@@ -42,6 +52,30 @@ export interface CaptureRect {
 }
 
 const channel = () => new MethodChannel(HOST_EXTENSIONS_CHANNEL);
+
+/** One contact of the phone's address book as the host hands it over. */
+export interface PhoneContact {
+  displayName: string;
+  /** The numbers of its phone entries in order, as stored on the phone. */
+  phones: string[];
+  thumbnail: Uint8Array | null;
+  photo: Uint8Array | null;
+}
+
+const bytesOrNull = (v: unknown) => (v instanceof Uint8Array && v.length > 0 ? v : null);
+
+/** A contact of any shape reads without throwing: odd fields become empty, a non-record is dropped. */
+export function readPhoneContact(v: unknown): PhoneContact | null {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return null;
+  const r = v as Record<string, unknown>;
+  const phones = Array.isArray(r.phones) ? r.phones : [];
+  return {
+    displayName: typeof r.displayName === 'string' ? r.displayName : '',
+    phones: phones.map((p) => (typeof p === 'string' ? p : '')),
+    thumbnail: bytesOrNull(r.thumbnail),
+    photo: bytesOrNull(r.photo),
+  };
+}
 
 /** Fire-and-forget calls: a host that lacks them leaves the feature out, nothing else. */
 async function send(method: string, args: unknown): Promise<void> {
@@ -86,6 +120,30 @@ export const HostExtensions = {
     }
   },
 
+  /** Read access to the phone's contacts; false for a refusal and for a host without the call. */
+  async requestContactsPermission(): Promise<boolean> {
+    try {
+      return (await channel().invokeMethod(HostExtensionMethod.requestContactsPermission, {})) === true;
+    } catch (e) {
+      console.debug(`[${HostExtensionMethod.requestContactsPermission}] ${String(e)}`);
+      return false;
+    }
+  },
+
+  /** The phone's contacts in the host's order (by display name); an empty list on any failure. */
+  async readPhoneContacts(): Promise<PhoneContact[]> {
+    try {
+      const reply = await channel().invokeMethod(HostExtensionMethod.readPhoneContacts, {
+        withThumbnail: true,
+        withPhoto: true,
+      });
+      return Array.isArray(reply) ? reply.map(readPhoneContact).filter((c) => c !== null) : [];
+    } catch (e) {
+      console.debug(`[${HostExtensionMethod.readPhoneContacts}] ${String(e)}`);
+      return [];
+    }
+  },
+
   /** Closes the module's screen on Android. Resolves false when the host lacks the call. */
   async systemPop(animated: boolean): Promise<boolean> {
     try {
@@ -107,6 +165,20 @@ export const HostExtensions = {
 
   nativeViewHide(viewId: number): Promise<void> {
     return send(HostExtensionMethod.nativeViewHide, { viewId });
+  },
+
+  /**
+   * The one opener of addresses outside the module: the browser for https, the dialler for "tel:", the
+   * mail app for "mailto:". Any other address is refused here. False when not opened.
+   */
+  async openUrl(url: string): Promise<boolean> {
+    if (!isLaunchableUrl(url)) return false;
+    try {
+      return (await channel().invokeMethod(HostExtensionMethod.openUrl, { url })) === true;
+    } catch (e) {
+      console.debug(`[${HostExtensionMethod.openUrl}] ${String(e)}`);
+      return false;
+    }
   },
 
   /** The bytes of a host file; undefined on any failure, an empty reply or an empty path. */
@@ -143,3 +215,22 @@ export const HostExtensions = {
     }
   },
 };
+
+/** An absolute https address with a host; nothing else leaves the module as a link. */
+export function isHttpsUrl(url: string): boolean {
+  try {
+    const u = new URL(url.trim());
+    return u.protocol === 'https:' && u.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+const TEL = /^tel:\+?[0-9*#%]+$/;
+const MAILTO = /^mailto:[^\s@/?#]+@[^\s@/?#]+\.[^\s@/?#]+(\?[^\s#]*)?$/;
+
+/** https with a host, a "tel:" of dialling characters, or a "mailto:" of one address (with a subject). */
+export function isLaunchableUrl(url: string): boolean {
+  const u = url.trim();
+  return isHttpsUrl(u) || TEL.test(u) || MAILTO.test(u);
+}

@@ -1,5 +1,7 @@
+export * from './app_lifecycle';
 export * from './capture_utils';
 export * from './color_utils';
+export * from './connectivity';
 export * from './eventbus_util';
 export * from './host_extensions';
 export * from './kalto_apm_manager';

@@ -25,13 +25,17 @@ function DialogLayer({
   }, [top, entry, presenter]);
   return (
     <div
-      className={styles.barrier}
+      className={entry.placement === 'bottom' ? `${styles.barrier} ${styles.bottom}` : styles.barrier}
       data-testid="qv-dialog-barrier"
       onClick={(e) => {
         if (e.target === e.currentTarget && entry.barrierDismissible) close();
       }}
     >
-      <div className={styles.slot} role="dialog" aria-modal="true">
+      <div
+        className={entry.placement === 'bottom' ? styles.sheet : styles.slot}
+        role="dialog"
+        aria-modal="true"
+      >
         {entry.render(close)}
       </div>
     </div>

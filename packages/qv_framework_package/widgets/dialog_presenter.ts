@@ -8,8 +8,12 @@ export interface QvDialogEntry {
   readonly id: number;
   /** A tap on the surrounding area closes the dialog (calling no callback). */
   readonly barrierDismissible: boolean;
+  /** Centred (a dialog) or along the bottom edge (a bottom sheet or picker). */
+  readonly placement: QvDialogPlacement;
   readonly render: (close: () => void) => ReactNode;
 }
+
+export type QvDialogPlacement = 'center' | 'bottom';
 
 export interface QvDialogHandle {
   readonly id: number;
@@ -33,10 +37,19 @@ export class QvDialogPresenter {
     return this.hosts > 0;
   }
 
-  open(render: QvDialogEntry['render'], options: { barrierDismissible?: boolean } = {}): QvDialogHandle {
+  open(
+    render: QvDialogEntry['render'],
+    options: { barrierDismissible?: boolean; placement?: QvDialogPlacement } = {},
+  ): QvDialogHandle {
     this.seq += 1;
     const id = this.seq;
-    this.entries = [...this.entries, { id, barrierDismissible: options.barrierDismissible ?? true, render }];
+    const entry: QvDialogEntry = {
+      id,
+      barrierDismissible: options.barrierDismissible ?? true,
+      placement: options.placement ?? 'center',
+      render,
+    };
+    this.entries = [...this.entries, entry];
     this.emit();
     return { id, close: () => this.close(id) };
   }

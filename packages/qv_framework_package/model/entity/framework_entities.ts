@@ -129,19 +129,15 @@ export class AlarmAddContactResult {
   code?: number | null;
 }
 
-/** A phone-book entry of the contact picker's A-Z list. */
+/** One usable entry of the phone's address book in the contact picker. */
 export class AlarmPhoneAddressModel {
   constructor(
     public name: string,
+    /** The number of the contact's first phone entry, as stored on the phone. */
     public phone: string,
     public thumbnail: Uint8Array | null = null,
     public photo: Uint8Array | null = null,
-    public isAlarmContact = false,
+    /** The number already belongs to an emergency contact. */
+    public isAdd = false,
   ) {}
-
-  /** The A-Z list's index letter. */
-  get indexTag(): string {
-    const first = this.name.trim().charAt(0).toUpperCase();
-    return /[A-Z]/.test(first) ? first : '#';
-  }
 }

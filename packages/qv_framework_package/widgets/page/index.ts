@@ -1,4 +1,5 @@
 export * from './qv_page_frame';
 export * from './qv_page_states';
+export * from './use_app_lifecycle';
 export * from './use_host_lifecycle';
 export * from './use_route_aware';

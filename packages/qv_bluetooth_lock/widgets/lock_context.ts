@@ -1,0 +1,10 @@
+// Where a lock component opens pages: the calling page's navigator, or the app navigator.
+import { type KaltoNavigator, navigatorKey } from 'qv_framework_package';
+
+/** A page's navigator (or its route scope); null or absent means the app navigator. */
+export type LockContext = KaltoNavigator | { navigator: KaltoNavigator } | null | undefined;
+
+export function lockNavigator(ctx: LockContext): KaltoNavigator | null {
+  if (!ctx) return navigatorKey.current;
+  return 'navigator' in ctx && !('routes' in ctx) ? ctx.navigator : (ctx as KaltoNavigator);
+}

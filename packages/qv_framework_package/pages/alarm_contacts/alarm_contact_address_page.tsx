@@ -1,0 +1,116 @@
+// The phone's address book: search, "Completed." marks for numbers already listed, and Add, which on
+// success closes this page and the add page beneath it.
+
+import { useEffect, useMemo } from 'react';
+import { AlarmContactBloc } from '../../blocs/alarm_contact_bloc';
+import { AddressPickerBloc } from '../../blocs/alarm_contact_page_blocs';
+import { useBloc } from '../../blocs/bloc_provider';
+import { usePageBloc, useStreamValue } from '../../blocs/use_bloc_state';
+import { useS } from '../../generated/l10n';
+import type { AlarmPhoneAddressModel } from '../../model/entity/framework_entities';
+import { NavigatorUtil } from '../../routes/navigator_util';
+import { useNavigator } from '../../routes/routers';
+import { QvImage, QvImages, useQvTheme } from '../../styles';
+import { StringUtils } from '../../utils/string_utils';
+import { UiUtil } from '../../utils/ui_util';
+import { QvPageFrame } from '../../widgets/page/qv_page_frame';
+import { showQVToast } from '../../widgets/toast_qv';
+import { ContactField } from './alarm_contact_widgets';
+import styles from './alarm_contacts.module.css';
+
+/** The photo, else the thumbnail, as a picture address for the row; nothing without either. */
+function useAvatarUrl(entry: AlarmPhoneAddressModel): string | null {
+  const bytes = entry.photo ?? entry.thumbnail;
+  const url = useMemo(
+    () => (bytes ? URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' })) : null),
+    [bytes],
+  );
+  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
+  return url;
+}
+
+function Avatar({ entry }: { entry: AlarmPhoneAddressModel }) {
+  const theme = useQvTheme();
+  const url = useAvatarUrl(entry);
+  if (!url)
+    return <QvImage path={QvImages.icon_contact_header(theme)} width={40} className={styles.avatar} />;
+  return <img className={styles.avatar} src={url} alt="" />;
+}
+
+export function AlarmContactAddressPage() {
+  const s = useS();
+  const theme = useQvTheme();
+  const navigator = useNavigator();
+  const shared = useBloc(AlarmContactBloc);
+  const bloc = usePageBloc(() => new AddressPickerBloc(shared));
+  const state = useStreamValue(bloc.state$);
+
+  useEffect(() => bloc.start(), [bloc]);
+
+  const add = async (entry: AlarmPhoneAddressModel) => {
+    const toast = await bloc.addAction(entry);
+    if (toast) {
+      void showQVToast(theme, s[toast]);
+      return;
+    }
+    // This page and the add page beneath it.
+    navigator?.pop();
+    navigator?.pop();
+  };
+
+  return (
+    <QvPageFrame
+      title={s.phone_notes}
+      onBack={() => NavigatorUtil.NavigatorPop(navigator)}
+      busy={state.isLoading}
+      testId="alarm-contact-address-page"
+    >
+      {state.isAddressEmpty ? (
+        <div className={styles.emptyBook}>
+          <QvImage path="images/content_empty.png" width={120} />
+          <span>{s.address_is_empty}</span>
+        </div>
+      ) : (
+        <div
+          className={styles.picker}
+          onClick={(e) => {
+            if (e.target === e.currentTarget) UiUtil.hideKeyboard();
+          }}
+        >
+          <ContactField
+            value={state.search}
+            hint={s.search}
+            onChange={(t) => bloc.changeSearch(t)}
+            showClear={state.showSearchClear}
+            onClear={() => bloc.clearSearch()}
+            testId="alarm-contact-search"
+          />
+          <div className={styles.pickerList}>
+            {state.entries.map((e, i) => (
+              <div key={`${e.name}-${i}`} className={styles.entry} data-testid="alarm-contact-book-row">
+                <Avatar entry={e} />
+                <div className={styles.contactTexts}>
+                  <span className={styles.contactName}>{StringUtils.breakWord(e.name)}</span>
+                  <span className={styles.contactPhone}>
+                    {StringUtils.breakWord(`${s.phone_number_is}: `)}
+                    <bdi dir="ltr">{StringUtils.breakWord(e.phone)}</bdi>
+                  </span>
+                </div>
+                {e.isAdd ? (
+                  <span className={styles.added}>{s.added}</span>
+                ) : (
+                  <button type="button" className={styles.addPill} onClick={() => void add(e)}>
+                    {s.add}
+                  </button>
+                )}
+              </div>
+            ))}
+          </div>
+        </div>
+      )}
+    </QvPageFrame>
+  );
+}
+
+export const alarmContactAddressPage = AlarmContactAddressPage;
+export default AlarmContactAddressPage;

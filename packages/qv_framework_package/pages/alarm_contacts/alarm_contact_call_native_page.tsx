@@ -1,0 +1,119 @@
+// The one-key alarm sheet the host opens: a transparent page whose bottom sheet lists the emergency
+// contacts with a Call button each, an edit icon and the add row. Closing the sheet returns to the host.
+
+import { type PointerEvent, useEffect, useRef } from 'react';
+import { sharedAlarmContactBloc } from '../../blocs/alarm_contact_bloc';
+import { AlarmSheetBloc } from '../../blocs/alarm_contact_page_blocs';
+import { usePageBloc, useStreamValue } from '../../blocs/use_bloc_state';
+import { useS } from '../../generated/l10n';
+import { useNavigator } from '../../routes/routers';
+import { QvImage, qvColorVar } from '../../styles';
+import { UiUtil } from '../../utils/ui_util';
+import { showQVToast } from '../../widgets/toast_qv';
+import { alarmSheetHeight, canAddContact } from './alarm_contact_rules';
+import { ContactTexts, DottedAddRow } from './alarm_contact_widgets';
+import styles from './alarm_contacts.module.css';
+import { NavigatorToPage } from './navigator_to_page';
+
+/** A drag of the sheet further down than this closes it. */
+const DRAG_CLOSE_PX = 60;
+
+export function AlarmContactCallNativePage() {
+  const s = useS();
+  const navigator = useNavigator();
+  const bloc = usePageBloc(() => new AlarmSheetBloc(sharedAlarmContactBloc.instance));
+  const { sheetOpen, contacts } = useStreamValue(bloc.state$);
+  const dragFrom = useRef<number | null>(null);
+
+  useEffect(() => bloc.start(), [bloc]);
+
+  const close = () => void UiUtil.popToNative({ animated: false });
+  const call = async (phone: string | null | undefined) => {
+    if ((await bloc.call(phone)) === 'failed') void showQVToast(undefined, s.failed);
+  };
+  const pushThen = async (before: () => void, push: () => Promise<unknown>) => {
+    before();
+    await push();
+    bloc.afterPush();
+  };
+  const edit = () =>
+    pushThen(
+      () => bloc.beforeEdit(),
+      () => NavigatorToPage.goAlarmContactEditPage(navigator, bloc.contacts),
+    );
+  const add = () =>
+    pushThen(
+      () => bloc.beforeAdd(),
+      () => NavigatorToPage.goAlarmContactAddPage(navigator, bloc.contacts),
+    );
+
+  const onPointerDown = (e: PointerEvent) => {
+    dragFrom.current = e.clientY;
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    if (dragFrom.current !== null && e.clientY - dragFrom.current > DRAG_CLOSE_PX) close();
+    dragFrom.current = null;
+  };
+
+  return (
+    <div className={styles.layer} data-testid="alarm-contact-call-page">
+      {sheetOpen ? (
+        <>
+          <button type="button" className={styles.mask} aria-label={s.cancel} onClick={close} />
+          <div
+            className={styles.sheet}
+            style={{ height: `calc(${alarmSheetHeight(contacts.length)} * var(--u, 1px))` }}
+            role="dialog"
+            aria-label={s.alarm_contact_one_key_alarm}
+            data-testid="alarm-contact-sheet"
+            onPointerDown={onPointerDown}
+            onPointerUp={onPointerUp}
+          >
+            <div className={styles.sheetTitleRow}>
+              <button type="button" className={styles.iconButton} onClick={close} aria-label={s.cancel}>
+                <QvImage path="assets/svg/library_icon_close.svg" width={20} />
+              </button>
+              <span className={styles.sheetTitle}>{s.alarm_contact_one_key_alarm}</span>
+              {contacts.length > 0 ? (
+                <button
+                  type="button"
+                  className={styles.iconButton}
+                  onClick={edit}
+                  aria-label={s.alarm_contact_change_contact}
+                  data-testid="alarm-contact-edit"
+                >
+                  <QvImage path="images/edit_blue.png" width={24} color={0xff648ffc} />
+                </button>
+              ) : (
+                <span className={styles.iconSpacer} />
+              )}
+            </div>
+            {contacts.length === 0 ? (
+              <div className={styles.emptyTips}>
+                <QvImage path="images/library_alarm_pic.png" width={55} />
+                <span className={styles.tipText}>{s.alarm_contact_empty_tips}</span>
+              </div>
+            ) : null}
+            <div className={styles.sheetRows}>
+              {contacts.map((c, i) => (
+                <div key={`${c.id}-${i}`} className={styles.sheetRow} data-testid="alarm-contact-row">
+                  <ContactTexts name={c.name} phone={c.phone} />
+                  <button type="button" className={styles.callPill} onClick={() => void call(c.phone)}>
+                    {s.alarm_contact_call}
+                  </button>
+                </div>
+              ))}
+            </div>
+            {canAddContact(contacts) ? (
+              <DottedAddRow onTap={add} borderColor={qvColorVar.inputColor} />
+            ) : null}
+          </div>
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+/** The name the route table knows the page by. */
+export const alarmContactCallNativePage = AlarmContactCallNativePage;
+export default AlarmContactCallNativePage;

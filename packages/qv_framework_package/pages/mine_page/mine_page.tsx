@@ -1,0 +1,142 @@
+// The older account page: the user's header, the host's advert banner and the rows that open the host's
+// own pages. Which rows show and which carry a red dot follow the host's switches and flags.
+
+import { type UIEvent, useEffect, useState } from 'react';
+import { ACCOUNT_MANAGER_ROUTE, MineBloc, mineTitle, titleOpacity } from '../../blocs/mine_bloc';
+import { usePageBloc, useStreamValue } from '../../blocs/use_bloc_state';
+import { useS } from '../../generated/l10n';
+import { QvImage, QvImages, useQvTheme } from '../../styles';
+import { QvPageFrame } from '../../widgets/page/qv_page_frame';
+import styles from './mine_page.module.css';
+
+/** A picture from the host's address, over the placeholder until it has loaded; https only. */
+function RemotePicture({ url, fallback, className }: { url?: string; fallback: string; className: string }) {
+  const [loaded, setLoaded] = useState(false);
+  const safe = url && /^https:\/\//i.test(url) ? url : undefined;
+  return (
+    <span className={className}>
+      <QvImage path={fallback} width={40} className={styles.placeholder} />
+      {safe ? (
+        <img
+          src={safe}
+          alt=""
+          className={styles.remote}
+          style={{ opacity: loaded ? 1 : 0 }}
+          onLoad={() => setLoaded(true)}
+          referrerPolicy="no-referrer"
+        />
+      ) : null}
+    </span>
+  );
+}
+
+export function MinePage() {
+  const s = useS();
+  const theme = useQvTheme();
+  const bloc = usePageBloc(() => new MineBloc(QvImages.arrowNextIcon(theme)));
+  const user = useStreamValue(bloc.userInfo$);
+  const rows = useStreamValue(bloc.settingList$);
+  const slot = useStreamValue(bloc.operation$);
+  const inset = useStreamValue(bloc.statusBarInset$);
+  const [opacity, setOpacity] = useState(mineTitle.opacity);
+
+  useEffect(() => bloc.start(), [bloc]);
+  // The first show and every change of language rebuild the rows and ask the host again.
+  useEffect(() => {
+    if (s) bloc.refresh();
+  }, [bloc, s]);
+  useEffect(() => {
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') {
+        void bloc.getNativeData();
+        void bloc.getOperationPositionInfo();
+      }
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    return () => document.removeEventListener('visibilitychange', onVisible);
+  }, [bloc]);
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const o = titleOpacity(e.currentTarget.scrollTop);
+    mineTitle.opacity = o;
+    setOpacity(o);
+  };
+
+  return (
+    <QvPageFrame titleBar={null} testId="mine-page">
+      <div className={styles.scroll} onScroll={onScroll} data-testid="mine-scroll">
+        <div className={styles.bar} style={{ paddingTop: inset }}>
+          <div className={styles.barBg} style={{ opacity }} />
+          <span className={styles.barTitle} style={{ opacity }} data-testid="mine-title">
+            {s.localmgt_management_txt}
+          </span>
+        </div>
+        {inset ? <div className={styles.strip} /> : null}
+        <div className={styles.header}>
+          <div className={styles.headerBg} />
+          <button
+            type="button"
+            className={styles.avatar}
+            onClick={() => bloc.open(ACCOUNT_MANAGER_ROUTE)}
+            aria-label={s.localmgt_account_security_txt}
+          >
+            <RemotePicture
+              url={user?.avatarPath}
+              fallback="images/head_shot.png"
+              className={styles.avatarPic}
+            />
+          </button>
+          <button type="button" className={styles.card} onClick={() => bloc.open(ACCOUNT_MANAGER_ROUTE)}>
+            <span className={styles.homeTitle} data-testid="mine-home-title">
+              {user?.homeTitle || s.device_not_set}
+            </span>
+            <QvImage path={QvImages.arrowNextIcon(theme)} width={16} />
+          </button>
+        </div>
+        {slot?.needShow ? (
+          <div className={styles.banner} data-testid="mine-banner">
+            <button type="button" className={styles.bannerPic} onClick={() => bloc.openBanner()}>
+              <RemotePicture
+                url={slot.imageUrl}
+                fallback="images/business_operation_default_img.png"
+                className={styles.bannerFill}
+              />
+            </button>
+            <button
+              type="button"
+              className={styles.bannerClose}
+              onClick={() => bloc.closeOperationPosition()}
+              aria-label={s.cancel}
+              data-testid="mine-banner-close"
+            >
+              <QvImage path="images/close_dialog.png" width={20} />
+            </button>
+          </div>
+        ) : null}
+        <div className={styles.rows}>
+          {rows
+            .filter((r) => r.visible)
+            .map((r) => (
+              <div key={r.title}>
+                <button
+                  type="button"
+                  className={styles.row}
+                  onClick={() => bloc.open(r.nativePath)}
+                  data-testid="mine-row"
+                  data-path={r.nativePath}
+                >
+                  <QvImage path={r.icon} width={24} />
+                  <span className={styles.rowTitle}>{s[r.title]}</span>
+                  {r.redDot ? <span className={styles.redDot} data-testid="mine-red-dot" /> : null}
+                  <QvImage path={r.arrowIcon} width={16} />
+                </button>
+                <div className={r.groupEnd ? styles.groupGap : styles.separator} />
+              </div>
+            ))}
+        </div>
+      </div>
+    </QvPageFrame>
+  );
+}
+
+export default MinePage;

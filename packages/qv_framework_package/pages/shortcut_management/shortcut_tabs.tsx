@@ -1,0 +1,172 @@
+// The three tabs of the shortcut management page: the launcher's home resources, the widget's guide and
+// the quick actions of the app icon.
+
+import { QDButton, QDButtonSize, QDButtonState, QDButtonStyle } from 'qv_design_ui';
+import { useEffect } from 'react';
+import {
+  AssistantShortcutBloc,
+  addNowAlert,
+  addWidgetShortcut,
+  CUSTOM_TAG_TYPE,
+  LauncherShortcutBloc,
+  type QuickActionModel,
+} from '../../blocs/shortcut_blocs';
+import { usePageBloc, useStreamValue } from '../../blocs/use_bloc_state';
+import { useS } from '../../generated/l10n';
+import type { SimpleResourceModel } from '../../model/device/simple_resource_model';
+import { currentHostPlatform } from '../../plugins/host_platform';
+import { NativeImageProvider, useNativeImage } from '../../plugins/native_image_provider';
+import { QvImage, QvImages, useQvTheme } from '../../styles';
+import { TextOverflowUtil } from '../../utils/string_utils';
+import styles from './shortcut_management.module.css';
+
+function Tip({ text }: { text: string }) {
+  return <div className={styles.tip}>{text}</div>;
+}
+
+function ResourcePicture({ resource }: { resource: SimpleResourceModel }) {
+  const custom = resource.type === CUSTOM_TAG_TYPE;
+  const pic = useNativeImage(custom ? null : NativeImageProvider.devicePic(resource.serial ?? '', 1));
+  if (custom) return <QvImage path="images/custom_tag.png" width={32} />;
+  if (pic.status === 'ready') return <img className={styles.resourcePic} src={pic.url} alt="" />;
+  return <QvImage path="images/device_default_index_1.png" width={32} />;
+}
+
+export function LauncherShortcutDetailView() {
+  const s = useS();
+  const bloc = usePageBloc(() => new LauncherShortcutBloc());
+  const { isLoading, items } = useStreamValue(bloc.state$);
+  useEffect(() => void bloc.getData(), [bloc]);
+  const alert = () => addNowAlert(s.add_launcher_shortcut_msg, s.add_now, s.cancel);
+  return (
+    <>
+      <Tip text={s.shortcut_launcher_tip} />
+      {isLoading ? null : items.length === 0 ? (
+        <div className={styles.empty} data-testid="launcher-empty">
+          <QvImage path="images/content_empty.png" width={95} />
+          {s.shortcut_launcher_empty_resource}
+        </div>
+      ) : (
+        <div className={styles.panel} data-testid="launcher-list">
+          {items.map((row, i) =>
+            'group' in row ? (
+              <div key={`g${row.group.groupId}-${i}`} className={styles.groupHeader}>
+                {row.group.displayName ?? ''}
+              </div>
+            ) : (
+              <div
+                key={`r${row.resource.dataId}-${i}`}
+                className={styles.resource}
+                data-testid="launcher-row"
+              >
+                <ResourcePicture resource={row.resource} />
+                <span className={styles.resourceName}>
+                  {TextOverflowUtil.fixAutoLines(row.resource.name ?? '')}
+                </span>
+                <button
+                  type="button"
+                  className={styles.plus}
+                  onClick={() => void bloc.add(row.resource, alert)}
+                  aria-label={s.add}
+                >
+                  +
+                </button>
+              </div>
+            ),
+          )}
+        </div>
+      )}
+    </>
+  );
+}
+
+export function WidgetShortcutDetailView() {
+  const s = useS();
+  const ios = currentHostPlatform() === 'ios';
+  return (
+    <>
+      <Tip text={s.shortcut_widget_tip} />
+      {ios ? null : (
+        <div className={styles.addWidget}>
+          <QDButton
+            text={s.add_widget_to_home}
+            state={QDButtonState.QDButtonState_Normal}
+            style={QDButtonStyle.QDButtonStyle_Import}
+            size={QDButtonSize.QDButtonSize_Large}
+            onTap={() => void addWidgetShortcut(addNowAlert(s.add_widget_shortcut_msg, s.add_now, s.cancel))}
+            testId="widget-add"
+          />
+        </div>
+      )}
+      <div className={styles.panel}>
+        <div className={styles.heading}>{s.how_to_add}</div>
+        <div className={styles.howTo}>
+          {ios
+            ? s.shortcut_widget_ios_add_operation_description
+            : s.shortcut_widget_android_add_operation_description}
+        </div>
+        <div className={styles.guide}>
+          <QvImage path={QvImages.shortcutWidgetGif(null)} width={96} />
+        </div>
+      </div>
+    </>
+  );
+}
+
+const ACTION_ICON: Record<QuickActionModel['name'], (t: ReturnType<typeof useQvTheme>) => string> = {
+  armed: (t) => QvImages.shareRingIcon(t),
+  disarmed: (t) => QvImages.shareRingDisableIcon(t),
+  shortcut_setting: (t) => QvImages.editIcon(t),
+};
+
+function QuickActionItemView({ model, onChanged }: { model: QuickActionModel; onChanged: () => void }) {
+  const s = useS();
+  const theme = useQvTheme();
+  const lead = model.sticky
+    ? 'images/icon_delete_disable.png'
+    : model.enabled
+      ? 'images/icon_delete.png'
+      : 'images/icon_add.png';
+  return (
+    <button
+      type="button"
+      className={styles.action}
+      aria-disabled={model.sticky}
+      onClick={model.sticky ? undefined : onChanged}
+      data-testid="quick-action"
+      data-name={model.name}
+    >
+      <QvImage
+        path={lead}
+        width={24}
+        color={model.sticky ? 0xff999999 : model.enabled ? 0xffff5c5c : 0xff648ffc}
+      />
+      <span className={styles.actionLabel}>{s[model.label]}</span>
+      <QvImage path={ACTION_ICON[model.name](theme)} width={24} />
+    </button>
+  );
+}
+
+export function AssistantShortcutDetailView() {
+  const s = useS();
+  const bloc = usePageBloc(() => new AssistantShortcutBloc());
+  const { enabledList, toBeEnabledList } = useStreamValue(bloc.lists$);
+  useEffect(() => void bloc.load(), [bloc]);
+  const item = (m: QuickActionModel) => (
+    <QuickActionItemView key={m.name} model={m} onChanged={() => void bloc.toggle(m)} />
+  );
+  return (
+    <>
+      <Tip text={s.shortcut_assistant_tip} />
+      <div className={styles.panel} data-testid="quick-actions">
+        <div data-testid="quick-actions-on">{enabledList.map(item)}</div>
+        {toBeEnabledList.length > 0 ? (
+          <>
+            <div className={styles.sectionLabel}>{s.shortcut_assistant_label_other_function}</div>
+            <div data-testid="quick-actions-off">{toBeEnabledList.map(item)}</div>
+          </>
+        ) : null}
+      </div>
+    </>
+  );
+}
