@@ -1,5 +1,6 @@
 // Firmware transfer through the bridge to the virtual lock against the lock's own packet rate (packets
-// handed to it directly). Prints one ratio line.
+// handed to it directly), and a budget line against the BLE link's own limit: the time the bridge spends on
+// one packet must stay under the time the link needs for it.
 
 import { virtualLockOf } from 'dev_host';
 import { createTestHost } from 'dev_host/testing';
@@ -15,6 +16,15 @@ import {
 } from 'qv_bluetooth_lock';
 import { test } from 'vitest';
 import { compareHz } from './compare';
+
+/**
+ * The BLE link's limit for 64-byte firmware packets: a 7.5 ms connection interval (the shortest the
+ * specification allows) carrying 6 packets written without response per connection event (what phones
+ * commonly allow); 800 packets a second, 1.25 ms a packet.
+ */
+const LINK_INTERVAL_MS = 7.5;
+const LINK_PACKETS_PER_INTERVAL = 6;
+const LINK_MS_PER_PACKET = LINK_INTERVAL_MS / LINK_PACKETS_PER_INTERVAL;
 
 const image = Uint8Array.from({ length: 16 * 1024 }, (_, i) => (i * 131) & 0xff);
 const host = createTestHost();
@@ -52,6 +62,13 @@ test('firmware transfer through the bridge against the lock packet rate', async 
   const lockRate = directHz * packets;
   console.log(
     `ble firmware: ${Math.round(bridged).toLocaleString('en')} packets/s through the bridge, lock rate ${Math.round(lockRate).toLocaleString('en')}/s, ratio ${(bridged / lockRate).toFixed(3)}`,
+  );
+  const msPerPacket = 1000 / bridged;
+  console.log(
+    `ble link limit used: ${LINK_PACKETS_PER_INTERVAL} packets of ${FIRMWARE_PACKET_LOCK} bytes per ${LINK_INTERVAL_MS} ms connection interval, ${Math.round(1000 / LINK_MS_PER_PACKET)} packets/s`,
+  );
+  console.log(
+    `budget ble_firmware_ms_per_packet: ${msPerPacket.toFixed(3)} ms of ${LINK_MS_PER_PACKET.toFixed(3)} ms (${(msPerPacket / LINK_MS_PER_PACKET).toFixed(2)})`,
   );
   host.dispose();
 });

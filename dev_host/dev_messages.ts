@@ -1,6 +1,7 @@
 // Development-only messages between the host page and the module's frame (cloud log, cloud faults). They use
 // their own envelope, never the bridge's, and are checked for source and origin like the bridge.
 import type { ArmedCloudFault, CloudLogEntry } from './cloud/faults';
+import type { LockCloudOp, LockCloudRow } from './cloud/lock_cloud_ops';
 import type { SpeakerCloudNote } from './cloud/smart_speaker';
 
 export const DEV_ENVELOPE = 'kaltoDev';
@@ -13,6 +14,10 @@ export type DevMessage =
   | { type: 'cloudFaultsWanted' }
   | { type: 'setCloud'; faults: readonly ArmedCloudFault[] }
   | { type: 'pageError'; message: string }
+  | { type: 'lockCloud'; op: LockCloudOp }
+  | { type: 'lockCloudAsk' }
+  | { type: 'lockCloudState'; rows: LockCloudRow[] }
+  | { type: 'lockCloudPush'; serial: string; key: string }
   /** The simulated host's partner sign-in and verification, told to the cloud stand-in in the module frame. */
   | { type: 'speakerCloud'; note: SpeakerCloudNote };
 

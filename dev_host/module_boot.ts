@@ -7,6 +7,7 @@ import { installBridge, NetUtil, PostMessageTransport, qdModalPlugin, showToast 
 import { startCloudWorker } from './cloud/browser';
 import { cloudFaults } from './cloud/faults';
 import { onCloudLog } from './cloud/handlers';
+import { bridgeLockCloud } from './cloud/lock_cloud_bridge';
 import { noteSpeakerCloud } from './cloud/smart_speaker';
 import { listenDev, postDev } from './dev_messages';
 
@@ -59,5 +60,6 @@ window.addEventListener('unhandledrejection', (e) =>
 );
 
 await Promise.all([startCloudWorker(), takeHostPageFaults()]);
+bridgeLockCloud(parent);
 installBridge(new PostMessageTransport(window, parent, window.location.origin));
 await startModule(document.getElementById('root') as HTMLElement);

@@ -1,6 +1,7 @@
 // The cloud handlers of each feature area, in the order they are tried.
 import type { RequestHandler } from 'msw';
 import { frameworkHandlers } from './framework';
+import { lockCloudHandlers } from './lock_cloud';
 import { lockEventsHandlers } from './lock_events';
 import { messageHandlers } from './message';
 import { shareHandlers } from './share';
@@ -8,6 +9,7 @@ import { smartSpeakerHandlers } from './smart_speaker';
 
 export function areaHandlers(): RequestHandler[][] {
   return [
+    lockCloudHandlers(),
     frameworkHandlers(),
     lockEventsHandlers(),
     messageHandlers(),

@@ -4,6 +4,7 @@ import { HttpResponse, http, type RequestHandler } from 'msw';
 import { lockCipher, lockSecret } from '../virtual_lock/virtual_lock';
 import { CLOUD_BASE } from './base';
 import { fail, ok } from './envelope';
+import { visitorRang } from './lock_cloud_state';
 
 export interface ReportedLockEvent {
   deviceId: string;
@@ -62,6 +63,8 @@ export function lockEventsHandlers(): RequestHandler[] {
         body: b.body as Record<string, unknown>,
       });
       state.events.length = Math.min(state.events.length, 100);
+      // a ring gives the lock a random code for the remote unlock
+      if (b.identifier === 'DoorbellRing') visitorRang(text(b.deviceId));
       return HttpResponse.json(ok(null));
     }),
     http.post(url('/v3/das/license/random'), async ({ request }) => {

@@ -9,6 +9,7 @@ import { listenDev, postDev } from '../dev_messages';
 import { installAllChannels } from '../simulated_host/channels';
 import { SimulatedHost } from '../simulated_host/simulated_host';
 import { type CloudFaultList, FaultsCard } from './faults_card';
+import { LockCloudPanel } from './lock_cloud_panel';
 import { CallLog, CloudLogCard } from './log_cards';
 import { ModalOverlay } from './modal_overlay';
 import { PhoneCard } from './phone_card';
@@ -135,7 +136,8 @@ export function HostPage() {
         <FaultsCard host={host} cloud={cloud} onChange={bump} />
         <PushCallCard host={host} />
         <ShareCard host={host} frame={frame} />
-        <VirtualLockPanel host={host} />
+        <VirtualLockPanel host={host} frame={frame} />
+        <LockCloudPanel host={host} frame={frame} />
         <PhoneCard host={host} />
         <UnbindCard host={host} />
         <VoicePlatformsCard host={host} frame={frame} open={(route) => apply({ route })} />

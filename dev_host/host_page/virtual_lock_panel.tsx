@@ -1,15 +1,58 @@
 // The virtual lock in the development host: its state, its faults, and buttons that make it send its
 // notifications.
-import { useEffect, useReducer } from 'react';
+import { type RefObject, useEffect, useReducer } from 'react';
+import { postDev } from '../dev_messages';
 import { virtualLockOf } from '../simulated_host/channels/ble';
 import type { SimulatedHost } from '../simulated_host/simulated_host';
-import { VIRTUAL_LOCK_FAULTS, VIRTUAL_LOCK_TRIGGERS } from '../virtual_lock/virtual_lock';
+import {
+  VIRTUAL_LOCK_FAULTS,
+  VIRTUAL_LOCK_IDENTITIES,
+  VIRTUAL_LOCK_TRIGGERS,
+  type VirtualBondCase,
+  type VirtualKeyCase,
+  type VirtualLockIdentity,
+} from '../virtual_lock/virtual_lock';
+
+/** The phone user's identity on the lock (the signed-in account of the session fixture). */
+const PHONE_USER = 'anna.berger@example.com';
+const BOND_CASES: VirtualBondCase[] = ['bonded', 'notBonded', 'iosFailure'];
+const KEY_CASES: VirtualKeyCase[] = ['none', 'permanent', 'outsideHours', 'expired'];
 
 const onOff = (v: boolean) => (v ? 'yes' : 'no');
 const partStatus = (s: number) =>
   s === 0 ? 'none' : s === 3 ? 'disconnected' : s === 2 ? 'awake' : 'asleep';
 
-export function VirtualLockPanel({ host }: { host: SimulatedHost }) {
+/** A state table of the lock panels: one row per key, found by its key in tests. */
+export function StateTable({
+  testId,
+  rowTestId,
+  rows,
+}: {
+  testId: string;
+  rowTestId: string;
+  rows: readonly (readonly [string, string])[];
+}) {
+  return (
+    <table data-testid={testId}>
+      <tbody>
+        {rows.map(([k, v]) => (
+          <tr key={k} data-testid={rowTestId} data-key={k}>
+            <td>{k}</td>
+            <td>{v}</td>
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  );
+}
+
+export function VirtualLockPanel({
+  host,
+  frame,
+}: {
+  host: SimulatedHost;
+  frame?: RefObject<HTMLIFrameElement | null>;
+}) {
   const lock = virtualLockOf(host);
   const [, bump] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
@@ -17,7 +60,26 @@ export function VirtualLockPanel({ host }: { host: SimulatedHost }) {
     return () => sub.unsubscribe();
   }, [lock]);
 
+  const ring = () => {
+    if (lock.connected) lock.trigger('doorbell');
+    // the cloud learns of the ring (through the phone or the gateway) and holds a random code for it
+    postDev(frame?.current?.contentWindow ?? null, {
+      type: 'lockCloud',
+      op: { kind: 'ring', serial: lock.serial },
+    });
+  };
+  const pick = <T extends string>(testId: string, value: T, options: readonly T[], set: (v: T) => void) => (
+    <select data-testid={testId} aria-label={testId} value={value} onChange={(e) => set(e.target.value as T)}>
+      {options.map((o) => (
+        <option key={o} value={o}>
+          {o}
+        </option>
+      ))}
+    </select>
+  );
+
   const rows: [string, string][] = [
+    ['stands for', `${lock.identity} KB52T`],
     ['serial', `${lock.serial} (${lock.model})`],
     ['identifier', lock.deviceId],
     ['link', lock.connected ? 'connected' : 'disconnected'],
@@ -45,7 +107,10 @@ export function VirtualLockPanel({ host }: { host: SimulatedHost }) {
       'motor',
       `turns ${lock.motor.circle}, angle ${lock.motor.angle}, calibrated ${onOff(lock.motor.isCorrectAuto === 1)}`,
     ],
+    ['door sensor', String(lock.doorSensor)],
     ['clock', lock.clockText()],
+    ['management code', lock.managerPin ? 'set' : 'not set'],
+    ["user's Bluetooth key", lock.keyCase],
     ['credentials', String(lock.credentials.length)],
     ['Bluetooth keys', String(lock.users.size)],
     [
@@ -61,16 +126,68 @@ export function VirtualLockPanel({ host }: { host: SimulatedHost }) {
   return (
     <section className="dh-card" data-testid="virtual-lock">
       <h2>Virtual lock ({lock.platform})</h2>
-      <table data-testid="virtual-lock-state">
-        <tbody>
-          {rows.map(([k, v]) => (
-            <tr key={k} data-testid="lock-state-row" data-key={k}>
-              <td>{k}</td>
-              <td>{v}</td>
-            </tr>
-          ))}
-        </tbody>
-      </table>
+      <StateTable testId="virtual-lock-state" rowTestId="lock-state-row" rows={rows} />
+      <div className="dh-row">
+        <span>
+          Stands for{' '}
+          {pick<VirtualLockIdentity>(
+            'lock-identity',
+            lock.identity,
+            Object.keys(VIRTUAL_LOCK_IDENTITIES) as VirtualLockIdentity[],
+            (v) => lock.useIdentity(v),
+          )}
+        </span>
+        <span>
+          Bond {pick<VirtualBondCase>('lock-bond', lock.bondCase, BOND_CASES, (v) => lock.setBondCase(v))}
+        </span>
+        <span>
+          Key{' '}
+          {pick<VirtualKeyCase>('lock-key', lock.keyCase, KEY_CASES, (v) =>
+            lock.setBluetoothKey(PHONE_USER, v),
+          )}
+        </span>
+        <span>
+          Door sensor{' '}
+          {pick<'0' | '1' | '2'>('lock-door-sensor', String(lock.doorSensor) as '0', ['0', '1', '2'], (v) =>
+            lock.setDoorSensor(Number(v) as 0 | 1 | 2),
+          )}
+        </span>
+        <label>
+          <input
+            type="checkbox"
+            data-testid="lock-calibrated"
+            checked={lock.motor.isCorrectAuto === 1}
+            onChange={(e) => lock.setCalibrated(e.target.checked)}
+          />{' '}
+          calibrated
+        </label>
+        <label>
+          <input
+            type="checkbox"
+            data-testid="lock-privacy"
+            checked={lock.privacy[0] === 1}
+            onChange={(e) =>
+              lock.setPrivacy({ enable: e.target.checked, today: e.target.checked, timeLimit: true })
+            }
+          />{' '}
+          privacy mode
+        </label>
+        <label>
+          <input
+            type="checkbox"
+            data-testid="lock-manager-code"
+            checked={lock.managerPin !== ''}
+            onChange={(e) => {
+              lock.managerPin = e.target.checked ? '123456' : '';
+              bump();
+            }}
+          />{' '}
+          management code 123456
+        </label>
+        <button type="button" data-testid="lock-ring" onClick={ring}>
+          Visitor rings
+        </button>
+      </div>
       <div className="dh-row">
         <button
           type="button"

@@ -2,14 +2,8 @@
 // scripts and Brazilian Portuguese by name, then the device's locale, then English. What the lock package
 // stores as its language is the language actually shown.
 
-import {
-  debugPrint,
-  KeyValueStore,
-  matchSupportedLocale,
-  QvLocale,
-  SP_KEYS,
-  SUPPORTED_LOCALES,
-} from 'qv_framework_package';
+import { LockSpManager } from 'qv_bluetooth_lock';
+import { debugPrint, matchSupportedLocale, QvLocale, SUPPORTED_LOCALES } from 'qv_framework_package';
 
 export function isSupported(locale: QvLocale | null | undefined, supported: readonly QvLocale[]): boolean {
   if (!locale) return false;
@@ -113,6 +107,6 @@ export function chooseLocale(
   supported: readonly QvLocale[] = SUPPORTED_LOCALES,
 ): LocaleChoice {
   const choice = localeCallback(devices[0] ?? null, supported, session, devices);
-  void KeyValueStore.instance.setString(SP_KEYS.sp_local_language, choice.stored);
+  LockSpManager.instance.setLocalLanguage(choice.stored);
   return choice;
 }

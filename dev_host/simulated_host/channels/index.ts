@@ -4,6 +4,7 @@ import { installBle } from './ble';
 import { installHostExtensions } from './host_extensions';
 import { installImage } from './image';
 import { installIntegration } from './integration';
+import { installLockCases } from './lock_cases';
 import { installMainChannel } from './main_channel';
 import { installMessageChannel } from './message';
 import { installModal } from './modal';
@@ -23,6 +24,7 @@ const installers: ((host: SimulatedHost) => void)[] = [
   installUserChannels,
   installHostExtensions,
   installBle,
+  installLockCases,
   installMessageChannel,
   installShareChannel,
   installPhone,

@@ -16,6 +16,9 @@ const SECRET_KEY = new RegExp(
     'authorization',
     'checksum',
     '(verify|check|auth|sms|validate)_?code',
+    // the lock's codes: the remote unlock's random and bind codes, matching, share and accessory codes
+    '(random|bind|matching|share)_?code',
+    'randcode',
     // at the end of the name
     'pw$',
     'pin(_?code)?$',

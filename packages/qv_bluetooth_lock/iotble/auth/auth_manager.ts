@@ -1,7 +1,6 @@
 // The authentication of the lock and the cloud before a registration: the lock's version and identity,
 // a random from the cloud that the lock ciphers, the cloud's check of that cipher, and the cloud's secret
 // written to the lock. The secret and the cipher are never logged.
-import { NetUtil } from 'qv_framework_package';
 import { LockClient } from '../../library/client/lock_client';
 import { MosaicBlue } from '../../library/mosaic_blue/mosaic_blue';
 import { bleLog } from '../base/ble_log';
@@ -53,7 +52,8 @@ export interface AuthCloud {
 
 const STEP_MS = 4_000;
 
-let cloud: AuthCloud;
+/** Until the lock services install the license service, the cloud steps fail. */
+let cloud: AuthCloud = { random: async () => null, checkCipher: async () => null };
 let onVersion: (version: string) => void = () => undefined;
 
 export const AuthManager = {
@@ -120,25 +120,3 @@ function authExchange(remoteId: string, cmd: number, data?: Uint8Array): Promise
       });
   });
 }
-
-const pick = (data: unknown, key: string): string => {
-  const v = data && typeof data === 'object' ? (data as Record<string, unknown>)[key] : undefined;
-  return typeof v === 'string' ? v : '';
-};
-
-/** The license service of the lock cloud, through the framework's client. */
-export const licenseCloud: AuthCloud = {
-  async random(id) {
-    const r = await NetUtil.post('/v3/das/license/random', null, id);
-    const body = r.data as { meta?: { code?: number }; data?: unknown } | null;
-    return r.statusCode === 200 && body?.meta?.code === 200 ? pick(body.data, 'random') || null : null;
-  },
-  async checkCipher(p) {
-    const r = await NetUtil.post('/v3/das/license/checkCipher', null, p);
-    const body = r.data as { meta?: { code?: number }; data?: unknown } | null;
-    if (r.statusCode !== 200 || body?.meta?.code !== 200) return null;
-    const secret = pick(body.data, 'secret');
-    return secret ? { deviceId: pick(body.data, 'deviceId'), secret } : null;
-  },
-};
-cloud = licenseCloud;

@@ -1,12 +1,7 @@
 // The base of every lock request: its command pair, its body, and the frame built for one attempt.
 import { toHex } from './byte_utils';
 import { encodeLockFrame } from './lock_frame';
-import { PID_MAX, PID_MIN } from './protocol';
-
-export interface CommandPair {
-  main: number;
-  sub: number;
-}
+import { type CommandPair, PID_MAX, PID_MIN } from './protocol';
 
 /** A body that does not have the record's layout; the request fails with it. */
 export class BadPacketException extends Error {

@@ -1,35 +1,18 @@
+import { localFields, localTimeZone, setLocalTimeZone, utcToMs } from 'qv_framework_package';
 import { LOCK_EPOCH_2000_MS } from './protocol';
 
 // The lock keeps local wall-clock time: seconds counted as if the phone's local time were UTC. Every
-// conversion goes through the wall-clock reading of an instant; the zone is the phone's unless set.
+// conversion goes through the wall-clock reading of an instant in the module's local zone (the phone's
+// unless set).
 
-let zone: string | undefined;
-let zoneFormat: Intl.DateTimeFormat | undefined;
-
-/** An IANA zone for the conversions (the phone's when undefined). */
+/** An IANA zone for the conversions (the phone's when undefined); the module's one local zone. */
 export function setLockTimeZone(timeZone: string | undefined): void {
-  zone = timeZone;
-  zoneFormat = timeZone
-    ? new Intl.DateTimeFormat('en-US', {
-        timeZone,
-        hourCycle: 'h23',
-        year: 'numeric',
-        month: 'numeric',
-        day: 'numeric',
-        hour: 'numeric',
-        minute: 'numeric',
-        second: 'numeric',
-      })
-    : undefined;
+  setLocalTimeZone(timeZone);
 }
 
 /** The UTC offset in force at an instant, in milliseconds. */
 export function utcOffsetMs(ms: number): number {
-  if (!zoneFormat) return -new Date(ms).getTimezoneOffset() * 60_000;
-  const p: Record<string, number> = {};
-  for (const part of zoneFormat.formatToParts(new Date(ms))) p[part.type] = Number(part.value);
-  const wall = Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute, p.second);
-  return wall - Math.floor(ms / 1000) * 1000;
+  return utcToMs(localFields(ms)) - ms;
 }
 
 function wallMs(ms: number): number {
@@ -85,5 +68,5 @@ export function reportTime(ms: number): string {
 }
 
 export function currentLockTimeZone(): string | undefined {
-  return zone;
+  return localTimeZone();
 }

@@ -88,8 +88,68 @@ export const ReportCmd = {
   MULTI_OPEN_FAILED: 0x0d,
 } as const;
 
+/** A frame's command: its group (main command) and sub-command. */
+export interface CommandPair {
+  main: number;
+  sub: number;
+}
+
+const cmd = (main: number, sub: number): CommandPair => ({ main, sub });
+
+/**
+ * Every command the phone sends, once: the request classes and the development host's virtual lock both
+ * read their numbers here. The lock answers at the same group, sub-command + 1.
+ */
+export const LockCmd = {
+  // user group: operating the lock, its users and credentials
+  UPLOAD_CARD_NO: cmd(CmdGroup.USER, 85),
+  MANAGE_CARD: cmd(CmdGroup.USER, 87),
+  VISITOR_PASSWORD: cmd(CmdGroup.USER, 89),
+  MANAGE_USER: cmd(CmdGroup.USER, 91),
+  MANAGE_SHARE_CODE: cmd(CmdGroup.USER, 93),
+  CONTROL_LOCK: cmd(CmdGroup.USER, 95),
+  MANAGER_PASSWORD: cmd(CmdGroup.USER, 97),
+  QUERY_OPEN_WAY_LIST: cmd(CmdGroup.USER, 107),
+  QUERY_OPEN_WAY: cmd(CmdGroup.USER, 109),
+  SET_DOOR_NOT_CLOSE: cmd(CmdGroup.USER, 117),
+  QUERY_DOOR_NOT_CLOSE: cmd(CmdGroup.USER, 119),
+  QUERY_KEY_FINGER: cmd(CmdGroup.USER, 129),
+  // cancel group
+  CANCEL_ADD: cmd(CmdGroup.CANCEL, 11),
+  // record group: queries of the lock's state
+  QUERY_LOCK_STATE: cmd(CmdGroup.RECORD, 1),
+  QUERY_BATTERY: cmd(CmdGroup.RECORD, 17),
+  QUERY_PARTS_INFO: cmd(CmdGroup.RECORD, 43),
+  QUERY_PARTS_DETAIL: cmd(CmdGroup.RECORD, 51),
+  QUERY_PARTS_MAC: cmd(CmdGroup.RECORD, 53),
+  // event group: settings, option 1 sets and 2 queries
+  BLUETOOTH_MODE: cmd(CmdGroup.EVENT, 11),
+  AUTO_LOCK: cmd(CmdGroup.EVENT, 13),
+  PRIVACY_MODE: cmd(CmdGroup.EVENT, 21),
+  ONCE_UNLOCK: cmd(CmdGroup.EVENT, 31),
+  // system group
+  SET_DATE: cmd(CmdGroup.SYSTEM, 3),
+  SET_VOLUME: cmd(CmdGroup.SYSTEM, 87),
+  QUERY_VOLUME: cmd(CmdGroup.SYSTEM, 89),
+  PARTS_BROKEN_REMIND: cmd(CmdGroup.SYSTEM, 207),
+  TRY_LOCK_CONFIG: cmd(CmdGroup.SYSTEM, 227),
+  QUERY_DEVICE_INFO: cmd(CmdGroup.SYSTEM, 229),
+  MANAGE_PARTS: cmd(CmdGroup.SYSTEM, 239),
+  CORRECTION_MOTOR: cmd(CmdGroup.SYSTEM, 241),
+  MOTOR_PARAMS: cmd(CmdGroup.SYSTEM, 243),
+  CORRECTION_DOOR_SENSOR: cmd(CmdGroup.SYSTEM, 245),
+  ZIGBEE: cmd(CmdGroup.SYSTEM, 247),
+  SEND_USER_ID: cmd(CmdGroup.SYSTEM, 249),
+  /** The pairing-state query, answered with a u16 LE state (1 paired, 503 stale phone key). */
+  PAIR_STATUS: cmd(CmdGroup.SYSTEM, 251),
+  // test notify group
+  TEST_PIN: cmd(CmdGroup.TEST_NOTIFY, 19),
+} as const;
+
+export type LockCmdName = keyof typeof LockCmd;
+
 /** System group: the pairing-state query, answered with a u16 LE state (1 paired, 503 stale phone key). */
-export const PAIR_STATUS_SUB = 251;
+export const PAIR_STATUS_SUB = LockCmd.PAIR_STATUS.sub;
 
 /** The lock's clock counts seconds from local 2000-01-01 00:00 (as wall-clock time). */
 export const LOCK_EPOCH_2000_MS = 946_656_000_000;

@@ -1,5 +1,5 @@
 // Golden decodes and encodes of the lock's records, read in a fixed zone (UTC+8).
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fromHex, toHex } from '../base/byte_utils';
 import { BadPacketException } from '../base/lock_request';
 import { setLockTimeZone } from '../base/lock_time';
@@ -39,8 +39,8 @@ const ANNA = pad('416e6e61', 32);
 // wall-clock 2024-03-15 13:45:10 and 2024-06-30 08:00:00
 const VALID = `01e650f46580108166${z(3)}01ffff0b081e120f${z(16)}`;
 
-beforeAll(() => setLockTimeZone('Asia/Shanghai'));
-afterAll(() => setLockTimeZone(undefined));
+beforeEach(() => setLockTimeZone('Asia/Shanghai'));
+afterEach(() => setLockTimeZone(undefined));
 
 describe('validity and users', () => {
   it('reads the wall-clock validity back as instants, dropping unused periods', () => {

@@ -1,5 +1,5 @@
 // Golden bodies of every request. Dates are read in a fixed zone (UTC+8, no daylight saving).
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { toHex } from '../base/byte_utils';
 import type { LockRequest } from '../base/lock_request';
 import { setLockTimeZone } from '../base/lock_time';
@@ -198,8 +198,8 @@ const table: [string, () => LockRequest, number, number, string][] = [
 ];
 
 describe('request bodies', () => {
-  beforeAll(() => setLockTimeZone('Asia/Shanghai'));
-  afterAll(() => setLockTimeZone(undefined));
+  beforeEach(() => setLockTimeZone('Asia/Shanghai'));
+  afterEach(() => setLockTimeZone(undefined));
 
   it.each(table)('%s', (_name, make, main, sub, hex) => {
     const req = make();

@@ -1,7 +1,6 @@
 // The lock's own reports: door state goes to the door-state stream; door, doorbell, alarm and power events
 // are uploaded to the cloud and acknowledged only once the upload succeeded, so the lock keeps (and sends
-// again) an event the cloud has not taken.
-import { NetUtil } from 'qv_framework_package';
+// again) an event the cloud has not taken. The upload itself is the lock services' (configureDoorEvents).
 import { Subject } from 'rxjs';
 import type { BluetoothDevice } from '../../library/mosaic_blue/mosaic_blue';
 import { bleLog } from '../base/ble_log';
@@ -23,32 +22,13 @@ export interface LockEventContext {
 /** Door-state notifications of the current lock. */
 export const doorStateChanges = new Subject<DoorStateChangeNotify>();
 
-export const LOCK_EVENT_REPORT_PATH = '/v3/das/otap/model/event/report';
+/** Until the lock services install the cloud upload, nothing is uploaded and nothing acknowledged. */
+const noUploader: LockEventUploader = async (r) => {
+  bleLog('doorEventSubscriber', `${r.event.identifier}: no uploader installed`);
+  return false;
+};
 
-/** The lock event as the cloud takes it, keys in the cloud's order. */
-export function lockEventBody(r: OtapEventWrapper): Record<string, unknown> {
-  return {
-    deviceId: r.deviceId,
-    localIndex: '0',
-    resourceType: 'DoorLock',
-    domain: 'DoorLockCtrl',
-    identifier: r.event.identifier,
-    deviceType: r.deviceType,
-    version: r.version,
-    reportTime: r.reportTime,
-    body: r.event.toJsonStr(),
-  };
-}
-
-/** The default upload: the lock cloud's event report; true on HTTP 200. */
-export async function reportLockOtapEvent(r: OtapEventWrapper): Promise<boolean> {
-  const body = lockEventBody(r);
-  bleLog('reportLockOtapEvent', `params:${JSON.stringify(body)}`);
-  const reply = await NetUtil.post(LOCK_EVENT_REPORT_PATH, null, body);
-  return reply.statusCode === 200;
-}
-
-let uploader: LockEventUploader = reportLockOtapEvent;
+let uploader: LockEventUploader = noUploader;
 let context: (device: BluetoothDevice) => LockEventContext = (device) => ({
   deviceId: device.name,
   deviceType: '',

@@ -1,5 +1,6 @@
 import type { BluetoothDevice } from '../../library/mosaic_blue/mosaic_blue';
-import { type CommandPair, cmdHex } from '../base/lock_request';
+import { cmdHex } from '../base/lock_request';
+import type { CommandPair } from '../base/protocol';
 
 /** A device and a command pair: the key of push subscriptions and of waiting requests. */
 export class SubscriptionKey {

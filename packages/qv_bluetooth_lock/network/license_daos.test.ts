@@ -1,15 +1,17 @@
 // The authentication and the event upload through the framework's cloud client, against the cloud
 // stand-in and the virtual lock.
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { lockEventsCloudState, resetLockEventsCloud } from '../../../../dev_host/cloud/lock_events';
-import { type NetHarness, startNetHarness } from '../../../../dev_host/cloud/net_harness';
-import { virtualLockOf } from '../../../../dev_host/simulated_host/channels/ble';
-import { lockSecret } from '../../../../dev_host/virtual_lock/virtual_lock';
-import { LockClient } from '../../library/client/lock_client';
-import { BluetoothDevice, MosaicBlue } from '../../library/mosaic_blue/mosaic_blue';
-import { BlePushManager } from '../push/ble_push_manager';
-import { configureDoorEvents, reportLockOtapEvent } from '../push/door_subscribers';
-import { AuthManager, licenseCloud } from './auth_manager';
+import { lockEventsCloudState, resetLockEventsCloud } from '../../../dev_host/cloud/lock_events';
+import { type NetHarness, startNetHarness } from '../../../dev_host/cloud/net_harness';
+import { virtualLockOf } from '../../../dev_host/simulated_host/channels/ble';
+import { lockSecret } from '../../../dev_host/virtual_lock/virtual_lock';
+import { AuthManager } from '../iotble/auth/auth_manager';
+import { BlePushManager } from '../iotble/push/ble_push_manager';
+import { configureDoorEvents } from '../iotble/push/door_subscribers';
+import { LockClient } from '../library/client/lock_client';
+import { BluetoothDevice, MosaicBlue } from '../library/mosaic_blue/mosaic_blue';
+import { licenseCloud } from './license_daos';
+import { LockDaos } from './lock_daos';
 
 let net: NetHarness;
 beforeEach(async () => {
@@ -19,7 +21,7 @@ beforeEach(async () => {
   BlePushManager.reset();
   LockClient.pinPlatform('android');
   LockClient.reset();
-  configureDoorEvents({ uploader: reportLockOtapEvent });
+  configureDoorEvents({ uploader: (r) => LockDaos.reportLockOtapEvent(r) });
   AuthManager.configure({ cloud: licenseCloud });
   const lock = virtualLockOf(net.host);
   lock.connect();
@@ -49,4 +51,16 @@ it('uploads a lock event and acknowledges it', async () => {
   await expect.poll(() => lock.reports[0]?.acknowledged).toBe(true);
   expect(lockEventsCloudState.events[0]).toMatchObject({ identifier: 'DoorbellRing', body: {} });
   expect(lockEventsCloudState.events[0].reportTime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+});
+
+it('registers the lock after its authentication; a refused step is the result code', async () => {
+  const r = await LockDaos.addOfflineDevice('QM-KB52T-5XRPN', 'C4:7F:0E:12:A1:01');
+  expect(r.code).toBe(0);
+  expect(r.data?.toJson()).toEqual({
+    deviceId: 'dev-KALTO-A1',
+    resourceId: 'res-KB52T0001',
+    resourceName: 'Front Door Lock',
+  });
+  virtualLockOf(net.host).setFault('authNoIdentity', true);
+  expect((await LockDaos.addOfflineDevice('QM-KB52T-5XRPN-LK', 'C4:7F:0E:12:A1:01')).code).toBe(302);
 });

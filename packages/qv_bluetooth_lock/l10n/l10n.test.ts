@@ -9,8 +9,8 @@ import {
   resolveAppLocale,
 } from 'qv_framework_package';
 import { beforeEach, describe, expect, it } from 'vitest';
-import stated from '../../l10n_data/stated_counts.json';
-import { lockLocalizationDelegate, S } from './l10n';
+import { lockLocalizationDelegate, S } from '../generated/l10n';
+import stated from '../l10n_data/stated_counts.json';
 
 beforeEach(() => {
   resetMessageLookupForTest();
@@ -107,7 +107,7 @@ describe('lock texts across the framework and lock catalogues', () => {
 });
 
 describe('lock catalogues', () => {
-  const modules = import.meta.glob<{ messages: MessageLookup }>('../intl/messages_*.ts');
+  const modules = import.meta.glob<{ messages: MessageLookup }>('../generated/intl/messages_*.ts');
   const counts = stated as Record<string, { keys: number; argument_messages: number }>;
 
   it.each([
@@ -115,7 +115,7 @@ describe('lock catalogues', () => {
     ['pt_BR', '\u200B', 1, 2],
     ['pt', '\u200B', 1, 2],
   ])('%s holds %j in %i texts, %i times', async (locale, char, texts, times) => {
-    const { messages } = await modules[`../intl/messages_${locale}.ts`]();
+    const { messages } = await modules[`../generated/intl/messages_${locale}.ts`]();
     const holding = messages.keys
       .map((k) => messages.evaluate(k, Array(messages.argumentCount(k)).fill('')) as string)
       .filter((t) => t.includes(char));
@@ -126,7 +126,7 @@ describe('lock catalogues', () => {
   it.each(Object.entries(counts))(
     '%s holds the stated numbers of keys and argument texts',
     async (locale, n) => {
-      const { messages } = await modules[`../intl/messages_${locale}.ts`]();
+      const { messages } = await modules[`../generated/intl/messages_${locale}.ts`]();
       expect(messages.localeName).toBe(locale);
       expect(messages.keys).toHaveLength(n.keys);
       expect(messages.keys.filter((k) => messages.argumentCount(k) > 0)).toHaveLength(n.argument_messages);

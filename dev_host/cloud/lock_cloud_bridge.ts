@@ -1,0 +1,17 @@
+// The lock cloud's side of the dev messages, in the module's frame: applies the panel's changes, sends
+// the panel a snapshot after every change, and tells the host page which gateway lock's feature changed so
+// that the simulated host can push it to the module.
+import { listenDev, postDev } from '../dev_messages';
+import { applyLockCloudOp, lockCloudSnapshot } from './lock_cloud_ops';
+import { lockCloudChanges, lockCloudTouched } from './lock_cloud_state';
+
+export function bridgeLockCloud(parent: () => Window | null): void {
+  const send = () => postDev(parent(), { type: 'lockCloudState', rows: lockCloudSnapshot() });
+  listenDev(parent, (m) => {
+    if (m.type === 'lockCloud') applyLockCloudOp(m.op);
+    if (m.type === 'lockCloudAsk') send();
+  });
+  lockCloudTouched.subscribe(send);
+  lockCloudChanges.subscribe(({ serial, key }) => postDev(parent(), { type: 'lockCloudPush', serial, key }));
+  send();
+}

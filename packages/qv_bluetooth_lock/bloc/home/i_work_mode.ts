@@ -1,0 +1,144 @@
+// The base of the two lock home workers: the operations the bloc and the pages call, and the upkeep of
+// the Bluetooth link both share (reconnecting, the adapter and connection listeners, the ZigBee check).
+import { type Subscription, skip } from 'rxjs';
+import type { LockRequest } from '../../iotble/base/lock_request';
+import type {
+  DoorStateChangeNotify,
+  LockDeviceInfo,
+  LockDoorStateWrapper,
+} from '../../iotble/lock/record/door_state';
+import type { LockOpenWayDetail } from '../../iotble/lock/record/open_way';
+import type { LockPartsDetail, LockPartsInfo } from '../../iotble/lock/record/parts';
+import type { PrivacyModeV2 } from '../../iotble/lock/record/settings';
+import { ZigBeeRequest } from '../../iotble/lock/request/system_requests';
+import { ConnectRule } from '../../library/client/lock_ble_error';
+import { LockClient } from '../../library/client/lock_client';
+import {
+  type BluetoothDevice,
+  type BluetoothDeviceState,
+  MosaicBlue,
+} from '../../library/mosaic_blue/mosaic_blue';
+import { EventBluetoothState, eventBus } from '../../utils/event_bus';
+import { logLock } from '../../utils/log_util';
+import { HomeCardState } from './home_types';
+import type { LockHomeBloc } from './lock_home_bloc';
+
+/** The connect time-out of the home's reconnect. */
+export const RECONNECT_MS = 10_000;
+
+export function wait(ms: number): Promise<void> {
+  return new Promise((r) => setTimeout(r, ms));
+}
+
+/** One lock request as a promise of its body, or of null on an error answer. */
+export function requestOrNull(req: LockRequest): Promise<Uint8Array | null> {
+  return LockClient.instance.send(req).catch(() => null);
+}
+
+/** Reads a record from an answer; null on an error answer or a body of another layout. */
+export async function query<T>(req: LockRequest, read: (b: Uint8Array) => T): Promise<T | null> {
+  const body = await requestOrNull(req);
+  if (!body) return null;
+  try {
+    return read(body);
+  } catch (e) {
+    logLock(`[${req.requestName}] ${(e as Error).message}`);
+    return null;
+  }
+}
+
+export function fireBluetoothState(connected: boolean, paired: boolean): void {
+  eventBus.fire(new EventBluetoothState(connected, paired));
+}
+
+export abstract class IWorker {
+  bleStateSubscription: Subscription | null = null;
+  connectStateSubscription: Subscription | null = null;
+  lastDeviceState: BluetoothDeviceState = 'disconnected';
+  isIniting = false;
+  doorStateWrapper: LockDoorStateWrapper | null = null;
+
+  constructor(readonly bloc: LockHomeBloc) {}
+
+  abstract init(mac: string | null, serial: string, isShared: boolean): Promise<void>;
+  abstract queryDoorState(): Promise<LockDoorStateWrapper | null>;
+  abstract refreshDoorState(isShared: boolean): Promise<void>;
+  abstract refreshDoorStateByNotify(notify: DoorStateChangeNotify): Promise<void>;
+  abstract refreshPrivacyMode(): Promise<void>;
+  abstract queryPrivacyMode(): Promise<PrivacyModeV2 | null>;
+  abstract queryPartsInfo(): Promise<LockPartsInfo | null>;
+  abstract queryPartsDetail(): Promise<LockPartsDetail | null>;
+  abstract queryDeviceInfo(): Promise<LockDeviceInfo | null>;
+  abstract queryLockCorrection(): Promise<boolean>;
+  abstract requestBluetoothKeyDetail(): Promise<LockOpenWayDetail>;
+
+  refresh(mac: string | null, serial: string, isShared: boolean): Promise<void> {
+    return this.init(mac, serial, isShared);
+  }
+
+  /** Runs one start sequence at a time; `isIniting` is cleared at every end, also on an error. */
+  protected async guarded(name: string, run: () => Promise<void>): Promise<void> {
+    if (this.isIniting) return;
+    this.isIniting = true;
+    try {
+      await run();
+    } catch (e) {
+      logLock(`[${name}] ended: ${(e as Error)?.message ?? e}`);
+    } finally {
+      this.isIniting = false;
+    }
+  }
+
+  reconnectBle(device: BluetoothDevice): Promise<boolean> {
+    return new Promise((resolve) => {
+      void LockClient.instance.connect(device, new ConnectRule(false, RECONNECT_MS), {
+        onSuccess: () => resolve(true),
+        onError: (code, message) => {
+          logLock(`[reconnectBle] ${code} ${message}`);
+          resolve(false);
+        },
+      });
+    });
+  }
+
+  /** Re-runs the start sequence for every adapter state but off and unauthorised. */
+  listenBleStateChange(mac: string | null, serial: string, isShared: boolean): void {
+    this.bleStateSubscription?.unsubscribe();
+    this.bleStateSubscription = MosaicBlue.instance.state.subscribe((s) => {
+      logLock(`[listenBleStateChange] ${s}`);
+      if (s !== 'off' && s !== 'unauthorized') void this.refresh(mac, serial, isShared);
+    });
+  }
+
+  /** Follows the current lock's link: a drop shows the disconnected card, a reconnection re-runs the start. */
+  listenBleConnectStateChange(mac: string | null, serial: string, isShared: boolean): void {
+    this.connectStateSubscription?.unsubscribe();
+    this.connectStateSubscription = null;
+    const device = LockClient.instance.getDevice();
+    if (!device) return;
+    this.connectStateSubscription = device.state.pipe(skip(1)).subscribe((s) => {
+      logLock(`[listenBleConnectStateChange] ${this.lastDeviceState} → ${s}`);
+      if (s === 'disconnected') {
+        this.bloc.changeCardState(HomeCardState.BLE_DISCONNECT);
+        fireBluetoothState(false, true);
+      } else if (s === 'connected' && s !== this.lastDeviceState) {
+        void this.refresh(mac, serial, isShared);
+      }
+      this.lastDeviceState = s;
+    });
+  }
+
+  sendZigBeeLinkStateSelfCheck(): void {
+    void LockClient.instance.request(new ZigBeeRequest(3), {
+      onSuccess: () => logLock('[sendZigBeeLinkStateSelfCheck] done'),
+      onError: (code) => logLock(`[sendZigBeeLinkStateSelfCheck] failed ${code}`),
+    });
+  }
+
+  dispose(): void {
+    this.bleStateSubscription?.unsubscribe();
+    this.bleStateSubscription = null;
+    this.connectStateSubscription?.unsubscribe();
+    this.connectStateSubscription = null;
+  }
+}

@@ -1,0 +1,107 @@
+// Lock messages by day: paging through the cloud stand-in, the adapter rules and the filing into groups.
+import { lockCloudOf, resetLockCloud } from 'dev_host/cloud/lock_cloud_state';
+import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
+import { setLocalTimeZone } from 'qv_framework_package';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UnifiedMessage } from '../network/model/message_models';
+import { setLockLogSink } from '../utils/log_util';
+import {
+  adapterOf,
+  LockMessageAdapter,
+  type LockMessageAdapterGroup,
+  LockMessageBloc,
+  parseTimeStr,
+} from './lock_message_bloc';
+
+let h: NetHarness;
+const lines: string[] = [];
+beforeAll(async () => {
+  h = await startNetHarness();
+});
+beforeEach(async () => {
+  await h.reset();
+  resetLockCloud();
+  setLockLogSink((l) => lines.push(l));
+  setLocalTimeZone('Europe/Berlin');
+  lines.length = 0;
+});
+afterEach(() => {
+  setLocalTimeZone(undefined);
+  vi.useRealTimers();
+});
+afterAll(() => {
+  setLockLogSink(undefined);
+  h.close();
+});
+
+const msg = (o: Partial<UnifiedMessage>) => Object.assign(new UnifiedMessage(), { title: 'Opened', ...o });
+const adapter = (o: Partial<LockMessageAdapter>) =>
+  Object.assign(new LockMessageAdapter(), { content: 'Opened', ...o });
+
+describe('queries', () => {
+  it('pages of the cloud with the cursor; a page without "hasNext" is the last', async () => {
+    const bloc = new LockMessageBloc();
+    const first = await bloc.getAllMessageList('A1', 0);
+    expect(first?.list.length).toBe(15);
+    expect(first?.isLastPage).toBe(false);
+    const second = await bloc.getAllMessageList('A1', first?.timestamp ?? 0);
+    expect(second?.list[0].timestamp).toBeLessThan(first?.list.at(-1)?.timestamp ?? 0);
+    expect((await bloc.getOpenDoorMessageList('A1', 0))?.list.every((a) => a.subType === 2604)).toBe(true);
+  });
+
+  it('a message whose "timeStr" does not read is skipped and logged; the page stands', async () => {
+    lockCloudOf('A1').garbledMessage = true;
+    const page = await new LockMessageBloc().getAllMessageList('A1', 0);
+    expect(page?.list.length).toBe(14);
+    expect(lines.some((l) => l.includes('A1-bad'))).toBe(true);
+  });
+});
+
+describe('adapters', () => {
+  it.each<[string, Partial<UnifiedMessage>, Partial<LockMessageAdapter> | null]>([
+    ['no title', { title: '', timeStr: '2026-03-01 10:00:00' }, { content: 'Unknown Alarm Type' }],
+    ['local time', { timeStr: '2026-03-01 10:00:00' }, { timestamp: Date.UTC(2026, 2, 1, 9) }],
+    ['a zone', { timeStr: '2026-03-01T10:00:00.5+08:00' }, { timestamp: Date.UTC(2026, 2, 1, 2, 0, 0, 500) }],
+    ['no timeStr, a decimal time', { timeStr: '', time: '1700000000123' }, { timestamp: 1_700_000_000_123 }],
+    ['no timeStr, a time that is no number', { timeStr: '', time: 'soon' }, { timestamp: 0 }],
+    ['a timeStr that is not a date', { timeStr: '2026-13-40 99:00' }, null],
+  ])('%s', (_n, m, expected) => {
+    const a = adapterOf(msg(m));
+    if (expected === null) expect(a).toBeNull();
+    else expect(a).toMatchObject(expected);
+  });
+
+  it('equality ignores the id', () => {
+    expect(adapter({ msgId: 'a', timestamp: 1 }).equals(adapter({ msgId: 'b', timestamp: 1 }))).toBe(true);
+    expect(parseTimeStr('2026-01-01')).toBe(Date.UTC(2025, 11, 31, 23));
+  });
+});
+
+describe('filing', () => {
+  it('three of today and two of yesterday: two groups, newest first, five emissions', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-03-10T12:00:00+01:00'));
+    const bloc = new LockMessageBloc();
+    const emitted: LockMessageAdapterGroup[][] = [];
+    bloc.allMessageStream.subscribe((g) => emitted.push(g));
+    const groups = bloc.defaultPageData();
+    const t = (s: string) => new Date(`2026-03-${s}+01:00`).getTime();
+    for (const ts of ['10T08:00:00', '09T20:00:00', '10T11:00:00', '09T07:00:00', '10T09:30:00'])
+      bloc.publishAllMessage(groups, adapter({ timestamp: t(ts), msgId: ts }));
+    expect(emitted).toHaveLength(5);
+    expect(emitted[4]).toBe(groups);
+    expect(groups.map((g) => g.name)).toEqual(['Today', 'Yesterday']);
+    expect(groups[0].children.map((c) => c.msgId)).toEqual(['10T11:00:00', '10T09:30:00', '10T08:00:00']);
+  });
+
+  it('the same message twice stays one child and still emits; an empty content is dropped', () => {
+    const bloc = new LockMessageBloc();
+    let n = 0;
+    bloc.alarmMessageStream.subscribe(() => n++);
+    const groups = bloc.defaultPageData();
+    bloc.publishAlarmMessage(groups, adapter({ timestamp: 5, msgId: 'x' }));
+    bloc.publishAlarmMessage(groups, adapter({ timestamp: 5, msgId: 'y' }));
+    bloc.publishAlarmMessage(groups, adapter({ timestamp: 6, content: '' }));
+    expect([n, groups.length, groups[0].children.length]).toEqual([2, 1, 1]);
+  });
+});
