@@ -14,6 +14,10 @@ if (readdirSync(join(root, 'bench')).some((f) => f.endsWith('.bench.ts'))) {
   });
   ok = r.status === 0 && ok;
 }
+if (existsSync(join(root, 'bench', 'album.mjs'))) {
+  const r = spawnSync('node', ['bench/album.mjs'], { cwd: root, stdio: 'inherit' });
+  ok = r.status === 0 && ok;
+}
 if (existsSync(join(root, 'bench', 'startup.mjs'))) {
   const r = spawnSync('node', ['bench/startup.mjs'], { cwd: root, stdio: 'inherit' });
   ok = r.status === 0 && ok;

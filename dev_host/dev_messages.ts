@@ -1,5 +1,6 @@
 // Development-only messages between the host page and the module's frame (cloud log, cloud faults). They use
 // their own envelope, never the bridge's, and are checked for source and origin like the bridge.
+import type { AccountCloudEvent } from './cloud/account';
 import type { ArmedCloudFault, CloudLogEntry } from './cloud/faults';
 import type { LockCloudOp, LockCloudRow } from './cloud/lock_cloud_ops';
 import type { SpeakerCloudNote } from './cloud/smart_speaker';
@@ -14,6 +15,7 @@ export type DevMessage =
   | { type: 'cloudFaultsWanted' }
   | { type: 'setCloud'; faults: readonly ArmedCloudFault[] }
   | { type: 'pageError'; message: string }
+  | { type: 'cloudEvent'; event: AccountCloudEvent }
   | { type: 'lockCloud'; op: LockCloudOp }
   | { type: 'lockCloudAsk' }
   | { type: 'lockCloudState'; rows: LockCloudRow[] }

@@ -4,6 +4,7 @@
 
 import { startModule } from 'mosaic_kalto';
 import { installBridge, NetUtil, PostMessageTransport, qdModalPlugin, showToast } from 'qv_framework_package';
+import { onAccountCloudEvent } from './cloud/account';
 import { startCloudWorker } from './cloud/browser';
 import { cloudFaults } from './cloud/faults';
 import { onCloudLog } from './cloud/handlers';
@@ -54,6 +55,7 @@ function takeHostPageFaults(waitMs = 1000): Promise<void> {
   });
 }
 onCloudLog((entry) => postDev(parent(), { type: 'cloudLog', entry }));
+onAccountCloudEvent((event) => postDev(parent(), { type: 'cloudEvent', event }));
 window.addEventListener('error', (e) => postDev(parent(), { type: 'pageError', message: String(e.message) }));
 window.addEventListener('unhandledrejection', (e) =>
   postDev(parent(), { type: 'pageError', message: String((e.reason as Error)?.message ?? e.reason) }),

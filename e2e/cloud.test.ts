@@ -16,7 +16,7 @@ type DevHost = { __devHost: { cloudLog: { url: string; headers: Record<string, s
 
 async function moduleFrame(page: Page): Promise<Frame> {
   await page.goto('/?route=/album/list');
-  await expect(page.frameLocator('[data-testid=module-frame]').getByTestId('route-name')).toBeVisible();
+  await expect(page.frameLocator('[data-testid=module-frame]').getByTestId('route-layer')).toHaveCount(1);
   const frame = page.frames().find((f) => f.url().includes('/dev_host/module.html'));
   if (!frame) throw new Error('module frame not found');
   await frame.waitForFunction(() => Boolean((window as unknown as Partial<Dev>).__kaltoDev?.net));

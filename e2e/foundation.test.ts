@@ -47,7 +47,9 @@ async function holdModuleScript(page: Page): Promise<() => void> {
 test.describe('a host that never answers', () => {
   test('the module opened with no host at all still draws its page', async ({ page }) => {
     await page.goto('/dev_host/module.html?route=/album/list');
-    await expect(page.getByTestId('route-name')).toHaveText('/album/list', { timeout: 15_000 });
+    await expect(page.getByTestId('route-layer')).toHaveAttribute('data-route', /^\/album\/list/, {
+      timeout: 15_000,
+    });
   });
 
   test('with every session call hanging the page is drawn at the deadline', async ({ page }) => {
@@ -61,9 +63,13 @@ test.describe('a host that never answers', () => {
       }),
     );
     release();
-    await expect(moduleFrameOf(page).getByTestId('route-name')).toHaveText('/album/list', {
-      timeout: 15_000,
-    });
+    await expect(moduleFrameOf(page).getByTestId('route-layer')).toHaveAttribute(
+      'data-route',
+      /^\/album\/list/,
+      {
+        timeout: 15_000,
+      },
+    );
     const outcomes = await page
       .getByTestId('call-row')
       .evaluateAll((rows) => rows.slice(0, 7).map((r) => r.getAttribute('data-outcome')));
@@ -103,7 +109,10 @@ test('dark ios paints dark from the first frame and never switches, however slow
     .poll(() => frame.evaluate(() => getComputedStyle(document.documentElement).backgroundColor))
     .toBe('rgb(28, 28, 30)');
   release();
-  await expect(moduleFrameOf(page).getByTestId('route-name')).toHaveText('/album/list');
+  await expect(moduleFrameOf(page).getByTestId('route-layer')).toHaveAttribute(
+    'data-route',
+    /^\/album\/list/,
+  );
   await expect(moduleFrameOf(page).getByTestId('module-root')).toHaveAttribute('data-theme-mode', 'dark', {
     timeout: 10_000,
   });
@@ -113,7 +122,10 @@ test('dark ios paints dark from the first frame and never switches, however slow
 
 test('a cloud fault armed before a route change still applies after it', async ({ page }) => {
   await page.goto('/?route=/album/list');
-  await expect(moduleFrameOf(page).getByTestId('route-name')).toHaveText('/album/list');
+  await expect(moduleFrameOf(page).getByTestId('route-layer')).toHaveAttribute(
+    'data-route',
+    /^\/album\/list/,
+  );
   await page.getByTestId('cloud-path').fill('/dev/echo');
   await page.getByTestId('cloud-kind').selectOption('status');
   await page.getByTestId('cloud-num').fill('503');
@@ -122,7 +134,10 @@ test('a cloud fault armed before a route change still applies after it', async (
 
   await page.getByTestId('route-input').fill('/mine/SafeCenterPage');
   await page.getByTestId('route-input').press('Enter');
-  await expect(moduleFrameOf(page).getByTestId('route-name')).toHaveText('/mine/SafeCenterPage');
+  await expect(moduleFrameOf(page).getByTestId('route-layer')).toHaveAttribute(
+    'data-route',
+    /^\/mine\/SafeCenterPage/,
+  );
   const frame = await moduleFrame(page);
   const reply = await frame.evaluate(() => (window as unknown as Dev).__kaltoDev.net.get('/dev/echo'));
   expect(reply.statusCode).toBe(-1);
@@ -141,7 +156,10 @@ test('a clean load of the development host logs no error', async ({ page }) => {
   });
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/?route=/album/list');
-  await expect(moduleFrameOf(page).getByTestId('route-name')).toHaveText('/album/list');
+  await expect(moduleFrameOf(page).getByTestId('route-layer')).toHaveAttribute(
+    'data-route',
+    /^\/album\/list/,
+  );
   await expect(page.locator('link[rel=icon]')).toHaveAttribute('href', '/favicon.svg');
   expect((await page.request.get('/favicon.svg')).status()).toBe(200);
   expect(errors).toEqual([]);

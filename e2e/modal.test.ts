@@ -5,7 +5,7 @@ import { expect, type Frame, type Page, test } from '@playwright/test';
 
 async function moduleFrame(page: Page, query = ''): Promise<Frame> {
   await page.goto(`/?route=/album/list${query}`);
-  await expect(page.frameLocator('[data-testid=module-frame]').getByTestId('route-name')).toBeVisible();
+  await expect(page.frameLocator('[data-testid=module-frame]').getByTestId('route-layer')).toHaveCount(1);
   const frame = page.frames().find((f) => f.url().includes('/dev_host/module.html'));
   if (!frame) throw new Error('module frame not found');
   await frame.waitForFunction(() =>

@@ -64,7 +64,6 @@ const CASES: {
     name: '/tv_check/tv_check_page',
     dark: false,
     platform: 'ios',
-    arg: ['areaId', '314'],
   },
   {
     route: '/common/mosaic_api?deviceSerial=C61234567',
@@ -110,7 +109,7 @@ test('a route of another shape shows the not-found notice with a way back, not a
 test('back on the first page asks the iOS host to close the module', async ({ page }) => {
   await page.goto(url('/album/list', false, 'ios'));
   const frame = page.frameLocator('[data-testid=module-frame]');
-  await frame.getByTestId('route-back').click();
+  await frame.getByTestId('page-title-bar').getByRole('button').first().click();
   const row = page.locator('[data-testid=call-row][data-method="Common.router"]');
   await expect(row).toHaveCount(1);
   await expect(row).toContainText('/common/pop');

@@ -1,5 +1,6 @@
 // The cloud handlers of each feature area, in the order they are tried.
 import type { RequestHandler } from 'msw';
+import { accountHandlers } from './account';
 import { frameworkHandlers } from './framework';
 import { lockCloudHandlers } from './lock_cloud';
 import { lockEventsHandlers } from './lock_events';
@@ -9,6 +10,7 @@ import { smartSpeakerHandlers } from './smart_speaker';
 
 export function areaHandlers(): RequestHandler[][] {
   return [
+    accountHandlers(),
     lockCloudHandlers(),
     frameworkHandlers(),
     lockEventsHandlers(),

@@ -1,5 +1,5 @@
 // The framework's own endpoints: device features and actions, switch status, gateway links, emergency
-// contacts, the unbind appeal (./framework_unbind), TV QR-code login and the full-text AI-tag search. State lives for the
+// contacts, the unbind appeal (./framework_unbind) and the full-text AI-tag search. State lives for the
 // session of the stand-in; `resetFrameworkCloud` starts over.
 import { HttpResponse, http, type RequestHandler } from 'msw';
 import {
@@ -14,8 +14,6 @@ import {
   GATEWAY_LINK_STATUS_PATH,
   INSTRUCTION_LANGUAGES_PATH,
   SWITCH_STATUS_PATH,
-  TV_LOGIN_PATH,
-  TV_SCAN_PATH,
 } from 'qv_framework_package';
 import { CLOUD_BASE } from './base';
 import { fail, ok } from './envelope';
@@ -24,8 +22,6 @@ import { resetUnbindCloud, unbindHandlers } from './framework_unbind';
 export const CONTACT_LIMIT = ALARM_CONTACT_LIMIT;
 /** Meta code of a full contact list. */
 export const CODE_CONTACT_LIMIT = AlarmContactCode.limit;
-/** Meta code of an unknown or expired TV login code. */
-export const CODE_QR_EXPIRED = 60_020;
 
 interface Contact {
   id: number;
@@ -208,15 +204,6 @@ export function frameworkHandlers(): RequestHandler[] {
       state.contacts = state.contacts.filter((x) => String(x.id) !== id);
       return HttpResponse.json(before === state.contacts.length ? fail(404, 'contact not found') : ok(null));
     }),
-    ...[TV_LOGIN_PATH, TV_SCAN_PATH].map((p) =>
-      http.post(url(p), ({ request }) => {
-        const q = new URL(request.url).searchParams;
-        const code = q.get('qrcode') ?? '';
-        if (!code || code.startsWith('expired'))
-          return HttpResponse.json(fail(CODE_QR_EXPIRED, 'QR code expired'));
-        return HttpResponse.json({ meta: { code: 200, message: 'success', moreInfo: null } });
-      }),
-    ),
     http.post(url(FULL_TEXT_SEARCH_PATH), async ({ request }) => {
       const body = await jsonBody(request);
       const offset = Number(body.offset ?? 0);

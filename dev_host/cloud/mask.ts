@@ -40,8 +40,15 @@ export function maskUrl(pathAndQuery: string): string {
 /** A request body as the log shows it: JSON or a form as its (masked) fields, other text not at all. */
 export function maskBody(text: string, contentType: string | null): unknown {
   if (!text) return null;
-  if (/x-www-form-urlencoded/i.test(contentType ?? ''))
-    return maskDeep(Object.fromEntries(new URLSearchParams(text)));
+  if (/x-www-form-urlencoded/i.test(contentType ?? '')) {
+    // A repeated field (one per list element) shows as the list it is.
+    const form: Record<string, string | string[]> = {};
+    for (const [k, v] of new URLSearchParams(text)) {
+      const had = form[k];
+      form[k] = had === undefined ? v : Array.isArray(had) ? [...had, v] : [had, v];
+    }
+    return maskDeep(form);
+  }
   try {
     return maskDeep(JSON.parse(text));
   } catch {

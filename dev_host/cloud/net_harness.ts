@@ -2,6 +2,7 @@
 // cloud stand-in answers requests, and toasts and log lines are captured instead of shown.
 import { configureNet, NativeDataProvider, type NetDeps, type ToastStyle } from 'qv_framework_package';
 import { createTestHost } from '../testing';
+import { resetAccountCloud } from './account';
 import { cloudFaults } from './faults';
 import { resetFrameworkCloud } from './framework';
 import { cloudLog } from './handlers';
@@ -70,6 +71,7 @@ export async function startNetHarness(): Promise<NetHarness> {
       cloudFaults.clear();
       cloudSession.reset();
       resetFrameworkCloud();
+      resetAccountCloud();
       resetShareCloud();
       resetSmartSpeakerCloud();
       server.resetHandlers();

@@ -8,6 +8,7 @@ import type { ArmedCloudFault, CloudLogEntry } from '../cloud/faults';
 import { listenDev, postDev } from '../dev_messages';
 import { installAllChannels } from '../simulated_host/channels';
 import { SimulatedHost } from '../simulated_host/simulated_host';
+import { AccountCard, AlbumCard, HostPagesOverlay, noteAccountCloudEvent, TvCard } from './account_panel';
 import { type CloudFaultList, FaultsCard } from './faults_card';
 import { LockCloudPanel } from './lock_cloud_panel';
 import { CallLog, CloudLogCard } from './log_cards';
@@ -89,6 +90,7 @@ export function HostPage() {
     const stop = listenDev(moduleWindow, (m) => {
       if (m.type === 'cloudLog') cloudLog.push(m.entry);
       if (m.type === 'pageError') pageErrors.push(m.message);
+      if (m.type === 'cloudEvent') noteAccountCloudEvent(host, m.event);
       // A new module frame starts with the faults armed here, before its first request.
       if (m.type === 'cloudFaultsWanted')
         postDev(moduleWindow(), { type: 'setCloud', faults: cloudFaults.current });
@@ -126,6 +128,7 @@ export function HostPage() {
             width={phone.w}
             height={phone.h}
           />
+          <HostPagesOverlay host={host} />
           <ModalOverlay host={host} />
           <PartnerOverlay host={host} />
         </div>
@@ -140,6 +143,9 @@ export function HostPage() {
         <LockCloudPanel host={host} frame={frame} />
         <PhoneCard host={host} />
         <UnbindCard host={host} />
+        <AccountCard host={host} />
+        <TvCard open={(route) => apply({ route })} />
+        <AlbumCard host={host} open={(route) => apply({ route })} />
         <VoicePlatformsCard host={host} frame={frame} open={(route) => apply({ route })} />
         <CallLog calls={host.calls} />
         <CloudLogCard entries={cloudLog} />

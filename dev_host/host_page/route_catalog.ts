@@ -37,7 +37,7 @@ const SAMPLES: Record<string, Record<string, string>> = {
     taskId: 'task-20261226-0001',
     deviceSerial: SERIALS.livingRoomCamera,
   },
-  '/tv_check/tv_check_page': { qrcode: 'tvqr-7f3a9c', bizAction: 'TV_LOGIN', areaId: '314' },
+  '/tv_check/tv_check_page': { qrcode: 'KTV-7F3A9C2D', bizAction: 'TV_LOGIN', areaId: '314' },
   '/intelligent/setting': { showAddEntry: '1', visualAlarm: '0' },
   '/lock/home': { deviceSerial: kb52.deviceSerial, deviceType: kb52.deviceType },
   '/lock/setting': { deviceSerial: y5.deviceSerial },

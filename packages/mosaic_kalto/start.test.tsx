@@ -98,7 +98,7 @@ describe('start-up', () => {
       const late = error.mock.calls.map((c) => String(c[0])).filter((l) => l.includes('gave no answer'));
       expect(late).toHaveLength(method === '*' ? 7 : 1);
       vi.useRealTimers();
-      expect((await screen.findByTestId('route-name')).textContent).toBe('/album/list');
+      expect((await screen.findByTestId('route-layer')).dataset.route).toMatch(/^\/album\/list/);
     },
   );
 
@@ -185,7 +185,8 @@ describe('root view', () => {
     ['en', 'ltr', true],
   ])('the host language %s lays the page out %s and shows its texts', async (language, dir, ok) => {
     createTestHost({ language });
-    await startModule(container, { initialRoute: '/mine/SafeCenterPage', platform: 'ios' });
+    // A route whose page is not built yet: the placeholder's line shows the locale's text.
+    await startModule(container, { initialRoute: '/home/overview', platform: 'ios' });
     await screen.findByTestId('route-name');
     const root = screen.getByTestId('module-root');
     expect(root.getAttribute('dir')).toBe(dir);

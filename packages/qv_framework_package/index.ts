@@ -6,6 +6,7 @@ export * from './generated/json/json_convert_content';
 export * from './l10n';
 export * from './local_data';
 export * from './model';
+export * from './personal';
 export * from './plugins';
 export * from './plugins/bridge';
 export * from './routes';

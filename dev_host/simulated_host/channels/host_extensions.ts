@@ -80,6 +80,18 @@ export function sharesOf(host: SimulatedHost): string[][] {
   return list;
 }
 
+const openedUrls = new WeakMap<SimulatedHost, string[]>();
+
+/** The addresses the module asked this host to open, oldest first. */
+export function openedUrlsOf(host: SimulatedHost): string[] {
+  let list = openedUrls.get(host);
+  if (!list) {
+    list = [];
+    openedUrls.set(host, list);
+  }
+  return list;
+}
+
 export function tempDirOf(host: SimulatedHost): string {
   return host.platform === 'ios'
     ? '/var/mobile/Containers/Data/Application/KALTO/tmp'
@@ -88,6 +100,12 @@ export function tempDirOf(host: SimulatedHost): string {
 
 export function installHostExtensions(host: SimulatedHost): void {
   host.answer(HOST_EXTENSIONS_CHANNEL, {
+    'Common.openUrl': (args, h) => {
+      const { url } = record(args);
+      if (typeof url !== 'string' || !url.startsWith('https://')) return false;
+      openedUrlsOf(h).push(url);
+      return true;
+    },
     'Common.systemPop': () => null,
     'NativeView.show': (args, h) => {
       const { viewId, viewType, creationParams, rect } = record(args);

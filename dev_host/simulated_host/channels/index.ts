@@ -1,5 +1,7 @@
 // Every channel the simulated host answers. Each feature adds its own install function here.
 import type { SimulatedHost } from '../simulated_host';
+import { installAccount } from './account';
+import { installAlbum } from './album';
 import { installBle } from './ble';
 import { installHostExtensions } from './host_extensions';
 import { installImage } from './image';
@@ -24,6 +26,8 @@ const installers: ((host: SimulatedHost) => void)[] = [
   installUserChannels,
   installHostExtensions,
   installBle,
+  installAccount,
+  installAlbum,
   installLockCases,
   installMessageChannel,
   installShareChannel,
@@ -32,11 +36,28 @@ const installers: ((host: SimulatedHost) => void)[] = [
   installIntegration,
 ];
 
+export {
+  type AccountState,
+  accountOf,
+  closeHostPage,
+  dropTerminals,
+  type HostPage,
+} from './account';
+export {
+  type AlbumContent,
+  type AlbumState,
+  albumContent,
+  albumHostDelete,
+  albumOf,
+  albumRefresh,
+  removeAlbumItem,
+} from './album';
 export { virtualLockOf } from './ble';
 export {
   galleryOf,
   hostFilesOf,
   nativeViewsOf,
+  openedUrlsOf,
   type SavedImage,
   type ShownNativeView,
   sharesOf,

@@ -321,10 +321,10 @@ describe('search, TV login and unbind appeal replies', () => {
   });
 
   it.each([
-    ['tv-77', 200],
-    ['expired-1', 60_020],
-  ])('the TV code %s answers meta %s', async (qrcode, code) => {
-    const r = await TvCheckDaos.authScanRequest(new TvRequestModel({ qrcode, bizAction: 'scan' }));
+    ['KTV-7F3A9C2D', 200],
+    ['tv-77', 1220],
+  ])('signing in with the TV code %s answers meta %s', async (qrcode, code) => {
+    const r = await TvCheckDaos.authLoginRequest(new TvRequestModel({ qrcode, bizAction: 'login' }));
     expect((r.data as { meta: { code: number } }).meta.code).toBe(code);
   });
 

@@ -6,7 +6,7 @@ import { NativeDataProvider } from '../config/native_data_provider';
 import type { SessionGetters } from '../config/session_getters';
 import { ApmManager } from '../utils/kalto_apm_manager';
 import { CorvoRoutes } from './corvo_routes';
-import { FRAMEWORK_ROUTE_NAMES } from './framework_routes';
+import { FRAMEWORK_ROUTE_NAMES, FRAMEWORK_ROUTES } from './framework_routes';
 import type { RouteAgent, RouteBuildContext } from './route_agent';
 import { parseRouteName, type RouteParams } from './route_parser';
 
@@ -154,11 +154,6 @@ describe('framework routes', () => {
       { showAddEntry: 'false', visualAlarm: 'true' },
     ],
     ['/intelligent/setting', undefined, { showAddEntry: 'false', visualAlarm: 'false' }],
-    ['/setting/operation_log', undefined, { isNative: 'true' }],
-    ['/setting/operation_log', { isNative: false }, { isNative: 'false' }],
-    ['/setting/operation_log', { isNative: true }, { isNative: 'false' }],
-    ['/setting/operation_log', { other: 1 }, { isNative: 'true' }],
-    ['/user_info/search_msg_page', undefined, { isNative: 'true' }],
     [
       '/device_unbind/unbind_commit_page?deviceSerial=C6&deviceName=Cam&deviceType=C6N',
       undefined,
@@ -169,14 +164,28 @@ describe('framework routes', () => {
       undefined,
       { taskId: 't1', deviceSerial: '', fromCommit: 'false', unbindVersion: '' },
     ],
-    [
-      '/tv_check/tv_check_page?qrcode=q&areaId=314',
-      undefined,
-      { qrcode: 'q', bizAction: 'null', areaId: '314' },
-    ],
   ])('%s with %j hands its page %j', (name, args, expected) => {
     CorvoRoutes.configureRoutes([]);
     expect(argsOf(name, args)).toEqual(expected);
+  });
+
+  // Rows whose pages are built: their readers, without drawing the page.
+  it.each([
+    ['/setting/operation_log', undefined, { isNative: true }],
+    ['/setting/operation_log', { isNative: false }, { isNative: false }],
+    ['/setting/operation_log', { isNative: true }, { isNative: false }],
+    ['/setting/operation_log', { other: 1 }, { isNative: true }],
+    ['/user_info/search_msg_page', undefined, { isNative: true }],
+    [
+      '/tv_check/tv_check_page?qrcode=q&areaId=314',
+      undefined,
+      { qrcode: 'q', bizAction: null, areaId: '314' },
+    ],
+  ])('%s with %j reads %j for its page', (name, args, expected) => {
+    const parsed = parseRouteName(name);
+    if (!parsed.matched) throw new Error('not matched');
+    const row = FRAMEWORK_ROUTES.find((r) => r.name === parsed.routeName);
+    expect(row?.args(parsed.params, ctx(args))).toEqual(expected);
   });
 
   it.each([

@@ -37,6 +37,7 @@ export const FRAMEWORK_ROUTES: readonly FrameworkRoute[] = [
   {
     name: '/setting/operation_log',
     page: 'OperationLogPage',
+    load: () => import('../personal/operation_log/operation_log_page'),
     // From the host the route has no map argument; a page inside the module passes one with "isNative".
     args: (p, ctx) => {
       logRoute('/setting/operation_log', p);
@@ -58,7 +59,12 @@ export const FRAMEWORK_ROUTES: readonly FrameworkRoute[] = [
     args: none,
     load: () => import('../pages/mine_page/mine_page'),
   },
-  { name: '/user/terminal_manage_page', page: 'TerminalManagePage', args: none },
+  {
+    name: '/user/terminal_manage_page',
+    page: 'TerminalManagePage',
+    load: () => import('../personal/page/terminal_manage_page'),
+    args: none,
+  },
   {
     name: '/common/device_search',
     page: 'DeviceSearchPage',
@@ -105,13 +111,19 @@ export const FRAMEWORK_ROUTES: readonly FrameworkRoute[] = [
   {
     name: '/tv_check/tv_check_page',
     page: 'TvLoginCheckPage',
+    load: () => import('../personal/tv_qrcode_check/tv_login_check_page'),
     args: (p) => ({
       qrcode: firstParam(p, 'qrcode'),
       bizAction: firstParam(p, 'bizAction'),
       areaId: firstParam(p, 'areaId'),
     }),
   },
-  { name: '/user_info/search_msg_page', page: 'QVSearchChangeUserMsgPage', args: () => ({ isNative: true }) },
+  {
+    name: '/user_info/search_msg_page',
+    page: 'QVSearchChangeUserMsgPage',
+    load: () => import('../personal/user_info/qv_search_change_user_msg_page'),
+    args: () => ({ isNative: true }),
+  },
   {
     name: '/alarm_contact/alarm_contact_call_page',
     page: 'alarmContactCallNativePage',

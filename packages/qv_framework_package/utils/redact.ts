@@ -15,6 +15,8 @@ const SECRET_KEY = new RegExp(
     'cookie',
     'authorization',
     'checksum',
+    // the device passwords a TV sign-in hands over
+    'transfer_?data',
     '(verify|check|auth|sms|validate)_?code',
     // the lock's codes: the remote unlock's random and bind codes, matching, share and accessory codes
     '(random|bind|matching|share)_?code',

@@ -9,6 +9,7 @@ export * from './qv_common_bg_page';
 export * from './qv_common_button';
 export * from './qv_common_message_bg_page';
 export * from './qv_expansion_panel';
+export * from './qv_expansion_tile';
 export * from './qv_flexible_space_bar';
 export * from './qv_horz_line_divider';
 export * from './qv_not_prompt_view';

@@ -160,7 +160,9 @@ export class BridgeEndpoint {
     const handler = top?.handler ?? this.fallback;
     const args = (call.args ?? null) as BridgeValue;
     if (!handler) {
-      this.emit({ id: call.id, result: this.neutral.get(call.channel) ?? '' });
+      // A channel's neutral reply may itself be null (no value).
+      const neutral = this.neutral.has(call.channel) ? this.neutral.get(call.channel) : '';
+      this.emit({ id: call.id, result: (neutral ?? null) as BridgeValue });
       return;
     }
     try {

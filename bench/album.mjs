@@ -1,0 +1,71 @@
+// Album benchmark: an album of 5,000 items in the development host, in headless Chromium. Prints the time
+// from opening the album to its first screen of cells, and the 95th-percentile frame time while the grid
+// scrolls, each against its budget.
+import { chromium } from '@playwright/test';
+import { createServer } from 'vite';
+import { chromiumPath } from '../scripts/chromium_path.mjs';
+
+const FIRST_SCREEN_BUDGET_MS = 1500;
+const FRAME_BUDGET_MS = 16.7;
+const SCROLL_MS = 3000;
+
+const server = await createServer({ logLevel: 'warn', server: { port: 0, host: '127.0.0.1' } });
+await server.listen();
+const address = server.httpServer?.address();
+const port = typeof address === 'object' && address ? address.port : 0;
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+try {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 2600 } });
+  await page.goto(`http://127.0.0.1:${port}/?route=${encodeURIComponent('/setting/storage_space')}`);
+  await page.getByTestId('album-content').selectOption('big');
+  const frame = page.frameLocator('[data-testid=module-frame]');
+  // Warm the dev server's transforms once, so the measure is the page's, not the first compile's.
+  await page.getByTestId('album-card').getByRole('button', { name: 'Open album' }).click();
+  await frame.locator('[data-testid=album-cell]').first().waitFor({ timeout: 60_000 });
+  const runs = [];
+  for (let i = 0; i < 3; i++) {
+    await page.getByTestId('route-input').fill('/setting/storage_space');
+    await page.getByTestId('route-input').press('Enter');
+    await frame.locator('[data-testid=route-layer]').first().waitFor();
+    const start = Date.now();
+    await page.getByTestId('album-card').getByRole('button', { name: 'Open album' }).click();
+    await frame.locator('[data-testid=album-cell]').nth(8).waitFor({ timeout: 30_000 });
+    runs.push(Date.now() - start);
+  }
+  const firstScreen = runs.sort((a, b) => a - b)[1];
+  const cells = await frame.locator('[data-testid=album-cell]').count();
+  const module = page.frames().find((f) => f.url().includes('/dev_host/module.html'));
+  const frames = await module.evaluate(async (ms) => {
+    const grid = document.querySelector('[data-testid=album-grid]');
+    const deltas = [];
+    let last = performance.now();
+    const end = last + ms;
+    await new Promise((done) => {
+      const step = (t) => {
+        deltas.push(t - last);
+        last = t;
+        grid.scrollTop += 40;
+        if (t < end) requestAnimationFrame(step);
+        else done();
+      };
+      requestAnimationFrame(step);
+    });
+    return {
+      deltas: deltas.slice(1),
+      scrolled: grid.scrollTop,
+      rows: grid.querySelectorAll('[data-row]').length,
+    };
+  }, SCROLL_MS);
+  const sorted = [...frames.deltas].sort((a, b) => a - b);
+  const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
+  const line = (name, v, limit, unit) =>
+    console.log(`budget ${name}: ${v.toFixed(1)} ${unit} of ${limit} ${unit} (${(v / limit).toFixed(3)})`);
+  console.log(
+    `album of 5,000 items: ${cells} cells drawn on the first screen; ${frames.deltas.length} frames scrolled ${Math.round(frames.scrolled)} px with ${frames.rows} rows mounted`,
+  );
+  line('album first screen', firstScreen, FIRST_SCREEN_BUDGET_MS, 'ms');
+  line('album scroll p95 frame', p95, FRAME_BUDGET_MS, 'ms');
+} finally {
+  await browser.close();
+  await server.close();
+}

@@ -1,0 +1,91 @@
+import { expect as baseExpect, type Page, test } from '@playwright/test';
+
+// The pages load on first use; a busy machine may need longer than the default for the first one.
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+// The album in the development host: select across date sections, save and delete in batches, GIFs play.
+
+test.use({ viewport: { width: 1280, height: 2600 } });
+
+const moduleFrame = (page: Page) => page.frameLocator('[data-testid=module-frame]');
+const cell = (page: Page, path: string) =>
+  moduleFrame(page).locator(`[data-testid=album-cell][data-path="${path}"]`);
+
+async function openAlbum(page: Page, platform: string) {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(`/?route=%2Falbum%2Flist&platform=${platform}`);
+  await expect(cell(page, '/album/0001.jpg')).toBeVisible({ timeout: 15_000 });
+  return async () => {
+    const moduleErrors = await page.evaluate(() => window.__devHost?.pageErrors ?? []);
+    expect([...errors, ...moduleErrors]).toEqual([]);
+  };
+}
+
+for (const platform of ['android', 'ios'] as const) {
+  test.describe(platform, () => {
+    test('items picked in two date sections are saved in one batch', async ({ page }) => {
+      const done = await openAlbum(page, platform);
+      const frame = moduleFrame(page);
+      await expect(frame.getByTestId('album-section-header')).toHaveCount(3);
+      await page.getByTestId('album-delay').fill('400');
+      await frame.getByTestId('album-edit').click();
+      await cell(page, '/album/0001.jpg').click();
+      await cell(page, '/album/0008.jpg').click();
+      await expect(frame.getByTestId('album-selected-count')).toHaveText('2 Selected');
+      await expect(cell(page, '/album/0008.jpg')).toHaveAttribute('data-selected', 'true');
+      await frame.getByTestId('album-save').click();
+      const progress = frame.getByTestId('album-progress');
+      await expect(progress).toContainText('Saving…');
+      await expect(frame.getByTestId('album-progress-count')).toHaveText('1/2 item(s) saved.');
+      await expect(progress).toHaveCount(0);
+      await expect(frame.getByTestId('album-edit')).toHaveText('Edit');
+      await expect(page.getByTestId('album-card')).toContainText('saved 2');
+      await done();
+    });
+
+    test('a batch delete removes the picked items and their empty section', async ({ page }) => {
+      const done = await openAlbum(page, platform);
+      const frame = moduleFrame(page);
+      await frame.getByTestId('album-edit').click();
+      await expect(frame.getByTestId('album-delete')).toHaveText('Clear');
+      for (const p of [
+        '/album/0014.jpg',
+        '/album/0015.mp4',
+        '/album/0016.jpg',
+        '/album/0018.jpg',
+        '/album/0002.mp4',
+      ])
+        await cell(page, p).click();
+      await frame.getByTestId('album-delete').click();
+      await expect(frame.getByTestId('qv-dialog')).toContainText('Sure to delete the 5 item(s)?');
+      await frame.getByTestId('qv-dialog-ensure').click();
+      await expect(frame.getByTestId('album-progress')).toHaveCount(0);
+      await expect(cell(page, '/album/0002.mp4')).toHaveCount(0);
+      await expect(frame.getByTestId('album-section-header')).toHaveCount(2);
+      await expect(page.getByTestId('album-card')).toContainText('deleted 5');
+      await done();
+    });
+
+    test('a GIF plays frame after frame', async ({ page }) => {
+      const done = await openAlbum(page, platform);
+      const gif = cell(page, '/album/0003.gif').getByTestId('gif-view');
+      await expect(gif).toHaveAttribute('data-playing', 'true');
+      await expect
+        .poll(async () => Number(await gif.getAttribute('data-frames-shown')), { timeout: 5000 })
+        .toBeGreaterThan(2);
+      await done();
+    });
+  });
+}
+
+test('an empty album shows its empty view, and the host refresh fills it', async ({ page }) => {
+  await page.goto('/?route=%2Falbum%2Flist&platform=android');
+  await expect(cell(page, '/album/0001.jpg')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('album-content').selectOption('empty');
+  await page.getByTestId('album-refresh').click();
+  await expect(moduleFrame(page).getByTestId('album-empty')).toBeVisible();
+  await page.getByTestId('album-content').selectOption('fixture');
+  await page.getByTestId('album-refresh').click();
+  await expect(cell(page, '/album/0001.jpg')).toBeVisible();
+});

@@ -1,0 +1,88 @@
+// A thumbnail of a file the host keeps: read through the host, decoded by the browser at a target width,
+// drawn on a canvas that covers the cell. Decoded pictures of recently shown cells are kept (and freed when
+// they drop out), so scrolling back does not read the file again.
+import { HostExtensions } from 'qv_framework_package';
+import { useEffect, useRef, useState } from 'react';
+import { type DecodedFrame, decodeImage } from './gif_provider/image_decoder';
+
+export const THUMB_CACHE_LIMIT = 120;
+const cache = new Map<string, DecodedFrame>();
+
+function remember(key: string, frame: DecodedFrame): void {
+  cache.set(key, frame);
+  while (cache.size > THUMB_CACHE_LIMIT) {
+    const [oldest, f] = cache.entries().next().value as [string, DecodedFrame];
+    cache.delete(oldest);
+    f.close();
+  }
+}
+
+export type ThumbState = 'loading' | 'ready' | 'missing';
+
+/** Reads and decodes the file at `path` to `width` pixels; 'missing' when the host has no such file. */
+export function useThumbnail(path: string, width: number): { frame: DecodedFrame | null; state: ThumbState } {
+  const key = `${path}\u0000${width}`;
+  const [result, setResult] = useState<{ key: string; frame: DecodedFrame | null; state: ThumbState }>(() => {
+    const hit = cache.get(key);
+    return { key, frame: hit ?? null, state: hit ? 'ready' : path ? 'loading' : 'missing' };
+  });
+  useEffect(() => {
+    const hit = cache.get(key);
+    if (hit) {
+      setResult({ key, frame: hit, state: 'ready' });
+      return;
+    }
+    if (!path) {
+      setResult({ key, frame: null, state: 'missing' });
+      return;
+    }
+    let live = true;
+    void (async () => {
+      const bytes = await HostExtensions.readFile(path);
+      if (!bytes) {
+        if (live) setResult({ key, frame: null, state: 'missing' });
+        return;
+      }
+      try {
+        const frame = await decodeImage(bytes, width);
+        remember(key, frame);
+        if (live) setResult({ key, frame, state: 'ready' });
+      } catch {
+        if (live) setResult({ key, frame: null, state: 'missing' });
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [key, path, width]);
+  return result.key === key ? result : { frame: null, state: 'loading' };
+}
+
+/** Draws a decoded frame, covering its box. */
+export function FrameCanvas({ frame, testId }: { frame: DecodedFrame | null; testId?: string }) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    const c = ref.current;
+    if (!c || !frame) return;
+    c.width = frame.width;
+    c.height = frame.height;
+    try {
+      c.getContext('2d')?.drawImage(frame as unknown as CanvasImageSource, 0, 0);
+    } catch {
+      // A frame freed meanwhile draws nothing.
+    }
+  }, [frame]);
+  return (
+    <canvas
+      ref={ref}
+      data-testid={testId}
+      style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+    />
+  );
+}
+
+/** Only for tests. */
+export function clearThumbnailCache(): void {
+  for (const f of cache.values()) f.close();
+  cache.clear();
+}

@@ -1,0 +1,219 @@
+// The account's operation log: a time line by day, older entries page by page, and clearing the whole log.
+
+import { QDAlertActionButton, QDAlertModel } from 'qv_design_ui';
+import { useEffect, useRef, useState } from 'react';
+import { useS } from '../../generated/l10n';
+import type { OperationLogInfo } from '../../model/setting/operation_log_info';
+import { qdModalPlugin } from '../../plugins/qd_modal_plugin';
+import { NavigatorUtil } from '../../routes/navigator_util';
+import { useNavigator } from '../../routes/routers';
+import { QvImage } from '../../styles/qv_image';
+import { QvImages } from '../../styles/qv_images';
+import { useQvTheme } from '../../styles/qv_theme';
+import { UiUtil } from '../../utils/ui_util';
+import { QvCommonBgPage } from '../../widgets/qv_common_bg_page';
+import { QvTitleBar } from '../../widgets/qv_title_bar';
+import { QvRefreshList } from '../../widgets/refresh/qv_refresh_list';
+import { QvRefreshController } from '../../widgets/refresh/qv_refresh_machine';
+import { CommonRefreshHeader, QvFooter } from '../../widgets/refresh/qv_refresh_options';
+import css from './operation_log_page.module.css';
+import {
+  dayGroups,
+  dayTimeStr,
+  hourTimeStr,
+  loginLineOf,
+  OPERATION_LOG_TYPES,
+  titleStr,
+  weekDayStr,
+} from './operation_log_texts';
+import { OperationLogViewModel } from './operation_log_view_model';
+
+type Content = { clientName?: unknown; ip?: unknown; loginType?: unknown; loginAccount?: unknown };
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+function ClientLine({ content }: { content: Content | undefined }) {
+  return (
+    <div className={css.client}>
+      <span className={css.clientName}>{text(content?.clientName)}</span>
+      <span className={css.clientIp}>({text(content?.ip)})</span>
+    </div>
+  );
+}
+
+function Row({ e, opens, closes }: { e: OperationLogInfo; opens: boolean; closes: boolean }) {
+  const s = useS();
+  const kind = e.type ? OPERATION_LOG_TYPES[e.type]?.row : undefined;
+  if (!kind) return null;
+  const content = e.content as Content | undefined;
+  const login = loginLineOf(content?.loginType);
+  return (
+    <div className={css.row} data-kind={kind} data-testid="log-row" data-type={e.type}>
+      <div className={css.tag} data-opens={opens} data-closes={closes}>
+        <span className={css.connector} />
+        <span className={css.dot} />
+        <span className={css.line} />
+      </div>
+      <div className={css.text}>
+        <div className={css.title}>
+          <span>{titleStr(e.type, s)}</span>
+          <span className={css.time}>{hourTimeStr(e.opTimestamp)}</span>
+        </div>
+        <ClientLine content={content} />
+        {kind === 'device' && <div className={css.last}>{e.deviceSerial ?? ''}</div>}
+        {kind === 'login' && (
+          <div className={css.last} data-testid="log-login-line" data-login={login.kind}>
+            {login.kind === 'account' && text(content?.loginAccount)}
+            {login.kind === 'other' && s.operation_log_other_login}
+            {login.kind === 'icon' && <QvImage path={login.image} width={16} />}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function OperationLogPage({ isNative }: { isNative: boolean }) {
+  const s = useS();
+  const theme = useQvTheme();
+  const nav = useNavigator();
+  const [vm] = useState(() => new OperationLogViewModel());
+  const [controller] = useState(() => new QvRefreshController());
+  const [isLoading, setLoading] = useState(true);
+  const [, setVersion] = useState(0);
+  const redraw = () => setVersion((v) => v + 1);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    void (async () => {
+      void qdModalPlugin.showLoading('');
+      try {
+        await vm.onRefresh();
+      } finally {
+        void qdModalPlugin.hideLoading();
+        if (alive.current) {
+          setLoading(false);
+          redraw();
+        }
+      }
+    })();
+    return () => {
+      alive.current = false;
+    };
+  }, [vm]);
+
+  const refresh = async () => {
+    const ok = await vm.onRefresh();
+    controller.finishRefresh(ok ? 'success' : 'fail');
+    redraw();
+  };
+  const loadMore = async () => {
+    if (!vm.hasNext) {
+      controller.finishLoad('noMore');
+      return;
+    }
+    const ok = await vm.onLoadMore();
+    controller.finishLoad(ok ? (vm.hasNext ? 'success' : 'noMore') : 'fail');
+    redraw();
+  };
+  const clear = async () => {
+    const answer = await qdModalPlugin
+      .showAlert(
+        new QDAlertModel({
+          title: '',
+          content: s.account_log_clear_msg,
+          cancelBtn: new QDAlertActionButton({
+            key: '0',
+            text: s.cancel,
+            color: '0xFF666666',
+            darkColor: '0x99EBEBF5',
+          }),
+          confirmBtn: new QDAlertActionButton({
+            key: '1',
+            text: s.ensure,
+            color: '0xFF648FFC',
+            darkColor: '0xFF648FFC',
+          }),
+          numInputCount: 0,
+          buttonStyle: 0,
+        }),
+      )
+      .catch(() => null);
+    if (answer?.key !== '1') return;
+    void qdModalPlugin.showLoading('');
+    try {
+      await vm.deleteAllLog();
+    } finally {
+      void qdModalPlugin.hideLoading();
+      redraw();
+    }
+  };
+
+  const back = () =>
+    isNative ? void UiUtil.popToNative().catch(() => undefined) : NavigatorUtil.NavigatorPop(nav);
+  const days = vm.logList.map((e) => dayTimeStr(e.opTimestamp, s));
+  const groups = dayGroups(days);
+  const clearButton =
+    vm.logList.length > 0 ? (
+      <button
+        type="button"
+        className={css.clear}
+        onClick={() => void clear()}
+        aria-label={s.delete}
+        data-testid="log-clear"
+      >
+        <QvImage path={QvImages.deleteIcon(theme)} width={24} />
+      </button>
+    ) : null;
+
+  return (
+    <QvCommonBgPage
+      appBar={
+        <QvTitleBar
+          titleText=""
+          leadingOnTap={back}
+          actionWidgets={clearButton ? [clearButton] : undefined}
+          testId="page-title-bar"
+        />
+      }
+      testId="operation-log-page"
+    >
+      <div className={css.page}>
+        <div className={css.heading}>{s.account_log_title}</div>
+        {isLoading ? null : vm.logList.length > 0 ? (
+          <QvRefreshList
+            className={css.list}
+            header={CommonRefreshHeader()}
+            footer={QvFooter({ triggerDistance: 40 })}
+            controller={controller}
+            onRefresh={() => void refresh()}
+            onLoad={() => void loadMore()}
+            testId="log-list"
+          >
+            {vm.logList.map((e, i) => (
+              <div key={i}>
+                {groups[i].opens && days[i] !== '' && (
+                  <div className={css.dayHeader} data-testid="log-day">
+                    <span className={css.day}>{days[i]}</span>
+                    <span className={css.week}>{weekDayStr(e.opTimestamp, s)}</span>
+                  </div>
+                )}
+                <Row e={e} opens={groups[i].opens} closes={groups[i].closes} />
+                {groups[i].closes && i < vm.logList.length - 1 && <div className={css.separator} />}
+              </div>
+            ))}
+          </QvRefreshList>
+        ) : (
+          <div className={css.empty} data-testid="log-empty">
+            <QvImage path={QvImages.operation_empty(theme)} width={255} height={165} />
+            <div className={css.emptyText}>{s.account_log_empty}</div>
+          </div>
+        )}
+      </div>
+    </QvCommonBgPage>
+  );
+}
+
+export default function OperationLogRoutePage(props: { isNative?: boolean }) {
+  return <OperationLogPage isNative={props.isNative !== false} />;
+}

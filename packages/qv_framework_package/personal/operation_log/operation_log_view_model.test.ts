@@ -1,0 +1,121 @@
+// @vitest-environment node
+import { accountCloudState } from 'dev_host/cloud/account';
+import { cloudFaults } from 'dev_host/cloud/faults';
+import { cloudLog } from 'dev_host/cloud/handlers';
+import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
+import { operationLog } from 'dev_host/fixtures/account';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { S } from '../../generated/l10n';
+import { OPERATION_LOG_PATH } from '../api/operation_log';
+import { dayGroups, dayTimeStr, hourTimeStr, loginLineOf, titleStr, weekDayStr } from './operation_log_texts';
+import { OperationLogViewModel, OperationLogViewModelState } from './operation_log_view_model';
+
+let h: NetHarness;
+let vm: OperationLogViewModel;
+beforeAll(async () => {
+  h = await startNetHarness();
+});
+beforeEach(async () => {
+  await h.reset();
+  vm = new OperationLogViewModel();
+});
+afterAll(() => h.close());
+
+const gets = () => cloudLog.filter((e) => e.method === 'GET' && e.url.startsWith(OPERATION_LOG_PATH));
+
+describe('paging', () => {
+  it("a full first page enables more; the next page carries offset 20 and the reply's scrollId", async () => {
+    expect(await vm.onRefresh()).toBe(true);
+    expect([vm.logList.length, vm.offset, vm.hasNext, vm.scrollId]).toEqual([20, 20, true, 9020]);
+    expect(await vm.onLoadMore()).toBe(true);
+    expect(gets().map((e) => e.url)).toEqual([
+      `${OPERATION_LOG_PATH}?offset=0&scrollId=1&limit=20`,
+      `${OPERATION_LOG_PATH}?offset=20&scrollId=9020&limit=20`,
+    ]);
+    expect(await vm.onLoadMore()).toBe(true);
+    expect([vm.logList.length, vm.hasNext]).toEqual([57, false]);
+  });
+
+  it('a short page ends paging even when the reply says there is more', async () => {
+    accountCloudState.log = operationLog(19, Date.now());
+    h.server.use();
+    await vm.onRefresh();
+    expect([vm.logList.length, vm.hasNext]).toEqual([19, false]);
+  });
+
+  it('a failed refresh keeps the entries; a failed load more keeps them too', async () => {
+    await vm.onRefresh();
+    cloudFaults.arm({ path: OPERATION_LOG_PATH, fault: { kind: 'meta', code: 500 }, times: 1 });
+    expect(await vm.onRefresh()).toBe(false);
+    expect([vm.logList.length, vm.offset]).toEqual([20, 20]);
+    cloudFaults.arm({ path: OPERATION_LOG_PATH, fault: { kind: 'status', status: 502 }, times: 1 });
+    expect(await vm.onLoadMore()).toBe(false);
+    expect(vm.logList.length).toBe(20);
+    expect(vm.state).toBe(OperationLogViewModelState.idle);
+  });
+
+  it('a page that cannot be read is logged and appends nothing', async () => {
+    accountCloudState.log = [{ type: 'user_login', opTimestamp: 'yesterday' }];
+    await expect(vm.onRefresh()).resolves.toBe(false);
+    expect(vm.logList).toEqual([]);
+    expect(h.logs.some((l) => l.level === 'e' && l.text.startsWith('getLogInfoList error = '))).toBe(true);
+  });
+
+  it('operations never overlap', async () => {
+    const first = vm.onRefresh();
+    expect(await vm.onLoadMore()).toBe(false);
+    expect(await vm.deleteAllLog()).toBe(false);
+    expect(await first).toBe(true);
+  });
+
+  it('clearing empties the list on success only', async () => {
+    await vm.onRefresh();
+    cloudFaults.arm({ path: OPERATION_LOG_PATH, fault: { kind: 'meta', code: 500 }, times: 1 });
+    expect(await vm.deleteAllLog()).toBe(false);
+    expect(vm.logList.length).toBe(20);
+    expect(await vm.deleteAllLog()).toBe(true);
+    expect([vm.logList.length, vm.offset, vm.hasNext]).toEqual([0, 0, true]);
+    expect(await vm.onRefresh()).toBe(true);
+    expect(vm.logList).toEqual([]);
+  });
+});
+
+describe('entry texts', () => {
+  const s = new S();
+  const now = new Date(2026, 11, 26, 15, 0, 0);
+  it.each([
+    ['today', new Date(2026, 11, 26, 8, 30).getTime(), 'Today'],
+    ['earlier this year', new Date(2026, 2, 5, 23, 59).getTime(), '03-05'],
+    ['an earlier year', new Date(2025, 11, 31, 23, 0).getTime(), '2025-12-31'],
+    ['no time', 0, ''],
+    ['missing', undefined, ''],
+  ])('day of %s: "%s"', (_n, ms, text) => {
+    expect(dayTimeStr(ms, s, now)).toBe(text);
+  });
+
+  it('week day, time and title', () => {
+    const ms = new Date(2026, 11, 26, 9, 5, 7).getTime();
+    expect([weekDayStr(ms, s), hourTimeStr(ms)]).toEqual(['Sat', '09:05:07']);
+    expect([titleStr('user_update_password', s), titleStr('other', s)]).toEqual(['Change Password', '']);
+  });
+
+  it.each([
+    [7, { kind: 'icon', image: 'images/setting/icon_facebook.png' }],
+    [2, { kind: 'account' }],
+    [-1, { kind: 'other' }],
+    [4, { kind: 'other' }],
+    [5, { kind: 'none' }],
+    [undefined, { kind: 'none' }],
+  ])('login type %s', (t, line) => {
+    expect(loginLineOf(t)).toEqual(line);
+  });
+
+  it('entries of one day share a header; a day closes before the next one', () => {
+    expect(dayGroups(['Today', 'Today', '12-24', ''])).toEqual([
+      { opens: true, closes: false },
+      { opens: false, closes: true },
+      { opens: true, closes: true },
+      { opens: true, closes: true },
+    ]);
+  });
+});

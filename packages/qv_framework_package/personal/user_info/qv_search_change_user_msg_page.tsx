@@ -1,0 +1,63 @@
+// Which kinds of personal information the app holds, what each is for and where it is managed; a tap on a
+// card opens the host page for it. Opened by the host, back leaves the module; pushed, it pops.
+import { useState } from 'react';
+import { useS } from '../../generated/l10n';
+import { NavigatorUtil } from '../../routes/navigator_util';
+import { useNavigator } from '../../routes/routers';
+import { UiUtil } from '../../utils/ui_util';
+import { QvCommonBgPage } from '../../widgets/qv_common_bg_page';
+import { QvTitleBar } from '../../widgets/qv_title_bar';
+import { PersonalMark } from '../personal_images';
+import css from './qv_search_change_user_msg_page.module.css';
+import { userInfoRows } from './user_info_rows';
+
+export function QVSearchChangeUserMsgPage({ isNative }: { isNative: boolean }) {
+  const s = useS();
+  const nav = useNavigator();
+  // The cards keep the locale the page opened in.
+  const [rows] = useState(() => userInfoRows(s));
+  const onPop = () => {
+    if (isNative) void UiUtil.popToNative({ animated: true }).catch(() => undefined);
+    else NavigatorUtil.NavigatorPop(nav);
+  };
+  return (
+    <QvCommonBgPage
+      appBar={<QvTitleBar titleText="" leadingOnTap={onPop} testId="page-title-bar" />}
+      testId="user-info-page"
+    >
+      <div className={css.scroll}>
+        <div className={css.inner}>
+          <div className={css.heading}>{s.search_change_user_msg}</div>
+          {rows.map((r, i) => (
+            <button
+              key={r.title}
+              type="button"
+              className={css.card}
+              onClick={() => void r.open()}
+              data-testid={`user-info-card-${i}`}
+            >
+              <div className={css.title}>
+                <PersonalMark />
+                {r.title}
+              </div>
+              <div className={css.line}>
+                <span className={css.label}>{s.msg_type}</span> <span>{r.type}</span>
+              </div>
+              <div className={css.line}>
+                <span className={css.label}>{s.user_way}</span> <span>{r.way}</span>
+              </div>
+              <div className={css.line}>
+                <span className={css.label}>{s.msg_content}</span>{' '}
+                <span className={css.link}>{r.content}</span>
+              </div>
+            </button>
+          ))}
+        </div>
+      </div>
+    </QvCommonBgPage>
+  );
+}
+
+export default function QVSearchChangeUserMsgRoutePage(props: { isNative?: boolean }) {
+  return <QVSearchChangeUserMsgPage isNative={props.isNative !== false} />;
+}

@@ -1,0 +1,111 @@
+// The four items of the security level, whether each still needs improving, and where to improve it. It
+// shows the last check of the shared view model and starts none itself.
+import { observer } from 'mobx-react-lite';
+import {
+  currentHostPlatform,
+  NavigatorUtil,
+  QvImages,
+  useNavigator,
+  useQvTheme,
+  useS,
+} from 'qv_framework_package';
+import { openHostPage } from '../navigate/mine_navigator_to_page';
+import { QVMineSafeCenterState, QVSafeViewModel } from '../viewModel/qv_safe_view_model';
+import { MineImage } from '../widget/mine_images';
+import { QvCommonScrollBgPage } from '../widget/qv_common_scroll_bg_page';
+import css from '../widget/safe_center.module.css';
+
+interface Row {
+  id: string;
+  title: string;
+  done: boolean;
+  description: string;
+  open: () => void;
+}
+
+export const QVMineSafeCenterDetailPage = observer(function QVMineSafeCenterDetailPage() {
+  const s = useS();
+  const theme = useQvTheme();
+  const vm = QVSafeViewModel.instance;
+  const nav = useNavigator();
+  const state = vm.safeState;
+  const email = vm.userInfo?.confusedEmail ?? '';
+  const phone = vm.userInfo?.confusedPhone ?? '';
+  const rows: Row[] = [
+    {
+      id: 'email',
+      title: s.bind_email_title,
+      done: email !== '',
+      description: email || s.mine_bind_update_safe,
+      open: () => openHostPage('Mine.gotoBindEmail'),
+    },
+    {
+      id: 'phone',
+      title: s.bind_phone_title,
+      done: phone !== '',
+      description: phone || s.mine_bind_update_safe,
+      open: () => openHostPage('Mine.gotoBindPhone'),
+    },
+    {
+      id: 'two-step',
+      title: s.two_step_verify_text,
+      done: vm.twoStepEnabled,
+      description: vm.twoStepEnabled ? s.has_open : s.mine_two_check_tip,
+      open: () => openHostPage('/common/two_step_verify'),
+    },
+    {
+      id: 'video',
+      title: s.mine_video_encipher,
+      done: vm.videoEncryptionEnabled,
+      description: s.mine_video_cript_tip,
+      open: () => void nav?.pushNamed('/home/deviceSecuritySetting', { securityType: 1 }),
+    },
+  ];
+  const body = (
+    <div className={css.content}>
+      <div className={css.header} data-testid="safe-detail-level" data-state={state}>
+        <div className={css.level}>
+          {state === QVMineSafeCenterState.SafeCenterState_loading
+            ? s.mine_safe_level_loading
+            : state === QVMineSafeCenterState.SafeCenterState_Good
+              ? s.mine_safe_level_good
+              : s.good}
+        </div>
+        <div className={css.count}>
+          {state === QVMineSafeCenterState.SafeCenterState_Good
+            ? s.mine_safe_no_update
+            : s.mine_find_can_update(vm.riskCount)}
+        </div>
+      </div>
+      {rows.map((r) => (
+        <div key={r.id} className={css.item} data-testid={`safe-item-${r.id}`} data-done={r.done}>
+          <button type="button" className={css.itemTitle} onClick={r.open}>
+            <span>{r.title}</span>
+            <MineImage path="assets/svg/icons_arrows_small_right.svg" className={css.arrow} />
+          </button>
+          {!r.done && <div className={css.marker}>{s.mine_need_update}</div>}
+          <div className={css.description}>{r.description}</div>
+        </div>
+      ))}
+    </div>
+  );
+  return (
+    <QvCommonScrollBgPage
+      title={s.mine_safe_center}
+      body={body}
+      bgImage={
+        state === QVMineSafeCenterState.SafeCenterState_NotGood
+          ? 'images/mine/security_blue.png'
+          : 'images/mine/security_green.png'
+      }
+      lottiePath={QvImages.unbindWaitingLottie(theme)}
+      lottiePlaceholder="assets/securityDetecting/images/img_0.jpg"
+      isLoading={state === QVMineSafeCenterState.SafeCenterState_loading}
+      onBack={() => NavigatorUtil.NavigatorPop(nav)}
+      bottomInset={currentHostPlatform() === 'android'}
+      testId="safe-detail-page"
+    />
+  );
+});
+
+export default QVMineSafeCenterDetailPage;
