@@ -9,7 +9,13 @@ const LIST = '/device_link/smart_speaker_list_page';
 const expect = baseExpect.configure({ timeout: 15_000 });
 
 // Tall enough that the phone and the development host's cards are on screen together.
-test.use({ viewport: { width: 1400, height: 2400 } });
+test.use({ viewport: { width: 1400, height: 4000 } });
+
+/** Clicks a control of the development host's panel, then brings the phone back into view. */
+async function hostClick(page: Page, testId: string) {
+  await page.getByTestId(testId).click();
+  await page.evaluate(() => window.scrollTo(0, 0));
+}
 
 async function open(page: Page, route: string, platform: 'android' | 'ios') {
   const errors: string[] = [];
@@ -78,7 +84,7 @@ test('the Alexa app starts linking: the partner gets a code and its state back u
   page,
 }) => {
   const { frame, errors } = await open(page, LIST, 'android');
-  await page.getByTestId('alexa-app-start').click();
+  await hostClick(page, 'alexa-app-start');
   await frame.getByTestId('link').click();
   await expect(frame.getByTestId('linked-device-page')).toBeVisible();
   await frame.getByTestId('reject').click();
@@ -93,7 +99,8 @@ test('the Google app starts linking without a state: "Operation failed." and not
 }) => {
   const { frame } = await open(page, LIST, 'ios');
   await page.getByTestId('partner-case').selectOption('missing state');
-  await page.getByTestId('google-app-start').click();
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await hostClick(page, 'google-app-start');
   await frame.getByTestId('link').click();
   await expect(frame.getByText('Operation failed.')).toBeVisible();
   await expect(page.getByTestId('hand-back')).toHaveCount(0);
@@ -103,14 +110,14 @@ test('the Google app starts linking without a state: "Operation failed." and not
 
 test('an Alexa code from a link is sent only on "Link Alexa" and links once', async ({ page }) => {
   const { frame } = await open(page, LIST, 'android');
-  await page.getByTestId('alexa-code-fresh').click();
+  await hostClick(page, 'alexa-code-fresh');
   await expect(frame.getByTestId('alexa-state')).toHaveAttribute(
     'data-state',
     'PlatformState_not_associated',
   );
   await frame.getByTestId('alexa-button').click();
   await expect(frame.getByTestId('alexa-state')).toContainText('Congratulations!');
-  await page.getByTestId('alexa-code-used').click();
+  await hostClick(page, 'alexa-code-used');
   await frame.getByTestId('alexa-button').click();
   await expect(frame.getByTestId('alexa-state')).toContainText('Error!');
 });
