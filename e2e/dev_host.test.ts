@@ -13,9 +13,9 @@ const SESSION_CALLS = [
 test('a route opened by URL shows in the phone frame, with the session calls in order', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto('/?route=/lock/home%3FdeviceSerial%3DA1');
+  await page.goto('/?route=/lock/setting%3FdeviceSerial%3DA1');
   const frame = page.frameLocator('[data-testid=module-frame]');
-  await expect(frame.getByTestId('route-name')).toHaveText('/lock/home');
+  await expect(frame.getByTestId('route-name')).toHaveText('/lock/setting');
   await expect(frame.locator('[data-testid=route-arg][data-key=deviceSerial]')).toContainText('A1');
   await expect(page.getByTestId('call-row').nth(SESSION_CALLS.length - 1)).toBeVisible();
   const methods = await page

@@ -9,8 +9,8 @@ const CASES: {
   arg?: [string, string];
 }[] = [
   {
-    route: '/lock/home?deviceSerial=A1&deviceType=KB52T',
-    name: '/lock/home',
+    route: '/lock/setting?deviceSerial=A1',
+    name: '/lock/setting',
     dark: false,
     platform: 'android',
     arg: ['deviceSerial', 'A1'],

@@ -50,14 +50,14 @@ describe('start-up', () => {
   it('prints the route, loads the session in order and only then draws the route page', async () => {
     const host = createTestHost();
     await startModule(container, {
-      initialRoute: '/lock/home?deviceSerial=A1&deviceType=KB52T',
+      initialRoute: '/lock/setting?deviceSerial=A1',
       platform: 'ios',
     });
-    expect(log.mock.calls[0][0]).toBe('default Route is /lock/home?deviceSerial=A1&deviceType=KB52T');
+    expect(log.mock.calls[0][0]).toBe('default Route is /lock/setting?deviceSerial=A1');
     expect(moduleCalls(host).slice(0, 7)).toEqual(SESSION_CALLS);
     const name = await screen.findByTestId('route-name');
-    expect(name.textContent).toBe('/lock/home');
-    expect(screen.getByTestId('route-page').textContent).toBe('LockHomePage');
+    expect(name.textContent).toBe('/lock/setting');
+    expect(screen.getByTestId('route-page').textContent).toBe('LockSettingsPage');
     // the host's page is the only page: nothing blank lies below it
     expect(screen.getAllByTestId('route-layer')).toHaveLength(1);
   });

@@ -7,6 +7,7 @@ import { installHostExtensions } from './host_extensions';
 import { installImage } from './image';
 import { installIntegration } from './integration';
 import { installLockCases } from './lock_cases';
+import { installLockHomeHost } from './lock_home_host';
 import { installMainChannel } from './main_channel';
 import { installMessageChannel } from './message';
 import { installModal } from './modal';
@@ -29,6 +30,7 @@ const installers: ((host: SimulatedHost) => void)[] = [
   installAccount,
   installAlbum,
   installLockCases,
+  installLockHomeHost,
   installMessageChannel,
   installShareChannel,
   installPhone,

@@ -6,10 +6,15 @@ import type { PageModule } from 'qv_framework_package';
 type Load = () => Promise<PageModule<any>>;
 
 export const LOCK_PAGE_LOADS: Readonly<Record<string, Load | undefined>> = {
+  '/lock/home': () => import('../pages/home/lock_home_page'),
+  '/lock/home#y5': () => import('../pages/home/lock_home_y5_page'),
+  '/lock/message': () => import('../pages/message/lock_message_view_pager_page'),
   '/lock/blue_disconnect': () => import('../pages/common/lock_blue_disconnect_page'),
   '/lock/blue_not_enable': () => import('../pages/common/lock_blue_not_enable_page'),
   '/lock/ble_faq': () => import('../pages/common/lock_ble_faq_page'),
   '/lock/ble_forget_pin_code': () => import('../pages/common/lock_ble_forget_pin_code_page'),
   '/lock/reset_part': () => import('../pages/common/lock_reset_part_page'),
   '/lock/unbind_ble_faq': () => import('../pages/common/lock_unbind_ble_faq_page'),
+  '/lock/offline_help': () => import('../pages/common/lock_offline_help_page'),
+  '/lock/lockVoiceHelp': () => import('../pages/common/lock_voice_help_page'),
 };

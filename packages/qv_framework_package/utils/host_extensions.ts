@@ -33,6 +33,12 @@ export const HostExtensionMethod = {
   shareFiles: 'Common.shareFiles',
   /** Host → module: {state: "resumed" | "inactive" | "paused" | "hidden" | "detached"}, the app's life cycle. */
   appLifecycleChanged: 'Common.appLifecycleChanged',
+  /** → bool: the phone's location service is switched on. */
+  locationServiceEnabled: 'Permission.locationServiceEnabled',
+  /** → bool: the app holds the location permission (needed to scan for Bluetooth devices). */
+  locationPermissionGranted: 'Permission.locationGranted',
+  /** → bool: asks the user once for the location permission; true when granted. */
+  requestLocationPermission: 'Permission.requestLocation',
   /** Host → module: {online: bool}, the phone's network came or went. */
   networkChanged: 'Common.networkChanged',
 } as const;
@@ -86,7 +92,21 @@ async function send(method: string, args: unknown): Promise<void> {
   }
 }
 
+/** A yes from the host; false on any failure or another answer. */
+async function askFlag(method: string): Promise<boolean> {
+  try {
+    return (await channel().invokeMethod(method, {})) === true;
+  } catch (e) {
+    console.debug(`[${method}] ${String(e)}`);
+    return false;
+  }
+}
+
 export const HostExtensions = {
+  locationServiceEnabled: (): Promise<boolean> => askFlag(HostExtensionMethod.locationServiceEnabled),
+  locationPermissionGranted: (): Promise<boolean> => askFlag(HostExtensionMethod.locationPermissionGranted),
+  requestLocationPermission: (): Promise<boolean> => askFlag(HostExtensionMethod.requestLocationPermission),
+
   /** PNG bytes of an area of the page as the WebView shows it; undefined on any failure or an empty reply. */
   async captureWebViewRect(rect: CaptureRect, pixelRatio = 1): Promise<Uint8Array | undefined> {
     try {

@@ -1,0 +1,167 @@
+// All events of one lock in three tabs (all, door openings, alarms), each loading page by page through the
+// page's one message bloc, pulled down to reload and up for the next page; the lists are virtualised.
+
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { QDImage, QDTabController } from 'qv_design_ui';
+import {
+  QvCommonBgPage,
+  QvRefreshController,
+  QvRefreshList,
+  qvColorVar,
+  showQVToast,
+  useNavigator,
+} from 'qv_framework_package';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { LockMessageBloc } from '../../bloc/lock_message_bloc';
+import { useS } from '../../generated/l10n';
+import type { LockRouteProps } from '../../routes/lock_route_args';
+import { lockPop } from '../base/lock_state';
+import styles from './lock_messages.module.css';
+import { type MessageKind, MessageTabModel, messageRows } from './message_tab_model';
+import { MessageEmptyView, MessageGroupView, MessageItemView } from './message_views';
+
+const KINDS: MessageKind[] = ['all', 'openDoor', 'alarm'];
+
+function MessageTab({
+  bloc,
+  deviceSerial,
+  kind,
+}: {
+  bloc: LockMessageBloc;
+  deviceSerial: string;
+  kind: MessageKind;
+}) {
+  const [model] = useState(
+    () => new MessageTabModel(bloc, deviceSerial, kind, (t) => void showQVToast(null, t)),
+  );
+  const [controller] = useState(() => new QvRefreshController());
+  const [state, setState] = useState(model.state$.getValue());
+  const scroller = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const sub = model.state$.subscribe(setState);
+    void model.requestRefresh();
+    return () => {
+      sub.unsubscribe();
+      model.dispose();
+    };
+  }, [model]);
+  const rows = useMemo(() => messageRows(state.groups), [state.groups]);
+  const virtual = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => (rows[i]?.kind === 'group' ? 51 : 78),
+    overscan: 8,
+  });
+  const finish = (outcome: Promise<string>, which: 'refresh' | 'load') =>
+    void outcome.then((o) => {
+      if (o === 'dropped') return;
+      const r = o === 'failed' ? 'fail' : 'success';
+      if (which === 'refresh') controller.finishRefresh(r);
+      else controller.finishLoad(r);
+    });
+  return (
+    <QvRefreshList
+      controller={controller}
+      onRefresh={() => finish(model.requestRefresh(), 'refresh')}
+      onLoad={state.reachedLastPage ? undefined : () => finish(model.requestLoadMore(), 'load')}
+      scrollerRef={(el) => {
+        scroller.current = el;
+      }}
+      testId={`message-tab-${kind}`}
+      style={{ height: '100%' }}
+    >
+      {rows.length === 0 ? (
+        <MessageEmptyView isLoaded={state.isLoaded} />
+      ) : (
+        <div style={{ height: virtual.getTotalSize(), position: 'relative', marginTop: 10 }}>
+          {virtual.getVirtualItems().map((v) => {
+            const r = rows[v.index];
+            return (
+              <div
+                key={r.key}
+                data-index={v.index}
+                ref={virtual.measureElement}
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  right: 0,
+                  transform: `translateY(${v.start}px)`,
+                }}
+              >
+                {r.kind === 'group' ? (
+                  <MessageGroupView name={r.name} />
+                ) : (
+                  <MessageItemView message={r.message} isFirstInGroup={r.first} isLastInGroup={r.last} />
+                )}
+              </div>
+            );
+          })}
+        </div>
+      )}
+    </QvRefreshList>
+  );
+}
+
+export default function LockMessageViewPagerPage({
+  deviceSerial = '',
+}: { deviceSerial?: string } & LockRouteProps) {
+  const s = useS();
+  const navigator = useNavigator();
+  const [tabs] = useState(() => new QDTabController(3));
+  const [bloc] = useState(() => new LockMessageBloc());
+  const [index, setIndex] = useState(0);
+  // a tab queries when first shown and is kept while another one is shown
+  const [shown, setShown] = useState<boolean[]>([true, false, false]);
+  useEffect(
+    () =>
+      tabs.addListener((i) => {
+        setIndex(i);
+        setShown((v) => v.map((x, k) => x || k === i));
+      }),
+    [tabs],
+  );
+  const titles = [s.all_news, s.open_door_record, s.alarm_remind];
+  return (
+    <QvCommonBgPage
+      safeAreaBottomColor={qvColorVar.pageBg}
+      appBar={
+        <div className={styles.tabBar} data-testid="message-tab-bar">
+          <button
+            type="button"
+            className={styles.back}
+            aria-label="back"
+            onClick={() => void lockPop(navigator)}
+          >
+            <QDImage name="images/qv_icon_title_bar_back_normal.png" size={24} />
+          </button>
+          <div className={styles.tabs} role="tablist">
+            {titles.map((t, i) => (
+              <button
+                key={t}
+                type="button"
+                role="tab"
+                aria-selected={i === index}
+                className={i === index ? `${styles.tab} ${styles.tabOn}` : styles.tab}
+                onClick={() => tabs.animateTo(i)}
+              >
+                {t}
+              </button>
+            ))}
+          </div>
+        </div>
+      }
+      testId="lock-message-page"
+    >
+      <div className={styles.pager}>
+        {KINDS.map((k, i) =>
+          shown[i] ? (
+            <div key={k} className={styles.pagerPage} hidden={i !== index}>
+              <MessageTab bloc={bloc} deviceSerial={deviceSerial} kind={k} />
+            </div>
+          ) : null,
+        )}
+      </div>
+    </QvCommonBgPage>
+  );
+}

@@ -1,0 +1,89 @@
+// One event list through the lock cloud stand-in: pages, the last page, errors and a superseded pull-down.
+import { resetLockCloud } from 'dev_host/cloud/lock_cloud_state';
+import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
+import { setLocalTimeZone } from 'qv_framework_package';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LockMessageBloc, QueryMessageResp } from '../../bloc/lock_message_bloc';
+import { MessageTabModel, messageRows } from './message_tab_model';
+
+let h: NetHarness;
+beforeAll(async () => {
+  h = await startNetHarness();
+});
+beforeEach(async () => {
+  await h.reset();
+  resetLockCloud();
+  setLocalTimeZone('Europe/Berlin');
+});
+afterEach(() => setLocalTimeZone(undefined));
+afterAll(() => h.close());
+
+const items = (m: MessageTabModel) => m.groups.reduce((n, g) => n + g.children.length, 0);
+
+describe('event list', () => {
+  it('pages by the previous cursor until the last page; then a toast and no query', async () => {
+    const toast = vi.fn();
+    const m = new MessageTabModel(new LockMessageBloc(), 'A1', 'all', toast);
+    await m.requestRefresh();
+    const firstCursor = m.endTime;
+    expect([items(m), m.reachedLastPage, m.state$.getValue().isLoaded]).toEqual([15, false, true]);
+    await m.requestLoadMore();
+    expect(items(m)).toBe(30);
+    expect(m.endTime).not.toBe(firstCursor);
+    await m.requestLoadMore();
+    expect([items(m), m.reachedLastPage]).toEqual([40, true]);
+    await m.requestLoadMore();
+    expect(toast).toHaveBeenCalledWith('Already the last page');
+    // one day header per day, however many pages brought its events
+    const names = m.groups.map((g) => g.name);
+    expect(new Set(names).size).toBe(names.length);
+    m.dispose();
+  });
+
+  it('a failing page keeps the rows and the cursor, with the failure toast', async () => {
+    const toast = vi.fn();
+    const bloc = new LockMessageBloc();
+    const m = new MessageTabModel(bloc, 'A1', 'all', toast);
+    await m.requestRefresh();
+    const cursor = m.endTime;
+    vi.spyOn(bloc, 'getAllMessageList').mockRejectedValueOnce(new Error('offline'));
+    expect(await m.requestLoadMore()).toBe('failed');
+    expect([items(m), m.endTime, toast.mock.calls]).toEqual([
+      15,
+      cursor,
+      [['Information searching failure']],
+    ]);
+    m.dispose();
+  });
+
+  it('the answer of a query a later pull-down superseded is dropped', async () => {
+    const bloc = new LockMessageBloc();
+    let release: (r: QueryMessageResp | null) => void = () => {};
+    const slow = new Promise<QueryMessageResp | null>((r) => (release = r));
+    const m = new MessageTabModel(bloc, 'A1', 'all', () => {});
+    await m.requestRefresh();
+    const spy = vi.spyOn(bloc, 'getAllMessageList').mockReturnValueOnce(slow);
+    const loadMore = m.requestLoadMore();
+    spy.mockRestore();
+    await m.requestRefresh();
+    const stale = new QueryMessageResp();
+    stale.timestamp = 1;
+    release(stale);
+    expect(await loadMore).toBe('dropped');
+    expect([items(m), m.endTime === 1]).toEqual([15, false]);
+    m.dispose();
+  });
+
+  it('the home block shows 16 rows at most, over all days', () => {
+    const groups = [0, 1].map((d) => ({
+      name: `day${d}`,
+      dayTimestamp: d,
+      children: Array.from({ length: 10 }, (_, i) => ({ msgId: `${d}-${i}`, content: 'x', timestamp: i })),
+    }));
+    const rows = messageRows(groups as never, 16);
+    expect([
+      rows.filter((r) => r.kind === 'item').length,
+      rows.filter((r) => r.kind === 'group').length,
+    ]).toEqual([16, 2]);
+  });
+});

@@ -1,0 +1,150 @@
+// The rules of one event list: the first page (also after a pull-down), the next page by the previous
+// answer's cursor, the last-page flag, and the answer of a query that a later pull-down superseded, which
+// is dropped so it cannot mix an old page into the new list.
+
+import { BehaviorSubject } from 'rxjs';
+import type {
+  LockMessageAdapter,
+  LockMessageAdapterGroup,
+  LockMessageBloc,
+  QueryMessageResp,
+} from '../../bloc/lock_message_bloc';
+import { S } from '../../generated/l10n';
+import { logLock } from '../../utils/log_util';
+
+export type MessageKind = 'all' | 'openDoor' | 'alarm';
+
+const QUERY: Record<
+  MessageKind,
+  (b: LockMessageBloc) => (serial: string, endTime: number) => Promise<QueryMessageResp | null>
+> = {
+  all: (b) => b.getAllMessageList,
+  openDoor: (b) => b.getOpenDoorMessageList,
+  alarm: (b) => b.getAlarmMessageList,
+};
+
+const FILE: Record<
+  MessageKind,
+  (b: LockMessageBloc) => (g: LockMessageAdapterGroup[], a: LockMessageAdapter) => void
+> = {
+  all: (b) => b.publishAllMessage,
+  openDoor: (b) => b.publishOpenDoorMessage,
+  alarm: (b) => b.publishAlarmMessage,
+};
+
+export interface MessageTabState {
+  isLoaded: boolean;
+  reachedLastPage: boolean;
+  /** A snapshot of the day groups, newest first. */
+  groups: LockMessageAdapterGroup[];
+}
+
+export type QueryOutcome = 'success' | 'failed' | 'dropped';
+
+export class MessageTabModel {
+  readonly groups: LockMessageAdapterGroup[] = [];
+  endTime = 0;
+  reachedLastPage = false;
+  readonly state$ = new BehaviorSubject<MessageTabState>({
+    isLoaded: false,
+    reachedLastPage: false,
+    groups: [],
+  });
+  /** Each pull-down starts a new generation; answers of older ones are dropped. */
+  private generation = 0;
+  private disposed = false;
+
+  constructor(
+    private readonly bloc: LockMessageBloc,
+    private readonly serial: string,
+    private readonly kind: MessageKind,
+    private readonly toast: (text: string) => void,
+  ) {}
+
+  private emit(loaded = true): void {
+    if (this.disposed) return;
+    this.state$.next({
+      isLoaded: loaded || this.state$.getValue().isLoaded,
+      reachedLastPage: this.reachedLastPage,
+      groups: [...this.groups],
+    });
+  }
+
+  /** Reload from the first page. */
+  requestRefresh(): Promise<QueryOutcome> {
+    this.generation += 1;
+    this.reachedLastPage = false;
+    this.endTime = 0;
+    return this.query();
+  }
+
+  /** The next page; after the last one, a toast only. */
+  requestLoadMore(): Promise<QueryOutcome> {
+    if (this.reachedLastPage) {
+      this.toast(S.current.already_last_page);
+      return Promise.resolve('success');
+    }
+    return this.query();
+  }
+
+  private async query(): Promise<QueryOutcome> {
+    const generation = this.generation;
+    let answer: QueryMessageResp | null;
+    try {
+      answer = await QUERY[this.kind](this.bloc)(this.serial, this.endTime);
+    } catch (e) {
+      if (generation !== this.generation || this.disposed) return 'dropped';
+      this.emit();
+      this.toast(S.current.query_message_failed);
+      logLock(`[MessageTab] query failed: ${String(e)}`);
+      return 'failed';
+    }
+    if (generation !== this.generation || this.disposed) return 'dropped';
+    logLock(`[MessageTab] ${this.kind} answer: ${answer ? answer.list.length : 'none'}`);
+    if (!answer) {
+      this.emit();
+      return 'success';
+    }
+    if (this.endTime === 0) this.groups.length = 0;
+    for (const m of answer.list) FILE[this.kind](this.bloc)(this.groups, m);
+    this.reachedLastPage = answer.isLastPage;
+    this.endTime = answer.timestamp;
+    this.emit();
+    return 'success';
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.state$.complete();
+  }
+}
+
+/** The rows of a list: a day header, then its events; days without events are left out. */
+export type MessageListRow =
+  | { kind: 'group'; name: string; key: string }
+  | { kind: 'item'; message: LockMessageAdapter; first: boolean; last: boolean; key: string };
+
+export function messageRows(
+  groups: readonly LockMessageAdapterGroup[],
+  maxItems = Number.POSITIVE_INFINITY,
+): MessageListRow[] {
+  const rows: MessageListRow[] = [];
+  let items = 0;
+  for (const g of groups) {
+    if (g.children.length === 0) continue;
+    rows.push({ kind: 'group', name: g.name, key: `g-${g.name}` });
+    g.children.forEach((m, i) => {
+      // the home block stops adding events after the 16th, over all days
+      if (items >= maxItems) return;
+      items += 1;
+      rows.push({
+        kind: 'item',
+        message: m,
+        first: i === 0,
+        last: i === g.children.length - 1,
+        key: `m-${g.name}-${m.msgId || m.timestamp}-${i}`,
+      });
+    });
+  }
+  return rows;
+}
