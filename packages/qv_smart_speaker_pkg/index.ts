@@ -1,4 +1,5 @@
 export * from './api/smart_speaker';
+export { THIRD_PARTY_LINK } from './bloc/linked_device_list_bloc';
 export * from './bloc/platform_rows';
 export * from './model/json_convert';
 export * from './model/smart_speaker_models';

@@ -5,7 +5,7 @@
 // compared with the one the host handed over). Without an overlay the desk answers by itself.
 
 import { MAIN_CHANNEL } from 'qv_framework_package';
-import { INTEGRATION_CHANNEL, INTEGRATION_HOST_CALLS } from 'qv_smart_speaker_pkg';
+import { INTEGRATION_CHANNEL, INTEGRATION_HOST_CALLS, THIRD_PARTY_LINK } from 'qv_smart_speaker_pkg';
 import { BehaviorSubject } from 'rxjs';
 import {
   newAlexaCode,
@@ -15,6 +15,7 @@ import {
 } from '../../cloud/smart_speaker';
 import { nativeData } from '../../fixtures/session';
 import type { SimulatedHost } from '../simulated_host';
+import { identityCheck } from './account';
 import { arg } from './call_args';
 import { householdOf } from './household_state';
 
@@ -161,6 +162,11 @@ export function installIntegration(host: SimulatedHost): void {
       JSON.stringify({ ...nativeData, graySwitch: { ...nativeData.graySwitch, ...desk.switches } }),
     showCheckTypeAlert: (a, h) => {
       const bizType = String(arg(a, 'bizType') ?? '');
+      // The account's own checks (a terminal's removal) keep the account's code prompt.
+      if (bizType !== THIRD_PARTY_LINK) {
+        later(() => identityCheck(h));
+        return null;
+      }
       later(async () => {
         const answer = await desk.present({ kind: 'verify', partner: null, bizType });
         let checkCode = `wrong-${Date.now().toString(36)}`;
