@@ -21,6 +21,7 @@ import { SettingsCard } from './settings_card';
 import { UnbindCard } from './unbind_card';
 import { moduleUrl, type PanelState, readPanelState, writePanelState } from './url_state';
 import { VirtualLockPanel } from './virtual_lock_panel';
+import { PartnerOverlay, VoicePlatformsCard } from './voice_platforms_card';
 import './host_page.css';
 import { ShareCard } from './share_panel';
 
@@ -131,6 +132,7 @@ export function HostPage() {
           <NativeViewsOverlay host={host} />
           <HostPagesOverlay host={host} />
           <ModalOverlay host={host} />
+          <PartnerOverlay host={host} />
         </div>
       </div>
       <div className="dh-panel">
@@ -146,6 +148,7 @@ export function HostPage() {
         <AccountCard host={host} />
         <TvCard open={(route) => apply({ route })} />
         <AlbumCard host={host} open={(route) => apply({ route })} />
+        <VoicePlatformsCard host={host} frame={frame} open={(route) => apply({ route })} />
         <CallLog calls={host.calls} />
         <CloudLogCard entries={cloudLog} />
       </div>

@@ -5,6 +5,7 @@ import { installAlbum } from './album';
 import { installBle } from './ble';
 import { installHostExtensions } from './host_extensions';
 import { installImage } from './image';
+import { installIntegration } from './integration';
 import { installLockCases } from './lock_cases';
 import { installLockHomeHost } from './lock_home_host';
 import { installMainChannel } from './main_channel';
@@ -35,6 +36,7 @@ const installers: ((host: SimulatedHost) => void)[] = [
   installShareChannel,
   installPhone,
   installUnbindScanner,
+  installIntegration,
   installSearchView,
 ];
 
@@ -65,6 +67,13 @@ export {
   sharesOf,
 } from './host_extensions';
 export { findDevice, type HouseholdState, householdOf } from './household_state';
+export {
+  type HandBack,
+  type PartnerPrompt,
+  type PromptAnswer,
+  SpeakerDesk,
+  speakerDeskOf,
+} from './integration';
 export { messageHostOf } from './message';
 export { type ModalAnswer, type ModalButton, type ModalScreen, modalDeskOf, type OpenDialog } from './modal';
 export { type PhoneState, phoneOf } from './phone';
