@@ -1,6 +1,7 @@
 // Every channel the simulated host answers. Each feature adds its own install function here.
 import type { SimulatedHost } from '../simulated_host';
 import { installAccount } from './account';
+import { installAiTagHost } from './ai_tag';
 import { installAlbum } from './album';
 import { installBle } from './ble';
 import { installHostExtensions } from './host_extensions';
@@ -36,6 +37,7 @@ const installers: ((host: SimulatedHost) => void)[] = [
   installPhone,
   installUnbindScanner,
   installSearchView,
+  installAiTagHost,
 ];
 
 export {
@@ -45,6 +47,7 @@ export {
   dropTerminals,
   type HostPage,
 } from './account';
+export { AI_TAG_ROUTE, seedHostParamsFor } from './ai_tag';
 export {
   type AlbumContent,
   type AlbumState,
