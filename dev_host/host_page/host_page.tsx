@@ -6,7 +6,7 @@ import { PostMessageTransport } from 'qv_framework_package';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { ArmedCloudFault, CloudLogEntry } from '../cloud/faults';
 import { listenDev, postDev } from '../dev_messages';
-import { installAllChannels } from '../simulated_host/channels';
+import { installAllChannels, seedHostParamsFor } from '../simulated_host/channels';
 import { SimulatedHost } from '../simulated_host/simulated_host';
 import { AccountCard, AlbumCard, HostPagesOverlay, noteAccountCloudEvent, TvCard } from './account_panel';
 import { type CloudFaultList, FaultsCard } from './faults_card';
@@ -50,6 +50,8 @@ function useSimulatedHost(frame: React.RefObject<HTMLIFrameElement | null>, stat
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [frame]);
   useEffect(() => () => host.dispose(), [host]);
+  // Before the module frame asks for them: the parameters the host hands the route it opens.
+  seedHostParamsFor(host, state.route);
   return host;
 }
 

@@ -1,6 +1,7 @@
 // Every channel the simulated host answers. Each feature adds its own install function here.
 import type { SimulatedHost } from '../simulated_host';
 import { installAccount } from './account';
+import { installAiTagHost } from './ai_tag';
 import { installAlbum } from './album';
 import { installBle } from './ble';
 import { installHostExtensions } from './host_extensions';
@@ -38,6 +39,7 @@ const installers: ((host: SimulatedHost) => void)[] = [
   installUnbindScanner,
   installIntegration,
   installSearchView,
+  installAiTagHost,
 ];
 
 export {
@@ -47,6 +49,7 @@ export {
   dropTerminals,
   type HostPage,
 } from './account';
+export { AI_TAG_ROUTE, seedHostParamsFor } from './ai_tag';
 export {
   type AlbumContent,
   type AlbumState,
