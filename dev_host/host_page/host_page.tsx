@@ -12,6 +12,7 @@ import { AccountCard, AlbumCard, HostPagesOverlay, noteAccountCloudEvent, TvCard
 import { type CloudFaultList, FaultsCard } from './faults_card';
 import { LockCloudPanel } from './lock_cloud_panel';
 import { CallLog, CloudLogCard } from './log_cards';
+import { MessageDetailOverlay } from './message_detail_overlay';
 import { ModalOverlay } from './modal_overlay';
 import { NativeViewsOverlay } from './native_view_overlay';
 import { PhoneCard } from './phone_card';
@@ -132,6 +133,7 @@ export function HostPage() {
             height={phone.h}
           />
           <NativeViewsOverlay host={host} />
+          <MessageDetailOverlay key={`detail-${reloadKey}`} host={host} faults={() => cloudFaults.current} />
           <HostPagesOverlay host={host} />
           <ModalOverlay host={host} />
           <PartnerOverlay host={host} />
