@@ -912,7 +912,7 @@ const texts: Record<string, string> = {
   mine_bind_update_safe: 'Po spárovaní sa zvýši zabezpečenie konta',
   mine_call: 'Telefónne číslo',
   mine_delete_account: 'Natrvalo odstrániť konto',
-  mine_face_id: 'Face ID',
+  mine_face_id: 'ID tváre',
   mine_face_id_tips: 'Po povolení bude KALTO na rýchlejšie prihlásenie používať na overenie vaše Face ID.',
   mine_file_text: 'Môj profil',
   mine_find_can_update: '{arg1} položiek je možné zlepšiť',

@@ -857,7 +857,7 @@ const texts: Record<string, string> = {
   mine_bind_update_safe: 'ความปลอดภัยของบัญชีจะเพิ่มขึ้นหลังจากผูก',
   mine_call: 'หมายเลขโทรศัพท์',
   mine_delete_account: 'ลบบัญชีถาวร',
-  mine_face_id: 'Face ID',
+  mine_face_id: 'ID ใบหน้า',
   mine_face_id_tips: 'เมื่อเปิดใช้งาน KALTO จะใช้ Face ID ของคุณในการยืนยันตัวตนเพื่อให้ลงชื่อเข้าใช้ได้เร็วขึ้น',
   mine_file_text: 'โปรไฟล์ของฉัน',
   mine_find_can_update: '{arg1} รายการสามารถปรับปรุงได้',
