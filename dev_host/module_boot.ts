@@ -10,6 +10,7 @@ import { cloudFaults } from './cloud/faults';
 import { onCloudLog } from './cloud/handlers';
 import { bridgeLockCloud } from './cloud/lock_cloud_bridge';
 import { messageDevHooks } from './cloud/message_dev_hooks';
+import { noteSpeakerCloud } from './cloud/smart_speaker';
 import { listenDev, postDev } from './dev_messages';
 import './lock_flow_hooks';
 
@@ -35,6 +36,7 @@ listenDev(parent, (m) => {
     for (const f of m.faults) cloudFaults.arm(f);
     armedByHostPage();
   }
+  if (m.type === 'speakerCloud') noteSpeakerCloud(m.note);
 });
 
 /**

@@ -121,7 +121,7 @@ export class MsgNotifySoundSheetModel {
 
   /** Saves the marked sound (the first when nothing matched). */
   async onSave(): Promise<boolean> {
-    const at = this.selectedIndex >= 0 ? this.selectedIndex : 0;
+    const at = Math.max(this.selectedIndex, 0);
     const sound = this.nativeSounds[at]?.soundsName ?? '';
     const ok = await MessageHttpClient.instance.setNotifySounds(this.subType, sound).catch(() => false);
     if (ok) this.onSaved();
