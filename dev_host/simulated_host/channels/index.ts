@@ -4,6 +4,7 @@ import { installAccount } from './account';
 import { installAiTagHost } from './ai_tag';
 import { installAlbum } from './album';
 import { installBle } from './ble';
+import { installHomeChannel } from './home';
 import { installHostExtensions } from './host_extensions';
 import { installImage } from './image';
 import { installIntegration } from './integration';
@@ -34,6 +35,7 @@ const installers: ((host: SimulatedHost) => void)[] = [
   installLockCases,
   installLockHomeHost,
   installMessageChannel,
+  installHomeChannel,
   installShareChannel,
   installPhone,
   installUnbindScanner,
@@ -60,6 +62,7 @@ export {
   removeAlbumItem,
 } from './album';
 export { virtualLockOf } from './ble';
+export { homeHostOf } from './home';
 export {
   galleryOf,
   hostFilesOf,
