@@ -15,9 +15,18 @@ describe('message list helpers', () => {
   });
 
   it.each([
-    [{ x: 10, y: 20 }, { left: 10, top: 20 }],
-    [{ x: 300, y: 20 }, { left: 215, top: 20 }],
-    [{ x: 10, y: 600 }, { left: 10, top: 523 }],
+    [
+      { x: 10, y: 20 },
+      { left: 10, top: 20 },
+    ],
+    [
+      { x: 300, y: 20 },
+      { left: 215, top: 20 },
+    ],
+    [
+      { x: 10, y: 600 },
+      { left: 10, top: 523 },
+    ],
   ])('a menu of three at %j sits at %j inside a 375 × 667 window', (press, at) => {
     expect(popupMenuPosition(press, 3, { width: 375, height: 667 })).toEqual(at);
   });

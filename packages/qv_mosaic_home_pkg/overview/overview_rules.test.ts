@@ -7,6 +7,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { OverviewType } from '../constants/overview_enums';
 import { ResourceModel } from '../model/resource_model';
 import { OverviewPageModel, OverviewSectionStore } from './overview_rules';
+import { OverviewRuntimeData } from './overview_runtime_data';
 
 let h: NetHarness;
 const shown: string[] = [];
@@ -125,6 +126,21 @@ describe('section operations', () => {
     const { s } = store();
     await s.turnAllOff();
     expect([s.resourceList.length, toasts()]).toEqual([3, ['Operation failed.']]);
+  });
+
+  it.each([
+    ['the section kind is cached', OverviewType.plugState, 2],
+    ['another kind is cached', OverviewType.bulbState, 3],
+  ])('back in the app when %s: the plug section reloads', async (_n, cached, left) => {
+    homeHostOf(h.host).sections.set(6, [
+      card('P100'),
+      card('P101'),
+      card('P102', { isSwitchOn: false }),
+    ] as never);
+    OverviewRuntimeData.instance.cacheModel(cached, new ResourceModel({ dataId: 'P100' }));
+    const { s } = store();
+    await s.reloadAfterResume();
+    expect(s.resourceList).toHaveLength(left);
   });
 
   it('ignore asks; "Do not ask again." with Cancel ignores nothing now, and the next ignore acts at once', async () => {

@@ -2,26 +2,19 @@
 // hiding them, and what a section's operation button does (ignore, turn all off).
 import { makeAutoObservable, observableShallow } from 'mobx';
 import { QDAlertActionButton, QDAlertCheckBox, QDAlertModel } from 'qv_design_ui';
-import {
-  kaltoReportPlugin,
-  Logger,
-  QvSpUtils,
-  qdModalPlugin,
-  S,
-  showToast,
-  UiUtil,
-} from 'qv_framework_package';
+import { kaltoReportPlugin, Logger, QvSpUtils, qdModalPlugin, S, UiUtil } from 'qv_framework_package';
 import { MessageListViewModel, msgUi } from 'qv_message_pkg';
-
-// Toasts go through the message centre's seam, which the overview builds on.
-const showToast = (text: string) => msgUi().toast(text);
 
 import { OverviewType } from '../constants/overview_enums';
 import type { ResourceModel } from '../model/resource_model';
 import { homePlugin } from '../plugin/qv_home_plugin';
 import { ResourceUtils } from '../utils/resource_utils';
+import { OverviewRuntimeData } from './overview_runtime_data';
 
 export const OVERVIEW_IGNORE_TIP = 'overviewIgnoreTip';
+
+// Toasts go through the message centre's seam, which the overview builds on.
+const showToast = (text: string) => msgUi().toast(text);
 
 const IGNORE_CODES: ReadonlyMap<OverviewType, number> = new Map([
   [OverviewType.battery, 10500144],
@@ -119,6 +112,27 @@ export class OverviewSectionStore {
   hideSection(): void {
     this.resourceList = [];
     this.onHide(this.overviewType);
+  }
+
+  /**
+   * Back in the app after a card of this section opened a host page: the section is read again (a failed
+   * read changes nothing; a reply without this kind empties it).
+   */
+  async reloadAfterResume(): Promise<void> {
+    const rt = OverviewRuntimeData.instance;
+    if (!rt.cachedResourceModel || rt.cachedOverviewType !== this.overviewType) return;
+    const reply = await homePlugin.getOverviewData(this.overviewType.value);
+    if (!reply?.overviewTypeData) return;
+    const list = reply.overviewTypeData.get(this.overviewType.value);
+    if (list === undefined) {
+      this.refreshList([]);
+      return;
+    }
+    this.refreshList(
+      this.overviewType === OverviewType.plugState
+        ? ResourceUtils.filterPlugResource(list)
+        : await ResourceUtils.fillResourceModel(list),
+    );
   }
 
   async operate(): Promise<void> {

@@ -10,6 +10,7 @@ import {
   QvRefreshList,
   QvTitleBar,
   qvColorVar,
+  useAppLifecycle,
   useNavigator,
   useS,
 } from 'qv_framework_package';
@@ -89,6 +90,7 @@ export const OverviewSection = observer(function OverviewSection({ model }: { mo
   const [store] = useState(
     () => new OverviewSectionStore(model.overviewType, model.resourceModels, model.hideCallback),
   );
+  useAppLifecycle((state) => state === 'resumed' && void store.reloadAfterResume());
   if (store.resourceList.length === 0) return null;
   return (
     <section className={styles.section} data-testid="overview-section" data-type={store.overviewType.value}>
