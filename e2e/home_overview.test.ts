@@ -27,3 +27,22 @@ for (const platform of ['android', 'ios']) {
     expect(errors).toEqual([]);
   });
 }
+
+test('a refused switch keeps the card; a partial turn-all-off says so and keeps the devices left on', async ({
+  page,
+}) => {
+  await page.goto(`/?route=${encodeURIComponent('/home/overview')}&platform=android`);
+  const m = page.frameLocator('[data-testid=module-frame]');
+  const plugs = m.locator('[data-testid=overview-section][data-type="6"]');
+  await expect(plugs.getByTestId('resource-card').first()).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('home-fail-switch').click();
+  const kettle = plugs.locator('[data-testid=resource-card][data-id=P100]');
+  await kettle.getByTestId('resource-switch').click();
+  await expect(kettle.getByTestId('resource-switch')).not.toHaveAttribute('aria-busy', 'true');
+  await expect(kettle).toHaveCount(1);
+  await page.getByTestId('home-partial-off').click();
+  await plugs.getByTestId('section-operation').click();
+  await expect(m.getByTestId('qd-toast')).toHaveText('Operation failed for partial devices.');
+  await expect(plugs.getByTestId('resource-card')).toHaveCount(1);
+  await expect(plugs.locator('[data-testid=resource-card][data-id=P101]')).toHaveCount(1);
+});

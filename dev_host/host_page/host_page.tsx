@@ -10,6 +10,7 @@ import { installAllChannels, seedHostParamsFor } from '../simulated_host/channel
 import { SimulatedHost } from '../simulated_host/simulated_host';
 import { AccountCard, AlbumCard, HostPagesOverlay, noteAccountCloudEvent, TvCard } from './account_panel';
 import { type CloudFaultList, FaultsCard } from './faults_card';
+import { HomeCard } from './home_card';
 import { LockCloudPanel } from './lock_cloud_panel';
 import { CallLog, CloudLogCard } from './log_cards';
 import { MessageDetailOverlay } from './message_detail_overlay';
@@ -147,6 +148,7 @@ export function HostPage() {
         <PushCallCard host={host} />
         <ShareCard host={host} frame={frame} />
         <MessagesCard host={host} frame={frame} />
+        <HomeCard host={host} />
         <VirtualLockPanel host={host} frame={frame} />
         <LockCloudPanel host={host} frame={frame} />
         <PhoneCard host={host} />

@@ -10,17 +10,51 @@ import { useNativeFileUrl } from '../utils/message_view_utils';
 import { loadMessagePic, PIC_CODE, type PicView, peekMessagePic } from '../utils/msg_native_cache';
 import styles from './message_widgets.module.css';
 
-/** A host file shown in the page (a JSON list of frames shows its first). */
-export function useHostFileUrl(path: string | null): string | null {
-  let first = path;
-  if (path?.startsWith('[')) {
-    try {
-      first = (JSON.parse(path) as string[])[0] ?? '';
-    } catch {
-      first = '';
-    }
+/** The frames of a host path: a JSON list of frame files, or the one file. */
+export function framePaths(path: string | null): string[] {
+  if (!path) return [];
+  if (!path.startsWith('[')) return [path];
+  try {
+    const list: unknown = JSON.parse(path);
+    return Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string' && p !== '') : [];
+  } catch {
+    return [];
   }
-  return useNativeFileUrl(first);
+}
+
+/** A video's frames advance every 700 ms and stop at the last one. */
+export const VIDEO_FRAME_MS = 700;
+
+export function useFrameIndex(count: number): number {
+  const [i, setI] = useState(0);
+  useEffect(() => {
+    setI(0);
+    if (count < 2) return;
+    const timer = setInterval(() => {
+      setI((n) => {
+        if (n + 1 >= count - 1) clearInterval(timer);
+        return Math.min(n + 1, count - 1);
+      });
+    }, VIDEO_FRAME_MS);
+    return () => clearInterval(timer);
+  }, [count]);
+  return Math.min(i, Math.max(0, count - 1));
+}
+
+/** A host file shown in the page; a list of video frames plays through them. */
+export function useHostFileUrl(path: string | null): string | null {
+  const frames = framePaths(path);
+  const at = useFrameIndex(frames.length);
+  // The next frame is read while the current one stays on screen.
+  const current = useNativeFileUrl(frames[at] ?? null);
+  const [shown, setShown] = useState<string | null>(null);
+  useEffect(() => {
+    if (current) setShown(current);
+  }, [current]);
+  useEffect(() => {
+    if (!path) setShown(null);
+  }, [path]);
+  return current ?? shown;
 }
 
 /** Only https pictures are shown from the network. */
