@@ -3,6 +3,7 @@
 import type { AccountCloudEvent } from './cloud/account';
 import type { ArmedCloudFault, CloudLogEntry } from './cloud/faults';
 import type { LockCloudOp, LockCloudRow } from './cloud/lock_cloud_ops';
+import type { LockKeysCloudOp } from './cloud/lock_keys_ops';
 
 export const DEV_ENVELOPE = 'kaltoDev';
 
@@ -18,7 +19,8 @@ export type DevMessage =
   | { type: 'lockCloud'; op: LockCloudOp }
   | { type: 'lockCloudAsk' }
   | { type: 'lockCloudState'; rows: LockCloudRow[] }
-  | { type: 'lockCloudPush'; serial: string; key: string };
+  | { type: 'lockCloudPush'; serial: string; key: string }
+  | { type: 'lockKeysCloud'; op: LockKeysCloudOp };
 
 export function postDev(target: Window | null, message: DevMessage): void {
   target?.postMessage({ [DEV_ENVELOPE]: message }, window.location.origin);

@@ -3,7 +3,14 @@
 // postMessage transport.
 
 import { startModule } from 'mosaic_kalto';
-import { installBridge, NetUtil, PostMessageTransport, qdModalPlugin, showToast } from 'qv_framework_package';
+import {
+  installBridge,
+  NetUtil,
+  navigatorKey,
+  PostMessageTransport,
+  qdModalPlugin,
+  showToast,
+} from 'qv_framework_package';
 import { onAccountCloudEvent } from './cloud/account';
 import { startCloudWorker } from './cloud/browser';
 import { cloudFaults } from './cloud/faults';
@@ -20,6 +27,8 @@ Object.assign(window, {
     modal: qdModalPlugin,
     toast: showToast,
     net: NetUtil,
+    /** Pushes a route inside the module, as one of its pages would. */
+    push: (route: string, args?: unknown) => navigatorKey.current?.pushNamed(route, args),
   },
 });
 

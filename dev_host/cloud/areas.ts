@@ -4,12 +4,14 @@ import { accountHandlers } from './account';
 import { frameworkHandlers } from './framework';
 import { lockCloudHandlers } from './lock_cloud';
 import { lockEventsHandlers } from './lock_events';
+import { lockFirmwareHandlers } from './lock_firmware';
 import { messageHandlers } from './message';
 import { shareHandlers } from './share';
 
 export function areaHandlers(): RequestHandler[][] {
   return [
     accountHandlers(),
+    lockFirmwareHandlers(),
     lockCloudHandlers(),
     frameworkHandlers(),
     lockEventsHandlers(),
