@@ -3,20 +3,14 @@
 // postMessage transport.
 
 import { startModule } from 'mosaic_kalto';
-import {
-  installBridge,
-  NetUtil,
-  navigatorKey,
-  PostMessageTransport,
-  qdModalPlugin,
-  showToast,
-} from 'qv_framework_package';
+import { installBridge, NetUtil, PostMessageTransport, qdModalPlugin, showToast } from 'qv_framework_package';
 import { onAccountCloudEvent } from './cloud/account';
 import { startCloudWorker } from './cloud/browser';
 import { cloudFaults } from './cloud/faults';
 import { onCloudLog } from './cloud/handlers';
 import { bridgeLockCloud } from './cloud/lock_cloud_bridge';
 import { listenDev, postDev } from './dev_messages';
+import './lock_flow_hooks';
 
 const parent = () => (window.parent !== window ? window.parent : null);
 
@@ -27,8 +21,6 @@ Object.assign(window, {
     modal: qdModalPlugin,
     toast: showToast,
     net: NetUtil,
-    /** Pushes a route inside the module, as one of its pages would. */
-    push: (route: string, args?: unknown) => navigatorKey.current?.pushNamed(route, args),
   },
 });
 

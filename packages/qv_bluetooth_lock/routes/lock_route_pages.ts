@@ -17,5 +17,7 @@ export const LOCK_PAGE_LOADS: Readonly<Record<string, Load | undefined>> = {
   '/lock/unbind_ble_faq': () => import('../pages/common/lock_unbind_ble_faq_page'),
   '/lock/offline_help': () => import('../pages/common/lock_offline_help_page'),
   '/lock/lockVoiceHelp': () => import('../pages/common/lock_voice_help_page'),
+  '/lock/use_time': () => import('../pages/usetime/lock_use_time_page'),
+  '/lock/use_time_range': () => import('../pages/usetime/lock_use_time_range_page'),
   '/lock/upgrade': () => import('../pages/upgrade/lock_upgrade_page'),
 };

@@ -6,6 +6,7 @@ import { S, useS } from '../../generated/l10n';
 import type { LockRouteProps } from '../../routes/lock_route_args';
 import { QvButton } from '../../widgets/qv_button';
 import { LockState, useLockState } from '../base/lock_state';
+import { useSystemBackInterceptor } from '../base/lock_system_back';
 import styles from './lock_upgrade.module.css';
 import { LockUpgradeBloc, type UpgradeArgs, type UpgradeEvent } from './lock_upgrade_bloc';
 import { progressLabel, UpgradeState } from './upgrade_rules';
@@ -82,6 +83,7 @@ export default function LockUpgradePage(props: LockUpgradePageProps) {
   };
 
   const ing = view.state === UpgradeState.ing;
+  useSystemBackInterceptor(back, ing);
   return (
     <LockState title={s.device_upgrade} api={api} leadingOnTap={back} testId="lock-upgrade-page">
       <div className={styles.body}>
