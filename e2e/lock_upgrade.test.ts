@@ -4,7 +4,7 @@ import { expect, type FrameLocator, type Page, test } from '@playwright/test';
 // lock home to "Completed." with the new version on the lock, a held packet, a wrong MD5, an accessory,
 // and the gateway road.
 
-type Dev = { __kaltoDev: { lockPush(route: string, args?: Record<string, unknown>): Promise<string> } };
+type Dev = { __kaltoDev: { lock: { lockPush(route: string, args?: Record<string, unknown>): Promise<string> } } };
 
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -32,7 +32,7 @@ async function connectedHome(page: Page, platform: 'android' | 'ios'): Promise<F
 async function openUpgrade(page: Page, frame: FrameLocator, args: Record<string, unknown>): Promise<void> {
   const module = page.frame({ url: /module\.html/ });
   await module?.evaluate((a) => {
-    void (window as unknown as Dev).__kaltoDev.lockPush('/lock/upgrade', a);
+    void (window as unknown as Dev).__kaltoDev.lock.lockPush('/lock/upgrade', a);
   }, args);
   await expect(frame.getByTestId('lock-upgrade-page')).toBeVisible();
   await expect(frame.getByTestId('upgrade-latest')).not.toBeEmpty();
