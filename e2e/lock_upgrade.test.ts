@@ -4,7 +4,9 @@ import { expect, type FrameLocator, type Page, test } from '@playwright/test';
 // lock home to "Completed." with the new version on the lock, a held packet, a wrong MD5, an accessory,
 // and the gateway road.
 
-type Dev = { __kaltoDev: { lock: { lockPush(route: string, args?: Record<string, unknown>): Promise<string> } } };
+type Dev = {
+  __kaltoDev: { lock: { lockPush(route: string, args?: Record<string, unknown>): Promise<string> } };
+};
 
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];
