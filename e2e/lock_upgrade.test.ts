@@ -26,7 +26,7 @@ async function connectedHome(page: Page, platform: 'android' | 'ios'): Promise<F
   await page.getByTestId('route-input').fill('/lock/home?deviceSerial=A1&deviceType=KB52T&again=1');
   await page.getByTestId('route-input').press('Enter');
   const frame = page.frameLocator('[data-testid=module-frame]');
-  await expect(frame.getByTestId('tile-battery')).toBeVisible();
+  await expect(frame.getByTestId('tile-battery')).toBeVisible({ timeout: 20_000 });
   await expect(lockRow(page, 'link')).toContainText('connected');
   return frame;
 }

@@ -85,20 +85,6 @@ export function LockKeysCard({
         </button>
       </div>
       <div className="dh-row">
-        <button
-          type="button"
-          data-testid="invitee-accepts"
-          onClick={() =>
-            postDev(frame.current?.contentWindow ?? null, {
-              type: 'lockKeysCloud',
-              op: { kind: 'inviteeAccepts', serial: lock.serial },
-            })
-          }
-        >
-          invitee accepts the key's share
-        </button>
-      </div>
-      <div className="dh-row">
         <label>
           <input
             type="checkbox"

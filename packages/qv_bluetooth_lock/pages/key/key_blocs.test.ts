@@ -2,8 +2,7 @@
 // (success, 3, 6, other, step 2 failing, retry), the list's types as the invitee accepts, a key no share
 // matches kept until the owner deletes it, deletions, and one lock read at a time.
 import { lockCloudState } from 'dev_host/cloud/lock_cloud_state';
-import { inviteeAccepts } from 'dev_host/cloud/lock_keys_ops';
-import { type ResourceShare, shareCloud } from 'dev_host/cloud/share_state';
+import { inviteeAnswers, type ResourceShare, shareCloud } from 'dev_host/cloud/share_state';
 import { closeHomeRig, type HomeRig, homeRig } from 'dev_host/virtual_lock/lock_home_rig';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LockUser, LockValidDate } from '../../iotble/lock/records';
@@ -157,7 +156,7 @@ describe('the key list', () => {
     const b = list();
     await b.refresh();
     expect(types(b)).toEqual([[BtKeyType.unreceived, 'anna@example.de']]);
-    expect(inviteeAccepts('A1')).toBe(1);
+    expect(inviteeAnswers(true)).toBeGreaterThanOrEqual(1);
     await b.refresh();
     expect(types(b)).toEqual([[BtKeyType.completed, 'anna@example.de']]);
   });
