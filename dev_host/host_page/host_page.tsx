@@ -148,13 +148,13 @@ export function HostPage() {
         <ShareCard host={host} frame={frame} />
         <VirtualLockPanel host={host} frame={frame} />
         <LockCloudPanel host={host} frame={frame} />
-        <LockKeysCard host={host} frame={frame} />
         <PhoneCard host={host} />
         <UnbindCard host={host} />
         <AccountCard host={host} />
         <TvCard open={(route) => apply({ route })} />
         <AlbumCard host={host} open={(route) => apply({ route })} />
         <VoicePlatformsCard host={host} frame={frame} open={(route) => apply({ route })} />
+        <LockKeysCard host={host} frame={frame} />
         <CallLog calls={host.calls} />
         <CloudLogCard entries={cloudLog} />
       </div>
