@@ -297,7 +297,7 @@ const texts: Record<string, string> = {
   ensure: 'OK',
   enter_input: 'Ketuk untuk memasukkan',
   enter_kalto_app_account:
-    'Masukkan alamat email atau nomor telepon yang digunakan anggota keluarga atau tamu Anda untuk mendaftar di Aplikasi KALTO',
+    'Masukkan alamat email atau nomor telepon yang digunakan anggota keluarga atau tamu Anda untuk mendaftar di Aplikasi Kalto',
   enter_pair_process: 'Ketuk Mulai untuk masuk ke proses pemasangan',
   error_1114130: 'Jumlah kunci yang ditambahkan ke gateway telah mencapai batas maksimum',
   error_code: 'Kode kesalahan',
@@ -807,7 +807,7 @@ const texts: Record<string, string> = {
   setting_failed: 'Pengaturan gagal',
   setting_success: 'Pengaturan berhasil',
   share_blue_key_add_desc:
-    'Penambahan atau pembukaan kunci harus dilakukan di Aplikasi KALTO di dekat kunci. Pastikan keluarga Anda telah menginstal dan masuk ke aplikasi.',
+    'Penambahan atau pembukaan kunci harus dilakukan di Aplikasi Kalto di dekat kunci. Pastikan keluarga Anda telah menginstal dan masuk ke aplikasi.',
   share_blue_key_help_desc:
     'Tambahkan kunci Bluetooth untuk keluarga Anda agar mereka dapat membuka kunci dengan ponsel mereka.',
   share_blue_key_part_one_head: 'Ikuti langkah-langkah di bawah ini',
@@ -821,7 +821,7 @@ const texts: Record<string, string> = {
     'Langkah kedua: ketuk Langkah Berikutnya dan atur masa berlaku status buka kunci.',
   share_blue_key_part_two_head: 'Bantu keluarga Anda menyelesaikan operasi berikut.',
   share_blue_key_part_two_step_one:
-    'Langkah pertama: anggota keluarga Anda menerima perangkat yang dibagikan di Aplikasi KALTO',
+    'Langkah pertama: anggota keluarga Anda menerima perangkat yang dibagikan di Aplikasi Kalto',
   share_blue_key_part_two_step_three:
     'Langkah ketiga: dekatkan ponsel anggota keluarga Anda ke kunci, masukkan kode pemasangan Bluetooth untuk verifikasi. Setelah verifikasi, ponsel berhasil diikat dan fungsi buka kunci dapat digunakan di ponsel.',
   share_blue_key_part_two_step_two:
