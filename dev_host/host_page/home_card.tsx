@@ -27,7 +27,7 @@ export function HomeCard({ host }: { host: SimulatedHost }) {
       <h2>Home</h2>
       <div className="dh-row">
         <button type="button" data-testid="home-plug-on" onClick={plugOn}>
-          Kettle on
+          Home: kettle on
         </button>
         <button
           type="button"
@@ -37,7 +37,7 @@ export function HomeCard({ host }: { host: SimulatedHost }) {
             setNote('no low batteries');
           }}
         >
-          Batteries charged
+          Home: batteries charged
         </button>
         <button
           type="button"
@@ -47,7 +47,7 @@ export function HomeCard({ host }: { host: SimulatedHost }) {
             setNote('the next Kettle switch fails');
           }}
         >
-          Fail the next switch
+          Home: fail the next switch
         </button>
         <button
           type="button"
@@ -58,7 +58,7 @@ export function HomeCard({ host }: { host: SimulatedHost }) {
             setNote('turn-all-off leaves Heater and Reading light on');
           }}
         >
-          Partial turn-all-off
+          Home: partial turn-all-off
         </button>
         <span data-testid="home-card-note">{note}</span>
       </div>

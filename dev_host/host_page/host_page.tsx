@@ -148,8 +148,6 @@ export function HostPage() {
         <FaultsCard host={host} cloud={cloud} onChange={bump} />
         <PushCallCard host={host} />
         <ShareCard host={host} frame={frame} />
-        <MessagesCard host={host} frame={frame} />
-        <HomeCard host={host} />
         <VirtualLockPanel host={host} frame={frame} />
         <LockCloudPanel host={host} frame={frame} />
         <PhoneCard host={host} />
@@ -161,6 +159,8 @@ export function HostPage() {
         <LockKeysCard host={host} frame={frame} />
         <CallLog calls={host.calls} />
         <CloudLogCard entries={cloudLog} />
+        <MessagesCard host={host} frame={frame} />
+        <HomeCard host={host} />
       </div>
     </div>
   );

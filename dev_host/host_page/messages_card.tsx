@@ -102,7 +102,7 @@ export function MessagesCard({
           important
         </label>
         <button type="button" data-testid="msg-new-push" onClick={push}>
-          New alarm
+          Message: new alarm
         </button>
       </div>
       <div className="dh-row">
@@ -112,14 +112,14 @@ export function MessagesCard({
           data-testid="msg-host-read"
           onClick={() => call('Message.readMessage', JSON.stringify([{ msgId }]))}
         >
-          Host read
+          Message: host read
         </button>
         <button
           type="button"
           data-testid="msg-host-delete"
           onClick={() => call('Message.deleteMessage', { id: msgId })}
         >
-          Host delete
+          Message: host delete
         </button>
         <button
           type="button"
@@ -131,7 +131,7 @@ export function MessagesCard({
             })
           }
         >
-          Filter device
+          Message: filter device
         </button>
         <button
           type="button"
@@ -141,14 +141,14 @@ export function MessagesCard({
             call('Message.releaseLockSuc');
           }}
         >
-          Unlock all
+          Message: unlock all
         </button>
         <button
           type="button"
           data-testid="msg-host-appear"
           onClick={() => void host.callModule('kalto/mosaic', 'Common.viewDidAppear').catch(() => undefined)}
         >
-          Appear
+          Message tab: appear
         </button>
       </div>
       <div className="dh-row">
@@ -190,7 +190,7 @@ export function MessagesCard({
           data-testid="msg-state-ad"
           onClick={() => call('Message.getShowADStatus', true)}
         >
-          Show the ad
+          Message: show the ad
         </button>
         <span data-testid="msg-card-note">{note}</span>
       </div>
