@@ -36,11 +36,14 @@ test('a refused switch keeps the card; a partial turn-all-off says so and keeps 
   const plugs = m.locator('[data-testid=overview-section][data-type="6"]');
   await expect(plugs.getByTestId('resource-card').first()).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('home-fail-switch').click();
+  // The panel's cards sit below the phone: back to the top before using the module.
+  await page.evaluate(() => window.scrollTo(0, 0));
   const kettle = plugs.locator('[data-testid=resource-card][data-id=P100]');
   await kettle.getByTestId('resource-switch').click();
   await expect(kettle.getByTestId('resource-switch')).not.toHaveAttribute('aria-busy', 'true');
   await expect(kettle).toHaveCount(1);
   await page.getByTestId('home-partial-off').click();
+  await page.evaluate(() => window.scrollTo(0, 0));
   await plugs.getByTestId('section-operation').click();
   await expect(m.getByTestId('qd-toast')).toHaveText('Operation failed for partial devices.');
   await expect(plugs.getByTestId('resource-card')).toHaveCount(1);

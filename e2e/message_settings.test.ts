@@ -26,6 +26,7 @@ test('the important list opened by the host lists unread important messages by d
   const id = await m.getByTestId('msg-row').first().getAttribute('data-msg');
   await page.getByTestId('msg-host-id').fill(id ?? '');
   await page.getByTestId('msg-host-read').click();
+  await page.evaluate(() => window.scrollTo(0, 0));
   await expect(m.locator(`[data-testid=msg-row][data-msg="${id}"]`)).toHaveCount(0);
   expect(errors).toEqual([]);
 });
@@ -82,6 +83,8 @@ test('a new alarm from the Messages card arrives in the tab; its long-press menu
   await page.getByTestId('msg-new-type').selectOption({ label: 'Doorbell call' });
   await page.getByTestId('msg-new-push').click();
   await expect(page.getByTestId('msg-card-note')).toContainText('pushed m-9');
+  // The panel's cards sit below the phone: back to the top before using the module.
+  await page.evaluate(() => window.scrollTo(0, 0));
   const id = (await page.getByTestId('msg-card-note').textContent())?.replace('pushed ', '') ?? '';
   const row = m.locator(`[data-testid=msg-row][data-msg="${id}"]`);
   await expect(row).toHaveAttribute('data-state', 'unread');
