@@ -264,7 +264,7 @@ const texts: Record<string, string> = {
   device_version: 'Ierīces versija',
   direction: 'Virziens',
   do_not_enable: 'Neiespējot',
-  done_text: 'Gatavs',
+  done_text: 'Pabeigts',
   door_have_tongue: 'Durvju slēdzene ar sprūdmēli',
   door_is_close: 'Jau aizvērtā stāvoklī',
   door_is_half_close: 'Jau pusvirus stāvoklī.',

@@ -400,7 +400,7 @@ const texts: Record<string, string> = {
   direction: 'Virziens',
   distrunb_tips: 'Ja iespējots, jūs nesaņemsiet nevienu push paziņojumu, izņemot durvju zvana izsaukumus',
   do_not_enable: 'Neiespējot',
-  done_text: 'Gatavs',
+  done_text: 'Pabeigts',
   door_have_tongue: 'Durvju slēdzene ar sprūdmēli',
   door_is_close: 'Jau aizvērtā stāvoklī',
   door_is_half_close: 'Jau pusvirus stāvoklī.',
