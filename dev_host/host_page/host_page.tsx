@@ -12,6 +12,7 @@ import { AccountCard, AlbumCard, HostPagesOverlay, noteAccountCloudEvent, TvCard
 import { type CloudFaultList, FaultsCard } from './faults_card';
 import { LockCloudPanel } from './lock_cloud_panel';
 import { CallLog, CloudLogCard } from './log_cards';
+import { MessageDetailOverlay } from './message_detail_overlay';
 import { ModalOverlay } from './modal_overlay';
 import { NativeViewsOverlay } from './native_view_overlay';
 import { PhoneCard } from './phone_card';
@@ -22,6 +23,7 @@ import { SettingsCard } from './settings_card';
 import { UnbindCard } from './unbind_card';
 import { moduleUrl, type PanelState, readPanelState, writePanelState } from './url_state';
 import { VirtualLockPanel } from './virtual_lock_panel';
+import { PartnerOverlay, VoicePlatformsCard } from './voice_platforms_card';
 import './host_page.css';
 import { ShareCard } from './share_panel';
 
@@ -132,9 +134,11 @@ export function HostPage() {
             height={phone.h}
           />
           <NativeViewsOverlay host={host} />
+          <MessageDetailOverlay key={`detail-${reloadKey}`} host={host} faults={() => cloudFaults.current} />
           <HostPagesOverlay host={host} />
           <ModalOverlay host={host} />
           <ScannerSheetOverlay host={host} />
+          <PartnerOverlay host={host} />
         </div>
       </div>
       <div className="dh-panel">
@@ -150,6 +154,7 @@ export function HostPage() {
         <AccountCard host={host} />
         <TvCard open={(route) => apply({ route })} />
         <AlbumCard host={host} open={(route) => apply({ route })} />
+        <VoicePlatformsCard host={host} frame={frame} open={(route) => apply({ route })} />
         <CallLog calls={host.calls} />
         <CloudLogCard entries={cloudLog} />
       </div>

@@ -7,6 +7,7 @@ import { installBle } from './ble';
 import { installFrameworkHost } from './framework_host';
 import { installHostExtensions } from './host_extensions';
 import { installImage } from './image';
+import { installIntegration } from './integration';
 import { installLockCases } from './lock_cases';
 import { installLockHomeHost } from './lock_home_host';
 import { installMainChannel } from './main_channel';
@@ -37,6 +38,7 @@ const installers: ((host: SimulatedHost) => void)[] = [
   installShareChannel,
   installPhone,
   installUnbindScanner,
+  installIntegration,
   installSearchView,
   installAiTagHost,
   installFrameworkHost,
@@ -70,6 +72,13 @@ export {
   sharesOf,
 } from './host_extensions';
 export { findDevice, type HouseholdState, householdOf } from './household_state';
+export {
+  type HandBack,
+  type PartnerPrompt,
+  type PromptAnswer,
+  SpeakerDesk,
+  speakerDeskOf,
+} from './integration';
 export { messageHostOf } from './message';
 export { type ModalAnswer, type ModalButton, type ModalScreen, modalDeskOf, type OpenDialog } from './modal';
 export { type PhoneState, phoneOf } from './phone';
