@@ -1,6 +1,6 @@
 // More of the household for the framework's pages: every abnormal state a device can be in (for the
-// device search's state pictures), and home data with a home that has no shortcut yet and a custom tag
-// among the shortcuts.
+// device search's state pictures), and the shortcut tab's home data with a home that has no shortcut yet
+// and a custom tag among the shortcuts.
 import { MAIN_CHANNEL } from 'qv_framework_package';
 import { SERIALS } from '../../fixtures/household';
 import type { SimulatedHost } from '../simulated_host';
@@ -45,6 +45,8 @@ export function installFrameworkHost(host: SimulatedHost): void {
       if (!d) return null;
       return ABNORMAL_STATES[String(serial)] ?? (d.status === 1 || d.status === 5 ? 1 : 2);
     },
-    getHomeData: (_a, h) => json(withFrameworkExtras(householdOf(h).homeData)),
+    // The shortcut tab asks for every home (0); the other lists keep the household as it is.
+    getHomeData: (a, h) =>
+      json(a === 0 || a === null ? withFrameworkExtras(householdOf(h).homeData) : householdOf(h).homeData),
   });
 }
