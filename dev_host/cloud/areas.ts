@@ -4,6 +4,7 @@ import { accountHandlers } from './account';
 import { frameworkHandlers } from './framework';
 import { lockCloudHandlers } from './lock_cloud';
 import { lockEventsHandlers } from './lock_events';
+import { lockFirmwareHandlers } from './lock_firmware';
 import { messageHandlers } from './message';
 import { shareHandlers } from './share';
 import { smartSpeakerHandlers } from './smart_speaker';
@@ -11,6 +12,7 @@ import { smartSpeakerHandlers } from './smart_speaker';
 export function areaHandlers(): RequestHandler[][] {
   return [
     accountHandlers(),
+    lockFirmwareHandlers(),
     lockCloudHandlers(),
     frameworkHandlers(),
     lockEventsHandlers(),
