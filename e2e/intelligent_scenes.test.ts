@@ -72,5 +72,15 @@ for (const platform of ['android', 'ios'] as const) {
       await expect(f.getByText('Operation failed.')).toBeVisible();
       await expect(sw).toHaveAttribute('aria-checked', 'false');
     });
+
+    test('a host edit reaches the tab: a deleted mode leaves, a renamed automation shows its name', async ({ page }) => {
+      const f = await open(page, platform);
+      await expect(mode(f, 601)).toBeVisible();
+      await page.getByRole('button', { name: 'delete "Leave home"' }).click();
+      await page.getByRole('button', { name: 'edit "Lights on at sunset"' }).click();
+      await page.evaluate(() => window.scrollTo(0, 0));
+      await expect(mode(f, 601)).toHaveCount(0);
+      await expect(auto(f, 501)).toContainText('Lights on at dusk');
+    });
   });
 }

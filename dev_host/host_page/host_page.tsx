@@ -19,6 +19,7 @@ import { NativeViewsOverlay } from './native_view_overlay';
 import { PhoneCard } from './phone_card';
 import { PushCallCard } from './push_call_card';
 import { RoutesCard } from './routes_card';
+import { ScenesCard } from './scenes_card';
 import { SettingsCard } from './settings_card';
 import { UnbindCard } from './unbind_card';
 import { moduleUrl, type PanelState, readPanelState, writePanelState } from './url_state';
@@ -153,6 +154,7 @@ export function HostPage() {
         <AccountCard host={host} />
         <TvCard open={(route) => apply({ route })} />
         <AlbumCard host={host} open={(route) => apply({ route })} />
+        <ScenesCard host={host} frame={frame} />
         <VoicePlatformsCard host={host} frame={frame} open={(route) => apply({ route })} />
         <LockKeysCard host={host} frame={frame} />
         <CallLog calls={host.calls} />
