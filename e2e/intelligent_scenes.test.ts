@@ -73,7 +73,9 @@ for (const platform of ['android', 'ios'] as const) {
       await expect(sw).toHaveAttribute('aria-checked', 'false');
     });
 
-    test('a host edit reaches the tab: a deleted mode leaves, a renamed automation shows its name', async ({ page }) => {
+    test('a host edit reaches the tab: a deleted mode leaves, a renamed automation shows its name', async ({
+      page,
+    }) => {
       const f = await open(page, platform);
       await expect(mode(f, 601)).toBeVisible();
       await page.getByRole('button', { name: 'delete "Leave home"' }).click();
