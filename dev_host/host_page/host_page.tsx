@@ -19,6 +19,7 @@ import { NativeViewsOverlay } from './native_view_overlay';
 import { PhoneCard } from './phone_card';
 import { PushCallCard } from './push_call_card';
 import { RoutesCard } from './routes_card';
+import { ScannerSheetOverlay } from './scanner_sheet';
 import { ScenesCard } from './scenes_card';
 import { SettingsCard } from './settings_card';
 import { UnbindCard } from './unbind_card';
@@ -138,6 +139,7 @@ export function HostPage() {
           <MessageDetailOverlay key={`detail-${reloadKey}`} host={host} faults={() => cloudFaults.current} />
           <HostPagesOverlay host={host} />
           <ModalOverlay host={host} />
+          <ScannerSheetOverlay host={host} />
           <PartnerOverlay host={host} />
         </div>
       </div>

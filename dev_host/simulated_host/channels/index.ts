@@ -4,6 +4,7 @@ import { installAccount } from './account';
 import { installAiTagHost } from './ai_tag';
 import { installAlbum } from './album';
 import { installBle } from './ble';
+import { installFrameworkHost } from './framework_host';
 import { installHostExtensions } from './host_extensions';
 import { installImage } from './image';
 import { installIntegration } from './integration';
@@ -42,6 +43,7 @@ const installers: ((host: SimulatedHost) => void)[] = [
   installSearchView,
   installAiTagHost,
   installIntelligentChannel,
+  installFrameworkHost,
 ];
 
 export {
@@ -83,6 +85,7 @@ export { sceneHostOf } from './intelligent';
 export { messageHostOf } from './message';
 export { type ModalAnswer, type ModalButton, type ModalScreen, modalDeskOf, type OpenDialog } from './modal';
 export { type PhoneState, phoneOf } from './phone';
+export { type OpenScan, ScannerDesk, SHEET_READS, type SheetRead, scannerDeskOf } from './scanner_sheet';
 export { type SearchViewHit, searchViewHits, searchViewTextOf } from './search_view';
 export { type SavedShareCard, savedShareCardsOf } from './share_channel';
 export { SCAN_CHOICES, type ScanChoice, unbindHostOf } from './unbind';
