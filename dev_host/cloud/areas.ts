@@ -2,6 +2,7 @@
 import type { RequestHandler } from 'msw';
 import { accountHandlers } from './account';
 import { frameworkHandlers } from './framework';
+import { sceneHandlers } from './intelligent';
 import { lockCloudHandlers } from './lock_cloud';
 import { lockEventsHandlers } from './lock_events';
 import { lockFirmwareHandlers } from './lock_firmware';
@@ -18,6 +19,7 @@ export function areaHandlers(): RequestHandler[][] {
     lockEventsHandlers(),
     messageHandlers(),
     shareHandlers(),
+    sceneHandlers(),
     smartSpeakerHandlers(),
   ];
 }

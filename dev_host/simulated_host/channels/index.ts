@@ -8,6 +8,7 @@ import { installFrameworkHost } from './framework_host';
 import { installHostExtensions } from './host_extensions';
 import { installImage } from './image';
 import { installIntegration } from './integration';
+import { installIntelligentChannel } from './intelligent';
 import { installLockCases } from './lock_cases';
 import { installLockHomeHost } from './lock_home_host';
 import { installMainChannel } from './main_channel';
@@ -41,6 +42,7 @@ const installers: ((host: SimulatedHost) => void)[] = [
   installIntegration,
   installSearchView,
   installAiTagHost,
+  installIntelligentChannel,
   installFrameworkHost,
 ];
 
@@ -79,6 +81,7 @@ export {
   SpeakerDesk,
   speakerDeskOf,
 } from './integration';
+export { sceneHostOf } from './intelligent';
 export { messageHostOf } from './message';
 export { type ModalAnswer, type ModalButton, type ModalScreen, modalDeskOf, type OpenDialog } from './modal';
 export { type PhoneState, phoneOf } from './phone';
