@@ -4,6 +4,7 @@ import { accountHandlers } from './account';
 import { frameworkHandlers } from './framework';
 import { lockCloudHandlers } from './lock_cloud';
 import { lockEventsHandlers } from './lock_events';
+import { lockSettingsCloudHandlers } from './lock_settings';
 import { messageHandlers } from './message';
 import { shareHandlers } from './share';
 
@@ -11,6 +12,7 @@ export function areaHandlers(): RequestHandler[][] {
   return [
     accountHandlers(),
     lockCloudHandlers(),
+    lockSettingsCloudHandlers(),
     frameworkHandlers(),
     lockEventsHandlers(),
     messageHandlers(),

@@ -7,6 +7,7 @@ import { installHostExtensions } from './host_extensions';
 import { installImage } from './image';
 import { installLockCases } from './lock_cases';
 import { installLockHomeHost } from './lock_home_host';
+import { installLockSettingsHost } from './lock_settings_host';
 import { installMainChannel } from './main_channel';
 import { installMessageChannel } from './message';
 import { installModal } from './modal';
@@ -34,6 +35,7 @@ const installers: ((host: SimulatedHost) => void)[] = [
   installShareChannel,
   installPhone,
   installUnbindScanner,
+  installLockSettingsHost,
 ];
 
 export {

@@ -17,4 +17,5 @@ export const LOCK_PAGE_LOADS: Readonly<Record<string, Load | undefined>> = {
   '/lock/unbind_ble_faq': () => import('../pages/common/lock_unbind_ble_faq_page'),
   '/lock/offline_help': () => import('../pages/common/lock_offline_help_page'),
   '/lock/lockVoiceHelp': () => import('../pages/common/lock_voice_help_page'),
+  '/lock/setting': () => import('../pages/settings/lock_settings_page'),
 };

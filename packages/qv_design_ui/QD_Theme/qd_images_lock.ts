@@ -48,6 +48,7 @@ import {
   WifiOff,
   Wrench,
 } from 'lucide-react';
+import { QD_LOCK_SETTINGS_IMAGES } from './qd_images_lock_settings';
 
 interface LockImageEntry {
   icon: LucideIcon;
@@ -139,4 +140,5 @@ export const QD_LOCK_IMAGES: Readonly<Record<string, LockImageEntry>> = {
   'images/bluetooth_tips01.png': { icon: Smartphone, color: brand },
   'images/bluetooth_tips02.png': { icon: Unlink, color: brand },
   'images/description_voiceunlock.png': { icon: Mic, color: brand },
+  ...QD_LOCK_SETTINGS_IMAGES,
 };

@@ -1,0 +1,53 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// The lock settings pages in the development host against the virtual lock and the lock cloud stand-in.
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+const open = (page: Page, route: string, query = '') =>
+  page.goto(`/?route=${encodeURIComponent(route)}${query}`);
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`${platform}: the KB52T settings show the full list once connected and rename the lock`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await open(page, '/lock/setting?deviceSerial=A1', `&platform=${platform}`);
+    const frame = page.frameLocator('[data-testid=module-frame]');
+    await expect(frame.getByTestId('lock-settings-page')).toBeVisible();
+    await expect(frame.getByTestId('settings-row-/lock/bluetooth_mode')).toBeVisible();
+    await expect(frame.getByTestId('settings-row-/lock/safety_setting')).toBeVisible();
+    await expect(frame.getByTestId('settings-delete')).toBeVisible();
+    await page.getByTestId('module-frame').screenshot({ path: `test-results/lock-settings-${platform}.png` });
+
+    const name = frame.getByTestId('settings-name');
+    await name.fill('Porch Lock');
+    await name.blur();
+    await expect(frame.getByText('Saved.')).toBeVisible();
+    await expect(
+      page.locator('[data-testid=call-row][data-method="Device.syncDeviceNameWithSerial"]'),
+    ).toHaveCount(1);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('settings without a serial or of an offline R9T still show a page', async ({ page }) => {
+  const errors = watchErrors(page);
+  await open(page, '/lock/setting');
+  const frame = page.frameLocator('[data-testid=module-frame]');
+  await expect(frame.getByTestId('lock-settings-page')).toBeVisible();
+  await open(page, '/lock/setting?deviceSerial=G50006543-R9T000002', '&lang=ar');
+  await expect(frame.getByTestId('settings-warning')).toBeVisible();
+  await expect(frame.getByTestId('settings-row-/lock/share_page')).toBeVisible();
+  await page
+    .getByTestId('module-frame')
+    .screenshot({ path: 'test-results/lock-settings-r9t-offline-ar.png' });
+  await open(page, '/lock/setting?deviceSerial=G50006543-R9T000001', '&dark=1');
+  await expect(frame.getByTestId('settings-row-/lock/remind_setting_v2')).toBeVisible();
+  await page.getByTestId('module-frame').screenshot({ path: 'test-results/lock-settings-r9t-dark.png' });
+  expect(errors).toEqual([]);
+});
