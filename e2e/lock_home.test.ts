@@ -65,3 +65,42 @@ test('a home without a serial or with a garbage one shows a page, never an error
   }
   expect(errors).toEqual([]);
 });
+
+test('android: the paired lock shows its door; the slide bar unlocks it and locks it again', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const route = '/lock/home?deviceSerial=A1&deviceType=KB52T';
+  await page.goto(`/?route=${encodeURIComponent(route)}&platform=android`);
+  await page.getByTestId('lock-bond').selectOption('bonded');
+  // the module starts again with the lock bonded
+  await page.getByTestId('module-frame').evaluate(
+    (f: HTMLIFrameElement, src) => {
+      f.src = src;
+    },
+    `/dev_host/module.html?${new URLSearchParams({ route, platform: 'android' }).toString()}`,
+  );
+  const frame = page.frameLocator('[data-testid=module-frame]');
+  const card = frame.getByTestId('card-door-status');
+  await expect(card).toHaveAttribute('data-door', 'LOCKED', { timeout: 15_000 });
+  const slide = async (toRight: boolean) => {
+    const knob = (await frame.getByTestId('slide-knob').boundingBox())!;
+    const bar = (await frame.locator('[data-testid="lock-bar-Bluetooth"]').boundingBox())!;
+    const y = knob.y + knob.height / 2;
+    const from = knob.x + knob.width / 2;
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(from + ((toRight ? 1 : -1) * bar.width * i) / 10, y);
+    await page.mouse.up();
+  };
+  const bar = frame.locator('[data-testid="lock-bar-Bluetooth"] [data-alignment]');
+  await expect(bar).toHaveAttribute('data-alignment', '-1');
+  await slide(true);
+  await expect(card).toHaveAttribute('data-door', 'UNLOCKED');
+  await expect(frame.getByTestId('slide-hint')).toHaveText('Slide left to lock');
+  await page.getByTestId('module-frame').screenshot({ path: 'test-results/lock-home-unlocked-android.png' });
+  await expect(bar).toHaveAttribute('data-alignment', '1');
+  await slide(false);
+  await expect(card).toHaveAttribute('data-door', 'LOCKED');
+  expect(errors).toEqual([]);
+});
