@@ -10,6 +10,7 @@ import { cloudFaults } from './cloud/faults';
 import { onCloudLog } from './cloud/handlers';
 import { bridgeLockCloud } from './cloud/lock_cloud_bridge';
 import { listenDev, postDev } from './dev_messages';
+import './lock_flow_hooks';
 
 const parent = () => (window.parent !== window ? window.parent : null);
 

@@ -18,4 +18,6 @@ export const LOCK_PAGE_LOADS: Readonly<Record<string, Load | undefined>> = {
   '/lock/offline_help': () => import('../pages/common/lock_offline_help_page'),
   '/lock/lockVoiceHelp': () => import('../pages/common/lock_voice_help_page'),
   '/lock/setting': () => import('../pages/settings/lock_settings_page'),
+  '/lock/use_time': () => import('../pages/usetime/lock_use_time_page'),
+  '/lock/use_time_range': () => import('../pages/usetime/lock_use_time_range_page'),
 };

@@ -41,6 +41,8 @@ export const HostExtensionMethod = {
   requestLocationPermission: 'Permission.requestLocation',
   /** Host → module: {online: bool}, the phone's network came or went. */
   networkChanged: 'Common.networkChanged',
+  /** Host → module: {}, the Android back key → true when the shown page took it (the host does nothing more). */
+  systemBack: 'Common.systemBack',
 } as const;
 
 export interface ViewRect {
