@@ -19,7 +19,7 @@ for (const platform of ['android', 'ios'] as const) {
     await open(page, '/lock/setting?deviceSerial=A1', `&platform=${platform}`);
     const frame = page.frameLocator('[data-testid=module-frame]');
     await expect(frame.getByTestId('lock-settings-page')).toBeVisible();
-    await expect(frame.getByTestId('settings-row-/lock/bluetooth_mode')).toBeVisible();
+    await expect(frame.getByTestId('settings-row-/lock/bluetooth_mode')).toBeVisible({ timeout: 20_000 });
     await expect(frame.getByTestId('settings-row-/lock/safety_setting')).toBeVisible();
     await expect(frame.getByTestId('settings-delete')).toBeVisible();
     await page.getByTestId('module-frame').screenshot({ path: `test-results/lock-settings-${platform}.png` });
@@ -51,3 +51,53 @@ test('settings without a serial or of an offline R9T still show a page', async (
   await page.getByTestId('module-frame').screenshot({ path: 'test-results/lock-settings-r9t-dark.png' });
   expect(errors).toEqual([]);
 });
+
+const top = (page: Page) => page.frameLocator('[data-testid=module-frame]').getByTestId('route-layer').last();
+const back = (page: Page) => top(page).getByTestId('page-title-bar').getByRole('button').first().click();
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`${platform}: Bluetooth mode, auto-lock delay and volume are changed, left and read back`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await open(page, '/lock/setting?deviceSerial=A1', `&platform=${platform}`);
+    const frame = page.frameLocator('[data-testid=module-frame]');
+    // the lock is found and connected first (a scan on iOS)
+    await expect(frame.getByTestId('settings-row-/lock/bluetooth_mode')).toBeVisible({ timeout: 20_000 });
+
+    // Bluetooth mode
+    await frame.getByTestId('settings-row-/lock/bluetooth_mode').click();
+    await expect(top(page).getByTestId('bluetooth-mode-0')).toHaveAttribute('aria-pressed', 'true');
+    await top(page).getByTestId('bluetooth-mode-2').click();
+    await expect(top(page).getByTestId('bluetooth-mode-2')).toHaveAttribute('aria-pressed', 'true');
+    await page.getByTestId('module-frame').screenshot({ path: `test-results/lock-bluetooth-mode-${platform}.png` });
+    await back(page);
+    await frame.getByTestId('settings-row-/lock/bluetooth_mode').click();
+    await expect(top(page).getByTestId('bluetooth-mode-2')).toHaveAttribute('aria-pressed', 'true');
+    await back(page);
+
+    // the auto-lock delay: the third entry is 7 s
+    await frame.getByTestId('settings-row-/lock/safety_setting').click();
+    await expect(top(page).getByTestId('safety-auto-delay')).toContainText('5s');
+    await top(page).getByTestId('safety-auto-delay').click();
+    await frame.getByTestId('single-picker-wheel').getByRole('option', { name: '7s', exact: true }).click();
+    await frame.getByTestId('picker-ok').click();
+    await expect(top(page).getByTestId('safety-auto-delay')).toContainText('7s');
+    await page.getByTestId('module-frame').screenshot({ path: `test-results/lock-safety-${platform}.png` });
+    await back(page);
+    await frame.getByTestId('settings-row-/lock/safety_setting').click();
+    await expect(top(page).getByTestId('safety-auto-delay')).toContainText('7s');
+    await back(page);
+
+    // the volume: the level page marks the level, a tap sets it, the audio page reads it again
+    await frame.getByTestId('settings-row-/lock/sound_setting').click();
+    await expect(top(page).getByTestId('sound-volume')).toContainText('Low volume');
+    await top(page).getByTestId('sound-volume').click();
+    await expect(top(page).getByTestId('volume-2')).toHaveAttribute('aria-pressed', 'true');
+    await top(page).getByTestId('volume-0').click();
+    await expect(top(page).getByTestId('volume-0')).toHaveAttribute('aria-pressed', 'true');
+    await back(page);
+    await expect(top(page).getByTestId('sound-volume')).toContainText('High volume');
+    expect(errors).toEqual([]);
+  });
+}
