@@ -70,7 +70,9 @@ for (const platform of ['android', 'ios'] as const) {
     await expect(top(page).getByTestId('bluetooth-mode-0')).toHaveAttribute('aria-pressed', 'true');
     await top(page).getByTestId('bluetooth-mode-2').click();
     await expect(top(page).getByTestId('bluetooth-mode-2')).toHaveAttribute('aria-pressed', 'true');
-    await page.getByTestId('module-frame').screenshot({ path: `test-results/lock-bluetooth-mode-${platform}.png` });
+    await page
+      .getByTestId('module-frame')
+      .screenshot({ path: `test-results/lock-bluetooth-mode-${platform}.png` });
     await back(page);
     await frame.getByTestId('settings-row-/lock/bluetooth_mode').click();
     await expect(top(page).getByTestId('bluetooth-mode-2')).toHaveAttribute('aria-pressed', 'true');
