@@ -11,6 +11,7 @@ import { SimulatedHost } from '../simulated_host/simulated_host';
 import { AccountCard, AlbumCard, HostPagesOverlay, noteAccountCloudEvent, TvCard } from './account_panel';
 import { type CloudFaultList, FaultsCard } from './faults_card';
 import { LockCloudPanel } from './lock_cloud_panel';
+import { LockSettingsCard } from './lock_settings_card';
 import { CallLog, CloudLogCard } from './log_cards';
 import { ModalOverlay } from './modal_overlay';
 import { NativeViewsOverlay } from './native_view_overlay';
@@ -140,6 +141,7 @@ export function HostPage() {
         <PushCallCard host={host} />
         <ShareCard host={host} frame={frame} />
         <VirtualLockPanel host={host} frame={frame} />
+        <LockSettingsCard host={host} />
         <LockCloudPanel host={host} frame={frame} />
         <PhoneCard host={host} />
         <UnbindCard host={host} />
