@@ -103,3 +103,34 @@ for (const platform of ['android', 'ios'] as const) {
     expect(errors).toEqual([]);
   });
 }
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`${platform}: the privacy periods are saved to the lock and read back`, async ({ page }) => {
+    const errors = watchErrors(page);
+    await open(page, '/lock/setting?deviceSerial=A1', `&platform=${platform}`);
+    const frame = page.frameLocator('[data-testid=module-frame]');
+    await expect(frame.getByTestId('settings-row-/lock/safety_setting')).toBeVisible({ timeout: 20_000 });
+    await frame.getByTestId('settings-row-/lock/safety_setting').click();
+    await expect(top(page).getByTestId('safety-privacy')).toContainText('Disabled');
+    await top(page).getByTestId('safety-privacy').click();
+
+    // the first switch-on explains privacy mode first
+    await top(page).getByTestId('privacy-switch').click();
+    await frame.getByTestId('lock-bottom-panel').getByRole('button', { name: 'I know.' }).click();
+    await top(page).getByTestId('date-mode-custom').click();
+    await top(page).getByTestId('period-row').click();
+    await top(page).getByTestId('time-range-start').click();
+    await frame.getByTestId('time-picker-hour').getByRole('option', { name: '8', exact: true }).click();
+    await frame.getByTestId('picker-ok').click();
+    await top(page).getByTestId('lock-action-text').click();
+    await expect(top(page).getByTestId('period-row')).toContainText('08:00 - 23:59');
+    await page.getByTestId('module-frame').screenshot({ path: `test-results/lock-privacy-${platform}.png` });
+    await top(page).getByTestId('privacy-save').click();
+    await expect(frame.getByText('Saved.')).toBeVisible();
+    await back(page);
+    await expect(top(page).getByTestId('safety-privacy')).toContainText('Enabled');
+    await top(page).getByTestId('safety-privacy').click();
+    await expect(top(page).getByTestId('period-row')).toContainText('08:00 - 23:59');
+    expect(errors).toEqual([]);
+  });
+}
