@@ -3,6 +3,7 @@
 import type { AccountCloudEvent } from './cloud/account';
 import type { ArmedCloudFault, CloudLogEntry } from './cloud/faults';
 import type { LockCloudOp, LockCloudRow } from './cloud/lock_cloud_ops';
+import type { SpeakerCloudNote } from './cloud/smart_speaker';
 
 export const DEV_ENVELOPE = 'kaltoDev';
 
@@ -18,7 +19,9 @@ export type DevMessage =
   | { type: 'lockCloud'; op: LockCloudOp }
   | { type: 'lockCloudAsk' }
   | { type: 'lockCloudState'; rows: LockCloudRow[] }
-  | { type: 'lockCloudPush'; serial: string; key: string };
+  | { type: 'lockCloudPush'; serial: string; key: string }
+  /** The simulated host's partner sign-in and verification, told to the cloud stand-in in the module frame. */
+  | { type: 'speakerCloud'; note: SpeakerCloudNote };
 
 export function postDev(target: Window | null, message: DevMessage): void {
   target?.postMessage({ [DEV_ENVELOPE]: message }, window.location.origin);

@@ -7,6 +7,7 @@ import { lockEventsHandlers } from './lock_events';
 import { lockSettingsCloudHandlers } from './lock_settings';
 import { messageHandlers } from './message';
 import { shareHandlers } from './share';
+import { smartSpeakerHandlers } from './smart_speaker';
 
 export function areaHandlers(): RequestHandler[][] {
   return [
@@ -17,5 +18,6 @@ export function areaHandlers(): RequestHandler[][] {
     lockEventsHandlers(),
     messageHandlers(),
     shareHandlers(),
+    smartSpeakerHandlers(),
   ];
 }
