@@ -11,10 +11,15 @@ export const LOCK_SHARES: Readonly<Record<string, number>> = {
   'G50006543-R9T000003': 9702,
 };
 
-export const lockSettingsCloud = { quitted: new Set<number>() };
+export const lockSettingsCloud = {
+  quitted: new Set<number>(),
+  /** The account is linked with a voice assistant. */
+  voiceLinked: false,
+};
 
 export function resetLockSettingsCloud(): void {
   lockSettingsCloud.quitted.clear();
+  lockSettingsCloud.voiceLinked = false;
 }
 
 const url = (p: string) => `${CLOUD_BASE}${p}`;

@@ -28,6 +28,7 @@ export const LOCK_PAGE_LOADS: Readonly<Record<string, Load | undefined>> = {
   '/lock/battery_manager': () => import('../pages/settings/lock_battery_manage_page'),
   '/lock/device_info': () => import('../pages/settings/lock_device_info_page'),
   '/lock/privacy_mode': () => import('../pages/settings/lock_privacy_mode_page'),
+  '/lock/lockVoiceOpen': () => import('../pages/voiceopen/lock_voice_open_page'),
   '/lock/correction_index': () => import('../pages/settings/lock_correction_index_page'),
   '/lock/lockSelectType': () => import('../pages/correction/lock_select_type_page'),
   '/lock/lockSelectDoorHandle': () => import('../pages/correction/lock_select_door_handle_page'),

@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cloudFaults } from '../../../../dev_host/cloud/faults';
 import { lockCloudOf } from '../../../../dev_host/cloud/lock_cloud_state';
+import { lockSettingsCloud, resetLockSettingsCloud } from '../../../../dev_host/cloud/lock_settings';
 import { closeHomeRig, type HomeRig, homeRig } from '../../../../dev_host/virtual_lock/lock_home_rig';
 import { WorkMode } from '../../bloc/home/home_types';
 import { LockConfig } from '../../config/lock_config';
@@ -9,6 +10,7 @@ import { LockSpManager } from '../../config/lock_sp_manager';
 import { IOTFeatureDaos } from '../../network/iot_feature_daos';
 import { AuthMode } from '../../routes/lock_route_args';
 import { configurePinCipher } from '../../utils/encrypt_utils';
+import { LockVoiceOpenBloc } from '../voiceopen/lock_voice_open_bloc';
 import { LockAuthBloc, VERIFIED } from './lock_auth_bloc';
 import { batteryView, queryBattery } from './lock_battery_manage_page';
 import { LockBluetoothModeBloc } from './lock_bluetooth_mode_bloc';
@@ -30,6 +32,7 @@ function useLock(type: string, mode: WorkMode = WorkMode.BLUETOOTH_MODE, serial 
 let restoreCipher: () => void;
 beforeEach(async () => {
   rig = await homeRig('android');
+  resetLockSettingsCloud();
   useLock('KB52T');
   restoreCipher = configurePinCipher({ key: '0123456789abcdef0123456789abcdef', iv: '1234567890123456' });
 });
@@ -281,5 +284,40 @@ describe('battery', () => {
     const { ui, log } = recordingUi();
     expect(await run(queryBattery(ui))).toBeNull();
     expect(log).toEqual(['toast Please use when the bluetooth is enabled.']);
+  });
+});
+
+describe('voice unlocking', () => {
+  const open = (serial: string) => {
+    const { ui, log } = recordingUi();
+    const help: boolean[] = [];
+    return { bloc: new LockVoiceOpenBloc(serial, ui, (f) => help.push(f)), log, help };
+  };
+
+  it('acts on the lock it was opened for, not on the serial another page left', async () => {
+    IOTFeatureDaos.currentDeviceSerial = GATEWAY_LOCK;
+    lockCloudOf('Y5L000207').voiceSwitch = true;
+    const { bloc } = open('Y5L000207');
+    await run(bloc.queryCloud());
+    expect(bloc.enabled$.value).toBe(true);
+  });
+
+  it('without a serial reads and writes nothing and says so', async () => {
+    const { bloc, log } = open('');
+    await bloc.queryCloud();
+    await bloc.changeVoiceMode();
+    expect(log).toEqual(['toast Failed to search Voice unlocking', 'toast Failed to search Voice unlocking']);
+  });
+
+  it('unlinked: the alert, no write; linked: the help page first, then the write', async () => {
+    const { bloc, help } = open('Y5L000207');
+    await run(bloc.queryCloud());
+    await run(bloc.changeVoiceMode());
+    expect([lockCloudOf('Y5L000207').voiceSwitch, help]).toEqual([false, []]);
+    lockSettingsCloud.voiceLinked = true;
+    await run(bloc.changeVoiceMode());
+    expect([lockCloudOf('Y5L000207').voiceSwitch, help]).toEqual([false, [true]]);
+    await run(bloc.changeVoiceMode());
+    expect([lockCloudOf('Y5L000207').voiceSwitch, bloc.enabled$.value]).toEqual([true, true]);
   });
 });
