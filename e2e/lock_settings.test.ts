@@ -134,3 +134,36 @@ for (const platform of ['android', 'ios'] as const) {
     expect(errors).toEqual([]);
   });
 }
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`${platform}: a keypad is bound once its confirm key is pressed`, async ({ page }) => {
+    const errors = watchErrors(page);
+    await open(page, '/lock/setting?deviceSerial=A1', `&platform=${platform}`);
+    await page.getByTestId('lock-keypad').selectOption('none');
+    await page.evaluate(() => window.scrollTo(0, 0));
+    const frame = page.frameLocator('[data-testid=module-frame]');
+    await expect(frame.getByTestId('settings-row-/lock/parts_index')).toBeVisible({ timeout: 20_000 });
+    await frame.getByTestId('settings-row-/lock/parts_index').click();
+    await top(page).getByTestId('bind-password').click();
+    await top(page).getByTestId('lock-guide-button').click();
+    await top(page).getByTestId('lock-guide-check').click();
+    await top(page).getByTestId('lock-guide-button').click();
+    await expect(top(page).getByTestId('bind-countdown')).toBeVisible();
+    await page
+      .getByTestId('module-frame')
+      .screenshot({ path: `test-results/lock-parts-binding-${platform}.png` });
+    await page.getByTestId('lock-keypad-key').click();
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await expect(top(page).getByTestId('part-detail')).toBeVisible({ timeout: 15_000 });
+    await expect(top(page).getByTestId('part-state')).toContainText(
+      'Already bound with the password keyboard.',
+    );
+    await page
+      .getByTestId('module-frame')
+      .screenshot({ path: `test-results/lock-parts-index-${platform}.png` });
+    // back from the new keypad page lands on the settings: the binding pages are gone
+    await back(page);
+    await expect(top(page).getByTestId('lock-settings-page')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+}
