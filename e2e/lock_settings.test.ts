@@ -167,3 +167,29 @@ for (const platform of ['android', 'ios'] as const) {
     expect(errors).toEqual([]);
   });
 }
+
+test('the settings sub-pages in dark and in Arabic keep their texts and lay out right to left', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const shots: [string, string, string][] = [
+    ['/lock/setting?deviceSerial=A1', '/lock/battery_manager', 'battery'],
+    ['/lock/setting?deviceSerial=A1', '/lock/device_info', 'device-info'],
+    ['/lock/setting?deviceSerial=A1', '/lock/correction_index', 'correction'],
+  ];
+  for (const [query, dark] of [
+    ['&lang=ar', 'ar'],
+    ['&dark=1', 'dark'],
+  ] as const) {
+    for (const [route, row, name] of shots) {
+      await open(page, route, query);
+      const frame = page.frameLocator('[data-testid=module-frame]');
+      await expect(frame.getByTestId(`settings-row-${row}`)).toBeVisible({ timeout: 20_000 });
+      await frame.getByTestId(`settings-row-${row}`).click();
+      await expect(top(page).getByTestId('page-title-bar')).toBeVisible();
+      if (dark === 'ar') await expect(frame.locator('html')).toHaveAttribute('dir', 'rtl');
+      await page.getByTestId('module-frame').screenshot({ path: `test-results/lock-${name}-${dark}.png` });
+    }
+  }
+  expect(errors).toEqual([]);
+});
