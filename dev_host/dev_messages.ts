@@ -3,6 +3,7 @@
 import type { AccountCloudEvent } from './cloud/account';
 import type { ArmedCloudFault, CloudLogEntry } from './cloud/faults';
 import type { LockCloudOp, LockCloudRow } from './cloud/lock_cloud_ops';
+import type { LockKeysCloudOp } from './cloud/lock_keys_ops';
 import type { SpeakerCloudNote } from './cloud/smart_speaker';
 
 export const DEV_ENVELOPE = 'kaltoDev';
@@ -20,6 +21,7 @@ export type DevMessage =
   | { type: 'lockCloudAsk' }
   | { type: 'lockCloudState'; rows: LockCloudRow[] }
   | { type: 'lockCloudPush'; serial: string; key: string }
+  | { type: 'lockKeysCloud'; op: LockKeysCloudOp }
   /** The simulated host's partner sign-in and verification, told to the cloud stand-in in the module frame. */
   | { type: 'speakerCloud'; note: SpeakerCloudNote };
 

@@ -4,6 +4,7 @@ import { accountHandlers } from './account';
 import { frameworkHandlers } from './framework';
 import { lockCloudHandlers } from './lock_cloud';
 import { lockEventsHandlers } from './lock_events';
+import { lockFirmwareHandlers } from './lock_firmware';
 import { lockSettingsCloudHandlers } from './lock_settings';
 import { messageHandlers } from './message';
 import { shareHandlers } from './share';
@@ -12,6 +13,7 @@ import { smartSpeakerHandlers } from './smart_speaker';
 export function areaHandlers(): RequestHandler[][] {
   return [
     accountHandlers(),
+    lockFirmwareHandlers(),
     lockCloudHandlers(),
     lockSettingsCloudHandlers(),
     frameworkHandlers(),

@@ -4,12 +4,14 @@
 import { listenDev, postDev } from '../dev_messages';
 import { applyLockCloudOp, lockCloudSnapshot } from './lock_cloud_ops';
 import { lockCloudChanges, lockCloudTouched } from './lock_cloud_state';
+import { applyLockKeysOp } from './lock_keys_ops';
 
 export function bridgeLockCloud(parent: () => Window | null): void {
   const send = () => postDev(parent(), { type: 'lockCloudState', rows: lockCloudSnapshot() });
   listenDev(parent, (m) => {
     if (m.type === 'lockCloud') applyLockCloudOp(m.op);
     if (m.type === 'lockCloudAsk') send();
+    if (m.type === 'lockKeysCloud') applyLockKeysOp(m.op);
   });
   lockCloudTouched.subscribe(send);
   lockCloudChanges.subscribe(({ serial, key }) => postDev(parent(), { type: 'lockCloudPush', serial, key }));

@@ -11,6 +11,7 @@ import { SimulatedHost } from '../simulated_host/simulated_host';
 import { AccountCard, AlbumCard, HostPagesOverlay, noteAccountCloudEvent, TvCard } from './account_panel';
 import { type CloudFaultList, FaultsCard } from './faults_card';
 import { LockCloudPanel } from './lock_cloud_panel';
+import { LockKeysCard } from './lock_keys_card';
 import { LockSettingsCard } from './lock_settings_card';
 import { CallLog, CloudLogCard } from './log_cards';
 import { MessageDetailOverlay } from './message_detail_overlay';
@@ -155,6 +156,7 @@ export function HostPage() {
         <TvCard open={(route) => apply({ route })} />
         <AlbumCard host={host} open={(route) => apply({ route })} />
         <VoicePlatformsCard host={host} frame={frame} open={(route) => apply({ route })} />
+        <LockKeysCard host={host} frame={frame} />
         <CallLog calls={host.calls} />
         <CloudLogCard entries={cloudLog} />
       </div>

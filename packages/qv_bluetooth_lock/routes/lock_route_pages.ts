@@ -47,4 +47,10 @@ export const LOCK_PAGE_LOADS: Readonly<Record<string, Load | undefined>> = {
   '/lock/correct_failed': () => import('../pages/correction/lock_correct_failed_page'),
   '/lock/use_time': () => import('../pages/usetime/lock_use_time_page'),
   '/lock/use_time_range': () => import('../pages/usetime/lock_use_time_range_page'),
+  '/lock/upgrade': () => import('../pages/upgrade/lock_upgrade_page'),
+  '/lock/blue_key_list': () => import('../pages/key/lock_blue_key_list_page'),
+  '/lock/blue_key_help': () => import('../pages/key/lock_blue_key_help_page'),
+  '/lock/share_page': () => import('../pages/key/lock_share_page'),
+  '/lock/create_bluetooth_key': () => import('../pages/key/lock_create_key_page'),
+  '/lock/share_success': () => import('../pages/key/lock_share_success_page'),
 };
