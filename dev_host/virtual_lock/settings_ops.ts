@@ -6,7 +6,6 @@ import { type Answer, cmdKey } from './virtual_lock_cases';
 export interface SettingsLock {
   motor: { direction: number; circle: number; angle: number; lockType: number; isCorrectAuto: number };
   parts: { keypad: { status: number; type: number }; contact: { status: number; type: number } };
-  accessory: { advertising: boolean; type: number };
   selfCalibrationMs: number;
   /** The keypad type the lock waits for while in binding mode; null when not binding. */
   keypadBinding: number | null;
@@ -16,18 +15,20 @@ export interface SettingsLock {
 /** What the motor measures by itself. */
 export const SELF_CALIBRATED = { circle: 5, angle: 100 };
 
-export function settingsHandlers(lock: SettingsLock): Record<string, (b: Uint8Array) => Answer> {
+export function settingsHandlers(
+  lock: SettingsLock,
+  base: Record<string, (b: Uint8Array) => Answer>,
+): Record<string, (b: Uint8Array) => Answer> {
+  const manageParts = base[cmdKey(LockCmd.MANAGE_PARTS)];
   return {
     [cmdKey(LockCmd.CORRECTION_MOTOR)]: () => {
       Object.assign(lock.motor, SELF_CALIBRATED, { isCorrectAuto: 1 });
       return { body: lock.motorBody(), delayMs: lock.selfCalibrationMs };
     },
+    // a keypad is taken only once its key is pressed; everything else as the lock always did
     [cmdKey(LockCmd.MANAGE_PARTS)]: (b) => {
-      const keypad = b[2] <= 2;
-      if (b[0] === 1 && keypad) lock.keypadBinding = b[2];
-      else if (b[0] === 1) Object.assign(lock.parts.contact, { status: 2, type: b[2] });
-      if (b[0] === 2) Object.assign(keypad ? lock.parts.keypad : lock.parts.contact, { status: 0 });
-      if (b[0] === 3) Object.assign(lock.accessory, { advertising: true, type: b[2] });
+      if (b[0] !== 1 || b[2] > 2) return manageParts(b);
+      lock.keypadBinding = b[2];
       return { body: new Uint8Array(4) };
     },
   };

@@ -362,7 +362,8 @@ export class VirtualLock {
     else this.answer(frame);
   }
 
-  private readonly handlers = { ...commandHandlers(this), ...settingsHandlers(this) };
+  private readonly baseHandlers = commandHandlers(this);
+  private readonly handlers = { ...this.baseHandlers, ...settingsHandlers(this, this.baseHandlers) };
 
   /** How long the self-calibration takes. */
   selfCalibrationMs = 3_000;
