@@ -57,4 +57,6 @@ export const LOCK_PAGE_LOADS: Readonly<Record<string, Load | undefined>> = {
   '/lock/tmp_pwd_detail': () => import('../pages/tmppwd/lock_tmp_password_detail_page'),
   '/lock/key_manage': () => import('../pages/tmppwd/lock_key_manage_page'),
   '/lock/auth_main': () => import('../pages/tmppwd/lock_auth_main_page'),
+  '/lock/testBle': () => import('../pages/test/lock_test_ble_page'),
+  '/lock/testBind': () => import('../pages/test/test_lock_bind_page'),
 };
