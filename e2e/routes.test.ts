@@ -13,7 +13,6 @@ const CASES: {
     name: '/lock/setting',
     dark: false,
     platform: 'android',
-    arg: ['deviceSerial', 'A1'],
   },
   {
     route: '/lock/pair_one?deviceSerial=Y5L000207&verifyCode=ABCDEF&mac=C4',

@@ -6,6 +6,7 @@ import { sceneHandlers } from './intelligent';
 import { lockCloudHandlers } from './lock_cloud';
 import { lockEventsHandlers } from './lock_events';
 import { lockFirmwareHandlers } from './lock_firmware';
+import { lockSettingsCloudHandlers } from './lock_settings';
 import { messageHandlers } from './message';
 import { shareHandlers } from './share';
 import { smartSpeakerHandlers } from './smart_speaker';
@@ -15,6 +16,7 @@ export function areaHandlers(): RequestHandler[][] {
     accountHandlers(),
     lockFirmwareHandlers(),
     lockCloudHandlers(),
+    lockSettingsCloudHandlers(),
     frameworkHandlers(),
     lockEventsHandlers(),
     messageHandlers(),
