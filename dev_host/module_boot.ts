@@ -13,6 +13,7 @@ import { messageDevHooks } from './cloud/message_dev_hooks';
 import { noteSpeakerCloud } from './cloud/smart_speaker';
 import { listenDev, postDev } from './dev_messages';
 import './lock_flow_hooks';
+import './scene_flow_hooks';
 
 const parent = () => (window.parent !== window ? window.parent : null);
 

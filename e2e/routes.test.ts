@@ -13,7 +13,6 @@ const CASES: {
     name: '/lock/setting',
     dark: false,
     platform: 'android',
-    arg: ['deviceSerial', 'A1'],
   },
   {
     route: '/lock/pair_one?deviceSerial=Y5L000207&verifyCode=ABCDEF&mac=C4',
@@ -47,7 +46,6 @@ const CASES: {
     name: '/intelligent/IntelligentMainPage',
     dark: false,
     platform: 'ios',
-    arg: ['groupId', '101'],
   },
   { route: '/mine/SafeCenterPage', name: '/mine/SafeCenterPage', dark: true, platform: 'ios' },
   // Built pages: their own browser tests check what they read from the route.

@@ -2,9 +2,11 @@
 import type { RequestHandler } from 'msw';
 import { accountHandlers } from './account';
 import { frameworkHandlers } from './framework';
+import { sceneHandlers } from './intelligent';
 import { lockCloudHandlers } from './lock_cloud';
 import { lockEventsHandlers } from './lock_events';
 import { lockFirmwareHandlers } from './lock_firmware';
+import { lockSettingsCloudHandlers } from './lock_settings';
 import { messageHandlers } from './message';
 import { shareHandlers } from './share';
 import { smartSpeakerHandlers } from './smart_speaker';
@@ -14,10 +16,12 @@ export function areaHandlers(): RequestHandler[][] {
     accountHandlers(),
     lockFirmwareHandlers(),
     lockCloudHandlers(),
+    lockSettingsCloudHandlers(),
     frameworkHandlers(),
     lockEventsHandlers(),
     messageHandlers(),
     shareHandlers(),
+    sceneHandlers(),
     smartSpeakerHandlers(),
   ];
 }

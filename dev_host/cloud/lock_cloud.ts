@@ -15,6 +15,8 @@ import {
   lockMessages,
 } from './lock_cloud_state';
 import { upgradeList } from './lock_firmware';
+import { lockKeysAction } from './lock_keys_cloud';
+import { lockSettingsCloud } from './lock_settings';
 
 const url = (path: string) => `${CLOUD_BASE}${path}`;
 type Json = Record<string, unknown>;
@@ -148,6 +150,8 @@ function writeFeature(l: LockCloudLock, id: string, v: unknown): boolean {
 /** An action's answer: a reply body. */
 function runAction(serial: string, l: LockCloudLock, id: string, v: unknown): Json {
   const m = isMap(v) ? v : {};
+  const keys = lockKeysAction(serial, l, id, m);
+  if (keys) return keys;
   switch (id) {
     case 'QueryRemoteUnlockRandomCode':
       return ok({ randomCode: l.randomCode });
@@ -339,7 +343,9 @@ export function lockCloudHandlers(): RequestHandler[] {
       lockCloudState.names.set(String(q.get('deviceSerialNo')), String(q.get('deviceName')));
       return HttpResponse.json({ resultCode: '0' });
     }),
-    http.get(url(`/${LOCK_PATHS.isLinkAlexa}`), () => HttpResponse.json(ok(null, { isLink: false }))),
+    http.get(url(`/${LOCK_PATHS.isLinkAlexa}`), () =>
+      HttpResponse.json(ok(null, { isLink: lockSettingsCloud.voiceLinked })),
+    ),
     http.post(url(LOCK_PATHS.informReport), async ({ request }) => {
       const body = await readBody(request);
       if (!isMap(body) || !body.deviceId || !isMap(body.body))

@@ -13,6 +13,7 @@ import { type CloudFaultList, FaultsCard } from './faults_card';
 import { HomeCard } from './home_card';
 import { LockCloudPanel } from './lock_cloud_panel';
 import { LockKeysCard } from './lock_keys_card';
+import { LockSettingsCard } from './lock_settings_card';
 import { CallLog, CloudLogCard } from './log_cards';
 import { MessageDetailOverlay } from './message_detail_overlay';
 import { MessagesCard } from './messages_card';
@@ -21,6 +22,8 @@ import { NativeViewsOverlay } from './native_view_overlay';
 import { PhoneCard } from './phone_card';
 import { PushCallCard } from './push_call_card';
 import { RoutesCard } from './routes_card';
+import { ScannerSheetOverlay } from './scanner_sheet';
+import { ScenesCard } from './scenes_card';
 import { SettingsCard } from './settings_card';
 import { UnbindCard } from './unbind_card';
 import { moduleUrl, type PanelState, readPanelState, writePanelState } from './url_state';
@@ -139,6 +142,7 @@ export function HostPage() {
           <MessageDetailOverlay key={`detail-${reloadKey}`} host={host} faults={() => cloudFaults.current} />
           <HostPagesOverlay host={host} />
           <ModalOverlay host={host} />
+          <ScannerSheetOverlay host={host} />
           <PartnerOverlay host={host} />
         </div>
       </div>
@@ -149,12 +153,14 @@ export function HostPage() {
         <PushCallCard host={host} />
         <ShareCard host={host} frame={frame} />
         <VirtualLockPanel host={host} frame={frame} />
+        <LockSettingsCard host={host} />
         <LockCloudPanel host={host} frame={frame} />
         <PhoneCard host={host} />
         <UnbindCard host={host} />
         <AccountCard host={host} />
         <TvCard open={(route) => apply({ route })} />
         <AlbumCard host={host} open={(route) => apply({ route })} />
+        <ScenesCard host={host} frame={frame} />
         <VoicePlatformsCard host={host} frame={frame} open={(route) => apply({ route })} />
         <LockKeysCard host={host} frame={frame} />
         <CallLog calls={host.calls} />

@@ -38,6 +38,8 @@ export interface QvTextFieldProps {
   inputRef?: Ref<HTMLInputElement>;
   ariaLabel?: string;
   testId?: string;
+  /** Secrets (codes, PINs): the text shows as dots. */
+  obscure?: boolean;
 }
 
 /** The text as the field keeps it: each formatter in turn, then cut at `maxLength` characters. */
@@ -75,6 +77,7 @@ export function QvTextField({
   inputRef,
   ariaLabel,
   testId,
+  obscure = false,
 }: QvTextFieldProps) {
   const [editing, setEditing] = useState(false);
   const change = (next: string) => {
@@ -96,6 +99,8 @@ export function QvTextField({
             ...placeholderVars(placeholderStyle),
           }}
           value={value}
+          type={obscure ? 'password' : 'text'}
+          autoComplete={obscure ? 'off' : undefined}
           placeholder={placeholder}
           inputMode={INPUT_MODE[keyboardType]}
           aria-label={ariaLabel ?? (placeholder || undefined)}

@@ -41,6 +41,7 @@ import {
   Share2,
   ShieldHalf,
   Smartphone,
+  Trash2,
   TriangleAlert,
   Unlink,
   Video,
@@ -48,6 +49,7 @@ import {
   WifiOff,
   Wrench,
 } from 'lucide-react';
+import { QD_LOCK_SETTINGS_IMAGES } from './qd_images_lock_settings';
 
 interface LockImageEntry {
   icon: LucideIcon;
@@ -139,4 +141,8 @@ export const QD_LOCK_IMAGES: Readonly<Record<string, LockImageEntry>> = {
   'images/bluetooth_tips01.png': { icon: Smartphone, color: brand },
   'images/bluetooth_tips02.png': { icon: Unlink, color: brand },
   'images/description_voiceunlock.png': { icon: Mic, color: brand },
+  'images/icn_trash.png': { icon: Trash2, color: tertiary },
+  'images/icn_failure.png': { icon: CircleX, color: warning },
+  'images/hub_img_prepare.png': { icon: Fingerprint, color: brand },
+  ...QD_LOCK_SETTINGS_IMAGES,
 };
