@@ -18,7 +18,9 @@ export type DevMessage =
   | { type: 'lockCloud'; op: LockCloudOp }
   | { type: 'lockCloudAsk' }
   | { type: 'lockCloudState'; rows: LockCloudRow[] }
-  | { type: 'lockCloudPush'; serial: string; key: string };
+  | { type: 'lockCloudPush'; serial: string; key: string }
+  /** The cloud bound a newly added lock; the host page puts it into the host's device list. */
+  | { type: 'lockBound'; deviceId: string; resourceId: string };
 
 export function postDev(target: Window | null, message: DevMessage): void {
   target?.postMessage({ [DEV_ENVELOPE]: message }, window.location.origin);

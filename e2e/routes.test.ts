@@ -15,12 +15,12 @@ const CASES: {
     platform: 'android',
     arg: ['deviceSerial', 'A1'],
   },
+  // A built page: the add-a-lock browser tests check what it reads from the route.
   {
     route: '/lock/pair_one?deviceSerial=Y5L000207&verifyCode=ABCDEF&mac=C4',
     name: '/lock/pair_one',
     dark: true,
     platform: 'ios',
-    arg: ['mac', 'C4'],
   },
   { route: '/album/list', name: '/album/list', dark: true, platform: 'android' },
   {

@@ -2,6 +2,7 @@
 import type { RequestHandler } from 'msw';
 import { accountHandlers } from './account';
 import { frameworkHandlers } from './framework';
+import { lockBindingHandlers } from './lock_binding';
 import { lockCloudHandlers } from './lock_cloud';
 import { lockEventsHandlers } from './lock_events';
 import { messageHandlers } from './message';
@@ -10,6 +11,7 @@ import { shareHandlers } from './share';
 export function areaHandlers(): RequestHandler[][] {
   return [
     accountHandlers(),
+    lockBindingHandlers(),
     lockCloudHandlers(),
     frameworkHandlers(),
     lockEventsHandlers(),

@@ -2,6 +2,7 @@
 // the panel a snapshot after every change, and tells the host page which gateway lock's feature changed so
 // that the simulated host can push it to the module.
 import { listenDev, postDev } from '../dev_messages';
+import { lockBinding } from './lock_binding';
 import { applyLockCloudOp, lockCloudSnapshot } from './lock_cloud_ops';
 import { lockCloudChanges, lockCloudTouched } from './lock_cloud_state';
 
@@ -13,5 +14,8 @@ export function bridgeLockCloud(parent: () => Window | null): void {
   });
   lockCloudTouched.subscribe(send);
   lockCloudChanges.subscribe(({ serial, key }) => postDev(parent(), { type: 'lockCloudPush', serial, key }));
+  lockBinding.changes.subscribe((b) =>
+    postDev(parent(), { type: 'lockBound', deviceId: b.deviceId, resourceId: b.resourceId }),
+  );
   send();
 }

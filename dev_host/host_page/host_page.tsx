@@ -10,6 +10,7 @@ import { installAllChannels } from '../simulated_host/channels';
 import { SimulatedHost } from '../simulated_host/simulated_host';
 import { AccountCard, AlbumCard, HostPagesOverlay, noteAccountCloudEvent, TvCard } from './account_panel';
 import { type CloudFaultList, FaultsCard } from './faults_card';
+import { LockAddCard } from './lock_add_card';
 import { LockCloudPanel } from './lock_cloud_panel';
 import { CallLog, CloudLogCard } from './log_cards';
 import { ModalOverlay } from './modal_overlay';
@@ -139,6 +140,7 @@ export function HostPage() {
         <ShareCard host={host} frame={frame} />
         <VirtualLockPanel host={host} frame={frame} />
         <LockCloudPanel host={host} frame={frame} />
+        <LockAddCard host={host} frame={frame} open={(route) => apply({ route })} />
         <PhoneCard host={host} />
         <UnbindCard host={host} />
         <AccountCard host={host} />

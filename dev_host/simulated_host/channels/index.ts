@@ -5,6 +5,7 @@ import { installAlbum } from './album';
 import { installBle } from './ble';
 import { installHostExtensions } from './host_extensions';
 import { installImage } from './image';
+import { installLockAddHost } from './lock_add_host';
 import { installLockCases } from './lock_cases';
 import { installLockHomeHost } from './lock_home_host';
 import { installMainChannel } from './main_channel';
@@ -30,6 +31,7 @@ const installers: ((host: SimulatedHost) => void)[] = [
   installAlbum,
   installLockCases,
   installLockHomeHost,
+  installLockAddHost,
   installMessageChannel,
   installShareChannel,
   installPhone,

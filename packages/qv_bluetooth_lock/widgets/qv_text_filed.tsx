@@ -38,6 +38,8 @@ export interface QvTextFieldProps {
   inputRef?: Ref<HTMLInputElement>;
   ariaLabel?: string;
   testId?: string;
+  /** Masks the text (codes and passwords). */
+  obscureText?: boolean;
 }
 
 /** The text as the field keeps it: each formatter in turn, then cut at `maxLength` characters. */
@@ -75,6 +77,7 @@ export function QvTextField({
   inputRef,
   ariaLabel,
   testId,
+  obscureText = false,
 }: QvTextFieldProps) {
   const [editing, setEditing] = useState(false);
   const change = (next: string) => {
@@ -96,6 +99,8 @@ export function QvTextField({
             ...placeholderVars(placeholderStyle),
           }}
           value={value}
+          type={obscureText ? 'password' : 'text'}
+          autoComplete={obscureText ? 'off' : undefined}
           placeholder={placeholder}
           inputMode={INPUT_MODE[keyboardType]}
           aria-label={ariaLabel ?? (placeholder || undefined)}

@@ -1,0 +1,181 @@
+// Adding a lock in the development host: the label scan of a factory-fresh lock (good values and the
+// label's odd forms), the long press of its matching key, the cloud's binding answer, the phone's location
+// and gallery permissions; a lock the cloud bound goes into the host's device list.
+import { factoryManagementCode } from 'qv_bluetooth_lock';
+import { type RefObject, useEffect, useReducer } from 'react';
+import { BIND_ANSWERS, type BindAnswer } from '../cloud/lock_binding';
+import { listenDev, postDev } from '../dev_messages';
+import { virtualLockOf } from '../simulated_host/channels/ble';
+import { householdOf } from '../simulated_host/channels/household_state';
+import { galleryCaseOf } from '../simulated_host/channels/lock_add_host';
+import { locationCaseOf } from '../simulated_host/channels/lock_home_host';
+import type { SimulatedHost } from '../simulated_host/simulated_host';
+import { VIRTUAL_LOCK_IDENTITIES } from '../virtual_lock/virtual_lock';
+
+const FRESH = VIRTUAL_LOCK_IDENTITIES.fresh;
+const MODEL = 'QM-KB52T-5XRPN';
+
+/** The label's QR values as the host decodes them, in the forms a person may meet. */
+export const LABEL_SCANS: Record<
+  string,
+  { deviceSerial: string; verifyCode: string; mac: string; model: string }
+> = {
+  good: { deviceSerial: FRESH.serial, verifyCode: 'ABCDEF', mac: FRESH.mac, model: MODEL },
+  lowerCaseMac: {
+    deviceSerial: FRESH.serial,
+    verifyCode: 'ABCDEF',
+    mac: FRESH.mac.toLowerCase(),
+    model: MODEL,
+  },
+  macWithBlanks: {
+    deviceSerial: FRESH.serial,
+    verifyCode: 'ABCDEF',
+    mac: FRESH.mac.replace(/:/g, ' : '),
+    model: MODEL,
+  },
+  noMac: { deviceSerial: FRESH.serial, verifyCode: 'ABCDEF', mac: '', model: MODEL },
+  noMacNoSerial: { deviceSerial: '', verifyCode: 'ABCDEF', mac: '', model: MODEL },
+};
+
+export function labelScanRoute(kind: keyof typeof LABEL_SCANS): string {
+  return `/lock/pair_one?${new URLSearchParams(LABEL_SCANS[kind]).toString()}`;
+}
+
+type LocationKind = 'granted' | 'refused' | 'serviceOff' | 'asks';
+
+export function LockAddCard({
+  host,
+  frame,
+  open,
+}: {
+  host: SimulatedHost;
+  frame: RefObject<HTMLIFrameElement | null>;
+  open: (route: string) => void;
+}) {
+  const lock = virtualLockOf(host);
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  const target = () => frame.current?.contentWindow ?? null;
+
+  useEffect(() => {
+    const sub = lock.changes.subscribe(() => bump());
+    const stop = listenDev(target, (m) => {
+      if (m.type !== 'lockBound') return;
+      const h = householdOf(host);
+      if (h.devices.some((d) => d.deviceSerial === lock.serial)) return;
+      const model = h.devices.find((d) => d.deviceType === 'KB52T') ?? {};
+      h.devices.push({
+        ...structuredClone(model),
+        deviceSerial: lock.serial,
+        name: 'Front Door Lock',
+        fullSerial: `KB52T(${lock.serial})`,
+        mac: lock.mac,
+        groupId: h.homes[0]?.groupId ?? 0,
+      });
+      bump();
+    });
+    return () => {
+      sub.unsubscribe();
+      stop();
+    };
+  }, [host, lock]);
+
+  const location = locationCaseOf(host);
+  const locationKind: LocationKind = !location.serviceOn
+    ? 'serviceOff'
+    : location.granted
+      ? 'granted'
+      : location.grantsOnRequest
+        ? 'asks'
+        : 'refused';
+  const setLocation = (k: LocationKind) => {
+    Object.assign(location, {
+      serviceOn: k !== 'serviceOff',
+      granted: k === 'granted',
+      grantsOnRequest: k !== 'refused',
+    });
+    bump();
+  };
+  const gallery = galleryCaseOf(host);
+  const added = householdOf(host).devices.some((d) => d.deviceSerial === FRESH.serial);
+
+  return (
+    <section className="dh-card" data-testid="lock-add-card">
+      <h2>Adding a lock</h2>
+      <div className="dh-row">
+        Scan the label:
+        {Object.keys(LABEL_SCANS).map((k) => (
+          <button
+            key={k}
+            type="button"
+            data-testid={`label-scan-${k}`}
+            onClick={() => {
+              lock.useIdentity('fresh');
+              open(labelScanRoute(k));
+            }}
+          >
+            {k}
+          </button>
+        ))}
+      </div>
+      <div className="dh-row">
+        <button type="button" data-testid="lock-long-press" onClick={() => lock.longPressMatchingKey()}>
+          Long-press the matching key
+        </button>
+        <span data-testid="lock-matching">
+          {lock.matchingUntil > Date.now() ? 'matching mode' : 'not in matching mode'}
+        </span>
+        <span>{added ? 'in the device list' : 'not in the device list'}</span>
+        <span>
+          Label's management code <b data-testid="label-code">{factoryManagementCode(FRESH.serial)}</b>
+        </span>
+      </div>
+      <div className="dh-row">
+        <label>
+          Binding answer{' '}
+          <select
+            data-testid="lock-bind-answer"
+            onChange={(e) =>
+              postDev(target(), {
+                type: 'lockCloud',
+                op: { kind: 'bindAnswer', answer: e.target.value as BindAnswer },
+              })
+            }
+          >
+            {BIND_ANSWERS.map((a) => (
+              <option key={a} value={a}>
+                {a}
+              </option>
+            ))}
+          </select>
+        </label>
+        <label>
+          Location{' '}
+          <select
+            data-testid="lock-location"
+            value={locationKind}
+            onChange={(e) => setLocation(e.target.value as LocationKind)}
+          >
+            {(['granted', 'asks', 'refused', 'serviceOff'] as const).map((k) => (
+              <option key={k} value={k}>
+                {k}
+              </option>
+            ))}
+          </select>
+        </label>
+        <label>
+          <input
+            type="checkbox"
+            data-testid="lock-gallery"
+            checked={gallery.granted}
+            onChange={(e) => {
+              gallery.granted = e.target.checked;
+              gallery.grantsOnRequest = e.target.checked;
+              bump();
+            }}
+          />{' '}
+          gallery permission
+        </label>
+      </div>
+    </section>
+  );
+}
