@@ -14,6 +14,7 @@ import { LockAddCard } from './lock_add_card';
 import { LockCloudPanel } from './lock_cloud_panel';
 import { CallLog, CloudLogCard } from './log_cards';
 import { ModalOverlay } from './modal_overlay';
+import { NativeViewsOverlay } from './native_view_overlay';
 import { PhoneCard } from './phone_card';
 import { PushCallCard } from './push_call_card';
 import { RoutesCard } from './routes_card';
@@ -128,6 +129,7 @@ export function HostPage() {
             width={phone.w}
             height={phone.h}
           />
+          <NativeViewsOverlay host={host} />
           <HostPagesOverlay host={host} />
           <ModalOverlay host={host} />
         </div>

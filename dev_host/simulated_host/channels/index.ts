@@ -13,6 +13,7 @@ import { installMessageChannel } from './message';
 import { installModal } from './modal';
 import { installPhone } from './phone';
 import { installReport } from './report';
+import { installSearchView } from './search_view';
 import { installSession } from './session';
 import { installShareChannel } from './share_channel';
 import { installUnbindScanner } from './unbind';
@@ -36,6 +37,7 @@ const installers: ((host: SimulatedHost) => void)[] = [
   installShareChannel,
   installPhone,
   installUnbindScanner,
+  installSearchView,
 ];
 
 export {
@@ -68,6 +70,7 @@ export { findDevice, type HouseholdState, householdOf } from './household_state'
 export { messageHostOf } from './message';
 export { type ModalAnswer, type ModalButton, type ModalScreen, modalDeskOf, type OpenDialog } from './modal';
 export { type PhoneState, phoneOf } from './phone';
+export { type SearchViewHit, searchViewHits, searchViewTextOf } from './search_view';
 export { type SavedShareCard, savedShareCardsOf } from './share_channel';
 export { SCAN_CHOICES, type ScanChoice, unbindHostOf } from './unbind';
 

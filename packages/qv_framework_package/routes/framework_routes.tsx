@@ -130,7 +130,12 @@ export const FRAMEWORK_ROUTES: readonly FrameworkRoute[] = [
     args: none,
     load: () => import('../pages/alarm_contacts/alarm_contact_call_native_page'),
   },
-  { name: '/common/search', page: 'MainSearchPage', args: none },
+  {
+    name: '/common/search',
+    page: 'MainSearchPage',
+    args: none,
+    load: () => import('../pages/search/main_search_page'),
+  },
   { name: '/ai_tag/detail', page: 'AiTagDetailPage', args: none },
   {
     name: '/setting/storage_space',

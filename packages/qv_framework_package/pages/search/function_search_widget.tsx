@@ -1,0 +1,49 @@
+// The Function tab of the app-wide search: the hits of the newest search among the host functions, one
+// outlined card each; a tapped card goes back to the search page on the search pages' bus.
+
+import { CardItemContainer } from 'qv_design_ui';
+import type { FunctionSearchBloc } from '../../blocs/main_search_bloc';
+import { useStreamValue } from '../../blocs/use_bloc_state';
+import { useS } from '../../generated/l10n';
+import { QvImage, QvImages, qvColorVar, useQvTheme } from '../../styles';
+import { CommonEmptyPage } from '../../widgets/common_empty_page';
+import styles from './search.module.css';
+
+export function FunctionSearchWidget({ state }: { state: FunctionSearchBloc }) {
+  const s = useS();
+  const theme = useQvTheme();
+  const hits = useStreamValue(state.hits$);
+  if (hits.length === 0)
+    return (
+      <CommonEmptyPage
+        image="images/content_empty.png"
+        text={s.no_search_result_tip}
+        testId="function-search-empty"
+      />
+    );
+  return (
+    <div className={styles.scroll} style={{ height: '100%' }} data-testid="function-search-list">
+      {hits.map((row, i) => (
+        <button
+          key={`${row.uri ?? ''}-${i}`}
+          type="button"
+          className={styles.rowButton}
+          onClick={() => state.pick(row)}
+          data-testid="function-search-row"
+        >
+          <CardItemContainer style={{ border: `1px solid ${qvColorVar.separatorColor}` }}>
+            <span className={styles.rowInner}>
+              <span className={styles.texts}>
+                <span className={styles.name}>{row.displayName ?? ''}</span>
+                <span className={styles.path}>{row.displayUri ?? ''}</span>
+              </span>
+              <span className={styles.mirror}>
+                <QvImage path={QvImages.arrowNextIcon(theme)} width={16} />
+              </span>
+            </span>
+          </CardItemContainer>
+        </button>
+      ))}
+    </div>
+  );
+}
