@@ -10,7 +10,9 @@ function watchErrors(page: Page): string[] {
 }
 
 async function scanLabel(page: Page, platform: string, kind = 'good') {
-  await page.goto(`/?route=${encodeURIComponent('/lock/home?deviceSerial=A1&deviceType=KB52T')}&platform=${platform}`);
+  await page.goto(
+    `/?route=${encodeURIComponent('/lock/home?deviceSerial=A1&deviceType=KB52T')}&platform=${platform}`,
+  );
   await page.getByTestId(`label-scan-${kind}`).click();
   await page.evaluate(() => window.scrollTo(0, 0));
   const frame = page.frameLocator('[data-testid=module-frame]');
@@ -48,19 +50,26 @@ for (const platform of ['android', 'ios'] as const) {
     const success = frame.getByTestId('lock-bind-success-page');
     await expect(success).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText('in the device list', { exact: true })).toBeVisible();
-    await page.getByTestId('module-frame').screenshot({ path: `test-results/lock-bind-success-${platform}.png` });
+    await page
+      .getByTestId('module-frame')
+      .screenshot({ path: `test-results/lock-bind-success-${platform}.png` });
     await success.getByTestId('bind-next').click();
 
     const change = frame.getByTestId('lock-change-pwd-page');
     await change.getByTestId('new-code').fill(code);
     await change.getByTestId('new-code-again').fill(code);
     await change.getByTestId('bind-next').click();
-    await expect(frame.getByText('The password should not be the same as the initial password.')).toBeVisible();
+    await expect(
+      frame.getByText('The password should not be the same as the initial password.'),
+    ).toBeVisible();
     await change.getByTestId('new-code').fill('135790');
     await change.getByTestId('new-code-again').fill('135790');
     await change.getByTestId('bind-next').click();
     await frame.getByTestId('lock-dialog-ensure').click();
-    await expect(frame.getByTestId('route-layer').last()).toHaveAttribute('data-route', /^\/lock\/lockSelectType/);
+    await expect(frame.getByTestId('route-layer').last()).toHaveAttribute(
+      'data-route',
+      /^\/lock\/lockSelectType/,
+    );
     expect(errors).toEqual([]);
   });
 }
