@@ -18,8 +18,8 @@ import { test } from 'vitest';
 import { compareHz } from './compare';
 
 /**
- * The BLE link's limit for 64-byte firmware packets: a 7.5 ms connection interval (the shortest the
- * specification allows) carrying 6 packets written without response per connection event (what phones
+ * The BLE link's limit for 64-byte firmware packets: a 7.5 ms connection interval (the shortest a BLE
+ * link allows) carrying 6 packets written without response per connection event (what phones
  * commonly allow); 800 packets a second, 1.25 ms a packet.
  */
 const LINK_INTERVAL_MS = 7.5;

@@ -1,11 +1,16 @@
-// The message bench with 10,000 messages on one day, in headless Chromium against the development host:
+// The message bench with 10,000 messages on one day, in headless Chromium, the bench page built for
+// production as the module is (the development server's React checks would be timed otherwise):
 // the list's first screen, the p95 work per scroll frame against the 16.7 ms frame, and select-all and the
 // local part of reading all 10,000 against a plain loop over the same records.
+
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { createServer } from 'vite';
+import react from '@vitejs/plugin-react';
+import { build, preview } from 'vite';
 import { expect, it } from 'vitest';
 import { chromiumPath } from '../scripts/chromium_path.mjs';
 
@@ -29,12 +34,31 @@ const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length
 
 it('10,000 messages on one day in the virtualised list', async () => {
   const port = await freePort();
-  const server = await createServer({
-    configFile: join(root, 'vite.config.ts'),
+  const out = mkdtempSync(join(tmpdir(), 'kalto-message-bench-'));
+  // Vitest runs with NODE_ENV "test", which would build React's development code.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  await build({
+    configFile: false,
     logLevel: 'warn',
-    server: { port, strictPort: true, host: '127.0.0.1' },
+    mode: 'production',
+    root,
+    publicDir: join(root, 'dev_host/public'),
+    plugins: [react()],
+    build: {
+      outDir: out,
+      emptyOutDir: true,
+      rollupOptions: { input: { bench: join(root, 'dev_host/message_bench.html') } },
+    },
   });
-  await server.listen();
+  process.env.NODE_ENV = nodeEnv;
+  const server = await preview({
+    configFile: false,
+    logLevel: 'warn',
+    root,
+    build: { outDir: out },
+    preview: { port, strictPort: true, host: '127.0.0.1' },
+  });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     // Frames as fast as the page can make them, so a frame's length is its work, not the display's beat.
@@ -117,5 +141,6 @@ it('10,000 messages on one day in the virtualised list', async () => {
   } finally {
     await browser.close();
     await server.close();
+    rmSync(out, { recursive: true, force: true });
   }
 }, 240_000);

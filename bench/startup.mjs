@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { budgetLine, buildAndServe, drawnIn, median } from './startup/bench_harness.mjs';
+import { budgetLine, buildAndServe, drawnIn, median, moduleFrame } from './startup/bench_harness.mjs';
 
 const ROUTE = process.env.BENCH_ROUTE ?? '/lock/home?deviceSerial=A1&deviceType=KB52T';
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -27,17 +27,23 @@ function gzipSize(file) {
   return gzipSizes.get(file);
 }
 
-/** The gzip bytes of every script and catalogue the module's frame loads until its first page is drawn. */
+/** The gzip bytes of every script and catalogue the module's frame asked for before its first page was
+ * drawn (what it loads afterwards, such as an animation player, is not needed for the first view). */
 async function firstPageBytes(route, lang) {
   const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
-  const files = new Set();
-  page.on('request', (req) => {
-    if (req.frame() === page.mainFrame()) return; // the stand-in host's own code
-    const path = new URL(req.url()).pathname;
-    if (/\.(js|mjs|json)$/.test(path) && !path.endsWith('/drawn.js')) files.add(join(out, path));
-  });
   await drawnIn(page, bench.hostUrl(route, `&lang=${lang}`));
+  const urls = await moduleFrame(page).evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= window.__t0 + window.__tDrawn)
+      .map((e) => e.name),
+  );
   await page.close();
+  const files = new Set();
+  for (const u of urls) {
+    const path = new URL(u).pathname;
+    if (/\.(js|mjs|json)$/.test(path) && !path.endsWith('/drawn.js')) files.add(join(out, path));
+  }
   let total = 0;
   for (const f of files) total += gzipSize(f);
   if (process.env.BENCH_FILES)

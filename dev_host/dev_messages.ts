@@ -3,6 +3,7 @@
 import type { AccountCloudEvent } from './cloud/account';
 import type { ArmedCloudFault, CloudLogEntry } from './cloud/faults';
 import type { LockCloudOp, LockCloudRow } from './cloud/lock_cloud_ops';
+import type { SpeakerCloudNote } from './cloud/smart_speaker';
 
 export const DEV_ENVELOPE = 'kaltoDev';
 
@@ -20,7 +21,9 @@ export type DevMessage =
   | { type: 'lockCloudState'; rows: LockCloudRow[] }
   | { type: 'lockCloudPush'; serial: string; key: string }
   /** The cloud bound a newly added lock; the host page puts it into the host's device list. */
-  | { type: 'lockBound'; deviceId: string; resourceId: string };
+  | { type: 'lockBound'; deviceId: string; resourceId: string }
+  /** The simulated host's partner sign-in and verification, told to the cloud stand-in in the module frame. */
+  | { type: 'speakerCloud'; note: SpeakerCloudNote };
 
 export function postDev(target: Window | null, message: DevMessage): void {
   target?.postMessage({ [DEV_ENVELOPE]: message }, window.location.origin);

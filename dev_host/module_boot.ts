@@ -9,6 +9,7 @@ import { startCloudWorker } from './cloud/browser';
 import { cloudFaults } from './cloud/faults';
 import { onCloudLog } from './cloud/handlers';
 import { bridgeLockCloud } from './cloud/lock_cloud_bridge';
+import { noteSpeakerCloud } from './cloud/smart_speaker';
 import { listenDev, postDev } from './dev_messages';
 import './lock_flow_hooks';
 
@@ -33,6 +34,7 @@ listenDev(parent, (m) => {
     for (const f of m.faults) cloudFaults.arm(f);
     armedByHostPage();
   }
+  if (m.type === 'speakerCloud') noteSpeakerCloud(m.note);
 });
 
 /**

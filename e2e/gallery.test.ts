@@ -160,7 +160,7 @@ test('the segment bar keeps its segment when the veto says no, and the A–Z bar
   await page.mouse.down();
   await expect(az.getByRole('status')).toHaveText('D');
   const header = az.locator('[data-tag=D]');
-  const scroller = az.locator('[data-tag]').first().locator('xpath=ancestor::div[2]');
+  const scroller = az.locator('[data-az-scroller]');
   const [headerTop, scrollerTop] = await Promise.all([
     header.evaluate((el) => el.getBoundingClientRect().top),
     scroller.evaluate((el) => el.getBoundingClientRect().top),

@@ -75,6 +75,39 @@ for (const platform of ['android', 'ios'] as const) {
       expect([...errors, ...(await moduleErrors(page))]).toEqual([]);
     });
 
+    test('the country list draws only the rows in view, jumps by letter and hands back the dialling code', async ({
+      page,
+    }) => {
+      const { ui } = await open(
+        page,
+        '/device_share/device_share_page?deviceSerial=B70011223&localIndex=1',
+        platform,
+        'device-share-page',
+      );
+      await ui.getByTestId('account-mode-phone').click();
+      await ui.getByTestId('account-area').click();
+      const list = ui.getByTestId('select-area-page');
+      const rows = list.getByTestId('area-row');
+      await expect(rows.first()).toBeVisible({ timeout: 10_000 });
+      // Some 250 countries, of which a screenful (and a few more) is in the page.
+      expect(await rows.count()).toBeLessThan(60);
+      await list.locator('[data-letter=S]').click();
+      const header = list.locator('[data-tag=S]');
+      await expect(header).toBeVisible();
+      const [headerTop, listTop] = await Promise.all([
+        header.evaluate((el) => el.getBoundingClientRect().top),
+        list.locator('[data-az-scroller]').evaluate((el) => el.getBoundingClientRect().top),
+      ]);
+      expect(Math.abs(headerTop - listTop)).toBeLessThan(2);
+      // The first country under the header: its code goes back to the phone field.
+      const row = header.locator('xpath=..').getByTestId('area-row');
+      const code = (await row.locator('span').last().textContent()) ?? '';
+      expect(code).toMatch(/^\+\d+$/);
+      await row.click();
+      await expect(ui.getByTestId('device-share-page')).toBeVisible();
+      await expect(ui.getByTestId('account-area')).toHaveText(code);
+    });
+
     test('a share by QR card: the card, saving it, another account applies and the owner allows', async ({
       page,
     }) => {

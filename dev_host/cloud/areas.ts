@@ -7,6 +7,7 @@ import { lockCloudHandlers } from './lock_cloud';
 import { lockEventsHandlers } from './lock_events';
 import { messageHandlers } from './message';
 import { shareHandlers } from './share';
+import { smartSpeakerHandlers } from './smart_speaker';
 
 export function areaHandlers(): RequestHandler[][] {
   return [
@@ -17,5 +18,6 @@ export function areaHandlers(): RequestHandler[][] {
     lockEventsHandlers(),
     messageHandlers(),
     shareHandlers(),
+    smartSpeakerHandlers(),
   ];
 }

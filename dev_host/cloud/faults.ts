@@ -8,6 +8,10 @@ export type CloudFault =
   /** Headers at once, then the body only after ms (a receive that stalls). */
   | { kind: 'stall'; ms: number }
   | { kind: 'malformed' }
+  /** HTTP 200 without a body. */
+  | { kind: 'empty' }
+  /** HTTP 200 with this JSON body instead of the real answer (a refusal such as {"resultCode": "1"}). */
+  | { kind: 'body'; body: unknown }
   | { kind: 'unauthorized' };
 
 export interface ArmedCloudFault {

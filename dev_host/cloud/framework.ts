@@ -8,7 +8,6 @@ import {
   AlarmContactCode,
   DEVICE_ACTION_PATH,
   DEVICE_FEATURE_PATH,
-  FULL_TEXT_SEARCH_PATH,
   GATEWAY_LINK_CODE,
   GATEWAY_LINK_PATH,
   GATEWAY_LINK_STATUS_PATH,
@@ -17,6 +16,7 @@ import {
 } from 'qv_framework_package';
 import { CLOUD_BASE } from './base';
 import { fail, ok } from './envelope';
+import { aiTagHandlers } from './framework_ai_tag';
 import { resetUnbindCloud, unbindHandlers } from './framework_unbind';
 
 export const CONTACT_LIMIT = ALARM_CONTACT_LIMIT;
@@ -77,36 +77,6 @@ async function jsonBody(request: Request): Promise<Record<string, unknown>> {
   }
 }
 
-const AI_TAG_HITS = Array.from({ length: 45 }, (_, i) => {
-  const minutes = 59 - (i % 60);
-  const day = String(26 - Math.floor(i / 12)).padStart(2, '0');
-  return {
-    id: `tag-${1000 + i}`,
-    deviceSerial: i % 2 ? 'C6N-E71234567' : 'L8S-A1B2C3D4',
-    localIndex: String(i % 4),
-    resourceCategory: 'camera',
-    type: i % 3 ? 'AITag' : 'MSG',
-    subType: i % 3 ? 'person' : 'motion',
-    name: i % 3 ? 'Person detected' : 'Motion detected',
-    valueTag: i % 5 === 0 ? 'person,pet' : '',
-    cover: `https://media.dev.kalto.test/covers/${1000 + i}.jpg`,
-    time: `2026-12-${day} 1${i % 10}:${String(minutes).padStart(2, '0')}:00`,
-    metadata: {
-      id: `meta-${1000 + i}`,
-      data: {
-        tagJson: '{"labels":["person"]}',
-        crypt: i % 4 === 0 ? 1 : 0,
-        checksum: i % 4 === 0 ? 'c0ffee12' : '',
-        storageType: 'cloud',
-        startTime: '2026-12-26T10:00:00.000',
-        stopTime: '2026-12-26T10:00:15.000',
-        storageID: `st-${i}`,
-      },
-    },
-    deviceName: i % 2 ? 'Garden camera' : 'Front door lock',
-  };
-});
-
 const INSTRUCTION_LANGUAGES = [
   { language: 'en', name: 'English', url: 'https://docs.dev.kalto.test/manual/en.pdf' },
   { language: 'de', name: 'Deutsch', url: 'https://docs.dev.kalto.test/manual/de.pdf' },
@@ -116,6 +86,7 @@ const INSTRUCTION_LANGUAGES = [
 export function frameworkHandlers(): RequestHandler[] {
   return [
     ...unbindHandlers(),
+    ...aiTagHandlers(),
     // Diagnostics for the client's own tests: answers with what arrived, exactly as it arrived.
     http.all(url('/dev/echo'), async ({ request }) => {
       const u = new URL(request.url);
@@ -203,19 +174,6 @@ export function frameworkHandlers(): RequestHandler[] {
       const before = state.contacts.length;
       state.contacts = state.contacts.filter((x) => String(x.id) !== id);
       return HttpResponse.json(before === state.contacts.length ? fail(404, 'contact not found') : ok(null));
-    }),
-    http.post(url(FULL_TEXT_SEARCH_PATH), async ({ request }) => {
-      const body = await jsonBody(request);
-      const offset = Number(body.offset ?? 0);
-      const limit = Number(body.limit ?? 20);
-      const text = String(body.text ?? '').toLowerCase();
-      let hits = AI_TAG_HITS.filter(
-        (h) => !text || h.name.toLowerCase().includes(text) || h.deviceName.toLowerCase().includes(text),
-      );
-      if (body.direction === 'FORWARD' && body.time) hits = hits.filter((h) => h.time > String(body.time));
-      if (body.orderBy === 'ASC') hits = [...hits].reverse();
-      const list = hits.slice(offset, offset + limit);
-      return HttpResponse.json({ meta: { code: 200, message: 'success', moreInfo: null }, list });
     }),
   ];
 }

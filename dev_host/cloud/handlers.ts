@@ -59,6 +59,10 @@ const gate = http.all(`${CLOUD_BASE}/*`, async ({ request }) => {
         status: 200,
         headers: { 'Content-Type': 'application/json' },
       });
+    case 'empty':
+      return new HttpResponse(null, { status: 200 });
+    case 'body':
+      return HttpResponse.json(fault.body as Record<string, unknown>);
     case 'unauthorized':
       cloudSession.revoke(sessionId);
       return new HttpResponse(null, { status: 401 });

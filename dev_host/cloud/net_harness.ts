@@ -9,6 +9,7 @@ import { cloudLog } from './handlers';
 import { startCloudServer } from './node';
 import { cloudSession } from './session_state';
 import { resetShareCloud } from './share_state';
+import { resetSmartSpeakerCloud } from './smart_speaker';
 
 export interface NetHarness {
   server: ReturnType<typeof startCloudServer>;
@@ -72,6 +73,7 @@ export async function startNetHarness(): Promise<NetHarness> {
       resetFrameworkCloud();
       resetAccountCloud();
       resetShareCloud();
+      resetSmartSpeakerCloud();
       server.resetHandlers();
     },
     close() {

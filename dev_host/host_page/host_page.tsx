@@ -6,13 +6,14 @@ import { PostMessageTransport } from 'qv_framework_package';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { ArmedCloudFault, CloudLogEntry } from '../cloud/faults';
 import { listenDev, postDev } from '../dev_messages';
-import { installAllChannels } from '../simulated_host/channels';
+import { installAllChannels, seedHostParamsFor } from '../simulated_host/channels';
 import { SimulatedHost } from '../simulated_host/simulated_host';
 import { AccountCard, AlbumCard, HostPagesOverlay, noteAccountCloudEvent, TvCard } from './account_panel';
 import { type CloudFaultList, FaultsCard } from './faults_card';
 import { LockAddCard } from './lock_add_card';
 import { LockCloudPanel } from './lock_cloud_panel';
 import { CallLog, CloudLogCard } from './log_cards';
+import { MessageDetailOverlay } from './message_detail_overlay';
 import { ModalOverlay } from './modal_overlay';
 import { NativeViewsOverlay } from './native_view_overlay';
 import { PhoneCard } from './phone_card';
@@ -22,6 +23,7 @@ import { SettingsCard } from './settings_card';
 import { UnbindCard } from './unbind_card';
 import { moduleUrl, type PanelState, readPanelState, writePanelState } from './url_state';
 import { VirtualLockPanel } from './virtual_lock_panel';
+import { PartnerOverlay, VoicePlatformsCard } from './voice_platforms_card';
 import './host_page.css';
 import { ShareCard } from './share_panel';
 
@@ -50,6 +52,8 @@ function useSimulatedHost(frame: React.RefObject<HTMLIFrameElement | null>, stat
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [frame]);
   useEffect(() => () => host.dispose(), [host]);
+  // Before the module frame asks for them: the parameters the host hands the route it opens.
+  seedHostParamsFor(host, state.route);
   return host;
 }
 
@@ -130,8 +134,10 @@ export function HostPage() {
             height={phone.h}
           />
           <NativeViewsOverlay host={host} />
+          <MessageDetailOverlay key={`detail-${reloadKey}`} host={host} faults={() => cloudFaults.current} />
           <HostPagesOverlay host={host} />
           <ModalOverlay host={host} />
+          <PartnerOverlay host={host} />
         </div>
       </div>
       <div className="dh-panel">
@@ -148,6 +154,7 @@ export function HostPage() {
         <AccountCard host={host} />
         <TvCard open={(route) => apply({ route })} />
         <AlbumCard host={host} open={(route) => apply({ route })} />
+        <VoicePlatformsCard host={host} frame={frame} open={(route) => apply({ route })} />
         <CallLog calls={host.calls} />
         <CloudLogCard entries={cloudLog} />
       </div>

@@ -41,11 +41,15 @@ document.documentElement.dir = state.rtl ? 'rtl' : 'ltr';
 async function fillDay(): Promise<number> {
   const vm = MessageListViewModel.instance;
   const date = MsgTimeBarControler.instance.selectedDay.date ?? '';
-  for (
-    let r = await vm.loadMoreMessageList(date);
-    r.res && r.hasMore;
-    r = await vm.loadMoreMessageList(date)
-  ) {}
+  // The list on the page loads its next pages too as its end comes into view; a page that lost that race
+  // answers "not added", so keep asking while the list still grows.
+  let idle = 0;
+  while (idle < 3) {
+    const before = vm.messageList.length;
+    const r = await vm.loadMoreMessageList(date);
+    if (r.res && !r.hasMore) break;
+    idle = vm.messageList.length > before ? 0 : idle + 1;
+  }
   return vm.messageList.length;
 }
 Object.assign(window, {

@@ -2,7 +2,7 @@
 // scripts and Brazilian Portuguese by name, then the device's locale, then English. What the lock package
 // stores as its language is the language actually shown.
 
-import { LockSpManager } from 'qv_bluetooth_lock';
+import { storeLockLanguage } from 'qv_bluetooth_lock';
 import { debugPrint, matchSupportedLocale, QvLocale, SUPPORTED_LOCALES } from 'qv_framework_package';
 
 export function isSupported(locale: QvLocale | null | undefined, supported: readonly QvLocale[]): boolean {
@@ -107,6 +107,6 @@ export function chooseLocale(
   supported: readonly QvLocale[] = SUPPORTED_LOCALES,
 ): LocaleChoice {
   const choice = localeCallback(devices[0] ?? null, supported, session, devices);
-  LockSpManager.instance.setLocalLanguage(choice.stored);
+  storeLockLanguage(choice.stored);
   return choice;
 }

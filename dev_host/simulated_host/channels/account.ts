@@ -110,7 +110,7 @@ async function biometricPrompt(host: SimulatedHost, on: boolean): Promise<boolea
 }
 
 /** The host's identity check: a code prompt, then "Common.notifyBeginCheck" with the code it ended in. */
-async function identityCheck(host: SimulatedHost): Promise<void> {
+export async function identityCheck(host: SimulatedHost): Promise<void> {
   const desk = modalDeskOf(host);
   let code = accountOf(host).checkCode;
   if (desk.attached) {

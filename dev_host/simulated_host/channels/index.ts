@@ -1,10 +1,12 @@
 // Every channel the simulated host answers. Each feature adds its own install function here.
 import type { SimulatedHost } from '../simulated_host';
 import { installAccount } from './account';
+import { installAiTagHost } from './ai_tag';
 import { installAlbum } from './album';
 import { installBle } from './ble';
 import { installHostExtensions } from './host_extensions';
 import { installImage } from './image';
+import { installIntegration } from './integration';
 import { installLockAddHost } from './lock_add_host';
 import { installLockCases } from './lock_cases';
 import { installLockHomeHost } from './lock_home_host';
@@ -37,7 +39,9 @@ const installers: ((host: SimulatedHost) => void)[] = [
   installShareChannel,
   installPhone,
   installUnbindScanner,
+  installIntegration,
   installSearchView,
+  installAiTagHost,
 ];
 
 export {
@@ -47,6 +51,7 @@ export {
   dropTerminals,
   type HostPage,
 } from './account';
+export { AI_TAG_ROUTE, seedHostParamsFor } from './ai_tag';
 export {
   type AlbumContent,
   type AlbumState,
@@ -67,6 +72,13 @@ export {
   sharesOf,
 } from './host_extensions';
 export { findDevice, type HouseholdState, householdOf } from './household_state';
+export {
+  type HandBack,
+  type PartnerPrompt,
+  type PromptAnswer,
+  SpeakerDesk,
+  speakerDeskOf,
+} from './integration';
 export { messageHostOf } from './message';
 export { type ModalAnswer, type ModalButton, type ModalScreen, modalDeskOf, type OpenDialog } from './modal';
 export { type PhoneState, phoneOf } from './phone';

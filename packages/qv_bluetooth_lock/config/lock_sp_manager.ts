@@ -5,6 +5,7 @@ import { serialTail } from '../library/client/lock_client_base';
 import { EncryptUtils } from '../utils/encrypt_utils';
 import { logLock } from '../utils/log_util';
 import { LockConfig } from './lock_config';
+import { LOCK_LANGUAGE_KEY, readLockLanguage, storeLockLanguage } from './lock_language';
 
 const DAY_MS = 86_400_000;
 
@@ -15,7 +16,7 @@ export const LockSpKey = {
   totalCount: 'sp_test_total_count',
   specialFailed: 'sp_test_failed_',
   testCmd: 'sp_test_ble_cmd_',
-  localLanguage: 'sp_local_language',
+  localLanguage: LOCK_LANGUAGE_KEY,
   useLocalManagerPin: 'sp_use_local_manager_pin_',
   managerPin: 'manager_pin_',
   showPrivacyTip: 'sp_show_privacy_tip_',
@@ -98,9 +99,9 @@ export class LockSpManager {
   // ---- language of the lock pages (the whole app)
 
   setLocalLanguage(code: string): void {
-    later(store().setString(LockSpKey.localLanguage, code));
+    storeLockLanguage(code);
   }
-  getLocalLanguage = async () => (await store().getString(LockSpKey.localLanguage)) ?? 'en';
+  getLocalLanguage = readLockLanguage;
 
   // ---- the administrator PIN kept on the phone
 

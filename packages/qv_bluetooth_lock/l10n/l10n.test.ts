@@ -110,13 +110,21 @@ describe('lock catalogues', () => {
   const modules = import.meta.glob<{ messages: MessageLookup }>('../generated/intl/messages_*.ts');
   const counts = stated as Record<string, { keys: number; argument_messages: number }>;
 
+  // The quoted texts state how many of them hold an invisible character; open texts taken from the framework's
+  // translations may hold more, so only the quoted ones are counted.
+  const quoted = import.meta.glob<Record<string, string | null>>('../l10n_data/*.json', {
+    eager: true,
+    import: 'default',
+  });
   it.each([
     ['fa', '\u200C', 15, 15],
     ['pt_BR', '\u200B', 1, 2],
     ['pt', '\u200B', 1, 2],
   ])('%s holds %j in %i texts, %i times', async (locale, char, texts, times) => {
     const { messages } = await modules[`../generated/intl/messages_${locale}.ts`]();
+    const own = quoted[`../l10n_data/${locale}.json`] ?? {};
     const holding = messages.keys
+      .filter((k) => typeof own[k] === 'string')
       .map((k) => messages.evaluate(k, Array(messages.argumentCount(k)).fill('')) as string)
       .filter((t) => t.includes(char));
     expect(holding).toHaveLength(texts);

@@ -1,7 +1,9 @@
 // A–Z indexed list: entries grouped by tag with a header over each group, and a letter bar that jumps
-// to a group. Offsets are computed from fixed row and header heights, so every row keeps its height.
+// to a group. Offsets are computed from fixed row and header heights, so every row keeps its height, and
+// only the rows in view are drawn (a country list has some 250).
 
-import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import styles from './az_list_view.module.css';
 
 /** An entry of the A–Z list. */
@@ -88,27 +90,52 @@ export function AzListView<T extends ISuspensionBean>({
   const scroller = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
   const [touched, setTouched] = useState<string | null>(null);
+  // Pixels per design pixel, read from the page's scale once the list is in the page.
+  const [unitPx, setUnitPx] = useState(1);
   const offsets = useMemo(() => {
     SuspensionUtil.setShowSuspensionStatus(data);
     return SuspensionUtil.groupOffsets(data, itemHeight, susItemHeight);
   }, [data, itemHeight, susItemHeight]);
 
-  const unit = () => {
+  useLayoutEffect(() => {
     const el = scroller.current;
-    if (!el) return 1;
+    if (!el) return;
     const v = Number.parseFloat(getComputedStyle(el).getPropertyValue('--u'));
-    return Number.isFinite(v) && v > 0 ? v : 1;
-  };
+    setUnitPx(Number.isFinite(v) && v > 0 ? v : 1);
+  }, []);
+
+  const rowHeight = (i: number) => (data[i]?.isShowSuspension ? susItemHeight : 0) + itemHeight;
+  const virtual = useVirtualizer({
+    count: data.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => rowHeight(i) * unitPx,
+    overscan: 6,
+  });
+  // Heights depend on the header flags and the scale: measure again when either changes.
+  useLayoutEffect(() => virtual.measure(), [virtual, offsets, unitPx]);
 
   const jumpTo = (letter: string) => {
     setTouched(letter);
     const off = offsets.get(letter);
-    if (off !== undefined && scroller.current) scroller.current.scrollTop = off * unit();
+    if (off !== undefined && scroller.current) scroller.current.scrollTop = off * unitPx;
   };
 
   const letterAt = (clientY: number) => {
     const el = bar.current;
     if (!el || indexBarData.length === 0) return null;
+    // The letters sit in the middle of the bar, not over its whole height: the nearest drawn letter wins.
+    let nearest: string | null = null;
+    let distance = Number.POSITIVE_INFINITY;
+    for (const span of el.querySelectorAll<HTMLElement>('[data-letter]')) {
+      const b = span.getBoundingClientRect();
+      if (b.height <= 0) continue;
+      const d = Math.abs(b.top + b.height / 2 - clientY);
+      if (d < distance) {
+        distance = d;
+        nearest = span.dataset.letter ?? null;
+      }
+    }
+    if (nearest) return nearest;
     const r = el.getBoundingClientRect();
     const i = Math.floor(((clientY - r.top) / Math.max(r.height, 1)) * indexBarData.length);
     return indexBarData[Math.min(Math.max(i, 0), indexBarData.length - 1)];
@@ -117,23 +144,37 @@ export function AzListView<T extends ISuspensionBean>({
   const u = (n: number) => `calc(${n} * var(--u, 1px))`;
   return (
     <div className={styles.root} data-testid={testId}>
-      <div ref={scroller} className={styles.scroller}>
-        {data.map((item, i) => (
-          <div key={i}>
-            {item.isShowSuspension && (
+      <div ref={scroller} className={styles.scroller} data-az-scroller>
+        <div style={{ height: virtual.getTotalSize(), position: 'relative' }}>
+          {virtual.getVirtualItems().map(({ index, start }) => {
+            const item = data[index];
+            return (
               <div
-                className={styles.header}
-                style={{ height: u(susItemHeight) }}
-                data-tag={item.getSuspensionTag()}
+                key={index}
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  right: 0,
+                  transform: `translateY(${start}px)`,
+                }}
               >
-                {susItemBuilder ? susItemBuilder(item.getSuspensionTag()) : item.getSuspensionTag()}
+                {item.isShowSuspension && (
+                  <div
+                    className={styles.header}
+                    style={{ height: u(susItemHeight) }}
+                    data-tag={item.getSuspensionTag()}
+                  >
+                    {susItemBuilder ? susItemBuilder(item.getSuspensionTag()) : item.getSuspensionTag()}
+                  </div>
+                )}
+                <div className={styles.item} style={{ height: u(itemHeight) }}>
+                  {itemBuilder(item, index)}
+                </div>
               </div>
-            )}
-            <div className={styles.item} style={{ height: u(itemHeight) }}>
-              {itemBuilder(item, i)}
-            </div>
-          </div>
-        ))}
+            );
+          })}
+        </div>
       </div>
       <div
         ref={bar}

@@ -1,5 +1,7 @@
-// The kit's vector animations. The player is loaded on first use, in its own chunk. Where the page cannot
-// draw (no canvas, as in unit-test DOMs) or the player fails to load, the kit's CSS spinner stands in.
+// The kit's vector animations. The player is loaded on first use, in its own chunk, and only once an
+// animation has been shown for a moment: a loading view that is gone at once (a page whose code is at hand)
+// never fetches it, and the kit's CSS spinner shows meanwhile. Where the page cannot draw (no canvas, as in
+// unit-test DOMs) or the player fails to load, that spinner stays.
 
 import { useEffect, useRef, useState } from 'react';
 import loadingWhite from '../assets/loading_white.json';
@@ -14,6 +16,9 @@ export type QDLottieAsset = keyof typeof QDLottieAssets;
 type LottiePlayer = typeof import('lottie-web/build/player/lottie_light')['default'];
 
 let player: Promise<LottiePlayer | null> | null = null;
+
+/** How long an animation shows the CSS spinner before the player is fetched. */
+export const QD_LOTTIE_PLAYER_DELAY_MS = 250;
 
 function canDraw(): boolean {
   try {
@@ -48,32 +53,37 @@ export function QDLottie({ asset, size, fallbackColor = '#fff', loop = true, tes
   const box = useRef<HTMLSpanElement>(null);
   // Known at once where nothing can draw, so views without a canvas never re-render for it.
   const [failed, setFailed] = useState(() => !canDraw());
+  const [playing, setPlaying] = useState(false);
   useEffect(() => {
     if (failed) return;
     let live = true;
     let anim: { destroy(): void } | null = null;
-    void loadQDLottiePlayer().then((p) => {
-      if (!live) return;
-      const el = box.current;
-      if (!p || !el) {
-        setFailed(true);
-        return;
-      }
-      try {
-        anim = p.loadAnimation({
-          container: el,
-          renderer: 'svg',
-          loop,
-          autoplay: true,
-          // The player writes into the data it is given; each view gets its own copy.
-          animationData: structuredClone(QDLottieAssets[asset]),
-        });
-      } catch {
-        setFailed(true);
-      }
-    });
+    const start = () =>
+      loadQDLottiePlayer().then((p) => {
+        if (!live) return;
+        const el = box.current;
+        if (!p || !el) {
+          setFailed(true);
+          return;
+        }
+        try {
+          anim = p.loadAnimation({
+            container: el,
+            renderer: 'svg',
+            loop,
+            autoplay: true,
+            // The player writes into the data it is given; each view gets its own copy.
+            animationData: structuredClone(QDLottieAssets[asset]),
+          });
+          setPlaying(true);
+        } catch {
+          setFailed(true);
+        }
+      });
+    const timer = setTimeout(start, QD_LOTTIE_PLAYER_DELAY_MS);
     return () => {
       live = false;
+      clearTimeout(timer);
       anim?.destroy();
     };
   }, [asset, loop, failed]);
@@ -88,6 +98,12 @@ export function QDLottie({ asset, size, fallbackColor = '#fff', loop = true, tes
       data-animation={asset}
       data-testid={testId}
       style={{ display: 'inline-block', width: px, height: px, flex: 'none', lineHeight: 0 }}
-    />
+    >
+      {playing ? null : (
+        <span aria-hidden="true">
+          <QDLoading size={size * 0.75} color={fallbackColor} />
+        </span>
+      )}
+    </span>
   );
 }

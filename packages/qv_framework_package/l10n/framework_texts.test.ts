@@ -124,7 +124,12 @@ describe('framework catalogues', () => {
     expect(locales.sort()).toEqual(Object.keys(counts).sort());
   });
 
-  // Invisible characters count: the catalogues state how many texts hold them and how often.
+  // Invisible characters count: the quoted texts state how many of them hold such a character and how often;
+  // translations of open texts may hold more, so they are left out of the count.
+  const translated = import.meta.glob<Record<string, string>>('../l10n_data/*.translated.json', {
+    eager: true,
+    import: 'default',
+  });
   it.each([
     ['fa', '\u200C', 19, 20],
     ['vi', '\u200B', 1, 2],
@@ -132,7 +137,9 @@ describe('framework catalogues', () => {
     ['pt', '\u200B', 1, 2],
   ])('%s holds %j in %i texts, %i times', async (locale, char, texts, times) => {
     const { messages } = await modules[`../generated/intl/messages_${locale}.ts`]();
+    const open = translated[`../l10n_data/${locale}.translated.json`] ?? {};
     const holding = messages.keys
+      .filter((k) => !Object.hasOwn(open, k))
       .map((k) => messages.evaluate(k, Array(messages.argumentCount(k)).fill('')) as string)
       .filter((t) => t.includes(char));
     expect(holding).toHaveLength(texts);

@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DarkModeProvider } from '../config/dark_mode_provider';
 import { FeatureRouteAgent, type FeatureRouteTable, pageRoute } from './feature_route_agent';
@@ -46,6 +46,32 @@ describe('feature route agent over a table', () => {
     render(open(agent, '/demo/greeting?name=Bo'));
     expect((await screen.findByTestId('greeting')).textContent).toBe('Bo 0');
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page shown once is drawn at once the next time, without the loading view', async () => {
+    const agent = new FeatureRouteAgent(TABLE, { prepare: false });
+    render(open(agent, '/demo/greeting?name=Cy'));
+    await screen.findByTestId('greeting');
+    cleanup();
+    render(open(agent, '/demo/greeting?name=Di'));
+    expect(screen.getByTestId('greeting').textContent).toBe('Di 0');
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+  });
+
+  it('a page whose code fails to load offers a retry, which loads it again', async () => {
+    const flaky = vi
+      .fn<() => Promise<{ default: typeof Greeting }>>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue({ default: Greeting });
+    const agent = new FeatureRouteAgent(
+      { '/demo/flaky': pageRoute({ load: flaky, args: () => ({ name: 'Ed', count: 1 }) }) },
+      { prepare: false },
+    );
+    render(open(agent, '/demo/flaky'));
+    expect(await screen.findByTestId('page-error')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect((await screen.findByTestId('greeting')).textContent).toBe('Ed 1');
+    expect(flaky).toHaveBeenCalledTimes(2);
   });
 
   it('a row without a page shows the placeholder with the query and the pushed map', () => {

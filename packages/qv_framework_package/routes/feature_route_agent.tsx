@@ -3,8 +3,9 @@
 // and each page are their own chunks; a row without a page shows the placeholder with the arguments its
 // page will read.
 
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { NativeDataProvider } from '../config/native_data_provider';
+import { QvPageFrame } from '../widgets/page/qv_page_frame';
 import { QvPageLoadingView } from '../widgets/page/qv_page_states';
 import type { RouteAgent, RouteBuildContext } from './route_agent';
 import { firstValues, type RouteParams } from './route_parser';
@@ -72,17 +73,23 @@ export function placeholderPage(
   );
 }
 
-// One lazy component per row for the life of the module: React keeps a loaded page's module.
-const lazyPages = new WeakMap<FeatureRoute, ComponentType<PageArgs>>();
+// A row's page component once its chunk has loaded, kept for the life of the module, and the load on its way.
+const loadedPages = new WeakMap<FeatureRoute, ComponentType<PageArgs>>();
+const loadingPages = new WeakMap<FeatureRoute, Promise<ComponentType<PageArgs>>>();
 
-function lazyPage(row: FeatureRoute): ComponentType<PageArgs> | null {
+/** Starts loading a row's page once (a failed load is tried again next time); null for a row without one. */
+export function loadRoutePage(row: FeatureRoute): Promise<ComponentType<PageArgs>> | null {
   if (!row.load) return null;
-  let page = lazyPages.get(row);
-  if (!page) {
-    page = lazy(row.load as () => Promise<PageModule<PageArgs>>);
-    lazyPages.set(row, page);
+  let loading = loadingPages.get(row);
+  if (!loading) {
+    loading = row.load().then((m) => {
+      loadedPages.set(row, m.default);
+      return m.default;
+    });
+    loading.catch(() => loadingPages.delete(row));
+    loadingPages.set(row, loading);
   }
-  return page;
+  return loading;
 }
 
 export interface RoutePageProps {
@@ -92,20 +99,57 @@ export interface RoutePageProps {
   row: FeatureRoute;
 }
 
-/** The page of a row: loaded on demand behind the kit's loading view, or the placeholder. */
+/** A row's page: the placeholder while it is not built, else the page once its chunk is in. */
 export function RoutePage({ routeName, pageName, args, row }: RoutePageProps) {
-  const Page = lazyPage(row);
-  if (!Page) return <RoutePlaceholderPage routeName={routeName} pageName={pageName} args={args} />;
+  if (!row.load) return <RoutePlaceholderPage routeName={routeName} pageName={pageName} args={args} />;
   return (
     <>
       {/* Names the route a built page stands for, as the placeholder does (tests and the host page read it). */}
       <span data-testid="route-name" hidden>
         {routeName}
       </span>
-      <Suspense fallback={<QvPageLoadingView />}>
-        <Page {...args} />
-      </Suspense>
+      <LoadedPage row={row} args={args} />
     </>
+  );
+}
+
+// The chunk is awaited in state, not through a suspending lazy component: React holds back what a
+// suspended boundary reveals for a moment after its fallback shows, which would keep every freshly
+// opened page behind the loading view for longer than its code takes to arrive.
+function LoadedPage({ row, args }: { row: FeatureRoute; args: PageArgs }) {
+  const [Page, setPage] = useState<ComponentType<PageArgs> | undefined>(() => loadedPages.get(row));
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  // `attempt` starts the load again after a failure.
+  useEffect(() => {
+    if (Page) return;
+    let live = true;
+    loadRoutePage(row)?.then(
+      (page) => live && setPage(() => page),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [row, Page, attempt]);
+  if (failed)
+    return (
+      <QvPageFrame
+        status="error"
+        onRetry={() => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  if (!Page) return <QvPageLoadingView />;
+  return (
+    <Suspense fallback={<QvPageLoadingView />}>
+      <Page {...args} />
+      {/* Committed with the page itself: marks the first view of a built page whatever frame it draws
+          (the start-up benchmark waits for it). */}
+      <span data-page-drawn hidden />
+    </Suspense>
   );
 }
 

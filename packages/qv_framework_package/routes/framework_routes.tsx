@@ -136,7 +136,12 @@ export const FRAMEWORK_ROUTES: readonly FrameworkRoute[] = [
     args: none,
     load: () => import('../pages/search/main_search_page'),
   },
-  { name: '/ai_tag/detail', page: 'AiTagDetailPage', args: none },
+  {
+    name: '/ai_tag/detail',
+    page: 'AiTagDetailPage',
+    args: none,
+    load: () => import('../pages/ai_tag/ai_tag_detail_page'),
+  },
   {
     name: '/setting/storage_space',
     page: 'StorageSpacePage',

@@ -195,6 +195,9 @@ const QV_EXTRA_PATHS: Record<string, QvPicture> = {
   'images/icon_delete.png': CircleMinus,
   'images/icon_delete_disable.png': CircleMinus,
   'images/icon_add.png': CirclePlus,
+  // The AI-tag result rows: a picture that cannot show, and one whose key the phone lacks.
+  'images/photo.png': ImageOff,
+  'images/video_locked.png': Lock,
 };
 
 export type QvImageName = keyof typeof QV_IMAGE_TABLE;

@@ -74,6 +74,8 @@ export class MsgDetailControler implements MsgLifecycle {
   showDetailGuide = false;
   showWidgetGuide = false;
   isIphoneX = false;
+  /** Guides tapped away while the module runs. */
+  readonly guidesDismissed = { detail: false, widget: false };
   restorePortrait = true;
   barsTimer: ReturnType<typeof setTimeout> | null = null;
   /** The screen is wider than high (the page may replace it). */
@@ -83,7 +85,7 @@ export class MsgDetailControler implements MsgLifecycle {
   constructor() {
     makeAutoObservable(
       this,
-      { detailMessages: observableShallow, barsTimer: false, isLandScape: false },
+      { detailMessages: observableShallow, barsTimer: false, isLandScape: false, guidesDismissed: false },
       { autoBind: true },
     );
   }
@@ -289,25 +291,26 @@ export class MsgDetailControler implements MsgLifecycle {
   }
 
   /**
-   * The locked picture on view was tapped: the host unlocks the device; its pictures are then asked for
-   * again everywhere. True when the host unlocked it.
+   * The locked picture on view was tapped: the host unlocks the device. Whatever it answers, that device's
+   * pending requests and result codes are forgotten and every view asks again (a picture still locked
+   * answers "locked" again). True when the host said it unlocked.
    */
   async unlockCurrentPicture(): Promise<boolean> {
     const m = this.getCurrentMsgData();
     if (!m) return false;
     const serial = m.getDeviceSerial() ?? '';
-    const ok = await kaltoMessagePlugin.decryptMessage(
-      serial,
-      m.getChannel() ?? 0,
-      m.getPicChecksum() ?? '',
-      m.getPicCrypt() ?? 0,
-    );
-    if (!ok) return false;
-    MsgNativeCache.deleteFuture(serial);
-    MsgNativeCache.deleteStateFuture(serial);
-    messageEventBus().fire(new MessageLinkEventModel(MessageEventType.MessageReleaseLockSuc));
+    const ok = await kaltoMessagePlugin
+      .decryptMessage(serial, m.getChannel() ?? 1, m.getPicChecksum() ?? '', m.getPicCrypt() ?? 0)
+      .catch(() => false);
+    // An empty serial would match every key: only a real one narrows the reset.
+    if (serial !== '') {
+      MsgNativeCache.deleteFuture(serial);
+      MsgNativeCache.deleteStateFuture(serial);
+    }
+    if (ok) messageEventBus().fire(new MessageLinkEventModel(MessageEventType.MessageReleaseLockSuc));
     QVEventBus.instance.emit();
-    return true;
+    this.update();
+    return !!ok;
   }
 
   // ── Bars, picture state and guides ───────────────────────────────────────────────────────────
@@ -337,9 +340,15 @@ export class MsgDetailControler implements MsgLifecycle {
     void this.refreshGuide();
   }
 
+  /**
+   * A guide tapped away stays away: the stored flag is written without waiting, so a read that was already
+   * on its way (another picture result) must not bring the guide back.
+   */
   async refreshGuide(): Promise<void> {
-    this.showDetailGuide = await MsgCacheManager.instance.getMsgDetailGuideCache();
-    this.showWidgetGuide = await this.getIsNeedMsgWidgetGuide();
+    const detail = await MsgCacheManager.instance.getMsgDetailGuideCache();
+    this.showDetailGuide = detail && !this.guidesDismissed.detail;
+    const widget = await this.getIsNeedMsgWidgetGuide();
+    this.showWidgetGuide = widget && !this.guidesDismissed.widget;
   }
 
   async getIsNeedMsgWidgetGuide(): Promise<boolean> {
@@ -349,11 +358,13 @@ export class MsgDetailControler implements MsgLifecycle {
 
   onTapMsgDetailGuide(): void {
     this.showDetailGuide = false;
+    this.guidesDismissed.detail = true;
     MsgCacheManager.instance.setMsgDetailGuideCache();
   }
 
   onTapMsgWidgetGuide(): void {
     this.showWidgetGuide = false;
+    this.guidesDismissed.widget = true;
     MsgCacheManager.instance.setMsgWidgetGuideCache();
   }
 

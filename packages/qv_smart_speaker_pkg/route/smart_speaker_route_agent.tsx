@@ -1,11 +1,28 @@
-// The smart-speaker linking route table: one row per route; a row gains its page as the page is built.
-import { FeatureRouteAgent, type FeatureRouteTable } from 'qv_framework_package';
+// The smart-speaker linking route table: the four pages the host opens; the package's other pages are
+// pushed by SmartSpeakerNavigator.
+import { FeatureRouteAgent, type FeatureRouteTable, firstParam, pageRoute } from 'qv_framework_package';
 
 export const SMART_SPEAKER_ROUTES: FeatureRouteTable = {
-  '/device_link/google_link': {},
-  '/device_link/alexa_app_start_link': {},
-  '/device_link/smart_speaker_list_page': {},
-  '/device_link/alexa_auth_page': {},
+  '/device_link/google_link': pageRoute({
+    page: 'GoogleHomeLinkPage',
+    load: () => import('../pages/google_home_link_page'),
+    args: () => ({}),
+  }),
+  '/device_link/alexa_app_start_link': pageRoute({
+    page: 'AlexaAppLinkPage',
+    load: () => import('../pages/alexa_app_link_page'),
+    args: () => ({}),
+  }),
+  '/device_link/smart_speaker_list_page': pageRoute({
+    page: 'SmartSpeakerListPage',
+    load: () => import('../pages/smart_speaker_list_page'),
+    args: (params) => ({ configType: firstParam(params, 'config_type') ?? 'all' }),
+  }),
+  '/device_link/alexa_auth_page': pageRoute({
+    page: 'AlexaAuthPage',
+    load: () => import('../pages/alexa_auth_page'),
+    args: (params) => ({ code: firstParam(params, 'alexa_auth_code') }),
+  }),
 };
 
 export const SMART_SPEAKER_ROUTE_NAMES: readonly string[] = Object.keys(SMART_SPEAKER_ROUTES);

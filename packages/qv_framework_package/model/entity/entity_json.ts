@@ -5,11 +5,13 @@
 import {
   convertBool,
   convertEntity,
+  convertEntityList,
   convertInt,
   convertText,
   convertTextList,
   entityJson,
   type JsonConvertEntity,
+  writeEntityList,
   writeNestedEntity,
   writeValue,
 } from '../json/lenient_json';
@@ -25,7 +27,14 @@ export function parseWholeNumber(text: string): number | undefined {
 }
 
 export type EntityKind =
-  'text' | 'int' | 'bool' | 'textList' | 'any' | { readonly entity: () => JsonConvertEntity };
+  | 'text'
+  | 'int'
+  | 'bool'
+  | 'textList'
+  | 'any'
+  | { readonly entity: () => JsonConvertEntity }
+  /** A list of entities, each element an object read by a new entity. */
+  | { readonly list: () => JsonConvertEntity };
 
 /** Field table of an entity: JSON key = field name, in declaration (writer) order. */
 export type EntitySchema<T> = ReadonlyArray<readonly [keyof T & string, EntityKind]>;
@@ -43,7 +52,9 @@ function readOne(key: string, value: unknown, kind: EntityKind): unknown {
     case 'textList':
       return convertTextList(key, value);
     default:
-      return convertEntity(kind.entity, key, value);
+      return 'list' in kind
+        ? convertEntityList(kind.list, key, value)
+        : convertEntity(kind.entity, key, value);
   }
 }
 
@@ -65,7 +76,9 @@ export function writeEntity<T extends object>(source: T, schema: EntitySchema<T>
   const out: EntityJson = {};
   for (const [key, kind] of schema) {
     const v = (source as Record<string, unknown>)[key];
-    out[key] = typeof kind === 'object' ? writeNestedEntity(v as JsonConvertEntity) : writeValue(v);
+    if (typeof kind !== 'object') out[key] = writeValue(v);
+    else if ('list' in kind) out[key] = writeEntityList(v as JsonConvertEntity[] | null | undefined);
+    else out[key] = writeNestedEntity(v as JsonConvertEntity);
   }
   return out;
 }

@@ -1,0 +1,69 @@
+import { expect as baseExpect, type FrameLocator, type Page, test } from '@playwright/test';
+
+// Pages load their own chunks; on a busy machine the first one can take longer than the default wait.
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+// The AI-tag result page in the development host: the host hands it the tapped hit, the cloud stand-in
+// pages its search.
+
+async function open(page: Page, platform: 'android' | 'ios', extra = ''): Promise<FrameLocator> {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('close', () => expect(errors).toEqual([]));
+  await page.goto(`/?route=${encodeURIComponent('/ai_tag/detail')}&platform=${platform}${extra}`);
+  return page.frameLocator('[data-testid=module-frame]');
+}
+
+const searchBodies = (page: Page) =>
+  page.evaluate(() =>
+    (window.__devHost?.cloudLog ?? [])
+      .filter((e) => e.url.startsWith('/v3/full/text/search'))
+      .map((e) => {
+        const b = (typeof e.body === 'string' ? JSON.parse(e.body) : e.body) as Record<string, unknown>;
+        return { offset: b.offset, direction: b.direction, text: b.text };
+      }),
+  );
+
+const playerCalls = (page: Page) =>
+  page.evaluate(() =>
+    (window.__devHost?.host.calls ?? [])
+      .filter((c) => c.method === 'AITAG.playbackBrowser')
+      .map((c) => c.args as { search_text: string; items: { id: string }[]; index: number }),
+  );
+
+for (const platform of ['android', 'ios'] as const) {
+  test.describe(platform, () => {
+    test('AI tag: the seed’s hits by day, older ones on scrolling, a hit opens the player', async ({
+      page,
+    }) => {
+      const f = await open(page, platform);
+      await expect(f.getByTestId('ai-tag-header')).toContainText('person');
+      const rows = f.getByTestId('ai-tag-row');
+      await expect(rows.first()).toBeVisible();
+      await expect(f.getByTestId('ai-tag-day').first()).toBeVisible();
+      await expect
+        .poll(() => searchBodies(page))
+        .toContainEqual({ offset: 0, direction: 'BACKWARD', text: 'person' });
+
+      // To the end of the list: the next page back starts after the first one's 20 hits.
+      const list = f.locator('[data-testid=ai-tag-list] > div').first();
+      // Scrolled to its end until the footer loads (it waits while the refresh result shows).
+      await expect
+        .poll(async () => {
+          await list.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300));
+          await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          return searchBodies(page);
+        })
+        .toContainEqual({ offset: 20, direction: 'BACKWARD', text: 'person' });
+      await expect(f.getByTestId('ai-tag-hover-day')).toBeVisible();
+
+      await list.evaluate((el) => el.scrollTo(0, 0));
+      await rows.nth(1).click();
+      await expect.poll(() => playerCalls(page).then((c) => c.length)).toBe(1);
+      const [call] = await playerCalls(page);
+      expect(call.search_text).toBe('person');
+      expect(call.index).toBe(1);
+      expect(call.items).toHaveLength(20);
+    });
+  });
+}

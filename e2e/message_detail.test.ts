@@ -1,0 +1,93 @@
+import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+
+// The message detail as the host opens it over the tab: a picture message, swiping to the next message,
+// unlocking a locked picture, the options card, and back to the tab.
+const tab = (page: Page) => page.frameLocator('[data-testid=module-frame]');
+const detail = (page: Page) => page.frameLocator('[data-testid=detail-frame]');
+
+async function openRow(page: Page, text: string) {
+  const m = tab(page);
+  await expect(m.getByTestId('msg-row').first()).toBeVisible({ timeout: 20_000 });
+  await m.getByTestId('msg-row').filter({ hasText: text }).first().locator('button').first().click();
+  const d = detail(page);
+  await expect(d.getByTestId('msg-detail-page')).toBeVisible({ timeout: 20_000 });
+  // The one-time guides of a first opening: the widget card comes once a picture is shown.
+  const current = d.locator('[data-current=true] [data-pic]');
+  await expect(current).not.toHaveAttribute('data-pic', 'waiting');
+  if ((await current.getAttribute('data-pic')) === 'file') await d.getByTestId('widget-guide-ok').click();
+  await d.getByTestId('detail-guide').click();
+  await expect(d.getByTestId('detail-guide')).toHaveCount(0);
+  return d;
+}
+
+async function swipe(page: Page, d: FrameLocator, dx: number) {
+  const box = await d.getByTestId('detail-gallery').boundingBox();
+  if (!box) throw new Error('no gallery');
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y, { steps: 5 });
+  await page.mouse.move(x + dx, y, { steps: 5 });
+  await page.mouse.up();
+}
+
+for (const platform of ['android', 'ios']) {
+  test(`message detail on ${platform}: pictures, swipe, options, back`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(`/?route=${encodeURIComponent('/message/MessageListPage')}&platform=${platform}`);
+    const d = await openRow(page, 'Driveway');
+    const gallery = d.getByTestId('detail-gallery');
+    const first = Number(await gallery.getAttribute('data-index'));
+    await expect(d.locator('[data-current=true] [data-pic=file]')).toBeVisible();
+    await expect(d.getByTestId('detail-from')).toContainText('Driveway');
+
+    // A swipe shorter than the slop stays; a long one moves to the next message.
+    await swipe(page, d, -40);
+    await expect(gallery).toHaveAttribute('data-index', String(first));
+    await swipe(page, d, -250);
+    await expect(gallery).toHaveAttribute('data-index', String(first + 1));
+
+    // A tap on the picture hides the bars; another shows them.
+    await d.locator('[data-testid=detail-page]').nth(1).click();
+    await expect(d.getByTestId('msg-detail-page')).toHaveAttribute('data-bars', 'false');
+    await d.locator('[data-testid=detail-page]').nth(1).click();
+    await expect(d.getByTestId('msg-detail-page')).toHaveAttribute('data-bars', 'true');
+
+    // The options card closes on a tap outside its rows.
+    await d.getByTestId('detail-options').click();
+    await expect(d.getByTestId('detail-option-delete')).toBeVisible();
+    await d.getByTestId('detail-options-card').click({ position: { x: 10, y: 400 } });
+    await expect(d.getByTestId('detail-options-card')).toHaveCount(0);
+
+    await d.getByTestId('detail-back').click();
+    await expect(page.getByTestId('host-detail')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('a locked picture unlocks with a tap, and the tab shows it unlocked too', async ({ page }) => {
+  await page.goto(`/?route=${encodeURIComponent('/message/MessageListPage')}&platform=android`);
+  const m = tab(page);
+  await expect(m.getByTestId('msg-row').first()).toBeVisible({ timeout: 20_000 });
+  const lockedRow = m
+    .getByTestId('msg-row')
+    .filter({ hasText: "Grandma's Porch" })
+    .filter({ hasText: 'Human' });
+  await expect(lockedRow.first().locator('[data-pic=locked]')).toBeVisible();
+  const d = await openRow(page, "Grandma's Porch");
+  const current = d.locator('[data-current=true] [data-pic]');
+  await expect(current).toHaveAttribute('data-pic', 'locked');
+  await current.click();
+  await expect(current).toHaveAttribute('data-pic', 'file');
+  await d.getByTestId('widget-guide-ok').click();
+  // The unlocking tap also hid the bars.
+  await expect(d.getByTestId('msg-detail-page')).toHaveAttribute('data-bars', 'false');
+  await current.click();
+  await d.getByTestId('detail-back').click();
+  await page.getByTestId('push-channel').fill('kalto/qv_message');
+  await page.getByTestId('push-method').fill('Message.releaseLockSuc');
+  await page.getByTestId('push-send').click();
+  await expect(lockedRow.first().locator('[data-pic=file]')).toBeVisible();
+});

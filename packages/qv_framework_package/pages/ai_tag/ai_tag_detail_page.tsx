@@ -1,0 +1,253 @@
+// Every AI-tag hit that matches the one the user tapped in the host's search: a collapsing header with
+// the tapped hit's picture and tags, then the hits by day on a timeline, newest first; pull for newer
+// hits, scroll to the end for older ones. A tapped hit opens the host's player on up to 20 hits around it.
+
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useMemo, useReducer, useState } from 'react';
+import {
+  AI_TAG_HEADER_HEIGHT,
+  AI_TAG_ROW_HEIGHT,
+  type AITagHeader,
+  AITagSearchBloc,
+  playerWindow,
+  searchTextOf,
+} from '../../blocs/ai_tag_search_bloc';
+import { usePageBloc, useStreamValue } from '../../blocs/use_bloc_state';
+import { useS } from '../../generated/l10n';
+import type { SearchResultAITagModel } from '../../model/ai_tag/ai_tag_search_result';
+import { NativeImageProvider, useNativeImage } from '../../plugins/native_image_provider';
+import { kaltoPlugin } from '../../plugins/qv_mosaic_plugin';
+import { QvImage, QvImages, qvColorVar, useQvTheme } from '../../styles';
+import { TextOverflowUtil } from '../../utils/string_utils';
+import { UiUtil } from '../../utils/ui_util';
+import { QvCommonBgPage } from '../../widgets/qv_common_bg_page';
+import { useQvBackLabel } from '../../widgets/qv_page_back';
+import { QvFooter, QvHeader, QvRefreshController, QvRefreshList } from '../../widgets/refresh';
+import styles from './ai_tag_detail.module.css';
+import { AiTagScrollModel, hitPicture, weekdayKey } from './ai_tag_rules';
+
+/** Design height of the expanded header, which scrolls with the list. */
+const HEADER_HEIGHT = 256;
+
+function unitOf(el: HTMLElement | null): number {
+  if (!el) return 1;
+  const v = Number.parseFloat(getComputedStyle(el).getPropertyValue('--u'));
+  return Number.isFinite(v) && v > 0 ? v : 1;
+}
+
+const fixed = (t: string | null | undefined) => TextOverflowUtil.fixAutoLines(t ?? '');
+
+function DayHeader({ header, testId }: { header: AITagHeader; testId?: string }) {
+  const s = useS();
+  const key = weekdayKey(header.weekday);
+  return (
+    <div className={styles.dayHeader} data-testid={testId}>
+      <span className={styles.dayTitle}>{header.isToday ? s.today : header.title}</span>
+      <span className={styles.weekday}>{key ? s[key] : ''}</span>
+    </div>
+  );
+}
+
+function HitPicture({
+  hit,
+  topHeader = false,
+}: {
+  hit: SearchResultAITagModel | undefined;
+  topHeader?: boolean;
+}) {
+  const theme = useQvTheme();
+  const picture = hitPicture(hit);
+  const [failed, setFailed] = useState(false);
+  const decrypted = useMemo(
+    () =>
+      picture.kind === 'decrypted'
+        ? NativeImageProvider.deviceCover(picture.serial, picture.checksum, picture.crypt, picture.cover)
+        : null,
+    [
+      picture.kind,
+      picture.kind === 'decrypted' ? `${picture.serial}|${picture.checksum}|${picture.cover}` : '',
+    ],
+  );
+  const host = useNativeImage(decrypted);
+  const url = picture.kind === 'network' ? picture.url : host.status === 'ready' ? host.url : null;
+  const broken = failed || (picture.kind === 'decrypted' && host.status === 'failed');
+  const overlay = broken ? 'images/photo.png' : picture.kind === 'placeholder' ? picture.overlay : null;
+  const size = topHeader ? 75 : 130;
+  const box = (
+    <span
+      className={`${styles.picture} ${topHeader ? styles.pictureTop : ''}`}
+      data-testid="ai-tag-picture"
+      data-picture={broken ? 'failed' : picture.kind}
+      data-overlay={overlay ?? ''}
+    >
+      <QvImage path={QvImages.aiTagHint(theme)} width={size * 0.6} height={size * 0.45} />
+      {url && !broken ? (
+        <img className={styles.pictureImg} src={url} alt="" onError={() => setFailed(true)} />
+      ) : null}
+      {overlay ? (
+        <span className={styles.overlay}>
+          <QvImage path={overlay} width={24} color={0xffffffff} />
+        </span>
+      ) : null}
+    </span>
+  );
+  if (!topHeader) return box;
+  return (
+    <span className={styles.headerPicture}>
+      <span className={styles.round}>
+        <QvImage path={QvImages.aiSearchRound(theme)} width={135} />
+      </span>
+      {box}
+    </span>
+  );
+}
+
+function HitRow({ hit, first, onTap }: { hit: SearchResultAITagModel; first: boolean; onTap: () => void }) {
+  const theme = useQvTheme();
+  return (
+    <button type="button" className={styles.row} onClick={onTap} data-testid="ai-tag-row">
+      <span className={styles.timeline}>
+        <span className={first ? styles.noLine : styles.lineAbove} />
+        <QvImage path={first ? QvImages.bigPoint(theme) : QvImages.smallPoint(theme)} width={12} />
+        <span className={styles.lineBelow} />
+      </span>
+      <span className={styles.texts}>
+        <span className={styles.title}>{fixed(hit.showTitle)}</span>
+        <span className={styles.sub}>{fixed(hit.deviceName)}</span>
+        <span className={styles.sub}>{fixed(hit.showTime)}</span>
+      </span>
+      <span className={styles.pictureCell}>
+        <HitPicture hit={hit} />
+        <span className={styles.mirror}>
+          <QvImage path={QvImages.rightDark(theme)} width={16} />
+        </span>
+      </span>
+    </button>
+  );
+}
+
+export function AiTagDetailPage() {
+  const backLabel = useQvBackLabel();
+  const theme = useQvTheme();
+  const bloc = usePageBloc(() => new AITagSearchBloc());
+  const cells = useStreamValue(bloc.aiTagGroupStream);
+  const controller = useMemo(() => new QvRefreshController(), []);
+  const scroll = useMemo(() => new AiTagScrollModel(), []);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [unit, setUnit] = useState(1);
+
+  useEffect(() => void bloc.bindFromHost(), [bloc]);
+  useEffect(() => {
+    if (!scroller) return;
+    setUnit(unitOf(scroller));
+    const onResize = () => setUnit(unitOf(scroller));
+    const onScroll = () => {
+      if (scroll.onScroll(scroller.scrollTop / unitOf(scroller), bloc.hoverOffsetInfos)) redraw();
+    };
+    window.addEventListener('resize', onResize);
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      window.removeEventListener('resize', onResize);
+      scroller.removeEventListener('scroll', onScroll);
+    };
+  }, [scroller, scroll, bloc]);
+
+  const virtual = useVirtualizer({
+    count: cells.length,
+    getScrollElement: () => scroller,
+    estimateSize: (i) => (cells[i]?.header ? AI_TAG_HEADER_HEIGHT : AI_TAG_ROW_HEIGHT) * unit,
+    scrollMargin: HEADER_HEIGHT * unit,
+    overscan: 6,
+  });
+  useEffect(() => virtual.measure(), [cells, unit, virtual]);
+
+  const play = (t: number) => {
+    const hits = bloc.searchResults;
+    const w = playerWindow(hits.length, t);
+    if (w.end <= w.start) return;
+    void kaltoPlugin
+      .playbackBrowser(
+        searchTextOf(bloc.searchModel),
+        hits.slice(w.start, w.end).map((h) => h.toJson()),
+        w.index,
+      )
+      .catch(() => undefined);
+  };
+  const seed = bloc.searchModel;
+  const hover = bloc.headers[scroll.hoverIndex];
+
+  return (
+    <QvCommonBgPage
+      safeAreaTopColor={scroll.customeColor ? qvColorVar.aiTagHeaderTopColor : qvColorVar.pageBg}
+      testId="ai-tag-page"
+    >
+      <div className={styles.page}>
+        <QvRefreshList
+          className={styles.list}
+          header={QvHeader({ showLastTime: false, bgColor: qvColorVar.aiTagHeaderTopColor })}
+          footer={QvFooter()}
+          controller={controller}
+          refreshOnStart
+          onRefresh={async () => {
+            await bloc.bindFromHost();
+            await bloc.refreshList(true);
+            controller.finishRefresh();
+          }}
+          onLoad={async () => {
+            await bloc.bindFromHost();
+            await bloc.refreshList(false);
+            controller.finishLoadWith(bloc.noMore);
+          }}
+          scrollerRef={setScroller}
+          testId="ai-tag-list"
+        >
+          <div className={styles.header} data-testid="ai-tag-header">
+            {seed ? <HitPicture hit={seed} topHeader /> : null}
+            <div className={styles.headerTitle}>{seed?.showTitle ?? ''}</div>
+          </div>
+          <div style={{ height: virtual.getTotalSize(), position: 'relative' }}>
+            {virtual.getVirtualItems().map((v) => {
+              const cell = cells[v.index];
+              return (
+                <div
+                  key={v.key}
+                  style={{
+                    position: 'absolute',
+                    top: 0,
+                    insetInlineStart: 0,
+                    width: '100%',
+                    transform: `translateY(${v.start - virtual.options.scrollMargin}px)`,
+                  }}
+                >
+                  {cell?.header ? (
+                    <DayHeader header={cell.header} testId="ai-tag-day" />
+                  ) : cell?.model ? (
+                    <HitRow hit={cell.model} first={cell.index === 0} onTap={() => play(cell.index)} />
+                  ) : null}
+                </div>
+              );
+            })}
+          </div>
+        </QvRefreshList>
+        {scroll.showHover && hover ? (
+          <div className={styles.hover}>
+            <DayHeader header={hover} testId="ai-tag-hover-day" />
+          </div>
+        ) : null}
+        <button
+          type="button"
+          className={styles.back}
+          aria-label={backLabel}
+          onClick={() => void UiUtil.popToNative()}
+        >
+          <span className={styles.mirror}>
+            <QvImage path={QvImages.backIcon(theme)} width={24} />
+          </span>
+        </button>
+      </div>
+    </QvCommonBgPage>
+  );
+}
+
+export default AiTagDetailPage;

@@ -1,0 +1,29 @@
+// The summary-detail route's page: an empty page with a title bar whose back pops.
+import { NavigatorUtil, QvCommonBgPage, QvTitleBar, qvColorVar, useNavigator } from 'qv_framework_package';
+import { useEffect } from 'react';
+import { AbstractDetailListControler } from '../viewModel/abstract_controlers';
+import { MsgControllers } from '../viewModel/msg_controller';
+
+export function AbstractDetailListPage() {
+  const navigator = useNavigator();
+  useEffect(() => {
+    const c = AbstractDetailListControler.instance;
+    MsgControllers.put(c);
+    return () => MsgControllers.delete(c);
+  }, []);
+  return (
+    <QvCommonBgPage
+      widgetBackGroundColor={qvColorVar.systemBackgroundsPrimary}
+      safeAreaBottomColor={qvColorVar.systemBackgroundsPrimary}
+      appBar={
+        <QvTitleBar
+          titleBarBgColor={qvColorVar.systemBackgroundsPrimary}
+          leadingOnTap={() => NavigatorUtil.NavigatorPop(navigator)}
+        />
+      }
+      testId="abstract-detail-page"
+    />
+  );
+}
+
+export default AbstractDetailListPage;

@@ -1,0 +1,192 @@
+// The detail pager's bottom bar: the message's title, subtitle (the password notice or the cloud's HTML
+// detail), time and source, the telephone-notification link, the collect button and play-back.
+import { ChevronRight, CloudUpload } from 'lucide-react';
+import { observer } from 'mobx-react-lite';
+import { QDButton, QDButtonSize, QDButtonState, QDButtonStyle } from 'qv_design_ui';
+import { QvImage, QvImages, useS } from 'qv_framework_package';
+import { type MouseEvent, useEffect, useMemo, useReducer } from 'react';
+import { MessageEventType, MessageLinkEventModel, messageEventBus } from '../eventbus/message_event_bus';
+import type { AlarmInfo } from '../model/alarm_info';
+import { MsgDetailControler, SUPPORTED } from '../viewModel/msg_detail_controler';
+import { report } from './message_tab_actions';
+import styles from './msg_detail.module.css';
+import {
+  detailTimeText,
+  openChangePassword,
+  openDetailLink,
+  openPlayback,
+  openTelNotify,
+  sanitizeDetailHtml,
+  sourceLabel,
+  subtitleKind,
+} from './msg_detail_rules';
+
+function onDetailClick(e: MouseEvent<HTMLDivElement>) {
+  const a = (e.target as HTMLElement).closest('a');
+  if (!a) return;
+  e.preventDefault();
+  const href = a.getAttribute('href');
+  if (href) void openDetailLink(href);
+}
+
+function Subtitle({ m }: { m: AlarmInfo }) {
+  const s = useS();
+  const kind = subtitleKind(m);
+  const html = useMemo(() => (kind === 'html' ? sanitizeDetailHtml(m.detail ?? '') : ''), [kind, m.detail]);
+  useEffect(() => {
+    if (kind === 'password') report(1650058);
+  });
+  if (kind === 'password')
+    return (
+      <button
+        type="button"
+        className={styles.password}
+        onClick={openChangePassword}
+        data-testid="detail-password"
+      >
+        {s.account_password_tip}
+      </button>
+    );
+  if (kind === 'html')
+    return (
+      <div
+        className={styles.detail}
+        data-testid="detail-html"
+        onClick={onDetailClick}
+        dangerouslySetInnerHTML={{ __html: html }}
+      />
+    );
+  return null;
+}
+
+const TelLink = observer(function TelLink() {
+  const c = MsgDetailControler.instance;
+  const s = useS();
+  if (!c.telNotifySupport) return null;
+  return (
+    <button type="button" className={styles.telLink} onClick={openTelNotify} data-testid="detail-tel-notify">
+      {s.call_me_future}
+      <ChevronRight size={16} />
+    </button>
+  );
+});
+
+const CollectButton = observer(function CollectButton({ landscape }: { landscape: boolean }) {
+  const c = MsgDetailControler.instance;
+  const s = useS();
+  void c.revision;
+  if (!c.isSupportCloudCollect()) return null;
+  const wide = c.playbackSupport !== SUPPORTED;
+  return (
+    <button
+      type="button"
+      className={styles.collect}
+      data-wide={wide && !landscape}
+      data-enabled={c.getCloudCollectEnable()}
+      data-testid="detail-collect"
+      style={wide && landscape ? { width: 'calc(200 * var(--u, 1px))' } : undefined}
+      onClick={() => void c.addToDriver()}
+    >
+      {c.isCollecting ? (
+        <QvImage path={QvImages.loading()} width={24} height={24} />
+      ) : (
+        <CloudUpload size={24} />
+      )}
+      {wide && <span>{s.add_to_favorite}</span>}
+    </button>
+  );
+});
+
+const PlaybackButton = observer(function PlaybackButton() {
+  const c = MsgDetailControler.instance;
+  const s = useS();
+  if (c.playbackSupport !== SUPPORTED) return null;
+  return (
+    <QDButton
+      text={s.message_video}
+      state={QDButtonState.QDButtonState_Normal}
+      style={QDButtonStyle.QDButtonStyle_Import}
+      size={QDButtonSize.QDButtonSize_Large}
+      textColor="#ffffff"
+      onTap={() => void openPlayback()}
+      testId="detail-playback"
+    />
+  );
+});
+
+/** Rebuilds on every picture result of the pager. */
+function usePicResults(): void {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const sub = messageEventBus()
+      .on(MessageLinkEventModel)
+      .subscribe((e) => e.type === MessageEventType.MessagePicLoadResult && bump());
+    return () => sub.unsubscribe();
+  }, []);
+}
+
+export const MsgDetailBottomWidget = observer(function MsgDetailBottomWidget({
+  landscape,
+}: {
+  landscape: boolean;
+}) {
+  const c = MsgDetailControler.instance;
+  const s = useS();
+  usePicResults();
+  void c.revision;
+  void c.mediaTab;
+  const m = c.getCurrentMsgData();
+  const source = m ? sourceLabel(m) : '';
+  if (landscape)
+    return (
+      <div className={`${styles.bottom} ${styles.bottomLandscape}`} data-testid="detail-bottom">
+        {m && (
+          <div className={styles.texts}>
+            <div className={`${styles.title} ${styles.landscapeLine}`}>{m.title ?? ''}</div>
+            <Subtitle m={m} />
+            {source !== '' && (
+              <div className={styles.sourceRow}>
+                <span style={{ maxWidth: '33vw' }}>
+                  {s.msg_from}
+                  {source}
+                </span>
+                <span className={styles.sep}>|</span>
+                <span data-testid="detail-time">{detailTimeText(m)}</span>
+              </div>
+            )}
+            <TelLink />
+          </div>
+        )}
+        <div className={styles.buttonsLandscape}>
+          <CollectButton landscape />
+          <PlaybackButton />
+        </div>
+      </div>
+    );
+  return (
+    <div className={styles.bottom} data-testid="detail-bottom">
+      {m && (
+        <div className={styles.texts}>
+          <div className={styles.title} data-testid="detail-title">
+            {m.title ?? ''}
+          </div>
+          <Subtitle m={m} />
+          <div className={styles.time} data-testid="detail-time">
+            {detailTimeText(m)}
+          </div>
+          {source !== '' && (
+            <div className={styles.from} data-testid="detail-from">
+              {s.msg_from}
+              {source}
+            </div>
+          )}
+          <TelLink />
+        </div>
+      )}
+      <div className={styles.buttons}>
+        <CollectButton landscape={false} />
+        <PlaybackButton />
+      </div>
+    </div>
+  );
+});

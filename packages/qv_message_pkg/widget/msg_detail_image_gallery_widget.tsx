@@ -1,0 +1,101 @@
+// The detail pager: one page per message, swiped sideways (a drag must travel 60 before it counts), with
+// pinch and double-tap zoom. Only the current page and its neighbours hold their picture view, so only
+// they ask the host for pictures.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { Zoom } from 'swiper/modules';
+import { Swiper, type SwiperClass, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import 'swiper/css/zoom';
+import type { AlarmInfo } from '../model/alarm_info';
+import { getCachePicState, PIC_CODE, PIC_FROM_DETAIL } from '../utils/msg_native_cache';
+import { MsgDetailControler } from '../viewModel/msg_detail_controler';
+import { report } from './message_tab_actions';
+import styles from './msg_detail.module.css';
+import { tapPicture } from './msg_detail_rules';
+import { QVDecryptImage } from './qv_decrypt_image';
+
+/** The picture's result as the detail keeps it for the tab on view (-1 without one). */
+function cachedStatus(m: AlarmInfo, tab: number): number | null {
+  return getCachePicState(m, tab === 0);
+}
+
+/** A page's picture finished: only the current message's result counts. */
+function onPageStatus(m: AlarmInfo): void {
+  const c = MsgDetailControler.instance;
+  if (c.getCurrentMsgData()?.msgId !== m.msgId) return;
+  c.setImageStatus(cachedStatus(m, c.mediaTab) ?? PIC_CODE.noState);
+}
+
+/** Full width; the full height in landscape, two thirds of it in portrait. */
+export function galleryHeight(width: number, height: number): number {
+  return height > width ? (height * 2) / 3 : height;
+}
+
+export const MsgDetailImageGalleryWidget = observer(function MsgDetailImageGalleryWidget({
+  width,
+  height,
+}: {
+  width: number;
+  height: number;
+}) {
+  const c = MsgDetailControler.instance;
+  const swiper = useRef<SwiperClass | null>(null);
+  const list = c.detailMessages;
+  void c.revision;
+  const tab = c.mediaTab;
+  useEffect(() => {
+    const s = swiper.current;
+    if (s && !s.destroyed && s.activeIndex !== c.currentIndex) s.slideTo(c.currentIndex, 0, false);
+  }, [c.currentIndex, list.length, c]);
+  return (
+    <div
+      className={styles.gallery}
+      style={{ height: galleryHeight(width, height) }}
+      data-testid="detail-gallery"
+      data-index={c.currentIndex}
+    >
+      {list.length > 0 && (
+        <Swiper
+          modules={[Zoom]}
+          zoom={{ maxRatio: 3 }}
+          threshold={60}
+          initialSlide={c.currentIndex}
+          dir={document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr'}
+          onSwiper={(s) => {
+            swiper.current = s;
+          }}
+          onSlideChange={(s) => {
+            if (s.activeIndex === c.currentIndex) return;
+            report(1650068);
+            void c.onPageChanged(s.activeIndex);
+            const m = c.getCurrentMsgData();
+            const known = m ? cachedStatus(m, 0) : null;
+            if (m && known !== null) c.setImageStatus(known);
+          }}
+        >
+          {list.map((m, i) => (
+            <SwiperSlide key={m.msgId ?? i}>
+              {Math.abs(i - c.currentIndex) <= 1 && (
+                <div
+                  className={`swiper-zoom-container ${styles.slide}`}
+                  data-testid="detail-page"
+                  data-msg={m.msgId}
+                  data-current={i === c.currentIndex}
+                  onClick={() => tapPicture(m, tab)}
+                >
+                  <QVDecryptImage
+                    message={m}
+                    from={PIC_FROM_DETAIL}
+                    showVideo={tab === 0}
+                    onStatus={() => onPageStatus(m)}
+                  />
+                </div>
+              )}
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,46 @@
+// The rows of the detail's options card: live view, save, share and delete, each dimmed while it cannot act.
+import { Download, Share2, Trash2, Video } from 'lucide-react';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { MsgDetailControler } from '../viewModel/msg_detail_controler';
+import styles from './msg_detail.module.css';
+import { type OptionRow, OptionType, optionRows, runOption } from './msg_detail_rules';
+
+const ICONS: Record<OptionType, ReactNode> = {
+  [OptionType.live]: <Video size={24} />,
+  [OptionType.download]: <Download size={24} />,
+  [OptionType.share]: <Share2 size={24} />,
+  [OptionType.delete]: <Trash2 size={24} />,
+};
+
+export const MsgDetailOptListWidget = observer(function MsgDetailOptListWidget({
+  onChosen,
+}: {
+  /** Closes the card before the row's action runs. */
+  onChosen: () => void;
+}) {
+  const c = MsgDetailControler.instance;
+  void c.revision;
+  const rows: OptionRow[] = optionRows(c);
+  return (
+    <>
+      {rows.map((row) => (
+        <button
+          key={row.type}
+          type="button"
+          className={styles.option}
+          aria-disabled={!row.enabled}
+          data-testid={`detail-option-${row.type}`}
+          onClick={(e) => {
+            e.stopPropagation();
+            onChosen();
+            void runOption(row);
+          }}
+        >
+          {ICONS[row.type]}
+          <span>{row.text}</span>
+        </button>
+      ))}
+    </>
+  );
+});

@@ -1,0 +1,33 @@
+// The full-screen picture viewer: opens fitted, zooms from 1 to 5 times, closes on a tap.
+import { useNavigator } from 'qv_framework_package';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import styles from '../widgets/speaker.module.css';
+import { speakerPictureUrl } from '../widgets/speaker_images';
+
+export const VIEWER_MIN_SCALE = 1;
+export const VIEWER_MAX_SCALE = 5;
+
+export default function PhotoViewSimpleScreen({ path }: { path: string }) {
+  const nav = useNavigator();
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: a tap anywhere closes the viewer, as on the phone
+    // biome-ignore lint/a11y/noStaticElementInteractions: the same
+    <div className={styles.viewer} onClick={() => nav?.pop()} data-testid="photo-viewer" data-path={path}>
+      <div className={styles.viewerBox}>
+        <TransformWrapper minScale={VIEWER_MIN_SCALE} maxScale={VIEWER_MAX_SCALE} centerOnInit>
+          <TransformComponent
+            wrapperStyle={{ width: '100%', height: '100%' }}
+            contentStyle={{ width: '100%', height: '100%' }}
+          >
+            <img
+              src={speakerPictureUrl(path)}
+              alt=""
+              style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+              draggable={false}
+            />
+          </TransformComponent>
+        </TransformWrapper>
+      </div>
+    </div>
+  );
+}
