@@ -10,6 +10,13 @@ import { householdOf } from '../simulated_host/channels/household_state';
 import { galleryCaseOf } from '../simulated_host/channels/lock_add_host';
 import { locationCaseOf } from '../simulated_host/channels/lock_home_host';
 import type { SimulatedHost } from '../simulated_host/simulated_host';
+import {
+  enrolmentOf,
+  holdCard,
+  LIST_SHAPES,
+  type ListShape,
+  placeFinger,
+} from '../virtual_lock/enrolment_ops';
 import { VIRTUAL_LOCK_IDENTITIES } from '../virtual_lock/virtual_lock';
 
 const FRESH = VIRTUAL_LOCK_IDENTITIES.fresh;
@@ -174,6 +181,79 @@ export function LockAddCard({
             }}
           />{' '}
           gallery permission
+        </label>
+      </div>
+    </section>
+  );
+}
+
+/** The credentials a person enrols on the virtual lock: a card held to the reader, a finger placed. */
+export function LockCredentialsCard({ host }: { host: SimulatedHost }) {
+  const lock = virtualLockOf(host);
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const sub = lock.changes.subscribe(() => bump());
+    return () => sub.unsubscribe();
+  }, [lock]);
+  const e = enrolmentOf(lock);
+  const counts = [1, 2, 4].map((t) => lock.credentials.filter((c) => c.type === t).length);
+  return (
+    <section className="dh-card" data-testid="lock-credentials-card">
+      <h2>Lock credentials</h2>
+      <div className="dh-row">
+        <span data-testid="lock-enrolment">
+          {e.pending ? `enrolling "${e.pending.user.name}"` : 'nothing being enrolled'}
+        </span>
+        <span>
+          passwords {counts[0]}, cards {counts[1]}, fingerprints {counts[2]}
+        </span>
+      </div>
+      <div className="dh-row">
+        Hold a card:
+        {(['new', 'enrolled', 'unreadable'] as const).map((t) => (
+          <button key={t} type="button" data-testid={`card-touch-${t}`} onClick={() => holdCard(lock, t)}>
+            {t}
+          </button>
+        ))}
+        Place a finger:
+        {(['enrolled', 'known'] as const).map((t) => (
+          <button
+            key={t}
+            type="button"
+            data-testid={`finger-touch-${t}`}
+            onClick={() => placeFinger(lock, t)}
+          >
+            {t}
+          </button>
+        ))}
+        <label>
+          List pages{' '}
+          <select
+            data-testid="lock-list-shape"
+            value={e.listShape}
+            onChange={(ev) => {
+              e.listShape = ev.target.value as ListShape;
+              bump();
+            }}
+          >
+            {LIST_SHAPES.map((sh) => (
+              <option key={sh} value={sh}>
+                {sh}
+              </option>
+            ))}
+          </select>
+        </label>
+        <label>
+          <input
+            type="checkbox"
+            data-testid="lock-keypad-awake"
+            checked={lock.parts.keypad.status === 2}
+            onChange={(ev) => {
+              lock.parts.keypad.status = ev.target.checked ? 2 : 1;
+              bump();
+            }}
+          />{' '}
+          keypad accessory awake
         </label>
       </div>
     </section>

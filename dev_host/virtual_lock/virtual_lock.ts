@@ -28,6 +28,7 @@ import {
   WRITE_CHARACTERISTIC_UUID,
 } from 'qv_bluetooth_lock';
 import { Subject } from 'rxjs';
+import { enrolmentHandlers } from './enrolment_ops';
 import { commandHandlers } from './virtual_lock_commands';
 import { type FirmwareReceiver, newFirmware, receiveFirmware } from './virtual_lock_firmware';
 
@@ -382,7 +383,10 @@ export class VirtualLock {
     );
   }
 
-  private readonly handlers = commandHandlers(this);
+  private readonly handlers = (() => {
+    const base = commandHandlers(this);
+    return { ...base, ...enrolmentHandlers(this, base) };
+  })();
 
   doorStateBody(): Uint8Array {
     return Uint8Array.of(
@@ -391,6 +395,11 @@ export class VirtualLock {
       this.doorSensor,
       0,
     );
+  }
+
+  /** A notice in a command group (not a report): e.g. the card number read during enrolment. */
+  sendNotice(main: number, sub: number, error: number, body: Uint8Array): void {
+    this.notify(NOTIFY_CHARACTERISTIC_UUID, encodeLockFrame({ pid: PID_NOTIFY, main, sub, error, body }));
   }
 
   // ---- the lock's own reports

@@ -6,6 +6,8 @@ import {
   BluetoothSearching,
   CircleCheckBig,
   CircleX,
+  Fingerprint,
+  Keyboard,
   KeyRound,
   Lightbulb,
   LightbulbOff,
@@ -37,6 +39,8 @@ const PICTURES: Readonly<Record<string, LucideIcon[]>> = {
   'images/kb52t_reset.gif': [RotateCcw],
   'images/correct.png': [CircleCheckBig],
   'images/icn_failure.png': [CircleX],
+  'images/banner_parts_keyboard_confirmkey.png': [Keyboard],
+  'images/Bluetooth_w4d_tips@2x.png': [Fingerprint],
 };
 
 export function BindBanner({ name, height = 200 }: { name: string; height?: number }) {
