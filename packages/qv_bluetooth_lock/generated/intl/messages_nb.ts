@@ -41,9 +41,9 @@ const texts: Record<string, string> = {
   add_widget_shortcut_msg: 'Legg til modul på startskjermen',
   add_widget_to_home: 'Legg til modul på startskjermen',
   added: 'Fullført.',
-  adding: 'Legger til …',
+  adding: 'Legger til\u00A0…',
   address_is_empty: 'Kontakten er tom.',
-  alarm_contact_add_3_contact: 'Opptil 3 kontakter.',
+  alarm_contact_add_3_contact: 'Opptil tre kontakter.',
   alarm_contact_add_contact: 'Legg til kontakt',
   alarm_contact_add_fail: 'Operasjonen mislyktes. Prøv igjen.',
   alarm_contact_add_from_contacts: 'Legg til fra Kontakter',
@@ -130,7 +130,7 @@ const texts: Record<string, string> = {
   card_parts_management: 'Administrasjon av kort og passord',
   change_battery_detail_tip1: 'Fjern batteridekselet på hovedlåsen og sett inn fire nye alkaliske batterier.',
   change_battery_detail_tip2:
-    'Hvis du må bytte batteriene, fjerner du batteridekselet og setter inn 4 nye alkaliske batterier.',
+    'Hvis du må bytte batteriene, fjerner du batteridekselet og setter inn fire nye alkaliske batterier.',
   change_battery_method: 'Slik bytter du batteri',
   change_manager_tip:
     'Er du sikker på at du vil bytte administrator? Den opprinnelige administratoren blir en vanlig bruker',
@@ -269,7 +269,7 @@ const texts: Record<string, string> = {
   done_text: 'Ferdig',
   door_have_tongue: 'Dørlås med fallås',
   door_is_close: 'Allerede lukket',
-  door_is_half_close: 'Allerede på gløtt.',
+  door_is_half_close: 'Allerede i åpen tilstand.',
   door_is_open: 'Døren er allerede åpen.',
   door_lock_type: 'Låsetype',
   door_not_closed: 'Døren er ikke lukket',
@@ -281,9 +281,9 @@ const texts: Record<string, string> = {
   door_sensor_correction_step_one_title:
     'Åpen tilstand\n\n Åpne døren og hold vinkelen mellom 45 og 90 grader',
   door_sensor_correction_step_three_title: 'Lukket tilstand\n\n Lukk døren.',
-  door_sensor_correction_step_two_desc: 'Hold døren på gløtt.',
+  door_sensor_correction_step_two_desc: 'Hold døren åpen.',
   door_sensor_correction_step_two_title:
-    'På gløtt\n\n Kalibrer dørsensoren i henhold til tipsene på siden. Dørlåsen registrerer tilstanden til dørsensoren og avgjør ut fra den om døren er åpen eller lukket.',
+    'Åpen tilstand\n\n Kalibrer dørsensoren i henhold til tipsene på siden. Dørlåsen registrerer tilstanden til dørsensoren og avgjør ut fra den om døren er åpen eller lukket.',
   door_sensor_has_error: 'Feil på dørsensoren. Kalibrer på nytt.',
   door_sensor_install_desc: 'Installer dørsensoren i henhold til tipsene på siden.',
   door_sensor_install_title: 'Stå på innsiden av døren og fest dørsensoren på dørkarmen nær låsen.',
@@ -321,7 +321,7 @@ const texts: Record<string, string> = {
   ensure: 'OK',
   enter_input: 'Trykk for å skrive inn',
   enter_kalto_app_account:
-    'Skriv inn e-postadressen eller telefonnummeret som familiemedlemmene eller gjestene dine brukte til å registrere seg i KALTO-appen',
+    'Skriv inn e-postadressen eller telefonnummeret som familiemedlemmene eller gjestene dine brukte til å registrere seg i Kalto-appen',
   enter_pair_process: 'Trykk på Start for å gå inn i paringsprosessen',
   error_1114130: 'Antall låser som er lagt til gatewayen, har nådd grensen',
   error_code: 'Feilkode',
@@ -404,11 +404,11 @@ const texts: Record<string, string> = {
   linkSuccess: 'Fullført.',
   link_gateway: 'Tilknyttet gateway',
   linked: 'Koblet til',
-  linking: 'Kobler til …',
+  linking: 'Kobler til\u00A0…',
   load_fail_retry: 'Operasjonen mislyktes. Prøv igjen senere.',
   load_failed: 'Innlasting mislyktes.',
   loading_get_super_device: 'Laster ned gateway-enheter, vent litt …',
-  loading_link: 'Kobler til … Vent litt …',
+  loading_link: 'Kobler til… Vent litt...',
   localmgt_about_txt: 'Om',
   localmgt_account_manage_txt: 'Kontoadministrasjon',
   localmgt_account_security_txt: 'Kontosikkerhet',
@@ -421,7 +421,7 @@ const texts: Record<string, string> = {
   lock_about_voice_open: 'Om opplåsing med tale',
   lock_add_device: 'Legg til enhet',
   lock_add_fail_help_desc:
-    'Ta ut batteriet, trykk på opplåsingsknappen og sett batteriet inn igjen. Trykk og hold inne opplåsingsknappen i 5 s. Enheten er tilbakestilt når indikatoren blinker oransje.',
+    'Ta ut batteriet, trykk på opplåsingsknappen og sett batteriet inn igjen. Trykk og hold inne opplåsingsknappen i 5 sekunder. Enheten er tilbakestilt når indikatoren blinker oransje.',
   lock_add_fail_help_desc_fun_1: 'legg til på nytt etter å ha slått på Bluetooth på telefonen igjen',
   lock_add_fail_help_desc_fun_2:
     'Start mobiltelefonen på nytt, og legg deretter til enheten mens Bluetooth er på',
@@ -433,7 +433,7 @@ const texts: Record<string, string> = {
     'Operasjonen kan ha mislyktes på grunn av Bluetooth-tilstanden på mobiltelefonen. Vi anbefaler å prøve følgende:',
   lock_add_fail_help_tips: 'Klarte du ikke å legge til enheten?',
   lock_add_failed_time_out_please_reset_lock:
-    'Legg til enheten på nytt slik: \n\n1. Initialiser låsen: ta ut batteriet, trykk på opplåsingsknappen og sett batteriet inn igjen. Trykk og hold inne opplåsingsknappen i 5 s. Enheten er tilbakestilt når indikatoren blinker oransje. \n\n2. Når initialiseringen er fullført, legger du til låsen på nytt.',
+    'Legg til enheten på nytt slik: \n\n1. Initialiser låsen: ta ut batteriet, trykk på opplåsingsknappen og sett batteriet inn igjen. Trykk og hold inne opplåsingsknappen i 5 sekunder. Enheten er tilbakestilt når indikatoren blinker oransje. \n\n2. Når initialiseringen er fullført, legger du til låsen på nytt.',
   lock_alex_use_desc_1: 'Koble KALTO-kontoen til en Alexa- eller Google Home-konto.',
   lock_alex_use_desc_2: 'Når dette er aktivert, kan smartlåsen styres med talekommandoer fra lydenhetene.',
   lock_alex_use_introduction: 'Merknad om bruk',
@@ -488,15 +488,15 @@ const texts: Record<string, string> = {
   lock_connect_fail_help_desc_fun_final_point:
     '2) legg til på nytt etter å ha initialisert låsen. Initialiseringen gjøres slik:',
   lock_connect_fail_help_desc_fun_final_point_reset:
-    'Ta ut batteriet, trykk på opplåsingsknappen og sett batteriet inn igjen. Trykk og hold inne opplåsingsknappen i 5s. Enheten er tilbakestilt når indikatoren blinker oransje.',
+    'Ta ut batteriet, trykk på opplåsingsknappen og sett batteriet inn igjen. Trykk og hold inne opplåsingsknappen i 5 sekunder. Enheten er tilbakestilt når indikatoren blinker oransje.',
   lock_connect_to_ble_fail: 'Kunne ikke koble til Bluetooth-enheten.',
   lock_connecting_ble: 'Koble til enhetens Bluetooth',
-  lock_connecting_to_gateway: 'Kobler til gateway … vent litt.',
+  lock_connecting_to_gateway: 'Kobler til gateway\u00A0… vent litt.',
   lock_correct_desc: '{arg1} full sirkel+ {arg2}°',
   lock_correction: 'Kalibrering av lås',
   lock_del_part_card_fail: 'Ugyldige data, sletting mislyktes.',
   lock_delete_offline_device:
-    'Av sikkerhetshensyn bør du initialisere låsen etter at du har slettet den: Ta ut batteriet, trykk på opplåsingsknappen og sett batteriet inn igjen. Trykk og hold inne knappen i 5s. Enheten er tilbakestilt når indikatoren blinker oransje. Vil du slette? \n\nMerk: Etter slettingen kan familiemedlemmer som er lagt til, ikke lenger bruke enheten.',
+    'Av sikkerhetshensyn bør du initialisere låsen etter at du har slettet den: Ta ut batteriet, trykk på opplåsingsknappen og sett batteriet inn igjen. Trykk og hold inne knappen i 5 sekunder. Enheten er tilbakestilt når indikatoren blinker oransje. Vil du slette? \n\nMerk: Etter slettingen kan familiemedlemmer som er lagt til, ikke lenger bruke enheten.',
   lock_detail_cateye_video: 'Direktevideo',
   lock_door_degree: 'grader',
   lock_door_device_prepare: 'Enhet forberedelse',
@@ -504,7 +504,7 @@ const texts: Record<string, string> = {
     'Etter at den er aktivert, vil en påminnelse bli sendt hvis døren ikke er lukket i {arg1} sekunder.',
   lock_door_not_close_title: 'Påminnelse om at døren ikke er lukket',
   lock_door_not_closed_but_locked:
-    'Merk: «Låst» betyr ikke at døren er lukket. Det betyr bare at låsetungen er skjøvet ut.',
+    'Merk: "Låst" betyr ikke at døren er lukket. Det betyr bare at låsetungen er skjøvet ut.',
   lock_door_set_notice_time: 'Tid for påminnelse',
   lock_find_no_ble_device: 'Fant ingen Bluetooth-enheter.',
   lock_full_valid_phones_tips:
@@ -568,7 +568,7 @@ const texts: Record<string, string> = {
   lock_please_enable_location_switch_for_find_router:
     'Aktiver posisjonstjenesten for å hente informasjon om rutere i nærheten, slik at du kan konfigurere nettverket for enheten din.',
   lock_please_enable_location_switch_in_system_settings:
-    'Posisjonstjenesten er ikke aktivert. Aktiver den under Innstillinger-Personvern-Posisjonstjenester på telefonen.',
+    'Posisjonstjenesten er ikke aktivert. Aktiver den under Innstillinger > Personvern > Posisjonstjenester på telefonen.',
   lock_plz_kill_and_restart: 'Prøv å lukke appen og åpne den på nytt.',
   lock_plz_reset_lock: 'Initialiser låsen:',
   lock_plz_select_gateway_to_connect: 'Velg én gateway å koble til.',
@@ -581,14 +581,14 @@ const texts: Record<string, string> = {
     'Tilkoblingen mellom denne enheten og mobiltelefonen er tilbakestilt. Gå til Bluetooth-siden i systemet og fjern paringen før du oppretter en ny tilkobling.',
   lock_reset_faq: 'Veiledning for tilbakestilling av låsen',
   lock_reset_lock_desc:
-    '1. Initialiser låsen: Ta ut batteriet, trykk på opplåsingsknappen og sett batteriet inn igjen. Trykk og hold inne opplåsingsknappen i 5s. Enheten er tilbakestilt når indikatoren blinker oransje.\n2. Slett enheten, og legg den til på nytt med bekreftelseskoden på enhetsetiketten.',
+    '1. Initialiser låsen: Ta ut batteriet, trykk på opplåsingsknappen og sett batteriet inn igjen. Trykk og hold inne opplåsingsknappen i 5 sekunder. Enheten er tilbakestilt når indikatoren blinker oransje.\n2. Slett enheten, og legg den til på nytt med bekreftelseskoden på enhetsetiketten.',
   lock_reset_lock_operate_desc:
-    'Ta ut batteriet, trykk på opplåsingsknappen og sett batteriet inn igjen. Trykk og hold inne opplåsingsknappen i 5s. Enheten er tilbakestilt når indikatoren blinker oransje.',
+    'Ta ut batteriet, trykk på opplåsingsknappen og sett batteriet inn igjen. Trykk og hold inne opplåsingsknappen i 5 sekunder. Enheten er tilbakestilt når indikatoren blinker oransje.',
   lock_reset_part: 'Veiledning for tilbakestilling av tastaturet',
   lock_reset_part_desc:
-    'Legg til enheten på nytt etter denne veiledningen: \n\n1. Initialiser tastaturet: ta ut batteriet, trykk på opplåsingsknappen og sett batteriet inn igjen. Trykk og hold inne opplåsingsknappen i 5 s. Enheten er tilbakestilt når indikatoren blinker rødt. \n\n2. Når initialiseringen er fullført, legger du til tastaturet på nytt.',
+    'Legg til enheten på nytt etter denne veiledningen: \n\n1. Initialiser tastaturet: ta ut batteriet, trykk på opplåsingsknappen og sett batteriet inn igjen. Trykk og hold inne opplåsingsknappen i 5 sekunder. Enheten er tilbakestilt når indikatoren blinker rødt. \n\n2. Når initialiseringen er fullført, legger du til tastaturet på nytt.',
   lock_reset_part_desc_step_1:
-    '1. Initialiser tastaturet: Ta ut batteriet, trykk på opplåsingsknappen og sett batteriet inn igjen. Trykk og hold inne bekreftelsestasten på tastaturet i 5s. Enheten er tilbakestilt når indikatoren blinker rødt.',
+    '1. Initialiser tastaturet: Ta ut batteriet, trykk på opplåsingsknappen og sett batteriet inn igjen. Trykk og hold inne bekreftelsestasten på tastaturet i 5 sekunder. Enheten er tilbakestilt når indikatoren blinker rødt.',
   lock_reset_part_desc_step_2: '2. Når initialiseringen er ferdig, legger du til tastaturet på nytt.',
   lock_reset_part_desc_title: 'Legg til enheten på nytt i henhold til følgende veiledning:',
   lock_set_fail: 'Innstillingen mislyktes,',
@@ -726,7 +726,7 @@ const texts: Record<string, string> = {
   number_of_complete_laps: 'Totalt antall omdreininger',
   obtain_doorlock_state_failed_because_bluetooth_disconnect:
     'Bluetooth frakoblet. Kan ikke hente låsestatus.',
-  obtain_falied: 'Kunne ikke hente …',
+  obtain_falied: 'Kunne ikke hente...',
   obtain_result: 'Hent resultatet',
   obtain_state_failed_because_sensor_not_installed:
     'Dørsensoren er ikke installert, så dørens tilstand kan ikke hentes.',
@@ -772,7 +772,7 @@ const texts: Record<string, string> = {
   please_enable_location_permission_for_find_router:
     'Gi posisjonstillatelser for å hente informasjon om rutere i nærheten og konfigurere enhetens nettverk.',
   please_enable_location_permission_in_system_settings:
-    'Du har ikke aktivert posisjonstjenesten. Gå til «Innstillinger»-«Personvern»-«Posisjonstjenester» og finn KALTO-appen for å aktivere tjenesten.',
+    'Du har ikke aktivert posisjonstjenesten. Gå til "Innstillinger"-"Personvern"-"Posisjonstjenester" og finn KALTO-appen for å aktivere tjenesten.',
   please_finish_correction_state: 'Kalibrer installasjonstilstanden i henhold til tipsene på siden.',
   please_grant_bluetooth_permission:
     'Bluetooth-tillatelsen omfatter skanning, tillegging og bruk av Bluetooth-enheter. Trykk på Ja for å gi denne tillatelsen.',
@@ -802,7 +802,7 @@ const texts: Record<string, string> = {
     'Når du aktiverer personvernmodus, kan døren bare låses opp med en mekanisk nøkkel, låsen forblir stille og sjekker om enheten låses automatisk.',
   privacy_mode_open_tip3:
     'Når du aktiverer personvernmodus, blir låsen stille. Når dobbeltlåsen er på, kan ikke elektroniske nøkler som fingeravtrykk, passord og kort brukes, bare mekaniske nøkler.',
-  processing: 'Behandler, vent litt …',
+  processing: 'Behandler, vent litt\u00A0…',
   prompt_update_app: 'Pass på at app-versjonen til mottakeren er nyere enn {arg1}',
   qr_invalid_content: 'QR-koden er ugyldig, skann QR-koden på nytt.',
   query_failed: 'Kunne ikke søke {arg1}',
@@ -814,7 +814,7 @@ const texts: Record<string, string> = {
   quit_share_tip: 'Du kan ikke bruke enheten hvis du går ut. Fortsette?',
   quit_success: 'Gått ut.',
   recent_search_history: 'Nylige søk',
-  recording_door_sensor_params: 'Registrerer data fra dørsensoren …',
+  recording_door_sensor_params: 'Registrerer data fra dørsensoren\u00A0…',
   refresh_footer_loading: 'Laster inn …',
   refresh_footer_no_more: 'Dette er det siste klippet.',
   refresh_header_last_time: 'Siste oppdatering',
@@ -851,7 +851,7 @@ const texts: Record<string, string> = {
   scroll_to_left_lock: 'Sveip til venstre for å låse',
   scroll_to_right_unlock: 'Sveip til høyre for å låse opp',
   search: 'Søk',
-  search_hint: 'Enhet, innstillinger …',
+  search_hint: 'Enhet, innstillinger ...',
   second: 'Sekund',
   selectLinkDevice: 'velg gatewayer nedenfor for å koble til enheter',
   select_all: 'Velg alle',
@@ -874,20 +874,20 @@ const texts: Record<string, string> = {
   setting_failed: 'Innstillingen mislyktes',
   setting_success: 'Innstillingen er fullført',
   share_blue_key_add_desc:
-    'Tillegging eller opplåsing må gjøres i KALTO-appen nær låsen. Sørg for at familien din har installert og logget på appen.',
+    'Tillegging eller opplåsing må gjøres i Kalto-appen nær låsen. Sørg for at familien din har installert og logget på appen.',
   share_blue_key_help_desc:
     'Legg til en Bluetooth-nøkkel for familien din, slik at de kan låse opp med telefonene sine.',
   share_blue_key_part_one_head: 'Følg trinnene nedenfor',
   share_blue_key_part_one_step_four:
     'Trinn fire: Trykk på Neste trinn for å hente Bluetooth-paringskoden, og gi koden til familien din.',
   share_blue_key_part_one_step_one:
-    'Trinn en: Trykk på Legg til nøkkel og skriv inn KALTO-kontoen til familiemedlemmet ditt.',
+    'Trinn én: Trykk på Legg til nøkkel og skriv inn KALTO-kontoen til familiemedlemmet ditt.',
   share_blue_key_part_one_step_three:
     'Trinn tre: Trykk på Neste trinn for å angi navnet til familiemedlemmet ditt.',
   share_blue_key_part_one_step_two:
     'Trinn to: Trykk på Neste trinn og angi gyldighetsperioden for opplåsingen.',
   share_blue_key_part_two_head: 'Hjelp familien din med å fullføre følgende.',
-  share_blue_key_part_two_step_one: 'Trinn en: Familiemedlemmet ditt mottar delte enheter i KALTO-appen',
+  share_blue_key_part_two_step_one: 'Trinn én: Familiemedlemmet ditt mottar delte enheter i Kalto-appen',
   share_blue_key_part_two_step_three:
     'Trinn tre: Hold familiemedlemmets telefon nær låsen og skriv inn Bluetooth-paringskoden for bekreftelse. Etter bekreftelsen er telefonen bundet, og opplåsing støttes på telefonen.',
   share_blue_key_part_two_step_two: 'Trinn to: Oppdater startsiden, finn låsekortet og trykk for å åpne det.',
@@ -960,9 +960,9 @@ const texts: Record<string, string> = {
   shortcut_management: 'Administrasjon av snarveier',
   shortcut_widget: 'Widget',
   shortcut_widget_android_add_operation_description:
-    'Trykk på et tomt område eller knip med to fingre på startskjermen (avhengig av telefontype), trykk på «Legg til modul» og finn KALTO. Velg en stil du liker, og legg den til på startskjermen.',
+    'Trykk på et tomt område eller knip med to fingre på startskjermen (avhengig av telefontype), trykk på "Legg til modul" og finn KALTO. Velg en stil du liker, og legg den til på startskjermen.',
   shortcut_widget_ios_add_operation_description:
-    'Trykk på et tomt område på startskjermen, trykk på «+»-ikonet og søk etter KALTO. Velg en stil du liker, og legg den til på startskjermen.',
+    'Trykk på et tomt område på startskjermen, trykk på "+"-ikonet og søk etter KALTO. Velg en stil du liker, og legg den til på startskjermen.',
   shortcut_widget_tip:
     'Legg biblioteket til som modul, så får du med deg de siste nyhetene uten å åpne KALTO-appen.',
   signal: 'Signal',
@@ -1036,7 +1036,7 @@ const texts: Record<string, string> = {
   upgrade: 'Oppgrader',
   upgrade_fail_tip: 'Oppgradering av enheten mislyktes, sjekk nettverket.',
   upgrade_failed: 'Oppgraderingen mislyktes',
-  upgrade_loading: 'Oppgraderer …',
+  upgrade_loading: 'Oppgraderer\u00A0…',
   upgrade_not_now: 'Ikke oppgrader nå.',
   upgrade_result_success: 'Fullført.',
   upgrade_success: 'Oppdateringen er fullført.',

@@ -236,11 +236,11 @@ const texts: Record<string, string> = {
     'Pasul 2: Configurați dispozitivele KALTO prin aplicația KALTO și, separat, configurați boxa/televizorul cu Chromecast prin aplicația Google Home;',
   device_link_google_link_desc_two:
     'Vă puteți controla dispozitivele din aplicația Google Assistant sau prin comenzi vocale.',
-  device_link_google_link_title: 'Google Assistant',
+  device_link_google_link_title: 'Asistent Google',
   device_link_loading_fail: 'Încărcare eșuată.',
   device_link_platform_amazon_alexa: 'Amazon Alexa',
   device_link_platform_associated: 'Conectat',
-  device_link_platform_google_assistant: 'Google Assistant',
+  device_link_platform_google_assistant: 'Asistent Google',
   device_link_platform_not_associated: 'Neconectat',
   device_link_smart_integrations: 'Integrări inteligente',
   device_link_unassociat_amazon: 'Deconectat de la Alexa',

@@ -8,7 +8,7 @@ const texts: Record<string, string> = {
   No_more_messages: 'Ingen flere meldinger.',
   Notifications_not_enable: 'Varsler er ikke aktivert, så du vil ikke motta alarmmeldinger i tide.',
   Please_set_to_allow_the_clipnav_to_album:
-    'Gi KALTO tilgang til albumet ditt under \\Innstillinger-Personvern-Bilder\\.',
+    'Gi KALTO tilgang til albumet ditt under \\ Innstillinger-Personvern-Bilder \\.',
   Retry: 'Prøv igjen',
   Unabletobesaved: 'Operasjonen mislyktes.',
   a_count: '{arg1} ganger',
@@ -52,15 +52,15 @@ const texts: Record<string, string> = {
   add_success: 'Lagt til',
   add_temp_password: 'Opprett et midlertidig passord',
   add_temp_password_tip: 'Når en besøkende kommer, kan du opprette et midlertidig passord for vedkommende.',
-  add_to_favorite: 'Legg til i Disk',
+  add_to_favorite: 'Legg til i Drive',
   add_valid_time_range: 'Legg til gyldige perioder',
   add_widget_shortcut_msg: 'Legg til modul på startskjermen',
   add_widget_to_home: 'Legg til modul på startskjermen',
   added: 'Fullført.',
-  adding: 'Legger til …',
+  adding: 'Legger til\u00A0…',
   address_is_empty: 'Kontakten er tom.',
   agree_and_link: 'Godta og koble til',
-  alarm_contact_add_3_contact: 'Opptil 3 kontakter.',
+  alarm_contact_add_3_contact: 'Opptil tre kontakter.',
   alarm_contact_add_contact: 'Legg til kontakt',
   alarm_contact_add_fail: 'Operasjonen mislyktes. Prøv igjen.',
   alarm_contact_add_from_contacts: 'Legg til fra Kontakter',
@@ -197,7 +197,7 @@ const texts: Record<string, string> = {
   change_account: 'Bytt konto',
   change_battery_detail_tip1: 'Fjern batteridekselet på hovedlåsen og sett inn fire nye alkaliske batterier.',
   change_battery_detail_tip2:
-    'Hvis du må bytte batteriene, fjerner du batteridekselet og setter inn 4 nye alkaliske batterier.',
+    'Hvis du må bytte batteriene, fjerner du batteridekselet og setter inn fire nye alkaliske batterier.',
   change_battery_method: 'Slik bytter du batteri',
   change_manager_tip:
     'Er du sikker på at du vil bytte administrator? Den opprinnelige administratoren blir en vanlig bruker',
@@ -408,7 +408,7 @@ const texts: Record<string, string> = {
   done_text: 'Ferdig',
   door_have_tongue: 'Dørlås med fallås',
   door_is_close: 'Allerede lukket',
-  door_is_half_close: 'Allerede på gløtt.',
+  door_is_half_close: 'Allerede i åpen tilstand.',
   door_is_open: 'Døren er allerede åpen.',
   door_lock_type: 'Låsetype',
   door_not_closed: 'Døren er ikke lukket',
@@ -420,9 +420,9 @@ const texts: Record<string, string> = {
   door_sensor_correction_step_one_title:
     'Åpen tilstand\n\n Åpne døren og hold vinkelen mellom 45 og 90 grader',
   door_sensor_correction_step_three_title: 'Lukket tilstand\n\n Lukk døren.',
-  door_sensor_correction_step_two_desc: 'Hold døren på gløtt.',
+  door_sensor_correction_step_two_desc: 'Hold døren åpen.',
   door_sensor_correction_step_two_title:
-    'På gløtt\n\n Kalibrer dørsensoren i henhold til tipsene på siden. Dørlåsen registrerer tilstanden til dørsensoren og avgjør ut fra den om døren er åpen eller lukket.',
+    'Åpen tilstand\n\n Kalibrer dørsensoren i henhold til tipsene på siden. Dørlåsen registrerer tilstanden til dørsensoren og avgjør ut fra den om døren er åpen eller lukket.',
   door_sensor_has_error: 'Feil på dørsensoren. Kalibrer på nytt.',
   door_sensor_install_desc: 'Installer dørsensoren i henhold til tipsene på siden.',
   door_sensor_install_title: 'Stå på innsiden av døren og fest dørsensoren på dørkarmen nær låsen.',
@@ -438,11 +438,11 @@ const texts: Record<string, string> = {
   doorkey_update_failed: 'Redigering av nøkkel mislyktes',
   doorlock_volume: 'Låsvolum',
   download_picture: 'Lagre bilde',
-  driver_expired_tip: 'Tjenesten er utløpt. Abonner på Skyvane-tjenesten for å få GRATIS lagring på Disk.',
-  driver_full_tip: 'Lagringen på Disk er full. Du må rydde opp på Disk for å få plass til nye videoer.',
-  driver_no_subscribe_tip: 'Abonner på Skyvane-tjenesten før du bruker Disk.',
-  driver_no_subscribe_title: 'Videoklipp lagt til i KALTO Disk',
-  driver_watch_tip: 'Du kan gå til Meny > KALTO Disk for å se denne videoen.',
+  driver_expired_tip: 'Tjenesten er utløpt. Abonner på Skyvane-tjenesten for å få GRATIS lagring på Drive.',
+  driver_full_tip: 'Lagringen på Drive er full. Du må rydde opp på Drive for å få plass til nye videoer.',
+  driver_no_subscribe_tip: 'Abonner på Skyvane-tjenesten før du bruker Drive.',
+  driver_no_subscribe_title: 'Videoklipp lagt til i KALTO Drive',
+  driver_watch_tip: 'Du kan gå til Meny > KALTO Drive for å se denne videoen.',
   edit_nick: 'Rediger kallenavn',
   edit_nick_placeHolder: '2~50 tegn',
   edit_valid_time_range: 'Rediger gyldige perioder',
@@ -467,7 +467,7 @@ const texts: Record<string, string> = {
   ensure: 'OK',
   enter_input: 'Trykk for å skrive inn',
   enter_kalto_app_account:
-    'Skriv inn e-postadressen eller telefonnummeret som familiemedlemmene eller gjestene dine brukte til å registrere seg i KALTO-appen',
+    'Skriv inn e-postadressen eller telefonnummeret som familiemedlemmene eller gjestene dine brukte til å registrere seg i Kalto-appen',
   enter_pair_process: 'Trykk på Start for å gå inn i paringsprosessen',
   entrusted_third_parties: 'Betrodde tredjeparter',
   error_1114130: 'Antall låser som er lagt til gatewayen, har nådd grensen',
@@ -569,7 +569,7 @@ const texts: Record<string, string> = {
   home_security_page_empty: 'Ingen enheter støtter denne funksjonen for øyeblikket',
   home_security_privacy: 'Personvernmodus',
   home_security_privacy_content: 'Du kan aktivere personvernskjerming ved behov',
-  home_security_privacy_tip: '*Personvernskjerming støttes på enkelte enheter',
+  home_security_privacy_tip: 'Personvernskjerming støttes på enkelte enheter',
   home_security_video_encrypt: 'Videokryptering',
   home_security_video_encrypt_content:
     'Det anbefales å aktivere videokryptering, slik at videoer og bilder kan beskyttes med passord',
@@ -600,7 +600,7 @@ const texts: Record<string, string> = {
   intelligent_entry_desc: 'Bruk automatisering for mer tilpassede innstillinger.',
   intelligent_handle_number_handle_new: '{arg1} handlinger utført.',
   intelligent_intellect_handle_Fail: 'Operasjonen mislyktes.',
-  intelligent_intellect_handle_now: 'Utfører …',
+  intelligent_intellect_handle_now: 'Utfører\u00A0…',
   intelligent_intellect_handle_serview_error: 'Serverfeil.',
   intelligent_intellect_handle_suc: 'Utført.',
   intelligent_intellect_set_top: 'Fest øverst',
@@ -612,7 +612,7 @@ const texts: Record<string, string> = {
   intelligent_no_more: 'Ikke mer innhold',
   intelligent_no_smart_scenario: 'Ingen rutiner ennå.',
   intelligent_no_smart_scenario_tips:
-    'Du kan opprette en modus eller rutine, slik at du kan styre de smarte enhetene manuelt eller automatisk slik du ønsker.',
+    'Du kan opprette én modus eller rutine, slik at du kan styre de smarte enhetene manuelt eller automatisk slik du ønsker.',
   intelligent_no_smart_scenario_tips_new:
     'Du kan opprette en modus eller automatisering for å styre smartenhetene i hjemmet ditt.',
   intelligent_smart_device_offline: 'Enheten er frakoblet.',
@@ -648,12 +648,12 @@ const texts: Record<string, string> = {
     'Det finnes ingen enheter som støtter kobling på denne kontoen. Vil du fortsette tilknytningen?',
   linke_account_with_google: 'Koble til kontoen din.',
   linked: 'Koblet til',
-  linking: 'Kobler til …',
+  linking: 'Kobler til\u00A0…',
   loadMoreTips: 'Sveip opp for å laste inn mer.',
   load_fail_retry: 'Operasjonen mislyktes. Prøv igjen senere.',
   load_failed: 'Innlasting mislyktes.',
   loading_get_super_device: 'Laster ned gateway-enheter, vent litt …',
-  loading_link: 'Kobler til … Vent litt …',
+  loading_link: 'Kobler til… Vent litt...',
   localmgt_about_txt: 'Om',
   localmgt_account_manage_txt: 'Kontoadministrasjon',
   localmgt_account_security_txt: 'Kontosikkerhet',
@@ -666,7 +666,7 @@ const texts: Record<string, string> = {
   lock_about_voice_open: 'Om opplåsing med tale',
   lock_add_device: 'Legg til enhet',
   lock_add_fail_help_desc:
-    'Ta ut batteriet, trykk på opplåsingsknappen og sett batteriet inn igjen. Trykk og hold inne opplåsingsknappen i 5 s. Enheten er tilbakestilt når indikatoren blinker oransje.',
+    'Ta ut batteriet, trykk på opplåsingsknappen og sett batteriet inn igjen. Trykk og hold inne opplåsingsknappen i 5 sekunder. Enheten er tilbakestilt når indikatoren blinker oransje.',
   lock_add_fail_help_desc_fun_1: 'legg til på nytt etter å ha slått på Bluetooth på telefonen igjen',
   lock_add_fail_help_desc_fun_2:
     'Start mobiltelefonen på nytt, og legg deretter til enheten mens Bluetooth er på',
@@ -678,7 +678,7 @@ const texts: Record<string, string> = {
     'Operasjonen kan ha mislyktes på grunn av Bluetooth-tilstanden på mobiltelefonen. Vi anbefaler å prøve følgende:',
   lock_add_fail_help_tips: 'Klarte du ikke å legge til enheten?',
   lock_add_failed_time_out_please_reset_lock:
-    'Legg til enheten på nytt slik: \n\n1. Initialiser låsen: ta ut batteriet, trykk på opplåsingsknappen og sett batteriet inn igjen. Trykk og hold inne opplåsingsknappen i 5 s. Enheten er tilbakestilt når indikatoren blinker oransje. \n\n2. Når initialiseringen er fullført, legger du til låsen på nytt.',
+    'Legg til enheten på nytt slik: \n\n1. Initialiser låsen: ta ut batteriet, trykk på opplåsingsknappen og sett batteriet inn igjen. Trykk og hold inne opplåsingsknappen i 5 sekunder. Enheten er tilbakestilt når indikatoren blinker oransje. \n\n2. Når initialiseringen er fullført, legger du til låsen på nytt.',
   lock_alex_use_desc_1: 'Koble KALTO-kontoen til en Alexa- eller Google Home-konto.',
   lock_alex_use_desc_2: 'Når dette er aktivert, kan smartlåsen styres med talekommandoer fra lydenhetene.',
   lock_alex_use_introduction: 'Merknad om bruk',
@@ -710,19 +710,19 @@ const texts: Record<string, string> = {
   lock_connect_fail_help_desc_fun_final_point:
     '2) legg til på nytt etter å ha initialisert låsen. Initialiseringen gjøres slik:',
   lock_connect_fail_help_desc_fun_final_point_reset:
-    'Ta ut batteriet, trykk på opplåsingsknappen og sett batteriet inn igjen. Trykk og hold inne opplåsingsknappen i 5s. Enheten er tilbakestilt når indikatoren blinker oransje.',
+    'Ta ut batteriet, trykk på opplåsingsknappen og sett batteriet inn igjen. Trykk og hold inne opplåsingsknappen i 5 sekunder. Enheten er tilbakestilt når indikatoren blinker oransje.',
   lock_connect_to_ble_fail: 'Kunne ikke koble til Bluetooth-enheten.',
   lock_connecting_ble: 'Koble til enhetens Bluetooth',
-  lock_connecting_to_gateway: 'Kobler til gateway … vent litt.',
+  lock_connecting_to_gateway: 'Kobler til gateway\u00A0… vent litt.',
   lock_correct_desc: '{arg1} full sirkel+ {arg2}°',
   lock_correction: 'Kalibrering av lås',
   lock_del_part_card_fail: 'Ugyldige data, sletting mislyktes.',
   lock_delete_offline_device:
-    'Av sikkerhetshensyn bør du initialisere låsen etter at du har slettet den: Ta ut batteriet, trykk på opplåsingsknappen og sett batteriet inn igjen. Trykk og hold inne knappen i 5s. Enheten er tilbakestilt når indikatoren blinker oransje. Vil du slette? \n\nMerk: Etter slettingen kan familiemedlemmer som er lagt til, ikke lenger bruke enheten.',
+    'Av sikkerhetshensyn bør du initialisere låsen etter at du har slettet den: Ta ut batteriet, trykk på opplåsingsknappen og sett batteriet inn igjen. Trykk og hold inne knappen i 5 sekunder. Enheten er tilbakestilt når indikatoren blinker oransje. Vil du slette? \n\nMerk: Etter slettingen kan familiemedlemmer som er lagt til, ikke lenger bruke enheten.',
   lock_detail_cateye_video: 'Direktevideo',
   lock_door_degree: 'grader',
   lock_door_not_closed_but_locked:
-    'Merk: «Låst» betyr ikke at døren er lukket. Det betyr bare at låsetungen er skjøvet ut.',
+    'Merk: "Låst" betyr ikke at døren er lukket. Det betyr bare at låsetungen er skjøvet ut.',
   lock_find_no_ble_device: 'Fant ingen Bluetooth-enheter.',
   lock_fun_1_title: 'Metode én:',
   lock_fun_2_title: 'Metode to:',
@@ -770,7 +770,7 @@ const texts: Record<string, string> = {
   lock_please_enable_location_switch_for_find_router:
     'Aktiver posisjonstjenesten for å hente informasjon om rutere i nærheten, slik at du kan konfigurere nettverket for enheten din.',
   lock_please_enable_location_switch_in_system_settings:
-    'Posisjonstjenesten er ikke aktivert. Aktiver den under Innstillinger-Personvern-Posisjonstjenester på telefonen.',
+    'Posisjonstjenesten er ikke aktivert. Aktiver den under Innstillinger > Personvern > Posisjonstjenester på telefonen.',
   lock_plz_kill_and_restart: 'Prøv å lukke appen og åpne den på nytt.',
   lock_plz_reset_lock: 'Initialiser låsen:',
   lock_plz_select_gateway_to_connect: 'Velg én gateway å koble til.',
@@ -779,14 +779,14 @@ const texts: Record<string, string> = {
     'Tilkoblingen mellom denne enheten og mobiltelefonen er tilbakestilt. Gå til Bluetooth-siden i systemet og fjern paringen før du oppretter en ny tilkobling.',
   lock_reset_faq: 'Veiledning for tilbakestilling av låsen',
   lock_reset_lock_desc:
-    '1. Initialiser låsen: Ta ut batteriet, trykk på opplåsingsknappen og sett batteriet inn igjen. Trykk og hold inne opplåsingsknappen i 5s. Enheten er tilbakestilt når indikatoren blinker oransje.\n2. Slett enheten, og legg den til på nytt med bekreftelseskoden på enhetsetiketten.',
+    '1. Initialiser låsen: Ta ut batteriet, trykk på opplåsingsknappen og sett batteriet inn igjen. Trykk og hold inne opplåsingsknappen i 5 sekunder. Enheten er tilbakestilt når indikatoren blinker oransje.\n2. Slett enheten, og legg den til på nytt med bekreftelseskoden på enhetsetiketten.',
   lock_reset_lock_operate_desc:
-    'Ta ut batteriet, trykk på opplåsingsknappen og sett batteriet inn igjen. Trykk og hold inne opplåsingsknappen i 5s. Enheten er tilbakestilt når indikatoren blinker oransje.',
+    'Ta ut batteriet, trykk på opplåsingsknappen og sett batteriet inn igjen. Trykk og hold inne opplåsingsknappen i 5 sekunder. Enheten er tilbakestilt når indikatoren blinker oransje.',
   lock_reset_part: 'Veiledning for tilbakestilling av tastaturet',
   lock_reset_part_desc:
-    'Legg til enheten på nytt etter denne veiledningen: \n\n1. Initialiser tastaturet: ta ut batteriet, trykk på opplåsingsknappen og sett batteriet inn igjen. Trykk og hold inne opplåsingsknappen i 5 s. Enheten er tilbakestilt når indikatoren blinker rødt. \n\n2. Når initialiseringen er fullført, legger du til tastaturet på nytt.',
+    'Legg til enheten på nytt etter denne veiledningen: \n\n1. Initialiser tastaturet: ta ut batteriet, trykk på opplåsingsknappen og sett batteriet inn igjen. Trykk og hold inne opplåsingsknappen i 5 sekunder. Enheten er tilbakestilt når indikatoren blinker rødt. \n\n2. Når initialiseringen er fullført, legger du til tastaturet på nytt.',
   lock_reset_part_desc_step_1:
-    '1. Initialiser tastaturet: Ta ut batteriet, trykk på opplåsingsknappen og sett batteriet inn igjen. Trykk og hold inne bekreftelsestasten på tastaturet i 5s. Enheten er tilbakestilt når indikatoren blinker rødt.',
+    '1. Initialiser tastaturet: Ta ut batteriet, trykk på opplåsingsknappen og sett batteriet inn igjen. Trykk og hold inne bekreftelsestasten på tastaturet i 5 sekunder. Enheten er tilbakestilt når indikatoren blinker rødt.',
   lock_reset_part_desc_step_2: '2. Når initialiseringen er ferdig, legger du til tastaturet på nytt.',
   lock_reset_part_desc_title: 'Legg til enheten på nytt i henhold til følgende veiledning:',
   lock_set_fail: 'Innstillingen mislyktes,',
@@ -863,7 +863,7 @@ const texts: Record<string, string> = {
   message_critical_alarm: 'Kritiske varsler',
   message_critical_alarm_tips:
     'Når dette er aktivert, mottar du varsler selv om Ikke forstyrr eller lydløs er på.',
-  message_driver_collect_tip: 'Lagret. Du finner det under Meny>KALTO Disk.',
+  message_driver_collect_tip: 'Lagret. Du finner det under Meny>KALTO Drive.',
   message_edit: 'Rediger',
   message_email_push_set: 'Innstillinger for e-postvarsler',
   message_filter_device_too_many: 'Du har valgt for mange enheter',
@@ -928,7 +928,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer10_1:
     'Passordet for enhetskryptering er et symmetrisk passord som brukes til å kryptere enhetens videostrømmer og bilder, og standardverdien er den samme som enhetens verifiseringskode. Det anbefales å endre standardpassordet til et sikkert passord etter at enheten er bundet for første gang.',
   mine_safe_qa_answer10_2:
-    'Passordet for enhetskryptering er nøkkelen til mekanismen «Samarbeidssikkerhet» som KALTO tilbyr. KALTO verken registrerer eller lagrer passord for enhetskryptering. Disse passordene lagres bare på de aktuelle enhetene og på brukerens mobiltelefon. Oppretting, oppdatering, bruk og sletting av krypteringspassordet styres i sin helhet av brukeren.',
+    'Passordet for enhetskryptering er nøkkelen til mekanismen "Collaborative Security" som KALTO tilbyr. KALTO verken registrerer eller lagrer passord for enhetskryptering. Disse passordene lagres bare på de aktuelle enhetene og på brukerens mobiltelefon. Oppretting, oppdatering, bruk og sletting av krypteringspassordet styres i sin helhet av brukeren.',
   mine_safe_qa_answer10_3:
     'KALTO har teknisk sett ingen mulighet til å hente frem, tilbakestille eller gjenopprette passordet for enhetskryptering.',
   mine_safe_qa_answer11:
@@ -940,11 +940,11 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer12_5:
     'Å kjenne serienummeret og verifiseringskoden er en viktig forutsetning, men det garanterer ikke at enheten kan bindes. Hvis en enhet allerede er bundet av eieren, kan ikke andre binde den, selv om de har fått tak i serienummeret og verifiseringskoden. Bare kontoen som allerede har bundet enheten, kan løse den. KALTO anbefaler sterkt at brukerne binder enhetene sine straks de er koblet til nettverket.',
   mine_safe_qa_answer13_1:
-    'KALTOs autentiseringsordning tar hensyn til risikoen for at brukernes påloggingspassord avsløres gjennom brute force-angrep eller svake passord:',
+    'KALTOs autentiseringsordning tar hensyn til risikoen for at brukernes påloggingspassord avsløres gjennom brute force-angrep eller svake passord',
   mine_safe_qa_answer13_2:
     '1. For brukere som har aktivert terminalbinding, krever pålogging på en ny klient en SMS-autentisering på andre nivå. Det betyr at den som vil logge på en ny klient, samtidig må ha brukernavnet, passordet og brukerens mobiltelefon.',
   mine_safe_qa_answer13_3:
-    '2. For kontoer som ikke har aktivert terminalbinding, vil en angriper som logger på en annens konto, likevel møte et «passord for enhetskryptering» når vedkommende prøver å se kameravideoer (forutsatt at enhetskryptering ikke er slått av). Bare med riktig «passord for enhetskryptering» kan videoinnholdet vises.',
+    '2. For kontoer som ikke har aktivert terminalbinding, vil en angriper som logger på en annens konto, likevel møte et "passord for enhetskryptering" når vedkommende prøver å se kameravideoer (forutsatt at enhetskryptering ikke er slått av). Bare med riktig "passord for enhetskryptering" kan videoinnholdet vises.',
   mine_safe_qa_answer13_4:
     'Kort sagt: Selv om andre får tak i KALTO-kontoen og passordet ditt, er det fortsatt vanskelig for dem å se videoinnholdet. KALTO minner likevel alle brukere om å beskytte passordene sine.',
   mine_safe_qa_answer1_1: 'Brukerdata klassifiseres etter disse standardene:',
@@ -960,9 +960,9 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer1_7:
     'KALTO har for eksempel for øyeblikket ingen brukerdata som er godkjent for offentliggjøring.',
   mine_safe_qa_answer2_1:
-    '«Samarbeidssikkerhet» er sikkerhetsmekanismen KALTO tilbyr for å beskytte data, der brukeren selv håndterer nøkkelforvaltningen. KALTO sørger for at selve mekanismen er sikker og hjelper brukerne med å forvalte nøklene på en sikker måte, mens brukerne har ansvaret for å opprette, bruke, oppdatere og slette nøklene.',
+    '"Samarbeidssikkerhet" er sikkerhetsmekanismen KALTO tilbyr for å beskytte data, der brukeren selv håndterer nøkkelforvaltningen. KALTO sørger for at selve mekanismen er sikker og hjelper brukerne med å forvalte nøklene på en sikker måte, mens brukerne har ansvaret for å opprette, bruke, oppdatere og slette nøklene.',
   mine_safe_qa_answer2_2:
-    'Mekanismen «Samarbeidssikkerhet» ligner på selvbetjente oppbevaringsskap i supermarkeder. Supermarkedet sørger for at skapene er sikre, mens brukerne selv må ta vare på tilgangsbevisene til skapet sitt.',
+    'Mekanismen "Samarbeidssikkerhet" ligner på selvbetjente oppbevaringsskap i supermarkeder. Supermarkedet sørger for at skapene er sikre, mens brukerne selv må ta vare på tilgangsbevisene til skapet sitt.',
   mine_safe_qa_answer3:
     'KALTOs definisjon av personopplysninger bygger på EUs GDPR, USAs FISMA og lover og forskrifter i andre land og regioner der KALTO-tjenester er tilgjengelige. Slik sikres det at KALTOs retningslinjer for personvern er i samsvar med gjeldende bransjenormer og lovkrav.',
   mine_safe_qa_answer4_1:
@@ -980,11 +980,11 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer7_2:
     'Lagring av passord: Serveren lagrer resultatet av flere runder med enveis hashing med flere salt av det nevnte enveis hash-resultatet. Dette sikrer at angripere ikke uten videre kan gjenskape brukerens opprinnelige påloggingspassord, selv om databasen skulle lekke.',
   mine_safe_qa_answer8_1:
-    '1. I henhold til «KALTOs retningslinjer for beskyttelse av brukerdata» klassifiseres video- og bildedata fra IP-kameraer som «private brukerdata». «Samarbeidssikkerhetsmekanismen» er innført i tråd med retningslinjene for databeskyttelse. Som standard krypteres alle videoer og bilder fra IP-kameraer med krypteringsalgoritmen AES-128, med «passordet for enhetskryptering» som nøkkel.',
+    '1. I henhold til "KALTOs retningslinjer for beskyttelse av brukerdata" klassifiseres video- og bildedata fra IP-kameraer som "private brukerdata". "Samarbeidssikkerhetsmekanismen" er innført i tråd med retningslinjene for databeskyttelse. Som standard krypteres alle videoer og bilder fra IP-kameraer med krypteringsalgoritmen AES-128, med "passordet for enhetskryptering" som nøkkel.',
   mine_safe_qa_answer8_2:
-    '2. KALTO lagrer ikke «passordet for enhetskryptering» i skyen. Når brukere glemmer «passordet for enhetskryptering», kan KALTO derfor verken hjelpe dem med å hente det frem eller tilbakestille det eksternt.',
+    '2. KALTO lagrer ikke "passordet for enhetskryptering" i skyen. Når brukere glemmer "passordet for enhetskryptering", kan KALTO derfor verken hjelpe dem med å hente det frem eller tilbakestille det eksternt.',
   mine_safe_qa_answer8_3:
-    '3. «Passordet for enhetskryptering» lagres bare på enheten. For en bedre brukeropplevelse lagres det midlertidig på klienten brukeren har brukt (slik at brukeren ikke må skrive inn passordet så ofte).',
+    '3. "Passordet for enhetskryptering" lagres bare på enheten. For en bedre brukeropplevelse lagres det midlertidig på klienten brukeren har brukt (slik at brukeren ikke må skrive inn passordet så ofte).',
   mine_safe_qa_answer9:
     'Alle KALTO-enheter har to viktige opplysninger på selve enheten: enhetens serienummer og enhetens verifiseringskode. Verifiseringskoden er en tilfeldig verdi knyttet til enhetens serienummer og er fast lagret i enheten. Den brukes til å bekrefte enhetens lovlige identitet overfor KALTO-plattformen.',
   mine_safe_qa_home_question1: 'Hva er passordet for enhetskryptering',
@@ -1003,7 +1003,7 @@ const texts: Record<string, string> = {
     'Hvis andre husker enhetens serienummer og verifiseringskode, kan de da binde enheten min?',
   mine_safe_qa_question13:
     'Hvis andre får tak i KALTO-kontoen og passordet mitt, kan de da se alle kameraene mine?',
-  mine_safe_qa_question2: 'Innføring i mekanismen «Samarbeidssikkerhet» for private brukerdata',
+  mine_safe_qa_question2: 'Innføring i mekanismen "Samarbeidssikkerhet" for private brukerdata',
   mine_safe_qa_question3: 'Definisjon av brukerdata',
   mine_safe_qa_question4: 'Innsamling av brukerdata',
   mine_safe_qa_question5: 'Distribusjon av brukerdata',
@@ -1109,7 +1109,7 @@ const texts: Record<string, string> = {
   number_of_complete_laps: 'Totalt antall omdreininger',
   obtain_doorlock_state_failed_because_bluetooth_disconnect:
     'Bluetooth frakoblet. Kan ikke hente låsestatus.',
-  obtain_falied: 'Kunne ikke hente …',
+  obtain_falied: 'Kunne ikke hente...',
   obtain_result: 'Hent resultatet',
   obtain_state_failed_because_sensor_not_installed:
     'Dørsensoren er ikke installert, så dørens tilstand kan ikke hentes.',
@@ -1162,7 +1162,7 @@ const texts: Record<string, string> = {
   permission_introduction_ctl: 'Gjester kan bruke enhetens PTZ.',
   permission_introduction_door_bell_talk: 'Gjester kan motta ringeklokkeanrop.',
   permission_introduction_playback: 'Gjester kan se videohistorikk.',
-  permission_introduction_preview: 'Gjester kan se direktestrømming.',
+  permission_introduction_preview: 'Gjester kan se live streaming.',
   permission_introduction_privace: 'Gjester kan aktivere eller deaktivere enhetens personvernmodus.',
   permission_introduction_remote_auth_pw:
     'Gjester trenger ikke skrive inn bekreftelseskoden på nytt når de ser direktestrømming og videohistorikk.',
@@ -1182,7 +1182,7 @@ const texts: Record<string, string> = {
   please_enable_location_permission_for_find_router:
     'Gi posisjonstillatelser for å hente informasjon om rutere i nærheten og konfigurere enhetens nettverk.',
   please_enable_location_permission_in_system_settings:
-    'Du har ikke aktivert posisjonstjenesten. Gå til «Innstillinger»-«Personvern»-«Posisjonstjenester» og finn KALTO-appen for å aktivere tjenesten.',
+    'Du har ikke aktivert posisjonstjenesten. Gå til "Innstillinger"-"Personvern"-"Posisjonstjenester" og finn KALTO-appen for å aktivere tjenesten.',
   please_finish_correction_state: 'Kalibrer installasjonstilstanden i henhold til tipsene på siden.',
   please_grant_bluetooth_permission:
     'Bluetooth-tillatelsen omfatter skanning, tillegging og bruk av Bluetooth-enheter. Trykk på Ja for å gi denne tillatelsen.',
@@ -1212,7 +1212,7 @@ const texts: Record<string, string> = {
     'Når du aktiverer personvernmodus, kan døren bare låses opp med en mekanisk nøkkel, låsen forblir stille og sjekker om enheten låses automatisk.',
   privacy_mode_open_tip3:
     'Når du aktiverer personvernmodus, blir låsen stille. Når dobbeltlåsen er på, kan ikke elektroniske nøkler som fingeravtrykk, passord og kort brukes, bare mekaniske nøkler.',
-  processing: 'Behandler, vent litt …',
+  processing: 'Behandler, vent litt\u00A0…',
   prompt_update_app: 'Pass på at app-versjonen til mottakeren er nyere enn {arg1}',
   qr_apply_list_title: 'Forespørsel om bruk',
   qr_invalid_content: 'QR-koden er ugyldig, skann QR-koden på nytt.',
@@ -1226,7 +1226,7 @@ const texts: Record<string, string> = {
   quit_success: 'Gått ut.',
   realplay: 'Direkte',
   recent_search_history: 'Nylige søk',
-  recording_door_sensor_params: 'Registrerer data fra dørsensoren …',
+  recording_door_sensor_params: 'Registrerer data fra dørsensoren\u00A0…',
   refresh_footer_loading: 'Laster inn …',
   refresh_footer_no_more: 'Dette er det siste klippet.',
   refresh_header_last_time: 'Siste oppdatering',
@@ -1274,7 +1274,7 @@ const texts: Record<string, string> = {
   scroll_to_right_unlock: 'Sveip til høyre for å låse opp',
   search: 'Søk',
   search_change_user_msg: 'Søk etter og endre personlig informasjon.',
-  search_hint: 'Enhet, innstillinger …',
+  search_hint: 'Enhet, innstillinger ...',
   search_modify_userinfo_tip: 'Søk etter og endre personlig informasjon.',
   second: 'Sekund',
   selectLinkDevice: 'velg gatewayer nedenfor for å koble til enheter',
@@ -1301,20 +1301,20 @@ const texts: Record<string, string> = {
   setting_failed: 'Innstillingen mislyktes',
   setting_success: 'Innstillingen er fullført',
   share_blue_key_add_desc:
-    'Tillegging eller opplåsing må gjøres i KALTO-appen nær låsen. Sørg for at familien din har installert og logget på appen.',
+    'Tillegging eller opplåsing må gjøres i Kalto-appen nær låsen. Sørg for at familien din har installert og logget på appen.',
   share_blue_key_help_desc:
     'Legg til en Bluetooth-nøkkel for familien din, slik at de kan låse opp med telefonene sine.',
   share_blue_key_part_one_head: 'Følg trinnene nedenfor',
   share_blue_key_part_one_step_four:
     'Trinn fire: Trykk på Neste trinn for å hente Bluetooth-paringskoden, og gi koden til familien din.',
   share_blue_key_part_one_step_one:
-    'Trinn en: Trykk på Legg til nøkkel og skriv inn KALTO-kontoen til familiemedlemmet ditt.',
+    'Trinn én: Trykk på Legg til nøkkel og skriv inn KALTO-kontoen til familiemedlemmet ditt.',
   share_blue_key_part_one_step_three:
     'Trinn tre: Trykk på Neste trinn for å angi navnet til familiemedlemmet ditt.',
   share_blue_key_part_one_step_two:
     'Trinn to: Trykk på Neste trinn og angi gyldighetsperioden for opplåsingen.',
   share_blue_key_part_two_head: 'Hjelp familien din med å fullføre følgende.',
-  share_blue_key_part_two_step_one: 'Trinn en: Familiemedlemmet ditt mottar delte enheter i KALTO-appen',
+  share_blue_key_part_two_step_one: 'Trinn én: Familiemedlemmet ditt mottar delte enheter i Kalto-appen',
   share_blue_key_part_two_step_three:
     'Trinn tre: Hold familiemedlemmets telefon nær låsen og skriv inn Bluetooth-paringskoden for bekreftelse. Etter bekreftelsen er telefonen bundet, og opplåsing støttes på telefonen.',
   share_blue_key_part_two_step_two: 'Trinn to: Oppdater startsiden, finn låsekortet og trykk for å åpne det.',
@@ -1398,9 +1398,9 @@ const texts: Record<string, string> = {
   shortcut_management: 'Administrasjon av snarveier',
   shortcut_widget: 'Widget',
   shortcut_widget_android_add_operation_description:
-    'Trykk på et tomt område eller knip med to fingre på startskjermen (avhengig av telefontype), trykk på «Legg til modul» og finn KALTO. Velg en stil du liker, og legg den til på startskjermen.',
+    'Trykk på et tomt område eller knip med to fingre på startskjermen (avhengig av telefontype), trykk på "Legg til modul" og finn KALTO. Velg en stil du liker, og legg den til på startskjermen.',
   shortcut_widget_ios_add_operation_description:
-    'Trykk på et tomt område på startskjermen, trykk på «+»-ikonet og søk etter KALTO. Velg en stil du liker, og legg den til på startskjermen.',
+    'Trykk på et tomt område på startskjermen, trykk på "+"-ikonet og søk etter KALTO. Velg en stil du liker, og legg den til på startskjermen.',
   shortcut_widget_tip:
     'Legg biblioteket til som modul, så får du med deg de siste nyhetene uten å åpne KALTO-appen.',
   sign_in_with_account: 'Logget på som {arg1}.',
@@ -1432,7 +1432,7 @@ const texts: Record<string, string> = {
   storage_phone_unused_space: 'Ledig plass',
   storage_phone_used_space: 'Brukt plass',
   storage_space: 'Lagring',
-  storage_wait_for_calculating: 'Beregner …',
+  storage_wait_for_calculating: 'Beregner\u00A0…',
   submit_success: 'Fullført.',
   success: 'vellykket',
   sunday_short: 'Søn',
@@ -1523,7 +1523,7 @@ const texts: Record<string, string> = {
   upgrade: 'Oppgrader',
   upgrade_fail_tip: 'Oppgradering av enheten mislyktes, sjekk nettverket.',
   upgrade_failed: 'Oppgraderingen mislyktes',
-  upgrade_loading: 'Oppgraderer …',
+  upgrade_loading: 'Oppgraderer\u00A0…',
   upgrade_not_now: 'Ikke oppgrader nå.',
   upgrade_result_success: 'Fullført.',
   upgrade_success: 'Oppdateringen er fullført.',

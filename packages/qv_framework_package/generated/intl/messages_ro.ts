@@ -342,7 +342,7 @@ const texts: Record<string, string> = {
   device_link_google_fail_desc: 'Contul dvs. KALTO nu a putut fi conectat la Google. Încercați din nou!',
   device_link_google_link_desc_two:
     'Vă puteți controla dispozitivele din aplicația Google Assistant sau prin comenzi vocale.',
-  device_link_google_link_title: 'Google Assistant',
+  device_link_google_link_title: 'Asistent Google',
   device_link_google_success_desc:
     'Contul dvs. KALTO este acum conectat la Google. Vă puteți controla dispozitivele în aplicația Google sau prin comenzi vocale.',
   device_link_google_title: 'Conectați contul Google',
@@ -370,7 +370,7 @@ const texts: Record<string, string> = {
   device_link_loading_fail: 'Încărcare eșuată.',
   device_link_platform_amazon_alexa: 'Amazon Alexa',
   device_link_platform_associated: 'Conectat',
-  device_link_platform_google_assistant: 'Google Assistant',
+  device_link_platform_google_assistant: 'Asistent Google',
   device_link_platform_not_associated: 'Neconectat',
   device_link_smart_integrations: 'Integrări inteligente',
   device_link_tip_one:
@@ -923,7 +923,7 @@ const texts: Record<string, string> = {
   mine_bind_update_safe: 'Securitatea contului va crește după asociere',
   mine_call: 'Număr de telefon',
   mine_delete_account: 'Ștergeți definitiv contul',
-  mine_face_id: 'Face ID',
+  mine_face_id: 'ID facial',
   mine_face_id_tips:
     'Când este activat, KALTO va folosi Face ID pentru autentificare, pentru o conectare mai rapidă.',
   mine_file_text: 'Profilul meu',

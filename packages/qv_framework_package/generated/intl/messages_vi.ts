@@ -337,7 +337,7 @@ const texts: Record<string, string> = {
   device_link_google_fail_desc: 'Tài khoản KALTO của bạn không liên kết được với Google. Vui lòng thử lại!',
   device_link_google_link_desc_two:
     'Bạn có thể điều khiển thiết bị trong ứng dụng Google Assistant hoặc bằng lệnh thoại.',
-  device_link_google_link_title: 'Google Assistant',
+  device_link_google_link_title: 'Trợ lý Google',
   device_link_google_success_desc:
     'Tài khoản KALTO của bạn hiện đã được liên kết với Google. Bạn có thể điều khiển thiết bị trong ứng dụng Google hoặc bằng lệnh thoại.',
   device_link_google_title: 'Liên kết tài khoản Google',
@@ -364,7 +364,7 @@ const texts: Record<string, string> = {
   device_link_loading_fail: 'Tải thất bại.',
   device_link_platform_amazon_alexa: 'Amazon Alexa',
   device_link_platform_associated: 'Đã liên kết',
-  device_link_platform_google_assistant: 'Google Assistant',
+  device_link_platform_google_assistant: 'Trợ lý Google',
   device_link_platform_not_associated: 'Chưa liên kết',
   device_link_smart_integrations: 'Tích hợp thông minh',
   device_link_tip_one:
@@ -906,7 +906,7 @@ const texts: Record<string, string> = {
   mine_bind_update_safe: 'Bảo mật tài khoản sẽ được tăng cường sau khi liên kết',
   mine_call: 'Số điện thoại',
   mine_delete_account: 'Xóa vĩnh viễn tài khoản',
-  mine_face_id: 'Face ID',
+  mine_face_id: 'Nhận diện khuôn mặt',
   mine_face_id_tips: 'Khi bật, KALTO sẽ dùng Face ID của bạn để xác thực giúp đăng nhập nhanh hơn.',
   mine_file_text: 'Hồ sơ của tôi',
   mine_find_can_update: 'Có thể cải thiện {arg1} mục',
@@ -1320,7 +1320,7 @@ const texts: Record<string, string> = {
   share_detail_page_title: 'Chi tiết chia sẻ',
   share_device_account_placeHolder_mail: 'Thư',
   share_device_account_placeHolder_phone: 'Điện thoại di động',
-  share_device_account_type_mail: 'Email',
+  share_device_account_type_mail: 'Thư điện tử',
   share_device_account_type_phone: 'Số điện thoại',
   share_device_descripe: 'Chia sẻ thiết bị với nhiều tài khoản và phân quyền.',
   share_device_shared_friends: 'Bạn bè đã chia sẻ',
