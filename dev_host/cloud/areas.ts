@@ -5,6 +5,7 @@ import { frameworkHandlers } from './framework';
 import { lockBindingHandlers } from './lock_binding';
 import { lockCloudHandlers } from './lock_cloud';
 import { lockEventsHandlers } from './lock_events';
+import { lockGatewayLinkHandlers } from './lock_gateway_link';
 import { messageHandlers } from './message';
 import { shareHandlers } from './share';
 import { smartSpeakerHandlers } from './smart_speaker';
@@ -13,6 +14,7 @@ export function areaHandlers(): RequestHandler[][] {
   return [
     accountHandlers(),
     lockBindingHandlers(),
+    lockGatewayLinkHandlers(),
     lockCloudHandlers(),
     frameworkHandlers(),
     lockEventsHandlers(),

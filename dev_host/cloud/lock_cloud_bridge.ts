@@ -5,12 +5,15 @@ import { listenDev, postDev } from '../dev_messages';
 import { lockBinding } from './lock_binding';
 import { applyLockCloudOp, lockCloudSnapshot } from './lock_cloud_ops';
 import { lockCloudChanges, lockCloudTouched } from './lock_cloud_state';
+import { lockGatewayLink, lockZigbee } from './lock_gateway_link';
 
 export function bridgeLockCloud(parent: () => Window | null): void {
   const send = () => postDev(parent(), { type: 'lockCloudState', rows: lockCloudSnapshot() });
   listenDev(parent, (m) => {
     if (m.type === 'lockCloud') applyLockCloudOp(m.op);
     if (m.type === 'lockCloudAsk') send();
+    if (m.type === 'lockZigbee') lockZigbee(m.serial, m.op);
+    if (m.type === 'lockLinkAnswer') lockGatewayLink.answer = m.answer;
   });
   lockCloudTouched.subscribe(send);
   lockCloudChanges.subscribe(({ serial, key }) => postDev(parent(), { type: 'lockCloudPush', serial, key }));

@@ -10,7 +10,7 @@ import { installAllChannels, seedHostParamsFor } from '../simulated_host/channel
 import { SimulatedHost } from '../simulated_host/simulated_host';
 import { AccountCard, AlbumCard, HostPagesOverlay, noteAccountCloudEvent, TvCard } from './account_panel';
 import { type CloudFaultList, FaultsCard } from './faults_card';
-import { LockAddCard, LockCredentialsCard } from './lock_add_card';
+import { LockAddCard, LockCredentialsCard, LockLinkCard } from './lock_add_card';
 import { LockCloudPanel } from './lock_cloud_panel';
 import { CallLog, CloudLogCard } from './log_cards';
 import { MessageDetailOverlay } from './message_detail_overlay';
@@ -150,6 +150,7 @@ export function HostPage() {
         <LockCloudPanel host={host} frame={frame} />
         <LockAddCard host={host} frame={frame} open={(route) => apply({ route })} />
         <LockCredentialsCard host={host} />
+        <LockLinkCard host={host} frame={frame} />
         <PhoneCard host={host} />
         <UnbindCard host={host} />
         <AccountCard host={host} />

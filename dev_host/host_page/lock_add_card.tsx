@@ -4,6 +4,7 @@
 import { factoryManagementCode } from 'qv_bluetooth_lock';
 import { type RefObject, useEffect, useReducer } from 'react';
 import { BIND_ANSWERS, type BindAnswer } from '../cloud/lock_binding';
+import { LINK_ANSWERS, type LinkAnswer } from '../cloud/lock_gateway_link';
 import { listenDev, postDev } from '../dev_messages';
 import { virtualLockOf } from '../simulated_host/channels/ble';
 import { householdOf } from '../simulated_host/channels/household_state';
@@ -255,6 +256,88 @@ export function LockCredentialsCard({ host }: { host: SimulatedHost }) {
           />{' '}
           keypad accessory awake
         </label>
+      </div>
+    </section>
+  );
+}
+
+/** Gateways of every kind the gateway choice sorts out, added to the host's list when a person asks. */
+export const LINK_GATEWAYS = [
+  { deviceSerial: 'G70000001', name: 'Hall Gateway', status: 1, supportExt: { 622: '1' } },
+  { deviceSerial: 'G70000002', name: 'Attic Gateway', status: 5, supportExt: { 622: '2' } },
+  { deviceSerial: 'G70000003', name: 'Cellar Gateway', status: 2, supportExt: { 622: '1' } },
+  { deviceSerial: 'G70000004', name: 'Shared Gateway', status: 1, supportExt: { 622: '1' }, shared: true },
+  { deviceSerial: 'G70000005', name: 'Old Gateway', status: 1, supportExt: { 622: '0' } },
+  { deviceSerial: 'G70000006', name: 'Bare Gateway', status: 1, supportExt: null },
+  { deviceSerial: 'G70000007', name: 'X3 Gateway', status: 1, supportExt: { 622: '1' }, sub: 'X3' },
+  { deviceSerial: 'C70000008', name: 'Not a Gateway', status: 1, supportExt: { 622: '1' }, category: 'IPC' },
+] as const;
+
+/** Gateway linking: the gateways for the choice, the cloud's link answer, the lock's ZigBee commands. */
+export function LockLinkCard({
+  host,
+  frame,
+}: {
+  host: SimulatedHost;
+  frame: RefObject<HTMLIFrameElement | null>;
+}) {
+  const lock = virtualLockOf(host);
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  const target = () => frame.current?.contentWindow ?? null;
+  useEffect(() => {
+    let zigbee = lock.zigbee;
+    const sub = lock.changes.subscribe(() => {
+      if (lock.zigbee !== zigbee) {
+        zigbee = lock.zigbee;
+        const serial = lock.serial.slice(lock.serial.lastIndexOf('-') + 1);
+        postDev(target(), { type: 'lockZigbee', serial, op: zigbee });
+      }
+    });
+    return () => sub.unsubscribe();
+  }, [lock]);
+  const h = householdOf(host);
+  const added = h.devices.some((d) => d.deviceSerial === LINK_GATEWAYS[0].deviceSerial);
+  const addGateways = () => {
+    if (added) return;
+    const base = h.devices.find((d) => d.deviceCategory === 'IGateWay') ?? {};
+    for (const g of LINK_GATEWAYS) {
+      const rec = g as (typeof LINK_GATEWAYS)[number] & { shared?: boolean; sub?: string; category?: string };
+      h.devices.push({
+        ...structuredClone(base),
+        deviceSerial: g.deviceSerial,
+        name: g.name,
+        status: g.status,
+        supportExt: g.supportExt === null ? null : JSON.stringify(g.supportExt),
+        deviceCategory: rec.category ?? 'IGateWay',
+        deviceSubCategory: rec.sub ?? 'Y5',
+        deviceShareInfo: rec.shared ? { isShared: 2, permission: 1, inviterName: 'Jonas Weber' } : null,
+      });
+    }
+    bump();
+  };
+  return (
+    <section className="dh-card" data-testid="lock-link-card">
+      <h2>Gateway linking</h2>
+      <div className="dh-row">
+        <button type="button" data-testid="link-add-gateways" onClick={addGateways} disabled={added}>
+          {added ? 'gateways added' : 'Add gateways of every kind'}
+        </button>
+        <label>
+          Link answers{' '}
+          <select
+            data-testid="link-answer"
+            onChange={(e) =>
+              postDev(target(), { type: 'lockLinkAnswer', answer: e.target.value as LinkAnswer })
+            }
+          >
+            {LINK_ANSWERS.map((a) => (
+              <option key={a} value={a}>
+                {a}
+              </option>
+            ))}
+          </select>
+        </label>
+        <span data-testid="lock-zigbee">lock ZigBee: {lock.zigbee}</span>
       </div>
     </section>
   );

@@ -1,0 +1,67 @@
+import { expect, type Frame, type Page, test } from '@playwright/test';
+
+// The door-sensor calibration leg against the virtual lock: fitting, the three recorded door positions, and
+// back to the page that opened it.
+
+type Hooks = {
+  __kaltoDev: { lock: { lockPush(route: string, args?: Record<string, unknown>): Promise<string> } };
+};
+
+async function openOnHome(page: Page, platform: string, route: string, args: Record<string, unknown>) {
+  await page.goto(`/?route=${encodeURIComponent('/album/list')}&platform=${platform}`);
+  await page.getByTestId('lock-bond').selectOption('bonded');
+  await page.getByTestId('route-input').fill('/lock/home?deviceSerial=A1&deviceType=KB52T');
+  await page.getByTestId('route-input').press('Enter');
+  await page.evaluate(() => window.scrollTo(0, 0));
+  const frame = page.frameLocator('[data-testid=module-frame]');
+  await expect(frame.getByTestId('lock-home-page')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('lock-link')).toHaveText('Drop the link', { timeout: 15_000 });
+  const moduleWindow = page.frames().find((f) => f.url().includes('/dev_host/module.html')) as Frame;
+  await moduleWindow.waitForFunction(() =>
+    Boolean((window as { __kaltoDev?: { lock?: unknown } }).__kaltoDev?.lock),
+  );
+  await moduleWindow.evaluate(
+    ([r, a]) =>
+      void (window as unknown as Hooks).__kaltoDev.lock.lockPush(r as string, a as Record<string, unknown>),
+    [route, args] as const,
+  );
+  return frame;
+}
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`${platform}: the three door positions are recorded and the leg returns to its opener`, async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const frame = await openOnHome(page, platform, '/lock/door_sensor_install', { door_sensor_skip: true });
+    const install = frame.getByTestId('lock-door-sensor-install-page');
+    await expect(install.getByTestId('lock-action-text')).toHaveText('Skip');
+    await expect(install.getByRole('button', { name: 'Next step' })).toBeDisabled();
+    await install.getByText('Door Sensor has been installed').click();
+    await install.getByRole('button', { name: 'Next step' }).click();
+    for (const [step, check] of [
+      ['one', 'The door is already in the open state.'],
+      ['two', 'Already in the ajar state.'],
+      ['three', 'Already in the closed state'],
+    ] as const) {
+      const p = frame.getByTestId(`lock-door-correct-${step}-page`);
+      await p.getByText(check).click();
+      await p.getByRole('button', { name: step === 'three' ? 'Done' : 'Next step' }).click();
+      await expect(frame.getByTestId('door-recording').last()).toHaveText('Recording successfully');
+    }
+    await expect(frame.getByTestId('lock-home-page')).toBeVisible();
+    await expect(frame.locator('[data-testid^=lock-door-]')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('a recording page without a door state sends nothing and fails', async ({ page }) => {
+  const frame = await openOnHome(page, 'android', '/lock/door_correct_loading', {});
+  await expect(frame.getByTestId('lock-door-correct-failed-page')).toBeVisible();
+  await frame.getByTestId('door-retry').click();
+  await expect(frame.getByTestId('lock-door-sensor-install-page')).toBeVisible();
+  await expect(
+    frame.getByTestId('lock-door-sensor-install-page').getByTestId('lock-action-text'),
+  ).toHaveCount(0);
+});
