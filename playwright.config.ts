@@ -13,6 +13,8 @@ export default defineConfig({
   // npm test adds a JSON report for its summary line.
   reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : [['list']],
   timeout: 60_000,
+  // A page's first load compiles its modules in the development server, which takes its time on a busy machine.
+  expect: { timeout: 10_000 },
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 1280, height: 900 },

@@ -58,6 +58,8 @@ export async function startModule(container: HTMLElement, options: StartOptions 
   debugPrint(`default Route is ${route}`);
   const removeHook = installErrorHook();
   CorvoRoutes.configureRoutes(createRouteAgents());
+  // The first page's code loads while the session calls below are out.
+  CorvoRoutes.preloadRoute(route, { width: window.innerWidth, height: window.innerHeight });
 
   const store = NativeDataProvider.instance;
   await store.initNativeData();

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { NativeDataProvider } from '../config/native_data_provider';
 import { ApmManager } from '../utils/kalto_apm_manager';
 import { debugPrint } from '../utils/logger';
-import { frameworkPage } from './framework_routes';
+import { frameworkPage, preloadFrameworkPage } from './framework_routes';
 import { CupertinoPageRoute, MaterialPageRoute, type PageRoute, type RouteSettings } from './page_route';
 import type { RouteAgent, RouteBuildContext } from './route_agent';
 import { logRoute, printNotFound } from './route_log';
@@ -62,6 +62,23 @@ export const CorvoRoutes = {
     }
     ApmManager.instance.addRoute(routeName, 0, 0);
     return page ?? null;
+  },
+
+  /**
+   * Starts loading the code of the page a route name opens, before the page is built: the start-up asks
+   * for the first page's code while it still waits for the host's session answers. Never throws.
+   */
+  preloadRoute(name: string, screen: { width: number; height: number }): void {
+    const parsed = parseRouteName(name);
+    if (!parsed.matched) return;
+    const { params, routeName } = parsed;
+    const ctx = { darkModeProvider: null, screen, arguments: undefined };
+    try {
+      if (preloadFrameworkPage(routeName, params, ctx)) return;
+      for (const agent of agents) if (agent.preloadPage?.(ctx, routeName, params)) return;
+    } catch (e) {
+      debugPrint(`route preload failed for ${routeName}: ${(e as Error)?.message ?? e}`);
+    }
   },
 
   /**

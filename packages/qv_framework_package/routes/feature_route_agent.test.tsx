@@ -58,6 +58,31 @@ describe('feature route agent over a table', () => {
     expect(screen.queryByTestId('page-loading')).toBeNull();
   });
 
+  it('a preloaded page is drawn at once when built; a pick row preloads the page it picks', async () => {
+    const aLoad = vi.fn(async () => ({ default: Greeting }));
+    const bLoad = vi.fn(async () => ({ default: Greeting }));
+    const agent = new FeatureRouteAgent(
+      {
+        '/demo/two': {
+          pick: (p) =>
+            p.kind?.[0] === 'a'
+              ? { load: aLoad, args: () => ({ name: 'A', count: 1 }) }
+              : { load: bLoad, args: () => ({ name: 'B', count: 2 }) },
+        },
+      },
+      { prepare: false },
+    );
+    const parsed = parseRouteName('/demo/two?kind=a');
+    if (!parsed.matched) throw new Error('route');
+    expect(agent.preloadPage(ctx(), parsed.routeName, parsed.params)).toBe(true);
+    expect(agent.preloadPage(ctx(), '/demo/other', parsed.params)).toBe(false);
+    await Promise.resolve();
+    await Promise.resolve();
+    render(open(agent, '/demo/two?kind=a'));
+    expect(screen.getByTestId('greeting').textContent).toBe('A 1');
+    expect([aLoad.mock.calls.length, bLoad.mock.calls.length]).toEqual([1, 0]);
+  });
+
   it('a page whose code fails to load offers a retry, which loads it again', async () => {
     const flaky = vi
       .fn<() => Promise<{ default: typeof Greeting }>>()

@@ -73,21 +73,24 @@ export function placeholderPage(
   );
 }
 
-// A row's page component once its chunk has loaded, kept for the life of the module, and the load on its way.
-const loadedPages = new WeakMap<FeatureRoute, ComponentType<PageArgs>>();
-const loadingPages = new WeakMap<FeatureRoute, Promise<ComponentType<PageArgs>>>();
+// A page component once its chunk has loaded, kept for the life of the module, and the load on its way;
+// keyed by the row's load, so rows a `pick` makes afresh share them.
+type PageLoad = NonNullable<FeatureRoute['load']>;
+const loadedPages = new WeakMap<PageLoad, ComponentType<PageArgs>>();
+const loadingPages = new WeakMap<PageLoad, Promise<ComponentType<PageArgs>>>();
 
 /** Starts loading a row's page once (a failed load is tried again next time); null for a row without one. */
 export function loadRoutePage(row: FeatureRoute): Promise<ComponentType<PageArgs>> | null {
-  if (!row.load) return null;
-  let loading = loadingPages.get(row);
+  const load = row.load;
+  if (!load) return null;
+  let loading = loadingPages.get(load);
   if (!loading) {
-    loading = row.load().then((m) => {
-      loadedPages.set(row, m.default);
+    loading = load().then((m) => {
+      loadedPages.set(load, m.default);
       return m.default;
     });
-    loading.catch(() => loadingPages.delete(row));
-    loadingPages.set(row, loading);
+    loading.catch(() => loadingPages.delete(load));
+    loadingPages.set(load, loading);
   }
   return loading;
 }
@@ -117,7 +120,9 @@ export function RoutePage({ routeName, pageName, args, row }: RoutePageProps) {
 // suspended boundary reveals for a moment after its fallback shows, which would keep every freshly
 // opened page behind the loading view for longer than its code takes to arrive.
 function LoadedPage({ row, args }: { row: FeatureRoute; args: PageArgs }) {
-  const [Page, setPage] = useState<ComponentType<PageArgs> | undefined>(() => loadedPages.get(row));
+  const [Page, setPage] = useState<ComponentType<PageArgs> | undefined>(() =>
+    row.load ? loadedPages.get(row.load) : undefined,
+  );
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   // `attempt` starts the load again after a failure.
@@ -153,6 +158,13 @@ function LoadedPage({ row, args }: { row: FeatureRoute; args: PageArgs }) {
   );
 }
 
+/** Starts loading the page a row builds for the route (the row its `pick` chooses). */
+export function preloadRoutePage(row: FeatureRoute, params: RouteParams, ctx: RouteBuildContext): void {
+  const chosen = row.pick ? row.pick(params, ctx) : row;
+  // A failed load shows its retry when the page is built; nothing to report here.
+  loadRoutePage(chosen)?.catch(() => undefined);
+}
+
 /** The element a row builds for a route; its props name the route, the page and the arguments. */
 export function buildRoutePage(
   routeName: string,
@@ -183,5 +195,12 @@ export class FeatureRouteAgent implements RouteAgent {
     // Only the agent that builds the page prepares, so a route costs one dark-mode call.
     if (this.options.prepare !== false) prepareAgentBuild(ctx);
     return buildRoutePage(routeName, row, params, ctx);
+  }
+
+  preloadPage(ctx: RouteBuildContext, routeName: string, params: RouteParams): boolean {
+    const row = Object.hasOwn(this.table, routeName) ? this.table[routeName] : undefined;
+    if (!row) return false;
+    preloadRoutePage(row, params, ctx);
+    return true;
   }
 }

@@ -3,7 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { NativeDataProvider } from '../config/native_data_provider';
-import { buildRoutePage, type FeatureRoute } from './feature_route_agent';
+import { buildRoutePage, type FeatureRoute, preloadRoutePage } from './feature_route_agent';
 import type { RouteBuildContext } from './route_agent';
 import { logRoute } from './route_log';
 import { firstParam, type RouteParams } from './route_parser';
@@ -162,6 +162,18 @@ export const FRAMEWORK_ROUTES: readonly FrameworkRoute[] = [
 export const FRAMEWORK_ROUTE_NAMES: readonly string[] = FRAMEWORK_ROUTES.map((r) => r.name);
 
 /** The framework's page for a route name, `undefined` when the name is not a framework route. */
+/** Starts loading a framework route's page; false when the name is not a framework route. */
+export function preloadFrameworkPage(
+  routeName: string,
+  params: RouteParams,
+  ctx: RouteBuildContext,
+): boolean {
+  const route = FRAMEWORK_ROUTES.find((r) => r.name === routeName);
+  if (!route) return false;
+  if (!route.opens || route.opens()) preloadRoutePage(route, params, ctx);
+  return true;
+}
+
 export function frameworkPage(
   routeName: string,
   params: RouteParams,

@@ -19,4 +19,6 @@ export interface RouteBuildContext extends DarkModeContext {
 /** A feature package's route table: the page for one of its route names, or null for any other name. */
 export interface RouteAgent {
   getPage(context: RouteBuildContext, routeName: string, params: RouteParams): ReactNode | null;
+  /** Starts loading the code of the page a route name of this agent builds; false for any other name. */
+  preloadPage?(context: RouteBuildContext, routeName: string, params: RouteParams): boolean;
 }
