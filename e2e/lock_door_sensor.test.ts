@@ -65,3 +65,28 @@ test('a recording page without a door state sends nothing and fails', async ({ p
     frame.getByTestId('lock-door-sensor-install-page').getByTestId('lock-action-text'),
   ).toHaveCount(0);
 });
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`${platform}: a door sensor is bound once its reset button is pressed`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const frame = await openOnHome(page, platform, '/lock/bind_gate_magnet_part_prepare', {});
+    const prepare = frame.getByTestId('lock-magnet-prepare-page');
+    await expect(prepare.getByTestId('lock-action-text')).toHaveCount(0);
+    await prepare.getByText('The insulation pad has been removed').click();
+    await prepare.getByRole('button', { name: 'Next step' }).click();
+    await expect(frame.getByTestId('lock-magnet-ing-page')).toBeVisible();
+    await expect(page.getByTestId('sensor-pairing')).toHaveText('pairing a door sensor');
+    await page.getByTestId('sensor-reset').click();
+    await page.evaluate(() => window.scrollTo(0, 0));
+    const done = frame.getByTestId('lock-magnet-done-page');
+    await expect(done).toBeVisible({ timeout: 15_000 });
+    await done.getByTestId('magnet-finish').click();
+    await expect(frame.getByTestId('route-layer').last()).toHaveAttribute(
+      'data-route',
+      /^\/lock\/parts_enter/,
+    );
+    await expect(frame.locator('[data-testid^=lock-magnet-]')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}

@@ -17,6 +17,7 @@ import {
   LIST_SHAPES,
   type ListShape,
   placeFinger,
+  pressSensorReset,
 } from '../virtual_lock/enrolment_ops';
 import { VIRTUAL_LOCK_IDENTITIES } from '../virtual_lock/virtual_lock';
 
@@ -244,6 +245,10 @@ export function LockCredentialsCard({ host }: { host: SimulatedHost }) {
             ))}
           </select>
         </label>
+        <button type="button" data-testid="sensor-reset" onClick={() => pressSensorReset(lock)}>
+          Press the door sensor's reset button
+        </button>
+        <span data-testid="sensor-pairing">{e.sensorPairing ? 'pairing a door sensor' : ''}</span>
         <label>
           <input
             type="checkbox"

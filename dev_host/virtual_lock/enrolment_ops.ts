@@ -21,6 +21,8 @@ export interface PendingEnrolment {
 
 interface EnrolmentState {
   pending: PendingEnrolment | null;
+  /** The lock was told to pair with a door sensor and waits for the sensor's reset press. */
+  sensorPairing: boolean;
   listShape: ListShape;
   cardNumber: number;
 }
@@ -30,7 +32,7 @@ const states = new WeakMap<VirtualLock, EnrolmentState>();
 export function enrolmentOf(lock: VirtualLock): EnrolmentState {
   let s = states.get(lock);
   if (!s) {
-    s = { pending: null, listShape: 'full', cardNumber: 0x04b21a00 };
+    s = { pending: null, sensorPairing: false, listShape: 'full', cardNumber: 0x04b21a00 };
     states.set(lock, s);
   }
   return s;
@@ -83,6 +85,18 @@ export function placeFinger(lock: VirtualLock, touch: FingerTouch): void {
     return;
   }
   p.fingerStates = [FINGER_RUNNING, FINGER_STATE[touch]];
+  lock.changes.next();
+}
+
+/** A person presses the door sensor's reset button: a lock that is pairing links it. */
+export function pressSensorReset(lock: VirtualLock): void {
+  const e = enrolmentOf(lock);
+  if (!e.sensorPairing) {
+    lock.log.push('the door sensor was reset, but the lock is not pairing');
+    return;
+  }
+  e.sensorPairing = false;
+  Object.assign(lock.parts.contact, { status: 2, type: 3 });
   lock.changes.next();
 }
 
@@ -151,6 +165,14 @@ export function enrolmentHandlers(lock: VirtualLock, base: Handlers): Handlers {
       } else if (state === FINGER_STATE.known) e.pending = null;
       lock.changes.next();
       return { body: out };
+    },
+    // pairing a door sensor: the lock forgets the old one and waits for the new one's reset press
+    [cmdKey(LockCmd.MANAGE_PARTS)]: (b) => {
+      if (b[0] !== 1 || b[2] !== 3) return base[cmdKey(LockCmd.MANAGE_PARTS)](b);
+      e.sensorPairing = true;
+      Object.assign(lock.parts.contact, { status: 0, type: 3 });
+      lock.changes.next();
+      return { body: new Uint8Array(4) };
     },
     [cmdKey(LockCmd.CANCEL_ADD)]: () => {
       e.pending = null;

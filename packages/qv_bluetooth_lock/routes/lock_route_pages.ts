@@ -57,4 +57,10 @@ export const LOCK_PAGE_LOADS: Readonly<Record<string, Load | undefined>> = {
   '/lock/door_correct_three': () => import('../pages/doorsensor/door_sensor_three_page'),
   '/lock/door_correct_loading': () => import('../pages/doorsensor/door_sensor_loading_page'),
   '/lock/door_correct_failed': () => import('../pages/doorsensor/door_sensor_failed_page'),
+  '/lock/bind_gate_magnet_part_add_prepare': () =>
+    import('../pages/parts/gate_magnet/gate_magnet_add_prepare_page'),
+  '/lock/bind_gate_magnet_part_prepare': () => import('../pages/parts/gate_magnet/gate_magnet_prepare_page'),
+  '/lock/bind_gate_magnet_part_ing': () => import('../pages/parts/gate_magnet/gate_magnet_ing_page'),
+  '/lock/bind_gate_magnet_part_done': () => import('../pages/parts/gate_magnet/gate_magnet_done_page'),
+  '/lock/bind_gate_magnet_part_fail': () => import('../pages/parts/gate_magnet/gate_magnet_fail_page'),
 };
