@@ -90,3 +90,27 @@ for (const platform of ['android', 'ios'] as const) {
     expect(errors).toEqual([]);
   });
 }
+
+test('the bound door sensor shows its model, battery and information, and unbinds', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const frame = await openOnHome(page, 'android', '/lock/gate_magnet_parts_index', {});
+  const p = frame.getByTestId('lock-magnet-index-page');
+  await expect(p.getByTestId('magnet-state')).toHaveText('DS10-DoorSensor', { timeout: 15_000 });
+  await expect(p.getByTestId('magnet-battery')).toContainText('64');
+  await page.getByTestId('module-frame').screenshot({ path: 'test-results/lock-magnet-index.png' });
+  await p.getByTestId('magnet-info').click();
+  await expect(frame.getByTestId('lock-magnet-info-page').getByTestId('magnet-info-model')).toContainText(
+    'DS10-DoorSensor',
+  );
+  await frame
+    .getByTestId('lock-magnet-info-page')
+    .getByTestId('page-title-bar')
+    .getByRole('button')
+    .first()
+    .click();
+  await p.getByTestId('magnet-unbind').click();
+  await frame.getByTestId('qv-dialog-ensure').click();
+  await expect(frame.getByTestId('route-layer').last()).toHaveAttribute('data-route', /^\/lock\/parts_enter/);
+  expect(errors).toEqual([]);
+});

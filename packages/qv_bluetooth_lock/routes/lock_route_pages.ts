@@ -63,4 +63,6 @@ export const LOCK_PAGE_LOADS: Readonly<Record<string, Load | undefined>> = {
   '/lock/bind_gate_magnet_part_ing': () => import('../pages/parts/gate_magnet/gate_magnet_ing_page'),
   '/lock/bind_gate_magnet_part_done': () => import('../pages/parts/gate_magnet/gate_magnet_done_page'),
   '/lock/bind_gate_magnet_part_fail': () => import('../pages/parts/gate_magnet/gate_magnet_fail_page'),
+  '/lock/gate_magnet_parts_index': () => import('../pages/parts/gate_magnet/gate_magnet_index_page'),
+  '/lock/gate_magnet_part_info': () => import('../pages/parts/gate_magnet/gate_magnet_info_page'),
 };

@@ -10,6 +10,9 @@ export const MagnetRoute = {
   done: '/lock/bind_gate_magnet_part_done',
   fail: '/lock/bind_gate_magnet_part_fail',
   partsEnter: '/lock/parts_enter',
+  index: '/lock/gate_magnet_parts_index',
+  info: '/lock/gate_magnet_part_info',
+  upgrade: '/lock/upgrade',
   bindDone: '/lock/bind_done',
 } as const;
 
