@@ -4,6 +4,7 @@ import type { AccountCloudEvent } from './cloud/account';
 import type { ArmedCloudFault, CloudLogEntry } from './cloud/faults';
 import type { LockCloudOp, LockCloudRow } from './cloud/lock_cloud_ops';
 import type { LinkAnswer } from './cloud/lock_gateway_link';
+import type { LockKeysCloudOp } from './cloud/lock_keys_ops';
 import type { SpeakerCloudNote } from './cloud/smart_speaker';
 
 export const DEV_ENVELOPE = 'kaltoDev';
@@ -26,6 +27,7 @@ export type DevMessage =
   /** The virtual lock took a ZigBee command (2 clear, 1 start); the gateway cloud sees its network reset. */
   | { type: 'lockZigbee'; serial: string; op: number }
   | { type: 'lockLinkAnswer'; answer: LinkAnswer }
+  | { type: 'lockKeysCloud'; op: LockKeysCloudOp }
   /** The simulated host's partner sign-in and verification, told to the cloud stand-in in the module frame. */
   | { type: 'speakerCloud'; note: SpeakerCloudNote };
 

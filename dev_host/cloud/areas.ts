@@ -5,6 +5,7 @@ import { frameworkHandlers } from './framework';
 import { lockBindingHandlers } from './lock_binding';
 import { lockCloudHandlers } from './lock_cloud';
 import { lockEventsHandlers } from './lock_events';
+import { lockFirmwareHandlers } from './lock_firmware';
 import { lockGatewayLinkHandlers } from './lock_gateway_link';
 import { messageHandlers } from './message';
 import { shareHandlers } from './share';
@@ -15,6 +16,7 @@ export function areaHandlers(): RequestHandler[][] {
     accountHandlers(),
     lockBindingHandlers(),
     lockGatewayLinkHandlers(),
+    lockFirmwareHandlers(),
     lockCloudHandlers(),
     frameworkHandlers(),
     lockEventsHandlers(),

@@ -14,6 +14,7 @@ import {
   lockCloudTouched,
   lockMessages,
 } from './lock_cloud_state';
+import { upgradeList } from './lock_firmware';
 
 const url = (path: string) => `${CLOUD_BASE}${path}`;
 type Json = Record<string, unknown>;
@@ -354,23 +355,7 @@ export function lockCloudHandlers(): RequestHandler[] {
     http.get(url(LOCK_PATHS.checkUpgrade), ({ request }) => {
       const serial = new URL(request.url).searchParams.get('deviceSerial');
       if (!serial) return HttpResponse.json(fail(400, 'deviceSerial missing'));
-      return HttpResponse.json(
-        ok({
-          list: [
-            {
-              productModel: 'QM-KB52T-5XRPN-LK',
-              version: 'V1.3.0 build 241001',
-              pkgDesc: { packageDesc: 'Faster unlocking.' },
-              pkg: {
-                firmwareVersion: 'V1.3.0 build 241001',
-                packageUrl: 'https://static.dev.kalto.test/fw/kb52t-1.3.0.tar.gz',
-                packageMd5: '0f343b0931126a20f133d67c2b018a3b',
-                packageSize: 262144,
-              },
-            },
-          ],
-        }),
-      );
+      return HttpResponse.json(ok({ list: upgradeList() }));
     }),
     http.post(url(LOCK_PATHS.binding), ({ request }) => {
       const q = new URL(request.url).searchParams;

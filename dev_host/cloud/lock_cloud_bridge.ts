@@ -6,6 +6,7 @@ import { lockBinding } from './lock_binding';
 import { applyLockCloudOp, lockCloudSnapshot } from './lock_cloud_ops';
 import { lockCloudChanges, lockCloudTouched } from './lock_cloud_state';
 import { lockGatewayLink, lockZigbee } from './lock_gateway_link';
+import { applyLockKeysOp } from './lock_keys_ops';
 
 export function bridgeLockCloud(parent: () => Window | null): void {
   const send = () => postDev(parent(), { type: 'lockCloudState', rows: lockCloudSnapshot() });
@@ -14,6 +15,7 @@ export function bridgeLockCloud(parent: () => Window | null): void {
     if (m.type === 'lockCloudAsk') send();
     if (m.type === 'lockZigbee') lockZigbee(m.serial, m.op);
     if (m.type === 'lockLinkAnswer') lockGatewayLink.answer = m.answer;
+    if (m.type === 'lockKeysCloud') applyLockKeysOp(m.op);
   });
   lockCloudTouched.subscribe(send);
   lockCloudChanges.subscribe(({ serial, key }) => postDev(parent(), { type: 'lockCloudPush', serial, key }));

@@ -4,6 +4,7 @@
 // change later reads; a change of the door, the privacy status or the battery is announced on `changes`
 // so the simulated host can pass it on as "Common.pushEvent".
 import { Subject } from 'rxjs';
+import { firmwareCloud } from './lock_firmware';
 
 export const GATEWAY_KB52T = 'G50006543-K52G00888';
 /** The lock part of the gateway-linked KB52T; its own host record carries the MAC. */
@@ -209,6 +210,7 @@ export function resetLockCloud(): void {
   state.reports.length = 0;
   state.nextTempId = 20;
   state.nextRandom = 1;
+  firmwareCloud.reset();
 }
 resetLockCloud();
 

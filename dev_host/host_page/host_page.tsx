@@ -12,6 +12,7 @@ import { AccountCard, AlbumCard, HostPagesOverlay, noteAccountCloudEvent, TvCard
 import { type CloudFaultList, FaultsCard } from './faults_card';
 import { LockAddCard, LockCredentialsCard, LockLinkCard } from './lock_add_card';
 import { LockCloudPanel } from './lock_cloud_panel';
+import { LockKeysCard } from './lock_keys_card';
 import { CallLog, CloudLogCard } from './log_cards';
 import { MessageDetailOverlay } from './message_detail_overlay';
 import { ModalOverlay } from './modal_overlay';
@@ -157,6 +158,7 @@ export function HostPage() {
         <TvCard open={(route) => apply({ route })} />
         <AlbumCard host={host} open={(route) => apply({ route })} />
         <VoicePlatformsCard host={host} frame={frame} open={(route) => apply({ route })} />
+        <LockKeysCard host={host} frame={frame} />
         <CallLog calls={host.calls} />
         <CloudLogCard entries={cloudLog} />
       </div>

@@ -116,6 +116,16 @@ export class VirtualLock {
   reports: PendingReport[] = [];
   firmware = newFirmware();
   /**
+   * Firmware faults, each for one transfer: the write of packet `holdAt` completes only after `holdMs`,
+   * the write of packet `failAt` fails, and an accessory told to prepare its upgrade never advertises.
+   */
+  readonly firmwareFaults = {
+    holdAt: null as number | null,
+    holdMs: 9_000,
+    failAt: null as number | null,
+    accessorySilent: false,
+  };
+  /**
    * The accessory a firmware upgrade talks to: it advertises once the lock was told to prepare its
    * upgrade, and takes the 48-byte packets on its own firmware service.
    */
@@ -336,6 +346,7 @@ export class VirtualLock {
   /** One write from the phone; false when the write fails. */
   write(characteristic: string, value: Uint8Array): boolean {
     if (!this.connected || this.has('failedWrite')) return false;
+    if (characteristic === FIRMWARE_CHARACTERISTIC_UUID && this.failsFirmwareWrite(value)) return false;
     if (characteristic === WRITE_CHARACTERISTIC_UUID) this.onLockFrame(value);
     else if (characteristic === AUTH_CHARACTERISTIC_UUID) this.onAuthFrame(value);
     else if (characteristic === FIRMWARE_CHARACTERISTIC_UUID) this.onFirmware(value);
@@ -511,9 +522,33 @@ export class VirtualLock {
   writeAccessory(characteristic: string, value: Uint8Array): boolean {
     if (!this.accessory.connected || this.has('failedWrite')) return false;
     if (characteristic !== FIRMWARE_CHARACTERISTIC_UUID) return false;
+    if (this.failsFirmwareWrite(value)) return false;
     this.onFirmware(value, this.accessory.firmware, 'accessory firmware');
     if (this.accessory.firmware.state === 'done') this.accessory.advertising = false;
     return true;
+  }
+
+  /** The packet index of a firmware write; null for the start and end commands. */
+  private packetIndex(v: Uint8Array): number | null {
+    if (v.length === 20 && (v[0] === 0x03 || v[0] === 0x02) && v[1] === 0xff) return null;
+    return v.length >= 2 ? v[0] | (v[1] << 8) : null;
+  }
+
+  private failsFirmwareWrite(v: Uint8Array): boolean {
+    const i = this.packetIndex(v);
+    if (i === null || i !== this.firmwareFaults.failAt) return false;
+    this.firmwareFaults.failAt = null;
+    this.changed(`firmware packet ${i}: write failed`);
+    return true;
+  }
+
+  /** How long the host holds this firmware write before it completes (0: at once). */
+  heldFirmwareWrite(v: Uint8Array): number {
+    const i = this.packetIndex(v);
+    if (i === null || i !== this.firmwareFaults.holdAt) return 0;
+    this.firmwareFaults.holdAt = null;
+    this.changed(`firmware packet ${i}: write held ${this.firmwareFaults.holdMs} ms`);
+    return this.firmwareFaults.holdMs;
   }
 
   private onFirmware(v: Uint8Array, fw: FirmwareReceiver = this.firmware, what = 'firmware'): void {

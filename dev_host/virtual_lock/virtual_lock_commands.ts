@@ -21,6 +21,7 @@ import {
   VIRTUAL_LOCK_IDENTITIES,
   type VirtualLock,
 } from './virtual_lock';
+import { accessoryIdentity, versionBytes } from './virtual_lock_firmware';
 
 /** "C4:7F:0E:12:A1:01" as the lock sends it, last byte first. */
 function macBytes(mac: string): number[] {
@@ -175,7 +176,7 @@ export function commandHandlers(lock: VirtualLock): Record<string, (b: Uint8Arra
       const out = new Uint8Array(64);
       out.set(textField(VIRTUAL_LOCK_IDENTITIES[lock.identity].lockSerial, 9), 0);
       out.set(textField(lock.verifyCode, 6), 9);
-      out.set([1, 4, 2, 24, 3, 15], 15);
+      out.set(versionBytes(lock.firmware.version) ?? [1, 4, 2, 24, 3, 15], 15);
       out.set(macBytes(lock.mac), 23);
       out.set(textField('ZB0000A1', 9), 32);
       out.set(textField('ZZZZZZ', 6), 41);
@@ -187,7 +188,12 @@ export function commandHandlers(lock: VirtualLock): Record<string, (b: Uint8Arra
       const slot = b[2] === 3 ? lock.parts.contact : lock.parts.keypad;
       if (b[0] === 1) Object.assign(slot, { status: 2, type: b[2] });
       if (b[0] === 2) Object.assign(slot, { status: 0 });
-      if (b[0] === 3) Object.assign(lock.accessory, { advertising: true, type: b[2] });
+      if (b[0] === 3)
+        Object.assign(lock.accessory, {
+          advertising: !lock.firmwareFaults.accessorySilent,
+          type: b[2],
+          ...accessoryIdentity(b[2]),
+        });
       return { body: new Uint8Array(4) };
     },
     [cmdKey(LockCmd.CORRECTION_MOTOR)]: () => {

@@ -18,6 +18,7 @@ import {
 import { PlatformException } from 'qv_framework_package';
 import { VirtualLock } from '../../virtual_lock/virtual_lock';
 import type { SimulatedHost } from '../simulated_host';
+import { startNativeOta } from './ble_ota';
 
 const locks = new WeakMap<SimulatedHost, VirtualLock>();
 
@@ -277,25 +278,13 @@ export function installBle(host: SimulatedHost): void {
     writeCharacteristic: (args) => {
       const r = read(pb.WriteCharacteristicRequestSchema, args);
       redactWrite(host, args, r);
-      const characteristic = r.characteristicUuid.toLowerCase();
-      if (isAccessory(r.remoteId)) {
-        const ok = on() && lock.writeAccessory(characteristic, r.value);
-        return bytes(pb.WriteCharacteristicResponseSchema, {
-          success: ok,
-          error: ok
-            ? ''
-            : characteristic === FIRMWARE_CHARACTERISTIC_UUID
-              ? 'write failed'
-              : `characteristic ${characteristic} not found`,
-        });
-      }
-      if (isLock(r.remoteId) && !WRITABLE.includes(characteristic))
-        return bytes(pb.WriteCharacteristicResponseSchema, {
-          success: false,
-          error: `characteristic ${characteristic} not found`,
-        });
-      const ok = on() && isLock(r.remoteId) && lock.write(characteristic, r.value);
-      return bytes(pb.WriteCharacteristicResponseSchema, { success: ok, error: ok ? '' : 'write failed' });
+      // a held firmware write completes (and reaches the lock) only later
+      const held =
+        r.characteristicUuid.toLowerCase() === FIRMWARE_CHARACTERISTIC_UUID
+          ? lock.heldFirmwareWrite(r.value)
+          : 0;
+      if (held > 0) return new Promise((resolve) => setTimeout(() => resolve(writeNow(r)), held));
+      return writeNow(r);
     },
     setNotification: (args) => {
       const r = read(pb.SetNotificationRequestSchema, args);
@@ -305,23 +294,30 @@ export function installBle(host: SimulatedHost): void {
         error: ok ? '' : 'notifications refused',
       });
     },
-    // The host transfers the file itself; its progress follows the answer, as a phone's would.
-    startOTA: () => {
-      const steps: [pb.OtaState, number][] = [
-        [pb.OtaState.LOADING, 0],
-        [pb.OtaState.LOADING, 0.5],
-        [pb.OtaState.SUCCESS, 1],
-      ];
-      steps.forEach(([state, progress], i) => {
-        setTimeout(
-          () =>
-            host.pushEvent(MOSAIC_BLUE_PROGRESS_CHANNEL, bytes(pb.OtaProgressSchema, { state, progress })),
-          300 * (i + 1),
-        );
-      });
-      return 1;
-    },
+    startOTA: (args) => startNativeOta(host, lock, args),
     showInstructionPage: () => null,
     jumpLivePlayerPage: () => null,
   });
+
+  function writeNow(r: pb.WriteCharacteristicRequest): Uint8Array {
+    const characteristic = r.characteristicUuid.toLowerCase();
+    if (isAccessory(r.remoteId)) {
+      const ok = on() && lock.writeAccessory(characteristic, r.value);
+      return bytes(pb.WriteCharacteristicResponseSchema, {
+        success: ok,
+        error: ok
+          ? ''
+          : characteristic === FIRMWARE_CHARACTERISTIC_UUID
+            ? 'write failed'
+            : `characteristic ${characteristic} not found`,
+      });
+    }
+    if (isLock(r.remoteId) && !WRITABLE.includes(characteristic))
+      return bytes(pb.WriteCharacteristicResponseSchema, {
+        success: false,
+        error: `characteristic ${characteristic} not found`,
+      });
+    const ok = on() && isLock(r.remoteId) && lock.write(characteristic, r.value);
+    return bytes(pb.WriteCharacteristicResponseSchema, { success: ok, error: ok ? '' : 'write failed' });
+  }
 }

@@ -141,7 +141,9 @@ export function installHostExtensions(host: SimulatedHost): void {
     },
     'Common.writeTempFile': (args, h) => {
       const { name, bytes } = record(args);
-      if (typeof name !== 'string' || !/^[\w.-]+$/.test(name) || !(bytes instanceof Uint8Array)) {
+      // a plain name, or one folder and a plain name ("KB52T/lock"); never a way out of the directory
+      const plain = typeof name === 'string' && /^([\w-][\w.-]*\/)?[\w-][\w.-]*$/.test(name);
+      if (!plain || !(bytes instanceof Uint8Array)) {
         throw new PlatformException('invalid_file', 'a plain file name and bytes are required');
       }
       const path = `${tempDirOf(h)}/${name}`;

@@ -65,4 +65,10 @@ export const LOCK_PAGE_LOADS: Readonly<Record<string, Load | undefined>> = {
   '/lock/bind_gate_magnet_part_fail': () => import('../pages/parts/gate_magnet/gate_magnet_fail_page'),
   '/lock/gate_magnet_parts_index': () => import('../pages/parts/gate_magnet/gate_magnet_index_page'),
   '/lock/gate_magnet_part_info': () => import('../pages/parts/gate_magnet/gate_magnet_info_page'),
+  '/lock/upgrade': () => import('../pages/upgrade/lock_upgrade_page'),
+  '/lock/blue_key_list': () => import('../pages/key/lock_blue_key_list_page'),
+  '/lock/blue_key_help': () => import('../pages/key/lock_blue_key_help_page'),
+  '/lock/share_page': () => import('../pages/key/lock_share_page'),
+  '/lock/create_bluetooth_key': () => import('../pages/key/lock_create_key_page'),
+  '/lock/share_success': () => import('../pages/key/lock_share_success_page'),
 };

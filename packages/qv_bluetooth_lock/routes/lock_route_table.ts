@@ -245,7 +245,8 @@ export const LOCK_ROUTE_ROWS: Readonly<Record<string, LockRouteRow>> = {
   '/lock/auth_main': { page: 'LockAuthMainPage' },
   '/lock/blue_key_list': { page: 'LockBlueKeyListPage' },
   '/lock/create_bluetooth_key': { page: 'LockCreateKeyPage' },
-  '/lock/share_success': { page: 'LockShareSuccessPage' },
+  // the matching code comes in the pushed map only, never in a query
+  '/lock/share_success': { page: 'LockShareSuccessPage', args: [text('shareCode', { default: '' })] },
   '/lock/tmp_pwd': { page: 'LockTmpPasswordPage' },
   '/lock/tmp_pwd_detail': { page: 'LockTmpPasswordDetailPage' },
   '/lock/testBle': { page: 'LockTestBlePage', debugOnly: true },

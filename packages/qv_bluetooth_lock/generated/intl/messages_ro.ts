@@ -326,7 +326,7 @@ const texts: Record<string, string> = {
   ensure: 'OK',
   enter_input: 'Atingeți pentru a introduce',
   enter_kalto_app_account:
-    'Introduceți adresa de e-mail sau numărul de telefon folosit de membrii familiei sau invitații dvs. pentru înregistrarea în aplicația KALTO',
+    'Introduceți adresa de e-mail sau numărul de telefon folosit de membrii familiei sau invitații dvs. pentru înregistrarea în aplicația Kalto',
   enter_pair_process: 'Atingeți Start pentru a intra în procesul de asociere',
   error_1114130: 'Numărul de încuietori adăugate la poarta de acces a atins limita maximă',
   error_code: 'Cod de eroare',

@@ -438,7 +438,7 @@ const texts: Record<string, string> = {
   lock_ble_magnet_pad_fail_tips: '無法與門感應器連接',
   lock_ble_magnet_pad_removed_tips: '隔熱墊已被移除',
   lock_ble_magnet_pad_suc_tips: '成功連接門感應器',
-  lock_ble_magnet_pad_tap_tips: '按住重設按鈕超過 5 秒，直到藍燈快速閃爍',
+  lock_ble_magnet_pad_tap_tips: '按住門磁感應器的重設按鈕超過 5 秒，直到藍燈快速閃爍',
   lock_ble_magnet_pad_tips: '請移除隔熱墊',
   lock_ble_magnet_success: '連結成功',
   lock_ble_magnet_tips: '您可以在 KALTO 應用程式中查看門鎖的狀態',

@@ -1,5 +1,6 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { hostFilesOf } from '../../../../dev_host/simulated_host/channels/host_extensions';
 import { flushBridge } from '../../../../dev_host/testing';
 import { createLockRig, type LockRig } from '../../../../dev_host/virtual_lock/lock_rig';
 import * as pb from '../../generated/proto/mosaic_blue_pb';
@@ -292,11 +293,15 @@ describe('MosaicBlue', () => {
   it('a page that listens once the transfer started sees its progress to the end', async () => {
     vi.useFakeTimers();
     rig = createLockRig('android');
+    // the host transfers the image file the module wrote
+    hostFilesOf(rig.host).set('/tmp/fw.bin', new Uint8Array(640).fill(7));
     expect(await MosaicBlue.instance.startOTA(rig.lock.deviceId, '/tmp/fw.bin')).toBe(true);
     const seen: string[] = [];
     const sub = MosaicBlue.instance.progress.subscribe((e) => seen.push(`${e.state} ${e.progress}`));
-    await vi.advanceTimersByTimeAsync(1_000);
+    await vi.advanceTimersByTimeAsync(2_000);
     sub.unsubscribe();
-    expect(seen).toEqual(['loading 0', 'loading 0.5', 'success 1']);
+    expect([seen[0], seen.at(-1)]).toEqual(['loading 0', 'success 1']);
+    expect(seen.filter((e) => e.startsWith('loading')).length).toBeGreaterThan(2);
+    expect(rig.lock.firmware.state).toBe('done');
   });
 });

@@ -1,0 +1,116 @@
+import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+
+// Bluetooth keys on the virtual lock: from the connected lock home, a key for an e-mail account through
+// the share page, its name and validity, to the success page with its code; the invitee accepts and the
+// list shows the key completed; then the owner deletes it.
+
+type Dev = {
+  __kaltoDev: { lock: { lockPush(route: string, args?: Record<string, unknown>): Promise<string> } };
+};
+
+const lockRow = (page: Page, key: string) =>
+  page.getByTestId('virtual-lock').locator(`[data-testid=lock-state-row][data-key="${key}"]`);
+
+async function connectedHome(page: Page, platform: 'android' | 'ios'): Promise<FrameLocator> {
+  await page.goto(`/?route=/lock/home%3FdeviceSerial%3DA1%26deviceType%3DKB52T&platform=${platform}`);
+  await page.getByTestId('lock-bond').selectOption('bonded');
+  await page.getByTestId('route-input').fill('/lock/home?deviceSerial=A1&deviceType=KB52T&again=1');
+  await page.getByTestId('route-input').press('Enter');
+  const frame = page.frameLocator('[data-testid=module-frame]');
+  await expect(frame.getByTestId('tile-battery')).toBeVisible({ timeout: 20_000 });
+  await expect(lockRow(page, 'link')).toContainText('connected');
+  return frame;
+}
+
+async function push(page: Page, route: string, args: Record<string, unknown> = {}): Promise<void> {
+  await page.frame({ url: /module\.html/ })?.evaluate(
+    ([r, a]) => {
+      void (window as unknown as Dev).__kaltoDev.lock.lockPush(r as string, a as Record<string, unknown>);
+    },
+    [route, args] as const,
+  );
+}
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`${platform}: a key for an e-mail account, accepted by the invitee, then deleted`, async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const frame = await connectedHome(page, platform);
+    await push(page, '/lock/blue_key_list');
+    await expect(frame.getByTestId('key-empty')).toBeVisible();
+    await page
+      .getByTestId('module-frame')
+      .screenshot({ path: `test-results/lock-keys-empty-${platform}.png` });
+
+    // the cloud share
+    await frame.getByTestId('key-add').click();
+    await expect(frame.getByTestId('device-share-page')).toBeVisible();
+    await frame.getByTestId('account-input').fill('jonas.weber@example.com');
+    await frame.getByTestId('share-next').click();
+    // the recipient's app version prompt
+    await frame.getByTestId('qv-dialog-ensure').click();
+    await expect(frame.getByTestId('route-layer').last()).toHaveAttribute('data-route', /\/lock\/rename/);
+
+    // the name, then the validity: the validity page opens the creation page
+    await push(page, '/lock/use_time', {
+      type: 'ADD_BTKey',
+      acccount: 'jonas.weber@example.com',
+      edit_mode: 'edit_mode_add',
+      next_text: 'Next step',
+      name: 'Jonas',
+    });
+    await frame.getByTestId('lock-action-text').last().click();
+    await expect(frame.getByTestId('lock-share-success-page')).toBeVisible({ timeout: 15_000 });
+    await expect(frame.getByTestId('share-code')).toHaveText(/^\d{6}$/);
+    await page
+      .getByTestId('module-frame')
+      .screenshot({ path: `test-results/lock-keys-success-${platform}.png` });
+    await frame.getByTestId('share-success-finish').click();
+
+    // back on the list: the key waits for the invitee
+    await expect(frame.getByTestId('lock-blue-key-list-page')).toBeVisible();
+    const row = frame.getByTestId('key-row').filter({ hasText: 'jonas.weber@example.com' });
+    await expect(row).toHaveAttribute('data-type', 'unreceived');
+    await expect(row).toContainText('Bluetooth key matching code');
+    await page.getByTestId('share-invitee-accept').click();
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await push(page, '/lock/blue_key_list');
+    const top = frame.getByTestId('route-layer').last();
+    const accepted = top.getByTestId('key-row').filter({ hasText: 'jonas.weber@example.com' });
+    await expect(accepted).toHaveAttribute('data-type', 'completed');
+    await page
+      .getByTestId('module-frame')
+      .screenshot({ path: `test-results/lock-keys-list-${platform}.png` });
+
+    // deleted by the owner
+    await accepted.getByTestId('key-more').click();
+    await frame.getByRole('button', { name: 'Delete' }).click();
+    await frame.getByTestId('key-delete-ensure').click();
+    await expect(frame.getByText('Deleted successfully')).toBeVisible();
+    await expect(top.getByTestId('key-row').filter({ hasText: 'jonas.weber@example.com' })).toHaveCount(0);
+    await expect(lockRow(page, 'Bluetooth keys')).toContainText('0');
+    expect(errors).toEqual([]);
+  });
+}
+
+test('the key routes with missing or garbage arguments show their pages', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  for (const [route, testId] of [
+    ['/lock/blue_key_list', 'lock-blue-key-list-page'],
+    ['/lock/blue_key_help', 'lock-blue-key-help-page'],
+    ['/lock/blue_key_help?from_page=%00', 'lock-blue-key-help-page'],
+    ['/lock/share_page', 'device-share-page'],
+    ['/lock/create_bluetooth_key', 'lock-create-key-page'],
+    ['/lock/share_success?shareCode=123456', 'lock-share-success-page'],
+  ]) {
+    await page.goto(`/?route=${encodeURIComponent(route)}`);
+    const frame = page.frameLocator('[data-testid=module-frame]');
+    await expect(frame.getByTestId(testId)).toBeVisible();
+  }
+  // a code in the query is never shown
+  await expect(page.frameLocator('[data-testid=module-frame]').getByTestId('share-code')).toHaveText('');
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,135 @@
+import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+
+// The firmware upgrade page against the virtual lock and the lock cloud's packages: from a connected
+// lock home to "Completed." with the new version on the lock, a held packet, a wrong MD5, an accessory,
+// and the gateway road.
+
+type Dev = {
+  __kaltoDev: { lock: { lockPush(route: string, args?: Record<string, unknown>): Promise<string> } };
+};
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+const lockRow = (page: Page, key: string) =>
+  page.getByTestId('virtual-lock').locator(`[data-testid=lock-state-row][data-key="${key}"]`);
+const keysRow = (page: Page, key: string) =>
+  page.getByTestId('lock-keys-card').locator(`[data-testid=lock-keys-row][data-key="${key}"]`);
+
+/** The KB52T home on a bonded, connected virtual lock. */
+async function connectedHome(page: Page, platform: 'android' | 'ios'): Promise<FrameLocator> {
+  await page.goto(`/?route=/lock/home%3FdeviceSerial%3DA1%26deviceType%3DKB52T&platform=${platform}`);
+  await page.getByTestId('lock-bond').selectOption('bonded');
+  await page.getByTestId('route-input').fill('/lock/home?deviceSerial=A1&deviceType=KB52T&again=1');
+  await page.getByTestId('route-input').press('Enter');
+  const frame = page.frameLocator('[data-testid=module-frame]');
+  await expect(frame.getByTestId('tile-battery')).toBeVisible({ timeout: 20_000 });
+  await expect(lockRow(page, 'link')).toContainText('connected');
+  return frame;
+}
+
+async function openUpgrade(page: Page, frame: FrameLocator, args: Record<string, unknown>): Promise<void> {
+  const module = page.frame({ url: /module\.html/ });
+  await module?.evaluate((a) => {
+    void (window as unknown as Dev).__kaltoDev.lock.lockPush('/lock/upgrade', a);
+  }, args);
+  await expect(frame.getByTestId('lock-upgrade-page')).toBeVisible();
+  await expect(frame.getByTestId('upgrade-latest')).not.toBeEmpty();
+}
+
+const LOCK = { update_device_type: 'lock', update_device_code: 0, update_device_model: '' };
+
+async function start(frame: FrameLocator): Promise<void> {
+  await frame.getByTestId('upgrade-button').click();
+  await frame.getByTestId('qv-dialog-ensure').click();
+}
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`${platform}: the lock upgrades to "Completed." and reports the new version`, async ({ page }) => {
+    const errors = watchErrors(page);
+    const frame = await connectedHome(page, platform);
+    await openUpgrade(page, frame, LOCK);
+    await expect(frame.getByTestId('upgrade-current')).not.toBeEmpty();
+    await expect(frame.getByTestId('upgrade-latest')).toHaveText('V1.3.0 build 241001');
+    await page.getByTestId('module-frame').screenshot({ path: `test-results/lock-upgrade-${platform}.png` });
+    await start(frame);
+    await expect(frame.getByTestId('qv-dialog')).toContainText('Completed.', { timeout: 30_000 });
+    await expect(keysRow(page, 'lock firmware')).toContainText('V1.3.0 build 241001');
+    expect(errors).toEqual([]);
+  });
+
+  test(`${platform}: the keypad upgrades over its own road`, async ({ page }) => {
+    const errors = watchErrors(page);
+    const frame = await connectedHome(page, platform);
+    await openUpgrade(page, frame, {
+      update_device_type: 'part',
+      update_device_code: 1,
+      update_device_model: 'KP20',
+    });
+    await start(frame);
+    await expect(frame.getByTestId('qv-dialog')).toContainText('Completed.', { timeout: 30_000 });
+    await expect(keysRow(page, 'accessory firmware')).toContainText('V1.2.4 build 241105');
+    expect(errors).toEqual([]);
+  });
+}
+
+test('android: a held packet gives one failure toast, no later packet, and a new start from packet 0', async ({
+  page,
+}) => {
+  const frame = await connectedHome(page, 'android');
+  await page.getByTestId('firmware-packet').fill('4');
+  await page.getByTestId('firmware-hold').click();
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await openUpgrade(page, frame, LOCK);
+  await start(frame);
+  await expect(frame.getByText('Device upgrading failure, please check your network.')).toHaveCount(1, {
+    timeout: 20_000,
+  });
+  await expect(frame.getByTestId('upgrade-button')).toBeVisible();
+  await expect(lockRow(page, 'firmware')).toContainText('receiving, 4 packets');
+  // the held write lands late; the page writes nothing after it
+  await expect(lockRow(page, 'firmware')).toContainText('receiving, 5 packets', { timeout: 5_000 });
+  await page.getByTestId('module-frame').screenshot({ path: 'test-results/lock-upgrade-held.png' });
+  await start(frame);
+  await expect(frame.getByTestId('qv-dialog')).toContainText('Completed.', { timeout: 30_000 });
+  await expect(lockRow(page, 'firmware')).toContainText('done');
+});
+
+test('android: a package whose MD5 is wrong is refused and nothing is written', async ({ page }) => {
+  const frame = await connectedHome(page, 'android');
+  await page.getByTestId('firmware-fault').selectOption('wrongMd5');
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await openUpgrade(page, frame, LOCK);
+  await start(frame);
+  await expect(frame.getByText('Failed to get the update package.')).toBeVisible();
+  await expect(frame.getByTestId('upgrade-button')).toBeVisible();
+  await expect(lockRow(page, 'firmware')).toContainText('idle');
+});
+
+test('the gateway lock: the cloud confirms and the page closes', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/?route=/lock/home%3FdeviceSerial%3DY5L000207%26deviceType%3DY5');
+  const frame = page.frameLocator('[data-testid=module-frame]');
+  await expect(frame.getByTestId('y5-online')).toBeVisible();
+  await openUpgrade(page, frame, LOCK);
+  await start(frame);
+  await expect(
+    frame.getByText('The updating will go on automatically after the lock is awakened'),
+  ).toBeVisible();
+  await expect(frame.getByTestId('lock-upgrade-page')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('the upgrade route with missing or garbage arguments shows its page', async ({ page }) => {
+  const errors = watchErrors(page);
+  for (const route of ['/lock/upgrade', '/lock/upgrade?update_device_type=%00&update_device_code=x']) {
+    await page.goto(`/?route=${encodeURIComponent(route)}`);
+    const frame = page.frameLocator('[data-testid=module-frame]');
+    await expect(frame.getByTestId('lock-upgrade-page')).toBeVisible();
+    await expect(frame.getByText('Failed to get the update information.')).toBeVisible();
+  }
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,229 @@
+// The key list and key creation against the virtual lock and the cloud's share lists: creation outcomes
+// (success, 3, 6, other, step 2 failing, retry), the list's types as the invitee accepts, a key no share
+// matches kept until the owner deletes it, deletions, and one lock read at a time.
+import { lockCloudState } from 'dev_host/cloud/lock_cloud_state';
+import { inviteeAnswers, type ResourceShare, shareCloud } from 'dev_host/cloud/share_state';
+import { closeHomeRig, type HomeRig, homeRig } from 'dev_host/virtual_lock/lock_home_rig';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LockUser, LockValidDate } from '../../iotble/lock/records';
+import { BlePushManager } from '../../iotble/push/ble_push_manager';
+import { LockClient } from '../../library/client/lock_client';
+import { BluetoothDevice } from '../../library/mosaic_blue/mosaic_blue';
+import { EventAddBluetoothKey, eventBus } from '../../utils/event_bus';
+import { installLockUi } from '../../utils/lock_ui';
+import { BlueKeyListBloc } from './blue_key_list_bloc';
+import { CreateKeyBloc } from './create_key_bloc';
+import { BtKeyType } from './model/bt_key_model';
+
+let rig: HomeRig;
+const toasts: string[] = [];
+const blocs: { dispose(): void }[] = [];
+
+beforeEach(async () => {
+  toasts.length = 0;
+  installLockUi({ toast: (_c, t) => toasts.push(t) });
+  rig = await homeRig('android');
+  rig.lock.connect();
+  const d = new BluetoothDevice(rig.lock.deviceId, rig.lock.name);
+  LockClient.instance.initDevice(d);
+  await BlePushManager.instance.start(d);
+});
+afterEach(() => {
+  for (const b of blocs.splice(0)) b.dispose();
+  rig?.dispose();
+  installLockUi(undefined);
+});
+afterAll(() => closeHomeRig());
+
+const settle = async () => {
+  for (let i = 0; i < 40; i++) await vi.advanceTimersByTimeAsync(0);
+};
+
+function addShare(email: string, status: 'INIT' | 'AGREE', cameraId: number): ResourceShare {
+  const s: ResourceShare = {
+    cameraId,
+    userShareId: cameraId + 1000,
+    account: { email, phone: '', name: email, region: 'EU' },
+    remark: '',
+    subSerial: 'A1',
+    localIndex: '0',
+    resourceName: 'Front Door Lock',
+    permission: 0,
+    status,
+    shareTime: Date.now(),
+  };
+  shareCloud.shares.push(s);
+  return s;
+}
+
+function lockUser(uuid: string, index: number, name = 'Key') {
+  rig.lock.users.set(uuid, { user: new LockUser(index, 1, name), valid: new LockValidDate().toBytes() });
+}
+
+describe('creating a key', () => {
+  function create(account: string, name = 'Anna', code = 4517) {
+    const done: string[] = [];
+    const b = new CreateKeyBloc(
+      { account, name, validDate: new LockValidDate() },
+      (c) => done.push(c),
+      () => code,
+    );
+    blocs.push(b);
+    return { b, done };
+  }
+
+  it('writes the key user and its code; the success page gets the six-digit code and the list its event', async () => {
+    const events: (number | undefined)[] = [];
+    const sub = eventBus.on(EventAddBluetoothKey).subscribe((e) => events.push(e.lockUserIndex));
+    const { b, done } = create('anna@example.de');
+    await b.addBtKeyToLockRequest();
+    sub.unsubscribe();
+    expect(done).toEqual(['004517']);
+    expect(rig.lock.users.get('anna@example.de')?.user.name).toBe('Anna');
+    expect(rig.lock.shareCodes.get('anna@example.de')).toBe(4517);
+    expect(events).toEqual([100]);
+    // the code is nowhere in the host's call log
+    expect(JSON.stringify(rig.net.host.calls)).not.toContain('4517');
+  });
+
+  it('an account of 32 characters or more is written as its MD5', async () => {
+    const long = `${'x'.repeat(30)}@example.de`;
+    const { b } = create(long);
+    await b.addBtKeyToLockRequest();
+    const [uuid] = [...rig.lock.users.keys()];
+    expect(uuid).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it.each<[string, () => void, string, string[], boolean]>([
+    [
+      'the user already on the lock (3): only a new code',
+      () => lockUser('anna@example.de', 100),
+      'loading',
+      [],
+      true,
+    ],
+    [
+      'a full lock (6): the limit toast and the failed view',
+      () => {
+        for (let i = 0; i < 10; i++) lockUser(`u${i}`, 100 + i);
+      },
+      'failed',
+      ['The number of the key has reached the upper limit.'],
+      false,
+    ],
+    ['the lock gone: the failed view', () => rig.lock.disconnect(), 'failed', [], false],
+    [
+      'the code refused (step 2): the failed view',
+      () => rig.lock.failCommands.add('MANAGE_SHARE_CODE'),
+      'failed',
+      [],
+      false,
+    ],
+  ])('%s', async (_n, arrange, state, shown, succeeded) => {
+    arrange();
+    rig.lock.setFault('connectFails', state === 'failed' && !rig.lock.connected);
+    const { b, done } = create('anna@example.de');
+    const run = b.addBtKeyToLockRequest();
+    await vi.advanceTimersByTimeAsync(30_000);
+    await run;
+    expect([b.state$.value, done.length > 0]).toEqual([succeeded ? 'loading' : 'failed', succeeded]);
+    expect(toasts).toEqual(shown);
+  });
+
+  it('Retry after a failed step 2 sends both again: the user answers 3, the code goes on', async () => {
+    rig.lock.failCommands.add('MANAGE_SHARE_CODE');
+    const { b, done } = create('anna@example.de');
+    await b.addBtKeyToLockRequest();
+    expect(b.state$.value).toBe('failed');
+    rig.lock.failCommands.clear();
+    await b.addBtKeyToLockRequest();
+    expect(done).toEqual(['004517']);
+    expect(rig.lock.users.size).toBe(1);
+  });
+});
+
+describe('the key list', () => {
+  function list() {
+    const b = new BlueKeyListBloc('A1');
+    blocs.push(b);
+    return b;
+  }
+  const types = (b: BlueKeyListBloc) => b.state$.value.rows.map((r) => [r.type, r.account]);
+
+  it('a pending share is unreceived until the invitee accepts, then completed', async () => {
+    addShare('anna@example.de', 'INIT', 501);
+    lockUser('anna@example.de', 100);
+    const b = list();
+    await b.refresh();
+    expect(types(b)).toEqual([[BtKeyType.unreceived, 'anna@example.de']]);
+    expect(inviteeAnswers(true)).toBeGreaterThanOrEqual(1);
+    await b.refresh();
+    expect(types(b)).toEqual([[BtKeyType.completed, 'anna@example.de']]);
+  });
+
+  it('a key that no share matches shows as ended and stays on the lock until the owner deletes it', async () => {
+    lockUser('gone@example.de', 100);
+    const b = list();
+    await b.refresh();
+    await settle();
+    expect(types(b)).toEqual([[BtKeyType.quit, 'gone@example.de']]);
+    expect(rig.lock.users.has('gone@example.de')).toBe(true);
+    expect(await b.delete(b.state$.value.rows[0])).toBe(true);
+    expect(rig.lock.users.has('gone@example.de')).toBe(false);
+    expect(toasts).toEqual(['Deleted successfully']);
+    expect(b.state$.value.rows).toEqual([]);
+  });
+
+  it('deleting a key removes it from the lock and ends its share', async () => {
+    addShare('anna@example.de', 'AGREE', 502);
+    lockUser('anna@example.de', 100);
+    const b = list();
+    await b.refresh();
+    await b.delete(b.state$.value.rows[0]);
+    await settle();
+    expect(rig.lock.users.size).toBe(0);
+    expect(shareCloud.shares.some((s) => s.cameraId === 502)).toBe(false);
+  });
+
+  it('an incomplete key: Delete ends its share; a failure leaves the row with "Deleting failure"', async () => {
+    addShare('carl@example.de', 'AGREE', 503);
+    const b = list();
+    await b.refresh();
+    const [row] = b.state$.value.rows;
+    expect(row.type).toBe(BtKeyType.uncomplete);
+    shareCloud.shares = shareCloud.shares.filter((s) => s.cameraId !== 503);
+    expect(await b.deleteIncompleteBtKey(row)).toBe(false);
+    expect(toasts).toEqual(['Deleting failure']);
+    addShare('carl@example.de', 'AGREE', 503);
+    expect(await b.deleteIncompleteBtKey(row)).toBe(true);
+    expect(b.state$.value.rows).toEqual([]);
+  });
+
+  it('a failed lock read before any success shows no rows, even with shares', async () => {
+    addShare('carl@example.de', 'AGREE', 504);
+    rig.lock.failCommands.add('QUERY_OPEN_WAY_LIST');
+    const b = list();
+    await b.refresh();
+    expect(b.state$.value.rows).toEqual([]);
+  });
+
+  it('a read of many keys pages by 3; a second read asked meanwhile shares the first', async () => {
+    for (let i = 0; i < 8; i++) lockUser(`k${i}@example.de`, 100 + i);
+    const b = list();
+    const reads = lockCloudState.requests.length;
+    const [one, two] = await Promise.all([b.mixin.getOpenWayDetailList(), b.mixin.getOpenWayDetailList()]);
+    expect(one).toBe(two);
+    expect(one).toHaveLength(8);
+    expect(b.mixin.startIndex).toBe(9);
+    expect(lockCloudState.requests.length).toBe(reads);
+  });
+
+  it('the validity of a key changes on the lock', async () => {
+    lockUser('anna@example.de', 100);
+    const b = list();
+    await b.refresh();
+    const valid = new LockValidDate(1);
+    expect(await b.changeValidity(b.state$.value.rows[0], valid)).toBe(true);
+    expect(rig.lock.users.get('anna@example.de')?.valid[0]).toBe(1);
+  });
+});

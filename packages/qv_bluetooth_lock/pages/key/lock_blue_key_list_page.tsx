@@ -1,0 +1,271 @@
+// "/lock/blue_key_list": the lock's Bluetooth keys joined with its cloud shares. Incomplete keys first,
+// with Continue and Delete; every key opens its edit sheet from the "more" icon. The rules are in
+// BlueKeyListBloc; this page draws its rows and opens the flow's routes.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { QDImage } from 'qv_design_ui';
+import { lookupMessage, showQvDialog, usePageBloc, useStreamValue } from 'qv_framework_package';
+import { useEffect, useRef } from 'react';
+import { LockConfig } from '../../config/lock_config';
+import { S, useS } from '../../generated/l10n';
+import { LockValidDate } from '../../iotble/lock/records';
+import { showQvActionSheet } from '../../widgets/qv_action_sheet';
+import { QvButton } from '../../widgets/qv_button';
+import { openBottomPanel } from '../../widgets/qv_lock_dialogs';
+import { LockPageResultCallback } from '../base/lock_holders';
+import { LockImageActionItem, LockState, type LockStateApi, useLockState } from '../base/lock_state';
+import { BlueKeyListBloc } from './blue_key_list_bloc';
+import styles from './key_pages.module.css';
+import { type BtKeyModel, BtKeyType, codeDesc, type KeyTexts, rowLines } from './model/bt_key_model';
+
+export const RENAME_ROUTE = '/lock/rename';
+export const USE_TIME_ROUTE = '/lock/use_time';
+
+function deleteOnTap(bloc: BlueKeyListBloc, key: BtKeyModel) {
+  const s = S.current;
+  openBottomPanel('', (close) => (
+    <div className={styles.sheetBody}>
+      <QDImage name="images/home_icn_request_failed.png" size={56} />
+      <div>{s.delete_shared_blue_key_are_u_sure}</div>
+      <div className={styles.sheetButtons}>
+        <button type="button" className={`${styles.outline} ${styles.outlineBlue}`} onClick={close}>
+          {s.cancel}
+        </button>
+        <button
+          type="button"
+          className={`${styles.outline} ${styles.outlineRed}`}
+          data-testid="key-delete-ensure"
+          onClick={() => {
+            close();
+            void bloc.delete(key);
+          }}
+        >
+          {s.ensure}
+        </button>
+      </div>
+    </div>
+  ));
+}
+
+function pushContinue(api: LockStateApi, key: BtKeyModel) {
+  void api.navigator?.pushNamed(RENAME_ROUTE, {
+    type: 'ADD_BTKey',
+    acccount: key.account,
+    next_text: S.current.next,
+    edit_mode: 'edit_mode_add',
+  });
+}
+
+async function pushRename(api: LockStateApi, bloc: BlueKeyListBloc, key: BtKeyModel) {
+  await api.navigator?.pushNamed(RENAME_ROUTE, {
+    type: 'CHANGE_BTKEY_NAME',
+    bluetoothModel: key,
+    name: key.detail?.userName ?? '',
+    edit_mode: 'edit_mode_change',
+  });
+  await bloc.updateModel(key);
+}
+
+function pushEditUseTime(api: LockStateApi, bloc: BlueKeyListBloc, key: BtKeyModel) {
+  void api.navigator?.pushNamed(USE_TIME_ROUTE, {
+    next_text: S.current.save,
+    valid_date: key.validity,
+    edit_mode: 'edit_mode_change',
+    result_listener: new LockPageResultCallback(async (value) => {
+      if (!(value instanceof LockValidDate)) return;
+      if (await bloc.changeValidity(key, value)) {
+        api.navigator?.pop();
+        api.showSuccessToast();
+        await bloc.updateModel(key);
+      } else api.showFailedToast();
+    }),
+  });
+}
+
+function editOnTap(api: LockStateApi, bloc: BlueKeyListBloc, key: BtKeyModel) {
+  const s = S.current;
+  const act =
+    (title: string, run: () => void, isDestructive = false) =>
+    (close: () => void) => ({
+      title,
+      isDestructive,
+      onPressed: () => {
+        close();
+        run();
+      },
+    });
+  const actions: ((close: () => void) => { title: string; isDestructive: boolean; onPressed: () => void })[] =
+    [];
+  if (key.type === BtKeyType.uncomplete) {
+    actions.push(act(s.Continue, () => pushContinue(api, key)));
+    actions.push(act(s.delete, () => void bloc.deleteIncompleteBtKey(key), true));
+  } else if (key.type === BtKeyType.quit) {
+    actions.push(act(s.delete, () => deleteOnTap(bloc, key), true));
+  } else {
+    actions.push(act(s.rename, () => void pushRename(api, bloc, key)));
+    if (key.detail?.index !== 1) {
+      actions.push(act(s.set_valid_date, () => pushEditUseTime(api, bloc, key)));
+      if (codeDesc(key, keyTexts(s)) === '')
+        actions.push(
+          act(s.look_bluetooth_code, () =>
+            showQvDialog(null, `${s.blue_key_pair_code}:${key.detail?.number ?? ''}`, {
+              ensureText: s.i_know,
+            }),
+          ),
+        );
+      actions.push(act(s.delete, () => deleteOnTap(bloc, key), true));
+    }
+  }
+  showQvActionSheet(
+    (close) => actions.map((a) => a(close)),
+    (close) => ({ title: s.cancel, onPressed: close }),
+  );
+}
+
+/** The row texts: the lock's, and the catalogue's text of a share that ended. */
+function keyTexts(s: S): KeyTexts {
+  const ended = lookupMessage('The sharing has been canceled.', 'has_cancel_share');
+  return Object.assign(Object.create(s) as S, { has_cancel_share: ended });
+}
+
+function KeyRow({ bloc, api, k }: { bloc: BlueKeyListBloc; api: LockStateApi; k: BtKeyModel }) {
+  const s = useS();
+  const lines = rowLines(k, keyTexts(s), Date.now());
+  return (
+    <div className={styles.row} data-testid="key-row" data-type={k.type ?? 'none'}>
+      <div className={styles.texts}>
+        {lines.map((l, i) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: the lines have a fixed order
+            key={i}
+            className={`${styles.line} ${l.tone === 'title' ? styles.title : styles[l.tone]}`}
+            data-testid={`key-line-${l.tone}`}
+          >
+            {l.text}
+          </div>
+        ))}
+        {(k.type === BtKeyType.uncomplete || k.type === BtKeyType.quit) && (
+          <div className={styles.rowButtons}>
+            {k.type === BtKeyType.uncomplete && (
+              <button
+                type="button"
+                className={`${styles.outline} ${styles.outlineBlue}`}
+                onClick={() => pushContinue(api, k)}
+                data-testid="key-continue"
+              >
+                {s.Continue}
+              </button>
+            )}
+            <button
+              type="button"
+              className={`${styles.outline} ${styles.outlineRed}`}
+              onClick={() =>
+                k.type === BtKeyType.uncomplete ? void bloc.deleteIncompleteBtKey(k) : deleteOnTap(bloc, k)
+              }
+              data-testid="key-delete"
+            >
+              {s.delete}
+            </button>
+          </div>
+        )}
+      </div>
+      <button
+        type="button"
+        className={styles.more}
+        aria-label={s.rename}
+        onClick={() => editOnTap(api, bloc, k)}
+        data-testid="key-more"
+      >
+        <QDImage name="images/icn_more.png" size={24} />
+      </button>
+    </div>
+  );
+}
+
+export default function LockBlueKeyListPage() {
+  const s = useS();
+  const api = useLockState();
+  const bloc = usePageBloc(() => new BlueKeyListBloc(safeSerial()));
+  const state = useStreamValue(bloc.state$);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const list = useVirtualizer({
+    count: state.rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 110,
+    overscan: 6,
+  });
+  useEffect(() => {
+    void bloc.refresh();
+  }, [bloc]);
+
+  const help = (
+    <LockImageActionItem
+      key="help"
+      image="images/home_icn_help.png"
+      showDot={false}
+      label={s.blue_key_management}
+      onTap={() =>
+        void api.navigator?.pushNamed('/lock/blue_key_help', {
+          ...api.getArguments(),
+          from_page: 'from_ble_key_list_page',
+        })
+      }
+    />
+  );
+  return (
+    <LockState
+      title={s.blue_key_management}
+      api={api}
+      actionWidgets={[help]}
+      testId="lock-blue-key-list-page"
+    >
+      <div className={styles.page}>
+        {state.rows.length === 0 ? (
+          <div className={styles.empty} data-testid="key-empty">
+            <QDImage name="images/icn_empty.png" size={96} />
+            <div>{s.not_add_blue_key_yet}</div>
+          </div>
+        ) : (
+          <div className={styles.list} ref={scroller} data-testid="key-list">
+            <div style={{ height: list.getTotalSize(), position: 'relative' }}>
+              {list.getVirtualItems().map((v) => (
+                <div
+                  key={v.key}
+                  data-index={v.index}
+                  ref={list.measureElement}
+                  style={{
+                    position: 'absolute',
+                    top: 0,
+                    insetInlineStart: 0,
+                    width: '100%',
+                    transform: `translateY(${v.start}px)`,
+                  }}
+                >
+                  <KeyRow bloc={bloc} api={api} k={state.rows[v.index]} />
+                </div>
+              ))}
+            </div>
+          </div>
+        )}
+        <div className={styles.bottom}>
+          <QvButton
+            title={s.add_blue_key}
+            image="images/icn_add.png"
+            testId="key-add"
+            onPressed={() =>
+              void api.navigator?.pushNamed('/lock/share_page', { deviceSerial: safeSerial() })
+            }
+          />
+        </div>
+      </div>
+    </LockState>
+  );
+}
+
+/** The current lock's serial; empty before a lock home has set the lock. */
+export function safeSerial(): string {
+  try {
+    return LockConfig.instance.deviceSerial || '';
+  } catch {
+    return '';
+  }
+}
