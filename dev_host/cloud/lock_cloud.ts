@@ -15,6 +15,7 @@ import {
   lockMessages,
 } from './lock_cloud_state';
 import { upgradeList } from './lock_firmware';
+import { lockKeysAction } from './lock_keys_cloud';
 
 const url = (path: string) => `${CLOUD_BASE}${path}`;
 type Json = Record<string, unknown>;
@@ -148,6 +149,8 @@ function writeFeature(l: LockCloudLock, id: string, v: unknown): boolean {
 /** An action's answer: a reply body. */
 function runAction(serial: string, l: LockCloudLock, id: string, v: unknown): Json {
   const m = isMap(v) ? v : {};
+  const keys = lockKeysAction(serial, l, id, m);
+  if (keys) return keys;
   switch (id) {
     case 'QueryRemoteUnlockRandomCode':
       return ok({ randomCode: l.randomCode });

@@ -5,6 +5,7 @@
 // so the simulated host can pass it on as "Common.pushEvent".
 import { Subject } from 'rxjs';
 import { firmwareCloud } from './lock_firmware';
+import { lockKeysCloud } from './lock_keys_cloud';
 
 export const GATEWAY_KB52T = 'G50006543-K52G00888';
 /** The lock part of the gateway-linked KB52T; its own host record carries the MAC. */
@@ -211,6 +212,7 @@ export function resetLockCloud(): void {
   state.nextTempId = 20;
   state.nextRandom = 1;
   firmwareCloud.reset();
+  lockKeysCloud.reset();
 }
 resetLockCloud();
 

@@ -2,15 +2,31 @@
 // the module's frame): the fault of the next firmware downloads, and later the lock's and the invitee's
 // answers.
 
-import { lockCloudTouched } from './lock_cloud_state';
+import { lockCloudState, lockCloudTouched } from './lock_cloud_state';
 import { type FirmwareFault, firmwareCloud } from './lock_firmware';
+import { administratorVerified, lockKeysCloud, lockWakes } from './lock_keys_cloud';
 
-export type LockKeysCloudOp = { kind: 'firmwareFault'; fault: FirmwareFault };
+export type LockKeysCloudOp =
+  | { kind: 'firmwareFault'; fault: FirmwareFault }
+  /** The cloud-managed locks wake: waiting passwords and key changes take effect (or fail, when armed). */
+  | { kind: 'lockWakes' }
+  | { kind: 'failPasswords'; on: boolean }
+  /** The old administrator verified on the lock: the started change is done at the next ask. */
+  | { kind: 'administratorVerified' };
 
 export function applyLockKeysOp(op: LockKeysCloudOp): void {
   switch (op.kind) {
     case 'firmwareFault':
       firmwareCloud.fault = op.fault;
+      break;
+    case 'lockWakes':
+      for (const l of lockCloudState.locks.values()) lockWakes(l);
+      break;
+    case 'failPasswords':
+      lockKeysCloud.failPasswords = op.on;
+      break;
+    case 'administratorVerified':
+      for (const serial of [...lockKeysCloud.adminChanges.keys()]) administratorVerified(serial);
       break;
   }
   lockCloudTouched.next();

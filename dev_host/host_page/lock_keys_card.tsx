@@ -3,6 +3,7 @@
 // that never advertises) and of the next package downloads in the cloud stand-in.
 import { type RefObject, useEffect, useReducer, useState } from 'react';
 import { FIRMWARE_FAULTS, type FirmwareFault } from '../cloud/lock_firmware';
+import type { LockKeysCloudOp } from '../cloud/lock_keys_ops';
 import { postDev } from '../dev_messages';
 import { virtualLockOf } from '../simulated_host/channels/ble';
 import type { SimulatedHost } from '../simulated_host/simulated_host';
@@ -31,6 +32,8 @@ export function LockKeysCard({
       op: { kind: 'firmwareFault', fault: next },
     });
   };
+  const send = (op: LockKeysCloudOp) =>
+    postDev(frame.current?.contentWindow ?? null, { type: 'lockKeysCloud', op });
   const set = (patch: Partial<typeof f>) => {
     Object.assign(f, patch);
     lock.changes.next();
@@ -83,6 +86,26 @@ export function LockKeysCard({
         <button type="button" onClick={() => set({ holdAt: null, failAt: null })}>
           clear
         </button>
+      </div>
+      <div className="dh-row">
+        <button type="button" data-testid="lock-wakes" onClick={() => send({ kind: 'lockWakes' })}>
+          lock wakes
+        </button>
+        <button
+          type="button"
+          data-testid="administrator-verified"
+          onClick={() => send({ kind: 'administratorVerified' })}
+        >
+          administrator verified
+        </button>
+        <label>
+          <input
+            type="checkbox"
+            data-testid="passwords-fail"
+            onChange={(e) => send({ kind: 'failPasswords', on: e.target.checked })}
+          />{' '}
+          new passwords fail
+        </label>
       </div>
       <div className="dh-row">
         <label>

@@ -71,4 +71,8 @@ export const LOCK_PAGE_LOADS: Readonly<Record<string, Load | undefined>> = {
   '/lock/share_page': () => import('../pages/key/lock_share_page'),
   '/lock/create_bluetooth_key': () => import('../pages/key/lock_create_key_page'),
   '/lock/share_success': () => import('../pages/key/lock_share_success_page'),
+  '/lock/tmp_pwd': () => import('../pages/tmppwd/lock_tmp_password_page'),
+  '/lock/tmp_pwd_detail': () => import('../pages/tmppwd/lock_tmp_password_detail_page'),
+  '/lock/key_manage': () => import('../pages/tmppwd/lock_key_manage_page'),
+  '/lock/auth_main': () => import('../pages/tmppwd/lock_auth_main_page'),
 };

@@ -242,7 +242,7 @@ export const LOCK_ROUTE_ROWS: Readonly<Record<string, LockRouteRow>> = {
   '/lock/parts_bind_failed': { page: 'LockPartsBindFailedPage' },
   '/lock/lockVoiceOpen': { page: 'LockVoiceOpenPage' },
   '/lock/key_manage': { page: 'LockKeyManagePage' },
-  '/lock/auth_main': { page: 'LockAuthMainPage' },
+  '/lock/auth_main': { page: 'LockAuthMainPage', args: [int('keyType', req), int('keyID', req)] },
   '/lock/blue_key_list': { page: 'LockBlueKeyListPage' },
   '/lock/create_bluetooth_key': { page: 'LockCreateKeyPage' },
   // the matching code comes in the pushed map only, never in a query

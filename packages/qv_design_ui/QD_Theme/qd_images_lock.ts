@@ -41,6 +41,7 @@ import {
   Share2,
   ShieldHalf,
   Smartphone,
+  Trash2,
   TriangleAlert,
   Unlink,
   Video,
@@ -139,4 +140,7 @@ export const QD_LOCK_IMAGES: Readonly<Record<string, LockImageEntry>> = {
   'images/bluetooth_tips01.png': { icon: Smartphone, color: brand },
   'images/bluetooth_tips02.png': { icon: Unlink, color: brand },
   'images/description_voiceunlock.png': { icon: Mic, color: brand },
+  'images/icn_trash.png': { icon: Trash2, color: tertiary },
+  'images/icn_failure.png': { icon: CircleX, color: warning },
+  'images/hub_img_prepare.png': { icon: Fingerprint, color: brand },
 };

@@ -1,0 +1,81 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// The gateway lock's temporary passwords and cloud keys in the development host: a password created,
+// generating until the lock wakes, then deleted; the key tabs; the routes with odd arguments.
+
+type Dev = {
+  __kaltoDev: { lock: { lockPush(route: string, args?: Record<string, unknown>): Promise<string> } };
+};
+
+async function push(page: Page, route: string): Promise<void> {
+  await page.frame({ url: /module\.html/ })?.evaluate((r) => {
+    void (window as unknown as Dev).__kaltoDev.lock.lockPush(r);
+  }, route);
+}
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`${platform}: a temporary password created, applied when the lock wakes, then deleted`, async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(`/?route=/lock/home%3FdeviceSerial%3DY5L000207%26deviceType%3DY5&platform=${platform}`);
+    const frame = page.frameLocator('[data-testid=module-frame]');
+    await expect(frame.getByTestId('y5-online')).toBeVisible({ timeout: 20_000 });
+    await push(page, '/lock/tmp_pwd');
+    await expect(frame.getByTestId('tmp-pwd-row')).toHaveCount(1);
+    await frame.getByTestId('tmp-pwd-add').click();
+    await expect(frame.getByTestId('lock-tmp-pwd-detail-page')).toBeVisible();
+    await expect(frame.getByTestId('tmp-pwd-name')).toContainText('Visitor');
+    await page
+      .getByTestId('module-frame')
+      .screenshot({ path: `test-results/lock-tmp-pwd-detail-${platform}.png` });
+    await frame.getByTestId('lock-action-text').click();
+    await frame.getByTestId('qv-dialog-ensure').click();
+    // back on the list: the new one generates until the lock wakes
+    await expect(frame.getByTestId('tmp-pwd-row')).toHaveCount(2);
+    await expect(frame.getByTestId('tmp-pwd-row').nth(1)).toHaveAttribute('data-status', '1');
+    await page
+      .getByTestId('module-frame')
+      .screenshot({ path: `test-results/lock-tmp-pwd-list-${platform}.png` });
+
+    await page.getByTestId('lock-wakes').click();
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await push(page, '/lock/tmp_pwd');
+    const top = frame.getByTestId('route-layer').last();
+    await expect(top.getByTestId('tmp-pwd-row').nth(1)).toHaveAttribute('data-status', 'null');
+    await top.getByTestId('tmp-pwd-delete').nth(1).click();
+    await frame.getByTestId('qv-dialog-ensure').click();
+    await expect(top.getByTestId('tmp-pwd-row')).toHaveCount(1);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('the key tabs of the gateway lock', async ({ page }) => {
+  await page.goto('/?route=/lock/home%3FdeviceSerial%3DY5L000207%26deviceType%3DY5');
+  const frame = page.frameLocator('[data-testid=module-frame]');
+  await expect(frame.getByTestId('y5-online')).toBeVisible({ timeout: 20_000 });
+  await push(page, '/lock/key_manage');
+  await expect(frame.getByTestId('key-tab-2')).toContainText('Front door code');
+  await page.getByTestId('module-frame').screenshot({ path: 'test-results/lock-key-manage.png' });
+  await frame.getByRole('tab', { name: 'Card' }).click();
+  await expect(frame.getByTestId('key-tab-3')).toContainText('Blue card');
+});
+
+test('the gateway-lock routes with missing or garbage arguments show their pages', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  for (const [route, testId] of [
+    ['/lock/tmp_pwd', 'lock-tmp-pwd-page'],
+    ['/lock/tmp_pwd_detail?x=%00', 'lock-tmp-pwd-detail-page'],
+    ['/lock/key_manage', 'lock-key-manage-page'],
+    ['/lock/auth_main', 'auth-failed'],
+    ['/lock/auth_main?keyType=x&keyID=', 'auth-failed'],
+  ]) {
+    await page.goto(`/?route=${encodeURIComponent(route)}`);
+    await expect(page.frameLocator('[data-testid=module-frame]').getByTestId(testId)).toBeVisible({
+      timeout: 20_000,
+    });
+  }
+  expect(errors).toEqual([]);
+});

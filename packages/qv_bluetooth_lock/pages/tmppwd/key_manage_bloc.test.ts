@@ -1,0 +1,158 @@
+// Cloud keys of a gateway lock: key actions with 10025 and 10026, and the administrator ring on fake
+// timers (180 s, an ask every 5 s, never two at once, nothing after the ring ended or the page left).
+import { cloudFaults } from 'dev_host/cloud/faults';
+import { lockCloudOf, lockCloudState } from 'dev_host/cloud/lock_cloud_state';
+import { administratorVerified } from 'dev_host/cloud/lock_keys_cloud';
+import { closeHomeRig, type HomeRig, homeRig } from 'dev_host/virtual_lock/lock_home_rig';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ValidDateModel } from '../../model/valid_date_model';
+import { IOTFeatureDaos } from '../../network/iot_feature_daos';
+import { AuthMainBloc, CODE_LAST_ADMIN, CODE_NAME_TAKEN, KeyManageBloc } from './key_manage_bloc';
+
+const SERIAL = 'Y5L000207';
+let rig: HomeRig;
+const blocs: { dispose(): void }[] = [];
+
+beforeEach(async () => {
+  rig = await homeRig('android');
+  IOTFeatureDaos.currentDeviceSerial = SERIAL;
+});
+afterEach(() => {
+  for (const b of blocs.splice(0)) b.dispose();
+  rig?.dispose();
+});
+afterAll(() => closeHomeRig());
+
+async function loaded() {
+  const b = new KeyManageBloc();
+  blocs.push(b);
+  await b.loadAll();
+  return b;
+}
+const asksSent = () =>
+  lockCloudState.requests.filter(
+    (r) =>
+      r.path.endsWith('/SetKeyAuthority') &&
+      (r.body as { value?: { adminAuthOperate?: string } })?.value?.adminAuthOperate === 'query',
+  ).length;
+
+describe('key lists', () => {
+  it('each type in its tab, the administrator first', async () => {
+    const b = await loaded();
+    expect(b.tab(2).keys.map((k) => [k.keyName, k.authorityType])).toEqual([
+      ['Front door code', 0],
+      ['Cleaner', 1],
+    ]);
+    expect([b.tab(1).failed, b.tab(3).keys.length]).toEqual([false, 1]);
+  });
+
+  it('a successful empty answer empties the tab; a failed one marks it failed', async () => {
+    const b = await loaded();
+    lockCloudOf(SERIAL).keys.card = [];
+    await b.load(3);
+    expect([b.tab(3).keys.length, b.tab(3).failed]).toEqual([0, false]);
+    cloudFaults.arm({ path: 'FingerKeyInfo', fault: { kind: 'meta', code: 500 }, times: 1 });
+    await b.load(1);
+    expect(b.tab(1).failed).toBe(true);
+  });
+});
+
+describe('key actions', () => {
+  it.each<[string, (b: KeyManageBloc) => Promise<number>, number]>([
+    ['rename to a free name', (b) => b.rename(b.tab(2).keys[1], 'Gardener'), 200],
+    [
+      'rename to a name the type already has: 10026',
+      (b) => b.rename(b.tab(2).keys[1], 'Front door code'),
+      CODE_NAME_TAKEN,
+    ],
+    ['delete an ordinary key', (b) => b.delete(b.tab(2).keys[1]), 200],
+    [
+      'delete the last administrator of the lock: 10025',
+      async (b) => {
+        // only the password administrator is left
+        lockCloudOf(SERIAL).keys.finger = [];
+        return b.delete(b.tab(2).keys[0]);
+      },
+      CODE_LAST_ADMIN,
+    ],
+    [
+      'a new validity',
+      (b) => b.setPeriod(b.tab(2).keys[1], Object.assign(new ValidDateModel(), { isAll: false })),
+      200,
+    ],
+  ])('%s', async (_n, act, code) => {
+    const b = await loaded();
+    expect(await act(b)).toBe(code);
+  });
+
+  it('a change waits for the lock: the key shows as pending until it wakes', async () => {
+    const b = await loaded();
+    const key = b.tab(2).keys[1];
+    await b.rename(key, 'Gardener');
+    expect([b.tab(2).keys[1].keyName, b.tab(2).keys[1].settingStatus]).toEqual(['Gardener', 1]);
+  });
+
+  it('an administrator password or fingerprint is kept; an administrator card may go', async () => {
+    const b = await loaded();
+    expect(KeyManageBloc.mustKeepAdmin(b.tab(2).keys[0])).toBe(true);
+    expect(KeyManageBloc.mustKeepAdmin(Object.assign(b.tab(3).keys[0], { authorityType: 0 }))).toBe(false);
+    expect([b.hasAdmin(b.tab(2).keys[1]), b.hasAdmin(b.tab(3).keys[0])]).toEqual([true, true]);
+  });
+});
+
+describe('the administrator ring', () => {
+  function ring() {
+    const b = new AuthMainBloc(2, 4);
+    blocs.push(b);
+    return b;
+  }
+
+  it('asks every 5 s and closes once the old administrator verified', async () => {
+    const b = ring();
+    expect(await b.updateManager()).toBe(true);
+    expect(b.phase$.value).toBe('counting');
+    await vi.advanceTimersByTimeAsync(15_050);
+    expect(asksSent()).toBe(3);
+    expect(b.phase$.value).toBe('counting');
+    administratorVerified(SERIAL);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(b.phase$.value).toBe('done');
+    expect(lockCloudOf(SERIAL).keys.password.find((k) => k.keyID === 4)?.authorityType).toBe(0);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(asksSent()).toBe(4);
+  });
+
+  it('the ring ends at 180 s: failed, and no ask after it; Reverify starts a new 180 s ring', async () => {
+    const b = ring();
+    await b.updateManager();
+    await vi.advanceTimersByTimeAsync(180_000);
+    expect(b.phase$.value).toBe('failed');
+    const sent = asksSent();
+    expect(sent).toBe(35);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(asksSent()).toBe(sent);
+    await b.updateManager();
+    expect([b.phase$.value, b.remaining$.value]).toEqual(['counting', 180_000]);
+  });
+
+  it('a slow answer is not joined by another ask; an answer after the page left does nothing', async () => {
+    const b = ring();
+    await b.updateManager();
+    cloudFaults.arm({ path: 'SetKeyAuthority', fault: { kind: 'delay', ms: 12_000 }, times: 1 });
+    administratorVerified(SERIAL);
+    await vi.advanceTimersByTimeAsync(5_050);
+    // the first ask hangs: the next two ticks send nothing
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(b.asks).toBe(1);
+    b.dispose();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(b.phase$.value).toBe('counting');
+  });
+
+  it('a start the cloud refuses shows the failure at once', async () => {
+    cloudFaults.arm({ path: 'SetKeyAuthority', fault: { kind: 'meta', code: 500 }, times: 1 });
+    const b = ring();
+    expect(await b.updateManager()).toBe(false);
+    expect(b.phase$.value).toBe('failed');
+  });
+});

@@ -1,0 +1,179 @@
+// The cloud keys of a gateway lock (passwords, fingerprints, cards) and the change of administrator: the
+// cloud starts it, the old administrator verifies on the lock within 180 s, and the page asks every 5 s.
+// An ask answered after the ring ended or the page left does nothing, and asks never pile up.
+import { PageBloc } from 'qv_framework_package';
+import type { ValidDateModel } from '../../model/valid_date_model';
+import { IOTFeatureDaos } from '../../network/iot_feature_daos';
+import type { FeatureResult } from '../../network/model/feature_result';
+import { KeyInfo } from '../../network/model/key_info';
+
+export const KEY_TYPES = [2, 1, 3] as const;
+export type KeyType = (typeof KEY_TYPES)[number];
+export const CODE_NAME_TAKEN = 10026;
+export const CODE_LAST_ADMIN = 10025;
+export const RING_SECONDS = 180;
+export const RING_TICK_MS = 100;
+export const ASK_EVERY_MS = 5_000;
+export const RELOAD_AFTER_ADMIN_MS = 2_000;
+
+export interface KeyTab {
+  keys: KeyInfo[];
+  /** null while loading, true when the last load failed. */
+  failed: boolean | null;
+}
+
+const code = (r: FeatureResult | null | undefined) => r?.meta?.code ?? -1;
+
+const LOADERS: Record<KeyType, () => ReturnType<typeof IOTFeatureDaos.getPwdKey>> = {
+  2: () => IOTFeatureDaos.getPwdKey(),
+  1: () => IOTFeatureDaos.getFingerKey(),
+  3: () => IOTFeatureDaos.getCardKey(),
+};
+
+export class KeyManageBloc extends PageBloc {
+  readonly tabs$ = this.state<Record<KeyType, KeyTab>>({
+    2: { keys: [], failed: null },
+    1: { keys: [], failed: null },
+    3: { keys: [], failed: null },
+  });
+
+  tab(type: KeyType): KeyTab {
+    return this.tabs$.value[type];
+  }
+
+  private put(type: KeyType, tab: KeyTab): void {
+    if (!this.isDisposed) this.tabs$.next({ ...this.tabs$.value, [type]: tab });
+  }
+
+  loadAll(): Promise<unknown> {
+    return Promise.all(KEY_TYPES.map((t) => this.load(t)));
+  }
+
+  async load(type: KeyType): Promise<void> {
+    this.put(type, { ...this.tab(type), failed: null });
+    const r = await LOADERS[type]().catch(() => null);
+    // a successful empty answer empties the tab
+    this.put(type, { keys: r?.data ?? [], failed: r?.meta?.code !== 200 });
+  }
+
+  /** A change of one key in place: the key waits for the lock. */
+  private changed(key: KeyInfo, patch: (k: KeyInfo) => void): void {
+    const type = key.keyType as KeyType;
+    const tab = this.tab(type);
+    if (!tab) return;
+    patch(key);
+    key.settingStatus = 1;
+    this.put(type, { ...tab, keys: [...tab.keys] });
+  }
+
+  async rename(key: KeyInfo, name: string): Promise<number> {
+    const c = code(await IOTFeatureDaos.setKeyRemark(key.keyType, key.keyID, name).catch(() => null));
+    if (c === 200) this.changed(key, (k) => (k.keyName = name));
+    return c;
+  }
+
+  async setPeriod(key: KeyInfo, model: ValidDateModel): Promise<number> {
+    const next = new KeyInfo();
+    next.keyType = key.keyType;
+    next.keyID = key.keyID;
+    next.fromValidDateModel(model);
+    const c = code(await IOTFeatureDaos.setKeyPeriod(key.keyType, key.keyID, next).catch(() => null));
+    if (c === 200) this.changed(key, (k) => k.copyValidDate(next));
+    return c;
+  }
+
+  async delete(key: KeyInfo): Promise<number> {
+    const c = code(await IOTFeatureDaos.deleteKey(key.keyType, key.keyID).catch(() => null));
+    if (c === 200) {
+      const type = key.keyType as KeyType;
+      this.put(type, { ...this.tab(type), keys: this.tab(type).keys.filter((k) => k !== key) });
+    }
+    return c;
+  }
+
+  /** An administrator password or fingerprint is not deleted before another key is made administrator. */
+  static mustKeepAdmin(key: KeyInfo): boolean {
+    return key.authorityType === 0 && key.keyType !== 3;
+  }
+
+  /** Whether the key's own list has an administrator (the change then asks first). */
+  hasAdmin(key: KeyInfo): boolean {
+    return (this.tab(key.keyType as KeyType)?.keys ?? []).some((k) => k.authorityType === 0);
+  }
+}
+
+export type AuthPhase = 'starting' | 'counting' | 'done' | 'failed';
+
+export class AuthMainBloc extends PageBloc {
+  readonly phase$ = this.state<AuthPhase>('starting');
+  readonly remaining$ = this.state<number>(RING_SECONDS * 1000);
+  /** Starts and asks so far. */
+  asks = 0;
+  private round = 0;
+  private asking = false;
+  private ticker: ReturnType<typeof setInterval> | undefined;
+  private poller: ReturnType<typeof setInterval> | undefined;
+
+  constructor(
+    readonly keyType: number,
+    readonly keyID: number,
+  ) {
+    super();
+    this.own(() => this.stopTimers());
+  }
+
+  private stopTimers(): void {
+    clearInterval(this.ticker);
+    clearInterval(this.poller);
+    this.ticker = undefined;
+    this.poller = undefined;
+  }
+
+  /** Starts the change; true when the cloud started it and the ring runs. */
+  async updateManager(): Promise<boolean> {
+    this.stopTimers();
+    const round = ++this.round;
+    this.phase$.next('starting');
+    const r = await IOTFeatureDaos.setKeyAuthority(this.keyType, this.keyID, true).catch(() => null);
+    if (this.isDisposed || round !== this.round) return false;
+    if (r?.meta?.code !== 200) {
+      this.phase$.next('failed');
+      return false;
+    }
+    this.startCountDown(round);
+    return true;
+  }
+
+  private startCountDown(round: number): void {
+    const end = Date.now() + RING_SECONDS * 1000;
+    this.remaining$.next(RING_SECONDS * 1000);
+    this.phase$.next('counting');
+    this.ticker = setInterval(() => {
+      const left = Math.max(0, end - Date.now());
+      this.remaining$.next(left);
+      if (left === 0) {
+        this.stopTimers();
+        this.phase$.next('failed');
+      }
+    }, RING_TICK_MS);
+    this.poller = setInterval(() => void this.queryResult(round), ASK_EVERY_MS);
+  }
+
+  async queryResult(round: number): Promise<void> {
+    // one ask at a time: a slow answer is not joined by another
+    if (this.asking || round !== this.round || this.phase$.value !== 'counting') return;
+    this.asking = true;
+    this.asks++;
+    try {
+      const r = await IOTFeatureDaos.setKeyAuthority(this.keyType, this.keyID, false).catch(() => null);
+      // after the ring ended, a new start or the page left, the answer does nothing
+      if (this.isDisposed || round !== this.round || this.phase$.value !== 'counting') return;
+      if (r?.meta?.code === 200) {
+        this.stopTimers();
+        this.phase$.next('done');
+      }
+    } finally {
+      this.asking = false;
+    }
+  }
+}
