@@ -16,7 +16,7 @@ test('a route opened by URL shows in the phone frame, with the session calls in 
   await page.goto('/?route=/lock/setting%3FdeviceSerial%3DA1');
   const frame = page.frameLocator('[data-testid=module-frame]');
   await expect(frame.getByTestId('route-name')).toHaveText('/lock/setting');
-  await expect(frame.locator('[data-testid=route-arg][data-key=deviceSerial]')).toContainText('A1');
+  await expect(frame.getByTestId('lock-settings-page')).toBeVisible();
   await expect(page.getByTestId('call-row').nth(SESSION_CALLS.length - 1)).toBeVisible();
   const methods = await page
     .getByTestId('call-row')

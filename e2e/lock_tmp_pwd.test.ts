@@ -79,3 +79,16 @@ test('the gateway-lock routes with missing or garbage arguments show their pages
   }
   expect(errors).toEqual([]);
 });
+
+test('the test pages open in the debug development host without an error', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  for (const route of ['/lock/testBle', '/lock/testBind?x=%00']) {
+    await page.goto(`/?route=${encodeURIComponent(route)}`);
+    const layer = page.frameLocator('[data-testid=module-frame]').getByTestId('route-layer').first();
+    await expect(layer).toHaveAttribute('data-route', new RegExp(`^${route.split('?')[0]}`), {
+      timeout: 20_000,
+    });
+  }
+  expect(errors).toEqual([]);
+});

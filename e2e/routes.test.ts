@@ -13,7 +13,6 @@ const CASES: {
     name: '/lock/setting',
     dark: false,
     platform: 'android',
-    arg: ['deviceSerial', 'A1'],
   },
   // A built page: the add-a-lock browser tests check what it reads from the route.
   {

@@ -3,6 +3,9 @@ import { expect, type Page, test } from '@playwright/test';
 // Every route of the development host's route list opens in the module frame: the page names its route and
 // nothing throws. The frame is pointed at each route in turn within one page, as the host would start it.
 
+/** The full-page Bluetooth pages that take the place of a lock page without its lock. */
+const BLUE_PAGES = ['/lock/blue_disconnect', '/lock/blue_not_enable'];
+
 interface Listed {
   name: string;
   route: string;
@@ -31,12 +34,18 @@ async function openAll(page: Page, routes: Listed[], platform: 'android' | 'ios'
       },
       `/dev_host/module.html?${new URLSearchParams({ route: r.route, platform }).toString()}`,
     );
-    // A built page names its route on its layer; a placeholder also prints it.
+    // A built page names its route on its layer; a placeholder also prints it. A lock page that needs the
+    // lock puts the full-page Bluetooth page in its place when the lock is not connected.
     const layer = frame.getByTestId('route-layer').first();
+    const fits = (v: string | null) =>
+      v === r.route || (r.name.startsWith('/lock/') && BLUE_PAGES.includes(v ?? ''));
     // Each page is its own chunk; on a busy machine the first load of a chunk takes a while.
-    await expect(layer).toHaveAttribute('data-route', r.route, { timeout: 15_000 });
+    await expect
+      .poll(async () => fits(await layer.getAttribute('data-route')), { timeout: 15_000 })
+      .toBe(true);
     await expect(layer.locator(':scope > *').first()).toBeAttached();
-    const shown = (await layer.getAttribute('data-route'))?.split('?')[0] ?? null;
+    const at = (await layer.getAttribute('data-route'))?.split('?')[0] ?? null;
+    const shown = at && BLUE_PAGES.includes(at) ? r.name : at;
     const errors = await page.evaluate((n) => (window.__devHost?.pageErrors ?? []).slice(n), before);
     seen.push({ name: r.name, shown, errors });
   }

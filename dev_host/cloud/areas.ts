@@ -7,6 +7,7 @@ import { lockCloudHandlers } from './lock_cloud';
 import { lockEventsHandlers } from './lock_events';
 import { lockFirmwareHandlers } from './lock_firmware';
 import { lockGatewayLinkHandlers } from './lock_gateway_link';
+import { lockSettingsCloudHandlers } from './lock_settings';
 import { messageHandlers } from './message';
 import { shareHandlers } from './share';
 import { smartSpeakerHandlers } from './smart_speaker';
@@ -18,6 +19,7 @@ export function areaHandlers(): RequestHandler[][] {
     lockGatewayLinkHandlers(),
     lockFirmwareHandlers(),
     lockCloudHandlers(),
+    lockSettingsCloudHandlers(),
     frameworkHandlers(),
     lockEventsHandlers(),
     messageHandlers(),

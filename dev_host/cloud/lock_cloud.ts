@@ -16,6 +16,7 @@ import {
 } from './lock_cloud_state';
 import { upgradeList } from './lock_firmware';
 import { lockKeysAction } from './lock_keys_cloud';
+import { lockSettingsCloud } from './lock_settings';
 
 const url = (path: string) => `${CLOUD_BASE}${path}`;
 type Json = Record<string, unknown>;
@@ -342,7 +343,9 @@ export function lockCloudHandlers(): RequestHandler[] {
       lockCloudState.names.set(String(q.get('deviceSerialNo')), String(q.get('deviceName')));
       return HttpResponse.json({ resultCode: '0' });
     }),
-    http.get(url(`/${LOCK_PATHS.isLinkAlexa}`), () => HttpResponse.json(ok(null, { isLink: false }))),
+    http.get(url(`/${LOCK_PATHS.isLinkAlexa}`), () =>
+      HttpResponse.json(ok(null, { isLink: lockSettingsCloud.voiceLinked })),
+    ),
     http.post(url(LOCK_PATHS.informReport), async ({ request }) => {
       const body = await readBody(request);
       if (!isMap(body) || !body.deviceId || !isMap(body.body))

@@ -13,6 +13,7 @@ import { type CloudFaultList, FaultsCard } from './faults_card';
 import { LockAddCard, LockCredentialsCard, LockLinkCard } from './lock_add_card';
 import { LockCloudPanel } from './lock_cloud_panel';
 import { LockKeysCard } from './lock_keys_card';
+import { LockSettingsCard } from './lock_settings_card';
 import { CallLog, CloudLogCard } from './log_cards';
 import { MessageDetailOverlay } from './message_detail_overlay';
 import { ModalOverlay } from './modal_overlay';
@@ -148,6 +149,7 @@ export function HostPage() {
         <PushCallCard host={host} />
         <ShareCard host={host} frame={frame} />
         <VirtualLockPanel host={host} frame={frame} />
+        <LockSettingsCard host={host} />
         <LockCloudPanel host={host} frame={frame} />
         <LockAddCard host={host} frame={frame} open={(route) => apply({ route })} />
         <LockCredentialsCard host={host} />

@@ -29,7 +29,8 @@ import {
 } from 'qv_bluetooth_lock';
 import { Subject } from 'rxjs';
 import { enrolmentHandlers } from './enrolment_ops';
-import { commandHandlers } from './virtual_lock_commands';
+import { pressKeypadKey, settingsHandlers } from './settings_ops';
+import { commandHandlers, motorBody } from './virtual_lock_commands';
 import { type FirmwareReceiver, newFirmware, receiveFirmware } from './virtual_lock_firmware';
 
 export * from './virtual_lock_cases';
@@ -389,15 +390,40 @@ export class VirtualLock {
     const a: Answer = refused ? { error: 1 } : handler ? handler(f.body) : { error: 0x7f };
     this.changed(`${f.main.toString(16)}/${f.sub} → ${a ? `error ${a.error ?? 0}` : 'no answer'}`);
     if (!a || this.has('noAnswer')) return;
-    this.answer(
-      encodeLockFrame({ pid: f.pid, main: f.main, sub: f.sub + 1, error: a.error ?? 0, body: a.body }),
-    );
+    const frame = encodeLockFrame({
+      pid: f.pid,
+      main: f.main,
+      sub: f.sub + 1,
+      error: a.error ?? 0,
+      body: a.body,
+    });
+    if (a.delayMs) setTimeout(() => this.answer(frame), a.delayMs);
+    else this.answer(frame);
   }
 
-  private readonly handlers = (() => {
-    const base = commandHandlers(this);
-    return { ...base, ...enrolmentHandlers(this, base) };
-  })();
+  private readonly baseHandlers = commandHandlers(this);
+  // Each layer falls back to the one below it for what it does not take itself.
+  private readonly enrolHandlers = { ...this.baseHandlers, ...enrolmentHandlers(this, this.baseHandlers) };
+  private readonly handlers = { ...this.enrolHandlers, ...settingsHandlers(this, this.enrolHandlers) };
+
+  /** How long the self-calibration takes. */
+  selfCalibrationMs = 3_000;
+  keypadBinding: number | null = null;
+
+  motorBody(): Uint8Array {
+    return motorBody(this);
+  }
+
+  /** The keypad's confirm key was pressed: a lock in binding mode takes the keypad. */
+  pressKeypadKey(): void {
+    this.changed(pressKeypadKey(this) ? 'keypad bound' : 'keypad key pressed (not binding)');
+  }
+
+  /** The keypad falls asleep (1) or wakes (2); 0 unbinds it. */
+  setKeypad(status: 0 | 1 | 2, type = this.parts.keypad.type): void {
+    Object.assign(this.parts.keypad, { status, type });
+    this.changed(`keypad ${status}`);
+  }
 
   doorStateBody(): Uint8Array {
     return Uint8Array.of(

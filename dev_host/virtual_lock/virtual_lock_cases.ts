@@ -87,7 +87,8 @@ export interface PendingReport {
   acknowledged: boolean;
 }
 
-export type Answer = { error?: number; body?: Uint8Array } | null;
+/** `delayMs`: the lock takes that long to answer (its self-calibration). */
+export type Answer = { error?: number; body?: Uint8Array; delayMs?: number } | null;
 
 export const cmdKey = (c: CommandPair) => `${c.main}:${c.sub}`;
 

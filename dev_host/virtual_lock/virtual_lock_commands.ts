@@ -280,7 +280,7 @@ function fullRecord(_lock: VirtualLock, c: Credential): Uint8Array {
   return out;
 }
 
-function motorBody(lock: VirtualLock): Uint8Array {
+export function motorBody(lock: Pick<VirtualLock, 'motor'>): Uint8Array {
   const out = Uint8Array.of(
     lock.motor.direction,
     lock.motor.circle,

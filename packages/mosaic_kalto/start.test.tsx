@@ -50,14 +50,16 @@ describe('start-up', () => {
   it('prints the route, loads the session in order and only then draws the route page', async () => {
     const host = createTestHost();
     await startModule(container, {
-      initialRoute: '/lock/setting?deviceSerial=A1',
+      // without a serial the page asks the cloud nothing that could outlive the test
+      initialRoute: '/lock/setting',
       platform: 'ios',
     });
-    expect(log.mock.calls[0][0]).toBe('default Route is /lock/setting?deviceSerial=A1');
+    expect(log.mock.calls[0][0]).toBe('default Route is /lock/setting');
     expect(moduleCalls(host).slice(0, 7)).toEqual(SESSION_CALLS);
     const name = await screen.findByTestId('route-name');
     expect(name.textContent).toBe('/lock/setting');
-    expect(screen.getByTestId('route-page').textContent).toBe('LockSettingsPage');
+    // the page loads as its own chunk, which takes a while on a busy machine
+    expect(await screen.findByTestId('lock-settings-page', {}, { timeout: 15_000 })).toBeTruthy();
     // the host's page is the only page: nothing blank lies below it
     expect(screen.getAllByTestId('route-layer')).toHaveLength(1);
   });

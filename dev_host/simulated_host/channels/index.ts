@@ -10,6 +10,7 @@ import { installIntegration } from './integration';
 import { installLockAddHost } from './lock_add_host';
 import { installLockCases } from './lock_cases';
 import { installLockHomeHost } from './lock_home_host';
+import { installLockSettingsHost } from './lock_settings_host';
 import { installMainChannel } from './main_channel';
 import { installMessageChannel } from './message';
 import { installModal } from './modal';
@@ -39,6 +40,7 @@ const installers: ((host: SimulatedHost) => void)[] = [
   installShareChannel,
   installPhone,
   installUnbindScanner,
+  installLockSettingsHost,
   installIntegration,
   installSearchView,
   installAiTagHost,

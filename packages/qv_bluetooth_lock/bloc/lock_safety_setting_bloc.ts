@@ -107,8 +107,10 @@ export class LockSafetySettingBloc {
     lockUi.showLoadingDialog(context, S.current.processing);
   }
 
+  /** Turning the keep switch off also forgets the kept code: it stays on the phone only while kept. */
   setCachePinOnPhone(enabled: boolean): void {
     LockSpManager.instance.setUseLocalManagerPin(enabled);
+    if (!enabled) LockSpManager.instance.removeLocalManagerPin();
     this.changeSavePinLocal(enabled);
   }
 

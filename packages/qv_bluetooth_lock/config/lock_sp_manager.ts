@@ -122,6 +122,10 @@ export class LockSpManager {
     logLock(`[saveLocalManagerPin] key:${key}`);
     if (sealed !== null) later(store().setString(key, sealed));
   }
+  /** Forgets the kept PIN (the keep switch was turned off). */
+  removeLocalManagerPin(): void {
+    later(store().remove(deviceKey(LockSpKey.managerPin)));
+  }
   /** The kept PIN; none when nothing is stored or the entry does not decrypt. */
   async getLocalManagerPin(): Promise<string | null> {
     const sealed = await store().getString(deviceKey(LockSpKey.managerPin));

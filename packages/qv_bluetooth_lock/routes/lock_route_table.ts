@@ -240,7 +240,11 @@ export const LOCK_ROUTE_ROWS: Readonly<Record<string, LockRouteRow>> = {
   '/lock/parts_enter': { page: 'LockPartsEnterPage' },
   '/lock/parts_bind_loading': { page: 'LockPartsBindLoadingPage' },
   '/lock/parts_bind_failed': { page: 'LockPartsBindFailedPage' },
-  '/lock/lockVoiceOpen': { page: 'LockVoiceOpenPage' },
+  // the lock it acts on; the host opens it with the serial as a query value
+  '/lock/lockVoiceOpen': {
+    page: 'LockVoiceOpenPage',
+    args: [text('deviceSerial', { from: 'mapThenQuery', default: '' })],
+  },
   '/lock/key_manage': { page: 'LockKeyManagePage' },
   '/lock/auth_main': { page: 'LockAuthMainPage', args: [int('keyType', req), int('keyID', req)] },
   '/lock/blue_key_list': { page: 'LockBlueKeyListPage' },

@@ -49,6 +49,7 @@ import {
   WifiOff,
   Wrench,
 } from 'lucide-react';
+import { QD_LOCK_SETTINGS_IMAGES } from './qd_images_lock_settings';
 
 interface LockImageEntry {
   icon: LucideIcon;
@@ -143,4 +144,5 @@ export const QD_LOCK_IMAGES: Readonly<Record<string, LockImageEntry>> = {
   'images/icn_trash.png': { icon: Trash2, color: tertiary },
   'images/icn_failure.png': { icon: CircleX, color: warning },
   'images/hub_img_prepare.png': { icon: Fingerprint, color: brand },
+  ...QD_LOCK_SETTINGS_IMAGES,
 };

@@ -1000,7 +1000,7 @@ const texts: Record<string, string> = {
   start_correction: 'Kalibrálás indítása',
   start_verify: 'Ellenőrzés indítása',
   success: 'sikeres',
-  sunday_mini: 'Nap',
+  sunday_mini: 'nap',
   sunday_short: 'Vasárnap',
   surplus_a_count: '{arg1} idő maradt fenn',
   surplus_battety: 'Hátralévő töltöttség',

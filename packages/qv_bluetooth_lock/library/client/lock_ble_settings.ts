@@ -9,12 +9,15 @@ export interface LockBleSettings {
   userId: string;
   /** Shows the host's guide for forgetting the lock in the system settings. */
   openBlueIgnoreAppSetting: () => Promise<void>;
+  /** The lock the bind test page of debug builds bonds with; none unless a deployment sets one. */
+  testBindDevice: { mac: string; serial: string } | null;
 }
 
 export const lockBleSettings: LockBleSettings = {
   defaultBondingPasskey: '000000',
   userId: '',
   openBlueIgnoreAppSetting: async () => kaltoPlugin.openBlueIgnoreAppSetting(),
+  testBindDevice: null,
 };
 
 export function configureLockBle(patch: Partial<LockBleSettings>): void {

@@ -1473,7 +1473,7 @@ const texts: Record<string, string> = {
   storage_wait_for_calculating: 'Számítás…',
   submit_success: 'Kész.',
   success: 'sikeres',
-  sunday_mini: 'Nap',
+  sunday_mini: 'nap',
   sunday_short: 'Vasárnap',
   sure_to_delete_messages: 'Biztosan törli a(z) {arg1} eseményt?',
   surplus_a_count: '{arg1} idő maradt fenn',
