@@ -12,6 +12,7 @@ import { bridgeLockCloud } from './cloud/lock_cloud_bridge';
 import { noteSpeakerCloud } from './cloud/smart_speaker';
 import { listenDev, postDev } from './dev_messages';
 import './lock_flow_hooks';
+import './scene_flow_hooks';
 
 const parent = () => (window.parent !== window ? window.parent : null);
 

@@ -67,3 +67,21 @@ for (const platform of ['android', 'ios'] as const) {
     });
   });
 }
+
+test('AI tag: a host answer that is no hit leaves the header empty and lists every hit', async ({ page }) => {
+  const f = await open(page, 'android');
+  await expect(f.getByTestId('ai-tag-row').first()).toBeVisible();
+  await page.evaluate(() =>
+    window.__devHost?.host.arm({
+      channel: 'kalto/mosaic',
+      method: 'Common.getParams',
+      fault: { kind: 'wrongType', value: 'not a hit' },
+    }),
+  );
+  // The page opened again: its new frame asks the host once more.
+  await page.getByTestId('route-input').fill('/ai_tag/detail');
+  await page.getByTestId('route-input').press('Enter');
+  await expect(f.getByTestId('ai-tag-row').first()).toBeVisible();
+  await expect(f.getByTestId('ai-tag-header')).toHaveText('');
+  await expect.poll(() => searchBodies(page)).toContainEqual({ offset: 0, direction: 'BACKWARD', text: '' });
+});

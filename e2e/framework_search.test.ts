@@ -66,6 +66,9 @@ for (const platform of ['android', 'ios'] as const) {
       // A typed entry searches its text again, from the Device tab.
       await recent.first().click();
       await expect(input).toHaveValue('Lang');
+      expect(await input.evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd])).toEqual([
+        4, 4,
+      ]);
       await expect(hostView).toHaveCount(1);
       await f.getByTestId('main-search-clear').click();
       await f.getByTestId('recent-search-clear').click();

@@ -49,6 +49,7 @@ for (const platform of ['android', 'ios'] as const) {
       .getByTestId('module-frame')
       .screenshot({ path: `test-results/lock-use-time-range-${platform}.png` });
     await range.getByTestId('lock-action-text').click();
+    // The popped page stays in the stack while it plays its exit; wait until it is gone.
     await expect(range).toHaveCount(0);
     await expect(frame.getByTestId('period-row')).toHaveCount(1);
     await expect(frame.getByTestId('period-row')).toContainText('00:00 - 23:59');

@@ -47,7 +47,6 @@ const CASES: {
     name: '/intelligent/IntelligentMainPage',
     dark: false,
     platform: 'ios',
-    arg: ['groupId', '101'],
   },
   { route: '/mine/SafeCenterPage', name: '/mine/SafeCenterPage', dark: true, platform: 'ios' },
   // Built pages: their own browser tests check what they read from the route.

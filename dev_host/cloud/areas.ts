@@ -2,6 +2,7 @@
 import type { RequestHandler } from 'msw';
 import { accountHandlers } from './account';
 import { frameworkHandlers } from './framework';
+import { sceneHandlers } from './intelligent';
 import { lockBindingHandlers } from './lock_binding';
 import { lockCloudHandlers } from './lock_cloud';
 import { lockEventsHandlers } from './lock_events';
@@ -24,6 +25,7 @@ export function areaHandlers(): RequestHandler[][] {
     lockEventsHandlers(),
     messageHandlers(),
     shareHandlers(),
+    sceneHandlers(),
     smartSpeakerHandlers(),
   ];
 }

@@ -21,6 +21,8 @@ import { NativeViewsOverlay } from './native_view_overlay';
 import { PhoneCard } from './phone_card';
 import { PushCallCard } from './push_call_card';
 import { RoutesCard } from './routes_card';
+import { ScannerSheetOverlay } from './scanner_sheet';
+import { ScenesCard } from './scenes_card';
 import { SettingsCard } from './settings_card';
 import { UnbindCard } from './unbind_card';
 import { moduleUrl, type PanelState, readPanelState, writePanelState } from './url_state';
@@ -139,6 +141,7 @@ export function HostPage() {
           <MessageDetailOverlay key={`detail-${reloadKey}`} host={host} faults={() => cloudFaults.current} />
           <HostPagesOverlay host={host} />
           <ModalOverlay host={host} />
+          <ScannerSheetOverlay host={host} />
           <PartnerOverlay host={host} />
         </div>
       </div>
@@ -159,6 +162,7 @@ export function HostPage() {
         <AccountCard host={host} />
         <TvCard open={(route) => apply({ route })} />
         <AlbumCard host={host} open={(route) => apply({ route })} />
+        <ScenesCard host={host} frame={frame} />
         <VoicePlatformsCard host={host} frame={frame} open={(route) => apply({ route })} />
         <LockKeysCard host={host} frame={frame} />
         <CallLog calls={host.calls} />

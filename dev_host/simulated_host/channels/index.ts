@@ -4,9 +4,11 @@ import { installAccount } from './account';
 import { installAiTagHost } from './ai_tag';
 import { installAlbum } from './album';
 import { installBle } from './ble';
+import { installFrameworkHost } from './framework_host';
 import { installHostExtensions } from './host_extensions';
 import { installImage } from './image';
 import { installIntegration } from './integration';
+import { installIntelligentChannel } from './intelligent';
 import { installLockAddHost } from './lock_add_host';
 import { installLockCases } from './lock_cases';
 import { installLockHomeHost } from './lock_home_host';
@@ -44,6 +46,8 @@ const installers: ((host: SimulatedHost) => void)[] = [
   installIntegration,
   installSearchView,
   installAiTagHost,
+  installIntelligentChannel,
+  installFrameworkHost,
 ];
 
 export {
@@ -81,9 +85,11 @@ export {
   SpeakerDesk,
   speakerDeskOf,
 } from './integration';
+export { sceneHostOf } from './intelligent';
 export { messageHostOf } from './message';
 export { type ModalAnswer, type ModalButton, type ModalScreen, modalDeskOf, type OpenDialog } from './modal';
 export { type PhoneState, phoneOf } from './phone';
+export { type OpenScan, ScannerDesk, SHEET_READS, type SheetRead, scannerDeskOf } from './scanner_sheet';
 export { type SearchViewHit, searchViewHits, searchViewTextOf } from './search_view';
 export { type SavedShareCard, savedShareCardsOf } from './share_channel';
 export { SCAN_CHOICES, type ScanChoice, unbindHostOf } from './unbind';

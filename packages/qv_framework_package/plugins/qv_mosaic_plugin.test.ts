@@ -781,7 +781,8 @@ describe('records of the household', () => {
     ]);
     expect((await kaltoPlugin.getResourceInfoListWithTagId(11))?.length).toBe(3);
     const home = JSON.parse((await kaltoPlugin.getHomeData()) ?? '{}');
-    expect(home.groups).toHaveLength(2);
+    // the two homes and the guest house that has no shortcut yet
+    expect(home.groups).toHaveLength(3);
   });
 
   it('the home-screen list is read strictly, other resource lists leniently', async () => {

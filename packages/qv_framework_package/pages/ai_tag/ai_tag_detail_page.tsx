@@ -159,6 +159,12 @@ export function AiTagDetailPage() {
     estimateSize: (i) => (cells[i]?.header ? AI_TAG_HEADER_HEIGHT : AI_TAG_ROW_HEIGHT) * unit,
     scrollMargin: HEADER_HEIGHT * unit,
     overscan: 6,
+    // Rows keep their own state (a picture that failed) only while they show the same hit or day.
+    getItemKey: (i) => {
+      const c = cells[i];
+      if (c?.header) return `day:${c.header.title}`;
+      return c?.model?.id ? `hit:${c.model.id}` : `row:${i}`;
+    },
   });
   useEffect(() => virtual.measure(), [cells, unit, virtual]);
 

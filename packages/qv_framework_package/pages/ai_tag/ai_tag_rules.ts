@@ -78,6 +78,3 @@ export class AiTagScrollModel {
     return before !== `${this.customeColor}${this.showHover}${this.hoverIndex}`;
   }
 }
-
-/** The search text handed to the host's player: the seed's tags, else its name. */
-export { searchTextOf } from '../../blocs/ai_tag_search_bloc';

@@ -1,0 +1,110 @@
+// @vitest-environment node
+import { cloudFaults } from 'dev_host/cloud/faults';
+import { resetSceneCloud } from 'dev_host/cloud/intelligent';
+import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IntelligentPaths } from '../dao/intelligent_http_client';
+import { QVAiAutoModel, QVAiManualModel } from '../model/scene_records';
+import { editorGroupId, getEmjoiStr, RunState, runManual, switchAuto } from './scene_card_rules';
+
+describe('the icon of a rule', () => {
+  const long = (s: string) => `https://static.dev.kalto.test${s}/xxxxxxxxxx`;
+  it.each([
+    ['a short known name is itself', 'smart_icon_book', 'smart_icon_book'],
+    ['a short unknown text never becomes a path', '../../etc/passwd', 'smart_icon_home'],
+    ['empty', '', 'smart_icon_home'],
+    ['absent', undefined, 'smart_icon_home'],
+    ['the earlier fragment wins', long('/e7/5'), 'smart_icon_light'],
+    ['no fragment', 'https://static.dev.kalto.test/zz/qq/xx', 'smart_icon_home'],
+    ['"/0"', long('/0a'), 'smart_icon_clock'],
+  ])('%s', (_n, url, want) => {
+    expect(getEmjoiStr(url)).toBe(want);
+  });
+
+  it.each([
+    [undefined, ''],
+    [0, ''],
+    [101, '101'],
+  ])('group %s opens the editor with "%s"', (id, want) => {
+    expect(editorGroupId(id)).toBe(want);
+  });
+});
+
+describe('switching and running', () => {
+  let h: NetHarness;
+  beforeAll(async () => {
+    h = await startNetHarness();
+  });
+  beforeEach(async () => {
+    await h.reset();
+    resetSceneCloud();
+  });
+  afterAll(() => h.close());
+
+  it.each([
+    ['the cloud agrees', undefined, 0, []],
+    ['the cloud refuses', { kind: 'meta', code: 500 } as const, 1, ['Operation failed.']],
+  ])('switching an automation off: %s', async (_n, fault, enable, told) => {
+    if (fault) cloudFaults.arm({ path: IntelligentPaths.autoSwitch, fault });
+    const toasts: string[] = [];
+    const rule = new QVAiAutoModel({ ruleId: 501, ruleEnable: 1 });
+    await switchAuto(rule, false, (t) => toasts.push(t));
+    expect(rule.ruleEnable).toBe(enable);
+    expect(toasts).toEqual(told);
+  });
+
+  const run = async (rule: QVAiManualModel) => {
+    const states: (number | undefined)[] = [];
+    const later: (() => void)[] = [];
+    const toasts: string[] = [];
+    const outcome = await runManual(
+      rule,
+      () => states.push(rule.modelStatus),
+      (t) => toasts.push(t),
+      (fn, ms) => {
+        expect(ms).toBe(1000);
+        later.push(fn);
+      },
+    );
+    for (const fn of later) fn();
+    return { states, outcome, toasts };
+  };
+
+  it.each([
+    ['a successful run marks success, then idle', 601, 0, undefined, [3, 1, 0], false],
+    ['a device failing marks failure, then idle', 603, 0, undefined, [3, 2, 0], false],
+    [
+      'a failed call marks failure, then idle',
+      601,
+      0,
+      { kind: 'status', status: 500 } as const,
+      [3, 2, 0],
+      false,
+    ],
+    ['with the dialog: idle at once and the result', 602, 1, undefined, [3, 0], true],
+  ])('%s', async (_n, id, display, fault, states, dialog) => {
+    if (fault) cloudFaults.arm({ path: IntelligentPaths.manualRun, fault });
+    const rule = new QVAiManualModel({ ruleId: id, ruleName: 'Mode', displaySwitch: display });
+    const r = await run(rule);
+    expect(r.states).toEqual(states);
+    expect('dialog' in r.outcome).toBe(dialog);
+    if (dialog) {
+      expect(r.outcome.dialog?.name).toBe('Mode');
+      expect(r.outcome.dialog?.executionRecordDetailVos).toHaveLength(3);
+    }
+  });
+
+  it('a failed run that would show a dialog says "Operation failed."', async () => {
+    cloudFaults.arm({ path: IntelligentPaths.manualRun, fault: { kind: 'meta', code: -1 } });
+    const r = await run(new QVAiManualModel({ ruleId: 602, displaySwitch: 1 }));
+    expect(r.states).toEqual([3, 0]);
+    expect(r.toasts).toEqual(['Operation failed.']);
+  });
+
+  it('a tap while running does nothing', async () => {
+    const rule = new QVAiManualModel({ ruleId: 601, modelStatus: RunState.running });
+    const redraw = vi.fn();
+    expect(await runManual(rule, redraw, () => undefined)).toEqual({});
+    expect(redraw).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,289 @@
+// The rule cards (automation with its switch, mode with its run button), the template card and the
+// result dialog of a run.
+import {
+  Beer,
+  Bell,
+  BookOpen,
+  Cake,
+  Check,
+  Clock,
+  Cloudy,
+  Dices,
+  DoorOpen,
+  Droplets,
+  Flower2,
+  Gift,
+  House,
+  Lightbulb,
+  LoaderCircle,
+  type LucideIcon,
+  PartyPopper,
+  Plane,
+  Play,
+  Star,
+  X,
+} from 'lucide-react';
+import { observer } from 'mobx-react-lite';
+import { QDSwitch } from 'qv_design_ui';
+import { qvColorVar, useS } from 'qv_framework_package';
+import { useState } from 'react';
+import type { QVAiActionModel, QVAiAutoModel, QVAiManualModel, QVAiTempModel } from '../model/scene_records';
+import { kaltoIntelligentPlugin } from '../plugin/qv_intelligent_plugin';
+import { getEmjoiStr, openEditor, RunState, runManual, switchAuto } from './scene_card_rules';
+import styles from './scenes.module.css';
+
+const ICONS: Record<string, LucideIcon> = {
+  smart_icon_light: Lightbulb,
+  smart_icon_airplan: Plane,
+  smart_icon_book: BookOpen,
+  smart_icon_gift: Gift,
+  smart_icon_dice: Dices,
+  smart_icon_sweat: Droplets,
+  smart_icon_flower: Flower2,
+  smart_icon_door: DoorOpen,
+  smart_icon_clock: Clock,
+  smart_icon_star: Star,
+  smart_icon_cloudy: Cloudy,
+  smart_icon_bell: Bell,
+  smart_icon_celebrate: PartyPopper,
+  smart_icon_cake: Cake,
+  smart_icon_beer: Beer,
+  smart_icon_home: House,
+};
+
+function RuleIcon({ backgroundUrl }: { backgroundUrl?: string }) {
+  const name = getEmjoiStr(backgroundUrl);
+  const Icon = ICONS[name] ?? House;
+  return (
+    <span className={styles.ruleIcon} data-icon={name}>
+      <Icon color={qvColorVar.mainPrimary} style={{ width: '100%', height: '100%' }} aria-hidden="true" />
+    </span>
+  );
+}
+
+function StateLine({ rule }: { rule: QVAiAutoModel | QVAiManualModel }) {
+  const s = useS();
+  if (!rule.getDeviceIsExit())
+    return <span className={`${styles.ruleLine} ${styles.lost}`}>{s.intelligent_device_lost}</span>;
+  if (!rule.getDeviceIsOnLine())
+    return <span className={`${styles.ruleLine} ${styles.lost}`}>{s.home_overview_type_title_offline}</span>;
+  return (
+    <span className={styles.ruleLine} style={{ color: qvColorVar.textThird }}>
+      {rule.groupName ? <span className={styles.groupName}>{rule.groupName}</span> : null}
+      <span>{rule.msg ?? ''}</span>
+    </span>
+  );
+}
+
+export function QVAutoCard({
+  model,
+  index,
+  onLongPress,
+  toast,
+}: {
+  model: QVAiAutoModel;
+  index: number;
+  onLongPress?: (m: QVAiAutoModel) => void;
+  toast: (t: string) => void;
+}) {
+  const [switchLoading, setSwitchLoading] = useState(false);
+  const [, redraw] = useState(0);
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds its switch, so it cannot be a button
+    <div
+      className={styles.ruleCard}
+      role="button"
+      tabIndex={0}
+      data-testid="auto-card"
+      data-rule-id={model.ruleId}
+      style={{
+        borderRadius: 'calc(16.5 * var(--u, 1px))',
+        background: index % 2 === 0 ? 'rgba(244, 186, 142, 0.19)' : 'rgba(102, 201, 145, 0.19)',
+      }}
+      onClick={() => void openEditor(model, true)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') void openEditor(model, true);
+      }}
+      onContextMenu={(e) => {
+        if (!onLongPress) return;
+        e.preventDefault();
+        onLongPress(model);
+      }}
+    >
+      <RuleIcon backgroundUrl={model.backgroundUrl} />
+      <span className={styles.ruleTexts}>
+        <span className={styles.ruleName} style={{ color: qvColorVar.textPrimary }}>
+          {model.ruleName ?? ''}
+        </span>
+        <StateLine rule={model} />
+      </span>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: keeps the switch's tap from opening the editor */}
+      <span onClick={(e) => e.stopPropagation()} onKeyDown={undefined} data-testid="auto-switch">
+        <QDSwitch
+          value={model.ruleEnable === 1}
+          width={40}
+          height={24}
+          activeColor={qvColorVar.mainPrimary}
+          loading={switchLoading}
+          onChanged={async (v) => {
+            setSwitchLoading(true);
+            await switchAuto(model, v, toast);
+            setSwitchLoading(false);
+            redraw((n) => n + 1);
+          }}
+        />
+      </span>
+    </div>
+  );
+}
+
+function RunMark({ status }: { status: number | undefined }) {
+  switch (status ?? RunState.idle) {
+    case RunState.idle:
+      return (
+        <Play color={qvColorVar.mainPrimary} style={{ width: '70%', height: '70%' }} aria-hidden="true" />
+      );
+    case RunState.success:
+      return <Check color="#3fbf7f" style={{ width: '60%', height: '60%' }} aria-hidden="true" />;
+    case RunState.failed:
+      return <X color="#ff5c5c" style={{ width: '60%', height: '60%' }} aria-hidden="true" />;
+    case RunState.running:
+      return (
+        <LoaderCircle
+          className="qv-spin"
+          color={qvColorVar.mainPrimary}
+          style={{ width: '60%', height: '60%' }}
+          aria-hidden="true"
+        />
+      );
+    default:
+      return null;
+  }
+}
+
+export const QVManualCard = observer(function QVManualCard({
+  model,
+  onLongPress,
+  toast,
+  showResult,
+}: {
+  model: QVAiManualModel;
+  onLongPress?: (m: QVAiManualModel) => void;
+  toast: (t: string) => void;
+  showResult: (r: QVAiActionModel | null) => void;
+}) {
+  const [, redraw] = useState(0);
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds its run button, so it cannot be a button
+    <div
+      className={styles.ruleCard}
+      role="button"
+      tabIndex={0}
+      data-testid="manual-card"
+      data-rule-id={model.ruleId}
+      data-run-state={model.modelStatus ?? 0}
+      style={{ borderRadius: 'calc(37.5 * var(--u, 1px))', background: 'rgba(194, 194, 194, 0.15)' }}
+      onClick={() => void openEditor(model, false)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') void openEditor(model, false);
+      }}
+      onContextMenu={(e) => {
+        if (!onLongPress) return;
+        e.preventDefault();
+        onLongPress(model);
+      }}
+    >
+      <RuleIcon backgroundUrl={model.backgroundUrl} />
+      <span className={styles.ruleTexts}>
+        <span className={styles.ruleName} style={{ color: qvColorVar.textPrimary }}>
+          {model.ruleName ?? ''}
+        </span>
+        <StateLine rule={model} />
+      </span>
+      <button
+        type="button"
+        className={styles.runButton}
+        style={{ borderColor: qvColorVar.mainPrimary80 }}
+        data-testid="manual-run"
+        onClick={async (e) => {
+          e.stopPropagation();
+          const outcome = await runManual(model, () => redraw((n) => n + 1), toast);
+          if ('dialog' in outcome) showResult(outcome.dialog ?? null);
+        }}
+      >
+        <RunMark status={model.modelStatus} />
+      </button>
+    </div>
+  );
+});
+
+export function QVTempCard({ model }: { model: QVAiTempModel }) {
+  const s = useS();
+  const auto = model.isAuto !== false;
+  return (
+    <button
+      type="button"
+      className={styles.tempCard}
+      data-testid="temp-card"
+      style={{ background: `linear-gradient(160deg, ${qvColorVar.mainPrimary}, #2c3e70)` }}
+      onClick={() =>
+        void kaltoIntelligentPlugin.jumpToTempSencePage(auto, String(model.templateRuleId ?? ''))
+      }
+    >
+      <span className={styles.tempBadge}>
+        {auto ? s.intelligent_auto_handle : s.intelligent_manual_selected}
+      </span>
+      <span className={styles.tempText}>{model.templateStatement ?? ''}</span>
+    </button>
+  );
+}
+
+/** The result of a run, per device; at most four rows show at a time and the rest scroll. */
+export function RunResultDialog({
+  result,
+  onClose,
+}: {
+  result: QVAiActionModel | null;
+  onClose: () => void;
+}) {
+  const s = useS();
+  const rows = result?.executionRecordDetailVos ?? [];
+  return (
+    <div className={styles.dialogMask} data-testid="run-result-dialog">
+      <div className={styles.dialog} style={{ background: qvColorVar.pageBg }}>
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <button
+            type="button"
+            className={styles.iconButton}
+            onClick={onClose}
+            data-testid="run-result-close"
+            aria-label={s.cancel}
+          >
+            <X color={qvColorVar.textPrimary} aria-hidden="true" />
+          </button>
+        </div>
+        <div className={styles.sectionTitle} style={{ color: qvColorVar.textPrimary, paddingTop: 0 }}>
+          {result?.name ?? ''}
+        </div>
+        <div style={{ maxHeight: 'calc(168 * var(--u, 1px))', overflowY: 'auto' }}>
+          {rows.map((d, i) => {
+            const ok = d.executionResult === 0;
+            return (
+              <div
+                key={`${d.devName ?? ''}-${i}`}
+                className={styles.dialogRow}
+                style={{ color: ok ? qvColorVar.textPrimary : '#ff5c5c' }}
+              >
+                {ok ? <Check size={15} aria-hidden="true" /> : <X size={15} aria-hidden="true" />}
+                <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                  {d.devName ?? ''}
+                </span>
+                <span>{ok ? s.intelligent_intellect_handle_suc : s.intelligent_intellect_handle_Fail}</span>
+              </div>
+            );
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}
