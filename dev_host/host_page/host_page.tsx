@@ -11,6 +11,7 @@ import { SimulatedHost } from '../simulated_host/simulated_host';
 import { AccountCard, AlbumCard, HostPagesOverlay, noteAccountCloudEvent, TvCard } from './account_panel';
 import { type CloudFaultList, FaultsCard } from './faults_card';
 import { HomeCard } from './home_card';
+import { LockAddCard, LockCredentialsCard, LockLinkCard } from './lock_add_card';
 import { LockCloudPanel } from './lock_cloud_panel';
 import { LockKeysCard } from './lock_keys_card';
 import { LockSettingsCard } from './lock_settings_card';
@@ -155,6 +156,9 @@ export function HostPage() {
         <VirtualLockPanel host={host} frame={frame} />
         <LockSettingsCard host={host} />
         <LockCloudPanel host={host} frame={frame} />
+        <LockAddCard host={host} frame={frame} open={(route) => apply({ route })} />
+        <LockCredentialsCard host={host} />
+        <LockLinkCard host={host} frame={frame} />
         <PhoneCard host={host} />
         <UnbindCard host={host} />
         <AccountCard host={host} />

@@ -10,6 +10,7 @@ import { installHostExtensions } from './host_extensions';
 import { installImage } from './image';
 import { installIntegration } from './integration';
 import { installIntelligentChannel } from './intelligent';
+import { installLockAddHost } from './lock_add_host';
 import { installLockCases } from './lock_cases';
 import { installLockHomeHost } from './lock_home_host';
 import { installLockSettingsHost } from './lock_settings_host';
@@ -37,6 +38,7 @@ const installers: ((host: SimulatedHost) => void)[] = [
   installAlbum,
   installLockCases,
   installLockHomeHost,
+  installLockAddHost,
   installMessageChannel,
   installHomeChannel,
   installShareChannel,
