@@ -193,3 +193,38 @@ test('the settings sub-pages in dark and in Arabic keep their texts and lay out 
   }
   expect(errors).toEqual([]);
 });
+
+test('android: the back key on the privacy page asks before an unsaved change is given up', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await open(page, '/lock/setting?deviceSerial=A1', '&platform=android');
+  const frame = page.frameLocator('[data-testid=module-frame]');
+  await expect(frame.getByTestId('settings-row-/lock/safety_setting')).toBeVisible({ timeout: 20_000 });
+  await frame.getByTestId('settings-row-/lock/safety_setting').click();
+  await top(page).getByTestId('safety-privacy').click();
+  const privacy = frame.getByTestId('lock-privacy-page');
+  await privacy.getByTestId('privacy-switch').click();
+  await frame.getByTestId('lock-bottom-panel').getByRole('button', { name: 'I know.' }).click();
+  const backKey = async () => {
+    await page.getByTestId('push-channel').fill('kalto/host_extensions');
+    await page.getByTestId('push-method').fill('Common.systemBack');
+    await page.getByTestId('push-args').fill('{}');
+    await page.getByTestId('push-send').click();
+    await expect(page.getByTestId('push-answer')).toHaveText('result: true');
+  };
+  // unsaved: the key asks; Cancel keeps the page
+  await backKey();
+  await expect(page.getByTestId('native-alert')).toContainText('Are you sure to give up the change?');
+  await page.locator('[data-testid=native-alert-button][data-key="0"]').click();
+  await expect(privacy).toBeVisible();
+  // saved: the key leaves without asking
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await privacy.getByTestId('privacy-save').click();
+  await expect(frame.getByText('Saved.')).toBeVisible();
+  await backKey();
+  await expect(page.getByTestId('native-alert')).toHaveCount(0);
+  await expect(privacy).toHaveCount(0);
+  await expect(top(page).getByTestId('safety-privacy')).toContainText('Enabled');
+  expect(errors).toEqual([]);
+});
