@@ -228,3 +228,40 @@ test('android: the back key on the privacy page asks before an unsaved change is
   await expect(top(page).getByTestId('safety-privacy')).toContainText('Enabled');
   expect(errors).toEqual([]);
 });
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`${platform}: voice unlocking waits for a linked voice assistant, then asks once and switches`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await open(page, '/lock/lockVoiceOpen?deviceSerial=G50006543-K52G00888', `&platform=${platform}`);
+    const frame = page.frameLocator('[data-testid=module-frame]');
+    const voice = frame.getByTestId('lock-voice-open-page');
+    const toggle = voice.getByTestId('voice-switch');
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    // no voice assistant linked: the host's notice, nothing written
+    await toggle.click();
+    await expect(page.getByTestId('native-alert')).toContainText(
+      'Please associate KALTO account with Alexa or Google Home account.',
+    );
+    await page.locator('[data-testid=native-alert-button][data-key="0"]').click();
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+
+    await page.getByTestId('lock-voice-linked').check();
+    await page.evaluate(() => window.scrollTo(0, 0));
+    // the first time: the introduction, whose confirmation switches it on for this lock
+    await toggle.click();
+    const help = frame.getByTestId('lock-voice-help-page');
+    await help.getByTestId('voice-confirm').click();
+    await expect(help).toHaveCount(0);
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    await page
+      .getByTestId('module-frame')
+      .screenshot({ path: `test-results/lock-voice-open-${platform}.png` });
+    // from then on the switch writes at once
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    await expect(frame.getByTestId('lock-voice-help-page')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}
