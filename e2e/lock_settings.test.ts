@@ -168,31 +168,30 @@ for (const platform of ['android', 'ios'] as const) {
   });
 }
 
-test('the settings sub-pages in dark and in Arabic keep their texts and lay out right to left', async ({
-  page,
-}) => {
-  const errors = watchErrors(page);
-  const shots: [string, string, string][] = [
-    ['/lock/setting?deviceSerial=A1', '/lock/battery_manager', 'battery'],
-    ['/lock/setting?deviceSerial=A1', '/lock/device_info', 'device-info'],
-    ['/lock/setting?deviceSerial=A1', '/lock/correction_index', 'correction'],
-  ];
-  for (const [query, dark] of [
-    ['&lang=ar', 'ar'],
-    ['&dark=1', 'dark'],
-  ] as const) {
+// One test per look, so that a busy machine does not run six page loads against one time limit.
+for (const [query, look] of [
+  ['&lang=ar', 'ar'],
+  ['&dark=1', 'dark'],
+] as const) {
+  test(`the settings sub-pages in ${look} keep their texts and lay out as they should`, async ({ page }) => {
+    const errors = watchErrors(page);
+    const shots: [string, string, string][] = [
+      ['/lock/setting?deviceSerial=A1', '/lock/battery_manager', 'battery'],
+      ['/lock/setting?deviceSerial=A1', '/lock/device_info', 'device-info'],
+      ['/lock/setting?deviceSerial=A1', '/lock/correction_index', 'correction'],
+    ];
     for (const [route, row, name] of shots) {
       await open(page, route, query);
       const frame = page.frameLocator('[data-testid=module-frame]');
       await expect(frame.getByTestId(`settings-row-${row}`)).toBeVisible({ timeout: 20_000 });
       await frame.getByTestId(`settings-row-${row}`).click();
       await expect(top(page).getByTestId('page-title-bar')).toBeVisible();
-      if (dark === 'ar') await expect(frame.locator('html')).toHaveAttribute('dir', 'rtl');
-      await page.getByTestId('module-frame').screenshot({ path: `test-results/lock-${name}-${dark}.png` });
+      if (look === 'ar') await expect(frame.locator('html')).toHaveAttribute('dir', 'rtl');
+      await page.getByTestId('module-frame').screenshot({ path: `test-results/lock-${name}-${look}.png` });
     }
-  }
-  expect(errors).toEqual([]);
-});
+    expect(errors).toEqual([]);
+  });
+}
 
 test('android: the back key on the privacy page asks before an unsaved change is given up', async ({
   page,
