@@ -264,3 +264,37 @@ for (const platform of ['android', 'ios'] as const) {
     expect(errors).toEqual([]);
   });
 }
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`${platform}: device information: the space chosen on the host, the QR code saved only with permission`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await open(page, '/lock/setting?deviceSerial=G50006543-R9T000001', `&platform=${platform}`);
+    await page.getByTestId('lock-room-pick').selectOption({ label: 'Holiday Flat' });
+    await page.getByTestId('lock-gallery').uncheck();
+    await page.evaluate(() => window.scrollTo(0, 0));
+    const frame = page.frameLocator('[data-testid=module-frame]');
+    await expect(frame.getByTestId('settings-row-/lock/device_info')).toBeVisible({ timeout: 20_000 });
+    await frame.getByTestId('settings-row-/lock/device_info').click();
+    const info = frame.getByTestId('lock-device-info-page');
+    await expect(info.getByTestId('device-group')).toContainText('Berger Home');
+    // Android hears the room later, from the host's "Common.refreshGroupName"; iOS in the answer
+    await info.getByTestId('device-group').click();
+    await expect(info.getByTestId('device-group')).toContainText('Holiday Flat');
+    await expect(info.getByTestId('device-qr')).toBeVisible();
+    await page
+      .getByTestId('module-frame')
+      .screenshot({ path: `test-results/lock-device-info-${platform}.png` });
+    await info.getByTestId('device-qr-save').click();
+    await expect(frame.getByText('Permission denied. Saving failure.')).toBeVisible();
+    const saves = page.locator('[data-testid=call-row][data-method="Common.saveImageToGallery"]');
+    await expect(saves).toHaveCount(0);
+    await page.getByTestId('lock-gallery').check();
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await info.getByTestId('device-qr-save').click();
+    await expect(frame.getByText('Saved.')).toBeVisible();
+    await expect(saves).toHaveCount(1);
+    expect(errors).toEqual([]);
+  });
+}

@@ -162,17 +162,22 @@ export default function LockDeviceInfoPage() {
     };
   }, [device]);
 
-  // the host's answer to the space choice (Android); the handler goes with the page
-  useEffect(() => {
-    if (!device || currentHostPlatform() !== 'android') return;
-    return new MethodChannel(MAIN_CHANNEL.name).setMethodCallHandler('Common.refreshGroupName', (arg) => {
-      const change = readGroupChange(arg);
-      if (!change) return 'failed';
-      if (change.groupId !== null) device.groupId = change.groupId;
-      if (change.groupName !== null) setGroupName(change.groupName);
-      return 'success';
-    });
-  }, [device]);
+  // the host's answer to the space choice (Android), installed when the space is chosen; it goes with the page
+  const channelOff = useRef<(() => void) | null>(null);
+  useEffect(() => () => channelOff.current?.(), []);
+  const initChannel = (record: DeviceInfo) => {
+    channelOff.current?.();
+    channelOff.current = new MethodChannel(MAIN_CHANNEL.name).setMethodCallHandler(
+      'Common.refreshGroupName',
+      (arg) => {
+        const change = readGroupChange(arg);
+        if (!change) return 'failed';
+        if (change.groupId !== null) record.groupId = change.groupId;
+        if (change.groupName !== null) setGroupName(change.groupName);
+        return 'success';
+      },
+    );
+  };
 
   const chooseSpace = async () => {
     if (!device) return;
@@ -180,6 +185,7 @@ export default function LockDeviceInfoPage() {
       .getResourceInfo(device.deviceSerial ?? '', device.localIndex ?? '0')
       .catch(() => null);
     if (!res?.resourceId) return;
+    if (currentHostPlatform() === 'android') initChannel(device);
     const r = (await kaltoPlugin.chooseSpace(res.resourceId).catch(() => null)) as Record<
       string,
       unknown
