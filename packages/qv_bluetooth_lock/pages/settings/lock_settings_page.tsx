@@ -43,7 +43,7 @@ function DevicePicture({ serial }: { serial: string }) {
       {pic.status === 'ready' ? (
         <img src={pic.url} alt="" width="100%" />
       ) : (
-        <QDImage name="images/device_default.png" size={80} />
+        <QDImage name="images/device_default.png" size={100} />
       )}
     </div>
   );
