@@ -39,10 +39,18 @@ for (const platform of ['android', 'ios'] as const) {
       await expect(f.getByTestId('scene-arm-view')).toBeVisible();
       await expect(f.getByTestId('temp-card')).toHaveCount(3);
       await f.getByRole('tab', { name: 'Holiday Flat' }).click();
-      await expect(f.getByTestId('scene-tab')).toHaveAttribute('data-group-id', '102');
-      await expect(f.getByTestId('manual-card')).toHaveCount(1);
-      await expect(f.getByTestId('scene-arm-view')).toHaveCount(0);
-      await expect(auto(f, 506)).toContainText('Device is offline.');
+      // Tabs once shown stay alive (hidden): look at the one on screen.
+      const shown = f.locator('[data-testid=scene-tab]:visible');
+      await expect(shown).toHaveAttribute('data-group-id', '102');
+      await expect(shown.getByTestId('manual-card')).toHaveCount(1);
+      await expect(f.locator('[data-testid=scene-arm-view]:visible')).toHaveCount(0);
+      await expect(shown.locator('[data-testid=auto-card][data-rule-id="506"]')).toContainText(
+        'Device is offline.',
+      );
+      // Back on the tab of all groups, it is the same tab as before, scrolled where it was.
+      await f.getByRole('tab', { name: 'All' }).click();
+      await expect(shown).toHaveAttribute('data-group-id', '0');
+      await expect(f.getByTestId('scene-tab')).toHaveCount(2);
     });
 
     test('running a mode shows its mark, then idle; a mode that shows its result opens the dialog', async ({
