@@ -36,7 +36,10 @@ export class SceneListBloc extends PageBloc {
   /** Each load takes a ticket; an answer whose ticket a later refresh replaced is dropped. */
   private generation = 0;
 
-  constructor(readonly kind: SceneKind) {
+  constructor(
+    readonly kind: SceneKind,
+    private readonly toast: (text: string) => void = (t) => void showToast(t),
+  ) {
     super();
     this.own(
       intelligentEventBus.on((e) => {
@@ -143,7 +146,7 @@ export class SceneListBloc extends PageBloc {
     const ok = await IntelligentHttpClient.instance.setAiSceneTop(String(rule.ruleId)).catch(() => false);
     void qdModalPlugin.hideLoading();
     // A refused set-as-top says so instead of leaving the order silently as it was.
-    if (!ok) void showToast(S.current.accept_fail);
+    if (!ok) this.toast(S.current.accept_fail);
     if (ok)
       this.state$.next({
         ...this.state$.value,
