@@ -7,6 +7,7 @@ import {
   encodeAuthFrame,
   encodeLockFrame,
   FIRMWARE_CHARACTERISTIC_UUID,
+  factoryManagementCode,
   LockCmd,
   type LockCmdName,
   LockDate,
@@ -27,9 +28,10 @@ import {
   WRITE_CHARACTERISTIC_UUID,
 } from 'qv_bluetooth_lock';
 import { Subject } from 'rxjs';
+import { enrolmentHandlers } from './enrolment_ops';
 import { pressKeypadKey, settingsHandlers } from './settings_ops';
 import { commandHandlers, motorBody } from './virtual_lock_commands';
-import { type FirmwareReceiver, newFirmware, receiveFirmware } from './virtual_lock_firmware';
+import { type FirmwareReceiver, newFirmware, receiveFirmware, versionBytes } from './virtual_lock_firmware';
 
 export * from './virtual_lock_cases';
 export type { FirmwareReceiver };
@@ -49,6 +51,21 @@ import {
   type VirtualLockIdentity,
   type VirtualLockTrigger,
 } from './virtual_lock_cases';
+
+const MATCHING_MODE_MS = 120_000;
+
+/** A lock as it leaves the factory: no bond, its label's management code, also its bonding PIN. */
+function freshFromFactory(lock: VirtualLock): void {
+  const code = factoryManagementCode(lock.serial) ?? '';
+  lock.matchingCode = code;
+  lock.managerPin = code;
+  lock.bonded = false;
+  lock.iosPaired = false;
+  lock.userIdAccepted = false;
+  lock.faults.delete('pairReadFails');
+  lock.faults.delete('userIdRefused');
+  lock.matchingUntil = 0;
+}
 
 export class VirtualLock {
   platform: 'android' | 'ios';
@@ -169,7 +186,29 @@ export class VirtualLock {
     if (identity === this.identity) return;
     this.disconnect();
     this.identity = identity;
+    if (identity === 'fresh') freshFromFactory(this);
+    else this.matchingCode = '123456';
     this.changed(`now the ${identity} lock ${this.serial}`);
+  }
+
+  /** Until when the lock is in matching mode (a fresh lock advertises only then); 0 when not. */
+  matchingUntil = 0;
+  private matchingTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** The long press of the matching key: two minutes of matching mode. */
+  longPressMatchingKey(now: number = Date.now()): void {
+    this.matchingUntil = now + MATCHING_MODE_MS;
+    clearTimeout(this.matchingTimer);
+    this.matchingTimer = setTimeout(() => {
+      this.matchingUntil = 0;
+      this.changed('matching mode over');
+    }, MATCHING_MODE_MS);
+    this.changed('matching mode for 2 minutes');
+  }
+
+  /** Whether a scan sees the lock: a lock in an account always; a fresh one only in matching mode. */
+  advertises(now: number = Date.now()): boolean {
+    return this.identity !== 'fresh' || now < this.matchingUntil;
   }
 
   bondCase: VirtualBondCase = 'notBonded';
@@ -363,10 +402,19 @@ export class VirtualLock {
   }
 
   private readonly baseHandlers = commandHandlers(this);
-  private readonly handlers = { ...this.baseHandlers, ...settingsHandlers(this, this.baseHandlers) };
+  // Each layer falls back to the one below it for what it does not take itself.
+  private readonly enrolHandlers = { ...this.baseHandlers, ...enrolmentHandlers(this, this.baseHandlers) };
+  private readonly handlers = { ...this.enrolHandlers, ...settingsHandlers(this, this.enrolHandlers) };
 
   /** How long the self-calibration takes. */
   selfCalibrationMs = 3_000;
+  /** The firmware's build date (yymmdd): before 231111 the lock calibrates its own door sensor. */
+  firmwareBuild = '240315';
+  /** The firmware version the lock reports before any upgrade: V1.4.2 and its build date. */
+  get factoryVersionBytes(): number[] {
+    const d = /^\d{6}$/.test(this.firmwareBuild) ? this.firmwareBuild : '240315';
+    return [1, 4, 2, Number(d.slice(0, 2)), Number(d.slice(2, 4)), Number(d.slice(4, 6))];
+  }
   keypadBinding: number | null = null;
 
   motorBody(): Uint8Array {
@@ -391,6 +439,11 @@ export class VirtualLock {
       this.doorSensor,
       0,
     );
+  }
+
+  /** A notice in a command group (not a report): e.g. the card number read during enrolment. */
+  sendNotice(main: number, sub: number, error: number, body: Uint8Array): void {
+    this.notify(NOTIFY_CHARACTERISTIC_UUID, encodeLockFrame({ pid: PID_NOTIFY, main, sub, error, body }));
   }
 
   // ---- the lock's own reports
@@ -462,7 +515,7 @@ export class VirtualLock {
     const { cmd, data } = p.frame;
     const reply = (d: Uint8Array) => this.answer(encodeAuthFrame(cmd | AUTH_ANSWER_FLAG, d));
     if (cmd === AuthCmd.GET_VERSION && !this.has('authNoVersion'))
-      reply(Uint8Array.of(0, 1, 4, 2, 24, 3, 15));
+      reply(Uint8Array.from([0, ...(versionBytes(this.firmware.version) ?? this.factoryVersionBytes)]));
     else if (cmd === AuthCmd.GET_IDENTITY && !this.has('authNoIdentity'))
       reply(concatBytes([0], textField(this.lockPid, 16), textField(this.name, 32)));
     else if (cmd === AuthCmd.CIPHER_RANDOM && !this.has('authNoCipher')) {
