@@ -101,36 +101,52 @@ try {
   const firstScreen = runs.sort((a, b) => a - b)[1];
   const cells = await frame.locator('[data-testid=album-cell]').count();
   const module = page.frames().find((f) => f.url().includes('/dev_host/module.html'));
-  const frames = await module.evaluate(async (ms) => {
-    const grid = document.querySelector('[data-testid=album-grid]');
-    const deltas = [];
-    let last = performance.now();
-    const end = last + ms;
-    await new Promise((done) => {
-      const step = (t) => {
-        deltas.push(t - last);
-        last = t;
-        grid.scrollTop += 40;
-        if (t < end) requestAnimationFrame(step);
-        else done();
-      };
-      requestAnimationFrame(step);
-    });
-    return {
-      deltas: deltas.slice(1),
-      scrolled: grid.scrollTop,
-      rows: grid.querySelectorAll('[data-row]').length,
-    };
-  }, SCROLL_MS);
-  const sorted = [...frames.deltas].sort((a, b) => a - b);
-  const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
+  /** Frame times while the grid scrolls `step` CSS pixels a frame for `ms`. */
+  const scrolled = (step) =>
+    module.evaluate(
+      async ([ms, step]) => {
+        const grid = document.querySelector('[data-testid=album-grid]');
+        const deltas = [];
+        let last = performance.now();
+        const end = last + ms;
+        const from = grid.scrollTop;
+        await new Promise((done) => {
+          const frame = (t) => {
+            deltas.push(t - last);
+            last = t;
+            grid.scrollTop += step;
+            if (t < end) requestAnimationFrame(frame);
+            else done();
+          };
+          requestAnimationFrame(frame);
+        });
+        const reads = window.parent.__devHost.host.calls.filter((c) => c.method === 'Common.readFile').length;
+        return {
+          deltas: deltas.slice(1),
+          scrolled: grid.scrollTop - from,
+          rows: grid.querySelectorAll('[data-row]').length,
+          reads,
+        };
+      },
+      [SCROLL_MS, step],
+    );
+  const p95 = (deltas) => {
+    const sorted = [...deltas].sort((a, b) => a - b);
+    return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
+  };
+  // A fling (2,400 px/s: pictures wait until it slows), then a reading pace (480 px/s: pictures load).
+  const fling = await scrolled(40);
+  await new Promise((r) => setTimeout(r, 500));
+  const before = fling.reads;
+  const slow = await scrolled(8);
   const line = (name, v, limit, unit) =>
     console.log(`budget ${name}: ${v.toFixed(1)} ${unit} of ${limit} ${unit} (${(v / limit).toFixed(3)})`);
   console.log(
-    `album of 5,000 items (${process.env.BENCH_DEV ? 'dev server' : 'production build'}): ${cells} cells drawn on the first screen; ${frames.deltas.length} frames scrolled ${Math.round(frames.scrolled)} px with ${frames.rows} rows mounted`,
+    `album of 5,000 items (${process.env.BENCH_DEV ? 'dev server' : 'production build'}): ${cells} cells drawn on the first screen; fling ${fling.deltas.length} frames over ${Math.round(fling.scrolled)} px with ${fling.rows} rows mounted; reading pace ${slow.deltas.length} frames over ${Math.round(slow.scrolled)} px, ${slow.reads - before} pictures read`,
   );
   line('album first screen', firstScreen, FIRST_SCREEN_BUDGET_MS, 'ms');
-  line('album scroll p95 frame', p95, FRAME_BUDGET_MS, 'ms');
+  line('album scroll p95 frame', p95(fling.deltas), FRAME_BUDGET_MS, 'ms');
+  line('album reading scroll p95 frame', p95(slow.deltas), FRAME_BUDGET_MS, 'ms');
 } finally {
   await browser.close();
   served.close();

@@ -33,6 +33,7 @@ import {
   SECTION_HEADER_HEIGHT,
 } from './suspend_header/lm_suspend_vm';
 import { LmPhotoListBloc } from './vm/lm_photo_list_bloc';
+import { FlingGate } from './widgets/fling_gate';
 import { LmPhotoListCell } from './widgets/page_cell/lm_photo_list_cell';
 
 /** The design is 375 wide; a design pixel is this many CSS pixels. */
@@ -114,12 +115,14 @@ function Cell({
   isEditing,
   itemWidth,
   unit,
+  loadImages,
 }: {
   item: LmPhotoListModel;
   bloc: LmPhotoListBloc;
   isEditing: boolean;
   itemWidth: number;
   unit: number;
+  loadImages: boolean;
 }) {
   const press = useLongPress(() => bloc.cellLongPress());
   return (
@@ -140,6 +143,7 @@ function Cell({
         onRetry={(m) => bloc.reDownloadFile(m)}
         itemWidth={itemWidth}
         unit={unit}
+        loadImages={loadImages}
       />
     </div>
   );
@@ -151,11 +155,20 @@ interface GridRowViewProps {
   isEditing: boolean;
   itemWidth: number;
   unit: number;
+  /** In view and the grid not flinging: its cells may read their pictures. */
+  loadImages: boolean;
 }
 
 /** One row of the scroll content. Rows are new objects whenever the sections or the marks change, so a
  * scroll only draws the rows that come into view. */
-const GridRowView = memo(function GridRowView({ row, bloc, isEditing, itemWidth, unit }: GridRowViewProps) {
+const GridRowView = memo(function GridRowView({
+  row,
+  bloc,
+  isEditing,
+  itemWidth,
+  unit,
+  loadImages,
+}: GridRowViewProps) {
   if (row.kind === 'header')
     return <LmPhotoSuspendHeader title={row.title} topOffset={0} testId="album-section-header" />;
   if (row.kind === 'spacer') return null;
@@ -169,6 +182,7 @@ const GridRowView = memo(function GridRowView({ row, bloc, isEditing, itemWidth,
           isEditing={isEditing}
           itemWidth={itemWidth}
           unit={unit}
+          loadImages={loadImages}
         />
       ))}
     </div>
@@ -201,6 +215,9 @@ export function LmPhotoListPage() {
   const [tracker] = useState(() => new LmSuspendTracker());
   const [tip] = useState(() => new OverlayTipState());
   const hint = useRef<OverlayButtonHandle>(null);
+  const [flinging, setFlinging] = useState(false);
+  const [gate] = useState(() => new FlingGate(setFlinging));
+  useEffect(() => () => gate.dispose(), [gate]);
 
   useEffect(() => {
     const reset = bloc.sectionsReset$.subscribe(() =>
@@ -227,6 +244,7 @@ export function LmPhotoListPage() {
   });
   useEffect(() => virtual.measure(), [rows, unit, virtual]);
   const itemWidth = Math.trunc(cellWidthOf(DESIGN_WIDTH));
+  const shown = virtual.range;
 
   const onDelete = () => {
     showQvDialog(undefined, bloc.deleteConfirmText(), {
@@ -276,11 +294,18 @@ export function LmPhotoListPage() {
                   ref={scroller}
                   className={css.scroller}
                   data-testid="album-grid"
-                  onScroll={(e) => tracker.onScroll(e.currentTarget.scrollTop / unit)}
+                  onScroll={(e) => {
+                    const p = e.currentTarget.scrollTop / unit;
+                    tracker.onScroll(p);
+                    gate.onScroll(p, e.timeStamp);
+                  }}
                 >
                   <div style={{ height: virtual.getTotalSize(), position: 'relative' }}>
                     {virtual.getVirtualItems().map((v) => {
                       const row = rows[v.index];
+                      // Rows mounted ahead of the view wait until they are in it.
+                      const inView =
+                        shown !== null && v.index >= shown.startIndex && v.index <= shown.endIndex;
                       return (
                         <div
                           key={v.key}
@@ -294,6 +319,7 @@ export function LmPhotoListPage() {
                             isEditing={state.isEditing}
                             itemWidth={itemWidth}
                             unit={unit}
+                            loadImages={inView && !flinging}
                           />
                         </div>
                       );
