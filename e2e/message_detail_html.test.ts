@@ -58,7 +58,8 @@ for (const platform of ['android', 'ios']) {
     // The one-time guides of a first opening: the widget card comes once a picture is shown.
     const current = detail.locator('[data-current=true] [data-pic]');
     await expect(current).not.toHaveAttribute('data-pic', 'waiting', { timeout: 15_000 });
-    if ((await current.getAttribute('data-pic')) === 'file') await detail.getByTestId('widget-guide-ok').click();
+    if ((await current.getAttribute('data-pic')) === 'file')
+      await detail.getByTestId('widget-guide-ok').click();
     await detail.getByTestId('detail-guide').click();
     await expect(html).toBeVisible();
     await expect(html.locator('b')).toHaveText('open');
