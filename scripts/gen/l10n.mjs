@@ -56,7 +56,7 @@ function objectConst(name, type, entries) {
 
 // ---- outputs ----
 
-function catalogueModule(pkg, data, locale, texts) {
+function catalogueModule(pkg, data, locale, texts, fallbacks) {
   const runtime = pkg.inPackage ? '../../l10n/message_lookup' : 'qv_framework_package';
   const textEntries = Object.entries(texts).map(([k, v]) => [k, lit(v)]);
   const counts = Object.keys(texts)
@@ -70,7 +70,25 @@ function catalogueModule(pkg, data, locale, texts) {
     objectConst('argumentCounts', 'Record<string, number>', counts),
     `export const messages = new MessageLookup(${lit(locale)}, texts, argumentCounts);`,
     '',
+    "// The English defaults of this package's keys that no catalogue of the locale holds.",
+    `export ${objectConst(
+      'fallbacks',
+      'Record<string, string>',
+      fallbacks.map(([k, v]) => [k, lit(v)]),
+    )}`,
   ].join('\n');
+}
+
+/**
+ * The facade keys of a package that no package's catalogue of the locale holds: they answer with the
+ * package's English default, which the locale's chunk carries.
+ */
+function fallbacksFor(merged, pkgName, locale) {
+  const holders = [...merged.values()].map((m) => m.texts.get(locale)).filter(Boolean);
+  return merged
+    .get(pkgName)
+    .data.keys.filter((e) => e.accessor && !holders.some((t) => Object.hasOwn(t, e.key)))
+    .map((e) => [e.key, e.english]);
 }
 
 function messagesAllModule(pkg) {
@@ -82,25 +100,35 @@ function messagesAllModule(pkg) {
     HEADER,
     `import { createMessagesAll } from '${runtime}';`,
     '',
-    '// One chunk per locale, fetched the first time that locale is loaded.',
-    `export const messagesAll = createMessagesAll({\n${lines}});`,
+    '// One chunk per locale, fetched the first time that locale is loaded; the English defaults only for a',
+    '// locale without a chunk (or whose chunk failed).',
+    `export const messagesAll = createMessagesAll(\n  {\n${lines.replace(/^/gm, '  ')}  },\n  { name: ${lit(pkg.name)}, english: () => import('../l10n/english') },\n);`,
     '',
   ].join('\n');
 }
 
 const TS_KIND = { integer: 'number', text: 'string', value: 'MessageArg' };
 
-function accessor(entry) {
+/** The facade's type for a key: a text, or a method that takes the arguments (or passes fixed ones). */
+function declaration(entry) {
   const a = entry.accessor;
-  const key = entry.key;
-  if (a.form === 'property') return `  get ${key}(): string {\n    return t(${lit(key)});\n  }\n`;
-  if (a.fixed_arguments) {
-    const fixed = a.fixed_arguments.map((v) => (typeof v === 'number' ? String(v) : lit(v))).join(', ');
-    return `  ${key}(): string {\n    return t(${lit(key)}, ${fixed});\n  }\n`;
-  }
-  const params = a.params.map((p) => `${p.name}: ${TS_KIND[p.kind]}`).join(', ');
-  const names = a.params.map((p) => p.name).join(', ');
-  return `  ${key}(${params}): string {\n    return t(${lit(key)}, ${names});\n  }\n`;
+  if (a.form === 'property') return `  declare readonly ${entry.key}: string;\n`;
+  const params = (a.fixed_arguments ? [] : a.params).map((p) => `${p.name}: ${TS_KIND[p.kind]}`).join(', ');
+  return `  declare readonly ${entry.key}: (${params}) => string;\n`;
+}
+
+/** The runtime's table of argument texts: how many arguments each takes, or the ones it always passes. */
+function methodTable(entries) {
+  const rows = entries
+    .filter((e) => e.accessor.form !== 'property')
+    .map((e) => {
+      const fixed = e.accessor.fixed_arguments;
+      const how = fixed
+        ? `[${fixed.map((v) => (typeof v === 'number' ? String(v) : lit(v))).join(', ')}]`
+        : String(e.accessor.params.length);
+      return `  ${propKey(e.key)}: ${how},\n`;
+    });
+  return `{\n${rows.join('')}}`;
 }
 
 function fillPattern(pattern, args) {
@@ -121,6 +149,7 @@ function facadeModule(pkg, data) {
   const usesValue = entries.some((e) => e.accessor.params?.some((p) => p.kind === 'value'));
   const names = [
     'createDelegate',
+    'defineTextAccessors',
     'fillPattern',
     'type LocalizationScope',
     'loadFacade',
@@ -138,7 +167,7 @@ function facadeModule(pkg, data) {
   if (pkg.inPackage) {
     imports = [
       `import { ${['createDelegate', 'loadFacade', pkg.supported, 'type QvLocale'].join(', ')} } from '../../l10n/locale';`,
-      "import { fillPattern, lookupMessage, type MessageArg } from '../../l10n/message_lookup';",
+      "import { defineTextAccessors, fillPattern, lookupMessage, type MessageArg } from '../../l10n/message_lookup';",
       "import { messagesAll } from '../intl/messages_all';",
       "import { type LocalizationScope, useAppLocale } from '../../l10n/app_locale';",
     ].join('\n');
@@ -151,12 +180,11 @@ function facadeModule(pkg, data) {
     ].join('\n');
   }
   void usesValue;
-  const en = entries.map((e) => [e.key, lit(e.english)]);
   const current = pkg.keepsCurrent
     ? [
         '  private static latest: S | undefined;',
         '',
-        '  /** The facade of the latest completed load; before any, one that answers in English. */',
+        '  /** The facade of the latest completed load; before any, one that answers with the defaults known. */',
         '  static get current(): S {',
         '    return S.latest ?? new S();',
         '  }',
@@ -171,10 +199,10 @@ function facadeModule(pkg, data) {
     HEADER,
     imports,
     '',
-    '// English defaults; an argument text is its pattern with {arg1}…{arg4}.',
-    objectConst('en', 'Record<string, string>', en),
+    '// The texts come from the loaded catalogues; a key none of them holds answers with its English default',
+    "// (an argument text is its pattern with {arg1}…{arg4}), which the locale's chunk brings along.",
     'function t(key: string, ...args: MessageArg[]): string {',
-    '  return lookupMessage(fillPattern(en[key], args), key, args);',
+    '  return lookupMessage(fillPattern(messagesAll.fallback(key), args), key, args);',
     '}',
     '',
     `/** The ${pkg.name} texts: one accessor per key, answered in the current locale or in English. */`,
@@ -196,8 +224,21 @@ function facadeModule(pkg, data) {
     '    return found;',
     '  }',
     '',
-    entries.map(accessor).join('\n'),
+    '  // One accessor per key, put on the prototype from the lists below.',
+    entries.map(declaration).join(''),
     '}',
+    '',
+    'defineTextAccessors(',
+    '  S.prototype,',
+    '  t,',
+    `  ${lit(
+      entries
+        .filter((e) => e.accessor.form === 'property')
+        .map((e) => e.key)
+        .join(' '),
+    )},`,
+    `  ${methodTable(entries)},`,
+    ');',
     '',
     `export const ${pkg.delegate} = createDelegate(${pkg.supported}, messagesAll, (locale) => S.load(locale)${
       pkg.inPackage ? ', { answersFirst: true }' : ''
@@ -208,6 +249,17 @@ function facadeModule(pkg, data) {
     `  return S.maybeOf(useAppLocale()?.scope) ?? ${fallback};`,
     '}',
     '',
+  ].join('\n');
+}
+
+/** Every English default of a package: loaded only for a locale no chunk serves (tests preload it). */
+function englishModule(data) {
+  const en = data.keys.filter((e) => e.accessor).map((e) => [e.key, lit(e.english)]);
+  return [
+    HEADER,
+    '',
+    '// English defaults; an argument text is its pattern with {arg1}…{arg4}.',
+    `export ${objectConst('english', 'Record<string, string>', en)}`,
   ].join('\n');
 }
 
@@ -289,11 +341,12 @@ for (const pkg of PACKAGES) {
   for (const locale of pkg.locales) {
     outputs.set(
       join(base, 'intl', `messages_${locale}.ts`),
-      catalogueModule(pkg, m.data, locale, m.texts.get(locale)),
+      catalogueModule(pkg, m.data, locale, m.texts.get(locale), fallbacksFor(merged, pkg.name, locale)),
     );
   }
   outputs.set(join(base, 'intl', 'messages_all.ts'), messagesAllModule(pkg));
   outputs.set(join(base, 'l10n', 'l10n.ts'), facadeModule(pkg, m.data));
+  outputs.set(join(base, 'l10n', 'english.ts'), englishModule(m.data));
   outputs.set(join(base, 'l10n', 'index.ts'), l10nIndex(pkg));
   outputs.set(join(dataDir(pkg), 'untranslated.md'), reportFile(merged, pkg.name));
 }

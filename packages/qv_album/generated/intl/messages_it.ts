@@ -40,3 +40,6 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('it', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {};

@@ -1095,3 +1095,12 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('ar', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {
+  do_not_enable: 'Not set to open',
+  enable_location: 'Enable the locating function',
+  enable_location_permission: 'Enable locating permissions',
+  please_enable_location_permission_for_find_router:
+    'Please grant locating permissions for obtaining the router information nearby and configuring device network.',
+};

@@ -1123,3 +1123,6 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('cs', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {};

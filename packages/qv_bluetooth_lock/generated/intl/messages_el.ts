@@ -1165,3 +1165,9 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('el', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {
+  manager: 'Admin',
+  password: 'Password',
+};

@@ -1145,3 +1145,10 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('hu', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {
+  go_bind: 'Go to bind',
+  start_bind: 'Go to bind',
+  week_repeat: 'Repeat for a week',
+};

@@ -1036,3 +1036,45 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('id', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {
+  Continue: 'Continue',
+  add_device_success: 'Device adding successfully',
+  add_failed: 'Adding failure',
+  add_success: 'Adding successfully',
+  bind_failed: 'Binding failed.',
+  bluetooth_key: 'bluetooth',
+  card_name: 'Name',
+  click_retry: 'Tap to try again',
+  confirm_delete_a: 'Sure to delete {arg1}?',
+  device_upgrade: 'Device Upgrade',
+  do_not_enable: 'Not set to open',
+  empty_message: 'No event',
+  enable_location: 'Enable the locating function',
+  enable_location_permission: 'Enable locating permissions',
+  exit: 'Exit',
+  go_bind: 'Go to bind',
+  goto_help_error_page: 'Learn More',
+  group: 'Space',
+  init_device: 'Device initialization',
+  input_bluetooth_pin_len: 'Please enter the 6-digit bluetooth matching code',
+  localmgt_set_txt: 'Function Settings',
+  manager: 'Admin',
+  modification_failed: 'Operation failed.',
+  name_cannot_empty: 'The name cannot be empty.',
+  offline: 'OffLine',
+  offline_time: 'Offline Time:',
+  other_key: 'key',
+  password: 'Password',
+  please_enable_location_permission_for_find_router:
+    'Please grant locating permissions for obtaining the router information nearby and configuring device network.',
+  please_input_password: 'Enter the password',
+  retry: 'Retry',
+  serial: 'Serial No',
+  skip: 'Skip',
+  success: 'success',
+  unknow_type_alarm: 'Unknown Alarm Type',
+  updrade_rightnow: 'Update Now',
+  week_repeat: 'Repeat for a week',
+};

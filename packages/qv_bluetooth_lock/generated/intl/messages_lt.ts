@@ -1125,3 +1125,16 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('lt', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {
+  audio_setting: 'Audio Settings',
+  cancel_share_fail: 'Operation failed.',
+  enable_location: 'Enable the locating function',
+  enable_location_permission: 'Enable locating permissions',
+  init_device: 'Device initialization',
+  load_fail_retry: 'Operation failed. Please try again later.',
+  offline: 'OffLine',
+  serial: 'Serial No',
+  success: 'success',
+};

@@ -1123,3 +1123,13 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('lv', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {
+  audio_setting: 'Audio Settings',
+  enable_location: 'Enable the locating function',
+  init_device: 'Device initialization',
+  load_fail_retry: 'Operation failed. Please try again later.',
+  offline: 'OffLine',
+  success: 'success',
+};

@@ -1140,3 +1140,13 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('pt', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {
+  delete_for_sure: 'Are you sure to delete?',
+  init_device: 'Device initialization',
+  manager: 'Admin',
+  offline: 'OffLine',
+  time_range_setting: 'Time Period Setting',
+  week_repeat: 'Repeat for a week',
+};

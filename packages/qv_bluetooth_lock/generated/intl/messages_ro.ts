@@ -1127,3 +1127,14 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('ro', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {
+  day: 'Day',
+  go_bind: 'Go to bind',
+  i_know: 'I know.',
+  name_cannot_empty: 'The name cannot be empty.',
+  start_bind: 'Go to bind',
+  unknow_type_alarm: 'Unknown Alarm Type',
+  week_repeat: 'Repeat for a week',
+};

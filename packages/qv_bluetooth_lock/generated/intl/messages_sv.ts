@@ -1118,3 +1118,11 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('sv', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {
+  day: 'Day',
+  i_know: 'I know.',
+  name_cannot_empty: 'The name cannot be empty.',
+  unknow_type_alarm: 'Unknown Alarm Type',
+};

@@ -1060,3 +1060,6 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('th', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {};

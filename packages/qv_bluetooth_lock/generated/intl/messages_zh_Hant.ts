@@ -1036,3 +1036,11 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('zh_Hant', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {
+  enable_location: 'Enable the locating function',
+  enable_location_permission: 'Enable locating permissions',
+  manager: 'Admin',
+  password: 'Password',
+};

@@ -1678,3 +1678,33 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('ja', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {
+  ifttt: 'IFTTT',
+  mine_safe_qa_answer4_3: '{arg1} - {arg2} - {arg3}',
+  mine_safe_qa_answer4_4: '{arg1} - {arg2}',
+  unbind_already_confirm: 'I confirmed',
+  unbind_declare_msg:
+    'I hereby confirm that I legally own the device mentioned above and initiate the unbinding solely for the purpose of legally using it/them. Furtherly, I promise that all information submitted here is true, legal, and accurate; and, it is on my own for all the risks and losses if any disputes involved.',
+  unbind_declare_title: 'Unbinding statement',
+  unbind_declare_wait_msg: 'Unbinding is expected to take 1-2 minutes',
+  unbind_device_limited_alert: 'The unbinding request for this device has reached the limit.',
+  unbind_email_title: '【KALTO】Consultation on Unbinding Process',
+  unbind_limited_alert: 'This account cannot apply more today.',
+  unbind_qr_tip: 'The following image is an example of QR code photo on device.',
+  unbind_result_countdown: 'Countdown: {arg1}s',
+  unbind_result_exception: 'Abnormal unbinding',
+  unbind_result_exception_msg: 'Abnormal unbinding application, please click to retry',
+  unbind_result_help_msg: 'If you have any question, you can contact by email',
+  unbind_result_readd_device: 'Re-add devices',
+  unbind_result_refused: 'Unbinding request denied',
+  unbind_result_refused_msg: 'Unbinding application rejected by the original bound account',
+  unbind_result_resubmit: 'Reinitiate the application',
+  unbind_result_success_msg: 'Device has been successfully unbound and you can re-add it',
+  unbind_result_title: 'Unbind device',
+  unbind_result_waiting: 'Unbinding device, please wait…',
+  unbind_scan_qr: 'Scan device QR code',
+  unbind_scan_qr_alert: 'Please scan the correct QR code',
+  unbind_support_email_pre: 'If you have lost the QR code, please contact customer service E-mail at:',
+};

@@ -1675,3 +1675,47 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('lv', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {
+  accept_fail: 'Operation failed.',
+  device_link_google_link_title: 'Google Assistant',
+  exit_share_fail: 'Operation failed.',
+  got_it: 'Got it',
+  load_fail_retry: 'Operation failed. Please try again later.',
+  message_list_delete_filter: 'Sure to delete?',
+  mine_safe_qa_answer4_3: '{arg1} - {arg2} - {arg3}',
+  mine_safe_qa_answer4_4: '{arg1} - {arg2}',
+  net_work_error_content:
+    'There was a problem connecting to your network. Make sure your network is online and tap retry.',
+  offline: 'Offline',
+  refuse_fail: 'Operation failed.',
+  share_resource_cancel_success: 'Sharing canceled.',
+  share_resource_no_accept_tip: 'No accepted device.',
+  share_resource_no_shared_tip: 'No shared device.',
+  share_resource_title: 'Family & Guests',
+  success: 'success',
+  unbind_already_confirm: 'I confirmed',
+  unbind_declare_msg:
+    'I hereby confirm that I legally own the device mentioned above and initiate the unbinding solely for the purpose of legally using it/them. Furtherly, I promise that all information submitted here is true, legal, and accurate; and, it is on my own for all the risks and losses if any disputes involved.',
+  unbind_declare_title: 'Unbinding statement',
+  unbind_declare_wait_msg: 'Unbinding is expected to take 1-2 minutes',
+  unbind_device_limited_alert: 'The unbinding request for this device has reached the limit.',
+  unbind_email_title: '【KALTO】Consultation on Unbinding Process',
+  unbind_limited_alert: 'This account cannot apply more today.',
+  unbind_qr_tip: 'The following image is an example of QR code photo on device.',
+  unbind_result_countdown: 'Countdown: {arg1}s',
+  unbind_result_exception: 'Abnormal unbinding',
+  unbind_result_exception_msg: 'Abnormal unbinding application, please click to retry',
+  unbind_result_help_msg: 'If you have any question, you can contact by email',
+  unbind_result_readd_device: 'Re-add devices',
+  unbind_result_refused: 'Unbinding request denied',
+  unbind_result_refused_msg: 'Unbinding application rejected by the original bound account',
+  unbind_result_resubmit: 'Reinitiate the application',
+  unbind_result_success_msg: 'Device has been successfully unbound and you can re-add it',
+  unbind_result_title: 'Unbind device',
+  unbind_result_waiting: 'Unbinding device, please wait…',
+  unbind_scan_qr: 'Scan device QR code',
+  unbind_scan_qr_alert: 'Please scan the correct QR code',
+  unbind_support_email_pre: 'If you have lost the QR code, please contact customer service E-mail at:',
+};

@@ -1608,3 +1608,10 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('th', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {
+  ifttt: 'IFTTT',
+  mine_safe_qa_answer4_3: '{arg1} - {arg2} - {arg3}',
+  mine_safe_qa_answer4_4: '{arg1} - {arg2}',
+};

@@ -1561,3 +1561,9 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('zh_Hans', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {
+  mine_safe_qa_answer4_3: '{arg1} - {arg2} - {arg3}',
+  mine_safe_qa_answer4_4: '{arg1} - {arg2}',
+};
