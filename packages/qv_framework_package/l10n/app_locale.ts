@@ -111,7 +111,9 @@ export function applyAppLocale(
     const serving = delegates
       .filter((d) => d.isSupported(locale))
       .sort((a, b) => Number(b.answersFirst) - Number(a.answersFirst));
-    await Promise.all(serving.map((d) => d.prefetch(locale)));
+    // A package that does not serve the locale shows its English defaults there.
+    const other = delegates.filter((d) => !serving.includes(d));
+    await Promise.all([...serving.map((d) => d.prefetch(locale)), ...other.map((d) => d.loadEnglish())]);
     const scope = new Map<LocalizationsDelegate<unknown>, unknown>();
     for (const d of serving) scope.set(d, await d.load(locale));
     const name = locale.countryCode === '' ? locale.languageCode : locale.toString();

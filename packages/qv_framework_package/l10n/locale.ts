@@ -105,6 +105,8 @@ export interface LocalizationsDelegate<T> {
   load(locale: QvLocale): Promise<T>;
   /** Fetches the locale's catalogue chunk without registering it, so several packages load in parallel. */
   prefetch(locale: QvLocale): Promise<void>;
+  /** Fetches the package's English defaults: its texts in a locale it does not serve. */
+  loadEnglish(): Promise<void>;
   shouldReload(old: LocalizationsDelegate<T>): boolean;
   /** Its catalogue answers before the other packages' in every locale (the framework's). */
   readonly answersFirst: boolean;
@@ -135,6 +137,8 @@ export interface MessagesAll {
   fallback(key: string): string;
   /** Makes English defaults known (a locale chunk's, the English module's, or a test set-up's). */
   addFallbacks(texts: Readonly<Record<string, string>>): void;
+  /** Fetches every English default of the package (once). */
+  loadEnglish(): Promise<void>;
 }
 
 // English defaults known before any load, by package name (the unit-test set-up gives them).
@@ -223,6 +227,7 @@ export function createMessagesAll(
     findGeneratedMessagesFor,
     fallback: (key) => fallbacks.get(key) ?? '',
     addFallbacks,
+    loadEnglish: ensureEnglish,
     async prefetch(localeName) {
       const name = tableName(localeName);
       await (name !== undefined ? loadChunk(name) : ensureEnglish());
@@ -265,6 +270,7 @@ export function createDelegate<T>(
     isSupported: (locale) => supportsLanguage(supportedLocales, locale),
     load,
     prefetch: (locale) => messagesAll.prefetch(localeLoadName(locale)),
+    loadEnglish: () => messagesAll.loadEnglish(),
     shouldReload: () => false,
   };
 }
