@@ -80,15 +80,38 @@ function catalogueModule(pkg, data, locale, texts, fallbacks) {
 }
 
 /**
- * The facade keys of a package that no package's catalogue of the locale holds: they answer with the
- * package's English default, which the locale's chunk carries.
+ * What a package's facade keys answer in a locale when neither the framework's catalogue (always loaded
+ * first) nor the package's own holds them: the text the first other catalogue holds (a deferred package's
+ * may not be loaded yet), else the package's English default. The locale's chunk carries them.
  */
 function fallbacksFor(merged, pkgName, locale) {
-  const holders = [...merged.values()].map((m) => m.texts.get(locale)).filter(Boolean);
+  const inOrder = [...merged.values()].map((m) => m.texts.get(locale)).filter(Boolean);
+  const always = [merged.get('framework').texts.get(locale), merged.get(pkgName).texts.get(locale)];
+  const held = (texts, key) => texts && Object.hasOwn(texts, key);
   return merged
     .get(pkgName)
-    .data.keys.filter((e) => e.accessor && !holders.some((t) => Object.hasOwn(t, e.key)))
-    .map((e) => [e.key, e.english]);
+    .data.keys.filter((e) => e.accessor && !always.some((t) => held(t, e.key)))
+    .map((e) => [e.key, inOrder.find((t) => held(t, e.key))?.[e.key] ?? e.english]);
+}
+
+/**
+ * A deferred package's catalogue registers after the others, so it must share no key with a catalogue
+ * that would then answer before it where it answered first.
+ */
+function checkDeferredOrder(merged) {
+  const names = [...merged.keys()];
+  for (const [i, name] of names.entries()) {
+    if (!merged.get(name).data.pkg.deferred) continue;
+    for (const later of names.slice(i + 1)) {
+      for (const locale of merged.get(name).data.pkg.locales) {
+        const mine = merged.get(name).texts.get(locale);
+        const theirs = merged.get(later).texts.get(locale) ?? {};
+        const shared = Object.keys(mine).filter((k) => Object.hasOwn(theirs, k));
+        if (shared.length)
+          throw new Error(`l10n: deferred ${name} shares ${shared.join(', ')} with ${later} in ${locale}`);
+      }
+    }
+  }
 }
 
 function messagesAllModule(pkg) {
@@ -241,7 +264,7 @@ function facadeModule(pkg, data) {
     ');',
     '',
     `export const ${pkg.delegate} = createDelegate(${pkg.supported}, messagesAll, (locale) => S.load(locale)${
-      pkg.inPackage ? ', { answersFirst: true }' : ''
+      pkg.inPackage ? ', { answersFirst: true }' : pkg.deferred ? ', { deferred: true }' : ''
     });`,
     '',
     `/** The ${pkg.name} texts for a view; re-renders when the app locale changes and never fails. */`,
@@ -326,6 +349,7 @@ function localeTableModule() {
 // ---- run ----
 
 const merged = loadCatalogues();
+checkDeferredOrder(merged);
 const mergeErrors = [...merged.values()].flatMap((m) => m.errors);
 if (mergeErrors.length) {
   for (const e of mergeErrors) console.error(`l10n: ${e}`);

@@ -39,6 +39,8 @@ export const PACKAGES = [
     // Lock texts of keys the framework's catalogue also holds never show (that catalogue answers first):
     // they take the framework's text.
     fillFrom: 'framework',
+    // Its texts load with the first lock page, not at start-up.
+    deferred: true,
   },
   {
     name: 'album',

@@ -1,6 +1,7 @@
 import {
   appLocale$,
   applyAppLocale,
+  ensureLocalizationLoaded,
   S as FrameworkS,
   frameworkLocalizationDelegate,
   type MessageLookup,
@@ -18,7 +19,11 @@ beforeEach(() => {
 });
 
 const delegates = [frameworkLocalizationDelegate, lockLocalizationDelegate];
-const apply = (tag: string) => applyAppLocale(QvLocale.parse(tag) as QvLocale, delegates);
+// The lock texts load with the first lock page: the tests ask for them as a lock page does.
+const apply = (tag: string) => {
+  void ensureLocalizationLoaded(lockLocalizationDelegate);
+  return applyAppLocale(QvLocale.parse(tag) as QvLocale, delegates);
+};
 
 describe('lock texts across the framework and lock catalogues', () => {
   it('before any load the lock facade answers in English, also through S.current', () => {
@@ -94,9 +99,21 @@ describe('lock texts across the framework and lock catalogues', () => {
 
   it('a custom language that matches nothing resolves to the device language, which is what loads', async () => {
     const locale = resolveAppLocale('sw', ['de-DE']);
+    void ensureLocalizationLoaded(lockLocalizationDelegate);
     const state = await applyAppLocale(locale, delegates);
     expect(state.languageCode).toBe('de');
     expect(S.current.lock_auth_phone).toBe('Terminalautorisierung');
+  });
+
+  it('the lock texts load with the first lock page, in the locale in force, and follow later switches', async () => {
+    const de = await applyAppLocale(QvLocale.parse('de') as QvLocale, delegates);
+    expect(de.scope.has(lockLocalizationDelegate)).toBe(false);
+    await ensureLocalizationLoaded(lockLocalizationDelegate);
+    expect(appLocale$.getValue()?.scope.get(lockLocalizationDelegate)).toBe(S.current);
+    expect(S.current.lock_auth_phone).toBe('Terminalautorisierung');
+    const el = await applyAppLocale(QvLocale.parse('el') as QvLocale, delegates);
+    expect(el.scope.has(lockLocalizationDelegate)).toBe(true);
+    expect(S.current.lock_auth_phone).toBe('Εξουσιοδότηση τερματικού');
   });
 
   it('S.of a scope without the lock facade is a programming error; maybeOf gives nothing', async () => {

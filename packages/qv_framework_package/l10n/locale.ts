@@ -110,6 +110,11 @@ export interface LocalizationsDelegate<T> {
   shouldReload(old: LocalizationsDelegate<T>): boolean;
   /** Its catalogue answers before the other packages' in every locale (the framework's). */
   readonly answersFirst: boolean;
+  /**
+   * Its texts load with the first page that needs them (`ensureLocalizationLoaded`), not with the app
+   * locale at start-up; once loaded they follow every later switch.
+   */
+  readonly deferred: boolean;
 }
 
 /** True when some supported entry has the locale's language code; script and country play no part. */
@@ -262,11 +267,12 @@ export function createDelegate<T>(
   supportedLocales: readonly QvLocale[],
   messagesAll: MessagesAll,
   load: (locale: QvLocale) => Promise<T>,
-  options: { answersFirst?: boolean } = {},
+  options: { answersFirst?: boolean; deferred?: boolean } = {},
 ): LocalizationsDelegate<T> {
   return {
     supportedLocales,
     answersFirst: options.answersFirst ?? false,
+    deferred: options.deferred ?? false,
     isSupported: (locale) => supportsLanguage(supportedLocales, locale),
     load,
     prefetch: (locale) => messagesAll.prefetch(localeLoadName(locale)),

@@ -661,8 +661,11 @@ defineTextAccessors(
   },
 );
 
-export const lockLocalizationDelegate = createDelegate(SUPPORTED_LOCALES, messagesAll, (locale) =>
-  S.load(locale),
+export const lockLocalizationDelegate = createDelegate(
+  SUPPORTED_LOCALES,
+  messagesAll,
+  (locale) => S.load(locale),
+  { deferred: true },
 );
 
 /** The lock texts for a view; re-renders when the app locale changes and never fails. */
