@@ -3,6 +3,7 @@
 import type { AccountCloudEvent } from './cloud/account';
 import type { ArmedCloudFault, CloudLogEntry } from './cloud/faults';
 import type { LockCloudOp, LockCloudRow } from './cloud/lock_cloud_ops';
+import type { LinkAnswer } from './cloud/lock_gateway_link';
 import type { LockKeysCloudOp } from './cloud/lock_keys_ops';
 import type { SpeakerCloudNote } from './cloud/smart_speaker';
 
@@ -21,6 +22,11 @@ export type DevMessage =
   | { type: 'lockCloudAsk' }
   | { type: 'lockCloudState'; rows: LockCloudRow[] }
   | { type: 'lockCloudPush'; serial: string; key: string }
+  /** The cloud bound a newly added lock; the host page puts it into the host's device list. */
+  | { type: 'lockBound'; deviceId: string; resourceId: string }
+  /** The virtual lock took a ZigBee command (2 clear, 1 start); the gateway cloud sees its network reset. */
+  | { type: 'lockZigbee'; serial: string; op: number }
+  | { type: 'lockLinkAnswer'; answer: LinkAnswer }
   | { type: 'lockKeysCloud'; op: LockKeysCloudOp }
   /** The simulated host's partner sign-in and verification, told to the cloud stand-in in the module frame. */
   | { type: 'speakerCloud'; note: SpeakerCloudNote };

@@ -9,6 +9,7 @@ import { startCloudWorker } from './cloud/browser';
 import { cloudFaults } from './cloud/faults';
 import { onCloudLog } from './cloud/handlers';
 import { bridgeLockCloud } from './cloud/lock_cloud_bridge';
+import { messageDevHooks } from './cloud/message_dev_hooks';
 import { noteSpeakerCloud } from './cloud/smart_speaker';
 import { listenDev, postDev } from './dev_messages';
 import './lock_flow_hooks';
@@ -23,6 +24,7 @@ Object.assign(window, {
     modal: qdModalPlugin,
     toast: showToast,
     net: NetUtil,
+    messages: messageDevHooks,
   },
 });
 

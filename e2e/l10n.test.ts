@@ -52,7 +52,7 @@ test('switching the language changes the open page texts and its direction', asy
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   // A page not built yet: its placeholder's texts follow the language.
-  await page.goto('/?route=/home/overview&lang=en');
+  await page.goto('/?route=/home/deviceSecuritySetting&lang=en');
   const frame = page.frameLocator('[data-testid=module-frame]');
   const root = frame.getByTestId('module-root');
   await expect(frame.getByTestId('route-text')).toHaveText(placeholderText(en));
@@ -70,7 +70,7 @@ test('switching the language changes the open page texts and its direction', asy
 });
 
 test('a page opened in a locale the album does not list still shows its texts', async ({ page }) => {
-  await page.goto('/?route=/home/overview&lang=km');
+  await page.goto('/?route=/home/deviceSecuritySetting&lang=km');
   const frame = page.frameLocator('[data-testid=module-frame]');
   await expect(frame.getByTestId('module-root')).toHaveAttribute('lang', 'km');
   await expect(frame.getByTestId('route-placeholder')).toBeVisible();

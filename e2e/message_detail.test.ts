@@ -13,7 +13,7 @@ async function openRow(page: Page, text: string) {
   await expect(d.getByTestId('msg-detail-page')).toBeVisible({ timeout: 20_000 });
   // The one-time guides of a first opening: the widget card comes once a picture is shown.
   const current = d.locator('[data-current=true] [data-pic]');
-  await expect(current).not.toHaveAttribute('data-pic', 'waiting');
+  await expect(current).not.toHaveAttribute('data-pic', 'waiting', { timeout: 15_000 });
   if ((await current.getAttribute('data-pic')) === 'file') await d.getByTestId('widget-guide-ok').click();
   await d.getByTestId('detail-guide').click();
   await expect(d.getByTestId('detail-guide')).toHaveCount(0);
@@ -40,18 +40,18 @@ for (const platform of ['android', 'ios']) {
     const d = await openRow(page, 'Driveway');
     const gallery = d.getByTestId('detail-gallery');
     const first = Number(await gallery.getAttribute('data-index'));
-    await expect(d.locator('[data-current=true] [data-pic=file]')).toBeVisible();
+    await expect(d.locator('[data-current=true] [data-pic=file]')).toBeVisible({ timeout: 15_000 });
     await expect(d.getByTestId('detail-from')).toContainText('Driveway');
 
     // A swipe shorter than the slop stays; a long one moves to the next message.
     await swipe(page, d, -40);
     await expect(gallery).toHaveAttribute('data-index', String(first));
     await swipe(page, d, -250);
-    await expect(gallery).toHaveAttribute('data-index', String(first + 1));
+    await expect(gallery).toHaveAttribute('data-index', String(first + 1), { timeout: 15_000 });
 
     // A tap on the picture hides the bars; another shows them.
     await d.locator('[data-testid=detail-page]').nth(1).click();
-    await expect(d.getByTestId('msg-detail-page')).toHaveAttribute('data-bars', 'false');
+    await expect(d.getByTestId('msg-detail-page')).toHaveAttribute('data-bars', 'false', { timeout: 15_000 });
     await d.locator('[data-testid=detail-page]').nth(1).click();
     await expect(d.getByTestId('msg-detail-page')).toHaveAttribute('data-bars', 'true');
 

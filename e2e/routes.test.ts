@@ -14,12 +14,12 @@ const CASES: {
     dark: false,
     platform: 'android',
   },
+  // A built page: the add-a-lock browser tests check what it reads from the route.
   {
     route: '/lock/pair_one?deviceSerial=Y5L000207&verifyCode=ABCDEF&mac=C4',
     name: '/lock/pair_one',
     dark: true,
     platform: 'ios',
-    arg: ['mac', 'C4'],
   },
   { route: '/album/list', name: '/album/list', dark: true, platform: 'android' },
   {
@@ -27,7 +27,6 @@ const CASES: {
     name: '/message/TooMuchPage',
     dark: false,
     platform: 'ios',
-    arg: ['deviceName', 'Front Doorbell'],
   },
   {
     route: '/device_share/device_share_manage',

@@ -5,6 +5,11 @@ import { expect, type Page, test } from '@playwright/test';
 
 /** The full-page Bluetooth pages that take the place of a lock page without its lock. */
 const BLUE_PAGES = ['/lock/blue_disconnect', '/lock/blue_not_enable'];
+/** Progress pages that, with no lock or gateway to answer, give way to their own failure page. */
+const FAILS_OVER_TO: Record<string, string> = {
+  '/lock/door_correct_loading': '/lock/door_correct_failed',
+  '/lock/lockLinking': '/lock/lockLinkFailed',
+};
 
 interface Listed {
   name: string;
@@ -38,14 +43,16 @@ async function openAll(page: Page, routes: Listed[], platform: 'android' | 'ios'
     // lock puts the full-page Bluetooth page in its place when the lock is not connected.
     const layer = frame.getByTestId('route-layer').first();
     const fits = (v: string | null) =>
-      v === r.route || (r.name.startsWith('/lock/') && BLUE_PAGES.includes(v ?? ''));
+      v === r.route ||
+      (r.name.startsWith('/lock/') && BLUE_PAGES.includes(v ?? '')) ||
+      (v !== null && v.split('?')[0] === FAILS_OVER_TO[r.name]);
     // Each page is its own chunk; on a busy machine the first load of a chunk takes a while.
     await expect
       .poll(async () => fits(await layer.getAttribute('data-route')), { timeout: 15_000 })
       .toBe(true);
     await expect(layer.locator(':scope > *').first()).toBeAttached();
     const at = (await layer.getAttribute('data-route'))?.split('?')[0] ?? null;
-    const shown = at && BLUE_PAGES.includes(at) ? r.name : at;
+    const shown = at && (BLUE_PAGES.includes(at) || at === FAILS_OVER_TO[r.name]) ? r.name : at;
     const errors = await page.evaluate((n) => (window.__devHost?.pageErrors ?? []).slice(n), before);
     seen.push({ name: r.name, shown, errors });
   }

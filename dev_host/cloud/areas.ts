@@ -3,9 +3,11 @@ import type { RequestHandler } from 'msw';
 import { accountHandlers } from './account';
 import { frameworkHandlers } from './framework';
 import { sceneHandlers } from './intelligent';
+import { lockBindingHandlers } from './lock_binding';
 import { lockCloudHandlers } from './lock_cloud';
 import { lockEventsHandlers } from './lock_events';
 import { lockFirmwareHandlers } from './lock_firmware';
+import { lockGatewayLinkHandlers } from './lock_gateway_link';
 import { lockSettingsCloudHandlers } from './lock_settings';
 import { messageHandlers } from './message';
 import { shareHandlers } from './share';
@@ -14,6 +16,8 @@ import { smartSpeakerHandlers } from './smart_speaker';
 export function areaHandlers(): RequestHandler[][] {
   return [
     accountHandlers(),
+    lockBindingHandlers(),
+    lockGatewayLinkHandlers(),
     lockFirmwareHandlers(),
     lockCloudHandlers(),
     lockSettingsCloudHandlers(),

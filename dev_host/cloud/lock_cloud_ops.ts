@@ -1,5 +1,7 @@
 // What a person changes in the lock cloud from the development host's panel, and the snapshot it shows.
 // The cloud stand-in runs in the module's frame; the panel sends these over the dev messages.
+
+import { type BindAnswer, lockBinding } from './lock_binding';
 import {
   changeLockCloud,
   GATEWAY_KB52T,
@@ -18,10 +20,14 @@ export type LockCloudOp =
   | { kind: 'ring'; serial: string }
   | { kind: 'unlockAnswer'; serial: string; code: UnlockAnswer }
   | { kind: 'upgrade'; serial: string; status: string }
-  | { kind: 'garbled'; serial: string; on: boolean };
+  | { kind: 'garbled'; serial: string; on: boolean }
+  | { kind: 'bindAnswer'; answer: BindAnswer };
 
 export function applyLockCloudOp(op: LockCloudOp): void {
   switch (op.kind) {
+    case 'bindAnswer':
+      lockBinding.answer = op.answer;
+      return;
     case 'door':
       changeLockCloud(op.serial, (l) => {
         l.doorStatus = [op.open ? 1 : 0];

@@ -55,16 +55,11 @@ const BASE_CRITICAL: CriticalType[] = [
   { type: '2701', name: 'Doorbell call', choose: false, order: 4, imageUrl: '' },
 ];
 
+// Sound files named as the simulated host's sounds; "siren" is one the host does not offer.
 const BASE_SOUNDS: Sound[] = [
-  {
-    index: 0,
-    soundTag: 'default',
-    soundFile: 'default.mp3',
-    soundName: 'Default',
-    messageTypes: [2403, 9008],
-  },
-  { index: 1, soundTag: 'ding', soundFile: 'ding.mp3', soundName: 'Ding', messageTypes: [2701] },
-  { index: 2, soundTag: 'alarm', soundFile: 'alarm.mp3', soundName: 'Alarm', messageTypes: [9016] },
+  { index: 0, soundTag: 'People and pets', soundFile: 'default', soundName: '', messageTypes: [2403, 9008] },
+  { index: 1, soundTag: 'Doorbell calls', soundFile: 'ding', soundName: '', messageTypes: [2701] },
+  { index: 2, soundTag: 'Important notices', soundFile: 'siren', soundName: '', messageTypes: [9016] },
 ];
 
 const state = {
@@ -90,7 +85,9 @@ export function resetMessageCloud(): void {
 resetMessageCloud();
 
 function messages(): MessageJson[] {
-  state.messages ??= generateMessages(Date.now());
+  // Made from a five-minute mark, so two module frames opened together (the tab and the host's detail
+  // page) hold the same messages at the same times.
+  state.messages ??= generateMessages(Math.floor(Date.now() / 300_000) * 300_000);
   return state.messages;
 }
 
@@ -312,16 +309,13 @@ export function messageHandlers(): RequestHandler[] {
       return HttpResponse.json({ meta: okMeta });
     }),
     http.get(url(MSG_PUSH_SOUNDS_PATH), () => HttpResponse.json({ meta: okMeta, data: state.sounds })),
+    // The group of exactly these types takes the sound.
     http.post(url(MSG_PUSH_SOUND_SET_PATH), async ({ request }) => {
       const body = (await bodyOf(request)) as Record<string, string> | null;
-      const sound = state.sounds.find((s) => s.soundTag === body?.sound);
-      const types = String(body?.subType ?? '')
-        .split(',')
-        .filter(Boolean)
-        .map(Number);
-      if (!sound || types.length === 0) return HttpResponse.json(fail(400, 'unknown sound'));
-      for (const s of state.sounds) s.messageTypes = s.messageTypes.filter((t) => !types.includes(t));
-      sound.messageTypes.push(...types);
+      const sound = String(body?.sound ?? '');
+      const group = state.sounds.find((s) => s.messageTypes.join(',') === String(body?.subType ?? ''));
+      if (!group || sound === '') return HttpResponse.json(fail(400, 'unknown group or sound'));
+      group.soundFile = sound;
       return HttpResponse.json({ meta: okMeta });
     }),
     http.post(url(MSG_ALARM_FILE_ADD_PATH), ({ request }) => {

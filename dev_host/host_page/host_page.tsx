@@ -10,11 +10,14 @@ import { installAllChannels, seedHostParamsFor } from '../simulated_host/channel
 import { SimulatedHost } from '../simulated_host/simulated_host';
 import { AccountCard, AlbumCard, HostPagesOverlay, noteAccountCloudEvent, TvCard } from './account_panel';
 import { type CloudFaultList, FaultsCard } from './faults_card';
+import { HomeCard } from './home_card';
+import { LockAddCard, LockCredentialsCard, LockLinkCard } from './lock_add_card';
 import { LockCloudPanel } from './lock_cloud_panel';
 import { LockKeysCard } from './lock_keys_card';
 import { LockSettingsCard } from './lock_settings_card';
 import { CallLog, CloudLogCard } from './log_cards';
 import { MessageDetailOverlay } from './message_detail_overlay';
+import { MessagesCard } from './messages_card';
 import { ModalOverlay } from './modal_overlay';
 import { NativeViewsOverlay } from './native_view_overlay';
 import { PhoneCard } from './phone_card';
@@ -153,6 +156,9 @@ export function HostPage() {
         <VirtualLockPanel host={host} frame={frame} />
         <LockSettingsCard host={host} />
         <LockCloudPanel host={host} frame={frame} />
+        <LockAddCard host={host} frame={frame} open={(route) => apply({ route })} />
+        <LockCredentialsCard host={host} />
+        <LockLinkCard host={host} frame={frame} />
         <PhoneCard host={host} />
         <UnbindCard host={host} />
         <AccountCard host={host} />
@@ -163,6 +169,8 @@ export function HostPage() {
         <LockKeysCard host={host} frame={frame} />
         <CallLog calls={host.calls} />
         <CloudLogCard entries={cloudLog} />
+        <MessagesCard host={host} frame={frame} />
+        <HomeCard host={host} />
       </div>
     </div>
   );

@@ -7,6 +7,7 @@ import {
   encodeAuthFrame,
   encodeLockFrame,
   FIRMWARE_CHARACTERISTIC_UUID,
+  factoryManagementCode,
   LockCmd,
   type LockCmdName,
   LockDate,
@@ -27,6 +28,7 @@ import {
   WRITE_CHARACTERISTIC_UUID,
 } from 'qv_bluetooth_lock';
 import { Subject } from 'rxjs';
+import { enrolmentHandlers } from './enrolment_ops';
 import { pressKeypadKey, settingsHandlers } from './settings_ops';
 import { commandHandlers, motorBody } from './virtual_lock_commands';
 import { type FirmwareReceiver, newFirmware, receiveFirmware } from './virtual_lock_firmware';
@@ -49,6 +51,21 @@ import {
   type VirtualLockIdentity,
   type VirtualLockTrigger,
 } from './virtual_lock_cases';
+
+const MATCHING_MODE_MS = 120_000;
+
+/** A lock as it leaves the factory: no bond, its label's management code, also its bonding PIN. */
+function freshFromFactory(lock: VirtualLock): void {
+  const code = factoryManagementCode(lock.serial) ?? '';
+  lock.matchingCode = code;
+  lock.managerPin = code;
+  lock.bonded = false;
+  lock.iosPaired = false;
+  lock.userIdAccepted = false;
+  lock.faults.delete('pairReadFails');
+  lock.faults.delete('userIdRefused');
+  lock.matchingUntil = 0;
+}
 
 export class VirtualLock {
   platform: 'android' | 'ios';
@@ -169,7 +186,29 @@ export class VirtualLock {
     if (identity === this.identity) return;
     this.disconnect();
     this.identity = identity;
+    if (identity === 'fresh') freshFromFactory(this);
+    else this.matchingCode = '123456';
     this.changed(`now the ${identity} lock ${this.serial}`);
+  }
+
+  /** Until when the lock is in matching mode (a fresh lock advertises only then); 0 when not. */
+  matchingUntil = 0;
+  private matchingTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** The long press of the matching key: two minutes of matching mode. */
+  longPressMatchingKey(now: number = Date.now()): void {
+    this.matchingUntil = now + MATCHING_MODE_MS;
+    clearTimeout(this.matchingTimer);
+    this.matchingTimer = setTimeout(() => {
+      this.matchingUntil = 0;
+      this.changed('matching mode over');
+    }, MATCHING_MODE_MS);
+    this.changed('matching mode for 2 minutes');
+  }
+
+  /** Whether a scan sees the lock: a lock in an account always; a fresh one only in matching mode. */
+  advertises(now: number = Date.now()): boolean {
+    return this.identity !== 'fresh' || now < this.matchingUntil;
   }
 
   bondCase: VirtualBondCase = 'notBonded';
@@ -363,7 +402,9 @@ export class VirtualLock {
   }
 
   private readonly baseHandlers = commandHandlers(this);
-  private readonly handlers = { ...this.baseHandlers, ...settingsHandlers(this, this.baseHandlers) };
+  // Each layer falls back to the one below it for what it does not take itself.
+  private readonly enrolHandlers = { ...this.baseHandlers, ...enrolmentHandlers(this, this.baseHandlers) };
+  private readonly handlers = { ...this.enrolHandlers, ...settingsHandlers(this, this.enrolHandlers) };
 
   /** How long the self-calibration takes. */
   selfCalibrationMs = 3_000;
@@ -391,6 +432,11 @@ export class VirtualLock {
       this.doorSensor,
       0,
     );
+  }
+
+  /** A notice in a command group (not a report): e.g. the card number read during enrolment. */
+  sendNotice(main: number, sub: number, error: number, body: Uint8Array): void {
+    this.notify(NOTIFY_CHARACTERISTIC_UUID, encodeLockFrame({ pid: PID_NOTIFY, main, sub, error, body }));
   }
 
   // ---- the lock's own reports

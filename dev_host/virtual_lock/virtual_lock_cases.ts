@@ -105,7 +105,7 @@ export function lockSecret(random: string): string {
 }
 
 /** The KB52T locks the virtual lock can stand in for: the user's own, one shared with the user, and one linked to the gateway. */
-export type VirtualLockIdentity = 'own' | 'shared' | 'gateway';
+export type VirtualLockIdentity = 'own' | 'shared' | 'gateway' | 'fresh';
 
 export const VIRTUAL_LOCK_IDENTITIES: Record<
   VirtualLockIdentity,
@@ -128,6 +128,13 @@ export const VIRTUAL_LOCK_IDENTITIES: Record<
     lockSerial: 'K52G00888',
     mac: 'C4:7F:0E:12:E5:88',
     iosId: '6F1D2C3B-4A59-4E8D-9C7B-0A1B2C3D4EA3',
+  },
+  // A lock straight from the factory, in no account: what a label scan adds.
+  fresh: {
+    serial: 'K52T00999',
+    lockSerial: 'K52T00999',
+    mac: 'C4:7F:0E:12:F6:99',
+    iosId: '6F1D2C3B-4A59-4E8D-9C7B-0A1B2C3D4EA4',
   },
 };
 

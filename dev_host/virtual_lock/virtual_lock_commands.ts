@@ -23,6 +23,14 @@ import {
 } from './virtual_lock';
 import { accessoryIdentity, versionBytes } from './virtual_lock_firmware';
 
+/** "C4:7F:0E:12:A1:01" as the lock sends it, last byte first. */
+function macBytes(mac: string): number[] {
+  return mac
+    .split(':')
+    .map((h) => Number.parseInt(h, 16) || 0)
+    .reverse();
+}
+
 export function commandHandlers(lock: VirtualLock): Record<string, (b: Uint8Array) => Answer> {
   return {
     [cmdKey(LockCmd.CONTROL_LOCK)]: (b) => {
@@ -169,7 +177,7 @@ export function commandHandlers(lock: VirtualLock): Record<string, (b: Uint8Arra
       out.set(textField(VIRTUAL_LOCK_IDENTITIES[lock.identity].lockSerial, 9), 0);
       out.set(textField(lock.verifyCode, 6), 9);
       out.set(versionBytes(lock.firmware.version) ?? [1, 4, 2, 24, 3, 15], 15);
-      out.set([0x01, 0xa1, 0x12, 0x0e, 0x7f, 0xc4], 23);
+      out.set(macBytes(lock.mac), 23);
       out.set(textField('ZB0000A1', 9), 32);
       out.set(textField('ZZZZZZ', 6), 41);
       out.set([0, 9, 1, 23, 11, 30], 47);

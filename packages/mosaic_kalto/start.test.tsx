@@ -188,7 +188,7 @@ describe('root view', () => {
   ])('the host language %s lays the page out %s and shows its texts', async (language, dir, ok) => {
     createTestHost({ language });
     // A route whose page is not built yet: the placeholder's line shows the locale's text.
-    await startModule(container, { initialRoute: '/home/overview', platform: 'ios' });
+    await startModule(container, { initialRoute: '/home/deviceSecuritySetting', platform: 'ios' });
     await screen.findByTestId('route-name');
     const root = screen.getByTestId('module-root');
     expect(root.getAttribute('dir')).toBe(dir);

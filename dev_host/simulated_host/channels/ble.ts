@@ -118,6 +118,22 @@ export function installBle(host: SimulatedHost): void {
       ),
     });
   let scanning: ReturnType<typeof setTimeout> | undefined;
+  // A fresh lock is seen only in matching mode: a scan running when it starts sees it then.
+  let awaitingMatching = false;
+  const advertiseLock = () => {
+    awaitingMatching = false;
+    call(
+      MosaicBlueCallback.SCAN_RESULT,
+      bytes(pb.ScanResultSchema, {
+        device: device(),
+        advertisementData: { localName: lock.name, connectable: true },
+        rssi: -58,
+      }),
+    );
+  };
+  lock.changes.subscribe(() => {
+    if (awaitingMatching && lock.advertises()) advertiseLock();
+  });
 
   host.answer(MOSAIC_BLUE_STATE_CHANNEL, {
     listen: () => {
@@ -146,14 +162,8 @@ export function installBle(host: SimulatedHost): void {
       clearTimeout(scanning);
       scanning = setTimeout(
         () => {
-          call(
-            MosaicBlueCallback.SCAN_RESULT,
-            bytes(pb.ScanResultSchema, {
-              device: device(),
-              advertisementData: { localName: lock.name, connectable: true },
-              rssi: -58,
-            }),
-          );
+          if (lock.advertises()) advertiseLock();
+          else awaitingMatching = true;
           if (lock.accessory.advertising)
             call(
               MosaicBlueCallback.SCAN_RESULT,
@@ -170,6 +180,7 @@ export function installBle(host: SimulatedHost): void {
     },
     stopScan: () => {
       clearTimeout(scanning);
+      awaitingMatching = false;
       return null;
     },
     connect: (args) => {

@@ -5,10 +5,12 @@ import { installAiTagHost } from './ai_tag';
 import { installAlbum } from './album';
 import { installBle } from './ble';
 import { installFrameworkHost } from './framework_host';
+import { installHomeChannel } from './home';
 import { installHostExtensions } from './host_extensions';
 import { installImage } from './image';
 import { installIntegration } from './integration';
 import { installIntelligentChannel } from './intelligent';
+import { installLockAddHost } from './lock_add_host';
 import { installLockCases } from './lock_cases';
 import { installLockHomeHost } from './lock_home_host';
 import { installLockSettingsHost } from './lock_settings_host';
@@ -36,7 +38,9 @@ const installers: ((host: SimulatedHost) => void)[] = [
   installAlbum,
   installLockCases,
   installLockHomeHost,
+  installLockAddHost,
   installMessageChannel,
+  installHomeChannel,
   installShareChannel,
   installPhone,
   installUnbindScanner,
@@ -66,6 +70,7 @@ export {
   removeAlbumItem,
 } from './album';
 export { virtualLockOf } from './ble';
+export { homeHostOf } from './home';
 export {
   galleryOf,
   hostFilesOf,

@@ -147,9 +147,10 @@ export function installMessageChannel(host: SimulatedHost): void {
       return s().criticalStatus ? 1 : 0;
     },
     'Message.getMoreSettingState': () => json(s().moreSetting),
+    // The host sets the longer interval: status 1, and the prompt's state is cleared.
     'Message.setMoreSettingState': () => {
       s().moreSetting.status = 0;
-      return json({ status: 0 });
+      return json({ status: 1 });
     },
     'Message.closeSetMoreSetting': () => {
       s().moreSetting.status = 0;

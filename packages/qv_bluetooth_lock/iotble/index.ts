@@ -2,6 +2,7 @@ export * from './auth/auth_frame';
 export * from './auth/auth_manager';
 export * from './base/ble_log';
 export * from './base/byte_utils';
+export * from './base/factory_code';
 export * from './base/lock_frame';
 export * from './base/lock_request';
 export * from './base/lock_time';

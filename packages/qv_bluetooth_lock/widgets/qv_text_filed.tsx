@@ -38,8 +38,8 @@ export interface QvTextFieldProps {
   inputRef?: Ref<HTMLInputElement>;
   ariaLabel?: string;
   testId?: string;
-  /** Secrets (codes, PINs): the text shows as dots. */
-  obscure?: boolean;
+  /** Masks the text (codes and passwords). */
+  obscureText?: boolean;
 }
 
 /** The text as the field keeps it: each formatter in turn, then cut at `maxLength` characters. */
@@ -77,7 +77,7 @@ export function QvTextField({
   inputRef,
   ariaLabel,
   testId,
-  obscure = false,
+  obscureText = false,
 }: QvTextFieldProps) {
   const [editing, setEditing] = useState(false);
   const change = (next: string) => {
@@ -99,8 +99,8 @@ export function QvTextField({
             ...placeholderVars(placeholderStyle),
           }}
           value={value}
-          type={obscure ? 'password' : 'text'}
-          autoComplete={obscure ? 'off' : undefined}
+          type={obscureText ? 'password' : 'text'}
+          autoComplete={obscureText ? 'off' : undefined}
           placeholder={placeholder}
           inputMode={INPUT_MODE[keyboardType]}
           aria-label={ariaLabel ?? (placeholder || undefined)}

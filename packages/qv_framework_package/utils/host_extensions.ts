@@ -41,6 +41,10 @@ export const HostExtensionMethod = {
   requestLocationPermission: 'Permission.requestLocation',
   /** Host → module: {online: bool}, the phone's network came or went. */
   networkChanged: 'Common.networkChanged',
+  /** → bool: the app may save pictures (Android storage, iOS photos). */
+  galleryPermissionGranted: 'Permission.galleryGranted',
+  /** → bool: asks the user once for that permission; true when granted. */
+  requestGalleryPermission: 'Permission.requestGallery',
   /** Host → module: {}, the Android back key → true when the shown page took it (the host does nothing more). */
   systemBack: 'Common.systemBack',
 } as const;
@@ -108,6 +112,8 @@ export const HostExtensions = {
   locationServiceEnabled: (): Promise<boolean> => askFlag(HostExtensionMethod.locationServiceEnabled),
   locationPermissionGranted: (): Promise<boolean> => askFlag(HostExtensionMethod.locationPermissionGranted),
   requestLocationPermission: (): Promise<boolean> => askFlag(HostExtensionMethod.requestLocationPermission),
+  galleryPermissionGranted: (): Promise<boolean> => askFlag(HostExtensionMethod.galleryPermissionGranted),
+  requestGalleryPermission: (): Promise<boolean> => askFlag(HostExtensionMethod.requestGalleryPermission),
 
   /** PNG bytes of an area of the page as the WebView shows it; undefined on any failure or an empty reply. */
   async captureWebViewRect(rect: CaptureRect, pixelRatio = 1): Promise<Uint8Array | undefined> {

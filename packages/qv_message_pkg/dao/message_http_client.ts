@@ -9,10 +9,10 @@ import {
   NetUtil,
   type QvHttpClient,
   S,
-  UiUtil,
 } from 'qv_framework_package';
 import { MSG_PAGE_SIZE } from '../constants/message_constants';
 import { type MessageGetNotifySounds, MessageListResp, NotifySoundsResp } from '../model/message_records';
+import { msgUi } from '../utils/msg_ui';
 import { MSG_LIST_PATH, MSG_PUSH_SOUND_SET_PATH, MSG_PUSH_SOUNDS_PATH } from './message_apis';
 
 type Read<T> = (json: Record<string, unknown>) => T;
@@ -83,7 +83,7 @@ export class MessageHttpClient {
   async getNotifySounds(): Promise<MessageGetNotifySounds[] | null> {
     const reply = await guard('sounds', () => this.api.getNotifySounds());
     if (reply?.meta?.code === 200) return reply.data ?? null;
-    void UiUtil.showToast(S.current.accept_fail);
+    msgUi().toast(S.current.accept_fail);
     return [];
   }
 

@@ -3,14 +3,12 @@
 // (widget/message_tab_actions.ts); the page wires the host's calls, the bus events and the sheets.
 import { observer } from 'mobx-react-lite';
 import {
-  CommonRefreshHeader,
   currentHostPlatform,
   kaltoPlugin,
   MethodChannel,
   NativeDataProvider,
   NativePlatformView,
   QvCommonMessageBgPage,
-  QvFooter,
   QvRefreshList,
   qdModalPlugin,
   useHostLifecycle,
@@ -27,6 +25,7 @@ import {
 import { onMessageHostCalls } from '../plugin/message_host_calls';
 import { kaltoMessagePlugin } from '../plugin/qv_message_plugin';
 import { MsgNativeCache } from '../utils/msg_native_cache';
+import { QVMessageFooter, QVMessageHeader } from '../utils/qv_message_refresh';
 import { FilterControler } from '../viewModel/filter_controler';
 import { MessageDisturbViewModel } from '../viewModel/message_disturb_view_model';
 import { MessageListViewModel } from '../viewModel/message_list_view_model';
@@ -256,12 +255,8 @@ export const MessageListPage = observer(function MessageListPage() {
         {v.getShowTips() && <MsgTimeBar />}
         {v.getShowTips() && <MsgFilterTagWidget />}
         <QvRefreshList
-          header={CommonRefreshHeader({ triggerDistance: 60 })}
-          footer={QvFooter({
-            triggerDistance: currentHostPlatform() === 'ios' ? 30 : 60,
-            noMoreText: s.No_more_messages,
-            infiniteLoad: false,
-          })}
+          header={QVMessageHeader()}
+          footer={QVMessageFooter({ noMoreText: s.No_more_messages, infiniteLoad: false })}
           controller={v.refreshController.controller}
           onRefresh={onRefresh}
           onLoad={listShown ? onLoadMore : undefined}

@@ -10,6 +10,12 @@ function clearFlag(key: string): void {
   void QvSpUtils.saveData(QvSpUtils.getKeyForUser(key), false);
 }
 
+/**
+ * The first do-not-disturb confirmation has its own flag: sharing the read-all one let either confirmation
+ * silently use up the other.
+ */
+export const MSG_FIRST_NODISTURB = 'MSG_FIRST_NODISTURB';
+
 export class MsgCacheManager {
   private static _instance: MsgCacheManager | undefined;
 
@@ -21,6 +27,8 @@ export class MsgCacheManager {
   /** The read-all explanation is still to be shown. */
   getMessageFirstAllRead = () => readFlag(SP_KEYS.MSG_FIRST_ALLREAD);
   setMessageFirstAllRead = () => clearFlag(SP_KEYS.MSG_FIRST_ALLREAD);
+  getMessageFirstNoDisturb = () => readFlag(MSG_FIRST_NODISTURB);
+  setMessageFirstNoDisturb = () => clearFlag(MSG_FIRST_NODISTURB);
   getMsgDetailGuideCache = () => readFlag(SP_KEYS.MSG_DETAIL_GUIDE);
   setMsgDetailGuideCache = () => clearFlag(SP_KEYS.MSG_DETAIL_GUIDE);
   getMsgWidgetGuideCache = () => readFlag(SP_KEYS.MSG_WIDGET_GUIDE);

@@ -194,6 +194,32 @@ describe('important types', () => {
     expect(await m().selectedTypItem(9)).toBeUndefined();
   });
 
+  it.each([
+    ['the first save fails', 0, [-2, 0], [true, true, true, false]],
+    ['the second save fails', 1, [0, -2], [false, false, true, false]],
+  ])(
+    'two quick taps, %s: saves run one at a time and the cloud ends with what is shown',
+    async (_n, failing, answers, shown) => {
+      await m().requestCriticalTypes();
+      const fault = () =>
+        cloudFaults.arm({
+          path: '/v3/unifiedmsg/important/warning/set',
+          fault: { kind: 'meta', code: 500 },
+          times: 1,
+        });
+      if (failing === 0) fault();
+      const a = m().selectedTypItem(0);
+      const b = m().selectedTypItem(1);
+      // Both taps show at once, before any save answered.
+      expect(m().criticalTypes.map((t) => t.choose)).toEqual([false, true, true, false]);
+      const first = await a;
+      if (failing === 1) fault();
+      expect([first, await b]).toEqual(answers);
+      expect(m().criticalTypes.map((t) => t.choose)).toEqual(shown);
+      expect(messageCloud.state.critical.map((t) => t.choose)).toEqual(shown);
+    },
+  );
+
   it('a failed type request keeps the types and says so', async () => {
     await m().requestCriticalTypes();
     cloudFaults.arm({

@@ -1,5 +1,6 @@
 // Which message types count as important: the list from the cloud, one type toggled and saved at a time.
 
+import { Mutex } from 'async-mutex';
 import { makeAutoObservable, observableShallow } from 'mobx';
 import { defineSingleton } from 'qv_framework_package';
 import { MessageDaos } from '../dao/message_daos';
@@ -25,6 +26,11 @@ export class CriticalSettingManager implements MsgLifecycle {
   }
 
   criticalTypes: CriticalTypeModel[] = [];
+  /** The choice the cloud last confirmed, by type row. */
+  private committed: boolean[] = [];
+  /** Taps whose saves have not finished, oldest first: the row and the value it asked for. */
+  private pending: { index: number; choose: boolean }[] = [];
+  private readonly saves = new Mutex();
   criticalOpen = false;
   criticalShow = false;
   jumpedToSetting = false;
@@ -34,7 +40,13 @@ export class CriticalSettingManager implements MsgLifecycle {
   constructor() {
     makeAutoObservable(
       this,
-      { criticalTypes: observableShallow, jumpedToSetting: false },
+      {
+        criticalTypes: observableShallow,
+        jumpedToSetting: false,
+        committed: false,
+        pending: false,
+        saves: false,
+      } as never,
       { autoBind: true },
     );
   }
@@ -52,6 +64,8 @@ export class CriticalSettingManager implements MsgLifecycle {
     if (types.length > 0) {
       this.requestFailed = false;
       this.criticalTypes = types;
+      this.committed = types.map((t) => t.choose);
+      this.pending = [];
     } else this.requestFailed = true;
     this.update();
   }
@@ -60,25 +74,50 @@ export class CriticalSettingManager implements MsgLifecycle {
     return this.criticalTypes.filter((t) => t.choose).length;
   }
 
-  /** 0 saved, -1 the last chosen type cannot be unchosen, -2 the save failed (undone); nothing for a bad index. */
+  /**
+   * 0 saved, -1 the last chosen type cannot be unchosen, -2 the save failed (its own tap undone); nothing
+   * for a bad index. Saves run one at a time, each sending the confirmed choice with the taps made so far,
+   * so the cloud ends with the last choice and a failure undoes only the tap it carried.
+   */
   async selectedTypItem(index: number): Promise<number | undefined> {
     const t = this.criticalTypes[index];
     if (!t) return undefined;
     if (t.choose && this.getChooseNumber() < 2) return -1;
-    t.choose = !t.choose;
-    this.update();
-    if (await this.setCriticalTypes()) {
-      this.update();
-      return 0;
-    }
-    t.choose = !t.choose;
-    this.update();
-    return -2;
+    const tap = { index, choose: !t.choose };
+    this.pending.push(tap);
+    this.setChoose(t, tap.choose);
+    return this.saves.runExclusive(async () => {
+      const proposed = [...this.committed];
+      for (const p of this.pending) {
+        proposed[p.index] = p.choose;
+        if (p === tap) break;
+      }
+      const ok = await this.setCriticalTypes(proposed);
+      this.pending = this.pending.filter((p) => p !== tap);
+      if (ok) this.committed = proposed;
+      this.showChoice();
+      return ok ? 0 : -2;
+    });
   }
 
-  setCriticalTypes(): Promise<boolean> {
+  private setChoose(t: CriticalTypeModel, choose: boolean): void {
+    t.choose = choose;
+    this.update();
+  }
+
+  /** The confirmed choice with the taps still on their way. */
+  private showChoice(): void {
+    const shown = [...this.committed];
+    for (const p of this.pending) shown[p.index] = p.choose;
+    this.criticalTypes.forEach((t, i) => {
+      t.choose = shown[i] ?? t.choose;
+    });
+    this.update();
+  }
+
+  setCriticalTypes(choice: readonly boolean[] = this.criticalTypes.map((t) => t.choose)): Promise<boolean> {
     return MessageDaos.setCriticalMsgType(
-      this.criticalTypes.filter((t) => t.choose).map((t) => ({ type: t.type ?? '' })),
+      this.criticalTypes.filter((_t, i) => choice[i]).map((t) => ({ type: t.type ?? '' })),
     );
   }
 

@@ -9,6 +9,7 @@ import { currentHostPlatform, localFields, QvImage, QvImages, S, TimeUtil, useS 
 import { useEffect } from 'react';
 import { QVMsgListState } from '../constants/message_constants';
 import type { Summaries } from '../model/summaries';
+import { QVSkeletonAvatar, QVSkeletonItem, QVSkeletonLine } from '../utils/qv_message_refresh';
 import { MessageListViewModel } from '../viewModel/message_list_view_model';
 import { MsgTimeBarControler } from '../viewModel/msg_time_bar_controler';
 import { deleteSelected, markSelectedSeen, report } from './message_tab_actions';
@@ -25,32 +26,22 @@ export function dateHeaderText(day: Summaries, now = TimeUtil.getNowDateMs()): s
   return `${a.month}-${a.day} ${day.weekDay ?? ''}`;
 }
 
+/** The placeholder of a loading first page: eight rows under one shimmer. */
 function SkeletonRows() {
   return (
     <div className={styles.skeleton} data-testid="list-skeleton">
-      {Array.from({ length: 8 }, (_, i) => (
-        <div key={`placeholder-${i}`} className={styles.skeletonRow}>
-          <div className={styles.skeletonLines}>
-            <div className={styles.shimmer} style={{ height: 'calc(20 * var(--u, 1px))' }} />
-            <div
-              className={styles.shimmer}
-              style={{ width: 'calc(100 * var(--u, 1px))', height: 'calc(18 * var(--u, 1px))' }}
-            />
-            <div
-              className={styles.shimmer}
-              style={{ width: 'calc(50 * var(--u, 1px))', height: 'calc(18 * var(--u, 1px))' }}
-            />
+      <QVSkeletonItem>
+        {Array.from({ length: 8 }, (_, i) => (
+          <div key={`placeholder-${i}`} className={styles.skeletonRow}>
+            <div className={styles.skeletonLines}>
+              <QVSkeletonLine style={{ height: 20 }} />
+              <QVSkeletonLine style={{ width: 100, height: 18 }} />
+              <QVSkeletonLine style={{ width: 50, height: 18 }} />
+            </div>
+            <QVSkeletonAvatar />
           </div>
-          <div
-            className={styles.shimmer}
-            style={{
-              width: 'calc(120 * var(--u, 1px))',
-              height: 'calc(67.5 * var(--u, 1px))',
-              borderRadius: 4,
-            }}
-          />
-        </div>
-      ))}
+        ))}
+      </QVSkeletonItem>
     </div>
   );
 }

@@ -54,6 +54,7 @@ export const MsgDetailImageGalleryWidget = observer(function MsgDetailImageGalle
       style={{ height: galleryHeight(width, height) }}
       data-testid="detail-gallery"
       data-index={c.currentIndex}
+      data-full={height <= width}
     >
       {list.length > 0 && (
         <Swiper

@@ -1,48 +1,60 @@
 // The picture of one alarm message: decrypted by the host once per key (list rows and the detail keep
 // separate keys), read back through the host as bytes, and shown; locked, failed and waiting pictures show
 // their own images. Every view rebuilds when a device was unlocked ("releaseLockSuccess").
-import { HostExtensions, QvImage, QvImages } from 'qv_framework_package';
+import { QvImage, QvImages } from 'qv_framework_package';
 import { type CSSProperties, useEffect, useReducer, useState } from 'react';
 import { QVEventBus } from '../eventbus/message_event_bus';
 import type { AlarmInfo } from '../model/alarm_info';
 import { kaltoMessagePlugin } from '../plugin/qv_message_plugin';
+import { useNativeFileUrl } from '../utils/message_view_utils';
 import { loadMessagePic, PIC_CODE, type PicView, peekMessagePic } from '../utils/msg_native_cache';
 import styles from './message_widgets.module.css';
 
-function mimeOf(bytes: Uint8Array): string {
-  if (bytes[0] === 0x3c) return 'image/svg+xml';
-  if (bytes[0] === 0x89) return 'image/png';
-  if (bytes[0] === 0x47) return 'image/gif';
-  return 'image/jpeg';
+/** The frames of a host path: a JSON list of frame files, or the one file. */
+export function framePaths(path: string | null): string[] {
+  if (!path) return [];
+  if (!path.startsWith('[')) return [path];
+  try {
+    const list: unknown = JSON.parse(path);
+    return Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string' && p !== '') : [];
+  } catch {
+    return [];
+  }
 }
 
-/** A host file shown in the page, as an object URL released with the view. */
-export function useHostFileUrl(path: string | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
+/** A video's frames advance every 700 ms and stop at the last one. */
+export const VIDEO_FRAME_MS = 700;
+
+export function useFrameIndex(count: number): number {
+  const [i, setI] = useState(0);
   useEffect(() => {
-    setUrl(null);
-    if (!path) return;
-    let alive = true;
-    let made: string | null = null;
-    let first = path;
-    if (path.startsWith('[')) {
-      try {
-        first = (JSON.parse(path) as string[])[0] ?? '';
-      } catch {
-        first = '';
-      }
-    }
-    void HostExtensions.readFile(first).then((bytes) => {
-      if (!alive || !bytes) return;
-      made = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeOf(bytes) }));
-      setUrl(made);
-    });
-    return () => {
-      alive = false;
-      if (made) URL.revokeObjectURL(made);
-    };
+    setI(0);
+    if (count < 2) return;
+    const timer = setInterval(() => {
+      setI((n) => {
+        if (n + 1 >= count - 1) clearInterval(timer);
+        return Math.min(n + 1, count - 1);
+      });
+    }, VIDEO_FRAME_MS);
+    return () => clearInterval(timer);
+  }, [count]);
+  return Math.min(i, Math.max(0, count - 1));
+}
+
+/** A host file shown in the page; a list of video frames plays through them. */
+export function useHostFileUrl(path: string | null): string | null {
+  const frames = framePaths(path);
+  const at = useFrameIndex(frames.length);
+  // The next frame is read while the current one stays on screen.
+  const current = useNativeFileUrl(frames[at] ?? null);
+  const [shown, setShown] = useState<string | null>(null);
+  useEffect(() => {
+    if (current) setShown(current);
+  }, [current]);
+  useEffect(() => {
+    if (!path) setShown(null);
   }, [path]);
-  return url;
+  return current ?? shown;
 }
 
 /** Only https pictures are shown from the network. */

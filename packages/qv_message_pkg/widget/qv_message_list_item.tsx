@@ -10,6 +10,7 @@ import type { AlarmInfo } from '../model/alarm_info';
 import { MessagePicUtil } from '../utils/message_pic_util';
 import { getCachePicKey, PIC_FROM_LIST } from '../utils/msg_native_cache';
 import { msgUi } from '../utils/msg_ui';
+import { PopmenuUtil } from '../utils/popmenu_util';
 import { MessageListDataViewModel } from '../viewModel/message_list_data_view_model';
 import { MessageListViewModel } from '../viewModel/message_list_view_model';
 import { confirmWithHost, report, withHostLoading } from './message_tab_actions';
@@ -51,6 +52,43 @@ export async function deleteOne(message: AlarmInfo): Promise<boolean> {
   msgUi().toast(ok ? s.delete_success : s.exit_share_fail);
   data().emptyRefresh();
   return ok;
+}
+
+/** The long-press menu of a row (Android): Seen, Share and Delete. */
+export function showRowMenu(m: AlarmInfo, press: { x: number; y: number }): Promise<void> {
+  const s = S.current;
+  report(1650032);
+  const shareable = !!getCachePicKey(m, true, PIC_FROM_LIST);
+  return PopmenuUtil.showPopupMenu(undefined, press, [
+    {
+      text: s.message_read,
+      enabled: m.state !== 1,
+      icon: <Eye size={24} />,
+      onTap: () => {
+        if (m.state === 1) return;
+        report(1650029);
+        void readOne(m);
+      },
+    },
+    {
+      text: s.share_text,
+      enabled: shareable,
+      icon: <Share2 size={24} />,
+      onTap: () => {
+        report(1650030);
+        if (shareable) void shareOne(m);
+      },
+    },
+    {
+      text: s.delete,
+      enabled: true,
+      icon: <Trash2 size={24} />,
+      onTap: () => {
+        report(1650031);
+        void deleteOne(m);
+      },
+    },
+  ]);
 }
 
 export async function shareOne(message: AlarmInfo): Promise<void> {
@@ -123,6 +161,12 @@ export const QVMessageListItem = observer(function QVMessageListItem({
       data-testid="msg-row"
       data-msg={m.msgId}
       data-state={unread ? 'unread' : 'read'}
+      onContextMenu={(e) => {
+        // A long press in the phone's web view: the menu on Android rows that offer actions.
+        if (!enableSlide || currentHostPlatform() !== 'android' || m.isSectionHeader) return;
+        e.preventDefault();
+        void showRowMenu(m, { x: e.clientX, y: e.clientY });
+      }}
       onPointerDown={(e) => {
         start.current = swipe ? e.clientX : null;
       }}

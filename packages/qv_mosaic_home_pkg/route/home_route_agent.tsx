@@ -1,11 +1,21 @@
 // The home overview's route table. Unlike the other agents it neither syncs the dark mode nor sets the
 // design base: its pages follow the host's home tab.
-import { FeatureRouteAgent, type FeatureRouteTable } from 'qv_framework_package';
+import { FeatureRouteAgent, type FeatureRouteTable, pageRoute, Routes } from 'qv_framework_package';
+import { overviewSectionRouteArgs } from '../overview/overview_route_args';
 
 export const HOME_ROUTES: FeatureRouteTable = {
   '/home/deviceSecuritySetting': {},
-  '/home/overview': {},
-  '/home/overviewTypeDetail': {},
+  '/home/overview': pageRoute({
+    page: 'OverviewPage',
+    load: () => import('../overview/overview_page'),
+    args: () => ({}),
+  }),
+  // Its arguments come from the route's argument map, not the query.
+  '/home/overviewTypeDetail': pageRoute({
+    page: 'OverviewSectionPage',
+    load: () => import('../overview/overview_section_route_page'),
+    args: (params, ctx) => overviewSectionRouteArgs(params, Routes.argumentsMap(ctx.arguments)),
+  }),
 };
 
 export const HOME_ROUTE_NAMES: readonly string[] = Object.keys(HOME_ROUTES);

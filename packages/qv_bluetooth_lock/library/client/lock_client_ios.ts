@@ -72,6 +72,11 @@ export class LockClientIOS extends LockClientBase {
     else callback.onError(r, 'pair failed');
   }
 
+  /** Forgets the pairing callback, so later pairing answers reach nobody. */
+  clearPairCallback(): void {
+    this.pairCallback = undefined;
+  }
+
   override async beginIOSPairAndListen(
     device: BluetoothDevice,
     callback?: (paired: boolean) => void,

@@ -158,6 +158,8 @@ export interface LockStateProps {
   titleBarBgColor?: string;
   /** The back arrow; `pop` by default. */
   leadingOnTap?: () => void;
+  /** null: no back arrow (pages that cannot be left by back). */
+  leading?: ReactNode | null;
   api: LockStateApi;
   testId?: string;
   children?: ReactNode;
@@ -169,6 +171,7 @@ export function LockState({
   actionWidgets,
   titleBarBgColor,
   leadingOnTap,
+  leading,
   api,
   testId,
   children,
@@ -181,6 +184,7 @@ export function LockState({
           titleText={title ?? ''}
           actionWidgets={actionWidgets}
           titleBarBgColor={bar}
+          leading={leading}
           leadingOnTap={() => (leadingOnTap ? leadingOnTap() : void api.pop())}
           testId="page-title-bar"
         />

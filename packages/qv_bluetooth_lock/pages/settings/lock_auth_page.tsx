@@ -36,7 +36,7 @@ export default function LockAuthPage({
         <QvTextField
           value={st.pin}
           onChanged={(t) => bloc.onChanged(t)}
-          obscure
+          obscureText
           keyboardType="number"
           inputFormatter={[digitsOnly]}
           maxLength={PIN_LENGTH}

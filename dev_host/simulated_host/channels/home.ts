@@ -1,0 +1,251 @@
+// The host's side of "kalto/home": the overview's sections from the household (cameras, the recorder's
+// channels, locks) and a few home devices of its own (plugs on, off and offline, lights with brightness, a
+// light group, a sounding alarm, a robot that cleans), switches that change the card, and an armable
+// switch failure and partial turn-all-off. Tests and the panel change the state through `homeHostOf`.
+import { SERIALS } from '../../fixtures/household';
+import type { SimulatedHost } from '../simulated_host';
+
+export const HOME_CHANNEL = 'kalto/home';
+
+type Card = Record<string, unknown> & { dataId: string };
+
+export interface HomeHostState {
+  /** Cards by section value ("1" low battery … "7" lights). */
+  sections: Map<number, Card[]>;
+  /** Resource ids whose next switch fails. */
+  failingSwitch: Set<string>;
+  /** Turn-all-off leaves these on. */
+  batchKeepsOn: Set<string>;
+  ignored: number[];
+  whistling: Set<string>;
+}
+
+const states = new WeakMap<SimulatedHost, HomeHostState>();
+
+function card(o: Partial<Card> & { dataId: string; name: string; deviceTypeValue: number }): Card {
+  return {
+    isOnline: true,
+    isArmed: false,
+    isSwitchOn: false,
+    deviceAbnormalStateValue: -1,
+    deviceStatusText: '',
+    showOptionBtn: false,
+    captureFilePath: null,
+    deviceGroupId: 101,
+    deviceGroupIndex: 0,
+    isCamera: o.deviceTypeValue === 1,
+    isCustomTagItem: false,
+    unreadMessageCount: '0',
+    brightness: null,
+    customTagItemSize: null,
+    customTagOfflineCount: null,
+    eibCardInfo: null,
+    deviceSerial: o.dataId,
+    ...o,
+  };
+}
+
+function plugs(): Card[] {
+  const names = ['Kettle', 'Heater', 'Desk lamp plug', 'Fan', 'TV plug', 'Charger', 'Dryer', 'Printer'];
+  return names.map((name, i) =>
+    card({ dataId: `P${100 + i}`, name, deviceTypeValue: 6, isSwitchOn: true, deviceGroupIndex: i }),
+  );
+}
+
+function initial(): HomeHostState {
+  const sections = new Map<number, Card[]>([
+    [
+      1,
+      [
+        card({
+          dataId: SERIALS.kb52tLock,
+          name: 'Front Door Lock',
+          deviceTypeValue: 4,
+          deviceAbnormalStateValue: 4,
+          deviceStatusText: '12%',
+        }),
+        card({
+          dataId: SERIALS.doorbell,
+          name: 'Front Doorbell',
+          deviceTypeValue: 3,
+          deviceAbnormalStateValue: 4,
+          deviceStatusText: '8%',
+        }),
+      ],
+    ],
+    [
+      2,
+      [
+        card({
+          dataId: SERIALS.y5Lock,
+          name: 'Back Door Lock',
+          deviceTypeValue: 4,
+          isOnline: false,
+          deviceAbnormalStateValue: 0,
+        }),
+        card({
+          dataId: SERIALS.sharedCamera,
+          name: "Grandma's Porch",
+          deviceTypeValue: 1,
+          isOnline: false,
+          deviceAbnormalStateValue: 0,
+        }),
+      ],
+    ],
+    [
+      3,
+      [
+        card({
+          dataId: SERIALS.livingRoomCamera,
+          name: 'Living Room Camera',
+          deviceTypeValue: 1,
+          isArmed: true,
+          captureFilePath: '/home/capture/C61234567_1.jpg',
+        }),
+        card({
+          dataId: SERIALS.nvr,
+          name: 'Driveway',
+          deviceTypeValue: 2,
+          isArmed: true,
+          captureFilePath: '/home/capture/N88000123_1.jpg',
+        }),
+        card({
+          dataId: 'S900',
+          name: 'Hall Siren',
+          deviceTypeValue: 5,
+          isArmed: true,
+          showOptionBtn: true,
+          deviceStatusText: 'Sounding',
+        }),
+      ],
+    ],
+    [
+      4,
+      [
+        card({
+          dataId: SERIALS.kb52tLock,
+          name: 'Front Door Lock',
+          deviceTypeValue: 4,
+          deviceStatusText: 'Door open',
+        }),
+      ],
+    ],
+    [5, [card({ dataId: 'R500', name: 'Robot', deviceTypeValue: 10, deviceStatusText: 'Cleaning' })]],
+    [
+      6,
+      [
+        ...plugs(),
+        card({ dataId: 'P190', name: 'Garage plug', deviceTypeValue: 6, isOnline: false, isSwitchOn: true }),
+      ],
+    ],
+    [
+      7,
+      [
+        card({ dataId: 'L700', name: 'Ceiling light', deviceTypeValue: 7, isSwitchOn: true, brightness: 80 }),
+        card({ dataId: 'L701', name: 'Reading light', deviceTypeValue: 7, isSwitchOn: true, brightness: 35 }),
+        card({
+          dataId: 'G710',
+          name: 'Living room lights',
+          deviceTypeValue: 7,
+          isSwitchOn: true,
+          isCustomTagItem: true,
+          customTagItemSize: 4,
+          customTagOfflineCount: 1,
+        }),
+      ],
+    ],
+  ]);
+  return {
+    sections,
+    failingSwitch: new Set(),
+    batchKeepsOn: new Set(),
+    ignored: [],
+    whistling: new Set(['S900']),
+  };
+}
+
+export function homeHostOf(host: SimulatedHost): HomeHostState {
+  let s = states.get(host);
+  if (!s) {
+    s = initial();
+    states.set(host, s);
+  }
+  return s;
+}
+
+const map = (a: unknown): Record<string, unknown> =>
+  a !== null && typeof a === 'object' && !Array.isArray(a) ? (a as Record<string, unknown>) : {};
+
+/** Switching a plug or light off takes its card out of the "on" sections. */
+function setSwitch(s: HomeHostState, id: string, on: boolean): void {
+  for (const [type, cards] of s.sections) {
+    for (const c of cards) if (c.dataId === id) c.isSwitchOn = on;
+    if (type === 6 || type === 7)
+      s.sections.set(
+        type,
+        cards.filter((c) => c.isSwitchOn === true),
+      );
+  }
+}
+
+export function installHomeChannel(host: SimulatedHost): void {
+  const s = () => homeHostOf(host);
+  host.answer(HOME_CHANNEL, {
+    'Home.overviewData': (a) => {
+      const type = Number(map(a).overviewType);
+      const out: Record<string, Card[]> = {};
+      for (const [k, v] of s().sections) if (type === -1 || k === type) out[String(k)] = v;
+      return JSON.stringify({ overviewTypeData: out });
+    },
+    'Home.resourceData': (a) => {
+      const id = String(map(a).resourceId ?? '');
+      for (const cards of s().sections.values()) {
+        const c = cards.find((x) => x.dataId === id);
+        if (c) return JSON.stringify(c);
+      }
+      return '';
+    },
+    'Home.resourceListData': () => {
+      const all = [...s().sections.values()].flat();
+      const unique = [...new Map(all.map((c) => [c.dataId, c])).values()];
+      return JSON.stringify({
+        groups: [
+          { groupId: 101, displayName: 'Home' },
+          { groupId: 102, displayName: 'Garden' },
+        ],
+        resources: {
+          '101': unique.filter((c) => c.deviceTypeValue === 1 || c.deviceTypeValue === 2),
+          '102': [],
+        },
+      });
+    },
+    'Home.changeResourceState': (a) => {
+      const m = map(a);
+      const id = String(m.resourceId ?? '');
+      if (s().failingSwitch.delete(id)) return false;
+      setSwitch(s(), id, m.state === true);
+      return true;
+    },
+    'Home.batchChangeResourceState': (a) => {
+      const ids = (map(a).resourceIds as { resourceId?: string }[] | undefined) ?? [];
+      const result = ids.map((r) => {
+        const id = String(r.resourceId ?? '');
+        const switched = !s().batchKeepsOn.has(id);
+        if (switched) setSwitch(s(), id, false);
+        return { resourceId: id, state: switched };
+      });
+      return JSON.stringify({ resourceIds: result });
+    },
+    'Home.overviewIgnore': (a) => {
+      const type = Number(map(a).overviewType);
+      s().ignored.push(type);
+      s().sections.delete(type);
+      return null;
+    },
+    'Home.jumpOfflinePage': () => null,
+    'Home.stopWhistle': (a) => {
+      const id = String(map(a).resourceId ?? '');
+      return s().whistling.delete(id);
+    },
+  });
+}

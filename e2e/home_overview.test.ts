@@ -1,0 +1,51 @@
+import { expect, test } from '@playwright/test';
+
+// The home overview in the development host: the important messages and the device sections, a plug
+// switched off leaves its section, and "View All" opens the section's page.
+for (const platform of ['android', 'ios']) {
+  test(`overview on ${platform}: sections, a plug off, View All`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(`/?route=${encodeURIComponent('/home/overview')}&platform=${platform}`);
+    const m = page.frameLocator('[data-testid=module-frame]');
+    const sections = m.getByTestId('overview-section');
+    await expect(sections.first()).toBeVisible({ timeout: 20_000 });
+    expect(await sections.evaluateAll((s) => s.map((x) => Number(x.getAttribute('data-type'))))).toEqual([
+      1, 2, 3, 4, 5, 6, 7,
+    ]);
+    await expect(m.getByTestId('critical-section')).toBeVisible();
+    const plugs = m.locator('[data-testid=overview-section][data-type="6"]');
+    await expect(plugs.getByTestId('resource-card')).toHaveCount(6);
+    await expect(plugs.getByTestId('section-title')).toContainText('8');
+    const kettle = plugs.locator('[data-testid=resource-card][data-id=P100]');
+    await kettle.getByTestId('resource-switch').click();
+    await expect(kettle).toHaveCount(0);
+    await plugs.getByTestId('section-view-all').click();
+    const detail = m.getByTestId('overview-section-page');
+    await expect(detail).toBeVisible();
+    await expect(detail.getByTestId('resource-card')).toHaveCount(7);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('a refused switch keeps the card; a partial turn-all-off says so and keeps the devices left on', async ({
+  page,
+}) => {
+  await page.goto(`/?route=${encodeURIComponent('/home/overview')}&platform=android`);
+  const m = page.frameLocator('[data-testid=module-frame]');
+  const plugs = m.locator('[data-testid=overview-section][data-type="6"]');
+  await expect(plugs.getByTestId('resource-card').first()).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('home-fail-switch').click();
+  // The panel's cards sit below the phone: back to the top before using the module.
+  await page.evaluate(() => window.scrollTo(0, 0));
+  const kettle = plugs.locator('[data-testid=resource-card][data-id=P100]');
+  await kettle.getByTestId('resource-switch').click();
+  await expect(kettle.getByTestId('resource-switch')).not.toHaveAttribute('aria-busy', 'true');
+  await expect(kettle).toHaveCount(1);
+  await page.getByTestId('home-partial-off').click();
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await plugs.getByTestId('section-operation').click();
+  await expect(m.getByTestId('qd-toast')).toHaveText('Operation failed for partial devices.');
+  await expect(plugs.getByTestId('resource-card')).toHaveCount(1);
+  await expect(plugs.locator('[data-testid=resource-card][data-id=P101]')).toHaveCount(1);
+});

@@ -1,0 +1,121 @@
+import { expect, type Frame, type Page, test } from '@playwright/test';
+
+// The lock's credentials in the development host, against the virtual lock: a card and a fingerprint are
+// enrolled, a card renamed, re-dated and deleted.
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+type Hooks = {
+  __kaltoDev: { lock: { lockPush(route: string, args?: Record<string, unknown>): Promise<string> } };
+};
+
+/** The lock home on a bonded lock, then a credential home pushed on it as the home's entry would. */
+async function openCredentials(page: Page, platform: string, route: string) {
+  await page.goto(`/?route=${encodeURIComponent('/album/list')}&platform=${platform}`);
+  await page.getByTestId('lock-bond').selectOption('bonded');
+  await page.getByTestId('route-input').fill('/lock/home?deviceSerial=A1&deviceType=KB52T');
+  await page.getByTestId('route-input').press('Enter');
+  await page.evaluate(() => window.scrollTo(0, 0));
+  const frame = page.frameLocator('[data-testid=module-frame]');
+  await expect(frame.getByTestId('lock-home-page')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('lock-link')).toHaveText('Drop the link', { timeout: 15_000 });
+  const moduleWindow = page.frames().find((f) => f.url().includes('/dev_host/module.html')) as Frame;
+  await moduleWindow.waitForFunction(() =>
+    Boolean((window as { __kaltoDev?: { lock?: unknown } }).__kaltoDev?.lock),
+  );
+  await moduleWindow.evaluate((r) => {
+    void (window as unknown as Hooks).__kaltoDev.lock.lockPush(r);
+  }, route);
+  return frame;
+}
+
+async function host(page: Page, testId: string) {
+  await page.getByTestId(testId).click();
+  await page.evaluate(() => window.scrollTo(0, 0));
+}
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`${platform}: a card is enrolled, renamed, re-dated and deleted`, async ({ page }) => {
+    const errors = watchErrors(page);
+    const frame = await openCredentials(page, platform, '/lock/parts_card_home');
+    const home = frame.getByTestId('lock-parts-card-home');
+    await expect(home.getByTestId('credential-list-password').getByTestId('credential-row')).toContainText([
+      'Front door code',
+    ]);
+    await home.getByRole('tab', { name: 'Card' }).click();
+    const cards = home.getByTestId('credential-list-card');
+    await expect(cards.getByTestId('credential-row')).toHaveCount(1);
+    await page
+      .getByTestId('module-frame')
+      .screenshot({ path: `test-results/lock-card-list-${platform}.png` });
+
+    await cards.getByTestId('credential-add').click();
+    const name = frame.getByTestId('lock-input-name-page');
+    await name.getByTestId('name-field').fill('Garage card');
+    await name.getByTestId('lock-action-text').click();
+    const validity = frame.getByTestId('lock-use-time-page');
+    await validity.getByTestId('lock-action-text').click();
+    await frame.getByTestId('lock-add-card-one-page').getByRole('button', { name: 'Next step' }).click();
+    await expect(frame.getByTestId('lock-add-card-two-page')).toBeVisible();
+    await expect(page.getByTestId('lock-enrolment')).toHaveText('enrolling "Garage card"', {
+      timeout: 10_000,
+    });
+    await host(page, 'card-touch-new');
+    const success = frame.getByTestId('lock-add-card-success-page');
+    await success.getByTestId('card-result-button').click();
+    await expect(cards.getByTestId('credential-row')).toHaveCount(2);
+    // the new card shows at once, then the list as the lock reports it
+    const garage = cards.getByTestId('credential-row').filter({ hasText: 'Garage card' });
+    await expect(garage).toHaveCount(1);
+
+    await garage.click();
+    const detail = frame.getByTestId('lock-card-detail-page');
+    await expect(detail.getByTestId('detail-name')).toContainText('Garage card');
+    await detail.getByTestId('detail-name').click();
+    await frame.getByTestId('lock-input-name-page').getByTestId('name-field').fill('Side gate');
+    await frame.getByTestId('lock-input-name-page').getByTestId('lock-action-text').click();
+    await expect(detail.getByTestId('detail-name')).toContainText('Side gate');
+    await detail.getByTestId('detail-validity').click();
+    await frame.getByTestId('lock-use-time-page').getByTestId('date-mode-custom').click();
+    await frame.getByTestId('lock-use-time-page').getByTestId('lock-action-text').click();
+    await expect(detail.getByTestId('detail-validity')).toContainText(/\d{4}-\d\d-\d\d-\d{4}-\d\d-\d\d/);
+    await page
+      .getByTestId('module-frame')
+      .screenshot({ path: `test-results/lock-card-detail-${platform}.png` });
+    await detail.getByTestId('detail-delete').click();
+    await frame.getByTestId('qv-dialog-ensure').click();
+    await expect(detail).toHaveCount(0);
+    await expect(cards.getByTestId('credential-row')).toHaveCount(1);
+    expect(errors).toEqual([]);
+  });
+
+  test(`${platform}: a fingerprint is enrolled under the name typed`, async ({ page }) => {
+    const errors = watchErrors(page);
+    const frame = await openCredentials(page, platform, '/lock/parts_finger_home');
+    const home = frame.getByTestId('lock-parts-finger-home');
+    await home.getByRole('tab', { name: '指纹' }).click();
+    const fingers = home.getByTestId('credential-list-finger');
+    await expect(fingers.getByTestId('credential-row')).toHaveCount(1);
+    await fingers.getByTestId('credential-add').click();
+    const name = frame.getByTestId('lock-finger-name-page');
+    await name.getByTestId('finger-chip').nth(1).click();
+    await expect(name.getByTestId('finger-name')).toHaveValue('食指');
+    await name.getByTestId('finger-next').click();
+    await frame.getByTestId('lock-use-time-page').getByTestId('lock-action-text').click();
+    await expect(frame.getByTestId('lock-finger-add-pre-page')).toBeVisible();
+    await expect(page.getByTestId('lock-enrolment')).toHaveText('enrolling "食指"');
+    await host(page, 'finger-touch-enrolled');
+    const success = frame.getByTestId('lock-finger-success-page');
+    await expect(success).toBeVisible({ timeout: 15_000 });
+    await success.getByTestId('finger-finish').click();
+    const fresh = frame.getByTestId('lock-parts-finger-home');
+    await fresh.getByRole('tab', { name: '指纹' }).click();
+    await expect(fresh.getByTestId('credential-list-finger').getByTestId('credential-row')).toHaveCount(2);
+    await expect(fresh.getByTestId('credential-list-finger')).toContainText('食指');
+    expect(errors).toEqual([]);
+  });
+}

@@ -1,0 +1,1 @@
+export { LockDoorCorrectFailedPage as default } from './door_sensor_pages';

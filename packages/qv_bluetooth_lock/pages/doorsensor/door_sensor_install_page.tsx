@@ -1,0 +1,1 @@
+export { LockDoorSensorInstallPage as default } from './door_sensor_pages';

@@ -1,0 +1,1 @@
+export { LockDoorCorrectLoadingPage as default } from './door_sensor_pages';

@@ -1,0 +1,1 @@
+export { LockDoorCorrectOnePage as default } from './door_sensor_pages';

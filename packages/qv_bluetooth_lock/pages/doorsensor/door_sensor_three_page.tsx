@@ -1,0 +1,1 @@
+export { LockDoorCorrectThreePage as default } from './door_sensor_pages';

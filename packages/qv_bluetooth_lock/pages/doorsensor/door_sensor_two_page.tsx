@@ -1,0 +1,1 @@
+export { LockDoorCorrectTwoPage as default } from './door_sensor_pages';

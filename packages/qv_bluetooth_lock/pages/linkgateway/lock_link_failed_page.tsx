@@ -1,0 +1,1 @@
+export { LockLinkFailedPage as default } from './lock_link_result_pages';

@@ -1,0 +1,1 @@
+export { LockLinkSuccessPage as default } from './lock_link_result_pages';

@@ -1,0 +1,94 @@
+// A paged credential list: pull to refresh, load more, a row per credential, the empty view and the add
+// button over the bottom. The rules are the list bloc's; the kind comes from the kinds table.
+
+import { QDImage } from 'qv_design_ui';
+import { QvRefreshList, showQVToast, usePageBloc, useStreamValue } from 'qv_framework_package';
+import { S, useS } from '../../generated/l10n';
+import { QvButton } from '../../widgets/qv_button';
+import { QvOpenWayCell } from '../../widgets/qv_lock_cells';
+import type { LockStateApi } from '../base/lock_state';
+import { doAddPassword, openAddCardPage, openAddFingerPage } from './credential_flows';
+import { CREDENTIAL_KINDS, type CredentialKind } from './credential_kinds';
+import styles from './credential_list.module.css';
+import { CredentialListBloc, lockListDeps } from './credential_list_bloc';
+import type { OpenWayMix } from './open_way_mix';
+
+/** The fingerprint list's fixed texts. */
+export const FINGER_TEXTS = { add: '添加指纹', empty: '当前没有添加指纹', tab: '指纹' } as const;
+
+export interface CredentialListProps {
+  kind: CredentialKind;
+  api: LockStateApi;
+  onChange?: (changed: boolean) => void;
+}
+
+export function CredentialList({ kind, api, onChange }: CredentialListProps) {
+  const s = useS();
+  const row = CREDENTIAL_KINDS[kind];
+  const bloc = usePageBloc(
+    () =>
+      new CredentialListBloc(row, {
+        ...lockListDeps,
+        toast: (key) =>
+          void showQVToast(null, key === 'query_failed' ? S.current.query_failed('') : S.current[key]),
+      }),
+  );
+  const state = useStreamValue(bloc.state$);
+  const mix: OpenWayMix = { nav: api.navigator, args: () => api.getArguments() };
+
+  const openDetail = async (index: number, userIndex: number, userName: string) => {
+    const result = await api.navigator?.pushNamed(row.detailRoute, {
+      ...api.getArguments(),
+      user_index: userIndex,
+      user_name: userName,
+      open_way_type: row.type,
+    });
+    if (bloc.onDetailResult(index, result)) onChange?.(true);
+  };
+
+  const add = () => {
+    if (kind === 'password') doAddPassword(mix, bloc);
+    else if (kind === 'card') openAddCardPage(mix, bloc);
+    else openAddFingerPage(mix);
+  };
+  const addText = kind === 'finger' ? FINGER_TEXTS.add : s[row.addText as 'add_password' | 'add_card'];
+  const emptyText = kind === 'finger' ? FINGER_TEXTS.empty : s[row.emptyText as 'no_password' | 'no_card'];
+
+  return (
+    <div className={styles.list} data-testid={`credential-list-${kind}`}>
+      <QvRefreshList
+        className={styles.scroll}
+        refreshOnStart
+        onRefresh={() => bloc.requestRefresh()}
+        // past the end the footer goes: a short list never asks by itself
+        onLoad={state.ended ? undefined : () => bloc.requestLoadMore()}
+      >
+        {state.loaded && state.entries.length === 0 ? (
+          <div className={styles.empty} data-testid="credential-empty">
+            <QDImage name="images/icn_empty.png" size={100} />
+            <span>{emptyText}</span>
+          </div>
+        ) : (
+          state.entries.map((e, i) => (
+            <div key={`${e.userIndex}-${e.userName}-${i}`} data-testid="credential-row">
+              <QvOpenWayCell
+                openWay={{ name: e.userName, validState: e.validDateType }}
+                onTap={() => void openDetail(i, e.userIndex, e.userName)}
+              />
+            </div>
+          ))
+        )}
+      </QvRefreshList>
+      <div className={styles.add}>
+        <QvButton
+          title={addText}
+          image="images/icn_add.png"
+          shape={{ radius: 8 }}
+          style={{ color: '#fff', fontSize: 'calc(16 * var(--u, 1px))' }}
+          onPressed={add}
+          testId="credential-add"
+        />
+      </div>
+    </div>
+  );
+}

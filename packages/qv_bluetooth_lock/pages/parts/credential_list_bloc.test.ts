@@ -1,0 +1,133 @@
+import { describe, expect, it } from 'vitest';
+import { LockOpenWayList, LockOpenWaySnapshot } from '../../iotble/lock/records';
+import { CREDENTIAL_KINDS, type CredentialKind } from './credential_kinds';
+import { CredentialListBloc, type CredentialListDeps } from './credential_list_bloc';
+
+const snap = (i: number, type = 1) => new LockOpenWaySnapshot(type, i, 0, `user ${i}`);
+
+/** A lock holding `count` credentials, answering pages of three from any position. */
+function lockOf(count: number, _type: number, opts: { shortPages?: boolean } = {}) {
+  const asked: number[] = [];
+  const pending: (() => void)[] = [];
+  let hold = false;
+  const deps: CredentialListDeps & { toasts: string[]; cached: number[] } = {
+    toasts: [],
+    cached: [],
+    query(t, start) {
+      asked.push(start);
+      const take = opts.shortPages ? 2 : 3;
+      const entries = Array.from({ length: Math.max(0, Math.min(take, count - start)) }, (_v, k) =>
+        snap(start + k, t),
+      );
+      const reply = new LockOpenWayList(start + 3 >= count, entries);
+      if (!hold) return Promise.resolve(reply);
+      return new Promise((resolve) => pending.push(() => resolve(reply)));
+    },
+    cacheName(_t, index) {
+      this.cached.push(index);
+    },
+    toast(key) {
+      this.toasts.push(key);
+    },
+  };
+  return {
+    deps,
+    asked,
+    holdAnswers: () => {
+      hold = true;
+    },
+    release: async () => {
+      hold = false;
+      while (pending.length) {
+        pending.shift()?.();
+        await Promise.resolve();
+        await Promise.resolve();
+      }
+    },
+  };
+}
+
+const bloc = (kind: CredentialKind, deps: CredentialListDeps) =>
+  new CredentialListBloc(CREDENTIAL_KINDS[kind], deps);
+
+describe('paging', () => {
+  it.each([
+    ['passwords: two full pages, not the end', 'password', 9, {}, [0, 3], 6, false],
+    ['fingerprints: four entries end on the second page', 'finger', 4, {}, [0, 3], 4, true],
+    ['an empty lock ends at once', 'card', 0, {}, [0], 0, true],
+    ['short pages: passwords move by what came', 'password', 9, { shortPages: true }, [0, 2], 4, false],
+    ['short pages: cards move by three', 'card', 9, { shortPages: true }, [0, 3], 4, false],
+  ] as const)('%s', async (_n, kind, count, opts, asked, shown, ended) => {
+    const lock = lockOf(count, CREDENTIAL_KINDS[kind].type, opts);
+    const b = bloc(kind, lock.deps);
+    await b.requestRefresh();
+    expect(lock.asked).toEqual(asked);
+    expect(b.state$.value.entries).toHaveLength(shown);
+    expect(b.state$.value.ended).toBe(ended);
+    expect(lock.deps.cached).toHaveLength(shown);
+  });
+
+  it('load more goes on from the position, and says so past the end', async () => {
+    const lock = lockOf(8, 1);
+    const b = bloc('password', lock.deps);
+    await b.requestRefresh();
+    await b.requestLoadMore();
+    expect(lock.asked).toEqual([0, 3, 6]);
+    expect(b.state$.value.entries.map((e) => e.userIndex)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    await b.requestLoadMore();
+    expect(lock.deps.toasts).toEqual(['already_last_page']);
+    expect(lock.asked).toHaveLength(3);
+  });
+
+  it('a failed request keeps the list and tells the user', async () => {
+    const lock = lockOf(9, 1);
+    const b = bloc('password', lock.deps);
+    await b.requestRefresh();
+    lock.deps.query = () => Promise.resolve(null);
+    await b.requestLoadMore();
+    expect(b.state$.value.entries).toHaveLength(6);
+    expect([b.state$.value.busy, b.position, lock.deps.toasts]).toEqual([false, 6, ['query_failed']]);
+  });
+
+  it('a refresh asked while a batch runs runs after it, and nothing is lost', async () => {
+    const lock = lockOf(5, 1);
+    const b = bloc('password', lock.deps);
+    lock.holdAnswers();
+    const first = b.requestRefresh();
+    await b.requestRefresh();
+    expect(lock.asked).toEqual([0]);
+    await lock.release();
+    await first;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(lock.asked).toEqual([0, 3, 0, 3]);
+    expect(b.state$.value.entries.map((e) => e.userIndex)).toEqual([0, 1, 2, 3, 4]);
+  });
+});
+
+describe('detail results and adds', () => {
+  it.each([
+    [{ opt_code: 'opt_upt', page_data: null }, true, 3],
+    [{ opt_code: 'opt_del' }, false, 2],
+    ['opt_del', false, 3],
+    [null, false, 3],
+  ])('%j', async (result, changed, left) => {
+    const lock = lockOf(3, 2);
+    const b = bloc('card', lock.deps);
+    await b.requestRefresh();
+    expect(b.onDetailResult(1, result)).toBe(changed);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(b.state$.value.entries).toHaveLength(left);
+  });
+
+  it('a new entry shows at the head at once, then the refreshed list', async () => {
+    const lock = lockOf(2, 2);
+    const b = bloc('card', lock.deps);
+    await b.requestRefresh();
+    lock.holdAnswers();
+    b.added(snap(9, 2));
+    expect(b.state$.value.entries.map((e) => e.userIndex)).toEqual([9, 0, 1]);
+    await lock.release();
+    expect(b.state$.value.entries.map((e) => e.userIndex)).toEqual([0, 1]);
+    expect(lock.deps.cached).toContain(9);
+  });
+});

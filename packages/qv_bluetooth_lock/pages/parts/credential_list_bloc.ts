@@ -1,0 +1,136 @@
+// One paged credential list (passwords, cards or fingerprints, by the kinds table): batches of at most two
+// list requests of three entries, one batch at a time, pull to refresh from the start, load more at the
+// end, the detail page's result, and the head insertion that ends an add flow. A refresh asked while a
+// batch runs is kept and runs right after it, so no request is lost and the list ends up fresh.
+
+import { PageBloc } from 'qv_framework_package';
+import { LockSpManager } from '../../config/lock_sp_manager';
+import { LockOpenWayList, type LockOpenWaySnapshot } from '../../iotble/lock/records';
+import { QueryOpenWayListRequest } from '../../iotble/lock/requests';
+import { LockClient } from '../../library/client/lock_client';
+import { BATCH_REQUESTS, type CredentialKindRow, OptCode, PAGE_COUNT } from './credential_kinds';
+
+export interface CredentialListState {
+  entries: LockOpenWaySnapshot[];
+  /** The first load has finished (the empty view may show). */
+  loaded: boolean;
+  /** The last batch reached the end. */
+  ended: boolean;
+  busy: boolean;
+}
+
+export interface CredentialListDeps {
+  /** One list request; null on any failure or a reply that cannot be read. */
+  query(type: number, start: number): Promise<LockOpenWayList | null>;
+  cacheName(type: number, userIndex: number, name: string): void;
+  toast(key: 'query_failed' | 'already_last_page'): void;
+}
+
+export const lockListDeps: CredentialListDeps = {
+  async query(type, start) {
+    try {
+      return LockOpenWayList.fromBytes(
+        await LockClient.instance.send(new QueryOpenWayListRequest(type, start, PAGE_COUNT)),
+      );
+    } catch {
+      return null;
+    }
+  },
+  cacheName: (type, index, name) => LockSpManager.instance.cacheVisitorName(type, index, name),
+  toast: () => undefined,
+};
+
+export class CredentialListBloc extends PageBloc {
+  readonly state$ = this.state<CredentialListState>({
+    entries: [],
+    loaded: false,
+    ended: false,
+    busy: false,
+  });
+  /** The index of the next entry to ask the lock for. */
+  position = 0;
+  private refreshWanted = false;
+
+  constructor(
+    readonly kind: CredentialKindRow,
+    private readonly deps: CredentialListDeps = lockListDeps,
+  ) {
+    super();
+  }
+
+  private get s(): CredentialListState {
+    return this.state$.value;
+  }
+
+  requestRefresh(): Promise<void> {
+    if (this.s.busy) {
+      this.refreshWanted = true;
+      return Promise.resolve();
+    }
+    this.position = 0;
+    this.state$.next({ ...this.s, ended: false });
+    return this.queryBatch();
+  }
+
+  requestLoadMore(): Promise<void> {
+    if (this.s.ended) {
+      this.deps.toast('already_last_page');
+      return Promise.resolve();
+    }
+    return this.queryBatch();
+  }
+
+  async queryBatch(): Promise<void> {
+    if (this.s.busy) return;
+    this.state$.next({ ...this.s, busy: true });
+    let position = this.position;
+    const batch: LockOpenWaySnapshot[] = [];
+    let end = false;
+    for (let i = 0; i < BATCH_REQUESTS; i++) {
+      const reply = await this.deps.query(this.kind.type, position);
+      if (this.isDisposed) return;
+      if (!reply) {
+        this.deps.toast('query_failed');
+        this.state$.next({ ...this.s, busy: false, loaded: true });
+        return this.afterBatch();
+      }
+      batch.push(...reply.entries);
+      end = reply.isLastPage || reply.entries.length === 0;
+      position += this.kind.step === 'received' ? reply.entries.length : 3;
+      if (end) break;
+    }
+    const entries = this.position === 0 ? batch : [...this.s.entries, ...batch];
+    this.position = position;
+    this.state$.next({ entries, loaded: true, ended: end, busy: false });
+    for (const e of entries) this.deps.cacheName(this.kind.type, e.userIndex, e.userName);
+    return this.afterBatch();
+  }
+
+  private afterBatch(): Promise<void> {
+    if (!this.refreshWanted) return Promise.resolve();
+    this.refreshWanted = false;
+    return this.requestRefresh();
+  }
+
+  /** What a detail page closed with: an update refreshes (true: the list changed), a delete drops the row. */
+  onDetailResult(index: number, result: unknown): boolean {
+    if (typeof result !== 'object' || result === null) return false;
+    const code = (result as Record<string, unknown>).opt_code;
+    if (code === OptCode.update) {
+      void this.requestRefresh();
+      return true;
+    }
+    if (code === OptCode.delete) {
+      const entries = this.s.entries.filter((_e, i) => i !== index);
+      this.state$.next({ ...this.s, entries });
+    }
+    return false;
+  }
+
+  /** The end of an add flow: the name is cached, the list refreshes, and the new entry shows at once. */
+  added(entry: LockOpenWaySnapshot): void {
+    this.deps.cacheName(this.kind.type, entry.userIndex, entry.userName);
+    void this.requestRefresh();
+    this.state$.next({ ...this.s, entries: [entry, ...this.s.entries] });
+  }
+}

@@ -1,0 +1,1 @@
+export { LockBindGateMagnetAddPreparePage as default } from './gate_magnet_pages';

@@ -1,0 +1,1 @@
+export { LockBindGateMagnetDonePage as default } from './gate_magnet_pages';

@@ -1,0 +1,1 @@
+export { LockBindGateMagnetFailPage as default } from './gate_magnet_pages';

@@ -1,0 +1,1 @@
+export { LockBindGateMagnetIngPage as default } from './gate_magnet_pages';

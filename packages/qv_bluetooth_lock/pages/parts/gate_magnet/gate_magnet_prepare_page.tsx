@@ -1,0 +1,1 @@
+export { LockBindGateMagnetPreparePage as default } from './gate_magnet_pages';

@@ -1,0 +1,122 @@
+// Which message types count as important, and whether the phone's critical alerts are allowed. Reached
+// from the push settings on iOS; it closes when the push settings find critical alerts switched off after
+// a visit to the phone's settings.
+import { ChevronRight, Circle, CircleCheck } from 'lucide-react';
+import { observer } from 'mobx-react-lite';
+import { QDExceptionView, QDExcetionButtonType } from 'qv_design_ui';
+import {
+  NavigatorUtil,
+  QvCommonBgPage,
+  QvImage,
+  QvImages,
+  QvTitleBar,
+  qvColorVar,
+  S,
+  useNavigator,
+  useS,
+} from 'qv_framework_package';
+import { useEffect, useState } from 'react';
+import { MessageSetLinkEventModel, messageSetEventBus } from '../eventbus/message_event_bus';
+import { kaltoMessagePlugin } from '../plugin/qv_message_plugin';
+import { msgUi } from '../utils/msg_ui';
+import { CriticalSettingManager } from '../viewModel/critical_setting_manager';
+import styles from '../widget/message_settings.module.css';
+import { MsgTypeExplainBottomDialog, MsgTypeHelpButton } from '../widget/msg_type_explain_bottom_dialog';
+
+/** A tap on a type row: the refusal and the failure are told; a save redraws by itself. */
+export async function tapCriticalType(index: number): Promise<void> {
+  const s = S.current;
+  const r = await CriticalSettingManager.instance.selectedTypItem(index);
+  if (r === -1) msgUi().toast(s.msg_at_least_choose_one);
+  else if (r === -2) msgUi().toast(s.msg_error_net_retry);
+}
+
+/** The status text or arrow: off to the phone's notification settings. */
+export function openCriticalSystemSetting(): void {
+  kaltoMessagePlugin.jumpToNotificationSettingPage();
+  CriticalSettingManager.instance.jumpedToSetting = true;
+}
+
+export const CriticalSettingPage = observer(function CriticalSettingPage() {
+  const s = useS();
+  const navigator = useNavigator();
+  const m = CriticalSettingManager.instance;
+  const [explain, setExplain] = useState(false);
+  useEffect(() => {
+    const sub = messageSetEventBus()
+      .on(MessageSetLinkEventModel)
+      .subscribe(() => NavigatorUtil.NavigatorPop(navigator));
+    void m.requestCriticalTypes();
+    return () => sub.unsubscribe();
+  }, [m, navigator]);
+  void m.revision;
+  return (
+    <QvCommonBgPage
+      widgetBackGroundColor={qvColorVar.systemBackgroundsPrimary}
+      appBar={
+        <QvTitleBar
+          titleBarBgColor={qvColorVar.systemBackgroundsPrimary}
+          leadingOnTap={() => NavigatorUtil.NavigatorPop(navigator)}
+        />
+      }
+      testId="critical-setting-page"
+    >
+      <div className={styles.body}>
+        <h1 className={styles.heading}>{s.message_critical_alarm}</h1>
+        <div className={styles.block} style={{ marginTop: 'calc(15 * var(--u, 1px))' }}>
+          <div className={styles.switchRow}>
+            <span className={styles.label}>{s.message_critical_alarm}</span>
+            <button
+              type="button"
+              className={styles.status}
+              onClick={openCriticalSystemSetting}
+              data-testid="critical-status"
+            >
+              {m.criticalOpen ? s.has_open : s.toauthorize}
+              <ChevronRight size={24} className={styles.arrow} />
+            </button>
+          </div>
+          <p className={styles.tip}>{s.message_critical_alarm_tips}</p>
+        </div>
+        <div className={styles.band} />
+        <div className={styles.helpRow}>
+          <span>{s.msg_select_critial_msg_type}</span>
+          <MsgTypeHelpButton onOpen={() => setExplain(true)} />
+        </div>
+        {m.requestFailed ? (
+          <div style={{ minHeight: 'calc(350 * var(--u, 1px))' }}>
+            <QDExceptionView
+              image={<QvImage path={QvImages.message_image_error_pic()} width={70} height={70} />}
+              subtitle={s.load_failed}
+              buttonType={QDExcetionButtonType.QDExcetionButtonType_Text}
+              buttonText={s.retry}
+              onButtonTap={() => void m.requestCriticalTypes()}
+              testId="critical-types-error"
+            />
+          </div>
+        ) : (
+          m.criticalTypes.map((t, i) => (
+            <button
+              key={t.type ?? i}
+              type="button"
+              className={styles.typeRow}
+              data-testid="critical-type"
+              data-chosen={t.choose}
+              onClick={() => void tapCriticalType(i)}
+            >
+              {t.choose ? (
+                <CircleCheck size={24} className={styles.chosen} />
+              ) : (
+                <Circle size={24} className={styles.unchosen} />
+              )}
+              <span>{t.name ?? ''}</span>
+            </button>
+          ))
+        )}
+      </div>
+      {explain && <MsgTypeExplainBottomDialog onClose={() => setExplain(false)} />}
+    </QvCommonBgPage>
+  );
+});
+
+export default CriticalSettingPage;

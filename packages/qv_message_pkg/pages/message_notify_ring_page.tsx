@@ -1,0 +1,65 @@
+// The notification sound of each group of message types; a tap opens the sheet of the phone's sounds.
+import { ChevronRight } from 'lucide-react';
+import { observer } from 'mobx-react-lite';
+import { NavigatorUtil, QvCommonBgPage, QvTitleBar, useNavigator, useS } from 'qv_framework_package';
+import { useEffect, useState } from 'react';
+import type { MessageGetNotifySounds } from '../model/message_records';
+import { MessageNotifyRingModel } from '../viewModel/notify_sound_models';
+import styles from '../widget/message_settings.module.css';
+import { MsgNotifySoundBottomSheet } from '../widget/msg_notify_sound_bottom_sheet';
+import { MsgTypeExplainBottomDialog, MsgTypeHelpButton } from '../widget/msg_type_explain_bottom_dialog';
+
+export const MessageNotifyRingPage = observer(function MessageNotifyRingPage() {
+  const s = useS();
+  const navigator = useNavigator();
+  const [model] = useState(() => new MessageNotifyRingModel());
+  const [explain, setExplain] = useState(false);
+  const [group, setGroup] = useState<MessageGetNotifySounds | null>(null);
+  useEffect(() => model.start(), [model]);
+  return (
+    <QvCommonBgPage
+      appBar={
+        <QvTitleBar
+          titleText={s.message_alarm_voice}
+          leadingOnTap={() => NavigatorUtil.NavigatorPop(navigator)}
+          actionWidgets={[
+            <span key="help" style={{ marginInlineEnd: 'calc(20 * var(--u, 1px))', display: 'inline-flex' }}>
+              <MsgTypeHelpButton onOpen={() => setExplain(true)} />
+            </span>,
+          ]}
+        />
+      }
+      testId="notify-ring-page"
+    >
+      <div style={{ overflowY: 'auto', paddingTop: 'calc(5 * var(--u, 1px))' }}>
+        {model.soundList.map((g, i) => (
+          <button
+            key={`${g.index ?? i}-${g.soundTag ?? ''}`}
+            type="button"
+            className={styles.soundCard}
+            data-testid="sound-group"
+            onClick={() => setGroup(g)}
+          >
+            <span className={styles.soundTexts}>
+              <span>{g.soundTag ?? ''}</span>
+              <small data-testid="sound-name">{g.soundName ?? ''}</small>
+            </span>
+            <ChevronRight size={20} className={styles.arrow} />
+          </button>
+        ))}
+      </div>
+      {group && (
+        <MsgNotifySoundBottomSheet
+          title={group.soundTag ?? ''}
+          subType={(group.messageTypes ?? []).join(',')}
+          soundFile={group.soundFile ?? ''}
+          onSaved={() => void model.getSoundDatas()}
+          onClose={() => setGroup(null)}
+        />
+      )}
+      {explain && <MsgTypeExplainBottomDialog onClose={() => setExplain(false)} />}
+    </QvCommonBgPage>
+  );
+});
+
+export default MessageNotifyRingPage;

@@ -1,0 +1,54 @@
+// The host's offer of a longer message interval for devices that send too many events.
+import { X } from 'lucide-react';
+import { QDButton, QDButtonSize, QDButtonState, QDButtonStyle } from 'qv_design_ui';
+import { NavigatorUtil, useNavigator, useS } from 'qv_framework_package';
+import styles from '../widget/message_settings.module.css';
+import { setMoreSetting } from '../widget/message_tab_actions';
+
+export interface MessageTooMuchTipPageProps {
+  deviceName?: string;
+  deviceCount?: string;
+}
+
+export function MessageTooMuchTipPage({ deviceName, deviceCount }: MessageTooMuchTipPageProps) {
+  const s = useS();
+  const navigator = useNavigator();
+  const pop = () => NavigatorUtil.NavigatorPop(navigator);
+  return (
+    <div className={styles.tipPage} data-testid="too-much-page">
+      <div className={styles.tipPanel}>
+        <div className={styles.sheetHead}>
+          <button
+            type="button"
+            className={styles.sheetClose}
+            aria-label={s.cancel}
+            onClick={pop}
+            data-testid="too-much-close"
+          >
+            <X size={30} />
+          </button>
+          <b className={styles.tipTitle}>{s.message_interval_set}</b>
+          <span className={styles.sheetSpacer} />
+        </div>
+        <p className={styles.tipText} data-testid="too-much-text">
+          {s.message_too_more_set_tips(deviceCount ?? '', deviceName ?? '')}
+        </p>
+        <p className={styles.tipText}>{s.you_can_edit_in_setpage}</p>
+        <div className={styles.tipButton}>
+          <QDButton
+            text={s.ensure}
+            state={QDButtonState.QDButtonState_Normal}
+            style={QDButtonStyle.QDButtonStyle_Import}
+            size={QDButtonSize.QDButtonSize_Large}
+            onTap={async () => {
+              if (await setMoreSetting()) pop();
+            }}
+            testId="too-much-ok"
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export default MessageTooMuchTipPage;

@@ -1,0 +1,132 @@
+// Small views the message centre shares with the overview and the scene pages: the scroll area that can
+// always be pulled, the wrapper that keeps a lazily built child alive, the header's icon boxes, and the
+// image source that shows a host file by its path.
+import { HostExtensions, QvImage } from 'qv_framework_package';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+
+/** A vertical scroll area that scrolls (and can be pulled) even when its content is short. */
+export function CustomScrollBehavior({
+  children,
+  style,
+  className,
+}: {
+  children: ReactNode;
+  style?: CSSProperties;
+  className?: string;
+}) {
+  return (
+    <div
+      className={className}
+      style={{ overflowY: 'auto', overscrollBehaviorY: 'contain', minHeight: 0, ...style }}
+    >
+      <div style={{ minHeight: 'calc(100% + 1px)' }}>{children}</div>
+    </div>
+  );
+}
+
+/**
+ * Builds its child on first showing and, while `keepAlive` is true, keeps it mounted (hidden) when it is
+ * not shown, so its state and scroll position survive.
+ */
+export function KeepAliveWrapper({
+  keepAlive,
+  shown = true,
+  children,
+}: {
+  keepAlive: boolean;
+  shown?: boolean;
+  children: ReactNode;
+}) {
+  const built = useRef(false);
+  if (shown) built.current = true;
+  if (!shown && !(keepAlive && built.current)) return null;
+  return <div style={shown ? { display: 'contents' } : { display: 'none' }}>{children}</div>;
+}
+
+const u = (n: number) => `calc(${n} * var(--u, 1px))`;
+
+export const TopIconUtil = {
+  /** A box of the given size holding a 24 × 24 icon in the colour. */
+  svgTopIcon(icon: ReactNode, width: number, height: number, color: string): ReactNode {
+    return (
+      <span
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: u(width),
+          height: u(height),
+          color,
+        }}
+      >
+        {icon}
+      </span>
+    );
+  },
+  /** A box 40 wide and `height` high holding the framework package's picture. */
+  pngTopIcon(path: string, height: number): ReactNode {
+    return (
+      <span
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: u(40),
+          height: u(height),
+        }}
+      >
+        <QvImage path={path} width={40} height={height} />
+      </span>
+    );
+  },
+};
+
+function mimeOf(bytes: Uint8Array): string {
+  if (bytes[0] === 0x3c) return 'image/svg+xml';
+  if (bytes[0] === 0x89) return 'image/png';
+  if (bytes[0] === 0x47) return 'image/gif';
+  return 'image/jpeg';
+}
+
+/** A host file as an image source; two are equal when their paths are. */
+export class QVNativeImageProvider {
+  constructor(
+    readonly path: string,
+    readonly scale = 1,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof QVNativeImageProvider && other.path === this.path;
+  }
+
+  /** The file's bytes as an image blob; an empty or unreadable file fails with "File was empty". */
+  async load(): Promise<Blob> {
+    const bytes = await HostExtensions.readFile(this.path);
+    if (!bytes || bytes.length === 0) throw new Error('File was empty');
+    return new Blob([bytes as BlobPart], { type: mimeOf(bytes) });
+  }
+}
+
+/** The object URL of a host file while the view lives; null while loading or when it failed. */
+export function useNativeFileUrl(path: string | null | undefined): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    setUrl(null);
+    if (!path) return;
+    let alive = true;
+    let made: string | null = null;
+    new QVNativeImageProvider(path)
+      .load()
+      .then((blob) => {
+        if (!alive) return;
+        made = URL.createObjectURL(blob);
+        setUrl(made);
+      })
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [path]);
+  return url;
+}

@@ -1,0 +1,60 @@
+// The phone's sounds for one group: a tap plays the sound and saves it as the group's sound at once.
+import { Check, X } from 'lucide-react';
+import { observer } from 'mobx-react-lite';
+import { useS } from 'qv_framework_package';
+import { useEffect, useState } from 'react';
+import { MsgNotifySoundSheetModel } from '../viewModel/notify_sound_models';
+import styles from './message_settings.module.css';
+
+export const MsgNotifySoundBottomSheet = observer(function MsgNotifySoundBottomSheet({
+  title,
+  subType,
+  soundFile,
+  onSaved,
+  onClose,
+}: {
+  title: string;
+  subType: string;
+  soundFile: string;
+  onSaved: () => void;
+  onClose: () => void;
+}) {
+  const s = useS();
+  const [model] = useState(() => new MsgNotifySoundSheetModel(subType, soundFile, onSaved));
+  useEffect(() => void model.start(), [model]);
+  return (
+    <div className={styles.mask} data-testid="sound-sheet">
+      <button type="button" className={styles.backdrop} aria-label={s.cancel} onClick={onClose} />
+      <div className={`${styles.sheet} ${styles.soundSheet}`}>
+        <div className={styles.sheetHead} style={{ borderBottomWidth: 1 }}>
+          <button type="button" className={styles.sheetClose} aria-label={s.cancel} onClick={onClose}>
+            <X size={20} />
+          </button>
+          <b>{title}</b>
+          <button
+            type="button"
+            className={styles.save}
+            aria-label={s.ensure}
+            data-testid="sound-save"
+            onClick={() => void model.onSave()}
+          />
+        </div>
+        <div className={styles.soundList}>
+          {model.nativeSounds.map((x, i) => (
+            <button
+              key={`${x.soundsName ?? ''}-${i}`}
+              type="button"
+              className={styles.soundRow}
+              data-testid="sound-row"
+              data-selected={x.isSelecter === true}
+              onClick={() => void model.onClickItem(i)}
+            >
+              <span>{x.displayName ?? ''}</span>
+              {x.isSelecter && <Check size={15} color="#648ffc" />}
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,157 @@
+// @vitest-environment node
+import { homeHostOf, modalDeskOf } from 'dev_host';
+import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
+import { QvMosaicPlugin } from 'qv_framework_package';
+import { MessageListViewModel, setMsgUi } from 'qv_message_pkg';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { OverviewType } from '../constants/overview_enums';
+import { ResourceModel } from '../model/resource_model';
+import { OverviewPageModel, OverviewSectionStore } from './overview_rules';
+import { OverviewRuntimeData } from './overview_runtime_data';
+
+let h: NetHarness;
+const shown: string[] = [];
+let restore = () => {};
+beforeAll(async () => {
+  h = await startNetHarness();
+  restore = setMsgUi({ toast: (t) => shown.push(t) });
+});
+beforeEach(async () => {
+  await h.reset();
+  shown.length = 0;
+  QvMosaicPlugin.resetCachesForTests();
+  MessageListViewModel.resetForTests();
+});
+afterAll(() => {
+  restore();
+  h.close();
+});
+
+const CH = 'kalto/home';
+const card = (dataId: string, o: Record<string, unknown> = {}) => ({
+  dataId,
+  name: dataId,
+  isOnline: true,
+  isSwitchOn: true,
+  deviceTypeValue: 6,
+  ...o,
+});
+const answer = (data: Record<string, unknown[]>) =>
+  h.host.answer(CH, { 'Home.overviewData': () => JSON.stringify({ overviewTypeData: data }) });
+const toasts = () => [...shown];
+const pops = () =>
+  h.host.calls.filter((c) => c.method === 'Common.systemPop' || c.method === 'Common.router').length;
+
+describe('loading the overview', () => {
+  it('sections come in the order of their kinds; a plug section with every plug off is not drawn', async () => {
+    answer({
+      '7': [card('L1', { deviceTypeValue: 7 })],
+      '1': [card('B1', { deviceTypeValue: 4 })],
+      '6': [card('P1', { isSwitchOn: false })],
+      '9': [card('X')],
+    });
+    const m = new OverviewPageModel();
+    expect(await m.refreshData()).toBe(true);
+    expect(m.visibleSections().map((x) => String(x.type))).toEqual([
+      'OverviewType.battery',
+      'OverviewType.bulbState',
+    ]);
+  });
+
+  it.each([
+    ['a reply without sections clears them', () => answer({}), true, 0],
+    [
+      'a failed reply keeps them',
+      () =>
+        h.host.answer(CH, {
+          'Home.overviewData': () => {
+            throw new Error('down');
+          },
+        }),
+      false,
+      1,
+    ],
+  ])('%s', async (_n, second, ok, left) => {
+    answer({ '6': [card('P1')] });
+    const m = new OverviewPageModel();
+    await m.refreshData();
+    second();
+    expect(await m.refreshData()).toBe(ok);
+    expect([m.visibleSections().length, m.isLoading]).toEqual([left, false]);
+  });
+
+  it('hiding the last section with no important messages returns to the host once; an unknown kind keeps the page', async () => {
+    answer({ '1': [card('B1', { deviceTypeValue: 4 })] });
+    const m = new OverviewPageModel();
+    await m.refreshData();
+    m.sectionHidden(OverviewType.battery);
+    await expect.poll(pops).toBe(1);
+    answer({ '1': [card('B1', { deviceTypeValue: 4 })], '9': [card('X')] });
+    await m.refreshData();
+    m.sectionHidden(OverviewType.battery);
+    expect(pops()).toBe(1);
+  });
+});
+
+describe('section operations', () => {
+  const plugs = () =>
+    ['P100', 'P101', 'P102'].map((id) => new ResourceModel({ dataId: id, deviceTypeValue: 6 }));
+  const store = (type = OverviewType.plugState) => {
+    const hidden: OverviewType[] = [];
+    return { s: new OverviewSectionStore(type, plugs(), (t) => hidden.push(t)), hidden };
+  };
+
+  it.each([
+    ['every device switched', [], [], []],
+    ['some left on', ['P101'], ['P101'], ['Operation failed for partial devices.']],
+    ['none switched', ['P100', 'P101', 'P102'], ['P100', 'P101', 'P102'], ['Operation failed.']],
+  ])('turn all off, %s', async (_n, keep, left, said) => {
+    for (const id of keep) homeHostOf(h.host).batchKeepsOn.add(id);
+    const { s } = store();
+    await s.turnAllOff();
+    expect([s.resourceList.map((m) => m.dataId), toasts()]).toEqual([left, said]);
+    expect(h.host.callsOf('kalto_design/modal').map((c) => c.method)).toEqual(['showLoading', 'hideLoading']);
+  });
+
+  it.each([
+    [
+      'fails',
+      () => {
+        throw new Error('down');
+      },
+    ],
+    ['answers junk', () => '[1,2]'],
+  ])('turn all off when the host %s says so and keeps the devices', async (_n, reply) => {
+    h.host.answer(CH, { 'Home.batchChangeResourceState': reply });
+    const { s } = store();
+    await s.turnAllOff();
+    expect([s.resourceList.length, toasts()]).toEqual([3, ['Operation failed.']]);
+  });
+
+  it.each([
+    ['the section kind is cached', OverviewType.plugState, 2],
+    ['another kind is cached', OverviewType.bulbState, 3],
+  ])('back in the app when %s: the plug section reloads', async (_n, cached, left) => {
+    homeHostOf(h.host).sections.set(6, [
+      card('P100'),
+      card('P101'),
+      card('P102', { isSwitchOn: false }),
+    ] as never);
+    OverviewRuntimeData.instance.cacheModel(cached, new ResourceModel({ dataId: 'P100' }));
+    const { s } = store();
+    await s.reloadAfterResume();
+    expect(s.resourceList).toHaveLength(left);
+  });
+
+  it('ignore asks; "Do not ask again." with Cancel ignores nothing now, and the next ignore acts at once', async () => {
+    modalDeskOf(h.host).autoAnswer = () => ({ key: '0', checkBox: true });
+    const { s, hidden } = store(OverviewType.battery);
+    await s.ignore();
+    expect([hidden, homeHostOf(h.host).ignored]).toEqual([[], []]);
+    await s.ignore();
+    expect(hidden).toEqual([OverviewType.battery]);
+    expect(s.resourceList).toEqual([]);
+    await expect.poll(() => homeHostOf(h.host).ignored).toEqual([1]);
+    expect(h.host.callsOf('kalto_design/modal', 'alert')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,305 @@
+// The overview's rules apart from its views: loading the sections, which sections show in which order,
+// hiding them, and what a section's operation button does (ignore, turn all off).
+import { makeAutoObservable, observableShallow } from 'mobx';
+import { QDAlertActionButton, QDAlertCheckBox, QDAlertModel } from 'qv_design_ui';
+import { kaltoReportPlugin, Logger, QvSpUtils, qdModalPlugin, S, UiUtil } from 'qv_framework_package';
+import { MessageListViewModel, msgUi } from 'qv_message_pkg';
+
+import { OverviewType } from '../constants/overview_enums';
+import type { ResourceModel } from '../model/resource_model';
+import { homePlugin } from '../plugin/qv_home_plugin';
+import { ResourceUtils } from '../utils/resource_utils';
+import { OverviewRuntimeData } from './overview_runtime_data';
+
+export const OVERVIEW_IGNORE_TIP = 'overviewIgnoreTip';
+
+// Toasts go through the message centre's seam, which the overview builds on.
+const showToast = (text: string) => msgUi().toast(text);
+
+const IGNORE_CODES: ReadonlyMap<OverviewType, number> = new Map([
+  [OverviewType.battery, 10500144],
+  [OverviewType.network, 10500146],
+  [OverviewType.defend, 10500148],
+]);
+const TURN_OFF_CODES: ReadonlyMap<OverviewType, number> = new Map([
+  [OverviewType.plugState, 10500155],
+  [OverviewType.bulbState, 10500160],
+]);
+
+export function sectionTitle(type: OverviewType, n: number): string {
+  const s = S.current;
+  switch (type) {
+    case OverviewType.battery:
+      return s.home_overview_low_battery_title(n);
+    case OverviewType.network:
+      return s.home_overview_offline_title(n);
+    case OverviewType.defend:
+      return s.home_overview_defend_title(n);
+    case OverviewType.lookState:
+      return s.home_overview_lock_title(n);
+    case OverviewType.sweepingRobotState:
+      return s.home_overview_sweeping_robot_title(n);
+    case OverviewType.plugState:
+      return s.home_overview_plug_title(n);
+    case OverviewType.bulbState:
+      return s.home_overview_bulb_title(n);
+    default:
+      return '';
+  }
+}
+
+export function detailPageTitle(type: OverviewType): string {
+  const s = S.current;
+  switch (type) {
+    case OverviewType.battery:
+      return s.home_overview_type_title_low_battery;
+    case OverviewType.network:
+      return s.home_overview_type_title_offline;
+    case OverviewType.defend:
+      return s.home_overview_type_title_defend;
+    case OverviewType.plugState:
+      return s.home_overview_type_title_plug;
+    case OverviewType.bulbState:
+      return s.home_overview_type_title_bulb;
+    case OverviewType.lookState:
+      return s.home_overview_type_title_lock;
+    case OverviewType.sweepingRobotState:
+      return s.home_overview_type_title_sweeping_robot;
+    default:
+      return '';
+  }
+}
+
+/** The operation button's text; none for the other kinds. */
+export function operationText(type: OverviewType): string | null {
+  if (IGNORE_CODES.has(type)) return S.current.home_overview_ignore;
+  if (TURN_OFF_CODES.has(type)) return S.current.home_overview_close_all;
+  return null;
+}
+
+export interface OverviewSectionModel {
+  overviewType: OverviewType;
+  resourceModels: ResourceModel[];
+  hideCallback: (type: OverviewType) => void;
+}
+
+/** One section's own list and its operations (the overview's section and the detail page alike). */
+export class OverviewSectionStore {
+  resourceList: ResourceModel[];
+
+  constructor(
+    readonly overviewType: OverviewType,
+    list: ResourceModel[],
+    /** The section disappears: the page is told. */
+    private readonly onHide: (type: OverviewType) => void,
+  ) {
+    this.resourceList = list;
+    makeAutoObservable<OverviewSectionStore, 'onHide'>(
+      this,
+      { resourceList: observableShallow, overviewType: false, onHide: false },
+      { autoBind: true },
+    );
+  }
+
+  refreshList(list: ResourceModel[]): void {
+    this.resourceList = list;
+  }
+
+  hideItem(dataId: string): void {
+    this.resourceList = this.resourceList.filter((m) => (m.dataId ?? '') !== dataId);
+  }
+
+  hideSection(): void {
+    this.resourceList = [];
+    this.onHide(this.overviewType);
+  }
+
+  /**
+   * Back in the app after a card of this section opened a host page: the section is read again (a failed
+   * read changes nothing; a reply without this kind empties it).
+   */
+  async reloadAfterResume(): Promise<void> {
+    const rt = OverviewRuntimeData.instance;
+    if (!rt.cachedResourceModel || rt.cachedOverviewType !== this.overviewType) return;
+    const reply = await homePlugin.getOverviewData(this.overviewType.value);
+    if (!reply?.overviewTypeData) return;
+    const list = reply.overviewTypeData.get(this.overviewType.value);
+    if (list === undefined) {
+      this.refreshList([]);
+      return;
+    }
+    this.refreshList(
+      this.overviewType === OverviewType.plugState
+        ? ResourceUtils.filterPlugResource(list)
+        : await ResourceUtils.fillResourceModel(list),
+    );
+  }
+
+  async operate(): Promise<void> {
+    const t = this.overviewType;
+    if (IGNORE_CODES.has(t)) return this.ignore();
+    if (TURN_OFF_CODES.has(t)) return this.turnAllOff();
+  }
+
+  /** Ignore: asks first unless the user ticked "Do not ask again." once. */
+  async ignore(): Promise<void> {
+    const t = this.overviewType;
+    void kaltoReportPlugin.reportUserAction(IGNORE_CODES.get(t) ?? 0);
+    try {
+      const key = QvSpUtils.getKeyForUser(OVERVIEW_IGNORE_TIP);
+      if ((await QvSpUtils.getData<boolean>(key, 'bool')) === true) {
+        this.hideSection();
+        homePlugin.overviewIgnore(t.value);
+        return;
+      }
+      const s = S.current;
+      const answer = await qdModalPlugin
+        .showAlert(
+          new QDAlertModel({
+            title: '',
+            content: s.home_overview_ignore_dialog_content,
+            cancelBtn: new QDAlertActionButton({
+              key: '0',
+              text: s.cancel,
+              color: '#648FFC',
+              darkColor: '#648FFC',
+            }),
+            confirmBtn: new QDAlertActionButton({
+              key: '1',
+              text: s.ensure,
+              color: '#648FFC',
+              darkColor: '#648FFC',
+            }),
+            numInputCount: 0,
+            buttonStyle: 0,
+            checkBox: new QDAlertCheckBox({ title: s.not_ask_again, value: false }),
+          }),
+        )
+        .catch((e: unknown) => {
+          Logger.e(`overview ignore alert: ${String(e)}`);
+          return null;
+        });
+      if (answer?.checkBox === true) await QvSpUtils.saveData(key, true);
+      if (answer?.key !== '1') return;
+      homePlugin.overviewIgnore(t.value);
+      this.hideSection();
+    } catch (e) {
+      Logger.e(`overview ignore: ${String(e)}`);
+    }
+  }
+
+  /** Turn all off: the devices the host switched leave; a failure of any kind says so. */
+  async turnAllOff(): Promise<void> {
+    void kaltoReportPlugin.reportUserAction(TURN_OFF_CODES.get(this.overviewType) ?? 0);
+    const list = this.resourceList;
+    const entries = list.map((m) => ({
+      resourceId: m.dataId ?? '',
+      isCustomTagItem: m.isCustomTagItem ?? false,
+    }));
+    await qdModalPlugin.showLoading('').catch(() => undefined);
+    let reply = '';
+    try {
+      reply = await homePlugin.batchChangeResourceState({ resourceIds: entries, isCustomTagItem: false });
+    } finally {
+      await qdModalPlugin.hideLoading().catch(() => undefined);
+    }
+    const switched = switchedIds(reply);
+    const s = S.current;
+    if (switched === null) {
+      // The host failed or answered something unreadable: nothing is known to be off.
+      showToast(s.accept_fail);
+      return;
+    }
+    const remaining = list.filter((m) => !switched.has(m.dataId ?? ''));
+    if (remaining.length === list.length) showToast(s.accept_fail);
+    else if (remaining.length > 0) showToast(s.home_overview_partial_operation_failed);
+    this.refreshList(remaining);
+  }
+}
+
+/** The ids the host reports switched; null for a reply that is not {resourceIds: [...]}. */
+export function switchedIds(reply: string): Set<string> | null {
+  try {
+    const v = JSON.parse(reply) as { resourceIds?: unknown };
+    if (!v || typeof v !== 'object' || !Array.isArray(v.resourceIds)) return null;
+    return new Set(
+      v.resourceIds
+        .filter((e): e is { resourceId: unknown; state: unknown } => !!e && typeof e === 'object')
+        .filter((e) => e.state === true)
+        .map((e) => String(e.resourceId)),
+    );
+  } catch {
+    return null;
+  }
+}
+
+export class OverviewPageModel {
+  typeResources = new Map<number, ResourceModel[]>();
+  hiddenTypes: number[] = [];
+  isLoading = true;
+  /** Bumped on every load, so sections on screen take the fresh lists. */
+  generation = 0;
+
+  constructor() {
+    makeAutoObservable(this, { typeResources: observableShallow }, { autoBind: true });
+  }
+
+  /** The host's sections, filled with their channels; true when the load succeeded. */
+  async refreshData(): Promise<boolean> {
+    void MessageListViewModel.instance.getCriticalSummaryRequest();
+    try {
+      const reply = await homePlugin.getOverviewData(-1);
+      if (!reply) throw new Error('no overview data');
+      const next = new Map<number, ResourceModel[]>();
+      for (const [k, v] of reply.overviewTypeData ?? [])
+        next.set(k, await ResourceUtils.fillResourceModel(v));
+      this.applyLoad(next);
+      return true;
+    } catch (e) {
+      Logger.e(`OverviewPage _refreshData() error ${String(e)}`);
+      this.endLoading();
+      return false;
+    }
+  }
+
+  /** A successful reply is the truth: one without sections clears them (the important section stays). */
+  private applyLoad(next: Map<number, ResourceModel[]>): void {
+    this.typeResources = next;
+    this.isLoading = false;
+    this.hiddenTypes = [];
+    this.generation++;
+  }
+
+  private endLoading(): void {
+    this.isLoading = false;
+  }
+
+  /** The sections to draw, low battery first; empty ones (plugs that are all off) are noted hidden. */
+  visibleSections(): { type: OverviewType; list: ResourceModel[] }[] {
+    const out: { type: OverviewType; list: ResourceModel[] }[] = [];
+    for (const k of [...this.typeResources.keys()].sort((a, b) => a - b)) {
+      const type = OverviewType.getType(k);
+      if (type === OverviewType.unknown) continue;
+      let list = this.typeResources.get(k) ?? [];
+      if (type === OverviewType.plugState) list = ResourceUtils.filterPlugResource(list);
+      if (list.length === 0) continue;
+      out.push({ type, list });
+    }
+    return out;
+  }
+
+  /**
+   * A section went away. When every section of the reply is hidden (an unknown kind never is) and there
+   * are no important messages either, the page goes back to the host.
+   */
+  sectionHidden(type: OverviewType): void {
+    this.hiddenTypes = [...this.hiddenTypes, type.value];
+    const drawn = new Set(this.visibleSections().map((x) => x.type.value));
+    const open = [...this.typeResources.keys()].filter(
+      (k) =>
+        !this.hiddenTypes.includes(k) && (drawn.has(k) || OverviewType.getType(k) === OverviewType.unknown),
+    );
+    if (open.length > 0) return;
+    if (MessageListViewModel.instance.getCriticalListEmpty()) void UiUtil.popToNative();
+  }
+}

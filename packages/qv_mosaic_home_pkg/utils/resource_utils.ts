@@ -1,0 +1,84 @@
+// What a card needs from a device's capabilities: its video channels (capability "719", "1-2-3") and
+// whether their pictures are swapped (the device's flip feature, inverted by capability "732" = "1").
+import { kaltoPlugin } from 'qv_framework_package';
+import { AbnormalState } from '../constants/overview_enums';
+import type { ResourceModel } from '../model/resource_model';
+
+type JsonMap = Record<string, unknown>;
+
+const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The capability object; a text that is not a JSON object counts as none. */
+function capabilities(supportExt: string | null | undefined): JsonMap | null {
+  if (typeof supportExt !== 'string') return null;
+  try {
+    const v: unknown = JSON.parse(supportExt);
+    return isMap(v) ? v : null;
+  } catch {
+    return null;
+  }
+}
+
+const FLIP_PATH = ['1', 'Video', 'VideoAdjustment', 'ImageFlip', 'enabled'];
+
+/** Only devices that can show a live picture get channels and a flip state. */
+function fillable(m: ResourceModel): boolean {
+  const s = m.deviceAbnormalStateValue;
+  return m.isOnline === true && (s === AbnormalState.normal.value || s === AbnormalState.lowBattery.value);
+}
+
+export const ResourceUtils = {
+  parseMultiChannel(supportExt: string | null | undefined): number[] {
+    const v = capabilities(supportExt)?.['719'];
+    if (typeof v !== 'string') return [];
+    return v
+      .split('-')
+      .filter((p) => /^\s*[+-]?\d+\s*$/.test(p))
+      .map((p) => Number.parseInt(p, 10));
+  },
+
+  isChannelFlip(feature: JsonMap | null | undefined, supportExt: string | null | undefined): boolean {
+    let at: unknown = feature;
+    for (const k of FLIP_PATH) at = isMap(at) ? at[k] : undefined;
+    const flip = typeof at === 'boolean' ? at : false;
+    return capabilities(supportExt)?.['732'] === '1' ? !flip : flip;
+  },
+
+  getSupportValue(supportExt: string | null | undefined, key: string): unknown {
+    return capabilities(supportExt)?.[key];
+  },
+
+  filterPlugResource(list: readonly ResourceModel[]): ResourceModel[] {
+    return list.filter((m) => m.isOnline === true && m.isSwitchOn === true);
+  },
+
+  /** Channels and flip of every live device, asked one after the other. */
+  async fillResourceModel(list: readonly ResourceModel[]): Promise<ResourceModel[]> {
+    const out: ResourceModel[] = [];
+    for (const m of list) {
+      if (fillable(m)) {
+        const info = await kaltoPlugin.getDeviceInfo(m.deviceSerial ?? '').catch(() => null);
+        if (info?.supportExt) {
+          m.setChannelList(ResourceUtils.parseMultiChannel(info.supportExt));
+          const feature = await kaltoPlugin.getDeviceFeature(m.deviceSerial ?? '').catch(() => null);
+          if (feature) m.setChannelFlipState(ResourceUtils.isChannelFlip(feature, info.supportExt));
+        }
+      }
+      out.push(m);
+    }
+    return out;
+  },
+
+  /** As above for one card, keeping the device record in it so a card asks at most once. */
+  async fetchFeatureInfo(m: ResourceModel): Promise<ResourceModel> {
+    if (!fillable(m)) return m;
+    if (m.deviceInfo === undefined)
+      m.deviceInfo = await kaltoPlugin.getDeviceInfo(m.deviceSerial ?? '').catch(() => null);
+    const ext = m.deviceInfo?.supportExt;
+    if (!ext) return m;
+    m.setChannelList(ResourceUtils.parseMultiChannel(ext));
+    const feature = await kaltoPlugin.getDeviceFeature(m.deviceSerial ?? '').catch(() => null);
+    if (feature) m.setChannelFlipState(ResourceUtils.isChannelFlip(feature, ext));
+    return m;
+  },
+};
