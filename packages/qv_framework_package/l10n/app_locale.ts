@@ -1,9 +1,9 @@
 // The app locale: which supported locale the host's language gives, loading it in every package, and
 // telling views. Hand-written; the root view calls resolveAppLocale and applyAppLocale.
 
+import { onProcessReset } from 'qv_design_ui';
 import { useSyncExternalStore } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { onProcessReset } from 'qv_design_ui';
 import { type LocalizationsDelegate, QvLocale, SUPPORTED_LOCALES } from './locale';
 
 /** What each package's delegate loaded for the app locale, keyed by delegate. */
