@@ -10,7 +10,15 @@
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
-import { dataDir, LOCALES, loadCatalogues, openKeys, PACKAGES, root } from '../l10n/catalogue_data.mjs';
+import {
+  dataDir,
+  LOCALES,
+  loadCatalogues,
+  openKeys,
+  PACKAGES,
+  root,
+  shippedCatalogue,
+} from '../l10n/catalogue_data.mjs';
 import { buildGlossary } from '../l10n/glossary.mjs';
 
 const check = process.argv.includes('--check');
@@ -56,7 +64,7 @@ function objectConst(name, type, entries) {
 
 // ---- outputs ----
 
-function catalogueModule(pkg, data, locale, texts, fallbacks) {
+function catalogueModule(pkg, data, locale, { texts, fallbacks }) {
   const runtime = pkg.inPackage ? '../../l10n/message_lookup' : 'qv_framework_package';
   const textEntries = Object.entries(texts).map(([k, v]) => [k, lit(v)]);
   const counts = Object.keys(texts)
@@ -74,44 +82,9 @@ function catalogueModule(pkg, data, locale, texts, fallbacks) {
     `export ${objectConst(
       'fallbacks',
       'Record<string, string>',
-      fallbacks.map(([k, v]) => [k, lit(v)]),
+      Object.entries(fallbacks).map(([k, v]) => [k, lit(v)]),
     )}`,
   ].join('\n');
-}
-
-/**
- * What a package's facade keys answer in a locale when neither the framework's catalogue (always loaded
- * first) nor the package's own holds them: the text the first other catalogue holds (a deferred package's
- * may not be loaded yet), else the package's English default. The locale's chunk carries them.
- */
-function fallbacksFor(merged, pkgName, locale) {
-  const inOrder = [...merged.values()].map((m) => m.texts.get(locale)).filter(Boolean);
-  const always = [merged.get('framework').texts.get(locale), merged.get(pkgName).texts.get(locale)];
-  const held = (texts, key) => texts && Object.hasOwn(texts, key);
-  return merged
-    .get(pkgName)
-    .data.keys.filter((e) => e.accessor && !always.some((t) => held(t, e.key)))
-    .map((e) => [e.key, inOrder.find((t) => held(t, e.key))?.[e.key] ?? e.english]);
-}
-
-/**
- * A deferred package's catalogue registers after the others, so it must share no key with a catalogue
- * that would then answer before it where it answered first.
- */
-function checkDeferredOrder(merged) {
-  const names = [...merged.keys()];
-  for (const [i, name] of names.entries()) {
-    if (!merged.get(name).data.pkg.deferred) continue;
-    for (const later of names.slice(i + 1)) {
-      for (const locale of merged.get(name).data.pkg.locales) {
-        const mine = merged.get(name).texts.get(locale);
-        const theirs = merged.get(later).texts.get(locale) ?? {};
-        const shared = Object.keys(mine).filter((k) => Object.hasOwn(theirs, k));
-        if (shared.length)
-          throw new Error(`l10n: deferred ${name} shares ${shared.join(', ')} with ${later} in ${locale}`);
-      }
-    }
-  }
 }
 
 function messagesAllModule(pkg) {
@@ -349,7 +322,6 @@ function localeTableModule() {
 // ---- run ----
 
 const merged = loadCatalogues();
-checkDeferredOrder(merged);
 const mergeErrors = [...merged.values()].flatMap((m) => m.errors);
 if (mergeErrors.length) {
   for (const e of mergeErrors) console.error(`l10n: ${e}`);
@@ -365,7 +337,7 @@ for (const pkg of PACKAGES) {
   for (const locale of pkg.locales) {
     outputs.set(
       join(base, 'intl', `messages_${locale}.ts`),
-      catalogueModule(pkg, m.data, locale, m.texts.get(locale), fallbacksFor(merged, pkg.name, locale)),
+      catalogueModule(pkg, m.data, locale, shippedCatalogue(merged, pkg.name, locale)),
     );
   }
   outputs.set(join(base, 'intl', 'messages_all.ts'), messagesAllModule(pkg));

@@ -187,3 +187,34 @@ export function openKeys(merged, pkgName, locale) {
     locale === 'in' ? [] : [...shown, ...hidden].filter((k) => !(sibling && Object.hasOwn(sibling, k)));
   return { shown, hidden, here };
 }
+
+/** The text a key has in a locale: the first catalogue that holds it, in registration order. */
+export function resolvedText(merged, locale, key) {
+  for (const m of merged.values()) {
+    const texts = m.texts.get(locale);
+    if (texts && Object.hasOwn(texts, key)) return texts[key];
+  }
+  return undefined;
+}
+
+const facadeEntries = (merged, pkgName) => merged.get(pkgName).data.keys.filter((e) => e.accessor);
+
+/**
+ * What a package's chunk for a locale ships: the text of each key its facade asks for, as the full
+ * catalogues resolve it (a key has one text whichever facade asks), except those the framework's chunk
+ * already carries (it is always loaded first); and, for keys no catalogue holds, the package's English
+ * defaults. Keys no facade asks never reach the screen and are left out.
+ */
+export function shippedCatalogue(merged, pkgName, locale) {
+  const framework = new Set(
+    pkgName === 'framework' ? [] : facadeEntries(merged, 'framework').map((e) => e.key),
+  );
+  const texts = {};
+  const fallbacks = {};
+  for (const e of facadeEntries(merged, pkgName)) {
+    const text = resolvedText(merged, locale, e.key);
+    if (text === undefined) fallbacks[e.key] = e.english;
+    else if (!framework.has(e.key)) texts[e.key] = text;
+  }
+  return { texts, fallbacks };
+}

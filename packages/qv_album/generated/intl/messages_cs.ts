@@ -5,7 +5,6 @@ const texts: Record<string, string> = {
   album_cancel: 'Zrušit',
   album_clear: 'Vymazat',
   album_cloud_video_not_exist: 'Operace se nezdařila, cloudové video neexistuje.',
-  album_confirm: 'OK',
   album_delete: 'Smaz',
   album_delete_all_confirm: 'Opravdu smazat?',
   album_delete_confirm: 'Opravdu chcete odstranit počet položek {arg1}?',

@@ -5,7 +5,6 @@ const texts: Record<string, string> = {
   album_cancel: 'Ακύρωση',
   album_clear: 'Εκκαθάριση',
   album_cloud_video_not_exist: 'Η λειτουργία απέτυχε, το βίντεο cloud δεν υπάρχει.',
-  album_confirm: 'OK',
   album_delete: 'Διαγραφή',
   album_delete_all_confirm: 'Είστε βέβαιοι ότι θέλετε διαγραφή;',
   album_delete_confirm: 'Είστε βέβαιοι για τη διαγραφή των {arg1} αντικειμένων;',

@@ -5,7 +5,6 @@ const texts: Record<string, string> = {
   album_cancel: 'Tühista',
   album_clear: 'Clear',
   album_cloud_video_not_exist: 'Tegevus nurjus, pilves olevat videot pole olemas.',
-  album_confirm: 'OK',
   album_delete: 'Kustuta',
   album_delete_all_confirm: 'Kas soovite selle kindlasti tühjendada?',
   album_delete_confirm: 'Kas soovite kindlasti {arg1} üksust/üksuse kustutada?',

@@ -5,7 +5,6 @@ const texts: Record<string, string> = {
   album_cancel: 'لغو',
   album_clear: 'Clear',
   album_cloud_video_not_exist: 'عملیات انجام نشد، ویدئوی ابری وجود ندارد.',
-  album_confirm: 'تأیید',
   album_delete: 'حذف',
   album_download_failed: 'بارگیری انجام نشد.',
   album_edit: 'ویرایش',

@@ -5,7 +5,6 @@ const texts: Record<string, string> = {
   album_cancel: 'Mégsem',
   album_clear: 'Törlés',
   album_cloud_video_not_exist: 'A művelet nem sikerült, a felhővideó nem létezik.',
-  album_confirm: 'OK',
   album_delete: 'Törlés',
   album_delete_all_confirm: 'Biztosan törli?',
   album_delete_confirm: 'Biztosan törli a {arg1} tétel(eke)t?',

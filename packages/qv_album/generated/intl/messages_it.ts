@@ -5,7 +5,6 @@ const texts: Record<string, string> = {
   album_cancel: 'No',
   album_clear: 'Cancella',
   album_cloud_video_not_exist: 'Il Cloud Video non esiste.',
-  album_confirm: 'Si',
   album_delete: 'Elimina',
   album_delete_all_confirm: 'Cancellare?',
   album_delete_confirm: 'Eliminare l’elemento/gli elementi {arg1}?',

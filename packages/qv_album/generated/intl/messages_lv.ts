@@ -5,7 +5,6 @@ const texts: Record<string, string> = {
   album_cancel: 'Atcelt',
   album_clear: 'Clear',
   album_cloud_video_not_exist: 'Operācija neizdevās, cloud video neeksistē.',
-  album_confirm: 'Apstiprināt',
   album_delete: 'Izdzēst',
   album_delete_all_confirm: 'Vai noteikti vēlaties noskaidrot?',
   album_delete_confirm: 'Vai tiešām vēlaties dzēst {arg1} vienumu(-s)?',

@@ -5,7 +5,6 @@ const texts: Record<string, string> = {
   album_cancel: 'Cancelar',
   album_clear: 'Limpar',
   album_cloud_video_not_exist: 'Falha na operação, o vídeo na nuvem não existe.',
-  album_confirm: 'OK',
   album_delete: 'Excluir',
   album_delete_all_confirm: 'Deseja mesmo apagar?',
   album_delete_confirm: 'Deseja mesmo excluir o(s) {arg1} item(ns)?',

@@ -5,7 +5,6 @@ const texts: Record<string, string> = {
   album_cancel: 'Anulare',
   album_clear: 'Ştergere',
   album_cloud_video_not_exist: 'Operaţiunea a eşuat, videoclipul cloud nu există.',
-  album_confirm: 'OK',
   album_delete: 'Ştergere',
   album_delete_all_confirm: 'Sunteţi sigur că doriţi să clarificaţi?',
   album_delete_confirm: 'Sunteţi sigur că doriţi să ştergeţi elementul (elementele) {arg1}?',
