@@ -144,7 +144,7 @@ function facadeModule(pkg, data) {
   }
   const usesValue = entries.some((e) => e.accessor.params?.some((p) => p.kind === 'value'));
   const names = [
-    'createDelegate',
+    ...(pkg.deferred ? ['type DeferredTexts'] : ['createDelegate']),
     'defineTextAccessors',
     'fillPattern',
     'type LocalizationScope',
@@ -152,7 +152,7 @@ function facadeModule(pkg, data) {
     'lookupMessage',
     'type MessageArg',
     'type QvLocale',
-    pkg.supported,
+    ...(pkg.deferred ? [] : [pkg.supported]),
     'useAppLocale',
   ].sort((x, y) => {
     const bx = x.replace(/^type /, '');
@@ -173,6 +173,7 @@ function facadeModule(pkg, data) {
       ...names.map((n) => `  ${n},`),
       "} from 'qv_framework_package';",
       "import { messagesAll } from '../intl/messages_all';",
+      ...(pkg.deferred ? [`import { ${pkg.delegate} } from './delegate';`] : []),
     ].join('\n');
   }
   void usesValue;
@@ -236,9 +237,11 @@ function facadeModule(pkg, data) {
     `  ${methodTable(entries)},`,
     ');',
     '',
-    `export const ${pkg.delegate} = createDelegate(${pkg.supported}, messagesAll, (locale) => S.load(locale)${
-      pkg.inPackage ? ', { answersFirst: true }' : pkg.deferred ? ', { deferred: true }' : ''
-    });`,
+    pkg.deferred
+      ? `/** What the deferred delegate (./delegate) loads. */\nexport const texts: DeferredTexts<S> = { load: (locale) => S.load(locale), messagesAll };`
+      : `export const ${pkg.delegate} = createDelegate(${pkg.supported}, messagesAll, (locale) => S.load(locale)${
+          pkg.inPackage ? ', { answersFirst: true }' : ''
+        });`,
     '',
     `/** The ${pkg.name} texts for a view; re-renders when the app locale changes and never fails. */`,
     'export function useS(): S {',
@@ -260,7 +263,21 @@ function englishModule(data) {
 }
 
 function l10nIndex(pkg) {
+  if (pkg.deferred)
+    return `${HEADER}\nexport { ${pkg.delegate} } from './delegate';\nexport { S, useS } from './l10n';\n`;
   return `${HEADER}\nexport { ${pkg.delegate}, S, useS } from './l10n';\n`;
+}
+
+/** A deferred package's delegate: known at start-up, its facade and loaders a chunk loaded with its first page. */
+function deferredDelegateModule(pkg) {
+  return [
+    HEADER,
+    `import { createDeferredDelegate, ${pkg.supported} } from 'qv_framework_package';`,
+    '',
+    `// The ${pkg.name} texts load with the package's first page: the facade and its loaders come with them.`,
+    `export const ${pkg.delegate} = createDeferredDelegate(${pkg.supported}, async () => (await import('./l10n')).texts);`,
+    '',
+  ].join('\n');
 }
 
 function reportFile(merged, pkgName) {
@@ -344,6 +361,7 @@ for (const pkg of PACKAGES) {
   outputs.set(join(base, 'l10n', 'l10n.ts'), facadeModule(pkg, m.data));
   outputs.set(join(base, 'l10n', 'english.ts'), englishModule(m.data));
   outputs.set(join(base, 'l10n', 'index.ts'), l10nIndex(pkg));
+  if (pkg.deferred) outputs.set(join(base, 'l10n', 'delegate.ts'), deferredDelegateModule(pkg));
   outputs.set(join(dataDir(pkg), 'untranslated.md'), reportFile(merged, pkg.name));
 }
 outputs.set(

@@ -280,3 +280,29 @@ export function createDelegate<T>(
     shouldReload: () => false,
   };
 }
+
+/** A deferred package's facade module: its facade constructor's load and its loader unit. */
+export interface DeferredTexts<T> {
+  load(locale: QvLocale): Promise<T>;
+  messagesAll: MessagesAll;
+}
+
+/**
+ * The delegate of a package whose texts load with its first page: known from start-up, while its facade
+ * and catalogue loaders are a chunk of their own, fetched on the first load.
+ */
+export function createDeferredDelegate<T>(
+  supportedLocales: readonly QvLocale[],
+  texts: () => Promise<DeferredTexts<T>>,
+): LocalizationsDelegate<T> {
+  return {
+    supportedLocales,
+    answersFirst: false,
+    deferred: true,
+    isSupported: (locale) => supportsLanguage(supportedLocales, locale),
+    load: async (locale) => (await texts()).load(locale),
+    prefetch: async (locale) => (await texts()).messagesAll.prefetch(localeLoadName(locale)),
+    loadEnglish: async () => (await texts()).messagesAll.loadEnglish(),
+    shouldReload: () => false,
+  };
+}
