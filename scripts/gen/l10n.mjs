@@ -12,6 +12,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync
 import { dirname, join, relative } from 'node:path';
 import {
   dataDir,
+  directLookupKeys,
   LOCALES,
   loadCatalogues,
   openKeys,
@@ -339,6 +340,7 @@ function localeTableModule() {
 // ---- run ----
 
 const merged = loadCatalogues();
+const direct = directLookupKeys();
 const mergeErrors = [...merged.values()].flatMap((m) => m.errors);
 if (mergeErrors.length) {
   for (const e of mergeErrors) console.error(`l10n: ${e}`);
@@ -354,7 +356,7 @@ for (const pkg of PACKAGES) {
   for (const locale of pkg.locales) {
     outputs.set(
       join(base, 'intl', `messages_${locale}.ts`),
-      catalogueModule(pkg, m.data, locale, shippedCatalogue(merged, pkg.name, locale)),
+      catalogueModule(pkg, m.data, locale, shippedCatalogue(merged, pkg.name, locale, direct)),
     );
   }
   outputs.set(join(base, 'intl', 'messages_all.ts'), messagesAllModule(pkg));

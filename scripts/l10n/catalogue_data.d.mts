@@ -19,3 +19,4 @@ export function shippedCatalogue(
   pkgName: string,
   locale: string,
 ): { texts: Record<string, string>; fallbacks: Record<string, string> };
+export function directLookupKeys(): Set<string>;

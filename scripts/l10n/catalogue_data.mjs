@@ -1,6 +1,6 @@
 // Reads the text catalogues of the three packages and merges each locale's translations under its quoted
 // texts. The generator writes its outputs from the merge; the checker and the work sheet read the same merge.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -199,15 +199,39 @@ export function resolvedText(merged, locale, key) {
 
 const facadeEntries = (merged, pkgName) => merged.get(pkgName).data.keys.filter((e) => e.accessor);
 
+const SOURCE = /\.(ts|tsx)$/;
+const LOOKUP = /lookupMessage\(\s*(['"`])(?:(?!\1)[^\\]|\\.)*\1\s*,\s*'([^']+)'/g;
+
+/**
+ * Keys the code asks for without a facade (`lookupMessage(english, key)`), found in the packages' sources
+ * outside tests and generated files: they ship too.
+ */
+export function directLookupKeys() {
+  const keys = new Set();
+  const walk = (dir) => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, e.name);
+      if (e.isDirectory()) {
+        if (e.name !== 'node_modules' && e.name !== 'generated') walk(path);
+      } else if (SOURCE.test(e.name) && !/\.test\.tsx?$/.test(e.name)) {
+        for (const m of readFileSync(path, 'utf8').matchAll(LOOKUP)) keys.add(m[2]);
+      }
+    }
+  };
+  walk(join(root, 'packages'));
+  return keys;
+}
+
 /**
  * What a package's chunk for a locale ships: the text of each key its facade asks for, as the full
- * catalogues resolve it (a key has one text whichever facade asks), except those the framework's chunk
- * already carries (it is always loaded first); and, for keys no catalogue holds, the package's English
- * defaults. Keys no facade asks never reach the screen and are left out.
+ * catalogues resolve it (a key has one text whichever facade asks), and of each key the code asks without
+ * a facade that this catalogue answers first; less what the framework's chunk (always loaded first)
+ * already carries. For facade keys no catalogue holds, the package's English defaults. Keys nobody asks
+ * never reach the screen and are left out.
  */
-export function shippedCatalogue(merged, pkgName, locale) {
+export function shippedCatalogue(merged, pkgName, locale, direct = directLookupKeys()) {
   const framework = new Set(
-    pkgName === 'framework' ? [] : facadeEntries(merged, 'framework').map((e) => e.key),
+    pkgName === 'framework' ? [] : Object.keys(shippedCatalogue(merged, 'framework', locale, direct).texts),
   );
   const texts = {};
   const fallbacks = {};
@@ -215,6 +239,13 @@ export function shippedCatalogue(merged, pkgName, locale) {
     const text = resolvedText(merged, locale, e.key);
     if (text === undefined) fallbacks[e.key] = e.english;
     else if (!framework.has(e.key)) texts[e.key] = text;
+  }
+  // A key asked without a facade ships with the first catalogue that holds it (the call has its English).
+  const own = merged.get(pkgName).texts.get(locale) ?? {};
+  for (const key of direct) {
+    if (!Object.hasOwn(own, key) || Object.hasOwn(texts, key)) continue;
+    const first = [...merged.values()].find((m) => Object.hasOwn(m.texts.get(locale) ?? {}, key));
+    if (first?.data.pkg.name === pkgName) texts[key] = own[key];
   }
   return { texts, fallbacks };
 }

@@ -1,7 +1,13 @@
 // The chunks the module ships hold only what reaches the screen: every facade key must still read exactly
 // as the full catalogues give it, in every locale, whether or not the deferred lock chunk has loaded.
 import { describe, expect, it } from 'vitest';
-import { loadCatalogues, PACKAGES, resolvedText, shippedCatalogue } from './catalogue_data.mjs';
+import {
+  directLookupKeys,
+  loadCatalogues,
+  PACKAGES,
+  resolvedText,
+  shippedCatalogue,
+} from './catalogue_data.mjs';
 
 const merged = loadCatalogues();
 const shipped = new Map(
@@ -37,6 +43,19 @@ describe('shipped catalogues', () => {
     expect(wrong).toEqual([]);
   });
 
+  it('a key the code asks without a facade reads as in the full catalogues, once its package loaded', () => {
+    const direct = [...directLookupKeys()];
+    expect(direct).toEqual(expect.arrayContaining(['lock_back', 'has_cancel_share']));
+    const wrong = [];
+    for (const locale of PACKAGES[0].locales)
+      for (const key of direct) {
+        const full = resolvedText(merged, locale, key);
+        const got = readShipped('framework', locale, key, ['framework', 'album', 'lock']);
+        if (full !== undefined && got !== full) wrong.push(`${locale}/${key}`);
+      }
+    expect(wrong).toEqual([]);
+  });
+
   it('they leave out what no facade asks for, and the lock chunk what the framework chunk carries', () => {
     const asked = (pkg) =>
       new Set(
@@ -46,8 +65,9 @@ describe('shipped catalogues', () => {
           .map((e) => e.key),
       );
     const de = (pkg) => Object.keys(shipped.get(pkg).get('de').texts);
+    const direct = directLookupKeys();
     for (const pkg of ['framework', 'lock', 'album'])
-      expect(de(pkg).filter((k) => !asked(pkg).has(k))).toEqual([]);
+      expect(de(pkg).filter((k) => !asked(pkg).has(k) && !direct.has(k))).toEqual([]);
     const framework = new Set(de('framework'));
     expect(de('lock').filter((k) => framework.has(k))).toEqual([]);
   });

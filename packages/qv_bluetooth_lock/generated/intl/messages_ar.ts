@@ -229,7 +229,6 @@ const texts: Record<string, string> = {
   lock_auth_phone: 'تفويض الجهاز الطرفي',
   lock_auth_phone_tips:
     'قم بتفويض الجهاز الطرفي قبل استخدام وظيفة إلغاء القفل عن بُعد، هل تريد بالتأكيد التفويض فورًا؟',
-  lock_back: 'رجوع',
   lock_ble_connect_help_desc_fun_1:
     'يُرجى التأكد من تشغيل قفل الباب، ووضع الهاتف المحمول والبلوتوث قيد التشغيل بالقرب من قفل الباب',
   lock_ble_connect_help_desc_fun_2:

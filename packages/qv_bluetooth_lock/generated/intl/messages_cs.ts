@@ -238,7 +238,6 @@ const texts: Record<string, string> = {
   lock_auth_phone: 'Autorizace terminálu',
   lock_auth_phone_tips:
     'Chcete autorizovat terminál před použitím funkce vzdáleného odemknutí, opravdu chcete autorizovat okamžitě?',
-  lock_back: 'Zpět',
   lock_ble_connect_help_desc_fun_1:
     'Ujistěte se, že je zámek dveří zapnutý, a přiložte mobilní telefon se zapnutým Bluetooth blízko k zámku dveří',
   lock_ble_connect_help_desc_fun_2:

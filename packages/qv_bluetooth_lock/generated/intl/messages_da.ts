@@ -241,7 +241,6 @@ const texts: Record<string, string> = {
   lock_auth_phone: 'Godkendelse af terminal',
   lock_auth_phone_tips:
     'Godkend terminalen, inden du anvender fjernoplåsningsfunktionen. Vil du godkende nu?',
-  lock_back: 'Tilbage',
   lock_ble_connect_help_desc_fun_1:
     'Sørg for, at dørlåsen er tændt, og hold mobiltelefonen med Bluetooth slået til tæt på dørlåsen',
   lock_ble_connect_help_desc_fun_2:

@@ -251,7 +251,6 @@ const texts: Record<string, string> = {
   lock_auth_phone: 'Terminalautorisierung',
   lock_auth_phone_tips:
     'Autorisieren Sie das Endgerät, bevor Sie die Fernentriegelung verwenden, sind Sie sicher, dass Sie sofort autorisieren möchten?',
-  lock_back: 'Zurück',
   lock_ble_connect_help_desc_fun_1:
     'Bitte stellen Sie sicher, dass das Türschloss eingeschaltet ist, und halten Sie das Mobiltelefon mit eingeschaltetem Bluetooth nahe an das Türschloss',
   lock_ble_connect_help_desc_fun_2:

@@ -244,7 +244,6 @@ const texts: Record<string, string> = {
   lock_auth_phone: 'Terminal authorization',
   lock_auth_phone_tips:
     'Authorize the terminal before using the remote unlock function, sure to authorize immediately?',
-  lock_back: 'Back',
   lock_ble_connect_help_desc_fun_1:
     'Please ensure the door lock is powered on and put the mobile phone with the Bluetooth on close to the door lock',
   lock_ble_connect_help_desc_fun_2:

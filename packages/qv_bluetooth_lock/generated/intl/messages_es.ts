@@ -245,7 +245,6 @@ const texts: Record<string, string> = {
   lock_auth_phone: 'Autorización del terminal',
   lock_auth_phone_tips:
     'Autorice el terminal antes de usar la función de desbloqueo en remoto. ¿Seguro que quiere autorizarlo de forma inmediata?',
-  lock_back: 'Atrás',
   lock_ble_connect_help_desc_fun_1:
     'Asegúrese de que la cerradura está encendida y acerque a ella el teléfono con el Bluetooth activado',
   lock_ble_connect_help_desc_fun_2:

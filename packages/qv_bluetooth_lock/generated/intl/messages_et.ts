@@ -235,7 +235,6 @@ const texts: Record<string, string> = {
   lock_auth_phone: 'Terminali volitamine',
   lock_auth_phone_tips:
     'Enne luku kaugavamisfunktsiooni kasutamist volitage terminal; kas soovite kindlasti kohe volitada?',
-  lock_back: 'Tagasi',
   lock_ble_connect_help_desc_fun_1:
     'Veenduge, et ukselukk on sisse lülitatud, ja asetage sisselülitatud Bluetoothiga mobiiltelefon ukseluku lähedale',
   lock_ble_connect_help_desc_fun_2:

@@ -28,7 +28,6 @@ const texts: Record<string, string> = {
   linkSuccess: 'کامل\u200Cشده.',
   linked: 'مرتبط \u200Cشده.',
   linking: 'در حال اتصال…',
-  lock_back: 'بازگشت',
   lock_connect_fail: 'عملیات انجام نشد.',
   lock_go_unbind: 'قطع ارتباط',
   lock_tomorrow: 'فردا',

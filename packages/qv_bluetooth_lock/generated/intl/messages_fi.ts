@@ -238,7 +238,6 @@ const texts: Record<string, string> = {
   lock_auth_phone: 'Päätelaitteen valtuutus',
   lock_auth_phone_tips:
     'Valtuuta päätelaite ennen lukituksen etäavaustoiminnon käyttämistä. Haluatko valtuuttaa heti?',
-  lock_back: 'Takaisin',
   lock_ble_connect_help_desc_fun_1:
     'Varmista, että ovilukossa on virta, ja pidä matkapuhelin Bluetooth päällä lähellä ovilukkoa',
   lock_ble_connect_help_desc_fun_2:

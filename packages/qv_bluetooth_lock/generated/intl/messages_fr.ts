@@ -248,7 +248,6 @@ const texts: Record<string, string> = {
   lock_auth_phone: 'Autorisation du terminal',
   lock_auth_phone_tips:
     'Autorisez le terminal avant d’utiliser la fonction de déverrouillage à distance. Êtes-vous sûr de vouloir autoriser immédiatement\u00A0?',
-  lock_back: 'Retour',
   lock_ble_connect_help_desc_fun_1:
     'Vérifiez que la serrure de porte est sous tension et approchez-en le téléphone avec le Bluetooth activé',
   lock_ble_connect_help_desc_fun_2:

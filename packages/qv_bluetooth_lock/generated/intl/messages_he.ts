@@ -226,7 +226,6 @@ const texts: Record<string, string> = {
   lock_application_data_err: 'חריגה בנתונים',
   lock_auth_phone: 'הרשאת מסוף',
   lock_auth_phone_tips: 'הענקת הרשאה למסוף לפני השימוש בפתיחת נעילה מרחוק. בטוח? להעניק את ההרשאה מייד?',
-  lock_back: 'חזרה',
   lock_ble_connect_help_desc_fun_1:
     'ודא שמנעול הדלת מופעל, וקרב את הטלפון הנייד עם Bluetooth פועל אל מנעול הדלת',
   lock_ble_connect_help_desc_fun_2:

@@ -244,7 +244,6 @@ const texts: Record<string, string> = {
   lock_auth_phone: 'Terminál engedélyezése',
   lock_auth_phone_tips:
     'Engedélyezze a terminált a távoli nyitás funkció használata előtt, biztos, hogy azonnal engedélyezi?',
-  lock_back: 'Vissza',
   lock_ble_connect_help_desc_fun_1:
     'Győződjön meg róla, hogy az ajtózár be van kapcsolva, és tartsa a bekapcsolt Bluetooth-funkciójú telefont az ajtózár közelébe',
   lock_ble_connect_help_desc_fun_2:

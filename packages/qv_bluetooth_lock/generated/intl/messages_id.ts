@@ -224,7 +224,6 @@ const texts: Record<string, string> = {
   lock_auth_phone: 'Otorisasi terminal',
   lock_auth_phone_tips:
     'Otorisasi terminal sebelum menggunakan fungsi buka kunci dari jauh. Otorisasi sekarang juga?',
-  lock_back: 'Kembali',
   lock_ble_connect_help_desc_fun_1:
     'Pastikan kunci pintu menyala dan dekatkan ponsel yang Bluetooth-nya aktif ke kunci pintu',
   lock_ble_connect_help_desc_fun_2:

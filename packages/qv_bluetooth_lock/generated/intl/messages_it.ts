@@ -243,7 +243,6 @@ const texts: Record<string, string> = {
   lock_auth_phone: 'Autorizzazione terminale',
   lock_auth_phone_tips:
     "Autorizzare il terminale prima di usare la funzione di sblocco a distanza, concedere l'autorizzazione subito?",
-  lock_back: 'Indietro',
   lock_ble_connect_help_desc_fun_1:
     'Assicurati che la serratura sia accesa e avvicina alla serratura il telefono con il Bluetooth attivo',
   lock_ble_connect_help_desc_fun_2:

@@ -239,7 +239,6 @@ const texts: Record<string, string> = {
   lock_application_data_err: 'データ異常',
   lock_auth_phone: '端末認証',
   lock_auth_phone_tips: 'リモートロック解除機能を使用する前に端末の認証を行います。すぐに認証を行いますか?',
-  lock_back: '戻る',
   lock_ble_connect_help_desc_fun_1:
     'ドアロックの電源が入っていることを確認し、ブルートゥースをオンにしたスマートフォンをドアロックに近づけてください',
   lock_ble_connect_help_desc_fun_2:

@@ -232,7 +232,6 @@ const texts: Record<string, string> = {
   lock_auth_phone: '단말기 승인',
   lock_auth_phone_tips:
     '원격 잠금 해제 기능을 사용하기 전에 단말기에 권한을 부여해야 합니다. 즉시 권한을 부여하시겠습니까?',
-  lock_back: '뒤로',
   lock_ble_connect_help_desc_fun_1:
     '도어락의 전원이 켜져 있는지 확인하고 블루투스를 켠 휴대전화를 도어락 가까이에 두십시오',
   lock_ble_connect_help_desc_fun_2:

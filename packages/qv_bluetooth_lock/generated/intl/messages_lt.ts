@@ -241,7 +241,6 @@ const texts: Record<string, string> = {
   lock_auth_phone: 'Terminalo autorizavimas',
   lock_auth_phone_tips:
     'Autorizuoti terminalą prieš naudojant nuotolinio atrakinimo funkciją; tikrai autorizuoti nedelsiant?',
-  lock_back: 'Atgal',
   lock_ble_connect_help_desc_fun_1:
     'Įsitikinkite, kad durų užraktas įjungtas, ir priartinkite mobilųjį telefoną su įjungtu „Bluetooth“ prie durų užrakto',
   lock_ble_connect_help_desc_fun_2:

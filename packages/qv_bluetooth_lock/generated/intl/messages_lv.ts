@@ -242,7 +242,6 @@ const texts: Record<string, string> = {
   lock_auth_phone: 'Termināla autorizācija',
   lock_auth_phone_tips:
     'Pirms tālvadības atbloķēšanas funkcijas izmantošanas autorizējiet termināli, vai to autorizēt nekavējoties?',
-  lock_back: 'Atpakaļ',
   lock_ble_connect_help_desc_fun_1:
     'Lūdzu, pārliecinieties, ka durvju slēdzene ir ieslēgta, un novietojiet mobilo tālruni ar ieslēgtu Bluetooth durvju slēdzenes tuvumā',
   lock_ble_connect_help_desc_fun_2:

@@ -237,7 +237,6 @@ const texts: Record<string, string> = {
   lock_auth_phone: 'Autorisering av terminal',
   lock_auth_phone_tips:
     'Autoriser terminalen før du bruker funksjonen for ekstern opplåsing. Vil du autorisere med en gang?',
-  lock_back: 'Tilbake',
   lock_ble_connect_help_desc_fun_1:
     'Sørg for at dørlåsen er slått på, og hold mobiltelefonen med Bluetooth på nær dørlåsen',
   lock_ble_connect_help_desc_fun_2:

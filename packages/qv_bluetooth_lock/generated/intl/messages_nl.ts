@@ -248,7 +248,6 @@ const texts: Record<string, string> = {
   lock_auth_phone: 'Aansluitingsautorisatie',
   lock_auth_phone_tips:
     'Autoriseer de aansluiting voordat u de functie ontgrendelen op afstand gebruikt, weet u zeker dat u nu meteen wilt autoriseren?',
-  lock_back: 'Terug',
   lock_ble_connect_help_desc_fun_1:
     'Zorg dat het deurslot aan staat en houd de mobiele telefoon met Bluetooth aan dicht bij het deurslot',
   lock_ble_connect_help_desc_fun_2:

@@ -245,7 +245,6 @@ const texts: Record<string, string> = {
   lock_auth_phone: 'Autoryzacja terminalu',
   lock_auth_phone_tips:
     'Autoryzuj\u00A0terminal przed zdalnym użyciem funkcji odblokowania. Na\u00A0pewno autoryzować teraz?',
-  lock_back: 'Wstecz',
   lock_ble_connect_help_desc_fun_1:
     'Upewnij się, że zamek drzwiowy jest włączony, i zbliż do niego telefon z włączonym Bluetooth',
   lock_ble_connect_help_desc_fun_2:

@@ -242,7 +242,6 @@ const texts: Record<string, string> = {
   lock_auth_phone: 'Autorização do terminal',
   lock_auth_phone_tips:
     'Autorizar o terminal antes de usar a função de desbloqueio remoto. Deseja autorizar imediatamente?',
-  lock_back: 'Voltar',
   lock_ble_connect_help_desc_fun_1:
     'Verifique se a fechadura está ligada e aproxime dela o celular com o Bluetooth ativado',
   lock_ble_connect_help_desc_fun_2:

@@ -242,7 +242,6 @@ const texts: Record<string, string> = {
   lock_auth_phone: 'Autorizarea terminalului',
   lock_auth_phone_tips:
     'Autorizați terminalul înainte de a utiliza funcția de deblocare de la distanță, sunteți sigur că doriți autorizați deîndată?',
-  lock_back: 'Înapoi',
   lock_ble_connect_help_desc_fun_1:
     'Asigurați-vă că încuietoarea ușii este pornită și apropiați de ea telefonul mobil cu Bluetooth pornit',
   lock_ble_connect_help_desc_fun_2:

@@ -242,7 +242,6 @@ const texts: Record<string, string> = {
   lock_auth_phone: 'Авторизация терминала',
   lock_auth_phone_tips:
     'Выполнить авторизацию терминала перед использованием функции удаленного открывания. Вы уверены, что хотите выполнить авторизацию сейчас?',
-  lock_back: 'Назад',
   lock_ble_connect_help_desc_fun_1:
     'Убедитесь, что дверной замок включен, и поднесите к нему телефон с включенным Bluetooth',
   lock_ble_connect_help_desc_fun_2:

@@ -241,7 +241,6 @@ const texts: Record<string, string> = {
   lock_auth_phone: 'Autorizácia terminálu',
   lock_auth_phone_tips:
     'Autorizovať terminál pred použitím funkcie diaľkového odomknutia. Naozaj chcete vykonať autorizáciu okamžite?',
-  lock_back: 'Späť',
   lock_ble_connect_help_desc_fun_1:
     'Uistite sa, že je zámok dverí zapnutý, a priblížte k nemu mobilný telefón so zapnutým Bluetooth',
   lock_ble_connect_help_desc_fun_2:

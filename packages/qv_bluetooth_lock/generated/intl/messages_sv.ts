@@ -237,7 +237,6 @@ const texts: Record<string, string> = {
   lock_auth_phone: 'Auktorisering av terminal',
   lock_auth_phone_tips:
     'Auktorisera terminalen före användning av fjärrupplåsningsfunktionen, är du säker på att du vill auktorisera omedelbart?',
-  lock_back: 'Tillbaka',
   lock_ble_connect_help_desc_fun_1:
     'Se till att dörrlåset är påslaget och håll mobiltelefonen med Bluetooth på nära dörrlåset',
   lock_ble_connect_help_desc_fun_2:

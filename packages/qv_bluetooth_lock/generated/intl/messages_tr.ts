@@ -242,7 +242,6 @@ const texts: Record<string, string> = {
   lock_auth_phone: 'Terminal yetkilendirmesi',
   lock_auth_phone_tips:
     'Uzaktan kilit açma işlevi kullanılmadan önce terminali yetkilendirin. Hemen yetkilendirmek istediğinizden emin misiniz?',
-  lock_back: 'Geri',
   lock_ble_connect_help_desc_fun_1:
     "Lütfen kapı kilidinin açık olduğundan emin olun ve Bluetooth'u açık cep telefonunu kapı kilidine yaklaştırın",
   lock_ble_connect_help_desc_fun_2:

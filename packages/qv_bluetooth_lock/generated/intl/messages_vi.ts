@@ -236,7 +236,6 @@ const texts: Record<string, string> = {
   lock_auth_phone: 'Ủy quyền thiết bị đầu cuối',
   lock_auth_phone_tips:
     'Ủy quyền cho thiết bị đầu cuối trước khi sử dụng chức năng mở khóa từ xa, bạn có chắc muốn ủy quyền ngay?',
-  lock_back: 'Quay lại',
   lock_ble_connect_help_desc_fun_1:
     'Vui lòng đảm bảo khóa cửa đã được cấp nguồn và đặt điện thoại đang bật Bluetooth gần khóa cửa',
   lock_ble_connect_help_desc_fun_2:

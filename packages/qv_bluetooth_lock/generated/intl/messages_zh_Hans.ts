@@ -219,7 +219,6 @@ const texts: Record<string, string> = {
   lock_application_data_err: '数据异常',
   lock_auth_phone: '终端授权',
   lock_auth_phone_tips: '使用远程开锁功能需先为终端进行授权，是否立即进行授权？',
-  lock_back: '返回',
   lock_ble_connect_help_desc_fun_1: '请确保门锁已通电，并将已开启蓝牙的手机靠近门锁',
   lock_ble_connect_help_desc_fun_2: '重新开启手机蓝牙。如频繁出现蓝牙连接问题，建议重启手机后再重新开启蓝牙',
   lock_ble_connect_help_desc_fun_3: '如果仍无法连接门锁，请重新添加：',

@@ -218,7 +218,6 @@ const texts: Record<string, string> = {
   lock_application_data_err: '資料異常',
   lock_auth_phone: '終端授權',
   lock_auth_phone_tips: '在使用遠端解除鎖定功能之前需授權終端，確定立即授權嗎？',
-  lock_back: '返回',
   lock_ble_connect_help_desc_fun_1: '請確保門鎖已通電，並將已開啟藍牙的手機靠近門鎖',
   lock_ble_connect_help_desc_fun_2:
     '重新啟用手機藍牙。如果經常發生藍牙連線問題，建議重新啟動手機，然後再次啟用手機藍牙',

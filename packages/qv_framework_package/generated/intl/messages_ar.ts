@@ -746,6 +746,8 @@ const texts: Record<string, string> = {
   widget_guide_dialog_title: 'التطبيق يدعم الأدوات الآن!',
   yesterday: 'أمس',
   you_can_edit_in_setpage: '(يمكنك التعديل في صفحة إعدادات الجهاز.)',
+  has_cancel_share: 'تم إلغاء المشاركة.',
+  lock_back: 'رجوع',
 };
 
 const argumentCounts: Record<string, number> = {

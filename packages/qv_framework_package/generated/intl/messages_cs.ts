@@ -751,6 +751,8 @@ const texts: Record<string, string> = {
   widget_guide_dialog_title: 'KALTO nyní podporuje widgety!',
   yesterday: 'Yesterday',
   you_can_edit_in_setpage: '(Můžete upravit na stránce Nastavení zařízení.)',
+  has_cancel_share: 'Sdílení bylo zrušeno.',
+  lock_back: 'Zpět',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -768,6 +768,8 @@ const texts: Record<string, string> = {
   widget_guide_dialog_title: 'KALTO understøtter nu widgets!',
   yesterday: 'I går',
   you_can_edit_in_setpage: '(Du kan ændre det på siden Enhedsindstillinger.)',
+  has_cancel_share: 'Delingen er annulleret.',
+  lock_back: 'Tilbage',
 };
 
 const argumentCounts: Record<string, number> = {

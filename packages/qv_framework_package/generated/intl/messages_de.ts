@@ -788,6 +788,8 @@ const texts: Record<string, string> = {
   widget_guide_dialog_title: 'KALTO unterstützt jetzt Widgets!',
   yesterday: 'Gestern',
   you_can_edit_in_setpage: '(Sie können dies auf der Seite „Geräteeinstellungen“ ändern)',
+  has_cancel_share: 'Die Freigabe wurde aufgehoben.',
+  lock_back: 'Zurück',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -795,6 +795,8 @@ const texts: Record<string, string> = {
   widget_guide_dialog_title: 'Το KALTO υποστηρίζει πλέον widget!',
   yesterday: 'Χθες',
   you_can_edit_in_setpage: '(Μπορείτε να το τροποποιήσετε στη σελίδα Ρυθμίσεις συσκευής.)',
+  has_cancel_share: 'Η κοινή χρήση ακυρώθηκε.',
+  lock_back: 'Πίσω',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -791,6 +791,8 @@ const texts: Record<string, string> = {
   widget_guide_dialog_title: 'KALTO support Widget Now!',
   yesterday: 'Yesterday',
   you_can_edit_in_setpage: '(You can modify in Device Settings page.)',
+  has_cancel_share: 'The sharing has been canceled.',
+  lock_back: 'Back',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -786,6 +786,8 @@ const texts: Record<string, string> = {
   widget_guide_dialog_title: '¡KALTO ya admite widgets!',
   yesterday: 'Ayer',
   you_can_edit_in_setpage: '(Puede modificarlo en la página Ajustes del dispositivo.)',
+  has_cancel_share: 'Se ha cancelado el uso compartido.',
+  lock_back: 'Atrás',
 };
 
 const argumentCounts: Record<string, number> = {

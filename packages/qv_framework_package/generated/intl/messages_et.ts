@@ -748,6 +748,8 @@ const texts: Record<string, string> = {
   widget_guide_dialog_title: 'KALTO toetab nüüd vidinaid!',
   yesterday: 'Eile',
   you_can_edit_in_setpage: '(Saate seda muuta seadme sätete lehel.)',
+  has_cancel_share: 'Jagamine on tühistatud.',
+  lock_back: 'Tagasi',
 };
 
 const argumentCounts: Record<string, number> = {

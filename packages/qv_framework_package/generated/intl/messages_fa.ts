@@ -120,6 +120,7 @@ const texts: Record<string, string> = {
   user_way_cloud: 'Skyvault',
   verification_code_error: 'کد تأیید نادرست است.',
   yesterday: 'دیروز',
+  lock_back: 'بازگشت',
 };
 
 const argumentCounts: Record<string, number> = {};

@@ -767,6 +767,8 @@ const texts: Record<string, string> = {
   widget_guide_dialog_title: 'KALTO tukee nyt widgetejä!',
   yesterday: 'Eilen',
   you_can_edit_in_setpage: '(Voit muuttaa tätä Laiteasetukset-sivulla.)',
+  has_cancel_share: 'Jakaminen on peruttu.',
+  lock_back: 'Takaisin',
 };
 
 const argumentCounts: Record<string, number> = {

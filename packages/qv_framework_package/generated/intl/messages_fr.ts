@@ -792,6 +792,8 @@ const texts: Record<string, string> = {
   widget_guide_dialog_title: 'KALTO prend désormais en charge les widgets\u00A0!',
   yesterday: 'Hier',
   you_can_edit_in_setpage: '(Vous pouvez le modifier sur la page Paramètres de l’appareil.)',
+  has_cancel_share: 'Le partage a été annulé.',
+  lock_back: 'Retour',
 };
 
 const argumentCounts: Record<string, number> = {

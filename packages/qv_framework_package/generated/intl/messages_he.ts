@@ -726,6 +726,8 @@ const texts: Record<string, string> = {
   widget_guide_dialog_title: "KALTO תומך עכשיו בווידג'טים!",
   yesterday: 'אתמול',
   you_can_edit_in_setpage: '(ניתן לשנות בעמוד הגדרות ההתקן.)',
+  has_cancel_share: 'השיתוף בוטל.',
+  lock_back: 'חזרה',
 };
 
 const argumentCounts: Record<string, number> = {

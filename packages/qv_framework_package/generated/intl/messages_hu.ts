@@ -779,6 +779,8 @@ const texts: Record<string, string> = {
   widget_guide_dialog_title: 'A KALTO mostantól támogatja a widgeteket!',
   yesterday: 'Yesterday',
   you_can_edit_in_setpage: '(Az Eszközbeállítások oldalon módosíthatja.)',
+  has_cancel_share: 'A megosztás visszavonva.',
+  lock_back: 'Vissza',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -723,6 +723,8 @@ const texts: Record<string, string> = {
   widget_guide_dialog_title: 'KALTO kini mendukung Widget!',
   yesterday: 'Kemarin',
   you_can_edit_in_setpage: '(Anda dapat mengubahnya di halaman Pengaturan Perangkat.)',
+  has_cancel_share: 'Berbagi telah dibatalkan.',
+  lock_back: 'Kembali',
 };
 
 const argumentCounts: Record<string, number> = {

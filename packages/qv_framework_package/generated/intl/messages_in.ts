@@ -91,6 +91,7 @@ const texts: Record<string, string> = {
   user_way_cloud: 'SkyReel',
   verification_code_error: 'Kode verifikasi salah.',
   waiting_accept_devices: 'Perangkat Menunggu Diterima',
+  has_cancel_share: 'Berbagi telah dibatalkan.',
 };
 
 const argumentCounts: Record<string, number> = {

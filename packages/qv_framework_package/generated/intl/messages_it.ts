@@ -784,6 +784,8 @@ const texts: Record<string, string> = {
   widget_guide_dialog_title: 'KALTO ora supporta i widget!',
   yesterday: 'Ieri',
   you_can_edit_in_setpage: '(Puoi modificarlo nella pagina Impostazioni dispositivo.)',
+  has_cancel_share: 'La condivisione è stata annullata.',
+  lock_back: 'Indietro',
 };
 
 const argumentCounts: Record<string, number> = {

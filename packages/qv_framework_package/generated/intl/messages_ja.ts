@@ -758,6 +758,8 @@ const texts: Record<string, string> = {
   widget_guide_dialog_title: 'KALTOがウィジェットをサポートするようになりました！',
   yesterday: '昨日',
   you_can_edit_in_setpage: '（[デバイス設定]ページで変更できます。）',
+  has_cancel_share: '共有がキャンセルされました。',
+  lock_back: '戻る',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -741,6 +741,8 @@ const texts: Record<string, string> = {
   widget_guide_dialog_title: '이제 KALTO에서 위젯을 지원합니다!',
   yesterday: '어제',
   you_can_edit_in_setpage: '(장치 설정 페이지에서 수정할 수 있습니다.)',
+  has_cancel_share: '공유가 취소되었습니다.',
+  lock_back: '뒤로',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -760,6 +760,8 @@ const texts: Record<string, string> = {
   widget_guide_dialog_title: 'KALTO dabar palaiko valdiklius!',
   yesterday: 'Vakar',
   you_can_edit_in_setpage: '(Galite pakeisti įrenginio nustatymų puslapyje.)',
+  has_cancel_share: 'Bendrinimas atšauktas.',
+  lock_back: 'Atgal',
 };
 
 const argumentCounts: Record<string, number> = {

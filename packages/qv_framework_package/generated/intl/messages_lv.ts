@@ -750,6 +750,8 @@ const texts: Record<string, string> = {
   widget_guide_dialog_title: 'KALTO tagad atbalsta logrīkus!',
   yesterday: 'Vakar',
   you_can_edit_in_setpage: '(To varat mainīt ierīces iestatījumu lapā.)',
+  has_cancel_share: 'Koplietošana ir atcelta.',
+  lock_back: 'Atpakaļ',
 };
 
 const argumentCounts: Record<string, number> = {

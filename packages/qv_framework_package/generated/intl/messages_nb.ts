@@ -761,6 +761,8 @@ const texts: Record<string, string> = {
   widget_guide_dialog_title: 'KALTO støtter moduler nå!',
   yesterday: 'I går',
   you_can_edit_in_setpage: '(Du kan endre dette på siden Enhetsinnstillinger.)',
+  has_cancel_share: 'Delingen er avbrutt.',
+  lock_back: 'Tilbake',
 };
 
 const argumentCounts: Record<string, number> = {

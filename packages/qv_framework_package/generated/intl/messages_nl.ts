@@ -782,6 +782,8 @@ const texts: Record<string, string> = {
   widget_guide_dialog_title: 'KALTO ondersteunt nu widgets!',
   yesterday: 'Gisteren',
   you_can_edit_in_setpage: '(U kunt dit wijzigen op de pagina Apparaatinstellingen.)',
+  has_cancel_share: 'Het delen is geannuleerd.',
+  lock_back: 'Terug',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -776,6 +776,8 @@ const texts: Record<string, string> = {
   widget_guide_dialog_title: 'KALTO obsługuje teraz widżety!',
   yesterday: 'Wczoraj',
   you_can_edit_in_setpage: '(Możesz to zmienić na stronie Ustawienia urządzenia.)',
+  has_cancel_share: 'Udostępnianie zostało anulowane.',
+  lock_back: 'Wstecz',
 };
 
 const argumentCounts: Record<string, number> = {

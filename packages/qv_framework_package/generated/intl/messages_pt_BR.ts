@@ -776,6 +776,8 @@ const texts: Record<string, string> = {
   widget_guide_dialog_title: 'O KALTO agora oferece widgets!',
   yesterday: 'Ontem',
   you_can_edit_in_setpage: '(Você pode alterar na página de configurações do dispositivo.)',
+  has_cancel_share: 'O compartilhamento foi cancelado.',
+  lock_back: 'Voltar',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -779,6 +779,8 @@ const texts: Record<string, string> = {
   widget_guide_dialog_title: 'KALTO acceptă acum widgeturi!',
   yesterday: 'Ieri',
   you_can_edit_in_setpage: '(Puteți modifica în pagina Setările dispozitivului.)',
+  has_cancel_share: 'Partajarea a fost anulată.',
+  lock_back: 'Înapoi',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -771,6 +771,8 @@ const texts: Record<string, string> = {
   widget_guide_dialog_title: 'KALTO теперь поддерживает виджеты!',
   yesterday: 'Вчера',
   you_can_edit_in_setpage: '(Изменить можно на странице настроек устройства.)',
+  has_cancel_share: 'Совместный доступ отменен.',
+  lock_back: 'Назад',
 };
 
 const argumentCounts: Record<string, number> = {

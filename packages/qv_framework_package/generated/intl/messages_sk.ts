@@ -769,6 +769,8 @@ const texts: Record<string, string> = {
   widget_guide_dialog_title: 'KALTO teraz podporuje miniaplikácie!',
   yesterday: 'Včera',
   you_can_edit_in_setpage: '(Môžete to upraviť na stránke Nastavenia zariadenia.)',
+  has_cancel_share: 'Zdieľanie bolo zrušené.',
+  lock_back: 'Späť',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -770,6 +770,8 @@ const texts: Record<string, string> = {
   widget_guide_dialog_title: 'KALTO stöder nu widgetar!',
   yesterday: 'I går',
   you_can_edit_in_setpage: '(Du kan ändra detta på sidan Enhetsinställningar.)',
+  has_cancel_share: 'Delningen har avbrutits.',
+  lock_back: 'Tillbaka',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -744,6 +744,8 @@ const texts: Record<string, string> = {
   widget_guide_dialog_title: 'KALTO รองรับวิดเจ็ตแล้ว!',
   yesterday: 'เมื่อวาน',
   you_can_edit_in_setpage: '(คุณสามารถแก้ไขได้ในหน้าการตั้งค่าอุปกรณ์)',
+  has_cancel_share: 'ยกเลิกการแชร์แล้ว',
+  lock_back: 'กลับ',
 };
 
 const argumentCounts: Record<string, number> = {

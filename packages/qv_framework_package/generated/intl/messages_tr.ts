@@ -769,6 +769,8 @@ const texts: Record<string, string> = {
   widget_guide_dialog_title: "KALTO artık Widget'ı destekliyor!",
   yesterday: 'Dün',
   you_can_edit_in_setpage: '(Cihaz Ayarları sayfasından değiştirebilirsiniz.)',
+  has_cancel_share: 'Paylaşım iptal edildi.',
+  lock_back: 'Geri',
 };
 
 const argumentCounts: Record<string, number> = {

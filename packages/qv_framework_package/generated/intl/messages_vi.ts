@@ -787,6 +787,8 @@ const texts: Record<string, string> = {
   widget_guide_dialog_title: 'KALTO đã hỗ trợ Widget!',
   yesterday: 'Hôm qua',
   you_can_edit_in_setpage: '(Bạn có thể sửa đổi trong trang Cài đặt thiết bị.)',
+  has_cancel_share: 'Đã hủy chia sẻ.',
+  lock_back: 'Quay lại',
 };
 
 const argumentCounts: Record<string, number> = {

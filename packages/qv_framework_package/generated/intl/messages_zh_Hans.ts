@@ -730,6 +730,8 @@ const texts: Record<string, string> = {
   widget_guide_dialog_title: 'KALTO现已支持小组件！',
   yesterday: '昨天',
   you_can_edit_in_setpage: '（可在设备设置页修改）',
+  has_cancel_share: '已取消分享。',
+  lock_back: '返回',
 };
 
 const argumentCounts: Record<string, number> = {

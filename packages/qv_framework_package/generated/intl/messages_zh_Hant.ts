@@ -709,6 +709,8 @@ const texts: Record<string, string> = {
   widget_guide_dialog_title: 'KALTO 現已支援小工具！',
   yesterday: '昨天',
   you_can_edit_in_setpage: '（您可以在裝置設定頁面中修改。）',
+  has_cancel_share: '已取消分享。',
+  lock_back: '返回',
 };
 
 const argumentCounts: Record<string, number> = {
