@@ -8,7 +8,7 @@ import { LINK_ANSWERS, type LinkAnswer } from '../cloud/lock_gateway_link';
 import { listenDev, postDev } from '../dev_messages';
 import { virtualLockOf } from '../simulated_host/channels/ble';
 import { householdOf } from '../simulated_host/channels/household_state';
-import { galleryCaseOf } from '../simulated_host/channels/lock_add_host';
+import { galleryCaseOf, roomPickOf } from '../simulated_host/channels/lock_add_host';
 import { locationCaseOf } from '../simulated_host/channels/lock_home_host';
 import type { SimulatedHost } from '../simulated_host/simulated_host';
 import {
@@ -49,6 +49,13 @@ export const LABEL_SCANS: Record<
 export function labelScanRoute(kind: keyof typeof LABEL_SCANS): string {
   return `/lock/pair_one?${new URLSearchParams(LABEL_SCANS[kind]).toString()}`;
 }
+
+/** Build dates either side of the door-sensor change: the older lock calibrates its own door sensor. */
+const FIRMWARE_BUILDS = [
+  ['240315', 'door-sensor accessory'],
+  ['231111', 'door-sensor accessory, first build'],
+  ['231110', 'own door-sensor calibration'],
+] as const;
 
 type LocationKind = 'granted' | 'refused' | 'serviceOff' | 'asks';
 
@@ -158,6 +165,23 @@ export function LockAddCard({
           </select>
         </label>
         <label>
+          Firmware build{' '}
+          <select
+            data-testid="lock-firmware-build"
+            value={lock.firmwareBuild}
+            onChange={(e) => {
+              lock.firmwareBuild = e.target.value;
+              bump();
+            }}
+          >
+            {FIRMWARE_BUILDS.map(([d, what]) => (
+              <option key={d} value={d}>
+                {d} ({what})
+              </option>
+            ))}
+          </select>
+        </label>
+        <label>
           Location{' '}
           <select
             data-testid="lock-location"
@@ -167,6 +191,24 @@ export function LockAddCard({
             {(['granted', 'asks', 'refused', 'serviceOff'] as const).map((k) => (
               <option key={k} value={k}>
                 {k}
+              </option>
+            ))}
+          </select>
+        </label>
+        <label>
+          Room picked{' '}
+          <select
+            data-testid="lock-room-pick"
+            value={String(roomPickOf(host).groupId ?? '')}
+            onChange={(e) => {
+              roomPickOf(host).groupId = e.target.value === '' ? null : Number(e.target.value);
+              bump();
+            }}
+          >
+            <option value="">the first home</option>
+            {householdOf(host).homes.map((home) => (
+              <option key={String(home.groupId)} value={String(home.groupId)}>
+                {String(home.displayName)}
               </option>
             ))}
           </select>
