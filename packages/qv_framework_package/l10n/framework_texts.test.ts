@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { loadCatalogues } from '../../../scripts/l10n/catalogue_data.mjs';
+import { directLookupKeys, loadCatalogues } from '../../../scripts/l10n/catalogue_data.mjs';
 import { S } from '../generated/l10n/l10n';
 import stated from '../l10n_data/stated_counts.json';
 import { QvLocale } from './locale';
@@ -152,10 +152,13 @@ describe('framework catalogues', () => {
     );
   });
 
-  it.each(Object.keys(counts))('the shipped %s chunk holds only keys the facades ask for', async (locale) => {
+  it.each(Object.keys(counts))('the shipped %s chunk holds only keys the code asks for', async (locale) => {
     const { messages } = await modules[`../generated/intl/messages_${locale}.ts`]();
     expect(messages.localeName).toBe(locale);
-    const asked = new Set(framework?.data.keys.filter((e) => e.accessor).map((e) => e.key));
+    const asked = new Set([
+      ...(framework?.data.keys.filter((e) => e.accessor).map((e) => e.key) ?? []),
+      ...directLookupKeys(),
+    ]);
     expect(messages.keys.filter((k) => !asked.has(k))).toEqual([]);
   });
 });
