@@ -3,7 +3,15 @@
 // was loaded; here they all run, then the timers, the mounted views and the page's storage follow.
 // The registry is imported by its path so that a test of plain logic loads nothing else for it.
 import { afterEach, vi } from 'vitest';
+import { english as album } from '../packages/qv_album/generated/l10n/english';
+import { english as lock } from '../packages/qv_bluetooth_lock/generated/l10n/english';
 import { resetProcessState } from '../packages/qv_design_ui/QD_Utils/process_state';
+import { english as framework } from '../packages/qv_framework_package/generated/l10n/english';
+import { presetEnglishDefaults } from '../packages/qv_framework_package/l10n/locale';
+
+// The module's texts arrive with the locale it loads first; tests draw views without a load, so the
+// English defaults are known from the start.
+presetEnglishDefaults({ framework, lock, album });
 
 afterEach(async () => {
   vi.useRealTimers();

@@ -1,4 +1,5 @@
 import { expect, type Frame, type Page, test } from '@playwright/test';
+import { armCloud } from './helpers';
 
 // Cloud requests are sent from inside the module frame through the development hook; the host page's
 // cloud log and the module's toast show what happened.
@@ -116,20 +117,6 @@ test('an armed 401 shows the network-error toast in the module', async ({ page }
     'Network error.',
   );
 });
-
-// Arms a fault from the host page the way its panel does, for kinds the panel does not offer.
-async function armCloud(page: Page, path: string, fault: Record<string, unknown>) {
-  await page.evaluate(
-    ([p, f]) => {
-      const frame = document.querySelector<HTMLIFrameElement>('[data-testid=module-frame]');
-      frame?.contentWindow?.postMessage(
-        { kaltoDev: { type: 'armCloud', fault: { path: p, fault: f } } },
-        window.location.origin,
-      );
-    },
-    [path, fault] as const,
-  );
-}
 
 test.describe('time-outs after 10 s show the time-out toast and end in the failure reply', () => {
   const cases = [

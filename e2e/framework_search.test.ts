@@ -1,24 +1,11 @@
-import { expect as baseExpect, type FrameLocator, type Page, test } from '@playwright/test';
+import { expect as baseExpect, test } from '@playwright/test';
+import { hostCalls, openRoute as open } from './helpers';
 
 // Pages load their own chunks; on a busy machine the first one can take longer than the default wait.
 const expect = baseExpect.configure({ timeout: 15_000 });
 
 // The app-wide search in the development host: the host's device view over the Device tab, the
 // Function tab, the recent searches.
-
-async function open(page: Page, route: string, platform: 'android' | 'ios'): Promise<FrameLocator> {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('close', () => expect(errors).toEqual([]));
-  await page.goto(`/?route=${encodeURIComponent(route)}&platform=${platform}`);
-  return page.frameLocator('[data-testid=module-frame]');
-}
-
-const hostCalls = (page: Page, method: string) =>
-  page.evaluate(
-    (m) => (window.__devHost?.host.calls ?? []).filter((c) => c.method === m).map((c) => c.args),
-    method,
-  );
 
 for (const platform of ['android', 'ios'] as const) {
   test.describe(platform, () => {

@@ -1,4 +1,5 @@
-import { expect as baseExpect, type Page, test } from '@playwright/test';
+import { expect as baseExpect, test } from '@playwright/test';
+import { openRoute } from './helpers';
 
 // Pages load their own chunks; on a busy machine the first one can take longer than the default wait.
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -8,19 +9,11 @@ const expect = baseExpect.configure({ timeout: 15_000 });
 const COMMIT =
   '/device_unbind/unbind_commit_page?deviceSerial=C61234567&deviceName=Living%20room&deviceType=C6N';
 
-async function open(page: Page, platform: 'android' | 'ios') {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('close', () => expect(errors).toEqual([]));
-  await page.goto(`/?route=${encodeURIComponent(COMMIT)}&platform=${platform}`);
-  return page.frameLocator('[data-testid=module-frame]');
-}
-
 for (const platform of ['android', 'ios'] as const) {
   test(`scanner sheet on ${platform}: a cancelled scan reads nothing, a label scan fills the page`, async ({
     page,
   }) => {
-    const f = await open(page, platform);
+    const f = await openRoute(page, COMMIT, platform);
     const sheet = page.getByTestId('host-scanner');
     const read = (name: string) => sheet.getByRole('button', { name, exact: true });
     await f.getByTestId('unbind-scan').click();

@@ -1,4 +1,5 @@
 import { expect as baseExpect, type FrameLocator, type Page, test } from '@playwright/test';
+import { armCloud } from './helpers';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 
@@ -13,19 +14,6 @@ async function open(page: Page, platform: 'android' | 'ios'): Promise<FrameLocat
   const frame = page.frameLocator('[data-testid=module-frame]');
   await expect(frame.getByTestId('manual-card').first()).toBeVisible();
   return frame;
-}
-
-async function armCloud(page: Page, path: string, fault: Record<string, unknown>) {
-  await page.evaluate(
-    ([p, f]) => {
-      const frame = document.querySelector<HTMLIFrameElement>('[data-testid=module-frame]');
-      frame?.contentWindow?.postMessage(
-        { kaltoDev: { type: 'armCloud', fault: { path: p, fault: f } } },
-        window.location.origin,
-      );
-    },
-    [path, fault] as const,
-  );
 }
 
 async function clearCloud(page: Page) {

@@ -1,4 +1,5 @@
 import { expect, type Frame, type Page, test } from '@playwright/test';
+import { pushOnLockHome } from './helpers';
 
 // The lock's credentials in the development host, against the virtual lock: a card and a fingerprint are
 // enrolled, a card renamed, re-dated and deleted.
@@ -9,29 +10,9 @@ function watchErrors(page: Page): string[] {
   return errors;
 }
 
-type Hooks = {
-  __kaltoDev: { lock: { lockPush(route: string, args?: Record<string, unknown>): Promise<string> } };
-};
-
 /** The lock home on a bonded lock, then a credential home pushed on it as the home's entry would. */
-async function openCredentials(page: Page, platform: string, route: string) {
-  await page.goto(`/?route=${encodeURIComponent('/album/list')}&platform=${platform}`);
-  await page.getByTestId('lock-bond').selectOption('bonded');
-  await page.getByTestId('route-input').fill('/lock/home?deviceSerial=A1&deviceType=KB52T');
-  await page.getByTestId('route-input').press('Enter');
-  await page.evaluate(() => window.scrollTo(0, 0));
-  const frame = page.frameLocator('[data-testid=module-frame]');
-  await expect(frame.getByTestId('lock-home-page')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('lock-link')).toHaveText('Drop the link', { timeout: 15_000 });
-  const moduleWindow = page.frames().find((f) => f.url().includes('/dev_host/module.html')) as Frame;
-  await moduleWindow.waitForFunction(() =>
-    Boolean((window as { __kaltoDev?: { lock?: unknown } }).__kaltoDev?.lock),
-  );
-  await moduleWindow.evaluate((r) => {
-    void (window as unknown as Hooks).__kaltoDev.lock.lockPush(r);
-  }, route);
-  return frame;
-}
+const openCredentials = (page: Page, platform: string, route: string) =>
+  pushOnLockHome(page, platform, route);
 
 async function host(page: Page, testId: string) {
   await page.getByTestId(testId).click();

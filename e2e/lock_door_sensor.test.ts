@@ -1,32 +1,11 @@
 import { expect, type Frame, type Page, test } from '@playwright/test';
+import { pushOnLockHome } from './helpers';
 
 // The door-sensor calibration leg against the virtual lock: fitting, the three recorded door positions, and
 // back to the page that opened it.
 
-type Hooks = {
-  __kaltoDev: { lock: { lockPush(route: string, args?: Record<string, unknown>): Promise<string> } };
-};
-
-async function openOnHome(page: Page, platform: string, route: string, args: Record<string, unknown>) {
-  await page.goto(`/?route=${encodeURIComponent('/album/list')}&platform=${platform}`);
-  await page.getByTestId('lock-bond').selectOption('bonded');
-  await page.getByTestId('route-input').fill('/lock/home?deviceSerial=A1&deviceType=KB52T');
-  await page.getByTestId('route-input').press('Enter');
-  await page.evaluate(() => window.scrollTo(0, 0));
-  const frame = page.frameLocator('[data-testid=module-frame]');
-  await expect(frame.getByTestId('lock-home-page')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('lock-link')).toHaveText('Drop the link', { timeout: 15_000 });
-  const moduleWindow = page.frames().find((f) => f.url().includes('/dev_host/module.html')) as Frame;
-  await moduleWindow.waitForFunction(() =>
-    Boolean((window as { __kaltoDev?: { lock?: unknown } }).__kaltoDev?.lock),
-  );
-  await moduleWindow.evaluate(
-    ([r, a]) =>
-      void (window as unknown as Hooks).__kaltoDev.lock.lockPush(r as string, a as Record<string, unknown>),
-    [route, args] as const,
-  );
-  return frame;
-}
+const openOnHome = (page: Page, platform: string, route: string, args: Record<string, unknown>) =>
+  pushOnLockHome(page, platform, route, args);
 
 for (const platform of ['android', 'ios'] as const) {
   test(`${platform}: the three door positions are recorded and the leg returns to its opener`, async ({

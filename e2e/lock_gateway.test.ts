@@ -1,33 +1,17 @@
 import { expect, type Frame, type Page, test } from '@playwright/test';
+import { pushOnLockHome } from './helpers';
 
 // Linking the lock to a gateway in the development host: the gateways the choice sorts out, the ZigBee
 // reset the cloud asks for, and the gateway's full answer.
 
-type Hooks = {
-  __kaltoDev: { lock: { lockPush(route: string, args?: Record<string, unknown>): Promise<string> } };
-};
-
-async function openChoice(page: Page, platform: string, answer: string) {
-  await page.goto(`/?route=${encodeURIComponent('/album/list')}&platform=${platform}`);
-  await page.getByTestId('lock-bond').selectOption('bonded');
-  await page.getByTestId('link-add-gateways').click();
-  await page.getByTestId('route-input').fill('/lock/home?deviceSerial=A1&deviceType=KB52T');
-  await page.getByTestId('route-input').press('Enter');
-  await page.evaluate(() => window.scrollTo(0, 0));
-  const frame = page.frameLocator('[data-testid=module-frame]');
-  await expect(frame.getByTestId('lock-home-page')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('lock-link')).toHaveText('Drop the link', { timeout: 15_000 });
-  await page.getByTestId('link-answer').selectOption(answer);
-  await page.evaluate(() => window.scrollTo(0, 0));
-  const moduleWindow = page.frames().find((f) => f.url().includes('/dev_host/module.html')) as Frame;
-  await moduleWindow.waitForFunction(() =>
-    Boolean((window as { __kaltoDev?: { lock?: unknown } }).__kaltoDev?.lock),
-  );
-  await moduleWindow.evaluate(() => {
-    void (window as unknown as Hooks).__kaltoDev.lock.lockPush('/lock/lockGatewayList');
+const openChoice = (page: Page, platform: string, answer: string) =>
+  pushOnLockHome(page, platform, '/lock/lockGatewayList', undefined, {
+    beforeHome: () => page.getByTestId('link-add-gateways').click(),
+    onHome: async () => {
+      await page.getByTestId('link-answer').selectOption(answer);
+      await page.evaluate(() => window.scrollTo(0, 0));
+    },
   });
-  return frame;
-}
 
 for (const platform of ['android', 'ios'] as const) {
   test(`${platform}: the lock is linked to a gateway after the ZigBee reset the cloud asks for`, async ({

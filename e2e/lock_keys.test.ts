@@ -1,4 +1,5 @@
-import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+import { connectedHome, lockRow } from './helpers';
 
 // Bluetooth keys on the virtual lock: from the connected lock home, a key for an e-mail account through
 // the share page, its name and validity, to the success page with its code; the invitee accepts and the
@@ -7,20 +8,6 @@ import { expect, type FrameLocator, type Page, test } from '@playwright/test';
 type Dev = {
   __kaltoDev: { lock: { lockPush(route: string, args?: Record<string, unknown>): Promise<string> } };
 };
-
-const lockRow = (page: Page, key: string) =>
-  page.getByTestId('virtual-lock').locator(`[data-testid=lock-state-row][data-key="${key}"]`);
-
-async function connectedHome(page: Page, platform: 'android' | 'ios'): Promise<FrameLocator> {
-  await page.goto(`/?route=/lock/home%3FdeviceSerial%3DA1%26deviceType%3DKB52T&platform=${platform}`);
-  await page.getByTestId('lock-bond').selectOption('bonded');
-  await page.getByTestId('route-input').fill('/lock/home?deviceSerial=A1&deviceType=KB52T&again=1');
-  await page.getByTestId('route-input').press('Enter');
-  const frame = page.frameLocator('[data-testid=module-frame]');
-  await expect(frame.getByTestId('tile-battery')).toBeVisible({ timeout: 20_000 });
-  await expect(lockRow(page, 'link')).toContainText('connected');
-  return frame;
-}
 
 async function push(page: Page, route: string, args: Record<string, unknown> = {}): Promise<void> {
   await page.frame({ url: /module\.html/ })?.evaluate(

@@ -1,4 +1,5 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { connectedHome, lockRow } from './helpers';
 
 // The firmware upgrade page against the virtual lock and the lock cloud's packages: from a connected
 // lock home to "Completed." with the new version on the lock, a held packet, a wrong MD5, an accessory,
@@ -14,22 +15,8 @@ function watchErrors(page: Page): string[] {
   return errors;
 }
 
-const lockRow = (page: Page, key: string) =>
-  page.getByTestId('virtual-lock').locator(`[data-testid=lock-state-row][data-key="${key}"]`);
 const keysRow = (page: Page, key: string) =>
   page.getByTestId('lock-keys-card').locator(`[data-testid=lock-keys-row][data-key="${key}"]`);
-
-/** The KB52T home on a bonded, connected virtual lock. */
-async function connectedHome(page: Page, platform: 'android' | 'ios'): Promise<FrameLocator> {
-  await page.goto(`/?route=/lock/home%3FdeviceSerial%3DA1%26deviceType%3DKB52T&platform=${platform}`);
-  await page.getByTestId('lock-bond').selectOption('bonded');
-  await page.getByTestId('route-input').fill('/lock/home?deviceSerial=A1&deviceType=KB52T&again=1');
-  await page.getByTestId('route-input').press('Enter');
-  const frame = page.frameLocator('[data-testid=module-frame]');
-  await expect(frame.getByTestId('tile-battery')).toBeVisible({ timeout: 20_000 });
-  await expect(lockRow(page, 'link')).toContainText('connected');
-  return frame;
-}
 
 async function openUpgrade(page: Page, frame: FrameLocator, args: Record<string, unknown>): Promise<void> {
   const module = page.frame({ url: /module\.html/ });

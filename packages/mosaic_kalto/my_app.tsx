@@ -69,6 +69,8 @@ export interface MyAppProps {
   /** The device's preferred locales (tests pass their own). */
   devices?: readonly QvLocale[];
   onLocaleChosen?: (choice: LocaleChoice) => void;
+  /** The locale the start-up chose and the load of its texts, begun before the root view was made. */
+  startLocale?: { choice: LocaleChoice; loading: Promise<unknown> };
 }
 
 export function MyApp({
@@ -76,6 +78,7 @@ export function MyApp({
   observers = [lockRouteObserver, pageRouteObserver],
   devices,
   onLocaleChosen,
+  startLocale,
 }: MyAppProps) {
   const provider = useMemo(() => new DarkModeProvider(), []);
   useEffect(() => () => provider.dispose(), [provider]);
@@ -114,19 +117,22 @@ export function MyApp({
   const [ready, setReady] = useState(false);
   useEffect(() => {
     const store = NativeDataProvider.instance;
-    const choice = chooseLocale(
-      { customLanguage: store.customLanguage, customCurrentLanguage: store.customCurrentLanguage },
-      devices ?? deviceLocales(globalThis.navigator),
-    );
+    const started = startLocale;
+    const choice =
+      started?.choice ??
+      chooseLocale(
+        { customLanguage: store.customLanguage, customCurrentLanguage: store.customCurrentLanguage },
+        devices ?? deviceLocales(globalThis.navigator),
+      );
     onLocaleChosen?.(choice);
     let live = true;
-    applyAppLocale(choice.shown, LOCALIZATION_DELEGATES)
+    (started?.loading ?? applyAppLocale(choice.shown, LOCALIZATION_DELEGATES))
       .catch(() => undefined)
       .finally(() => live && setReady(true));
     return () => {
       live = false;
     };
-  }, [devices, onLocaleChosen]);
+  }, [devices, onLocaleChosen, startLocale]);
 
   const lang = locale?.name.replace('_', '-') ?? 'en';
   const dir = locale?.rtl ? 'rtl' : 'ltr';

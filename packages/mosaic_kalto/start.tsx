@@ -7,6 +7,7 @@ import { LockRouteAgent } from 'qv_bluetooth_lock';
 import { onProcessReset } from 'qv_design_ui';
 import {
   ApplicationBloc,
+  applyAppLocale,
   BlocProvider,
   CorvoRoutes,
   DARK_OVERLAY_STYLE,
@@ -27,7 +28,8 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Subject } from 'rxjs';
 import { installErrorHook, rootErrorOptions } from './error_hook';
 import { hostPlatform, initialRouteName } from './host_transport';
-import { MyApp } from './my_app';
+import { chooseLocale, deviceLocales } from './locale_choice';
+import { LOCALIZATION_DELEGATES, MyApp } from './my_app';
 
 /** The eight feature agents in the order the route table asks them. */
 export function createRouteAgents(): RouteAgent[] {
@@ -75,11 +77,18 @@ export async function startModule(container: HTMLElement, options: StartOptions 
   DisplaySettings.pointerResampling = true;
   DisplaySettings.imageCache = { maximumSize: 10, maximumSizeBytes: 30000 };
 
+  // The texts of the chosen locale load while the root view is made.
+  const choice = chooseLocale(
+    { customLanguage: store.customLanguage, customCurrentLanguage: store.customCurrentLanguage },
+    deviceLocales(globalThis.navigator),
+  );
+  const startLocale = { choice, loading: applyAppLocale(choice.shown, LOCALIZATION_DELEGATES) };
+
   const bloc = new ApplicationBloc(new Subject<UserInfo>());
   const root = createRoot(container, rootErrorOptions());
   root.render(
     <BlocProvider bloc={bloc}>
-      <MyApp initialRoute={route} />
+      <MyApp initialRoute={route} startLocale={startLocale} />
     </BlocProvider>,
   );
   started = { root, bloc, removeHook };

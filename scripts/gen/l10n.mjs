@@ -10,7 +10,16 @@
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
-import { dataDir, LOCALES, loadCatalogues, openKeys, PACKAGES, root } from '../l10n/catalogue_data.mjs';
+import {
+  dataDir,
+  directLookupKeys,
+  LOCALES,
+  loadCatalogues,
+  openKeys,
+  PACKAGES,
+  root,
+  shippedCatalogue,
+} from '../l10n/catalogue_data.mjs';
 import { buildGlossary } from '../l10n/glossary.mjs';
 
 const check = process.argv.includes('--check');
@@ -56,7 +65,7 @@ function objectConst(name, type, entries) {
 
 // ---- outputs ----
 
-function catalogueModule(pkg, data, locale, texts) {
+function catalogueModule(pkg, data, locale, { texts, fallbacks }) {
   const runtime = pkg.inPackage ? '../../l10n/message_lookup' : 'qv_framework_package';
   const textEntries = Object.entries(texts).map(([k, v]) => [k, lit(v)]);
   const counts = Object.keys(texts)
@@ -70,6 +79,12 @@ function catalogueModule(pkg, data, locale, texts) {
     objectConst('argumentCounts', 'Record<string, number>', counts),
     `export const messages = new MessageLookup(${lit(locale)}, texts, argumentCounts);`,
     '',
+    "// The English defaults of this package's keys that no catalogue of the locale holds.",
+    `export ${objectConst(
+      'fallbacks',
+      'Record<string, string>',
+      Object.entries(fallbacks).map(([k, v]) => [k, lit(v)]),
+    )}`,
   ].join('\n');
 }
 
@@ -82,25 +97,35 @@ function messagesAllModule(pkg) {
     HEADER,
     `import { createMessagesAll } from '${runtime}';`,
     '',
-    '// One chunk per locale, fetched the first time that locale is loaded.',
-    `export const messagesAll = createMessagesAll({\n${lines}});`,
+    '// One chunk per locale, fetched the first time that locale is loaded; the English defaults only for a',
+    '// locale without a chunk (or whose chunk failed).',
+    `export const messagesAll = createMessagesAll(\n  {\n${lines.replace(/^/gm, '  ')}  },\n  { name: ${lit(pkg.name)}, english: () => import('../l10n/english') },\n);`,
     '',
   ].join('\n');
 }
 
 const TS_KIND = { integer: 'number', text: 'string', value: 'MessageArg' };
 
-function accessor(entry) {
+/** The facade's type for a key: a text, or a method that takes the arguments (or passes fixed ones). */
+function declaration(entry) {
   const a = entry.accessor;
-  const key = entry.key;
-  if (a.form === 'property') return `  get ${key}(): string {\n    return t(${lit(key)});\n  }\n`;
-  if (a.fixed_arguments) {
-    const fixed = a.fixed_arguments.map((v) => (typeof v === 'number' ? String(v) : lit(v))).join(', ');
-    return `  ${key}(): string {\n    return t(${lit(key)}, ${fixed});\n  }\n`;
-  }
-  const params = a.params.map((p) => `${p.name}: ${TS_KIND[p.kind]}`).join(', ');
-  const names = a.params.map((p) => p.name).join(', ');
-  return `  ${key}(${params}): string {\n    return t(${lit(key)}, ${names});\n  }\n`;
+  if (a.form === 'property') return `  declare readonly ${entry.key}: string;\n`;
+  const params = (a.fixed_arguments ? [] : a.params).map((p) => `${p.name}: ${TS_KIND[p.kind]}`).join(', ');
+  return `  declare readonly ${entry.key}: (${params}) => string;\n`;
+}
+
+/** The runtime's table of argument texts: how many arguments each takes, or the ones it always passes. */
+function methodTable(entries) {
+  const rows = entries
+    .filter((e) => e.accessor.form !== 'property')
+    .map((e) => {
+      const fixed = e.accessor.fixed_arguments;
+      const how = fixed
+        ? `[${fixed.map((v) => (typeof v === 'number' ? String(v) : lit(v))).join(', ')}]`
+        : String(e.accessor.params.length);
+      return `  ${propKey(e.key)}: ${how},\n`;
+    });
+  return `{\n${rows.join('')}}`;
 }
 
 function fillPattern(pattern, args) {
@@ -120,14 +145,15 @@ function facadeModule(pkg, data) {
   }
   const usesValue = entries.some((e) => e.accessor.params?.some((p) => p.kind === 'value'));
   const names = [
-    'createDelegate',
+    ...(pkg.deferred ? ['type DeferredTexts'] : ['createDelegate']),
+    'defineTextAccessors',
     'fillPattern',
     'type LocalizationScope',
     'loadFacade',
     'lookupMessage',
     'type MessageArg',
     'type QvLocale',
-    pkg.supported,
+    ...(pkg.deferred ? [] : [pkg.supported]),
     'useAppLocale',
   ].sort((x, y) => {
     const bx = x.replace(/^type /, '');
@@ -138,7 +164,7 @@ function facadeModule(pkg, data) {
   if (pkg.inPackage) {
     imports = [
       `import { ${['createDelegate', 'loadFacade', pkg.supported, 'type QvLocale'].join(', ')} } from '../../l10n/locale';`,
-      "import { fillPattern, lookupMessage, type MessageArg } from '../../l10n/message_lookup';",
+      "import { defineTextAccessors, fillPattern, lookupMessage, type MessageArg } from '../../l10n/message_lookup';",
       "import { messagesAll } from '../intl/messages_all';",
       "import { type LocalizationScope, useAppLocale } from '../../l10n/app_locale';",
     ].join('\n');
@@ -148,15 +174,15 @@ function facadeModule(pkg, data) {
       ...names.map((n) => `  ${n},`),
       "} from 'qv_framework_package';",
       "import { messagesAll } from '../intl/messages_all';",
+      ...(pkg.deferred ? [`import { ${pkg.delegate} } from './delegate';`] : []),
     ].join('\n');
   }
   void usesValue;
-  const en = entries.map((e) => [e.key, lit(e.english)]);
   const current = pkg.keepsCurrent
     ? [
         '  private static latest: S | undefined;',
         '',
-        '  /** The facade of the latest completed load; before any, one that answers in English. */',
+        '  /** The facade of the latest completed load; before any, one that answers with the defaults known. */',
         '  static get current(): S {',
         '    return S.latest ?? new S();',
         '  }',
@@ -171,10 +197,10 @@ function facadeModule(pkg, data) {
     HEADER,
     imports,
     '',
-    '// English defaults; an argument text is its pattern with {arg1}…{arg4}.',
-    objectConst('en', 'Record<string, string>', en),
+    '// The texts come from the loaded catalogues; a key none of them holds answers with its English default',
+    "// (an argument text is its pattern with {arg1}…{arg4}), which the locale's chunk brings along.",
     'function t(key: string, ...args: MessageArg[]): string {',
-    '  return lookupMessage(fillPattern(en[key], args), key, args);',
+    '  return lookupMessage(fillPattern(messagesAll.fallback(key), args), key, args);',
     '}',
     '',
     `/** The ${pkg.name} texts: one accessor per key, answered in the current locale or in English. */`,
@@ -196,12 +222,27 @@ function facadeModule(pkg, data) {
     '    return found;',
     '  }',
     '',
-    entries.map(accessor).join('\n'),
+    '  // One accessor per key, put on the prototype from the lists below.',
+    entries.map(declaration).join(''),
     '}',
     '',
-    `export const ${pkg.delegate} = createDelegate(${pkg.supported}, messagesAll, (locale) => S.load(locale)${
-      pkg.inPackage ? ', { answersFirst: true }' : ''
-    });`,
+    'defineTextAccessors(',
+    '  S.prototype,',
+    '  t,',
+    `  ${lit(
+      entries
+        .filter((e) => e.accessor.form === 'property')
+        .map((e) => e.key)
+        .join(' '),
+    )},`,
+    `  ${methodTable(entries)},`,
+    ');',
+    '',
+    pkg.deferred
+      ? `/** What the deferred delegate (./delegate) loads. */\nexport const texts: DeferredTexts<S> = { load: (locale) => S.load(locale), messagesAll };`
+      : `export const ${pkg.delegate} = createDelegate(${pkg.supported}, messagesAll, (locale) => S.load(locale)${
+          pkg.inPackage ? ', { answersFirst: true }' : ''
+        });`,
     '',
     `/** The ${pkg.name} texts for a view; re-renders when the app locale changes and never fails. */`,
     'export function useS(): S {',
@@ -211,8 +252,33 @@ function facadeModule(pkg, data) {
   ].join('\n');
 }
 
+/** Every English default of a package: loaded only for a locale no chunk serves (tests preload it). */
+function englishModule(data) {
+  const en = data.keys.filter((e) => e.accessor).map((e) => [e.key, lit(e.english)]);
+  return [
+    HEADER,
+    '',
+    '// English defaults; an argument text is its pattern with {arg1}…{arg4}.',
+    `export ${objectConst('english', 'Record<string, string>', en)}`,
+  ].join('\n');
+}
+
 function l10nIndex(pkg) {
+  if (pkg.deferred)
+    return `${HEADER}\nexport { ${pkg.delegate} } from './delegate';\nexport { S, useS } from './l10n';\n`;
   return `${HEADER}\nexport { ${pkg.delegate}, S, useS } from './l10n';\n`;
+}
+
+/** A deferred package's delegate: known at start-up, its facade and loaders a chunk loaded with its first page. */
+function deferredDelegateModule(pkg) {
+  return [
+    HEADER,
+    `import { createDeferredDelegate, ${pkg.supported} } from 'qv_framework_package';`,
+    '',
+    `// The ${pkg.name} texts load with the package's first page: the facade and its loaders come with them.`,
+    `export const ${pkg.delegate} = createDeferredDelegate(${pkg.supported}, async () => (await import('./l10n')).texts);`,
+    '',
+  ].join('\n');
 }
 
 function reportFile(merged, pkgName) {
@@ -274,6 +340,7 @@ function localeTableModule() {
 // ---- run ----
 
 const merged = loadCatalogues();
+const direct = directLookupKeys();
 const mergeErrors = [...merged.values()].flatMap((m) => m.errors);
 if (mergeErrors.length) {
   for (const e of mergeErrors) console.error(`l10n: ${e}`);
@@ -289,12 +356,14 @@ for (const pkg of PACKAGES) {
   for (const locale of pkg.locales) {
     outputs.set(
       join(base, 'intl', `messages_${locale}.ts`),
-      catalogueModule(pkg, m.data, locale, m.texts.get(locale)),
+      catalogueModule(pkg, m.data, locale, shippedCatalogue(merged, pkg.name, locale, direct)),
     );
   }
   outputs.set(join(base, 'intl', 'messages_all.ts'), messagesAllModule(pkg));
   outputs.set(join(base, 'l10n', 'l10n.ts'), facadeModule(pkg, m.data));
+  outputs.set(join(base, 'l10n', 'english.ts'), englishModule(m.data));
   outputs.set(join(base, 'l10n', 'index.ts'), l10nIndex(pkg));
+  if (pkg.deferred) outputs.set(join(base, 'l10n', 'delegate.ts'), deferredDelegateModule(pkg));
   outputs.set(join(dataDir(pkg), 'untranslated.md'), reportFile(merged, pkg.name));
 }
 outputs.set(

@@ -1,6 +1,6 @@
 // Reads the text catalogues of the three packages and merges each locale's translations under its quoted
 // texts. The generator writes its outputs from the merge; the checker and the work sheet read the same merge.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -39,6 +39,8 @@ export const PACKAGES = [
     // Lock texts of keys the framework's catalogue also holds never show (that catalogue answers first):
     // they take the framework's text.
     fillFrom: 'framework',
+    // Its texts load with the first lock page, not at start-up.
+    deferred: true,
   },
   {
     name: 'album',
@@ -184,4 +186,66 @@ export function openKeys(merged, pkgName, locale) {
   const here =
     locale === 'in' ? [] : [...shown, ...hidden].filter((k) => !(sibling && Object.hasOwn(sibling, k)));
   return { shown, hidden, here };
+}
+
+/** The text a key has in a locale: the first catalogue that holds it, in registration order. */
+export function resolvedText(merged, locale, key) {
+  for (const m of merged.values()) {
+    const texts = m.texts.get(locale);
+    if (texts && Object.hasOwn(texts, key)) return texts[key];
+  }
+  return undefined;
+}
+
+const facadeEntries = (merged, pkgName) => merged.get(pkgName).data.keys.filter((e) => e.accessor);
+
+const SOURCE = /\.(ts|tsx)$/;
+const LOOKUP = /lookupMessage\(\s*(['"`])(?:(?!\1)[^\\]|\\.)*\1\s*,\s*'([^']+)'/g;
+
+/**
+ * Keys the code asks for without a facade (`lookupMessage(english, key)`), found in the packages' sources
+ * outside tests and generated files: they ship too.
+ */
+export function directLookupKeys() {
+  const keys = new Set();
+  const walk = (dir) => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, e.name);
+      if (e.isDirectory()) {
+        if (e.name !== 'node_modules' && e.name !== 'generated') walk(path);
+      } else if (SOURCE.test(e.name) && !/\.test\.tsx?$/.test(e.name)) {
+        for (const m of readFileSync(path, 'utf8').matchAll(LOOKUP)) keys.add(m[2]);
+      }
+    }
+  };
+  walk(join(root, 'packages'));
+  return keys;
+}
+
+/**
+ * What a package's chunk for a locale ships: the text of each key its facade asks for, as the full
+ * catalogues resolve it (a key has one text whichever facade asks), and of each key the code asks without
+ * a facade that this catalogue answers first; less what the framework's chunk (always loaded first)
+ * already carries. For facade keys no catalogue holds, the package's English defaults. Keys nobody asks
+ * never reach the screen and are left out.
+ */
+export function shippedCatalogue(merged, pkgName, locale, direct = directLookupKeys()) {
+  const framework = new Set(
+    pkgName === 'framework' ? [] : Object.keys(shippedCatalogue(merged, 'framework', locale, direct).texts),
+  );
+  const texts = {};
+  const fallbacks = {};
+  for (const e of facadeEntries(merged, pkgName)) {
+    const text = resolvedText(merged, locale, e.key);
+    if (text === undefined) fallbacks[e.key] = e.english;
+    else if (!framework.has(e.key)) texts[e.key] = text;
+  }
+  // A key asked without a facade ships with the first catalogue that holds it (the call has its English).
+  const own = merged.get(pkgName).texts.get(locale) ?? {};
+  for (const key of direct) {
+    if (!Object.hasOwn(own, key) || Object.hasOwn(texts, key)) continue;
+    const first = [...merged.values()].find((m) => Object.hasOwn(m.texts.get(locale) ?? {}, key));
+    if (first?.data.pkg.name === pkgName) texts[key] = own[key];
+  }
+  return { texts, fallbacks };
 }

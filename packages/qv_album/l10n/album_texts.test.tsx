@@ -12,6 +12,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 afterEach(cleanup);
 
+import { loadCatalogues } from '../../../scripts/l10n/catalogue_data.mjs';
 import { albumLocalizationDelegate, S, useS } from '../generated/l10n/l10n';
 import stated from '../l10n_data/stated_counts.json';
 
@@ -74,16 +75,14 @@ describe('album texts', () => {
   });
 });
 
+// The catalogue data as the generator reads it: the shipped chunks hold only what some facade asks for.
 describe('album catalogues', () => {
-  const modules = import.meta.glob<{ messages: MessageLookup }>('../generated/intl/messages_*.ts');
+  const album = loadCatalogues().get('album');
   const counts = stated as Record<string, { keys: number; argument_messages: number }>;
 
-  it.each(Object.entries(counts))(
-    '%s holds the stated numbers of keys and argument texts',
-    async (locale, n) => {
-      const { messages } = await modules[`../generated/intl/messages_${locale}.ts`]();
-      expect(messages.keys).toHaveLength(n.keys);
-      expect(messages.keys.filter((k) => messages.argumentCount(k) > 0)).toHaveLength(n.argument_messages);
-    },
-  );
+  it.each(Object.entries(counts))('%s holds the stated numbers of keys and argument texts', (locale, n) => {
+    const keys = Object.keys(album?.texts.get(locale) ?? {});
+    expect(keys).toHaveLength(n.keys);
+    expect(keys.filter((k) => (album?.data.byKey.get(k)?.args ?? 0) > 0)).toHaveLength(n.argument_messages);
+  });
 });

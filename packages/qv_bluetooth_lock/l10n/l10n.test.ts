@@ -1,6 +1,7 @@
 import {
   appLocale$,
   applyAppLocale,
+  ensureLocalizationLoaded,
   S as FrameworkS,
   frameworkLocalizationDelegate,
   type MessageLookup,
@@ -9,6 +10,7 @@ import {
   resolveAppLocale,
 } from 'qv_framework_package';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { loadCatalogues } from '../../../scripts/l10n/catalogue_data.mjs';
 import { lockLocalizationDelegate, S } from '../generated/l10n';
 import stated from '../l10n_data/stated_counts.json';
 
@@ -18,7 +20,11 @@ beforeEach(() => {
 });
 
 const delegates = [frameworkLocalizationDelegate, lockLocalizationDelegate];
-const apply = (tag: string) => applyAppLocale(QvLocale.parse(tag) as QvLocale, delegates);
+// The lock texts load with the first lock page: the tests ask for them as a lock page does.
+const apply = (tag: string) => {
+  void ensureLocalizationLoaded(lockLocalizationDelegate);
+  return applyAppLocale(QvLocale.parse(tag) as QvLocale, delegates);
+};
 
 describe('lock texts across the framework and lock catalogues', () => {
   it('before any load the lock facade answers in English, also through S.current', () => {
@@ -94,9 +100,21 @@ describe('lock texts across the framework and lock catalogues', () => {
 
   it('a custom language that matches nothing resolves to the device language, which is what loads', async () => {
     const locale = resolveAppLocale('sw', ['de-DE']);
+    void ensureLocalizationLoaded(lockLocalizationDelegate);
     const state = await applyAppLocale(locale, delegates);
     expect(state.languageCode).toBe('de');
     expect(S.current.lock_auth_phone).toBe('Terminalautorisierung');
+  });
+
+  it('the lock texts load with the first lock page, in the locale in force, and follow later switches', async () => {
+    const de = await applyAppLocale(QvLocale.parse('de') as QvLocale, delegates);
+    expect(de.scope.has(lockLocalizationDelegate)).toBe(false);
+    await ensureLocalizationLoaded(lockLocalizationDelegate);
+    expect(appLocale$.getValue()?.scope.get(lockLocalizationDelegate)).toBe(S.current);
+    expect(S.current.lock_auth_phone).toBe('Terminalautorisierung');
+    const el = await applyAppLocale(QvLocale.parse('el') as QvLocale, delegates);
+    expect(el.scope.has(lockLocalizationDelegate)).toBe(true);
+    expect(S.current.lock_auth_phone).toBe('Εξουσιοδότηση τερματικού');
   });
 
   it('S.of a scope without the lock facade is a programming error; maybeOf gives nothing', async () => {
@@ -106,38 +124,30 @@ describe('lock texts across the framework and lock catalogues', () => {
   });
 });
 
+// The catalogue data as the generator reads it: the shipped chunks hold only what some facade asks for.
 describe('lock catalogues', () => {
-  const modules = import.meta.glob<{ messages: MessageLookup }>('../generated/intl/messages_*.ts');
+  const lock = loadCatalogues().get('lock');
+  const texts = (locale: string) => lock?.texts.get(locale) ?? {};
   const counts = stated as Record<string, { keys: number; argument_messages: number }>;
 
   // The quoted texts state how many of them hold an invisible character; open texts taken from the framework's
   // translations may hold more, so only the quoted ones are counted.
-  const quoted = import.meta.glob<Record<string, string | null>>('../l10n_data/*.json', {
-    eager: true,
-    import: 'default',
-  });
   it.each([
     ['fa', '\u200C', 15, 15],
     ['pt_BR', '\u200B', 1, 2],
     ['pt', '\u200B', 1, 2],
-  ])('%s holds %j in %i texts, %i times', async (locale, char, texts, times) => {
-    const { messages } = await modules[`../generated/intl/messages_${locale}.ts`]();
-    const own = quoted[`../l10n_data/${locale}.json`] ?? {};
-    const holding = messages.keys
-      .filter((k) => typeof own[k] === 'string')
-      .map((k) => messages.evaluate(k, Array(messages.argumentCount(k)).fill('')) as string)
-      .filter((t) => t.includes(char));
-    expect(holding).toHaveLength(texts);
+  ])('%s holds %j in %i texts, %i times', (locale, char, count, times) => {
+    const sources = lock?.sources.get(locale) ?? {};
+    const holding = Object.entries(texts(locale))
+      .filter(([k, t]) => sources[k] === 'quoted' && t.includes(char))
+      .map(([, t]) => t);
+    expect(holding).toHaveLength(count);
     expect(holding.join('').split(char)).toHaveLength(times + 1);
   });
 
-  it.each(Object.entries(counts))(
-    '%s holds the stated numbers of keys and argument texts',
-    async (locale, n) => {
-      const { messages } = await modules[`../generated/intl/messages_${locale}.ts`]();
-      expect(messages.localeName).toBe(locale);
-      expect(messages.keys).toHaveLength(n.keys);
-      expect(messages.keys.filter((k) => messages.argumentCount(k) > 0)).toHaveLength(n.argument_messages);
-    },
-  );
+  it.each(Object.entries(counts))('%s holds the stated numbers of keys and argument texts', (locale, n) => {
+    const keys = Object.keys(texts(locale));
+    expect(keys).toHaveLength(n.keys);
+    expect(keys.filter((k) => (lock?.data.byKey.get(k)?.args ?? 0) > 0)).toHaveLength(n.argument_messages);
+  });
 });

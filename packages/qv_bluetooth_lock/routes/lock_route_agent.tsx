@@ -15,6 +15,7 @@ import {
   routeParamsText,
 } from 'qv_framework_package';
 import type { ReactNode } from 'react';
+import { lockLocalizationDelegate } from '../generated/l10n';
 import { lockRouteObserver } from '../pages/base/lock_route_observer';
 import { readLockArgs } from './lock_route_args';
 import { LOCK_PAGE_LOADS } from './lock_route_pages';
@@ -71,6 +72,8 @@ export class LockRouteAgent extends FeatureRouteAgent {
   constructor() {
     super(LOCK_ROUTES, {
       onAsk: (_name, params) => debugPrint(`#################### ${routeParamsText(params)}`),
+      // The lock texts load with the first lock page, not at start-up.
+      texts: lockLocalizationDelegate,
     });
   }
 

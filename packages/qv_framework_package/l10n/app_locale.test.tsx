@@ -132,6 +132,14 @@ describe('applyAppLocale', () => {
     expect(state.scope.has(other.delegate)).toBe(false);
     expect(state.languageCode).toBe('ja');
   });
+
+  it('a package that does not serve the locale gets its English defaults fetched', async () => {
+    const all = createMessagesAll({}, { english: async () => ({ english: { only_here: 'Only here' } }) });
+    const other = createDelegate([parse('de')], all, (locale) => loadFacade(all, locale, () => ({})));
+    expect(all.fallback('only_here')).toBe('');
+    await applyAppLocale(parse('ja'), [frameworkLocalizationDelegate, other]);
+    expect(all.fallback('only_here')).toBe('Only here');
+  });
 });
 
 describe('useS', () => {

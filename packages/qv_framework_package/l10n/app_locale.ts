@@ -1,6 +1,7 @@
 // The app locale: which supported locale the host's language gives, loading it in every package, and
 // telling views. Hand-written; the root view calls resolveAppLocale and applyAppLocale.
 
+import { onProcessReset } from 'qv_design_ui';
 import { useSyncExternalStore } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { type LocalizationsDelegate, QvLocale, SUPPORTED_LOCALES } from './locale';
@@ -97,6 +98,52 @@ export function resolveAppLocale(
 
 let queue: Promise<unknown> = Promise.resolve();
 
+// Deferred delegates a page asked for, each with the promise its first load keeps.
+const activated = new Map<LocalizationsDelegate<unknown>, Promise<void>>();
+
+/** Loads one delegate for the locale: its facade when it serves it, else its English defaults. */
+async function loadDelegate(
+  d: LocalizationsDelegate<unknown>,
+  locale: QvLocale,
+  scope: Map<LocalizationsDelegate<unknown>, unknown>,
+): Promise<void> {
+  if (d.isSupported(locale)) scope.set(d, await d.load(locale));
+  else await d.loadEnglish();
+}
+
+/**
+ * Makes sure a deferred delegate's texts are loaded for the app locale (a page of its package awaits it
+ * with its code): at once when the locale is in force, else with the first applyAppLocale. Resolves once
+ * they are published; later switches load them too.
+ */
+export function ensureLocalizationLoaded(delegate: LocalizationsDelegate<unknown>): Promise<void> {
+  let done = activated.get(delegate);
+  if (done) return done;
+  if (!delegate.deferred || !appLocale$.getValue()) {
+    // Not deferred, or no locale yet: the next apply loads it with the others.
+    done = new Promise<void>((resolve) => {
+      const sub = appLocale$.subscribe((state) => {
+        if (state && (state.scope.has(delegate) || !delegate.isSupported(state.locale))) {
+          resolve();
+          queueMicrotask(() => sub.unsubscribe());
+        }
+      });
+    });
+  } else {
+    const run = async () => {
+      const current = appLocale$.getValue();
+      if (!current || current.scope.has(delegate)) return;
+      const scope = new Map(current.scope);
+      await loadDelegate(delegate, current.locale, scope);
+      appLocale$.next({ ...current, scope });
+    };
+    done = queue.then(run, run);
+    queue = done.catch(() => undefined);
+  }
+  activated.set(delegate, done);
+  return done;
+}
+
 /**
  * Loads the locale in every package whose delegate supports it (the framework's first, so its catalogue
  * answers first; the others in the order given), then publishes it. Calls run one after another, so a
@@ -107,13 +154,18 @@ export function applyAppLocale(
   delegates: readonly LocalizationsDelegate<unknown>[],
 ): Promise<AppLocaleState> {
   const run = async (): Promise<AppLocaleState> => {
-    // The framework registers first whatever order the delegates come in; the others keep theirs.
-    const serving = delegates
+    // Deferred delegates load once a page asked for them; the framework registers first whatever order
+    // the delegates come in; the others keep theirs.
+    const asked = [...activated.keys()].filter((d) => d.deferred && !delegates.includes(d));
+    const wanted = [...delegates.filter((d) => !d.deferred || activated.has(d)), ...asked];
+    const serving = wanted
       .filter((d) => d.isSupported(locale))
       .sort((a, b) => Number(b.answersFirst) - Number(a.answersFirst));
-    await Promise.all(serving.map((d) => d.prefetch(locale)));
+    // A package that does not serve the locale shows its English defaults there.
+    const other = wanted.filter((d) => !serving.includes(d));
+    await Promise.all([...serving.map((d) => d.prefetch(locale)), ...other.map((d) => d.loadEnglish())]);
     const scope = new Map<LocalizationsDelegate<unknown>, unknown>();
-    for (const d of serving) scope.set(d, await d.load(locale));
+    for (const d of serving) await loadDelegate(d, locale, scope);
     const name = locale.countryCode === '' ? locale.languageCode : locale.toString();
     const state: AppLocaleState = {
       locale,
@@ -129,3 +181,7 @@ export function applyAppLocale(
   queue = next.catch(() => undefined);
   return next;
 }
+
+onProcessReset(() => {
+  activated.clear();
+});

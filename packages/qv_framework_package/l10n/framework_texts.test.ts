@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { directLookupKeys, loadCatalogues } from '../../../scripts/l10n/catalogue_data.mjs';
 import { S } from '../generated/l10n/l10n';
 import stated from '../l10n_data/stated_counts.json';
 import { QvLocale } from './locale';
@@ -113,8 +114,11 @@ describe('framework texts', () => {
   });
 });
 
+// The catalogue data as the generator reads it: the shipped chunks hold only what some facade asks for.
 describe('framework catalogues', () => {
   const modules = import.meta.glob<{ messages: MessageLookup }>('../generated/intl/messages_*.ts');
+  const framework = loadCatalogues().get('framework');
+  const texts = (locale: string) => framework?.texts.get(locale) ?? {};
   const counts = stated as Record<string, { keys: number; argument_messages: number }>;
 
   it('there is one catalogue module per stated locale', () => {
@@ -126,33 +130,35 @@ describe('framework catalogues', () => {
 
   // Invisible characters count: the quoted texts state how many of them hold such a character and how often;
   // translations of open texts may hold more, so they are left out of the count.
-  const translated = import.meta.glob<Record<string, string>>('../l10n_data/*.translated.json', {
-    eager: true,
-    import: 'default',
-  });
   it.each([
     ['fa', '\u200C', 19, 20],
     ['vi', '\u200B', 1, 2],
     ['pt_BR', '\u200B', 1, 2],
     ['pt', '\u200B', 1, 2],
-  ])('%s holds %j in %i texts, %i times', async (locale, char, texts, times) => {
-    const { messages } = await modules[`../generated/intl/messages_${locale}.ts`]();
-    const open = translated[`../l10n_data/${locale}.translated.json`] ?? {};
-    const holding = messages.keys
-      .filter((k) => !Object.hasOwn(open, k))
-      .map((k) => messages.evaluate(k, Array(messages.argumentCount(k)).fill('')) as string)
-      .filter((t) => t.includes(char));
-    expect(holding).toHaveLength(texts);
+  ])('%s holds %j in %i texts, %i times', (locale, char, count, times) => {
+    const sources = framework?.sources.get(locale) ?? {};
+    const holding = Object.entries(texts(locale))
+      .filter(([k, t]) => sources[k] !== 'translated' && t.includes(char))
+      .map(([, t]) => t);
+    expect(holding).toHaveLength(count);
     expect(holding.join('').split(char)).toHaveLength(times + 1);
   });
 
-  it.each(Object.entries(counts))(
-    '%s holds the stated numbers of keys and argument texts',
-    async (locale, n) => {
-      const { messages } = await modules[`../generated/intl/messages_${locale}.ts`]();
-      expect(messages.localeName).toBe(locale);
-      expect(messages.keys).toHaveLength(n.keys);
-      expect(messages.keys.filter((k) => messages.argumentCount(k) > 0)).toHaveLength(n.argument_messages);
-    },
-  );
+  it.each(Object.entries(counts))('%s holds the stated numbers of keys and argument texts', (locale, n) => {
+    const keys = Object.keys(texts(locale));
+    expect(keys).toHaveLength(n.keys);
+    expect(keys.filter((k) => (framework?.data.byKey.get(k)?.args ?? 0) > 0)).toHaveLength(
+      n.argument_messages,
+    );
+  });
+
+  it.each(Object.keys(counts))('the shipped %s chunk holds only keys the code asks for', async (locale) => {
+    const { messages } = await modules[`../generated/intl/messages_${locale}.ts`]();
+    expect(messages.localeName).toBe(locale);
+    const asked = new Set([
+      ...(framework?.data.keys.filter((e) => e.accessor).map((e) => e.key) ?? []),
+      ...directLookupKeys(),
+    ]);
+    expect(messages.keys.filter((k) => !asked.has(k))).toEqual([]);
+  });
 });

@@ -3,6 +3,7 @@ import {
   ALBUM_SUPPORTED_LOCALES,
   createMessagesAll,
   localeLoadName,
+  presetEnglishDefaults,
   QvLocale,
   SUPPORTED_LOCALES,
   supportsLanguage,
@@ -127,5 +128,67 @@ describe('a package loader', () => {
     const failing = make(true);
     expect(await failing.initializeMessages('pt_BR')).toBe(false);
     expect(installedMessageLookup().localeExists('pt_BR')).toBe(false);
+  });
+
+  describe('English defaults without a facade map of its own', () => {
+    const english = { k: 'English', open: 'Open {arg1}' };
+    const withEnglish = (fail = false) => {
+      let englishLoads = 0;
+      const all = createMessagesAll(
+        {
+          de: async () => ({ messages: de, fallbacks: { open: 'Open {arg1}' } }),
+          pt_BR: async () => {
+            if (fail) throw new Error('chunk missing');
+            return { messages: ptBr };
+          },
+        },
+        {
+          english: async () => {
+            englishLoads++;
+            return { english };
+          },
+        },
+      );
+      return { all, loads: () => englishLoads };
+    };
+
+    it.each([
+      // the locale's chunk brings the defaults of the keys no catalogue of it holds
+      [
+        'de',
+        false,
+        [
+          ['open', 'Open {arg1}'],
+          ['k', ''],
+        ],
+        0,
+      ],
+      // a locale no chunk serves, and one whose chunk failed, fetch the English defaults (once)
+      [
+        'sw',
+        false,
+        [
+          ['open', 'Open {arg1}'],
+          ['k', 'English'],
+        ],
+        1,
+      ],
+      ['pt_BR', true, [['k', 'English']], 1],
+    ] as const)(
+      'after a load of %s (chunk fails: %s) the defaults are %j',
+      async (name, fail, keys, loads) => {
+        const { all, loads: englishLoads } = withEnglish(fail);
+        await all.initializeMessages(name);
+        await all.initializeMessages(name);
+        for (const [key, text] of keys) expect([key, all.fallback(key)]).toEqual([key, text]);
+        expect(englishLoads()).toBe(loads);
+      },
+    );
+
+    it('before any load nothing is known, unless the defaults were preset for the package', () => {
+      expect(withEnglish().all.fallback('k')).toBe('');
+      presetEnglishDefaults({ preset_test: { k: 'Preset' } });
+      expect(createMessagesAll({}, { name: 'preset_test' }).fallback('k')).toBe('Preset');
+    });
   });
 });

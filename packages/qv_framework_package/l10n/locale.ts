@@ -105,9 +105,16 @@ export interface LocalizationsDelegate<T> {
   load(locale: QvLocale): Promise<T>;
   /** Fetches the locale's catalogue chunk without registering it, so several packages load in parallel. */
   prefetch(locale: QvLocale): Promise<void>;
+  /** Fetches the package's English defaults: its texts in a locale it does not serve. */
+  loadEnglish(): Promise<void>;
   shouldReload(old: LocalizationsDelegate<T>): boolean;
   /** Its catalogue answers before the other packages' in every locale (the framework's). */
   readonly answersFirst: boolean;
+  /**
+   * Its texts load with the first page that needs them (`ensureLocalizationLoaded`), not with the app
+   * locale at start-up; once loaded they follow every later switch.
+   */
+  readonly deferred: boolean;
 }
 
 /** True when some supported entry has the locale's language code; script and country play no part. */
@@ -115,7 +122,13 @@ export function supportsLanguage(supported: readonly QvLocale[], locale: QvLocal
   return supported.some((l) => l.languageCode === locale.languageCode);
 }
 
-type CatalogueModule = { messages: MessageLookup };
+/**
+ * A locale's chunk: its catalogue, and the English defaults of this package's keys that no catalogue of
+ * the locale holds (so a facade needs no English of its own for them).
+ */
+type CatalogueModule = { messages: MessageLookup; fallbacks?: Readonly<Record<string, string>> };
+/** The package's English defaults, every key: for a locale without a chunk, or whose chunk failed. */
+type EnglishModule = { english: Readonly<Record<string, string>> };
 
 /** One package's loader unit: its table of locale chunks, the catalogue finder and `initializeMessages`. */
 export interface MessagesAll {
@@ -125,12 +138,54 @@ export interface MessagesAll {
   prefetch(localeName: string): Promise<void>;
   findExact(localeName: string): MessageLookup | undefined;
   findGeneratedMessagesFor(localeName: string): MessageLookup | undefined;
+  /** The English default of a key that no registered catalogue holds; "" before anything is loaded. */
+  fallback(key: string): string;
+  /** Makes English defaults known (a locale chunk's, the English module's, or a test set-up's). */
+  addFallbacks(texts: Readonly<Record<string, string>>): void;
+  /** Fetches every English default of the package (once). */
+  loadEnglish(): Promise<void>;
+}
+
+// English defaults known before any load, by package name (the unit-test set-up gives them).
+const presetEnglish = new Map<string, Readonly<Record<string, string>>>();
+
+/** Makes a package's English defaults known from the start, before its loader is even made. */
+export function presetEnglishDefaults(byPackage: Readonly<Record<string, Readonly<Record<string, string>>>>) {
+  for (const [name, texts] of Object.entries(byPackage)) presetEnglish.set(name, texts);
+}
+
+export interface MessagesAllOptions {
+  /** The package's name ("framework", "lock", "album"). */
+  name?: string;
+  /** Its English defaults, every key, as a chunk of their own. */
+  english?: () => Promise<EnglishModule>;
 }
 
 export function createMessagesAll(
   deferredLibraries: Readonly<Record<string, () => Promise<CatalogueModule>>>,
+  options: MessagesAllOptions = {},
 ): MessagesAll {
   const loaded = new Map<string, MessageLookup>();
+  // A key's English default is the same in every locale, so the defaults of all loads add up.
+  const fallbacks = new Map<string, string>();
+  const addFallbacks = (texts: Readonly<Record<string, string>>) => {
+    for (const [k, v] of Object.entries(texts)) fallbacks.set(k, v);
+  };
+  const preset = options.name === undefined ? undefined : presetEnglish.get(options.name);
+  if (preset) addFallbacks(preset);
+  const loadEnglish = options.english;
+  let english: Promise<void> | undefined;
+  const ensureEnglish = (): Promise<void> => {
+    if (!loadEnglish) return Promise.resolve();
+    english ??= loadEnglish().then(
+      (m) => addFallbacks(m.english),
+      (error: unknown) => {
+        english = undefined;
+        console.error('l10n: English defaults failed to load', error);
+      },
+    );
+    return english;
+  };
   const pending = new Map<string, Promise<MessageLookup | undefined>>();
   const inTable = (name: string) => Object.hasOwn(deferredLibraries, name);
 
@@ -153,12 +208,14 @@ export function createMessagesAll(
     if (!p) {
       p = deferredLibraries[name]().then(
         (m) => {
+          if (m.fallbacks) addFallbacks(m.fallbacks);
           loaded.set(name, m.messages);
           return m.messages;
         },
-        (error: unknown) => {
+        async (error: unknown) => {
           pending.delete(name);
           console.error(`l10n: catalogue ${name} failed to load`, error);
+          await ensureEnglish();
           return undefined;
         },
       );
@@ -173,13 +230,20 @@ export function createMessagesAll(
     localeNames: Object.keys(deferredLibraries),
     findExact,
     findGeneratedMessagesFor,
+    fallback: (key) => fallbacks.get(key) ?? '',
+    addFallbacks,
+    loadEnglish: ensureEnglish,
     async prefetch(localeName) {
       const name = tableName(localeName);
-      if (name !== undefined) await loadChunk(name);
+      await (name !== undefined ? loadChunk(name) : ensureEnglish());
     },
     async initializeMessages(localeName) {
       const name = tableName(localeName);
-      if (name === undefined) return false;
+      // A locale no chunk serves shows the English defaults.
+      if (name === undefined) {
+        await ensureEnglish();
+        return false;
+      }
       if (!(await loadChunk(name))) return false;
       installedMessageLookup().addLocale(name, findGeneratedMessagesFor);
       return true;
@@ -203,14 +267,42 @@ export function createDelegate<T>(
   supportedLocales: readonly QvLocale[],
   messagesAll: MessagesAll,
   load: (locale: QvLocale) => Promise<T>,
-  options: { answersFirst?: boolean } = {},
+  options: { answersFirst?: boolean; deferred?: boolean } = {},
 ): LocalizationsDelegate<T> {
   return {
     supportedLocales,
     answersFirst: options.answersFirst ?? false,
+    deferred: options.deferred ?? false,
     isSupported: (locale) => supportsLanguage(supportedLocales, locale),
     load,
     prefetch: (locale) => messagesAll.prefetch(localeLoadName(locale)),
+    loadEnglish: () => messagesAll.loadEnglish(),
+    shouldReload: () => false,
+  };
+}
+
+/** A deferred package's facade module: its facade constructor's load and its loader unit. */
+export interface DeferredTexts<T> {
+  load(locale: QvLocale): Promise<T>;
+  messagesAll: MessagesAll;
+}
+
+/**
+ * The delegate of a package whose texts load with its first page: known from start-up, while its facade
+ * and catalogue loaders are a chunk of their own, fetched on the first load.
+ */
+export function createDeferredDelegate<T>(
+  supportedLocales: readonly QvLocale[],
+  texts: () => Promise<DeferredTexts<T>>,
+): LocalizationsDelegate<T> {
+  return {
+    supportedLocales,
+    answersFirst: false,
+    deferred: true,
+    isSupported: (locale) => supportsLanguage(supportedLocales, locale),
+    load: async (locale) => (await texts()).load(locale),
+    prefetch: async (locale) => (await texts()).messagesAll.prefetch(localeLoadName(locale)),
+    loadEnglish: async () => (await texts()).messagesAll.loadEnglish(),
     shouldReload: () => false,
   };
 }

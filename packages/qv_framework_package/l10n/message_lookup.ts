@@ -191,3 +191,30 @@ export function resetMessageLookupForTest(): void {
   messageLookup = undefined;
   currentLocale = undefined;
 }
+
+// ---- the facades' accessors ----
+
+/** How a facade's argument text is asked: the number of arguments it takes, or the ones it always passes. */
+export type TextMethod = number | readonly MessageArg[];
+
+/**
+ * Puts a generated facade's accessors on its prototype: a getter for each key of `texts` (space-separated)
+ * and a method for each argument text, so the facade's code is its key list, not an accessor per key.
+ */
+export function defineTextAccessors(
+  proto: object,
+  t: (key: string, ...args: MessageArg[]) => string,
+  texts: string,
+  methods: Readonly<Record<string, TextMethod>>,
+): void {
+  for (const key of texts.split(' ')) {
+    if (key) Object.defineProperty(proto, key, { get: () => t(key), configurable: true });
+  }
+  for (const [key, how] of Object.entries(methods)) {
+    const value =
+      typeof how === 'number'
+        ? (...args: MessageArg[]) => t(key, ...args.slice(0, how))
+        : () => t(key, ...how);
+    Object.defineProperty(proto, key, { value, configurable: true, writable: true });
+  }
+}

@@ -1,6 +1,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DarkModeProvider } from '../config/dark_mode_provider';
+import { applyAppLocale } from '../l10n/app_locale';
+import { createDelegate, createMessagesAll, QvLocale } from '../l10n/locale';
+import { MessageLookup } from '../l10n/message_lookup';
 import { FeatureRouteAgent, type FeatureRouteTable, pageRoute } from './feature_route_agent';
 import type { RouteBuildContext } from './route_agent';
 import { parseRouteName } from './route_parser';
@@ -123,5 +126,29 @@ describe('feature route agent over a table', () => {
     expect(agent.routeNames).toEqual(['/demo/greeting', '/demo/later', '/demo/two']);
     for (const name of ['/demo/toString', '/demo/constructor', '/other/greeting'])
       expect(open(agent, name)).toBeNull();
+  });
+
+  it('a table with deferred texts shows its page only once they are loaded, picked rows too', async () => {
+    let texts = '';
+    const all = createMessagesAll({ de: async () => ({ messages: new MessageLookup('de', {}) }) });
+    const delegate = createDelegate(
+      [QvLocale.parse('de') as QvLocale],
+      all,
+      async () => {
+        texts = 'loaded';
+        return {};
+      },
+      { deferred: true },
+    );
+    const agent = new FeatureRouteAgent(
+      { '/demo/two': { pick: () => ({ load, args: () => ({ name: 'Fe', count: 3 }) }) } },
+      { prepare: false, texts: delegate },
+    );
+    render(open(agent, '/demo/two'));
+    await Promise.resolve();
+    expect(screen.queryByTestId('greeting')).toBeNull();
+    await applyAppLocale(QvLocale.parse('de') as QvLocale, [delegate]);
+    expect((await screen.findByTestId('greeting')).textContent).toBe('Fe 3');
+    expect(texts).toBe('loaded');
   });
 });

@@ -5,6 +5,8 @@
 
 import { type ComponentType, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { NativeDataProvider } from '../config/native_data_provider';
+import { ensureLocalizationLoaded } from '../l10n/app_locale';
+import type { LocalizationsDelegate } from '../l10n/locale';
 import { QvPageFrame } from '../widgets/page/qv_page_frame';
 import { QvPageLoadingView } from '../widgets/page/qv_page_states';
 import type { RouteAgent, RouteBuildContext } from './route_agent';
@@ -43,11 +45,37 @@ export function placeholderRoutes(names: readonly string[]): Record<string, Feat
   return Object.fromEntries(names.map((n) => [n, {}]));
 }
 
+/**
+ * The table with every page load also awaiting the package's texts (a deferred delegate): they load with
+ * the package's first page, and the page shows with them, never before.
+ */
+export function tableWithTexts(
+  table: FeatureRouteTable,
+  texts: LocalizationsDelegate<unknown>,
+): FeatureRouteTable {
+  const made = new WeakMap<FeatureRoute, FeatureRoute>();
+  const wrap = (row: FeatureRoute): FeatureRoute => {
+    let out = made.get(row);
+    if (out) return out;
+    const { load, pick } = row;
+    out = {
+      ...row,
+      load: load && (() => Promise.all([load(), ensureLocalizationLoaded(texts)]).then(([page]) => page)),
+      pick: pick && ((params, ctx) => wrap(pick(params, ctx))),
+    };
+    made.set(row, out);
+    return out;
+  };
+  return Object.fromEntries(Object.entries(table).map(([name, row]) => [name, wrap(row)]));
+}
+
 export interface FeatureRouteAgentOptions {
   /** Whether the agent syncs the host's dark mode and sets the design base before it builds (default true). */
   prepare?: boolean;
   /** Printed for every name the agent is asked about, its own or not. */
   onAsk?: (routeName: string, params: RouteParams) => void;
+  /** The package's texts when they load with its first page (see `tableWithTexts`). */
+  texts?: LocalizationsDelegate<unknown>;
 }
 
 /** Starts the host dark-mode sync (not awaited) and sets the 375 × 667 design base. */
@@ -180,11 +208,13 @@ export function buildRoutePage(
 /** A feature package's route agent over its table: it answers exactly the table's names. */
 export class FeatureRouteAgent implements RouteAgent {
   readonly routeNames: readonly string[];
+  readonly table: FeatureRouteTable;
 
   constructor(
-    readonly table: FeatureRouteTable,
+    table: FeatureRouteTable,
     private readonly options: FeatureRouteAgentOptions = {},
   ) {
+    this.table = options.texts ? tableWithTexts(table, options.texts) : table;
     this.routeNames = Object.keys(table);
   }
 

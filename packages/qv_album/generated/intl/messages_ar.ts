@@ -5,7 +5,6 @@ const texts: Record<string, string> = {
   album_cancel: 'إلغاء',
   album_clear: 'Clear',
   album_cloud_video_not_exist: 'فشلت العملية، فيديو السحابة غير موجود.',
-  album_confirm: 'موافق',
   album_delete: 'حذف',
   album_delete_all_confirm: 'هل تريد بالتأكيد التحرير؟',
   album_delete_confirm: 'هل تريد تأكيد حذف {arg1} عنصر (عناصر)؟',
@@ -38,3 +37,6 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('ar', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {};

@@ -5,7 +5,6 @@ const texts: Record<string, string> = {
   album_cancel: 'Zrušit',
   album_clear: 'Vymazat',
   album_cloud_video_not_exist: 'Operace se nezdařila, cloudové video neexistuje.',
-  album_confirm: 'OK',
   album_delete: 'Smaz',
   album_delete_all_confirm: 'Opravdu smazat?',
   album_delete_confirm: 'Opravdu chcete odstranit počet položek {arg1}?',
@@ -39,3 +38,6 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('cs', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {};

@@ -5,7 +5,6 @@ const texts: Record<string, string> = {
   album_cancel: 'Annullér',
   album_clear: 'Ryd',
   album_cloud_video_not_exist: 'Handling mislykkedes. Cloud-videoen findes ikke.',
-  album_confirm: 'OK',
   album_delete: 'Slet',
   album_delete_all_confirm: 'Vil du rydde?',
   album_delete_confirm: 'Vil du slette de {arg1} emner?',
@@ -39,3 +38,6 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('da', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {};

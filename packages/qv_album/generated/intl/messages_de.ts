@@ -5,7 +5,6 @@ const texts: Record<string, string> = {
   album_cancel: 'Abbrechen',
   album_clear: 'Löschen',
   album_cloud_video_not_exist: 'Vorgang fehlgeschlagen. Das Cloud-Video existiert nicht.',
-  album_confirm: 'OK',
   album_delete: 'Löschen',
   album_delete_all_confirm: 'Wirklich bereinigen?',
   album_delete_confirm: 'Wollen Sie die {arg1} Objekte wirklich löschen?',
@@ -39,3 +38,6 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('de', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {};

@@ -5,7 +5,6 @@ const texts: Record<string, string> = {
   album_cancel: 'Ακύρωση',
   album_clear: 'Εκκαθάριση',
   album_cloud_video_not_exist: 'Η λειτουργία απέτυχε, το βίντεο cloud δεν υπάρχει.',
-  album_confirm: 'OK',
   album_delete: 'Διαγραφή',
   album_delete_all_confirm: 'Είστε βέβαιοι ότι θέλετε διαγραφή;',
   album_delete_confirm: 'Είστε βέβαιοι για τη διαγραφή των {arg1} αντικειμένων;',
@@ -39,3 +38,6 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('el', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {};

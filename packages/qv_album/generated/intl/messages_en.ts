@@ -5,7 +5,6 @@ const texts: Record<string, string> = {
   album_cancel: 'Cancel',
   album_clear: 'Clear',
   album_cloud_video_not_exist: 'Operation failed, the cloud video does not exist.',
-  album_confirm: 'OK',
   album_delete: 'Delete',
   album_delete_all_confirm: 'Sure to clear up?',
   album_delete_confirm: 'Sure to delete the {arg1} item(s)?',
@@ -38,3 +37,6 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('en', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {};

@@ -5,7 +5,6 @@ const texts: Record<string, string> = {
   album_cancel: 'Cancelar',
   album_clear: 'Borrar',
   album_cloud_video_not_exist: 'Error en la operación: el vídeo en la nube no existe.',
-  album_confirm: 'OK',
   album_delete: 'Borrar',
   album_delete_all_confirm: '¿Desea despejarlo?',
   album_delete_confirm: '¿Seguro quiere eliminar {arg1} elemento(s)?',
@@ -38,3 +37,6 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('es', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {};

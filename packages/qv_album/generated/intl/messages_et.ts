@@ -5,7 +5,6 @@ const texts: Record<string, string> = {
   album_cancel: 'Tühista',
   album_clear: 'Clear',
   album_cloud_video_not_exist: 'Tegevus nurjus, pilves olevat videot pole olemas.',
-  album_confirm: 'OK',
   album_delete: 'Kustuta',
   album_delete_all_confirm: 'Kas soovite selle kindlasti tühjendada?',
   album_delete_confirm: 'Kas soovite kindlasti {arg1} üksust/üksuse kustutada?',
@@ -38,3 +37,6 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('et', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {};

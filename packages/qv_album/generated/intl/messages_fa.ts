@@ -5,7 +5,6 @@ const texts: Record<string, string> = {
   album_cancel: 'لغو',
   album_clear: 'Clear',
   album_cloud_video_not_exist: 'عملیات انجام نشد، ویدئوی ابری وجود ندارد.',
-  album_confirm: 'تأیید',
   album_delete: 'حذف',
   album_download_failed: 'بارگیری انجام نشد.',
   album_edit: 'ویرایش',
@@ -19,3 +18,20 @@ const texts: Record<string, string> = {
 const argumentCounts: Record<string, number> = {};
 
 export const messages = new MessageLookup('fa', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {
+  album_delete_all_confirm: 'Sure to clear up?',
+  album_delete_confirm: 'Sure to delete the {arg1} item(s)?',
+  album_deleting_new: 'Deleting',
+  album_disk_size_available: 'Storage available {arg1}',
+  album_has_deleted_count: '{arg1}/{arg2} item(s) deleted.',
+  album_has_saved_count: '{arg1}/{arg2} item(s) saved.',
+  album_has_selected: '{arg1} Selected',
+  album_is_canceling: 'Canceling…',
+  album_not_support_gif: 'Not support to save Gif now.',
+  album_not_support_gif_start_others: 'Not support to save Gif and will save the rest items now.',
+  album_save: 'Save',
+  album_save_max_count: 'Up to 10 items can be saved to phone album at a time.',
+  album_video_too_large_tips: 'It will cost some time to download for large file. Please wait.',
+};

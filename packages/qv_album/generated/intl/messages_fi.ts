@@ -5,7 +5,6 @@ const texts: Record<string, string> = {
   album_cancel: 'Peruuta',
   album_clear: 'Tyhjennä',
   album_cloud_video_not_exist: 'Toiminto epäonnistui, pilvivideota ei ole olemassa.',
-  album_confirm: 'OK',
   album_delete: 'Poista',
   album_delete_all_confirm: 'Haluatko varmasti tyhjentää?',
   album_delete_confirm: 'Haluatko varmasti poistaa {arg1} kohteen/kohdetta?',
@@ -39,3 +38,6 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('fi', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {};

@@ -5,7 +5,6 @@ const texts: Record<string, string> = {
   album_cancel: 'Annuler',
   album_clear: 'Effacer',
   album_cloud_video_not_exist: "Échec de la mise à niveau\u00A0: la vidéo en cloud n'existe pas.",
-  album_confirm: 'OK',
   album_delete: 'Supprimer',
   album_delete_all_confirm: 'Voulez-vous vraiment effacer\u00A0?',
   album_delete_confirm: 'Voulez-vous vraiment supprimer les {arg1} élément(s)\u00A0?',
@@ -41,3 +40,6 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('fr', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {};

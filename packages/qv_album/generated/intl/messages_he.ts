@@ -5,7 +5,6 @@ const texts: Record<string, string> = {
   album_cancel: 'ביטול',
   album_clear: 'ניקוי',
   album_cloud_video_not_exist: 'הפעולה נכשלה - סרטון הענן לא קיים.',
-  album_confirm: 'אישור',
   album_delete: 'מחק',
   album_delete_all_confirm: 'האמנם ברצונך להבהיר?',
   album_delete_confirm: 'האמנם ברצונך למחוק את הפריט/ {arg1} הפריטים?',
@@ -38,3 +37,6 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('he', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {};

@@ -5,7 +5,6 @@ const texts: Record<string, string> = {
   album_cancel: 'Mégsem',
   album_clear: 'Törlés',
   album_cloud_video_not_exist: 'A művelet nem sikerült, a felhővideó nem létezik.',
-  album_confirm: 'OK',
   album_delete: 'Törlés',
   album_delete_all_confirm: 'Biztosan törli?',
   album_delete_confirm: 'Biztosan törli a {arg1} tétel(eke)t?',
@@ -38,3 +37,6 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('hu', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {};

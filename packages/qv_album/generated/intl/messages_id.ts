@@ -5,7 +5,6 @@ const texts: Record<string, string> = {
   album_cancel: 'Batalkan',
   album_clear: 'Hapus',
   album_cloud_video_not_exist: 'Operasi gagal, video cloud tidak ada.',
-  album_confirm: 'OK',
   album_delete: 'Hapus',
   album_delete_all_confirm: 'Yakin ingin menghapus?',
   album_delete_confirm: 'Yakin untuk menghapus {arg1} item?',
@@ -39,3 +38,6 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('id', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {};

@@ -5,7 +5,6 @@ const texts: Record<string, string> = {
   album_cancel: 'No',
   album_clear: 'Cancella',
   album_cloud_video_not_exist: 'Il Cloud Video non esiste.',
-  album_confirm: 'Si',
   album_delete: 'Elimina',
   album_delete_all_confirm: 'Cancellare?',
   album_delete_confirm: 'Eliminare l’elemento/gli elementi {arg1}?',
@@ -40,3 +39,6 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('it', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {};

@@ -5,7 +5,6 @@ const texts: Record<string, string> = {
   album_cancel: 'キャンセル',
   album_clear: 'クリア',
   album_cloud_video_not_exist: '操作が失敗しました。クラウドビデオが存在しません。',
-  album_confirm: 'OK',
   album_delete: '削除',
   album_delete_all_confirm: '消去しますか？',
   album_delete_confirm: 'この {arg1} 個の項目を削除してもよろしいですか？',
@@ -38,3 +37,6 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('ja', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {};

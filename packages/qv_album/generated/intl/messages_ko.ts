@@ -5,7 +5,6 @@ const texts: Record<string, string> = {
   album_cancel: '취소',
   album_clear: '지우기',
   album_cloud_video_not_exist: '작업실패,클라우드동영상이없습니다.',
-  album_confirm: '확인',
   album_delete: '삭제',
   album_delete_all_confirm: '지우시겠습니까?',
   album_delete_confirm: '{arg1}개의 항목을 삭제하시겠습니까?',
@@ -38,3 +37,6 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('ko', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {};

@@ -5,7 +5,6 @@ const texts: Record<string, string> = {
   album_cancel: 'Atšaukti',
   album_clear: 'Clear',
   album_cloud_video_not_exist: 'Klaida, Cloud įrašas neegzistuoja',
-  album_confirm: 'Gerai',
   album_delete: 'Pašalinti',
   album_delete_all_confirm: 'Tikrai išvalyti?',
   album_delete_confirm: 'Tikrai norite ištrinti {arg1} elementą (-us; -ų)?',
@@ -38,3 +37,6 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('lt', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {};

@@ -5,7 +5,6 @@ const texts: Record<string, string> = {
   album_cancel: 'Atcelt',
   album_clear: 'Clear',
   album_cloud_video_not_exist: 'Operācija neizdevās, cloud video neeksistē.',
-  album_confirm: 'Apstiprināt',
   album_delete: 'Izdzēst',
   album_delete_all_confirm: 'Vai noteikti vēlaties noskaidrot?',
   album_delete_confirm: 'Vai tiešām vēlaties dzēst {arg1} vienumu(-s)?',
@@ -38,3 +37,6 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('lv', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {};

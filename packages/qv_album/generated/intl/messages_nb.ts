@@ -5,7 +5,6 @@ const texts: Record<string, string> = {
   album_cancel: 'Avbryt',
   album_clear: 'Tøm',
   album_cloud_video_not_exist: 'Operasjonen mislyktes, skyvideoen finnes ikke.',
-  album_confirm: 'OK',
   album_delete: 'Slett',
   album_delete_all_confirm: 'Vil du virkelig rydde opp?',
   album_delete_confirm: 'Er du sikker på at du vil slette {arg1} element(er)?',
@@ -38,3 +37,6 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('nb', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {};

@@ -5,7 +5,6 @@ const texts: Record<string, string> = {
   album_cancel: 'Annuleren',
   album_clear: 'Verwijderen',
   album_cloud_video_not_exist: 'Opdracht mislukt, de cloudvideo bestaat niet.',
-  album_confirm: 'OK',
   album_delete: 'Verwijderen',
   album_delete_all_confirm: 'Weet u zeker dat u wilt opruimen?',
   album_delete_confirm: 'Weet u zeker dat u de {arg1} item(s) wilt verwijderen?',
@@ -39,3 +38,6 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('nl', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {};

@@ -5,7 +5,6 @@ const texts: Record<string, string> = {
   album_cancel: 'Anuluj',
   album_clear: 'Wyczyść',
   album_cloud_video_not_exist: 'Operacja nie powiodła się, wideo w chmurze nie istnieje.',
-  album_confirm: 'OK',
   album_delete: 'Usuń',
   album_delete_all_confirm: 'Czy\u00A0na\u00A0pewno wyczyścić?',
   album_delete_confirm: 'Czy\u00A0na\u00A0pewno usunąć następującą liczbę elementów:\u00A0{arg1}?',
@@ -39,3 +38,6 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('pl', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {};

@@ -5,7 +5,6 @@ const texts: Record<string, string> = {
   album_cancel: 'Cancelar',
   album_clear: 'Limpar',
   album_cloud_video_not_exist: 'Falha na operação, o vídeo na nuvem não existe.',
-  album_confirm: 'OK',
   album_delete: 'Excluir',
   album_delete_all_confirm: 'Deseja mesmo apagar?',
   album_delete_confirm: 'Deseja mesmo excluir o(s) {arg1} item(ns)?',
@@ -39,3 +38,6 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('pt_BR', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {};

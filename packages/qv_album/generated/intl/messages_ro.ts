@@ -5,7 +5,6 @@ const texts: Record<string, string> = {
   album_cancel: 'Anulare',
   album_clear: 'Ştergere',
   album_cloud_video_not_exist: 'Operaţiunea a eşuat, videoclipul cloud nu există.',
-  album_confirm: 'OK',
   album_delete: 'Ştergere',
   album_delete_all_confirm: 'Sunteţi sigur că doriţi să clarificaţi?',
   album_delete_confirm: 'Sunteţi sigur că doriţi să ştergeţi elementul (elementele) {arg1}?',
@@ -38,3 +37,6 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('ro', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {};

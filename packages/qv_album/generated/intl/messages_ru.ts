@@ -5,7 +5,6 @@ const texts: Record<string, string> = {
   album_cancel: 'Отмена',
   album_clear: 'Очистить',
   album_cloud_video_not_exist: 'Операция не выполнена, видео в облачном хранилище не найдено.',
-  album_confirm: 'ОК',
   album_delete: 'Удалить',
   album_delete_all_confirm: 'Действительно очистить?',
   album_delete_confirm: 'Уверены, удалить элементы ({arg1})?',
@@ -39,3 +38,6 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('ru', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {};

@@ -5,7 +5,6 @@ const texts: Record<string, string> = {
   album_cancel: 'Zrušiť',
   album_clear: 'Vymazať',
   album_cloud_video_not_exist: 'Operácia zlyhala, cloudové video neexistuje.',
-  album_confirm: 'OK',
   album_delete: 'Zmazať',
   album_delete_all_confirm: 'Naozaj vymazať?',
   album_delete_confirm: 'Naozaj chcete odstrániť počet položiek {arg1}?',
@@ -39,3 +38,6 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('sk', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {};

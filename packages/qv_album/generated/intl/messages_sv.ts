@@ -5,7 +5,6 @@ const texts: Record<string, string> = {
   album_cancel: 'Avbryt',
   album_clear: 'Rensa',
   album_cloud_video_not_exist: 'Åtgärden misslyckades, videon finns inte i molnet.',
-  album_confirm: 'OK',
   album_delete: 'Radera',
   album_delete_all_confirm: 'Vill du verkligen rensa?',
   album_delete_confirm: 'Säker på att ta bort {arg1} enheten(-er)?',
@@ -38,3 +37,6 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('sv', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {};

@@ -5,7 +5,6 @@ const texts: Record<string, string> = {
   album_cancel: 'ยกเลิก',
   album_clear: 'ล้าง',
   album_cloud_video_not_exist: 'การดำเนินการล้มเหลว ไม่พบวิดีโอที่ส่วนกลาง',
-  album_confirm: 'ตกลง',
   album_delete: 'ลบ',
   album_delete_all_confirm: 'แน่ใจหรือว่าจะล้างออก',
   album_delete_confirm: 'แน่ใจว่าจะลบ {arg1} รายการ?',
@@ -38,3 +37,6 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('th', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {};

@@ -5,7 +5,6 @@ const texts: Record<string, string> = {
   album_cancel: 'İptal',
   album_clear: 'Temizle',
   album_cloud_video_not_exist: 'İşlem başarısız, bulut videosu mevcut değil.',
-  album_confirm: 'Tamam',
   album_delete: 'Sil',
   album_delete_all_confirm: 'Temizlemek istediğinize emin misiniz?',
   album_delete_confirm: '{arg1} ögeyi silmek istediğinize emin misiniz?',
@@ -38,3 +37,6 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('tr', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {};

@@ -5,7 +5,6 @@ const texts: Record<string, string> = {
   album_cancel: 'Hủy',
   album_clear: 'Xóa',
   album_cloud_video_not_exist: 'Không thể hoạt động, không có video đám mây',
-  album_confirm: 'OK',
   album_delete: 'Xóa',
   album_delete_all_confirm: 'Bạn chắc chắn muốn xóa?',
   album_delete_confirm: 'Bạn chắc chắn muốn xoá (các) hạng mục {arg1}?',
@@ -38,3 +37,6 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('vi', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {};

@@ -5,7 +5,6 @@ const texts: Record<string, string> = {
   album_cancel: '取消',
   album_clear: '清除',
   album_cloud_video_not_exist: '云录像不存在',
-  album_confirm: '確定',
   album_delete: '刪除',
   album_delete_all_confirm: '是否確定要清空？',
   album_delete_confirm: '确认删除选中的{arg1}项？',
@@ -38,3 +37,6 @@ const argumentCounts: Record<string, number> = {
 };
 
 export const messages = new MessageLookup('zh_Hant', texts, argumentCounts);
+
+// The English defaults of this package's keys that no catalogue of the locale holds.
+export const fallbacks: Record<string, string> = {};

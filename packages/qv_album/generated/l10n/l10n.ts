@@ -2,6 +2,7 @@
 import {
   ALBUM_SUPPORTED_LOCALES,
   createDelegate,
+  defineTextAccessors,
   fillPattern,
   type LocalizationScope,
   loadFacade,
@@ -12,37 +13,10 @@ import {
 } from 'qv_framework_package';
 import { messagesAll } from '../intl/messages_all';
 
-// English defaults; an argument text is its pattern with {arg1}…{arg4}.
-const en: Record<string, string> = {
-  album_cancel: 'Cancel',
-  album_clear: 'Clear',
-  album_cloud_video_not_exist: 'Operation failed, the cloud video does not exist.',
-  album_confirm: 'OK',
-  album_delete: 'Delete',
-  album_delete_all_confirm: 'Sure to clear up?',
-  album_delete_confirm: 'Sure to delete the {arg1} item(s)?',
-  album_deleting_new: 'Deleting',
-  album_disk_size_available: 'Storage available {arg1}',
-  album_download_failed: 'Downloading failed.',
-  album_edit: 'Edit',
-  album_finish: 'Done',
-  album_has_deleted_count: '{arg1}/{arg2} item(s) deleted.',
-  album_has_saved_count: '{arg1}/{arg2} item(s) saved.',
-  album_has_selected: '{arg1} Selected',
-  album_is_canceling: 'Canceling…',
-  album_no_images: 'No image.',
-  album_not_support_gif: 'Not support to save Gif now.',
-  album_not_support_gif_start_others: 'Not support to save Gif and will save the rest items now.',
-  album_reTry: 'Retry',
-  album_save: 'Save',
-  album_save_max_count: 'Up to 10 items can be saved to phone album at a time.',
-  album_saving_new: 'Saving…',
-  album_title: 'My Album',
-  album_video_too_large_tips: 'It will cost some time to download for large file. Please wait.',
-};
-
+// The texts come from the loaded catalogues; a key none of them holds answers with its English default
+// (an argument text is its pattern with {arg1}…{arg4}), which the locale's chunk brings along.
 function t(key: string, ...args: MessageArg[]): string {
-  return lookupMessage(fillPattern(en[key], args), key, args);
+  return lookupMessage(fillPattern(messagesAll.fallback(key), args), key, args);
 }
 
 /** The album texts: one accessor per key, answered in the current locale or in English. */
@@ -64,106 +38,46 @@ export class S {
     return found;
   }
 
-  get album_cancel(): string {
-    return t('album_cancel');
-  }
-
-  get album_clear(): string {
-    return t('album_clear');
-  }
-
-  get album_cloud_video_not_exist(): string {
-    return t('album_cloud_video_not_exist');
-  }
-
-  get album_confirm(): string {
-    return t('album_confirm');
-  }
-
-  get album_delete(): string {
-    return t('album_delete');
-  }
-
-  get album_delete_all_confirm(): string {
-    return t('album_delete_all_confirm');
-  }
-
-  album_delete_confirm(count: number): string {
-    return t('album_delete_confirm', count);
-  }
-
-  get album_deleting_new(): string {
-    return t('album_deleting_new');
-  }
-
-  album_disk_size_available(freeSpace: string): string {
-    return t('album_disk_size_available', freeSpace);
-  }
-
-  get album_download_failed(): string {
-    return t('album_download_failed');
-  }
-
-  get album_edit(): string {
-    return t('album_edit');
-  }
-
-  get album_finish(): string {
-    return t('album_finish');
-  }
-
-  album_has_deleted_count(done: number, total: number): string {
-    return t('album_has_deleted_count', done, total);
-  }
-
-  album_has_saved_count(done: number, total: number): string {
-    return t('album_has_saved_count', done, total);
-  }
-
-  album_has_selected(count: number): string {
-    return t('album_has_selected', count);
-  }
-
-  get album_is_canceling(): string {
-    return t('album_is_canceling');
-  }
-
-  get album_no_images(): string {
-    return t('album_no_images');
-  }
-
-  get album_not_support_gif(): string {
-    return t('album_not_support_gif');
-  }
-
-  get album_not_support_gif_start_others(): string {
-    return t('album_not_support_gif_start_others');
-  }
-
-  get album_reTry(): string {
-    return t('album_reTry');
-  }
-
-  get album_save(): string {
-    return t('album_save');
-  }
-
-  get album_save_max_count(): string {
-    return t('album_save_max_count');
-  }
-
-  get album_saving_new(): string {
-    return t('album_saving_new');
-  }
-
-  get album_title(): string {
-    return t('album_title');
-  }
-
-  get album_video_too_large_tips(): string {
-    return t('album_video_too_large_tips');
-  }
+  // One accessor per key, put on the prototype from the lists below.
+  declare readonly album_cancel: string;
+  declare readonly album_clear: string;
+  declare readonly album_cloud_video_not_exist: string;
+  declare readonly album_confirm: string;
+  declare readonly album_delete: string;
+  declare readonly album_delete_all_confirm: string;
+  declare readonly album_delete_confirm: (count: number) => string;
+  declare readonly album_deleting_new: string;
+  declare readonly album_disk_size_available: (freeSpace: string) => string;
+  declare readonly album_download_failed: string;
+  declare readonly album_edit: string;
+  declare readonly album_finish: string;
+  declare readonly album_has_deleted_count: (done: number, total: number) => string;
+  declare readonly album_has_saved_count: (done: number, total: number) => string;
+  declare readonly album_has_selected: (count: number) => string;
+  declare readonly album_is_canceling: string;
+  declare readonly album_no_images: string;
+  declare readonly album_not_support_gif: string;
+  declare readonly album_not_support_gif_start_others: string;
+  declare readonly album_reTry: string;
+  declare readonly album_save: string;
+  declare readonly album_save_max_count: string;
+  declare readonly album_saving_new: string;
+  declare readonly album_title: string;
+  declare readonly album_video_too_large_tips: string;
 }
+
+defineTextAccessors(
+  S.prototype,
+  t,
+  'album_cancel album_clear album_cloud_video_not_exist album_confirm album_delete album_delete_all_confirm album_deleting_new album_download_failed album_edit album_finish album_is_canceling album_no_images album_not_support_gif album_not_support_gif_start_others album_reTry album_save album_save_max_count album_saving_new album_title album_video_too_large_tips',
+  {
+    album_delete_confirm: 1,
+    album_disk_size_available: 1,
+    album_has_deleted_count: 2,
+    album_has_saved_count: 2,
+    album_has_selected: 1,
+  },
+);
 
 export const albumLocalizationDelegate = createDelegate(ALBUM_SUPPORTED_LOCALES, messagesAll, (locale) =>
   S.load(locale),

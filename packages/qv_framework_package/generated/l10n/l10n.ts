@@ -2,811 +2,20 @@
 
 import { type LocalizationScope, useAppLocale } from '../../l10n/app_locale';
 import { createDelegate, loadFacade, type QvLocale, SUPPORTED_LOCALES } from '../../l10n/locale';
-import { fillPattern, lookupMessage, type MessageArg } from '../../l10n/message_lookup';
+import { defineTextAccessors, fillPattern, lookupMessage, type MessageArg } from '../../l10n/message_lookup';
 import { messagesAll } from '../intl/messages_all';
 
-// English defaults; an argument text is its pattern with {arg1}…{arg4}.
-const en: Record<string, string> = {
-  Continue: 'Continue',
-  Enable: 'Enable',
-  No_more_messages: 'No more messages.',
-  Notifications_not_enable: 'Notifications are not enabled, so you will not receive alarm messages in time.',
-  Please_set_to_allow_the_clipnav_to_album:
-    'Allow KALTO to access your Album by setting the \\Settings-Privacy-Photos\\.',
-  Retry: 'Retry',
-  Unabletobesaved: 'Operation failed.',
-  about_kalto: 'About KALTO',
-  accept_device_toast: 'Device accepted.',
-  accept_fail: 'Operation failed.',
-  accepted_share: 'Accepted',
-  account_log_clear_msg: 'Are you sure you want to clear the account logs?',
-  account_log_empty: 'No relevant logs yet.',
-  account_log_title: 'Account Log',
-  account_msg: 'Account information',
-  account_msg_type: 'Profile picture, name, region, E-mail, phone number, password, third-party accounts.',
-  account_name_share_tip: '(You can go to My profile for adding phone number or Email.)',
-  account_not_exit: 'The account does not exist.',
-  account_password_tip: 'If it was not you,please change your password immediately now.',
-  account_type_error: 'Invalid account format.',
-  add: 'Add',
-  add_launcher_shortcut_msg: 'Add features below to shortcuts',
-  add_now: 'Add now',
-  add_to_favorite: 'Add to Drive',
-  add_widget_shortcut_msg: 'Add widget to your Home Screen',
-  add_widget_to_home: 'Add widget to Home Screen',
-  added: 'Completed.',
-  address_is_empty: 'Contact is empty.',
-  agree_and_link: 'Agree and Link',
-  alarm_contact_add_3_contact: 'Up to 3 contacts.',
-  alarm_contact_add_contact: 'Add Contact',
-  alarm_contact_add_fail: 'Operation failed. Please try again.',
-  alarm_contact_add_from_contacts: 'Add from Contacts',
-  alarm_contact_call: 'Call',
-  alarm_contact_change_contact: 'Modify contact',
-  alarm_contact_delete_tip: 'Sure to delete {arg1}?',
-  alarm_contact_empty_tips: 'Set up emergency contacts for emergency call',
-  alarm_contact_has_added: 'Phone number already exists.',
-  alarm_contact_insert_name: 'Input name',
-  alarm_contact_insert_phone: 'Input number',
-  alarm_contact_one_key_alarm: 'Emergency Call',
-  alarm_contact_people_name: 'Contact Name',
-  alarm_contact_people_phone: 'Contact',
-  alarm_contact_phone_illegal: 'Invalid phone number',
-  alarm_permission: 'Alarm',
-  album_confirm: 'OK',
-  all_accept: 'Accept All',
-  all_critical_number: '{arg1} Important Notices',
-  app_message_tips: 'In-App notification banner',
-  app_message_tips_dec: 'When enabled, KALTO will display the push notification as banner in App.',
-  apply: 'Apply',
-  apply_for_use: 'Apply for use',
-  apply_immediately: 'Apply Now',
-  apply_qr_sent_tip: 'Request has been sent',
-  apply_qr_share: 'Agreed',
-  are_you_sure_all_read_msg: 'Sure to mark all events as seen?',
-  are_you_sure_dele_all_msg: 'Sure to delete all events?',
-  are_you_sure_to_delete_message: 'Are you sure to delete?',
-  area: 'Region',
-  auth_remote_permission_invalid_encrypt: 'You can select password permissions after successful preview.',
-  auth_remote_permission_low_encrypt:
-    'Your password is too weak. Please modify your password and then select password permissions.',
-  auth_remote_permission_no_encrypt_tip:
-    'You need to enable encryption before selecting password permissions.',
-  batch_cancel_share_tip: 'If ending sharing, all guests will not be able to use the device. Continue?',
-  batch_delete_share_title: 'End Sharing',
-  bind_email_title: 'Bind E-mail',
-  bind_phone_title: 'Bind phone number',
-  bind_txt: 'Linked',
-  call_me_future: 'Call Me in the Future',
-  cancel: 'Cancel',
-  cancel_remote_open_door_share_tip:
-    'Remote unlocking of the linked device will not be available if canceling sharing. Continue?',
-  cancel_save_success: 'Sharing canceled.',
-  cancel_share: 'Cancel',
-  cancel_share_fail: 'Operation failed.',
-  cancel_share_tip: 'Your friend cannot use the device if sharing canceled. Continue?',
-  change_pwd_text: 'Change Password',
-  clear_all: 'Clear',
-  clear_up_now: 'Clear up now',
-  cloud_storage_service: 'Vessora',
-  common_authorize: 'Authorize',
-  common_complete_auth: 'Authorize device(s)',
-  common_complete_auth_tip:
-    'Select the devices which work with smart speaker. We will enable the Audio and disable Image Encrytion for selected devices.',
-  common_deny: 'Reject',
-  common_refresh: 'Refresh',
-  complete: 'Finish',
-  contains_cameras_num: 'Linked to {arg1} camera(s)',
-  control_permission_category_desc:
-    "The recipient can configure the device (specifically based on the device's capabilities)",
-  control_permission_category_desc_clear:
-    "The recipient can use the sweeping function and can also set the device (specifically depending on the device's capabilities).",
-  control_permission_category_desc_lock:
-    "The invitee can use the remote unlock function and may be able to adjust device settings (depending on the device's capabilities).",
-  control_permission_category_desc_ptz:
-    'The recipient can control privacy masking, pan/tilt, and can also configure the device (subject to device capabilities).',
-  control_permission_category_title: 'Control device',
-  critical_empty_tips: 'No unread event.',
-  ctl_permission: 'Pan/Tilt',
-  default_permission_unable_cancel: 'The default permission cannot be canceled.',
-  default_text: 'Default',
-  delete: 'Delete',
-  delete_all: 'Delete All',
-  delete_failed: 'Deleting failure',
-  delete_message_tip: 'Sure to delete?',
-  delete_success: 'Deleted successfully',
-  detect_wifi_singal: 'Check Wi-Fi Signal',
-  device_auto_update: 'Device Auto Upgrade',
-  device_exit_share: 'Exit',
-  device_group: 'Space',
-  device_info: 'Device Information',
-  device_is_offline_not_setting: 'Unable to set because the device is offline.',
-  device_link_amazon_desc: 'You can control your devices and access your camera using Alexa',
-  device_link_amazon_example_one: '"Alexa,show the front door camera"',
-  device_link_amazon_example_two: '"Alexa,turn on the light"',
-  device_link_amazon_link_desc_one: 'Your KALTO account is now linked with Alexa.',
-  device_link_amazon_link_desc_two: 'You can control your devices in Alexa app or using voice commands.',
-  device_link_amazon_link_fail: 'Your KALTO account is not successful linked with Alexa.Please try again!',
-  device_link_amazon_tip: 'Link Your Alexa Account',
-  device_link_ammzon_link_title: 'Amazon Integrations',
-  device_link_associat_amazon: 'Link Alexa',
-  device_link_associated_fail_tip: 'Error!',
-  device_link_associated_tip: 'Congratulations!',
-  device_link_cancel_fail: 'Operation failed, please try again.',
-  device_link_cancel_success: 'Completed.',
-  device_link_google: 'Link Google',
-  device_link_google_account_desc:
-    "By linking Google account, you can control devices by Google Assistant. The link will be available on devices or servcies where you're signed in to your Google account.",
-  device_link_google_desc_assistant: 'You could ask your Assistant:',
-  device_link_google_desc_assistant_detail_one: '“Ok Google, turn on the lights.”',
-  device_link_google_desc_assistant_detail_three: '“Ok Google, turn on the camera.”',
-  device_link_google_desc_assistant_detail_two: '“Ok Google, show garage camera.”',
-  device_link_google_desc_header_tip:
-    'To use a voice command to control your KALTO devices, please follow the instructions below to set up:',
-  device_link_google_desc_other_info: 'Other helpful information:',
-  device_link_google_desc_other_info_detail:
-    'Your device name for example, “Show my [device name] camera”, can be modified in KALTO App. Every time you modify the name of device, you have to discover this device again to update the name.',
-  device_link_google_desc_step_five:
-    'Step 5: To play the live stream on Google Home, you have to disable the Image Encryption in KALTO App > Device Settings first, otherwise the speaker will fail to play the video.',
-  device_link_google_desc_step_four:
-    'Step 4: Type in your KALTO account information and authorize, then you could link your KALTO account with Google account',
-  device_link_google_desc_step_one:
-    'Step 1: Make sure functional KALTO devices and Google Home Speaker on hand;',
-  device_link_google_desc_step_three: 'Step 3: Go to Google Home App, follow the steps below to find KALTO;',
-  device_link_google_desc_step_two:
-    'Step 2: Set up your KALTO devices via KALTO App and set up Speaker/TV with Chromecast via Google Home App separately;',
-  device_link_google_fail_desc: 'Your KALTO account failed to link with Google. Please try again!',
-  device_link_google_link_title: 'Google Assistant',
-  device_link_google_success_desc:
-    'Your KALTO account is now linked with Google.You can control your devices in Google App or using voice commands.',
-  device_link_google_title: 'Link Google Account',
-  device_link_integration_desc_assistant: 'You could ask your Assistant:',
-  device_link_integration_desc_assistant_detail_one: '“Ok {arg1}, turn on the lights.”',
-  device_link_integration_desc_assistant_detail_three: '“Ok {arg1}, turn on the camera.”',
-  device_link_integration_desc_assistant_detail_two: '“Ok {arg1}, show garage camera.”',
-  device_link_integration_desc_header_tip:
-    'To use a voice command to control your KALTO devices, please follow the instructions below to set up:',
-  device_link_integration_desc_other_info: 'Other helpful information:',
-  device_link_integration_desc_other_info_detail:
-    'Your device name for example, “Show my [device name] camera”, can be modified in KALTO App. Every time you modify the name of device, you have to discover this device again to update the name.',
-  device_link_integration_desc_step_five:
-    'Step 5: To play the live stream on {arg1}, you have to disable the Image Encryption in KALTO App > Device Settings first, otherwise the speaker will fail to play the video.',
-  device_link_integration_desc_step_four:
-    'Step 4: Type in your KALTO account information and authorize, then you could link your KALTO account with {arg1} account',
-  device_link_integration_desc_step_one:
-    'Step 1: Make sure functional KALTO devices and {arg1} Speaker on hand;',
-  device_link_integration_desc_step_three: 'Step 3: Go to {arg1} App, follow the steps below to find KALTO;',
-  device_link_integration_desc_step_two:
-    'Step 2: Set up your KALTO devices via KALTO App and set up Speaker/TV with Chromecast via {arg1} App separately;',
-  device_link_loading_fail: 'Fail to load.',
-  device_link_platform_amazon_alexa: 'Amazon Alexa',
-  device_link_platform_associated: 'Linked',
-  device_link_platform_google_assistant: 'Google Assistant',
-  device_link_platform_not_associated: 'Unlinked',
-  device_link_smart_integrations: 'Smart Integrations',
-  device_link_tip_one:
-    'To play the live stream on {arg1}, you have to disable the Image Encryption in KALTO App->Device Settings first, otherwise the speaker will fail to play the video.',
-  device_link_tip_two:
-    'Your device name for example, “Show my [device name] camera”, can be modified in KALTO App. Everytime you modify the name of device, you have to discover this device again to update the name.',
-  device_link_unassociat_amazon: 'Unlinked with Alexa',
-  device_name: 'Device Name',
-  device_not_set: 'Not Set',
-  device_search_delete_history_hint: 'Clear all search history?',
-  device_search_hint: 'Search device name and serial number',
-  device_search_history: 'Search History',
-  device_search_input_empty_hint: 'Please enter device name or serial number in the box.',
-  device_search_result_empty: 'No result related to {arg1} found.',
-  device_serial: 'SN serial number',
-  device_share_add_share: 'Add Sharing',
-  device_share_mgr_shared: 'Shared Device',
-  device_share_qr_unavailable: "The QR Code for this device isn't working right now.",
-  device_share_qr_unavailable_sub: 'The shared device is not found. Please contact device owner.',
-  device_share_receive: 'Accepted',
-  device_share_shared: 'Shared',
-  device_shared_accept_time: 'Accepted Time',
-  device_shared_from: 'Shared from',
-  device_shared_use_permission: 'Permission(s)',
-  device_sort: 'Sort by Device',
-  device_switch_state_off: 'Disable',
-  device_switch_state_on: 'Enable',
-  device_type_name: 'Product Category',
-  device_type_num: 'Device Model',
-  device_un_link_google: 'Unlinked with Google',
-  distrunb_tips: 'When enabled, you will not received all push notifications except Doorbell Call',
-  done_text: 'Done',
-  doorbell_call_permission_new: 'Call',
-  download_picture: 'Save Image',
-  driver_expired_tip:
-    'Service Expired. Please subscribe to the Vessora Service to acquire FREE Drive storage.',
-  driver_full_tip:
-    'The Drive storage is full. You need to clear up the Drive to save storage for the new videos.',
-  driver_no_subscribe_tip: 'Please subscribe to the Vessora Service first before using the Drive.',
-  driver_no_subscribe_title: 'Video Clip Added to KALTO Drive',
-  driver_watch_tip: 'You may access Menu > KALTO Drive to watch this video.',
-  edit_nick_placeHolder: '2~50 Characters',
-  email_notify: 'Email Alerts',
-  empty_content_tips: 'No content.',
-  ensure: 'OK',
-  enter_kalto_app_account:
-    'Please enter the email address or phone number of your family members or guests used for registering the Kalto App',
-  entrusted_third_parties: 'Entrusted Third Parties',
-  event_type: 'Event Type',
-  exit_share_fail: 'Operation failed.',
-  face_id_login_text: 'Face ID login',
-  failed: 'Failed',
-  filter_System_Message: 'System Message',
-  finger_login_text: 'Fingerprint Login',
-  friday_short: 'Fri',
-  from: 'From',
-  function_text: 'Function',
-  general_text: 'General Settings',
-  go: 'Go to',
-  go_settings: 'Go to settings',
-  go_to_encrypt: 'Set up encryption',
-  go_to_preview: 'Take a Peek',
-  go_to_update: 'Go to set',
-  good: 'good',
-  google_link_statement: 'By signing in, you are authorizing Google to control your device(s).',
-  got_it: 'Got it',
-  group_device: 'Spaces and Devices',
-  guess_question_title: 'You may also ask',
-  handle_share_success_tip: 'Sharing accepted.',
-  has_open: 'Enabled',
-  has_share_to_friends: 'Shared to {arg1} friends.',
-  have_share_device_sub: 'You are already using the device.',
-  help_center: 'Help Center',
-  home_device_low_battery_content: 'Charging the device before using this feature',
-  home_device_low_battery_ok: 'OK',
-  home_device_low_battery_title: 'The device is out of battery',
-  home_net_error_tip: 'Network error.',
-  home_no_load_finish_tip: 'Please wait for the data to be loaded.',
-  home_operation_completed: 'Operation Completed.',
-  home_overview_bulb_title: '{arg1} lights on',
-  home_overview_close_all: 'Turn All Off',
-  home_overview_defend_title: '{arg1} devices are armed.',
-  home_overview_empty_tip: 'No device is in this status.',
-  home_overview_ignore: 'Ignore',
-  home_overview_ignore_dialog_content: 'Are you sure you want to dismiss all messages?',
-  home_overview_lock_title: '{arg1} Doors Still Open',
-  home_overview_low_battery_title: 'Low battery on {arg1} devices.',
-  home_overview_network_error_tip1: 'Network exception,',
-  home_overview_network_error_tip2: 'please pull down to refresh',
-  home_overview_offline_title: '{arg1} devices are experiencing issues',
-  home_overview_partial_operation_failed: 'Operation failed for partial devices.',
-  home_overview_plug_title: '{arg1} outlets are currently turned on.',
-  home_overview_sweeping_robot_title: '{arg1} devices are currently cleaning.',
-  home_overview_today_consumption: "Today's Energy Consumption:",
-  home_overview_type_title_bulb: 'Bulbs',
-  home_overview_type_title_defend: 'Armed Device(s)',
-  home_overview_type_title_lock: 'Locks',
-  home_overview_type_title_low_battery: 'Low battery',
-  home_overview_type_title_offline: 'Device is offline.',
-  home_overview_type_title_plug: 'Plugs',
-  home_overview_type_title_sweeping_robot: 'Robot Vacuum Cleaner',
-  home_overview_view_all: 'View All',
-  home_resource_state_low_battery: 'Running Low on Battery!',
-  home_security_device_offline_content: 'This feature can only be used when the device is online',
-  home_security_device_offline_help: 'View Help',
-  home_security_device_offline_title: 'The device is offline',
-  home_security_page_empty: 'There is currently no device that supports this feature',
-  home_security_privacy: 'Privacy Mode',
-  home_security_privacy_content: 'You can enable privacy shield feature when necessary',
-  home_security_privacy_tip: '*Privacy shield feature is supported on some devices',
-  home_security_video_encrypt: 'Video Encryption',
-  home_security_video_encrypt_content:
-    'It is recommended to enable video encryption feature, so that videos and photos can be password protected',
-  home_security_video_encrypt_tip:
-    'Reminder: The encrypted password of the device cannot be retrieved, please make sure to save it',
-  how_to_add: 'How to add',
-  ifttt: 'IFTTT',
-  intell_add_autosence: 'Add Automation',
-  intelligent_Recommended_play: 'Recommendations',
-  intelligent_addtoSiri: 'Use Siri',
-  intelligent_all_linkage: 'All',
-  intelligent_auto_handle: 'Routine',
-  intelligent_create_smart: 'Create Automation',
-  intelligent_device_lost: 'No device available.',
-  intelligent_entry_desc: 'Use automation for more personalized settings.',
-  intelligent_handle_number_handle_new: '{arg1} actions executed.',
-  intelligent_intellect_handle_Fail: 'Operation failed.',
-  intelligent_intellect_handle_suc: 'Executed.',
-  intelligent_intellect_set_top: 'Set as top',
-  intelligent_location_tips:
-    "To make routines functional, you must always allow KALTO to use your phone's  location.",
-  intelligent_location_title: "Enable KALTO's location service.",
-  intelligent_manual_selected: 'Mode',
-  intelligent_manual_selected_tips: '(Tap the cards to make modes effective)',
-  intelligent_no_more: 'No more content',
-  intelligent_no_smart_scenario_tips_new:
-    'You can create a mode or automation to control the smart devices in your home.',
-  intelligent_total_number_scenario: '{arg1} automation(s) in total',
-  intelligent_view_all_smart: '{arg1} in total',
-  lan_real_time_display: 'LAN Live View',
-  language_setting_text: 'Language',
-  language_text: 'Language',
-  layout_style: 'Layout Style',
-  library_empty_content_1:
-    'Events are disabled.To start saving event clips,you must enable device notifications.',
-  library_empty_content_2: "You have no events.There haven't been any events detected by your devices.",
-  library_empty_content_3:
-    "You don't have access.The device owner must give you guest permission to access events.",
-  library_empty_title: 'The library is empty.',
-  link_kalto_account_with_google: 'Link your KALTO account with Google',
-  link_no_support_device_tip:
-    'There are no devices that support linkage under the current account, do you want to continue the association?',
-  loadMoreTips: 'Swipe up to load more.',
-  load_fail_retry: 'Operation failed. Please try again later.',
-  load_failed: 'Loading failed.',
-  localmgt_about_txt: 'About',
-  localmgt_account_security_txt: 'Account security',
-  localmgt_customer_service_txt: 'Online Service',
-  localmgt_help_txt: 'Help',
-  localmgt_idea_suggestion_txt: 'Feedback',
-  localmgt_management_txt: 'More',
-  localmgt_set_txt: 'Function Settings',
-  login_enable_location_title: 'Enable your location.',
-  main_page: 'Devices',
-  manage_device_group: 'Rearrange Spaces',
-  mark_all_as_seen: 'Mark All as Seen',
-  mark_as_seen: 'Mark as Seen',
-  message: 'Message(s)',
-  message_DND_tip: 'When enabled,you will receive events in Library but will not push notification.',
-  message_alarm_voice: 'Notification Sound',
-  message_are_all_read: 'All messages are set as read.',
-  message_critical_alarm: 'Critical Alerts',
-  message_critical_alarm_tips:
-    'When enabled, you can still receive notification even if DND mode or muting is on.',
-  message_driver_collect_tip: 'Collected. You can find it via Menu>KALTO Drive.',
-  message_edit: 'Edit',
-  message_filter_device_too_many: "You've selected too many devices",
-  message_filter_type_vehicle: 'Vehicle Detected',
-  message_interval_set: 'Device Message Interval Settings',
-  message_list_delete_filter: 'Sure to delete?',
-  message_no_distrub: 'Do Not Disturb',
-  message_push_setting: 'Push Notification Settings',
-  message_read: 'Seen',
-  message_setting_title: 'Settings',
-  message_share_tip_1: 'You accept {arg1} shared from {arg2}.',
-  message_share_tip_2: 'You reject {arg1} shared from {arg2}.',
-  message_share_tip_3: 'You canceled sharing {arg1} with {arg2}.',
-  message_share_tip_4: 'You exited {arg1} shared from {arg2}.',
-  message_share_tip_5: 'You updated permissions of  {arg1} shared with {arg2}.',
-  message_share_tip_6: '{arg1} shared {arg2} with you.',
-  message_share_tip_7: "You've agreed to {arg1} using {arg2}.",
-  message_share_tip_8: "You have declined {arg1}'s request to use {arg2}.",
-  message_switch_view_more: 'Switch to view more.',
-  message_too_more_set_tips:
-    'There is/are {arg1} device(s) including "{arg2}" generated plenty of events. Do you want to adjust Device Message Interval as 10 minutes?',
-  message_too_more_tips: 'There are too frequent events. Recommend to set Device Message Interval.>',
-  message_video: 'Playback',
-  mine_account_throw: 'Help with account recovery',
-  mine_android_faceId: 'Biometrics Login',
-  mine_bind_update_safe: 'Account security will be increased after binding',
-  mine_call: 'Phone Number',
-  mine_delete_account: 'Permanently delete account',
-  mine_face_id: 'Face ID',
-  mine_face_id_tips: 'When enabled, KALTO will use your Face ID for authentication for quicker sign in.',
-  mine_file_text: 'My Profile',
-  mine_find_can_update: '{arg1} item(s) can be improved',
-  mine_fingerprint_tips:
-    'When enabled, KALTO will use your fingerprint for authentication for quicker sign in.',
-  mine_go_to_see: 'View Now',
-  mine_go_to_update: 'Improve Now',
-  mine_more_Settings: 'More settings',
-  mine_need_update: 'To be improved',
-  mine_other_link: 'Connect with Third-party Accounts',
-  mine_safe_authentication: 'Security Certification',
-  mine_safe_center: 'Security Center',
-  mine_safe_device: 'Device Security',
-  mine_safe_legal: 'Security Compliance',
-  mine_safe_level: 'Security Level',
-  mine_safe_level_good: 'Excellent',
-  mine_safe_level_loading: 'Checking',
-  mine_safe_no_update: 'No room for improvement yet',
-  mine_safe_qa_answer10_1:
-    'The device encryption password is a symmetric password used to encrypt device video streams and images, with a default value identical to the device verification code. It is recommended to change the default password to a secure one after binding the device for the first time.',
-  mine_safe_qa_answer10_2:
-    'The device encryption password is the key to the "Collaborative Security" mechanism provided by KALTO. KALTO does not record or store device encryption passwords. These passwords are only stored on the corresponding devices and mobile phone of the user. Setting, updating, using, and destroying of encryption password are all managed by the user.',
-  mine_safe_qa_answer10_3:
-    'KALTO technically does not possess the ability to retrieve, reset or recover the device encryption password.',
-  mine_safe_qa_answer11:
-    'The SMS verification code is an additional layer of security provided by KALTO beyond the username-password basis. When users conduct sensitive operations (such as logging into a new client, turning off device encryption, or obtaining a temporary password for a lock, etc.), KALTO requires the use of an SMS verification code for second-level authentication to enhance security and reduce the risk of loss or theft of user accounts. Therefore, it is crucial for users to ensure the confidentiality of the SMS verification code and refrain from disclosing it to others.',
-  mine_safe_qa_answer12_1:
-    'To bind a KALTO device, the following three conditions must be met simultaneously:',
-  mine_safe_qa_answer12_2: '1. Know the device serial number and corresponding device verification code;',
-  mine_safe_qa_answer12_3: '2. The device is online;',
-  mine_safe_qa_answer12_4: '3. The device does not be bound;',
-  mine_safe_qa_answer12_5:
-    'Obtaining the serial number and verification code is an important prerequisite, but it does not guarantee device binding. If a device has already been bound by its owner, others cannot bind the device even if they’ve acquired its serial number and verification code. Only the account that has already bound the device can unbind it. KALTO strongly advises users to bind their devices immediately after connecting them to the network.',
-  mine_safe_qa_answer13_1:
-    'KALTO’s authentication scheme takes into account the risks of user login passwords being exposed due to brute force attacks or weak passwords:',
-  mine_safe_qa_answer13_2:
-    '1. For users who have activated terminal binding, logging into a new client requires a SMS second-level authentication. This means that to log into a new client, one must simultaneously obtain the username, password and the user’s mobile phone.',
-  mine_safe_qa_answer13_3:
-    '2. For accounts that have not enabled terminal binding, even if an attacker logs into someone else’s account, they would encounter the issue of a “device encryption password” when trying to view camera videos (provided the device encryption feature is not turned off). Only by obtaining the correct “device encryption password” can they view the video content.',
-  mine_safe_qa_answer13_4:
-    'In conclusion, even if someone else obtains your KALTO account and password, it’s still difficult for them to view video content. However, KALTO still reminds all users to protect their passwords.',
-  mine_safe_qa_answer1_1: 'The classification standards of user data are as follows:',
-  mine_safe_qa_answer1_2:
-    'Level 3: Private user data. Data not clearly authorized or confirmed not to share with any entity other than themselves but does not affect normal business.',
-  mine_safe_qa_answer1_3:
-    'For example, login passwords, video stream encryption passwords and device verification codes.',
-  mine_safe_qa_answer1_4:
-    'Level 2: Data user shared with other entities. The data that must be shared with other entities due to business requirements or data that is co-generated with other entities.',
-  mine_safe_qa_answer1_5: 'For example, logging in with third-party accounts such as TikTok and Google.',
-  mine_safe_qa_answer1_6: 'Level 1: Public user data. Data authorized by users to be made public.',
-  mine_safe_qa_answer1_7: 'For example, KALTO currently has no user data authorized for public release.',
-  mine_safe_qa_answer2_1:
-    '“Collaborative Security” refers to the security mechanism provided by KALTO to protect data, with the key management being handled by the user. KALTO ensures the security of the mechanism itself and assists users in the secure process of key management, while users are responsible for the generation, usage, updating and destruction of the keys.',
-  mine_safe_qa_answer2_2:
-    'The “Collaborative Security” mechanism is similar to the self-service lockers in supermarkets. The supermarket ensures the security of the lockers while the users need to manage their locker credentials.',
-  mine_safe_qa_answer3:
-    'KALTO’s definition of personal data refers to the EU GDPR, US FISMA, and laws and regulations of other countries and regions where KALTO services are available. It ensures that KALTO’s user privacy protection policy complies with relevant industry norms and legal requirements.',
-  mine_safe_qa_answer4_1:
-    'Regarding the collection of user data, KALTO will explicitly inform users about the purposes of data usage and KALTO’s data management process. Moreover, data will only be collected after obtaining user authorization.',
-  mine_safe_qa_answer4_2:
-    'Within the KALTO APP, you can view the user data collection situation through the [{arg1}] and [{arg2}] paths.',
-  mine_safe_qa_answer4_3: '{arg1} - {arg2} - {arg3}',
-  mine_safe_qa_answer4_4: '{arg1} - {arg2}',
-  mine_safe_qa_answer5_1:
-    'KALTO will not distribute user data to other entities such as KALTO’s partners without obtaining explicit authorization from the user. Within the KALTO APP, you can view the user data distribution situation through the [{arg1}] path.',
-  mine_safe_qa_answer6_1:
-    'For all WEB services, KALTO provides a secure HTTPS channel and is compatible with TLS1.2 to ensure the security of WEB system communication.',
-  mine_safe_qa_answer6_2:
-    'For non-WEB business, KALTO implements application layer encryption based on AES-128.',
-  mine_safe_qa_answer7_1:
-    'Login process: KALTO does not acquire or store the plaintext of user login passwords. The original password entered by the user is first processed by the one-way hash feature locally (ensuring that the server cannot access the original input of the user’s password), and then the processed result is transmitted to the server for identity authentication via the HTTPS secure channel.',
-  mine_safe_qa_answer7_2:
-    'Password storage: What the server stores is the result of multiple rounds of multi-salt one-way hashing of the abovementioned one-way hash result. This ensures that even in the event of a database leak, attackers cannot easily reverse-engineer the user’s original login password.',
-  mine_safe_qa_answer8_1:
-    '1. According to the “KALTO User Data Protection Policy”, the video and image data of IPCs are classified as “User Privacy Data”. The “Cooperative Security Mechanism” is introduced according to the data protection policy. By default, all IPC videos and images are encrypted using the AES-128 encryption algorithm with the “Device Encryption Password” as the key.',
-  mine_safe_qa_answer8_2:
-    '2. KALTO does not store the “Device Encryption Password” in the cloud, so when users forget the “device encryption password”, KALTO cannot help users retrieve the password or remotely reset it.',
-  mine_safe_qa_answer8_3:
-    '3. The “Device Encryption Password” is only stored on the device. For an improved user experience, it is temporarily stored on the client that the user has used (to reduce the number of times a user has to enter the password).',
-  mine_safe_qa_answer9:
-    'There are two key informations on all KALTO device body, that is device serial number and device verification code. The device verification code refers to a random value corresponded to the device serial number which is fixed inside of the device, and it is used to verify legal identity of the device for KALTO platform.',
-  mine_safe_qa_home_question1: 'What is the device encryption password',
-  mine_safe_qa_home_question2: 'Is binding a device secure',
-  mine_safe_qa_home_question3: 'User privacy protection',
-  mine_safe_qa_home_question4: 'The usage of the SMS verification code',
-  mine_safe_qa_module1: 'User data protection policy',
-  mine_safe_qa_module2: 'User Privacy protection policy',
-  mine_safe_qa_module3: 'Key security technology realization method',
-  mine_safe_qa_module4: 'Common device security concept and description',
-  mine_safe_qa_module5: 'Common Risks',
-  mine_safe_qa_question1: 'Classification and level protection',
-  mine_safe_qa_question10: 'Device encryption password?',
-  mine_safe_qa_question11: 'SMS Verification Code?',
-  mine_safe_qa_question12:
-    "If others remember my device's serial number and verification code,can they bind my device?",
-  mine_safe_qa_question13:
-    'If others obtained my KALTO account and password,does they will view my all cameras?',
-  mine_safe_qa_question2: 'Introduction of "Collaborative Security" mechanism from user private data',
-  mine_safe_qa_question3: 'Definition of user data',
-  mine_safe_qa_question4: 'Collection of user data',
-  mine_safe_qa_question5: 'Distribution of user data',
-  mine_safe_qa_question6: 'What is the security assurance of data transmiassion?',
-  mine_safe_qa_question7: 'How to use or store the user login password?',
-  mine_safe_qa_question8: 'How to use or store the encryption password for videos and images of IPC?',
-  mine_safe_qa_question9: 'Device verification code?',
-  mine_safe_reporting: 'Vulnerability Reporting',
-  mine_text: 'Account',
-  mine_two_check_tip:
-    'After enabled, SMS Verification is required when your account login on other computers or phones',
-  mine_video_cript_tip:
-    'We suggest you enable video encryption feature, thus your video and images will be protected with the password',
-  mine_video_encipher: 'Video Encryption',
-  monday_short: 'Mon',
-  more_images_manager: 'My Album',
-  msg_at_least_choose_one: 'Please pick at least one type.',
-  msg_content: 'Information content:',
-  msg_content_cloud: "Providing Vessora service according to user's selection.",
-  msg_content_message: 'Notify or remind users of events detected by the device',
-  msg_content_my_profile: 'My Profile',
-  msg_content_permission: "Enable or disable system permissions according to user's selection.",
-  msg_content_share: 'Share the device with others and accept shared devices.',
-  msg_error_net_retry: 'Network exception, please try again',
-  msg_filter: 'Filter',
-  msg_from: 'From:',
-  msg_select_critial_msg_type: 'Choose Message Types for Important Alerts.',
-  msg_title_cloud: 'Vessora information',
-  msg_title_permission: 'System permissions',
-  msg_title_share: 'Sharing information',
-  msg_tpye_message: 'Event information',
-  msg_type: 'Information category:',
-  msg_type_car_tip:
-    "Once you enable vehicle detection reminders for the device, you'll receive messages when a vehicle is detected.",
-  msg_type_cloud: 'Image saving,Vessora information',
-  msg_type_emergent_notice: 'Important Notice',
-  msg_type_emergent_notice_tip:
-    'Device-generated urgent messages, such as alerts for smoke, gas leaks, or tampered locks.',
-  msg_type_enrty_exit_notice: 'Entry and Exit Reminders',
-  msg_type_enrty_exit_notice_tip:
-    'Door opening messages generated by smart lock, door sensor, and other devices.',
-  msg_type_explain: 'Message Types Introduction',
-  msg_type_human_detection: 'Human Detected',
-  msg_type_other_msg: 'Others',
-  msg_type_other_msg_tip: 'All device information except the mentioned alarm types.',
-  msg_type_permission: 'Permission status',
-  msg_type_person_tip:
-    "When features like Human Detection or Face Recognition are enabled, and a person is detected, you'll receive a notification.",
-  msg_type_pet: 'Pet Detected',
-  msg_type_pet_tip:
-    "Once you activate pet detection for the device, you'll receive messages when cats or dogs are detected",
-  msg_type_share: 'E-mail and phone number of the recipients.',
-  msg_type_system_notice_tip:
-    'Messages generated by the KALTO system, such as offline alerts and value-added service notifications.',
-  net_error_tip: 'Network exception, please try again',
-  net_work_error_content:
-    'There was a problem connecting to your network. Make sure your network is online and tap retry.',
-  network_timeout: 'Network is unstable. Connection timeout.',
-  next: 'Next step',
-  no_can_select_device: 'No device available.',
-  no_phone_address_permission: 'You do not allow KALTO to access Contacts. Please allow it in the Settings.',
-  no_search_result_tip: 'No available searching results.',
-  not_ask_again: 'Do not ask again.',
-  offline: 'Offline',
-  operation_fail_retry: 'Too many operations, please wait.',
-  operation_log_add_device: 'Add Device',
-  operation_log_delete_device: 'Delete Device',
-  operation_log_other_login: 'Other Login Methods',
-  operation_log_update_pwd: 'Change Password',
-  operation_log_user_login: 'Login account',
-  operation_log_user_logout: 'Sign out',
-  operation_too_frequent: 'Busy, please try again later.',
-  others_share_to_you: 'Shared from others',
-  overview: 'Quick look',
-  permission_auth_pw_cancel_tip:
-    'When disabled, the receiver will hava to input image encryption password to watch live view.',
-  permission_auth_pw_tip: 'Authorize encryption password',
-  permission_introduction: 'Permissions',
-  permission_introduction_alarm: 'Guests will be able to receive device alarm notification.',
-  permission_introduction_ctl: 'Guests will be able to use PTZ of device.',
-  permission_introduction_door_bell_talk: 'Guests will be able to receive doorbell call.',
-  permission_introduction_playback: 'Guests will be able to watch video history.',
-  permission_introduction_preview: 'Guests will be able to watch live streaming.',
-  permission_introduction_privace: 'Guests will be able to enable or disable privacy mode of device.',
-  permission_introduction_remote_auth_pw:
-    'Guests will not be required to input verification code again when watching live streaming and video history.',
-  permission_introduction_remote_open_door: 'Guests will be able to unlock remotely.',
-  permission_introduction_talk: 'Guests will be able to use Two-way Talk.',
-  perview_permission: 'Live View',
-  phone_notes: 'Contacts',
-  phone_number_is: 'Phone',
-  picture: 'Photo',
-  playback_permission: 'Playback',
-  please_select_area: 'Please select region.',
-  prompt_update_app: 'Please make sure the App version of recipient is above {arg1}',
-  qr_apply_list_title: 'Request for use',
-  qr_invalid_content: 'QR code is invalid, please scan QR code again.',
-  question_string: 'Questionnaire',
-  quit_share_tip: 'You cannot use the device if exit. Continue?',
-  quit_success: 'Exited.',
-  realplay: 'Live',
-  recent_search_history: 'Recent Searches',
-  refresh_footer_loading: 'Loading…',
-  refresh_footer_no_more: 'This is the last clip.',
-  refresh_header_last_time: 'Latest Update',
-  refresh_qr_tip: "Once you refresh, the old QR code won't work anymore. Still want to refresh?",
-  refuse_fail: 'Operation failed.',
-  refuse_qr_share: 'Rejected',
-  refused_share: 'Rejected',
-  register_code_reget_tip:
-    'You have exceeded the max. number allowed for incorrect entries. Please return to the previous step and request code again.',
-  request_share_equipment: 'Request to Share Device',
-  retry: 'Retry',
-  sacn_again: 'Scan again',
-  saturday_short: 'Sat',
-  save: 'Save',
-  save_fail: 'Operation failed.',
-  save_failed: 'Saving failed',
-  save_or_not: 'Save changes?',
-  save_success: 'Saved.',
-  scan_area_compare_new: 'Please select the correct region for TV or Pad.',
-  search: 'Search',
-  search_change_user_msg: 'Search and modify personal information.',
-  search_hint: 'Device, Settings…',
-  search_modify_userinfo_tip: 'Search and modify personal information.',
-  select_all: 'Select All',
-  select_area: 'Select Region',
-  select_or_upload_more: 'Tap or slide upwards to load more.',
-  set_fail_retry: 'Failed to set. Please try again.',
-  setting: 'Settings',
-  setting_success: 'Setup succeed',
-  share_delete_all_friend_tip: 'Sure to delete all the contacts?',
-  share_delete_one_friend_tip: 'Sure to delete this contact?',
-  share_device_account_placeHolder_mail: 'Mail',
-  share_device_account_placeHolder_phone: 'Mobile Phone',
-  share_device_account_type_mail: 'Email',
-  share_device_title: 'share the device',
-  share_door_lock_linked_camera: 'This permission will also share the linked video device. Continue?',
-  share_door_lock_linked_no_switch:
-    'Please go to the Smart lock Settings page to enable the remote unlocking function',
-  share_door_lock_no_camera_devices:
-    'There is no video device under your account. Remote unlocking has to work with a video device.',
-  share_door_lock_no_link_camera: 'Please go to the Settings page of lock and link a video device first.',
-  share_expired: 'Expired',
-  share_fail: 'Sharing failed.',
-  share_permission_other_control_desc:
-    'The person who is shared with can operate sleep and other functions (specific functions depend on device capabilities)',
-  share_permission_setting_desc:
-    'Guests would be able to access part of device settings such as Alarm Notification.',
-  share_qr: 'Share QR Code',
-  share_qr_album_desc: 'Please use KALTO to Scan QR code',
-  share_qr_desc: 'Please ask your recipient to use the KALTO App to scan the QR code.',
-  share_qr_valid_until: 'Be valid till',
-  share_reach_limit: 'Up to {arg1} friends can be shared.',
-  share_resource_cancel_fail: 'Failed to cancel',
-  share_resource_cancel_success: 'Sharing canceled.',
-  share_resource_cancel_user: 'Remove User',
-  share_resource_change_type_tip: 'Please share devices or device group separately',
-  share_resource_device_type: 'Device',
-  share_resource_have_permission_count: '{arg1} Permissions',
-  share_resource_message_title: 'Alerts',
-  share_resource_no_accept_tip: 'No accepted device.',
-  share_resource_no_message: 'No message.',
-  share_resource_no_shared_tip: 'No shared device.',
-  share_resource_pedding_tip: 'Pending',
-  share_resource_permission_device_setting: 'Device settings',
-  share_resource_permission_other_control: 'Other control permissions',
-  share_resource_permission_privace: 'Privacy Mode',
-  share_resource_permission_remote_open_door: 'Remote unlock',
-  share_resource_selecte_camera_tip: 'Select Camera to Share',
-  share_resource_selecte_device_tip: 'Select your device and permissions you want to share with {arg1}.',
-  share_resource_selecte_device_title: 'Share your Devices',
-  share_resource_selecte_device_to_share: 'Select Device to Share',
-  share_resource_selecte_permission_tip: 'Select Permissions to Share',
-  share_resource_set_nick_name: 'Set Nickname',
-  share_resource_set_type: 'Device Groups',
-  share_resource_shared_friends: 'Once shared',
-  share_resource_shared_tip: 'Shared',
-  share_resource_sub_title:
-    'Enter an email address or phone number to invite and grant device permissions to a family member or guest.',
-  share_resource_title: 'Family & Guests',
-  share_success: 'Shared.',
-  share_text: 'Share',
-  share_time: 'Shared Time',
-  shared_history: 'History records',
-  shortcut_assistant: '3D touch',
-  shortcut_assistant_item_armed: 'Armed',
-  shortcut_assistant_item_disarmed: 'Disarmed',
-  shortcut_assistant_label_other_function: 'Other functions',
-  shortcut_assistant_sticky_item: 'Edit the shortcut',
-  shortcut_assistant_tip: 'On your Home Screen, long press KALTO App icon to use shortcuts.',
-  shortcut_launcher: 'Add device to Home Screen',
-  shortcut_launcher_empty_resource: 'No device available now.',
-  shortcut_launcher_tip: 'Add the device to your Home Screen',
-  shortcut_management: 'Shortcuts Management',
-  shortcut_widget: 'Widget',
-  shortcut_widget_android_add_operation_description:
-    'Tap the blank space or two-finger pinch on your phone Home Screen (depending on phone type); tap "Add Widget" and find KALTO. Select a style your feel comfortable and add it to Home Screen.',
-  shortcut_widget_ios_add_operation_description:
-    'Tap the blank space on your phone Home Screen ; tap "+" icon and search KALTO. Select a style your feel comfortable and add it to Home Screen.',
-  shortcut_widget_tip:
-    'Set the Library to widget, so you can know the latested news even not open your KALTO APP.',
-  sign_in_with_account: 'Signed in as {arg1}.',
-  sort_text: 'Rearrange',
-  sound_light_alarm_close_desc: 'Arm/Disarm not link to sound and light',
-  sound_light_alarm_desc:
-    'If the device supports sound or light alarm,setting armed mode will turn on the alarm; settings disarmed mode will turn off the alarm.',
-  sound_light_alarm_title: 'Camera sound and light alarm',
-  speak_permission: 'Two-way Audio',
-  storage_KALTO_space_percentage: 'Used {arg1} of system storage',
-  storage_KALTO_used_space: 'KALTO used',
-  storage_album: 'My Album',
-  storage_album_manage: 'Manage',
-  storage_album_manage_describe:
-    'You can manage photos and videos in My Album. The content will be removed completely from My Album after deleted.',
-  storage_cache_cleared: 'Cache cleared.',
-  storage_cache_space: 'Cache',
-  storage_cache_space_describe:
-    'Cache is the temporary data generated when using KALTO. Clearing the cache does not affect the normal use of KALTO.',
-  storage_cleaning_cache: 'Clearing cache…',
-  storage_clear_space: 'Clear',
-  storage_phone_unused_space: 'Free Space',
-  storage_phone_used_space: 'Used Space',
-  storage_space: 'Storage',
-  storage_wait_for_calculating: 'Calculating…',
-  submit_success: 'Completed.',
-  success: 'success',
-  sunday_short: 'Sun',
-  sure_login: 'Sign in',
-  sure_to_delete_messages: 'Are you sure want to delete {arg1} events?',
-  sync_device_password: 'Sync Device Encryption password',
-  terminal_manager: 'Terminal Management',
-  terminal_unverified: 'Unverified',
-  terminal_verified: 'Verified',
-  third_party_account_unbind: 'Disconnect Third Party Account',
-  thursday_short: 'Thu',
-  to_verify: 'Verify',
-  toast_save_failed_because_permission_refuse: 'Permission denied. Saving failure.',
-  toauthorize: 'Go to authorize',
-  today: 'Today',
-  tuesday_short: 'Tue',
-  tv_check_title: 'Confirm to sign in',
-  two_step_verify_text: 'Two-Step Verification',
-  un_select_all: 'Unselect All',
-  unable_less_2_con: 'At least 2 characters.',
-  unable_share_across_country: 'Cannot share cross-region.',
-  unable_share_no_access_device: 'The set includes shared or deleted devices',
-  unable_share_to_self: 'Cannot share with yourself.',
-  unbind_already_confirm: 'I confirmed',
-  unbind_commit: 'Submit',
-  unbind_declare_msg:
-    'I hereby confirm that I legally own the device mentioned above and initiate the unbinding solely for the purpose of legally using it/them. Furtherly, I promise that all information submitted here is true, legal, and accurate; and, it is on my own for all the risks and losses if any disputes involved.',
-  unbind_declare_title: 'Unbinding statement',
-  unbind_declare_wait_msg: 'Unbinding is expected to take 1-2 minutes',
-  unbind_device_limited_alert: 'The unbinding request for this device has reached the limit.',
-  unbind_email_content:
-    'Dear KALTO Team,\n\nI am currently experiencing difficulties with the unbinding request and require your assistance. Kindly review the provided information below to help resolve the issue:\n\n1.Device Serial Number:{arg1}\n2.Email address or phone number associated with your KALTO account:\n\nBest regards,\n[Your Name]\n',
-  unbind_email_title: '【KALTO】Consultation on Unbinding Process',
-  unbind_limited_alert: 'This account cannot apply more today.',
-  unbind_qr_tip: 'The following image is an example of QR code photo on device.',
-  unbind_result_countdown: 'Countdown: {arg1}s',
-  unbind_result_exception: 'Abnormal unbinding',
-  unbind_result_exception_msg: 'Abnormal unbinding application, please click to retry',
-  unbind_result_help_msg: 'If you have any question, you can contact by email',
-  unbind_result_readd_device: 'Re-add devices',
-  unbind_result_refused: 'Unbinding request denied',
-  unbind_result_refused_msg: 'Unbinding application rejected by the original bound account',
-  unbind_result_resubmit: 'Reinitiate the application',
-  unbind_result_success_msg: 'Device has been successfully unbound and you can re-add it',
-  unbind_result_title: 'Unbind device',
-  unbind_result_waiting: 'Unbinding device, please wait…',
-  unbind_scan_qr: 'Scan device QR code',
-  unbind_scan_qr_alert: 'Please scan the correct QR code',
-  unbind_submit_failed: 'Submission failed',
-  unbind_success: 'Unbinding successfully',
-  unbind_support_email_pre: 'If you have lost the QR code, please contact customer service E-mail at:',
-  unbind_title: 'Apply for unbinding',
-  unbind_verify_email: 'Verify by Email',
-  unbind_verify_email_wrong: 'Incorrect e-mail address',
-  unbind_verify_msg_email:
-    'Please complete the old e-mail adress, we will use this to verify that you are the owner of the old account.',
-  unbind_verify_msg_phone:
-    'Please complete the old phone number, we will use this to verify that you are the owner of the old account.',
-  unbind_verify_msg_username:
-    'Please complete the old username, we will use this to verify that you are the owner of the old account.',
-  unbind_verify_phone: 'Verify via phone number',
-  unbind_verify_phone_wrong: 'Incorrect phone number',
-  unbind_verify_title_email: 'Old E-mail address',
-  unbind_verify_title_phone: 'Old phone number',
-  unbind_verify_title_username: 'Old username',
-  unbind_verify_username_wrong: 'Incorrect user name',
-  user_share_device: '{arg1} has shared',
-  user_way: 'Purpose:',
-  user_way_cloud: 'Vessora',
-  user_way_message: 'Event',
-  user_way_my_profile: 'Improve account information',
-  user_way_permission: 'System Permission Settings',
-  user_way_share: 'Family & Guests',
-  verification_code_error: 'Incorrect verification code.',
-  verify_code_invalid: 'Verification code expired.',
-  verify_code_tip: 'You can continue after verified. Go to verify?',
-  video: 'Video',
-  view_all_critical_number: 'View all ({arg1})',
-  view_permission_category_desc:
-    'The invitee can preview videos and view recordings, messages, and other content.',
-  view_permission_category_title: 'View Content',
-  waiting_accept_devices: 'Device Waiting for Acception',
-  waiting_share_authorization_tip: "Please patiently wait for the other party's authorization.",
-  wednesday_short: 'Wed',
-  widget_guide_dialog_content: 'Add "KALTO Events" widget to view the latest events quickly.',
-  widget_guide_dialog_title: 'KALTO support Widget Now!',
-  yesterday: 'Yesterday',
-  you_can_edit_in_setpage: '(You can modify in Device Settings page.)',
-};
-
+// The texts come from the loaded catalogues; a key none of them holds answers with its English default
+// (an argument text is its pattern with {arg1}…{arg4}), which the locale's chunk brings along.
 function t(key: string, ...args: MessageArg[]): string {
-  return lookupMessage(fillPattern(en[key], args), key, args);
+  return lookupMessage(fillPattern(messagesAll.fallback(key), args), key, args);
 }
 
 /** The framework texts: one accessor per key, answered in the current locale or in English. */
 export class S {
   private static latest: S | undefined;
 
-  /** The facade of the latest completed load; before any, one that answers in English. */
+  /** The facade of the latest completed load; before any, one that answers with the defaults known. */
   static get current(): S {
     return S.latest ?? new S();
   }
@@ -830,2778 +39,758 @@ export class S {
     return found;
   }
 
-  get Continue(): string {
-    return t('Continue');
-  }
-
-  get Enable(): string {
-    return t('Enable');
-  }
-
-  get No_more_messages(): string {
-    return t('No_more_messages');
-  }
-
-  get Notifications_not_enable(): string {
-    return t('Notifications_not_enable');
-  }
-
-  get Please_set_to_allow_the_clipnav_to_album(): string {
-    return t('Please_set_to_allow_the_clipnav_to_album');
-  }
-
-  get Retry(): string {
-    return t('Retry');
-  }
-
-  get Unabletobesaved(): string {
-    return t('Unabletobesaved');
-  }
-
-  get about_kalto(): string {
-    return t('about_kalto');
-  }
-
-  get accept_device_toast(): string {
-    return t('accept_device_toast');
-  }
-
-  get accept_fail(): string {
-    return t('accept_fail');
-  }
-
-  get accepted_share(): string {
-    return t('accepted_share');
-  }
-
-  get account_log_clear_msg(): string {
-    return t('account_log_clear_msg');
-  }
-
-  get account_log_empty(): string {
-    return t('account_log_empty');
-  }
-
-  get account_log_title(): string {
-    return t('account_log_title');
-  }
-
-  get account_msg(): string {
-    return t('account_msg');
-  }
-
-  get account_msg_type(): string {
-    return t('account_msg_type');
-  }
-
-  get account_name_share_tip(): string {
-    return t('account_name_share_tip');
-  }
-
-  get account_not_exit(): string {
-    return t('account_not_exit');
-  }
-
-  get account_password_tip(): string {
-    return t('account_password_tip');
-  }
-
-  get account_type_error(): string {
-    return t('account_type_error');
-  }
-
-  get add(): string {
-    return t('add');
-  }
-
-  get add_launcher_shortcut_msg(): string {
-    return t('add_launcher_shortcut_msg');
-  }
-
-  get add_now(): string {
-    return t('add_now');
-  }
-
-  get add_to_favorite(): string {
-    return t('add_to_favorite');
-  }
-
-  get add_widget_shortcut_msg(): string {
-    return t('add_widget_shortcut_msg');
-  }
-
-  get add_widget_to_home(): string {
-    return t('add_widget_to_home');
-  }
-
-  get added(): string {
-    return t('added');
-  }
-
-  get address_is_empty(): string {
-    return t('address_is_empty');
-  }
-
-  get agree_and_link(): string {
-    return t('agree_and_link');
-  }
-
-  get alarm_contact_add_3_contact(): string {
-    return t('alarm_contact_add_3_contact');
-  }
-
-  get alarm_contact_add_contact(): string {
-    return t('alarm_contact_add_contact');
-  }
-
-  get alarm_contact_add_fail(): string {
-    return t('alarm_contact_add_fail');
-  }
-
-  get alarm_contact_add_from_contacts(): string {
-    return t('alarm_contact_add_from_contacts');
-  }
-
-  get alarm_contact_call(): string {
-    return t('alarm_contact_call');
-  }
-
-  get alarm_contact_change_contact(): string {
-    return t('alarm_contact_change_contact');
-  }
-
-  alarm_contact_delete_tip(name: string): string {
-    return t('alarm_contact_delete_tip', name);
-  }
-
-  get alarm_contact_empty_tips(): string {
-    return t('alarm_contact_empty_tips');
-  }
-
-  get alarm_contact_has_added(): string {
-    return t('alarm_contact_has_added');
-  }
-
-  get alarm_contact_insert_name(): string {
-    return t('alarm_contact_insert_name');
-  }
-
-  get alarm_contact_insert_phone(): string {
-    return t('alarm_contact_insert_phone');
-  }
-
-  get alarm_contact_one_key_alarm(): string {
-    return t('alarm_contact_one_key_alarm');
-  }
-
-  get alarm_contact_people_name(): string {
-    return t('alarm_contact_people_name');
-  }
-
-  get alarm_contact_people_phone(): string {
-    return t('alarm_contact_people_phone');
-  }
-
-  get alarm_contact_phone_illegal(): string {
-    return t('alarm_contact_phone_illegal');
-  }
-
-  get alarm_permission(): string {
-    return t('alarm_permission');
-  }
-
-  get album_confirm(): string {
-    return t('album_confirm');
-  }
-
-  get all_accept(): string {
-    return t('all_accept');
-  }
-
-  all_critical_number(count: MessageArg): string {
-    return t('all_critical_number', count);
-  }
-
-  get app_message_tips(): string {
-    return t('app_message_tips');
-  }
-
-  get app_message_tips_dec(): string {
-    return t('app_message_tips_dec');
-  }
-
-  get apply(): string {
-    return t('apply');
-  }
-
-  get apply_for_use(): string {
-    return t('apply_for_use');
-  }
-
-  get apply_immediately(): string {
-    return t('apply_immediately');
-  }
-
-  get apply_qr_sent_tip(): string {
-    return t('apply_qr_sent_tip');
-  }
-
-  get apply_qr_share(): string {
-    return t('apply_qr_share');
-  }
-
-  get are_you_sure_all_read_msg(): string {
-    return t('are_you_sure_all_read_msg');
-  }
-
-  get are_you_sure_dele_all_msg(): string {
-    return t('are_you_sure_dele_all_msg');
-  }
-
-  get are_you_sure_to_delete_message(): string {
-    return t('are_you_sure_to_delete_message');
-  }
-
-  get area(): string {
-    return t('area');
-  }
-
-  get auth_remote_permission_invalid_encrypt(): string {
-    return t('auth_remote_permission_invalid_encrypt');
-  }
-
-  get auth_remote_permission_low_encrypt(): string {
-    return t('auth_remote_permission_low_encrypt');
-  }
-
-  get auth_remote_permission_no_encrypt_tip(): string {
-    return t('auth_remote_permission_no_encrypt_tip');
-  }
-
-  get batch_cancel_share_tip(): string {
-    return t('batch_cancel_share_tip');
-  }
-
-  get batch_delete_share_title(): string {
-    return t('batch_delete_share_title');
-  }
-
-  get bind_email_title(): string {
-    return t('bind_email_title');
-  }
-
-  get bind_phone_title(): string {
-    return t('bind_phone_title');
-  }
-
-  get bind_txt(): string {
-    return t('bind_txt');
-  }
-
-  get call_me_future(): string {
-    return t('call_me_future');
-  }
-
-  get cancel(): string {
-    return t('cancel');
-  }
-
-  get cancel_remote_open_door_share_tip(): string {
-    return t('cancel_remote_open_door_share_tip');
-  }
-
-  get cancel_save_success(): string {
-    return t('cancel_save_success');
-  }
-
-  get cancel_share(): string {
-    return t('cancel_share');
-  }
-
-  get cancel_share_fail(): string {
-    return t('cancel_share_fail');
-  }
-
-  get cancel_share_tip(): string {
-    return t('cancel_share_tip');
-  }
-
-  get change_pwd_text(): string {
-    return t('change_pwd_text');
-  }
-
-  get clear_all(): string {
-    return t('clear_all');
-  }
-
-  get clear_up_now(): string {
-    return t('clear_up_now');
-  }
-
-  get cloud_storage_service(): string {
-    return t('cloud_storage_service');
-  }
-
-  get common_authorize(): string {
-    return t('common_authorize');
-  }
-
-  get common_complete_auth(): string {
-    return t('common_complete_auth');
-  }
-
-  get common_complete_auth_tip(): string {
-    return t('common_complete_auth_tip');
-  }
-
-  get common_deny(): string {
-    return t('common_deny');
-  }
-
-  get common_refresh(): string {
-    return t('common_refresh');
-  }
-
-  get complete(): string {
-    return t('complete');
-  }
-
-  contains_cameras_num(count: number): string {
-    return t('contains_cameras_num', count);
-  }
-
-  get control_permission_category_desc(): string {
-    return t('control_permission_category_desc');
-  }
-
-  get control_permission_category_desc_clear(): string {
-    return t('control_permission_category_desc_clear');
-  }
-
-  get control_permission_category_desc_lock(): string {
-    return t('control_permission_category_desc_lock');
-  }
-
-  get control_permission_category_desc_ptz(): string {
-    return t('control_permission_category_desc_ptz');
-  }
-
-  get control_permission_category_title(): string {
-    return t('control_permission_category_title');
-  }
-
-  get critical_empty_tips(): string {
-    return t('critical_empty_tips');
-  }
-
-  get ctl_permission(): string {
-    return t('ctl_permission');
-  }
-
-  get default_permission_unable_cancel(): string {
-    return t('default_permission_unable_cancel');
-  }
-
-  get default_text(): string {
-    return t('default_text');
-  }
-
-  get delete(): string {
-    return t('delete');
-  }
-
-  get delete_all(): string {
-    return t('delete_all');
-  }
-
-  get delete_failed(): string {
-    return t('delete_failed');
-  }
-
-  get delete_message_tip(): string {
-    return t('delete_message_tip');
-  }
-
-  get delete_success(): string {
-    return t('delete_success');
-  }
-
-  get detect_wifi_singal(): string {
-    return t('detect_wifi_singal');
-  }
-
-  get device_auto_update(): string {
-    return t('device_auto_update');
-  }
-
-  get device_exit_share(): string {
-    return t('device_exit_share');
-  }
-
-  get device_group(): string {
-    return t('device_group');
-  }
-
-  get device_info(): string {
-    return t('device_info');
-  }
-
-  get device_is_offline_not_setting(): string {
-    return t('device_is_offline_not_setting');
-  }
-
-  get device_link_amazon_desc(): string {
-    return t('device_link_amazon_desc');
-  }
-
-  get device_link_amazon_example_one(): string {
-    return t('device_link_amazon_example_one');
-  }
-
-  get device_link_amazon_example_two(): string {
-    return t('device_link_amazon_example_two');
-  }
-
-  get device_link_amazon_link_desc_one(): string {
-    return t('device_link_amazon_link_desc_one');
-  }
-
-  get device_link_amazon_link_desc_two(): string {
-    return t('device_link_amazon_link_desc_two');
-  }
-
-  get device_link_amazon_link_fail(): string {
-    return t('device_link_amazon_link_fail');
-  }
-
-  get device_link_amazon_tip(): string {
-    return t('device_link_amazon_tip');
-  }
-
-  get device_link_ammzon_link_title(): string {
-    return t('device_link_ammzon_link_title');
-  }
-
-  get device_link_associat_amazon(): string {
-    return t('device_link_associat_amazon');
-  }
-
-  get device_link_associated_fail_tip(): string {
-    return t('device_link_associated_fail_tip');
-  }
-
-  get device_link_associated_tip(): string {
-    return t('device_link_associated_tip');
-  }
-
-  get device_link_cancel_fail(): string {
-    return t('device_link_cancel_fail');
-  }
-
-  get device_link_cancel_success(): string {
-    return t('device_link_cancel_success');
-  }
-
-  get device_link_google(): string {
-    return t('device_link_google');
-  }
-
-  get device_link_google_account_desc(): string {
-    return t('device_link_google_account_desc');
-  }
-
-  get device_link_google_desc_assistant(): string {
-    return t('device_link_google_desc_assistant');
-  }
-
-  get device_link_google_desc_assistant_detail_one(): string {
-    return t('device_link_google_desc_assistant_detail_one');
-  }
-
-  get device_link_google_desc_assistant_detail_three(): string {
-    return t('device_link_google_desc_assistant_detail_three');
-  }
-
-  get device_link_google_desc_assistant_detail_two(): string {
-    return t('device_link_google_desc_assistant_detail_two');
-  }
-
-  get device_link_google_desc_header_tip(): string {
-    return t('device_link_google_desc_header_tip');
-  }
-
-  get device_link_google_desc_other_info(): string {
-    return t('device_link_google_desc_other_info');
-  }
-
-  get device_link_google_desc_other_info_detail(): string {
-    return t('device_link_google_desc_other_info_detail');
-  }
-
-  get device_link_google_desc_step_five(): string {
-    return t('device_link_google_desc_step_five');
-  }
-
-  get device_link_google_desc_step_four(): string {
-    return t('device_link_google_desc_step_four');
-  }
-
-  get device_link_google_desc_step_one(): string {
-    return t('device_link_google_desc_step_one');
-  }
-
-  get device_link_google_desc_step_three(): string {
-    return t('device_link_google_desc_step_three');
-  }
-
-  get device_link_google_desc_step_two(): string {
-    return t('device_link_google_desc_step_two');
-  }
-
-  get device_link_google_fail_desc(): string {
-    return t('device_link_google_fail_desc');
-  }
-
-  get device_link_google_link_title(): string {
-    return t('device_link_google_link_title');
-  }
-
-  get device_link_google_success_desc(): string {
-    return t('device_link_google_success_desc');
-  }
-
-  get device_link_google_title(): string {
-    return t('device_link_google_title');
-  }
-
-  get device_link_integration_desc_assistant(): string {
-    return t('device_link_integration_desc_assistant');
-  }
-
-  device_link_integration_desc_assistant_detail_one(platform: string): string {
-    return t('device_link_integration_desc_assistant_detail_one', platform);
-  }
-
-  device_link_integration_desc_assistant_detail_three(platform: string): string {
-    return t('device_link_integration_desc_assistant_detail_three', platform);
-  }
-
-  device_link_integration_desc_assistant_detail_two(platform: string): string {
-    return t('device_link_integration_desc_assistant_detail_two', platform);
-  }
-
-  get device_link_integration_desc_header_tip(): string {
-    return t('device_link_integration_desc_header_tip');
-  }
-
-  get device_link_integration_desc_other_info(): string {
-    return t('device_link_integration_desc_other_info');
-  }
-
-  get device_link_integration_desc_other_info_detail(): string {
-    return t('device_link_integration_desc_other_info_detail');
-  }
-
-  device_link_integration_desc_step_five(platform: string): string {
-    return t('device_link_integration_desc_step_five', platform);
-  }
-
-  device_link_integration_desc_step_four(platform: string): string {
-    return t('device_link_integration_desc_step_four', platform);
-  }
-
-  device_link_integration_desc_step_one(platform: string): string {
-    return t('device_link_integration_desc_step_one', platform);
-  }
-
-  device_link_integration_desc_step_three(platform: string): string {
-    return t('device_link_integration_desc_step_three', platform);
-  }
-
-  device_link_integration_desc_step_two(platform: string): string {
-    return t('device_link_integration_desc_step_two', platform);
-  }
-
-  get device_link_loading_fail(): string {
-    return t('device_link_loading_fail');
-  }
-
-  get device_link_platform_amazon_alexa(): string {
-    return t('device_link_platform_amazon_alexa');
-  }
-
-  get device_link_platform_associated(): string {
-    return t('device_link_platform_associated');
-  }
-
-  get device_link_platform_google_assistant(): string {
-    return t('device_link_platform_google_assistant');
-  }
-
-  get device_link_platform_not_associated(): string {
-    return t('device_link_platform_not_associated');
-  }
-
-  get device_link_smart_integrations(): string {
-    return t('device_link_smart_integrations');
-  }
-
-  device_link_tip_one(platform: string): string {
-    return t('device_link_tip_one', platform);
-  }
-
-  get device_link_tip_two(): string {
-    return t('device_link_tip_two');
-  }
-
-  get device_link_unassociat_amazon(): string {
-    return t('device_link_unassociat_amazon');
-  }
-
-  get device_name(): string {
-    return t('device_name');
-  }
-
-  get device_not_set(): string {
-    return t('device_not_set');
-  }
-
-  get device_search_delete_history_hint(): string {
-    return t('device_search_delete_history_hint');
-  }
-
-  get device_search_hint(): string {
-    return t('device_search_hint');
-  }
-
-  get device_search_history(): string {
-    return t('device_search_history');
-  }
-
-  get device_search_input_empty_hint(): string {
-    return t('device_search_input_empty_hint');
-  }
-
-  device_search_result_empty(keyword: string): string {
-    return t('device_search_result_empty', keyword);
-  }
-
-  get device_serial(): string {
-    return t('device_serial');
-  }
-
-  get device_share_add_share(): string {
-    return t('device_share_add_share');
-  }
-
-  get device_share_mgr_shared(): string {
-    return t('device_share_mgr_shared');
-  }
-
-  get device_share_qr_unavailable(): string {
-    return t('device_share_qr_unavailable');
-  }
-
-  get device_share_qr_unavailable_sub(): string {
-    return t('device_share_qr_unavailable_sub');
-  }
-
-  get device_share_receive(): string {
-    return t('device_share_receive');
-  }
-
-  get device_share_shared(): string {
-    return t('device_share_shared');
-  }
-
-  get device_shared_accept_time(): string {
-    return t('device_shared_accept_time');
-  }
-
-  get device_shared_from(): string {
-    return t('device_shared_from');
-  }
-
-  get device_shared_use_permission(): string {
-    return t('device_shared_use_permission');
-  }
-
-  get device_sort(): string {
-    return t('device_sort');
-  }
-
-  get device_switch_state_off(): string {
-    return t('device_switch_state_off');
-  }
-
-  get device_switch_state_on(): string {
-    return t('device_switch_state_on');
-  }
-
-  get device_type_name(): string {
-    return t('device_type_name');
-  }
-
-  get device_type_num(): string {
-    return t('device_type_num');
-  }
-
-  get device_un_link_google(): string {
-    return t('device_un_link_google');
-  }
-
-  get distrunb_tips(): string {
-    return t('distrunb_tips');
-  }
-
-  get done_text(): string {
-    return t('done_text');
-  }
-
-  get doorbell_call_permission_new(): string {
-    return t('doorbell_call_permission_new');
-  }
-
-  get download_picture(): string {
-    return t('download_picture');
-  }
-
-  get driver_expired_tip(): string {
-    return t('driver_expired_tip');
-  }
-
-  get driver_full_tip(): string {
-    return t('driver_full_tip');
-  }
-
-  get driver_no_subscribe_tip(): string {
-    return t('driver_no_subscribe_tip');
-  }
-
-  get driver_no_subscribe_title(): string {
-    return t('driver_no_subscribe_title');
-  }
-
-  get driver_watch_tip(): string {
-    return t('driver_watch_tip');
-  }
-
-  get edit_nick_placeHolder(): string {
-    return t('edit_nick_placeHolder');
-  }
-
-  get email_notify(): string {
-    return t('email_notify');
-  }
-
-  get empty_content_tips(): string {
-    return t('empty_content_tips');
-  }
-
-  get ensure(): string {
-    return t('ensure');
-  }
-
-  get enter_kalto_app_account(): string {
-    return t('enter_kalto_app_account');
-  }
-
-  get entrusted_third_parties(): string {
-    return t('entrusted_third_parties');
-  }
-
-  get event_type(): string {
-    return t('event_type');
-  }
-
-  get exit_share_fail(): string {
-    return t('exit_share_fail');
-  }
-
-  get face_id_login_text(): string {
-    return t('face_id_login_text');
-  }
-
-  get failed(): string {
-    return t('failed');
-  }
-
-  get filter_System_Message(): string {
-    return t('filter_System_Message');
-  }
-
-  get finger_login_text(): string {
-    return t('finger_login_text');
-  }
-
-  get friday_short(): string {
-    return t('friday_short');
-  }
-
-  get from(): string {
-    return t('from');
-  }
-
-  get function_text(): string {
-    return t('function_text');
-  }
-
-  get general_text(): string {
-    return t('general_text');
-  }
-
-  get go(): string {
-    return t('go');
-  }
-
-  get go_settings(): string {
-    return t('go_settings');
-  }
-
-  get go_to_encrypt(): string {
-    return t('go_to_encrypt');
-  }
-
-  get go_to_preview(): string {
-    return t('go_to_preview');
-  }
-
-  get go_to_update(): string {
-    return t('go_to_update');
-  }
-
-  get good(): string {
-    return t('good');
-  }
-
-  get google_link_statement(): string {
-    return t('google_link_statement');
-  }
-
-  get got_it(): string {
-    return t('got_it');
-  }
-
-  get group_device(): string {
-    return t('group_device');
-  }
-
-  get guess_question_title(): string {
-    return t('guess_question_title');
-  }
-
-  get handle_share_success_tip(): string {
-    return t('handle_share_success_tip');
-  }
-
-  get has_open(): string {
-    return t('has_open');
-  }
-
-  has_share_to_friends(count: MessageArg): string {
-    return t('has_share_to_friends', count);
-  }
-
-  get have_share_device_sub(): string {
-    return t('have_share_device_sub');
-  }
-
-  get help_center(): string {
-    return t('help_center');
-  }
-
-  get home_device_low_battery_content(): string {
-    return t('home_device_low_battery_content');
-  }
-
-  get home_device_low_battery_ok(): string {
-    return t('home_device_low_battery_ok');
-  }
-
-  get home_device_low_battery_title(): string {
-    return t('home_device_low_battery_title');
-  }
-
-  get home_net_error_tip(): string {
-    return t('home_net_error_tip');
-  }
-
-  get home_no_load_finish_tip(): string {
-    return t('home_no_load_finish_tip');
-  }
-
-  get home_operation_completed(): string {
-    return t('home_operation_completed');
-  }
-
-  home_overview_bulb_title(count: number): string {
-    return t('home_overview_bulb_title', count);
-  }
-
-  get home_overview_close_all(): string {
-    return t('home_overview_close_all');
-  }
-
-  home_overview_defend_title(count: number): string {
-    return t('home_overview_defend_title', count);
-  }
-
-  get home_overview_empty_tip(): string {
-    return t('home_overview_empty_tip');
-  }
-
-  get home_overview_ignore(): string {
-    return t('home_overview_ignore');
-  }
-
-  get home_overview_ignore_dialog_content(): string {
-    return t('home_overview_ignore_dialog_content');
-  }
-
-  home_overview_lock_title(count: number): string {
-    return t('home_overview_lock_title', count);
-  }
-
-  home_overview_low_battery_title(count: number): string {
-    return t('home_overview_low_battery_title', count);
-  }
-
-  get home_overview_network_error_tip1(): string {
-    return t('home_overview_network_error_tip1');
-  }
-
-  get home_overview_network_error_tip2(): string {
-    return t('home_overview_network_error_tip2');
-  }
-
-  home_overview_offline_title(count: number): string {
-    return t('home_overview_offline_title', count);
-  }
-
-  get home_overview_partial_operation_failed(): string {
-    return t('home_overview_partial_operation_failed');
-  }
-
-  home_overview_plug_title(count: number): string {
-    return t('home_overview_plug_title', count);
-  }
-
-  home_overview_sweeping_robot_title(count: number): string {
-    return t('home_overview_sweeping_robot_title', count);
-  }
-
-  get home_overview_today_consumption(): string {
-    return t('home_overview_today_consumption');
-  }
-
-  get home_overview_type_title_bulb(): string {
-    return t('home_overview_type_title_bulb');
-  }
-
-  get home_overview_type_title_defend(): string {
-    return t('home_overview_type_title_defend');
-  }
-
-  get home_overview_type_title_lock(): string {
-    return t('home_overview_type_title_lock');
-  }
-
-  get home_overview_type_title_low_battery(): string {
-    return t('home_overview_type_title_low_battery');
-  }
-
-  get home_overview_type_title_offline(): string {
-    return t('home_overview_type_title_offline');
-  }
-
-  get home_overview_type_title_plug(): string {
-    return t('home_overview_type_title_plug');
-  }
-
-  get home_overview_type_title_sweeping_robot(): string {
-    return t('home_overview_type_title_sweeping_robot');
-  }
-
-  get home_overview_view_all(): string {
-    return t('home_overview_view_all');
-  }
-
-  get home_resource_state_low_battery(): string {
-    return t('home_resource_state_low_battery');
-  }
-
-  get home_security_device_offline_content(): string {
-    return t('home_security_device_offline_content');
-  }
-
-  get home_security_device_offline_help(): string {
-    return t('home_security_device_offline_help');
-  }
-
-  get home_security_device_offline_title(): string {
-    return t('home_security_device_offline_title');
-  }
-
-  get home_security_page_empty(): string {
-    return t('home_security_page_empty');
-  }
-
-  get home_security_privacy(): string {
-    return t('home_security_privacy');
-  }
-
-  get home_security_privacy_content(): string {
-    return t('home_security_privacy_content');
-  }
-
-  get home_security_privacy_tip(): string {
-    return t('home_security_privacy_tip');
-  }
-
-  get home_security_video_encrypt(): string {
-    return t('home_security_video_encrypt');
-  }
-
-  get home_security_video_encrypt_content(): string {
-    return t('home_security_video_encrypt_content');
-  }
-
-  get home_security_video_encrypt_tip(): string {
-    return t('home_security_video_encrypt_tip');
-  }
-
-  get how_to_add(): string {
-    return t('how_to_add');
-  }
-
-  get ifttt(): string {
-    return t('ifttt');
-  }
-
-  get intell_add_autosence(): string {
-    return t('intell_add_autosence');
-  }
-
-  get intelligent_Recommended_play(): string {
-    return t('intelligent_Recommended_play');
-  }
-
-  get intelligent_addtoSiri(): string {
-    return t('intelligent_addtoSiri');
-  }
-
-  get intelligent_all_linkage(): string {
-    return t('intelligent_all_linkage');
-  }
-
-  get intelligent_auto_handle(): string {
-    return t('intelligent_auto_handle');
-  }
-
-  get intelligent_create_smart(): string {
-    return t('intelligent_create_smart');
-  }
-
-  get intelligent_device_lost(): string {
-    return t('intelligent_device_lost');
-  }
-
-  get intelligent_entry_desc(): string {
-    return t('intelligent_entry_desc');
-  }
-
-  intelligent_handle_number_handle_new(count: string): string {
-    return t('intelligent_handle_number_handle_new', count);
-  }
-
-  get intelligent_intellect_handle_Fail(): string {
-    return t('intelligent_intellect_handle_Fail');
-  }
-
-  get intelligent_intellect_handle_suc(): string {
-    return t('intelligent_intellect_handle_suc');
-  }
-
-  get intelligent_intellect_set_top(): string {
-    return t('intelligent_intellect_set_top');
-  }
-
-  get intelligent_location_tips(): string {
-    return t('intelligent_location_tips');
-  }
-
-  get intelligent_location_title(): string {
-    return t('intelligent_location_title');
-  }
-
-  get intelligent_manual_selected(): string {
-    return t('intelligent_manual_selected');
-  }
-
-  get intelligent_manual_selected_tips(): string {
-    return t('intelligent_manual_selected_tips');
-  }
-
-  get intelligent_no_more(): string {
-    return t('intelligent_no_more');
-  }
-
-  get intelligent_no_smart_scenario_tips_new(): string {
-    return t('intelligent_no_smart_scenario_tips_new');
-  }
-
-  intelligent_total_number_scenario(count: number): string {
-    return t('intelligent_total_number_scenario', count);
-  }
-
-  intelligent_view_all_smart(count: MessageArg): string {
-    return t('intelligent_view_all_smart', count);
-  }
-
-  get lan_real_time_display(): string {
-    return t('lan_real_time_display');
-  }
-
-  get language_setting_text(): string {
-    return t('language_setting_text');
-  }
-
-  get language_text(): string {
-    return t('language_text');
-  }
-
-  get layout_style(): string {
-    return t('layout_style');
-  }
-
-  get library_empty_content_1(): string {
-    return t('library_empty_content_1');
-  }
-
-  get library_empty_content_2(): string {
-    return t('library_empty_content_2');
-  }
-
-  get library_empty_content_3(): string {
-    return t('library_empty_content_3');
-  }
-
-  get library_empty_title(): string {
-    return t('library_empty_title');
-  }
-
-  get link_kalto_account_with_google(): string {
-    return t('link_kalto_account_with_google');
-  }
-
-  get link_no_support_device_tip(): string {
-    return t('link_no_support_device_tip');
-  }
-
-  get loadMoreTips(): string {
-    return t('loadMoreTips');
-  }
-
-  get load_fail_retry(): string {
-    return t('load_fail_retry');
-  }
-
-  get load_failed(): string {
-    return t('load_failed');
-  }
-
-  get localmgt_about_txt(): string {
-    return t('localmgt_about_txt');
-  }
-
-  get localmgt_account_security_txt(): string {
-    return t('localmgt_account_security_txt');
-  }
-
-  get localmgt_customer_service_txt(): string {
-    return t('localmgt_customer_service_txt');
-  }
-
-  get localmgt_help_txt(): string {
-    return t('localmgt_help_txt');
-  }
-
-  get localmgt_idea_suggestion_txt(): string {
-    return t('localmgt_idea_suggestion_txt');
-  }
-
-  get localmgt_management_txt(): string {
-    return t('localmgt_management_txt');
-  }
-
-  get localmgt_set_txt(): string {
-    return t('localmgt_set_txt');
-  }
-
-  get login_enable_location_title(): string {
-    return t('login_enable_location_title');
-  }
-
-  get main_page(): string {
-    return t('main_page');
-  }
-
-  get manage_device_group(): string {
-    return t('manage_device_group');
-  }
-
-  get mark_all_as_seen(): string {
-    return t('mark_all_as_seen');
-  }
-
-  get mark_as_seen(): string {
-    return t('mark_as_seen');
-  }
-
-  get message(): string {
-    return t('message');
-  }
-
-  get message_DND_tip(): string {
-    return t('message_DND_tip');
-  }
-
-  get message_alarm_voice(): string {
-    return t('message_alarm_voice');
-  }
-
-  get message_are_all_read(): string {
-    return t('message_are_all_read');
-  }
-
-  get message_critical_alarm(): string {
-    return t('message_critical_alarm');
-  }
-
-  get message_critical_alarm_tips(): string {
-    return t('message_critical_alarm_tips');
-  }
-
-  get message_driver_collect_tip(): string {
-    return t('message_driver_collect_tip');
-  }
-
-  get message_edit(): string {
-    return t('message_edit');
-  }
-
-  get message_filter_device_too_many(): string {
-    return t('message_filter_device_too_many');
-  }
-
-  get message_filter_type_vehicle(): string {
-    return t('message_filter_type_vehicle');
-  }
-
-  get message_interval_set(): string {
-    return t('message_interval_set');
-  }
-
-  get message_list_delete_filter(): string {
-    return t('message_list_delete_filter');
-  }
-
-  get message_no_distrub(): string {
-    return t('message_no_distrub');
-  }
-
-  get message_push_setting(): string {
-    return t('message_push_setting');
-  }
-
-  get message_read(): string {
-    return t('message_read');
-  }
-
-  get message_setting_title(): string {
-    return t('message_setting_title');
-  }
-
-  message_share_tip_1(device: MessageArg, user: MessageArg): string {
-    return t('message_share_tip_1', device, user);
-  }
-
-  message_share_tip_2(device: MessageArg, user: MessageArg): string {
-    return t('message_share_tip_2', device, user);
-  }
-
-  message_share_tip_3(device: MessageArg, user: MessageArg): string {
-    return t('message_share_tip_3', device, user);
-  }
-
-  message_share_tip_4(device: MessageArg, user: MessageArg): string {
-    return t('message_share_tip_4', device, user);
-  }
-
-  message_share_tip_5(device: MessageArg, user: MessageArg): string {
-    return t('message_share_tip_5', device, user);
-  }
-
-  message_share_tip_6(user: MessageArg, device: MessageArg): string {
-    return t('message_share_tip_6', user, device);
-  }
-
-  message_share_tip_7(user: MessageArg, device: MessageArg): string {
-    return t('message_share_tip_7', user, device);
-  }
-
-  message_share_tip_8(user: MessageArg, device: MessageArg): string {
-    return t('message_share_tip_8', user, device);
-  }
-
-  get message_switch_view_more(): string {
-    return t('message_switch_view_more');
-  }
-
-  message_too_more_set_tips(count: string, deviceName: MessageArg): string {
-    return t('message_too_more_set_tips', count, deviceName);
-  }
-
-  get message_too_more_tips(): string {
-    return t('message_too_more_tips');
-  }
-
-  get message_video(): string {
-    return t('message_video');
-  }
-
-  get mine_account_throw(): string {
-    return t('mine_account_throw');
-  }
-
-  get mine_android_faceId(): string {
-    return t('mine_android_faceId');
-  }
-
-  get mine_bind_update_safe(): string {
-    return t('mine_bind_update_safe');
-  }
-
-  get mine_call(): string {
-    return t('mine_call');
-  }
-
-  get mine_delete_account(): string {
-    return t('mine_delete_account');
-  }
-
-  get mine_face_id(): string {
-    return t('mine_face_id');
-  }
-
-  get mine_face_id_tips(): string {
-    return t('mine_face_id_tips');
-  }
-
-  get mine_file_text(): string {
-    return t('mine_file_text');
-  }
-
-  mine_find_can_update(count: number): string {
-    return t('mine_find_can_update', count);
-  }
-
-  get mine_fingerprint_tips(): string {
-    return t('mine_fingerprint_tips');
-  }
-
-  get mine_go_to_see(): string {
-    return t('mine_go_to_see');
-  }
-
-  get mine_go_to_update(): string {
-    return t('mine_go_to_update');
-  }
-
-  get mine_more_Settings(): string {
-    return t('mine_more_Settings');
-  }
-
-  get mine_need_update(): string {
-    return t('mine_need_update');
-  }
-
-  get mine_other_link(): string {
-    return t('mine_other_link');
-  }
-
-  get mine_safe_authentication(): string {
-    return t('mine_safe_authentication');
-  }
-
-  get mine_safe_center(): string {
-    return t('mine_safe_center');
-  }
-
-  get mine_safe_device(): string {
-    return t('mine_safe_device');
-  }
-
-  get mine_safe_legal(): string {
-    return t('mine_safe_legal');
-  }
-
-  get mine_safe_level(): string {
-    return t('mine_safe_level');
-  }
-
-  get mine_safe_level_good(): string {
-    return t('mine_safe_level_good');
-  }
-
-  get mine_safe_level_loading(): string {
-    return t('mine_safe_level_loading');
-  }
-
-  get mine_safe_no_update(): string {
-    return t('mine_safe_no_update');
-  }
-
-  get mine_safe_qa_answer10_1(): string {
-    return t('mine_safe_qa_answer10_1');
-  }
-
-  get mine_safe_qa_answer10_2(): string {
-    return t('mine_safe_qa_answer10_2');
-  }
-
-  get mine_safe_qa_answer10_3(): string {
-    return t('mine_safe_qa_answer10_3');
-  }
-
-  get mine_safe_qa_answer11(): string {
-    return t('mine_safe_qa_answer11');
-  }
-
-  get mine_safe_qa_answer12_1(): string {
-    return t('mine_safe_qa_answer12_1');
-  }
-
-  get mine_safe_qa_answer12_2(): string {
-    return t('mine_safe_qa_answer12_2');
-  }
-
-  get mine_safe_qa_answer12_3(): string {
-    return t('mine_safe_qa_answer12_3');
-  }
-
-  get mine_safe_qa_answer12_4(): string {
-    return t('mine_safe_qa_answer12_4');
-  }
-
-  get mine_safe_qa_answer12_5(): string {
-    return t('mine_safe_qa_answer12_5');
-  }
-
-  get mine_safe_qa_answer13_1(): string {
-    return t('mine_safe_qa_answer13_1');
-  }
-
-  get mine_safe_qa_answer13_2(): string {
-    return t('mine_safe_qa_answer13_2');
-  }
-
-  get mine_safe_qa_answer13_3(): string {
-    return t('mine_safe_qa_answer13_3');
-  }
-
-  get mine_safe_qa_answer13_4(): string {
-    return t('mine_safe_qa_answer13_4');
-  }
-
-  get mine_safe_qa_answer1_1(): string {
-    return t('mine_safe_qa_answer1_1');
-  }
-
-  get mine_safe_qa_answer1_2(): string {
-    return t('mine_safe_qa_answer1_2');
-  }
-
-  get mine_safe_qa_answer1_3(): string {
-    return t('mine_safe_qa_answer1_3');
-  }
-
-  get mine_safe_qa_answer1_4(): string {
-    return t('mine_safe_qa_answer1_4');
-  }
-
-  get mine_safe_qa_answer1_5(): string {
-    return t('mine_safe_qa_answer1_5');
-  }
-
-  get mine_safe_qa_answer1_6(): string {
-    return t('mine_safe_qa_answer1_6');
-  }
-
-  get mine_safe_qa_answer1_7(): string {
-    return t('mine_safe_qa_answer1_7');
-  }
-
-  get mine_safe_qa_answer2_1(): string {
-    return t('mine_safe_qa_answer2_1');
-  }
-
-  get mine_safe_qa_answer2_2(): string {
-    return t('mine_safe_qa_answer2_2');
-  }
-
-  get mine_safe_qa_answer3(): string {
-    return t('mine_safe_qa_answer3');
-  }
-
-  get mine_safe_qa_answer4_1(): string {
-    return t('mine_safe_qa_answer4_1');
-  }
-
-  mine_safe_qa_answer4_2(firstPath: string, secondPath: string): string {
-    return t('mine_safe_qa_answer4_2', firstPath, secondPath);
-  }
-
-  mine_safe_qa_answer4_3(first: string, second: string, third: string): string {
-    return t('mine_safe_qa_answer4_3', first, second, third);
-  }
-
-  mine_safe_qa_answer4_4(first: string, second: string): string {
-    return t('mine_safe_qa_answer4_4', first, second);
-  }
-
-  mine_safe_qa_answer5_1(path: string): string {
-    return t('mine_safe_qa_answer5_1', path);
-  }
-
-  get mine_safe_qa_answer6_1(): string {
-    return t('mine_safe_qa_answer6_1');
-  }
-
-  get mine_safe_qa_answer6_2(): string {
-    return t('mine_safe_qa_answer6_2');
-  }
-
-  get mine_safe_qa_answer7_1(): string {
-    return t('mine_safe_qa_answer7_1');
-  }
-
-  get mine_safe_qa_answer7_2(): string {
-    return t('mine_safe_qa_answer7_2');
-  }
-
-  get mine_safe_qa_answer8_1(): string {
-    return t('mine_safe_qa_answer8_1');
-  }
-
-  get mine_safe_qa_answer8_2(): string {
-    return t('mine_safe_qa_answer8_2');
-  }
-
-  get mine_safe_qa_answer8_3(): string {
-    return t('mine_safe_qa_answer8_3');
-  }
-
-  get mine_safe_qa_answer9(): string {
-    return t('mine_safe_qa_answer9');
-  }
-
-  get mine_safe_qa_home_question1(): string {
-    return t('mine_safe_qa_home_question1');
-  }
-
-  get mine_safe_qa_home_question2(): string {
-    return t('mine_safe_qa_home_question2');
-  }
-
-  get mine_safe_qa_home_question3(): string {
-    return t('mine_safe_qa_home_question3');
-  }
-
-  get mine_safe_qa_home_question4(): string {
-    return t('mine_safe_qa_home_question4');
-  }
-
-  get mine_safe_qa_module1(): string {
-    return t('mine_safe_qa_module1');
-  }
-
-  get mine_safe_qa_module2(): string {
-    return t('mine_safe_qa_module2');
-  }
-
-  get mine_safe_qa_module3(): string {
-    return t('mine_safe_qa_module3');
-  }
-
-  get mine_safe_qa_module4(): string {
-    return t('mine_safe_qa_module4');
-  }
-
-  get mine_safe_qa_module5(): string {
-    return t('mine_safe_qa_module5');
-  }
-
-  get mine_safe_qa_question1(): string {
-    return t('mine_safe_qa_question1');
-  }
-
-  get mine_safe_qa_question10(): string {
-    return t('mine_safe_qa_question10');
-  }
-
-  get mine_safe_qa_question11(): string {
-    return t('mine_safe_qa_question11');
-  }
-
-  get mine_safe_qa_question12(): string {
-    return t('mine_safe_qa_question12');
-  }
-
-  get mine_safe_qa_question13(): string {
-    return t('mine_safe_qa_question13');
-  }
-
-  get mine_safe_qa_question2(): string {
-    return t('mine_safe_qa_question2');
-  }
-
-  get mine_safe_qa_question3(): string {
-    return t('mine_safe_qa_question3');
-  }
-
-  get mine_safe_qa_question4(): string {
-    return t('mine_safe_qa_question4');
-  }
-
-  get mine_safe_qa_question5(): string {
-    return t('mine_safe_qa_question5');
-  }
-
-  get mine_safe_qa_question6(): string {
-    return t('mine_safe_qa_question6');
-  }
-
-  get mine_safe_qa_question7(): string {
-    return t('mine_safe_qa_question7');
-  }
-
-  get mine_safe_qa_question8(): string {
-    return t('mine_safe_qa_question8');
-  }
-
-  get mine_safe_qa_question9(): string {
-    return t('mine_safe_qa_question9');
-  }
-
-  get mine_safe_reporting(): string {
-    return t('mine_safe_reporting');
-  }
-
-  get mine_text(): string {
-    return t('mine_text');
-  }
-
-  get mine_two_check_tip(): string {
-    return t('mine_two_check_tip');
-  }
-
-  get mine_video_cript_tip(): string {
-    return t('mine_video_cript_tip');
-  }
-
-  get mine_video_encipher(): string {
-    return t('mine_video_encipher');
-  }
-
-  get monday_short(): string {
-    return t('monday_short');
-  }
-
-  get more_images_manager(): string {
-    return t('more_images_manager');
-  }
-
-  get msg_at_least_choose_one(): string {
-    return t('msg_at_least_choose_one');
-  }
-
-  get msg_content(): string {
-    return t('msg_content');
-  }
-
-  get msg_content_cloud(): string {
-    return t('msg_content_cloud');
-  }
-
-  get msg_content_message(): string {
-    return t('msg_content_message');
-  }
-
-  get msg_content_my_profile(): string {
-    return t('msg_content_my_profile');
-  }
-
-  get msg_content_permission(): string {
-    return t('msg_content_permission');
-  }
-
-  get msg_content_share(): string {
-    return t('msg_content_share');
-  }
-
-  get msg_error_net_retry(): string {
-    return t('msg_error_net_retry');
-  }
-
-  get msg_filter(): string {
-    return t('msg_filter');
-  }
-
-  get msg_from(): string {
-    return t('msg_from');
-  }
-
-  get msg_select_critial_msg_type(): string {
-    return t('msg_select_critial_msg_type');
-  }
-
-  get msg_title_cloud(): string {
-    return t('msg_title_cloud');
-  }
-
-  get msg_title_permission(): string {
-    return t('msg_title_permission');
-  }
-
-  get msg_title_share(): string {
-    return t('msg_title_share');
-  }
-
-  get msg_tpye_message(): string {
-    return t('msg_tpye_message');
-  }
-
-  get msg_type(): string {
-    return t('msg_type');
-  }
-
-  get msg_type_car_tip(): string {
-    return t('msg_type_car_tip');
-  }
-
-  get msg_type_cloud(): string {
-    return t('msg_type_cloud');
-  }
-
-  get msg_type_emergent_notice(): string {
-    return t('msg_type_emergent_notice');
-  }
-
-  get msg_type_emergent_notice_tip(): string {
-    return t('msg_type_emergent_notice_tip');
-  }
-
-  get msg_type_enrty_exit_notice(): string {
-    return t('msg_type_enrty_exit_notice');
-  }
-
-  get msg_type_enrty_exit_notice_tip(): string {
-    return t('msg_type_enrty_exit_notice_tip');
-  }
-
-  get msg_type_explain(): string {
-    return t('msg_type_explain');
-  }
-
-  get msg_type_human_detection(): string {
-    return t('msg_type_human_detection');
-  }
-
-  get msg_type_other_msg(): string {
-    return t('msg_type_other_msg');
-  }
-
-  get msg_type_other_msg_tip(): string {
-    return t('msg_type_other_msg_tip');
-  }
-
-  get msg_type_permission(): string {
-    return t('msg_type_permission');
-  }
-
-  get msg_type_person_tip(): string {
-    return t('msg_type_person_tip');
-  }
-
-  get msg_type_pet(): string {
-    return t('msg_type_pet');
-  }
-
-  get msg_type_pet_tip(): string {
-    return t('msg_type_pet_tip');
-  }
-
-  get msg_type_share(): string {
-    return t('msg_type_share');
-  }
-
-  get msg_type_system_notice_tip(): string {
-    return t('msg_type_system_notice_tip');
-  }
-
-  get net_error_tip(): string {
-    return t('net_error_tip');
-  }
-
-  get net_work_error_content(): string {
-    return t('net_work_error_content');
-  }
-
-  get network_timeout(): string {
-    return t('network_timeout');
-  }
-
-  get next(): string {
-    return t('next');
-  }
-
-  get no_can_select_device(): string {
-    return t('no_can_select_device');
-  }
-
-  get no_phone_address_permission(): string {
-    return t('no_phone_address_permission');
-  }
-
-  get no_search_result_tip(): string {
-    return t('no_search_result_tip');
-  }
-
-  get not_ask_again(): string {
-    return t('not_ask_again');
-  }
-
-  get offline(): string {
-    return t('offline');
-  }
-
-  get operation_fail_retry(): string {
-    return t('operation_fail_retry');
-  }
-
-  get operation_log_add_device(): string {
-    return t('operation_log_add_device');
-  }
-
-  get operation_log_delete_device(): string {
-    return t('operation_log_delete_device');
-  }
-
-  get operation_log_other_login(): string {
-    return t('operation_log_other_login');
-  }
-
-  get operation_log_update_pwd(): string {
-    return t('operation_log_update_pwd');
-  }
-
-  get operation_log_user_login(): string {
-    return t('operation_log_user_login');
-  }
-
-  get operation_log_user_logout(): string {
-    return t('operation_log_user_logout');
-  }
-
-  get operation_too_frequent(): string {
-    return t('operation_too_frequent');
-  }
-
-  get others_share_to_you(): string {
-    return t('others_share_to_you');
-  }
-
-  get overview(): string {
-    return t('overview');
-  }
-
-  get permission_auth_pw_cancel_tip(): string {
-    return t('permission_auth_pw_cancel_tip');
-  }
-
-  get permission_auth_pw_tip(): string {
-    return t('permission_auth_pw_tip');
-  }
-
-  get permission_introduction(): string {
-    return t('permission_introduction');
-  }
-
-  get permission_introduction_alarm(): string {
-    return t('permission_introduction_alarm');
-  }
-
-  get permission_introduction_ctl(): string {
-    return t('permission_introduction_ctl');
-  }
-
-  get permission_introduction_door_bell_talk(): string {
-    return t('permission_introduction_door_bell_talk');
-  }
-
-  get permission_introduction_playback(): string {
-    return t('permission_introduction_playback');
-  }
-
-  get permission_introduction_preview(): string {
-    return t('permission_introduction_preview');
-  }
-
-  get permission_introduction_privace(): string {
-    return t('permission_introduction_privace');
-  }
-
-  get permission_introduction_remote_auth_pw(): string {
-    return t('permission_introduction_remote_auth_pw');
-  }
-
-  get permission_introduction_remote_open_door(): string {
-    return t('permission_introduction_remote_open_door');
-  }
-
-  get permission_introduction_talk(): string {
-    return t('permission_introduction_talk');
-  }
-
-  get perview_permission(): string {
-    return t('perview_permission');
-  }
-
-  get phone_notes(): string {
-    return t('phone_notes');
-  }
-
-  get phone_number_is(): string {
-    return t('phone_number_is');
-  }
-
-  get picture(): string {
-    return t('picture');
-  }
-
-  get playback_permission(): string {
-    return t('playback_permission');
-  }
-
-  get please_select_area(): string {
-    return t('please_select_area');
-  }
-
-  prompt_update_app(): string {
-    return t('prompt_update_app', '5.6.0');
-  }
-
-  get qr_apply_list_title(): string {
-    return t('qr_apply_list_title');
-  }
-
-  get qr_invalid_content(): string {
-    return t('qr_invalid_content');
-  }
-
-  get question_string(): string {
-    return t('question_string');
-  }
-
-  get quit_share_tip(): string {
-    return t('quit_share_tip');
-  }
-
-  get quit_success(): string {
-    return t('quit_success');
-  }
-
-  get realplay(): string {
-    return t('realplay');
-  }
-
-  get recent_search_history(): string {
-    return t('recent_search_history');
-  }
-
-  get refresh_footer_loading(): string {
-    return t('refresh_footer_loading');
-  }
-
-  get refresh_footer_no_more(): string {
-    return t('refresh_footer_no_more');
-  }
-
-  get refresh_header_last_time(): string {
-    return t('refresh_header_last_time');
-  }
-
-  get refresh_qr_tip(): string {
-    return t('refresh_qr_tip');
-  }
-
-  get refuse_fail(): string {
-    return t('refuse_fail');
-  }
-
-  get refuse_qr_share(): string {
-    return t('refuse_qr_share');
-  }
-
-  get refused_share(): string {
-    return t('refused_share');
-  }
-
-  get register_code_reget_tip(): string {
-    return t('register_code_reget_tip');
-  }
-
-  get request_share_equipment(): string {
-    return t('request_share_equipment');
-  }
-
-  get retry(): string {
-    return t('retry');
-  }
-
-  get sacn_again(): string {
-    return t('sacn_again');
-  }
-
-  get saturday_short(): string {
-    return t('saturday_short');
-  }
-
-  get save(): string {
-    return t('save');
-  }
-
-  get save_fail(): string {
-    return t('save_fail');
-  }
-
-  get save_failed(): string {
-    return t('save_failed');
-  }
-
-  get save_or_not(): string {
-    return t('save_or_not');
-  }
-
-  get save_success(): string {
-    return t('save_success');
-  }
-
-  get scan_area_compare_new(): string {
-    return t('scan_area_compare_new');
-  }
-
-  get search(): string {
-    return t('search');
-  }
-
-  get search_change_user_msg(): string {
-    return t('search_change_user_msg');
-  }
-
-  get search_hint(): string {
-    return t('search_hint');
-  }
-
-  get search_modify_userinfo_tip(): string {
-    return t('search_modify_userinfo_tip');
-  }
-
-  get select_all(): string {
-    return t('select_all');
-  }
-
-  get select_area(): string {
-    return t('select_area');
-  }
-
-  get select_or_upload_more(): string {
-    return t('select_or_upload_more');
-  }
-
-  get set_fail_retry(): string {
-    return t('set_fail_retry');
-  }
-
-  get setting(): string {
-    return t('setting');
-  }
-
-  get setting_success(): string {
-    return t('setting_success');
-  }
-
-  get share_delete_all_friend_tip(): string {
-    return t('share_delete_all_friend_tip');
-  }
-
-  get share_delete_one_friend_tip(): string {
-    return t('share_delete_one_friend_tip');
-  }
-
-  get share_device_account_placeHolder_mail(): string {
-    return t('share_device_account_placeHolder_mail');
-  }
-
-  get share_device_account_placeHolder_phone(): string {
-    return t('share_device_account_placeHolder_phone');
-  }
-
-  get share_device_account_type_mail(): string {
-    return t('share_device_account_type_mail');
-  }
-
-  get share_device_title(): string {
-    return t('share_device_title');
-  }
-
-  get share_door_lock_linked_camera(): string {
-    return t('share_door_lock_linked_camera');
-  }
-
-  get share_door_lock_linked_no_switch(): string {
-    return t('share_door_lock_linked_no_switch');
-  }
-
-  get share_door_lock_no_camera_devices(): string {
-    return t('share_door_lock_no_camera_devices');
-  }
-
-  get share_door_lock_no_link_camera(): string {
-    return t('share_door_lock_no_link_camera');
-  }
-
-  get share_expired(): string {
-    return t('share_expired');
-  }
-
-  get share_fail(): string {
-    return t('share_fail');
-  }
-
-  get share_permission_other_control_desc(): string {
-    return t('share_permission_other_control_desc');
-  }
-
-  get share_permission_setting_desc(): string {
-    return t('share_permission_setting_desc');
-  }
-
-  get share_qr(): string {
-    return t('share_qr');
-  }
-
-  get share_qr_album_desc(): string {
-    return t('share_qr_album_desc');
-  }
-
-  get share_qr_desc(): string {
-    return t('share_qr_desc');
-  }
-
-  get share_qr_valid_until(): string {
-    return t('share_qr_valid_until');
-  }
-
-  share_reach_limit(limit: number): string {
-    return t('share_reach_limit', limit);
-  }
-
-  get share_resource_cancel_fail(): string {
-    return t('share_resource_cancel_fail');
-  }
-
-  get share_resource_cancel_success(): string {
-    return t('share_resource_cancel_success');
-  }
-
-  get share_resource_cancel_user(): string {
-    return t('share_resource_cancel_user');
-  }
-
-  get share_resource_change_type_tip(): string {
-    return t('share_resource_change_type_tip');
-  }
-
-  get share_resource_device_type(): string {
-    return t('share_resource_device_type');
-  }
-
-  share_resource_have_permission_count(count: number): string {
-    return t('share_resource_have_permission_count', count);
-  }
-
-  get share_resource_message_title(): string {
-    return t('share_resource_message_title');
-  }
-
-  get share_resource_no_accept_tip(): string {
-    return t('share_resource_no_accept_tip');
-  }
-
-  get share_resource_no_message(): string {
-    return t('share_resource_no_message');
-  }
-
-  get share_resource_no_shared_tip(): string {
-    return t('share_resource_no_shared_tip');
-  }
-
-  get share_resource_pedding_tip(): string {
-    return t('share_resource_pedding_tip');
-  }
-
-  get share_resource_permission_device_setting(): string {
-    return t('share_resource_permission_device_setting');
-  }
-
-  get share_resource_permission_other_control(): string {
-    return t('share_resource_permission_other_control');
-  }
-
-  get share_resource_permission_privace(): string {
-    return t('share_resource_permission_privace');
-  }
-
-  get share_resource_permission_remote_open_door(): string {
-    return t('share_resource_permission_remote_open_door');
-  }
-
-  get share_resource_selecte_camera_tip(): string {
-    return t('share_resource_selecte_camera_tip');
-  }
-
-  share_resource_selecte_device_tip(recipient: MessageArg): string {
-    return t('share_resource_selecte_device_tip', recipient);
-  }
-
-  get share_resource_selecte_device_title(): string {
-    return t('share_resource_selecte_device_title');
-  }
-
-  get share_resource_selecte_device_to_share(): string {
-    return t('share_resource_selecte_device_to_share');
-  }
-
-  get share_resource_selecte_permission_tip(): string {
-    return t('share_resource_selecte_permission_tip');
-  }
-
-  get share_resource_set_nick_name(): string {
-    return t('share_resource_set_nick_name');
-  }
-
-  get share_resource_set_type(): string {
-    return t('share_resource_set_type');
-  }
-
-  get share_resource_shared_friends(): string {
-    return t('share_resource_shared_friends');
-  }
-
-  get share_resource_shared_tip(): string {
-    return t('share_resource_shared_tip');
-  }
-
-  get share_resource_sub_title(): string {
-    return t('share_resource_sub_title');
-  }
-
-  get share_resource_title(): string {
-    return t('share_resource_title');
-  }
-
-  get share_success(): string {
-    return t('share_success');
-  }
-
-  get share_text(): string {
-    return t('share_text');
-  }
-
-  get share_time(): string {
-    return t('share_time');
-  }
-
-  get shared_history(): string {
-    return t('shared_history');
-  }
-
-  get shortcut_assistant(): string {
-    return t('shortcut_assistant');
-  }
-
-  get shortcut_assistant_item_armed(): string {
-    return t('shortcut_assistant_item_armed');
-  }
-
-  get shortcut_assistant_item_disarmed(): string {
-    return t('shortcut_assistant_item_disarmed');
-  }
-
-  get shortcut_assistant_label_other_function(): string {
-    return t('shortcut_assistant_label_other_function');
-  }
-
-  get shortcut_assistant_sticky_item(): string {
-    return t('shortcut_assistant_sticky_item');
-  }
-
-  get shortcut_assistant_tip(): string {
-    return t('shortcut_assistant_tip');
-  }
-
-  get shortcut_launcher(): string {
-    return t('shortcut_launcher');
-  }
-
-  get shortcut_launcher_empty_resource(): string {
-    return t('shortcut_launcher_empty_resource');
-  }
-
-  get shortcut_launcher_tip(): string {
-    return t('shortcut_launcher_tip');
-  }
-
-  get shortcut_management(): string {
-    return t('shortcut_management');
-  }
-
-  get shortcut_widget(): string {
-    return t('shortcut_widget');
-  }
-
-  get shortcut_widget_android_add_operation_description(): string {
-    return t('shortcut_widget_android_add_operation_description');
-  }
-
-  get shortcut_widget_ios_add_operation_description(): string {
-    return t('shortcut_widget_ios_add_operation_description');
-  }
-
-  get shortcut_widget_tip(): string {
-    return t('shortcut_widget_tip');
-  }
-
-  sign_in_with_account(account: string): string {
-    return t('sign_in_with_account', account);
-  }
-
-  get sort_text(): string {
-    return t('sort_text');
-  }
-
-  get sound_light_alarm_close_desc(): string {
-    return t('sound_light_alarm_close_desc');
-  }
-
-  get sound_light_alarm_desc(): string {
-    return t('sound_light_alarm_desc');
-  }
-
-  get sound_light_alarm_title(): string {
-    return t('sound_light_alarm_title');
-  }
-
-  get speak_permission(): string {
-    return t('speak_permission');
-  }
-
-  storage_KALTO_space_percentage(percentage: string): string {
-    return t('storage_KALTO_space_percentage', percentage);
-  }
-
-  get storage_KALTO_used_space(): string {
-    return t('storage_KALTO_used_space');
-  }
-
-  get storage_album(): string {
-    return t('storage_album');
-  }
-
-  get storage_album_manage(): string {
-    return t('storage_album_manage');
-  }
-
-  get storage_album_manage_describe(): string {
-    return t('storage_album_manage_describe');
-  }
-
-  get storage_cache_cleared(): string {
-    return t('storage_cache_cleared');
-  }
-
-  get storage_cache_space(): string {
-    return t('storage_cache_space');
-  }
-
-  get storage_cache_space_describe(): string {
-    return t('storage_cache_space_describe');
-  }
-
-  get storage_cleaning_cache(): string {
-    return t('storage_cleaning_cache');
-  }
-
-  get storage_clear_space(): string {
-    return t('storage_clear_space');
-  }
-
-  get storage_phone_unused_space(): string {
-    return t('storage_phone_unused_space');
-  }
-
-  get storage_phone_used_space(): string {
-    return t('storage_phone_used_space');
-  }
-
-  get storage_space(): string {
-    return t('storage_space');
-  }
-
-  get storage_wait_for_calculating(): string {
-    return t('storage_wait_for_calculating');
-  }
-
-  get submit_success(): string {
-    return t('submit_success');
-  }
-
-  get success(): string {
-    return t('success');
-  }
-
-  get sunday_short(): string {
-    return t('sunday_short');
-  }
-
-  get sure_login(): string {
-    return t('sure_login');
-  }
-
-  sure_to_delete_messages(count: number): string {
-    return t('sure_to_delete_messages', count);
-  }
-
-  get sync_device_password(): string {
-    return t('sync_device_password');
-  }
-
-  get terminal_manager(): string {
-    return t('terminal_manager');
-  }
-
-  get terminal_unverified(): string {
-    return t('terminal_unverified');
-  }
-
-  get terminal_verified(): string {
-    return t('terminal_verified');
-  }
-
-  get third_party_account_unbind(): string {
-    return t('third_party_account_unbind');
-  }
-
-  get thursday_short(): string {
-    return t('thursday_short');
-  }
-
-  get to_verify(): string {
-    return t('to_verify');
-  }
-
-  get toast_save_failed_because_permission_refuse(): string {
-    return t('toast_save_failed_because_permission_refuse');
-  }
-
-  get toauthorize(): string {
-    return t('toauthorize');
-  }
-
-  get today(): string {
-    return t('today');
-  }
-
-  get tuesday_short(): string {
-    return t('tuesday_short');
-  }
-
-  get tv_check_title(): string {
-    return t('tv_check_title');
-  }
-
-  get two_step_verify_text(): string {
-    return t('two_step_verify_text');
-  }
-
-  get un_select_all(): string {
-    return t('un_select_all');
-  }
-
-  get unable_less_2_con(): string {
-    return t('unable_less_2_con');
-  }
-
-  get unable_share_across_country(): string {
-    return t('unable_share_across_country');
-  }
-
-  get unable_share_no_access_device(): string {
-    return t('unable_share_no_access_device');
-  }
-
-  get unable_share_to_self(): string {
-    return t('unable_share_to_self');
-  }
-
-  get unbind_already_confirm(): string {
-    return t('unbind_already_confirm');
-  }
-
-  get unbind_commit(): string {
-    return t('unbind_commit');
-  }
-
-  get unbind_declare_msg(): string {
-    return t('unbind_declare_msg');
-  }
-
-  get unbind_declare_title(): string {
-    return t('unbind_declare_title');
-  }
-
-  get unbind_declare_wait_msg(): string {
-    return t('unbind_declare_wait_msg');
-  }
-
-  get unbind_device_limited_alert(): string {
-    return t('unbind_device_limited_alert');
-  }
-
-  unbind_email_content(deviceSerial: MessageArg): string {
-    return t('unbind_email_content', deviceSerial);
-  }
-
-  get unbind_email_title(): string {
-    return t('unbind_email_title');
-  }
-
-  get unbind_limited_alert(): string {
-    return t('unbind_limited_alert');
-  }
-
-  get unbind_qr_tip(): string {
-    return t('unbind_qr_tip');
-  }
-
-  unbind_result_countdown(seconds: number): string {
-    return t('unbind_result_countdown', seconds);
-  }
-
-  get unbind_result_exception(): string {
-    return t('unbind_result_exception');
-  }
-
-  get unbind_result_exception_msg(): string {
-    return t('unbind_result_exception_msg');
-  }
-
-  get unbind_result_help_msg(): string {
-    return t('unbind_result_help_msg');
-  }
-
-  get unbind_result_readd_device(): string {
-    return t('unbind_result_readd_device');
-  }
-
-  get unbind_result_refused(): string {
-    return t('unbind_result_refused');
-  }
-
-  get unbind_result_refused_msg(): string {
-    return t('unbind_result_refused_msg');
-  }
-
-  get unbind_result_resubmit(): string {
-    return t('unbind_result_resubmit');
-  }
-
-  get unbind_result_success_msg(): string {
-    return t('unbind_result_success_msg');
-  }
-
-  get unbind_result_title(): string {
-    return t('unbind_result_title');
-  }
-
-  get unbind_result_waiting(): string {
-    return t('unbind_result_waiting');
-  }
-
-  get unbind_scan_qr(): string {
-    return t('unbind_scan_qr');
-  }
-
-  get unbind_scan_qr_alert(): string {
-    return t('unbind_scan_qr_alert');
-  }
-
-  get unbind_submit_failed(): string {
-    return t('unbind_submit_failed');
-  }
-
-  get unbind_success(): string {
-    return t('unbind_success');
-  }
-
-  get unbind_support_email_pre(): string {
-    return t('unbind_support_email_pre');
-  }
-
-  get unbind_title(): string {
-    return t('unbind_title');
-  }
-
-  get unbind_verify_email(): string {
-    return t('unbind_verify_email');
-  }
-
-  get unbind_verify_email_wrong(): string {
-    return t('unbind_verify_email_wrong');
-  }
-
-  get unbind_verify_msg_email(): string {
-    return t('unbind_verify_msg_email');
-  }
-
-  get unbind_verify_msg_phone(): string {
-    return t('unbind_verify_msg_phone');
-  }
-
-  get unbind_verify_msg_username(): string {
-    return t('unbind_verify_msg_username');
-  }
-
-  get unbind_verify_phone(): string {
-    return t('unbind_verify_phone');
-  }
-
-  get unbind_verify_phone_wrong(): string {
-    return t('unbind_verify_phone_wrong');
-  }
-
-  get unbind_verify_title_email(): string {
-    return t('unbind_verify_title_email');
-  }
-
-  get unbind_verify_title_phone(): string {
-    return t('unbind_verify_title_phone');
-  }
-
-  get unbind_verify_title_username(): string {
-    return t('unbind_verify_title_username');
-  }
-
-  get unbind_verify_username_wrong(): string {
-    return t('unbind_verify_username_wrong');
-  }
-
-  user_share_device(name: MessageArg): string {
-    return t('user_share_device', name);
-  }
-
-  get user_way(): string {
-    return t('user_way');
-  }
-
-  get user_way_cloud(): string {
-    return t('user_way_cloud');
-  }
-
-  get user_way_message(): string {
-    return t('user_way_message');
-  }
-
-  get user_way_my_profile(): string {
-    return t('user_way_my_profile');
-  }
-
-  get user_way_permission(): string {
-    return t('user_way_permission');
-  }
-
-  get user_way_share(): string {
-    return t('user_way_share');
-  }
-
-  get verification_code_error(): string {
-    return t('verification_code_error');
-  }
-
-  get verify_code_invalid(): string {
-    return t('verify_code_invalid');
-  }
-
-  get verify_code_tip(): string {
-    return t('verify_code_tip');
-  }
-
-  get video(): string {
-    return t('video');
-  }
-
-  view_all_critical_number(count: MessageArg): string {
-    return t('view_all_critical_number', count);
-  }
-
-  get view_permission_category_desc(): string {
-    return t('view_permission_category_desc');
-  }
-
-  get view_permission_category_title(): string {
-    return t('view_permission_category_title');
-  }
-
-  get waiting_accept_devices(): string {
-    return t('waiting_accept_devices');
-  }
-
-  get waiting_share_authorization_tip(): string {
-    return t('waiting_share_authorization_tip');
-  }
-
-  get wednesday_short(): string {
-    return t('wednesday_short');
-  }
-
-  get widget_guide_dialog_content(): string {
-    return t('widget_guide_dialog_content');
-  }
-
-  get widget_guide_dialog_title(): string {
-    return t('widget_guide_dialog_title');
-  }
-
-  get yesterday(): string {
-    return t('yesterday');
-  }
-
-  get you_can_edit_in_setpage(): string {
-    return t('you_can_edit_in_setpage');
-  }
+  // One accessor per key, put on the prototype from the lists below.
+  declare readonly Continue: string;
+  declare readonly Enable: string;
+  declare readonly No_more_messages: string;
+  declare readonly Notifications_not_enable: string;
+  declare readonly Please_set_to_allow_the_clipnav_to_album: string;
+  declare readonly Retry: string;
+  declare readonly Unabletobesaved: string;
+  declare readonly about_kalto: string;
+  declare readonly accept_device_toast: string;
+  declare readonly accept_fail: string;
+  declare readonly accepted_share: string;
+  declare readonly account_log_clear_msg: string;
+  declare readonly account_log_empty: string;
+  declare readonly account_log_title: string;
+  declare readonly account_msg: string;
+  declare readonly account_msg_type: string;
+  declare readonly account_name_share_tip: string;
+  declare readonly account_not_exit: string;
+  declare readonly account_password_tip: string;
+  declare readonly account_type_error: string;
+  declare readonly add: string;
+  declare readonly add_launcher_shortcut_msg: string;
+  declare readonly add_now: string;
+  declare readonly add_to_favorite: string;
+  declare readonly add_widget_shortcut_msg: string;
+  declare readonly add_widget_to_home: string;
+  declare readonly added: string;
+  declare readonly address_is_empty: string;
+  declare readonly agree_and_link: string;
+  declare readonly alarm_contact_add_3_contact: string;
+  declare readonly alarm_contact_add_contact: string;
+  declare readonly alarm_contact_add_fail: string;
+  declare readonly alarm_contact_add_from_contacts: string;
+  declare readonly alarm_contact_call: string;
+  declare readonly alarm_contact_change_contact: string;
+  declare readonly alarm_contact_delete_tip: (name: string) => string;
+  declare readonly alarm_contact_empty_tips: string;
+  declare readonly alarm_contact_has_added: string;
+  declare readonly alarm_contact_insert_name: string;
+  declare readonly alarm_contact_insert_phone: string;
+  declare readonly alarm_contact_one_key_alarm: string;
+  declare readonly alarm_contact_people_name: string;
+  declare readonly alarm_contact_people_phone: string;
+  declare readonly alarm_contact_phone_illegal: string;
+  declare readonly alarm_permission: string;
+  declare readonly album_confirm: string;
+  declare readonly all_accept: string;
+  declare readonly all_critical_number: (count: MessageArg) => string;
+  declare readonly app_message_tips: string;
+  declare readonly app_message_tips_dec: string;
+  declare readonly apply: string;
+  declare readonly apply_for_use: string;
+  declare readonly apply_immediately: string;
+  declare readonly apply_qr_sent_tip: string;
+  declare readonly apply_qr_share: string;
+  declare readonly are_you_sure_all_read_msg: string;
+  declare readonly are_you_sure_dele_all_msg: string;
+  declare readonly are_you_sure_to_delete_message: string;
+  declare readonly area: string;
+  declare readonly auth_remote_permission_invalid_encrypt: string;
+  declare readonly auth_remote_permission_low_encrypt: string;
+  declare readonly auth_remote_permission_no_encrypt_tip: string;
+  declare readonly batch_cancel_share_tip: string;
+  declare readonly batch_delete_share_title: string;
+  declare readonly bind_email_title: string;
+  declare readonly bind_phone_title: string;
+  declare readonly bind_txt: string;
+  declare readonly call_me_future: string;
+  declare readonly cancel: string;
+  declare readonly cancel_remote_open_door_share_tip: string;
+  declare readonly cancel_save_success: string;
+  declare readonly cancel_share: string;
+  declare readonly cancel_share_fail: string;
+  declare readonly cancel_share_tip: string;
+  declare readonly change_pwd_text: string;
+  declare readonly clear_all: string;
+  declare readonly clear_up_now: string;
+  declare readonly cloud_storage_service: string;
+  declare readonly common_authorize: string;
+  declare readonly common_complete_auth: string;
+  declare readonly common_complete_auth_tip: string;
+  declare readonly common_deny: string;
+  declare readonly common_refresh: string;
+  declare readonly complete: string;
+  declare readonly contains_cameras_num: (count: number) => string;
+  declare readonly control_permission_category_desc: string;
+  declare readonly control_permission_category_desc_clear: string;
+  declare readonly control_permission_category_desc_lock: string;
+  declare readonly control_permission_category_desc_ptz: string;
+  declare readonly control_permission_category_title: string;
+  declare readonly critical_empty_tips: string;
+  declare readonly ctl_permission: string;
+  declare readonly default_permission_unable_cancel: string;
+  declare readonly default_text: string;
+  declare readonly delete: string;
+  declare readonly delete_all: string;
+  declare readonly delete_failed: string;
+  declare readonly delete_message_tip: string;
+  declare readonly delete_success: string;
+  declare readonly detect_wifi_singal: string;
+  declare readonly device_auto_update: string;
+  declare readonly device_exit_share: string;
+  declare readonly device_group: string;
+  declare readonly device_info: string;
+  declare readonly device_is_offline_not_setting: string;
+  declare readonly device_link_amazon_desc: string;
+  declare readonly device_link_amazon_example_one: string;
+  declare readonly device_link_amazon_example_two: string;
+  declare readonly device_link_amazon_link_desc_one: string;
+  declare readonly device_link_amazon_link_desc_two: string;
+  declare readonly device_link_amazon_link_fail: string;
+  declare readonly device_link_amazon_tip: string;
+  declare readonly device_link_ammzon_link_title: string;
+  declare readonly device_link_associat_amazon: string;
+  declare readonly device_link_associated_fail_tip: string;
+  declare readonly device_link_associated_tip: string;
+  declare readonly device_link_cancel_fail: string;
+  declare readonly device_link_cancel_success: string;
+  declare readonly device_link_google: string;
+  declare readonly device_link_google_account_desc: string;
+  declare readonly device_link_google_desc_assistant: string;
+  declare readonly device_link_google_desc_assistant_detail_one: string;
+  declare readonly device_link_google_desc_assistant_detail_three: string;
+  declare readonly device_link_google_desc_assistant_detail_two: string;
+  declare readonly device_link_google_desc_header_tip: string;
+  declare readonly device_link_google_desc_other_info: string;
+  declare readonly device_link_google_desc_other_info_detail: string;
+  declare readonly device_link_google_desc_step_five: string;
+  declare readonly device_link_google_desc_step_four: string;
+  declare readonly device_link_google_desc_step_one: string;
+  declare readonly device_link_google_desc_step_three: string;
+  declare readonly device_link_google_desc_step_two: string;
+  declare readonly device_link_google_fail_desc: string;
+  declare readonly device_link_google_link_title: string;
+  declare readonly device_link_google_success_desc: string;
+  declare readonly device_link_google_title: string;
+  declare readonly device_link_integration_desc_assistant: string;
+  declare readonly device_link_integration_desc_assistant_detail_one: (platform: string) => string;
+  declare readonly device_link_integration_desc_assistant_detail_three: (platform: string) => string;
+  declare readonly device_link_integration_desc_assistant_detail_two: (platform: string) => string;
+  declare readonly device_link_integration_desc_header_tip: string;
+  declare readonly device_link_integration_desc_other_info: string;
+  declare readonly device_link_integration_desc_other_info_detail: string;
+  declare readonly device_link_integration_desc_step_five: (platform: string) => string;
+  declare readonly device_link_integration_desc_step_four: (platform: string) => string;
+  declare readonly device_link_integration_desc_step_one: (platform: string) => string;
+  declare readonly device_link_integration_desc_step_three: (platform: string) => string;
+  declare readonly device_link_integration_desc_step_two: (platform: string) => string;
+  declare readonly device_link_loading_fail: string;
+  declare readonly device_link_platform_amazon_alexa: string;
+  declare readonly device_link_platform_associated: string;
+  declare readonly device_link_platform_google_assistant: string;
+  declare readonly device_link_platform_not_associated: string;
+  declare readonly device_link_smart_integrations: string;
+  declare readonly device_link_tip_one: (platform: string) => string;
+  declare readonly device_link_tip_two: string;
+  declare readonly device_link_unassociat_amazon: string;
+  declare readonly device_name: string;
+  declare readonly device_not_set: string;
+  declare readonly device_search_delete_history_hint: string;
+  declare readonly device_search_hint: string;
+  declare readonly device_search_history: string;
+  declare readonly device_search_input_empty_hint: string;
+  declare readonly device_search_result_empty: (keyword: string) => string;
+  declare readonly device_serial: string;
+  declare readonly device_share_add_share: string;
+  declare readonly device_share_mgr_shared: string;
+  declare readonly device_share_qr_unavailable: string;
+  declare readonly device_share_qr_unavailable_sub: string;
+  declare readonly device_share_receive: string;
+  declare readonly device_share_shared: string;
+  declare readonly device_shared_accept_time: string;
+  declare readonly device_shared_from: string;
+  declare readonly device_shared_use_permission: string;
+  declare readonly device_sort: string;
+  declare readonly device_switch_state_off: string;
+  declare readonly device_switch_state_on: string;
+  declare readonly device_type_name: string;
+  declare readonly device_type_num: string;
+  declare readonly device_un_link_google: string;
+  declare readonly distrunb_tips: string;
+  declare readonly done_text: string;
+  declare readonly doorbell_call_permission_new: string;
+  declare readonly download_picture: string;
+  declare readonly driver_expired_tip: string;
+  declare readonly driver_full_tip: string;
+  declare readonly driver_no_subscribe_tip: string;
+  declare readonly driver_no_subscribe_title: string;
+  declare readonly driver_watch_tip: string;
+  declare readonly edit_nick_placeHolder: string;
+  declare readonly email_notify: string;
+  declare readonly empty_content_tips: string;
+  declare readonly ensure: string;
+  declare readonly enter_kalto_app_account: string;
+  declare readonly entrusted_third_parties: string;
+  declare readonly event_type: string;
+  declare readonly exit_share_fail: string;
+  declare readonly face_id_login_text: string;
+  declare readonly failed: string;
+  declare readonly filter_System_Message: string;
+  declare readonly finger_login_text: string;
+  declare readonly friday_short: string;
+  declare readonly from: string;
+  declare readonly function_text: string;
+  declare readonly general_text: string;
+  declare readonly go: string;
+  declare readonly go_settings: string;
+  declare readonly go_to_encrypt: string;
+  declare readonly go_to_preview: string;
+  declare readonly go_to_update: string;
+  declare readonly good: string;
+  declare readonly google_link_statement: string;
+  declare readonly got_it: string;
+  declare readonly group_device: string;
+  declare readonly guess_question_title: string;
+  declare readonly handle_share_success_tip: string;
+  declare readonly has_open: string;
+  declare readonly has_share_to_friends: (count: MessageArg) => string;
+  declare readonly have_share_device_sub: string;
+  declare readonly help_center: string;
+  declare readonly home_device_low_battery_content: string;
+  declare readonly home_device_low_battery_ok: string;
+  declare readonly home_device_low_battery_title: string;
+  declare readonly home_net_error_tip: string;
+  declare readonly home_no_load_finish_tip: string;
+  declare readonly home_operation_completed: string;
+  declare readonly home_overview_bulb_title: (count: number) => string;
+  declare readonly home_overview_close_all: string;
+  declare readonly home_overview_defend_title: (count: number) => string;
+  declare readonly home_overview_empty_tip: string;
+  declare readonly home_overview_ignore: string;
+  declare readonly home_overview_ignore_dialog_content: string;
+  declare readonly home_overview_lock_title: (count: number) => string;
+  declare readonly home_overview_low_battery_title: (count: number) => string;
+  declare readonly home_overview_network_error_tip1: string;
+  declare readonly home_overview_network_error_tip2: string;
+  declare readonly home_overview_offline_title: (count: number) => string;
+  declare readonly home_overview_partial_operation_failed: string;
+  declare readonly home_overview_plug_title: (count: number) => string;
+  declare readonly home_overview_sweeping_robot_title: (count: number) => string;
+  declare readonly home_overview_today_consumption: string;
+  declare readonly home_overview_type_title_bulb: string;
+  declare readonly home_overview_type_title_defend: string;
+  declare readonly home_overview_type_title_lock: string;
+  declare readonly home_overview_type_title_low_battery: string;
+  declare readonly home_overview_type_title_offline: string;
+  declare readonly home_overview_type_title_plug: string;
+  declare readonly home_overview_type_title_sweeping_robot: string;
+  declare readonly home_overview_view_all: string;
+  declare readonly home_resource_state_low_battery: string;
+  declare readonly home_security_device_offline_content: string;
+  declare readonly home_security_device_offline_help: string;
+  declare readonly home_security_device_offline_title: string;
+  declare readonly home_security_page_empty: string;
+  declare readonly home_security_privacy: string;
+  declare readonly home_security_privacy_content: string;
+  declare readonly home_security_privacy_tip: string;
+  declare readonly home_security_video_encrypt: string;
+  declare readonly home_security_video_encrypt_content: string;
+  declare readonly home_security_video_encrypt_tip: string;
+  declare readonly how_to_add: string;
+  declare readonly ifttt: string;
+  declare readonly intell_add_autosence: string;
+  declare readonly intelligent_Recommended_play: string;
+  declare readonly intelligent_addtoSiri: string;
+  declare readonly intelligent_all_linkage: string;
+  declare readonly intelligent_auto_handle: string;
+  declare readonly intelligent_create_smart: string;
+  declare readonly intelligent_device_lost: string;
+  declare readonly intelligent_entry_desc: string;
+  declare readonly intelligent_handle_number_handle_new: (count: string) => string;
+  declare readonly intelligent_intellect_handle_Fail: string;
+  declare readonly intelligent_intellect_handle_suc: string;
+  declare readonly intelligent_intellect_set_top: string;
+  declare readonly intelligent_location_tips: string;
+  declare readonly intelligent_location_title: string;
+  declare readonly intelligent_manual_selected: string;
+  declare readonly intelligent_manual_selected_tips: string;
+  declare readonly intelligent_no_more: string;
+  declare readonly intelligent_no_smart_scenario_tips_new: string;
+  declare readonly intelligent_total_number_scenario: (count: number) => string;
+  declare readonly intelligent_view_all_smart: (count: MessageArg) => string;
+  declare readonly lan_real_time_display: string;
+  declare readonly language_setting_text: string;
+  declare readonly language_text: string;
+  declare readonly layout_style: string;
+  declare readonly library_empty_content_1: string;
+  declare readonly library_empty_content_2: string;
+  declare readonly library_empty_content_3: string;
+  declare readonly library_empty_title: string;
+  declare readonly link_kalto_account_with_google: string;
+  declare readonly link_no_support_device_tip: string;
+  declare readonly loadMoreTips: string;
+  declare readonly load_fail_retry: string;
+  declare readonly load_failed: string;
+  declare readonly localmgt_about_txt: string;
+  declare readonly localmgt_account_security_txt: string;
+  declare readonly localmgt_customer_service_txt: string;
+  declare readonly localmgt_help_txt: string;
+  declare readonly localmgt_idea_suggestion_txt: string;
+  declare readonly localmgt_management_txt: string;
+  declare readonly localmgt_set_txt: string;
+  declare readonly login_enable_location_title: string;
+  declare readonly main_page: string;
+  declare readonly manage_device_group: string;
+  declare readonly mark_all_as_seen: string;
+  declare readonly mark_as_seen: string;
+  declare readonly message: string;
+  declare readonly message_DND_tip: string;
+  declare readonly message_alarm_voice: string;
+  declare readonly message_are_all_read: string;
+  declare readonly message_critical_alarm: string;
+  declare readonly message_critical_alarm_tips: string;
+  declare readonly message_driver_collect_tip: string;
+  declare readonly message_edit: string;
+  declare readonly message_filter_device_too_many: string;
+  declare readonly message_filter_type_vehicle: string;
+  declare readonly message_interval_set: string;
+  declare readonly message_list_delete_filter: string;
+  declare readonly message_no_distrub: string;
+  declare readonly message_push_setting: string;
+  declare readonly message_read: string;
+  declare readonly message_setting_title: string;
+  declare readonly message_share_tip_1: (device: MessageArg, user: MessageArg) => string;
+  declare readonly message_share_tip_2: (device: MessageArg, user: MessageArg) => string;
+  declare readonly message_share_tip_3: (device: MessageArg, user: MessageArg) => string;
+  declare readonly message_share_tip_4: (device: MessageArg, user: MessageArg) => string;
+  declare readonly message_share_tip_5: (device: MessageArg, user: MessageArg) => string;
+  declare readonly message_share_tip_6: (user: MessageArg, device: MessageArg) => string;
+  declare readonly message_share_tip_7: (user: MessageArg, device: MessageArg) => string;
+  declare readonly message_share_tip_8: (user: MessageArg, device: MessageArg) => string;
+  declare readonly message_switch_view_more: string;
+  declare readonly message_too_more_set_tips: (count: string, deviceName: MessageArg) => string;
+  declare readonly message_too_more_tips: string;
+  declare readonly message_video: string;
+  declare readonly mine_account_throw: string;
+  declare readonly mine_android_faceId: string;
+  declare readonly mine_bind_update_safe: string;
+  declare readonly mine_call: string;
+  declare readonly mine_delete_account: string;
+  declare readonly mine_face_id: string;
+  declare readonly mine_face_id_tips: string;
+  declare readonly mine_file_text: string;
+  declare readonly mine_find_can_update: (count: number) => string;
+  declare readonly mine_fingerprint_tips: string;
+  declare readonly mine_go_to_see: string;
+  declare readonly mine_go_to_update: string;
+  declare readonly mine_more_Settings: string;
+  declare readonly mine_need_update: string;
+  declare readonly mine_other_link: string;
+  declare readonly mine_safe_authentication: string;
+  declare readonly mine_safe_center: string;
+  declare readonly mine_safe_device: string;
+  declare readonly mine_safe_legal: string;
+  declare readonly mine_safe_level: string;
+  declare readonly mine_safe_level_good: string;
+  declare readonly mine_safe_level_loading: string;
+  declare readonly mine_safe_no_update: string;
+  declare readonly mine_safe_qa_answer10_1: string;
+  declare readonly mine_safe_qa_answer10_2: string;
+  declare readonly mine_safe_qa_answer10_3: string;
+  declare readonly mine_safe_qa_answer11: string;
+  declare readonly mine_safe_qa_answer12_1: string;
+  declare readonly mine_safe_qa_answer12_2: string;
+  declare readonly mine_safe_qa_answer12_3: string;
+  declare readonly mine_safe_qa_answer12_4: string;
+  declare readonly mine_safe_qa_answer12_5: string;
+  declare readonly mine_safe_qa_answer13_1: string;
+  declare readonly mine_safe_qa_answer13_2: string;
+  declare readonly mine_safe_qa_answer13_3: string;
+  declare readonly mine_safe_qa_answer13_4: string;
+  declare readonly mine_safe_qa_answer1_1: string;
+  declare readonly mine_safe_qa_answer1_2: string;
+  declare readonly mine_safe_qa_answer1_3: string;
+  declare readonly mine_safe_qa_answer1_4: string;
+  declare readonly mine_safe_qa_answer1_5: string;
+  declare readonly mine_safe_qa_answer1_6: string;
+  declare readonly mine_safe_qa_answer1_7: string;
+  declare readonly mine_safe_qa_answer2_1: string;
+  declare readonly mine_safe_qa_answer2_2: string;
+  declare readonly mine_safe_qa_answer3: string;
+  declare readonly mine_safe_qa_answer4_1: string;
+  declare readonly mine_safe_qa_answer4_2: (firstPath: string, secondPath: string) => string;
+  declare readonly mine_safe_qa_answer4_3: (first: string, second: string, third: string) => string;
+  declare readonly mine_safe_qa_answer4_4: (first: string, second: string) => string;
+  declare readonly mine_safe_qa_answer5_1: (path: string) => string;
+  declare readonly mine_safe_qa_answer6_1: string;
+  declare readonly mine_safe_qa_answer6_2: string;
+  declare readonly mine_safe_qa_answer7_1: string;
+  declare readonly mine_safe_qa_answer7_2: string;
+  declare readonly mine_safe_qa_answer8_1: string;
+  declare readonly mine_safe_qa_answer8_2: string;
+  declare readonly mine_safe_qa_answer8_3: string;
+  declare readonly mine_safe_qa_answer9: string;
+  declare readonly mine_safe_qa_home_question1: string;
+  declare readonly mine_safe_qa_home_question2: string;
+  declare readonly mine_safe_qa_home_question3: string;
+  declare readonly mine_safe_qa_home_question4: string;
+  declare readonly mine_safe_qa_module1: string;
+  declare readonly mine_safe_qa_module2: string;
+  declare readonly mine_safe_qa_module3: string;
+  declare readonly mine_safe_qa_module4: string;
+  declare readonly mine_safe_qa_module5: string;
+  declare readonly mine_safe_qa_question1: string;
+  declare readonly mine_safe_qa_question10: string;
+  declare readonly mine_safe_qa_question11: string;
+  declare readonly mine_safe_qa_question12: string;
+  declare readonly mine_safe_qa_question13: string;
+  declare readonly mine_safe_qa_question2: string;
+  declare readonly mine_safe_qa_question3: string;
+  declare readonly mine_safe_qa_question4: string;
+  declare readonly mine_safe_qa_question5: string;
+  declare readonly mine_safe_qa_question6: string;
+  declare readonly mine_safe_qa_question7: string;
+  declare readonly mine_safe_qa_question8: string;
+  declare readonly mine_safe_qa_question9: string;
+  declare readonly mine_safe_reporting: string;
+  declare readonly mine_text: string;
+  declare readonly mine_two_check_tip: string;
+  declare readonly mine_video_cript_tip: string;
+  declare readonly mine_video_encipher: string;
+  declare readonly monday_short: string;
+  declare readonly more_images_manager: string;
+  declare readonly msg_at_least_choose_one: string;
+  declare readonly msg_content: string;
+  declare readonly msg_content_cloud: string;
+  declare readonly msg_content_message: string;
+  declare readonly msg_content_my_profile: string;
+  declare readonly msg_content_permission: string;
+  declare readonly msg_content_share: string;
+  declare readonly msg_error_net_retry: string;
+  declare readonly msg_filter: string;
+  declare readonly msg_from: string;
+  declare readonly msg_select_critial_msg_type: string;
+  declare readonly msg_title_cloud: string;
+  declare readonly msg_title_permission: string;
+  declare readonly msg_title_share: string;
+  declare readonly msg_tpye_message: string;
+  declare readonly msg_type: string;
+  declare readonly msg_type_car_tip: string;
+  declare readonly msg_type_cloud: string;
+  declare readonly msg_type_emergent_notice: string;
+  declare readonly msg_type_emergent_notice_tip: string;
+  declare readonly msg_type_enrty_exit_notice: string;
+  declare readonly msg_type_enrty_exit_notice_tip: string;
+  declare readonly msg_type_explain: string;
+  declare readonly msg_type_human_detection: string;
+  declare readonly msg_type_other_msg: string;
+  declare readonly msg_type_other_msg_tip: string;
+  declare readonly msg_type_permission: string;
+  declare readonly msg_type_person_tip: string;
+  declare readonly msg_type_pet: string;
+  declare readonly msg_type_pet_tip: string;
+  declare readonly msg_type_share: string;
+  declare readonly msg_type_system_notice_tip: string;
+  declare readonly net_error_tip: string;
+  declare readonly net_work_error_content: string;
+  declare readonly network_timeout: string;
+  declare readonly next: string;
+  declare readonly no_can_select_device: string;
+  declare readonly no_phone_address_permission: string;
+  declare readonly no_search_result_tip: string;
+  declare readonly not_ask_again: string;
+  declare readonly offline: string;
+  declare readonly operation_fail_retry: string;
+  declare readonly operation_log_add_device: string;
+  declare readonly operation_log_delete_device: string;
+  declare readonly operation_log_other_login: string;
+  declare readonly operation_log_update_pwd: string;
+  declare readonly operation_log_user_login: string;
+  declare readonly operation_log_user_logout: string;
+  declare readonly operation_too_frequent: string;
+  declare readonly others_share_to_you: string;
+  declare readonly overview: string;
+  declare readonly permission_auth_pw_cancel_tip: string;
+  declare readonly permission_auth_pw_tip: string;
+  declare readonly permission_introduction: string;
+  declare readonly permission_introduction_alarm: string;
+  declare readonly permission_introduction_ctl: string;
+  declare readonly permission_introduction_door_bell_talk: string;
+  declare readonly permission_introduction_playback: string;
+  declare readonly permission_introduction_preview: string;
+  declare readonly permission_introduction_privace: string;
+  declare readonly permission_introduction_remote_auth_pw: string;
+  declare readonly permission_introduction_remote_open_door: string;
+  declare readonly permission_introduction_talk: string;
+  declare readonly perview_permission: string;
+  declare readonly phone_notes: string;
+  declare readonly phone_number_is: string;
+  declare readonly picture: string;
+  declare readonly playback_permission: string;
+  declare readonly please_select_area: string;
+  declare readonly prompt_update_app: () => string;
+  declare readonly qr_apply_list_title: string;
+  declare readonly qr_invalid_content: string;
+  declare readonly question_string: string;
+  declare readonly quit_share_tip: string;
+  declare readonly quit_success: string;
+  declare readonly realplay: string;
+  declare readonly recent_search_history: string;
+  declare readonly refresh_footer_loading: string;
+  declare readonly refresh_footer_no_more: string;
+  declare readonly refresh_header_last_time: string;
+  declare readonly refresh_qr_tip: string;
+  declare readonly refuse_fail: string;
+  declare readonly refuse_qr_share: string;
+  declare readonly refused_share: string;
+  declare readonly register_code_reget_tip: string;
+  declare readonly request_share_equipment: string;
+  declare readonly retry: string;
+  declare readonly sacn_again: string;
+  declare readonly saturday_short: string;
+  declare readonly save: string;
+  declare readonly save_fail: string;
+  declare readonly save_failed: string;
+  declare readonly save_or_not: string;
+  declare readonly save_success: string;
+  declare readonly scan_area_compare_new: string;
+  declare readonly search: string;
+  declare readonly search_change_user_msg: string;
+  declare readonly search_hint: string;
+  declare readonly search_modify_userinfo_tip: string;
+  declare readonly select_all: string;
+  declare readonly select_area: string;
+  declare readonly select_or_upload_more: string;
+  declare readonly set_fail_retry: string;
+  declare readonly setting: string;
+  declare readonly setting_success: string;
+  declare readonly share_delete_all_friend_tip: string;
+  declare readonly share_delete_one_friend_tip: string;
+  declare readonly share_device_account_placeHolder_mail: string;
+  declare readonly share_device_account_placeHolder_phone: string;
+  declare readonly share_device_account_type_mail: string;
+  declare readonly share_device_title: string;
+  declare readonly share_door_lock_linked_camera: string;
+  declare readonly share_door_lock_linked_no_switch: string;
+  declare readonly share_door_lock_no_camera_devices: string;
+  declare readonly share_door_lock_no_link_camera: string;
+  declare readonly share_expired: string;
+  declare readonly share_fail: string;
+  declare readonly share_permission_other_control_desc: string;
+  declare readonly share_permission_setting_desc: string;
+  declare readonly share_qr: string;
+  declare readonly share_qr_album_desc: string;
+  declare readonly share_qr_desc: string;
+  declare readonly share_qr_valid_until: string;
+  declare readonly share_reach_limit: (limit: number) => string;
+  declare readonly share_resource_cancel_fail: string;
+  declare readonly share_resource_cancel_success: string;
+  declare readonly share_resource_cancel_user: string;
+  declare readonly share_resource_change_type_tip: string;
+  declare readonly share_resource_device_type: string;
+  declare readonly share_resource_have_permission_count: (count: number) => string;
+  declare readonly share_resource_message_title: string;
+  declare readonly share_resource_no_accept_tip: string;
+  declare readonly share_resource_no_message: string;
+  declare readonly share_resource_no_shared_tip: string;
+  declare readonly share_resource_pedding_tip: string;
+  declare readonly share_resource_permission_device_setting: string;
+  declare readonly share_resource_permission_other_control: string;
+  declare readonly share_resource_permission_privace: string;
+  declare readonly share_resource_permission_remote_open_door: string;
+  declare readonly share_resource_selecte_camera_tip: string;
+  declare readonly share_resource_selecte_device_tip: (recipient: MessageArg) => string;
+  declare readonly share_resource_selecte_device_title: string;
+  declare readonly share_resource_selecte_device_to_share: string;
+  declare readonly share_resource_selecte_permission_tip: string;
+  declare readonly share_resource_set_nick_name: string;
+  declare readonly share_resource_set_type: string;
+  declare readonly share_resource_shared_friends: string;
+  declare readonly share_resource_shared_tip: string;
+  declare readonly share_resource_sub_title: string;
+  declare readonly share_resource_title: string;
+  declare readonly share_success: string;
+  declare readonly share_text: string;
+  declare readonly share_time: string;
+  declare readonly shared_history: string;
+  declare readonly shortcut_assistant: string;
+  declare readonly shortcut_assistant_item_armed: string;
+  declare readonly shortcut_assistant_item_disarmed: string;
+  declare readonly shortcut_assistant_label_other_function: string;
+  declare readonly shortcut_assistant_sticky_item: string;
+  declare readonly shortcut_assistant_tip: string;
+  declare readonly shortcut_launcher: string;
+  declare readonly shortcut_launcher_empty_resource: string;
+  declare readonly shortcut_launcher_tip: string;
+  declare readonly shortcut_management: string;
+  declare readonly shortcut_widget: string;
+  declare readonly shortcut_widget_android_add_operation_description: string;
+  declare readonly shortcut_widget_ios_add_operation_description: string;
+  declare readonly shortcut_widget_tip: string;
+  declare readonly sign_in_with_account: (account: string) => string;
+  declare readonly sort_text: string;
+  declare readonly sound_light_alarm_close_desc: string;
+  declare readonly sound_light_alarm_desc: string;
+  declare readonly sound_light_alarm_title: string;
+  declare readonly speak_permission: string;
+  declare readonly storage_KALTO_space_percentage: (percentage: string) => string;
+  declare readonly storage_KALTO_used_space: string;
+  declare readonly storage_album: string;
+  declare readonly storage_album_manage: string;
+  declare readonly storage_album_manage_describe: string;
+  declare readonly storage_cache_cleared: string;
+  declare readonly storage_cache_space: string;
+  declare readonly storage_cache_space_describe: string;
+  declare readonly storage_cleaning_cache: string;
+  declare readonly storage_clear_space: string;
+  declare readonly storage_phone_unused_space: string;
+  declare readonly storage_phone_used_space: string;
+  declare readonly storage_space: string;
+  declare readonly storage_wait_for_calculating: string;
+  declare readonly submit_success: string;
+  declare readonly success: string;
+  declare readonly sunday_short: string;
+  declare readonly sure_login: string;
+  declare readonly sure_to_delete_messages: (count: number) => string;
+  declare readonly sync_device_password: string;
+  declare readonly terminal_manager: string;
+  declare readonly terminal_unverified: string;
+  declare readonly terminal_verified: string;
+  declare readonly third_party_account_unbind: string;
+  declare readonly thursday_short: string;
+  declare readonly to_verify: string;
+  declare readonly toast_save_failed_because_permission_refuse: string;
+  declare readonly toauthorize: string;
+  declare readonly today: string;
+  declare readonly tuesday_short: string;
+  declare readonly tv_check_title: string;
+  declare readonly two_step_verify_text: string;
+  declare readonly un_select_all: string;
+  declare readonly unable_less_2_con: string;
+  declare readonly unable_share_across_country: string;
+  declare readonly unable_share_no_access_device: string;
+  declare readonly unable_share_to_self: string;
+  declare readonly unbind_already_confirm: string;
+  declare readonly unbind_commit: string;
+  declare readonly unbind_declare_msg: string;
+  declare readonly unbind_declare_title: string;
+  declare readonly unbind_declare_wait_msg: string;
+  declare readonly unbind_device_limited_alert: string;
+  declare readonly unbind_email_content: (deviceSerial: MessageArg) => string;
+  declare readonly unbind_email_title: string;
+  declare readonly unbind_limited_alert: string;
+  declare readonly unbind_qr_tip: string;
+  declare readonly unbind_result_countdown: (seconds: number) => string;
+  declare readonly unbind_result_exception: string;
+  declare readonly unbind_result_exception_msg: string;
+  declare readonly unbind_result_help_msg: string;
+  declare readonly unbind_result_readd_device: string;
+  declare readonly unbind_result_refused: string;
+  declare readonly unbind_result_refused_msg: string;
+  declare readonly unbind_result_resubmit: string;
+  declare readonly unbind_result_success_msg: string;
+  declare readonly unbind_result_title: string;
+  declare readonly unbind_result_waiting: string;
+  declare readonly unbind_scan_qr: string;
+  declare readonly unbind_scan_qr_alert: string;
+  declare readonly unbind_submit_failed: string;
+  declare readonly unbind_success: string;
+  declare readonly unbind_support_email_pre: string;
+  declare readonly unbind_title: string;
+  declare readonly unbind_verify_email: string;
+  declare readonly unbind_verify_email_wrong: string;
+  declare readonly unbind_verify_msg_email: string;
+  declare readonly unbind_verify_msg_phone: string;
+  declare readonly unbind_verify_msg_username: string;
+  declare readonly unbind_verify_phone: string;
+  declare readonly unbind_verify_phone_wrong: string;
+  declare readonly unbind_verify_title_email: string;
+  declare readonly unbind_verify_title_phone: string;
+  declare readonly unbind_verify_title_username: string;
+  declare readonly unbind_verify_username_wrong: string;
+  declare readonly user_share_device: (name: MessageArg) => string;
+  declare readonly user_way: string;
+  declare readonly user_way_cloud: string;
+  declare readonly user_way_message: string;
+  declare readonly user_way_my_profile: string;
+  declare readonly user_way_permission: string;
+  declare readonly user_way_share: string;
+  declare readonly verification_code_error: string;
+  declare readonly verify_code_invalid: string;
+  declare readonly verify_code_tip: string;
+  declare readonly video: string;
+  declare readonly view_all_critical_number: (count: MessageArg) => string;
+  declare readonly view_permission_category_desc: string;
+  declare readonly view_permission_category_title: string;
+  declare readonly waiting_accept_devices: string;
+  declare readonly waiting_share_authorization_tip: string;
+  declare readonly wednesday_short: string;
+  declare readonly widget_guide_dialog_content: string;
+  declare readonly widget_guide_dialog_title: string;
+  declare readonly yesterday: string;
+  declare readonly you_can_edit_in_setpage: string;
 }
+
+defineTextAccessors(
+  S.prototype,
+  t,
+  'Continue Enable No_more_messages Notifications_not_enable Please_set_to_allow_the_clipnav_to_album Retry Unabletobesaved about_kalto accept_device_toast accept_fail accepted_share account_log_clear_msg account_log_empty account_log_title account_msg account_msg_type account_name_share_tip account_not_exit account_password_tip account_type_error add add_launcher_shortcut_msg add_now add_to_favorite add_widget_shortcut_msg add_widget_to_home added address_is_empty agree_and_link alarm_contact_add_3_contact alarm_contact_add_contact alarm_contact_add_fail alarm_contact_add_from_contacts alarm_contact_call alarm_contact_change_contact alarm_contact_empty_tips alarm_contact_has_added alarm_contact_insert_name alarm_contact_insert_phone alarm_contact_one_key_alarm alarm_contact_people_name alarm_contact_people_phone alarm_contact_phone_illegal alarm_permission album_confirm all_accept app_message_tips app_message_tips_dec apply apply_for_use apply_immediately apply_qr_sent_tip apply_qr_share are_you_sure_all_read_msg are_you_sure_dele_all_msg are_you_sure_to_delete_message area auth_remote_permission_invalid_encrypt auth_remote_permission_low_encrypt auth_remote_permission_no_encrypt_tip batch_cancel_share_tip batch_delete_share_title bind_email_title bind_phone_title bind_txt call_me_future cancel cancel_remote_open_door_share_tip cancel_save_success cancel_share cancel_share_fail cancel_share_tip change_pwd_text clear_all clear_up_now cloud_storage_service common_authorize common_complete_auth common_complete_auth_tip common_deny common_refresh complete control_permission_category_desc control_permission_category_desc_clear control_permission_category_desc_lock control_permission_category_desc_ptz control_permission_category_title critical_empty_tips ctl_permission default_permission_unable_cancel default_text delete delete_all delete_failed delete_message_tip delete_success detect_wifi_singal device_auto_update device_exit_share device_group device_info device_is_offline_not_setting device_link_amazon_desc device_link_amazon_example_one device_link_amazon_example_two device_link_amazon_link_desc_one device_link_amazon_link_desc_two device_link_amazon_link_fail device_link_amazon_tip device_link_ammzon_link_title device_link_associat_amazon device_link_associated_fail_tip device_link_associated_tip device_link_cancel_fail device_link_cancel_success device_link_google device_link_google_account_desc device_link_google_desc_assistant device_link_google_desc_assistant_detail_one device_link_google_desc_assistant_detail_three device_link_google_desc_assistant_detail_two device_link_google_desc_header_tip device_link_google_desc_other_info device_link_google_desc_other_info_detail device_link_google_desc_step_five device_link_google_desc_step_four device_link_google_desc_step_one device_link_google_desc_step_three device_link_google_desc_step_two device_link_google_fail_desc device_link_google_link_title device_link_google_success_desc device_link_google_title device_link_integration_desc_assistant device_link_integration_desc_header_tip device_link_integration_desc_other_info device_link_integration_desc_other_info_detail device_link_loading_fail device_link_platform_amazon_alexa device_link_platform_associated device_link_platform_google_assistant device_link_platform_not_associated device_link_smart_integrations device_link_tip_two device_link_unassociat_amazon device_name device_not_set device_search_delete_history_hint device_search_hint device_search_history device_search_input_empty_hint device_serial device_share_add_share device_share_mgr_shared device_share_qr_unavailable device_share_qr_unavailable_sub device_share_receive device_share_shared device_shared_accept_time device_shared_from device_shared_use_permission device_sort device_switch_state_off device_switch_state_on device_type_name device_type_num device_un_link_google distrunb_tips done_text doorbell_call_permission_new download_picture driver_expired_tip driver_full_tip driver_no_subscribe_tip driver_no_subscribe_title driver_watch_tip edit_nick_placeHolder email_notify empty_content_tips ensure enter_kalto_app_account entrusted_third_parties event_type exit_share_fail face_id_login_text failed filter_System_Message finger_login_text friday_short from function_text general_text go go_settings go_to_encrypt go_to_preview go_to_update good google_link_statement got_it group_device guess_question_title handle_share_success_tip has_open have_share_device_sub help_center home_device_low_battery_content home_device_low_battery_ok home_device_low_battery_title home_net_error_tip home_no_load_finish_tip home_operation_completed home_overview_close_all home_overview_empty_tip home_overview_ignore home_overview_ignore_dialog_content home_overview_network_error_tip1 home_overview_network_error_tip2 home_overview_partial_operation_failed home_overview_today_consumption home_overview_type_title_bulb home_overview_type_title_defend home_overview_type_title_lock home_overview_type_title_low_battery home_overview_type_title_offline home_overview_type_title_plug home_overview_type_title_sweeping_robot home_overview_view_all home_resource_state_low_battery home_security_device_offline_content home_security_device_offline_help home_security_device_offline_title home_security_page_empty home_security_privacy home_security_privacy_content home_security_privacy_tip home_security_video_encrypt home_security_video_encrypt_content home_security_video_encrypt_tip how_to_add ifttt intell_add_autosence intelligent_Recommended_play intelligent_addtoSiri intelligent_all_linkage intelligent_auto_handle intelligent_create_smart intelligent_device_lost intelligent_entry_desc intelligent_intellect_handle_Fail intelligent_intellect_handle_suc intelligent_intellect_set_top intelligent_location_tips intelligent_location_title intelligent_manual_selected intelligent_manual_selected_tips intelligent_no_more intelligent_no_smart_scenario_tips_new lan_real_time_display language_setting_text language_text layout_style library_empty_content_1 library_empty_content_2 library_empty_content_3 library_empty_title link_kalto_account_with_google link_no_support_device_tip loadMoreTips load_fail_retry load_failed localmgt_about_txt localmgt_account_security_txt localmgt_customer_service_txt localmgt_help_txt localmgt_idea_suggestion_txt localmgt_management_txt localmgt_set_txt login_enable_location_title main_page manage_device_group mark_all_as_seen mark_as_seen message message_DND_tip message_alarm_voice message_are_all_read message_critical_alarm message_critical_alarm_tips message_driver_collect_tip message_edit message_filter_device_too_many message_filter_type_vehicle message_interval_set message_list_delete_filter message_no_distrub message_push_setting message_read message_setting_title message_switch_view_more message_too_more_tips message_video mine_account_throw mine_android_faceId mine_bind_update_safe mine_call mine_delete_account mine_face_id mine_face_id_tips mine_file_text mine_fingerprint_tips mine_go_to_see mine_go_to_update mine_more_Settings mine_need_update mine_other_link mine_safe_authentication mine_safe_center mine_safe_device mine_safe_legal mine_safe_level mine_safe_level_good mine_safe_level_loading mine_safe_no_update mine_safe_qa_answer10_1 mine_safe_qa_answer10_2 mine_safe_qa_answer10_3 mine_safe_qa_answer11 mine_safe_qa_answer12_1 mine_safe_qa_answer12_2 mine_safe_qa_answer12_3 mine_safe_qa_answer12_4 mine_safe_qa_answer12_5 mine_safe_qa_answer13_1 mine_safe_qa_answer13_2 mine_safe_qa_answer13_3 mine_safe_qa_answer13_4 mine_safe_qa_answer1_1 mine_safe_qa_answer1_2 mine_safe_qa_answer1_3 mine_safe_qa_answer1_4 mine_safe_qa_answer1_5 mine_safe_qa_answer1_6 mine_safe_qa_answer1_7 mine_safe_qa_answer2_1 mine_safe_qa_answer2_2 mine_safe_qa_answer3 mine_safe_qa_answer4_1 mine_safe_qa_answer6_1 mine_safe_qa_answer6_2 mine_safe_qa_answer7_1 mine_safe_qa_answer7_2 mine_safe_qa_answer8_1 mine_safe_qa_answer8_2 mine_safe_qa_answer8_3 mine_safe_qa_answer9 mine_safe_qa_home_question1 mine_safe_qa_home_question2 mine_safe_qa_home_question3 mine_safe_qa_home_question4 mine_safe_qa_module1 mine_safe_qa_module2 mine_safe_qa_module3 mine_safe_qa_module4 mine_safe_qa_module5 mine_safe_qa_question1 mine_safe_qa_question10 mine_safe_qa_question11 mine_safe_qa_question12 mine_safe_qa_question13 mine_safe_qa_question2 mine_safe_qa_question3 mine_safe_qa_question4 mine_safe_qa_question5 mine_safe_qa_question6 mine_safe_qa_question7 mine_safe_qa_question8 mine_safe_qa_question9 mine_safe_reporting mine_text mine_two_check_tip mine_video_cript_tip mine_video_encipher monday_short more_images_manager msg_at_least_choose_one msg_content msg_content_cloud msg_content_message msg_content_my_profile msg_content_permission msg_content_share msg_error_net_retry msg_filter msg_from msg_select_critial_msg_type msg_title_cloud msg_title_permission msg_title_share msg_tpye_message msg_type msg_type_car_tip msg_type_cloud msg_type_emergent_notice msg_type_emergent_notice_tip msg_type_enrty_exit_notice msg_type_enrty_exit_notice_tip msg_type_explain msg_type_human_detection msg_type_other_msg msg_type_other_msg_tip msg_type_permission msg_type_person_tip msg_type_pet msg_type_pet_tip msg_type_share msg_type_system_notice_tip net_error_tip net_work_error_content network_timeout next no_can_select_device no_phone_address_permission no_search_result_tip not_ask_again offline operation_fail_retry operation_log_add_device operation_log_delete_device operation_log_other_login operation_log_update_pwd operation_log_user_login operation_log_user_logout operation_too_frequent others_share_to_you overview permission_auth_pw_cancel_tip permission_auth_pw_tip permission_introduction permission_introduction_alarm permission_introduction_ctl permission_introduction_door_bell_talk permission_introduction_playback permission_introduction_preview permission_introduction_privace permission_introduction_remote_auth_pw permission_introduction_remote_open_door permission_introduction_talk perview_permission phone_notes phone_number_is picture playback_permission please_select_area qr_apply_list_title qr_invalid_content question_string quit_share_tip quit_success realplay recent_search_history refresh_footer_loading refresh_footer_no_more refresh_header_last_time refresh_qr_tip refuse_fail refuse_qr_share refused_share register_code_reget_tip request_share_equipment retry sacn_again saturday_short save save_fail save_failed save_or_not save_success scan_area_compare_new search search_change_user_msg search_hint search_modify_userinfo_tip select_all select_area select_or_upload_more set_fail_retry setting setting_success share_delete_all_friend_tip share_delete_one_friend_tip share_device_account_placeHolder_mail share_device_account_placeHolder_phone share_device_account_type_mail share_device_title share_door_lock_linked_camera share_door_lock_linked_no_switch share_door_lock_no_camera_devices share_door_lock_no_link_camera share_expired share_fail share_permission_other_control_desc share_permission_setting_desc share_qr share_qr_album_desc share_qr_desc share_qr_valid_until share_resource_cancel_fail share_resource_cancel_success share_resource_cancel_user share_resource_change_type_tip share_resource_device_type share_resource_message_title share_resource_no_accept_tip share_resource_no_message share_resource_no_shared_tip share_resource_pedding_tip share_resource_permission_device_setting share_resource_permission_other_control share_resource_permission_privace share_resource_permission_remote_open_door share_resource_selecte_camera_tip share_resource_selecte_device_title share_resource_selecte_device_to_share share_resource_selecte_permission_tip share_resource_set_nick_name share_resource_set_type share_resource_shared_friends share_resource_shared_tip share_resource_sub_title share_resource_title share_success share_text share_time shared_history shortcut_assistant shortcut_assistant_item_armed shortcut_assistant_item_disarmed shortcut_assistant_label_other_function shortcut_assistant_sticky_item shortcut_assistant_tip shortcut_launcher shortcut_launcher_empty_resource shortcut_launcher_tip shortcut_management shortcut_widget shortcut_widget_android_add_operation_description shortcut_widget_ios_add_operation_description shortcut_widget_tip sort_text sound_light_alarm_close_desc sound_light_alarm_desc sound_light_alarm_title speak_permission storage_KALTO_used_space storage_album storage_album_manage storage_album_manage_describe storage_cache_cleared storage_cache_space storage_cache_space_describe storage_cleaning_cache storage_clear_space storage_phone_unused_space storage_phone_used_space storage_space storage_wait_for_calculating submit_success success sunday_short sure_login sync_device_password terminal_manager terminal_unverified terminal_verified third_party_account_unbind thursday_short to_verify toast_save_failed_because_permission_refuse toauthorize today tuesday_short tv_check_title two_step_verify_text un_select_all unable_less_2_con unable_share_across_country unable_share_no_access_device unable_share_to_self unbind_already_confirm unbind_commit unbind_declare_msg unbind_declare_title unbind_declare_wait_msg unbind_device_limited_alert unbind_email_title unbind_limited_alert unbind_qr_tip unbind_result_exception unbind_result_exception_msg unbind_result_help_msg unbind_result_readd_device unbind_result_refused unbind_result_refused_msg unbind_result_resubmit unbind_result_success_msg unbind_result_title unbind_result_waiting unbind_scan_qr unbind_scan_qr_alert unbind_submit_failed unbind_success unbind_support_email_pre unbind_title unbind_verify_email unbind_verify_email_wrong unbind_verify_msg_email unbind_verify_msg_phone unbind_verify_msg_username unbind_verify_phone unbind_verify_phone_wrong unbind_verify_title_email unbind_verify_title_phone unbind_verify_title_username unbind_verify_username_wrong user_way user_way_cloud user_way_message user_way_my_profile user_way_permission user_way_share verification_code_error verify_code_invalid verify_code_tip video view_permission_category_desc view_permission_category_title waiting_accept_devices waiting_share_authorization_tip wednesday_short widget_guide_dialog_content widget_guide_dialog_title yesterday you_can_edit_in_setpage',
+  {
+    alarm_contact_delete_tip: 1,
+    all_critical_number: 1,
+    contains_cameras_num: 1,
+    device_link_integration_desc_assistant_detail_one: 1,
+    device_link_integration_desc_assistant_detail_three: 1,
+    device_link_integration_desc_assistant_detail_two: 1,
+    device_link_integration_desc_step_five: 1,
+    device_link_integration_desc_step_four: 1,
+    device_link_integration_desc_step_one: 1,
+    device_link_integration_desc_step_three: 1,
+    device_link_integration_desc_step_two: 1,
+    device_link_tip_one: 1,
+    device_search_result_empty: 1,
+    has_share_to_friends: 1,
+    home_overview_bulb_title: 1,
+    home_overview_defend_title: 1,
+    home_overview_lock_title: 1,
+    home_overview_low_battery_title: 1,
+    home_overview_offline_title: 1,
+    home_overview_plug_title: 1,
+    home_overview_sweeping_robot_title: 1,
+    intelligent_handle_number_handle_new: 1,
+    intelligent_total_number_scenario: 1,
+    intelligent_view_all_smart: 1,
+    message_share_tip_1: 2,
+    message_share_tip_2: 2,
+    message_share_tip_3: 2,
+    message_share_tip_4: 2,
+    message_share_tip_5: 2,
+    message_share_tip_6: 2,
+    message_share_tip_7: 2,
+    message_share_tip_8: 2,
+    message_too_more_set_tips: 2,
+    mine_find_can_update: 1,
+    mine_safe_qa_answer4_2: 2,
+    mine_safe_qa_answer4_3: 3,
+    mine_safe_qa_answer4_4: 2,
+    mine_safe_qa_answer5_1: 1,
+    prompt_update_app: ['5.6.0'],
+    share_reach_limit: 1,
+    share_resource_have_permission_count: 1,
+    share_resource_selecte_device_tip: 1,
+    sign_in_with_account: 1,
+    storage_KALTO_space_percentage: 1,
+    sure_to_delete_messages: 1,
+    unbind_email_content: 1,
+    unbind_result_countdown: 1,
+    user_share_device: 1,
+    view_all_critical_number: 1,
+  },
+);
 
 export const frameworkLocalizationDelegate = createDelegate(
   SUPPORTED_LOCALES,

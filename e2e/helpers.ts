@@ -1,0 +1,95 @@
+// What the browser tests share: opening a route in the development host, the host's call log and the
+// connected lock home on the virtual lock.
+import { expect, type FrameLocator, type Page } from '@playwright/test';
+
+/**
+ * Opens a route in the development host and gives the module's frame; a page error fails the test when
+ * the page closes. `extra` adds host options to the URL (`&lang=de`, `&dark=1`).
+ */
+export async function openRoute(
+  page: Page,
+  route: string,
+  platform: 'android' | 'ios',
+  extra = '',
+): Promise<FrameLocator> {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('close', () => expect(errors).toEqual([]));
+  await page.goto(`/?route=${encodeURIComponent(route)}&platform=${platform}${extra}`);
+  return page.frameLocator('[data-testid=module-frame]');
+}
+
+/** The arguments of every call the module made to the host with this method, oldest first. */
+export const hostCalls = (page: Page, method: string) =>
+  page.evaluate(
+    (m) => (window.__devHost?.host.calls ?? []).filter((c) => c.method === m).map((c) => c.args),
+    method,
+  );
+
+/** A row of the development host's virtual-lock card. */
+export const lockRow = (page: Page, key: string) =>
+  page.getByTestId('virtual-lock').locator(`[data-testid=lock-state-row][data-key="${key}"]`);
+
+/** The KB52T home on a bonded, connected virtual lock. */
+export async function connectedHome(page: Page, platform: 'android' | 'ios'): Promise<FrameLocator> {
+  await page.goto(`/?route=/lock/home%3FdeviceSerial%3DA1%26deviceType%3DKB52T&platform=${platform}`);
+  await page.getByTestId('lock-bond').selectOption('bonded');
+  await page.getByTestId('route-input').fill('/lock/home?deviceSerial=A1&deviceType=KB52T&again=1');
+  await page.getByTestId('route-input').press('Enter');
+  const frame = page.frameLocator('[data-testid=module-frame]');
+  await expect(frame.getByTestId('tile-battery')).toBeVisible({ timeout: 20_000 });
+  await expect(lockRow(page, 'link')).toContainText('connected');
+  return frame;
+}
+
+type LockHooks = {
+  __kaltoDev: { lock: { lockPush(route: string, args?: Record<string, unknown>): Promise<string> } };
+};
+
+/**
+ * The lock home on a bonded virtual lock, opened from the route input, then `route` pushed on it the way
+ * the home's own entries push it. `beforeHome` runs once the lock is bonded, `onHome` once the home is
+ * linked to the lock.
+ */
+export async function pushOnLockHome(
+  page: Page,
+  platform: string,
+  route: string,
+  args?: Record<string, unknown>,
+  steps: { beforeHome?: () => Promise<void>; onHome?: () => Promise<void> } = {},
+): Promise<FrameLocator> {
+  await page.goto(`/?route=${encodeURIComponent('/album/list')}&platform=${platform}`);
+  await page.getByTestId('lock-bond').selectOption('bonded');
+  await steps.beforeHome?.();
+  await page.getByTestId('route-input').fill('/lock/home?deviceSerial=A1&deviceType=KB52T');
+  await page.getByTestId('route-input').press('Enter');
+  await page.evaluate(() => window.scrollTo(0, 0));
+  const frame = page.frameLocator('[data-testid=module-frame]');
+  await expect(frame.getByTestId('lock-home-page')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('lock-link')).toHaveText('Drop the link', { timeout: 15_000 });
+  await steps.onHome?.();
+  const moduleWindow = page.frames().find((f) => f.url().includes('/dev_host/module.html'));
+  if (!moduleWindow) throw new Error('module frame not found');
+  await moduleWindow.waitForFunction(() =>
+    Boolean((window as { __kaltoDev?: { lock?: unknown } }).__kaltoDev?.lock),
+  );
+  await moduleWindow.evaluate(
+    ([r, a]) => void (window as unknown as LockHooks).__kaltoDev.lock.lockPush(r, a ?? undefined),
+    [route, args ?? null] as const,
+  );
+  return frame;
+}
+
+/** Arms a cloud fault from the host page the way its panel does, for kinds the panel does not offer. */
+export async function armCloud(page: Page, path: string, fault: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([p, f]) => {
+      const frame = document.querySelector<HTMLIFrameElement>('[data-testid=module-frame]');
+      frame?.contentWindow?.postMessage(
+        { kaltoDev: { type: 'armCloud', fault: { path: p, fault: f } } },
+        window.location.origin,
+      );
+    },
+    [path, fault] as const,
+  );
+}

@@ -1,0 +1,22 @@
+// Types of what the TypeScript tests read from the catalogue data.
+export interface MergedPackage {
+  data: {
+    keys: { key: string; args: number; english: string; accessor?: unknown }[];
+    byKey: Map<string, { key: string; args: number; english: string }>;
+    pkg: { name: string; locales: string[] };
+  };
+  texts: Map<string, Record<string, string>>;
+  sources: Map<string, Record<string, 'quoted' | 'translated' | 'derived' | 'english'>>;
+}
+export function loadCatalogues(): Map<string, MergedPackage>;
+export function resolvedText(
+  merged: Map<string, MergedPackage>,
+  locale: string,
+  key: string,
+): string | undefined;
+export function shippedCatalogue(
+  merged: Map<string, MergedPackage>,
+  pkgName: string,
+  locale: string,
+): { texts: Record<string, string>; fallbacks: Record<string, string> };
+export function directLookupKeys(): Set<string>;

@@ -1,0 +1,74 @@
+// The chunks the module ships hold only what reaches the screen: every facade key must still read exactly
+// as the full catalogues give it, in every locale, whether or not the deferred lock chunk has loaded.
+import { describe, expect, it } from 'vitest';
+import {
+  directLookupKeys,
+  loadCatalogues,
+  PACKAGES,
+  resolvedText,
+  shippedCatalogue,
+} from './catalogue_data.mjs';
+
+const merged = loadCatalogues();
+const shipped = new Map(
+  PACKAGES.map((p) => [p.name, new Map(p.locales.map((l) => [l, shippedCatalogue(merged, p.name, l)]))]),
+);
+
+/** What a facade of `pkg` reads for `key` from the chunks of `loaded`, registered framework first. */
+function readShipped(pkg, locale, key, loaded) {
+  for (const name of loaded) {
+    const chunk = shipped.get(name).get(locale);
+    if (chunk && Object.hasOwn(chunk.texts, key)) return chunk.texts[key];
+  }
+  return shipped.get(pkg).get(locale)?.fallbacks[key];
+}
+
+/** What it reads from the full catalogues: the first that holds the key, else the facade's English. */
+const readFull = (pkg, locale, key) =>
+  resolvedText(merged, locale, key) ?? merged.get(pkg).data.byKey.get(key).english;
+
+describe('shipped catalogues', () => {
+  it.each([
+    ['framework', ['framework', 'album']],
+    ['album', ['framework', 'album']],
+    ['lock', ['framework', 'album', 'lock']],
+  ])('every %s facade key reads as in the full catalogues, with %j loaded', (pkg, loaded) => {
+    const wrong = [];
+    const facade = merged.get(pkg).data.keys.filter((e) => e.accessor);
+    for (const locale of PACKAGES.find((p) => p.name === pkg).locales)
+      for (const { key } of facade) {
+        const got = readShipped(pkg, locale, key, loaded);
+        if (got !== readFull(pkg, locale, key)) wrong.push(`${locale}/${key}`);
+      }
+    expect(wrong).toEqual([]);
+  });
+
+  it('a key the code asks without a facade reads as in the full catalogues, once its package loaded', () => {
+    const direct = [...directLookupKeys()];
+    expect(direct).toEqual(expect.arrayContaining(['lock_back', 'has_cancel_share']));
+    const wrong = [];
+    for (const locale of PACKAGES[0].locales)
+      for (const key of direct) {
+        const full = resolvedText(merged, locale, key);
+        const got = readShipped('framework', locale, key, ['framework', 'album', 'lock']);
+        if (full !== undefined && got !== full) wrong.push(`${locale}/${key}`);
+      }
+    expect(wrong).toEqual([]);
+  });
+
+  it('they leave out what no facade asks for, and the lock chunk what the framework chunk carries', () => {
+    const asked = (pkg) =>
+      new Set(
+        merged
+          .get(pkg)
+          .data.keys.filter((e) => e.accessor)
+          .map((e) => e.key),
+      );
+    const de = (pkg) => Object.keys(shipped.get(pkg).get('de').texts);
+    const direct = directLookupKeys();
+    for (const pkg of ['framework', 'lock', 'album'])
+      expect(de(pkg).filter((k) => !asked(pkg).has(k) && !direct.has(k))).toEqual([]);
+    const framework = new Set(de('framework'));
+    expect(de('lock').filter((k) => framework.has(k))).toEqual([]);
+  });
+});
