@@ -183,3 +183,32 @@ for (const { platform, build, leg } of LEGS) {
     expect(errors).toEqual([]);
   });
 }
+
+test('android: from the security settings the management code is changed and the page closes itself', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.goto(`/?route=${encodeURIComponent('/lock/setting?deviceSerial=A1')}&platform=android`);
+  const frame = page.frameLocator('[data-testid=module-frame]');
+  await expect(frame.getByTestId('settings-row-/lock/safety_setting')).toBeVisible({ timeout: 20_000 });
+  await frame.getByTestId('settings-row-/lock/safety_setting').click();
+  await top(page).getByTestId('safety-change-pwd').click();
+  const change = frame.getByTestId('lock-change-pwd-page');
+  await expect(change.getByTestId('bind-next')).toHaveText('Done');
+  await change.getByTestId('new-code').fill('24681');
+  await change.getByTestId('new-code-again').fill('24681');
+  await change.getByTestId('bind-next').click();
+  await expect(frame.getByText('Code length error')).toBeVisible();
+  await change.getByTestId('new-code').fill('246813');
+  await change.getByTestId('new-code-again').fill('246812');
+  await change.getByTestId('bind-next').click();
+  await expect(frame.getByText('The two password entered do not match.')).toBeVisible();
+  await change.getByTestId('new-code-again').fill('246813');
+  await change.getByTestId('bind-next').click();
+  // no keep-on-phone question outside the adding flow: the page closes with its toast
+  await expect(frame.getByText('Setup succeed')).toBeVisible();
+  await expect(change).toHaveCount(0);
+  await expect(frame.getByTestId('lock-dialog-ensure')).toHaveCount(0);
+  await expect(top(page).getByTestId('safety-change-pwd')).toBeVisible();
+  expect(errors).toEqual([]);
+});

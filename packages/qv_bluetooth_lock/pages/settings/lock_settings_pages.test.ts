@@ -320,4 +320,19 @@ describe('voice unlocking', () => {
     await run(bloc.changeVoiceMode());
     expect([lockCloudOf('Y5L000207').voiceSwitch, bloc.enabled$.value]).toEqual([true, true]);
   });
+
+  it("the first use's confirmation switches this lock, not the serial another page left", async () => {
+    IOTFeatureDaos.currentDeviceSerial = GATEWAY_LOCK;
+    lockSettingsCloud.voiceLinked = true;
+    const { bloc, help } = open('Y5L000207');
+    await run(bloc.queryCloud());
+    await run(bloc.changeVoiceMode());
+    expect(help).toEqual([true]);
+    // what the help page's "Confirm to use" sends
+    await run(IOTFeatureDaos.setVoiceOpen(true));
+    expect([lockCloudOf('Y5L000207').voiceSwitch, lockCloudOf(GATEWAY_LOCK).voiceSwitch]).toEqual([
+      true,
+      false,
+    ]);
+  });
 });
