@@ -63,7 +63,10 @@ function MessageTab({
     <QvRefreshList
       controller={controller}
       onRefresh={() => finish(model.requestRefresh(), 'refresh')}
-      onLoad={state.reachedLastPage ? undefined : () => finish(model.requestLoadMore(), 'load')}
+      // no pull-up before the first page has come, nor after the last one
+      onLoad={
+        !state.isLoaded || state.reachedLastPage ? undefined : () => finish(model.requestLoadMore(), 'load')
+      }
       scrollerRef={(el) => {
         scroller.current = el;
       }}
@@ -73,7 +76,11 @@ function MessageTab({
       {rows.length === 0 ? (
         <MessageEmptyView isLoaded={state.isLoaded} />
       ) : (
-        <div style={{ height: virtual.getTotalSize(), position: 'relative', marginTop: 10 }}>
+        <div
+          style={{ height: virtual.getTotalSize(), position: 'relative', marginTop: 10 }}
+          data-testid="message-list"
+          data-items={rows.filter((r) => r.kind === 'item').length}
+        >
           {virtual.getVirtualItems().map((v) => {
             const r = rows[v.index];
             return (
@@ -122,6 +129,17 @@ export default function LockMessageViewPagerPage({
     [tabs],
   );
   const titles = [s.all_news, s.open_door_record, s.alarm_remind];
+  // the strip scrolls: the selected title comes fully into view, as far to the middle as it goes
+  const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
+  const strip = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const el = tabRefs.current[index];
+    const box = strip.current;
+    if (!el || !box?.scrollBy) return;
+    const t = el.getBoundingClientRect();
+    const b = box.getBoundingClientRect();
+    box.scrollBy({ left: t.left + t.width / 2 - (b.left + b.width / 2), behavior: 'smooth' });
+  }, [index]);
   return (
     <QvCommonBgPage
       safeAreaBottomColor={qvColorVar.pageBg}
@@ -135,10 +153,13 @@ export default function LockMessageViewPagerPage({
           >
             <QDImage name="images/qv_icon_title_bar_back_normal.png" size={24} />
           </button>
-          <div className={styles.tabs} role="tablist">
+          <div className={styles.tabs} role="tablist" ref={strip}>
             {titles.map((t, i) => (
               <button
                 key={t}
+                ref={(el) => {
+                  tabRefs.current[i] = el;
+                }}
                 type="button"
                 role="tab"
                 aria-selected={i === index}

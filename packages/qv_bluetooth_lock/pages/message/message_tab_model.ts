@@ -80,6 +80,7 @@ export class MessageTabModel {
 
   /** The next page; after the last one, a toast only. */
   requestLoadMore(): Promise<QueryOutcome> {
+    logLock(`[MessageTab] ${this.kind} load more after ${this.endTime}, last page ${this.reachedLastPage}`);
     if (this.reachedLastPage) {
       this.toast(S.current.already_last_page);
       return Promise.resolve('success');
