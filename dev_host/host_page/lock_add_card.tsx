@@ -50,6 +50,13 @@ export function labelScanRoute(kind: keyof typeof LABEL_SCANS): string {
   return `/lock/pair_one?${new URLSearchParams(LABEL_SCANS[kind]).toString()}`;
 }
 
+/** Build dates either side of the door-sensor change: the older lock calibrates its own door sensor. */
+const FIRMWARE_BUILDS = [
+  ['240315', 'door-sensor accessory'],
+  ['231111', 'door-sensor accessory, first build'],
+  ['231110', 'own door-sensor calibration'],
+] as const;
+
 type LocationKind = 'granted' | 'refused' | 'serviceOff' | 'asks';
 
 export function LockAddCard({
@@ -153,6 +160,23 @@ export function LockAddCard({
             {BIND_ANSWERS.map((a) => (
               <option key={a} value={a}>
                 {a}
+              </option>
+            ))}
+          </select>
+        </label>
+        <label>
+          Firmware build{' '}
+          <select
+            data-testid="lock-firmware-build"
+            value={lock.firmwareBuild}
+            onChange={(e) => {
+              lock.firmwareBuild = e.target.value;
+              bump();
+            }}
+          >
+            {FIRMWARE_BUILDS.map(([d, what]) => (
+              <option key={d} value={d}>
+                {d} ({what})
               </option>
             ))}
           </select>

@@ -31,7 +31,7 @@ import { Subject } from 'rxjs';
 import { enrolmentHandlers } from './enrolment_ops';
 import { pressKeypadKey, settingsHandlers } from './settings_ops';
 import { commandHandlers, motorBody } from './virtual_lock_commands';
-import { type FirmwareReceiver, newFirmware, receiveFirmware } from './virtual_lock_firmware';
+import { type FirmwareReceiver, newFirmware, receiveFirmware, versionBytes } from './virtual_lock_firmware';
 
 export * from './virtual_lock_cases';
 export type { FirmwareReceiver };
@@ -408,6 +408,13 @@ export class VirtualLock {
 
   /** How long the self-calibration takes. */
   selfCalibrationMs = 3_000;
+  /** The firmware's build date (yymmdd): before 231111 the lock calibrates its own door sensor. */
+  firmwareBuild = '240315';
+  /** The firmware version the lock reports before any upgrade: V1.4.2 and its build date. */
+  get factoryVersionBytes(): number[] {
+    const d = /^\d{6}$/.test(this.firmwareBuild) ? this.firmwareBuild : '240315';
+    return [1, 4, 2, Number(d.slice(0, 2)), Number(d.slice(2, 4)), Number(d.slice(4, 6))];
+  }
   keypadBinding: number | null = null;
 
   motorBody(): Uint8Array {
@@ -508,7 +515,7 @@ export class VirtualLock {
     const { cmd, data } = p.frame;
     const reply = (d: Uint8Array) => this.answer(encodeAuthFrame(cmd | AUTH_ANSWER_FLAG, d));
     if (cmd === AuthCmd.GET_VERSION && !this.has('authNoVersion'))
-      reply(Uint8Array.of(0, 1, 4, 2, 24, 3, 15));
+      reply(Uint8Array.from([0, ...(versionBytes(this.firmware.version) ?? this.factoryVersionBytes)]));
     else if (cmd === AuthCmd.GET_IDENTITY && !this.has('authNoIdentity'))
       reply(concatBytes([0], textField(this.lockPid, 16), textField(this.name, 32)));
     else if (cmd === AuthCmd.CIPHER_RANDOM && !this.has('authNoCipher')) {

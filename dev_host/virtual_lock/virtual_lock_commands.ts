@@ -176,7 +176,7 @@ export function commandHandlers(lock: VirtualLock): Record<string, (b: Uint8Arra
       const out = new Uint8Array(64);
       out.set(textField(VIRTUAL_LOCK_IDENTITIES[lock.identity].lockSerial, 9), 0);
       out.set(textField(lock.verifyCode, 6), 9);
-      out.set(versionBytes(lock.firmware.version) ?? [1, 4, 2, 24, 3, 15], 15);
+      out.set(versionBytes(lock.firmware.version) ?? lock.factoryVersionBytes, 15);
       out.set(macBytes(lock.mac), 23);
       out.set(textField('ZB0000A1', 9), 32);
       out.set(textField('ZZZZZZ', 6), 41);

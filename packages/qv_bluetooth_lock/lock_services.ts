@@ -33,7 +33,13 @@ export function installLockServices(): void {
       };
     },
   });
-  AuthManager.configure({ cloud: licenseCloud });
+  // the version read during the registration picks the add-a-lock flow's door-sensor leg
+  AuthManager.configure({
+    cloud: licenseCloud,
+    onVersion: (version) => {
+      LockConfig.instance.deviceVersion = version;
+    },
+  });
   doorSub?.unsubscribe();
   doorSub = doorStateChanges.subscribe((n) => eventBus.fire(new EventRefreshDoorState(n)));
 }

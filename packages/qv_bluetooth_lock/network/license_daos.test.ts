@@ -5,11 +5,13 @@ import { lockEventsCloudState, resetLockEventsCloud } from '../../../dev_host/cl
 import { type NetHarness, startNetHarness } from '../../../dev_host/cloud/net_harness';
 import { virtualLockOf } from '../../../dev_host/simulated_host/channels/ble';
 import { lockSecret } from '../../../dev_host/virtual_lock/virtual_lock';
+import { LockConfig } from '../config/lock_config';
 import { AuthManager } from '../iotble/auth/auth_manager';
 import { BlePushManager } from '../iotble/push/ble_push_manager';
 import { configureDoorEvents } from '../iotble/push/door_subscribers';
 import { LockClient } from '../library/client/lock_client';
 import { BluetoothDevice, MosaicBlue } from '../library/mosaic_blue/mosaic_blue';
+import { installLockServices } from '../lock_services';
 import { licenseCloud } from './license_daos';
 import { LockDaos } from './lock_daos';
 
@@ -63,4 +65,11 @@ it('registers the lock after its authentication; a refused step is the result co
   });
   virtualLockOf(net.host).setFault('authNoIdentity', true);
   expect((await LockDaos.addOfflineDevice('QM-KB52T-5XRPN-LK', 'C4:7F:0E:12:A1:01')).code).toBe(302);
+});
+
+it('keeps the firmware version the lock reported during the registration', async () => {
+  installLockServices();
+  virtualLockOf(net.host).firmwareBuild = '231110';
+  expect((await LockDaos.addOfflineDevice('QM-KB52T-5XRPN', 'C4:7F:0E:12:A1:01')).code).toBe(0);
+  expect(LockConfig.instance.deviceVersion).toBe('V1.4.2 build 231110');
 });
