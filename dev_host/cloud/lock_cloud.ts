@@ -15,6 +15,7 @@ import {
   lockMessages,
 } from './lock_cloud_state';
 import { upgradeList } from './lock_firmware';
+import { boundTerminalList } from './lock_home_cloud';
 import { lockKeysAction } from './lock_keys_cloud';
 import { lockSettingsCloud } from './lock_settings';
 
@@ -77,7 +78,7 @@ function readFeature(l: LockCloudLock, id: string): { data: unknown } | undefine
     case 'VoiceRemoteUnlockSwitch':
       return { data: { enabled: l.voiceSwitch } };
     case 'DeviceBoundList':
-      return { data: { list: structuredClone(l.boundTerminals) } };
+      return { data: boundTerminalList(l) };
     case 'RemoteUnlockSwitch':
       return { data: { enabled: l.remoteUnlockSwitch } };
     case 'UpgradeStatus':

@@ -10,6 +10,7 @@ import {
   type UnlockAnswer,
   visitorRang,
 } from './lock_cloud_state';
+import { setTerminalCase, type TerminalCase, terminalCaseOf } from './lock_home_cloud';
 
 export const PANEL_LOCKS = ['A1', 'K52T00777', GATEWAY_KB52T, 'G50006543-1'] as const;
 
@@ -21,7 +22,8 @@ export type LockCloudOp =
   | { kind: 'unlockAnswer'; serial: string; code: UnlockAnswer }
   | { kind: 'upgrade'; serial: string; status: string }
   | { kind: 'garbled'; serial: string; on: boolean }
-  | { kind: 'bindAnswer'; answer: BindAnswer };
+  | { kind: 'bindAnswer'; answer: BindAnswer }
+  | { kind: 'terminals'; serial: string; terminals: TerminalCase };
 
 export function applyLockCloudOp(op: LockCloudOp): void {
   switch (op.kind) {
@@ -63,6 +65,9 @@ export function applyLockCloudOp(op: LockCloudOp): void {
         return undefined;
       });
       return;
+    case 'terminals':
+      setTerminalCase(lockCloudOf(op.serial), op.terminals);
+      return;
     case 'garbled':
       changeLockCloud(op.serial, (l) => {
         l.garbledMessage = op.on;
@@ -82,6 +87,7 @@ export interface LockCloudRow {
   unlocks: number;
   upgradeStatus: string;
   garbledMessage: boolean;
+  terminals: TerminalCase;
 }
 
 function doorText(l: LockCloudLock): string {
@@ -103,6 +109,7 @@ export function lockCloudSnapshot(): LockCloudRow[] {
       unlocks: l.unlocks,
       upgradeStatus: l.upgradeStatus || 'idle',
       garbledMessage: l.garbledMessage,
+      terminals: terminalCaseOf(l),
     };
   });
 }

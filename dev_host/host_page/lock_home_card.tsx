@@ -2,7 +2,7 @@
 // the phone's network, the answer when the module asks to switch Bluetooth on, and the biometric check
 // of a remote unlock.
 
-import { useReducer } from 'react';
+import { useEffect, useReducer } from 'react';
 import {
   AUTHENTICATE_CASES,
   type AuthenticateCase,
@@ -13,9 +13,13 @@ import {
 } from '../simulated_host/channels/lock_home_host';
 import type { SimulatedHost } from '../simulated_host/simulated_host';
 
-export function LockHomeCard({ host }: { host: SimulatedHost }) {
+export function LockHomeCard({ host, reopen }: { host: SimulatedHost; reopen: () => void }) {
   const c = lockHomeHostOf(host);
   const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const sub = c.reopen.subscribe(() => reopen());
+    return () => sub.unsubscribe();
+  }, [c, reopen]);
   return (
     <section className="dh-card" data-testid="lock-home-card">
       <h2>App and phone</h2>

@@ -1,7 +1,9 @@
 // What the lock home asks the host beyond the lock itself, switched per host by a person or a test:
 // the location service and permission a Bluetooth scan needs on Android, the answer to "Common.openBluetooth"
 // (the adapter comes on a moment later, or the user refuses), to "Common.supportsBiometrics" and to
-// "Common.authenticate" (the phone's biometric check); and the host's side of the app going to the background and of the phone's network.
+// "Common.authenticate" (the phone's biometric check), "refreshPageUI" (the iOS host opens the lock home
+// afresh); and the host's side of the app going to the background and of the phone's network.
+import { Subject } from 'rxjs';
 import type { SimulatedHost } from '../simulated_host';
 import { virtualLockOf } from './ble';
 import { householdOf } from './household_state';
@@ -33,6 +35,8 @@ export interface LockHomeHostCase {
   /** The app is in the background (as the host last told the module). */
   background: boolean;
   online: boolean;
+  /** The iOS home asked the host to open it afresh ("refreshPageUI"); the panel reloads the module. */
+  reopen: Subject<void>;
 }
 
 const cases = new WeakMap<SimulatedHost, LockHomeHostCase>();
@@ -47,6 +51,7 @@ export function lockHomeHostOf(host: SimulatedHost): LockHomeHostCase {
       biometricsSetUp: true,
       background: false,
       online: true,
+      reopen: new Subject<void>(),
     };
     cases.set(host, c);
   }
@@ -99,8 +104,17 @@ function addOfflineY5(host: SimulatedHost): void {
     });
 }
 
+/** The gateway unlocks its locks remotely (capability "706"), which an own lock's remote unlock needs. */
+function gatewayUnlocksRemotely(host: SimulatedHost): void {
+  const gateway = householdOf(host).devices.find((d) => d.deviceSerial === 'G50006543');
+  if (!gateway) return;
+  const ext = JSON.parse(String(gateway.supportExt ?? '{}')) as Record<string, unknown>;
+  gateway.supportExt = JSON.stringify({ ...ext, '706': '1' });
+}
+
 export function installLockHomeHost(host: SimulatedHost): void {
   addOfflineY5(host);
+  gatewayUnlocksRemotely(host);
   host.answer(HOST_EXTENSIONS_CHANNEL, {
     'Permission.locationServiceEnabled': (_a, h) => locationCaseOf(h).serviceOn,
     'Permission.locationGranted': (_a, h) => locationCaseOf(h).granted,
@@ -117,6 +131,10 @@ export function installLockHomeHost(host: SimulatedHost): void {
       // the phone's Bluetooth is the virtual lock's "bluetoothOff" switch
       setTimeout(() => virtualLockOf(h).setFault('bluetoothOff', false), BLUETOOTH_ON_AFTER_MS);
       return true;
+    },
+    refreshPageUI: (_a, h) => {
+      setTimeout(() => lockHomeHostOf(h).reopen.next(), 0);
+      return null;
     },
     'Common.supportsBiometrics': (_a, h) =>
       JSON.stringify({
