@@ -32,6 +32,18 @@ for (const platform of ['android', 'ios'] as const) {
     await messages.getByRole('tab', { name: 'All Events' }).click();
     // the first tab kept its page
     await expect(messages.getByTestId('message-tab-all').getByTestId('message-row').first()).toBeVisible();
+    // a swipe to the left turns to the door-opening log
+    const pager = (await messages.getByTestId('message-pager').boundingBox())!;
+    const y = pager.y + pager.height / 2;
+    await page.mouse.move(pager.x + pager.width - 40, y);
+    await page.mouse.down();
+    await page.mouse.move(pager.x + pager.width / 2, y, { steps: 5 });
+    await page.mouse.move(pager.x + 40, y, { steps: 5 });
+    await page.mouse.up();
+    await expect(messages.getByRole('tab', { name: 'Door Opening log' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await page.getByTestId('module-frame').screenshot({ path: `test-results/lock-messages-${platform}.png` });
     // the back arrow pops the page, which leaves the DOM once its exit has played
     await messages.getByRole('button', { name: 'back' }).click();

@@ -419,3 +419,32 @@ test('ios: a refused biometric check ends the remote unlock with "Failed to unlo
   await expect(bar.locator('[data-alignment]')).toHaveAttribute('data-alignment', '-1');
   expect(errors).toEqual([]);
 });
+
+test('android: the no-network bar comes while the phone has no network and goes with it', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const frame = await openHome(page, 'android');
+  await expect(frame.getByTestId('card-door-status')).toBeVisible({ timeout: 20_000 });
+  await expect(frame.getByTestId('lock-no-network-bar')).toHaveCount(0);
+  await page.getByTestId('phone-network').uncheck();
+  await expect(frame.getByTestId('lock-no-network-bar')).toContainText('The network disconnected.');
+  await page.getByTestId('phone-network').check();
+  await expect(frame.getByTestId('lock-no-network-bar')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('ios: the gateway-linked lock follows a door change in the cloud', async ({ page }) => {
+  const errors = watchErrors(page);
+  const frame = await openHome(page, 'ios', { identity: 'gateway' }, GATEWAY_HOME);
+  const door = frame.getByTestId('lock-home-gateway').locator('[data-door]').first();
+  await expect(door).toHaveAttribute('data-door', 'LOCKED', { timeout: 20_000 });
+  // the door opens: the cloud learns it, the host pushes the change to the module
+  await page.getByTestId('lock-cloud-door').click();
+  await expect(door).not.toHaveAttribute('data-door', 'LOCKED');
+  // closed and locked again
+  await page.getByTestId('lock-cloud-door').click();
+  await page.getByTestId('lock-cloud-bolt').click();
+  await expect(door).toHaveAttribute('data-door', 'LOCKED');
+  expect(errors).toEqual([]);
+});

@@ -2,7 +2,7 @@
 // page's one message bloc, pulled down to reload and up for the next page; the lists are virtualised.
 
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { QDImage, QDTabController } from 'qv_design_ui';
+import { QDTabController } from 'qv_design_ui';
 import {
   QvCommonBgPage,
   QvRefreshController,
@@ -15,12 +15,14 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { LockMessageBloc } from '../../bloc/lock_message_bloc';
 import { useS } from '../../generated/l10n';
 import type { LockRouteProps } from '../../routes/lock_route_args';
-import { lockPop } from '../base/lock_state';
+import { LockBackIcon, lockPop } from '../base/lock_state';
 import styles from './lock_messages.module.css';
-import { type MessageKind, MessageTabModel, messageRows } from './message_tab_model';
+import { type MessageKind, MessageTabModel, messageRows, swipedTab } from './message_tab_model';
 import { MessageEmptyView, MessageGroupView, MessageItemView } from './message_views';
 
 const KINDS: MessageKind[] = ['all', 'openDoor', 'alarm'];
+
+const isRtl = (el: Element) => getComputedStyle(el).direction === 'rtl';
 
 function MessageTab({
   bloc,
@@ -129,6 +131,7 @@ export default function LockMessageViewPagerPage({
     [tabs],
   );
   const titles = [s.all_news, s.open_door_record, s.alarm_remind];
+  const swipe = useRef<{ x: number; y: number } | null>(null);
   // the strip scrolls: the selected title comes fully into view, as far to the middle as it goes
   const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
   const strip = useRef<HTMLDivElement | null>(null);
@@ -151,7 +154,7 @@ export default function LockMessageViewPagerPage({
             aria-label="back"
             onClick={() => void lockPop(navigator)}
           >
-            <QDImage name="images/qv_icon_title_bar_back_normal.png" size={24} />
+            <LockBackIcon />
           </button>
           <div className={styles.tabs} role="tablist" ref={strip}>
             {titles.map((t, i) => (
@@ -174,7 +177,23 @@ export default function LockMessageViewPagerPage({
       }
       testId="lock-message-page"
     >
-      <div className={styles.pager}>
+      <div
+        className={styles.pager}
+        data-testid="message-pager"
+        onPointerDown={(e) => {
+          swipe.current = { x: e.clientX, y: e.clientY };
+        }}
+        onPointerUp={(e) => {
+          const from = swipe.current;
+          swipe.current = null;
+          if (!from) return;
+          const next = swipedTab(index, e.clientX - from.x, e.clientY - from.y, isRtl(e.currentTarget));
+          if (next !== index) tabs.animateTo(next);
+        }}
+        onPointerCancel={() => {
+          swipe.current = null;
+        }}
+      >
         {KINDS.map((k, i) =>
           shown[i] ? (
             <div key={k} className={styles.pagerPage} hidden={i !== index}>
