@@ -424,7 +424,12 @@ test('android: the no-network bar comes while the phone has no network and goes 
   page,
 }) => {
   const errors = watchErrors(page);
-  const frame = await openHome(page, 'android');
+  await page.goto(`/?route=${encodeURIComponent('/lock/blue_disconnect')}&platform=android`);
+  await setUpLock(page, { bond: 'bonded' });
+  // the panel's home cases open the home with the virtual lock standing for its lock
+  await page.getByTestId('lock-home-case-own').click();
+  await page.evaluate(() => window.scrollTo(0, 0));
+  const frame = moduleFrame(page);
   await expect(frame.getByTestId('card-door-status')).toBeVisible({ timeout: 20_000 });
   await expect(frame.getByTestId('lock-no-network-bar')).toHaveCount(0);
   await page.getByTestId('phone-network').uncheck();

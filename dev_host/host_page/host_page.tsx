@@ -157,7 +157,7 @@ export function HostPage() {
         <VirtualLockPanel host={host} frame={frame} />
         <LockSettingsCard host={host} />
         <LockCloudPanel host={host} frame={frame} />
-        <LockHomeCard host={host} reopen={() => apply({})} />
+        <LockHomeCard host={host} reopen={() => apply({})} open={(route) => apply({ route })} />
         <LockAddCard host={host} frame={frame} open={(route) => apply({ route })} />
         <LockCredentialsCard host={host} />
         <LockLinkCard host={host} frame={frame} />
