@@ -129,6 +129,7 @@ test('ios: the cloud-managed home offline tells since when and opens the gateway
   // its gateway (the lock itself) is offline too: the host's gateway help
   await frame.getByTestId('y5-help').click();
   await expect(page.locator('[data-testid=call-row][data-method="Common.routerRN"]').first()).toBeVisible();
+  await expect(page.getByTestId('host-page')).toHaveAttribute('data-route', 'DeviceGatewayY5/helper');
   expect(errors).toEqual([]);
 });
 
@@ -401,6 +402,7 @@ test('android: a phone that is not an authorised terminal is sent to authorise i
   const call = page.locator('[data-testid=call-row][data-method="Common.routerRN"]').last();
   await expect(call).toContainText('remoteAuthSetting');
   await expect(call).toContainText('G50006543-K52G00888');
+  await expect(page.getByTestId('host-page')).toHaveAttribute('data-route', 'DeviceDoorLock/remoteAuthSetting');
   // no sheet: the unlock was never offered
   await expect(frame.locator('[data-testid="lock-bar-Gateway"]')).toHaveCount(0);
   expect(errors).toEqual([]);

@@ -2,14 +2,28 @@
 // the location service and permission a Bluetooth scan needs on Android, the answer to "Common.openBluetooth"
 // (the adapter comes on a moment later, or the user refuses), to "Common.supportsBiometrics" and to
 // "Common.authenticate" (the phone's biometric check), "refreshPageUI" (the iOS host opens the lock home
-// afresh); and the host's side of the app going to the background and of the phone's network.
+// afresh), "Common.routerRN" and the live view as labelled host pages over the phone; and the host's side of the app going to the background and of the phone's network.
 import { Subject } from 'rxjs';
 import type { SimulatedHost } from '../simulated_host';
+import { accountOf } from './account';
 import { virtualLockOf } from './ble';
 import { householdOf } from './household_state';
 
 const HOST_EXTENSIONS_CHANNEL = 'kalto/host_extensions';
 const MAIN_CHANNEL = 'kalto/mosaic';
+const MOSAIC_BLUE_CHANNEL = 'kalto/mosaic_blue';
+
+let nextHostPage = 10_000;
+
+/** A host page the lock pages open (a host module's page, the camera's live view), shown over the phone. */
+function openHostPage(host: SimulatedHost, route: string, params: Record<string, unknown>): null {
+  const pages = accountOf(host).pages;
+  pages.next([...pages.value, { id: nextHostPage++, route, params }]);
+  return null;
+}
+
+const mapOf = (a: unknown): Record<string, unknown> =>
+  typeof a === 'object' && a !== null && !Array.isArray(a) ? (a as Record<string, unknown>) : {};
 
 /** How long the phone takes to switch Bluetooth on after the user agreed. */
 export const BLUETOOTH_ON_AFTER_MS = 600;
@@ -115,6 +129,9 @@ function gatewayUnlocksRemotely(host: SimulatedHost): void {
 export function installLockHomeHost(host: SimulatedHost): void {
   addOfflineY5(host);
   gatewayUnlocksRemotely(host);
+  host.answer(MOSAIC_BLUE_CHANNEL, {
+    jumpLivePlayerPage: (a, h) => openHostPage(h, 'live view', mapOf(a)),
+  });
   host.answer(HOST_EXTENSIONS_CHANNEL, {
     'Permission.locationServiceEnabled': (_a, h) => locationCaseOf(h).serviceOn,
     'Permission.locationGranted': (_a, h) => locationCaseOf(h).granted,
@@ -131,6 +148,10 @@ export function installLockHomeHost(host: SimulatedHost): void {
       // the phone's Bluetooth is the virtual lock's "bluetoothOff" switch
       setTimeout(() => virtualLockOf(h).setFault('bluetoothOff', false), BLUETOOTH_ON_AFTER_MS);
       return true;
+    },
+    'Common.routerRN': (a, h) => {
+      const { biz, entry, ...extra } = mapOf(a);
+      return openHostPage(h, `${String(biz ?? '')}/${String(entry ?? '')}`, extra);
     },
     refreshPageUI: (_a, h) => {
       setTimeout(() => lockHomeHostOf(h).reopen.next(), 0);
