@@ -402,7 +402,10 @@ test('android: a phone that is not an authorised terminal is sent to authorise i
   const call = page.locator('[data-testid=call-row][data-method="Common.routerRN"]').last();
   await expect(call).toContainText('remoteAuthSetting');
   await expect(call).toContainText('G50006543-K52G00888');
-  await expect(page.getByTestId('host-page')).toHaveAttribute('data-route', 'DeviceDoorLock/remoteAuthSetting');
+  await expect(page.getByTestId('host-page')).toHaveAttribute(
+    'data-route',
+    'DeviceDoorLock/remoteAuthSetting',
+  );
   // no sheet: the unlock was never offered
   await expect(frame.locator('[data-testid="lock-bar-Gateway"]')).toHaveCount(0);
   expect(errors).toEqual([]);
