@@ -49,7 +49,7 @@ for (const platform of PLATFORMS) {
     await expect(bar.locator('[data-alignment]')).toHaveAttribute('data-alignment', '-1');
     await slide(page, bar, true);
     await expect(card).toHaveAttribute('data-door', 'UNLOCKED');
-    await expect(lockRow(page, 'bolt')).toContainText('unlocked');
+    await expect(lockRow(page, 'bolt')).toHaveText(/bolt\s*unlocked$/);
     await expect(frame.getByTestId('slide-hint')).toHaveText('Slide left to lock');
     await expect(bar.locator('[data-alignment]')).toHaveAttribute('data-alignment', '1');
     await page
@@ -57,7 +57,7 @@ for (const platform of PLATFORMS) {
       .screenshot({ path: `test-results/lock-home-unlocked-${platform}.png` });
     await slide(page, bar, false);
     await expect(card).toHaveAttribute('data-door', 'LOCKED');
-    await expect(lockRow(page, 'bolt')).toContainText('locked');
+    await expect(lockRow(page, 'bolt')).toHaveText(/bolt\s*locked$/);
     expect(errors).toEqual([]);
   });
 
@@ -68,7 +68,7 @@ for (const platform of PLATFORMS) {
     await page.clock.install();
     const frame = await openHome(page, platform);
     await expect(frame.getByTestId('card-door-status')).toBeVisible({ timeout: 20_000 });
-    await expect(lockRow(page, 'link')).toContainText('connected');
+    await expect(lockRow(page, 'link')).toHaveText(/link\s*connected$/);
     await page.getByTestId('app-background').click();
     await expect(page.getByTestId('app-background')).toHaveText('Bring the app back');
     await page.clock.fastForward(16_000);
@@ -76,6 +76,25 @@ for (const platform of PLATFORMS) {
     await page.getByTestId('app-background').click();
     await expect(lockRow(page, 'link')).not.toContainText('disconnected', { timeout: 20_000 });
     await expect(frame.getByTestId('card-door-status')).toBeVisible({ timeout: 20_000 });
+    expect(errors).toEqual([]);
+  });
+
+  test(`${platform}: away in the background with a page over the home, the lock stays connected`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await page.clock.install();
+    const frame = await openHome(page, platform);
+    await expect(frame.getByTestId('card-door-status')).toBeVisible({ timeout: 20_000 });
+    await frame.getByTestId('recent-header').click();
+    await expect((await topPage(page)).getByTestId('lock-message-page')).toBeVisible();
+    await page.getByTestId('app-background').click();
+    await expect(page.getByTestId('app-background')).toHaveText('Bring the app back');
+    await page.clock.fastForward(16_000);
+    // a disconnect would have gone through by now
+    await page.clock.runFor(1_000);
+    await expect(lockRow(page, 'link')).toHaveText(/link\s*connected$/);
+    await page.getByTestId('app-background').click();
     expect(errors).toEqual([]);
   });
 
