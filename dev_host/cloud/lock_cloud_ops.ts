@@ -11,6 +11,7 @@ import {
   visitorRang,
 } from './lock_cloud_state';
 import { setTerminalCase, type TerminalCase, terminalCaseOf } from './lock_home_cloud';
+import { lockSettingsCloud } from './lock_settings';
 
 export const PANEL_LOCKS = ['A1', 'K52T00777', GATEWAY_KB52T, 'G50006543-1'] as const;
 
@@ -23,12 +24,16 @@ export type LockCloudOp =
   | { kind: 'upgrade'; serial: string; status: string }
   | { kind: 'garbled'; serial: string; on: boolean }
   | { kind: 'bindAnswer'; answer: BindAnswer }
-  | { kind: 'terminals'; serial: string; terminals: TerminalCase };
+  | { kind: 'terminals'; serial: string; terminals: TerminalCase }
+  | { kind: 'voiceLinked'; on: boolean };
 
 export function applyLockCloudOp(op: LockCloudOp): void {
   switch (op.kind) {
     case 'bindAnswer':
       lockBinding.answer = op.answer;
+      return;
+    case 'voiceLinked':
+      lockSettingsCloud.voiceLinked = op.on;
       return;
     case 'door':
       changeLockCloud(op.serial, (l) => {
