@@ -2,7 +2,7 @@
 // the location service and permission a Bluetooth scan needs on Android, the answer to "Common.openBluetooth"
 // (the adapter comes on a moment later, or the user refuses), to "Common.supportsBiometrics" and to
 // "Common.authenticate" (the phone's biometric check), "refreshPageUI" (the iOS host opens the lock home
-// afresh), "Common.routerRN" and the live view as labelled host pages over the phone; and the host's side of the app going to the background and of the phone's network.
+// afresh), "Common.routerRN" as labelled host pages over the phone; and the host's side of the app going to the background and of the phone's network.
 import { Subject } from 'rxjs';
 import type { SimulatedHost } from '../simulated_host';
 import { accountOf } from './account';
@@ -11,11 +11,10 @@ import { householdOf } from './household_state';
 
 const HOST_EXTENSIONS_CHANNEL = 'kalto/host_extensions';
 const MAIN_CHANNEL = 'kalto/mosaic';
-const MOSAIC_BLUE_CHANNEL = 'kalto/mosaic_blue';
 
 let nextHostPage = 10_000;
 
-/** A host page the lock pages open (a host module's page, the camera's live view), shown over the phone. */
+/** A host page the lock pages open (a host module's page), shown over the phone. */
 function openHostPage(host: SimulatedHost, route: string, params: Record<string, unknown>): null {
   const pages = accountOf(host).pages;
   pages.next([...pages.value, { id: nextHostPage++, route, params }]);
@@ -129,9 +128,6 @@ function gatewayUnlocksRemotely(host: SimulatedHost): void {
 export function installLockHomeHost(host: SimulatedHost): void {
   addOfflineY5(host);
   gatewayUnlocksRemotely(host);
-  host.answer(MOSAIC_BLUE_CHANNEL, {
-    jumpLivePlayerPage: (a, h) => openHostPage(h, 'live view', mapOf(a)),
-  });
   host.answer(HOST_EXTENSIONS_CHANNEL, {
     'Permission.locationServiceEnabled': (_a, h) => locationCaseOf(h).serviceOn,
     'Permission.locationGranted': (_a, h) => locationCaseOf(h).granted,
