@@ -1,12 +1,11 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect as baseExpect, test } from '@playwright/test';
+import { topPage, watchErrors } from './lock_home_helpers';
 
-// The lock homes in the development host against the virtual lock and the lock cloud stand-in.
+// The lock homes in the development host against the virtual lock and the lock cloud stand-in (the
+// flows of the homes are in lock_home_flows.test.ts).
 
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-}
+// a page's first load compiles its modules in the development server, slow on a busy machine
+const expect = baseExpect.configure({ timeout: 20_000 });
 
 for (const platform of ['android', 'ios'] as const) {
   test(`${platform}: the cloud-managed home reads battery and signal, lists events and opens the event tabs`, async ({
@@ -22,17 +21,33 @@ for (const platform of ['android', 'ios'] as const) {
     await page.getByTestId('module-frame').screenshot({ path: `test-results/lock-home-y5-${platform}.png` });
 
     await frame.getByTestId('recent-header').click();
-    await expect(frame.getByTestId('lock-message-page')).toBeVisible();
-    await expect(frame.getByTestId('message-tab-all').getByTestId('message-row').first()).toBeVisible();
-    await frame.getByRole('tab', { name: 'Warning reminder' }).click();
-    await expect(frame.getByRole('tab', { name: 'Warning reminder' })).toHaveAttribute(
+    const messages = await topPage(page);
+    await expect(messages.getByTestId('lock-message-page')).toBeVisible();
+    await expect(messages.getByTestId('message-tab-all').getByTestId('message-row').first()).toBeVisible();
+    const alarms = messages.getByRole('tab', { name: 'Warning reminder' });
+    await alarms.click();
+    await expect(alarms).toHaveAttribute('aria-selected', 'true');
+    // the selected tab is scrolled fully into the strip
+    await expect(alarms).toBeInViewport({ ratio: 1 });
+    await messages.getByRole('tab', { name: 'All Events' }).click();
+    // the first tab kept its page
+    await expect(messages.getByTestId('message-tab-all').getByTestId('message-row').first()).toBeVisible();
+    // a swipe to the left turns to the door-opening log
+    const pager = (await messages.getByTestId('message-pager').boundingBox())!;
+    const y = pager.y + pager.height / 2;
+    await page.mouse.move(pager.x + pager.width - 40, y);
+    await page.mouse.down();
+    await page.mouse.move(pager.x + pager.width / 2, y, { steps: 5 });
+    await page.mouse.move(pager.x + 40, y, { steps: 5 });
+    await page.mouse.up();
+    await expect(messages.getByRole('tab', { name: 'Door Opening log' })).toHaveAttribute(
       'aria-selected',
       'true',
     );
-    await frame.getByRole('tab', { name: 'All Events' }).click();
-    // the first tab kept its page
-    await expect(frame.getByTestId('message-tab-all').getByTestId('message-row').first()).toBeVisible();
     await page.getByTestId('module-frame').screenshot({ path: `test-results/lock-messages-${platform}.png` });
+    // the back arrow pops the page, which leaves the DOM once its exit has played
+    await messages.getByRole('button', { name: 'back' }).click();
+    await expect((await topPage(page)).getByTestId('y5-online')).toBeVisible();
     expect(errors).toEqual([]);
   });
 
@@ -51,56 +66,18 @@ for (const platform of ['android', 'ios'] as const) {
   });
 }
 
-test('a home without a serial or with a garbage one shows a page, never an error', async ({ page }) => {
-  const errors = watchErrors(page);
-  for (const route of [
-    '/lock/home',
-    '/lock/home?deviceSerial=%00%FF&deviceType=KB52T',
-    '/lock/home?deviceSerial=&deviceType=Y5',
-  ]) {
+// One route per test: each opens the module once, so a busy machine does not add three loads together.
+for (const route of [
+  '/lock/home',
+  '/lock/home?deviceSerial=%00%FF&deviceType=KB52T',
+  '/lock/home?deviceSerial=&deviceType=Y5',
+]) {
+  test(`"${route}" shows a page, never an error`, async ({ page }) => {
+    const errors = watchErrors(page);
     await page.goto(`/?route=${encodeURIComponent(route)}`);
     const frame = page.frameLocator('[data-testid=module-frame]');
-    await expect(frame.getByTestId('route-name')).toHaveText('/lock/home');
+    await expect(frame.getByTestId('route-name')).toHaveText('/lock/home', { timeout: 20_000 });
     await expect(frame.locator('[data-testid^=lock-home]').first()).toBeVisible();
-  }
-  expect(errors).toEqual([]);
-});
-
-test('android: the paired lock shows its door; the slide bar unlocks it and locks it again', async ({
-  page,
-}) => {
-  const errors = watchErrors(page);
-  const route = '/lock/home?deviceSerial=A1&deviceType=KB52T';
-  await page.goto(`/?route=${encodeURIComponent(route)}&platform=android`);
-  await page.getByTestId('lock-bond').selectOption('bonded');
-  // the module starts again with the lock bonded
-  await page.getByTestId('module-frame').evaluate(
-    (f: HTMLIFrameElement, src) => {
-      f.src = src;
-    },
-    `/dev_host/module.html?${new URLSearchParams({ route, platform: 'android' }).toString()}`,
-  );
-  const frame = page.frameLocator('[data-testid=module-frame]');
-  const card = frame.getByTestId('card-door-status');
-  await expect(card).toHaveAttribute('data-door', 'LOCKED', { timeout: 15_000 });
-  const slide = async (toRight: boolean) => {
-    const knob = (await frame.getByTestId('slide-knob').boundingBox())!;
-    const bar = (await frame.locator('[data-testid="lock-bar-Bluetooth"]').boundingBox())!;
-    const y = knob.y + knob.height / 2;
-    const from = knob.x + knob.width / 2;
-    await page.mouse.move(from, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(from + ((toRight ? 1 : -1) * bar.width * i) / 10, y);
-    await page.mouse.up();
-  };
-  const bar = frame.locator('[data-testid="lock-bar-Bluetooth"] [data-alignment]');
-  await expect(bar).toHaveAttribute('data-alignment', '-1');
-  await slide(true);
-  await expect(card).toHaveAttribute('data-door', 'UNLOCKED');
-  await expect(frame.getByTestId('slide-hint')).toHaveText('Slide left to lock');
-  await page.getByTestId('module-frame').screenshot({ path: 'test-results/lock-home-unlocked-android.png' });
-  await expect(bar).toHaveAttribute('data-alignment', '1');
-  await slide(false);
-  await expect(card).toHaveAttribute('data-door', 'LOCKED');
-  expect(errors).toEqual([]);
-});
+    expect(errors).toEqual([]);
+  });
+}

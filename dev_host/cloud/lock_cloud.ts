@@ -15,6 +15,7 @@ import {
   lockMessages,
 } from './lock_cloud_state';
 import { upgradeList } from './lock_firmware';
+import { boundTerminalList } from './lock_home_cloud';
 import { lockKeysAction } from './lock_keys_cloud';
 import { lockSettingsCloud } from './lock_settings';
 
@@ -77,7 +78,7 @@ function readFeature(l: LockCloudLock, id: string): { data: unknown } | undefine
     case 'VoiceRemoteUnlockSwitch':
       return { data: { enabled: l.voiceSwitch } };
     case 'DeviceBoundList':
-      return { data: { list: structuredClone(l.boundTerminals) } };
+      return { data: boundTerminalList(l) };
     case 'RemoteUnlockSwitch':
       return { data: { enabled: l.remoteUnlockSwitch } };
     case 'UpgradeStatus':
@@ -237,6 +238,17 @@ function isLockCall(u: URL): boolean {
   if (p === LOCK_PATHS.messageList) return LOCK_LIST_TYPES.has(u.searchParams.get('stype') ?? '');
   return LOCK_PATH_HEADS.some((h) => p.startsWith(h));
 }
+/** Each lock's events keep their times for the session, so the pages of one list never overlap. */
+const anchors = new Map<string, number>();
+function messagesAnchor(serial: string): number {
+  let at = anchors.get(serial);
+  if (at === undefined) {
+    at = Date.now();
+    anchors.set(serial, at);
+  }
+  return at;
+}
+
 /** The sub-type lists the lock's message bloc asks for. */
 const LOCK_LIST_TYPES = new Set(['24', '2401,2105', '2604']);
 
@@ -288,7 +300,7 @@ export function lockCloudHandlers(): RequestHandler[] {
       const endTime = Number(q.get('endTime') ?? 0);
       const limit = Number(q.get('limit') ?? PAGE);
       // "24" is the lock's whole category; longer entries name one sub-type each
-      const all = lockMessages(serial, Date.now()).filter((m) =>
+      const all = lockMessages(serial, messagesAnchor(serial)).filter((m) =>
         types.some((t) => t.length <= 2 || String(m.subType) === t),
       );
       const from = endTime > 0 ? all.filter((m) => Number(m.time || 0) < endTime || m.time === '') : all;

@@ -10,6 +10,7 @@ import {
   type UnlockAnswer,
   visitorRang,
 } from './lock_cloud_state';
+import { setTerminalCase, type TerminalCase, terminalCaseOf } from './lock_home_cloud';
 import { lockSettingsCloud } from './lock_settings';
 
 export const PANEL_LOCKS = ['A1', 'K52T00777', GATEWAY_KB52T, 'G50006543-1'] as const;
@@ -23,6 +24,7 @@ export type LockCloudOp =
   | { kind: 'upgrade'; serial: string; status: string }
   | { kind: 'garbled'; serial: string; on: boolean }
   | { kind: 'bindAnswer'; answer: BindAnswer }
+  | { kind: 'terminals'; serial: string; terminals: TerminalCase }
   | { kind: 'voiceLinked'; on: boolean };
 
 export function applyLockCloudOp(op: LockCloudOp): void {
@@ -68,6 +70,9 @@ export function applyLockCloudOp(op: LockCloudOp): void {
         return undefined;
       });
       return;
+    case 'terminals':
+      setTerminalCase(lockCloudOf(op.serial), op.terminals);
+      return;
     case 'garbled':
       changeLockCloud(op.serial, (l) => {
         l.garbledMessage = op.on;
@@ -87,6 +92,7 @@ export interface LockCloudRow {
   unlocks: number;
   upgradeStatus: string;
   garbledMessage: boolean;
+  terminals: TerminalCase;
 }
 
 function doorText(l: LockCloudLock): string {
@@ -108,6 +114,7 @@ export function lockCloudSnapshot(): LockCloudRow[] {
       unlocks: l.unlocks,
       upgradeStatus: l.upgradeStatus || 'idle',
       garbledMessage: l.garbledMessage,
+      terminals: terminalCaseOf(l),
     };
   });
 }

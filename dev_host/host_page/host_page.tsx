@@ -13,6 +13,7 @@ import { type CloudFaultList, FaultsCard } from './faults_card';
 import { HomeCard } from './home_card';
 import { LockAddCard, LockCredentialsCard, LockLinkCard } from './lock_add_card';
 import { LockCloudPanel } from './lock_cloud_panel';
+import { LockHomeCard } from './lock_home_card';
 import { LockKeysCard } from './lock_keys_card';
 import { LockSettingsCard } from './lock_settings_card';
 import { CallLog, CloudLogCard } from './log_cards';
@@ -166,6 +167,7 @@ export function HostPage() {
         <VirtualLockPanel host={host} frame={frame} />
         <LockSettingsCard host={host} frame={frame} />
         <LockCloudPanel host={host} frame={frame} />
+        <LockHomeCard host={host} reopen={() => apply({})} open={(route) => apply({ route })} />
         <LockAddCard host={host} frame={frame} open={(route) => apply({ route })} />
         <LockCredentialsCard host={host} />
         <LockLinkCard host={host} frame={frame} />

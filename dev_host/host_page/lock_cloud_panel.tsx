@@ -4,6 +4,7 @@
 import { type RefObject, useEffect, useState } from 'react';
 import type { LockCloudOp, LockCloudRow } from '../cloud/lock_cloud_ops';
 import { UNLOCK_ANSWERS, type UnlockAnswer } from '../cloud/lock_cloud_state';
+import { TERMINAL_CASES, type TerminalCase } from '../cloud/lock_home_cloud';
 import { listenDev, postDev } from '../dev_messages';
 import { pushEventArgs } from '../simulated_host/channels/lock_cases';
 import type { SimulatedHost } from '../simulated_host/simulated_host';
@@ -68,6 +69,7 @@ export function LockCloudPanel({
                 ['remote unlocks', String(row.unlocks)],
                 ['upgrade', row.upgradeStatus],
                 ['garbled message', row.garbledMessage ? 'yes' : 'no'],
+                ['authorised terminals', row.terminals],
               ]
             : []
         }
@@ -142,6 +144,24 @@ export function LockCloudPanel({
         >
           {row?.upgradeStatus === 'upgrading' ? 'Upgrade done' : 'Upgrade running'}
         </button>
+        <label>
+          Authorised terminals{' '}
+          <select
+            data-testid="lock-cloud-terminals"
+            value={row?.terminals ?? 'withPhone'}
+            onChange={(e) => send({ kind: 'terminals', serial, terminals: e.target.value as TerminalCase })}
+          >
+            {TERMINAL_CASES.map((c) => (
+              <option key={c} value={c}>
+                {c === 'withPhone'
+                  ? 'this phone among them'
+                  : c === 'withoutPhone'
+                    ? 'not this phone'
+                    : 'full (10)'}
+              </option>
+            ))}
+          </select>
+        </label>
         <label>
           <input
             type="checkbox"

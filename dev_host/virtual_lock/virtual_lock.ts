@@ -467,7 +467,7 @@ export class VirtualLock {
       case 'doorClosed':
         this.doorOpen = t === 'doorOpened';
         if (this.doorOpen) this.motorLocked = false;
-        this.doorSensor = this.doorOpen ? 3 : 1;
+        // the door-sensor value stays as set: 0 (a working sensor) lets the phone see the door open
         this.sendReport(ReportCmd.DOOR_STATE, this.doorStateBody());
         return;
       case 'doorbell':

@@ -184,7 +184,7 @@ export function LockState({
           titleText={title ?? ''}
           actionWidgets={actionWidgets}
           titleBarBgColor={bar}
-          leading={leading}
+          leading={leading === undefined ? <LockBackIcon /> : leading}
           leadingOnTap={() => (leadingOnTap ? leadingOnTap() : void api.pop())}
           testId="page-title-bar"
         />
@@ -215,6 +215,7 @@ export function LockPage({ title, testId, children }: LockPageProps) {
       appBar={
         <QvTitleBar
           titleText={title ?? ''}
+          leading={<LockBackIcon />}
           leadingOnTap={() => void lockPop(navigator)}
           testId="page-title-bar"
         />
@@ -256,6 +257,15 @@ export function LockNumTextField({
 }
 
 /** A title-bar icon of the lock package with an optional red dot. */
+/** The back arrow of lock title bars: white in dark mode like the action icons, mirrored right to left. */
+export function LockBackIcon() {
+  return (
+    <span className={styles.back}>
+      <QDImage name="images/qv_icon_title_bar_back_normal.png" size={24} className={styles.tintDark} />
+    </span>
+  );
+}
+
 export function LockImageActionItem({
   image,
   onTap,

@@ -2,7 +2,7 @@
 // page's one message bloc, pulled down to reload and up for the next page; the lists are virtualised.
 
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { QDImage, QDTabController } from 'qv_design_ui';
+import { QDTabController } from 'qv_design_ui';
 import {
   QvCommonBgPage,
   QvRefreshController,
@@ -15,12 +15,14 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { LockMessageBloc } from '../../bloc/lock_message_bloc';
 import { useS } from '../../generated/l10n';
 import type { LockRouteProps } from '../../routes/lock_route_args';
-import { lockPop } from '../base/lock_state';
+import { LockBackIcon, lockPop } from '../base/lock_state';
 import styles from './lock_messages.module.css';
-import { type MessageKind, MessageTabModel, messageRows } from './message_tab_model';
+import { type MessageKind, MessageTabModel, messageRows, swipedTab } from './message_tab_model';
 import { MessageEmptyView, MessageGroupView, MessageItemView } from './message_views';
 
 const KINDS: MessageKind[] = ['all', 'openDoor', 'alarm'];
+
+const isRtl = (el: Element) => getComputedStyle(el).direction === 'rtl';
 
 function MessageTab({
   bloc,
@@ -63,7 +65,10 @@ function MessageTab({
     <QvRefreshList
       controller={controller}
       onRefresh={() => finish(model.requestRefresh(), 'refresh')}
-      onLoad={state.reachedLastPage ? undefined : () => finish(model.requestLoadMore(), 'load')}
+      // no pull-up before the first page has come, nor after the last one
+      onLoad={
+        !state.isLoaded || state.reachedLastPage ? undefined : () => finish(model.requestLoadMore(), 'load')
+      }
       scrollerRef={(el) => {
         scroller.current = el;
       }}
@@ -73,7 +78,11 @@ function MessageTab({
       {rows.length === 0 ? (
         <MessageEmptyView isLoaded={state.isLoaded} />
       ) : (
-        <div style={{ height: virtual.getTotalSize(), position: 'relative', marginTop: 10 }}>
+        <div
+          style={{ height: virtual.getTotalSize(), position: 'relative', marginTop: 10 }}
+          data-testid="message-list"
+          data-items={rows.filter((r) => r.kind === 'item').length}
+        >
           {virtual.getVirtualItems().map((v) => {
             const r = rows[v.index];
             return (
@@ -122,6 +131,18 @@ export default function LockMessageViewPagerPage({
     [tabs],
   );
   const titles = [s.all_news, s.open_door_record, s.alarm_remind];
+  const swipe = useRef<{ x: number; y: number } | null>(null);
+  // the strip scrolls: the selected title comes fully into view, as far to the middle as it goes
+  const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
+  const strip = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const el = tabRefs.current[index];
+    const box = strip.current;
+    if (!el || !box?.scrollBy) return;
+    const t = el.getBoundingClientRect();
+    const b = box.getBoundingClientRect();
+    box.scrollBy({ left: t.left + t.width / 2 - (b.left + b.width / 2), behavior: 'smooth' });
+  }, [index]);
   return (
     <QvCommonBgPage
       safeAreaBottomColor={qvColorVar.pageBg}
@@ -133,12 +154,15 @@ export default function LockMessageViewPagerPage({
             aria-label="back"
             onClick={() => void lockPop(navigator)}
           >
-            <QDImage name="images/qv_icon_title_bar_back_normal.png" size={24} />
+            <LockBackIcon />
           </button>
-          <div className={styles.tabs} role="tablist">
+          <div className={styles.tabs} role="tablist" ref={strip}>
             {titles.map((t, i) => (
               <button
                 key={t}
+                ref={(el) => {
+                  tabRefs.current[i] = el;
+                }}
                 type="button"
                 role="tab"
                 aria-selected={i === index}
@@ -153,7 +177,23 @@ export default function LockMessageViewPagerPage({
       }
       testId="lock-message-page"
     >
-      <div className={styles.pager}>
+      <div
+        className={styles.pager}
+        data-testid="message-pager"
+        onPointerDown={(e) => {
+          swipe.current = { x: e.clientX, y: e.clientY };
+        }}
+        onPointerUp={(e) => {
+          const from = swipe.current;
+          swipe.current = null;
+          if (!from) return;
+          const next = swipedTab(index, e.clientX - from.x, e.clientY - from.y, isRtl(e.currentTarget));
+          if (next !== index) tabs.animateTo(next);
+        }}
+        onPointerCancel={() => {
+          swipe.current = null;
+        }}
+      >
         {KINDS.map((k, i) =>
           shown[i] ? (
             <div key={k} className={styles.pagerPage} hidden={i !== index}>

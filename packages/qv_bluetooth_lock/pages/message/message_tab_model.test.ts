@@ -4,7 +4,7 @@ import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
 import { setLocalTimeZone } from 'qv_framework_package';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LockMessageBloc, QueryMessageResp } from '../../bloc/lock_message_bloc';
-import { MessageTabModel, messageRows } from './message_tab_model';
+import { MessageTabModel, messageRows, swipedTab } from './message_tab_model';
 
 let h: NetHarness;
 beforeAll(async () => {
@@ -85,5 +85,18 @@ describe('event list', () => {
       rows.filter((r) => r.kind === 'item').length,
       rows.filter((r) => r.kind === 'group').length,
     ]).toEqual([16, 2]);
+  });
+});
+
+describe('swiping the event pager', () => {
+  it.each([
+    ['left turns to the next tab', 0, -80, 0, false, 1],
+    ['right turns back', 1, 80, 0, false, 0],
+    ['right to left the directions swap', 0, 80, 0, true, 1],
+    ['past the last tab stays', 2, -80, 0, false, 2],
+    ['a short move is no swipe', 0, -40, 0, false, 0],
+    ['a mostly vertical move is a scroll', 0, -80, 70, false, 0],
+  ])('%s', (_n, index, dx, dy, rtl, to) => {
+    expect(swipedTab(index, dx, dy, rtl)).toBe(to);
   });
 });

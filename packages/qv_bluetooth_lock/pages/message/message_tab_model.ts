@@ -80,6 +80,7 @@ export class MessageTabModel {
 
   /** The next page; after the last one, a toast only. */
   requestLoadMore(): Promise<QueryOutcome> {
+    logLock(`[MessageTab] ${this.kind} load more after ${this.endTime}, last page ${this.reachedLastPage}`);
     if (this.reachedLastPage) {
       this.toast(S.current.already_last_page);
       return Promise.resolve('success');
@@ -147,4 +148,15 @@ export function messageRows(
     });
   }
   return rows;
+}
+
+/** CSS pixels a finger travels sideways before the pager turns a page. */
+const SWIPE_PX = 60;
+const TAB_COUNT = 3;
+
+/** The tab a sideways swipe leads to: the next one leftwards (rightwards right to left), within the three. */
+export function swipedTab(index: number, dx: number, dy: number, rtl: boolean): number {
+  if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < 1.5 * Math.abs(dy)) return index;
+  const forward = rtl ? dx > 0 : dx < 0;
+  return Math.min(TAB_COUNT - 1, Math.max(0, index + (forward ? 1 : -1)));
 }

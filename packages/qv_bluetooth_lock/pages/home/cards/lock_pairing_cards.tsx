@@ -39,19 +39,32 @@ export const PIN_HELP_ROUTE = '/lock/ble_forget_pin_code';
 export const SCAN_MS = 10_000;
 export const BIND_CONNECT_MS = 10_000;
 
-/** iOS: find the lock and start the system pairing; the loading dialog closes however it ends. */
-export async function iosPairing(identifier: string, serial: string): Promise<void> {
-  const device = await LockClient.instance.findDevice(identifier, serial).catch(() => null);
+/**
+ * iOS: find the lock and start the system pairing; the loading dialog closes however it ends. A pairing
+ * that succeeded is reported through `onPaired`, so the home leaves the card for the door (without it
+ * the card kept asking to verify a lock that was paired).
+ */
+export async function iosPairing(identifier: string, serial: string, onPaired?: () => void): Promise<void> {
+  const client = LockClient.instance;
+  const device = await client.findDevice(identifier, serial).catch(() => null);
   if (!device) return;
-  if (LockClient.instance.platform !== 'ios') return;
+  if (client.platform !== 'ios') return;
   void showLoadingDialog(null);
+  let paired = false;
   try {
-    const code = await LockClient.instance.beginIOSPairAndListen(device, () => dismissLoadingDialog());
+    const code = await client.beginIOSPairAndListen(device, (ok) => {
+      if (ok) {
+        paired = true;
+        (client as { clearPairCallback?: () => void }).clearPairCallback?.();
+      }
+      dismissLoadingDialog();
+    });
     logLock(`[iosPairing] code ${code}`);
   } finally {
     // some ends of the check call no callback: the dialog must not stay
     dismissLoadingDialog();
   }
+  if (paired) onPaired?.();
 }
 
 /** The verification result a management-code page closed with. */
@@ -80,7 +93,7 @@ export function LockHomeCardNotPair({
   const small = size === PageSize.SMALL;
   const verify = async () => {
     if (currentHostPlatform() === 'ios') {
-      await iosPairing(identifier, deviceSerial);
+      await iosPairing(identifier, deviceSerial, () => callHolder(callback, true));
       return;
     }
     const result = await navigator?.pushNamed(AUTH_ROUTE, {
@@ -188,7 +201,7 @@ export function LockHomeVerifyShared({
   const platform = currentHostPlatform();
   const onFinishClick = async () => {
     if (platform === 'ios') {
-      await iosPairing(identifier, deviceSerial);
+      await iosPairing(identifier, deviceSerial, () => callHolder(listener));
       return;
     }
     const pin = sharedPinOf(code);

@@ -1,0 +1,479 @@
+import { expect, type Page, test } from '@playwright/test';
+import {
+  GATEWAY_HOME,
+  lockRow,
+  moduleFrame,
+  OWN_HOME,
+  openHome,
+  openRoute,
+  type Platform,
+  SHARED_HOME,
+  setLockFault,
+  setUpLock,
+  slide,
+  topPage,
+  watchErrors,
+} from './lock_home_helpers';
+
+// The lock home's flows against the virtual lock: the door as the lock reports it, the failure cards and
+// their ways back, the app in the background, and the cloud-managed home offline.
+
+const PLATFORMS: Platform[] = ['android', 'ios'];
+
+for (const platform of PLATFORMS) {
+  test(`${platform}: the door card follows the lock's door notifications`, async ({ page }) => {
+    const errors = watchErrors(page);
+    // a working door sensor lets the phone see the door open
+    const frame = await openHome(page, platform, { doorSensor: '0' });
+    const card = frame.getByTestId('card-door-status');
+    await expect(card).toHaveAttribute('data-door', 'LOCKED', { timeout: 20_000 });
+    await page.getByTestId('lock-trigger-doorOpened').click();
+    await expect(card).toHaveAttribute('data-door', 'NOT_CLOSED');
+    await expect(card).toContainText('Please close the door manually.');
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await page
+      .getByTestId('module-frame')
+      .screenshot({ path: `test-results/lock-home-door-open-${platform}.png` });
+    await page.getByTestId('lock-trigger-doorClosed').click();
+    await expect(card).toHaveAttribute('data-door', 'UNLOCKED');
+    await expect(card).not.toContainText('Please close the door manually.');
+    expect(errors).toEqual([]);
+  });
+
+  test(`${platform}: the slide bar unlocks the paired lock and locks it again`, async ({ page }) => {
+    const errors = watchErrors(page);
+    const frame = await openHome(page, platform);
+    const card = frame.getByTestId('card-door-status');
+    await expect(card).toHaveAttribute('data-door', 'LOCKED', { timeout: 20_000 });
+    const bar = frame.locator('[data-testid="lock-bar-Bluetooth"]');
+    await expect(bar.locator('[data-alignment]')).toHaveAttribute('data-alignment', '-1');
+    await slide(page, bar, true);
+    await expect(card).toHaveAttribute('data-door', 'UNLOCKED');
+    await expect(lockRow(page, 'bolt')).toHaveText(/bolt\s*unlocked$/);
+    await expect(frame.getByTestId('slide-hint')).toHaveText('Slide left to lock');
+    await expect(bar.locator('[data-alignment]')).toHaveAttribute('data-alignment', '1');
+    await page
+      .getByTestId('module-frame')
+      .screenshot({ path: `test-results/lock-home-unlocked-${platform}.png` });
+    await slide(page, bar, false);
+    await expect(card).toHaveAttribute('data-door', 'LOCKED');
+    await expect(lockRow(page, 'bolt')).toHaveText(/bolt\s*locked$/);
+    expect(errors).toEqual([]);
+  });
+
+  test(`${platform}: away in the background past 15 s the lock is let go; back, the home reconnects`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await page.clock.install();
+    const frame = await openHome(page, platform);
+    await expect(frame.getByTestId('card-door-status')).toBeVisible({ timeout: 20_000 });
+    await expect(lockRow(page, 'link')).toHaveText(/link\s*connected$/);
+    await page.getByTestId('app-background').click();
+    await expect(page.getByTestId('app-background')).toHaveText('Bring the app back');
+    await page.clock.fastForward(16_000);
+    await expect(lockRow(page, 'link')).toContainText('disconnected');
+    await page.getByTestId('app-background').click();
+    await expect(lockRow(page, 'link')).not.toContainText('disconnected', { timeout: 20_000 });
+    await expect(frame.getByTestId('card-door-status')).toBeVisible({ timeout: 20_000 });
+    expect(errors).toEqual([]);
+  });
+
+  test(`${platform}: away in the background with a page over the home, the lock stays connected`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await page.clock.install();
+    const frame = await openHome(page, platform);
+    await expect(frame.getByTestId('card-door-status')).toBeVisible({ timeout: 20_000 });
+    await frame.getByTestId('recent-header').click();
+    await expect((await topPage(page)).getByTestId('lock-message-page')).toBeVisible();
+    await page.getByTestId('app-background').click();
+    await expect(page.getByTestId('app-background')).toHaveText('Bring the app back');
+    await page.clock.fastForward(16_000);
+    // a disconnect would have gone through by now
+    await page.clock.runFor(1_000);
+    await expect(lockRow(page, 'link')).toHaveText(/link\s*connected$/);
+    await page.getByTestId('app-background').click();
+    expect(errors).toEqual([]);
+  });
+
+  test(`${platform}: Bluetooth off shows its card until the phone's Bluetooth is on`, async ({ page }) => {
+    const errors = watchErrors(page);
+    const frame = await openHome(page, platform, { faults: ['bluetoothOff'] });
+    await expect(frame.getByTestId('card-ble-not-enable')).toBeVisible({ timeout: 20_000 });
+    await page
+      .getByTestId('module-frame')
+      .screenshot({ path: `test-results/lock-card-ble-off-${platform}.png` });
+    await frame.getByTestId('card-enable-bluetooth').click();
+    if (platform === 'android') {
+      // the module asks first; the host switches Bluetooth on a moment after the user agreed (the card
+      // may be gone before its check sees it: the home hears the adapter too)
+      await frame.getByRole('button', { name: 'Yes.' }).click();
+      await expect(lockRow(page, 'link')).not.toContainText('disconnected', { timeout: 20_000 });
+    } else {
+      // iOS sends the user to the control centre; the guide closes once the adapter is on
+      await expect(frame.getByTestId('lock-blue-page')).toBeVisible();
+      await setLockFault(page, 'bluetoothOff', false);
+      await expect(frame.getByTestId('lock-blue-page')).toHaveCount(0);
+    }
+    await expect(frame.getByTestId('card-door-status')).toBeVisible({ timeout: 20_000 });
+    expect(errors).toEqual([]);
+  });
+}
+
+test('android: a refused Bluetooth request keeps the card and says so', async ({ page }) => {
+  const errors = watchErrors(page);
+  const frame = await openHome(page, 'android', { faults: ['bluetoothOff'] });
+  await page.getByTestId('bluetooth-enable-answer').selectOption('refused');
+  await frame.getByTestId('card-enable-bluetooth').click();
+  await frame.getByRole('button', { name: 'Yes.' }).click();
+  await expect(frame.getByText('Bluetooth not enabled')).toBeVisible();
+  await expect(frame.getByTestId('card-ble-not-enable')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('ios: the cloud-managed home offline tells since when and opens the gateway help', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto(
+    `/?route=${encodeURIComponent('/lock/home?deviceSerial=Y5L000315&deviceType=Y5')}&platform=ios`,
+  );
+  const frame = moduleFrame(page);
+  const offline = frame.getByTestId('y5-offline');
+  await expect(offline).toBeVisible({ timeout: 20_000 });
+  // the key "offline" is also the framework's, whose catalogue answers first
+  await expect(offline).toContainText(/OffLine|Offline/);
+  await expect(offline).toContainText('Offline Time:2026-12-24 07:45:12');
+  await page.getByTestId('module-frame').screenshot({ path: 'test-results/lock-home-y5-offline-ios.png' });
+  // its gateway (the lock itself) is offline too: the host's gateway help
+  await frame.getByTestId('y5-help').click();
+  await expect(page.locator('[data-testid=call-row][data-method="Common.routerRN"]').first()).toBeVisible();
+  await expect(page.getByTestId('host-page')).toHaveAttribute('data-route', 'DeviceGatewayY5/helper');
+  expect(errors).toEqual([]);
+});
+
+test("android: an offline lock behind an online gateway opens the module's offline help", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.goto(
+    `/?route=${encodeURIComponent('/lock/home?deviceSerial=G50006543-R9T000002&deviceType=R9T')}&platform=android`,
+  );
+  const frame = moduleFrame(page);
+  await expect(frame.getByTestId('y5-offline')).toBeVisible({ timeout: 20_000 });
+  await frame.getByTestId('y5-help').click();
+  const help = await topPage(page);
+  await expect(help).toHaveAttribute('data-route', '/lock/offline_help');
+  await expect(help).toContainText('Please move the gatewayG50006543 closer to the device.');
+  await help.getByTestId('page-title-bar').getByRole('button').first().click();
+  await expect((await topPage(page)).getByTestId('y5-offline')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('android: the event tabs load the next page as the list reaches its end, up to the last', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.goto(
+    `/?route=${encodeURIComponent('/lock/home?deviceSerial=Y5L000207&deviceType=Y5')}&platform=android`,
+  );
+  const frame = moduleFrame(page);
+  await expect(frame.getByTestId('recent-header')).toBeVisible({ timeout: 20_000 });
+  await frame.getByTestId('recent-header').click();
+  const tab = (await topPage(page)).getByTestId('message-tab-all');
+  const items = async () => Number(await tab.getByTestId('message-list').getAttribute('data-items'));
+  const footer = tab.locator('[data-phase]').nth(1);
+  await expect(tab.getByTestId('message-list')).toBeVisible();
+  let shown = await items();
+  // the events of four days come in three pages
+  for (let pageNo = 2; pageNo <= 3; pageNo++) {
+    await tab.hover();
+    await page.mouse.wheel(0, 5_000);
+    await expect.poll(items).toBeGreaterThan(shown);
+    // the footer shows its result a moment before it can load again
+    if (pageNo < 3) await expect(footer).toHaveAttribute('data-phase', 'idle');
+    shown = await items();
+  }
+  // after the last page the list offers no more loading
+  await expect(footer).toHaveCount(0);
+  await tab.hover();
+  await page.mouse.wheel(0, 5_000);
+  expect(await items()).toBe(shown);
+  expect(errors).toEqual([]);
+});
+
+// The failure cards: each set up on the virtual lock, its look, and the way back to the door.
+for (const platform of PLATFORMS) {
+  test(`${platform}: the lock going out of reach shows "Bluetooth disconnected"; Retry reaches it again`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    const frame = await openHome(page, platform);
+    await expect(frame.getByTestId('card-door-status')).toBeVisible({ timeout: 20_000 });
+    // the link drops and the lock stays out of reach
+    await setLockFault(page, 'connectFails', true);
+    await page.getByTestId('lock-link').click();
+    const card = frame.getByTestId('card-ble-disconnect');
+    await expect(card).toBeVisible();
+    await expect(card).toContainText('Bluetooth disconnected');
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await page
+      .getByTestId('module-frame')
+      .screenshot({ path: `test-results/lock-card-disconnect-${platform}.png` });
+    await setLockFault(page, 'connectFails', false);
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await frame.getByTestId('card-retry').click();
+    // android reads the lock again; iOS asks the host to open the home afresh
+    await expect(moduleFrame(page).getByTestId('card-door-status')).toBeVisible({ timeout: 20_000 });
+    expect(errors).toEqual([]);
+  });
+
+  test(`${platform}: a door state the lock will not give shows "Failed to obtain lock status" until entered again`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await page.goto(`/?route=${encodeURIComponent('/lock/blue_disconnect')}&platform=${platform}`);
+    await setUpLock(page, { bond: 'bonded' });
+    await page.getByTestId('lock-refuse').selectOption('QUERY_LOCK_STATE');
+    await openRoute(page, OWN_HOME);
+    const frame = moduleFrame(page);
+    const card = frame.getByTestId('card-request-failed');
+    await expect(card).toBeVisible({ timeout: 20_000 });
+    await expect(card).toContainText('Failed to obtain lock status');
+    // no retry on the card: the user leaves the page and enters it again
+    await expect(card.getByRole('button')).toHaveCount(0);
+    await page
+      .getByTestId('module-frame')
+      .screenshot({ path: `test-results/lock-card-request-failed-${platform}.png` });
+    await page.getByTestId('lock-refuse').selectOption('');
+    await openRoute(page, OWN_HOME);
+    await expect(moduleFrame(page).getByTestId('card-door-status')).toBeVisible({ timeout: 20_000 });
+    expect(errors).toEqual([]);
+  });
+
+  test(`${platform}: a shared key past its dates shows "Bluetooth key expired" until the owner renews it`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    const frame = await openHome(page, platform, { identity: 'shared', key: 'expired' }, SHARED_HOME);
+    const card = frame.getByTestId('card-key-expired');
+    await expect(card).toBeVisible({ timeout: 20_000 });
+    await expect(card).toContainText('Bluetooth key expired');
+    // the whole body gives way: no tiles, no events
+    await expect(frame.getByTestId('lock-home-parts')).toHaveCount(0);
+    await page
+      .getByTestId('module-frame')
+      .screenshot({ path: `test-results/lock-card-key-expired-${platform}.png` });
+    await page.getByTestId('lock-key').selectOption('permanent');
+    await openRoute(page, SHARED_HOME);
+    await expect(moduleFrame(page).getByTestId('card-door-status')).toBeVisible({ timeout: 20_000 });
+    expect(errors).toEqual([]);
+  });
+
+  test(`${platform}: a shared key outside its hours keeps the door but offers no slide bar`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    const frame = await openHome(page, platform, { identity: 'shared', key: 'outsideHours' }, SHARED_HOME);
+    const card = frame.getByTestId('card-door-status');
+    await expect(card).toHaveAttribute('data-action', 'nonUse', { timeout: 20_000 });
+    await expect(card).toContainText('Non-using period. Unable to unlock.');
+    await expect(frame.locator('[data-testid="lock-bar-Bluetooth"]')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test(`${platform}: a lock not calibrated asks for it; after the calibration the door shows`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    const frame = await openHome(page, platform, { calibrated: false });
+    const card = frame.getByTestId('card-not-corrected');
+    await expect(card).toBeVisible({ timeout: 20_000 });
+    await page
+      .getByTestId('module-frame')
+      .screenshot({ path: `test-results/lock-card-not-corrected-${platform}.png` });
+    await page.getByTestId('lock-calibration-seconds').fill('1');
+    await page.getByTestId('lock-calibration-seconds').blur();
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await frame.getByTestId('card-start-correction').click();
+    let top = await topPage(page);
+    await expect(top).toHaveAttribute('data-route', '/lock/correction_index');
+    await top.getByTestId('correction-auto').click();
+    top = await topPage(page);
+    await top.getByTestId('type-next').click();
+    await (await topPage(page)).getByTestId('handle-yes').click();
+    await (await topPage(page)).getByTestId('type-next').click();
+    await (await topPage(page)).getByTestId('type-done-finish').click();
+    await (await topPage(page)).getByTestId('lock-guide-check').click();
+    await (await topPage(page)).getByTestId('lock-guide-button').click();
+    await expect(moduleFrame(page).getByTestId('lock-correct-done-page')).toBeVisible({ timeout: 20_000 });
+    await (await topPage(page)).getByTestId('lock-guide-button').click();
+    top = await topPage(page);
+    await expect(top).toHaveAttribute('data-route', '/lock/correction_index');
+    await top.getByTestId('page-title-bar').getByRole('button').first().click();
+    // back on the home, which heard of the calibration while covered
+    await expect((await topPage(page)).getByTestId('card-door-status')).toBeVisible({ timeout: 20_000 });
+    expect(errors).toEqual([]);
+  });
+}
+
+test('android: the shared lock not yet authorised on this phone takes its 6-digit matching code', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const frame = await openHome(page, 'android', { identity: 'shared', bond: 'notBonded' }, SHARED_HOME);
+  const card = frame.getByTestId('card-verify-shared');
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await expect(card).toContainText('Please enter the bluetooth matching code');
+  await page
+    .getByTestId('module-frame')
+    .screenshot({ path: 'test-results/lock-card-verify-shared-android.png' });
+  await card.getByTestId('verify-code').fill('12345');
+  await card.getByTestId('verify-ok').click();
+  await expect(frame.getByText('Code length error')).toBeVisible();
+  await card.getByTestId('verify-code').fill('123456');
+  await card.getByTestId('verify-ok').click();
+  await expect(frame.getByTestId('card-door-status')).toBeVisible({ timeout: 20_000 });
+  await expect(lockRow(page, 'bonded')).toContainText('yes');
+  expect(errors).toEqual([]);
+});
+
+test('ios: the shared lock not yet authorised runs the system pairing', async ({ page }) => {
+  const errors = watchErrors(page);
+  const frame = await openHome(page, 'ios', { identity: 'shared', bond: 'notBonded' }, SHARED_HOME);
+  const card = frame.getByTestId('card-verify-shared');
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await expect(card).toContainText('Please verify the bluetooth matching code.');
+  await page.getByTestId('module-frame').screenshot({ path: 'test-results/lock-card-verify-shared-ios.png' });
+  // the user accepts the system's pairing request this time
+  await setLockFault(page, 'pairReadFails', false);
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await card.getByTestId('verify-start').click();
+  await expect(lockRow(page, 'paired')).toContainText('yes');
+  await expect(frame.getByTestId('card-door-status')).toBeVisible({ timeout: 20_000 });
+  expect(errors).toEqual([]);
+});
+
+test('ios: the own lock not paired with this phone pairs again from its card', async ({ page }) => {
+  const errors = watchErrors(page);
+  const frame = await openHome(page, 'ios', { bond: 'notBonded' });
+  const card = frame.getByTestId('card-not-pair');
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('module-frame').screenshot({ path: 'test-results/lock-card-not-pair-ios.png' });
+  await setLockFault(page, 'pairReadFails', false);
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await card.getByTestId('card-start-verify').click();
+  await expect(lockRow(page, 'paired')).toContainText('yes');
+  await expect(frame.getByTestId('card-door-status')).toBeVisible({ timeout: 20_000 });
+  expect(errors).toEqual([]);
+});
+
+/** The gateway-linked KB52T's home with its remote-unlock tile (no linked camera answers, so the row
+ * offers remote unlock rather than live video). */
+async function openRemoteUnlockHome(page: Page, platform: Platform) {
+  await page.goto(`/?route=${encodeURIComponent('/lock/blue_disconnect')}&platform=${platform}`);
+  await setUpLock(page, { identity: 'gateway', bond: 'bonded' });
+  await page.getByTestId('cloud-path').fill('LockLinkedDeviceRelation');
+  await page.getByTestId('cloud-kind').selectOption('status');
+  await page.getByTestId('cloud-num').fill('500');
+  await page.getByTestId('cloud-arm').click();
+  await openRoute(page, GATEWAY_HOME);
+  const frame = moduleFrame(page);
+  await expect(frame.getByTestId('lock-home-gateway')).toBeVisible({ timeout: 20_000 });
+  await expect(frame.getByTestId('tile-remote')).toBeVisible({ timeout: 20_000 });
+  return frame;
+}
+
+for (const platform of PLATFORMS) {
+  test(`${platform}: remote unlock of the gateway lock goes through once the visitor rings`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const errors = watchErrors(page);
+    const frame = await openRemoteUnlockHome(page, platform);
+    await frame.getByTestId('tile-remote').click();
+    const bar = frame.locator('[data-testid="lock-bar-Gateway"]');
+    await expect(bar).toBeVisible();
+    await page
+      .getByTestId('module-frame')
+      .screenshot({ path: `test-results/lock-remote-unlock-sheet-${platform}.png` });
+    await slide(page, bar, true);
+    // the phone's check passed: the tips ask the user to have the visitor ring
+    await expect(frame.getByText(/Please inform the visitor to open the door/)).toBeVisible();
+    await page.getByTestId('lock-cloud-ring').click();
+    await expect(frame.getByText('Operation succeeded')).toBeVisible({ timeout: 20_000 });
+    await expect(bar).toHaveCount(0);
+    await expect(frame.getByText(/Please inform the visitor to open the door/)).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('android: a phone that is not an authorised terminal is sent to authorise it on the lock', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const frame = await openRemoteUnlockHome(page, 'android');
+  await page.getByTestId('lock-cloud-terminals').selectOption('withoutPhone');
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await frame.getByTestId('tile-remote').click();
+  await expect(frame.getByText('Terminal authorization')).toBeVisible();
+  await frame.getByText('Authorize on the door lock').click();
+  const call = page.locator('[data-testid=call-row][data-method="Common.routerRN"]').last();
+  await expect(call).toContainText('remoteAuthSetting');
+  await expect(call).toContainText('G50006543-K52G00888');
+  await expect(page.getByTestId('host-page')).toHaveAttribute(
+    'data-route',
+    'DeviceDoorLock/remoteAuthSetting',
+  );
+  // no sheet: the unlock was never offered
+  await expect(frame.locator('[data-testid="lock-bar-Gateway"]')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('ios: a refused biometric check ends the remote unlock with "Failed to unlock"', async ({ page }) => {
+  const errors = watchErrors(page);
+  const frame = await openRemoteUnlockHome(page, 'ios');
+  await page.getByTestId('authenticate-answer').selectOption('false');
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await frame.getByTestId('tile-remote').click();
+  const bar = frame.locator('[data-testid="lock-bar-Gateway"]');
+  await slide(page, bar, true);
+  await expect(frame.getByText('Failed to unlock', { exact: true })).toBeVisible();
+  // the knob goes back; the sheet stays for another try
+  await expect(bar.locator('[data-alignment]')).toHaveAttribute('data-alignment', '-1');
+  expect(errors).toEqual([]);
+});
+
+test('android: the no-network bar comes while the phone has no network and goes with it', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.goto(`/?route=${encodeURIComponent('/lock/blue_disconnect')}&platform=android`);
+  await setUpLock(page, { bond: 'bonded' });
+  // the panel's home cases open the home with the virtual lock standing for its lock
+  await page.getByTestId('lock-home-case-own').click();
+  await page.evaluate(() => window.scrollTo(0, 0));
+  const frame = moduleFrame(page);
+  await expect(frame.getByTestId('card-door-status')).toBeVisible({ timeout: 20_000 });
+  await expect(frame.getByTestId('lock-no-network-bar')).toHaveCount(0);
+  await page.getByTestId('phone-network').uncheck();
+  await expect(frame.getByTestId('lock-no-network-bar')).toContainText('The network disconnected.');
+  await page.getByTestId('phone-network').check();
+  await expect(frame.getByTestId('lock-no-network-bar')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('ios: the gateway-linked lock follows a door change in the cloud', async ({ page }) => {
+  const errors = watchErrors(page);
+  const frame = await openHome(page, 'ios', { identity: 'gateway' }, GATEWAY_HOME);
+  const door = frame.getByTestId('lock-home-gateway').locator('[data-door]').first();
+  await expect(door).toHaveAttribute('data-door', 'LOCKED', { timeout: 20_000 });
+  // the door opens: the cloud learns it, the host pushes the change to the module
+  await page.getByTestId('lock-cloud-door').click();
+  await expect(door).not.toHaveAttribute('data-door', 'LOCKED');
+  // closed and locked again
+  await page.getByTestId('lock-cloud-door').click();
+  await page.getByTestId('lock-cloud-bolt').click();
+  await expect(door).toHaveAttribute('data-door', 'LOCKED');
+  expect(errors).toEqual([]);
+});
