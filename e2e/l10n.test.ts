@@ -4,8 +4,8 @@ import { messages as de } from '../packages/qv_framework_package/generated/intl/
 import { messages as en } from '../packages/qv_framework_package/generated/intl/messages_en';
 import { messages as zhHans } from '../packages/qv_framework_package/generated/intl/messages_zh_Hans';
 
-// The placeholder page's localised line, as each locale's framework catalogue gives it.
-const PLACEHOLDER_KEY = 'refresh_footer_loading';
+// The privacy page's title, as each locale's framework catalogue gives it.
+const PLACEHOLDER_KEY = 'home_security_privacy';
 const placeholderText = (catalogue: typeof en) =>
   catalogue.evaluate(PLACEHOLDER_KEY, []) ?? (en.evaluate(PLACEHOLDER_KEY, []) as string);
 
@@ -51,11 +51,11 @@ async function albumTitle(page: Page): Promise<string> {
 test('switching the language changes the open page texts and its direction', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  // A page not built yet: its placeholder's texts follow the language.
+  // The privacy page: its title follows the language.
   await page.goto('/?route=/home/deviceSecuritySetting&lang=en');
   const frame = page.frameLocator('[data-testid=module-frame]');
   const root = frame.getByTestId('module-root');
-  await expect(frame.getByTestId('route-text')).toHaveText(placeholderText(en));
+  await expect(frame.getByTestId('security-title-bar')).toHaveText(placeholderText(en));
   await expect(root).toHaveAttribute('dir', 'ltr');
   expect(await albumTitle(page)).toBe('My Album');
 
@@ -63,7 +63,7 @@ test('switching the language changes the open page texts and its direction', asy
     await page.getByTestId('lang').selectOption(c.lang);
     await expect(root).toHaveAttribute('lang', c.htmlLang);
     await expect(root).toHaveAttribute('dir', c.dir);
-    await expect(frame.getByTestId('route-text')).toHaveText(c.placeholder);
+    await expect(frame.getByTestId('security-title-bar')).toHaveText(c.placeholder);
     await expect.poll(() => albumTitle(page)).toBe(c.album);
   }
   expect(errors).toEqual([]);
@@ -73,6 +73,6 @@ test('a page opened in a locale the album does not list still shows its texts', 
   await page.goto('/?route=/home/deviceSecuritySetting&lang=km');
   const frame = page.frameLocator('[data-testid=module-frame]');
   await expect(frame.getByTestId('module-root')).toHaveAttribute('lang', 'km');
-  await expect(frame.getByTestId('route-placeholder')).toBeVisible();
+  await expect(frame.getByTestId('device-security-page')).toBeVisible();
   await expect.poll(() => albumTitle(page)).toBe('My Album');
 });

@@ -55,6 +55,7 @@ const SAMPLES: Record<string, Record<string, string>> = {
   '/device_share/apply': { id: 'qr-5521', name: 'Anna Berger' },
   '/device_share/shareBluetoothKey': { deviceSerial: kb52.deviceSerial },
   '/home/overviewTypeDetail': { type: '1' },
+  '/home/deviceSecuritySetting': { securityType: '1' },
 };
 
 /** The route names of the framework and of every agent, in the order the route table asks. */

@@ -187,15 +187,15 @@ describe('root view', () => {
     ['en', 'ltr', true],
   ])('the host language %s lays the page out %s and shows its texts', async (language, dir, ok) => {
     createTestHost({ language });
-    // A route whose page is not built yet: the placeholder's line shows the locale's text.
+    // The privacy page: its title shows the locale's text.
     await startModule(container, { initialRoute: '/home/deviceSecuritySetting', platform: 'ios' });
-    await screen.findByTestId('route-name');
+    await screen.findByTestId('security-title-bar');
     const root = screen.getByTestId('module-root');
     expect(root.getAttribute('dir')).toBe(dir);
     expect(root.getAttribute('lang')).toBe(language);
     if (ok) {
-      // The page's line comes from the chosen locale's lookup (English where it has no text yet).
-      expect(screen.getByTestId('route-text').textContent).toBe(S.current.refresh_footer_loading);
+      // The title comes from the chosen locale's lookup (English where it has no text yet).
+      expect(screen.getByTestId('security-title-bar').textContent).toBe(S.current.home_security_privacy);
     }
   });
 });

@@ -4,6 +4,8 @@
 // switch failure and partial turn-all-off. Tests and the panel change the state through `homeHostOf`.
 import { SERIALS } from '../../fixtures/household';
 import type { SimulatedHost } from '../simulated_host';
+import type { JsonMap } from './call_args';
+import { householdOf } from './household_state';
 
 export const HOME_CHANNEL = 'kalto/home';
 
@@ -18,6 +20,10 @@ export interface HomeHostState {
   batchKeepsOn: Set<string>;
   ignored: number[];
   whistling: Set<string>;
+  /** The security page's cameras by home group. */
+  security: Map<number, Card[]>;
+  /** Offline help pages the module opened, by resource id. */
+  offlineHelp: string[];
 }
 
 const states = new WeakMap<SimulatedHost, HomeHostState>();
@@ -161,7 +167,114 @@ function initial(): HomeHostState {
     batchKeepsOn: new Set(),
     ignored: [],
     whistling: new Set(['S900']),
+    security: securityCards(),
+    offlineHelp: [],
   };
+}
+
+// ── The security page's cameras ──────────────────────────────────────────────────────────────────────
+// Capability "9" is video encryption, "40" the privacy shield, "719" the channels shown side by side and
+// "732" a flipped picture. The holiday flat gets two cameras of its own: one shared with the privacy right
+// (bit 0x200000) and one of the user's that is offline; "Grandma's Porch" is shared without that right.
+
+const HALLWAY = 'C69990002';
+const BALCONY = 'C60000303';
+
+const SECURITY_EXT: Record<string, JsonMap> = {
+  [SERIALS.livingRoomCamera]: { '9': '1', '40': '1' },
+  [SERIALS.nvr]: { '9': '1', '40': '1', '719': '1-2', '732': '1' },
+  [SERIALS.doorbell]: { '9': '1', '40': '1' },
+  [SERIALS.sharedCamera]: { '9': '1', '40': '1' },
+};
+
+function securityDevice(serial: string, name: string, share: JsonMap | null, online: boolean): JsonMap {
+  return {
+    deviceSerial: serial,
+    name,
+    fullSerial: `C6N(${serial})`,
+    devicePicPrefix: 'https://static.dev.kalto.test/device/c6n',
+    version: 'V5.3.8 build 240610',
+    partVersion: null,
+    supportExt: JSON.stringify({ '1': '1', '9': '1', '40': '1' }),
+    qvDeviceCapability: null,
+    status: online ? 1 : 2,
+    userDeviceCreateTime: '2025-05-02 09:12:00',
+    casIp: '10.20.30.40',
+    casPort: 6500,
+    deviceType: 'C6N',
+    customType: 'C6N',
+    deviceCategory: 'IPC',
+    deviceSubCategory: null,
+    channelNumber: 1,
+    offlineTime: null,
+    offlineNotify: 0,
+    instructionBook: null,
+    deviceDomain: 'device.dev.kalto.test',
+    deviceShareInfo: share,
+    mac: null,
+    groupId: 102,
+    switchStatusInfos: [{ type: 7, enable: false }],
+    localIndex: '1',
+  };
+}
+
+/** The host's device records of the security cameras (added to this host's household once). */
+function ensureSecurityDevices(host: SimulatedHost): void {
+  const h = householdOf(host);
+  if (h.devices.some((d) => d.deviceSerial === HALLWAY)) return;
+  for (const d of h.devices) {
+    const ext = SECURITY_EXT[String(d.deviceSerial)];
+    if (ext)
+      d.supportExt = JSON.stringify({ ...(JSON.parse(String(d.supportExt ?? '{}')) as JsonMap), ...ext });
+  }
+  h.devices.push(
+    securityDevice(
+      HALLWAY,
+      'Flat Hallway',
+      { isShared: 2, permission: 3 | 0x200000, inviterName: 'Jonas Weber' },
+      true,
+    ),
+    securityDevice(BALCONY, 'Flat Balcony', null, false),
+  );
+  for (const serial of [HALLWAY, BALCONY]) {
+    h.resources.push({ resourceId: `res-${serial}-1`, groupId: 102, deviceSerial: serial, localIndex: '1' });
+    h.deviceStatus[serial] = { isEncrypt: serial === HALLWAY ? 1 : 0, privacyStatus: 0, globalStatus: 1 };
+  }
+}
+
+function securityCard(serial: string, name: string, group: number, o: Partial<Card> = {}): Card {
+  return card({
+    dataId: `res-${serial}-1`,
+    name,
+    deviceTypeValue: 1,
+    deviceSerial: serial,
+    deviceGroupId: group,
+    ...o,
+  });
+}
+
+function securityCards(): Map<number, Card[]> {
+  return new Map([
+    [
+      101,
+      [
+        securityCard(SERIALS.livingRoomCamera, 'Living Room Camera', 101),
+        securityCard(SERIALS.nvr, 'Garage Recorder', 101),
+        securityCard(SERIALS.doorbell, 'Front Doorbell', 101, { deviceAbnormalStateValue: 6 }),
+      ],
+    ],
+    [
+      102,
+      [
+        securityCard(SERIALS.sharedCamera, "Grandma's Porch", 102, {
+          isOnline: false,
+          deviceAbnormalStateValue: 0,
+        }),
+        securityCard(HALLWAY, 'Flat Hallway', 102),
+        securityCard(BALCONY, 'Flat Balcony', 102, { isOnline: false, deviceAbnormalStateValue: 0 }),
+      ],
+    ],
+  ]);
 }
 
 export function homeHostOf(host: SimulatedHost): HomeHostState {
@@ -199,24 +312,19 @@ export function installHomeChannel(host: SimulatedHost): void {
     },
     'Home.resourceData': (a) => {
       const id = String(map(a).resourceId ?? '');
-      for (const cards of s().sections.values()) {
+      for (const cards of [...s().sections.values(), ...s().security.values()]) {
         const c = cards.find((x) => x.dataId === id);
         if (c) return JSON.stringify(c);
       }
       return '';
     },
     'Home.resourceListData': () => {
-      const all = [...s().sections.values()].flat();
-      const unique = [...new Map(all.map((c) => [c.dataId, c])).values()];
+      ensureSecurityDevices(host);
+      const resources: Record<string, Card[]> = {};
+      for (const [k, v] of s().security) resources[String(k)] = v;
       return JSON.stringify({
-        groups: [
-          { groupId: 101, displayName: 'Home' },
-          { groupId: 102, displayName: 'Garden' },
-        ],
-        resources: {
-          '101': unique.filter((c) => c.deviceTypeValue === 1 || c.deviceTypeValue === 2),
-          '102': [],
-        },
+        groups: householdOf(host).homes,
+        resources,
       });
     },
     'Home.changeResourceState': (a) => {
@@ -242,7 +350,10 @@ export function installHomeChannel(host: SimulatedHost): void {
       s().sections.delete(type);
       return null;
     },
-    'Home.jumpOfflinePage': () => null,
+    'Home.jumpOfflinePage': (a) => {
+      s().offlineHelp.push(String(map(a).resourceId ?? ''));
+      return null;
+    },
     'Home.stopWhistle': (a) => {
       const id = String(map(a).resourceId ?? '');
       return s().whistling.delete(id);

@@ -168,6 +168,8 @@ export const QV_IMAGE_TABLE = {
 // Paths the framework names without a getter (empty states, the ticked row).
 const QV_EXTRA_PATHS: Record<string, QvPicture> = {
   'images/common_empty_equipment.png': emptyEquipment,
+  'images/common_empty.png': emptyEquipment,
+  'images/common_empty_dark.png': emptyEquipment,
   'images/messages_filtrate_device_btn_sel.png': Check,
   // The alarm-contact pages.
   'images/library_alarm_pic.png': siren,

@@ -4,7 +4,17 @@ import { FeatureRouteAgent, type FeatureRouteTable, pageRoute, Routes } from 'qv
 import { overviewSectionRouteArgs } from '../overview/overview_route_args';
 
 export const HOME_ROUTES: FeatureRouteTable = {
-  '/home/deviceSecuritySetting': {},
+  // securityType 1 video encryption, 2 privacy (also when absent or not a whole number). The security
+  // centre pushes it in the argument map; a host that opens the page directly can only give the query.
+  '/home/deviceSecuritySetting': pageRoute({
+    page: 'DeviceSecuritySettingPage',
+    load: () => import('../pages/device_security_setting_page'),
+    args: (params, ctx) => ({
+      securityType: readSecurityType(
+        Routes.argumentsMap(ctx.arguments).securityType ?? params.securityType?.[0],
+      ),
+    }),
+  }),
   '/home/overview': pageRoute({
     page: 'OverviewPage',
     load: () => import('../overview/overview_page'),
@@ -17,6 +27,12 @@ export const HOME_ROUTES: FeatureRouteTable = {
     args: (params, ctx) => overviewSectionRouteArgs(params, Routes.argumentsMap(ctx.arguments)),
   }),
 };
+
+function readSecurityType(v: unknown): number {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number.parseInt(v, 10);
+  return 2;
+}
 
 export const HOME_ROUTE_NAMES: readonly string[] = Object.keys(HOME_ROUTES);
 

@@ -1,0 +1,253 @@
+// The device security page's rules apart from its views: which cameras each page lists (video encryption:
+// own cameras with capability "9"; privacy: cameras with capability "40", shared ones only with the privacy
+// right), the rows grouped by home, and what a row does (offline and low-battery tips, the host's
+// encryption page, the privacy switch) with its refresh on returning to the app.
+import { makeAutoObservable, runInAction } from 'mobx';
+import { QDAlertActionButton, QDAlertModel } from 'qv_design_ui';
+import {
+  DeviceSwitchType,
+  kaltoPlugin,
+  Logger,
+  QvMosaicPlugin,
+  qdModalPlugin,
+  qvDevicePlugin,
+  S,
+} from 'qv_framework_package';
+import { msgUi } from 'qv_message_pkg';
+import { AbnormalState } from '../constants/overview_enums';
+import type { GroupData, ResourceModel } from '../model/resource_model';
+import { homePlugin } from '../plugin/qv_home_plugin';
+import { ResourceUtils } from '../utils/resource_utils';
+
+export const SecurityType = { encrypt: 1, privacy: 2 } as const;
+
+/** The share right that lets a shared camera's privacy shield be switched. */
+export const PRIVACY_PERMISSION_BIT = 0x200000;
+
+export interface ItemDataWrapper {
+  groupData: GroupData;
+  /** None for the group's header row. */
+  resourceModel?: ResourceModel;
+}
+
+/** The host's current record, past the per-serial cache: a switch made elsewhere shows here. */
+export async function freshDeviceInfo(serial: string) {
+  QvMosaicPlugin.deviceCache.delete(serial);
+  return kaltoPlugin.getDeviceInfo(serial);
+}
+
+const shared = (m: ResourceModel) => m.deviceInfo?.deviceShareInfo?.isShared === 2;
+
+export function isSupportDeviceEncrypt(m: ResourceModel): boolean {
+  if (m.isCamera !== true || !m.deviceInfo) return false;
+  if (shared(m)) return false;
+  return ResourceUtils.getSupportValue(m.deviceInfo.supportExt, '9') === '1';
+}
+
+export function isSupportDevicePrivate(m: ResourceModel): boolean {
+  if (m.isCamera !== true || !m.deviceInfo) return false;
+  if (ResourceUtils.getSupportValue(m.deviceInfo.supportExt, '40') !== '1') return false;
+  if (!shared(m)) return true;
+  const p = m.deviceInfo.deviceShareInfo?.permission;
+  return typeof p === 'number' && (p & PRIVACY_PERMISSION_BIT) !== 0;
+}
+
+export function isSupportSecuritySetting(securityType: number, m: ResourceModel): boolean {
+  if (securityType === SecurityType.encrypt) return isSupportDeviceEncrypt(m);
+  if (securityType === SecurityType.privacy) return isSupportDevicePrivate(m);
+  return false;
+}
+
+/**
+ * The page's rows: per home group (in the host's order) a header and its cameras that support the feature.
+ * Every device record and status is read fresh from the host. A camera whose records cannot be read or
+ * judged is left out on its own; it never empties the page.
+ */
+export async function fetchSecurityRows(securityType: number): Promise<ItemDataWrapper[]> {
+  const data = await homePlugin.getHomeResourceListData();
+  if (!data) return [];
+  const rows: ItemDataWrapper[] = [];
+  for (const group of data.groups) {
+    const list = group.groupId === undefined ? undefined : data.resources.get(group.groupId);
+    if (!list) continue;
+    const kept: ResourceModel[] = [];
+    for (const m of list) {
+      try {
+        m.deviceInfo = await freshDeviceInfo(m.deviceSerial ?? '');
+        m.deviceStatusInfo = await kaltoPlugin.getDeviceStateInfo(m.deviceSerial ?? '');
+        if (isSupportSecuritySetting(securityType, m)) kept.push(m);
+      } catch (e) {
+        Logger.e(`[Security center, get home data]: ${String(e)}`);
+      }
+    }
+    if (kept.length === 0) continue;
+    rows.push({ groupData: group });
+    for (const m of kept) rows.push({ groupData: group, resourceModel: m });
+  }
+  return rows;
+}
+
+export class DeviceSecurityPageModel {
+  isLoading = true;
+  itemList: ItemDataWrapper[] = [];
+
+  constructor(readonly securityType: number) {
+    makeAutoObservable(this, { securityType: false }, { autoBind: true });
+  }
+
+  async fetchData(): Promise<void> {
+    await qdModalPlugin.showLoading('').catch(() => undefined);
+    let rows: ItemDataWrapper[] = [];
+    try {
+      rows = await fetchSecurityRows(this.securityType);
+    } catch (e) {
+      Logger.e(`[Security center, get home data]: ${String(e)}`);
+    }
+    await qdModalPlugin.hideLoading().catch(() => undefined);
+    runInAction(() => {
+      this.itemList = rows;
+      this.isLoading = false;
+    });
+  }
+}
+
+/** The privacy shield is on (switch type 7 of the device record). */
+export const privacyOn = (m: ResourceModel | undefined) =>
+  m?.deviceInfo?.getSwitchStatus(DeviceSwitchType.privacy) === true;
+
+const CANCEL_GREY = '0xFF666666';
+const CANCEL_GREY_DARK = '0x99EBEBF5';
+const BLUE = '#648FFC';
+
+/** One camera row: its own copy of the record, refreshed when the user comes back from a host page. */
+export class DeviceSecurityRowModel {
+  resourceModel: ResourceModel;
+  jumpResourceId = '';
+  isSwitchLoading = false;
+  /** Bumped when the record changed in place (a privacy switch), so the row redraws. */
+  revision = 0;
+
+  constructor(
+    model: ResourceModel,
+    readonly securityType: number,
+  ) {
+    this.resourceModel = model;
+    makeAutoObservable(this, { securityType: false, resourceModel: false }, { autoBind: true });
+  }
+
+  get model(): ResourceModel {
+    void this.revision;
+    return this.resourceModel;
+  }
+
+  get privacyOn(): boolean {
+    return this.model.isOnline === true && privacyOn(this.model);
+  }
+
+  /** A tap on the row (encryption) or a change of the switch (privacy). */
+  async act(): Promise<void> {
+    const m = this.resourceModel;
+    if (m.isOnline === false) return this.showOfflineTip();
+    if (m.deviceAbnormalStateValue === AbnormalState.lowBatteryKeepAlive.value)
+      return this.showLowBatteryTip();
+    this.jumpResourceId = m.dataId ?? '';
+    if (this.securityType === SecurityType.encrypt) kaltoPlugin.jumpDeviceOpenPw(m.deviceSerial ?? '');
+    else if (!this.isSwitchLoading) await this.changePrivateStatus();
+  }
+
+  async changePrivateStatus(): Promise<void> {
+    const m = this.resourceModel;
+    const status = privacyOn(m) ? 0 : 1;
+    this.isSwitchLoading = true;
+    let ok = false;
+    try {
+      ok = await qvDevicePlugin.changeSwitchStatus(m.dataId ?? '', status);
+    } catch {
+      ok = false;
+    }
+    runInAction(() => (this.isSwitchLoading = false));
+    if (!ok) {
+      msgUi().toast(S.current.exit_share_fail);
+      return;
+    }
+    m.deviceInfo?.setSwitchStatus(DeviceSwitchType.privacy, status === 1);
+    runInAction(() => this.revision++);
+    await this.refreshData();
+  }
+
+  /** The row reads its record again; an empty answer keeps it as it is. */
+  async refreshData(): Promise<void> {
+    const fresh = await homePlugin.getHomeResourceData(this.resourceModel.dataId ?? '');
+    if (!fresh) return;
+    try {
+      // The host's record is read again; without one the row keeps what it knows (a privacy state just
+      // written survives).
+      fresh.deviceInfo = (await freshDeviceInfo(fresh.deviceSerial ?? '')) ?? this.resourceModel.deviceInfo;
+      await ResourceUtils.fetchFeatureInfo(fresh);
+      fresh.deviceStatusInfo = await kaltoPlugin.getDeviceStateInfo(fresh.deviceSerial ?? '');
+    } catch (e) {
+      Logger.e(`[Security center, refresh row]: ${String(e)}`);
+      return;
+    }
+    runInAction(() => {
+      this.resourceModel = fresh;
+      this.revision++;
+    });
+  }
+
+  /** Back from a host page this row opened. */
+  onResumed(): void {
+    if (this.jumpResourceId !== '' && this.jumpResourceId === this.resourceModel.dataId)
+      void this.refreshData();
+  }
+
+  async showOfflineTip(): Promise<void> {
+    const s = S.current;
+    const answer = await qdModalPlugin
+      .showAlert(
+        new QDAlertModel({
+          title: s.home_security_device_offline_title,
+          content: s.home_security_device_offline_content,
+          numInputCount: 0,
+          buttonStyle: 0,
+          cancelBtn: new QDAlertActionButton({
+            key: '0',
+            text: s.cancel,
+            color: CANCEL_GREY,
+            darkColor: CANCEL_GREY_DARK,
+          }),
+          confirmBtn: new QDAlertActionButton({
+            key: '1',
+            text: s.home_security_device_offline_help,
+            color: BLUE,
+            darkColor: BLUE,
+          }),
+        }),
+      )
+      .catch(() => null);
+    if (answer?.key !== '1') return;
+    const id = this.resourceModel.dataId ?? '';
+    runInAction(() => (this.jumpResourceId = id));
+    homePlugin.jumpOfflinePage(id);
+  }
+
+  async showLowBatteryTip(): Promise<void> {
+    const s = S.current;
+    await qdModalPlugin
+      .showAlert(
+        new QDAlertModel({
+          title: s.home_device_low_battery_title,
+          content: s.home_device_low_battery_content,
+          numInputCount: 0,
+          buttonStyle: 0,
+          confirmBtn: new QDAlertActionButton({
+            key: '1',
+            text: s.home_device_low_battery_ok,
+            color: BLUE,
+            darkColor: BLUE,
+          }),
+        }),
+      )
+      .catch(() => null);
+  }
+}

@@ -1,0 +1,187 @@
+// "Video Encryption" (securityType 1) and "Privacy Mode" (2): the home's cameras that support the feature,
+// grouped by home, each with its encryption state (opens the host's page) or its privacy switch.
+import { observer } from 'mobx-react-lite';
+import { QDSwitch } from 'qv_design_ui';
+import {
+  NavigatorUtil,
+  PageUtils,
+  QvImage,
+  QvImages,
+  qvColorVar,
+  ThemeUtils,
+  TransitionAppBar,
+  UiUtil,
+  useAppLifecycle,
+  useNavigator,
+  useQvTheme,
+  useS,
+} from 'qv_framework_package';
+import { useEffect, useState } from 'react';
+import type { ResourceModel } from '../model/resource_model';
+import { AbnormalLayer, DeviceCaptureWidget } from '../widget/device_capture_widget';
+import { HomeAssets, HomePicture } from '../widget/home_images';
+import styles from './device_security.module.css';
+import {
+  DeviceSecurityPageModel,
+  DeviceSecurityRowModel,
+  type ItemDataWrapper,
+  SecurityType,
+} from './device_security_rules';
+
+const u = (n: number) => `calc(${n} * var(--u, 1px))`;
+
+export const DeviceSecurityItemWidget = observer(function DeviceSecurityItemWidget({
+  resourceModel,
+  securityType,
+}: {
+  resourceModel: ResourceModel;
+  securityType: number;
+}) {
+  const s = useS();
+  const theme = useQvTheme();
+  const [row] = useState(() => new DeviceSecurityRowModel(resourceModel, securityType));
+  useAppLifecycle((state) => state === 'resumed' && row.onResumed());
+  const m = row.model;
+  const encrypt = securityType === SecurityType.encrypt;
+  const encrypted = m.deviceStatusInfo?.isEncrypt === 1;
+  return (
+    <div
+      className={styles.row}
+      role={encrypt ? 'button' : undefined}
+      tabIndex={encrypt ? 0 : undefined}
+      data-testid="security-row"
+      data-id={m.dataId}
+      onClick={encrypt ? () => void row.act() : undefined}
+      onKeyDown={encrypt ? (e) => e.key === 'Enter' && void row.act() : undefined}
+    >
+      <span className={styles.picture}>
+        <DeviceCaptureWidget resourceModel={m} width={120} height={67.5} />
+        <AbnormalLayer model={m} withKeepAlive />
+      </span>
+      <span className={styles.name} style={{ color: qvColorVar.textPrimary }}>
+        {m.name ?? ''}
+      </span>
+      {encrypt ? (
+        <span className={styles.state} style={{ color: qvColorVar.textThird }} data-testid="encrypt-state">
+          {encrypted ? s.device_switch_state_on : s.device_switch_state_off}
+          <QvImage path={QvImages.arrowNextIcon(theme)} width={24} className={styles.mirror} />
+        </span>
+      ) : (
+        <QDSwitch
+          value={row.privacyOn}
+          loading={row.isSwitchLoading}
+          width={40}
+          height={24}
+          activeColor={qvColorVar.mainPrimary}
+          onChanged={() => void row.act()}
+          testId="privacy-switch"
+        />
+      )}
+    </div>
+  );
+});
+
+function Header({ securityType }: { securityType: number }) {
+  const s = useS();
+  const encrypt = securityType === SecurityType.encrypt;
+  return (
+    <div className={styles.header}>
+      <span className={styles.headerPicture} style={{ color: qvColorVar.mainPrimary }}>
+        <HomePicture path={encrypt ? HomeAssets.securityEncrypt : HomeAssets.securityPrivacy} size={96} />
+      </span>
+      <p className={styles.headerText} style={{ color: qvColorVar.textPrimary }}>
+        {encrypt ? s.home_security_video_encrypt_content : s.home_security_privacy_content}
+      </p>
+      <p className={styles.headerTip} style={{ color: qvColorVar.textThird }}>
+        {encrypt ? s.home_security_video_encrypt_tip : s.home_security_privacy_tip}
+      </p>
+    </div>
+  );
+}
+
+function DeviceList({ rows, securityType }: { rows: ItemDataWrapper[]; securityType: number }) {
+  return (
+    <div
+      className={styles.list}
+      style={{ background: qvColorVar.systemBackgroundsPrimary }}
+      data-testid="security-list"
+    >
+      {rows.map((r, i) =>
+        r.resourceModel ? (
+          <DeviceSecurityItemWidget
+            key={`${r.groupData.groupId}-${r.resourceModel.dataId ?? i}`}
+            resourceModel={r.resourceModel}
+            securityType={securityType}
+          />
+        ) : (
+          <div
+            key={`g-${r.groupData.groupId ?? i}`}
+            className={styles.group}
+            style={{ color: qvColorVar.textPrimary }}
+            data-testid="security-group"
+          >
+            {r.groupData.displayName ?? ''}
+          </div>
+        ),
+      )}
+    </div>
+  );
+}
+
+export const DeviceSecuritySettingPage = observer(function DeviceSecuritySettingPage({
+  securityType,
+}: {
+  securityType: number;
+}) {
+  const s = useS();
+  const theme = useQvTheme();
+  const navigator = useNavigator();
+  const [model] = useState(() => new DeviceSecurityPageModel(securityType));
+  const [topBarHeight] = useState(() => UiUtil.getTopBarHeight());
+  const [scrolled, setScrolled] = useState(0);
+  useEffect(() => {
+    void model.fetchData();
+  }, [model]);
+  const title =
+    securityType === SecurityType.encrypt ? s.home_security_video_encrypt : s.home_security_privacy;
+  const empty = model.itemList.length === 0;
+  return (
+    <div
+      className={styles.page}
+      style={{ background: qvColorVar.pageBg, paddingTop: u(topBarHeight) }}
+      data-testid="device-security-page"
+      data-security-type={securityType}
+      onScroll={(e) => {
+        const unit = Number.parseFloat(getComputedStyle(e.currentTarget).getPropertyValue('--u')) || 1;
+        setScrolled(e.currentTarget.scrollTop / unit);
+      }}
+    >
+      <TransitionAppBar
+        title={title}
+        scrollOffset={scrolled}
+        leadingOnTap={() => NavigatorUtil.NavigatorPop(navigator)}
+        testId="security-title-bar"
+      />
+      {empty ? (
+        <div className={styles.emptyBody} style={{ minHeight: `calc(100% - ${u(120)})` }}>
+          <Header securityType={securityType} />
+          {model.isLoading ? null : (
+            <div className={styles.emptyTip} data-testid="security-empty">
+              {PageUtils.buildEmptyWidget(
+                ThemeUtils.isDark(theme) ? 'images/common_empty_dark.png' : 'images/common_empty.png',
+                s.home_security_page_empty,
+              )}
+            </div>
+          )}
+        </div>
+      ) : (
+        <>
+          <Header securityType={securityType} />
+          <DeviceList rows={model.itemList} securityType={securityType} />
+        </>
+      )}
+    </div>
+  );
+});
+
+export default DeviceSecuritySettingPage;
