@@ -74,6 +74,31 @@ test('the key tabs of the gateway lock', async ({ page }) => {
   await expect(frame.getByTestId('key-tab-3')).toContainText('Blue card');
 });
 
+test('a new administrator: the ring counts down until the old one verifies on the lock', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/?route=/lock/home%3FdeviceSerial%3DY5L000207%26deviceType%3DY5');
+  const frame = page.frameLocator('[data-testid=module-frame]');
+  await expect(frame.getByTestId('y5-online')).toBeVisible({ timeout: 20_000 });
+  await push(page, '/lock/key_manage');
+  const cleaner = frame.getByTestId('key-manage-cell').filter({ hasText: 'Cleaner' });
+  await cleaner.getByRole('button', { name: 'more' }).click();
+  await frame.getByTestId('lock-action-sheet').getByRole('button', { name: 'Set as the manager' }).click();
+  // the tab has an administrator: the change is asked first
+  await frame.getByTestId('qv-dialog-ensure').click();
+  const ring = frame.getByTestId('lock-auth-main-page').getByTestId('auth-ring');
+  await expect(ring).toBeVisible();
+  await expect(ring).toContainText(/^1[0-9]{2}s$/);
+  await page.getByTestId('module-frame').screenshot({ path: 'test-results/lock-auth-ring.png' });
+  await page.getByTestId('administrator-verified').click();
+  // the next ask hears the change done: the page closes and the list reloads
+  await expect(frame.getByTestId('lock-auth-main-page')).toHaveCount(0, { timeout: 15_000 });
+  await expect(frame.getByTestId('key-manage-cell').filter({ hasText: 'Cleaner' })).toContainText('Admin', {
+    timeout: 15_000,
+  });
+  expect(errors).toEqual([]);
+});
+
 test('the gateway-lock routes with missing or garbage arguments show their pages', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -101,6 +126,9 @@ test('the test pages open in the debug development host without an error', async
     await expect(layer).toHaveAttribute('data-route', new RegExp(`^${route.split('?')[0]}`), {
       timeout: 20_000,
     });
+    await page
+      .getByTestId('module-frame')
+      .screenshot({ path: `test-results/lock-test-page-${route.split('?')[0].slice(6)}.png` });
   }
   expect(errors).toEqual([]);
 });

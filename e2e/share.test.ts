@@ -101,11 +101,12 @@ for (const platform of ['android', 'ios'] as const) {
       expect(Math.abs(headerTop - listTop)).toBeLessThan(2);
       // The first country under the header: its code goes back to the phone field.
       const row = header.locator('xpath=..').getByTestId('area-row');
+      // the row shows the calling code without its plus; the account field puts the plus before it
       const code = (await row.locator('span').last().textContent()) ?? '';
-      expect(code).toMatch(/^\+\d+$/);
+      expect(code).toMatch(/^\d+$/);
       await row.click();
       await expect(ui.getByTestId('device-share-page')).toBeVisible();
-      await expect(ui.getByTestId('account-area')).toHaveText(code);
+      await expect(ui.getByTestId('account-area')).toHaveText(`+${code}`);
     });
 
     test('a share by QR card: the card, saving it, another account applies and the owner allows', async ({

@@ -82,7 +82,8 @@ export function QvButton({
       >
         {image ? (
           <span className={styles.buttonRow}>
-            <QDImage name={image} size={24} />
+            {/* the picture takes the label's colour, as the plus of an add button does */}
+            <QDImage name={image} size={24} color={label.color} />
             <span className={styles.buttonLine} style={{ ...label, maxWidth: u(Math.max(0, maxLabel)) }}>
               {title}
             </span>

@@ -85,6 +85,8 @@ export interface QvCountDownCircleProps {
   showSecond?: boolean;
   ref?: Ref<QvCountDownCircleHandle>;
   testId?: string;
+  /** Given: the ring draws this remaining time and its owner ticks (a bloc on its own clock). */
+  remainingMs?: number;
 }
 
 /** The light colour of the time that has passed. */
@@ -100,11 +102,13 @@ export function QvCountDownCircle({
   showSecond = false,
   ref,
   testId,
+  remainingMs,
 }: QvCountDownCircleProps) {
   const [latestFinish] = useState(() => ({ fn: onFinish }));
   latestFinish.fn = onFinish;
   const [countDown] = useState(() => new CountDown(totalSeconds, () => latestFinish.fn()));
-  const [remaining, setRemaining] = useState(countDown.remainingMs);
+  const [ticked, setRemaining] = useState(countDown.remainingMs);
+  const remaining = remainingMs ?? ticked;
   useImperativeHandle(
     ref,
     () => ({ startTimer: () => countDown.startTimer(), stopTimer: () => countDown.stopTimer() }),

@@ -160,7 +160,7 @@ export default function ShareDetailPage(props: DetailArgs) {
           <HighlightCount text={s.has_share_to_friends(st.userCount)} count={st.userCount} />
         </div>
         {st.failed && st.loaded && (
-          <div className={styles.hint} role="alert">
+          <div className={styles.alertBar} role="alert">
             {s.cancel_share_fail}{' '}
             <button type="button" className={styles.link} onClick={() => void bloc.refresh()}>
               {s.common_refresh}

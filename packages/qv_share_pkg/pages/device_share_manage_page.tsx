@@ -247,7 +247,12 @@ export default function DeviceShareManagePage({ fromNative = true }: { fromNativ
         <div className={styles.title} style={{ textAlign: 'start' }}>
           {s.share_resource_title}
         </div>
-        {hint && <div className={styles.hint}>{hint}</div>}
+        {hint && (
+          // the cloud's text in its own direction
+          <div className={styles.hint} dir="auto">
+            {hint}
+          </div>
+        )}
         <div className={styles.tabs}>
           <SegmentBar
             items={[s.device_share_shared, s.device_share_receive]}

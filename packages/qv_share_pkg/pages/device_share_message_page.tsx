@@ -106,7 +106,9 @@ export default function DeviceShareMessagePage() {
                 {historyText(h, s)}
               </span>
               <span className={styles.secondary}>
-                {TimeUtil.formatDateMs(h.createTime ?? null, { format: 'yyyy-MM-dd HH:mm:ss' })}
+                <bdi dir="ltr">
+                  {TimeUtil.formatDateMs(h.createTime ?? null, { format: 'yyyy-MM-dd HH:mm:ss' })}
+                </bdi>
               </span>
             </div>
           </div>

@@ -121,9 +121,10 @@ export default function FriendDetailPage(props: FriendArgs) {
             <QvImage path={QvImages.shareRenameIcon(theme)} width={18} />
           </button>
         </div>
-        <div
-          className={styles.subTitle}
-        >{`${s.share_time} ${TimeUtil.formatDateMs(shareTime ?? null, { format: 'yyyy-MM-dd HH:mm:ss' })}`}</div>
+        <div className={styles.subTitle}>
+          {s.share_time}{' '}
+          <bdi dir="ltr">{TimeUtil.formatDateMs(shareTime ?? null, { format: 'yyyy-MM-dd HH:mm:ss' })}</bdi>
+        </div>
         {st.rows.length > 0 &&
           (st.linkedCameraList ? (
             <SharePermissionList

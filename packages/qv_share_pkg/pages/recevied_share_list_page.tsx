@@ -25,7 +25,10 @@ import { MiddleEllipsisText } from '../widgets/share_texts';
 import styles from '../widgets/share_ui.module.css';
 
 const TIME = 'yyyy-MM-dd HH:mm:ss';
-const time = (ms: number | null | undefined) => TimeUtil.formatDateMs(ms ?? null, { format: TIME });
+// a date and time read left to right in right-to-left pages too
+const time = (ms: number | null | undefined) => (
+  <bdi dir="ltr">{TimeUtil.formatDateMs(ms ?? null, { format: TIME })}</bdi>
+);
 const EMPTY_CHECK_MS = 1000;
 
 export default function ReceviedShareListPage() {

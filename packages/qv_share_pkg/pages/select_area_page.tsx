@@ -30,17 +30,18 @@ export default function SelectAreaPage() {
   return (
     <BlocProvider bloc={bloc}>
       <QvPageFrame
-        title={s.select_area}
+        title={s.area}
         onBack={() => NavigatorUtil.NavigatorPop(nav)}
         status={!loaded ? 'loading' : areas.length === 0 ? 'empty' : 'ready'}
         testId="select-area-page"
       >
+        <div className={styles.areaCaption}>{s.select_area}</div>
         <AzListView
           data={areas}
           itemBuilder={(a: AreaInfo) => (
             <div className={styles.areaRow} onClick={() => nav?.pop(a)} data-testid="area-row">
               <span>{a.name}</span>
-              <span className={styles.secondary}>+{a.telephoneCode}</span>
+              <span>{a.telephoneCode}</span>
             </div>
           )}
           susItemBuilder={(tag: string) => <div className={styles.areaHeader}>{tag}</div>}

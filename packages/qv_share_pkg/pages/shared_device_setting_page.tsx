@@ -160,9 +160,10 @@ export default function SharedDeviceSettingPage(props: Props) {
           {name ?? ''}
         </div>
         {from ? <div className={styles.subTitle}>{`${s.device_shared_from} ${from}`}</div> : null}
-        <div
-          className={styles.subTitle}
-        >{`${s.device_shared_accept_time} ${TimeUtil.formatDateMs(time ?? null, { format: TIME })}`}</div>
+        <div className={styles.subTitle}>
+          {s.device_shared_accept_time}{' '}
+          <bdi dir="ltr">{TimeUtil.formatDateMs(time ?? null, { format: TIME })}</bdi>
+        </div>
         {rows.length > 0 && (
           <>
             <div className={styles.band} />

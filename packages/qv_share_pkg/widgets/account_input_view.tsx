@@ -68,6 +68,7 @@ export function AccountInputView({
             className={styles.link}
             onClick={() => void pickArea()}
             data-testid="account-area"
+            dir="ltr"
           >
             +{telephoneCode ?? ''}
           </button>

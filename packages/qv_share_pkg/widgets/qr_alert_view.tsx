@@ -22,6 +22,7 @@ import { ShareCode } from '../api/share_apis';
 import { DeviceSharePermissionManager } from '../managers/device_share_permission_manager';
 import type { QrCardArgs } from '../managers/device_share_qr_manager';
 import { shareQrText } from '../models/share_qr_text';
+import { SharePicture } from '../utils/share_images';
 import { QR_SAVE_ACTION, saveQrCard } from './qr_card_save';
 import { confirmAlert } from './share_alerts';
 import styles from './share_ui.module.css';
@@ -118,7 +119,7 @@ export function QrAlertView(props: QrCardArgs & { onClose: () => void }) {
   }, []);
   useEffect(() => {
     let live = true;
-    QRCode.toDataURL(text, { errorCorrectionLevel: 'L', margin: 2, width: 216 })
+    QRCode.toDataURL(text, { errorCorrectionLevel: 'L', margin: 0, width: 216 })
       .then((url) => live && setDataUrl(url))
       .catch(() => live && setDataUrl(''));
     return () => {
@@ -162,49 +163,59 @@ export function QrAlertView(props: QrCardArgs & { onClose: () => void }) {
   };
 
   return (
-    <div className={styles.qrCard} data-testid="share-qr-card">
-      <button
-        type="button"
-        className={styles.qrClose}
-        onClick={props.onClose}
-        aria-label={s.cancel}
-        data-testid="share-qr-close"
-      >
-        <QvImage path={QvImages.share_qr_close(theme)} />
-      </button>
-      <div className={styles.title} style={{ margin: 0 }}>
-        {s.share_device_title}
-      </div>
-      <div className={styles.primary}>{props.name ?? ''}</div>
-      <div className={styles.secondary} style={{ whiteSpace: 'normal', textAlign: 'center' }}>
-        {s.share_qr_desc}
-      </div>
-      {dataUrl ? (
-        <img className={styles.qrImage} src={dataUrl} alt={s.share_qr} data-qr-text={text} />
-      ) : (
-        <div className={styles.qrImage} />
-      )}
-      <div className={styles.secondary}>{s.share_qr_valid_until}</div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 5 }}>
-        <span className={styles.expiry} data-testid="share-qr-expiry">
-          {expiryText(expirTime)}
-        </span>
+    <div className={styles.qrColumn}>
+      <div className={styles.qrCloseRow}>
         <button
           type="button"
-          className={styles.link}
-          onClick={() => void refresh()}
-          data-testid="share-qr-refresh"
+          className={styles.qrClose}
+          onClick={props.onClose}
+          aria-label={s.cancel}
+          data-testid="share-qr-close"
         >
-          {s.common_refresh}
+          <QvImage path={QvImages.share_qr_close(theme)} width={30} />
         </button>
       </div>
-      <QDButton
-        text={s.save}
-        style={QDButtonStyle.QDButtonStyle_Ghost}
-        size={QDButtonSize.QDButtonSize_Middle}
-        onTap={() => void save()}
-        testId="share-qr-save"
-      />
+      <div className={styles.qrCard} data-testid="share-qr-card">
+        <div className={styles.qrBanner}>
+          <div className={styles.qrBannerTitle}>{s.share_device_title}</div>
+          <div className={styles.qrBannerName}>{props.name ?? ''}</div>
+        </div>
+        <div className={styles.qrDesc}>{s.share_qr_desc}</div>
+        <div className={styles.qrBox}>
+          {dataUrl ? (
+            <img className={styles.qrImage} src={dataUrl} alt={s.share_qr} data-qr-text={text} />
+          ) : (
+            <div className={styles.qrImage} />
+          )}
+          <span className={styles.qrLogo}>
+            <SharePicture path="images/share/qr_center_logo.png" size={20} />
+          </span>
+        </div>
+        <div className={styles.qrValidTill}>{s.share_qr_valid_until}</div>
+        <div className={styles.qrExpiryRow}>
+          <span className={styles.expiry} dir="ltr" data-testid="share-qr-expiry">
+            {expiryText(expirTime)}
+          </span>
+          <button
+            type="button"
+            className={styles.qrRefresh}
+            onClick={() => void refresh()}
+            aria-label={s.common_refresh}
+            data-testid="share-qr-refresh"
+          >
+            <SharePicture path="images/share/brand_fresh.png" size={16} />
+          </button>
+        </div>
+        <div className={styles.qrSave}>
+          <QDButton
+            text={s.save}
+            style={QDButtonStyle.QDButtonStyle_Ghost}
+            size={QDButtonSize.QDButtonSize_Middle}
+            onTap={() => void save()}
+            testId="share-qr-save"
+          />
+        </div>
+      </div>
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 import { useS } from '../../generated/l10n';
 import type { LockRouteProps } from '../../routes/lock_route_args';
 import { QvButton } from '../../widgets/qv_button';
+import { QvCountDownCircle } from '../../widgets/qv_countdown_circle';
 import { LockState, useLockState } from '../base/lock_state';
 import { AuthMainBloc, RING_SECONDS } from './key_manage_bloc';
 import styles from './tmp_pwd.module.css';
@@ -38,8 +39,6 @@ export default function LockAuthMainPage({
     // biome-ignore lint/correctness/useExhaustiveDependencies: started once per page
   }, [bloc]);
 
-  const seconds = Math.ceil(remaining / 1000);
-  const passed = 1 - remaining / (RING_SECONDS * 1000);
   return (
     <LockState title={s.lock_id_auth} api={api} testId="lock-auth-main-page">
       {phase === 'failed' || !valid ? (
@@ -66,35 +65,22 @@ export default function LockAuthMainPage({
             className={styles.name}
             style={{
               textAlign: 'center',
-              margin: 'calc(40 * var(--u, 1px)) calc(15 * var(--u, 1px)) calc(40 * var(--u, 1px))',
+              margin: 'calc(40 * var(--u, 1px)) calc(15 * var(--u, 1px)) calc(60 * var(--u, 1px))',
             }}
           >
             {s.lock_id_auth_use_old_tip}
           </p>
-          <svg
-            viewBox="0 0 100 100"
-            width="190"
-            height="190"
-            role="img"
-            aria-label={`${seconds}s`}
-            data-testid="auth-ring"
-            data-seconds={seconds}
-          >
-            <circle cx="50" cy="50" r="42" fill="none" stroke="var(--lock-brand)" strokeWidth="9" />
-            <circle
-              cx="50"
-              cy="50"
-              r="42"
-              fill="none"
-              stroke="#EFF2FA"
-              strokeWidth="9"
-              strokeDasharray={`${2 * Math.PI * 42 * passed} ${2 * Math.PI * 42}`}
-              transform="rotate(-90 50 50)"
-            />
-            <text x="50" y="58" textAnchor="middle" fontSize="24" fontWeight="700" fill="currentColor">
-              {`${seconds}s`}
-            </text>
-          </svg>
+          <QvCountDownCircle
+            totalSeconds={RING_SECONDS}
+            size={190}
+            strokeWidth={18}
+            bgColor="var(--lock-brand)"
+            showSecond
+            textStyle={{ fontSize: 'calc(48 * var(--u, 1px))', fontWeight: 700 }}
+            remainingMs={remaining}
+            onFinish={() => undefined}
+            testId="auth-ring"
+          />
         </div>
       )}
     </LockState>

@@ -2,7 +2,7 @@
 // remaining uses and generation state; a failed one can be generated again, any one deleted. The rules
 // are in TmpPasswordListBloc.
 import { QDImage } from 'qv_design_ui';
-import { showQvDialog, usePageBloc, useStreamValue } from 'qv_framework_package';
+import { showQvDialog, usePageBloc, useQvTheme, useStreamValue } from 'qv_framework_package';
 import { useEffect } from 'react';
 import { S, useS } from '../../generated/l10n';
 import type { TmpPassword } from '../../network/model/tmp_password';
@@ -54,6 +54,7 @@ async function onTapRetry(api: LockStateApi, bloc: TmpPasswordListBloc, p: TmpPa
 
 function Row({ api, bloc, p }: { api: LockStateApi; bloc: TmpPasswordListBloc; p: TmpPassword }) {
   const s = useS();
+  const dark = useQvTheme().isDark;
   const status =
     p.settingStatus === 1
       ? { text: s.temp_password_in_create, className: styles.creating }
@@ -87,7 +88,7 @@ function Row({ api, bloc, p }: { api: LockStateApi; bloc: TmpPasswordListBloc; p
         onClick={() => onTapDelete(api, bloc, p)}
         data-testid="tmp-pwd-delete"
       >
-        <QDImage name="images/icn_trash.png" size={24} />
+        <QDImage name="images/icn_trash.png" size={24} color={dark ? '#fff' : undefined} />
       </button>
     </div>
   );

@@ -107,7 +107,8 @@ export default function LockUpgradePage(props: LockUpgradePageProps) {
           </div>
         )}
         <div className={styles.contentTitle}>{`${s.update_content}:`}</div>
-        <div className={styles.notes} data-testid="upgrade-notes">
+        {/* the cloud's notes in their own direction: English notes stay whole in a right-to-left page */}
+        <div className={styles.notes} dir="auto" data-testid="upgrade-notes">
           {view.notes}
         </div>
         {UiUtil.obtainListGroupDivider()}

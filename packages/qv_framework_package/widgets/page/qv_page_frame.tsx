@@ -66,6 +66,19 @@ export function QvPageFrame({
         {...titleBar}
       />
     );
+  const body = (
+    <div className={styles.body} data-page-status={status}>
+      {status === 'loading' ? (
+        <QvPageLoadingView text={loadingText} />
+      ) : status === 'empty' ? (
+        <QvPageEmptyView text={emptyText} image={emptyImage} />
+      ) : status === 'error' ? (
+        <QvPageErrorView text={errorText} onRetry={onRetry} />
+      ) : (
+        children
+      )}
+    </div>
+  );
   return (
     <QvCommonBgPage
       appBar={bar}
@@ -75,18 +88,15 @@ export function QvPageFrame({
       resizeToAvoidBottomInset={resizeToAvoidBottomInset}
       testId={testId}
     >
-      <div className={styles.body} data-page-status={status}>
-        {status === 'loading' ? (
-          <QvPageLoadingView text={loadingText} />
-        ) : status === 'empty' ? (
-          <QvPageEmptyView text={emptyText} image={emptyImage} />
-        ) : status === 'error' ? (
-          <QvPageErrorView text={errorText} onRetry={onRetry} />
-        ) : (
-          children
-        )}
-      </div>
-      {footer}
+      {footer ? (
+        // the bar stays under the body, which scrolls, instead of below the fold
+        <div className={styles.withFooter}>
+          {body}
+          <div className={styles.footer}>{footer}</div>
+        </div>
+      ) : (
+        body
+      )}
     </QvCommonBgPage>
   );
 }
