@@ -129,7 +129,7 @@ export const MineMoreSettingsPage = observer(function MineMoreSettingsPage() {
                         key={ic.name}
                         className={css.icon}
                         data-name={ic.name}
-                        style={{ right: `calc(${ic.right} * var(--u, 1px))`, zIndex: ic.z }}
+                        style={{ insetInlineEnd: `calc(${ic.right} * var(--u, 1px))`, zIndex: ic.z }}
                       >
                         <MineImage path={ic.picture} size={24} />
                       </span>
