@@ -17,6 +17,11 @@ for (const platform of ['android', 'ios']) {
     const plugs = m.locator('[data-testid=overview-section][data-type="6"]');
     await expect(plugs.getByTestId('resource-card')).toHaveCount(6);
     await expect(plugs.getByTestId('section-title')).toContainText('8');
+    // Today's energy: the sum of the section's plugs, and each plug's own figure.
+    await expect(plugs.getByTestId('energy-subtitle')).toHaveText("Today's Energy Consumption:4.92kW·h");
+    await expect(
+      plugs.locator('[data-testid=resource-card][data-id=P101]').getByTestId('resource-state'),
+    ).toHaveText('1.20kW·h');
     const kettle = plugs.locator('[data-testid=resource-card][data-id=P100]');
     await kettle.getByTestId('resource-switch').click();
     await expect(kettle).toHaveCount(0);

@@ -28,6 +28,13 @@ async function armCloud(page: Page, path: string, fault: Record<string, unknown>
   );
 }
 
+async function clearCloud(page: Page) {
+  await page.evaluate(() => {
+    const frame = document.querySelector<HTMLIFrameElement>('[data-testid=module-frame]');
+    frame?.contentWindow?.postMessage({ kaltoDev: { type: 'clearCloud' } }, window.location.origin);
+  });
+}
+
 const mode = (f: FrameLocator, id: number) => f.locator(`[data-testid=manual-card][data-rule-id="${id}"]`);
 const auto = (f: FrameLocator, id: number) => f.locator(`[data-testid=auto-card][data-rule-id="${id}"]`);
 
@@ -39,10 +46,18 @@ for (const platform of ['android', 'ios'] as const) {
       await expect(f.getByTestId('scene-arm-view')).toBeVisible();
       await expect(f.getByTestId('temp-card')).toHaveCount(3);
       await f.getByRole('tab', { name: 'Holiday Flat' }).click();
-      await expect(f.getByTestId('scene-tab')).toHaveAttribute('data-group-id', '102');
-      await expect(f.getByTestId('manual-card')).toHaveCount(1);
-      await expect(f.getByTestId('scene-arm-view')).toHaveCount(0);
-      await expect(auto(f, 506)).toContainText('Device is offline.');
+      // Tabs once shown stay alive (hidden): look at the one on screen.
+      const shown = f.locator('[data-testid=scene-tab]:visible');
+      await expect(shown).toHaveAttribute('data-group-id', '102');
+      await expect(shown.getByTestId('manual-card')).toHaveCount(1);
+      await expect(f.locator('[data-testid=scene-arm-view]:visible')).toHaveCount(0);
+      await expect(shown.locator('[data-testid=auto-card][data-rule-id="506"]')).toContainText(
+        'Device is offline.',
+      );
+      // Back on the tab of all groups, it is the same tab as before, scrolled where it was.
+      await f.getByRole('tab', { name: 'All' }).click();
+      await expect(shown).toHaveAttribute('data-group-id', '0');
+      await expect(f.getByTestId('scene-tab')).toHaveCount(2);
     });
 
     test('running a mode shows its mark, then idle; a mode that shows its result opens the dialog', async ({
@@ -83,6 +98,32 @@ for (const platform of ['android', 'ios'] as const) {
       await page.evaluate(() => window.scrollTo(0, 0));
       await expect(mode(f, 601)).toHaveCount(0);
       await expect(auto(f, 501)).toContainText('Lights on at dusk');
+    });
+
+    test('View all opens the full list with the tab bar hidden; set as top, refused and agreed', async ({
+      page,
+    }) => {
+      const f = await open(page, platform);
+      const calls = (method: string) => page.locator(`[data-testid=call-row][data-method="${method}"]`);
+      await f.getByTestId('scene-autos-all').click();
+      const list = f.getByTestId('scene-auto-list-page');
+      await expect(list.getByTestId('scene-list-count')).toHaveText('25 automation(s) in total');
+      await expect(calls('Common.HideTabBar')).toHaveCount(1);
+      const cards = list.getByTestId('auto-card');
+      await expect(cards).toHaveCount(20);
+      // Refused by the cloud: the order stays and the user is told.
+      await armCloud(page, '/v3/inter/connection/v1/rule/manager/top', { kind: 'meta', code: 500 });
+      await cards.nth(2).click({ button: 'right' });
+      await page.getByTestId('native-sheet-button').click();
+      await expect(f.getByText('Operation failed.')).toBeVisible();
+      await expect(cards.first()).toHaveAttribute('data-rule-id', '501');
+      await clearCloud(page);
+      await cards.nth(2).click({ button: 'right' });
+      await page.getByTestId('native-sheet-button').click();
+      await expect(cards.first()).toHaveAttribute('data-rule-id', '503');
+      await list.getByRole('button', { name: 'Back' }).first().click();
+      await expect(list).toHaveCount(0);
+      await expect(calls('Common.ShowTabBar')).toHaveCount(1);
     });
   });
 }

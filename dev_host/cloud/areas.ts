@@ -2,6 +2,7 @@
 import type { RequestHandler } from 'msw';
 import { accountHandlers } from './account';
 import { frameworkHandlers } from './framework';
+import { homeCloudHandlers } from './home';
 import { sceneHandlers } from './intelligent';
 import { lockBindingHandlers } from './lock_binding';
 import { lockCloudHandlers } from './lock_cloud';
@@ -26,6 +27,7 @@ export function areaHandlers(): RequestHandler[][] {
     messageHandlers(),
     shareHandlers(),
     sceneHandlers(),
+    homeCloudHandlers(),
     smartSpeakerHandlers(),
   ];
 }

@@ -12,7 +12,7 @@ import {
   UiUtil,
   useS,
 } from 'qv_framework_package';
-import { CriticalMsgListWidgetPage } from 'qv_message_pkg';
+import { CriticalMsgListWidgetPage, MessageListViewModel } from 'qv_message_pkg';
 import { useEffect, useMemo, useState } from 'react';
 import styles from './overview.module.css';
 import { OverviewPageModel } from './overview_rules';
@@ -28,7 +28,9 @@ export const OverviewPage = observer(function OverviewPage() {
     return () => OverviewRuntimeData.instance.recycle();
   }, [model]);
   const sections = model.visibleSections();
-  const showBody = model.isLoading || model.typeResources.size > 0;
+  // A reply without device sections still leaves the important messages on the page.
+  const showBody =
+    model.isLoading || model.typeResources.size > 0 || !MessageListViewModel.instance.getCriticalListEmpty();
   const hide = model.sectionHidden;
   return (
     <QvCommonBgPage
@@ -59,7 +61,12 @@ export const OverviewPage = observer(function OverviewPage() {
             {sections.map(({ type, list }) => (
               <OverviewSection
                 key={`${type.value}-${model.generation}`}
-                model={{ overviewType: type, resourceModels: list, hideCallback: hide }}
+                model={{
+                  overviewType: type,
+                  resourceModels: list,
+                  electricityResponse: type.value === 6 ? model.electricityResponse : null,
+                  hideCallback: hide,
+                }}
               />
             ))}
           </div>

@@ -1,6 +1,6 @@
 // The overview's rules apart from its views: loading the sections, which sections show in which order,
 // hiding them, and what a section's operation button does (ignore, turn all off).
-import { makeAutoObservable, observableShallow } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 import { QDAlertActionButton, QDAlertCheckBox, QDAlertModel } from 'qv_design_ui';
 import { kaltoReportPlugin, Logger, QvSpUtils, qdModalPlugin, S, UiUtil } from 'qv_framework_package';
 import { MessageListViewModel, msgUi } from 'qv_message_pkg';
@@ -10,6 +10,7 @@ import type { ResourceModel } from '../model/resource_model';
 import { homePlugin } from '../plugin/qv_home_plugin';
 import { ResourceUtils } from '../utils/resource_utils';
 import { OverviewRuntimeData } from './overview_runtime_data';
+import { type ElectricityResponse, requestEnergy } from './overview_utils';
 
 export const OVERVIEW_IGNORE_TIP = 'overviewIgnoreTip';
 
@@ -80,6 +81,8 @@ export function operationText(type: OverviewType): string | null {
 export interface OverviewSectionModel {
   overviewType: OverviewType;
   resourceModels: ResourceModel[];
+  /** The day's plug energy; plug sections only. */
+  electricityResponse?: ElectricityResponse | null;
   hideCallback: (type: OverviewType) => void;
 }
 
@@ -92,16 +95,19 @@ export class OverviewSectionStore {
     list: ResourceModel[],
     /** The section disappears: the page is told. */
     private readonly onHide: (type: OverviewType) => void,
+    /** The section's detail page: an emptied list tells the section, and hiding closes the page. */
+    private readonly detail?: { close: () => void },
   ) {
     this.resourceList = list;
-    makeAutoObservable<OverviewSectionStore, 'onHide'>(
+    makeAutoObservable<OverviewSectionStore, 'onHide' | 'detail'>(
       this,
-      { resourceList: observableShallow, overviewType: false, onHide: false },
+      { resourceList: observableShallow, overviewType: false, onHide: false, detail: false },
       { autoBind: true },
     );
   }
 
   refreshList(list: ResourceModel[]): void {
+    if (this.detail && list.length === 0) this.onHide(this.overviewType);
     this.resourceList = list;
   }
 
@@ -110,6 +116,11 @@ export class OverviewSectionStore {
   }
 
   hideSection(): void {
+    if (this.detail) {
+      this.onHide(this.overviewType);
+      this.detail.close();
+      return;
+    }
     this.resourceList = [];
     this.onHide(this.overviewType);
   }
@@ -237,11 +248,16 @@ export class OverviewPageModel {
   typeResources = new Map<number, ResourceModel[]>();
   hiddenTypes: number[] = [];
   isLoading = true;
+  electricityResponse: ElectricityResponse | null = null;
   /** Bumped on every load, so sections on screen take the fresh lists. */
   generation = 0;
 
   constructor() {
-    makeAutoObservable(this, { typeResources: observableShallow }, { autoBind: true });
+    makeAutoObservable(
+      this,
+      { typeResources: observableShallow, electricityResponse: observableRef },
+      { autoBind: true },
+    );
   }
 
   /** The host's sections, filled with their channels; true when the load succeeded. */
@@ -250,10 +266,11 @@ export class OverviewPageModel {
     try {
       const reply = await homePlugin.getOverviewData(-1);
       if (!reply) throw new Error('no overview data');
+      const energy = await requestEnergy(reply);
       const next = new Map<number, ResourceModel[]>();
       for (const [k, v] of reply.overviewTypeData ?? [])
         next.set(k, await ResourceUtils.fillResourceModel(v));
-      this.applyLoad(next);
+      this.applyLoad(next, energy);
       return true;
     } catch (e) {
       Logger.e(`OverviewPage _refreshData() error ${String(e)}`);
@@ -263,8 +280,9 @@ export class OverviewPageModel {
   }
 
   /** A successful reply is the truth: one without sections clears them (the important section stays). */
-  private applyLoad(next: Map<number, ResourceModel[]>): void {
+  private applyLoad(next: Map<number, ResourceModel[]>, energy: ElectricityResponse | null): void {
     this.typeResources = next;
+    this.electricityResponse = energy;
     this.isLoading = false;
     this.hiddenTypes = [];
     this.generation++;

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { QDButton, QDButtonSize, QDButtonState, QDButtonStyle } from 'qv_design_ui';
 import {
   CommonRefreshHeader,
+  Logger,
   NavigatorUtil,
   PageUtils,
   QvCommonBgPage,
@@ -28,6 +29,13 @@ import {
   operationText,
   sectionTitle,
 } from './overview_rules';
+import {
+  type ElectricityResponse,
+  electricityOf,
+  electricitySubtitle,
+  OverviewUtils,
+  plugSerials,
+} from './overview_utils';
 
 /** The section title's icon by kind (the kinds' SVG paths shown with the open icon set). */
 const SECTION_ICONS: ReadonlyMap<OverviewType, ReactNode> = new Map([
@@ -41,40 +49,73 @@ const SECTION_ICONS: ReadonlyMap<OverviewType, ReactNode> = new Map([
   [OverviewType.bulbState, <Lightbulb key="o" size={18} />],
 ]);
 
-const SectionTitle = observer(function SectionTitle({ store }: { store: OverviewSectionStore }) {
+const SectionTitle = observer(function SectionTitle({
+  store,
+  energy,
+}: {
+  store: OverviewSectionStore;
+  energy?: ElectricityResponse | null;
+}) {
+  const s = useS();
   const t = store.overviewType;
   const op = operationText(t);
+  const plugs = t === OverviewType.plugState;
   return (
-    <div className={styles.title} data-testid="section-title">
-      {SECTION_ICONS.get(t) ?? null}
-      <span className={styles.titleText}>{sectionTitle(t, store.resourceList.length)}</span>
-      {op && (
-        <QDButton
-          text={op}
-          state={QDButtonState.QDButtonState_Normal}
-          style={QDButtonStyle.QDButtonStyle_Ghost}
-          size={QDButtonSize.QDButtonSize_Small}
-          onTap={() => void store.operate()}
-          testId="section-operation"
-        />
-      )}
+    <div className={styles.titleBlock}>
+      <div className={`${styles.title} ${plugs ? styles.plugTitle : ''}`} data-testid="section-title">
+        <span className={styles.titleIcon} style={{ color: qvColorVar.mainPrimary }}>
+          {SECTION_ICONS.get(t) ?? null}
+        </span>
+        <span className={styles.titleText}>{sectionTitle(t, store.resourceList.length)}</span>
+        {op && (
+          <QDButton
+            text={op}
+            state={QDButtonState.QDButtonState_Normal}
+            style={QDButtonStyle.QDButtonStyle_Ghost}
+            size={QDButtonSize.QDButtonSize_Small}
+            onTap={() => void store.operate()}
+            testId="section-operation"
+          />
+        )}
+      </div>
+      {plugs ? (
+        <div
+          className={styles.subtitle}
+          style={{ color: qvColorVar.textSecondary }}
+          data-testid="energy-subtitle"
+        >
+          {s.home_overview_today_consumption}
+          {electricitySubtitle(energy, store.resourceList)}
+        </div>
+      ) : null}
     </div>
   );
 });
 
-const Grid = observer(function Grid({ store, max }: { store: OverviewSectionStore; max: number }) {
+const Grid = observer(function Grid({
+  store,
+  max,
+  energy,
+}: {
+  store: OverviewSectionStore;
+  max: number;
+  energy?: ElectricityResponse | null;
+}) {
   const list =
     max > 0 && max < store.resourceList.length ? store.resourceList.slice(0, max) : store.resourceList;
+  const type = store.overviewType.value;
+  const plugs = store.overviewType === OverviewType.plugState;
   return (
     <div className={styles.grid}>
       {list.map((m: ResourceModel, i) =>
         m.isCamera ? (
-          <CameraSmallCardWidget key={m.dataId ?? i} resourceModel={m} overviewType={store.overviewType} />
+          <CameraSmallCardWidget key={m.dataId ?? i} resourceModel={m} overviewType={type} />
         ) : (
           <SmartDeviceSmallCardWidget
             key={m.dataId ?? i}
             resourceModel={m}
-            overviewType={store.overviewType}
+            overviewType={type}
+            electricityText={plugs ? electricityOf(energy, m.deviceSerial) : undefined}
             onSwitchSuccess={() => store.hideItem(m.dataId ?? '')}
           />
         ),
@@ -94,8 +135,8 @@ export const OverviewSection = observer(function OverviewSection({ model }: { mo
   if (store.resourceList.length === 0) return null;
   return (
     <section className={styles.section} data-testid="overview-section" data-type={store.overviewType.value}>
-      <SectionTitle store={store} />
-      <Grid store={store} max={6} />
+      <SectionTitle store={store} energy={model.electricityResponse} />
+      <Grid store={store} max={6} energy={model.electricityResponse} />
       {store.resourceList.length > 6 && (
         <button
           type="button"
@@ -106,6 +147,7 @@ export const OverviewSection = observer(function OverviewSection({ model }: { mo
               overviewSectionModel: {
                 overviewType: store.overviewType,
                 resourceModels: store.resourceList,
+                electricityResponse: model.electricityResponse,
                 hideCallback: () => store.hideSection(),
               } satisfies OverviewSectionModel,
             })
@@ -118,13 +160,17 @@ export const OverviewSection = observer(function OverviewSection({ model }: { mo
   );
 });
 
-/** The detail page's own load: the section's kind from the host, sorted. */
-async function loadSection(type: OverviewType): Promise<ResourceModel[] | null> {
+/** The detail page's own load: the section's kind from the host, sorted, with the plugs' energy. */
+async function loadSection(
+  type: OverviewType,
+): Promise<{ list: ResourceModel[] | null; energy: ElectricityResponse | null }> {
   const reply = await homePlugin.getOverviewData(type.value);
+  const plugs = reply?.overviewTypeData?.get(OverviewType.plugState.value);
+  const energy = plugs ? await OverviewUtils.getDayElectricity(plugSerials(plugs)) : null;
   const list = reply?.overviewTypeData?.get(type.value);
-  if (!list) return null;
+  if (!list || list.length === 0) return { list: null, energy };
   const shown = type === OverviewType.plugState ? ResourceUtils.filterPlugResource(list) : list;
-  return [...shown].sort((a, b) => a.compareTo(b));
+  return { list: [...shown].sort((a, b) => a.compareTo(b)), energy };
 }
 
 export const OverviewSectionPage = observer(function OverviewSectionPage({
@@ -136,14 +182,20 @@ export const OverviewSectionPage = observer(function OverviewSectionPage({
   // The page works on its own copy, so the overview's section is not changed under it.
   const [store] = useState(
     () =>
-      new OverviewSectionStore(model.overviewType, [...model.resourceModels], (t) => {
-        model.hideCallback(t);
+      new OverviewSectionStore(model.overviewType, [...model.resourceModels], model.hideCallback, {
+        close: () => NavigatorUtil.NavigatorPop(navigator),
       }),
   );
+  const [energy, setEnergy] = useState(model.electricityResponse ?? null);
   const [loading, setLoading] = useState(model.resourceModels.length === 0);
   const reload = async () => {
-    const list = await loadSection(store.overviewType).catch(() => null);
-    if (list && list.length > 0) store.refreshList(list);
+    try {
+      const r = await loadSection(store.overviewType);
+      if (r.list) store.refreshList(r.list);
+      setEnergy(r.energy);
+    } catch (e) {
+      Logger.e(`OverviewPage _refreshData() error ${String(e)}`);
+    }
     setLoading(false);
   };
   useEffect(() => {
@@ -151,6 +203,7 @@ export const OverviewSectionPage = observer(function OverviewSectionPage({
     // the first load only
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useAppLifecycle((state) => state === 'resumed' && void store.reloadAfterResume());
   return (
     <QvCommonBgPage
       isLoading={loading}
@@ -169,8 +222,8 @@ export const OverviewSectionPage = observer(function OverviewSectionPage({
           <div className={styles.empty}>{PageUtils.buildOverviewEmpty()}</div>
         ) : (
           <div className={styles.section}>
-            <SectionTitle store={store} />
-            <Grid store={store} max={0} />
+            <SectionTitle store={store} energy={energy} />
+            <Grid store={store} max={0} energy={energy} />
           </div>
         )}
       </QvRefreshList>

@@ -1,72 +1,237 @@
-// The overview's device cards: a camera card with its last capture, and a card for other devices with its
-// state line and, for plugs and lights, a switch that the host confirms.
-import { observer } from 'mobx-react-lite';
+// The overview's device cards. A camera card is its last capture (one channel, or two side by side) with
+// the name, the unread badge, the "more" icon and an icon for a camera that cannot show a picture. Every
+// other resource gets a card with its device-type picture, state line, name, "more" icon and, while it is
+// on, a switch (plugs and lights, which the host confirms) or an alarm stop.
 import { QDSwitch } from 'qv_design_ui';
-import { qvColorVar } from 'qv_framework_package';
-import { useNativeFileUrl } from 'qv_message_pkg';
-import { useState } from 'react';
-import type { OverviewType } from '../constants/overview_enums';
+import {
+  type DeviceTypeImage,
+  NativeImageProvider,
+  qvColorVar,
+  TextOverflowUtil,
+  useNativeImage,
+} from 'qv_framework_package';
+import { type ReactNode, useState } from 'react';
 import type { ResourceModel } from '../model/resource_model';
 import { OverviewRuntimeData } from '../overview/overview_runtime_data';
-import { homePlugin } from '../plugin/qv_home_plugin';
+import { AbnormalLayer, CaptureFace, canShowCapture } from './device_capture_widget';
+import { HomeAssets, HomePicture } from './home_images';
+import {
+  brightnessPercent,
+  cardBgColor,
+  jumpResourceDetail,
+  jumpResourceSetting,
+  nameColor,
+  optionButton,
+  settingIconColor,
+  stateColor,
+  stateLine,
+  stopWhistle,
+  switchResourceState,
+} from './resource_card_rules';
 import styles from './resource_cards.module.css';
 
-export const CameraSmallCardWidget = observer(function CameraSmallCardWidget({
-  resourceModel: m,
-}: {
+interface CardProps {
   resourceModel: ResourceModel;
-  overviewType: OverviewType;
+  /** The value of the section's `OverviewType`. */
+  overviewType: number;
+}
+
+/** The card frame: three layers, and a tap anywhere opens the host's detail page. */
+function ResourceCardFrame({
+  m,
+  overviewType,
+  background,
+  content,
+  abnormal,
+}: {
+  m: ResourceModel;
+  overviewType: number;
+  background: ReactNode;
+  content: ReactNode;
+  abnormal?: ReactNode;
 }) {
-  const url = useNativeFileUrl(m.captureFilePath);
   return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds its own buttons, so it cannot be a button
     <div
-      className={`${styles.card} ${url ? styles.onPicture : ''}`}
+      className={styles.card}
+      role="button"
+      tabIndex={0}
       data-testid="resource-card"
       data-id={m.dataId}
+      onClick={() => jumpResourceDetail(m, overviewType)}
+      onKeyDown={(e) => e.key === 'Enter' && jumpResourceDetail(m, overviewType)}
     >
-      <div className={styles.capture}>{url ? <img src={url} alt="" /> : null}</div>
-      <div className={styles.name}>{m.name ?? ''}</div>
-      {m.deviceStatusText ? <div className={styles.state}>{m.deviceStatusText}</div> : null}
+      <div className={styles.layer}>{background}</div>
+      <div className={styles.content}>{content}</div>
+      {abnormal}
     </div>
   );
-});
+}
 
-export const SmartDeviceSmallCardWidget = observer(function SmartDeviceSmallCardWidget({
+function ResourceName({ m }: { m: ResourceModel }) {
+  return (
+    <span className={styles.name} style={{ color: nameColor(m) }}>
+      {TextOverflowUtil.fixAutoLines(m.name ?? '')}
+    </span>
+  );
+}
+
+function SettingIcon({ m, overviewType }: { m: ResourceModel; overviewType: number }) {
+  return (
+    <button
+      type="button"
+      className={styles.settingIcon}
+      style={{ color: settingIconColor(m) }}
+      data-testid="resource-setting"
+      onClick={(e) => {
+        e.stopPropagation();
+        jumpResourceSetting(m, overviewType);
+      }}
+    >
+      <HomePicture path={HomeAssets.more} size={20} />
+    </button>
+  );
+}
+
+export function CameraSmallCardWidget({ resourceModel: m, overviewType }: CardProps) {
+  const unread = canShowCapture(m) && (m.unreadMessageCount ?? '') !== '' ? m.unreadMessageCount : null;
+  return (
+    <ResourceCardFrame
+      m={m}
+      overviewType={overviewType}
+      background={<CaptureFace model={m} />}
+      abnormal={<AbnormalLayer model={m} />}
+      content={
+        <>
+          <div className={styles.topRow}>
+            {unread ? (
+              <span className={styles.unread} data-testid="unread-badge">
+                {unread}
+              </span>
+            ) : null}
+          </div>
+          <div className={styles.bottomRow}>
+            <ResourceName m={m} />
+            <SettingIcon m={m} overviewType={overviewType} />
+          </div>
+        </>
+      }
+    />
+  );
+}
+
+/** The device-type picture, shared by all cameras, all lights, all unknown kinds; one per other resource. */
+function DeviceImage({ m, side }: { m: ResourceModel; side: number }) {
+  const [entry] = useState(() => {
+    const rt = OverviewRuntimeData.instance as OverviewRuntimeData<DeviceTypeImage>;
+    const cached = rt.getImageCache(m);
+    if (cached) return { image: cached, placeholder: false };
+    const image = NativeImageProvider.deviceTypeImage(
+      m.dataId ?? '',
+      m.isCustomTagItem ?? false,
+      Math.trunc(side),
+      Math.trunc(side),
+    );
+    rt.addImageCache(m, image);
+    return { image, placeholder: true };
+  });
+  const pic = useNativeImage(entry.image);
+  const count = m.customTagItemSize ?? 0;
+  return (
+    <span className={styles.deviceImage} data-testid="device-type-image">
+      {pic.status === 'ready' ? (
+        <img src={pic.url} alt="" className={styles.fadeIn} />
+      ) : pic.status === 'failed' || entry.placeholder ? (
+        <HomePicture path={HomeAssets.deviceDefault} size={side * 0.6} color={qvColorVar.textThird} />
+      ) : null}
+      {m.isCustomTagItem === true && count >= 1 ? (
+        <span
+          className={styles.groupCount}
+          style={{
+            background: qvColorVar.popColor,
+            boxShadow: `0 0 0 calc(1.5 * var(--u, 1px)) ${qvColorVar.systemBackgroundsTertiary}`,
+          }}
+          data-testid="light-group-count"
+        >
+          <span style={{ color: qvColorVar.textPrimary }}>{count}</span>
+        </span>
+      ) : null}
+    </span>
+  );
+}
+
+export function SmartDeviceSmallCardWidget({
   resourceModel: m,
   overviewType,
+  electricityText,
   onSwitchSuccess,
-}: {
-  resourceModel: ResourceModel;
-  overviewType: OverviewType;
-  onSwitchSuccess: () => void;
-}) {
+}: CardProps & { electricityText?: string; onSwitchSuccess: () => void }) {
+  // The card keeps what the section handed it when it was made.
+  const [own] = useState(() => ({ electricityText, onSwitchSuccess }));
   const [busy, setBusy] = useState(false);
-  const switchable = (m.isPlug || m.isBulb) && m.isOnline !== false;
+  const option = optionButton(m);
+  const line = stateLine(m, overviewType, own.electricityText);
+  const bright = brightnessPercent(m);
   return (
-    <div className={styles.card} data-testid="resource-card" data-id={m.dataId}>
-      <div className={styles.name}>{m.name ?? ''}</div>
-      <div className={styles.state}>
-        {m.deviceStatusText || (m.brightness != null ? `${m.brightness}%` : '')}
-      </div>
-      {switchable && (
-        <div className={styles.switch}>
-          <QDSwitch
-            value={m.isSwitchOn === true}
-            loading={busy}
-            activeColor={qvColorVar.mainPrimary}
-            width={40}
-            height={24}
-            testId="resource-switch"
-            onChanged={async (v) => {
-              setBusy(true);
-              OverviewRuntimeData.instance.cacheModel(overviewType, m);
-              const ok = await homePlugin.changeResourceState(m.dataId ?? '', m.isCustomTagItem ?? false, v);
-              setBusy(false);
-              if (ok && !v) onSwitchSuccess();
-            }}
-          />
-        </div>
-      )}
-    </div>
+    <ResourceCardFrame
+      m={m}
+      overviewType={overviewType}
+      background={
+        <span className={styles.cardBg} style={{ background: cardBgColor(m) }}>
+          {bright !== null ? (
+            <span className={styles.brightness} style={{ width: `${bright}%` }} data-testid="brightness" />
+          ) : null}
+        </span>
+      }
+      content={
+        <>
+          <div className={styles.upper}>
+            <DeviceImage m={m} side={52} />
+            {option === 'switch' ? (
+              <span className={styles.option} onClick={(e) => e.stopPropagation()} onKeyDown={undefined}>
+                <QDSwitch
+                  value={true}
+                  loading={busy}
+                  activeColor="rgba(167, 167, 167, 0.3)"
+                  inactiveColor="rgba(167, 167, 167, 0.3)"
+                  width={40}
+                  height={24}
+                  testId="resource-switch"
+                  onChanged={async (v) => {
+                    setBusy(true);
+                    const ok = await switchResourceState(m, v);
+                    setBusy(false);
+                    if (ok) own.onSwitchSuccess();
+                  }}
+                />
+              </span>
+            ) : option === 'stopAlarm' ? (
+              <button
+                type="button"
+                className={styles.option}
+                data-testid="stop-alarm"
+                style={{ color: '#ff5c5c' }}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  void stopWhistle(m);
+                }}
+              >
+                <HomePicture path={HomeAssets.alarmStop} size={30} />
+              </button>
+            ) : null}
+          </div>
+          <div className={styles.bottomRow}>
+            <span className={styles.texts}>
+              <span className={styles.state} style={{ color: stateColor(m) }} data-testid="resource-state">
+                {line.halfLight ? <HomePicture path={HomeAssets.lightHalf} size={16} /> : null}
+                {line.text}
+              </span>
+              <ResourceName m={m} />
+            </span>
+            <SettingIcon m={m} overviewType={overviewType} />
+          </div>
+        </>
+      }
+    />
   );
-});
+}

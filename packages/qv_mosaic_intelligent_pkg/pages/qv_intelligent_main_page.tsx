@@ -1,61 +1,69 @@
-// The AI scene tab: a top bar (head picture, log with its mark, add) over one tab per home group, each
-// showing its modes, automations and, on the tab of all groups, the arming view and the templates.
-import { ClipboardList, Plus, UserRound } from 'lucide-react';
+// The AI scene tab: the top bar over a rounded card with one tab per home group (the first covers all
+// groups), each tab kept alive once shown; the host's calls into the page, the top bar's events, and the
+// Siri entry on iOS. All host handlers and bus subscriptions end with the page.
+import { Mic } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { QDAlertActionButton, QDAlertModel, QDExceptionView, QDExcetionButtonType } from 'qv_design_ui';
+import { QDExceptionView, QDExcetionButtonType } from 'qv_design_ui';
 import {
   currentHostPlatform,
+  debugPrint,
   kaltoPlugin,
   MethodChannel,
-  NativePlatformView,
-  QvImage,
-  QvImages,
+  NativeDataProvider,
+  QvCommonMessageBgPage,
+  QvRefreshController,
   QvRefreshList,
-  qdModalPlugin,
   qvColorVar,
-  S,
-  showToast,
-  useQvTheme,
+  useAppLifecycle,
   useS,
 } from 'qv_framework_package';
-import { useEffect, useState } from 'react';
+import { KeepAliveWrapper, MessageDisturbViewModel, QVMessageHeader } from 'qv_message_pkg';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { QVAiActionModel } from '../model/scene_records';
 import { INTELLIGENT_DETAIL_UPDATE, kaltoIntelligentPlugin } from '../plugin/qv_intelligent_plugin';
 import { IntelligentEventType, intelligentEventBus } from '../utils/intelligent_support';
 import {
-  type QVAIListModel,
   QVIntelligentNavigatorViewModel,
   QVIntelligentViewModel,
 } from '../viewModel/intelligent_view_models';
-import { QVAutoCard, QVManualCard, QVTempCard, RunResultDialog } from '../widget/scene_cards';
+import { QVAISencePageWidget } from '../widget/qv_ai_sence_page_widget';
+import { indicatorRect, QVIntelligentNavigator } from '../widget/qv_intelligent_navigator';
+import { RunResultDialog } from '../widget/scene_cards';
 import styles from '../widget/scenes.module.css';
 
-const toast = (t: string) => void showToast(t);
+const u = (n: number) => `calc(${n} * var(--u, 1px))`;
 
-/** Host calls into the page and the top bar's events; all of it ends with the page. */
+/** Host calls into the page and the top bar's events; each answers "" and all of it ends with the page. */
 function usePageChannels(): void {
   useEffect(() => {
     const vm = QVIntelligentViewModel.instance;
     const nav = QVIntelligentNavigatorViewModel.instance;
+    const disturb = MessageDisturbViewModel.instance;
     const scenes = new MethodChannel(kaltoIntelligentPlugin.host.table.name);
     const mosaic = new MethodChannel('kalto/mosaic');
+    const on = (ch: MethodChannel, method: string, act: () => void) =>
+      ch.setMethodCallHandler(method, () => {
+        act();
+        return '';
+      });
     const disposers = [
       scenes.setMethodCallHandler(INTELLIGENT_DETAIL_UPDATE, (args) => {
+        debugPrint(`initIntelligentChannel  ${INTELLIGENT_DETAIL_UPDATE}`);
         if (args === null || typeof args !== 'object' || Array.isArray(args))
           throw new TypeError('arguments are not a map');
         vm.detailUpdate(args as Record<string, unknown>);
         return '';
       }),
-      mosaic.setMethodCallHandler('Common.viewDidAppear', () => {
-        void nav.getHeaderImageWidget();
-        void nav.getRedState();
+      on(mosaic, 'Common.viewWillAppear', () => debugPrint('[scenes] Common.viewWillAppear')),
+      on(mosaic, 'Common.viewDidAppear', () => {
+        void nav.getHeaderImageWidget().catch(() => undefined);
+        void nav.getRedState().catch(() => undefined);
+        void disturb.getNoDistrubCacheState();
         void vm.processIsShowLocalTips();
-        return '';
       }),
-      mosaic.setMethodCallHandler('Common.updateRedShowState', () => {
-        void nav.getRedState();
-        return '';
-      }),
+      on(mosaic, 'Common.updateUserInfo', () => void NativeDataProvider.instance.getNativeData()),
+      on(mosaic, 'Common.updateRedShowState', () => void nav.getRedState().catch(() => undefined)),
+      on(mosaic, 'Common.MessageUpdateNoDisturb', () => void disturb.getNoDistrubCacheState()),
       intelligentEventBus.on((e) => {
         if (e.type === IntelligentEventType.IntelligentNavgatorSelectUser) void kaltoPlugin.showUserView();
         if (e.type === IntelligentEventType.IntelligentGoToLogType) nav.jumpToLogView();
@@ -66,253 +74,159 @@ function usePageChannels(): void {
       }),
     ];
     void vm.reloadSenceData();
-    void nav.getRedState();
-    void nav.getHeaderImageWidget();
-    void nav.getLogRedStatus();
     return () => {
       for (const d of disposers) d();
     };
   }, []);
+  // Back from another app (the location settings): the tip is judged again, the scenes are not reloaded.
+  useAppLifecycle((state) => {
+    debugPrint(`[scenes] app ${state}`);
+    if (state === 'resumed') void QVIntelligentViewModel.instance.processIsShowLocalTips();
+  });
 }
 
-const QVIntelligentNavigator = observer(function QVIntelligentNavigator() {
-  const s = useS();
-  const nav = QVIntelligentNavigatorViewModel.instance;
-  const fire = (type: IntelligentEventType) => intelligentEventBus.fire({ type });
-  return (
-    <div className={styles.topBar} data-testid="scene-top-bar">
-      <button
-        type="button"
-        className={styles.iconButton}
-        aria-label={s.intelligent_all_linkage}
-        onClick={() => fire(IntelligentEventType.IntelligentNavgatorSelectUser)}
-      >
-        <UserRound aria-hidden="true" />
-        {nav.redShow ? <span className={styles.redDot} /> : null}
-      </button>
-      <span className={styles.logo}>KALTO</span>
-      <button
-        type="button"
-        className={styles.iconButton}
-        data-testid="scene-log"
-        onClick={() => fire(IntelligentEventType.IntelligentGoToLogType)}
-      >
-        <ClipboardList aria-hidden="true" />
-        {nav.logRed ? <span className={styles.redDot} data-testid="scene-log-mark" /> : null}
-      </button>
-      <button
-        type="button"
-        className={styles.iconButton}
-        data-testid="scene-add"
-        onClick={() => fire(IntelligentEventType.IntelligentAddSenceType)}
-      >
-        <Plus aria-hidden="true" />
-      </button>
-    </div>
-  );
-});
-
-async function askLocation(): Promise<void> {
-  const s = S.current;
-  const answer = await qdModalPlugin.showAlert(
-    new QDAlertModel({
-      title: s.intelligent_location_title,
-      content: s.intelligent_location_tips,
-      cancelBtn: new QDAlertActionButton({
-        key: '0',
-        text: s.cancel,
-        color: '0x666666',
-        darkColor: '0x99EBEBF5',
-      }),
-      confirmBtn: new QDAlertActionButton({
-        key: '1',
-        text: s.Enable,
-        color: '#648FFC',
-        darkColor: '#648FFC',
-      }),
-      numInputCount: 0,
-      buttonStyle: 0,
-    }),
-  );
-  if (answer?.key === '1') await kaltoIntelligentPlugin.jumpToLocationSetPage();
-}
-
-const QVAISencePageWidget = observer(function QVAISencePageWidget({
-  model,
-  showResult,
-  coverNative,
+/** The tab row with the indicator under the selected label. */
+const TabRow = observer(function TabRow({
+  selected,
+  select,
 }: {
-  model: QVAIListModel;
-  showResult: (r: QVAiActionModel | null) => void;
-  /** A dialog of the module covers the tab: the host's view, drawn above the page, steps aside meanwhile. */
-  coverNative: boolean;
+  selected: number;
+  select: (i: number) => void;
 }) {
-  const s = useS();
-  const theme = useQvTheme();
   const vm = QVIntelligentViewModel.instance;
-  const empty = model.tempList.length === 0 && model.manualList.length === 0 && model.autoList.length === 0;
-  const separator = <div className={styles.separator} style={{ background: qvColorVar.pageBg }} />;
+  const refs = useRef<(HTMLSpanElement | null)[]>([]);
+  const [bar, setBar] = useState<{ left: number; width: number } | null>(null);
+  const tabs = vm.listModels;
+  useLayoutEffect(() => {
+    const label = refs.current[selected];
+    if (!label) return setBar(null);
+    const unit = Number.parseFloat(getComputedStyle(label).getPropertyValue('--u')) || 1;
+    const r = indicatorRect(label.offsetLeft / unit, label.offsetWidth / unit, 50);
+    setBar({ left: r.left, width: r.width });
+  }, [selected, tabs]);
   return (
-    <div data-testid="scene-tab" data-group-id={model.group.groupId}>
-      {empty ? (
-        <div className={styles.empty} data-testid="scene-empty" style={{ color: qvColorVar.textThird }}>
-          <QvImage path={QvImages.empty_page_image(theme)} width={160} />
-          <span>{s.intelligent_no_smart_scenario_tips_new}</span>
+    <div className={styles.tabs} role="tablist">
+      {tabs.map((t, i) => {
+        const on = i === selected;
+        return (
           <button
+            key={t.group.groupId}
             type="button"
-            className={styles.createButton}
-            onClick={() => void kaltoIntelligentPlugin.jumpToAddSenceView(String(model.group.groupId))}
+            role="tab"
+            aria-selected={on}
+            className={styles.tab}
+            style={{ color: on ? qvColorVar.textPrimary : qvColorVar.textThird }}
+            onClick={() => select(i)}
           >
-            {s.intelligent_create_smart}
+            <span
+              ref={(el) => {
+                refs.current[i] = el;
+              }}
+              className={styles.tabLabel}
+            >
+              {t.group.name ?? ''}
+            </span>
           </button>
-        </div>
-      ) : null}
-      {model.isAll && !coverNative ? (
-        <NativePlatformView
-          viewType="QVArmView"
-          style={{ width: '100%', height: 'calc(170 * var(--u, 1px))' }}
-          testId="scene-arm-view"
+        );
+      })}
+      {bar ? (
+        <span
+          className={styles.indicator}
+          data-testid="tab-indicator"
+          style={{ left: u(bar.left), width: u(bar.width), background: qvColorVar.mainPrimary }}
         />
       ) : null}
-      {model.manualList.length > 0 ? (
-        <section data-testid="scene-modes">
-          <div className={styles.sectionTitle} style={{ color: qvColorVar.textPrimary }}>
-            {s.intelligent_manual_selected}
-          </div>
-          <div className={styles.sectionTip} style={{ color: qvColorVar.textSecondary }}>
-            {s.intelligent_manual_selected_tips}
-          </div>
-          {model.manualList.slice(0, 3).map((m, i) => (
-            <QVManualCard key={`${m.ruleId}-${i}`} model={m} toast={toast} showResult={showResult} />
-          ))}
-          {model.manualList.length >= 4 ? (
-            <div
-              className={styles.viewAll}
-              style={{ color: qvColorVar.textThird }}
-              data-testid="scene-modes-all"
-            >
-              {s.intelligent_view_all_smart(String(model.manualCount))}
-            </div>
-          ) : null}
-          {model.isAll && model.autoCount === 0 ? separator : null}
-        </section>
-      ) : null}
-      {model.autoList.length > 0 ? (
-        <section data-testid="scene-autos">
-          <div className={styles.sectionTitle} style={{ color: qvColorVar.textPrimary }}>
-            {s.intelligent_auto_handle}
-          </div>
-          {model.isAll && vm.isShowLocalTips ? (
-            <button
-              type="button"
-              className={styles.viewAll}
-              style={{ color: qvColorVar.iconTextColor }}
-              data-testid="scene-location-tip"
-              onClick={() => void askLocation()}
-            >
-              {s.login_enable_location_title}
-            </button>
-          ) : null}
-          {model.autoList.slice(0, 4).map((m, i) => (
-            <QVAutoCard key={`${m.ruleId}-${i}`} model={m} index={i} toast={toast} />
-          ))}
-          {model.autoList.length >= 5 ? (
-            <div
-              className={styles.viewAll}
-              style={{ color: qvColorVar.textThird }}
-              data-testid="scene-autos-all"
-            >
-              {s.intelligent_view_all_smart(String(model.autoCount))}
-            </div>
-          ) : null}
-          {model.isAll ? separator : null}
-        </section>
-      ) : null}
-      {model.group.isAll && model.tempList.length > 0 ? (
-        <section data-testid="scene-templates">
-          <div className={styles.sectionTitle} style={{ color: qvColorVar.textPrimary }}>
-            {s.intelligent_Recommended_play}
-          </div>
-          <div className={styles.temps}>
-            {model.tempList.map((t, i) => (
-              <QVTempCard key={`${t.templateRuleId}-${i}`} model={t} />
-            ))}
-          </div>
-        </section>
-      ) : null}
     </div>
   );
 });
+
+function SiriButton() {
+  const s = useS();
+  const [notch, setNotch] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void kaltoPlugin
+      .getIs_Iphonex()
+      .catch(() => false)
+      .then((v) => live && setNotch(v === true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return (
+    <button
+      type="button"
+      className={styles.siri}
+      style={{ bottom: u(notch ? 98 : 64) }}
+      data-testid="scene-siri"
+      onClick={() => void kaltoIntelligentPlugin.jumpToSiriView()}
+    >
+      <Mic aria-hidden="true" style={{ width: u(20), height: u(20) }} />
+      <span>{s.intelligent_addtoSiri}</span>
+    </button>
+  );
+}
 
 const QVIntelligentMainPage = observer(function QVIntelligentMainPage() {
   const s = useS();
   const vm = QVIntelligentViewModel.instance;
   const [selected, setSelected] = useState(0);
   const [result, setResult] = useState<{ r: QVAiActionModel | null } | null>(null);
+  const controller = useMemo(() => new QvRefreshController(), []);
   usePageChannels();
+  // Retry asks the page to pull to refresh.
+  const retries = vm.refreshRequests;
+  const retriesAtStart = useRef(retries);
+  useEffect(() => {
+    if (retries !== retriesAtStart.current) controller.callRefresh();
+  }, [retries, controller]);
   const tabs = vm.listModels;
-  const current = tabs[Math.min(selected, tabs.length - 1)];
+  const current = Math.max(0, Math.min(selected, tabs.length - 1));
   const ios = currentHostPlatform() === 'ios';
   return (
-    <div className={`${styles.page} ${ios ? styles.ios : ''}`} data-testid="scene-main-page">
-      <QVIntelligentNavigator />
-      <div className={styles.card} style={{ background: qvColorVar.systemBackgroundsPrimary }}>
-        {vm.loadFailed ? (
-          <QDExceptionView
-            title={s.home_net_error_tip}
-            subtitle={s.net_work_error_content}
-            buttonType={QDExcetionButtonType.QDExcetionButtonType_Text}
-            buttonText={s.retry}
-            onButtonTap={() => void vm.reloadSenceData()}
-            testId="scene-error"
-          />
-        ) : (
-          <>
-            <div className={styles.tabs} role="tablist">
-              {tabs.map((t, i) => {
-                const on = current === t;
-                return (
-                  <button
-                    key={t.group.groupId}
-                    type="button"
-                    role="tab"
-                    aria-selected={on}
-                    className={styles.tab}
-                    style={{ color: on ? qvColorVar.textPrimary : qvColorVar.textThird }}
-                    onClick={() => setSelected(i)}
-                  >
-                    {t.group.name}
-                    {on ? (
-                      <span
-                        className={styles.indicator}
-                        style={{ width: 'calc(25 * var(--u, 1px))', background: qvColorVar.mainPrimary }}
-                      />
-                    ) : null}
-                  </button>
-                );
-              })}
-            </div>
-            <div className={styles.tabBody}>
-              <QvRefreshList
-                onRefresh={async () => {
-                  await vm.reloadSenceData();
-                  void QVIntelligentNavigatorViewModel.instance.getLogRedStatus();
-                }}
-              >
-                {current ? (
-                  <QVAISencePageWidget
-                    model={current}
-                    showResult={(r) => setResult({ r })}
-                    coverNative={result !== null}
-                  />
-                ) : null}
-              </QvRefreshList>
-            </div>
-          </>
-        )}
+    <QvCommonMessageBgPage useSystemBottomInset={!ios} testId="scene-main-page">
+      <div className={styles.page}>
+        <QvRefreshList
+          header={QVMessageHeader()}
+          controller={controller}
+          onRefresh={async () => {
+            await vm.reloadSenceData();
+            void QVIntelligentNavigatorViewModel.instance.getLogRedStatus();
+            controller.finishRefresh('success');
+          }}
+          testId="scene-refresh"
+        >
+          <QVIntelligentNavigator />
+          <div className={styles.card} style={{ background: qvColorVar.systemBackgroundsPrimary }}>
+            {vm.loadFailed ? (
+              <QDExceptionView
+                title={s.home_net_error_tip}
+                subtitle={s.net_work_error_content}
+                buttonType={QDExcetionButtonType.QDExcetionButtonType_Text}
+                buttonText={s.retry}
+                onButtonTap={() => vm.callRefreshData()}
+                testId="scene-error"
+              />
+            ) : (
+              <>
+                <TabRow selected={current} select={setSelected} />
+                {tabs.map((t, i) => (
+                  <KeepAliveWrapper key={t.group.groupId} keepAlive shown={i === current}>
+                    <QVAISencePageWidget
+                      model={t}
+                      showResult={(r) => setResult({ r })}
+                      coverNative={result !== null}
+                    />
+                  </KeepAliveWrapper>
+                ))}
+              </>
+            )}
+          </div>
+        </QvRefreshList>
+        {ios ? <SiriButton /> : null}
       </div>
       {result ? <RunResultDialog result={result.r} onClose={() => setResult(null)} /> : null}
-    </div>
+    </QvCommonMessageBgPage>
   );
 });
 

@@ -1,11 +1,14 @@
 // @vitest-environment node
 import { modalDeskOf } from 'dev_host';
 import { cloudFaults } from 'dev_host/cloud/faults';
+import { cloudLog } from 'dev_host/cloud/handlers';
 import { resetSceneCloud, sceneCloud } from 'dev_host/cloud/intelligent';
 import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
 import { resetAllSingletons } from 'qv_framework_package';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IntelligentPaths } from '../dao/intelligent_http_client';
+import { IntelligentEventType, intelligentEventBus } from '../utils/intelligent_support';
+import { QVIntelligentGroupViewModel } from './intelligent_view_models';
 import { SceneListBloc } from './scene_list_bloc';
 
 let h: NetHarness;
@@ -63,5 +66,76 @@ describe('the full automation list', () => {
     expect(ids(b)[4]).toBe(fifth.ruleId);
     modalDeskOf(h.host).autoAnswer = () => ({ key: null });
     expect(await b.setTop(fifth)).toBe(false);
+  });
+
+  it('a refused set-as-top says "Operation failed."; a rule without id is never sent', async () => {
+    const told: string[] = [];
+    const b = new SceneListBloc('auto', (t) => told.push(t));
+    await b.refresh();
+    cloudFaults.arm({ path: IntelligentPaths.setTop, fault: { kind: 'meta', code: 500 } });
+    await b.setTop(b.state$.value.rows[1]);
+    expect(told).toEqual(['Operation failed.']);
+    const sent = () => cloudLog.filter((e) => e.url.startsWith(IntelligentPaths.setTop)).length;
+    const before = sent();
+    expect(await b.setTop(Object.assign(b.state$.value.rows[1], { ruleId: undefined }))).toBe(false);
+    expect(sent()).toBe(before);
+  });
+});
+
+const fire = (args: Record<string, unknown>) =>
+  intelligentEventBus.fire({ type: IntelligentEventType.IntelligentUpdateDetail, arguments: args });
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('the host edits a rule while its list is open', () => {
+  it.each([
+    [
+      'auto',
+      { ruleId: '502', devNum: '7', ruleName: 'Renamed', groupId: 102 },
+      'Renamed',
+      '/7 actions executed.',
+    ],
+    ['auto', { ruleId: 502, devNum: 7, ruleName: 'Renamed' }, undefined, undefined],
+    [
+      'manual',
+      { ruleId: 602, devNum: 4, displaySwitch: '0', ruleName: 'Cinema' },
+      'Cinema',
+      '4 actions executed.',
+    ],
+  ] as const)('%s edit %j', async (kind, info, name, msg) => {
+    await QVIntelligentGroupViewModel.instance.updateAllGroupInfo();
+    const b = new SceneListBloc(kind);
+    await b.refresh();
+    const id = kind === 'auto' ? 502 : 602;
+    const row = () => b.state$.value.rows.find((r) => r.ruleId === id);
+    const before = { name: row()?.ruleName, msg: row()?.msg };
+    fire({ action: `${kind}_rule_info_edit`, ruleInfo: info });
+    await settle();
+    expect(row()?.ruleName).toBe(name ?? before.name);
+    expect(row()?.msg).toBe(msg ?? before.msg);
+  });
+
+  it('delete needs the decimal text of the id; the other kind is ignored; add reloads', async () => {
+    const b = new SceneListBloc('auto');
+    await b.refresh();
+    fire({ action: 'auto_rule_info_delete', ruleId: 503 });
+    fire({ action: 'manual_rule_info_delete', ruleId: '504' });
+    await settle();
+    expect(ids(b)).toContain(503);
+    expect(ids(b)).toContain(504);
+    fire({ action: 'auto_rule_info_delete', ruleId: '503' });
+    await settle();
+    expect(ids(b)).not.toContain(503);
+    sceneCloud.autos.unshift({ ...sceneCloud.autos[0], ruleId: 999, ruleName: 'New' });
+    fire({ action: 'auto_rule_info_add' });
+    await vi.waitFor(() => expect(ids(b)[0]).toBe(999));
+    b.dispose();
+  });
+});
+
+describe('the log mark of a list', () => {
+  it('counts only its own kind', async () => {
+    sceneCloud.unread = { autoDisplayPoint: 0, manualDisplayPoint: 2 };
+    expect(await new SceneListBloc('auto').needShowRedPoint()).toBe(false);
+    expect(await new SceneListBloc('manual').needShowRedPoint()).toBe(true);
   });
 });

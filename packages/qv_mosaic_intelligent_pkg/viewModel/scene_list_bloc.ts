@@ -2,10 +2,14 @@
 // and the host's edits. A refresh supersedes loads still running, so rows never double.
 
 import { QDSheetActionButton, QDSheetModel } from 'qv_design_ui';
-import { PageBloc, qdModalPlugin, S } from 'qv_framework_package';
+import { PageBloc, qdModalPlugin, S, showToast } from 'qv_framework_package';
 import { IntelligentHttpClient, LIST_PAGE_SIZE } from '../dao/intelligent_http_client';
 import type { QVAiAutoModel, QVAiManualModel } from '../model/scene_records';
-import { IntelligentEventType, intelligentEventBus } from '../utils/intelligent_support';
+import {
+  IntelligentEventType,
+  IntelligentSpManager,
+  intelligentEventBus,
+} from '../utils/intelligent_support';
 import { QVIntelligentViewModel } from './intelligent_view_models';
 
 export type SceneKind = 'auto' | 'manual';
@@ -16,15 +20,26 @@ export interface SceneListState {
   hasNext: boolean;
   totalCount: number;
   loadSuccess: boolean;
+  /** The log button's mark: this kind has unread run records. */
+  showRedPoint: boolean;
 }
 
 export class SceneListBloc extends PageBloc {
-  readonly state$ = this.state<SceneListState>({ rows: [], hasNext: true, totalCount: 0, loadSuccess: true });
+  readonly state$ = this.state<SceneListState>({
+    rows: [],
+    hasNext: true,
+    totalCount: 0,
+    loadSuccess: true,
+    showRedPoint: false,
+  });
   private page = 0;
   /** Each load takes a ticket; an answer whose ticket a later refresh replaced is dropped. */
   private generation = 0;
 
-  constructor(readonly kind: SceneKind) {
+  constructor(
+    readonly kind: SceneKind,
+    private readonly toast: (text: string) => void = (t) => void showToast(t),
+  ) {
     super();
     this.own(
       intelligentEventBus.on((e) => {
@@ -81,6 +96,27 @@ export class SceneListBloc extends PageBloc {
     return true;
   }
 
+  /** Opening and Retry: the host's loading indicator over the log mark and the first page. */
+  async initData(): Promise<void> {
+    void qdModalPlugin.showLoading('');
+    const red = await this.needShowRedPoint();
+    const ok = await this.load(true);
+    this.state$.next({ ...this.state$.value, showRedPoint: red, loadSuccess: ok });
+    void qdModalPlugin.hideLoading();
+  }
+
+  /** Unread run records of this kind since the user last opened the log. */
+  async needShowRedPoint(): Promise<boolean> {
+    const sp = new IntelligentSpManager();
+    const autoTs = await sp.getLogAutoTimeStamp();
+    const manualTs = await sp.getLogManualTimeStamp();
+    const r = await IntelligentHttpClient.instance
+      .getIntelligentLogRedStatus(autoTs, manualTs)
+      .catch(() => null);
+    if (r?.meta?.code !== 200) return false;
+    return ((this.kind === 'auto' ? r.autoDisplayPoint : r.manualDisplayPoint) ?? 0) > 0;
+  }
+
   async refresh(): Promise<boolean> {
     const ok = await this.load(true);
     this.state$.next({ ...this.state$.value, loadSuccess: ok });
@@ -109,6 +145,8 @@ export class SceneListBloc extends PageBloc {
     void qdModalPlugin.showLoading('');
     const ok = await IntelligentHttpClient.instance.setAiSceneTop(String(rule.ruleId)).catch(() => false);
     void qdModalPlugin.hideLoading();
+    // A refused set-as-top says so instead of leaving the order silently as it was.
+    if (!ok) this.toast(S.current.accept_fail);
     if (ok)
       this.state$.next({
         ...this.state$.value,
@@ -120,11 +158,80 @@ export class SceneListBloc extends PageBloc {
   private onHostEdit(map: Record<string, unknown>): void {
     const action = map.action;
     if (typeof action !== 'string' || !action.startsWith(`${this.kind}_rule_info`)) return;
-    if (action.endsWith('_add')) void this.refresh();
-    if (action.endsWith('_delete'))
-      this.state$.next({
-        ...this.state$.value,
-        rows: this.state$.value.rows.filter((r) => String(r.ruleId) !== map.ruleId),
-      });
+    if (action === `${this.kind}_rule_info_add`) void this.reloadWithLoading();
+    if (action === `${this.kind}_rule_info_delete`) {
+      const i = this.state$.value.rows.findIndex((r) => String(r.ruleId) === map.ruleId);
+      if (i >= 0)
+        this.state$.next({ ...this.state$.value, rows: this.state$.value.rows.filter((_, j) => j !== i) });
+    }
+    if (action === `${this.kind}_rule_info_edit`) this.applyEdit(map.ruleInfo);
   }
+
+  private async reloadWithLoading(): Promise<void> {
+    void qdModalPlugin.showLoading('');
+    const ok = await this.load(true);
+    this.state$.next({ ...this.state$.value, loadSuccess: ok });
+    void qdModalPlugin.hideLoading();
+  }
+
+  /** The host changed a rule: its row takes the new name, picture, action count and group. */
+  private applyEdit(info: unknown): void {
+    const edit = readEdit(this.kind, info);
+    if (edit) {
+      const row = this.state$.value.rows.find((r) => r.ruleId === edit.ruleId);
+      if (row) {
+        const vm = QVIntelligentViewModel.instance;
+        const made = Object.assign(Object.create(Object.getPrototypeOf(row)), edit) as Rule;
+        if (this.kind === 'auto') vm.processAutoModel(made);
+        else vm.processManualModel(made as QVAiManualModel);
+        Object.assign(row, {
+          backgroundUrl: made.backgroundUrl,
+          devNum: made.devNum,
+          ruleId: made.ruleId,
+          ruleName: made.ruleName,
+          msg: made.msg,
+          groupId: made.groupId,
+          groupName: made.groupName,
+        });
+        if (this.kind === 'manual') (row as QVAiManualModel).displaySwitch = edit.displaySwitch;
+      }
+    }
+    this.state$.next({ ...this.state$.value, rows: [...this.state$.value.rows] });
+  }
+}
+
+interface RuleEdit {
+  backgroundUrl?: string;
+  devNum?: number;
+  ruleId?: number;
+  ruleName?: string;
+  groupId?: number;
+  displaySwitch?: number;
+}
+
+/** A decimal text (automations), or also a whole number (modes); anything else is none. */
+function wholeNumber(v: unknown, numbersToo: boolean): number | undefined {
+  if (numbersToo && typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number.parseInt(v, 10);
+  return undefined;
+}
+
+/**
+ * The "ruleInfo" of an edit. A map of another shape (no rule id that reads as a whole number) edits
+ * nothing, rather than writing garbage into a row.
+ */
+export function readEdit(kind: SceneKind, info: unknown): RuleEdit | null {
+  if (info === null || typeof info !== 'object' || Array.isArray(info)) return null;
+  const m = info as Record<string, unknown>;
+  const manual = kind === 'manual';
+  const ruleId = wholeNumber(m.ruleId, manual);
+  if (ruleId === undefined) return null;
+  return {
+    backgroundUrl: typeof m.backgroundUrl === 'string' ? m.backgroundUrl : undefined,
+    devNum: wholeNumber(m.devNum, manual),
+    ruleId,
+    ruleName: typeof m.ruleName === 'string' ? m.ruleName : undefined,
+    groupId: typeof m.groupId === 'number' && Number.isFinite(m.groupId) ? Math.trunc(m.groupId) : undefined,
+    displaySwitch: manual ? wholeNumber(m.displaySwitch, true) : undefined,
+  };
 }

@@ -69,8 +69,10 @@ function StateLine({ rule }: { rule: QVAiAutoModel | QVAiManualModel }) {
     return <span className={`${styles.ruleLine} ${styles.lost}`}>{s.home_overview_type_title_offline}</span>;
   return (
     <span className={styles.ruleLine} style={{ color: qvColorVar.textThird }}>
-      {rule.groupName ? <span className={styles.groupName}>{rule.groupName}</span> : null}
-      <span>{rule.msg ?? ''}</span>
+      <span className={styles.lineText}>
+        {rule.groupName ? <span className={styles.groupName}>{rule.groupName}</span> : null}
+        <span className={styles.msg}>{rule.msg ?? ''}</span>
+      </span>
     </span>
   );
 }
@@ -117,7 +119,6 @@ export function QVAutoCard({
         </span>
         <StateLine rule={model} />
       </span>
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: keeps the switch's tap from opening the editor */}
       <span onClick={(e) => e.stopPropagation()} onKeyDown={undefined} data-testid="auto-switch">
         <QDSwitch
           value={model.ruleEnable === 1}

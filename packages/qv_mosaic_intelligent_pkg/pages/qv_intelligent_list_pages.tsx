@@ -1,0 +1,169 @@
+// The full lists of automations and of modes, pushed from a tab's view-all row: pages of 20 with
+// pull-to-refresh and load-more, set as top on a long press, the log button with its mark and the add
+// button. The two pages are twins that differ only in their kind.
+import { QDExceptionView, QDExcetionButtonType } from 'qv_design_ui';
+import {
+  CommonRefreshFooter,
+  CommonRefreshHeader,
+  NavigatorUtil,
+  QvCommonBgPage,
+  QvImage,
+  QvImages,
+  QvRefreshController,
+  QvRefreshList,
+  QvTitleBar,
+  qvColorVar,
+  showToast,
+  useNavigator,
+  usePageBloc,
+  useQvTheme,
+  useS,
+  useStreamValue,
+} from 'qv_framework_package';
+import { useEffect, useMemo, useState } from 'react';
+import type { QVAiActionModel, QVAiAutoModel, QVAiManualModel } from '../model/scene_records';
+import { IntelligentEventType, intelligentEventBus } from '../utils/intelligent_support';
+import { type SceneKind, SceneListBloc } from '../viewModel/scene_list_bloc';
+import { QVAutoCard, QVManualCard, RunResultDialog } from '../widget/scene_cards';
+import styles from '../widget/scenes.module.css';
+
+const toast = (t: string) => void showToast(t);
+
+function SceneListPage({ kind }: { kind: SceneKind }) {
+  const s = useS();
+  const theme = useQvTheme();
+  const navigator = useNavigator();
+  const bloc = usePageBloc(() => new SceneListBloc(kind));
+  const state = useStreamValue(bloc.state$);
+  const controller = useMemo(() => new QvRefreshController(), []);
+  const [result, setResult] = useState<{ r: QVAiActionModel | null } | null>(null);
+  useEffect(() => {
+    void bloc.initData();
+  }, [bloc]);
+  const fire = (type: IntelligentEventType) => intelligentEventBus.fire({ type });
+  const title = kind === 'auto' ? s.intelligent_auto_handle : s.intelligent_manual_selected;
+  const rows = state.rows;
+  const last = rows.length - 1;
+  return (
+    <QvCommonBgPage
+      safeAreaBottomColor={qvColorVar.systemBackgroundsPrimary}
+      widgetBackGroundColor={qvColorVar.systemBackgroundsPrimary}
+      appBar={
+        <QvTitleBar
+          titleBarBgColor={qvColorVar.systemBackgroundsPrimary}
+          leadingOnTap={() => NavigatorUtil.NavigatorPop(navigator)}
+          actionWidgets={[
+            <button
+              key="log"
+              type="button"
+              className={styles.barButton}
+              data-testid="scene-list-log"
+              aria-label={s.intelligent_auto_handle}
+              onClick={() => fire(IntelligentEventType.IntelligentGoToLogType)}
+            >
+              <QvImage path={QvImages.icon_log(theme)} width={24} height={24} />
+              {state.showRedPoint ? (
+                <span className={styles.barRedDot} data-testid="scene-list-log-mark" />
+              ) : null}
+            </button>,
+            <span key="gap1" style={{ width: 'calc(10 * var(--u, 1px))' }} />,
+            <button
+              key="add"
+              type="button"
+              className={styles.barButton}
+              data-testid="scene-list-add"
+              aria-label={s.intelligent_create_smart}
+              onClick={() => fire(IntelligentEventType.IntelligentAddSenceType)}
+            >
+              <QvImage path={QvImages.add_icon(theme)} width={24} height={24} />
+            </button>,
+            <span key="gap2" style={{ width: 'calc(24 * var(--u, 1px))' }} />,
+          ]}
+        />
+      }
+      testId={kind === 'auto' ? 'scene-auto-list-page' : 'scene-manual-list-page'}
+    >
+      {state.loadSuccess ? (
+        <QvRefreshList
+          header={CommonRefreshHeader()}
+          footer={CommonRefreshFooter()}
+          controller={controller}
+          onRefresh={async () => {
+            const ok = await bloc.refresh();
+            controller.finishRefresh(ok ? 'success' : 'fail');
+          }}
+          onLoad={async () => {
+            if (!bloc.state$.value.hasNext) {
+              controller.finishLoad('noMore');
+              return;
+            }
+            const ok = await bloc.loadMore();
+            controller.finishLoad(ok ? 'success' : 'fail');
+          }}
+          testId="scene-list"
+        >
+          {rows.map((rule, i) => (
+            <div key={`${rule.ruleId ?? 'x'}-${i}`}>
+              {i === 0 ? (
+                <>
+                  <div className={styles.listTitle} style={{ color: qvColorVar.textPrimary }}>
+                    {title}
+                  </div>
+                  <div
+                    className={styles.listCount}
+                    style={{ color: qvColorVar.textThird }}
+                    data-testid="scene-list-count"
+                  >
+                    {s.intelligent_total_number_scenario(state.totalCount)}
+                  </div>
+                </>
+              ) : null}
+              {kind === 'auto' ? (
+                <QVAutoCard
+                  model={rule as QVAiAutoModel}
+                  index={i}
+                  toast={toast}
+                  onLongPress={(m) => void bloc.setTop(m)}
+                />
+              ) : (
+                <QVManualCard
+                  model={rule as QVAiManualModel}
+                  toast={toast}
+                  showResult={(r) => setResult({ r })}
+                  onLongPress={(m) => void bloc.setTop(m)}
+                />
+              )}
+              {i > 0 && i === last && !state.hasNext ? (
+                <div
+                  className={styles.noMore}
+                  style={{ color: qvColorVar.textThird }}
+                  data-testid="scene-list-end"
+                >
+                  {s.intelligent_no_more}
+                </div>
+              ) : null}
+            </div>
+          ))}
+        </QvRefreshList>
+      ) : (
+        <QDExceptionView
+          title={s.home_net_error_tip}
+          subtitle={s.net_work_error_content}
+          buttonType={QDExcetionButtonType.QDExcetionButtonType_Text}
+          buttonText={s.retry}
+          onButtonTap={() => void bloc.initData()}
+          testId="scene-list-error"
+        />
+      )}
+      {result ? <RunResultDialog result={result.r} onClose={() => setResult(null)} /> : null}
+    </QvCommonBgPage>
+  );
+}
+
+export function QVIntelligentAutoListPage() {
+  return <SceneListPage kind="auto" />;
+}
+
+export function QVIntelligentManualListPage() {
+  return <SceneListPage kind="manual" />;
+}
