@@ -79,6 +79,21 @@ describe('cache keys and states', () => {
     expect(cachePicKeyOf(message, isVideo, from)).toBe(key);
   });
 
+  it.each([
+    ['the own picture', { pic: 'https://p/a.jpg', defaultPic: 'https://d/x.png' }, 'https://p/a.jpg'],
+    ['no picture: the default one', { pic: '', defaultPic: 'https://d/x.png' }, 'https://d/x.png'],
+    [
+      'a default "https:mfs…" is repaired',
+      { pic: '', defaultPic: 'https:mfs.kalto/x.png' },
+      'https://mfs.kalto/x.png',
+    ],
+    ['and wins over an own picture', { pic: 'https://p/a.jpg', defaultPic: 'https:mfs/x' }, 'https://mfs/x'],
+    ['nothing at all', { pic: '', defaultPic: undefined }, ''],
+  ])('a picture without decryption, %s: %s', (_n, o, url) => {
+    const message = m({ ...o, picChecksum: undefined });
+    expect(peekMessagePic(message, false, PIC_FROM_LIST)).toEqual({ kind: 'network', url });
+  });
+
   it('state: -1 without a key, null before a result, the code after it', async () => {
     expect(getCachePicState(m({ pic: '' }), false)).toBe(-1);
     expect(getCachePicState(m(), false)).toBeNull();

@@ -59,6 +59,17 @@ export function decryptedUrl(message: AlarmInfo, isVideo: boolean): string | und
   return message.checkIsVideo() && isVideo ? message.getVideoUrl() : message.getPic();
 }
 
+/**
+ * The address of a picture that needs no decryption: the decrypted URL, or `defaultPic` without one. Some
+ * cloud records carry `defaultPic` as "https:mfs…" without the slashes; that one is repaired and wins.
+ */
+export function networkPicAddress(message: AlarmInfo, isVideo: boolean): string {
+  const fallback = message.defaultPic ?? '';
+  if (fallback.includes('https:mfs')) return fallback.replace(':', '://');
+  const own = decryptedUrl(message, isVideo) ?? '';
+  return own !== '' ? own : fallback;
+}
+
 /** The cache key, or null when the message lacks a URL or its own serial, checksum or id. */
 export function cachePicKeyOf(message: AlarmInfo, isVideo: boolean, from: number): string | null {
   const url = decryptedUrl(message, isVideo);
@@ -93,7 +104,7 @@ export type PicView =
 /** What the view shows right now, without asking the host. */
 export function peekMessagePic(message: AlarmInfo, isVideo: boolean, from: number): PicView {
   const key = cachePicKeyOf(message, isVideo, from);
-  if (key === null) return { kind: 'network', url: decryptedUrl(message, isVideo) ?? '' };
+  if (key === null) return { kind: 'network', url: networkPicAddress(message, isVideo) };
   const path = MsgNativeCache.nativeFilePathCache.get(key);
   if (path) return { kind: 'file', path };
   const state = MsgNativeCache.msgImageState.get(key);
@@ -117,7 +128,7 @@ export async function loadMessagePic(
   decrypt: Decrypt,
 ): Promise<PicView> {
   const key = cachePicKeyOf(message, isVideo, from);
-  if (key === null) return { kind: 'network', url: decryptedUrl(message, isVideo) ?? '' };
+  if (key === null) return { kind: 'network', url: networkPicAddress(message, isVideo) };
   const cached = MsgNativeCache.nativeFilePathCache.get(key);
   if (cached) return { kind: 'file', path: cached };
   const map = MsgNativeCache.msgLoadingFuture;

@@ -1,9 +1,9 @@
 // The message tab's header (avatar with red dot, community, logo with the do-not-disturb mark, filter and
 // more buttons, "Done" in edit mode), its prompt bar, its day bar and the active filter tags. The buttons
 // only announce on the message event bus; the tab acts on the events.
-import { Filter, Info, MoonStar, MoreHorizontal, UserRound, Users, X } from 'lucide-react';
+import { CircleX, Filter, Info, MoonStar, MoreHorizontal, UserRound, Users, X } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { currentHostPlatform, NativeDataProvider, useS } from 'qv_framework_package';
+import { currentHostPlatform, NativeDataProvider, S, useS } from 'qv_framework_package';
 import { useEffect, useRef, useState } from 'react';
 import { QVMsgListState } from '../constants/message_constants';
 import { MessageEventType, MessageLinkEventModel, messageEventBus } from '../eventbus/message_event_bus';
@@ -175,6 +175,7 @@ export const MsgFilterTagWidget = observer(function MsgFilterTagWidget() {
   void f.revision;
   if (f.activeFilters.length === 0) return null;
   return (
+    // One scrolling row laid out from its end: the first filter stands at the end edge.
     <div className={styles.tags} data-testid="filter-tags">
       {f.activeFilters.map((a) => (
         <span
@@ -182,10 +183,10 @@ export const MsgFilterTagWidget = observer(function MsgFilterTagWidget() {
           className={styles.tag}
           data-testid="filter-tag"
         >
-          {a.getDisplayName()}
-          <button type="button" aria-label="remove" onClick={() => f.deleteFilters(a)}>
-            <X size={12} />
+          <button type="button" aria-label={S.current.delete} onClick={() => f.deleteFilters(a)}>
+            <CircleX size={16} />
           </button>
+          <span className={styles.tagText}>{a.getDisplayName()}</span>
         </span>
       ))}
     </div>

@@ -3,7 +3,7 @@
 import { ChevronRight, CloudUpload } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { QDButton, QDButtonSize, QDButtonState, QDButtonStyle } from 'qv_design_ui';
-import { QvImage, QvImages, useS } from 'qv_framework_package';
+import { QvImage, QvImages, UiUtil, useS } from 'qv_framework_package';
 import { type MouseEvent, useEffect, useMemo, useReducer } from 'react';
 import { MessageEventType, MessageLinkEventModel, messageEventBus } from '../eventbus/message_event_bus';
 import type { AlarmInfo } from '../model/alarm_info';
@@ -139,7 +139,15 @@ export const MsgDetailBottomWidget = observer(function MsgDetailBottomWidget({
   const source = m ? sourceLabel(m) : '';
   if (landscape)
     return (
-      <div className={`${styles.bottom} ${styles.bottomLandscape}`} data-testid="detail-bottom">
+      <div
+        className={`${styles.bottom} ${styles.bottomLandscape}`}
+        data-testid="detail-bottom"
+        // Clear of the status bar on the one side and of the navigation bar on the other.
+        style={{
+          paddingInlineStart: `calc(${UiUtil.getTopBarHeight() + 10} * var(--u, 1px))`,
+          paddingInlineEnd: `calc(${UiUtil.getBottomBarHeight() + 10} * var(--u, 1px))`,
+        }}
+      >
         {m && (
           <div className={styles.texts}>
             <div className={`${styles.title} ${styles.landscapeLine}`}>{m.title ?? ''}</div>

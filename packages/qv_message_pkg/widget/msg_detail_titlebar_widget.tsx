@@ -3,7 +3,7 @@
 import { BellRing, ChevronLeft, MoreHorizontal } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { QDTabController } from 'qv_design_ui';
-import { QvTabSelectBar, useNavigator, useS } from 'qv_framework_package';
+import { QvTabSelectBar, UiUtil, useNavigator, useS } from 'qv_framework_package';
 import { useEffect, useMemo } from 'react';
 import { PIC_CODE } from '../utils/msg_native_cache';
 import { MsgDetailControler } from '../viewModel/msg_detail_controler';
@@ -29,7 +29,19 @@ export const MsgDetailTitleBarWidget = observer(function MsgDetailTitleBarWidget
   const m = c.getCurrentMsgData();
   const shown = c.imageStatus === PIC_CODE.ok;
   return (
-    <div className={styles.titleBar} data-landscape={landscape} data-testid="detail-title-bar">
+    <div
+      className={styles.titleBar}
+      data-landscape={landscape}
+      data-testid="detail-title-bar"
+      style={
+        landscape
+          ? {
+              paddingInlineStart: `calc(${UiUtil.getTopBarHeight()} * var(--u, 1px))`,
+              paddingInlineEnd: `calc(${UiUtil.getBottomBarHeight()} * var(--u, 1px))`,
+            }
+          : undefined
+      }
+    >
       <button
         type="button"
         className={`${styles.iconButton} ${styles.back}`}

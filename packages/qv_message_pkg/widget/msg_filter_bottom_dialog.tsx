@@ -1,49 +1,93 @@
-// The filter sheet: the message types with "select all", the device tree (groups, devices, channels) with
-// tick marks, and the confirm button, which refuses more than 32 devices.
-import { CheckSquare, ChevronDown, ChevronRight, MinusSquare, Square } from 'lucide-react';
+// The filter sheet: a title bar (close, "Filter", "Apply"), the event types as a grid of cells with
+// "Select All", and the spaces with their devices and channels, one card per space. The choices go into
+// the filter controller at once; only "Apply" (refused above 32 devices) builds the filters and reloads.
+import { CheckCircle2, Circle, Shapes } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { useS } from 'qv_framework_package';
+import { QDButton, QDButtonSize, QDButtonState, QDButtonStyle } from 'qv_design_ui';
+import { QvExpansionTile, QvImage, QvImages, useS } from 'qv_framework_package';
 import { useState } from 'react';
-import { DEVICE_LEVEL, type FilterDeviceModel } from '../model/filter_models';
+import { DEVICE_LEVEL, type FilterDeviceModel, type FilterTypeModel } from '../model/filter_models';
 import { msgUi } from '../utils/msg_ui';
 import { FilterControler } from '../viewModel/filter_controler';
 import styles from './msg_filter_bottom_dialog.module.css';
 
-const Tick = ({ on, some }: { on: boolean; some?: boolean }) =>
-  on ? <CheckSquare size={18} /> : some ? <MinusSquare size={18} /> : <Square size={18} />;
+const u = (n: number) => `calc(${n} * var(--u, 1px))`;
 
-function TreeRow({ node, depth }: { node: FilterDeviceModel; depth: number }) {
+/** The node and everything under it. */
+function selectedBelow(node: FilterDeviceModel): boolean {
+  return node.isSelected || (node.devices ?? []).some(selectedBelow);
+}
+
+/** Which spaces start open: with a filter in force those holding a choice, else only the first. */
+export function spaceStartsOpen(
+  tree: readonly FilterDeviceModel[],
+  index: number,
+  filtered: boolean,
+): boolean {
+  return filtered ? selectedBelow(tree[index]) : index === 0;
+}
+
+const NODE_INSET: Record<number, number> = {
+  [DEVICE_LEVEL.group]: 0,
+  [DEVICE_LEVEL.device]: 15,
+  [DEVICE_LEVEL.channel]: 30,
+};
+
+function NodeRow({ node }: { node: FilterDeviceModel }) {
   const f = FilterControler.instance;
-  const [open, setOpen] = useState(depth === 0);
-  const children = node.devices ?? [];
-  const some =
-    !node.isSelected && children.some((c) => c.isSelected || (c.devices ?? []).some((x) => x.isSelected));
   return (
-    <>
-      <div
-        className={styles.treeRow}
-        style={{ paddingInlineStart: `calc(${12 + depth * 20} * var(--u, 1px))` }}
-      >
-        {children.length > 0 ? (
-          <button type="button" className={styles.fold} onClick={() => setOpen(!open)} aria-label="expand">
-            {open ? <ChevronDown size={16} /> : <ChevronRight size={16} />}
-          </button>
-        ) : (
-          <span className={styles.fold} />
-        )}
-        <button
-          type="button"
-          className={styles.tickRow}
-          data-testid={`tree-${node.level === DEVICE_LEVEL.group ? `group-${node.groupId}` : node.serial}`}
-          data-selected={node.isSelected}
-          onClick={() => f.onTapDevice(node.groupId, node.serial, node.level)}
-        >
-          <Tick on={node.isSelected} some={some} />
-          <span>{node.getDisplayName()}</span>
-        </button>
-      </div>
-      {open && children.map((c) => <TreeRow key={c.baseId} node={c} depth={depth + 1} />)}
-    </>
+    <button
+      type="button"
+      className={styles.nodeRow}
+      style={{ paddingInlineStart: u(NODE_INSET[node.level ?? DEVICE_LEVEL.group] ?? 0) }}
+      data-testid={`tree-${node.level === DEVICE_LEVEL.group ? `group-${node.groupId}` : node.serial}`}
+      data-selected={node.isSelected}
+      onClick={() => f.onTapDevice(node.groupId, node.serial, node.level)}
+    >
+      {node.isSelected ? (
+        <CheckCircle2 className={styles.checkOn} size={24} />
+      ) : (
+        <Circle className={styles.checkOff} size={24} />
+      )}
+      <span className={styles.nodeName}>{node.getDisplayName()}</span>
+    </button>
+  );
+}
+
+function DeviceNode({ node, open }: { node: FilterDeviceModel; open: boolean }) {
+  const children = node.devices ?? [];
+  if (children.length === 0) return <NodeRow node={node} />;
+  return (
+    <QvExpansionTile title={<NodeRow node={node} />} initiallyExpanded={open} dividerDisplayTime="never">
+      {children.map((c) => (
+        <NodeRow key={c.baseId} node={c} />
+      ))}
+    </QvExpansionTile>
+  );
+}
+
+function TypeCell({ type, index }: { type: FilterTypeModel; index: number }) {
+  const f = FilterControler.instance;
+  const [broken, setBroken] = useState(false);
+  const icon = /^https:\/\//i.test(type.pic) && !broken ? type.pic : '';
+  return (
+    <button
+      type="button"
+      className={`${styles.typeCell} ${type.isSelected ? styles.typeOn : ''}`}
+      data-testid={`filter-type-${type.baseId}`}
+      data-selected={type.isSelected}
+      onClick={() => f.onTapItem(index)}
+    >
+      {icon ? (
+        <img src={icon} alt="" className={styles.typeIcon} onError={() => setBroken(true)} />
+      ) : (
+        // The packaged "others" picture stands in for a type icon that cannot be loaded.
+        <Shapes size={24} className={styles.typeIcon} aria-hidden="true" />
+      )}
+      <span className={styles.typeName}>
+        <span className={styles.typeText}>{type.displayName}</span>
+      </span>
+    </button>
   );
 }
 
@@ -55,7 +99,7 @@ export const MsgFilterBottomDialog = observer(function MsgFilterBottomDialog({
   const f = FilterControler.instance;
   const s = useS();
   void f.revision;
-  const confirm = () => {
+  const apply = () => {
     if (f.isBeyoundMaxDevice()) {
       msgUi().toast(s.message_filter_device_too_many);
       return;
@@ -63,49 +107,72 @@ export const MsgFilterBottomDialog = observer(function MsgFilterBottomDialog({
     f.generateFilters();
     onClose();
   };
+  const filtered = f.activeFilters.length > 0;
   return (
     <div className={styles.mask} data-testid="filter-sheet">
       <button type="button" className={styles.backdrop} aria-label={s.cancel} onClick={onClose} />
       <div className={styles.sheet}>
-        <div className={styles.section}>
+        <div className={styles.titleBar}>
           <button
             type="button"
-            className={styles.tickRow}
-            data-testid="filter-all-types"
-            onClick={() => f.onTapSelectAll()}
+            className={styles.close}
+            aria-label={s.cancel}
+            data-testid="filter-close"
+            onClick={onClose}
           >
-            <Tick on={f.allTypesSelected && f.filterTypes.length > 0} />
-            <span>{s.select_all}</span>
+            <QvImage path={QvImages.commonCloseIcon()} width={24} height={24} />
           </button>
-          <div className={styles.types}>
-            {f.filterTypes.map((t, i) => (
-              <button
-                key={t.baseId}
-                type="button"
-                className={`${styles.typeChip} ${t.isSelected ? styles.typeOn : ''}`}
-                data-testid={`filter-type-${t.baseId}`}
-                data-selected={t.isSelected}
-                onClick={() => f.onTapItem(i)}
-              >
-                {t.displayName}
-              </button>
-            ))}
-          </div>
+          <b className={styles.title}>{s.msg_filter}</b>
+          <button type="button" className={styles.apply} data-testid="filter-confirm" onClick={apply}>
+            {s.apply}
+          </button>
         </div>
-        <div className={styles.tree}>
-          {f.deviceTree.length === 0 ? (
-            <div className={styles.empty}>{s.no_can_select_device}</div>
-          ) : (
-            f.deviceTree.map((g) => <TreeRow key={g.baseId} node={g} depth={0} />)
+        <div className={styles.scroll}>
+          {f.filterTypes.length > 0 && (
+            <section>
+              <div className={styles.sectionHead}>
+                <span>{s.event_type}</span>
+                <QDButton
+                  text={f.allTypesSelected ? s.un_select_all : s.select_all}
+                  state={QDButtonState.QDButtonState_Normal}
+                  style={QDButtonStyle.QDButtonStyle_Text}
+                  size={QDButtonSize.QDButtonSize_Small}
+                  onTap={() => f.onTapSelectAll()}
+                  testId="filter-all-types"
+                />
+              </div>
+              <div className={styles.typeGrid}>
+                {f.filterTypes.map((t, i) => (
+                  <TypeCell key={t.baseId} type={t} index={i} />
+                ))}
+              </div>
+            </section>
           )}
-        </div>
-        <div className={styles.buttons}>
-          <button type="button" onClick={onClose}>
-            {s.cancel}
-          </button>
-          <button type="button" className={styles.primary} data-testid="filter-confirm" onClick={confirm}>
-            {s.ensure}
-          </button>
+          {f.deviceTree.length > 0 && (
+            <section>
+              <div className={`${styles.sectionHead} ${styles.deviceHead}`}>
+                <span>{s.group_device}</span>
+              </div>
+              <div className={styles.spaces}>
+                {f.deviceTree.map((g, i) => {
+                  const open = spaceStartsOpen(f.deviceTree, i, filtered);
+                  return (
+                    <div key={g.baseId} className={styles.spaceCard}>
+                      <QvExpansionTile
+                        title={<NodeRow node={g} />}
+                        initiallyExpanded={open}
+                        dividerDisplayTime="never"
+                      >
+                        {(g.devices ?? []).map((d) => (
+                          <DeviceNode key={d.baseId} node={d} open={open} />
+                        ))}
+                      </QvExpansionTile>
+                    </div>
+                  );
+                })}
+              </div>
+            </section>
+          )}
         </div>
       </div>
     </div>

@@ -15,14 +15,16 @@ describe('video frames', () => {
     expect(framePaths(path)).toEqual(frames);
   });
 
-  it('advance every 700 ms and stop at the last frame', () => {
+  it('advance every 700 ms and start again after the last frame while the view lives', () => {
     vi.useFakeTimers();
-    const { result } = renderHook(() => useFrameIndex(3));
-    expect(result.current).toBe(0);
-    act(() => vi.advanceTimersByTime(VIDEO_FRAME_MS));
-    expect(result.current).toBe(1);
-    act(() => vi.advanceTimersByTime(VIDEO_FRAME_MS * 5));
-    expect(result.current).toBe(2);
+    const { result, unmount } = renderHook(() => useFrameIndex(3));
+    const seen = [result.current];
+    for (let k = 0; k < 4; k++) {
+      act(() => vi.advanceTimersByTime(VIDEO_FRAME_MS));
+      seen.push(result.current);
+    }
+    expect(seen).toEqual([0, 1, 2, 0, 1]);
+    unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
 

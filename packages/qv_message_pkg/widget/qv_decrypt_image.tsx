@@ -22,7 +22,7 @@ export function framePaths(path: string | null): string[] {
   }
 }
 
-/** A video's frames advance every 700 ms and stop at the last one. */
+/** A video's frames advance every 700 ms and start again after the last one, as long as the view lives. */
 export const VIDEO_FRAME_MS = 700;
 
 export function useFrameIndex(count: number): number {
@@ -30,12 +30,7 @@ export function useFrameIndex(count: number): number {
   useEffect(() => {
     setI(0);
     if (count < 2) return;
-    const timer = setInterval(() => {
-      setI((n) => {
-        if (n + 1 >= count - 1) clearInterval(timer);
-        return Math.min(n + 1, count - 1);
-      });
-    }, VIDEO_FRAME_MS);
+    const timer = setInterval(() => setI((n) => (n + 1) % count), VIDEO_FRAME_MS);
     return () => clearInterval(timer);
   }, [count]);
   return Math.min(i, Math.max(0, count - 1));
@@ -126,12 +121,15 @@ export function QVDecryptImage({
     // onStatus is read when the answer comes; a new closure must not ask again.
   }, [message, isVideo, from, unlocks]);
   const url = useHostFileUrl(view.kind === 'file' ? view.path : null, true);
+  const network = view.kind === 'network' ? safeUrl(view.url) : '';
+  // A network picture that fails to load shows the error picture (asked again for another address).
+  const [brokenUrl, setBrokenUrl] = useState<string | null>(null);
   const box: CSSProperties = { width, height };
   let content = <QvImage path={QvImages.message_image_loading_pic()} width={40} height={40} />;
   if (view.kind === 'file' && url)
     content = <img src={url} alt="" decoding="async" className={styles.picImg} />;
-  else if (view.kind === 'network' && safeUrl(view.url))
-    content = <img src={safeUrl(view.url)} alt="" className={styles.picImg} />;
+  else if (network && brokenUrl !== network)
+    content = <img src={network} alt="" className={styles.picImg} onError={() => setBrokenUrl(network)} />;
   else if (view.kind === 'locked')
     content = <QvImage path={QvImages.message_image_lock_pic()} width={40} height={40} />;
   else if (view.kind === 'failed' || view.kind === 'network')
