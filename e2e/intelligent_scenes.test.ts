@@ -126,4 +126,28 @@ for (const platform of ['android', 'ios'] as const) {
       await expect(calls('Common.ShowTabBar')).toHaveCount(1);
     });
   });
+
+  test(`the host's calls on ${platform}: each answers "", a detail update that is no map fails`, async ({
+    page,
+  }) => {
+    await open(page, platform);
+    const send = async (channel: string, method: string, args: string) => {
+      await page.getByTestId('push-channel').fill(channel);
+      await page.getByTestId('push-method').fill(method);
+      await page.getByTestId('push-args').fill(args);
+      await page.getByTestId('push-send').click();
+    };
+    const answer = page.getByTestId('push-answer');
+    const calls = (method: string) => page.locator(`[data-testid=call-row][data-method="${method}"]`);
+    const before = await calls('Common.getNativeData').count();
+    await send('kalto/mosaic', 'Common.updateUserInfo', 'null');
+    await expect(answer).toHaveText('result: ""');
+    await expect(calls('Common.getNativeData')).toHaveCount(before + 1);
+    await send('kalto/mosaic', 'Common.MessageUpdateNoDisturb', 'null');
+    await expect(calls('Common.MessageGetNoDisturbCache').first()).toBeAttached();
+    await send('kalto/mosaic', 'Common.viewWillAppear', 'null');
+    await expect(answer).toHaveText('result: ""');
+    await send('kalto/qv_intelligent', 'Intelligent.detailUpdate', '"manual_rule_info_add"');
+    await expect(answer).toContainText('failed');
+  });
 }
