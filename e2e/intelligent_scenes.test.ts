@@ -109,6 +109,8 @@ for (const platform of ['android', 'ios'] as const) {
       const list = f.getByTestId('scene-auto-list-page');
       await expect(list.getByTestId('scene-list-count')).toHaveText('25 automation(s) in total');
       await expect(calls('Common.HideTabBar')).toHaveCount(1);
+      // The host's arming view, laid over the page, steps aside while the list covers it.
+      await expect(f.locator('[data-native-view]')).toHaveCount(0);
       const cards = list.getByTestId('auto-card');
       await expect(cards).toHaveCount(20);
       // Refused by the cloud: the order stays and the user is told.
@@ -124,6 +126,7 @@ for (const platform of ['android', 'ios'] as const) {
       await list.getByRole('button', { name: 'Back' }).first().click();
       await expect(list).toHaveCount(0);
       await expect(calls('Common.ShowTabBar')).toHaveCount(1);
+      await expect(f.locator('[data-native-view]')).toHaveCount(1);
     });
   });
 

@@ -172,6 +172,7 @@ const QVIntelligentMainPage = observer(function QVIntelligentMainPage() {
   const vm = QVIntelligentViewModel.instance;
   const [selected, setSelected] = useState(0);
   const [result, setResult] = useState<{ r: QVAiActionModel | null } | null>(null);
+  const [listOpen, setListOpen] = useState(false);
   const controller = useMemo(() => new QvRefreshController(), []);
   usePageChannels();
   // Retry asks the page to pull to refresh.
@@ -235,7 +236,8 @@ const QVIntelligentMainPage = observer(function QVIntelligentMainPage() {
                       <QVAISencePageWidget
                         model={t}
                         showResult={(r) => setResult({ r })}
-                        coverNative={result !== null || i !== current}
+                        coverNative={result !== null || listOpen || i !== current}
+                        onListOpen={setListOpen}
                       />
                     </KeepAliveWrapper>
                   ))}
