@@ -51,17 +51,17 @@ for (const platform of ['android', 'ios'] as const) {
     await frame.getByTestId('share-next').click();
     // the recipient's app version prompt
     await frame.getByTestId('qv-dialog-ensure').click();
-    await expect(frame.getByTestId('route-layer').last()).toHaveAttribute('data-route', /\/lock\/rename/);
 
-    // the name, then the validity: the validity page opens the creation page
-    await push(page, '/lock/use_time', {
-      type: 'ADD_BTKey',
-      acccount: 'jonas.weber@example.com',
-      edit_mode: 'edit_mode_add',
-      next_text: 'Next step',
-      name: 'Jonas',
-    });
-    await frame.getByTestId('lock-action-text').last().click();
+    // the name, then the validity, which opens the creation page. Each page's action is looked up on that
+    // page: the covered pages below keep theirs in the DOM (hidden), and a locator resolved before the next
+    // page arrived would wait on the hidden one.
+    const rename = frame.getByTestId('lock-rename-page');
+    await expect(rename).toBeVisible();
+    await rename.getByTestId('name-field').fill('Jonas');
+    await rename.getByTestId('lock-action-text').click();
+    const useTime = frame.getByTestId('lock-use-time-page');
+    await expect(useTime).toBeVisible();
+    await useTime.getByTestId('lock-action-text').click();
     await expect(frame.getByTestId('lock-share-success-page')).toBeVisible({ timeout: 15_000 });
     await expect(frame.getByTestId('share-code')).toHaveText(/^\d{6}$/);
     await page
@@ -77,16 +77,28 @@ for (const platform of ['android', 'ios'] as const) {
     await page.getByTestId('share-invitee-accept').click();
     await page.evaluate(() => window.scrollTo(0, 0));
     await push(page, '/lock/blue_key_list');
-    const top = frame.getByTestId('route-layer').last();
+    // the page on top: covered pages and a page playing its exit are aria-hidden
+    const top = frame.locator('[data-testid=route-layer]:not([aria-hidden])').last();
     const accepted = top.getByTestId('key-row').filter({ hasText: 'jonas.weber@example.com' });
     await expect(accepted).toHaveAttribute('data-type', 'completed');
     await page
       .getByTestId('module-frame')
       .screenshot({ path: `test-results/lock-keys-list-${platform}.png` });
 
-    // deleted by the owner
+    // renamed on the lock through the name page
     await accepted.getByTestId('key-more').click();
-    await frame.getByRole('button', { name: 'Delete' }).click();
+    await frame.getByTestId('lock-action-sheet').getByRole('button', { name: 'Rename' }).click();
+    const renameKey = frame.getByTestId('lock-rename-page');
+    await expect(renameKey.getByTestId('name-field')).toHaveValue('Jonas');
+    await renameKey.getByTestId('name-field').fill('Jonas W');
+    await renameKey.getByTestId('lock-action-text').click();
+    await expect(renameKey).toHaveCount(0);
+    const renamed = top.getByTestId('key-row').filter({ hasText: 'Jonas W' });
+    await expect(renamed).toContainText('jonas.weber@example.com');
+
+    // deleted by the owner
+    await renamed.getByTestId('key-more').click();
+    await frame.getByTestId('lock-action-sheet').getByRole('button', { name: 'Delete' }).click();
     await frame.getByTestId('key-delete-ensure').click();
     await expect(frame.getByText('Deleted successfully')).toBeVisible();
     await expect(top.getByTestId('key-row').filter({ hasText: 'jonas.weber@example.com' })).toHaveCount(0);

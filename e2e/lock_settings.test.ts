@@ -168,28 +168,133 @@ for (const platform of ['android', 'ios'] as const) {
   });
 }
 
-test('the settings sub-pages in dark and in Arabic keep their texts and lay out right to left', async ({
-  page,
-}) => {
-  const errors = watchErrors(page);
-  const shots: [string, string, string][] = [
-    ['/lock/setting?deviceSerial=A1', '/lock/battery_manager', 'battery'],
-    ['/lock/setting?deviceSerial=A1', '/lock/device_info', 'device-info'],
-    ['/lock/setting?deviceSerial=A1', '/lock/correction_index', 'correction'],
-  ];
-  for (const [query, dark] of [
-    ['&lang=ar', 'ar'],
-    ['&dark=1', 'dark'],
-  ] as const) {
+// One test per look, so that a busy machine does not run six page loads against one time limit.
+for (const [query, look] of [
+  ['&lang=ar', 'ar'],
+  ['&dark=1', 'dark'],
+] as const) {
+  test(`the settings sub-pages in ${look} keep their texts and lay out as they should`, async ({ page }) => {
+    const errors = watchErrors(page);
+    const shots: [string, string, string][] = [
+      ['/lock/setting?deviceSerial=A1', '/lock/battery_manager', 'battery'],
+      ['/lock/setting?deviceSerial=A1', '/lock/device_info', 'device-info'],
+      ['/lock/setting?deviceSerial=A1', '/lock/correction_index', 'correction'],
+    ];
     for (const [route, row, name] of shots) {
       await open(page, route, query);
       const frame = page.frameLocator('[data-testid=module-frame]');
       await expect(frame.getByTestId(`settings-row-${row}`)).toBeVisible({ timeout: 20_000 });
       await frame.getByTestId(`settings-row-${row}`).click();
       await expect(top(page).getByTestId('page-title-bar')).toBeVisible();
-      if (dark === 'ar') await expect(frame.locator('html')).toHaveAttribute('dir', 'rtl');
-      await page.getByTestId('module-frame').screenshot({ path: `test-results/lock-${name}-${dark}.png` });
+      if (look === 'ar') await expect(frame.locator('html')).toHaveAttribute('dir', 'rtl');
+      await page.getByTestId('module-frame').screenshot({ path: `test-results/lock-${name}-${look}.png` });
     }
-  }
+    expect(errors).toEqual([]);
+  });
+}
+
+test('android: the back key on the privacy page asks before an unsaved change is given up', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await open(page, '/lock/setting?deviceSerial=A1', '&platform=android');
+  const frame = page.frameLocator('[data-testid=module-frame]');
+  await expect(frame.getByTestId('settings-row-/lock/safety_setting')).toBeVisible({ timeout: 20_000 });
+  await frame.getByTestId('settings-row-/lock/safety_setting').click();
+  await top(page).getByTestId('safety-privacy').click();
+  const privacy = frame.getByTestId('lock-privacy-page');
+  await privacy.getByTestId('privacy-switch').click();
+  await frame.getByTestId('lock-bottom-panel').getByRole('button', { name: 'I know.' }).click();
+  const backKey = async () => {
+    await page.getByTestId('push-channel').fill('kalto/host_extensions');
+    await page.getByTestId('push-method').fill('Common.systemBack');
+    await page.getByTestId('push-args').fill('{}');
+    await page.getByTestId('push-send').click();
+    await expect(page.getByTestId('push-answer')).toHaveText('result: true');
+  };
+  // unsaved: the key asks; Cancel keeps the page
+  await backKey();
+  await expect(page.getByTestId('native-alert')).toContainText('Are you sure to give up the change?');
+  await page.locator('[data-testid=native-alert-button][data-key="0"]').click();
+  await expect(privacy).toBeVisible();
+  // saved: the key leaves without asking
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await privacy.getByTestId('privacy-save').click();
+  await expect(frame.getByText('Saved.')).toBeVisible();
+  await backKey();
+  await expect(page.getByTestId('native-alert')).toHaveCount(0);
+  await expect(privacy).toHaveCount(0);
+  await expect(top(page).getByTestId('safety-privacy')).toContainText('Enabled');
   expect(errors).toEqual([]);
 });
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`${platform}: voice unlocking waits for a linked voice assistant, then asks once and switches`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await open(page, '/lock/lockVoiceOpen?deviceSerial=G50006543-K52G00888', `&platform=${platform}`);
+    const frame = page.frameLocator('[data-testid=module-frame]');
+    const voice = frame.getByTestId('lock-voice-open-page');
+    const toggle = voice.getByTestId('voice-switch');
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    // no voice assistant linked: the host's notice, nothing written
+    await toggle.click();
+    await expect(page.getByTestId('native-alert')).toContainText(
+      'Please associate KALTO account with Alexa or Google Home account.',
+    );
+    await page.locator('[data-testid=native-alert-button][data-key="0"]').click();
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+
+    await page.getByTestId('lock-voice-linked').check();
+    await page.evaluate(() => window.scrollTo(0, 0));
+    // the first time: the introduction, whose confirmation switches it on for this lock
+    await toggle.click();
+    const help = frame.getByTestId('lock-voice-help-page');
+    await help.getByTestId('voice-confirm').click();
+    await expect(help).toHaveCount(0);
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    await page
+      .getByTestId('module-frame')
+      .screenshot({ path: `test-results/lock-voice-open-${platform}.png` });
+    // from then on the switch writes at once
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    await expect(frame.getByTestId('lock-voice-help-page')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`${platform}: device information: the space chosen on the host, the QR code saved only with permission`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await open(page, '/lock/setting?deviceSerial=G50006543-R9T000001', `&platform=${platform}`);
+    await page.getByTestId('lock-room-pick').selectOption({ label: 'Holiday Flat' });
+    await page.getByTestId('lock-gallery').uncheck();
+    await page.evaluate(() => window.scrollTo(0, 0));
+    const frame = page.frameLocator('[data-testid=module-frame]');
+    await expect(frame.getByTestId('settings-row-/lock/device_info')).toBeVisible({ timeout: 20_000 });
+    await frame.getByTestId('settings-row-/lock/device_info').click();
+    const info = frame.getByTestId('lock-device-info-page');
+    await expect(info.getByTestId('device-group')).toContainText('Berger Home');
+    // Android hears the room later, from the host's "Common.refreshGroupName"; iOS in the answer
+    await info.getByTestId('device-group').click();
+    await expect(info.getByTestId('device-group')).toContainText('Holiday Flat');
+    await expect(info.getByTestId('device-qr')).toBeVisible();
+    await page
+      .getByTestId('module-frame')
+      .screenshot({ path: `test-results/lock-device-info-${platform}.png` });
+    await info.getByTestId('device-qr-save').click();
+    await expect(frame.getByText('Permission denied. Saving failure.')).toBeVisible();
+    const saves = page.locator('[data-testid=call-row][data-method="Common.saveImageToGallery"]');
+    await expect(saves).toHaveCount(0);
+    await page.getByTestId('lock-gallery').check();
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await info.getByTestId('device-qr-save').click();
+    await expect(frame.getByText('Saved.')).toBeVisible();
+    await expect(saves).toHaveCount(1);
+    expect(errors).toEqual([]);
+  });
+}

@@ -25,16 +25,27 @@ for (const platform of ['android', 'ios'] as const) {
     await push(page, '/lock/tmp_pwd');
     await expect(frame.getByTestId('tmp-pwd-row')).toHaveCount(1);
     await frame.getByTestId('tmp-pwd-add').click();
-    await expect(frame.getByTestId('lock-tmp-pwd-detail-page')).toBeVisible();
+    const detail = frame.getByTestId('lock-tmp-pwd-detail-page');
+    await expect(detail).toBeVisible();
     await expect(frame.getByTestId('tmp-pwd-name')).toContainText('Visitor');
+    // the visitor's name through the name page, which takes at most 20 characters here
+    await frame.getByTestId('tmp-pwd-name').click();
+    const rename = frame.getByTestId('lock-rename-page');
+    await expect(rename.getByTestId('name-field')).toHaveValue('Visitor');
+    await rename.getByTestId('name-field').fill('Courier of the morning post');
+    await expect(rename.getByTestId('name-field')).toHaveValue('Courier of the morni');
+    await rename.getByTestId('lock-action-text').click();
+    await expect(rename).toHaveCount(0);
+    await expect(frame.getByTestId('tmp-pwd-name')).toContainText('Courier of the morni');
     await page
       .getByTestId('module-frame')
       .screenshot({ path: `test-results/lock-tmp-pwd-detail-${platform}.png` });
-    await frame.getByTestId('lock-action-text').click();
+    await detail.getByTestId('lock-action-text').click();
     await frame.getByTestId('qv-dialog-ensure').click();
     // back on the list: the new one generates until the lock wakes
     await expect(frame.getByTestId('tmp-pwd-row')).toHaveCount(2);
     await expect(frame.getByTestId('tmp-pwd-row').nth(1)).toHaveAttribute('data-status', '1');
+    await expect(frame.getByTestId('tmp-pwd-row').nth(1)).toContainText('Courier of the morni');
     await page
       .getByTestId('module-frame')
       .screenshot({ path: `test-results/lock-tmp-pwd-list-${platform}.png` });
@@ -42,7 +53,8 @@ for (const platform of ['android', 'ios'] as const) {
     await page.getByTestId('lock-wakes').click();
     await page.evaluate(() => window.scrollTo(0, 0));
     await push(page, '/lock/tmp_pwd');
-    const top = frame.getByTestId('route-layer').last();
+    // the page on top: covered pages and a page playing its exit are aria-hidden
+    const top = frame.locator('[data-testid=route-layer]:not([aria-hidden])').last();
     await expect(top.getByTestId('tmp-pwd-row').nth(1)).toHaveAttribute('data-status', 'null');
     await top.getByTestId('tmp-pwd-delete').nth(1).click();
     await frame.getByTestId('qv-dialog-ensure').click();

@@ -10,6 +10,7 @@ import {
   type UnlockAnswer,
   visitorRang,
 } from './lock_cloud_state';
+import { lockSettingsCloud } from './lock_settings';
 
 export const PANEL_LOCKS = ['A1', 'K52T00777', GATEWAY_KB52T, 'G50006543-1'] as const;
 
@@ -21,12 +22,16 @@ export type LockCloudOp =
   | { kind: 'unlockAnswer'; serial: string; code: UnlockAnswer }
   | { kind: 'upgrade'; serial: string; status: string }
   | { kind: 'garbled'; serial: string; on: boolean }
-  | { kind: 'bindAnswer'; answer: BindAnswer };
+  | { kind: 'bindAnswer'; answer: BindAnswer }
+  | { kind: 'voiceLinked'; on: boolean };
 
 export function applyLockCloudOp(op: LockCloudOp): void {
   switch (op.kind) {
     case 'bindAnswer':
       lockBinding.answer = op.answer;
+      return;
+    case 'voiceLinked':
+      lockSettingsCloud.voiceLinked = op.on;
       return;
     case 'door':
       changeLockCloud(op.serial, (l) => {

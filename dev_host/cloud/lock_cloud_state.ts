@@ -145,7 +145,10 @@ function newLock(serial: string): LockCloudLock {
       { accessoryID: '3', remaining: 64 },
     ],
     keys: {
-      password: [key(1, 'Front door code', 0), key(4, 'Cleaner', 1, true)],
+      password: [
+        key(1, 'Front door code', 0),
+        { ...key(4, 'Cleaner', 1, true), startTime: 1_766_000_000, endTime: 1_774_000_000 },
+      ],
       finger: [key(3, 'Right thumb', 0)],
       card: [key(2, 'Blue card', 1)],
     },

@@ -103,9 +103,18 @@ export function lockPackage(image: Uint8Array): Uint8Array {
 }
 
 const hex = (b: Uint8Array) => bytesToHex(md5(b));
+let packages: FirmwarePackage[] | undefined;
+
+let lockImageSize = 2 * 1024;
+
+/** The size of the lock's image in its offered package (the benchmark offers a large one). */
+export function setLockImageSize(size: number): void {
+  lockImageSize = size;
+  packages = undefined;
+}
 
 function makePackages(): FirmwarePackage[] {
-  const lock = lockPackage(firmwareImage(LOCK_FW_VERSION, 2 * 1024, 7));
+  const lock = lockPackage(firmwareImage(LOCK_FW_VERSION, lockImageSize, 7));
   // the keypad's file carries a 16-byte header before its image; the door sensor's is the image
   const keypadImage = firmwareImage(KEYPAD_FW_VERSION, 2000, 11);
   const keypad = new Uint8Array(16 + keypadImage.length);
@@ -148,7 +157,6 @@ function makePackages(): FirmwarePackage[] {
   ];
 }
 
-let packages: FirmwarePackage[] | undefined;
 export function firmwarePackages(): FirmwarePackage[] {
   packages ??= makePackages();
   return packages;

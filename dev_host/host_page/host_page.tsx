@@ -154,7 +154,7 @@ export function HostPage() {
         <PushCallCard host={host} />
         <ShareCard host={host} frame={frame} />
         <VirtualLockPanel host={host} frame={frame} />
-        <LockSettingsCard host={host} />
+        <LockSettingsCard host={host} frame={frame} />
         <LockCloudPanel host={host} frame={frame} />
         <LockAddCard host={host} frame={frame} open={(route) => apply({ route })} />
         <LockCredentialsCard host={host} />

@@ -8,7 +8,7 @@ import { LINK_ANSWERS, type LinkAnswer } from '../cloud/lock_gateway_link';
 import { listenDev, postDev } from '../dev_messages';
 import { virtualLockOf } from '../simulated_host/channels/ble';
 import { householdOf } from '../simulated_host/channels/household_state';
-import { galleryCaseOf } from '../simulated_host/channels/lock_add_host';
+import { galleryCaseOf, roomPickOf } from '../simulated_host/channels/lock_add_host';
 import { locationCaseOf } from '../simulated_host/channels/lock_home_host';
 import type { SimulatedHost } from '../simulated_host/simulated_host';
 import {
@@ -191,6 +191,24 @@ export function LockAddCard({
             {(['granted', 'asks', 'refused', 'serviceOff'] as const).map((k) => (
               <option key={k} value={k}>
                 {k}
+              </option>
+            ))}
+          </select>
+        </label>
+        <label>
+          Room picked{' '}
+          <select
+            data-testid="lock-room-pick"
+            value={String(roomPickOf(host).groupId ?? '')}
+            onChange={(e) => {
+              roomPickOf(host).groupId = e.target.value === '' ? null : Number(e.target.value);
+              bump();
+            }}
+          >
+            <option value="">the first home</option>
+            {householdOf(host).homes.map((home) => (
+              <option key={String(home.groupId)} value={String(home.groupId)}>
+                {String(home.displayName)}
               </option>
             ))}
           </select>

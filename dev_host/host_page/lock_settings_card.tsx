@@ -1,17 +1,37 @@
 // What a person changes on the virtual lock for the settings pages: the keypad (none, asleep, awake, a
 // low battery, its confirm key for binding), how long the self-calibration takes, and one command the
-// lock refuses.
+// lock refuses; and whether the account is linked with a voice assistant (for voice unlocking).
 import { LockCmd, type LockCmdName } from 'qv_bluetooth_lock';
-import { useEffect, useReducer } from 'react';
+import { type RefObject, useEffect, useReducer, useRef, useState } from 'react';
+import { listenDev, postDev } from '../dev_messages';
 import { virtualLockOf } from '../simulated_host/channels/ble';
 import type { SimulatedHost } from '../simulated_host/simulated_host';
 
 const KEYPAD = ['none', 'asleep', 'awake'] as const;
 const COMMANDS = Object.keys(LockCmd) as LockCmdName[];
 
-export function LockSettingsCard({ host }: { host: SimulatedHost }) {
+export function LockSettingsCard({
+  host,
+  frame,
+}: {
+  host: SimulatedHost;
+  frame?: RefObject<HTMLIFrameElement | null>;
+}) {
   const lock = virtualLockOf(host);
   const [, bump] = useReducer((n: number) => n + 1, 0);
+  // the voice assistant is the cloud's business: the cloud stand-in runs in the module's frame
+  const [voiceLinked, setVoiceLinked] = useState(false);
+  const linked = useRef(false);
+  linked.current = voiceLinked;
+  const target = () => frame?.current?.contentWindow ?? null;
+  useEffect(() => {
+    // a module frame that (re)started has a fresh cloud: tell it again
+    const stop = listenDev(target, (m) => {
+      if (m.type === 'lockCloudState' && linked.current)
+        postDev(target(), { type: 'lockCloud', op: { kind: 'voiceLinked', on: true } });
+    });
+    return stop;
+  }, []);
   useEffect(() => {
     const sub = lock.changes.subscribe(() => bump());
     return () => sub.unsubscribe();
@@ -85,6 +105,22 @@ export function LockSettingsCard({ host }: { host: SimulatedHost }) {
             ))}
           </select>
         </span>
+        <label>
+          <input
+            type="checkbox"
+            data-testid="lock-voice-linked"
+            checked={voiceLinked}
+            onChange={(e) => {
+              const on = e.target.checked;
+              setVoiceLinked(on);
+              postDev(target(), {
+                type: 'lockCloud',
+                op: { kind: 'voiceLinked', on },
+              });
+            }}
+          />{' '}
+          account linked with a voice assistant
+        </label>
       </div>
     </section>
   );

@@ -23,6 +23,18 @@ export function galleryCaseOf(host: SimulatedHost): GalleryCase {
   return c;
 }
 
+const roomPicks = new WeakMap<SimulatedHost, { groupId: number | null }>();
+
+/** The room the person picks on the host's space page (a home's group id); null picks the first home. */
+export function roomPickOf(host: SimulatedHost): { groupId: number | null } {
+  let c = roomPicks.get(host);
+  if (!c) {
+    c = { groupId: null };
+    roomPicks.set(host, c);
+  }
+  return c;
+}
+
 /** How long the person takes to pick the room on the host's page. */
 export const ROOM_PICK_MS = 300;
 
@@ -37,7 +49,9 @@ export function installLockAddHost(host: SimulatedHost): void {
   });
   host.answer(MAIN, {
     'Common.chooseSpace': (_a, h) => {
-      const home = householdOf(h).homes[0];
+      const homes = householdOf(h).homes;
+      const wanted = roomPickOf(h).groupId;
+      const home = homes.find((x) => x.groupId === wanted) ?? homes[0];
       const picked = { groupId: String(home?.groupId ?? ''), groupName: home?.displayName ?? '' };
       if (h.platform === 'ios') return picked;
       setTimeout(

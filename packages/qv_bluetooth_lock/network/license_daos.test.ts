@@ -1,6 +1,7 @@
 // The authentication and the event upload through the framework's cloud client, against the cloud
 // stand-in and the virtual lock.
 import { afterEach, beforeEach, expect, it } from 'vitest';
+import { cloudLog } from '../../../dev_host/cloud/handlers';
 import { lockEventsCloudState, resetLockEventsCloud } from '../../../dev_host/cloud/lock_events';
 import { type NetHarness, startNetHarness } from '../../../dev_host/cloud/net_harness';
 import { virtualLockOf } from '../../../dev_host/simulated_host/channels/ble';
@@ -72,4 +73,29 @@ it('keeps the firmware version the lock reported during the registration', async
   virtualLockOf(net.host).firmwareBuild = '231110';
   expect((await LockDaos.addOfflineDevice('QM-KB52T-5XRPN', 'C4:7F:0E:12:A1:01')).code).toBe(0);
   expect(LockConfig.instance.deviceVersion).toBe('V1.4.2 build 231110');
+});
+
+it('a registration sends the two license steps and the binding, byte for byte', async () => {
+  cloudLog.length = 0;
+  await LockDaos.addOfflineDevice('QM-KB52T-5XRPN', 'C4:7F:0E:12:A1:01');
+  const identity = {
+    model: 'QM-KB52T-5XRPN-LK',
+    mac: 'C4:7F:0E:12:A1:01',
+    pid: 'KB52T0001',
+    devName: 'KALTO-A1',
+  };
+  expect(cloudLog.map((e) => [e.method, e.url, e.body])).toEqual([
+    ['POST', '/v3/das/license/random', identity],
+    [
+      'POST',
+      '/v3/das/license/checkCipher',
+      { ...identity, random: 'r0000001', cipher: '4d530b17b8086e7ee1b5c04ae64c25a1' },
+    ],
+    // the device id's key is spelled as the cloud reads it
+    [
+      'POST',
+      '/v3/das/userDevice/binding?random=r0000001&pid=KB52T0001&devName=KALTO-A1&groupId=-1&deivceId=dev-KALTO-A1',
+      null,
+    ],
+  ]);
 });

@@ -124,7 +124,16 @@ export function QvPointBadge({ isShow, children }: { isShow: boolean; children: 
 }
 
 /** The tab bar of the credential pages; the caller's controller holds the selection. */
-export function QvTabbar({ controller, tabs }: { controller: QDTabController; tabs: string[] }) {
+/** `fill`: the tabs share the bar's width (a few short tabs that must all show); else they scroll. */
+export function QvTabbar({
+  controller,
+  tabs,
+  fill = false,
+}: {
+  controller: QDTabController;
+  tabs: string[];
+  fill?: boolean;
+}) {
   const [index, setIndex] = useState(controller.index);
   useEffect(() => {
     setIndex(controller.index);
@@ -138,7 +147,9 @@ export function QvTabbar({ controller, tabs }: { controller: QDTabController; ta
           type="button"
           role="tab"
           aria-selected={i === index}
-          className={i === index ? `${styles.tab} ${styles.tabOn}` : styles.tab}
+          className={[styles.tab, i === index ? styles.tabOn : '', fill ? styles.tabFill : '']
+            .filter(Boolean)
+            .join(' ')}
           onClick={() => controller.animateTo(i)}
         >
           {t}

@@ -5,8 +5,6 @@
 import QRCode from 'qrcode';
 import { QDButton, QDButtonSize, QDButtonStyle, QDToast } from 'qv_design_ui';
 import {
-  currentHostPlatform,
-  HostExtensions,
   kaltoPlugin,
   kaltoReportPlugin,
   QvImage,
@@ -24,11 +22,11 @@ import { ShareCode } from '../api/share_apis';
 import { DeviceSharePermissionManager } from '../managers/device_share_permission_manager';
 import type { QrCardArgs } from '../managers/device_share_qr_manager';
 import { shareQrText } from '../models/share_qr_text';
-import { sharePlugin } from '../plugins/qv_share_plugin';
+import { QR_SAVE_ACTION, saveQrCard } from './qr_card_save';
 import { confirmAlert } from './share_alerts';
 import styles from './share_ui.module.css';
 
-export const QrCardAction = { refresh: 1300521, save: 1300522 } as const;
+export const QrCardAction = { refresh: 1300521, save: QR_SAVE_ACTION } as const;
 export const QR_PICTURE = { width: 400, height: 564 } as const;
 const TIME_FORMAT = 'yyyy-MM-dd HH:mm:ss';
 
@@ -142,21 +140,25 @@ export function QrAlertView(props: QrCardArgs & { onClose: () => void }) {
   };
 
   const save = async () => {
-    void kaltoReportPlugin.reportUserAction(QrCardAction.save);
     const expiry = expiryText(expirTime);
-    if (currentHostPlatform() === 'ios') {
-      void sharePlugin().iosSaveQr({
+    const outcome = await saveQrCard({
+      iosTexts: () => ({
         title: s.user_share_device(account ?? ''),
         content: text,
         name: props.name ?? '',
         desc: s.share_qr_album_desc,
         timeStr: `${s.share_qr_valid_until}${expiry}`,
-      });
-      return;
-    }
-    const bytes = await drawQrPicture(text, props.name ?? '', account ?? '', expiry);
-    const stored = bytes ? await HostExtensions.saveImageToGallery(bytes, 100) : false;
-    QDToast.show(stored ? s.save_success : s.save_fail);
+      }),
+      draw: () => drawQrPicture(text, props.name ?? '', account ?? '', expiry),
+    });
+    if (outcome === 'host') return;
+    QDToast.show(
+      outcome === 'saved'
+        ? s.save_success
+        : outcome === 'refused'
+          ? s.toast_save_failed_because_permission_refuse
+          : s.save_fail,
+    );
   };
 
   return (

@@ -195,6 +195,62 @@ const table: [string, () => LockRequest, number, number, string][] = [
   ['SendUserIdRequest', () => new SendUserIdRequest('user-0001'), 1, 249, USER_ID],
   ['PairStatusRequest', () => new PairStatusRequest(), 1, 251, ''],
   ['TestPin', () => new TestPin('2468'), 0x33, 19, '32343638'],
+  // as the adding, linking, door-sensor and credential pages send them
+  [
+    'LockManagerPasswordRequest set (new management code)',
+    () => new LockManagerPasswordRequest(1, 'user-0001', '135790'),
+    0x41,
+    97,
+    `01${USER_ID}${pad('313335373930', 10)}00`,
+  ],
+  ['ManageLockPartsRequest add a door sensor', () => new ManageLockPartsRequest(1, 0, 3), 1, 239, '01000300'],
+  [
+    'ManageLockPartsRequest remove the door sensor',
+    () => new ManageLockPartsRequest(2, 1, 3),
+    1,
+    239,
+    '02010300',
+  ],
+  ['ZigBeeRequest clear', () => new ZigBeeRequest(2), 1, 247, '02000000'],
+  ['ZigBeeRequest start', () => new ZigBeeRequest(1), 1, 247, '01000000'],
+  ['CorrectionDoorSensor open', () => new CorrectionDoorSensor(3), 1, 245, '03000000'],
+  ['CorrectionDoorSensor closed', () => new CorrectionDoorSensor(1), 1, 245, '01000000'],
+  [
+    'LockVisitorPasswordRequest update (new validity)',
+    () => new LockVisitorPasswordRequest(3, '246810', anna(), validDate()),
+    0x41,
+    89,
+    `0300${pad('323436383130', 10)}00${ANNA_USER}${VALID_DAY_BOUNDS}`,
+  ],
+  [
+    'LockVisitorPasswordRequest add, permanent, lock picks the slot',
+    () => new LockVisitorPasswordRequest(1, '8642013579', new LockUser(0, 1, 'Anna'), null),
+    0x41,
+    89,
+    `0100${'38363432303133353739'}00000001${ANNA}${z(36)}`,
+  ],
+  [
+    'ManageLockCardRequest delete',
+    () => new ManageLockCardRequest(2, anna(), null),
+    0x41,
+    87,
+    `0200${z(3)}${ANNA_USER}${z(36)}`,
+  ],
+  [
+    'QueryOpenWayListRequest fingerprints',
+    () => new QueryOpenWayListRequest(4, 0, 9),
+    0x41,
+    107,
+    // the count on the wire is always 3
+    `040003${z(5)}`,
+  ],
+  [
+    'QueryOpenWayRequest fingerprint',
+    () => new QueryOpenWayRequest(4, 3, 'Anna'),
+    0x41,
+    109,
+    `04030000${ANNA}`,
+  ],
 ];
 
 describe('request bodies', () => {

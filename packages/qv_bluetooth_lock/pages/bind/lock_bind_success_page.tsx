@@ -2,14 +2,7 @@
 // (which the user may save) and hands the add info to the host; Done goes on to the new management code.
 
 import QRCode from 'qrcode';
-import {
-  CaptureUtils,
-  devicePictureUrl,
-  HostExtensions,
-  kaltoPlugin,
-  QvRepaintBoundary,
-  showQVToast,
-} from 'qv_framework_package';
+import { devicePictureUrl, kaltoPlugin, QvRepaintBoundary } from 'qv_framework_package';
 import { useEffect, useRef, useState } from 'react';
 import { LockConfig } from '../../config/lock_config';
 import { S, useS } from '../../generated/l10n';
@@ -22,6 +15,7 @@ import { LockState, useLockState } from '../base/lock_state';
 import styles from './bind.module.css';
 import { BindIcon, BindStep } from './bind_parts';
 import { BindRoute, deviceAddInfo, deviceQrText, FROM_BIND } from './bind_rules';
+import { saveQrToGallery } from './save_qr_code';
 
 export default function LockBindSuccessPage() {
   const s = useS();
@@ -63,16 +57,7 @@ export default function LockBindSuccessPage() {
     };
   }, [qr]);
 
-  const saveQrCode = async (asked = false): Promise<void> => {
-    if (await HostExtensions.galleryPermissionGranted()) {
-      const png = await CaptureUtils.take(null, boundary);
-      const ok = await CaptureUtils.saveGallery(png);
-      void showQVToast(null, ok ? S.current.save_success : S.current.save_failed);
-      return;
-    }
-    if (!asked && (await HostExtensions.requestGalleryPermission())) return saveQrCode(true);
-    void showQVToast(null, S.current.toast_save_failed_because_permission_refuse);
-  };
+  const saveQrCode = () => saveQrToGallery(boundary, S.current.save_failed);
 
   const openChangeManagerPwd = () => {
     const args = { ...api.getArguments(), from_page: FROM_BIND };

@@ -1,10 +1,10 @@
 // "/lock/lockGatewayList": the account's gateways that can take the lock, the one it is linked to marked;
 // the chosen one goes to the linking page. The heart-beat keeps the lock's Bluetooth link meanwhile.
 
-import { CircleMinus, Router } from 'lucide-react';
+import { CircleMinus } from 'lucide-react';
 import { QDImage, QDLoading } from 'qv_design_ui';
-import { type DeviceInfo, kaltoPlugin } from 'qv_framework_package';
-import { useEffect, useState } from 'react';
+import { type DeviceInfo, kaltoPlugin, NativeImageProvider, useNativeImage } from 'qv_framework_package';
+import { useEffect, useMemo, useState } from 'react';
 import { LockConfig } from '../../config/lock_config';
 import { S, useS } from '../../generated/l10n';
 import { LockBleHeartBeater } from '../../library/client/heart_beater';
@@ -18,6 +18,21 @@ import { useSystemBackInterceptor } from '../base/lock_system_back';
 import styles from './gateway.module.css';
 import { gatewayOrder, isOnline, LinkRoute, lockSerialTail, rowTap, selectable } from './gateway_rules';
 import { useLockLinkBaseState } from './lock_link_base';
+
+/** The host's picture of the gateway, the packaged one while it loads or when there is none. */
+function GatewayPicture({ serial }: { serial: string }) {
+  const image = useMemo(() => (serial ? NativeImageProvider.devicePic(serial, 0) : null), [serial]);
+  const pic = useNativeImage(image);
+  return (
+    <span className={styles.pic}>
+      {pic.status === 'ready' ? (
+        <img src={pic.url} alt="" className={styles.picImage} />
+      ) : (
+        <QDImage name="images/device_default.png" size={40} />
+      )}
+    </span>
+  );
+}
 
 export default function LockGatewayListPage() {
   const s = useS();
@@ -102,9 +117,7 @@ export default function LockGatewayListPage() {
                     aria-hidden
                   />
                 )}
-                <span className={styles.pic}>
-                  <Router style={{ width: u(32), height: u(32) }} aria-hidden />
-                </span>
+                <GatewayPicture serial={d.deviceSerial ?? ''} />
                 <span style={{ flex: 1 }}>
                   <span className={styles.name}>{d.name ?? ''}</span>
                   {d.deviceSerial === linked ? <div className={styles.linked}>{s.linked}</div> : null}

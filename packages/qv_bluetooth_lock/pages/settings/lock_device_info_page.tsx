@@ -2,7 +2,6 @@
 // when newer firmware is offered, and outside the KB52 family the device QR code with Save.
 import QRCode from 'qrcode';
 import {
-  CaptureUtils,
   currentHostPlatform,
   type DeviceInfo,
   kaltoPlugin,
@@ -24,6 +23,7 @@ import { LockDaos } from '../../network/lock_daos';
 import { QvUpgradeHeader } from '../../widgets/qv_lock_cells';
 import { QvLockDialogs } from '../../widgets/qv_lock_dialogs';
 import { LockState, type LockStateApi, useLockState } from '../base/lock_state';
+import { saveQrToGallery } from '../bind/save_qr_code';
 import { needUpgrade } from '../home/lock_home_upgrade';
 import { isOnlineStatus } from '../home/parts/parts_rules';
 import { lockSend, readReply } from './lock_page_ui';
@@ -120,10 +120,8 @@ function QrBlock({ text }: { text: string }) {
     if (canvas.current)
       void QRCode.toCanvas(canvas.current, text, { margin: 1, width: 110 }).catch(() => undefined);
   }, [text]);
-  const save = async () => {
-    const ok = await CaptureUtils.saveGallery(await CaptureUtils.take(null, box));
-    showQVToast(null, ok ? s.save_success : s.save_fail);
-  };
+  // only with the gallery permission, asked for when missing
+  const save = () => saveQrToGallery(box, s.save_fail);
   return (
     <div className={styles.center}>
       <QvRepaintBoundary
@@ -164,17 +162,22 @@ export default function LockDeviceInfoPage() {
     };
   }, [device]);
 
-  // the host's answer to the space choice (Android); the handler goes with the page
-  useEffect(() => {
-    if (!device || currentHostPlatform() !== 'android') return;
-    return new MethodChannel(MAIN_CHANNEL.name).setMethodCallHandler('Common.refreshGroupName', (arg) => {
-      const change = readGroupChange(arg);
-      if (!change) return 'failed';
-      if (change.groupId !== null) device.groupId = change.groupId;
-      if (change.groupName !== null) setGroupName(change.groupName);
-      return 'success';
-    });
-  }, [device]);
+  // the host's answer to the space choice (Android), installed when the space is chosen; it goes with the page
+  const channelOff = useRef<(() => void) | null>(null);
+  useEffect(() => () => channelOff.current?.(), []);
+  const initChannel = (record: DeviceInfo) => {
+    channelOff.current?.();
+    channelOff.current = new MethodChannel(MAIN_CHANNEL.name).setMethodCallHandler(
+      'Common.refreshGroupName',
+      (arg) => {
+        const change = readGroupChange(arg);
+        if (!change) return 'failed';
+        if (change.groupId !== null) record.groupId = change.groupId;
+        if (change.groupName !== null) setGroupName(change.groupName);
+        return 'success';
+      },
+    );
+  };
 
   const chooseSpace = async () => {
     if (!device) return;
@@ -182,6 +185,7 @@ export default function LockDeviceInfoPage() {
       .getResourceInfo(device.deviceSerial ?? '', device.localIndex ?? '0')
       .catch(() => null);
     if (!res?.resourceId) return;
+    if (currentHostPlatform() === 'android') initChannel(device);
     const r = (await kaltoPlugin.chooseSpace(res.resourceId).catch(() => null)) as Record<
       string,
       unknown

@@ -1,6 +1,6 @@
 // Binding a keypad: the guide (long-press its confirm key; the lock is told to accept a keypad), the
 // blue-light check, the waiting page that asks the lock every 6 s for up to 120 s, and the failure page.
-import { QDImage, QDLottie } from 'qv_design_ui';
+import { QDImage, QDLoading } from 'qv_design_ui';
 import { useEffect, useRef } from 'react';
 import { LockConfig } from '../../config/lock_config';
 import { S, useS } from '../../generated/l10n';
@@ -137,7 +137,8 @@ export function LockPartsBindLoadingPage() {
       testId="lock-parts-bind-loading-page"
     >
       <div className={styles.center}>
-        <QDLottie asset="assets/loading_white.json" size={25} fallbackColor="var(--qv-main-primary)" />
+        {/* the kit's white animation would vanish on the light page: the spinner in the main colour */}
+        <QDLoading size={25} color="var(--qv-main-primary)" />
         <div>{s.binding_parts_please_wait}</div>
         <QvCountDownCircle
           ref={ring}

@@ -1,6 +1,6 @@
 // "/lock/parts_index": the bound keypad (its state, battery, firmware, unbinding and credentials) or the
 // two cards that start binding one.
-import { QDImage } from 'qv_design_ui';
+import { QDImage, QDLoading } from 'qv_design_ui';
 import { DeviceExtUtil, showQvDialog, usePageBloc, useStreamValue } from 'qv_framework_package';
 import { useEffect } from 'react';
 import { LockConfig } from '../../config/lock_config';
@@ -102,7 +102,11 @@ export function LockPartDetail({
     if (!st.detailLoading && partState !== 0 && st.batteryPercent === -1) void bloc.doQueryBatteryLevel();
   }, [partState, st.detailLoading]);
   if (partType === -1 || st.detailLoading)
-    return <div className={styles.center} data-testid="part-detail-loading" />;
+    return (
+      <div className={styles.center} data-testid="part-detail-loading">
+        <QDLoading size={20} color="var(--qv-main-primary)" />
+      </div>
+    );
   const connected = partState === 2;
   const card = partType === 1;
   const upgrade = async () => {

@@ -7,6 +7,7 @@ import { QvButton } from '../../widgets/qv_button';
 import { QvLockDialogs } from '../../widgets/qv_lock_dialogs';
 import { QvPrivacyDateWidget, QvPrivacyDateWidgetV2 } from '../../widgets/qv_valid_delay_tip';
 import { LockState, useLockState } from '../base/lock_state';
+import { useSystemBackInterceptor } from '../base/lock_system_back';
 import { pageUi } from './lock_page_ui';
 import { LockPrivacyBloc, MAX_PERIODS } from './lock_privacy_bloc';
 import styles from './lock_settings.module.css';
@@ -32,6 +33,8 @@ export default function LockPrivacyModePage() {
     const key = await showHostAlert(s.lock_sure_not_modify, { cancel: s.cancel, confirm: s.ensure });
     if (key === '1') void api.pop();
   };
+  // the Android back key asks too; it never closes the page by itself
+  useSystemBackInterceptor(() => void leave());
   return (
     <LockState title={s.privacy_mode} api={api} leadingOnTap={() => void leave()} testId="lock-privacy-page">
       <div className={styles.column}>

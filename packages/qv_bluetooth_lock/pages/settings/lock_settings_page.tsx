@@ -31,6 +31,7 @@ import {
 import { showNoticeAlert } from './lock_settings_alerts';
 import { LockSettingsBloc } from './lock_settings_bloc';
 import { type LockSettingsItem, LockSettingsItemType, rowDecision } from './lock_settings_rules';
+import { useKeyboardHidden } from './use_keyboard_hidden';
 
 export const NAME_MAX = 50;
 
@@ -42,7 +43,7 @@ function DevicePicture({ serial }: { serial: string }) {
       {pic.status === 'ready' ? (
         <img src={pic.url} alt="" width="100%" />
       ) : (
-        <QDImage name="images/device_default.png" size={80} />
+        <QDImage name="images/device_default.png" size={100} />
       )}
     </div>
   );
@@ -150,6 +151,11 @@ export default function LockSettingsPage({ deviceSerial = '' }: { deviceSerial?:
         void api.navigator?.pushNamed(d.route, d.args);
     }
   };
+
+  // closing the soft keyboard ends the name's editing: the field gives up its focus, which renames
+  useKeyboardHidden(() => {
+    if (document.activeElement === nameRef.current) nameRef.current?.blur();
+  });
 
   const leave = () => {
     renameArmed.current = false;

@@ -168,7 +168,7 @@ export default function LockKeyManagePage(_props: LockRouteProps) {
   }, [bloc]);
   return (
     <LockState title={s.key_management} api={api} testId="lock-key-manage-page">
-      <QvTabbar controller={controller} tabs={[s.password, s.fingerprint, s.card]} />
+      <QvTabbar controller={controller} tabs={[s.password, s.fingerprint, s.card]} fill />
       <Tab api={api} bloc={bloc} type={KEY_TYPES[index]} />
     </LockState>
   );

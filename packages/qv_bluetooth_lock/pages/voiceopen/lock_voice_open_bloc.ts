@@ -65,6 +65,8 @@ export class LockVoiceOpenBloc extends PageBloc {
     const sp = LockSpManager.instance;
     if (await sp.isFirstOpenVoice().catch(() => true)) {
       sp.setFirstOpenVoice();
+      // the help page's "Confirm to use" switches the feature of the current lock: this one
+      IOTFeatureDaos.currentDeviceSerial = this.deviceSerial;
       this.openHelp(true);
       return;
     }

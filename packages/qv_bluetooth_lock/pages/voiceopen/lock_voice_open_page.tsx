@@ -12,7 +12,11 @@ import { LockVoiceOpenBloc, VOICE_HELP_ROUTE } from './lock_voice_open_bloc';
 export default function LockVoiceOpenPage({ deviceSerial = '' }: { deviceSerial?: string } & LockRouteProps) {
   const s = useS();
   const api = useLockState();
-  const openHelp = (isFirst: boolean) => void api.navigator?.pushNamed(VOICE_HELP_ROUTE, { isFirst });
+  // the first-use help may switch voice unlocking on: read the switch again once it closes
+  const openHelp = (isFirst: boolean) =>
+    void api.navigator?.pushNamed(VOICE_HELP_ROUTE, { isFirst }).then(() => {
+      if (isFirst) void bloc.queryCloud();
+    });
   const bloc = usePageBloc(() => new LockVoiceOpenBloc(deviceSerial, pageUi(api), openHelp));
   const enabled = useStreamValue(bloc.enabled$);
   useEffect(() => void bloc.queryCloud(), [bloc]);
