@@ -153,4 +153,17 @@ for (const platform of ['android', 'ios'] as const) {
     await send('kalto/qv_intelligent', 'Intelligent.detailUpdate', '"manual_rule_info_add"');
     await expect(answer).toContainText('failed');
   });
+
+  test(`the location tip on ${platform}: "Enable" opens the host's location settings`, async ({ page }) => {
+    const f = await open(page, platform);
+    const tip = f.getByTestId('scene-location-tip');
+    await tip.scrollIntoViewIfNeeded();
+    await tip.click();
+    const alert = page.getByTestId('native-alert');
+    await expect(alert).toContainText("Enable KALTO's location service.");
+    await alert.getByRole('button', { name: 'Enable' }).click();
+    await expect(
+      page.locator('[data-testid=call-row][data-method="Intelligent.gotoLocationSet"]'),
+    ).toHaveCount(1);
+  });
 }
