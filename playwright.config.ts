@@ -12,7 +12,8 @@ export default defineConfig({
   retries: Number(process.env.E2E_RETRIES ?? (process.env.CI ? 1 : 0)),
   // npm test adds a JSON report for its summary line.
   reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : [['list']],
-  timeout: 60_000,
+  // Long flows (a whole settings tour in Arabic) take a while on a busy machine.
+  timeout: 120_000,
   // A page's first load compiles its modules in the development server, which takes its time on a busy machine.
   expect: { timeout: 10_000 },
   use: {

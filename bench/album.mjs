@@ -1,25 +1,91 @@
 // Album benchmark: an album of 5,000 items in the development host, in headless Chromium. Prints the time
 // from opening the album to its first screen of cells, and the 95th-percentile frame time while the grid
 // scrolls, each against its budget.
+//
+// The development host is built in production mode first, as a phone runs the module: served by the dev
+// server, every open pays for compiling and fetching the unbundled modules and React's development checks,
+// several times what the album itself costs (BENCH_DEV=1 measures that way anyway).
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { createServer as createHttpServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { dirname, extname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { createServer } from 'vite';
+import react from '@vitejs/plugin-react';
+import { build, createServer } from 'vite';
 import { chromiumPath } from '../scripts/chromium_path.mjs';
 
 const FIRST_SCREEN_BUDGET_MS = 1500;
 const FRAME_BUDGET_MS = 16.7;
 const SCROLL_MS = 3000;
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+};
 
-const server = await createServer({ logLevel: 'warn', server: { port: 0, host: '127.0.0.1' } });
-await server.listen();
-const address = server.httpServer?.address();
-const port = typeof address === 'object' && address ? address.port : 0;
+/** The development host built in production mode and served from a temporary folder. */
+async function servedBuild() {
+  const out = mkdtempSync(join(tmpdir(), 'kalto-album-bench-'));
+  await build({
+    configFile: false,
+    logLevel: 'error',
+    mode: 'production',
+    root,
+    base: '/',
+    publicDir: join(root, 'dev_host/public'),
+    plugins: [react()],
+    build: {
+      outDir: out,
+      emptyOutDir: true,
+      chunkSizeWarningLimit: 100_000,
+      rollupOptions: {
+        input: { index: join(root, 'index.html'), module: join(root, 'dev_host/module.html') },
+      },
+    },
+  });
+  const server = createHttpServer((req, res) => {
+    let path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    if (path === '/') path = '/index.html';
+    const file = join(out, path);
+    if (!file.startsWith(out) || !existsSync(file) || statSync(file).isDirectory()) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  await new Promise((r) => server.listen(0, '127.0.0.1', r));
+  return {
+    port: server.address().port,
+    close: () => {
+      server.close();
+      rmSync(out, { recursive: true, force: true });
+    },
+  };
+}
+
+async function devServer() {
+  const server = await createServer({ logLevel: 'warn', server: { port: 0, host: '127.0.0.1' } });
+  await server.listen();
+  const address = server.httpServer?.address();
+  return {
+    port: typeof address === 'object' && address ? address.port : 0,
+    close: () => server.close(),
+  };
+}
+
+const served = process.env.BENCH_DEV ? await devServer() : await servedBuild();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 try {
   const page = await browser.newPage({ viewport: { width: 1280, height: 2600 } });
-  await page.goto(`http://127.0.0.1:${port}/?route=${encodeURIComponent('/setting/storage_space')}`);
+  await page.goto(`http://127.0.0.1:${served.port}/?route=${encodeURIComponent('/setting/storage_space')}`);
   await page.getByTestId('album-content').selectOption('big');
   const frame = page.frameLocator('[data-testid=module-frame]');
-  // Warm the dev server's transforms once, so the measure is the page's, not the first compile's.
+  // Open once first, so caches are warm and the measure is the page's, not the first fetch's.
   await page.getByTestId('album-card').getByRole('button', { name: 'Open album' }).click();
   await frame.locator('[data-testid=album-cell]').first().waitFor({ timeout: 60_000 });
   const runs = [];
@@ -35,37 +101,53 @@ try {
   const firstScreen = runs.sort((a, b) => a - b)[1];
   const cells = await frame.locator('[data-testid=album-cell]').count();
   const module = page.frames().find((f) => f.url().includes('/dev_host/module.html'));
-  const frames = await module.evaluate(async (ms) => {
-    const grid = document.querySelector('[data-testid=album-grid]');
-    const deltas = [];
-    let last = performance.now();
-    const end = last + ms;
-    await new Promise((done) => {
-      const step = (t) => {
-        deltas.push(t - last);
-        last = t;
-        grid.scrollTop += 40;
-        if (t < end) requestAnimationFrame(step);
-        else done();
-      };
-      requestAnimationFrame(step);
-    });
-    return {
-      deltas: deltas.slice(1),
-      scrolled: grid.scrollTop,
-      rows: grid.querySelectorAll('[data-row]').length,
-    };
-  }, SCROLL_MS);
-  const sorted = [...frames.deltas].sort((a, b) => a - b);
-  const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
+  /** Frame times while the grid scrolls `step` CSS pixels a frame for `ms`. */
+  const scrolled = (step) =>
+    module.evaluate(
+      async ([ms, step]) => {
+        const grid = document.querySelector('[data-testid=album-grid]');
+        const deltas = [];
+        let last = performance.now();
+        const end = last + ms;
+        const from = grid.scrollTop;
+        await new Promise((done) => {
+          const frame = (t) => {
+            deltas.push(t - last);
+            last = t;
+            grid.scrollTop += step;
+            if (t < end) requestAnimationFrame(frame);
+            else done();
+          };
+          requestAnimationFrame(frame);
+        });
+        const reads = window.parent.__devHost.host.calls.filter((c) => c.method === 'Common.readFile').length;
+        return {
+          deltas: deltas.slice(1),
+          scrolled: grid.scrollTop - from,
+          rows: grid.querySelectorAll('[data-row]').length,
+          reads,
+        };
+      },
+      [SCROLL_MS, step],
+    );
+  const p95 = (deltas) => {
+    const sorted = [...deltas].sort((a, b) => a - b);
+    return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
+  };
+  // A fling (2,400 px/s: pictures wait until it slows), then a reading pace (480 px/s: pictures load).
+  const fling = await scrolled(40);
+  await new Promise((r) => setTimeout(r, 500));
+  const before = fling.reads;
+  const slow = await scrolled(8);
   const line = (name, v, limit, unit) =>
     console.log(`budget ${name}: ${v.toFixed(1)} ${unit} of ${limit} ${unit} (${(v / limit).toFixed(3)})`);
   console.log(
-    `album of 5,000 items: ${cells} cells drawn on the first screen; ${frames.deltas.length} frames scrolled ${Math.round(frames.scrolled)} px with ${frames.rows} rows mounted`,
+    `album of 5,000 items (${process.env.BENCH_DEV ? 'dev server' : 'production build'}): ${cells} cells drawn on the first screen; fling ${fling.deltas.length} frames over ${Math.round(fling.scrolled)} px with ${fling.rows} rows mounted; reading pace ${slow.deltas.length} frames over ${Math.round(slow.scrolled)} px, ${slow.reads - before} pictures read`,
   );
   line('album first screen', firstScreen, FIRST_SCREEN_BUDGET_MS, 'ms');
-  line('album scroll p95 frame', p95, FRAME_BUDGET_MS, 'ms');
+  line('album scroll p95 frame', p95(fling.deltas), FRAME_BUDGET_MS, 'ms');
+  line('album reading scroll p95 frame', p95(slow.deltas), FRAME_BUDGET_MS, 'ms');
 } finally {
   await browser.close();
-  await server.close();
+  served.close();
 }

@@ -126,7 +126,57 @@ it('10,000 messages on one day in the virtualised list', async () => {
           refs.push({ msgId: m.msgId });
         }
       const readLoop = performance.now() - t;
-      return { firstScreen, frames, selectAll, selectLoop, read, readLoop, mounted: rowsShown() };
+
+      // The same again, warm: the first call above also times the engine compiling the code; the median
+      // of nine further calls (the list's read states restored in between, outside the timing) does not.
+      const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+      const states = all.map((m) => m.state);
+      const warm = {
+        selectAll: [] as number[],
+        selectLoop: [] as number[],
+        read: [] as number[],
+        readLoop: [] as number[],
+      };
+      for (let i = 0; i < 9; i++) {
+        const on = i % 2 === 0;
+        t = performance.now();
+        vm.selectedAllAction(on);
+        warm.selectAll.push(performance.now() - t);
+        t = performance.now();
+        for (const m of copy) m.selectedState = on;
+        warm.selectLoop.push(performance.now() - t);
+        all.forEach((m, k) => {
+          m.state = states[k];
+        });
+        copy.forEach((m, k) => {
+          m.state = states[k];
+        });
+        t = performance.now();
+        vm._readMessageItems(all);
+        warm.read.push(performance.now() - t);
+        t = performance.now();
+        const again: unknown[] = [];
+        for (const m of copy)
+          if (m.state !== 1) {
+            m.state = 1;
+            again.push({ msgId: m.msgId });
+          }
+        warm.readLoop.push(performance.now() - t);
+        await frame();
+      }
+      return {
+        firstScreen,
+        frames,
+        selectAll,
+        selectLoop,
+        read,
+        readLoop,
+        warmSelectAll: median(warm.selectAll),
+        warmSelectLoop: median(warm.selectLoop),
+        warmRead: median(warm.read),
+        warmReadLoop: median(warm.readLoop),
+        mounted: rowsShown(),
+      };
     });
 
     budget('message list first screen (ms)', result.firstScreen, FIRST_SCREEN_MS);
@@ -136,6 +186,12 @@ it('10,000 messages on one day in the virtualised list', async () => {
     );
     console.log(
       `message list read of 10,000 (local part): ${result.read.toFixed(1)} ms, plain loop ${result.readLoop.toFixed(1)} ms, ratio ${(result.read / Math.max(result.readLoop, 0.01)).toFixed(1)}`,
+    );
+    console.log(
+      `message list select-all of 10,000, warm median: ${result.warmSelectAll.toFixed(2)} ms, plain loop ${result.warmSelectLoop.toFixed(2)} ms`,
+    );
+    console.log(
+      `message list read of 10,000 (local part), warm median: ${result.warmRead.toFixed(2)} ms, plain loop ${result.warmReadLoop.toFixed(2)} ms`,
     );
     expect(result.mounted).toBeLessThan(40);
   } finally {

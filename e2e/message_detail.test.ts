@@ -32,6 +32,28 @@ async function swipe(page: Page, d: FrameLocator, dx: number) {
   await page.mouse.up();
 }
 
+/** The host's "Common.systemBack" to the detail frame, as its host would send it; the module's answer. */
+async function systemBackToDetail(page: Page): Promise<unknown> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const frame = document.querySelector('[data-testid=detail-frame]') as HTMLIFrameElement;
+        const id = 990_001;
+        const onMessage = (e: MessageEvent) => {
+          const text = (e.data as { kaltoBridge?: unknown } | null)?.kaltoBridge;
+          if (e.source !== frame.contentWindow || typeof text !== 'string') return;
+          const reply = JSON.parse(text) as { id?: number; result?: unknown };
+          if (reply.id !== id) return;
+          window.removeEventListener('message', onMessage);
+          resolve(reply.result ?? null);
+        };
+        window.addEventListener('message', onMessage);
+        const call = { id, channel: 'kalto/host_extensions', method: 'Common.systemBack', args: {} };
+        frame.contentWindow?.postMessage({ kaltoBridge: JSON.stringify(call) }, window.location.origin);
+      }),
+  );
+}
+
 for (const platform of ['android', 'ios']) {
   test(`message detail on ${platform}: pictures, swipe, options, back`, async ({ page }) => {
     const errors: string[] = [];
@@ -60,6 +82,20 @@ for (const platform of ['android', 'ios']) {
     await expect(d.getByTestId('detail-option-delete')).toBeVisible();
     await d.getByTestId('detail-options-card').click({ position: { x: 10, y: 400 } });
     await expect(d.getByTestId('detail-options-card')).toHaveCount(0);
+
+    // The Android back key closes the open card and only the card; iOS has no back key.
+    await d.getByTestId('detail-options').click();
+    await expect(d.getByTestId('detail-option-delete')).toBeVisible();
+    const answer = await systemBackToDetail(page);
+    if (platform === 'android') {
+      expect(answer).toBe(true);
+      await expect(d.getByTestId('detail-options-card')).toHaveCount(0);
+      await expect(d.getByTestId('msg-detail-page')).toBeVisible();
+    } else {
+      expect(answer).not.toBe(true);
+      await d.getByTestId('detail-options-card').click({ position: { x: 10, y: 400 } });
+      await expect(d.getByTestId('detail-options-card')).toHaveCount(0);
+    }
 
     await d.getByTestId('detail-back').click();
     await expect(page.getByTestId('host-detail')).toHaveCount(0);

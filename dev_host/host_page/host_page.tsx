@@ -97,7 +97,16 @@ export function HostPage() {
         return cloudFaults.current;
       },
     };
-    const sub = host.callsChanged.subscribe(() => bump());
+    // A burst of calls (an album's thumbnails as it scrolls) redraws the panel once a frame, not once a
+    // call: the panel shares the module frame's thread, so its redraws would cost the module frames.
+    let pending = 0;
+    const sub = host.callsChanged.subscribe(() => {
+      if (pending === 0)
+        pending = requestAnimationFrame(() => {
+          pending = 0;
+          bump();
+        });
+    });
     const stop = listenDev(moduleWindow, (m) => {
       if (m.type === 'cloudLog') cloudLog.push(m.entry);
       if (m.type === 'pageError') pageErrors.push(m.message);
@@ -108,6 +117,7 @@ export function HostPage() {
       bump();
     });
     return () => {
+      cancelAnimationFrame(pending);
       sub.unsubscribe();
       stop();
     };

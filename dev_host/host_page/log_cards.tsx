@@ -1,5 +1,6 @@
 // The live logs of the development host: every bridge call both ways, and every cloud request. What they
 // show is masked by the module's own secret rule.
+import { memo } from 'react';
 import type { CloudLogEntry } from '../cloud/faults';
 import { maskCallValue } from '../cloud/mask';
 import type { RecordedCall } from '../simulated_host/simulated_host';
@@ -20,6 +21,23 @@ function short(v: unknown) {
   return t && t.length > 160 ? `${t.slice(0, 160)}…` : t;
 }
 
+/** One call; drawn again only when its outcome comes (a large reply is masked and shortened once). */
+const CallRow = memo(function CallRow({ call: c }: { call: RecordedCall; outcome: RecordedCall['outcome'] }) {
+  return (
+    <tr data-testid="call-row" data-method={c.method} data-channel={c.channel} data-outcome={c.outcome}>
+      <td className="dh-name">{c.direction}</td>
+      <td className="dh-name">{c.channel}</td>
+      <td className="dh-name">{c.method}</td>
+      <td>{short(maskCallValue(c.method, c.args))}</td>
+      <td className={outcomeClass(c)}>
+        {c.outcome}
+        {c.error ? ` ${c.error.code}` : ''}
+      </td>
+      <td>{c.outcome === 'result' ? short(maskCallValue(c.method, c.result)) : ''}</td>
+    </tr>
+  );
+});
+
 export function CallLog({ calls }: { calls: RecordedCall[] }) {
   return (
     <section className="dh-card">
@@ -28,23 +46,7 @@ export function CallLog({ calls }: { calls: RecordedCall[] }) {
         <table data-testid="call-log">
           <tbody>
             {calls.map((c) => (
-              <tr
-                key={c.seq}
-                data-testid="call-row"
-                data-method={c.method}
-                data-channel={c.channel}
-                data-outcome={c.outcome}
-              >
-                <td className="dh-name">{c.direction}</td>
-                <td className="dh-name">{c.channel}</td>
-                <td className="dh-name">{c.method}</td>
-                <td>{short(maskCallValue(c.method, c.args))}</td>
-                <td className={outcomeClass(c)}>
-                  {c.outcome}
-                  {c.error ? ` ${c.error.code}` : ''}
-                </td>
-                <td>{c.outcome === 'result' ? short(maskCallValue(c.method, c.result)) : ''}</td>
-              </tr>
+              <CallRow key={c.seq} call={c} outcome={c.outcome} />
             ))}
           </tbody>
         </table>

@@ -66,7 +66,7 @@ export const TimeBar = observer(function TimeBar() {
 
 const Row = observer(function Row({ message, top }: { message: AlarmInfo; top: number }) {
   const vm = MessageListViewModel.instance;
-  void vm.rowRevision.get(message.msgId ?? '');
+  void vm.rowVersion(message.msgId);
   const data = MessageListDataViewModel.instance;
   const tap = () => (vm.isEditing ? data.selectedItemEdit(message) : void data.jumpToDetail(message));
   return (
@@ -123,21 +123,19 @@ export const DayList = observer(function DayList() {
     return () => vm.scrollController.attach(null);
   }, [vm]);
   const empty = vm.listState !== QVMsgListState.listState_normal && list.length === 0;
-  const more = async () => {
-    const r = await vm.loadMoreMessageList(MsgTimeBarControler.instance.selectedDay.date ?? '');
-    vm.refreshController.finishLoad(r.res ? (r.hasMore ? 'success' : 'noMore') : 'fail');
-  };
+  // The next page is asked for when the last row comes into view: the virtualiser knows which rows are
+  // shown, so no scroll event has to measure the list (reading its height each event forces a layout).
+  const items = virtual.getVirtualItems();
+  const lastShown = items.length > 0 ? items[items.length - 1].index : -1;
+  const atEnd = list.length > 0 && lastShown >= list.length - 1;
+  useEffect(() => {
+    if (!atEnd || !vm.hasMore) return;
+    void vm.loadMoreMessageList(MsgTimeBarControler.instance.selectedDay.date ?? '').then((r) => {
+      vm.refreshController.finishLoad(r.res ? (r.hasMore ? 'success' : 'noMore') : 'fail');
+    });
+  }, [atEnd, list.length, vm]);
   return (
-    <div
-      className={styles.list}
-      ref={parent}
-      data-testid="day-list"
-      data-state={vm.listState}
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        if (el.scrollHeight - el.scrollTop - el.clientHeight < ROW_HEIGHT && vm.hasMore) void more();
-      }}
-    >
+    <div className={styles.list} ref={parent} data-testid="day-list" data-state={vm.listState}>
       {empty ? <div className={styles.state}>{stateText(vm.listState)}</div> : null}
       <div style={{ height: virtual.getTotalSize(), position: 'relative' }}>
         {virtual.getVirtualItems().map((item) => (

@@ -15,6 +15,7 @@ import { createRoot } from 'react-dom/client';
 import { startCloudWorker } from '../cloud/browser';
 import { messageCloud } from '../cloud/message';
 import { installAllChannels } from '../simulated_host/channels';
+import { messageHostOf } from '../simulated_host/channels/message';
 import { SimulatedHost } from '../simulated_host/simulated_host';
 import { MessageBench } from './message_bench';
 
@@ -32,7 +33,10 @@ const host = new SimulatedHost(pair.host, { platform, language: lang, darkMode: 
 installAllChannels(host);
 await startCloudWorker();
 await NativeDataProvider.instance.initNativeData();
-if (busy > 0) messageCloud.setBusyDay(busy);
+if (busy > 0) {
+  messageCloud.setBusyDay(busy);
+  messageHostOf(host).sharedPictures = true;
+}
 
 const state = await applyAppLocale(resolveAppLocale(lang), [frameworkLocalizationDelegate]);
 document.documentElement.lang = state.name.replace('_', '-');

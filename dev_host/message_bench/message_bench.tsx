@@ -16,7 +16,7 @@ import {
 } from 'qv_message_pkg';
 import { useEffect, useState } from 'react';
 import { messageCloud } from '../cloud/message';
-import { MESSAGE_CALLBACK_SAMPLES } from '../simulated_host/channels/message';
+import { MESSAGE_CALLBACK_SAMPLES, messageHostOf } from '../simulated_host/channels/message';
 import type { SimulatedHost } from '../simulated_host/simulated_host';
 import { CriticalList, DayList, FilterCard, MessagePicture, TimeBar } from './bench_views';
 import styles from './message_bench.module.css';
@@ -192,6 +192,7 @@ function CallbacksCard({ host }: { host: SimulatedHost }) {
           data-testid="busy-day"
           onClick={() => {
             messageCloud.setBusyDay(10_000);
+            messageHostOf(host).sharedPictures = true;
             MessageListViewModel.instance.callRefreshData();
           }}
         >

@@ -25,7 +25,8 @@ import { installShareChannel } from './share_channel';
 import { installUnbindScanner } from './unbind';
 import { installUserChannels } from './user_channels';
 
-const installers: ((host: SimulatedHost) => void)[] = [
+/** In install order; a later one must not take over a method an earlier one answers (tested). */
+export const channelInstallers: ((host: SimulatedHost) => void)[] = [
   installSession,
   installMainChannel,
   installReport,
@@ -98,5 +99,5 @@ export { type SavedShareCard, savedShareCardsOf } from './share_channel';
 export { SCAN_CHOICES, type ScanChoice, unbindHostOf } from './unbind';
 
 export function installAllChannels(host: SimulatedHost): void {
-  for (const install of installers) install(host);
+  for (const install of channelInstallers) install(host);
 }

@@ -34,6 +34,11 @@ export interface MessageHostState {
   retryOnce: Set<string>;
   /** Decryptions wait this long (ms) before they answer. */
   decryptDelayMs: number;
+  /**
+   * The busy day of the benchmark: one picture per device instead of one per message, so 10,000 rows
+   * share a handful of files (the host's own drawing would be timed otherwise).
+   */
+  sharedPictures: boolean;
   adShown: boolean | null;
   sounds: JsonMap[];
 }
@@ -66,6 +71,7 @@ export function messageHostOf(host: SimulatedHost): MessageHostState {
       lockedSerials: new Set([SERIALS.sharedCamera]),
       retryOnce: new Set(['m-000005']),
       decryptDelayMs: 0,
+      sharedPictures: false,
       adShown: null,
       sounds: [
         { soundsName: 'default', displayName: 'Default', resId: 1, isSelecter: true },
@@ -116,14 +122,21 @@ function decrypt(host: SimulatedHost, args: unknown): Promise<string> {
     if (s.lockedSerials.has(serial)) return json({ errorCode: 2 });
     if (s.retryOnce.delete(msgId)) return json({ errorCode: 1 });
     const files = hostFilesOf(host);
-    const base = `${alarmDir(host)}/${msgId}_${a.from ?? 0}`;
+    const shared = s.sharedPictures;
+    const owner = shared ? `shared-${serial}` : msgId;
+    const base = `${alarmDir(host)}/${owner}_${a.from ?? 0}`;
+    // A file once decrypted stays as it is: asking again only hands back its path.
+    const put = (path: string, make: () => Uint8Array) => {
+      if (!files.has(path)) files.set(path, make());
+    };
+    const time = shared ? '' : String(a.timeStr ?? '');
     const picture = (path: string, note?: string) =>
-      files.set(path, alarmPictureSvg({ msgId, device: serial, time: String(a.timeStr ?? ''), note }));
+      put(path, () => alarmPictureSvg({ msgId: owner, device: serial, time, note }));
     if (a.isVideo === 1) {
       const frames = [0, 1, 2, 3].map((k) => `${base}_f${k}.jpg`);
       frames.forEach((f, k) => {
-        files.set(f, videoFramePng(msgId, k));
-        for (const i of [1, 2]) files.set(multiPath(host, f, i), videoFramePng(`${msgId}-${i}`, k));
+        put(f, () => videoFramePng(owner, k));
+        for (const i of [1, 2]) put(multiPath(host, f, i), () => videoFramePng(`${owner}-${i}`, k));
       });
       return json({ errorCode: 0, filePath: json(frames) });
     }

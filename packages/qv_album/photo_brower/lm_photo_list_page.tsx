@@ -11,7 +11,7 @@ import {
   useQvTheme,
   useStreamValue,
 } from 'qv_framework_package';
-import { type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type PointerEvent, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useS } from '../generated/l10n';
 import {
   LmPhotoEditAlert,
@@ -33,6 +33,7 @@ import {
   SECTION_HEADER_HEIGHT,
 } from './suspend_header/lm_suspend_vm';
 import { LmPhotoListBloc } from './vm/lm_photo_list_bloc';
+import { FlingGate } from './widgets/fling_gate';
 import { LmPhotoListCell } from './widgets/page_cell/lm_photo_list_cell';
 
 /** The design is 375 wide; a design pixel is this many CSS pixels. */
@@ -48,6 +49,11 @@ function useUnit(): number {
 }
 
 export const DESIGN_WIDTH = 375;
+
+/** A value the host formats ("23.6 GB") kept in its own order inside a right-to-left sentence. */
+export function isolated(text: string): string {
+  return `\u2068${text}\u2069`;
+}
 export const LONG_PRESS_MS = 500;
 
 export type GridRow =
@@ -109,12 +115,14 @@ function Cell({
   isEditing,
   itemWidth,
   unit,
+  loadImages,
 }: {
   item: LmPhotoListModel;
   bloc: LmPhotoListBloc;
   isEditing: boolean;
   itemWidth: number;
   unit: number;
+  loadImages: boolean;
 }) {
   const press = useLongPress(() => bloc.cellLongPress());
   return (
@@ -135,6 +143,63 @@ function Cell({
         onRetry={(m) => bloc.reDownloadFile(m)}
         itemWidth={itemWidth}
         unit={unit}
+        loadImages={loadImages}
+      />
+    </div>
+  );
+}
+
+interface GridRowViewProps {
+  row: GridRow;
+  bloc: LmPhotoListBloc;
+  isEditing: boolean;
+  itemWidth: number;
+  unit: number;
+  /** In view and the grid not flinging: its cells may read their pictures. */
+  loadImages: boolean;
+}
+
+/** One row of the scroll content. Rows are new objects whenever the sections or the marks change, so a
+ * scroll only draws the rows that come into view. */
+const GridRowView = memo(function GridRowView({
+  row,
+  bloc,
+  isEditing,
+  itemWidth,
+  unit,
+  loadImages,
+}: GridRowViewProps) {
+  if (row.kind === 'header')
+    return <LmPhotoSuspendHeader title={row.title} topOffset={0} testId="album-section-header" />;
+  if (row.kind === 'spacer') return null;
+  return (
+    <div className={css.cells}>
+      {row.items.map((item) => (
+        <Cell
+          key={item.filePath}
+          item={item}
+          bloc={bloc}
+          isEditing={isEditing}
+          itemWidth={itemWidth}
+          unit={unit}
+          loadImages={loadImages}
+        />
+      ))}
+    </div>
+  );
+});
+
+/** The header pinned over the grid; it alone redraws as the scroll pushes it. */
+function PinnedHeader({ tracker }: { tracker: LmSuspendTracker }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => tracker.vm.addListener(redraw), [tracker]);
+  if (!tracker.vm.show) return null;
+  return (
+    <div className={css.pinned}>
+      <LmPhotoSuspendHeader
+        title={tracker.vm.title}
+        topOffset={-tracker.vm.offset}
+        testId="album-pinned-header"
       />
     </div>
   );
@@ -148,19 +213,19 @@ export function LmPhotoListPage() {
   const unit = useUnit();
   const scroller = useRef<HTMLDivElement>(null);
   const [tracker] = useState(() => new LmSuspendTracker());
-  const [, setPinned] = useState(0);
   const [tip] = useState(() => new OverlayTipState());
   const hint = useRef<OverlayButtonHandle>(null);
+  const [flinging, setFlinging] = useState(false);
+  const [gate] = useState(() => new FlingGate(setFlinging));
+  useEffect(() => () => gate.dispose(), [gate]);
 
   useEffect(() => {
-    const offPinned = tracker.vm.addListener(() => setPinned((n) => n + 1));
     const reset = bloc.sectionsReset$.subscribe(() =>
       tracker.reset(bloc.sections, DESIGN_WIDTH, (scroller.current?.scrollTop ?? 0) / unit),
     );
     const fold = bloc.foldHint$.subscribe(() => hint.current?.dismissTip());
     bloc.start();
     return () => {
-      offPinned();
       reset.unsubscribe();
       fold.unsubscribe();
     };
@@ -179,6 +244,7 @@ export function LmPhotoListPage() {
   });
   useEffect(() => virtual.measure(), [rows, unit, virtual]);
   const itemWidth = Math.trunc(cellWidthOf(DESIGN_WIDTH));
+  const shown = virtual.range;
 
   const onDelete = () => {
     showQvDialog(undefined, bloc.deleteConfirmText(), {
@@ -217,7 +283,7 @@ export function LmPhotoListPage() {
     >
       <div className={css.body} data-editing={state.isEditing}>
         <div className={css.column}>
-          <div className={css.gridArea}>
+          <div className={css.gridArea} data-empty={!hasSections}>
             {!hasSections ? (
               state.loaded ? (
                 <LmPhotoEmptyPlaceholder />
@@ -228,11 +294,18 @@ export function LmPhotoListPage() {
                   ref={scroller}
                   className={css.scroller}
                   data-testid="album-grid"
-                  onScroll={(e) => tracker.onScroll(e.currentTarget.scrollTop / unit)}
+                  onScroll={(e) => {
+                    const p = e.currentTarget.scrollTop / unit;
+                    tracker.onScroll(p);
+                    gate.onScroll(p, e.timeStamp);
+                  }}
                 >
                   <div style={{ height: virtual.getTotalSize(), position: 'relative' }}>
                     {virtual.getVirtualItems().map((v) => {
                       const row = rows[v.index];
+                      // Rows mounted ahead of the view wait until they are in it.
+                      const inView =
+                        shown !== null && v.index >= shown.startIndex && v.index <= shown.endIndex;
                       return (
                         <div
                           key={v.key}
@@ -240,46 +313,25 @@ export function LmPhotoListPage() {
                           style={{ transform: `translateY(${v.start}px)`, height: v.size }}
                           data-row={row.kind}
                         >
-                          {row.kind === 'header' && (
-                            <LmPhotoSuspendHeader
-                              title={row.title}
-                              topOffset={0}
-                              testId="album-section-header"
-                            />
-                          )}
-                          {row.kind === 'cells' && (
-                            <div className={css.cells}>
-                              {row.items.map((item) => (
-                                <Cell
-                                  key={item.filePath}
-                                  item={item}
-                                  bloc={bloc}
-                                  isEditing={state.isEditing}
-                                  itemWidth={itemWidth}
-                                  unit={unit}
-                                />
-                              ))}
-                            </div>
-                          )}
+                          <GridRowView
+                            row={row}
+                            bloc={bloc}
+                            isEditing={state.isEditing}
+                            itemWidth={itemWidth}
+                            unit={unit}
+                            loadImages={inView && !flinging}
+                          />
                         </div>
                       );
                     })}
                   </div>
                 </div>
-                {tracker.vm.show && (
-                  <div className={css.pinned}>
-                    <LmPhotoSuspendHeader
-                      title={tracker.vm.title}
-                      topOffset={-tracker.vm.offset}
-                      testId="album-pinned-header"
-                    />
-                  </div>
-                )}
+                <PinnedHeader tracker={tracker} />
               </>
             )}
           </div>
           <div className={css.freeSpace} data-testid="album-free-space">
-            {state.freeSpaceText ? s.album_disk_size_available(state.freeSpaceText) : ''}
+            {state.freeSpaceText ? s.album_disk_size_available(isolated(state.freeSpaceText)) : ''}
           </div>
         </div>
         <div className={css.editBar} data-shown={state.isEditing}>

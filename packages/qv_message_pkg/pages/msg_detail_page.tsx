@@ -1,7 +1,7 @@
 // The message detail pager: the host's list of messages, one per page, with its title and bottom bars
 // (hidden by a tap, and 5 s after they were shown in landscape), the options card and the two guides.
 import { observer } from 'mobx-react-lite';
-import { NativeDataProvider } from 'qv_framework_package';
+import { currentHostPlatform, DisplaySettings, NativeDataProvider } from 'qv_framework_package';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { MsgControllers } from '../viewModel/msg_controller';
 import { MsgDetailControler } from '../viewModel/msg_detail_controler';
@@ -12,6 +12,13 @@ import { MsgDetailImageGalleryWidget } from '../widget/msg_detail_image_gallery_
 import { DismissibleDialog } from '../widget/msg_detail_popup_dialog';
 import { MsgDetailTitleBarWidget } from '../widget/msg_detail_titlebar_widget';
 import { MsgWidgetGuide } from '../widget/msg_widget_guide';
+
+/** The Android status bar over the detail: transparent, light icons. */
+export const DETAIL_STATUS_BAR = Object.freeze({
+  statusBarColor: 0x00000000,
+  statusBarIconBrightness: 'light',
+  statusBarBrightness: 'dark',
+} as const);
 
 export interface MsgDetailPageProps {
   index: number;
@@ -49,6 +56,11 @@ export const MsgDetailPage = observer(function MsgDetailPage({
       MsgControllers.delete(c);
     };
   }, [c, index, fromHost, turnPortraitOnBack]);
+  // The dark page draws under the status bar on Android: a clear bar with light icons, asked again at
+  // every turn of the screen (the host may have set its own meanwhile).
+  useEffect(() => {
+    if (currentHostPlatform() === 'android') DisplaySettings.setSystemUIOverlayStyle(DETAIL_STATUS_BAR);
+  }, [landscape]);
   // Every turn of the screen shows the bars again (and restarts the landscape timer).
   const seen = useRef<boolean | null>(null);
   useEffect(() => {

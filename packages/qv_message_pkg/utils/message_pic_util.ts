@@ -1,7 +1,8 @@
 // A message's pictures as files for saving and sharing. A WebView has no file system: the host reads its
 // own files for us, writes our files into its temporary directory and shares or saves them. Files are
 // named after the message id; a video becomes one GIF of its frames, made once while the file is known.
-import { currentHostPlatform, HostExtensions, Logger, S } from 'qv_framework_package';
+import { QDAlertActionButton, QDAlertModel } from 'qv_design_ui';
+import { currentHostPlatform, HostExtensions, Logger, qdModalPlugin, S } from 'qv_framework_package';
 import type { AlarmInfo } from '../model/alarm_info';
 import { getCachePicKey } from './msg_native_cache';
 import { msgUi } from './msg_ui';
@@ -36,6 +37,22 @@ async function readAll(paths: readonly string[]): Promise<Uint8Array[]> {
     out.push(bytes);
   }
   return out;
+}
+
+/** iOS refused the photo library: the host's alert that says where to allow it, with one OK. */
+async function showAlbumRefused(): Promise<void> {
+  const s = S.current;
+  const alert = new QDAlertModel({
+    title: s.Unabletobesaved,
+    content: s.Please_set_to_allow_the_clipnav_to_album,
+    confirmBtn: new QDAlertActionButton({ key: '1', text: s.ensure, color: '#648FFC', darkColor: '#648FFC' }),
+    numInputCount: 0,
+    buttonStyle: 0,
+  });
+  // The detail page's loading indicator would cover the alert, which waits for a tap: it goes first.
+  await qdModalPlugin.hideLoading().catch(() => undefined);
+  // Confirming does nothing more; a host that cannot show it leaves nothing to do either.
+  await qdModalPlugin.showAlert(alert).catch(() => undefined);
 }
 
 /** iOS anchors the share sheet to the bottom strip of the screen. */
@@ -111,9 +128,19 @@ export const MessagePicUtil = {
     return paths;
   },
 
-  /** Saves every file to the phone's gallery at once; one toast when all have finished. */
-  async saveImage(paths: readonly string[]): Promise<void> {
+  /**
+   * Saves every file to the phone's gallery at once; one toast when all have finished. iOS asks for the
+   * photo library first; Android asks nothing. `asked`: the permission was just requested and granted, so a
+   * host that still says no gets the alert instead of another request.
+   */
+  async saveImage(paths: readonly string[], asked = false): Promise<void> {
     const s = S.current;
+    if (currentHostPlatform() === 'ios' && !(await HostExtensions.galleryPermissionGranted())) {
+      if (!asked && (await HostExtensions.requestGalleryPermission()))
+        return MessagePicUtil.saveImage(paths, true);
+      await showAlbumRefused();
+      return;
+    }
     if (paths.length === 0) {
       msgUi().toast(s.save_failed);
       return;

@@ -107,26 +107,91 @@ export class QVNativeImageProvider {
   }
 }
 
-/** The object URL of a host file while the view lives; null while loading or when it failed. */
-export function useNativeFileUrl(path: string | null | undefined): string | null {
-  const [url, setUrl] = useState<string | null>(null);
+interface FileUrl {
+  url: string | null;
+  ready: Promise<string | null>;
+  users: number;
+  keep: boolean;
+}
+
+/**
+ * Object URLs of host files, one per path, shared by every view that shows the path. A decrypted alarm
+ * picture never changes under its path, so up to `KEPT_UNUSED` of them stay after their last view went
+ * (scrolling back to a row shows it without asking the host again); other files go with their last view.
+ */
+const fileUrls = new Map<string, FileUrl>();
+export const KEPT_UNUSED = 64;
+
+function dropUnused(): void {
+  let unused = 0;
+  for (const e of fileUrls.values()) if (e.users === 0) unused++;
+  for (const [path, e] of fileUrls) {
+    if (unused <= KEPT_UNUSED) break;
+    if (e.users > 0) continue;
+    fileUrls.delete(path);
+    if (e.url) URL.revokeObjectURL(e.url);
+    unused--;
+  }
+}
+
+function acquireFileUrl(path: string, keep: boolean): FileUrl {
+  let e = fileUrls.get(path);
+  if (e) {
+    // Most recently used last, so the oldest unused go first.
+    fileUrls.delete(path);
+  } else {
+    const made: FileUrl = { url: null, users: 0, keep, ready: Promise.resolve(null) };
+    made.ready = new QVNativeImageProvider(path).load().then(
+      (blob) => {
+        if (fileUrls.get(path) !== made) return null;
+        made.url = URL.createObjectURL(blob);
+        return made.url;
+      },
+      () => {
+        // A file that could not be read is asked for again by the next view.
+        if (fileUrls.get(path) === made) fileUrls.delete(path);
+        return null;
+      },
+    );
+    e = made;
+  }
+  e.keep = e.keep && keep;
+  e.users++;
+  fileUrls.set(path, e);
+  return e;
+}
+
+function releaseFileUrl(path: string, e: FileUrl): void {
+  e.users--;
+  if (e.users > 0 || fileUrls.get(path) !== e) return;
+  if (!e.keep) {
+    fileUrls.delete(path);
+    if (e.url) URL.revokeObjectURL(e.url);
+  } else dropUnused();
+}
+
+/**
+ * The object URL of a host file while the view lives; null while loading or when it failed. `keep`: the
+ * file never changes under its path (a decrypted picture), so its URL may outlive the view.
+ */
+export function useNativeFileUrl(path: string | null | undefined, keep = false): string | null {
+  const [url, setUrl] = useState<string | null>(() => (path ? (fileUrls.get(path)?.url ?? null) : null));
   useEffect(() => {
-    setUrl(null);
-    if (!path) return;
+    if (!path) {
+      setUrl(null);
+      return;
+    }
     let alive = true;
-    let made: string | null = null;
-    new QVNativeImageProvider(path)
-      .load()
-      .then((blob) => {
-        if (!alive) return;
-        made = URL.createObjectURL(blob);
-        setUrl(made);
-      })
-      .catch(() => undefined);
+    const e = acquireFileUrl(path, keep);
+    setUrl(e.url);
+    if (!e.url)
+      void e.ready.then((u) => {
+        if (alive) setUrl(u);
+      });
     return () => {
       alive = false;
-      if (made) URL.revokeObjectURL(made);
+      releaseFileUrl(path, e);
     };
-  }, [path]);
+  }, [path, keep]);
   return url;
 }

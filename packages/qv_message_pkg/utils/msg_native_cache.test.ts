@@ -178,4 +178,52 @@ describe('files for saving and sharing', () => {
     await MessagePicUtil.shareImage([path]);
     expect(toasts).toEqual(['Saved.', 'Saving failed', 'Saving failed', 'Sharing failed.']);
   });
+
+  it.each([
+    ['android', { granted: false, grantsOnRequest: false }, [], 'Saved.', false],
+    ['ios', { granted: true, grantsOnRequest: false }, [], 'Saved.', false],
+    ['ios', { granted: false, grantsOnRequest: true }, ['Permission.requestGallery'], 'Saved.', false],
+    ['ios', { granted: false, grantsOnRequest: false }, ['Permission.requestGallery'], null, true],
+  ] as const)(
+    '%s with the photo library %j: asks %j, toast %s, alert %s',
+    async (platform, gallery, asked, toast, alert) => {
+      setHostPlatform(platform);
+      let granted: boolean = gallery.granted;
+      host.answer('kalto/host_extensions', {
+        'Permission.galleryGranted': () => granted,
+        'Permission.requestGallery': () => {
+          granted ||= gallery.grantsOnRequest;
+          return granted;
+        },
+      });
+      await loadMessagePic(m(), false, PIC_FROM_LIST, decrypt);
+      const paths = await MessagePicUtil.getImagePaths(m(), false, PIC_FROM_LIST);
+      await MessagePicUtil.saveImage(paths);
+      const calls = host.callsOf('kalto/host_extensions').map((c) => c.method);
+      expect(calls.filter((c) => c === 'Permission.requestGallery')).toEqual(asked);
+      expect(calls.includes('Common.saveImageToGallery')).toBe(toast !== null);
+      expect(toasts).toEqual(toast === null ? [] : [toast]);
+      // A loading indicator shown around the save never covers the alert.
+      if (alert)
+        expect(host.callsOf('kalto_design/modal').map((c) => c.method)).toEqual(['hideLoading', 'alert']);
+      const alerts = host.callsOf('kalto_design/modal', 'alert').map((c) => c.args);
+      expect(alerts).toEqual(
+        alert
+          ? [
+              expect.objectContaining({
+                title: 'Operation failed.',
+                content: 'Allow KALTO to access your Album by setting the \\Settings-Privacy-Photos\\.',
+                cancelBtn: null,
+                confirmBtn: expect.objectContaining({
+                  key: '1',
+                  text: 'OK',
+                  color: '#648FFC',
+                  darkColor: '#648FFC',
+                }),
+              }),
+            ]
+          : [],
+      );
+    },
+  );
 });

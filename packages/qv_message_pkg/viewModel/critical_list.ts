@@ -223,16 +223,28 @@ export function reloadMessageListData(vm: MessageListViewModel): void {
   vm.criticalList = list;
 }
 
-/** Takes a message out of the important list and its bucket; true when it was listed there. */
-export function removeFromCritical(vm: MessageListViewModel, msgId: string | undefined): boolean {
-  if (msgId === undefined) return false;
-  const i = vm.criticalList.findIndex((m) => !m.isSectionHeader && m.msgId === msgId);
-  if (i < 0) return false;
+/**
+ * Takes messages out of the important list and their day buckets (the first of each id per day, once);
+ * true when any was listed there. A batch of ids is one pass, however long the lists.
+ */
+export function removeFromCritical(
+  vm: MessageListViewModel,
+  ids: string | undefined | ReadonlySet<string>,
+): boolean {
+  const wanted = typeof ids === 'string' ? new Set([ids]) : (ids ?? new Set<string>());
+  const listed = [...wanted].filter((id) => vm.criticalById(id).length > 0);
+  if (listed.length === 0) return false;
+  const gone = new Set(listed);
   for (const d of vm.criticalDays) {
-    const j = d.messages.findIndex((m) => m.msgId === msgId);
-    if (j >= 0) d.messages.splice(j, 1);
+    const taken = new Set<string>();
+    const kept = d.messages.filter((m) => {
+      if (m.msgId === undefined || !gone.has(m.msgId) || taken.has(m.msgId)) return true;
+      taken.add(m.msgId);
+      return false;
+    });
+    if (kept.length !== d.messages.length) d.messages = kept;
   }
-  vm.unreadCount = Math.max(0, vm.unreadCount - 1);
+  vm.unreadCount = Math.max(0, vm.unreadCount - listed.length);
   reloadMessageListData(vm);
   return true;
 }
@@ -245,9 +257,7 @@ function afterHostChange(vm: MessageListViewModel, removedCritical: boolean, rem
 
 /** The host read messages: they leave the important list, which lists unread ones only. */
 export function criticalNativeReadAlarm(vm: MessageListViewModel, text: string): void {
-  let removed = false;
-  for (const id of idsOf(text)) removed = removeFromCritical(vm, id) || removed;
-  afterHostChange(vm, removed, false);
+  afterHostChange(vm, removeFromCritical(vm, new Set(idsOf(text))), false);
 }
 
 /** The host deleted a message ({"id"}): it leaves whichever list shows it. */
@@ -255,9 +265,9 @@ export function nativeDeleteAlarm(vm: MessageListViewModel, map: Record<string, 
   if (!isJsonMap(map) || !('id' in map)) return;
   const id = String(map.id);
   const removedCritical = removeFromCritical(vm, id);
-  const i = vm.messageList.findIndex((m) => m.msgId === id);
-  if (i >= 0) vm.messageList = vm.messageList.filter((_, k) => k !== i);
-  afterHostChange(vm, removedCritical, i >= 0);
+  const m = vm.listedById(id)[0];
+  if (m) vm.messageList = vm.messageList.slice().filter((x) => x !== m);
+  afterHostChange(vm, removedCritical, m !== undefined);
 }
 
 export function realItemCount(list: readonly AlarmInfo[]): number {

@@ -39,10 +39,9 @@ export class MessageListDataViewModel {
   /** Hands the listed messages (headers dropped) to the host and opens its detail page at this one. */
   async jumpToDetail(message: AlarmInfo): Promise<void> {
     const vm = this.listViewModel;
-    const inTab = vm.messageList.some((m) => m.msgId === message.msgId);
-    const source =
-      inTab || !vm.criticalList.some((m) => m.msgId === message.msgId) ? vm.messageList : vm.criticalList;
-    const list = source.filter((m) => !m.isSectionHeader);
+    const inTab = vm.listedById(message.msgId).length > 0;
+    const source = inTab || vm.criticalById(message.msgId).length === 0 ? vm.messageList : vm.criticalList;
+    const list = source.slice().filter((m) => !m.isSectionHeader);
     const index = Math.max(
       0,
       list.findIndex((m) => m.msgId === message.msgId),
@@ -54,13 +53,15 @@ export class MessageListDataViewModel {
     this.listViewModel.selectedItemEdit(message);
   }
 
-  /** A row's picture was decrypted: its message rebuilds once. */
+  /**
+   * A row's picture was decrypted: the rows that hear the event (their share action) update once. Looked
+   * up by id, never by walking the lists: on a busy day every row that scrolls into view calls this.
+   */
   updateMessagePicLoadState(msgId: string): void {
     const vm = this.listViewModel;
-    for (const m of [...vm.messageList, ...vm.criticalList]) {
-      if (m.msgId !== msgId || m.loadSuc === true) continue;
+    for (const m of [...vm.listedById(msgId), ...vm.criticalById(msgId)]) {
+      if (m.loadSuc === true) continue;
       m.loadSuc = true;
-      vm.bumpRow(msgId);
       messageEventBus().fire(new MessageLinkEventModel(MessageEventType.MessageListSetState, msgId));
     }
   }

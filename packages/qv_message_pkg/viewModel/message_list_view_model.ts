@@ -20,8 +20,12 @@ import { MsgNativeCache } from '../utils/msg_native_cache';
 import * as critical from './critical_list';
 import { FilterControler } from './filter_controler';
 import { runBatches } from './message_batches';
+import { MessageIndex } from './message_index';
 import { MsgRefreshControl, MsgScrollControl, provideListLink } from './msg_controller';
 import { MsgTimeBarControler } from './msg_time_bar_controler';
+
+/** Up to this many changed rows rebuild one by one; more rebuild together. */
+const ROWS_ONE_BY_ONE = 20;
 
 function statusIsOne(map: unknown): boolean | undefined {
   if (typeof map !== 'object' || map === null) return undefined;
@@ -59,7 +63,9 @@ export class MessageListViewModel {
   get timeBarControler(): MsgTimeBarControler {
     return MsgTimeBarControler.instance;
   }
-  messageList: AlarmInfo[] = [];
+  /** The day's messages; replaced or appended only through `messageList` and `appendMessages`. */
+  private tabList: AlarmInfo[] = [];
+  private readonly tabIndex = new MessageIndex();
   isEditing = false;
   isSelectedAll = false;
   editButtonEnable = false;
@@ -80,7 +86,8 @@ export class MessageListViewModel {
 
   // The important list: its own list, state, paging flag and refresh control.
   readonly criticalRefreshController = new MsgRefreshControl(() => this.getCriticalSummaryRequest());
-  criticalList: AlarmInfo[] = [];
+  private importantList: AlarmInfo[] = [];
+  private readonly importantIndex = new MessageIndex();
   criticalListState: QVMsgListState = QVMsgListState.listState_normal;
   criticalHasMore = true;
   unreadCount = 0;
@@ -92,18 +99,32 @@ export class MessageListViewModel {
   revision = 0;
   /** Per-row changes by message id: a row reads its entry and rebuilds alone. */
   readonly rowRevision = observable.map<string, number>();
+  /** Changes to many rows at once (select-all, read of a batch): every mounted row rebuilds. */
+  rowsRevision = 0;
   /** Drops the answers of a first-page load that a newer one replaced. */
   private loadSeq = 0;
 
   constructor() {
-    makeAutoObservable<MessageListViewModel, 'loadSeq'>(
+    makeAutoObservable<
+      MessageListViewModel,
+      'loadSeq' | 'tabList' | 'importantList' | 'tabIndex' | 'importantIndex' | 'takeFromCritical'
+    >(
       this,
       {
         refreshController: false,
         scrollController: false,
         criticalRefreshController: false,
-        messageList: observableShallow,
-        criticalList: observableShallow,
+        tabList: observableShallow,
+        importantList: observableShallow,
+        tabIndex: false,
+        importantIndex: false,
+        messageList: false,
+        criticalList: false,
+        // Plain lookups: an action's bookkeeping around each of 10,000 calls would cost more than the work.
+        listedById: false,
+        criticalById: false,
+        rowVersion: false,
+        takeFromCritical: false,
         criticalDays: observableShallow,
         selectedCriticalDay: observableRef,
         rowRevision: false,
@@ -114,6 +135,41 @@ export class MessageListViewModel {
     );
   }
 
+  get messageList(): AlarmInfo[] {
+    return this.tabList;
+  }
+
+  set messageList(list: AlarmInfo[]) {
+    this.tabList = list;
+    this.tabIndex.rebuild(list);
+  }
+
+  /** The important list: day headers with their messages. */
+  get criticalList(): AlarmInfo[] {
+    return this.importantList;
+  }
+
+  set criticalList(list: AlarmInfo[]) {
+    this.importantList = list;
+    this.importantIndex.rebuild(list.filter((m) => !m.isSectionHeader));
+  }
+
+  /** Adds a further page at the end of the day's list. */
+  appendMessages(more: readonly AlarmInfo[]): void {
+    this.tabList.push(...more);
+    this.tabIndex.append(more);
+  }
+
+  /** The day's listed messages with this id, in list order, without walking the list. */
+  listedById(msgId: string | undefined): readonly AlarmInfo[] {
+    return this.tabIndex.all(msgId);
+  }
+
+  /** The important list's messages with this id (never its day headers). */
+  criticalById(msgId: string | undefined): readonly AlarmInfo[] {
+    return this.importantIndex.all(msgId);
+  }
+
   update(): void {
     this.revision++;
   }
@@ -121,6 +177,22 @@ export class MessageListViewModel {
   bumpRow(msgId: string | undefined): void {
     if (msgId === undefined) return;
     this.rowRevision.set(msgId, (this.rowRevision.get(msgId) ?? 0) + 1);
+  }
+
+  /** Many rows changed: one change that every mounted row hears, instead of one per message. */
+  bumpRows(): void {
+    this.rowsRevision++;
+  }
+
+  /** The rows of these messages changed: each alone when they are few, all mounted rows when many. */
+  touchRows(changed: readonly AlarmInfo[]): void {
+    if (changed.length > ROWS_ONE_BY_ONE) this.bumpRows();
+    else for (const m of changed) this.bumpRow(m.msgId);
+  }
+
+  /** What a row reads so that it rebuilds when its message, or many messages, changed. */
+  rowVersion(msgId: string | undefined): number {
+    return this.rowsRevision + (msgId === undefined ? 0 : (this.rowRevision.get(msgId) ?? 0));
   }
 
   // ── Loading and refresh ──────────────────────────────────────────────────────────────────────
@@ -208,7 +280,7 @@ export class MessageListViewModel {
     // A first-page load or another page that landed meanwhile owns the list's end now.
     const end = this.messageList[this.messageList.length - 1];
     if (seq !== this.loadSeq || end !== last) return { res: false, hasMore: false };
-    this.messageList = [...this.messageList, ...more];
+    this.appendMessages(more);
     if (this.isEditing && this.isSelectedAll) this.selectedAllAction(true);
     this.update();
     return { res, hasMore };
@@ -258,19 +330,16 @@ export class MessageListViewModel {
 
   selectedAllAction(value: boolean): void {
     this.isSelectedAll = value;
-    for (const m of this.messageList) {
-      if (m.selectedState !== value) this.bumpRow(m.msgId);
-      m.selectedState = value;
-    }
-    this.updateEditButtonEnable();
+    // The records are plain objects: one pass over a plain copy, one change for the rows.
+    const list = this.tabList.slice();
+    for (const m of list) m.selectedState = value;
+    this.editButtonEnable = value && list.length > 0;
+    this.bumpRows();
     this.update();
   }
 
   selectedItemEdit(message: AlarmInfo): void {
-    for (const m of this.messageList) {
-      if (m.msgId !== message.msgId) continue;
-      m.selectedState = !m.selectedState;
-    }
+    for (const m of this.listedById(message.msgId)) m.selectedState = !m.selectedState;
     this.bumpRow(message.msgId);
     this.updateEditButtonEnable();
     this._updateAllSelectedState();
@@ -278,16 +347,16 @@ export class MessageListViewModel {
   }
 
   updateEditButtonEnable(): void {
-    this.editButtonEnable = this.messageList.some((m) => m.selectedState === true);
+    this.editButtonEnable = this.tabList.slice().some((m) => m.selectedState === true);
   }
 
   _updateAllSelectedState(): void {
-    this.isSelectedAll =
-      this.messageList.length > 0 && this.messageList.every((m) => m.selectedState === true);
+    const list = this.tabList.slice();
+    this.isSelectedAll = list.length > 0 && list.every((m) => m.selectedState === true);
   }
 
   getSelectedMessages(): AlarmInfo[] {
-    return this.messageList.filter((m) => m.selectedState === true);
+    return this.tabList.slice().filter((m) => m.selectedState === true);
   }
 
   // ── Read and delete ──────────────────────────────────────────────────────────────────────────
@@ -313,50 +382,50 @@ export class MessageListViewModel {
     return allOk;
   }
 
-  /** Listed messages by id, for batch work over long lists. */
-  private byId(): Map<string | undefined, AlarmInfo[]> {
-    const map = new Map<string | undefined, AlarmInfo[]>();
-    for (const m of this.messageList) {
-      const list = map.get(m.msgId);
-      if (list) list.push(m);
-      else map.set(m.msgId, [m]);
-    }
-    return map;
-  }
-
   /** Marks the messages read in both lists (a read one leaves the important list); the host's references. */
   _readMessageItems(messages: readonly AlarmInfo[]): AlarmOptInfo[] {
     const refs: AlarmOptInfo[] = [];
-    const listed = this.byId();
+    const important = new Set<string>();
+    const changed: AlarmInfo[] = [];
     for (const given of messages) {
       let reported = false;
-      for (const m of listed.get(given.msgId) ?? []) {
+      for (const m of this.listedById(given.msgId)) {
         if (m.state === 1) continue;
         m.state = 1;
         refs.push(AlarmOptInfo.of(m));
+        changed.push(m);
         reported = true;
-        this.bumpRow(m.msgId);
       }
-      if (critical.removeFromCritical(this, given.msgId) && !reported) refs.push(AlarmOptInfo.of(given));
+      if (this.takeFromCritical(given.msgId, important) && !reported) refs.push(AlarmOptInfo.of(given));
     }
+    critical.removeFromCritical(this, important);
+    this.touchRows(changed);
     return refs;
   }
 
   /** Removes the first listed message of each id from both lists; the unread ones are reported as read. */
   _deleteMessageItems(messages: readonly AlarmInfo[]): AlarmOptInfo[] {
     const refs: AlarmOptInfo[] = [];
-    const listed = this.byId();
+    const important = new Set<string>();
     const gone = new Set<AlarmInfo>();
     for (const given of messages) {
-      const m = listed.get(given.msgId)?.find((x) => !gone.has(x));
+      const m = this.listedById(given.msgId).find((x) => !gone.has(x));
       if (m) {
         gone.add(m);
         if (m.state !== 1) refs.push(AlarmOptInfo.of(m));
       }
-      if (critical.removeFromCritical(this, given.msgId) && !m) refs.push(AlarmOptInfo.of(given));
+      if (this.takeFromCritical(given.msgId, important) && !m) refs.push(AlarmOptInfo.of(given));
     }
-    if (gone.size > 0) this.messageList = this.messageList.filter((m) => !gone.has(m));
+    critical.removeFromCritical(this, important);
+    if (gone.size > 0) this.messageList = this.tabList.slice().filter((m) => !gone.has(m));
     return refs;
+  }
+
+  /** Notes an id for removal from the important list: true the first time for an id listed there. */
+  private takeFromCritical(msgId: string | undefined, taken: Set<string>): boolean {
+    if (msgId === undefined || taken.has(msgId) || this.criticalById(msgId).length === 0) return false;
+    taken.add(msgId);
+    return true;
   }
 
   private allBody(action: 'readAll' | 'deleteAll'): Record<string, string> {
@@ -389,10 +458,9 @@ export class MessageListViewModel {
   }
 
   setMessageAllRead(): void {
-    for (const m of this.messageList) {
-      if (m.state !== 1) this.bumpRow(m.msgId);
-      m.state = 1;
-    }
+    const changed = this.tabList.slice().filter((m) => m.state !== 1);
+    for (const m of changed) m.state = 1;
+    this.touchRows(changed);
   }
 
   setMessageAllReadState(): void {
@@ -480,7 +548,7 @@ export class MessageListViewModel {
   /** The host read messages (a JSON list of maps with "msgId"): they show read on the tab. */
   nativeReadAlarm(text: string): void {
     for (const id of critical.idsOf(text)) {
-      const m = this.messageList.find((x) => x.msgId === id);
+      const m = this.tabIndex.first(id);
       if (m && m.state !== 1) {
         m.state = 1;
         this.bumpRow(id);

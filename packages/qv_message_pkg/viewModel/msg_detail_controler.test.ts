@@ -91,6 +91,27 @@ describe('opening the pager', () => {
     expect(c().getCurrentMsgData()?.hasUpdateDetail).toBe(true);
     expect(cloudLog.filter((e) => e.url.startsWith('/v3/unifiedmsg/msg?ids=a&type=2401'))).toHaveLength(1);
   });
+
+  it.each([
+    ['the cloud does not know the message', null],
+    ['the detail request fails', { kind: 'status', status: 500 } as const],
+  ])('%s: the shown message keeps its picture and texts and is not asked for again', async (_n, fault) => {
+    messageCloud.messages = [];
+    if (fault) cloudFaults.arm({ path: '/v3/unifiedmsg/msg', fault });
+    // A picture message whose entry lacks its small video: the detail asks the cloud for the full record.
+    const shown = {
+      msgId: 'a',
+      state: 1,
+      title: 'From the list',
+      pic: 'p.jpg',
+      attachments: [{ type: 'pic', url: 'x' }],
+    };
+    await openWith([shown], 0);
+    await vi.waitFor(() => expect(c().getCurrentMsgData()?.hasUpdateDetail).toBe(true));
+    expect(c().getCurrentMsgData()?.toJson()).toMatchObject({ title: 'From the list', pic: 'p.jpg' });
+    await c().onPageChanged(0);
+    expect(cloudLog.filter((e) => e.url.startsWith('/v3/unifiedmsg/msg?'))).toHaveLength(1);
+  });
 });
 
 describe('delete', () => {

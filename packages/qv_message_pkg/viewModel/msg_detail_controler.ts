@@ -138,13 +138,25 @@ export class MsgDetailControler implements MsgLifecycle {
     this._updateCurrentPage();
     const m = this.detailMessages[index];
     if (m && needUpdateDetailData(m)) {
-      const full = await this.getMsgDetailData(m.msgId ?? '', m.subType);
+      const full = await this.fetchMsgDetail(m.msgId ?? '', m.subType);
       // The message may have been deleted or the list replaced meanwhile.
       if (this.detailMessages[index] !== m) return;
+      // A cloud that has no full record (or failed) leaves the shown one as it is, not a bare id in its
+      // place: the page would lose its picture, texts and actions. Either way it is not asked again.
+      if (!full) {
+        m.hasUpdateDetail = true;
+        return;
+      }
       full.hasUpdateDetail = true;
       this.detailMessages.splice(index, 1, full);
       if (this.currentIndex === index) this._updateCurrentPage();
     }
+  }
+
+  /** The cloud's full record of a message, or undefined when it has none or failed. */
+  private async fetchMsgDetail(msgId: string, subType: number | undefined): Promise<AlarmInfo | undefined> {
+    const reply = await MessageDaos.getMessageDetail(msgId, subType);
+    return reply?.meta?.code === 200 ? (reply.message?.[0] ?? undefined) : undefined;
   }
 
   private _updateCurrentPage(): void {
@@ -156,9 +168,7 @@ export class MsgDetailControler implements MsgLifecycle {
   }
 
   async getMsgDetailData(msgId: string, subType: number | undefined): Promise<AlarmInfo> {
-    const reply = await MessageDaos.getMessageDetail(msgId, subType);
-    const first = reply?.meta?.code === 200 ? reply.message?.[0] : undefined;
-    return first ?? new AlarmInfo({ msgId, subType });
+    return (await this.fetchMsgDetail(msgId, subType)) ?? new AlarmInfo({ msgId, subType });
   }
 
   // ── Read and delete ──────────────────────────────────────────────────────────────────────────

@@ -41,12 +41,15 @@ export function useFrameIndex(count: number): number {
   return Math.min(i, Math.max(0, count - 1));
 }
 
-/** A host file shown in the page; a list of video frames plays through them. */
-export function useHostFileUrl(path: string | null): string | null {
+/**
+ * A host file shown in the page; a list of video frames plays through them. `keep`: the file never changes
+ * under its path (decrypted pictures), so its image may be reused after the view went.
+ */
+export function useHostFileUrl(path: string | null, keep = false): string | null {
   const frames = framePaths(path);
   const at = useFrameIndex(frames.length);
   // The next frame is read while the current one stays on screen.
-  const current = useNativeFileUrl(frames[at] ?? null);
+  const current = useNativeFileUrl(frames[at] ?? null, keep);
   const [shown, setShown] = useState<string | null>(null);
   useEffect(() => {
     if (current) setShown(current);
@@ -55,6 +58,15 @@ export function useHostFileUrl(path: string | null): string | null {
     if (!path) setShown(null);
   }, [path]);
   return current ?? shown;
+}
+
+/** Two answers that draw the same picture (a new answer object must not redraw a long list's rows). */
+function sameView(a: PicView, b: PicView): boolean {
+  if (a.kind !== b.kind) return false;
+  if (a.kind === 'file' && b.kind === 'file') return a.path === b.path;
+  if (a.kind === 'network' && b.kind === 'network') return a.url === b.url;
+  if (a.kind === 'failed' && b.kind === 'failed') return a.code === b.code;
+  return true;
 }
 
 /** Only https pictures are shown from the network. */
@@ -93,10 +105,11 @@ export function QVDecryptImage({
   useEffect(() => {
     let alive = true;
     void unlocks;
-    setView(peekMessagePic(message, isVideo, from));
+    const now = peekMessagePic(message, isVideo, from);
+    setView((prev) => (sameView(prev, now) ? prev : now));
     void loadMessagePic(message, isVideo, from, kaltoMessagePlugin.getImageFilePath).then((v) => {
       if (!alive) return;
-      setView(v);
+      setView((prev) => (sameView(prev, v) ? prev : v));
       onStatus?.(
         v.kind === 'file'
           ? PIC_CODE.ok
@@ -112,10 +125,11 @@ export function QVDecryptImage({
     };
     // onStatus is read when the answer comes; a new closure must not ask again.
   }, [message, isVideo, from, unlocks]);
-  const url = useHostFileUrl(view.kind === 'file' ? view.path : null);
+  const url = useHostFileUrl(view.kind === 'file' ? view.path : null, true);
   const box: CSSProperties = { width, height };
   let content = <QvImage path={QvImages.message_image_loading_pic()} width={40} height={40} />;
-  if (view.kind === 'file' && url) content = <img src={url} alt="" className={styles.picImg} />;
+  if (view.kind === 'file' && url)
+    content = <img src={url} alt="" decoding="async" className={styles.picImg} />;
   else if (view.kind === 'network' && safeUrl(view.url))
     content = <img src={safeUrl(view.url)} alt="" className={styles.picImg} />;
   else if (view.kind === 'locked')

@@ -134,7 +134,7 @@ export const QVMessageListItem = observer(function QVMessageListItem({
   top,
 }: QVMessageListItemProps) {
   const s = useS();
-  void MessageListViewModel.instance.rowRevision.get(m.msgId ?? '');
+  void MessageListViewModel.instance.rowVersion(m.msgId);
   const [open, setOpen] = useState(false);
   const share = useShareState(m);
   const start = useRef<number | null>(null);

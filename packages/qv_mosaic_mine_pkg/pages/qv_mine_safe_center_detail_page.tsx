@@ -64,7 +64,7 @@ export const QVMineSafeCenterDetailPage = observer(function QVMineSafeCenterDeta
   const body = (
     <div className={css.content}>
       <div className={css.header} data-testid="safe-detail-level" data-state={state}>
-        <div className={css.level}>
+        <div className={`${css.level} ${css.levelMedium}`}>
           {state === QVMineSafeCenterState.SafeCenterState_loading
             ? s.mine_safe_level_loading
             : state === QVMineSafeCenterState.SafeCenterState_Good
@@ -99,7 +99,6 @@ export const QVMineSafeCenterDetailPage = observer(function QVMineSafeCenterDeta
           : 'images/mine/security_green.png'
       }
       lottiePath={QvImages.unbindWaitingLottie(theme)}
-      lottiePlaceholder="assets/securityDetecting/images/img_0.jpg"
       isLoading={state === QVMineSafeCenterState.SafeCenterState_loading}
       onBack={() => NavigatorUtil.NavigatorPop(nav)}
       bottomInset={currentHostPlatform() === 'android'}

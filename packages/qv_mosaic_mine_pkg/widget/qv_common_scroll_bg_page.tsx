@@ -1,6 +1,6 @@
 // A scrolling page over a header picture (or, while checking, an animation), with a title bar that fades
 // in as the content scrolls. The picture layers are mirrored in right-to-left layouts.
-import { QvTitleBar, qvColorVar, useQvTheme } from 'qv_framework_package';
+import { QvImage, QvTitleBar, qvColorVar, useQvTheme } from 'qv_framework_package';
 import { type ReactNode, useState } from 'react';
 import { MineImage } from './mine_images';
 import css from './qv_common_scroll_bg_page.module.css';
@@ -70,7 +70,15 @@ export function QvCommonScrollBgPage({
       >
         {lottiePlaceholder ? (
           <MineImage path={lottiePlaceholder} size={375} style={{ width: '100%', height: 'auto' }} />
-        ) : null}
+        ) : (
+          // Without a placeholder the animation's own drawing stands in, turning while the check runs.
+          <QvImage
+            path={lottiePath}
+            width={120}
+            color={isDark ? 0x997ba0ff : 0x99648ffc}
+            className={css.animationStandIn}
+          />
+        )}
         <div className={css.mask} style={{ background: mask }} />
       </div>
       <div className={css.frame}>

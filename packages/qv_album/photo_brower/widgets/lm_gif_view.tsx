@@ -4,11 +4,21 @@ import type { DecodedFrame } from './gif_provider/image_decoder';
 import { LmPhotoGifManager } from './gif_provider/lm_photo_gif_manager';
 import { FrameCanvas } from './lm_thumbnail';
 
-export function LmGifView({ filePath, width }: { filePath: string; width: number }) {
+/** Plays while shown; with `enabled` false (the grid flings past) it neither loads nor plays. */
+export function LmGifView({
+  filePath,
+  width,
+  enabled = true,
+}: {
+  filePath: string;
+  width: number;
+  enabled?: boolean;
+}) {
   const [frame, setFrame] = useState<DecodedFrame | null>(null);
   const [shown, setShown] = useState(0);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
+    if (!enabled) return;
     const manager = LmPhotoGifManager.getInstance();
     let image = manager.getDynamicImage(filePath, width);
     // A view evicted from the cache is built again.
@@ -24,7 +34,7 @@ export function LmGifView({ filePath, width }: { filePath: string; width: number
     const onError = () => setFailed(true);
     c.addListener(onFrame, onError);
     return () => c.removeListener(onFrame, onError);
-  }, [filePath, width]);
+  }, [filePath, width, enabled]);
   return (
     <div
       data-testid="gif-view"

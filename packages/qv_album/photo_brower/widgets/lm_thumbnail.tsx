@@ -19,8 +19,16 @@ function remember(key: string, frame: DecodedFrame): void {
 
 export type ThumbState = 'loading' | 'ready' | 'missing';
 
-/** Reads and decodes the file at `path` to `width` pixels; 'missing' when the host has no such file. */
-export function useThumbnail(path: string, width: number): { frame: DecodedFrame | null; state: ThumbState } {
+/**
+ * Reads and decodes the file at `path` to `width` pixels; 'missing' when the host has no such file. A
+ * picture decoded before shows at once; a new one is read only while `enabled` (a cell in view, the grid
+ * not flinging).
+ */
+export function useThumbnail(
+  path: string,
+  width: number,
+  enabled = true,
+): { frame: DecodedFrame | null; state: ThumbState } {
   const key = `${path}\u0000${width}`;
   const [result, setResult] = useState<{ key: string; frame: DecodedFrame | null; state: ThumbState }>(() => {
     const hit = cache.get(key);
@@ -36,6 +44,7 @@ export function useThumbnail(path: string, width: number): { frame: DecodedFrame
       setResult({ key, frame: null, state: 'missing' });
       return;
     }
+    if (!enabled) return;
     let live = true;
     void (async () => {
       const bytes = await HostExtensions.readFile(path);
@@ -54,9 +63,11 @@ export function useThumbnail(path: string, width: number): { frame: DecodedFrame
     return () => {
       live = false;
     };
-  }, [key, path, width]);
+  }, [key, path, width, enabled]);
   return result.key === key ? result : { frame: null, state: 'loading' };
 }
+
+const BOX = { width: '100%', height: '100%', display: 'block' } as const;
 
 /** Draws a decoded frame, covering its box. */
 export function FrameCanvas({ frame, testId }: { frame: DecodedFrame | null; testId?: string }) {
@@ -72,13 +83,9 @@ export function FrameCanvas({ frame, testId }: { frame: DecodedFrame | null; tes
       // A frame freed meanwhile draws nothing.
     }
   }, [frame]);
-  return (
-    <canvas
-      ref={ref}
-      data-testid={testId}
-      style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-    />
-  );
+  // No canvas until there is something to draw: rows flung past never make one.
+  if (!frame) return <div data-testid={testId} style={BOX} />;
+  return <canvas ref={ref} data-testid={testId} style={{ ...BOX, objectFit: 'cover' }} />;
 }
 
 /** Only for tests. */

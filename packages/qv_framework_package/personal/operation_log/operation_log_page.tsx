@@ -34,8 +34,13 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
 function ClientLine({ content }: { content: Content | undefined }) {
   return (
     <div className={css.client}>
-      <span className={css.clientName}>{text(content?.clientName)}</span>
-      <span className={css.clientIp}>({text(content?.ip)})</span>
+      <span className={css.clientName} dir="auto">
+        {text(content?.clientName)}
+      </span>
+      {/* An address reads left to right in every layout. */}
+      <span className={css.clientIp} dir="ltr">
+        ({text(content?.ip)})
+      </span>
     </div>
   );
 }
@@ -62,7 +67,7 @@ function Row({ e, opens, closes }: { e: OperationLogInfo; opens: boolean; closes
         {kind === 'device' && <div className={css.last}>{e.deviceSerial ?? ''}</div>}
         {kind === 'login' && (
           <div className={css.last} data-testid="log-login-line" data-login={login.kind}>
-            {login.kind === 'account' && text(content?.loginAccount)}
+            {login.kind === 'account' && <span dir="ltr">{text(content?.loginAccount)}</span>}
             {login.kind === 'other' && s.operation_log_other_login}
             {login.kind === 'icon' && <QvImage path={login.image} width={16} />}
           </div>

@@ -112,8 +112,13 @@ export const TerminalManagePage = observer(function TerminalManagePage() {
               <div className={css.card}>
                 <div className={css.lines}>
                   <div className={css.name}>{t.name ?? ''}</div>
-                  <div className={css.minor}>{t.ip ?? ''}</div>
-                  <div className={css.minor}>{getTimeDisplay(t)}</div>
+                  {/* Addresses and times read left to right in every layout. */}
+                  <div className={css.minor}>
+                    <span dir="ltr">{t.ip ?? ''}</span>
+                  </div>
+                  <div className={css.minor}>
+                    <span dir="ltr">{getTimeDisplay(t)}</span>
+                  </div>
                 </div>
                 <div className={t.signType === 'Bind' ? css.verified : css.unverified}>
                   {t.signType === 'Bind' ? s.terminal_verified : s.terminal_unverified}

@@ -52,9 +52,9 @@ export function LmPhotoDownloadStateView({
   );
 }
 
-function Thumbnail({ model, width }: { model: LmPhotoListModel; width: number }) {
+function Thumbnail({ model, width, load }: { model: LmPhotoListModel; width: number; load: boolean }) {
   const { isDark } = useQvTheme();
-  const { frame, state } = useThumbnail(model.thumbPath, width);
+  const { frame, state } = useThumbnail(model.thumbPath, width, load);
   if (state === 'missing')
     return (
       <AlbumImage
@@ -74,10 +74,19 @@ export interface LmPhotoListCellProps {
   itemWidth: number;
   /** Pixels per design pixel, for the decode width. */
   unit: number;
+  /** Whether the cell may read its picture now (in view, the grid not flinging); default true. */
+  loadImages?: boolean;
 }
 
-export function LmPhotoListCell({ model, isEditing, onRetry, itemWidth, unit }: LmPhotoListCellProps) {
-  const decodeWidth = Math.round(2 * itemWidth * unit * (globalThis.devicePixelRatio > 1 ? 1 : 1));
+export function LmPhotoListCell({
+  model,
+  isEditing,
+  onRetry,
+  itemWidth,
+  unit,
+  loadImages = true,
+}: LmPhotoListCellProps) {
+  const decodeWidth = Math.round(2 * itemWidth * unit);
   return (
     <div
       className={css.cell}
@@ -87,9 +96,9 @@ export function LmPhotoListCell({ model, isEditing, onRetry, itemWidth, unit }: 
       data-type={model.type ?? 0}
     >
       {model.isGif ? (
-        <LmGifView filePath={model.filePath} width={decodeWidth} />
+        <LmGifView filePath={model.filePath} width={decodeWidth} enabled={loadImages} />
       ) : (
-        <Thumbnail model={model} width={decodeWidth} />
+        <Thumbnail model={model} width={decodeWidth} load={loadImages} />
       )}
       {isEditing && (
         <AlbumImage
