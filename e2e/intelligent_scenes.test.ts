@@ -97,6 +97,8 @@ for (const platform of ['android', 'ios'] as const) {
       const list = f.getByTestId('scene-auto-list-page');
       await expect(list.getByTestId('scene-list-count')).toHaveText('25 automation(s) in total');
       await expect(calls('Common.HideTabBar')).toHaveCount(1);
+      // The host's arming view, laid over the page, steps aside while the list covers it.
+      await expect(f.locator('[data-native-view]')).toHaveCount(0);
       const cards = list.getByTestId('auto-card');
       await expect(cards).toHaveCount(20);
       // Refused by the cloud: the order stays and the user is told.
@@ -112,6 +114,44 @@ for (const platform of ['android', 'ios'] as const) {
       await list.getByRole('button', { name: 'Back' }).first().click();
       await expect(list).toHaveCount(0);
       await expect(calls('Common.ShowTabBar')).toHaveCount(1);
+      await expect(f.locator('[data-native-view]')).toHaveCount(1);
     });
+  });
+
+  test(`the host's calls on ${platform}: each answers "", a detail update that is no map fails`, async ({
+    page,
+  }) => {
+    await open(page, platform);
+    const send = async (channel: string, method: string, args: string) => {
+      await page.getByTestId('push-channel').fill(channel);
+      await page.getByTestId('push-method').fill(method);
+      await page.getByTestId('push-args').fill(args);
+      await page.getByTestId('push-send').click();
+    };
+    const answer = page.getByTestId('push-answer');
+    const calls = (method: string) => page.locator(`[data-testid=call-row][data-method="${method}"]`);
+    const before = await calls('Common.getNativeData').count();
+    await send('kalto/mosaic', 'Common.updateUserInfo', 'null');
+    await expect(answer).toHaveText('result: ""');
+    await expect(calls('Common.getNativeData')).toHaveCount(before + 1);
+    await send('kalto/mosaic', 'Common.MessageUpdateNoDisturb', 'null');
+    await expect(calls('Common.MessageGetNoDisturbCache').first()).toBeAttached();
+    await send('kalto/mosaic', 'Common.viewWillAppear', 'null');
+    await expect(answer).toHaveText('result: ""');
+    await send('kalto/qv_intelligent', 'Intelligent.detailUpdate', '"manual_rule_info_add"');
+    await expect(answer).toContainText('failed');
+  });
+
+  test(`the location tip on ${platform}: "Enable" opens the host's location settings`, async ({ page }) => {
+    const f = await open(page, platform);
+    const tip = f.getByTestId('scene-location-tip');
+    await tip.scrollIntoViewIfNeeded();
+    await tip.click();
+    const alert = page.getByTestId('native-alert');
+    await expect(alert).toContainText("Enable KALTO's location service.");
+    await alert.getByRole('button', { name: 'Enable' }).click();
+    await expect(
+      page.locator('[data-testid=call-row][data-method="Intelligent.gotoLocationSet"]'),
+    ).toHaveCount(1);
   });
 }

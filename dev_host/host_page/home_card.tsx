@@ -60,6 +60,31 @@ export function HomeCard({ host }: { host: SimulatedHost }) {
         >
           Home: partial turn-all-off
         </button>
+        <button
+          type="button"
+          data-testid="home-siren"
+          onClick={() => {
+            s.whistling.add('S900');
+            setNote('the hall siren sounds again');
+          }}
+        >
+          Home: siren sounds
+        </button>
+        <button
+          type="button"
+          data-testid="home-balcony-online"
+          onClick={() => {
+            for (const cards of s.security.values())
+              for (const c of cards)
+                if (c.dataId === 'res-C60000303-1') {
+                  c.isOnline = !c.isOnline;
+                  c.deviceAbnormalStateValue = c.isOnline ? -1 : 0;
+                  setNote(`Flat Balcony is ${c.isOnline ? 'online' : 'offline'}`);
+                }
+          }}
+        >
+          Home: balcony camera on/offline
+        </button>
         <span data-testid="home-card-note">{note}</span>
       </div>
     </section>

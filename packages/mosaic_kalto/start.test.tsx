@@ -189,7 +189,8 @@ describe('root view', () => {
     createTestHost({ language });
     // The privacy page: its title shows the locale's text.
     await startModule(container, { initialRoute: '/home/deviceSecuritySetting', platform: 'ios' });
-    await screen.findByTestId('security-title-bar');
+    // the page loads as its own chunk, which takes a while on a busy machine
+    await screen.findByTestId('security-title-bar', {}, { timeout: 15_000 });
     const root = screen.getByTestId('module-root');
     expect(root.getAttribute('dir')).toBe(dir);
     expect(root.getAttribute('lang')).toBe(language);

@@ -2,6 +2,7 @@
 // channels, locks) and a few home devices of its own (plugs on, off and offline, lights with brightness, a
 // light group, a sounding alarm, a robot that cleans), switches that change the card, and an armable
 // switch failure and partial turn-all-off. Tests and the panel change the state through `homeHostOf`.
+
 import { SERIALS } from '../../fixtures/household';
 import type { SimulatedHost } from '../simulated_host';
 import type { JsonMap } from './call_args';
@@ -41,7 +42,7 @@ function card(o: Partial<Card> & { dataId: string; name: string; deviceTypeValue
     deviceGroupIndex: 0,
     isCamera: o.deviceTypeValue === 1,
     isCustomTagItem: false,
-    unreadMessageCount: '0',
+    unreadMessageCount: null,
     brightness: null,
     customTagItemSize: null,
     customTagOfflineCount: null,
@@ -106,20 +107,32 @@ function initial(): HomeHostState {
           name: 'Living Room Camera',
           deviceTypeValue: 1,
           isArmed: true,
-          captureFilePath: '/home/capture/C61234567_1.jpg',
+          unreadMessageCount: '3',
         }),
+        // The recorder's two channels side by side, swapped (capability "732").
         card({
           dataId: SERIALS.nvr,
-          name: 'Driveway',
+          name: 'Garage Recorder',
           deviceTypeValue: 2,
+          isCamera: true,
           isArmed: true,
-          captureFilePath: '/home/capture/N88000123_1.jpg',
+          unreadMessageCount: '12',
+        }),
+        // A capture file on the phone: the card shows the default picture.
+        card({
+          dataId: SERIALS.doorbell,
+          name: 'Front Doorbell',
+          deviceTypeValue: 3,
+          isCamera: true,
+          isArmed: true,
+          captureFilePath: '/home/capture/B70011223_1.jpg',
         }),
         card({
           dataId: 'S900',
           name: 'Hall Siren',
           deviceTypeValue: 5,
           isArmed: true,
+          isSwitchOn: true,
           showOptionBtn: true,
           deviceStatusText: 'Sounding',
         }),
@@ -305,6 +318,7 @@ export function installHomeChannel(host: SimulatedHost): void {
   const s = () => homeHostOf(host);
   host.answer(HOME_CHANNEL, {
     'Home.overviewData': (a) => {
+      ensureSecurityDevices(host);
       const type = Number(map(a).overviewType);
       const out: Record<string, Card[]> = {};
       for (const [k, v] of s().sections) if (type === -1 || k === type) out[String(k)] = v;

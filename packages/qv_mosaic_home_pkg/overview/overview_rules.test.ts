@@ -154,4 +154,37 @@ describe('section operations', () => {
     await expect.poll(() => homeHostOf(h.host).ignored).toEqual([1]);
     expect(h.host.callsOf('kalto_design/modal', 'alert')).toHaveLength(1);
   });
+
+  it('in the detail page, a turn-all-off that switches everything tells the section and the page stays', async () => {
+    const hidden: OverviewType[] = [];
+    let closed = 0;
+    const d = new OverviewSectionStore(OverviewType.plugState, plugs(), (t) => hidden.push(t), {
+      close: () => closed++,
+    });
+    await d.turnAllOff();
+    expect([hidden, closed, d.resourceList]).toEqual([[OverviewType.plugState], 0, []]);
+  });
+
+  it('in the detail page, ignore tells the section and closes the page', async () => {
+    modalDeskOf(h.host).autoAnswer = () => ({ key: '1' });
+    const hidden: OverviewType[] = [];
+    let closed = 0;
+    const d = new OverviewSectionStore(OverviewType.network, plugs(), (t) => hidden.push(t), {
+      close: () => closed++,
+    });
+    await d.ignore();
+    expect([hidden, closed]).toEqual([[OverviewType.network], 1]);
+  });
+
+  it('the overview load asks for the energy of the plugs that are on, and keeps its reply', async () => {
+    answer({
+      '6': [
+        card('P100', { deviceSerial: 'P100' }),
+        card('P101', { deviceSerial: 'P101', isSwitchOn: false }),
+      ],
+    });
+    const m = new OverviewPageModel();
+    await m.refreshData();
+    expect(m.electricityResponse?.deviceList?.map((e) => e.deviceSerial)).toEqual(['P100']);
+  });
 });

@@ -27,6 +27,17 @@ function fillable(m: ResourceModel): boolean {
   return m.isOnline === true && (s === AbnormalState.normal.value || s === AbnormalState.lowBattery.value);
 }
 
+/** How many devices the overview asks the host about at once. */
+export const FILL_PARALLEL = 8;
+
+async function fillOne(m: ResourceModel): Promise<void> {
+  const info = await kaltoPlugin.getDeviceInfo(m.deviceSerial ?? '').catch(() => null);
+  if (!info?.supportExt) return;
+  m.setChannelList(ResourceUtils.parseMultiChannel(info.supportExt));
+  const feature = await kaltoPlugin.getDeviceFeature(m.deviceSerial ?? '').catch(() => null);
+  if (feature) m.setChannelFlipState(ResourceUtils.isChannelFlip(feature, info.supportExt));
+}
+
 export const ResourceUtils = {
   parseMultiChannel(supportExt: string | null | undefined): number[] {
     const v = capabilities(supportExt)?.['719'];
@@ -52,21 +63,20 @@ export const ResourceUtils = {
     return list.filter((m) => m.isOnline === true && m.isSwitchOn === true);
   },
 
-  /** Channels and flip of every live device, asked one after the other. */
+  /**
+   * Channels and flip of every live device, in the list's order. The host is asked about a few devices at
+   * a time (FILL_PARALLEL): one after the other, a home of a few hundred devices took seconds to show.
+   */
   async fillResourceModel(list: readonly ResourceModel[]): Promise<ResourceModel[]> {
-    const out: ResourceModel[] = [];
-    for (const m of list) {
-      if (fillable(m)) {
-        const info = await kaltoPlugin.getDeviceInfo(m.deviceSerial ?? '').catch(() => null);
-        if (info?.supportExt) {
-          m.setChannelList(ResourceUtils.parseMultiChannel(info.supportExt));
-          const feature = await kaltoPlugin.getDeviceFeature(m.deviceSerial ?? '').catch(() => null);
-          if (feature) m.setChannelFlipState(ResourceUtils.isChannelFlip(feature, info.supportExt));
-        }
+    let next = 0;
+    const worker = async () => {
+      while (next < list.length) {
+        const m = list[next++];
+        if (fillable(m)) await fillOne(m);
       }
-      out.push(m);
-    }
-    return out;
+    };
+    await Promise.all(Array.from({ length: Math.min(FILL_PARALLEL, list.length) }, worker));
+    return [...list];
   },
 
   /** As above for one card, keeping the device record in it so a card asks at most once. */

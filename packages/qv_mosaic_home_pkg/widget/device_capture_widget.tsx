@@ -9,6 +9,7 @@ import type { ResourceModel } from '../model/resource_model';
 import { ResourceUtils } from '../utils/resource_utils';
 import { HomeAssets, HomePicture } from './home_images';
 import styles from './resource_cards.module.css';
+import { useInView } from './use_in_view';
 
 /** Online and normal or merely low on battery: the camera has a picture to show. */
 export function canShowCapture(m: ResourceModel): boolean {
@@ -67,10 +68,11 @@ export function ChannelCapture({
   channel: number;
   style?: CSSProperties;
 }) {
+  const [ref, inView] = useInView<HTMLSpanElement>();
   const [image] = useState(() => NativeImageProvider.channelCapture(serial, channel));
-  const pic = useNativeImage(image);
+  const pic = useNativeImage(inView ? image : null);
   return (
-    <span className={styles.channel} style={style} data-channel={channel}>
+    <span ref={ref} className={styles.channel} style={style} data-channel={channel}>
       <DefaultCapture />
       {pic.status === 'ready' ? (
         <img className={styles.channelImage} src={pic.url} alt="" data-testid="channel-capture" />

@@ -29,6 +29,7 @@ import {
   switchResourceState,
 } from './resource_card_rules';
 import styles from './resource_cards.module.css';
+import { useInView } from './use_in_view';
 
 interface CardProps {
   resourceModel: ResourceModel;
@@ -135,13 +136,14 @@ function DeviceImage({ m, side }: { m: ResourceModel; side: number }) {
     rt.addImageCache(m, image);
     return { image, placeholder: true };
   });
-  const pic = useNativeImage(entry.image);
+  const [ref, inView] = useInView<HTMLSpanElement>();
+  const pic = useNativeImage(inView ? entry.image : null);
   const count = m.customTagItemSize ?? 0;
   return (
-    <span className={styles.deviceImage} data-testid="device-type-image">
+    <span ref={ref} className={styles.deviceImage} data-testid="device-type-image">
       {pic.status === 'ready' ? (
         <img src={pic.url} alt="" className={styles.fadeIn} />
-      ) : pic.status === 'failed' || entry.placeholder ? (
+      ) : !inView || pic.status === 'failed' || entry.placeholder ? (
         <HomePicture path={HomeAssets.deviceDefault} size={side * 0.6} color={qvColorVar.textThird} />
       ) : null}
       {m.isCustomTagItem === true && count >= 1 ? (

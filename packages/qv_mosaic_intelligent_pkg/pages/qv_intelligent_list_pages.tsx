@@ -1,6 +1,7 @@
 // The full lists of automations and of modes, pushed from a tab's view-all row: pages of 20 with
 // pull-to-refresh and load-more, set as top on a long press, the log button with its mark and the add
 // button. The two pages are twins that differ only in their kind.
+import { WifiOff } from 'lucide-react';
 import { QDExceptionView, QDExcetionButtonType } from 'qv_design_ui';
 import {
   CommonRefreshFooter,
@@ -147,6 +148,16 @@ function SceneListPage({ kind }: { kind: SceneKind }) {
         </QvRefreshList>
       ) : (
         <QDExceptionView
+          image={
+            <WifiOff
+              aria-hidden="true"
+              style={{
+                width: 'calc(95 * var(--u, 1px))',
+                height: 'calc(95 * var(--u, 1px))',
+                color: qvColorVar.textThird,
+              }}
+            />
+          }
           title={s.home_net_error_tip}
           subtitle={s.net_work_error_content}
           buttonType={QDExcetionButtonType.QDExcetionButtonType_Text}

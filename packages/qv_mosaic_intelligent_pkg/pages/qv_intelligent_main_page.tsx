@@ -1,7 +1,7 @@
 // The AI scene tab: the top bar over a rounded card with one tab per home group (the first covers all
 // groups), each tab kept alive once shown; the host's calls into the page, the top bar's events, and the
 // Siri entry on iOS. All host handlers and bus subscriptions end with the page.
-import { Mic } from 'lucide-react';
+import { Mic, WifiOff } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { QDExceptionView, QDExcetionButtonType } from 'qv_design_ui';
 import {
@@ -172,6 +172,7 @@ const QVIntelligentMainPage = observer(function QVIntelligentMainPage() {
   const vm = QVIntelligentViewModel.instance;
   const [selected, setSelected] = useState(0);
   const [result, setResult] = useState<{ r: QVAiActionModel | null } | null>(null);
+  const [listOpen, setListOpen] = useState(false);
   const controller = useMemo(() => new QvRefreshController(), []);
   usePageChannels();
   // Retry asks the page to pull to refresh.
@@ -183,6 +184,18 @@ const QVIntelligentMainPage = observer(function QVIntelligentMainPage() {
   const tabs = vm.listModels;
   const current = Math.max(0, Math.min(selected, tabs.length - 1));
   const ios = currentHostPlatform() === 'ios';
+  // The card fills the rest of the screen below the top bar, however little it holds.
+  const [viewport, setViewport] = useState(0);
+  const scroller = useRef<ResizeObserver | null>(null);
+  const watch = (el: HTMLDivElement | null) => {
+    scroller.current?.disconnect();
+    scroller.current = null;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => setViewport(el.clientHeight));
+    ro.observe(el);
+    scroller.current = ro;
+  };
+  useEffect(() => () => scroller.current?.disconnect(), []);
   return (
     <QvCommonMessageBgPage useSystemBottomInset={!ios} testId="scene-main-page">
       <div className={styles.page}>
@@ -195,32 +208,42 @@ const QVIntelligentMainPage = observer(function QVIntelligentMainPage() {
             controller.finishRefresh('success');
           }}
           testId="scene-refresh"
+          scrollerRef={watch}
         >
-          <QVIntelligentNavigator />
-          <div className={styles.card} style={{ background: qvColorVar.systemBackgroundsPrimary }}>
-            {vm.loadFailed ? (
-              <QDExceptionView
-                title={s.home_net_error_tip}
-                subtitle={s.net_work_error_content}
-                buttonType={QDExcetionButtonType.QDExcetionButtonType_Text}
-                buttonText={s.retry}
-                onButtonTap={() => vm.callRefreshData()}
-                testId="scene-error"
-              />
-            ) : (
-              <>
-                <TabRow selected={current} select={setSelected} />
-                {tabs.map((t, i) => (
-                  <KeepAliveWrapper key={t.group.groupId} keepAlive shown={i === current}>
-                    <QVAISencePageWidget
-                      model={t}
-                      showResult={(r) => setResult({ r })}
-                      coverNative={result !== null}
+          <div className={styles.fill} style={{ minHeight: viewport ? `${viewport}px` : undefined }}>
+            <QVIntelligentNavigator />
+            <div className={styles.card} style={{ background: qvColorVar.systemBackgroundsPrimary }}>
+              {vm.loadFailed ? (
+                <QDExceptionView
+                  image={
+                    <WifiOff
+                      aria-hidden="true"
+                      style={{ width: u(95), height: u(95), color: qvColorVar.textThird }}
                     />
-                  </KeepAliveWrapper>
-                ))}
-              </>
-            )}
+                  }
+                  title={s.home_net_error_tip}
+                  subtitle={s.net_work_error_content}
+                  buttonType={QDExcetionButtonType.QDExcetionButtonType_Text}
+                  buttonText={s.retry}
+                  onButtonTap={() => vm.callRefreshData()}
+                  testId="scene-error"
+                />
+              ) : (
+                <>
+                  <TabRow selected={current} select={setSelected} />
+                  {tabs.map((t, i) => (
+                    <KeepAliveWrapper key={t.group.groupId} keepAlive shown={i === current}>
+                      <QVAISencePageWidget
+                        model={t}
+                        showResult={(r) => setResult({ r })}
+                        coverNative={result !== null || listOpen || i !== current}
+                        onListOpen={setListOpen}
+                      />
+                    </KeepAliveWrapper>
+                  ))}
+                </>
+              )}
+            </div>
           </div>
         </QvRefreshList>
         {ios ? <SiriButton /> : null}

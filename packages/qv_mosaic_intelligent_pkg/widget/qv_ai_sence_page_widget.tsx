@@ -126,11 +126,14 @@ export const QVAISencePageWidget = observer(function QVAISencePageWidget({
   model,
   showResult,
   coverNative,
+  onListOpen,
 }: {
   model: QVAIListModel;
   showResult: (r: QVAiActionModel | null) => void;
   /** A dialog of the module covers the tab: the host's view, drawn above the page, steps aside meanwhile. */
   coverNative: boolean;
+  /** A full list covers the page while it is open. */
+  onListOpen?: (open: boolean) => void;
 }) {
   const s = useS();
   const navigator = useNavigator();
@@ -139,7 +142,9 @@ export const QVAISencePageWidget = observer(function QVAISencePageWidget({
   /** The full list with the host's tab bar hidden; the bar comes back however the list closes. */
   const openList = async (page: ReactNode, name: string) => {
     void kaltoPlugin.HideTabbar().catch(() => undefined);
+    onListOpen?.(true);
     await NavigatorUtil.NavigatorRouter(navigator, page, name).catch(() => undefined);
+    onListOpen?.(false);
     await kaltoPlugin.showTabbar().catch(() => undefined);
   };
   return (

@@ -231,6 +231,17 @@ export function QVTempCard({ model }: { model: QVAiTempModel }) {
         void kaltoIntelligentPlugin.jumpToTempSencePage(auto, String(model.templateRuleId ?? ''))
       }
     >
+      {model.scenePlayBackgroundUrl && /^https:\/\//.test(model.scenePlayBackgroundUrl) ? (
+        <img
+          className={styles.tempPicture}
+          src={model.scenePlayBackgroundUrl}
+          alt=""
+          loading="lazy"
+          onError={(e) => {
+            e.currentTarget.style.display = 'none';
+          }}
+        />
+      ) : null}
       <span className={styles.tempBadge}>
         {auto ? s.intelligent_auto_handle : s.intelligent_manual_selected}
       </span>
