@@ -183,7 +183,7 @@ function receivedResource(r: ReceivedShare): Json {
   return {
     cameraId: r.cameraId,
     ownerAccount: r.owner.email,
-    devPic: `https://static.dev.kalto.test/device/${r.subSerial}.png`,
+    devPic: `https://static.dev.kalto.test/device/${r.subSerial}`,
     subSerial: r.subSerial,
     localIndex: r.localIndex,
     permission: r.permission,
@@ -474,7 +474,7 @@ export function shareHandlers(): RequestHandler[] {
           updateTime: a.createTime,
           resourceName: a.resourceName,
           permission: a.permission,
-          devPic: `https://static.dev.kalto.test/device/${a.deviceSerial}.png`,
+          devPic: `https://static.dev.kalto.test/device/${a.deviceSerial}`,
           contcat: a.applicant.email,
           deviceSerial: a.deviceSerial,
           localIndex: a.localIndex,
@@ -606,7 +606,7 @@ export function shareHandlers(): RequestHandler[] {
       return okJson({
         shareInfo: {
           cameraId: r.cameraId,
-          devPic: `https://static.dev.kalto.test/device/${r.subSerial}.png`,
+          devPic: `https://static.dev.kalto.test/device/${r.subSerial}`,
           deviceSerial: r.subSerial,
           channelName: r.resourceName,
           permision: r.permission,

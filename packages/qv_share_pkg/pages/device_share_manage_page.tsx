@@ -30,7 +30,7 @@ import {
   SharedDevicesListBloc,
 } from '../blocs/shared_devices_list_bloc';
 import { ShareNavigator } from '../navigator/share_navigator';
-import { SharePicture } from '../utils/share_images';
+import { ShareDevicePicture, SharePicture } from '../utils/share_images';
 import { HighlightCount } from '../widgets/share_texts';
 import styles from '../widgets/share_ui.module.css';
 
@@ -130,10 +130,14 @@ function SharedDevicesList({ bloc, onAdd }: { bloc: SharedDevicesListBloc; onAdd
             onClick={() => void tap(row)}
             data-testid={bloc.isShared ? 'shared-row' : 'accepted-row'}
           >
-            <SharePicture
-              path={row.isSet ? 'images/custom_tag.png' : 'images/device_default_index_1.png'}
-              size={40}
-            />
+            {row.isSet ? (
+              <SharePicture path="images/custom_tag.png" size={40} />
+            ) : (
+              <ShareDevicePicture
+                serial={row.isShared ? row.sharedDevice.subSerial : row.acceptedDevice.subSerial}
+                size={50}
+              />
+            )}
             <div className={styles.cardText}>
               <span className={styles.primary}>{t.name}</span>
               {t.subTitle && (
@@ -189,7 +193,7 @@ export default function DeviceShareManagePage({ fromNative = true }: { fromNativ
     void kaltoReportPlugin.reportUserAction(ManageAction.add);
     void ShareNavigator.goDeviceSharePage(nav, '', '', 0, true);
   };
-  const sharedEmpty = !sharedState.firstLoad && sharedState.rows.length === 0;
+  const sharedEmpty = sharedState.firstPageEmpty;
   const actions = [
     ...(tab === 0 && !sharedEmpty
       ? [

@@ -45,7 +45,7 @@ export function historyText(h: ShareHistoryResultShareHistory, s: S = S.current)
   }
 }
 
-class HistoryBloc extends PageBloc {
+export class HistoryBloc extends PageBloc {
   readonly state$ = this.state({
     items: [] as ShareHistoryResultShareHistory[],
     loaded: false,
@@ -59,7 +59,14 @@ class HistoryBloc extends PageBloc {
     const r = await DevicsShareDaos.getShareDeviceMessageList(page);
     const v = this.state$.value;
     if (!r) {
-      this.state$.next({ ...v, loaded: true, failed: page === 0, noMore: true });
+      // no answer: a first page empties the list, a later one adds nothing; paging ends either way
+      this.state$.next({
+        ...v,
+        items: page === 0 ? [] : v.items,
+        loaded: true,
+        failed: page === 0,
+        noMore: true,
+      });
       return;
     }
     const items = (r.shareHistories ?? []).filter(Boolean);

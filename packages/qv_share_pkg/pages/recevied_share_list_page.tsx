@@ -20,7 +20,7 @@ import { ReceviedShareListBloc, type WaitingRow } from '../blocs/recevied_share_
 import { SHARE_OP_TYPES } from '../models/history_models';
 import type { ShareQrApplyModel } from '../models/qr_models';
 import { ShareNavigator } from '../navigator/share_navigator';
-import { SharePicture } from '../utils/share_images';
+import { ShareDevicePicture, SharePicture } from '../utils/share_images';
 import { MiddleEllipsisText } from '../widgets/share_texts';
 import styles from '../widgets/share_ui.module.css';
 
@@ -99,7 +99,7 @@ export default function ReceviedShareListPage() {
   const hasAny = st.applications.length + st.waiting.length > 0;
   return (
     <QvPageFrame
-      title={s.waiting_accept_devices}
+      title=""
       onBack={leave}
       busy={st.loading}
       status={!st.loaded && !hasAny ? 'loading' : st.loaded && bloc.isEmpty ? 'empty' : 'ready'}
@@ -122,6 +122,10 @@ export default function ReceviedShareListPage() {
       testId="recevied-share-list-page"
     >
       <div className={styles.scroll}>
+        {/* the title wraps under the bar instead of being cut beside "Accept All" */}
+        <div className={styles.title} style={{ fontWeight: 500, marginTop: 0 }} data-testid="waiting-title">
+          {s.waiting_accept_devices}
+        </div>
         {st.applications.length > 0 && <div className={styles.sectionTitle}>{s.qr_apply_list_title}</div>}
         {st.applications.map((a) => (
           <div
@@ -130,6 +134,7 @@ export default function ReceviedShareListPage() {
             style={{ flexWrap: 'wrap', paddingBlock: 10 }}
             data-testid="qr-application"
           >
+            <ShareDevicePicture serial={null} url={a.devPic ? `${a.devPic}.png` : null} size={50} />
             <div className={styles.cardText}>
               <span className={styles.primary}>{a.resourceName ?? ''}</span>
               {a.contcat ? <MiddleEllipsisText text={`${a.contcat} ${s.apply_for_use}`} /> : null}
@@ -155,10 +160,16 @@ export default function ReceviedShareListPage() {
           const owner = w.isSet ? w.setInfo.ownerAccount : w.resourceInfo.ownerAccount;
           return (
             <div key={w.key} className={styles.card} data-testid="waiting-share">
-              <SharePicture
-                path={w.isSet ? 'images/custom_tag.png' : 'images/device_default_index_1.png'}
-                size={40}
-              />
+              {w.isSet ? (
+                <SharePicture path="images/custom_tag.png" size={40} />
+              ) : (
+                <ShareDevicePicture
+                  serial={w.resourceInfo.subSerial}
+                  index={2}
+                  url={w.resourceInfo.devPic ? `${w.resourceInfo.devPic}.png` : null}
+                  size={50}
+                />
+              )}
               <div className={styles.cardText}>
                 <span className={styles.primary}>
                   {w.isSet ? w.setInfo.tagName : (w.resourceInfo.resourceName ?? '')}
@@ -177,6 +188,7 @@ export default function ReceviedShareListPage() {
         {st.history.length > 0 && <div className={styles.sectionTitle}>{s.shared_history}</div>}
         {st.history.map((h, i) => (
           <div key={i} className={styles.card} style={{ cursor: 'default' }} data-testid="share-history">
+            <SharePicture path="images/device_default_index_1.png" size={40} />
             <div className={styles.cardText}>
               <span className={styles.primary}>{h.shareOpDev ?? ''}</span>
               {h.shareOpTarget !== null && h.shareOpTarget !== undefined && (
