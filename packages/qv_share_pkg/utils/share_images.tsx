@@ -3,6 +3,8 @@
 
 import {
   Camera,
+  ChevronDown,
+  ChevronUp,
   CircleCheck,
   CircleHelp,
   CircleX,
@@ -41,6 +43,8 @@ const SHARE_PICTURES: Record<string, LucideIcon> = {
   'images/custom_tag.png': Tag,
   'images/share_icon_preview.png': MonitorPlay,
   'images/share_icon_playback.png': Images,
+  'images/smallarrows_up.png': ChevronUp,
+  'images/smallarrows_down.png': ChevronDown,
 };
 
 export const ShareImages = {
