@@ -54,3 +54,27 @@ test('a refused switch keeps the card; a partial turn-all-off says so and keeps 
   await expect(plugs.getByTestId('resource-card')).toHaveCount(1);
   await expect(plugs.locator('[data-testid=resource-card][data-id=P101]')).toHaveCount(1);
 });
+
+test('a big home: the section page mounts only the cards near the screen, and those further on as it scrolls', async ({
+  page,
+}) => {
+  await page.goto(`/?route=${encodeURIComponent('/home/overview')}&platform=ios`);
+  const m = page.frameLocator('[data-testid=module-frame]');
+  await expect(m.getByTestId('overview-section').first()).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('home-big').click();
+  // The host opens the offline section's page with only its kind: the page reads the section itself.
+  await page.getByTestId('route-input').fill('/home/overviewTypeDetail?type=2');
+  await page.getByRole('button', { name: 'Open', exact: true }).click();
+  const detail = m.getByTestId('overview-section-page');
+  await expect(detail.getByTestId('section-title')).toContainText('302');
+  const grid = detail.getByTestId('section-grid');
+  await expect(grid).toHaveAttribute('data-count', '151');
+  const cards = detail.getByTestId('resource-card');
+  await expect(cards.first()).toBeVisible();
+  expect(await cards.count()).toBeLessThan(40);
+  const first = await cards.first().getAttribute('data-id');
+  await detail.locator('[data-refresh-phase]').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(detail.locator(`[data-testid=resource-card][data-id="${first}"]`)).toHaveCount(0);
+  await expect(cards.last()).toBeVisible();
+  expect(await cards.count()).toBeLessThan(40);
+});

@@ -100,7 +100,10 @@ for (const platform of ['android', 'ios'] as const) {
       // The host's arming view, laid over the page, steps aside while the list covers it.
       await expect(f.locator('[data-native-view]')).toHaveCount(0);
       const cards = list.getByTestId('auto-card');
-      await expect(cards).toHaveCount(20);
+      // The first page holds 20 rules; only the cards near the screen are mounted.
+      await expect(list.getByTestId('scene-list-rows')).toHaveAttribute('data-count', '20');
+      await expect(cards.first()).toBeVisible();
+      expect(await cards.count()).toBeLessThan(20);
       // Refused by the cloud: the order stays and the user is told.
       await armCloud(page, '/v3/inter/connection/v1/rule/manager/top', { kind: 'meta', code: 500 });
       await cards.nth(2).click({ button: 'right' });
@@ -116,6 +119,36 @@ for (const platform of ['android', 'ios'] as const) {
       await expect(calls('Common.ShowTabBar')).toHaveCount(1);
       await expect(f.locator('[data-native-view]')).toHaveCount(1);
     });
+  });
+
+  test(`hundreds of rules on ${platform}: the full list mounts the cards near the screen and loads on`, async ({
+    page,
+  }) => {
+    const f = await open(page, platform);
+    await page.getByTestId('scenes-many').click();
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await f.getByTestId('scene-autos-all').click();
+    const list = f.getByTestId('scene-auto-list-page');
+    await expect(list.getByTestId('scene-list-count')).toHaveText('325 automation(s) in total');
+    const rows = list.getByTestId('scene-list-rows');
+    const cards = list.getByTestId('auto-card');
+    await expect(rows).toHaveAttribute('data-count', '20');
+    const scroller = list.locator('[data-refresh-phase]');
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(rows).toHaveAttribute('data-count', '40');
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    // Far down the first cards are gone and the ones there are drawn.
+    await expect(list.locator('[data-testid=auto-card][data-rule-id="501"]')).toHaveCount(0);
+    await expect(cards.last()).toBeVisible();
+    expect(await cards.count()).toBeLessThan(20);
+    // A card from far down set as top leads the list.
+    const last = cards.last();
+    const id = await last.getAttribute('data-rule-id');
+    await last.click({ button: 'right' });
+    await page.getByTestId('native-sheet-button').click();
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(cards.first()).toHaveAttribute('data-rule-id', id ?? '');
+    await expect(list.getByTestId('scene-list-count')).toBeVisible();
   });
 
   test(`the host's calls on ${platform}: each answers "", a detail update that is no map fails`, async ({

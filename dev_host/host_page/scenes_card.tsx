@@ -59,6 +59,9 @@ export function ScenesCard({
         >
           delete "Leave home"
         </button>
+        <button type="button" data-testid="scenes-many" onClick={() => hooks()?.addMany(300)}>
+          300 more of each
+        </button>
       </div>
       <label className="dh-row">
         <input
