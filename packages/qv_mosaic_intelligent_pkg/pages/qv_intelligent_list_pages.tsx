@@ -22,7 +22,8 @@ import {
   useStreamValue,
 } from 'qv_framework_package';
 import { useEffect, useMemo, useState } from 'react';
-import type { QVAiActionModel, QVAiAutoModel, QVAiManualModel } from '../model/scene_records';
+import type { QVAiActionModel } from '../model/scene_replies';
+import type { QVAiAutoModel, QVAiManualModel } from '../model/scene_rules';
 import { IntelligentEventType, intelligentEventBus } from '../utils/intelligent_support';
 import { type SceneKind, SceneListBloc } from '../viewModel/scene_list_bloc';
 import { QVAutoCard, QVManualCard, RunResultDialog } from '../widget/scene_cards';
