@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DoorStateChangeNotify } from '../../iotble/lock/record/door_state';
-import { LockHomeReplay, type LockHomeRefreshes } from './lock_home_replay';
+import { type LockHomeRefreshes, LockHomeReplay } from './lock_home_replay';
 
 const notify = (n: number) => ({ n }) as unknown as DoorStateChangeNotify;
 
