@@ -11,6 +11,8 @@ import {
   QvImage,
   QvImages,
   QvPageFrame,
+  QvRefreshController,
+  QvRefreshList,
   ShareEventModel,
   shareEventBus,
   UiUtil,
@@ -56,6 +58,7 @@ function SharedDevicesList({ bloc, onAdd }: { bloc: SharedDevicesListBloc; onAdd
   const s = useS();
   const nav = useNavigator();
   const st = useStreamValue(bloc.state$);
+  const [controller] = useState(() => new QvRefreshController());
 
   const tap = async (row: SharedDeviceInfoModel) => {
     void kaltoReportPlugin.reportUserAction(row.isShared ? ManageAction.sharedRow : ManageAction.acceptedRow);
@@ -114,12 +117,19 @@ function SharedDevicesList({ bloc, onAdd }: { bloc: SharedDevicesListBloc; onAdd
       </div>
     );
   return (
-    <div
-      className={styles.scroll}
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40) void bloc.loadMore();
+    <QvRefreshList
+      className={styles.refreshList}
+      controller={controller}
+      onRefresh={async () => {
+        await bloc.refresh();
+        controller.finishRefresh('success');
+        controller.resetFooter();
       }}
+      onLoad={async () => {
+        await bloc.loadMore();
+        controller.finishLoadWith(bloc.state$.value.noMore);
+      }}
+      testId={bloc.isShared ? 'shared-list' : 'accepted-list'}
     >
       {st.rows.map((row, i) => {
         const t = rowText(row);
@@ -153,7 +163,7 @@ function SharedDevicesList({ bloc, onAdd }: { bloc: SharedDevicesListBloc; onAdd
           </div>
         );
       })}
-    </div>
+    </QvRefreshList>
   );
 }
 
@@ -247,7 +257,7 @@ export default function DeviceShareManagePage({ fromNative = true }: { fromNativ
         ) : null
       }
     >
-      <div className={styles.column}>
+      <div className={styles.column} style={{ height: '100%' }}>
         <div className={styles.title} style={{ textAlign: 'start' }}>
           {s.share_resource_title}
         </div>

@@ -6,6 +6,8 @@ import {
   QvImage,
   QvImages,
   QvPageFrame,
+  QvRefreshController,
+  QvRefreshList,
   showQVToast,
   TimeUtil,
   UiUtil,
@@ -15,7 +17,7 @@ import {
   useS,
   useStreamValue,
 } from 'qv_framework_package';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ReceviedShareListBloc, type WaitingRow } from '../blocs/recevied_share_list_bloc';
 import { SHARE_OP_TYPES } from '../models/history_models';
 import type { ShareQrApplyModel } from '../models/qr_models';
@@ -37,6 +39,7 @@ export default function ReceviedShareListPage() {
   const nav = useNavigator();
   const bloc = usePageBloc(() => new ReceviedShareListBloc());
   const st = useStreamValue(bloc.state$);
+  const [controller] = useState(() => new QvRefreshController());
 
   useEffect(() => {
     const sub = bloc.toasts$.subscribe((t) =>
@@ -121,7 +124,15 @@ export default function ReceviedShareListPage() {
       }
       testId="recevied-share-list-page"
     >
-      <div className={styles.scroll}>
+      <QvRefreshList
+        className={styles.refreshList}
+        controller={controller}
+        onRefresh={async () => {
+          await bloc.refresh();
+          controller.finishRefresh('success');
+        }}
+        testId="received-list"
+      >
         {/* the title wraps under the bar instead of being cut beside "Accept All" */}
         <div className={styles.title} style={{ fontWeight: 500, marginTop: 0 }} data-testid="waiting-title">
           {s.waiting_accept_devices}
@@ -199,7 +210,7 @@ export default function ReceviedShareListPage() {
             <span className={styles.secondary}>{historyLabel(h.shareOpType)}</span>
           </div>
         ))}
-      </div>
+      </QvRefreshList>
     </QvPageFrame>
   );
 }

@@ -151,7 +151,7 @@ export default function ShareBatchDeletePage({ rows }: { rows: SharedDeviceInfoM
       onBack={() => NavigatorUtil.NavigatorPop(nav)}
       testId="share-batch-delete-page"
       footer={
-        <div className={styles.buttonBar} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div className={styles.buttonBar} style={{ flexDirection: 'row', alignItems: 'center' }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, flex: 1 }}>
             <Check state={all ? 'all' : 'none'} onTap={toggleAll} testId="batch-select-all" />
             <button
