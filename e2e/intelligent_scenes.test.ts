@@ -125,9 +125,15 @@ for (const platform of ['android', 'ios'] as const) {
       await expect(f.getByText('Operation failed.')).toBeVisible();
       await expect(cards.first()).toHaveAttribute('data-rule-id', '501');
       await clearCloud(page);
-      await cards.nth(2).click({ button: 'right' });
+      // A finger held on the card (iOS web views send no context menu for it): the sheet, and no editor.
+      const box = await cards.nth(2).boundingBox();
+      await page.mouse.move((box?.x ?? 0) + 40, (box?.y ?? 0) + 20);
+      await page.mouse.down();
+      await expect(page.getByTestId('native-sheet-button')).toBeVisible();
+      await page.mouse.up();
       await page.getByTestId('native-sheet-button').click();
       await expect(cards.first()).toHaveAttribute('data-rule-id', '503');
+      expect(await hostCalls(page, 'Intelligent.editSence')).toEqual([]);
       await list.getByRole('button', { name: 'Back' }).first().click();
       await expect(list).toHaveCount(0);
       await expect(calls('Common.ShowTabBar')).toHaveCount(1);
