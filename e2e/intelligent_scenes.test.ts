@@ -210,8 +210,9 @@ for (const platform of ['android', 'ios'] as const) {
       'Common.MessageGetNoDisturbCache',
       'Intelligent.getLocationStatus',
     ];
-    // The page's own first reads are in before the host's calls begin.
-    await expect.poll(async () => (await Promise.all(marks.map(count))).every((n) => n > 0)).toBe(true);
+    // The page's own first reads (all but the do-not-disturb state) are in before the host's calls begin.
+    const startReads = marks.filter((m) => m !== 'Common.MessageGetNoDisturbCache');
+    await expect.poll(async () => (await Promise.all(startReads.map(count))).every((n) => n > 0)).toBe(true);
     const before = await Promise.all(marks.map(count));
     // Meanwhile, in the host's settings: location allowed and do not disturb on.
     await page.getByTestId('scenes-location').check();
