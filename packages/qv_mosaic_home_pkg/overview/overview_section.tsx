@@ -108,7 +108,7 @@ function SectionCard({
 }
 
 /** The overview's two-column grid of a section's first `max` cards. */
-const Grid = observer(function Grid({
+export const Grid = observer(function Grid({
   store,
   max,
   energy,
@@ -134,7 +134,7 @@ const GRID_ROW_ESTIMATE = 108;
  * The detail page's grid of every card: rows of two, only those near the screen mounted, so a section of
  * hundreds of devices asks the host for the captures and pictures of the few on view.
  */
-const VirtualGrid = observer(function VirtualGrid({
+export const VirtualGrid = observer(function VirtualGrid({
   store,
   energy,
   scroller,
