@@ -1,12 +1,14 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { createTestHost } from 'dev_host/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setHostPlatform } from '../../plugins/host_platform';
 import { KaltoNavigator } from '../../routes/navigator';
 import { MaterialPageRoute } from '../../routes/page_route';
 import { RouteScope } from '../../routes/routers';
 import { type PageStatus, QvPageFrame } from './qv_page_frame';
 import { useHostLifecycle, VIEW_DID_APPEAR, VIEW_WILL_APPEAR } from './use_host_lifecycle';
 import { pageRouteObserver, useRouteAware } from './use_route_aware';
+import { useSystemBackInterceptor } from './use_system_back';
 
 afterEach(cleanup);
 
@@ -75,6 +77,33 @@ describe('host life cycle', () => {
     expect(log).toEqual(['second will', 'first did']);
     host.dispose();
   });
+});
+
+describe('system back', () => {
+  function Card({ log, enabled = true }: { log: string[]; enabled?: boolean }) {
+    useSystemBackInterceptor(() => log.push('card back'), enabled);
+    return null;
+  }
+
+  it.each([
+    ['android', true, true, ['card back']],
+    ['android', false, '', []],
+    ['ios', true, '', []],
+  ] as const)(
+    'on %s, enabled %s: the host hears %j and the card runs %j',
+    async (platform, enabled, reply, runs) => {
+      const host = createTestHost({ platform });
+      setHostPlatform(platform);
+      const log: string[] = [];
+      const card = render(<Card log={log} enabled={enabled} />);
+      expect(await host.callModule('kalto/host_extensions', 'Common.systemBack')).toEqual(reply);
+      expect(log).toEqual(runs);
+      card.unmount();
+      expect(await host.callModule('kalto/host_extensions', 'Common.systemBack')).toEqual('');
+      expect(log).toEqual(runs);
+      host.dispose();
+    },
+  );
 });
 
 describe('route awareness', () => {
