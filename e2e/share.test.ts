@@ -186,6 +186,16 @@ for (const platform of ['android', 'ios'] as const) {
       // the lock without a permission page shows no "0 Permissions"
       const lock = picker.getByTestId('select-device-row').filter({ hasText: 'Front Door Lock' });
       await expect(lock.getByTestId('select-device-subtitle')).toHaveCount(0);
+      // the recorder's cameras: unticked on its page and left by back, the row keeps its three
+      const recorder = picker.getByTestId('select-device-row').filter({ hasText: 'Garage Recorder' });
+      await recorder.getByRole('button').first().click();
+      const cameras = ui.getByTestId('select-cameras-page');
+      await expect(cameras.getByTestId('select-camera-row')).toHaveCount(3);
+      await cameras.getByTestId('select-cameras-all').click();
+      await expect(cameras.getByTestId('select-cameras-ok')).toHaveAttribute('aria-disabled', 'true');
+      await cameras.getByTestId('qv-back-icon').click();
+      await expect(ui.getByTestId('select-cameras-page')).toHaveCount(0);
+      await expect(recorder.getByTestId('select-device-subtitle')).toContainText('Linked to 3 camera(s)');
       const share = picker.getByTestId('select-devices-share');
       await expect(share).toHaveAttribute('aria-disabled', 'true');
       await picker

@@ -31,6 +31,7 @@ import {
 import { needsVersionPrompt, PickerTab, pickerRequest } from '../blocs/select_share_request';
 import { DeviceShareManager } from '../managers/device_share_manager';
 import type { FriendModel } from '../models/invitation_models';
+import { SelectDeviceInfo } from '../models/select_models';
 import { removeRoutesBelowTop, ShareNavigator } from '../navigator/share_navigator';
 import { ShareDevicePicture, SharePicture } from '../utils/share_images';
 import { HighlightCount } from '../widgets/share_texts';
@@ -81,7 +82,13 @@ export default function SelectDevicesPage({
     const action = deviceRowAction(d);
     if (action === 'none') return;
     if (action === 'cameras') {
-      const cams = await ShareNavigator.goSelectCamerasPage(nav, d, contact);
+      // the camera page works on copies: only its Save changes the row
+      const copy = new SelectDeviceInfo(
+        d.cameras.map((c) => c.copy()),
+        d.deviceSerial,
+        d.name,
+      );
+      const cams = await ShareNavigator.goSelectCamerasPage(nav, copy, contact);
       if (cams && cams.length > 0) d.cameras = cams;
     } else {
       const r = await ShareNavigator.goPermissionSettingPage(nav, {
