@@ -29,6 +29,13 @@ function sourceMapsBesideDist(): Plugin {
   };
 }
 
+/**
+ * Pictures stay files of their own: an SVG the code names would otherwise be inlined into the chunk that
+ * names it (start-up's, for the framework's image table) although most pages never show it. The start-up
+ * benchmark builds with the same rule.
+ */
+const assetsInlineLimit = (file: string): boolean | undefined => (file.endsWith('.svg') ? false : undefined);
+
 // One config for both: `vite` serves the development host from the repo root,
 // `vite build` bundles only the module (packages/mosaic_kalto) for the native hosts.
 export default defineConfig(({ command }) => {
@@ -41,6 +48,7 @@ export default defineConfig(({ command }) => {
         outDir: dist,
         emptyOutDir: true,
         sourcemap: 'hidden',
+        assetsInlineLimit,
       },
     };
   }

@@ -17,6 +17,7 @@ const TYPES = {
   '.js': 'text/javascript',
   '.css': 'text/css',
   '.json': 'application/json',
+  '.svg': 'image/svg+xml',
 };
 
 /** Builds the named pages of this folder (production mode) and serves them on a free port. */
@@ -32,6 +33,8 @@ export async function buildAndServe(pages) {
     build: {
       outDir: out,
       emptyOutDir: true,
+      // As the production build (vite.config.ts): pictures stay files of their own.
+      assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
       rollupOptions: { input: Object.fromEntries(pages.map((p) => [p, join(here, `${p}.html`)])) },
     },
   });
