@@ -7,7 +7,7 @@ import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
-import { build } from 'vite';
+import { build, defaultClientConditions } from 'vite';
 import { chromiumPath } from '../../scripts/chromium_path.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -30,6 +30,8 @@ export async function buildAndServe(pages) {
     root: here,
     base: './',
     plugins: [react()],
+    // As the production build (vite.config.ts): packages' ES2015 builds where they ship one.
+    resolve: { conditions: ['es2015', ...defaultClientConditions] },
     build: {
       outDir: out,
       emptyOutDir: true,

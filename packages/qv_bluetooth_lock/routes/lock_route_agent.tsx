@@ -40,7 +40,8 @@ function rowArgs(row: LockRouteRow) {
 }
 
 /**
- * A lock page through the page map (a chunk fetched with the first lock page). A name the map lacks
+ * A lock page through the page map (a chunk fetched with the first lock page), with the lock's pictures,
+ * which join the kit's image table before the page draws; both load side by side. A name the map lacks
  * resolves to the placeholder with the arguments its page will read.
  */
 export function loadLockPage(
@@ -48,7 +49,7 @@ export function loadLockPage(
   routeName: string,
   pageName: string,
 ): Promise<PageModule<PageArgs>> {
-  return import('./lock_route_pages').then(({ LOCK_PAGE_LOADS }) => {
+  const page = import('./lock_route_pages').then(({ LOCK_PAGE_LOADS }) => {
     const load = LOCK_PAGE_LOADS[key];
     if (load) return load();
     return {
@@ -57,6 +58,8 @@ export function loadLockPage(
       ),
     };
   });
+  const pictures = import('../config/lock_images').then((m) => m.registerLockImages());
+  return Promise.all([page, pictures]).then(([module]) => module);
 }
 
 // One load per page, so the page cache of the route agent (keyed by the load) holds each page once.

@@ -2,10 +2,6 @@
 // fetched with the first lock page: its lists of each page's chunks stay off the routes of other packages.
 // A route without an entry shows the placeholder with the arguments its page will read.
 import type { PageModule } from 'qv_framework_package';
-import { registerLockImages } from '../config/lock_images';
-
-// Every lock page loads through this map, so the lock's pictures are in the kit's table before any draws.
-registerLockImages();
 
 // biome-ignore lint/suspicious/noExplicitAny: pages of every argument shape
 type Load = () => Promise<PageModule<any>>;
