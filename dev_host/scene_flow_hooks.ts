@@ -7,6 +7,8 @@ export interface SceneFlowHooks {
   addRule(auto: boolean): number;
   renameRule(ruleId: number, name: string): boolean;
   deleteRule(ruleId: number): boolean;
+  /** Adds `n` automations and `n` modes at the end (a user with hundreds of rules). */
+  addMany(n: number): void;
 }
 
 if (typeof window !== 'undefined') {
@@ -42,6 +44,18 @@ if (typeof window !== 'undefined') {
         }
       }
       return false;
+    },
+    addMany: (n) => {
+      for (const [list, name] of [
+        [sceneCloud.autos, 'Routine'],
+        [sceneCloud.manuals, 'Mode'],
+      ] as const) {
+        const model = list.at(-1) ?? {};
+        for (let i = 0; i < n; i++) {
+          const id = next++;
+          list.push({ ...structuredClone(model), ruleId: id, ruleName: `${name} ${id}`, groupId: 101 });
+        }
+      }
     },
   };
   w.__kaltoDev = { ...w.__kaltoDev, scenes: hooks };

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+import { hostCalls } from './helpers';
 
 // The home overview in the development host: the important messages and the device sections, a plug
 // switched off leaves its section, and "View All" opens the section's page.
@@ -54,3 +55,58 @@ test('a refused switch keeps the card; a partial turn-all-off says so and keeps 
   await expect(plugs.getByTestId('resource-card')).toHaveCount(1);
   await expect(plugs.locator('[data-testid=resource-card][data-id=P101]')).toHaveCount(1);
 });
+
+test('a big home: the section page mounts only the cards near the screen, and those further on as it scrolls', async ({
+  page,
+}) => {
+  await page.goto(`/?route=${encodeURIComponent('/home/overview')}&platform=ios`);
+  const m = page.frameLocator('[data-testid=module-frame]');
+  await expect(m.getByTestId('overview-section').first()).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('home-big').click();
+  // The host opens the offline section's page with only its kind: the page reads the section itself.
+  await page.getByTestId('route-input').fill('/home/overviewTypeDetail?type=2');
+  await page.getByRole('button', { name: 'Open', exact: true }).click();
+  const detail = m.getByTestId('overview-section-page');
+  await expect(detail.getByTestId('section-title')).toContainText('302');
+  const grid = detail.getByTestId('section-grid');
+  await expect(grid).toHaveAttribute('data-count', '151');
+  const cards = detail.getByTestId('resource-card');
+  await expect(cards.first()).toBeVisible();
+  expect(await cards.count()).toBeLessThan(40);
+  const first = await cards.first().getAttribute('data-id');
+  await detail.locator('[data-refresh-phase]').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(detail.locator(`[data-testid=resource-card][data-id="${first}"]`)).toHaveCount(0);
+  await expect(cards.last()).toBeVisible();
+  expect(await cards.count()).toBeLessThan(40);
+});
+
+const callModule = (page: Page, channel: string, method: string) =>
+  page.evaluate(([c, m]) => window.__devHost?.host.callModule(c, m, null), [channel, method] as const);
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`back from a host page on ${platform}: the app's return reloads that card's section; the host's view calls reload nothing`, async ({
+    page,
+  }) => {
+    await page.goto(`/?route=${encodeURIComponent('/home/overview')}&platform=${platform}`);
+    const m = page.frameLocator('[data-testid=module-frame]');
+    const section = (type: number) => m.locator(`[data-testid=overview-section][data-type="${type}"]`);
+    await expect(section(6).getByTestId('section-title')).toContainText('8', { timeout: 20_000 });
+    // A plug card opens the host's device page.
+    await section(6).locator('[data-testid=resource-card][data-id=P101]').getByText('Heater').click();
+    expect(await hostCalls(page, 'Device.jumpResourceDetail')).toHaveLength(1);
+    // On the host's side the home grew meanwhile.
+    await page.getByTestId('home-big').click();
+    const loads = async () => (await hostCalls(page, 'Home.overviewData')).length;
+    const before = await loads();
+    for (const method of ['Common.viewWillAppear', 'Common.viewDidAppear'])
+      expect(await callModule(page, 'kalto/mosaic', method)).toBe('');
+    await expect(section(6).getByTestId('section-title')).toHaveText(/^8 outlets/);
+    expect(await loads()).toBe(before);
+    // The app comes back to the front: the plug section reads its own kind again, the others stay.
+    await page.getByTestId('app-background').click();
+    await page.getByTestId('app-background').click();
+    await expect(section(6).getByTestId('section-title')).toHaveText(/^308 outlets/);
+    expect((await hostCalls(page, 'Home.overviewData')).slice(before)).toEqual([{ overviewType: 6 }]);
+    await expect(section(2).getByTestId('section-title')).toHaveText(/^2 devices/);
+  });
+}

@@ -1,5 +1,5 @@
 import { expect as baseExpect, type FrameLocator, type Page, test } from '@playwright/test';
-import { armCloud } from './helpers';
+import { armCloud, hostCalls } from './helpers';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 
@@ -22,6 +22,20 @@ async function clearCloud(page: Page) {
     frame?.contentWindow?.postMessage({ kaltoDev: { type: 'clearCloud' } }, window.location.origin);
   });
 }
+
+/** The host calls into the module as the phone app does; resolves with the module's answer. */
+const callModule = (page: Page, channel: string, method: string, args: unknown = null) =>
+  page.evaluate(([c, m, a]) => window.__devHost?.host.callModule(c as string, m as string, a as null), [
+    channel,
+    method,
+    args,
+  ] as const);
+
+/** How often the module asked the cloud for the scene tab's rules. */
+const homeListLoads = (page: Page) =>
+  page.evaluate(
+    () => (window.__devHost?.cloudLog ?? []).filter((e) => e.url.includes('rule/manager/homepage/')).length,
+  );
 
 const mode = (f: FrameLocator, id: number) => f.locator(`[data-testid=manual-card][data-rule-id="${id}"]`);
 const auto = (f: FrameLocator, id: number) => f.locator(`[data-testid=auto-card][data-rule-id="${id}"]`);
@@ -100,7 +114,10 @@ for (const platform of ['android', 'ios'] as const) {
       // The host's arming view, laid over the page, steps aside while the list covers it.
       await expect(f.locator('[data-native-view]')).toHaveCount(0);
       const cards = list.getByTestId('auto-card');
-      await expect(cards).toHaveCount(20);
+      // The first page holds 20 rules; only the cards near the screen are mounted.
+      await expect(list.getByTestId('scene-list-rows')).toHaveAttribute('data-count', '20');
+      await expect(cards.first()).toBeVisible();
+      expect(await cards.count()).toBeLessThan(20);
       // Refused by the cloud: the order stays and the user is told.
       await armCloud(page, '/v3/inter/connection/v1/rule/manager/top', { kind: 'meta', code: 500 });
       await cards.nth(2).click({ button: 'right' });
@@ -116,6 +133,36 @@ for (const platform of ['android', 'ios'] as const) {
       await expect(calls('Common.ShowTabBar')).toHaveCount(1);
       await expect(f.locator('[data-native-view]')).toHaveCount(1);
     });
+  });
+
+  test(`hundreds of rules on ${platform}: the full list mounts the cards near the screen and loads on`, async ({
+    page,
+  }) => {
+    const f = await open(page, platform);
+    await page.getByTestId('scenes-many').click();
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await f.getByTestId('scene-autos-all').click();
+    const list = f.getByTestId('scene-auto-list-page');
+    await expect(list.getByTestId('scene-list-count')).toHaveText('325 automation(s) in total');
+    const rows = list.getByTestId('scene-list-rows');
+    const cards = list.getByTestId('auto-card');
+    await expect(rows).toHaveAttribute('data-count', '20');
+    const scroller = list.locator('[data-refresh-phase]');
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(rows).toHaveAttribute('data-count', '40');
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    // Far down the first cards are gone and the ones there are drawn.
+    await expect(list.locator('[data-testid=auto-card][data-rule-id="501"]')).toHaveCount(0);
+    await expect(cards.last()).toBeVisible();
+    expect(await cards.count()).toBeLessThan(20);
+    // A card from far down set as top leads the list.
+    const last = cards.last();
+    const id = await last.getAttribute('data-rule-id');
+    await last.click({ button: 'right' });
+    await page.getByTestId('native-sheet-button').click();
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(cards.first()).toHaveAttribute('data-rule-id', id ?? '');
+    await expect(list.getByTestId('scene-list-count')).toBeVisible();
   });
 
   test(`the host's calls on ${platform}: each answers "", a detail update that is no map fails`, async ({
@@ -140,6 +187,72 @@ for (const platform of ['android', 'ios'] as const) {
     await expect(answer).toHaveText('result: ""');
     await send('kalto/qv_intelligent', 'Intelligent.detailUpdate', '"manual_rule_info_add"');
     await expect(answer).toContainText('failed');
+  });
+
+  test(`back on view on ${platform}: the host's "viewDidAppear" reads the marks and the location tip again, not the scenes`, async ({
+    page,
+  }) => {
+    const f = await open(page, platform);
+    const tip = f.getByTestId('scene-location-tip');
+    await expect(tip).toBeVisible();
+    await expect(f.getByTestId('scene-dnd-mark')).toHaveCount(0);
+    const loads = await homeListLoads(page);
+    const count = async (m: string) => (await hostCalls(page, m)).length;
+    const marks = [
+      'Common.getNativeHeaderCachePath',
+      'Common.getRedShowState',
+      'Common.MessageGetNoDisturbCache',
+      'Intelligent.getLocationStatus',
+    ];
+    const before = await Promise.all(marks.map(count));
+    // Meanwhile, in the host's settings: location allowed and do not disturb on.
+    await page.getByTestId('scenes-location').check();
+    await page.getByTestId('scenes-no-disturb').check();
+    // "viewWillAppear" only answers.
+    expect(await callModule(page, 'kalto/mosaic', 'Common.viewWillAppear')).toBe('');
+    expect(await Promise.all(marks.map(count))).toEqual(before);
+    await expect(tip).toBeVisible();
+    expect(await callModule(page, 'kalto/mosaic', 'Common.viewDidAppear')).toBe('');
+    await expect(tip).toHaveCount(0);
+    await expect(f.getByTestId('scene-dnd-mark')).toBeVisible();
+    await expect.poll(() => Promise.all(marks.map(count))).toEqual(before.map((n) => n + 1));
+    expect(await homeListLoads(page)).toBe(loads);
+  });
+
+  test(`do not disturb on ${platform}: the host's change shows the mark, and takes it away again`, async ({
+    page,
+  }) => {
+    const f = await open(page, platform);
+    const mark = f.getByTestId('scene-dnd-mark');
+    await expect(mark).toHaveCount(0);
+    await page.getByTestId('scenes-no-disturb').check();
+    expect(await callModule(page, 'kalto/mosaic', 'Common.MessageUpdateNoDisturb')).toBe('');
+    await expect(mark).toBeVisible();
+    // Half the bar's width plus 57.5 design pixels from its start, just after the logo.
+    const bar = await f.getByTestId('scene-top-bar').boundingBox();
+    const at = await mark.boundingBox();
+    const u = (bar?.width ?? 375) / 375;
+    expect(Math.abs((at?.x ?? 0) - (bar?.x ?? 0) - ((bar?.width ?? 0) / 2 + 57.5 * u))).toBeLessThan(1);
+    // Going back to the page brings no change of its own.
+    await callModule(page, 'kalto/mosaic', 'Common.viewWillAppear');
+    await expect(mark).toBeVisible();
+    await page.getByTestId('scenes-no-disturb').uncheck();
+    await callModule(page, 'kalto/mosaic', 'Common.MessageUpdateNoDisturb');
+    await expect(mark).toHaveCount(0);
+  });
+
+  test(`the app back in front on ${platform}: the location tip is judged again, the scenes stay`, async ({
+    page,
+  }) => {
+    const f = await open(page, platform);
+    const tip = f.getByTestId('scene-location-tip');
+    await expect(tip).toBeVisible();
+    const loads = await homeListLoads(page);
+    await page.getByTestId('scenes-location').check();
+    await page.getByTestId('app-background').click();
+    await page.getByTestId('app-background').click();
+    await expect(tip).toHaveCount(0);
+    expect(await homeListLoads(page)).toBe(loads);
   });
 
   test(`the location tip on ${platform}: "Enable" opens the host's location settings`, async ({ page }) => {

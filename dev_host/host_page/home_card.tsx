@@ -1,8 +1,8 @@
 // The Home card of the development host: the overview's device states (a plug switched on again, the
 // low-battery section emptied) and the failures its operations can meet (a switch refused, a turn-all-off
-// that leaves one device on).
+// that leaves one device on), and a big home for the long lists.
 import { useState } from 'react';
-import { homeHostOf } from '../simulated_host/channels/home';
+import { fillBigHome, homeHostOf } from '../simulated_host/channels/home';
 import type { SimulatedHost } from '../simulated_host/simulated_host';
 
 export function HomeCard({ host }: { host: SimulatedHost }) {
@@ -84,6 +84,16 @@ export function HomeCard({ host }: { host: SimulatedHost }) {
           }}
         >
           Home: balcony camera on/offline
+        </button>
+        <button
+          type="button"
+          data-testid="home-big"
+          onClick={() => {
+            fillBigHome(s);
+            setNote('300 more plugs on and 300 more cameras offline');
+          }}
+        >
+          Home: a big home
         </button>
         <span data-testid="home-card-note">{note}</span>
       </div>

@@ -1,8 +1,9 @@
 // The Scenes card: the host's scene editor adds, edits or deletes a rule and reports it to the module
-// with "Intelligent.detailUpdate"; the location permission the host answers.
+// with "Intelligent.detailUpdate"; the location permission and the do-not-disturb state the host answers.
 import type { BridgeValue } from 'qv_framework_package';
 import { type RefObject, useReducer } from 'react';
 import type { SceneFlowHooks } from '../scene_flow_hooks';
+import { householdOf } from '../simulated_host/channels/household_state';
 import { sceneHostOf } from '../simulated_host/channels/intelligent';
 import type { SimulatedHost } from '../simulated_host/simulated_host';
 
@@ -59,10 +60,14 @@ export function ScenesCard({
         >
           delete "Leave home"
         </button>
+        <button type="button" data-testid="scenes-many" onClick={() => hooks()?.addMany(300)}>
+          300 more of each
+        </button>
       </div>
       <label className="dh-row">
         <input
           type="checkbox"
+          data-testid="scenes-location"
           checked={state.locationAllowed}
           onChange={(e) => {
             state.locationAllowed = e.target.checked;
@@ -70,6 +75,18 @@ export function ScenesCard({
           }}
         />
         location allowed
+      </label>
+      <label className="dh-row">
+        <input
+          type="checkbox"
+          data-testid="scenes-no-disturb"
+          checked={householdOf(host).noDisturb}
+          onChange={(e) => {
+            householdOf(host).noDisturb = e.target.checked;
+            bump();
+          }}
+        />
+        do not disturb (the host's cache)
       </label>
     </section>
   );

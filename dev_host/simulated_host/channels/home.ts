@@ -59,6 +59,25 @@ function plugs(): Card[] {
   );
 }
 
+/** A big home: hundreds of plugs on and of offline devices, for the long lists (panel and bench). */
+export function fillBigHome(s: HomeHostState, n = 300): void {
+  const on = Array.from({ length: n }, (_, i) =>
+    card({ dataId: `BP${1000 + i}`, name: `Plug ${i + 1}`, deviceTypeValue: 6, isSwitchOn: true }),
+  );
+  const offline = Array.from({ length: n }, (_, i) =>
+    card({
+      dataId: `BC${1000 + i}`,
+      name: `Camera ${i + 1}`,
+      deviceTypeValue: 1,
+      isOnline: false,
+      deviceAbnormalStateValue: 0,
+    }),
+  );
+  const keep = (type: number) => (s.sections.get(type) ?? []).filter((c) => !/^B[PC]\d/.test(c.dataId));
+  s.sections.set(6, [...keep(6), ...on]);
+  s.sections.set(2, [...keep(2), ...offline]);
+}
+
 function initial(): HomeHostState {
   const sections = new Map<number, Card[]>([
     [

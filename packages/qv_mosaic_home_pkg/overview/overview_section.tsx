@@ -1,7 +1,7 @@
 // One section of the overview (its first six cards and "View All") and the section's full page.
 import { BatteryLow, Bot, DoorOpen, Lightbulb, Newspaper, Plug, Shield, WifiOff } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { QDButton, QDButtonSize, QDButtonState, QDButtonStyle } from 'qv_design_ui';
+import { QDButton, QDButtonSize, QDButtonState, QDButtonStyle, QDVirtualList } from 'qv_design_ui';
 import {
   CommonRefreshHeader,
   Logger,
@@ -92,6 +92,30 @@ const SectionTitle = observer(function SectionTitle({
   );
 });
 
+/** One card of a section: a camera's capture card, or a device card with its switch. */
+function SectionCard({
+  store,
+  m,
+  energy,
+}: {
+  store: OverviewSectionStore;
+  m: ResourceModel;
+  energy?: ElectricityResponse | null;
+}) {
+  const type = store.overviewType.value;
+  if (m.isCamera) return <CameraSmallCardWidget resourceModel={m} overviewType={type} />;
+  const plugs = store.overviewType === OverviewType.plugState;
+  return (
+    <SmartDeviceSmallCardWidget
+      resourceModel={m}
+      overviewType={type}
+      electricityText={plugs ? electricityOf(energy, m.deviceSerial) : undefined}
+      onSwitchSuccess={() => store.hideItem(m.dataId ?? '')}
+    />
+  );
+}
+
+/** The overview's two-column grid of a section's first `max` cards. */
 const Grid = observer(function Grid({
   store,
   max,
@@ -101,25 +125,50 @@ const Grid = observer(function Grid({
   max: number;
   energy?: ElectricityResponse | null;
 }) {
-  const list =
-    max > 0 && max < store.resourceList.length ? store.resourceList.slice(0, max) : store.resourceList;
-  const type = store.overviewType.value;
-  const plugs = store.overviewType === OverviewType.plugState;
+  const list = max < store.resourceList.length ? store.resourceList.slice(0, max) : store.resourceList;
   return (
     <div className={styles.grid}>
-      {list.map((m: ResourceModel, i) =>
-        m.isCamera ? (
-          <CameraSmallCardWidget key={m.dataId ?? i} resourceModel={m} overviewType={type} />
-        ) : (
-          <SmartDeviceSmallCardWidget
-            key={m.dataId ?? i}
-            resourceModel={m}
-            overviewType={type}
-            electricityText={plugs ? electricityOf(energy, m.deviceSerial) : undefined}
-            onSwitchSuccess={() => store.hideItem(m.dataId ?? '')}
-          />
-        ),
-      )}
+      {list.map((m: ResourceModel, i) => (
+        <SectionCard key={m.dataId ?? i} store={store} m={m} energy={energy} />
+      ))}
+    </div>
+  );
+});
+
+/** Design height of a row of two cards (165 wide at 1.77) with the gap below it. */
+const GRID_ROW_ESTIMATE = 108;
+
+/**
+ * The detail page's grid of every card: rows of two, only those near the screen mounted, so a section of
+ * hundreds of devices asks the host for the captures and pictures of the few on view.
+ */
+const VirtualGrid = observer(function VirtualGrid({
+  store,
+  energy,
+  scroller,
+}: {
+  store: OverviewSectionStore;
+  energy?: ElectricityResponse | null;
+  scroller: HTMLElement | null;
+}) {
+  const list = store.resourceList;
+  const rows = Math.ceil(list.length / 2);
+  return (
+    <div className={styles.virtualGrid}>
+      <QDVirtualList
+        count={rows}
+        scroller={scroller}
+        estimateSize={() => GRID_ROW_ESTIMATE}
+        getItemKey={(r) => `${list[2 * r]?.dataId ?? r}|${list[2 * r + 1]?.dataId ?? ''}`}
+        testId="section-grid"
+        renderItem={(r) => (
+          <div className={styles.gridRow}>
+            {list.slice(2 * r, 2 * r + 2).map((m, i) => (
+              <SectionCard key={m.dataId ?? i} store={store} m={m} energy={energy} />
+            ))}
+          </div>
+        )}
+      />
     </div>
   );
 });
@@ -188,6 +237,7 @@ export const OverviewSectionPage = observer(function OverviewSectionPage({
   );
   const [energy, setEnergy] = useState(model.electricityResponse ?? null);
   const [loading, setLoading] = useState(model.resourceModels.length === 0);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const reload = async () => {
     try {
       const r = await loadSection(store.overviewType);
@@ -217,13 +267,18 @@ export const OverviewSectionPage = observer(function OverviewSectionPage({
       }
       testId="overview-section-page"
     >
-      <QvRefreshList header={CommonRefreshHeader()} onRefresh={() => void reload()} testId="section-refresh">
+      <QvRefreshList
+        header={CommonRefreshHeader()}
+        onRefresh={() => void reload()}
+        testId="section-refresh"
+        scrollerRef={setScroller}
+      >
         {!loading && store.resourceList.length === 0 ? (
           <div className={styles.empty}>{PageUtils.buildOverviewEmpty()}</div>
         ) : (
           <div className={styles.section}>
             <SectionTitle store={store} energy={energy} />
-            <Grid store={store} max={0} energy={energy} />
+            <VirtualGrid store={store} energy={energy} scroller={scroller} />
           </div>
         )}
       </QvRefreshList>

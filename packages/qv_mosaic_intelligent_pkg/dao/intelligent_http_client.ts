@@ -17,7 +17,7 @@ import {
   QVAiMainManualResp,
   QVAiManualResp,
   QVAiTempSenceResp,
-} from '../model/scene_records';
+} from '../model/scene_replies';
 
 // The two home lists go without the leading slash; the client folds either form onto its base URL.
 export const IntelligentPaths = {

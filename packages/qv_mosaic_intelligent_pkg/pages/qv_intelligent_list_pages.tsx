@@ -1,8 +1,8 @@
 // The full lists of automations and of modes, pushed from a tab's view-all row: pages of 20 with
 // pull-to-refresh and load-more, set as top on a long press, the log button with its mark and the add
-// button. The two pages are twins that differ only in their kind.
+// button. Only the cards near the screen are mounted. The two pages are twins that differ only in their kind.
 import { WifiOff } from 'lucide-react';
-import { QDExceptionView, QDExcetionButtonType } from 'qv_design_ui';
+import { QDExceptionView, QDExcetionButtonType, QDVirtualList } from 'qv_design_ui';
 import {
   CommonRefreshFooter,
   CommonRefreshHeader,
@@ -22,13 +22,18 @@ import {
   useStreamValue,
 } from 'qv_framework_package';
 import { useEffect, useMemo, useState } from 'react';
-import type { QVAiActionModel, QVAiAutoModel, QVAiManualModel } from '../model/scene_records';
+import type { QVAiActionModel } from '../model/scene_replies';
+import type { QVAiAutoModel, QVAiManualModel } from '../model/scene_rules';
 import { IntelligentEventType, intelligentEventBus } from '../utils/intelligent_support';
 import { type SceneKind, SceneListBloc } from '../viewModel/scene_list_bloc';
 import { QVAutoCard, QVManualCard, RunResultDialog } from '../widget/scene_cards';
 import styles from '../widget/scenes.module.css';
 
 const toast = (t: string) => void showToast(t);
+
+/** Design height of a card with its gap, and of the title and count above the first one. */
+const ROW_ESTIMATE = 85;
+const HEADER_ESTIMATE = 84;
 
 function SceneListPage({ kind }: { kind: SceneKind }) {
   const s = useS();
@@ -38,6 +43,8 @@ function SceneListPage({ kind }: { kind: SceneKind }) {
   const state = useStreamValue(bloc.state$);
   const controller = useMemo(() => new QvRefreshController(), []);
   const [result, setResult] = useState<{ r: QVAiActionModel | null } | null>(null);
+  // Only the cards near the screen are mounted (a user may have hundreds of rules).
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
     void bloc.initData();
   }, [bloc]);
@@ -102,49 +109,60 @@ function SceneListPage({ kind }: { kind: SceneKind }) {
             controller.finishLoad(ok ? 'success' : 'fail');
           }}
           testId="scene-list"
+          scrollerRef={setScroller}
         >
-          {rows.map((rule, i) => (
-            <div key={`${rule.ruleId ?? 'x'}-${i}`}>
-              {i === 0 ? (
+          <QDVirtualList
+            count={rows.length}
+            scroller={scroller}
+            estimateSize={(i) => ROW_ESTIMATE + (i === 0 ? HEADER_ESTIMATE : 0)}
+            getItemKey={(i) => `${rows[i]?.ruleId ?? 'x'}-${i}`}
+            testId="scene-list-rows"
+            renderItem={(i) => {
+              const rule = rows[i];
+              return (
                 <>
-                  <div className={styles.listTitle} style={{ color: qvColorVar.textPrimary }}>
-                    {title}
-                  </div>
-                  <div
-                    className={styles.listCount}
-                    style={{ color: qvColorVar.textThird }}
-                    data-testid="scene-list-count"
-                  >
-                    {s.intelligent_total_number_scenario(state.totalCount)}
-                  </div>
+                  {i === 0 ? (
+                    <>
+                      <div className={styles.listTitle} style={{ color: qvColorVar.textPrimary }}>
+                        {title}
+                      </div>
+                      <div
+                        className={styles.listCount}
+                        style={{ color: qvColorVar.textThird }}
+                        data-testid="scene-list-count"
+                      >
+                        {s.intelligent_total_number_scenario(state.totalCount)}
+                      </div>
+                    </>
+                  ) : null}
+                  {kind === 'auto' ? (
+                    <QVAutoCard
+                      model={rule as QVAiAutoModel}
+                      index={i}
+                      toast={toast}
+                      onLongPress={(m) => void bloc.setTop(m)}
+                    />
+                  ) : (
+                    <QVManualCard
+                      model={rule as QVAiManualModel}
+                      toast={toast}
+                      showResult={(r) => setResult({ r })}
+                      onLongPress={(m) => void bloc.setTop(m)}
+                    />
+                  )}
+                  {i > 0 && i === last && !state.hasNext ? (
+                    <div
+                      className={styles.noMore}
+                      style={{ color: qvColorVar.textThird }}
+                      data-testid="scene-list-end"
+                    >
+                      {s.intelligent_no_more}
+                    </div>
+                  ) : null}
                 </>
-              ) : null}
-              {kind === 'auto' ? (
-                <QVAutoCard
-                  model={rule as QVAiAutoModel}
-                  index={i}
-                  toast={toast}
-                  onLongPress={(m) => void bloc.setTop(m)}
-                />
-              ) : (
-                <QVManualCard
-                  model={rule as QVAiManualModel}
-                  toast={toast}
-                  showResult={(r) => setResult({ r })}
-                  onLongPress={(m) => void bloc.setTop(m)}
-                />
-              )}
-              {i > 0 && i === last && !state.hasNext ? (
-                <div
-                  className={styles.noMore}
-                  style={{ color: qvColorVar.textThird }}
-                  data-testid="scene-list-end"
-                >
-                  {s.intelligent_no_more}
-                </div>
-              ) : null}
-            </div>
-          ))}
+              );
+            }}
+          />
         </QvRefreshList>
       ) : (
         <QDExceptionView

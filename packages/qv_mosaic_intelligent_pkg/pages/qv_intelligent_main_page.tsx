@@ -19,7 +19,7 @@ import {
 } from 'qv_framework_package';
 import { KeepAliveWrapper, MessageDisturbViewModel, QVMessageHeader } from 'qv_message_pkg';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { QVAiActionModel } from '../model/scene_records';
+import type { QVAiActionModel } from '../model/scene_replies';
 import { INTELLIGENT_DETAIL_UPDATE, kaltoIntelligentPlugin } from '../plugin/qv_intelligent_plugin';
 import { IntelligentEventType, intelligentEventBus } from '../utils/intelligent_support';
 import {

@@ -9,13 +9,8 @@ import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
 import { QvSpUtils, resetAllSingletons } from 'qv_framework_package';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IntelligentHttpClient, IntelligentPaths } from '../dao/intelligent_http_client';
-import {
-  QVAiAutoModel,
-  QVAiLimitCountResp,
-  QVAiManualModel,
-  QVAiManualResp,
-  QVAiTempSenceResp,
-} from '../model/scene_records';
+import { QVAiLimitCountResp, QVAiManualResp, QVAiTempSenceResp } from '../model/scene_replies';
+import { QVAiAutoModel, QVAiManualModel } from '../model/scene_rules';
 import {
   QVIntelligentGroupViewModel,
   QVIntelligentNavigatorViewModel,

@@ -11,7 +11,7 @@ import {
   S,
 } from 'qv_framework_package';
 import { IntelligentHttpClient } from '../dao/intelligent_http_client';
-import type { QVAiAutoModel, QVAiManualModel, QVAiTempModel } from '../model/scene_records';
+import type { QVAiAutoModel, QVAiManualModel, QVAiTempModel } from '../model/scene_rules';
 import { kaltoIntelligentPlugin } from '../plugin/qv_intelligent_plugin';
 import {
   IntelligentEventType,

@@ -4,7 +4,7 @@
 import { QDSheetActionButton, QDSheetModel } from 'qv_design_ui';
 import { PageBloc, qdModalPlugin, S, showToast } from 'qv_framework_package';
 import { IntelligentHttpClient, LIST_PAGE_SIZE } from '../dao/intelligent_http_client';
-import type { QVAiAutoModel, QVAiManualModel } from '../model/scene_records';
+import type { QVAiAutoModel, QVAiManualModel } from '../model/scene_rules';
 import {
   IntelligentEventType,
   IntelligentSpManager,

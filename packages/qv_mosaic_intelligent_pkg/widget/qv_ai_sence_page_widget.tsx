@@ -19,7 +19,7 @@ import {
   useS,
 } from 'qv_framework_package';
 import type { ReactNode } from 'react';
-import type { QVAiActionModel } from '../model/scene_records';
+import type { QVAiActionModel } from '../model/scene_replies';
 import { QVIntelligentAutoListPage, QVIntelligentManualListPage } from '../pages/qv_intelligent_list_pages';
 import { kaltoIntelligentPlugin } from '../plugin/qv_intelligent_plugin';
 import { type QVAIListModel, QVIntelligentViewModel } from '../viewModel/intelligent_view_models';

@@ -4,7 +4,7 @@ import { resetSceneCloud } from 'dev_host/cloud/intelligent';
 import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IntelligentPaths } from '../dao/intelligent_http_client';
-import { QVAiAutoModel, QVAiManualModel } from '../model/scene_records';
+import { QVAiAutoModel, QVAiManualModel } from '../model/scene_rules';
 import { editorGroupId, getEmjoiStr, RunState, runManual, switchAuto } from './scene_card_rules';
 
 describe('the icon of a rule', () => {

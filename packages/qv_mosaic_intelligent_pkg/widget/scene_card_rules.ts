@@ -2,7 +2,8 @@
 // run of a mode with its result states (the mark returns to idle after 1 s).
 import { S } from 'qv_framework_package';
 import { IntelligentHttpClient } from '../dao/intelligent_http_client';
-import type { QVAiActionModel, QVAiAutoModel, QVAiManualModel } from '../model/scene_records';
+import type { QVAiActionModel } from '../model/scene_replies';
+import type { QVAiAutoModel, QVAiManualModel } from '../model/scene_rules';
 import { kaltoIntelligentPlugin } from '../plugin/qv_intelligent_plugin';
 
 export const ICON_RULES: readonly (readonly [string, string])[] = [

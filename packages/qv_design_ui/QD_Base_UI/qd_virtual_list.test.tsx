@@ -1,0 +1,129 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QDVirtualList } from './qd_virtual_list';
+
+afterEach(cleanup);
+
+// The test page has no layout: the scroller is 600 high, every row as high as its data-h (100 by
+// default), and the content above the list as high as the scroller's data-above.
+const VIEWPORT = 600;
+const rowHeight = (el: HTMLElement) => Number(el.querySelector('[data-h]')?.getAttribute('data-h') ?? 100);
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.scroller !== undefined ? VIEWPORT : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.index !== undefined ? rowHeight(this) : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const scroller = this.closest<HTMLElement>('[data-scroller]');
+    const top =
+      this.dataset.testid === 'vlist' && scroller
+        ? Number(scroller.dataset.above ?? 0) - scroller.scrollTop
+        : 0;
+    return { x: 0, y: top, top, left: 0, width: 375, height: 0, bottom: top, right: 375 } as DOMRect;
+  });
+});
+
+function Harness({ count, above = 0, heights }: { count: number; above?: number; heights?: number[] }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  return (
+    <div
+      ref={setScroller}
+      data-scroller=""
+      data-above={above}
+      style={{ overflow: 'auto' }}
+      data-testid="scroller"
+    >
+      <div style={{ height: above }} />
+      <QDVirtualList
+        count={count}
+        scroller={scroller}
+        estimateSize={(i) => heights?.[i] ?? 100}
+        getItemKey={(i) => `rule-${i}`}
+        renderItem={(i) => (
+          <div data-testid="row" data-h={heights?.[i] ?? 100}>
+            row {i}
+          </div>
+        )}
+        overscan={2}
+        testId="vlist"
+      />
+    </div>
+  );
+}
+
+const shown = () => screen.queryAllByTestId('row').map((r) => r.textContent);
+
+async function scrollTo(top: number) {
+  const el = screen.getByTestId('scroller');
+  await act(async () => {
+    el.scrollTop = top;
+    fireEvent.scroll(el);
+  });
+}
+
+describe('QDVirtualList', () => {
+  it.each([
+    ['a long list mounts the screenful and a few more', 500, 0, ['row 0', 'row 7']],
+    ['a short list mounts every row', 3, 0, ['row 0', 'row 2']],
+    ['content above the list leaves fewer of its rows on screen', 500, 400, ['row 0', 'row 3']],
+  ])('%s', async (_, count, above, [first, last]) => {
+    render(<Harness count={count} above={above} />);
+    await act(async () => undefined);
+    const rows = shown();
+    expect(rows[0]).toBe(first);
+    expect(rows.at(-1)).toBe(last);
+    expect(screen.getByTestId('vlist').style.height).toBe(`${count * 100}px`);
+  });
+
+  it('scrolling far mounts the rows there and lets the first ones go', async () => {
+    render(<Harness count={500} />);
+    await act(async () => undefined);
+    await scrollTo(30_000);
+    const rows = shown();
+    expect(rows).not.toContain('row 0');
+    expect(rows).toContain('row 300');
+    expect(rows.length).toBeLessThan(15);
+    // The rows stand where the whole list would put them.
+    const at = screen.getAllByTestId('row').find((r) => r.textContent === 'row 300')?.parentElement;
+    expect(at?.style.transform).toBe('translateY(30000px)');
+  });
+
+  it('a row drawn taller than its estimate pushes the next one down', async () => {
+    // The first row holds a header above its card; the estimate does not know.
+    function Tall() {
+      const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+      return (
+        <div ref={setScroller} data-scroller="" data-testid="scroller">
+          <QDVirtualList
+            count={50}
+            scroller={scroller}
+            estimateSize={() => 100}
+            renderItem={(i) => (
+              <div data-testid="row" data-h={i === 0 ? 260 : 100}>
+                row {i}
+              </div>
+            )}
+            testId="vlist"
+          />
+        </div>
+      );
+    }
+    render(<Tall />);
+    await act(async () => undefined);
+    const at = (n: number) =>
+      screen.getAllByTestId('row').find((r) => r.textContent === `row ${n}`)?.parentElement?.style.transform;
+    expect([at(1), at(2)]).toEqual(['translateY(260px)', 'translateY(360px)']);
+    expect(screen.getByTestId('vlist').style.height).toBe(`${260 + 49 * 100}px`);
+  });
+
+  it('nothing is drawn without a list, and an empty list has no height', async () => {
+    render(<Harness count={0} />);
+    await act(async () => undefined);
+    expect(shown()).toEqual([]);
+    expect(screen.getByTestId('vlist').style.height).toBe('0px');
+  });
+});
