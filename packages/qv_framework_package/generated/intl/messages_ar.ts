@@ -52,7 +52,6 @@ const texts: Record<string, string> = {
   device_search_history: 'سجل البحث',
   device_search_input_empty_hint: 'يُرجى إدخال اسم الجهاز أو الرقم التسلسلي في المربع.',
   device_search_result_empty: 'لم يتم العثور على أي نتيجة متعلقة بـ {arg1}.',
-  device_share_mgr_shared: 'الجهاز المشترك',
   device_sort: 'الفرز حسب الجهاز',
   done_text: 'تم',
   email_notify: 'تنبيهات البريد الإلكتروني',

@@ -50,7 +50,6 @@ const texts: Record<string, string> = {
   device_search_history: 'Historie vyhledávání',
   device_search_input_empty_hint: 'Do pole zadejte název zařízení nebo sériové číslo.',
   device_search_result_empty: 'Nebyl nalezen žádný výsledek vztahující se k\u00A0{arg1}.',
-  device_share_mgr_shared: 'Sdílené zařízení',
   device_sort: 'Řadit podle zařízení',
   done_text: 'Done',
   email_notify: 'E-mailová upozornění',

@@ -51,7 +51,6 @@ const texts: Record<string, string> = {
   device_search_history: 'Søgehistorik',
   device_search_input_empty_hint: 'Indtast enhedsnavn eller serienummer i feltet.',
   device_search_result_empty: 'Intet resultat relateret til {arg1} blev fundet.',
-  device_share_mgr_shared: 'Delt enhed',
   device_sort: 'Sortér efter enhed',
   done_text: 'Udført',
   email_notify: 'E-mailadvarsler',

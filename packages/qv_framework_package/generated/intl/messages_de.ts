@@ -51,7 +51,6 @@ const texts: Record<string, string> = {
   device_search_history: 'Suchverlauf',
   device_search_input_empty_hint: 'Bitte geben Sie einen Gerätenamen oder eine Seriennummer in das Feld ein.',
   device_search_result_empty: 'Keine Ergebnisse zu {arg1} gefunden.',
-  device_share_mgr_shared: 'Geteiltes Gerät',
   device_sort: 'Nach Gerät sortieren',
   done_text: 'Fertig',
   email_notify: 'E-Mail-Benachrichtigungen',

@@ -52,7 +52,6 @@ const texts: Record<string, string> = {
   device_search_history: 'Ιστορικό αναζήτησης',
   device_search_input_empty_hint: 'Εισαγάγετε στο πλαίσιο το όνομα ή τον σειριακό αριθμό της συσκευής.',
   device_search_result_empty: 'Δεν βρέθηκαν αποτελέσματα σχετικά με το {arg1}.',
-  device_share_mgr_shared: 'Κοινόχρηστη συσκευή',
   device_sort: 'Ταξινόμηση ανά συσκευή',
   done_text: 'Done',
   email_notify: 'Ειδοποιήσεις email',

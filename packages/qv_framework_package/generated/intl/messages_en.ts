@@ -51,7 +51,6 @@ const texts: Record<string, string> = {
   device_search_history: 'Search History',
   device_search_input_empty_hint: 'Please enter device name or serial number in the box.',
   device_search_result_empty: 'No result related to {arg1} found.',
-  device_share_mgr_shared: 'Shared Device',
   device_sort: 'Sort by Device',
   done_text: 'Done',
   email_notify: 'Email Alerts',

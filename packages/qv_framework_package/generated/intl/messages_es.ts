@@ -52,7 +52,6 @@ const texts: Record<string, string> = {
   device_search_history: 'Historial de búsqueda',
   device_search_input_empty_hint: 'Introduzca un nombre de dispositivo o un número de serie en el cuadro.',
   device_search_result_empty: 'No se han encontrado resultados de {arg1}.',
-  device_share_mgr_shared: 'Dispositivo compartido',
   device_sort: 'Ordenar por dispositivo',
   done_text: 'Listo',
   email_notify: 'Alertas por correo electrónico',

@@ -51,7 +51,6 @@ const texts: Record<string, string> = {
   device_search_history: 'Otsinguajalugu',
   device_search_input_empty_hint: 'Sisestage lahtrisse seadme nimi või seerianumber.',
   device_search_result_empty: 'Ühtegi {arg1} seotud tulemust ei leitud.',
-  device_share_mgr_shared: 'Jagatud seade',
   device_sort: 'Sordi seadme järgi',
   done_text: 'Valmis',
   email_notify: 'E-posti hoiatused',

@@ -52,7 +52,6 @@ const texts: Record<string, string> = {
   device_search_history: 'Hakuhistoria',
   device_search_input_empty_hint: 'Kirjoita laitteen nimi tai sarjanumero kenttään.',
   device_search_result_empty: 'Kohteeseen {arg1} liittyvää tulosta ei löytynyt.',
-  device_share_mgr_shared: 'Jaettu laite',
   device_sort: 'Lajittele laitteen mukaan',
   done_text: 'Valmis',
   email_notify: 'Sähköposti-ilmoitukset',

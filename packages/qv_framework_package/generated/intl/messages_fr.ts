@@ -51,7 +51,6 @@ const texts: Record<string, string> = {
   device_search_history: 'Historique de recherche',
   device_search_input_empty_hint: 'Veuillez saisir un nom d’appareil ou un numéro de série dans le champ.',
   device_search_result_empty: "Aucun résultat associé à {arg1} n'a été trouvé.",
-  device_share_mgr_shared: 'Appareil partagé',
   device_sort: 'Trier par appareil',
   done_text: 'Terminé',
   email_notify: 'Alertes par e-mail',

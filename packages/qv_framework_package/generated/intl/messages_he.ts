@@ -51,7 +51,6 @@ const texts: Record<string, string> = {
   device_search_history: 'היסטוריית חיפוש',
   device_search_input_empty_hint: 'הזן בתיבה את שם ההתקן או המספר הסידורי.',
   device_search_result_empty: 'לא נמצאה תוצאה בעניין {arg1}.',
-  device_share_mgr_shared: 'התקן משותף',
   device_sort: 'מיין לפי התקן',
   done_text: 'בוצע',
   email_notify: 'התראות בדוא"ל',

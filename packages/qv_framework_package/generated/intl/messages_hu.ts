@@ -52,7 +52,6 @@ const texts: Record<string, string> = {
   device_search_history: 'Keresési előzmények',
   device_search_input_empty_hint: 'Kérjük, írja be a mezőbe az eszköz nevét vagy sorozatszámát.',
   device_search_result_empty: 'Nem található eredmény a(z) {arg1} kifejezésre.',
-  device_share_mgr_shared: 'Megosztott eszköz',
   device_sort: 'Rendezés eszköz szerint',
   done_text: 'Kész',
   email_notify: 'E-mail-értesítések',

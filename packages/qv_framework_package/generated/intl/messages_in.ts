@@ -15,7 +15,6 @@ const texts: Record<string, string> = {
   device_search_history: 'Riwayat Pencarian',
   device_search_input_empty_hint: 'Masukkan nama perangkat atau nomor seri di kotak.',
   device_search_result_empty: 'Tidak menemukan hasil terkait {arg1}.',
-  device_share_mgr_shared: 'Perangkat yang Dibagikan',
   empty_content_tips: 'Tidak ada konten.',
   ensure: 'OK',
   from: 'Dari',

@@ -52,7 +52,6 @@ const texts: Record<string, string> = {
   device_search_history: 'Cronologia ricerche',
   device_search_input_empty_hint: 'Inserisci nella casella il nome del dispositivo o il numero di serie.',
   device_search_result_empty: 'Nessun risultato relativo a {arg1} trovato.',
-  device_share_mgr_shared: 'Dispositivo condiviso',
   device_sort: 'Ordina per dispositivo',
   done_text: 'Fine',
   email_notify: 'Avvisi e-mail',

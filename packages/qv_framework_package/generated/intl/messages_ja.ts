@@ -52,7 +52,6 @@ const texts: Record<string, string> = {
   device_search_history: '検索履歴',
   device_search_input_empty_hint: 'ボックスにデバイス名またはシリアル番号を入力してください。',
   device_search_result_empty: '{arg1}に関連する結果が見つかりません。',
-  device_share_mgr_shared: '共有デバイス',
   device_sort: 'デバイス順に並べ替え',
   done_text: '完了',
   email_notify: 'メールアラート',

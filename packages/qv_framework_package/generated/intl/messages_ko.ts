@@ -51,7 +51,6 @@ const texts: Record<string, string> = {
   device_search_history: '검색 기록',
   device_search_input_empty_hint: '상자에 장치 이름이나 일련번호를 입력하십시오.',
   device_search_result_empty: '{arg1}와(과) 관련된 결과를 찾을 수 없습니다.',
-  device_share_mgr_shared: '공유한 장치',
   device_sort: '장치별 정렬',
   done_text: '완료',
   email_notify: '이메일 알림',

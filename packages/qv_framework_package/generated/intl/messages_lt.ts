@@ -51,7 +51,6 @@ const texts: Record<string, string> = {
   device_search_history: 'Paieškos istorija',
   device_search_input_empty_hint: 'Laukelyje įveskite įrenginio pavadinimą arba serijos numerį.',
   device_search_result_empty: 'Nerasta jokių rezultatų, susijusių su {arg1}.',
-  device_share_mgr_shared: 'Bendrinamas įrenginys',
   device_sort: 'Rikiuoti pagal įrenginį',
   done_text: 'Baigta',
   email_notify: 'El. pašto įspėjimai',

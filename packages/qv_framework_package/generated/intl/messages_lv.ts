@@ -50,7 +50,6 @@ const texts: Record<string, string> = {
   device_search_history: 'Meklēšanas vēsture',
   device_search_input_empty_hint: 'Lūdzu, ievadiet lodziņā ierīces nosaukumu vai sērijas numuru.',
   device_search_result_empty: 'Nav rezultātu, saistītu ar {arg1}',
-  device_share_mgr_shared: 'Koplietotā ierīce',
   device_sort: 'Kārtot pēc ierīces',
   done_text: 'Pabeigts',
   email_notify: 'E-pasta brīdinājumi',

@@ -51,7 +51,6 @@ const texts: Record<string, string> = {
   device_search_history: 'Søkehistorikk',
   device_search_input_empty_hint: 'Skriv inn enhetsnavn eller serienummer i feltet.',
   device_search_result_empty: 'Fant ingen resultater relatert til {arg1}.',
-  device_share_mgr_shared: 'Delt enhet',
   device_sort: 'Sorter etter enhet',
   done_text: 'Ferdig',
   email_notify: 'E-postvarsler',

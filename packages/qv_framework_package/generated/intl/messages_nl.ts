@@ -51,7 +51,6 @@ const texts: Record<string, string> = {
   device_search_history: 'Zoekgeschiedenis',
   device_search_input_empty_hint: 'Voer de apparaatnaam of het serienummer in het vak in.',
   device_search_result_empty: 'Geen resultaten gevonden voor {arg1}.',
-  device_share_mgr_shared: 'Gedeeld apparaat',
   device_sort: 'Sorteren op apparaat',
   done_text: 'Klaar',
   email_notify: 'E-mailmeldingen',

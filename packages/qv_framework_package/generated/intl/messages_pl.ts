@@ -51,7 +51,6 @@ const texts: Record<string, string> = {
   device_search_history: 'Historia wyszukiwania',
   device_search_input_empty_hint: 'Wpisz w polu nazwę urządzenia lub numer seryjny.',
   device_search_result_empty: 'Nie znaleziono wyników związanych z wyrażeniem {arg1}.',
-  device_share_mgr_shared: 'Udostępnione urządzenie',
   device_sort: 'Sortuj według urządzenia',
   done_text: 'Gotowe',
   email_notify: 'Alerty e-mail',

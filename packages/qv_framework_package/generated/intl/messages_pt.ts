@@ -51,7 +51,6 @@ const texts: Record<string, string> = {
   device_search_history: 'Histórico de pesquisa',
   device_search_input_empty_hint: 'Digite o nome do dispositivo ou o número de série na caixa.',
   device_search_result_empty: 'Nenhum resultado encontrado para {arg1}.',
-  device_share_mgr_shared: 'Dispositivo compartilhado',
   device_sort: 'Ordenar por dispositivo',
   done_text: 'Concluído',
   email_notify: 'Alertas por e-mail',

@@ -51,7 +51,6 @@ const texts: Record<string, string> = {
   device_search_history: 'Istoric căutări',
   device_search_input_empty_hint: 'Introduceți în casetă numele dispozitivului sau numărul de serie.',
   device_search_result_empty: 'Nu a fost găsit niciun rezultat legat de {arg1}.',
-  device_share_mgr_shared: 'Dispozitiv partajat',
   device_sort: 'Sortați după dispozitiv',
   done_text: 'Gata',
   email_notify: 'Alerte prin e-mail',

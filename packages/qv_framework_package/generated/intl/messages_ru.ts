@@ -51,7 +51,6 @@ const texts: Record<string, string> = {
   device_search_history: 'История поиска',
   device_search_input_empty_hint: 'Введите в поле имя устройства или серийный номер.',
   device_search_result_empty: 'Нет результатов, связанных с {arg1}.',
-  device_share_mgr_shared: 'Общее устройство',
   device_sort: 'Сортировать по устройству',
   done_text: 'Готово',
   email_notify: 'Оповещения по эл. почте',

@@ -51,7 +51,6 @@ const texts: Record<string, string> = {
   device_search_history: 'História vyhľadávania',
   device_search_input_empty_hint: 'Do poľa zadajte názov zariadenia alebo sériové číslo.',
   device_search_result_empty: 'Nenašli sa žiadne výsledky pre {arg1}.',
-  device_share_mgr_shared: 'Zdieľané zariadenie',
   device_sort: 'Zoradiť podľa zariadenia',
   done_text: 'Hotovo',
   email_notify: 'E-mailové upozornenia',

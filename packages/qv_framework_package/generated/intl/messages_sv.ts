@@ -51,7 +51,6 @@ const texts: Record<string, string> = {
   device_search_history: 'Sökhistorik',
   device_search_input_empty_hint: 'Ange enhetsnamn eller serienummer i rutan.',
   device_search_result_empty: 'Inget resultat hittades för {arg1}.',
-  device_share_mgr_shared: 'Delad enhet',
   device_sort: 'Sortera efter enhet',
   done_text: 'Klart',
   email_notify: 'E-postaviseringar',

@@ -51,7 +51,6 @@ const texts: Record<string, string> = {
   device_search_history: 'ประวัติการค้นหา',
   device_search_input_empty_hint: 'โปรดป้อนชื่ออุปกรณ์หรือหมายเลขซีเรียลในช่อง',
   device_search_result_empty: 'ไม่พบผลลัพธ์ที่เกี่ยวกับ {arg1}',
-  device_share_mgr_shared: 'อุปกรณ์ที่แชร์',
   device_sort: 'เรียงตามอุปกรณ์',
   done_text: 'เสร็จสิ้น',
   email_notify: 'การแจ้งเตือนทางอีเมล',

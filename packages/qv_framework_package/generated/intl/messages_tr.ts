@@ -51,7 +51,6 @@ const texts: Record<string, string> = {
   device_search_history: 'Arama Geçmişi',
   device_search_input_empty_hint: 'Lütfen kutuya cihaz adını veya seri numarasını girin.',
   device_search_result_empty: '{arg1} ile ilgili sonuç bulunamadı.',
-  device_share_mgr_shared: 'Paylaşılan Cihaz',
   device_sort: 'Cihaza Göre Sırala',
   done_text: 'Yapıldı',
   email_notify: 'E-posta Uyarıları',

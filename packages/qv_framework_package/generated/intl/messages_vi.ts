@@ -51,7 +51,6 @@ const texts: Record<string, string> = {
   device_search_history: 'Lịch sử tìm kiếm',
   device_search_input_empty_hint: 'Vui lòng nhập tên thiết bị hoặc số sê-ri vào ô.',
   device_search_result_empty: 'Không tìm thấy kết quả nào liên quan đến {arg1}.',
-  device_share_mgr_shared: 'Thiết bị đã chia sẻ',
   device_sort: 'Sắp xếp theo thiết bị',
   done_text: 'Xong',
   email_notify: 'Cảnh báo qua email',

@@ -51,7 +51,6 @@ const texts: Record<string, string> = {
   device_search_history: '搜索记录',
   device_search_input_empty_hint: '请在输入框中输入设备名称或序列号。',
   device_search_result_empty: '没找到有关 {arg1} 的内容',
-  device_share_mgr_shared: '已分享设备',
   device_sort: '按设备排序',
   done_text: '完成',
   email_notify: '邮件提醒',

@@ -51,7 +51,6 @@ const texts: Record<string, string> = {
   device_search_history: '搜尋記錄',
   device_search_input_empty_hint: '請在方框中輸入裝置名稱或序號。',
   device_search_result_empty: '找不到與 {arg1} 相關的結果。',
-  device_share_mgr_shared: '已分享的裝置',
   device_sort: '依裝置排序',
   done_text: '完成',
   email_notify: '電子郵件提醒',

@@ -46,6 +46,7 @@ const texts: Record<string, string> = {
   device_name: 'اسم الجهاز',
   device_serial: 'الرقم التسلسلي SN',
   device_share_add_share: 'إضافة مشاركة',
+  device_share_mgr_shared: 'الجهاز المشترك',
   device_share_qr_unavailable: 'لا يعمل رمز الاستجابة السريعة QR لهذا الجهاز في الوقت الحالي.',
   device_share_qr_unavailable_sub: 'لم يتم العثور على الجهاز المشترك. يُرجى الاتصال بمالك الجهاز.',
   device_share_receive: 'مقبول',

@@ -51,6 +51,7 @@ const texts: Record<string, string> = {
   device_name: 'Gerätename',
   device_serial: 'Seriennummer (SN)',
   device_share_add_share: 'Freigabe hinzufügen',
+  device_share_mgr_shared: 'Geteiltes Gerät',
   device_share_qr_unavailable: 'Der QR-Code für dieses Gerät funktioniert derzeit nicht.',
   device_share_qr_unavailable_sub:
     'Das geteilte Gerät wurde nicht gefunden. Bitte wenden Sie sich an den Besitzer des Geräts.',

@@ -51,6 +51,7 @@ const texts: Record<string, string> = {
   device_name: 'Όνομα συσκευής',
   device_serial: 'Σειριακός αριθμός SN',
   device_share_add_share: 'Προσθήκη κοινής χρήσης',
+  device_share_mgr_shared: 'Κοινόχρηστη συσκευή',
   device_share_qr_unavailable: 'Ο κωδικός QR αυτής της συσκευής δεν λειτουργεί αυτή τη στιγμή.',
   device_share_qr_unavailable_sub:
     'Η κοινόχρηστη συσκευή δεν βρέθηκε. Επικοινωνήστε με τον κάτοχο της συσκευής.',

@@ -48,6 +48,7 @@ const texts: Record<string, string> = {
   device_name: 'Device Name',
   device_serial: 'SN serial number',
   device_share_add_share: 'Add Sharing',
+  device_share_mgr_shared: 'Shared Device',
   device_share_qr_unavailable: "The QR Code for this device isn't working right now.",
   device_share_qr_unavailable_sub: 'The shared device is not found. Please contact device owner.',
   device_share_receive: 'Accepted',

@@ -49,6 +49,7 @@ const texts: Record<string, string> = {
   device_name: 'Nombre del dispositivo',
   device_serial: 'Número de serie (SN)',
   device_share_add_share: 'Añadir uso compartido',
+  device_share_mgr_shared: 'Dispositivo compartido',
   device_share_qr_unavailable: 'El código QR de este dispositivo no funciona en este momento.',
   device_share_qr_unavailable_sub:
     'No se encuentra el dispositivo compartido. Póngase en contacto con el propietario del dispositivo.',

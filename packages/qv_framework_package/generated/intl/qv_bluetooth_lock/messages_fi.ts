@@ -46,6 +46,7 @@ const texts: Record<string, string> = {
   device_name: 'Laitteen nimi',
   device_serial: 'Sarjanumero (SN)',
   device_share_add_share: 'Lisää jakaminen',
+  device_share_mgr_shared: 'Jaettu laite',
   device_share_qr_unavailable: 'Tämän laitteen QR-koodi ei toimi juuri nyt.',
   device_share_qr_unavailable_sub: 'Jaettua laitetta ei löydy. Ota yhteyttä laitteen omistajaan.',
   device_share_receive: 'Hyväksytty',

@@ -48,6 +48,7 @@ const texts: Record<string, string> = {
   device_name: 'Eszköz neve',
   device_serial: 'SN sorozatszám',
   device_share_add_share: 'Megosztás hozzáadása',
+  device_share_mgr_shared: 'Megosztott eszköz',
   device_share_qr_unavailable: 'Az eszköz QR-kódja jelenleg nem működik.',
   device_share_qr_unavailable_sub:
     'A megosztott eszköz nem található. Kérjük, forduljon az eszköz tulajdonosához.',

@@ -19,6 +19,7 @@ const texts: Record<string, string> = {
   device_name: 'Nama Perangkat',
   device_serial: 'Nomor seri SN',
   device_share_add_share: 'Tambahkan Berbagi',
+  device_share_mgr_shared: 'Perangkat yang Dibagikan',
   device_shared_accept_time: 'Waktu Diterima',
   device_shared_from: 'Dibagikan dari',
   device_shared_use_permission: 'Izin',

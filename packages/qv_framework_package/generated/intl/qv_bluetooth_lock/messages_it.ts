@@ -49,6 +49,7 @@ const texts: Record<string, string> = {
   device_name: 'Nome del dispositivo',
   device_serial: 'SN serial number',
   device_share_add_share: 'Aggiungi condivisione',
+  device_share_mgr_shared: 'Dispositivo condiviso',
   device_share_qr_unavailable: 'Il codice QR di questo dispositivo al momento non funziona.',
   device_share_qr_unavailable_sub:
     'Il dispositivo condiviso non è stato trovato. Contatta il proprietario del dispositivo.',

@@ -46,6 +46,7 @@ const texts: Record<string, string> = {
   device_name: 'デバイス名',
   device_serial: 'SNシリアル番号',
   device_share_add_share: '共有を追加',
+  device_share_mgr_shared: '共有デバイス',
   device_share_qr_unavailable: 'このデバイスのQRコードは現在使用できません。',
   device_share_qr_unavailable_sub: '共有デバイスが見つかりません。デバイスの所有者に連絡してください。',
   device_share_receive: '承諾済み',

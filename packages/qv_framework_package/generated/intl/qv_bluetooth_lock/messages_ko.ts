@@ -46,6 +46,7 @@ const texts: Record<string, string> = {
   device_name: '장치 이름',
   device_serial: 'SN 일련번호',
   device_share_add_share: '공유 추가',
+  device_share_mgr_shared: '공유한 장치',
   device_share_qr_unavailable: '이 장치의 QR 코드가 지금은 작동하지 않습니다.',
   device_share_qr_unavailable_sub: '공유된 장치를 찾을 수 없습니다. 장치 소유자에게 문의하십시오.',
   device_share_receive: '수락됨',

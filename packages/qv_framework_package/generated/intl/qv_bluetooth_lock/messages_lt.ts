@@ -46,6 +46,7 @@ const texts: Record<string, string> = {
   device_name: 'Įrenginio pavadinimas',
   device_serial: 'SN serijos numeris',
   device_share_add_share: 'Pridėti bendrinimą',
+  device_share_mgr_shared: 'Bendrinamas įrenginys',
   device_share_qr_unavailable: 'Šio įrenginio QR kodas šiuo metu neveikia.',
   device_share_qr_unavailable_sub: 'Bendrinamas įrenginys nerastas. Susisiekite su įrenginio savininku.',
   device_share_receive: 'Priimta',

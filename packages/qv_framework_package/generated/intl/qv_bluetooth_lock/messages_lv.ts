@@ -46,6 +46,7 @@ const texts: Record<string, string> = {
   device_name: 'Ierīces nosaukums',
   device_serial: 'SN sērijas numurs',
   device_share_add_share: 'Pievienot koplietošanu',
+  device_share_mgr_shared: 'Koplietotā ierīce',
   device_share_qr_unavailable: 'Šīs ierīces QR kods pašlaik nedarbojas.',
   device_share_qr_unavailable_sub: 'Koplietotā ierīce nav atrasta. Lūdzu, sazinieties ar ierīces īpašnieku.',
   device_share_receive: 'Pieņemts',

@@ -50,6 +50,7 @@ const texts: Record<string, string> = {
   device_name: 'Apparaatnaam',
   device_serial: 'SN-serienummer',
   device_share_add_share: 'Delen toevoegen',
+  device_share_mgr_shared: 'Gedeeld apparaat',
   device_share_qr_unavailable: 'De QR-code van dit apparaat werkt op dit moment niet.',
   device_share_qr_unavailable_sub:
     'Het gedeelde apparaat is niet gevonden. Neem contact op met de eigenaar van het apparaat.',

@@ -49,6 +49,7 @@ const texts: Record<string, string> = {
   device_name: 'Nazwa urządzenia',
   device_serial: 'Numer seryjny (SN)',
   device_share_add_share: 'Dodaj udostępnienie',
+  device_share_mgr_shared: 'Udostępnione urządzenie',
   device_share_qr_unavailable: 'Kod QR tego urządzenia w tej chwili nie działa.',
   device_share_qr_unavailable_sub:
     'Nie znaleziono udostępnionego urządzenia. Skontaktuj się z właścicielem urządzenia.',

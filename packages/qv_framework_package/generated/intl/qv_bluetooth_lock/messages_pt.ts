@@ -51,6 +51,7 @@ const texts: Record<string, string> = {
   device_name: 'Nome do dispositivo',
   device_serial: 'Número de série (SN)',
   device_share_add_share: 'Adicionar compartilhamento',
+  device_share_mgr_shared: 'Dispositivo compartilhado',
   device_share_qr_unavailable: 'O código QR deste dispositivo não está funcionando no momento.',
   device_share_qr_unavailable_sub:
     'O dispositivo compartilhado não foi encontrado. Entre em contato com o proprietário do dispositivo.',

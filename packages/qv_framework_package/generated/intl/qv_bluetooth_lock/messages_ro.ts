@@ -51,6 +51,7 @@ const texts: Record<string, string> = {
   device_name: 'Numele dispozitivului',
   device_serial: 'Număr de serie SN',
   device_share_add_share: 'Adăugați partajare',
+  device_share_mgr_shared: 'Dispozitiv partajat',
   device_share_qr_unavailable: 'Codul QR pentru acest dispozitiv nu funcționează în acest moment.',
   device_share_qr_unavailable_sub:
     'Dispozitivul partajat nu a fost găsit. Contactați proprietarul dispozitivului.',

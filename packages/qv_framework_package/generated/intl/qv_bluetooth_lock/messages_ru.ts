@@ -49,6 +49,7 @@ const texts: Record<string, string> = {
   device_name: 'Имя устройства',
   device_serial: 'Серийный номер (SN)',
   device_share_add_share: 'Добавить совместный доступ',
+  device_share_mgr_shared: 'Общее устройство',
   device_share_qr_unavailable: 'QR-код этого устройства сейчас не работает.',
   device_share_qr_unavailable_sub: 'Общее устройство не найдено. Обратитесь к владельцу устройства.',
   device_share_receive: 'Принято',

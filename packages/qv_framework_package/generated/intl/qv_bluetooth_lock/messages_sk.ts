@@ -47,6 +47,7 @@ const texts: Record<string, string> = {
   device_name: 'Názov zariadenia',
   device_serial: 'Sériové číslo (SN)',
   device_share_add_share: 'Pridať zdieľanie',
+  device_share_mgr_shared: 'Zdieľané zariadenie',
   device_share_qr_unavailable: 'QR kód tohto zariadenia momentálne nefunguje.',
   device_share_qr_unavailable_sub: 'Zdieľané zariadenie sa nenašlo. Kontaktujte vlastníka zariadenia.',
   device_share_receive: 'Prijaté',

@@ -45,6 +45,7 @@ const texts: Record<string, string> = {
   device_name: 'ชื่ออุปกรณ์',
   device_serial: 'หมายเลขซีเรียล (SN)',
   device_share_add_share: 'เพิ่มการแชร์',
+  device_share_mgr_shared: 'อุปกรณ์ที่แชร์',
   device_share_qr_unavailable: 'คิวอาร์โค้ดของอุปกรณ์นี้ใช้งานไม่ได้ในขณะนี้',
   device_share_qr_unavailable_sub: 'ไม่พบอุปกรณ์ที่แชร์ โปรดติดต่อเจ้าของอุปกรณ์',
   device_share_receive: 'ยอมรับแล้ว',

@@ -46,6 +46,7 @@ const texts: Record<string, string> = {
   device_name: 'Tên thiết bị',
   device_serial: 'Số seri',
   device_share_add_share: 'Thêm chia sẻ',
+  device_share_mgr_shared: 'Thiết bị đã chia sẻ',
   device_share_qr_unavailable: 'Mã QR của thiết bị này hiện không hoạt động.',
   device_share_qr_unavailable_sub:
     'Không tìm thấy thiết bị được chia sẻ. Vui lòng liên hệ chủ sở hữu thiết bị.',

@@ -43,6 +43,7 @@ const texts: Record<string, string> = {
   device_name: '设备名称',
   device_serial: '设备序列号',
   device_share_add_share: '添加分享',
+  device_share_mgr_shared: '已分享设备',
   device_share_qr_unavailable: '此设备的二维码暂时无法使用。',
   device_share_qr_unavailable_sub: '未找到分享的设备，请联系设备主人。',
   device_share_receive: '已接受',

@@ -43,6 +43,7 @@ const texts: Record<string, string> = {
   device_name: '裝置名稱',
   device_serial: 'SN 序號',
   device_share_add_share: '新增分享',
+  device_share_mgr_shared: '已分享的裝置',
   device_share_qr_unavailable: '此裝置的 QR Code 目前無法使用。',
   device_share_qr_unavailable_sub: '找不到分享的裝置，請聯絡裝置擁有者。',
   device_share_receive: '已接受',

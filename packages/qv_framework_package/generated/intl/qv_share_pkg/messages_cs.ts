@@ -44,6 +44,7 @@ const texts: Record<string, string> = {
   device_name: 'Název zařízení',
   device_serial: 'SN serial number',
   device_share_add_share: 'Přidat sdílení',
+  device_share_mgr_shared: 'Sdílené zařízení',
   device_share_qr_unavailable: 'QR kód tohoto zařízení nyní nefunguje.',
   device_share_qr_unavailable_sub: 'Sdílené zařízení nebylo nalezeno. Kontaktujte vlastníka zařízení.',
   device_share_receive: 'Přijato',

@@ -45,6 +45,7 @@ const texts: Record<string, string> = {
   device_name: 'Enhedsnavn',
   device_serial: 'Serienummer (SN)',
   device_share_add_share: 'Tilføj deling',
+  device_share_mgr_shared: 'Delt enhed',
   device_share_qr_unavailable: 'QR-koden til denne enhed virker ikke lige nu.',
   device_share_qr_unavailable_sub: 'Den delte enhed blev ikke fundet. Kontakt enhedens ejer.',
   device_share_receive: 'Accepteret',

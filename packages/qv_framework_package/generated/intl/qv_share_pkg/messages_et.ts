@@ -44,6 +44,7 @@ const texts: Record<string, string> = {
   device_name: 'Seadme nimi',
   device_serial: 'SN seerianumber',
   device_share_add_share: 'Lisa jagamine',
+  device_share_mgr_shared: 'Jagatud seade',
   device_share_qr_unavailable: 'Selle seadme QR-kood ei tööta praegu.',
   device_share_qr_unavailable_sub: 'Jagatud seadet ei leitud. Palun võtke ühendust seadme omanikuga.',
   device_share_receive: 'Vastu võetud',

@@ -49,6 +49,7 @@ const texts: Record<string, string> = {
   device_name: 'Nom de l’appareil',
   device_serial: 'Numéro de série (SN)',
   device_share_add_share: 'Ajouter un partage',
+  device_share_mgr_shared: 'Appareil partagé',
   device_share_qr_unavailable: 'Le QR code de cet appareil ne fonctionne pas pour le moment.',
   device_share_qr_unavailable_sub:
     'L’appareil partagé est introuvable. Veuillez contacter le propriétaire de l’appareil.',

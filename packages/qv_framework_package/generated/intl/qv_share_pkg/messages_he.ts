@@ -43,6 +43,7 @@ const texts: Record<string, string> = {
   device_name: 'שם ההתקן',
   device_serial: 'מספר סידורי (SN)',
   device_share_add_share: 'הוסף שיתוף',
+  device_share_mgr_shared: 'התקן משותף',
   device_share_qr_unavailable: 'קוד QR של התקן זה אינו פועל כרגע.',
   device_share_qr_unavailable_sub: 'ההתקן המשותף לא נמצא. פנה לבעל ההתקן.',
   device_share_receive: 'התקבל',

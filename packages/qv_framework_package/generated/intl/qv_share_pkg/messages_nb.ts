@@ -45,6 +45,7 @@ const texts: Record<string, string> = {
   device_name: 'Enhetsnavn',
   device_serial: 'Serienummer (SN)',
   device_share_add_share: 'Legg til deling',
+  device_share_mgr_shared: 'Delt enhet',
   device_share_qr_unavailable: 'QR-koden for denne enheten fungerer ikke akkurat nå.',
   device_share_qr_unavailable_sub: 'Finner ikke den delte enheten. Kontakt enhetens eier.',
   device_share_receive: 'Godtatt',

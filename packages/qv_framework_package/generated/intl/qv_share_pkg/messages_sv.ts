@@ -46,6 +46,7 @@ const texts: Record<string, string> = {
   device_name: 'Enhetsnamn',
   device_serial: 'Serienummer (SN)',
   device_share_add_share: 'Lägg till delning',
+  device_share_mgr_shared: 'Delad enhet',
   device_share_qr_unavailable: 'QR-koden för den här enheten fungerar inte just nu.',
   device_share_qr_unavailable_sub: 'Den delade enheten hittades inte. Kontakta enhetens ägare.',
   device_share_receive: 'Accepterad',

@@ -45,6 +45,7 @@ const texts: Record<string, string> = {
   device_name: 'Cihaz Adı',
   device_serial: 'SN seri numarası',
   device_share_add_share: 'Paylaşım Ekle',
+  device_share_mgr_shared: 'Paylaşılan Cihaz',
   device_share_qr_unavailable: 'Bu cihazın QR kodu şu anda çalışmıyor.',
   device_share_qr_unavailable_sub: 'Paylaşılan cihaz bulunamadı. Lütfen cihaz sahibiyle iletişime geçin.',
   device_share_receive: 'Kabul edildi',
