@@ -184,7 +184,6 @@ const texts: Record<string, string> = {
   share_device_account_placeHolder_mail: 'البريد',
   share_qr: 'مشاركة رمز الاستجابة السريعة',
   share_resource_device_type: 'الجهاز',
-  share_resource_selecte_device_to_share: 'تحديد الجهاز المراد مشاركته',
   share_success: 'تمت المشاركة.',
   shortcut_assistant: 'اللمس ثلاثي الأبعاد',
   shortcut_assistant_item_armed: 'مسلّح',

@@ -181,7 +181,6 @@ const texts: Record<string, string> = {
   share_device_account_placeHolder_mail: 'E-mail',
   share_qr: 'Sdílet QR kód',
   share_resource_device_type: 'Zarizeni',
-  share_resource_selecte_device_to_share: 'Vyberte zařízení ke sdílení',
   share_success: 'Sdíleno.',
   shortcut_assistant: '3D Touch',
   shortcut_assistant_item_armed: 'Zajištěno',

@@ -183,7 +183,6 @@ const texts: Record<string, string> = {
   setting: 'Indstillinger',
   share_device_account_placeHolder_mail: 'Mail',
   share_qr: 'Del QR-kode',
-  share_resource_selecte_device_to_share: 'Vælg enhed, der skal deles',
   share_success: 'Delt.',
   shortcut_assistant: '3D Touch',
   shortcut_assistant_item_armed: 'Tilkoblet',

@@ -188,7 +188,6 @@ const texts: Record<string, string> = {
   share_device_account_placeHolder_mail: 'E-Mail',
   share_qr: 'QR-Code teilen',
   share_resource_device_type: 'Gerät',
-  share_resource_selecte_device_to_share: 'Gerät zum Teilen auswählen',
   share_success: 'Geteilt.',
   shortcut_assistant: '3D Touch',
   shortcut_assistant_item_armed: 'Scharf',

@@ -190,7 +190,6 @@ const texts: Record<string, string> = {
   share_device_account_placeHolder_mail: 'Διεύθυνση email',
   share_qr: 'Κοινή χρήση κωδικού QR',
   share_resource_device_type: 'Συσκευή',
-  share_resource_selecte_device_to_share: 'Επιλέξτε συσκευή για κοινή χρήση',
   share_success: 'Έγινε κοινή χρήση.',
   shortcut_assistant: '3D αφή',
   shortcut_assistant_item_armed: 'Οπλισμένο',

@@ -185,7 +185,6 @@ const texts: Record<string, string> = {
   share_device_account_placeHolder_mail: 'Mail',
   share_qr: 'Share QR Code',
   share_resource_device_type: 'Device',
-  share_resource_selecte_device_to_share: 'Select Device to Share',
   share_success: 'Shared.',
   shortcut_assistant: '3D touch',
   shortcut_assistant_item_armed: 'Armed',

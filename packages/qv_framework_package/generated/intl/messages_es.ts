@@ -188,7 +188,6 @@ const texts: Record<string, string> = {
   share_device_account_placeHolder_mail: 'Correo',
   share_qr: 'Compartir código QR',
   share_resource_device_type: 'Dispositivo',
-  share_resource_selecte_device_to_share: 'Seleccionar el dispositivo que compartir',
   share_success: 'Compartido.',
   shortcut_assistant: '3D Touch',
   shortcut_assistant_item_armed: 'Armado',

@@ -184,7 +184,6 @@ const texts: Record<string, string> = {
   share_device_account_placeHolder_mail: 'E-post',
   share_qr: 'Jaga QR-koodi',
   share_resource_device_type: 'Seade',
-  share_resource_selecte_device_to_share: 'Valige jagamiseks seade',
   share_success: 'Jagatud.',
   shortcut_assistant: '3D-puudutus',
   shortcut_assistant_item_armed: 'Valvestatud',

@@ -183,7 +183,6 @@ const texts: Record<string, string> = {
   setting: 'Asetukset',
   share_device_account_placeHolder_mail: 'Sähköposti',
   share_qr: 'Jaa QR-koodi',
-  share_resource_selecte_device_to_share: 'Valitse jaettava laite',
   share_success: 'Jaettu.',
   shortcut_assistant: '3D Touch',
   shortcut_assistant_item_armed: 'Viritetty',

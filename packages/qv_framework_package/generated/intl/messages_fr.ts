@@ -188,7 +188,6 @@ const texts: Record<string, string> = {
   share_device_account_placeHolder_mail: 'E-mail',
   share_qr: 'Partager le QR code',
   share_resource_device_type: 'Appareil',
-  share_resource_selecte_device_to_share: 'Sélectionner l’appareil à partager',
   share_success: 'Partagé.',
   shortcut_assistant: '3D Touch',
   shortcut_assistant_item_armed: 'Armé',

@@ -174,7 +174,6 @@ const texts: Record<string, string> = {
   setting: 'הגדרות',
   share_device_account_placeHolder_mail: 'דואר',
   share_qr: 'שתף קוד QR',
-  share_resource_selecte_device_to_share: 'בחר התקן לשיתוף',
   share_success: 'שותף.',
   shortcut_assistant: '3D Touch',
   shortcut_assistant_item_armed: 'דרוך',

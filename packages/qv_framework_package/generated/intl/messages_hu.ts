@@ -188,7 +188,6 @@ const texts: Record<string, string> = {
   share_device_account_placeHolder_mail: 'E-mail',
   share_qr: 'QR-kód megosztása',
   share_resource_device_type: 'Eszköz',
-  share_resource_selecte_device_to_share: 'Válassza ki a megosztandó eszközt',
   share_success: 'Megosztva.',
   shortcut_assistant: '3D érintés',
   shortcut_assistant_item_armed: 'Élesítve',

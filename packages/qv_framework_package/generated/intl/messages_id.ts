@@ -161,7 +161,6 @@ const texts: Record<string, string> = {
   setting: 'Pengaturan',
   share_device_account_placeHolder_mail: 'Surel',
   share_qr: 'Bagikan Kode QR',
-  share_resource_selecte_device_to_share: 'Pilih Perangkat untuk Dibagikan',
   share_success: 'Dibagikan.',
   shortcut_assistant: 'Sentuhan 3D',
   shortcut_assistant_item_armed: 'Pengamanan Aktif',

@@ -189,7 +189,6 @@ const texts: Record<string, string> = {
   share_device_account_placeHolder_mail: 'E-mail',
   share_qr: 'Condividi codice QR',
   share_resource_device_type: 'Dispositivo',
-  share_resource_selecte_device_to_share: 'Seleziona il dispositivo da condividere',
   share_success: 'Condiviso.',
   shortcut_assistant: '3D Touch',
   shortcut_assistant_item_armed: 'Armato',

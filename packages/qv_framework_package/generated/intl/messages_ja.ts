@@ -184,7 +184,6 @@ const texts: Record<string, string> = {
   share_device_account_placeHolder_mail: 'メール',
   share_qr: 'QRコードを共有',
   share_resource_device_type: 'デバイス',
-  share_resource_selecte_device_to_share: '共有するデバイスを選択',
   share_success: '共有しました。',
   shortcut_assistant: '3Dタッチ',
   shortcut_assistant_item_armed: 'アーム',

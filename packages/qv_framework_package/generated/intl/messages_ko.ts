@@ -182,7 +182,6 @@ const texts: Record<string, string> = {
   share_device_account_placeHolder_mail: '메일',
   share_qr: 'QR 코드 공유',
   share_resource_device_type: '장치',
-  share_resource_selecte_device_to_share: '공유할 장치 선택',
   share_success: '공유되었습니다.',
   shortcut_assistant: '3D 터치',
   shortcut_assistant_item_armed: '경비 설정',

@@ -187,7 +187,6 @@ const texts: Record<string, string> = {
   share_device_account_placeHolder_mail: 'El. paštas',
   share_qr: 'Bendrinti QR kodą',
   share_resource_device_type: 'Įrenginys',
-  share_resource_selecte_device_to_share: 'Pasirinkite įrenginį bendrinti',
   share_success: 'Bendrinama.',
   shortcut_assistant: '3D prisilietimas',
   shortcut_assistant_item_armed: 'Apsaugota',

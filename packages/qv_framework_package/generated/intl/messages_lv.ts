@@ -183,7 +183,6 @@ const texts: Record<string, string> = {
   share_device_account_placeHolder_mail: 'E-pasts',
   share_qr: 'Kopīgot QR kodu',
   share_resource_device_type: 'Ierīce',
-  share_resource_selecte_device_to_share: 'Atlasiet ierīci kopīgošanai',
   share_success: 'Kopīgots.',
   shortcut_assistant: '3D skāriens',
   shortcut_assistant_item_armed: 'Aktivizēts',

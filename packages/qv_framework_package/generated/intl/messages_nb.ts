@@ -181,7 +181,6 @@ const texts: Record<string, string> = {
   setting: 'Innstillinger',
   share_device_account_placeHolder_mail: 'E-post',
   share_qr: 'Del QR-kode',
-  share_resource_selecte_device_to_share: 'Velg enhet som skal deles',
   share_success: 'Delt.',
   shortcut_assistant: '3D Touch',
   shortcut_assistant_item_armed: 'Aktivert',

@@ -189,7 +189,6 @@ const texts: Record<string, string> = {
   share_device_account_placeHolder_mail: 'Mail',
   share_qr: 'QR-code delen',
   share_resource_device_type: 'Apparaat',
-  share_resource_selecte_device_to_share: 'Selecteer het apparaat om te delen',
   share_success: 'Gedeeld.',
   shortcut_assistant: '3D Touch',
   shortcut_assistant_item_armed: 'Ingeschakeld',

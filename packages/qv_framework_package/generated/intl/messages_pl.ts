@@ -187,7 +187,6 @@ const texts: Record<string, string> = {
   share_device_account_placeHolder_mail: 'Poczta',
   share_qr: 'Udostępnij kod QR',
   share_resource_device_type: 'Urządzenie',
-  share_resource_selecte_device_to_share: 'Wybierz urządzenie do udostępnienia',
   share_success: 'Udostępniono.',
   shortcut_assistant: '3D Touch',
   shortcut_assistant_item_armed: 'Uzbrojony',

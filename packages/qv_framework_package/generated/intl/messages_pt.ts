@@ -184,7 +184,6 @@ const texts: Record<string, string> = {
   share_device_account_placeHolder_mail: 'E-mail',
   share_qr: 'Compartilhar código QR',
   share_resource_device_type: 'Dispositivo',
-  share_resource_selecte_device_to_share: 'Selecione o dispositivo para compartilhar',
   share_success: 'Compartilhado.',
   shortcut_assistant: '3D Touch',
   shortcut_assistant_item_armed: 'Armado',

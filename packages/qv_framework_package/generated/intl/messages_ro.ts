@@ -183,7 +183,6 @@ const texts: Record<string, string> = {
   setting: 'Setări',
   share_device_account_placeHolder_mail: 'E-mail',
   share_qr: 'Partajați codul QR',
-  share_resource_selecte_device_to_share: 'Selectați dispozitivul de partajat',
   share_success: 'Partajat.',
   shortcut_assistant: '3D Touch',
   shortcut_assistant_item_armed: 'Armat',

@@ -184,7 +184,6 @@ const texts: Record<string, string> = {
   share_device_account_placeHolder_mail: 'Почта',
   share_qr: 'Поделиться QR-кодом',
   share_resource_device_type: 'Устройство',
-  share_resource_selecte_device_to_share: 'Выберите устройство для совместного доступа',
   share_success: 'Доступ предоставлен.',
   shortcut_assistant: '3D Touch',
   shortcut_assistant_item_armed: 'Под охраной',

@@ -186,7 +186,6 @@ const texts: Record<string, string> = {
   share_device_account_placeHolder_mail: 'E-mail',
   share_qr: 'Zdieľať QR kód',
   share_resource_device_type: 'Zariadenie',
-  share_resource_selecte_device_to_share: 'Vyberte zariadenie na zdieľanie',
   share_success: 'Zdieľané.',
   shortcut_assistant: '3D Touch',
   shortcut_assistant_item_armed: 'Zabezpečené',

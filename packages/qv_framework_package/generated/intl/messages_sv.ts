@@ -182,7 +182,6 @@ const texts: Record<string, string> = {
   setting: 'Inställningar',
   share_device_account_placeHolder_mail: 'E-post',
   share_qr: 'Dela QR-kod',
-  share_resource_selecte_device_to_share: 'Välj enhet att dela',
   share_success: 'Delat.',
   shortcut_assistant: '3D Touch',
   shortcut_assistant_item_armed: 'Larmat',

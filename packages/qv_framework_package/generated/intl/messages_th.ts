@@ -180,7 +180,6 @@ const texts: Record<string, string> = {
   share_device_account_placeHolder_mail: 'อีเมล',
   share_qr: 'แชร์คิวอาร์โค้ด',
   share_resource_device_type: 'อุปกรณ์',
-  share_resource_selecte_device_to_share: 'เลือกอุปกรณ์ที่จะแชร์',
   share_success: 'แชร์แล้ว',
   shortcut_assistant: 'สัมผัสแบบ 3D',
   shortcut_assistant_item_armed: 'เปิดระบบป้องกัน',

@@ -187,7 +187,6 @@ const texts: Record<string, string> = {
   share_device_account_placeHolder_mail: 'Posta',
   share_qr: 'QR Kodunu Paylaş',
   share_resource_device_type: 'Cihaz',
-  share_resource_selecte_device_to_share: 'Paylaşılacak Cihazı Seçin',
   share_success: 'Paylaşıldı.',
   shortcut_assistant: '3D Touch',
   shortcut_assistant_item_armed: 'Kurulu',

@@ -183,7 +183,6 @@ const texts: Record<string, string> = {
   share_device_account_placeHolder_mail: 'Thư',
   share_qr: 'Chia sẻ mã QR',
   share_resource_device_type: 'Thiết bị',
-  share_resource_selecte_device_to_share: 'Chọn thiết bị để chia sẻ',
   share_success: 'Đã chia sẻ.',
   shortcut_assistant: '3D Touch',
   shortcut_assistant_item_armed: 'Đã bật bảo vệ',

@@ -180,7 +180,6 @@ const texts: Record<string, string> = {
   share_device_account_placeHolder_mail: '邮箱',
   share_qr: '分享二维码',
   share_resource_device_type: '设备',
-  share_resource_selecte_device_to_share: '选择要分享的设备',
   share_success: '已分享。',
   shortcut_assistant: '3D触控',
   shortcut_assistant_item_armed: '布防',

@@ -179,7 +179,6 @@ const texts: Record<string, string> = {
   share_device_account_placeHolder_mail: '電子郵件',
   share_qr: '分享 QR 碼',
   share_resource_device_type: '裝置',
-  share_resource_selecte_device_to_share: '選取要分享的裝置',
   share_success: '已分享。',
   shortcut_assistant: '3D 觸控',
   shortcut_assistant_item_armed: '已設防',

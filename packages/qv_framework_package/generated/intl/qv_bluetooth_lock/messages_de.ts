@@ -71,6 +71,7 @@ const texts: Record<string, string> = {
   go_to_encrypt: 'Verschlüsselung einrichten',
   go_to_preview: 'Einen Blick werfen',
   go_to_update: 'Zum Einstellen',
+  got_it: 'Verstanden',
   handle_share_success_tip: 'Freigabe angenommen.',
   has_share_to_friends: 'Mit {arg1} Freunden geteilt.',
   have_share_device_sub: 'Sie nutzen das Gerät bereits.',
@@ -156,6 +157,7 @@ const texts: Record<string, string> = {
   share_resource_selecte_device_tip:
     'Wählen Sie die Geräte und Berechtigungen aus, die Sie mit {arg1} teilen möchten.',
   share_resource_selecte_device_title: 'Ihre Geräte teilen',
+  share_resource_selecte_device_to_share: 'Gerät zum Teilen auswählen',
   share_resource_selecte_permission_tip: 'Berechtigungen zum Teilen auswählen',
   share_resource_set_nick_name: 'Spitznamen festlegen',
   share_resource_set_type: 'Gerätegruppen',

@@ -71,6 +71,7 @@ const texts: Record<string, string> = {
   go_to_encrypt: 'Ρύθμιση κρυπτογράφησης',
   go_to_preview: 'Ρίξτε μια ματιά',
   go_to_update: 'Μετάβαση για ρύθμιση',
+  got_it: 'Κατάλαβα',
   handle_share_success_tip: 'Η κοινή χρήση έγινε αποδεκτή.',
   has_share_to_friends: 'Έγινε κοινή χρήση με {arg1} φίλους.',
   have_share_device_sub: 'Χρησιμοποιείτε ήδη τη συσκευή.',
@@ -159,6 +160,7 @@ const texts: Record<string, string> = {
   share_resource_selecte_device_tip:
     'Επιλέξτε τη συσκευή και τα δικαιώματα που θέλετε να μοιραστείτε με τον/την {arg1}.',
   share_resource_selecte_device_title: 'Κοινή χρήση των συσκευών σας',
+  share_resource_selecte_device_to_share: 'Επιλέξτε συσκευή για κοινή χρήση',
   share_resource_selecte_permission_tip: 'Επιλέξτε δικαιώματα για κοινή χρήση',
   share_resource_set_nick_name: 'Ορισμός ψευδωνύμου',
   share_resource_set_type: 'Ομάδες συσκευών',

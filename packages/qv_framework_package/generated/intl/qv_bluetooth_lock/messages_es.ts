@@ -69,6 +69,7 @@ const texts: Record<string, string> = {
   go_to_encrypt: 'Configurar el cifrado',
   go_to_preview: 'Echar un vistazo',
   go_to_update: 'Ir a configurar',
+  got_it: 'Entendido',
   handle_share_success_tip: 'Uso compartido aceptado.',
   has_share_to_friends: 'Se ha compartido con {arg1} amigos.',
   have_share_device_sub: 'Ya está usando el dispositivo.',
@@ -155,6 +156,7 @@ const texts: Record<string, string> = {
   share_resource_selecte_device_tip:
     'Seleccione su dispositivo y los permisos que desea compartir con {arg1}.',
   share_resource_selecte_device_title: 'Compartir sus dispositivos',
+  share_resource_selecte_device_to_share: 'Seleccionar el dispositivo que compartir',
   share_resource_selecte_permission_tip: 'Seleccionar los permisos que compartir',
   share_resource_set_nick_name: 'Establecer apodo',
   share_resource_set_type: 'Grupos de dispositivos',

@@ -142,6 +142,7 @@ const texts: Record<string, string> = {
   share_resource_selecte_camera_tip: 'Atlasiet kameru kopīgošanai',
   share_resource_selecte_device_tip: 'Atlasiet savu ierīci un atļaujas, kuras vēlaties kopīgot ar {arg1}.',
   share_resource_selecte_device_title: 'Kopīgojiet savas ierīces',
+  share_resource_selecte_device_to_share: 'Atlasiet ierīci kopīgošanai',
   share_resource_selecte_permission_tip: 'Atlasiet atļaujas kopīgošanai',
   share_resource_set_nick_name: 'Iestatīt segvārdu',
   share_resource_set_type: 'Ierīču grupas',
@@ -190,6 +191,7 @@ export const messages = new MessageLookup('lv', texts, argumentCounts);
 // The English defaults of this package's keys that no catalogue of the locale holds.
 export const fallbacks: Record<string, string> = {
   exit_share_fail: 'Operation failed.',
+  got_it: 'Got it',
   load_fail_retry: 'Operation failed. Please try again later.',
   refuse_fail: 'Operation failed.',
   share_resource_cancel_success: 'Sharing canceled.',

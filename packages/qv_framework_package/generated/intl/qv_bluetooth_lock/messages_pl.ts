@@ -69,6 +69,7 @@ const texts: Record<string, string> = {
   go_to_encrypt: 'Skonfiguruj szyfrowanie',
   go_to_preview: 'Zobacz',
   go_to_update: 'Przejdź do ustawień',
+  got_it: 'Rozumiem',
   handle_share_success_tip: 'Zaakceptowano udostępnienie.',
   has_share_to_friends: 'Udostępniono {arg1} znajomym.',
   have_share_device_sub: 'Już korzystasz z tego urządzenia.',
@@ -152,6 +153,7 @@ const texts: Record<string, string> = {
   share_resource_selecte_device_tip:
     'Wybierz urządzenie i\u00A0uprawnienia, które\u00A0chcesz udostępnić użytkownikowi {arg1}.',
   share_resource_selecte_device_title: 'Udostępnij swoje urządzenia',
+  share_resource_selecte_device_to_share: 'Wybierz urządzenie do udostępnienia',
   share_resource_selecte_permission_tip: 'Wybierz uprawnienia do udostępnienia',
   share_resource_set_nick_name: 'Ustaw pseudonim',
   share_resource_set_type: 'Grupy urządzeń',

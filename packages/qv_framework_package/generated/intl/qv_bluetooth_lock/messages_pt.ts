@@ -71,6 +71,7 @@ const texts: Record<string, string> = {
   go_to_encrypt: 'Configurar a criptografia',
   go_to_preview: 'Dar uma olhada',
   go_to_update: 'Ir para configurar',
+  got_it: 'Entendi',
   handle_share_success_tip: 'Compartilhamento aceito.',
   has_share_to_friends: 'Compartilhado com {arg1} amigos.',
   have_share_device_sub: 'Você já está usando o dispositivo.',
@@ -157,6 +158,7 @@ const texts: Record<string, string> = {
   share_resource_selecte_device_tip:
     'Selecione seu dispositivo e as permissões que deseja compartilhar com {arg1}.',
   share_resource_selecte_device_title: 'Compartilhe seus dispositivos',
+  share_resource_selecte_device_to_share: 'Selecione o dispositivo para compartilhar',
   share_resource_selecte_permission_tip: 'Selecione as permissões para compartilhar',
   share_resource_set_nick_name: 'Definir apelido',
   share_resource_set_type: 'Grupos de dispositivos',

@@ -135,6 +135,7 @@ const texts: Record<string, string> = {
   share_resource_selecte_camera_tip: 'Valige jagamiseks kaamera',
   share_resource_selecte_device_tip: 'Vali oma seade ja juurdepääsuõigused, mida soovid {arg1} jagada.',
   share_resource_selecte_device_title: 'Jaga oma seadmeid',
+  share_resource_selecte_device_to_share: 'Valige jagamiseks seade',
   share_resource_selecte_permission_tip: 'Valige jagamiseks õigused',
   share_resource_set_nick_name: 'Määra hüüdnimi',
   share_resource_set_type: 'Seadmerühmad',
@@ -182,6 +183,7 @@ export const messages = new MessageLookup('et', texts, argumentCounts);
 // The English defaults of this package's keys that no catalogue of the locale holds.
 export const fallbacks: Record<string, string> = {
   exit_share_fail: 'Operation failed.',
+  got_it: 'Got it',
   refuse_fail: 'Operation failed.',
   share_resource_cancel_success: 'Sharing canceled.',
   share_resource_no_accept_tip: 'No accepted device.',

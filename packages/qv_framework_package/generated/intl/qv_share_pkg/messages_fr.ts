@@ -69,6 +69,7 @@ const texts: Record<string, string> = {
   go_to_encrypt: 'Configurer le chiffrement',
   go_to_preview: 'Jeter un œil',
   go_to_update: 'Aller au réglage',
+  got_it: 'J’ai compris',
   handle_share_success_tip: 'Partage accepté.',
   has_share_to_friends: 'Partagé avec {arg1}\u00A0amis.',
   have_share_device_sub: 'Vous utilisez déjà l’appareil.',
@@ -152,6 +153,7 @@ const texts: Record<string, string> = {
   share_resource_selecte_device_tip:
     'Sélectionnez votre appareil et les autorisations que vous souhaitez partager avec {arg1}.',
   share_resource_selecte_device_title: 'Partager vos appareils',
+  share_resource_selecte_device_to_share: 'Sélectionner l’appareil à partager',
   share_resource_selecte_permission_tip: 'Sélectionner les autorisations à partager',
   share_resource_set_nick_name: 'Définir un surnom',
   share_resource_set_type: 'Groupes d’appareils',

@@ -66,6 +66,7 @@ const texts: Record<string, string> = {
   go_to_encrypt: 'Titkosítás beállítása',
   go_to_preview: 'Bepillantás',
   go_to_update: 'Beállítás',
+  got_it: 'Értem',
   handle_share_success_tip: 'Megosztás elfogadva.',
   has_share_to_friends: 'Megosztva {arg1} ismerőssel.',
   have_share_device_sub: 'Ön már használja az eszközt.',
@@ -148,6 +149,7 @@ const texts: Record<string, string> = {
   share_resource_selecte_device_tip:
     'Válassza ki a készüléket és az engedélyeket, amelyeket szeretne megosztani a következővel: {arg1}.',
   share_resource_selecte_device_title: 'Eszközei megosztása',
+  share_resource_selecte_device_to_share: 'Válassza ki a megosztandó eszközt',
   share_resource_selecte_permission_tip: 'Válassza ki a megosztandó engedélyeket',
   share_resource_set_nick_name: 'Becenév beállítása',
   share_resource_set_type: 'Eszközcsoportok',

@@ -141,6 +141,7 @@ const texts: Record<string, string> = {
   share_resource_selecte_camera_tip: 'Pilih Kamera untuk Dibagikan',
   share_resource_selecte_device_tip: 'Pilih perangkat dan izin yang ingin Anda bagikan kepada {arg1}.',
   share_resource_selecte_device_title: 'Bagikan Perangkat Anda',
+  share_resource_selecte_device_to_share: 'Pilih Perangkat untuk Dibagikan',
   share_resource_selecte_permission_tip: 'Pilih Izin untuk Dibagikan',
   share_resource_set_nick_name: 'Atur Nama Panggilan',
   share_resource_set_type: 'Grup Perangkat',
@@ -189,6 +190,7 @@ export const messages = new MessageLookup('id', texts, argumentCounts);
 export const fallbacks: Record<string, string> = {
   Continue: 'Continue',
   clear_all: 'Clear',
+  got_it: 'Got it',
   share_delete_all_friend_tip: 'Sure to delete all the contacts?',
   share_delete_one_friend_tip: 'Sure to delete this contact?',
   share_resource_permission_privace: 'Privacy Mode',

@@ -67,6 +67,7 @@ const texts: Record<string, string> = {
   go_to_encrypt: 'Imposta la crittografia',
   go_to_preview: "Dai un'occhiata",
   go_to_update: 'Vai a impostare',
+  got_it: 'Ho capito',
   handle_share_success_tip: 'Condivisione accettata.',
   has_share_to_friends: 'Condiviso con {arg1} amici.',
   have_share_device_sub: 'Stai già usando il dispositivo.',
@@ -150,6 +151,7 @@ const texts: Record<string, string> = {
   share_resource_selecte_device_tip:
     'Selezionare il dispositivo e le autorizzazioni che si vuole condividere con {arg1}.',
   share_resource_selecte_device_title: 'Condividi i tuoi dispositivi',
+  share_resource_selecte_device_to_share: 'Seleziona il dispositivo da condividere',
   share_resource_selecte_permission_tip: 'Seleziona le autorizzazioni da condividere',
   share_resource_set_nick_name: 'Imposta soprannome',
   share_resource_set_type: 'Gruppi di dispositivi',

@@ -138,6 +138,7 @@ const texts: Record<string, string> = {
   share_resource_selecte_camera_tip: 'Pasirinkite kamerą bendrinti',
   share_resource_selecte_device_tip: 'Pasirinkite įrenginį ir teises, kurias norite bendrinti su {arg1}.',
   share_resource_selecte_device_title: 'Bendrinkite savo įrenginius',
+  share_resource_selecte_device_to_share: 'Pasirinkite įrenginį bendrinti',
   share_resource_selecte_permission_tip: 'Pasirinkite teises bendrinti',
   share_resource_set_nick_name: 'Nustatyti slapyvardį',
   share_resource_set_type: 'Įrenginių grupės',
@@ -186,6 +187,7 @@ export const messages = new MessageLookup('lt', texts, argumentCounts);
 export const fallbacks: Record<string, string> = {
   cancel_share_fail: 'Operation failed.',
   exit_share_fail: 'Operation failed.',
+  got_it: 'Got it',
   refuse_fail: 'Operation failed.',
   share_resource_cancel_success: 'Sharing canceled.',
   share_resource_no_accept_tip: 'No accepted device.',

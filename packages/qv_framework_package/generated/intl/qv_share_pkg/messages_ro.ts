@@ -69,6 +69,7 @@ const texts: Record<string, string> = {
   go_to_encrypt: 'Configurați criptarea',
   go_to_preview: 'Aruncați o privire',
   go_to_update: 'Accesați setarea',
+  got_it: 'Am înțeles',
   handle_share_success_tip: 'Partajare acceptată.',
   has_share_to_friends: 'Distribuit prietenilor {arg1}.',
   have_share_device_sub: 'Folosiți deja dispozitivul.',
@@ -151,6 +152,7 @@ const texts: Record<string, string> = {
   share_resource_selecte_device_tip:
     'Selectaţi dispozitivul dvs. şi permisiunile pe care doriţi să le partajaţi cu {arg1}.',
   share_resource_selecte_device_title: 'Partajați-vă dispozitivele',
+  share_resource_selecte_device_to_share: 'Selectați dispozitivul de partajat',
   share_resource_selecte_permission_tip: 'Selectați permisiunile de partajat',
   share_resource_set_nick_name: 'Setați porecla',
   share_resource_set_type: 'Grupuri de dispozitive',
