@@ -96,7 +96,7 @@ export default function DeviceShareMessagePage() {
   }, [bloc]);
   return (
     <QvPageFrame
-      title={s.share_resource_message_title}
+      title=""
       onBack={() => NavigatorUtil.NavigatorPop(nav)}
       status={!st.loaded ? 'loading' : st.items.length === 0 ? 'empty' : 'ready'}
       emptyText={s.share_resource_no_message}
@@ -116,8 +116,12 @@ export default function DeviceShareMessagePage() {
         }}
         testId="history-list"
       >
+        <div className={styles.title} style={{ textAlign: 'start', marginTop: 0 }}>
+          {s.share_resource_message_title}
+        </div>
         {st.items.map((h, i) => (
           <div key={i} className={styles.card} style={{ cursor: 'default' }} data-testid="history-row">
+            <span className={styles.dot} aria-hidden="true" />
             <div className={styles.cardText}>
               <span className={styles.primary} style={{ whiteSpace: 'normal' }}>
                 {historyText(h, s)}
