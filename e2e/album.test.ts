@@ -89,3 +89,36 @@ test('an empty album shows its empty view, and the host refresh fills it', async
   await page.getByTestId('album-refresh').click();
   await expect(cell(page, '/album/0001.jpg')).toBeVisible();
 });
+
+test('far down a large album the rows in view are drawn in place, under their own pinned date', async ({
+  page,
+}) => {
+  const done = await openAlbum(page, 'android');
+  await page.getByTestId('album-content').selectOption('big');
+  await page.getByTestId('album-refresh').click();
+  const frame = moduleFrame(page);
+  const grid = frame.getByTestId('album-grid');
+  await expect(frame.getByTestId('album-section-header').first()).toHaveAttribute('data-title', '2026-12-24');
+  // Days of 25 items: 40 for the header and 9 rows of 62.19 + 10, less the last gap, make 679.68 a day.
+  // Ten days and 100 further down, in steps as a finger moves it: the pinned date follows one day at a time.
+  const day = 679.68;
+  const top = await grid.evaluate(async (el, day) => {
+    for (let t = 0; t <= 10 * day + 100; t += 40) {
+      el.scrollTop = t;
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    return el.scrollTop;
+  }, day);
+  await expect(frame.getByTestId('album-pinned-header')).toHaveAttribute('data-title', '2026-12-14');
+  // The first row of that day (items 251 to 253) stands at the top of the grid, where the view is.
+  const first = cell(page, '/album/0251.jpg');
+  await expect
+    .poll(async () => {
+      const [c, g] = [await first.boundingBox(), await grid.boundingBox()];
+      return c && g ? Math.round(c.y - g.y) : null;
+    })
+    .toBe(Math.round(10 * day + 40 - top));
+  // Once the scroll has settled its picture is read and drawn.
+  await expect(first.locator('canvas')).toHaveCount(1);
+  await done();
+});
