@@ -169,6 +169,16 @@ for (const platform of ['android', 'ios'] as const) {
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
     await expect(cards.first()).toHaveAttribute('data-rule-id', id ?? '');
     await expect(list.getByTestId('scene-list-count')).toBeVisible();
+    // Pulled down from the top, the list starts again from its first page, the rule on top first.
+    const top = await cards.first().boundingBox();
+    const x = (top?.x ?? 0) + 100;
+    const y = (top?.y ?? 0) + 10;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 20; i++) await page.mouse.move(x, y + i * 12);
+    await page.mouse.up();
+    await expect(rows).toHaveAttribute('data-count', '20');
+    await expect(cards.first()).toHaveAttribute('data-rule-id', id ?? '');
   });
 
   test(`the host's calls on ${platform}: each answers "", a detail update that is no map fails`, async ({

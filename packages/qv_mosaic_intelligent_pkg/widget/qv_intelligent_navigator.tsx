@@ -88,7 +88,7 @@ export const QVIntelligentNavigator = observer(function QVIntelligentNavigator()
         type="button"
         className={styles.headButton}
         data-testid="scene-head-button"
-        aria-label={s.intelligent_all_linkage}
+        aria-label={s.mine_file_text}
         onClick={() => fire(IntelligentEventType.IntelligentNavgatorSelectUser)}
       >
         <HeadPicture />
