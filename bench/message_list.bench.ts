@@ -1,7 +1,8 @@
 // The message bench with 10,000 messages on one day, in headless Chromium, the bench page built for
 // production as the module is (the development server's React checks would be timed otherwise):
 // the list's first screen, the p95 work per scroll frame against the 16.7 ms frame, and select-all and the
-// local part of reading all 10,000 against a plain loop over the same records.
+// local part of reading all 10,000 against a plain loop over the same records; then the same first screen
+// and scroll on the module's own message tab (its rows, pictures and refresh list) at phone size.
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
@@ -31,6 +32,39 @@ const budget = (name: string, value: number, limit: number) =>
   console.log(`budget ${name}: ${value.toFixed(2)} of ${limit} (${(value / limit).toFixed(2)})`);
 
 const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)];
+
+type BenchWindow = {
+  __messageBench: { fillDay(): Promise<number>; vm(): { messageList: unknown[] } };
+};
+
+/**
+ * In the page: the whole list handed to the view until its first rows are painted, then 400 frames of
+ * scrolling, 192 px a frame, each frame's length.
+ */
+async function firstScreenAndScroll(scroller: string): Promise<{ firstScreen: number; frames: number[] }> {
+  const vm = (window as never as BenchWindow).__messageBench.vm();
+  const el = document.querySelector(scroller) as HTMLElement;
+  const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
+  const rowsShown = () => document.querySelectorAll('[data-testid="msg-row"]').length;
+  const all = vm.messageList;
+  vm.messageList = [];
+  await frame();
+  await frame();
+  const t0 = performance.now();
+  vm.messageList = all;
+  while (rowsShown() === 0) await frame();
+  await frame();
+  const firstScreen = performance.now() - t0;
+  const frames: number[] = [];
+  let last = await frame();
+  for (let i = 0; i < 400; i++) {
+    el.scrollTop += 192;
+    const now = await frame();
+    frames.push(now - last);
+    last = now;
+  }
+  return { firstScreen, frames };
+}
 
 it('10,000 messages on one day in the virtualised list', async () => {
   const port = await freePort();
@@ -75,6 +109,7 @@ it('10,000 messages on one day in the virtualised list', async () => {
     );
     expect(listed).toBe(10_000);
 
+    const shown = await page.evaluate(firstScreenAndScroll, '[data-testid="day-list"]');
     const result = await page.evaluate(async () => {
       const bench = (window as never as { __messageBench: { vm(): Record<string, never> } }).__messageBench;
       const vm = bench.vm() as unknown as {
@@ -82,30 +117,9 @@ it('10,000 messages on one day in the virtualised list', async () => {
         selectedAllAction(v: boolean): void;
         _readMessageItems(list: unknown[]): unknown[];
       };
-      const el = document.querySelector('[data-testid="day-list"]') as HTMLElement;
       const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
       const rowsShown = () => document.querySelectorAll('[data-testid="msg-row"]').length;
-
-      // First screen: the whole list handed to the view, until its first rows are painted.
       const all = vm.messageList;
-      vm.messageList = [];
-      await frame();
-      await frame();
-      const t0 = performance.now();
-      vm.messageList = all;
-      while (rowsShown() === 0) await frame();
-      await frame();
-      const firstScreen = performance.now() - t0;
-
-      // Scrolling: 400 frames, 3 rows a frame, each frame's length.
-      const frames: number[] = [];
-      let last = await frame();
-      for (let i = 0; i < 400; i++) {
-        el.scrollTop += 192;
-        const now = await frame();
-        frames.push(now - last);
-        last = now;
-      }
 
       const copy = all.map((m) => ({ ...m }));
       let t = performance.now();
@@ -165,8 +179,6 @@ it('10,000 messages on one day in the virtualised list', async () => {
         await frame();
       }
       return {
-        firstScreen,
-        frames,
         selectAll,
         selectLoop,
         read,
@@ -179,8 +191,8 @@ it('10,000 messages on one day in the virtualised list', async () => {
       };
     });
 
-    budget('message list first screen (ms)', result.firstScreen, FIRST_SCREEN_MS);
-    budget('message list p95 scroll frame (ms)', p95(result.frames), FRAME_MS);
+    budget('message list first screen (ms)', shown.firstScreen, FIRST_SCREEN_MS);
+    budget('message list p95 scroll frame (ms)', p95(shown.frames), FRAME_MS);
     console.log(
       `message list select-all of 10,000: ${result.selectAll.toFixed(1)} ms, plain loop ${result.selectLoop.toFixed(1)} ms, ratio ${(result.selectAll / Math.max(result.selectLoop, 0.01)).toFixed(1)}`,
     );
@@ -194,6 +206,18 @@ it('10,000 messages on one day in the virtualised list', async () => {
       `message list read of 10,000 (local part), warm median: ${result.warmRead.toFixed(2)} ms, plain loop ${result.warmReadLoop.toFixed(2)} ms`,
     );
     expect(result.mounted).toBeLessThan(40);
+
+    // The module's own message tab over the same 10,000 messages, at phone size.
+    const tab = await browser.newPage({ viewport: { width: 375, height: 667 } });
+    await tab.goto(`http://127.0.0.1:${port}/dev_host/message_bench.html?busy=10000&page=tab`);
+    await tab.waitForSelector('[data-testid="message-list"][data-state="listState_normal"]', {
+      timeout: 60_000,
+    });
+    expect(await tab.evaluate(() => (window as never as BenchWindow).__messageBench.fillDay())).toBe(10_000);
+    const onTab = await tab.evaluate(firstScreenAndScroll, '[data-testid="message-refresh"] > div');
+    budget('message tab first screen (ms)', onTab.firstScreen, FIRST_SCREEN_MS);
+    budget('message tab p95 scroll frame (ms)', p95(onTab.frames), FRAME_MS);
+    expect(await tab.locator('[data-testid="msg-row"]').count()).toBeLessThan(40);
   } finally {
     await browser.close();
     await server.close();

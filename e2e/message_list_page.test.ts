@@ -60,3 +60,30 @@ for (const platform of ['android', 'ios']) {
     expect(errors).toEqual([]);
   });
 }
+
+test('message tab rows: a swipe towards the start shows Seen, Share and Delete; another row closes it', async ({
+  page,
+}) => {
+  await page.goto(`/?route=${encodeURIComponent('/message/MessageListPage')}&platform=android`);
+  const m = module(page);
+  const unread = m.locator('[data-testid="msg-row"][data-state="unread"]');
+  await expect(unread.first()).toBeVisible({ timeout: 20_000 });
+  const ids = [await unread.nth(0).getAttribute('data-msg'), await unread.nth(1).getAttribute('data-msg')];
+  const [a, b] = ids.map((id) => m.locator(`[data-msg="${id}"]`));
+  const swipe = async (row: typeof a, dx: number) => {
+    await row.dispatchEvent('pointerdown', { clientX: 300, clientY: 10, pointerType: 'touch' });
+    await row.dispatchEvent('pointerup', { clientX: 300 + dx, clientY: 10, pointerType: 'touch' });
+  };
+  // A row scrolled past builds no actions; swiped open, it shows them.
+  await expect(a.getByTestId('action-seen')).toHaveCount(0);
+  await swipe(a, -80);
+  await expect(a.getByTestId('action-seen')).toBeInViewport();
+  await expect(a.getByTestId('action-delete')).toBeInViewport();
+  await swipe(b, -80);
+  await expect(b.getByTestId('action-seen')).toBeInViewport();
+  await expect(a.getByTestId('action-seen')).not.toBeInViewport();
+  // Seen on the open row reads it.
+  await b.getByTestId('action-seen').click();
+  await expect(b).toHaveAttribute('data-state', 'read');
+  await expect(a).toHaveAttribute('data-state', 'unread');
+});

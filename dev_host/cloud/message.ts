@@ -23,6 +23,7 @@ import {
   dayOf,
   generateBusyDay,
   generateMessages,
+  MEDIA_BASE,
   MESSAGE_TYPES,
   type MessageJson,
   newMessage,
@@ -242,8 +243,26 @@ function applyListState(body: Record<string, unknown>): boolean {
   return true;
 }
 
+/** The cloud's stock picture of a message type (a message without a picture of its own shows it). */
+export function defaultPicSvg(name: string): string {
+  const label = name.replace(/\.[a-z]+$/i, '').replace(/[^0-9A-Za-z_-]/g, '');
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="230" height="130" viewBox="0 0 230 130">` +
+    `<rect width="230" height="130" fill="#8e99ab"/><circle cx="115" cy="52" r="20" fill="#eef1f5"/>` +
+    `<rect x="95" y="74" width="40" height="8" rx="4" fill="#eef1f5"/>` +
+    `<text x="115" y="112" font-family="sans-serif" font-size="14" fill="#eef1f5" text-anchor="middle">${label}</text>` +
+    `</svg>`
+  );
+}
+
 export function messageHandlers(): RequestHandler[] {
   return [
+    // Stock pictures never change: the browser keeps them, so a long list asks once per picture.
+    http.get(`${MEDIA_BASE}/default/:name`, ({ params }) =>
+      HttpResponse.text(defaultPicSvg(String(params.name)), {
+        headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400, immutable' },
+      }),
+    ),
     http.get(url(MSG_LIST_PATH), ({ request }) => {
       const q = queryOf(new URL(request.url).searchParams);
       return HttpResponse.json(pageReply(filtered(q), q));

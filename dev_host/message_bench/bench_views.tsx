@@ -12,8 +12,9 @@ import {
   PIC_FROM_LIST,
   QVDecryptImage,
   QVMsgListState,
+  useMessageRowVersion,
 } from 'qv_message_pkg';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import styles from './message_bench.module.css';
 
 export const ROW_HEIGHT = 64;
@@ -64,11 +65,18 @@ export const TimeBar = observer(function TimeBar() {
   );
 });
 
-const Row = observer(function Row({ message, top }: { message: AlarmInfo; top: number }) {
-  const vm = MessageListViewModel.instance;
-  void vm.rowVersion(message.msgId);
+const Row = memo(function Row({
+  message,
+  top,
+  editing,
+}: {
+  message: AlarmInfo;
+  top: number;
+  editing: boolean;
+}) {
+  useMessageRowVersion(message.msgId);
   const data = MessageListDataViewModel.instance;
-  const tap = () => (vm.isEditing ? data.selectedItemEdit(message) : void data.jumpToDetail(message));
+  const tap = () => (editing ? data.selectedItemEdit(message) : void data.jumpToDetail(message));
   return (
     <button
       type="button"
@@ -79,7 +87,7 @@ const Row = observer(function Row({ message, top }: { message: AlarmInfo; top: n
       data-state={message.state === 1 ? 'read' : 'unread'}
       onClick={tap}
     >
-      {vm.isEditing ? <input type="checkbox" readOnly checked={message.selectedState === true} /> : null}
+      {editing ? <input type="checkbox" readOnly checked={message.selectedState === true} /> : null}
       <span className={message.state === 1 ? styles.read : styles.unread} />
       <MessagePicture message={message} from={PIC_FROM_LIST} className={styles.thumb} />
       <div className={styles.texts}>
@@ -139,7 +147,12 @@ export const DayList = observer(function DayList() {
       {empty ? <div className={styles.state}>{stateText(vm.listState)}</div> : null}
       <div style={{ height: virtual.getTotalSize(), position: 'relative' }}>
         {virtual.getVirtualItems().map((item) => (
-          <Row key={list[item.index].msgId ?? item.index} message={list[item.index]} top={item.start} />
+          <Row
+            key={list[item.index].msgId ?? item.index}
+            message={list[item.index]}
+            top={item.start}
+            editing={vm.isEditing}
+          />
         ))}
       </div>
     </div>

@@ -1,5 +1,7 @@
 // The message bench: the message centre's view models driven by a person, with plain views, over the same
-// simulated host and cloud stand-in as the development host. `?dark=1&lang=ar&platform=ios&busy=10000`.
+// simulated host and cloud stand-in as the development host. `?dark=1&lang=ar&platform=ios&busy=10000`;
+// `&page=tab` starts the module itself on the message tab instead (the benchmark scrolls the real page).
+import { startModule } from 'mosaic_kalto';
 import {
   applyAppLocale,
   applyQvTheme,
@@ -24,6 +26,7 @@ const dark = params.get('dark') === '1';
 const platform = params.get('platform') === 'ios' ? 'ios' : 'android';
 const lang = params.get('lang') ?? 'en';
 const busy = Number(params.get('busy') ?? 0);
+const tabPage = params.get('page') === 'tab';
 
 applyQvTheme(dark);
 setHostPlatform(platform);
@@ -59,4 +62,6 @@ async function fillDay(): Promise<number> {
 Object.assign(window, {
   __messageBench: { host, messageCloud, fillDay, vm: () => MessageListViewModel.instance },
 });
-createRoot(document.getElementById('root') as HTMLElement).render(<MessageBench host={host} />);
+const root = document.getElementById('root') as HTMLElement;
+if (tabPage) await startModule(root, { initialRoute: '/message/MessageListPage', platform });
+else createRoot(root).render(<MessageBench host={host} />);

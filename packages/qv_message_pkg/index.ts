@@ -35,4 +35,4 @@ export * from './viewModel/msg_time_bar_controler';
 // Views the overview and the scene pages build on.
 export * from './widget/critical_msg_list_widget_page';
 export * from './widget/qv_decrypt_image';
-export { QVMessageListItem, SlidableGroup } from './widget/qv_message_list_item';
+export { QVMessageListItem, SlidableGroup, useMessageRowVersion } from './widget/qv_message_list_item';

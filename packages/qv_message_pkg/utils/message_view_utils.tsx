@@ -170,28 +170,37 @@ function releaseFileUrl(path: string, e: FileUrl): void {
   } else dropUnused();
 }
 
+/** The URL already made for a path, if any. */
+function knownFileUrl(path: string | null | undefined): string | null {
+  return path ? (fileUrls.get(path)?.url ?? null) : null;
+}
+
 /**
  * The object URL of a host file while the view lives; null while loading or when it failed. `keep`: the
- * file never changes under its path (a decrypted picture), so its URL may outlive the view.
+ * file never changes under its path (a decrypted picture), so its URL may outlive the view. A URL already
+ * made is returned in the first drawing of the view (a list row scrolled in draws once, not twice).
  */
 export function useNativeFileUrl(path: string | null | undefined, keep = false): string | null {
-  const [url, setUrl] = useState<string | null>(() => (path ? (fileUrls.get(path)?.url ?? null) : null));
+  const [state, setState] = useState<{ path: string | null; url: string | null }>(() => ({
+    path: path ?? null,
+    url: knownFileUrl(path),
+  }));
   useEffect(() => {
-    if (!path) {
-      setUrl(null);
-      return;
-    }
+    if (!path) return;
     let alive = true;
     const e = acquireFileUrl(path, keep);
-    setUrl(e.url);
-    if (!e.url)
+    const show = (url: string | null) =>
+      setState((prev) => (prev.path === path && prev.url === url ? prev : { path, url }));
+    if (e.url) show(e.url);
+    else
       void e.ready.then((u) => {
-        if (alive) setUrl(u);
+        if (alive) show(u);
       });
     return () => {
       alive = false;
       releaseFileUrl(path, e);
     };
   }, [path, keep]);
-  return url;
+  if (!path) return null;
+  return state.path === path ? state.url : knownFileUrl(path);
 }

@@ -121,6 +121,22 @@ describe('read and delete in batches of 30', () => {
     expect(vm().rowRevision.get('x-0')).toBe(before + 1);
     expect(vm().rowRevision.get('x-1')).toBeUndefined();
   });
+
+  it('a mounted row hears its own changes and the changes of many rows, until it unsubscribes', () => {
+    const list = seed(3);
+    vm().messageList = list;
+    const heard: string[] = [];
+    const off = ['x-0', 'x-1'].map((id) => vm().subscribeRow(id, () => heard.push(id)));
+    vm().touchRows([list[0], list[2]]);
+    expect(heard).toEqual(['x-0']);
+    expect(vm().rowVersion('x-0')).toBe(vm().rowVersion('x-1') + 1);
+    vm().selectedAllAction(true);
+    expect(heard.sort()).toEqual(['x-0', 'x-0', 'x-1']);
+    for (const f of off) f();
+    vm().bumpRow('x-0');
+    vm().bumpRows();
+    expect(heard).toHaveLength(3);
+  });
 });
 
 describe('loading a day', () => {

@@ -2,7 +2,7 @@
 // and delete in batches, the tips above the list and the host's small states. The important list lives on
 // the same instance but keeps its own list, state and refresh control (critical_list.ts), so neither page
 // ever shows the other's messages.
-import { makeAutoObservable, observable, observableRef, observableShallow } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 import { defineSingleton, kaltoPlugin, Logger, TimeUtil } from 'qv_framework_package';
 import {
   MSG_DAY_COUNT,
@@ -97,17 +97,29 @@ export class MessageListViewModel {
 
   /** Bumped by `update` (notify views). */
   revision = 0;
-  /** Per-row changes by message id: a row reads its entry and rebuilds alone. */
-  readonly rowRevision = observable.map<string, number>();
+  /**
+   * Per-row changes by message id: a row reads its entry and rebuilds alone. Plain values with listeners,
+   * not observables: a row of a long list subscribes to its own id (an observer per row costs more).
+   */
+  readonly rowRevision = new Map<string, number>();
   /** Changes to many rows at once (select-all, read of a batch): every mounted row rebuilds. */
   rowsRevision = 0;
+  private readonly rowListeners = new Map<string, Set<() => void>>();
+  private readonly allRowsListeners = new Set<() => void>();
   /** Drops the answers of a first-page load that a newer one replaced. */
   private loadSeq = 0;
 
   constructor() {
     makeAutoObservable<
       MessageListViewModel,
-      'loadSeq' | 'tabList' | 'importantList' | 'tabIndex' | 'importantIndex' | 'takeFromCritical'
+      | 'loadSeq'
+      | 'tabList'
+      | 'importantList'
+      | 'tabIndex'
+      | 'importantIndex'
+      | 'takeFromCritical'
+      | 'rowListeners'
+      | 'allRowsListeners'
     >(
       this,
       {
@@ -128,6 +140,10 @@ export class MessageListViewModel {
         criticalDays: observableShallow,
         selectedCriticalDay: observableRef,
         rowRevision: false,
+        rowsRevision: false,
+        rowListeners: false,
+        allRowsListeners: false,
+        subscribeRow: false,
         criticalDayCount: false,
         loadSeq: false,
       },
@@ -177,11 +193,34 @@ export class MessageListViewModel {
   bumpRow(msgId: string | undefined): void {
     if (msgId === undefined) return;
     this.rowRevision.set(msgId, (this.rowRevision.get(msgId) ?? 0) + 1);
+    const listeners = this.rowListeners.get(msgId);
+    if (listeners) for (const l of [...listeners]) l();
   }
 
   /** Many rows changed: one change that every mounted row hears, instead of one per message. */
   bumpRows(): void {
     this.rowsRevision++;
+    for (const l of [...this.allRowsListeners]) l();
+  }
+
+  /** Hears the changes of one row (and of many rows at once); returns the unsubscriber. */
+  subscribeRow(msgId: string | undefined, listener: () => void): () => void {
+    this.allRowsListeners.add(listener);
+    let own: Set<() => void> | undefined;
+    if (msgId !== undefined) {
+      own = this.rowListeners.get(msgId);
+      if (!own) {
+        own = new Set();
+        this.rowListeners.set(msgId, own);
+      }
+      own.add(listener);
+    }
+    return () => {
+      this.allRowsListeners.delete(listener);
+      if (msgId === undefined || !own) return;
+      own.delete(listener);
+      if (own.size === 0 && this.rowListeners.get(msgId) === own) this.rowListeners.delete(msgId);
+    };
   }
 
   /** The rows of these messages changed: each alone when they are few, all mounted rows when many. */

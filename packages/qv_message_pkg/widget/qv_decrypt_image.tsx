@@ -2,7 +2,7 @@
 // separate keys), read back through the host as bytes, and shown; locked, failed and waiting pictures show
 // their own images. Every view rebuilds when a device was unlocked ("releaseLockSuccess").
 import { QvImage, QvImages } from 'qv_framework_package';
-import { type CSSProperties, useEffect, useReducer, useState } from 'react';
+import { type CSSProperties, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { QVEventBus } from '../eventbus/message_event_bus';
 import type { AlarmInfo } from '../model/alarm_info';
 import { kaltoMessagePlugin } from '../plugin/qv_message_plugin';
@@ -41,18 +41,14 @@ export function useFrameIndex(count: number): number {
  * under its path (decrypted pictures), so its image may be reused after the view went.
  */
 export function useHostFileUrl(path: string | null, keep = false): string | null {
-  const frames = framePaths(path);
+  const frames = useMemo(() => framePaths(path), [path]);
   const at = useFrameIndex(frames.length);
   // The next frame is read while the current one stays on screen.
   const current = useNativeFileUrl(frames[at] ?? null, keep);
-  const [shown, setShown] = useState<string | null>(null);
-  useEffect(() => {
-    if (current) setShown(current);
-  }, [current]);
-  useEffect(() => {
-    if (!path) setShown(null);
-  }, [path]);
-  return current ?? shown;
+  const last = useRef<{ path: string; url: string } | null>(null);
+  if (!path) last.current = null;
+  else if (current) last.current = { path, url: current };
+  return current ?? (last.current?.path === path ? last.current.url : null);
 }
 
 /** Two answers that draw the same picture (a new answer object must not redraw a long list's rows). */

@@ -2,9 +2,8 @@
 // detail through the host (or selects the row in edit mode); swiping towards the start reveals Seen, Share
 // and Delete.
 import { CheckCircle2, Circle, Eye, Share2, Trash2 } from 'lucide-react';
-import { observer } from 'mobx-react-lite';
 import { currentHostPlatform, S, useS } from 'qv_framework_package';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { MessageEventType, MessageLinkEventModel, messageEventBus } from '../eventbus/message_event_bus';
 import type { AlarmInfo } from '../model/alarm_info';
 import { MessagePicUtil } from '../utils/message_pic_util';
@@ -106,16 +105,27 @@ function canShare(message: AlarmInfo): boolean {
 }
 
 function useShareState(message: AlarmInfo): boolean {
-  const [, bump] = useState(0);
+  const [share, setShare] = useState(() => canShare(message));
   useEffect(() => {
+    setShare(canShare(message));
     const sub = messageEventBus()
       .on(MessageLinkEventModel)
       .subscribe((e) => {
-        if (e.type === MessageEventType.MessageListSetState && e.data === message.msgId) bump((n) => n + 1);
+        if (e.type === MessageEventType.MessageListSetState && e.data === message.msgId)
+          setShare(canShare(message));
       });
     return () => sub.unsubscribe();
-  }, [message.msgId]);
-  return canShare(message);
+  }, [message]);
+  return share;
+}
+
+/** The row's version: it draws again when its message (or many messages at once) changed. */
+export function useMessageRowVersion(msgId: string | undefined): number {
+  const vm = MessageListViewModel.instance;
+  return useSyncExternalStore(
+    (listener) => vm.subscribeRow(msgId, listener),
+    () => vm.rowVersion(msgId),
+  );
 }
 
 export interface QVMessageListItemProps {
@@ -126,17 +136,23 @@ export interface QVMessageListItemProps {
   top?: number;
 }
 
-export const QVMessageListItem = observer(function QVMessageListItem({
+/**
+ * A row of a long list: it draws again on its own version (not as an observer of the view model), and its
+ * swipe actions are built only once it has been opened, so a row scrolled past costs little.
+ */
+export const QVMessageListItem = memo(function QVMessageListItem({
   alarmInfo: m,
   isEdit,
   enableSlide,
   group,
   top,
 }: QVMessageListItemProps) {
-  const s = useS();
-  void MessageListViewModel.instance.rowVersion(m.msgId);
+  // Also draws again when the language changes (the time text).
+  useS();
+  useMessageRowVersion(m.msgId);
   const [open, setOpen] = useState(false);
-  const share = useShareState(m);
+  const [revealed, setRevealed] = useState(false);
+  if (open && !revealed) setRevealed(true);
   const start = useRef<number | null>(null);
   useEffect(() => group?.subscribe(() => setOpen(group.open === m.msgId)), [group, m.msgId]);
   const swipe = enableSlide && !isEdit;
@@ -207,53 +223,61 @@ export const QVMessageListItem = observer(function QVMessageListItem({
             onStatus={(code) => code === 0 && data().updateMessagePicLoadState(m.msgId ?? '')}
           />
         </button>
-        {swipe && (
-          <span className={styles.actions} aria-hidden={!open}>
-            <button
-              type="button"
-              className={`${styles.action} ${unread ? styles.actionSeen : styles.actionSeenRead}`}
-              data-testid="action-seen"
-              disabled={!unread}
-              onClick={async () => {
-                setGroupOpen(false);
-                if (!unread) return;
-                report(1650020);
-                await readOne(m);
-              }}
-            >
-              <Eye size={20} />
-              {s.message_read}
-            </button>
-            <button
-              type="button"
-              className={`${styles.action} ${styles.actionShare}`}
-              data-testid="action-share"
-              disabled={!share}
-              onClick={async () => {
-                report(1650021);
-                if (share) await shareOne(m);
-                setGroupOpen(false);
-              }}
-            >
-              <Share2 size={20} />
-              {s.share_text}
-            </button>
-            <button
-              type="button"
-              className={`${styles.action} ${styles.actionDelete}`}
-              data-testid="action-delete"
-              onClick={async () => {
-                setGroupOpen(false);
-                report(1650022);
-                await deleteOne(m);
-              }}
-            >
-              <Trash2 size={20} />
-              {s.delete}
-            </button>
-          </span>
-        )}
+        {swipe && revealed && <RowActions message={m} open={open} close={() => setGroupOpen(false)} />}
       </div>
     </div>
   );
 });
+
+/** Seen, Share and Delete behind a row, once it was swiped open. */
+function RowActions({ message: m, open, close }: { message: AlarmInfo; open: boolean; close: () => void }) {
+  const s = useS();
+  const share = useShareState(m);
+  const unread = m.state !== 1;
+  return (
+    <span className={styles.actions} aria-hidden={!open}>
+      <button
+        type="button"
+        className={`${styles.action} ${unread ? styles.actionSeen : styles.actionSeenRead}`}
+        data-testid="action-seen"
+        disabled={!unread}
+        onClick={async () => {
+          close();
+          if (!unread) return;
+          report(1650020);
+          await readOne(m);
+        }}
+      >
+        <Eye size={20} />
+        {s.message_read}
+      </button>
+      <button
+        type="button"
+        className={`${styles.action} ${styles.actionShare}`}
+        data-testid="action-share"
+        disabled={!share}
+        onClick={async () => {
+          report(1650021);
+          if (share) await shareOne(m);
+          close();
+        }}
+      >
+        <Share2 size={20} />
+        {s.share_text}
+      </button>
+      <button
+        type="button"
+        className={`${styles.action} ${styles.actionDelete}`}
+        data-testid="action-delete"
+        onClick={async () => {
+          close();
+          report(1650022);
+          await deleteOne(m);
+        }}
+      >
+        <Trash2 size={20} />
+        {s.delete}
+      </button>
+    </span>
+  );
+}
