@@ -79,7 +79,12 @@ export function LockHomeCard({
             type="checkbox"
             data-testid="phone-network"
             checked={c.online}
-            onChange={(e) => void setPhoneOnline(host, e.target.checked).then(bump)}
+            onChange={(e) => {
+              // the box follows the click at once, not only once the module has heard of it
+              const told = setPhoneOnline(host, e.target.checked);
+              bump();
+              void told.then(bump);
+            }}
           />{' '}
           network
         </label>

@@ -3,6 +3,7 @@
 // with the lock link, the lock protocol and the cloud calls loads right after it, so the first draw waits
 // for none of that code.
 
+import { onProcessReset } from 'qv_design_ui';
 import { QvPageErrorView, useNavigator } from 'qv_framework_package';
 import { type ComponentType, useEffect, useState } from 'react';
 import type { LockRouteProps } from '../../routes/lock_route_args';
@@ -31,6 +32,11 @@ function loadHomeView(): Promise<HomeView> {
   );
   return loading;
 }
+
+onProcessReset(() => {
+  loaded = undefined;
+  loading = undefined;
+});
 
 export default function LockHomePage({
   deviceSerial = '',
