@@ -1,4 +1,5 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { anyBreak } from './helpers';
 
 // The message detail as the host opens it over the tab: a picture message, swiping to the next message,
 // unlocking a locked picture, the options card, and back to the tab.
@@ -8,7 +9,13 @@ const detail = (page: Page) => page.frameLocator('[data-testid=detail-frame]');
 async function openRow(page: Page, text: string) {
   const m = tab(page);
   await expect(m.getByTestId('msg-row').first()).toBeVisible({ timeout: 20_000 });
-  await m.getByTestId('msg-row').filter({ hasText: text }).first().locator('button').first().click();
+  await m
+    .getByTestId('msg-row')
+    .filter({ hasText: anyBreak(text) })
+    .first()
+    .locator('button')
+    .first()
+    .click();
   const d = detail(page);
   await expect(d.getByTestId('msg-detail-page')).toBeVisible({ timeout: 20_000 });
   // The one-time guides of a first opening: the widget card comes once a picture is shown.
@@ -109,8 +116,8 @@ test('a locked picture unlocks with a tap, and the tab shows it unlocked too', a
   await expect(m.getByTestId('msg-row').first()).toBeVisible({ timeout: 20_000 });
   const lockedRow = m
     .getByTestId('msg-row')
-    .filter({ hasText: "Grandma's Porch" })
-    .filter({ hasText: 'Human' });
+    .filter({ hasText: anyBreak("Grandma's Porch") })
+    .filter({ hasText: anyBreak('Human') });
   await expect(lockedRow.first().locator('[data-pic=locked]')).toBeVisible();
   const d = await openRow(page, "Grandma's Porch");
   const current = d.locator('[data-current=true] [data-pic]');
