@@ -84,9 +84,11 @@ for (const platform of ['android', 'ios']) {
     await d.locator('[data-testid=detail-page]').nth(1).click();
     await expect(d.getByTestId('msg-detail-page')).toHaveAttribute('data-bars', 'true');
 
-    // The options card closes on a tap outside its rows.
+    // The options card is a see-through route over the page, and closes on a tap outside its rows.
     await d.getByTestId('detail-options').click();
     await expect(d.getByTestId('detail-option-delete')).toBeVisible();
+    await expect(d.locator('[data-testid=route-layer][data-route=DismissibleDialog]')).toHaveCount(1);
+    await expect(d.getByTestId('msg-detail-page')).toBeVisible();
     await d.getByTestId('detail-options-card').click({ position: { x: 10, y: 400 } });
     await expect(d.getByTestId('detail-options-card')).toHaveCount(0);
 
@@ -97,6 +99,7 @@ for (const platform of ['android', 'ios']) {
     if (platform === 'android') {
       expect(answer).toBe(true);
       await expect(d.getByTestId('detail-options-card')).toHaveCount(0);
+      await expect(d.locator('[data-testid=route-layer][data-route=DismissibleDialog]')).toHaveCount(0);
       await expect(d.getByTestId('msg-detail-page')).toBeVisible();
     } else {
       expect(answer).not.toBe(true);
