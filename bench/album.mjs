@@ -5,9 +5,14 @@
 // The development host is built in production mode first, as a phone runs the module: served by the dev
 // server, every open pays for compiling and fetching the unbundled modules and React's development checks,
 // several times what the album itself costs (BENCH_DEV=1 measures that way anyway).
+//
+// While the grid scrolls, the host page's panel is left undrawn: it shares the module frame's thread, and
+// repainting its thousands of controls with every frame of the module costs more than the album's own frame
+// (on a phone the module is the whole page). BENCH_PANEL=1 keeps it drawn. The machine's load average is
+// printed with the figures: on a shared machine the frame times follow it.
 import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -134,6 +139,8 @@ try {
     const sorted = [...deltas].sort((a, b) => a - b);
     return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
   };
+  if (!process.env.BENCH_PANEL)
+    await page.addStyleTag({ content: '.dh-panel { content-visibility: hidden; }' });
   // A fling (2,400 px/s: pictures wait until it slows), then a reading pace (480 px/s: pictures load).
   const fling = await scrolled(40);
   await new Promise((r) => setTimeout(r, 500));
@@ -142,7 +149,7 @@ try {
   const line = (name, v, limit, unit) =>
     console.log(`budget ${name}: ${v.toFixed(1)} ${unit} of ${limit} ${unit} (${(v / limit).toFixed(3)})`);
   console.log(
-    `album of 5,000 items (${process.env.BENCH_DEV ? 'dev server' : 'production build'}): ${cells} cells drawn on the first screen; fling ${fling.deltas.length} frames over ${Math.round(fling.scrolled)} px with ${fling.rows} rows mounted; reading pace ${slow.deltas.length} frames over ${Math.round(slow.scrolled)} px, ${slow.reads - before} pictures read`,
+    `album of 5,000 items (${process.env.BENCH_DEV ? 'dev server' : 'production build'}, load ${loadavg()[0].toFixed(1)}${process.env.BENCH_PANEL ? ', host panel drawn' : ''}): ${cells} cells drawn on the first screen; fling ${fling.deltas.length} frames over ${Math.round(fling.scrolled)} px with ${fling.rows} rows mounted; reading pace ${slow.deltas.length} frames over ${Math.round(slow.scrolled)} px, ${slow.reads - before} pictures read`,
   );
   line('album first screen', firstScreen, FIRST_SCREEN_BUDGET_MS, 'ms');
   line('album scroll p95 frame', p95(fling.deltas), FRAME_BUDGET_MS, 'ms');

@@ -4,6 +4,7 @@
 // The registry is imported by its path so that a test of plain logic loads nothing else for it.
 import { afterEach, vi } from 'vitest';
 import { english as album } from '../packages/qv_album/generated/l10n/english';
+import { registerLockImages } from '../packages/qv_bluetooth_lock/config/lock_images';
 import { english as lock } from '../packages/qv_bluetooth_lock/generated/l10n/english';
 import { resetProcessState } from '../packages/qv_design_ui/QD_Utils/process_state';
 import { english as framework } from '../packages/qv_framework_package/generated/l10n/english';
@@ -12,6 +13,8 @@ import { presetEnglishDefaults } from '../packages/qv_framework_package/l10n/loc
 // The module's texts arrive with the locale it loads first; tests draw views without a load, so the
 // English defaults are known from the start.
 presetEnglishDefaults({ framework, lock, album });
+// Likewise the lock's pictures, which join the image table with the lock's page map.
+registerLockImages();
 
 afterEach(async () => {
   vi.useRealTimers();

@@ -93,7 +93,7 @@ for (const platform of ['android', 'ios'] as const) {
     await expect(section(6).getByTestId('section-title')).toContainText('8', { timeout: 20_000 });
     // A plug card opens the host's device page.
     await section(6).locator('[data-testid=resource-card][data-id=P101]').getByText('Heater').click();
-    expect(await hostCalls(page, 'Device.jumpResourceDetail')).toHaveLength(1);
+    await expect.poll(async () => (await hostCalls(page, 'Device.jumpResourceDetail')).length).toBe(1);
     // On the host's side the home grew meanwhile.
     await page.getByTestId('home-big').click();
     const loads = async () => (await hostCalls(page, 'Home.overviewData')).length;

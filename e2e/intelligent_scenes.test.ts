@@ -125,9 +125,15 @@ for (const platform of ['android', 'ios'] as const) {
       await expect(f.getByText('Operation failed.')).toBeVisible();
       await expect(cards.first()).toHaveAttribute('data-rule-id', '501');
       await clearCloud(page);
-      await cards.nth(2).click({ button: 'right' });
+      // A finger held on the card (iOS web views send no context menu for it): the sheet, and no editor.
+      const box = await cards.nth(2).boundingBox();
+      await page.mouse.move((box?.x ?? 0) + 40, (box?.y ?? 0) + 20);
+      await page.mouse.down();
+      await expect(page.getByTestId('native-sheet-button')).toBeVisible();
+      await page.mouse.up();
       await page.getByTestId('native-sheet-button').click();
       await expect(cards.first()).toHaveAttribute('data-rule-id', '503');
+      expect(await hostCalls(page, 'Intelligent.editSence')).toEqual([]);
       await list.getByRole('button', { name: 'Back' }).first().click();
       await expect(list).toHaveCount(0);
       await expect(calls('Common.ShowTabBar')).toHaveCount(1);
@@ -204,6 +210,9 @@ for (const platform of ['android', 'ios'] as const) {
       'Common.MessageGetNoDisturbCache',
       'Intelligent.getLocationStatus',
     ];
+    // The page's own first reads (all but the do-not-disturb state) are in before the host's calls begin.
+    const startReads = marks.filter((m) => m !== 'Common.MessageGetNoDisturbCache');
+    await expect.poll(async () => (await Promise.all(startReads.map(count))).every((n) => n > 0)).toBe(true);
     const before = await Promise.all(marks.map(count));
     // Meanwhile, in the host's settings: location allowed and do not disturb on.
     await page.getByTestId('scenes-location').check();

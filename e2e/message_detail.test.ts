@@ -17,7 +17,9 @@ async function openRow(page: Page, text: string) {
     .first()
     .click();
   const d = detail(page);
-  await expect(d.getByTestId('msg-detail-page')).toBeVisible({ timeout: 20_000 });
+  // The detail is a second module frame: it loads the whole module again from the development server,
+  // which on a busy machine takes far longer than a page pushed inside one frame.
+  await expect(d.getByTestId('msg-detail-page')).toBeVisible({ timeout: 60_000 });
   // The one-time guides of a first opening: the widget card comes once a picture is shown.
   const current = d.locator('[data-current=true] [data-pic]');
   await expect(current).not.toHaveAttribute('data-pic', 'waiting', { timeout: 15_000 });
@@ -72,10 +74,11 @@ for (const platform of ['android', 'ios']) {
     await expect(d.locator('[data-current=true] [data-pic=file]')).toBeVisible({ timeout: 15_000 });
     await expect(d.getByTestId('detail-from')).toContainText('Driveway');
 
-    // A swipe shorter than the slop stays; a long one moves to the next message.
+    // A swipe shorter than the slop stays; a long one moves to the next message. On a busy machine the
+    // drag lasts long enough to count as a slow swipe, which must carry past half the page after the slop.
     await swipe(page, d, -40);
     await expect(gallery).toHaveAttribute('data-index', String(first));
-    await swipe(page, d, -250);
+    await swipe(page, d, -300);
     await expect(gallery).toHaveAttribute('data-index', String(first + 1), { timeout: 15_000 });
 
     // A tap on the picture hides the bars; another shows them.

@@ -58,7 +58,8 @@ for (const platform of ['android', 'ios']) {
 
     const detail = page.frameLocator('[data-testid=detail-frame]');
     const html = detail.getByTestId('detail-html');
-    await expect(detail.getByTestId('msg-detail-page')).toBeVisible({ timeout: 20_000 });
+    // A second module frame: the whole module loads again (slow on a busy machine).
+    await expect(detail.getByTestId('msg-detail-page')).toBeVisible({ timeout: 60_000 });
     // The one-time guides of a first opening: the widget card comes once a picture is shown.
     const current = detail.locator('[data-current=true] [data-pic]');
     await expect(current).not.toHaveAttribute('data-pic', 'waiting', { timeout: 15_000 });

@@ -189,7 +189,11 @@ for (const platform of ['android', 'ios'] as const) {
         .getByTestId('native-alert')
         .locator('[data-testid=native-alert-button][data-key="1"]')
         .click();
-      await expect(ui.getByTestId('device-share-manage-page')).toBeVisible();
+      // the page stays with what is left; the Shared tab reloads behind it
+      await expect(ui.getByTestId('batch-row')).toHaveCount(1);
+      await expect(ui.getByTestId('batch-row')).toContainText('Living Room Camera');
+      await ui.getByTestId('share-batch-delete-page').getByTestId('qv-back-icon').click();
+      await expect(ui.getByTestId('share-batch-delete-page')).toHaveCount(0);
       await expect(ui.getByTestId('shared-row')).toHaveCount(1);
       await expect(ui.getByTestId('shared-row')).toContainText('Living Room Camera');
       expect([...errors, ...(await moduleErrors(page))]).toEqual([]);

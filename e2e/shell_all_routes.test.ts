@@ -11,6 +11,11 @@ const FAILS_OVER_TO: Record<string, string> = {
   '/lock/lockLinking': '/lock/lockLinkFailed',
 };
 
+/** Entrances that put another page in their own place once they know what to show. */
+const REPLACED_BY: Record<string, string[]> = {
+  '/device_share/device_share_page': ['DeviceSharePage', 'ShareDetailPage'],
+};
+
 interface Listed {
   name: string;
   route: string;
@@ -45,14 +50,17 @@ async function openAll(page: Page, routes: Listed[], platform: 'android' | 'ios'
     const fits = (v: string | null) =>
       v === r.route ||
       (r.name.startsWith('/lock/') && BLUE_PAGES.includes(v ?? '')) ||
-      (v !== null && v.split('?')[0] === FAILS_OVER_TO[r.name]);
+      (v !== null && v.split('?')[0] === FAILS_OVER_TO[r.name]) ||
+      (REPLACED_BY[r.name] ?? []).includes(v ?? '');
     // Each page is its own chunk; on a busy machine the first load of a chunk takes a while.
     await expect
       .poll(async () => fits(await layer.getAttribute('data-route')), { timeout: 15_000 })
       .toBe(true);
     await expect(layer.locator(':scope > *').first()).toBeAttached();
     const at = (await layer.getAttribute('data-route'))?.split('?')[0] ?? null;
-    const shown = at && (BLUE_PAGES.includes(at) || at === FAILS_OVER_TO[r.name]) ? r.name : at;
+    const standsIn = (n: string) =>
+      BLUE_PAGES.includes(n) || n === FAILS_OVER_TO[r.name] || (REPLACED_BY[r.name] ?? []).includes(n);
+    const shown = at && standsIn(at) ? r.name : at;
     const errors = await page.evaluate((n) => (window.__devHost?.pageErrors ?? []).slice(n), before);
     seen.push({ name: r.name, shown, errors });
   }

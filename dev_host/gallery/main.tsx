@@ -1,6 +1,7 @@
 // The design-kit gallery page: every component with its variants, light or dark by `?dark=1`, in a
 // language by `?lang=ar` (right-to-left languages lay the page out right to left).
 
+import { registerLockImages } from 'qv_bluetooth_lock';
 import {
   applyAppLocale,
   applyQvTheme,
@@ -14,6 +15,8 @@ const params = new URLSearchParams(window.location.search);
 const dark = params.get('dark') === '1';
 const lang = params.get('lang') ?? 'en';
 applyQvTheme(dark);
+// The lock's pictures join the image table with its pages; the gallery shows them all.
+registerLockImages();
 
 void applyAppLocale(resolveAppLocale(lang), [frameworkLocalizationDelegate]).then((state) => {
   document.documentElement.lang = state.name.replace('_', '-');

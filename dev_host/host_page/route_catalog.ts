@@ -50,8 +50,9 @@ const SAMPLES: Record<string, Record<string, string>> = {
   '/message/MessageDetailPage': { index: '0' },
   '/message/TooMuchPage': { deviceName: 'Front Doorbell', deviceCount: '2' },
   '/message/MessageAbstractDetailPage': { id: 'm-000001' },
-  '/device_share/detail': { deviceSerial: SERIALS.livingRoomCamera },
-  '/device_share/device_share_page': { deviceSerial: SERIALS.livingRoomCamera },
+  '/device_share/detail': { deviceSerial: SERIALS.livingRoomCamera, localIndex: '1' },
+  // the doorbell is shared with nobody yet: the entrance gives way to the invite page
+  '/device_share/device_share_page': { deviceSerial: SERIALS.doorbell, localIndex: '1' },
   '/device_share/apply': { id: 'qr-5521', name: 'Anna Berger' },
   '/device_share/shareBluetoothKey': { deviceSerial: kb52.deviceSerial },
   '/home/overviewTypeDetail': { type: '1' },

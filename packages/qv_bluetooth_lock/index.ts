@@ -6,6 +6,7 @@ export * from './bloc/home/lock_home_bloc';
 export * from './bloc/lock_message_bloc';
 export * from './bloc/lock_safety_setting_bloc';
 export * from './config/lock_config';
+export { registerLockImages } from './config/lock_images';
 export * from './config/lock_language';
 export * from './config/lock_sp_manager';
 export * from './generated/l10n';

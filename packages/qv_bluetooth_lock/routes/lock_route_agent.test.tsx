@@ -1,8 +1,9 @@
+import { render, screen } from '@testing-library/react';
 import { NativeDataProvider, type RouteBuildContext, type RouteParams } from 'qv_framework_package';
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { LockPageResultCallback } from '../pages/base/lock_holders';
-import { LockRouteAgent } from './lock_route_agent';
+import { LockRouteAgent, loadLockPage } from './lock_route_agent';
 
 const ctx = (args?: unknown): RouteBuildContext => ({
   darkModeProvider: null,
@@ -110,5 +111,15 @@ describe('lock route table', () => {
     expect([built('/lock/testBle'), built('/lock/testBind')]).toEqual([null, null]);
     NativeDataProvider.instance.isDebugApp = true;
     expect(built('/lock/testBle')?.page).toBe('LockTestBlePage');
+  });
+});
+
+describe('the lock page map', () => {
+  it('a route the map has no page for opens the placeholder with the arguments read', async () => {
+    const { default: Page } = await loadLockPage('/lock/not_built', '/lock/not_built', 'LockNotBuiltPage');
+    render(<Page deviceSerial="A1" />);
+    expect(screen.getByTestId('route-name').textContent).toBe('/lock/not_built');
+    expect(screen.getByTestId('route-page').textContent).toContain('LockNotBuiltPage');
+    expect(screen.getByTestId('route-arg').getAttribute('data-key')).toBe('deviceSerial');
   });
 });

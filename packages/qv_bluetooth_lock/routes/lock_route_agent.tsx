@@ -9,8 +9,11 @@ import {
   FeatureRouteAgent,
   type FeatureRouteTable,
   NativeDataProvider,
+  type PageArgs,
+  type PageModule,
   type RouteBuildContext,
   type RouteParams,
+  RoutePlaceholderPage,
   Routes,
   routeParamsText,
 } from 'qv_framework_package';
@@ -18,7 +21,6 @@ import type { ReactNode } from 'react';
 import { lockLocalizationDelegate } from '../generated/l10n';
 import { lockRouteObserver } from '../pages/base/lock_route_observer';
 import { readLockArgs } from './lock_route_args';
-import { LOCK_PAGE_LOADS } from './lock_route_pages';
 import { LOCK_ROUTE_ROWS, type LockRouteRow } from './lock_route_table';
 
 export { lockRouteObserver };
@@ -37,8 +39,29 @@ function rowArgs(row: LockRouteRow) {
   };
 }
 
-function featureRoute(name: string, row: LockRouteRow): FeatureRoute {
-  return { page: row.page, args: rowArgs(row), load: LOCK_PAGE_LOADS[name] };
+/**
+ * A lock page through the page map (a chunk fetched with the first lock page). A name the map lacks
+ * resolves to the placeholder with the arguments its page will read.
+ */
+export function loadLockPage(
+  key: string,
+  routeName: string,
+  pageName: string,
+): Promise<PageModule<PageArgs>> {
+  return import('./lock_route_pages').then(({ LOCK_PAGE_LOADS }) => {
+    const load = LOCK_PAGE_LOADS[key];
+    if (load) return load();
+    return {
+      default: (args: PageArgs) => (
+        <RoutePlaceholderPage routeName={routeName} pageName={pageName} args={args} />
+      ),
+    };
+  });
+}
+
+// One load per page, so the page cache of the route agent (keyed by the load) holds each page once.
+function featureRoute(name: string, row: LockRouteRow, key = name): FeatureRoute {
+  return { page: row.page, args: rowArgs(row), load: () => loadLockPage(key, name, row.page) };
 }
 
 function isKb52(params: RouteParams): boolean {
@@ -47,11 +70,7 @@ function isKb52(params: RouteParams): boolean {
 
 const HOME = LOCK_ROUTE_ROWS['/lock/home'];
 const HOME_KB52 = featureRoute('/lock/home', HOME);
-const HOME_Y5: FeatureRoute = {
-  page: 'LockHomeY5Page',
-  args: rowArgs(HOME),
-  load: LOCK_PAGE_LOADS['/lock/home#y5'],
-};
+const HOME_Y5 = featureRoute('/lock/home', { ...HOME, page: 'LockHomeY5Page' }, '/lock/home#y5');
 
 export const LOCK_ROUTES: FeatureRouteTable = {
   ...Object.fromEntries(

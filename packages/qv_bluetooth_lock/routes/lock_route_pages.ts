@@ -1,6 +1,11 @@
-// The lock pages built so far, each loaded on first use (its own chunk). A route without an entry shows
-// the placeholder with the arguments its page will read.
+// The lock pages built so far, each loaded on first use (its own chunk). This map is a chunk of its own,
+// fetched with the first lock page: its lists of each page's chunks stay off the routes of other packages.
+// A route without an entry shows the placeholder with the arguments its page will read.
 import type { PageModule } from 'qv_framework_package';
+import { registerLockImages } from '../config/lock_images';
+
+// Every lock page loads through this map, so the lock's pictures are in the kit's table before any draws.
+registerLockImages();
 
 // biome-ignore lint/suspicious/noExplicitAny: pages of every argument shape
 type Load = () => Promise<PageModule<any>>;

@@ -1,6 +1,7 @@
 // The one table from the image names the pages use to the pictures we draw: icons from the open icon
 // set, tinted by the theme. Unknown names fall back to an <img> only for plain asset paths. Pictures that
-// point along the line (back, next) are mirrored in right-to-left layouts.
+// point along the line (back, next) are mirrored in right-to-left layouts. A feature package adds its own
+// pictures to the table when its pages load (`registerQDImages`), so start-up carries only the kit's.
 
 import {
   ChevronLeft,
@@ -17,9 +18,8 @@ import {
 } from 'lucide-react';
 import type { CSSProperties } from 'react';
 import styles from './qd_images.module.css';
-import { QD_LOCK_IMAGES } from './qd_images_lock';
 
-interface ImageEntry {
+export interface QDImageEntry {
   icon: LucideIcon;
   /** CSS colour; the theme tokens keep it right in both themes. */
   color: string;
@@ -32,7 +32,7 @@ const brand = 'var(--qd-brand-color)';
 const tertiary = 'var(--qd-label-color-tertiary)';
 const primary = 'var(--qd-label-color-primary)';
 
-export const QDImageTable: Readonly<Record<string, ImageEntry>> = {
+const table: Record<string, QDImageEntry> = {
   'images/content_empty.png': { icon: PackageOpen, color: tertiary },
   'images/icn_empty.png': { icon: PackageOpen, color: tertiary },
   'images/common_empty_equipment.png': { icon: SearchX, color: tertiary },
@@ -50,8 +50,14 @@ export const QDImageTable: Readonly<Record<string, ImageEntry>> = {
   'images/close_dialog_grey.png': { icon: X, color: tertiary },
   'qd/back': { icon: ChevronLeft, color: primary, mirror: true },
   'qd/arrow_next': { icon: ChevronRight, color: tertiary, mirror: true },
-  ...QD_LOCK_IMAGES,
 };
+
+export const QDImageTable: Readonly<Record<string, QDImageEntry>> = table;
+
+/** Adds a package's pictures to the table; a name the kit already draws keeps the kit's picture. */
+export function registerQDImages(entries: Readonly<Record<string, QDImageEntry>>): void {
+  for (const [name, entry] of Object.entries(entries)) if (!Object.hasOwn(table, name)) table[name] = entry;
+}
 
 /** Asset paths we may hand to <img>: relative or root paths and inline pictures, never a remote URL. */
 const SAFE_PATH =

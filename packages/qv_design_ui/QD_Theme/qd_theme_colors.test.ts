@@ -9,6 +9,7 @@ describe('QDThemeColors', () => {
     ['LabelColorTertiary', '#999999', 'rgba(235, 235, 245, 0.4)'],
     ['InputColor', '#dedede', '#38383a'],
     ['ToastBackground', 'rgba(0, 0, 0, 0.8)', '#38383a'],
+    ['ButtonLabelDisabled', '#ffffff', 'rgba(235, 235, 245, 0.4)'],
   ] as const)('%s is %s light and %s dark', (name, light, dark) => {
     expect(QDThemeColors.value(name, false)).toBe(light);
     expect(QDThemeColors.value(name, true)).toBe(dark);

@@ -16,6 +16,8 @@ export const QDColorTokens = {
   InputColor: { light: 0xffdedede, dark: 0xff38383a },
   BrandColor: { light: 0xff648ffc, dark: 0xff648ffc },
   BrandColorDisabled: { light: 0x66648ffc, dark: 0x66648ffc },
+  /** The label of a filled button that is disabled: white on the pale fill, dimmed on dark grey. */
+  ButtonLabelDisabled: { light: 0xffffffff, dark: 0x66ebebf5 },
   WarningColor: { light: 0xfffa5151, dark: 0xffff6961 },
   FillColorPrimary: { light: 0xffe5e5ea, dark: 0xff39393d },
   MaskColor: { light: 0x99000000, dark: 0x99000000 },

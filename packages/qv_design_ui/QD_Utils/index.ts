@@ -3,3 +3,4 @@ export * from './qd_color_text';
 export * from './qd_tab_controller';
 export * from './qd_text_overflow_util';
 export * from './text_editing';
+export * from './use_long_press';

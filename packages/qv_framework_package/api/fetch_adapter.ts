@@ -1,21 +1,11 @@
-// The transport under axios: fetch, with a connect limit (until the reply's headers arrive) and a receive
-// limit (the longest pause while the body streams in), which one axios time-out cannot tell apart. Query
-// and body encoding are done here so the cloud sees exactly one form of each.
-import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+// The transport of the cloud client: fetch, with a connect limit (until the reply's headers arrive) and a
+// receive limit (the longest pause while the body streams in), which one overall time-out cannot tell
+// apart. Query and body encoding are done here so the cloud sees exactly one form of each.
 import { decodeBody } from './json_decode';
 import { netErrorText, QvNetError } from './net_error';
+import type { QvRawResponse, QvSentRequest } from './net_request';
 
-/** Extra settings a request may carry. */
-export interface QvRequestExtras {
-  connectTimeoutMs?: number;
-  receiveTimeoutMs?: number;
-  /** Free values for the interceptors ("showErrorMsg"). */
-  extra?: Record<string, unknown>;
-}
-
-declare module 'axios' {
-  interface AxiosRequestConfig extends QvRequestExtras {}
-}
+export type { QvRequestExtras } from './net_request';
 
 /** Query parameters in URL-encoded form; a list gives one pair per element, nothing gives no pair. */
 export function encodeQuery(params: Record<string, unknown> | null | undefined): string {
@@ -63,10 +53,9 @@ export function encodeBody(body: unknown, contentType: string): string | undefin
   return textForm(body);
 }
 
-function plainHeaders(config: InternalAxiosRequestConfig): Record<string, string> {
-  const raw = AxiosHeaders.from(config.headers ?? {}).toJSON() as Record<string, unknown>;
+function plainHeaders(config: QvSentRequest): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(raw)) if (v !== null && v !== undefined && v !== '') out[k] = String(v);
+  for (const [k, v] of Object.entries(config.headers.toJSON())) if (v !== '') out[k] = v;
   return out;
 }
 
@@ -87,14 +76,14 @@ function limit<T>(
   return { promise, stop: () => clearTimeout(timer) };
 }
 
-export async function fetchAdapter(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+export async function fetchAdapter(config: QvSentRequest): Promise<QvRawResponse> {
   const headers = plainHeaders(config);
   const method = (config.method ?? 'get').toUpperCase();
-  const url = fullUrl(config.baseURL, config.url ?? '', config.params as Record<string, unknown> | undefined);
+  const url = fullUrl(config.baseURL, config.url ?? '', config.params);
   const body =
     method === 'GET' || method === 'HEAD' ? undefined : encodeBody(config.data, contentTypeOf(headers));
   const aborter = new AbortController();
-  const outer = config.signal as AbortSignal | undefined;
+  const outer = config.signal;
   if (outer?.aborted) throw new QvNetError('cancel', 'The request was cancelled.', config);
   const onOuterAbort = () => aborter.abort();
   outer?.addEventListener?.('abort', onOuterAbort);
@@ -132,13 +121,12 @@ export async function fetchAdapter(config: InternalAxiosRequestConfig): Promise<
   }
 
   const decoded = await decodeBody(text, config.responseType);
-  const response: AxiosResponse = {
+  const response: QvRawResponse = {
     data: decoded.ok ? decoded.value : null,
     status: res.status,
     statusText: res.statusText,
     headers: Object.fromEntries(res.headers.entries()),
     config,
-    request: null,
   };
   if (res.status < 200 || res.status > 299)
     throw new QvNetError('badResponse', netErrorText.badStatus(res.status), config, response);
@@ -147,7 +135,7 @@ export async function fetchAdapter(config: InternalAxiosRequestConfig): Promise<
   return response;
 }
 
-async function readBody(res: Response, config: InternalAxiosRequestConfig, aborter: AbortController) {
+async function readBody(res: Response, config: QvSentRequest, aborter: AbortController) {
   if (!res.body) return '';
   const reader = res.body.getReader();
   const decoder = new TextDecoder();

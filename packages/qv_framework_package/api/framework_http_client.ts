@@ -1,12 +1,11 @@
 // The device-unbind appeal's calls, through one client held for the module's life. Each request still
 // takes the current login area's base URL and the current session's headers, so a change of area or a
 // refreshed session reaches these calls too.
-import { AxiosError } from 'axios';
 import { BaseV3Resp } from '../model/entity/base_v3_resp';
 import { isJsonMap } from '../model/json/strict_json';
 import { UnbindVerifyOwnerResp } from '../model/unbind/unbind_verify_owner_resp';
 import { netDeps } from './net_deps';
-import { errorMessage } from './net_error';
+import { errorMessage, QvNetError } from './net_error';
 import { NetUtil, type QvHttpClient } from './net_util';
 import { UNBIND_OWNER_CHECK_PATH, unbindPaths } from './unbind';
 
@@ -37,7 +36,7 @@ class FrameworkApi {
     path: string,
     o: { params?: Record<string, unknown>; body?: unknown; read: (json: Record<string, unknown>) => T },
   ): Promise<T | null> {
-    const reply = await this.client.axios.request({
+    const reply = await this.client.request({
       method: 'POST',
       url: path,
       params: o.params,
@@ -91,7 +90,7 @@ async function guard<T>(call: Promise<T | null>): Promise<T | null> {
     return await call;
   } catch (e) {
     netDeps().logger.e(
-      `mosaic_net_error:unbind appeal  msg==${e instanceof AxiosError ? errorMessage(e) : String(e)}`,
+      `mosaic_net_error:unbind appeal  msg==${e instanceof QvNetError ? errorMessage(e) : String(e)}`,
     );
     return null;
   }

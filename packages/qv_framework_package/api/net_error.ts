@@ -1,5 +1,5 @@
 // Transport failures of the cloud client, told apart by kind, with the message texts callers see.
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { QvRawResponse, QvSentRequest } from './net_request';
 
 export type NetErrorKind =
   | 'connectionTimeout'
@@ -18,24 +18,21 @@ const TIMEOUT_KINDS: ReadonlySet<NetErrorKind> = new Set([
   'receiveTimeout',
 ]);
 
-export class QvNetError extends AxiosError {
+export class QvNetError extends Error {
   readonly kind: NetErrorKind;
+  /** The kind as a short code for log lines ("ECONNABORTED" for the time-outs). */
+  readonly code: string;
 
   constructor(
     kind: NetErrorKind,
     message: string,
-    config?: InternalAxiosRequestConfig,
-    response?: AxiosResponse,
+    readonly config?: QvSentRequest,
+    readonly response?: QvRawResponse,
   ) {
-    super(
-      message,
-      kind === 'badResponse' || kind === 'malformedReply' ? AxiosError.ERR_BAD_RESPONSE : kindCode(kind),
-      config,
-      null,
-      response,
-    );
+    super(message);
     this.name = 'QvNetError';
     this.kind = kind;
+    this.code = kindCode(kind);
   }
 
   get isTimeout(): boolean {
@@ -52,11 +49,14 @@ function kindCode(kind: NetErrorKind): string {
     case 'connectionTimeout':
     case 'sendTimeout':
     case 'receiveTimeout':
-      return AxiosError.ECONNABORTED;
+      return 'ECONNABORTED';
     case 'cancel':
-      return AxiosError.ERR_CANCELED;
+      return 'ERR_CANCELED';
     case 'connectionError':
-      return AxiosError.ERR_NETWORK;
+      return 'ERR_NETWORK';
+    case 'badResponse':
+    case 'malformedReply':
+      return 'ERR_BAD_RESPONSE';
     default:
       return 'ERR_UNKNOWN';
   }

@@ -2,15 +2,22 @@
 // regional base URL, the two time-outs and the interceptor chain, is logged and reported to the host's
 // API monitor, and ends in a reply: a transport failure is a reply with status -1, never an exception.
 
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { onProcessReset } from 'qv_design_ui';
 import { ApiMonitorEvent, submitApiMonitorEvent } from './api_monitor';
 import { getBaseUrl } from './apis_base';
 import { fetchAdapter } from './fetch_adapter';
-import { installInterceptors, type QvInterceptor } from './net_chain';
+import { type QvInterceptor, runInterceptors } from './net_chain';
 import { netDeps } from './net_deps';
 import { errorMessage, isTimeoutError } from './net_error';
 import { logText, maskUrl, requestBlock, responseBlock } from './net_log';
+import {
+  QvHeaders,
+  type QvRawResponse,
+  type QvRequestConfig,
+  type QvRequestExtras,
+  sentRequest,
+  withBodyType,
+} from './net_request';
 import { QvErrorInterceptor } from './qv_error_interceptor';
 import { QvNetInterceptor } from './qv_net_interceptor';
 
@@ -35,8 +42,8 @@ export interface QvResponse<T = unknown> {
   requestOptions: QvRequestOptions;
 }
 
-export function toQvResponse(r: AxiosResponse): QvResponse {
-  const c = (r.config ?? {}) as Partial<InternalAxiosRequestConfig>;
+export function toQvResponse(r: QvRawResponse): QvResponse {
+  const c: Partial<QvRawResponse['config']> = r.config ?? {};
   return {
     statusCode: r.status,
     statusMessage: r.statusText ?? null,
@@ -45,10 +52,8 @@ export function toQvResponse(r: AxiosResponse): QvResponse {
       path: c.url,
       method: c.method?.toUpperCase(),
       baseUrl: c.baseURL,
-      headers: c.headers
-        ? (axios.AxiosHeaders.from(c.headers).toJSON() as Record<string, unknown>)
-        : undefined,
-      queryParameters: (c.params as QueryParams | undefined) ?? null,
+      headers: c.headers ? QvHeaders.from(c.headers).toJSON() : undefined,
+      queryParameters: c.params ?? null,
       data: c.data,
       extra: c.extra,
     },
@@ -58,14 +63,14 @@ export function toQvResponse(r: AxiosResponse): QvResponse {
 /** Request and reply lines on the console in debug builds (secrets masked). */
 class QvPrintInterceptor implements QvInterceptor {
   constructor(private readonly tag: string) {}
-  onRequest(o: InternalAxiosRequestConfig) {
+  onRequest(o: QvRawResponse['config']) {
     if (netDeps().debugPrint)
       console.debug(
         `${this.tag} → ${o.method?.toUpperCase()} ${o.url} ${logText(o.params)} ${logText(o.data)}`,
       );
     return o;
   }
-  onResponse(r: AxiosResponse) {
+  onResponse(r: QvRawResponse) {
     if (netDeps().debugPrint) console.debug(`${this.tag} ← ${r.status} ${logText(r.data)}`);
     return r;
   }
@@ -83,29 +88,31 @@ const baseUrlHook: QvInterceptor = {
   },
 };
 
-/** A configured client: the adapter with both time-outs and the interceptors in their order. */
+/** A configured client: the transport with both time-outs and the interceptors in their order. */
 export class QvHttpClient {
-  readonly axios: AxiosInstance;
   readonly netInterceptor = new QvNetInterceptor();
   readonly errorInterceptor = new QvErrorInterceptor();
+  /** The same client under the name the package clients were written against. */
+  readonly axios: Pick<QvHttpClient, 'request'> = this;
+  private readonly defaults: QvRequestExtras;
+  private readonly chain: readonly QvInterceptor[] = [
+    baseUrlHook,
+    new QvPrintInterceptor('[cloud]'),
+    this.netInterceptor,
+    this.errorInterceptor,
+    new QvPrintInterceptor('[cloud:raw]'),
+  ];
 
   constructor() {
     const deps = netDeps();
-    this.axios = axios.create({
-      adapter: fetchAdapter,
-      connectTimeoutMs: deps.connectTimeoutMs,
-      receiveTimeoutMs: deps.receiveTimeoutMs,
-      transformRequest: [],
-      transformResponse: [],
-      validateStatus: (s) => s >= 200 && s <= 299,
-    });
-    installInterceptors(this.axios, [
-      baseUrlHook,
-      new QvPrintInterceptor('[cloud]'),
-      this.netInterceptor,
-      this.errorInterceptor,
-      new QvPrintInterceptor('[cloud:raw]'),
-    ]);
+    this.defaults = { connectTimeoutMs: deps.connectTimeoutMs, receiveTimeoutMs: deps.receiveTimeoutMs };
+  }
+
+  /** One request through the chain: a reply of a 2xx status, or the failure reply the chain makes. */
+  request(config: QvRequestConfig): Promise<QvRawResponse> {
+    return runInterceptors(this.chain, sentRequest(config, this.defaults), (o) =>
+      fetchAdapter(withBodyType(o)),
+    );
   }
 }
 
@@ -175,7 +182,7 @@ export class NetUtil {
       const client = NetUtil.getNimbo();
       const contentType = contentTypeFrom(body, params);
       deps.logger.i(requestBlock(path, method, params ?? null, body ?? null));
-      const reply = await client.axios.request({
+      const reply = await client.request({
         url: path,
         method,
         params: params ?? undefined,

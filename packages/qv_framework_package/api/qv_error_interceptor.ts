@@ -1,20 +1,21 @@
 // Makes every transport failure harmless for the caller: a toast where one is wanted, then a reply of
 // status -1 whose body is an envelope with meta code -1, so callers test only the meta code.
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type { ErrorOutcome, QvInterceptor } from './net_chain';
 import { netDeps } from './net_deps';
 import { errorMessage, isTimeoutError } from './net_error';
+import type { QvRawResponse, QvSentRequest } from './net_request';
 
 export const SUCCESS_LINE = '------------------ 接口请求成功 ------------------';
 
 /** The failure reply made from one message text. */
-export function failureReply(text: string): AxiosResponse {
+export function failureReply(text: string): QvRawResponse {
   return {
     status: -1,
     statusText: text,
     data: { meta: { code: -1, message: text, moreInfo: null } },
     headers: {},
-    config: {} as InternalAxiosRequestConfig,
+    // answers no request that was sent
+    config: {} as QvSentRequest,
   };
 }
 
@@ -25,7 +26,7 @@ function showErrorMsg(error: unknown): boolean {
 }
 
 export class QvErrorInterceptor implements QvInterceptor {
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: QvRawResponse): QvRawResponse {
     if (
       response.status === 200 &&
       response.data !== null &&

@@ -1,12 +1,12 @@
 // Gives every cloud request the host's header set plus "appId" and "lang", and recovers from an expired
 // session: on HTTP 401 it asks the host for a new session (waiting at most the refresh limit), rebuilds the
 // headers and sends the request once more.
-import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { fetchAdapter, fullUrl } from './fetch_adapter';
 import type { ErrorOutcome, QvInterceptor } from './net_chain';
 import { netDeps } from './net_deps';
-import { errorMessage } from './net_error';
+import { errorMessage, QvNetError } from './net_error';
 import { headerBlock, maskUrl } from './net_log';
+import { QvHeaders, type QvRawResponse, type QvSentRequest, sentRequest, withBodyType } from './net_request';
 
 export type HeaderMap = Record<string, string | null | undefined>;
 
@@ -59,18 +59,6 @@ function waitAtMost(p: Promise<unknown>, ms: number): Promise<void> {
   });
 }
 
-function headerValue(headers: unknown, name: string): string | undefined {
-  if (!headers || typeof headers !== 'object') return undefined;
-  const lower = name.toLowerCase();
-  const source =
-    typeof (headers as { toJSON?: unknown }).toJSON === 'function'
-      ? ((headers as { toJSON(): unknown }).toJSON() as Record<string, unknown>)
-      : (headers as Record<string, unknown>);
-  for (const [k, v] of Object.entries(source))
-    if (k.toLowerCase() === lower && v !== null && v !== undefined) return String(v);
-  return undefined;
-}
-
 function withoutEmpty(map: HeaderMap): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(map)) if (v !== null && v !== undefined) out[k] = v;
@@ -85,9 +73,9 @@ export class QvNetInterceptor implements QvInterceptor {
     return this.headerMap;
   }
 
-  async onRequest(options: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  async onRequest(options: QvSentRequest): Promise<QvSentRequest> {
     const headers = this.getHeader(options);
-    options.headers = axios.AxiosHeaders.from(withoutEmpty(headers));
+    options.headers = QvHeaders.from(withoutEmpty(headers));
     netDeps().logger.i(
       headerBlock(options.baseURL ?? '', options.url ?? '', (options.method ?? '').toUpperCase(), headers),
     );
@@ -95,11 +83,11 @@ export class QvNetInterceptor implements QvInterceptor {
   }
 
   async onError(error: unknown): Promise<ErrorOutcome> {
-    const status = error instanceof AxiosError ? (error.response?.status ?? -1) : -1;
-    if (status !== 401 || !(error instanceof AxiosError) || !error.config) return { next: error };
+    const status = error instanceof QvNetError ? (error.response?.status ?? -1) : -1;
+    if (status !== 401 || !(error instanceof QvNetError) || !error.config) return { next: error };
     const deps = netDeps();
     deps.logger.i('网络请求sessioin异常，从native重新刷新session');
-    const sent = headerValue(error.config.headers, 'sessionId');
+    const sent = error.config.headers.get('sessionId');
     const current = deps.session.sessionId();
     // Another request's refresh already replaced the id this one was sent with: just resend.
     if (!current || current === sent) await waitAtMost(refreshSessionShared(), deps.refreshWaitMs);
@@ -110,11 +98,11 @@ export class QvNetInterceptor implements QvInterceptor {
   }
 
   /** The header set of one request: the map (rebuilt when empty), "lang", and the caller's content type. */
-  getHeader(options: InternalAxiosRequestConfig): HeaderMap {
+  getHeader(options: QvSentRequest): HeaderMap {
     if (Object.keys(this.headerMap).length === 0 || !this.headerMap.clientType) this.getHeaderParams();
     if (!('lang' in this.headerMap)) this.headerMap.lang = netDeps().session.language() ?? null;
     const copy: HeaderMap = { ...this.headerMap };
-    const own = headerValue(options.headers, 'content-type');
+    const own = options.headers.get('content-type');
     if (own) copy['content-type'] = own;
     return copy;
   }
@@ -133,29 +121,32 @@ export class QvNetInterceptor implements QvInterceptor {
    * Sends the request once more without interceptors. It keeps the first attempt's content type, so a
    * form body stays a form, and the usual time-outs, so it cannot hang. Transport errors come back as values.
    */
-  async newRequest(options: InternalAxiosRequestConfig): Promise<AxiosResponse | Error> {
+  async newRequest(options: QvSentRequest): Promise<QvRawResponse | Error> {
     const deps = netDeps();
     const headers = { ...this.headerMap };
-    const own = headerValue(options.headers, 'content-type');
+    const own = options.headers.get('content-type');
     if (own) headers['content-type'] = own;
     const method = (options.method ?? 'get').toUpperCase();
-    const url = fullUrl(options.baseURL, options.url ?? '', options.params as Record<string, unknown>);
+    const url = fullUrl(options.baseURL, options.url ?? '', options.params);
     deps.logger.i(`开始刷新session${method} ${maskUrl(url)}`);
     try {
-      const plain = axios.create({ adapter: fetchAdapter, transformRequest: [], transformResponse: [] });
-      const reply = await plain.request({
-        method,
-        url,
-        headers: withoutEmpty(headers),
-        data: options.data,
-        connectTimeoutMs: options.connectTimeoutMs ?? deps.connectTimeoutMs,
-        receiveTimeoutMs: options.receiveTimeoutMs ?? deps.receiveTimeoutMs,
-        extra: options.extra,
-      });
+      const reply = await fetchAdapter(
+        withBodyType(
+          sentRequest({
+            method,
+            url,
+            headers: withoutEmpty(headers),
+            data: options.data,
+            connectTimeoutMs: options.connectTimeoutMs ?? deps.connectTimeoutMs,
+            receiveTimeoutMs: options.receiveTimeoutMs ?? deps.receiveTimeoutMs,
+            extra: options.extra,
+          }),
+        ),
+      );
       deps.logger.i(`刷新session后重新请求成功${reply.status}`);
       return reply;
     } catch (e) {
-      if (!(e instanceof AxiosError)) throw e;
+      if (!(e instanceof QvNetError)) throw e;
       deps.logger.i(`刷新session后重新请求失败${String(e)}`);
       return e;
     }

@@ -1,7 +1,8 @@
 // The framework's plain button: 48 high, radius 8, 16-point text. `enbale` (spelled so by its callers)
-// false draws the disabled colour and ignores taps.
+// false draws the disabled colour and ignores taps; its default white label then dims in dark mode, where
+// the disabled fill is a plain grey that would otherwise read as an enabled button.
 
-import { marginCss } from 'qv_design_ui';
+import { marginCss, QDThemeColors } from 'qv_design_ui';
 import type { CSSProperties } from 'react';
 import { qvColorVar } from '../styles';
 import styles from './qv_common_button.module.css';
@@ -25,7 +26,7 @@ export function QVCommonButton({
   text,
   onTap,
   color = qvColorVar.mainPrimary,
-  textColor = '#fff',
+  textColor,
   disabledColor = qvColorVar.btnDisableColor,
   enbale = true,
   borderWidth = 0,
@@ -42,7 +43,7 @@ export function QVCommonButton({
       data-testid={testId}
       style={{
         background: enbale ? color : disabledColor,
-        color: textColor,
+        color: textColor ?? (enbale ? '#fff' : QDThemeColors.ButtonLabelDisabled),
         border: borderWidth > 0 ? `calc(${borderWidth} * var(--u, 1px)) solid ${borderColor}` : 'none',
         margin: marginCss(margin),
         width: margin !== undefined ? 'auto' : undefined,

@@ -31,6 +31,16 @@ describe('QVCommonButton', () => {
     fireEvent.click(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledTimes(calls);
   });
+
+  it.each([
+    ['enabled', true, undefined, '#fff'],
+    ['disabled', false, undefined, 'var(--qd-button-label-disabled)'],
+    ['disabled with its own label colour', false, '#123456', '#123456'],
+  ])('%s draws its label in %s', (_, enbale, textColor, want) => {
+    render(<QVCommonButton text="Save" enbale={enbale} textColor={textColor} />);
+    const style = screen.getByRole('button').getAttribute('style') ?? '';
+    expect(style.replace(/\s/g, '')).toContain(`color:${want.replace(/\s/g, '')}`);
+  });
 });
 
 describe('QvTitleBar', () => {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { homeHostOf, modalDeskOf } from 'dev_host';
+import { cloudLog } from 'dev_host/cloud/handlers';
 import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
 import { QvMosaicPlugin } from 'qv_framework_package';
 import { MessageListViewModel, setMsgUi } from 'qv_message_pkg';
@@ -186,5 +187,61 @@ describe('section operations', () => {
     const m = new OverviewPageModel();
     await m.refreshData();
     expect(m.electricityResponse?.deviceList?.map((e) => e.deviceSerial)).toEqual(['P100']);
+  });
+});
+
+describe("the detail page's own load", () => {
+  const ids = (l: readonly ResourceModel[]) => l.map((m) => m.dataId);
+  const models = (...o: Record<string, unknown>[]) =>
+    o.map((x) => ResourceModel.fromJson(card(String(x.dataId), x)) as ResourceModel);
+  const energyAsks = () =>
+    cloudLog.filter((e) => e.url.includes('/outlet/statistics/day/electricity')).map((e) => e.body);
+
+  it.each([
+    [
+      'a reply with the kind: its devices, sorted by place in the group',
+      OverviewType.bulbState,
+      {
+        '7': [
+          card('L2', { deviceTypeValue: 7, deviceGroupIndex: 2 }),
+          card('L1', { deviceTypeValue: 7, deviceGroupIndex: 1 }),
+        ],
+      },
+      ['L1', 'L2'],
+    ],
+    [
+      'plugs: only those on and online stay',
+      OverviewType.plugState,
+      { '6': [card('P2'), card('P1', { isSwitchOn: false }), card('P0', { isOnline: false })] },
+      ['P2'],
+    ],
+    [
+      'a reply without the kind keeps the list, sorted all the same',
+      OverviewType.bulbState,
+      { '1': [card('B1', { deviceTypeValue: 4 })] },
+      ['A', 'B'],
+    ],
+  ])('%s', async (_, type, reply, expected) => {
+    answer(reply);
+    const d = new OverviewSectionStore(
+      type,
+      models({ dataId: 'B', deviceTypeValue: 7 }, { dataId: 'A', deviceTypeValue: 7 }),
+      () => undefined,
+      { close: () => undefined },
+    );
+    await d.loadDetail();
+    expect(ids(d.resourceList)).toEqual(expected);
+  });
+
+  it('asks for the energy whenever the reply has plugs, even with none on; never without plugs', async () => {
+    answer({ '6': [card('P1', { deviceSerial: 'P1', isSwitchOn: false })], '7': [] });
+    const d = new OverviewSectionStore(OverviewType.bulbState, [], () => undefined, {
+      close: () => undefined,
+    });
+    await d.loadDetail();
+    expect(energyAsks()).toHaveLength(1);
+    answer({ '7': [card('L1', { deviceTypeValue: 7 })] });
+    expect(await d.loadDetail()).toBeNull();
+    expect(energyAsks()).toHaveLength(1);
   });
 });

@@ -10,7 +10,7 @@ import type { ResourceModel } from '../model/resource_model';
 import { homePlugin } from '../plugin/qv_home_plugin';
 import { ResourceUtils } from '../utils/resource_utils';
 import { OverviewRuntimeData } from './overview_runtime_data';
-import { type ElectricityResponse, requestEnergy } from './overview_utils';
+import { type ElectricityResponse, OverviewUtils, plugSerials, requestEnergy } from './overview_utils';
 
 export const OVERVIEW_IGNORE_TIP = 'overviewIgnoreTip';
 
@@ -144,6 +144,25 @@ export class OverviewSectionStore {
         ? ResourceUtils.filterPlugResource(list)
         : await ResourceUtils.fillResourceModel(list),
     );
+  }
+
+  /**
+   * The detail page's own load: the section's kind from the host, sorted, and the plugs' energy (asked
+   * also when no plug is on). A reply without this kind keeps the list, sorted all the same.
+   */
+  async loadDetail(): Promise<ElectricityResponse | null> {
+    const type = this.overviewType;
+    const reply = await homePlugin.getOverviewData(type.value);
+    const plugs = reply?.overviewTypeData?.get(OverviewType.plugState.value);
+    const energy = plugs ? await OverviewUtils.getDayElectricity(plugSerials(plugs)) : null;
+    const list = reply?.overviewTypeData?.get(type.value);
+    const sorted = (l: readonly ResourceModel[]) => [...l].sort((a, b) => a.compareTo(b));
+    if (list && list.length > 0)
+      this.refreshList(
+        sorted(type === OverviewType.plugState ? ResourceUtils.filterPlugResource(list) : list),
+      );
+    else this.resourceList = sorted(this.resourceList);
+    return energy;
   }
 
   async operate(): Promise<void> {

@@ -18,8 +18,6 @@ import {
 import { type ReactNode, useEffect, useState } from 'react';
 import { OverviewType } from '../constants/overview_enums';
 import type { ResourceModel } from '../model/resource_model';
-import { homePlugin } from '../plugin/qv_home_plugin';
-import { ResourceUtils } from '../utils/resource_utils';
 import { CameraSmallCardWidget, SmartDeviceSmallCardWidget } from '../widget/resource_cards';
 import styles from './overview.module.css';
 import {
@@ -29,13 +27,7 @@ import {
   operationText,
   sectionTitle,
 } from './overview_rules';
-import {
-  type ElectricityResponse,
-  electricityOf,
-  electricitySubtitle,
-  OverviewUtils,
-  plugSerials,
-} from './overview_utils';
+import { type ElectricityResponse, electricityOf, electricitySubtitle } from './overview_utils';
 
 /** The section title's icon by kind (the kinds' SVG paths shown with the open icon set). */
 const SECTION_ICONS: ReadonlyMap<OverviewType, ReactNode> = new Map([
@@ -116,7 +108,7 @@ function SectionCard({
 }
 
 /** The overview's two-column grid of a section's first `max` cards. */
-const Grid = observer(function Grid({
+export const Grid = observer(function Grid({
   store,
   max,
   energy,
@@ -142,7 +134,7 @@ const GRID_ROW_ESTIMATE = 108;
  * The detail page's grid of every card: rows of two, only those near the screen mounted, so a section of
  * hundreds of devices asks the host for the captures and pictures of the few on view.
  */
-const VirtualGrid = observer(function VirtualGrid({
+export const VirtualGrid = observer(function VirtualGrid({
   store,
   energy,
   scroller,
@@ -209,19 +201,6 @@ export const OverviewSection = observer(function OverviewSection({ model }: { mo
   );
 });
 
-/** The detail page's own load: the section's kind from the host, sorted, with the plugs' energy. */
-async function loadSection(
-  type: OverviewType,
-): Promise<{ list: ResourceModel[] | null; energy: ElectricityResponse | null }> {
-  const reply = await homePlugin.getOverviewData(type.value);
-  const plugs = reply?.overviewTypeData?.get(OverviewType.plugState.value);
-  const energy = plugs ? await OverviewUtils.getDayElectricity(plugSerials(plugs)) : null;
-  const list = reply?.overviewTypeData?.get(type.value);
-  if (!list || list.length === 0) return { list: null, energy };
-  const shown = type === OverviewType.plugState ? ResourceUtils.filterPlugResource(list) : list;
-  return { list: [...shown].sort((a, b) => a.compareTo(b)), energy };
-}
-
 export const OverviewSectionPage = observer(function OverviewSectionPage({
   model,
 }: {
@@ -240,9 +219,7 @@ export const OverviewSectionPage = observer(function OverviewSectionPage({
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const reload = async () => {
     try {
-      const r = await loadSection(store.overviewType);
-      if (r.list) store.refreshList(r.list);
-      setEnergy(r.energy);
+      setEnergy(await store.loadDetail());
     } catch (e) {
       Logger.e(`OverviewPage _refreshData() error ${String(e)}`);
     }

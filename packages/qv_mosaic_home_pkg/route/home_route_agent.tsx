@@ -1,7 +1,6 @@
 // The home overview's route table. Unlike the other agents it neither syncs the dark mode nor sets the
 // design base: its pages follow the host's home tab.
 import { FeatureRouteAgent, type FeatureRouteTable, pageRoute, Routes } from 'qv_framework_package';
-import { overviewSectionRouteArgs } from '../overview/overview_route_args';
 
 export const HOME_ROUTES: FeatureRouteTable = {
   // securityType 1 video encryption, 2 privacy (also when absent or not a whole number). The security
@@ -20,11 +19,12 @@ export const HOME_ROUTES: FeatureRouteTable = {
     load: () => import('../overview/overview_page'),
     args: () => ({}),
   }),
-  // Its arguments come from the route's argument map, not the query.
+  // Its arguments come from the route's argument map, else the query; the page reads them itself, so
+  // the section's models load with the page, not at start-up.
   '/home/overviewTypeDetail': pageRoute({
     page: 'OverviewSectionPage',
     load: () => import('../overview/overview_section_route_page'),
-    args: (params, ctx) => overviewSectionRouteArgs(params, Routes.argumentsMap(ctx.arguments)),
+    args: (params, ctx) => ({ params, argsMap: Routes.argumentsMap(ctx.arguments) }),
   }),
 };
 

@@ -24,7 +24,7 @@ import {
   X,
 } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { QDSwitch } from 'qv_design_ui';
+import { QDSwitch, useQDLongPress } from 'qv_design_ui';
 import { qvColorVar, useS } from 'qv_framework_package';
 import { useState } from 'react';
 import type { QVAiActionModel } from '../model/scene_replies';
@@ -91,6 +91,7 @@ export function QVAutoCard({
 }) {
   const [switchLoading, setSwitchLoading] = useState(false);
   const [, redraw] = useState(0);
+  const press = useQDLongPress(onLongPress && (() => onLongPress(model)));
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds its switch, so it cannot be a button
     <div
@@ -107,11 +108,7 @@ export function QVAutoCard({
       onKeyDown={(e) => {
         if (e.key === 'Enter') void openEditor(model, true);
       }}
-      onContextMenu={(e) => {
-        if (!onLongPress) return;
-        e.preventDefault();
-        onLongPress(model);
-      }}
+      {...press}
     >
       <RuleIcon backgroundUrl={model.backgroundUrl} />
       <span className={styles.ruleTexts}>
@@ -175,6 +172,7 @@ export const QVManualCard = observer(function QVManualCard({
   showResult: (r: QVAiActionModel | null) => void;
 }) {
   const [, redraw] = useState(0);
+  const press = useQDLongPress(onLongPress && (() => onLongPress(model)));
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds its run button, so it cannot be a button
     <div
@@ -189,11 +187,7 @@ export const QVManualCard = observer(function QVManualCard({
       onKeyDown={(e) => {
         if (e.key === 'Enter') void openEditor(model, false);
       }}
-      onContextMenu={(e) => {
-        if (!onLongPress) return;
-        e.preventDefault();
-        onLongPress(model);
-      }}
+      {...press}
     >
       <RuleIcon backgroundUrl={model.backgroundUrl} />
       <span className={styles.ruleTexts}>
@@ -251,7 +245,10 @@ export function QVTempCard({ model }: { model: QVAiTempModel }) {
   );
 }
 
-/** The result of a run, per device; at most four rows show at a time and the rest scroll. */
+/**
+ * The result of a run, per device: the close mark above a panel with the mode's name and a row per
+ * device; at most four rows show at a time and the rest scroll.
+ */
 export function RunResultDialog({
   result,
   onClose,
@@ -263,38 +260,42 @@ export function RunResultDialog({
   const rows = result?.executionRecordDetailVos ?? [];
   return (
     <div className={styles.dialogMask} data-testid="run-result-dialog">
-      <div className={styles.dialog} style={{ background: qvColorVar.pageBg }}>
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <div className={styles.dialog}>
+        <div className={styles.dialogCloseRow}>
           <button
             type="button"
-            className={styles.iconButton}
+            className={styles.dialogClose}
             onClick={onClose}
             data-testid="run-result-close"
             aria-label={s.cancel}
           >
-            <X color={qvColorVar.textPrimary} aria-hidden="true" />
+            <X aria-hidden="true" />
+            <span className={styles.dialogCloseLine} />
           </button>
         </div>
-        <div className={styles.sectionTitle} style={{ color: qvColorVar.textPrimary, paddingTop: 0 }}>
-          {result?.name ?? ''}
-        </div>
-        <div style={{ maxHeight: 'calc(168 * var(--u, 1px))', overflowY: 'auto' }}>
-          {rows.map((d, i) => {
-            const ok = d.executionResult === 0;
-            return (
-              <div
-                key={`${d.devName ?? ''}-${i}`}
-                className={styles.dialogRow}
-                style={{ color: ok ? qvColorVar.textPrimary : '#ff5c5c' }}
-              >
-                {ok ? <Check size={15} aria-hidden="true" /> : <X size={15} aria-hidden="true" />}
-                <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-                  {d.devName ?? ''}
-                </span>
-                <span>{ok ? s.intelligent_intellect_handle_suc : s.intelligent_intellect_handle_Fail}</span>
-              </div>
-            );
-          })}
+        <div className={styles.dialogPanel} style={{ background: qvColorVar.pageBg }}>
+          <div className={styles.dialogName} style={{ color: qvColorVar.textPrimary }}>
+            {result?.name ?? ''}
+          </div>
+          <div className={styles.dialogRows}>
+            {rows.map((d, i) => {
+              const ok = d.executionResult === 0;
+              return (
+                <div
+                  key={`${d.devName ?? ''}-${i}`}
+                  className={styles.dialogRow}
+                  style={{ color: ok ? qvColorVar.textPrimary : '#ff5c5c' }}
+                  data-testid="run-result-row"
+                >
+                  {ok ? <Check size={15} aria-hidden="true" /> : <X size={15} aria-hidden="true" />}
+                  <span className={styles.dialogCell}>{d.devName ?? ''}</span>
+                  <span className={styles.dialogCell}>
+                    {ok ? s.intelligent_intellect_handle_suc : s.intelligent_intellect_handle_Fail}
+                  </span>
+                </div>
+              );
+            })}
+          </div>
         </div>
       </div>
     </div>

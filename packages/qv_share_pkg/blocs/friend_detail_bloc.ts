@@ -122,8 +122,9 @@ export class FriendDetailBloc extends PageBloc {
     this.set({ loading: false });
   }
 
+  /** The lists change their rows in place; the same list stays, so views keyed on it do not start over. */
   rowsChanged(rows: SharePermissonInfo[]): void {
-    this.set({ rows: [...rows] });
+    this.set({ rows });
   }
 
   remarkSaved(text: string | null | undefined): void {

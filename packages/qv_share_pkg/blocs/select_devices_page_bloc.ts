@@ -13,8 +13,18 @@ import {
   DeviceSharePermissionManager,
   PermissionPageFilter,
 } from '../managers/device_share_permission_manager';
-import { ALL_PERMISSIONS, getPermissionFromList } from '../managers/permission_rows';
-import { SelectCameraInfo, SelectDeviceInfo, SelectSetInfo } from '../models/select_models';
+import {
+  ALL_PERMISSIONS,
+  getPermissionFromList,
+  PermissionType,
+  type SharePermissonInfo,
+} from '../managers/permission_rows';
+import {
+  SelectCameraInfo,
+  SelectDeviceInfo,
+  SelectSetInfo,
+  ShareDeviceSelectState,
+} from '../models/select_models';
 import { CAMERA_RESOURCE_TYPE } from '../utils/feature_ext_util';
 
 const DEVICE_FIELDS = [
@@ -65,6 +75,64 @@ export function isCandidate(r: ResourceInfo, device: DeviceInfo | undefined): bo
 export function rowName(r: ResourceInfo, device: DeviceInfo): string {
   const useDevice = device.deviceSubCategory === 'V3KN' || device.channelNumber === 1 || isGunball(device);
   return (useDevice ? device.name : r.resourceName) ?? '';
+}
+
+/** What a device row shows under its name and what a tap on its body opens. */
+export type DeviceRowAction = 'none' | 'cameras' | 'permissions';
+
+/**
+ * First match wins: rows whose permission page is filtered away show nothing, recorders their cameras,
+ * single cameras with a permission choice (and remote-unlock devices) their permission count.
+ */
+export function deviceRowAction(row: SelectDeviceInfo): DeviceRowAction {
+  if (row.permissionPageFilter === PermissionPageFilter.none) return 'none';
+  if (row.permissionPageFilter === PermissionPageFilter.defaultOnly) return 'none';
+  if (row.channelNumber > 1) return 'cameras';
+  if ((row.channelNumber === 1 && row.supportPermissionCount > 0) || row.supportRemoteOpenDoor)
+    return 'permissions';
+  return 'none';
+}
+
+/**
+ * The permission page's choice for one row: the row becomes selected and takes the mask and rows; the
+ * cameras the lock's remote-unlock row links count the lock as a reason to be shared (a link selected
+ * ticks an unticked camera row, a link dropped never unticks one).
+ */
+export function applyPermissionChoice(
+  row: SelectDeviceInfo,
+  rows: SelectDeviceInfo[],
+  result: { permission?: number; permissionList?: SharePermissonInfo[] } | undefined | null,
+): void {
+  if (!result) return;
+  row.selectionState = ShareDeviceSelectState.ShareDeviceSelectState_selected;
+  if (typeof result.permission === 'number') row.permission = result.permission;
+  if (result.permissionList) row.permissionList = result.permissionList;
+  const unlock = result.permissionList?.find((r) => r.type === PermissionType.Permission_remote_open_door);
+  for (const link of unlock?.linkedState?.linkedDevices ?? []) {
+    const serial = link.deviceInfo.deviceSerial;
+    const target = rows.find((r) => r.deviceSerial === serial);
+    if (!target || !serial) continue;
+    if (link.isSelected) {
+      if (target.selectionState === ShareDeviceSelectState.ShareDeviceSelectState_unselected)
+        target.selectionState = ShareDeviceSelectState.ShareDeviceSelectState_selected;
+      if (!target.linkedSerials.includes(serial)) target.linkedSerials.push(serial);
+    } else {
+      const at = target.linkedSerials.indexOf(serial);
+      if (at >= 0) target.linkedSerials.splice(at, 1);
+    }
+  }
+}
+
+/** Ticks or unticks a device row; the lock rows' links to that camera follow the tick. */
+export function toggleDeviceRow(row: SelectDeviceInfo, rows: SelectDeviceInfo[]): void {
+  row.selectionState =
+    row.selectionState === ShareDeviceSelectState.ShareDeviceSelectState_selected
+      ? ShareDeviceSelectState.ShareDeviceSelectState_unselected
+      : ShareDeviceSelectState.ShareDeviceSelectState_selected;
+  for (const other of rows)
+    for (const p of other.permissionList ?? [])
+      for (const link of p.linkedState?.linkedDevices ?? [])
+        if (link.deviceInfo.deviceSerial === row.deviceSerial) link.isSelected = row.isSelected;
 }
 
 export class SelectDevicesPageBloc implements BlocBase {

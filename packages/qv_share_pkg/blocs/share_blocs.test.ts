@@ -5,11 +5,21 @@ import { cloudLog } from 'dev_host/cloud/handlers';
 import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
 import { QvMosaicPlugin } from 'qv_framework_package';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PermissionType } from '../managers/permission_rows';
+import {
+  LinkedStateModel,
+  PermissionType,
+  QVLinkedDeviceModel,
+  SharePermissonInfo,
+} from '../managers/permission_rows';
 import { AreaInfo } from '../models/invitation_models';
 import { SelectDeviceInfo, ShareDeviceSelectState } from '../models/select_models';
 import { areaTag, DeviceShareModuleBloc, tagAndSortAreas } from './device_share_module_bloc';
-import { SelectDevicesPageBloc } from './select_devices_page_bloc';
+import {
+  applyPermissionChoice,
+  deviceRowAction,
+  SelectDevicesPageBloc,
+  toggleDeviceRow,
+} from './select_devices_page_bloc';
 
 let h: NetHarness;
 beforeAll(async () => {
@@ -115,6 +125,82 @@ describe('device-selection rows', () => {
     expect(row.isSelected).toBe(true);
     row.selectionState = ShareDeviceSelectState.ShareDeviceSelectState_unselected;
     expect(row.isSelected).toBe(false);
+  });
+
+  it('each household row shows what its tap opens; the lock without a permission page shows nothing', async () => {
+    const rows = (await load()).deviceRows;
+    expect(rows.map((r) => [r.name, deviceRowAction(r)])).toEqual([
+      ['Living Room Camera', 'permissions'],
+      ['Garage Recorder', 'cameras'],
+      ['Front Doorbell', 'permissions'],
+      ['Front Door Lock', 'none'],
+    ]);
+  });
+
+  const selectedRow = () => Object.assign(new SharePermissonInfo(), { isSelected: true });
+  it.each([
+    ['filter 1 beats a recorder', { permissionPageFilter: 1, channelNumber: 4 }, 'none'],
+    ['filter 2 beats remote unlock', { permissionPageFilter: 2, supportRemoteOpenDoor: true }, 'none'],
+    ['filter 3 leaves a recorder its cameras', { permissionPageFilter: 3, channelNumber: 2 }, 'cameras'],
+    ['one channel, no selected permission', { channelNumber: 1, permissionList: [] }, 'none'],
+    ['one channel with a permission', { channelNumber: 1, permissionList: [selectedRow()] }, 'permissions'],
+    ['a lock with remote unlock', { channelNumber: 0, supportRemoteOpenDoor: true }, 'permissions'],
+    ['a light without channels', { channelNumber: 0 }, 'none'],
+  ] as const)('row action: %s → %s', (_, fields, want) => {
+    const row = Object.assign(new SelectDeviceInfo([], 'S1', 'Row'), fields);
+    expect(deviceRowAction(row)).toBe(want);
+  });
+
+  function lockWithLink(cameraSerial: string, linked: boolean) {
+    const unlock = Object.assign(new SharePermissonInfo(), {
+      type: PermissionType.Permission_remote_open_door,
+      isSelected: true,
+      linkedState: new LinkedStateModel(),
+    });
+    const link = new QVLinkedDeviceModel({ deviceSerial: cameraSerial } as never);
+    link.isSelected = linked;
+    unlock.linkedState?.linkedDevices.push(link);
+    return { unlock, link };
+  }
+
+  it('the permission choice selects the row and lets the lock tick the camera it links', () => {
+    const S = ShareDeviceSelectState;
+    const camera = new SelectDeviceInfo([], 'C6', 'Cam');
+    camera.selectionState = S.ShareDeviceSelectState_unselected;
+    const lock = new SelectDeviceInfo([], 'A1', 'Lock');
+    const rows = [camera, lock];
+    const { unlock } = lockWithLink('C6', true);
+    applyPermissionChoice(lock, rows, { permission: 0x400001, permissionList: [unlock] });
+    expect([lock.selectionState, lock.permission, lock.permissionList]).toEqual([
+      S.ShareDeviceSelectState_selected,
+      0x400001,
+      [unlock],
+    ]);
+    expect([camera.selectionState, camera.linkedSerials]).toEqual([
+      S.ShareDeviceSelectState_selected,
+      ['C6'],
+    ]);
+
+    // dropping the link takes the serial away but never unticks the camera
+    const dropped = lockWithLink('C6', false).unlock;
+    applyPermissionChoice(lock, rows, { permission: 1, permissionList: [dropped] });
+    expect([camera.selectionState, camera.linkedSerials]).toEqual([S.ShareDeviceSelectState_selected, []]);
+
+    // no result: nothing changes
+    lock.selectionState = S.ShareDeviceSelectState_unselected;
+    applyPermissionChoice(lock, rows, undefined);
+    expect(lock.selectionState).toBe(S.ShareDeviceSelectState_unselected);
+  });
+
+  it('ticking a camera row carries the lock rows links to it along', () => {
+    const camera = new SelectDeviceInfo([], 'C6', 'Cam');
+    const lock = new SelectDeviceInfo([], 'A1', 'Lock');
+    const { unlock, link } = lockWithLink('C6', false);
+    lock.permissionList = [unlock];
+    toggleDeviceRow(camera, [camera, lock]);
+    expect([camera.isSelected, link.isSelected]).toEqual([true, true]);
+    toggleDeviceRow(camera, [camera, lock]);
+    expect([camera.isSelected, link.isSelected]).toEqual([false, false]);
   });
 
   it('pushes the bloc own lists after each load', async () => {

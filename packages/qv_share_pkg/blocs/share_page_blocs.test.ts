@@ -8,6 +8,9 @@ import { armShareCode, shareCloud } from 'dev_host/cloud/share_state';
 import { QvMosaicPlugin } from 'qv_framework_package';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildPermissionRows, getIndexFromType, PermissionType } from '../managers/permission_rows';
+import { SharedDeviceResourceInfo } from '../models/shared_models';
+import { HistoryBloc } from '../pages/device_share_message_page';
+import { channelShareCount, fetchChannelCounts } from '../widgets/channel_list_parts';
 import { ApplyQRShareBloc, ApplyState, applyOutcome } from './apply_qr_share_bloc';
 import { permissionUnchanged } from './friend_detail_bloc';
 import { ReceviedShareListBloc } from './recevied_share_list_bloc';
@@ -37,6 +40,36 @@ describe('the entrance decides from the holder count', () => {
     const bloc = new ShareEntranceBloc('N88000123', '1');
     expect(await bloc.decide()).toEqual({ status: 'error' });
     expect(await bloc.decide()).toEqual({ status: 'done', next: 'detail' });
+  });
+});
+
+describe('per-channel holder counts', () => {
+  it('asks each channel with serial and index; the others keep their own list; a failure counts 0', async () => {
+    const ch = (subSerial: string, localIndex: string, holders: number) =>
+      new SharedDeviceResourceInfo().fromJson({
+        subSerial,
+        localIndex,
+        shareUserInfoList: Array.from({ length: holders }, () => ({})),
+      });
+    const channels = [ch('C61234567', '1', 3), ch('N88000123', '', 5), ch('N88000123', '1', 2)];
+    cloudFaults.arm({ path: '/user/count/N88000123/1', fault: { kind: 'status', status: 500 }, times: 1 });
+    const counts = await fetchChannelCounts(channels);
+    expect(channels.map((c) => channelShareCount(c, counts))).toEqual([1, 5, 0]);
+    expect(channels.map((c) => channelShareCount(c, new Map()))).toEqual([3, 5, 2]);
+  });
+});
+
+describe('the share history', () => {
+  it('pages by 15 until stop; a first page that fails empties the list and ends paging', async () => {
+    const bloc = new HistoryBloc();
+    await bloc.load(0);
+    await bloc.more();
+    await bloc.more();
+    expect([bloc.state$.value.items.length, bloc.state$.value.noMore]).toEqual([32, true]);
+    cloudFaults.arm({ path: '/share/v2/history', fault: { kind: 'status', status: 500 }, times: 1 });
+    await bloc.load(0);
+    expect([bloc.state$.value.items.length, bloc.state$.value.noMore]).toEqual([0, true]);
+    bloc.dispose();
   });
 });
 

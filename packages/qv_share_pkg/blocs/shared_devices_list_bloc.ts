@@ -28,17 +28,15 @@ export function rowText(row: SharedDeviceInfoModel): RowText {
     return { name: row.sharedSet.tagName ?? '', subTitle: { text: s.has_share_to_friends(n), count: n } };
   }
   if (row.isShared) {
+    // The name follows the device's channel capacity, the sub-title the channels it shares: a recorder
+    // sharing one channel reads "Shared to n friends." under the recorder's name.
     const d = row.sharedDevice;
     const channels = d.resources ?? [];
-    if ((d.supportChannelNum ?? 0) >= 2 || channels.length >= 2) {
-      const n = channels.length;
-      return { name: d.devName ?? '', subTitle: { text: s.contains_cameras_num(n), count: n } };
-    }
+    const name = ((d.supportChannelNum ?? 0) < 2 && channels[0] ? channels[0].resourceName : d.devName) ?? '';
+    if (channels.length >= 2)
+      return { name, subTitle: { text: s.contains_cameras_num(channels.length), count: channels.length } };
     const n = channels[0]?.shareUserInfoList?.length ?? 0;
-    return {
-      name: (channels[0] ? channels[0].resourceName : d.devName) ?? '',
-      subTitle: { text: s.has_share_to_friends(n), count: n },
-    };
+    return { name, subTitle: { text: s.has_share_to_friends(n), count: n } };
   }
   if (row.isSet) return { name: row.acceptedSet.tagName ?? '', subTitle: from(row.acceptedSet.ownerAccount) };
   const d = row.acceptedDevice;
@@ -55,10 +53,17 @@ export interface ListState {
   rows: SharedDeviceInfoModel[];
   firstLoad: boolean;
   noMore: boolean;
+  /** The last first page came back empty; true until one arrived. */
+  firstPageEmpty: boolean;
 }
 
 export class SharedDevicesListBloc extends PageBloc {
-  readonly state$ = this.state<ListState>({ rows: [], firstLoad: true, noMore: false });
+  readonly state$ = this.state<ListState>({
+    rows: [],
+    firstLoad: true,
+    noMore: false,
+    firstPageEmpty: true,
+  });
   private page = 0;
   private running: Promise<void> | null = null;
 
@@ -118,6 +123,7 @@ export class SharedDevicesListBloc extends PageBloc {
       }
     }
     if (page !== this.page) return;
-    this.set({ rows: page === 0 ? rows : [...this.state$.value.rows, ...rows], firstLoad: false, noMore });
+    if (page === 0) this.set({ rows, firstLoad: false, noMore, firstPageEmpty: rows.length === 0 });
+    else this.set({ rows: [...this.state$.value.rows, ...rows], firstLoad: false, noMore });
   }
 }

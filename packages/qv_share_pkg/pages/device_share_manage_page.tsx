@@ -11,6 +11,8 @@ import {
   QvImage,
   QvImages,
   QvPageFrame,
+  QvRefreshController,
+  QvRefreshList,
   ShareEventModel,
   shareEventBus,
   UiUtil,
@@ -30,7 +32,7 @@ import {
   SharedDevicesListBloc,
 } from '../blocs/shared_devices_list_bloc';
 import { ShareNavigator } from '../navigator/share_navigator';
-import { SharePicture } from '../utils/share_images';
+import { ShareDevicePicture, SharePicture } from '../utils/share_images';
 import { HighlightCount } from '../widgets/share_texts';
 import styles from '../widgets/share_ui.module.css';
 
@@ -56,6 +58,7 @@ function SharedDevicesList({ bloc, onAdd }: { bloc: SharedDevicesListBloc; onAdd
   const s = useS();
   const nav = useNavigator();
   const st = useStreamValue(bloc.state$);
+  const [controller] = useState(() => new QvRefreshController());
 
   const tap = async (row: SharedDeviceInfoModel) => {
     void kaltoReportPlugin.reportUserAction(row.isShared ? ManageAction.sharedRow : ManageAction.acceptedRow);
@@ -114,12 +117,19 @@ function SharedDevicesList({ bloc, onAdd }: { bloc: SharedDevicesListBloc; onAdd
       </div>
     );
   return (
-    <div
-      className={styles.scroll}
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40) void bloc.loadMore();
+    <QvRefreshList
+      className={styles.refreshList}
+      controller={controller}
+      onRefresh={async () => {
+        await bloc.refresh();
+        controller.finishRefresh('success');
+        controller.resetFooter();
       }}
+      onLoad={async () => {
+        await bloc.loadMore();
+        controller.finishLoadWith(bloc.state$.value.noMore);
+      }}
+      testId={bloc.isShared ? 'shared-list' : 'accepted-list'}
     >
       {st.rows.map((row, i) => {
         const t = rowText(row);
@@ -130,10 +140,14 @@ function SharedDevicesList({ bloc, onAdd }: { bloc: SharedDevicesListBloc; onAdd
             onClick={() => void tap(row)}
             data-testid={bloc.isShared ? 'shared-row' : 'accepted-row'}
           >
-            <SharePicture
-              path={row.isSet ? 'images/custom_tag.png' : 'images/device_default_index_1.png'}
-              size={40}
-            />
+            {row.isSet ? (
+              <SharePicture path="images/custom_tag.png" size={40} />
+            ) : (
+              <ShareDevicePicture
+                serial={row.isShared ? row.sharedDevice.subSerial : row.acceptedDevice.subSerial}
+                size={50}
+              />
+            )}
             <div className={styles.cardText}>
               <span className={styles.primary}>{t.name}</span>
               {t.subTitle && (
@@ -149,7 +163,7 @@ function SharedDevicesList({ bloc, onAdd }: { bloc: SharedDevicesListBloc; onAdd
           </div>
         );
       })}
-    </div>
+    </QvRefreshList>
   );
 }
 
@@ -189,7 +203,7 @@ export default function DeviceShareManagePage({ fromNative = true }: { fromNativ
     void kaltoReportPlugin.reportUserAction(ManageAction.add);
     void ShareNavigator.goDeviceSharePage(nav, '', '', 0, true);
   };
-  const sharedEmpty = !sharedState.firstLoad && sharedState.rows.length === 0;
+  const sharedEmpty = sharedState.firstPageEmpty;
   const actions = [
     ...(tab === 0 && !sharedEmpty
       ? [
@@ -243,7 +257,7 @@ export default function DeviceShareManagePage({ fromNative = true }: { fromNativ
         ) : null
       }
     >
-      <div className={styles.column}>
+      <div className={styles.column} style={{ height: '100%' }}>
         <div className={styles.title} style={{ textAlign: 'start' }}>
           {s.share_resource_title}
         </div>

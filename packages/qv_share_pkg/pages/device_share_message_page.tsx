@@ -3,6 +3,8 @@ import {
   NavigatorUtil,
   PageBloc,
   QvPageFrame,
+  QvRefreshController,
+  QvRefreshList,
   S,
   TimeUtil,
   useNavigator,
@@ -10,7 +12,7 @@ import {
   useS,
   useStreamValue,
 } from 'qv_framework_package';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { DevicsShareDaos } from '../api/devics_share_daos';
 import { SHARE_OP_TYPES, type ShareHistoryResultShareHistory } from '../models/history_models';
 import styles from '../widgets/share_ui.module.css';
@@ -45,7 +47,7 @@ export function historyText(h: ShareHistoryResultShareHistory, s: S = S.current)
   }
 }
 
-class HistoryBloc extends PageBloc {
+export class HistoryBloc extends PageBloc {
   readonly state$ = this.state({
     items: [] as ShareHistoryResultShareHistory[],
     loaded: false,
@@ -59,7 +61,14 @@ class HistoryBloc extends PageBloc {
     const r = await DevicsShareDaos.getShareDeviceMessageList(page);
     const v = this.state$.value;
     if (!r) {
-      this.state$.next({ ...v, loaded: true, failed: page === 0, noMore: true });
+      // no answer: a first page empties the list, a later one adds nothing; paging ends either way
+      this.state$.next({
+        ...v,
+        items: page === 0 ? [] : v.items,
+        loaded: true,
+        failed: page === 0,
+        noMore: true,
+      });
       return;
     }
     const items = (r.shareHistories ?? []).filter(Boolean);
@@ -81,6 +90,7 @@ export default function DeviceShareMessagePage() {
   const nav = useNavigator();
   const bloc = usePageBloc(() => new HistoryBloc());
   const st = useStreamValue(bloc.state$);
+  const [controller] = useState(() => new QvRefreshController());
   useEffect(() => {
     void bloc.load(0);
   }, [bloc]);
@@ -92,12 +102,19 @@ export default function DeviceShareMessagePage() {
       emptyText={s.share_resource_no_message}
       testId="device-share-message-page"
     >
-      <div
-        className={styles.scroll}
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40) void bloc.more();
+      <QvRefreshList
+        className={styles.refreshList}
+        controller={controller}
+        onRefresh={async () => {
+          await bloc.load(0);
+          controller.finishRefresh('success');
+          controller.resetFooter();
         }}
+        onLoad={async () => {
+          await bloc.more();
+          controller.finishLoadWith(bloc.state$.value.noMore);
+        }}
+        testId="history-list"
       >
         {st.items.map((h, i) => (
           <div key={i} className={styles.card} style={{ cursor: 'default' }} data-testid="history-row">
@@ -113,7 +130,7 @@ export default function DeviceShareMessagePage() {
             </div>
           </div>
         ))}
-      </div>
+      </QvRefreshList>
     </QvPageFrame>
   );
 }

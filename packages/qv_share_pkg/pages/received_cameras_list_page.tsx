@@ -1,5 +1,7 @@
-// The received channels of one multi-channel device; a channel opens the host's share settings.
+// The received channels of one multi-channel device; a channel opens the host's share settings. Every row
+// names the owner of the first channel: one account shares the whole device.
 import {
+  CommonEmptyPage,
   kaltoPlugin,
   QvImage,
   QvImages,
@@ -9,42 +11,50 @@ import {
   useS,
 } from 'qv_framework_package';
 import type { ShareAcceptDeviceInfo } from '../models/received_models';
+import { SharePicture } from '../utils/share_images';
+import { ChannelListHeader } from '../widgets/channel_list_parts';
 import styles from '../widgets/share_ui.module.css';
 
 export default function ReceivedCamerasListPage({ device }: { device: ShareAcceptDeviceInfo }) {
   const s = useS();
   const theme = useQvTheme();
   const nav = useNavigator();
+  const channels = device.resources ?? [];
+  const owner = channels[0]?.ownerAccount;
   return (
-    <QvPageFrame
-      title={device.devName ?? ''}
-      onBack={() => nav?.pop({ needRefresh: false })}
-      testId="received-cameras-list-page"
-    >
-      <div className={styles.scroll}>
-        {(device.resources ?? []).map((c) => (
-          <div
-            key={String(c.cameraId)}
-            className={styles.card}
-            onClick={() =>
-              void kaltoPlugin.nativeRouter('/share/setting', {
-                deviceSerial: c.subSerial ?? '',
-                localIndex: c.localIndex ?? '',
-                customSetTag: 0,
-                backType: 'ShareManager',
-              })
-            }
-            data-testid="received-camera-row"
-          >
-            <div className={styles.cardText}>
-              <span className={styles.primary}>{c.resourceName ?? ''}</span>
-              {c.ownerAccount ? (
-                <span className={styles.secondary}>{`${s.from} ${c.ownerAccount}`}</span>
-              ) : null}
-            </div>
-            <QvImage path={QvImages.arrowNextIcon(theme)} className={styles.mirror} />
+    <QvPageFrame title="" onBack={() => nav?.pop()} testId="received-cameras-list-page">
+      <div className={styles.column}>
+        <ChannelListHeader serial={device.subSerial} name={device.devName ?? ''} />
+        {channels.length === 0 ? (
+          <CommonEmptyPage text={s.no_can_select_device} />
+        ) : (
+          <div className={styles.scroll}>
+            {channels.map((c) => (
+              <div
+                key={String(c.cameraId)}
+                className={styles.card}
+                onClick={() =>
+                  void kaltoPlugin.nativeRouter('/share/setting', {
+                    deviceSerial: device.subSerial ?? '',
+                    localIndex: c.localIndex ?? '',
+                    customSetTag: 0,
+                    backType: 'ShareManager',
+                  })
+                }
+                data-testid="received-camera-row"
+              >
+                <SharePicture path="images/device_default_index_1.png" size={40} />
+                <div className={styles.cardText}>
+                  <span className={styles.primary} style={{ whiteSpace: 'normal' }}>
+                    {c.resourceName ?? ''}
+                  </span>
+                  {owner ? <span className={styles.secondary}>{`${s.from} ${owner}`}</span> : null}
+                </div>
+                <QvImage path={QvImages.arrowNextIcon(theme)} className={styles.mirror} />
+              </div>
+            ))}
           </div>
-        ))}
+        )}
       </div>
     </QvPageFrame>
   );

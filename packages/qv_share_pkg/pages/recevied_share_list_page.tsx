@@ -6,6 +6,8 @@ import {
   QvImage,
   QvImages,
   QvPageFrame,
+  QvRefreshController,
+  QvRefreshList,
   showQVToast,
   TimeUtil,
   UiUtil,
@@ -15,12 +17,12 @@ import {
   useS,
   useStreamValue,
 } from 'qv_framework_package';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ReceviedShareListBloc, type WaitingRow } from '../blocs/recevied_share_list_bloc';
 import { SHARE_OP_TYPES } from '../models/history_models';
 import type { ShareQrApplyModel } from '../models/qr_models';
 import { ShareNavigator } from '../navigator/share_navigator';
-import { SharePicture } from '../utils/share_images';
+import { ShareDevicePicture, SharePicture } from '../utils/share_images';
 import { MiddleEllipsisText } from '../widgets/share_texts';
 import styles from '../widgets/share_ui.module.css';
 
@@ -37,6 +39,7 @@ export default function ReceviedShareListPage() {
   const nav = useNavigator();
   const bloc = usePageBloc(() => new ReceviedShareListBloc());
   const st = useStreamValue(bloc.state$);
+  const [controller] = useState(() => new QvRefreshController());
 
   useEffect(() => {
     const sub = bloc.toasts$.subscribe((t) =>
@@ -99,7 +102,7 @@ export default function ReceviedShareListPage() {
   const hasAny = st.applications.length + st.waiting.length > 0;
   return (
     <QvPageFrame
-      title={s.waiting_accept_devices}
+      title=""
       onBack={leave}
       busy={st.loading}
       status={!st.loaded && !hasAny ? 'loading' : st.loaded && bloc.isEmpty ? 'empty' : 'ready'}
@@ -121,7 +124,19 @@ export default function ReceviedShareListPage() {
       }
       testId="recevied-share-list-page"
     >
-      <div className={styles.scroll}>
+      <QvRefreshList
+        className={styles.refreshList}
+        controller={controller}
+        onRefresh={async () => {
+          await bloc.refresh();
+          controller.finishRefresh('success');
+        }}
+        testId="received-list"
+      >
+        {/* the title wraps under the bar instead of being cut beside "Accept All" */}
+        <div className={styles.title} style={{ fontWeight: 500, marginTop: 0 }} data-testid="waiting-title">
+          {s.waiting_accept_devices}
+        </div>
         {st.applications.length > 0 && <div className={styles.sectionTitle}>{s.qr_apply_list_title}</div>}
         {st.applications.map((a) => (
           <div
@@ -130,6 +145,7 @@ export default function ReceviedShareListPage() {
             style={{ flexWrap: 'wrap', paddingBlock: 10 }}
             data-testid="qr-application"
           >
+            <ShareDevicePicture serial={null} url={a.devPic ? `${a.devPic}.png` : null} size={50} />
             <div className={styles.cardText}>
               <span className={styles.primary}>{a.resourceName ?? ''}</span>
               {a.contcat ? <MiddleEllipsisText text={`${a.contcat} ${s.apply_for_use}`} /> : null}
@@ -155,10 +171,16 @@ export default function ReceviedShareListPage() {
           const owner = w.isSet ? w.setInfo.ownerAccount : w.resourceInfo.ownerAccount;
           return (
             <div key={w.key} className={styles.card} data-testid="waiting-share">
-              <SharePicture
-                path={w.isSet ? 'images/custom_tag.png' : 'images/device_default_index_1.png'}
-                size={40}
-              />
+              {w.isSet ? (
+                <SharePicture path="images/custom_tag.png" size={40} />
+              ) : (
+                <ShareDevicePicture
+                  serial={w.resourceInfo.subSerial}
+                  index={2}
+                  url={w.resourceInfo.devPic ? `${w.resourceInfo.devPic}.png` : null}
+                  size={50}
+                />
+              )}
               <div className={styles.cardText}>
                 <span className={styles.primary}>
                   {w.isSet ? w.setInfo.tagName : (w.resourceInfo.resourceName ?? '')}
@@ -177,6 +199,7 @@ export default function ReceviedShareListPage() {
         {st.history.length > 0 && <div className={styles.sectionTitle}>{s.shared_history}</div>}
         {st.history.map((h, i) => (
           <div key={i} className={styles.card} style={{ cursor: 'default' }} data-testid="share-history">
+            <SharePicture path="images/device_default_index_1.png" size={40} />
             <div className={styles.cardText}>
               <span className={styles.primary}>{h.shareOpDev ?? ''}</span>
               {h.shareOpTarget !== null && h.shareOpTarget !== undefined && (
@@ -187,7 +210,7 @@ export default function ReceviedShareListPage() {
             <span className={styles.secondary}>{historyLabel(h.shareOpType)}</span>
           </div>
         ))}
-      </div>
+      </QvRefreshList>
     </QvPageFrame>
   );
 }

@@ -4,22 +4,29 @@ import { QDButton, QDButtonSize, QDButtonStyle } from 'qv_design_ui';
 import {
   NavigatorUtil,
   NotificationCenter,
+  QvImage,
+  QvImages,
   QvPageFrame,
   QvSpUtils,
   showQVToast,
   showQvNotPromptDialog,
   useNavigator,
   usePageBloc,
+  useQvTheme,
   useS,
   useStreamValue,
 } from 'qv_framework_package';
 import { useEffect, useState } from 'react';
 import { PROMPT_FLAG_KEY, SharedSuccess } from '../blocs/device_share_page_bloc';
-import { SelectDevicesPageBloc } from '../blocs/select_devices_page_bloc';
+import {
+  applyPermissionChoice,
+  deviceRowAction,
+  SelectDevicesPageBloc,
+  toggleDeviceRow,
+} from '../blocs/select_devices_page_bloc';
 import { pickerRequest } from '../blocs/select_share_request';
 import { DeviceShareManager } from '../managers/device_share_manager';
 import type { FriendModel } from '../models/invitation_models';
-import { ShareDeviceSelectState } from '../models/select_models';
 import { ShareNavigator } from '../navigator/share_navigator';
 import styles from '../widgets/share_ui.module.css';
 
@@ -36,6 +43,7 @@ export default function SelectDevicesPage({
   contact: FriendModel | null;
 }) {
   const s = useS();
+  const theme = useQvTheme();
   const nav = useNavigator();
   const bloc = usePageBloc(() => new SelectDevicesPageBloc());
   const devices = useStreamValue(bloc.selectDevices, bloc.deviceRows);
@@ -52,17 +60,16 @@ export default function SelectDevicesPage({
   }, [bloc]);
 
   const toggleDevice = (i: number) => {
-    const d = bloc.deviceRows[i];
-    d.selectionState = d.isSelected
-      ? ShareDeviceSelectState.ShareDeviceSelectState_unselected
-      : ShareDeviceSelectState.ShareDeviceSelectState_selected;
+    toggleDeviceRow(bloc.deviceRows[i], bloc.deviceRows);
     bloc.updateSelectDevices();
   };
   const editDevice = async (i: number) => {
     const d = bloc.deviceRows[i];
-    if (d.channelNumber > 1 && !d.supportGunball) {
+    const action = deviceRowAction(d);
+    if (action === 'none') return;
+    if (action === 'cameras') {
       const cams = await ShareNavigator.goSelectCamerasPage(nav, d, contact);
-      if (cams) d.cameras = cams;
+      if (cams && cams.length > 0) d.cameras = cams;
     } else {
       const r = await ShareNavigator.goPermissionSettingPage(nav, {
         deviceSerial: d.deviceSerial,
@@ -74,7 +81,7 @@ export default function SelectDevicesPage({
         contact,
         permissionList: d.permissionList ?? [],
       });
-      if (r?.permissionList) d.permissionList = r.permissionList;
+      applyPermissionChoice(d, bloc.deviceRows, r);
     }
     bloc.updateSelectDevices();
   };
@@ -146,12 +153,17 @@ export default function SelectDevicesPage({
               onClick={() => void editDevice(i)}
             >
               <span className={styles.primary}>{d.name}</span>
-              <span className={styles.secondary}>
-                {d.channelNumber > 1 && !d.supportGunball
-                  ? s.contains_cameras_num(d.getSelectCameraNum)
-                  : s.share_resource_have_permission_count(d.supportPermissionCount)}
-              </span>
+              {deviceRowAction(d) !== 'none' && (
+                <span className={styles.secondary} data-testid="select-device-subtitle">
+                  {deviceRowAction(d) === 'cameras'
+                    ? s.contains_cameras_num(d.getSelectCameraNum)
+                    : s.share_resource_have_permission_count(d.supportPermissionCount)}
+                </span>
+              )}
             </button>
+            {deviceRowAction(d) !== 'none' && (
+              <QvImage path={QvImages.arrowNextIcon(theme)} className={styles.mirror} />
+            )}
           </div>
         ))}
         {sets.length > 0 && <div className={styles.sectionTitle}>{s.share_resource_set_type}</div>}

@@ -2,6 +2,7 @@
 
 import { QDButton, QDButtonSize, QDButtonState, QDButtonStyle, QDToast } from 'qv_design_ui';
 import {
+  kaltoReportPlugin,
   NavigatorUtil,
   QvPageFrame,
   qdModalPlugin,
@@ -12,72 +13,161 @@ import {
 } from 'qv_framework_package';
 import { useState } from 'react';
 import { DevicsShareDaos } from '../api/devics_share_daos';
-import type { SharedDeviceInfoModel } from '../blocs/shared_devices_list_bloc';
-import { BatchDeleteShareBody, BatchDeleteShareBodyResourceInfo } from '../models/shared_models';
+import {
+  batchBody,
+  headerState,
+  remainingRows,
+  resetSelection,
+  type SharedRow,
+  selectAll,
+  selectionOf,
+  sharedRows,
+  tapHeader,
+} from '../blocs/batch_delete_rules';
+import { rowText, type SharedDeviceInfoModel } from '../blocs/shared_devices_list_bloc';
+import type { SharedDeviceResourceInfo } from '../models/shared_models';
+import { ShareDevicePicture, SharePicture } from '../utils/share_images';
 import { confirmAlert } from '../widgets/share_alerts';
+import { HighlightCount } from '../widgets/share_texts';
 import styles from '../widgets/share_ui.module.css';
 
-/** The body of the selected channels and sets; empty when nothing is ticked. */
-export function batchBody(rows: readonly SharedDeviceInfoModel[]): BatchDeleteShareBody {
-  const body = new BatchDeleteShareBody();
-  for (const row of rows) {
-    if (!row.isShared) continue;
-    if (row.isSet) {
-      if (row.sharedSet.isSelected && row.sharedSet.tagId !== null && row.sharedSet.tagId !== undefined)
-        body.tagIds.push(row.sharedSet.tagId);
-    } else
-      for (const r of row.sharedDevice.resources ?? []) {
-        if (!r.isSelected) continue;
-        const info = new BatchDeleteShareBodyResourceInfo();
-        info.subSerial = r.subSerial ?? row.sharedDevice.subSerial ?? '';
-        info.localIndex = r.localIndex ?? '';
-        body.resources.push(info);
-      }
-  }
-  return body;
+export { batchBody } from '../blocs/batch_delete_rules';
+export const END_SHARING_ACTION = 1300517;
+
+function Check({
+  state,
+  onTap,
+  testId,
+}: {
+  state: 'none' | 'partial' | 'all';
+  onTap: () => void;
+  testId?: string;
+}) {
+  return (
+    <input
+      type="checkbox"
+      className={styles.check}
+      checked={state === 'all'}
+      aria-checked={state === 'partial' ? 'mixed' : state === 'all'}
+      ref={(el) => {
+        if (el) el.indeterminate = state === 'partial';
+      }}
+      onChange={onTap}
+      onClick={(e) => e.stopPropagation()}
+      data-testid={testId}
+    />
+  );
+}
+
+function RowCard({ row }: { row: SharedRow }) {
+  const t = rowText(row);
+  return (
+    <>
+      {row.isSet ? (
+        <SharePicture path="images/custom_tag.png" size={40} />
+      ) : (
+        <ShareDevicePicture serial={row.sharedDevice.subSerial} size={50} />
+      )}
+      <div className={styles.cardText}>
+        <span className={styles.primary} style={{ whiteSpace: 'normal' }}>
+          {t.name}
+        </span>
+        {t.subTitle && (
+          <span className={`${styles.secondary} ${styles.count}`}>
+            {t.subTitle.count === null ? (
+              t.subTitle.text
+            ) : (
+              <HighlightCount text={t.subTitle.text} count={t.subTitle.count} />
+            )}
+          </span>
+        )}
+      </div>
+    </>
+  );
+}
+
+function ChannelRow({ c, onTap }: { c: SharedDeviceResourceInfo; onTap: () => void }) {
+  const s = useS();
+  const n = c.shareUserInfoList?.length ?? 0;
+  return (
+    <div
+      className={styles.card}
+      style={{ marginInlineStart: 49 }}
+      onClick={onTap}
+      data-testid="batch-channel"
+    >
+      <Check state={c.isSelected ? 'all' : 'none'} onTap={onTap} />
+      <SharePicture path="images/device_default_index_1.png" size={40} />
+      <div className={styles.cardText}>
+        <span className={styles.primary} style={{ whiteSpace: 'normal' }}>
+          {c.resourceName ?? ''}
+        </span>
+        <span className={`${styles.secondary} ${styles.count}`}>
+          <HighlightCount text={s.has_share_to_friends(n)} count={n} />
+        </span>
+      </div>
+    </div>
+  );
 }
 
 export default function ShareBatchDeletePage({ rows }: { rows: SharedDeviceInfoModel[] }) {
   const s = useS();
   const nav = useNavigator();
   const [, redraw] = useState(0);
-  const shared = rows.filter((r) => r.isShared);
-  const body = batchBody(shared);
-  const count = body.resources.length + body.tagIds.length;
-
-  const toggleDevice = (row: Extract<SharedDeviceInfoModel, { isShared: true; isSet: false }>) => {
-    const all = (row.sharedDevice.resources ?? []).every((r) => r.isSelected);
-    for (const r of row.sharedDevice.resources ?? []) r.isSelected = !all;
-    redraw((n) => n + 1);
+  // The rows are the Shared tab's own objects: every opening starts with nothing selected.
+  const [list, setList] = useState(() => {
+    const shared = sharedRows(rows);
+    resetSelection(shared);
+    return shared;
+  });
+  const { any, all } = selectionOf(list);
+  const changed = () => redraw((n) => n + 1);
+  const toggleAll = () => {
+    selectAll(list, !all);
+    changed();
   };
 
   const end = async () => {
-    if (count === 0) return;
+    if (!any) return;
+    void kaltoReportPlugin.reportUserAction(END_SHARING_ACTION);
     if (!(await confirmAlert(s.batch_cancel_share_tip, s.Continue))) return;
     await qdModalPlugin.showLoading('');
-    const ok = await DevicsShareDaos.batchCancelResourceShare(body);
+    const ok = await DevicsShareDaos.batchCancelResourceShare(batchBody(list));
     await qdModalPlugin.hideLoading();
     if (!ok) {
       QDToast.show(s.share_resource_cancel_fail);
       return;
     }
+    const left = remainingRows(list);
+    if (left.length === 0) nav?.pop();
+    else setList(left);
     shareEventBus().fire(new ShareEventModel());
     QDToast.show(s.share_resource_cancel_success);
-    nav?.pop({ needRefresh: true });
   };
 
   return (
     <QvPageFrame
-      title={s.batch_delete_share_title}
+      title={s.device_share_mgr_shared}
       onBack={() => NavigatorUtil.NavigatorPop(nav)}
       testId="share-batch-delete-page"
       footer={
-        <div className={styles.buttonBar}>
+        <div className={styles.buttonBar} style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6, flex: 1 }}>
+            <Check state={all ? 'all' : 'none'} onTap={toggleAll} testId="batch-select-all" />
+            <button
+              type="button"
+              className={styles.link}
+              style={{ fontSize: 14, fontWeight: 500 }}
+              onClick={toggleAll}
+            >
+              {all ? s.un_select_all : s.select_all}
+            </button>
+          </div>
           <QDButton
             text={s.batch_delete_share_title}
             style={QDButtonStyle.QDButtonStyle_Import}
-            size={QDButtonSize.QDButtonSize_Large}
-            state={count > 0 ? QDButtonState.QDButtonState_Normal : QDButtonState.QDButtonState_Disable}
+            size={QDButtonSize.QDButtonSize_Small}
+            state={any ? QDButtonState.QDButtonState_Normal : QDButtonState.QDButtonState_Disable}
             onTap={() => void end()}
             testId="batch-end"
           />
@@ -85,56 +175,49 @@ export default function ShareBatchDeletePage({ rows }: { rows: SharedDeviceInfoM
       }
     >
       <div className={styles.scroll}>
-        {shared.map((row, i) =>
-          row.isSet ? (
-            <label key={i} className={styles.permissionRow} data-testid="batch-row">
-              <input
-                type="checkbox"
-                className={styles.check}
-                checked={row.sharedSet.isSelected === true}
-                onChange={() => {
-                  row.sharedSet.isSelected = !row.sharedSet.isSelected;
-                  redraw((n) => n + 1);
-                }}
-              />
-              <span>{row.sharedSet.tagName ?? ''}</span>
-            </label>
-          ) : (
+        {list.map((row, i) => {
+          const channels = row.isSet ? [] : (row.sharedDevice.resources ?? []);
+          const expandable = channels.length >= 2;
+          const open = !row.isSet && row.sharedDevice.isExpand === true;
+          const tap = () => {
+            tapHeader(row);
+            changed();
+          };
+          return (
             <div key={i}>
-              <label className={styles.permissionRow} data-testid="batch-row">
-                <input
-                  type="checkbox"
-                  className={styles.check}
-                  checked={
-                    (row.sharedDevice.resources ?? []).length > 0 &&
-                    (row.sharedDevice.resources ?? []).every((r) => r.isSelected)
-                  }
-                  onChange={() => toggleDevice(row)}
-                />
-                <span>{row.sharedDevice.devName ?? row.sharedDevice.resources?.[0]?.resourceName ?? ''}</span>
-              </label>
-              {(row.sharedDevice.resources ?? []).length > 1 &&
-                (row.sharedDevice.resources ?? []).map((r) => (
-                  <label
-                    key={`${r.subSerial}/${r.localIndex}`}
-                    className={styles.permissionRow}
-                    style={{ paddingInlineStart: 40 }}
+              <div className={styles.card} onClick={tap} data-testid="batch-row">
+                <Check state={headerState(row)} onTap={tap} />
+                <RowCard row={row} />
+                {expandable && !row.isSet && (
+                  <button
+                    type="button"
+                    className={styles.link}
+                    aria-expanded={open}
+                    onClick={(e) => {
+                      e.stopPropagation();
+                      row.sharedDevice.isExpand = !open;
+                      changed();
+                    }}
+                    data-testid="batch-expand"
                   >
-                    <input
-                      type="checkbox"
-                      className={styles.check}
-                      checked={r.isSelected === true}
-                      onChange={() => {
-                        r.isSelected = !r.isSelected;
-                        redraw((n) => n + 1);
-                      }}
-                    />
-                    <span>{r.resourceName ?? ''}</span>
-                  </label>
+                    <SharePicture path={open ? 'images/smallarrows_up.png' : 'images/smallarrows_down.png'} />
+                  </button>
+                )}
+              </div>
+              {open &&
+                channels.map((c) => (
+                  <ChannelRow
+                    key={`${c.subSerial}/${c.localIndex}`}
+                    c={c}
+                    onTap={() => {
+                      c.isSelected = !c.isSelected;
+                      changed();
+                    }}
+                  />
                 ))}
             </div>
-          ),
-        )}
+          );
+        })}
       </div>
     </QvPageFrame>
   );

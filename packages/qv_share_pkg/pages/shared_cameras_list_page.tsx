@@ -1,59 +1,91 @@
-// The shared channels of one multi-channel device; a channel opens its share detail.
-import { QvImage, QvImages, QvPageFrame, useNavigator, useQvTheme, useS } from 'qv_framework_package';
-import { useState } from 'react';
-import type { SharedDeviceInfo } from '../models/shared_models';
+// The shared channels of one multi-channel device; a channel opens its share detail. The counts come from
+// the device record handed over, and are asked of the cloud again after a share was made or ended.
+import {
+  CommonEmptyPage,
+  NotificationCenter,
+  QvImage,
+  QvImages,
+  QvPageFrame,
+  useNavigator,
+  useQvTheme,
+  useS,
+} from 'qv_framework_package';
+import { useEffect, useState } from 'react';
+import { SharedSuccess } from '../blocs/device_share_page_bloc';
+import { CancelSharedSuccess } from '../blocs/share_detail_bloc';
+import type { SharedDeviceInfo, SharedDeviceResourceInfo } from '../models/shared_models';
 import { ShareNavigator } from '../navigator/share_navigator';
+import { SharePicture } from '../utils/share_images';
+import { ChannelListHeader, channelShareCount, fetchChannelCounts } from '../widgets/channel_list_parts';
 import { HighlightCount } from '../widgets/share_texts';
 import styles from '../widgets/share_ui.module.css';
+
+const OBSERVER_KEY = 'cameras_list';
 
 export default function SharedCamerasListPage({ device }: { device: SharedDeviceInfo }) {
   const s = useS();
   const theme = useQvTheme();
   const nav = useNavigator();
   const [needRefresh, setNeedRefresh] = useState(false);
-  const [channels, setChannels] = useState(device.resources ?? []);
+  const [counts, setCounts] = useState<ReadonlyMap<string, number | null>>(new Map());
+  const channels = device.resources ?? [];
 
-  const open = async (i: number) => {
-    const c = channels[i];
+  useEffect(() => {
+    let live = true;
+    const recount = () =>
+      void fetchChannelCounts(device.resources ?? []).then((m) => {
+        if (live) setCounts((old) => new Map([...old, ...m]));
+      });
+    NotificationCenter.instance.addObserver(SharedSuccess, OBSERVER_KEY, recount);
+    NotificationCenter.instance.addObserver(CancelSharedSuccess, OBSERVER_KEY, recount);
+    return () => {
+      live = false;
+      NotificationCenter.instance.removeNotification(SharedSuccess, OBSERVER_KEY);
+      NotificationCenter.instance.removeNotification(CancelSharedSuccess, OBSERVER_KEY);
+    };
+  }, [device]);
+
+  const open = async (c: SharedDeviceResourceInfo) => {
     const r = await ShareNavigator.goShareDetailPage(
       nav,
-      c.subSerial ?? device.subSerial ?? '',
+      device.subSerial ?? c.subSerial ?? '',
       c.localIndex ?? '',
       0,
     );
-    if (r?.needRefresh) {
-      // Once true it stays true: the list behind this page must reload.
-      setNeedRefresh(true);
-      if ((r.shareCount ?? 1) < 1) setChannels((list) => list.filter((x) => x !== c));
-    }
+    // Once true it stays true: the list behind this page must reload.
+    if (r?.needRefresh === true) setNeedRefresh(true);
   };
 
   return (
-    <QvPageFrame
-      title={device.devName ?? ''}
-      onBack={() => nav?.pop({ needRefresh })}
-      testId="shared-cameras-list-page"
-    >
-      <div className={styles.scroll}>
-        {channels.map((c, i) => {
-          const n = c.shareUserInfoList?.length ?? 0;
-          return (
-            <div
-              key={`${c.localIndex}`}
-              className={styles.card}
-              onClick={() => void open(i)}
-              data-testid="shared-camera-row"
-            >
-              <div className={styles.cardText}>
-                <span className={styles.primary}>{c.resourceName ?? ''}</span>
-                <span className={`${styles.secondary} ${styles.count}`}>
-                  <HighlightCount text={s.has_share_to_friends(n)} count={n} />
-                </span>
-              </div>
-              <QvImage path={QvImages.arrowNextIcon(theme)} className={styles.mirror} />
-            </div>
-          );
-        })}
+    <QvPageFrame title="" onBack={() => nav?.pop({ needRefresh })} testId="shared-cameras-list-page">
+      <div className={styles.column}>
+        <ChannelListHeader serial={device.subSerial} name={device.devName ?? ''} />
+        {channels.length === 0 ? (
+          <CommonEmptyPage text={s.no_can_select_device} />
+        ) : (
+          <div className={styles.scroll}>
+            {channels.map((c) => {
+              const n = channelShareCount(c, counts);
+              return (
+                <div
+                  key={`${c.localIndex}`}
+                  className={styles.card}
+                  onClick={() => void open(c)}
+                  data-testid="shared-camera-row"
+                >
+                  <SharePicture path="images/device_default_index_1.png" size={40} />
+                  <div className={styles.cardText}>
+                    <span className={styles.primary}>{c.resourceName ?? ''}</span>
+                    <span className={`${styles.secondary} ${styles.count}`}>
+                      <HighlightCount text={s.has_share_to_friends(n)} count={n} />
+                    </span>
+                  </div>
+                  <QvImage path={QvImages.arrowNextIcon(theme)} className={styles.mirror} />
+                </div>
+              );
+            })}
+          </div>
+        )}
       </div>
     </QvPageFrame>
   );

@@ -1,12 +1,13 @@
 // The receiver's page of a device or set shared with them: who shared it, when, what it grants, and leaving
 // the share. After leaving, the host hears of it before the module's window closes.
 
-import { QDButton, QDButtonSize, QDButtonStyle, QDToast } from 'qv_design_ui';
+import { QDToast } from 'qv_design_ui';
 import {
   currentHostPlatform,
   kaltoPlugin,
   NavigatorUtil,
   popToNative,
+  QVCommonButton,
   QvImage,
   QvImages,
   QvPageFrame,
@@ -26,7 +27,7 @@ import { DeviceSharePermissionManager } from '../managers/device_share_permissio
 import { getIndexFromType, PermissionType, type SharePermissonInfo } from '../managers/permission_rows';
 import type { AcceptSetInfoResult, ShareDeviceInfo } from '../models/received_models';
 import { ShareNavigator } from '../navigator/share_navigator';
-import { SharePicture } from '../utils/share_images';
+import { ShareDevicePicture, SharePicture } from '../utils/share_images';
 import { openPermissionSheet } from '../widgets/permission_sheets';
 import styles from '../widgets/share_ui.module.css';
 
@@ -129,10 +130,8 @@ export default function SharedDeviceSettingPage(props: Props) {
       testId="shared-device-setting-page"
       footer={
         <div className={styles.buttonBar}>
-          <QDButton
+          <QVCommonButton
             text={s.device_exit_share}
-            style={QDButtonStyle.QDButtonStyle_Ghost}
-            size={QDButtonSize.QDButtonSize_Large}
             onTap={() =>
               showQvDialog(null, s.quit_share_tip, {
                 onTapEnsure: () => void quit(),
@@ -146,19 +145,27 @@ export default function SharedDeviceSettingPage(props: Props) {
     >
       <div className={styles.scroll}>
         <div className={styles.avatar}>
-          <SharePicture
-            path={isSet ? 'images/custom_tag.png' : 'images/device_default_index_1.png'}
-            size={48}
-          />
+          {isSet ? (
+            <SharePicture path="images/custom_tag.png" size={48} />
+          ) : (
+            <ShareDevicePicture serial={detail?.deviceSerial ?? ''} size={60} />
+          )}
         </div>
         <div
           className={styles.title}
-          onClick={() => detail && ShareNavigator.goSharedDeviceInfoPage(nav, detail)}
+          style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}
+          onClick={() => !setDetail_ && detail && ShareNavigator.goSharedDeviceInfoPage(nav, detail)}
           role={detail ? 'button' : undefined}
           data-testid="shared-device-name"
         >
-          {name ?? ''}
+          <span>{name ?? ''}</span>
+          {!isSet && <QvImage path={QvImages.arrowNextIcon(theme)} className={styles.mirror} />}
         </div>
+        {!isSet && detail?.deviceSerial ? (
+          <div className={styles.subTitle} style={{ marginTop: -4 }} data-testid="shared-device-serial">
+            <bdi dir="ltr">{detail.deviceSerial}</bdi>
+          </div>
+        ) : null}
         {from ? <div className={styles.subTitle}>{`${s.device_shared_from} ${from}`}</div> : null}
         <div className={styles.subTitle}>
           {s.device_shared_accept_time}{' '}
@@ -193,8 +200,11 @@ export default function SharedDeviceSettingPage(props: Props) {
                       : QDToast.show(s.device_is_offline_not_setting)
                   }
                 >
-                  <span style={{ opacity: settable ? 1 : 0.5 }}>{r.name}</span>
-                  <span className={styles.secondary}>{s.go_settings}</span>
+                  <span style={{ color: settable ? undefined : 'var(--qv-text-third)' }}>{r.name}</span>
+                  <span className={styles.secondary} style={{ flex: 'none', color: 'var(--qv-text-third)' }}>
+                    {s.go_settings}
+                  </span>
+                  <QvImage path={QvImages.arrowNextIcon(theme)} className={styles.mirror} />
                 </button>
               ) : (
                 <div key={r.type} className={styles.permissionRow}>

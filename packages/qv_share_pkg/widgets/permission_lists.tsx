@@ -4,7 +4,7 @@
 
 import { QDToast } from 'qv_design_ui';
 import { DeviceExtUtil, kaltoPlugin, useQvTheme, useS } from 'qv_framework_package';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import {
   buildCategories,
   checkAllPermission,
@@ -202,6 +202,9 @@ export function PermissionCategoryList({
     deviceCategory: string | null;
   } | null>(null);
   const [, redraw] = useState(0);
+  // The start-up sync is reported once per device: a parent that answers with a copy of the rows must not
+  // start the sync again, which would report again, for ever.
+  const synced = useRef<string | null | undefined>(undefined);
 
   useEffect(() => {
     let live = true;
@@ -210,7 +213,10 @@ export function PermissionCategoryList({
       const canExpand = DeviceExtUtil.judgeDeviceFilterPermissionSelectPag(device?.supportExt) !== 3;
       const deviceCategory = device?.deviceCategory ?? null;
       const cats = buildCategories(permissionList, deviceCategory, canExpand);
-      if (live) setState({ cats, canExpand, deviceCategory });
+      if (!live) return;
+      setState({ cats, canExpand, deviceCategory });
+      if (synced.current === deviceSerial) return;
+      synced.current = deviceSerial;
       onPermissionChanged?.(permissionList);
     })();
     return () => {

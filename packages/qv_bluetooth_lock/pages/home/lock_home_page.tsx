@@ -12,8 +12,6 @@ import styles from './lock_home.module.css';
 import { LockHomeFrame, openLockSetting } from './lock_home_frame';
 import { LockNetworkState } from './warnningbar/lock_network_state';
 
-export { SETTING_ROUTE, SHARED_SETTING_ROUTE } from './lock_home_frame';
-
 type HomeView = ComponentType<{ deviceSerial: string }>;
 
 let loaded: HomeView | undefined;

@@ -26,7 +26,7 @@ import { QvBorderButton } from '../../widgets/qv_button';
 import { LockImageActionItem, LockState, useLockState } from '../base/lock_state';
 import { LockRecentMessagePage } from '../message/lock_recent_message_page';
 import { LockHomeCardAppError } from './cards/lock_home_simple_cards';
-import { SETTING_ROUTE, SHARED_SETTING_ROUTE } from './lock_home_page';
+import { SETTING_ROUTE, SHARED_SETTING_ROUTE } from './lock_home_frame';
 import styles from './lock_home_y5.module.css';
 import { capabilityOf, isOnlineStatus, REMOTE_OPEN_DOOR_BIT } from './parts/parts_rules';
 import { gatewaySubSerial, OFFLINE_HELP_ROUTE } from './warnningbar/lock_warning_bars';

@@ -23,20 +23,16 @@ import {
   Volume2,
   Wrench,
 } from 'lucide-react';
-
-interface Entry {
-  icon: LucideIcon;
-  color: string;
-}
+import type { QDImageEntry } from 'qv_design_ui';
 
 const brand = 'var(--qd-brand-color)';
 const primary = 'var(--qd-label-color-primary)';
 const tertiary = 'var(--qd-label-color-tertiary)';
 
-const row = (icon: LucideIcon): Entry => ({ icon, color: primary });
-const picture = (icon: LucideIcon): Entry => ({ icon, color: brand });
+const row = (icon: LucideIcon): QDImageEntry => ({ icon, color: primary });
+const picture = (icon: LucideIcon): QDImageEntry => ({ icon, color: brand });
 
-export const QD_LOCK_SETTINGS_IMAGES: Readonly<Record<string, Entry>> = {
+export const LOCK_SETTINGS_IMAGES: Readonly<Record<string, QDImageEntry>> = {
   'images/set_icn_bluetooth.png': row(Bluetooth),
   'images/set_icn_remind.png': row(Bell),
   'images/set_icn_voice.png': row(Volume2),

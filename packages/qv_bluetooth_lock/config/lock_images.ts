@@ -1,4 +1,5 @@
-// The lock package's pictures, by the asset paths its pages name, in the kit's one image table.
+// The lock package's pictures, by the asset paths its pages name. They join the kit's one image table when
+// the lock's page map loads (before any lock page), so routes without a lock page never load them.
 import {
   Battery,
   BatteryFull,
@@ -49,23 +50,17 @@ import {
   WifiOff,
   Wrench,
 } from 'lucide-react';
-import { QD_LOCK_SETTINGS_IMAGES } from './qd_images_lock_settings';
-
-interface LockImageEntry {
-  icon: LucideIcon;
-  color: string;
-  fill?: string;
-  mirror?: boolean;
-}
+import { type QDImageEntry, registerQDImages } from 'qv_design_ui';
+import { LOCK_SETTINGS_IMAGES } from './lock_settings_images';
 
 const brand = 'var(--qd-brand-color)';
 const tertiary = 'var(--qd-label-color-tertiary)';
 const primary = 'var(--qd-label-color-primary)';
 const warning = 'var(--qd-warning-color)';
 
-const battery = (icon: LucideIcon, color = primary): LockImageEntry => ({ icon, color });
+const battery = (icon: LucideIcon, color = primary): QDImageEntry => ({ icon, color });
 
-export const QD_LOCK_IMAGES: Readonly<Record<string, LockImageEntry>> = {
+export const LOCK_IMAGES: Readonly<Record<string, QDImageEntry>> = {
   'images/icn_eye_closed.png': { icon: EyeOff, color: tertiary },
   'images/icn_eye_open.png': { icon: Eye, color: tertiary },
   'images/home_icon_privacymodel.png': { icon: ShieldHalf, color: brand },
@@ -144,5 +139,10 @@ export const QD_LOCK_IMAGES: Readonly<Record<string, LockImageEntry>> = {
   'images/icn_trash.png': { icon: Trash2, color: tertiary },
   'images/icn_failure.png': { icon: CircleX, color: warning },
   'images/hub_img_prepare.png': { icon: Fingerprint, color: brand },
-  ...QD_LOCK_SETTINGS_IMAGES,
+  ...LOCK_SETTINGS_IMAGES,
 };
+
+/** Adds the lock's pictures to the kit's image table (once is enough; again does nothing). */
+export function registerLockImages(): void {
+  registerQDImages(LOCK_IMAGES);
+}

@@ -1,0 +1,262 @@
+// The album's scroll content: one virtualised list of date headers and rows of three cells, the header pinned
+// over it, and the fling gate that holds pictures back while rows only fly past. A scroll redraws this grid
+// alone, and only when the rows in view change: rows sit at fixed offsets in the content, so a scroll that
+// brings no new row needs no redraw at all.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  memo,
+  type PointerEvent,
+  type RefObject,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
+import { LmPhotoSuspendHeader } from '../bars/lm_photo_bars';
+import css from '../lm_photo_list_page.module.css';
+import type { LmAlbumData, LmPhotoListModel } from '../model/lm_photo_list_model';
+import {
+  CELL_ASPECT_RATIO,
+  cellWidthOf,
+  GRID_COLUMNS,
+  GRID_ROW_GAP,
+  type LmSuspendTracker,
+  SECTION_HEADER_HEIGHT,
+} from '../suspend_header/lm_suspend_vm';
+import type { LmPhotoListBloc } from '../vm/lm_photo_list_bloc';
+import { FlingGate } from './fling_gate';
+import { LmPhotoListCell } from './page_cell/lm_photo_list_cell';
+
+export const DESIGN_WIDTH = 375;
+export const LONG_PRESS_MS = 500;
+
+export type GridRow =
+  | { kind: 'header'; title: string }
+  | { kind: 'cells'; items: LmPhotoListModel[]; last: boolean }
+  | { kind: 'spacer'; height: number };
+
+/** The scroll content as rows: per section its header and rows of three cells, then the spacer. */
+export function gridRows(data: LmAlbumData, spacer: number): GridRow[] {
+  const rows: GridRow[] = [];
+  for (const [title, items] of data) {
+    rows.push({ kind: 'header', title });
+    for (let i = 0; i < items.length; i += GRID_COLUMNS)
+      rows.push({
+        kind: 'cells',
+        items: items.slice(i, i + GRID_COLUMNS),
+        last: i + GRID_COLUMNS >= items.length,
+      });
+  }
+  rows.push({ kind: 'spacer', height: spacer });
+  return rows;
+}
+
+/** A row's height in design pixels. */
+export function rowHeight(row: GridRow): number {
+  if (row.kind === 'header') return SECTION_HEADER_HEIGHT;
+  if (row.kind === 'spacer') return row.height;
+  return cellWidthOf(DESIGN_WIDTH) / CELL_ASPECT_RATIO + (row.last ? 0 : GRID_ROW_GAP);
+}
+
+function useLongPress(onLong: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const fired = useRef(false);
+  const clear = () => clearTimeout(timer.current);
+  return {
+    onPointerDown: (_e: PointerEvent) => {
+      fired.current = false;
+      clear();
+      timer.current = setTimeout(() => {
+        fired.current = true;
+        onLong();
+      }, LONG_PRESS_MS);
+    },
+    onPointerUp: clear,
+    onPointerLeave: clear,
+    onPointerCancel: clear,
+    /** True once when the tap ending a long press should be ignored. */
+    consumed: () => {
+      const f = fired.current;
+      fired.current = false;
+      return f;
+    },
+  };
+}
+
+interface CellProps {
+  item: LmPhotoListModel;
+  bloc: LmPhotoListBloc;
+  isEditing: boolean;
+  itemWidth: number;
+  unit: number;
+  loadImages: boolean;
+}
+
+function Cell({ item, bloc, isEditing, itemWidth, unit, loadImages }: CellProps) {
+  const press = useLongPress(() => bloc.cellLongPress());
+  return (
+    <div
+      className={css.cellSlot}
+      onPointerDown={press.onPointerDown}
+      onPointerUp={press.onPointerUp}
+      onPointerLeave={press.onPointerLeave}
+      onPointerCancel={press.onPointerCancel}
+      onContextMenu={(e) => e.preventDefault()}
+      onClick={() => {
+        if (!press.consumed()) bloc.cellDidTap(item);
+      }}
+    >
+      <LmPhotoListCell
+        model={item}
+        isEditing={isEditing}
+        onRetry={(m) => bloc.reDownloadFile(m)}
+        itemWidth={itemWidth}
+        unit={unit}
+        loadImages={loadImages}
+      />
+    </div>
+  );
+}
+
+interface GridRowViewProps {
+  row: GridRow;
+  bloc: LmPhotoListBloc;
+  isEditing: boolean;
+  itemWidth: number;
+  unit: number;
+  /** In view and the grid not flinging: its cells may read their pictures. */
+  loadImages: boolean;
+}
+
+/** One row of the scroll content. Rows are new objects whenever the sections or the marks change, so a
+ * scroll only draws the rows that come into view. */
+const GridRowView = memo(function GridRowView({
+  row,
+  bloc,
+  isEditing,
+  itemWidth,
+  unit,
+  loadImages,
+}: GridRowViewProps) {
+  if (row.kind === 'header')
+    return <LmPhotoSuspendHeader title={row.title} topOffset={0} testId="album-section-header" />;
+  if (row.kind === 'spacer') return null;
+  return (
+    <div className={css.cells}>
+      {row.items.map((item) => (
+        <Cell
+          key={item.filePath}
+          item={item}
+          bloc={bloc}
+          isEditing={isEditing}
+          itemWidth={itemWidth}
+          unit={unit}
+          loadImages={loadImages}
+        />
+      ))}
+    </div>
+  );
+});
+
+/** The header pinned over the grid; it alone redraws as the scroll pushes it. */
+function PinnedHeader({ tracker }: { tracker: LmSuspendTracker }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => tracker.vm.addListener(redraw), [tracker]);
+  if (!tracker.vm.show) return null;
+  return (
+    <div className={css.pinned}>
+      <LmPhotoSuspendHeader
+        title={tracker.vm.title}
+        topOffset={-tracker.vm.offset}
+        testId="album-pinned-header"
+      />
+    </div>
+  );
+}
+
+export interface AlbumGridProps {
+  data: LmAlbumData;
+  /** Grows with every change of the sections or the marks. */
+  version: number;
+  isEditing: boolean;
+  /** Room under the last row: more while the cloud hint floats over the grid. */
+  spacer: number;
+  bloc: LmPhotoListBloc;
+  tracker: LmSuspendTracker;
+  unit: number;
+  scroller: RefObject<HTMLDivElement | null>;
+}
+
+export const AlbumGrid = memo(function AlbumGrid({
+  data,
+  version,
+  isEditing,
+  spacer,
+  bloc,
+  tracker,
+  unit,
+  scroller,
+}: AlbumGridProps) {
+  const [flinging, setFlinging] = useState(false);
+  const [gate] = useState(() => new FlingGate(setFlinging));
+  useEffect(() => () => gate.dispose(), [gate]);
+  const rows = useMemo(() => gridRows(data, spacer), [data, version, spacer]);
+  const heightOf = (i: number) => rowHeight(rows[i]) * unit;
+  const virtual = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: heightOf,
+    // Row heights are known: taken as they are, without reading the page's layout.
+    measureElement: (el) => heightOf(Number((el as HTMLElement).dataset.index)),
+    overscan: 4,
+    // Offsets and the content height are written straight to the rows; React redraws for new rows only.
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
+  });
+  useEffect(() => virtual.measure(), [rows, unit, virtual]);
+  const itemWidth = Math.trunc(cellWidthOf(DESIGN_WIDTH));
+  const shown = virtual.range;
+  return (
+    <>
+      <div
+        ref={scroller}
+        className={css.scroller}
+        data-testid="album-grid"
+        onScroll={(e) => {
+          const p = e.currentTarget.scrollTop / unit;
+          tracker.onScroll(p);
+          gate.onScroll(p, e.timeStamp);
+        }}
+      >
+        <div ref={virtual.containerRef} className={css.content}>
+          {virtual.getVirtualItems().map((v) => {
+            const row = rows[v.index];
+            // Rows mounted ahead of the view wait until they are in it.
+            const inView = shown !== null && v.index >= shown.startIndex && v.index <= shown.endIndex;
+            return (
+              <div
+                key={v.key}
+                ref={virtual.measureElement}
+                data-index={v.index}
+                className={css.row}
+                style={{ height: v.size }}
+                data-row={row.kind}
+              >
+                <GridRowView
+                  row={row}
+                  bloc={bloc}
+                  isEditing={isEditing}
+                  itemWidth={itemWidth}
+                  unit={unit}
+                  loadImages={inView && !flinging}
+                />
+              </div>
+            );
+          })}
+        </div>
+      </div>
+      <PinnedHeader tracker={tracker} />
+    </>
+  );
+});
