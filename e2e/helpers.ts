@@ -93,3 +93,7 @@ export async function armCloud(page: Page, path: string, fault: Record<string, u
     [path, fault] as const,
   );
 }
+
+/** A text that may carry a zero-width space after any character (texts that may break anywhere). */
+export const anyBreak = (text: string) =>
+  new RegExp([...text].map((c) => c.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('\u200B?'));

@@ -1,4 +1,5 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { anyBreak } from './helpers';
 
 // The message detail as the host opens it over the tab: a picture message, swiping to the next message,
 // unlocking a locked picture, the options card, and back to the tab.
@@ -8,7 +9,13 @@ const detail = (page: Page) => page.frameLocator('[data-testid=detail-frame]');
 async function openRow(page: Page, text: string) {
   const m = tab(page);
   await expect(m.getByTestId('msg-row').first()).toBeVisible({ timeout: 20_000 });
-  await m.getByTestId('msg-row').filter({ hasText: text }).first().locator('button').first().click();
+  await m
+    .getByTestId('msg-row')
+    .filter({ hasText: anyBreak(text) })
+    .first()
+    .locator('button')
+    .first()
+    .click();
   const d = detail(page);
   // The detail is a second module frame: it loads the whole module again from the development server,
   // which on a busy machine takes far longer than a page pushed inside one frame.
@@ -80,9 +87,11 @@ for (const platform of ['android', 'ios']) {
     await d.locator('[data-testid=detail-page]').nth(1).click();
     await expect(d.getByTestId('msg-detail-page')).toHaveAttribute('data-bars', 'true');
 
-    // The options card closes on a tap outside its rows.
+    // The options card is a see-through route over the page, and closes on a tap outside its rows.
     await d.getByTestId('detail-options').click();
     await expect(d.getByTestId('detail-option-delete')).toBeVisible();
+    await expect(d.locator('[data-testid=route-layer][data-route=DismissibleDialog]')).toHaveCount(1);
+    await expect(d.getByTestId('msg-detail-page')).toBeVisible();
     await d.getByTestId('detail-options-card').click({ position: { x: 10, y: 400 } });
     await expect(d.getByTestId('detail-options-card')).toHaveCount(0);
 
@@ -93,6 +102,7 @@ for (const platform of ['android', 'ios']) {
     if (platform === 'android') {
       expect(answer).toBe(true);
       await expect(d.getByTestId('detail-options-card')).toHaveCount(0);
+      await expect(d.locator('[data-testid=route-layer][data-route=DismissibleDialog]')).toHaveCount(0);
       await expect(d.getByTestId('msg-detail-page')).toBeVisible();
     } else {
       expect(answer).not.toBe(true);
@@ -112,8 +122,8 @@ test('a locked picture unlocks with a tap, and the tab shows it unlocked too', a
   await expect(m.getByTestId('msg-row').first()).toBeVisible({ timeout: 20_000 });
   const lockedRow = m
     .getByTestId('msg-row')
-    .filter({ hasText: "Grandma's Porch" })
-    .filter({ hasText: 'Human' });
+    .filter({ hasText: anyBreak("Grandma's Porch") })
+    .filter({ hasText: anyBreak('Human') });
   await expect(lockedRow.first().locator('[data-pic=locked]')).toBeVisible();
   const d = await openRow(page, "Grandma's Porch");
   const current = d.locator('[data-current=true] [data-pic]');

@@ -1,4 +1,5 @@
 import { expect, type Frame, type Page, test } from '@playwright/test';
+import { anyBreak } from './helpers';
 
 // The cloud's HTML detail of a message, as the detail page draws it in a real browser (a simulated DOM
 // would not show what DOMPurify lets through): formatting and https links stay; scripts, handlers, styles,
@@ -48,7 +49,10 @@ for (const platform of ['android', 'ios']) {
       hooks.edit(m.msgId, { title: 'Markup check', detail: html });
       hooks.refresh();
     }, HOSTILE);
-    const row = tab.getByTestId('msg-row').filter({ hasText: 'Markup check' }).first();
+    const row = tab
+      .getByTestId('msg-row')
+      .filter({ hasText: anyBreak('Markup check') })
+      .first();
     await expect(row).toBeVisible({ timeout: 15_000 });
     await row.locator('button').first().click();
 

@@ -5,8 +5,14 @@ import { setHostPlatform } from '../plugins/host_platform';
 import { ApmManager } from '../utils/kalto_apm_manager';
 import { KaltoNavigator, RouteObserver } from './navigator';
 import { NavigatorUtil } from './navigator_util';
-import { NavigatorView } from './navigator_view';
-import { CupertinoPageRoute, CustomRouteSlide, type PageRoute, type RouteSettings } from './page_route';
+import { isRouteCovered, NavigatorView } from './navigator_view';
+import {
+  CupertinoPageRoute,
+  CustomRouteSlide,
+  type PageRoute,
+  PopupRoute,
+  type RouteSettings,
+} from './page_route';
 import { useRouteArguments } from './routers';
 
 function Named({ name }: { name: string }) {
@@ -137,6 +143,84 @@ describe('the view', () => {
     act(() => void vi.advanceTimersByTime(300));
     expect(screen.getAllByTestId('route-layer')).toHaveLength(1);
     expect(screen.getByTestId('page').textContent).toContain('/lock/home');
+  });
+});
+
+describe('see-through routes', () => {
+  const stack = (...kinds: ('page' | 'popup')[]) =>
+    kinds.map((k, i) => {
+      const r = k === 'popup' ? new PopupRoute(() => null, { name: `p${i}` }) : generate({ name: `r${i}` });
+      r.setStatus('completed');
+      return r;
+    });
+
+  it.each([
+    [
+      ['page', 'popup'],
+      [false, false],
+    ],
+    [
+      ['page', 'page', 'popup'],
+      [true, false, false],
+    ],
+    [
+      ['page', 'popup', 'popup'],
+      [false, false, false],
+    ],
+    [
+      ['page', 'popup', 'page'],
+      [true, true, false],
+    ],
+  ] as const)('in %j the hidden routes are %j', (kinds, hidden) => {
+    const routes = stack(...kinds);
+    expect(routes.map((_, i) => isRouteCovered(routes, i))).toEqual(hidden);
+  });
+
+  it('an opaque page still arriving leaves the one below drawn', () => {
+    const routes = stack('page', 'page');
+    routes[1].setStatus('forward');
+    expect(isRouteCovered(routes, 0)).toBe(false);
+  });
+
+  it('the page below stays drawn under a pop-up, which fades in, pops with a value and is taken away', async () => {
+    const nav = new KaltoNavigator({ generateRoute: generate });
+    nav.addInitialRoute('/message/MessageDetailPage');
+    render(<NavigatorView navigator={nav} />);
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = NavigatorUtil.pushPopup<string>(nav, <p data-testid="card">card</p>, 'Options');
+    });
+    expect(nav.top?.transition).toBe('popup');
+    act(() => void vi.advanceTimersByTime(150));
+    expect(nav.top?.status).toBe('completed');
+    expect(screen.getAllByTestId('route-layer').map((l) => l.getAttribute('aria-hidden'))).toEqual([
+      null,
+      null,
+    ]);
+    act(() => void nav.pop('chosen'));
+    await expect(result).resolves.toBe('chosen');
+    act(() => void vi.advanceTimersByTime(150));
+    expect(screen.queryByTestId('card')).toBeNull();
+    expect(screen.getAllByTestId('route-layer')).toHaveLength(1);
+  });
+
+  it.each([
+    ['android', true, 1],
+    ['ios', '', 2],
+  ] as const)('on %s the back key answers %j and leaves %i routes', async (platform, reply, left) => {
+    vi.useRealTimers();
+    const host = createTestHost({ platform });
+    setHostPlatform(platform);
+    const nav = new KaltoNavigator({ generateRoute: generate });
+    nav.addInitialRoute('/message/MessageDetailPage');
+    render(<NavigatorView navigator={nav} />);
+    act(() => void NavigatorUtil.pushPopup(nav, <p>card</p>, 'Options'));
+    expect(await host.callModule('kalto/host_extensions', 'Common.systemBack')).toEqual(reply);
+    expect(nav.routes).toHaveLength(left);
+    // With the pop-up gone nobody takes the key: the host goes back as usual.
+    if (platform === 'android')
+      expect(await host.callModule('kalto/host_extensions', 'Common.systemBack')).toEqual('');
+    host.dispose();
   });
 });
 

@@ -7,7 +7,7 @@ import { kaltoPlugin } from '../plugins/qv_mosaic_plugin';
 import { HostExtensions } from '../utils/host_extensions';
 import type { KaltoNavigator } from './navigator';
 import { PageContainer } from './page_container';
-import { CupertinoPageRoute, CustomRouteSlide } from './page_route';
+import { CupertinoPageRoute, CustomRouteSlide, PopupRoute } from './page_route';
 import { navigatorKey } from './runtime_data';
 
 /** Where an operation runs: the page's navigator, or the app navigator when none is given. */
@@ -77,6 +77,20 @@ export const NavigatorUtil = {
     if (!n) return Promise.resolve(undefined);
     const child = NavigatorUtil.pageContainer(page);
     return n.push(new CupertinoPageRoute<T>(() => child, { name: routeName }));
+  },
+
+  /**
+   * Shows `page` on a see-through route over the current page (a card on a dimmed page); resolves with
+   * the value it is popped with. The page closes itself by popping; the Android back key pops it too.
+   */
+  pushPopup<T = unknown>(
+    ctx: NavigatorContext,
+    page: ReactNode,
+    routeName: string | null,
+  ): Promise<T | undefined> {
+    const n = nav(ctx);
+    if (!n) return Promise.resolve(undefined);
+    return n.push(new PopupRoute<T>(() => page, { name: routeName }));
   },
 
   /** Pops the top page; at the module's first page closes the module's screen instead. */

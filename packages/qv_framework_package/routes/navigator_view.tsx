@@ -1,7 +1,9 @@
-// Draws the page stack: every live page stays mounted, the top one plays its entry, pages below it are
-// hidden once it has arrived, and popped pages play their exit above the rest.
+// Draws the page stack: every live page stays mounted, the top one plays its entry, pages below an opaque
+// page are hidden once it has arrived (a see-through page leaves them drawn), and popped pages play their
+// exit above the rest.
 
 import { Component, type ReactNode, useLayoutEffect, useSyncExternalStore } from 'react';
+import { useSystemBackInterceptor } from '../widgets/page/use_system_back';
 import type { KaltoNavigator } from './navigator';
 import styles from './navigator_view.module.css';
 import type { PageRoute } from './page_route';
@@ -20,14 +22,34 @@ class PageErrorBoundary extends Component<{ routeName: string; children?: ReactN
   }
 }
 
+/** While a see-through route is on top, the Android back key pops it (as the system back pops a pop-up). */
+function PopupBack({ route, navigator }: { route: PageRoute; navigator: KaltoNavigator }) {
+  useSystemBackInterceptor(() => {
+    if (navigator.top === route) navigator.pop();
+  });
+  return null;
+}
+
+/** Whether the route at `index` is hidden: an opaque route above it has arrived (the top one once completed). */
+export function isRouteCovered(routes: readonly PageRoute[], index: number): boolean {
+  const last = routes.length - 1;
+  for (let j = index + 1; j <= last; j++) {
+    if (!routes[j].opaque) continue;
+    if (j < last || routes[j].status === 'completed') return true;
+  }
+  return false;
+}
+
 function RouteLayer({
   route,
   navigator,
   covered,
+  top = false,
 }: {
   route: PageRoute;
   navigator: KaltoNavigator;
   covered: boolean;
+  top?: boolean;
 }) {
   const page = route.pageFor(navigator.buildContextFor(route));
   useLayoutEffect(() => {
@@ -53,6 +75,7 @@ function RouteLayer({
       <RouteScope.Provider value={{ route, navigator }}>
         <PageErrorBoundary routeName={route.name ?? ''}>{page}</PageErrorBoundary>
       </RouteScope.Provider>
+      {top && !route.opaque && <PopupBack route={route} navigator={navigator} />}
     </div>
   );
 }
@@ -64,16 +87,19 @@ export function NavigatorView({ navigator }: { navigator: KaltoNavigator }) {
     () => navigator.version,
   );
   const live = navigator.routes;
-  const top = navigator.top;
-  const topArrived = top?.status === 'completed';
   return (
     <div className={styles.navigator} data-testid="navigator">
-      {live.map((r, i) => {
-        // A page stays visible under the one entering over it, and under the top page while it is
-        // still arriving; once the top page has arrived the ones below are hidden but kept.
-        const covered = i < live.length - 1 && (topArrived ? true : i < live.length - 2);
-        return <RouteLayer key={r.id} route={r} navigator={navigator} covered={covered} />;
-      })}
+      {live.map((r, i) => (
+        // A page stays visible under the one entering over it and under see-through pages; once an
+        // opaque page above it has arrived it is hidden but kept.
+        <RouteLayer
+          key={r.id}
+          route={r}
+          navigator={navigator}
+          covered={isRouteCovered(live, i)}
+          top={i === live.length - 1}
+        />
+      ))}
       {navigator.exiting.map((r) => (
         <RouteLayer key={r.id} route={r} navigator={navigator} covered={false} />
       ))}

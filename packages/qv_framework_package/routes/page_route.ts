@@ -12,8 +12,11 @@ export interface RouteSettings {
   arguments?: unknown;
 }
 
-/** slide: in from the right over 300 ms; cupertino: the iOS-style page route; material: the platform default. */
-export type TransitionKind = 'slide' | 'cupertino' | 'material';
+/**
+ * slide: in from the right over 300 ms; cupertino: the iOS-style page route; material: the platform default;
+ * popup: a see-through route over the page below (a card on a dimmed page), fading in and out.
+ */
+export type TransitionKind = 'slide' | 'cupertino' | 'material' | 'popup';
 
 let nextId = 1;
 
@@ -28,6 +31,8 @@ export abstract class PageRoute<T = unknown> {
   /** Covered pages stay mounted. */
   readonly maintainState: boolean = true;
   readonly fullscreenDialog: boolean = false;
+  /** An opaque route hides the routes below it once it has arrived; a see-through one never does. */
+  readonly opaque: boolean = true;
   status: AnimationStatus = 'dismissed';
   private readonly statusListeners = new Set<(s: AnimationStatus) => void>();
   private resolvePopped!: (value: T | undefined) => void;
@@ -93,6 +98,25 @@ type Builder = (context: RouteBuildContext) => ReactNode;
 /** The iOS-style page route: keeps its page alive while covered, not a full-screen dialog. */
 export class CupertinoPageRoute<T = unknown> extends PageRoute<T> {
   readonly transition: TransitionKind = 'cupertino';
+  constructor(
+    private readonly builder: Builder,
+    settings?: RouteSettings,
+  ) {
+    super(settings);
+  }
+  protected createPage(context: RouteBuildContext): ReactNode {
+    return this.builder(context);
+  }
+}
+
+/**
+ * A see-through route (a pop-up): the page below stays drawn under it, the route's page draws its own dim
+ * and closes by popping. While it is on top the Android back key pops it instead of leaving the page.
+ */
+export class PopupRoute<T = unknown> extends PageRoute<T> {
+  readonly transition: TransitionKind = 'popup';
+  override readonly opaque = false;
+  override transitionDuration = 150;
   constructor(
     private readonly builder: Builder,
     settings?: RouteSettings,

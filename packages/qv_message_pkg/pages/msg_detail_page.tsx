@@ -1,15 +1,15 @@
 // The message detail pager: the host's list of messages, one per page, with its title and bottom bars
 // (hidden by a tap, and 5 s after they were shown in landscape), the options card and the two guides.
 import { observer } from 'mobx-react-lite';
-import { currentHostPlatform, DisplaySettings, NativeDataProvider } from 'qv_framework_package';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { currentHostPlatform, DisplaySettings, NativeDataProvider, useNavigator } from 'qv_framework_package';
+import { useEffect, useRef, useState } from 'react';
 import { MsgControllers } from '../viewModel/msg_controller';
 import { MsgDetailControler } from '../viewModel/msg_detail_controler';
 import styles from '../widget/msg_detail.module.css';
 import { MsgDetailBottomWidget } from '../widget/msg_detail_bottom_widget';
 import { MsgDetailGuide } from '../widget/msg_detail_guide';
 import { MsgDetailImageGalleryWidget } from '../widget/msg_detail_image_gallery_widget';
-import { DismissibleDialog } from '../widget/msg_detail_popup_dialog';
+import { openDetailOptions } from '../widget/msg_detail_popup_dialog';
 import { MsgDetailTitleBarWidget } from '../widget/msg_detail_titlebar_widget';
 import { MsgWidgetGuide } from '../widget/msg_widget_guide';
 
@@ -45,8 +45,7 @@ export const MsgDetailPage = observer(function MsgDetailPage({
   const c = MsgDetailControler.instance;
   const { width, height } = useWindowSize();
   const landscape = width > height;
-  const [options, setOptions] = useState(false);
-  const closeOptions = useCallback(() => setOptions(false), []);
+  const navigator = useNavigator();
   useEffect(() => {
     MsgControllers.put(c);
     void c.getIsIphoneX();
@@ -73,10 +72,9 @@ export const MsgDetailPage = observer(function MsgDetailPage({
       <div className={styles.statusFill} data-black={c.barsVisible && landscape} />
       <MsgDetailImageGalleryWidget width={width} height={height} />
       <div className={styles.bars} data-hidden={!c.barsVisible}>
-        <MsgDetailTitleBarWidget landscape={landscape} onOptions={() => setOptions(true)} />
+        <MsgDetailTitleBarWidget landscape={landscape} onOptions={() => openDetailOptions(navigator)} />
         {c.barsVisible ? <MsgDetailBottomWidget landscape={landscape} /> : <div />}
       </div>
-      {options && <DismissibleDialog landscape={landscape} onClose={closeOptions} />}
       <MsgDetailGuide />
       <MsgWidgetGuide landscape={landscape} />
       {NativeDataProvider.instance.isDebugApp && <div className={styles.debug}>Mosaic Debug</div>}

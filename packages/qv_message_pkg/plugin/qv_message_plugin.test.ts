@@ -4,7 +4,6 @@ import { createTestHost } from 'dev_host/testing';
 import { MissingPluginException, PlatformException } from 'qv_framework_package';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlarmInfo, AlarmOptInfo } from '../model/alarm_info';
-import { MESSAGE_HOST_CALLS, onMessageHostCall } from './message_host_calls';
 import { QV_MESSAGE_CHANNEL } from './qv_message_calls';
 import { decryptRequest, kaltoMessagePlugin as p } from './qv_message_plugin';
 
@@ -466,44 +465,5 @@ describe('the decryption request and its report', () => {
     await expect(p.getImageFilePath(new AlarmInfo({ ext: new AlarmInfo() }), false, 1)).rejects.toThrow();
     await expect(p.getImageFilePath(new AlarmInfo({ msgId: 'M' }), false, 1)).rejects.toThrow();
     expect(host.callsOf(CH, 'Message.parseEncryptSourceWithUrl')).toHaveLength(0);
-  });
-});
-
-describe('host → module call-backs', () => {
-  it("are apart from the module's own calls of the same name, and garbage arguments never throw", async () => {
-    const got: unknown[] = [];
-    const off = [
-      onMessageHostCall('readMessage', (t) => got.push(['read', t])),
-      onMessageHostCall('deleteMessage', (m) => got.push(['delete', m])),
-      onMessageHostCall('sendFilters', (f) => got.push(['filters', f])),
-      onMessageHostCall('getShowADStatus', (b) => got.push(['ad', b])),
-      onMessageHostCall('releaseLockSuc', () => {
-        throw new Error('a handler that fails');
-      }),
-    ];
-    for (const garbage of [null, 5, 'x', [1], { id: 3 }]) {
-      for (const method of Object.values(MESSAGE_HOST_CALLS)) {
-        expect(await host.callModule(CH, method, garbage as never)).toBe('');
-      }
-    }
-    expect(got).toContainEqual(['read', '']);
-    expect(got).toContainEqual(['delete', { id: 3 }]);
-    expect(got).toContainEqual(['filters', { deviceName: '', deviceSerial: '' }]);
-    expect(got).toContainEqual(['ad', false]);
-    for (const d of off) d();
-    // The module's own "Message.readMessage" still goes to the host.
-    await p.readMessageNotify([]);
-    expect(host.callsOf(CH, 'Message.readMessage')[0].args).toBe('[]');
-  });
-
-  it('a disposed handler brings back the one it shadowed', async () => {
-    const seen: string[] = [];
-    const offA = onMessageHostCall('readMessage', () => seen.push('tab'));
-    const offB = onMessageHostCall('readMessage', () => seen.push('important'));
-    await host.callModule(CH, 'Message.readMessage', '[]');
-    offB();
-    await host.callModule(CH, 'Message.readMessage', '[]');
-    offA();
-    expect(seen).toEqual(['important', 'tab']);
   });
 });

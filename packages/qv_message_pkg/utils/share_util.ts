@@ -1,6 +1,6 @@
 // A video's frames as one animated GIF: the last frame shown twice as long, 800 ms a frame, repeating
-// without end. Frames are decoded by the browser; a frame it cannot read is left out.
-import { applyPalette, GIFEncoder, quantize } from 'gifenc';
+// without end. Frames are decoded by the browser; a frame it cannot read is left out. The encoder loads
+// on the first GIF (sharing a video), not with the pages that may share one.
 
 export const GIF_FRAME_MS = 800;
 
@@ -44,6 +44,7 @@ export const ShareUtil = {
     frames: readonly Uint8Array[],
     decode: FrameDecoder = browserFrameDecoder,
   ): Promise<Uint8Array> {
+    const { applyPalette, GIFEncoder, quantize } = await import('gifenc');
     const all = frames.length > 0 ? [...frames, frames[frames.length - 1]] : [];
     const gif = GIFEncoder();
     for (const bytes of all) {

@@ -1,9 +1,12 @@
 // Reads and deletes by id go to the cloud in batches of at most 30 ids, all batches at once. Only the
-// batches the cloud confirmed are applied, so the list always matches the cloud.
+// batches the cloud confirmed are applied, so the list always matches the cloud; applying them changes
+// the day list (through its id index) and takes the messages out of the important list.
 import { Logger } from 'qv_framework_package';
 import { MSG_BATCH_SIZE } from '../constants/message_constants';
 import { MessageDaos } from '../dao/message_daos';
-import type { AlarmInfo } from '../model/alarm_info';
+import { type AlarmInfo, AlarmOptInfo } from '../model/alarm_info';
+import { removeFromCritical } from './critical_list';
+import type { MessageListViewModel } from './message_list_view_model';
 
 export function batchesOf<T>(items: readonly T[], size = MSG_BATCH_SIZE): T[][] {
   const out: T[][] = [];
@@ -37,4 +40,50 @@ export async function runBatches(
     }),
   );
   return { done: batches.filter((_, i) => answers[i]).flat(), allOk: answers.every(Boolean) };
+}
+
+/** Notes an id for removal from the important list: true the first time for an id listed there. */
+function takeFromCritical(vm: MessageListViewModel, msgId: string | undefined, taken: Set<string>): boolean {
+  if (msgId === undefined || taken.has(msgId) || vm.criticalById(msgId).length === 0) return false;
+  taken.add(msgId);
+  return true;
+}
+
+/** Marks the messages read in both lists (a read one leaves the important list); the host's references. */
+export function readListedItems(vm: MessageListViewModel, messages: readonly AlarmInfo[]): AlarmOptInfo[] {
+  const refs: AlarmOptInfo[] = [];
+  const important = new Set<string>();
+  const changed: AlarmInfo[] = [];
+  for (const given of messages) {
+    let reported = false;
+    for (const m of vm.listedById(given.msgId)) {
+      if (m.state === 1) continue;
+      m.state = 1;
+      refs.push(AlarmOptInfo.of(m));
+      changed.push(m);
+      reported = true;
+    }
+    if (takeFromCritical(vm, given.msgId, important) && !reported) refs.push(AlarmOptInfo.of(given));
+  }
+  removeFromCritical(vm, important);
+  vm.touchRows(changed);
+  return refs;
+}
+
+/** Removes the first listed message of each id from both lists; the unread ones are reported as read. */
+export function deleteListedItems(vm: MessageListViewModel, messages: readonly AlarmInfo[]): AlarmOptInfo[] {
+  const refs: AlarmOptInfo[] = [];
+  const important = new Set<string>();
+  const gone = new Set<AlarmInfo>();
+  for (const given of messages) {
+    const m = vm.listedById(given.msgId).find((x) => !gone.has(x));
+    if (m) {
+      gone.add(m);
+      if (m.state !== 1) refs.push(AlarmOptInfo.of(m));
+    }
+    if (takeFromCritical(vm, given.msgId, important) && !m) refs.push(AlarmOptInfo.of(given));
+  }
+  removeFromCritical(vm, important);
+  if (gone.size > 0) vm.messageList = vm.messageList.slice().filter((m) => !gone.has(m));
+  return refs;
 }

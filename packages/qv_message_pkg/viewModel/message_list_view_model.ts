@@ -13,19 +13,17 @@ import {
 import { MessageDaos } from '../dao/message_daos';
 import { MessageHttpClient } from '../dao/message_http_client';
 import { MessageEventType, MessageLinkEventModel, messageEventBus } from '../eventbus/message_event_bus';
-import { type AlarmInfo, AlarmOptInfo } from '../model/alarm_info';
+import type { AlarmInfo, AlarmOptInfo } from '../model/alarm_info';
 import { Summaries } from '../model/summaries';
 import { kaltoMessagePlugin } from '../plugin/qv_message_plugin';
 import { MsgNativeCache } from '../utils/msg_native_cache';
 import * as critical from './critical_list';
 import { FilterControler } from './filter_controler';
-import { runBatches } from './message_batches';
+import { deleteListedItems, readListedItems, runBatches } from './message_batches';
 import { MessageIndex } from './message_index';
+import { MessageRowSignals } from './message_row_signals';
 import { MsgRefreshControl, MsgScrollControl, provideListLink } from './msg_controller';
 import { MsgTimeBarControler } from './msg_time_bar_controler';
-
-/** Up to this many changed rows rebuild one by one; more rebuild together. */
-const ROWS_ONE_BY_ONE = 20;
 
 function statusIsOne(map: unknown): boolean | undefined {
   if (typeof map !== 'object' || map === null) return undefined;
@@ -97,29 +95,15 @@ export class MessageListViewModel {
 
   /** Bumped by `update` (notify views). */
   revision = 0;
-  /**
-   * Per-row changes by message id: a row reads its entry and rebuilds alone. Plain values with listeners,
-   * not observables: a row of a long list subscribes to its own id (an observer per row costs more).
-   */
-  readonly rowRevision = new Map<string, number>();
-  /** Changes to many rows at once (select-all, read of a batch): every mounted row rebuilds. */
-  rowsRevision = 0;
-  private readonly rowListeners = new Map<string, Set<() => void>>();
-  private readonly allRowsListeners = new Set<() => void>();
+  /** The rows' own change signals (message_row_signals.ts). */
+  readonly rows = new MessageRowSignals();
   /** Drops the answers of a first-page load that a newer one replaced. */
   private loadSeq = 0;
 
   constructor() {
     makeAutoObservable<
       MessageListViewModel,
-      | 'loadSeq'
-      | 'tabList'
-      | 'importantList'
-      | 'tabIndex'
-      | 'importantIndex'
-      | 'takeFromCritical'
-      | 'rowListeners'
-      | 'allRowsListeners'
+      'loadSeq' | 'tabList' | 'importantList' | 'tabIndex' | 'importantIndex'
     >(
       this,
       {
@@ -136,13 +120,11 @@ export class MessageListViewModel {
         listedById: false,
         criticalById: false,
         rowVersion: false,
-        takeFromCritical: false,
         criticalDays: observableShallow,
         selectedCriticalDay: observableRef,
+        rows: false,
         rowRevision: false,
         rowsRevision: false,
-        rowListeners: false,
-        allRowsListeners: false,
         subscribeRow: false,
         criticalDayCount: false,
         loadSeq: false,
@@ -191,47 +173,35 @@ export class MessageListViewModel {
   }
 
   bumpRow(msgId: string | undefined): void {
-    if (msgId === undefined) return;
-    this.rowRevision.set(msgId, (this.rowRevision.get(msgId) ?? 0) + 1);
-    const listeners = this.rowListeners.get(msgId);
-    if (listeners) for (const l of [...listeners]) l();
+    this.rows.bump(msgId);
   }
 
   /** Many rows changed: one change that every mounted row hears, instead of one per message. */
   bumpRows(): void {
-    this.rowsRevision++;
-    for (const l of [...this.allRowsListeners]) l();
+    this.rows.bumpAll();
   }
 
   /** Hears the changes of one row (and of many rows at once); returns the unsubscriber. */
   subscribeRow(msgId: string | undefined, listener: () => void): () => void {
-    this.allRowsListeners.add(listener);
-    let own: Set<() => void> | undefined;
-    if (msgId !== undefined) {
-      own = this.rowListeners.get(msgId);
-      if (!own) {
-        own = new Set();
-        this.rowListeners.set(msgId, own);
-      }
-      own.add(listener);
-    }
-    return () => {
-      this.allRowsListeners.delete(listener);
-      if (msgId === undefined || !own) return;
-      own.delete(listener);
-      if (own.size === 0 && this.rowListeners.get(msgId) === own) this.rowListeners.delete(msgId);
-    };
+    return this.rows.subscribe(msgId, listener);
   }
 
   /** The rows of these messages changed: each alone when they are few, all mounted rows when many. */
   touchRows(changed: readonly AlarmInfo[]): void {
-    if (changed.length > ROWS_ONE_BY_ONE) this.bumpRows();
-    else for (const m of changed) this.bumpRow(m.msgId);
+    this.rows.touch(changed);
   }
 
   /** What a row reads so that it rebuilds when its message, or many messages, changed. */
   rowVersion(msgId: string | undefined): number {
-    return this.rowsRevision + (msgId === undefined ? 0 : (this.rowRevision.get(msgId) ?? 0));
+    return this.rows.version(msgId);
+  }
+
+  get rowRevision(): ReadonlyMap<string, number> {
+    return this.rows.revisions;
+  }
+
+  get rowsRevision(): number {
+    return this.rows.all;
   }
 
   // ── Loading and refresh ──────────────────────────────────────────────────────────────────────
@@ -423,48 +393,12 @@ export class MessageListViewModel {
 
   /** Marks the messages read in both lists (a read one leaves the important list); the host's references. */
   _readMessageItems(messages: readonly AlarmInfo[]): AlarmOptInfo[] {
-    const refs: AlarmOptInfo[] = [];
-    const important = new Set<string>();
-    const changed: AlarmInfo[] = [];
-    for (const given of messages) {
-      let reported = false;
-      for (const m of this.listedById(given.msgId)) {
-        if (m.state === 1) continue;
-        m.state = 1;
-        refs.push(AlarmOptInfo.of(m));
-        changed.push(m);
-        reported = true;
-      }
-      if (this.takeFromCritical(given.msgId, important) && !reported) refs.push(AlarmOptInfo.of(given));
-    }
-    critical.removeFromCritical(this, important);
-    this.touchRows(changed);
-    return refs;
+    return readListedItems(this, messages);
   }
 
   /** Removes the first listed message of each id from both lists; the unread ones are reported as read. */
   _deleteMessageItems(messages: readonly AlarmInfo[]): AlarmOptInfo[] {
-    const refs: AlarmOptInfo[] = [];
-    const important = new Set<string>();
-    const gone = new Set<AlarmInfo>();
-    for (const given of messages) {
-      const m = this.listedById(given.msgId).find((x) => !gone.has(x));
-      if (m) {
-        gone.add(m);
-        if (m.state !== 1) refs.push(AlarmOptInfo.of(m));
-      }
-      if (this.takeFromCritical(given.msgId, important) && !m) refs.push(AlarmOptInfo.of(given));
-    }
-    critical.removeFromCritical(this, important);
-    if (gone.size > 0) this.messageList = this.tabList.slice().filter((m) => !gone.has(m));
-    return refs;
-  }
-
-  /** Notes an id for removal from the important list: true the first time for an id listed there. */
-  private takeFromCritical(msgId: string | undefined, taken: Set<string>): boolean {
-    if (msgId === undefined || taken.has(msgId) || this.criticalById(msgId).length === 0) return false;
-    taken.add(msgId);
-    return true;
+    return deleteListedItems(this, messages);
   }
 
   private allBody(action: 'readAll' | 'deleteAll'): Record<string, string> {

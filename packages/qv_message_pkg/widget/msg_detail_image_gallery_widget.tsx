@@ -15,6 +15,9 @@ import styles from './msg_detail.module.css';
 import { tapPicture } from './msg_detail_rules';
 import { QVDecryptImage } from './qv_decrypt_image';
 
+/** How far a pointer may move and still tap. */
+const TOUCH_SLOP_PX = 18;
+
 /** The picture's result as the detail keeps it for the tab on view (-1 without one). */
 function cachedStatus(m: AlarmInfo, tab: number): number | null {
   return getCachePicState(m, tab === 0);
@@ -41,6 +44,11 @@ export const MsgDetailImageGalleryWidget = observer(function MsgDetailImageGalle
 }) {
   const c = MsgDetailControler.instance;
   const swiper = useRef<SwiperClass | null>(null);
+  // A drag that moved past the touch slop is a swipe (even one too short to turn the page), not a tap.
+  const down = useRef<{ x: number; y: number } | null>(null);
+  const moved = (e: { clientX: number; clientY: number }) =>
+    down.current !== null &&
+    Math.hypot(e.clientX - down.current.x, e.clientY - down.current.y) > TOUCH_SLOP_PX;
   const list = c.detailMessages;
   void c.revision;
   const tab = c.mediaTab;
@@ -83,7 +91,13 @@ export const MsgDetailImageGalleryWidget = observer(function MsgDetailImageGalle
                   data-testid="detail-page"
                   data-msg={m.msgId}
                   data-current={i === c.currentIndex}
-                  onClick={() => tapPicture(m, tab)}
+                  onPointerDown={(e) => {
+                    down.current = { x: e.clientX, y: e.clientY };
+                  }}
+                  onClick={(e) => {
+                    if (!moved(e)) tapPicture(m, tab);
+                    down.current = null;
+                  }}
                 >
                   <QVDecryptImage
                     message={m}

@@ -1,14 +1,15 @@
-// The detail's options card over a dimmed page: a tap outside its rows closes it, the system back closes it
-// (and only it), and it closes as soon as the bars are hidden (a tap on the picture, or the landscape timer).
+// The detail's options card over a dimmed page, on a see-through route of the navigator: a tap outside its
+// rows closes it, the Android back key closes it (and only it), and it closes as soon as the bars are
+// hidden (a tap on the picture, or the landscape timer).
 import { observer } from 'mobx-react-lite';
 import {
   currentHostPlatform,
-  HOST_EXTENSIONS_CHANNEL,
-  HostExtensionMethod,
-  MethodChannel,
+  type KaltoNavigator,
+  NavigatorUtil,
   UiUtil,
+  useRouteScope,
 } from 'qv_framework_package';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { MsgDetailControler } from '../viewModel/msg_detail_controler';
 import styles from './msg_detail.module.css';
 import { MsgDetailOptListWidget } from './msg_detail_opt_list_widget';
@@ -25,42 +26,35 @@ export function optionsTopInset(
   return isIphoneX ? 44 : 20;
 }
 
-/**
- * While the card is open the Android back key closes it, as it pops a pop-up route: the page answers the
- * host's "Common.systemBack" with true, so the host does not leave the detail page. The handler it shadowed
- * answers again when the card goes. iOS has no back key.
- */
-function useSystemBackCloses(onClose: () => void): void {
-  const latest = useRef(onClose);
-  latest.current = onClose;
+function useLandscape(): boolean {
+  const read = () => window.innerWidth > window.innerHeight;
+  const [landscape, setLandscape] = useState(read);
   useEffect(() => {
-    if (currentHostPlatform() === 'ios') return;
-    try {
-      return new MethodChannel(HOST_EXTENSIONS_CHANNEL).setMethodCallHandler(
-        HostExtensionMethod.systemBack,
-        () => {
-          latest.current();
-          return true;
-        },
-      );
-    } catch {
-      return undefined; // no bridge (a plain unit test)
-    }
+    const on = () => setLandscape(read());
+    window.addEventListener('resize', on);
+    return () => window.removeEventListener('resize', on);
   }, []);
+  return landscape;
 }
 
-export const DismissibleDialog = observer(function DismissibleDialog({
-  landscape,
-  onClose,
-}: {
-  landscape: boolean;
-  onClose: () => void;
-}) {
+/**
+ * The card on its see-through route: closing pops that route (once), wherever it stands in the stack.
+ * The route itself takes the Android back key while it is on top.
+ */
+export const DismissibleDialog = observer(function DismissibleDialog() {
   const c = MsgDetailControler.instance;
+  const scope = useRouteScope();
+  const landscape = useLandscape();
+  const onClose = useCallback(() => {
+    if (!scope) return;
+    const { navigator, route } = scope;
+    if (!navigator.routes.includes(route)) return;
+    if (navigator.top === route) navigator.pop();
+    else navigator.removeRoute(route);
+  }, [scope]);
   useEffect(() => {
     if (!c.barsVisible) onClose();
   }, [c.barsVisible, onClose]);
-  useSystemBackCloses(onClose);
   const top = optionsTopInset(currentHostPlatform(), landscape, c.isIphoneX, UiUtil.getTopBarHeight());
   return (
     <div
@@ -76,3 +70,8 @@ export const DismissibleDialog = observer(function DismissibleDialog({
     </div>
   );
 });
+
+/** Opens the options card over the detail page on its see-through route. */
+export function openDetailOptions(navigator: KaltoNavigator | null): void {
+  void NavigatorUtil.pushPopup(navigator, <DismissibleDialog />, 'DismissibleDialog');
+}

@@ -8,6 +8,7 @@ import { MessageEventType, MessageLinkEventModel, messageEventBus } from '../eve
 import type { AlarmInfo } from '../model/alarm_info';
 import { MessagePicUtil } from '../utils/message_pic_util';
 import { getCachePicKey, PIC_FROM_LIST } from '../utils/msg_native_cache';
+import { msgRowTexts, NAME_WIDTH_READ, NAME_WIDTH_UNREAD } from '../utils/msg_row_text';
 import { msgUi } from '../utils/msg_ui';
 import { PopmenuUtil } from '../utils/popmenu_util';
 import { MessageListDataViewModel } from '../viewModel/message_list_data_view_model';
@@ -170,6 +171,7 @@ export const QVMessageListItem = memo(function QVMessageListItem({
     void data().jumpToDetail(m);
   };
   const unread = m.state !== 1;
+  const texts = msgRowTexts(m);
   return (
     <div
       className={styles.row}
@@ -209,11 +211,18 @@ export const QVMessageListItem = memo(function QVMessageListItem({
             ))}
           <span className={styles.texts}>
             <span className={`${styles.from} ${styles.line}`}>
-              {unread && <span className={styles.unreadDot} data-testid="unread-dot" />}
-              <span className={styles.line}>{m.from ?? ''}</span>
+              {m.state === 0 && <span className={styles.unreadDot} data-testid="unread-dot" />}
+              <span
+                className={styles.line}
+                style={{
+                  maxWidth: `calc(${m.state === 0 ? NAME_WIDTH_UNREAD : NAME_WIDTH_READ} * var(--u, 1px))`,
+                }}
+              >
+                {texts.from}
+              </span>
             </span>
-            <span className={`${styles.sub} ${styles.line}`}>{m.title ?? ''}</span>
-            <span className={`${styles.sub} ${styles.line}`}>{m.getMessageListTime()}</span>
+            <span className={`${styles.sub} ${styles.line}`}>{texts.title}</span>
+            <span className={`${styles.sub} ${styles.line}`}>{texts.time}</span>
           </span>
           <QVDecryptImage
             message={m}
@@ -238,7 +247,7 @@ function RowActions({ message: m, open, close }: { message: AlarmInfo; open: boo
     <span className={styles.actions} aria-hidden={!open}>
       <button
         type="button"
-        className={`${styles.action} ${unread ? styles.actionSeen : styles.actionSeenRead}`}
+        className={`${styles.action} ${m.state === 0 ? styles.actionSeen : styles.actionSeenRead}`}
         data-testid="action-seen"
         disabled={!unread}
         onClick={async () => {
