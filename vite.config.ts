@@ -1,7 +1,7 @@
 import { mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 
 const dist = resolve(import.meta.dirname, 'dist');
 const sourceMaps = resolve(import.meta.dirname, 'dist-sourcemaps');
@@ -29,23 +29,37 @@ function sourceMapsBesideDist(): Plugin {
   };
 }
 
+/**
+ * Pictures stay files of their own: an SVG the code names would otherwise be inlined into the chunk that
+ * names it (start-up's, for the framework's image table) although most pages never show it. The start-up
+ * benchmark builds with the same rule.
+ */
+const assetsInlineLimit = (file: string): boolean | undefined => (file.endsWith('.svg') ? false : undefined);
+
+// Packages' ES2015 builds where they ship one (rxjs): classes as they are, without the helpers an ES5
+// build carries into start-up. The start-up benchmark resolves the same way.
+const resolveOptions = { conditions: ['es2015', ...defaultClientConditions] };
+
 // One config for both: `vite` serves the development host from the repo root,
 // `vite build` bundles only the module (packages/mosaic_kalto) for the native hosts.
 export default defineConfig(({ command }) => {
   if (command === 'build') {
     return {
       plugins: [react(), sourceMapsBesideDist()],
+      resolve: resolveOptions,
       root: resolve(import.meta.dirname, 'packages/mosaic_kalto'),
       base: './',
       build: {
         outDir: dist,
         emptyOutDir: true,
         sourcemap: 'hidden',
+        assetsInlineLimit,
       },
     };
   }
   return {
     plugins: [react()],
+    resolve: resolveOptions,
     root: import.meta.dirname,
     publicDir: resolve(import.meta.dirname, 'dev_host/public'),
     server: {

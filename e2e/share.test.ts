@@ -168,6 +168,54 @@ for (const platform of ['android', 'ios'] as const) {
       expect([...errors, ...(await moduleErrors(page))]).toEqual([]);
     });
 
+    test('several devices shared from the management page: the picker, its tabs and its rows', async ({
+      page,
+    }) => {
+      const { ui, errors } = await open(
+        page,
+        '/device_share/device_share_manage',
+        platform,
+        'device-share-manage-page',
+      );
+      await ui.getByTestId('share-manage-add').click();
+      await expect(ui.getByTestId('device-share-page')).toBeVisible();
+      await ui.getByTestId('account-input').fill('mia.schulz@example.com');
+      await ui.getByTestId('share-next').click();
+      const picker = ui.getByTestId('select-devices-page');
+      await expect(picker.getByTestId('select-device-row').first()).toBeVisible({ timeout: 10_000 });
+      // the lock without a permission page shows no "0 Permissions"
+      const lock = picker.getByTestId('select-device-row').filter({ hasText: 'Front Door Lock' });
+      await expect(lock.getByTestId('select-device-subtitle')).toHaveCount(0);
+      // the recorder's cameras: unticked on its page and left by back, the row keeps its three
+      const recorder = picker.getByTestId('select-device-row').filter({ hasText: 'Garage Recorder' });
+      await recorder.getByRole('button').first().click();
+      const cameras = ui.getByTestId('select-cameras-page');
+      await expect(cameras.getByTestId('select-camera-row')).toHaveCount(3);
+      await cameras.getByTestId('select-cameras-all').click();
+      await expect(cameras.getByTestId('select-cameras-ok')).toHaveAttribute('aria-disabled', 'true');
+      await cameras.getByTestId('qv-back-icon').click();
+      await expect(ui.getByTestId('select-cameras-page')).toHaveCount(0);
+      await expect(recorder.getByTestId('select-device-subtitle')).toContainText('Linked to 3 camera(s)');
+      const share = picker.getByTestId('select-devices-share');
+      await expect(share).toHaveAttribute('aria-disabled', 'true');
+      await picker
+        .getByTestId('select-device-row')
+        .filter({ hasText: 'Front Doorbell' })
+        .locator('input')
+        .click();
+      await expect(share).toHaveAttribute('aria-disabled', 'false');
+      // a tick on one tab keeps the picker on it
+      await picker.getByTestId('select-devices-tabs').locator('button, [role=tab]').nth(1).click();
+      await expect(ui.getByText('Please share devices or device group separately')).toBeVisible();
+      await ui.getByRole('button', { name: 'Got it' }).click();
+      await expect(picker.getByTestId('select-device-row').first()).toBeVisible();
+      await share.click();
+      await expect(ui.getByTestId('select-devices-page')).toHaveCount(0, { timeout: 10_000 });
+      await expect(ui.getByTestId('device-share-manage-page')).toBeVisible();
+      await expect(ui.getByTestId('shared-row').filter({ hasText: 'Front Doorbell' })).toHaveCount(1);
+      expect([...errors, ...(await moduleErrors(page))]).toEqual([]);
+    });
+
     test('a batch end of sharing from the management page', async ({ page }) => {
       const { ui, errors } = await open(
         page,

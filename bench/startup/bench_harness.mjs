@@ -7,7 +7,7 @@ import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
-import { build } from 'vite';
+import { build, defaultClientConditions } from 'vite';
 import { chromiumPath } from '../../scripts/chromium_path.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -17,6 +17,7 @@ const TYPES = {
   '.js': 'text/javascript',
   '.css': 'text/css',
   '.json': 'application/json',
+  '.svg': 'image/svg+xml',
 };
 
 /** Builds the named pages of this folder (production mode) and serves them on a free port. */
@@ -29,9 +30,13 @@ export async function buildAndServe(pages) {
     root: here,
     base: './',
     plugins: [react()],
+    // As the production build (vite.config.ts): packages' ES2015 builds where they ship one.
+    resolve: { conditions: ['es2015', ...defaultClientConditions] },
     build: {
       outDir: out,
       emptyOutDir: true,
+      // As the production build (vite.config.ts): pictures stay files of their own.
+      assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
       rollupOptions: { input: Object.fromEntries(pages.map((p) => [p, join(here, `${p}.html`)])) },
     },
   });

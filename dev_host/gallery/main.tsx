@@ -9,6 +9,7 @@ import {
   resolveAppLocale,
 } from 'qv_framework_package';
 import { createRoot } from 'react-dom/client';
+import { loadAllFrameworkTexts } from '../all_framework_texts';
 import { Gallery } from './gallery';
 
 const params = new URLSearchParams(window.location.search);
@@ -18,6 +19,7 @@ applyQvTheme(dark);
 // The lock's pictures join the image table with its pages; the gallery shows them all.
 registerLockImages();
 
+loadAllFrameworkTexts();
 void applyAppLocale(resolveAppLocale(lang), [frameworkLocalizationDelegate]).then((state) => {
   document.documentElement.lang = state.name.replace('_', '-');
   document.documentElement.dir = state.rtl ? 'rtl' : 'ltr';

@@ -14,6 +14,7 @@ import {
 } from 'qv_framework_package';
 import { MessageListViewModel, MsgTimeBarControler } from 'qv_message_pkg';
 import { createRoot } from 'react-dom/client';
+import { loadAllFrameworkTexts } from '../all_framework_texts';
 import { startCloudWorker } from '../cloud/browser';
 import { messageCloud } from '../cloud/message';
 import { installAllChannels } from '../simulated_host/channels';
@@ -41,6 +42,7 @@ if (busy > 0) {
   messageHostOf(host).sharedPictures = true;
 }
 
+loadAllFrameworkTexts();
 const state = await applyAppLocale(resolveAppLocale(lang), [frameworkLocalizationDelegate]);
 document.documentElement.lang = state.name.replace('_', '-');
 document.documentElement.dir = state.rtl ? 'rtl' : 'ltr';

@@ -13,6 +13,7 @@ import {
   DARK_OVERLAY_STYLE,
   DisplaySettings,
   debugPrint,
+  FRAMEWORK_PACKAGE_TEXTS,
   NativeDataProvider,
   type RouteAgent,
   setHostPlatform,
@@ -31,17 +32,21 @@ import { hostPlatform, initialRouteName } from './host_transport';
 import { chooseLocale, deviceLocales } from './locale_choice';
 import { LOCALIZATION_DELEGATES, MyApp } from './my_app';
 
-/** The eight feature agents in the order the route table asks them. */
+/**
+ * The eight feature agents in the order the route table asks them, each with the framework's texts that
+ * only its package's pages show (they load with its first page).
+ */
 export function createRouteAgents(): RouteAgent[] {
+  const texts = FRAMEWORK_PACKAGE_TEXTS;
   return [
-    new LockRouteAgent(),
-    new AlbumRouteAgent(),
-    new MessageRouteAgent(),
-    new ShareRouteAgent(),
-    new HomeRouteAgent(),
-    new SmartSpeakerRouteAgentAgent(),
-    new QVIntelligentRouteAgent(),
-    new QVMineRouteAgent(),
+    new LockRouteAgent().addTexts(texts.qv_bluetooth_lock),
+    new AlbumRouteAgent().addTexts(texts.qv_album),
+    new MessageRouteAgent().addTexts(texts.qv_message_pkg),
+    new ShareRouteAgent().addTexts(texts.qv_share_pkg),
+    new HomeRouteAgent().addTexts(texts.qv_mosaic_home_pkg),
+    new SmartSpeakerRouteAgentAgent().addTexts(texts.qv_smart_speaker_pkg),
+    new QVIntelligentRouteAgent().addTexts(texts.qv_mosaic_intelligent_pkg),
+    new QVMineRouteAgent().addTexts(texts.qv_mosaic_mine_pkg),
   ];
 }
 

@@ -8,6 +8,7 @@ import {
   resolvedText,
   shippedCatalogue,
 } from './catalogue_data.mjs';
+import { frameworkTextGroups, splitFrameworkChunk } from './text_groups.mjs';
 
 const merged = loadCatalogues();
 const shipped = new Map(
@@ -70,5 +71,62 @@ describe('shipped catalogues', () => {
       expect(de(pkg).filter((k) => !asked(pkg).has(k) && !direct.has(k))).toEqual([]);
     const framework = new Set(de('framework'));
     expect(de('lock').filter((k) => framework.has(k))).toEqual([]);
+  });
+});
+
+describe('the framework chunk split between start-up and the feature packages’ pages', () => {
+  const facade = merged
+    .get('framework')
+    .data.keys.filter((e) => e.accessor)
+    .map((e) => e.key);
+  const groups = frameworkTextGroups(facade);
+  const partOf = (pkg) => groups.byPackage.get(pkg) ?? new Set();
+
+  it('start-up and the parts together hold exactly the one chunk, start-up sharing no key with a part', () => {
+    const wrong = [];
+    for (const locale of PACKAGES[0].locales) {
+      const whole = shipped.get('framework').get(locale);
+      const { startUp, byPackage } = splitFrameworkChunk(whole, groups);
+      for (const kind of ['texts', 'fallbacks']) {
+        const joined = { ...startUp[kind] };
+        for (const part of byPackage.values()) {
+          for (const k of Object.keys(part[kind]))
+            if (Object.hasOwn(startUp[kind], k)) wrong.push(`${locale}/${k}`);
+          Object.assign(joined, part[kind]);
+        }
+        if (
+          JSON.stringify(Object.entries(joined).sort()) !== JSON.stringify(Object.entries(whole[kind]).sort())
+        )
+          wrong.push(`${locale}/${kind}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it.each([
+    ['the framework’s code names it', 'recent_search_history', []],
+    ['the framework and the album name it', 'album_confirm', []],
+    ['only the home overview names it', 'home_security_privacy', ['qv_mosaic_home_pkg']],
+    [
+      'the message centre names it, whose components the home overview and AI scenes draw',
+      'add_to_favorite',
+      ['qv_message_pkg', 'qv_mosaic_home_pkg', 'qv_mosaic_intelligent_pkg'],
+    ],
+    [
+      'the share package names it, whose page the lock draws',
+      'account_name_share_tip',
+      ['qv_bluetooth_lock', 'qv_share_pkg'],
+    ],
+  ])('a key %s loads with %j', (_why, key, packages) => {
+    expect(facade).toContain(key);
+    expect(groups.startUp.has(key)).toBe(packages.length === 0);
+    expect([...groups.byPackage].filter(([, keys]) => keys.has(key)).map(([p]) => p)).toEqual(packages);
+  });
+
+  it('every key of a package whose components another draws is in that other’s part too', () => {
+    const missing = (from, into) => [...partOf(from)].filter((k) => !partOf(into).has(k));
+    expect(missing('qv_share_pkg', 'qv_bluetooth_lock')).toEqual([]);
+    expect(missing('qv_message_pkg', 'qv_mosaic_home_pkg')).toEqual([]);
+    expect(missing('qv_message_pkg', 'qv_mosaic_intelligent_pkg')).toEqual([]);
   });
 });

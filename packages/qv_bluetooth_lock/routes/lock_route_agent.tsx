@@ -40,16 +40,23 @@ function rowArgs(row: LockRouteRow) {
 }
 
 /**
- * A lock page through the page map (a chunk fetched with the first lock page). A name the map lacks
- * resolves to the placeholder with the arguments its page will read.
+ * A lock page through the page map (a chunk fetched with the first lock page; the lock home's two pages
+ * have a small one of their own), with the lock's pictures, which join the kit's image table before the
+ * page draws; all load side by side. A name the map lacks resolves to the placeholder with the arguments
+ * its page will read.
  */
+const HOME_KEYS = new Set(['/lock/home', '/lock/home#y5']);
+
 export function loadLockPage(
   key: string,
   routeName: string,
   pageName: string,
 ): Promise<PageModule<PageArgs>> {
-  return import('./lock_route_pages').then(({ LOCK_PAGE_LOADS }) => {
-    const load = LOCK_PAGE_LOADS[key];
+  const map = HOME_KEYS.has(key)
+    ? import('./lock_home_route_pages').then((m) => m.LOCK_HOME_PAGE_LOADS)
+    : import('./lock_route_pages').then((m) => m.LOCK_PAGE_LOADS);
+  const page = map.then((loads) => {
+    const load = loads[key];
     if (load) return load();
     return {
       default: (args: PageArgs) => (
@@ -57,6 +64,8 @@ export function loadLockPage(
       ),
     };
   });
+  const pictures = import('../config/lock_images').then((m) => m.registerLockImages());
+  return Promise.all([page, pictures]).then(([module]) => module);
 }
 
 // One load per page, so the page cache of the route agent (keyed by the load) holds each page once.

@@ -1,18 +1,10 @@
 // The lock pages built so far, each loaded on first use (its own chunk). This map is a chunk of its own,
 // fetched with the first lock page: its lists of each page's chunks stay off the routes of other packages.
 // A route without an entry shows the placeholder with the arguments its page will read.
-import type { PageModule } from 'qv_framework_package';
-import { registerLockImages } from '../config/lock_images';
+import { LOCK_HOME_PAGE_LOADS, type LockPageLoad } from './lock_home_route_pages';
 
-// Every lock page loads through this map, so the lock's pictures are in the kit's table before any draws.
-registerLockImages();
-
-// biome-ignore lint/suspicious/noExplicitAny: pages of every argument shape
-type Load = () => Promise<PageModule<any>>;
-
-export const LOCK_PAGE_LOADS: Readonly<Record<string, Load | undefined>> = {
-  '/lock/home': () => import('../pages/home/lock_home_page'),
-  '/lock/home#y5': () => import('../pages/home/lock_home_y5_page'),
+export const LOCK_PAGE_LOADS: Readonly<Record<string, LockPageLoad | undefined>> = {
+  ...LOCK_HOME_PAGE_LOADS,
   '/lock/message': () => import('../pages/message/lock_message_view_pager_page'),
   '/lock/blue_disconnect': () => import('../pages/common/lock_blue_disconnect_page'),
   '/lock/blue_not_enable': () => import('../pages/common/lock_blue_not_enable_page'),

@@ -1,15 +1,14 @@
-// The kit's vector animations. The player is loaded on first use, in its own chunk, and only once an
-// animation has been shown for a moment: a loading view that is gone at once (a page whose code is at hand)
-// never fetches it, and the kit's CSS spinner shows meanwhile. Where the page cannot draw (no canvas, as in
+// The kit's vector animations. The player and the animation's data are loaded on first use, in chunks of
+// their own, and only once an animation has been shown for a moment: a loading view that is gone at once
+// (a page whose code is at hand) never fetches them, and the kit's CSS spinner shows meanwhile. Where the page cannot draw (no canvas, as in
 // unit-test DOMs) or the player fails to load, that spinner stays.
 
 import { useEffect, useRef, useState } from 'react';
-import loadingWhite from '../assets/loading_white.json';
 import { QDLoading } from './qd_loading';
 
-/** The animations by their asset names. */
+/** The animations by their asset names, each loaded on first use. */
 export const QDLottieAssets = {
-  'assets/loading_white.json': loadingWhite,
+  'assets/loading_white.json': () => import('../assets/loading_white.json'),
 } as const;
 export type QDLottieAsset = keyof typeof QDLottieAssets;
 
@@ -59,10 +58,16 @@ export function QDLottie({ asset, size, fallbackColor = '#fff', loop = true, tes
     let live = true;
     let anim: { destroy(): void } | null = null;
     const start = () =>
-      loadQDLottiePlayer().then((p) => {
+      Promise.all([
+        loadQDLottiePlayer(),
+        QDLottieAssets[asset]().then(
+          (m) => m.default,
+          () => null,
+        ),
+      ]).then(([p, data]) => {
         if (!live) return;
         const el = box.current;
-        if (!p || !el) {
+        if (!p || !data || !el) {
           setFailed(true);
           return;
         }
@@ -73,7 +78,7 @@ export function QDLottie({ asset, size, fallbackColor = '#fff', loop = true, tes
             loop,
             autoplay: true,
             // The player writes into the data it is given; each view gets its own copy.
-            animationData: structuredClone(QDLottieAssets[asset]),
+            animationData: structuredClone(data),
           });
           setPlaying(true);
         } catch {

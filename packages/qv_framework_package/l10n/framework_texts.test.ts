@@ -1,13 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { directLookupKeys, loadCatalogues } from '../../../scripts/l10n/catalogue_data.mjs';
 import { S } from '../generated/l10n/l10n';
+import { FRAMEWORK_PACKAGE_TEXTS } from '../generated/l10n/package_texts';
 import stated from '../l10n_data/stated_counts.json';
 import { QvLocale } from './locale';
 import { currentLocaleName, type MessageLookup, resetMessageLookupForTest } from './message_lookup';
 
 beforeEach(() => resetMessageLookupForTest());
 
-const load = (tag: string) => S.load(QvLocale.parse(tag) as QvLocale);
+/** The framework facade with every part of its texts loaded: start-up's and each feature package's. */
+async function load(tag: string): Promise<S> {
+  const locale = QvLocale.parse(tag) as QvLocale;
+  const s = await S.load(locale);
+  for (const part of Object.values(FRAMEWORK_PACKAGE_TEXTS)) await part.load(locale);
+  return s;
+}
 
 describe('framework texts', () => {
   it('before any load every accessor gives its English default', () => {

@@ -159,6 +159,8 @@ export interface MessagesAllOptions {
   name?: string;
   /** Its English defaults, every key, as a chunk of their own. */
   english?: () => Promise<EnglishModule>;
+  /** Where the English defaults also go: the facade's loader, for a part of its texts loaded apart. */
+  fallbacksInto?: MessagesAll;
 }
 
 export function createMessagesAll(
@@ -170,6 +172,7 @@ export function createMessagesAll(
   const fallbacks = new Map<string, string>();
   const addFallbacks = (texts: Readonly<Record<string, string>>) => {
     for (const [k, v] of Object.entries(texts)) fallbacks.set(k, v);
+    options.fallbacksInto?.addFallbacks(texts);
   };
   const preset = options.name === undefined ? undefined : presetEnglish.get(options.name);
   if (preset) addFallbacks(preset);

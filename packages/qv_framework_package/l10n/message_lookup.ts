@@ -198,8 +198,10 @@ export function resetMessageLookupForTest(): void {
 export type TextMethod = number | readonly MessageArg[];
 
 /**
- * Puts a generated facade's accessors on its prototype: a getter for each key of `texts` (space-separated)
- * and a method for each argument text, so the facade's code is its key list, not an accessor per key.
+ * Gives a generated facade its accessors: a getter for each key of `texts` (space-separated) and a method
+ * for each argument text, so the facade's code is its key list, not an accessor per key. They are put on
+ * a fresh object set in under the facade's prototype: hundreds of properties defined one by one on an
+ * object that already serves as a prototype cost about ten times as much, at start-up.
  */
 export function defineTextAccessors(
   proto: object,
@@ -207,14 +209,16 @@ export function defineTextAccessors(
   texts: string,
   methods: Readonly<Record<string, TextMethod>>,
 ): void {
+  const accessors = Object.create(Object.getPrototypeOf(proto)) as object;
   for (const key of texts.split(' ')) {
-    if (key) Object.defineProperty(proto, key, { get: () => t(key), configurable: true });
+    if (key) Object.defineProperty(accessors, key, { get: () => t(key), configurable: true });
   }
   for (const [key, how] of Object.entries(methods)) {
     const value =
       typeof how === 'number'
         ? (...args: MessageArg[]) => t(key, ...args.slice(0, how))
         : () => t(key, ...how);
-    Object.defineProperty(proto, key, { value, configurable: true, writable: true });
+    Object.defineProperty(accessors, key, { value, configurable: true, writable: true });
   }
+  Object.setPrototypeOf(proto, accessors);
 }

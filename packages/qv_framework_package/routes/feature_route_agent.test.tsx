@@ -151,4 +151,30 @@ describe('feature route agent over a table', () => {
     expect((await screen.findByTestId('greeting')).textContent).toBe('Fe 3');
     expect(texts).toBe('loaded');
   });
+
+  it('texts added to an agent load with its first page, which waits for all of them', async () => {
+    const loaded: string[] = [];
+    const deferred = (name: string) =>
+      createDelegate(
+        [QvLocale.parse('de') as QvLocale],
+        createMessagesAll({ de: async () => ({ messages: new MessageLookup('de', {}) }) }),
+        async () => {
+          loaded.push(name);
+          return {};
+        },
+        { deferred: true },
+      );
+    const own = deferred('own');
+    const added = deferred('added');
+    const agent = new FeatureRouteAgent(
+      { '/demo/greeting': pageRoute({ load, args: () => ({ name: 'Ad', count: 1 }) }) },
+      { prepare: false, texts: own },
+    ).addTexts(added, undefined);
+    render(open(agent, '/demo/greeting'));
+    await Promise.resolve();
+    expect(screen.queryByTestId('greeting')).toBeNull();
+    await applyAppLocale(QvLocale.parse('de') as QvLocale, []);
+    expect((await screen.findByTestId('greeting')).textContent).toBe('Ad 1');
+    expect([...new Set(loaded)].sort()).toEqual(['added', 'own']);
+  });
 });

@@ -46,13 +46,15 @@ export function placeholderRoutes(names: readonly string[]): Record<string, Feat
 }
 
 /**
- * The table with every page load also awaiting the package's texts (a deferred delegate): they load with
+ * The table with every page load also awaiting the package's texts (deferred delegates): they load with
  * the package's first page, and the page shows with them, never before.
  */
 export function tableWithTexts(
   table: FeatureRouteTable,
-  texts: LocalizationsDelegate<unknown>,
+  texts: LocalizationsDelegate<unknown> | readonly LocalizationsDelegate<unknown>[],
 ): FeatureRouteTable {
+  const all = Array.isArray(texts) ? texts : [texts as LocalizationsDelegate<unknown>];
+  if (all.length === 0) return table;
   const made = new WeakMap<FeatureRoute, FeatureRoute>();
   const wrap = (row: FeatureRoute): FeatureRoute => {
     let out = made.get(row);
@@ -60,7 +62,8 @@ export function tableWithTexts(
     const { load, pick } = row;
     out = {
       ...row,
-      load: load && (() => Promise.all([load(), ensureLocalizationLoaded(texts)]).then(([page]) => page)),
+      load:
+        load && (() => Promise.all([load(), ...all.map(ensureLocalizationLoaded)]).then(([page]) => page)),
       pick: pick && ((params, ctx) => wrap(pick(params, ctx))),
     };
     made.set(row, out);
@@ -208,19 +211,33 @@ export function buildRoutePage(
 /** A feature package's route agent over its table: it answers exactly the table's names. */
 export class FeatureRouteAgent implements RouteAgent {
   readonly routeNames: readonly string[];
-  readonly table: FeatureRouteTable;
+  private rows: FeatureRouteTable;
 
   constructor(
     table: FeatureRouteTable,
     private readonly options: FeatureRouteAgentOptions = {},
   ) {
-    this.table = options.texts ? tableWithTexts(table, options.texts) : table;
+    this.rows = options.texts ? tableWithTexts(table, options.texts) : table;
     this.routeNames = Object.keys(table);
+  }
+
+  get table(): FeatureRouteTable {
+    return this.rows;
+  }
+
+  /**
+   * Its pages also wait for these texts, which load with the first of them: the framework's texts that
+   * only this package's pages show (the entry point hands them over).
+   */
+  addTexts(...texts: (LocalizationsDelegate<unknown> | undefined)[]): this {
+    const known = texts.filter((t): t is LocalizationsDelegate<unknown> => t !== undefined);
+    this.rows = tableWithTexts(this.rows, known);
+    return this;
   }
 
   getPage(ctx: RouteBuildContext, routeName: string, params: RouteParams): ReactNode | null {
     this.options.onAsk?.(routeName, params);
-    const row = Object.hasOwn(this.table, routeName) ? this.table[routeName] : undefined;
+    const row = Object.hasOwn(this.rows, routeName) ? this.rows[routeName] : undefined;
     if (!row) return null;
     // Only the agent that builds the page prepares, so a route costs one dark-mode call.
     if (this.options.prepare !== false) prepareAgentBuild(ctx);
@@ -228,7 +245,7 @@ export class FeatureRouteAgent implements RouteAgent {
   }
 
   preloadPage(ctx: RouteBuildContext, routeName: string, params: RouteParams): boolean {
-    const row = Object.hasOwn(this.table, routeName) ? this.table[routeName] : undefined;
+    const row = Object.hasOwn(this.rows, routeName) ? this.rows[routeName] : undefined;
     if (!row) return false;
     preloadRoutePage(row, params, ctx);
     return true;

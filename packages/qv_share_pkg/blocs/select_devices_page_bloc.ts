@@ -135,6 +135,36 @@ export function toggleDeviceRow(row: SelectDeviceInfo, rows: SelectDeviceInfo[])
         if (link.deviceInfo.deviceSerial === row.deviceSerial) link.isSelected = row.isSelected;
 }
 
+/** Ticks or unticks every row of a tab; on the device tab the lock rows' links follow, `linkedSerials` stay. */
+export function selectAllRows(
+  tab: number,
+  devices: readonly SelectDeviceInfo[],
+  sets: readonly SelectSetInfo[],
+  select: boolean,
+): void {
+  if (tab !== 0) {
+    for (const x of sets) x.selected = select;
+    return;
+  }
+  const S = ShareDeviceSelectState;
+  for (const row of devices) {
+    row.selectionState = select ? S.ShareDeviceSelectState_selected : S.ShareDeviceSelectState_unselected;
+    for (const other of devices)
+      for (const p of other.permissionList ?? [])
+        for (const link of p.linkedState?.linkedDevices ?? [])
+          if (link.deviceInfo.deviceSerial === row.deviceSerial) link.isSelected = select;
+  }
+}
+
+/** The ticked rows of a tab. */
+export function selectedCount(
+  tab: number,
+  devices: readonly SelectDeviceInfo[],
+  sets: readonly SelectSetInfo[],
+) {
+  return tab === 0 ? devices.filter((d) => d.isSelected).length : sets.filter((x) => x.selected).length;
+}
+
 export class SelectDevicesPageBloc implements BlocBase {
   deviceRows: SelectDeviceInfo[] = [];
   setRows: SelectSetInfo[] = [];

@@ -12,14 +12,22 @@ import {
   SharePermissonInfo,
 } from '../managers/permission_rows';
 import { AreaInfo } from '../models/invitation_models';
-import { SelectDeviceInfo, ShareDeviceSelectState } from '../models/select_models';
+import {
+  SelectCameraInfo,
+  SelectDeviceInfo,
+  SelectSetInfo,
+  ShareDeviceSelectState,
+} from '../models/select_models';
 import { areaTag, DeviceShareModuleBloc, tagAndSortAreas } from './device_share_module_bloc';
 import {
   applyPermissionChoice,
   deviceRowAction,
   SelectDevicesPageBloc,
+  selectAllRows,
+  selectedCount,
   toggleDeviceRow,
 } from './select_devices_page_bloc';
+import { needsVersionPrompt, PickerTab, pickerRequest } from './select_share_request';
 
 let h: NetHarness;
 beforeAll(async () => {
@@ -201,6 +209,86 @@ describe('device-selection rows', () => {
     expect([camera.isSelected, link.isSelected]).toEqual([true, true]);
     toggleDeviceRow(camera, [camera, lock]);
     expect([camera.isSelected, link.isSelected]).toEqual([false, false]);
+  });
+
+  it('the device share: a ticked recorder by its ticked cameras, a ticked camera and a linked one as themselves', async () => {
+    const S = ShareDeviceSelectState;
+    const cam = (serial: string, index: string, selected: boolean, mask: number) =>
+      new SelectCameraInfo(serial, serial, selected, index, mask);
+    const recorder = new SelectDeviceInfo(
+      [cam('N1', '1', true, 3), cam('N1', '2', false, 3), cam('N1', '3', true, 7)],
+      'N1',
+      'Rec',
+      {
+        channelNumber: 4,
+        localIndex: '0',
+      },
+    );
+    recorder.selectionState = S.ShareDeviceSelectState_selected;
+    const idle = new SelectDeviceInfo([cam('N2', '1', true, 3)], 'N2', 'Idle', { channelNumber: 4 });
+    const camera = new SelectDeviceInfo([], 'C1', 'Cam', {
+      channelNumber: 1,
+      localIndex: '1',
+      permission: 5,
+    });
+    camera.selectionState = S.ShareDeviceSelectState_selected;
+    const linked = new SelectDeviceInfo([], 'C2', 'Porch', {
+      channelNumber: 1,
+      localIndex: '1',
+      permission: 1,
+    });
+    linked.linkedSerials.push('C2');
+    const req = await pickerRequest(
+      PickerTab.devices,
+      [recorder, idle, camera, linked],
+      [],
+      'a@b.c',
+      1,
+      null,
+    );
+    expect(req.kind).toBe('devices');
+    if (req.kind !== 'devices') return;
+    expect(req.body.shareResourceInfos?.map((e) => [e.subSerial, e.localIndex, e.permission])).toEqual([
+      ['N1', '1', 3],
+      ['N1', '3', 7],
+      ['C1', '1', 5],
+      ['C2', '1', 1],
+    ]);
+    expect((await pickerRequest(PickerTab.devices, [idle], [], 'a@b.c', 1, null)).kind).toBe('none');
+  });
+
+  it('the set share sends a mask of -1 as 0; select all ticks and unticks every row of the tab', async () => {
+    const set = new SelectSetInfo(11, 'Entrances', [
+      { deviceSerial: 'C1', localIndex: '1', permission: -1 } as never,
+      { deviceSerial: 'N1', localIndex: '2', permission: 3 } as never,
+    ]);
+    set.selected = true;
+    const req = await pickerRequest(PickerTab.sets, [], [set], 'a@b.c', 1, null);
+    expect(
+      req.kind === 'sets' && req.body.setResource?.[0].setShareCameraList?.map((e) => e.permission),
+    ).toEqual([0, 3]);
+
+    const rows = [new SelectDeviceInfo([], 'C1', 'A'), new SelectDeviceInfo([], 'C2', 'B')];
+    rows[1].linkedSerials.push('C2');
+    selectAllRows(PickerTab.devices, rows, [], true);
+    expect(selectedCount(PickerTab.devices, rows, [])).toBe(2);
+    selectAllRows(PickerTab.devices, rows, [], false);
+    expect([selectedCount(PickerTab.devices, rows, []), rows[1].linkedSerials]).toEqual([0, ['C2']]);
+  });
+
+  it.each([
+    ['the set tab', PickerTab.sets, [], true],
+    ['a ticked camera', PickerTab.devices, [{ cameras: [1], isSelected: true }], false],
+    ['a ticked lock without cameras', PickerTab.devices, [{ cameras: [], isSelected: true }], true],
+    ['an unticked lock', PickerTab.devices, [{ cameras: [], isSelected: false }], false],
+    [
+      'a ticked gun-ball camera',
+      PickerTab.devices,
+      [{ cameras: [], isSelected: true, supportGunball: true }],
+      false,
+    ],
+  ] as const)('the version prompt: %s → %s', (_, tab, rows, want) => {
+    expect(needsVersionPrompt(tab, rows as never)).toBe(want);
   });
 
   it('pushes the bloc own lists after each load', async () => {

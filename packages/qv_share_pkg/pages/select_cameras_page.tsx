@@ -1,59 +1,134 @@
-// The camera channels of one recorder row of the device picker; pops with the edited channels.
+// The camera channels of one recorder row of the device picker: tick them, set each one's permissions, and
+// save. The page works on copies; only "Save" hands them back.
 
-import { QDButton, QDButtonSize, QDButtonStyle } from 'qv_design_ui';
-import { QvPageFrame, useNavigator, useS } from 'qv_framework_package';
+import {
+  CommonEmptyPage,
+  QVCommonButton,
+  QvImage,
+  QvImages,
+  QvPageFrame,
+  useNavigator,
+  useQvTheme,
+  useS,
+} from 'qv_framework_package';
 import { useState } from 'react';
+import { selectedGroupCount } from '../managers/permission_rows';
 import type { FriendModel } from '../models/invitation_models';
-import type { SelectDeviceInfo } from '../models/select_models';
+import type { SelectCameraInfo, SelectDeviceInfo } from '../models/select_models';
+import { ShareNavigator } from '../navigator/share_navigator';
+import { SharePicture } from '../utils/share_images';
+import { ChannelListHeader } from '../widgets/channel_list_parts';
+import { HighlightCount } from '../widgets/share_texts';
 import styles from '../widgets/share_ui.module.css';
+
+/** A permission page's choice for one channel: its mask and rows; the tick stays as it was. */
+export function applyCameraPermission(
+  c: SelectCameraInfo,
+  result: { permission?: number; permissionList?: SelectCameraInfo['permissionIconList'] } | null | undefined,
+): void {
+  if (!result) return;
+  if (typeof result.permission === 'number') c.permission = result.permission;
+  if (result.permissionList) c.permissionIconList = result.permissionList;
+}
 
 export default function SelectCamerasPage({
   device,
+  contact,
 }: {
   device: SelectDeviceInfo;
   contact: FriendModel | null;
 }) {
   const s = useS();
+  const theme = useQvTheme();
   const nav = useNavigator();
-  const [cameras, setCameras] = useState(() => device.cameras.map((c) => c.copy()));
+  const [cameras] = useState(() => device.cameras);
+  const [, redraw] = useState(0);
+  const changed = () => redraw((n) => n + 1);
+  const count = cameras.filter((c) => c.selected).length;
+  const all = cameras.length > 0 && count === cameras.length;
+
+  const editPermissions = async (c: SelectCameraInfo) => {
+    const r = await ShareNavigator.goPermissionSettingPage(nav, {
+      deviceSerial: c.deviceSerial,
+      account: '',
+      accountType: 0,
+      chooseOnly: true,
+      localIndex: c.localIndex,
+      fromNative: false,
+      contact,
+      permissionList: c.permissionIconList,
+    });
+    applyCameraPermission(c, r);
+    changed();
+  };
+
   return (
     <QvPageFrame
-      title={s.share_resource_selecte_camera_tip}
+      title=""
       onBack={() => nav?.pop()}
       testId="select-cameras-page"
       footer={
         <div className={styles.buttonBar}>
-          <QDButton
-            text={s.ensure}
-            style={QDButtonStyle.QDButtonStyle_Import}
-            size={QDButtonSize.QDButtonSize_Large}
+          <QVCommonButton
+            text={s.save}
+            enbale={count >= 1}
             onTap={() => nav?.pop(cameras)}
             testId="select-cameras-ok"
           />
         </div>
       }
     >
-      <div className={styles.scroll}>
-        {cameras.map((c, i) => (
-          <label key={c.localIndex} className={styles.permissionRow}>
-            <input
-              type="checkbox"
-              className={styles.check}
-              checked={c.selected}
-              onChange={() =>
-                setCameras((list) =>
-                  list.map((x, j) => {
-                    if (j !== i) return x;
-                    const y = x.copy();
-                    y.selected = !x.selected;
-                    return y;
-                  }),
-                )
-              }
-            />
-            <span>{c.cameraName}</span>
-          </label>
-        ))}
+      <div className={styles.column} style={{ height: '100%' }}>
+        <ChannelListHeader serial={device.deviceSerial} name={device.name ?? ''} />
+        <div className={styles.permissionRow}>
+          <span className={styles.secondary}>{s.share_resource_selecte_camera_tip}</span>
+          <button
+            type="button"
+            className={styles.link}
+            style={{ color: 'var(--qv-main-primary)' }}
+            onClick={() => {
+              for (const c of cameras) c.selected = !all;
+              changed();
+            }}
+            data-testid="select-cameras-all"
+          >
+            {all ? s.un_select_all : s.select_all}
+          </button>
+        </div>
+        <div className={styles.scroll}>
+          {cameras.length === 0 && <CommonEmptyPage text={s.no_can_select_device} />}
+          {cameras.map((c) => {
+            const n = selectedGroupCount(c.permissionIconList);
+            return (
+              <div key={c.localIndex} className={styles.card} data-testid="select-camera-row">
+                <input
+                  type="checkbox"
+                  className={styles.check}
+                  checked={c.selected}
+                  onChange={() => {
+                    c.selected = !c.selected;
+                    changed();
+                  }}
+                />
+                <SharePicture path="images/device_default_index_1.png" size={40} />
+                <button
+                  type="button"
+                  className={`${styles.cardText} ${styles.link}`}
+                  style={{ textAlign: 'start' }}
+                  onClick={() => void editPermissions(c)}
+                >
+                  <span className={styles.primary} style={{ whiteSpace: 'normal' }}>
+                    {c.cameraName ?? ''}
+                  </span>
+                  <span className={`${styles.secondary} ${styles.count}`}>
+                    <HighlightCount text={s.share_resource_have_permission_count(n)} count={n} />
+                  </span>
+                </button>
+                <QvImage path={QvImages.arrowNextIcon(theme)} className={styles.mirror} />
+              </div>
+            );
+          })}
+        </div>
       </div>
     </QvPageFrame>
   );

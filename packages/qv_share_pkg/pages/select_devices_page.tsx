@@ -1,14 +1,16 @@
 // Several devices or sets shared with one account at once.
 
-import { QDButton, QDButtonSize, QDButtonStyle } from 'qv_design_ui';
+import { SegmentBar } from 'qv_design_ui';
 import {
+  CommonEmptyPage,
   NavigatorUtil,
   NotificationCenter,
+  QVCommonButton,
   QvImage,
   QvImages,
   QvPageFrame,
   QvSpUtils,
-  showQVToast,
+  showQvDialog,
   showQvNotPromptDialog,
   useNavigator,
   usePageBloc,
@@ -22,12 +24,17 @@ import {
   applyPermissionChoice,
   deviceRowAction,
   SelectDevicesPageBloc,
+  selectAllRows,
+  selectedCount,
   toggleDeviceRow,
 } from '../blocs/select_devices_page_bloc';
-import { pickerRequest } from '../blocs/select_share_request';
+import { needsVersionPrompt, PickerTab, pickerRequest } from '../blocs/select_share_request';
 import { DeviceShareManager } from '../managers/device_share_manager';
 import type { FriendModel } from '../models/invitation_models';
-import { ShareNavigator } from '../navigator/share_navigator';
+import { SelectDeviceInfo } from '../models/select_models';
+import { removeRoutesBelowTop, ShareNavigator } from '../navigator/share_navigator';
+import { ShareDevicePicture, SharePicture } from '../utils/share_images';
+import { HighlightCount } from '../widgets/share_texts';
 import styles from '../widgets/share_ui.module.css';
 
 export const MANAGE_ROUTE = '/device_share/device_share_manage';
@@ -50,6 +57,13 @@ export default function SelectDevicesPage({
   const sets = useStreamValue(bloc.selectSets, bloc.setRows);
   const [loaded, setLoaded] = useState(false);
   const [busy, setBusy] = useState(false);
+  const [tab, setTab] = useState<number>(PickerTab.devices);
+  // the bloc pushes its own row lists, changed in place: the page draws again on each push
+  const [, redraw] = useState(0);
+  const changed = () => {
+    bloc.updateSelectDevices();
+    redraw((n) => n + 1);
+  };
 
   useEffect(() => {
     void (async () => {
@@ -61,14 +75,20 @@ export default function SelectDevicesPage({
 
   const toggleDevice = (i: number) => {
     toggleDeviceRow(bloc.deviceRows[i], bloc.deviceRows);
-    bloc.updateSelectDevices();
+    changed();
   };
   const editDevice = async (i: number) => {
     const d = bloc.deviceRows[i];
     const action = deviceRowAction(d);
     if (action === 'none') return;
     if (action === 'cameras') {
-      const cams = await ShareNavigator.goSelectCamerasPage(nav, d, contact);
+      // the camera page works on copies: only its Save changes the row
+      const copy = new SelectDeviceInfo(
+        d.cameras.map((c) => c.copy()),
+        d.deviceSerial,
+        d.name,
+      );
+      const cams = await ShareNavigator.goSelectCamerasPage(nav, copy, contact);
       if (cams && cams.length > 0) d.cameras = cams;
     } else {
       const r = await ShareNavigator.goPermissionSettingPage(nav, {
@@ -83,104 +103,158 @@ export default function SelectDevicesPage({
       });
       applyPermissionChoice(d, bloc.deviceRows, r);
     }
-    bloc.updateSelectDevices();
+    changed();
   };
 
   const share = async () => {
-    const req = await pickerRequest(bloc.deviceRows, bloc.setRows, account, accountType, contact);
-    if (req.kind === 'mixed') {
-      void showQVToast(null, s.share_resource_change_type_tip);
-      return;
-    }
+    const req = await pickerRequest(tab, bloc.deviceRows, bloc.setRows, account, accountType, contact);
     if (req.kind === 'none') return;
     const go = async () => {
       setBusy(true);
       const done = () => {
         NotificationCenter.instance.postNotification(SharedSuccess);
-        setTimeout(() => void nav?.pushReplacementNamed(MANAGE_ROUTE), AFTER_SHARE_MS);
+        // the management page takes the whole stack: its back does not lead here again
+        setTimeout(() => {
+          void nav?.pushNamed(MANAGE_ROUTE);
+          removeRoutesBelowTop(nav);
+        }, AFTER_SHARE_MS);
       };
       if (req.kind === 'sets') await DeviceShareManager.shareSet(req.body, done);
       else await DeviceShareManager.shareResource(req.body, () => undefined, done);
       setBusy(false);
     };
+    if (!needsVersionPrompt(tab, bloc.deviceRows)) return go();
     if ((await QvSpUtils.getData<boolean>(PROMPT_FLAG_KEY, 'bool')) === true) return go();
     showQvNotPromptDialog(null, s.prompt_update_app(), s.cancel, s.Continue, undefined, (tick) => {
       void QvSpUtils.saveData(PROMPT_FLAG_KEY, tick).then(go);
     });
   };
 
-  const picked = devices.some((d) => d.isSelected) || sets.some((x) => x.selected);
+  const count = selectedCount(tab, devices, sets);
+  const tabRows = tab === PickerTab.devices ? devices.length : sets.length;
+  const allPicked = tabRows > 0 && count === tabRows;
+  const changeTab = (i: number) => {
+    if (count >= 1) {
+      showQvDialog(null, s.share_resource_change_type_tip, { ensureText: s.got_it });
+      return;
+    }
+    setTab(i);
+  };
   return (
     <QvPageFrame
-      title={s.share_resource_selecte_device_title}
+      title=""
       onBack={() => NavigatorUtil.NavigatorPop(nav)}
       busy={busy}
-      status={!loaded ? 'loading' : devices.length + sets.length === 0 ? 'empty' : 'ready'}
-      emptyText={s.no_can_select_device}
+      status={!loaded ? 'loading' : 'ready'}
       testId="select-devices-page"
       footer={
         <div className={styles.buttonBar}>
-          <QDButton
-            text={s.share_text}
-            style={QDButtonStyle.QDButtonStyle_Import}
-            size={QDButtonSize.QDButtonSize_Large}
-            state={picked ? 'normal' : 'disable'}
+          <QVCommonButton
+            text={s.device_share_add_share}
+            enbale={count >= 1 && !busy}
             onTap={() => void share()}
             testId="select-devices-share"
           />
         </div>
       }
     >
-      <div className={styles.scroll}>
+      <div className={styles.column} style={{ height: '100%' }}>
+        <div className={styles.title}>{s.share_resource_selecte_device_title}</div>
         <div className={styles.subTitle}>{s.share_resource_selecte_device_tip(account)}</div>
-        <div className={styles.sectionTitle}>{s.share_resource_device_type}</div>
-        {devices.map((d, i) => (
-          <div
-            key={`${d.deviceSerial}/${d.localIndex}`}
-            className={styles.card}
-            data-testid="select-device-row"
-          >
-            <input
-              type="checkbox"
-              className={styles.check}
-              checked={d.isSelected}
-              onChange={() => toggleDevice(i)}
-            />
+        <div className={styles.tabs}>
+          <SegmentBar
+            items={[s.share_resource_device_type, s.share_resource_set_type]}
+            selectItem={tab}
+            onChange={changeTab}
+            testId="select-devices-tabs"
+          />
+        </div>
+        {tabRows > 0 && (
+          <div className={styles.permissionRow}>
+            <span className={styles.secondary}>{s.share_resource_selecte_device_to_share}</span>
             <button
               type="button"
-              className={`${styles.cardText} ${styles.link}`}
-              style={{ textAlign: 'start' }}
-              onClick={() => void editDevice(i)}
-            >
-              <span className={styles.primary}>{d.name}</span>
-              {deviceRowAction(d) !== 'none' && (
-                <span className={styles.secondary} data-testid="select-device-subtitle">
-                  {deviceRowAction(d) === 'cameras'
-                    ? s.contains_cameras_num(d.getSelectCameraNum)
-                    : s.share_resource_have_permission_count(d.supportPermissionCount)}
-                </span>
-              )}
-            </button>
-            {deviceRowAction(d) !== 'none' && (
-              <QvImage path={QvImages.arrowNextIcon(theme)} className={styles.mirror} />
-            )}
-          </div>
-        ))}
-        {sets.length > 0 && <div className={styles.sectionTitle}>{s.share_resource_set_type}</div>}
-        {sets.map((x) => (
-          <label key={x.customSetTag} className={styles.card}>
-            <input
-              type="checkbox"
-              className={styles.check}
-              checked={x.selected}
-              onChange={() => {
-                x.selected = !x.selected;
-                bloc.updateSelectDevices();
+              className={styles.link}
+              style={{ color: 'var(--qv-main-primary)' }}
+              onClick={() => {
+                selectAllRows(tab, bloc.deviceRows, bloc.setRows, !allPicked);
+                changed();
               }}
-            />
-            <span className={styles.primary}>{x.tagName}</span>
-          </label>
-        ))}
+              data-testid="select-devices-all"
+            >
+              {allPicked ? s.un_select_all : s.select_all}
+            </button>
+          </div>
+        )}
+        <div className={styles.scroll}>
+          {tabRows === 0 && <CommonEmptyPage text={s.no_can_select_device} />}
+          {tab === PickerTab.devices &&
+            devices.map((d, i) => (
+              <div
+                key={`${d.deviceSerial}/${d.localIndex}`}
+                className={styles.card}
+                data-testid="select-device-row"
+              >
+                <input
+                  type="checkbox"
+                  className={styles.check}
+                  checked={d.isSelected}
+                  onChange={() => toggleDevice(i)}
+                />
+                <ShareDevicePicture serial={d.deviceSerial} size={50} />
+                <button
+                  type="button"
+                  className={`${styles.cardText} ${styles.link}`}
+                  style={{ textAlign: 'start' }}
+                  onClick={() => void editDevice(i)}
+                >
+                  <span className={styles.primary} style={{ whiteSpace: 'normal' }}>
+                    {d.name}
+                  </span>
+                  {deviceRowAction(d) !== 'none' && (
+                    <span
+                      className={`${styles.secondary} ${styles.count}`}
+                      data-testid="select-device-subtitle"
+                    >
+                      {deviceRowAction(d) === 'cameras' ? (
+                        <HighlightCount
+                          text={s.contains_cameras_num(d.getSelectCameraNum)}
+                          count={d.getSelectCameraNum}
+                        />
+                      ) : (
+                        <HighlightCount
+                          text={s.share_resource_have_permission_count(d.supportPermissionCount)}
+                          count={d.supportPermissionCount}
+                        />
+                      )}
+                    </span>
+                  )}
+                </button>
+                {deviceRowAction(d) !== 'none' && (
+                  <QvImage path={QvImages.arrowNextIcon(theme)} className={styles.mirror} />
+                )}
+              </div>
+            ))}
+          {tab === PickerTab.sets &&
+            sets.map((x) => (
+              <label key={x.customSetTag} className={styles.card} data-testid="select-set-row">
+                <input
+                  type="checkbox"
+                  className={styles.check}
+                  checked={x.selected}
+                  onChange={() => {
+                    x.selected = !x.selected;
+                    changed();
+                  }}
+                />
+                <span className={styles.badgeBox}>
+                  <SharePicture path="images/custom_tag.png" size={40} />
+                  <span className={styles.badge}>{x.resources?.length ?? 0}</span>
+                </span>
+                <span className={styles.primary}>{x.tagName}</span>
+              </label>
+            ))}
+        </div>
       </div>
     </QvPageFrame>
   );
