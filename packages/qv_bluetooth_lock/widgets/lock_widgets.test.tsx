@@ -131,6 +131,13 @@ describe('cells, tips and tiles', () => {
     expect(more).toHaveBeenCalledWith(key);
     rerender(<QvKeyManageCell keyInfo={{ ...key, authorityType: 1 }} onMore={more} />);
     expect(screen.queryByTestId('key-admin-badge')).toBeNull();
+    // A date range is isolated left to right, so a right-to-left page keeps its start date first.
+    const dated = new Date(2026, 0, 2).getTime() / 1000;
+    rerender(
+      <QvKeyManageCell keyInfo={{ ...key, enabled: true, startTime: dated, endTime: dated }} onMore={more} />,
+    );
+    const range = screen.getByText('2026-01-02 - 2026-01-02');
+    expect([range.tagName, range.getAttribute('dir')]).toEqual(['BDI', 'ltr']);
   });
 
   it('the failed list reads "Fail to load, Tap to try again" and only the second part retries', () => {

@@ -70,7 +70,14 @@ export function QvKeyManageCell<K extends KeyInfoView>({
             />
           ) : null}
         </div>
-        <span className={styles.sub}>{keyValidityText(keyInfo, dateDesc)}</span>
+        <span className={styles.sub}>
+          {/* Two dates read left to right in right-to-left layouts too, or they swap sides. */}
+          {keyInfo.enabled ? (
+            <bdi dir="ltr">{keyValidityText(keyInfo, dateDesc)}</bdi>
+          ) : (
+            keyValidityText(keyInfo, dateDesc)
+          )}
+        </span>
       </div>
       <button type="button" className={styles.more} aria-label="more" onClick={() => onMore(keyInfo)}>
         <QDImage name="images/icn_more.png" size={24} />
