@@ -15,19 +15,17 @@ export interface FrameTiming {
 /** Delivers batches of finished frames until the returned stop function is called. */
 export type FrameTimingSource = (onBatch: (timings: FrameTiming[]) => void) => () => void;
 
-// What makes the page draw: input, scrolling, an animation or transition starting. A change to the page's
-// nodes is seen by a mutation observer.
+// What makes the page draw: input (pointer events cover touch), scrolling, an animation or transition
+// starting. A change to the page's nodes is seen by a mutation observer.
 const ACTIVITY_EVENTS = [
   'pointerdown',
   'pointermove',
-  'touchstart',
-  'touchmove',
   'wheel',
   'scroll',
   'keydown',
   'animationstart',
   'transitionrun',
-] as const;
+];
 
 /** Without activity for this long the page draws nothing more, and the frame loop stops. */
 export const FRAME_QUIET_MS = 500;
