@@ -6,6 +6,7 @@ import {
   type FeatureRouteTable,
   routeParamsText,
 } from 'qv_framework_package';
+import { albumLocalizationDelegate } from '../generated/l10n';
 import { ALBUM_ROUTE_NAMES, type AlbumRouteName } from './album_route_names';
 
 export const ALBUM_ROUTES: FeatureRouteTable = {
@@ -26,6 +27,8 @@ export class AlbumRouteAgent extends FeatureRouteAgent {
         debugPrint('AlbumRouteAgent');
         debugPrint(routeParamsText(params));
       },
+      // The album texts load with the first album page, not at start-up.
+      texts: albumLocalizationDelegate,
     });
   }
 }
