@@ -3,7 +3,7 @@
 // and only then the root view drawn inside the application bloc's provider.
 
 import { lazyAlbumRouteAgent } from 'qv_album';
-import { LockRouteAgent } from 'qv_bluetooth_lock';
+import { lazyLockRouteAgent } from 'qv_bluetooth_lock';
 import { onProcessReset } from 'qv_design_ui';
 import {
   ApplicationBloc,
@@ -39,7 +39,7 @@ import { LOCALIZATION_DELEGATES, MyApp } from './my_app';
 export function createRouteAgents(): RouteAgent[] {
   const texts = FRAMEWORK_PACKAGE_TEXTS;
   return [
-    new LockRouteAgent().addTexts(texts.qv_bluetooth_lock),
+    lazyLockRouteAgent().addTexts(texts.qv_bluetooth_lock),
     lazyAlbumRouteAgent().addTexts(texts.qv_album),
     new MessageRouteAgent().addTexts(texts.qv_message_pkg),
     lazyShareRouteAgent().addTexts(texts.qv_share_pkg),

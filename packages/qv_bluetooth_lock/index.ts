@@ -17,6 +17,7 @@ export * from './model/valid_date_model';
 export * from './network';
 export * from './pages/base';
 export * from './routes/lock_route_agent';
+export * from './routes/lock_route_names';
 export * from './routes/lock_route_args';
 export * from './utils/archive/unzip_util';
 export * from './utils/business_utils/date_utils';
