@@ -11,7 +11,7 @@ import { HttpParams } from '../model/common/http_params';
 import { LoginArea } from '../model/user/login_area';
 import { BussinessEvent, reportBussiness } from './api_monitor';
 import { NetUtil } from './net_util';
-import { echo, NET_ERROR_TEXT, OLD_SESSION, queryOf, sentHeaders } from './net_util_test_kit';
+import { echo, logsOf, NET_ERROR_TEXT, OLD_SESSION, queryOf, sentHeaders } from './net_util_test_kit';
 import { SUCCESS_LINE } from './qv_error_interceptor';
 
 let h: NetHarness;
@@ -21,8 +21,6 @@ beforeAll(async () => {
 beforeEach(() => h.reset());
 afterEach(() => vi.useRealTimers());
 afterAll(() => h.close());
-
-const logsOf = (level: 'i' | 'e' | 'd') => h.logs.filter((l) => l.level === level).map((l) => l.text);
 
 describe('headers of a request', () => {
   it('a first request carries the eight host parameters, the application id, JSON and the language', async () => {
@@ -131,7 +129,7 @@ describe('log blocks', () => {
       expect(all).not.toContain(secret);
       expect(seen).not.toContain(secret);
     }
-    const [request, header] = logsOf('i');
+    const [request, header] = logsOf(h, 'i');
     expect(request.split('\n')).toEqual([
       '=========request start=========',
       '  path: /dev/echo?token=***',
@@ -143,8 +141,8 @@ describe('log blocks', () => {
     expect(header.split('\n')[0]).toBe('=========request header=========');
     expect(header).toContain('"sessionId":"***"');
     expect(header.split('\n').at(-1)).toBe('=============================');
-    expect(logsOf('i').at(-1)?.split('\n')[0]).toBe('=========response start=========');
-    expect(logsOf('i').at(-1)?.split('\n').at(-1)).toBe('=========response end=========');
+    expect(logsOf(h, 'i').at(-1)?.split('\n')[0]).toBe('=========response start=========');
+    expect(logsOf(h, 'i').at(-1)?.split('\n').at(-1)).toBe('=========response end=========');
   });
 });
 

@@ -8,7 +8,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { BaseRespV3 } from '../model/entity/base_resp_v3';
 import { ScanQRResult } from '../model/entity/framework_entities';
 import { NetUtil } from './net_util';
-import { NET_ERROR_TEXT, TIMEOUT_TEXT, withClock } from './net_util_test_kit';
+import { logsOf, NET_ERROR_TEXT, TIMEOUT_TEXT, withClock } from './net_util_test_kit';
 
 let h: NetHarness;
 beforeAll(async () => {
@@ -17,8 +17,6 @@ beforeAll(async () => {
 beforeEach(() => h.reset());
 afterEach(() => vi.useRealTimers());
 afterAll(() => h.close());
-
-const logsOf = (level: 'i' | 'e' | 'd') => h.logs.filter((l) => l.level === level).map((l) => l.text);
 
 describe('error replies and time-outs', () => {
   const failure = (text: string) => ({ meta: { code: -1, message: text, moreInfo: null } });
@@ -112,7 +110,7 @@ describe('error replies and time-outs', () => {
     expect(reply.status).toBe(-1);
     expect(reply.data).toEqual(failure(message));
     expect(h.toasts).toEqual([]);
-    expect(logsOf('d')).toEqual([`网络请求错误 ------ ${message}`]);
+    expect(logsOf(h, 'd')).toEqual([`网络请求错误 ------ ${message}`]);
   });
 
   it.each([
@@ -125,7 +123,7 @@ describe('error replies and time-outs', () => {
     expect(r.statusCode).toBe(-1);
     expect((r.data as ReturnType<typeof failure>).meta.message).toBe(r.statusMessage);
     expect(h.toasts).toEqual([]);
-    expect(logsOf('d')).toEqual([]);
+    expect(logsOf(h, 'd')).toEqual([]);
   });
 
   it('the failure reply reads as meta code -1 in both envelope records', async () => {

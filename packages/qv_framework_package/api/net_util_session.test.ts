@@ -6,7 +6,7 @@ import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
 import { cloudSession } from 'dev_host/cloud/session_state';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetUtil } from './net_util';
-import { echo, NET_ERROR_TEXT, OLD_SESSION, sentHeaders, withClock } from './net_util_test_kit';
+import { echo, logsOf, NET_ERROR_TEXT, OLD_SESSION, sentHeaders, withClock } from './net_util_test_kit';
 
 let h: NetHarness;
 beforeAll(async () => {
@@ -15,8 +15,6 @@ beforeAll(async () => {
 beforeEach(() => h.reset());
 afterEach(() => vi.useRealTimers());
 afterAll(() => h.close());
-
-const logsOf = (level: 'i' | 'e' | 'd') => h.logs.filter((l) => l.level === level).map((l) => l.text);
 
 describe('session refresh on 401', () => {
   it('its log lines mask the query and both session ids', async () => {
@@ -92,7 +90,7 @@ describe('session refresh on 401', () => {
     expect(cloudLog).toHaveLength(2);
     expect(h.toasts).toEqual([{ text: NET_ERROR_TEXT, style: 'qv' }]);
     expect(h.reports('Report.apiMonitor').at(-1)).toMatchObject({ commonMonitorCode: -1 });
-    expect(logsOf('e')).toEqual([`mosaic_net_error:url==/dev/echo  msg==${NET_ERROR_TEXT}`]);
+    expect(logsOf(h, 'e')).toEqual([`mosaic_net_error:url==/dev/echo  msg==${NET_ERROR_TEXT}`]);
   });
 
   it('a refresh that never answers is waited for 10 s, then the request is resent with the old id', async () => {
@@ -149,7 +147,7 @@ describe('session refresh on 401', () => {
     cloudFaults.arm({ path: '/dev/echo', fault: { kind: 'delay', ms: 60_000 }, times: 1 });
     const r = await withClock(() => NetUtil.get('/dev/echo'), 10_100);
     expect(r.statusCode).toBe(-1);
-    expect(logsOf('i').some((t) => t.startsWith('刷新session后重新请求失败'))).toBe(true);
+    expect(logsOf(h, 'i').some((t) => t.startsWith('刷新session后重新请求失败'))).toBe(true);
   });
 
   it('a request sent with an id another refresh already replaced is resent without asking the host', async () => {

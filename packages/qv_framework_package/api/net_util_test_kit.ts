@@ -26,3 +26,7 @@ export async function withClock(start: () => Promise<QvResponse>, advanceMs: num
   await vi.advanceTimersByTimeAsync(advanceMs);
   return p;
 }
+
+/** The texts logged at one level, in order. */
+export const logsOf = (h: { logs: { level: string; text: string }[] }, level: 'i' | 'e' | 'd') =>
+  h.logs.filter((l) => l.level === level).map((l) => l.text);
