@@ -5,6 +5,7 @@
 
 import {
   debugPrint,
+  ensureLocalizationLoaded,
   type FeatureRoute,
   FeatureRouteAgent,
   type FeatureRouteTable,
@@ -19,6 +20,7 @@ import {
 } from 'qv_framework_package';
 import type { ReactNode } from 'react';
 import { lockLocalizationDelegate } from '../generated/l10n';
+import { lockHomeFirstViewDelegate } from '../generated/l10n/home_first_view_delegate';
 import { lockRouteObserver } from '../pages/base/lock_route_observer';
 import { readLockArgs } from './lock_route_args';
 import { LOCK_ROUTE_ROWS, type LockRouteRow } from './lock_route_table';
@@ -41,9 +43,9 @@ function rowArgs(row: LockRouteRow) {
 
 /**
  * A lock page through the page map (a chunk fetched with the first lock page; the lock home's two pages
- * have a small one of their own), with the lock's pictures, which join the kit's image table before the
- * page draws; all load side by side. A name the map lacks resolves to the placeholder with the arguments
- * its page will read.
+ * have a small one of their own, which loads their pictures), with the lock's pictures, which join the
+ * kit's image table before the page draws; all load side by side. A name the map lacks resolves to the
+ * placeholder with the arguments its page will read.
  */
 const HOME_KEYS = new Set(['/lock/home', '/lock/home#y5']);
 
@@ -52,7 +54,11 @@ export function loadLockPage(
   routeName: string,
   pageName: string,
 ): Promise<PageModule<PageArgs>> {
-  const map = HOME_KEYS.has(key)
+  const home = HOME_KEYS.has(key);
+  // The KB52 home's first view waits for its few texts: asked now, they load with the app locale's first
+  // apply, beside the framework's, not after it.
+  if (key === '/lock/home') ensureLocalizationLoaded(lockHomeFirstViewDelegate).catch(() => undefined);
+  const map = home
     ? import('./lock_home_route_pages').then((m) => m.LOCK_HOME_PAGE_LOADS)
     : import('./lock_route_pages').then((m) => m.LOCK_PAGE_LOADS);
   const page = map.then((loads) => {
@@ -64,6 +70,7 @@ export function loadLockPage(
       ),
     };
   });
+  if (home) return page;
   const pictures = import('../config/lock_images').then((m) => m.registerLockImages());
   return Promise.all([page, pictures]).then(([module]) => module);
 }
@@ -78,7 +85,8 @@ function isKb52(params: RouteParams): boolean {
 }
 
 const HOME = LOCK_ROUTE_ROWS['/lock/home'];
-const HOME_KB52 = featureRoute('/lock/home', HOME);
+// Its first view draws with texts of its own; it loads the lock's after it.
+const HOME_KB52: FeatureRoute = { ...featureRoute('/lock/home', HOME), textsAfterFirstView: true };
 const HOME_Y5 = featureRoute('/lock/home', { ...HOME, page: 'LockHomeY5Page' }, '/lock/home#y5');
 
 export const LOCK_ROUTES: FeatureRouteTable = {

@@ -4,7 +4,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 afterEach(cleanup);
 
 import { frameworkLocalizationDelegate, S, useS } from '../generated/l10n/l10n';
-import { appLocale$, applyAppLocale, isRtlLocale, resolveAppLocale } from './app_locale';
+import {
+  appLocale$,
+  applyAppLocale,
+  ensureLocalizationLoaded,
+  isRtlLocale,
+  resolveAppLocale,
+} from './app_locale';
 import {
   createDelegate,
   createMessagesAll,
@@ -124,6 +130,22 @@ describe('applyAppLocale', () => {
     expect(last.name).toBe('ar');
     expect(currentLocaleName()).toBe('ar');
     expect(appLocale$.getValue()?.name).toBe('ar');
+  });
+
+  it('a deferred package asked while the first locale is being applied loads right after it', async () => {
+    const framework = controlledPackage({ de: {} });
+    const late = controlledPackage({ de: { late_key: 'Spät' } });
+    late.release('de');
+    const deferred = { ...late.delegate, deferred: true };
+    const first = applyAppLocale(parse('de'), [framework.delegate]);
+    // the apply is under way (waiting for a chunk) when a page asks for the deferred texts
+    await Promise.resolve();
+    const asked = ensureLocalizationLoaded(deferred);
+    framework.release('de');
+    expect((await first).scope.has(deferred)).toBe(false);
+    await asked;
+    expect(appLocale$.getValue()?.scope.has(deferred)).toBe(true);
+    expect(lookupMessage('Late', 'late_key', [])).toBe('Spät');
   });
 
   it('a delegate that does not support the locale leaves no facade in the scope', async () => {

@@ -119,17 +119,7 @@ async function loadDelegate(
 export function ensureLocalizationLoaded(delegate: LocalizationsDelegate<unknown>): Promise<void> {
   let done = activated.get(delegate);
   if (done) return done;
-  if (!delegate.deferred || !appLocale$.getValue()) {
-    // Not deferred, or no locale yet: the next apply loads it with the others.
-    done = new Promise<void>((resolve) => {
-      const sub = appLocale$.subscribe((state) => {
-        if (state && (state.scope.has(delegate) || !delegate.isSupported(state.locale))) {
-          resolve();
-          queueMicrotask(() => sub.unsubscribe());
-        }
-      });
-    });
-  } else {
+  const loadNow = (): Promise<void> => {
     const run = async () => {
       const current = appLocale$.getValue();
       if (!current || current.scope.has(delegate)) return;
@@ -137,8 +127,25 @@ export function ensureLocalizationLoaded(delegate: LocalizationsDelegate<unknown
       await loadDelegate(delegate, current.locale, scope);
       appLocale$.next({ ...current, scope });
     };
-    done = queue.then(run, run);
-    queue = done.catch(() => undefined);
+    const next = queue.then(run, run);
+    queue = next.catch(() => undefined);
+    return next;
+  };
+  if (!delegate.deferred || !appLocale$.getValue()) {
+    // Not deferred, or no locale yet: the next apply loads it with the others. A deferred one asked while
+    // that apply was already under way is not in what it publishes: it loads right after.
+    done = new Promise<void>((resolve, reject) => {
+      const sub = appLocale$.subscribe((state) => {
+        if (!state) return;
+        const ready = state.scope.has(delegate) || !delegate.isSupported(state.locale);
+        if (!ready && !delegate.deferred) return;
+        queueMicrotask(() => sub.unsubscribe());
+        if (ready) resolve();
+        else loadNow().then(resolve, reject);
+      });
+    });
+  } else {
+    done = loadNow();
   }
   activated.set(delegate, done);
   return done;

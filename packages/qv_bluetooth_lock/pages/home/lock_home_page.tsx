@@ -1,30 +1,31 @@
 // The home page of a KB52-family Bluetooth lock as its route opens it. Its first view (the frame with the
-// settings icon and the loading card, what the home shows until the lock answers) draws at once; the page
-// with the lock link, the lock protocol and the cloud calls loads right after it, so the first draw waits
-// for none of that code.
+// settings icon and the loading card, what the home shows until the lock answers) draws at once, with its
+// own few texts and pictures; the page with the lock link, the lock protocol and the cloud calls, the
+// lock's texts and its other pictures load right after it, so the first draw waits for none of them.
 
 import { onProcessReset } from 'qv_design_ui';
-import { QvPageErrorView, useNavigator } from 'qv_framework_package';
+import { QvPageErrorView, useNavigator, useRouteScope, useRouteTexts } from 'qv_framework_package';
 import { type ComponentType, useEffect, useState } from 'react';
 import type { LockRouteProps } from '../../routes/lock_route_args';
-import { LockState, useLockLifeCycleState } from '../base/lock_state';
-import { LockHomeCardAppError, LockHomeCardLoading } from './cards/lock_home_simple_cards';
+import { getArguments, LockState, useLockFrameApi } from '../base/lock_frame';
+import { LockHomeCardAppError, LockHomeCardLoading } from './cards/lock_home_first_view_cards';
 import styles from './lock_home.module.css';
 import { LockHomeFrame, openLockSetting } from './lock_home_frame';
 import { LockNetworkState } from './warnningbar/lock_network_state';
 
 type HomeView = ComponentType<{ deviceSerial: string }>;
 
+// The page once it and the lock's texts are in: a home opened later draws it at once.
 let loaded: HomeView | undefined;
 let loading: Promise<HomeView> | undefined;
 
-/** The page behind the first view; loaded once, and again after a failed load. */
+/** The page behind the first view, with the lock's pictures; loaded once, and again after a failed load. */
 function loadHomeView(): Promise<HomeView> {
-  loading ??= import('./lock_home_view').then(
-    (m) => {
-      loaded = m.LockHome;
-      return m.LockHome;
-    },
+  loading ??= Promise.all([
+    import('./lock_home_view'),
+    import('../../config/lock_images').then((m) => m.registerLockImages()),
+  ]).then(
+    ([m]) => m.LockHome,
     (e: unknown) => {
       loading = undefined;
       throw e;
@@ -50,7 +51,7 @@ export default function LockHomePage({
 
 /** A home opened without a lock serial: the application-error card in the frame. */
 function MissingLock() {
-  const api = useLockLifeCycleState();
+  const api = useLockFrameApi();
   return (
     <LockState title="" api={api} testId="lock-home-page">
       <LockHomeCardAppError />
@@ -62,18 +63,22 @@ function LockHomeLoader({ deviceSerial }: { deviceSerial: string }) {
   const [View, setView] = useState<HomeView | undefined>(() => loaded);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
+  const loadTexts = useRouteTexts();
   // after the first view is committed; `attempt` loads again after a failure
   useEffect(() => {
     if (View) return;
     let live = true;
-    loadHomeView().then(
-      (v) => live && setView(() => v),
+    Promise.all([loadHomeView(), loadTexts()]).then(
+      ([v]) => {
+        loaded = v;
+        if (live) setView(() => v);
+      },
       () => live && setFailed(true),
     );
     return () => {
       live = false;
     };
-  }, [View, attempt]);
+  }, [View, attempt, loadTexts]);
   if (View) return <View deviceSerial={deviceSerial} />;
   return (
     <LockHomeFirstView
@@ -94,13 +99,14 @@ function LockHomeLoader({ deviceSerial }: { deviceSerial: string }) {
  * failed to load, the failed view with its retry in place of the card). */
 function LockHomeFirstView({ deviceSerial, onRetry }: { deviceSerial: string; onRetry?: () => void }) {
   const navigator = useNavigator();
-  const api = useLockLifeCycleState();
+  const scope = useRouteScope();
+  const api = useLockFrameApi();
   return (
     <LockHomeFrame
       title=""
       api={api}
       // whether the lock is shared is not known yet: the owner's settings, as before the lock is read
-      onSetting={() => openLockSetting(navigator, api.getArguments(), deviceSerial, null)}
+      onSetting={() => openLockSetting(navigator, getArguments(scope), deviceSerial, null)}
     >
       <div className={styles.body}>
         <LockNetworkState />
