@@ -3,9 +3,16 @@
 // own few texts and pictures; the page with the lock link, the lock protocol and the cloud calls, the
 // lock's texts and its other pictures load right after it, so the first draw waits for none of them.
 
-import { onProcessReset } from 'qv_design_ui';
-import { QvPageErrorView, useNavigator, useRouteScope, useRouteTexts } from 'qv_framework_package';
-import { type ComponentType, useEffect, useState } from 'react';
+import {
+  type DeferredCode,
+  deferredCode,
+  QvPageErrorView,
+  useDeferredCode,
+  useNavigator,
+  useRouteScope,
+  useRouteTexts,
+} from 'qv_framework_package';
+import type { ComponentType } from 'react';
 import type { LockRouteProps } from '../../routes/lock_route_args';
 import { getArguments, LockState, useLockFrameApi } from '../base/lock_frame';
 import { LockHomeCardAppError, LockHomeCardLoading } from './cards/lock_home_first_view_cards';
@@ -15,29 +22,23 @@ import { LockNetworkState } from './warnningbar/lock_network_state';
 
 type HomeView = ComponentType<{ deviceSerial: string }>;
 
-// The page once it and the lock's texts are in: a home opened later draws it at once.
-let loaded: HomeView | undefined;
-let loading: Promise<HomeView> | undefined;
-
-/** The page behind the first view, with the lock's pictures; loaded once, and again after a failed load. */
-function loadHomeView(): Promise<HomeView> {
-  loading ??= Promise.all([
-    import('./lock_home_view'),
-    import('../../config/lock_images').then((m) => m.registerLockImages()),
-  ]).then(
-    ([m]) => m.LockHome,
-    (e: unknown) => {
-      loading = undefined;
-      throw e;
-    },
-  );
-  return loading;
+// The page behind the first view with the lock's pictures, and the lock's texts (the route's, the same
+// for every lock home): in once all are.
+const homeViews = new WeakMap<() => Promise<void>, DeferredCode<HomeView>>();
+function homeView(loadTexts: () => Promise<void>): DeferredCode<HomeView> {
+  let code = homeViews.get(loadTexts);
+  if (!code) {
+    code = deferredCode(() =>
+      Promise.all([
+        import('./lock_home_view'),
+        import('../../config/lock_images').then((m) => m.registerLockImages()),
+        loadTexts(),
+      ]).then(([m]) => m.LockHome),
+    );
+    homeViews.set(loadTexts, code);
+  }
+  return code;
 }
-
-onProcessReset(() => {
-  loaded = undefined;
-  loading = undefined;
-});
 
 export default function LockHomePage({
   deviceSerial = '',
@@ -60,39 +61,9 @@ function MissingLock() {
 }
 
 function LockHomeLoader({ deviceSerial }: { deviceSerial: string }) {
-  const [View, setView] = useState<HomeView | undefined>(() => loaded);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  const loadTexts = useRouteTexts();
-  // after the first view is committed; `attempt` loads again after a failure
-  useEffect(() => {
-    if (View) return;
-    let live = true;
-    Promise.all([loadHomeView(), loadTexts()]).then(
-      ([v]) => {
-        loaded = v;
-        if (live) setView(() => v);
-      },
-      () => live && setFailed(true),
-    );
-    return () => {
-      live = false;
-    };
-  }, [View, attempt, loadTexts]);
+  const { value: View, retry } = useDeferredCode(homeView(useRouteTexts()));
   if (View) return <View deviceSerial={deviceSerial} />;
-  return (
-    <LockHomeFirstView
-      deviceSerial={deviceSerial}
-      onRetry={
-        failed
-          ? () => {
-              setFailed(false);
-              setAttempt((n) => n + 1);
-            }
-          : undefined
-      }
-    />
-  );
+  return <LockHomeFirstView deviceSerial={deviceSerial} onRetry={retry} />;
 }
 
 /** The home before its services are in: what it shows until the lock answers (or, when the page's code
