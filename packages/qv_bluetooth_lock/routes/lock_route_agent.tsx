@@ -24,6 +24,7 @@ import { lockHomeFirstViewDelegate } from '../generated/l10n/home_first_view_del
 import { lockRouteObserver } from '../pages/base/lock_route_observer';
 import type { LockPageLoad } from './lock_home_route_pages';
 import { readLockArgs } from './lock_route_args';
+import { LOCK_ROUTE_NAMES } from './lock_route_names';
 import { LOCK_ROUTE_ROWS, type LockRouteRow } from './lock_route_table';
 
 export { lockRouteObserver };
@@ -106,7 +107,7 @@ const DEBUG_ONLY = new Set(
 );
 
 export class LockRouteAgent extends FeatureRouteAgent {
-  static readonly routeNames = Object.keys(LOCK_ROUTE_ROWS);
+  static readonly routeNames: readonly string[] = LOCK_ROUTE_NAMES;
 
   constructor() {
     super(LOCK_ROUTES, {

@@ -118,7 +118,8 @@ async function loadDelegate(
 export function ensureLocalizationLoaded(delegate: LocalizationsDelegate<unknown>): Promise<void> {
   let done = activated.get(delegate);
   if (done) return done;
-  const loadNow = (): Promise<void> => {
+  // A deferred delegate loads into the locale in force, one load after another with the switches.
+  const loadDeferred = () => {
     const run = async () => {
       const current = appLocale$.getValue();
       if (!current || current.scope.has(delegate)) return;
@@ -126,25 +127,27 @@ export function ensureLocalizationLoaded(delegate: LocalizationsDelegate<unknown
       await loadDelegate(delegate, current.locale, scope);
       appLocale$.next({ ...current, scope });
     };
-    const next = queue.then(run, run);
-    queue = next.catch(() => undefined);
-    return next;
+    const loaded = queue.then(run, run);
+    queue = loaded.catch(() => undefined);
+    return loaded;
   };
   if (!delegate.deferred || !appLocale$.getValue()) {
-    // Not deferred, or no locale yet: the next apply loads it with the others. A deferred one asked while
-    // that apply was already under way is not in what it publishes: it loads right after.
+    // Not deferred, or no locale yet: the next apply loads it with the others. An apply already under
+    // way when a deferred delegate was asked for publishes without it: that one loads it then.
     done = new Promise<void>((resolve, reject) => {
+      let settled = false;
       const sub = appLocale$.subscribe((state) => {
-        if (!state) return;
-        const ready = state.scope.has(delegate) || !delegate.isSupported(state.locale);
-        if (!ready && !delegate.deferred) return;
+        if (!state || settled) return;
+        const served = state.scope.has(delegate);
+        if (!served && !delegate.deferred && delegate.isSupported(state.locale)) return;
+        settled = true;
         queueMicrotask(() => sub.unsubscribe());
-        if (ready) resolve();
-        else loadNow().then(resolve, reject);
+        if (served || !delegate.deferred) resolve();
+        else loadDeferred().then(resolve, reject);
       });
     });
   } else {
-    done = loadNow();
+    done = loadDeferred();
   }
   activated.set(delegate, done);
   // A load that failed (its facade's chunk did not come) is tried again by the next page that asks.
