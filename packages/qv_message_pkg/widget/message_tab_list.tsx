@@ -2,7 +2,6 @@
 // they ask for their pictures) under its date header with the loading placeholder, the status view that
 // stands in for an empty or failed list, and the edit bar.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { CheckCircle2, Circle } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { QDExceptionView, QDExcetionButtonType } from 'qv_design_ui';
 import { currentHostPlatform, localFields, QvImage, QvImages, S, TimeUtil, useS } from 'qv_framework_package';
@@ -14,6 +13,8 @@ import { MessageListViewModel } from '../viewModel/message_list_view_model';
 import { MsgTimeBarControler } from '../viewModel/msg_time_bar_controler';
 import { deleteSelected, markSelectedSeen, report } from './message_tab_actions';
 import styles from './message_widgets.module.css';
+import { MsgImage } from './pictures/msg_image';
+import { TAB_PICTURES } from './pictures/tab_pictures';
 import { QVMessageListItem, ROW_HEIGHT, type SlidableGroup } from './qv_message_list_item';
 
 /** "Today" for the local today, else month-day and the short weekday ("3-7 Fri"); "" without a date. */
@@ -112,13 +113,13 @@ export const MessageStatusView = observer(function MessageStatusView() {
   const vm = MessageListViewModel.instance;
   const s = useS();
   const date = MsgTimeBarControler.instance.selectedDay.date ?? '';
-  const error = <QvImage path={QvImages.message_image_error_pic()} width={95} height={95} />;
+  const noWifi = <MsgImage path={TAB_PICTURES.noWifi} size={95} />;
   let view = null;
   switch (vm.listState) {
     case QVMsgListState.listState_listError:
       view = (
         <QDExceptionView
-          image={error}
+          image={noWifi}
           title={s.home_net_error_tip}
           subtitle={s.net_work_error_content}
           buttonType={QDExcetionButtonType.QDExcetionButtonType_Text}
@@ -141,7 +142,7 @@ export const MessageStatusView = observer(function MessageStatusView() {
     case QVMsgListState.listState_summaryNetError:
       view = (
         <QDExceptionView
-          image={error}
+          image={noWifi}
           subtitle={s.load_fail_retry}
           buttonType={QDExcetionButtonType.QDExcetionButtonType_Text}
           buttonText={s.retry}
@@ -182,7 +183,7 @@ export const MessageEditBar = observer(function MessageEditBar() {
           onClick={toggle}
           style={{ color: 'inherit' }}
         >
-          {vm.isSelectedAll ? <CheckCircle2 size={24} /> : <Circle size={24} />}
+          <MsgImage path={vm.isSelectedAll ? TAB_PICTURES.checked : TAB_PICTURES.unchecked} />
         </button>
         {vm.isSelectedAll ? s.un_select_all : s.select_all}
       </div>
