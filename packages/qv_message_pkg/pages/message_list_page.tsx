@@ -31,7 +31,6 @@ import { MessageDisturbViewModel } from '../viewModel/message_disturb_view_model
 import { MessageListViewModel } from '../viewModel/message_list_view_model';
 import { MsgControllers } from '../viewModel/msg_controller';
 import { MsgTimeBarControler } from '../viewModel/msg_time_bar_controler';
-import { MessageSettingAlertPage } from '../widget/message_setting_alert_page';
 import { askIntervalSetting, deleteAll, readAll, report } from '../widget/message_tab_actions';
 import {
   MsgFilterTagWidget,
@@ -40,8 +39,8 @@ import {
   QVPromptView,
 } from '../widget/message_tab_header';
 import { MessageEditBar, MessageStatusView, MessageTabList } from '../widget/message_tab_list';
+import { MessageSettingAlertPage, MsgFilterBottomDialog } from '../widget/message_tab_sheets';
 import styles from '../widget/message_widgets.module.css';
-import { MsgFilterBottomDialog } from '../widget/msg_filter_bottom_dialog';
 import { SlidableGroup } from '../widget/qv_message_list_item';
 
 const vm = () => MessageListViewModel.instance;
