@@ -54,6 +54,33 @@ function Frame({
   );
 }
 
+/** A frame's button: it closes the dialog, then runs its callback. */
+function DialogButton({
+  kind,
+  close,
+  onTap,
+  children,
+}: {
+  kind: 'ensure' | 'cancel';
+  close: () => void;
+  onTap: (() => void) | undefined;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={`${styles.button} ${styles[kind]}`}
+      data-testid={`lock-dialog-${kind}`}
+      onClick={() => {
+        close();
+        run(onTap);
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
 export interface SimpleDialogOptions {
   barrierDismissible?: boolean;
   ensureText?: string;
@@ -81,17 +108,9 @@ export const QvLockDialogs = {
       (close) => (
         <Frame title={options.title} message={message}>
           <div className={styles.buttons}>
-            <button
-              type="button"
-              className={`${styles.button} ${styles.ensure}`}
-              data-testid="lock-dialog-ensure"
-              onClick={() => {
-                close();
-                run(options.onTapEnsure);
-              }}
-            >
+            <DialogButton kind="ensure" close={close} onTap={options.onTapEnsure}>
               {ensureText}
-            </button>
+            </DialogButton>
           </div>
         </Frame>
       ),
@@ -113,29 +132,13 @@ export const QvLockDialogs = {
       (close) => (
         <Frame title={options.title} message={message}>
           <div className={styles.buttons}>
-            <button
-              type="button"
-              className={`${styles.button} ${styles.cancel}`}
-              data-testid="lock-dialog-cancel"
-              onClick={() => {
-                close();
-                run(options.onTapCancel);
-              }}
-            >
+            <DialogButton kind="cancel" close={close} onTap={options.onTapCancel}>
               {cancelText}
-            </button>
+            </DialogButton>
             <div className={styles.vrule} />
-            <button
-              type="button"
-              className={`${styles.button} ${styles.ensure}`}
-              data-testid="lock-dialog-ensure"
-              onClick={() => {
-                close();
-                run(onTapEnsure);
-              }}
-            >
+            <DialogButton kind="ensure" close={close} onTap={onTapEnsure}>
               {ensureText}
-            </button>
+            </DialogButton>
           </div>
         </Frame>
       ),

@@ -1,9 +1,8 @@
 // The message tab's header (avatar with red dot, community, logo with the do-not-disturb mark, filter and
 // more buttons, "Done" in edit mode), its prompt bar, its day bar and the active filter tags. The buttons
 // only announce on the message event bus; the tab acts on the events.
-import { Filter, MoonStar, MoreHorizontal, UserRound, Users } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { currentHostPlatform, NativeDataProvider, S, useS } from 'qv_framework_package';
+import { currentHostPlatform, S, useS } from 'qv_framework_package';
 import { useEffect, useRef, useState } from 'react';
 import { QVMsgListState } from '../constants/message_constants';
 import { MessageEventType, MessageLinkEventModel, messageEventBus } from '../eventbus/message_event_bus';
@@ -11,6 +10,7 @@ import { FilterControler } from '../viewModel/filter_controler';
 import { MessageDisturbViewModel } from '../viewModel/message_disturb_view_model';
 import { MessageListViewModel } from '../viewModel/message_list_view_model';
 import { MsgTimeBarControler } from '../viewModel/msg_time_bar_controler';
+import { hostAvatar, MessageNavigatorBar } from './message_navigator_bar';
 import styles from './message_widgets.module.css';
 import { MsgImage } from './pictures/msg_image';
 import { TAB_PICTURES } from './pictures/tab_pictures';
@@ -35,9 +35,7 @@ function useDebounced(action: () => void): [boolean, () => void] {
 const HeadPicture = observer(function HeadPicture() {
   const vm = MessageListViewModel.instance;
   const local = useHostFileUrl(vm.headPicPath || null);
-  const avatar = NativeDataProvider.instance.nativeData?.userInfo?.avatarPath ?? '';
-  const url = local ?? (/^https:\/\//.test(avatar) ? avatar : '');
-  return url ? <img src={url} alt="" /> : <UserRound size={20} />;
+  return local ? <img src={local} alt="" /> : hostAvatar();
 });
 
 export const QVMessageNavigator = observer(function QVMessageNavigator() {
@@ -58,61 +56,19 @@ export const QVMessageNavigator = observer(function QVMessageNavigator() {
     QVMsgListState.listState_allEmpty,
   ].includes(vm.listState);
   return (
-    <div className={styles.header} data-platform={currentHostPlatform()} data-testid="message-header">
-      {!vm.isEditing && (
-        <button
-          type="button"
-          className={styles.avatar}
-          data-testid="header-avatar"
-          onClick={() => fire(MessageEventType.MessageNavgatorSelectUser)}
-        >
-          <HeadPicture />
-          {vm.showRedDot && <span className={styles.redDot} data-testid="red-dot" />}
-        </button>
-      )}
-      {!vm.isEditing && vm.showCommunity && (
-        <button
-          type="button"
-          className={styles.iconButton}
-          data-testid="header-community"
-          onClick={() => fire(MessageEventType.MessageNavgatorSelectVideoCommuty)}
-        >
-          <Users size={20} />
-        </button>
-      )}
-      <div className={styles.title}>
-        KALTO {disturb.noDisturb && <MoonStar size={12} data-testid="dnd-mark" />}
-      </div>
-      <div className={styles.headerEnd}>
-        {vm.isEditing ? (
-          <button
-            type="button"
-            className={styles.done}
-            data-testid="header-done"
-            onClick={() => vm.setMessageEditState(false)}
-          >
-            {s.done_text}
-          </button>
-        ) : (
-          <>
-            {!noFilter && (
-              <button
-                type="button"
-                className={styles.iconButton}
-                data-testid="header-filter"
-                onClick={tapFilter}
-              >
-                <Filter size={20} />
-              </button>
-            )}
-            <button type="button" className={styles.iconButton} data-testid="header-more" onClick={tapMore}>
-              <MoreHorizontal size={22} />
-            </button>
-          </>
-        )}
-      </div>
-      {NativeDataProvider.instance.isDebugApp && <span className={styles.debug}>Mosaic Debug</span>}
-    </div>
+    <MessageNavigatorBar
+      avatar={<HeadPicture />}
+      showRedDot={vm.showRedDot}
+      showCommunity={vm.showCommunity}
+      noDisturb={disturb.noDisturb}
+      showFilter={!noFilter}
+      doneText={vm.isEditing ? s.done_text : undefined}
+      onAvatar={() => fire(MessageEventType.MessageNavgatorSelectUser)}
+      onCommunity={() => fire(MessageEventType.MessageNavgatorSelectVideoCommuty)}
+      onFilter={tapFilter}
+      onMore={tapMore}
+      onDone={() => vm.setMessageEditState(false)}
+    />
   );
 });
 

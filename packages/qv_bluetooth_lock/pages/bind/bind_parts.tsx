@@ -20,6 +20,7 @@ import { QDImage } from 'qv_design_ui';
 import type { ReactNode } from 'react';
 import { u } from '../../widgets/lock_units';
 import { CHECK_OFF_ICON, CHECK_ON_ICON } from '../base/lock_guide_mixin';
+import { LockTextActionItem } from '../base/lock_state';
 import styles from './bind.module.css';
 
 /** The flow's pictures, by their asset names: one or two icons on a tinted banner. */
@@ -42,6 +43,15 @@ const PICTURES: Readonly<Record<string, LucideIcon[]>> = {
   'images/banner_parts_keyboard_confirmkey.png': [Keyboard],
   'images/Bluetooth_w4d_tips@2x.png': [Fingerprint],
 };
+
+/** The title bar's "Skip" of an accessory step that the bind flow may leave out; none otherwise. */
+export function skipActions(
+  skip: boolean | undefined,
+  label: string,
+  onSkip: () => void,
+): ReactNode[] | undefined {
+  return skip === true ? [<LockTextActionItem key="skip" text={label} onTap={onSkip} />] : undefined;
+}
 
 export function BindBanner({ name, height = 200 }: { name: string; height?: number }) {
   const icons = PICTURES[name] ?? [];

@@ -13,11 +13,11 @@ import { LockBleError } from '../../library/client/lock_ble_error';
 import { LockClient } from '../../library/client/lock_client';
 import { u } from '../../widgets/lock_units';
 import { QvButton } from '../../widgets/qv_button';
-import { LockGuideBody, LockGuideUIConfig } from '../base/lock_guide_mixin';
-import { LockState, LockTextActionItem, useLockState } from '../base/lock_state';
+import { LockGuideBody, useLockGuide } from '../base/lock_guide_mixin';
+import { LockState, useLockState } from '../base/lock_state';
 import styles from '../bind/bind.module.css';
 import { popListed, pushRemovingListed } from '../bind/bind_navigation';
-import { BindIcon, BindStep } from '../bind/bind_parts';
+import { BindIcon, BindStep, skipActions } from '../bind/bind_parts';
 import { FROM_BIND } from '../bind/bind_rules';
 import { afterRecorded, DOOR_LEG, DOOR_STEPS, DoorRoute, isDoorState } from './door_sensor_rules';
 
@@ -33,27 +33,16 @@ function DoorPicture({ name }: { name: string }) {
 export function LockDoorSensorInstallPage({ skip }: { skip?: boolean }) {
   const s = useS();
   const api = useLockState();
-  const config = useMemo(() => new LockGuideUIConfig(), []);
-  const [, setTick] = useState(0);
-  config.refresh = (fn) => {
-    fn();
-    setTick((t) => t + 1);
-  };
+  const config = useLockGuide();
   return (
     <LockState
       title={s.install_door_sensor}
       api={api}
-      actionWidgets={
-        skip === true
-          ? [
-              <LockTextActionItem
-                key="skip"
-                text={s.skip}
-                onTap={() => void api.navigator?.pushReplacementNamed(DoorRoute.bindDone)}
-              />,
-            ]
-          : undefined
-      }
+      actionWidgets={skipActions(
+        skip,
+        s.skip,
+        () => void api.navigator?.pushReplacementNamed(DoorRoute.bindDone),
+      )}
       testId="lock-door-sensor-install-page"
     >
       <LockGuideBody
@@ -75,12 +64,7 @@ function DoorStepPage({ step }: { step: 'one' | 'two' | 'three' }) {
   const s = useS();
   const api = useLockState();
   const row = DOOR_STEPS[step];
-  const config = useMemo(() => new LockGuideUIConfig(), []);
-  const [, setTick] = useState(0);
-  config.refresh = (fn) => {
-    fn();
-    setTick((t) => t + 1);
-  };
+  const config = useLockGuide();
   const text = (k: keyof typeof S.current) => String(s[k]);
   return (
     <LockState title={s.door_sensor_correction} api={api} testId={`lock-door-correct-${step}-page`}>

@@ -3,9 +3,7 @@
 // with the lock link, the lock protocol and the cloud calls loads right after it, so the first draw waits
 // for none of that code.
 
-import { onProcessReset } from 'qv_design_ui';
-import { QvPageErrorView, useNavigator } from 'qv_framework_package';
-import { type ComponentType, useEffect, useState } from 'react';
+import { deferredCode, QvPageErrorView, useDeferredCode, useNavigator } from 'qv_framework_package';
 import type { LockRouteProps } from '../../routes/lock_route_args';
 import { LockState, useLockLifeCycleState } from '../base/lock_state';
 import { LockHomeCardAppError, LockHomeCardLoading } from './cards/lock_home_simple_cards';
@@ -13,30 +11,8 @@ import styles from './lock_home.module.css';
 import { LockHomeFrame, openLockSetting } from './lock_home_frame';
 import { LockNetworkState } from './warnningbar/lock_network_state';
 
-type HomeView = ComponentType<{ deviceSerial: string }>;
-
-let loaded: HomeView | undefined;
-let loading: Promise<HomeView> | undefined;
-
-/** The page behind the first view; loaded once, and again after a failed load. */
-function loadHomeView(): Promise<HomeView> {
-  loading ??= import('./lock_home_view').then(
-    (m) => {
-      loaded = m.LockHome;
-      return m.LockHome;
-    },
-    (e: unknown) => {
-      loading = undefined;
-      throw e;
-    },
-  );
-  return loading;
-}
-
-onProcessReset(() => {
-  loaded = undefined;
-  loading = undefined;
-});
+// The page behind the first view.
+const homeView = deferredCode(() => import('./lock_home_view').then((m) => m.LockHome));
 
 export default function LockHomePage({
   deviceSerial = '',
@@ -59,35 +35,9 @@ function MissingLock() {
 }
 
 function LockHomeLoader({ deviceSerial }: { deviceSerial: string }) {
-  const [View, setView] = useState<HomeView | undefined>(() => loaded);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  // after the first view is committed; `attempt` loads again after a failure
-  useEffect(() => {
-    if (View) return;
-    let live = true;
-    loadHomeView().then(
-      (v) => live && setView(() => v),
-      () => live && setFailed(true),
-    );
-    return () => {
-      live = false;
-    };
-  }, [View, attempt]);
+  const { value: View, retry } = useDeferredCode(homeView);
   if (View) return <View deviceSerial={deviceSerial} />;
-  return (
-    <LockHomeFirstView
-      deviceSerial={deviceSerial}
-      onRetry={
-        failed
-          ? () => {
-              setFailed(false);
-              setAttempt((n) => n + 1);
-            }
-          : undefined
-      }
-    />
-  );
+  return <LockHomeFirstView deviceSerial={deviceSerial} onRetry={retry} />;
 }
 
 /** The home before its services are in: what it shows until the lock answers (or, when the page's code

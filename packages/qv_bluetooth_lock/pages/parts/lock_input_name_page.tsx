@@ -4,12 +4,11 @@
 import { showQVToast, UiUtil } from 'qv_framework_package';
 import { useRef, useState } from 'react';
 import { S, useS } from '../../generated/l10n';
-import { QvTextField } from '../../widgets/qv_text_filed';
 import { callHolder } from '../base/lock_holders';
-import { LockState, LockTextActionItem, useLockState } from '../base/lock_state';
+import { useLockState } from '../base/lock_state';
 import { useSystemBackInterceptor } from '../base/lock_system_back';
 import { EditMode } from '../usetime/use_time_rules';
-import styles from './naming.module.css';
+import { LockNameForm } from './naming_form';
 import { checkCredentialName, NAME_MAX_CHARS } from './naming_rules';
 
 export interface LockInputNamePageProps {
@@ -53,33 +52,17 @@ export default function LockInputNamePage({ nextText, oldName, resultListener }:
   useSystemBackInterceptor(back);
 
   return (
-    <LockState
+    <LockNameForm
       title={s.card_name}
       api={api}
-      leadingOnTap={back}
-      actionWidgets={[
-        <LockTextActionItem
-          key="save"
-          text={nextText || s.save}
-          style={{ fontWeight: 600 }}
-          onTap={onSaveClicked}
-        />,
-      ]}
+      back={back}
+      actionText={nextText || s.save}
+      onAction={onSaveClicked}
+      limit={NAME_MAX_CHARS}
+      text={text}
+      setText={setText}
+      input={input}
       testId="lock-input-name-page"
-    >
-      <div className={styles.tip}>{s.no_more_character_tip(NAME_MAX_CHARS)}</div>
-      <div className={styles.field}>
-        <QvTextField
-          value={text}
-          onChanged={setText}
-          height={48}
-          maxLength={NAME_MAX_CHARS}
-          textAlign="start"
-          inputRef={input}
-          placeholder={s.enter_input}
-          testId="name-field"
-        />
-      </div>
-    </LockState>
+    />
   );
 }

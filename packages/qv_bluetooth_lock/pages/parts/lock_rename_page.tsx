@@ -7,11 +7,10 @@ import { S, useS } from '../../generated/l10n';
 import { LockOpenWayDetail, LockUser } from '../../iotble/lock/records';
 import { ManageUserRequest } from '../../iotble/lock/requests';
 import { LockClient } from '../../library/client/lock_client';
-import { QvTextField } from '../../widgets/qv_text_filed';
-import { LockState, LockTextActionItem, useLockState } from '../base/lock_state';
+import { useLockState } from '../base/lock_state';
 import { useSystemBackInterceptor } from '../base/lock_system_back';
 import { EditMode, USE_TIME_ROUTE } from '../usetime/use_time_rules';
-import styles from './naming.module.css';
+import { LockNameForm } from './naming_form';
 import { checkRename, NAME_MAX_CHARS, RenameType, validityOfDetail } from './naming_rules';
 
 /** The key's lock record: the key model's own detail, or the model itself when it is one. */
@@ -97,33 +96,17 @@ export default function LockRenamePage() {
   useSystemBackInterceptor(back, currentHostPlatform() !== 'ios');
 
   return (
-    <LockState
+    <LockNameForm
       title={title}
       api={api}
-      leadingOnTap={back}
-      actionWidgets={[
-        <LockTextActionItem
-          key="save"
-          text={actionText}
-          style={{ fontWeight: 600 }}
-          onTap={() => void rightOnTap()}
-        />,
-      ]}
+      back={back}
+      actionText={actionText}
+      onAction={() => void rightOnTap()}
+      limit={limit}
+      text={text}
+      setText={setText}
+      input={input}
       testId="lock-rename-page"
-    >
-      <div className={styles.tip}>{s.no_more_character_tip(limit)}</div>
-      <div className={styles.field}>
-        <QvTextField
-          value={text}
-          onChanged={setText}
-          height={48}
-          maxLength={limit}
-          textAlign="start"
-          inputRef={input}
-          placeholder={s.enter_input}
-          testId="name-field"
-        />
-      </div>
-    </LockState>
+    />
   );
 }

@@ -1,6 +1,7 @@
 export * from './qv_page_frame';
 export * from './qv_page_states';
 export * from './use_app_lifecycle';
+export * from './use_deferred_code';
 export * from './use_host_lifecycle';
 export * from './use_route_aware';
 export * from './use_system_back';

@@ -19,12 +19,12 @@ import { LockDaos } from '../../../network/lock_daos';
 import { logLockDebug } from '../../../widgets/lock_log';
 import { QvButton } from '../../../widgets/qv_button';
 import { QvCountDownCircle, type QvCountDownCircleHandle } from '../../../widgets/qv_countdown_circle';
-import { LockGuideBody, LockGuideUIConfig } from '../../base/lock_guide_mixin';
-import { LockState, LockTextActionItem, useLockState } from '../../base/lock_state';
+import { LockGuideBody, useLockGuide } from '../../base/lock_guide_mixin';
+import { LockState, useLockState } from '../../base/lock_state';
 import { useSystemBackInterceptor } from '../../base/lock_system_back';
 import styles from '../../bind/bind.module.css';
 import { pushRemovingListed } from '../../bind/bind_navigation';
-import { BindBanner, BindIcon, BindStep, LinkText } from '../../bind/bind_parts';
+import { BindBanner, BindIcon, BindStep, LinkText, skipActions } from '../../bind/bind_parts';
 import { FROM_BIND } from '../../bind/bind_rules';
 import {
   MAGNET_FULL_LIST,
@@ -49,16 +49,6 @@ async function sendAddPartsRequest(): Promise<boolean> {
   } finally {
     await qdModalPlugin.hideLoading();
   }
-}
-
-function useGuide() {
-  const config = useMemo(() => new LockGuideUIConfig(), []);
-  const [, setTick] = useState(0);
-  config.refresh = (fn) => {
-    fn();
-    setTick((t) => t + 1);
-  };
-  return config;
 }
 
 export function LockBindGateMagnetAddPreparePage() {
@@ -99,22 +89,16 @@ export function LockBindGateMagnetAddPreparePage() {
 export function LockBindGateMagnetPreparePage({ skip }: { skip?: boolean }) {
   const s = useS();
   const api = useLockState();
-  const config = useGuide();
+  const config = useLockGuide();
   return (
     <LockState
       title={s.lock_door_device_prepare}
       api={api}
-      actionWidgets={
-        skip === true
-          ? [
-              <LockTextActionItem
-                key="skip"
-                text={s.skip}
-                onTap={() => void api.navigator?.pushReplacementNamed(MagnetRoute.bindDone)}
-              />,
-            ]
-          : undefined
-      }
+      actionWidgets={skipActions(
+        skip,
+        s.skip,
+        () => void api.navigator?.pushReplacementNamed(MagnetRoute.bindDone),
+      )}
       testId="lock-magnet-prepare-page"
     >
       <LockGuideBody

@@ -1,0 +1,103 @@
+// The look of the message tab's header, without its state: the tab's header fills it from the view models,
+// and the tab's first view (drawn before the view models load) draws it as the tab opens.
+import { Filter, MoonStar, MoreHorizontal, UserRound, Users } from 'lucide-react';
+import { currentHostPlatform, NativeDataProvider } from 'qv_framework_package';
+import type { ReactNode } from 'react';
+import styles from './message_widgets.module.css';
+
+export interface MessageNavigatorBarProps {
+  /** The user's picture; the person icon without one. */
+  avatar?: ReactNode;
+  showRedDot?: boolean;
+  showCommunity?: boolean;
+  noDisturb?: boolean;
+  showFilter?: boolean;
+  /** Edit mode: "Done" (this text) in place of the avatar, community, filter and more buttons. */
+  doneText?: string;
+  onAvatar?: () => void;
+  onCommunity?: () => void;
+  onFilter?: () => void;
+  onMore?: () => void;
+  onDone?: () => void;
+  /** Drawn only: its buttons take no taps (nor focus). */
+  inert?: boolean;
+}
+
+/** The user's picture from the host when it is an https address, else the person icon. */
+export function hostAvatar(): ReactNode {
+  const avatar = NativeDataProvider.instance.nativeData?.userInfo?.avatarPath ?? '';
+  return /^https:\/\//.test(avatar) ? <img src={avatar} alt="" /> : <UserRound size={20} />;
+}
+
+function HeaderIcon({
+  testId,
+  onClick,
+  children,
+}: {
+  testId: string;
+  onClick?: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button type="button" className={styles.iconButton} data-testid={testId} onClick={onClick}>
+      {children}
+    </button>
+  );
+}
+
+export function MessageNavigatorBar({
+  avatar,
+  showRedDot = false,
+  showCommunity = false,
+  noDisturb = false,
+  showFilter = true,
+  doneText,
+  onAvatar,
+  onCommunity,
+  onFilter,
+  onMore,
+  onDone,
+  inert,
+}: MessageNavigatorBarProps) {
+  const editing = doneText !== undefined;
+  return (
+    <div
+      className={styles.header}
+      data-platform={currentHostPlatform()}
+      data-testid="message-header"
+      inert={inert}
+    >
+      {!editing && (
+        <button type="button" className={styles.avatar} data-testid="header-avatar" onClick={onAvatar}>
+          {avatar ?? hostAvatar()}
+          {showRedDot && <span className={styles.redDot} data-testid="red-dot" />}
+        </button>
+      )}
+      {!editing && showCommunity && (
+        <HeaderIcon testId="header-community" onClick={onCommunity}>
+          <Users size={20} />
+        </HeaderIcon>
+      )}
+      <div className={styles.title}>KALTO {noDisturb && <MoonStar size={12} data-testid="dnd-mark" />}</div>
+      <div className={styles.headerEnd}>
+        {editing ? (
+          <button type="button" className={styles.done} data-testid="header-done" onClick={onDone}>
+            {doneText}
+          </button>
+        ) : (
+          <>
+            {showFilter && (
+              <HeaderIcon testId="header-filter" onClick={onFilter}>
+                <Filter size={20} />
+              </HeaderIcon>
+            )}
+            <HeaderIcon testId="header-more" onClick={onMore}>
+              <MoreHorizontal size={22} />
+            </HeaderIcon>
+          </>
+        )}
+      </div>
+      {NativeDataProvider.instance.isDebugApp && <span className={styles.debug}>Mosaic Debug</span>}
+    </div>
+  );
+}
