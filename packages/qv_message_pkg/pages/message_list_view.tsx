@@ -32,6 +32,7 @@ import { MessageDisturbViewModel } from '../viewModel/message_disturb_view_model
 import { MessageListViewModel } from '../viewModel/message_list_view_model';
 import { MsgControllers } from '../viewModel/msg_controller';
 import { MsgTimeBarControler } from '../viewModel/msg_time_bar_controler';
+import frame from '../widget/message_header.module.css';
 import { askIntervalSetting, deleteAll, readAll, report } from '../widget/message_tab_actions';
 import {
   MsgFilterTagWidget,
@@ -40,8 +41,8 @@ import {
   QVPromptView,
 } from '../widget/message_tab_header';
 import { MessageEditBar, MessageStatusView, MessageTabList } from '../widget/message_tab_list';
-import styles from '../widget/message_widgets.module.css';
 import { MessageSettingAlertPage, MsgFilterBottomDialog } from '../widget/message_tab_sheets';
+import styles from '../widget/message_widgets.module.css';
 import { SlidableGroup } from '../widget/qv_message_list_item';
 
 const vm = () => MessageListViewModel.instance;
@@ -251,7 +252,7 @@ export const MessageListPage = observer(function MessageListPage() {
   return (
     <QvCommonMessageBgPage useSystemBottomInset testId="message-list-page">
       <QVMessageNavigator />
-      <div className={styles.body}>
+      <div className={frame.body}>
         {v.getShowTips() && <MsgTimeBar />}
         {v.getShowTips() && <MsgFilterTagWidget />}
         <QvRefreshList

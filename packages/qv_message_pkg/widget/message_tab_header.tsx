@@ -10,6 +10,7 @@ import { FilterControler } from '../viewModel/filter_controler';
 import { MessageDisturbViewModel } from '../viewModel/message_disturb_view_model';
 import { MessageListViewModel } from '../viewModel/message_list_view_model';
 import { MsgTimeBarControler } from '../viewModel/msg_time_bar_controler';
+import frame from './message_header.module.css';
 import { hostAvatar, MessageNavigatorBar } from './message_navigator_bar';
 import styles from './message_widgets.module.css';
 import { MsgImage } from './pictures/msg_image';
@@ -109,7 +110,7 @@ export const MsgTimeBar = observer(function MsgTimeBar() {
   const bar = MsgTimeBarControler.instance;
   void bar.revision;
   return (
-    <div className={styles.timeBar} data-testid="time-bar">
+    <div className={frame.timeBar} data-testid="time-bar">
       {bar.days.map((d, i) => (
         <button
           key={`${d.dateTime}`}

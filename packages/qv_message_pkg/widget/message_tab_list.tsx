@@ -4,13 +4,23 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { QDExceptionView, QDExcetionButtonType } from 'qv_design_ui';
-import { currentHostPlatform, localFields, QvImage, QvImages, S, TimeUtil, useS } from 'qv_framework_package';
+import {
+  currentHostPlatform,
+  localFields,
+  QvImage,
+  QvImages,
+  qvColorVar,
+  S,
+  TimeUtil,
+  useS,
+} from 'qv_framework_package';
 import { useEffect } from 'react';
 import { QVMsgListState } from '../constants/message_constants';
 import type { Summaries } from '../model/summaries';
 import { QVSkeletonAvatar, QVSkeletonItem, QVSkeletonLine } from '../utils/qv_message_refresh';
 import { MessageListViewModel } from '../viewModel/message_list_view_model';
 import { MsgTimeBarControler } from '../viewModel/msg_time_bar_controler';
+import frame from './message_header.module.css';
 import { deleteSelected, markSelectedSeen, report } from './message_tab_actions';
 import styles from './message_widgets.module.css';
 import { MsgImage } from './pictures/msg_image';
@@ -178,12 +188,16 @@ export const MessageEditBar = observer(function MessageEditBar() {
       <div className={`${styles.selectAll} ${vm.isSelectedAll ? styles.selectAllOn : ''}`}>
         <button
           type="button"
-          className={styles.iconButton}
+          className={frame.iconButton}
           data-testid="select-all"
           onClick={toggle}
           style={{ color: 'inherit' }}
         >
-          <MsgImage path={vm.isSelectedAll ? TAB_PICTURES.checked : TAB_PICTURES.unchecked} />
+          {vm.isSelectedAll ? (
+            <MsgImage path={TAB_PICTURES.checked} />
+          ) : (
+            <MsgImage path={TAB_PICTURES.unchecked} color={qvColorVar.iconDisableColor} />
+          )}
         </button>
         {vm.isSelectedAll ? s.un_select_all : s.select_all}
       </div>
