@@ -241,9 +241,13 @@ export class MessageListViewModel {
     void kaltoPlugin.showTabbar();
   }
 
-  hiddenTabbar(): void {
+  /** Settles once the host has hidden its tab bar (or failed to). */
+  hiddenTabbar(): Promise<void> {
     this.tabbarShown = false;
-    void kaltoPlugin.HideTabbar();
+    return kaltoPlugin.HideTabbar().then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   selectedAllAction(value: boolean): void {
