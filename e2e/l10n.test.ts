@@ -40,9 +40,21 @@ function moduleFrame(page: Page): Frame {
   return frame;
 }
 
-/** The album's title as the running module's own facade answers it (same module instance as the page's). */
+/**
+ * The album's title as the running module's own facade answers it (same module instance as the page's),
+ * once the album texts are loaded as an album page loads them.
+ */
 async function albumTitle(page: Page): Promise<string> {
   return moduleFrame(page).evaluate(async () => {
+    const framework = '/packages/qv_framework_package/l10n/app_locale.ts';
+    const { ensureLocalizationLoaded } = (await import(/* @vite-ignore */ framework)) as {
+      ensureLocalizationLoaded: (delegate: unknown) => Promise<void>;
+    };
+    const delegate = '/packages/qv_album/generated/l10n/delegate.ts';
+    await ensureLocalizationLoaded(
+      ((await import(/* @vite-ignore */ delegate)) as { albumLocalizationDelegate: unknown })
+        .albumLocalizationDelegate,
+    );
     const path = '/packages/qv_album/generated/l10n/l10n.ts';
     const mod = (await import(/* @vite-ignore */ path)) as { S: new () => { album_title: string } };
     return new mod.S().album_title;

@@ -4,8 +4,10 @@ import { AlbumRouteAgent } from 'qv_album';
 import { LockRouteAgent } from 'qv_bluetooth_lock';
 import {
   DisplaySettings,
+  LazyRouteAgent,
   Logger,
   NativeDataProvider,
+  type RouteAgent,
   S,
   SESSION_CALL_DEADLINE_MS,
 } from 'qv_framework_package';
@@ -153,8 +155,12 @@ describe('start-up', () => {
     },
   );
 
-  it('creates the eight agents in their fixed order', () => {
-    expect(createRouteAgents().map((a) => a.constructor)).toEqual([
+  it('creates the eight agents in their fixed order; those loaded with their first route hold its names', async () => {
+    const agents = createRouteAgents();
+    const loaded = await Promise.all(agents.map((a) => (a instanceof LazyRouteAgent ? a.load() : a)));
+    const names = (a: RouteAgent) => (a as { routeNames?: readonly string[] }).routeNames;
+    for (const [i, a] of agents.entries()) expect(names(a)).toEqual(names(loaded[i]));
+    expect(loaded.map((a) => a.constructor)).toEqual([
       LockRouteAgent,
       AlbumRouteAgent,
       MessageRouteAgent,

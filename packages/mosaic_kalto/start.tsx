@@ -2,8 +2,8 @@
 // feature route agents handed to the route table, the host session loaded, the display settings applied,
 // and only then the root view drawn inside the application bloc's provider.
 
-import { AlbumRouteAgent } from 'qv_album';
-import { LockRouteAgent } from 'qv_bluetooth_lock';
+import { lazyAlbumRouteAgent } from 'qv_album';
+import { lazyLockRouteAgent } from 'qv_bluetooth_lock';
 import { onProcessReset } from 'qv_design_ui';
 import {
   ApplicationBloc,
@@ -20,11 +20,11 @@ import {
   type UserInfo,
 } from 'qv_framework_package';
 import { MessageRouteAgent } from 'qv_message_pkg';
-import { HomeRouteAgent } from 'qv_mosaic_home_pkg';
-import { QVIntelligentRouteAgent } from 'qv_mosaic_intelligent_pkg';
-import { QVMineRouteAgent } from 'qv_mosaic_mine_pkg';
-import { ShareRouteAgent } from 'qv_share_pkg';
-import { SmartSpeakerRouteAgentAgent } from 'qv_smart_speaker_pkg';
+import { lazyHomeRouteAgent } from 'qv_mosaic_home_pkg';
+import { lazyQVIntelligentRouteAgent } from 'qv_mosaic_intelligent_pkg';
+import { lazyQVMineRouteAgent } from 'qv_mosaic_mine_pkg';
+import { lazyShareRouteAgent } from 'qv_share_pkg';
+import { lazySmartSpeakerRouteAgentAgent } from 'qv_smart_speaker_pkg';
 import { createRoot, type Root } from 'react-dom/client';
 import { Subject } from 'rxjs';
 import { installErrorHook, rootErrorOptions } from './error_hook';
@@ -39,14 +39,14 @@ import { LOCALIZATION_DELEGATES, MyApp } from './my_app';
 export function createRouteAgents(): RouteAgent[] {
   const texts = FRAMEWORK_PACKAGE_TEXTS;
   return [
-    new LockRouteAgent().addTexts(texts.qv_bluetooth_lock),
-    new AlbumRouteAgent().addTexts(texts.qv_album),
+    lazyLockRouteAgent().addTexts(texts.qv_bluetooth_lock),
+    lazyAlbumRouteAgent().addTexts(texts.qv_album),
     new MessageRouteAgent().addTexts(texts.qv_message_pkg),
-    new ShareRouteAgent().addTexts(texts.qv_share_pkg),
-    new HomeRouteAgent().addTexts(texts.qv_mosaic_home_pkg),
-    new SmartSpeakerRouteAgentAgent().addTexts(texts.qv_smart_speaker_pkg),
-    new QVIntelligentRouteAgent().addTexts(texts.qv_mosaic_intelligent_pkg),
-    new QVMineRouteAgent().addTexts(texts.qv_mosaic_mine_pkg),
+    lazyShareRouteAgent().addTexts(texts.qv_share_pkg),
+    lazyHomeRouteAgent().addTexts(texts.qv_mosaic_home_pkg),
+    lazySmartSpeakerRouteAgentAgent().addTexts(texts.qv_smart_speaker_pkg),
+    lazyQVIntelligentRouteAgent().addTexts(texts.qv_mosaic_intelligent_pkg),
+    lazyQVMineRouteAgent().addTexts(texts.qv_mosaic_mine_pkg),
   ];
 }
 

@@ -18,6 +18,7 @@ export * from './network';
 export * from './pages/base';
 export * from './routes/lock_route_agent';
 export * from './routes/lock_route_args';
+export * from './routes/lock_route_names';
 export * from './utils/archive/unzip_util';
 export * from './utils/business_utils/date_utils';
 export * from './utils/business_utils/lock_utils';

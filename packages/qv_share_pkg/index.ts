@@ -20,6 +20,7 @@ export * from './navigator/share_navigator';
 export { DeviceSharePage, type DeviceSharePageProps, useDeviceSharePage } from './pages/device_share_page';
 export * from './plugins/qv_share_plugin';
 export * from './route/share_route_agent';
+export * from './route/share_route_names';
 export * from './utils/feature_ext_util';
 export * from './utils/qs_share_type_util';
 export * from './utils/share_images';

@@ -5,3 +5,4 @@ export * from './model/json_convert';
 export * from './model/smart_speaker_models';
 export * from './plugins/qv_integration_plugin';
 export * from './route/smart_speaker_route_agent';
+export * from './route/smart_speaker_route_names';

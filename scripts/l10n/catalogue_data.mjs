@@ -50,6 +50,8 @@ export const PACKAGES = [
     supported: 'ALBUM_SUPPORTED_LOCALES',
     delegate: 'albumLocalizationDelegate',
     keepsCurrent: false,
+    // Its texts load with the first album page, not at start-up.
+    deferred: true,
   },
 ];
 

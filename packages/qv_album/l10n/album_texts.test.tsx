@@ -3,6 +3,7 @@ import { lockLocalizationDelegate } from 'qv_bluetooth_lock';
 import {
   appLocale$,
   applyAppLocale,
+  ensureLocalizationLoaded,
   frameworkLocalizationDelegate,
   type MessageLookup,
   QvLocale,
@@ -13,12 +14,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 afterEach(cleanup);
 
 import { loadCatalogues } from '../../../scripts/l10n/catalogue_data.mjs';
-import { albumLocalizationDelegate, S, useS } from '../generated/l10n/l10n';
+import { albumLocalizationDelegate, S, useS } from '../generated/l10n';
 import stated from '../l10n_data/stated_counts.json';
 
 beforeEach(() => {
   resetMessageLookupForTest();
   appLocale$.next(undefined);
+  // The album texts load with its first page: as that page would, ask for them before the locale is applied.
+  void ensureLocalizationLoaded(albumLocalizationDelegate);
 });
 
 const delegates = [frameworkLocalizationDelegate, lockLocalizationDelegate, albumLocalizationDelegate];

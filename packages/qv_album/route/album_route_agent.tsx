@@ -1,5 +1,13 @@
 // The album's route table: "/album/list".
-import { debugPrint, FeatureRouteAgent, type FeatureRouteTable, routeParamsText } from 'qv_framework_package';
+import {
+  debugPrint,
+  FeatureRouteAgent,
+  type FeatureRouteRows,
+  type FeatureRouteTable,
+  routeParamsText,
+} from 'qv_framework_package';
+import { albumLocalizationDelegate } from '../generated/l10n';
+import { ALBUM_ROUTE_NAMES, type AlbumRouteName } from './album_route_names';
 
 export const ALBUM_ROUTES: FeatureRouteTable = {
   '/album/list': {
@@ -8,9 +16,7 @@ export const ALBUM_ROUTES: FeatureRouteTable = {
     // Query parameters are ignored.
     args: () => ({}),
   },
-};
-
-export const ALBUM_ROUTE_NAMES: readonly string[] = Object.keys(ALBUM_ROUTES);
+} satisfies FeatureRouteRows<AlbumRouteName>;
 
 export class AlbumRouteAgent extends FeatureRouteAgent {
   static readonly routeNames = ALBUM_ROUTE_NAMES;
@@ -21,6 +27,8 @@ export class AlbumRouteAgent extends FeatureRouteAgent {
         debugPrint('AlbumRouteAgent');
         debugPrint(routeParamsText(params));
       },
+      // The album texts load with the first album page, not at start-up.
+      texts: albumLocalizationDelegate,
     });
   }
 }

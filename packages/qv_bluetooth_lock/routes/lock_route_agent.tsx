@@ -21,6 +21,7 @@ import type { ReactNode } from 'react';
 import { lockLocalizationDelegate } from '../generated/l10n';
 import { lockRouteObserver } from '../pages/base/lock_route_observer';
 import { readLockArgs } from './lock_route_args';
+import { LOCK_ROUTE_NAMES } from './lock_route_names';
 import { LOCK_ROUTE_ROWS, type LockRouteRow } from './lock_route_table';
 
 export { lockRouteObserver };
@@ -95,7 +96,7 @@ const DEBUG_ONLY = new Set(
 );
 
 export class LockRouteAgent extends FeatureRouteAgent {
-  static readonly routeNames = Object.keys(LOCK_ROUTE_ROWS);
+  static readonly routeNames: readonly string[] = LOCK_ROUTE_NAMES;
 
   constructor() {
     super(LOCK_ROUTES, {

@@ -2,6 +2,7 @@
 // are added to it (a `load`) as they are built, the others show the placeholder with their arguments.
 
 import { AuthMode, type LockArgRow } from './lock_route_args';
+import type { LockRouteName } from './lock_route_names';
 
 export interface LockRouteRow {
   page: string;
@@ -255,4 +256,4 @@ export const LOCK_ROUTE_ROWS: Readonly<Record<string, LockRouteRow>> = {
   '/lock/tmp_pwd_detail': { page: 'LockTmpPasswordDetailPage' },
   '/lock/testBle': { page: 'LockTestBlePage', debugOnly: true },
   '/lock/testBind': { page: 'TestLockBindPage', debugOnly: true },
-};
+} satisfies Readonly<Record<LockRouteName, LockRouteRow>>;

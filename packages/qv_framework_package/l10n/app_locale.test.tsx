@@ -1,10 +1,16 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 afterEach(cleanup);
 
 import { frameworkLocalizationDelegate, S, useS } from '../generated/l10n/l10n';
-import { appLocale$, applyAppLocale, isRtlLocale, resolveAppLocale } from './app_locale';
+import {
+  appLocale$,
+  applyAppLocale,
+  ensureLocalizationLoaded,
+  isRtlLocale,
+  resolveAppLocale,
+} from './app_locale';
 import {
   createDelegate,
   createMessagesAll,
@@ -155,5 +161,74 @@ describe('useS', () => {
     expect(screen.getByTestId('title').textContent).toBe('确定');
     await act(() => applyAppLocale(parse('ar'), [frameworkLocalizationDelegate]));
     expect(screen.getByTestId('title').textContent).toBe('موافق');
+  });
+});
+
+// Deferred texts (a package's texts that load with its first page) reach the locale in force however their
+// request and the start-up's locale interleave.
+function fakeDelegate(deferred: boolean, serves: readonly string[] = ['en', 'de']) {
+  let release = () => {};
+  const gate = new Promise<void>((r) => {
+    release = r;
+  });
+  const delegate = {
+    supportedLocales: serves.map(parse),
+    answersFirst: !deferred,
+    deferred,
+    isSupported: (l: QvLocale) => serves.includes(l.languageCode),
+    load: vi.fn(async (l: QvLocale) => `texts ${l.languageCode}`),
+    prefetch: vi.fn(async () => {}),
+    loadEnglish: vi.fn(async () => {}),
+    shouldReload: () => false,
+  } satisfies LocalizationsDelegate<unknown>;
+  return { delegate, gate, release };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const served = (d: LocalizationsDelegate<unknown>) => appLocale$.getValue()?.scope.get(d);
+
+describe('deferred texts', () => {
+  it('asked before the start-up’s locale: that locale loads them', async () => {
+    const { delegate } = fakeDelegate(true);
+    const done = ensureLocalizationLoaded(delegate);
+    await applyAppLocale(parse('de'), [delegate]);
+    await done;
+    expect(served(delegate)).toBe('texts de');
+    expect(delegate.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('asked while the start-up’s locale is loading other texts: they load once it is in force', async () => {
+    const slow = fakeDelegate(false);
+    slow.delegate.prefetch.mockImplementation(() => slow.gate);
+    const { delegate } = fakeDelegate(true);
+    const applied = applyAppLocale(parse('de'), [slow.delegate]);
+    await settle();
+    const done = ensureLocalizationLoaded(delegate);
+    slow.release();
+    await applied;
+    await done;
+    expect(served(delegate)).toBe('texts de');
+    expect(served(slow.delegate)).toBe('texts de');
+  });
+
+  it('asked under a locale in force: they load into it at once', async () => {
+    await applyAppLocale(parse('en'), []);
+    const { delegate } = fakeDelegate(true);
+    await ensureLocalizationLoaded(delegate);
+    expect(served(delegate)).toBe('texts en');
+  });
+
+  it('a locale the package does not serve: its English defaults load, and the page is not held', async () => {
+    const slow = fakeDelegate(false, ['ar']);
+    slow.delegate.prefetch.mockImplementation(() => slow.gate);
+    const { delegate } = fakeDelegate(true, ['en']);
+    const applied = applyAppLocale(parse('ar'), [slow.delegate]);
+    await settle();
+    const done = ensureLocalizationLoaded(delegate);
+    slow.release();
+    await applied;
+    await done;
+    expect(served(delegate)).toBeUndefined();
+    expect(delegate.loadEnglish).toHaveBeenCalled();
   });
 });

@@ -5,6 +5,7 @@ import { onProcessReset } from 'qv_design_ui';
 import { useSyncExternalStore } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { type LocalizationsDelegate, QvLocale, SUPPORTED_LOCALES } from './locale';
+import { isRtlLocaleName } from './message_lookup';
 
 /** What each package's delegate loaded for the app locale, keyed by delegate. */
 export type LocalizationScope = ReadonlyMap<LocalizationsDelegate<unknown>, unknown>;
@@ -21,10 +22,8 @@ export interface AppLocaleState {
   readonly scope: LocalizationScope;
 }
 
-const RTL_LANGUAGES = new Set(['ar', 'fa', 'he']);
-
 export function isRtlLocale(locale: QvLocale): boolean {
-  return RTL_LANGUAGES.has(locale.languageCode);
+  return isRtlLocaleName(locale.languageCode);
 }
 
 /** The current app locale; undefined until the first applyAppLocale completes. */
@@ -119,17 +118,8 @@ async function loadDelegate(
 export function ensureLocalizationLoaded(delegate: LocalizationsDelegate<unknown>): Promise<void> {
   let done = activated.get(delegate);
   if (done) return done;
-  if (!delegate.deferred || !appLocale$.getValue()) {
-    // Not deferred, or no locale yet: the next apply loads it with the others.
-    done = new Promise<void>((resolve) => {
-      const sub = appLocale$.subscribe((state) => {
-        if (state && (state.scope.has(delegate) || !delegate.isSupported(state.locale))) {
-          resolve();
-          queueMicrotask(() => sub.unsubscribe());
-        }
-      });
-    });
-  } else {
+  // A deferred delegate loads into the locale in force, one load after another with the switches.
+  const loadDeferred = () => {
     const run = async () => {
       const current = appLocale$.getValue();
       if (!current || current.scope.has(delegate)) return;
@@ -137,8 +127,27 @@ export function ensureLocalizationLoaded(delegate: LocalizationsDelegate<unknown
       await loadDelegate(delegate, current.locale, scope);
       appLocale$.next({ ...current, scope });
     };
-    done = queue.then(run, run);
-    queue = done.catch(() => undefined);
+    const loaded = queue.then(run, run);
+    queue = loaded.catch(() => undefined);
+    return loaded;
+  };
+  if (!delegate.deferred || !appLocale$.getValue()) {
+    // Not deferred, or no locale yet: the next apply loads it with the others. An apply already under
+    // way when a deferred delegate was asked for publishes without it: that one loads it then.
+    done = new Promise<void>((resolve, reject) => {
+      let settled = false;
+      const sub = appLocale$.subscribe((state) => {
+        if (!state || settled) return;
+        const served = state.scope.has(delegate);
+        if (!served && !delegate.deferred && delegate.isSupported(state.locale)) return;
+        settled = true;
+        queueMicrotask(() => sub.unsubscribe());
+        if (served || !delegate.deferred) resolve();
+        else loadDeferred().then(resolve, reject);
+      });
+    });
+  } else {
+    done = loadDeferred();
   }
   activated.set(delegate, done);
   return done;

@@ -1,6 +1,8 @@
 // The calls of the main channel "kalto/mosaic", one row each: method, reply reader, the failures that turn
 // into the neutral value, and whether a caught failure is printed. The wrapper (qv_mosaic_plugin.ts), the
 // simulated host and the contract test all read these rows.
+
+import { convertEntity, convertEntityList, type JsonConvertEntity } from '../model/json/lenient_json';
 import type { BridgeValue } from './bridge/codec';
 import {
   defineChannel,
@@ -25,7 +27,6 @@ import {
   DeviceInfo,
   DeviceStatusInfo,
   HttpParams,
-  JsonConvert,
   LoginInfo,
   NativeData,
   OperationPositionInfo,
@@ -67,14 +68,21 @@ const readBiometrics: ReplyReader<BiometricsSupport> = (reply) => {
   return result;
 };
 
-/** JSON text of a record through the framework converter (lenient per field). */
-function converted<T>(type: new () => T): ReplyReader<T | null> {
-  return (reply, m) => JsonConvert.fromJsonAsT(type, jsonObject(reply, m)) ?? null;
+// Records read as the framework converter reads them (lenient per field, named as in its table), but
+// through the record's class: the converter's table would bring every entity it knows into start-up.
+
+/** JSON text of a record. */
+function converted<T extends JsonConvertEntity>(name: string, type: new () => T): ReplyReader<T | null> {
+  return (reply, m) => convertEntity(() => new type(), name, jsonObject(reply, m));
 }
 
-/** JSON text of a list through the framework converter; the text "null" gives no list. */
-function convertedList<T>(type: new () => T): ReplyReader<T[] | null> {
-  return (reply, m) => (reply === 'null' ? null : JsonConvert.fromJsonAsT(type, jsonArray(reply, m)));
+/** JSON text of a list of records; the text "null" gives no list. */
+function convertedList<T extends JsonConvertEntity>(
+  name: string,
+  type: new () => T,
+): ReplyReader<T[] | null> {
+  return (reply, m) =>
+    reply === 'null' ? null : convertEntityList(() => new type(), name, jsonArray(reply, m));
 }
 
 const textOrNull: ReplyReader<string | null> = expectTextOrNull;
@@ -171,11 +179,15 @@ export const MAIN_CHANNEL = defineChannel('kalto/mosaic', {
   saveDeviceAddInfo: Row.onAnything('Device.saveDeviceAddInfo', ignoreReply, undefined),
 
   // resources and sets
-  getResourceInfo: Row.onHostError('Resource.getResourceInfo', converted(ResourceInfo), null),
-  getResourceInfoList: Row.onHostError('Resource.getResourceInfoList', convertedList(ResourceInfo), null),
+  getResourceInfo: Row.onHostError('Resource.getResourceInfo', converted('ResourceInfo', ResourceInfo), null),
+  getResourceInfoList: Row.onHostError(
+    'Resource.getResourceInfoList',
+    convertedList('ResourceInfo', ResourceInfo),
+    null,
+  ),
   getResourceInfoListWithTagId: Row.onHostError(
     'Resource.getResourceInfoListWithTagId',
-    convertedList(ResourceInfo),
+    convertedList('ResourceInfo', ResourceInfo),
     null,
   ),
   /** The resources the host's home screen shows, each read strictly. */
@@ -184,8 +196,8 @@ export const MAIN_CHANNEL = defineChannel('kalto/mosaic', {
     jsonRecordList(ResourceInfo.fromJson),
     null,
   ),
-  getSetInfo: Row.onHostError('Set.getSetInfo', converted(SetInfo), null),
-  getSetInfoList: Row.onHostError('Set.getSetInfoList', convertedList(SetInfo), null),
+  getSetInfo: Row.onHostError('Set.getSetInfo', converted('SetInfo', SetInfo), null),
+  getSetInfoList: Row.onHostError('Set.getSetInfoList', convertedList('SetInfo', SetInfo), null),
 
   // navigation and native jumps
   nativeRouter: Row.onHostError('Common.router', ignoreReply, undefined, '[nativeRouter]: '),

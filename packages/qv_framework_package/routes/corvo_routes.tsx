@@ -3,16 +3,15 @@
 // the first page returned wins.
 
 import type { ReactNode } from 'react';
-import { NativeDataProvider } from '../config/native_data_provider';
 import { ApmManager } from '../utils/kalto_apm_manager';
 import { debugPrint } from '../utils/logger';
+import { prepareAgentBuild } from './feature_route_agent';
 import { frameworkPage, preloadFrameworkPage } from './framework_routes';
 import { CupertinoPageRoute, MaterialPageRoute, type PageRoute, type RouteSettings } from './page_route';
 import type { RouteAgent, RouteBuildContext } from './route_agent';
 import { logRoute, printNotFound } from './route_log';
 import { firstParam, parseRouteName, type RouteParams } from './route_parser';
 import { RouteNotFoundPage } from './route_placeholder_page';
-import { ScreenDesign } from './screen_design';
 
 const agents: RouteAgent[] = [];
 
@@ -44,8 +43,7 @@ export const CorvoRoutes = {
 
   /** The page for a route name without its query, or null. */
   getKaltoPage(ctx: RouteBuildContext, routeName: string, params: RouteParams): ReactNode | null {
-    void NativeDataProvider.instance.initDarkMode(ctx);
-    ScreenDesign.init(ctx.screen);
+    prepareAgentBuild(ctx);
     logRoute(routeName, params);
     const framework = frameworkPage(routeName, params, ctx);
     if (framework) return framework.page;

@@ -35,6 +35,10 @@ export interface FeatureRoute<A extends PageArgs = PageArgs> {
 // biome-ignore lint/suspicious/noExplicitAny: each row checks its own page against its reader (`pageRoute`)
 export type FeatureRouteTable = Readonly<Record<string, FeatureRoute<any>>>;
 
+/** A table with exactly the named routes: a package's list of names and its table agree. */
+// biome-ignore lint/suspicious/noExplicitAny: as FeatureRouteTable
+export type FeatureRouteRows<N extends string> = Readonly<Record<N, FeatureRoute<any>>>;
+
 /** A row whose argument reader and page agree on the page's props. */
 export function pageRoute<A extends PageArgs>(row: FeatureRoute<A>): FeatureRoute<A> {
   return row;
@@ -81,8 +85,14 @@ export interface FeatureRouteAgentOptions {
   texts?: LocalizationsDelegate<unknown>;
 }
 
-/** Starts the host dark-mode sync (not awaited) and sets the 375 × 667 design base. */
+// The builds already prepared: the route table prepares before it asks the agents, and an agent that
+// loads with its first route builds later with the same context; one build asks the host once.
+const prepared = new WeakSet<RouteBuildContext>();
+
+/** Starts the host dark-mode sync (not awaited) and sets the 375 × 667 design base, once per build. */
 export function prepareAgentBuild(ctx: RouteBuildContext): void {
+  if (prepared.has(ctx)) return;
+  prepared.add(ctx);
   void NativeDataProvider.instance.initDarkMode(ctx);
   ScreenDesign.init(ctx.screen);
 }

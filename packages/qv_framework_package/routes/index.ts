@@ -1,6 +1,7 @@
 export * from './corvo_routes';
 export * from './feature_route_agent';
 export * from './framework_routes';
+export * from './lazy_route_agent';
 export * from './navigator';
 export * from './navigator_util';
 export * from './navigator_view';

@@ -3,9 +3,9 @@
 
 import { useS } from '../generated/l10n';
 import { redactText, redactValue } from '../utils/redact';
-import { UiUtil } from '../utils/ui_util';
 import { QvPageFrame } from '../widgets/page/qv_page_frame';
 import { QvPageErrorView } from '../widgets/page/qv_page_states';
+import { backIcon } from '../widgets/qv_back_icon';
 import { NavigatorUtil } from './navigator_util';
 import styles from './route_placeholder_page.module.css';
 import { useRouteScope } from './routers';
@@ -29,7 +29,7 @@ function show(v: unknown): string {
 
 function BackArrow() {
   // The catalogues have no back text for every locale: the arrow alone, named for assistive technology.
-  return <span data-testid="route-back">{UiUtil.backIcon()}</span>;
+  return <span data-testid="route-back">{backIcon()}</span>;
 }
 
 export function RoutePlaceholderPage({ routeName, pageName, args = {} }: RoutePlaceholderProps) {

@@ -5,7 +5,7 @@
 
 import type { ReactNode } from 'react';
 import { qvColorVar } from '../styles';
-import { UiUtil } from '../utils/ui_util';
+import { backIcon } from './qv_back_icon';
 import { qvDefaultBack, useQvBackLabel } from './qv_page_back';
 import styles from './qv_title_bar.module.css';
 
@@ -57,7 +57,7 @@ export function QvTitleBar({
             aria-label={backLabel}
             onClick={() => (leadingOnTap ?? qvDefaultBack)()}
           >
-            {leading ?? UiUtil.backIcon()}
+            {leading ?? backIcon()}
           </button>
         )}
       </div>

@@ -1,6 +1,13 @@
 // The home overview's route table. Unlike the other agents it neither syncs the dark mode nor sets the
 // design base: its pages follow the host's home tab.
-import { FeatureRouteAgent, type FeatureRouteTable, pageRoute, Routes } from 'qv_framework_package';
+import {
+  FeatureRouteAgent,
+  type FeatureRouteRows,
+  type FeatureRouteTable,
+  pageRoute,
+  Routes,
+} from 'qv_framework_package';
+import { HOME_ROUTE_NAMES, type HomeRouteName } from './home_route_names';
 
 export const HOME_ROUTES: FeatureRouteTable = {
   // securityType 1 video encryption, 2 privacy (also when absent or not a whole number). The security
@@ -26,15 +33,13 @@ export const HOME_ROUTES: FeatureRouteTable = {
     load: () => import('../overview/overview_section_route_page'),
     args: (params, ctx) => ({ params, argsMap: Routes.argumentsMap(ctx.arguments) }),
   }),
-};
+} satisfies FeatureRouteRows<HomeRouteName>;
 
 function readSecurityType(v: unknown): number {
   if (typeof v === 'number' && Number.isInteger(v)) return v;
   if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number.parseInt(v, 10);
   return 2;
 }
-
-export const HOME_ROUTE_NAMES: readonly string[] = Object.keys(HOME_ROUTES);
 
 export class HomeRouteAgent extends FeatureRouteAgent {
   static readonly routeNames = HOME_ROUTE_NAMES;

@@ -1,5 +1,11 @@
 // The AI-scene route table: one row per route.
-import { FeatureRouteAgent, type FeatureRouteTable, pageRoute } from 'qv_framework_package';
+import {
+  FeatureRouteAgent,
+  type FeatureRouteRows,
+  type FeatureRouteTable,
+  pageRoute,
+} from 'qv_framework_package';
+import { INTELLIGENT_ROUTE_NAMES, type IntelligentRouteName } from './qv_intelligent_route_names';
 
 export const INTELLIGENT_ROUTES: FeatureRouteTable = {
   '/intelligent/IntelligentMainPage': pageRoute({
@@ -8,9 +14,7 @@ export const INTELLIGENT_ROUTES: FeatureRouteTable = {
     // The page reads nothing from its route.
     args: () => ({}),
   }),
-};
-
-export const INTELLIGENT_ROUTE_NAMES: readonly string[] = Object.keys(INTELLIGENT_ROUTES);
+} satisfies FeatureRouteRows<IntelligentRouteName>;
 
 export class QVIntelligentRouteAgent extends FeatureRouteAgent {
   static readonly routeNames = INTELLIGENT_ROUTE_NAMES;

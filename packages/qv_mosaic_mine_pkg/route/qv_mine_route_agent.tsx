@@ -1,5 +1,6 @@
 // The account-security route table: one row per route; a row gains its page as the page is built.
-import { FeatureRouteAgent, type FeatureRouteTable } from 'qv_framework_package';
+import { FeatureRouteAgent, type FeatureRouteRows, type FeatureRouteTable } from 'qv_framework_package';
+import { MINE_ROUTE_NAMES, type MineRouteName } from './qv_mine_route_names';
 
 // The parameters are not read: the pages open each other by these names without arguments.
 export const MINE_ROUTES: FeatureRouteTable = {
@@ -18,9 +19,7 @@ export const MINE_ROUTES: FeatureRouteTable = {
     load: () => import('../pages/mine_more_settings_page'),
     args: () => ({}),
   },
-};
-
-export const MINE_ROUTE_NAMES: readonly string[] = Object.keys(MINE_ROUTES);
+} satisfies FeatureRouteRows<MineRouteName>;
 
 export class QVMineRouteAgent extends FeatureRouteAgent {
   static readonly routeNames = MINE_ROUTE_NAMES;

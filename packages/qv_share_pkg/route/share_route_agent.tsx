@@ -3,6 +3,7 @@
 // marked as opened by the host.
 import {
   FeatureRouteAgent,
+  type FeatureRouteRows,
   type FeatureRouteTable,
   firstParam,
   pageRoute,
@@ -10,6 +11,7 @@ import {
   type RouteParams,
   Routes,
 } from 'qv_framework_package';
+import { SHARE_ROUTE_NAMES, type ShareRouteName } from './share_route_names';
 
 type Source = { map: Record<string, unknown> | null; params: RouteParams };
 
@@ -149,9 +151,7 @@ export const SHARE_ROUTES: FeatureRouteTable = {
     load: () => import('../pages/device_share_page'),
     args: bluetoothKeyArgs,
   }),
-};
-
-export const SHARE_ROUTE_NAMES: readonly string[] = Object.keys(SHARE_ROUTES);
+} satisfies FeatureRouteRows<ShareRouteName>;
 
 export class ShareRouteAgent extends FeatureRouteAgent {
   static readonly routeNames = SHARE_ROUTE_NAMES;

@@ -1,6 +1,13 @@
 // The smart-speaker linking route table: the four pages the host opens; the package's other pages are
 // pushed by SmartSpeakerNavigator.
-import { FeatureRouteAgent, type FeatureRouteTable, firstParam, pageRoute } from 'qv_framework_package';
+import {
+  FeatureRouteAgent,
+  type FeatureRouteRows,
+  type FeatureRouteTable,
+  firstParam,
+  pageRoute,
+} from 'qv_framework_package';
+import { SMART_SPEAKER_ROUTE_NAMES, type SmartSpeakerRouteName } from './smart_speaker_route_names';
 
 export const SMART_SPEAKER_ROUTES: FeatureRouteTable = {
   '/device_link/google_link': pageRoute({
@@ -23,9 +30,7 @@ export const SMART_SPEAKER_ROUTES: FeatureRouteTable = {
     load: () => import('../pages/alexa_auth_page'),
     args: (params) => ({ code: firstParam(params, 'alexa_auth_code') }),
   }),
-};
-
-export const SMART_SPEAKER_ROUTE_NAMES: readonly string[] = Object.keys(SMART_SPEAKER_ROUTES);
+} satisfies FeatureRouteRows<SmartSpeakerRouteName>;
 
 export class SmartSpeakerRouteAgentAgent extends FeatureRouteAgent {
   static readonly routeNames = SMART_SPEAKER_ROUTE_NAMES;
