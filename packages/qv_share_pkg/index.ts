@@ -7,6 +7,7 @@ export * from './managers/device_share_manager';
 export * from './managers/device_share_permission_manager';
 export * from './managers/device_share_qr_manager';
 export * from './managers/permission_rows';
+export * from './models/converter_only_models';
 export * from './models/history_models';
 export * from './models/invitation_models';
 export * from './models/qr_models';

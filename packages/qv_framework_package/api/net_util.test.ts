@@ -4,16 +4,14 @@ import { CLOUD_BASE } from 'dev_host/cloud/base';
 import { cloudFaults } from 'dev_host/cloud/faults';
 import { cloudLog } from 'dev_host/cloud/handlers';
 import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
-import { cloudSession } from 'dev_host/cloud/session_state';
 import { flushBridge } from 'dev_host/testing';
 import { HttpResponse, http } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpParams } from '../model/common/http_params';
-import { BaseRespV3 } from '../model/entity/base_resp_v3';
-import { ScanQRResult } from '../model/entity/framework_entities';
 import { LoginArea } from '../model/user/login_area';
 import { BussinessEvent, reportBussiness } from './api_monitor';
-import { NetUtil, type QvResponse } from './net_util';
+import { NetUtil } from './net_util';
+import { echo, logsOf, NET_ERROR_TEXT, OLD_SESSION, queryOf, sentHeaders } from './net_util_test_kit';
 import { SUCCESS_LINE } from './qv_error_interceptor';
 
 let h: NetHarness;
@@ -23,32 +21,6 @@ beforeAll(async () => {
 beforeEach(() => h.reset());
 afterEach(() => vi.useRealTimers());
 afterAll(() => h.close());
-
-const TIMEOUT_TEXT = 'Network is unstable. Connection timeout.';
-const NET_ERROR_TEXT = 'Network error.';
-const OLD_SESSION = 'sess-0123456789abcdef';
-
-interface Echo {
-  method: string;
-  contentType: string | null;
-  lang: string | null;
-  /** The raw query string. */
-  query: string;
-  body: string;
-}
-const echo = (r: QvResponse) => r.data as Echo;
-const queryOf = (r: QvResponse) => [...new URLSearchParams(echo(r).query).entries()];
-const sentHeaders = (r: QvResponse) => r.requestOptions.headers as Record<string, string>;
-
-/** Runs the request under fake timers, advancing them until it settles. */
-async function withClock(start: () => Promise<QvResponse>, advanceMs: number): Promise<QvResponse> {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  const p = start();
-  await vi.advanceTimersByTimeAsync(advanceMs);
-  return p;
-}
-
-const logsOf = (level: 'i' | 'e' | 'd') => h.logs.filter((l) => l.level === level).map((l) => l.text);
 
 describe('headers of a request', () => {
   it('a first request carries the eight host parameters, the application id, JSON and the language', async () => {
@@ -157,7 +129,7 @@ describe('log blocks', () => {
       expect(all).not.toContain(secret);
       expect(seen).not.toContain(secret);
     }
-    const [request, header] = logsOf('i');
+    const [request, header] = logsOf(h, 'i');
     expect(request.split('\n')).toEqual([
       '=========request start=========',
       '  path: /dev/echo?token=***',
@@ -169,280 +141,8 @@ describe('log blocks', () => {
     expect(header.split('\n')[0]).toBe('=========request header=========');
     expect(header).toContain('"sessionId":"***"');
     expect(header.split('\n').at(-1)).toBe('=============================');
-    expect(logsOf('i').at(-1)?.split('\n')[0]).toBe('=========response start=========');
-    expect(logsOf('i').at(-1)?.split('\n').at(-1)).toBe('=========response end=========');
-  });
-});
-
-describe('session refresh on 401', () => {
-  it('its log lines mask the query and both session ids', async () => {
-    cloudFaults.arm({ path: '/dev/echo', fault: { kind: 'unauthorized' }, times: 2 });
-    await NetUtil.get('/dev/echo?token=tk-secret-2&checkCode=771');
-    const lines = h.logs.map((l) => l.text);
-    expect(lines).toContain('开始刷新sessionGET https://api.dev.kalto.test/dev/echo?token=***&checkCode=***');
-    expect(lines.some((t) => t.startsWith('刷新session后重新请求失败'))).toBe(true);
-    expect(lines.join('\n')).not.toMatch(/tk-secret-2|771|sess-0123|sess-refreshed/);
-  });
-
-  const refreshCalls = () => h.host.callsOf('kalto/mosaic', 'Common.refreshSession');
-
-  it('asks the host once, resends with the refreshed id and without "lang", and returns that reply', async () => {
-    cloudFaults.arm({ path: '/dev/echo', fault: { kind: 'unauthorized' }, times: 1 });
-    const r = await NetUtil.post('/dev/echo', null, { a: 1 });
-    expect(r.statusCode).toBe(200);
-    expect(refreshCalls()).toHaveLength(1);
-    expect(h.store.httpParams?.sessionId).toBe('sess-refreshed-1');
-    expect(cloudLog).toHaveLength(2);
-    expect(echo(r).lang).toBeNull();
-    expect(echo(r).body).toBe('{"a":1}');
-    expect(h.reports('Report.apiMonitor').at(-1)).toMatchObject({ commonMonitorCode: 0, url: '/dev/echo' });
-    expect(h.toasts).toEqual([]);
-  });
-
-  it('a form body is resent as the same form', async () => {
-    cloudFaults.arm({ path: '/dev/echo', fault: { kind: 'unauthorized' }, times: 1 });
-    const r = await NetUtil.post('/dev/echo', null, {
-      'content-type': 'application/x-www-form-urlencoded',
-      a: 'x y',
-    });
-    expect(r.statusCode).toBe(200);
-    expect(echo(r).contentType).toBe('application/x-www-form-urlencoded');
-    expect(echo(r).body).toBe('content-type=application%2Fx-www-form-urlencoded&a=x%20y');
-  });
-
-  it('concurrent 401s share one refresh and all pass with the new id', async () => {
-    cloudFaults.arm({ path: '/dev/echo', fault: { kind: 'unauthorized' }, times: 1 });
-    h.host.arm({
-      channel: 'kalto/mosaic',
-      method: 'Common.refreshSession',
-      fault: { kind: 'delay', ms: 30 },
-    });
-    const replies = await Promise.all([
-      NetUtil.get('/dev/echo'),
-      NetUtil.get('/dev/echo'),
-      NetUtil.get('/dev/echo'),
-    ]);
-    expect(replies.map((r) => r.statusCode)).toEqual([200, 200, 200]);
-    expect(refreshCalls()).toHaveLength(1);
-    expect(replies.map((r) => sentHeaders(r).sessionId)).toEqual(Array(3).fill('sess-refreshed-1'));
-  });
-
-  it.each([
-    [
-      'the host fails the refresh',
-      () =>
-        h.host.arm({ channel: 'kalto/mosaic', method: 'Common.refreshSession', fault: { kind: 'error' } }),
-    ],
-    ['the host answers no id', () => h.host.answer('kalto/mosaic', { 'Common.refreshSession': () => null })],
-  ])('%s: the old id is kept, the resend fails, the caller gets -1 without data', async (_n, arrange) => {
-    cloudFaults.arm({ path: '/dev/echo', fault: { kind: 'unauthorized' }, times: 1 });
-    arrange();
-    const r = await NetUtil.get('/dev/echo');
-    expect(h.store.httpParams?.sessionId).toBe(OLD_SESSION);
-    expect(r).toEqual({
-      statusCode: -1,
-      statusMessage: NET_ERROR_TEXT,
-      data: null,
-      requestOptions: { path: '/dev/echo' },
-    });
-    expect(cloudLog).toHaveLength(2);
-    expect(h.toasts).toEqual([{ text: NET_ERROR_TEXT, style: 'qv' }]);
-    expect(h.reports('Report.apiMonitor').at(-1)).toMatchObject({ commonMonitorCode: -1 });
-    expect(logsOf('e')).toEqual([`mosaic_net_error:url==/dev/echo  msg==${NET_ERROR_TEXT}`]);
-  });
-
-  it('a refresh that never answers is waited for 10 s, then the request is resent with the old id', async () => {
-    cloudFaults.arm({ path: '/dev/echo', fault: { kind: 'unauthorized' }, times: 1 });
-    h.host.arm({ channel: 'kalto/mosaic', method: 'Common.refreshSession', fault: { kind: 'hang' } });
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const p = NetUtil.get('/dev/echo');
-    await vi.advanceTimersByTimeAsync(9_990);
-    expect(cloudLog).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(20);
-    const r = await p;
-    expect(cloudLog).toHaveLength(2);
-    expect(r.statusCode).toBe(-1);
-  });
-
-  it('after a refresh the host never answered, the next 401 asks the host again', async () => {
-    cloudFaults.arm({ path: '/dev/echo', fault: { kind: 'unauthorized' }, times: 1 });
-    h.host.arm({
-      channel: 'kalto/mosaic',
-      method: 'Common.refreshSession',
-      fault: { kind: 'hang' },
-      times: 1,
-    });
-    expect((await withClock(() => NetUtil.get('/dev/echo'), 10_100)).statusCode).toBe(-1);
-    const r = await withClock(() => NetUtil.get('/dev/echo'), 100);
-    expect(refreshCalls()).toHaveLength(2);
-    expect(r.statusCode).toBe(200);
-    expect(sentHeaders(r).sessionId).toBe('sess-refreshed-1');
-  });
-
-  it('a refresh that answers after 2 s is used by the resend', async () => {
-    cloudFaults.arm({ path: '/dev/echo', fault: { kind: 'unauthorized' }, times: 1 });
-    h.host.arm({
-      channel: 'kalto/mosaic',
-      method: 'Common.refreshSession',
-      fault: { kind: 'delay', ms: 2_000 },
-    });
-    const r = await withClock(() => NetUtil.get('/dev/echo'), 2_100);
-    expect(r.statusCode).toBe(200);
-    expect(sentHeaders(r).sessionId).toBe('sess-refreshed-1');
-  });
-
-  it('a resend that is refused again ends without a second refresh', async () => {
-    cloudFaults.arm({ path: '/dev/echo', fault: { kind: 'unauthorized' }, times: 1 });
-    cloudFaults.arm({ path: '/dev/echo', fault: { kind: 'status', status: 401 }, times: 1 });
-    const r = await NetUtil.get('/dev/echo');
-    expect(r.statusCode).toBe(-1);
-    expect(r.data).toBeNull();
-    expect(refreshCalls()).toHaveLength(1);
-  });
-
-  it('a resend that hangs times out like any request', async () => {
-    cloudFaults.arm({ path: '/dev/echo', fault: { kind: 'unauthorized' }, times: 1 });
-    cloudFaults.arm({ path: '/dev/echo', fault: { kind: 'delay', ms: 60_000 }, times: 1 });
-    const r = await withClock(() => NetUtil.get('/dev/echo'), 10_100);
-    expect(r.statusCode).toBe(-1);
-    expect(logsOf('i').some((t) => t.startsWith('刷新session后重新请求失败'))).toBe(true);
-  });
-
-  it('a request sent with an id another refresh already replaced is resent without asking the host', async () => {
-    cloudSession.revoke(OLD_SESSION);
-    h.store.storeSessionId('sess-refreshed-7');
-    const client = NetUtil.getNimbo();
-    const reply = await client.axios.request({ url: '/dev/echo', headers: { sessionId: OLD_SESSION } });
-    expect(reply.status).toBe(200);
-    expect(refreshCalls()).toHaveLength(0);
-  });
-});
-
-describe('error replies and time-outs', () => {
-  const failure = (text: string) => ({ meta: { code: -1, message: text, moreInfo: null } });
-
-  it.each([
-    [
-      '404',
-      { kind: 'status', status: 404 } as const,
-      'The request returned an invalid status code of 404.',
-      NET_ERROR_TEXT,
-      'plain',
-    ],
-    [
-      '500',
-      { kind: 'status', status: 500 } as const,
-      'The request returned an invalid status code of 500.',
-      NET_ERROR_TEXT,
-      'plain',
-    ],
-    [
-      '200 whose JSON is cut off',
-      { kind: 'malformed' } as const,
-      'The request returned a reply that is not valid JSON.',
-      NET_ERROR_TEXT,
-      'plain',
-    ],
-  ])(
-    'a %s ends with the network-error toast and the failure reply',
-    async (_n, fault, message, toast, style) => {
-      cloudFaults.arm({ path: '/dev/echo', fault, times: 1 });
-      const r = await NetUtil.get('/dev/echo');
-      expect(r.statusCode).toBe(-1);
-      expect(r.statusMessage).toBe(message);
-      expect(r.data).toEqual(failure(message));
-      expect(Object.keys((r.data as ReturnType<typeof failure>).meta)).toEqual([
-        'code',
-        'message',
-        'moreInfo',
-      ]);
-      expect(h.toasts).toEqual([{ text: toast, style }]);
-      expect(h.reports('Report.apiMonitor').at(-1)).toMatchObject({ commonMonitorCode: -1 });
-    },
-  );
-
-  it.each([
-    [
-      'connect',
-      { kind: 'delay', ms: 11_000 } as const,
-      'The request connection took longer than 0:00:10.000000. It was aborted.',
-    ],
-    [
-      'receive',
-      { kind: 'stall', ms: 11_000 } as const,
-      'The request took longer than 0:00:10.000000 to receive data. It was aborted.',
-    ],
-  ])(
-    'a %s time-out after 10 s shows the time-out toast even with error messages off',
-    async (_n, fault, message) => {
-      cloudFaults.arm({ path: '/dev/echo', fault, times: 1 });
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      const client = NetUtil.getNimbo();
-      const p = client.axios.request({ url: '/dev/echo', extra: { showErrorMsg: false } });
-      await vi.advanceTimersByTimeAsync(9_990);
-      expect(h.toasts).toEqual([]);
-      await vi.advanceTimersByTimeAsync(20);
-      const reply = await p;
-      expect(reply.status).toBe(-1);
-      expect(reply.statusText).toBe(message);
-      expect(reply.data).toEqual(failure(message));
-      expect(h.toasts).toEqual([{ text: TIMEOUT_TEXT, style: 'qv' }]);
-    },
-  );
-
-  it.each([
-    [
-      'a 500',
-      { kind: 'status', status: 500 } as const,
-      'The request returned an invalid status code of 500.',
-    ],
-    [
-      'a malformed 200',
-      { kind: 'malformed' } as const,
-      'The request returned a reply that is not valid JSON.',
-    ],
-  ])('%s with error messages off shows no toast and logs one debug line', async (_n, fault, message) => {
-    cloudFaults.arm({ path: '/dev/echo', fault, times: 1 });
-    const reply = await NetUtil.getNimbo().axios.request({
-      url: '/dev/echo',
-      extra: { showErrorMsg: false },
-    });
-    expect(reply.status).toBe(-1);
-    expect(reply.data).toEqual(failure(message));
-    expect(h.toasts).toEqual([]);
-    expect(logsOf('d')).toEqual([`网络请求错误 ------ ${message}`]);
-  });
-
-  it.each([
-    ['404', { kind: 'status', status: 404 } as const],
-    ['connect time-out', { kind: 'delay', ms: 11_000 } as const],
-  ])('without a shown page a %s is silent but still a failure reply', async (_n, fault) => {
-    h.configure({ canShowToast: () => false });
-    cloudFaults.arm({ path: '/dev/echo', fault, times: 1 });
-    const r = await withClock(() => NetUtil.get('/dev/echo'), 10_100);
-    expect(r.statusCode).toBe(-1);
-    expect((r.data as ReturnType<typeof failure>).meta.message).toBe(r.statusMessage);
-    expect(h.toasts).toEqual([]);
-    expect(logsOf('d')).toEqual([]);
-  });
-
-  it('the failure reply reads as meta code -1 in both envelope records', async () => {
-    cloudFaults.arm({ path: '/dev/echo', fault: { kind: 'status', status: 503 }, times: 1 });
-    const r = await NetUtil.get('/dev/echo');
-    const env = BaseRespV3.fromJson(r.data);
-    expect([env.meta?.code, env.meta?.message, env.meta?.moreInfo, env.isSuccess]).toEqual([
-      -1,
-      'The request returned an invalid status code of 503.',
-      undefined,
-      false,
-    ]);
-    expect(ScanQRResult.fromJson(r.data).meta?.code).toBe(-1);
-  });
-
-  it('no network at all gives the message "null"', async () => {
-    h.server.use(http.all(`${CLOUD_BASE}/dev/echo`, () => HttpResponse.error()));
-    const r = await NetUtil.get('/dev/echo');
-    expect(r.data).toEqual(failure('null'));
+    expect(logsOf(h, 'i').at(-1)?.split('\n')[0]).toBe('=========response start=========');
+    expect(logsOf(h, 'i').at(-1)?.split('\n').at(-1)).toBe('=========response end=========');
   });
 });
 

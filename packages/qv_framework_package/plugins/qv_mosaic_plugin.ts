@@ -1,25 +1,21 @@
 // The main host channel: session, device and resource data, native pages and system services. Every
 // operation makes exactly one host call, declared as a row in main_channel_rows.ts; a method here only
-// adds what the row cannot say (arguments, caches, checks before the call).
-import { onProcessReset } from 'qv_design_ui';
+// adds what the row cannot say (arguments, caches, checks before the call). The household's records and
+// their caches are in qv_mosaic_plugin_household.ts.
 import { redactText } from '../utils/redact';
 import type { BridgeValue } from './bridge/codec';
-import { HostChannel, type JsonObject } from './host_call';
+import type { JsonObject } from './host_call';
 import { currentHostPlatform } from './host_platform';
 import type {
-  CameraInfo,
-  DeviceInfo,
-  DeviceStatusInfo,
   HttpParams,
   LoginInfo,
   NativeData,
   OperationPositionInfo,
-  ResourceInfo,
   ScanDeviceInfo,
-  SetInfo,
   UserInfo,
 } from './host_records';
 import { type BiometricsSupport, MAIN_CHANNEL } from './main_channel_rows';
+import { MainChannelHousehold } from './qv_mosaic_plugin_household';
 import { storeRefreshedSessionId } from './session_link';
 
 export type { BiometricsSupport } from './main_channel_rows';
@@ -33,31 +29,12 @@ export interface NativeSpEntry {
   type: number;
 }
 
-export class QvMosaicPlugin {
+/**
+ * The main channel's wrapper. The household's records (devices, resources, sets) and their caches are
+ * read by the base class; this class adds the session, the native pages and the system services.
+ */
+export class QvMosaicPlugin extends MainChannelHousehold {
   static readonly channelName = MAIN_CHANNEL.name;
-
-  private static _deviceCache: Map<string, DeviceInfo> | undefined;
-  private static _cameraListCache: Map<string, CameraInfo[]> | undefined;
-
-  /** Device records by serial; filled by device reads without a field list, never emptied. */
-  static get deviceCache(): Map<string, DeviceInfo> {
-    QvMosaicPlugin._deviceCache ??= new Map();
-    return QvMosaicPlugin._deviceCache;
-  }
-
-  /** Camera channel lists by serial; once cached a list is never asked for again. */
-  static get cameraListCache(): Map<string, CameraInfo[]> {
-    QvMosaicPlugin._cameraListCache ??= new Map();
-    return QvMosaicPlugin._cameraListCache;
-  }
-
-  /** Only for tests: a module restart starts with empty caches. */
-  static resetCachesForTests(): void {
-    QvMosaicPlugin._deviceCache = undefined;
-    QvMosaicPlugin._cameraListCache = undefined;
-  }
-
-  private readonly host = new HostChannel(MAIN_CHANNEL);
 
   // ── Session getters ────────────────────────────────────────────────────────────────────────────────
 
@@ -153,114 +130,6 @@ export class QvMosaicPlugin {
     const keys = entries.map((e) => ({ key: e.key, value: e.value ?? null, type: e.type }));
     return this.host.call(R.setNativeSP, { keys });
   }
-
-  // ── Device records ─────────────────────────────────────────────────────────────────────────────────
-
-  /**
-   * A device record, from the cache when it holds one. `fields` names the keys the caller means to read; a
-   * record asked for with such a list is not cached (it may be incomplete on the host side).
-   */
-  async getDeviceInfo(
-    deviceSerial: string | null | undefined,
-    fields?: string[] | null,
-  ): Promise<DeviceInfo | null> {
-    if (deviceSerial === null || deviceSerial === undefined) return null;
-    const cached = QvMosaicPlugin.deviceCache.get(deviceSerial);
-    if (cached) return cached;
-    const record = await this.host.call(R.getDeviceInfo, { deviceSerial });
-    if (record && (!fields || fields.length === 0)) QvMosaicPlugin.deviceCache.set(deviceSerial, record);
-    return record;
-  }
-
-  async getDeviceList(fields?: string[] | null): Promise<DeviceInfo[] | null> {
-    const list = await this.host.call(R.getDeviceList, {});
-    if (list && (!fields || fields.length === 0)) {
-      // In the host's order, so a later record with the same serial wins.
-      for (const d of list)
-        if (typeof d.deviceSerial === 'string') QvMosaicPlugin.deviceCache.set(d.deviceSerial, d);
-    }
-    return list;
-  }
-
-  async getCameraInfoList(deviceSerial: string | null | undefined): Promise<CameraInfo[] | null> {
-    if (deviceSerial === null || deviceSerial === undefined) return null;
-    const cached = QvMosaicPlugin.cameraListCache.get(deviceSerial);
-    if (cached) return cached;
-    const list = await this.host.call(R.getCameraInfoList, { deviceSerial });
-    if (list) QvMosaicPlugin.cameraListCache.set(deviceSerial, list);
-    return list;
-  }
-
-  getDeviceFeature = (deviceSerial: string | null | undefined): Promise<JsonObject | null> =>
-    this.host.call(R.getDeviceFeature, { deviceSerial: deviceSerial ?? null });
-
-  getDeviceStateInfo = (deviceSerial: string | null | undefined): Promise<DeviceStatusInfo | null> =>
-    this.host.call(R.getDeviceStateInfo, { deviceSerial: deviceSerial ?? null });
-
-  getDeviceAbnormalState = (deviceSerial: string | null | undefined): Promise<number | null> =>
-    this.host.call(R.getDeviceAbnormalState, { deviceSerial: deviceSerial ?? null });
-
-  /** JSON text of the user's devices and features, handed on unchanged; "" when the host has none. */
-  getAllDeviceFeature = (): Promise<string> => this.host.call(R.getAllDeviceFeature);
-
-  /** The device password the host keeps locally. Never log the answer. */
-  getLocalPw = (deviceSerial: string | null | undefined): Promise<string | null> =>
-    this.host.call(R.getLocalPw, { deviceSerial: deviceSerial ?? null });
-
-  /** Sends the bare integer group type; answers the host's JSON text of home groups unchanged. */
-  getHomeData({ groupType = 0 }: { groupType?: number } = {}): Promise<string | null> {
-    return this.host.call(R.getHomeData, groupType);
-  }
-
-  /** Sends the bare integer group id (-1 for a device without one); answers the host's map unchanged. */
-  getGroupInfo = (groupId: number): Promise<BridgeValue> => this.host.call(R.getGroupInfo, groupId);
-
-  // ── Device changes made in the module ──────────────────────────────────────────────────────────────
-
-  refreshDeviceList = (): Promise<void> => this.host.call(R.refreshDeviceList);
-
-  syncDeviceNameWithSerial = (deviceSerial: string, deviceName: string): Promise<BridgeValue> =>
-    this.host.call(R.syncDeviceNameWithSerial, { deviceSerial, deviceName });
-
-  saveDeviceAddInfo = (
-    deviceSerialNo: string,
-    deviceName: string,
-    deviceIconUrl: string,
-    deviceVerifyCode: string,
-    deviceModel: string,
-    qrCodeStr: string,
-  ): Promise<void> =>
-    this.host.call(R.saveDeviceAddInfo, {
-      deviceSerialNo,
-      deviceName,
-      deviceIconUrl,
-      deviceVerifyCode,
-      deviceModel,
-      qrCodeStr,
-    });
-
-  // ── Resources and sets ─────────────────────────────────────────────────────────────────────────────
-
-  getResourceInfo = (
-    deviceSerial: string | null | undefined,
-    localIndex: string | null | undefined,
-  ): Promise<ResourceInfo | null> =>
-    this.host.call(R.getResourceInfo, { deviceSerial: deviceSerial ?? null, localIndex: localIndex ?? null });
-
-  getResourceInfoList = (deviceSerial: string | null | undefined): Promise<ResourceInfo[] | null> =>
-    this.host.call(R.getResourceInfoList, { deviceSerial: deviceSerial ?? null });
-
-  getResourceInfoListWithTagId = (customSetTag: number | null | undefined): Promise<ResourceInfo[] | null> =>
-    this.host.call(R.getResourceInfoListWithTagId, { customSetTag: customSetTag ?? null });
-
-  /** The resources the host's home screen shows, each read strictly. */
-  getShowResourceInfoList = (): Promise<ResourceInfo[] | null> =>
-    this.host.call(R.getShowResourceInfoList, {});
-
-  getSetInfo = (customSetTag: number): Promise<SetInfo | null> =>
-    this.host.call(R.getSetInfo, { customSetTag });
-
-  getSetInfoList = (): Promise<SetInfo[] | null> => this.host.call(R.getSetInfoList, {});
 
   // ── Navigation and native jumps ────────────────────────────────────────────────────────────────────
 
@@ -425,5 +294,3 @@ function withNullsFor(
 // The wrapper holds no state of its own (the caches are static), so the instance every caller shares is
 // made with the module.
 export const kaltoPlugin = new QvMosaicPlugin();
-
-onProcessReset(() => QvMosaicPlugin.resetCachesForTests());

@@ -3,6 +3,15 @@
 // it converts through the framework's own converter.
 import { isJsonMap } from 'qv_framework_package';
 import {
+  CancelShareSet,
+  DeviceShareCamera,
+  DeviceShareInfo,
+  ShareDevice,
+  SharedDeviceModel,
+  ShareUserCamerInfo,
+  ShareUserInfo,
+} from './converter_only_models';
+import {
   AboutDeviceCapacityResult,
   AboutDeviceCapacityResultCapacityInfo,
   AboutDeviceCapacityResultCapacityInfoCategoryInfo,
@@ -53,13 +62,8 @@ import { ShareJsonError, type ShareModel } from './share_json';
 import {
   BatchDeleteShareBody,
   BatchDeleteShareBodyResourceInfo,
-  CancelShareSet,
-  DeviceShareCamera,
-  DeviceShareInfo,
   ResourceShareUserInfo,
-  ShareDevice,
   SharedDeviceInfo,
-  SharedDeviceModel,
   SharedDeviceResourceInfo,
   SharedDevicesResult,
   SharedSetInfo,
@@ -67,8 +71,6 @@ import {
   SharedUserInfo,
   ShareSetUserInfo,
   ShareSetUserInfoResult,
-  ShareUserCamerInfo,
-  ShareUserInfo,
   ShareUserInfoResult,
 } from './shared_models';
 
