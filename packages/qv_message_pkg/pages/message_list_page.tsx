@@ -9,8 +9,8 @@ import {
   useDeferredCode,
   useRouteTexts,
 } from 'qv_framework_package';
+import styles from '../widget/message_header.module.css';
 import { MessageNavigatorBar } from '../widget/message_navigator_bar';
-import styles from '../widget/message_widgets.module.css';
 
 // The tab's code with the route's texts: in once both are.
 const messageTab = deferredCodeFor((loadTexts: () => Promise<void>) =>
