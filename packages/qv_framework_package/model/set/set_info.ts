@@ -2,7 +2,7 @@ import {
   type SetInfoJsonFields,
   setInfoFromJson,
   setInfoToJson,
-} from '../../generated/json/json_convert_content';
+} from '../../generated/json/set_info_json';
 import type { JsonMap } from '../json/strict_json';
 import type { ResourceInfo } from '../resource/resource_info';
 
