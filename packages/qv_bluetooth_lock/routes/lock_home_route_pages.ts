@@ -1,4 +1,4 @@
-// The two lock home pages, the lock page a host opens most: a small chunk of their own, so opening the
+// The two lock home pages, the lock page a host opens most: they come with the route agent, so opening the
 // lock home fetches neither the whole page map nor its lists of every other page's chunks.
 import type { PageModule } from 'qv_framework_package';
 

@@ -20,6 +20,7 @@ import {
 import type { ReactNode } from 'react';
 import { lockLocalizationDelegate } from '../generated/l10n';
 import { lockRouteObserver } from '../pages/base/lock_route_observer';
+import { LOCK_HOME_PAGE_LOADS } from './lock_home_route_pages';
 import { readLockArgs } from './lock_route_args';
 import { LOCK_ROUTE_NAMES } from './lock_route_names';
 import { LOCK_ROUTE_ROWS, type LockRouteRow } from './lock_route_table';
@@ -42,8 +43,8 @@ function rowArgs(row: LockRouteRow) {
 
 /**
  * A lock page through the page map (a chunk fetched with the first lock page; the lock home's two pages
- * have a small one of their own), with the lock's pictures, which join the kit's image table before the
- * page draws; all load side by side. A name the map lacks resolves to the placeholder with the arguments
+ * come with this agent, which loads with the first lock route), with the lock's pictures, which join the
+ * kit's image table before the page draws; all load side by side. A name the map lacks resolves to the placeholder with the arguments
  * its page will read.
  */
 const HOME_KEYS = new Set(['/lock/home', '/lock/home#y5']);
@@ -54,7 +55,7 @@ export function loadLockPage(
   pageName: string,
 ): Promise<PageModule<PageArgs>> {
   const map = HOME_KEYS.has(key)
-    ? import('./lock_home_route_pages').then((m) => m.LOCK_HOME_PAGE_LOADS)
+    ? Promise.resolve(LOCK_HOME_PAGE_LOADS)
     : import('./lock_route_pages').then((m) => m.LOCK_PAGE_LOADS);
   const page = map.then((loads) => {
     const load = loads[key];
