@@ -5,6 +5,7 @@ import { onProcessReset } from 'qv_design_ui';
 import { useSyncExternalStore } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { type LocalizationsDelegate, QvLocale, SUPPORTED_LOCALES } from './locale';
+import { isRtlLocaleName } from './message_lookup';
 
 /** What each package's delegate loaded for the app locale, keyed by delegate. */
 export type LocalizationScope = ReadonlyMap<LocalizationsDelegate<unknown>, unknown>;
@@ -21,10 +22,8 @@ export interface AppLocaleState {
   readonly scope: LocalizationScope;
 }
 
-const RTL_LANGUAGES = new Set(['ar', 'fa', 'he']);
-
 export function isRtlLocale(locale: QvLocale): boolean {
-  return RTL_LANGUAGES.has(locale.languageCode);
+  return isRtlLocaleName(locale.languageCode);
 }
 
 /** The current app locale; undefined until the first applyAppLocale completes. */

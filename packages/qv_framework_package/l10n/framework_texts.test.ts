@@ -115,6 +115,20 @@ describe('framework texts', () => {
     expect(s.offline).toBe('Offline');
   });
 
+  it.each([
+    // a translated text stands as the catalogue gives it; an English default is isolated on RTL pages only
+    ['fa', (s: S) => s.added, 'کامل\u200Cشده.'],
+    ['fa', (s: S) => s.accept_fail, '\u2066Operation failed.\u2069'],
+    ['he', (s: S) => s.network_timeout, '\u2066Network is unstable. Connection timeout.\u2069'],
+    ['ar', (s: S) => s.unbind_limited_alert, '\u2066This account cannot apply more today.\u2069'],
+    ['ar', (s: S) => s.accept_fail, 'فشلت العملية.'],
+    ['ar', (s: S) => s.mine_safe_qa_answer4_4('أ', 'ب'), 'أ - ب'],
+    ['de', (s: S) => s.unbind_limited_alert, 'This account cannot apply more today.'],
+    ['de', (s: S) => s.accept_fail, 'Vorgang fehlgeschlagen.'],
+  ] as const)('under %s, %# reads %j', async (tag, read, text) => {
+    expect(read(await load(tag))).toBe(text);
+  });
+
   it('Retry and retry are separate keys', async () => {
     const s = await load('en');
     expect([s.Retry, s.retry]).toEqual(['Retry', 'Retry']);

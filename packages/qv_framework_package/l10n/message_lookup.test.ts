@@ -203,3 +203,41 @@ describe('the process-wide lookup', () => {
     expect(() => lookupMessage('times', 'n', [])).toThrow(MessageArgumentError);
   });
 });
+
+describe('English defaults on a right-to-left page', () => {
+  const catalogue = (name: string) =>
+    new MessageLookup(name, { done: `done in ${name}`, ok: 'OK', n: '{arg1} mal' }, { n: 1 });
+  const register = (name: string) =>
+    installedMessageLookup().addLocale(name, (n) => (n === name ? catalogue(name) : undefined));
+  const isolated = (text: string) => `\u2066${text}\u2069`;
+
+  it.each([
+    // locale asked, catalogue registered, English text, key, answer
+    ['ar', 'ar', 'Done.', 'done', 'done in ar'],
+    ['ar', 'ar', 'OK', 'ok', 'OK'],
+    ['ar', 'ar', 'Operation failed.', 'missing', isolated('Operation failed.')],
+    ['he', 'he', '(Tap to add.)', 'missing', isolated('(Tap to add.)')],
+    ['fa_IR', 'fa', 'Not set.', 'missing', isolated('Not set.')],
+    ['ar', 'ar', '3 - 4', 'missing', '3 - 4'],
+    ['ar', 'ar', '', 'missing', ''],
+    ['de', 'de', 'Operation failed.', 'missing', 'Operation failed.'],
+    ['en_US', 'en', 'Operation failed.', 'missing', 'Operation failed.'],
+    ['ar', 'de', 'Operation failed.', 'done', isolated('Operation failed.')],
+  ])('under %s (catalogue %s), %j as %s reads %j', (locale, registered, english, key, answer) => {
+    register(registered);
+    setCurrentLocaleName(locale);
+    expect(lookupMessage(english, key, [])).toBe(answer);
+  });
+
+  it('an argument text the catalogue holds is left as filled, one it lacks is isolated whole', () => {
+    register('ar');
+    setCurrentLocaleName('ar');
+    expect(lookupMessage('3 times', 'n', [3])).toBe('3 mal');
+    expect(lookupMessage('Up to 3 friends.', 'absent', [3])).toBe(isolated('Up to 3 friends.'));
+  });
+
+  it('a right-to-left locale whose catalogues all failed shows every text isolated', () => {
+    setCurrentLocaleName('he');
+    expect(lookupMessage('Retry', 'retry', [])).toBe(isolated('Retry'));
+  });
+});

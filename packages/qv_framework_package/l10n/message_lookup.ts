@@ -103,6 +103,24 @@ export function verifiedLocale<T>(
 
 // ---- the process-wide lookup ----
 
+const RTL_LANGUAGES: ReadonlySet<string> = new Set(['ar', 'fa', 'he']);
+
+/** True for a locale name whose language is written right to left ("ar", "fa_IR", "he"). */
+export function isRtlLocaleName(name: string): boolean {
+  return RTL_LANGUAGES.has(shortLocale(name));
+}
+
+/**
+ * The English default shown in place of a text the locale lacks. On a right-to-left page a text with
+ * Latin words is isolated left to right, so its full stop and brackets stay at its own end instead of
+ * jumping to the other side; one of only numbers and signs keeps the page's direction.
+ */
+function englishFallback(text: string, locale: string | undefined): string {
+  return locale !== undefined && isRtlLocaleName(locale) && /[A-Za-z]/.test(text)
+    ? `\u2066${text}\u2069`
+    : text;
+}
+
 /** Finds a package's catalogue for a locale name (or one of its forms). */
 export type CatalogueFinder = (localeName: string) => MessageLookup | undefined;
 
@@ -125,13 +143,13 @@ export class CompositeMessageLookup {
   lookupMessage(messageText: string, name: string, args: readonly MessageArg[]): string {
     const locale = currentLocaleName();
     const set = locale === this.lastLocale ? this.lastLookup : this.lookupMessageCatalog(locale);
-    if (!set || set.size === 0) return messageText;
+    if (!set || set.size === 0) return englishFallback(messageText, locale);
     const key = name === '' ? messageText : name;
     for (const catalogue of set) {
       const answer = catalogue.has(key) ? (catalogue.evaluate(key, args) as string) : NO_ENTRY_MARKER;
       if (answer !== NO_ENTRY_MARKER) return answer;
     }
-    return messageText;
+    return englishFallback(messageText, locale);
   }
 
   private lookupMessageCatalog(locale: string): Set<MessageLookup> | undefined {
@@ -181,9 +199,11 @@ export function installedMessageLookup(): CompositeMessageLookup {
   return messageLookup;
 }
 
-/** Before any catalogue is registered every request gets its English text back unchanged. */
+/** Before any catalogue is registered every request gets its English text back (isolated on an RTL page). */
 export function lookupMessage(messageText: string, name: string, args: readonly MessageArg[] = []): string {
-  return messageLookup ? messageLookup.lookupMessage(messageText, name, args) : messageText;
+  return messageLookup
+    ? messageLookup.lookupMessage(messageText, name, args)
+    : englishFallback(messageText, currentLocale);
 }
 
 /** Test seam: back to the state before any load. */

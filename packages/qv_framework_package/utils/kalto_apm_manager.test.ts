@@ -1,7 +1,7 @@
 import { createTestHost } from 'dev_host/testing';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QvApmPlugin } from '../plugins/qv_apm_plugin';
-import { ApmManager, type FrameTiming } from './kalto_apm_manager';
+import { ApmManager, animationFrameSource, FRAME_QUIET_MS, type FrameTiming } from './kalto_apm_manager';
 
 function setup() {
   const reports: unknown[][] = [];
@@ -102,5 +102,61 @@ describe('page timings', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     host.arm({ channel: 'kalto/qv_apm', method: '*', fault: { kind: 'error' } });
     await expect(p.kaltoPerformance(0, 0, 0, null, 0, 0)).resolves.toBeUndefined();
+  });
+});
+
+describe('the browser frame source', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** Frames delivered so far, and whether an animation-frame callback is waiting. */
+  function listen() {
+    vi.useFakeTimers({
+      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout'],
+    });
+    const frames: FrameTiming[] = [];
+    const stop = animationFrameSource((batch) => frames.push(...batch));
+    return { frames, stop, looping: () => vi.getTimerCount() > 0 };
+  }
+  const costMs = (f: FrameTiming) => (f.buildFinish - f.buildStart) / 1000;
+
+  it('counts frames from some activity until the page is quiet, then stops its loop', async () => {
+    const { frames, stop, looping } = listen();
+    await vi.advanceTimersByTimeAsync(FRAME_QUIET_MS + 100);
+    expect(looping()).toBe(false);
+    const quietCount = frames.length;
+    expect(quietCount).toBeGreaterThan(20);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(frames.length).toBe(quietCount);
+    stop();
+  });
+
+  it.each([
+    ['a touch', () => window.dispatchEvent(new Event('pointerdown'))],
+    ['a scroll inside the page', () => document.body.dispatchEvent(new Event('scroll'))],
+    ['a change to the page', () => document.body.append(document.createElement('div'))],
+  ])('%s starts it again, and the idle gap before it is no frame', async (_name, act) => {
+    const { frames, stop, looping } = listen();
+    await vi.advanceTimersByTimeAsync(FRAME_QUIET_MS + 100);
+    await vi.advanceTimersByTimeAsync(10_000);
+    const before = frames.length;
+    act();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(looping()).toBe(true);
+    await vi.advanceTimersByTimeAsync(FRAME_QUIET_MS + 100);
+    expect(frames.length).toBeGreaterThan(before + 20);
+    expect(Math.max(...frames.map(costMs))).toBeLessThan(100);
+    stop();
+  });
+
+  it('once stopped, activity starts nothing', async () => {
+    const { frames, stop, looping } = listen();
+    await vi.advanceTimersByTimeAsync(100);
+    stop();
+    const before = frames.length;
+    window.dispatchEvent(new Event('pointerdown'));
+    document.body.append(document.createElement('div'));
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(looping()).toBe(false);
+    expect(frames.length).toBe(before);
   });
 });

@@ -15,26 +15,69 @@ export interface FrameTiming {
 /** Delivers batches of finished frames until the returned stop function is called. */
 export type FrameTimingSource = (onBatch: (timings: FrameTiming[]) => void) => () => void;
 
-/** In the browser a frame is the time between two animation-frame callbacks. */
+// What makes the page draw: input (pointer events cover touch), scrolling, an animation or transition
+// starting. A change to the page's nodes is seen by a mutation observer.
+const ACTIVITY_EVENTS = [
+  'pointerdown',
+  'pointermove',
+  'wheel',
+  'scroll',
+  'keydown',
+  'animationstart',
+  'transitionrun',
+];
+
+/** Without activity for this long the page draws nothing more, and the frame loop stops. */
+export const FRAME_QUIET_MS = 500;
+
+/**
+ * In the browser a frame is the time between two animation-frame callbacks. An idle page draws no frames,
+ * so the loop runs only from some activity until the page has been quiet for `FRAME_QUIET_MS`: a loop
+ * kept going would count frames nobody drew and cost every frame of the module's life.
+ */
 export const animationFrameSource: FrameTimingSource = (onBatch) => {
-  if (typeof requestAnimationFrame !== 'function') return () => undefined;
+  if (typeof requestAnimationFrame !== 'function' || typeof document === 'undefined') return () => undefined;
   let last = -1;
   let batch: FrameTiming[] = [];
-  let handle = 0;
+  let handle: number | undefined;
   let flushAt = 0;
+  let activeAt = 0;
+  const flush = () => {
+    if (batch.length) onBatch(batch);
+    batch = [];
+  };
   const tick = (now: number) => {
     const us = Math.round(now * 1000);
     if (last >= 0) batch.push({ buildStart: last, buildFinish: us, rasterStart: us, rasterFinish: us });
     last = us;
+    if (now - activeAt > FRAME_QUIET_MS) {
+      // The gap until the next activity is no frame: the next loop starts afresh.
+      handle = undefined;
+      last = -1;
+      flush();
+      return;
+    }
     if (now >= flushAt) {
-      if (batch.length) onBatch(batch);
-      batch = [];
+      flush();
       flushAt = now + 1000;
     }
     handle = requestAnimationFrame(tick);
   };
-  handle = requestAnimationFrame(tick);
-  return () => cancelAnimationFrame(handle);
+  const wake = () => {
+    activeAt = performance.now();
+    if (handle === undefined) handle = requestAnimationFrame(tick);
+  };
+  const options = { capture: true, passive: true };
+  for (const type of ACTIVITY_EVENTS) addEventListener(type, wake, options);
+  const observer = typeof MutationObserver === 'function' ? new MutationObserver(wake) : undefined;
+  observer?.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  wake();
+  return () => {
+    if (handle !== undefined) cancelAnimationFrame(handle);
+    handle = undefined;
+    observer?.disconnect();
+    for (const type of ACTIVITY_EVENTS) removeEventListener(type, wake, options);
+  };
 };
 
 export type ApmReporter = (

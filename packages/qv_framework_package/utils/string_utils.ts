@@ -12,13 +12,25 @@ const CUT_RESERVE = 12;
 export type TextMeasurer = (text: string, style: QvTextStyleData | undefined) => number;
 
 let measureCanvas: CanvasRenderingContext2D | null | undefined;
+let canvasFont = '';
+
+// The page's font family, read once per page language: reading the computed style on every measurement
+// forces a style recalculation after each render, and the family changes only with the language's styles.
+let family: { lang: string; value: string } | undefined;
+
+function pageFontFamily(): string {
+  const doc = globalThis.document;
+  if (!doc?.body) return 'sans-serif';
+  const lang = doc.documentElement.lang;
+  if (family?.lang !== lang) family = { lang, value: getComputedStyle(doc.body).fontFamily || 'sans-serif' };
+  return family.value;
+}
 
 function fontOf(style: QvTextStyleData | undefined): string {
   const css = qvTextStyleToCss(style);
   const size = style?.fontSize ?? 14;
   const weight = css.fontWeight ?? 400;
-  const family = (globalThis.document && getComputedStyle(document.body).fontFamily) || 'sans-serif';
-  return `${weight} ${size}px ${family}`;
+  return `${weight} ${size}px ${pageFontFamily()}`;
 }
 
 const canvasMeasurer: TextMeasurer = (text, style) => {
@@ -34,13 +46,20 @@ const canvasMeasurer: TextMeasurer = (text, style) => {
     // No canvas (non-browser runs): an average glyph of 0.6 em per code point.
     return [...text].length * size * 0.6 + [...text].length * (style?.letterSpacing ?? 0);
   }
-  measureCanvas.font = fontOf(style);
+  const font = fontOf(style);
+  if (font !== canvasFont) {
+    measureCanvas.font = font;
+    canvasFont = font;
+  }
   return measureCanvas.measureText(text).width + [...text].length * (style?.letterSpacing ?? 0);
 };
 
 let measurer: TextMeasurer = canvasMeasurer;
 onProcessReset(() => {
   measurer = canvasMeasurer;
+  measureCanvas = undefined;
+  canvasFont = '';
+  family = undefined;
 });
 
 function cut(text: string, style: QvTextStyleData | undefined, maxWidth: number, pad: boolean): string {

@@ -72,6 +72,31 @@ describe('StringUtils', () => {
     expect(StringUtils.ALBbreakWord(text, undefined, width)).toBe(padded);
   });
 
+  it('the canvas reads the page font once per page language', () => {
+    const fonts: string[] = [];
+    const context = {
+      set font(f: string) {
+        fonts.push(f);
+      },
+      measureText: (text: string) => ({ width: text.length * 7 }),
+    };
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+      context as unknown as CanvasRenderingContext2D,
+    );
+    const styleReads = vi.spyOn(window, 'getComputedStyle');
+    document.body.style.fontFamily = 'Latin Sans';
+    document.documentElement.lang = 'en';
+    for (const text of ['one', 'two', 'three']) StringUtils.getTextWidth(text, { fontSize: 14 });
+    expect(StringUtils.getTextWidth('abcd', { fontSize: 20 })).toBe(28);
+    expect(styleReads).toHaveBeenCalledTimes(1);
+    // a switch of language may bring another font
+    document.body.style.fontFamily = 'Arabic Sans';
+    document.documentElement.lang = 'ar';
+    StringUtils.getTextWidth('abc', { fontSize: 14 });
+    expect(styleReads).toHaveBeenCalledTimes(2);
+    expect(fonts).toEqual(['400 14px "Latin Sans"', '400 20px "Latin Sans"', '400 14px "Arabic Sans"']);
+  });
+
   it.each([null, undefined, ''])('getBreakStr(%j) is ""', (text) => {
     expect(StringUtils.getBreakStr(text, undefined, 100)).toBe('');
     expect(StringUtils.ALBbreakWord(text ?? '', undefined, 100)).toBe('');

@@ -8,6 +8,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 describe('QvRefreshList', () => {
@@ -56,5 +57,58 @@ describe('QvRefreshList', () => {
     expect(screen.getByText('Loading…')).toBeTruthy();
     act(() => controller.finishLoad('noMore'));
     expect(screen.getByText('The end')).toBeTruthy();
+  });
+
+  it('reads the content height on a resize or at the edge, not on every scroll', () => {
+    const resized: (() => void)[] = [];
+    const resize = () => act(() => resized.forEach((cb) => void cb()));
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: () => void) {
+          resized.push(cb);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const controller = new QvRefreshController();
+    const onLoad = vi.fn();
+    const { container } = render(
+      <QvRefreshList controller={controller} onLoad={onLoad} footer={CommonRefreshFooter()}>
+        <div>rows</div>
+      </QvRefreshList>,
+    );
+    const scroller = container.querySelector('[data-refresh-phase]') as HTMLElement;
+    let content = 1000;
+    let reads = 0;
+    Object.defineProperties(scroller, {
+      scrollHeight: {
+        get: () => {
+          reads += 1;
+          return content;
+        },
+        configurable: true,
+      },
+      clientHeight: { value: 600, configurable: true },
+    });
+    const scrollTo = (top: number) => {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+    };
+    resize();
+    expect(reads).toBe(1);
+    for (const top of [50, 100, 200, 300]) scrollTo(top);
+    expect(reads).toBe(1);
+    // more rows came in, not yet seen by a resize: the edge reads again and finds no end
+    content = 2000;
+    scrollTo(340);
+    expect(reads).toBe(2);
+    expect(onLoad).not.toHaveBeenCalled();
+    // fewer rows: the resize makes the end nearer
+    content = 800;
+    resize();
+    scrollTo(140);
+    expect(onLoad).toHaveBeenCalledTimes(1);
   });
 });

@@ -140,15 +140,47 @@ export function QvRefreshList({
     };
   }, [machine, onRefresh]);
 
-  const checkEnd = () => {
+  // The scroller's sizes, read when they can change rather than on every scroll: reading scrollHeight
+  // right after a render forces a layout. While observed, a resize of the scroller or of its content
+  // reads them again; unobserved, every check reads them.
+  type Sizes = { content: number; view: number; unit: number };
+  const sizes = useRef<Sizes | null>(null);
+  const observed = useRef(false);
+  const measure = (el: HTMLElement): Sizes => {
+    const now = { content: el.scrollHeight, view: el.clientHeight, unit: unitOf(el) };
+    if (observed.current) sizes.current = now;
+    return now;
+  };
+  const hasLoad = !!onLoad;
+  useEffect(() => {
+    const el = scroller.current;
+    const track = el?.firstElementChild;
+    if (!el || !track || !hasLoad || typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(() => measure(el));
+    observed.current = true;
+    observer.observe(el);
+    observer.observe(track);
+    return () => {
+      observer.disconnect();
+      observed.current = false;
+      sizes.current = null;
+    };
+  }, [hasLoad]);
+
+  const checkEnd = (fresh: boolean) => {
     const el = scroller.current;
     if (!el || !onLoad) return;
-    machine.scrolled((el.scrollHeight - el.scrollTop - el.clientHeight) / unitOf(el));
+    const remainingBy = (k: Sizes) => (k.content - el.scrollTop - k.view) / k.unit;
+    const cached = fresh ? null : sizes.current;
+    let remaining = remainingBy(cached ?? measure(el));
+    // At the edge the sizes may be older than the content: read them again before loading.
+    if (cached && remaining <= footer.triggerDistance) remaining = remainingBy(measure(el));
+    machine.scrolled(remaining);
   };
 
   // A footer that loads by itself checks again whenever the content changes (a short list shows it).
   useLayoutEffect(() => {
-    if (footer.infiniteLoad) checkEnd();
+    if (footer.infiniteLoad) checkEnd(true);
   }, [children, state.header.phase]);
 
   const u = (n: number) => `calc(${n} * var(--u, 1px))`;
@@ -162,7 +194,7 @@ export function QvRefreshList({
           scrollerRef?.(el);
         }}
         className={styles.scroller}
-        onScroll={checkEnd}
+        onScroll={() => checkEnd(false)}
         data-refresh-phase={h.phase}
       >
         <div
