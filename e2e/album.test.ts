@@ -122,3 +122,20 @@ test('far down a large album the rows in view are drawn in place, under their ow
   await expect(first.locator('canvas')).toHaveCount(1);
   await done();
 });
+
+test('a held cell opens edit mode, and lifting the finger neither picks nor opens it', async ({ page }) => {
+  const done = await openAlbum(page, 'ios');
+  const frame = moduleFrame(page);
+  const box = await cell(page, '/album/0001.jpg').boundingBox();
+  if (!box) throw new Error('no cell');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(frame.getByTestId('album-edit')).toHaveText('Done');
+  await page.mouse.up();
+  await expect(frame.getByTestId('album-selected-count')).toHaveText('0 Selected');
+  await expect(cell(page, '/album/0001.jpg')).not.toHaveAttribute('data-selected', 'true');
+  // the next tap picks as usual
+  await cell(page, '/album/0001.jpg').click();
+  await expect(frame.getByTestId('album-selected-count')).toHaveText('1 Selected');
+  await done();
+});

@@ -120,6 +120,21 @@ for (const platform of PLATFORMS) {
   });
 }
 
+/** A cloud-managed lock's home opened from its route, once the view with test id `shown` is on it. */
+async function openCloudHome(
+  page: Page,
+  platform: Platform,
+  deviceSerial: string,
+  deviceType: string,
+  shown: string,
+) {
+  const route = `/lock/home?deviceSerial=${deviceSerial}&deviceType=${deviceType}`;
+  await page.goto(`/?route=${encodeURIComponent(route)}&platform=${platform}`);
+  const frame = moduleFrame(page);
+  await expect(frame.getByTestId(shown)).toBeVisible({ timeout: 20_000 });
+  return frame;
+}
+
 test('android: a refused Bluetooth request keeps the card and says so', async ({ page }) => {
   const errors = watchErrors(page);
   const frame = await openHome(page, 'android', { faults: ['bluetoothOff'] });
@@ -133,12 +148,8 @@ test('android: a refused Bluetooth request keeps the card and says so', async ({
 
 test('ios: the cloud-managed home offline tells since when and opens the gateway help', async ({ page }) => {
   const errors = watchErrors(page);
-  await page.goto(
-    `/?route=${encodeURIComponent('/lock/home?deviceSerial=Y5L000315&deviceType=Y5')}&platform=ios`,
-  );
-  const frame = moduleFrame(page);
+  const frame = await openCloudHome(page, 'ios', 'Y5L000315', 'Y5', 'y5-offline');
   const offline = frame.getByTestId('y5-offline');
-  await expect(offline).toBeVisible({ timeout: 20_000 });
   // the key "offline" is also the framework's, whose catalogue answers first
   await expect(offline).toContainText(/OffLine|Offline/);
   await expect(offline).toContainText('Offline Time:2026-12-24 07:45:12');
@@ -154,11 +165,7 @@ test("android: an offline lock behind an online gateway opens the module's offli
   page,
 }) => {
   const errors = watchErrors(page);
-  await page.goto(
-    `/?route=${encodeURIComponent('/lock/home?deviceSerial=G50006543-R9T000002&deviceType=R9T')}&platform=android`,
-  );
-  const frame = moduleFrame(page);
-  await expect(frame.getByTestId('y5-offline')).toBeVisible({ timeout: 20_000 });
+  const frame = await openCloudHome(page, 'android', 'G50006543-R9T000002', 'R9T', 'y5-offline');
   await frame.getByTestId('y5-help').click();
   const help = await topPage(page);
   await expect(help).toHaveAttribute('data-route', '/lock/offline_help');
@@ -172,11 +179,7 @@ test('android: the event tabs load the next page as the list reaches its end, up
   page,
 }) => {
   const errors = watchErrors(page);
-  await page.goto(
-    `/?route=${encodeURIComponent('/lock/home?deviceSerial=Y5L000207&deviceType=Y5')}&platform=android`,
-  );
-  const frame = moduleFrame(page);
-  await expect(frame.getByTestId('recent-header')).toBeVisible({ timeout: 20_000 });
+  const frame = await openCloudHome(page, 'android', 'Y5L000207', 'Y5', 'recent-header');
   await frame.getByTestId('recent-header').click();
   const tab = (await topPage(page)).getByTestId('message-tab-all');
   const items = async () => Number(await tab.getByTestId('message-list').getAttribute('data-items'));

@@ -1,4 +1,5 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { hostCalls } from './helpers';
 
 // The message tab in the development host: the day's list, the filter sheet, edit mode with mark as seen
 // and delete (the host's alert answered in the panel), and a host call that reads a message.
@@ -82,6 +83,11 @@ test('message tab rows: a swipe towards the start shows Seen, Share and Delete; 
   await swipe(b, -80);
   await expect(b.getByTestId('action-seen')).toBeInViewport();
   await expect(a.getByTestId('action-seen')).not.toBeInViewport();
+  // Each row a swipe opens is counted once.
+  const opened = (await hostCalls(page, 'Report.userAction')).filter(
+    (a) => (a as { userActionKey?: number }).userActionKey === 1650019,
+  );
+  expect(opened).toHaveLength(2);
   // Seen on the open row reads it.
   await b.getByTestId('action-seen').click();
   await expect(b).toHaveAttribute('data-state', 'read');

@@ -97,7 +97,13 @@ function key(keyID: number, keyName: string, authorityType: number, enabled = fa
   return { keyID, keyName, authorityType, enabled, startTime: 0, endTime: 0, TimeIntervals: [] };
 }
 
+const DAY_S = 86_400;
+
 function newLock(serial: string): LockCloudLock {
+  // Validity relative to today, so the limited password and the temporary one are in force whenever the
+  // stand-in runs: the limited password from ten days ago for ninety days, the temporary one for a day.
+  // Whole hours, as a user would set them.
+  const now = Math.floor(Date.now() / 3_600_000) * 3600;
   return {
     doorStatus: [0],
     doorLockStatus: [0],
@@ -147,7 +153,7 @@ function newLock(serial: string): LockCloudLock {
     keys: {
       password: [
         key(1, 'Front door code', 0),
-        { ...key(4, 'Cleaner', 1, true), startTime: 1_766_000_000, endTime: 1_774_000_000 },
+        { ...key(4, 'Cleaner', 1, true), startTime: now - 10 * DAY_S, endTime: now + 80 * DAY_S },
       ],
       finger: [key(3, 'Right thumb', 0)],
       card: [key(2, 'Blue card', 1)],
@@ -157,8 +163,8 @@ function newLock(serial: string): LockCloudLock {
         passwordID: 11,
         passwordName: 'Parcel',
         availableTimes: 1,
-        startTime: 1_766_000_000,
-        endTime: 1_766_086_400,
+        startTime: now - 2 * 3600,
+        endTime: now - 2 * 3600 + DAY_S,
         settingStatus: null,
       },
     ],

@@ -1,7 +1,8 @@
 // Writes the text catalogues, loaders and facades of the three packages from their l10n_data folders.
 // Each locale's catalogue is its quoted texts with the locale's translation file merged under them
 // (scripts/l10n/catalogue_data.mjs); the framework's is split into what start-up loads and what only one
-// feature package's pages show (scripts/l10n/text_groups.mjs). The modules themselves are written by
+// feature package's pages show, and a deferred package's page groups (the few texts a page's first view
+// shows) get chunks of their own (scripts/l10n/text_groups.mjs). The modules themselves are written by
 // scripts/gen/l10n_modules.mjs.
 //   node scripts/gen/l10n.mjs          write packages/<pkg>/generated/{intl,l10n}, l10n_data/untranslated.md,
 //                                      the runtime's locale table and the per-locale glossaries
@@ -23,7 +24,12 @@ import {
   shippedCatalogue,
 } from '../l10n/catalogue_data.mjs';
 import { buildGlossary } from '../l10n/glossary.mjs';
-import { frameworkTextGroups, splitFrameworkChunk } from '../l10n/text_groups.mjs';
+import {
+  frameworkTextGroups,
+  pageGroupChunk,
+  pageGroups,
+  splitFrameworkChunk,
+} from '../l10n/text_groups.mjs';
 import {
   catalogueModule,
   deferredDelegateModule,
@@ -34,6 +40,9 @@ import {
   messagesAllModule,
   packageTextsLoaderModule,
   packageTextsModule,
+  pageGroupDelegateModule,
+  pageGroupFacadeModule,
+  pageGroupLoaderModule,
 } from './l10n_modules.mjs';
 
 const check = process.argv.includes('--check');
@@ -91,14 +100,30 @@ const frameworkKeys = merged
   .map((e) => e.key);
 const groups = frameworkTextGroups(frameworkKeys);
 const features = [...groups.byPackage.keys()];
+// The framework's start-up chunk by locale: a page group leaves out what it carries.
+const frameworkStartUp = new Map();
 for (const pkg of PACKAGES) {
   const m = merged.get(pkg.name);
   const base = join(root, 'packages', pkg.dir, 'generated');
   const split = pkg.name === 'framework';
+  const pages = pkg.deferred ? pageGroups(m.data, join(dataDir(pkg), 'page_groups.json')) : [];
   owned.push(join(base, 'intl'));
   for (const locale of pkg.locales) {
     const chunk = shippedCatalogue(merged, pkg.name, locale, direct);
     const parts = split ? splitFrameworkChunk(chunk, groups) : { startUp: chunk, byPackage: new Map() };
+    if (split) frameworkStartUp.set(locale, parts.startUp);
+    for (const group of pages)
+      outputs.set(
+        join(base, 'intl', group.name, `messages_${locale}.ts`),
+        catalogueModule(
+          pkg,
+          m.data,
+          locale,
+          pageGroupChunk(merged, pkg.name, locale, group.keys, frameworkStartUp.get(locale)),
+          '../..',
+          { mayShareEnglish: false },
+        ),
+      );
     outputs.set(
       join(base, 'intl', `messages_${locale}.ts`),
       catalogueModule(pkg, m.data, locale, parts.startUp),
@@ -110,6 +135,12 @@ for (const pkg of PACKAGES) {
       );
   }
   outputs.set(join(base, 'intl', 'messages_all.ts'), messagesAllModule(pkg));
+  for (const group of pages) {
+    owned.push(join(base, 'intl', group.name));
+    outputs.set(join(base, 'intl', group.name, 'messages_all.ts'), pageGroupLoaderModule(pkg, group));
+    outputs.set(join(base, 'l10n', `${group.name}.ts`), pageGroupFacadeModule(pkg, m.data, group));
+    outputs.set(join(base, 'l10n', `${group.name}_delegate.ts`), pageGroupDelegateModule(pkg, group));
+  }
   if (split) {
     for (const feature of features) {
       owned.push(join(base, 'intl', feature));

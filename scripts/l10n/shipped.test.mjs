@@ -1,14 +1,19 @@
 // The chunks the module ships hold only what reaches the screen: every facade key must still read exactly
-// as the full catalogues give it, in every locale, whether or not the deferred lock chunk has loaded.
+// as the full catalogues give it, in every locale, whether or not the deferred lock chunk has loaded (and,
+// for a page group's keys, when only the group has).
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
+  dataDir,
   directLookupKeys,
   loadCatalogues,
   PACKAGES,
   resolvedText,
   shippedCatalogue,
 } from './catalogue_data.mjs';
-import { frameworkTextGroups, splitFrameworkChunk } from './text_groups.mjs';
+import { frameworkTextGroups, pageGroupChunk, pageGroups, splitFrameworkChunk } from './text_groups.mjs';
 
 const merged = loadCatalogues();
 const shipped = new Map(
@@ -128,5 +133,45 @@ describe('the framework chunk split between start-up and the feature packages’
     expect(missing('qv_share_pkg', 'qv_bluetooth_lock')).toEqual([]);
     expect(missing('qv_message_pkg', 'qv_mosaic_home_pkg')).toEqual([]);
     expect(missing('qv_message_pkg', 'qv_mosaic_intelligent_pkg')).toEqual([]);
+  });
+});
+
+describe('a page group of the lock texts (its first view draws before the lock catalogue loads)', () => {
+  const lock = merged.get('lock');
+  const groups = pageGroups(lock.data, join(dataDir(PACKAGES[1]), 'page_groups.json'));
+  const split = frameworkTextGroups(
+    merged
+      .get('framework')
+      .data.keys.filter((e) => e.accessor)
+      .map((e) => e.key),
+  );
+
+  it('the lock home’s first view has one', () => {
+    expect(groups.map((g) => g.name)).toEqual(['home_first_view']);
+  });
+
+  it('each key reads as in the full catalogues with only the framework’s start-up chunk and the group', () => {
+    const wrong = [];
+    for (const group of groups)
+      for (const locale of PACKAGES[1].locales) {
+        const startUp = splitFrameworkChunk(shipped.get('framework').get(locale), split).startUp;
+        const chunk = pageGroupChunk(merged, 'lock', locale, group.keys, startUp);
+        for (const key of group.keys) {
+          const got = startUp.texts[key] ?? chunk.texts[key] ?? chunk.fallbacks[key];
+          if (got !== readFull('lock', locale, key)) wrong.push(`${group.name}/${locale}/${key}`);
+        }
+      }
+    expect(wrong).toEqual([]);
+  });
+
+  it('a key the facade does not ask for is refused', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'groups-'));
+    const path = join(dir, 'page_groups.json');
+    try {
+      writeFileSync(path, JSON.stringify({ g: { about: 'x', keys: ['setting', 'no_such_key'] } }));
+      expect(() => pageGroups(lock.data, path)).toThrow(/no_such_key/);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

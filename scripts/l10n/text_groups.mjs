@@ -4,10 +4,11 @@
 // package's page, the home overview and the AI scenes the message centre's). Start-up keeps every other
 // key: those the framework, the entry and the design kit name, those a package's route table names, and
 // those no code names as a word (asked for by a computed name). The feature packages' pages then load
-// their own chunk of framework texts with their code.
-import { readdirSync, readFileSync } from 'node:fs';
+// their own chunk of framework texts with their code. Apart from that, a deferred package's page groups:
+// the few of its texts one page's first view shows, so that view need not wait for the whole catalogue.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { root } from './catalogue_data.mjs';
+import { resolvedText, root } from './catalogue_data.mjs';
 
 /** The packages whose code runs from start-up (their texts always ship with the framework's chunk). */
 const START_UP_PACKAGES = new Set(['qv_framework_package', 'mosaic_kalto', 'qv_design_ui']);
@@ -104,4 +105,36 @@ export function splitFrameworkChunk(chunk, groups) {
     ]),
   );
   return { startUp, byPackage };
+}
+
+// ---- a package's page groups ----
+
+/**
+ * A deferred package's page groups (`l10n_data/page_groups.json`): the few keys a page's first view shows,
+ * loaded with that page while the package's whole catalogue loads after it. Each key must be one the
+ * package's facade asks for.
+ */
+export function pageGroups(data, path) {
+  if (!existsSync(path)) return [];
+  return Object.entries(JSON.parse(readFileSync(path, 'utf8'))).map(([name, group]) => {
+    for (const key of group.keys)
+      if (!data.byKey.get(key)?.accessor) throw new Error(`${path}: ${name} names ${key}, no facade key`);
+    return { name, about: group.about, keys: [...group.keys].sort() };
+  });
+}
+
+/**
+ * A page group's chunk for a locale: each key's text as the full catalogues resolve it, less what the
+ * framework's start-up chunk (always loaded first) carries; the English default of a key none holds.
+ */
+export function pageGroupChunk(merged, pkgName, locale, keys, frameworkStartUp) {
+  const { byKey } = merged.get(pkgName).data;
+  const texts = {};
+  const fallbacks = {};
+  for (const key of keys) {
+    const text = resolvedText(merged, locale, key);
+    if (text === undefined) fallbacks[key] = byKey.get(key).english;
+    else if (!Object.hasOwn(frameworkStartUp.texts, key)) texts[key] = text;
+  }
+  return { texts, fallbacks };
 }

@@ -1,5 +1,6 @@
 // The lock package's pictures, by the asset paths its pages name. They join the kit's one image table when
-// the lock's page map loads (before any lock page), so routes without a lock page never load them.
+// the lock's page map loads (before any lock page), so routes without a lock page never load them; the lock
+// home's first view draws before them, with the few of its own (lock_home_first_view_images.ts).
 import {
   Battery,
   BatteryFull,
@@ -15,7 +16,6 @@ import {
   ChevronRight,
   ChevronsLeft,
   ChevronsRight,
-  CircleAlert,
   CircleCheck,
   CircleQuestionMark,
   CircleX,
@@ -38,7 +38,6 @@ import {
   Plus,
   RefreshCw,
   Router,
-  Settings,
   Share2,
   ShieldHalf,
   Smartphone,
@@ -51,6 +50,7 @@ import {
   Wrench,
 } from 'lucide-react';
 import { type QDImageEntry, registerQDImages } from 'qv_design_ui';
+import { LOCK_HOME_FIRST_VIEW_IMAGES } from './lock_home_first_view_images';
 import { LOCK_SETTINGS_IMAGES } from './lock_settings_images';
 
 const brand = 'var(--qd-brand-color)';
@@ -74,7 +74,6 @@ export const LOCK_IMAGES: Readonly<Record<string, QDImageEntry>> = {
   'images/qv_icon_title_bar_back_pressed.png': { icon: ChevronLeft, color: tertiary },
   'images/switch_choose.png': { icon: CircleCheck, color: brand },
   'images/icn_add.png': { icon: Plus, color: primary },
-  'images/icn_set.png': { icon: Settings, color: primary },
   'images/home_state_locked.png': { icon: Lock, color: brand },
   'images/home_state_unlocked.png': { icon: LockOpen, color: warning },
   'images/home_state_notclosed.png': { icon: DoorOpen, color: warning },
@@ -121,8 +120,6 @@ export const LOCK_IMAGES: Readonly<Record<string, QDImageEntry>> = {
   'images/home_icn_add_family.png': { icon: KeyRound, color: primary },
   'images/home_icn_remote_unlocking.png': { icon: Hand, color: primary },
   'images/set_icn_share.png': { icon: Share2, color: primary },
-  'images/notification_bar_icn_error.png': { icon: CircleAlert, color: warning },
-  'images/qv_icon_title_bar_back_normal.png': { icon: ChevronLeft, color: primary, mirror: true },
   'images/home_state_bluetooth.png': { icon: BluetoothOff, color: tertiary },
   'images/home_state_bluetooth_small.png': { icon: BluetoothOff, color: tertiary },
   'images/bluetooth_jurisdiction.png': { icon: Bluetooth, color: brand },
@@ -140,6 +137,7 @@ export const LOCK_IMAGES: Readonly<Record<string, QDImageEntry>> = {
   'images/icn_failure.png': { icon: CircleX, color: warning },
   'images/hub_img_prepare.png': { icon: Fingerprint, color: brand },
   ...LOCK_SETTINGS_IMAGES,
+  ...LOCK_HOME_FIRST_VIEW_IMAGES,
 };
 
 /** Adds the lock's pictures to the kit's image table (once is enough; again does nothing). */

@@ -5,6 +5,7 @@
 
 import {
   debugPrint,
+  ensureLocalizationLoaded,
   type FeatureRoute,
   FeatureRouteAgent,
   type FeatureRouteTable,
@@ -19,8 +20,9 @@ import {
 } from 'qv_framework_package';
 import type { ReactNode } from 'react';
 import { lockLocalizationDelegate } from '../generated/l10n';
+import { lockHomeFirstViewDelegate } from '../generated/l10n/home_first_view_delegate';
 import { lockRouteObserver } from '../pages/base/lock_route_observer';
-import { LOCK_HOME_PAGE_LOADS } from './lock_home_route_pages';
+import type { LockPageLoad } from './lock_home_route_pages';
 import { readLockArgs } from './lock_route_args';
 import { LOCK_ROUTE_NAMES } from './lock_route_names';
 import { LOCK_ROUTE_ROWS, type LockRouteRow } from './lock_route_table';
@@ -43,20 +45,26 @@ function rowArgs(row: LockRouteRow) {
 
 /**
  * A lock page through the page map (a chunk fetched with the first lock page; the lock home's two pages
- * come with this agent, which loads with the first lock route), with the lock's pictures, which join the
- * kit's image table before the page draws; all load side by side. A name the map lacks resolves to the placeholder with the arguments
- * its page will read.
+ * have a small one each, which loads their pictures), with the lock's pictures, which join the
+ * kit's image table before the page draws; all load side by side. A name the map lacks resolves to the
+ * placeholder with the arguments its page will read.
  */
-const HOME_KEYS = new Set(['/lock/home', '/lock/home#y5']);
+const HOME_MAPS: Readonly<Record<string, () => Promise<Readonly<Record<string, LockPageLoad | undefined>>>>> =
+  {
+    '/lock/home': () => import('./lock_home_route_pages').then((m) => m.LOCK_HOME_PAGE_LOADS),
+    '/lock/home#y5': () => import('./lock_home_y5_route_pages').then((m) => m.LOCK_HOME_Y5_PAGE_LOADS),
+  };
 
 export function loadLockPage(
   key: string,
   routeName: string,
   pageName: string,
 ): Promise<PageModule<PageArgs>> {
-  const map = HOME_KEYS.has(key)
-    ? Promise.resolve(LOCK_HOME_PAGE_LOADS)
-    : import('./lock_route_pages').then((m) => m.LOCK_PAGE_LOADS);
+  const home = Object.hasOwn(HOME_MAPS, key);
+  // The KB52 home's first view waits for its few texts: asked now, they load with the app locale's first
+  // apply, beside the framework's, not after it.
+  if (key === '/lock/home') ensureLocalizationLoaded(lockHomeFirstViewDelegate).catch(() => undefined);
+  const map = home ? HOME_MAPS[key]() : import('./lock_route_pages').then((m) => m.LOCK_PAGE_LOADS);
   const page = map.then((loads) => {
     const load = loads[key];
     if (load) return load();
@@ -66,6 +74,7 @@ export function loadLockPage(
       ),
     };
   });
+  if (home) return page;
   const pictures = import('../config/lock_images').then((m) => m.registerLockImages());
   return Promise.all([page, pictures]).then(([module]) => module);
 }
@@ -80,7 +89,8 @@ function isKb52(params: RouteParams): boolean {
 }
 
 const HOME = LOCK_ROUTE_ROWS['/lock/home'];
-const HOME_KB52 = featureRoute('/lock/home', HOME);
+// Its first view draws with texts of its own; it loads the lock's after it.
+const HOME_KB52: FeatureRoute = { ...featureRoute('/lock/home', HOME), textsAfterFirstView: true };
 const HOME_Y5 = featureRoute('/lock/home', { ...HOME, page: 'LockHomeY5Page' }, '/lock/home#y5');
 
 export const LOCK_ROUTES: FeatureRouteTable = {

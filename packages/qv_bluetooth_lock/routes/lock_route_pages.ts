@@ -2,9 +2,11 @@
 // fetched with the first lock page: its lists of each page's chunks stay off the routes of other packages.
 // A route without an entry shows the placeholder with the arguments its page will read.
 import { LOCK_HOME_PAGE_LOADS, type LockPageLoad } from './lock_home_route_pages';
+import { LOCK_HOME_Y5_PAGE_LOADS } from './lock_home_y5_route_pages';
 
 export const LOCK_PAGE_LOADS: Readonly<Record<string, LockPageLoad | undefined>> = {
   ...LOCK_HOME_PAGE_LOADS,
+  ...LOCK_HOME_Y5_PAGE_LOADS,
   '/lock/message': () => import('../pages/message/lock_message_view_pager_page'),
   '/lock/blue_disconnect': () => import('../pages/common/lock_blue_disconnect_page'),
   '/lock/blue_not_enable': () => import('../pages/common/lock_blue_not_enable_page'),

@@ -3,11 +3,13 @@
 // privacy-mode banner and the tiles of the home entry row. They draw what they are given and report taps.
 
 import { MyUnderlineTabIndicator, QDImage, type QDTabController } from 'qv_design_ui';
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { S, useS } from '../generated/l10n';
 import styles from './lock_cells.module.css';
 import { u } from './lock_units';
 import { QvBorderButton } from './qv_button';
+
+export { QvPointBadge } from './qv_point_badge';
 
 /** What the key row reads of a cloud key record. */
 export interface KeyInfoView {
@@ -119,16 +121,6 @@ export function QvOpenWayCell<T extends OpenWayView>({
 }
 
 QvOpenWayCell.getValidPeriodDesc = getValidPeriodDesc;
-
-/** A view with a 5 × 5 red dot at its upper end, while `isShow`. */
-export function QvPointBadge({ isShow, children }: { isShow: boolean; children: ReactNode }) {
-  return (
-    <span className={styles.badge}>
-      {children}
-      {isShow ? <span className={styles.dot} data-testid="point-badge-dot" /> : null}
-    </span>
-  );
-}
 
 /** The tab bar of the credential pages; the caller's controller holds the selection. */
 /** `fill`: the tabs share the bar's width (a few short tabs that must all show); else they scroll. */

@@ -132,6 +132,23 @@ describe('applyAppLocale', () => {
     expect(appLocale$.getValue()?.name).toBe('ar');
   });
 
+  it('a deferred package whose texts failed to load is loaded again by the next ask', async () => {
+    await applyAppLocale(parse('de'), [frameworkLocalizationDelegate]);
+    let fail = true;
+    const all = createMessagesAll({ de: async () => ({ messages: new MessageLookup('de', { k: 'K' }) }) });
+    const flaky: LocalizationsDelegate<unknown> = {
+      ...createDelegate([parse('de')], all, async (locale) => {
+        if (fail) throw new Error('facade chunk failed');
+        return loadFacade(all, locale, () => ({}));
+      }),
+      deferred: true,
+    };
+    await expect(ensureLocalizationLoaded(flaky)).rejects.toThrow('facade chunk failed');
+    fail = false;
+    await ensureLocalizationLoaded(flaky);
+    expect(appLocale$.getValue()?.scope.has(flaky)).toBe(true);
+  });
+
   it('a delegate that does not support the locale leaves no facade in the scope', async () => {
     const other = controlledPackage({ de: {} });
     const state = await applyAppLocale(parse('ja'), [frameworkLocalizationDelegate, other.delegate]);

@@ -156,6 +156,11 @@ export function ensureLocalizationLoaded(delegate: LocalizationsDelegate<unknown
     done = loadDeferred();
   }
   activated.set(delegate, done);
+  // A load that failed (its facade's chunk did not come) is tried again by the next page that asks.
+  const asked = done;
+  asked.catch(() => {
+    if (activated.get(delegate) === asked) activated.delete(delegate);
+  });
   return done;
 }
 

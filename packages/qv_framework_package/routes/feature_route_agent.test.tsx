@@ -1,10 +1,11 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DarkModeProvider } from '../config/dark_mode_provider';
 import { applyAppLocale } from '../l10n/app_locale';
 import { createDelegate, createMessagesAll, QvLocale } from '../l10n/locale';
 import { MessageLookup } from '../l10n/message_lookup';
-import { FeatureRouteAgent, type FeatureRouteTable, pageRoute } from './feature_route_agent';
+import { FeatureRouteAgent, type FeatureRouteTable, pageRoute, useRouteTexts } from './feature_route_agent';
 import type { RouteBuildContext } from './route_agent';
 import { parseRouteName } from './route_parser';
 
@@ -175,6 +176,45 @@ describe('feature route agent over a table', () => {
     expect(screen.queryByTestId('greeting')).toBeNull();
     await applyAppLocale(QvLocale.parse('de') as QvLocale, []);
     expect((await screen.findByTestId('greeting')).textContent).toBe('Ad 1');
+    expect([...new Set(loaded)].sort()).toEqual(['added', 'own']);
+  });
+
+  it('a page that draws before its texts shows at once and loads them (all the agent’s) when it asks', async () => {
+    const loaded: string[] = [];
+    let release = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    const deferred = (name: string) =>
+      createDelegate(
+        [QvLocale.parse('de') as QvLocale],
+        createMessagesAll({ de: async () => ({ messages: new MessageLookup('de', {}) }) }),
+        async () => {
+          await gate;
+          loaded.push(name);
+          return {};
+        },
+        { deferred: true },
+      );
+    // its first view, then (once asked and loaded) its texts' view
+    function Early() {
+      const loadTexts = useRouteTexts();
+      const [ready, setReady] = useState(false);
+      useEffect(() => void loadTexts().then(() => setReady(true)), [loadTexts]);
+      return <p data-testid="early">{ready ? 'texts' : 'first'}</p>;
+    }
+    const agent = new FeatureRouteAgent(
+      {
+        '/demo/early': { load: async () => ({ default: Early }), textsAfterFirstView: true },
+        '/demo/greeting': pageRoute({ load, args: () => ({ name: 'Ad', count: 1 }) }),
+      },
+      { prepare: false, texts: deferred('own') },
+    ).addTexts(deferred('added'));
+    await applyAppLocale(QvLocale.parse('de') as QvLocale, []);
+    render(open(agent, '/demo/early'));
+    expect((await screen.findByTestId('early')).textContent).toBe('first');
+    await act(async () => release());
+    expect(screen.getByTestId('early').textContent).toBe('texts');
     expect([...new Set(loaded)].sort()).toEqual(['added', 'own']);
   });
 });

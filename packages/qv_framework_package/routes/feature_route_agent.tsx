@@ -3,7 +3,15 @@
 // and each page are their own chunks; a row without a page shows the placeholder with the arguments its
 // page will read.
 
-import { type ComponentType, type ReactNode, Suspense, useEffect, useState } from 'react';
+import {
+  type ComponentType,
+  createContext,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useState,
+} from 'react';
 import { NativeDataProvider } from '../config/native_data_provider';
 import { ensureLocalizationLoaded } from '../l10n/app_locale';
 import type { LocalizationsDelegate } from '../l10n/locale';
@@ -30,6 +38,13 @@ export interface FeatureRoute<A extends PageArgs = PageArgs> {
   load?: () => Promise<PageModule<A>>;
   /** A route whose page depends on its arguments (one name, two page families) picks its row here. */
   pick?: (params: RouteParams, ctx: RouteBuildContext) => FeatureRoute<A>;
+  /**
+   * The page draws its first view with texts of its own and loads the package's texts after it
+   * (`useRouteTexts`): its load does not wait for them.
+   */
+  textsAfterFirstView?: boolean;
+  /** Loads the texts the agent's pages wait for (set by `tableWithTexts`). */
+  loadTexts?: () => Promise<void>;
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: each row checks its own page against its reader (`pageRoute`)
@@ -63,11 +78,15 @@ export function tableWithTexts(
   const wrap = (row: FeatureRoute): FeatureRoute => {
     let out = made.get(row);
     if (out) return out;
-    const { load, pick } = row;
+    const { load, pick, loadTexts: before } = row;
+    const loadTexts = () =>
+      Promise.all([before?.(), ...all.map(ensureLocalizationLoaded)]).then(() => undefined);
     out = {
       ...row,
+      loadTexts,
       load:
-        load && (() => Promise.all([load(), ...all.map(ensureLocalizationLoaded)]).then(([page]) => page)),
+        load &&
+        (row.textsAfterFirstView ? load : () => Promise.all([load(), loadTexts()]).then(([page]) => page)),
       pick: pick && ((params, ctx) => wrap(pick(params, ctx))),
     };
     made.set(row, out);
@@ -112,6 +131,17 @@ export function placeholderPage(
   return (
     <RoutePlaceholderPage routeName={routeName} pageName={pageName} args={routeArguments(params, ctx)} />
   );
+}
+
+const NO_TEXTS = () => Promise.resolve();
+const RouteTexts = createContext<() => Promise<void>>(NO_TEXTS);
+
+/**
+ * For a page whose route draws its first view before the package's texts (`textsAfterFirstView`): loads
+ * them (once, whoever asks). Call it after the first view is drawn, so that view fetches none of them.
+ */
+export function useRouteTexts(): () => Promise<void> {
+  return useContext(RouteTexts);
 }
 
 // A page component once its chunk has loaded, kept for the life of the module, and the load on its way;
@@ -191,7 +221,9 @@ function LoadedPage({ row, args }: { row: FeatureRoute; args: PageArgs }) {
   if (!Page) return <QvPageLoadingView />;
   return (
     <Suspense fallback={<QvPageLoadingView />}>
-      <Page {...args} />
+      <RouteTexts.Provider value={row.loadTexts ?? NO_TEXTS}>
+        <Page {...args} />
+      </RouteTexts.Provider>
       {/* Committed with the page itself: marks the first view of a built page whatever frame it draws
           (the start-up benchmark waits for it). */}
       <span data-page-drawn hidden />

@@ -11,9 +11,9 @@ export interface QvImageProps {
   path: string;
   width?: number;
   height?: number;
-  /** Icon colour override (ARGB); by default the icon colour of the path's own variant, or of the theme
-   * in force for a path used in both modes. */
-  color?: number;
+  /** Icon colour override (ARGB, or a CSS colour); by default the colour its package registered, else the
+   * icon colour of the path's own variant, or of the theme in force for a path used in both modes. */
+  color?: number | string;
   className?: string;
   style?: CSSProperties;
   alt?: string;
@@ -41,11 +41,14 @@ export function QvImage(props: QvImageProps): ReactNode {
   }
   const Icon = entry.picture;
   const color =
-    props.color !== undefined
-      ? argbToCss(props.color)
-      : entry.shared
-        ? qvColorVar.iconColor
-        : argbToCss(QvThemeColors.iconColor(entry.dark ? QV_DARK : QV_LIGHT));
+    typeof props.color === 'string'
+      ? props.color
+      : props.color !== undefined
+        ? argbToCss(props.color)
+        : (entry.color ??
+          (entry.shared
+            ? qvColorVar.iconColor
+            : argbToCss(QvThemeColors.iconColor(entry.dark ? QV_DARK : QV_LIGHT))));
   return (
     <Icon
       className={className}

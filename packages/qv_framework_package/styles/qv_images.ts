@@ -223,9 +223,11 @@ export interface QvPictureEntry {
   readonly dark: boolean;
   /** True for a path used in both modes: its icon follows the theme in force. */
   readonly shared: boolean;
+  /** CSS colour of the icon when the caller names none (a feature package's pictures). */
+  readonly color?: string;
 }
 
-const PICTURES: ReadonlyMap<string, QvPictureEntry> = (() => {
+const PICTURES: Map<string, QvPictureEntry> = (() => {
   const map = new Map<string, QvPictureEntry>();
   for (const [path, picture] of Object.entries(QV_EXTRA_PATHS))
     map.set(path, { picture, dark: false, shared: true });
@@ -235,6 +237,14 @@ const PICTURES: ReadonlyMap<string, QvPictureEntry> = (() => {
   }
   return map;
 })();
+
+/** Adds a feature package's pictures by the asset paths its pages name. The package calls it from the
+ * modules of the pages that draw them, so start-up carries only the framework's own. A path the framework
+ * already draws keeps its picture; `color` is the icons' CSS colour when the caller gives none. */
+export function registerQvPictures(entries: Readonly<Record<string, QvPicture>>, color?: string): void {
+  for (const [path, picture] of Object.entries(entries))
+    if (!PICTURES.has(path)) PICTURES.set(path, { picture, dark: false, shared: true, color });
+}
 
 /** The picture an asset path of the framework shows; undefined for a path we do not know. */
 export function qvPictureOf(path: string): QvPictureEntry | undefined {

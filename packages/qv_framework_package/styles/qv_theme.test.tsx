@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
+import { Bell, Check } from 'lucide-react';
 import { argbToCss } from 'qv_design_ui';
 import { afterEach, describe, expect, it } from 'vitest';
-import { QvImages, qvPictureOf } from './qv_images';
+import { QvImage } from './qv_image';
+import { QvImages, qvPictureOf, registerQvPictures } from './qv_images';
 import { QvStyles } from './qv_styles';
 import { QvTextStyle, qvTextStyleToCss } from './qv_text_style';
 import { QV_DARK, QV_LIGHT, QvThemeScope, qvThemeStore, ThemeUtils, useQvTheme } from './qv_theme';
@@ -174,5 +176,28 @@ describe('image paths', () => {
     }
     expect(qvPictureOf('images/point_dark.png')?.dark).toBe(true);
     expect(qvPictureOf('images/nope.png')).toBeUndefined();
+  });
+});
+
+describe('pictures a feature package registers', () => {
+  it('draws a registered path in its colour, keeps a path the framework draws, and takes a CSS colour', () => {
+    registerQvPictures(
+      { 'test/images/bell_only_here.png': Bell, [QvImages.commonCloseIcon(QV_LIGHT)]: Check },
+      'currentColor',
+    );
+    expect(qvPictureOf('test/images/bell_only_here.png')).toMatchObject({ picture: Bell, shared: true });
+    expect(qvPictureOf(QvImages.commonCloseIcon(QV_LIGHT))?.picture).not.toBe(Check);
+    const { container } = render(
+      <>
+        <QvImage path="test/images/bell_only_here.png" width={20} />
+        <QvImage path="test/images/bell_only_here.png" color="#648ffc" />
+        <QvImage path={QvImages.commonCloseIcon(QV_LIGHT)} />
+      </>,
+    );
+    const [own, tinted, framework] = [...container.querySelectorAll('svg')];
+    expect(own?.getAttribute('stroke')).toBe('currentColor');
+    expect(own?.getAttribute('width')).toBe('20');
+    expect(tinted?.getAttribute('stroke')).toBe('#648ffc');
+    expect(framework?.getAttribute('stroke')).toBe(argbToCss(QvThemeColors.iconColor(QV_LIGHT)));
   });
 });

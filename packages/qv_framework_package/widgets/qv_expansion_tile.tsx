@@ -1,8 +1,11 @@
-// An expandable tile: the title as a list-tile title and the children beneath it. Only a tap on the
-// trailing slot toggles it; without a trailing element the slot holds a down arrow that turns half a turn
-// when expanded. Expanding and collapsing animate the children's height over 200 ms.
+// An expandable tile: the title as a list-tile title and the children beneath it. Only the trailing slot
+// toggles it (the title keeps its own taps); without a trailing view the slot holds a down arrow that turns
+// half a turn when open. The children roll open and shut over 200 ms and are not built while it is closed.
+// The lines above and below follow the divider mode.
 import { ChevronDown } from 'lucide-react';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+import { QvImage } from '../styles/qv_image';
+import { registerQvPictures } from '../styles/qv_images';
 import styles from './qv_expansion_tile.module.css';
 
 export const DividerDisplayTime = {
@@ -12,6 +15,12 @@ export const DividerDisplayTime = {
   never: 'never',
 } as const;
 export type DividerDisplayTime = (typeof DividerDisplayTime)[keyof typeof DividerDisplayTime];
+
+const ARROW = 'assets/svg/icons_arrows_small_down.svg';
+registerQvPictures({ [ARROW]: ChevronDown });
+
+/** How long opening and closing take (ms); a closed tile drops its children once this has passed. */
+export const EXPANSION_MS = 200;
 
 export interface QvExpansionTileProps {
   title: ReactNode;
@@ -23,7 +32,8 @@ export interface QvExpansionTileProps {
   testId?: string;
 }
 
-function showsDivider(when: DividerDisplayTime, expanded: boolean): boolean {
+/** Whether the lines show in the given state. */
+export function showsDivider(when: DividerDisplayTime, expanded: boolean): boolean {
   return when === 'always' || (when === 'opened' && expanded) || (when === 'closed' && !expanded);
 }
 
@@ -37,26 +47,38 @@ export function QvExpansionTile({
   testId,
 }: QvExpansionTileProps) {
   const [expanded, setExpanded] = useState(initiallyExpanded);
+  // Built while open and while closing; dropped once a close has run its course.
+  const [built, setBuilt] = useState(initiallyExpanded);
+  useEffect(() => {
+    if (expanded) return;
+    const t = setTimeout(() => setBuilt(false), EXPANSION_MS);
+    return () => clearTimeout(t);
+  }, [expanded]);
   const toggle = () => {
+    if (!expanded) setBuilt(true);
     setExpanded(!expanded);
     onExpansionChanged?.(!expanded);
   };
   return (
-    <div className={styles.tile} data-expanded={expanded} data-testid={testId}>
+    <div
+      className={styles.tile}
+      data-expanded={expanded}
+      data-divider={showsDivider(dividerDisplayTime, expanded)}
+      data-testid={testId}
+    >
       <div className={styles.header}>
         <div className={styles.title}>{title}</div>
-        {trailing !== undefined ? (
-          <div className={styles.trailing}>{trailing}</div>
-        ) : (
-          <button type="button" className={styles.trailing} aria-expanded={expanded} onClick={toggle}>
-            <ChevronDown className={styles.arrow} width={24} height={24} aria-hidden="true" />
-          </button>
-        )}
+        <button type="button" className={styles.trailing} aria-expanded={expanded} onClick={toggle}>
+          {trailing !== undefined ? (
+            trailing
+          ) : (
+            <QvImage path={ARROW} className={styles.arrow} width={24} height={24} color="currentColor" />
+          )}
+        </button>
       </div>
       <div className={styles.body}>
-        <div className={styles.inner}>{children}</div>
+        <div className={styles.inner}>{built ? children : null}</div>
       </div>
-      {showsDivider(dividerDisplayTime, expanded) && <div className={styles.divider} />}
     </div>
   );
 }

@@ -100,7 +100,11 @@ export const CriticalMsgListPage = observer(function CriticalMsgListPage({
     >
       <QvRefreshList
         header={QVMessageHeader()}
-        footer={QVMessageFooter({ noMoreText: s.No_more_messages, loadingText: s.loadMoreTips })}
+        footer={QVMessageFooter({
+          noMoreText: s.No_more_messages,
+          failText: s.loadMoreTips,
+          important: true,
+        })}
         controller={v.criticalRefreshController.controller}
         refreshOnStart={fromNative}
         onRefresh={onCriticalRefresh}

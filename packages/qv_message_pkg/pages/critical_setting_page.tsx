@@ -1,14 +1,11 @@
 // Which message types count as important, and whether the phone's critical alerts are allowed. Reached
 // from the push settings on iOS; it closes when the push settings find critical alerts switched off after
 // a visit to the phone's settings.
-import { ChevronRight, Circle, CircleCheck } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { QDExceptionView, QDExcetionButtonType } from 'qv_design_ui';
 import {
   NavigatorUtil,
   QvCommonBgPage,
-  QvImage,
-  QvImages,
   QvTitleBar,
   qvColorVar,
   S,
@@ -22,6 +19,8 @@ import { msgUi } from '../utils/msg_ui';
 import { CriticalSettingManager } from '../viewModel/critical_setting_manager';
 import styles from '../widget/message_settings.module.css';
 import { MsgTypeExplainBottomDialog, MsgTypeHelpButton } from '../widget/msg_type_explain_bottom_dialog';
+import { MsgImage } from '../widget/pictures/msg_image';
+import { SETTING_ARROW, SETTING_PICTURES } from '../widget/pictures/setting_pictures';
 
 /** A tap on a type row: the refusal and the failure are told; a save redraws by itself. */
 export async function tapCriticalType(index: number): Promise<void> {
@@ -73,7 +72,7 @@ export const CriticalSettingPage = observer(function CriticalSettingPage() {
               data-testid="critical-status"
             >
               {m.criticalOpen ? s.has_open : s.toauthorize}
-              <ChevronRight size={24} className={styles.arrow} />
+              <MsgImage path={SETTING_ARROW} className={styles.arrow} />
             </button>
           </div>
           <p className={styles.tip}>{s.message_critical_alarm_tips}</p>
@@ -86,7 +85,7 @@ export const CriticalSettingPage = observer(function CriticalSettingPage() {
         {m.requestFailed ? (
           <div style={{ minHeight: 'calc(350 * var(--u, 1px))' }}>
             <QDExceptionView
-              image={<QvImage path={QvImages.message_image_error_pic()} width={70} height={70} />}
+              image={<MsgImage path={SETTING_PICTURES.noWifi} size={70} />}
               subtitle={s.load_failed}
               buttonType={QDExcetionButtonType.QDExcetionButtonType_Text}
               buttonText={s.retry}
@@ -105,9 +104,9 @@ export const CriticalSettingPage = observer(function CriticalSettingPage() {
               onClick={() => void tapCriticalType(i)}
             >
               {t.choose ? (
-                <CircleCheck size={24} className={styles.chosen} />
+                <MsgImage path={SETTING_PICTURES.checked} className={styles.chosen} />
               ) : (
-                <Circle size={24} className={styles.unchosen} />
+                <MsgImage path={SETTING_PICTURES.unchecked} className={styles.unchosen} />
               )}
               <span>{t.name ?? ''}</span>
             </button>

@@ -2,8 +2,8 @@
 // list, what the tab shows until its first day summary arrives) draws at once; the tab with its view
 // models, the list and its virtualiser loads right after it, so the first draw waits for none of that code.
 import { deferredCode, QvCommonMessageBgPage, QvPageErrorView, useDeferredCode } from 'qv_framework_package';
+import styles from '../widget/message_header.module.css';
 import { MessageNavigatorBar } from '../widget/message_navigator_bar';
-import styles from '../widget/message_widgets.module.css';
 
 const messageTab = deferredCode(() => import('./message_list_view').then((m) => m.MessageListPage));
 

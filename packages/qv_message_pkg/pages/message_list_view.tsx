@@ -32,8 +32,15 @@ import { MessageDisturbViewModel } from '../viewModel/message_disturb_view_model
 import { MessageListViewModel } from '../viewModel/message_list_view_model';
 import { MsgControllers } from '../viewModel/msg_controller';
 import { MsgTimeBarControler } from '../viewModel/msg_time_bar_controler';
-import { MessageSettingAlertPage } from '../widget/message_setting_alert_page';
-import { askIntervalSetting, deleteAll, readAll, report } from '../widget/message_tab_actions';
+import frame from '../widget/message_header.module.css';
+import {
+  adBottomPadding,
+  askIntervalSetting,
+  deleteAll,
+  readAll,
+  report,
+  shownPrompt,
+} from '../widget/message_tab_actions';
 import {
   MsgFilterTagWidget,
   MsgTimeBar,
@@ -41,8 +48,8 @@ import {
   QVPromptView,
 } from '../widget/message_tab_header';
 import { MessageEditBar, MessageStatusView, MessageTabList } from '../widget/message_tab_list';
+import { MessageSettingAlertPage, MsgFilterBottomDialog } from '../widget/message_tab_sheets';
 import styles from '../widget/message_widgets.module.css';
-import { MsgFilterBottomDialog } from '../widget/msg_filter_bottom_dialog';
 import { SlidableGroup } from '../widget/qv_message_list_item';
 
 const vm = () => MessageListViewModel.instance;
@@ -139,11 +146,15 @@ function useTabWiring(setSheet: (s: Sheet) => void): void {
           case MessageEventType.MessageNavgatorSelectFilter:
             report(1650005);
             f.refreshData();
-            v.hiddenTabbar();
-            setSheet('filter');
+            // On iOS the sheet waits until the host's tab bar is hidden.
+            if (currentHostPlatform() === 'ios') void v.hiddenTabbar().then(() => setSheet('filter'));
+            else {
+              void v.hiddenTabbar();
+              setSheet('filter');
+            }
             break;
           case MessageEventType.MessageNavgatorSelectMoreSetting:
-            v.hiddenTabbar();
+            void v.hiddenTabbar();
             setSheet('settings');
             break;
           case MessageEventType.MessageNavgatorSelectVideoCommuty:
@@ -168,13 +179,20 @@ function useTabWiring(setSheet: (s: Sheet) => void): void {
   }, [setSheet]);
 }
 
-const Prompts = observer(function Prompts({ isIphoneX }: { isIphoneX: boolean }) {
+const Prompts = observer(function Prompts({
+  isIphoneX,
+  notifyOpen,
+  closeNotify,
+}: {
+  isIphoneX: boolean;
+  notifyOpen: boolean;
+  closeNotify: () => void;
+}) {
   const v = vm();
   const s = useS();
-  const [notifyOpen, setNotifyOpen] = useState(true);
   void v.revision;
-  const showTips = v.getShowTips() && !v.isEditing;
-  if (showTips && v.showTooMoreTips)
+  const shown = shownPrompt(v, notifyOpen);
+  if (shown === 'tooMany')
     return (
       <QVPromptView
         testId="prompt-too-many"
@@ -191,7 +209,7 @@ const Prompts = observer(function Prompts({ isIphoneX }: { isIphoneX: boolean })
         }}
       />
     );
-  if (showTips && notifyOpen && v.showNotifaTips)
+  if (shown === 'notify')
     return (
       <QVPromptView
         testId="prompt-notify"
@@ -199,7 +217,7 @@ const Prompts = observer(function Prompts({ isIphoneX }: { isIphoneX: boolean })
         isIphoneX={isIphoneX}
         onTap={() => kaltoMessagePlugin.jumpToNotificationSettingPage()}
         onClose={() => {
-          setNotifyOpen(false);
+          closeNotify();
           v.showNotifaTips = false;
         }}
       />
@@ -207,11 +225,22 @@ const Prompts = observer(function Prompts({ isIphoneX }: { isIphoneX: boolean })
   return null;
 });
 
-const AdView = observer(function AdView() {
+const AdView = observer(function AdView({
+  isIphoneX,
+  notifyOpen,
+}: {
+  isIphoneX: boolean;
+  notifyOpen: boolean;
+}) {
   const v = vm();
   if (!(v.showAd && v.listState === QVMsgListState.listState_allEmpty)) return null;
+  const bottom = adBottomPadding(shownPrompt(v, notifyOpen) !== null, currentHostPlatform(), isIphoneX);
   return (
-    <div className={styles.ad} data-testid="ad-view">
+    <div
+      className={styles.ad}
+      style={{ paddingBottom: `calc(${bottom} * var(--u, 1px))` }}
+      data-testid="ad-view"
+    >
       <NativePlatformView
         viewType="QVAdPage"
         creationParams={{ key: '' }}
@@ -227,6 +256,8 @@ export const MessageListPage = observer(function MessageListPage() {
   const [sheet, setSheet] = useState<Sheet>('none');
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [isIphoneX, setIphoneX] = useState(false);
+  // The notification prompt, once closed, stays closed for the page's life.
+  const [notifyOpen, setNotifyOpen] = useState(true);
   const group = useMemo(() => new SlidableGroup(), []);
   useTabWiring(setSheet);
   useEffect(() => {
@@ -252,7 +283,7 @@ export const MessageListPage = observer(function MessageListPage() {
   return (
     <QvCommonMessageBgPage useSystemBottomInset testId="message-list-page">
       <QVMessageNavigator />
-      <div className={styles.body}>
+      <div className={frame.body}>
         {v.getShowTips() && <MsgTimeBar />}
         {v.getShowTips() && <MsgFilterTagWidget />}
         <QvRefreshList
@@ -267,8 +298,8 @@ export const MessageListPage = observer(function MessageListPage() {
           {listShown ? <MessageTabList scroller={scroller} group={group} /> : <MessageStatusView />}
         </QvRefreshList>
         <MessageEditBar />
-        <AdView />
-        <Prompts isIphoneX={isIphoneX} />
+        <AdView isIphoneX={isIphoneX} notifyOpen={notifyOpen} />
+        <Prompts isIphoneX={isIphoneX} notifyOpen={notifyOpen} closeNotify={() => setNotifyOpen(false)} />
       </div>
       {sheet === 'filter' && <MsgFilterBottomDialog onClose={closeSheet} />}
       {sheet === 'settings' && <MessageSettingAlertPage onClose={closeSheet} />}

@@ -1,5 +1,4 @@
 // The notification sound of each group of message types; a tap opens the sheet of the phone's sounds.
-import { ChevronRight } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { NavigatorUtil, QvCommonBgPage, QvTitleBar, useNavigator, useS } from 'qv_framework_package';
 import { useEffect, useState } from 'react';
@@ -8,6 +7,8 @@ import { MessageNotifyRingModel } from '../viewModel/notify_sound_models';
 import styles from '../widget/message_settings.module.css';
 import { MsgNotifySoundBottomSheet } from '../widget/msg_notify_sound_bottom_sheet';
 import { MsgTypeExplainBottomDialog, MsgTypeHelpButton } from '../widget/msg_type_explain_bottom_dialog';
+import { MsgImage } from '../widget/pictures/msg_image';
+import { SETTING_ARROW } from '../widget/pictures/setting_pictures';
 
 export const MessageNotifyRingPage = observer(function MessageNotifyRingPage() {
   const s = useS();
@@ -44,7 +45,7 @@ export const MessageNotifyRingPage = observer(function MessageNotifyRingPage() {
               <span>{g.soundTag ?? ''}</span>
               <small data-testid="sound-name">{g.soundName ?? ''}</small>
             </span>
-            <ChevronRight size={20} className={styles.arrow} />
+            <MsgImage path={SETTING_ARROW} size={20} className={styles.arrow} />
           </button>
         ))}
       </div>

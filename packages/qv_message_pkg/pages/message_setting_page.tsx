@@ -1,6 +1,5 @@
 // The push-notification settings: do-not-disturb, the in-app banner, the notification sound, critical
 // alerts on iOS and e-mail alerts. The rules live in MessageSettingPageModel.
-import { ChevronRight } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { QDSwitch } from 'qv_design_ui';
 import {
@@ -19,8 +18,10 @@ import { MessageNavigatorToPage } from '../navigator/message_navigator_to_page';
 import { MessageSettingPageModel } from '../viewModel/message_setting_page_model';
 import { MsgControllers } from '../viewModel/msg_controller';
 import styles from '../widget/message_settings.module.css';
+import { MsgImage } from '../widget/pictures/msg_image';
+import { SETTING_ARROW } from '../widget/pictures/setting_pictures';
 
-const Arrow = () => <ChevronRight size={24} className={styles.arrow} />;
+const Arrow = () => <MsgImage path={SETTING_ARROW} className={styles.arrow} />;
 
 export const MessageSettingPage = observer(function MessageSettingPage() {
   const s = useS();

@@ -1,9 +1,9 @@
 // The host's offer of a longer message interval for devices that send too many events.
-import { X } from 'lucide-react';
 import { QDButton, QDButtonSize, QDButtonState, QDButtonStyle } from 'qv_design_ui';
-import { NavigatorUtil, useNavigator, useS } from 'qv_framework_package';
+import { NavigatorUtil, QvImages, useNavigator, useS } from 'qv_framework_package';
 import styles from '../widget/message_settings.module.css';
 import { setMoreSetting } from '../widget/message_tab_actions';
+import { MsgImage } from '../widget/pictures/msg_image';
 
 export interface MessageTooMuchTipPageProps {
   deviceName?: string;
@@ -25,7 +25,7 @@ export function MessageTooMuchTipPage({ deviceName, deviceCount }: MessageTooMuc
             onClick={pop}
             data-testid="too-much-close"
           >
-            <X size={30} />
+            <MsgImage path={QvImages.commonCloseIcon()} size={30} />
           </button>
           <b className={styles.tipTitle}>{s.message_interval_set}</b>
           <span className={styles.sheetSpacer} />

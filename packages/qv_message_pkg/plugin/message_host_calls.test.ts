@@ -1,22 +1,14 @@
 // The host's call-backs on "kalto/qv_message": registered per method, apart from the module's own calls of
-// the same names; garbage arguments never throw; a disposed handler brings back the one it shadowed.
-import { createTestHost } from 'dev_host/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MESSAGE_HOST_CALLS, onMessageHostCall } from './message_host_calls';
+// the same names; an argument of the wrong kind is refused; a disposed handler brings back the one it shadowed.
+import { CH, useMessageTestHost } from 'dev_host/simulated_host/message_channel_rig';
+import { describe, expect, it } from 'vitest';
+import { onMessageHostCall } from './message_host_calls';
 import { kaltoMessagePlugin as p } from './qv_message_plugin';
 
-const CH = 'kalto/qv_message';
-
-let host: ReturnType<typeof createTestHost>;
-beforeEach(() => {
-  host = createTestHost({ platform: 'android' });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => host.dispose());
+const testHost = useMessageTestHost();
 
 describe('host → module call-backs', () => {
-  it("are apart from the module's own calls of the same name, and garbage arguments never throw", async () => {
+  it("are apart from the module's own calls of the same name; an argument of the wrong kind is refused", async () => {
     const got: unknown[] = [];
     const off = [
       onMessageHostCall('readMessage', (t) => got.push(['read', t])),
@@ -27,28 +19,61 @@ describe('host → module call-backs', () => {
         throw new Error('a handler that fails');
       }),
     ];
-    for (const garbage of [null, 5, 'x', [1], { id: 3 }]) {
-      for (const method of Object.values(MESSAGE_HOST_CALLS)) {
-        expect(await host.callModule(CH, method, garbage as never)).toBe('');
-      }
-    }
-    expect(got).toContainEqual(['read', '']);
-    expect(got).toContainEqual(['delete', { id: 3 }]);
-    expect(got).toContainEqual(['filters', { deviceName: '', deviceSerial: '' }]);
-    expect(got).toContainEqual(['ad', false]);
+    const answer = (method: string, args: unknown) =>
+      testHost()
+        .callModule(CH, method, args as never)
+        .then(
+          (r) => r,
+          (e: Error) => e.constructor.name,
+        );
+    const cases: [string, unknown, unknown][] = [
+      ['Message.readMessage', '[{"msgId":"a"}]', ''],
+      ['Message.readMessage', 5, 'PlatformException'],
+      ['Message.readMessage', null, 'PlatformException'],
+      ['Message.deleteMessage', { id: 3 }, ''],
+      ['Message.deleteMessage', {}, ''],
+      ['Message.deleteMessage', 'x', 'PlatformException'],
+      ['Message.sendFilters', { deviceName: 'Door', deviceSerial: 'S1' }, ''],
+      ['Message.sendFilters', { deviceName: 'Door' }, 'PlatformException'],
+      ['Message.sendFilters', [1], 'PlatformException'],
+      ['Message.getShowADStatus', 1, ''],
+      ['Message.getShowADStatus', true, ''],
+      ['Message.releaseLockSuc', null, ''],
+    ];
+    for (const [method, args, want] of cases)
+      expect(await answer(method, args), `${method} ${JSON.stringify(args)}`).toBe(want);
+    await Promise.resolve();
+    expect(got).toEqual([
+      ['read', '[{"msgId":"a"}]'],
+      ['delete', { id: 3 }],
+      ['delete', {}],
+      ['filters', { deviceName: 'Door', deviceSerial: 'S1' }],
+      ['ad', false],
+      ['ad', true],
+    ]);
     for (const d of off) d();
     // The module's own "Message.readMessage" still goes to the host.
     await p.readMessageNotify([]);
-    expect(host.callsOf(CH, 'Message.readMessage')[0].args).toBe('[]');
+    expect(testHost().callsOf(CH, 'Message.readMessage')[0].args).toBe('[]');
+  });
+
+  it('the host is answered before the work ends', async () => {
+    let finish = () => {};
+    const off = onMessageHostCall('sendFilters', () => new Promise<void>((r) => (finish = r)));
+    expect(
+      await testHost().callModule(CH, 'Message.sendFilters', { deviceName: 'a', deviceSerial: 'b' }),
+    ).toBe('');
+    finish();
+    off();
   });
 
   it('a disposed handler brings back the one it shadowed', async () => {
     const seen: string[] = [];
     const offA = onMessageHostCall('readMessage', () => seen.push('tab'));
     const offB = onMessageHostCall('readMessage', () => seen.push('important'));
-    await host.callModule(CH, 'Message.readMessage', '[]');
+    await testHost().callModule(CH, 'Message.readMessage', '[]');
     offB();
-    await host.callModule(CH, 'Message.readMessage', '[]');
+    await testHost().callModule(CH, 'Message.readMessage', '[]');
     offA();
     expect(seen).toEqual(['important', 'tab']);
   });

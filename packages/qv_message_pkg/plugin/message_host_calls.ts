@@ -1,7 +1,13 @@
 // The host's calls into the module on "kalto/qv_message". They share names with some of the module's own
 // calls ("Message.readMessage" goes both ways), so they live apart from the call table: a page registers a
 // handler per method while it is shown, and the disposer brings back the handler it shadowed.
-import { type BridgeValue, isJsonObject, type JsonObject, MethodChannel } from 'qv_framework_package';
+import {
+  type BridgeValue,
+  isJsonObject,
+  type JsonObject,
+  MethodChannel,
+  PlatformException,
+} from 'qv_framework_package';
 import { QV_MESSAGE_CHANNEL_NAME } from './qv_message_calls';
 
 export const MESSAGE_HOST_CALLS = {
@@ -14,48 +20,51 @@ export const MESSAGE_HOST_CALLS = {
 
 export type MessageHostCall = keyof typeof MESSAGE_HOST_CALLS;
 
-/** What each call-back hands its handler, already checked; garbage arguments arrive as neutral values. */
+/** What each call-back hands its handler, already checked. */
 export interface MessageHostCallArgs {
-  /** The JSON text of the read messages' references ("" when the host sent no text). */
+  /** The JSON text of the read messages' references. */
   readMessage: string;
-  /** The host's map ({} when it sent none). */
+  /** The host's map (a map without "id" changes nothing). */
   deleteMessage: JsonObject;
-  /** deviceName and deviceSerial (empty texts when missing or not texts). */
   sendFilters: { deviceName: string; deviceSerial: string };
   /** The ad's visibility; anything but a boolean counts as false. */
   getShowADStatus: boolean;
   releaseLockSuc: null;
 }
 
-const readers: { [K in MessageHostCall]: (args: BridgeValue) => MessageHostCallArgs[K] } = {
-  readMessage: (a) => (typeof a === 'string' ? a : ''),
-  deleteMessage: (a) => (isJsonObject(a) ? a : {}),
-  sendFilters: (a) => {
-    const m = isJsonObject(a) ? a : {};
-    return {
-      deviceName: typeof m.deviceName === 'string' ? m.deviceName : '',
-      deviceSerial: typeof m.deviceSerial === 'string' ? m.deviceSerial : '',
-    };
-  },
+/** Each call's argument reader; undefined: not of the kind the call takes. */
+const readers: { [K in MessageHostCall]: (args: BridgeValue) => MessageHostCallArgs[K] | undefined } = {
+  readMessage: (a) => (typeof a === 'string' ? a : undefined),
+  deleteMessage: (a) => (isJsonObject(a) ? a : undefined),
+  sendFilters: (a) =>
+    isJsonObject(a) && typeof a.deviceName === 'string' && typeof a.deviceSerial === 'string'
+      ? { deviceName: a.deviceName, deviceSerial: a.deviceSerial }
+      : undefined,
   getShowADStatus: (a) => a === true,
   releaseLockSuc: () => null,
 };
 
 const channel = new MethodChannel(QV_MESSAGE_CHANNEL_NAME);
 
+const failed = (method: string) => (e: unknown) => console.error(`[message] ${method} handler failed`, e);
+
 /**
- * Registers the handler of one host call; the host is answered with the empty text. An exception in the
- * handler is logged, never sent back as a crash.
+ * Registers the handler of one host call. The host is answered with the empty text once the work has
+ * started (it does not wait for the cloud), or with an error for an argument of the wrong kind, which
+ * starts nothing. A failure of the handler is logged, never sent back as a crash.
  */
 export function onMessageHostCall<K extends MessageHostCall>(
   call: K,
   handler: (args: MessageHostCallArgs[K]) => unknown,
 ): () => void {
-  return channel.setMethodCallHandler(MESSAGE_HOST_CALLS[call], async (args) => {
+  const method = MESSAGE_HOST_CALLS[call];
+  return channel.setMethodCallHandler(method, (args) => {
+    const value = readers[call](args);
+    if (value === undefined) throw new PlatformException('bad_args', `${method}: unexpected argument`);
     try {
-      await handler(readers[call](args));
+      Promise.resolve(handler(value)).catch(failed(method));
     } catch (e) {
-      console.error(`[message] ${MESSAGE_HOST_CALLS[call]} handler failed`, e);
+      failed(method)(e);
     }
     return '';
   });

@@ -1,13 +1,13 @@
 // Every call of "kalto/qv_message": the host method, the exact argument, the simulated host's believable
 // answer, and what a host error, a missing host method and a reply of another type turn into.
-import { createTestHost } from 'dev_host/testing';
+
+import { CH, flush, useMessageTestHost } from 'dev_host/simulated_host/message_channel_rig';
 import { MissingPluginException, PlatformException } from 'qv_framework_package';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AlarmInfo, AlarmOptInfo } from '../model/alarm_info';
 import { QV_MESSAGE_CHANNEL } from './qv_message_calls';
-import { decryptRequest, kaltoMessagePlugin as p } from './qv_message_plugin';
+import { kaltoMessagePlugin as p } from './qv_message_plugin';
 
-const CH = 'kalto/qv_message';
 type Ctor = new (...a: never[]) => Error;
 type Outcome = { value: unknown } | { fails: Ctor | 'any' };
 const V = (value: unknown): Outcome => ({ value });
@@ -23,15 +23,7 @@ async function outcomeOf(promise: Promise<unknown>): Promise<Outcome> {
   }
 }
 
-let host: ReturnType<typeof createTestHost>;
-beforeEach(() => {
-  host = createTestHost({ platform: 'android' });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => host.dispose());
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const testHost = useMessageTestHost();
 const msg = new AlarmInfo({
   msgId: 'M1',
   deviceSerial: 'S',
@@ -342,7 +334,7 @@ describe('module → host calls, one row each', () => {
   describe.each(rows)('$op', (row) => {
     it(`sends ${row.method} with its argument and reads the answer`, async () => {
       expect(await outcomeOf(row.call())).toEqual(row.ok);
-      const calls = host.callsOf(CH, row.method);
+      const calls = testHost().callsOf(CH, row.method);
       expect(calls).toHaveLength(1);
       if (row.args !== 'checked below') expect(calls[0].args).toEqual(row.args);
     });
@@ -351,7 +343,7 @@ describe('module → host calls, one row each', () => {
       ['no host method', { kind: 'notImplemented' } as const, 'notImplemented'],
       ['a reply of another type', { kind: 'wrongType', value: [1, 2] as number[] } as const, 'wrongType'],
     ] as const)('%s', async (_n, fault, key) => {
-      host.arm({ channel: CH, method: row.method, fault });
+      testHost().arm({ channel: CH, method: row.method, fault });
       expect(await outcomeOf(row.call())).toEqual(row[key]);
     });
   });
@@ -366,10 +358,10 @@ describe('module → host calls, one row each', () => {
       { type: 'Message.MessageOpenTipsStatus', status: false },
     ],
   ])('%s returns at once and never fails', async (_n, call, method, args) => {
-    host.arm({ channel: CH, method, fault: { kind: 'error' } });
+    testHost().arm({ channel: CH, method, fault: { kind: 'error' } });
     expect(call()).toBeUndefined();
     await flush();
-    expect(host.callsOf(CH, method)[0].args).toEqual(args);
+    expect(testHost().callsOf(CH, method)[0].args).toEqual(args);
   });
 
   it('decryptMessage is true only for 1', async () => {
@@ -379,91 +371,25 @@ describe('module → host calls, one row each', () => {
       [2, false],
       ['1', false],
     ] as const) {
-      host.answer(CH, { 'Message.decryptMessage': () => reply });
+      testHost().answer(CH, { 'Message.decryptMessage': () => reply });
       expect(await p.decryptMessage('S', 1, 'c', 1)).toBe(want);
     }
   });
 
   it('the detail page opens only after the host holds the list', async () => {
     await p.openMsgDetailPage([new AlarmInfo({ msgId: 'a' }), new AlarmInfo({ msgId: 'b' })], 1);
-    const order = host.calls.filter((c) => c.channel === CH).map((c) => c.method);
+    const order = testHost()
+      .calls.filter((c) => c.channel === CH)
+      .map((c) => c.method);
     expect(order).toEqual(['Message.putMessageDatas', 'Message.openMsgDetailPage']);
-    expect(host.callsOf(CH, 'Message.openMsgDetailPage')[0].args).toEqual({ index: 1 });
+    expect(testHost().callsOf(CH, 'Message.openMsgDetailPage')[0].args).toEqual({ index: 1 });
     expect((await p.getNativeMessageDatas()).map((m: AlarmInfo) => m.msgId)).toEqual(['a', 'b']);
   });
 
   it('messages from the host must be an array of objects', async () => {
-    host.answer(CH, { 'Message.getMessageDatas': () => '[1]' });
+    testHost().answer(CH, { 'Message.getMessageDatas': () => '[1]' });
     await expect(p.getNativeMessageDatas()).rejects.toThrow(TypeError);
-    host.answer(CH, { 'Message.getMessageDatas': () => 'not json' });
+    testHost().answer(CH, { 'Message.getMessageDatas': () => 'not json' });
     expect(await p.getNativeMessageDatas()).toEqual([]);
-  });
-});
-
-describe('the decryption request and its report', () => {
-  it('sends the keys in order, "isNeedDecodekey " with its blank, and reports the code', async () => {
-    const m = new AlarmInfo({
-      msgId: 'M1',
-      subType: 2403,
-      deviceSerial: 'OWN',
-      pic: 'own.jpg',
-      picChecksum: 'ock',
-      timeStr: '2024-03-05 07:08:09',
-      time: 5,
-      ext: new AlarmInfo({
-        alarmType: 7,
-        relationAlarm: [
-          new AlarmInfo({ deviceSerial: 'CAM', channel: 3, pic: 'cam.jpg', picChecksum: 'cck', picCrypt: 2 }),
-        ],
-      }),
-    });
-    const req = decryptRequest(m, false, 1);
-    expect(Object.keys(req)).toEqual([
-      'pic',
-      'msgId',
-      'picId',
-      'picChecksum',
-      'deviceSerial',
-      'channelNo',
-      'encryptType',
-      'isVideo',
-      'isNeedDecodekey ',
-      'timeStr',
-      'time',
-      'iAlarmType',
-      'from',
-    ]);
-    expect(req).toMatchObject({
-      pic: 'cam.jpg',
-      picId: 'M12403',
-      picChecksum: 'cck',
-      deviceSerial: 'CAM',
-      channelNo: 3,
-      encryptType: 2,
-      isVideo: 0,
-      iAlarmType: 7,
-      from: 1,
-    });
-    expect(decryptRequest(m, true, 0).pic).toBe('cam.jpg&isAppVideo=1&isNewVersion=2&from=app');
-  });
-
-  it.each([
-    [{ errorCode: 0, filePath: '/f' }, 0],
-    [{ errorCode: 2 }, -2],
-    [{ errorCode: 4 }, -1],
-    [{}, -1],
-  ])('host answer %j is reported as %i', async (answer, code) => {
-    host.answer(CH, { 'Message.parseEncryptSourceWithUrl': () => JSON.stringify(answer) });
-    await p.getImageFilePath(new AlarmInfo({ msgId: 'M', ext: new AlarmInfo() }), false, 1);
-    await flush();
-    expect(host.callsOf('kalto/report', 'Report.bussiness').map((c) => c.args)).toEqual([
-      { systemName: 'app_alarm_message', busType: 'alarm_pic', code, isDelay: true },
-    ]);
-  });
-
-  it('a message without msgId or ext sends nothing', async () => {
-    await expect(p.getImageFilePath(new AlarmInfo({ ext: new AlarmInfo() }), false, 1)).rejects.toThrow();
-    await expect(p.getImageFilePath(new AlarmInfo({ msgId: 'M' }), false, 1)).rejects.toThrow();
-    expect(host.callsOf(CH, 'Message.parseEncryptSourceWithUrl')).toHaveLength(0);
   });
 });

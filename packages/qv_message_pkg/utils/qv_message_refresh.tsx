@@ -6,6 +6,10 @@ import {
   QvFooter,
   type QvFooterOptions,
   type QvHeaderOptions,
+  QvImage,
+  QvImages,
+  type QvRefreshState,
+  S,
 } from 'qv_framework_package';
 import { type CSSProperties, createContext, type ReactNode, useContext } from 'react';
 import styles from './qv_message_refresh.module.css';
@@ -21,18 +25,78 @@ export function QVCupertinoHorizontalFrictionFactor(f: number): number {
   return 0.52 * (1 - x) ** 2;
 }
 
-/** The message lists' header: reloads at a pull of 60, no result line kept. */
+/** The loading animation of the message lists' indicators: the same file in both themes. */
+function MessageLoading() {
+  return (
+    <span className={styles.loading} data-testid="message-loading">
+      <QvImage path={QvImages.messageloadingLottie()} width={24} height={24} color="currentColor" />
+    </span>
+  );
+}
+
+/** The header's view: the loading animation in every mode, nothing once told there is no more. */
+export function QVMessageIndicator({ header }: { header: QvRefreshState['header'] }) {
+  return (
+    <span className={styles.headerBox} data-platform={currentHostPlatform()}>
+      {header.result === 'noMore' ? null : <MessageLoading />}
+    </span>
+  );
+}
+
+export interface QVMessageFooterViews {
+  noMoreText?: string;
+  /** The tappable line after a failed load; "Tap or slide upwards to load more." by default. */
+  failText?: string;
+  /** The important list's lines (16, primary, 30 high) instead of the tab's. */
+  important?: boolean;
+}
+
+/** The footer's view by the last result: no more, failed (tap to load again), else the loading animation. */
+export function QVMessageFooterIndicator({
+  footer,
+  load,
+  views,
+}: {
+  footer: QvRefreshState['footer'];
+  load: () => void;
+  views: QVMessageFooterViews;
+}) {
+  const kind = footer.phase === 'noMore' ? 'noMore' : footer.result === 'fail' ? 'fail' : 'loading';
+  return (
+    <span key={kind} className={styles.footerBox} data-kind={kind} data-important={views.important === true}>
+      {kind === 'noMore' && <span className={styles.noMore}>{views.noMoreText ?? ''}</span>}
+      {kind === 'fail' && (
+        <button type="button" className={styles.fail} onClick={load} data-testid="message-footer-retry">
+          {views.failText ?? S.current.select_or_upload_more}
+        </button>
+      )}
+      {kind === 'loading' && <MessageLoading />}
+    </span>
+  );
+}
+
+/** The message lists' header: reloads at a pull of 60, no result line kept, the loading animation. */
 export function QVMessageHeader(options: Partial<QvHeaderOptions> = {}): QvHeaderOptions {
-  return CommonRefreshHeader({ triggerDistance: 60, resultDurationMs: 0, ...options });
+  return CommonRefreshHeader({
+    triggerDistance: 60,
+    resultDurationMs: 0,
+    indicator: (header) => <QVMessageIndicator header={header} />,
+    ...options,
+  });
 }
 
 /** The message lists' footer: loads by itself 60 before the end (30 on iOS to trigger by hand). */
-export function QVMessageFooter(options: Partial<QvFooterOptions> = {}): QvFooterOptions {
+export function QVMessageFooter(
+  options: Partial<QvFooterOptions> & QVMessageFooterViews = {},
+): QvFooterOptions {
+  const { failText, important, ...footer } = options;
+  const views = { noMoreText: footer.noMoreText, failText, important };
   return QvFooter({
     triggerDistance: currentHostPlatform() === 'ios' ? 30 : 60,
     resultDurationMs: 0,
     infiniteLoad: true,
-    ...options,
+    indicator: (state, load) => <QVMessageFooterIndicator footer={state} load={load} views={views} />,
+    ...footer,
   });
 }
 

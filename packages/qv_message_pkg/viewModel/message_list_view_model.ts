@@ -1,27 +1,21 @@
 // The one view model behind the message tab: one day's messages under the filter, paging, edit mode, read
-// and delete in batches, the tips above the list and the host's small states. The important list lives on
-// the same instance but keeps its own list, state and refresh control (critical_list.ts), so neither page
-// ever shows the other's messages.
+// and delete in batches, the tips above the list and the host's small states. Its state lives here; the
+// day list's loading and paging are in message_day_list.ts, edit mode and selection in message_selection.ts.
+// The important list lives on the same instance but keeps its own list, state and refresh control
+// (critical_list.ts), so neither page ever shows the other's messages.
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 import { defineSingleton, kaltoPlugin, Logger, TimeUtil } from 'qv_framework_package';
-import {
-  MSG_DAY_COUNT,
-  MSG_PAGE_SIZE,
-  MSG_RELOAD_AFTER_MS,
-  QVMsgListState,
-} from '../constants/message_constants';
+import { MSG_DAY_COUNT, MSG_RELOAD_AFTER_MS, QVMsgListState } from '../constants/message_constants';
 import { MessageDaos } from '../dao/message_daos';
-import { MessageHttpClient } from '../dao/message_http_client';
-import { MessageEventType, MessageLinkEventModel, messageEventBus } from '../eventbus/message_event_bus';
 import type { AlarmInfo, AlarmOptInfo } from '../model/alarm_info';
 import { Summaries } from '../model/summaries';
 import { kaltoMessagePlugin } from '../plugin/qv_message_plugin';
-import { MsgNativeCache } from '../utils/msg_native_cache';
 import * as critical from './critical_list';
-import { FilterControler } from './filter_controler';
-import { deleteListedItems, readListedItems, runBatches } from './message_batches';
+import { deleteListedItems, readListedItems } from './message_batches';
+import * as dayList from './message_day_list';
 import { MessageIndex } from './message_index';
 import { MessageRowSignals } from './message_row_signals';
+import * as selection from './message_selection';
 import { MsgRefreshControl, MsgScrollControl, provideListLink } from './msg_controller';
 import { MsgTimeBarControler } from './msg_time_bar_controler';
 
@@ -97,14 +91,11 @@ export class MessageListViewModel {
   revision = 0;
   /** The rows' own change signals (message_row_signals.ts). */
   readonly rows = new MessageRowSignals();
-  /** Drops the answers of a first-page load that a newer one replaced. */
-  private loadSeq = 0;
+  /** Drops the answers of a first-page load that a newer one replaced (message_day_list.ts). */
+  loadSeq = 0;
 
   constructor() {
-    makeAutoObservable<
-      MessageListViewModel,
-      'loadSeq' | 'tabList' | 'importantList' | 'tabIndex' | 'importantIndex'
-    >(
+    makeAutoObservable<MessageListViewModel, 'tabList' | 'importantList' | 'tabIndex' | 'importantIndex'>(
       this,
       {
         refreshController: false,
@@ -206,93 +197,17 @@ export class MessageListViewModel {
 
   // ── Loading and refresh ──────────────────────────────────────────────────────────────────────
 
-  async loadData(): Promise<void> {
-    this.lastLoadTime = TimeUtil.getNowDateMs();
-    try {
-      const answer = await this.timeBarControler.getServerTimeData();
-      this.refreshController.finishRefresh(this.isEditing ? 'noMore' : 'success');
-      MsgNativeCache.deleteLoadingFuture();
-      if (answer === 200) {
-        void kaltoMessagePlugin.updateUnreadNumber();
-        this.showAdView(false);
-      } else if (answer === 0) {
-        if (FilterControler.instance.activeFilters.length === 0) {
-          this.listState = QVMsgListState.listState_allEmpty;
-          this.showAdView(true);
-        } else this.listState = QVMsgListState.listState_listEmpty;
-        this.messageList = [];
-      } else {
-        this.listState = QVMsgListState.listState_summaryRequestError;
-        this.update();
-        this.showAdView(false);
-      }
-      this.update();
-    } catch (e) {
-      Logger.e('MessageListPage _refreshData() error', { e });
-      this.refreshController.finishRefresh(this.isEditing ? 'noMore' : 'none');
-    }
+  loadData(): Promise<void> {
+    return dayList.loadData(this);
   }
 
-  async reloadMessageList(date: string): Promise<boolean> {
-    const seq = ++this.loadSeq;
-    this.listState = QVMsgListState.listState_loading;
-    if (this.isEditing) {
-      this.isSelectedAll = false;
-      this.editButtonEnable = false;
-    }
-    const filter = FilterControler.instance;
-    const reply = await MessageHttpClient.instance.getMessageList(
-      filter.getFilterSerials(),
-      filter.getFilterTypes(),
-      filter.getFilterTags(),
-      date,
-    );
-    const ok = reply !== null && reply.meta?.code === 200 && Array.isArray(reply.message);
-    if (seq !== this.loadSeq || (this.timeBarControler.selectedDay.date ?? '') !== date) return false;
-    const list = reply?.message?.filter((m): m is AlarmInfo => !!m) ?? [];
-    if (this.isEditing) {
-      this.isSelectedAll = false;
-      this.editButtonEnable = false;
-    }
-    this.scrollController.animateTo(0, 100);
-    await this.updateCloudOk(list);
-    if (seq !== this.loadSeq) return false;
-    this.messageList = list;
-    this.listState = !ok
-      ? QVMsgListState.listState_listError
-      : list.length > 0
-        ? QVMsgListState.listState_normal
-        : QVMsgListState.listState_listEmpty;
-    this.hasMore = ok && list.length >= MSG_PAGE_SIZE;
-    messageEventBus().fire(new MessageLinkEventModel(MessageEventType.MessageListNoMoreUpdate));
-    this.update();
-    return ok;
+  /** Loads the day's first page; false when it failed or a newer load or another day replaced it. */
+  reloadMessageList(date: string): Promise<boolean> {
+    return dayList.reloadMessageList(this, date);
   }
 
-  async loadMoreMessageList(date: string): Promise<{ res: boolean; hasMore: boolean }> {
-    const filter = FilterControler.instance;
-    const last = this.messageList[this.messageList.length - 1];
-    const seq = this.loadSeq;
-    const reply = await MessageDaos.getMessageList({
-      serials: filter.getFilterSerials(),
-      stype: filter.getFilterTypes(),
-      limit: MSG_PAGE_SIZE,
-      tags: filter.getFilterTags(),
-      date,
-      endTime: last?.time ?? 0,
-    });
-    const res = reply !== null && reply.meta?.code === 200 && Array.isArray(reply.message);
-    const more = (reply?.message ?? []).filter((m): m is AlarmInfo => !!m);
-    const hasMore = res && more.length >= MSG_PAGE_SIZE;
-    if (!res) return { res, hasMore };
-    await this.updateCloudOk(more);
-    // A first-page load or another page that landed meanwhile owns the list's end now.
-    const end = this.messageList[this.messageList.length - 1];
-    if (seq !== this.loadSeq || end !== last) return { res: false, hasMore: false };
-    this.appendMessages(more);
-    if (this.isEditing && this.isSelectedAll) this.selectedAllAction(true);
-    this.update();
-    return { res, hasMore };
+  loadMoreMessageList(date: string): Promise<{ res: boolean; hasMore: boolean }> {
+    return dayList.loadMoreMessageList(this, date);
   }
 
   async updateCloudOk(messages: readonly AlarmInfo[]): Promise<void> {
@@ -315,16 +230,10 @@ export class MessageListViewModel {
     return this.lastLoadTime <= 0 || TimeUtil.getNowDateMs() - this.lastLoadTime > MSG_RELOAD_AFTER_MS;
   }
 
-  // ── Edit mode and selection ──────────────────────────────────────────────────────────────────
+  // ── Edit mode, selection, read and delete (message_selection.ts) ─────────────────────────────
 
   setMessageEditState(editing: boolean): void {
-    this.refreshController.finishRefresh(editing ? 'noMore' : 'none');
-    this.selectedAllAction(false);
-    this.isSelectedAll = false;
-    this.isEditing = editing;
-    this.update();
-    if (editing) this.hiddenTabbar();
-    else this.showTabbar();
+    selection.setMessageEditState(this, editing);
   }
 
   showTabbar(): void {
@@ -332,63 +241,42 @@ export class MessageListViewModel {
     void kaltoPlugin.showTabbar();
   }
 
-  hiddenTabbar(): void {
+  /** Settles once the host has hidden its tab bar (or failed to). */
+  hiddenTabbar(): Promise<void> {
     this.tabbarShown = false;
-    void kaltoPlugin.HideTabbar();
+    return kaltoPlugin.HideTabbar().then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   selectedAllAction(value: boolean): void {
-    this.isSelectedAll = value;
-    // The records are plain objects: one pass over a plain copy, one change for the rows.
-    const list = this.tabList.slice();
-    for (const m of list) m.selectedState = value;
-    this.editButtonEnable = value && list.length > 0;
-    this.bumpRows();
-    this.update();
+    selection.selectedAllAction(this, value);
   }
 
   selectedItemEdit(message: AlarmInfo): void {
-    for (const m of this.listedById(message.msgId)) m.selectedState = !m.selectedState;
-    this.bumpRow(message.msgId);
-    this.updateEditButtonEnable();
-    this._updateAllSelectedState();
-    this.update();
+    selection.selectedItemEdit(this, message);
   }
 
   updateEditButtonEnable(): void {
-    this.editButtonEnable = this.tabList.slice().some((m) => m.selectedState === true);
+    this.editButtonEnable = selection.anySelected(this.messageList);
   }
 
   _updateAllSelectedState(): void {
-    const list = this.tabList.slice();
-    this.isSelectedAll = list.length > 0 && list.every((m) => m.selectedState === true);
+    this.isSelectedAll = selection.allSelected(this.messageList);
   }
 
   getSelectedMessages(): AlarmInfo[] {
-    return this.tabList.slice().filter((m) => m.selectedState === true);
+    return selection.selectedOf(this.messageList);
   }
-
-  // ── Read and delete ──────────────────────────────────────────────────────────────────────────
 
   /** Reads in batches; the confirmed batches change the lists and reach the host. True only when all did. */
-  async readMessage(messages: readonly AlarmInfo[]): Promise<boolean> {
-    const { done, allOk } = await runBatches(messages, 'read');
-    if (done.length > 0 || messages.length === 0) {
-      const refs = this._readMessageItems(done);
-      this.update();
-      void kaltoMessagePlugin.readMessageNotify(refs);
-    }
-    return allOk;
+  readMessage(messages: readonly AlarmInfo[]): Promise<boolean> {
+    return selection.applyInBatches(this, messages, 'read');
   }
 
-  async deleteMessage(messages: readonly AlarmInfo[]): Promise<boolean> {
-    const { done, allOk } = await runBatches(messages, 'delete');
-    if (done.length > 0 || messages.length === 0) {
-      const refs = this._deleteMessageItems(done);
-      this.update();
-      void kaltoMessagePlugin.readMessageNotify(refs);
-    }
-    return allOk;
+  deleteMessage(messages: readonly AlarmInfo[]): Promise<boolean> {
+    return selection.applyInBatches(this, messages, 'delete');
   }
 
   /** Marks the messages read in both lists (a read one leaves the important list); the host's references. */
@@ -401,25 +289,14 @@ export class MessageListViewModel {
     return deleteListedItems(this, messages);
   }
 
-  private allBody(action: 'readAll' | 'deleteAll'): Record<string, string> {
-    const filter = FilterControler.instance;
-    const types = filter.getFilterTypes();
-    const body: Record<string, string> = { action, date: this.timeBarControler.selectedDay.date ?? '' };
-    if (types === '' || types === '2401') {
-      body.subType = '2401';
-      body.tags = 'ALL';
-    } else body.subType = types;
-    const serials = filter.getFilterSerials();
-    if (serials !== '') body.serials = serials;
-    return body;
-  }
-
   readAllMessageFilter(): Promise<boolean> {
-    return MessageDaos.readAllMessage(this.allBody('readAll'));
+    return MessageDaos.readAllMessage(selection.allBody('readAll', this.timeBarControler.selectedDay.date));
   }
 
   deleteAllMessageFilter(): Promise<boolean> {
-    return MessageDaos.deleteAllMessage(this.allBody('deleteAll'));
+    return MessageDaos.deleteAllMessage(
+      selection.allBody('deleteAll', this.timeBarControler.selectedDay.date),
+    );
   }
 
   readAllMessage(): Promise<boolean> {
@@ -431,9 +308,7 @@ export class MessageListViewModel {
   }
 
   setMessageAllRead(): void {
-    const changed = this.tabList.slice().filter((m) => m.state !== 1);
-    for (const m of changed) m.state = 1;
-    this.touchRows(changed);
+    this.touchRows(selection.markAllRead(this.messageList));
   }
 
   setMessageAllReadState(): void {

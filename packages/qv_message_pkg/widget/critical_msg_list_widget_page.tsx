@@ -1,7 +1,6 @@
 // The important messages: the unread bar, the day headers and rows shared by the important-message page
 // and the home overview's section, and the section itself (at most six messages and a view-all button).
 // Both read the view model's important list, never the tab's.
-import { Newspaper } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { QDExceptionView } from 'qv_design_ui';
 import { QvImage, QvImages, useNavigator, useS } from 'qv_framework_package';
@@ -15,6 +14,8 @@ import { MsgNativeCache } from '../utils/msg_native_cache';
 import { MessageListViewModel } from '../viewModel/message_list_view_model';
 import styles from './critical_msg_list.module.css';
 import { report } from './message_tab_actions';
+import { IMPORTANT_PICTURES } from './pictures/important_pictures';
+import { MsgImage } from './pictures/msg_image';
 import { QVMessageListItem, ROW_HEIGHT, SlidableGroup } from './qv_message_list_item';
 
 const vm = () => MessageListViewModel.instance;
@@ -45,7 +46,7 @@ export const CriticalUnreadBar = observer(function CriticalUnreadBar() {
   if (v.unreadCount < 1) return null;
   return (
     <div className={styles.unreadBar} data-testid="critical-unread">
-      <Newspaper size={18} />
+      <MsgImage path={IMPORTANT_PICTURES.news} size={18} />
       <span className={styles.unreadText}>{s.all_critical_number(unreadCountText(v.unreadCount))}</span>
       {v.criticalListState === QVMsgListState.listState_loading && (
         <QvImage path={QvImages.loading()} width={20} height={20} />
@@ -81,7 +82,7 @@ export function CriticalNetworkError() {
   const s = useS();
   return (
     <QDExceptionView
-      image={<QvImage path="images/common_network_error_dark.png" width={95} height={95} />}
+      image={<MsgImage path={IMPORTANT_PICTURES.networkError} size={95} />}
       subtitle={`${s.home_overview_network_error_tip1}${s.home_overview_network_error_tip2}`}
       linkText={s.home_overview_network_error_tip2}
       onLinkTap={() => vm().callCriticalRefreshData()}

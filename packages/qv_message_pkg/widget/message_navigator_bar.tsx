@@ -1,9 +1,15 @@
 // The look of the message tab's header, without its state: the tab's header fills it from the view models,
 // and the tab's first view (drawn before the view models load) draws it as the tab opens.
-import { Filter, MoonStar, MoreHorizontal, UserRound, Users } from 'lucide-react';
-import { currentHostPlatform, NativeDataProvider } from 'qv_framework_package';
+import { currentHostPlatform, NativeDataProvider, QvImage } from 'qv_framework_package';
 import type { ReactNode } from 'react';
-import styles from './message_widgets.module.css';
+import styles from './message_header.module.css';
+import { HEADER_PICTURES } from './pictures/header_pictures';
+
+/** A header picture at `size` design units, in the colour of the header's text. */
+function HeaderPicture({ path, size }: { path: string; size: number }) {
+  const u = `calc(${size} * var(--u, 1px))`;
+  return <QvImage path={path} color="currentColor" style={{ width: u, height: u }} />;
+}
 
 export interface MessageNavigatorBarProps {
   /** The user's picture; the person icon without one. */
@@ -26,7 +32,11 @@ export interface MessageNavigatorBarProps {
 /** The user's picture from the host when it is an https address, else the person icon. */
 export function hostAvatar(): ReactNode {
   const avatar = NativeDataProvider.instance.nativeData?.userInfo?.avatarPath ?? '';
-  return /^https:\/\//.test(avatar) ? <img src={avatar} alt="" /> : <UserRound size={20} />;
+  return /^https:\/\//.test(avatar) ? (
+    <img src={avatar} alt="" />
+  ) : (
+    <HeaderPicture path={HEADER_PICTURES.defaultHead} size={20} />
+  );
 }
 
 function HeaderIcon({
@@ -75,10 +85,17 @@ export function MessageNavigatorBar({
       )}
       {!editing && showCommunity && (
         <HeaderIcon testId="header-community" onClick={onCommunity}>
-          <Users size={20} />
+          <HeaderPicture path={HEADER_PICTURES.community} size={20} />
         </HeaderIcon>
       )}
-      <div className={styles.title}>KALTO {noDisturb && <MoonStar size={12} data-testid="dnd-mark" />}</div>
+      <div className={styles.title}>
+        KALTO{' '}
+        {noDisturb && (
+          <span data-testid="dnd-mark">
+            <HeaderPicture path={HEADER_PICTURES.noDisturb} size={12} />
+          </span>
+        )}
+      </div>
       <div className={styles.headerEnd}>
         {editing ? (
           <button type="button" className={styles.done} data-testid="header-done" onClick={onDone}>
@@ -88,11 +105,11 @@ export function MessageNavigatorBar({
           <>
             {showFilter && (
               <HeaderIcon testId="header-filter" onClick={onFilter}>
-                <Filter size={20} />
+                <HeaderPicture path={HEADER_PICTURES.filter} size={20} />
               </HeaderIcon>
             )}
             <HeaderIcon testId="header-more" onClick={onMore}>
-              <MoreHorizontal size={22} />
+              <HeaderPicture path={HEADER_PICTURES.more} size={22} />
             </HeaderIcon>
           </>
         )}

@@ -1,14 +1,14 @@
 // The tab's short settings panel: mark all as seen, delete all, edit and the push settings. It does not act
 // on messages itself: it closes and tells the tab what the user chose on the message event bus.
-import { BellRing, CheckCheck, ChevronRight, ListChecks, Trash2, X } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { useS } from 'qv_framework_package';
-import type { ReactNode } from 'react';
+import { QvImages, useS } from 'qv_framework_package';
 import { QVMsgListState } from '../constants/message_constants';
 import { MessageEventType, MessageLinkEventModel, messageEventBus } from '../eventbus/message_event_bus';
 import { kaltoMessagePlugin } from '../plugin/qv_message_plugin';
 import { MessageListViewModel } from '../viewModel/message_list_view_model';
 import styles from './msg_filter_bottom_dialog.module.css';
+import { MsgImage } from './pictures/msg_image';
+import { PANEL_PICTURES } from './pictures/panel_pictures';
 
 const fire = (type: MessageEventType) => messageEventBus().fire(new MessageLinkEventModel(type));
 
@@ -26,23 +26,17 @@ function Row({
   onTap,
   testId,
 }: {
-  icon: ReactNode;
+  icon: string;
   text: string;
   arrow?: boolean;
   onTap: () => void;
   testId: string;
 }) {
   return (
-    <button
-      type="button"
-      className={styles.tickRow}
-      style={{ padding: '0 calc(15 * var(--u, 1px))', minHeight: 'calc(52 * var(--u, 1px))' }}
-      onClick={onTap}
-      data-testid={testId}
-    >
-      {icon}
-      <span style={{ flex: 1 }}>{text}</span>
-      {arrow && <ChevronRight size={20} color="#999999" />}
+    <button type="button" className={styles.panelRow} onClick={onTap} data-testid={testId}>
+      <MsgImage path={icon} />
+      <span className={styles.panelLabel}>{text}</span>
+      {arrow && <MsgImage path={PANEL_PICTURES.arrow} color="#999999" className={styles.panelArrow} />}
     </button>
   );
 }
@@ -57,32 +51,18 @@ export const MessageSettingAlertPage = observer(function MessageSettingAlertPage
   return (
     <div className={styles.mask} data-testid="settings-sheet">
       <button type="button" className={styles.backdrop} aria-label={s.cancel} onClick={onClose} />
-      <div
-        className={styles.sheet}
-        style={{
-          background: 'var(--qv-system-backgrounds-primary)',
-          paddingBottom: 'calc(30 * var(--u, 1px))',
-        }}
-      >
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            padding: 'calc(10 * var(--u, 1px)) calc(20 * var(--u, 1px))',
-          }}
-        >
-          <button type="button" className={styles.fold} onClick={onClose} aria-label={s.cancel}>
-            <X size={22} />
+      <div className={styles.sheet} style={{ paddingBottom: 'calc(30 * var(--u, 1px))' }}>
+        <div className={styles.panelTitle}>
+          <button type="button" className={styles.panelClose} onClick={onClose} aria-label={s.cancel}>
+            <MsgImage path={QvImages.commonCloseIcon()} />
           </button>
-          <b style={{ flex: 1, textAlign: 'center', fontSize: 'calc(20 * var(--u, 1px))' }}>
-            {s.message_setting_title}
-          </b>
-          <span className={styles.fold} />
+          <b className={styles.panelTitleText}>{s.message_setting_title}</b>
+          <span className={styles.panelBalance}>{'   '}</span>
         </div>
         {acts && (
           <>
             <Row
-              icon={<CheckCheck size={22} />}
+              icon={PANEL_PICTURES.readAll}
               text={s.mark_all_as_seen}
               testId="settings-read-all"
               onTap={() => {
@@ -91,7 +71,7 @@ export const MessageSettingAlertPage = observer(function MessageSettingAlertPage
               }}
             />
             <Row
-              icon={<Trash2 size={22} />}
+              icon={PANEL_PICTURES.deleteAll}
               text={s.delete_all}
               testId="settings-delete-all"
               onTap={() => {
@@ -100,7 +80,7 @@ export const MessageSettingAlertPage = observer(function MessageSettingAlertPage
               }}
             />
             <Row
-              icon={<ListChecks size={22} />}
+              icon={PANEL_PICTURES.edit}
               text={s.message_edit}
               arrow
               testId="settings-edit"
@@ -112,7 +92,7 @@ export const MessageSettingAlertPage = observer(function MessageSettingAlertPage
           </>
         )}
         <Row
-          icon={<BellRing size={22} />}
+          icon={PANEL_PICTURES.push}
           text={s.message_push_setting}
           arrow
           testId="settings-push"

@@ -7,7 +7,15 @@ import { type MessageHarness, messageCloud, startMessageHarness } from 'dev_host
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AlarmInfo } from '../model/alarm_info';
 import { MessageListViewModel } from '../viewModel/message_list_view_model';
-import { deleteAll, deleteSelected, markSelectedSeen, readAll, setMoreSetting } from './message_tab_actions';
+import {
+  adBottomPadding,
+  deleteAll,
+  deleteSelected,
+  markSelectedSeen,
+  readAll,
+  setMoreSetting,
+  shownPrompt,
+} from './message_tab_actions';
 
 let h: MessageHarness;
 beforeAll(async () => {
@@ -112,5 +120,39 @@ describe('the message interval', () => {
     });
     expect(await setMoreSetting()).toBe(false);
     expect(modalCalls()).toEqual(['showLoading', 'hideLoading']);
+  });
+});
+
+describe('the prompt bars and the ad view', () => {
+  const tab = (o: Partial<{ tips: boolean; edit: boolean; tooMany: boolean; notify: boolean }>) => ({
+    getShowTips: () => o.tips ?? true,
+    isEditing: o.edit ?? false,
+    showTooMoreTips: o.tooMany ?? false,
+    showNotifaTips: o.notify ?? false,
+  });
+  it.each([
+    ['too many wins over notifications', tab({ tooMany: true, notify: true }), true, 'tooMany'],
+    ['notifications', tab({ notify: true }), true, 'notify'],
+    ['a closed notification prompt stays closed', tab({ notify: true }), false, null],
+    [
+      'too many comes back after the notification prompt was closed',
+      tab({ tooMany: true }),
+      false,
+      'tooMany',
+    ],
+    ['none in edit mode', tab({ edit: true, tooMany: true, notify: true }), true, null],
+    ['none over a summary error', tab({ tips: false, tooMany: true }), true, null],
+  ])('%s', (_n, v, notifyOpen, want) => {
+    expect(shownPrompt(v, notifyOpen)).toBe(want);
+  });
+
+  it.each([
+    [true, 'android', false, 30],
+    [true, 'ios', true, 30],
+    [false, 'android', true, 100],
+    [false, 'ios', true, 113],
+    [false, 'ios', false, 79],
+  ] as const)('prompt shown %s on %s (iPhone X %s): the ad keeps %i below', (prompt, platform, x, want) => {
+    expect(adBottomPadding(prompt, platform, x)).toBe(want);
   });
 });

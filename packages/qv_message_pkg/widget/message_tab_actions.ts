@@ -144,3 +144,24 @@ export async function askIntervalSetting(): Promise<void> {
   const content = s.message_too_more_set_tips(String(v.tooMoreDeviceCount), v.tooMoreDeviceName);
   if (await confirmWithHost(content, s.ensure, s.message_interval_set)) await setMoreSetting();
 }
+
+/** Which prompt bar the tab shows: the too-many prompt first, none in edit mode or over a summary error. */
+export function shownPrompt(
+  v: Pick<MessageListViewModel, 'getShowTips' | 'isEditing' | 'showTooMoreTips' | 'showNotifaTips'>,
+  notifyOpen: boolean,
+): 'tooMany' | 'notify' | null {
+  if (!v.getShowTips() || v.isEditing) return null;
+  if (v.showTooMoreTips) return 'tooMany';
+  return notifyOpen && v.showNotifaTips ? 'notify' : null;
+}
+
+/** The ad view's bottom padding (design units): less above a prompt bar, else clear of the host's tab bar. */
+export function adBottomPadding(
+  promptShown: boolean,
+  platform: 'android' | 'ios',
+  isIphoneX: boolean,
+): number {
+  if (promptShown) return 30;
+  if (platform === 'android') return 100;
+  return isIphoneX ? 113 : 79;
+}

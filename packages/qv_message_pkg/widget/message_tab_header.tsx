@@ -1,7 +1,6 @@
 // The message tab's header (avatar with red dot, community, logo with the do-not-disturb mark, filter and
 // more buttons, "Done" in edit mode), its prompt bar, its day bar and the active filter tags. The buttons
 // only announce on the message event bus; the tab acts on the events.
-import { CircleX, Info, X } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { currentHostPlatform, S, useS } from 'qv_framework_package';
 import { useEffect, useRef, useState } from 'react';
@@ -11,8 +10,11 @@ import { FilterControler } from '../viewModel/filter_controler';
 import { MessageDisturbViewModel } from '../viewModel/message_disturb_view_model';
 import { MessageListViewModel } from '../viewModel/message_list_view_model';
 import { MsgTimeBarControler } from '../viewModel/msg_time_bar_controler';
+import frame from './message_header.module.css';
 import { hostAvatar, MessageNavigatorBar } from './message_navigator_bar';
 import styles from './message_widgets.module.css';
+import { MsgImage } from './pictures/msg_image';
+import { TAB_PICTURES } from './pictures/tab_pictures';
 import { useHostFileUrl } from './qv_decrypt_image';
 
 const fire = (type: MessageEventType) => messageEventBus().fire(new MessageLinkEventModel(type));
@@ -92,13 +94,13 @@ export function QVPromptView({
       data-testid={testId}
     >
       <span className={styles.promptIcon}>
-        <Info size={14} />
+        <MsgImage path={TAB_PICTURES.promptInfo} size={14} />
       </span>
       <button type="button" className={styles.promptText} onClick={onTap}>
         {text}
       </button>
       <button type="button" className={styles.promptClose} onClick={onClose} aria-label="close">
-        <X size={18} />
+        <MsgImage path={TAB_PICTURES.promptClose} size={18} />
       </button>
     </div>
   );
@@ -108,7 +110,7 @@ export const MsgTimeBar = observer(function MsgTimeBar() {
   const bar = MsgTimeBarControler.instance;
   void bar.revision;
   return (
-    <div className={styles.timeBar} data-testid="time-bar">
+    <div className={frame.timeBar} data-testid="time-bar">
       {bar.days.map((d, i) => (
         <button
           key={`${d.dateTime}`}
@@ -141,7 +143,7 @@ export const MsgFilterTagWidget = observer(function MsgFilterTagWidget() {
           data-testid="filter-tag"
         >
           <button type="button" aria-label={S.current.delete} onClick={() => f.deleteFilters(a)}>
-            <CircleX size={16} />
+            <MsgImage path={TAB_PICTURES.tagDelete} size={16} />
           </button>
           <span className={styles.tagText}>{a.getDisplayName()}</span>
         </span>

@@ -2,18 +2,29 @@
 // they ask for their pictures) under its date header with the loading placeholder, the status view that
 // stands in for an empty or failed list, and the edit bar.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { CheckCircle2, Circle } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { QDExceptionView, QDExcetionButtonType } from 'qv_design_ui';
-import { currentHostPlatform, localFields, QvImage, QvImages, S, TimeUtil, useS } from 'qv_framework_package';
+import {
+  currentHostPlatform,
+  localFields,
+  QvImage,
+  QvImages,
+  qvColorVar,
+  S,
+  TimeUtil,
+  useS,
+} from 'qv_framework_package';
 import { useEffect } from 'react';
 import { QVMsgListState } from '../constants/message_constants';
 import type { Summaries } from '../model/summaries';
 import { QVSkeletonAvatar, QVSkeletonItem, QVSkeletonLine } from '../utils/qv_message_refresh';
 import { MessageListViewModel } from '../viewModel/message_list_view_model';
 import { MsgTimeBarControler } from '../viewModel/msg_time_bar_controler';
+import frame from './message_header.module.css';
 import { deleteSelected, markSelectedSeen, report } from './message_tab_actions';
 import styles from './message_widgets.module.css';
+import { MsgImage } from './pictures/msg_image';
+import { TAB_PICTURES } from './pictures/tab_pictures';
 import { QVMessageListItem, ROW_HEIGHT, type SlidableGroup } from './qv_message_list_item';
 
 /** "Today" for the local today, else month-day and the short weekday ("3-7 Fri"); "" without a date. */
@@ -112,13 +123,13 @@ export const MessageStatusView = observer(function MessageStatusView() {
   const vm = MessageListViewModel.instance;
   const s = useS();
   const date = MsgTimeBarControler.instance.selectedDay.date ?? '';
-  const error = <QvImage path={QvImages.message_image_error_pic()} width={95} height={95} />;
+  const noWifi = <MsgImage path={TAB_PICTURES.noWifi} size={95} />;
   let view = null;
   switch (vm.listState) {
     case QVMsgListState.listState_listError:
       view = (
         <QDExceptionView
-          image={error}
+          image={noWifi}
           title={s.home_net_error_tip}
           subtitle={s.net_work_error_content}
           buttonType={QDExcetionButtonType.QDExcetionButtonType_Text}
@@ -141,7 +152,7 @@ export const MessageStatusView = observer(function MessageStatusView() {
     case QVMsgListState.listState_summaryNetError:
       view = (
         <QDExceptionView
-          image={error}
+          image={noWifi}
           subtitle={s.load_fail_retry}
           buttonType={QDExcetionButtonType.QDExcetionButtonType_Text}
           buttonText={s.retry}
@@ -177,12 +188,16 @@ export const MessageEditBar = observer(function MessageEditBar() {
       <div className={`${styles.selectAll} ${vm.isSelectedAll ? styles.selectAllOn : ''}`}>
         <button
           type="button"
-          className={styles.iconButton}
+          className={frame.iconButton}
           data-testid="select-all"
           onClick={toggle}
           style={{ color: 'inherit' }}
         >
-          {vm.isSelectedAll ? <CheckCircle2 size={24} /> : <Circle size={24} />}
+          {vm.isSelectedAll ? (
+            <MsgImage path={TAB_PICTURES.checked} />
+          ) : (
+            <MsgImage path={TAB_PICTURES.unchecked} color={qvColorVar.iconDisableColor} />
+          )}
         </button>
         {vm.isSelectedAll ? s.un_select_all : s.select_all}
       </div>

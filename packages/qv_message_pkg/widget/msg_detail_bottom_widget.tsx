@@ -1,6 +1,6 @@
 // The detail pager's bottom bar: the message's title, subtitle (the password notice or the cloud's HTML
 // detail), time and source, the telephone-notification link, the collect button and play-back.
-import { ChevronRight, CloudUpload } from 'lucide-react';
+import { ChevronRight } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { QDButton, QDButtonSize, QDButtonState, QDButtonStyle } from 'qv_design_ui';
 import { QvImage, QvImages, UiUtil, useS } from 'qv_framework_package';
@@ -20,6 +20,8 @@ import {
   sourceLabel,
   subtitleKind,
 } from './msg_detail_rules';
+import { DETAIL_PICTURES } from './pictures/detail_pictures';
+import { MsgImage } from './pictures/msg_image';
 
 function onDetailClick(e: MouseEvent<HTMLDivElement>) {
   const a = (e.target as HTMLElement).closest('a');
@@ -90,7 +92,7 @@ const CollectButton = observer(function CollectButton({ landscape }: { landscape
       {c.isCollecting ? (
         <QvImage path={QvImages.loading()} width={24} height={24} />
       ) : (
-        <CloudUpload size={24} />
+        <MsgImage path={DETAIL_PICTURES.collect} />
       )}
       {wide && <span>{s.add_to_favorite}</span>}
     </button>

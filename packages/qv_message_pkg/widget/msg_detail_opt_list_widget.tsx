@@ -1,16 +1,17 @@
 // The rows of the detail's options card: live view, save, share and delete, each dimmed while it cannot act.
-import { Download, Share2, Trash2, Video } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { MsgDetailControler } from '../viewModel/msg_detail_controler';
 import styles from './msg_detail.module.css';
 import { type OptionRow, OptionType, optionRows, runOption } from './msg_detail_rules';
+import { DETAIL_PICTURES } from './pictures/detail_pictures';
+import { MsgImage } from './pictures/msg_image';
 
 const ICONS: Record<OptionType, ReactNode> = {
-  [OptionType.live]: <Video size={24} />,
-  [OptionType.download]: <Download size={24} />,
-  [OptionType.share]: <Share2 size={24} />,
-  [OptionType.delete]: <Trash2 size={24} />,
+  [OptionType.live]: <MsgImage path={DETAIL_PICTURES.live} />,
+  [OptionType.download]: <MsgImage path={DETAIL_PICTURES.download} />,
+  [OptionType.share]: <MsgImage path={DETAIL_PICTURES.share} />,
+  [OptionType.delete]: <MsgImage path={DETAIL_PICTURES.delete} />,
 };
 
 export const MsgDetailOptListWidget = observer(function MsgDetailOptListWidget({

@@ -1,6 +1,5 @@
 // The detail pager's title bar: back, the Video and Photo tabs of a video message, the alarm-contact
 // button (live only while the picture is shown) and the options button.
-import { BellRing, ChevronLeft, MoreHorizontal } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { QDTabController } from 'qv_design_ui';
 import { QvTabSelectBar, UiUtil, useNavigator, useS } from 'qv_framework_package';
@@ -10,6 +9,8 @@ import { MsgDetailControler } from '../viewModel/msg_detail_controler';
 import { report } from './message_tab_actions';
 import styles from './msg_detail.module.css';
 import { detailBack, tapAlarmContact } from './msg_detail_rules';
+import { DETAIL_PICTURES } from './pictures/detail_pictures';
+import { MsgImage } from './pictures/msg_image';
 
 export const MsgDetailTitleBarWidget = observer(function MsgDetailTitleBarWidget({
   landscape,
@@ -49,7 +50,7 @@ export const MsgDetailTitleBarWidget = observer(function MsgDetailTitleBarWidget
         data-testid="detail-back"
         onClick={() => void detailBack(() => navigator?.pop())}
       >
-        <ChevronLeft size={30} />
+        <MsgImage path={DETAIL_PICTURES.back} size={30} />
       </button>
       <div className={styles.tabs}>
         {m?.checkIsVideo() && (
@@ -73,7 +74,7 @@ export const MsgDetailTitleBarWidget = observer(function MsgDetailTitleBarWidget
         data-testid="detail-alarm-contact"
         onClick={() => tapAlarmContact()}
       >
-        <BellRing size={24} />
+        <MsgImage path={DETAIL_PICTURES.alarmContact} />
       </button>
       <button
         type="button"
@@ -85,7 +86,7 @@ export const MsgDetailTitleBarWidget = observer(function MsgDetailTitleBarWidget
           onOptions();
         }}
       >
-        <MoreHorizontal size={24} />
+        <MsgImage path={DETAIL_PICTURES.more} />
       </button>
     </div>
   );

@@ -1,7 +1,6 @@
 // The filter sheet: a title bar (close, "Filter", "Apply"), the event types as a grid of cells with
 // "Select All", and the spaces with their devices and channels, one card per space. The choices go into
 // the filter controller at once; only "Apply" (refused above 32 devices) builds the filters and reloads.
-import { CheckCircle2, Circle, Shapes } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { QDButton, QDButtonSize, QDButtonState, QDButtonStyle } from 'qv_design_ui';
 import { QvExpansionTile, QvImage, QvImages, useS } from 'qv_framework_package';
@@ -10,6 +9,9 @@ import { DEVICE_LEVEL, type FilterDeviceModel, type FilterTypeModel } from '../m
 import { msgUi } from '../utils/msg_ui';
 import { FilterControler } from '../viewModel/filter_controler';
 import styles from './msg_filter_bottom_dialog.module.css';
+import { FILTER_PICTURES } from './pictures/filter_pictures';
+import { MsgImage } from './pictures/msg_image';
+import { TAB_PICTURES } from './pictures/tab_pictures';
 
 const u = (n: number) => `calc(${n} * var(--u, 1px))`;
 
@@ -45,9 +47,9 @@ function NodeRow({ node }: { node: FilterDeviceModel }) {
       onClick={() => f.onTapDevice(node.groupId, node.serial, node.level)}
     >
       {node.isSelected ? (
-        <CheckCircle2 className={styles.checkOn} size={24} />
+        <MsgImage path={TAB_PICTURES.checked} className={styles.checkOn} />
       ) : (
-        <Circle className={styles.checkOff} size={24} />
+        <MsgImage path={TAB_PICTURES.unchecked} className={styles.checkOff} />
       )}
       <span className={styles.nodeName}>{node.getDisplayName()}</span>
     </button>
@@ -82,7 +84,7 @@ function TypeCell({ type, index }: { type: FilterTypeModel; index: number }) {
         <img src={icon} alt="" className={styles.typeIcon} onError={() => setBroken(true)} />
       ) : (
         // The packaged "others" picture stands in for a type icon that cannot be loaded.
-        <Shapes size={24} className={styles.typeIcon} aria-hidden="true" />
+        <MsgImage path={FILTER_PICTURES.typeOthers} className={styles.typeIcon} />
       )}
       <span className={styles.typeName}>
         <span className={styles.typeText}>{type.displayName}</span>

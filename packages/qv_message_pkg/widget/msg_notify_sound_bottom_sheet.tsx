@@ -1,10 +1,11 @@
 // The phone's sounds for one group: a tap plays the sound and saves it as the group's sound at once.
-import { Check, X } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { useS } from 'qv_framework_package';
+import { QvImages, useS } from 'qv_framework_package';
 import { useEffect, useState } from 'react';
 import { MsgNotifySoundSheetModel } from '../viewModel/notify_sound_models';
 import styles from './message_settings.module.css';
+import { MsgImage } from './pictures/msg_image';
+import { SETTING_PICTURES } from './pictures/setting_pictures';
 
 export const MsgNotifySoundBottomSheet = observer(function MsgNotifySoundBottomSheet({
   title,
@@ -28,7 +29,7 @@ export const MsgNotifySoundBottomSheet = observer(function MsgNotifySoundBottomS
       <div className={`${styles.sheet} ${styles.soundSheet}`}>
         <div className={styles.sheetHead} style={{ borderBottomWidth: 1 }}>
           <button type="button" className={styles.sheetClose} aria-label={s.cancel} onClick={onClose}>
-            <X size={20} />
+            <MsgImage path={QvImages.commonCloseIcon()} size={20} />
           </button>
           <b>{title}</b>
           <button
@@ -50,7 +51,7 @@ export const MsgNotifySoundBottomSheet = observer(function MsgNotifySoundBottomS
               onClick={() => void model.onClickItem(i)}
             >
               <span>{x.displayName ?? ''}</span>
-              {x.isSelecter && <Check size={15} color="#648ffc" />}
+              {x.isSelecter && <MsgImage path={SETTING_PICTURES.soundChosen} size={15} color="#648ffc" />}
             </button>
           ))}
         </div>

@@ -1,10 +1,11 @@
 // The sheet that explains the seven message types, opened from the help icon of the important-message
 // settings and of the notification sounds.
-import { CircleHelp, X } from 'lucide-react';
-import { useS } from 'qv_framework_package';
+import { QvImages, qvColorVar, useS } from 'qv_framework_package';
 import { useState } from 'react';
 import { MsgTypeEnum, MsgTypeEnumExt } from '../constants/message_constants';
 import styles from './message_settings.module.css';
+import { MsgImage } from './pictures/msg_image';
+import { SETTING_HELP } from './pictures/setting_pictures';
 
 export interface Item {
   name: string;
@@ -36,7 +37,7 @@ export function MsgTypeExplainBottomDialog({ onClose }: { onClose: () => void })
       <div className={styles.sheet}>
         <div className={styles.sheetHead}>
           <button type="button" className={styles.sheetClose} aria-label={s.cancel} onClick={onClose}>
-            <X size={24} />
+            <MsgImage path={QvImages.commonCloseIcon()} />
           </button>
           <b>{s.msg_type_explain}</b>
           <span className={styles.sheetSpacer} />
@@ -65,7 +66,7 @@ export function MsgTypeHelpButton({ onOpen }: { onOpen: () => void }) {
       onClick={onOpen}
       data-testid="type-help"
     >
-      <CircleHelp size={20} />
+      <MsgImage path={SETTING_HELP} size={20} color={qvColorVar.iconColor} />
     </button>
   );
 }

@@ -1,14 +1,16 @@
 // The one-time card about the home-screen widget, shown in portrait once a picture was shown.
-import { LayoutGrid, X } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { QDButton, QDButtonSize, QDButtonState, QDButtonStyle } from 'qv_design_ui';
-import { useS } from 'qv_framework_package';
+import { ThemeUtils, useQvTheme, useS } from 'qv_framework_package';
 import { MsgDetailControler } from '../viewModel/msg_detail_controler';
 import styles from './msg_detail.module.css';
+import { DETAIL_PICTURES } from './pictures/detail_pictures';
+import { MsgImage } from './pictures/msg_image';
 
 export const MsgWidgetGuide = observer(function MsgWidgetGuide({ landscape }: { landscape: boolean }) {
   const c = MsgDetailControler.instance;
   const s = useS();
+  const theme = useQvTheme();
   if (!c.showWidgetGuide || landscape) return null;
   return (
     <div className={styles.widgetGuide} data-testid="widget-guide">
@@ -18,10 +20,13 @@ export const MsgWidgetGuide = observer(function MsgWidgetGuide({ landscape }: { 
         onClick={c.onTapMsgWidgetGuide}
         aria-label={s.got_it}
       >
-        <X size={30} />
+        <MsgImage path={DETAIL_PICTURES.guideClose} size={30} />
       </button>
       <div className={styles.widgetPic}>
-        <LayoutGrid size={64} />
+        <MsgImage
+          path={ThemeUtils.isDark(theme) ? DETAIL_PICTURES.widgetGuideDark : DETAIL_PICTURES.widgetGuide}
+          size={64}
+        />
       </div>
       <div className={styles.widgetCard}>
         <b>{s.widget_guide_dialog_title}</b>

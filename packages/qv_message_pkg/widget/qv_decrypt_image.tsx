@@ -1,14 +1,22 @@
 // The picture of one alarm message: decrypted by the host once per key (list rows and the detail keep
 // separate keys), read back through the host as bytes, and shown; locked, failed and waiting pictures show
 // their own images. Every view rebuilds when a device was unlocked ("releaseLockSuccess").
-import { QvImage, QvImages } from 'qv_framework_package';
+import { argbToCss } from 'qv_design_ui';
+import { QV_DARK, QvImage, QvImages, QvThemeColors } from 'qv_framework_package';
 import { type CSSProperties, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { QVEventBus } from '../eventbus/message_event_bus';
 import type { AlarmInfo } from '../model/alarm_info';
 import { kaltoMessagePlugin } from '../plugin/qv_message_plugin';
 import { useNativeFileUrl } from '../utils/message_view_utils';
-import { loadMessagePic, PIC_CODE, type PicView, peekMessagePic } from '../utils/msg_native_cache';
+import {
+  loadMessagePic,
+  PIC_CODE,
+  PIC_FROM_DETAIL,
+  type PicView,
+  peekMessagePic,
+} from '../utils/msg_native_cache';
 import styles from './message_widgets.module.css';
+import { ALARM_PICTURES, DETAIL_FAILED_PICTURE } from './pictures/alarm_pictures';
 
 /** The frames of a host path: a JSON list of frame files, or the one file. */
 export function framePaths(path: string | null): string[] {
@@ -62,6 +70,19 @@ function sameView(a: PicView, b: PicView): boolean {
 
 /** Only https pictures are shown from the network. */
 const safeUrl = (url: string) => (/^https:\/\//i.test(url) ? url : '');
+
+// The list's pictures follow the theme; the detail's are fixed ones on its dark page.
+const LIST_PICS = {
+  waiting: () => QvImages.message_image_loading_pic(),
+  locked: () => QvImages.message_image_lock_pic(),
+  failed: () => QvImages.message_image_error_pic(),
+};
+const DETAIL_PICS = {
+  waiting: () => ALARM_PICTURES.detailWaiting,
+  locked: () => ALARM_PICTURES.detailLocked,
+  failed: () => DETAIL_FAILED_PICTURE,
+};
+const DETAIL_ICON = argbToCss(QvThemeColors.iconColor(QV_DARK));
 
 export interface QVDecryptImageProps {
   message: AlarmInfo;
@@ -121,15 +142,17 @@ export function QVDecryptImage({
   // A network picture that fails to load shows the error picture (asked again for another address).
   const [brokenUrl, setBrokenUrl] = useState<string | null>(null);
   const box: CSSProperties = { width, height };
-  let content = <QvImage path={QvImages.message_image_loading_pic()} width={40} height={40} />;
+  const pictures = from === PIC_FROM_DETAIL ? DETAIL_PICS : LIST_PICS;
+  const picture = (path: string) => (
+    <QvImage path={path} width={40} height={40} color={from === PIC_FROM_DETAIL ? DETAIL_ICON : undefined} />
+  );
+  let content = picture(pictures.waiting());
   if (view.kind === 'file' && url)
     content = <img src={url} alt="" decoding="async" className={styles.picImg} />;
   else if (network && brokenUrl !== network)
     content = <img src={network} alt="" className={styles.picImg} onError={() => setBrokenUrl(network)} />;
-  else if (view.kind === 'locked')
-    content = <QvImage path={QvImages.message_image_lock_pic()} width={40} height={40} />;
-  else if (view.kind === 'failed' || view.kind === 'network')
-    content = <QvImage path={QvImages.message_image_error_pic()} width={40} height={40} />;
+  else if (view.kind === 'locked') content = picture(pictures.locked());
+  else if (view.kind === 'failed' || view.kind === 'network') content = picture(pictures.failed());
   return (
     <div
       className={`${styles.pic} ${className ?? ''}`}

@@ -1,7 +1,6 @@
 // One message row: source, type and time with an unread mark and the decrypted picture. A tap opens the
 // detail through the host (or selects the row in edit mode); swiping towards the start reveals Seen, Share
 // and Delete.
-import { CheckCircle2, Circle, Eye, Share2, Trash2 } from 'lucide-react';
 import { currentHostPlatform, S, useS } from 'qv_framework_package';
 import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { MessageEventType, MessageLinkEventModel, messageEventBus } from '../eventbus/message_event_bus';
@@ -15,6 +14,8 @@ import { MessageListDataViewModel } from '../viewModel/message_list_data_view_mo
 import { MessageListViewModel } from '../viewModel/message_list_view_model';
 import { confirmWithHost, report, withHostLoading } from './message_tab_actions';
 import styles from './message_widgets.module.css';
+import { MsgImage } from './pictures/msg_image';
+import { TAB_PICTURES } from './pictures/tab_pictures';
 import { QVDecryptImage } from './qv_decrypt_image';
 
 export const ROW_HEIGHT = 85;
@@ -63,7 +64,7 @@ export function showRowMenu(m: AlarmInfo, press: { x: number; y: number }): Prom
     {
       text: s.message_read,
       enabled: m.state !== 1,
-      icon: <Eye size={24} />,
+      icon: <MsgImage path={TAB_PICTURES.seen} />,
       onTap: () => {
         if (m.state === 1) return;
         report(1650029);
@@ -73,7 +74,7 @@ export function showRowMenu(m: AlarmInfo, press: { x: number; y: number }): Prom
     {
       text: s.share_text,
       enabled: shareable,
-      icon: <Share2 size={24} />,
+      icon: <MsgImage path={TAB_PICTURES.share} />,
       onTap: () => {
         report(1650030);
         if (shareable) void shareOne(m);
@@ -82,7 +83,7 @@ export function showRowMenu(m: AlarmInfo, press: { x: number; y: number }): Prom
     {
       text: s.delete,
       enabled: true,
-      icon: <Trash2 size={24} />,
+      icon: <MsgImage path={TAB_PICTURES.menuDelete} />,
       onTap: () => {
         report(1650031);
         void deleteOne(m);
@@ -157,7 +158,12 @@ export const QVMessageListItem = memo(function QVMessageListItem({
   const start = useRef<number | null>(null);
   useEffect(() => group?.subscribe(() => setOpen(group.open === m.msgId)), [group, m.msgId]);
   const swipe = enableSlide && !isEdit;
-  const setGroupOpen = (v: boolean) => (group ? group.set(v ? (m.msgId ?? null) : null) : setOpen(v));
+  const setGroupOpen = (v: boolean) => {
+    // The tab counts every row whose actions a swipe opens.
+    if (v && !open) report(1650019);
+    if (group) group.set(v ? (m.msgId ?? null) : null);
+    else setOpen(v);
+  };
   const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
   const tap = () => {
     if (m.isSectionHeader) return;
@@ -205,9 +211,9 @@ export const QVMessageListItem = memo(function QVMessageListItem({
         <button type="button" className={styles.card} onClick={tap}>
           {isEdit &&
             (m.selectedState ? (
-              <CheckCircle2 className={`${styles.check} ${styles.checkOn}`} data-testid="row-checked" />
+              <MsgImage path={TAB_PICTURES.checked} className={`${styles.check} ${styles.checkOn}`} />
             ) : (
-              <Circle className={styles.check} />
+              <MsgImage path={TAB_PICTURES.unchecked} className={styles.check} />
             ))}
           <span className={styles.texts}>
             <span className={`${styles.from} ${styles.line}`}>
@@ -257,7 +263,7 @@ function RowActions({ message: m, open, close }: { message: AlarmInfo; open: boo
           await readOne(m);
         }}
       >
-        <Eye size={20} />
+        <MsgImage path={TAB_PICTURES.seen} size={20} />
         {s.message_read}
       </button>
       <button
@@ -271,7 +277,7 @@ function RowActions({ message: m, open, close }: { message: AlarmInfo; open: boo
           close();
         }}
       >
-        <Share2 size={20} />
+        <MsgImage path={TAB_PICTURES.share} size={20} />
         {s.share_text}
       </button>
       <button
@@ -284,7 +290,7 @@ function RowActions({ message: m, open, close }: { message: AlarmInfo; open: boo
           await deleteOne(m);
         }}
       >
-        <Trash2 size={20} />
+        <MsgImage path={TAB_PICTURES.rowDelete} size={20} />
         {s.delete}
       </button>
     </span>

@@ -3,16 +3,8 @@
 // alone, and only when the rows in view change: rows sit at fixed offsets in the content, so a scroll that
 // brings no new row needs no redraw at all.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import {
-  memo,
-  type PointerEvent,
-  type RefObject,
-  useEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { QD_LONG_PRESS_MS, useQDLongPress } from 'qv_design_ui';
+import { memo, type RefObject, useEffect, useMemo, useReducer, useState } from 'react';
 import { LmPhotoSuspendHeader } from '../bars/lm_photo_bars';
 import css from '../lm_photo_list_page.module.css';
 import type { LmAlbumData, LmPhotoListModel } from '../model/lm_photo_list_model';
@@ -29,7 +21,8 @@ import { FlingGate } from './fling_gate';
 import { LmPhotoListCell } from './page_cell/lm_photo_list_cell';
 
 export const DESIGN_WIDTH = 375;
-export const LONG_PRESS_MS = 500;
+/** How long a cell is held before the album goes into edit mode. */
+export const LONG_PRESS_MS = QD_LONG_PRESS_MS;
 
 export type GridRow =
   | { kind: 'header'; title: string }
@@ -59,31 +52,6 @@ export function rowHeight(row: GridRow): number {
   return cellWidthOf(DESIGN_WIDTH) / CELL_ASPECT_RATIO + (row.last ? 0 : GRID_ROW_GAP);
 }
 
-function useLongPress(onLong: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const fired = useRef(false);
-  const clear = () => clearTimeout(timer.current);
-  return {
-    onPointerDown: (_e: PointerEvent) => {
-      fired.current = false;
-      clear();
-      timer.current = setTimeout(() => {
-        fired.current = true;
-        onLong();
-      }, LONG_PRESS_MS);
-    },
-    onPointerUp: clear,
-    onPointerLeave: clear,
-    onPointerCancel: clear,
-    /** True once when the tap ending a long press should be ignored. */
-    consumed: () => {
-      const f = fired.current;
-      fired.current = false;
-      return f;
-    },
-  };
-}
-
 interface CellProps {
   item: LmPhotoListModel;
   bloc: LmPhotoListBloc;
@@ -94,19 +62,10 @@ interface CellProps {
 }
 
 function Cell({ item, bloc, isEditing, itemWidth, unit, loadImages }: CellProps) {
-  const press = useLongPress(() => bloc.cellLongPress());
+  // The tap that ends a long press is swallowed by the kit's handlers.
+  const press = useQDLongPress(() => bloc.cellLongPress());
   return (
-    <div
-      className={css.cellSlot}
-      onPointerDown={press.onPointerDown}
-      onPointerUp={press.onPointerUp}
-      onPointerLeave={press.onPointerLeave}
-      onPointerCancel={press.onPointerCancel}
-      onContextMenu={(e) => e.preventDefault()}
-      onClick={() => {
-        if (!press.consumed()) bloc.cellDidTap(item);
-      }}
-    >
+    <div className={css.cellSlot} {...press} onClick={() => bloc.cellDidTap(item)}>
       <LmPhotoListCell
         model={item}
         isEditing={isEditing}

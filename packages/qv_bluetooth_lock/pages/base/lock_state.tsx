@@ -1,70 +1,30 @@
-// The bases of every lock page as a frame and hooks: `LockState` (the title bar over the body, the back
-// rule, the loading dialog, the three toasts, the two full-page Bluetooth pages, covered / uncovered on the
-// lock route observer), `LockLifeCycleState` (the same plus the app's background and foreground) and the
-// stateless `LockPage`.
+// The bases of every lock page as a frame and hooks: `LockState` (the frame of lock_frame.tsx with the
+// behaviour here: the back rule, the loading dialog, the three toasts, the two full-page Bluetooth pages,
+// covered / uncovered on the lock route observer), `LockLifeCycleState` (the same plus the app's background
+// and foreground) and the stateless `LockPage`.
 
-import { QDImage } from 'qv_design_ui';
 import {
   type AppLifecycleState,
   type KaltoNavigator,
-  kaltoPlugin,
-  popToNative,
-  QvCommonBgPage,
-  QvTitleBar,
   qvColorVar,
   type RouteScopeValue,
-  Routes,
   showQVToast,
   useAppLifecycle,
   useNavigator,
   useRouteAware,
   useRouteScope,
 } from 'qv_framework_package';
-import { type CSSProperties, type ReactNode, type Ref, useMemo, useRef } from 'react';
+import { type Ref, useMemo, useRef } from 'react';
 import { S } from '../../generated/l10n';
 import { dismissLoadingDialog, showLoadingDialog } from '../../widgets/qv_loading_dialog';
-import { QvPointBadge } from '../../widgets/qv_lock_cells';
 import { digitsOnly, QvTextField } from '../../widgets/qv_text_filed';
-import styles from './lock_base.module.css';
+import { getArguments, type LockFrameApi, lockPop } from './lock_frame';
 import { lockRouteObserver } from './lock_route_observer';
+
+export * from './lock_frame';
 
 export const BLUE_NOT_ENABLE_ROUTE = '/lock/blue_not_enable';
 export const BLUE_DISCONNECT_ROUTE = '/lock/blue_disconnect';
-
-export interface LockPopOptions {
-  jumpToHomePage?: boolean;
-  nativePop?: boolean;
-}
-
-/**
- * Leaves a lock page: the host's home page; else the module's pop while it can; else the host closes the
- * module (iOS: its router's "/common/pop" with "animated" "1"; Android: the system pop).
- */
-export async function lockPop(
-  navigator: KaltoNavigator | null,
-  { jumpToHomePage = false, nativePop = false }: LockPopOptions = {},
-): Promise<void> {
-  try {
-    if (jumpToHomePage) {
-      await kaltoPlugin.jumpToHomePage();
-      return;
-    }
-    if (!nativePop && navigator?.canPop()) {
-      navigator.pop();
-      return;
-    }
-    await popToNative({ animated: true });
-  } catch (e) {
-    console.debug(`[LockState.pop] ${String(e)}`);
-  }
-}
-
-/** A new, changeable copy of the page's arguments when they are a map; an empty map otherwise. */
-export function getArguments(
-  scope: RouteScopeValue | { route: RouteScopeValue['route'] } | null | undefined,
-): Record<string, unknown> {
-  return Routes.getArguments(scope ?? null);
-}
 
 export interface LockStateHooks {
   /** A page above was popped and this one is on top again (and, for life-cycle pages, the app came back). */
@@ -73,10 +33,9 @@ export interface LockStateHooks {
   onPause?: () => void;
 }
 
-export interface LockStateApi {
+export interface LockStateApi extends LockFrameApi {
   navigator: KaltoNavigator | null;
   scope: RouteScopeValue | null;
-  pop(options?: LockPopOptions): Promise<void>;
   showLoadingDialog(options?: { message?: string }): void;
   dismissLoadingDialog(): void;
   showSuccessToast(text?: string | null): void;
@@ -151,83 +110,6 @@ export function useLockLifeCycleState(hooks: LockLifeCycleHooks = {}): LockState
   });
 }
 
-export interface LockStateProps {
-  title?: string;
-  actionWidgets?: ReactNode[];
-  /** The title bar's colour (and the top safe area's); the page background by default. */
-  titleBarBgColor?: string;
-  /** The back arrow; `pop` by default. */
-  leadingOnTap?: () => void;
-  /** null: no back arrow (pages that cannot be left by back). */
-  leading?: ReactNode | null;
-  api: LockStateApi;
-  testId?: string;
-  children?: ReactNode;
-}
-
-/** The frame of a stateful lock page. The bottom safe area always keeps the page background. */
-export function LockState({
-  title,
-  actionWidgets,
-  titleBarBgColor,
-  leadingOnTap,
-  leading,
-  api,
-  testId,
-  children,
-}: LockStateProps) {
-  const bar = titleBarBgColor ?? qvColorVar.pageBg;
-  return (
-    <QvCommonBgPage
-      appBar={
-        <QvTitleBar
-          titleText={title ?? ''}
-          actionWidgets={actionWidgets}
-          titleBarBgColor={bar}
-          leading={leading === undefined ? <LockBackIcon /> : leading}
-          leadingOnTap={() => (leadingOnTap ? leadingOnTap() : void api.pop())}
-          testId="page-title-bar"
-        />
-      }
-      safeAreaTopColor={bar}
-      safeAreaBottomColor={qvColorVar.pageBg}
-      testId={testId}
-    >
-      {children}
-    </QvCommonBgPage>
-  );
-}
-
-/** The same frame for life-cycle pages. */
-export const LockLifeCycleState = LockState;
-
-export interface LockPageProps {
-  title?: string;
-  testId?: string;
-  children?: ReactNode;
-}
-
-/** The frame of a stateless lock page: its back arrow pops, or hands the first page back to the host. */
-export function LockPage({ title, testId, children }: LockPageProps) {
-  const navigator = useNavigator();
-  return (
-    <QvCommonBgPage
-      appBar={
-        <QvTitleBar
-          titleText={title ?? ''}
-          leading={<LockBackIcon />}
-          leadingOnTap={() => void lockPop(navigator)}
-          testId="page-title-bar"
-        />
-      }
-      safeAreaBottomColor={qvColorVar.pageBg}
-      testId={testId}
-    >
-      {children}
-    </QvCommonBgPage>
-  );
-}
-
 /** A digits-only field of at most 10 characters on the page background. */
 export function LockNumTextField({
   placeholder,
@@ -253,64 +135,5 @@ export function LockNumTextField({
       placeholder={placeholder}
       height={60}
     />
-  );
-}
-
-/** A title-bar icon of the lock package with an optional red dot. */
-/** The back arrow of lock title bars: white in dark mode like the action icons, mirrored right to left. */
-export function LockBackIcon() {
-  return (
-    <span className={styles.back}>
-      <QDImage name="images/qv_icon_title_bar_back_normal.png" size={24} className={styles.tintDark} />
-    </span>
-  );
-}
-
-export function LockImageActionItem({
-  image,
-  onTap,
-  showDot,
-  label,
-}: {
-  image: string;
-  onTap: () => void;
-  showDot: boolean;
-  label?: string;
-}) {
-  return (
-    <button
-      type="button"
-      className={styles.action}
-      onClick={onTap}
-      aria-label={label}
-      data-testid="lock-action-icon"
-    >
-      <QvPointBadge isShow={showDot}>
-        <QDImage name={image} size={24} className={styles.tintDark} />
-      </QvPointBadge>
-    </button>
-  );
-}
-
-/** A title-bar text action. */
-export function LockTextActionItem({
-  text,
-  style,
-  onTap,
-}: {
-  text: string;
-  style?: CSSProperties;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className={styles.textAction}
-      style={style}
-      onClick={onTap}
-      data-testid="lock-action-text"
-    >
-      {text}
-    </button>
   );
 }

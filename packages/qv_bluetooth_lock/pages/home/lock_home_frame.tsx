@@ -1,10 +1,11 @@
 // The frame of the KB52 lock home, the same for its first view and for the page once its services are in:
-// the title bar with the lock's name and the settings icon (with the upgrade dot) over the page's body.
+// the title bar with the lock's name and the settings icon (with the upgrade dot) over the page's body. It
+// draws before the lock's texts and dialogs load: only the frame and the first view's texts.
 
 import type { KaltoNavigator } from 'qv_framework_package';
 import type { ReactNode } from 'react';
-import { S } from '../../generated/l10n';
-import { LockImageActionItem, LockState, type LockStateApi } from '../base/lock_state';
+import { useHomeFirstViewS } from '../../generated/l10n/home_first_view';
+import { type LockFrameApi, LockImageActionItem, LockState } from '../base/lock_frame';
 
 export const SETTING_ROUTE = '/lock/setting';
 export const SHARED_SETTING_ROUTE = '/device_share/device_share_setting_page';
@@ -38,13 +39,14 @@ export function LockHomeFrame({
   children,
 }: {
   title: string;
-  api: LockStateApi;
+  api: LockFrameApi;
   onSetting: () => void;
   showUpgradeDot?: boolean;
   /** The back arrow; the frame's pop by default. */
   onBack?: () => void;
   children: ReactNode;
 }) {
+  const s = useHomeFirstViewS();
   return (
     <LockState
       title={title}
@@ -56,7 +58,7 @@ export function LockHomeFrame({
           image="images/icn_set.png"
           onTap={onSetting}
           showDot={showUpgradeDot}
-          label={S.current.setting ?? ''}
+          label={s.setting}
         />,
       ]}
       testId="lock-home-page"

@@ -1,6 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { KaltoNavigator, MaterialPageRoute, RouteScope } from 'qv_framework_package';
+import {
+  appLocale$,
+  applyAppLocale,
+  frameworkLocalizationDelegate,
+  KaltoNavigator,
+  MaterialPageRoute,
+  QvLocale,
+  RouteScope,
+} from 'qv_framework_package';
 import { describe, expect, it, vi } from 'vitest';
+import { lockLocalizationDelegate } from '../../generated/l10n';
+import { HomeFirstViewS } from '../../generated/l10n/home_first_view';
 import LockHomePage from './lock_home_page';
 
 // The page behind the first view: fails to load while `failLoads` is above zero, then draws a marker.
@@ -72,5 +82,28 @@ describe('the lock home as its route opens it', () => {
     expect(screen.getByTestId('card-app-error')).toBeTruthy();
     expect(screen.queryByTestId('lock-action-icon')).toBeNull();
     expect(view.loads).toBe(loads);
+  });
+
+  it('in German its first view reads its texts before the lock catalogue is loaded', async () => {
+    await applyAppLocale(QvLocale.parse('de') as QvLocale, [frameworkLocalizationDelegate]);
+    await HomeFirstViewS.ensureLoaded();
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    open({ deviceSerial: 'A1' });
+    expect(screen.getByTestId('card-loading')).toBeTruthy();
+    expect(screen.getByTestId('lock-no-network-bar').textContent).toBe(
+      'Die Netzwerkverbindung ist getrennt.',
+    );
+    expect(screen.getByTestId('lock-action-icon').getAttribute('aria-label')).toBe('Einstellungen');
+    expect(appLocale$.getValue()?.scope.has(lockLocalizationDelegate)).toBe(false);
+    await settle();
+  });
+
+  it('without a serial, in German, the application-error card reads the first view’s texts', async () => {
+    await applyAppLocale(QvLocale.parse('de') as QvLocale, [frameworkLocalizationDelegate]);
+    await HomeFirstViewS.ensureLoaded();
+    open({ missingArgs: ['deviceSerial'] });
+    expect(screen.getByTestId('card-app-error').textContent).toBe(
+      'DatenfehlerBitte schließen Sie die APP und öffnen Sie sie erneut.',
+    );
   });
 });

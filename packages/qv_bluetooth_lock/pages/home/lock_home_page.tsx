@@ -1,18 +1,44 @@
 // The home page of a KB52-family Bluetooth lock as its route opens it. Its first view (the frame with the
-// settings icon and the loading card, what the home shows until the lock answers) draws at once; the page
-// with the lock link, the lock protocol and the cloud calls loads right after it, so the first draw waits
-// for none of that code.
+// settings icon and the loading card, what the home shows until the lock answers) draws at once, with its
+// own few texts and pictures; the page with the lock link, the lock protocol and the cloud calls, the
+// lock's texts and its other pictures load right after it, so the first draw waits for none of them.
 
-import { deferredCode, QvPageErrorView, useDeferredCode, useNavigator } from 'qv_framework_package';
+import {
+  type DeferredCode,
+  deferredCode,
+  QvPageErrorView,
+  useDeferredCode,
+  useNavigator,
+  useRouteScope,
+  useRouteTexts,
+} from 'qv_framework_package';
+import type { ComponentType } from 'react';
 import type { LockRouteProps } from '../../routes/lock_route_args';
-import { LockState, useLockLifeCycleState } from '../base/lock_state';
-import { LockHomeCardAppError, LockHomeCardLoading } from './cards/lock_home_simple_cards';
+import { getArguments, LockState, useLockFrameApi } from '../base/lock_frame';
+import { LockHomeCardAppError, LockHomeCardLoading } from './cards/lock_home_first_view_cards';
 import styles from './lock_home.module.css';
 import { LockHomeFrame, openLockSetting } from './lock_home_frame';
 import { LockNetworkState } from './warnningbar/lock_network_state';
 
-// The page behind the first view.
-const homeView = deferredCode(() => import('./lock_home_view').then((m) => m.LockHome));
+type HomeView = ComponentType<{ deviceSerial: string }>;
+
+// The page behind the first view with the lock's pictures, and the lock's texts (the route's, the same
+// for every lock home): in once all are.
+const homeViews = new WeakMap<() => Promise<void>, DeferredCode<HomeView>>();
+function homeView(loadTexts: () => Promise<void>): DeferredCode<HomeView> {
+  let code = homeViews.get(loadTexts);
+  if (!code) {
+    code = deferredCode(() =>
+      Promise.all([
+        import('./lock_home_view'),
+        import('../../config/lock_images').then((m) => m.registerLockImages()),
+        loadTexts(),
+      ]).then(([m]) => m.LockHome),
+    );
+    homeViews.set(loadTexts, code);
+  }
+  return code;
+}
 
 export default function LockHomePage({
   deviceSerial = '',
@@ -26,7 +52,7 @@ export default function LockHomePage({
 
 /** A home opened without a lock serial: the application-error card in the frame. */
 function MissingLock() {
-  const api = useLockLifeCycleState();
+  const api = useLockFrameApi();
   return (
     <LockState title="" api={api} testId="lock-home-page">
       <LockHomeCardAppError />
@@ -35,7 +61,7 @@ function MissingLock() {
 }
 
 function LockHomeLoader({ deviceSerial }: { deviceSerial: string }) {
-  const { value: View, retry } = useDeferredCode(homeView);
+  const { value: View, retry } = useDeferredCode(homeView(useRouteTexts()));
   if (View) return <View deviceSerial={deviceSerial} />;
   return <LockHomeFirstView deviceSerial={deviceSerial} onRetry={retry} />;
 }
@@ -44,13 +70,14 @@ function LockHomeLoader({ deviceSerial }: { deviceSerial: string }) {
  * failed to load, the failed view with its retry in place of the card). */
 function LockHomeFirstView({ deviceSerial, onRetry }: { deviceSerial: string; onRetry?: () => void }) {
   const navigator = useNavigator();
-  const api = useLockLifeCycleState();
+  const scope = useRouteScope();
+  const api = useLockFrameApi();
   return (
     <LockHomeFrame
       title=""
       api={api}
       // whether the lock is shared is not known yet: the owner's settings, as before the lock is read
-      onSetting={() => openLockSetting(navigator, api.getArguments(), deviceSerial, null)}
+      onSetting={() => openLockSetting(navigator, getArguments(scope), deviceSerial, null)}
     >
       <div className={styles.body}>
         <LockNetworkState />

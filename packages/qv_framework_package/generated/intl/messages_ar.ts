@@ -179,7 +179,6 @@ const texts: Record<string, string> = {
   search_change_user_msg: 'البحث عن المعلومات الشخصية وتعديلها.',
   search_hint: 'الجهاز، الإعدادات…',
   select_all: 'تحديد الكل',
-  select_or_upload_more: 'انقر أو اسحب لأعلى لتحميل المزيد.',
   setting: 'الإعدادات',
   share_device_account_placeHolder_mail: 'البريد',
   share_qr: 'مشاركة رمز الاستجابة السريعة',

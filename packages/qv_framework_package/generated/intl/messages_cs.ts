@@ -176,7 +176,6 @@ const texts: Record<string, string> = {
   search_change_user_msg: 'Vyhledat a upravit osobní údaje.',
   search_hint: 'Zařízení, nastavení…',
   select_all: 'Vybrat vše',
-  select_or_upload_more: 'Klepnutím nebo přejetím nahoru načtete další.',
   setting: 'Nastavení',
   share_device_account_placeHolder_mail: 'E-mail',
   share_qr: 'Sdílet QR kód',

@@ -179,7 +179,6 @@ const texts: Record<string, string> = {
   search_change_user_msg: 'Søg efter og redigér personlige oplysninger.',
   search_hint: 'Enhed, indstillinger…',
   select_all: 'Vælg alle',
-  select_or_upload_more: 'Tryk eller skub opad for at indlæse mere.',
   setting: 'Indstillinger',
   share_device_account_placeHolder_mail: 'Mail',
   share_qr: 'Del QR-kode',

@@ -183,7 +183,6 @@ const texts: Record<string, string> = {
   search_change_user_msg: 'Persönliche Informationen suchen und ändern.',
   search_hint: 'Gerät, Einstellungen…',
   select_all: 'Alle auswählen',
-  select_or_upload_more: 'Tippen oder nach oben wischen, um mehr zu laden.',
   setting: 'Einstellungen',
   share_device_account_placeHolder_mail: 'E-Mail',
   share_qr: 'QR-Code teilen',

@@ -185,7 +185,6 @@ const texts: Record<string, string> = {
   search_change_user_msg: 'Αναζήτηση και τροποποίηση προσωπικών στοιχείων.',
   search_hint: 'Συσκευή, ρυθμίσεις…',
   select_all: 'Επιλογή όλων',
-  select_or_upload_more: 'Πατήστε ή σύρετε προς τα πάνω για φόρτωση περισσότερων.',
   setting: 'Ρυθμίσεις',
   share_device_account_placeHolder_mail: 'Διεύθυνση email',
   share_qr: 'Κοινή χρήση κωδικού QR',

@@ -180,7 +180,6 @@ const texts: Record<string, string> = {
   search_change_user_msg: 'Search and modify personal information.',
   search_hint: 'Device, Settings…',
   select_all: 'Select All',
-  select_or_upload_more: 'Tap or slide upwards to load more.',
   setting: 'Settings',
   share_device_account_placeHolder_mail: 'Mail',
   share_qr: 'Share QR Code',

@@ -183,7 +183,6 @@ const texts: Record<string, string> = {
   search_change_user_msg: 'Buscar y modificar la información personal.',
   search_hint: 'Dispositivo, ajustes…',
   select_all: 'Seleccionar todo',
-  select_or_upload_more: 'Toque o deslice hacia arriba para cargar más.',
   setting: 'Ajustes',
   share_device_account_placeHolder_mail: 'Correo',
   share_qr: 'Compartir código QR',

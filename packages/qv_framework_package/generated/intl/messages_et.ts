@@ -179,7 +179,6 @@ const texts: Record<string, string> = {
   search_change_user_msg: 'Otsige ja muutke isikuandmeid.',
   search_hint: 'Seade, sätted…',
   select_all: 'Vali kõik',
-  select_or_upload_more: 'Puudutage või libistage üles, et laadida rohkem.',
   setting: 'Sätted',
   share_device_account_placeHolder_mail: 'E-post',
   share_qr: 'Jaga QR-koodi',

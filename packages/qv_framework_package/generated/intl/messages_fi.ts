@@ -179,7 +179,6 @@ const texts: Record<string, string> = {
   search_change_user_msg: 'Hae ja muokkaa henkilötietoja.',
   search_hint: 'Laite, asetukset…',
   select_all: 'Valitse kaikki',
-  select_or_upload_more: "Lataa lisää napauttamalla tai liu'uttamalla ylös.",
   setting: 'Asetukset',
   share_device_account_placeHolder_mail: 'Sähköposti',
   share_qr: 'Jaa QR-koodi',

@@ -183,7 +183,6 @@ const texts: Record<string, string> = {
   search_change_user_msg: 'Rechercher et modifier les informations personnelles.',
   search_hint: 'Appareil, paramètres…',
   select_all: 'Tout sélectionner',
-  select_or_upload_more: 'Appuyez ou balayez vers le haut pour charger plus.',
   setting: 'Paramètres',
   share_device_account_placeHolder_mail: 'E-mail',
   share_qr: 'Partager le QR code',

@@ -170,7 +170,6 @@ const texts: Record<string, string> = {
   search_change_user_msg: 'חפש ושנה פרטים אישיים.',
   search_hint: 'התקן, הגדרות…',
   select_all: 'בחר הכול',
-  select_or_upload_more: 'הקש או החלק למעלה כדי לטעון עוד.',
   setting: 'הגדרות',
   share_device_account_placeHolder_mail: 'דואר',
   share_qr: 'שתף קוד QR',

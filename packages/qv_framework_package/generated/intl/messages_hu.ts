@@ -183,7 +183,6 @@ const texts: Record<string, string> = {
   search_change_user_msg: 'Személyes adatok keresése és módosítása.',
   search_hint: 'Eszköz, beállítások…',
   select_all: 'Összes kijelölése',
-  select_or_upload_more: 'Koppintson vagy csúsztasson felfelé további elemek betöltéséhez.',
   setting: 'Beállítások',
   share_device_account_placeHolder_mail: 'E-mail',
   share_qr: 'QR-kód megosztása',

@@ -157,7 +157,6 @@ const texts: Record<string, string> = {
   search: 'Cari',
   search_change_user_msg: 'Cari dan ubah informasi pribadi.',
   select_all: 'Pilih Semua',
-  select_or_upload_more: 'Ketuk atau geser ke atas untuk memuat lebih banyak.',
   setting: 'Pengaturan',
   share_device_account_placeHolder_mail: 'Surel',
   share_qr: 'Bagikan Kode QR',

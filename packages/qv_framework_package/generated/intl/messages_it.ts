@@ -184,7 +184,6 @@ const texts: Record<string, string> = {
   search_change_user_msg: 'Cerca e modifica le informazioni personali.',
   search_hint: 'Dispositivo, impostazioni…',
   select_all: 'Seleziona tutto',
-  select_or_upload_more: "Tocca o scorri verso l'alto per caricarne altri.",
   setting: 'Impostazioni',
   share_device_account_placeHolder_mail: 'E-mail',
   share_qr: 'Condividi codice QR',

@@ -179,7 +179,6 @@ const texts: Record<string, string> = {
   search_change_user_msg: '個人情報を検索して変更します。',
   search_hint: 'デバイス、設定…',
   select_all: 'すべて選択',
-  select_or_upload_more: 'タップするか上にスライドしてさらに読み込みます。',
   setting: '設定',
   share_device_account_placeHolder_mail: 'メール',
   share_qr: 'QRコードを共有',

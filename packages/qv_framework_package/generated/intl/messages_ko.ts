@@ -177,7 +177,6 @@ const texts: Record<string, string> = {
   search_change_user_msg: '개인 정보를 검색하고 수정합니다.',
   search_hint: '장비 설정 중…',
   select_all: '모두 선택',
-  select_or_upload_more: '탭하거나 위로 밀어 더 불러오기.',
   setting: '설정',
   share_device_account_placeHolder_mail: '메일',
   share_qr: 'QR 코드 공유',

@@ -182,7 +182,6 @@ const texts: Record<string, string> = {
   search_change_user_msg: 'Ieškokite ir keiskite asmeninę informaciją.',
   search_hint: 'Įrenginys, nustatymai…',
   select_all: 'Pasirinkti viską',
-  select_or_upload_more: 'Bakstelėkite arba slinkite aukštyn, kad įkeltumėte daugiau.',
   setting: 'Nustatymai',
   share_device_account_placeHolder_mail: 'El. paštas',
   share_qr: 'Bendrinti QR kodą',

@@ -178,7 +178,6 @@ const texts: Record<string, string> = {
   search_change_user_msg: 'Meklēt un mainīt personisko informāciju.',
   search_hint: 'Ierīce, iestatījumi…',
   select_all: 'Atlasīt visu',
-  select_or_upload_more: 'Pieskarieties vai velciet uz augšu, lai ielādētu vairāk.',
   setting: 'Iestatījumi',
   share_device_account_placeHolder_mail: 'E-pasts',
   share_qr: 'Kopīgot QR kodu',

@@ -177,7 +177,6 @@ const texts: Record<string, string> = {
   search_change_user_msg: 'Søk etter og endre personlig informasjon.',
   search_hint: 'Enhet, innstillinger ...',
   select_all: 'Velg alle',
-  select_or_upload_more: 'Trykk eller sveip opp for å laste inn mer.',
   setting: 'Innstillinger',
   share_device_account_placeHolder_mail: 'E-post',
   share_qr: 'Del QR-kode',

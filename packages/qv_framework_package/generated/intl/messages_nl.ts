@@ -184,7 +184,6 @@ const texts: Record<string, string> = {
   search_change_user_msg: 'Persoonlijke gegevens zoeken en wijzigen.',
   search_hint: 'Apparaat, instellingen…',
   select_all: 'Alles selecteren',
-  select_or_upload_more: 'Tik of veeg omhoog om meer te laden.',
   setting: 'Instellingen',
   share_device_account_placeHolder_mail: 'Mail',
   share_qr: 'QR-code delen',

@@ -182,7 +182,6 @@ const texts: Record<string, string> = {
   search_change_user_msg: 'Wyszukaj i zmień dane osobowe.',
   search_hint: 'Urządzenie, ustawienia…',
   select_all: 'Zaznacz wszystko',
-  select_or_upload_more: 'Naciśnij lub przesuń w górę, aby wczytać więcej.',
   setting: 'Ustawienia',
   share_device_account_placeHolder_mail: 'Poczta',
   share_qr: 'Udostępnij kod QR',

@@ -178,7 +178,6 @@ const texts: Record<string, string> = {
   search_change_user_msg: 'Pesquise e altere as informações pessoais.',
   search_hint: 'Dispositivo, configurações…',
   select_all: 'Selecionar tudo',
-  select_or_upload_more: 'Toque ou deslize para cima para carregar mais.',
   setting: 'Configurações',
   share_device_account_placeHolder_mail: 'E-mail',
   share_qr: 'Compartilhar código QR',

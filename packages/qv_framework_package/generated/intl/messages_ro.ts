@@ -179,7 +179,6 @@ const texts: Record<string, string> = {
   search_change_user_msg: 'Căutați și modificați informațiile personale.',
   search_hint: 'Dispozitiv, Setări…',
   select_all: 'Selectați tot',
-  select_or_upload_more: 'Atingeți sau glisați în sus pentru a încărca mai mult.',
   setting: 'Setări',
   share_device_account_placeHolder_mail: 'E-mail',
   share_qr: 'Partajați codul QR',

@@ -179,7 +179,6 @@ const texts: Record<string, string> = {
   search_change_user_msg: 'Поиск и изменение личных данных.',
   search_hint: 'Устройство, настройки…',
   select_all: 'Выбрать все',
-  select_or_upload_more: 'Нажмите или проведите вверх, чтобы загрузить еще.',
   setting: 'Настройки',
   share_device_account_placeHolder_mail: 'Почта',
   share_qr: 'Поделиться QR-кодом',

@@ -181,7 +181,6 @@ const texts: Record<string, string> = {
   search_change_user_msg: 'Vyhľadajte a upravte osobné údaje.',
   search_hint: 'Zariadenie, nastavenia…',
   select_all: 'Vybrať všetko',
-  select_or_upload_more: 'Ťuknutím alebo potiahnutím nahor načítate ďalšie.',
   setting: 'Nastavenia',
   share_device_account_placeHolder_mail: 'E-mail',
   share_qr: 'Zdieľať QR kód',

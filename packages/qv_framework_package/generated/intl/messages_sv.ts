@@ -178,7 +178,6 @@ const texts: Record<string, string> = {
   search_change_user_msg: 'Sök och ändra personlig information.',
   search_hint: 'Enhet, inställningar…',
   select_all: 'Markera alla',
-  select_or_upload_more: 'Tryck eller dra uppåt för att läsa in mer.',
   setting: 'Inställningar',
   share_device_account_placeHolder_mail: 'E-post',
   share_qr: 'Dela QR-kod',

@@ -175,7 +175,6 @@ const texts: Record<string, string> = {
   search_change_user_msg: 'ค้นหาและแก้ไขข้อมูลส่วนตัว',
   search_hint: 'อุปกรณ์ การตั้งค่า…',
   select_all: 'เลือกทั้งหมด',
-  select_or_upload_more: 'แตะหรือเลื่อนขึ้นเพื่อโหลดเพิ่มเติม',
   setting: 'การตั้งค่า',
   share_device_account_placeHolder_mail: 'อีเมล',
   share_qr: 'แชร์คิวอาร์โค้ด',

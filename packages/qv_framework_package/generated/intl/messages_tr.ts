@@ -182,7 +182,6 @@ const texts: Record<string, string> = {
   search_change_user_msg: 'Kişisel bilgileri arayın ve değiştirin.',
   search_hint: 'Cihaz, Ayarlar…',
   select_all: 'Tümünü Seç',
-  select_or_upload_more: 'Daha fazla yüklemek için dokunun veya yukarı kaydırın.',
   setting: 'Ayarlar',
   share_device_account_placeHolder_mail: 'Posta',
   share_qr: 'QR Kodunu Paylaş',

@@ -178,7 +178,6 @@ const texts: Record<string, string> = {
   search_change_user_msg: 'Tìm kiếm và sửa đổi thông tin cá nhân.',
   search_hint: 'Thiết bị, Cài đặt…',
   select_all: 'Chọn tất cả',
-  select_or_upload_more: 'Nhấn hoặc vuốt lên để tải thêm.',
   setting: 'Cài đặt',
   share_device_account_placeHolder_mail: 'Thư',
   share_qr: 'Chia sẻ mã QR',

@@ -175,7 +175,6 @@ const texts: Record<string, string> = {
   search_change_user_msg: '查找并修改个人信息。',
   search_hint: '设备、设置…',
   select_all: '全选',
-  select_or_upload_more: '点击或上滑加载更多。',
   setting: '设置',
   share_device_account_placeHolder_mail: '邮箱',
   share_qr: '分享二维码',

@@ -174,7 +174,6 @@ const texts: Record<string, string> = {
   search_change_user_msg: '搜尋並修改個人資訊。',
   search_hint: '裝置、設定…',
   select_all: '全選',
-  select_or_upload_more: '點按或向上滑動以載入更多。',
   setting: '設定',
   share_device_account_placeHolder_mail: '電子郵件',
   share_qr: '分享 QR 碼',

@@ -2,7 +2,7 @@
 // the tapped hit's picture and tags, then the hits by day on a timeline, newest first; pull for newer
 // hits, scroll to the end for older ones. A tapped hit opens the host's player on up to 20 hits around it.
 
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { QDVirtualList } from 'qv_design_ui';
 import { useEffect, useMemo, useReducer, useState } from 'react';
 import {
   AI_TAG_HEADER_HEIGHT,
@@ -25,9 +25,6 @@ import { useQvBackLabel } from '../../widgets/qv_page_back';
 import { QvFooter, QvHeader, QvRefreshController, QvRefreshList } from '../../widgets/refresh';
 import styles from './ai_tag_detail.module.css';
 import { AiTagScrollModel, hitPicture, weekdayKey } from './ai_tag_rules';
-
-/** Design height of the expanded header, which scrolls with the list. */
-const HEADER_HEIGHT = 256;
 
 function unitOf(el: HTMLElement | null): number {
   if (!el) return 1;
@@ -135,38 +132,16 @@ export function AiTagDetailPage() {
   const scroll = useMemo(() => new AiTagScrollModel(), []);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const [unit, setUnit] = useState(1);
 
   useEffect(() => void bloc.bindFromHost(), [bloc]);
   useEffect(() => {
     if (!scroller) return;
-    setUnit(unitOf(scroller));
-    const onResize = () => setUnit(unitOf(scroller));
     const onScroll = () => {
       if (scroll.onScroll(scroller.scrollTop / unitOf(scroller), bloc.hoverOffsetInfos)) redraw();
     };
-    window.addEventListener('resize', onResize);
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      window.removeEventListener('resize', onResize);
-      scroller.removeEventListener('scroll', onScroll);
-    };
+    return () => scroller.removeEventListener('scroll', onScroll);
   }, [scroller, scroll, bloc]);
-
-  const virtual = useVirtualizer({
-    count: cells.length,
-    getScrollElement: () => scroller,
-    estimateSize: (i) => (cells[i]?.header ? AI_TAG_HEADER_HEIGHT : AI_TAG_ROW_HEIGHT) * unit,
-    scrollMargin: HEADER_HEIGHT * unit,
-    overscan: 6,
-    // Rows keep their own state (a picture that failed) only while they show the same hit or day.
-    getItemKey: (i) => {
-      const c = cells[i];
-      if (c?.header) return `day:${c.header.title}`;
-      return c?.model?.id ? `hit:${c.model.id}` : `row:${i}`;
-    },
-  });
-  useEffect(() => virtual.measure(), [cells, unit, virtual]);
 
   const play = (t: number) => {
     const hits = bloc.searchResults;
@@ -212,29 +187,26 @@ export function AiTagDetailPage() {
             {seed ? <HitPicture hit={seed} topHeader /> : null}
             <div className={styles.headerTitle}>{seed?.showTitle ?? ''}</div>
           </div>
-          <div style={{ height: virtual.getTotalSize(), position: 'relative' }}>
-            {virtual.getVirtualItems().map((v) => {
-              const cell = cells[v.index];
-              return (
-                <div
-                  key={v.key}
-                  style={{
-                    position: 'absolute',
-                    top: 0,
-                    insetInlineStart: 0,
-                    width: '100%',
-                    transform: `translateY(${v.start - virtual.options.scrollMargin}px)`,
-                  }}
-                >
-                  {cell?.header ? (
-                    <DayHeader header={cell.header} testId="ai-tag-day" />
-                  ) : cell?.model ? (
-                    <HitRow hit={cell.model} first={cell.index === 0} onTap={() => play(cell.index)} />
-                  ) : null}
-                </div>
-              );
-            })}
-          </div>
+          <QDVirtualList
+            count={cells.length}
+            scroller={scroller}
+            estimateSize={(i) => (cells[i]?.header ? AI_TAG_HEADER_HEIGHT : AI_TAG_ROW_HEIGHT)}
+            overscan={6}
+            // Rows keep their own state (a picture that failed) only while they show the same hit or day.
+            getItemKey={(i) => {
+              const c = cells[i];
+              if (c?.header) return `day:${c.header.title}`;
+              return c?.model?.id ? `hit:${c.model.id}` : `row:${i}`;
+            }}
+            renderItem={(i) => {
+              const cell = cells[i];
+              return cell?.header ? (
+                <DayHeader header={cell.header} testId="ai-tag-day" />
+              ) : cell?.model ? (
+                <HitRow hit={cell.model} first={cell.index === 0} onTap={() => play(cell.index)} />
+              ) : null;
+            }}
+          />
         </QvRefreshList>
         {scroll.showHover && hover ? (
           <div className={styles.hover}>

@@ -211,19 +211,23 @@ export function QvRefreshList({
               aria-hidden={!headerVisible}
               data-phase={h.phase}
             >
-              <span className={styles.headerIcon}>
-                {h.phase === 'refreshing' ? (
-                  <QDLoading size={18} />
-                ) : h.phase === 'done' ? (
-                  h.result === 'fail' ? (
-                    <CircleAlert size="1em" />
+              {header.indicator ? (
+                header.indicator(h)
+              ) : (
+                <span className={styles.headerIcon}>
+                  {h.phase === 'refreshing' ? (
+                    <QDLoading size={18} />
+                  ) : h.phase === 'done' ? (
+                    h.result === 'fail' ? (
+                      <CircleAlert size="1em" />
+                    ) : (
+                      <Check size="1em" />
+                    )
                   ) : (
-                    <Check size="1em" />
-                  )
-                ) : (
-                  <ArrowDown size="1em" className={h.phase === 'armed' ? styles.flipped : undefined} />
-                )}
-              </span>
+                    <ArrowDown size="1em" className={h.phase === 'armed' ? styles.flipped : undefined} />
+                  )}
+                </span>
+              )}
               {header.showLastTime && state.lastRefreshAt && (
                 <span className={styles.lastTime}>
                   {s.refresh_header_last_time} {timeText(state.lastRefreshAt)}
@@ -238,14 +242,20 @@ export function QvRefreshList({
               style={{ height: u(footer.extent), background: footer.bgColor }}
               data-phase={f.phase}
             >
-              {f.phase === 'loading' && (
+              {footer.indicator?.(f, () => {
+                machine.resetFooter();
+                machine.callLoad();
+              })}
+              {!footer.indicator && f.phase === 'loading' && (
                 <>
                   <QDLoading size={16} />
                   <span>{footer.loadingText ?? s.refresh_footer_loading}</span>
                 </>
               )}
-              {f.phase === 'noMore' && <span>{footer.noMoreText ?? s.refresh_footer_no_more}</span>}
-              {f.phase === 'done' && f.result === 'fail' && <span>{s.load_failed}</span>}
+              {!footer.indicator && f.phase === 'noMore' && (
+                <span>{footer.noMoreText ?? s.refresh_footer_no_more}</span>
+              )}
+              {!footer.indicator && f.phase === 'done' && f.result === 'fail' && <span>{s.load_failed}</span>}
             </div>
           )}
         </div>

@@ -117,6 +117,20 @@ describe('load more', () => {
     expect(onLoad).toHaveBeenCalledTimes(2);
   });
 
+  it('a failure stays told after its result time, until the next load', () => {
+    const onLoad = vi.fn();
+    const m = make({ onLoad });
+    m.scrolled(0);
+    m.finishLoad('fail');
+    vi.advanceTimersByTime(1000);
+    expect(m.state.footer).toEqual({ phase: 'idle', result: 'fail' });
+    m.scrolled(0);
+    expect(m.state.footer).toEqual({ phase: 'loading', result: null });
+    m.finishLoad('success');
+    vi.advanceTimersByTime(1000);
+    expect(m.state.footer).toEqual({ phase: 'idle', result: null });
+  });
+
   it('after no more it loads no more until reset or a successful refresh', () => {
     const onLoad = vi.fn();
     const m = make({ onLoad, onRefresh: () => undefined });

@@ -1,5 +1,6 @@
 // The pull-to-refresh and load-more rules, apart from the view: the list feeds it drag distances and
 // scroll positions, the page's controller tells it when work ends, and the view draws its state.
+import type { ReactNode } from 'react';
 
 export type QvRefreshResult = 'success' | 'fail' | 'noMore';
 
@@ -13,6 +14,8 @@ export interface QvHeaderOptions {
   /** Show the "Latest Update" line. */
   showLastTime: boolean;
   bgColor?: string;
+  /** Draws the header's content in place of the arrow and spinner (a feature's own look). */
+  indicator?: (header: QvRefreshState['header']) => ReactNode;
 }
 
 export interface QvFooterOptions {
@@ -25,6 +28,8 @@ export interface QvFooterOptions {
   loadingText?: string;
   noMoreText?: string;
   bgColor?: string;
+  /** Draws the footer's content in place of the texts; `load` finishes a failed load and loads again. */
+  indicator?: (footer: QvRefreshState['footer'], load: () => void) => ReactNode;
 }
 
 export type QvHeaderPhase = 'idle' | 'drag' | 'armed' | 'refreshing' | 'done';
@@ -144,7 +149,8 @@ export class QvRefreshMachine {
     this.set({ footer: { phase: 'done', result } });
     this.footerTimer = setTimeout(() => {
       this.footerTimer = null;
-      this.set({ footer: { phase: 'idle', result: null } });
+      // A failure stays told until the next load, so a footer can offer to load again.
+      this.set({ footer: { phase: 'idle', result: result === 'fail' ? 'fail' : null } });
     }, this.footer.resultDurationMs);
   }
 

@@ -1,13 +1,13 @@
 // The no-network bar of the lock home: shown while the phone has no network, following the connectivity
-// facility for as long as it lives.
+// facility for as long as it lives; in the home's first view too, with that view's texts.
 
 import { QDImage } from 'qv_design_ui';
 import { useConnectivity } from 'qv_framework_package';
-import { useS } from '../../../generated/l10n';
+import { useHomeFirstViewS } from '../../../generated/l10n/home_first_view';
 import styles from './warning_bars.module.css';
 
 export function LockNetworkState() {
-  const s = useS();
+  const s = useHomeFirstViewS();
   const online = useConnectivity();
   if (online) return null;
   return (

@@ -103,6 +103,7 @@ const texts: Record<string, string> = {
   realplay: 'Live',
   save_failed: 'Speichern fehlgeschlagen',
   save_success: 'Gespeichert.',
+  select_or_upload_more: 'Tippen oder nach oben wischen, um mehr zu laden.',
   set_fail_retry: 'Einstellen fehlgeschlagen. Bitte versuchen Sie es erneut.',
   setting_success: 'Einrichtung erfolgreich',
   share_fail: 'Teilen fehlgeschlagen.',

@@ -92,6 +92,7 @@ const texts: Record<string, string> = {
   realplay: 'Otse',
   save_failed: 'Salvestamine ebaõnnestus',
   save_success: 'Salvestatud.',
+  select_or_upload_more: 'Puudutage või libistage üles, et laadida rohkem.',
   set_fail_retry: 'Seadistamine ebaõnnestus. Palun proovige uuesti.',
   setting_success: 'Seadistamine õnnestus',
   share_fail: 'Jagamine ebaõnnestus.',

@@ -105,6 +105,7 @@ const texts: Record<string, string> = {
   realplay: 'En direct',
   save_failed: 'Échec de l’enregistrement',
   save_success: 'Enregistré.',
+  select_or_upload_more: 'Appuyez ou balayez vers le haut pour charger plus.',
   set_fail_retry: 'Échec du réglage. Veuillez réessayer.',
   setting_success: 'Configuration réussie',
   share_fail: 'Échec du partage.',

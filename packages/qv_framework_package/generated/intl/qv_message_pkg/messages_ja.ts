@@ -97,6 +97,7 @@ const texts: Record<string, string> = {
   realplay: 'ライブビュー',
   save_failed: '保存に失敗しました',
   save_success: '保存しました。',
+  select_or_upload_more: 'タップするか上にスライドしてさらに読み込みます。',
   set_fail_retry: '設定に失敗しました。もう一度お試しください。',
   setting_success: '設定に成功しました',
   share_fail: '共有に失敗しました。',

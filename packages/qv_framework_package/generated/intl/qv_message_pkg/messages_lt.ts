@@ -96,6 +96,7 @@ const texts: Record<string, string> = {
   realplay: 'Tiesioginis vaizdas',
   save_failed: 'Išsaugoti nepavyko',
   save_success: 'Išsaugota.',
+  select_or_upload_more: 'Bakstelėkite arba slinkite aukštyn, kad įkeltumėte daugiau.',
   set_fail_retry: 'Nustatyti nepavyko. Bandykite dar kartą.',
   setting_success: 'Sėkmingai nustatyta',
   share_fail: 'Bendrinti nepavyko.',

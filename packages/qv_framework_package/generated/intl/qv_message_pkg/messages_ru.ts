@@ -101,6 +101,7 @@ const texts: Record<string, string> = {
   realplay: 'В реальном времени',
   save_failed: 'Не удалось сохранить',
   save_success: 'Сохранено.',
+  select_or_upload_more: 'Нажмите или проведите вверх, чтобы загрузить еще.',
   set_fail_retry: 'Не удалось настроить. Повторите попытку.',
   setting_success: 'Настройка выполнена',
   share_fail: 'Не удалось предоставить доступ.',

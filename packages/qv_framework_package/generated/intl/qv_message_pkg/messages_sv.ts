@@ -102,6 +102,7 @@ const texts: Record<string, string> = {
   realplay: 'Live',
   save_failed: 'Det gick inte att spara',
   save_success: 'Sparat.',
+  select_or_upload_more: 'Tryck eller dra uppåt för att läsa in mer.',
   set_fail_retry: 'Inställningen misslyckades. Försök igen.',
   setting_success: 'Inställningen lyckades',
   share_fail: 'Delningen misslyckades.',

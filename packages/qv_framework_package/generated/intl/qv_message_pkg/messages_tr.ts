@@ -99,6 +99,7 @@ const texts: Record<string, string> = {
   realplay: 'Canlı',
   save_failed: 'Kaydetme başarısız',
   save_success: 'Kaydedildi.',
+  select_or_upload_more: 'Daha fazla yüklemek için dokunun veya yukarı kaydırın.',
   set_fail_retry: 'Ayarlanamadı. Lütfen tekrar deneyin.',
   setting_success: 'Ayarlama başarılı',
   share_fail: 'Paylaşım başarısız.',

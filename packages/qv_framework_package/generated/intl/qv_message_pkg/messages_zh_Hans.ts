@@ -87,6 +87,7 @@ const texts: Record<string, string> = {
   realplay: '实时预览',
   save_failed: '保存失败',
   save_success: '已保存。',
+  select_or_upload_more: '点击或上滑加载更多。',
   set_fail_retry: '设置失败，请重试。',
   setting_success: '设置成功',
   share_fail: '分享失败。',

@@ -138,6 +138,7 @@ const texts: Record<string, string> = {
   realplay: 'Živě',
   save_failed: 'Uložení se nezdařilo',
   save_success: 'Uloženo.',
+  select_or_upload_more: 'Klepnutím nebo přejetím nahoru načtete další.',
   set_fail_retry: 'Nastavení se nezdařilo. Zkuste to znovu.',
   setting_success: 'Nastavení proběhlo úspěšně',
   share_fail: 'Sdílení se nezdařilo.',

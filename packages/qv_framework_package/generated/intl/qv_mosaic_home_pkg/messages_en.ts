@@ -138,6 +138,7 @@ const texts: Record<string, string> = {
   realplay: 'Live',
   save_failed: 'Saving failed',
   save_success: 'Saved.',
+  select_or_upload_more: 'Tap or slide upwards to load more.',
   set_fail_retry: 'Failed to set. Please try again.',
   setting_success: 'Setup succeed',
   share_fail: 'Sharing failed.',

@@ -128,6 +128,7 @@ const texts: Record<string, string> = {
   realplay: 'שידור חי',
   save_failed: 'השמירה נכשלה',
   save_success: 'נשמר.',
+  select_or_upload_more: 'הקש או החלק למעלה כדי לטעון עוד.',
   set_fail_retry: 'ההגדרה נכשלה. נסה שוב.',
   setting_success: 'ההגדרה הצליחה',
   share_fail: 'השיתוף נכשל.',

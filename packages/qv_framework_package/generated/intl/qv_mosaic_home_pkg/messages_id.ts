@@ -137,6 +137,7 @@ const texts: Record<string, string> = {
     'Pesan yang dibuat oleh sistem KALTO, seperti peringatan offline dan notifikasi layanan bernilai tambah.',
   save_failed: 'Gagal menyimpan',
   save_success: 'Tersimpan.',
+  select_or_upload_more: 'Ketuk atau geser ke atas untuk memuat lebih banyak.',
   set_fail_retry: 'Gagal mengatur. Coba lagi.',
   setting_success: 'Pengaturan berhasil',
   share_fail: 'Berbagi gagal.',

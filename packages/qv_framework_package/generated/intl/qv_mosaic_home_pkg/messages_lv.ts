@@ -131,6 +131,7 @@ const texts: Record<string, string> = {
   realplay: 'Tiešraide',
   save_failed: 'Saglabāšana neizdevās',
   save_success: 'Saglabāts.',
+  select_or_upload_more: 'Pieskarieties vai velciet uz augšu, lai ielādētu vairāk.',
   set_fail_retry: 'Iestatīšana neizdevās. Lūdzu, mēģiniet vēlreiz.',
   setting_success: 'Iestatīšana izdevās',
   share_fail: 'Kopīgošana neizdevās.',

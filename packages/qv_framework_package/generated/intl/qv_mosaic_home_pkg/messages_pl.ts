@@ -140,6 +140,7 @@ const texts: Record<string, string> = {
   realplay: 'Na żywo',
   save_failed: 'Zapisywanie nie powiodło się',
   save_success: 'Zapisano.',
+  select_or_upload_more: 'Naciśnij lub przesuń w górę, aby wczytać więcej.',
   set_fail_retry: 'Ustawianie nie powiodło się. Spróbuj ponownie.',
   setting_success: 'Konfiguracja powiodła się',
   share_fail: 'Udostępnianie nie powiodło się.',

@@ -140,6 +140,7 @@ const texts: Record<string, string> = {
   realplay: 'Ao vivo',
   save_failed: 'Falha ao salvar',
   save_success: 'Salvo.',
+  select_or_upload_more: 'Toque ou deslize para cima para carregar mais.',
   set_fail_retry: 'Falha ao configurar. Tente novamente.',
   setting_success: 'Configurado com sucesso',
   share_fail: 'Falha ao compartilhar.',

@@ -138,6 +138,7 @@ const texts: Record<string, string> = {
   realplay: 'Naživo',
   save_failed: 'Uloženie zlyhalo',
   save_success: 'Uložené.',
+  select_or_upload_more: 'Ťuknutím alebo potiahnutím nahor načítate ďalšie.',
   set_fail_retry: 'Nastavenie zlyhalo. Skúste to znova.',
   setting_success: 'Nastavenie bolo úspešné',
   share_fail: 'Zdieľanie zlyhalo.',

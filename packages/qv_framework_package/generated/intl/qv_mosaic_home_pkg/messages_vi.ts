@@ -139,6 +139,7 @@ const texts: Record<string, string> = {
   realplay: 'Trực tiếp',
   save_failed: 'Lưu thất bại',
   save_success: 'Đã lưu.',
+  select_or_upload_more: 'Nhấn hoặc vuốt lên để tải thêm.',
   set_fail_retry: 'Cài đặt thất bại. Vui lòng thử lại.',
   setting_success: 'Cài đặt thành công',
   share_fail: 'Không thể chia sẻ.',

@@ -123,6 +123,7 @@ const texts: Record<string, string> = {
   realplay: '即時',
   save_failed: '保存失敗',
   save_success: '已保存。',
+  select_or_upload_more: '點按或向上滑動以載入更多。',
   set_fail_retry: '設定失敗，請再試一次。',
   setting_success: '設定成功',
   share_fail: '分享失敗。',

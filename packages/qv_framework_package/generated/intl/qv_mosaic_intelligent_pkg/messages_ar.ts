@@ -114,6 +114,7 @@ const texts: Record<string, string> = {
   realplay: 'مباشر',
   save_failed: 'فشل الحفظ',
   save_success: 'تم الحفظ.',
+  select_or_upload_more: 'انقر أو اسحب لأعلى لتحميل المزيد.',
   set_fail_retry: 'فشل الضبط. يُرجى إعادة المحاولة.',
   setting_success: 'نجح الإعداد',
   share_fail: 'فشلت المشاركة.',

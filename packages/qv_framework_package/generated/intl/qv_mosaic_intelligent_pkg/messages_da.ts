@@ -124,6 +124,7 @@ const texts: Record<string, string> = {
   realplay: 'Live',
   save_failed: 'Lagringen mislykkedes',
   save_success: 'Gemt.',
+  select_or_upload_more: 'Tryk eller skub opad for at indlæse mere.',
   set_fail_retry: 'Indstillingen mislykkedes. Prøv igen.',
   setting_success: 'Indstillingen lykkedes',
   share_fail: 'Delingen mislykkedes.',

@@ -126,6 +126,7 @@ const texts: Record<string, string> = {
   realplay: 'Ζωντανά',
   save_failed: 'Η αποθήκευση απέτυχε',
   save_success: 'Αποθηκεύτηκε.',
+  select_or_upload_more: 'Πατήστε ή σύρετε προς τα πάνω για φόρτωση περισσότερων.',
   set_fail_retry: 'Η ρύθμιση απέτυχε. Δοκιμάστε ξανά.',
   setting_success: 'Η ρύθμιση ολοκληρώθηκε',
   share_fail: 'Η κοινή χρήση απέτυχε.',

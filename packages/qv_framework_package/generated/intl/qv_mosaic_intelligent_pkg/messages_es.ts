@@ -124,6 +124,7 @@ const texts: Record<string, string> = {
   realplay: 'En directo',
   save_failed: 'Error al guardar',
   save_success: 'Guardado.',
+  select_or_upload_more: 'Toque o deslice hacia arriba para cargar más.',
   set_fail_retry: 'Error al configurar. Inténtelo de nuevo.',
   setting_success: 'Configuración correcta',
   share_fail: 'Error al compartir.',

@@ -122,6 +122,7 @@ const texts: Record<string, string> = {
   realplay: 'Live',
   save_failed: 'Tallentaminen epäonnistui',
   save_success: 'Tallennettu.',
+  select_or_upload_more: "Lataa lisää napauttamalla tai liu'uttamalla ylös.",
   set_fail_retry: 'Asetus epäonnistui. Yritä uudelleen.',
   setting_success: 'Asetus onnistui',
   share_fail: 'Jakaminen epäonnistui.',

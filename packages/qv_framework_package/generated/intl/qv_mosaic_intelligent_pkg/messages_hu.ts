@@ -124,6 +124,7 @@ const texts: Record<string, string> = {
   realplay: 'Élő',
   save_failed: 'A mentés sikertelen',
   save_success: 'Mentve.',
+  select_or_upload_more: 'Koppintson vagy csúsztasson felfelé további elemek betöltéséhez.',
   set_fail_retry: 'A beállítás sikertelen. Kérjük, próbálja újra.',
   setting_success: 'Sikeres beállítás',
   share_fail: 'A megosztás sikertelen.',

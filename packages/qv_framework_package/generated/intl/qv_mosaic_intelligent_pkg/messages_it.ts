@@ -124,6 +124,7 @@ const texts: Record<string, string> = {
   realplay: 'Live',
   save_failed: 'Salvataggio non riuscito',
   save_success: 'Salvato.',
+  select_or_upload_more: "Tocca o scorri verso l'alto per caricarne altri.",
   set_fail_retry: 'Impostazione non riuscita. Riprova.',
   setting_success: 'Configurazione riuscita',
   share_fail: 'Condivisione non riuscita.',

@@ -112,6 +112,7 @@ const texts: Record<string, string> = {
   realplay: '실시간 보기',
   save_failed: '저장 실패',
   save_success: '저장되었습니다.',
+  select_or_upload_more: '탭하거나 위로 밀어 더 불러오기.',
   set_fail_retry: '설정하지 못했습니다. 다시 시도하십시오.',
   setting_success: '설정 성공',
   share_fail: '공유에 실패했습니다.',

@@ -119,6 +119,7 @@ const texts: Record<string, string> = {
   realplay: 'Direkte',
   save_failed: 'Lagring mislyktes',
   save_success: 'Lagret.',
+  select_or_upload_more: 'Trykk eller sveip opp for å laste inn mer.',
   set_fail_retry: 'Kunne ikke angi. Prøv igjen.',
   setting_success: 'Innstillingen er fullført',
   share_fail: 'Deling mislyktes.',

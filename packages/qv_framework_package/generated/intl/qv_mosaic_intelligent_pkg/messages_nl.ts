@@ -123,6 +123,7 @@ const texts: Record<string, string> = {
   realplay: 'Live',
   save_failed: 'Opslaan mislukt',
   save_success: 'Opgeslagen.',
+  select_or_upload_more: 'Tik of veeg omhoog om meer te laden.',
   set_fail_retry: 'Instellen mislukt. Probeer het opnieuw.',
   setting_success: 'Instellen gelukt',
   share_fail: 'Delen mislukt.',

@@ -124,6 +124,7 @@ const texts: Record<string, string> = {
   realplay: 'În direct',
   save_failed: 'Salvare eșuată',
   save_success: 'Salvat.',
+  select_or_upload_more: 'Atingeți sau glisați în sus pentru a încărca mai mult.',
   set_fail_retry: 'Setare eșuată. Încercați din nou.',
   setting_success: 'Configurare reușită',
   share_fail: 'Partajare eșuată.',

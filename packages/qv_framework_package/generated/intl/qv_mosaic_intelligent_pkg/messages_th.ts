@@ -108,6 +108,7 @@ const texts: Record<string, string> = {
   realplay: 'สด',
   save_failed: 'การบันทึกล้มเหลว',
   save_success: 'บันทึกแล้ว',
+  select_or_upload_more: 'แตะหรือเลื่อนขึ้นเพื่อโหลดเพิ่มเติม',
   set_fail_retry: 'ตั้งค่าไม่สำเร็จ โปรดลองอีกครั้ง',
   setting_success: 'ตั้งค่าสำเร็จ',
   share_fail: 'การแชร์ล้มเหลว',
