@@ -1,13 +1,14 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 
 const root = join(__dirname, '..', '..');
 const script = join(root, 'scripts/gen/json_framework.mjs');
 const realData = join(root, 'packages/qv_framework_package/model/json/framework_entities.json');
 const committed = join(root, 'packages/qv_framework_package/generated/json/json_convert_content.ts');
+const committedDir = dirname(committed);
 const dir = mkdtempSync(join(tmpdir(), 'json-gen-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -26,6 +27,25 @@ describe('converter generator', () => {
     expect(stale.status).toBe(1);
     expect(stale.stderr).toContain('stale');
     expect(run('--check', '--data', realData, '--out', join(dir, 'missing.ts')).status).toBe(1);
+  });
+
+  it('writes each class module’s readers beside the table, as committed; a changed one is stale', () => {
+    const sub = mkdtempSync(join(dir, 'readers-'));
+    const out = join(sub, 'out.ts');
+    expect(run('--data', realData, '--out', out).status).toBe(0);
+    const readers = readdirSync(sub).filter((f) => f.endsWith('_json.ts'));
+    expect(readers.sort()).toEqual([
+      'ai_tag_search_model_json.ts',
+      'ai_tag_search_result_json.ts',
+      'resource_info_json.ts',
+      'set_info_json.ts',
+    ]);
+    for (const f of readers)
+      expect(readFileSync(join(sub, f), 'utf8')).toBe(readFileSync(join(committedDir, f), 'utf8'));
+    // The table brings every class; a reader file only its own module's and those its fields hold.
+    expect(readFileSync(join(sub, 'resource_info_json.ts'), 'utf8')).not.toContain('ai_tag');
+    writeFileSync(join(sub, 'set_info_json.ts'), '// edited by hand\n');
+    expect(run('--check', '--data', realData, '--out', out).status).toBe(1);
   });
 
   it.each([

@@ -5,7 +5,6 @@
 
 import {
   debugPrint,
-  ensureLocalizationLoaded,
   type FeatureRoute,
   FeatureRouteAgent,
   type FeatureRouteTable,
@@ -20,9 +19,8 @@ import {
 } from 'qv_framework_package';
 import type { ReactNode } from 'react';
 import { lockLocalizationDelegate } from '../generated/l10n';
-import { lockHomeFirstViewDelegate } from '../generated/l10n/home_first_view_delegate';
 import { lockRouteObserver } from '../pages/base/lock_route_observer';
-import type { LockPageLoad } from './lock_home_route_pages';
+import { LOCK_HOME_PAGE_LOADS, type LockPageLoad } from './lock_home_route_pages';
 import { readLockArgs } from './lock_route_args';
 import { LOCK_ROUTE_NAMES } from './lock_route_names';
 import { LOCK_ROUTE_ROWS, type LockRouteRow } from './lock_route_table';
@@ -44,14 +42,14 @@ function rowArgs(row: LockRouteRow) {
 }
 
 /**
- * A lock page through the page map (a chunk fetched with the first lock page; the lock home's two pages
- * have a small one each, which loads their pictures), with the lock's pictures, which join the
- * kit's image table before the page draws; all load side by side. A name the map lacks resolves to the
- * placeholder with the arguments its page will read.
+ * A lock page through the page map (a chunk fetched with the first lock page; the KB52 home's load comes
+ * with this agent and the Y5 home has a small map of its own, each loading its pictures), with the lock's
+ * pictures, which join the kit's image table before the page draws; all load side by side. A name the map
+ * lacks resolves to the placeholder with the arguments its page will read.
  */
 const HOME_MAPS: Readonly<Record<string, () => Promise<Readonly<Record<string, LockPageLoad | undefined>>>>> =
   {
-    '/lock/home': () => import('./lock_home_route_pages').then((m) => m.LOCK_HOME_PAGE_LOADS),
+    '/lock/home': () => Promise.resolve(LOCK_HOME_PAGE_LOADS),
     '/lock/home#y5': () => import('./lock_home_y5_route_pages').then((m) => m.LOCK_HOME_Y5_PAGE_LOADS),
   };
 
@@ -61,9 +59,6 @@ export function loadLockPage(
   pageName: string,
 ): Promise<PageModule<PageArgs>> {
   const home = Object.hasOwn(HOME_MAPS, key);
-  // The KB52 home's first view waits for its few texts: asked now, they load with the app locale's first
-  // apply, beside the framework's, not after it.
-  if (key === '/lock/home') ensureLocalizationLoaded(lockHomeFirstViewDelegate).catch(() => undefined);
   const map = home ? HOME_MAPS[key]() : import('./lock_route_pages').then((m) => m.LOCK_PAGE_LOADS);
   const page = map.then((loads) => {
     const load = loads[key];

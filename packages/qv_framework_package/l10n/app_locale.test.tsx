@@ -197,6 +197,7 @@ function fakeDelegate(deferred: boolean, serves: readonly string[] = ['en', 'de'
     prefetch: vi.fn(async () => {}),
     loadEnglish: vi.fn(async () => {}),
     shouldReload: () => false,
+    warm: vi.fn(),
   } satisfies LocalizationsDelegate<unknown>;
   return { delegate, gate, release };
 }
@@ -205,9 +206,10 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 const served = (d: LocalizationsDelegate<unknown>) => appLocale$.getValue()?.scope.get(d);
 
 describe('deferred texts', () => {
-  it('asked before the start-up’s locale: that locale loads them', async () => {
+  it('asked before the start-up’s locale: their code is fetched at once, and that locale loads them', async () => {
     const { delegate } = fakeDelegate(true);
     const done = ensureLocalizationLoaded(delegate);
+    expect(delegate.warm).toHaveBeenCalledTimes(1);
     await applyAppLocale(parse('de'), [delegate]);
     await done;
     expect(served(delegate)).toBe('texts de');
@@ -233,6 +235,25 @@ describe('deferred texts', () => {
     const { delegate } = fakeDelegate(true);
     await ensureLocalizationLoaded(delegate);
     expect(served(delegate)).toBe('texts en');
+  });
+
+  it('two packages asked together fetch their catalogues side by side, not one after the other', async () => {
+    await applyAppLocale(parse('de'), []);
+    const first = fakeDelegate(true);
+    first.delegate.load.mockImplementation(async () => {
+      await first.gate;
+      return 'texts de';
+    });
+    const second = fakeDelegate(true);
+    const both = Promise.all([
+      ensureLocalizationLoaded(first.delegate),
+      ensureLocalizationLoaded(second.delegate),
+    ]);
+    await settle();
+    expect(second.delegate.prefetch).toHaveBeenCalledWith(parse('de'));
+    first.release();
+    await both;
+    expect([served(first.delegate), served(second.delegate)]).toEqual(['texts de', 'texts de']);
   });
 
   it('a locale the package does not serve: its English defaults load, and the page is not held', async () => {

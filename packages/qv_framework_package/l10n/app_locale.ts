@@ -118,8 +118,12 @@ async function loadDelegate(
 export function ensureLocalizationLoaded(delegate: LocalizationsDelegate<unknown>): Promise<void> {
   let done = activated.get(delegate);
   if (done) return done;
-  // A deferred delegate loads into the locale in force, one load after another with the switches.
+  // A deferred delegate loads into the locale in force, one load after another with the switches; its
+  // catalogue is fetched at once, beside the other packages' (registering it waits its turn).
   const loadDeferred = () => {
+    const now = appLocale$.getValue();
+    if (now && !now.scope.has(delegate) && delegate.isSupported(now.locale))
+      delegate.prefetch(now.locale).catch(() => undefined);
     const run = async () => {
       const current = appLocale$.getValue();
       if (!current || current.scope.has(delegate)) return;
@@ -133,7 +137,9 @@ export function ensureLocalizationLoaded(delegate: LocalizationsDelegate<unknown
   };
   if (!delegate.deferred || !appLocale$.getValue()) {
     // Not deferred, or no locale yet: the next apply loads it with the others. An apply already under
-    // way when a deferred delegate was asked for publishes without it: that one loads it then.
+    // way when a deferred delegate was asked for publishes without it: that one loads it then. Its code
+    // is fetched meanwhile, while the host is still asked for the language.
+    delegate.warm?.();
     done = new Promise<void>((resolve, reject) => {
       let settled = false;
       const sub = appLocale$.subscribe((state) => {

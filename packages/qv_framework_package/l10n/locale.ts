@@ -115,6 +115,11 @@ export interface LocalizationsDelegate<T> {
    * locale at start-up; once loaded they follow every later switch.
    */
   readonly deferred: boolean;
+  /**
+   * Starts fetching a deferred delegate's code (its facade and loaders, not a locale's texts), so that
+   * once the locale is known only its catalogue is left to fetch. Never fails.
+   */
+  warm?(): void;
 }
 
 /** True when some supported entry has the locale's language code; script and country play no part. */
@@ -307,5 +312,6 @@ export function createDeferredDelegate<T>(
     prefetch: async (locale) => (await texts()).messagesAll.prefetch(localeLoadName(locale)),
     loadEnglish: async () => (await texts()).messagesAll.loadEnglish(),
     shouldReload: () => false,
+    warm: () => void texts().catch(() => undefined),
   };
 }

@@ -12,6 +12,8 @@ export const MESSAGE_ROUTES: FeatureRouteTable = {
     page: 'MessageListPage',
     load: () => import('../pages/message_list_page'),
     args: () => ({}),
+    // its first view shows no text of the package's: they load with the tab behind it
+    textsAfterFirstView: true,
   }),
   '/message/MessageDetailPage': pageRoute({
     page: 'MsgDetailPage',

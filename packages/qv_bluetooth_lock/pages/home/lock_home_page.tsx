@@ -4,8 +4,7 @@
 // lock's texts and its other pictures load right after it, so the first draw waits for none of them.
 
 import {
-  type DeferredCode,
-  deferredCode,
+  deferredCodeFor,
   QvPageErrorView,
   useDeferredCode,
   useNavigator,
@@ -24,21 +23,13 @@ type HomeView = ComponentType<{ deviceSerial: string }>;
 
 // The page behind the first view with the lock's pictures, and the lock's texts (the route's, the same
 // for every lock home): in once all are.
-const homeViews = new WeakMap<() => Promise<void>, DeferredCode<HomeView>>();
-function homeView(loadTexts: () => Promise<void>): DeferredCode<HomeView> {
-  let code = homeViews.get(loadTexts);
-  if (!code) {
-    code = deferredCode(() =>
-      Promise.all([
-        import('./lock_home_view'),
-        import('../../config/lock_images').then((m) => m.registerLockImages()),
-        loadTexts(),
-      ]).then(([m]) => m.LockHome),
-    );
-    homeViews.set(loadTexts, code);
-  }
-  return code;
-}
+const homeView = deferredCodeFor((loadTexts: () => Promise<void>) =>
+  Promise.all([
+    import('./lock_home_view'),
+    import('../../config/lock_images').then((m) => m.registerLockImages()),
+    loadTexts(),
+  ]).then(([m]): HomeView => m.LockHome),
+);
 
 export default function LockHomePage({
   deviceSerial = '',

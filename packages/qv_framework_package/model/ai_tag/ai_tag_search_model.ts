@@ -8,7 +8,7 @@ import {
   aISearchModelMetadataFromJson,
   aISearchModelMetadataToJson,
   aISearchModelToJson,
-} from '../../generated/json/json_convert_content';
+} from '../../generated/json/ai_tag_search_model_json';
 import type { JsonMap } from '../json/strict_json';
 
 export class AISearchModelMetadataContent implements AISearchModelMetadataContentJsonFields {

@@ -11,7 +11,7 @@ import {
   searchResultAITagMetadataToJson,
   searchResultAITagModelFromJson,
   searchResultAITagModelToJson,
-} from '../../generated/json/json_convert_content';
+} from '../../generated/json/ai_tag_search_result_json';
 import type { CommonResultMeta } from '../entity/base_resp_v3';
 import type { JsonMap } from '../json/strict_json';
 

@@ -1,4 +1,4 @@
-import { type ResourceInfoJsonFields, resourceInfoFromJson } from '../../generated/json/json_convert_content';
+import { type ResourceInfoJsonFields, resourceInfoFromJson } from '../../generated/json/resource_info_json';
 import { type JsonMap, readStrict, type StrictSchema, writeStrict } from '../json/strict_json';
 
 type ResourceInfoInit = Pick<

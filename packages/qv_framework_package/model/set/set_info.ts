@@ -1,8 +1,4 @@
-import {
-  type SetInfoJsonFields,
-  setInfoFromJson,
-  setInfoToJson,
-} from '../../generated/json/json_convert_content';
+import { type SetInfoJsonFields, setInfoFromJson, setInfoToJson } from '../../generated/json/set_info_json';
 import type { JsonMap } from '../json/strict_json';
 import type { ResourceInfo } from '../resource/resource_info';
 

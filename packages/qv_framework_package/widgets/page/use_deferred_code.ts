@@ -38,6 +38,24 @@ export function deferredCode<T>(load: () => Promise<T>): DeferredCode<T> {
 }
 
 /**
+ * Deferred code made from a key, one per key: code that also waits for what the page is handed, such as
+ * its route's texts (`useRouteTexts`), shared by every page handed the same.
+ */
+export function deferredCodeFor<K extends object, T>(
+  load: (key: K) => Promise<T>,
+): (key: K) => DeferredCode<T> {
+  const made = new WeakMap<K, DeferredCode<T>>();
+  return (key) => {
+    let code = made.get(key);
+    if (!code) {
+      code = deferredCode(() => load(key));
+      made.set(key, code);
+    }
+    return code;
+  };
+}
+
+/**
  * The deferred code for a page: undefined until it is in (at once when an earlier page loaded it). It
  * loads after the first commit; after a failed load `retry` is set and loads it again.
  */
