@@ -4,6 +4,7 @@
 
 import { PostMessageTransport } from 'qv_framework_package';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { filter, merge, Subject, share } from 'rxjs';
 import type { ArmedCloudFault, CloudLogEntry } from '../cloud/faults';
 import { listenDev, postDev } from '../dev_messages';
 import { installAllChannels, seedHostParamsFor } from '../simulated_host/channels';
@@ -23,6 +24,7 @@ import { ModalOverlay } from './modal_overlay';
 import { NativeViewsOverlay } from './native_view_overlay';
 import { PhoneCard } from './phone_card';
 import { PushCallCard } from './push_call_card';
+import { oncePerFrame, RedrawOn } from './redraw_on';
 import { RoutesCard } from './routes_card';
 import { ScannerSheetOverlay } from './scanner_sheet';
 import { ScenesCard } from './scenes_card';
@@ -74,6 +76,17 @@ export function HostPage() {
   const cloudFaults = useRef<ArmedCloudFault[]>([]);
   const [reloadKey, setReloadKey] = useState(0);
   const moduleWindow = () => frame.current?.contentWindow ?? null;
+  // What changes per host call or per message of the module frame redraws only the cards that show it:
+  // a burst of calls (an album's thumbnails as it scrolls) once a frame, a message at once (a page under a
+  // paused clock gets no frames).
+  const [moduleNotes] = useState(() => new Subject<'cloudLog' | 'other'>());
+  const changes = useMemo(
+    () => ({
+      any: merge(oncePerFrame(host.callsChanged), moduleNotes).pipe(share()),
+      cloudLog: moduleNotes.pipe(filter((n) => n === 'cloudLog')),
+    }),
+    [host, moduleNotes],
+  );
 
   const cloud: CloudFaultList = {
     armed: cloudFaults.current,
@@ -98,16 +111,6 @@ export function HostPage() {
         return cloudFaults.current;
       },
     };
-    // A burst of calls (an album's thumbnails as it scrolls) redraws the panel once a frame, not once a
-    // call: the panel shares the module frame's thread, so its redraws would cost the module frames.
-    let pending = 0;
-    const sub = host.callsChanged.subscribe(() => {
-      if (pending === 0)
-        pending = requestAnimationFrame(() => {
-          pending = 0;
-          bump();
-        });
-    });
     const stop = listenDev(moduleWindow, (m) => {
       if (m.type === 'cloudLog') cloudLog.push(m.entry);
       if (m.type === 'pageError') pageErrors.push(m.message);
@@ -115,16 +118,12 @@ export function HostPage() {
       // A new module frame starts with the faults armed here, before its first request.
       if (m.type === 'cloudFaultsWanted')
         postDev(moduleWindow(), { type: 'setCloud', faults: cloudFaults.current });
-      bump();
+      moduleNotes.next(m.type === 'cloudLog' ? 'cloudLog' : 'other');
     });
-    return () => {
-      cancelAnimationFrame(pending);
-      sub.unsubscribe();
-      stop();
-    };
+    return stop;
     // moduleWindow reads the ref when called
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [host, cloudLog, pageErrors]);
+  }, [host, cloudLog, pageErrors, moduleNotes]);
 
   const apply = (patch: Partial<PanelState>) => {
     const next = { ...state, ...patch };
@@ -161,27 +160,35 @@ export function HostPage() {
       <div className="dh-panel">
         <SettingsCard state={state} apply={apply} />
         <RoutesCard current={state.route} open={(route) => apply({ route })} />
-        <FaultsCard host={host} cloud={cloud} onChange={bump} />
+        <RedrawOn on={changes.any}>{() => <FaultsCard host={host} cloud={cloud} onChange={bump} />}</RedrawOn>
         <PushCallCard host={host} />
         <ShareCard host={host} frame={frame} />
-        <VirtualLockPanel host={host} frame={frame} />
-        <LockSettingsCard host={host} frame={frame} />
+        <RedrawOn on={changes.any}>{() => <VirtualLockPanel host={host} frame={frame} />}</RedrawOn>
+        <RedrawOn on={changes.any}>{() => <LockSettingsCard host={host} frame={frame} />}</RedrawOn>
         <LockCloudPanel host={host} frame={frame} />
-        <LockHomeCard host={host} reopen={() => apply({})} open={(route) => apply({ route })} />
-        <LockAddCard host={host} frame={frame} open={(route) => apply({ route })} />
-        <LockCredentialsCard host={host} />
-        <LockLinkCard host={host} frame={frame} />
-        <PhoneCard host={host} />
-        <UnbindCard host={host} />
-        <AccountCard host={host} />
+        <RedrawOn on={changes.any}>
+          {() => <LockHomeCard host={host} reopen={() => apply({})} open={(route) => apply({ route })} />}
+        </RedrawOn>
+        <RedrawOn on={changes.any}>
+          {() => <LockAddCard host={host} frame={frame} open={(route) => apply({ route })} />}
+        </RedrawOn>
+        <RedrawOn on={changes.any}>{() => <LockCredentialsCard host={host} />}</RedrawOn>
+        <RedrawOn on={changes.any}>{() => <LockLinkCard host={host} frame={frame} />}</RedrawOn>
+        <RedrawOn on={changes.any}>{() => <PhoneCard host={host} />}</RedrawOn>
+        <RedrawOn on={changes.any}>{() => <UnbindCard host={host} />}</RedrawOn>
+        <RedrawOn on={changes.any}>{() => <AccountCard host={host} />}</RedrawOn>
         <TvCard open={(route) => apply({ route })} />
-        <AlbumCard host={host} open={(route) => apply({ route })} />
-        <ScenesCard host={host} frame={frame} />
-        <VoicePlatformsCard host={host} frame={frame} open={(route) => apply({ route })} />
-        <LockKeysCard host={host} frame={frame} />
-        <CallLog calls={host.calls} />
-        <CloudLogCard entries={cloudLog} />
-        <MessagesCard host={host} frame={frame} />
+        <RedrawOn on={changes.any}>
+          {() => <AlbumCard host={host} open={(route) => apply({ route })} />}
+        </RedrawOn>
+        <RedrawOn on={changes.any}>{() => <ScenesCard host={host} frame={frame} />}</RedrawOn>
+        <RedrawOn on={changes.any}>
+          {() => <VoicePlatformsCard host={host} frame={frame} open={(route) => apply({ route })} />}
+        </RedrawOn>
+        <RedrawOn on={changes.any}>{() => <LockKeysCard host={host} frame={frame} />}</RedrawOn>
+        <RedrawOn on={changes.any}>{() => <CallLog calls={host.calls} />}</RedrawOn>
+        <RedrawOn on={changes.cloudLog}>{() => <CloudLogCard entries={cloudLog} />}</RedrawOn>
+        <RedrawOn on={changes.any}>{() => <MessagesCard host={host} frame={frame} />}</RedrawOn>
         <HomeCard host={host} />
       </div>
     </div>

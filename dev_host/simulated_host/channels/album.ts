@@ -93,7 +93,10 @@ export function removeAlbumItem(s: AlbumState, path: string): boolean {
 }
 
 const pause = (ms: number) => (ms > 0 ? new Promise((r) => setTimeout(r, ms)) : Promise.resolve());
+// Each thumbnail is drawn once and kept (about 270 bytes each); the paths come from the module, so the
+// store keeps only the newest few thousand.
 const thumbs = new Map<number, Uint8Array>();
+const MAX_THUMBS = 8192;
 
 /** The bytes of a thumbnail of the album fixtures; undefined for a path the phone has no file at. */
 export function albumThumbBytes(path: string): Uint8Array | undefined {
@@ -103,6 +106,7 @@ export function albumThumbBytes(path: string): Uint8Array | undefined {
   let bytes = thumbs.get(seed);
   if (!bytes) {
     bytes = pictureBytes(seed);
+    if (thumbs.size >= MAX_THUMBS) thumbs.delete(thumbs.keys().next().value as number);
     thumbs.set(seed, bytes);
   }
   return bytes;
