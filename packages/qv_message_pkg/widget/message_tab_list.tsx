@@ -86,7 +86,11 @@ export const MessageTabList = observer(function MessageTabList({
           {dateHeaderText(bar.selectedDay)}
         </div>
       )}
-      <div style={{ height: virtual.getTotalSize(), position: 'relative' }}>
+      {/* While the first page loads the list is empty: the placeholder rows give it their own height. */}
+      <div
+        className={loading ? styles.skeletonArea : undefined}
+        style={{ height: virtual.getTotalSize(), position: 'relative' }}
+      >
         {virtual.getVirtualItems().map((item) => {
           const m = list[item.index];
           return (
