@@ -95,9 +95,8 @@ export abstract class PageRoute<T = unknown> {
 
 type Builder = (context: RouteBuildContext) => ReactNode;
 
-/** The iOS-style page route: keeps its page alive while covered, not a full-screen dialog. */
-export class CupertinoPageRoute<T = unknown> extends PageRoute<T> {
-  readonly transition: TransitionKind = 'cupertino';
+/** A route whose page is what its builder makes of the build context. */
+abstract class BuilderRoute<T> extends PageRoute<T> {
   constructor(
     private readonly builder: Builder,
     settings?: RouteSettings,
@@ -107,39 +106,26 @@ export class CupertinoPageRoute<T = unknown> extends PageRoute<T> {
   protected createPage(context: RouteBuildContext): ReactNode {
     return this.builder(context);
   }
+}
+
+/** The iOS-style page route: keeps its page alive while covered, not a full-screen dialog. */
+export class CupertinoPageRoute<T = unknown> extends BuilderRoute<T> {
+  readonly transition: TransitionKind = 'cupertino';
 }
 
 /**
  * A see-through route (a pop-up): the page below stays drawn under it, the route's page draws its own dim
  * and closes by popping. While it is on top the Android back key pops it instead of leaving the page.
  */
-export class PopupRoute<T = unknown> extends PageRoute<T> {
+export class PopupRoute<T = unknown> extends BuilderRoute<T> {
   readonly transition: TransitionKind = 'popup';
   override readonly opaque = false;
   override transitionDuration = 150;
-  constructor(
-    private readonly builder: Builder,
-    settings?: RouteSettings,
-  ) {
-    super(settings);
-  }
-  protected createPage(context: RouteBuildContext): ReactNode {
-    return this.builder(context);
-  }
 }
 
 /** The platform's default page route (the not-found page takes it). */
-export class MaterialPageRoute<T = unknown> extends PageRoute<T> {
+export class MaterialPageRoute<T = unknown> extends BuilderRoute<T> {
   readonly transition: TransitionKind = 'material';
-  constructor(
-    private readonly builder: Builder,
-    settings?: RouteSettings,
-  ) {
-    super(settings);
-  }
-  protected createPage(context: RouteBuildContext): ReactNode {
-    return this.builder(context);
-  }
 }
 
 /**
