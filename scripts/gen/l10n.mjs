@@ -3,7 +3,7 @@
 // (scripts/l10n/catalogue_data.mjs); the framework's is split into what start-up loads and what only one
 // feature package's pages show, and a deferred package's page groups (the few texts a page's first view
 // shows) get chunks of their own (scripts/l10n/text_groups.mjs). The modules themselves are written by
-// scripts/gen/l10n_modules.mjs.
+// scripts/gen/l10n_modules.mjs and l10n_page_group_modules.mjs.
 //   node scripts/gen/l10n.mjs          write packages/<pkg>/generated/{intl,l10n}, l10n_data/untranslated.md,
 //                                      the runtime's locale table and the per-locale glossaries
 //   node scripts/gen/l10n.mjs --check  exit 1 when a committed output differs from what would be written
@@ -40,10 +40,12 @@ import {
   messagesAllModule,
   packageTextsLoaderModule,
   packageTextsModule,
+} from './l10n_modules.mjs';
+import {
   pageGroupDelegateModule,
   pageGroupFacadeModule,
   pageGroupLoaderModule,
-} from './l10n_modules.mjs';
+} from './l10n_page_group_modules.mjs';
 
 const check = process.argv.includes('--check');
 
