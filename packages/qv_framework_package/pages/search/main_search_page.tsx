@@ -28,6 +28,7 @@ export function MainSearchPage() {
   const tabs = useMemo(() => new QDTabController(2), []);
   const field = useRef<HTMLInputElement>(null);
   const caretToEnd = useRef(false);
+  const caretFrame = useRef(0);
 
   useEffect(() => {
     tabs.animateTo(view.selectedTab);
@@ -38,13 +39,19 @@ export function MainSearchPage() {
     });
     return () => sub.unsubscribe();
   }, [bloc]);
-  // A text the page set itself gets its caret after the last character.
+  // A text the page set itself gets its caret after the last character. Chromium puts the caret of a
+  // field that is not focused back to the start once it lays out the new text, so the caret is placed
+  // again on the next frame.
   useLayoutEffect(() => {
     const el = field.current;
     if (!caretToEnd.current || !el) return;
     caretToEnd.current = false;
-    el.setSelectionRange(el.value.length, el.value.length);
+    const toEnd = () => el.setSelectionRange(el.value.length, el.value.length);
+    toEnd();
+    cancelAnimationFrame(caretFrame.current);
+    caretFrame.current = requestAnimationFrame(toEnd);
   });
+  useEffect(() => () => cancelAnimationFrame(caretFrame.current), []);
   useAppLifecycle((state) => {
     if (state === 'resumed') field.current?.focus();
   });
