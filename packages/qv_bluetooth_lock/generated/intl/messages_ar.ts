@@ -79,7 +79,7 @@ const texts: Record<string, string> = {
   card_parts_management: 'إدارة البطاقات وكلمات المرور',
   change_battery_detail_tip1: 'انزع غطاء بطارية القفل الرئيسي وركّب أربع بطاريات قلوية جديدة.',
   change_battery_detail_tip2:
-    'إذا كنت بحاجة إلى تغيير البطاريات، فانزع غطاء البطارية واستبدلها بـ ٤ بطاريات قلوية جديدة.',
+    'إذا كنت بحاجة إلى تغيير البطاريات، فانزع غطاء البطارية واستبدلها بـ 4 بطاريات قلوية جديدة.',
   change_battery_method: 'طريقة استبدال البطارية',
   change_manager_tip: 'هل أنت متأكد من تغيير المسؤول؟ سيصبح المسؤول الأصلي مستخدمًا عاديًا',
   change_phone_need_verify_manager_password: 'إذا غيّرت هاتفك، فيُرجى إعادة التحقق من رمز الإدارة.',
@@ -568,7 +568,7 @@ const texts: Record<string, string> = {
   temp_password: 'كلمة مرور مؤقتة',
   temp_password_create_failed: 'فشل إنشاء كلمة مرور مؤقتة',
   temp_password_in_create: 'جارٍ إنشاء كلمة المرور المؤقتة…',
-  temp_password_max_limit: 'يمكن إضافة ٣ كلمات مرور مؤقتة على الأكثر.',
+  temp_password_max_limit: 'يمكن إضافة 3 كلمات مرور مؤقتة على الأكثر.',
   temp_password_send_tip:
     'سيتم إرسال كلمة المرور المؤقتة إلى رقم الهاتف/صندوق البريد الإلكتروني التالي: {arg1}.',
   temp_user: 'المستخدم',
@@ -577,7 +577,7 @@ const texts: Record<string, string> = {
   time_lock_desc: 'سيُقفل القفل تلقائيًا خلال الوقت المحدد بعد إلغاء قفله.',
   time_lock_enable_desc:
     'عند تمكين وضع الخصوصية، لا يمكن فتح الباب إلا بمفتاح ميكانيكي، وسيظل القفل صامتًا ويتحقق مما إذا كان الجهاز مقفلاً تلقائيًا.',
-  time_range_max_limit: 'يمكن إضافة ٣ فترات صلاحية على الأكثر.',
+  time_range_max_limit: 'يمكن إضافة 3 فترات صلاحية على الأكثر.',
   time_range_setting: 'إعداد الفترة الزمنية',
   toast_illegal_password_len: 'خطأ في طول الرمز',
   toast_phone_and_lock_disconnect: 'تم قطع اتصال القفل بهاتفك.',

@@ -155,7 +155,7 @@ const texts: Record<string, string> = {
   shared_history: 'السجلات السابقة',
   speak_permission: 'الصوت ثنائي الاتجاه',
   toast_save_failed_because_permission_refuse: 'تم رفض الإذن. فشل الحفظ.',
-  unable_less_2_con: 'لا يقل عن ٢ حرف.',
+  unable_less_2_con: '2 أحرف على الأقل.',
   unable_share_across_country: 'لا يمكن المشاركة بين المناطق.',
   unable_share_no_access_device: 'تتضمن المجموعة أجهزة مشتركة أو محذوفة',
   unable_share_to_self: 'لا يمكن المشاركة مع نفسك.',
