@@ -125,8 +125,8 @@ const texts: Record<string, string> = {
   share_permission_other_control_desc:
     'يمكن للشخص الذي تتم المشاركة معه تشغيل وضع السكون ووظائف أخرى (تعتمد الوظائف على إمكانات الجهاز)',
   share_permission_setting_desc: 'سيتمكن الضيوف من الوصول إلى جزء من إعدادات الجهاز مثل إشعار الإنذار.',
-  share_qr_album_desc: 'يُرجى استخدام التطبيق لمسح رمز الاستجابة السريعة',
-  share_qr_desc: 'يُرجى أن تطلب من المستلم استخدام التطبيق لمسح رمز الاستجابة السريعة.',
+  share_qr_album_desc: 'يُرجى استخدام KALTO لمسح رمز الاستجابة السريعة',
+  share_qr_desc: 'يُرجى أن تطلب من المستلم استخدام تطبيق KALTO لمسح رمز الاستجابة السريعة.',
   share_qr_valid_until: 'صالح حتى',
   share_reach_limit: 'يمكن المشاركة مع ما يصل إلى {arg1} من الأصدقاء.',
   share_resource_cancel_fail: 'فشل الإلغاء',
