@@ -191,7 +191,8 @@ function quotedTexts(merged) {
 
 /**
  * Where the locale's choices disagree with its quoted texts: the digit system most of them write, and
- * each concept entry's term, which the quoted texts must use and use more often than any other rendering.
+ * each concept entry's term, which the quoted texts must use, and use more often than each rendering the
+ * entry avoids (an entry with a reason may name a concept no quoted text names).
  */
 function choiceProblems(quoted, concepts) {
   const out = [];
@@ -208,9 +209,14 @@ function choiceProblems(quoted, concepts) {
       );
     for (const entry of concepts.byLocale.get(locale) ?? []) {
       const { uses, others } = quotedEvidence(entry, texts);
-      if (uses === 0 || others >= uses)
+      const rival = others.find((o) => o.count > 0 && o.count >= uses);
+      // Where no quoted text names the concept, the table's word stands on its stated reason.
+      const unnamed = uses === 0 && !rival && entry.reason;
+      if (!unnamed && (uses === 0 || rival))
         out.push(
-          `concepts/${locale} ${entry.concept}: "${entry.term}" is in ${uses} quoted text(s), another rendering in ${others}`,
+          `concepts/${locale} ${entry.concept}: "${entry.term}" is in ${uses} quoted text(s)${
+            rival ? `, "${rival.source}" in ${rival.count}` : ''
+          }`,
         );
     }
   }

@@ -150,12 +150,17 @@ describe('the concept table', () => {
   const zh = table({ address: { term: '你', avoid: ['您'] } });
 
   it.each([
-    ['inflected other word', hu, 'A készüléket törölte.', '"készülék" for device (the locale says "eszköz")'],
+    [
+      'inflected other word',
+      hu,
+      'A készüléket törölte.',
+      '"készüléket" for device (the locale says "eszköz")',
+    ],
     [
       'other word inside a compound',
       de,
       'Ersatzakkus einlegen',
-      '"akku" for battery (the locale says "Batterie")',
+      '"akkus" for battery (the locale says "Batterie")',
     ],
     ['other word capitalised', de, 'Akku fast leer', '"Akku" for battery (the locale says "Batterie")'],
     [
@@ -229,12 +234,17 @@ describe('the locale choices hold only where the quoted texts bear them out', ()
         ['b', 'quoted', '解錠しました'],
         ['c', 'quoted', '3秒でロック解除'],
       ],
-      ['concepts/ja unlock: "ロック解除" is in 1 quoted text(s), another rendering in 2'],
+      ['concepts/ja unlock: "ロック解除" is in 1 quoted text(s), "解錠" in 2'],
     ],
     [
       'quoted texts without the term',
       [['a', 'quoted', '3秒で開きます']],
-      ['concepts/ja unlock: "ロック解除" is in 0 quoted text(s), another rendering in 0'],
+      ['concepts/ja unlock: "ロック解除" is in 0 quoted text(s)'],
+    ],
+    [
+      'quoted texts that use the other word only',
+      [['a', 'quoted', '3秒で解錠']],
+      ['concepts/ja unlock: "ロック解除" is in 0 quoted text(s), "解錠" in 1'],
     ],
     [
       'quoted texts that agree, and a translation that does not',
@@ -246,6 +256,16 @@ describe('the locale choices hold only where the quoted texts bear them out', ()
     ],
   ])('%s', (_, rows, failures) => {
     expect(checkCatalogues(catalogue('ja', rows), jaUnlock)).toEqual(failures);
+  });
+
+  it('lets an entry with a reason name a concept no quoted text names, never one they name otherwise', () => {
+    const reasoned = concepts('ja', {
+      unlock: { term: 'ロック解除', avoid: ['解錠'], reason: 'the word the settings page shows' },
+    });
+    expect(checkCatalogues(catalogue('ja', [['a', 'quoted', '3秒で開きます']]), reasoned)).toEqual([]);
+    expect(checkCatalogues(catalogue('ja', [['a', 'quoted', '3秒で解錠']]), reasoned)).toEqual([
+      'concepts/ja unlock: "ロック解除" is in 0 quoted text(s), "解錠" in 1',
+    ]);
   });
 
   it('reports a digit system the quoted texts do not mostly write', () => {

@@ -21,9 +21,10 @@ export function conceptPattern(source, matchCase = false) {
 const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
- * One locale's entries as the checker uses them: `{concept, term, use, avoid}` with `use` the pattern of
- * the quoted texts' word (the term itself unless the entry gives `match`, for inflected words) and
- * `avoid` the patterns of the other renderings.
+ * One locale's entries as the checker uses them: `{concept, term, reason, use, avoid}` with `use` the
+ * pattern of the quoted texts' word (the term itself unless the entry gives `match`, for inflected words)
+ * and `avoid` the patterns of the other renderings. `reason` says why the term holds where no quoted text
+ * names the concept.
  */
 export function compileEntries(concepts, entries, where) {
   return Object.entries(entries).map(([concept, e]) => {
@@ -33,6 +34,7 @@ export function compileEntries(concepts, entries, where) {
     return {
       concept,
       term: e.term,
+      reason: e.reason,
       use: conceptPattern(e.match ?? escaped(e.term), e.matchCase),
       avoid: e.avoid.map((source) => ({ source, re: conceptPattern(source, e.matchCase) })),
     };
@@ -51,11 +53,22 @@ export function loadConcepts(path = CONCEPTS_PATH) {
   return { concepts: raw.concepts, byLocale };
 }
 
+// The rest of a word, in scripts that set words apart with spaces.
+const WORD_REST =
+  /^(?:(?![\p{scx=Thai}\p{scx=Lao}\p{scx=Khmer}\p{scx=Myanmar}\p{scx=Han}\p{scx=Hiragana}\p{scx=Katakana}])[\p{L}\p{M}])*/u;
+
+/** What a pattern matches in a text, carried on to the end of its last word ("Подел" shows as "Поделиться"). */
+function wholeWords(text, re) {
+  const m = text.match(re);
+  if (!m) return null;
+  return m[0] + (text.slice(m.index + m[0].length).match(WORD_REST)?.[0] ?? '');
+}
+
 /** The other renderings a text uses, one phrase per entry: `"解錠" for unlock (the locale says "ロック解除")`. */
 export function conceptProblems(entries, text) {
   const out = [];
   for (const e of entries) {
-    const hits = e.avoid.map((a) => text.match(a.re)?.[0]).filter(Boolean);
+    const hits = e.avoid.map((a) => wholeWords(text, a.re)).filter(Boolean);
     if (hits.length)
       out.push(`${hits.map((h) => `"${h}"`).join(', ')} for ${e.concept} (the locale says "${e.term}")`);
   }
@@ -63,15 +76,15 @@ export function conceptProblems(entries, text) {
 }
 
 /**
- * How the quoted texts bear an entry out: `uses` the quoted texts with the term, `others` those with an
- * avoided rendering. An entry holds only where the quoted texts agree on the term.
+ * How the quoted texts bear an entry out: `uses` the quoted texts with the term, `others` for each avoided
+ * rendering the quoted texts with it. An entry holds where the term is the quoted texts' most used
+ * rendering of the concept.
  */
 export function quotedEvidence(entry, quotedTexts) {
-  let uses = 0;
-  let others = 0;
-  for (const text of quotedTexts) {
-    if (entry.use.test(text)) uses += 1;
-    if (entry.avoid.some((a) => a.re.test(text))) others += 1;
-  }
+  const uses = quotedTexts.filter((text) => entry.use.test(text)).length;
+  const others = entry.avoid.map((a) => ({
+    source: a.source,
+    count: quotedTexts.filter((text) => a.re.test(text)).length,
+  }));
   return { uses, others };
 }

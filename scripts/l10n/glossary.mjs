@@ -102,6 +102,7 @@ function conceptTable(pairs, entries) {
       {
         term: e.term,
         avoid: e.avoid.map((a) => a.source),
+        ...(e.reason ? { reason: e.reason } : {}),
         quoted: quotedEvidence(
           e,
           pairs.map((p) => p.text),
