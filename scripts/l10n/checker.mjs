@@ -174,19 +174,18 @@ export function checkText({
   return problems;
 }
 
-/** Each locale's quoted texts, one per key (the lock repeats many framework keys). */
+/** Each locale's distinct quoted texts (one text under many keys counts once). */
 function quotedTexts(merged) {
   const byLocale = new Map();
   for (const m of merged.values()) {
     for (const [locale, src] of m.sources) {
       const texts = m.texts.get(locale);
-      const into = byLocale.get(locale) ?? new Map();
+      const into = byLocale.get(locale) ?? new Set();
       byLocale.set(locale, into);
-      for (const [key, kind] of Object.entries(src))
-        if (kind === 'quoted' && !into.has(key)) into.set(key, texts[key]);
+      for (const [key, kind] of Object.entries(src)) if (kind === 'quoted') into.add(texts[key]);
     }
   }
-  return new Map([...byLocale].map(([locale, texts]) => [locale, [...texts.values()]]));
+  return new Map([...byLocale].map(([locale, texts]) => [locale, [...texts]]));
 }
 
 /**
