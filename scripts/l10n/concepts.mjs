@@ -8,13 +8,17 @@ import { root } from './catalogue_data.mjs';
 export const CONCEPTS_PATH = join(root, 'packages', 'qv_framework_package', 'l10n_data', 'concepts.json');
 
 // "\<" and "\>" stand for a word's start and end in any script (a JavaScript "\b" knows only ASCII
-// letters, and "\<" is no escape of its own, so it cannot clash with one).
+// letters, and "\<" is no escape of its own, so it cannot clash with one). A space stands for any space:
+// some locales set a no-break space after short words.
 const WORD_START = '(?<![\\p{L}\\p{M}])';
 const WORD_END = '(?![\\p{L}\\p{M}])';
 
 /** A pattern of the table as a regular expression; it ignores letter case unless `matchCase`. */
 export function conceptPattern(source, matchCase = false) {
-  const expanded = source.replaceAll('\\<', WORD_START).replaceAll('\\>', WORD_END);
+  const expanded = source
+    .replaceAll('\\<', WORD_START)
+    .replaceAll('\\>', WORD_END)
+    .replaceAll(' ', '\\s');
   return new RegExp(expanded, matchCase ? 'u' : 'iu');
 }
 

@@ -327,7 +327,7 @@ const texts: Record<string, string> = {
   lock_kalto_need_use_ble: 'Η εφαρμογή KALTO πρέπει να συνδεθεί στο Bluetooth σας.',
   lock_key_not_start_use: 'Ανενεργό',
   lock_last_correction_params: 'Τελευταίες παράμετροι βαθμονόμησης',
-  lock_link_cateye: 'Απομακρυσμένο ξεκλείδωμα',
+  lock_link_cateye: 'Εξ αποστάσεως ξεκλείδωμα',
   lock_link_keypad: 'Πληκτρολόγιο σύνδεσης (Link Keypad)',
   lock_link_keypad_tips:
     'Μόλις συνδεθεί, μπορεί να ξεκλειδωθεί μέσω δακτυλικών αποτυπωμάτων ή κωδικού πρόσβασης',
@@ -437,7 +437,7 @@ const texts: Record<string, string> = {
   lock_voice_func_desc_title_2: 'Οδηγίες χρήσης',
   lock_what_is_pin_code: 'Τι είναι ο κωδικός διαχείρισης;',
   lock_with_tongue_sticking_out: 'Κλείδωμα (η γλώσσα της κλειδαριάς έχει βγει)',
-  lock_wrong_manager_pin: 'Λανθασμένος κωδικός διαχειριστή',
+  lock_wrong_manager_pin: 'Λανθασμένος κωδικός διαχείρισης',
   locked: 'Ήδη κλειδωμένο',
   locked_inside: 'Η γλώσσα αντικλειδώματος έχει βγει',
   long_click_make_part_in_binding_mode:

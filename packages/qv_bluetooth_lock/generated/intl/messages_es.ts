@@ -99,7 +99,7 @@ const texts: Record<string, string> = {
   confirm_delete: '¿Seguro que quiere eliminar?',
   confirm_delete_a: '¿Eliminar {arg1}?',
   confirm_delete_gateway_lock:
-    'Esta operación solo desconecta la cerradura de la puerta de la puerta de enlace. Para eliminar la cerradura, toque de nuevo Eliminar dispositivo después de la desconexión.\n¿Está seguro de eliminar la asociación entre la cerradura de la puerta y el portal?',
+    'Esta operación solo desvincula la cerradura de la puerta de enlace. Para eliminar la cerradura, toque de nuevo Eliminar dispositivo después de la desconexión.\n¿Está seguro de eliminar la asociación entre la cerradura de la puerta y la puerta de enlace?',
   connect_bluetooth_failed: 'Error en la conexión Bluetooth',
   copy: 'Copiar',
   copy_pasteboard: 'Copiado en el portapapeles',
@@ -431,7 +431,7 @@ const texts: Record<string, string> = {
   lock_voice_func_desc_title_2: 'Instrucciones de uso',
   lock_what_is_pin_code: '¿Qué es el código de gestión?',
   lock_with_tongue_sticking_out: 'Bloquear (lengüeta fuera)',
-  lock_wrong_manager_pin: 'Código de administrador incorrecto',
+  lock_wrong_manager_pin: 'Código de gestión incorrecto',
   locked: 'Ya está bloqueada',
   locked_inside: 'Lengüeta antiapertura fuera',
   long_click_make_part_in_binding_mode:

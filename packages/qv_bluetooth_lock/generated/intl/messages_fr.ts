@@ -438,7 +438,7 @@ const texts: Record<string, string> = {
   lock_voice_func_desc_title_2: 'Instructions d’utilisation',
   lock_what_is_pin_code: 'Qu’est-ce que le code de gestion\u00A0?',
   lock_with_tongue_sticking_out: 'Verrouiller (pêne sorti)',
-  lock_wrong_manager_pin: 'Code administrateur incorrect',
+  lock_wrong_manager_pin: 'Code de gestion incorrect',
   locked: 'Déjà verrouillée',
   locked_inside: 'Pêne anti-ouverture sorti',
   long_click_make_part_in_binding_mode:

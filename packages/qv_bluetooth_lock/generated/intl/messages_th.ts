@@ -293,7 +293,7 @@ const texts: Record<string, string> = {
   lock_kalto_need_use_ble: 'แอป KALTO ต้องเชื่อมต่อกับบลูทูธของคุณ',
   lock_key_not_start_use: 'ไม่ได้ใช้งาน',
   lock_last_correction_params: 'พารามิเตอร์การปรับเทียบครั้งล่าสุด',
-  lock_link_cateye: 'ปลดล็อกจากระยะไกล',
+  lock_link_cateye: 'การปลดล็อกจากระยะไกล',
   lock_link_keypad: 'ลิงค์คีย์แพด',
   lock_link_keypad_tips: 'เมื่อเชื่อมต่อแล้ว สามารถปลดล็อคได้ผ่านการสแกนลายนิ้วมือหรือรหัสผ่าน',
   lock_link_magnet: 'ลิงค์เซ็นเซอร์ประตูบลูทูธ',

@@ -417,7 +417,7 @@ const texts: Record<string, string> = {
   lock_voice_func_desc_title_2: 'Hướng dẫn sử dụng',
   lock_what_is_pin_code: 'Mã quản lý là gì?',
   lock_with_tongue_sticking_out: 'Khóa (lưỡi khóa chìa ra)',
-  lock_wrong_manager_pin: 'Mã quản trị không đúng',
+  lock_wrong_manager_pin: 'Mã quản lý không đúng',
   locked: 'Đã khóa',
   locked_inside: 'Lưỡi chống khóa chìa ra',
   long_click_make_part_in_binding_mode:

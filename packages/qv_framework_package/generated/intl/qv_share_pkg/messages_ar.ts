@@ -21,7 +21,7 @@ const texts: Record<string, string> = {
   batch_cancel_share_tip: 'عند إنهاء المشاركة، لن يتمكن أي من الضيوف من استخدام الجهاز. هل تريد المتابعة؟',
   batch_delete_share_title: 'إنهاء المشاركة',
   cancel_remote_open_door_share_tip:
-    'عند إلغاء المشاركة، لن يكون فتح القفل عن بُعد للجهاز المرتبط متاحًا. هل تريد المتابعة؟',
+    'عند إلغاء المشاركة، لن يكون إلغاء القفل عن بُعد للجهاز المرتبط متاحًا. هل تريد المتابعة؟',
   cancel_save_success: 'تم إلغاء المشاركة.',
   cancel_share: 'إلغاء',
   cancel_share_fail: 'فشلت العملية.',
@@ -33,7 +33,7 @@ const texts: Record<string, string> = {
   control_permission_category_desc_clear:
     'يمكن للمستلم استخدام وظيفة التنظيف ويمكنه أيضًا ضبط الجهاز (حسب إمكانات الجهاز).',
   control_permission_category_desc_lock:
-    'يمكن للمدعو استخدام وظيفة فتح القفل عن بُعد، وقد يتمكن من ضبط إعدادات الجهاز (حسب إمكانات الجهاز).',
+    'يمكن للمدعو استخدام وظيفة إلغاء القفل عن بُعد، وقد يتمكن من ضبط إعدادات الجهاز (حسب إمكانات الجهاز).',
   control_permission_category_desc_ptz:
     'يمكن للمستلم التحكم في قناع الخصوصية والتحريك والإمالة، ويمكنه أيضًا تهيئة الجهاز (حسب إمكانات الجهاز).',
   control_permission_category_title: 'التحكم في الجهاز',
@@ -112,8 +112,9 @@ const texts: Record<string, string> = {
   share_device_title: 'مشاركة الجهاز',
   share_door_lock_linked_camera: 'سيشارك هذا الإذن أيضًا جهاز الفيديو المرتبط. هل تريد المتابعة؟',
   share_door_lock_linked_no_switch:
-    'يُرجى الانتقال إلى صفحة إعدادات القفل الذكي لتمكين وظيفة فتح القفل عن بُعد',
-  share_door_lock_no_camera_devices: 'لا يوجد جهاز فيديو في حسابك. يعمل فتح القفل عن بُعد مع جهاز فيديو فقط.',
+    'يُرجى الانتقال إلى صفحة إعدادات القفل الذكي لتمكين وظيفة إلغاء القفل عن بُعد',
+  share_door_lock_no_camera_devices:
+    'لا يوجد جهاز فيديو في حسابك. يعمل إلغاء القفل عن بُعد مع جهاز فيديو فقط.',
   share_door_lock_no_link_camera: 'يُرجى الانتقال إلى صفحة إعدادات القفل وربط جهاز فيديو أولاً.',
   share_expired: 'منتهي الصلاحية',
   share_fail: 'فشلت المشاركة.',
@@ -137,7 +138,7 @@ const texts: Record<string, string> = {
   share_resource_permission_device_setting: 'إعدادات الجهاز',
   share_resource_permission_other_control: 'أذونات التحكم الأخرى',
   share_resource_permission_privace: 'وضع الخصوصية',
-  share_resource_permission_remote_open_door: 'فتح القفل عن بُعد',
+  share_resource_permission_remote_open_door: 'إلغاء القفل عن بُعد',
   share_resource_selecte_camera_tip: 'تحديد الكاميرا المراد مشاركتها',
   share_resource_selecte_device_tip: 'حدد جهازك والأذونات التي تريد مشاركتها مع {arg1}.',
   share_resource_selecte_device_title: 'مشاركة أجهزتك',
