@@ -140,7 +140,7 @@ const texts: Record<string, string> = {
     'Estado abierto\n\n Abra la puerta y mantenga el ángulo en un rango de 45 a 90 grados',
   door_sensor_correction_step_three_title: 'Estado cerrado\n\n Cierre la puerta.',
   door_sensor_correction_step_two_title:
-    'Estado entreabierto\n\n Calibre el sensor de apertura/cierre según las indicaciones de la página. La cerradura registrará el estado del sensor y, con él, determinará si la puerta está abierta o cerrada.',
+    'Estado entreabierto\n\n Calibre el sensor de puerta según las indicaciones de la página. La cerradura registrará el estado del sensor de puerta y, con él, determinará si la puerta está abierta o cerrada.',
   door_sensor_has_error: 'Anomalía del sensor de puerta. Vuelva a calibrarlo.',
   door_sensor_install_desc: 'Instale el sensor de puerta según las indicaciones de la página.',
   door_sensor_install_title:

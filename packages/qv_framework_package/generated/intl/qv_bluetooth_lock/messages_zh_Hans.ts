@@ -5,7 +5,7 @@ const texts: Record<string, string> = {
   Continue: '继续',
   accept_device_toast: '已接受设备。',
   accepted_share: '已接受',
-  account_name_share_tip: '（可前往 My Profile 添加手机号或邮箱。）',
+  account_name_share_tip: '（可前往“我的资料”添加手机号或邮箱。）',
   account_not_exit: '账号不存在。',
   account_type_error: '账号格式不正确。',
   alarm_permission: '报警',

@@ -18,7 +18,7 @@ const texts: Record<string, string> = {
   are_you_sure_all_read_msg: 'Επισήμανση όλων των συμβάντων ως προβεβλημένων;',
   are_you_sure_dele_all_msg: 'Διαγραφή όλων των συμβάντων;',
   are_you_sure_to_delete_message: 'Είστε βέβαιοι για τη διαγραφή;',
-  call_me_future: 'Καλέστε με αργότερα',
+  call_me_future: 'Στο εξής καλέστε με',
   clear_up_now: 'Εκκαθάριση τώρα',
   default_text: 'Προεπιλογή',
   delete_all: 'Διαγραφή όλων',

@@ -16,7 +16,7 @@ const texts: Record<string, string> = {
   are_you_sure_all_read_msg: 'Vai atzīmēt visus notikumus kā skatītus?',
   are_you_sure_dele_all_msg: 'Vai dzēst visus notikumus?',
   are_you_sure_to_delete_message: 'Vai tiešām vēlaties dzēst?',
-  call_me_future: 'Zvaniet man vēlāk',
+  call_me_future: 'Turpmāk zvaniet man',
   clear_up_now: 'Notīrīt tagad',
   default_text: 'Noklusējums',
   delete_all: 'Dzēst visu',

@@ -16,7 +16,7 @@ const texts: Record<string, string> = {
   are_you_sure_all_read_msg: 'แน่ใจหรือไม่ว่าต้องการทำเครื่องหมายเหตุการณ์ทั้งหมดว่าดูแล้ว',
   are_you_sure_dele_all_msg: 'แน่ใจหรือไม่ว่าต้องการลบเหตุการณ์ทั้งหมด',
   are_you_sure_to_delete_message: 'แน่ใจหรือไม่ว่าต้องการลบ',
-  call_me_future: 'โทรหาฉันในภายหลัง',
+  call_me_future: 'ต่อไปให้โทรแจ้งฉัน',
   clear_up_now: 'ล้างทันที',
   default_text: 'ค่าเริ่มต้น',
   delete_all: 'ลบทั้งหมด',

@@ -18,7 +18,7 @@ const texts: Record<string, string> = {
   are_you_sure_all_read_msg: 'Biztosan megjelöli az összes eseményt megtekintettként?',
   are_you_sure_dele_all_msg: 'Biztosan törli az összes eseményt?',
   are_you_sure_to_delete_message: 'Biztosan törli?',
-  call_me_future: 'Hívjon később',
+  call_me_future: 'A jövőben hívjon fel',
   clear_up_now: 'Törlés most',
   default_text: 'Alapértelmezett',
   delete_all: 'Összes törlése',

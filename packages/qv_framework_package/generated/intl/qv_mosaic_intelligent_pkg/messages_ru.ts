@@ -17,7 +17,7 @@ const texts: Record<string, string> = {
   are_you_sure_all_read_msg: 'Отметить все события как просмотренные?',
   are_you_sure_dele_all_msg: 'Удалить все события?',
   are_you_sure_to_delete_message: 'Действительно удалить?',
-  call_me_future: 'Позвоните мне позже',
+  call_me_future: 'Впредь уведомлять меня звонком',
   clear_up_now: 'Очистить сейчас',
   default_text: 'По умолчанию',
   delete_all: 'Удалить все',

@@ -15,7 +15,7 @@ const texts: Record<string, string> = {
   are_you_sure_all_read_msg: '确定将所有消息标记为已查看吗？',
   are_you_sure_dele_all_msg: '确定删除所有消息吗？',
   are_you_sure_to_delete_message: '确定要删除吗？',
-  call_me_future: '以后再提醒我',
+  call_me_future: '以后打电话通知我',
   clear_up_now: '立即清理',
   default_text: '默认',
   delete_all: '全部删除',
