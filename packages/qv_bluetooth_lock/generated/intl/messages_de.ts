@@ -529,7 +529,7 @@ const texts: Record<string, string> = {
   please_enable_location_permission_for_find_router:
     'Bitte erteilen Sie die Standortberechtigung, um Informationen über Router in der Nähe abzurufen und das Gerätenetzwerk einzurichten.',
   please_enable_location_permission_in_system_settings:
-    'Sie haben den Ortungsdienst nicht aktiviert. Bitte öffnen Sie "Einstellungen"-"Datenschutz"-"Suchdienst" und aktivieren Sie den Dienst für die KALTO-App.',
+    'Sie haben den Ortungsdienst nicht aktiviert. Bitte öffnen Sie „Einstellungen“-„Datenschutz“-„Suchdienst“ und aktivieren Sie den Dienst für die KALTO-App.',
   please_finish_correction_state: 'Bitte kalibrieren Sie den Einbauzustand nach den Hinweisen auf der Seite.',
   please_grant_bluetooth_permission:
     'Die Bluetooth-Berechtigung umfasst das Suchen, Hinzufügen und Verwenden von Bluetooth-Geräten. Bitte tippen Sie auf „Ja“, um diese Berechtigung zu erteilen.',

@@ -303,7 +303,7 @@ const texts: Record<string, string> = {
     'Después de habilitado, se enviará un recordatorio por empuje si la puerta no se cierra durante {arg1} segundos.',
   lock_door_not_close_title: 'Recordatorio de puerta no cerrada',
   lock_door_not_closed_but_locked:
-    'Aviso: "Cerrado" no indica que la puerta esté cerrada. Solo quiere decir que la lengüeta de la cerradura ha salido.',
+    'Aviso: «Cerrado» no indica que la puerta esté cerrada. Solo quiere decir que la lengüeta de la cerradura ha salido.',
   lock_door_set_notice_time: 'Hora del recordatorio',
   lock_find_no_ble_device: 'No se han encontrado dispositivos Bluetooth.',
   lock_full_valid_phones_tips:
@@ -510,7 +510,7 @@ const texts: Record<string, string> = {
   please_enable_location_permission_for_find_router:
     'Conceda el permiso de localización para obtener la información de los routers cercanos y configurar la red del dispositivo.',
   please_enable_location_permission_in_system_settings:
-    'No ha activado el servicio de localización. Vaya a "Ajustes"-"Privacidad"-"Servicio de ubicación", busque la aplicación KALTO y active el servicio.',
+    'No ha activado el servicio de localización. Vaya a «Ajustes»-«Privacidad»-«Servicio de ubicación», busque la aplicación KALTO y active el servicio.',
   please_finish_correction_state: 'Calibre el estado de instalación según las indicaciones de la página.',
   please_grant_bluetooth_permission:
     'El permiso de Bluetooth incluye buscar, añadir y usar dispositivos Bluetooth. Toque Sí para conceder este permiso.',

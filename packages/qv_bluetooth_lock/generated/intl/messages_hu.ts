@@ -301,7 +301,7 @@ const texts: Record<string, string> = {
     'Engedélyezés után toló értesítés küldődik, ha az ajtó {arg1} másodpercig nyitva marad.',
   lock_door_not_close_title: 'Az ajtó nem záródott le emlékeztetője',
   lock_door_not_closed_but_locked:
-    'Megjegyzés: a "Zárva" nem jelenti azt, hogy az ajtó be van csukva. Csak azt jelenti, hogy a zárnyelv kitolt állapotban van.',
+    'Megjegyzés: a „Zárva” nem jelenti azt, hogy az ajtó be van csukva. Csak azt jelenti, hogy a zárnyelv kitolt állapotban van.',
   lock_door_set_notice_time: 'Emlékeztető idő',
   lock_find_no_ble_device: 'Nem található Bluetooth-eszköz.',
   lock_full_valid_phones_tips:
@@ -427,7 +427,7 @@ const texts: Record<string, string> = {
   lock_voice_func_desc_part_2_4:
     'Javasoljuk, hogy a harmadik féltől származó hangeszköz működésének és kockázatainak teljes megértése alapján döntse el, megnyitja-e a szolgáltatásait, és ha igen, milyen körben.',
   lock_voice_func_desc_part_2_5:
-    'A vonatkozó jogszabályok által megengedett legteljesebb mértékben ezt a képességet "adott állapotában" biztosítjuk. A KALTO semmilyen esetben sem felel semmilyen különleges, következményes, véletlenszerű vagy közvetett kárért, ideértve többek között az üzleti haszon elmaradásából, illetve adatok, dokumentumok vagy vagyontárgyak elvesztéséből eredő károkat.',
+    'A vonatkozó jogszabályok által megengedett legteljesebb mértékben ezt a képességet „adott állapotában” biztosítjuk. A KALTO semmilyen esetben sem felel semmilyen különleges, következményes, véletlenszerű vagy közvetett kárért, ideértve többek között az üzleti haszon elmaradásából, illetve adatok, dokumentumok vagy vagyontárgyak elvesztéséből eredő károkat.',
   lock_voice_func_desc_title_1: 'Használati útmutató',
   lock_voice_func_desc_title_2: 'Használati utasítás',
   lock_what_is_pin_code: 'Mi a kezelési kód?',
@@ -514,7 +514,7 @@ const texts: Record<string, string> = {
   please_enable_location_permission_for_find_router:
     'Adja meg a helymeghatározási engedélyt a közeli routerek adatainak lekéréséhez és az eszköz hálózatának beállításához.',
   please_enable_location_permission_in_system_settings:
-    'Nem kapcsolta be a helymeghatározási szolgáltatást. Nyissa meg a "Beállítások"-"Adatvédelem"-"Helymeghatározás" menüt, keresse meg a KALTO alkalmazást, és kapcsolja be a szolgáltatást.',
+    'Nem kapcsolta be a helymeghatározási szolgáltatást. Nyissa meg a „Beállítások”-„Adatvédelem”-„Helymeghatározás” menüt, keresse meg a KALTO alkalmazást, és kapcsolja be a szolgáltatást.',
   please_finish_correction_state:
     'Kérjük, kalibrálja a felszerelési állapotot az oldalon található tippek szerint.',
   please_grant_bluetooth_permission:

@@ -294,7 +294,7 @@ const texts: Record<string, string> = {
     'Etter at den er aktivert, vil en påminnelse bli sendt hvis døren ikke er lukket i {arg1} sekunder.',
   lock_door_not_close_title: 'Påminnelse om at døren ikke er lukket',
   lock_door_not_closed_but_locked:
-    'Merk: "Låst" betyr ikke at døren er lukket. Det betyr bare at låsetungen er skjøvet ut.',
+    'Merk: «Låst» betyr ikke at døren er lukket. Det betyr bare at låsetungen er skjøvet ut.',
   lock_door_set_notice_time: 'Tid for påminnelse',
   lock_find_no_ble_device: 'Fant ingen Bluetooth-enheter.',
   lock_full_valid_phones_tips:
@@ -497,7 +497,7 @@ const texts: Record<string, string> = {
   please_enable_location_permission_for_find_router:
     'Gi posisjonstillatelser for å hente informasjon om rutere i nærheten og konfigurere enhetens nettverk.',
   please_enable_location_permission_in_system_settings:
-    'Du har ikke aktivert posisjonstjenesten. Gå til "Innstillinger"-"Personvern"-"Posisjonstjenester" og finn KALTO-appen for å aktivere tjenesten.',
+    'Du har ikke aktivert posisjonstjenesten. Gå til «Innstillinger»-«Personvern»-«Posisjonstjenester» og finn KALTO-appen for å aktivere tjenesten.',
   please_finish_correction_state: 'Kalibrer installasjonstilstanden i henhold til tipsene på siden.',
   please_grant_bluetooth_permission:
     'Bluetooth-tillatelsen omfatter skanning, tillegging og bruk av Bluetooth-enheter. Trykk på Ja for å gi denne tillatelsen.',

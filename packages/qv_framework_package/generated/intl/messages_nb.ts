@@ -90,7 +90,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer10_1:
     'Passordet for enhetskryptering er et symmetrisk passord som brukes til å kryptere enhetens videostrømmer og bilder, og standardverdien er den samme som enhetens verifiseringskode. Det anbefales å endre standardpassordet til et sikkert passord etter at enheten er bundet for første gang.',
   mine_safe_qa_answer10_2:
-    'Passordet for enhetskryptering er nøkkelen til mekanismen "Collaborative Security" som KALTO tilbyr. KALTO verken registrerer eller lagrer passord for enhetskryptering. Disse passordene lagres bare på de aktuelle enhetene og på brukerens mobiltelefon. Oppretting, oppdatering, bruk og sletting av krypteringspassordet styres i sin helhet av brukeren.',
+    'Passordet for enhetskryptering er nøkkelen til mekanismen «Collaborative Security» som KALTO tilbyr. KALTO verken registrerer eller lagrer passord for enhetskryptering. Disse passordene lagres bare på de aktuelle enhetene og på brukerens mobiltelefon. Oppretting, oppdatering, bruk og sletting av krypteringspassordet styres i sin helhet av brukeren.',
   mine_safe_qa_answer10_3:
     'KALTO har teknisk sett ingen mulighet til å hente frem, tilbakestille eller gjenopprette passordet for enhetskryptering.',
   mine_safe_qa_answer12_1: 'For å binde en KALTO-enhet må følgende tre vilkår være oppfylt samtidig:',
@@ -104,7 +104,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer13_2:
     '1. For brukere som har aktivert terminalbinding, krever pålogging på en ny klient en SMS-autentisering på andre nivå. Det betyr at den som vil logge på en ny klient, samtidig må ha brukernavnet, passordet og brukerens mobiltelefon.',
   mine_safe_qa_answer13_3:
-    '2. For kontoer som ikke har aktivert terminalbinding, vil en angriper som logger på en annens konto, likevel møte et "passord for enhetskryptering" når vedkommende prøver å se kameravideoer (forutsatt at enhetskryptering ikke er slått av). Bare med riktig "passord for enhetskryptering" kan videoinnholdet vises.',
+    '2. For kontoer som ikke har aktivert terminalbinding, vil en angriper som logger på en annens konto, likevel møte et «passord for enhetskryptering» når vedkommende prøver å se kameravideoer (forutsatt at enhetskryptering ikke er slått av). Bare med riktig «passord for enhetskryptering» kan videoinnholdet vises.',
   mine_safe_qa_answer13_4:
     'Kort sagt: Selv om andre får tak i KALTO-kontoen og passordet ditt, er det fortsatt vanskelig for dem å se videoinnholdet. KALTO minner likevel alle brukere om å beskytte passordene sine.',
   mine_safe_qa_answer1_1: 'Brukerdata klassifiseres etter disse standardene:',
@@ -120,11 +120,11 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer1_7:
     'KALTO har for eksempel for øyeblikket ingen brukerdata som er godkjent for offentliggjøring.',
   mine_safe_qa_answer8_1:
-    '1. I henhold til "KALTOs retningslinjer for beskyttelse av brukerdata" klassifiseres video- og bildedata fra IP-kameraer som "private brukerdata". "Samarbeidssikkerhetsmekanismen" er innført i tråd med retningslinjene for databeskyttelse. Som standard krypteres alle videoer og bilder fra IP-kameraer med krypteringsalgoritmen AES-128, med "passordet for enhetskryptering" som nøkkel.',
+    '1. I henhold til «KALTOs retningslinjer for beskyttelse av brukerdata» klassifiseres video- og bildedata fra IP-kameraer som «private brukerdata». «Samarbeidssikkerhetsmekanismen» er innført i tråd med retningslinjene for databeskyttelse. Som standard krypteres alle videoer og bilder fra IP-kameraer med krypteringsalgoritmen AES-128, med «passordet for enhetskryptering» som nøkkel.',
   mine_safe_qa_answer8_2:
-    '2. KALTO lagrer ikke "passordet for enhetskryptering" i skyen. Når brukere glemmer "passordet for enhetskryptering", kan KALTO derfor verken hjelpe dem med å hente det frem eller tilbakestille det eksternt.',
+    '2. KALTO lagrer ikke «passordet for enhetskryptering» i skyen. Når brukere glemmer «passordet for enhetskryptering», kan KALTO derfor verken hjelpe dem med å hente det frem eller tilbakestille det eksternt.',
   mine_safe_qa_answer8_3:
-    '3. "Passordet for enhetskryptering" lagres bare på enheten. For en bedre brukeropplevelse lagres det midlertidig på klienten brukeren har brukt (slik at brukeren ikke må skrive inn passordet så ofte).',
+    '3. «Passordet for enhetskryptering» lagres bare på enheten. For en bedre brukeropplevelse lagres det midlertidig på klienten brukeren har brukt (slik at brukeren ikke må skrive inn passordet så ofte).',
   mine_text: 'Konto',
   more_images_manager: 'Mitt album',
   msg_content: 'Informasjonsinnhold:',
@@ -193,9 +193,9 @@ const texts: Record<string, string> = {
   shortcut_management: 'Administrasjon av snarveier',
   shortcut_widget: 'Widget',
   shortcut_widget_android_add_operation_description:
-    'Trykk på et tomt område eller knip med to fingre på startskjermen (avhengig av telefontype), trykk på "Legg til modul" og finn KALTO. Velg en stil du liker, og legg den til på startskjermen.',
+    'Trykk på et tomt område eller knip med to fingre på startskjermen (avhengig av telefontype), trykk på «Legg til modul» og finn KALTO. Velg en stil du liker, og legg den til på startskjermen.',
   shortcut_widget_ios_add_operation_description:
-    'Trykk på et tomt område på startskjermen, trykk på "+"-ikonet og søk etter KALTO. Velg en stil du liker, og legg den til på startskjermen.',
+    'Trykk på et tomt område på startskjermen, trykk på «+»-ikonet og søk etter KALTO. Velg en stil du liker, og legg den til på startskjermen.',
   shortcut_widget_tip:
     'Legg biblioteket til som modul, så får du med deg de siste nyhetene uten å åpne KALTO-appen.',
   sort_text: 'Omorganiser',

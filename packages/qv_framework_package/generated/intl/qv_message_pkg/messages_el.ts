@@ -113,7 +113,7 @@ const texts: Record<string, string> = {
   toauthorize: 'Μετάβαση για εξουσιοδότηση',
   view_all_critical_number: 'Προβολή όλων ({arg1})',
   widget_guide_dialog_content:
-    'Προσθέστε το widget "Συμβάντα KALTO" για γρήγορη προβολή των τελευταίων συμβάντων.',
+    'Προσθέστε το widget «Συμβάντα KALTO» για γρήγορη προβολή των τελευταίων συμβάντων.',
   widget_guide_dialog_title: 'Το KALTO υποστηρίζει πλέον widget!',
   you_can_edit_in_setpage: '(Μπορείτε να το τροποποιήσετε στη σελίδα Ρυθμίσεις συσκευής.)',
 };

@@ -133,7 +133,7 @@ const texts: Record<string, string> = {
   toauthorize: 'Engedélyezés',
   view_all_critical_number: 'Összes megtekintése ({arg1})',
   widget_guide_dialog_content:
-    'Adja hozzá a "KALTO események" widgetet a legújabb események gyors megtekintéséhez.',
+    'Adja hozzá a „KALTO események” widgetet a legújabb események gyors megtekintéséhez.',
   widget_guide_dialog_title: 'A KALTO mostantól támogatja a widgeteket!',
   you_can_edit_in_setpage: '(Az Eszközbeállítások oldalon módosíthatja.)',
 };

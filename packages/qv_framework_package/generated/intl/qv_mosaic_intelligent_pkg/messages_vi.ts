@@ -131,7 +131,7 @@ const texts: Record<string, string> = {
   sure_to_delete_messages: 'Bạn có chắc chắn muốn xóa {arg1} sự kiện?',
   toauthorize: 'Đi tới cấp quyền',
   view_all_critical_number: 'Xem tất cả ({arg1})',
-  widget_guide_dialog_content: 'Thêm tiện ích "Sự kiện KALTO" để xem nhanh các sự kiện mới nhất.',
+  widget_guide_dialog_content: 'Thêm tiện ích “Sự kiện KALTO” để xem nhanh các sự kiện mới nhất.',
   widget_guide_dialog_title: 'KALTO đã hỗ trợ Widget!',
   you_can_edit_in_setpage: '(Bạn có thể sửa đổi trong trang Cài đặt thiết bị.)',
 };

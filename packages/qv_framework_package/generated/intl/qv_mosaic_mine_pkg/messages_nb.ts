@@ -37,9 +37,9 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer11:
     'SMS-verifiseringskoden er et ekstra sikkerhetslag som KALTO tilbyr i tillegg til brukernavn og passord. Når brukere utfører sensitive handlinger (for eksempel pålogging på en ny klient, deaktivering av enhetskryptering eller henting av et midlertidig passord for en lås), krever KALTO en SMS-verifiseringskode som autentisering på andre nivå for å øke sikkerheten og redusere risikoen for at brukerkontoer går tapt eller blir stjålet. Derfor er det svært viktig at brukerne holder SMS-verifiseringskoden hemmelig og ikke gir den videre til andre.',
   mine_safe_qa_answer2_1:
-    '"Samarbeidssikkerhet" er sikkerhetsmekanismen KALTO tilbyr for å beskytte data, der brukeren selv håndterer nøkkelforvaltningen. KALTO sørger for at selve mekanismen er sikker og hjelper brukerne med å forvalte nøklene på en sikker måte, mens brukerne har ansvaret for å opprette, bruke, oppdatere og slette nøklene.',
+    '«Samarbeidssikkerhet» er sikkerhetsmekanismen KALTO tilbyr for å beskytte data, der brukeren selv håndterer nøkkelforvaltningen. KALTO sørger for at selve mekanismen er sikker og hjelper brukerne med å forvalte nøklene på en sikker måte, mens brukerne har ansvaret for å opprette, bruke, oppdatere og slette nøklene.',
   mine_safe_qa_answer2_2:
-    'Mekanismen "Samarbeidssikkerhet" ligner på selvbetjente oppbevaringsskap i supermarkeder. Supermarkedet sørger for at skapene er sikre, mens brukerne selv må ta vare på tilgangsbevisene til skapet sitt.',
+    'Mekanismen «Samarbeidssikkerhet» ligner på selvbetjente oppbevaringsskap i supermarkeder. Supermarkedet sørger for at skapene er sikre, mens brukerne selv må ta vare på tilgangsbevisene til skapet sitt.',
   mine_safe_qa_answer3:
     'KALTOs definisjon av personopplysninger bygger på EUs GDPR, USAs FISMA og lover og forskrifter i andre land og regioner der KALTO-tjenester er tilgjengelige. Slik sikres det at KALTOs retningslinjer for personvern er i samsvar med gjeldende bransjenormer og lovkrav.',
   mine_safe_qa_answer4_1:
@@ -74,7 +74,7 @@ const texts: Record<string, string> = {
     'Hvis andre husker enhetens serienummer og verifiseringskode, kan de da binde enheten min?',
   mine_safe_qa_question13:
     'Hvis andre får tak i KALTO-kontoen og passordet mitt, kan de da se alle kameraene mine?',
-  mine_safe_qa_question2: 'Innføring i mekanismen "Samarbeidssikkerhet" for private brukerdata',
+  mine_safe_qa_question2: 'Innføring i mekanismen «Samarbeidssikkerhet» for private brukerdata',
   mine_safe_qa_question3: 'Definisjon av brukerdata',
   mine_safe_qa_question4: 'Innsamling av brukerdata',
   mine_safe_qa_question5: 'Distribusjon av brukerdata',
