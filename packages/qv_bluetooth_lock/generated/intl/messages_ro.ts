@@ -637,7 +637,7 @@ const texts: Record<string, string> = {
   upgrade_success_tip: 'Actualizarea va continua automat după activarea încuietorii',
   upgrade_title: 'Memento pentru upgrade',
   upgrade_wait_tip:
-    'Dispozitivul nu poate fi folosit în timpul upgrade-ului. Trebuie să aşteptaţi un timp. Sigur începeţi upgrade-ul?',
+    'Dispozitivul nu poate fi folosit în timpul upgrade-ului. Trebuie să aşteptaţi un timp. Sigur doriţi să începeţi upgrade-ul?',
   use_count: 'Număr de utilizări',
   use_manual_correction_when_auto_not_accurate:
     'Puteţi încerca calibrarea manuală dacă cea automată nu este precisă.',

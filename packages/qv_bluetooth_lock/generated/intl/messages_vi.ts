@@ -12,7 +12,7 @@ const texts: Record<string, string> = {
   add_card: 'Thêm thẻ',
   add_card_desc:
     'Vui lòng đặt thẻ gần vùng nhận diện quẹt thẻ của bàn phím. Đèn báo chuyển sang xanh lam liên tục nghĩa là thẻ đã được ghi nhận thành công và giờ bạn có thể mở cửa bằng thẻ này.',
-  add_card_failed: 'Ghi nhận thất bại',
+  add_card_failed: 'Thêm thẻ thất bại',
   add_card_result: 'Kết quả ghi nhận',
   add_card_success: 'Ghi nhận thành công',
   add_device_success: 'Thêm thiết bị thành công',

@@ -70,7 +70,7 @@ const texts: Record<string, string> = {
   go_settings: 'Accesaţi setările',
   go_to_encrypt: 'Configuraţi criptarea',
   go_to_preview: 'Aruncaţi o privire',
-  go_to_update: 'Accesaţi setarea',
+  go_to_update: 'Accesaţi setările',
   got_it: 'Am înţeles',
   handle_share_success_tip: 'Partajare acceptată.',
   has_share_to_friends: 'Distribuit prietenilor {arg1}.',

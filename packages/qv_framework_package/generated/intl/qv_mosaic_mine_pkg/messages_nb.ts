@@ -3,8 +3,8 @@ import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
   about_kalto: 'Om KALTO',
-  bind_email_title: 'Bind e-post',
-  bind_phone_title: 'Bind telefonnummer',
+  bind_email_title: 'Knytt til e-post',
+  bind_phone_title: 'Knytt til telefonnummer',
   bind_txt: 'Koblet til',
   device_link_platform_not_associated: 'Ikke koblet til',
   entrusted_third_parties: 'Betrodde tredjeparter',
@@ -12,7 +12,7 @@ const texts: Record<string, string> = {
   has_open: 'Aktivert',
   mine_account_throw: 'Hjelp med kontogjenoppretting',
   mine_android_faceId: 'Biometrisk pålogging',
-  mine_bind_update_safe: 'Kontosikkerheten økes etter binding',
+  mine_bind_update_safe: 'Kontoen blir sikrere etter tilknytningen',
   mine_call: 'Telefonnummer',
   mine_delete_account: 'Slett kontoen permanent',
   mine_face_id: 'Face ID',
@@ -59,7 +59,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer9:
     'Alle KALTO-enheter har to viktige opplysninger på selve enheten: enhetens serienummer og enhetens verifiseringskode. Verifiseringskoden er en tilfeldig verdi knyttet til enhetens serienummer og er fast lagret i enheten. Den brukes til å bekrefte enhetens lovlige identitet overfor KALTO-plattformen.',
   mine_safe_qa_home_question1: 'Hva er passordet for enhetskryptering',
-  mine_safe_qa_home_question2: 'Er det sikkert å binde en enhet',
+  mine_safe_qa_home_question2: 'Er det sikkert å knytte en enhet til kontoen',
   mine_safe_qa_home_question3: 'Personvern for brukere',
   mine_safe_qa_home_question4: 'Bruken av SMS-verifiseringskoden',
   mine_safe_qa_module1: 'Retningslinjer for beskyttelse av brukerdata',
@@ -71,7 +71,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_question10: 'Passord for enhetskryptering?',
   mine_safe_qa_question11: 'SMS-verifiseringskode?',
   mine_safe_qa_question12:
-    'Hvis andre husker enhetens serienummer og verifiseringskode, kan de da binde enheten min?',
+    'Hvis andre husker enhetens serienummer og verifiseringskode, kan de da knytte enheten min til sin konto?',
   mine_safe_qa_question13:
     'Hvis andre får tak i KALTO-kontoen og passordet mitt, kan de da se alle kameraene mine?',
   mine_safe_qa_question2: 'Innføring i mekanismen «Samarbeidssikkerhet» for private brukerdata',

@@ -27,7 +27,7 @@ const texts: Record<string, string> = {
   device_link_cancel_success: 'Đã hoàn tất.',
   device_link_google: 'Liên kết Google',
   device_link_google_account_desc:
-    'Khi liên kết tài khoản Google, bạn có thể điều khiển thiết bị bằng Google Assistant. Liên kết sẽ khả dụng trên các thiết bị hoặc dịch vụ mà bạn đã đăng nhập tài khoản Google.',
+    'Khi liên kết tài khoản Google, bạn có thể điều khiển thiết bị bằng Trợ lý Google. Liên kết sẽ khả dụng trên các thiết bị hoặc dịch vụ mà bạn đã đăng nhập tài khoản Google.',
   device_link_google_desc_assistant: 'Bạn có thể hỏi Trợ lý:',
   device_link_google_desc_assistant_detail_one: '“Ok Google, bật đèn.”',
   device_link_google_desc_assistant_detail_three: '“Ok Google, bật camera.”',
