@@ -148,6 +148,9 @@ describe('the concept table', () => {
     share: { term: 'поделиться', match: '\\<подел', avoid: ['\\<расшар', 'общий доступ'] },
   });
   const zh = table({ address: { term: '你', avoid: ['您'] } });
+  const pl = table({
+    share: { term: 'udostępnianie', match: '\\<udostęp', avoid: ['\\<kod\\p{L}* administratora'] },
+  });
 
   it.each([
     [
@@ -176,6 +179,12 @@ describe('the concept table', () => {
       '"общий доступ" for share (the locale says "поделиться")',
     ],
     ['formal you in Chinese', zh, '请您稍后再试', '"您" for address (the locale says "你")'],
+    [
+      'other words joined by a no-break space',
+      pl,
+      'Nieprawidłowy kod\u00a0administratora',
+      '"kod\u00a0administratora" for share (the locale says "udostępnianie")',
+    ],
   ])('reports %s', (_, entries, text, problem) => {
     expect(conceptProblems(entries, text)).toEqual([problem]);
   });
@@ -189,6 +198,22 @@ describe('the concept table', () => {
     ['the majority form', zh, '请你稍后再试'],
   ])('accepts %s', (_, entries, text) => {
     expect(conceptProblems(entries, text)).toEqual([]);
+  });
+
+  // The locale's own table: the words the quoted texts use, never the renderings translations had.
+  it.each([
+    ['ja', 'Unlock failed', 'リモート解錠', '"解錠" for unlock (the locale says "ロック解除")'],
+    ['ja', 'Incorrect admin code', '管理者コードが正しくありません', '"管理者コード" for management code'],
+    ['th', 'Share', 'แชร์', '"แชร์" for share (the locale says "แบ่งปัน")'],
+    ['ru', 'Share', 'Поделиться', '"Поделиться" for share (the locale says "совместный доступ")'],
+    ['ko', 'Near the door lock', '도어락 근처', '"도어락" for lock (the locale says "잠금 장치")'],
+    ['de', 'Low battery', 'Akku fast leer!', '"Akku" for battery (the locale says "Batterie")'],
+    ['de', 'Best regards,\n[Your Name]', 'Mit freundlichen Grüßen\n[Dein Name]', '"Dein" for address'],
+    ['zh_Hans', 'Please try later', '请您稍后再试', '"您" for address (the locale says "你")'],
+    ['ro', 'Location', 'Locație', '"ț" for letters (the locale says "ş, ţ")'],
+    ['pt', 'Unlocked', 'Destrancada', '"Destrancada" for unlock (the locale says "desbloquear")'],
+  ])('the %s table reports %s', (locale, english, text, problem) => {
+    expect(checkText({ locale, key: 'k', english, text }).join('\n')).toContain(problem);
   });
 
   it('refuses an entry for an unknown concept or without renderings to avoid', () => {

@@ -15,10 +15,7 @@ const WORD_END = '(?![\\p{L}\\p{M}])';
 
 /** A pattern of the table as a regular expression; it ignores letter case unless `matchCase`. */
 export function conceptPattern(source, matchCase = false) {
-  const expanded = source
-    .replaceAll('\\<', WORD_START)
-    .replaceAll('\\>', WORD_END)
-    .replaceAll(' ', '\\s');
+  const expanded = source.replaceAll('\\<', WORD_START).replaceAll('\\>', WORD_END).replaceAll(' ', '\\s');
   return new RegExp(expanded, matchCase ? 'u' : 'iu');
 }
 
@@ -61,10 +58,14 @@ export function loadConcepts(path = CONCEPTS_PATH) {
 const WORD_REST =
   /^(?:(?![\p{scx=Thai}\p{scx=Lao}\p{scx=Khmer}\p{scx=Myanmar}\p{scx=Han}\p{scx=Hiragana}\p{scx=Katakana}])[\p{L}\p{M}])*/u;
 
-/** What a pattern matches in a text, carried on to the end of its last word ("Подел" shows as "Поделиться"). */
+/**
+ * What a pattern matches in a text, carried on to the end of its last word ("Подел" shows as
+ * "Поделиться"); a single letter (a spelling) stays as it is.
+ */
 function wholeWords(text, re) {
   const m = text.match(re);
   if (!m) return null;
+  if ([...m[0]].length < 2) return m[0];
   return m[0] + (text.slice(m.index + m[0].length).match(WORD_REST)?.[0] ?? '');
 }
 
