@@ -245,7 +245,7 @@ const texts: Record<string, string> = {
   un_select_all: 'Auswahl aufheben',
   unbind_commit: 'Absenden',
   unbind_email_content:
-    'Sehr geehrtes KALTO-Team,\n\nich habe derzeit Schwierigkeiten mit meiner Anfrage zum Aufheben der Kopplung und benötige Ihre Unterstützung. Bitte prüfen Sie die folgenden Angaben, um das Problem zu lösen:\n\n1. Geräteseriennummer:{arg1}\n2. E-Mail-Adresse oder Telefonnummer, die mit Ihrem KALTO-Konto verknüpft sind:\n\nMit freundlichen Grüßen\n[Ihr Name]\n',
+    'Sehr geehrtes KALTO-Team,\n\nich habe derzeit Schwierigkeiten mit meiner Anfrage zum Aufheben der Kopplung und benötige Ihre Unterstützung. Bitte prüfen Sie die folgenden Angaben, um das Problem zu lösen:\n\n1. Geräteseriennummer:{arg1}\n2. E-Mail-Adresse oder Telefonnummer, die mit Ihrem KALTO-Konto verknüpft sind:\n\nMit freundlichen Grüßen,\n[Dein Name]\n',
   unbind_submit_failed: 'Vorgang fehlgeschlagen.',
   unbind_success: 'Kopplung erfolgreich aufgehoben',
   unbind_title: 'Aufheben der Kopplung beantragen',
