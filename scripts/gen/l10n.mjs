@@ -5,7 +5,8 @@
 // shows) get chunks of their own (scripts/l10n/text_groups.mjs). The modules themselves are written by
 // scripts/gen/l10n_modules.mjs and l10n_page_group_modules.mjs.
 //   node scripts/gen/l10n.mjs          write packages/<pkg>/generated/{intl,l10n}, l10n_data/untranslated.md,
-//                                      the runtime's locale table and the per-locale glossaries
+//                                      the runtime's locale table and the per-locale glossaries (with
+//                                      the locale's entries of l10n_data/concepts.json)
 //   node scripts/gen/l10n.mjs --check  exit 1 when a committed output differs from what would be written
 // Every TypeScript output goes through the repo's formatter and import sorter, so it passes the lint as it
 // stands and --check compares like with like. The framework's hand-written runtime that the outputs import
@@ -23,6 +24,7 @@ import {
   root,
   shippedCatalogue,
 } from '../l10n/catalogue_data.mjs';
+import { loadConcepts } from '../l10n/concepts.mjs';
 import { buildGlossary } from '../l10n/glossary.mjs';
 import {
   frameworkTextGroups,
@@ -162,9 +164,13 @@ outputs.set(
 );
 const glossaryDir = join(dataDir(PACKAGES[0]), 'glossary');
 owned.push(glossaryDir);
+const concepts = loadConcepts();
 for (const { tag } of LOCALES) {
   if (tag === 'en') continue;
-  outputs.set(join(glossaryDir, `${tag}.json`), `${JSON.stringify(buildGlossary(merged, tag), null, 2)}\n`);
+  outputs.set(
+    join(glossaryDir, `${tag}.json`),
+    `${JSON.stringify(buildGlossary(merged, tag, concepts), null, 2)}\n`,
+  );
 }
 
 // Catalogue modules of locales (or of a package's framework texts) that are no longer in the data.

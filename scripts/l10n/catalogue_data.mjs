@@ -60,7 +60,7 @@ export const translatedPath = (pkg, locale) => join(dataDir(pkg), `${locale}.tra
 export const justifiedPath = (pkg, locale) => join(dataDir(pkg), `${locale}.justified.json`);
 
 /** The kinds of exception a locale may state, each key with its reason. */
-export const JUSTIFIED_KINDS = ['same_as_english', 'numbers', 'line_breaks', 'names', 'script'];
+export const JUSTIFIED_KINDS = ['same_as_english', 'numbers', 'line_breaks', 'names', 'script', 'terms'];
 
 function loadPackage(pkg) {
   const keys = readJson(join(dataDir(pkg), 'keys.json')).entries;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LOCALE_INFO, loadCatalogues, PACKAGES } from './catalogue_data.mjs';
+import { LOCALE_INFO, LOCALES, loadCatalogues, PACKAGES, resolvedText } from './catalogue_data.mjs';
 import { checkCatalogues } from './checker.mjs';
 
 const merged = loadCatalogues();
@@ -22,6 +22,23 @@ describe('merged catalogues', () => {
   it('the locale table covers every catalogue locale', () => {
     for (const { name, locales } of PACKAGES) {
       for (const locale of locales) expect(LOCALE_INFO.has(locale), `${name}/${locale}`).toBe(true);
+    }
+  });
+});
+
+describe('texts that name another screen', () => {
+  // The tip sends the user to "[Settings - Remote unlocking]": the settings list must show that item so.
+  it('the remote-unlock tip names the settings item as the settings list shows it', () => {
+    const tip = /[[【\\](?:[^\]】\\]*?)\s*[-–—>]\s*([^\]】\\]+)[\]】\\]/u;
+    for (const { tag } of LOCALES) {
+      const text = resolvedText(merged, tag, 'lock_setting_remote_unlock_tips');
+      const item = resolvedText(merged, tag, 'lock_link_cateye');
+      if (!text || !item || merged.get('framework').sources.get(tag)?.lock_link_cateye !== 'translated')
+        continue;
+      const named = text.match(tip)?.[1];
+      expect(named?.trim().toLocaleLowerCase(tag.replace('_', '-')), tag).toBe(
+        item.toLocaleLowerCase(tag.replace('_', '-')),
+      );
     }
   });
 });

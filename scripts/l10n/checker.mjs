@@ -1,6 +1,9 @@
 // Checks translated catalogue texts against their English defaults: arguments, fixed numbers, line breaks,
-// names, script, emptiness and English left in. Quoted texts are the catalogue's own and are not checked.
+// names, script, digits, the locale's words for its listed concepts, emptiness and English left in.
+// Quoted texts are the catalogue's own and are not checked; they are what the locale's choices are read
+// from.
 import { LOCALE_INFO } from './catalogue_data.mjs';
+import { conceptProblems, loadConcepts, quotedEvidence } from './concepts.mjs';
 
 const PLACEHOLDER = /\{arg([1-4])\}/g;
 
@@ -24,16 +27,48 @@ const SCRIPT_LETTERS = {
 // Scripts written without spaces between words: an argument there need not stand apart.
 const UNSPACED = new Set(['Thai', 'Laoo', 'Khmr', 'Mymr', 'Jpan', 'Hans', 'Hant']);
 
-// Digits of other systems, read as their values, so a locale may write its own digits.
-const DIGIT_BASES = [0x0660, 0x06f0, 0xff10];
+// Digit systems by the code point of their zero (the locale table's `digits` names one). Full-width
+// digits are Western digits set wide, as Japanese and Chinese texts write them.
+const DIGIT_SYSTEMS = [
+  ['latn', 0x0030],
+  ['latn', 0xff10],
+  ['arab', 0x0660],
+  ['arabext', 0x06f0],
+  ['deva', 0x0966],
+  ['thai', 0x0e50],
+  ['laoo', 0x0ed0],
+  ['mymr', 0x1040],
+  ['khmr', 0x17e0],
+];
+const digitOf = (ch) => {
+  const cp = ch.codePointAt(0);
+  return DIGIT_SYSTEMS.find(([, zero]) => cp >= zero && cp <= zero + 9);
+};
+
+/** The digit system of one digit ("latn", "arab"…; "other" for a system outside the list). */
+export function digitSystem(ch) {
+  return digitOf(ch)?.[0] ?? 'other';
+}
+
+// Digits read as their values, so the fixed-number check compares numbers whatever digits write them.
 function westernDigits(text) {
   let out = '';
   for (const ch of text) {
-    const cp = ch.codePointAt(0);
-    const base = DIGIT_BASES.find((b) => cp >= b && cp <= b + 9);
-    out += base === undefined ? ch : String(cp - base);
+    const found = digitOf(ch);
+    out += found ? String(ch.codePointAt(0) - found[1]) : ch;
   }
   return out;
+}
+
+const digitsOf = (text) => [...text.replace(PLACEHOLDER, ' ')].filter((ch) => /\p{Nd}/u.test(ch));
+
+function digitProblems(info, text) {
+  const foreign = digitsOf(text).filter((ch) => digitSystem(ch) !== info.digits);
+  return foreign.length
+    ? [
+        `digits of another system: ${[...new Set(foreign)].join('')} (the locale writes ${info.digits} digits)`,
+      ]
+    : [];
 }
 
 const placeholders = (text) => [...text.matchAll(PLACEHOLDER)].map((m) => Number(m[1]));
@@ -97,12 +132,26 @@ function nameProblems(info, english, text) {
   return out;
 }
 
+let table;
+const realConcepts = () => {
+  table ??= loadConcepts();
+  return table;
+};
+
 /**
  * The problems of one translated text, as short phrases (empty when it passes).
  * `justified` holds the locale's exceptions by kind: `same_as_english`, `numbers`, `line_breaks`, `names`,
- * `script` (key → reason).
+ * `script`, `terms` (key → reason). `concepts` are the locale's entries of the concept table (by default
+ * those of l10n_data/concepts.json).
  */
-export function checkText({ locale, key, english, text, justified = {} }) {
+export function checkText({
+  locale,
+  key,
+  english,
+  text,
+  justified = {},
+  concepts = realConcepts().byLocale.get(locale) ?? [],
+}) {
   const info = LOCALE_INFO.get(locale);
   if (!info) return [`unknown locale ${locale}`];
   if (typeof text !== 'string' || text.trim() === '') return ['empty text'];
@@ -113,6 +162,7 @@ export function checkText({ locale, key, english, text, justified = {} }) {
     problems.push(
       `fixed numbers changed: ${numbers(english).join(' ') || 'none'} → ${numbers(text).join(' ') || 'none'}`,
     );
+  problems.push(...digitProblems(info, text));
   if (!excused('line_breaks') && lineBreaks(english) !== lineBreaks(text))
     problems.push(`line breaks changed: ${lineBreaks(english)} → ${lineBreaks(text)}`);
   if (locale !== 'en' && text === english && !excused('same_as_english'))
@@ -120,19 +170,73 @@ export function checkText({ locale, key, english, text, justified = {} }) {
   if (!excused('names')) problems.push(...nameProblems(info, english, text));
   if (text !== english && !excused('script'))
     problems.push(...scriptProblems(info, text, [info.product, info.cloud, 'Kalto']));
+  if (!excused('terms')) problems.push(...conceptProblems(concepts, text));
   return problems;
 }
 
+/** Each locale's distinct quoted texts (one text under many keys counts once). */
+function quotedTexts(merged) {
+  const byLocale = new Map();
+  for (const m of merged.values()) {
+    for (const [locale, src] of m.sources) {
+      const texts = m.texts.get(locale);
+      const into = byLocale.get(locale) ?? new Set();
+      byLocale.set(locale, into);
+      for (const [key, kind] of Object.entries(src)) if (kind === 'quoted') into.add(texts[key]);
+    }
+  }
+  return new Map([...byLocale].map(([locale, texts]) => [locale, [...texts]]));
+}
+
+/**
+ * Where the locale's choices disagree with its quoted texts: the digit system most of them write, and
+ * each concept entry's term, which the quoted texts must use, and use more often than each rendering the
+ * entry avoids (an entry with a reason may name a concept no quoted text names).
+ */
+function choiceProblems(quoted, concepts) {
+  const out = [];
+  for (const [locale, texts] of quoted) {
+    const info = LOCALE_INFO.get(locale);
+    const systems = new Map();
+    for (const text of texts)
+      for (const system of new Set(digitsOf(text).map(digitSystem)))
+        systems.set(system, (systems.get(system) ?? 0) + 1);
+    const [most] = [...systems].sort((a, b) => b[1] - a[1]);
+    if (info && most && most[0] !== info.digits)
+      out.push(
+        `locales/${locale} digits: the quoted texts write ${most[0]} digits (${most[1]} texts), the locale table ${info.digits}`,
+      );
+    for (const entry of concepts.byLocale.get(locale) ?? []) {
+      const { uses, others } = quotedEvidence(entry, texts);
+      const rival = others.find((o) => o.count > 0 && o.count >= uses);
+      // Where no quoted text names the concept, the table's word stands on its stated reason.
+      const unnamed = uses === 0 && !rival && entry.reason;
+      if (!unnamed && (uses === 0 || rival))
+        out.push(
+          `concepts/${locale} ${entry.concept}: "${entry.term}" is in ${uses} quoted text(s)${
+            rival ? `, "${rival.source}" in ${rival.count}` : ''
+          }`,
+        );
+    }
+  }
+  for (const locale of concepts.byLocale.keys())
+    if (!quoted.has(locale))
+      out.push(`concepts/${locale} : the concept table names a locale without catalogues`);
+  return out;
+}
+
 /** Every translated text of the merged catalogues that fails, as "package/locale key: problem". */
-export function checkCatalogues(merged) {
+export function checkCatalogues(merged, concepts = realConcepts()) {
   const failures = [...merged.values()].flatMap((m) => m.errors);
+  failures.push(...choiceProblems(quotedTexts(merged), concepts));
   for (const [name, m] of merged) {
     for (const [locale, translated] of m.data.translations) {
       const justified = m.data.justified.get(locale) ?? {};
       for (const [key, text] of Object.entries(translated)) {
         const entry = m.data.byKey.get(key);
         if (!entry) continue;
-        for (const p of checkText({ locale, key, english: entry.english, text, justified }))
+        const own = concepts.byLocale.get(locale) ?? [];
+        for (const p of checkText({ locale, key, english: entry.english, text, justified, concepts: own }))
           failures.push(`${name}/${locale} ${key}: ${p}`);
       }
       for (const [kind, list] of Object.entries(justified)) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { checkText } from './checker.mjs';
+import { checkCatalogues, checkText } from './checker.mjs';
+import { compileEntries, conceptProblems } from './concepts.mjs';
 
 const EN_TEMPLATE = 'Keep the lock within {arg1} m for {arg2} seconds.';
 
@@ -56,6 +57,27 @@ describe('checkText rejects bad translations', () => {
     ['Latin text for Thai', 'th', 'Door sensor', 'Door sensor!', 'no letter of the Thai script'],
     ['Hebrew for Arabic', 'ar', 'Door sensor', 'חיישן דלת', 'no letter of the Arab script'],
     ['empty', 'ja', 'Door sensor', '  ', 'empty text'],
+    [
+      'Arabic-Indic digits where the quoted texts write Western ones',
+      'ar',
+      'Press for 5 seconds.',
+      'اضغط لمدة ٥ ثوانٍ.',
+      'digits of another system: ٥ (the locale writes latn digits)',
+    ],
+    [
+      'Persian digits in Arabic',
+      'ar',
+      'At most 3 passwords.',
+      'يمكن إضافة ۳ كلمات مرور.',
+      'digits of another system: ۳ (the locale writes latn digits)',
+    ],
+    [
+      'Thai digits',
+      'th',
+      'Press for 5 seconds.',
+      'กดค้างไว้ ๕ วินาที',
+      'digits of another system: ๕ (the locale writes latn digits)',
+    ],
     ['product name lost', 'de', 'Open the KALTO app', 'Öffnen Sie die App', 'product name "KALTO" lost'],
     [
       'cloud name not the locale’s',
@@ -78,7 +100,7 @@ describe('checkText accepts good translations', () => {
       EN_TEMPLATE,
       'Mantenga la cerradura a {arg1} m durante {arg2} segundos.',
     ],
-    ['Arabic-Indic digits', 'ar', 'Press for 5 seconds.', 'اضغط لمدة ٥ ثوانٍ.'],
+    ['Arabic with Western digits', 'ar', 'Press for 5 seconds.', 'اضغط لمدة 5 ثوانٍ.'],
     ['Arabic with a Latin name', 'ar', 'Open the KALTO app', 'افتح تطبيق KALTO'],
     ['Japanese with glued argument', 'ja', 'Delete {arg1}?', '{arg1}を削除しますか？'],
     ['Japanese full-width digits', 'ja', 'Up to 10 cards.', 'カードは最大１０枚です。'],
@@ -111,5 +133,176 @@ describe('checkText accepts good translations', () => {
     expect(
       checkText({ locale: 'de', key: 'other', english: 'Bluetooth', text: 'Bluetooth', justified }),
     ).toEqual(['identical to English and not on the justified list']);
+  });
+});
+
+describe('the concept table', () => {
+  const concepts = { device: 'a device', battery: 'batteries', share: 'sharing', address: 'address form' };
+  const table = (entries) => compileEntries(concepts, entries, 'test');
+  const hu = table({ device: { term: 'eszköz', avoid: ['\\<készülék'] } });
+  const de = table({
+    battery: { term: 'Batterie', avoid: ['akku'] },
+    address: { term: 'Sie', avoid: ['\\<(du|dich|dir|dein\\p{L}*)\\>'] },
+  });
+  const ru = table({
+    share: { term: 'поделиться', match: '\\<подел', avoid: ['\\<расшар', 'общий доступ'] },
+  });
+  const zh = table({ address: { term: '你', avoid: ['您'] } });
+  const pl = table({
+    share: { term: 'udostępnianie', match: '\\<udostęp', avoid: ['\\<kod\\p{L}* administratora'] },
+  });
+
+  it.each([
+    [
+      'inflected other word',
+      hu,
+      'A készüléket törölte.',
+      '"készüléket" for device (the locale says "eszköz")',
+    ],
+    [
+      'other word inside a compound',
+      de,
+      'Ersatzakkus einlegen',
+      '"akkus" for battery (the locale says "Batterie")',
+    ],
+    ['other word capitalised', de, 'Akku fast leer', '"Akku" for battery (the locale says "Batterie")'],
+    [
+      'informal address',
+      de,
+      'Mit freundlichen Grüßen\n[Dein Name]',
+      '"Dein" for address (the locale says "Sie")',
+    ],
+    [
+      'second rendering of a word',
+      ru,
+      'Открыть общий доступ',
+      '"общий доступ" for share (the locale says "поделиться")',
+    ],
+    ['formal you in Chinese', zh, '请您稍后再试', '"您" for address (the locale says "你")'],
+    [
+      'other words joined by a no-break space',
+      pl,
+      'Nieprawidłowy kod\u00a0administratora',
+      '"kod\u00a0administratora" for share (the locale says "udostępnianie")',
+    ],
+  ])('reports %s', (_, entries, text, problem) => {
+    expect(conceptProblems(entries, text)).toEqual([problem]);
+  });
+
+  it.each([
+    ['the term itself, inflected', hu, 'Az eszközt törölte.'],
+    ['a compound that ends in the other word (the phone)', hu, 'Nyissa meg a mobilkészüléken.'],
+    ['the formal address', de, 'Bitte geben Sie Ihren Namen ein. Mit freundlichen Grüßen\n[Ihr Name]'],
+    ['"du" inside a word', de, 'Produkt durchsuchen'],
+    ['the term', ru, 'Поделитесь устройством'],
+    ['the majority form', zh, '请你稍后再试'],
+  ])('accepts %s', (_, entries, text) => {
+    expect(conceptProblems(entries, text)).toEqual([]);
+  });
+
+  // The locale's own table: the words the quoted texts use, never the renderings translations had.
+  it.each([
+    ['ja', 'Unlock failed', 'リモート解錠', '"解錠" for unlock (the locale says "ロック解除")'],
+    ['ja', 'Incorrect admin code', '管理者コードが正しくありません', '"管理者コード" for management code'],
+    ['th', 'Share', 'แชร์', '"แชร์" for share (the locale says "แบ่งปัน")'],
+    ['ru', 'Share', 'Поделиться', '"Поделиться" for share (the locale says "совместный доступ")'],
+    ['ko', 'Near the door lock', '도어락 근처', '"도어락" for lock (the locale says "잠금 장치")'],
+    ['de', 'Low battery', 'Akku fast leer!', '"Akku" for battery (the locale says "Batterie")'],
+    ['de', 'Best regards,\n[Your Name]', 'Mit freundlichen Grüßen\n[Dein Name]', '"Dein" for address'],
+    ['zh_Hans', 'Please try later', '请您稍后再试', '"您" for address (the locale says "你")'],
+    ['ro', 'Location', 'Locație', '"ț" for letters (the locale says "ş, ţ")'],
+    ['pt', 'Unlocked', 'Destrancada', '"Destrancada" for unlock (the locale says "desbloquear")'],
+  ])('the %s table reports %s', (locale, english, text, problem) => {
+    expect(checkText({ locale, key: 'k', english, text }).join('\n')).toContain(problem);
+  });
+
+  it('refuses an entry for an unknown concept or without renderings to avoid', () => {
+    expect(() => table({ doorbell: { term: 'x', avoid: ['y'] } })).toThrow('unknown concept "doorbell"');
+    expect(() => table({ device: { term: 'eszköz', avoid: [] } })).toThrow('needs a "term"');
+  });
+});
+
+describe('the locale choices hold only where the quoted texts bear them out', () => {
+  /** One package of one locale: rows of [key, 'quoted' | 'translated', text]. */
+  const catalogue = (locale, rows) => {
+    const texts = Object.fromEntries(rows.map(([key, , text]) => [key, text]));
+    const translated = Object.fromEntries(
+      rows.filter((r) => r[1] === 'translated').map(([k, , t]) => [k, t]),
+    );
+    return new Map([
+      [
+        'framework',
+        {
+          errors: [],
+          data: {
+            byKey: new Map(rows.map(([key]) => [key, { key, english: 'Unlock in 3 s' }])),
+            translations: new Map([[locale, translated]]),
+            justified: new Map(),
+          },
+          texts: new Map([[locale, texts]]),
+          sources: new Map([[locale, Object.fromEntries(rows.map(([key, kind]) => [key, kind]))]]),
+        },
+      ],
+    ]);
+  };
+  const concepts = (locale, entries) => ({
+    concepts: {},
+    byLocale: new Map([[locale, compileEntries({ unlock: 'unlock' }, entries, 'test')]]),
+  });
+  const jaUnlock = concepts('ja', { unlock: { term: 'ロック解除', avoid: ['解錠'] } });
+
+  it.each([
+    [
+      'quoted texts that say another word more often',
+      [
+        ['a', 'quoted', '3秒で解錠'],
+        ['b', 'quoted', '解錠しました'],
+        ['c', 'quoted', '3秒でロック解除'],
+      ],
+      ['concepts/ja unlock: "ロック解除" is in 1 quoted text(s), "解錠" in 2'],
+    ],
+    [
+      'quoted texts without the term',
+      [['a', 'quoted', '3秒で開きます']],
+      ['concepts/ja unlock: "ロック解除" is in 0 quoted text(s)'],
+    ],
+    [
+      'quoted texts that use the other word only',
+      [['a', 'quoted', '3秒で解錠']],
+      ['concepts/ja unlock: "ロック解除" is in 0 quoted text(s), "解錠" in 1'],
+    ],
+    [
+      'quoted texts that agree, and a translation that does not',
+      [
+        ['a', 'quoted', '3秒でロック解除'],
+        ['b', 'translated', '3秒で解錠'],
+      ],
+      ['framework/ja b: "解錠" for unlock (the locale says "ロック解除")'],
+    ],
+  ])('%s', (_, rows, failures) => {
+    expect(checkCatalogues(catalogue('ja', rows), jaUnlock)).toEqual(failures);
+  });
+
+  it('lets an entry with a reason name a concept no quoted text names, never one they name otherwise', () => {
+    const reasoned = concepts('ja', {
+      unlock: { term: 'ロック解除', avoid: ['解錠'], reason: 'the word the settings page shows' },
+    });
+    expect(checkCatalogues(catalogue('ja', [['a', 'quoted', '3秒で開きます']]), reasoned)).toEqual([]);
+    expect(checkCatalogues(catalogue('ja', [['a', 'quoted', '3秒で解錠']]), reasoned)).toEqual([
+      'concepts/ja unlock: "ロック解除" is in 0 quoted text(s), "解錠" in 1',
+    ]);
+  });
+
+  it('reports a digit system the quoted texts do not mostly write', () => {
+    const rows = [
+      ['a', 'quoted', 'خلال ٣ ثوانٍ'],
+      ['b', 'quoted', 'خلال ٣ ثوانٍ أو ٤'],
+      ['c', 'quoted', 'خلال 3 ثوانٍ'],
+    ];
+    expect(checkCatalogues(catalogue('ar', rows), concepts('ar', {}))).toEqual([
+      'locales/ar digits: the quoted texts write arab digits (2 texts), the locale table latn',
+    ]);
+    const western = [...rows.slice(0, 1), ['c', 'quoted', 'خلال 3 ثوانٍ'], ['d', 'quoted', 'خلال 4 ثوانٍ']];
+    expect(checkCatalogues(catalogue('ar', western), concepts('ar', {}))).toEqual([]);
   });
 });

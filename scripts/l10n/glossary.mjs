@@ -1,5 +1,7 @@
 // A locale's glossary, taken from its quoted texts only (never from translations, so every translator of
-// the locale reads the same one): how the quoted catalogue already says the app's recurring terms.
+// the locale reads the same one): how the quoted catalogue already says the app's recurring terms, and
+// the locale's entries of the concept table with the quoted texts that bear each out.
+import { loadConcepts, quotedEvidence } from './concepts.mjs';
 
 /** Terms a page repeats; a translation uses the locale's word for each, so one thing has one name. */
 export const TERMS = [
@@ -92,12 +94,35 @@ function quotedPairs(merged, locale) {
   return pairs.sort((a, b) => a.english.length - b.english.length || (a.key < b.key ? -1 : 1));
 }
 
+/** The locale's concept entries: the term, the renderings to avoid, how many quoted texts use the term. */
+function conceptTable(pairs, entries) {
+  return Object.fromEntries(
+    entries.map((e) => [
+      e.concept,
+      {
+        term: e.term,
+        avoid: e.avoid.map((a) => a.source),
+        ...(e.reason ? { reason: e.reason } : {}),
+        quoted: quotedEvidence(
+          e,
+          pairs.map((p) => p.text),
+        ).uses,
+        in: pairs
+          .filter((p) => e.use.test(p.text))
+          .slice(0, EXAMPLES_PER_TERM)
+          .map((p) => [p.english, p.text]),
+      },
+    ]),
+  );
+}
+
 /**
  * `phrases`: each short quoted English text (up to four words, no argument) and the locale's text(s) for
  * it. `terms`: for each recurring term, the locale's texts of the quoted entries whose English is the term
- * itself (`as`), and the shortest quoted sentences that use it (`in`).
+ * itself (`as`), and the shortest quoted sentences that use it (`in`). `concepts`: the locale's entries of
+ * the concept table (a translation uses `term`, never a rendering of `avoid`).
  */
-export function buildGlossary(merged, locale) {
+export function buildGlossary(merged, locale, concepts = loadConcepts()) {
   const pairs = quotedPairs(merged, locale);
   const phrases = {};
   for (const p of pairs) {
@@ -120,5 +145,6 @@ export function buildGlossary(merged, locale) {
       .sort(([a], [b]) => (a.toLowerCase() < b.toLowerCase() ? -1 : 1))
       .map(([en, texts]) => [en, texts.length === 1 ? texts[0] : texts]),
   );
-  return { locale, terms, phrases: sorted };
+  const entries = concepts.byLocale.get(locale) ?? [];
+  return { locale, concepts: conceptTable(pairs, entries), terms, phrases: sorted };
 }

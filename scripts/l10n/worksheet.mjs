@@ -56,13 +56,21 @@ out.push(
   'Templates: every {argN} of the English default once each, in the same order; the same fixed numbers;',
 );
 out.push('the same number of line breaks. A text equal to English needs a reason in the justified file.');
+out.push(`Digits: ${info.digits}, as the quoted texts write them.`);
 out.push(`Write to: ${rel(translatedPath(pkg, locale))} (key → text)`);
 out.push(
-  `Exceptions: ${rel(justifiedPath(pkg, locale))} ({"same_as_english"|"numbers"|"line_breaks"|"names"|"script": {key: reason}})`,
+  `Exceptions: ${rel(justifiedPath(pkg, locale))} ({"same_as_english"|"numbers"|"line_breaks"|"names"|"script"|"terms": {key: reason}})`,
 );
 out.push(`Check: node scripts/gen/l10n.mjs && node scripts/l10n/check.mjs ${locale}`);
 if (existsSync(glossaryPath)) {
   const g = JSON.parse(readFileSync(glossaryPath, 'utf8'));
+  if (Object.keys(g.concepts ?? {}).length) {
+    out.push('', '## One word per concept (the checker fails the others)', '');
+    for (const [concept, c] of Object.entries(g.concepts))
+      out.push(
+        `- ${concept}: ${JSON.stringify(c.term)}, never ${c.avoid.map((a) => JSON.stringify(a)).join(' | ')}`,
+      );
+  }
   out.push('', '## Glossary (from the quoted texts)', '');
   for (const [term, { as, in: within }] of Object.entries(g.terms)) {
     out.push(`- ${term}${as.length ? ` = ${as.map((t) => JSON.stringify(t)).join(' | ')}` : ''}`);

@@ -79,7 +79,7 @@ const texts: Record<string, string> = {
   card_parts_management: 'إدارة البطاقات وكلمات المرور',
   change_battery_detail_tip1: 'انزع غطاء بطارية القفل الرئيسي وركّب أربع بطاريات قلوية جديدة.',
   change_battery_detail_tip2:
-    'إذا كنت بحاجة إلى تغيير البطاريات، فانزع غطاء البطارية واستبدلها بـ ٤ بطاريات قلوية جديدة.',
+    'إذا كنت بحاجة إلى تغيير البطاريات، فانزع غطاء البطارية واستبدلها بـ 4 بطاريات قلوية جديدة.',
   change_battery_method: 'طريقة استبدال البطارية',
   change_manager_tip: 'هل أنت متأكد من تغيير المسؤول؟ سيصبح المسؤول الأصلي مستخدمًا عاديًا',
   change_phone_need_verify_manager_password: 'إذا غيّرت هاتفك، فيُرجى إعادة التحقق من رمز الإدارة.',
@@ -211,7 +211,7 @@ const texts: Record<string, string> = {
   linking: 'جارٍ الربط…',
   loading_get_super_device: 'جارٍ تنزيل أجهزة البوابة، يُرجى الانتظار…',
   lock_0_with_last_5_number: '0 + آخر خمسة أرقام من الرقم التسلسلي للجهاز.',
-  lock_about_voice_open: 'حول فتح القفل بالصوت',
+  lock_about_voice_open: 'حول إلغاء القفل بالصوت',
   lock_add_device: 'إضافة جهاز',
   lock_add_fail_help_desc_fun_1: 'أعد الإضافة بعد تمكين البلوتوث في هاتفك مرة أخرى',
   lock_add_fail_help_desc_fun_2: 'أعد تشغيل هاتفك المحمول، ثم أضف الجهاز والبلوتوث قيد التشغيل',
@@ -305,7 +305,7 @@ const texts: Record<string, string> = {
   lock_kalto_need_use_ble: 'يتطلب تطبيق KALTO الاتصال بـ Bluetooth.',
   lock_key_not_start_use: 'غير نشط',
   lock_last_correction_params: 'آخر معلمات المعايرة',
-  lock_link_cateye: 'فتح القفل عن بُعد',
+  lock_link_cateye: 'إلغاء القفل عن بُعد',
   lock_link_keypad: 'لوحة المفاتيح المرتبطة',
   lock_link_keypad_tips: 'بمجرد الربط، يمكن فتحها عن طريق بصمة الإصبع أو رمز المرور',
   lock_link_magnet: 'رابط مستشعر الباب بتقنية البلوتوث',
@@ -327,7 +327,7 @@ const texts: Record<string, string> = {
   lock_once_unlock_time: 'مدة إلغاء القفل المؤقت',
   lock_once_unlock_time_unit: 'دقيقة',
   lock_once_unlock_title: 'بقاء إلغاء القفل المؤقت',
-  lock_open_by_voice: 'فتح القفل بالصوت',
+  lock_open_by_voice: 'إلغاء القفل بالصوت',
   lock_open_once_unlock_tips:
     'عندما يحتوي القفل على قفل مركب ولسان مزلاج، فسيبقى القفل المركب فقط مسحوبًا للفترة المحددة.',
   lock_open_pair_mode_fail: 'هل يتعذر تمكين وضع المطابقة؟',
@@ -407,7 +407,7 @@ const texts: Record<string, string> = {
   lock_voice_func_desc_title_2: 'تعليمات الاستخدام',
   lock_what_is_pin_code: 'ما رمز الإدارة؟',
   lock_with_tongue_sticking_out: 'القفل (مع خروج لسان القفل)',
-  lock_wrong_manager_pin: 'رمز المسؤول غير صحيح',
+  lock_wrong_manager_pin: 'رمز الإدارة غير صحيح',
   locked: 'مقفل بالفعل',
   locked_inside: 'خروج لسان منع الفتح',
   long_click_make_part_in_binding_mode:
@@ -556,7 +556,7 @@ const texts: Record<string, string> = {
   share_blue_key_part_two_step_two:
     'الخطوة الثانية: حدّث الصفحة الرئيسية، وابحث عن بطاقة القفل وانقر عليها للدخول.',
   share_lock_guide:
-    'يُرجى أن تطلب من عائلتك تسجيل الدخول إلى التطبيق على هواتفهم والعثور على بطاقة قفل الباب المشترك في الصفحة الرئيسية. انقر وادخل صفحة التفاصيل، واتبع التعليمات واستخدم رمز مطابقة البلوتوث لإضافة الأجهزة بالقرب من القفل.',
+    'يُرجى أن تطلب من عائلتك تسجيل الدخول إلى تطبيق KALTO على هواتفهم والعثور على بطاقة قفل الباب المشترك في الصفحة الرئيسية. انقر وادخل صفحة التفاصيل، واتبع التعليمات واستخدم رمز مطابقة البلوتوث لإضافة الأجهزة بالقرب من القفل.',
   signal: 'الإشارة',
   skip: 'تخطي',
   someone_not_receive_blue_key: 'لم يتلقَّ المستخدم الآخر مفتاح البلوتوث.',
@@ -568,7 +568,7 @@ const texts: Record<string, string> = {
   temp_password: 'كلمة مرور مؤقتة',
   temp_password_create_failed: 'فشل إنشاء كلمة مرور مؤقتة',
   temp_password_in_create: 'جارٍ إنشاء كلمة المرور المؤقتة…',
-  temp_password_max_limit: 'يمكن إضافة ٣ كلمات مرور مؤقتة على الأكثر.',
+  temp_password_max_limit: 'يمكن إضافة 3 كلمات مرور مؤقتة على الأكثر.',
   temp_password_send_tip:
     'سيتم إرسال كلمة المرور المؤقتة إلى رقم الهاتف/صندوق البريد الإلكتروني التالي: {arg1}.',
   temp_user: 'المستخدم',
@@ -577,7 +577,7 @@ const texts: Record<string, string> = {
   time_lock_desc: 'سيُقفل القفل تلقائيًا خلال الوقت المحدد بعد إلغاء قفله.',
   time_lock_enable_desc:
     'عند تمكين وضع الخصوصية، لا يمكن فتح الباب إلا بمفتاح ميكانيكي، وسيظل القفل صامتًا ويتحقق مما إذا كان الجهاز مقفلاً تلقائيًا.',
-  time_range_max_limit: 'يمكن إضافة ٣ فترات صلاحية على الأكثر.',
+  time_range_max_limit: 'يمكن إضافة 3 فترات صلاحية على الأكثر.',
   time_range_setting: 'إعداد الفترة الزمنية',
   toast_illegal_password_len: 'خطأ في طول الرمز',
   toast_phone_and_lock_disconnect: 'تم قطع اتصال القفل بهاتفك.',

@@ -422,7 +422,7 @@ const texts: Record<string, string> = {
   lock_voice_func_desc_title_2: 'Návod k použití',
   lock_what_is_pin_code: 'Co je kód správy?',
   lock_with_tongue_sticking_out: 'Zamknout (střelka vysunutá)',
-  lock_wrong_manager_pin: 'Nesprávný kód správce',
+  lock_wrong_manager_pin: 'Nesprávný kód správy',
   locked: 'Již zamčeno',
   locked_inside: 'Pojistná střelka je vysunutá',
   long_click_make_part_in_binding_mode:

@@ -425,7 +425,7 @@ const texts: Record<string, string> = {
   lock_voice_func_desc_title_2: 'Brugsanvisning',
   lock_what_is_pin_code: 'Hvad er styrekoden?',
   lock_with_tongue_sticking_out: 'Lås (låsetungen skudt ud)',
-  lock_wrong_manager_pin: 'Forkert administratorkode',
+  lock_wrong_manager_pin: 'Forkert styrekode',
   locked: 'Allerede låst',
   locked_inside: 'Spærretungen er skudt ud',
   long_click_make_part_in_binding_mode:

@@ -86,7 +86,7 @@ const texts: Record<string, string> = {
   change_manager_tip:
     'Möchten Sie den Administrator wirklich wechseln? Der bisherige Administrator wird dann zu einem normalen Benutzer',
   change_phone_need_verify_manager_password:
-    'Wenn Sie Ihr Telefon gewechselt haben, bestätigen Sie bitte den Verwaltungscode erneut.',
+    'Wenn Sie Ihr Telefon gewechselt haben, bestätigen Sie bitte das Admin-Kennwort erneut.',
   check_device_when_connecte_bluetooth_failed:
     'Die Bluetooth-Verbindung zum Gerät ist leider fehlgeschlagen. Bitte überprüfen Sie den Status des Geräts.',
   click_retry: 'Tippen, um es erneut zu versuchen',
@@ -207,11 +207,11 @@ const texts: Record<string, string> = {
   init_device: 'Geräteinitialisierung',
   input_bluetooth_pin: 'Bitte geben Sie den Bluetooth-Kopplungscode ein',
   input_bluetooth_pin_before_use:
-    'Geben Sie zu Ihrer Sicherheit den Verwaltungscode ein und fahren Sie nach erfolgreicher Bestätigung mit dem nächsten Schritt fort',
+    'Geben Sie zu Ihrer Sicherheit das Admin-Kennwort ein und fahren Sie nach erfolgreicher Bestätigung mit dem nächsten Schritt fort',
   input_bluetooth_pin_len: 'Bitte geben Sie den 6-stelligen Bluetooth-Kopplungscode ein',
-  input_hint_please_input_manager_password: 'Bitte geben Sie den Verwaltungscode ein.',
-  input_new_manager_password: 'Bitte geben Sie den neuen Verwaltungscode ein.',
-  input_new_manager_password_again: 'Bitte geben Sie den neuen Verwaltungscode erneut ein',
+  input_hint_please_input_manager_password: 'Bitte geben Sie das Admin-Kennwort ein.',
+  input_new_manager_password: 'Bitte geben Sie das neue Admin-Kennwort ein.',
+  input_new_manager_password_again: 'Bitte geben Sie das neue Admin-Kennwort erneut ein',
   install: 'Installieren',
   install_door_sensor: 'Installation des Türsensors',
   keep_gateway_close_to_device: 'Bitte bringen Sie das Gateway {arg1} näher an das Gerät.',
@@ -285,7 +285,7 @@ const texts: Record<string, string> = {
   lock_cannot_connect_ble: 'Keine Verbindung zum Gerät möglich?',
   lock_cannot_delete_last_time_tip:
     'Löschen nicht möglich. Es muss mindestens ein Zeitraum erhalten bleiben.',
-  lock_changed_pwd_but_forget: 'Passwort nach Änderung des Verwaltungscodes vergessen.',
+  lock_changed_pwd_but_forget: 'Passwort nach Änderung des Admin-Kennworts vergessen.',
   lock_check_update_err: 'Das Update-Paket konnte nicht abgerufen werden.',
   lock_check_update_fail: 'Die Update-Informationen konnten nicht abgerufen werden.',
   lock_close_door_manually: 'Bitte schließen Sie die Tür von Hand.',
@@ -326,7 +326,7 @@ const texts: Record<string, string> = {
   lock_id_auth: 'Identitätsprüfung',
   lock_id_auth_use_old_tip:
     'Bitte bestätigen Sie vor Ablauf des Countdowns mit Fingerabdruck, Passwort oder Karte des bisherigen Administrators.',
-  lock_initial_pin_code_is: 'Der Standard-Verwaltungscode lautet:',
+  lock_initial_pin_code_is: 'Das Standard-Admin-Kennwort lautet:',
   lock_is_correcting: 'Das Schloss wird automatisch kalibriert.',
   lock_is_setting_params: 'Das Schloss wird nach den festgelegten Parametern kalibriert',
   lock_jump_2_help: 'Hilfe erhalten',
@@ -341,7 +341,7 @@ const texts: Record<string, string> = {
     'Das Türschloss ist mit dem Internet verbunden. Verknüpfen Sie Ihr KALTO-Konto mit einem Alexa- oder Google Home-Konto.',
   lock_lock_fail: 'Verriegeln fehlgeschlagen, bitte versuchen Sie es erneut.',
   lock_low_power_to_upgrade:
-    'Das Update ist wegen zu niedrigen Akkustands fehlgeschlagen. Bitte aktualisieren Sie, wenn der Akkustand über 30 % liegt.',
+    'Das Update ist wegen zu niedrigen Batteriestands fehlgeschlagen. Bitte aktualisieren Sie, wenn der Batteriestand über 30 % liegt.',
   lock_manager_password_behind_battery_cover:
     'Bitte ändern Sie zu Ihrer Sicherheit das Admin-Kennwort, bei dem es sich um eine {arg1}-stellige Zahl handelt',
   lock_mobile_not_pair_to_lock: 'Ihr Telefon ist nicht mit dem Schloss verbunden.',
@@ -366,9 +366,9 @@ const texts: Record<string, string> = {
     'Bitte drücken Sie vor dem Upgrade eine beliebige Taste des Zubehörs, um es aufzuwecken.',
   lock_pass_time: 'Abgelaufen',
   lock_pin_code_changed_desc:
-    'Wenn das Passwort geändert wurde, ist Ihr Verwaltungscode das geänderte Passwort.',
-  lock_pin_code_desc: 'Beschreibung des Verwaltungscodes',
-  lock_pin_code_has_6_digits: 'Der Verwaltungscode hat 6 Ziffern.',
+    'Wenn das Passwort geändert wurde, ist Ihr Admin-Kennwort das geänderte Passwort.',
+  lock_pin_code_desc: 'Beschreibung des Admin-Kennworts',
+  lock_pin_code_has_6_digits: 'Das Admin-Kennwort hat 6 Ziffern.',
   lock_please_enable_location_switch_for_find_router:
     'Aktivieren Sie den Standortdienst, um Informationen über Router in der Nähe abzurufen und das Netzwerk für Ihr Gerät einzurichten.',
   lock_please_enable_location_switch_in_system_settings:
@@ -396,7 +396,7 @@ const texts: Record<string, string> = {
   lock_reset_part_desc_title: 'Bitte fügen Sie das Gerät nach der folgenden Anleitung erneut hinzu:',
   lock_set_fail: 'Einstellen fehlgeschlagen,',
   lock_set_part_fail_low_power:
-    'Einstellen fehlgeschlagen. Das Schloss kann nicht aufgeweckt werden, weil der Akku des Zubehörs schwach ist.',
+    'Einstellen fehlgeschlagen. Das Schloss kann nicht aufgeweckt werden, weil die Batterie des Zubehörs schwach ist.',
   lock_set_retry_warning_fail: 'Fehlalarm konnte nicht eingestellt werden.',
   lock_setting_Biometrics_face_tips:
     'Sie haben die Identifizierungsmethode (Gesichtserkennung/Passwort) für das Telefon nicht eingerichtet. Sie können diese Funktion erst nach dem Einrichten verwenden',
@@ -443,9 +443,9 @@ const texts: Record<string, string> = {
     'Im größtmöglichen nach geltendem Recht zulässigen Umfang wird dieser Skill „ohne Mängelgewähr“ bereitgestellt. KALTO haftet in keinem Fall für besondere, Folge-, Neben- oder indirekte Schäden, unter anderem für Schäden durch entgangenen Geschäftsgewinn oder den Verlust von Daten, Dokumenten oder Eigentum.',
   lock_voice_func_desc_title_1: 'How-To',
   lock_voice_func_desc_title_2: 'Gebrauchsanweisung',
-  lock_what_is_pin_code: 'Was ist der Verwaltungscode?',
+  lock_what_is_pin_code: 'Was ist das Admin-Kennwort?',
   lock_with_tongue_sticking_out: 'Verriegelt (Riegel ausgefahren)',
-  lock_wrong_manager_pin: 'Falscher Admin-Code',
+  lock_wrong_manager_pin: 'Falsches Admin-Kennwort',
   locked: 'Bereits verriegelt',
   locked_inside: 'Sperrriegel ausgefahren',
   long_click_make_part_in_binding_mode:
@@ -460,7 +460,7 @@ const texts: Record<string, string> = {
   manager: 'Admin',
   manager_cannot_delete_tip: 'Löschen nicht möglich. Es muss mindestens ein Administrator erhalten bleiben.',
   manager_password_behind_battery_cover:
-    'Bitte bestätigen Sie den Verwaltungscode. Er steht auf dem Etikett der Batterieabdeckung und besteht aus {arg1} Ziffern.',
+    'Bitte bestätigen Sie das Admin-Kennwort. Es steht auf dem Etikett der Batterieabdeckung und besteht aus {arg1} Ziffern.',
   manager_password_can_not_equal_to_init:
     'Das Passwort darf nicht mit dem ursprünglichen Passwort übereinstimmen.',
   manual_correction: 'Manuelle Kalibrierung',
@@ -529,7 +529,7 @@ const texts: Record<string, string> = {
   please_enable_location_permission_for_find_router:
     'Bitte erteilen Sie die Standortberechtigung, um Informationen über Router in der Nähe abzurufen und das Gerätenetzwerk einzurichten.',
   please_enable_location_permission_in_system_settings:
-    'Sie haben den Ortungsdienst nicht aktiviert. Bitte öffnen Sie "Einstellungen"-"Datenschutz"-"Suchdienst" und aktivieren Sie den Dienst für die KALTO-App.',
+    'Sie haben den Ortungsdienst nicht aktiviert. Bitte öffnen Sie „Einstellungen“-„Datenschutz“-„Suchdienst“ und aktivieren Sie den Dienst für die KALTO-App.',
   please_finish_correction_state: 'Bitte kalibrieren Sie den Einbauzustand nach den Hinweisen auf der Seite.',
   please_grant_bluetooth_permission:
     'Die Bluetooth-Berechtigung umfasst das Suchen, Hinzufügen und Verwenden von Bluetooth-Geräten. Bitte tippen Sie auf „Ja“, um diese Berechtigung zu erteilen.',
@@ -570,11 +570,11 @@ const texts: Record<string, string> = {
   reocrd_success: 'Erfolgreich aufgezeichnet',
   retry_correction: 'Neu kalibrieren',
   safe_setting: 'Sicherheitseinstellungen',
-  save_manager_password: 'Verwaltungscode speichern.',
+  save_manager_password: 'Admin-Kennwort speichern.',
   save_manager_password_desc:
-    'Wenn das Speichern des Verwaltungscodes eingeschaltet ist, wird der Code gespeichert und für die automatische Bestätigung von Bluetooth-Schlüsseln, Karten und Passwörtern verwendet, sodass keine manuelle Eingabe nötig ist.',
+    'Wenn das Speichern des Admin-Kennworts eingeschaltet ist, wird das Kennwort gespeichert und für die automatische Bestätigung von Bluetooth-Schlüsseln, Karten und Passwörtern verwendet, sodass keine manuelle Eingabe nötig ist.',
   save_manager_password_local:
-    'Verwaltungscode auf Ihrem Telefon speichern? Wählen Sie „Ja“, damit Bluetooth-Schlüssel, Karten und Passwörter automatisch bestätigt werden und keine manuelle Eingabe nötig ist.',
+    'Admin-Kennwort auf Ihrem Telefon speichern? Wählen Sie „Ja“, damit Bluetooth-Schlüssel, Karten und Passwörter automatisch bestätigt werden und keine manuelle Eingabe nötig ist.',
   scan_error: 'Scanfehler',
   scanning_bluetooth_please_wait: 'Bluetooth-Geräte werden gesucht und verbunden, bitte warten.',
   scroll_to_left_lock: 'Zum Verriegeln nach links wischen',
@@ -620,7 +620,7 @@ const texts: Record<string, string> = {
   start_correction: 'Kalibrierung starten',
   start_verify: 'Bestätigung starten',
   surplus_a_count: 'Noch {arg1} Mal',
-  surplus_battety: 'Verbleibender Akku',
+  surplus_battety: 'Verbleibende Batterieladung',
   temp_password: 'Temporäres Passwort',
   temp_password_create_failed: 'Temporäres Passwort konnte nicht erzeugt werden',
   temp_password_in_create: 'Temporäres Passwort wird erzeugt…',
@@ -656,7 +656,7 @@ const texts: Record<string, string> = {
     'Ohne Kalibrierung kann das Schloss nicht über die APP verriegelt oder entriegelt werden.',
   unlock_with_tongue_retracted: 'Entriegelt (Riegel eingefahren)',
   update_content: 'Inhalt des Updates',
-  update_manager_password: 'Verwaltungscode ändern',
+  update_manager_password: 'Admin-Kennwort ändern',
   updrade_rightnow: 'Jetzt aktualisieren',
   upgrade: 'Upgrade',
   upgrade_fail_tip: 'Das Geräte-Upgrade ist fehlgeschlagen. Bitte prüfen Sie Ihr Netzwerk.',
@@ -682,8 +682,8 @@ const texts: Record<string, string> = {
   verification_code: 'Verifizierungscode',
   verify_failed_close_to_lock:
     'Bestätigung fehlgeschlagen. Bitte halten Sie Ihr Telefon nahe an das Schloss und versuchen Sie es erneut.',
-  verify_manager_password: 'Verwaltungscode bestätigen',
-  verify_manager_password_failed: 'Der Verwaltungscode konnte nicht bestätigt werden.',
+  verify_manager_password: 'Admin-Kennwort bestätigen',
+  verify_manager_password_failed: 'Das Admin-Kennwort konnte nicht bestätigt werden.',
   verifying: 'Wird bestätigt…',
   visitor: 'Besucher',
   wait_parts_fast_blue_flash: 'Bitte warten Sie, bis die Anzeige blau blinkt.',

@@ -99,7 +99,7 @@ const texts: Record<string, string> = {
   confirm_delete: '¿Seguro que quiere eliminar?',
   confirm_delete_a: '¿Eliminar {arg1}?',
   confirm_delete_gateway_lock:
-    'Esta operación solo desconecta la cerradura de la puerta de la puerta de enlace. Para eliminar la cerradura, toque de nuevo Eliminar dispositivo después de la desconexión.\n¿Está seguro de eliminar la asociación entre la cerradura de la puerta y el portal?',
+    'Esta operación solo desvincula la cerradura de la puerta de enlace. Para eliminar la cerradura, toque de nuevo Eliminar dispositivo después de la desconexión.\n¿Está seguro de eliminar la asociación entre la cerradura de la puerta y la puerta de enlace?',
   connect_bluetooth_failed: 'Error en la conexión Bluetooth',
   copy: 'Copiar',
   copy_pasteboard: 'Copiado en el portapapeles',
@@ -140,7 +140,7 @@ const texts: Record<string, string> = {
     'Estado abierto\n\n Abra la puerta y mantenga el ángulo en un rango de 45 a 90 grados',
   door_sensor_correction_step_three_title: 'Estado cerrado\n\n Cierre la puerta.',
   door_sensor_correction_step_two_title:
-    'Estado entreabierto\n\n Calibre el sensor de apertura/cierre según las indicaciones de la página. La cerradura registrará el estado del sensor y, con él, determinará si la puerta está abierta o cerrada.',
+    'Estado entreabierto\n\n Calibre el sensor de puerta según las indicaciones de la página. La cerradura registrará el estado del sensor de puerta y, con él, determinará si la puerta está abierta o cerrada.',
   door_sensor_has_error: 'Anomalía del sensor de puerta. Vuelva a calibrarlo.',
   door_sensor_install_desc: 'Instale el sensor de puerta según las indicaciones de la página.',
   door_sensor_install_title:
@@ -303,7 +303,7 @@ const texts: Record<string, string> = {
     'Después de habilitado, se enviará un recordatorio por empuje si la puerta no se cierra durante {arg1} segundos.',
   lock_door_not_close_title: 'Recordatorio de puerta no cerrada',
   lock_door_not_closed_but_locked:
-    'Aviso: "Cerrado" no indica que la puerta esté cerrada. Solo quiere decir que la lengüeta de la cerradura ha salido.',
+    'Aviso: «Cerrado» no indica que la puerta esté cerrada. Solo quiere decir que la lengüeta de la cerradura ha salido.',
   lock_door_set_notice_time: 'Hora del recordatorio',
   lock_find_no_ble_device: 'No se han encontrado dispositivos Bluetooth.',
   lock_full_valid_phones_tips:
@@ -431,7 +431,7 @@ const texts: Record<string, string> = {
   lock_voice_func_desc_title_2: 'Instrucciones de uso',
   lock_what_is_pin_code: '¿Qué es el código de gestión?',
   lock_with_tongue_sticking_out: 'Bloquear (lengüeta fuera)',
-  lock_wrong_manager_pin: 'Código de administrador incorrecto',
+  lock_wrong_manager_pin: 'Código de gestión incorrecto',
   locked: 'Ya está bloqueada',
   locked_inside: 'Lengüeta antiapertura fuera',
   long_click_make_part_in_binding_mode:
@@ -510,7 +510,7 @@ const texts: Record<string, string> = {
   please_enable_location_permission_for_find_router:
     'Conceda el permiso de localización para obtener la información de los routers cercanos y configurar la red del dispositivo.',
   please_enable_location_permission_in_system_settings:
-    'No ha activado el servicio de localización. Vaya a "Ajustes"-"Privacidad"-"Servicio de ubicación", busque la aplicación KALTO y active el servicio.',
+    'No ha activado el servicio de localización. Vaya a «Ajustes»-«Privacidad»-«Servicio de ubicación», busque la aplicación KALTO y active el servicio.',
   please_finish_correction_state: 'Calibre el estado de instalación según las indicaciones de la página.',
   please_grant_bluetooth_permission:
     'El permiso de Bluetooth incluye buscar, añadir y usar dispositivos Bluetooth. Toque Sí para conceder este permiso.',

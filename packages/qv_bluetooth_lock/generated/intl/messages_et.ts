@@ -416,7 +416,7 @@ const texts: Record<string, string> = {
   lock_voice_func_desc_title_2: 'Kasutusjuhised',
   lock_what_is_pin_code: 'Mis on halduskood?',
   lock_with_tongue_sticking_out: 'Lukusta (lukukeel väljas)',
-  lock_wrong_manager_pin: 'Vale administraatorikood',
+  lock_wrong_manager_pin: 'Vale halduskood',
   locked: 'Juba lukustatud',
   locked_inside: 'Lukustusvastane keel väljas',
   long_click_make_part_in_binding_mode:

@@ -422,7 +422,7 @@ const texts: Record<string, string> = {
   lock_voice_func_desc_title_2: 'Käyttöohjeet',
   lock_what_is_pin_code: 'Mikä on hallintakoodi?',
   lock_with_tongue_sticking_out: 'Lukitse (salpa ulkona)',
-  lock_wrong_manager_pin: 'Virheellinen järjestelmänvalvojan koodi',
+  lock_wrong_manager_pin: 'Virheellinen hallintakoodi',
   locked: 'Jo lukittu',
   locked_inside: 'Lukitussalpa ulkona',
   long_click_make_part_in_binding_mode:

@@ -438,7 +438,7 @@ const texts: Record<string, string> = {
   lock_voice_func_desc_title_2: 'Instructions d’utilisation',
   lock_what_is_pin_code: 'Qu’est-ce que le code de gestion\u00A0?',
   lock_with_tongue_sticking_out: 'Verrouiller (pêne sorti)',
-  lock_wrong_manager_pin: 'Code administrateur incorrect',
+  lock_wrong_manager_pin: 'Code de gestion incorrect',
   locked: 'Déjà verrouillée',
   locked_inside: 'Pêne anti-ouverture sorti',
   long_click_make_part_in_binding_mode:
@@ -521,7 +521,7 @@ const texts: Record<string, string> = {
   please_enable_location_permission_for_find_router:
     'Veuillez accorder l’autorisation de localisation pour obtenir les informations sur les routeurs à proximité et configurer le réseau de l’appareil.',
   please_enable_location_permission_in_system_settings:
-    'Vous n’avez pas activé le service de localisation. Allez dans "Réglages"-"Confidentialité"-"Service de localisation", trouvez l’application KALTO et activez le service.',
+    'Vous n’avez pas activé le service de localisation. Allez dans «\u00A0Réglages\u00A0»-«\u00A0Confidentialité\u00A0»-«\u00A0Service de localisation\u00A0», trouvez l’application KALTO et activez le service.',
   please_finish_correction_state:
     'Veuillez étalonner l’état d’installation selon les indications de la page.',
   please_grant_bluetooth_permission:

@@ -403,7 +403,7 @@ const texts: Record<string, string> = {
   lock_voice_func_desc_title_2: 'הוראות שימוש',
   lock_what_is_pin_code: 'מהו קוד הניהול?',
   lock_with_tongue_sticking_out: 'נעילה (לשונית המנעול בחוץ)',
-  lock_wrong_manager_pin: 'קוד מנהל שגוי',
+  lock_wrong_manager_pin: 'קוד ניהול שגוי',
   locked: 'כבר נעול',
   locked_inside: 'לשונית נגד נעילה בחוץ',
   long_click_make_part_in_binding_mode:

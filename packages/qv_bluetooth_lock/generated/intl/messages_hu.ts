@@ -285,7 +285,7 @@ const texts: Record<string, string> = {
   lock_connect_fail_help_desc_fun_final_point:
     '2) inicializálja a zárat, majd próbálja újra hozzáadni. Az inicializálás lépései a következők:',
   lock_connect_fail_help_desc_fun_final_point_reset:
-    'Vegye ki az elemet, nyomja meg a nyitógombot, majd helyezze vissza az elemet. Tartsa lenyomva a nyitógombot 5 másodpercig; az eszköz visszaállítása akkor sikeres, amikor a jelzőfény narancssárgán villog.',
+    'Vegye ki az akkumulátort, nyomja meg a nyitógombot, majd helyezze vissza az akkumulátort. Tartsa lenyomva a nyitógombot 5 másodpercig; az eszköz visszaállítása akkor sikeres, amikor a jelzőfény narancssárgán villog.',
   lock_connect_to_ble_fail: 'Nem sikerült csatlakozni a Bluetooth-eszközhöz.',
   lock_connecting_ble: 'Csatlakozás az eszköz Bluetooth-kapcsolatához',
   lock_connecting_to_gateway: 'Csatlakozás az átjáróhoz… kérjük, várjon.',
@@ -301,7 +301,7 @@ const texts: Record<string, string> = {
     'Engedélyezés után toló értesítés küldődik, ha az ajtó {arg1} másodpercig nyitva marad.',
   lock_door_not_close_title: 'Az ajtó nem záródott le emlékeztetője',
   lock_door_not_closed_but_locked:
-    'Megjegyzés: a "Zárva" nem jelenti azt, hogy az ajtó be van csukva. Csak azt jelenti, hogy a zárnyelv kitolt állapotban van.',
+    'Megjegyzés: a „Zárva” nem jelenti azt, hogy az ajtó be van csukva. Csak azt jelenti, hogy a zárnyelv kitolt állapotban van.',
   lock_door_set_notice_time: 'Emlékeztető idő',
   lock_find_no_ble_device: 'Nem található Bluetooth-eszköz.',
   lock_full_valid_phones_tips:
@@ -376,10 +376,10 @@ const texts: Record<string, string> = {
   lock_reset_lock_desc:
     '1.Kérjük, inicializálja az intelligens zárat: vegye ki az akkumulátort, nyomja meg a feloldó gombot, majd helyezze be újra az akkumulátort. Tartsa lenyomva a feloldó gombot 5 másodpercig. Az készülék sikeres visszaállítását a jelzőfény narancssárga villogása jelzi.\n2. Törölje a készüléket, majd adja hozzá újra a készülék címkéjén található ellenőrző kód használatával.',
   lock_reset_lock_operate_desc:
-    'Vegye ki az elemet, nyomja meg a nyitógombot, majd helyezze vissza az elemet. Tartsa lenyomva a nyitógombot 5 másodpercig; az eszköz visszaállítása akkor sikeres, amikor a jelzőfény narancssárgán villog.',
+    'Vegye ki az akkumulátort, nyomja meg a nyitógombot, majd helyezze vissza az akkumulátort. Tartsa lenyomva a nyitógombot 5 másodpercig; az eszköz visszaállítása akkor sikeres, amikor a jelzőfény narancssárgán villog.',
   lock_reset_part: 'Útmutató a billentyűzet visszaállításához',
   lock_reset_part_desc_step_1:
-    '1. Kérjük, inicializálja a billentyűzetet: vegye ki az elemet, nyomja meg a nyitógombot, majd helyezze vissza az elemet. Tartsa lenyomva a billentyűzet megerősítő gombját 5 másodpercig; az eszköz visszaállítása akkor sikeres, amikor a jelzőfény pirosan villog.',
+    '1. Kérjük, inicializálja a billentyűzetet: vegye ki az akkumulátort, nyomja meg a nyitógombot, majd helyezze vissza az akkumulátort. Tartsa lenyomva a billentyűzet megerősítő gombját 5 másodpercig; az eszköz visszaállítása akkor sikeres, amikor a jelzőfény pirosan villog.',
   lock_reset_part_desc_step_2: '2. Az inicializálás befejezése után adja hozzá újra a billentyűzetet.',
   lock_reset_part_desc_title: 'Kérjük, adja hozzá újra az eszközt az alábbi útmutató szerint:',
   lock_set_fail: 'A beállítás sikertelen,',
@@ -427,12 +427,12 @@ const texts: Record<string, string> = {
   lock_voice_func_desc_part_2_4:
     'Javasoljuk, hogy a harmadik féltől származó hangeszköz működésének és kockázatainak teljes megértése alapján döntse el, megnyitja-e a szolgáltatásait, és ha igen, milyen körben.',
   lock_voice_func_desc_part_2_5:
-    'A vonatkozó jogszabályok által megengedett legteljesebb mértékben ezt a képességet "adott állapotában" biztosítjuk. A KALTO semmilyen esetben sem felel semmilyen különleges, következményes, véletlenszerű vagy közvetett kárért, ideértve többek között az üzleti haszon elmaradásából, illetve adatok, dokumentumok vagy vagyontárgyak elvesztéséből eredő károkat.',
+    'A vonatkozó jogszabályok által megengedett legteljesebb mértékben ezt a képességet „adott állapotában” biztosítjuk. A KALTO semmilyen esetben sem felel semmilyen különleges, következményes, véletlenszerű vagy közvetett kárért, ideértve többek között az üzleti haszon elmaradásából, illetve adatok, dokumentumok vagy vagyontárgyak elvesztéséből eredő károkat.',
   lock_voice_func_desc_title_1: 'Használati útmutató',
   lock_voice_func_desc_title_2: 'Használati utasítás',
   lock_what_is_pin_code: 'Mi a kezelési kód?',
   lock_with_tongue_sticking_out: 'Zárás (a zárnyelv kitolva)',
-  lock_wrong_manager_pin: 'Helytelen rendszergazdai kód',
+  lock_wrong_manager_pin: 'Helytelen kezelési kód',
   locked: 'Már zárva',
   locked_inside: 'A zárásgátló nyelv kitolva',
   long_click_make_part_in_binding_mode:
@@ -514,7 +514,7 @@ const texts: Record<string, string> = {
   please_enable_location_permission_for_find_router:
     'Adja meg a helymeghatározási engedélyt a közeli routerek adatainak lekéréséhez és az eszköz hálózatának beállításához.',
   please_enable_location_permission_in_system_settings:
-    'Nem kapcsolta be a helymeghatározási szolgáltatást. Nyissa meg a "Beállítások"-"Adatvédelem"-"Helymeghatározás" menüt, keresse meg a KALTO alkalmazást, és kapcsolja be a szolgáltatást.',
+    'Nem kapcsolta be a helymeghatározási szolgáltatást. Nyissa meg a „Beállítások”-„Adatvédelem”-„Helymeghatározás” menüt, keresse meg a KALTO alkalmazást, és kapcsolja be a szolgáltatást.',
   please_finish_correction_state:
     'Kérjük, kalibrálja a felszerelési állapotot az oldalon található tippek szerint.',
   please_grant_bluetooth_permission:

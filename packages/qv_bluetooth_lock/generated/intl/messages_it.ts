@@ -432,7 +432,7 @@ const texts: Record<string, string> = {
   lock_voice_func_desc_title_2: "Istruzioni per l'uso",
   lock_what_is_pin_code: "Che cos'è il codice di gestione?",
   lock_with_tongue_sticking_out: 'Blocca (scrocco uscito)',
-  lock_wrong_manager_pin: 'Codice amministratore errato',
+  lock_wrong_manager_pin: 'Codice di gestione errato',
   locked: 'Già bloccata',
   locked_inside: 'Scrocco antiblocco uscito',
   long_click_make_part_in_binding_mode:

@@ -88,7 +88,8 @@ const texts: Record<string, string> = {
   check_device_when_connecte_bluetooth_failed:
     '申し訳ありません。デバイスとのブルートゥース接続に失敗しました。デバイスの状態を確認してください。',
   click_retry: 'タップして再試行',
-  clockwise_is_lock_or_unlock: 'ドアロックのつまみを時計回りに回すと施錠しますか、それとも解錠しますか？',
+  clockwise_is_lock_or_unlock:
+    'ドアロックのつまみを時計回りに回すとロックしますか、それともロック解除しますか？',
   close_to_lock_and_start_verify: 'ドアロックに近づいて認証してください。',
   closed: '無効',
   common_setting: '一般',
@@ -116,13 +117,13 @@ const texts: Record<string, string> = {
   delete_for_sure: '削除してもよろしいですか？',
   delete_manager_tip: '先に他のユーザーを管理者に設定してから削除してください。',
   delete_shared_blue_key_are_u_sure:
-    'ブルートゥースキーを削除すると、他のユーザーはアプリでドアを解錠できなくなります。このユーザーのブルートゥースキーを削除してもよろしいですか。',
+    'ブルートゥースキーを削除すると、他のユーザーはアプリでドアのロックを解除できなくなります。このユーザーのブルートゥースキーを削除してもよろしいですか。',
   device_already_in_pair_mode: 'デバイスはすでに一致モードになっています',
   device_can_upgrade: '新しいバージョンにアップグレードできます',
   device_qrCode_des: 'デバイスのQRコード',
   device_upgrade: 'デバイスのアップグレード',
   device_version: 'デバイスのバージョン',
-  do_not_enable: '開錠用に設定されていません',
+  do_not_enable: 'ロック解除用に設定されていません',
   door_have_tongue: 'ラッチボルト付きドアロック',
   door_is_close: 'すでに閉じています',
   door_is_half_close: 'すでに半開きの状態です。',
@@ -163,7 +164,7 @@ const texts: Record<string, string> = {
   enable_location_premission_and_retry: '位置情報の権限を有効にしてから、もう一度お試しください。',
   enable_phone_bluetooth: 'スマートフォンのブルートゥースを有効にする',
   enable_privacy_model_dialog_desc:
-    'プライバシーモードを有効にすると、ロックは無音になります。ドアが内側から施錠されている（つまみが回されている）ときは、指紋、パスワード、カードなどの電子キーは使用できず、機械式キーのみ使用できます。',
+    'プライバシーモードを有効にすると、ロックは無音になります。ドアが内側からロックされている（つまみが回されている）ときは、指紋、パスワード、カードなどの電子キーは使用できず、機械式キーのみ使用できます。',
   end_date: '終了日',
   end_time: '終了時刻',
   enter_input: 'タップして入力',
@@ -193,7 +194,7 @@ const texts: Record<string, string> = {
   have_tongue: '斜めラッチあり',
   high_volume: '大音量',
   hour: '時間',
-  how_many_circle_when_unlock: '解錠（ラッチが引っ込んだ状態）まで何回転必要ですか？',
+  how_many_circle_when_unlock: 'ロック解除（ラッチが引っ込んだ状態）まで何回転必要ですか？',
   i_know: '了解',
   init_device: 'デバイスの初期化',
   input_bluetooth_pin: 'ブルートゥースの一致コードを入力してください',
@@ -221,7 +222,7 @@ const texts: Record<string, string> = {
   linking: 'リンク中…',
   loading_get_super_device: 'ゲートウェイデバイスをダウンロードしています。しばらくお待ちください…',
   lock_0_with_last_5_number: '0 + デバイスのシリアル番号の下五桁。',
-  lock_about_voice_open: '音声解錠について',
+  lock_about_voice_open: '音声ロック解除について',
   lock_add_device: 'デバイスを追加',
   lock_add_fail_help_desc_fun_1: 'スマートフォンのブルートゥースを有効にし直してから、再度追加してください',
   lock_add_fail_help_desc_fun_2:
@@ -294,7 +295,7 @@ const texts: Record<string, string> = {
     '有効にすると、ドアが{arg1}秒間閉まっていない場合にプッシュリマインダーが送信されます。',
   lock_door_not_close_title: 'ドアが閉まっていないことを思い出させる',
   lock_door_not_closed_but_locked:
-    '注意：「施錠済み」はドアが閉まっていることを意味しません。ロックのラッチが出ていることだけを示します。',
+    '注意：「ロック済み」はドアが閉まっていることを意味しません。ロックのラッチが出ていることだけを示します。',
   lock_door_set_notice_time: 'リマインダーの時間',
   lock_find_no_ble_device: 'ブルートゥースデバイスが見つかりません。',
   lock_full_valid_phones_tips:
@@ -316,20 +317,20 @@ const texts: Record<string, string> = {
   lock_kalto_need_use_ble: 'KALTOアプリはブルートゥースに接続する必要があります。',
   lock_key_not_start_use: '未使用',
   lock_last_correction_params: '前回のキャリブレーションパラメータ',
-  lock_link_cateye: 'リモート解錠',
+  lock_link_cateye: 'リモートロック解除',
   lock_link_keypad: 'リンクキーパッド',
   lock_link_keypad_tips: '一度リンクされると、指紋認証またはパスコードで解除できます',
   lock_link_magnet: 'リンクBluetoothドアセンサー',
   lock_link_to_alexa:
     'ドアロックはインターネットに接続されています。KALTOアカウントをAlexaまたはGoogle Homeのアカウントに関連付けてバインドしてください。',
-  lock_lock_fail: '施錠に失敗しました。もう一度お試しください。',
+  lock_lock_fail: 'ロックに失敗しました。もう一度お試しください。',
   lock_low_power_to_upgrade:
     '低電力が原因でアップデートが失敗しました。バッテリー残量が30%以上のときにアップデートしてみてください。',
   lock_manager_password_behind_battery_cover:
     'セキュリティの観点から、管理者パスワードを変更してください。これは{arg1}桁の数字です',
   lock_mobile_not_pair_to_lock: 'スマートフォンがロックに接続されていません。',
   lock_mute_under_privacy_mode:
-    'プライバシーモードではロックは無音になります。二重ロックがオンの場合は、機械式キーで解錠してください。',
+    'プライバシーモードではロックは無音になります。二重ロックがオンの場合は、機械式キーでロックを解除してください。',
   lock_no_network: 'ネットワークが切断されました。',
   lock_not_correction: 'ロックはキャリブレートされていません。',
   lock_not_forever: '一時',
@@ -339,7 +340,7 @@ const texts: Record<string, string> = {
   lock_once_unlock_time: '一時ロック解除時間',
   lock_once_unlock_time_unit: '分',
   lock_once_unlock_title: '一時ロック解除保持',
-  lock_open_by_voice: '音声解錠',
+  lock_open_by_voice: '音声ロック解除',
   lock_open_once_unlock_tips:
     'ロックにデッドボルトとラッチボルトがある場合、デッドボルトのみが設定時間内、引き込まれた状態になります。',
   lock_open_pair_mode_fail: '一致モードを有効にできませんか？',
@@ -398,7 +399,7 @@ const texts: Record<string, string> = {
     '携帯電話のBluetoothペアリング済みリストから「{arg1}」という名前のデバイスを見つけて、そのBluetooth詳細ページに移動してください。',
   lock_unbind_ble_step_2:
     '「デバイスを削除」「ペアリングを解除」「このデバイスの登録を解除」など同様の意味のボタンを見つけ、ドアロックとスマートフォンのブルートゥースのペアリングを解除してください。',
-  lock_unlock_fail: '解錠に失敗しました。もう一度お試しください。',
+  lock_unlock_fail: 'ロック解除に失敗しました。もう一度お試しください。',
   lock_unlock_failed: 'ロック解除に失敗しました',
   lock_unlocking: 'ロック解除中...',
   lock_update_do_not_exit: 'アップグレードの失敗を防ぐため、現在のページを閉じないでください。',
@@ -422,9 +423,9 @@ const texts: Record<string, string> = {
   lock_voice_func_desc_title_1: '使い方',
   lock_voice_func_desc_title_2: 'ご利用方法',
   lock_what_is_pin_code: '管理コードとは？',
-  lock_with_tongue_sticking_out: '施錠（ラッチが出た状態）',
-  lock_wrong_manager_pin: '管理者コードが正しくありません',
-  locked: '施錠済み',
+  lock_with_tongue_sticking_out: 'ロック（ラッチが出た状態）',
+  lock_wrong_manager_pin: '管理コードが正しくありません',
+  locked: 'ロック済み',
   locked_inside: 'デッドボルトが出ています',
   long_click_make_part_in_binding_mode:
     '「確定」キーを{arg1}秒間長押しし、アクセサリをバインド状態にしてください。',
@@ -465,7 +466,7 @@ const texts: Record<string, string> = {
   not_found_device_with_low_power:
     'デバイスが見つかりません。デバイスが近くにあり、十分に充電されていることを確認してください。',
   not_grant_bleutooth_permission: 'ブルートゥースの権限が付与されていません。',
-  not_lock: '解錠済み',
+  not_lock: 'ロック解除済み',
   number_of_complete_laps: '総回転数',
   obtain_doorlock_state_failed_because_bluetooth_disconnect:
     'ブルートゥースが切断されました。ロックの状態を取得できません。',
@@ -522,13 +523,13 @@ const texts: Record<string, string> = {
     'システム設定-プライバシー-ブルートゥースに移動して、この権限を付与してください。',
   please_open_door_keep_lock_tongue_retracted: 'ドアを開け、ラッチを引っ込めたままにしてください。',
   please_use_in_connect_bluetooth: 'ブルートゥースが有効なときに使用してください。',
-  please_use_mechanical_key: '機械式キーで解錠してください。',
+  please_use_mechanical_key: '機械式キーでロックを解除してください。',
   please_wait_light_blue_flash: 'インジケーターが青色で速く点滅するまでお待ちください。',
   privacy_mode: 'プライバシーモード',
   privacy_mode_open_tip1:
-    'プライバシーモードを有効にすると、ロックは無音になります。二重ロックがオンのときは、電子キーで解錠できません。',
+    'プライバシーモードを有効にすると、ロックは無音になります。二重ロックがオンのときは、電子キーでロック解除できません。',
   privacy_mode_open_tip2:
-    'プライバシーモードを有効にすると、ドアは機械式キーでのみ解錠でき、ロックは無音のまま、デバイスが自動で施錠されているかを確認します。',
+    'プライバシーモードを有効にすると、ドアは機械式キーでのみロック解除でき、ロックは無音のまま、デバイスが自動でロックされているかを確認します。',
   privacy_mode_open_tip3:
     'プライバシーモードを有効にすると、ロックは無音になります。二重ロックがオンのときは、指紋、パスワード、カードなどの電子キーは使用できず、機械式キーのみ使用できます。',
   processing: '処理中です。しばらくお待ちください…',
@@ -550,8 +551,8 @@ const texts: Record<string, string> = {
   scan_error: 'スキャンエラー',
   scanning_bluetooth_please_wait:
     'ブルートゥースデバイスをスキャンして接続しています。しばらくお待ちください。',
-  scroll_to_left_lock: '左にスライドして施錠',
-  scroll_to_right_unlock: '右にスライドして解錠',
+  scroll_to_left_lock: '左にスライドしてロック',
+  scroll_to_right_unlock: '右にスライドしてロック解除',
   second: '秒',
   select_lock_type: 'ロックの種類を選択してください',
   serial: 'シリアル番号',
@@ -564,20 +565,21 @@ const texts: Record<string, string> = {
   setting_delay_valid_tip: '設定はロックが起動した後に反映されます。',
   setting_failed: '設定に失敗しました',
   share_blue_key_add_desc:
-    '追加と解錠は、ロックの近くでKaltoアプリを使って行う必要があります。ご家族がアプリをインストールしてログインしていることを確認してください。',
+    '追加とロック解除は、ロックの近くでKaltoアプリを使って行う必要があります。ご家族がアプリをインストールしてログインしていることを確認してください。',
   share_blue_key_help_desc:
-    'ご家族のためにブルートゥースキーを追加すると、ご家族がスマートフォンで解錠できるようになります。',
+    'ご家族のためにブルートゥースキーを追加すると、ご家族がスマートフォンでロック解除できるようになります。',
   share_blue_key_part_one_head: '以下の手順に従ってください',
   share_blue_key_part_one_step_four:
     'ステップ四：「次へ」をタップしてブルートゥースの一致コードを取得し、ご家族にコードを伝えます。',
   share_blue_key_part_one_step_one:
     'ステップ一：「キーを追加」をタップし、ご家族のKALTOアカウントを入力します。',
   share_blue_key_part_one_step_three: 'ステップ三：「次へ」をタップして、ご家族の名前を設定します。',
-  share_blue_key_part_one_step_two: 'ステップ二：「次へ」をタップし、解錠できる状態の有効期間を設定します。',
+  share_blue_key_part_one_step_two:
+    'ステップ二：「次へ」をタップし、ロック解除できる状態の有効期間を設定します。',
   share_blue_key_part_two_head: 'ご家族が次の操作を完了できるよう手伝ってください。',
   share_blue_key_part_two_step_one: 'ステップ一：ご家族がKaltoアプリで共有デバイスを受け取ります',
   share_blue_key_part_two_step_three:
-    'ステップ三：ご家族のスマートフォンをロックに近づけ、ブルートゥースの一致コードを入力して認証します。認証後、スマートフォンはバインドされ、スマートフォンで解錠できるようになります。',
+    'ステップ三：ご家族のスマートフォンをロックに近づけ、ブルートゥースの一致コードを入力して認証します。認証後、スマートフォンはバインドされ、スマートフォンでロック解除できるようになります。',
   share_blue_key_part_two_step_two:
     'ステップ二：ホームページを更新し、ロックのカードを見つけてタップして開きます。',
   share_lock_guide:
@@ -596,11 +598,11 @@ const texts: Record<string, string> = {
   temp_password_max_limit: '仮パスワードは最大3つまで追加できます。',
   temp_password_send_tip: '次の電話番号/メールボックスに、仮パスワードが送付されます：{arg1}。',
   temp_user: 'ユーザー',
-  time_lock: '時間指定施錠',
-  time_lock_date: '施錠の予定時刻',
-  time_lock_desc: 'ロックは解錠後、設定した時間内に自動で施錠されます。',
+  time_lock: '時間指定ロック',
+  time_lock_date: 'ロックの予定時刻',
+  time_lock_desc: 'ロックは、ロック解除後、設定した時間内に自動でロックされます。',
   time_lock_enable_desc:
-    'プライバシーモードを有効にすると、ドアは機械式キーでのみ解錠でき、ロックは無音のまま、デバイスが自動で施錠されているかを確認します。',
+    'プライバシーモードを有効にすると、ドアは機械式キーでのみロック解除でき、ロックは無音のまま、デバイスが自動でロックされているかを確認します。',
   time_range_max_limit: '有効期間は最大3つまで追加できます。',
   time_range_setting: '期間の設定',
   toast_illegal_password_len: 'コードの長さが正しくありません',
@@ -611,15 +613,15 @@ const texts: Record<string, string> = {
   try_error_lock_tip:
     '{arg2}分間にロック解除エラーが{arg1}に達しました。システムは{arg3}分間ロックされ、この期間内は電子キーでロックを解除することはできません。',
   two_inputs_are_inconsistent: '入力した二つのパスワードが一致しません。',
-  unavaliable_time_range_for_bluetooth_unlock: '使用期間外のため、解錠できません。',
+  unavaliable_time_range_for_bluetooth_unlock: '使用期間外のため、ロック解除できません。',
   unbind: 'バインド解除',
   unbind_failed: '解除に失敗しました',
   unbind_part_for_sure: 'デバイスのアクセサリのバインドを解除してもよろしいですか？',
   unknow_state: '不明な状態',
   unknow_type_alarm: '不明なアラームの種類',
   unlock_failed_because_not_correction:
-    'キャリブレーションしないと、アプリでロックを施錠・解錠することはできません。',
-  unlock_with_tongue_retracted: '解錠（デッドボルトが引っ込んだ状態）',
+    'キャリブレーションしないと、アプリでロックまたはロック解除することはできません。',
+  unlock_with_tongue_retracted: 'ロック解除（デッドボルトが引っ込んだ状態）',
   update_content: 'アップデート内容',
   update_manager_password: '管理コードを変更',
   updrade_rightnow: '今すぐアップデート',

@@ -36,7 +36,7 @@ const texts: Record<string, string> = {
   already_last_page: '마지막 페이지입니다',
   angle: '각도',
   ash_master_bluetooth_pin:
-    '현재 공유자 계정의 블루투스 페어링 코드를 문의한 뒤 도어락 블루투스 통신 범위 안에서 인증하십시오',
+    '현재 공유자 계정의 블루투스 페어링 코드를 문의한 뒤 도어 잠금 장치의 블루투스 통신 범위 안에서 인증하십시오',
   audio_setting: '오디오 설정',
   auth_retry: '다시 인증',
   auto_correction: '자동 보정',
@@ -84,12 +84,12 @@ const texts: Record<string, string> = {
   change_phone_need_verify_manager_password: '휴대전화를 바꿨다면 관리 코드를 다시 인증하십시오.',
   check_device_when_connecte_bluetooth_failed: '장치 블루투스 연결에 실패했습니다. 장치 상태를 확인하십시오.',
   click_retry: '탭하여 다시 시도',
-  clockwise_is_lock_or_unlock: '도어락 손잡이를 시계 방향으로 돌리면 잠깁니까, 열립니까?',
-  close_to_lock_and_start_verify: '인증하려면 도어락에 가까이 가십시오.',
+  clockwise_is_lock_or_unlock: '도어 잠금 장치 손잡이를 시계 방향으로 돌리면 잠깁니까, 열립니까?',
+  close_to_lock_and_start_verify: '인증하려면 도어 잠금 장치에 가까이 가십시오.',
   closed: '비활성화됨',
   common_setting: '일반',
   communicate_failed_because_bluetooth_not_enable:
-    '블루투스가 활성화되지 않아 휴대전화가 도어락과 통신할 수 없습니다.',
+    '블루투스가 활성화되지 않아 휴대전화가 도어 잠금 장치와 통신할 수 없습니다.',
   confirm_delete: '삭제하시겠습니까?',
   confirm_delete_a: '{arg1}을(를) 삭제하시겠습니까?',
   confirm_delete_gateway_lock:
@@ -118,17 +118,17 @@ const texts: Record<string, string> = {
   device_upgrade: '장치 업그레이드',
   device_version: '장치 버전',
   do_not_enable: '열림으로 설정 안 됨',
-  door_have_tongue: '래치 볼트가 있는 도어락',
+  door_have_tongue: '래치 볼트가 있는 도어 잠금 장치',
   door_is_close: '이미 닫힌 상태입니다',
   door_is_half_close: '이미 약간 열린 상태입니다.',
   door_is_open: '문이 이미 열려 있습니다.',
   door_lock_type: '잠금장치 유형',
   door_not_closed: '문이 닫히지 않았습니다',
-  door_not_have_tongue: '래치 볼트가 없는 도어락',
+  door_not_have_tongue: '래치 볼트가 없는 도어 잠금 장치',
   door_sensor_alreay_install: '문 센서가 설치되었습니다',
   door_sensor_correction: '문 센서 보정',
   door_sensor_correction_step_one_desc:
-    '페이지의 팁에 따라 문 센서를 보정하십시오. 도어락이 문 센서의 상태를 기록하고 이에 따라 문이 열렸는지 닫혔는지 판단합니다.',
+    '페이지의 팁에 따라 문 센서를 보정하십시오. 도어 잠금 장치가 문 센서의 상태를 기록하고 이에 따라 문이 열렸는지 닫혔는지 판단합니다.',
   door_sensor_correction_step_one_title: '열림 상태\n\n 도어를 열고 각도를 45~90도로 맞추십시오.',
   door_sensor_correction_step_three_title: '닫힘 상태\n\n 도어를 닫으십시오.',
   door_sensor_correction_step_two_title:
@@ -233,7 +233,7 @@ const texts: Record<string, string> = {
   lock_auth_phone_tips:
     '원격 잠금 해제 기능을 사용하기 전에 단말기에 권한을 부여해야 합니다. 즉시 권한을 부여하시겠습니까?',
   lock_ble_connect_help_desc_fun_1:
-    '도어락의 전원이 켜져 있는지 확인하고 블루투스를 켠 휴대전화를 도어락 가까이에 두십시오',
+    '도어 잠금 장치의 전원이 켜져 있는지 확인하고 블루투스를 켠 휴대전화를 도어 잠금 장치 가까이에 두십시오',
   lock_ble_connect_help_desc_fun_2:
     '휴대전화의 블루투스를 다시 켜십시오. 블루투스 연결 문제가 자주 발생하면 휴대전화를 다시 시작한 후 블루투스를 다시 켜는 것이 좋습니다',
   lock_ble_connect_help_desc_fun_3: '그래도 잠금장치에 연결할 수 없으면 다시 추가하십시오:',
@@ -312,7 +312,7 @@ const texts: Record<string, string> = {
   lock_link_keypad_tips: '한 번 연결하면 지문 또는 패스코드로 잠금 해제할 수 있습니다',
   lock_link_magnet: '링크 블루투스 도어 센서',
   lock_link_to_alexa:
-    '도어락이 인터넷에 연결되어 있습니다. KALTO 계정을 Alexa 또는 Google Home 계정과 연결하십시오.',
+    '도어 잠금 장치가 인터넷에 연결되어 있습니다. KALTO 계정을 Alexa 또는 Google Home 계정과 연결하십시오.',
   lock_lock_fail: '잠그지 못했습니다. 다시 시도하십시오.',
   lock_low_power_to_upgrade:
     '저전력으로 인해 업데이트에 실패했습니다. 배터리가 30%를 초과하면 업데이트를 시도하십시오.',
@@ -387,7 +387,7 @@ const texts: Record<string, string> = {
   lock_unbind_ble_step_1:
     '휴대폰 블루투스 페어링 목록에서 "{arg1}" 이름의 장치를 찾아 해당 장치의 블루투스 세부정보 페이지로 이동합니다.',
   lock_unbind_ble_step_2:
-    '장치 삭제 / 페어링 해제 / 장치 지우기 등 비슷한 의미의 버튼을 찾아 도어락과 휴대전화의 블루투스 페어링을 해제하십시오.',
+    '장치 삭제 / 페어링 해제 / 장치 지우기 등 비슷한 의미의 버튼을 찾아 도어 잠금 장치와 휴대전화의 블루투스 페어링을 해제하십시오.',
   lock_unlock_fail: '잠금 해제하지 못했습니다. 다시 시도하십시오.',
   lock_unlock_failed: '잠금 해제 실패',
   lock_unlocking: '잠금 해제 중...',
@@ -396,10 +396,10 @@ const texts: Record<string, string> = {
   lock_user_guide: '사용 설명서',
   lock_valid_phone_by_lock: '도어락 승인',
   lock_voice_func_desc_part_1_1:
-    '이 스킬을 사용하면 타사 오디오 장치(예: Alexa/Google Home)로 KALTO 도어락을 원격 제어하거나 도어락의 알림 메시지를 받을 수 있습니다.',
+    '이 스킬을 사용하면 타사 오디오 장치(예: Alexa/Google Home)로 KALTO 도어 잠금 장치를 원격 제어하거나 도어 잠금 장치의 알림 메시지를 받을 수 있습니다.',
   lock_voice_func_desc_part_1_2: '참고: 이 스킬은 처음에 꺼져 있으며 직접 켜야 합니다.',
   lock_voice_func_desc_part_1_3:
-    '도어락은 가족의 안전에 매우 중요하므로, KALTO는 필요하고 안전할 때만 이 스킬을 활성화하고 이 스킬이 적합한지 정기적으로 확인할 것을 강력히 권장합니다.',
+    '도어 잠금 장치는 가족의 안전에 매우 중요하므로, KALTO는 필요하고 안전할 때만 이 스킬을 활성화하고 이 스킬이 적합한지 정기적으로 확인할 것을 강력히 권장합니다.',
   lock_voice_func_desc_part_2_1: '이 스킬을 사용하기 전에 타사 오디오 장치를 설정해야 합니다.',
   lock_voice_func_desc_part_2_3:
     'KALTO는 타사 오디오 장치 플랫폼에서 보내는 제어 명령을 수동적으로 받을 뿐이며, 해당 명령을 통제하거나 응답을 거부하는 것은 기술적으로 불가능합니다.',
@@ -411,7 +411,7 @@ const texts: Record<string, string> = {
   lock_voice_func_desc_title_2: '사용 안내',
   lock_what_is_pin_code: '관리 코드란 무엇입니까?',
   lock_with_tongue_sticking_out: '잠금(잠금 혀 나옴)',
-  lock_wrong_manager_pin: '관리자 코드가 올바르지 않습니다',
+  lock_wrong_manager_pin: '관리 코드가 올바르지 않습니다',
   locked: '이미 잠김',
   locked_inside: '잠금 방지 혀가 나옴',
   long_click_make_part_in_binding_mode:
@@ -564,7 +564,7 @@ const texts: Record<string, string> = {
   share_blue_key_part_two_step_two:
     '둘째 단계: 홈 화면을 새로 고치고 잠금장치 카드를 찾아 탭하여 들어가십시오.',
   share_lock_guide:
-    '가족에게 휴대전화에서 KALTO 앱에 로그인하여 홈 화면에서 공유된 도어락 카드를 찾도록 요청하십시오. 탭하여 세부 정보 페이지로 들어가 안내에 따라 잠금장치 근처에서 블루투스 페어링 코드로 장치를 추가합니다.',
+    '가족에게 휴대전화에서 KALTO 앱에 로그인하여 홈 화면에서 공유된 도어 잠금 장치 카드를 찾도록 요청하십시오. 탭하여 세부 정보 페이지로 들어가 안내에 따라 잠금 장치 근처에서 블루투스 페어링 코드로 장치를 추가합니다.',
   signal: '신호',
   skip: '건너뛰기',
   someone_not_receive_blue_key: '다른 사용자가 블루투스 키를 받지 않았습니다.',

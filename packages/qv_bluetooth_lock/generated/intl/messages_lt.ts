@@ -427,7 +427,7 @@ const texts: Record<string, string> = {
   lock_voice_func_desc_title_2: 'Naudojimo instrukcijos',
   lock_what_is_pin_code: 'Kas yra valdymo kodas?',
   lock_with_tongue_sticking_out: 'Užrakinti (užrakto liežuvėlis išlindęs)',
-  lock_wrong_manager_pin: 'Neteisingas administratoriaus kodas',
+  lock_wrong_manager_pin: 'Neteisingas valdymo kodas',
   locked: 'Jau užrakinta',
   locked_inside: 'Apsauginis liežuvėlis išlindęs',
   long_click_make_part_in_binding_mode:

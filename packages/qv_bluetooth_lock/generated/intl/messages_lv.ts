@@ -426,7 +426,7 @@ const texts: Record<string, string> = {
   lock_voice_func_desc_title_2: 'Lietošanas norādījumi',
   lock_what_is_pin_code: 'Kas ir pārvaldības kods?',
   lock_with_tongue_sticking_out: 'Aizslēgt (slēdzenes mēle izvirzīta)',
-  lock_wrong_manager_pin: 'Nepareizs administratora kods',
+  lock_wrong_manager_pin: 'Nepareizs pārvaldības kods',
   locked: 'Jau aizslēgts',
   locked_inside: 'Pretaizslēgšanas mēle izvirzīta',
   long_click_make_part_in_binding_mode:

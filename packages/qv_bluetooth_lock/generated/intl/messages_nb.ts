@@ -30,8 +30,8 @@ const texts: Record<string, string> = {
   alarm_remind: 'Varselpåminnelse',
   all_news: 'Alle hendelser',
   all_time_range: 'Alle perioder',
-  already_bind_card_parts: 'Allerede bundet til kort- og passordtastaturet.',
-  already_bind_password_parts: 'Allerede bundet til passordtastaturet.',
+  already_bind_card_parts: 'Allerede koblet til kort- og passordtastaturet.',
+  already_bind_password_parts: 'Allerede koblet til passordtastaturet.',
   already_finish_all_steps: 'Du har fullført alle trinnene',
   already_last_page: 'Dette er allerede siste side',
   angle: 'Vinkel',
@@ -45,12 +45,12 @@ const texts: Record<string, string> = {
   battety_manage: 'Batteri',
   begin_date: 'Startdato',
   begin_time: 'Starttid',
-  bind_failed: 'Binding mislyktes.',
-  bind_nothing: 'Denne enheten er ikke bundet til noe tilbehør.',
-  bind_parts: 'Bind tilbehøret',
-  bind_parts_when_buy: 'Hvis du allerede har kjøpt tastaturtilbehøret, trykk for å binde tilbehøret.',
-  bind_success: 'Bundet',
-  binding_parts_please_wait: 'Låsen binder tilbehøret, vent litt …',
+  bind_failed: 'Tilknytningen mislyktes.',
+  bind_nothing: 'Denne enheten er ikke koblet til noe tilbehør.',
+  bind_parts: 'Koble til tilbehøret',
+  bind_parts_when_buy: 'Hvis du allerede har kjøpt tastaturtilbehøret, trykker du for å koble det til.',
+  bind_success: 'Tilknyttet',
+  binding_parts_please_wait: 'Låsen kobler til tilbehøret, vent litt …',
   blue_key_management: 'Administrasjon av Bluetooth-nøkler',
   blue_key_pair_code: 'Paringskode for Bluetooth-nøkkel',
   bluetooth_already_enable: 'Bluetooth er aktivert',
@@ -69,7 +69,7 @@ const texts: Record<string, string> = {
   bluetooth_not_available: 'Enhetens Bluetooth er ikke tilgjengelig',
   bluetooth_not_enable_yet: 'Bluetooth er ikke aktivert',
   buy_parts_first:
-    'Enhetstilbehør mangler. Kjøp og bind et passordtastatur eller et kort- og passordtastatur.',
+    'Enhetstilbehør mangler. Kjøp og koble til et passordtastatur eller et kort- og passordtastatur.',
   card: 'Kort',
   card_detail: 'Kortdetaljer',
   card_keyboard: 'Kort- og passordtastatur',
@@ -136,7 +136,7 @@ const texts: Record<string, string> = {
     'Åpen tilstand\n\n Åpne døren og hold vinkelen mellom 45 og 90 grader',
   door_sensor_correction_step_three_title: 'Lukket tilstand\n\n Lukk døren.',
   door_sensor_correction_step_two_title:
-    'Åpen tilstand\n\n Kalibrer dørsensoren i henhold til tipsene på siden. Dørlåsen registrerer tilstanden til dørsensoren og avgjør ut fra den om døren er åpen eller lukket.',
+    'Døren på gløtt\n\n Kalibrer dørsensoren i henhold til tipsene på siden. Dørlåsen registrerer tilstanden til dørsensoren og avgjør ut fra den om døren er åpen eller lukket.',
   door_sensor_has_error: 'Feil på dørsensoren. Kalibrer på nytt.',
   door_sensor_install_desc: 'Installer dørsensoren i henhold til tipsene på siden.',
   door_sensor_install_title: 'Stå på innsiden av døren og fest dørsensoren på dørkarmen nær låsen.',
@@ -182,7 +182,7 @@ const texts: Record<string, string> = {
   generated_bluetooth_key: 'Bluetooth-nøkkel generert',
   generating_blue_key_please_wait: 'Genererer en Bluetooth-nøkkel, vent litt …',
   get_door_state_err: 'Kunne ikke hente låsestatus',
-  go_bind: 'Gå til binding',
+  go_bind: 'Gå til tilknytning',
   go_home_and_retry: 'Gå først tilbake til startsiden, åpne siden på nytt og prøv igjen',
   got_parts_management_add_first:
     'Gå først til siden Tilbehørsadministrasjon for å legge til tilbehøret, og prøv igjen.',
@@ -294,7 +294,7 @@ const texts: Record<string, string> = {
     'Etter at den er aktivert, vil en påminnelse bli sendt hvis døren ikke er lukket i {arg1} sekunder.',
   lock_door_not_close_title: 'Påminnelse om at døren ikke er lukket',
   lock_door_not_closed_but_locked:
-    'Merk: "Låst" betyr ikke at døren er lukket. Det betyr bare at låsetungen er skjøvet ut.',
+    'Merk: «Låst» betyr ikke at døren er lukket. Det betyr bare at låsetungen er skjøvet ut.',
   lock_door_set_notice_time: 'Tid for påminnelse',
   lock_find_no_ble_device: 'Fant ingen Bluetooth-enheter.',
   lock_full_valid_phones_tips:
@@ -497,7 +497,7 @@ const texts: Record<string, string> = {
   please_enable_location_permission_for_find_router:
     'Gi posisjonstillatelser for å hente informasjon om rutere i nærheten og konfigurere enhetens nettverk.',
   please_enable_location_permission_in_system_settings:
-    'Du har ikke aktivert posisjonstjenesten. Gå til "Innstillinger"-"Personvern"-"Posisjonstjenester" og finn KALTO-appen for å aktivere tjenesten.',
+    'Du har ikke aktivert posisjonstjenesten. Gå til «Innstillinger»-«Personvern»-«Posisjonstjenester» og finn KALTO-appen for å aktivere tjenesten.',
   please_finish_correction_state: 'Kalibrer installasjonstilstanden i henhold til tipsene på siden.',
   please_grant_bluetooth_permission:
     'Bluetooth-tillatelsen omfatter skanning, tillegging og bruk av Bluetooth-enheter. Trykk på Ja for å gi denne tillatelsen.',
@@ -573,14 +573,14 @@ const texts: Record<string, string> = {
   share_blue_key_part_two_head: 'Hjelp familien din med å fullføre følgende.',
   share_blue_key_part_two_step_one: 'Trinn én: Familiemedlemmet ditt mottar delte enheter i Kalto-appen',
   share_blue_key_part_two_step_three:
-    'Trinn tre: Hold familiemedlemmets telefon nær låsen og skriv inn Bluetooth-paringskoden for bekreftelse. Etter bekreftelsen er telefonen bundet, og opplåsing støttes på telefonen.',
+    'Trinn tre: Hold familiemedlemmets telefon nær låsen og skriv inn Bluetooth-paringskoden for bekreftelse. Etter bekreftelsen er telefonen tilknyttet, og opplåsing støttes på telefonen.',
   share_blue_key_part_two_step_two: 'Trinn to: Oppdater startsiden, finn låsekortet og trykk for å åpne det.',
   share_lock_guide:
     'Be familien din logge på KALTO-appen på telefonen og finne det delte dørlåskortet på startsiden. Trykk for å åpne detaljsiden, følg instruksjonene og bruk en Bluetooth-paringskode for å legge til enheter nær låsen.',
   signal: 'Signal',
   skip: 'Hopp over',
   someone_not_receive_blue_key: 'Den andre brukeren har ikke mottatt Bluetooth-nøkkelen.',
-  start_bind: 'Gå til binding',
+  start_bind: 'Gå til tilknytning',
   start_correction: 'Start kalibrering',
   start_verify: 'Start bekreftelse',
   surplus_a_count: '{arg1} ganger igjen',
@@ -608,9 +608,9 @@ const texts: Record<string, string> = {
     'Antallet opplåsingsfeil nådde {arg1} innen {arg2} minutter. Systemet blir låst i {arg3} minutter, og du kan ikke bruke en elektronisk nøkkel for å låse opp i denne perioden.',
   two_inputs_are_inconsistent: 'De to passordene du skrev inn, samsvarer ikke.',
   unavaliable_time_range_for_bluetooth_unlock: 'Utenfor bruksperioden. Kan ikke låse opp.',
-  unbind: 'løs binding',
+  unbind: 'fjern tilknytning',
   unbind_failed: 'Løsning mislyktes',
-  unbind_part_for_sure: 'Er du sikker på at du vil løse bindingen til enhetstilbehøret?',
+  unbind_part_for_sure: 'Er du sikker på at du vil koble fra enhetstilbehøret?',
   unknow_state: 'Ukjent tilstand',
   unlock_failed_because_not_correction:
     'Låsen kan ikke låses eller låses opp via appen uten å være kalibrert.',

@@ -328,7 +328,7 @@ const texts: Record<string, string> = {
   lock_kalto_need_use_ble: 'De KALTO-app moet verbinding maken met uw Bluetooth.',
   lock_key_not_start_use: 'Niet actief',
   lock_last_correction_params: 'Laatste kalibratieparameters',
-  lock_link_cateye: 'Ontgrendelen op afstand',
+  lock_link_cateye: 'Ontgrendeling op afstand',
   lock_link_keypad: 'Link Toetsenbord',
   lock_link_keypad_tips: 'Eenmaal gekoppeld, kan het worden ontgrendeld via vingerafdruk of toegangscode',
   lock_link_magnet: 'Bluetooth-deursensor koppelen',

@@ -325,7 +325,7 @@ const texts: Record<string, string> = {
   lock_kalto_need_use_ble: 'Aplikacja KALTO musi połączyć się z Bluetooth.',
   lock_key_not_start_use: 'Nieaktywny',
   lock_last_correction_params: 'Ostatnie parametry kalibracji',
-  lock_link_cateye: 'Zdalne odblokowanie',
+  lock_link_cateye: 'Odblokowanie zdalne',
   lock_link_keypad: 'Klawiatura Link',
   lock_link_keypad_tips: 'Po połączeniu można go odblokować za pomocą odcisku palca lub kodu dostępu',
   lock_link_magnet: 'Link Bluetooth czujnik drzwi',
@@ -432,7 +432,7 @@ const texts: Record<string, string> = {
   lock_voice_func_desc_title_2: 'Instrukcja użytkowania',
   lock_what_is_pin_code: 'Czym jest kod zarządzania?',
   lock_with_tongue_sticking_out: 'Zablokuj (rygiel wysunięty)',
-  lock_wrong_manager_pin: 'Nieprawidłowy kod administratora',
+  lock_wrong_manager_pin: 'Nieprawidłowy kod zarządzania',
   locked: 'Już zablokowany',
   locked_inside: 'Wysunięty rygiel blokady',
   long_click_make_part_in_binding_mode:

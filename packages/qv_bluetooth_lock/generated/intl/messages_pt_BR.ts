@@ -89,7 +89,7 @@ const texts: Record<string, string> = {
   check_device_when_connecte_bluetooth_failed:
     'Falha na conexão Bluetooth com o dispositivo. Verifique o estado do dispositivo.',
   click_retry: 'Toque para tentar novamente',
-  clockwise_is_lock_or_unlock: 'Girar o botão da fechadura no sentido horário tranca ou destranca?',
+  clockwise_is_lock_or_unlock: 'Girar o botão da fechadura no sentido horário trava ou desbloqueia?',
   close_to_lock_and_start_verify: 'Aproxime-se da fechadura para fazer a verificação.',
   closed: 'Desativado',
   common_setting: 'Geral',
@@ -116,7 +116,7 @@ const texts: Record<string, string> = {
   delete_device: 'Excluir dispositivo',
   delete_manager_tip: 'Primeiro defina outro usuário como administrador e depois exclua.',
   delete_shared_blue_key_are_u_sure:
-    'Depois que você excluir a chave Bluetooth, os outros usuários não poderão destrancar a porta pelo aplicativo. Deseja mesmo excluir a chave Bluetooth do usuário?',
+    'Depois que você excluir a chave Bluetooth, os outros usuários não poderão desbloquear a porta pelo aplicativo. Deseja mesmo excluir a chave Bluetooth do usuário?',
   device_already_in_pair_mode: 'O dispositivo já está no modo de emparelhamento',
   device_can_upgrade: 'Nova versão disponível',
   device_qrCode_des: 'Código QR do dispositivo',
@@ -165,7 +165,7 @@ const texts: Record<string, string> = {
   enable_location_premission_and_retry: 'Ative a permissão de localização e tente novamente.',
   enable_phone_bluetooth: 'Ativar o Bluetooth do telefone',
   enable_privacy_model_dialog_desc:
-    'Quando você ativa o modo de privacidade, a fechadura fica silenciosa. Quando a porta está trancada por dentro (o botão está girado), chaves eletrônicas como impressões digitais, senhas e cartões não podem ser usadas; só é possível usar chaves mecânicas.',
+    'Quando você ativa o modo de privacidade, a fechadura fica silenciosa. Quando a porta está travada por dentro (o botão está girado), chaves eletrônicas como impressões digitais, senhas e cartões não podem ser usadas; só é possível usar chaves mecânicas.',
   end_date: 'Data de término',
   end_time: 'Hora de término',
   enter_input: 'Toque para digitar',
@@ -195,7 +195,7 @@ const texts: Record<string, string> = {
   have_tongue: 'Com lingueta inclinada',
   high_volume: 'Volume alto',
   hour: 'hora',
-  how_many_circle_when_unlock: 'Quantas voltas são necessárias para destrancar (lingueta recolhida)?',
+  how_many_circle_when_unlock: 'Quantas voltas são necessárias para desbloquear (lingueta recolhida)?',
   i_know: 'Entendi.',
   init_device: 'Inicialização do dispositivo',
   input_bluetooth_pin: 'Digite o código de emparelhamento Bluetooth',
@@ -329,14 +329,14 @@ const texts: Record<string, string> = {
   lock_link_magnet: 'Link Sensor de Porta Bluetooth',
   lock_link_to_alexa:
     'A fechadura está conectada à internet: associe e vincule a conta KALTO à conta Alexa ou Google Home.',
-  lock_lock_fail: 'Falha ao trancar, tente novamente.',
+  lock_lock_fail: 'Falha ao travar, tente novamente.',
   lock_low_power_to_upgrade:
     'Falha na atualização devido a bateria fraca. Tente atualizar quando o nível da bateria estiver acima de 30%.',
   lock_manager_password_behind_battery_cover:
     'Para sua segurança, mude a senha do administrador, que é um número {arg1}-dígito',
   lock_mobile_not_pair_to_lock: 'Seu telefone não está conectado à fechadura.',
   lock_mute_under_privacy_mode:
-    'A fechadura fica silenciosa no modo de privacidade. Se a tranca dupla estiver ativada, destranque com uma chave mecânica.',
+    'A fechadura fica silenciosa no modo de privacidade. Se a trava dupla estiver ativada, desbloqueie com uma chave mecânica.',
   lock_no_network: 'A rede foi desconectada.',
   lock_not_correction: 'A fechadura não foi calibrada.',
   lock_not_forever: 'Temporária',
@@ -428,9 +428,9 @@ const texts: Record<string, string> = {
   lock_voice_func_desc_title_1: 'Como fazer',
   lock_voice_func_desc_title_2: 'Instruções de uso',
   lock_what_is_pin_code: 'O que é o código de gerenciamento?',
-  lock_with_tongue_sticking_out: 'Trancar (lingueta estendida)',
-  lock_wrong_manager_pin: 'Código de administrador incorreto',
-  locked: 'Já trancada',
+  lock_with_tongue_sticking_out: 'Travar (lingueta estendida)',
+  lock_wrong_manager_pin: 'Código de gerenciamento incorreto',
+  locked: 'Já travada',
   locked_inside: 'Lingueta antitrava estendida',
   long_click_make_part_in_binding_mode:
     'Mantenha pressionada a tecla Confirmar por {arg1} segundos para colocar o acessório no estado de vinculação.',
@@ -471,7 +471,7 @@ const texts: Record<string, string> = {
   not_found_device_with_low_power:
     'Nenhum dispositivo encontrado. Verifique se o dispositivo está por perto e com a bateria carregada.',
   not_grant_bleutooth_permission: 'As permissões de Bluetooth não foram concedidas.',
-  not_lock: 'Destrancada',
+  not_lock: 'Desbloqueada',
   number_of_complete_laps: 'Número total de voltas',
   obtain_doorlock_state_failed_because_bluetooth_disconnect:
     'Bluetooth desconectado. Não é possível obter o estado da fechadura.',
@@ -530,15 +530,15 @@ const texts: Record<string, string> = {
     'Vá em Configurações do sistema-Privacidade-Bluetooth e conceda esta permissão.',
   please_open_door_keep_lock_tongue_retracted: 'Abra a porta e mantenha a lingueta recolhida.',
   please_use_in_connect_bluetooth: 'Use com o Bluetooth ativado.',
-  please_use_mechanical_key: 'Use uma chave mecânica para destrancar.',
+  please_use_mechanical_key: 'Use uma chave mecânica para desbloquear.',
   please_wait_light_blue_flash: 'Aguarde até a luz indicadora piscar rapidamente em azul.',
   privacy_mode: 'Modo de privacidade',
   privacy_mode_open_tip1:
-    'A fechadura fica silenciosa depois que o modo de privacidade é ativado. Com a tranca dupla ativada, não é possível destrancar com uma chave eletrônica.',
+    'A fechadura fica silenciosa depois que o modo de privacidade é ativado. Com a trava dupla ativada, não é possível desbloquear com uma chave eletrônica.',
   privacy_mode_open_tip2:
-    'Quando você ativa o modo de privacidade, a porta só pode ser destrancada com uma chave mecânica e a fechadura permanece silenciosa; verifique se o dispositivo tranca automaticamente.',
+    'Quando você ativa o modo de privacidade, a porta só pode ser desbloqueada com uma chave mecânica e a fechadura permanece silenciosa; verifique se o dispositivo trava automaticamente.',
   privacy_mode_open_tip3:
-    'Quando você ativa o modo de privacidade, a fechadura fica silenciosa. Com a tranca dupla ativada, chaves eletrônicas como impressões digitais, senhas e cartões não podem ser usadas; só é possível usar chaves mecânicas.',
+    'Quando você ativa o modo de privacidade, a fechadura fica silenciosa. Com a trava dupla ativada, chaves eletrônicas como impressões digitais, senhas e cartões não podem ser usadas; só é possível usar chaves mecânicas.',
   processing: 'Processando, aguarde…',
   query_failed: 'Falha ao pesquisar {arg1}',
   query_message_failed: 'Falha ao pesquisar as informações',
@@ -557,8 +557,8 @@ const texts: Record<string, string> = {
     'Salvar o código de gerenciamento no telefone? Escolha Sim para a verificação automática de chaves Bluetooth, cartões e senhas, sem precisar digitá-lo.',
   scan_error: 'Erro de leitura',
   scanning_bluetooth_please_wait: 'Procurando e conectando dispositivos Bluetooth, aguarde.',
-  scroll_to_left_lock: 'Deslize para a esquerda para trancar',
-  scroll_to_right_unlock: 'Deslize para a direita para destrancar',
+  scroll_to_left_lock: 'Deslize para a esquerda para travar',
+  scroll_to_right_unlock: 'Deslize para a direita para desbloquear',
   second: 'Segundo',
   select_lock_type: 'Escolha o tipo da sua fechadura',
   serial: 'Nᵒ de série',
@@ -606,11 +606,11 @@ const texts: Record<string, string> = {
   temp_password_max_limit: 'No máximo 3 senhas temporárias podem ser adicionadas.',
   temp_password_send_tip: 'A senha temporária será enviada para o telefone/e-mail abaixo: {arg1}.',
   temp_user: 'Usuário',
-  time_lock: 'Trancamento programado',
-  time_lock_date: 'Hora programada para trancar',
-  time_lock_desc: 'Depois de destrancada, a fechadura trancará automaticamente dentro do tempo definido.',
+  time_lock: 'Travamento programado',
+  time_lock_date: 'Hora programada para travar',
+  time_lock_desc: 'Depois de desbloqueada, a fechadura travará automaticamente dentro do tempo definido.',
   time_lock_enable_desc:
-    'Quando você ativa o modo de privacidade, a porta só pode ser destrancada com uma chave mecânica e a fechadura permanece silenciosa; verifique se o dispositivo tranca automaticamente.',
+    'Quando você ativa o modo de privacidade, a porta só pode ser desbloqueada com uma chave mecânica e a fechadura permanece silenciosa; verifique se o dispositivo trava automaticamente.',
   time_range_max_limit: 'No máximo 3 períodos válidos podem ser adicionados.',
   toast_illegal_password_len: 'Comprimento do código incorreto',
   toast_phone_and_lock_disconnect: 'A fechadura foi desconectada do seu telefone.',
@@ -628,8 +628,8 @@ const texts: Record<string, string> = {
   unknow_state: 'Estado desconhecido',
   unknow_type_alarm: 'Tipo de alarme desconhecido',
   unlock_failed_because_not_correction:
-    'Sem calibração, a fechadura não pode ser trancada ou destrancada pelo aplicativo.',
-  unlock_with_tongue_retracted: 'Destrancar (trinco recolhido)',
+    'Sem calibração, a fechadura não pode ser travada ou desbloqueada pelo aplicativo.',
+  unlock_with_tongue_retracted: 'Desbloquear (trinco recolhido)',
   update_content: 'Conteúdo da atualização',
   update_manager_password: 'Alterar o código de gerenciamento',
   updrade_rightnow: 'Atualizar agora',

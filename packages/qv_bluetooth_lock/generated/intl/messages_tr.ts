@@ -426,7 +426,7 @@ const texts: Record<string, string> = {
   lock_voice_func_desc_title_2: 'Kullanım talimatları',
   lock_what_is_pin_code: 'Yönetim kodu nedir?',
   lock_with_tongue_sticking_out: 'Kilitle (kilit dili dışarıda)',
-  lock_wrong_manager_pin: 'Yanlış yönetici kodu',
+  lock_wrong_manager_pin: 'Yanlış yönetim kodu',
   locked: 'Zaten kilitli',
   locked_inside: 'Kilitleme önleyici dil dışarıda',
   long_click_make_part_in_binding_mode:

@@ -12,7 +12,7 @@ const texts: Record<string, string> = {
   add_card: 'Thêm thẻ',
   add_card_desc:
     'Vui lòng đặt thẻ gần vùng nhận diện quẹt thẻ của bàn phím. Đèn báo chuyển sang xanh lam liên tục nghĩa là thẻ đã được ghi nhận thành công và giờ bạn có thể mở cửa bằng thẻ này.',
-  add_card_failed: 'Ghi nhận thất bại',
+  add_card_failed: 'Thêm thẻ thất bại',
   add_card_result: 'Kết quả ghi nhận',
   add_card_success: 'Ghi nhận thành công',
   add_device_success: 'Thêm thiết bị thành công',
@@ -291,7 +291,7 @@ const texts: Record<string, string> = {
     'Sau khi kích hoạt, một lời nhắc sẽ được gửi nếu cửa không đóng lại trong {arg1} giây.',
   lock_door_not_close_title: 'Nhắc nhở cửa chưa đóng kín',
   lock_door_not_closed_but_locked:
-    'Lưu ý: "Đã khóa" không có nghĩa là cửa đã đóng. Nó chỉ có nghĩa là lưỡi khóa đã chìa ra.',
+    'Lưu ý: “Đã khóa” không có nghĩa là cửa đã đóng. Nó chỉ có nghĩa là lưỡi khóa đã chìa ra.',
   lock_door_set_notice_time: 'Nhắc nhở thời gian',
   lock_find_no_ble_device: 'Không tìm thấy thiết bị Bluetooth nào.',
   lock_full_valid_phones_tips:
@@ -412,12 +412,12 @@ const texts: Record<string, string> = {
   lock_voice_func_desc_part_2_4:
     'Bạn nên tự đánh giá có nên mở và mở trong phạm vi nào các dịch vụ thiết bị âm thanh của bên thứ ba, trên cơ sở hiểu rõ hiệu năng và rủi ro của chúng.',
   lock_voice_func_desc_part_2_5:
-    'Trong phạm vi tối đa pháp luật hiện hành cho phép, kỹ năng này được cung cấp "nguyên trạng". Trong mọi trường hợp, KALTO sẽ không chịu trách nhiệm cho bất kỳ thiệt hại đặc biệt, hệ quả, ngẫu nhiên hoặc gián tiếp nào, bao gồm, trong số những thiệt hại khác, thiệt hại do mất lợi nhuận thương mại hoặc mất dữ liệu, tài liệu, tài sản.',
+    'Trong phạm vi tối đa pháp luật hiện hành cho phép, kỹ năng này được cung cấp “nguyên trạng”. Trong mọi trường hợp, KALTO sẽ không chịu trách nhiệm cho bất kỳ thiệt hại đặc biệt, hệ quả, ngẫu nhiên hoặc gián tiếp nào, bao gồm, trong số những thiệt hại khác, thiệt hại do mất lợi nhuận thương mại hoặc mất dữ liệu, tài liệu, tài sản.',
   lock_voice_func_desc_title_1: 'Hướng dẫn',
   lock_voice_func_desc_title_2: 'Hướng dẫn sử dụng',
   lock_what_is_pin_code: 'Mã quản lý là gì?',
   lock_with_tongue_sticking_out: 'Khóa (lưỡi khóa chìa ra)',
-  lock_wrong_manager_pin: 'Mã quản trị không đúng',
+  lock_wrong_manager_pin: 'Mã quản lý không đúng',
   locked: 'Đã khóa',
   locked_inside: 'Lưỡi chống khóa chìa ra',
   long_click_make_part_in_binding_mode:
@@ -495,7 +495,7 @@ const texts: Record<string, string> = {
   please_enable_location_permission_for_find_router:
     'Vui lòng cấp quyền định vị để lấy thông tin bộ định tuyến gần đó và cấu hình mạng cho thiết bị.',
   please_enable_location_permission_in_system_settings:
-    'Bạn chưa bật dịch vụ định vị. Vui lòng vào "Cài đặt"-"Quyền riêng tư"-"Dịch vụ định vị" và tìm ứng dụng KALTO để bật dịch vụ.',
+    'Bạn chưa bật dịch vụ định vị. Vui lòng vào “Cài đặt”-“Quyền riêng tư”-“Dịch vụ định vị” và tìm ứng dụng KALTO để bật dịch vụ.',
   please_finish_correction_state: 'Vui lòng hiệu chỉnh trạng thái lắp đặt theo hướng dẫn trên trang.',
   please_grant_bluetooth_permission:
     'Quyền Bluetooth bao gồm quét, thêm và sử dụng thiết bị Bluetooth. Vui lòng nhấn Có để cấp quyền này.',

@@ -90,7 +90,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer10_1:
     'Das Geräteverschlüsselungspasswort ist ein symmetrisches Passwort, mit dem Videostreams und Bilder des Geräts verschlüsselt werden; sein Standardwert ist der Verifizierungscode des Geräts. Es wird empfohlen, das Standardpasswort nach dem ersten Koppeln des Geräts in ein sicheres Passwort zu ändern.',
   mine_safe_qa_answer10_2:
-    'Das Geräteverschlüsselungspasswort ist der Schlüssel zum Mechanismus "Collaborative Security", den KALTO bereitstellt. KALTO zeichnet Geräteverschlüsselungspasswörter weder auf noch speichert es sie. Diese Passwörter werden nur auf den jeweiligen Geräten und dem Mobiltelefon des Benutzers gespeichert. Festlegen, Aktualisieren, Verwenden und Vernichten des Verschlüsselungspassworts liegen vollständig in der Hand des Benutzers.',
+    'Das Geräteverschlüsselungspasswort ist der Schlüssel zum Mechanismus „Collaborative Security“, den KALTO bereitstellt. KALTO zeichnet Geräteverschlüsselungspasswörter weder auf noch speichert es sie. Diese Passwörter werden nur auf den jeweiligen Geräten und dem Mobiltelefon des Benutzers gespeichert. Festlegen, Aktualisieren, Verwenden und Vernichten des Verschlüsselungspassworts liegen vollständig in der Hand des Benutzers.',
   mine_safe_qa_answer10_3:
     'KALTO ist technisch nicht in der Lage, das Geräteverschlüsselungspasswort abzurufen, zurückzusetzen oder wiederherzustellen.',
   mine_safe_qa_answer12_1:
@@ -106,7 +106,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer13_2:
     '1. Für Benutzer, die die Terminalbindung aktiviert haben, erfordert die Anmeldung auf einem neuen Client eine zweite Authentifizierung per SMS. Um sich auf einem neuen Client anzumelden, braucht man also gleichzeitig Benutzername, Passwort und das Mobiltelefon des Benutzers.',
   mine_safe_qa_answer13_3:
-    '2. Bei Konten ohne Terminalbindung stößt ein Angreifer, der sich in ein fremdes Konto einloggt, beim Ansehen von Kameravideos auf die Abfrage des "Geräteverschlüsselungspassworts" (sofern die Geräteverschlüsselung nicht ausgeschaltet ist). Nur mit dem richtigen "Geräteverschlüsselungspasswort" kann er die Videoinhalte ansehen.',
+    '2. Bei Konten ohne Terminalbindung stößt ein Angreifer, der sich in ein fremdes Konto einloggt, beim Ansehen von Kameravideos auf die Abfrage des „Geräteverschlüsselungspassworts“ (sofern die Geräteverschlüsselung nicht ausgeschaltet ist). Nur mit dem richtigen „Geräteverschlüsselungspasswort“ kann er die Videoinhalte ansehen.',
   mine_safe_qa_answer13_4:
     'Selbst wenn jemand Ihr KALTO-Konto und Ihr Passwort erlangt, ist es für ihn also weiterhin schwierig, Videoinhalte anzusehen. Dennoch erinnert KALTO alle Benutzer daran, ihre Passwörter zu schützen.',
   mine_safe_qa_answer1_1: 'Benutzerdaten werden nach folgenden Standards eingestuft:',
@@ -122,11 +122,11 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer1_7:
     'Zum Beispiel hat KALTO derzeit keine Benutzerdaten, die zur Veröffentlichung autorisiert sind.',
   mine_safe_qa_answer8_1:
-    '1. Nach der "KALTO Datenschutzrichtlinie für Benutzer" gelten Video- und Bilddaten von IPCs als "Benutzerdatenschutzdaten". Gemäß der Datenschutzrichtlinie wird der "Kooperative Sicherheitsmechanismus" eingeführt. Standardmäßig werden alle Videos und Bilder von IPCs mit dem Verschlüsselungsalgorithmus AES-128 und dem "Geräteverschlüsselungspasswort" als Schlüssel verschlüsselt.',
+    '1. Nach der „KALTO Datenschutzrichtlinie für Benutzer“ gelten Video- und Bilddaten von IPCs als „Benutzerdatenschutzdaten“. Gemäß der Datenschutzrichtlinie wird der „Kooperative Sicherheitsmechanismus“ eingeführt. Standardmäßig werden alle Videos und Bilder von IPCs mit dem Verschlüsselungsalgorithmus AES-128 und dem „Geräteverschlüsselungspasswort“ als Schlüssel verschlüsselt.',
   mine_safe_qa_answer8_2:
-    '2. KALTO speichert das "Geräteverschlüsselungspasswort" nicht in der Cloud. Wenn Benutzer das "Geräteverschlüsselungspasswort" vergessen, kann KALTO ihnen daher weder beim Abrufen helfen noch es aus der Ferne zurücksetzen.',
+    '2. KALTO speichert das „Geräteverschlüsselungspasswort“ nicht in der Cloud. Wenn Benutzer das „Geräteverschlüsselungspasswort“ vergessen, kann KALTO ihnen daher weder beim Abrufen helfen noch es aus der Ferne zurücksetzen.',
   mine_safe_qa_answer8_3:
-    '3. Das "Geräteverschlüsselungspasswort" wird nur auf dem Gerät gespeichert. Für mehr Komfort wird es vorübergehend auf dem vom Benutzer verwendeten Client gespeichert (damit das Passwort seltener eingegeben werden muss).',
+    '3. Das „Geräteverschlüsselungspasswort“ wird nur auf dem Gerät gespeichert. Für mehr Komfort wird es vorübergehend auf dem vom Benutzer verwendeten Client gespeichert (damit das Passwort seltener eingegeben werden muss).',
   mine_text: 'Konto',
   monday_short: 'Mo',
   more_images_manager: 'Mein Album',
@@ -209,7 +209,7 @@ const texts: Record<string, string> = {
   sort_text: 'Neu anordnen',
   sound_light_alarm_close_desc: 'Scharf/Unscharf nicht mit Ton und Licht verknüpft',
   sound_light_alarm_desc:
-    'Unterstützt das Gerät einen Ton- oder Lichtalarm, schaltet der Modus "Scharf" den Alarm ein und der Modus "Unscharf" den Alarm aus.',
+    'Unterstützt das Gerät einen Ton- oder Lichtalarm, schaltet der Modus „Scharf“ den Alarm ein und der Modus „Unscharf“ den Alarm aus.',
   sound_light_alarm_title: 'Ton- und Lichtalarm der Kamera',
   storage_KALTO_space_percentage: '{arg1} des Systemspeichers belegt',
   storage_KALTO_used_space: 'Von KALTO belegt',

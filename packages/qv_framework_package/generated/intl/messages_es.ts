@@ -91,7 +91,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer10_1:
     'La contraseña de cifrado del dispositivo es una contraseña simétrica que sirve para cifrar los flujos de vídeo y las imágenes del dispositivo; su valor predeterminado coincide con el código de verificación del dispositivo. Se recomienda cambiar la contraseña predeterminada por una segura tras vincular el dispositivo por primera vez.',
   mine_safe_qa_answer10_2:
-    'La contraseña de cifrado del dispositivo es la clave del mecanismo de "Seguridad colaborativa" que ofrece KALTO. KALTO no registra ni almacena las contraseñas de cifrado de los dispositivos. Estas contraseñas solo se guardan en los dispositivos correspondientes y en el teléfono del usuario. La configuración, actualización, uso y destrucción de la contraseña de cifrado los gestiona el usuario.',
+    'La contraseña de cifrado del dispositivo es la clave del mecanismo de «Seguridad colaborativa» que ofrece KALTO. KALTO no registra ni almacena las contraseñas de cifrado de los dispositivos. Estas contraseñas solo se guardan en los dispositivos correspondientes y en el teléfono del usuario. La configuración, actualización, uso y destrucción de la contraseña de cifrado los gestiona el usuario.',
   mine_safe_qa_answer10_3:
     'Técnicamente, KALTO no tiene capacidad para obtener, restablecer ni recuperar la contraseña de cifrado del dispositivo.',
   mine_safe_qa_answer12_1:
@@ -106,7 +106,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer13_2:
     '1. Para los usuarios que han activado la vinculación de terminales, iniciar sesión en un cliente nuevo exige una segunda autenticación por SMS. Es decir, para iniciar sesión en un cliente nuevo hay que tener a la vez el nombre de usuario, la contraseña y el teléfono del usuario.',
   mine_safe_qa_answer13_3:
-    '2. En las cuentas sin vinculación de terminales, aunque un atacante inicie sesión en la cuenta de otra persona, se encontrará con la "Contraseña de cifrado del dispositivo" al intentar ver los vídeos de las cámaras (si el cifrado del dispositivo no está desactivado). Solo con la "Contraseña de cifrado del dispositivo" correcta podrá ver el contenido del vídeo.',
+    '2. En las cuentas sin vinculación de terminales, aunque un atacante inicie sesión en la cuenta de otra persona, se encontrará con la «Contraseña de cifrado del dispositivo» al intentar ver los vídeos de las cámaras (si el cifrado del dispositivo no está desactivado). Solo con la «Contraseña de cifrado del dispositivo» correcta podrá ver el contenido del vídeo.',
   mine_safe_qa_answer13_4:
     'En resumen, aunque otra persona obtenga su cuenta KALTO y su contraseña, le seguirá resultando difícil ver el contenido de los vídeos. Aun así, KALTO recuerda a todos los usuarios que protejan sus contraseñas.',
   mine_safe_qa_answer1_1: 'Los datos de los usuarios se clasifican según los siguientes criterios:',
@@ -122,11 +122,11 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer1_7:
     'Por ejemplo, KALTO no tiene actualmente ningún dato de usuario autorizado para su publicación.',
   mine_safe_qa_answer8_1:
-    '1. Según la "Política de Protección de Datos del Usuario de KALTO", los vídeos e imágenes de las IPC se clasifican como "Datos de Privacidad del Usuario". Conforme a esta política se aplica el "Mecanismo de Seguridad Cooperativa". De forma predeterminada, todos los vídeos e imágenes de las IPC se cifran con el algoritmo AES-128, usando como clave la "Contraseña de cifrado del dispositivo".',
+    '1. Según la «Política de Protección de Datos del Usuario de KALTO», los vídeos e imágenes de las IPC se clasifican como «Datos de Privacidad del Usuario». Conforme a esta política se aplica el «Mecanismo de Seguridad Cooperativa». De forma predeterminada, todos los vídeos e imágenes de las IPC se cifran con el algoritmo AES-128, usando como clave la «Contraseña de cifrado del dispositivo».',
   mine_safe_qa_answer8_2:
-    '2. KALTO no guarda la "Contraseña de cifrado del dispositivo" en la nube, por lo que si el usuario olvida la "contraseña de cifrado del dispositivo", KALTO no puede ayudarle a recuperarla ni restablecerla a distancia.',
+    '2. KALTO no guarda la «Contraseña de cifrado del dispositivo» en la nube, por lo que si el usuario olvida la «contraseña de cifrado del dispositivo», KALTO no puede ayudarle a recuperarla ni restablecerla a distancia.',
   mine_safe_qa_answer8_3:
-    '3. La "Contraseña de cifrado del dispositivo" solo se almacena en el dispositivo. Para mayor comodidad, se guarda temporalmente en el cliente que ha usado el usuario (para que tenga que introducirla menos veces).',
+    '3. La «Contraseña de cifrado del dispositivo» solo se almacena en el dispositivo. Para mayor comodidad, se guarda temporalmente en el cliente que ha usado el usuario (para que tenga que introducirla menos veces).',
   mine_text: 'Cuenta',
   monday_short: 'Lun',
   more_images_manager: 'Mi álbum',
@@ -201,9 +201,9 @@ const texts: Record<string, string> = {
   shortcut_management: 'Gestión de accesos directos',
   shortcut_widget: 'Widget',
   shortcut_widget_android_add_operation_description:
-    'Toque un espacio vacío de la pantalla de inicio o pellizque con dos dedos (según el teléfono); toque "Añadir Widget" y busque KALTO. Elija el estilo que prefiera y añádalo a la pantalla de inicio.',
+    'Toque un espacio vacío de la pantalla de inicio o pellizque con dos dedos (según el teléfono); toque «Añadir Widget» y busque KALTO. Elija el estilo que prefiera y añádalo a la pantalla de inicio.',
   shortcut_widget_ios_add_operation_description:
-    'Toque un espacio vacío de la pantalla de inicio ; toque el icono  "+" y busque KALTO. Elija el estilo que prefiera y añádalo a la pantalla de inicio.',
+    'Toque un espacio vacío de la pantalla de inicio ; toque el icono  «+» y busque KALTO. Elija el estilo que prefiera y añádalo a la pantalla de inicio.',
   shortcut_widget_tip:
     'Ponga la biblioteca en un widget para ver los últimos eventos sin abrir la APP KALTO.',
   sort_text: 'Reorganizar',

@@ -92,7 +92,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer10_1:
     'Az eszköz titkosítási jelszava egy szimmetrikus jelszó, amely az eszköz videostreamjeinek és képeinek titkosítására szolgál; alapértéke megegyezik az eszköz ellenőrző kódjával. Javasoljuk, hogy az eszköz első társítása után az alapértelmezett jelszót cserélje biztonságos jelszóra.',
   mine_safe_qa_answer10_2:
-    'Az eszköz titkosítási jelszava a KALTO által biztosított "Együttműködő biztonság" mechanizmus kulcsa. A KALTO nem rögzíti és nem tárolja az eszközök titkosítási jelszavait. Ezeket a jelszavakat csak a megfelelő eszközökön és a felhasználó telefonján tároljuk. A titkosítási jelszó beállítását, frissítését, használatát és megsemmisítését teljes egészében a felhasználó kezeli.',
+    'Az eszköz titkosítási jelszava a KALTO által biztosított „Együttműködő biztonság” mechanizmus kulcsa. A KALTO nem rögzíti és nem tárolja az eszközök titkosítási jelszavait. Ezeket a jelszavakat csak a megfelelő eszközökön és a felhasználó telefonján tároljuk. A titkosítási jelszó beállítását, frissítését, használatát és megsemmisítését teljes egészében a felhasználó kezeli.',
   mine_safe_qa_answer10_3:
     'A KALTO műszakilag nem képes lekérni, visszaállítani vagy helyreállítani az eszköz titkosítási jelszavát.',
   mine_safe_qa_answer12_1:
@@ -201,9 +201,9 @@ const texts: Record<string, string> = {
   shortcut_management: 'Parancsikonok kezelése',
   shortcut_widget: 'Widget',
   shortcut_widget_android_add_operation_description:
-    'Koppintson egy üres területre, vagy csippentsen két ujjal a telefon kezdőképernyőjén (a telefon típusától függően); koppintson a "Widget hozzáadása" lehetőségre, és keresse meg a KALTO-t. Válasszon egy Önnek tetsző stílust, és adja hozzá a kezdőképernyőhöz.',
+    'Koppintson egy üres területre, vagy csippentsen két ujjal a telefon kezdőképernyőjén (a telefon típusától függően); koppintson a „Widget hozzáadása” lehetőségre, és keresse meg a KALTO-t. Válasszon egy Önnek tetsző stílust, és adja hozzá a kezdőképernyőhöz.',
   shortcut_widget_ios_add_operation_description:
-    'Koppintson egy üres területre a telefon kezdőképernyőjén; koppintson a "+" ikonra, és keressen rá a KALTO-ra. Válasszon egy Önnek tetsző stílust, és adja hozzá a kezdőképernyőhöz.',
+    'Koppintson egy üres területre a telefon kezdőképernyőjén; koppintson a „+” ikonra, és keressen rá a KALTO-ra. Válasszon egy Önnek tetsző stílust, és adja hozzá a kezdőképernyőhöz.',
   shortcut_widget_tip:
     'Tegye a Könyvtárat widgetre, így a KALTO alkalmazás megnyitása nélkül is értesülhet a legfrissebb hírekről.',
   sort_text: 'Átrendezés',

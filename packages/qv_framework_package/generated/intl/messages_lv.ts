@@ -109,11 +109,11 @@ const texts: Record<string, string> = {
     'Rezumējot: pat ja kāds cits iegūst jūsu KALTO kontu un paroli, viņam joprojām ir grūti skatīt video saturu. Tomēr KALTO atgādina visiem lietotājiem aizsargāt savas paroles.',
   mine_safe_qa_answer1_1: 'Lietotāju datu klasifikācijas standarti ir šādi:',
   mine_safe_qa_answer1_2:
-    '3. līmenis: lietotāja privātie dati. Dati, kuru kopīgošana ar citiem, izņemot pašu lietotāju, nav skaidri atļauta vai ir apstiprināts, ka tie netiks kopīgoti, taču tas neietekmē parasto darbību.',
+    '3. līmenis: lietotāja privātie dati. Dati, kuru koplietošana ar citiem, izņemot pašu lietotāju, nav skaidri atļauta vai ir apstiprināts, ka tie netiks koplietoti, taču tas neietekmē parasto darbību.',
   mine_safe_qa_answer1_3:
     'Piemēram, pieteikšanās paroles, video straumes šifrēšanas paroles un ierīču verifikācijas kodi.',
   mine_safe_qa_answer1_4:
-    '2. līmenis: ar citām entītēm kopīgoti lietotāja dati. Dati, kas uzņēmējdarbības vajadzību dēļ jākopīgo ar citām entītēm, vai dati, kas radīti kopā ar citām entītēm.',
+    '2. līmenis: ar citām entītēm koplietoti lietotāja dati. Dati, kas uzņēmējdarbības vajadzību dēļ jākoplieto ar citām entītēm, vai dati, kas radīti kopā ar citām entītēm.',
   mine_safe_qa_answer1_5: 'Piemēram, pieteikšanās ar trešo pušu kontiem, piemēram, TikTok un Google.',
   mine_safe_qa_answer1_6:
     '1. līmenis: publiski lietotāja dati. Dati, kuru publiskošanu lietotāji ir atļāvuši.',
@@ -132,7 +132,7 @@ const texts: Record<string, string> = {
   msg_content_message: 'Lietotāju informēšana vai atgādināšana par ierīces konstatētajiem notikumiem',
   msg_content_my_profile: 'Mans profils',
   msg_content_permission: 'Sistēmas atļauju iespējošana vai atspējošana atbilstoši lietotāja izvēlei.',
-  msg_content_share: 'Ierīces kopīgošana ar citiem un koplietoto ierīču pieņemšana.',
+  msg_content_share: 'Ierīces koplietošana ar citiem un koplietoto ierīču pieņemšana.',
   msg_title_cloud: 'Skyvane informācija',
   msg_title_permission: 'Sistēmas atļaujas',
   msg_title_share: 'Koplietošanas informācija',
@@ -180,9 +180,9 @@ const texts: Record<string, string> = {
   select_all: 'Atlasīt visu',
   setting: 'Iestatījumi',
   share_device_account_placeHolder_mail: 'E-pasts',
-  share_qr: 'Kopīgot QR kodu',
+  share_qr: 'Koplietot QR kodu',
   share_resource_device_type: 'Ierīce',
-  share_success: 'Kopīgots.',
+  share_success: 'Koplietots.',
   shortcut_assistant: '3D skāriens',
   shortcut_assistant_item_armed: 'Aktivizēts',
   shortcut_assistant_item_disarmed: 'Deaktivizēts',

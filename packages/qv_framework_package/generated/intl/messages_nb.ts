@@ -88,23 +88,24 @@ const texts: Record<string, string> = {
   message: 'Melding(er)',
   mine_file_text: 'Min profil',
   mine_safe_qa_answer10_1:
-    'Passordet for enhetskryptering er et symmetrisk passord som brukes til å kryptere enhetens videostrømmer og bilder, og standardverdien er den samme som enhetens verifiseringskode. Det anbefales å endre standardpassordet til et sikkert passord etter at enheten er bundet for første gang.',
+    'Passordet for enhetskryptering er et symmetrisk passord som brukes til å kryptere enhetens videostrømmer og bilder, og standardverdien er den samme som enhetens verifiseringskode. Det anbefales å endre standardpassordet til et sikkert passord etter at enheten er knyttet til en konto for første gang.',
   mine_safe_qa_answer10_2:
-    'Passordet for enhetskryptering er nøkkelen til mekanismen "Collaborative Security" som KALTO tilbyr. KALTO verken registrerer eller lagrer passord for enhetskryptering. Disse passordene lagres bare på de aktuelle enhetene og på brukerens mobiltelefon. Oppretting, oppdatering, bruk og sletting av krypteringspassordet styres i sin helhet av brukeren.',
+    'Passordet for enhetskryptering er nøkkelen til mekanismen «Collaborative Security» som KALTO tilbyr. KALTO verken registrerer eller lagrer passord for enhetskryptering. Disse passordene lagres bare på de aktuelle enhetene og på brukerens mobiltelefon. Oppretting, oppdatering, bruk og sletting av krypteringspassordet styres i sin helhet av brukeren.',
   mine_safe_qa_answer10_3:
     'KALTO har teknisk sett ingen mulighet til å hente frem, tilbakestille eller gjenopprette passordet for enhetskryptering.',
-  mine_safe_qa_answer12_1: 'For å binde en KALTO-enhet må følgende tre vilkår være oppfylt samtidig:',
+  mine_safe_qa_answer12_1:
+    'For å knytte en KALTO-enhet til en konto må følgende tre vilkår være oppfylt samtidig:',
   mine_safe_qa_answer12_2: '1. Du kjenner enhetens serienummer og den tilhørende verifiseringskoden;',
   mine_safe_qa_answer12_3: '2. Enheten er tilkoblet;',
-  mine_safe_qa_answer12_4: '3. Enheten er ikke bundet;',
+  mine_safe_qa_answer12_4: '3. Enheten er ikke knyttet til noen konto;',
   mine_safe_qa_answer12_5:
-    'Å kjenne serienummeret og verifiseringskoden er en viktig forutsetning, men det garanterer ikke at enheten kan bindes. Hvis en enhet allerede er bundet av eieren, kan ikke andre binde den, selv om de har fått tak i serienummeret og verifiseringskoden. Bare kontoen som allerede har bundet enheten, kan løse den. KALTO anbefaler sterkt at brukerne binder enhetene sine straks de er koblet til nettverket.',
+    'Å kjenne serienummeret og verifiseringskoden er en viktig forutsetning, men det garanterer ikke at enheten kan knyttes til en konto. Hvis eieren allerede har knyttet enheten til sin konto, kan ikke andre knytte den til sin, selv om de har fått tak i serienummeret og verifiseringskoden. Bare kontoen som enheten allerede er knyttet til, kan løse den fra kontoen. KALTO anbefaler sterkt at brukerne knytter enhetene sine til kontoen straks de er koblet til nettverket.',
   mine_safe_qa_answer13_1:
     'KALTOs autentiseringsordning tar hensyn til risikoen for at brukernes påloggingspassord avsløres gjennom brute force-angrep eller svake passord',
   mine_safe_qa_answer13_2:
-    '1. For brukere som har aktivert terminalbinding, krever pålogging på en ny klient en SMS-autentisering på andre nivå. Det betyr at den som vil logge på en ny klient, samtidig må ha brukernavnet, passordet og brukerens mobiltelefon.',
+    '1. For brukere som har aktivert terminaltilknytning, krever pålogging på en ny klient en SMS-autentisering på andre nivå. Det betyr at den som vil logge på en ny klient, samtidig må ha brukernavnet, passordet og brukerens mobiltelefon.',
   mine_safe_qa_answer13_3:
-    '2. For kontoer som ikke har aktivert terminalbinding, vil en angriper som logger på en annens konto, likevel møte et "passord for enhetskryptering" når vedkommende prøver å se kameravideoer (forutsatt at enhetskryptering ikke er slått av). Bare med riktig "passord for enhetskryptering" kan videoinnholdet vises.',
+    '2. For kontoer som ikke har aktivert terminaltilknytning, vil en angriper som logger på en annens konto, likevel møte et «passord for enhetskryptering» når vedkommende prøver å se kameravideoer (forutsatt at enhetskryptering ikke er slått av). Bare med riktig «passord for enhetskryptering» kan videoinnholdet vises.',
   mine_safe_qa_answer13_4:
     'Kort sagt: Selv om andre får tak i KALTO-kontoen og passordet ditt, er det fortsatt vanskelig for dem å se videoinnholdet. KALTO minner likevel alle brukere om å beskytte passordene sine.',
   mine_safe_qa_answer1_1: 'Brukerdata klassifiseres etter disse standardene:',
@@ -120,11 +121,11 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer1_7:
     'KALTO har for eksempel for øyeblikket ingen brukerdata som er godkjent for offentliggjøring.',
   mine_safe_qa_answer8_1:
-    '1. I henhold til "KALTOs retningslinjer for beskyttelse av brukerdata" klassifiseres video- og bildedata fra IP-kameraer som "private brukerdata". "Samarbeidssikkerhetsmekanismen" er innført i tråd med retningslinjene for databeskyttelse. Som standard krypteres alle videoer og bilder fra IP-kameraer med krypteringsalgoritmen AES-128, med "passordet for enhetskryptering" som nøkkel.',
+    '1. I henhold til «KALTOs retningslinjer for beskyttelse av brukerdata» klassifiseres video- og bildedata fra IP-kameraer som «private brukerdata». «Samarbeidssikkerhetsmekanismen» er innført i tråd med retningslinjene for databeskyttelse. Som standard krypteres alle videoer og bilder fra IP-kameraer med krypteringsalgoritmen AES-128, med «passordet for enhetskryptering» som nøkkel.',
   mine_safe_qa_answer8_2:
-    '2. KALTO lagrer ikke "passordet for enhetskryptering" i skyen. Når brukere glemmer "passordet for enhetskryptering", kan KALTO derfor verken hjelpe dem med å hente det frem eller tilbakestille det eksternt.',
+    '2. KALTO lagrer ikke «passordet for enhetskryptering» i skyen. Når brukere glemmer «passordet for enhetskryptering», kan KALTO derfor verken hjelpe dem med å hente det frem eller tilbakestille det eksternt.',
   mine_safe_qa_answer8_3:
-    '3. "Passordet for enhetskryptering" lagres bare på enheten. For en bedre brukeropplevelse lagres det midlertidig på klienten brukeren har brukt (slik at brukeren ikke må skrive inn passordet så ofte).',
+    '3. «Passordet for enhetskryptering» lagres bare på enheten. For en bedre brukeropplevelse lagres det midlertidig på klienten brukeren har brukt (slik at brukeren ikke må skrive inn passordet så ofte).',
   mine_text: 'Konto',
   more_images_manager: 'Mitt album',
   msg_content: 'Informasjonsinnhold:',
@@ -193,9 +194,9 @@ const texts: Record<string, string> = {
   shortcut_management: 'Administrasjon av snarveier',
   shortcut_widget: 'Widget',
   shortcut_widget_android_add_operation_description:
-    'Trykk på et tomt område eller knip med to fingre på startskjermen (avhengig av telefontype), trykk på "Legg til modul" og finn KALTO. Velg en stil du liker, og legg den til på startskjermen.',
+    'Trykk på et tomt område eller knip med to fingre på startskjermen (avhengig av telefontype), trykk på «Legg til modul» og finn KALTO. Velg en stil du liker, og legg den til på startskjermen.',
   shortcut_widget_ios_add_operation_description:
-    'Trykk på et tomt område på startskjermen, trykk på "+"-ikonet og søk etter KALTO. Velg en stil du liker, og legg den til på startskjermen.',
+    'Trykk på et tomt område på startskjermen, trykk på «+»-ikonet og søk etter KALTO. Velg en stil du liker, og legg den til på startskjermen.',
   shortcut_widget_tip:
     'Legg biblioteket til som modul, så får du med deg de siste nyhetene uten å åpne KALTO-appen.',
   sort_text: 'Omorganiser',
@@ -239,8 +240,8 @@ const texts: Record<string, string> = {
   unbind_email_content:
     'Kjære KALTO-team,\n\nJeg opplever for øyeblikket vanskeligheter med forespørselen om å løse tilknytning, og trenger din hjelp. Vennligst gjennomgå informasjonen nedenfor for å hjelpe med å løse problemet:\n\n1. Enhets serienummer: {arg1}\n2. E-postadresse eller telefonnummer knyttet til KALTO-kontoen din:\n\nBeste hilsener,\n[Ditt navn]\n',
   unbind_submit_failed: 'Operasjonen mislyktes.',
-  unbind_success: 'Bindingen er løst',
-  unbind_title: 'Søk om å løse binding',
+  unbind_success: 'Tilknytningen er fjernet',
+  unbind_title: 'Søk om å fjerne tilknytning',
   unbind_verify_email: 'Bekreft med e-post',
   unbind_verify_email_wrong: 'Feil e-postadresse',
   unbind_verify_msg_email:

@@ -199,9 +199,9 @@ const texts: Record<string, string> = {
   shortcut_management: 'Zarządzanie skrótami',
   shortcut_widget: 'Widżet',
   shortcut_widget_android_add_operation_description:
-    'Naciśnij puste miejsce lub zsuń dwa palce na ekranie głównym telefonu (zależnie od modelu); naciśnij "Dodaj widżet" i znajdź KALTO. Wybierz odpowiadający Ci styl i dodaj go do ekranu głównego.',
+    'Naciśnij puste miejsce lub zsuń dwa palce na ekranie głównym telefonu (zależnie od modelu); naciśnij „Dodaj widżet” i znajdź KALTO. Wybierz odpowiadający Ci styl i dodaj go do ekranu głównego.',
   shortcut_widget_ios_add_operation_description:
-    'Naciśnij puste miejsce na ekranie głównym telefonu; naciśnij ikonę "+" i wyszukaj KALTO. Wybierz odpowiadający Ci styl i dodaj go do ekranu głównego.',
+    'Naciśnij puste miejsce na ekranie głównym telefonu; naciśnij ikonę „+” i wyszukaj KALTO. Wybierz odpowiadający Ci styl i dodaj go do ekranu głównego.',
   shortcut_widget_tip:
     'Ustaw Bibliotekę jako widżet, aby widzieć najnowsze informacje bez otwierania aplikacji KALTO.',
   sort_text: 'Uporządkuj',

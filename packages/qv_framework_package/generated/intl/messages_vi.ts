@@ -90,7 +90,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer10_1:
     'Mật khẩu mã hóa thiết bị là mật khẩu đối xứng dùng để mã hóa luồng video và hình ảnh của thiết bị, có giá trị mặc định giống với mã xác minh của thiết bị. Bạn nên đổi mật khẩu mặc định thành một mật khẩu an toàn sau khi liên kết thiết bị lần đầu.',
   mine_safe_qa_answer10_2:
-    'Mật khẩu mã hóa thiết bị là chìa khóa của cơ chế "Bảo mật cộng tác" do KALTO cung cấp. KALTO không ghi lại hay lưu trữ mật khẩu mã hóa thiết bị. Các mật khẩu này chỉ được lưu trên thiết bị tương ứng và điện thoại di động của người dùng. Việc đặt, cập nhật, sử dụng và hủy mật khẩu mã hóa đều do người dùng quản lý.',
+    'Mật khẩu mã hóa thiết bị là chìa khóa của cơ chế “Bảo mật cộng tác” do KALTO cung cấp. KALTO không ghi lại hay lưu trữ mật khẩu mã hóa thiết bị. Các mật khẩu này chỉ được lưu trên thiết bị tương ứng và điện thoại di động của người dùng. Việc đặt, cập nhật, sử dụng và hủy mật khẩu mã hóa đều do người dùng quản lý.',
   mine_safe_qa_answer10_3:
     'Về mặt kỹ thuật, KALTO không có khả năng truy xuất, đặt lại hay khôi phục mật khẩu mã hóa thiết bị.',
   mine_safe_qa_answer12_1: 'Để liên kết một thiết bị KALTO, phải đồng thời đáp ứng ba điều kiện sau:',
@@ -195,9 +195,9 @@ const texts: Record<string, string> = {
   shortcut_management: 'Quản lý phím tắt',
   shortcut_widget: 'Tiện ích',
   shortcut_widget_android_add_operation_description:
-    'Nhấn vào chỗ trống hoặc chụm hai ngón tay trên Màn hình chính của điện thoại (tùy loại điện thoại); nhấn "Thêm tiện ích" và tìm KALTO. Chọn kiểu bạn thấy phù hợp và thêm vào Màn hình chính.',
+    'Nhấn vào chỗ trống hoặc chụm hai ngón tay trên Màn hình chính của điện thoại (tùy loại điện thoại); nhấn “Thêm tiện ích” và tìm KALTO. Chọn kiểu bạn thấy phù hợp và thêm vào Màn hình chính.',
   shortcut_widget_ios_add_operation_description:
-    'Nhấn vào chỗ trống trên Màn hình chính của điện thoại; nhấn biểu tượng "+" và tìm KALTO. Chọn kiểu bạn thấy phù hợp và thêm vào Màn hình chính.',
+    'Nhấn vào chỗ trống trên Màn hình chính của điện thoại; nhấn biểu tượng “+” và tìm KALTO. Chọn kiểu bạn thấy phù hợp và thêm vào Màn hình chính.',
   shortcut_widget_tip:
     'Đặt Thư viện làm tiện ích để bạn biết tin mới nhất ngay cả khi không mở ứng dụng KALTO.',
   sort_text: 'Sắp xếp lại',

@@ -3,8 +3,8 @@ import { MessageLookup } from 'qv_framework_package';
 
 const texts: Record<string, string> = {
   lock_application_data_err: 'Eroare de date',
-  lock_no_network: 'Rețeaua s-a deconectat.',
-  lock_plz_kill_and_restart: 'Încercați să închideți aplicația și apoi să o redeschideți.',
+  lock_no_network: 'Reţeaua s-a deconectat.',
+  lock_plz_kill_and_restart: 'Încercaţi să închideţi aplicaţia şi apoi să o redeschideţi.',
 };
 
 const argumentCounts: Record<string, number> = {};

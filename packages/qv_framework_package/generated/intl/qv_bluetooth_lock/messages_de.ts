@@ -124,7 +124,7 @@ const texts: Record<string, string> = {
   share_door_lock_linked_camera:
     'Mit dieser Berechtigung wird auch das verknüpfte Videogerät geteilt. Fortfahren?',
   share_door_lock_linked_no_switch:
-    'Bitte aktivieren Sie die Fernentriegelung auf der Seite "Smart Lock Einstellungen"',
+    'Bitte aktivieren Sie die Fernentriegelung auf der Seite „Smart Lock Einstellungen“',
   share_door_lock_no_camera_devices:
     'In Ihrem Konto gibt es kein Videogerät. Die Fernentriegelung funktioniert nur zusammen mit einem Videogerät.',
   share_door_lock_no_link_camera:

@@ -21,7 +21,7 @@ const texts: Record<string, string> = {
   batch_cancel_share_tip: '共有を終了すると、すべてのゲストがデバイスを使用できなくなります。続行しますか？',
   batch_delete_share_title: '共有を終了',
   cancel_remote_open_door_share_tip:
-    '共有をキャンセルすると、リンクされたデバイスのリモート解錠が使えなくなります。続行しますか？',
+    '共有をキャンセルすると、リンクされたデバイスのリモートロック解除が使えなくなります。続行しますか？',
   cancel_save_success: '共有がキャンセルされました。',
   cancel_share: 'キャンセル',
   cancel_share_fail: '操作が失敗しました。',
@@ -33,7 +33,7 @@ const texts: Record<string, string> = {
   control_permission_category_desc_clear:
     '受信者は清掃機能を使用でき、デバイスの設定もできます（デバイスの機能によります）。',
   control_permission_category_desc_lock:
-    '招待された人はリモート解錠機能を使用でき、デバイスの設定を変更できる場合もあります（デバイスの機能によります）。',
+    '招待された人はリモートロック解除機能を使用でき、デバイスの設定を変更できる場合もあります（デバイスの機能によります）。',
   control_permission_category_desc_ptz:
     '受信者はプライバシーマスクとパン/チルトを操作でき、デバイスの設定もできます（デバイスの機能によります）。',
   control_permission_category_title: '制御装置 (Seigyo sōchi)',
@@ -93,7 +93,7 @@ const texts: Record<string, string> = {
   permission_introduction_privace: 'ゲストはデバイスのプライバシーモードを有効または無効にできます。',
   permission_introduction_remote_auth_pw:
     'ゲストはライブストリームやビデオ履歴を見るときに、認証コードを再入力する必要がありません。',
-  permission_introduction_remote_open_door: 'ゲストはリモートで解錠できます。',
+  permission_introduction_remote_open_door: 'ゲストはリモートでロック解除できます。',
   permission_introduction_talk: 'ゲストは双方向通話を使用できます。',
   perview_permission: 'ライブビュー',
   playback_permission: '再生',
@@ -116,9 +116,9 @@ const texts: Record<string, string> = {
   share_device_account_placeHolder_phone: '携帯電話',
   share_device_title: 'デバイスを共有',
   share_door_lock_linked_camera: 'この権限では、リンクされたビデオデバイスも共有されます。続行しますか？',
-  share_door_lock_linked_no_switch: 'スマートロックの設定ページでリモート解錠機能を有効にしてください',
+  share_door_lock_linked_no_switch: 'スマートロックの設定ページでリモートロック解除機能を有効にしてください',
   share_door_lock_no_camera_devices:
-    'アカウントにビデオデバイスがありません。リモート解錠にはビデオデバイスが必要です。',
+    'アカウントにビデオデバイスがありません。リモートロック解除にはビデオデバイスが必要です。',
   share_door_lock_no_link_camera: '先にロックの設定ページでビデオデバイスをリンクしてください。',
   share_expired: '期限切れ',
   share_fail: '共有に失敗しました。',
@@ -142,7 +142,7 @@ const texts: Record<string, string> = {
   share_resource_permission_device_setting: 'デバイス設定',
   share_resource_permission_other_control: 'その他の操作権限',
   share_resource_permission_privace: 'プライバシーモード',
-  share_resource_permission_remote_open_door: 'リモート解錠',
+  share_resource_permission_remote_open_door: 'リモートロック解除',
   share_resource_selecte_camera_tip: '共有するカメラを選択',
   share_resource_selecte_device_tip: '{arg1} と共有したいデバイスと権限を選択してください。',
   share_resource_selecte_device_title: 'デバイスを共有',

@@ -101,8 +101,8 @@ const texts: Record<string, string> = {
   sure_to_delete_messages: 'هل أنت متأكد من أنك تريد حذف {arg1} من الأحداث؟',
   toauthorize: 'الانتقال إلى التفويض',
   view_all_critical_number: 'عرض الكل ({arg1})',
-  widget_guide_dialog_content: 'أضف أداة "أحداث التطبيق" لعرض آخر الأحداث بسرعة.',
-  widget_guide_dialog_title: 'التطبيق يدعم الأدوات الآن!',
+  widget_guide_dialog_content: 'أضف أداة "أحداث KALTO" لعرض آخر الأحداث بسرعة.',
+  widget_guide_dialog_title: 'يدعم KALTO الأدوات الآن!',
   you_can_edit_in_setpage: '(يمكنك التعديل في صفحة إعدادات الجهاز.)',
 };
 

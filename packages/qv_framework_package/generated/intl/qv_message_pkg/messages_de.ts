@@ -112,7 +112,7 @@ const texts: Record<string, string> = {
   toauthorize: 'Wechseln zu „Autorisieren“',
   view_all_critical_number: 'Alle anzeigen ({arg1})',
   widget_guide_dialog_content:
-    'Fügen Sie das Widget "KALTO-Ereignisse" hinzu, um die neuesten Ereignisse schnell anzusehen.',
+    'Fügen Sie das Widget „KALTO-Ereignisse“ hinzu, um die neuesten Ereignisse schnell anzusehen.',
   widget_guide_dialog_title: 'KALTO unterstützt jetzt Widgets!',
   you_can_edit_in_setpage: '(Sie können dies auf der Seite „Geräteeinstellungen“ ändern)',
 };

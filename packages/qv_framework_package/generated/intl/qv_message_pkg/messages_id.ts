@@ -16,7 +16,7 @@ const texts: Record<string, string> = {
   are_you_sure_all_read_msg: 'Yakin ingin menandai semua kejadian sebagai sudah dilihat?',
   are_you_sure_dele_all_msg: 'Yakin ingin menghapus semua kejadian?',
   are_you_sure_to_delete_message: 'Yakin ingin menghapus?',
-  call_me_future: 'Hubungi Saya Nanti',
+  call_me_future: 'Telepon Saya untuk Kejadian Berikutnya',
   clear_up_now: 'Bersihkan sekarang',
   default_text: 'Default',
   delete_all: 'Hapus Semua',

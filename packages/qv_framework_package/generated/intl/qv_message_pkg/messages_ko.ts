@@ -16,7 +16,7 @@ const texts: Record<string, string> = {
   are_you_sure_all_read_msg: '모든 이벤트를 확인함으로 표시하시겠습니까?',
   are_you_sure_dele_all_msg: '모든 이벤트를 삭제하시겠습니까?',
   are_you_sure_to_delete_message: '삭제하시겠습니까?',
-  call_me_future: '나중에 전화해 주세요',
+  call_me_future: '앞으로 전화로 알림 받기',
   clear_up_now: '지금 지우기',
   default_text: '기본값',
   delete_all: '모두 삭제',

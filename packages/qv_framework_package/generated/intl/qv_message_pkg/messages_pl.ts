@@ -109,7 +109,7 @@ const texts: Record<string, string> = {
   sure_to_delete_messages: 'Czy\u00A0na\u00A0pewno chcesz usunąć następującą liczbę zdarzeń:\u00A0{arg1}?',
   toauthorize: 'Przejdź do autoryzacji',
   view_all_critical_number: 'Wyświetl wszystkie ({arg1})',
-  widget_guide_dialog_content: 'Dodaj widżet "Zdarzenia KALTO", aby szybko przeglądać najnowsze zdarzenia.',
+  widget_guide_dialog_content: 'Dodaj widżet „Zdarzenia KALTO”, aby szybko przeglądać najnowsze zdarzenia.',
   widget_guide_dialog_title: 'KALTO obsługuje teraz widżety!',
   you_can_edit_in_setpage: '(Możesz to zmienić na stronie Ustawienia urządzenia.)',
 };

@@ -17,7 +17,7 @@ const texts: Record<string, string> = {
   are_you_sure_all_read_msg: 'Bạn có chắc muốn đánh dấu tất cả sự kiện là đã xem?',
   are_you_sure_dele_all_msg: 'Bạn có chắc muốn xóa tất cả sự kiện?',
   are_you_sure_to_delete_message: 'Bạn có chắc muốn xóa không?',
-  call_me_future: 'Gọi cho tôi sau',
+  call_me_future: 'Từ nay gọi điện báo cho tôi',
   clear_up_now: 'Dọn dẹp ngay',
   default_text: 'Mặc định',
   delete_all: 'Xóa tất cả',
@@ -109,7 +109,7 @@ const texts: Record<string, string> = {
   sure_to_delete_messages: 'Bạn có chắc chắn muốn xóa {arg1} sự kiện?',
   toauthorize: 'Đi tới cấp quyền',
   view_all_critical_number: 'Xem tất cả ({arg1})',
-  widget_guide_dialog_content: 'Thêm tiện ích "Sự kiện KALTO" để xem nhanh các sự kiện mới nhất.',
+  widget_guide_dialog_content: 'Thêm tiện ích “Sự kiện KALTO” để xem nhanh các sự kiện mới nhất.',
   widget_guide_dialog_title: 'KALTO đã hỗ trợ Widget!',
   you_can_edit_in_setpage: '(Bạn có thể sửa đổi trong trang Cài đặt thiết bị.)',
 };

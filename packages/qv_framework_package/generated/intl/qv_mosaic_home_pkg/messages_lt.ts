@@ -16,7 +16,7 @@ const texts: Record<string, string> = {
   are_you_sure_all_read_msg: 'Pažymėti visus įvykius kaip peržiūrėtus?',
   are_you_sure_dele_all_msg: 'Ištrinti visus įvykius?',
   are_you_sure_to_delete_message: 'Ar tikrai norite ištrinti?',
-  call_me_future: 'Paskambinkite man vėliau',
+  call_me_future: 'Ateityje skambinkite man',
   clear_up_now: 'Išvalyti dabar',
   default_text: 'Numatytasis',
   delete_all: 'Ištrinti viską',

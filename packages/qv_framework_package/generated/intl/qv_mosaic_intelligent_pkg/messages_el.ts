@@ -18,7 +18,7 @@ const texts: Record<string, string> = {
   are_you_sure_all_read_msg: 'Επισήμανση όλων των συμβάντων ως προβεβλημένων;',
   are_you_sure_dele_all_msg: 'Διαγραφή όλων των συμβάντων;',
   are_you_sure_to_delete_message: 'Είστε βέβαιοι για τη διαγραφή;',
-  call_me_future: 'Καλέστε με αργότερα',
+  call_me_future: 'Στο εξής καλέστε με',
   clear_up_now: 'Εκκαθάριση τώρα',
   default_text: 'Προεπιλογή',
   delete_all: 'Διαγραφή όλων',
@@ -135,7 +135,7 @@ const texts: Record<string, string> = {
   toauthorize: 'Μετάβαση για εξουσιοδότηση',
   view_all_critical_number: 'Προβολή όλων ({arg1})',
   widget_guide_dialog_content:
-    'Προσθέστε το widget "Συμβάντα KALTO" για γρήγορη προβολή των τελευταίων συμβάντων.',
+    'Προσθέστε το widget «Συμβάντα KALTO» για γρήγορη προβολή των τελευταίων συμβάντων.',
   widget_guide_dialog_title: 'Το KALTO υποστηρίζει πλέον widget!',
   you_can_edit_in_setpage: '(Μπορείτε να το τροποποιήσετε στη σελίδα Ρυθμίσεις συσκευής.)',
 };

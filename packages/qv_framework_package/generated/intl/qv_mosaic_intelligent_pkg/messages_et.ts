@@ -16,7 +16,7 @@ const texts: Record<string, string> = {
   are_you_sure_all_read_msg: 'Kas märkida kõik sündmused vaadatuks?',
   are_you_sure_dele_all_msg: 'Kas kustutada kõik sündmused?',
   are_you_sure_to_delete_message: 'Kas soovite kindlasti kustutada?',
-  call_me_future: 'Helistage mulle hiljem',
+  call_me_future: 'Helistage mulle edaspidi',
   clear_up_now: 'Tühjenda kohe',
   default_text: 'Vaikimisi',
   delete_all: 'Kustuta kõik',

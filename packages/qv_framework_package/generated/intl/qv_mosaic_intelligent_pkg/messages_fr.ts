@@ -136,7 +136,7 @@ const texts: Record<string, string> = {
   toauthorize: 'Aller à l’autorisation',
   view_all_critical_number: 'Voir tous ({arg1})',
   widget_guide_dialog_content:
-    'Ajoutez le widget "Événements KALTO" pour voir rapidement les derniers événements.',
+    'Ajoutez le widget «\u00A0Événements KALTO\u00A0» pour voir rapidement les derniers événements.',
   widget_guide_dialog_title: 'KALTO prend désormais en charge les widgets\u00A0!',
   you_can_edit_in_setpage: '(Vous pouvez le modifier sur la page Paramètres de l’appareil.)',
 };

@@ -18,7 +18,7 @@ const texts: Record<string, string> = {
   are_you_sure_all_read_msg: 'Biztosan megjelöli az összes eseményt megtekintettként?',
   are_you_sure_dele_all_msg: 'Biztosan törli az összes eseményt?',
   are_you_sure_to_delete_message: 'Biztosan törli?',
-  call_me_future: 'Hívjon később',
+  call_me_future: 'A jövőben hívjon fel',
   clear_up_now: 'Törlés most',
   default_text: 'Alapértelmezett',
   delete_all: 'Összes törlése',
@@ -133,7 +133,7 @@ const texts: Record<string, string> = {
   toauthorize: 'Engedélyezés',
   view_all_critical_number: 'Összes megtekintése ({arg1})',
   widget_guide_dialog_content:
-    'Adja hozzá a "KALTO események" widgetet a legújabb események gyors megtekintéséhez.',
+    'Adja hozzá a „KALTO események” widgetet a legújabb események gyors megtekintéséhez.',
   widget_guide_dialog_title: 'A KALTO mostantól támogatja a widgeteket!',
   you_can_edit_in_setpage: '(Az Eszközbeállítások oldalon módosíthatja.)',
 };

@@ -16,7 +16,7 @@ const texts: Record<string, string> = {
   are_you_sure_all_read_msg: 'Vil du merke alle hendelser som sett?',
   are_you_sure_dele_all_msg: 'Vil du slette alle hendelser?',
   are_you_sure_to_delete_message: 'Er du sikker på at du vil slette?',
-  call_me_future: 'Ring meg senere',
+  call_me_future: 'Ring meg i fremtiden',
   clear_up_now: 'Rydd opp nå',
   default_text: 'Standard',
   delete_all: 'Slett alle',

@@ -16,7 +16,7 @@ const texts: Record<string, string> = {
   are_you_sure_all_read_msg: 'Naozaj chcete označiť všetky udalosti ako zobrazené?',
   are_you_sure_dele_all_msg: 'Naozaj chcete odstrániť všetky udalosti?',
   are_you_sure_to_delete_message: 'Naozaj chcete odstrániť?',
-  call_me_future: 'Zavolajte mi neskôr',
+  call_me_future: 'V budúcnosti mi volajte',
   clear_up_now: 'Vyčistiť teraz',
   default_text: 'Predvolené',
   delete_all: 'Zmazať všetko',

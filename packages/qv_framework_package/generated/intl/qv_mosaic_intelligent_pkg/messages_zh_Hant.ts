@@ -15,7 +15,7 @@ const texts: Record<string, string> = {
   are_you_sure_all_read_msg: '確定要將所有事件標示為已查看嗎？',
   are_you_sure_dele_all_msg: '確定要刪除所有事件嗎？',
   are_you_sure_to_delete_message: '確定要刪除嗎？',
-  call_me_future: '日後再提醒我',
+  call_me_future: '日後以電話通知我',
   clear_up_now: '立即清理',
   default_text: '預設',
   delete_all: '全部刪除',

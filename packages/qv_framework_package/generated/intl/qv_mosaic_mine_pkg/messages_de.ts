@@ -37,9 +37,9 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer11:
     'Der SMS-Verifizierungscode ist eine zusätzliche Sicherheitsebene, die KALTO über Benutzername und Passwort hinaus bietet. Bei sensiblen Vorgängen (etwa der Anmeldung auf einem neuen Client, dem Ausschalten der Geräteverschlüsselung oder dem Abrufen eines temporären Passworts für ein Schloss) verlangt KALTO einen SMS-Verifizierungscode als zweite Authentifizierungsstufe, um die Sicherheit zu erhöhen und das Risiko von Verlust oder Diebstahl von Benutzerkonten zu verringern. Daher ist es entscheidend, dass Benutzer den SMS-Verifizierungscode vertraulich behandeln und nicht an andere weitergeben.',
   mine_safe_qa_answer2_1:
-    '"Kollaborative Sicherheit" bezeichnet den Sicherheitsmechanismus, den KALTO zum Schutz von Daten bereitstellt, wobei die Schlüsselverwaltung beim Benutzer liegt. KALTO gewährleistet die Sicherheit des Mechanismus selbst und unterstützt die Benutzer bei der sicheren Schlüsselverwaltung, während die Benutzer für Erzeugung, Verwendung, Aktualisierung und Vernichtung der Schlüssel verantwortlich sind.',
+    '„Kollaborative Sicherheit“ bezeichnet den Sicherheitsmechanismus, den KALTO zum Schutz von Daten bereitstellt, wobei die Schlüsselverwaltung beim Benutzer liegt. KALTO gewährleistet die Sicherheit des Mechanismus selbst und unterstützt die Benutzer bei der sicheren Schlüsselverwaltung, während die Benutzer für Erzeugung, Verwendung, Aktualisierung und Vernichtung der Schlüssel verantwortlich sind.',
   mine_safe_qa_answer2_2:
-    'Der Mechanismus der "Kollaborativen Sicherheit" ähnelt den Schließfächern im Supermarkt. Der Supermarkt sorgt für die Sicherheit der Schließfächer, während die Benutzer ihre Zugangsdaten für das Schließfach selbst verwalten.',
+    'Der Mechanismus der „Kollaborativen Sicherheit“ ähnelt den Schließfächern im Supermarkt. Der Supermarkt sorgt für die Sicherheit der Schließfächer, während die Benutzer ihre Zugangsdaten für das Schließfach selbst verwalten.',
   mine_safe_qa_answer3:
     'Die Definition personenbezogener Daten bei KALTO stützt sich auf die EU-DSGVO, den US-amerikanischen FISMA sowie die Gesetze und Vorschriften anderer Länder und Regionen, in denen KALTO-Dienste verfügbar sind. So entspricht die Datenschutzrichtlinie von KALTO den einschlägigen Branchennormen und gesetzlichen Anforderungen.',
   mine_safe_qa_answer4_1:
@@ -75,7 +75,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_question13:
     'Wenn andere mein KALTO-Konto und mein Passwort erlangen, können sie dann alle meine Kameras ansehen?',
   mine_safe_qa_question2:
-    'Einführung in den Mechanismus der "Kollaborativen Sicherheit" für private Benutzerdaten',
+    'Einführung in den Mechanismus der „Kollaborativen Sicherheit“ für private Benutzerdaten',
   mine_safe_qa_question3: 'Definition von Benutzerdaten',
   mine_safe_qa_question4: 'Erfassung von Benutzerdaten',
   mine_safe_qa_question5: 'Weitergabe von Benutzerdaten',

@@ -37,9 +37,9 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer11:
     'El código de verificación por SMS es una capa adicional de seguridad que KALTO ofrece además del nombre de usuario y la contraseña. Cuando los usuarios realizan operaciones sensibles (como iniciar sesión en un cliente nuevo, desactivar el cifrado del dispositivo u obtener una contraseña temporal para una cerradura), KALTO exige un código de verificación por SMS como segundo nivel de autenticación para reforzar la seguridad y reducir el riesgo de pérdida o robo de las cuentas. Por eso es fundamental que los usuarios mantengan en secreto el código de verificación por SMS y no lo revelen a nadie.',
   mine_safe_qa_answer2_1:
-    'La "Seguridad colaborativa" es el mecanismo de seguridad que ofrece KALTO para proteger los datos, en el que la gestión de las claves corresponde al usuario. KALTO garantiza la seguridad del propio mecanismo y ayuda al usuario a gestionar las claves de forma segura, mientras que el usuario se encarga de generar, usar, actualizar y destruir las claves.',
+    'La «Seguridad colaborativa» es el mecanismo de seguridad que ofrece KALTO para proteger los datos, en el que la gestión de las claves corresponde al usuario. KALTO garantiza la seguridad del propio mecanismo y ayuda al usuario a gestionar las claves de forma segura, mientras que el usuario se encarga de generar, usar, actualizar y destruir las claves.',
   mine_safe_qa_answer2_2:
-    'El mecanismo de "Seguridad colaborativa" se parece a las taquillas de autoservicio de los supermercados: el supermercado garantiza la seguridad de las taquillas y el usuario gestiona su propia credencial de la taquilla.',
+    'El mecanismo de «Seguridad colaborativa» se parece a las taquillas de autoservicio de los supermercados: el supermercado garantiza la seguridad de las taquillas y el usuario gestiona su propia credencial de la taquilla.',
   mine_safe_qa_answer3:
     'La definición de datos personales de KALTO se basa en el RGPD de la UE, la FISMA de EE. UU. y las leyes y normativas de los demás países y regiones en los que hay servicios de KALTO. Así se garantiza que la política de protección de la privacidad de los usuarios de KALTO cumple las normas del sector y los requisitos legales.',
   mine_safe_qa_answer4_1:
@@ -75,7 +75,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_question13:
     'Si otras personas obtienen mi cuenta KALTO y mi contraseña, ¿podrán ver todas mis cámaras?',
   mine_safe_qa_question2:
-    'Presentación del mecanismo de "Seguridad colaborativa" para los datos privados del usuario',
+    'Presentación del mecanismo de «Seguridad colaborativa» para los datos privados del usuario',
   mine_safe_qa_question3: 'Definición de los datos del usuario',
   mine_safe_qa_question4: 'Recogida de datos del usuario',
   mine_safe_qa_question5: 'Distribución de datos del usuario',

@@ -37,9 +37,9 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer11:
     "Le code de vérification par SMS est une couche de sécurité supplémentaire fournie par KALTO en plus du nom d'utilisateur et du mot de passe. Lorsque l'utilisateur effectue des opérations sensibles (par exemple se connecter sur un nouveau client, désactiver le chiffrement de l'appareil ou obtenir un mot de passe provisoire pour une serrure), KALTO exige un code de vérification par SMS comme second niveau d'authentification, afin de renforcer la sécurité et de réduire le risque de perte ou de vol des comptes. Il est donc essentiel que les utilisateurs gardent ce code confidentiel et ne le communiquent à personne.",
   mine_safe_qa_answer2_1:
-    "La \"Sécurité collaborative\" désigne le mécanisme de sécurité fourni par KALTO pour protéger les données, la gestion des clés étant confiée à l'utilisateur. KALTO garantit la sécurité du mécanisme lui-même et accompagne l'utilisateur dans la gestion sécurisée des clés, tandis que l'utilisateur est responsable de la création, de l'utilisation, de la mise à jour et de la destruction des clés.",
+    "La «\u00A0Sécurité collaborative\u00A0» désigne le mécanisme de sécurité fourni par KALTO pour protéger les données, la gestion des clés étant confiée à l'utilisateur. KALTO garantit la sécurité du mécanisme lui-même et accompagne l'utilisateur dans la gestion sécurisée des clés, tandis que l'utilisateur est responsable de la création, de l'utilisation, de la mise à jour et de la destruction des clés.",
   mine_safe_qa_answer2_2:
-    'Le mécanisme de "Sécurité collaborative" ressemble aux consignes automatiques des supermarchés : le supermarché garantit la sécurité des consignes, tandis que l\'utilisateur gère lui-même le moyen d\'ouvrir sa consigne.',
+    "Le mécanisme de «\u00A0Sécurité collaborative\u00A0» ressemble aux consignes automatiques des supermarchés : le supermarché garantit la sécurité des consignes, tandis que l'utilisateur gère lui-même le moyen d'ouvrir sa consigne.",
   mine_safe_qa_answer3:
     "La définition des données personnelles retenue par KALTO s'appuie sur le RGPD de l'UE, la FISMA des États-Unis et les lois et règlements des autres pays et régions où les services KALTO sont disponibles. Elle garantit que la politique de protection de la vie privée de KALTO respecte les normes du secteur et les exigences légales.",
   mine_safe_qa_answer4_1:
@@ -75,7 +75,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_question13:
     "Si d'autres personnes obtiennent mon compte KALTO et mon mot de passe, pourront-elles voir toutes mes caméras ?",
   mine_safe_qa_question2:
-    'Présentation du mécanisme de "Sécurité collaborative" pour les données privées des utilisateurs',
+    'Présentation du mécanisme de «\u00A0Sécurité collaborative\u00A0» pour les données privées des utilisateurs',
   mine_safe_qa_question3: 'Définition des données des utilisateurs',
   mine_safe_qa_question4: 'Collecte des données des utilisateurs',
   mine_safe_qa_question5: 'Distribution des données des utilisateurs',

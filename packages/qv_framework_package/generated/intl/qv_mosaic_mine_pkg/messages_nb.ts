@@ -3,8 +3,8 @@ import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
   about_kalto: 'Om KALTO',
-  bind_email_title: 'Bind e-post',
-  bind_phone_title: 'Bind telefonnummer',
+  bind_email_title: 'Knytt til e-post',
+  bind_phone_title: 'Knytt til telefonnummer',
   bind_txt: 'Koblet til',
   device_link_platform_not_associated: 'Ikke koblet til',
   entrusted_third_parties: 'Betrodde tredjeparter',
@@ -12,7 +12,7 @@ const texts: Record<string, string> = {
   has_open: 'Aktivert',
   mine_account_throw: 'Hjelp med kontogjenoppretting',
   mine_android_faceId: 'Biometrisk pålogging',
-  mine_bind_update_safe: 'Kontosikkerheten økes etter binding',
+  mine_bind_update_safe: 'Kontoen blir sikrere etter tilknytningen',
   mine_call: 'Telefonnummer',
   mine_delete_account: 'Slett kontoen permanent',
   mine_face_id: 'Face ID',
@@ -37,9 +37,9 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer11:
     'SMS-verifiseringskoden er et ekstra sikkerhetslag som KALTO tilbyr i tillegg til brukernavn og passord. Når brukere utfører sensitive handlinger (for eksempel pålogging på en ny klient, deaktivering av enhetskryptering eller henting av et midlertidig passord for en lås), krever KALTO en SMS-verifiseringskode som autentisering på andre nivå for å øke sikkerheten og redusere risikoen for at brukerkontoer går tapt eller blir stjålet. Derfor er det svært viktig at brukerne holder SMS-verifiseringskoden hemmelig og ikke gir den videre til andre.',
   mine_safe_qa_answer2_1:
-    '"Samarbeidssikkerhet" er sikkerhetsmekanismen KALTO tilbyr for å beskytte data, der brukeren selv håndterer nøkkelforvaltningen. KALTO sørger for at selve mekanismen er sikker og hjelper brukerne med å forvalte nøklene på en sikker måte, mens brukerne har ansvaret for å opprette, bruke, oppdatere og slette nøklene.',
+    '«Samarbeidssikkerhet» er sikkerhetsmekanismen KALTO tilbyr for å beskytte data, der brukeren selv håndterer nøkkelforvaltningen. KALTO sørger for at selve mekanismen er sikker og hjelper brukerne med å forvalte nøklene på en sikker måte, mens brukerne har ansvaret for å opprette, bruke, oppdatere og slette nøklene.',
   mine_safe_qa_answer2_2:
-    'Mekanismen "Samarbeidssikkerhet" ligner på selvbetjente oppbevaringsskap i supermarkeder. Supermarkedet sørger for at skapene er sikre, mens brukerne selv må ta vare på tilgangsbevisene til skapet sitt.',
+    'Mekanismen «Samarbeidssikkerhet» ligner på selvbetjente oppbevaringsskap i supermarkeder. Supermarkedet sørger for at skapene er sikre, mens brukerne selv må ta vare på tilgangsbevisene til skapet sitt.',
   mine_safe_qa_answer3:
     'KALTOs definisjon av personopplysninger bygger på EUs GDPR, USAs FISMA og lover og forskrifter i andre land og regioner der KALTO-tjenester er tilgjengelige. Slik sikres det at KALTOs retningslinjer for personvern er i samsvar med gjeldende bransjenormer og lovkrav.',
   mine_safe_qa_answer4_1:
@@ -59,7 +59,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer9:
     'Alle KALTO-enheter har to viktige opplysninger på selve enheten: enhetens serienummer og enhetens verifiseringskode. Verifiseringskoden er en tilfeldig verdi knyttet til enhetens serienummer og er fast lagret i enheten. Den brukes til å bekrefte enhetens lovlige identitet overfor KALTO-plattformen.',
   mine_safe_qa_home_question1: 'Hva er passordet for enhetskryptering',
-  mine_safe_qa_home_question2: 'Er det sikkert å binde en enhet',
+  mine_safe_qa_home_question2: 'Er det sikkert å knytte en enhet til kontoen',
   mine_safe_qa_home_question3: 'Personvern for brukere',
   mine_safe_qa_home_question4: 'Bruken av SMS-verifiseringskoden',
   mine_safe_qa_module1: 'Retningslinjer for beskyttelse av brukerdata',
@@ -71,10 +71,10 @@ const texts: Record<string, string> = {
   mine_safe_qa_question10: 'Passord for enhetskryptering?',
   mine_safe_qa_question11: 'SMS-verifiseringskode?',
   mine_safe_qa_question12:
-    'Hvis andre husker enhetens serienummer og verifiseringskode, kan de da binde enheten min?',
+    'Hvis andre husker enhetens serienummer og verifiseringskode, kan de da knytte enheten min til sin konto?',
   mine_safe_qa_question13:
     'Hvis andre får tak i KALTO-kontoen og passordet mitt, kan de da se alle kameraene mine?',
-  mine_safe_qa_question2: 'Innføring i mekanismen "Samarbeidssikkerhet" for private brukerdata',
+  mine_safe_qa_question2: 'Innføring i mekanismen «Samarbeidssikkerhet» for private brukerdata',
   mine_safe_qa_question3: 'Definisjon av brukerdata',
   mine_safe_qa_question4: 'Innsamling av brukerdata',
   mine_safe_qa_question5: 'Distribusjon av brukerdata',

@@ -3,29 +3,29 @@ import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
   about_kalto: 'Despre KALTO',
-  bind_email_title: 'Asociați e-mailul',
-  bind_phone_title: 'Asociați numărul de telefon',
+  bind_email_title: 'Asociaţi e-mailul',
+  bind_phone_title: 'Asociaţi numărul de telefon',
   bind_txt: 'Conectat',
   device_link_platform_not_associated: 'Neconectat',
-  entrusted_third_parties: 'Terți împuterniciți',
-  guess_question_title: 'Ați putea întreba și',
+  entrusted_third_parties: 'Terţi împuterniciţi',
+  guess_question_title: 'Aţi putea întreba şi',
   has_open: 'Activat',
   mine_account_throw: 'Ajutor pentru recuperarea contului',
   mine_android_faceId: 'Conectare biometrică',
-  mine_bind_update_safe: 'Securitatea contului va crește după asociere',
+  mine_bind_update_safe: 'Securitatea contului va creşte după asociere',
   mine_call: 'Număr de telefon',
-  mine_delete_account: 'Ștergeți definitiv contul',
+  mine_delete_account: 'Ştergeţi definitiv contul',
   mine_face_id: 'ID facial',
   mine_face_id_tips:
     'Când este activat, KALTO va folosi Face ID pentru autentificare, pentru o conectare mai rapidă.',
   mine_find_can_update: '{arg1} articole pot fi îmbunătățite',
   mine_fingerprint_tips:
     'Când este activat, KALTO va folosi amprenta dvs. pentru autentificare, pentru o conectare mai rapidă.',
-  mine_go_to_see: 'Vedeți acum',
-  mine_go_to_update: 'Îmbunătățiți acum',
+  mine_go_to_see: 'Vedeţi acum',
+  mine_go_to_update: 'Îmbunătăţiţi acum',
   mine_more_Settings: 'Mai multe setări',
-  mine_need_update: 'De îmbunătățit',
-  mine_other_link: 'Conectați conturi terțe',
+  mine_need_update: 'De îmbunătăţit',
+  mine_other_link: 'Conectaţi conturi terţe',
   mine_safe_authentication: 'Certificare de securitate',
   mine_safe_center: 'Centru de securitate',
   mine_safe_device: 'Securitatea dispozitivului',
@@ -33,17 +33,17 @@ const texts: Record<string, string> = {
   mine_safe_level: 'Nivel de securitate',
   mine_safe_level_good: 'Excelent',
   mine_safe_level_loading: 'Se verifică',
-  mine_safe_no_update: 'Deocamdată nu există nimic de îmbunătățit',
+  mine_safe_no_update: 'Deocamdată nu există nimic de îmbunătăţit',
   mine_safe_qa_answer11:
-    'Codul de verificare prin SMS este un nivel suplimentar de securitate oferit de KALTO, pe lângă numele de utilizator și parolă. Când utilizatorii efectuează operațiuni sensibile (de exemplu, conectarea pe un client nou, dezactivarea criptării dispozitivului sau obținerea unei parole temporare pentru o încuietoare), KALTO solicită un cod de verificare prin SMS pentru autentificarea de nivel doi, pentru a spori securitatea și a reduce riscul de pierdere sau furt al conturilor. Prin urmare, este esențial ca utilizatorii să păstreze confidențialitatea codului de verificare prin SMS și să nu îl divulge altor persoane.',
+    'Codul de verificare prin SMS este un nivel suplimentar de securitate oferit de KALTO, pe lângă numele de utilizator şi parolă. Când utilizatorii efectuează operaţiuni sensibile (de exemplu, conectarea pe un client nou, dezactivarea criptării dispozitivului sau obţinerea unei parole temporare pentru o încuietoare), KALTO solicită un cod de verificare prin SMS pentru autentificarea de nivel doi, pentru a spori securitatea şi a reduce riscul de pierdere sau furt al conturilor. Prin urmare, este esenţial ca utilizatorii să păstreze confidenţialitatea codului de verificare prin SMS şi să nu îl divulge altor persoane.',
   mine_safe_qa_answer2_1:
-    '„Securitatea colaborativă” este mecanismul de securitate oferit de KALTO pentru protejarea datelor, în care gestionarea cheilor este realizată de utilizator. KALTO asigură securitatea mecanismului în sine și îi ajută pe utilizatori să își gestioneze cheile în siguranță, iar utilizatorii răspund de generarea, utilizarea, actualizarea și distrugerea cheilor.',
+    '„Securitatea colaborativă” este mecanismul de securitate oferit de KALTO pentru protejarea datelor, în care gestionarea cheilor este realizată de utilizator. KALTO asigură securitatea mecanismului în sine şi îi ajută pe utilizatori să îşi gestioneze cheile în siguranţă, iar utilizatorii răspund de generarea, utilizarea, actualizarea şi distrugerea cheilor.',
   mine_safe_qa_answer2_2:
-    'Mecanismul „Securitate colaborativă” seamănă cu dulăpioarele cu autoservire din supermarketuri. Supermarketul asigură securitatea dulăpioarelor, iar utilizatorii trebuie să își gestioneze singuri datele de acces la dulăpior.',
+    'Mecanismul „Securitate colaborativă” seamănă cu dulăpioarele cu autoservire din supermarketuri. Supermarketul asigură securitatea dulăpioarelor, iar utilizatorii trebuie să îşi gestioneze singuri datele de acces la dulăpior.',
   mine_safe_qa_answer3:
-    'Definiția KALTO a datelor personale are ca referință GDPR-ul UE, FISMA din SUA și legile și reglementările altor țări și regiuni în care sunt disponibile serviciile KALTO. Astfel, politica KALTO de protecție a confidențialității utilizatorilor respectă normele din industrie și cerințele legale relevante.',
+    'Definiţia KALTO a datelor personale are ca referinţă GDPR-ul UE, FISMA din SUA şi legile şi reglementările altor ţări şi regiuni în care sunt disponibile serviciile KALTO. Astfel, politica KALTO de protecţie a confidenţialităţii utilizatorilor respectă normele din industrie şi cerinţele legale relevante.',
   mine_safe_qa_answer4_1:
-    'În ceea ce privește colectarea datelor utilizatorilor, KALTO îi va informa explicit pe utilizatori despre scopurile utilizării datelor și despre procesul KALTO de gestionare a datelor. În plus, datele vor fi colectate numai după obținerea autorizării utilizatorului.',
+    'În ceea ce priveşte colectarea datelor utilizatorilor, KALTO îi va informa explicit pe utilizatori despre scopurile utilizării datelor şi despre procesul KALTO de gestionare a datelor. În plus, datele vor fi colectate numai după obţinerea autorizării utilizatorului.',
   mine_safe_qa_answer4_2:
     'În cadrul aplicației KALTO, puteți vizualiza situația colectării datelor utilizatorului prin intermediul căilor [{arg1}] și [{arg2}].',
   mine_safe_qa_answer5_1:
@@ -51,48 +51,48 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer6_1:
     'Pentru toate serviciile WEB, KALTO oferă un canal HTTPS securizat, compatibil cu TLS1.2, pentru a asigura securitatea comunicării sistemului WEB.',
   mine_safe_qa_answer6_2:
-    'Pentru serviciile non-WEB, KALTO aplică criptarea la nivelul aplicației bazată pe AES-128.',
+    'Pentru serviciile non-WEB, KALTO aplică criptarea la nivelul aplicaţiei bazată pe AES-128.',
   mine_safe_qa_answer7_1:
-    'Procesul de conectare: KALTO nu obține și nu stochează parolele de conectare ale utilizatorilor în text simplu. Parola originală introdusă de utilizator este mai întâi procesată local printr-o funcție hash unidirecțională (astfel încât serverul să nu poată accesa parola originală introdusă de utilizator), iar apoi rezultatul procesat este transmis serverului prin canalul securizat HTTPS pentru autentificarea identității.',
+    'Procesul de conectare: KALTO nu obţine şi nu stochează parolele de conectare ale utilizatorilor în text simplu. Parola originală introdusă de utilizator este mai întâi procesată local printr-o funcţie hash unidirecţională (astfel încât serverul să nu poată accesa parola originală introdusă de utilizator), iar apoi rezultatul procesat este transmis serverului prin canalul securizat HTTPS pentru autentificarea identităţii.',
   mine_safe_qa_answer7_2:
-    'Stocarea parolelor: Serverul stochează rezultatul mai multor runde de hashing unidirecțional cu mai multe săruri aplicate rezultatului hash unidirecțional menționat mai sus. Astfel, chiar și în cazul unei scurgeri a bazei de date, atacatorii nu pot deduce ușor parola de conectare originală a utilizatorului.',
+    'Stocarea parolelor: Serverul stochează rezultatul mai multor runde de hashing unidirecţional cu mai multe săruri aplicate rezultatului hash unidirecţional menţionat mai sus. Astfel, chiar şi în cazul unei scurgeri a bazei de date, atacatorii nu pot deduce uşor parola de conectare originală a utilizatorului.',
   mine_safe_qa_answer9:
-    'Pe corpul fiecărui dispozitiv KALTO se află două informații importante: numărul de serie și codul de verificare al dispozitivului. Codul de verificare este o valoare aleatorie corespunzătoare numărului de serie, fixată în interiorul dispozitivului, și servește la verificarea identității legitime a dispozitivului pe platforma KALTO.',
+    'Pe corpul fiecărui dispozitiv KALTO se află două informaţii importante: numărul de serie şi codul de verificare al dispozitivului. Codul de verificare este o valoare aleatorie corespunzătoare numărului de serie, fixată în interiorul dispozitivului, şi serveşte la verificarea identităţii legitime a dispozitivului pe platforma KALTO.',
   mine_safe_qa_home_question1: 'Ce este parola de criptare a dispozitivului',
   mine_safe_qa_home_question2: 'Este sigură asocierea unui dispozitiv',
-  mine_safe_qa_home_question3: 'Protecția confidențialității utilizatorilor',
+  mine_safe_qa_home_question3: 'Protecţia confidenţialităţii utilizatorilor',
   mine_safe_qa_home_question4: 'Utilizarea codului de verificare prin SMS',
-  mine_safe_qa_module1: 'Politica de protecție a datelor utilizatorilor',
-  mine_safe_qa_module2: 'Politica de protecție a confidențialității utilizatorilor',
-  mine_safe_qa_module3: 'Modul de implementare a tehnologiilor de securitate esențiale',
-  mine_safe_qa_module4: 'Concepte și descrieri comune privind securitatea dispozitivelor',
+  mine_safe_qa_module1: 'Politica de protecţie a datelor utilizatorilor',
+  mine_safe_qa_module2: 'Politica de protecţie a confidenţialităţii utilizatorilor',
+  mine_safe_qa_module3: 'Modul de implementare a tehnologiilor de securitate esenţiale',
+  mine_safe_qa_module4: 'Concepte şi descrieri comune privind securitatea dispozitivelor',
   mine_safe_qa_module5: 'Riscuri frecvente',
-  mine_safe_qa_question1: 'Clasificare și protecție pe niveluri',
+  mine_safe_qa_question1: 'Clasificare şi protecţie pe niveluri',
   mine_safe_qa_question10: 'Parola de criptare a dispozitivului?',
   mine_safe_qa_question11: 'Codul de verificare prin SMS?',
   mine_safe_qa_question12:
-    'Dacă alte persoane rețin numărul de serie și codul de verificare ale dispozitivului meu, îl pot asocia?',
+    'Dacă alte persoane reţin numărul de serie şi codul de verificare ale dispozitivului meu, îl pot asocia?',
   mine_safe_qa_question13:
-    'Dacă alte persoane obțin contul și parola mea KALTO, îmi pot vedea toate camerele?',
+    'Dacă alte persoane obţin contul şi parola mea KALTO, îmi pot vedea toate camerele?',
   mine_safe_qa_question2:
     'Prezentarea mecanismului „Securitate colaborativă” pentru datele private ale utilizatorilor',
-  mine_safe_qa_question3: 'Definiția datelor utilizatorilor',
+  mine_safe_qa_question3: 'Definiţia datelor utilizatorilor',
   mine_safe_qa_question4: 'Colectarea datelor utilizatorilor',
   mine_safe_qa_question5: 'Distribuirea datelor utilizatorilor',
   mine_safe_qa_question6: 'Cum este asigurată securitatea transmiterii datelor?',
   mine_safe_qa_question7: 'Cum este folosită sau stocată parola de conectare a utilizatorului?',
   mine_safe_qa_question8:
-    'Cum este folosită sau stocată parola de criptare pentru videoclipurile și imaginile IPC?',
+    'Cum este folosită sau stocată parola de criptare pentru videoclipurile şi imaginile IPC?',
   mine_safe_qa_question9: 'Codul de verificare al dispozitivului?',
-  mine_safe_reporting: 'Raportarea vulnerabilităților',
+  mine_safe_reporting: 'Raportarea vulnerabilităţilor',
   mine_two_check_tip:
     'După activare, este necesară verificarea prin SMS când contul dvs. se conectează pe alte computere sau telefoane',
   mine_video_cript_tip:
-    'Vă recomandăm să activați funcția de criptare video, astfel încât videoclipurile și imaginile să fie protejate prin parolă',
+    'Vă recomandăm să activaţi funcţia de criptare video, astfel încât videoclipurile şi imaginile să fie protejate prin parolă',
   mine_video_encipher: 'Criptare video',
-  search_modify_userinfo_tip: 'Căutați și modificați informațiile personale.',
+  search_modify_userinfo_tip: 'Căutaţi şi modificaţi informaţiile personale.',
   share_device_account_type_mail: 'E-mail',
-  share_resource_permission_privace: 'Mod de confidențialitate',
+  share_resource_permission_privace: 'Mod de confidenţialitate',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -35,7 +35,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer11:
     'Mã xác minh SMS là một lớp bảo mật bổ sung do KALTO cung cấp ngoài tên người dùng và mật khẩu. Khi người dùng thực hiện các thao tác nhạy cảm (chẳng hạn như đăng nhập trên một máy khách mới, tắt mã hóa thiết bị hoặc lấy mật khẩu tạm thời cho khóa), KALTO yêu cầu dùng mã xác minh SMS để xác thực cấp hai nhằm tăng cường bảo mật và giảm nguy cơ mất hoặc bị đánh cắp tài khoản. Vì vậy, người dùng cần giữ bí mật mã xác minh SMS và không được tiết lộ cho người khác.',
   mine_safe_qa_answer2_1:
-    '"Collaborative Security" là cơ chế bảo mật do KALTO cung cấp để bảo vệ dữ liệu, trong đó việc quản lý khóa do người dùng đảm nhận. KALTO đảm bảo an toàn cho bản thân cơ chế và hỗ trợ người dùng quản lý khóa một cách an toàn, còn người dùng chịu trách nhiệm tạo, sử dụng, cập nhật và hủy khóa.',
+    '“Collaborative Security” là cơ chế bảo mật do KALTO cung cấp để bảo vệ dữ liệu, trong đó việc quản lý khóa do người dùng đảm nhận. KALTO đảm bảo an toàn cho bản thân cơ chế và hỗ trợ người dùng quản lý khóa một cách an toàn, còn người dùng chịu trách nhiệm tạo, sử dụng, cập nhật và hủy khóa.',
   mine_safe_qa_answer2_2:
     'Cơ chế “Bảo mật cộng tác” tương tự như tủ gửi đồ tự phục vụ trong siêu thị. Siêu thị đảm bảo an toàn cho tủ, còn người dùng cần tự quản lý thông tin mở tủ của mình.',
   mine_safe_qa_answer3:
@@ -72,7 +72,7 @@ const texts: Record<string, string> = {
     'Nếu người khác nhớ số sê-ri và mã xác minh của thiết bị, họ có thể liên kết thiết bị của tôi không?',
   mine_safe_qa_question13:
     'Nếu người khác có được tài khoản và mật khẩu KALTO của tôi, họ có xem được tất cả camera của tôi không?',
-  mine_safe_qa_question2: 'Giới thiệu cơ chế "Bảo mật cộng tác" cho dữ liệu riêng tư của người dùng',
+  mine_safe_qa_question2: 'Giới thiệu cơ chế “Bảo mật cộng tác” cho dữ liệu riêng tư của người dùng',
   mine_safe_qa_question3: 'Định nghĩa dữ liệu người dùng',
   mine_safe_qa_question4: 'Thu thập dữ liệu người dùng',
   mine_safe_qa_question5: 'Phân phối dữ liệu người dùng',

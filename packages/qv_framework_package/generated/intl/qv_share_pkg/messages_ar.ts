@@ -21,7 +21,7 @@ const texts: Record<string, string> = {
   batch_cancel_share_tip: 'عند إنهاء المشاركة، لن يتمكن أي من الضيوف من استخدام الجهاز. هل تريد المتابعة؟',
   batch_delete_share_title: 'إنهاء المشاركة',
   cancel_remote_open_door_share_tip:
-    'عند إلغاء المشاركة، لن يكون فتح القفل عن بُعد للجهاز المرتبط متاحًا. هل تريد المتابعة؟',
+    'عند إلغاء المشاركة، لن يكون إلغاء القفل عن بُعد للجهاز المرتبط متاحًا. هل تريد المتابعة؟',
   cancel_save_success: 'تم إلغاء المشاركة.',
   cancel_share: 'إلغاء',
   cancel_share_fail: 'فشلت العملية.',
@@ -33,7 +33,7 @@ const texts: Record<string, string> = {
   control_permission_category_desc_clear:
     'يمكن للمستلم استخدام وظيفة التنظيف ويمكنه أيضًا ضبط الجهاز (حسب إمكانات الجهاز).',
   control_permission_category_desc_lock:
-    'يمكن للمدعو استخدام وظيفة فتح القفل عن بُعد، وقد يتمكن من ضبط إعدادات الجهاز (حسب إمكانات الجهاز).',
+    'يمكن للمدعو استخدام وظيفة إلغاء القفل عن بُعد، وقد يتمكن من ضبط إعدادات الجهاز (حسب إمكانات الجهاز).',
   control_permission_category_desc_ptz:
     'يمكن للمستلم التحكم في قناع الخصوصية والتحريك والإمالة، ويمكنه أيضًا تهيئة الجهاز (حسب إمكانات الجهاز).',
   control_permission_category_title: 'التحكم في الجهاز',
@@ -112,16 +112,17 @@ const texts: Record<string, string> = {
   share_device_title: 'مشاركة الجهاز',
   share_door_lock_linked_camera: 'سيشارك هذا الإذن أيضًا جهاز الفيديو المرتبط. هل تريد المتابعة؟',
   share_door_lock_linked_no_switch:
-    'يُرجى الانتقال إلى صفحة إعدادات القفل الذكي لتمكين وظيفة فتح القفل عن بُعد',
-  share_door_lock_no_camera_devices: 'لا يوجد جهاز فيديو في حسابك. يعمل فتح القفل عن بُعد مع جهاز فيديو فقط.',
+    'يُرجى الانتقال إلى صفحة إعدادات القفل الذكي لتمكين وظيفة إلغاء القفل عن بُعد',
+  share_door_lock_no_camera_devices:
+    'لا يوجد جهاز فيديو في حسابك. يعمل إلغاء القفل عن بُعد مع جهاز فيديو فقط.',
   share_door_lock_no_link_camera: 'يُرجى الانتقال إلى صفحة إعدادات القفل وربط جهاز فيديو أولاً.',
   share_expired: 'منتهي الصلاحية',
   share_fail: 'فشلت المشاركة.',
   share_permission_other_control_desc:
     'يمكن للشخص الذي تتم المشاركة معه تشغيل وضع السكون ووظائف أخرى (تعتمد الوظائف على إمكانات الجهاز)',
   share_permission_setting_desc: 'سيتمكن الضيوف من الوصول إلى جزء من إعدادات الجهاز مثل إشعار الإنذار.',
-  share_qr_album_desc: 'يُرجى استخدام التطبيق لمسح رمز الاستجابة السريعة',
-  share_qr_desc: 'يُرجى أن تطلب من المستلم استخدام التطبيق لمسح رمز الاستجابة السريعة.',
+  share_qr_album_desc: 'يُرجى استخدام KALTO لمسح رمز الاستجابة السريعة',
+  share_qr_desc: 'يُرجى أن تطلب من المستلم استخدام تطبيق KALTO لمسح رمز الاستجابة السريعة.',
   share_qr_valid_until: 'صالح حتى',
   share_reach_limit: 'يمكن المشاركة مع ما يصل إلى {arg1} من الأصدقاء.',
   share_resource_cancel_fail: 'فشل الإلغاء',
@@ -137,7 +138,7 @@ const texts: Record<string, string> = {
   share_resource_permission_device_setting: 'إعدادات الجهاز',
   share_resource_permission_other_control: 'أذونات التحكم الأخرى',
   share_resource_permission_privace: 'وضع الخصوصية',
-  share_resource_permission_remote_open_door: 'فتح القفل عن بُعد',
+  share_resource_permission_remote_open_door: 'إلغاء القفل عن بُعد',
   share_resource_selecte_camera_tip: 'تحديد الكاميرا المراد مشاركتها',
   share_resource_selecte_device_tip: 'حدد جهازك والأذونات التي تريد مشاركتها مع {arg1}.',
   share_resource_selecte_device_title: 'مشاركة أجهزتك',
@@ -155,7 +156,7 @@ const texts: Record<string, string> = {
   shared_history: 'السجلات السابقة',
   speak_permission: 'الصوت ثنائي الاتجاه',
   toast_save_failed_because_permission_refuse: 'تم رفض الإذن. فشل الحفظ.',
-  unable_less_2_con: 'لا يقل عن ٢ حرف.',
+  unable_less_2_con: '2 أحرف على الأقل.',
   unable_share_across_country: 'لا يمكن المشاركة بين المناطق.',
   unable_share_no_access_device: 'تتضمن المجموعة أجهزة مشتركة أو محذوفة',
   unable_share_to_self: 'لا يمكن المشاركة مع نفسك.',

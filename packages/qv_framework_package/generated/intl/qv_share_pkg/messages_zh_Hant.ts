@@ -5,7 +5,7 @@ const texts: Record<string, string> = {
   Continue: '繼續',
   accept_device_toast: '已接受裝置。',
   accepted_share: '已接受',
-  account_name_share_tip: '（您可以前往 My Profile 新增手機號碼或電子郵件。）',
+  account_name_share_tip: '（您可以前往「個人資料」新增手機號碼或電子郵件。）',
   account_not_exit: '帳戶不存在。',
   account_type_error: '帳戶格式無效。',
   alarm_permission: '警報',

@@ -12,8 +12,8 @@ const texts: Record<string, string> = {
   common_deny: 'Απόρριψη',
   device_link_amazon_desc:
     'Μπορείτε να ελέγχετε τις συσκευές σας και να έχετε πρόσβαση στην κάμερά σας με την Alexa',
-  device_link_amazon_example_one: '"Alexa, δείξε την κάμερα της εξώπορτας"',
-  device_link_amazon_example_two: '"Alexa, άναψε το φως"',
+  device_link_amazon_example_one: '«Alexa, δείξε την κάμερα της εξώπορτας»',
+  device_link_amazon_example_two: '«Alexa, άναψε το φως»',
   device_link_amazon_link_desc_one: 'Ο λογαριασμός σας KALTO είναι πλέον συνδεδεμένος με την Alexa.',
   device_link_amazon_link_desc_two:
     'Μπορείτε να ελέγχετε τις συσκευές σας στην εφαρμογή Alexa ή με φωνητικές εντολές.',

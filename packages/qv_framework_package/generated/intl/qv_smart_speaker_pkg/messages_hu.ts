@@ -11,8 +11,8 @@ const texts: Record<string, string> = {
     'Válassza ki az okoshangszóróval működő eszközöket. A kiválasztott eszközökön bekapcsoljuk a hangot, és kikapcsoljuk a képtitkosítást.',
   common_deny: 'Elutasítás',
   device_link_amazon_desc: 'Az Alexa segítségével vezérelheti eszközeit és elérheti kameráját',
-  device_link_amazon_example_one: '"Alexa, mutasd a bejárati ajtó kameráját"',
-  device_link_amazon_example_two: '"Alexa, kapcsold fel a lámpát"',
+  device_link_amazon_example_one: '„Alexa, mutasd a bejárati ajtó kameráját”',
+  device_link_amazon_example_two: '„Alexa, kapcsold fel a lámpát”',
   device_link_amazon_link_desc_one: 'KALTO-fiókja most már össze van kapcsolva az Alexával.',
   device_link_amazon_link_desc_two: 'Eszközeit az Alexa alkalmazásban vagy hangutasításokkal vezérelheti.',
   device_link_amazon_link_fail:

@@ -25,7 +25,7 @@ const texts: Record<string, string> = {
   device_link_cancel_success: '완료되었습니다.',
   device_link_google: 'Google 연결',
   device_link_google_account_desc:
-    'Google 계정을 연결하면 Google 어시스턴트로 장치를 제어할 수 있습니다. Google 계정에 로그인한 기기나 서비스에서 연결을 사용할 수 있습니다.',
+    'Google 계정을 연결하면 Google 어시스턴트로 장치를 제어할 수 있습니다. Google 계정에 로그인한 장치나 서비스에서 연결을 사용할 수 있습니다.',
   device_link_google_desc_assistant: '어시스턴트에게 이렇게 말해 보세요:',
   device_link_google_desc_assistant_detail_one: '“오케이 구글, 불 켜 줘.”',
   device_link_google_desc_assistant_detail_three: '“오케이 구글, 카메라를 켜 줘.”',

@@ -11,8 +11,8 @@ const texts: Record<string, string> = {
     'Wybierz urządzenia współpracujące z inteligentnym głośnikiem. W wybranych urządzeniach włączymy dźwięk i wyłączymy szyfrowanie obrazu.',
   common_deny: 'Odrzuć',
   device_link_amazon_desc: 'Możesz sterować urządzeniami i oglądać obraz z kamery za pomocą Alexy',
-  device_link_amazon_example_one: '"Alexa, pokaż kamerę przy drzwiach wejściowych"',
-  device_link_amazon_example_two: '"Alexa, włącz światło"',
+  device_link_amazon_example_one: '„Alexa, pokaż kamerę przy drzwiach wejściowych”',
+  device_link_amazon_example_two: '„Alexa, włącz światło”',
   device_link_amazon_link_desc_one: 'Twoje konto KALTO jest teraz połączone z Alexą.',
   device_link_amazon_link_desc_two:
     'Urządzeniami możesz sterować w aplikacji Alexa lub poleceniami głosowymi.',

@@ -2,61 +2,61 @@
 import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
-  Continue: 'Continuați',
-  agree_and_link: 'Acceptați și conectați',
-  cancel_share_fail: 'Operațiune eșuată.',
-  common_authorize: 'Autorizați',
-  common_complete_auth: 'Autorizați dispozitivul (dispozitivele)',
+  Continue: 'Continuaţi',
+  agree_and_link: 'Acceptaţi şi conectaţi',
+  cancel_share_fail: 'Operaţiune eşuată.',
+  common_authorize: 'Autorizaţi',
+  common_complete_auth: 'Autorizaţi dispozitivul (dispozitivele)',
   common_complete_auth_tip:
-    'Selectați dispozitivele care funcționează cu boxa inteligentă. Vom activa sunetul și vom dezactiva criptarea imaginii pentru dispozitivele selectate.',
-  common_deny: 'Respingeți',
-  device_link_amazon_desc: 'Vă puteți controla dispozitivele și accesa camera folosind Alexa',
-  device_link_amazon_example_one: '„Alexa, arată camera de la ușa din față”',
+    'Selectaţi dispozitivele care funcţionează cu boxa inteligentă. Vom activa sunetul şi vom dezactiva criptarea imaginii pentru dispozitivele selectate.',
+  common_deny: 'Respingeţi',
+  device_link_amazon_desc: 'Vă puteţi controla dispozitivele şi accesa camera folosind Alexa',
+  device_link_amazon_example_one: '„Alexa, arată camera de la uşa din faţă”',
   device_link_amazon_example_two: '„Alexa, aprinde lumina”',
   device_link_amazon_link_desc_one: 'Contul dvs. KALTO este acum conectat la Alexa.',
   device_link_amazon_link_desc_two:
-    'Vă puteți controla dispozitivele în aplicația Alexa sau prin comenzi vocale.',
-  device_link_amazon_link_fail: 'Contul dvs. KALTO nu a fost conectat cu succes la Alexa. Încercați din nou!',
-  device_link_amazon_tip: 'Conectați-vă contul Alexa',
+    'Vă puteţi controla dispozitivele în aplicaţia Alexa sau prin comenzi vocale.',
+  device_link_amazon_link_fail: 'Contul dvs. KALTO nu a fost conectat cu succes la Alexa. Încercaţi din nou!',
+  device_link_amazon_tip: 'Conectaţi-vă contul Alexa',
   device_link_ammzon_link_title: 'Integrări Amazon',
-  device_link_associat_amazon: 'Conectați Alexa',
+  device_link_associat_amazon: 'Conectaţi Alexa',
   device_link_associated_fail_tip: 'Eroare!',
   device_link_associated_tip: 'Felicitări!',
-  device_link_cancel_fail: 'Operațiune eșuată, încercați din nou.',
-  device_link_google: 'Conectați Google',
+  device_link_cancel_fail: 'Operaţiune eşuată, încercaţi din nou.',
+  device_link_google: 'Conectaţi Google',
   device_link_google_account_desc:
-    'Conectând contul Google, puteți controla dispozitivele prin Google Assistant. Conexiunea va fi disponibilă pe dispozitivele sau serviciile în care sunteți conectat la contul Google.',
-  device_link_google_desc_assistant: 'Îl puteți întreba pe Asistent:',
+    'Conectând contul Google, puteţi controla dispozitivele prin Google Assistant. Conexiunea va fi disponibilă pe dispozitivele sau serviciile în care sunteţi conectat la contul Google.',
+  device_link_google_desc_assistant: 'Îl puteţi întreba pe Asistent:',
   device_link_google_desc_assistant_detail_one: '„Ok Google, aprinde luminile.”',
-  device_link_google_desc_assistant_detail_three: '„Ok Google, pornește camera.”',
+  device_link_google_desc_assistant_detail_three: '„Ok Google, porneşte camera.”',
   device_link_google_desc_assistant_detail_two: '„Ok Google, arată camera din garaj.”',
   device_link_google_desc_header_tip:
-    'Pentru a controla dispozitivele KALTO prin comenzi vocale, urmați instrucțiunile de mai jos pentru configurare:',
-  device_link_google_desc_other_info: 'Alte informații utile:',
+    'Pentru a controla dispozitivele KALTO prin comenzi vocale, urmaţi instrucţiunile de mai jos pentru configurare:',
+  device_link_google_desc_other_info: 'Alte informaţii utile:',
   device_link_google_desc_other_info_detail:
     'Numele dispozitivului, de exemplu, “Arată [nume dispozitiv] camera mea video”, poate fi modificat în aplicaţia KALTO. De fiecare dată când modificaţi numele dispozitivului, trebuie să descoperiţi din nou acest dispozitiv pentru a actualiza numele.',
   device_link_google_desc_step_five:
-    'Pasul 5: Pentru a reda transmisia live pe Google Home, trebuie mai întâi să dezactivați criptarea imaginii în aplicația KALTO > Setări dispozitiv, altfel boxa nu va putea reda videoclipul.',
+    'Pasul 5: Pentru a reda transmisia live pe Google Home, trebuie mai întâi să dezactivaţi criptarea imaginii în aplicaţia KALTO > Setări dispozitiv, altfel boxa nu va putea reda videoclipul.',
   device_link_google_desc_step_four:
-    'Pasul 4: Introduceți informațiile contului KALTO și autorizați, apoi vă puteți conecta contul KALTO la contul Google',
+    'Pasul 4: Introduceţi informaţiile contului KALTO şi autorizaţi, apoi vă puteţi conecta contul KALTO la contul Google',
   device_link_google_desc_step_one:
-    'Pasul 1: Asigurați-vă că aveți la îndemână dispozitive KALTO funcționale și o boxă Google Home;',
+    'Pasul 1: Asiguraţi-vă că aveţi la îndemână dispozitive KALTO funcţionale şi o boxă Google Home;',
   device_link_google_desc_step_three:
-    'Pasul 3: Accesați aplicația Google Home și urmați pașii de mai jos pentru a găsi KALTO;',
+    'Pasul 3: Accesaţi aplicaţia Google Home şi urmaţi paşii de mai jos pentru a găsi KALTO;',
   device_link_google_desc_step_two:
-    'Pasul 2: Configurați dispozitivele KALTO prin aplicația KALTO și, separat, configurați boxa/televizorul cu Chromecast prin aplicația Google Home;',
-  device_link_google_fail_desc: 'Contul dvs. KALTO nu a putut fi conectat la Google. Încercați din nou!',
+    'Pasul 2: Configuraţi dispozitivele KALTO prin aplicaţia KALTO şi, separat, configuraţi boxa/televizorul cu Chromecast prin aplicaţia Google Home;',
+  device_link_google_fail_desc: 'Contul dvs. KALTO nu a putut fi conectat la Google. Încercaţi din nou!',
   device_link_google_link_title: 'Asistent Google',
   device_link_google_success_desc:
-    'Contul dvs. KALTO este acum conectat la Google. Vă puteți controla dispozitivele în aplicația Google sau prin comenzi vocale.',
-  device_link_google_title: 'Conectați contul Google',
-  device_link_integration_desc_assistant: 'Îl puteți întreba pe Asistent:',
+    'Contul dvs. KALTO este acum conectat la Google. Vă puteţi controla dispozitivele în aplicaţia Google sau prin comenzi vocale.',
+  device_link_google_title: 'Conectaţi contul Google',
+  device_link_integration_desc_assistant: 'Îl puteţi întreba pe Asistent:',
   device_link_integration_desc_assistant_detail_one: 'Bine {arg1}, aprinde luminile.',
   device_link_integration_desc_assistant_detail_three: 'Bine {arg1}, pornește camera.',
   device_link_integration_desc_assistant_detail_two: 'Bine {arg1}, afișează camera garajului.',
   device_link_integration_desc_header_tip:
-    'Pentru a controla dispozitivele KALTO prin comenzi vocale, urmați instrucțiunile de mai jos pentru configurare:',
-  device_link_integration_desc_other_info: 'Alte informații utile:',
+    'Pentru a controla dispozitivele KALTO prin comenzi vocale, urmaţi instrucţiunile de mai jos pentru configurare:',
+  device_link_integration_desc_other_info: 'Alte informaţii utile:',
   device_link_integration_desc_other_info_detail:
     'Numele dispozitivului, de exemplu, “Arată [nume dispozitiv] camera mea video”, poate fi modificat în aplicaţia KALTO. De fiecare dată când modificaţi numele dispozitivului, trebuie să descoperiţi din nou acest dispozitiv pentru a actualiza numele.',
   device_link_integration_desc_step_five:
@@ -69,7 +69,7 @@ const texts: Record<string, string> = {
     'Pasul 3: Accesează aplicația {arg1}, urmărește pașii de mai jos pentru a găsi KALTO.',
   device_link_integration_desc_step_two:
     'Pasul 2: Configurați dispozitivele KALTO prin intermediul aplicației KALTO și configurați difuzorul/televizorul cu Chromecast prin intermediul aplicației {arg1} separat;',
-  device_link_loading_fail: 'Încărcare eșuată.',
+  device_link_loading_fail: 'Încărcare eşuată.',
   device_link_platform_amazon_alexa: 'Amazon Alexa',
   device_link_platform_associated: 'Conectat',
   device_link_platform_google_assistant: 'Asistent Google',
@@ -81,10 +81,10 @@ const texts: Record<string, string> = {
     'Numele dispozitivului, de exemplu, „Arată camera mea video [device name]”, poate fi modificat în aplicaţia KALTO. De fiecare dată când modificaţi numele dispozitivului, trebuie să identificaţi din nou acest dispozitiv pentru a îi actualiza numele.',
   device_link_unassociat_amazon: 'Deconectat de la Alexa',
   device_un_link_google: 'Deconectat de la Google',
-  google_link_statement: 'Prin conectare, autorizați Google să vă controleze dispozitivul (dispozitivele).',
-  link_kalto_account_with_google: 'Conectați contul KALTO la Google',
+  google_link_statement: 'Prin conectare, autorizaţi Google să vă controleze dispozitivul (dispozitivele).',
+  link_kalto_account_with_google: 'Conectaţi contul KALTO la Google',
   link_no_support_device_tip:
-    'În contul curent nu există dispozitive care să accepte conectarea. Doriți să continuați asocierea?',
+    'În contul curent nu există dispozitive care să accepte conectarea. Doriţi să continuaţi asocierea?',
   sign_in_with_account: 'Conectat cu {arg1}.',
 };
 

@@ -11,8 +11,8 @@ const texts: Record<string, string> = {
     'Chọn các thiết bị hoạt động với loa thông minh. Chúng tôi sẽ bật âm thanh và tắt mã hóa hình ảnh cho các thiết bị đã chọn.',
   common_deny: 'Từ chối',
   device_link_amazon_desc: 'Bạn có thể điều khiển thiết bị và truy cập camera bằng Alexa',
-  device_link_amazon_example_one: '"Alexa, hiển thị camera cửa trước"',
-  device_link_amazon_example_two: '"Alexa, bật đèn"',
+  device_link_amazon_example_one: '“Alexa, hiển thị camera cửa trước”',
+  device_link_amazon_example_two: '“Alexa, bật đèn”',
   device_link_amazon_link_desc_one: 'Tài khoản KALTO của bạn hiện đã được liên kết với Alexa.',
   device_link_amazon_link_desc_two:
     'Bạn có thể điều khiển thiết bị trong ứng dụng Alexa hoặc bằng lệnh thoại.',
@@ -27,7 +27,7 @@ const texts: Record<string, string> = {
   device_link_cancel_success: 'Đã hoàn tất.',
   device_link_google: 'Liên kết Google',
   device_link_google_account_desc:
-    'Khi liên kết tài khoản Google, bạn có thể điều khiển thiết bị bằng Google Assistant. Liên kết sẽ khả dụng trên các thiết bị hoặc dịch vụ mà bạn đã đăng nhập tài khoản Google.',
+    'Khi liên kết tài khoản Google, bạn có thể điều khiển thiết bị bằng Trợ lý Google. Liên kết sẽ khả dụng trên các thiết bị hoặc dịch vụ mà bạn đã đăng nhập tài khoản Google.',
   device_link_google_desc_assistant: 'Bạn có thể hỏi Trợ lý:',
   device_link_google_desc_assistant_detail_one: '“Ok Google, bật đèn.”',
   device_link_google_desc_assistant_detail_three: '“Ok Google, bật camera.”',

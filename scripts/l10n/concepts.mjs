@@ -1,0 +1,95 @@
+// The concept table (l10n_data/concepts.json): for each locale, the one word its quoted texts use for a
+// recurring concept (lock, unlock, share, device…) and for the form of address, with the other renderings
+// a translation must not use for it, so one screen never names a thing one way and the next another way.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { root } from './catalogue_data.mjs';
+
+export const CONCEPTS_PATH = join(root, 'packages', 'qv_framework_package', 'l10n_data', 'concepts.json');
+
+// "\<" and "\>" stand for a word's start and end in any script (a JavaScript "\b" knows only ASCII
+// letters, and "\<" is no escape of its own, so it cannot clash with one). A space stands for any space:
+// some locales set a no-break space after short words.
+const WORD_START = '(?<![\\p{L}\\p{M}])';
+const WORD_END = '(?![\\p{L}\\p{M}])';
+
+/** A pattern of the table as a regular expression; it ignores letter case unless `matchCase`. */
+export function conceptPattern(source, matchCase = false) {
+  const expanded = source.replaceAll('\\<', WORD_START).replaceAll('\\>', WORD_END).replaceAll(' ', '\\s');
+  return new RegExp(expanded, matchCase ? 'u' : 'iu');
+}
+
+const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * One locale's entries as the checker uses them: `{concept, term, reason, use, avoid}` with `use` the
+ * pattern of the quoted texts' word (the term itself unless the entry gives `match`, for inflected words)
+ * and `avoid` the patterns of the other renderings. `reason` says why the term holds where no quoted text
+ * names the concept.
+ */
+export function compileEntries(concepts, entries, where) {
+  return Object.entries(entries).map(([concept, e]) => {
+    if (!Object.hasOwn(concepts, concept)) throw new Error(`${where}: unknown concept "${concept}"`);
+    if (typeof e.term !== 'string' || !e.term || !Array.isArray(e.avoid) || e.avoid.length === 0)
+      throw new Error(`${where} ${concept}: needs a "term" and at least one "avoid" pattern`);
+    return {
+      concept,
+      term: e.term,
+      reason: e.reason,
+      use: conceptPattern(e.match ?? escaped(e.term), e.matchCase),
+      avoid: e.avoid.map((source) => ({ source, re: conceptPattern(source, e.matchCase) })),
+    };
+  });
+}
+
+/** The table: `concepts` (name → what it covers) and `byLocale` (locale → compiled entries). */
+export function loadConcepts(path = CONCEPTS_PATH) {
+  const raw = JSON.parse(readFileSync(path, 'utf8'));
+  const byLocale = new Map(
+    Object.entries(raw.locales).map(([locale, entries]) => [
+      locale,
+      compileEntries(raw.concepts, entries, `concepts.json ${locale}`),
+    ]),
+  );
+  return { concepts: raw.concepts, byLocale };
+}
+
+// The rest of a word, in scripts that set words apart with spaces.
+const WORD_REST =
+  /^(?:(?![\p{scx=Thai}\p{scx=Lao}\p{scx=Khmer}\p{scx=Myanmar}\p{scx=Han}\p{scx=Hiragana}\p{scx=Katakana}])[\p{L}\p{M}])*/u;
+
+/**
+ * What a pattern matches in a text, carried on to the end of its last word ("Подел" shows as
+ * "Поделиться"); a single letter (a spelling) stays as it is.
+ */
+function wholeWords(text, re) {
+  const m = text.match(re);
+  if (!m) return null;
+  if ([...m[0]].length < 2) return m[0];
+  return m[0] + (text.slice(m.index + m[0].length).match(WORD_REST)?.[0] ?? '');
+}
+
+/** The other renderings a text uses, one phrase per entry: `"解錠" for unlock (the locale says "ロック解除")`. */
+export function conceptProblems(entries, text) {
+  const out = [];
+  for (const e of entries) {
+    const hits = e.avoid.map((a) => wholeWords(text, a.re)).filter(Boolean);
+    if (hits.length)
+      out.push(`${hits.map((h) => `"${h}"`).join(', ')} for ${e.concept} (the locale says "${e.term}")`);
+  }
+  return out;
+}
+
+/**
+ * How the quoted texts bear an entry out: `uses` the quoted texts with the term, `others` for each avoided
+ * rendering the quoted texts with it. An entry holds where the term is the quoted texts' most used
+ * rendering of the concept.
+ */
+export function quotedEvidence(entry, quotedTexts) {
+  const uses = quotedTexts.filter((text) => entry.use.test(text)).length;
+  const others = entry.avoid.map((a) => ({
+    source: a.source,
+    count: quotedTexts.filter((text) => a.re.test(text)).length,
+  }));
+  return { uses, others };
+}
