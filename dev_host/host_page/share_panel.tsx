@@ -1,6 +1,8 @@
 // The share card of the development host: answers for the other accounts of a share (the invitee accepts
-// or rejects, another account scans the newest QR card and applies) and the host's "Share.exit".
+// or rejects, another account scans the newest QR card and applies), the host's "Share.exit", and more
+// devices for the picker (a light, a plug, a detector and a camera limited to its default permissions).
 import type { RefObject } from 'react';
+import { addSmartHomeDevices } from '../simulated_host/channels/household_state';
 import type { SimulatedHost } from '../simulated_host/simulated_host';
 
 type ShareHooks = {
@@ -45,6 +47,9 @@ export function ShareCard({
           onClick={() => void host.callModule('kalto/mosaic', 'Share.exit').catch(() => undefined)}
         >
           Share.exit
+        </button>
+        <button type="button" data-testid="share-add-smart-home" onClick={() => addSmartHomeDevices(host)}>
+          Add a light, a plug, a detector and a default-only camera
         </button>
       </div>
     </section>

@@ -10,6 +10,7 @@ import {
   quickActions,
   resources,
 } from '../../fixtures/household';
+import { smartHomeDevices } from '../../fixtures/household_smart_home';
 import type { SimulatedHost } from '../simulated_host';
 import type { JsonMap } from './call_args';
 
@@ -72,4 +73,14 @@ export function setDeviceSwitch(
   const list = (dev.switchStatusInfos as { type: number; enable: boolean }[] | null) ?? [];
   for (const entry of list) if (entry.type === type) entry.enable = enable;
   return true;
+}
+
+/** Adds the light, plug, detector and default-only camera to the household (once). */
+export function addSmartHomeDevices(host: SimulatedHost): void {
+  const state = householdOf(host);
+  const extra = smartHomeDevices();
+  const known = new Set(state.devices.map((d) => d.deviceSerial));
+  for (const d of extra.devices) if (!known.has(d.deviceSerial)) state.devices.push(d);
+  for (const r of extra.resources)
+    if (!state.resources.some((x) => x.resourceId === r.resourceId)) state.resources.push(r);
 }

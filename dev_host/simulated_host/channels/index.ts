@@ -81,7 +81,7 @@ export {
   type ShownNativeView,
   sharesOf,
 } from './host_extensions';
-export { findDevice, type HouseholdState, householdOf } from './household_state';
+export { addSmartHomeDevices, findDevice, type HouseholdState, householdOf } from './household_state';
 export {
   type HandBack,
   type PartnerPrompt,

@@ -5,6 +5,7 @@ export * from './dialog_qv';
 export * from './empty_page_utils';
 export * from './native_platform_view';
 export * from './page';
+export * from './page_storage';
 export * from './qv_common_bg_page';
 export * from './qv_common_button';
 export * from './qv_common_message_bg_page';

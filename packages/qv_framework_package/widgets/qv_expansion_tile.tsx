@@ -1,11 +1,13 @@
 // An expandable tile: the title as a list-tile title and the children beneath it. Only the trailing slot
 // toggles it (the title keeps its own taps); without a trailing view the slot holds a down arrow that turns
 // half a turn when open. The children roll open and shut over 200 ms and are not built while it is closed.
-// The lines above and below follow the divider mode.
+// The lines above and below follow the divider mode. A tile with a storage key keeps its open state in
+// the page's storage bucket, so it opens as it was when it is built again.
 import { ChevronDown } from 'lucide-react';
 import { type ReactNode, useEffect, useState } from 'react';
 import { QvImage } from '../styles/qv_image';
 import { registerQvPictures } from '../styles/qv_images';
+import { usePageStorageBucket } from './page_storage';
 import styles from './qv_expansion_tile.module.css';
 
 export const DividerDisplayTime = {
@@ -29,12 +31,17 @@ export interface QvExpansionTileProps {
   initiallyExpanded?: boolean;
   dividerDisplayTime?: DividerDisplayTime;
   onExpansionChanged?: (expanded: boolean) => void;
+  /** The tile's key in the page's storage bucket; without one the tile keeps nothing. */
+  storageKey?: string;
   testId?: string;
 }
 
-/** Whether the lines show in the given state. */
+/**
+ * Whether the lines show in the given state: `opened` draws them while closed and fades them out as the
+ * tile opens, `closed` the other way round.
+ */
 export function showsDivider(when: DividerDisplayTime, expanded: boolean): boolean {
-  return when === 'always' || (when === 'opened' && expanded) || (when === 'closed' && !expanded);
+  return when === 'always' || (when === 'opened' && !expanded) || (when === 'closed' && expanded);
 }
 
 export function QvExpansionTile({
@@ -44,11 +51,17 @@ export function QvExpansionTile({
   initiallyExpanded = false,
   dividerDisplayTime = DividerDisplayTime.opened,
   onExpansionChanged,
+  storageKey,
   testId,
 }: QvExpansionTileProps) {
-  const [expanded, setExpanded] = useState(initiallyExpanded);
+  const bucket = usePageStorageBucket();
+  const key = storageKey === undefined ? null : `QvExpansionTile:${storageKey}`;
+  const [startOpen] = useState(
+    () => (key === null ? undefined : bucket?.readState<boolean>(key)) ?? initiallyExpanded,
+  );
+  const [expanded, setExpanded] = useState(startOpen);
   // Built while open and while closing; dropped once a close has run its course.
-  const [built, setBuilt] = useState(initiallyExpanded);
+  const [built, setBuilt] = useState(startOpen);
   useEffect(() => {
     if (expanded) return;
     const t = setTimeout(() => setBuilt(false), EXPANSION_MS);
@@ -57,6 +70,7 @@ export function QvExpansionTile({
   const toggle = () => {
     if (!expanded) setBuilt(true);
     setExpanded(!expanded);
+    if (key) bucket?.writeState(key, !expanded);
     onExpansionChanged?.(!expanded);
   };
   return (

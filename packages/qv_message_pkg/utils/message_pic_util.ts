@@ -6,6 +6,7 @@ import { currentHostPlatform, HostExtensions, Logger, qdModalPlugin, S } from 'q
 import type { AlarmInfo } from '../model/alarm_info';
 import { getCachePicKey } from './msg_native_cache';
 import { msgUi } from './msg_ui';
+import { multiChannelPath } from './multi_pic_path';
 import { type FrameDecoder, ShareUtil } from './share_util';
 
 /** Files this module wrote into the host's temporary directory, by file name. */
@@ -88,13 +89,7 @@ export const MessagePicUtil = {
   },
 
   /** The source of extra channel i of a multi-channel message. */
-  getIndexPath(index: number, source: string, isVideo: boolean): string {
-    if (index === 0) return source;
-    const one = (s: string) =>
-      currentHostPlatform() === 'ios' ? `${s}_multi_${index}` : s.replace('.jpg', `_multi_${index}.jpg`);
-    if (isVideo && source.includes('[')) return JSON.stringify(parseList(source).map(one));
-    return one(source);
-  },
+  getIndexPath: multiChannelPath,
 
   /** Every file of a message: its picture or GIF, then one per extra channel of a multi-channel message. */
   async getImagePaths(

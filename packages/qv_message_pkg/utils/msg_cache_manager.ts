@@ -10,12 +10,6 @@ function clearFlag(key: string): void {
   void QvSpUtils.saveData(QvSpUtils.getKeyForUser(key), false);
 }
 
-/**
- * The first do-not-disturb confirmation has its own flag: sharing the read-all one let either confirmation
- * silently use up the other.
- */
-export const MSG_FIRST_NODISTURB = 'MSG_FIRST_NODISTURB';
-
 export class MsgCacheManager {
   private static _instance: MsgCacheManager | undefined;
 
@@ -24,11 +18,12 @@ export class MsgCacheManager {
     return MsgCacheManager._instance;
   }
 
-  /** The read-all explanation is still to be shown. */
+  /**
+   * The first-time explanation is still to be shown: one flag for the read-all confirmation of the message
+   * tab and the do-not-disturb one of the settings page, so whichever shows first uses it up for both.
+   */
   getMessageFirstAllRead = () => readFlag(SP_KEYS.MSG_FIRST_ALLREAD);
   setMessageFirstAllRead = () => clearFlag(SP_KEYS.MSG_FIRST_ALLREAD);
-  getMessageFirstNoDisturb = () => readFlag(MSG_FIRST_NODISTURB);
-  setMessageFirstNoDisturb = () => clearFlag(MSG_FIRST_NODISTURB);
   getMsgDetailGuideCache = () => readFlag(SP_KEYS.MSG_DETAIL_GUIDE);
   setMsgDetailGuideCache = () => clearFlag(SP_KEYS.MSG_DETAIL_GUIDE);
   getMsgWidgetGuideCache = () => readFlag(SP_KEYS.MSG_WIDGET_GUIDE);

@@ -2,10 +2,12 @@
 import { messageHostOf, modalDeskOf } from 'dev_host';
 import { cloudFaults } from 'dev_host/cloud/faults';
 import { type MessageHarness, messageCloud, startMessageHarness } from 'dev_host/cloud/message_harness';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from 'qv_framework_package';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MSG_NO_DISTURB_PATH } from '../dao/message_apis';
 import { MessageSetLinkEventModel, messageSetEventBus } from '../eventbus/message_event_bus';
 import { MsgCacheManager } from '../utils/msg_cache_manager';
+import { readAll } from '../widget/message_tab_actions';
 import { CriticalSettingManager } from './critical_setting_manager';
 import { MessageDisturbViewModel } from './message_disturb_view_model';
 import { MessageSettingPageModel } from './message_setting_page_model';
@@ -15,6 +17,7 @@ beforeAll(async () => {
   h = await startMessageHarness();
 });
 beforeEach(() => h.reset());
+afterEach(() => vi.useRealTimers());
 afterAll(() => h.close());
 
 const CH = 'kalto/qv_message';
@@ -44,18 +47,35 @@ describe('do-not-disturb', () => {
     },
   );
 
-  it("the read-all explanation's flag is not the do-not-disturb one", async () => {
-    MsgCacheManager.instance.setMessageFirstAllRead();
+  // One first-time flag for both explanations: whichever shows first (confirmed or not) uses it up.
+  it.each([
+    { first: 'read all', answer: '1' },
+    { first: 'read all', answer: '0' },
+    { first: 'do not disturb', answer: '1' },
+    { first: 'do not disturb', answer: '0' },
+  ])('$first asks first (answered $answer); the other then goes ahead without asking', async (c) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const { m } = model();
-    modalDeskOf(h.net.host).autoAnswer = () => ({ key: '1' });
-    await m.changeNoDisturb(true);
-    expect(alerts()).toHaveLength(1);
+    const asked: string[] = [];
+    const desk = modalDeskOf(h.net.host);
+    desk.autoAnswer = (d) => {
+      asked.push(d.content);
+      return { key: asked.length === 1 ? c.answer : '1' };
+    };
+    const readAllFirst = c.first === 'read all';
+    const second = readAllFirst
+      ? await readAll()
+          .then(() => m.changeNoDisturb(true))
+          .then(() => dnd().noDisturb)
+      : await m.changeNoDisturb(true).then(readAll);
+    const s = S.current;
+    expect([asked, second]).toEqual([[readAllFirst ? s.are_you_sure_all_read_msg : s.distrunb_tips], true]);
     expect(await MsgCacheManager.instance.getMessageFirstAllRead()).toBe(false);
   });
 
   it('turning it off never asks; a failed cloud change leaves the switch where it was', async () => {
     const { m } = model();
-    MsgCacheManager.instance.setMessageFirstNoDisturb();
+    MsgCacheManager.instance.setMessageFirstAllRead();
     await m.changeNoDisturb(true);
     expect(dnd().noDisturb).toBe(true);
     cloudFaults.arm({ path: MSG_NO_DISTURB_PATH, fault: { kind: 'meta', code: 500 }, times: 1 });

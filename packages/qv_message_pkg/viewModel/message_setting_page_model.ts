@@ -90,11 +90,14 @@ export class MessageSettingPageModel {
     void this.getCriticalStatus();
   }
 
-  /** Turning do-not-disturb on asks once per user; the switch moves only when the cloud agrees. */
+  /**
+   * Turning do-not-disturb on asks while the user's first-time flag is up (the one the read-all
+   * confirmation uses up too); the switch moves only when the cloud agrees.
+   */
   async changeNoDisturb(v: boolean): Promise<void> {
     if (this.disturb.requesting) return;
-    if (v && (await MsgCacheManager.instance.getMessageFirstNoDisturb())) {
-      MsgCacheManager.instance.setMessageFirstNoDisturb();
+    if (v && (await MsgCacheManager.instance.getMessageFirstAllRead())) {
+      MsgCacheManager.instance.setMessageFirstAllRead();
       const s = S.current;
       if (!(await confirmWithHost(s.distrunb_tips, s.Enable, s.message_no_distrub))) return;
       await this.disturb.setNoDisturbStatus(true);

@@ -1,5 +1,6 @@
 // The tab's two sheets, loaded when first opened: the list's first view needs neither them nor their
 // pictures. Each waits in its own boundary, so the tab stays drawn while a sheet's code arrives.
+import { PageStorage } from 'qv_framework_package';
 import { lazy, Suspense } from 'react';
 
 const FilterSheet = lazy(() =>
@@ -13,11 +14,16 @@ interface SheetProps {
   onClose: () => void;
 }
 
-/** The filter sheet (msg_filter_bottom_dialog.tsx). */
+/**
+ * The filter sheet (msg_filter_bottom_dialog.tsx). It is a page of its own: its tiles keep their state
+ * while it is open and start afresh when it is opened again.
+ */
 export function MsgFilterBottomDialog(props: SheetProps) {
   return (
     <Suspense fallback={null}>
-      <FilterSheet {...props} />
+      <PageStorage>
+        <FilterSheet {...props} />
+      </PageStorage>
     </Suspense>
   );
 }

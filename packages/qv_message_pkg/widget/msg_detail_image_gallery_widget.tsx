@@ -15,6 +15,12 @@ import styles from './msg_detail.module.css';
 import { tapPicture } from './msg_detail_rules';
 import { QVDecryptImage } from './qv_decrypt_image';
 
+/**
+ * The picture's zoom: pinched between 0.9 and 4 times; a double tap at 1 zooms to 4, at any other scale
+ * back to 1.
+ */
+export const DETAIL_ZOOM = { minRatio: 0.9, maxRatio: 4, toggle: true } as const;
+
 /** How far a pointer may move and still tap. */
 const TOUCH_SLOP_PX = 18;
 
@@ -67,7 +73,7 @@ export const MsgDetailImageGalleryWidget = observer(function MsgDetailImageGalle
       {list.length > 0 && (
         <Swiper
           modules={[Zoom]}
-          zoom={{ maxRatio: 3 }}
+          zoom={DETAIL_ZOOM}
           threshold={60}
           initialSlide={c.currentIndex}
           dir={document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr'}

@@ -60,7 +60,12 @@ function DeviceNode({ node, open }: { node: FilterDeviceModel; open: boolean }) 
   const children = node.devices ?? [];
   if (children.length === 0) return <NodeRow node={node} />;
   return (
-    <QvExpansionTile title={<NodeRow node={node} />} initiallyExpanded={open} dividerDisplayTime="never">
+    <QvExpansionTile
+      title={<NodeRow node={node} />}
+      initiallyExpanded={open}
+      dividerDisplayTime="never"
+      storageKey={`device ${node.baseId}`}
+    >
       {children.map((c) => (
         <NodeRow key={c.baseId} node={c} />
       ))}
@@ -164,6 +169,7 @@ export const MsgFilterBottomDialog = observer(function MsgFilterBottomDialog({
                         title={<NodeRow node={g} />}
                         initiallyExpanded={open}
                         dividerDisplayTime="never"
+                        storageKey={`space ${g.baseId}`}
                       >
                         {(g.devices ?? []).map((d) => (
                           <DeviceNode key={d.baseId} node={d} open={open} />

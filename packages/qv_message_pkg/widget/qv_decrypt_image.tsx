@@ -1,6 +1,8 @@
 // The picture of one alarm message: decrypted by the host once per key (list rows and the detail keep
 // separate keys), read back through the host as bytes, and shown; locked, failed and waiting pictures show
-// their own images. Every view rebuilds when a device was unlocked ("releaseLockSuccess").
+// their own images. Every view rebuilds when a device was unlocked ("releaseLockSuccess"). A list row
+// whose video the host cannot give (code 1) shows the message's still picture instead; the detail shows a
+// joint-channel message as a strip of its channels' pictures.
 import { argbToCss } from 'qv_design_ui';
 import { QV_DARK, QvImage, QvImages, QvThemeColors } from 'qv_framework_package';
 import { type CSSProperties, useEffect, useMemo, useReducer, useRef, useState } from 'react';
@@ -9,12 +11,15 @@ import type { AlarmInfo } from '../model/alarm_info';
 import { kaltoMessagePlugin } from '../plugin/qv_message_plugin';
 import { useNativeFileUrl } from '../utils/message_view_utils';
 import {
+  cachePicKeyOf,
   loadMessagePic,
+  MsgNativeCache,
   PIC_CODE,
   PIC_FROM_DETAIL,
   type PicView,
   peekMessagePic,
 } from '../utils/msg_native_cache';
+import { jointChannelCount, multiChannelPath } from '../utils/multi_pic_path';
 import styles from './message_widgets.module.css';
 import { ALARM_PICTURES, DETAIL_FAILED_PICTURE } from './pictures/alarm_pictures';
 
@@ -84,6 +89,58 @@ const DETAIL_PICS = {
 };
 const DETAIL_ICON = argbToCss(QvThemeColors.iconColor(QV_DARK));
 
+/** A list row's video whose last answer was code 1: the row shows the still picture. */
+function videoFailedInList(message: AlarmInfo, videoMessage: boolean, from: number): boolean {
+  if (!videoMessage || from === PIC_FROM_DETAIL) return false;
+  const key = cachePicKeyOf(message, true, from);
+  return key !== null && MsgNativeCache.msgImageState.get(key) === PIC_CODE.retry;
+}
+
+/** One channel of the strip: its file, or the failure picture when the host gave none. */
+function MultiPicCell({ path }: { path: string }) {
+  const url = useHostFileUrl(path === '' ? null : path, true);
+  const picture = path === '' ? DETAIL_PICS.failed() : DETAIL_PICS.waiting();
+  return (
+    <div className={styles.multiCell} data-testid="multi-pic-cell" data-path={path}>
+      {url ? (
+        <img src={url} alt="" decoding="async" className={styles.multiImg} />
+      ) : (
+        <QvImage path={picture} width={40} height={40} color={DETAIL_ICON} />
+      )}
+    </div>
+  );
+}
+
+/**
+ * A joint-channel message in the detail: its channels side by side when the screen is wider than tall,
+ * else one above the other, meeting in the middle. The whole strip zooms as one picture.
+ */
+export function QvMultiPicView({
+  path,
+  isVideo,
+  customerInfo,
+}: {
+  path: string;
+  isVideo: boolean;
+  customerInfo: string;
+}) {
+  const count = path === '' ? 2 : jointChannelCount(customerInfo);
+  const cells = Array.from({ length: count }, (_, i) => {
+    try {
+      return multiChannelPath(i, path, isVideo);
+    } catch {
+      return '';
+    }
+  });
+  return (
+    <div className={`${styles.multi} swiper-zoom-target`} data-testid="multi-pic-view">
+      {cells.map((p, i) => (
+        <MultiPicCell key={i} path={p} />
+      ))}
+    </div>
+  );
+}
+
 export interface QVDecryptImageProps {
   message: AlarmInfo;
   /** 1 list row, 0 detail. */
@@ -106,13 +163,23 @@ export function QVDecryptImage({
   className,
   onStatus,
 }: QVDecryptImageProps) {
-  const isVideo = showVideo && message.checkIsVideo();
+  const videoMessage = showVideo && message.checkIsVideo();
+  // The message whose list row fell back to its still picture; a row that already did starts on it.
+  const [forcedFor, setForcedFor] = useState<AlarmInfo | null>(() =>
+    videoFailedInList(message, videoMessage, from) ? message : null,
+  );
+  const isVideo = videoMessage && forcedFor !== message;
   const [view, setView] = useState<PicView>(() => peekMessagePic(message, isVideo, from));
   const [unlocks, bump] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
+    // After an unlock every picture is asked for again, a video that fell back included.
+    const onUnlock = () => {
+      setForcedFor(null);
+      bump();
+    };
     const bus = QVEventBus.instance;
-    bus.on(bump);
-    return () => bus.off(bump);
+    bus.on(onUnlock);
+    return () => bus.off(onUnlock);
   }, []);
   useEffect(() => {
     let alive = true;
@@ -121,7 +188,9 @@ export function QVDecryptImage({
     setView((prev) => (sameView(prev, now) ? prev : now));
     void loadMessagePic(message, isVideo, from, kaltoMessagePlugin.getImageFilePath).then((v) => {
       if (!alive) return;
-      setView((prev) => (sameView(prev, v) ? prev : v));
+      const retry = v.kind === 'failed' && v.code === PIC_CODE.retry;
+      if (retry && isVideo && from !== PIC_FROM_DETAIL) setForcedFor(message);
+      else setView((prev) => (sameView(prev, v) ? prev : v));
       onStatus?.(
         v.kind === 'file'
           ? PIC_CODE.ok
@@ -137,7 +206,8 @@ export function QVDecryptImage({
     };
     // onStatus is read when the answer comes; a new closure must not ask again.
   }, [message, isVideo, from, unlocks]);
-  const url = useHostFileUrl(view.kind === 'file' ? view.path : null, true);
+  const strip = view.kind === 'file' && from === PIC_FROM_DETAIL && message.isMultiPic();
+  const url = useHostFileUrl(view.kind === 'file' && !strip ? view.path : null, true);
   const network = view.kind === 'network' ? safeUrl(view.url) : '';
   // A network picture that fails to load shows the error picture (asked again for another address).
   const [brokenUrl, setBrokenUrl] = useState<string | null>(null);
@@ -147,7 +217,11 @@ export function QVDecryptImage({
     <QvImage path={path} width={40} height={40} color={from === PIC_FROM_DETAIL ? DETAIL_ICON : undefined} />
   );
   let content = picture(pictures.waiting());
-  if (view.kind === 'file' && url)
+  if (view.kind === 'file' && strip)
+    content = (
+      <QvMultiPicView path={view.path} isVideo={isVideo} customerInfo={message.ext?.customerInfo ?? ''} />
+    );
+  else if (view.kind === 'file' && url)
     content = <img src={url} alt="" decoding="async" className={styles.picImg} />;
   else if (network && brokenUrl !== network)
     content = <img src={network} alt="" className={styles.picImg} onError={() => setBrokenUrl(network)} />;

@@ -50,6 +50,7 @@ export function SafeQuestionAnswerPage({ index: initialIndex }: { index: number 
             trailing={<span style={{ width: 'calc(24 * var(--u, 1px))' }} />}
             initiallyExpanded
             dividerDisplayTime="never"
+            storageKey={group[0].module}
           >
             <div className={css.groupBox}>
               {group.map((q) => (

@@ -61,7 +61,7 @@ export interface InviteState {
   isEmail: boolean;
   email: string;
   phone: string;
-  telephoneCode: number | null;
+  telephoneCode: number;
   resourceType: number | null;
   hasRemoteUnlock: boolean;
   isGunBall: boolean;
@@ -87,6 +87,15 @@ export interface InviteEffects {
   setShared(): void;
   /** A resource share succeeded: the page's `handleShareSuccess`. */
   handleShareSuccess(account: string, accountType: number, contact: FriendModel | null): void;
+}
+
+/** The calling code of a phone account until the login area or the owner's pick gives another. */
+export const DEFAULT_TELEPHONE_CODE = 1;
+
+/** The login area's calling code: a whole number written in decimal, else the default. */
+export function telephoneCodeOf(text: string | null | undefined): number {
+  const t = text?.trim() ?? '';
+  return /^\+?\d+$/.test(t) ? Number.parseInt(t, 10) : DEFAULT_TELEPHONE_CODE;
 }
 
 const EMAIL_OK = (t: string) => t !== '' && t.includes('@');
@@ -132,7 +141,7 @@ export class DeviceSharePageBloc extends PageBloc {
     isEmail: true,
     email: '',
     phone: '',
-    telephoneCode: null,
+    telephoneCode: DEFAULT_TELEPHONE_CODE,
     resourceType: null,
     hasRemoteUnlock: false,
     isGunBall: false,
@@ -157,10 +166,11 @@ export class DeviceSharePageBloc extends PageBloc {
   }
 
   async init(): Promise<void> {
-    this.set({
-      telephoneCode:
-        Number.parseInt((await kaltoPlugin.getLoginInfo())?.loginArea?.areaTelCode ?? '', 10) || null,
-    });
+    const area = await kaltoPlugin.getLoginInfo().then(
+      (info) => info?.loginArea,
+      () => null,
+    );
+    this.set({ telephoneCode: telephoneCodeOf(area?.areaTelCode) });
     await Promise.all([this.loadResource(), this.loadContacts(0)]);
   }
 
@@ -190,7 +200,7 @@ export class DeviceSharePageBloc extends PageBloc {
     );
   }
 
-  onAccountChanged(text: string, telephoneCode: number | null, isEmail: boolean): void {
+  onAccountChanged(text: string, telephoneCode: number, isEmail: boolean): void {
     this.set({ [isEmail ? 'email' : 'phone']: text, telephoneCode, isEmail, nextEnabled: text !== '' });
   }
 
@@ -215,7 +225,7 @@ export class DeviceSharePageBloc extends PageBloc {
       return;
     }
     this.set({ loading: true, nextEnabled: false });
-    const account = v.isEmail ? v.email.trim() : `${v.telephoneCode ?? ''}${v.phone.trim()}`;
+    const account = v.isEmail ? v.email.trim() : `${v.telephoneCode}${v.phone.trim()}`;
     const reply = await DevicsShareDaos.checkAccountEnable(account);
     this.set({ loading: false, nextEnabled: true });
     if (reply.statusCode !== 200 || !reply.data || typeof reply.data !== 'object') return;
@@ -245,7 +255,7 @@ export class DeviceSharePageBloc extends PageBloc {
     } else {
       const v = this.value;
       accountType = v.isEmail ? AccountType.email : AccountType.phone;
-      account = v.isEmail ? v.email : `${v.telephoneCode ?? ''}${v.phone}`;
+      account = v.isEmail ? v.email : `${v.telephoneCode}${v.phone}`;
     }
     account = account.trim();
     if (this.args.chooseDevices) {

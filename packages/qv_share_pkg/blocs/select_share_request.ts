@@ -1,6 +1,5 @@
 // The request the device picker sends: the device rows of the device tab (a recorder by its ticked
 // channels) as one share, or the ticked sets of the set tab as a set share.
-import { DeviceSharePermissionManager } from '../managers/device_share_permission_manager';
 import {
   AddShareDevice,
   AddShareDeviceInfo,
@@ -19,7 +18,9 @@ export type PickerRequest =
 export const PickerTab = { devices: 0, sets: 1 } as const;
 
 /** The share entries of the device rows: a ticked recorder by its ticked cameras (each with its own mask),
- * any other ticked row, or a row a lock links (not ticked by the owner), as itself. */
+ * any other ticked row, or a row a lock links (not ticked by the owner), as itself with the row's mask. The
+ * mask is the row's own, never one worked out of its permission rows: a light goes out with every
+ * permission, and a device limited to its default rows with the mask of those rows. */
 export function deviceEntries(devices: readonly SelectDeviceInfo[]): AddShareDeviceInfo[] {
   const out: AddShareDeviceInfo[] = [];
   const entry = (subSerial: string, localIndex: string, permission: number) => {
@@ -31,9 +32,7 @@ export function deviceEntries(devices: readonly SelectDeviceInfo[]): AddShareDev
   };
   for (const d of devices) {
     const S = ShareDeviceSelectState;
-    const mask = d.permissionList
-      ? DeviceSharePermissionManager.getPermissionFromList(d.permissionList)
-      : d.permission;
+    const mask = d.permission;
     if (d.selectionState === S.ShareDeviceSelectState_selected) {
       if (d.channelNumber > 1)
         for (const c of d.cameras) {

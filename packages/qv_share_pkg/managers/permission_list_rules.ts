@@ -6,6 +6,7 @@ import {
   LinkedState,
   PermissionCategoryType,
   PermissionType,
+  type QVLinkedDeviceModel,
   type SharePermissionCategory,
   type SharePermissonInfo,
 } from './permission_rows';
@@ -32,13 +33,23 @@ export interface LockFacts {
 
 const isLock = (r: SharePermissonInfo) => r.type === T.Permission_remote_open_door;
 
-/** Every cancelable visible row is selected, and for the lock every linked camera too. */
+/** A linked camera is chosen when it is ticked, or when the friend holds it already. */
+export function linkedCameraChosen(d: QVLinkedDeviceModel): boolean {
+  return d.isSelected || d.isShared;
+}
+
+/** The check mark of a linked camera: the remote-unlock row is selected and the camera is chosen. */
+export function linkedCameraChecked(row: SharePermissonInfo, d: QVLinkedDeviceModel): boolean {
+  return row.isSelected && linkedCameraChosen(d);
+}
+
+/** Every cancelable visible row is selected, and for the lock every linked camera is chosen too. */
 export function checkAllPermission(rows: readonly SharePermissonInfo[]): boolean {
   return rows.every(
     (r) =>
       !r.cancelable ||
       ((r.isSelected || !r.visible) &&
-        (!isLock(r) || (r.linkedState?.linkedDevices ?? []).every((d) => d.isSelected))),
+        (!isLock(r) || (r.linkedState?.linkedDevices ?? []).every(linkedCameraChosen))),
   );
 }
 

@@ -1,14 +1,26 @@
-// The owner's remark for one person (2 to 50 characters); pops with the remark in every case.
+// The owner's remark for one person: typed, cleared, saved in the cloud before the page closes with it.
+// Leaving without saving hands back the remark as it was.
 
-import { QDToast } from 'qv_design_ui';
-import { QvPageFrame, showQVToast, useNavigator, useS } from 'qv_framework_package';
-import { useState } from 'react';
-import { DevicsShareDaos } from '../api/devics_share_daos';
+import { QDThemeColors } from 'qv_design_ui';
+import {
+  QVCommonButton,
+  QvImage,
+  QvImages,
+  QvPageFrame,
+  showQVToast,
+  UiUtil,
+  useNavigator,
+  usePageBloc,
+  useQvTheme,
+  useS,
+  useStreamValue,
+  useSystemBackInterceptor,
+} from 'qv_framework_package';
+import { NickNameBloc, REMARK_MAX } from '../blocs/nick_name_bloc';
 import type { ResourceShareUserInfo, ShareSetUserInfo } from '../models/shared_models';
-import styles from '../widgets/share_ui.module.css';
+import css from './nick_name_page.module.css';
 
-export const REMARK_MIN = 2;
-export const REMARK_MAX = 50;
+const hideKeyboard = () => new Promise<void>((resolve) => UiUtil.hideKeyboard({ func: resolve }));
 
 export default function NickNamePage({
   shareInfo,
@@ -18,54 +30,73 @@ export default function NickNamePage({
   shareSetInfo: ShareSetUserInfo | null;
 }) {
   const s = useS();
+  const theme = useQvTheme();
   const nav = useNavigator();
-  const old = shareInfo?.remark ?? shareSetInfo?.remark ?? null;
-  const [text, setText] = useState(old ?? '');
-  const [busy, setBusy] = useState(false);
+  const bloc = usePageBloc(() => new NickNameBloc(shareInfo, shareSetInfo));
+  const state = useStreamValue(bloc.state$);
+  const leave = () => nav?.pop(bloc.leaveResult ?? undefined);
+  useSystemBackInterceptor(leave);
 
   const save = async () => {
-    const remark = text.trim();
-    if ([...remark].length < REMARK_MIN) {
-      void showQVToast(null, s.unable_less_2_con);
-      return;
+    if (state.saving) return;
+    const outcome = await bloc.save();
+    if (outcome.kind === 'tooShort') void showQVToast(null, s.unable_less_2_con);
+    else if (outcome.kind === 'saved') {
+      await hideKeyboard();
+      nav?.pop(outcome.name);
     }
-    setBusy(true);
-    const ok = await DevicsShareDaos.editNickName(
-      shareInfo?.userShareId ?? shareSetInfo?.userShareId,
-      remark,
-    );
-    setBusy(false);
-    QDToast.show(ok ? s.save_success : s.save_fail);
-    if (ok) nav?.pop(remark);
+    // refused: the page stays as it is and Save can be pressed again
   };
 
+  const background = QDThemeColors.SystemBackgroundSecondary;
   return (
     <QvPageFrame
-      title={s.share_resource_set_nick_name}
-      onBack={() => nav?.pop(old ?? undefined)}
-      busy={busy}
-      actions={[
-        <button
-          key="save"
-          type="button"
-          className={styles.link}
-          onClick={() => void save()}
-          data-testid="nick-save"
-        >
-          {s.save}
-        </button>,
-      ]}
+      title=""
+      onBack={leave}
+      titleBar={{ titleBarBgColor: background }}
+      background={background}
+      busy={state.saving}
       testId="nick-name-page"
+      footer={
+        <div className={css.button}>
+          <QVCommonButton
+            text={s.save}
+            enbale={state.saveEnabled}
+            onTap={() => void save()}
+            testId="nick-save"
+          />
+        </div>
+      }
     >
-      <div className={styles.inputRow} style={{ marginTop: 20 }}>
-        <input
-          className={styles.input}
-          value={text}
-          maxLength={REMARK_MAX}
-          placeholder={s.edit_nick_placeHolder}
-          onChange={(e) => setText(e.target.value)}
-          data-testid="nick-input"
-        />
+      {/* a tap outside the field puts the keyboard away */}
+      <div
+        className={css.body}
+        onPointerDown={(e) => {
+          if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur();
+        }}
+      >
+        <div className={css.heading}>{s.share_resource_set_nick_name}</div>
+        <div className={css.box}>
+          <input
+            className={css.input}
+            value={state.text}
+            maxLength={REMARK_MAX}
+            placeholder={s.edit_nick_placeHolder}
+            onChange={(e) => bloc.type(e.target.value)}
+            data-testid="nick-input"
+          />
+          {state.saveEnabled && (
+            <button
+              type="button"
+              className={css.clear}
+              onClick={() => bloc.clear()}
+              aria-label={s.clear_all}
+              data-testid="nick-clear"
+            >
+              <QvImage path={QvImages.shareRejectIcon(theme)} width={24} height={24} />
+            </button>
+          )}
+        </div>
       </div>
     </QvPageFrame>
   );

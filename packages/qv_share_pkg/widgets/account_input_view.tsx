@@ -10,8 +10,8 @@ export interface AccountInputViewProps {
   email: string;
   phone: string;
   isEmail: boolean;
-  telephoneCode: number | null;
-  onAccountChanged: (text: string, telephoneCode: number | null, isEmail: boolean) => void;
+  telephoneCode: number;
+  onAccountChanged: (text: string, telephoneCode: number, isEmail: boolean) => void;
 }
 
 export function AccountInputView({
@@ -70,7 +70,7 @@ export function AccountInputView({
             data-testid="account-area"
             dir="ltr"
           >
-            +{telephoneCode ?? ''}
+            +{telephoneCode}
           </button>
         )}
         <input

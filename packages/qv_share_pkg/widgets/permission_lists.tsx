@@ -10,6 +10,7 @@ import {
   checkAllPermission,
   type ListPrompts,
   type LockFacts,
+  linkedCameraChecked,
   selectAll,
   tapCategory,
   tapFlatRow,
@@ -168,7 +169,7 @@ export function SharePermissionList({
                 <div key={d.deviceInfo.deviceSerial ?? i} style={{ paddingInlineStart: 30 }}>
                   <CheckRow
                     label={d.resourceInfo?.resourceName ?? d.deviceInfo.name ?? ''}
-                    checked={d.isSelected}
+                    checked={linkedCameraChecked(r, d)}
                     onTap={() =>
                       void tapRemoteOpenDoor(r, i, facts, prompts).then((changed) => changed && report())
                     }

@@ -1,0 +1,84 @@
+// @vitest-environment node
+// The invite page's calling code: the login area's, or 1; a phone account is checked and shared with it.
+
+import { fixtures } from 'dev_host';
+import { cloudLog } from 'dev_host/cloud/handlers';
+import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
+import { QvMosaicPlugin } from 'qv_framework_package';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ACCOUNT_CHECK_PATH } from '../api/share_apis';
+import { AccountType, DeviceSharePageBloc, type InviteEffects } from './device_share_page_bloc';
+
+let h: NetHarness;
+beforeAll(async () => {
+  h = await startNetHarness();
+});
+beforeEach(async () => {
+  await h.reset();
+  QvMosaicPlugin.resetCachesForTests();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+});
+afterEach(() => vi.useRealTimers());
+afterAll(() => h.close());
+
+/** The page's side: where the picker would open, with which account. */
+function effects() {
+  const picked: { account: string; accountType: number }[] = [];
+  const fx: InviteEffects = {
+    toast: () => undefined,
+    hideKeyboard: async () => undefined,
+    confirmPrompt: async () => null,
+    confirmDelete: async () => false,
+    goSelectDevices: (account, accountType) => void picked.push({ account, accountType }),
+    goPermissionPage: async () => false,
+    setShared: () => undefined,
+    handleShareSuccess: () => undefined,
+  };
+  return { fx, picked };
+}
+
+const withArea = (area: unknown) =>
+  JSON.stringify({ ...fixtures.loginInfo, loginArea: area === undefined ? undefined : area });
+const area = (areaTelCode: unknown) => ({ ...fixtures.loginInfo.loginArea, areaTelCode });
+
+describe('the calling code of a phone account', () => {
+  it.each([
+    { name: 'the login area says 49', reply: () => withArea(area('49')), code: 49 },
+    { name: 'the login area says 44', reply: () => withArea(area('44')), code: 44 },
+    { name: 'a written plus sign', reply: () => withArea(area('+44')), code: 44 },
+    { name: 'no login area', reply: () => withArea(undefined), code: 1 },
+    { name: 'an area without a code', reply: () => withArea(area(null)), code: 1 },
+    { name: 'an empty code', reply: () => withArea(area('')), code: 1 },
+    { name: 'a code that is no number', reply: () => withArea(area('DE')), code: 1 },
+    { name: 'a code that only starts with a number', reply: () => withArea(area('49x')), code: 1 },
+    { name: 'a code of the wrong JSON type', reply: () => withArea(area(49)), code: 1 },
+    { name: 'no login information', reply: () => null, code: 1 },
+    {
+      name: 'a host error',
+      reply: () => {
+        throw new Error('no session');
+      },
+      code: 1,
+    },
+  ])('$name: +$code, and the account goes out behind it', async ({ reply, code }) => {
+    h.host.answer('kalto/mosaic', { 'User.getLoginInfo': reply });
+    const { fx, picked } = effects();
+    const bloc = new DeviceSharePageBloc(
+      { deviceSerial: '', localIndex: '', customSetTag: 0, chooseDevices: true, fromNative: false },
+      fx,
+    );
+    await bloc.init();
+    expect(bloc.value.telephoneCode).toBe(code);
+    bloc.onAccountChanged('15233334444', bloc.value.telephoneCode, false);
+    await bloc.next();
+    const checked = cloudLog.filter((e) => e.url.startsWith(ACCOUNT_CHECK_PATH));
+    expect(checked.map((e) => new URL(e.url, 'https://x').searchParams.get('account'))).toEqual([
+      `${code}15233334444`,
+    ]);
+    // 4915233334444 is an account of the stand-in; the others are unknown and go no further
+    expect(picked).toEqual(
+      code === 49 ? [{ account: `${code}15233334444`, accountType: AccountType.phone }] : [],
+    );
+    bloc.dispose();
+  });
+});
