@@ -328,8 +328,10 @@ export async function bindPoll(): Promise<LockPartsInfo | null> {
 /** What a successful binding records before the page moves on. */
 export async function bindSucceeded(parts: LockPartsInfo): Promise<void> {
   const c = LockConfig.instance;
-  const d = readReply(await lockSend(new QueryLockPartsDetailRequest()), (b) => LockPartsDetail.fromBytes(b));
-  if (d) c.partsDetail = d;
+  // a failed read leaves no detail: an older lock's accessories must not go into the firmware report
+  c.partsDetail = readReply(await lockSend(new QueryLockPartsDetailRequest()), (b) =>
+    LockPartsDetail.fromBytes(b),
+  );
   const serial = c.device?.deviceSerial;
   if (serial) void LockDaos.reportPartInfoEvent(new OtapReportWrapper(serial)).catch(() => false);
   c.keypadBound = true;
