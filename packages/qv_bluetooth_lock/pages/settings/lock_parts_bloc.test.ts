@@ -22,6 +22,7 @@ import {
   LockPartDetailBloc,
   LockPartsIndexBloc,
   MANAGEMENT_ROUTES,
+  type PartsIndexState,
   partNeedUpgrade,
   STATE_POLL_MS,
   sendAddPartsRequest,
@@ -78,14 +79,45 @@ describe('kinds and routes', () => {
 });
 
 describe('the keypad page', () => {
-  it('Bluetooth mode without the lock: not an endless load but the binding cards', async () => {
-    const { ui } = recordingUi();
-    const bloc = new LockPartsIndexBloc('1', ui);
-    const q = bloc.queryPartsInfo();
-    await rig.advance(1_000);
-    await q;
-    expect(bloc.state$.value).toMatchObject({ loading: false, hasPart: '0', notConnected: true });
-  });
+  it.each<[string, WorkMode, string, (() => void) | null, Partial<PartsIndexState>]>([
+    [
+      'Bluetooth mode, a keypad said bound',
+      WorkMode.BLUETOOTH_MODE,
+      '1',
+      null,
+      { loading: true, hasPart: '1' },
+    ],
+    ['Bluetooth mode, none said bound', WorkMode.BLUETOOTH_MODE, '0', null, { loading: true, hasPart: '0' }],
+    [
+      'gateway mode, the cloud fails',
+      WorkMode.GATEWAY_MODE,
+      '1',
+      () => cloudFaults.arm({ path: 'AccessoriesBasicinfo', fault: { kind: 'meta', code: 500 } }),
+      { loading: true, hasPart: '1' },
+    ],
+    [
+      "gateway mode: the cloud's list",
+      WorkMode.GATEWAY_MODE,
+      '0',
+      null,
+      { loading: false, hasPart: '1', partType: 1, partState: 2 },
+    ],
+  ])(
+    'the lock out of reach, %s: nothing asked of the lock, empty without an answer',
+    async (_n, mode, hasPart, arm, want) => {
+      LockConfig.instance.workMode = mode;
+      arm?.();
+      const { ui, log } = recordingUi();
+      const bloc = new LockPartsIndexBloc(hasPart, ui);
+      const q = bloc.queryPartsInfo();
+      await rig.advance(1_000);
+      await q;
+      expect(bloc.state$.value).toMatchObject(want);
+      expect(rig.lock.log.filter((l) => l.startsWith('81/43'))).toEqual([]);
+      expect([log[0], log.at(-1)]).toEqual(['indicator', 'indicator done']);
+      if (mode === WorkMode.BLUETOOTH_MODE) expect(lockCloudState.requests).toEqual([]);
+    },
+  );
 
   it('polls a sleeping keypad every 3 s and stops once it is awake', async () => {
     await connectLock(rig.lock);
