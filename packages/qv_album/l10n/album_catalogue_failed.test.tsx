@@ -52,6 +52,8 @@ describe('the album catalogue of the locale fails to load', () => {
     ['ar', (s: S) => s.album_has_deleted_count(2, 5), 'تم حذف 2\u200F/5 عنصر (عناصر).'],
     ['zh_Hant', (s: S) => s.album_title, '相簿'],
     ['fa', (s: S) => s.album_title, 'آلبوم من'],
+    // what the framework's catalogue of fa lacks stays English, as with the album catalogue in
+    ['fa', (s: S) => s.album_save, 'Save'],
     ['km', (s: S) => s.album_title, 'My Album'],
   ] as const)('under %s, case %#', async (tag, ask, text) => {
     expect(ask(await albumFacade(tag))).toBe(text);
