@@ -2,6 +2,7 @@ import { mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
+import { checkPinKeyPair } from './scripts/pin_key_pair.mjs';
 
 const dist = resolve(import.meta.dirname, 'dist');
 const sourceMaps = resolve(import.meta.dirname, 'dist-sourcemaps');
@@ -42,12 +43,16 @@ const resolveOptions = { conditions: ['es2015', ...defaultClientConditions] };
 
 // One config for both: `vite` serves the development host from the repo root,
 // `vite build` bundles only the module (packages/mosaic_kalto) for the native hosts.
-export default defineConfig(({ command }) => {
+export default defineConfig(({ command, mode }) => {
   if (command === 'build') {
+    // the bundle keeps lock PINs with the build's key pair: no bundle without a production pair
+    checkPinKeyPair(mode, import.meta.dirname);
     return {
       plugins: [react(), sourceMapsBesideDist()],
       resolve: resolveOptions,
       root: resolve(import.meta.dirname, 'packages/mosaic_kalto'),
+      // the build's settings sit beside this file, as the development host's do
+      envDir: import.meta.dirname,
       base: './',
       build: {
         outDir: dist,

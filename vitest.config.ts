@@ -1,4 +1,5 @@
 import react from '@vitejs/plugin-react';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
@@ -9,6 +10,8 @@ export default defineConfig({
     exclude: ['**/node_modules/**', 'e2e/**', 'dist/**'],
     pool: 'threads',
     setupFiles: ['dev_host/test_setup.ts'],
+    // The development host's settings (the lock's PIN key pair among them): the tests run as it does.
+    env: loadEnv('development', import.meta.dirname, 'VITE_'),
     restoreMocks: true,
     // Console lines show only for a test that failed.
     silent: 'passed-only',

@@ -15,7 +15,8 @@ export type DevMessage =
   | { type: 'clearCloud' }
   /** The module frame asks for the cloud faults armed in the host page; the answer is `setCloud`. */
   | { type: 'cloudFaultsWanted' }
-  | { type: 'setCloud'; faults: readonly ArmedCloudFault[] }
+  /** `lockOps`: the lock cloud panel's changes so far, which a new frame's cloud starts with. */
+  | { type: 'setCloud'; faults: readonly ArmedCloudFault[]; lockOps?: readonly LockCloudOp[] }
   | { type: 'pageError'; message: string }
   | { type: 'cloudEvent'; event: AccountCloudEvent }
   | { type: 'lockCloud'; op: LockCloudOp }

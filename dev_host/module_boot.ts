@@ -9,6 +9,7 @@ import { startCloudWorker } from './cloud/browser';
 import { cloudFaults } from './cloud/faults';
 import { onCloudLog } from './cloud/handlers';
 import { bridgeLockCloud } from './cloud/lock_cloud_bridge';
+import { applyLockCloudOp } from './cloud/lock_cloud_ops';
 import { messageDevHooks } from './cloud/message_dev_hooks';
 import { noteSpeakerCloud } from './cloud/smart_speaker';
 import { listenDev, postDev } from './dev_messages';
@@ -35,14 +36,15 @@ listenDev(parent, (m) => {
   if (m.type === 'setCloud') {
     cloudFaults.clear();
     for (const f of m.faults) cloudFaults.arm(f);
+    for (const op of m.lockOps ?? []) applyLockCloudOp(op);
     armedByHostPage();
   }
   if (m.type === 'speakerCloud') noteSpeakerCloud(m.note);
 });
 
 /**
- * The cloud faults armed in the host page, before the module's first request: they outlive a frame (a
- * route change loads a new one). A page opened on its own (no host page) waits for nothing.
+ * The cloud faults armed in the host page and the lock cloud panel's changes, before the module's first
+ * request: they outlive a frame (a route change loads a new one). A page opened on its own (no host page) waits for nothing.
  */
 function takeHostPageFaults(waitMs = 1000): Promise<void> {
   const host = parent();

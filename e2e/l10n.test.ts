@@ -50,6 +50,12 @@ async function albumTitle(page: Page): Promise<string> {
     const { ensureLocalizationLoaded } = (await import(/* @vite-ignore */ framework)) as {
       ensureLocalizationLoaded: (delegate: unknown) => Promise<void>;
     };
+    // the framework's part of the album texts and the album's own catalogue, as the album's route loads them
+    const part = '/packages/qv_framework_package/generated/l10n/package_texts.ts';
+    await ensureLocalizationLoaded(
+      ((await import(/* @vite-ignore */ part)) as { FRAMEWORK_PACKAGE_TEXTS: Record<string, unknown> })
+        .FRAMEWORK_PACKAGE_TEXTS.qv_album,
+    );
     const delegate = '/packages/qv_album/generated/l10n/delegate.ts';
     await ensureLocalizationLoaded(
       ((await import(/* @vite-ignore */ delegate)) as { albumLocalizationDelegate: unknown })

@@ -13,10 +13,11 @@ import {
 import { setTerminalCase, type TerminalCase, terminalCaseOf } from './lock_home_cloud';
 import { lockSettingsCloud } from './lock_settings';
 
-export const PANEL_LOCKS = ['A1', 'K52T00777', GATEWAY_KB52T, 'G50006543-1'] as const;
+export const PANEL_LOCKS = ['A1', 'K52T00777', GATEWAY_KB52T, 'G50006543-1', 'Y5L000207'] as const;
 
 export type LockCloudOp =
-  | { kind: 'door'; serial: string; open: boolean; locked: boolean }
+  /** `inside`: the bolt thrown from inside (the cloud's bolt state 1), which counts as locked. */
+  | { kind: 'door'; serial: string; open: boolean; locked: boolean; inside?: boolean }
   | { kind: 'battery'; serial: string; value: number | null }
   | { kind: 'privacy'; serial: string; on: boolean }
   | { kind: 'ring'; serial: string }
@@ -38,7 +39,7 @@ export function applyLockCloudOp(op: LockCloudOp): void {
     case 'door':
       changeLockCloud(op.serial, (l) => {
         l.doorStatus = [op.open ? 1 : 0];
-        l.doorLockStatus = [op.locked ? 0 : 2];
+        l.doorLockStatus = [op.inside ? 1 : op.locked ? 0 : 2];
         return 'DoorStatus';
       });
       return;
@@ -97,7 +98,7 @@ export interface LockCloudRow {
 
 function doorText(l: LockCloudLock): string {
   const open = l.doorStatus[0] === 1 ? 'open' : 'closed';
-  const bolt = l.doorLockStatus[0] === 0 ? 'locked' : 'unlocked';
+  const bolt = ['locked', 'locked from inside'][l.doorLockStatus[0]] ?? 'unlocked';
   return `${open}, ${bolt}`;
 }
 

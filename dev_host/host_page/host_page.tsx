@@ -13,7 +13,7 @@ import { AccountCard, AlbumCard, HostPagesOverlay, noteAccountCloudEvent, TvCard
 import { type CloudFaultList, FaultsCard } from './faults_card';
 import { HomeCard } from './home_card';
 import { LockAddCard, LockCredentialsCard, LockLinkCard } from './lock_add_card';
-import { LockCloudPanel } from './lock_cloud_panel';
+import { LockCloudPanel, lockCloudOps } from './lock_cloud_panel';
 import { LockHomeCard } from './lock_home_card';
 import { LockKeysCard } from './lock_keys_card';
 import { LockSettingsCard } from './lock_settings_card';
@@ -117,7 +117,7 @@ export function HostPage() {
       if (m.type === 'cloudEvent') noteAccountCloudEvent(host, m.event);
       // A new module frame starts with the faults armed here, before its first request.
       if (m.type === 'cloudFaultsWanted')
-        postDev(moduleWindow(), { type: 'setCloud', faults: cloudFaults.current });
+        postDev(moduleWindow(), { type: 'setCloud', faults: cloudFaults.current, lockOps: lockCloudOps() });
       moduleNotes.next(m.type === 'cloudLog' ? 'cloudLog' : 'other');
     });
     return stop;

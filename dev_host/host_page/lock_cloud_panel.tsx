@@ -1,5 +1,5 @@
 // The lock cloud in the development host: per lock its door, battery, privacy, the visitor's random code,
-// the remote-unlock answer and the upgrade, each changeable. A change of a gateway lock's door, privacy or
+// the remote-unlock answer and the upgrade, each changeable; the changes outlive a route change. A change of a gateway lock's door, privacy or
 // battery is pushed to the module by the simulated host as "Common.pushEvent".
 import { type RefObject, useEffect, useState } from 'react';
 import type { LockCloudOp, LockCloudRow } from '../cloud/lock_cloud_ops';
@@ -9,6 +9,11 @@ import { listenDev, postDev } from '../dev_messages';
 import { pushEventArgs } from '../simulated_host/channels/lock_cases';
 import type { SimulatedHost } from '../simulated_host/simulated_host';
 import { StateTable } from './virtual_lock_panel';
+
+// What the panel changed, in order: a new module frame (a route change) starts its cloud with them, as
+// it starts with the armed faults.
+let sentOps: LockCloudOp[] = [];
+export const lockCloudOps = (): readonly LockCloudOp[] => sentOps;
 
 export function LockCloudPanel({
   host,
@@ -34,10 +39,13 @@ export function LockCloudPanel({
     // biome-ignore lint/correctness/useExhaustiveDependencies: the frame element stays; its window is read on use
   }, [host]);
 
-  const send = (op: LockCloudOp) => postDev(target(), { type: 'lockCloud', op });
+  const send = (op: LockCloudOp) => {
+    sentOps = [...sentOps, op];
+    postDev(target(), { type: 'lockCloud', op });
+  };
   const row = rows.find((r) => r.serial === serial);
   const open = row?.door.startsWith('open') ?? false;
-  const locked = row?.door.endsWith('locked') && !row?.door.endsWith('unlocked');
+  const locked = row?.door.includes(', locked') ?? false;
 
   return (
     <section className="dh-card" data-testid="lock-cloud">
@@ -88,6 +96,13 @@ export function LockCloudPanel({
           onClick={() => send({ kind: 'door', serial, open, locked: !locked })}
         >
           {locked ? 'Unlock' : 'Lock'}
+        </button>
+        <button
+          type="button"
+          data-testid="lock-cloud-inside"
+          onClick={() => send({ kind: 'door', serial, open, locked: true, inside: true })}
+        >
+          Lock from inside
         </button>
         <button
           type="button"

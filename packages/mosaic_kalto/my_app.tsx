@@ -10,6 +10,7 @@ import {
   currentScreenSize,
   DarkModeProvider,
   frameworkLocalizationDelegate,
+  isolateLatinTexts,
   KaltoNavigator,
   NativeDataProvider,
   type NavigatorObserver,
@@ -22,7 +23,15 @@ import {
   setQvDefaultBack,
   useAppLocale,
 } from 'qv_framework_package';
-import { createContext, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { chooseLocale, deviceLocales, type LocaleChoice } from './locale_choice';
 import styles from './my_app.module.css';
 
@@ -141,10 +150,14 @@ export function MyApp({
     document.documentElement.dir = dir;
     document.title = APP_TITLE;
   }, [lang, dir]);
+  // English defaults and other Latin-only texts keep their own direction on a right-to-left page
+  const root = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => (dir === 'rtl' && root.current ? isolateLatinTexts(root.current) : undefined), [dir]);
 
   return (
     <DarkModeScope.Provider value={provider}>
       <div
+        ref={root}
         className={styles.root}
         data-testid="module-root"
         data-theme={isDark ? 'dark' : 'light'}

@@ -81,7 +81,8 @@ function readLine(key, kind) {
     case 'text':
       return `${guard} out.${key} = convertText(${v});`;
     case 'int':
-      return `${guard} { const n = convertInt('${key}', ${v}); if (n !== undefined) out.${key} = n; }`;
+      // a text that is no whole number empties the field: neither its default nor an earlier value stays
+      return `${guard} out.${key} = convertInt('${key}', ${v});`;
     case 'bool':
       return `${guard} out.${key} = convertBool('${key}', ${v});`;
     case 'text[]':

@@ -17,6 +17,7 @@ import { dirname, join, relative } from 'node:path';
 import {
   dataDir,
   directLookupKeys,
+  frameworkChunkKeys,
   LOCALES,
   loadCatalogues,
   openKeys,
@@ -98,11 +99,7 @@ if (mergeErrors.length) {
 
 const outputs = new Map();
 const owned = [];
-const frameworkKeys = merged
-  .get('framework')
-  .data.keys.filter((e) => e.accessor)
-  .map((e) => e.key);
-const groups = frameworkTextGroups(frameworkKeys);
+const groups = frameworkTextGroups(frameworkChunkKeys(merged));
 const features = [...groups.byPackage.keys()];
 // The framework's start-up chunk by locale: a page group leaves out what it carries.
 const frameworkStartUp = new Map();

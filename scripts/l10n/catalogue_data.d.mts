@@ -8,6 +8,8 @@ export interface MergedPackage {
   texts: Map<string, Record<string, string>>;
   sources: Map<string, Record<string, 'quoted' | 'translated' | 'derived' | 'english'>>;
 }
+/** The locale table: each locale's tag and whether the album has a catalogue for it. */
+export const LOCALES: { tag: string; album?: boolean }[];
 export function loadCatalogues(): Map<string, MergedPackage>;
 export function resolvedText(
   merged: Map<string, MergedPackage>,

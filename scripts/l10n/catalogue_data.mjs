@@ -225,11 +225,31 @@ export function directLookupKeys() {
 }
 
 /**
+ * The album's keys that the framework's catalogue of the locale holds: the framework's chunk carries them
+ * (with the album's pages), so that catalogue answers them whether or not the album's own chunk is there
+ * or loads.
+ */
+export function frameworkAlbumKeys(merged, locale) {
+  const sources = merged.get('framework').sources.get(locale) ?? {};
+  return facadeEntries(merged, 'album')
+    .map((e) => e.key)
+    .filter((k) => Object.hasOwn(sources, k) && sources[k] !== 'english');
+}
+
+/** The keys the framework's chunks carry: its facade's, and the album's that its catalogues hold. */
+export function frameworkChunkKeys(merged) {
+  const own = facadeEntries(merged, 'framework').map((e) => e.key);
+  const album = new Set(PACKAGES[0].locales.flatMap((l) => frameworkAlbumKeys(merged, l)));
+  return [...own, ...[...album].filter((k) => !own.includes(k))];
+}
+
+/**
  * What a package's chunk for a locale ships: the text of each key its facade asks for, as the full
  * catalogues resolve it (a key has one text whichever facade asks), and of each key the code asks without
  * a facade that this catalogue answers first; less what the framework's chunk (always loaded first)
  * already carries. For facade keys no catalogue holds, the package's English defaults. Keys nobody asks
- * never reach the screen and are left out.
+ * never reach the screen and are left out. The framework's chunk also carries the album keys its catalogue
+ * holds (`frameworkAlbumKeys`).
  */
 export function shippedCatalogue(merged, pkgName, locale, direct = directLookupKeys()) {
   const framework = new Set(
@@ -242,6 +262,9 @@ export function shippedCatalogue(merged, pkgName, locale, direct = directLookupK
     if (text === undefined) fallbacks[e.key] = e.english;
     else if (!framework.has(e.key)) texts[e.key] = text;
   }
+  if (pkgName === 'framework')
+    for (const key of frameworkAlbumKeys(merged, locale))
+      texts[key] ??= merged.get('framework').texts.get(locale)[key];
   // A key asked without a facade ships with the first catalogue that holds it (the call has its English).
   const own = merged.get(pkgName).texts.get(locale) ?? {};
   for (const key of direct) {

@@ -8,6 +8,8 @@ import { describe, expect, it } from 'vitest';
 import {
   dataDir,
   directLookupKeys,
+  frameworkAlbumKeys,
+  frameworkChunkKeys,
   loadCatalogues,
   PACKAGES,
   resolvedText,
@@ -62,6 +64,21 @@ describe('shipped catalogues', () => {
     expect(wrong).toEqual([]);
   });
 
+  it.each([
+    ['with its own catalogue', ['framework', 'album']],
+    ['when its own catalogue is absent or fails to load', ['framework']],
+  ])('every album key the framework’s catalogue holds reads the same %s', (_n, loaded) => {
+    const wrong = [];
+    for (const locale of PACKAGES[0].locales)
+      for (const key of frameworkAlbumKeys(merged, locale)) {
+        const got = readShipped('album', locale, key, loaded);
+        if (got !== merged.get('framework').texts.get(locale)[key]) wrong.push(`${locale}/${key}`);
+      }
+    expect(wrong).toEqual([]);
+    // the framework's catalogues hold the album's keys in every locale the album has a catalogue for
+    expect(frameworkAlbumKeys(merged, 'de')).toHaveLength(25);
+  });
+
   it('they leave out what no facade asks for, and the lock chunk what the framework chunk carries', () => {
     const asked = (pkg) =>
       new Set(
@@ -72,8 +89,13 @@ describe('shipped catalogues', () => {
       );
     const de = (pkg) => Object.keys(shipped.get(pkg).get('de').texts);
     const direct = directLookupKeys();
+    const albumInFramework = new Set(frameworkAlbumKeys(merged, 'de'));
     for (const pkg of ['framework', 'lock', 'album'])
-      expect(de(pkg).filter((k) => !asked(pkg).has(k) && !direct.has(k))).toEqual([]);
+      expect(
+        de(pkg).filter(
+          (k) => !asked(pkg).has(k) && !direct.has(k) && !(pkg === 'framework' && albumInFramework.has(k)),
+        ),
+      ).toEqual([]);
     const framework = new Set(de('framework'));
     expect(de('lock').filter((k) => framework.has(k))).toEqual([]);
   });
@@ -84,7 +106,7 @@ describe('the framework chunk split between start-up and the feature packages’
     .get('framework')
     .data.keys.filter((e) => e.accessor)
     .map((e) => e.key);
-  const groups = frameworkTextGroups(facade);
+  const groups = frameworkTextGroups(frameworkChunkKeys(merged));
   const partOf = (pkg) => groups.byPackage.get(pkg) ?? new Set();
 
   it('start-up and the parts together hold exactly the one chunk, start-up sharing no key with a part', () => {
@@ -128,6 +150,12 @@ describe('the framework chunk split between start-up and the feature packages’
     expect([...groups.byPackage].filter(([, keys]) => keys.has(key)).map(([p]) => p)).toEqual(packages);
   });
 
+  it('the album keys the framework’s catalogue holds load with the album’s pages, not at start-up', () => {
+    const held = frameworkAlbumKeys(merged, 'de').filter((k) => !facade.includes(k));
+    expect(held).toContain('album_title');
+    expect(held.filter((k) => groups.startUp.has(k) || !partOf('qv_album').has(k))).toEqual([]);
+  });
+
   it('every key of a package whose components another draws is in that other’s part too', () => {
     const missing = (from, into) => [...partOf(from)].filter((k) => !partOf(into).has(k));
     expect(missing('qv_share_pkg', 'qv_bluetooth_lock')).toEqual([]);
@@ -139,12 +167,7 @@ describe('the framework chunk split between start-up and the feature packages’
 describe('a page group of the lock texts (its first view draws before the lock catalogue loads)', () => {
   const lock = merged.get('lock');
   const groups = pageGroups(lock.data, join(dataDir(PACKAGES[1]), 'page_groups.json'));
-  const split = frameworkTextGroups(
-    merged
-      .get('framework')
-      .data.keys.filter((e) => e.accessor)
-      .map((e) => e.key),
-  );
+  const split = frameworkTextGroups(frameworkChunkKeys(merged));
 
   it('the lock home’s first view has one', () => {
     expect(groups.map((g) => g.name)).toEqual(['home_first_view']);

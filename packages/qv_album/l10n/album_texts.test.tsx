@@ -4,6 +4,7 @@ import {
   appLocale$,
   applyAppLocale,
   ensureLocalizationLoaded,
+  FRAMEWORK_PACKAGE_TEXTS,
   frameworkLocalizationDelegate,
   type MessageLookup,
   QvLocale,
@@ -20,11 +21,13 @@ import stated from '../l10n_data/stated_counts.json';
 beforeEach(() => {
   resetMessageLookupForTest();
   appLocale$.next(undefined);
-  // The album texts load with its first page: as that page would, ask for them before the locale is applied.
-  void ensureLocalizationLoaded(albumLocalizationDelegate);
+  // The album texts load with its first page (the framework's part of them and the album's catalogue): as
+  // that page would, ask for them before the locale is applied.
+  for (const texts of albumTexts) void ensureLocalizationLoaded(texts);
 });
 
-const delegates = [frameworkLocalizationDelegate, lockLocalizationDelegate, albumLocalizationDelegate];
+const albumTexts = [FRAMEWORK_PACKAGE_TEXTS.qv_album, albumLocalizationDelegate];
+const delegates = [frameworkLocalizationDelegate, lockLocalizationDelegate, ...albumTexts];
 const apply = (tag: string) => applyAppLocale(QvLocale.parse(tag) as QvLocale, delegates);
 
 function AlbumTitle() {

@@ -98,6 +98,24 @@ describe('initData', () => {
     expect(shown).toEqual(['toast:Failed to obtain...']);
   });
 
+  it.each<[string, boolean, boolean, number]>([
+    ['turned on', false, true, 1],
+    ['turned off', true, false, 0],
+  ])(
+    'gateway mode, back from the privacy page where it was %s: the new state, not the cached one',
+    async (_n, before, after, shown) => {
+      await setUp(WorkMode.GATEWAY_MODE, false);
+      lockCloudOf('A1').privacyMode.enabled = before;
+      // the lock settings fetched the cloud's settings into the cache when they opened
+      await LockConfig.instance.getPrivacyMode(true);
+      lockCloudOf('A1').privacyMode.enabled = after;
+      const p = bloc.initData(null);
+      await rig.advance(5_000);
+      await p;
+      expect(seen.privacy).toEqual([shown]);
+    },
+  );
+
   it('a load past 10 s: the guard hides the indicator, the late values still come, it is hidden again', async () => {
     await setUp(WorkMode.GATEWAY_MODE, false);
     // two reads of 6 s each: past the guard, within each request's own time-out

@@ -139,7 +139,8 @@ export class LockSafetySettingBloc {
   async queryPrivacyMode(): Promise<PrivacyMode | null> {
     if (!gateway())
       return readLock('queryPrivacyMode', new PrivacyModeRequest(2), (b) => PrivacyMode.fromBytes(b));
-    const r = await LockConfig.instance.getPrivacyMode(true);
+    // never the cached answer: back from the privacy page it must show the change just made
+    const r = await LockConfig.instance.getPrivacyMode(false);
     return readCloud('queryPrivacyMode', r, () => {
       const f = r as FeatureResult;
       const m = new PrivacyMode(f.privacyEnabled, !f.privacyIsAllDay, f.privacyEnabled);

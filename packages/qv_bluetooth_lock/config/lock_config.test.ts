@@ -41,6 +41,19 @@ describe('model tests', () => {
     expect(withType(type as string | undefined)).toMatchObject(expected);
   });
 
+  it.each<[string, string | null, string | undefined, boolean]>([
+    ['a Pro being added after a KB52T page', 'KB52-LK', 'KB52T', true],
+    ['a KB52T being added after a Pro page', 'QM-KB52T-5XRPN-LK', 'KB52Pro', false],
+    ['a Pro model without a record', 'KB52Pro', undefined, true],
+    ['no model: the record decides', null, 'KB52Pro', true],
+    ['an empty model: the record decides', '', 'KB52Pro', true],
+    ['another family', 'Y5-LK', 'KB52Pro', false],
+  ])('KB52 Pro: %s', (_n, model, type, pro) => {
+    const c = withType(type);
+    c.initData('A1', null, model);
+    expect(c.isKB52Pro).toBe(pro);
+  });
+
   it('a new configuration: calibrated, no serial, empty parameters', () => {
     const c = LockConfig.reset();
     expect([c.isCorrected, c.deviceSerial, c.params.size]).toEqual([true, '', 0]);

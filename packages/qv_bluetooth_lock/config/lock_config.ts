@@ -98,8 +98,12 @@ export class LockConfig {
     return !!this.type && this.type.includes('KB52');
   }
 
+  /**
+   * The model decides (a lock being added has no device record yet, and the record left by another
+   * lock's page must not choose its pictures); without a model the record's type does.
+   */
   get isKB52Pro(): boolean {
-    const m = this.type ?? this.model ?? '';
+    const m = this.model || this.type || '';
     return m.includes('KB52') && !m.includes('KB52T');
   }
 

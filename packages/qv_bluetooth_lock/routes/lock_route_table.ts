@@ -241,7 +241,7 @@ export const LOCK_ROUTE_ROWS: Readonly<Record<string, LockRouteRow>> = {
   '/lock/parts_enter': { page: 'LockPartsEnterPage' },
   '/lock/parts_bind_loading': { page: 'LockPartsBindLoadingPage' },
   '/lock/parts_bind_failed': { page: 'LockPartsBindFailedPage' },
-  // the lock it acts on; the host opens it with the serial as a query value
+  // no arguments: the current lock; a serial given (as a query value) chooses another
   '/lock/lockVoiceOpen': {
     page: 'LockVoiceOpenPage',
     args: [text('deviceSerial', { from: 'mapThenQuery', default: '' })],

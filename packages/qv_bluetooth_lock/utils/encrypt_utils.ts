@@ -1,6 +1,7 @@
 // AES for the administrator PIN kept on the phone and MD5 for preference keys. The AES key and vector are
 // build settings (VITE_LOCK_PIN_AES_KEY: 32 lower-case hex characters, used as text; VITE_LOCK_PIN_AES_IV:
-// 16 decimal digits); without a valid pair nothing is encrypted, so no PIN is stored.
+// 16 decimal digits): the production build stops without them, the development host and the tests have a
+// development pair (.env.development). Without a valid pair nothing is encrypted, so no PIN is stored.
 import { cbc } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
@@ -12,10 +13,10 @@ export interface PinCipherSettings {
   iv: string;
 }
 
-const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+// Written out in full, so that the build puts the values in and the test runner finds them.
 let settings: PinCipherSettings = {
-  key: env.VITE_LOCK_PIN_AES_KEY ?? '',
-  iv: env.VITE_LOCK_PIN_AES_IV ?? '',
+  key: (import.meta.env?.VITE_LOCK_PIN_AES_KEY as string | undefined) ?? '',
+  iv: (import.meta.env?.VITE_LOCK_PIN_AES_IV as string | undefined) ?? '',
 };
 
 /** Replaces the build's pair (tests, or a deployment that injects it at start-up). */

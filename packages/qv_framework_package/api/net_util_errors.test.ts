@@ -5,6 +5,9 @@ import { cloudFaults } from 'dev_host/cloud/faults';
 import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
 import { HttpResponse, http } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from '../generated/l10n';
+import { QvLocale } from '../l10n/locale';
+import { resetMessageLookupForTest } from '../l10n/message_lookup';
 import { BaseRespV3 } from '../model/entity/base_resp_v3';
 import { ScanQRResult } from '../model/entity/framework_entities';
 import { NetUtil } from './net_util';
@@ -143,5 +146,22 @@ describe('error replies and time-outs', () => {
     h.server.use(http.all(`${CLOUD_BASE}/dev/echo`, () => HttpResponse.error()));
     const r = await NetUtil.get('/dev/echo');
     expect(r.data).toEqual(failure('null'));
+  });
+});
+
+describe('under a right-to-left locale whose catalogue lacks the text', () => {
+  afterEach(() => resetMessageLookupForTest());
+
+  // Hebrew has no text of its own for the time-out: the English stands, as it is, in the toast and in the
+  // failure reply a caller may show or log.
+  it.each([
+    ['connect', { kind: 'delay', ms: 11_000 } as const],
+    ['receive', { kind: 'stall', ms: 11_000 } as const],
+  ])('a %s time-out: the English text without direction marks', async (_n, fault) => {
+    await S.load(QvLocale.parse('he') as QvLocale);
+    cloudFaults.arm({ path: '/dev/echo', fault, times: 1 });
+    const r = await withClock(() => NetUtil.get('/dev/echo'), 10_100);
+    expect(h.toasts.map((t) => t.text)).toEqual([TIMEOUT_TEXT]);
+    expect(r.statusMessage).not.toMatch(/[\u2066-\u2069]/);
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { hostFilesOf } from 'dev_host';
-import { cloudFaults } from 'dev_host/cloud/faults';
+import { type CloudFault, cloudFaults } from 'dev_host/cloud/faults';
 import { unbindCloudState } from 'dev_host/cloud/framework_unbind';
 import { cloudLog } from 'dev_host/cloud/handlers';
 import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
@@ -14,6 +14,7 @@ import {
   preApplyOutcome,
   submitOutcome,
   UNBIND_COUNTDOWN_S,
+  UNBIND_POLL_MS,
   UnbindCommitBloc,
   UnbindResultBloc,
   VerifyOwnerBloc,
@@ -211,7 +212,11 @@ describe('scanning and submitting', () => {
 });
 
 describe('the result page', () => {
-  async function polled(answer: 'approves' | 'refuses' | 'abnormal' | 'silent', ms: number) {
+  async function polled(
+    answer: 'approves' | 'refuses' | 'abnormal' | 'silent',
+    ms: number,
+    watch?: (bloc: UnbindResultBloc) => void,
+  ) {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     unbindCloudState.answer = answer;
     unbindCloudState.applies.set('apply-9', {
@@ -222,6 +227,7 @@ describe('the result page', () => {
       polls: 0,
     });
     const bloc = new UnbindResultBloc('apply-9');
+    watch?.(bloc);
     bloc.start();
     await vi.advanceTimersByTimeAsync(ms);
     return bloc;
@@ -248,12 +254,28 @@ describe('the result page', () => {
     bloc.dispose();
   });
 
-  it('a failed poll is tried again while the countdown runs', async () => {
-    cloudFaults.arm({ path: '/applicant/apply/', fault: { kind: 'status', status: 500 }, times: 2 });
-    const bloc = await polled('approves', 8000);
-    expect(bloc.state$.value.state).toBe('success');
-    bloc.dispose();
-  });
+  it.each<[string, CloudFault, number]>([
+    ['an HTTP failure', { kind: 'status', status: 500 }, 100],
+    ['a meta code other than 200', { kind: 'meta', code: 110001 }, 100],
+    ['an answer that is no JSON', { kind: 'malformed' }, 100],
+    ['no answer in time', { kind: 'stall', ms: 120_000 }, 40_000],
+  ])(
+    '%s on the second poll: "Failed", the exception at once, the countdown stopped',
+    async (_n, fault, ms) => {
+      const toasts: string[] = [];
+      const bloc = await polled('approves', 100, (b) => b.toast$.subscribe((t) => toasts.push(t)));
+      expect(bloc.state$.value.state).toBe('waiting');
+      cloudFaults.arm({ path: '/applicant/apply/', fault, times: 1 });
+      await vi.advanceTimersByTimeAsync(UNBIND_POLL_MS + ms);
+      expect([bloc.state$.value.state, toasts]).toEqual(['exception', ['failed']]);
+      const { countdown } = bloc.state$.value;
+      const asked = cloudLog.length;
+      await vi.advanceTimersByTimeAsync(10_000);
+      // nothing moves any more: no tick, no further request
+      expect([bloc.state$.value.countdown, cloudLog.length]).toEqual([countdown, asked]);
+      bloc.dispose();
+    },
+  );
 
   it('closing the page stops the countdown and the polls', async () => {
     const bloc = await polled('silent', 3000);

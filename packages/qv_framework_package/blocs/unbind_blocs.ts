@@ -324,7 +324,8 @@ export interface ResultPageState {
 
 export class UnbindResultBloc extends PageBloc {
   readonly state$ = this.state<ResultPageState>({ state: 'waiting', countdown: UNBIND_COUNTDOWN_S });
-  private ticking = true;
+  /** The toast the page shows: a status request that failed. */
+  readonly toast$ = this.subject<'failed'>();
 
   constructor(readonly taskId: string) {
     super();
@@ -334,10 +335,7 @@ export class UnbindResultBloc extends PageBloc {
   start(): void {
     const id = setInterval(() => this.tick(), 1000);
     this.own(() => clearInterval(id));
-    this.stopTimer = () => {
-      clearInterval(id);
-      this.ticking = false;
-    };
+    this.stopTimer = () => clearInterval(id);
     void this.request();
   }
 
@@ -360,9 +358,10 @@ export class UnbindResultBloc extends PageBloc {
     const result = await checkUnbindResult(this.taskId);
     if (this.isDisposed) return;
     if (result === null) {
-      // A failed poll is tried again while the countdown runs; the countdown's end shows the exception.
-      if (this.ticking && this.state$.value.countdown > 0)
-        this.disposables.setTimeout(() => void this.request(), UNBIND_POLL_MS);
+      // a failed request ends the wait at once: the user may retry rather than watch the countdown
+      this.toast$.next('failed');
+      this.stopTimer();
+      this.show('exception');
       return;
     }
     if (result === 0 || result === 1) {

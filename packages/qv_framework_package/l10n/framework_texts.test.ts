@@ -116,11 +116,11 @@ describe('framework texts', () => {
   });
 
   it.each([
-    // a translated text stands as the catalogue gives it; an English default is isolated on RTL pages only
+    // a translated text stands as the catalogue gives it; an English default is the English text itself
     ['fa', (s: S) => s.added, 'کامل\u200Cشده.'],
-    ['fa', (s: S) => s.accept_fail, '\u2066Operation failed.\u2069'],
-    ['he', (s: S) => s.network_timeout, '\u2066Network is unstable. Connection timeout.\u2069'],
-    ['ar', (s: S) => s.unbind_limited_alert, '\u2066This account cannot apply more today.\u2069'],
+    ['fa', (s: S) => s.accept_fail, 'Operation failed.'],
+    ['he', (s: S) => s.network_timeout, 'Network is unstable. Connection timeout.'],
+    ['ar', (s: S) => s.unbind_limited_alert, 'This account cannot apply more today.'],
     ['ar', (s: S) => s.accept_fail, 'فشلت العملية.'],
     ['ar', (s: S) => s.mine_safe_qa_answer4_4('أ', 'ب'), 'أ - ب'],
     ['de', (s: S) => s.unbind_limited_alert, 'This account cannot apply more today.'],

@@ -209,35 +209,41 @@ describe('English defaults on a right-to-left page', () => {
     new MessageLookup(name, { done: `done in ${name}`, ok: 'OK', n: '{arg1} mal' }, { n: 1 });
   const register = (name: string) =>
     installedMessageLookup().addLocale(name, (n) => (n === name ? catalogue(name) : undefined));
-  const isolated = (text: string) => `\u2066${text}\u2069`;
+  const marks = /[\u2066-\u2069\u200E\u200F\u202A-\u202E]/;
 
+  // The English text itself, without direction marks: it may never be drawn (a failure reply's message);
+  // where it is drawn, the text components give it its own direction.
   it.each([
     // locale asked, catalogue registered, English text, key, answer
     ['ar', 'ar', 'Done.', 'done', 'done in ar'],
     ['ar', 'ar', 'OK', 'ok', 'OK'],
-    ['ar', 'ar', 'Operation failed.', 'missing', isolated('Operation failed.')],
-    ['he', 'he', '(Tap to add.)', 'missing', isolated('(Tap to add.)')],
-    ['fa_IR', 'fa', 'Not set.', 'missing', isolated('Not set.')],
+    ['ar', 'ar', 'Operation failed.', 'missing', 'Operation failed.'],
+    ['he', 'he', '(Tap to add.)', 'missing', '(Tap to add.)'],
+    ['fa_IR', 'fa', 'Not set.', 'missing', 'Not set.'],
     ['ar', 'ar', '3 - 4', 'missing', '3 - 4'],
     ['ar', 'ar', '', 'missing', ''],
     ['de', 'de', 'Operation failed.', 'missing', 'Operation failed.'],
     ['en_US', 'en', 'Operation failed.', 'missing', 'Operation failed.'],
-    ['ar', 'de', 'Operation failed.', 'done', isolated('Operation failed.')],
+    ['ar', 'de', 'Operation failed.', 'done', 'Operation failed.'],
   ])('under %s (catalogue %s), %j as %s reads %j', (locale, registered, english, key, answer) => {
     register(registered);
     setCurrentLocaleName(locale);
-    expect(lookupMessage(english, key, [])).toBe(answer);
+    const got = lookupMessage(english, key, []);
+    expect(got).toBe(answer);
+    expect(got).not.toMatch(marks);
   });
 
-  it('an argument text the catalogue holds is left as filled, one it lacks is isolated whole', () => {
+  it('an argument text the catalogue holds is left as filled, one it lacks is the English as filled', () => {
     register('ar');
     setCurrentLocaleName('ar');
     expect(lookupMessage('3 times', 'n', [3])).toBe('3 mal');
-    expect(lookupMessage('Up to 3 friends.', 'absent', [3])).toBe(isolated('Up to 3 friends.'));
+    expect(lookupMessage('Up to 3 friends.', 'absent', [3])).toBe('Up to 3 friends.');
   });
 
-  it('a right-to-left locale whose catalogues all failed shows every text isolated', () => {
+  it('a right-to-left locale whose catalogues all failed, or none loaded yet, gives the English', () => {
     setCurrentLocaleName('he');
-    expect(lookupMessage('Retry', 'retry', [])).toBe(isolated('Retry'));
+    expect(lookupMessage('Retry', 'retry', [])).toBe('Retry');
+    register('he');
+    expect(lookupMessage('Network error.', 'missing', [])).toBe('Network error.');
   });
 });

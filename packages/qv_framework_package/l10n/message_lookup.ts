@@ -110,17 +110,6 @@ export function isRtlLocaleName(name: string): boolean {
   return RTL_LANGUAGES.has(shortLocale(name));
 }
 
-/**
- * The English default shown in place of a text the locale lacks. On a right-to-left page a text with
- * Latin words is isolated left to right, so its full stop and brackets stay at its own end instead of
- * jumping to the other side; one of only numbers and signs keeps the page's direction.
- */
-function englishFallback(text: string, locale: string | undefined): string {
-  return locale !== undefined && isRtlLocaleName(locale) && /[A-Za-z]/.test(text)
-    ? `\u2066${text}\u2069`
-    : text;
-}
-
 /** Finds a package's catalogue for a locale name (or one of its forms). */
 export type CatalogueFinder = (localeName: string) => MessageLookup | undefined;
 
@@ -143,13 +132,15 @@ export class CompositeMessageLookup {
   lookupMessage(messageText: string, name: string, args: readonly MessageArg[]): string {
     const locale = currentLocaleName();
     const set = locale === this.lastLocale ? this.lastLookup : this.lookupMessageCatalog(locale);
-    if (!set || set.size === 0) return englishFallback(messageText, locale);
+    // The English text itself: texts that are not drawn (a failure reply's message, a log line) must not
+    // carry direction marks. Where texts are drawn, the text components isolate them in their own direction.
+    if (!set || set.size === 0) return messageText;
     const key = name === '' ? messageText : name;
     for (const catalogue of set) {
       const answer = catalogue.has(key) ? (catalogue.evaluate(key, args) as string) : NO_ENTRY_MARKER;
       if (answer !== NO_ENTRY_MARKER) return answer;
     }
-    return englishFallback(messageText, locale);
+    return messageText;
   }
 
   private lookupMessageCatalog(locale: string): Set<MessageLookup> | undefined {
@@ -199,11 +190,9 @@ export function installedMessageLookup(): CompositeMessageLookup {
   return messageLookup;
 }
 
-/** Before any catalogue is registered every request gets its English text back (isolated on an RTL page). */
+/** Before any catalogue is registered every request gets its English text back. */
 export function lookupMessage(messageText: string, name: string, args: readonly MessageArg[] = []): string {
-  return messageLookup
-    ? messageLookup.lookupMessage(messageText, name, args)
-    : englishFallback(messageText, currentLocale);
+  return messageLookup ? messageLookup.lookupMessage(messageText, name, args) : messageText;
 }
 
 /** Test seam: back to the state before any load. */

@@ -2,19 +2,7 @@
 import { MessageLookup } from 'qv_framework_package';
 import { english } from '../l10n/english';
 
-const texts: Record<string, string> = {
-  album_cancel: 'لغو',
-  album_clear: 'Clear',
-  album_cloud_video_not_exist: 'عملیات انجام نشد، ویدئوی ابری وجود ندارد.',
-  album_delete: 'حذف',
-  album_download_failed: 'بارگیری انجام نشد.',
-  album_edit: 'ویرایش',
-  album_finish: 'انجام شد',
-  album_no_images: 'تصویری وجود ندارد.',
-  album_reTry: 'امتحان مجدد',
-  album_saving_new: 'Saving',
-  album_title: 'آلبوم من',
-};
+const texts: Record<string, string> = {};
 
 const argumentCounts: Record<string, number> = {};
 

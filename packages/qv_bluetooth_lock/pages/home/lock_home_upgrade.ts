@@ -21,12 +21,23 @@ function versionDate(v: string): number | null {
   return Date.UTC(2000 + Number(yy), month - 1, day);
 }
 
-/** Whether the latest version's date is after the current one's; false when either does not read. */
-export function needUpgrade(current: string | null | undefined, latest: string | null | undefined): boolean {
+/**
+ * Whether the latest version's date is after the current one's: false when either version is missing,
+ * null when one of them does not end in a date (the check cannot tell, so the dot stays as it was).
+ */
+export function upgradeDotOf(
+  current: string | null | undefined,
+  latest: string | null | undefined,
+): boolean | null {
   if (current === null || current === undefined || latest === null || latest === undefined) return false;
   const a = versionDate(current);
   const b = versionDate(latest);
-  return a !== null && b !== null && b > a;
+  return a === null || b === null ? null : b > a;
+}
+
+/** Whether the latest version's date is after the current one's; false when either does not read. */
+export function needUpgrade(current: string | null | undefined, latest: string | null | undefined): boolean {
+  return upgradeDotOf(current, latest) === true;
 }
 
 /** The dot's new value, or null to leave it as it was. */
@@ -46,7 +57,7 @@ export async function checkNeedUpdate(d: DeviceInfo | null): Promise<boolean | n
       config.workMode === WorkMode.GATEWAY_MODE
         ? config.deviceInfo?.version
         : config.lockDeviceInfo?.mainVersion;
-    return needUpgrade(current ?? null, pkg.firmwareVersion);
+    return upgradeDotOf(current ?? null, pkg.firmwareVersion);
   }
   const info = config.deviceInfo;
   if (!info || info.deviceShareInfo?.isShared === 2 || !isOnlineStatus(info.status)) return null;

@@ -107,6 +107,19 @@ async function readState(serial: string): Promise<Y5State> {
   return { ...st, linkedCameraVisible, showLiveView };
 }
 
+/** Battery, signal and the locked-inside note from the cloud; a failed answer leaves its value unread. */
+export async function requestData(): Promise<Pick<Y5State, 'battery' | 'signal' | 'isLockedInside'>> {
+  const battery = await LockConfig.instance.getBattery(false).catch(() => null);
+  const signal = await IOTFeatureDaos.getSignal().catch(() => null);
+  const door = await IOTFeatureDaos.getDoorStatus().catch(() => null);
+  return {
+    battery: battery?.success && Number.isInteger(battery.data) ? (battery.data as number) : null,
+    signal: signal?.successWithMap ? signal.getProp<number>('signal', 'int') : null,
+    // the cloud sends the bolt state as a list; its first element 1 is "locked from inside"
+    isLockedInside: door?.successWithMap ? door.lockedInside : false,
+  };
+}
+
 export default function LockHomeY5Page({
   deviceSerial = '',
   missingArgs,
@@ -139,16 +152,7 @@ export default function LockHomeY5Page({
       const first = await readState(deviceSerial);
       update(first);
       LockConfig.instance.requetFeatureSetting();
-      const battery = await LockConfig.instance.getBattery(false).catch(() => null);
-      const signal = await IOTFeatureDaos.getSignal().catch(() => null);
-      const door = await IOTFeatureDaos.getDoorStatus().catch(() => null);
-      const b = battery?.success && Number.isInteger(battery.data) ? (battery.data as number) : null;
-      const sig = signal?.successWithMap ? signal.getProp<number>('signal', 'int') : null;
-      update({
-        battery: b,
-        signal: sig,
-        isLockedInside: door?.successWithMap ? door.getProp('lockedInside') === true : false,
-      });
+      update(await requestData());
       void requestPrivacy();
       // the upgrade offer: own and online locks, not again within the tip period
       if (first.isShared || !first.isOnline) return;

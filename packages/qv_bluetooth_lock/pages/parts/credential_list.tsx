@@ -2,7 +2,7 @@
 // button over the bottom. The rules are the list bloc's; the kind comes from the kinds table.
 
 import { QDImage } from 'qv_design_ui';
-import { QvRefreshList, showQVToast, usePageBloc, useStreamValue } from 'qv_framework_package';
+import { QvFooter, QvRefreshList, showQVToast, usePageBloc, useStreamValue } from 'qv_framework_package';
 import { S, useS } from '../../generated/l10n';
 import { QvButton } from '../../widgets/qv_button';
 import { QvOpenWayCell } from '../../widgets/qv_lock_cells';
@@ -12,6 +12,9 @@ import { CREDENTIAL_KINDS, type CredentialKind } from './credential_kinds';
 import styles from './credential_list.module.css';
 import { CredentialListBloc, lockListDeps } from './credential_list_bloc';
 import type { OpenWayMix } from './open_way_mix';
+
+const AUTO_FOOTER = QvFooter();
+const SCROLL_FOOTER = QvFooter({ infiniteLoad: false });
 
 /** The fingerprint list's fixed texts. */
 export const FINGER_TEXTS = { add: '添加指纹', empty: '当前没有添加指纹', tab: '指纹' } as const;
@@ -60,8 +63,10 @@ export function CredentialList({ kind, api, onChange }: CredentialListProps) {
         className={styles.scroll}
         refreshOnStart
         onRefresh={() => bloc.requestRefresh()}
-        // past the end the footer goes: a short list never asks by itself
-        onLoad={state.ended ? undefined : () => bloc.requestLoadMore()}
+        // Past the end the list no longer loads by itself (a short list would say so at once); the user's
+        // scroll to the end still asks, and is told that this was the last page.
+        footer={state.ended ? SCROLL_FOOTER : AUTO_FOOTER}
+        onLoad={() => bloc.requestLoadMore()}
       >
         {state.loaded && state.entries.length === 0 ? (
           <div className={styles.empty} data-testid="credential-empty">

@@ -1,10 +1,14 @@
 // The keypad accessory's rules against the virtual lock, on fake timers.
+
+import { DeviceInfo } from 'qv_framework_package';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cloudFaults } from '../../../../dev_host/cloud/faults';
+import { lockCloudState } from '../../../../dev_host/cloud/lock_cloud_state';
 import { closeHomeRig, type HomeRig, homeRig } from '../../../../dev_host/virtual_lock/lock_home_rig';
 import { WorkMode } from '../../bloc/home/home_types';
 import { LockConfig } from '../../config/lock_config';
-import type { LockPartsInfo } from '../../iotble/lock/record/parts';
+import { LockDeviceInfo } from '../../iotble/lock/record/door_state';
+import { LockPartsDetail, type LockPartsInfo } from '../../iotble/lock/record/parts';
 import { ManageLockPartsRequest } from '../../iotble/lock/request/system_requests';
 import { IOTFeatureDaos } from '../../network/iot_feature_daos';
 import { PartInfo } from '../../network/model/parts_models';
@@ -18,6 +22,7 @@ import {
   LockPartDetailBloc,
   LockPartsIndexBloc,
   MANAGEMENT_ROUTES,
+  type PartsIndexState,
   partNeedUpgrade,
   STATE_POLL_MS,
   sendAddPartsRequest,
@@ -74,14 +79,45 @@ describe('kinds and routes', () => {
 });
 
 describe('the keypad page', () => {
-  it('Bluetooth mode without the lock: not an endless load but the binding cards', async () => {
-    const { ui } = recordingUi();
-    const bloc = new LockPartsIndexBloc('1', ui);
-    const q = bloc.queryPartsInfo();
-    await rig.advance(1_000);
-    await q;
-    expect(bloc.state$.value).toMatchObject({ loading: false, hasPart: '0', notConnected: true });
-  });
+  it.each<[string, WorkMode, string, (() => void) | null, Partial<PartsIndexState>]>([
+    [
+      'Bluetooth mode, a keypad said bound',
+      WorkMode.BLUETOOTH_MODE,
+      '1',
+      null,
+      { loading: true, hasPart: '1' },
+    ],
+    ['Bluetooth mode, none said bound', WorkMode.BLUETOOTH_MODE, '0', null, { loading: true, hasPart: '0' }],
+    [
+      'gateway mode, the cloud fails',
+      WorkMode.GATEWAY_MODE,
+      '1',
+      () => cloudFaults.arm({ path: 'AccessoriesBasicinfo', fault: { kind: 'meta', code: 500 } }),
+      { loading: true, hasPart: '1' },
+    ],
+    [
+      "gateway mode: the cloud's list",
+      WorkMode.GATEWAY_MODE,
+      '0',
+      null,
+      { loading: false, hasPart: '1', partType: 1, partState: 2 },
+    ],
+  ])(
+    'the lock out of reach, %s: nothing asked of the lock, empty without an answer',
+    async (_n, mode, hasPart, arm, want) => {
+      LockConfig.instance.workMode = mode;
+      arm?.();
+      const { ui, log } = recordingUi();
+      const bloc = new LockPartsIndexBloc(hasPart, ui);
+      const q = bloc.queryPartsInfo();
+      await rig.advance(1_000);
+      await q;
+      expect(bloc.state$.value).toMatchObject(want);
+      expect(rig.lock.log.filter((l) => l.startsWith('81/43'))).toEqual([]);
+      expect([log[0], log.at(-1)]).toEqual(['indicator', 'indicator done']);
+      if (mode === WorkMode.BLUETOOTH_MODE) expect(lockCloudState.requests).toEqual([]);
+    },
+  );
 
   it('polls a sleeping keypad every 3 s and stops once it is awake', async () => {
     await connectLock(rig.lock);
@@ -140,6 +176,34 @@ describe('binding', () => {
       [true, 'KP20-Keypad', [true]],
     );
   });
+
+  it.each<[string, boolean, string | null, string[]]>([
+    ['the detail is read', false, 'KP20-Keypad', ['KB52T', 'DS10-DoorSensor', 'KP20-Keypad']],
+    ['the detail read fails', true, null, ['KB52T']],
+  ])(
+    "after a binding where %s, the configuration's detail and the firmware report",
+    async (_n, fail, keypad, modules) => {
+      await connectLock(rig.lock);
+      const c = LockConfig.instance;
+      c.device = DeviceInfo.fromJson({ deviceSerial: 'A1', deviceType: 'KB52T' });
+      c.lockDeviceInfo = new LockDeviceInfo('A1', '', 'V1.4.2 build 240315', '', '', '', '', '');
+      // what another lock's page left behind
+      c.partsDetail = Object.assign(new LockPartsDetail(), {
+        keyboardModel: 'OLD-KP',
+        keyboardVersion: 'V0',
+      });
+      if (fail) rig.lock.failCommands.add('QUERY_PARTS_DETAIL');
+      rig.lock.setKeypad(2, 0);
+      const parts = bindPoll();
+      await rig.advance(100);
+      const done = bindSucceeded((await parts) as LockPartsInfo);
+      await rig.advance(1_000);
+      await done;
+      expect(c.partsDetail?.keyboardModel ?? null).toBe(keypad);
+      const report = lockCloudState.reports.at(-1) as { body: { modules: { module: string }[] } };
+      expect(report.body.modules.map((m) => m.module)).toEqual(modules);
+    },
+  );
 
   it('unbinding over Bluetooth still succeeds when the follow-up parts query fails', async () => {
     await connectLock(rig.lock);

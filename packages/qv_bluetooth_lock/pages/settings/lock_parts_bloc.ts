@@ -90,9 +90,8 @@ export async function cloudParts(): Promise<LockPartsInfo | null> {
 }
 
 export interface PartsIndexState extends KeypadFacts {
+  /** No answer yet: the page stays empty. */
   loading: boolean;
-  /** The lock is not reachable: the page says so and still offers binding. */
-  notConnected: boolean;
 }
 
 export class LockPartsIndexBloc extends PageBloc {
@@ -105,7 +104,6 @@ export class LockPartsIndexBloc extends PageBloc {
       partType: -1,
       partState: -1,
       loading: true,
-      notConnected: false,
     });
   }
 
@@ -130,19 +128,14 @@ export class LockPartsIndexBloc extends PageBloc {
       if (parts) this.patch({ ...factsOf(parts), loading: false });
     }
     if (!(await LockClient.instance.isDeviceConnected())) {
+      // Without the lock nothing is asked and the page stays empty: binding cards would tell of no
+      // keypad for a lock that may well have one.
       this.ui.hideHostLoading();
-      // no endless loading: without the lock the page says so and offers binding
-      if (!gateway || this.state$.value.loading)
-        this.patch({
-          loading: false,
-          notConnected: !gateway,
-          hasPart: gateway ? this.state$.value.hasPart : '0',
-        });
       return;
     }
     const { parts, code } = await lockParts();
     this.ui.hideHostLoading();
-    if (parts) return this.patch({ ...factsOf(parts), loading: false, notConnected: false });
+    if (parts) return this.patch({ ...factsOf(parts), loading: false });
     if (!gateway && code !== null) openBluetoothPage(this.ui, code);
     this.patch({ loading: false });
   }
@@ -328,8 +321,10 @@ export async function bindPoll(): Promise<LockPartsInfo | null> {
 /** What a successful binding records before the page moves on. */
 export async function bindSucceeded(parts: LockPartsInfo): Promise<void> {
   const c = LockConfig.instance;
-  const d = readReply(await lockSend(new QueryLockPartsDetailRequest()), (b) => LockPartsDetail.fromBytes(b));
-  if (d) c.partsDetail = d;
+  // a failed read leaves no detail: an older lock's accessories must not go into the firmware report
+  c.partsDetail = readReply(await lockSend(new QueryLockPartsDetailRequest()), (b) =>
+    LockPartsDetail.fromBytes(b),
+  );
   const serial = c.device?.deviceSerial;
   if (serial) void LockDaos.reportPartInfoEvent(new OtapReportWrapper(serial)).catch(() => false);
   c.keypadBound = true;

@@ -35,7 +35,7 @@ function openBind(api: LockStateApi, partType: 'password' | 'card') {
   });
 }
 
-function BindCards({ api, notConnected }: { api: LockStateApi; notConnected: boolean }) {
+function BindCards({ api }: { api: LockStateApi }) {
   const s = useS();
   const card = (image: string, title: string, subtitle: string, type: 'password' | 'card') => (
     <div className={styles.center} style={{ alignItems: 'stretch', textAlign: 'start' }}>
@@ -58,7 +58,6 @@ function BindCards({ api, notConnected }: { api: LockStateApi; notConnected: boo
   );
   return (
     <div data-testid="parts-empty">
-      {notConnected ? <div className={styles.warning}>{s.please_use_in_connect_bluetooth}</div> : null}
       <Desc>{s.buy_parts_first}</Desc>
       {card(
         'images/parts_keyboard_password.png',
@@ -222,7 +221,7 @@ export default function LockPartsIndexPage({ hasPart }: { hasPart?: string } & L
         {st.loading ? null : st.hasPart === '1' ? (
           <LockPartDetail partType={st.partType} partState={st.partState} api={api} />
         ) : st.hasPart === '0' ? (
-          <BindCards api={api} notConnected={st.notConnected} />
+          <BindCards api={api} />
         ) : null}
       </div>
     </LockState>

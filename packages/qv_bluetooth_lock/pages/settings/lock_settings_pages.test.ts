@@ -302,11 +302,30 @@ describe('voice unlocking', () => {
     expect(bloc.enabled$.value).toBe(true);
   });
 
-  it('without a serial reads and writes nothing and says so', async () => {
-    const { bloc, log } = open('');
-    await bloc.queryCloud();
-    await bloc.changeVoiceMode();
-    expect(log).toEqual(['toast Failed to search Voice unlocking', 'toast Failed to search Voice unlocking']);
+  it.each<[string, string, string | null, string | null]>([
+    ['no serial: the current lock', '', 'Y5L000207', 'Y5L000207'],
+    ['a blank serial: the current lock', '  ', GATEWAY_LOCK, GATEWAY_LOCK],
+    ['a serial given chooses the lock', 'Y5L000207', GATEWAY_LOCK, 'Y5L000207'],
+    ['neither: nothing', '', null, null],
+  ])('%s', async (_n, given, current, acted) => {
+    IOTFeatureDaos.currentDeviceSerial = current;
+    lockSettingsCloud.voiceLinked = true;
+    const { bloc, log, help } = open(given);
+    await run(bloc.queryCloud());
+    // the first toggle shows the help of this lock's first use, the second one switches
+    await run(bloc.changeVoiceMode());
+    await run(bloc.changeVoiceMode());
+    const switched = [GATEWAY_LOCK, 'Y5L000207'].filter((l) => lockCloudOf(l).voiceSwitch);
+    expect([switched, help]).toEqual(acted ? [[acted], [true]] : [[], []]);
+    expect(log.filter((l) => l.startsWith('toast'))).toEqual(
+      acted
+        ? []
+        : [
+            'toast Failed to search Voice unlocking',
+            'toast Failed to search Voice unlocking',
+            'toast Failed to search Voice unlocking',
+          ],
+    );
   });
 
   it('unlinked: the alert, no write; linked: the help page first, then the write', async () => {

@@ -1,5 +1,5 @@
-// Voice unlocking of one lock, kept in the cloud only. It acts on the lock the page was opened for (its
-// serial argument), never on a serial another page left behind; without one it reads and writes nothing.
+// Voice unlocking of one lock, kept in the cloud only. The route takes no arguments: it acts on the current
+// lock, unless a serial is given, which then chooses the lock; with neither it reads and writes nothing.
 import { kaltoPlugin, PageBloc } from 'qv_framework_package';
 import { LockConfig } from '../../config/lock_config';
 import { LockSpManager } from '../../config/lock_sp_manager';
@@ -23,13 +23,17 @@ const voiceProp = (serial: string, value: unknown = null) =>
 export class LockVoiceOpenBloc extends PageBloc {
   readonly enabled$ = this.state(false);
 
+  /** The lock acted on: the one given, else the current one. */
+  readonly deviceSerial: string;
+
   constructor(
-    readonly deviceSerial: string,
+    deviceSerial: string | null | undefined,
     private readonly ui: LockPageUi,
     /** Opens the help page with its `isFirst` flag. */
     private readonly openHelp: (isFirst: boolean) => void,
   ) {
     super();
+    this.deviceSerial = deviceSerial?.trim() || IOTFeatureDaos.currentDeviceSerial?.trim() || '';
   }
 
   /** Without the lock's serial nothing is read or written. */

@@ -25,10 +25,7 @@ export function aISearchModelMetadataContentFromJson<T extends AISearchModelMeta
 ): T {
   const json = entityJson('AISearchModelMetadataContent', value);
   const out: JsonFields = {};
-  if (json.crypt !== undefined && json.crypt !== null) {
-    const n = convertInt('crypt', json.crypt);
-    if (n !== undefined) out.crypt = n;
-  }
+  if (json.crypt !== undefined && json.crypt !== null) out.crypt = convertInt('crypt', json.crypt);
   if (json.checksum !== undefined && json.checksum !== null) out.checksum = convertText(json.checksum);
   return Object.assign(data, out);
 }

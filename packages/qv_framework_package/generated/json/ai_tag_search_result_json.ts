@@ -38,10 +38,7 @@ export function searchResultAITagMetadataContentFromJson<
   const json = entityJson('SearchResultAITagMetadataContent', value);
   const out: JsonFields = {};
   if (json.tagJson !== undefined && json.tagJson !== null) out.tagJson = convertText(json.tagJson);
-  if (json.crypt !== undefined && json.crypt !== null) {
-    const n = convertInt('crypt', json.crypt);
-    if (n !== undefined) out.crypt = n;
-  }
+  if (json.crypt !== undefined && json.crypt !== null) out.crypt = convertInt('crypt', json.crypt);
   if (json.checksum !== undefined && json.checksum !== null) out.checksum = convertText(json.checksum);
   if (json.storageType !== undefined && json.storageType !== null)
     out.storageType = convertText(json.storageType);

@@ -25,10 +25,7 @@ export function resourceInfoFromJson<T extends ResourceInfoJsonFields>(data: T, 
   const out: JsonFields = {};
   if (json.resourceId !== undefined && json.resourceId !== null)
     out.resourceId = convertText(json.resourceId);
-  if (json.groupId !== undefined && json.groupId !== null) {
-    const n = convertInt('groupId', json.groupId);
-    if (n !== undefined) out.groupId = n;
-  }
+  if (json.groupId !== undefined && json.groupId !== null) out.groupId = convertInt('groupId', json.groupId);
   if (json.resourceName !== undefined && json.resourceName !== null)
     out.resourceName = convertText(json.resourceName);
   if (json.deviceSerial !== undefined && json.deviceSerial !== null)
@@ -37,33 +34,20 @@ export function resourceInfoFromJson<T extends ResourceInfoJsonFields>(data: T, 
     out.superDeviceSerial = convertText(json.superDeviceSerial);
   if (json.localIndex !== undefined && json.localIndex !== null)
     out.localIndex = convertText(json.localIndex);
-  if (json.shareType !== undefined && json.shareType !== null) {
-    const n = convertInt('shareType', json.shareType);
-    if (n !== undefined) out.shareType = n;
-  }
-  if (json.permission !== undefined && json.permission !== null) {
-    const n = convertInt('permission', json.permission);
-    if (n !== undefined) out.permission = n;
-  }
-  if (json.resourceType !== undefined && json.resourceType !== null) {
-    const n = convertInt('resourceType', json.resourceType);
-    if (n !== undefined) out.resourceType = n;
-  }
+  if (json.shareType !== undefined && json.shareType !== null)
+    out.shareType = convertInt('shareType', json.shareType);
+  if (json.permission !== undefined && json.permission !== null)
+    out.permission = convertInt('permission', json.permission);
+  if (json.resourceType !== undefined && json.resourceType !== null)
+    out.resourceType = convertInt('resourceType', json.resourceType);
   if (json.resourceCover !== undefined && json.resourceCover !== null)
     out.resourceCover = convertText(json.resourceCover);
-  if (json.isShow !== undefined && json.isShow !== null) {
-    const n = convertInt('isShow', json.isShow);
-    if (n !== undefined) out.isShow = n;
-  }
-  if (json.videoLevel !== undefined && json.videoLevel !== null) {
-    const n = convertInt('videoLevel', json.videoLevel);
-    if (n !== undefined) out.videoLevel = n;
-  }
+  if (json.isShow !== undefined && json.isShow !== null) out.isShow = convertInt('isShow', json.isShow);
+  if (json.videoLevel !== undefined && json.videoLevel !== null)
+    out.videoLevel = convertInt('videoLevel', json.videoLevel);
   if (json.streamBizUrl !== undefined && json.streamBizUrl !== null)
     out.streamBizUrl = convertText(json.streamBizUrl);
-  if (json.customSetTag !== undefined && json.customSetTag !== null) {
-    const n = convertInt('customSetTag', json.customSetTag);
-    if (n !== undefined) out.customSetTag = n;
-  }
+  if (json.customSetTag !== undefined && json.customSetTag !== null)
+    out.customSetTag = convertInt('customSetTag', json.customSetTag);
   return Object.assign(data, out);
 }

@@ -29,33 +29,19 @@ export interface SetInfoJsonFields {
 export function setInfoFromJson<T extends SetInfoJsonFields>(data: T, value: unknown): T {
   const json = entityJson('SetInfo', value);
   const out: JsonFields = {};
-  if (json.customSetTag !== undefined && json.customSetTag !== null) {
-    const n = convertInt('customSetTag', json.customSetTag);
-    if (n !== undefined) out.customSetTag = n;
-  }
+  if (json.customSetTag !== undefined && json.customSetTag !== null)
+    out.customSetTag = convertInt('customSetTag', json.customSetTag);
   if (json.conf !== undefined && json.conf !== null) out.conf = convertText(json.conf);
-  if (json.createTime !== undefined && json.createTime !== null) {
-    const n = convertInt('createTime', json.createTime);
-    if (n !== undefined) out.createTime = n;
-  }
-  if (json.groupId !== undefined && json.groupId !== null) {
-    const n = convertInt('groupId', json.groupId);
-    if (n !== undefined) out.groupId = n;
-  }
-  if (json.tagType !== undefined && json.tagType !== null) {
-    const n = convertInt('tagType', json.tagType);
-    if (n !== undefined) out.tagType = n;
-  }
+  if (json.createTime !== undefined && json.createTime !== null)
+    out.createTime = convertInt('createTime', json.createTime);
+  if (json.groupId !== undefined && json.groupId !== null) out.groupId = convertInt('groupId', json.groupId);
+  if (json.tagType !== undefined && json.tagType !== null) out.tagType = convertInt('tagType', json.tagType);
   if (json.tagName !== undefined && json.tagName !== null) out.tagName = convertText(json.tagName);
-  if (json.updateTime !== undefined && json.updateTime !== null) {
-    const n = convertInt('updateTime', json.updateTime);
-    if (n !== undefined) out.updateTime = n;
-  }
+  if (json.updateTime !== undefined && json.updateTime !== null)
+    out.updateTime = convertInt('updateTime', json.updateTime);
   if (json.userId !== undefined && json.userId !== null) out.userId = convertText(json.userId);
-  if (json.isShared !== undefined && json.isShared !== null) {
-    const n = convertInt('isShared', json.isShared);
-    if (n !== undefined) out.isShared = n;
-  }
+  if (json.isShared !== undefined && json.isShared !== null)
+    out.isShared = convertInt('isShared', json.isShared);
   if (json.resourceInfos !== undefined && json.resourceInfos !== null)
     out.resourceInfos = convertEntityList(() => new ResourceInfo(), 'resourceInfos', json.resourceInfos);
   return Object.assign(data, out);

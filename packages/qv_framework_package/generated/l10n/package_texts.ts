@@ -3,6 +3,10 @@ import { createDeferredDelegate, type LocalizationsDelegate, SUPPORTED_LOCALES }
 
 /** The framework's texts that only one feature package's pages show, by package; each loads with its pages. */
 export const FRAMEWORK_PACKAGE_TEXTS: Readonly<Record<string, LocalizationsDelegate<true>>> = {
+  qv_album: createDeferredDelegate(
+    SUPPORTED_LOCALES,
+    async () => (await import('../intl/qv_album/messages_all')).texts,
+  ),
   qv_bluetooth_lock: createDeferredDelegate(
     SUPPORTED_LOCALES,
     async () => (await import('../intl/qv_bluetooth_lock/messages_all')).texts,

@@ -58,15 +58,18 @@ function readOne(key: string, value: unknown, kind: EntityKind): unknown {
   }
 }
 
-/** Fills `target` from the object by the table; fields whose key is absent or null keep their value. */
+/**
+ * Fills `target` from the object by the table; fields whose key is absent or null keep their value, and a
+ * whole-number field given a text that is no whole number is left empty.
+ */
 export function readEntity<T extends object>(target: T, json: unknown, schema: EntitySchema<T>): T {
   const map = entityJson(target.constructor.name, json);
   const out: Record<string, unknown> = {};
   for (const [key, kind] of schema) {
     const v = map[key];
     if (v === undefined || v === null) continue;
-    const read = readOne(key, v, kind);
-    if (read !== undefined) out[key] = read;
+    // a text that is no whole number empties the field (null, as the writer gives an empty field)
+    out[key] = readOne(key, v, kind) ?? null;
   }
   return Object.assign(target, out);
 }

@@ -72,6 +72,40 @@ describe('JsonConvert by table', () => {
     expect(page?.limit).toBe(20);
   });
 
+  it.each<[string, () => { field: unknown }]>([
+    [
+      'a default (httpCode -1)',
+      () => ({ field: JsonConvert.fromJsonAsT(BaseRespV3, { httpCode: 'n/a' })?.httpCode }),
+    ],
+    [
+      'an earlier value of the cloud envelope',
+      () => {
+        const meta = JsonConvert.fromJsonAsT(CommonResultMeta, { code: 200 })!;
+        return { field: meta.fromJson({ code: 'OK' }).code };
+      },
+    ],
+    [
+      "an earlier value of a resource's permission",
+      () => {
+        const r = JsonConvert.fromJsonAsT(ResourceInfo, { permission: 3 })!;
+        return { field: r.fromJson({ permission: '3 or 4' }).permission };
+      },
+    ],
+    [
+      "an earlier value of a set's group",
+      () => {
+        const set = JsonConvert.fromJsonAsT(SetInfo, { groupId: '101' })!;
+        return { field: set.fromJson({ groupId: '1.5' }).groupId };
+      },
+    ],
+    [
+      'a fraction written as text',
+      () => ({ field: JsonConvert.fromJsonAsT(Page, { limit: '20.0' })?.limit }),
+    ],
+  ])('a whole-number field given a text that is no whole number is left empty, not at %s', (_n, read) => {
+    expect(read().field ?? null).toBeNull();
+  });
+
   it('a reply without httpCode keeps -1', () => {
     expect(JsonConvert.fromJsonAsT(BaseRespV3, { meta: { code: 200 } })?.httpCode).toBe(-1);
   });

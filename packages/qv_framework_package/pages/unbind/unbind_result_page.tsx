@@ -10,7 +10,7 @@ import {
   type UnbindResultState,
 } from '../../blocs/unbind_blocs';
 import { usePageBloc, useStreamValue } from '../../blocs/use_bloc_state';
-import { useS } from '../../generated/l10n';
+import { S, useS } from '../../generated/l10n';
 import { kaltoPlugin } from '../../plugins/qv_mosaic_plugin';
 import { useNavigator } from '../../routes/routers';
 import { QvImage, QvImages } from '../../styles';
@@ -42,7 +42,11 @@ export function UnbindResultPage({
   const navigator = useNavigator();
   const bloc = usePageBloc(() => new UnbindResultBloc(taskId));
   const { state, countdown } = useStreamValue(bloc.state$);
-  useEffect(() => bloc.start(), [bloc]);
+  useEffect(() => {
+    const sub = bloc.toast$.subscribe(() => qdToastPresenter().show(S.current.failed, 2000));
+    bloc.start();
+    return () => sub.unsubscribe();
+  }, [bloc]);
   const backToCommit = fromCommit && unbindVersion !== 'V4';
   const leave = () => void UiUtil.popToNative();
   const answer = (a: ResultAnswer) => navigator?.pop(a);

@@ -1,0 +1,67 @@
+// On a right-to-left page, a drawn text written in Latin letters only (an English default of a text the
+// locale lacks, a device name) is isolated left to right, so its full stop and brackets stay at its own
+// end instead of jumping to the other side. This is done where the text is drawn, on the page's text
+// nodes, so that the texts themselves (a failure reply's message, a log line, a host call) carry no
+// direction marks. A text with letters of a right-to-left script keeps the page's direction; one of only
+// numbers and signs as well.
+
+const LRI = '\u2066';
+const PDI = '\u2069';
+const LATIN = /[A-Za-z]/;
+const RTL_LETTER = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+// Text nodes whose content is a value, not a drawn line: a mark would change it.
+const SKIP = new Set(['SCRIPT', 'STYLE', 'TEXTAREA', 'OPTION', 'TITLE']);
+
+/** The text isolated left to right when it needs it, else null. */
+export function isolatedLatinText(text: string): string | null {
+  if (text.startsWith(LRI) || !LATIN.test(text) || RTL_LETTER.test(text)) return null;
+  return `${LRI}${text}${PDI}`;
+}
+
+function marked(text: string): string | null {
+  if (!text.startsWith(LRI) || !text.endsWith(PDI)) return null;
+  const inner = text.slice(1, -1);
+  return isolatedLatinText(inner) === text ? inner : null;
+}
+
+function textNodes(root: Node, each: (t: Text) => void): void {
+  if (root.nodeType === Node.TEXT_NODE) {
+    each(root as Text);
+    return;
+  }
+  if (root.nodeType !== Node.ELEMENT_NODE && root.nodeType !== Node.DOCUMENT_FRAGMENT_NODE) return;
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) each(n as Text);
+}
+
+const drawn = (t: Text) => {
+  const parent = t.parentElement;
+  return !!parent && !SKIP.has(parent.tagName) && !parent.closest('[contenteditable]');
+};
+
+/**
+ * Isolates the Latin-only texts under `root` now and whenever the page draws or changes one; the
+ * returned function stops and takes the marks out again (the page turned left to right).
+ */
+export function isolateLatinTexts(root: Element): () => void {
+  const mark = (t: Text) => {
+    if (!drawn(t)) return;
+    const v = isolatedLatinText(t.data);
+    if (v !== null) t.data = v;
+  };
+  textNodes(root, mark);
+  const observer = new MutationObserver((records) => {
+    for (const r of records) {
+      if (r.type === 'characterData') textNodes(r.target, mark);
+      else for (const n of r.addedNodes) textNodes(n, mark);
+    }
+  });
+  observer.observe(root, { subtree: true, childList: true, characterData: true });
+  return () => {
+    observer.disconnect();
+    textNodes(root, (t) => {
+      const inner = marked(t.data);
+      if (inner !== null) t.data = inner;
+    });
+  };
+}
