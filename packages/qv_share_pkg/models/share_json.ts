@@ -189,7 +189,8 @@ export abstract class ShareModel implements ShareJsonModel {
 
   /**
    * The reply with each list of records kept to the records that read (nested lists alike): one record of
-   * the wrong kind is left out instead of failing the whole reply. The reply itself is not changed.
+   * the wrong kind is left out instead of failing the whole reply. A list of which no record reads stays
+   * as it came, so that the reply still fails. The reply itself is not changed.
    */
   readableRecords(json: JsonMap): JsonMap {
     let out: JsonMap | null = null;
@@ -208,6 +209,7 @@ export abstract class ShareModel implements ShareJsonModel {
           // left out: the other records still show
         }
       }
+      if (kept.length === 0) continue;
       out ??= { ...json };
       out[key] = kept;
     }

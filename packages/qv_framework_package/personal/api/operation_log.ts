@@ -31,6 +31,7 @@ export async function fetchOperationLog(offset: number, scrollId: number): Promi
     const { page, logs } = env.body;
     if (!isJsonMap(page) || !Array.isArray(logs)) throw new TypeError('page or logs missing');
     const read = readableElements(logs, (l) => OperationLogInfo.fromJson(l));
+    if (read.length === 0 && logs.length > 0) throw new TypeError('no entry reads');
     if (read.length < logs.length)
       netDeps().logger.e(`getLogInfoList: ${logs.length - read.length} unreadable`);
     return { page: OperationLogPageInfo.fromJson(page), logs: read, sent: logs.length };
