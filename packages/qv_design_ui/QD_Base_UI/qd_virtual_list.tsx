@@ -21,6 +21,8 @@ export interface QDVirtualListProps {
   overscan?: number;
   /** Cards side by side in a scroller that scrolls sideways. */
   horizontal?: boolean;
+  /** A horizontal list's height in design pixels: its cards stand out of the flow and give it none. */
+  height?: number;
   testId?: string;
 }
 
@@ -49,6 +51,7 @@ export function QDVirtualList({
   getItemKey,
   overscan = 4,
   horizontal = false,
+  height,
   testId,
 }: QDVirtualListProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -98,7 +101,12 @@ export function QDVirtualList({
       ref={box}
       style={
         horizontal
-          ? { width: size, height: '100%', position: 'relative', flex: 'none' }
+          ? {
+              width: size,
+              height: height === undefined ? '100%' : `calc(${height} * var(--u, 1px))`,
+              position: 'relative',
+              flex: 'none',
+            }
           : { height: size, position: 'relative' }
       }
       data-testid={testId}

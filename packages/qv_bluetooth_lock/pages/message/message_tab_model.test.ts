@@ -74,17 +74,25 @@ describe('event list', () => {
     m.dispose();
   });
 
-  it('the home block shows 16 rows at most, over all days', () => {
-    const groups = [0, 1].map((d) => ({
+  it.each([
+    ['two days of ten', 2, 10, [16, 2]],
+    // a day header past the 16th event would stand alone: 10,000 days give 16 headers, not 10,000
+    ['10,000 days of one', 10_000, 1, [16, 16]],
+  ])('the home block shows 16 events at most, over all days: %s', (_n, days, perDay, expected) => {
+    const groups = Array.from({ length: days }, (_, d) => ({
       name: `day${d}`,
       dayTimestamp: d,
-      children: Array.from({ length: 10 }, (_, i) => ({ msgId: `${d}-${i}`, content: 'x', timestamp: i })),
+      children: Array.from({ length: perDay }, (_, i) => ({
+        msgId: `${d}-${i}`,
+        content: 'x',
+        timestamp: i,
+      })),
     }));
     const rows = messageRows(groups as never, 16);
     expect([
       rows.filter((r) => r.kind === 'item').length,
       rows.filter((r) => r.kind === 'group').length,
-    ]).toEqual([16, 2]);
+    ]).toEqual(expected);
   });
 });
 

@@ -133,6 +133,8 @@ export function messageRows(
   let items = 0;
   for (const g of groups) {
     if (g.children.length === 0) continue;
+    // the home block ends with its last event: no day headers without events below them
+    if (items >= maxItems) break;
     rows.push({ kind: 'group', name: g.name, key: `g-${g.name}` });
     g.children.forEach((m, i) => {
       // the home block stops adding events after the 16th, over all days
