@@ -1,4 +1,5 @@
 // One event list through the lock cloud stand-in: pages, the last page, errors and a superseded pull-down.
+import { cloudFaults } from 'dev_host/cloud/faults';
 import { resetLockCloud } from 'dev_host/cloud/lock_cloud_state';
 import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
 import { setLocalTimeZone } from 'qv_framework_package';
@@ -37,6 +38,19 @@ describe('event list', () => {
     // one day header per day, however many pages brought its events
     const names = m.groups.map((g) => g.name);
     expect(new Set(names).size).toBe(names.length);
+    m.dispose();
+  });
+
+  it.each([
+    ['HTTP 500', { kind: 'status', status: 500 }],
+    ['malformed JSON', { kind: 'malformed' }],
+  ] as const)('a first page that fails (%s) is a failed list, not an empty one', async (_n, fault) => {
+    cloudFaults.arm({ path: '/v3/unifiedmsg/list', fault, times: 1 });
+    const m = new MessageTabModel(new LockMessageBloc(), 'A1', 'all', vi.fn());
+    expect(await m.requestRefresh()).toBe('failed');
+    expect([m.state$.getValue().failed, m.state$.getValue().groups]).toEqual([true, []]);
+    expect(await m.requestRefresh()).toBe('success');
+    expect([m.state$.getValue().failed, items(m)]).toEqual([false, 15]);
     m.dispose();
   });
 
