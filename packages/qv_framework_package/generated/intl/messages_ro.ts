@@ -147,6 +147,7 @@ const texts: Record<string, string> = {
   msg_type_share: 'Adresa de e-mail și numărul de telefon ale destinatarilor.',
   net_error_tip: 'Eroare de rețea, încercați din nou',
   next: 'Pasul următor',
+  no_can_select_device: 'Niciun dispozitiv disponibil.',
   no_phone_address_permission: 'Nu permiteți KALTO să acceseze Agenda. Permiteți accesul din Setări.',
   no_search_result_tip: 'Niciun rezultat de căutare disponibil.',
   not_ask_again: 'Nu mai întreba.',
