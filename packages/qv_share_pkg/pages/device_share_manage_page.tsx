@@ -142,6 +142,7 @@ function SharedDevicesList({ bloc, onAdd }: { bloc: SharedDevicesListBloc; onAdd
         count={st.rows.length}
         scroller={scroller}
         estimateSize={() => ROW_ESTIMATE}
+        testId={bloc.isShared ? 'shared-rows' : 'accepted-rows'}
         renderItem={(i) => {
           const row = st.rows[i];
           const t = rowText(row);
