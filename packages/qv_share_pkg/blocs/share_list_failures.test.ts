@@ -8,6 +8,7 @@ import { cloudFaults } from 'dev_host/cloud/faults';
 import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
 import { QvMosaicPlugin } from 'qv_framework_package';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HistoryBloc } from '../pages/device_share_message_page';
 import { ReceviedShareListBloc } from './recevied_share_list_bloc';
 import { SharedDevicesListBloc } from './shared_devices_list_bloc';
 
@@ -111,4 +112,17 @@ describe('share management', () => {
       bloc.dispose();
     },
   );
+});
+
+describe('share history', () => {
+  it.each(FAILURES)('failing with %s: the failed state, then Retry loads', async (_k, fault) => {
+    cloudFaults.arm({ path: '/v3/share/v2/history', fault, times: 1 });
+    const bloc = new HistoryBloc();
+    await settle(() => bloc.load(0), fault);
+    expect([bloc.state$.value.failed, bloc.state$.value.items]).toEqual([true, []]);
+    await bloc.load(0);
+    expect(bloc.state$.value.failed).toBe(false);
+    expect(bloc.state$.value.items.length).toBeGreaterThan(0);
+    bloc.dispose();
+  });
 });
