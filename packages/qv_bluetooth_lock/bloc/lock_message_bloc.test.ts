@@ -120,7 +120,11 @@ describe('filing', () => {
       }),
     );
     let seed = 7;
-    const shuffled = [...all, ...all.slice(0, 50)].sort(() => ((seed = (seed * 16807) % 2147483647) % 3) - 1);
+    const next = () => {
+      seed = (seed * 16807) % 2147483647;
+      return (seed % 3) - 1;
+    };
+    const shuffled = [...all, ...all.slice(0, 50)].sort(next);
     const groups = new LockMessageBloc().defaultPageData();
     const bloc = new LockMessageBloc();
     for (const a of shuffled) bloc.publishOpenDoorMessage(groups, a);
@@ -129,7 +133,10 @@ describe('filing', () => {
     for (const a of shuffled) {
       const key = TimeUtil.getDateStr(a.timestamp);
       let g = ref.find((x) => x.name === key);
-      if (!g) ref.push((g = new LockMessageAdapterGroup(key, a.timestamp)));
+      if (!g) {
+        g = new LockMessageAdapterGroup(key, a.timestamp);
+        ref.push(g);
+      }
       if (!g.children.some((c) => c.equals(a))) {
         g.children.push(a);
         g.children.sort((x, y) => y.timestamp - x.timestamp);
