@@ -22,6 +22,11 @@ if (existsSync(join(root, 'bench', 'startup.mjs'))) {
   const r = spawnSync('node', ['bench/startup.mjs'], { cwd: root, stdio: 'inherit' });
   ok = r.status === 0 && ok;
 }
+// The received shares with 10,000 waiting: first screen and worst frame.
+if (existsSync(join(root, 'bench', 'received_shares.mjs'))) {
+  const r = spawnSync('node', ['bench/received_shares.mjs'], { cwd: root, stdio: 'inherit' });
+  ok = r.status === 0 && ok;
+}
 // The production bundle with a slow host and through many page changes.
 if (existsSync(join(root, 'bench', 'host_budgets.mjs'))) {
   const r = spawnSync('node', ['bench/host_budgets.mjs'], { cwd: root, stdio: 'inherit' });

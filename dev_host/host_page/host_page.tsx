@@ -44,6 +44,8 @@ declare global {
       host: SimulatedHost;
       cloudLog: CloudLogEntry[];
       cloudFaults: readonly ArmedCloudFault[];
+      /** Arms a cloud fault the page holds, as the panel does: every module frame opened later starts with it. */
+      armCloud(fault: ArmedCloudFault): void;
       pageErrors: string[];
     };
   }
@@ -109,6 +111,10 @@ export function HostPage() {
       pageErrors,
       get cloudFaults() {
         return cloudFaults.current;
+      },
+      armCloud(fault) {
+        cloudFaults.current = [...cloudFaults.current, fault];
+        postDev(moduleWindow(), { type: 'armCloud', fault });
       },
     };
     const stop = listenDev(moduleWindow, (m) => {

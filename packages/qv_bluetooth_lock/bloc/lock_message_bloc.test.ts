@@ -5,10 +5,11 @@ import { setLocalTimeZone } from 'qv_framework_package';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UnifiedMessage } from '../network/model/message_models';
 import { setLockLogSink } from '../utils/log_util';
+import { TimeUtil } from '../utils/time_util';
 import {
   adapterOf,
   LockMessageAdapter,
-  type LockMessageAdapterGroup,
+  LockMessageAdapterGroup,
   LockMessageBloc,
   parseTimeStr,
 } from './lock_message_bloc';
@@ -103,5 +104,47 @@ describe('filing', () => {
     bloc.publishAlarmMessage(groups, adapter({ timestamp: 5, msgId: 'y' }));
     bloc.publishAlarmMessage(groups, adapter({ timestamp: 6, content: '' }));
     expect([n, groups.length, groups[0].children.length]).toEqual([2, 1, 1]);
+  });
+
+  it('messages in any order, with repeats, file as appending and sorting again would', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-03-10T12:00:00+01:00'));
+    const now = Date.now();
+    // 600 messages over 20 days, some at one time with different contents, some repeated, shuffled
+    const all = Array.from({ length: 600 }, (_, i) =>
+      adapter({
+        msgId: `m${i}`,
+        timestamp: now - Math.floor(i / 3) * 8_640_000,
+        content: `c${i % 2}`,
+        state: i % 5 === 0 ? 1 : 0,
+      }),
+    );
+    let seed = 7;
+    const next = () => {
+      seed = (seed * 16807) % 2147483647;
+      return (seed % 3) - 1;
+    };
+    const shuffled = [...all, ...all.slice(0, 50)].sort(next);
+    const groups = new LockMessageBloc().defaultPageData();
+    const bloc = new LockMessageBloc();
+    for (const a of shuffled) bloc.publishOpenDoorMessage(groups, a);
+    // the filing by appending and sorting the whole lists again
+    const ref: LockMessageAdapterGroup[] = [];
+    for (const a of shuffled) {
+      const key = TimeUtil.getDateStr(a.timestamp);
+      let g = ref.find((x) => x.name === key);
+      if (!g) {
+        g = new LockMessageAdapterGroup(key, a.timestamp);
+        ref.push(g);
+      }
+      if (!g.children.some((c) => c.equals(a))) {
+        g.children.push(a);
+        g.children.sort((x, y) => y.timestamp - x.timestamp);
+      }
+      ref.sort((x, y) => y.dayTimestamp - x.dayTimestamp);
+    }
+    const shape = (gs: LockMessageAdapterGroup[]) => gs.map((g) => [g.name, g.children.map((c) => c.msgId)]);
+    expect(groups.length).toBeGreaterThan(15);
+    expect(shape(groups)).toEqual(shape(ref));
   });
 });

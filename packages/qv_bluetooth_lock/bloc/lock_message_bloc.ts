@@ -89,6 +89,18 @@ export function adapterOf(m: UnifiedMessage): LockMessageAdapter | null {
   return a;
 }
 
+/** The first index whose time is older than `t` in a list that is newest first. */
+function newestFirstIndex<T>(list: readonly T[], t: number, time: (x: T) => number): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (time(list[mid]) >= t) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
 const KINDS = {
   all: { stype: '24', tags: 'ALL' },
   alarm: { stype: '2401,2105', tags: '' },
@@ -135,16 +147,21 @@ export class LockMessageBloc {
   ) {
     if (!a.content) return;
     const key = TimeUtil.getDateStr(a.timestamp);
-    let g = groups.find((x) => x.name === key);
+    // Both lists stay newest first, so each message is placed by a binary search, where appending and
+    // sorting again would cost a page of thousands of events seconds. The order is the same: after the
+    // entries of an equal time. Groups are days in order: the message's own day stands next to its place.
+    const at = newestFirstIndex(groups, a.timestamp, (x) => x.dayTimestamp);
+    let g = [groups[at - 1], groups[at]].find((x) => x?.name === key);
     if (!g) {
       g = new LockMessageAdapterGroup(key, a.timestamp);
-      groups.push(g);
+      groups.splice(at, 0, g);
     }
-    if (!g.children.some((c) => c.equals(a))) {
-      g.children.push(a);
-      g.children.sort((x, y) => y.timestamp - x.timestamp);
-    }
-    groups.sort((x, y) => y.dayTimestamp - x.dayTimestamp);
+    const c = g.children;
+    const place = newestFirstIndex(c, a.timestamp, (x) => x.timestamp);
+    // an equal message has the same time: it stands just before the place
+    let same = false;
+    for (let i = place - 1; i >= 0 && c[i].timestamp === a.timestamp && !same; i--) same = c[i].equals(a);
+    if (!same) c.splice(place, 0, a);
     s.next(groups);
   }
 

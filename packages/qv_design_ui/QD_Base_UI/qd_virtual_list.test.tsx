@@ -17,13 +17,16 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return this.dataset.index !== undefined ? rowHeight(this) : 0;
   });
+  // Cards of a horizontal list are 100 wide.
+  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.index !== undefined ? 100 : 0;
+  });
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     const scroller = this.closest<HTMLElement>('[data-scroller]');
-    const top =
-      this.dataset.testid === 'vlist' && scroller
-        ? Number(scroller.dataset.above ?? 0) - scroller.scrollTop
-        : 0;
-    return { x: 0, y: top, top, left: 0, width: 375, height: 0, bottom: top, right: 375 } as DOMRect;
+    const list = this.dataset.testid === 'vlist' && scroller;
+    const top = list ? Number(scroller.dataset.above ?? 0) - scroller.scrollTop : 0;
+    const left = list ? -scroller.scrollLeft : 0;
+    return { x: left, y: top, top, left, width: 375, height: 0, bottom: top, right: left + 375 } as DOMRect;
   });
 });
 
@@ -125,5 +128,56 @@ describe('QDVirtualList', () => {
     await act(async () => undefined);
     expect(shown()).toEqual([]);
     expect(screen.getByTestId('vlist').style.height).toBe('0px');
+  });
+
+  it('without a scroller it follows the nearest ancestor that scrolls', async () => {
+    render(
+      <div data-scroller="" style={{ overflowY: 'auto' }} data-testid="scroller">
+        <div>
+          <QDVirtualList
+            count={500}
+            estimateSize={() => 100}
+            renderItem={(i) => <div data-testid="row">row {i}</div>}
+            overscan={2}
+            testId="vlist"
+          />
+        </div>
+      </div>,
+    );
+    await act(async () => undefined);
+    expect(shown().at(-1)).toBe('row 7');
+    await scrollTo(30_000);
+    expect(shown()).toContain('row 300');
+    expect(shown()).not.toContain('row 0');
+  });
+
+  it('a horizontal list mounts the cards across the screen and moves with a sideways scroll', async () => {
+    function Row() {
+      const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+      return (
+        <div ref={setScroller} data-scroller="" data-testid="scroller" style={{ overflowX: 'auto' }}>
+          <QDVirtualList
+            horizontal
+            count={10_000}
+            scroller={scroller}
+            estimateSize={() => 100}
+            renderItem={(i) => <div data-testid="row">card {i}</div>}
+            overscan={1}
+            testId="vlist"
+          />
+        </div>
+      );
+    }
+    render(<Row />);
+    await act(async () => undefined);
+    expect(shown()).toEqual(['card 0', 'card 1', 'card 2', 'card 3', 'card 4']);
+    expect(screen.getByTestId('vlist').style.width).toBe('1000000px');
+    const el = screen.getByTestId('scroller');
+    await act(async () => {
+      el.scrollLeft = 50_000;
+      fireEvent.scroll(el);
+    });
+    expect(shown()).toContain('card 500');
+    expect(shown().length).toBeLessThan(8);
   });
 });

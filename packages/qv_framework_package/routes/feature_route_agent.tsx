@@ -18,8 +18,9 @@ import type { LocalizationsDelegate } from '../l10n/locale';
 import { QvPageFrame } from '../widgets/page/qv_page_frame';
 import { QvPageLoadingView } from '../widgets/page/qv_page_states';
 import type { RouteAgent, RouteBuildContext } from './route_agent';
+import type { RouteArgumentProblem } from './route_arguments';
 import { firstValues, type RouteParams } from './route_parser';
-import { RoutePlaceholderPage } from './route_placeholder_page';
+import { RouteArgumentErrorPage, RoutePlaceholderPage } from './route_placeholder_page';
 import { Routes } from './routers';
 import { ScreenDesign } from './screen_design';
 
@@ -45,6 +46,11 @@ export interface FeatureRoute<A extends PageArgs = PageArgs> {
   textsAfterFirstView?: boolean;
   /** Loads the texts the agent's pages wait for (set by `tableWithTexts`). */
   loadTexts?: () => Promise<void>;
+  /**
+   * What is wrong with the route's arguments for its page, or null: with a problem the route shows its
+   * failure view (`RouteArgumentErrorPage`) and the page is not built.
+   */
+  argumentProblem?: (params: RouteParams, ctx: RouteBuildContext) => RouteArgumentProblem | null;
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: each row checks its own page against its reader (`pageRoute`)
@@ -246,6 +252,8 @@ export function buildRoutePage(
   ctx: RouteBuildContext,
 ): ReactNode {
   const chosen = row.pick ? row.pick(params, ctx) : row;
+  const problem = (chosen.argumentProblem ?? row.argumentProblem)?.(params, ctx) ?? null;
+  if (problem) return <RouteArgumentErrorPage routeName={routeName} problem={problem} />;
   const args = chosen.args ? chosen.args(params, ctx) : routeArguments(params, ctx);
   return <RoutePage routeName={routeName} pageName={chosen.page} args={args} row={chosen} />;
 }

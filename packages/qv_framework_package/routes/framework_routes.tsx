@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { NativeDataProvider } from '../config/native_data_provider';
 import { buildRoutePage, type FeatureRoute, preloadRoutePage } from './feature_route_agent';
 import type { RouteBuildContext } from './route_agent';
+import { isDeviceSerial } from './route_arguments';
 import { logRoute } from './route_log';
 import { firstParam, type RouteParams } from './route_parser';
 import { Routes } from './routers';
@@ -19,6 +20,8 @@ export interface FrameworkRoute extends FeatureRoute {
 }
 
 const none = () => ({});
+// Unbinding is about one device: a serial that is absent or no serial names none.
+const unbindDevice = (p: RouteParams) => (isDeviceSerial(firstParam(p, 'deviceSerial')) ? null : 'device');
 const flagNotZero = (params: RouteParams, name: string) => {
   const v = firstParam(params, name);
   return v !== null && v !== '0';
@@ -74,6 +77,7 @@ export const FRAMEWORK_ROUTES: readonly FrameworkRoute[] = [
   {
     name: '/device_unbind/unbind_verify_owner_page',
     page: 'UnbindVerifyOwnerPage',
+    argumentProblem: unbindDevice,
     load: () => import('../pages/unbind/unbind_verify_owner_page'),
     args: (p) => ({
       deviceSerial: firstParam(p, 'deviceSerial') ?? '',
@@ -88,6 +92,7 @@ export const FRAMEWORK_ROUTES: readonly FrameworkRoute[] = [
   {
     name: '/device_unbind/unbind_commit_page',
     page: 'UnbindCommitPage',
+    argumentProblem: unbindDevice,
     load: () => import('../pages/unbind/unbind_commit_page'),
     args: (p) => ({
       deviceSerial: firstParam(p, 'deviceSerial') ?? '',

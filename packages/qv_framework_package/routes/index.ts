@@ -8,6 +8,7 @@ export * from './navigator_view';
 export * from './page_container';
 export * from './page_route';
 export * from './route_agent';
+export * from './route_arguments';
 export * from './route_log';
 export * from './route_parser';
 export * from './route_placeholder_page';

@@ -7,6 +7,7 @@ import { QvPageFrame } from '../widgets/page/qv_page_frame';
 import { QvPageErrorView } from '../widgets/page/qv_page_states';
 import { backIcon } from '../widgets/qv_back_icon';
 import { NavigatorUtil } from './navigator_util';
+import type { RouteArgumentProblem } from './route_arguments';
 import styles from './route_placeholder_page.module.css';
 import { useRouteScope } from './routers';
 
@@ -87,6 +88,35 @@ export function RouteNotFoundPage({ routeName }: { routeName: string }) {
       <p className={styles.name} data-testid="route-name" dir="ltr">
         {redactText(routeName)}
       </p>
+    </QvPageFrame>
+  );
+}
+
+/**
+ * What a route shows when its arguments cannot be what its page needs: a localised notice of what is
+ * missing and a way back, not the page drawn from them.
+ */
+export function RouteArgumentErrorPage({
+  routeName,
+  problem,
+}: {
+  routeName: string;
+  problem: RouteArgumentProblem;
+}) {
+  const s = useS();
+  const scope = useRouteScope();
+  return (
+    <QvPageFrame
+      titleBar={{
+        leading: <BackArrow />,
+        leadingOnTap: () => NavigatorUtil.NavigatorPop(scope?.navigator ?? null),
+      }}
+      testId="route-argument-error"
+    >
+      <QvPageErrorView text={problem === 'device' ? s.no_can_select_device : s.load_failed} subtitle="" />
+      <span data-testid="route-name" data-problem={problem} hidden>
+        {routeName}
+      </span>
     </QvPageFrame>
   );
 }

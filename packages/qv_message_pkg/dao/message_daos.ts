@@ -45,7 +45,7 @@ async function listReply(what: string, send: () => Promise<QvResponse>): Promise
   const reply = await send();
   if (reply.data === null || reply.data === undefined || reply.data === '') return null;
   try {
-    return MessageListResp.fromJson(reply.data);
+    return MessageListResp.fromJsonReadable(reply.data);
   } catch (e) {
     decodeFailed(what, e);
     return null;

@@ -22,7 +22,7 @@ class MessageApi {
   constructor(private readonly client: QvHttpClient) {}
 
   getMessageList(query: Record<string, string | number>) {
-    return this.send('GET', MSG_LIST_PATH, { query, read: (j) => MessageListResp.fromJson(j) });
+    return this.send('GET', MSG_LIST_PATH, { query, read: (j) => MessageListResp.fromJsonReadable(j) });
   }
 
   getNotifySounds() {

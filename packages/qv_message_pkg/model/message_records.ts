@@ -5,6 +5,7 @@ import {
   isJsonMap,
   type JsonMap,
   JsonTypeError,
+  readableElements,
   readStrict,
   recordKind,
   type StrictSchema,
@@ -35,6 +36,22 @@ export class MessageListResp {
 
   toJson(): JsonMap {
     return writeStrict<MessageListResp>(this, LIST_SCHEMA);
+  }
+
+  /**
+   * A list page as the message list reads it: a message that does not read is left out instead of failing
+   * the page; the page's own fields, and a page of which no message reads, still fail.
+   */
+  static fromJsonReadable(json: unknown): MessageListResp {
+    try {
+      return MessageListResp.fromJson(json);
+    } catch (e) {
+      if (!isJsonMap(json) || !Array.isArray(json.message)) throw e;
+      const page = MessageListResp.fromJson({ ...json, message: null });
+      page.message = readableElements(json.message, (m) => AlarmInfo.fromJson(m));
+      if (page.message.length === 0) throw e;
+      return page;
+    }
   }
 }
 

@@ -2,6 +2,7 @@
 // and load-more. Opened by the host it refreshes at once and takes the host's calls; pushed from the home
 // section it shows what the overview loaded.
 import { observer } from 'mobx-react-lite';
+import { QDVirtualList } from 'qv_design_ui';
 import {
   NavigatorUtil,
   PageUtils,
@@ -27,6 +28,9 @@ import {
 import { SlidableGroup } from '../widget/qv_message_list_item';
 
 const vm = () => MessageListViewModel.instance;
+/** Design heights of a day header and of an entry, for the rows not yet drawn. */
+const DAY_ESTIMATE = 40;
+const ROW_ESTIMATE = 96;
 
 /** A pull while a load runs ends at once; otherwise the summary reload ends it. */
 export function onCriticalRefresh(): void {
@@ -60,17 +64,21 @@ const CriticalList = observer(function CriticalList({ group }: { group: Slidable
     case QVMsgListState.listState_loading:
       return <CriticalUnreadBar />;
   }
+  const list = v.criticalList;
   return (
     <div data-testid="critical-list">
       <CriticalUnreadBar />
-      {v.criticalList.map((e, i) => (
-        <CriticalEntry
-          key={e.isSectionHeader ? `day-${e.timeStr}-${i}` : (e.msgId ?? i)}
-          entry={e}
-          index={i}
-          group={group}
-        />
-      ))}
+      {/* only the entries near the screen are mounted: the list grows page by page */}
+      <QDVirtualList
+        count={list.length}
+        estimateSize={(i) => (list[i]?.isSectionHeader ? DAY_ESTIMATE : ROW_ESTIMATE)}
+        getItemKey={(i) => {
+          const e = list[i];
+          return e?.isSectionHeader ? `day-${e.timeStr}-${i}` : (e?.msgId ?? i);
+        }}
+        renderItem={(i) => <CriticalEntry entry={list[i]} index={i} group={group} />}
+        testId="critical-rows"
+      />
     </div>
   );
 });

@@ -1,6 +1,6 @@
 // What each message route reads from its query: first values only; a missing or garbage value gives the
 // page its neutral value, never an error.
-import { firstParam, type RouteParams } from 'qv_framework_package';
+import { firstParam, isWholeNumber, type RouteArgumentProblem, type RouteParams } from 'qv_framework_package';
 
 /** A whole number written in decimal ("+3", "-1", "07"); anything else gives undefined. */
 export function parseWholeNumber(text: string | null | undefined): number | undefined {
@@ -39,4 +39,15 @@ export function tooMuchRouteArgs(params: RouteParams): TooMuchRouteArgs {
   const deviceName = firstParam(params, 'deviceName') ?? undefined;
   const deviceCount = firstParam(params, 'deviceCount') ?? undefined;
   return { deviceName, deviceCount };
+}
+
+/** The detail needs an index: one that is absent or no whole number gives the route's failure view. */
+export function detailRouteProblem(params: RouteParams): RouteArgumentProblem | null {
+  return isWholeNumber(firstParam(params, 'index')) ? null : 'value';
+}
+
+/** A count of devices that is given but is none (-1.5e308, "many", 0) gives the failure view. */
+export function tooMuchRouteProblem(params: RouteParams): RouteArgumentProblem | null {
+  const count = firstParam(params, 'deviceCount');
+  return count === null || isWholeNumber(count, 1) ? null : 'value';
 }

@@ -176,6 +176,24 @@ describe('loading a day', () => {
     expect(vm().hasMore).toBe(false);
   });
 
+  it.each([
+    ['one message that does not read is left out; the others show', 1, QVMsgListState.listState_normal],
+    ['a page of which no message reads is a failed load', 0, QVMsgListState.listState_listError],
+  ])('%s', async (_n, good, state) => {
+    MsgTimeBarControler.instance.selectedDay.date = '20260312';
+    const message = [
+      { msgId: 'bad', time: '<b>10:00</b>', subType: 2403 },
+      ...Array.from({ length: good }, (_, i) => ({ msgId: `ok${i}`, time: 1, subType: 2403 })),
+    ];
+    cloudFaults.arm({
+      path: '/v3/unifiedmsg/list',
+      fault: { kind: 'body', body: { meta: { code: 200 }, message, hasNext: false } },
+      times: 1,
+    });
+    await vm().reloadMessageList('20260312');
+    expect([vm().listState, vm().messageList.map((m) => m.msgId)]).toEqual([state, good ? ['ok0'] : []]);
+  });
+
   it('a host that fails the cloud-storage query leaves isCloudOk unset, and the load settles', async () => {
     h.net.host.arm({ channel: CH, method: 'Message.getCloudOkStatus', fault: { kind: 'error' } });
     MsgTimeBarControler.instance.selectedDay.date = '20260312';

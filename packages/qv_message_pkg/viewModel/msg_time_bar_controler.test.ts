@@ -105,6 +105,26 @@ describe('the day summary', () => {
     expect(bar().days).toBe(before);
   });
 
+  it.each([
+    [
+      'every day with messages carries markup: a failed summary, not an empty library',
+      ['<b>20260312</b>'],
+      -1,
+    ],
+    ['a time instead of a day is no day either', ['2026-03-12T10:00'], -1],
+    ['one readable day among unreadable ones is selected', ['<i>x</i>', '20260311'], 200],
+  ])('%s', async (_n, dates, answer) => {
+    await summaryAt('2026-03-12T15:00:00+01:00', {});
+    const summaries = dates.map((date) => ({ date, total: 2, unread: 1, subType: [2403] }));
+    cloudFaults.arm({
+      path: '/v3/unifiedmsg/summaryByDay',
+      fault: { kind: 'body', body: { meta: { code: 200 }, summaries, failureSubTypes: [] } },
+      times: 1,
+    });
+    expect(await bar().getServerTimeData()).toBe(answer);
+    if (answer === 200) expect(bar().selectedDay.date).toBe('20260311');
+  });
+
   it('tapping a day without messages or the selected one changes nothing and reports nothing', async () => {
     await summaryAt('2026-03-12T15:00:00+01:00', { '2026-03-12': 1, '2026-03-11': 1 });
     await vi.waitFor(() => expect(h.net.reports('Report.userAction')).toHaveLength(1));

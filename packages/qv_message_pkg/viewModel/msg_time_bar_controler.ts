@@ -46,6 +46,9 @@ export function barDays(nowMs: number, count = MSG_DAY_COUNT): Summaries[] {
 }
 
 /** yyyyMMdd of a bar day. */
+/** A day of the summary as the cloud writes it. */
+const DAY_KEY = /^\d{8}$/;
+
 export function dayKey(s: Summaries): string {
   return TimeUtil.formatDateMs(s.dateTime, { format: 'yyyyMMdd' });
 }
@@ -105,10 +108,14 @@ export class MsgTimeBarControler implements MsgLifecycle {
       return -1;
     }
     if (resp.meta?.code !== 200) return -1;
+    // A day that does not read as one (markup, a time) is left out; when every day with messages is
+    // such a day, the summary failed: that is no empty library.
+    const counted = (resp.summaries ?? []).filter((s) => (s.total ?? 0) > 0);
+    const readable = counted.filter((s) => DAY_KEY.test(s.date ?? ''));
+    if (counted.length > 0 && readable.length === 0) return -1;
     await this.getTimeData();
     let someTotal = false;
-    for (const s of resp.summaries ?? []) {
-      if ((s.total ?? 0) <= 0) continue;
+    for (const s of readable) {
       someTotal = true;
       for (const d of this.days) {
         if (s.date !== undefined && dayKey(d) === s.date) {

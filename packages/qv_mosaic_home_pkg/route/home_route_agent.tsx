@@ -4,6 +4,7 @@ import {
   FeatureRouteAgent,
   type FeatureRouteRows,
   type FeatureRouteTable,
+  isWholeNumber,
   pageRoute,
   Routes,
 } from 'qv_framework_package';
@@ -32,6 +33,12 @@ export const HOME_ROUTES: FeatureRouteTable = {
     page: 'OverviewSectionPage',
     load: () => import('../overview/overview_section_route_page'),
     args: (params, ctx) => ({ params, argsMap: Routes.argumentsMap(ctx.arguments) }),
+    // without the overview's section, the kind must be a whole number: anything else names no section
+    argumentProblem: (params, ctx) => {
+      const map = Routes.argumentsMap(ctx.arguments);
+      if (map.overviewSectionModel) return null;
+      return isWholeNumber(map.type ?? params.type?.[0]) ? null : 'value';
+    },
   }),
 } satisfies FeatureRouteRows<HomeRouteName>;
 

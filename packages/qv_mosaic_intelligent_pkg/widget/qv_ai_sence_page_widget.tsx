@@ -3,7 +3,7 @@
 // host's tab bar hidden until they close.
 import { Bell, ChevronRight, Plus } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { QDAlertActionButton, QDAlertModel } from 'qv_design_ui';
+import { QDAlertActionButton, QDAlertModel, QDVirtualList } from 'qv_design_ui';
 import {
   kaltoPlugin,
   NativePlatformView,
@@ -18,7 +18,7 @@ import {
   useQvTheme,
   useS,
 } from 'qv_framework_package';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { QVAiActionModel } from '../model/scene_replies';
 import { QVIntelligentAutoListPage, QVIntelligentManualListPage } from '../pages/qv_intelligent_list_pages';
 import { kaltoIntelligentPlugin } from '../plugin/qv_intelligent_plugin';
@@ -32,6 +32,8 @@ const u = (n: number) => `calc(${n} * var(--u, 1px))`;
 /** The tab shows at most 3 modes and 4 automations; the row to the full list from 4 and 5. */
 export const TAB_MODES = 3;
 export const TAB_AUTOS = 4;
+/** A template card's design size, its gap included in the width. */
+const TEMP_CARD = { width: 249, height: 296 } as const;
 export const showModesViewAll = (m: QVAIListModel) => m.manualList.length >= TAB_MODES + 1;
 export const showAutosViewAll = (m: QVAIListModel) => m.autoList.length >= TAB_AUTOS + 1;
 export const isTabEmpty = (m: QVAIListModel) =>
@@ -139,6 +141,7 @@ export const QVAISencePageWidget = observer(function QVAISencePageWidget({
   const navigator = useNavigator();
   const vm = QVIntelligentViewModel.instance;
   void vm.listModels;
+  const [tempRow, setTempRow] = useState<HTMLDivElement | null>(null);
   /** The full list with the host's tab bar hidden; the bar comes back however the list closes. */
   const openList = async (page: ReactNode, name: string) => {
     void kaltoPlugin.HideTabbar().catch(() => undefined);
@@ -211,10 +214,18 @@ export const QVAISencePageWidget = observer(function QVAISencePageWidget({
           <div className={styles.sectionTitle} style={{ color: qvColorVar.textPrimary }}>
             {s.intelligent_Recommended_play}
           </div>
-          <div className={styles.temps}>
-            {model.tempList.map((t, i) => (
-              <QVTempCard key={`${t.templateRuleId}-${i}`} model={t} />
-            ))}
+          <div className={styles.temps} ref={setTempRow}>
+            {/* only the cards near the screen are mounted: the cloud decides how many there are */}
+            <QDVirtualList
+              horizontal
+              height={TEMP_CARD.height}
+              count={model.tempList.length}
+              scroller={tempRow}
+              estimateSize={() => TEMP_CARD.width}
+              getItemKey={(i) => `${model.tempList[i]?.templateRuleId}-${i}`}
+              renderItem={(i) => <QVTempCard model={model.tempList[i]} />}
+              testId="scene-template-cards"
+            />
           </div>
         </section>
       ) : null}

@@ -193,7 +193,7 @@ export const SHARE_CALLS = {
   cancelSetShare: { verb: 'DELETE', rule: flagRule },
   batchCancelResourceShare: { verb: 'POST', rule: flagRule },
   createQrCode: { verb: 'POST', rule: qrRule(CreateQrResult.fromJson) },
-  applyQrList: { verb: 'GET', rule: qrRule(ApplyListResult.fromJson) },
+  applyQrList: { verb: 'GET', rule: qrRule(ApplyListResult.fromJsonReadable) },
   approveApply: { verb: 'POST', rule: qrRule(CommonResult.fromJson) },
   applyQr: { verb: 'POST', rule: qrRule(CommonResult.fromJson) },
   getWaitingToReceviedShareList: { verb: 'POST', rule: statusRule(ShareWaitAcceptResult, () => null) },

@@ -45,9 +45,41 @@ export interface ReceivedState {
   loading: boolean;
   requesting: boolean;
   loaded: boolean;
+  /** The last load failed (a first page of one of the three lists did not come): the failed view. */
+  failed: boolean;
 }
 
 export type Toast = { kind: 'qv' | 'qd'; text: string };
+
+/** One row of the page's single list: its title, a section title, a band between sections, or a card. */
+export type ReceivedRow =
+  | { kind: 'title'; key: string }
+  | { kind: 'section'; key: string; of: 'apps' | 'waiting' | 'history' }
+  | { kind: 'band'; key: string }
+  | { kind: 'app'; key: string; a: ShareQrApplyModel }
+  | { kind: 'waiting'; key: string; w: WaitingRow }
+  | { kind: 'history'; key: string; h: ShareHistoryResultShareHistory };
+
+/**
+ * The three lists as the rows of one list, so that the page mounts only the rows near the screen: the
+ * applications, the waiting shares and the history, each under its title, with a band between them.
+ */
+export function receivedRows(st: Pick<ReceivedState, 'applications' | 'waiting' | 'history'>): ReceivedRow[] {
+  const rows: ReceivedRow[] = [{ kind: 'title', key: 'title' }];
+  const { applications: apps, waiting, history } = st;
+  if (apps.length > 0) rows.push({ kind: 'section', key: 'apps', of: 'apps' });
+  for (const a of apps) rows.push({ kind: 'app', key: `a${String(a.id)}`, a });
+  if (apps.length > 0 && waiting.length > 0) rows.push({ kind: 'band', key: 'band-waiting' });
+  if (waiting.length > 0) rows.push({ kind: 'section', key: 'waiting', of: 'waiting' });
+  for (const w of waiting) rows.push({ kind: 'waiting', key: w.key, w });
+  if (history.length > 0 && apps.length + waiting.length > 0)
+    rows.push({ kind: 'band', key: 'band-history' });
+  if (history.length > 0) rows.push({ kind: 'section', key: 'history', of: 'history' });
+  history.forEach((h, i) => {
+    rows.push({ kind: 'history', key: `h${i}`, h });
+  });
+  return rows;
+}
 
 /** Whether the device's permissions are fixed (no edit row on its applications). */
 export async function fixedPermissions(serial: string | null): Promise<boolean> {
@@ -73,6 +105,7 @@ export class ReceviedShareListBloc extends PageBloc {
     loading: false,
     requesting: false,
     loaded: false,
+    failed: false,
   });
   readonly toasts$ = this.subject<Toast>();
   /** Edited rows by application id; they survive a refresh. */
@@ -93,37 +126,47 @@ export class ReceviedShareListBloc extends PageBloc {
     this.toasts$.next({ kind, text });
   }
 
+  /**
+   * Loads the three lists, one after the other. A list whose first page fails ends the load as failed (the
+   * page shows the failed view, not an empty list); a later page that fails ends only that list's paging.
+   */
   async refresh(): Promise<void> {
     if (this.value.requesting) return;
-    this.set({ requesting: true });
-    await this.loadApplications();
-    await this.loadWaiting();
+    this.set({ requesting: true, failed: false });
+    const shown = (await this.loadApplications()) && (await this.loadWaiting());
     this.set({ requesting: false });
-    await this.loadHistory();
-    this.set({ loaded: true });
+    const ok = shown && (await this.loadHistory());
+    this.set({ loaded: true, failed: !ok });
   }
 
-  private async loadApplications() {
+  /** Retry from the failed view: the loading view until the lists are back. */
+  retry(): Promise<void> {
+    this.set({ loaded: false, failed: false });
+    return this.refresh();
+  }
+
+  private async loadApplications(): Promise<boolean> {
     const lookups: Promise<void>[] = [];
     try {
-      await this.loadApplicationPages(lookups);
+      return await this.loadApplicationPages(lookups);
     } finally {
       // The rows arrive in any order; the refresh ends once every application has them.
       await Promise.all(lookups);
     }
   }
 
-  private async loadApplicationPages(lookups: Promise<void>[]) {
+  private async loadApplicationPages(lookups: Promise<void>[]): Promise<boolean> {
     for (let page = 0; page < MAX_PAGES; page++) {
       const r = await DevicsShareDaos.applyQrList(page * SHARE_PAGE_SIZE);
-      if (r?.meta?.code !== ShareCode.ok) return;
+      if (r?.meta?.code !== ShareCode.ok) return page > 0;
       const open = (r.applyList ?? []).filter(
         (a): a is ShareQrApplyModel => a !== null && a.sweepRecordStatus === 0,
       );
       for (const a of open) lookups.push(this.fillRows(a));
       this.set({ applications: page === 0 ? open : [...this.value.applications, ...open] });
-      if (r.stop !== false || open.length === 0) return;
+      if (r.stop !== false || open.length === 0) return true;
     }
+    return true;
   }
 
   private async fillRows(a: ShareQrApplyModel) {
@@ -138,30 +181,34 @@ export class ReceviedShareListBloc extends PageBloc {
     this.set({ applications: [...this.value.applications] });
   }
 
-  private async loadWaiting() {
+  private async loadWaiting(): Promise<boolean> {
     for (let page = 0; page < MAX_PAGES; page++) {
       const r = await DevicsShareDaos.getWaitingToReceviedShareList(page);
-      if (r?.statusCode !== 200 || r.meta?.code !== ShareCode.ok) return;
+      if (r?.statusCode !== 200 || r.meta?.code !== ShareCode.ok) return page > 0;
       const rows: WaitingRow[] = [];
       for (const d of r.sharedDevices ?? [])
         for (const res of d.resources ?? [])
           rows.push({ isSet: false, key: `d${res.cameraId}`, resourceInfo: res });
       for (const t of r.shareTags ?? []) rows.push({ isSet: true, key: `s${t.tagId}`, setInfo: t });
       this.set({ waiting: page === 0 ? rows : [...this.value.waiting, ...rows] });
-      if (r.stop !== false || rows.length === 0) return;
+      if (r.stop !== false || rows.length === 0) return true;
     }
+    return true;
   }
 
-  async loadHistory(): Promise<void> {
-    if (this.historyLoading) return;
+  /** The history from its first page; false when that page failed. */
+  async loadHistory(): Promise<boolean> {
+    if (this.historyLoading) return true;
     this.historyLoading = true;
     try {
       for (let page = 0; page < MAX_PAGES; page++) {
         const r = await DevicsShareDaos.getShareDeviceMessageList(page);
+        if (r?.meta?.code !== ShareCode.ok) return page > 0;
         const kept = (r?.shareHistories ?? []).filter((h) => h && ANSWER_TYPES.includes(h.shareOpType ?? -1));
         this.set({ history: page === 0 ? kept : [...this.value.history, ...kept] });
-        if (r?.stop !== false || (r.shareHistories?.length ?? 0) === 0) return;
+        if (r.stop !== false || (r.shareHistories?.length ?? 0) === 0) return true;
       }
+      return true;
     } finally {
       this.historyLoading = false;
     }

@@ -2,6 +2,7 @@
 // devices first, then sets, paged by 15 until a page says stop (or brings nothing).
 import { PageBloc, S } from 'qv_framework_package';
 import { DevicsShareDaos } from '../api/devics_share_daos';
+import { ShareCode } from '../api/share_apis';
 import type { ShareAcceptDeviceInfo, ShareAcceptSetInfo } from '../models/received_models';
 import type { SharedDeviceInfo, SharedSetInfo } from '../models/shared_models';
 
@@ -55,6 +56,8 @@ export interface ListState {
   noMore: boolean;
   /** The last first page came back empty; true until one arrived. */
   firstPageEmpty: boolean;
+  /** The last first page failed (an error, a broken or refused answer): the failed view, not the empty one. */
+  failed: boolean;
 }
 
 export class SharedDevicesListBloc extends PageBloc {
@@ -63,6 +66,7 @@ export class SharedDevicesListBloc extends PageBloc {
     firstLoad: true,
     noMore: false,
     firstPageEmpty: true,
+    failed: false,
   });
   private page = 0;
   private running: Promise<void> | null = null;
@@ -91,8 +95,10 @@ export class SharedDevicesListBloc extends PageBloc {
   private async load(page: number): Promise<void> {
     let rows: SharedDeviceInfoModel[] = [];
     let noMore = true;
+    let ok: boolean;
     if (this.isShared) {
       const r = await DevicsShareDaos.getSharedDevicesData(page);
+      ok = r.meta?.code === ShareCode.ok;
       if (r.shareDevices) {
         rows = [
           ...r.shareDevices.map((d) => ({ isShared: true as const, isSet: false as const, sharedDevice: d })),
@@ -106,6 +112,7 @@ export class SharedDevicesListBloc extends PageBloc {
       }
     } else {
       const r = await DevicsShareDaos.getReceivedDevicesData(page);
+      ok = r.meta?.code === ShareCode.ok;
       if (r.sharedDevices) {
         rows = [
           ...r.sharedDevices.map((d) => ({
@@ -123,7 +130,13 @@ export class SharedDevicesListBloc extends PageBloc {
       }
     }
     if (page !== this.page) return;
-    if (page === 0) this.set({ rows, firstLoad: false, noMore, firstPageEmpty: rows.length === 0 });
+    if (page === 0 && !ok) {
+      // The rows shown stay out of sight behind the failed view; a retry loads them again.
+      this.set({ firstLoad: false, noMore: true, failed: true });
+      return;
+    }
+    if (page === 0)
+      this.set({ rows, firstLoad: false, noMore, firstPageEmpty: rows.length === 0, failed: false });
     else this.set({ rows: [...this.state$.value.rows, ...rows], firstLoad: false, noMore });
   }
 }

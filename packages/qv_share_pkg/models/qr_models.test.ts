@@ -23,6 +23,13 @@ describe('QR models are read strictly', () => {
     expect(() => ApplyListResult.fromJson(json)).toThrow(TypeError);
   });
 
+  it('the received-share list reads a page without the applications that do not read', () => {
+    const page = { meta: { code: 200 }, applyList: [{ id: 1 }, { id: '2' }, null, 3, { id: 4 }], stop: true };
+    expect(ApplyListResult.fromJsonReadable(page).applyList?.map((a) => a?.id)).toEqual([1, 4]);
+    // the page's own fields stay strict
+    expect(() => ApplyListResult.fromJsonReadable({ ...page, stop: 'yes' })).toThrow(TypeError);
+  });
+
   it('a null entry stays null; a reply without meta has none', () => {
     expect(ApplyListResult.fromJson({ applyList: [null] }).applyList).toEqual([null]);
     expect(CommonResult.fromJson({}).meta).toBeNull();

@@ -3,6 +3,7 @@
 // another type than its field's fails the whole reply.
 import {
   type JsonMap,
+  readableElements,
   readStrict,
   recordKind,
   requireJsonMap,
@@ -144,6 +145,18 @@ export class ApplyListResult {
   }
   toJson(): JsonMap {
     return { meta: this.meta, applyList: this.applyList, stop: this.stop };
+  }
+
+  /**
+   * The page as the received-share list reads it: an application that does not read is left out (with the
+   * null entries) instead of failing the page; the page's own fields stay strict.
+   */
+  static fromJsonReadable(json: unknown): ApplyListResult {
+    const map = requireJsonMap(json, 'ApplyListResult');
+    if (!Array.isArray(map.applyList)) return ApplyListResult.fromJson(map);
+    const out = ApplyListResult.fromJson({ ...map, applyList: [] });
+    out.applyList = readableElements(map.applyList, (e) => ShareQrApplyModel.fromJson(e));
+    return out;
   }
 }
 const APPLY_LIST: StrictSchema<ApplyListResult> = [

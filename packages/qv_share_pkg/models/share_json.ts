@@ -186,6 +186,35 @@ export abstract class ShareModel implements ShareJsonModel {
   toJson(): JsonMap {
     return writeShareModel(this, this.schema as ShareSchema<this>);
   }
+
+  /**
+   * The reply with each list of records kept to the records that read (nested lists alike): one record of
+   * the wrong kind is left out instead of failing the whole reply. A list of which no record reads stays
+   * as it came, so that the reply still fails. The reply itself is not changed.
+   */
+  readableRecords(json: JsonMap): JsonMap {
+    let out: JsonMap | null = null;
+    for (const [key, kind] of this.schema as ShareSchema<JsonMap>) {
+      const v = json[key];
+      if (typeof kind !== 'object' || !('list' in kind) || !Array.isArray(v)) continue;
+      const kept: unknown[] = [];
+      for (const e of v) {
+        if (!isJsonMap(e)) continue;
+        const m = kind.list() as unknown as ShareModel;
+        const readable = m.readableRecords(e);
+        try {
+          m.fromJson(readable);
+          kept.push(readable);
+        } catch {
+          // left out: the other records still show
+        }
+      }
+      if (kept.length === 0) continue;
+      out ??= { ...json };
+      out[key] = kept;
+    }
+    return out ?? json;
+  }
 }
 
 export const modelOf = (make: Make): ShareKind => ({ model: make });

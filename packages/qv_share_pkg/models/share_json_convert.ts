@@ -58,7 +58,7 @@ import {
   ShareWaitingAcceptSetResourceInfo,
   WaitAcceptedShareInfo,
 } from './received_models';
-import { ShareJsonError, type ShareModel } from './share_json';
+import { ShareJsonError, ShareModel } from './share_json';
 import {
   BatchDeleteShareBody,
   BatchDeleteShareBodyResourceInfo,
@@ -199,10 +199,20 @@ export const ShareJsonConvert = {
   },
 };
 
-/** Converts a reply into a single model; null when anything fails on the way. */
+/**
+ * Converts a reply into a single model; null when anything fails on the way. A record of the wrong kind in
+ * one of its lists is left out rather than failing the whole reply.
+ */
 export function convertShareReply<T>(type: new () => T, json: unknown): T | null {
   try {
     return ShareJsonConvert._fromJsonSingle(type, json);
+  } catch {
+    // the lists kept to their readable records; a wrong field outside them still fails
+  }
+  const probe = new type();
+  if (!(probe instanceof ShareModel) || !isJsonMap(json)) return null;
+  try {
+    return ShareJsonConvert._fromJsonSingle(type, probe.readableRecords(json));
   } catch {
     return null;
   }

@@ -1,6 +1,6 @@
 // "Family & Guests": what the user shares and what others share with the user.
 
-import { QDButton, QDButtonSize, QDButtonStyle, SegmentBar } from 'qv_design_ui';
+import { QDButton, QDButtonSize, QDButtonStyle, QDVirtualList, SegmentBar } from 'qv_design_ui';
 import {
   DeviceExtUtil,
   kaltoPlugin,
@@ -10,6 +10,7 @@ import {
   NotificationCenter,
   QvImage,
   QvImages,
+  QvPageErrorView,
   QvPageFrame,
   QvRefreshController,
   QvRefreshList,
@@ -45,6 +46,8 @@ export const ManageAction = {
   acceptedRow: 1300512,
 } as const;
 const SHARE_EXIT = 'Share.exit';
+/** Design height of a row with its gap, for the rows not yet drawn. */
+const ROW_ESTIMATE = 80;
 const OBSERVER_KEY = 'device_list';
 
 async function loadHint(): Promise<string> {
@@ -59,6 +62,7 @@ function SharedDevicesList({ bloc, onAdd }: { bloc: SharedDevicesListBloc; onAdd
   const nav = useNavigator();
   const st = useStreamValue(bloc.state$);
   const [controller] = useState(() => new QvRefreshController());
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   const tap = async (row: SharedDeviceInfoModel) => {
     void kaltoReportPlugin.reportUserAction(row.isShared ? ManageAction.sharedRow : ManageAction.acceptedRow);
@@ -102,6 +106,7 @@ function SharedDevicesList({ bloc, onAdd }: { bloc: SharedDevicesListBloc; onAdd
     if (result?.needRefresh === true) void bloc.refresh();
   };
 
+  if (!st.firstLoad && st.failed) return <QvPageErrorView onRetry={() => void bloc.refresh()} />;
   if (!st.firstLoad && st.rows.length === 0)
     return (
       <div className={styles.state} style={{ paddingTop: 60 }}>
@@ -130,39 +135,47 @@ function SharedDevicesList({ bloc, onAdd }: { bloc: SharedDevicesListBloc; onAdd
         controller.finishLoadWith(bloc.state$.value.noMore);
       }}
       testId={bloc.isShared ? 'shared-list' : 'accepted-list'}
+      scrollerRef={setScroller}
     >
-      {st.rows.map((row, i) => {
-        const t = rowText(row);
-        return (
-          <div
-            key={i}
-            className={styles.card}
-            onClick={() => void tap(row)}
-            data-testid={bloc.isShared ? 'shared-row' : 'accepted-row'}
-          >
-            {row.isSet ? (
-              <SharePicture path="images/custom_tag.png" size={40} />
-            ) : (
-              <ShareDevicePicture
-                serial={row.isShared ? row.sharedDevice.subSerial : row.acceptedDevice.subSerial}
-                size={50}
-              />
-            )}
-            <div className={styles.cardText}>
-              <span className={styles.primary}>{t.name}</span>
-              {t.subTitle && (
-                <span className={`${styles.secondary} ${styles.count}`}>
-                  {t.subTitle.count === null ? (
-                    t.subTitle.text
-                  ) : (
-                    <HighlightCount text={t.subTitle.text} count={t.subTitle.count} />
-                  )}
-                </span>
+      {/* only the rows near the screen are mounted: the cloud decides how many there are */}
+      <QDVirtualList
+        count={st.rows.length}
+        scroller={scroller}
+        estimateSize={() => ROW_ESTIMATE}
+        testId={bloc.isShared ? 'shared-rows' : 'accepted-rows'}
+        renderItem={(i) => {
+          const row = st.rows[i];
+          const t = rowText(row);
+          return (
+            <div
+              className={styles.card}
+              onClick={() => void tap(row)}
+              data-testid={bloc.isShared ? 'shared-row' : 'accepted-row'}
+            >
+              {row.isSet ? (
+                <SharePicture path="images/custom_tag.png" size={40} />
+              ) : (
+                <ShareDevicePicture
+                  serial={row.isShared ? row.sharedDevice.subSerial : row.acceptedDevice.subSerial}
+                  size={50}
+                />
               )}
+              <div className={styles.cardText}>
+                <span className={styles.primary}>{t.name}</span>
+                {t.subTitle && (
+                  <span className={`${styles.secondary} ${styles.count}`}>
+                    {t.subTitle.count === null ? (
+                      t.subTitle.text
+                    ) : (
+                      <HighlightCount text={t.subTitle.text} count={t.subTitle.count} />
+                    )}
+                  </span>
+                )}
+              </div>
             </div>
-          </div>
-        );
-      })}
+          );
+        }}
+      />
     </QvRefreshList>
   );
 }

@@ -1,4 +1,6 @@
 // The share history: every share event of the user, newest first, paged by 15.
+
+import { QDVirtualList } from 'qv_design_ui';
 import {
   NavigatorUtil,
   PageBloc,
@@ -14,11 +16,14 @@ import {
 } from 'qv_framework_package';
 import { useEffect, useState } from 'react';
 import { DevicsShareDaos } from '../api/devics_share_daos';
+import { ShareCode } from '../api/share_apis';
 import { SHARE_OP_TYPES, type ShareHistoryResultShareHistory } from '../models/history_models';
 import styles from '../widgets/share_ui.module.css';
 
 /** Who stands in a history line when the cloud names nobody; the catalogues hold no text for it. */
 export const DEFAULT_USER_NAME = 'KALTO User';
+/** Design height of a row with its gap, for the rows not yet drawn. */
+const ROW_ESTIMATE = 72;
 
 /** The line of one history event; any other type gives the empty text. */
 export function historyText(h: ShareHistoryResultShareHistory, s: S = S.current): string {
@@ -60,7 +65,8 @@ export class HistoryBloc extends PageBloc {
     this.page = page;
     const r = await DevicsShareDaos.getShareDeviceMessageList(page);
     const v = this.state$.value;
-    if (!r) {
+    // a refused answer is no list either
+    if (r?.meta?.code !== ShareCode.ok) {
       // no answer: a first page empties the list, a later one adds nothing; paging ends either way
       this.state$.next({
         ...v,
@@ -91,6 +97,7 @@ export default function DeviceShareMessagePage() {
   const bloc = usePageBloc(() => new HistoryBloc());
   const st = useStreamValue(bloc.state$);
   const [controller] = useState(() => new QvRefreshController());
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
     void bloc.load(0);
   }, [bloc]);
@@ -98,8 +105,9 @@ export default function DeviceShareMessagePage() {
     <QvPageFrame
       title=""
       onBack={() => NavigatorUtil.NavigatorPop(nav)}
-      status={!st.loaded ? 'loading' : st.items.length === 0 ? 'empty' : 'ready'}
+      status={!st.loaded ? 'loading' : st.failed ? 'error' : st.items.length === 0 ? 'empty' : 'ready'}
       emptyText={s.share_resource_no_message}
+      onRetry={() => void bloc.load(0)}
       testId="device-share-message-page"
     >
       <QvRefreshList
@@ -115,25 +123,36 @@ export default function DeviceShareMessagePage() {
           controller.finishLoadWith(bloc.state$.value.noMore);
         }}
         testId="history-list"
+        scrollerRef={setScroller}
       >
         <div className={styles.title} style={{ textAlign: 'start', marginTop: 0 }}>
           {s.share_resource_message_title}
         </div>
-        {st.items.map((h, i) => (
-          <div key={i} className={styles.card} style={{ cursor: 'default' }} data-testid="history-row">
-            <span className={styles.dot} aria-hidden="true" />
-            <div className={styles.cardText}>
-              <span className={styles.primary} style={{ whiteSpace: 'normal' }}>
-                {historyText(h, s)}
-              </span>
-              <span className={styles.secondary}>
-                <bdi dir="ltr">
-                  {TimeUtil.formatDateMs(h.createTime ?? null, { format: 'yyyy-MM-dd HH:mm:ss' })}
-                </bdi>
-              </span>
-            </div>
-          </div>
-        ))}
+        {/* only the rows near the screen are mounted: the history grows with every share */}
+        <QDVirtualList
+          count={st.items.length}
+          scroller={scroller}
+          estimateSize={() => ROW_ESTIMATE}
+          testId="history-rows"
+          renderItem={(i) => {
+            const h = st.items[i];
+            return (
+              <div className={styles.card} style={{ cursor: 'default' }} data-testid="history-row">
+                <span className={styles.dot} aria-hidden="true" />
+                <div className={styles.cardText}>
+                  <span className={styles.primary} style={{ whiteSpace: 'normal' }}>
+                    {historyText(h, s)}
+                  </span>
+                  <span className={styles.secondary}>
+                    <bdi dir="ltr">
+                      {TimeUtil.formatDateMs(h.createTime ?? null, { format: 'yyyy-MM-dd HH:mm:ss' })}
+                    </bdi>
+                  </span>
+                </div>
+              </div>
+            );
+          }}
+        />
       </QvRefreshList>
     </QvPageFrame>
   );

@@ -1,6 +1,6 @@
 // The user's answers to other accounts: QR applications, shares waiting for acceptance, and the history.
 
-import { QDToast } from 'qv_design_ui';
+import { QDToast, QDVirtualList } from 'qv_design_ui';
 import {
   kaltoPlugin,
   QvImage,
@@ -18,8 +18,13 @@ import {
   useStreamValue,
 } from 'qv_framework_package';
 import { useEffect, useState } from 'react';
-import { ReceviedShareListBloc, type WaitingRow } from '../blocs/recevied_share_list_bloc';
-import { SHARE_OP_TYPES } from '../models/history_models';
+import {
+  type ReceivedRow,
+  ReceviedShareListBloc,
+  receivedRows,
+  type WaitingRow,
+} from '../blocs/recevied_share_list_bloc';
+import { SHARE_OP_TYPES, type ShareHistoryResultShareHistory } from '../models/history_models';
 import type { ShareQrApplyModel } from '../models/qr_models';
 import { ShareNavigator } from '../navigator/share_navigator';
 import { ShareDevicePicture, SharePicture } from '../utils/share_images';
@@ -32,6 +37,16 @@ const time = (ms: number | null | undefined) => (
   <bdi dir="ltr">{TimeUtil.formatDateMs(ms ?? null, { format: TIME })}</bdi>
 );
 const EMPTY_CHECK_MS = 1000;
+/** Design heights of the rows, for the rows not yet drawn. */
+const ROW_ESTIMATE: Record<ReceivedRow['kind'] | 'card', number> = {
+  title: 44,
+  section: 40,
+  band: 10,
+  app: 110,
+  waiting: 80,
+  history: 80,
+  card: 80,
+};
 
 export default function ReceviedShareListPage() {
   const s = useS();
@@ -40,6 +55,7 @@ export default function ReceviedShareListPage() {
   const bloc = usePageBloc(() => new ReceviedShareListBloc());
   const st = useStreamValue(bloc.state$);
   const [controller] = useState(() => new QvRefreshController());
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   useEffect(() => {
     const sub = bloc.toasts$.subscribe((t) =>
@@ -99,14 +115,114 @@ export default function ReceviedShareListPage() {
   const historyLabel = (type: number | null | undefined) =>
     ({ 2: s.accepted_share, 3: s.refused_share, 7: s.apply_qr_share, 8: s.refuse_qr_share })[type ?? 0] ?? '';
 
+  const application = (a: ShareQrApplyModel) => (
+    <div className={styles.card} style={{ flexWrap: 'wrap', paddingBlock: 10 }} data-testid="qr-application">
+      <ShareDevicePicture serial={null} url={a.devPic ? `${a.devPic}.png` : null} size={50} />
+      <div className={styles.cardText}>
+        <span className={styles.primary}>{a.resourceName ?? ''}</span>
+        {a.contcat ? <MiddleEllipsisText text={`${a.contcat} ${s.apply_for_use}`} /> : null}
+        <span className={styles.secondary}>{time(a.updateTime)}</span>
+      </div>
+      {accept(() => void answerApp(a, true), s.apply_qr_share, 'qr-application-allow')}
+      {reject(() => void answerApp(a, false), s.refuse_qr_share, 'qr-application-refuse')}
+      {!a.permissionFixed && (
+        <button
+          type="button"
+          className={styles.link}
+          style={{ flexBasis: '100%', textAlign: 'start' }}
+          onClick={() => void editApp(a)}
+        >
+          {s.share_resource_have_permission_count(a.permissionGroupCount ?? 0)} ›
+        </button>
+      )}
+    </div>
+  );
+  const waitingCard = (w: WaitingRow) => {
+    const owner = w.isSet ? w.setInfo.ownerAccount : w.resourceInfo.ownerAccount;
+    return (
+      <div className={styles.card} data-testid="waiting-share">
+        {w.isSet ? (
+          <SharePicture path="images/custom_tag.png" size={40} />
+        ) : (
+          <ShareDevicePicture
+            serial={w.resourceInfo.subSerial}
+            index={2}
+            url={w.resourceInfo.devPic ? `${w.resourceInfo.devPic}.png` : null}
+            size={50}
+          />
+        )}
+        <div className={styles.cardText}>
+          <span className={styles.primary}>
+            {w.isSet ? w.setInfo.tagName : (w.resourceInfo.resourceName ?? '')}
+          </span>
+          {owner ? <span className={styles.secondary}>{`${s.from} ${owner}`}</span> : null}
+          <span className={styles.secondary}>
+            {time(w.isSet ? w.setInfo.shareTime : w.resourceInfo.shareTime)}
+          </span>
+        </div>
+        {accept(() => void answerWaiting(w, true), s.accepted_share, 'waiting-accept')}
+        {reject(() => void answerWaiting(w, false), s.refused_share, 'waiting-reject')}
+      </div>
+    );
+  };
+  const historyCard = (h: ShareHistoryResultShareHistory) => (
+    <div className={styles.card} style={{ cursor: 'default' }} data-testid="share-history">
+      <SharePicture path="images/device_default_index_1.png" size={40} />
+      <div className={styles.cardText}>
+        <span className={styles.primary}>{h.shareOpDev ?? ''}</span>
+        {h.shareOpTarget !== null && h.shareOpTarget !== undefined && (
+          <span className={styles.secondary}>{historyLine(h.shareOpType, h.shareOpTarget)}</span>
+        )}
+        <span className={styles.secondary}>{time(h.createTime)}</span>
+      </div>
+      <span className={styles.secondary}>{historyLabel(h.shareOpType)}</span>
+    </div>
+  );
+  const section = (text: string) => <div className={styles.sectionTitle}>{text}</div>;
+  const renderRow = (row: ReceivedRow | undefined) => {
+    switch (row?.kind) {
+      case 'title':
+        // the title wraps under the bar instead of being cut beside "Accept All"
+        return (
+          <div className={styles.title} style={{ fontWeight: 500, marginTop: 0 }} data-testid="waiting-title">
+            {s.waiting_accept_devices}
+          </div>
+        );
+      case 'section':
+        return section(
+          { apps: s.qr_apply_list_title, waiting: s.others_share_to_you, history: s.shared_history }[row.of],
+        );
+      case 'band':
+        return <div className={styles.band} />;
+      case 'app':
+        return application(row.a);
+      case 'waiting':
+        return waitingCard(row.w);
+      case 'history':
+        return historyCard(row.h);
+      default:
+        return null;
+    }
+  };
+  const rows = receivedRows(st);
+
   const hasAny = st.applications.length + st.waiting.length > 0;
   return (
     <QvPageFrame
       title=""
       onBack={leave}
       busy={st.loading}
-      status={!st.loaded && !hasAny ? 'loading' : st.loaded && bloc.isEmpty ? 'empty' : 'ready'}
+      status={
+        !st.loaded && !hasAny
+          ? 'loading'
+          : st.failed
+            ? 'error'
+            : st.loaded && bloc.isEmpty
+              ? 'empty'
+              : 'ready'
+      }
       emptyText={s.empty_content_tips}
+      onRetry={() => void bloc.retry()}
       actions={
         hasAny
           ? [
@@ -132,84 +248,17 @@ export default function ReceviedShareListPage() {
           controller.finishRefresh('success');
         }}
         testId="received-list"
+        scrollerRef={setScroller}
       >
-        {/* the title wraps under the bar instead of being cut beside "Accept All" */}
-        <div className={styles.title} style={{ fontWeight: 500, marginTop: 0 }} data-testid="waiting-title">
-          {s.waiting_accept_devices}
-        </div>
-        {st.applications.length > 0 && <div className={styles.sectionTitle}>{s.qr_apply_list_title}</div>}
-        {st.applications.map((a) => (
-          <div
-            key={String(a.id)}
-            className={styles.card}
-            style={{ flexWrap: 'wrap', paddingBlock: 10 }}
-            data-testid="qr-application"
-          >
-            <ShareDevicePicture serial={null} url={a.devPic ? `${a.devPic}.png` : null} size={50} />
-            <div className={styles.cardText}>
-              <span className={styles.primary}>{a.resourceName ?? ''}</span>
-              {a.contcat ? <MiddleEllipsisText text={`${a.contcat} ${s.apply_for_use}`} /> : null}
-              <span className={styles.secondary}>{time(a.updateTime)}</span>
-            </div>
-            {accept(() => void answerApp(a, true), s.apply_qr_share, 'qr-application-allow')}
-            {reject(() => void answerApp(a, false), s.refuse_qr_share, 'qr-application-refuse')}
-            {!a.permissionFixed && (
-              <button
-                type="button"
-                className={styles.link}
-                style={{ flexBasis: '100%', textAlign: 'start' }}
-                onClick={() => void editApp(a)}
-              >
-                {s.share_resource_have_permission_count(a.permissionGroupCount ?? 0)} ›
-              </button>
-            )}
-          </div>
-        ))}
-        {st.applications.length > 0 && st.waiting.length > 0 && <div className={styles.band} />}
-        {st.waiting.length > 0 && <div className={styles.sectionTitle}>{s.others_share_to_you}</div>}
-        {st.waiting.map((w) => {
-          const owner = w.isSet ? w.setInfo.ownerAccount : w.resourceInfo.ownerAccount;
-          return (
-            <div key={w.key} className={styles.card} data-testid="waiting-share">
-              {w.isSet ? (
-                <SharePicture path="images/custom_tag.png" size={40} />
-              ) : (
-                <ShareDevicePicture
-                  serial={w.resourceInfo.subSerial}
-                  index={2}
-                  url={w.resourceInfo.devPic ? `${w.resourceInfo.devPic}.png` : null}
-                  size={50}
-                />
-              )}
-              <div className={styles.cardText}>
-                <span className={styles.primary}>
-                  {w.isSet ? w.setInfo.tagName : (w.resourceInfo.resourceName ?? '')}
-                </span>
-                {owner ? <span className={styles.secondary}>{`${s.from} ${owner}`}</span> : null}
-                <span className={styles.secondary}>
-                  {time(w.isSet ? w.setInfo.shareTime : w.resourceInfo.shareTime)}
-                </span>
-              </div>
-              {accept(() => void answerWaiting(w, true), s.accepted_share, 'waiting-accept')}
-              {reject(() => void answerWaiting(w, false), s.refused_share, 'waiting-reject')}
-            </div>
-          );
-        })}
-        {st.history.length > 0 && hasAny && <div className={styles.band} />}
-        {st.history.length > 0 && <div className={styles.sectionTitle}>{s.shared_history}</div>}
-        {st.history.map((h, i) => (
-          <div key={i} className={styles.card} style={{ cursor: 'default' }} data-testid="share-history">
-            <SharePicture path="images/device_default_index_1.png" size={40} />
-            <div className={styles.cardText}>
-              <span className={styles.primary}>{h.shareOpDev ?? ''}</span>
-              {h.shareOpTarget !== null && h.shareOpTarget !== undefined && (
-                <span className={styles.secondary}>{historyLine(h.shareOpType, h.shareOpTarget)}</span>
-              )}
-              <span className={styles.secondary}>{time(h.createTime)}</span>
-            </div>
-            <span className={styles.secondary}>{historyLabel(h.shareOpType)}</span>
-          </div>
-        ))}
+        {/* only the rows near the screen are mounted: the cloud decides how many there are */}
+        <QDVirtualList
+          count={rows.length}
+          scroller={scroller}
+          estimateSize={(i) => ROW_ESTIMATE[rows[i]?.kind ?? 'card']}
+          getItemKey={(i) => rows[i]?.key ?? i}
+          renderItem={(i) => renderRow(rows[i])}
+          testId="received-rows"
+        />
       </QvRefreshList>
     </QvPageFrame>
   );

@@ -1,6 +1,6 @@
 // Ends the sharing of several devices, channels and sets at once.
 
-import { QDButton, QDButtonSize, QDButtonState, QDButtonStyle, QDToast } from 'qv_design_ui';
+import { QDButton, QDButtonSize, QDButtonState, QDButtonStyle, QDToast, QDVirtualList } from 'qv_design_ui';
 import {
   kaltoReportPlugin,
   NavigatorUtil,
@@ -30,6 +30,9 @@ import { ShareDevicePicture, SharePicture } from '../utils/share_images';
 import { confirmAlert } from '../widgets/share_alerts';
 import { HighlightCount } from '../widgets/share_texts';
 import styles from '../widgets/share_ui.module.css';
+
+/** Design height of a closed row with its gap, for the rows not yet drawn. */
+const ROW_ESTIMATE = 80;
 
 export { batchBody } from '../blocs/batch_delete_rules';
 export const END_SHARING_ACTION = 1300517;
@@ -175,49 +178,58 @@ export default function ShareBatchDeletePage({ rows }: { rows: SharedDeviceInfoM
       }
     >
       <div className={styles.scroll}>
-        {list.map((row, i) => {
-          const channels = row.isSet ? [] : (row.sharedDevice.resources ?? []);
-          const expandable = channels.length >= 2;
-          const open = !row.isSet && row.sharedDevice.isExpand === true;
-          const tap = () => {
-            tapHeader(row);
-            changed();
-          };
-          return (
-            <div key={i}>
-              <div className={styles.card} onClick={tap} data-testid="batch-row">
-                <Check state={headerState(row)} onTap={tap} />
-                <RowCard row={row} />
-                {expandable && !row.isSet && (
-                  <button
-                    type="button"
-                    className={styles.link}
-                    aria-expanded={open}
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      row.sharedDevice.isExpand = !open;
-                      changed();
-                    }}
-                    data-testid="batch-expand"
-                  >
-                    <SharePicture path={open ? 'images/smallarrows_up.png' : 'images/smallarrows_down.png'} />
-                  </button>
-                )}
+        {/* only the rows near the screen are mounted: the list is the management page's, as long as it was */}
+        <QDVirtualList
+          count={list.length}
+          estimateSize={() => ROW_ESTIMATE}
+          testId="batch-rows"
+          renderItem={(i) => {
+            const row = list[i];
+            const channels = row.isSet ? [] : (row.sharedDevice.resources ?? []);
+            const expandable = channels.length >= 2;
+            const open = !row.isSet && row.sharedDevice.isExpand === true;
+            const tap = () => {
+              tapHeader(row);
+              changed();
+            };
+            return (
+              <div>
+                <div className={styles.card} onClick={tap} data-testid="batch-row">
+                  <Check state={headerState(row)} onTap={tap} />
+                  <RowCard row={row} />
+                  {expandable && !row.isSet && (
+                    <button
+                      type="button"
+                      className={styles.link}
+                      aria-expanded={open}
+                      onClick={(e) => {
+                        e.stopPropagation();
+                        row.sharedDevice.isExpand = !open;
+                        changed();
+                      }}
+                      data-testid="batch-expand"
+                    >
+                      <SharePicture
+                        path={open ? 'images/smallarrows_up.png' : 'images/smallarrows_down.png'}
+                      />
+                    </button>
+                  )}
+                </div>
+                {open &&
+                  channels.map((c) => (
+                    <ChannelRow
+                      key={`${c.subSerial}/${c.localIndex}`}
+                      c={c}
+                      onTap={() => {
+                        c.isSelected = !c.isSelected;
+                        changed();
+                      }}
+                    />
+                  ))}
               </div>
-              {open &&
-                channels.map((c) => (
-                  <ChannelRow
-                    key={`${c.subSerial}/${c.localIndex}`}
-                    c={c}
-                    onTap={() => {
-                      c.isSelected = !c.isSelected;
-                      changed();
-                    }}
-                  />
-                ))}
-            </div>
-          );
-        })}
+            );
+          }}
+        />
       </div>
     </QvPageFrame>
   );

@@ -6,7 +6,10 @@ import {
   type FeatureRouteRows,
   type FeatureRouteTable,
   firstParam,
+  isDeviceSerial,
+  isWholeNumber,
   pageRoute,
+  type RouteArgumentProblem,
   type RouteBuildContext,
   type RouteParams,
   Routes,
@@ -108,6 +111,22 @@ export function bluetoothKeyArgs(params: RouteParams, ctx: RouteBuildContext) {
   };
 }
 
+/**
+ * A device's share page needs its serial and channel, unless it is a set's (a set tag instead): a serial
+ * that is absent or no serial names no device; a channel that is no whole number cannot be asked about.
+ */
+export function shareDeviceProblem(
+  params: RouteParams,
+  ctx: RouteBuildContext,
+  opts: { fromMap?: boolean; setAllowed?: boolean; channel?: boolean } = {},
+): RouteArgumentProblem | null {
+  const src = source(params, ctx, opts.fromMap ?? true);
+  if (opts.setAllowed && tagOf(src) > 0) return null;
+  if (!isDeviceSerial(text(src, 'deviceSerial', null))) return 'device';
+  if (opts.channel !== false && !isWholeNumber(text(src, 'localIndex', null))) return 'value';
+  return null;
+}
+
 const entrance = () => import('../pages/share_entrance_page');
 
 export const SHARE_ROUTES: FeatureRouteTable = {
@@ -115,11 +134,13 @@ export const SHARE_ROUTES: FeatureRouteTable = {
     page: 'ShareEntrancePage',
     load: entrance,
     args: (params, ctx) => entranceArgs(params, ctx),
+    argumentProblem: (params, ctx) => shareDeviceProblem(params, ctx),
   }),
   '/device_share/detail': pageRoute({
     page: 'ShareDetailPage',
     load: () => import('../pages/device_share_detail_page'),
     args: detailArgs,
+    argumentProblem: (params, ctx) => shareDeviceProblem(params, ctx, { setAllowed: true }),
   }),
   '/device_share/device_share_manage': pageRoute({
     page: 'DeviceShareManagePage',
@@ -135,6 +156,7 @@ export const SHARE_ROUTES: FeatureRouteTable = {
     page: 'SharedDeviceSettingPage',
     load: () => import('../pages/shared_device_setting_page'),
     args: settingArgs,
+    argumentProblem: (params, ctx) => shareDeviceProblem(params, ctx, { setAllowed: true }),
   }),
   '/device_share/native_device_share_page': pageRoute({
     page: 'ShareEntrancePage',
@@ -150,6 +172,8 @@ export const SHARE_ROUTES: FeatureRouteTable = {
     page: 'DeviceSharePage',
     load: () => import('../pages/device_share_page'),
     args: bluetoothKeyArgs,
+    // the lock's key: a serial, no channel
+    argumentProblem: (params, ctx) => shareDeviceProblem(params, ctx, { fromMap: false, channel: false }),
   }),
 } satisfies FeatureRouteRows<ShareRouteName>;
 

@@ -5,6 +5,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { QDTabController } from 'qv_design_ui';
 import {
   QvCommonBgPage,
+  QvPageErrorView,
   QvRefreshController,
   QvRefreshList,
   qvColorVar,
@@ -75,7 +76,9 @@ function MessageTab({
       testId={`message-tab-${kind}`}
       style={{ height: '100%' }}
     >
-      {rows.length === 0 ? (
+      {rows.length === 0 && state.failed ? (
+        <QvPageErrorView onRetry={() => void model.requestRefresh()} />
+      ) : rows.length === 0 ? (
         <MessageEmptyView isLoaded={state.isLoaded} />
       ) : (
         <div

@@ -2,7 +2,7 @@
 // the first page of the lock's events by day (at most 16 rows), or the loading or empty view.
 
 import { QDImage } from 'qv_design_ui';
-import { showQVToast, useNavigator, useRouteArguments } from 'qv_framework_package';
+import { QvPageErrorView, showQVToast, useNavigator, useRouteArguments } from 'qv_framework_package';
 import { useEffect, useState } from 'react';
 import { LockMessageBloc } from '../../bloc/lock_message_bloc';
 import { useS } from '../../generated/l10n';
@@ -37,7 +37,9 @@ export function LockRecentMessagePage({ deviceSerial }: { deviceSerial: string }
         <span className={styles.headerTitle}>{s.all_news}</span>
         <QDImage name="images/icn_arrow.png" size={16} />
       </button>
-      {rows.length === 0 ? (
+      {rows.length === 0 && state.failed ? (
+        <QvPageErrorView onRetry={() => void model.requestRefresh()} />
+      ) : rows.length === 0 ? (
         <MessageEmptyView isLoaded={state.isLoaded} fromIndex />
       ) : (
         <>

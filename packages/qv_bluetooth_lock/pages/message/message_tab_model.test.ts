@@ -1,4 +1,5 @@
 // One event list through the lock cloud stand-in: pages, the last page, errors and a superseded pull-down.
+import { cloudFaults } from 'dev_host/cloud/faults';
 import { resetLockCloud } from 'dev_host/cloud/lock_cloud_state';
 import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
 import { setLocalTimeZone } from 'qv_framework_package';
@@ -40,6 +41,19 @@ describe('event list', () => {
     m.dispose();
   });
 
+  it.each([
+    ['HTTP 500', { kind: 'status', status: 500 }],
+    ['malformed JSON', { kind: 'malformed' }],
+  ] as const)('a first page that fails (%s) is a failed list, not an empty one', async (_n, fault) => {
+    cloudFaults.arm({ path: '/v3/unifiedmsg/list', fault, times: 1 });
+    const m = new MessageTabModel(new LockMessageBloc(), 'A1', 'all', vi.fn());
+    expect(await m.requestRefresh()).toBe('failed');
+    expect([m.state$.getValue().failed, m.state$.getValue().groups]).toEqual([true, []]);
+    expect(await m.requestRefresh()).toBe('success');
+    expect([m.state$.getValue().failed, items(m)]).toEqual([false, 15]);
+    m.dispose();
+  });
+
   it('a failing page keeps the rows and the cursor, with the failure toast', async () => {
     const toast = vi.fn();
     const bloc = new LockMessageBloc();
@@ -74,17 +88,25 @@ describe('event list', () => {
     m.dispose();
   });
 
-  it('the home block shows 16 rows at most, over all days', () => {
-    const groups = [0, 1].map((d) => ({
+  it.each([
+    ['two days of ten', 2, 10, [16, 2]],
+    // a day header past the 16th event would stand alone: 10,000 days give 16 headers, not 10,000
+    ['10,000 days of one', 10_000, 1, [16, 16]],
+  ])('the home block shows 16 events at most, over all days: %s', (_n, days, perDay, expected) => {
+    const groups = Array.from({ length: days }, (_, d) => ({
       name: `day${d}`,
       dayTimestamp: d,
-      children: Array.from({ length: 10 }, (_, i) => ({ msgId: `${d}-${i}`, content: 'x', timestamp: i })),
+      children: Array.from({ length: perDay }, (_, i) => ({
+        msgId: `${d}-${i}`,
+        content: 'x',
+        timestamp: i,
+      })),
     }));
     const rows = messageRows(groups as never, 16);
     expect([
       rows.filter((r) => r.kind === 'item').length,
       rows.filter((r) => r.kind === 'group').length,
-    ]).toEqual([16, 2]);
+    ]).toEqual(expected);
   });
 });
 

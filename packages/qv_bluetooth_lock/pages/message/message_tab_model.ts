@@ -37,6 +37,8 @@ export interface MessageTabState {
   reachedLastPage: boolean;
   /** A snapshot of the day groups, newest first. */
   groups: LockMessageAdapterGroup[];
+  /** The first page did not come (a failed or broken answer): the failed view, not "No event". */
+  failed: boolean;
 }
 
 export type QueryOutcome = 'success' | 'failed' | 'dropped';
@@ -49,7 +51,9 @@ export class MessageTabModel {
     isLoaded: false,
     reachedLastPage: false,
     groups: [],
+    failed: false,
   });
+  private failed = false;
   /** Each pull-down starts a new generation; answers of older ones are dropped. */
   private generation = 0;
   private disposed = false;
@@ -67,6 +71,7 @@ export class MessageTabModel {
       isLoaded: loaded || this.state$.getValue().isLoaded,
       reachedLastPage: this.reachedLastPage,
       groups: [...this.groups],
+      failed: this.failed,
     });
   }
 
@@ -95,6 +100,7 @@ export class MessageTabModel {
       answer = await QUERY[this.kind](this.bloc)(this.serial, this.endTime);
     } catch (e) {
       if (generation !== this.generation || this.disposed) return 'dropped';
+      if (this.endTime === 0) this.failed = true;
       this.emit();
       this.toast(S.current.query_message_failed);
       logLock(`[MessageTab] query failed: ${String(e)}`);
@@ -103,9 +109,11 @@ export class MessageTabModel {
     if (generation !== this.generation || this.disposed) return 'dropped';
     logLock(`[MessageTab] ${this.kind} answer: ${answer ? answer.list.length : 'none'}`);
     if (!answer) {
+      if (this.endTime === 0) this.failed = true;
       this.emit();
-      return 'success';
+      return 'failed';
     }
+    this.failed = false;
     if (this.endTime === 0) this.groups.length = 0;
     for (const m of answer.list) FILE[this.kind](this.bloc)(this.groups, m);
     this.reachedLastPage = answer.isLastPage;
@@ -133,6 +141,8 @@ export function messageRows(
   let items = 0;
   for (const g of groups) {
     if (g.children.length === 0) continue;
+    // the home block ends with its last event: no day headers without events below them
+    if (items >= maxItems) break;
     rows.push({ kind: 'group', name: g.name, key: `g-${g.name}` });
     g.children.forEach((m, i) => {
       // the home block stops adding events after the 16th, over all days

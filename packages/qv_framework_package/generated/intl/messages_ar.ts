@@ -145,6 +145,7 @@ const texts: Record<string, string> = {
   net_error_tip: 'خلل في الشبكة، يُرجى إعادة المحاولة',
   network_timeout: 'الشبكة غير مستقرة. انتهت مهلة الاتصال.',
   next: 'الخطوة التالية',
+  no_can_select_device: 'لا يوجد جهاز متاح.',
   no_phone_address_permission: 'لم تسمح لتطبيق KALTO بالوصول إلى جهات الاتصال. يُرجى السماح له في الإعدادات.',
   no_search_result_tip: 'لا توجد نتائج بحث متاحة.',
   not_ask_again: 'عدم السؤال مرة أخرى.',

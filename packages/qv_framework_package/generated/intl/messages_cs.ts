@@ -144,6 +144,7 @@ const texts: Record<string, string> = {
   net_error_tip: 'Chyba sítě, zkuste to znovu',
   network_timeout: 'Síť je nestabilní. Čas spojení vypršel.',
   next: 'Další krok',
+  no_can_select_device: 'Žádné dostupné zařízení.',
   no_phone_address_permission:
     'Nepovolili jste aplikaci KALTO přístup ke Kontaktům. Povolte jej v Nastavení.',
   no_search_result_tip: 'Žádné dostupné výsledky vyhledávání.',

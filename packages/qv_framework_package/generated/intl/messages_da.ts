@@ -144,6 +144,7 @@ const texts: Record<string, string> = {
   msg_type_share: 'Modtagernes e-mail og telefonnummer.',
   net_error_tip: 'Netværksfejl, prøv igen',
   next: 'Næste trin',
+  no_can_select_device: 'Ingen tilgængelige enheder.',
   no_phone_address_permission:
     'Du tillader ikke KALTO at få adgang til Kontakter. Tillad det i Indstillinger.',
   no_search_result_tip: 'Ingen tilgængelige søgeresultater.',

@@ -147,6 +147,7 @@ const texts: Record<string, string> = {
   net_error_tip: 'Netzwerkstörung, bitte versuchen Sie es erneut',
   network_timeout: 'Das Netzwerk ist instabil. Zeitüberschreitung der Verbindung.',
   next: 'Nächster Schritt',
+  no_can_select_device: 'Kein Gerät verfügbar.',
   no_phone_address_permission:
     'Sie haben KALTO den Zugriff auf Ihre Kontakte nicht erlaubt. Bitte erlauben Sie ihn in den Einstellungen.',
   no_search_result_tip: 'Keine Suchergebnisse verfügbar.',

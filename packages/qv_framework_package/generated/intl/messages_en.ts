@@ -145,6 +145,7 @@ const texts: Record<string, string> = {
   net_error_tip: 'Network exception, please try again',
   network_timeout: 'Network is unstable. Connection timeout.',
   next: 'Next step',
+  no_can_select_device: 'No device available.',
   no_phone_address_permission: 'You do not allow KALTO to access Contacts. Please allow it in the Settings.',
   no_search_result_tip: 'No available searching results.',
   not_ask_again: 'Do not ask again.',

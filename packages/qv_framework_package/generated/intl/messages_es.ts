@@ -147,6 +147,7 @@ const texts: Record<string, string> = {
   net_error_tip: 'Anomalía de red, inténtelo de nuevo',
   network_timeout: 'La red es inestable. Se ha agotado el tiempo de conexión.',
   next: 'Siguiente paso',
+  no_can_select_device: 'No hay ningún dispositivo disponible.',
   no_phone_address_permission:
     'Su configuración no permite que KALTO acceda a «Contactos». Acceda a la configuración para permitirlo.',
   no_search_result_tip: 'No hay resultados de búsqueda.',

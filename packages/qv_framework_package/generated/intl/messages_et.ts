@@ -145,6 +145,7 @@ const texts: Record<string, string> = {
   net_error_tip: 'Võrgu tõrge, palun proovige uuesti',
   network_timeout: 'Võrk on ebastabiilne. Ühenduse ajalõpp.',
   next: 'Järgmine samm',
+  no_can_select_device: 'Seadmeid pole saadaval.',
   no_phone_address_permission: 'Te ei luba KALTO-l kontaktidele juurde pääseda. Lubage see sätetes.',
   no_search_result_tip: 'Otsingutulemusi pole.',
   not_ask_again: 'Ära küsi uuesti.',

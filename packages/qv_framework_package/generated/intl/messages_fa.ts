@@ -36,6 +36,7 @@ const texts: Record<string, string> = {
   more_images_manager: 'آلبوم من',
   network_timeout: 'شبکه ناپایدار است. مهلت اتصال به پایان رسید.',
   next: 'مرحله بعد',
+  no_can_select_device: 'دستگاهی در دسترس نیست.',
   not_ask_again: 'دیگر نپرس.',
   operation_fail_retry: 'Too many operations, please wait.',
   phone_notes: 'مخاطبین',

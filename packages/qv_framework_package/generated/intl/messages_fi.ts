@@ -145,6 +145,7 @@ const texts: Record<string, string> = {
   msg_type_share: 'Vastaanottajien sähköposti ja puhelinnumero.',
   net_error_tip: 'Verkkovirhe, yritä uudelleen',
   next: 'Seuraava vaihe',
+  no_can_select_device: 'Laitteita ei ole saatavilla.',
   no_phone_address_permission: 'Et salli KALTOn käyttää Yhteystietoja. Salli se Asetuksissa.',
   no_search_result_tip: 'Hakutuloksia ei ole saatavilla.',
   not_ask_again: 'Älä kysy uudelleen.',

@@ -147,6 +147,7 @@ const texts: Record<string, string> = {
   net_error_tip: 'Anomalie du réseau, veuillez réessayer',
   network_timeout: 'Le réseau est instable. Délai de connexion dépassé.',
   next: 'Étape suivante',
+  no_can_select_device: 'Aucun appareil disponible.',
   no_phone_address_permission:
     'Vous n’autorisez pas KALTO à accéder à vos contacts. Veuillez l’autoriser dans les réglages.',
   no_search_result_tip: 'Aucun résultat de recherche disponible.',

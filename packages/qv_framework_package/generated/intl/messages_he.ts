@@ -139,6 +139,7 @@ const texts: Record<string, string> = {
   msg_type_share: 'כתובת הדוא"ל ומספר הטלפון של הנמענים.',
   net_error_tip: 'שגיאת רשת, נסה שוב',
   next: 'השלב הבא',
+  no_can_select_device: 'אין התקן זמין.',
   no_phone_address_permission: 'לא אפשרת ל-KALTO לגשת לאנשי הקשר. אפשר זאת בהגדרות.',
   no_search_result_tip: 'אין תוצאות חיפוש זמינות.',
   not_ask_again: 'אל תשאל שוב.',

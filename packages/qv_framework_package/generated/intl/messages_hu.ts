@@ -149,6 +149,7 @@ const texts: Record<string, string> = {
   net_error_tip: 'Hálózati hiba, kérjük, próbálja újra',
   network_timeout: 'A hálózat instabil. A kapcsolat időtúllépés miatt megszakadt.',
   next: 'Következő lépés',
+  no_can_select_device: 'Nincs elérhető eszköz.',
   no_phone_address_permission:
     'Nem engedélyezte, hogy a KALTO hozzáférjen a Névjegyekhez. Kérjük, engedélyezze a Beállításokban.',
   no_search_result_tip: 'Nincs elérhető találat.',

@@ -129,6 +129,7 @@ const texts: Record<string, string> = {
   net_error_tip: 'Jaringan bermasalah, coba lagi',
   network_timeout: 'Jaringan tidak stabil. Waktu koneksi habis.',
   next: 'Langkah berikutnya',
+  no_can_select_device: 'Tidak ada perangkat yang tersedia.',
   no_phone_address_permission: 'Anda tidak mengizinkan KALTO mengakses Kontak. Izinkan di Pengaturan.',
   no_search_result_tip: 'Tidak ada hasil pencarian.',
   not_ask_again: 'Jangan tanya lagi.',

@@ -21,6 +21,7 @@ const texts: Record<string, string> = {
   localmgt_help_txt: 'Bantuan',
   message: 'Pesan',
   next: 'Langkah berikutnya',
+  no_can_select_device: 'Tidak ada perangkat yang tersedia.',
   please_select_area: 'Pilih wilayah.',
   qr_invalid_content: 'Kode QR tidak valid, pindai kode QR lagi.',
   refresh_footer_loading: 'Memuat…',

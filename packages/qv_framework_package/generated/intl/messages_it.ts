@@ -148,6 +148,7 @@ const texts: Record<string, string> = {
   net_error_tip: 'Eccezione di rete, riprova',
   network_timeout: 'La rete è instabile. Timeout della connessione.',
   next: 'Passaggio successivo',
+  no_can_select_device: 'Nessun dispositivo disponibile.',
   no_phone_address_permission:
     'Non hai consentito a KALTO di accedere alla rubrica. Consentilo nelle Impostazioni.',
   no_search_result_tip: 'Nessun risultato di ricerca disponibile.',

@@ -144,6 +144,7 @@ const texts: Record<string, string> = {
   net_error_tip: 'ネットワークに異常があります。もう一度お試しください',
   network_timeout: 'ネットワークが不安定です。接続がタイムアウトしました。',
   next: '次へ',
+  no_can_select_device: '使用できるデバイスがありません。',
   no_phone_address_permission: 'KALTOに連絡先へのアクセスを許可していません。設定で許可してください。',
   no_search_result_tip: '検索結果はありません。',
   not_ask_again: '今後は確認しない。',

@@ -142,6 +142,7 @@ const texts: Record<string, string> = {
   net_error_tip: '네트워크 예외입니다. 다시 시도하십시오',
   network_timeout: '네트워크가 불안정합니다. 연결 시간이 초과되었습니다.',
   next: '다음 단계',
+  no_can_select_device: '사용 가능한 장치가 없습니다.',
   no_phone_address_permission: 'KALTO의 연락처 액세스를 허용하지 않았습니다. 설정에서 허용하십시오.',
   no_search_result_tip: '검색 결과가 없습니다.',
   not_ask_again: '다시 묻지 않기.',

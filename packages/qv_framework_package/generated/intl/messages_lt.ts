@@ -148,6 +148,7 @@ const texts: Record<string, string> = {
   net_error_tip: 'Tinklo klaida, bandykite dar kartą',
   network_timeout: 'Tinklas nestabilus. Baigėsi ryšio laikas.',
   next: 'Kitas veiksmas',
+  no_can_select_device: 'Nėra pasiekiamų įrenginių.',
   no_phone_address_permission: 'Neleidžiate KALTO pasiekti kontaktų. Leiskite tai nustatymuose.',
   no_search_result_tip: 'Paieškos rezultatų nėra.',
   not_ask_again: 'Daugiau neklausti.',

@@ -144,6 +144,7 @@ const texts: Record<string, string> = {
   net_error_tip: 'Tīkla kļūda, lūdzu, mēģiniet vēlreiz',
   network_timeout: 'Tīkls ir nestabils. Savienojuma noildze.',
   next: 'Nākamā darbība',
+  no_can_select_device: 'Nav pieejamu ierīču.',
   no_phone_address_permission: 'Jūs neļaujat KALTO piekļūt kontaktiem. Lūdzu, atļaujiet to iestatījumos.',
   no_search_result_tip: 'Nav pieejamu meklēšanas rezultātu.',
   not_ask_again: 'Vairs nejautāt.',

@@ -144,6 +144,7 @@ const texts: Record<string, string> = {
   msg_type_share: 'E-post og telefonnummer til mottakerne.',
   net_error_tip: 'Nettverksfeil, prøv igjen',
   next: 'Neste trinn',
+  no_can_select_device: 'Ingen enheter tilgjengelig.',
   no_phone_address_permission: 'Du har ikke gitt KALTO tilgang til Kontakter. Tillat det i Innstillinger.',
   no_search_result_tip: 'Ingen søkeresultater.',
   not_ask_again: 'Ikke spør igjen.',

@@ -148,6 +148,7 @@ const texts: Record<string, string> = {
   net_error_tip: 'Netwerkfout, probeer het opnieuw',
   network_timeout: 'Het netwerk is instabiel. Time-out van de verbinding.',
   next: 'Volgende stap',
+  no_can_select_device: 'Geen apparaat beschikbaar.',
   no_phone_address_permission:
     'U staat KALTO geen toegang tot Contacten toe. Sta dit toe in de Instellingen.',
   no_search_result_tip: 'Geen zoekresultaten beschikbaar.',

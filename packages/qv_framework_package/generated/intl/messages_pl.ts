@@ -147,6 +147,7 @@ const texts: Record<string, string> = {
   net_error_tip: 'Błąd sieci, spróbuj ponownie',
   network_timeout: 'Sieć jest niestabilna. Upłynął limit czasu połączenia.',
   next: 'Następny krok',
+  no_can_select_device: 'Brak dostępnych urządzeń.',
   no_phone_address_permission: 'Nie zezwolono KALTO na dostęp do kontaktów. Zezwól w Ustawieniach.',
   no_search_result_tip: 'Brak wyników wyszukiwania.',
   not_ask_again: 'Nie pytaj ponownie.',

@@ -146,6 +146,7 @@ const texts: Record<string, string> = {
   net_error_tip: 'Exceção de rede, tente novamente',
   network_timeout: 'A rede está instável. Tempo de conexão esgotado.',
   next: 'Próxima etapa',
+  no_can_select_device: 'Nenhum dispositivo disponível.',
   no_phone_address_permission: 'Você não permitiu que o KALTO acesse os contatos. Permita nas Configurações.',
   no_search_result_tip: 'Nenhum resultado de pesquisa disponível.',
   not_ask_again: 'Não perguntar novamente.',

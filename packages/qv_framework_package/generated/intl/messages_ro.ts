@@ -147,6 +147,7 @@ const texts: Record<string, string> = {
   msg_type_share: 'Adresa de e-mail şi numărul de telefon ale destinatarilor.',
   net_error_tip: 'Eroare de reţea, încercaţi din nou',
   next: 'Pasul următor',
+  no_can_select_device: 'Niciun dispozitiv disponibil.',
   no_phone_address_permission: 'Nu permiteţi KALTO să acceseze Agenda. Permiteţi accesul din Setări.',
   no_search_result_tip: 'Niciun rezultat de căutare disponibil.',
   not_ask_again: 'Nu mai întreba.',

@@ -145,6 +145,7 @@ const texts: Record<string, string> = {
   net_error_tip: 'Ошибка сети, повторите попытку',
   network_timeout: 'Сеть нестабильна. Время ожидания подключения истекло.',
   next: 'Далее',
+  no_can_select_device: 'Нет доступных устройств.',
   no_phone_address_permission: 'Вы не разрешили KALTO доступ к контактам. Разрешите его в настройках.',
   no_search_result_tip: 'Ничего не найдено.',
   not_ask_again: 'Больше не спрашивать.',

@@ -145,6 +145,7 @@ const texts: Record<string, string> = {
   net_error_tip: 'Chyba siete, skúste to znova',
   network_timeout: 'Sieť je nestabilná. Časový limit pripojenia vypršal.',
   next: 'Next step',
+  no_can_select_device: 'Nie je k dispozícii žiadne zariadenie.',
   no_phone_address_permission:
     'Nepovolili ste aplikácii KALTO prístup ku kontaktom. Povoľte ho v Nastaveniach.',
   no_search_result_tip: 'Žiadne výsledky vyhľadávania.',

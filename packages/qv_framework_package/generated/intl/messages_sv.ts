@@ -144,6 +144,7 @@ const texts: Record<string, string> = {
   msg_type_share: 'Mottagarnas e-post och telefonnummer.',
   net_error_tip: 'Nätverksfel, försök igen',
   next: 'Nästa steg',
+  no_can_select_device: 'Ingen enhet tillgänglig.',
   no_phone_address_permission: 'Du tillåter inte KALTO att komma åt Kontakter. Tillåt det i Inställningar.',
   no_search_result_tip: 'Inga sökresultat tillgängliga.',
   not_ask_again: 'Fråga inte igen.',

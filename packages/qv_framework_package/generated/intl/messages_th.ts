@@ -141,6 +141,7 @@ const texts: Record<string, string> = {
   net_error_tip: 'เครือข่ายผิดปกติ โปรดลองอีกครั้ง',
   network_timeout: 'เครือข่ายไม่เสถียร การเชื่อมต่อหมดเวลา',
   next: 'ขั้นตอนถัดไป',
+  no_can_select_device: 'ไม่มีอุปกรณ์ที่ใช้งานได้',
   no_phone_address_permission: 'คุณไม่ได้อนุญาตให้ KALTO เข้าถึงรายชื่อติดต่อ โปรดอนุญาตในการตั้งค่า',
   no_search_result_tip: 'ไม่มีผลการค้นหา',
   not_ask_again: 'ไม่ต้องถามอีก',

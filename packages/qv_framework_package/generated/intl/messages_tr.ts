@@ -148,6 +148,7 @@ const texts: Record<string, string> = {
   net_error_tip: 'Ağ hatası, lütfen tekrar deneyin',
   network_timeout: 'Ağ kararsız. Bağlantı zaman aşımına uğradı.',
   next: 'Sonraki adım',
+  no_can_select_device: 'Kullanılabilir cihaz yok.',
   no_phone_address_permission:
     "KALTO'nun Kişiler'e erişmesine izin vermediniz. Lütfen Ayarlar'dan izin verin.",
   no_search_result_tip: 'Arama sonucu yok.',

@@ -143,6 +143,7 @@ const texts: Record<string, string> = {
   net_error_tip: 'Mạng bất thường, vui lòng thử lại',
   network_timeout: 'Mạng không ổn định. Hết thời gian kết nối.',
   next: 'Bước tiếp theo',
+  no_can_select_device: 'Không có thiết bị khả dụng.',
   no_phone_address_permission: 'Bạn chưa cho phép KALTO truy cập Danh bạ. Vui lòng cho phép trong Cài đặt.',
   no_search_result_tip: 'Không có kết quả tìm kiếm.',
   not_ask_again: 'Không hỏi lại.',

@@ -141,6 +141,7 @@ const texts: Record<string, string> = {
   net_error_tip: '网络异常，请重试',
   network_timeout: '网络不稳定，连接超时。',
   next: '下一步',
+  no_can_select_device: '暂无可用设备。',
   no_phone_address_permission: '你未允许KALTO访问通讯录，请在设置中允许。',
   no_search_result_tip: '暂无搜索结果。',
   not_ask_again: '不再询问。',

@@ -140,6 +140,7 @@ const texts: Record<string, string> = {
   net_error_tip: '網路異常，請再試一次',
   network_timeout: '網路不穩定，連線逾時。',
   next: '下一步',
+  no_can_select_device: '沒有可用的裝置。',
   no_phone_address_permission: '您未允許 KALTO 存取通訊錄，請在設定中允許。',
   no_search_result_tip: '沒有可用的搜尋結果。',
   not_ask_again: '不再詢問。',

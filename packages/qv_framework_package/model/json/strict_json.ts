@@ -110,6 +110,23 @@ export function readStrictValue(key: string, value: unknown, kind: StrictKind): 
   }
 }
 
+/**
+ * The elements of a list from the cloud or the host that are objects and read; the others are left out,
+ * so that one record of the wrong shape does not lose the whole list.
+ */
+export function readableElements<T>(list: readonly unknown[], read: (json: JsonMap) => T): T[] {
+  const out: T[] = [];
+  for (const element of list) {
+    if (!isJsonMap(element)) continue;
+    try {
+      out.push(read(element));
+    } catch {
+      // left out: the other records still show
+    }
+  }
+  return out;
+}
+
 /** Reads every field of the table; the first wrong-typed value fails the whole read. */
 export function readStrict<T>(json: unknown, schema: StrictSchema<T>, what = 'record'): Partial<T> {
   const map = requireJsonMap(json, what);

@@ -1,6 +1,7 @@
 // Search of the user's devices and recorder channels by name or serial, with the last five searches as
 // chips; a hit opens the host's device detail page.
 
+import { QDVirtualList } from 'qv_design_ui';
 import { useEffect, useRef, useState } from 'react';
 import { DeviceSearchBloc, highlightParts } from '../../blocs/device_search_bloc';
 import { usePageBloc, useStreamValue } from '../../blocs/use_bloc_state';
@@ -12,6 +13,9 @@ import { UiUtil } from '../../utils/ui_util';
 import { showQvDialog } from '../../widgets/dialog_qv';
 import { QvPageFrame } from '../../widgets/page/qv_page_frame';
 import styles from './device_search_page.module.css';
+
+/** Design height of a row with its gap, for the rows not yet drawn. */
+const ROW_ESTIMATE = 80;
 
 const STATE_PICTURE: Record<number, string> = {
   2: 'images/device_icon_offline.png',
@@ -194,21 +198,32 @@ export function DeviceSearchPage() {
               </div>
             ) : (
               <div className={styles.list}>
-                {results.map((r, i) => (
-                  <button
-                    key={`${r.deviceSerial}-${r.channelNo ?? ''}-${i}`}
-                    type="button"
-                    className={styles.row}
-                    onClick={() => bloc.openDetail(r)}
-                    data-testid="device-search-row"
-                  >
-                    <ResultPicture r={r} />
-                    <span className={styles.texts}>
-                      <HighLight text={r.name ?? ''} field={text} className={styles.name} />
-                      <HighLight text={r.deviceSerial ?? ''} field={text} className={styles.serial} />
-                    </span>
-                  </button>
-                ))}
+                {/* only the rows near the screen are mounted: the host decides how many devices match */}
+                <QDVirtualList
+                  count={results.length}
+                  estimateSize={() => ROW_ESTIMATE}
+                  getItemKey={(i) => `${results[i]?.deviceSerial}-${results[i]?.channelNo ?? ''}-${i}`}
+                  testId="device-search-rows"
+                  renderItem={(i) => {
+                    const r = results[i];
+                    return (
+                      <div className={styles.rowBox}>
+                        <button
+                          type="button"
+                          className={styles.row}
+                          onClick={() => bloc.openDetail(r)}
+                          data-testid="device-search-row"
+                        >
+                          <ResultPicture r={r} />
+                          <span className={styles.texts}>
+                            <HighLight text={r.name ?? ''} field={text} className={styles.name} />
+                            <HighLight text={r.deviceSerial ?? ''} field={text} className={styles.serial} />
+                          </span>
+                        </button>
+                      </div>
+                    );
+                  }}
+                />
               </div>
             )
           ) : null}

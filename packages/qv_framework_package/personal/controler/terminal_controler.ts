@@ -4,9 +4,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { defineSingleton } from '../../blocs/page_bloc';
 import { SelectCheckCodeModel } from '../../model/entity/framework_entities';
+import { type JsonMap, readableElements } from '../../model/json/strict_json';
 import { kaltoPlugin } from '../../plugins/qv_mosaic_plugin';
 import { PersonalHttpClient, TERMINAL_DELETE_BIZ_TYPE } from '../api/terminals';
-import { TerminalDataModel, type TerminalModel } from '../bean/terminal_data_model';
+import { TerminalDataModel, TerminalModel } from '../bean/terminal_data_model';
 
 /** Deletions that may succeed in the life of the module process. */
 export const MAX_TERMINAL_DELETIONS = 2;
@@ -23,6 +24,8 @@ export class TerminalControler {
   /** The signs chosen at "Verify", waiting for the host's identity check; null when none is pending. */
   pendingSigns: string[] | null = null;
   deleting = false;
+  /** The last answer was no terminal list (a host failure or a record that does not read): the failed view. */
+  loadFailed = false;
 
   constructor() {
     makeAutoObservable(this, { deletedTimes: false, pendingSigns: false });
@@ -44,13 +47,17 @@ export class TerminalControler {
   async getTerminalDatas(): Promise<void> {
     let data: TerminalDataModel | null;
     try {
-      data = await kaltoPlugin.getUserTerminals((json) => TerminalDataModel.fromJson(json));
+      data = await kaltoPlugin.getUserTerminals(readTerminalData);
     } catch (e) {
-      // A reply that is not the terminal record keeps what is shown.
+      // A reply that is not the terminal record keeps what is shown, under the failed view.
       console.log(`getTerminalDatas: ${String(e)}`);
+      runInAction(() => {
+        this.loadFailed = true;
+      });
       return;
     }
     runInAction(() => {
+      this.loadFailed = data === null;
       this.terminalData = data;
       this.terminalList = (data?.terminals ?? []).filter((t): t is TerminalModel => t !== undefined);
       this.countSelectedNum();
@@ -136,6 +143,23 @@ export class TerminalControler {
         this.deleting = false;
       });
     }
+  }
+}
+
+/**
+ * The host's record with the terminals that read: a terminal of the wrong shape is left out rather than
+ * losing the list; a wrong field outside the list, or a list of which nothing reads, still fails it.
+ */
+export function readTerminalData(json: JsonMap): TerminalDataModel {
+  try {
+    return TerminalDataModel.fromJson(json);
+  } catch (e) {
+    if (!Array.isArray(json.terminals)) throw e;
+    const data = TerminalDataModel.fromJson({ ...json, terminals: null });
+    data.terminals = readableElements(json.terminals, (t) => TerminalModel.fromJson(t));
+    // none of them reads: that is no list, not an empty one
+    if (data.terminals.length === 0) throw e;
+    return data;
   }
 }
 

@@ -5,6 +5,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { accountCloudState } from 'dev_host/cloud/account';
 import { cloudFaults } from 'dev_host/cloud/faults';
 import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
+import { fakeListLayout, mountedRows } from 'dev_host/fake_layout';
+import { operationLog } from 'dev_host/fixtures/account';
 import { flushBridge } from 'dev_host/testing';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { OPERATION_LOG_PATH } from '../api/operation_log';
@@ -17,6 +19,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   cleanup();
   await h.reset();
+  fakeListLayout(82);
 });
 afterAll(() => {
   cleanup();
@@ -26,6 +29,7 @@ afterAll(() => {
 const has = (id: string) => screen.queryByTestId(id) !== null;
 const drawn = () => ({
   empty: has('log-empty'),
+  failed: has('page-error'),
   rows: screen.queryAllByTestId('log-row').length > 0,
   clear: has('log-clear'),
 });
@@ -37,7 +41,7 @@ async function shown(settled = true) {
     await act(() => flushBridge());
     return;
   }
-  await screen.findByTestId(/log-(empty|list)/, {}, { timeout: 5000 });
+  await screen.findByTestId(/log-(empty|list)|page-error/, {}, { timeout: 5000 });
 }
 
 const STATES: [string, () => boolean, ReturnType<typeof drawn>][] = [
@@ -47,7 +51,7 @@ const STATES: [string, () => boolean, ReturnType<typeof drawn>][] = [
       cloudFaults.arm({ path: OPERATION_LOG_PATH, fault: { kind: 'delay', ms: 60_000 } });
       return false;
     },
-    { empty: false, rows: false, clear: false },
+    { empty: false, failed: false, rows: false, clear: false },
   ],
   [
     'empty: the empty view, no clear button',
@@ -55,17 +59,21 @@ const STATES: [string, () => boolean, ReturnType<typeof drawn>][] = [
       accountCloudState.log = [];
       return true;
     },
-    { empty: true, rows: false, clear: false },
+    { empty: true, failed: false, rows: false, clear: false },
   ],
   [
-    'error: a failed first page shows the empty view, no clear button',
+    'error: a failed first page shows the failed view, not the empty one, and no clear button',
     () => {
       cloudFaults.arm({ path: OPERATION_LOG_PATH, fault: { kind: 'meta', code: 500 } });
       return true;
     },
-    { empty: true, rows: false, clear: false },
+    { empty: false, failed: true, rows: false, clear: false },
   ],
-  ['filled: the rows and the clear button', () => true, { empty: false, rows: true, clear: true }],
+  [
+    'filled: the rows and the clear button',
+    () => true,
+    { empty: false, failed: false, rows: true, clear: true },
+  ],
 ];
 
 describe('operation log page states', () => {
@@ -81,5 +89,30 @@ describe('operation log page states', () => {
     await shown();
     const hub = h.host.calls.filter((c) => c.method === 'showLoading' || c.method === 'hideLoading');
     expect(hub.map((c) => c.method)).toEqual(['showLoading', 'hideLoading']);
+  });
+
+  it('Retry on the failed view loads the log', async () => {
+    cloudFaults.arm({ path: OPERATION_LOG_PATH, fault: { kind: 'status', status: 500 }, times: 1 });
+    await shown();
+    expect(drawn().failed).toBe(true);
+    await act(async () => screen.getByRole('button', { name: 'Retry' }).click());
+    await screen.findAllByTestId('log-row', {}, { timeout: 5000 });
+    expect(drawn()).toEqual({ empty: false, failed: false, rows: true, clear: true });
+  });
+
+  it('a log of 10,000 entries mounts only the entries near the screen', async () => {
+    accountCloudState.log = operationLog(10_000, Date.now());
+    cloudFaults.arm({
+      path: OPERATION_LOG_PATH,
+      fault: {
+        kind: 'body',
+        body: { meta: { code: 200 }, page: { scrollId: 1 }, logs: accountCloudState.log },
+      },
+    });
+    await shown();
+    const { mounted, count } = mountedRows(document, 'log-rows');
+    expect(count).toBe(10_000);
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThan(20);
   });
 });

@@ -1,6 +1,6 @@
 // The account's operation log: a time line by day, older entries page by page, and clearing the whole log.
 
-import { QDAlertActionButton, QDAlertModel } from 'qv_design_ui';
+import { QDAlertActionButton, QDAlertModel, QDVirtualList } from 'qv_design_ui';
 import { useEffect, useRef, useState } from 'react';
 import { useS } from '../../generated/l10n';
 import type { OperationLogInfo } from '../../model/setting/operation_log_info';
@@ -11,6 +11,7 @@ import { QvImage } from '../../styles/qv_image';
 import { QvImages } from '../../styles/qv_images';
 import { useQvTheme } from '../../styles/qv_theme';
 import { UiUtil } from '../../utils/ui_util';
+import { QvPageErrorView, QvPageLoadingView } from '../../widgets/page/qv_page_states';
 import { QvCommonBgPage } from '../../widgets/qv_common_bg_page';
 import { QvTitleBar } from '../../widgets/qv_title_bar';
 import { QvRefreshList } from '../../widgets/refresh/qv_refresh_list';
@@ -27,6 +28,10 @@ import {
   weekDayStr,
 } from './operation_log_texts';
 import { OperationLogViewModel } from './operation_log_view_model';
+
+/** Design heights of an entry and of the day heading above a day's first entry. */
+const ROW_ESTIMATE = 82;
+const DAY_ESTIMATE = 40;
 
 type Content = { clientName?: unknown; ip?: unknown; loginType?: unknown; loginAccount?: unknown };
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -107,6 +112,16 @@ export function OperationLogPage({ isNative }: { isNative: boolean }) {
     };
   }, [vm]);
 
+  const [retrying, setRetrying] = useState(false);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const retry = async () => {
+    setRetrying(true);
+    try {
+      await vm.onRefresh();
+    } finally {
+      if (alive.current) setRetrying(false);
+    }
+  };
   const refresh = async () => {
     const ok = await vm.onRefresh();
     controller.finishRefresh(ok ? 'success' : 'fail');
@@ -185,7 +200,9 @@ export function OperationLogPage({ isNative }: { isNative: boolean }) {
     >
       <div className={css.page}>
         <div className={css.heading}>{s.account_log_title}</div>
-        {isLoading ? null : vm.logList.length > 0 ? (
+        {isLoading ? null : retrying ? (
+          <QvPageLoadingView />
+        ) : vm.logList.length > 0 ? (
           <QvRefreshList
             className={css.list}
             header={CommonRefreshHeader()}
@@ -194,20 +211,33 @@ export function OperationLogPage({ isNative }: { isNative: boolean }) {
             onRefresh={() => void refresh()}
             onLoad={() => void loadMore()}
             testId="log-list"
+            scrollerRef={setScroller}
           >
-            {vm.logList.map((e, i) => (
-              <div key={i}>
-                {groups[i].opens && days[i] !== '' && (
-                  <div className={css.dayHeader} data-testid="log-day">
-                    <span className={css.day}>{days[i]}</span>
-                    <span className={css.week}>{weekDayStr(e.opTimestamp, s)}</span>
-                  </div>
-                )}
-                <Row e={e} opens={groups[i].opens} closes={groups[i].closes} />
-                {groups[i].closes && i < vm.logList.length - 1 && <div className={css.separator} />}
-              </div>
-            ))}
+            {/* only the entries near the screen are mounted: the log can be long */}
+            <QDVirtualList
+              count={vm.logList.length}
+              scroller={scroller}
+              estimateSize={(i) => ROW_ESTIMATE + (groups[i]?.opens ? DAY_ESTIMATE : 0)}
+              renderItem={(i) => {
+                const e = vm.logList[i];
+                return (
+                  <>
+                    {groups[i].opens && days[i] !== '' && (
+                      <div className={css.dayHeader} data-testid="log-day">
+                        <span className={css.day}>{days[i]}</span>
+                        <span className={css.week}>{weekDayStr(e.opTimestamp, s)}</span>
+                      </div>
+                    )}
+                    <Row e={e} opens={groups[i].opens} closes={groups[i].closes} />
+                    {groups[i].closes && i < vm.logList.length - 1 && <div className={css.separator} />}
+                  </>
+                );
+              }}
+              testId="log-rows"
+            />
           </QvRefreshList>
+        ) : vm.loadFailed ? (
+          <QvPageErrorView onRetry={() => void retry()} />
         ) : (
           <div className={css.empty} data-testid="log-empty">
             <QvImage path={QvImages.operation_empty(theme)} width={255} height={165} />

@@ -47,18 +47,36 @@ describe('paging', () => {
     await vm.onRefresh();
     cloudFaults.arm({ path: OPERATION_LOG_PATH, fault: { kind: 'meta', code: 500 }, times: 1 });
     expect(await vm.onRefresh()).toBe(false);
-    expect([vm.logList.length, vm.offset]).toEqual([20, 20]);
+    // entries on screen: no failed view over them
+    expect([vm.logList.length, vm.offset, vm.loadFailed]).toEqual([20, 20, false]);
     cloudFaults.arm({ path: OPERATION_LOG_PATH, fault: { kind: 'status', status: 502 }, times: 1 });
     expect(await vm.onLoadMore()).toBe(false);
     expect(vm.logList.length).toBe(20);
     expect(vm.state).toBe(OperationLogViewModelState.idle);
   });
 
-  it('a page that cannot be read is logged and appends nothing', async () => {
-    accountCloudState.log = [{ type: 'user_login', opTimestamp: 'yesterday' }];
-    await expect(vm.onRefresh()).resolves.toBe(false);
-    expect(vm.logList).toEqual([]);
-    expect(h.logs.some((l) => l.level === 'e' && l.text.startsWith('getLogInfoList error = '))).toBe(true);
+  it('an entry that cannot be read is logged and left out; the offset still counts it', async () => {
+    const log = operationLog(20, Date.now());
+    log[3] = { type: 'user_login', opTimestamp: 'yesterday' };
+    accountCloudState.log = [...log, ...operationLog(5, Date.now() - 1e9)];
+    await expect(vm.onRefresh()).resolves.toBe(true);
+    expect([vm.logList.length, vm.offset, vm.hasNext, vm.loadFailed]).toEqual([19, 20, true, false]);
+    expect(h.logs.some((l) => l.level === 'e' && l.text === 'getLogInfoList: 1 unreadable')).toBe(true);
+    await vm.onLoadMore();
+    expect(gets().at(-1)?.url).toContain('offset=20&');
+  });
+
+  it.each([
+    ['HTTP 500', { kind: 'status', status: 500 }],
+    ['a refusal', { kind: 'meta', code: 500 }],
+    ['malformed JSON', { kind: 'malformed' }],
+    ['logs that are no list', { kind: 'body', body: { meta: { code: 200 }, page: {}, logs: {} } }],
+  ] as const)('a first load that fails (%s) is a failed load, not an empty log', async (_n, fault) => {
+    cloudFaults.arm({ path: OPERATION_LOG_PATH, fault, times: 1 });
+    expect(await vm.onRefresh()).toBe(false);
+    expect([vm.logList, vm.loadFailed]).toEqual([[], true]);
+    expect(await vm.onRefresh()).toBe(true);
+    expect(vm.loadFailed).toBe(false);
   });
 
   it('operations never overlap', async () => {

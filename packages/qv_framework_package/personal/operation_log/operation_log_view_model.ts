@@ -2,7 +2,12 @@
 // The state is the only guard: an operation started while another runs is refused with false.
 
 import type { OperationLogInfo } from '../../model/setting/operation_log_info';
-import { clearOperationLog, fetchOperationLog, OPERATION_LOG_PAGE_SIZE } from '../api/operation_log';
+import {
+  clearOperationLog,
+  fetchOperationLog,
+  OPERATION_LOG_PAGE_SIZE,
+  type OperationLogPage,
+} from '../api/operation_log';
 
 export const OperationLogViewModelState = {
   idle: 'idle',
@@ -19,6 +24,8 @@ export class OperationLogViewModel {
   state: OperationLogViewModelState = OperationLogViewModelState.idle;
   hasNext = true;
   scrollId = 1;
+  /** The last refresh failed with nothing on screen: the page shows the failed view, not the empty one. */
+  loadFailed = false;
 
   /**
    * Loads from the start. The entries on screen stay until the new first page has arrived: a failed
@@ -29,12 +36,13 @@ export class OperationLogViewModel {
     this.state = OperationLogViewModelState.refreshing;
     try {
       const page = await fetchOperationLog(0, 1);
+      this.loadFailed = !page && this.logList.length === 0;
       if (!page) return false;
       this.logList = [];
       this.offset = 0;
       this.scrollId = 1;
       this.hasNext = true;
-      this.append(page.logs, page.page.scrollId);
+      this.append(page);
       return true;
     } finally {
       this.state = OperationLogViewModelState.idle;
@@ -47,7 +55,7 @@ export class OperationLogViewModel {
     try {
       const page = await fetchOperationLog(this.offset, this.scrollId);
       if (!page) return false;
-      this.append(page.logs, page.page.scrollId);
+      this.append(page);
       return true;
     } finally {
       this.state = OperationLogViewModelState.idle;
@@ -68,11 +76,11 @@ export class OperationLogViewModel {
     }
   }
 
-  private append(logs: OperationLogInfo[], scrollId: number | undefined): void {
+  private append({ logs, page, sent }: OperationLogPage): void {
     this.logList = [...this.logList, ...logs];
-    this.offset += logs.length;
-    this.scrollId = scrollId ?? 1;
+    this.offset += sent;
+    this.scrollId = page.scrollId ?? 1;
     // The reply's own hasNext is not trusted: only a full page means more may follow.
-    this.hasNext = logs.length === OPERATION_LOG_PAGE_SIZE;
+    this.hasNext = sent === OPERATION_LOG_PAGE_SIZE;
   }
 }

@@ -1,7 +1,7 @@
 // The terminals signed in to the account: select some and delete them after the host's identity check.
 // The page answers the host's "Common.notifyBeginCheck" while it is shown.
 import { observer } from 'mobx-react-lite';
-import { QDButton, QDButtonSize, QDButtonState, QDButtonStyle } from 'qv_design_ui';
+import { QDButton, QDButtonSize, QDButtonState, QDButtonStyle, QDVirtualList } from 'qv_design_ui';
 import { useEffect } from 'react';
 import { useS } from '../../generated/l10n';
 import { MethodChannel } from '../../plugins/bridge/method_channel';
@@ -10,6 +10,7 @@ import { QvImage } from '../../styles/qv_image';
 import { TimeUtil } from '../../utils/time_util';
 import { UiUtil } from '../../utils/ui_util';
 import { showQvDialog } from '../../widgets/dialog_qv';
+import { QvPageErrorView } from '../../widgets/page/qv_page_states';
 import { QvCommonBgPage } from '../../widgets/qv_common_bg_page';
 import { QvTitleBar } from '../../widgets/qv_title_bar';
 import { showQVToast } from '../../widgets/toast_qv';
@@ -20,6 +21,8 @@ import css from './terminal_manage_page.module.css';
 export const NOTIFY_BEGIN_CHECK = 'Common.notifyBeginCheck';
 const SELECTED = 'images/messages_filtrate_device_btn_sel.png';
 const UNSELECTED = 'images/messages_filtrate_device_btn_nor.png';
+/** Design height of a row with its gap, for the rows not yet drawn. */
+const ROW_ESTIMATE = 84;
 
 /** The row's time: the login time, else the last change, shown in local time. */
 export function getTimeDisplay(t: TerminalModel): string {
@@ -97,37 +100,50 @@ export const TerminalManagePage = observer(function TerminalManagePage() {
     >
       <div className={css.page}>
         <div className={css.heading}>{s.terminal_manager}</div>
-        <div className={css.list} data-testid="terminal-list">
-          {c.terminalList.map((t, i) => (
-            <button
-              key={`${t.sign ?? ''}-${i}`}
-              type="button"
-              className={css.row}
-              onClick={() => c.onClickItem(i)}
-              data-testid="terminal-row"
-              data-sign={t.sign}
-              data-selected={t.isSelected === true}
-            >
-              {c.isEdit && <QvImage path={t.isSelected ? SELECTED : UNSELECTED} width={24} />}
-              <div className={css.card}>
-                <div className={css.lines}>
-                  <div className={css.name}>{t.name ?? ''}</div>
-                  {/* Addresses and times read left to right in every layout. */}
-                  <div className={css.minor}>
-                    <span dir="ltr">{t.ip ?? ''}</span>
-                  </div>
-                  <div className={css.minor}>
-                    <span dir="ltr">{getTimeDisplay(t)}</span>
-                  </div>
-                </div>
-                <div className={t.signType === 'Bind' ? css.verified : css.unverified}>
-                  {t.signType === 'Bind' ? s.terminal_verified : s.terminal_unverified}
-                </div>
-              </div>
-            </button>
-          ))}
-        </div>
-        {bottom}
+        {c.loadFailed ? (
+          <QvPageErrorView onRetry={() => void c.getTerminalDatas()} />
+        ) : (
+          <div className={css.list} data-testid="terminal-list">
+            {/* only the rows near the screen are mounted: the host decides how many there are */}
+            <QDVirtualList
+              count={c.terminalList.length}
+              estimateSize={() => ROW_ESTIMATE}
+              getItemKey={(i) => `${c.terminalList[i]?.sign ?? ''}-${i}`}
+              testId="terminal-rows"
+              renderItem={(i) => {
+                const t = c.terminalList[i];
+                return (
+                  <button
+                    type="button"
+                    className={css.row}
+                    onClick={() => c.onClickItem(i)}
+                    data-testid="terminal-row"
+                    data-sign={t.sign}
+                    data-selected={t.isSelected === true}
+                  >
+                    {c.isEdit && <QvImage path={t.isSelected ? SELECTED : UNSELECTED} width={24} />}
+                    <div className={css.card}>
+                      <div className={css.lines}>
+                        <div className={css.name}>{t.name ?? ''}</div>
+                        {/* Addresses and times read left to right in every layout. */}
+                        <div className={css.minor}>
+                          <span dir="ltr">{t.ip ?? ''}</span>
+                        </div>
+                        <div className={css.minor}>
+                          <span dir="ltr">{getTimeDisplay(t)}</span>
+                        </div>
+                      </div>
+                      <div className={t.signType === 'Bind' ? css.verified : css.unverified}>
+                        {t.signType === 'Bind' ? s.terminal_verified : s.terminal_unverified}
+                      </div>
+                    </div>
+                  </button>
+                );
+              }}
+            />
+          </div>
+        )}
+        {c.loadFailed ? null : bottom}
       </div>
     </QvCommonBgPage>
   );

@@ -79,7 +79,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: 'تمت مشاركة {arg2} معك من قبل {arg1}.',
   message_share_tip_7: 'لقد وافقت على {arg1} باستخدام {arg2}.',
   message_share_tip_8: 'لقد رفضت طلب {arg1} لاستخدام {arg2}',
-  no_can_select_device: 'لا يوجد جهاز متاح.',
   others_share_to_you: 'تمت مشاركته من الآخرين',
   permission_auth_pw_cancel_tip:
     'عند التعطيل، سيتعين على المستلم إدخال كلمة مرور تشفير الصورة لمشاهدة العرض المباشر.',

@@ -85,7 +85,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} hat {arg2} mit Ihnen geteilt.',
   message_share_tip_7: 'Sie haben zugestimmt, dass {arg1} {arg2} nutzt.',
   message_share_tip_8: 'Sie haben die Anfrage von {arg1} zur Nutzung von {arg2} abgelehnt.',
-  no_can_select_device: 'Kein Gerät verfügbar.',
   others_share_to_you: 'Von anderen geteilt',
   permission_auth_pw_cancel_tip:
     'Wenn deaktiviert, muss der Empfänger für die Liveansicht das Bildverschlüsselungspasswort eingeben.',

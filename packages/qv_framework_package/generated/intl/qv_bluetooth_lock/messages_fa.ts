@@ -12,7 +12,6 @@ const texts: Record<string, string> = {
   device_exit_share: 'خروج',
   device_serial: 'شماره سریال SN',
   edit_nick_placeHolder: '2~50 کاراکتر',
-  no_can_select_device: 'دستگاهی در دسترس نیست.',
   save_failed: 'ذخیره انجام نشد',
   save_success: 'ذخیره\u200Cشده.',
   select_area: 'انتخاب منطقه',

@@ -79,7 +79,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} jakoi kohteen {arg2} kanssasi.',
   message_share_tip_7: 'Olet hyväksynyt {arg1} käytön {arg2} avulla.',
   message_share_tip_8: 'Olet kieltäytynyt käyttämästä {arg2} käyttöpyyntöä {arg1}.',
-  no_can_select_device: 'Laitteita ei ole saatavilla.',
   others_share_to_you: 'Muiden jakamat',
   permission_auth_pw_cancel_tip:
     'Kun tämä ei ole käytössä, vastaanottajan on syötettävä kuvan salaussalasana reaaliaikanäkymän katsomiseksi.',

@@ -82,7 +82,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} megosztotta önnel a következőt: {arg2}.',
   message_share_tip_7: 'Elfogadta, hogy {arg1} használja {arg2}.',
   message_share_tip_8: 'Elutasítottad {arg1} kérését a(z) {arg2} használatára.',
-  no_can_select_device: 'Nincs elérhető eszköz.',
   others_share_to_you: 'Mások által megosztva',
   permission_auth_pw_cancel_tip:
     'Ha ki van kapcsolva, a címzettnek meg kell adnia a képtitkosítási jelszót az élő nézethez.',

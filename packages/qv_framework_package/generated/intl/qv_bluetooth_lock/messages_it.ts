@@ -83,7 +83,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} ha condiviso {arg2} con te.',
   message_share_tip_7: 'Hai accettato di utilizzare {arg2} per {arg1}.',
   message_share_tip_8: 'Hai rifiutato la richiesta di {arg1} di utilizzare {arg2}.',
-  no_can_select_device: 'Nessun dispositivo disponibile.',
   others_share_to_you: 'Condivisi da altri',
   permission_auth_pw_cancel_tip:
     "Se disattivato, il destinatario dovrà inserire la password di crittografia dell'immagine per guardare la visualizzazione live.",

@@ -79,7 +79,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1}さんが{arg2}をあなたと共有しました。',
   message_share_tip_7: 'あなたは{arg2}を使用することに{arg1}同意しました。',
   message_share_tip_8: 'あなたは{arg1}の{arg2}の使用要求を拒否しました。',
-  no_can_select_device: '使用できるデバイスがありません。',
   others_share_to_you: '他の人から共有',
   permission_auth_pw_cancel_tip:
     '無効にすると、受信者はライブビューを見るときに画像暗号化パスワードを入力する必要があります。',

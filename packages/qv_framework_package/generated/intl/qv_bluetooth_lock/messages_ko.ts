@@ -79,7 +79,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1}이(가) {arg2}을(를) 귀하와 공유했습니다.',
   message_share_tip_7: '당신은 {arg1} 사용에 동의했습니다 {arg2}.',
   message_share_tip_8: '당신은 {arg1}님의 {arg2} 사용 요청을 거절하셨습니다.',
-  no_can_select_device: '사용 가능한 장치가 없습니다.',
   others_share_to_you: '다른 사람이 공유함',
   permission_auth_pw_cancel_tip:
     '비활성화하면 수신자가 실시간 보기를 시청하려면 이미지 암호화 비밀번호를 입력해야 합니다.',

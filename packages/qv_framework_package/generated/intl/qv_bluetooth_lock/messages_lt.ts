@@ -76,7 +76,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} su jumis bendrai naudoja {arg2}.',
   message_share_tip_7: 'Jūs sutinkate naudoti {arg2} naudojant {arg1}.',
   message_share_tip_8: 'Jūs atsisakėte {arg1} prašymo naudoti {arg2}.',
-  no_can_select_device: 'Nėra pasiekiamų įrenginių.',
   others_share_to_you: 'Bendrina kiti',
   permission_auth_pw_cancel_tip:
     'Išjungus, gavėjas, norėdamas žiūrėti tiesioginį vaizdą, turės įvesti vaizdo šifravimo slaptažodį.',

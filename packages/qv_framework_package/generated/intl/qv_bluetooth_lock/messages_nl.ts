@@ -84,7 +84,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} heeft {arg2} met u gedeeld.',
   message_share_tip_7: 'Je hebt ermee ingestemd {arg1} te gebruiken met behulp van {arg2}.',
   message_share_tip_8: 'Je hebt het verzoek van {arg1} om {arg2} te gebruiken afgewezen.',
-  no_can_select_device: 'Geen apparaat beschikbaar.',
   others_share_to_you: 'Gedeeld door anderen',
   permission_auth_pw_cancel_tip:
     'Indien uitgeschakeld, moet de ontvanger het beeldversleutelingswachtwoord invoeren om de liveweergave te bekijken.',

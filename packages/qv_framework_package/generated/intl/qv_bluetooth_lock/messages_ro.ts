@@ -85,7 +85,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} a partajat {arg2} cu dumneavoastră.',
   message_share_tip_7: 'Ai fost de acord să folosești {arg1} cu {arg2}.',
   message_share_tip_8: 'Ați refuzat cererea lui {arg1} de a utiliza {arg2}.',
-  no_can_select_device: 'Niciun dispozitiv disponibil.',
   others_share_to_you: 'Partajate de alţii',
   permission_auth_pw_cancel_tip:
     'Când este dezactivat, destinatarul va trebui să introducă parola de criptare a imaginii pentru a vedea transmisiunea live.',

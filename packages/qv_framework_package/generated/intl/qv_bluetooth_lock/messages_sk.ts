@@ -80,7 +80,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} s vami zdieľal {arg2}.',
   message_share_tip_7: 'Súhlasili ste s použitím {arg2} pre {arg1}.',
   message_share_tip_8: 'Odmietli ste žiadosť používateľa {arg1} o použitie {arg2}.',
-  no_can_select_device: 'Nie je k dispozícii žiadne zariadenie.',
   others_share_to_you: 'Zdieľané od iných',
   permission_auth_pw_cancel_tip:
     'Po vypnutí bude príjemca musieť na sledovanie živého prenosu zadať heslo na šifrovanie obrazu.',

@@ -81,7 +81,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} delade {arg2} med dig.',
   message_share_tip_7: 'Du har godkänt att använda {arg2} för {arg1}.',
   message_share_tip_8: 'Du har avvisat {arg1}s begäran om att använda {arg2}.',
-  no_can_select_device: 'Ingen enhet tillgänglig.',
   others_share_to_you: 'Delat av andra',
   permission_auth_pw_cancel_tip:
     'När funktionen är inaktiverad måste mottagaren ange bildkrypteringslösenordet för att se liveview.',

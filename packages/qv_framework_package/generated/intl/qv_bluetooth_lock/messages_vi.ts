@@ -80,7 +80,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} đã chia sẻ {arg2} với bạn.',
   message_share_tip_7: 'Bạn đã đồng ý {arg1} sử dụng {arg2}.',
   message_share_tip_8: 'Bạn đã từ chối yêu cầu của {arg1} để sử dụng {arg2}.',
-  no_can_select_device: 'Không có thiết bị khả dụng.',
   others_share_to_you: 'Được người khác chia sẻ',
   permission_auth_pw_cancel_tip:
     'Khi tắt, người nhận sẽ phải nhập mật khẩu mã hóa hình ảnh để xem trực tiếp.',

@@ -75,7 +75,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} 與您分享 {arg2}。',
   message_share_tip_7: '您已同意使用{arg2}的{arg1}。',
   message_share_tip_8: '您已拒絕{arg1}使用{arg2}的請求。',
-  no_can_select_device: '沒有可用的裝置。',
   others_share_to_you: '他人分享給您的',
   permission_auth_pw_cancel_tip: '停用後，接收者必須輸入影像加密密碼才能觀看即時檢視。',
   permission_auth_pw_tip: '授權加密密碼',

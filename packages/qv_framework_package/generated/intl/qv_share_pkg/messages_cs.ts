@@ -76,7 +76,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} sdíleno {arg2} s\u00A0vámi.',
   message_share_tip_7: 'Souhlasil(a) jste s použitím {arg2} pro {arg1}.',
   message_share_tip_8: 'Odmítl/a jste žádost uživatele {arg1} o použití {arg2}.',
-  no_can_select_device: 'Žádné dostupné zařízení.',
   others_share_to_you: 'Sdíleno od ostatních',
   permission_auth_pw_cancel_tip:
     'Po zakázání bude muset příjemce pro sledování živého náhledu zadat šifrovací heslo obrázků.',

@@ -77,7 +77,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} delte {arg2} med dig.',
   message_share_tip_7: 'Du har accepteret at bruge {arg2} til {arg1}.',
   message_share_tip_8: 'Du har afvist {arg1}s anmodning om at bruge {arg2}.',
-  no_can_select_device: 'Ingen tilgængelige enheder.',
   others_share_to_you: 'Delt af andre',
   permission_auth_pw_cancel_tip:
     'Når funktionen er deaktiveret, skal modtageren indtaste billedkrypteringsadgangskoden for at se live-visning.',

@@ -82,7 +82,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} σε κοινή χρήση {arg2} με εσάς.',
   message_share_tip_7: 'Έχετε συμφωνήσει να χρησιμοποιήσετε το {arg2} για {arg1}.',
   message_share_tip_8: 'Απορρίψατε το αίτημα του/της {arg1} για χρήση του/της {arg2}.',
-  no_can_select_device: 'Δεν υπάρχει διαθέσιμη συσκευή.',
   others_share_to_you: 'Κοινή χρήση από άλλους',
   permission_auth_pw_cancel_tip:
     'Όταν είναι απενεργοποιημένο, ο παραλήπτης θα πρέπει να εισάγει τον κωδικό κρυπτογράφησης εικόνας για να δει τη ζωντανή προβολή.',

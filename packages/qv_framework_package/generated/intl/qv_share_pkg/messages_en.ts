@@ -78,7 +78,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} shared {arg2} with you.',
   message_share_tip_7: "You've agreed to {arg1} using {arg2}.",
   message_share_tip_8: "You have declined {arg1}'s request to use {arg2}.",
-  no_can_select_device: 'No device available.',
   others_share_to_you: 'Shared from others',
   permission_auth_pw_cancel_tip:
     'When disabled, the receiver will hava to input image encryption password to watch live view.',

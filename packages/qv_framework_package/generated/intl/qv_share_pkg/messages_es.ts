@@ -80,7 +80,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} ha compartido {arg2} con usted.',
   message_share_tip_7: 'Ha aceptado que {arg1} use {arg2}.',
   message_share_tip_8: 'Ha rechazado la solicitud de {arg1} para usar {arg2}.',
-  no_can_select_device: 'No hay ningún dispositivo disponible.',
   others_share_to_you: 'Compartido por otros',
   permission_auth_pw_cancel_tip:
     'Si se desactiva, el destinatario tendrá que introducir la contraseña de cifrado de imagen para ver la vista en directo.',

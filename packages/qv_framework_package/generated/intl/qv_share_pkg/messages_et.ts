@@ -74,7 +74,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} jagas {arg2} sinuga.',
   message_share_tip_7: 'Olete nõus kasutama {arg2} {arg1}.',
   message_share_tip_8: 'Te olete keeldunud kasutamast {arg2} taotlust, mille esitas {arg1}.',
-  no_can_select_device: 'Seadmeid pole saadaval.',
   others_share_to_you: 'Teiste jagatud',
   permission_auth_pw_cancel_tip:
     'Kui see on keelatud, peab saaja otsevaate vaatamiseks sisestama pildi krüpteerimissalasõna.',

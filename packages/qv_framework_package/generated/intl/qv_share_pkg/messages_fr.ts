@@ -82,7 +82,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} a partagé {arg2} avec vous.',
   message_share_tip_7: "Vous avez accepté d'utiliser {arg2} pour {arg1}.",
   message_share_tip_8: "Vous avez refusé la demande de {arg1} d'utiliser {arg2}.",
-  no_can_select_device: 'Aucun appareil disponible.',
   others_share_to_you: 'Partagés par d’autres',
   permission_auth_pw_cancel_tip:
     'Si cette option est désactivée, le destinataire devra saisir le mot de passe de chiffrement de l’image pour voir la vue en direct.',

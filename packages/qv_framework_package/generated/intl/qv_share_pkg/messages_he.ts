@@ -75,7 +75,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} שיתף {arg2} איתכם.',
   message_share_tip_7: 'הסכמת ל {arg1} להשתמש ב {arg2}.',
   message_share_tip_8: 'בחרת לסרב לבקשתו של {arg1} להשתמש ב-{arg2}.',
-  no_can_select_device: 'אין התקן זמין.',
   others_share_to_you: 'שותף על ידי אחרים',
   permission_auth_pw_cancel_tip:
     'כאשר האפשרות מושבתת, הנמען יצטרך להזין את סיסמת הצפנת התמונה כדי לצפות בתצוגה החיה.',

@@ -75,7 +75,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} berbagi {arg2} dengan Anda.',
   message_share_tip_7: 'Anda telah setuju untuk {arg1} menggunakan {arg2}.',
   message_share_tip_8: 'Anda telah menolak permintaan {arg1} untuk menggunakan {arg2}.',
-  no_can_select_device: 'Tidak ada perangkat yang tersedia.',
   others_share_to_you: 'Dibagikan oleh orang lain',
   permission_auth_pw_cancel_tip:
     'Jika dinonaktifkan, penerima harus memasukkan kata sandi enkripsi gambar untuk menonton tampilan langsung.',

@@ -34,7 +34,6 @@ const texts: Record<string, string> = {
   message_share_tip_4: 'Anda keluar dari {arg1} yang dibagikan {arg2}.',
   message_share_tip_5: 'Anda memperbarui izin {arg1} yang dibagikan dengan {arg2}.',
   message_share_tip_6: '{arg1} berbagi {arg2} dengan Anda.',
-  no_can_select_device: 'Tidak ada perangkat yang tersedia.',
   perview_permission: 'Tampilan Langsung',
   playback_permission: 'Putar Ulang',
   quit_share_tip: 'Anda tidak dapat menggunakan perangkat jika keluar. Lanjutkan?',

@@ -74,7 +74,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} padalījās ar {arg2} ar tevi.',
   message_share_tip_7: 'Jūs piekritāt izmantot {arg2} ar {arg1}.',
   message_share_tip_8: 'Jūs noraidījāt {arg1} pieprasījumu izmantot {arg2}.',
-  no_can_select_device: 'Nav pieejamu ierīču.',
   others_share_to_you: 'Citu koplietots',
   permission_auth_pw_cancel_tip:
     'Ja atspējots, saņēmējam būs jāievada attēla šifrēšanas parole, lai skatītos tiešraidi.',

@@ -77,7 +77,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} delte {arg2} med deg.',
   message_share_tip_7: 'Du har godkjent å bruke {arg2} {arg1}.',
   message_share_tip_8: 'Du har avslått {arg1}s forespørsel om å bruke {arg2}.',
-  no_can_select_device: 'Ingen enheter tilgjengelig.',
   others_share_to_you: 'Delt fra andre',
   permission_auth_pw_cancel_tip:
     'Når dette er deaktivert, må mottakeren skrive inn passordet for bildekryptering for å se direktevisning.',

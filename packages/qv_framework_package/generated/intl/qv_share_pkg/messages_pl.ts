@@ -80,7 +80,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: 'Użytkownik {arg1} udostępnił Ci element {arg2}.',
   message_share_tip_7: 'Zgadzasz się na {arg1} za pomocą {arg2}.',
   message_share_tip_8: 'Odmówiłeś/aś prośbie {arg1} o użycie {arg2}.',
-  no_can_select_device: 'Brak dostępnych urządzeń.',
   others_share_to_you: 'Udostępnione przez innych',
   permission_auth_pw_cancel_tip:
     'Po wyłączeniu odbiorca będzie musiał wpisać hasło szyfrowania obrazu, aby oglądać podgląd na żywo.',

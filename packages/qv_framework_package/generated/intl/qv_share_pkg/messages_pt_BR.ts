@@ -82,7 +82,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} compartilhou {arg2} com você.',
   message_share_tip_7: 'Você concordou em {arg1} usar {arg2}.',
   message_share_tip_8: 'Você recusou o pedido de {arg1} para usar {arg2}.',
-  no_can_select_device: 'Nenhum dispositivo disponível.',
   others_share_to_you: 'Compartilhados por outras pessoas',
   permission_auth_pw_cancel_tip:
     'Quando desativado, o destinatário precisará digitar a senha de criptografia de imagem para assistir à visualização ao vivo.',

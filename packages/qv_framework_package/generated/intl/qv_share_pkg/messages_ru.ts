@@ -80,7 +80,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} предоставил(а) совместный доступ к {arg2} вам.',
   message_share_tip_7: 'Вы согласились использовать {arg2} для {arg1}.',
   message_share_tip_8: 'Вы отклонили запрос {arg1} на использование {arg2}.',
-  no_can_select_device: 'Нет доступных устройств.',
   others_share_to_you: 'Совместный доступ от других',
   permission_auth_pw_cancel_tip:
     'Если отключено, получателю нужно будет вводить пароль шифрования изображения для просмотра в реальном времени.',

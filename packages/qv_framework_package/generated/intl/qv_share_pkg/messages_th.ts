@@ -74,7 +74,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} แบ่งปัน {arg2} กับคุณ',
   message_share_tip_7: 'คุณได้ตกลง {arg1} ใช้ {arg2} แล้ว',
   message_share_tip_8: 'คุณได้ปฏิเสธคำขอของ {arg1} ในการใช้ {arg2}',
-  no_can_select_device: 'ไม่มีอุปกรณ์ที่ใช้งานได้',
   others_share_to_you: 'แบ่งปันจากผู้อื่น',
   permission_auth_pw_cancel_tip: 'เมื่อปิดใช้งาน ผู้รับจะต้องป้อนรหัสผ่านเข้ารหัสภาพเพื่อดูภาพสด',
   permission_auth_pw_tip: 'อนุญาตรหัสผ่านเข้ารหัส',

@@ -77,7 +77,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} sizinle {arg2} paylaştı.',
   message_share_tip_7: "{arg2} kullanarak {arg1}'yi kabul ettiniz.",
   message_share_tip_8: "{arg1}'nin {arg2} kullanma isteğini reddettiniz.",
-  no_can_select_device: 'Kullanılabilir cihaz yok.',
   others_share_to_you: 'Başkalarının paylaştıkları',
   permission_auth_pw_cancel_tip:
     'Devre dışı bırakıldığında alıcının canlı görüntüyü izlemek için görüntü şifreleme parolasını girmesi gerekir.',

@@ -72,7 +72,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1}分享{arg2}给你',
   message_share_tip_7: '你同意了 {arg1} 使用 {arg2}.',
   message_share_tip_8: '你拒绝了 {arg1} 使用 {arg2}.',
-  no_can_select_device: '暂无可用设备。',
   others_share_to_you: '他人分享的',
   permission_auth_pw_cancel_tip: '关闭后，接收者观看实时预览时需要输入图像加密密码。',
   permission_auth_pw_tip: '授权加密密码',
