@@ -6,6 +6,11 @@
 // server, every open pays for compiling and fetching the unbundled modules and React's development checks,
 // several times what the album itself costs (BENCH_DEV=1 measures that way anyway).
 //
+// Opening the album makes a new module frame, as a host opens the module with a route: the first screen
+// includes that frame's start (the development host's own start, then the module's), and a line before the
+// budgets says how long each step took. The bundle's hashed chunks are served cacheable, as a phone keeps
+// them on the device.
+//
 // While the grid scrolls, the host page's panel is left undrawn: it shares the module frame's thread, and
 // repainting its thousands of controls with every frame of the module costs more than the album's own frame
 // (on a phone the module is the whole page). BENCH_PANEL=1 keeps it drawn. The machine's load average is
@@ -20,7 +25,7 @@ import react from '@vitejs/plugin-react';
 import { build, createServer } from 'vite';
 import { chromiumPath } from '../scripts/chromium_path.mjs';
 
-const FIRST_SCREEN_BUDGET_MS = 1500;
+const FIRST_SCREEN_BUDGET_MS = 300;
 const FRAME_BUDGET_MS = 16.7;
 const SCROLL_MS = 3000;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -60,7 +65,11 @@ async function servedBuild() {
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    const headers = { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' };
+    // Hashed chunks never change: kept by the browser as a phone keeps the bundle on the device, so a
+    // reopened module (each route open is a new frame) is not fetched again over six connections.
+    if (path.startsWith('/assets/')) headers['Cache-Control'] = 'public, max-age=31536000, immutable';
+    res.writeHead(200, headers);
     createReadStream(file).pipe(res);
   });
   await new Promise((r) => server.listen(0, '127.0.0.1', r));
@@ -83,10 +92,27 @@ async function devServer() {
   };
 }
 
+/**
+ * When each step of an open was done, from the host's call log and the new frame's clock: the frame made,
+ * the module started (its first host call), the album page started (its first call) and its items read.
+ */
+async function steps(start) {
+  const module = page.frames().find((f) => f.url().includes('/dev_host/module.html'));
+  const frameAt = await module.evaluate(() => performance.timeOrigin);
+  const calls = await page.evaluate(() => window.__devHost.host.calls.map((c) => [c.at, c.method]));
+  const at = (method, nth = 0) => calls.filter(([, m]) => m === method)[nth]?.[0] - start;
+  return {
+    frame: Math.round(frameAt - start),
+    'module started': at(calls[0]?.[1]),
+    'album page started': at('Album.common.lmXlog'),
+    'items read': at('Album.common.makeLoadHub', 1),
+  };
+}
+
 const served = process.env.BENCH_DEV ? await devServer() : await servedBuild();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+const page = await browser.newPage({ viewport: { width: 1280, height: 2600 } });
 try {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 2600 } });
   await page.goto(`http://127.0.0.1:${served.port}/?route=${encodeURIComponent('/setting/storage_space')}`);
   await page.getByTestId('album-content').selectOption('big');
   const frame = page.frameLocator('[data-testid=module-frame]');
@@ -101,10 +127,16 @@ try {
     const start = Date.now();
     await page.getByTestId('album-card').getByRole('button', { name: 'Open album' }).click();
     await frame.locator('[data-testid=album-cell]').nth(8).waitFor({ timeout: 30_000 });
-    runs.push(Date.now() - start);
+    runs.push({ ms: Date.now() - start, steps: await steps(start) });
   }
-  const firstScreen = runs.sort((a, b) => a - b)[1];
+  const median = runs.sort((a, b) => a.ms - b.ms)[1];
+  const firstScreen = median.ms;
   const cells = await frame.locator('[data-testid=album-cell]').count();
+  console.log(
+    `album first screen, where the time goes (ms after the tap): ${Object.entries(median.steps)
+      .map(([k, v]) => `${k} ${v}`)
+      .join(', ')}, cells seen ${median.ms}`,
+  );
   const module = page.frames().find((f) => f.url().includes('/dev_host/module.html'));
   /** Frame times while the grid scrolls `step` CSS pixels a frame for `ms`. */
   const scrolled = (step) =>

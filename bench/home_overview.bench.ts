@@ -1,15 +1,16 @@
 // The home overview's first screen with 7 sections of 50 devices each and a host that takes 10 ms for
-// every call: the load of the sections (the host's reply, the plugs' energy, every device's channels)
-// against its budget, and the same load asking the host one device after the other.
+// every call: the load up to the moment the page draws its sections (the host's reply, the plugs' energy,
+// the channels of the cards each section shows first) against its budget; how long the remaining cards
+// take behind it; and, for comparison, the same first screen asking the host one device after the other.
 
 import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
 import { QvMosaicPlugin } from 'qv_framework_package';
 import { MessageListViewModel } from 'qv_message_pkg';
 import { FILL_PARALLEL, ResourceUtils } from 'qv_mosaic_home_pkg';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { OverviewPageModel } from '../packages/qv_mosaic_home_pkg/overview/overview_rules';
+import { OverviewPageModel } from '../packages/qv_mosaic_home_pkg/overview/overview_page_model';
 
-const FIRST_SCREEN_MS = 1500;
+const FIRST_SCREEN_MS = 300;
 const HOST_DELAY_MS = 10;
 const SECTIONS = 7;
 const PER_SECTION = 50;
@@ -43,13 +44,13 @@ function household() {
         deviceSerial: (a as { deviceSerial: string }).deviceSerial,
         supportExt: '{"719":"1-2"}',
       }),
-    'Device.getDeviceFeature': () => '{}',
+    'Device.getFeatureInfo': () => '{}',
   });
   for (const channel of ['kalto/home', 'kalto/mosaic'])
     h.host.arm({ channel, method: '*', fault: { kind: 'delay', ms: HOST_DELAY_MS } });
 }
 
-async function firstScreen(): Promise<number> {
+async function firstScreen(): Promise<{ ms: number; allMs: number }> {
   QvMosaicPlugin.resetCachesForTests();
   MessageListViewModel.resetForTests();
   const model = new OverviewPageModel();
@@ -57,16 +58,29 @@ async function firstScreen(): Promise<number> {
   expect(await model.refreshData()).toBe(true);
   const ms = performance.now() - start;
   expect(model.visibleSections()).toHaveLength(SECTIONS);
-  return ms;
+  await model.rest;
+  return { ms, allMs: performance.now() - start };
+}
+
+/**
+ * The median of three loads after one that is not counted: the first load in this process pays for the
+ * cloud stand-in's first requests (msw compiling its routes, in this same thread), which a phone's network
+ * does not cost the page.
+ */
+async function medianFirstScreen(): Promise<{ ms: number; allMs: number }> {
+  await firstScreen();
+  const runs = [await firstScreen(), await firstScreen(), await firstScreen()].sort((a, b) => a.ms - b.ms);
+  return runs[1];
 }
 
 it('7 sections of 50 devices, a host taking 10 ms a call', async () => {
   household();
-  const ms = await firstScreen();
+  const { ms, allMs } = await medianFirstScreen();
   budget('overview_first_screen_ms', ms, FIRST_SCREEN_MS);
+  console.log(`overview: all ${SECTIONS * PER_SECTION} cards read ${allMs.toFixed(0)} ms after opening`);
   expect(ms).toBeLessThan(FIRST_SCREEN_MS * 3);
 
-  // For comparison: one device after the other.
+  // For comparison (not a budget): the first screen asking the host one device after the other.
   const oneByOne = async (list: Parameters<typeof ResourceUtils.fillResourceModel>[0]) => {
     for (const m of list) await ResourceUtils.fetchFeatureInfo(m);
     return [...list];
@@ -74,8 +88,10 @@ it('7 sections of 50 devices, a host taking 10 ms a call', async () => {
   const original = ResourceUtils.fillResourceModel;
   ResourceUtils.fillResourceModel = oneByOne;
   try {
-    const serial = await firstScreen();
-    budget(`overview_first_screen_one_by_one_vs_${FILL_PARALLEL}_at_once`, serial, ms);
+    const serial = (await medianFirstScreen()).ms;
+    console.log(
+      `overview_first_screen one by one vs ${FILL_PARALLEL} at once: ${serial.toFixed(0)} ms against ${ms.toFixed(0)} ms (${(serial / ms).toFixed(1)} × as long)`,
+    );
   } finally {
     ResourceUtils.fillResourceModel = original;
   }

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { hostCalls } from './helpers';
+import { hostCalls, openRoute } from './helpers';
 
 // The home overview in the development host: the important messages and the device sections, a plug
 // switched off leaves its section, and "View All" opens the section's page.
@@ -108,5 +108,37 @@ for (const platform of ['android', 'ios'] as const) {
     await expect(section(6).getByTestId('section-title')).toHaveText(/^308 outlets/);
     expect((await hostCalls(page, 'Home.overviewData')).slice(before)).toEqual([{ overviewType: 6 }]);
     await expect(section(2).getByTestId('section-title')).toHaveText(/^2 devices/);
+  });
+}
+
+// The host failing the overview's one call: the failed view with Retry, never "No device is in this status.".
+const HOST_FAULTS = [
+  ['a host error', { kind: 'error' }],
+  ['not implemented', { kind: 'notImplemented' }],
+  ['a reply of another type', { kind: 'wrongType' }],
+  ['no answer', { kind: 'hang' }],
+] as const;
+for (const [name, fault] of HOST_FAULTS) {
+  test(`the overview when the host answers with ${name}: the failed view, and Retry loads the sections`, async ({
+    page,
+  }) => {
+    const m = await openRoute(page, '/home/overview', name === 'no answer' ? 'ios' : 'android');
+    await expect(m.getByTestId('overview-section').first()).toBeVisible({ timeout: 20_000 });
+    await page.evaluate(
+      (f) => window.__devHost?.host.arm({ channel: 'kalto/home', method: 'Home.overviewData', fault: f }),
+      fault,
+    );
+    await page.getByTestId('route-input').fill('/home/overview?again=1');
+    await page.getByTestId('route-input').press('Enter');
+    const failed = m.getByTestId('page-error');
+    // A host that never answers is given up on after 10 s.
+    await expect(failed).toBeVisible({ timeout: 20_000 });
+    await expect(failed).toContainText('Loading failed.');
+    await expect(m.getByText('No device is in this status.')).toHaveCount(0);
+    await expect(m.getByTestId('critical-section')).toHaveCount(0);
+    await page.evaluate(() => window.__devHost?.host.clearFaults());
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await expect(m.getByTestId('overview-section')).toHaveCount(7);
+    await expect(failed).toHaveCount(0);
   });
 }

@@ -64,9 +64,9 @@ describe('ResourceModel', () => {
     const d = OverviewData.fromJson({
       overviewTypeData: { '6': [null, 'x', { dataId: 'P1' }, 3], x: [{ dataId: 'Z' }] },
     });
-    expect([...(d.overviewTypeData?.keys() ?? [])]).toEqual([6]);
-    expect(d.overviewTypeData?.get(6)?.map((m) => m.dataId)).toEqual(['P1']);
-    expect(Object.keys(d.toJson().overviewTypeData as object)).toEqual(['6']);
+    expect([...(d?.overviewTypeData?.keys() ?? [])]).toEqual([6]);
+    expect(d?.overviewTypeData?.get(6)?.map((m) => m.dataId)).toEqual(['P1']);
+    expect(Object.keys(d?.toJson().overviewTypeData as object)).toEqual(['6']);
   });
 
   it('a group key that is not a number fails the home reply', () => {

@@ -2,6 +2,7 @@
 // fields), the sections of "Home.overviewData" and the home's groups and resources. Readers never throw on
 // a field: a value of the wrong kind is left empty, and an entry that is not an object is dropped, so one
 // bad record never empties a section.
+import { createAtom, type IAtom } from 'mobx';
 import type { DeviceInfo, DeviceStatusInfo } from 'qv_framework_package';
 import { DeviceType } from '../constants/overview_enums';
 
@@ -94,11 +95,39 @@ export class ResourceModel {
   // Filled at run time, never in JSON.
   deviceInfo?: DeviceInfo | null;
   deviceStatusInfo?: DeviceStatusInfo | null;
-  channelList: number[] = [];
-  channelFlipState = false;
+  private channels: number[] = [];
+  private flipped = false;
+  // The channels may arrive after the card is drawn (the overview fills the cards behind its first screen),
+  // so a card that reads them redraws. Made on first read: a home of hundreds of cards draws only a few.
+  private channelsAtom?: IAtom;
 
   constructor(init?: Partial<ResourceModel>) {
     Object.assign(this, init);
+  }
+
+  private get watched(): IAtom {
+    this.channelsAtom ??= createAtom('ResourceModel.channels');
+    return this.channelsAtom;
+  }
+
+  get channelList(): number[] {
+    this.watched.reportObserved();
+    return this.channels;
+  }
+
+  set channelList(list: number[]) {
+    this.channels = list;
+    this.channelsAtom?.reportChanged();
+  }
+
+  get channelFlipState(): boolean {
+    this.watched.reportObserved();
+    return this.flipped;
+  }
+
+  set channelFlipState(flip: boolean) {
+    this.flipped = flip;
+    this.channelsAtom?.reportChanged();
   }
 
   /** A card from the host's JSON; anything but an object gives none. */
@@ -168,9 +197,11 @@ const intKey = (k: string): number | undefined => (/^-?\d+$/.test(k) ? Number.pa
 export class OverviewData {
   overviewTypeData?: Map<number, ResourceModel[]>;
 
-  static fromJson(json: unknown): OverviewData {
+  /** Anything but an object is no reply at all (none); an object without a section map has no sections. */
+  static fromJson(json: unknown): OverviewData | null {
+    if (!isMap(json)) return null;
     const d = new OverviewData();
-    if (!isMap(json) || !isMap(json.overviewTypeData)) return d;
+    if (!isMap(json.overviewTypeData)) return d;
     d.overviewTypeData = new Map();
     for (const [k, v] of Object.entries(json.overviewTypeData)) {
       const n = intKey(k);

@@ -1,10 +1,12 @@
-// "Quick look": the important messages, then one section per device state the host reports.
+// "Quick look": the important messages, then one section per device state the host reports; the empty view
+// when the host reports none, the failed view with Retry when the load failed.
 import { observer } from 'mobx-react-lite';
 import {
   CommonRefreshHeader,
   kaltoReportPlugin,
   PageUtils,
   QvCommonBgPage,
+  QvPageErrorView,
   QvRefreshController,
   QvRefreshList,
   QvTitleBar,
@@ -12,10 +14,10 @@ import {
   UiUtil,
   useS,
 } from 'qv_framework_package';
-import { CriticalMsgListWidgetPage, MessageListViewModel } from 'qv_message_pkg';
+import { CriticalMsgListWidgetPage } from 'qv_message_pkg';
 import { useEffect, useMemo, useState } from 'react';
 import styles from './overview.module.css';
-import { OverviewPageModel } from './overview_rules';
+import { OverviewPageModel } from './overview_page_model';
 import { OverviewRuntimeData } from './overview_runtime_data';
 import { OverviewSection } from './overview_section';
 
@@ -25,12 +27,13 @@ export const OverviewPage = observer(function OverviewPage() {
   const controller = useMemo(() => new QvRefreshController(), []);
   useEffect(() => {
     void model.refreshData();
-    return () => OverviewRuntimeData.instance.recycle();
+    return () => {
+      model.close();
+      OverviewRuntimeData.instance.recycle();
+    };
   }, [model]);
   const sections = model.visibleSections();
-  // A reply without device sections still leaves the important messages on the page.
-  const showBody =
-    model.isLoading || model.typeResources.size > 0 || !MessageListViewModel.instance.getCriticalListEmpty();
+  const body = model.body;
   const hide = model.sectionHidden;
   return (
     <QvCommonBgPage
@@ -55,7 +58,7 @@ export const OverviewPage = observer(function OverviewPage() {
         }}
         testId="overview-refresh"
       >
-        {showBody ? (
+        {body === 'sections' ? (
           <div className={styles.body}>
             <CriticalMsgListWidgetPage />
             {sections.map(({ type, list }) => (
@@ -69,6 +72,10 @@ export const OverviewPage = observer(function OverviewPage() {
                 }}
               />
             ))}
+          </div>
+        ) : body === 'error' ? (
+          <div className={styles.empty}>
+            <QvPageErrorView onRetry={() => void model.retry()} />
           </div>
         ) : (
           <div className={styles.empty}>{PageUtils.buildOverviewEmpty()}</div>

@@ -7,7 +7,8 @@ import { MessageListViewModel, setMsgUi } from 'qv_message_pkg';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { OverviewType } from '../constants/overview_enums';
 import { ResourceModel } from '../model/resource_model';
-import { OverviewPageModel, OverviewSectionStore } from './overview_rules';
+import { OverviewPageModel } from './overview_page_model';
+import { OverviewSectionStore } from './overview_rules';
 import { OverviewRuntimeData } from './overview_runtime_data';
 
 let h: NetHarness;
@@ -60,7 +61,7 @@ describe('loading the overview', () => {
   });
 
   it.each([
-    ['a reply without sections clears them', () => answer({}), true, 0],
+    ['a reply without sections keeps them', () => answer({}), true, 1],
     [
       'a failed reply keeps them',
       () =>

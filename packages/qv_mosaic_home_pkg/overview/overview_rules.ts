@@ -1,16 +1,17 @@
-// The overview's rules apart from its views: loading the sections, which sections show in which order,
-// hiding them, and what a section's operation button does (ignore, turn all off).
-import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
+// A section's rules apart from its views (the overview's section and its full page alike): its titles, its
+// own list, and what its operation button does (ignore, turn all off). The page's own rules are in
+// overview_page_model.ts.
+import { makeAutoObservable, observableShallow } from 'mobx';
 import { QDAlertActionButton, QDAlertCheckBox, QDAlertModel } from 'qv_design_ui';
-import { kaltoReportPlugin, Logger, QvSpUtils, qdModalPlugin, S, UiUtil } from 'qv_framework_package';
-import { MessageListViewModel, msgUi } from 'qv_message_pkg';
+import { kaltoReportPlugin, Logger, QvSpUtils, qdModalPlugin, S } from 'qv_framework_package';
+import { msgUi } from 'qv_message_pkg';
 
 import { OverviewType } from '../constants/overview_enums';
 import type { ResourceModel } from '../model/resource_model';
 import { homePlugin } from '../plugin/qv_home_plugin';
 import { ResourceUtils } from '../utils/resource_utils';
 import { OverviewRuntimeData } from './overview_runtime_data';
-import { type ElectricityResponse, OverviewUtils, plugSerials, requestEnergy } from './overview_utils';
+import { type ElectricityResponse, OverviewUtils, plugSerials } from './overview_utils';
 
 export const OVERVIEW_IGNORE_TIP = 'overviewIgnoreTip';
 
@@ -260,83 +261,5 @@ export function switchedIds(reply: string): Set<string> | null {
     );
   } catch {
     return null;
-  }
-}
-
-export class OverviewPageModel {
-  typeResources = new Map<number, ResourceModel[]>();
-  hiddenTypes: number[] = [];
-  isLoading = true;
-  electricityResponse: ElectricityResponse | null = null;
-  /** Bumped on every load, so sections on screen take the fresh lists. */
-  generation = 0;
-
-  constructor() {
-    makeAutoObservable(
-      this,
-      { typeResources: observableShallow, electricityResponse: observableRef },
-      { autoBind: true },
-    );
-  }
-
-  /** The host's sections, filled with their channels; true when the load succeeded. */
-  async refreshData(): Promise<boolean> {
-    void MessageListViewModel.instance.getCriticalSummaryRequest();
-    try {
-      const reply = await homePlugin.getOverviewData(-1);
-      if (!reply) throw new Error('no overview data');
-      const energy = await requestEnergy(reply);
-      const next = new Map<number, ResourceModel[]>();
-      for (const [k, v] of reply.overviewTypeData ?? [])
-        next.set(k, await ResourceUtils.fillResourceModel(v));
-      this.applyLoad(next, energy);
-      return true;
-    } catch (e) {
-      Logger.e(`OverviewPage _refreshData() error ${String(e)}`);
-      this.endLoading();
-      return false;
-    }
-  }
-
-  /** A successful reply is the truth: one without sections clears them (the important section stays). */
-  private applyLoad(next: Map<number, ResourceModel[]>, energy: ElectricityResponse | null): void {
-    this.typeResources = next;
-    this.electricityResponse = energy;
-    this.isLoading = false;
-    this.hiddenTypes = [];
-    this.generation++;
-  }
-
-  private endLoading(): void {
-    this.isLoading = false;
-  }
-
-  /** The sections to draw, low battery first; empty ones (plugs that are all off) are noted hidden. */
-  visibleSections(): { type: OverviewType; list: ResourceModel[] }[] {
-    const out: { type: OverviewType; list: ResourceModel[] }[] = [];
-    for (const k of [...this.typeResources.keys()].sort((a, b) => a - b)) {
-      const type = OverviewType.getType(k);
-      if (type === OverviewType.unknown) continue;
-      let list = this.typeResources.get(k) ?? [];
-      if (type === OverviewType.plugState) list = ResourceUtils.filterPlugResource(list);
-      if (list.length === 0) continue;
-      out.push({ type, list });
-    }
-    return out;
-  }
-
-  /**
-   * A section went away. When every section of the reply is hidden (an unknown kind never is) and there
-   * are no important messages either, the page goes back to the host.
-   */
-  sectionHidden(type: OverviewType): void {
-    this.hiddenTypes = [...this.hiddenTypes, type.value];
-    const drawn = new Set(this.visibleSections().map((x) => x.type.value));
-    const open = [...this.typeResources.keys()].filter(
-      (k) =>
-        !this.hiddenTypes.includes(k) && (drawn.has(k) || OverviewType.getType(k) === OverviewType.unknown),
-    );
-    if (open.length > 0) return;
-    if (MessageListViewModel.instance.getCriticalListEmpty()) void UiUtil.popToNative();
   }
 }

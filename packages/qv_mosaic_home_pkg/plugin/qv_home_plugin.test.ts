@@ -35,6 +35,10 @@ describe('kalto/home', () => {
     ],
     ['a number', () => 3],
     ['a text that is not JSON', () => '{oops'],
+    ['JSON of a list', () => '[]'],
+    ['JSON of a number', () => '5'],
+    ['JSON of a text', () => '"x"'],
+    ['JSON null', () => 'null'],
   ])('an overview answered with %s gives nothing', async (_n, answer) => {
     h.host.answer(CH, { 'Home.overviewData': answer });
     expect(await homePlugin.getOverviewData(6)).toBeNull();

@@ -66,11 +66,15 @@ export const ResourceUtils = {
   /**
    * Channels and flip of every live device, in the list's order. The host is asked about a few devices at
    * a time (FILL_PARALLEL): one after the other, a home of a few hundred devices took seconds to show.
+   * Once `stopped` says so, no further device is asked about.
    */
-  async fillResourceModel(list: readonly ResourceModel[]): Promise<ResourceModel[]> {
+  async fillResourceModel(
+    list: readonly ResourceModel[],
+    stopped: () => boolean = () => false,
+  ): Promise<ResourceModel[]> {
     let next = 0;
     const worker = async () => {
-      while (next < list.length) {
+      while (next < list.length && !stopped()) {
         const m = list[next++];
         if (fillable(m)) await fillOne(m);
       }

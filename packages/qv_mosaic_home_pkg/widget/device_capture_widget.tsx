@@ -81,8 +81,8 @@ export function ChannelCapture({
   );
 }
 
-/** The capture face of a camera, filling its box. */
-export function CaptureFace({ model: m }: { model: ResourceModel }) {
+/** The capture face of a camera, filling its box; redrawn when the camera's channels arrive. */
+export const CaptureFace = observer(function CaptureFace({ model: m }: { model: ResourceModel }) {
   if ((m.captureFilePath ?? '') !== '' || !canShowCapture(m)) return <DefaultCapture />;
   const serial = m.deviceSerial ?? '';
   const channels = captureChannels(m);
@@ -103,7 +103,7 @@ export function CaptureFace({ model: m }: { model: ResourceModel }) {
       />
     </span>
   );
-}
+});
 
 /** The thumbnail of a security row: it asks for the camera's channels once, then draws them. */
 export const DeviceCaptureWidget = observer(function DeviceCaptureWidget({
