@@ -16,7 +16,9 @@ function run(...args: string[]) {
   return spawnSync('node', [script, ...args], { cwd: root, encoding: 'utf8' });
 }
 
-describe('converter generator', () => {
+// Each case runs the generator several times as a process of its own: on a busy machine that takes
+// longer than the default wait.
+describe('converter generator', { timeout: 120_000 }, () => {
   it('writes what is committed, and --check passes on it and fails once it is changed', () => {
     const out = join(dir, 'out.ts');
     expect(run('--data', realData, '--out', out).status).toBe(0);
