@@ -8,6 +8,7 @@ const texts: Record<string, string> = {
   album_delete: 'حذف',
   album_delete_all_confirm: 'هل تريد بالتأكيد التحرير؟',
   album_delete_confirm: 'هل تريد تأكيد حذف {arg1} عنصر (عناصر)؟',
+  album_delete_stopped_count: 'تم حذف {arg1} عنصر (عناصر)، وتبقى {arg2}.',
   album_deleting_new: 'جاري حذف',
   album_disk_size_available: 'مساحة التخزين المتوفرة {arg1}',
   album_download_failed: 'فشل التنزيل.',
@@ -30,6 +31,7 @@ const texts: Record<string, string> = {
 
 const argumentCounts: Record<string, number> = {
   album_delete_confirm: 1,
+  album_delete_stopped_count: 2,
   album_disk_size_available: 1,
   album_has_deleted_count: 2,
   album_has_saved_count: 2,

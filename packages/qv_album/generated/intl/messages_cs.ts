@@ -8,6 +8,7 @@ const texts: Record<string, string> = {
   album_delete: 'Smaz',
   album_delete_all_confirm: 'Opravdu smazat?',
   album_delete_confirm: 'Opravdu chcete odstranit počet položek {arg1}?',
+  album_delete_stopped_count: 'Odstraněno položek: {arg1}. Zbývá položek: {arg2}.',
   album_deleting_new: 'Odstraňování',
   album_disk_size_available: 'Zbývající prostor {arg1}',
   album_download_failed: 'Stahování se nezdařilo.',
@@ -31,6 +32,7 @@ const texts: Record<string, string> = {
 
 const argumentCounts: Record<string, number> = {
   album_delete_confirm: 1,
+  album_delete_stopped_count: 2,
   album_disk_size_available: 1,
   album_has_deleted_count: 2,
   album_has_saved_count: 2,

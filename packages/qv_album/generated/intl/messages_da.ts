@@ -8,6 +8,7 @@ const texts: Record<string, string> = {
   album_delete: 'Slet',
   album_delete_all_confirm: 'Vil du rydde?',
   album_delete_confirm: 'Vil du slette de {arg1} emner?',
+  album_delete_stopped_count: '{arg1} emner slettet, {arg2} emner tilbage.',
   album_deleting_new: 'Sletter',
   album_disk_size_available: 'Lager tilgængeligt {arg1}',
   album_download_failed: 'Download mislykkedes.',
@@ -31,6 +32,7 @@ const texts: Record<string, string> = {
 
 const argumentCounts: Record<string, number> = {
   album_delete_confirm: 1,
+  album_delete_stopped_count: 2,
   album_disk_size_available: 1,
   album_has_deleted_count: 2,
   album_has_saved_count: 2,

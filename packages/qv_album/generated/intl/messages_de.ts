@@ -8,6 +8,7 @@ const texts: Record<string, string> = {
   album_delete: 'Löschen',
   album_delete_all_confirm: 'Wirklich bereinigen?',
   album_delete_confirm: 'Wollen Sie die {arg1} Objekte wirklich löschen?',
+  album_delete_stopped_count: '{arg1} Objekt(e) gelöscht, {arg2} Objekt(e) übrig.',
   album_deleting_new: 'Am Löscht',
   album_disk_size_available: 'Speicherplatz verfügbar {arg1}',
   album_download_failed: 'Download fehlgeschlagen.',
@@ -31,6 +32,7 @@ const texts: Record<string, string> = {
 
 const argumentCounts: Record<string, number> = {
   album_delete_confirm: 1,
+  album_delete_stopped_count: 2,
   album_disk_size_available: 1,
   album_has_deleted_count: 2,
   album_has_saved_count: 2,

@@ -8,6 +8,7 @@ const texts: Record<string, string> = {
   album_delete: 'Διαγραφή',
   album_delete_all_confirm: 'Είστε βέβαιοι ότι θέλετε διαγραφή;',
   album_delete_confirm: 'Είστε βέβαιοι για τη διαγραφή των {arg1} αντικειμένων;',
+  album_delete_stopped_count: 'Διαγράφηκαν {arg1} αντικείμενα, απομένουν {arg2}.',
   album_deleting_new: 'Γίνεται διαγραφή',
   album_disk_size_available: 'Διαθέσιμος χώρος αποθήκευσης {arg1}',
   album_download_failed: 'Η λήψη απέτυχε.',
@@ -31,6 +32,7 @@ const texts: Record<string, string> = {
 
 const argumentCounts: Record<string, number> = {
   album_delete_confirm: 1,
+  album_delete_stopped_count: 2,
   album_disk_size_available: 1,
   album_has_deleted_count: 2,
   album_has_saved_count: 2,

@@ -8,6 +8,7 @@ const texts: Record<string, string> = {
   album_delete: 'Delete',
   album_delete_all_confirm: 'Sure to clear up?',
   album_delete_confirm: 'Sure to delete the {arg1} item(s)?',
+  album_delete_stopped_count: '{arg1} item(s) deleted, {arg2} item(s) left.',
   album_deleting_new: 'Deleting',
   album_disk_size_available: 'Storage available {arg1}',
   album_download_failed: 'Downloading failed.',
@@ -30,6 +31,7 @@ const texts: Record<string, string> = {
 
 const argumentCounts: Record<string, number> = {
   album_delete_confirm: 1,
+  album_delete_stopped_count: 2,
   album_disk_size_available: 1,
   album_has_deleted_count: 2,
   album_has_saved_count: 2,

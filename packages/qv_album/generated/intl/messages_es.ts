@@ -8,6 +8,7 @@ const texts: Record<string, string> = {
   album_delete: 'Borrar',
   album_delete_all_confirm: '¿Desea despejarlo?',
   album_delete_confirm: '¿Seguro quiere eliminar {arg1} elemento(s)?',
+  album_delete_stopped_count: '{arg1} elemento(s) eliminado(s), quedan {arg2}.',
   album_deleting_new: 'Eliminando',
   album_disk_size_available: 'Almacenamiento disponible {arg1}',
   album_download_failed: 'Error al descargar.',
@@ -30,6 +31,7 @@ const texts: Record<string, string> = {
 
 const argumentCounts: Record<string, number> = {
   album_delete_confirm: 1,
+  album_delete_stopped_count: 2,
   album_disk_size_available: 1,
   album_has_deleted_count: 2,
   album_has_saved_count: 2,

@@ -8,6 +8,7 @@ const texts: Record<string, string> = {
   album_delete: 'Kustuta',
   album_delete_all_confirm: 'Kas soovite selle kindlasti tühjendada?',
   album_delete_confirm: 'Kas soovite kindlasti {arg1} üksust/üksuse kustutada?',
+  album_delete_stopped_count: '{arg1} üksus(t) kustutatud, {arg2} üksus(t) jäi alles.',
   album_deleting_new: 'Kustutamine',
   album_disk_size_available: 'Saadaval salvestusruum {arg1}',
   album_download_failed: 'Alla laadimine nurjus.',
@@ -30,6 +31,7 @@ const texts: Record<string, string> = {
 
 const argumentCounts: Record<string, number> = {
   album_delete_confirm: 1,
+  album_delete_stopped_count: 2,
   album_disk_size_available: 1,
   album_has_deleted_count: 2,
   album_has_saved_count: 2,

@@ -7,6 +7,7 @@ const texts: Record<string, string> = {
   album_clear: 'Clear',
   album_cloud_video_not_exist: 'عملیات انجام نشد، ویدئوی ابری وجود ندارد.',
   album_delete: 'حذف',
+  album_delete_stopped_count: '{arg1} مورد حذف شد، {arg2} مورد باقی ماند.',
   album_download_failed: 'بارگیری انجام نشد.',
   album_edit: 'ویرایش',
   album_finish: 'انجام شد',
@@ -16,7 +17,9 @@ const texts: Record<string, string> = {
   album_title: 'آلبوم من',
 };
 
-const argumentCounts: Record<string, number> = {};
+const argumentCounts: Record<string, number> = {
+  album_delete_stopped_count: 2,
+};
 
 export const messages = new MessageLookup('fa', texts, argumentCounts);
 

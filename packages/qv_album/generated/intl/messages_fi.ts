@@ -8,6 +8,7 @@ const texts: Record<string, string> = {
   album_delete: 'Poista',
   album_delete_all_confirm: 'Haluatko varmasti tyhjentää?',
   album_delete_confirm: 'Haluatko varmasti poistaa {arg1} kohteen/kohdetta?',
+  album_delete_stopped_count: '{arg1} kohde(tta) poistettu, {arg2} jäljellä.',
   album_deleting_new: 'Poistetaan',
   album_disk_size_available: 'Käytettävissä oleva tallennustila {arg1}',
   album_download_failed: 'Lataus epäonnistui.',
@@ -31,6 +32,7 @@ const texts: Record<string, string> = {
 
 const argumentCounts: Record<string, number> = {
   album_delete_confirm: 1,
+  album_delete_stopped_count: 2,
   album_disk_size_available: 1,
   album_has_deleted_count: 2,
   album_has_saved_count: 2,

@@ -8,6 +8,7 @@ const texts: Record<string, string> = {
   album_delete: 'Supprimer',
   album_delete_all_confirm: 'Voulez-vous vraiment effacer\u00A0?',
   album_delete_confirm: 'Voulez-vous vraiment supprimer les {arg1} élément(s)\u00A0?',
+  album_delete_stopped_count: '{arg1} élément(s) supprimé(s), {arg2} restant(s).',
   album_deleting_new: 'Suppression',
   album_disk_size_available: 'Stockage disponible {arg1}',
   album_download_failed: 'Échec du téléchargement.',
@@ -33,6 +34,7 @@ const texts: Record<string, string> = {
 
 const argumentCounts: Record<string, number> = {
   album_delete_confirm: 1,
+  album_delete_stopped_count: 2,
   album_disk_size_available: 1,
   album_has_deleted_count: 2,
   album_has_saved_count: 2,

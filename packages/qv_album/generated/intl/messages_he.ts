@@ -8,6 +8,7 @@ const texts: Record<string, string> = {
   album_delete: 'מחק',
   album_delete_all_confirm: 'האמנם ברצונך להבהיר?',
   album_delete_confirm: 'האמנם ברצונך למחוק את הפריט/ {arg1} הפריטים?',
+  album_delete_stopped_count: '{arg1} פריט(ים) נמחק(ו), נותרו {arg2}.',
   album_deleting_new: 'מוחק',
   album_disk_size_available: 'שטח אחסון זמין {arg1}',
   album_download_failed: 'ההורדה נכשלה.',
@@ -30,6 +31,7 @@ const texts: Record<string, string> = {
 
 const argumentCounts: Record<string, number> = {
   album_delete_confirm: 1,
+  album_delete_stopped_count: 2,
   album_disk_size_available: 1,
   album_has_deleted_count: 2,
   album_has_saved_count: 2,

@@ -8,6 +8,7 @@ const texts: Record<string, string> = {
   album_delete: 'Törlés',
   album_delete_all_confirm: 'Biztosan törli?',
   album_delete_confirm: 'Biztosan törli a {arg1} tétel(eke)t?',
+  album_delete_stopped_count: '{arg1} tétel törölve, {arg2} maradt.',
   album_deleting_new: 'Törlés',
   album_disk_size_available: 'Elérhető tárhely {arg1}',
   album_download_failed: 'A letöltés nem sikerült.',
@@ -30,6 +31,7 @@ const texts: Record<string, string> = {
 
 const argumentCounts: Record<string, number> = {
   album_delete_confirm: 1,
+  album_delete_stopped_count: 2,
   album_disk_size_available: 1,
   album_has_deleted_count: 2,
   album_has_saved_count: 2,

@@ -8,6 +8,7 @@ const texts: Record<string, string> = {
   album_delete: 'Hapus',
   album_delete_all_confirm: 'Yakin ingin menghapus?',
   album_delete_confirm: 'Yakin untuk menghapus {arg1} item?',
+  album_delete_stopped_count: '{arg1} item dihapus, {arg2} item tersisa.',
   album_deleting_new: 'Menghapus',
   album_disk_size_available: 'Penyimpanan tersedia {arg1}',
   album_download_failed: 'Mengunduh gagal.',
@@ -31,6 +32,7 @@ const texts: Record<string, string> = {
 
 const argumentCounts: Record<string, number> = {
   album_delete_confirm: 1,
+  album_delete_stopped_count: 2,
   album_disk_size_available: 1,
   album_has_deleted_count: 2,
   album_has_saved_count: 2,

@@ -8,6 +8,7 @@ const texts: Record<string, string> = {
   album_delete: 'Elimina',
   album_delete_all_confirm: 'Cancellare?',
   album_delete_confirm: 'Eliminare l’elemento/gli elementi {arg1}?',
+  album_delete_stopped_count: '{arg1} elemento/i eliminato/i, {arg2} rimasto/i.',
   album_deleting_new: 'Eliminazione',
   album_disk_size_available: 'Spazio di archiviazione disponibile {arg1}',
   album_download_failed: 'Scaricamento non riuscito.',
@@ -32,6 +33,7 @@ const texts: Record<string, string> = {
 
 const argumentCounts: Record<string, number> = {
   album_delete_confirm: 1,
+  album_delete_stopped_count: 2,
   album_disk_size_available: 1,
   album_has_deleted_count: 2,
   album_has_saved_count: 2,

@@ -8,6 +8,7 @@ const texts: Record<string, string> = {
   album_delete: '削除',
   album_delete_all_confirm: '消去しますか？',
   album_delete_confirm: 'この {arg1} 個の項目を削除してもよろしいですか？',
+  album_delete_stopped_count: '{arg1} 項目を削除しました。残りは {arg2} 項目です。',
   album_deleting_new: '削除中',
   album_disk_size_available: '利用可能なストレージ {arg1}',
   album_download_failed: 'ダウンロードに失敗しました。',
@@ -30,6 +31,7 @@ const texts: Record<string, string> = {
 
 const argumentCounts: Record<string, number> = {
   album_delete_confirm: 1,
+  album_delete_stopped_count: 2,
   album_disk_size_available: 1,
   album_has_deleted_count: 2,
   album_has_saved_count: 2,

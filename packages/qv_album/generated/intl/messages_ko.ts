@@ -8,6 +8,7 @@ const texts: Record<string, string> = {
   album_delete: '삭제',
   album_delete_all_confirm: '지우시겠습니까?',
   album_delete_confirm: '{arg1}개의 항목을 삭제하시겠습니까?',
+  album_delete_stopped_count: '삭제된 항목: {arg1}, 남은 항목: {arg2}',
   album_deleting_new: '삭제 중',
   album_disk_size_available: '사용할 수 있는 저장소 {arg1}',
   album_download_failed: '다운로드에실패했습니다.',
@@ -30,6 +31,7 @@ const texts: Record<string, string> = {
 
 const argumentCounts: Record<string, number> = {
   album_delete_confirm: 1,
+  album_delete_stopped_count: 2,
   album_disk_size_available: 1,
   album_has_deleted_count: 2,
   album_has_saved_count: 2,

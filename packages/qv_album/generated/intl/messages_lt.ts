@@ -8,6 +8,7 @@ const texts: Record<string, string> = {
   album_delete: 'Pašalinti',
   album_delete_all_confirm: 'Tikrai išvalyti?',
   album_delete_confirm: 'Tikrai norite ištrinti {arg1} elementą (-us; -ų)?',
+  album_delete_stopped_count: 'Ištrinta elementų: {arg1}. Liko: {arg2}.',
   album_deleting_new: 'Šalinama',
   album_disk_size_available: 'Laisvos saugyklos {arg1}',
   album_download_failed: 'Atsisiuntimo klaida.',
@@ -30,6 +31,7 @@ const texts: Record<string, string> = {
 
 const argumentCounts: Record<string, number> = {
   album_delete_confirm: 1,
+  album_delete_stopped_count: 2,
   album_disk_size_available: 1,
   album_has_deleted_count: 2,
   album_has_saved_count: 2,

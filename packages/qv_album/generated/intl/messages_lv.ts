@@ -8,6 +8,7 @@ const texts: Record<string, string> = {
   album_delete: 'Izdzēst',
   album_delete_all_confirm: 'Vai noteikti vēlaties noskaidrot?',
   album_delete_confirm: 'Vai tiešām vēlaties dzēst {arg1} vienumu(-s)?',
+  album_delete_stopped_count: '{arg1} vienums(-i) dzēsts(-i), {arg2} palicis(-uši).',
   album_deleting_new: 'Dzēšana',
   album_disk_size_available: 'Pieejamā krātuve {arg1}',
   album_download_failed: 'Neizdevās lējupielādēt.',
@@ -30,6 +31,7 @@ const texts: Record<string, string> = {
 
 const argumentCounts: Record<string, number> = {
   album_delete_confirm: 1,
+  album_delete_stopped_count: 2,
   album_disk_size_available: 1,
   album_has_deleted_count: 2,
   album_has_saved_count: 2,

@@ -8,6 +8,7 @@ const texts: Record<string, string> = {
   album_delete: 'Slett',
   album_delete_all_confirm: 'Vil du virkelig rydde opp?',
   album_delete_confirm: 'Er du sikker på at du vil slette {arg1} element(er)?',
+  album_delete_stopped_count: '{arg1} element(er) slettet, {arg2} gjenstår.',
   album_deleting_new: 'Sletter',
   album_disk_size_available: 'Oppbevaring tilgjengelig {arg1}',
   album_download_failed: 'Nedlasting mislyktes.',
@@ -30,6 +31,7 @@ const texts: Record<string, string> = {
 
 const argumentCounts: Record<string, number> = {
   album_delete_confirm: 1,
+  album_delete_stopped_count: 2,
   album_disk_size_available: 1,
   album_has_deleted_count: 2,
   album_has_saved_count: 2,

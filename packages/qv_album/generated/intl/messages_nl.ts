@@ -8,6 +8,7 @@ const texts: Record<string, string> = {
   album_delete: 'Verwijderen',
   album_delete_all_confirm: 'Weet u zeker dat u wilt opruimen?',
   album_delete_confirm: 'Weet u zeker dat u de {arg1} item(s) wilt verwijderen?',
+  album_delete_stopped_count: '{arg1} item(s) verwijderd, {arg2} resterend.',
   album_deleting_new: 'Verwijderen',
   album_disk_size_available: 'Beschikbare opslagruimte {arg1}',
   album_download_failed: 'Fout met pariteit mds-bestand.',
@@ -31,6 +32,7 @@ const texts: Record<string, string> = {
 
 const argumentCounts: Record<string, number> = {
   album_delete_confirm: 1,
+  album_delete_stopped_count: 2,
   album_disk_size_available: 1,
   album_has_deleted_count: 2,
   album_has_saved_count: 2,

@@ -8,6 +8,7 @@ const texts: Record<string, string> = {
   album_delete: 'Usuń',
   album_delete_all_confirm: 'Czy\u00A0na\u00A0pewno wyczyścić?',
   album_delete_confirm: 'Czy\u00A0na\u00A0pewno usunąć następującą liczbę elementów:\u00A0{arg1}?',
+  album_delete_stopped_count: 'Usunięto elementów: {arg1}. Pozostało: {arg2}.',
   album_deleting_new: 'Usuwanie',
   album_disk_size_available: 'Dostępny magazyn {arg1}',
   album_download_failed: 'Niepowodzenie pobierania.',
@@ -31,6 +32,7 @@ const texts: Record<string, string> = {
 
 const argumentCounts: Record<string, number> = {
   album_delete_confirm: 1,
+  album_delete_stopped_count: 2,
   album_disk_size_available: 1,
   album_has_deleted_count: 2,
   album_has_saved_count: 2,

@@ -8,6 +8,7 @@ const texts: Record<string, string> = {
   album_delete: 'Excluir',
   album_delete_all_confirm: 'Deseja mesmo apagar?',
   album_delete_confirm: 'Deseja mesmo excluir o(s) {arg1} item(ns)?',
+  album_delete_stopped_count: '{arg1} item(ns) excluído(s), {arg2} restante(s).',
   album_deleting_new: 'Excluindo',
   album_disk_size_available: 'Armazenamento disponível: {arg1}',
   album_download_failed: 'Falha ao baixar.',
@@ -31,6 +32,7 @@ const texts: Record<string, string> = {
 
 const argumentCounts: Record<string, number> = {
   album_delete_confirm: 1,
+  album_delete_stopped_count: 2,
   album_disk_size_available: 1,
   album_has_deleted_count: 2,
   album_has_saved_count: 2,

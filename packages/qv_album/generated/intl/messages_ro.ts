@@ -8,6 +8,7 @@ const texts: Record<string, string> = {
   album_delete: 'Ştergere',
   album_delete_all_confirm: 'Sunteţi sigur că doriţi să clarificaţi?',
   album_delete_confirm: 'Sunteţi sigur că doriţi să ştergeţi elementul (elementele) {arg1}?',
+  album_delete_stopped_count: '{arg1} articol(e) şters(e), {arg2} rămas(e).',
   album_deleting_new: 'Ştergere',
   album_disk_size_available: 'Spaţiu de stocare disponibil {arg1}',
   album_download_failed: 'Descărcare eşuată.',
@@ -30,6 +31,7 @@ const texts: Record<string, string> = {
 
 const argumentCounts: Record<string, number> = {
   album_delete_confirm: 1,
+  album_delete_stopped_count: 2,
   album_disk_size_available: 1,
   album_has_deleted_count: 2,
   album_has_saved_count: 2,

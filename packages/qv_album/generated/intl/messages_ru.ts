@@ -8,6 +8,7 @@ const texts: Record<string, string> = {
   album_delete: 'Удалить',
   album_delete_all_confirm: 'Действительно очистить?',
   album_delete_confirm: 'Уверены, удалить элементы ({arg1})?',
+  album_delete_stopped_count: 'Удалено элементов: {arg1}. Осталось: {arg2}.',
   album_deleting_new: 'Идет удаление',
   album_disk_size_available: 'Доступно хранилище: {arg1}',
   album_download_failed: 'Загрузка\u00A0не удалось.',
@@ -31,6 +32,7 @@ const texts: Record<string, string> = {
 
 const argumentCounts: Record<string, number> = {
   album_delete_confirm: 1,
+  album_delete_stopped_count: 2,
   album_disk_size_available: 1,
   album_has_deleted_count: 2,
   album_has_saved_count: 2,

@@ -8,6 +8,7 @@ const texts: Record<string, string> = {
   album_delete: 'Zmazať',
   album_delete_all_confirm: 'Naozaj vymazať?',
   album_delete_confirm: 'Naozaj chcete odstrániť počet položiek {arg1}?',
+  album_delete_stopped_count: 'Odstránené položky: {arg1}. Zostáva: {arg2}.',
   album_deleting_new: 'Odstraňuje sa',
   album_disk_size_available: 'Dostupný ukladací priestor {arg1}',
   album_download_failed: 'Sťahovanie zlyhalo.',
@@ -31,6 +32,7 @@ const texts: Record<string, string> = {
 
 const argumentCounts: Record<string, number> = {
   album_delete_confirm: 1,
+  album_delete_stopped_count: 2,
   album_disk_size_available: 1,
   album_has_deleted_count: 2,
   album_has_saved_count: 2,

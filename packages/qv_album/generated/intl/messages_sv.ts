@@ -8,6 +8,7 @@ const texts: Record<string, string> = {
   album_delete: 'Radera',
   album_delete_all_confirm: 'Vill du verkligen rensa?',
   album_delete_confirm: 'Säker på att ta bort {arg1} enheten(-er)?',
+  album_delete_stopped_count: '{arg1} objekt borttagna, {arg2} kvar.',
   album_deleting_new: 'Raderar',
   album_disk_size_available: 'Tillgänglig lagring {arg1}',
   album_download_failed: 'Nedladdningen misslyckades.',
@@ -30,6 +31,7 @@ const texts: Record<string, string> = {
 
 const argumentCounts: Record<string, number> = {
   album_delete_confirm: 1,
+  album_delete_stopped_count: 2,
   album_disk_size_available: 1,
   album_has_deleted_count: 2,
   album_has_saved_count: 2,

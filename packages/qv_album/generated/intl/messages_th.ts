@@ -8,6 +8,7 @@ const texts: Record<string, string> = {
   album_delete: 'ลบ',
   album_delete_all_confirm: 'แน่ใจหรือว่าจะล้างออก',
   album_delete_confirm: 'แน่ใจว่าจะลบ {arg1} รายการ?',
+  album_delete_stopped_count: 'ลบแล้ว {arg1} รายการ เหลือ {arg2} รายการ',
   album_deleting_new: 'กำลังลบ',
   album_disk_size_available: 'มีพื้นที่เก็บข้อมูลเหลือ {arg1}',
   album_download_failed: 'การดาวน์โหลดล้มเหลว',
@@ -30,6 +31,7 @@ const texts: Record<string, string> = {
 
 const argumentCounts: Record<string, number> = {
   album_delete_confirm: 1,
+  album_delete_stopped_count: 2,
   album_disk_size_available: 1,
   album_has_deleted_count: 2,
   album_has_saved_count: 2,

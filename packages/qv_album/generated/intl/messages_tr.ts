@@ -8,6 +8,7 @@ const texts: Record<string, string> = {
   album_delete: 'Sil',
   album_delete_all_confirm: 'Temizlemek istediğinize emin misiniz?',
   album_delete_confirm: '{arg1} ögeyi silmek istediğinize emin misiniz?',
+  album_delete_stopped_count: '{arg1} öge silindi, {arg2} öge kaldı.',
   album_deleting_new: 'Siliniyor',
   album_disk_size_available: 'Kullanılabilir depolama alanı {arg1}',
   album_download_failed: 'İndirilemedi.',
@@ -30,6 +31,7 @@ const texts: Record<string, string> = {
 
 const argumentCounts: Record<string, number> = {
   album_delete_confirm: 1,
+  album_delete_stopped_count: 2,
   album_disk_size_available: 1,
   album_has_deleted_count: 2,
   album_has_saved_count: 2,

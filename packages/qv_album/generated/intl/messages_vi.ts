@@ -8,6 +8,7 @@ const texts: Record<string, string> = {
   album_delete: 'Xóa',
   album_delete_all_confirm: 'Bạn chắc chắn muốn xóa?',
   album_delete_confirm: 'Bạn chắc chắn muốn xoá (các) hạng mục {arg1}?',
+  album_delete_stopped_count: 'Đã xoá {arg1} hạng mục, còn lại {arg2} hạng mục.',
   album_deleting_new: 'Đang xóa',
   album_disk_size_available: 'Còn không gian lưu trữ {arg1}',
   album_download_failed: 'Không thể tải xuống',
@@ -30,6 +31,7 @@ const texts: Record<string, string> = {
 
 const argumentCounts: Record<string, number> = {
   album_delete_confirm: 1,
+  album_delete_stopped_count: 2,
   album_disk_size_available: 1,
   album_has_deleted_count: 2,
   album_has_saved_count: 2,

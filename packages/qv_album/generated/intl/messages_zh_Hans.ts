@@ -8,6 +8,7 @@ const texts: Record<string, string> = {
   album_delete: '删除',
   album_delete_all_confirm: '确认清空相册？',
   album_delete_confirm: '确认删除选中的{arg1}项？',
+  album_delete_stopped_count: '已删除{arg1}项，剩余{arg2}项',
   album_deleting_new: '正在删除',
   album_disk_size_available: '剩余容量{arg1}',
   album_download_failed: '下载失败',
@@ -30,6 +31,7 @@ const texts: Record<string, string> = {
 
 const argumentCounts: Record<string, number> = {
   album_delete_confirm: 1,
+  album_delete_stopped_count: 2,
   album_disk_size_available: 1,
   album_has_deleted_count: 2,
   album_has_saved_count: 2,

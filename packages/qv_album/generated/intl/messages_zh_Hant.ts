@@ -8,6 +8,7 @@ const texts: Record<string, string> = {
   album_delete: '刪除',
   album_delete_all_confirm: '是否確定要清空？',
   album_delete_confirm: '确认删除选中的{arg1}项？',
+  album_delete_stopped_count: '已刪除 {arg1} 項，剩餘 {arg2} 項。',
   album_deleting_new: '刪除中',
   album_disk_size_available: '可用儲存空間 {arg1}',
   album_download_failed: '下載失敗',
@@ -30,6 +31,7 @@ const texts: Record<string, string> = {
 
 const argumentCounts: Record<string, number> = {
   album_delete_confirm: 1,
+  album_delete_stopped_count: 2,
   album_disk_size_available: 1,
   album_has_deleted_count: 2,
   album_has_saved_count: 2,
