@@ -120,6 +120,7 @@ export default function ReceviedShareListPage() {
   const hasAny = st.applications.length + st.waiting.length > 0;
   return (
     <QvPageFrame
+      keptData
       title=""
       onBack={leave}
       busy={st.loading}

@@ -318,7 +318,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'هاتفك غير متصل بالقفل.',
   lock_mute_under_privacy_mode:
     'سيكون القفل صامتًا في وضع الخصوصية. إذا كان القفل المزدوج قيد التشغيل، فيُرجى إلغاء القفل بمفتاح ميكانيكي.',
-  lock_no_network: 'انقطع اتصال الشبكة.',
   lock_not_correction: 'لم تتم معايرة القفل.',
   lock_not_forever: 'مؤقت',
   lock_not_use: 'الاستخدام لاحقًا',

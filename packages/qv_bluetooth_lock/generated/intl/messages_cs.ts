@@ -330,7 +330,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Váš telefon není připojen k zámku.',
   lock_mute_under_privacy_mode:
     'V režimu soukromí bude zámek tichý. Pokud je zapnuté dvojité zamknutí, odemkněte mechanickým klíčem.',
-  lock_no_network: 'Síť je odpojena.',
   lock_not_correction: 'Zámek nebyl zkalibrován.',
   lock_not_forever: 'Dočasné',
   lock_not_use: 'Použít později',

@@ -333,7 +333,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Din telefon har ikke forbindelse til låsen.',
   lock_mute_under_privacy_mode:
     'Låsen er lydløs i privatlivstilstand. Hvis dobbeltlåsen er slået til, skal du låse op med en mekanisk nøgle.',
-  lock_no_network: 'Netværket er afbrudt.',
   lock_not_correction: 'Låsen er ikke kalibreret.',
   lock_not_forever: 'Midlertidig',
   lock_not_use: 'Brug senere',

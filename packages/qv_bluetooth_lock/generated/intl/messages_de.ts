@@ -347,7 +347,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Ihr Telefon ist nicht mit dem Schloss verbunden.',
   lock_mute_under_privacy_mode:
     'Im Privatsphäre-Modus ist das Schloss stumm. Ist die Doppelverriegelung aktiv, entriegeln Sie bitte mit einem mechanischen Schlüssel.',
-  lock_no_network: 'Die Netzwerkverbindung ist getrennt.',
   lock_not_correction: 'Das Schloss wurde nicht kalibriert.',
   lock_not_forever: 'Befristet',
   lock_not_use: 'Später verwenden',

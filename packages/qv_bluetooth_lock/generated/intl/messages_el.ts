@@ -342,7 +342,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Το τηλέφωνό σας δεν είναι συνδεδεμένο με την κλειδαριά.',
   lock_mute_under_privacy_mode:
     'Η κλειδαριά θα είναι αθόρυβη στη λειτουργία απορρήτου. Αν είναι ενεργό το διπλό κλείδωμα, ξεκλειδώστε με μηχανικό κλειδί.',
-  lock_no_network: 'Το δίκτυο αποσυνδέθηκε.',
   lock_not_correction: 'Η κλειδαριά δεν έχει βαθμονομηθεί.',
   lock_not_forever: 'Προσωρινό',
   lock_not_use: 'Χρήση αργότερα',

@@ -336,7 +336,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Your phone does not connect to lock.',
   lock_mute_under_privacy_mode:
     'The lock will be silent under the privacy mode. If the double lock is on, please unlock with a mechanical key.',
-  lock_no_network: 'The network disconnected.',
   lock_not_correction: 'The lock has not been calibrated.',
   lock_not_forever: 'Temporary',
   lock_not_use: 'Use later',

@@ -339,7 +339,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Su teléfono no está conectado a la cerradura.',
   lock_mute_under_privacy_mode:
     'En modo privacidad la cerradura queda en silencio. Si el doble bloqueo está activado, desbloquee con una llave mecánica.',
-  lock_no_network: 'La red está desconectada.',
   lock_not_correction: 'La cerradura no se ha calibrado.',
   lock_not_forever: 'Temporal',
   lock_not_use: 'Usar más tarde',

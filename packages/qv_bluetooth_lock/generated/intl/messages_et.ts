@@ -326,7 +326,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Teie telefon pole lukuga ühendatud.',
   lock_mute_under_privacy_mode:
     'Privaatsusrežiimis on lukk vaikne. Kui topeltlukk on sees, avage mehaanilise võtmega.',
-  lock_no_network: 'Võrguühendus katkes.',
   lock_not_correction: 'Lukku pole kalibreeritud.',
   lock_not_forever: 'Ajutine',
   lock_not_use: 'Kasuta hiljem',

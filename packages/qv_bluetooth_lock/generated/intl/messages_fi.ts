@@ -330,7 +330,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Puhelimesi ei ole yhteydessä lukkoon.',
   lock_mute_under_privacy_mode:
     'Lukko on äänetön yksityisyystilassa. Jos kaksoislukitus on päällä, avaa mekaanisella avaimella.',
-  lock_no_network: 'Verkkoyhteys katkesi.',
   lock_not_correction: 'Lukkoa ei ole kalibroitu.',
   lock_not_forever: 'Tilapäinen',
   lock_not_use: 'Käytä myöhemmin',

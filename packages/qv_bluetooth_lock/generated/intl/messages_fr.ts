@@ -343,7 +343,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Votre téléphone n’est pas connecté à la serrure.',
   lock_mute_under_privacy_mode:
     'La serrure est silencieuse en mode confidentialité. Si le double verrouillage est activé, déverrouillez avec une clé mécanique.',
-  lock_no_network: 'Le réseau est déconnecté.',
   lock_not_correction: 'La serrure n’a pas été étalonnée.',
   lock_not_forever: 'Temporaire',
   lock_not_use: 'Utiliser plus tard',

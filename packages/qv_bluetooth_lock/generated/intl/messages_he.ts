@@ -314,7 +314,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'הטלפון שלך אינו מחובר למנעול.',
   lock_mute_under_privacy_mode:
     'המנעול יהיה שקט במצב פרטיות. אם הנעילה הכפולה מופעלת, שחרר את הנעילה באמצעות מפתח מכני.',
-  lock_no_network: 'הרשת מנותקת.',
   lock_not_correction: 'המנעול לא כויל.',
   lock_not_forever: 'זמני',
   lock_not_use: 'השתמש מאוחר יותר',

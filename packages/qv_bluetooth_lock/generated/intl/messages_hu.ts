@@ -337,7 +337,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'A telefon nem csatlakozik a zárhoz.',
   lock_mute_under_privacy_mode:
     'Adatvédelmi módban a zár néma. Ha a dupla zárás be van kapcsolva, mechanikus kulccsal nyisson.',
-  lock_no_network: 'A hálózati kapcsolat megszakadt.',
   lock_not_correction: 'A zár még nincs kalibrálva.',
   lock_not_forever: 'Ideiglenes',
   lock_not_use: 'Használat később',

@@ -316,7 +316,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Ponsel Anda tidak terhubung ke kunci.',
   lock_mute_under_privacy_mode:
     'Kunci akan senyap dalam mode privasi. Jika kunci ganda aktif, buka kunci dengan kunci mekanis.',
-  lock_no_network: 'Jaringan terputus.',
   lock_not_correction: 'Kunci belum dikalibrasi.',
   lock_not_forever: 'Sementara',
   lock_not_use: 'Gunakan nanti',

@@ -338,7 +338,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Il telefono non è connesso alla serratura.',
   lock_mute_under_privacy_mode:
     'In modalità privacy la serratura sarà silenziosa. Se il doppio blocco è attivo, sblocca con una chiave meccanica.',
-  lock_no_network: 'Rete disconnessa.',
   lock_not_correction: 'La serratura non è stata calibrata.',
   lock_not_forever: 'Temporanea',
   lock_not_use: 'Usa più tardi',

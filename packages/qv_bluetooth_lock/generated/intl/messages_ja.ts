@@ -330,7 +330,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'スマートフォンがロックに接続されていません。',
   lock_mute_under_privacy_mode:
     'プライバシーモードではロックは無音になります。二重ロックがオンの場合は、機械式キーで解錠してください。',
-  lock_no_network: 'ネットワークが切断されました。',
   lock_not_correction: 'ロックはキャリブレートされていません。',
   lock_not_forever: '一時',
   lock_not_use: '後で使用',

@@ -321,7 +321,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: '휴대전화가 잠금장치에 연결되지 않았습니다.',
   lock_mute_under_privacy_mode:
     '프라이버시 모드에서는 잠금장치가 무음이 됩니다. 이중 잠금이 켜져 있으면 기계식 키로 잠금 해제하십시오.',
-  lock_no_network: '네트워크 연결이 끊어졌습니다.',
   lock_not_correction: '잠금장치가 보정되지 않았습니다.',
   lock_not_forever: '임시',
   lock_not_use: '나중에 사용',

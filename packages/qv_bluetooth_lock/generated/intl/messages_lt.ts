@@ -335,7 +335,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Jūsų telefonas neprijungtas prie užrakto.',
   lock_mute_under_privacy_mode:
     'Privatumo režimu užraktas veiks tyliai. Jei įjungtas dvigubas užrakinimas, atrakinkite mechaniniu raktu.',
-  lock_no_network: 'Tinklo ryšys nutrūko.',
   lock_not_correction: 'Užraktas nesukalibruotas.',
   lock_not_forever: 'Laikinas',
   lock_not_use: 'Naudoti vėliau',

@@ -334,7 +334,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Jūsu tālrunis nav savienots ar slēdzeni.',
   lock_mute_under_privacy_mode:
     'Konfidencialitātes režīmā slēdzene būs klusa. Ja ir ieslēgta dubultā aizslēgšana, lūdzu, atbloķējiet ar mehānisko atslēgu.',
-  lock_no_network: 'Tīkla savienojums pārtraukts.',
   lock_not_correction: 'Slēdzene nav kalibrēta.',
   lock_not_forever: 'Pagaidu',
   lock_not_use: 'Izmantot vēlāk',

@@ -330,7 +330,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Telefonen din er ikke koblet til låsen.',
   lock_mute_under_privacy_mode:
     'Låsen er stille i personvernmodus. Hvis dobbeltlåsen er på, lås opp med en mekanisk nøkkel.',
-  lock_no_network: 'Nettverket er frakoblet.',
   lock_not_correction: 'Låsen er ikke kalibrert.',
   lock_not_forever: 'Midlertidig',
   lock_not_use: 'Bruk senere',

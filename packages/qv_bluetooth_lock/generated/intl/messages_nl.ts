@@ -342,7 +342,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Uw telefoon is niet verbonden met het slot.',
   lock_mute_under_privacy_mode:
     'In de privacymodus is het slot stil. Als het dubbele slot aan staat, ontgrendel dan met een mechanische sleutel.',
-  lock_no_network: 'Het netwerk is verbroken.',
   lock_not_correction: 'Het slot is niet gekalibreerd.',
   lock_not_forever: 'Tijdelijk',
   lock_not_use: 'Later gebruiken',

@@ -339,7 +339,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Twój telefon nie jest połączony z zamkiem.',
   lock_mute_under_privacy_mode:
     'W trybie prywatności zamek działa bezgłośnie. Jeśli podwójna blokada jest włączona, odblokuj kluczem mechanicznym.',
-  lock_no_network: 'Sieć została rozłączona.',
   lock_not_correction: 'Zamek nie został skalibrowany.',
   lock_not_forever: 'Tymczasowy',
   lock_not_use: 'Użyj później',

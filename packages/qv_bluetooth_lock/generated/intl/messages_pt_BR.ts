@@ -337,7 +337,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Seu telefone não está conectado à fechadura.',
   lock_mute_under_privacy_mode:
     'A fechadura fica silenciosa no modo de privacidade. Se a tranca dupla estiver ativada, destranque com uma chave mecânica.',
-  lock_no_network: 'A rede foi desconectada.',
   lock_not_correction: 'A fechadura não foi calibrada.',
   lock_not_forever: 'Temporária',
   lock_not_use: 'Usar mais tarde',

@@ -335,7 +335,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Telefonul dvs. nu este conectat la încuietoare.',
   lock_mute_under_privacy_mode:
     'Încuietoarea va fi silențioasă în modul de confidențialitate. Dacă blocarea dublă este activă, deblocați cu o cheie mecanică.',
-  lock_no_network: 'Rețeaua s-a deconectat.',
   lock_not_correction: 'Încuietoarea nu a fost calibrată.',
   lock_not_forever: 'Temporar',
   lock_not_use: 'Folosiți mai târziu',

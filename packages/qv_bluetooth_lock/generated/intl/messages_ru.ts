@@ -335,7 +335,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Телефон не подключен к замку.',
   lock_mute_under_privacy_mode:
     'В режиме конфиденциальности замок работает беззвучно. Если включено двойное запирание, откройте механическим ключом.',
-  lock_no_network: 'Сеть отключена.',
   lock_not_correction: 'Замок не откалиброван.',
   lock_not_forever: 'Временный',
   lock_not_use: 'Использовать позже',

@@ -332,7 +332,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Váš telefón nie je pripojený k zámku.',
   lock_mute_under_privacy_mode:
     'V režime súkromia bude zámok tichý. Ak je zapnuté dvojité zamknutie, odomknite mechanickým kľúčom.',
-  lock_no_network: 'Sieť je odpojená.',
   lock_not_correction: 'Zámok nebol kalibrovaný.',
   lock_not_forever: 'Dočasné',
   lock_not_use: 'Použiť neskôr',

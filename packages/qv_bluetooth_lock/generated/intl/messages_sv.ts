@@ -330,7 +330,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Din telefon är inte ansluten till låset.',
   lock_mute_under_privacy_mode:
     'Låset är tyst i sekretessläget. Om dubbellåsningen är på, lås upp med en mekanisk nyckel.',
-  lock_no_network: 'Nätverket är frånkopplat.',
   lock_not_correction: 'Låset har inte kalibrerats.',
   lock_not_forever: 'Tillfällig',
   lock_not_use: 'Använd senare',

@@ -334,7 +334,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Telefonunuz kilide bağlı değil.',
   lock_mute_under_privacy_mode:
     'Gizlilik modunda kilit sessiz olur. Çift kilit açıksa lütfen mekanik anahtarla açın.',
-  lock_no_network: 'Ağ bağlantısı kesildi.',
   lock_not_correction: 'Kilit kalibre edilmedi.',
   lock_not_forever: 'Geçici',
   lock_not_use: 'Daha sonra kullan',

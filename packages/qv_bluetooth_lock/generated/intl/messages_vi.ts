@@ -326,7 +326,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Điện thoại của bạn chưa kết nối với khóa.',
   lock_mute_under_privacy_mode:
     'Khóa sẽ im lặng ở chế độ riêng tư. Nếu khóa kép đang bật, vui lòng mở khóa bằng chìa khóa cơ.',
-  lock_no_network: 'Mạng đã ngắt kết nối.',
   lock_not_correction: 'Khóa chưa được hiệu chỉnh.',
   lock_not_forever: 'Tạm thời',
   lock_not_use: 'Dùng sau',

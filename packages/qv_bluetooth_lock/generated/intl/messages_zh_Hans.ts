@@ -297,7 +297,6 @@ const texts: Record<string, string> = {
   lock_manager_password_behind_battery_cover: '为了您的安全，请修改管理密码，呈{arg1}位数字',
   lock_mobile_not_pair_to_lock: '您的手机未连接门锁。',
   lock_mute_under_privacy_mode: '隐私模式下门锁将静音。如已开启反锁，请使用机械钥匙开锁。',
-  lock_no_network: '网络已断开。',
   lock_not_correction: '门锁尚未校准。',
   lock_not_forever: '临时',
   lock_not_use: '稍后使用',

@@ -298,7 +298,6 @@ const texts: Record<string, string> = {
   lock_manager_password_behind_battery_cover: '為了您的安全，請修改管理員密碼，這是 {arg1} 位數字',
   lock_mobile_not_pair_to_lock: '您的手機未連線至門鎖。',
   lock_mute_under_privacy_mode: '隱私模式下門鎖將保持靜音。如果已啟用反鎖，請使用機械鑰匙開鎖。',
-  lock_no_network: '網路已中斷連線。',
   lock_not_correction: '門鎖尚未校準。',
   lock_not_forever: '臨時',
   lock_not_use: '稍後使用',

@@ -83,6 +83,7 @@ const texts: Record<string, string> = {
   localmgt_idea_suggestion_txt: 'Feedback',
   localmgt_management_txt: 'Mai multe',
   localmgt_set_txt: 'Setări funcții',
+  lock_no_network: 'Rețeaua s-a deconectat.',
   main_page: 'Dispozitive',
   manage_device_group: 'Rearanjați spațiile',
   message: 'Mesaj(e)',

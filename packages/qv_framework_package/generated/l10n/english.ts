@@ -340,6 +340,7 @@ export const english: Record<string, string> = {
   localmgt_idea_suggestion_txt: 'Feedback',
   localmgt_management_txt: 'More',
   localmgt_set_txt: 'Function Settings',
+  lock_no_network: 'The network disconnected.',
   login_enable_location_title: 'Enable your location.',
   main_page: 'Devices',
   manage_device_group: 'Rearrange Spaces',

@@ -3,7 +3,6 @@ import { MessageLookup } from 'qv_framework_package';
 
 const texts: Record<string, string> = {
   lock_application_data_err: 'Eroare de date',
-  lock_no_network: 'Rețeaua s-a deconectat.',
   lock_plz_kill_and_restart: 'Încercați să închideți aplicația și apoi să o redeschideți.',
 };
 
