@@ -114,6 +114,7 @@ const texts: Record<string, string> = {
   delete_connect_device:
     'Dacă ștergeți dispozitivul, nici membrii familiei adăugați nu îl vor mai putea folosi. Sigur doriți să ștergeți dispozitivul?',
   delete_device: 'Ștergeți dispozitivul',
+  delete_fingerprint_for_sure: 'Sigur doriţi să ştergeţi amprenta?',
   delete_for_sure: 'Sigur doriți să ștergeți?',
   delete_manager_tip: 'Setați mai întâi alți utilizatori ca administrator, apoi ștergeți.',
   delete_shared_blue_key_are_u_sure:
@@ -177,6 +178,7 @@ const texts: Record<string, string> = {
   find_card_and_pull_to_refresh: 'Trageți în jos și reîmprospătați pagina principală dacă nu găsiți cardul',
   fine: 'Da.',
   fingerprint: 'Amprentă',
+  fingerprint_detail: 'Detalii amprentă',
   forever: 'Permanent',
   forget_password: 'Ați uitat parola',
   gateway_disconnect: 'Conexiunea cu poarta de acces a fost întreruptă',
@@ -407,6 +409,8 @@ const texts: Record<string, string> = {
   lock_unlocking: 'Deblocare...',
   lock_update_do_not_exit: 'Pentru a evita o actualizare eșuată, nu părăsiți pagina curentă.',
   lock_update_station_changed: 'Verificați starea rețelei și mențineți conexiunea Bluetooth.',
+  lock_update_transfer_fail:
+    'Actualizarea nu a putut fi transferată la încuietoare. Ţineţi telefonul aproape de încuietoare şi încercaţi din nou.',
   lock_user_guide: 'Ghidul utilizatorului',
   lock_valid_phone_by_lock: 'Autorizați sistemul de blocare al ușii',
   lock_voice_func_desc_part_1_1:

@@ -101,6 +101,7 @@ const texts: Record<string, string> = {
   delete_card_for_sure: '确定要删除该卡片吗',
   delete_connect_device: '删除设备后，已添加的家人也将无法使用该设备。确定要删除设备吗？',
   delete_device: '删除设备',
+  delete_fingerprint_for_sure: '确定要删除该指纹吗？',
   delete_for_sure: '确定要删除吗？',
   delete_manager_tip: '请先将其他用户设为管理员，再进行删除。',
   delete_shared_blue_key_are_u_sure:
@@ -160,6 +161,7 @@ const texts: Record<string, string> = {
   find_card_and_pull_to_refresh: '如果找不到卡片，请下拉刷新首页',
   fine: '好的。',
   fingerprint: '指纹',
+  fingerprint_detail: '指纹详情',
   forever: '永久',
   forget_password: '忘记密码',
   gateway_disconnect: '网关连接中断',
@@ -361,6 +363,7 @@ const texts: Record<string, string> = {
   lock_unlocking: '开锁中...',
   lock_update_do_not_exit: '为避免升级失败，请勿退出当前页面。',
   lock_update_station_changed: '请检查网络状况并保持蓝牙连接。',
+  lock_update_transfer_fail: '升级包传输到门锁失败，请将手机靠近门锁后重试。',
   lock_user_guide: '用户指南',
   lock_valid_phone_by_lock: '在门锁上授权',
   lock_voice_func_desc_part_1_1:
