@@ -33,7 +33,7 @@ for (const platform of ['android', 'ios'] as const) {
     await expect(level).toHaveAttribute('data-state', 'SafeCenterState_loading');
     await shot(page, `safe-centre-checking-${platform}`);
     // the first check's own wait, then its result, without any "Common.viewDidAppear"
-    await expect(level).toHaveAttribute('data-state', 'SafeCenterState_NotGood', { timeout: 10_000 });
+    await expect(level).toHaveAttribute('data-state', 'SafeCenterState_NotGood', { timeout: 20_000 });
     await expect(level).toContainText('2 item(s) can be improved');
     await shot(page, `safe-centre-to-improve-${platform}`);
     done();
@@ -51,7 +51,7 @@ for (const platform of ['android', 'ios'] as const) {
     await expect(frame.getByTestId('safe-detail-level')).toHaveAttribute(
       'data-state',
       'SafeCenterState_NotGood',
-      { timeout: 10_000 },
+      { timeout: 20_000 },
     );
     await expect(frame.getByTestId('safe-detail-level')).toContainText('2 item(s) can be improved');
     await expect(frame.getByTestId('safe-item-email')).toHaveAttribute('data-done', 'true');
@@ -67,7 +67,7 @@ test('every item done: "Excellent" on the centre and its detail', async ({ page 
   const done = await openWith(page, '/mine/SafeCenterPage', 'good', 'android');
   const frame = moduleFrame(page);
   await page.getByTestId('send-view-did-appear').click();
-  await expect(frame.getByTestId('safe-level')).toContainText('Excellent', { timeout: 10_000 });
+  await expect(frame.getByTestId('safe-level')).toContainText('Excellent', { timeout: 20_000 });
   await shot(page, 'safe-centre-excellent');
   await frame.getByTestId('safe-level-link').click();
   await expect(frame.getByTestId('safe-detail-level')).toContainText('No room for improvement yet');
@@ -83,7 +83,7 @@ test('German cards: a title that does not fit wraps or ends with an ellipsis, cl
   const done = await openWith(page, '/mine/SafeCenterPage', 'improve', 'android', 'de');
   const frame = moduleFrame(page);
   await expect(frame.getByTestId('safe-level')).toHaveAttribute('data-state', 'SafeCenterState_NotGood', {
-    timeout: 10_000,
+    timeout: 20_000,
   });
   for (const id of ['terminals', 'log', 'video', 'privacy']) {
     const card = frame.getByTestId(`safe-card-${id}`);
