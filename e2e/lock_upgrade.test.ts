@@ -63,7 +63,7 @@ for (const platform of ['android', 'ios'] as const) {
   });
 }
 
-test('android: a held packet gives one failure toast, no later packet, and a new start from packet 0', async ({
+test('android: a held packet gives one toast that the transfer to the lock failed, no later packet, and a new start from packet 0', async ({
   page,
 }) => {
   const frame = await connectedHome(page, 'android');
@@ -72,7 +72,11 @@ test('android: a held packet gives one failure toast, no later packet, and a new
   await page.evaluate(() => window.scrollTo(0, 0));
   await openUpgrade(page, frame, LOCK);
   await start(frame);
-  await expect(frame.getByText('Device upgrading failure, please check your network.')).toHaveCount(1, {
+  await expect(
+    frame.getByText(
+      'Failed to send the upgrade to the lock. Keep the phone close to the lock and try again.',
+    ),
+  ).toHaveCount(1, {
     timeout: 20_000,
   });
   await expect(frame.getByTestId('upgrade-button')).toBeVisible();

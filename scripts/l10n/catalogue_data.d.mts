@@ -1,8 +1,9 @@
 // Types of what the TypeScript tests read from the catalogue data.
 export interface MergedPackage {
   data: {
-    keys: { key: string; args: number; english: string; accessor?: unknown }[];
-    byKey: Map<string, { key: string; args: number; english: string }>;
+    /** `added`: a text the module adds beyond the catalogues, with its translations in every locale. */
+    keys: { key: string; args: number; english: string; accessor?: unknown; added?: boolean }[];
+    byKey: Map<string, { key: string; args: number; english: string; added?: boolean }>;
     pkg: { name: string; locales: string[] };
   };
   texts: Map<string, Record<string, string>>;

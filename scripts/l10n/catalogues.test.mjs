@@ -42,3 +42,21 @@ describe('texts that name another screen', () => {
     }
   });
 });
+
+describe('texts the module adds', () => {
+  // A text the module adds is not in the given catalogues: every locale that can hold it needs its own wording,
+  // or the page shows English there.
+  it.each(PACKAGES.map((p) => p.name))('%s: every added key is worded in every translated locale', (name) => {
+    const m = merged.get(name);
+    const added = m.data.keys.filter((e) => e.added).map((e) => e.key);
+    const open = [];
+    for (const [locale, quoted] of m.data.catalogues) {
+      if (locale === 'en') continue;
+      for (const key of added) {
+        if (!Object.hasOwn(quoted, key)) continue;
+        if (m.sources.get(locale)[key] === 'english') open.push(`${locale}/${key}`);
+      }
+    }
+    expect(open).toEqual([]);
+  });
+});

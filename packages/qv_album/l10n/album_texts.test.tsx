@@ -87,7 +87,8 @@ describe('album catalogues', () => {
   const counts = stated as Record<string, { keys: number; argument_messages: number }>;
 
   it.each(Object.entries(counts))('%s holds the stated numbers of keys and argument texts', (locale, n) => {
-    const keys = Object.keys(album?.texts.get(locale) ?? {});
+    // Texts the module adds beyond the catalogue are not among the stated numbers.
+    const keys = Object.keys(album?.texts.get(locale) ?? {}).filter((k) => !album?.data.byKey.get(k)?.added);
     expect(keys).toHaveLength(n.keys);
     expect(keys.filter((k) => (album?.data.byKey.get(k)?.args ?? 0) > 0)).toHaveLength(n.argument_messages);
   });

@@ -23,7 +23,7 @@ import {
 import css from './lm_photo_list_page.module.css';
 import { LmSuspendTracker } from './suspend_header/lm_suspend_vm';
 import { LmPhotoListBloc } from './vm/lm_photo_list_bloc';
-import { AlbumGrid, DESIGN_WIDTH } from './widgets/album_grid';
+import { AlbumGrid, DESIGN_WIDTH, spacerHeight } from './widgets/album_grid';
 
 export { DESIGN_WIDTH, type GridRow, gridRows, LONG_PRESS_MS, rowHeight } from './widgets/album_grid';
 
@@ -118,7 +118,7 @@ export function LmPhotoListPage() {
                 data={state.data}
                 version={state.version}
                 isEditing={state.isEditing}
-                spacer={showHint ? 70 : 20}
+                spacer={spacerHeight(showHint, state.isEditing)}
                 bloc={bloc}
                 tracker={tracker}
                 unit={unit}
@@ -149,6 +149,7 @@ export function LmPhotoListPage() {
             doneCount={state.progress.doneCount}
             totalCount={state.progress.totalCount}
             needSubTips={state.progress.needSubTips}
+            cancelArmed={state.progress.cancelArmed}
             onCancel={() => (state.progress?.operationType === 1 ? bloc.saveCancel() : bloc.deleteCancel())}
           />
         )}

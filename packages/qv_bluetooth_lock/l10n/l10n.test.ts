@@ -146,7 +146,8 @@ describe('lock catalogues', () => {
   });
 
   it.each(Object.entries(counts))('%s holds the stated numbers of keys and argument texts', (locale, n) => {
-    const keys = Object.keys(texts(locale));
+    // Texts the module adds beyond the catalogue are not among the stated numbers.
+    const keys = Object.keys(texts(locale)).filter((k) => !lock?.data.byKey.get(k)?.added);
     expect(keys).toHaveLength(n.keys);
     expect(keys.filter((k) => (lock?.data.byKey.get(k)?.args ?? 0) > 0)).toHaveLength(n.argument_messages);
   });

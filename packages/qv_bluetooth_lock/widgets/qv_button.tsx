@@ -28,6 +28,11 @@ export interface QvButtonProps {
   margin?: Insets;
   /** Box constraints of the outer box (the outlined form only). */
   constraints?: { minWidth?: number; maxWidth?: number; minHeight?: number; maxHeight?: number };
+  /**
+   * The label is never cut: the button is at least `width` wide and `height` high, grows with its label up to
+   * the width it is given, and beyond that wraps the label between words onto more lines.
+   */
+  fitLabel?: boolean;
   testId?: string;
 }
 
@@ -52,19 +57,27 @@ export function QvButton({
   padding,
   margin,
   constraints,
+  fitLabel = false,
   testId,
 }: QvButtonProps) {
   const enabled = !!onPressed;
   const fill = enabled ? (color ?? 'var(--lock-brand)') : (disabledColor ?? 'var(--lock-disabled)');
   const label: CSSProperties = { color: '#fff', fontSize: u(16), fontWeight: 400, ...style };
+  const fixedWidth = width === undefined ? '100%' : width === 'auto' ? 'auto' : u(width);
   const outer: CSSProperties = {
-    width: width === undefined ? '100%' : width === 'auto' ? 'auto' : u(width),
-    height: u(height),
+    width: fitLabel ? 'auto' : fixedWidth,
+    height: fitLabel ? 'auto' : u(height),
     padding: insetsCss(padding),
     margin: insetsCss(margin),
-    minWidth: constraints?.minWidth === undefined ? undefined : u(constraints.minWidth),
+    minWidth:
+      constraints?.minWidth !== undefined
+        ? u(constraints.minWidth)
+        : fitLabel && typeof width === 'number'
+          ? u(width)
+          : undefined,
     maxWidth: constraints?.maxWidth === undefined ? undefined : u(constraints.maxWidth),
-    minHeight: constraints?.minHeight === undefined ? undefined : u(constraints.minHeight),
+    minHeight:
+      constraints?.minHeight !== undefined ? u(constraints.minHeight) : fitLabel ? u(height) : undefined,
     maxHeight: constraints?.maxHeight === undefined ? undefined : u(constraints.maxHeight),
   };
   // The label with a picture is one centred line as wide as the screen leaves it.
@@ -80,7 +93,11 @@ export function QvButton({
         onClick={enabled ? () => onPressed() : undefined}
         data-testid={testId}
       >
-        {image ? (
+        {fitLabel && !image ? (
+          <span className={styles.buttonWrap} style={label}>
+            {title}
+          </span>
+        ) : image ? (
           <span className={styles.buttonRow}>
             {/* the picture takes the label's colour, as the plus of an add button does */}
             <QDImage name={image} size={24} color={label.color} />

@@ -11,7 +11,8 @@ import { defineSingleton } from './page_bloc';
 
 export { ALARM_CONTACT_LIMIT, AlarmContactCode };
 
-const digits = (text: string | null | undefined) => StringUtils.getOnlyNumber(text ?? '');
+const digits = (text: string | null | undefined) =>
+  StringUtils.getOnlyNumber(StringUtils.westernDigits(text ?? ''));
 
 export class AlarmContactBloc implements BlocBase {
   /** The emergency contacts in the cloud's order. */

@@ -129,11 +129,23 @@ describe('the add page', () => {
     ['only a name', 'Mia', '', false],
     ['a name and a digit', 'Mia', '1', true],
     ['a pasted number of signs only', 'Mia', '()- ', false],
+    ['a number in Arabic-Indic digits', 'Mia', '٠١٥١', true],
   ])('%s: Done %s', (_n, name, phone, enabled) => {
     const form = new AddContactBloc(new AlarmContactBloc());
     form.changeName(name);
     form.changePhone(phone);
     expect(form.canDone).toBe(enabled);
+  });
+
+  it('a number that cannot be kept says why until the field is cleared or takes a digit', () => {
+    const form = new AddContactBloc(new AlarmContactBloc());
+    form.changePhone('abc');
+    expect(form.state$.value.phoneProblem).toBe('alarm_contact_phone_illegal');
+    form.changePhone('0');
+    expect(form.state$.value.phoneProblem).toBeNull();
+    form.changePhone('x');
+    form.clearPhone();
+    expect(form.state$.value.phoneProblem).toBeNull();
   });
 
   it('a cleared number disables Done while the text to send keeps the old number', () => {

@@ -8,6 +8,7 @@ import {
   canSaveEdit,
   filterPhoneInput,
   limitName,
+  phoneInputProblem,
   pickedPhone,
   SEARCH_MAX_LENGTH,
   telUri,
@@ -160,6 +161,8 @@ export interface ContactFormState {
   showNameClear: boolean;
   showPhoneClear: boolean;
   isLoading: boolean;
+  /** Why the last typed number could not be kept, shown under the field. */
+  phoneProblem: 'alarm_contact_phone_illegal' | null;
 }
 
 export abstract class ContactFormBloc extends PageBloc {
@@ -178,6 +181,7 @@ export abstract class ContactFormBloc extends PageBloc {
       showNameClear: false,
       showPhoneClear: false,
       isLoading: false,
+      phoneProblem: null,
       ...initial,
     });
   }
@@ -198,7 +202,12 @@ export abstract class ContactFormBloc extends PageBloc {
   /** Typed and pasted text alike: digits, "." and a leading "+" stay. */
   changePhone(text: string): void {
     const phone = filterPhoneInput(text);
-    this.patch({ phone, phoneText: phone, showPhoneClear: phone !== '' });
+    this.patch({
+      phone,
+      phoneText: phone,
+      showPhoneClear: phone !== '',
+      phoneProblem: phoneInputProblem(text, phone),
+    });
   }
 
   clearName(): void {
@@ -206,7 +215,7 @@ export abstract class ContactFormBloc extends PageBloc {
   }
 
   clearPhone(): void {
-    this.patch({ phone: '', showPhoneClear: false });
+    this.patch({ phone: '', showPhoneClear: false, phoneProblem: null });
   }
 
   abstract get canDone(): boolean;

@@ -95,6 +95,18 @@ export const StringUtils = {
     return (text ?? '').replace(/\s+\b|\b\s/g, '');
   },
 
+  /**
+   * Digits typed in another script (Arabic-Indic ٠-٩, Persian ۰-۹, full-width ０-９) as ASCII digits, so a
+   * number typed on such a keyboard means what it says; every other character stays.
+   */
+  westernDigits(text: string): string {
+    return (text ?? '').replace(/[\u0660-\u0669\u06f0-\u06f9\uff10-\uff19]/g, (d) => {
+      const c = d.charCodeAt(0);
+      const zero = c >= 0xff10 ? 0xff10 : c >= 0x06f0 ? 0x06f0 : 0x0660;
+      return String(c - zero);
+    });
+  },
+
   /** Keeps the ASCII digits only. */
   getOnlyNumber(text: string): string {
     return (text ?? '').replace(/[^0-9]/g, '');

@@ -226,7 +226,7 @@ export function SmartDeviceSmallCardWidget({
             <span className={styles.texts}>
               <span className={styles.state} style={{ color: stateColor(m) }} data-testid="resource-state">
                 {line.halfLight ? <HomePicture path={HomeAssets.lightHalf} size={16} /> : null}
-                {line.text}
+                <span className={styles.stateText}>{line.text}</span>
               </span>
               <ResourceName m={m} />
             </span>

@@ -64,10 +64,19 @@ function RuleIcon({ backgroundUrl }: { backgroundUrl?: string }) {
 
 function StateLine({ rule }: { rule: QVAiAutoModel | QVAiManualModel }) {
   const s = useS();
+  // the line is a row (dot, text): the ellipsis belongs on the text itself
   if (!rule.getDeviceIsExit())
-    return <span className={`${styles.ruleLine} ${styles.lost}`}>{s.intelligent_device_lost}</span>;
+    return (
+      <span className={`${styles.ruleLine} ${styles.lost}`}>
+        <span className={styles.msg}>{s.intelligent_device_lost}</span>
+      </span>
+    );
   if (!rule.getDeviceIsOnLine())
-    return <span className={`${styles.ruleLine} ${styles.lost}`}>{s.home_overview_type_title_offline}</span>;
+    return (
+      <span className={`${styles.ruleLine} ${styles.lost}`}>
+        <span className={styles.msg}>{s.home_overview_type_title_offline}</span>
+      </span>
+    );
   return (
     <span className={styles.ruleLine} style={{ color: qvColorVar.textThird }}>
       <span className={styles.lineText}>

@@ -1,14 +1,17 @@
-// The four items of the security level, whether each still needs improving, and where to improve it. It
-// shows the last check of the shared view model and starts none itself.
+// The four items of the security level, whether each still needs improving, and where to improve it, as the
+// last check of the shared view model found them. Opened straight from the host it starts the first check
+// itself and re-checks when the host reports its screen.
 import { observer } from 'mobx-react-lite';
 import {
   currentHostPlatform,
   NavigatorUtil,
   QvImages,
+  useHostLifecycle,
   useNavigator,
   useQvTheme,
   useS,
 } from 'qv_framework_package';
+import { useEffect } from 'react';
 import { openHostPage } from '../navigate/mine_navigator_to_page';
 import { QVMineSafeCenterState, QVSafeViewModel } from '../viewModel/qv_safe_view_model';
 import { MineImage } from '../widget/mine_images';
@@ -18,7 +21,8 @@ import css from '../widget/safe_center.module.css';
 interface Row {
   id: string;
   title: string;
-  done: boolean;
+  /** null while no check has published: nothing is said about the item yet. */
+  done: boolean | null;
   description: string;
   open: () => void;
 }
@@ -28,35 +32,40 @@ export const QVMineSafeCenterDetailPage = observer(function QVMineSafeCenterDeta
   const theme = useQvTheme();
   const vm = QVSafeViewModel.instance;
   const nav = useNavigator();
+  useHostLifecycle({ viewDidAppear: () => vm.onHostViewDidAppear() });
+  useEffect(() => vm.startFirstCheck(), [vm]);
   const state = vm.safeState;
-  const email = vm.userInfo?.confusedEmail ?? '';
-  const phone = vm.userInfo?.confusedPhone ?? '';
+  // The rows say what the published check found, so they agree with the level above them.
+  const r = vm.result;
+  const email = r?.confusedEmail ?? '';
+  const phone = r?.confusedPhone ?? '';
+  const known = (done: boolean) => (r ? done : null);
   const rows: Row[] = [
     {
       id: 'email',
       title: s.bind_email_title,
-      done: email !== '',
+      done: known(email !== ''),
       description: email || s.mine_bind_update_safe,
       open: () => openHostPage('Mine.gotoBindEmail'),
     },
     {
       id: 'phone',
       title: s.bind_phone_title,
-      done: phone !== '',
+      done: known(phone !== ''),
       description: phone || s.mine_bind_update_safe,
       open: () => openHostPage('Mine.gotoBindPhone'),
     },
     {
       id: 'two-step',
       title: s.two_step_verify_text,
-      done: vm.twoStepEnabled,
-      description: vm.twoStepEnabled ? s.has_open : s.mine_two_check_tip,
+      done: known(r?.twoStepEnabled ?? false),
+      description: r?.twoStepEnabled ? s.has_open : s.mine_two_check_tip,
       open: () => openHostPage('/common/two_step_verify'),
     },
     {
       id: 'video',
       title: s.mine_video_encipher,
-      done: vm.videoEncryptionEnabled,
+      done: known(r?.videoEncryptionEnabled ?? false),
       description: s.mine_video_cript_tip,
       open: () => void nav?.pushNamed('/home/deviceSecuritySetting', { securityType: 1 }),
     },
@@ -77,14 +86,20 @@ export const QVMineSafeCenterDetailPage = observer(function QVMineSafeCenterDeta
             : s.mine_find_can_update(vm.riskCount)}
         </div>
       </div>
-      {rows.map((r) => (
-        <div key={r.id} className={css.item} data-testid={`safe-item-${r.id}`} data-done={r.done}>
-          <button type="button" className={css.itemTitle} onClick={r.open}>
-            <span>{r.title}</span>
+      {rows.map((row) => (
+        <div
+          key={row.id}
+          className={css.item}
+          data-testid={`safe-item-${row.id}`}
+          data-done={row.done ?? 'unknown'}
+        >
+          <button type="button" className={css.itemTitle} onClick={row.open}>
+            <span>{row.title}</span>
             <MineImage path="assets/svg/icons_arrows_small_right.svg" className={css.arrow} />
           </button>
-          {!r.done && <div className={css.marker}>{s.mine_need_update}</div>}
-          <div className={css.description}>{r.description}</div>
+          {row.done === false && <div className={css.marker}>{s.mine_need_update}</div>}
+          {/* while checking, a bound address is not known yet: no hint that may be wrong */}
+          {row.done !== null && <div className={css.description}>{row.description}</div>}
         </div>
       ))}
     </div>

@@ -111,3 +111,35 @@ describe('security centre states', () => {
     expect(row('video').textContent).not.toContain('To be improved');
   });
 });
+
+describe('a host that never reports its screen', () => {
+  it.each([
+    ['the centre', () => <QVSafeCenterPage />, 'safe-level', 'good2 item(s) can be improvedImprove Now'],
+    [
+      'the detail page',
+      () => <QVMineSafeCenterDetailPage />,
+      'safe-detail-level',
+      'good2 item(s) can be improved',
+    ],
+  ])('%s opened alone publishes the first check after 4 s', async (_name, page, level, after) => {
+    Object.assign(accountOf(host).facts, structuredClone(ACCOUNT_PRESETS.improve));
+    render(page());
+    await act(() => vi.advanceTimersByTimeAsync(FIRST_CHECK_DELAY_MS - 100));
+    expect(text(level)).toMatch(/^Checking/);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(text(level)).toBe(after);
+  });
+
+  it('the detail rows wait for the check, then agree with it: the bound e-mail is not to be improved', async () => {
+    Object.assign(accountOf(host).facts, structuredClone(ACCOUNT_PRESETS.improve));
+    render(<QVMineSafeCenterDetailPage />);
+    const row = (id: string) => screen.getByTestId(`safe-item-${id}`);
+    await act(() => flushBridge());
+    expect(row('email').dataset.done).toBe('unknown');
+    expect(row('email').textContent).not.toContain('To be improved');
+    await act(() => vi.advanceTimersByTimeAsync(FIRST_CHECK_DELAY_MS + 100));
+    expect(row('email').dataset.done).toBe('true');
+    expect(row('email').textContent).toContain(ACCOUNT_PRESETS.improve.confusedEmail);
+    expect(row('phone').textContent).toContain('To be improved');
+  });
+});

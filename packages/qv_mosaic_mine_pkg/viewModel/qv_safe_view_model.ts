@@ -37,6 +37,15 @@ export function riskCountOf(facts: {
 
 type Listener = () => void;
 
+/** What one complete check read of the host: the detail page's rows and the level come from the same one. */
+export interface SafeCheckResult {
+  riskCount: number;
+  confusedEmail: string;
+  confusedPhone: string;
+  twoStepEnabled: boolean;
+  videoEncryptionEnabled: boolean;
+}
+
 export class QVSafeViewModel {
   firstCheck = true;
   userInfo: UserInfo | null = null;
@@ -51,19 +60,27 @@ export class QVSafeViewModel {
   safeState: QVMineSafeCenterState = QVMineSafeCenterState.SafeCenterState_loading;
   faceIdBusy = false;
   thirdAccounts: string[] = [];
+  /** The last published check; null while the first one runs. */
+  result: SafeCheckResult | null = null;
 
   /** Checks are numbered as they start; a check publishes only while no later-started one has. */
   private checksStarted = 0;
   private lastPublished = 0;
+  /** The check a security page started on its own is still running: the host's first report joins it. */
+  private pageCheckRunning = false;
   private readonly listeners = new Set<Listener>();
 
   constructor() {
-    makeAutoObservable<QVSafeViewModel, 'checksStarted' | 'lastPublished' | 'listeners'>(this, {
-      firstCheck: false,
-      checksStarted: false,
-      lastPublished: false,
-      listeners: false,
-    });
+    makeAutoObservable<QVSafeViewModel, 'checksStarted' | 'lastPublished' | 'listeners' | 'pageCheckRunning'>(
+      this,
+      {
+        firstCheck: false,
+        checksStarted: false,
+        lastPublished: false,
+        listeners: false,
+        pageCheckRunning: false,
+      },
+    );
   }
 
   /** The one instance, created on first use and never released. */
@@ -80,8 +97,24 @@ export class QVSafeViewModel {
   /** The host's screen is shown again: everything is read anew. */
   onHostViewDidAppear(): void {
     console.log('kQVNativeCallMosaicMethodViewDidAppear');
-    void this.checkLegel();
     void this.getThirdAccountStatus();
+    // The page's own first check is this report's check: a second one would publish at once and cut the
+    // first check's wait short.
+    if (this.pageCheckRunning) return;
+    void this.checkLegel();
+  }
+
+  /**
+   * A security page is shown: when no check has run yet, the first one starts now, so a host that never
+   * reports its screen does not leave the page on "Checking".
+   */
+  startFirstCheck(): void {
+    if (this.checksStarted > 0) return;
+    this.pageCheckRunning = true;
+    void this.getThirdAccountStatus();
+    void this.checkLegel().finally(() => {
+      this.pageCheckRunning = false;
+    });
   }
 
   /** Listeners of the controller as a whole (views that redraw on any "update"). */
@@ -177,19 +210,27 @@ export class QVSafeViewModel {
       videoEncryptionEnabled: this.videoEncryptionEnabled,
     });
     console.log('#########qqqqqq', count);
+    const read: SafeCheckResult = {
+      riskCount: Math.max(0, count),
+      confusedEmail: user.confusedEmail ?? '',
+      confusedPhone: user.confusedPhone ?? '',
+      twoStepEnabled: this.twoStepEnabled,
+      videoEncryptionEnabled: this.videoEncryptionEnabled,
+    };
     if (this.firstCheck) {
       this.firstCheck = false;
       await new Promise<void>((resolve) => setTimeout(resolve, FIRST_CHECK_DELAY_MS));
     }
-    this.publish(mine, count);
+    this.publish(mine, read);
   }
 
   // A check that started earlier than one already published holds older answers: it must not replace them.
-  private publish(check: number, count: number): void {
+  private publish(check: number, read: SafeCheckResult): void {
     if (check < this.lastPublished) return;
     this.lastPublished = check;
     runInAction(() => {
-      this.riskCount = Math.max(0, count);
+      this.result = read;
+      this.riskCount = read.riskCount;
       this.safeState =
         this.riskCount === 0
           ? QVMineSafeCenterState.SafeCenterState_Good

@@ -112,8 +112,9 @@ export function contactAccount(c: FriendModel): { account: string; accountType: 
 }
 
 /** The name a contact row shows: the first value that is not none (an empty remark stays empty). */
+/** The row's name: the remark, else the account (e-mail, then phone); an empty remark is no name. */
 export function contactName(c: FriendModel): string {
-  return c.linkmanRemark ?? c.email ?? c.mobile ?? '';
+  return [c.linkmanRemark, c.email, c.mobile].find((t) => (t ?? '').trim() !== '') ?? '';
 }
 
 /** Fills the invitee of a share body: the typed account, or the contact's remark, e-mail and phone. */

@@ -38,6 +38,9 @@ export type WaitingRow =
   | { isSet: false; key: string; resourceInfo: ShareWaitingAcceptResourceInfo }
   | { isSet: true; key: string; setInfo: ShareWaitingAcceptSetInfo };
 
+/** Why "Accept All" could not accept a row: the cloud says it expired, or it failed otherwise. */
+export type AcceptFailure = 'expired' | 'failed';
+
 export interface ReceivedState {
   applications: ShareQrApplyModel[];
   waiting: WaitingRow[];
@@ -47,6 +50,16 @@ export interface ReceivedState {
   loaded: boolean;
   /** The last load failed (a first page of one of the three lists did not come): the failed view. */
   failed: boolean;
+  /** Rows the last "Accept All" left, by row key (`applicationKey` or the waiting row's key). */
+  failures: Readonly<Record<string, AcceptFailure>>;
+}
+
+export const applicationKey = (a: ShareQrApplyModel) => `a${a.id}`;
+
+/** What "Accept All" makes of one answer: accepted, or the reason the row stays. */
+export function acceptOutcome(code: number | null | undefined): AcceptFailure | null {
+  if (code === ShareCode.ok) return null;
+  return code === ShareCode.expired ? 'expired' : 'failed';
 }
 
 export type Toast = { kind: 'qv' | 'qd'; text: string };
@@ -106,6 +119,7 @@ export class ReceviedShareListBloc extends PageBloc {
     requesting: false,
     loaded: false,
     failed: false,
+    failures: {},
   });
   readonly toasts$ = this.subject<Toast>();
   /** Edited rows by application id; they survive a refresh. */
@@ -132,7 +146,7 @@ export class ReceviedShareListBloc extends PageBloc {
    */
   async refresh(): Promise<void> {
     if (this.value.requesting) return;
-    this.set({ requesting: true, failed: false });
+    this.set({ requesting: true, failed: false, failures: {} });
     const shown = (await this.loadApplications()) && (await this.loadWaiting());
     this.set({ requesting: false });
     const ok = shown && (await this.loadHistory());
@@ -219,12 +233,23 @@ export class ReceviedShareListBloc extends PageBloc {
     return v.applications.length === 0 && v.waiting.length === 0 && v.history.length === 0;
   }
 
+  private withoutFailure(key: string): Record<string, AcceptFailure> {
+    const { [key]: _gone, ...rest } = this.value.failures;
+    return rest;
+  }
+
   private removeWaiting(key: string) {
-    this.set({ waiting: this.value.waiting.filter((w) => w.key !== key) });
+    this.set({
+      waiting: this.value.waiting.filter((w) => w.key !== key),
+      failures: this.withoutFailure(key),
+    });
   }
 
   private removeApplication(id: number | null) {
-    this.set({ applications: this.value.applications.filter((a) => a.id !== id) });
+    this.set({
+      applications: this.value.applications.filter((a) => a.id !== id),
+      failures: this.withoutFailure(`a${id}`),
+    });
   }
 
   private async busy<T>(run: () => Promise<T>): Promise<T> {
@@ -311,7 +336,11 @@ export class ReceviedShareListBloc extends PageBloc {
     this.set({ applications: [...this.value.applications] });
   }
 
-  /** Allows every application and accepts every waiting share; returns whether all succeeded (null: not run). */
+  /**
+   * Allows every application and accepts every waiting share; returns whether all succeeded (null: not run).
+   * A row it cannot accept stays with its reason, as accepting it alone would give it, and the toast says how
+   * many of all were accepted.
+   */
   async acceptAll(): Promise<boolean | null> {
     const s = S.current;
     if (this.value.requesting || this.value.applications.some((a) => !this.rowsReady(a))) {
@@ -320,30 +349,38 @@ export class ReceviedShareListBloc extends PageBloc {
     }
     const apps = [...this.value.applications];
     const waiting = [...this.value.waiting];
-    let all = true;
-    this.set({ loading: true });
+    const failures: Record<string, AcceptFailure> = {};
+    let accepted = 0;
+    const settle = (key: string, why: AcceptFailure | null, remove: () => void) => {
+      if (why) failures[key] = why;
+      else {
+        accepted += 1;
+        remove();
+      }
+    };
+    this.set({ loading: true, failures: {} });
     for (const a of apps) {
       const code = (await DevicsShareDaos.approveApply(a.id, 1, getPermissionFromList(a.permissionList)))
         ?.meta?.code;
-      if (code === ShareCode.ok) this.removeApplication(a.id);
-      else all = false;
+      settle(applicationKey(a), acceptOutcome(code), () => this.removeApplication(a.id));
     }
     for (const w of waiting) {
       if (w.isSet) {
-        if (await DevicsShareDaos.agreeSetShare(w.setInfo.tagId)) this.removeWaiting(w.key);
-        else all = false;
+        const ok = await DevicsShareDaos.agreeSetShare(w.setInfo.tagId);
+        settle(w.key, ok ? null : 'failed', () => this.removeWaiting(w.key));
       } else {
         const id = w.resourceInfo.cameraId;
         const code =
           id === null || id === undefined ? null : (await DevicsShareDaos.agreeShare([id]))?.meta?.code;
-        if (code === ShareCode.ok) this.removeWaiting(w.key);
-        else all = false;
+        settle(w.key, acceptOutcome(code), () => this.removeWaiting(w.key));
       }
     }
-    this.set({ loading: false });
+    const total = apps.length + waiting.length;
+    const all = accepted === total;
+    this.set({ loading: false, failures });
     if (waiting.length > 0) void this.loadHistory();
-    if (waiting.length === 0 && apps.length === 0) return all;
-    this.toast('qd', all ? s.handle_share_success_tip : s.refuse_fail);
+    if (total === 0) return all;
+    this.toast('qd', all ? s.handle_share_success_tip : s.all_accept_count(accepted, total));
     return all;
   }
 

@@ -11,7 +11,7 @@ import {
   QVLinkedDeviceModel,
   SharePermissonInfo,
 } from '../managers/permission_rows';
-import { AreaInfo } from '../models/invitation_models';
+import { AreaInfo, FriendModel } from '../models/invitation_models';
 import {
   SelectCameraInfo,
   SelectDeviceInfo,
@@ -19,6 +19,7 @@ import {
   ShareDeviceSelectState,
 } from '../models/select_models';
 import { areaTag, DeviceShareModuleBloc, tagAndSortAreas } from './device_share_module_bloc';
+import { contactName } from './device_share_page_bloc';
 import {
   applyPermissionChoice,
   deviceRowAction,
@@ -38,6 +39,22 @@ beforeEach(async () => {
   QvMosaicPlugin.resetCachesForTests();
 });
 afterAll(() => h.close());
+
+describe("a saved contact's row", () => {
+  it.each([
+    ['its remark', { linkmanRemark: 'Mia', email: 'mia@example.com', mobile: '0151' }, 'Mia'],
+    [
+      'an empty remark: the e-mail',
+      { linkmanRemark: '', email: 'mia@example.com', mobile: '0151' },
+      'mia@example.com',
+    ],
+    ['a blank remark, no e-mail: the phone', { linkmanRemark: '  ', email: '', mobile: '0151' }, '0151'],
+    ['no remark at all: the e-mail', { email: 'mia@example.com' }, 'mia@example.com'],
+    ['nothing', {}, ''],
+  ])('%s', (_n, fields, name) => {
+    expect(contactName(Object.assign(new FriendModel(), fields))).toBe(name);
+  });
+});
 
 describe('the country list', () => {
   it.each([

@@ -13,7 +13,7 @@ import { HistoryBloc } from '../pages/device_share_message_page';
 import { channelShareCount, fetchChannelCounts } from '../widgets/channel_list_parts';
 import { ApplyQRShareBloc, ApplyState, applyOutcome } from './apply_qr_share_bloc';
 import { permissionUnchanged } from './friend_detail_bloc';
-import { ReceviedShareListBloc } from './recevied_share_list_bloc';
+import { acceptOutcome, ReceviedShareListBloc } from './recevied_share_list_bloc';
 import { ShareDetailBloc } from './share_detail_bloc';
 import { ShareEntranceBloc } from './share_entrance_bloc';
 
@@ -31,8 +31,13 @@ describe('the entrance decides from the holder count', () => {
   it.each([
     ['holders exist', 'N88000123', '1', { status: 'done', next: 'detail' }],
     ['nobody holds it', 'B70011223', '1', { status: 'done', next: 'invite' }],
+    ['no device given', '', '1', { status: 'noDevice' }],
+    ['a blank serial', '  ', '', { status: 'noDevice' }],
   ])('%s', async (_n, serial, index, expected) => {
+    const before = cloudLog.length;
     expect(await new ShareEntranceBloc(serial, index).decide()).toEqual(expected);
+    // without a device nothing is asked
+    expect(cloudLog.length > before).toBe(expected.status !== 'noDevice');
   });
 
   it('a failed count offers a retry instead of "nobody"', async () => {
@@ -166,6 +171,33 @@ describe('received shares and QR applications', () => {
     expect(b.value.waiting.map((w) => (w.isSet ? w.setInfo.tagName : w.resourceInfo.resourceName))).toEqual([
       'Old Cellar Camera',
     ]);
+  });
+
+  it.each([
+    [200, null],
+    [20106, 'expired'],
+    [500, 'failed'],
+    [undefined, 'failed'],
+  ])('Accept All makes of code %s: %s', (code, why) => {
+    expect(acceptOutcome(code)).toBe(why);
+  });
+
+  it('Accept All says how many it accepted and keeps each row it could not, with its reason', async () => {
+    const b = await loaded();
+    const toasts: string[] = [];
+    b.toasts$.subscribe((t) => toasts.push(t.text));
+    const total = b.value.waiting.length;
+    const expired = b.value.waiting.find((w) => !w.isSet && w.resourceInfo.cameraId === 9403);
+    const set = b.value.waiting.find((w) => w.isSet);
+    // the set's accept is refused once; the expired share answers 20106
+    cloudFaults.arm({ path: '/set/accept', fault: { kind: 'status', status: 500 }, times: 1 });
+    expect(await b.acceptAll()).toBe(false);
+    expect(b.value.failures).toEqual({ [expired!.key]: 'expired', [set!.key]: 'failed' });
+    expect(b.value.waiting.map((w) => w.key).sort()).toEqual([expired!.key, set!.key].sort());
+    expect(toasts).toEqual([`${total - 2} of ${total} accepted.`]);
+    // accepting the expired one alone takes it away with its reason, as before
+    expect(await b.answerWaiting(expired!, true)).toBe(true);
+    expect(b.value.failures).toEqual({ [set!.key]: 'failed' });
   });
 
   it('no application is allowed before its rows are known', async () => {

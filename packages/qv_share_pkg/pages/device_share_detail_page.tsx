@@ -133,6 +133,7 @@ export default function ShareDetailPage(props: DetailArgs) {
 
   return (
     <QvPageFrame
+      keptData
       title=""
       onBack={() => void leave()}
       actions={[settings]}

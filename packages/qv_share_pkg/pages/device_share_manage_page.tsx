@@ -252,6 +252,7 @@ export default function DeviceShareManagePage({ fromNative = true }: { fromNativ
 
   return (
     <QvPageFrame
+      keptData
       title=""
       onBack={() => (fromNative ? void UiUtil.popToNative() : NavigatorUtil.NavigatorPop(nav))}
       actions={actions}

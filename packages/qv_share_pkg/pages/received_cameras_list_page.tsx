@@ -22,7 +22,7 @@ export default function ReceivedCamerasListPage({ device }: { device: ShareAccep
   const channels = device.resources ?? [];
   const owner = channels[0]?.ownerAccount;
   return (
-    <QvPageFrame title="" onBack={() => nav?.pop()} testId="received-cameras-list-page">
+    <QvPageFrame keptData title="" onBack={() => nav?.pop()} testId="received-cameras-list-page">
       <div className={styles.column}>
         <ChannelListHeader serial={device.subSerial} name={device.devName ?? ''} />
         {channels.length === 0 ? (

@@ -19,6 +19,8 @@ import {
 } from 'qv_framework_package';
 import { useEffect, useState } from 'react';
 import {
+  type AcceptFailure,
+  applicationKey,
   type ReceivedRow,
   ReceviedShareListBloc,
   receivedRows,
@@ -115,13 +117,26 @@ export default function ReceviedShareListPage() {
   const historyLabel = (type: number | null | undefined) =>
     ({ 2: s.accepted_share, 3: s.refused_share, 7: s.apply_qr_share, 8: s.refuse_qr_share })[type ?? 0] ?? '';
 
+  // A row "Accept All" could not accept says why in place of its time, as its own accept would have told.
+  const failureText = (why: AcceptFailure) => (why === 'expired' ? s.share_expired : s.accept_fail);
+  const timeOrFailure = (key: string, ms: number | null | undefined) => {
+    const why = st.failures[key];
+    return why ? (
+      <span className={styles.secondary} style={{ color: '#FF5C5C' }} data-testid="accept-failure">
+        {failureText(why)}
+      </span>
+    ) : (
+      <span className={styles.secondary}>{time(ms)}</span>
+    );
+  };
+
   const application = (a: ShareQrApplyModel) => (
     <div className={styles.card} style={{ flexWrap: 'wrap', paddingBlock: 10 }} data-testid="qr-application">
       <ShareDevicePicture serial={null} url={a.devPic ? `${a.devPic}.png` : null} size={50} />
       <div className={styles.cardText}>
         <span className={styles.primary}>{a.resourceName ?? ''}</span>
         {a.contcat ? <MiddleEllipsisText text={`${a.contcat} ${s.apply_for_use}`} /> : null}
-        <span className={styles.secondary}>{time(a.updateTime)}</span>
+        {timeOrFailure(applicationKey(a), a.updateTime)}
       </div>
       {accept(() => void answerApp(a, true), s.apply_qr_share, 'qr-application-allow')}
       {reject(() => void answerApp(a, false), s.refuse_qr_share, 'qr-application-refuse')}
@@ -156,9 +171,7 @@ export default function ReceviedShareListPage() {
             {w.isSet ? w.setInfo.tagName : (w.resourceInfo.resourceName ?? '')}
           </span>
           {owner ? <span className={styles.secondary}>{`${s.from} ${owner}`}</span> : null}
-          <span className={styles.secondary}>
-            {time(w.isSet ? w.setInfo.shareTime : w.resourceInfo.shareTime)}
-          </span>
+          {timeOrFailure(w.key, w.isSet ? w.setInfo.shareTime : w.resourceInfo.shareTime)}
         </div>
         {accept(() => void answerWaiting(w, true), s.accepted_share, 'waiting-accept')}
         {reject(() => void answerWaiting(w, false), s.refused_share, 'waiting-reject')}
@@ -209,6 +222,7 @@ export default function ReceviedShareListPage() {
   const hasAny = st.applications.length + st.waiting.length > 0;
   return (
     <QvPageFrame
+      keptData
       title=""
       onBack={leave}
       busy={st.loading}

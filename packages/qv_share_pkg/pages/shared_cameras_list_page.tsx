@@ -57,7 +57,7 @@ export default function SharedCamerasListPage({ device }: { device: SharedDevice
   };
 
   return (
-    <QvPageFrame title="" onBack={() => nav?.pop({ needRefresh })} testId="shared-cameras-list-page">
+    <QvPageFrame keptData title="" onBack={() => nav?.pop({ needRefresh })} testId="shared-cameras-list-page">
       <div className={styles.column}>
         <ChannelListHeader serial={device.subSerial} name={device.devName ?? ''} />
         {channels.length === 0 ? (

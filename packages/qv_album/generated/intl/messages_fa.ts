@@ -2,9 +2,13 @@
 import { MessageLookup } from 'qv_framework_package';
 import { english } from '../l10n/english';
 
-const texts: Record<string, string> = {};
+const texts: Record<string, string> = {
+  album_delete_stopped_count: '{arg1} مورد حذف شد، {arg2} مورد باقی ماند.',
+};
 
-const argumentCounts: Record<string, number> = {};
+const argumentCounts: Record<string, number> = {
+  album_delete_stopped_count: 2,
+};
 
 export const messages = new MessageLookup('fa', texts, argumentCounts);
 

@@ -9,6 +9,7 @@ export const english: Record<string, string> = {
   album_delete: 'Delete',
   album_delete_all_confirm: 'Sure to clear up?',
   album_delete_confirm: 'Sure to delete the {arg1} item(s)?',
+  album_delete_stopped_count: '{arg1} item(s) deleted, {arg2} item(s) left.',
   album_deleting_new: 'Deleting',
   album_disk_size_available: 'Storage available {arg1}',
   album_download_failed: 'Downloading failed.',

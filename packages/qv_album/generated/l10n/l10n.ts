@@ -46,6 +46,7 @@ export class S {
   declare readonly album_delete: string;
   declare readonly album_delete_all_confirm: string;
   declare readonly album_delete_confirm: (count: number) => string;
+  declare readonly album_delete_stopped_count: (deleted: number, left: number) => string;
   declare readonly album_deleting_new: string;
   declare readonly album_disk_size_available: (freeSpace: string) => string;
   declare readonly album_download_failed: string;
@@ -72,6 +73,7 @@ defineTextAccessors(
   'album_cancel album_clear album_cloud_video_not_exist album_confirm album_delete album_delete_all_confirm album_deleting_new album_download_failed album_edit album_finish album_is_canceling album_no_images album_not_support_gif album_not_support_gif_start_others album_reTry album_save album_save_max_count album_saving_new album_title album_video_too_large_tips',
   {
     album_delete_confirm: 1,
+    album_delete_stopped_count: 2,
     album_disk_size_available: 1,
     album_has_deleted_count: 2,
     album_has_saved_count: 2,

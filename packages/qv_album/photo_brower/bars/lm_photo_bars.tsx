@@ -83,6 +83,8 @@ export interface LmPhotoProgressAlertProps {
   /** 1 save, 0 delete. */
   operationType: number;
   needSubTips?: boolean;
+  /** False in the dialog's first moments: Cancel takes no tap yet. */
+  cancelArmed?: boolean;
 }
 
 export function LmPhotoProgressAlert({
@@ -92,6 +94,7 @@ export function LmPhotoProgressAlert({
   totalCount,
   operationType,
   needSubTips = false,
+  cancelArmed = true,
 }: LmPhotoProgressAlertProps) {
   const s = useS();
   const saving = operationType !== 0;
@@ -109,7 +112,13 @@ export function LmPhotoProgressAlert({
             ? s.album_has_saved_count(doneCount, totalCount)
             : s.album_has_deleted_count(doneCount, totalCount)}
         </div>
-        <button type="button" className={css.cancel} onClick={onCancel} data-testid="album-progress-cancel">
+        <button
+          type="button"
+          className={css.cancel}
+          aria-disabled={!cancelArmed}
+          onClick={() => cancelArmed && onCancel()}
+          data-testid="album-progress-cancel"
+        >
           {s.album_cancel}
         </button>
       </div>

@@ -4,7 +4,7 @@ import { setHostPlatform } from 'qv_framework_package';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ALBUM_CHANNEL, LmAlbumMethodChannelTool } from '../channel/lm_album_method_channel_tool';
 import type { LmPhotoListModel } from '../model/lm_photo_list_model';
-import { GIF_TOAST_WAIT_MS, HINT_FOLD_MS, LmPhotoListBloc } from './lm_photo_list_bloc';
+import { CANCEL_GUARD_MS, GIF_TOAST_WAIT_MS, HINT_FOLD_MS, LmPhotoListBloc } from './lm_photo_list_bloc';
 import { BATCH_START_DELAY_MS } from './lm_photo_list_vm';
 
 const ALBUM = ALBUM_CHANNEL.name;
@@ -195,6 +195,48 @@ describe('delete', () => {
     await vi.advanceTimersByTimeAsync(BATCH_START_DELAY_MS);
     expect(albumOf(host).actionCodes.at(-1)).toBe('12364');
     expect(albumOf(host).deleted).toEqual(['/album/0001.jpg', '/album/0008.jpg']);
+  });
+
+  const FIVE = [
+    '/album/0001.jpg',
+    '/album/0004.jpg',
+    '/album/0005.jpg',
+    '/album/0008.jpg',
+    '/album/0012.jpg',
+  ];
+
+  // Cancel stands where OK stood: a tap on it in the dialog's first moments is the rest of a double tap.
+  it.each([
+    ['the second tap of a double tap on OK', 120, 5, null],
+    ['a tap just before the batch starts', CANCEL_GUARD_MS - 1, 5, null],
+    ['a tap once the first item is under way', CANCEL_GUARD_MS + 50, 1, '1 item(s) deleted, 4 item(s) left.'],
+  ])('Cancel %s (at %i ms): %i deleted, toast %j', async (_what, at, deleted, toast) => {
+    await started();
+    albumOf(host).itemDelayMs = 100;
+    bloc.pageEditAction();
+    pick(...FIVE);
+    await bloc.deleteConfirmed();
+    await vi.advanceTimersByTimeAsync(at);
+    bloc.deleteCancel();
+    await vi.advanceTimersByTimeAsync(BATCH_START_DELAY_MS + 5 * 100);
+    expect(albumOf(host).deleted).toHaveLength(deleted);
+    expect(
+      albumOf(host)
+        .toasts.map((t) => t.toastMsg)
+        .at(-1) ?? null,
+    ).toBe(toast);
+    expect([bloc.state$.value.progress, bloc.state$.value.isEditing]).toEqual([null, false]);
+  });
+
+  it('a batch in which the host keeps some items says how many are left', async () => {
+    await started();
+    albumOf(host).outcomeOf.set('/album/0004.jpg', 'fail');
+    bloc.pageEditAction();
+    pick(...FIVE);
+    await bloc.deleteConfirmed();
+    await vi.advanceTimersByTimeAsync(BATCH_START_DELAY_MS);
+    expect(toasts().at(-1)).toEqual(['4 item(s) deleted, 1 item(s) left.', 2]);
+    expect(item('/album/0004.jpg')).toBeDefined();
   });
 });
 

@@ -13,6 +13,11 @@ export const GIF_TOAST_WAIT_MS = 2500;
 export const GIF_TOAST_DURATION = 3;
 /** The cloud hint folds once, this long after the page starts. */
 export const HINT_FOLD_MS = 5000;
+/**
+ * The progress dialog's Cancel takes no tap for this long after the dialog opens (until the batch starts):
+ * it stands where the confirmation's OK was, and the second tap of a double tap on OK must not stop it.
+ */
+export const CANCEL_GUARD_MS = 500;
 
 export interface AlbumProgress {
   /** 1 save, 0 delete. */
@@ -21,6 +26,8 @@ export interface AlbumProgress {
   doneCount: number;
   totalCount: number;
   needSubTips: boolean;
+  /** Cancel takes taps (false during the dialog's first moments). */
+  cancelArmed: boolean;
 }
 
 export interface AlbumPageState {
@@ -55,6 +62,7 @@ export class LmPhotoListBloc extends PageBloc {
   saveEnabled = true;
   saveCancelled = false;
   private loads = 0;
+  private batches = 0;
 
   private get tool() {
     return LmAlbumMethodChannelTool.instance;
@@ -196,9 +204,7 @@ export class LmPhotoListBloc extends PageBloc {
     if (this.isDisposed) return;
     void this.tool.dcActionLog(AlbumActionCode.saveStart).catch(() => undefined);
     const total = this.vm.handleList.size;
-    this.patch({
-      progress: { operationType: 1, handledCount: 0, doneCount: 0, totalCount: total, needSubTips: videoTip },
-    });
+    this.openProgress(1, total, videoTip);
     this.saveEnabled = true;
     this.vm.beSureToSaveNativeData(
       () => this.saveProgress(total),
@@ -230,7 +236,32 @@ export class LmPhotoListBloc extends PageBloc {
     this.tool.makeLoadHub(false);
   }
 
+  /** Shows the progress dialog of a batch; its Cancel is armed a moment later. */
+  private openProgress(operationType: number, total: number, needSubTips: boolean): void {
+    const mine = ++this.batches;
+    this.patch({
+      progress: {
+        operationType,
+        handledCount: 0,
+        doneCount: 0,
+        totalCount: total,
+        needSubTips,
+        cancelArmed: false,
+      },
+    });
+    this.disposables.setTimeout(() => {
+      const p = this.state$.value.progress;
+      // only the dialog this call opened, while it is up
+      if (p && mine === this.batches) this.patch({ progress: { ...p, cancelArmed: true } });
+    }, CANCEL_GUARD_MS);
+  }
+
+  private get cancelArmed(): boolean {
+    return this.state$.value.progress?.cancelArmed === true;
+  }
+
   saveCancel(): void {
+    if (!this.cancelArmed) return;
     void this.tool.makeMsgLoadHub(true, texts().album_is_canceling).catch(() => undefined);
     this.patch({ progress: null });
     this.saveCancelled = true;
@@ -251,9 +282,7 @@ export class LmPhotoListBloc extends PageBloc {
       .catch(() => undefined);
     await this.vm.checkDeleteDatas(this.data);
     const total = this.vm.handleList.size;
-    this.patch({
-      progress: { operationType: 0, handledCount: 0, doneCount: 0, totalCount: total, needSubTips: false },
-    });
+    this.openProgress(0, total, false);
     this.vm.beSureToDeleteNativeData(
       this.data,
       () => this.deleteProgress(total),
@@ -268,10 +297,13 @@ export class LmPhotoListBloc extends PageBloc {
     this.resetListData();
     void this.refreshNativeDeviceSpace();
     if (this.state$.value.isEditing) this.pageEditAction();
+    // A stopped or partly failed batch says what it did, so the user knows items are still there.
+    const deleted = this.vm.succeededCount;
+    if (deleted < total) this.tool.showToast(texts().album_delete_stopped_count(deleted, total - deleted));
   }
 
   deleteCancel(): void {
-    this.vm.cancelProgress();
+    if (this.cancelArmed) this.vm.cancelProgress();
   }
 
   private progressNow(operationType: number, total: number): AlbumProgress {
@@ -282,6 +314,7 @@ export class LmPhotoListBloc extends PageBloc {
       doneCount: this.vm.succeededCount,
       totalCount: total,
       needSubTips: p?.needSubTips ?? false,
+      cancelArmed: p?.cancelArmed ?? true,
     };
   }
 }

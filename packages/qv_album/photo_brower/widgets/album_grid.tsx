@@ -29,6 +29,16 @@ export type GridRow =
   | { kind: 'cells'; items: LmPhotoListModel[]; last: boolean }
   | { kind: 'spacer'; height: number };
 
+/** The edit bar (54 high) lies over the free-space line (36) and this much of the grid. */
+export const EDIT_BAR_OVER_GRID = 54 - 36;
+
+/** Room under the last row: 70 while the cloud hint floats over the grid, 20 otherwise, and in edit mode
+ *  enough that the bar covers no row once the grid is scrolled to its end. */
+export function spacerHeight(showHint: boolean, isEditing: boolean): number {
+  if (showHint) return 70;
+  return isEditing ? 20 + EDIT_BAR_OVER_GRID : 20;
+}
+
 /** The scroll content as rows: per section its header and rows of three cells, then the spacer. */
 export function gridRows(data: LmAlbumData, spacer: number): GridRow[] {
   const rows: GridRow[] = [];

@@ -31,7 +31,7 @@ import { LockUtils } from '../../utils/business_utils/lock_utils';
 import { EventRefreshPartsState, eventBus } from '../../utils/event_bus';
 import { logLock } from '../../utils/log_util';
 import { TimeUtil } from '../../utils/time_util';
-import { DoorStatus, HomeCardState } from './home_types';
+import { DoorStatus, HomeCardState, notBondedCard } from './home_types';
 import { fireBluetoothState, IWorker, query, requestOrNull, wait } from './i_work_mode';
 
 const DAY_MS = 86_400_000;
@@ -138,10 +138,11 @@ export class BluetoothWorker extends IWorker {
       client.initDevice(device);
       const bond = await client.isDeviceBond(device);
       if (bond !== 1) {
-        b.changeCardState(
-          bond >= 0 && isShared ? HomeCardState.SHARED_DEVICE_NOT_AUTH : HomeCardState.BLE_NOT_PAIR,
-        );
-        fireBluetoothState(false, false);
+        const { card, reachable } = notBondedCard(bond, isShared);
+        logLock(`[BluetoothWorker.init] bond ${bond}`);
+        b.changeCardState(card);
+        // out of reach: as a lock not found (still paired, not connected)
+        fireBluetoothState(false, !reachable);
         return;
       }
       if (!(await this.reconnectBle(device))) {

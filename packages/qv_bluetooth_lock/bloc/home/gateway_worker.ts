@@ -20,7 +20,7 @@ import { LockUtils } from '../../utils/business_utils/lock_utils';
 import { EventRefreshPartsState, eventBus } from '../../utils/event_bus';
 import { logLock } from '../../utils/log_util';
 import { BluetoothWorker, doorStatusOf } from './bluetooth_worker';
-import { HomeCardState } from './home_types';
+import { HomeCardState, notBondedCard } from './home_types';
 import { fireBluetoothState, IWorker, query, wait } from './i_work_mode';
 
 export const MAIN_CHANNEL = 'kalto/mosaic';
@@ -175,14 +175,9 @@ export class GatewayWorker extends IWorker {
       client.initDevice(device);
       const bond = await client.isDeviceBond(device);
       if (bond !== 1) {
-        b.changeCardState(
-          bond < 0
-            ? HomeCardState.REQUEST_FAILED
-            : isShared
-              ? HomeCardState.SHARED_DEVICE_NOT_AUTH
-              : HomeCardState.BLE_NOT_PAIR,
-        );
-        fireBluetoothState(false, false);
+        const { card, reachable } = notBondedCard(bond, isShared);
+        b.changeCardState(reachable && bond < 0 ? HomeCardState.REQUEST_FAILED : card);
+        fireBluetoothState(false, !reachable);
         return;
       }
       if (!(await this.reconnectBle(device))) {

@@ -14,6 +14,22 @@ export const HomeCardState = {
 } as const;
 export type HomeCardState = (typeof HomeCardState)[keyof typeof HomeCardState];
 
+/**
+ * The card for a bond state other than 1 (bonded). iOS can only tell a bond by talking to the lock: a check
+ * that could not connect or find the lock's services says the lock is out of reach, not that this phone is
+ * new to it, so it shows "Bluetooth disconnected" with its Retry rather than the management-code card.
+ */
+export function notBondedCard(bond: number, isShared: boolean): { card: HomeCardState; reachable: boolean } {
+  if (UNREACHED_BOND_CODES.includes(bond)) return { card: HomeCardState.BLE_DISCONNECT, reachable: false };
+  return {
+    card: bond >= 0 && isShared ? HomeCardState.SHARED_DEVICE_NOT_AUTH : HomeCardState.BLE_NOT_PAIR,
+    reachable: true,
+  };
+}
+
+/** The iOS pairing check's codes for a lock it could not connect to (-13) or read the services of (-16). */
+export const UNREACHED_BOND_CODES: readonly number[] = [-13, -16];
+
 export const WorkMode = { GATEWAY_MODE: 'GATEWAY_MODE', BLUETOOTH_MODE: 'BLUETOOTH_MODE' } as const;
 export type WorkMode = (typeof WorkMode)[keyof typeof WorkMode];
 

@@ -11,7 +11,7 @@ import { LockClient } from '../../library/client/lock_client';
 import { EventRefreshPartsState, eventBus } from '../../utils/event_bus';
 import { BluetoothWorker } from './bluetooth_worker';
 import { GatewayWorker, pushEventKey } from './gateway_worker';
-import { HomeCardState as C, DoorStatus, WorkMode } from './home_types';
+import { HomeCardState as C, DoorStatus, notBondedCard, WorkMode } from './home_types';
 
 let rig: HomeRig;
 afterEach(() => rig?.dispose());
@@ -90,6 +90,14 @@ describe.each(['android', 'ios'] as const)('Bluetooth worker on %s', (platform) 
       (l) => l.setBondCase('iosFailure'),
       [C.PAGE_LOADING, C.BLE_NOT_PAIR],
       [[false, false]],
+    ]);
+    // the bond check cannot reach the lock: out of reach, not a changed phone
+    ends.push([
+      'bond check cannot connect',
+      OWN,
+      (l) => l.setFault('connectFails', true),
+      [C.PAGE_LOADING, C.BLE_DISCONNECT],
+      [[false, true]],
     ]);
   }
 
@@ -390,5 +398,20 @@ describe('push event arguments', () => {
   });
   it('garbage throws to the handler, which answers ""', () => {
     expect(() => pushEventKey('{')).toThrow();
+  });
+});
+
+describe('the card for a lock that is not bonded', () => {
+  it.each([
+    [0, false, C.BLE_NOT_PAIR, true],
+    [0, true, C.SHARED_DEVICE_NOT_AUTH, true],
+    [-14, false, C.BLE_NOT_PAIR, true],
+    [-14, true, C.BLE_NOT_PAIR, true],
+    [-503, false, C.BLE_NOT_PAIR, true],
+    [-13, false, C.BLE_DISCONNECT, false],
+    [-13, true, C.BLE_DISCONNECT, false],
+    [-16, false, C.BLE_DISCONNECT, false],
+  ])('bond %i, shared %s: %s (reached %s)', (bond, shared, card, reachable) => {
+    expect(notBondedCard(bond, shared)).toEqual({ card, reachable });
   });
 });

@@ -111,6 +111,7 @@ const texts: Record<string, string> = {
   delete_connect_device:
     'إذا حذفت الجهاز، فلن يتمكن أفراد العائلة الذين أضفتهم من استخدامه أيضًا. هل أنت متأكد من حذف الجهاز؟',
   delete_device: 'حذف الجهاز',
+  delete_fingerprint_for_sure: 'هل أنت متأكد من حذف بصمة الإصبع؟',
   delete_for_sure: 'هل أنت متأكد من الحذف؟',
   delete_manager_tip: 'يُرجى أولاً تعيين مستخدم آخر مسؤولاً ثم الحذف.',
   delete_shared_blue_key_are_u_sure:
@@ -166,6 +167,7 @@ const texts: Record<string, string> = {
   find_card_and_pull_to_refresh: 'إذا لم تجد البطاقة، فاسحب الصفحة الرئيسية لأسفل لتحديثها',
   fine: 'نعم.',
   fingerprint: 'بصمة الإصبع',
+  fingerprint_detail: 'تفاصيل بصمة الإصبع',
   forever: 'دائم',
   forget_password: 'نسيت كلمة المرور',
   gateway_disconnect: 'انقطع اتصال البوابة',
@@ -318,7 +320,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'هاتفك غير متصل بالقفل.',
   lock_mute_under_privacy_mode:
     'سيكون القفل صامتًا في وضع الخصوصية. إذا كان القفل المزدوج قيد التشغيل، فيُرجى إلغاء القفل بمفتاح ميكانيكي.',
-  lock_no_network: 'انقطع اتصال الشبكة.',
   lock_not_correction: 'لم تتم معايرة القفل.',
   lock_not_forever: 'مؤقت',
   lock_not_use: 'الاستخدام لاحقًا',
@@ -389,6 +390,7 @@ const texts: Record<string, string> = {
   lock_unlocking: 'جارٍ إلغاء القفل...',
   lock_update_do_not_exit: 'لتجنب فشل الترقية، يُرجى عدم الخروج من الصفحة الحالية.',
   lock_update_station_changed: 'يُرجى التحقق من حالة الشبكة واستمرار الاتصال بـ Bluetooth.',
+  lock_update_transfer_fail: 'تعذر إرسال الترقية إلى القفل. أبقِ الهاتف قريبًا من القفل وحاول مرة أخرى.',
   lock_user_guide: 'دليل المستخدم',
   lock_valid_phone_by_lock: 'تفويض على قفل الباب',
   lock_voice_func_desc_part_1_1:

@@ -111,6 +111,7 @@ const texts: Record<string, string> = {
   delete_connect_device:
     'Pokud zařízení odstraníte, přidaní členové rodiny jej také nebudou moci používat. Opravdu chcete zařízení odstranit?',
   delete_device: 'Odstranit zařízení',
+  delete_fingerprint_for_sure: 'Opravdu chcete otisk prstu odstranit?',
   delete_for_sure: 'Opravdu chcete odstranit?',
   delete_manager_tip: 'Nejprve nastavte jiného uživatele jako správce a poté odstraňte.',
   delete_shared_blue_key_are_u_sure:
@@ -173,6 +174,7 @@ const texts: Record<string, string> = {
   find_card_and_pull_to_refresh: 'Pokud kartu nemůžete najít, stáhněte domovskou stránku dolů a obnovte ji',
   fine: 'Ano.',
   fingerprint: 'Otisk prstu',
+  fingerprint_detail: 'Podrobnosti otisku prstu',
   forever: 'Trvalé',
   forget_password: 'Zapomenuté heslo',
   gateway_disconnect: 'Připojení k bráně bylo přerušeno',
@@ -330,7 +332,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Váš telefon není připojen k zámku.',
   lock_mute_under_privacy_mode:
     'V režimu soukromí bude zámek tichý. Pokud je zapnuté dvojité zamknutí, odemkněte mechanickým klíčem.',
-  lock_no_network: 'Síť je odpojena.',
   lock_not_correction: 'Zámek nebyl zkalibrován.',
   lock_not_forever: 'Dočasné',
   lock_not_use: 'Použít později',
@@ -403,6 +404,8 @@ const texts: Record<string, string> = {
   lock_unlocking: 'Odemykání...',
   lock_update_do_not_exit: 'Aby aktualizace neselhala, neopouštějte aktuální stránku.',
   lock_update_station_changed: 'Zkontrolujte stav sítě a udržujte připojení Bluetooth.',
+  lock_update_transfer_fail:
+    'Aktualizaci se nepodařilo odeslat do zámku. Držte telefon blízko zámku a zkuste to znovu.',
   lock_user_guide: 'Uživatelská příručka',
   lock_valid_phone_by_lock: 'Autorizace na zámku dveří',
   lock_voice_func_desc_part_1_1:

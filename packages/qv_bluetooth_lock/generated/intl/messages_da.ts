@@ -114,6 +114,7 @@ const texts: Record<string, string> = {
   delete_connect_device:
     'Hvis du sletter enheden, kan tilføjede familiemedlemmer heller ikke bruge den. Er du sikker på, at du vil slette enheden?',
   delete_device: 'Slet enhed',
+  delete_fingerprint_for_sure: 'Er du sikker på, at du vil slette fingeraftrykket?',
   delete_for_sure: 'Er du sikker på, at du vil slette?',
   delete_manager_tip: 'Angiv først en anden bruger som administrator, og slet derefter.',
   delete_shared_blue_key_are_u_sure:
@@ -175,6 +176,7 @@ const texts: Record<string, string> = {
   find_card_and_pull_to_refresh: 'Træk ned og opdatér startsiden, hvis du ikke kan finde kortet',
   fine: 'Ja.',
   fingerprint: 'Fingeraftryk',
+  fingerprint_detail: 'Fingeraftryksoplysninger',
   forever: 'Permanent',
   forget_password: 'Glemt adgangskode',
   gateway_disconnect: 'Forbindelsen til gatewayen blev afbrudt',
@@ -333,7 +335,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Din telefon har ikke forbindelse til låsen.',
   lock_mute_under_privacy_mode:
     'Låsen er lydløs i privatlivstilstand. Hvis dobbeltlåsen er slået til, skal du låse op med en mekanisk nøgle.',
-  lock_no_network: 'Netværket er afbrudt.',
   lock_not_correction: 'Låsen er ikke kalibreret.',
   lock_not_forever: 'Midlertidig',
   lock_not_use: 'Brug senere',
@@ -406,6 +407,8 @@ const texts: Record<string, string> = {
   lock_unlocking: 'Låser op ...',
   lock_update_do_not_exit: 'Forlad ikke den aktuelle side, så opgraderingen ikke mislykkes.',
   lock_update_station_changed: 'Tjek netværksforbindelsen, og bevar Bluetooth-forbindelsen.',
+  lock_update_transfer_fail:
+    'Opgraderingen kunne ikke sendes til låsen. Hold telefonen tæt på låsen, og prøv igen.',
   lock_user_guide: 'Brugervejledning',
   lock_valid_phone_by_lock: 'Godkend på dørlåsen',
   lock_voice_func_desc_part_1_1:

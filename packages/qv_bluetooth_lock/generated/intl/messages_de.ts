@@ -116,6 +116,7 @@ const texts: Record<string, string> = {
   delete_connect_device:
     'Wenn Sie das Gerät löschen, können auch hinzugefügte Familienmitglieder es nicht mehr nutzen. Möchten Sie das Gerät wirklich löschen?',
   delete_device: 'Gerät löschen',
+  delete_fingerprint_for_sure: 'Möchten Sie den Fingerabdruck wirklich löschen?',
   delete_for_sure: 'Wirklich löschen?',
   delete_manager_tip:
     'Bitte legen Sie zuerst einen anderen Benutzer als Administrator fest und löschen Sie dann.',
@@ -182,6 +183,7 @@ const texts: Record<string, string> = {
     'Wenn Sie die Karte nicht finden, ziehen Sie die Startseite nach unten, um sie zu aktualisieren',
   fine: 'Ja.',
   fingerprint: 'Fingerabdruck',
+  fingerprint_detail: 'Fingerabdruckdetails',
   forever: 'Dauerhaft',
   forget_password: 'Passwort vergessen',
   gateway_disconnect: 'Verbindung zum Gateway unterbrochen',
@@ -347,7 +349,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Ihr Telefon ist nicht mit dem Schloss verbunden.',
   lock_mute_under_privacy_mode:
     'Im Privatsphäre-Modus ist das Schloss stumm. Ist die Doppelverriegelung aktiv, entriegeln Sie bitte mit einem mechanischen Schlüssel.',
-  lock_no_network: 'Die Netzwerkverbindung ist getrennt.',
   lock_not_correction: 'Das Schloss wurde nicht kalibriert.',
   lock_not_forever: 'Befristet',
   lock_not_use: 'Später verwenden',
@@ -425,6 +426,8 @@ const texts: Record<string, string> = {
     'Bitte verlassen Sie die aktuelle Seite nicht, damit das Upgrade nicht fehlschlägt.',
   lock_update_station_changed:
     'Bitte prüfen Sie die Netzwerkverbindung und halten Sie die Bluetooth-Verbindung aufrecht.',
+  lock_update_transfer_fail:
+    'Das Upgrade konnte nicht an das Schloss übertragen werden. Halten Sie das Telefon nahe am Schloss und versuchen Sie es erneut.',
   lock_user_guide: 'Benutzerhandbuch',
   lock_valid_phone_by_lock: 'Autorisierung für das Türschloss',
   lock_voice_func_desc_part_1_1:

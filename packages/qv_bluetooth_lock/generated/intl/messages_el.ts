@@ -116,6 +116,7 @@ const texts: Record<string, string> = {
   delete_connect_device:
     'Αν διαγράψετε τη συσκευή, τα μέλη της οικογένειας που έχουν προστεθεί δεν θα μπορούν επίσης να τη χρησιμοποιούν. Είστε βέβαιοι ότι θέλετε να διαγράψετε τη συσκευή;',
   delete_device: 'Διαγραφή συσκευής',
+  delete_fingerprint_for_sure: 'Είστε βέβαιοι ότι θέλετε να διαγράψετε το δακτυλικό αποτύπωμα;',
   delete_for_sure: 'Είστε βέβαιοι για τη διαγραφή;',
   delete_manager_tip: 'Ορίστε πρώτα άλλους χρήστες ως διαχειριστή και έπειτα διαγράψτε.',
   delete_shared_blue_key_are_u_sure:
@@ -180,6 +181,7 @@ const texts: Record<string, string> = {
     'Αν δεν βρίσκετε την κάρτα, σύρετε προς τα κάτω για ανανέωση της αρχικής σελίδας',
   fine: 'Ναι.',
   fingerprint: 'Δακτυλικό αποτύπωμα',
+  fingerprint_detail: 'Στοιχεία δακτυλικού αποτυπώματος',
   forever: 'Μόνιμο',
   forget_password: 'Ξέχασα τον κωδικό πρόσβασης',
   gateway_disconnect: 'Η σύνδεση της πύλης διακόπηκε',
@@ -342,7 +344,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Το τηλέφωνό σας δεν είναι συνδεδεμένο με την κλειδαριά.',
   lock_mute_under_privacy_mode:
     'Η κλειδαριά θα είναι αθόρυβη στη λειτουργία απορρήτου. Αν είναι ενεργό το διπλό κλείδωμα, ξεκλειδώστε με μηχανικό κλειδί.',
-  lock_no_network: 'Το δίκτυο αποσυνδέθηκε.',
   lock_not_correction: 'Η κλειδαριά δεν έχει βαθμονομηθεί.',
   lock_not_forever: 'Προσωρινό',
   lock_not_use: 'Χρήση αργότερα',
@@ -417,6 +418,8 @@ const texts: Record<string, string> = {
   lock_unlocking: 'Ξεκλείδωμα...',
   lock_update_do_not_exit: 'Για να αποφύγετε αποτυχία της αναβάθμισης, μην βγείτε από την τρέχουσα σελίδα.',
   lock_update_station_changed: 'Ελέγξτε την κατάσταση του δικτύου και διατηρήστε τη σύνδεση Bluetooth.',
+  lock_update_transfer_fail:
+    'Δεν ήταν δυνατή η αποστολή της αναβάθμισης στην κλειδαριά. Κρατήστε το τηλέφωνο κοντά στην κλειδαριά και δοκιμάστε ξανά.',
   lock_user_guide: 'Οδηγός χρήσης',
   lock_valid_phone_by_lock: 'Εξουσιοδότηση σε κλειδαριά πόρτας',
   lock_voice_func_desc_part_1_1:

@@ -115,6 +115,7 @@ const texts: Record<string, string> = {
   delete_connect_device:
     'If you delete the device, familiy added will not be albe to use the device either. Are you sure to delete the device?',
   delete_device: 'Delete Device',
+  delete_fingerprint_for_sure: 'Are you sure to delete the fingerprint?',
   delete_for_sure: 'Are you sure to delete?',
   delete_manager_tip: 'Please first set other users as the manager and then delete.',
   delete_shared_blue_key_are_u_sure:
@@ -178,6 +179,7 @@ const texts: Record<string, string> = {
   find_card_and_pull_to_refresh: 'Drop down and refresh the homepage if you cannot find the card',
   fine: 'Yes.',
   fingerprint: 'Fingerprint',
+  fingerprint_detail: 'Fingerprint details',
   forever: 'Permanent',
   forget_password: 'Forgot Password',
   gateway_disconnect: 'Gateway connection interupted',
@@ -336,7 +338,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Your phone does not connect to lock.',
   lock_mute_under_privacy_mode:
     'The lock will be silent under the privacy mode. If the double lock is on, please unlock with a mechanical key.',
-  lock_no_network: 'The network disconnected.',
   lock_not_correction: 'The lock has not been calibrated.',
   lock_not_forever: 'Temporary',
   lock_not_use: 'Use later',
@@ -410,6 +411,8 @@ const texts: Record<string, string> = {
   lock_unlocking: 'Unlocking...',
   lock_update_do_not_exit: 'To avoid a failed upgrading, please do not exit the current page.',
   lock_update_station_changed: 'Please check the network condition and keep connecting to Bluetooth.',
+  lock_update_transfer_fail:
+    'Failed to send the upgrade to the lock. Keep the phone close to the lock and try again.',
   lock_user_guide: 'User Guide',
   lock_valid_phone_by_lock: 'Authorize on the door lock',
   lock_voice_func_desc_part_1_1:

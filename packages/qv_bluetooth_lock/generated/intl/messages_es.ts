@@ -115,6 +115,7 @@ const texts: Record<string, string> = {
   delete_connect_device:
     'Si elimina el dispositivo, los familiares añadidos tampoco podrán usarlo. ¿Seguro que quiere eliminar el dispositivo?',
   delete_device: 'Eliminar dispositivo',
+  delete_fingerprint_for_sure: '¿Seguro que quiere eliminar la huella digital?',
   delete_for_sure: '¿Seguro que quiere eliminar?',
   delete_manager_tip: 'Designe primero a otro usuario como administrador y, después, elimine.',
   delete_shared_blue_key_are_u_sure:
@@ -179,6 +180,7 @@ const texts: Record<string, string> = {
     'Si no encuentra la tarjeta, deslice la página de inicio hacia abajo para actualizarla',
   fine: 'Sí.',
   fingerprint: 'Huella digital',
+  fingerprint_detail: 'Detalles de la huella digital',
   forever: 'Permanente',
   forget_password: 'He olvidado la contraseña',
   gateway_disconnect: 'Conexión con la puerta de enlace interrumpida',
@@ -339,7 +341,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Su teléfono no está conectado a la cerradura.',
   lock_mute_under_privacy_mode:
     'En modo privacidad la cerradura queda en silencio. Si el doble bloqueo está activado, desbloquee con una llave mecánica.',
-  lock_no_network: 'La red está desconectada.',
   lock_not_correction: 'La cerradura no se ha calibrado.',
   lock_not_forever: 'Temporal',
   lock_not_use: 'Usar más tarde',
@@ -412,6 +413,8 @@ const texts: Record<string, string> = {
   lock_unlocking: 'Desbloqueando...',
   lock_update_do_not_exit: 'Para evitar que falle la actualización, no salga de la página actual.',
   lock_update_station_changed: 'Compruebe el estado de la red y mantenga la conexión Bluetooth.',
+  lock_update_transfer_fail:
+    'No se pudo enviar la actualización a la cerradura. Mantenga el teléfono cerca de la cerradura e inténtelo de nuevo.',
   lock_user_guide: 'Guía del usuario',
   lock_valid_phone_by_lock: 'Autorizar en la cerradura de la puerta',
   lock_voice_func_desc_part_1_1:

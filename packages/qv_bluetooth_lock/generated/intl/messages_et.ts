@@ -111,6 +111,7 @@ const texts: Record<string, string> = {
   delete_connect_device:
     'Kui kustutate seadme, ei saa ka lisatud pereliikmed seda kasutada. Kas soovite kindlasti seadme kustutada?',
   delete_device: 'Kustuta seade',
+  delete_fingerprint_for_sure: 'Kas soovite kindlasti sõrmejälje kustutada?',
   delete_for_sure: 'Kas soovite kindlasti kustutada?',
   delete_manager_tip: 'Määrake esmalt administraatoriks teine kasutaja ja seejärel kustutage.',
   delete_shared_blue_key_are_u_sure:
@@ -172,6 +173,7 @@ const texts: Record<string, string> = {
   find_card_and_pull_to_refresh: 'Kui te kaarti ei leia, tõmmake avalehte värskendamiseks alla',
   fine: 'Jah.',
   fingerprint: 'Sõrmejälg',
+  fingerprint_detail: 'Sõrmejälje üksikasjad',
   forever: 'Püsiv',
   forget_password: 'Unustasin salasõna',
   gateway_disconnect: 'Lüüsi ühendus katkes',
@@ -326,7 +328,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Teie telefon pole lukuga ühendatud.',
   lock_mute_under_privacy_mode:
     'Privaatsusrežiimis on lukk vaikne. Kui topeltlukk on sees, avage mehaanilise võtmega.',
-  lock_no_network: 'Võrguühendus katkes.',
   lock_not_correction: 'Lukku pole kalibreeritud.',
   lock_not_forever: 'Ajutine',
   lock_not_use: 'Kasuta hiljem',
@@ -397,6 +398,8 @@ const texts: Record<string, string> = {
   lock_unlocking: 'Avamine ...',
   lock_update_do_not_exit: 'Ebaõnnestunud uuendamise vältimiseks ärge väljuge praeguselt lehelt.',
   lock_update_station_changed: 'Kontrollige võrgu olekut ja hoidke Bluetoothi ühendust.',
+  lock_update_transfer_fail:
+    'Uuendust ei õnnestunud lukku saata. Hoidke telefoni luku lähedal ja proovige uuesti.',
   lock_user_guide: 'Kasutusjuhend',
   lock_valid_phone_by_lock: 'Volitage ukselukul',
   lock_voice_func_desc_part_1_1:

@@ -112,6 +112,7 @@ const texts: Record<string, string> = {
   delete_connect_device:
     'Jos poistat laitteen, lisätyt perheenjäsenet eivät myöskään voi käyttää sitä. Haluatko varmasti poistaa laitteen?',
   delete_device: 'Poista laite',
+  delete_fingerprint_for_sure: 'Haluatko varmasti poistaa sormenjäljen?',
   delete_for_sure: 'Haluatko varmasti poistaa?',
   delete_manager_tip: 'Määritä ensin toinen käyttäjä järjestelmänvalvojaksi ja poista sitten.',
   delete_shared_blue_key_are_u_sure:
@@ -173,6 +174,7 @@ const texts: Record<string, string> = {
   find_card_and_pull_to_refresh: 'Vedä alas ja päivitä aloitussivu, jos et löydä korttia',
   fine: 'Kyllä.',
   fingerprint: 'Sormenjälki',
+  fingerprint_detail: 'Sormenjäljen tiedot',
   forever: 'Pysyvä',
   forget_password: 'Unohtunut salasana',
   gateway_disconnect: 'Yhdyskäytävän yhteys katkesi',
@@ -330,7 +332,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Puhelimesi ei ole yhteydessä lukkoon.',
   lock_mute_under_privacy_mode:
     'Lukko on äänetön yksityisyystilassa. Jos kaksoislukitus on päällä, avaa mekaanisella avaimella.',
-  lock_no_network: 'Verkkoyhteys katkesi.',
   lock_not_correction: 'Lukkoa ei ole kalibroitu.',
   lock_not_forever: 'Tilapäinen',
   lock_not_use: 'Käytä myöhemmin',
@@ -403,6 +404,8 @@ const texts: Record<string, string> = {
   lock_unlocking: 'Avataan lukitusta…',
   lock_update_do_not_exit: 'Älä poistu nykyiseltä sivulta, jotta päivitys ei epäonnistu.',
   lock_update_station_changed: 'Tarkista verkkoyhteys ja pidä Bluetooth-yhteys päällä.',
+  lock_update_transfer_fail:
+    'Päivitystä ei voitu siirtää lukkoon. Pidä puhelin lähellä lukkoa ja yritä uudelleen.',
   lock_user_guide: 'Käyttöopas',
   lock_valid_phone_by_lock: 'Valtuuta ovilukossa',
   lock_voice_func_desc_part_1_1:

@@ -116,6 +116,7 @@ const texts: Record<string, string> = {
   delete_connect_device:
     'Si vous supprimez l’appareil, les membres de la famille ajoutés ne pourront plus l’utiliser non plus. Voulez-vous vraiment supprimer l’appareil\u00A0?',
   delete_device: 'Supprimer l’appareil',
+  delete_fingerprint_for_sure: 'Voulez-vous vraiment supprimer l’empreinte digitale\u00A0?',
   delete_for_sure: 'Voulez-vous vraiment supprimer\u00A0?',
   delete_manager_tip: 'Veuillez d’abord désigner un autre utilisateur comme administrateur, puis supprimer.',
   delete_shared_blue_key_are_u_sure:
@@ -180,6 +181,7 @@ const texts: Record<string, string> = {
     'Si vous ne trouvez pas la carte, tirez la page d’accueil vers le bas pour l’actualiser',
   fine: 'Oui.',
   fingerprint: 'Empreinte digitale',
+  fingerprint_detail: 'Détails de l’empreinte digitale',
   forever: 'Permanent',
   forget_password: 'Mot de passe oublié',
   gateway_disconnect: 'Connexion à la passerelle interrompue',
@@ -343,7 +345,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Votre téléphone n’est pas connecté à la serrure.',
   lock_mute_under_privacy_mode:
     'La serrure est silencieuse en mode confidentialité. Si le double verrouillage est activé, déverrouillez avec une clé mécanique.',
-  lock_no_network: 'Le réseau est déconnecté.',
   lock_not_correction: 'La serrure n’a pas été étalonnée.',
   lock_not_forever: 'Temporaire',
   lock_not_use: 'Utiliser plus tard',
@@ -418,6 +419,8 @@ const texts: Record<string, string> = {
   lock_unlocking: 'Déverrouillage...',
   lock_update_do_not_exit: 'Pour éviter l’échec de la mise à niveau, ne quittez pas la page actuelle.',
   lock_update_station_changed: 'Veuillez vérifier l’état du réseau et rester connecté en Bluetooth.',
+  lock_update_transfer_fail:
+    'Impossible de transférer la mise à niveau vers la serrure. Gardez le téléphone près de la serrure et réessayez.',
   lock_user_guide: 'Guide de l’utilisateur',
   lock_valid_phone_by_lock: 'Autoriser sur la serrure de porte',
   lock_voice_func_desc_part_1_1:

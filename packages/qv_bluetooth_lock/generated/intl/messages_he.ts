@@ -106,6 +106,7 @@ const texts: Record<string, string> = {
   delete_connect_device:
     'אם תמחק את ההתקן, גם בני המשפחה שנוספו לא יוכלו להשתמש בו. האם אתה בטוח שברצונך למחוק את ההתקן?',
   delete_device: 'מחק התקן',
+  delete_fingerprint_for_sure: 'האם אתה בטוח שברצונך למחוק את טביעת האצבע?',
   delete_for_sure: 'האם אתה בטוח שברצונך למחוק?',
   delete_manager_tip: 'הגדר תחילה משתמש אחר כמנהל ולאחר מכן מחק.',
   delete_shared_blue_key_are_u_sure:
@@ -167,6 +168,7 @@ const texts: Record<string, string> = {
   find_card_and_pull_to_refresh: 'אם אינך מוצא את הכרטיס, משוך למטה ורענן את דף הבית',
   fine: 'כן.',
   fingerprint: 'טביעת אצבע',
+  fingerprint_detail: 'פרטי טביעת אצבע',
   forever: 'קבוע',
   forget_password: 'שכחתי סיסמה',
   gateway_disconnect: 'החיבור לשער נקטע',
@@ -314,7 +316,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'הטלפון שלך אינו מחובר למנעול.',
   lock_mute_under_privacy_mode:
     'המנעול יהיה שקט במצב פרטיות. אם הנעילה הכפולה מופעלת, שחרר את הנעילה באמצעות מפתח מכני.',
-  lock_no_network: 'הרשת מנותקת.',
   lock_not_correction: 'המנעול לא כויל.',
   lock_not_forever: 'זמני',
   lock_not_use: 'השתמש מאוחר יותר',
@@ -385,6 +386,7 @@ const texts: Record<string, string> = {
   lock_unlocking: 'שחרור הנעילה בביצוע...',
   lock_update_do_not_exit: 'כדי למנוע כישלון בשדרוג, אל תצא מהעמוד הנוכחי.',
   lock_update_station_changed: 'בדוק את מצב הרשת והמשך להיות מחובר ל-Bluetooth\u200F.',
+  lock_update_transfer_fail: 'לא ניתן היה להעביר את השדרוג למנעול. החזק את הטלפון קרוב למנעול ונסה שוב.',
   lock_user_guide: 'מדריך למשתמש',
   lock_valid_phone_by_lock: 'הרשאה עבור מנעול הדלת',
   lock_voice_func_desc_part_1_1:

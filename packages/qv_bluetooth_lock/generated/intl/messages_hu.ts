@@ -116,6 +116,7 @@ const texts: Record<string, string> = {
   delete_connect_device:
     'Ha törli az eszközt, a hozzáadott családtagok sem tudják majd használni. Biztosan törli az eszközt?',
   delete_device: 'Eszköz törlése',
+  delete_fingerprint_for_sure: 'Biztosan törli az ujjlenyomatot?',
   delete_for_sure: 'Biztosan törli?',
   delete_manager_tip: 'Kérjük, előbb állítson be más felhasználót rendszergazdának, majd törölje.',
   delete_shared_blue_key_are_u_sure:
@@ -179,6 +180,7 @@ const texts: Record<string, string> = {
   find_card_and_pull_to_refresh: 'Ha nem találja a kártyát, húzza le a kezdőoldalt a frissítéshez',
   fine: 'Igen.',
   fingerprint: 'Ujjlenyomat',
+  fingerprint_detail: 'Ujjlenyomat adatai',
   forever: 'Végleges',
   forget_password: 'Elfelejtett jelszó',
   gateway_disconnect: 'Az átjáró kapcsolata megszakadt',
@@ -337,7 +339,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'A telefon nem csatlakozik a zárhoz.',
   lock_mute_under_privacy_mode:
     'Adatvédelmi módban a zár néma. Ha a dupla zárás be van kapcsolva, mechanikus kulccsal nyisson.',
-  lock_no_network: 'A hálózati kapcsolat megszakadt.',
   lock_not_correction: 'A zár még nincs kalibrálva.',
   lock_not_forever: 'Ideiglenes',
   lock_not_use: 'Használat később',
@@ -412,6 +413,8 @@ const texts: Record<string, string> = {
   lock_update_do_not_exit: 'A sikertelen frissítés elkerülése érdekében ne lépjen ki a jelenlegi oldalról.',
   lock_update_station_changed:
     'Kérjük, ellenőrizze a hálózati kapcsolatot, és tartsa fenn a Bluetooth-kapcsolatot.',
+  lock_update_transfer_fail:
+    'Nem sikerült átvinni a frissítést a zárra. Tartsa a telefont a zár közelében, és próbálja újra.',
   lock_user_guide: 'Felhasználói útmutató',
   lock_valid_phone_by_lock: 'Engedélyezés az ajtózárnál',
   lock_voice_func_desc_part_1_1:

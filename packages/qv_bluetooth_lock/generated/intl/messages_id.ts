@@ -106,6 +106,7 @@ const texts: Record<string, string> = {
   delete_connect_device:
     'Jika Anda menghapus perangkat, anggota keluarga yang ditambahkan juga tidak akan dapat menggunakan perangkat. Yakin ingin menghapus perangkat?',
   delete_device: 'Hapus Perangkat',
+  delete_fingerprint_for_sure: 'Yakin ingin menghapus sidik jari?',
   delete_for_sure: 'Yakin ingin menghapus?',
   delete_manager_tip: 'Tetapkan pengguna lain sebagai administrator terlebih dahulu, lalu hapus.',
   delete_shared_blue_key_are_u_sure:
@@ -164,6 +165,7 @@ const texts: Record<string, string> = {
     'Tarik ke bawah untuk menyegarkan beranda jika Anda tidak dapat menemukan kartu',
   fine: 'Ya.',
   fingerprint: 'Sidik jari',
+  fingerprint_detail: 'Detail sidik jari',
   forever: 'Permanen',
   forget_password: 'Lupa Kata Sandi',
   gateway_disconnect: 'Koneksi gateway terputus',
@@ -316,7 +318,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Ponsel Anda tidak terhubung ke kunci.',
   lock_mute_under_privacy_mode:
     'Kunci akan senyap dalam mode privasi. Jika kunci ganda aktif, buka kunci dengan kunci mekanis.',
-  lock_no_network: 'Jaringan terputus.',
   lock_not_correction: 'Kunci belum dikalibrasi.',
   lock_not_forever: 'Sementara',
   lock_not_use: 'Gunakan nanti',
@@ -390,6 +391,8 @@ const texts: Record<string, string> = {
   lock_unlocking: 'Membuka kunci...',
   lock_update_do_not_exit: 'Agar peningkatan versi tidak gagal, jangan keluar dari halaman ini.',
   lock_update_station_changed: 'Periksa kondisi jaringan dan tetap terhubung ke Bluetooth.',
+  lock_update_transfer_fail:
+    'Gagal mengirim peningkatan versi ke kunci. Dekatkan ponsel ke kunci dan coba lagi.',
   lock_user_guide: 'Panduan Pengguna',
   lock_valid_phone_by_lock: 'Otorisasi lewat kunci pintu',
   lock_voice_func_desc_part_1_1:

@@ -113,6 +113,7 @@ const texts: Record<string, string> = {
   delete_connect_device:
     'Se elimini il dispositivo, anche i familiari aggiunti non potranno più usarlo. Eliminare il dispositivo?',
   delete_device: 'Elimina dispositivo',
+  delete_fingerprint_for_sure: 'Eliminare l’impronta digitale?',
   delete_for_sure: 'Eliminare?',
   delete_manager_tip: 'Imposta prima un altro utente come amministratore, poi elimina.',
   delete_shared_blue_key_are_u_sure:
@@ -177,6 +178,7 @@ const texts: Record<string, string> = {
     'Se non trovi la scheda, trascina verso il basso per aggiornare la home page',
   fine: 'Sì.',
   fingerprint: 'Impronta digitale',
+  fingerprint_detail: 'Dettagli dell’impronta digitale',
   forever: 'Permanente',
   forget_password: 'Password dimenticata',
   gateway_disconnect: 'Connessione al gateway interrotta',
@@ -338,7 +340,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Il telefono non è connesso alla serratura.',
   lock_mute_under_privacy_mode:
     'In modalità privacy la serratura sarà silenziosa. Se il doppio blocco è attivo, sblocca con una chiave meccanica.',
-  lock_no_network: 'Rete disconnessa.',
   lock_not_correction: 'La serratura non è stata calibrata.',
   lock_not_forever: 'Temporanea',
   lock_not_use: 'Usa più tardi',
@@ -413,6 +414,8 @@ const texts: Record<string, string> = {
   lock_unlocking: 'Sblocco in corso...',
   lock_update_do_not_exit: "Per evitare che l'aggiornamento non riesca, non uscire dalla pagina attuale.",
   lock_update_station_changed: 'Controlla lo stato della rete e mantieni la connessione Bluetooth.',
+  lock_update_transfer_fail:
+    'Impossibile trasferire l’aggiornamento alla serratura. Tieni il telefono vicino alla serratura e riprova.',
   lock_user_guide: "Guida per l'utente",
   lock_valid_phone_by_lock: 'Autorizzazione alla serratura della porta',
   lock_voice_func_desc_part_1_1:

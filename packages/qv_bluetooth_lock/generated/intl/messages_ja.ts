@@ -114,6 +114,7 @@ const texts: Record<string, string> = {
   delete_connect_device:
     'デバイスを削除すると、追加されたご家族もデバイスを使用できなくなります。デバイスを削除してもよろしいですか？',
   delete_device: 'デバイスを削除',
+  delete_fingerprint_for_sure: 'この指紋を削除してもよろしいですか？',
   delete_for_sure: '削除してもよろしいですか？',
   delete_manager_tip: '先に他のユーザーを管理者に設定してから削除してください。',
   delete_shared_blue_key_are_u_sure:
@@ -175,6 +176,7 @@ const texts: Record<string, string> = {
   find_card_and_pull_to_refresh: 'カードが見つからない場合は、ホームページを下に引いて更新してください',
   fine: 'はい。',
   fingerprint: '指紋',
+  fingerprint_detail: '指紋の詳細',
   forever: '永久',
   forget_password: 'パスワードをお忘れの場合',
   gateway_disconnect: 'ゲートウェイの接続が中断されました',
@@ -331,7 +333,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'スマートフォンがロックに接続されていません。',
   lock_mute_under_privacy_mode:
     'プライバシーモードではロックは無音になります。二重ロックがオンの場合は、機械式キーでロックを解除してください。',
-  lock_no_network: 'ネットワークが切断されました。',
   lock_not_correction: 'ロックはキャリブレートされていません。',
   lock_not_forever: '一時',
   lock_not_use: '後で使用',
@@ -404,6 +405,8 @@ const texts: Record<string, string> = {
   lock_unlocking: 'ロック解除中...',
   lock_update_do_not_exit: 'アップグレードの失敗を防ぐため、現在のページを閉じないでください。',
   lock_update_station_changed: 'ネットワークの状態を確認し、ブルートゥースの接続を保ってください。',
+  lock_update_transfer_fail:
+    'ドアロックへのアップグレードの転送に失敗しました。スマートフォンをドアロックに近づけて、もう一度お試しください。',
   lock_user_guide: 'ユーザーガイド',
   lock_valid_phone_by_lock: 'ドアロックの認証',
   lock_voice_func_desc_part_1_1:

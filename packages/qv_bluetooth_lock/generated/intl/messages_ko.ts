@@ -108,6 +108,7 @@ const texts: Record<string, string> = {
   delete_card_for_sure: '카드를 삭제하시겠습니까?',
   delete_connect_device: '장치를 삭제하면 추가된 가족도 장치를 사용할 수 없습니다. 장치를 삭제하시겠습니까?',
   delete_device: '장치 삭제',
+  delete_fingerprint_for_sure: '지문을 삭제하시겠습니까?',
   delete_for_sure: '삭제하시겠습니까?',
   delete_manager_tip: '먼저 다른 사용자를 관리자로 설정한 후 삭제하십시오.',
   delete_shared_blue_key_are_u_sure:
@@ -168,6 +169,7 @@ const texts: Record<string, string> = {
   find_card_and_pull_to_refresh: '카드를 찾을 수 없으면 홈 화면을 아래로 당겨 새로 고치십시오',
   fine: '예.',
   fingerprint: '지문',
+  fingerprint_detail: '지문 세부 정보',
   forever: '영구',
   forget_password: '비밀번호 찾기',
   gateway_disconnect: '게이트웨이 연결이 끊어졌습니다',
@@ -321,7 +323,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: '휴대전화가 잠금장치에 연결되지 않았습니다.',
   lock_mute_under_privacy_mode:
     '프라이버시 모드에서는 잠금장치가 무음이 됩니다. 이중 잠금이 켜져 있으면 기계식 키로 잠금 해제하십시오.',
-  lock_no_network: '네트워크 연결이 끊어졌습니다.',
   lock_not_correction: '잠금장치가 보정되지 않았습니다.',
   lock_not_forever: '임시',
   lock_not_use: '나중에 사용',
@@ -393,6 +394,8 @@ const texts: Record<string, string> = {
   lock_unlocking: '잠금 해제 중...',
   lock_update_do_not_exit: '업그레이드가 실패하지 않도록 현재 페이지를 나가지 마십시오.',
   lock_update_station_changed: '네트워크 상태를 확인하고 블루투스 연결을 유지하십시오.',
+  lock_update_transfer_fail:
+    '잠금 장치로 업그레이드를 전송하지 못했습니다. 휴대폰을 잠금 장치 가까이에 두고 다시 시도하십시오.',
   lock_user_guide: '사용 설명서',
   lock_valid_phone_by_lock: '도어락 승인',
   lock_voice_func_desc_part_1_1:

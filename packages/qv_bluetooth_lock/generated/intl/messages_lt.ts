@@ -113,6 +113,7 @@ const texts: Record<string, string> = {
   delete_connect_device:
     'Ištrynus įrenginį, pridėti šeimos nariai taip pat negalės juo naudotis. Ar tikrai norite ištrinti įrenginį?',
   delete_device: 'Ištrinti įrenginį',
+  delete_fingerprint_for_sure: 'Ar tikrai norite ištrinti piršto atspaudą?',
   delete_for_sure: 'Ar tikrai norite ištrinti?',
   delete_manager_tip: 'Pirmiausia paskirkite kitą naudotoją administratoriumi ir tada ištrinkite.',
   delete_shared_blue_key_are_u_sure:
@@ -175,6 +176,7 @@ const texts: Record<string, string> = {
     'Jei nerandate kortelės, patraukite pagrindinį puslapį žemyn, kad jį atnaujintumėte',
   fine: 'Taip.',
   fingerprint: 'Piršto atspaudas',
+  fingerprint_detail: 'Piršto atspaudo informacija',
   forever: 'Nuolatinis',
   forget_password: 'Pamiršau slaptažodį',
   gateway_disconnect: 'Šliuzo ryšys nutrūko',
@@ -335,7 +337,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Jūsų telefonas neprijungtas prie užrakto.',
   lock_mute_under_privacy_mode:
     'Privatumo režimu užraktas veiks tyliai. Jei įjungtas dvigubas užrakinimas, atrakinkite mechaniniu raktu.',
-  lock_no_network: 'Tinklo ryšys nutrūko.',
   lock_not_correction: 'Užraktas nesukalibruotas.',
   lock_not_forever: 'Laikinas',
   lock_not_use: 'Naudoti vėliau',
@@ -407,6 +408,8 @@ const texts: Record<string, string> = {
   lock_unlocking: 'Atrakinama...',
   lock_update_do_not_exit: 'Kad naujinimas nenutrūktų, neišeikite iš dabartinio puslapio.',
   lock_update_station_changed: 'Patikrinkite tinklo būseną ir palaikykite „Bluetooth“ ryšį.',
+  lock_update_transfer_fail:
+    'Nepavyko perduoti atnaujinimo į užraktą. Laikykite telefoną arti užrakto ir bandykite dar kartą.',
   lock_user_guide: 'Vartotojo instrukcija',
   lock_valid_phone_by_lock: 'Autorizuoti durų užrakte',
   lock_voice_func_desc_part_1_1:

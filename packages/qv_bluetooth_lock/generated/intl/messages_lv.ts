@@ -114,6 +114,7 @@ const texts: Record<string, string> = {
   delete_connect_device:
     'Ja izdzēsīsiet ierīci, arī pievienotie ģimenes locekļi to nevarēs izmantot. Vai tiešām vēlaties dzēst ierīci?',
   delete_device: 'Dzēst ierīci',
+  delete_fingerprint_for_sure: 'Vai tiešām vēlaties dzēst pirksta nospiedumu?',
   delete_for_sure: 'Vai tiešām vēlaties dzēst?',
   delete_manager_tip: 'Lūdzu, vispirms iestatiet citu lietotāju kā administratoru un pēc tam dzēsiet.',
   delete_shared_blue_key_are_u_sure:
@@ -176,6 +177,7 @@ const texts: Record<string, string> = {
   find_card_and_pull_to_refresh: 'Ja nevarat atrast karti, velciet sākumlapu uz leju, lai to atsvaidzinātu',
   fine: 'Jā.',
   fingerprint: 'Pirksta nospiedums',
+  fingerprint_detail: 'Pirksta nospieduma informācija',
   forever: 'Pastāvīgi',
   forget_password: 'Aizmirsu paroli',
   gateway_disconnect: 'Vārtejas savienojums pārtraukts',
@@ -334,7 +336,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Jūsu tālrunis nav savienots ar slēdzeni.',
   lock_mute_under_privacy_mode:
     'Konfidencialitātes režīmā slēdzene būs klusa. Ja ir ieslēgta dubultā aizslēgšana, lūdzu, atbloķējiet ar mehānisko atslēgu.',
-  lock_no_network: 'Tīkla savienojums pārtraukts.',
   lock_not_correction: 'Slēdzene nav kalibrēta.',
   lock_not_forever: 'Pagaidu',
   lock_not_use: 'Izmantot vēlāk',
@@ -407,6 +408,8 @@ const texts: Record<string, string> = {
   lock_unlocking: 'Notiek atbloķēšana...',
   lock_update_do_not_exit: 'Lai izvairītos no jaunināšanas kļūmes, lūdzu, neizejiet no pašreizējās lapas.',
   lock_update_station_changed: 'Lūdzu, pārbaudiet tīkla stāvokli un saglabājiet Bluetooth savienojumu.',
+  lock_update_transfer_fail:
+    'Neizdevās pārsūtīt jauninājumu uz slēdzeni. Turiet tālruni slēdzenes tuvumā un mēģiniet vēlreiz.',
   lock_user_guide: 'Lietotāja Instrukcija',
   lock_valid_phone_by_lock: 'Autorizēt durvju slēdzeni',
   lock_voice_func_desc_part_1_1:

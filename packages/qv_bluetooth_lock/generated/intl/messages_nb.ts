@@ -111,6 +111,7 @@ const texts: Record<string, string> = {
   delete_connect_device:
     'Hvis du sletter enheten, kan heller ikke familiemedlemmer som er lagt til, bruke enheten. Er du sikker på at du vil slette enheten?',
   delete_device: 'Slett enhet',
+  delete_fingerprint_for_sure: 'Er du sikker på at du vil slette fingeravtrykket?',
   delete_for_sure: 'Er du sikker på at du vil slette?',
   delete_manager_tip: 'Angi først andre brukere som administrator, og slett deretter.',
   delete_shared_blue_key_are_u_sure:
@@ -173,6 +174,7 @@ const texts: Record<string, string> = {
   find_card_and_pull_to_refresh: 'Dra ned og oppdater startsiden hvis du ikke finner kortet',
   fine: 'Ja.',
   fingerprint: 'Fingeravtrykk',
+  fingerprint_detail: 'Fingeravtrykkdetaljer',
   forever: 'Permanent',
   forget_password: 'Glemt passord',
   gateway_disconnect: 'Gateway-tilkoblingen ble brutt',
@@ -330,7 +332,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Telefonen din er ikke koblet til låsen.',
   lock_mute_under_privacy_mode:
     'Låsen er stille i personvernmodus. Hvis dobbeltlåsen er på, lås opp med en mekanisk nøkkel.',
-  lock_no_network: 'Nettverket er frakoblet.',
   lock_not_correction: 'Låsen er ikke kalibrert.',
   lock_not_forever: 'Midlertidig',
   lock_not_use: 'Bruk senere',
@@ -403,6 +404,8 @@ const texts: Record<string, string> = {
   lock_unlocking: 'Opplåsing ...',
   lock_update_do_not_exit: 'For å unngå at oppgraderingen mislykkes, ikke forlat denne siden.',
   lock_update_station_changed: 'Sjekk nettverkstilstanden og hold Bluetooth-tilkoblingen.',
+  lock_update_transfer_fail:
+    'Oppgraderingen kunne ikke overføres til låsen. Hold telefonen nær låsen og prøv igjen.',
   lock_user_guide: 'Brukerveiledning',
   lock_valid_phone_by_lock: 'Autoriser på dørlåsen',
   lock_voice_func_desc_part_1_1:

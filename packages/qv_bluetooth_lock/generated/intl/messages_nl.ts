@@ -117,6 +117,7 @@ const texts: Record<string, string> = {
   delete_connect_device:
     'Als u het apparaat verwijdert, kunnen toegevoegde gezinsleden het apparaat ook niet meer gebruiken. Weet u zeker dat u het apparaat wilt verwijderen?',
   delete_device: 'Apparaat verwijderen',
+  delete_fingerprint_for_sure: 'Weet u zeker dat u de vingerafdruk wilt verwijderen?',
   delete_for_sure: 'Weet u zeker dat u wilt verwijderen?',
   delete_manager_tip: 'Stel eerst een andere gebruiker in als beheerder en verwijder daarna.',
   delete_shared_blue_key_are_u_sure:
@@ -180,6 +181,7 @@ const texts: Record<string, string> = {
     'Trek de startpagina omlaag om te vernieuwen als u de kaart niet kunt vinden',
   fine: 'Ja.',
   fingerprint: 'Vingerafdruk',
+  fingerprint_detail: 'Vingerafdrukgegevens',
   forever: 'Permanent',
   forget_password: 'Wachtwoord vergeten',
   gateway_disconnect: 'Verbinding met gateway onderbroken',
@@ -342,7 +344,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Uw telefoon is niet verbonden met het slot.',
   lock_mute_under_privacy_mode:
     'In de privacymodus is het slot stil. Als het dubbele slot aan staat, ontgrendel dan met een mechanische sleutel.',
-  lock_no_network: 'Het netwerk is verbroken.',
   lock_not_correction: 'Het slot is niet gekalibreerd.',
   lock_not_forever: 'Tijdelijk',
   lock_not_use: 'Later gebruiken',
@@ -416,6 +417,8 @@ const texts: Record<string, string> = {
   lock_unlocking: 'Bezig met ontgrendelen...',
   lock_update_do_not_exit: 'Verlaat de huidige pagina niet, anders kan de upgrade mislukken.',
   lock_update_station_changed: 'Controleer de netwerkstatus en houd de Bluetooth-verbinding in stand.',
+  lock_update_transfer_fail:
+    'De upgrade kon niet naar het slot worden overgezet. Houd de telefoon dicht bij het slot en probeer het opnieuw.',
   lock_user_guide: 'Gebruikershandleiding',
   lock_valid_phone_by_lock: 'Autoriseren op de deurvergrendeling',
   lock_voice_func_desc_part_1_1:

@@ -115,6 +115,7 @@ const texts: Record<string, string> = {
   delete_connect_device:
     'Jeśli usuniesz urządzenie, dodani członkowie rodziny również nie będą mogli z niego korzystać. Czy na pewno usunąć urządzenie?',
   delete_device: 'Usuń urządzenie',
+  delete_fingerprint_for_sure: 'Czy na pewno usunąć odcisk palca?',
   delete_for_sure: 'Czy na pewno usunąć?',
   delete_manager_tip: 'Najpierw ustaw innego użytkownika jako administratora, a następnie usuń.',
   delete_shared_blue_key_are_u_sure:
@@ -179,6 +180,7 @@ const texts: Record<string, string> = {
     'Jeśli nie możesz znaleźć karty, przeciągnij stronę główną w dół, aby ją odświeżyć',
   fine: 'Tak.',
   fingerprint: 'Odcisk palca',
+  fingerprint_detail: 'Szczegóły odcisku palca',
   forever: 'Na stałe',
   forget_password: 'Nie pamiętam hasła',
   gateway_disconnect: 'Połączenie z bramą zostało przerwane',
@@ -339,7 +341,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Twój telefon nie jest połączony z zamkiem.',
   lock_mute_under_privacy_mode:
     'W trybie prywatności zamek działa bezgłośnie. Jeśli podwójna blokada jest włączona, odblokuj kluczem mechanicznym.',
-  lock_no_network: 'Sieć została rozłączona.',
   lock_not_correction: 'Zamek nie został skalibrowany.',
   lock_not_forever: 'Tymczasowy',
   lock_not_use: 'Użyj później',
@@ -412,6 +413,8 @@ const texts: Record<string, string> = {
   lock_unlocking: 'Odblokowywanie...',
   lock_update_do_not_exit: 'Aby aktualizacja się powiodła, nie opuszczaj bieżącej strony.',
   lock_update_station_changed: 'Sprawdź stan sieci i utrzymuj połączenie Bluetooth.',
+  lock_update_transfer_fail:
+    'Nie udało się przesłać aktualizacji do zamka. Trzymaj telefon blisko zamka i spróbuj ponownie.',
   lock_user_guide: 'Instrukcja obsługi',
   lock_valid_phone_by_lock: 'Autoryzuj do\u00A0użycia zamka drzwiowego',
   lock_voice_func_desc_part_1_1:

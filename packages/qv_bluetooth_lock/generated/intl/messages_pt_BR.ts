@@ -114,6 +114,7 @@ const texts: Record<string, string> = {
   delete_connect_device:
     'Se você excluir o dispositivo, os familiares adicionados também não poderão usá-lo. Deseja mesmo excluir o dispositivo?',
   delete_device: 'Excluir dispositivo',
+  delete_fingerprint_for_sure: 'Deseja mesmo excluir a impressão digital?',
   delete_manager_tip: 'Primeiro defina outro usuário como administrador e depois exclua.',
   delete_shared_blue_key_are_u_sure:
     'Depois que você excluir a chave Bluetooth, os outros usuários não poderão desbloquear a porta pelo aplicativo. Deseja mesmo excluir a chave Bluetooth do usuário?',
@@ -177,6 +178,7 @@ const texts: Record<string, string> = {
     'Se não encontrar o cartão, puxe a página inicial para baixo para atualizá-la',
   fine: 'Sim.',
   fingerprint: 'Impressão digital',
+  fingerprint_detail: 'Detalhes da impressão digital',
   forever: 'Permanente',
   forget_password: 'Esqueci a senha',
   gateway_disconnect: 'Conexão com o gateway interrompida',
@@ -337,7 +339,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Seu telefone não está conectado à fechadura.',
   lock_mute_under_privacy_mode:
     'A fechadura fica silenciosa no modo de privacidade. Se a trava dupla estiver ativada, desbloqueie com uma chave mecânica.',
-  lock_no_network: 'A rede foi desconectada.',
   lock_not_correction: 'A fechadura não foi calibrada.',
   lock_not_forever: 'Temporária',
   lock_not_use: 'Usar mais tarde',
@@ -410,6 +411,8 @@ const texts: Record<string, string> = {
   lock_unlocking: 'Desbloqueando...',
   lock_update_do_not_exit: 'Para evitar falha na atualização, não saia da página atual.',
   lock_update_station_changed: 'Verifique as condições da rede e mantenha a conexão Bluetooth.',
+  lock_update_transfer_fail:
+    'Falha ao transferir a atualização para a fechadura. Mantenha o telefone perto da fechadura e tente novamente.',
   lock_user_guide: 'Guia do usuário',
   lock_valid_phone_by_lock: 'Autorizar na fechadura da porta',
   lock_voice_func_desc_part_1_1:

@@ -114,6 +114,7 @@ const texts: Record<string, string> = {
   delete_connect_device:
     'Dacă ştergeţi dispozitivul, nici membrii familiei adăugaţi nu îl vor mai putea folosi. Sigur doriţi să ştergeţi dispozitivul?',
   delete_device: 'Ştergeţi dispozitivul',
+  delete_fingerprint_for_sure: 'Sigur doriţi să ştergeţi amprenta?',
   delete_for_sure: 'Sigur doriţi să ştergeţi?',
   delete_manager_tip: 'Setaţi mai întâi alţi utilizatori ca administrator, apoi ştergeţi.',
   delete_shared_blue_key_are_u_sure:
@@ -177,6 +178,7 @@ const texts: Record<string, string> = {
   find_card_and_pull_to_refresh: 'Trageţi în jos şi reîmprospătaţi pagina principală dacă nu găsiţi cardul',
   fine: 'Da.',
   fingerprint: 'Amprentă',
+  fingerprint_detail: 'Detalii amprentă',
   forever: 'Permanent',
   forget_password: 'Aţi uitat parola',
   gateway_disconnect: 'Conexiunea cu poarta de acces a fost întreruptă',
@@ -335,7 +337,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Telefonul dvs. nu este conectat la încuietoare.',
   lock_mute_under_privacy_mode:
     'Încuietoarea va fi silenţioasă în modul de confidenţialitate. Dacă blocarea dublă este activă, deblocaţi cu o cheie mecanică.',
-  lock_no_network: 'Reţeaua s-a deconectat.',
   lock_not_correction: 'Încuietoarea nu a fost calibrată.',
   lock_not_forever: 'Temporar',
   lock_not_use: 'Folosiţi mai târziu',
@@ -408,6 +409,8 @@ const texts: Record<string, string> = {
   lock_unlocking: 'Deblocare...',
   lock_update_do_not_exit: 'Pentru a evita o actualizare eşuată, nu părăsiţi pagina curentă.',
   lock_update_station_changed: 'Verificaţi starea reţelei şi menţineţi conexiunea Bluetooth.',
+  lock_update_transfer_fail:
+    'Actualizarea nu a putut fi transferată la încuietoare. Ţineţi telefonul aproape de încuietoare şi încercaţi din nou.',
   lock_user_guide: 'Ghidul utilizatorului',
   lock_valid_phone_by_lock: 'Autorizați sistemul de blocare al ușii',
   lock_voice_func_desc_part_1_1:

@@ -113,6 +113,7 @@ const texts: Record<string, string> = {
   delete_connect_device:
     'Если удалить устройство, добавленные члены семьи тоже не смогут им пользоваться. Действительно удалить устройство?',
   delete_device: 'Удалить устройство',
+  delete_fingerprint_for_sure: 'Действительно удалить отпечаток пальца?',
   delete_for_sure: 'Действительно удалить?',
   delete_manager_tip: 'Сначала назначьте администратором другого пользователя, затем удалите.',
   delete_shared_blue_key_are_u_sure:
@@ -177,6 +178,7 @@ const texts: Record<string, string> = {
     'Если не можете найти карточку, потяните главную страницу вниз, чтобы обновить ее',
   fine: 'Да.',
   fingerprint: 'Отпечаток пальца',
+  fingerprint_detail: 'Сведения об отпечатке пальца',
   forever: 'Бессрочно',
   forget_password: 'Забыли пароль',
   gateway_disconnect: 'Соединение со шлюзом прервано',
@@ -335,7 +337,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Телефон не подключен к замку.',
   lock_mute_under_privacy_mode:
     'В режиме конфиденциальности замок работает беззвучно. Если включено двойное запирание, откройте механическим ключом.',
-  lock_no_network: 'Сеть отключена.',
   lock_not_correction: 'Замок не откалиброван.',
   lock_not_forever: 'Временный',
   lock_not_use: 'Использовать позже',
@@ -408,6 +409,8 @@ const texts: Record<string, string> = {
   lock_unlocking: 'Открывание...',
   lock_update_do_not_exit: 'Чтобы обновление не прервалось, не покидайте текущую страницу.',
   lock_update_station_changed: 'Проверьте состояние сети и не разрывайте подключение Bluetooth.',
+  lock_update_transfer_fail:
+    'Не удалось передать обновление на замок. Держите телефон рядом с замком и повторите попытку.',
   lock_user_guide: 'Руководство пользователя',
   lock_valid_phone_by_lock: 'Авторизация у дверного замка',
   lock_voice_func_desc_part_1_1:

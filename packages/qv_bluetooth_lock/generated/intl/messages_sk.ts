@@ -112,6 +112,7 @@ const texts: Record<string, string> = {
   delete_connect_device:
     'Ak zariadenie odstránite, ani pridaní členovia rodiny ho nebudú môcť používať. Naozaj chcete zariadenie odstrániť?',
   delete_device: 'Odstrániť zariadenie',
+  delete_fingerprint_for_sure: 'Naozaj chcete odstrániť odtlačok prsta?',
   delete_for_sure: 'Naozaj chcete odstrániť?',
   delete_manager_tip: 'Najprv nastavte iných používateľov ako správcov a potom odstráňte.',
   delete_shared_blue_key_are_u_sure:
@@ -175,6 +176,7 @@ const texts: Record<string, string> = {
   find_card_and_pull_to_refresh: 'Ak kartu nemôžete nájsť, potiahnutím nadol obnovte domovskú stránku',
   fine: 'Áno.',
   fingerprint: 'Odtlačok prsta',
+  fingerprint_detail: 'Podrobnosti odtlačku prsta',
   forever: 'Natrvalo',
   forget_password: 'Zabudnuté heslo',
   gateway_disconnect: 'Pripojenie brány bolo prerušené',
@@ -332,7 +334,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Váš telefón nie je pripojený k zámku.',
   lock_mute_under_privacy_mode:
     'V režime súkromia bude zámok tichý. Ak je zapnuté dvojité zamknutie, odomknite mechanickým kľúčom.',
-  lock_no_network: 'Sieť je odpojená.',
   lock_not_correction: 'Zámok nebol kalibrovaný.',
   lock_not_forever: 'Dočasné',
   lock_not_use: 'Použiť neskôr',
@@ -404,6 +405,8 @@ const texts: Record<string, string> = {
   lock_unlocking: 'Prebieha odomknutie...',
   lock_update_do_not_exit: 'Aby aktualizácia nezlyhala, neopúšťajte aktuálnu stránku.',
   lock_update_station_changed: 'Skontrolujte stav siete a zostaňte pripojení cez Bluetooth.',
+  lock_update_transfer_fail:
+    'Aktualizáciu sa nepodarilo preniesť do zámku. Držte telefón blízko zámku a skúste to znova.',
   lock_user_guide: 'Používateľská príručka',
   lock_valid_phone_by_lock: 'Autorizovať na zámku dverí',
   lock_voice_func_desc_part_1_1:

@@ -111,6 +111,7 @@ const texts: Record<string, string> = {
   delete_connect_device:
     'Om du raderar enheten kan tillagda familjemedlemmar inte heller använda den. Vill du verkligen radera enheten?',
   delete_device: 'Radera enhet',
+  delete_fingerprint_for_sure: 'Vill du verkligen radera fingeravtrycket?',
   delete_for_sure: 'Vill du verkligen radera?',
   delete_manager_tip: 'Ange först en annan användare som administratör och radera sedan.',
   delete_shared_blue_key_are_u_sure:
@@ -173,6 +174,7 @@ const texts: Record<string, string> = {
   find_card_and_pull_to_refresh: 'Dra nedåt och uppdatera startsidan om du inte hittar kortet',
   fine: 'Ja.',
   fingerprint: 'Fingeravtryck',
+  fingerprint_detail: 'Fingeravtrycksinformation',
   forever: 'Permanent',
   forget_password: 'Glömt lösenord',
   gateway_disconnect: 'Anslutningen till gatewayen avbröts',
@@ -330,7 +332,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Din telefon är inte ansluten till låset.',
   lock_mute_under_privacy_mode:
     'Låset är tyst i sekretessläget. Om dubbellåsningen är på, lås upp med en mekanisk nyckel.',
-  lock_no_network: 'Nätverket är frånkopplat.',
   lock_not_correction: 'Låset har inte kalibrerats.',
   lock_not_forever: 'Tillfällig',
   lock_not_use: 'Använd senare',
@@ -403,6 +404,8 @@ const texts: Record<string, string> = {
   lock_unlocking: 'Låser upp ...',
   lock_update_do_not_exit: 'Lämna inte den aktuella sidan, så att uppgraderingen inte misslyckas.',
   lock_update_station_changed: 'Kontrollera nätverket och håll Bluetooth-anslutningen aktiv.',
+  lock_update_transfer_fail:
+    'Uppgraderingen kunde inte överföras till låset. Håll telefonen nära låset och försök igen.',
   lock_user_guide: 'Användarhandbok',
   lock_valid_phone_by_lock: 'Auktorisera för dörrlåset',
   lock_voice_func_desc_part_1_1:

@@ -103,6 +103,7 @@ const texts: Record<string, string> = {
   delete_card_for_sure: 'แน่ใจหรือไม่ว่าต้องการลบบัตร',
   delete_connect_device: 'หากคุณลบอุปกรณ์ สมาชิกในครอบครัวที่เพิ่มไว้จะไม่สามารถใช้อุปกรณ์ได้เช่นกัน แน่ใจหรือไม่ว่าต้องการลบอุปกรณ์',
   delete_device: 'ลบอุปกรณ์',
+  delete_fingerprint_for_sure: 'แน่ใจหรือไม่ว่าต้องการลบลายนิ้วมือ',
   delete_for_sure: 'แน่ใจหรือไม่ว่าต้องการลบ',
   delete_manager_tip: 'โปรดตั้งผู้ใช้อื่นเป็นผู้ดูแลระบบก่อน แล้วจึงลบ',
   delete_shared_blue_key_are_u_sure:
@@ -162,6 +163,7 @@ const texts: Record<string, string> = {
   find_card_and_pull_to_refresh: 'ดึงลงเพื่อรีเฟรชหน้าหลักหากคุณไม่พบการ์ด',
   fine: 'ใช่',
   fingerprint: 'ลายนิ้วมือ',
+  fingerprint_detail: 'รายละเอียดลายนิ้วมือ',
   forever: 'ถาวร',
   forget_password: 'ลืมรหัสผ่าน',
   gateway_disconnect: 'การเชื่อมต่อเกตเวย์ถูกขัดจังหวะ',
@@ -304,7 +306,6 @@ const texts: Record<string, string> = {
     'เพื่อความปลอดภัยของคุณ โปรดแก้ไขรหัสผ่านผู้ดูแลระบบ ซึ่งเป็นตัวเลข {arg1} หลัก',
   lock_mobile_not_pair_to_lock: 'โทรศัพท์ของคุณไม่ได้เชื่อมต่อกับล็อก',
   lock_mute_under_privacy_mode: 'ล็อกจะเงียบในโหมดความเป็นส่วนตัว หากเปิดการล็อกสองชั้นอยู่ โปรดปลดล็อกด้วยกุญแจกลไก',
-  lock_no_network: 'เครือข่ายถูกตัดการเชื่อมต่อ',
   lock_not_correction: 'ล็อกยังไม่ได้ปรับเทียบ',
   lock_not_forever: 'ชั่วคราว',
   lock_not_use: 'ใช้ภายหลัง',
@@ -373,6 +374,7 @@ const texts: Record<string, string> = {
   lock_unlocking: 'กำลังปลดล็อก...',
   lock_update_do_not_exit: 'เพื่อหลีกเลี่ยงการอัปเกรดล้มเหลว โปรดอย่าออกจากหน้านี้',
   lock_update_station_changed: 'โปรดตรวจสอบสภาพเครือข่ายและเชื่อมต่อบลูทูธไว้ตลอด',
+  lock_update_transfer_fail: 'ส่งการอัปเกรดไปยังล็อกประตูไม่สำเร็จ โปรดวางโทรศัพท์ไว้ใกล้ล็อกประตูแล้วลองอีกครั้ง',
   lock_user_guide: 'คู่มือผู้ใช้',
   lock_valid_phone_by_lock: 'อนุญาตบนตัวล็อกประตู',
   lock_voice_func_desc_part_1_1:

@@ -114,6 +114,7 @@ const texts: Record<string, string> = {
   delete_connect_device:
     'Cihazı silerseniz eklenen aile üyeleri de cihazı kullanamaz. Cihazı silmek istediğinize emin misiniz?',
   delete_device: 'Cihazı Sil',
+  delete_fingerprint_for_sure: 'Parmak izini silmek istediğinize emin misiniz?',
   delete_for_sure: 'Silmek istediğinize emin misiniz?',
   delete_manager_tip: 'Lütfen önce başka bir kullanıcıyı yönetici yapın, ardından silin.',
   delete_shared_blue_key_are_u_sure:
@@ -177,6 +178,7 @@ const texts: Record<string, string> = {
   find_card_and_pull_to_refresh: 'Kartı bulamıyorsanız ana sayfayı aşağı çekerek yenileyin',
   fine: 'Evet.',
   fingerprint: 'Parmak izi',
+  fingerprint_detail: 'Parmak izi ayrıntıları',
   forever: 'Kalıcı',
   forget_password: 'Parolamı Unuttum',
   gateway_disconnect: 'Ağ geçidi bağlantısı kesildi',
@@ -334,7 +336,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Telefonunuz kilide bağlı değil.',
   lock_mute_under_privacy_mode:
     'Gizlilik modunda kilit sessiz olur. Çift kilit açıksa lütfen mekanik anahtarla açın.',
-  lock_no_network: 'Ağ bağlantısı kesildi.',
   lock_not_correction: 'Kilit kalibre edilmedi.',
   lock_not_forever: 'Geçici',
   lock_not_use: 'Daha sonra kullan',
@@ -406,6 +407,7 @@ const texts: Record<string, string> = {
   lock_unlocking: 'Kilit açılıyor...',
   lock_update_do_not_exit: 'Yükseltmenin başarısız olmaması için lütfen mevcut sayfadan çıkmayın.',
   lock_update_station_changed: 'Lütfen ağ durumunu kontrol edin ve Bluetooth bağlantısını koruyun.',
+  lock_update_transfer_fail: 'Yükseltme kilide aktarılamadı. Telefonu kilide yakın tutun ve tekrar deneyin.',
   lock_user_guide: 'Kullanım Kılavuzu',
   lock_valid_phone_by_lock: 'Kapı kilidinde yetkilendir',
   lock_voice_func_desc_part_1_1:

@@ -111,6 +111,7 @@ const texts: Record<string, string> = {
   delete_connect_device:
     'Nếu bạn xóa thiết bị, các thành viên gia đình đã được thêm cũng sẽ không thể sử dụng thiết bị. Bạn có chắc muốn xóa thiết bị không?',
   delete_device: 'Xóa thiết bị',
+  delete_fingerprint_for_sure: 'Bạn có chắc muốn xóa vân tay không?',
   delete_for_sure: 'Bạn có chắc muốn xóa không?',
   delete_manager_tip: 'Vui lòng đặt người dùng khác làm quản trị viên trước rồi mới xóa.',
   delete_shared_blue_key_are_u_sure:
@@ -172,6 +173,7 @@ const texts: Record<string, string> = {
   find_card_and_pull_to_refresh: 'Kéo xuống và làm mới trang chủ nếu bạn không tìm thấy thẻ',
   fine: 'Có.',
   fingerprint: 'Vân tay',
+  fingerprint_detail: 'Chi tiết vân tay',
   forever: 'Vĩnh viễn',
   forget_password: 'Quên mật khẩu',
   gateway_disconnect: 'Kết nối cổng bị gián đoạn',
@@ -326,7 +328,6 @@ const texts: Record<string, string> = {
   lock_mobile_not_pair_to_lock: 'Điện thoại của bạn chưa kết nối với khóa.',
   lock_mute_under_privacy_mode:
     'Khóa sẽ im lặng ở chế độ riêng tư. Nếu khóa kép đang bật, vui lòng mở khóa bằng chìa khóa cơ.',
-  lock_no_network: 'Mạng đã ngắt kết nối.',
   lock_not_correction: 'Khóa chưa được hiệu chỉnh.',
   lock_not_forever: 'Tạm thời',
   lock_not_use: 'Dùng sau',
@@ -398,6 +399,7 @@ const texts: Record<string, string> = {
   lock_unlocking: 'Đang mở khóa...',
   lock_update_do_not_exit: 'Để tránh nâng cấp thất bại, vui lòng không thoát khỏi trang hiện tại.',
   lock_update_station_changed: 'Vui lòng kiểm tra tình trạng mạng và duy trì kết nối Bluetooth.',
+  lock_update_transfer_fail: 'Không thể truyền bản nâng cấp đến khóa. Hãy để điện thoại gần khóa và thử lại.',
   lock_user_guide: 'Hướng dẫn sử dụng',
   lock_valid_phone_by_lock: 'Cho phép khóa cửa',
   lock_voice_func_desc_part_1_1:

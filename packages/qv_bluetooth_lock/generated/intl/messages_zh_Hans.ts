@@ -101,6 +101,7 @@ const texts: Record<string, string> = {
   delete_card_for_sure: '确定要删除该卡片吗',
   delete_connect_device: '删除设备后，已添加的家人也将无法使用该设备。确定要删除设备吗？',
   delete_device: '删除设备',
+  delete_fingerprint_for_sure: '确定要删除该指纹吗？',
   delete_for_sure: '确定要删除吗？',
   delete_manager_tip: '请先将其他用户设为管理员，再进行删除。',
   delete_shared_blue_key_are_u_sure:
@@ -160,6 +161,7 @@ const texts: Record<string, string> = {
   find_card_and_pull_to_refresh: '如果找不到卡片，请下拉刷新首页',
   fine: '好的。',
   fingerprint: '指纹',
+  fingerprint_detail: '指纹详情',
   forever: '永久',
   forget_password: '忘记密码',
   gateway_disconnect: '网关连接中断',
@@ -297,7 +299,6 @@ const texts: Record<string, string> = {
   lock_manager_password_behind_battery_cover: '为了您的安全，请修改管理密码，呈{arg1}位数字',
   lock_mobile_not_pair_to_lock: '你的手机未连接门锁。',
   lock_mute_under_privacy_mode: '隐私模式下门锁将静音。如已开启反锁，请使用机械钥匙开锁。',
-  lock_no_network: '网络已断开。',
   lock_not_correction: '门锁尚未校准。',
   lock_not_forever: '临时',
   lock_not_use: '稍后使用',
@@ -362,6 +363,7 @@ const texts: Record<string, string> = {
   lock_unlocking: '开锁中...',
   lock_update_do_not_exit: '为避免升级失败，请勿退出当前页面。',
   lock_update_station_changed: '请检查网络状况并保持蓝牙连接。',
+  lock_update_transfer_fail: '升级包传输到门锁失败，请将手机靠近门锁后重试。',
   lock_user_guide: '用户指南',
   lock_valid_phone_by_lock: '在门锁上授权',
   lock_voice_func_desc_part_1_1:

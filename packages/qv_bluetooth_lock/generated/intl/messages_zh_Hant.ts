@@ -102,6 +102,7 @@ const texts: Record<string, string> = {
   delete_card_for_sure: '確定要刪除此卡片嗎',
   delete_connect_device: '刪除裝置後，已新增的家人也將無法使用此裝置。確定要刪除裝置嗎？',
   delete_device: '刪除裝置',
+  delete_fingerprint_for_sure: '確定要刪除此指紋嗎？',
   delete_for_sure: '確定要刪除嗎？',
   delete_manager_tip: '請先將其他使用者設為管理員，然後再刪除。',
   delete_shared_blue_key_are_u_sure:
@@ -159,6 +160,7 @@ const texts: Record<string, string> = {
   find_card_and_pull_to_refresh: '如果找不到卡片，請下拉重新整理首頁',
   fine: '好的。',
   fingerprint: '指紋',
+  fingerprint_detail: '指紋詳細資訊',
   forever: '永久',
   forget_password: '忘記密碼',
   gateway_disconnect: '閘道連線已中斷',
@@ -298,7 +300,6 @@ const texts: Record<string, string> = {
   lock_manager_password_behind_battery_cover: '為了您的安全，請修改管理員密碼，這是 {arg1} 位數字',
   lock_mobile_not_pair_to_lock: '您的手機未連線至門鎖。',
   lock_mute_under_privacy_mode: '隱私模式下門鎖將保持靜音。如果已啟用反鎖，請使用機械鑰匙開鎖。',
-  lock_no_network: '網路已中斷連線。',
   lock_not_correction: '門鎖尚未校準。',
   lock_not_forever: '臨時',
   lock_not_use: '稍後使用',
@@ -361,6 +362,7 @@ const texts: Record<string, string> = {
   lock_unlocking: '開鎖中...',
   lock_update_do_not_exit: '為避免升級失敗，請勿退出目前頁面。',
   lock_update_station_changed: '請檢查網路狀況並保持藍牙連線。',
+  lock_update_transfer_fail: '升級檔傳輸至門鎖失敗，請將手機靠近門鎖後重試。',
   lock_user_guide: '使用指南',
   lock_valid_phone_by_lock: '授權至門鎖',
   lock_voice_func_desc_part_1_1:

@@ -121,6 +121,7 @@ export const english: Record<string, string> = {
     'If you delete the device, familiy added will not be albe to use the device either. Are you sure to delete the device?',
   delete_device: 'Delete Device',
   delete_failed: 'Deleting failure',
+  delete_fingerprint_for_sure: 'Are you sure to delete the fingerprint?',
   delete_for_sure: 'Are you sure to delete?',
   delete_manager_tip: 'Please first set other users as the manager and then delete.',
   delete_shared_blue_key_are_u_sure:
@@ -192,6 +193,7 @@ export const english: Record<string, string> = {
   find_card_and_pull_to_refresh: 'Drop down and refresh the homepage if you cannot find the card',
   fine: 'Yes.',
   fingerprint: 'Fingerprint',
+  fingerprint_detail: 'Fingerprint details',
   forever: 'Permanent',
   forget_password: 'Forgot Password',
   gateway_disconnect: 'Gateway connection interupted',
@@ -429,6 +431,8 @@ export const english: Record<string, string> = {
   lock_unlocking: 'Unlocking...',
   lock_update_do_not_exit: 'To avoid a failed upgrading, please do not exit the current page.',
   lock_update_station_changed: 'Please check the network condition and keep connecting to Bluetooth.',
+  lock_update_transfer_fail:
+    'Failed to send the upgrade to the lock. Keep the phone close to the lock and try again.',
   lock_user_guide: 'User Guide',
   lock_valid_phone_by_lock: 'Authorize on the door lock',
   lock_voice_func_desc_part_1_1:

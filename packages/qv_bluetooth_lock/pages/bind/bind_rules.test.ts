@@ -12,14 +12,14 @@ import {
 
 describe('the failure page by code', () => {
   it.each([
-    [5000, 'add_success', 'images/correct.png', 'add_by_self', false, null],
-    [5001, 'add_failed', 'images/icn_failure.png', 'add_by_other', false, null],
-    [500, 'add_failed', 'images/icn_failure.png', 'add_failed', true, '500'],
-    [103, 'add_failed', 'images/icn_failure.png', 'add_failed', true, '103'],
-    [undefined, 'add_failed', 'images/icn_failure.png', 'add_failed', true, null],
-    [2.5, 'add_failed', 'images/icn_failure.png', 'add_failed', true, null],
-  ])('%s', (code, title, picture, headline, retry, codeLine) => {
-    expect(failureView(code)).toEqual({ title, picture, headline, retry, codeLine });
+    [5000, 'add_success', 'images/correct.png', 'add_by_self', false, null, false],
+    [5001, 'add_failed', 'images/icn_failure.png', 'add_by_other', false, null, true],
+    [500, 'add_failed', 'images/icn_failure.png', 'add_failed', true, '500', true],
+    [103, 'add_failed', 'images/icn_failure.png', 'add_failed', true, '103', true],
+    [undefined, 'add_failed', 'images/icn_failure.png', 'add_failed', true, null, true],
+    [2.5, 'add_failed', 'images/icn_failure.png', 'add_failed', true, null, true],
+  ])('%s', (code, title, picture, headline, retry, codeLine, helpLink) => {
+    expect(failureView(code)).toEqual({ title, picture, headline, retry, codeLine, helpLink });
   });
 });
 

@@ -66,6 +66,8 @@ export interface FailureView {
   retry: boolean;
   /** "Error code: N" under the retry text. */
   codeLine: string | null;
+  /** The "Failed to add the device?" help link: not under a lock that is in the account after all. */
+  helpLink: boolean;
 }
 
 export function failureView(code: number | null | undefined): FailureView {
@@ -77,6 +79,8 @@ export function failureView(code: number | null | undefined): FailureView {
       headline: 'add_by_self',
       retry: false,
       codeLine: null,
+      // one message: the lock is added; a link asking why adding failed would say the opposite
+      helpLink: false,
     };
   if (c === BindCode.addedByOther)
     return {
@@ -85,6 +89,7 @@ export function failureView(code: number | null | undefined): FailureView {
       headline: 'add_by_other',
       retry: false,
       codeLine: null,
+      helpLink: true,
     };
   return {
     title: 'add_failed',
@@ -92,6 +97,7 @@ export function failureView(code: number | null | undefined): FailureView {
     headline: 'add_failed',
     retry: true,
     codeLine: c === null ? null : String(c),
+    helpLink: true,
   };
 }
 

@@ -37,10 +37,12 @@ export default function LockBindFailedPage({ errorCode }: LockBindFailedPageProp
               />
             ) : null}
             <QvButton title={s.exit} testId="bind-exit" onPressed={openHomePage} />
-            <LinkText
-              text={s.lock_add_fail_help_tips}
-              onTap={() => void api.navigator?.pushNamed(BindRoute.bleFaq, { faqType: 'add' })}
-            />
+            {view.helpLink ? (
+              <LinkText
+                text={s.lock_add_fail_help_tips}
+                onTap={() => void api.navigator?.pushNamed(BindRoute.bleFaq, { faqType: 'add' })}
+              />
+            ) : null}
           </>
         }
       >

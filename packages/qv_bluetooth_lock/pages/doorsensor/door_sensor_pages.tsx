@@ -75,7 +75,7 @@ function DoorStepPage({ step }: { step: 'one' | 'two' | 'three' }) {
           c.descriptionAlign = 'start';
           c.subTitle = row.prefix + text(row.title);
           c.image = <DoorPicture name={row.picture} />;
-          c.description = s.door_sensor_correction_step_one_desc;
+          c.description = row.explains ? s.door_sensor_correction_step_one_desc : '';
           c.checkText = text(row.check);
           c.buttonText = text(row.button);
         }}

@@ -33,6 +33,11 @@ export interface DoorStep {
   button: Key;
   /** The door state the lock records: 3 open, 2 ajar, 1 closed. */
   status: 1 | 2 | 3;
+  /**
+   * The grey calibration explanation under the title. Step two's title already carries that explanation
+   * (the English and Japanese texts repeat it word for word), so it is not said twice there.
+   */
+  explains: boolean;
 }
 
 export const DOOR_STEPS: Readonly<Record<'one' | 'two' | 'three', DoorStep>> = {
@@ -43,6 +48,7 @@ export const DOOR_STEPS: Readonly<Record<'one' | 'two' | 'three', DoorStep>> = {
     check: 'door_is_open',
     button: 'next',
     status: 3,
+    explains: true,
   },
   two: {
     prefix: '(2/3) ',
@@ -51,6 +57,7 @@ export const DOOR_STEPS: Readonly<Record<'one' | 'two' | 'three', DoorStep>> = {
     check: 'door_is_half_close',
     button: 'next',
     status: 2,
+    explains: false,
   },
   three: {
     prefix: '(3/3) ',
@@ -59,6 +66,7 @@ export const DOOR_STEPS: Readonly<Record<'one' | 'two' | 'three', DoorStep>> = {
     check: 'door_is_close',
     button: 'done_text',
     status: 1,
+    explains: true,
   },
 };
 

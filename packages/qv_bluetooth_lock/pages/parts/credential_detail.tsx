@@ -21,7 +21,7 @@ import styles from './credential_detail.module.css';
 import { OptCode } from './credential_kinds';
 import { LockOpenWayMix, type OpenWayMix } from './open_way_mix';
 
-export type DetailKind = 'password' | 'card';
+export type DetailKind = 'password' | 'card' | 'finger';
 
 type Key = keyof typeof S.current;
 
@@ -55,6 +55,17 @@ export const DETAIL_KINDS: Record<
     type: 2,
     missingArgs: 'query_failed',
     confirmDelete: 'delete_card_for_sure',
+    deleteWithoutRecord: 'lock_del_part_card_fail',
+    recordGone: 'modification_failed',
+    remove: (r) => new ManageLockCardRequest(2, r.user, null),
+    update: (r) => new ManageLockCardRequest(3, r.user, r.validDate),
+  },
+  // a fingerprint on the card page: the card's requests, its own title and question
+  finger: {
+    title: 'fingerprint_detail',
+    type: 2,
+    missingArgs: 'query_failed',
+    confirmDelete: 'delete_fingerprint_for_sure',
     deleteWithoutRecord: 'lock_del_part_card_fail',
     recordGone: 'modification_failed',
     remove: (r) => new ManageLockCardRequest(2, r.user, null),

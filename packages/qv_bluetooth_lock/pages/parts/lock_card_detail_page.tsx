@@ -7,6 +7,11 @@ export default function LockCardDetailPage(props: { userIndex?: number; userName
   const scope = useRouteScope();
   const type = getArguments(scope).open_way_type;
   return (
-    <CredentialDetail kind="card" {...props} queryType={type === 4 ? 4 : 2} testId="lock-card-detail-page" />
+    <CredentialDetail
+      kind={type === 4 ? 'finger' : 'card'}
+      {...props}
+      queryType={type === 4 ? 4 : 2}
+      testId="lock-card-detail-page"
+    />
   );
 }

@@ -4,6 +4,7 @@ import { QDImage, QDLoading } from 'qv_design_ui';
 import { useEffect, useRef } from 'react';
 import { LockConfig } from '../../config/lock_config';
 import { S, useS } from '../../generated/l10n';
+import { LockClient } from '../../library/client/lock_client';
 import type { LockRouteProps } from '../../routes/lock_route_args';
 import { pushNamedAndRemoveUntil } from '../../utils/business_utils/lock_route_utils';
 import { LockUtils } from '../../utils/business_utils/lock_utils';
@@ -102,7 +103,9 @@ export function LockPartsBindLoadingPage() {
       timer.current = setTimeout(async () => {
         const parts = await bindPoll();
         if (!live.current) return;
-        if (!parts) return poll();
+        if (parts === 'waiting') return poll();
+        // no lock can report the keypad: the failure page now, not when the ring runs out
+        if (parts === 'unreachable') return failed();
         stop();
         pageUi(api).toast(S.current.bind_success);
         await bindSucceeded(parts);
@@ -112,11 +115,19 @@ export function LockPartsBindLoadingPage() {
         else void pushNamedAndRemoveUntil(api.navigator, PartsRoute.index, { hasPart: '1' }, keep);
       }, BIND_POLL_MS);
     };
-    poll();
     ring.current?.startTimer();
+    // opened without a connected lock: nothing could bind the keypad
+    void LockClient.instance
+      .isDeviceConnected()
+      .catch(() => false)
+      .then((on) => {
+        if (!live.current) return;
+        if (on) poll();
+        else failed();
+      });
     return stop;
   }, []);
-  const timeUp = () => {
+  const failed = () => {
     if (!live.current) return;
     stop();
     void pushNamedAndRemoveUntil(
@@ -126,6 +137,7 @@ export function LockPartsBindLoadingPage() {
       LockUtils.getRoutePredicate(BIND_FAILED_PAGES),
     );
   };
+  const timeUp = failed;
   return (
     <LockState
       title={s.bind_parts}

@@ -162,7 +162,7 @@ describe('binding', () => {
     expect(rig.lock.keypadBinding).toBe(1);
     let p = bindPoll();
     await rig.advance(BIND_POLL_MS);
-    expect(await p).toBeNull();
+    expect(await p).toBe('waiting');
     rig.lock.pressKeypadKey();
     p = bindPoll();
     await rig.advance(100);
@@ -204,6 +204,13 @@ describe('binding', () => {
       expect(report.body.modules.map((m) => m.module)).toEqual(modules);
     },
   );
+
+  it('a poll with no lock to answer is over at once, not after the ring', async () => {
+    // no lock connected: the client cannot reach one
+    const p = bindPoll();
+    await rig.advance(15_000);
+    expect(await p).toBe('unreachable');
+  });
 
   it('unbinding over Bluetooth still succeeds when the follow-up parts query fails', async () => {
     await connectLock(rig.lock);

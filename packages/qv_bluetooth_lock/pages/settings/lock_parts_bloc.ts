@@ -312,10 +312,14 @@ export async function sendAddPartsRequest(byte: number): Promise<void> {
   logLock(`[LockPartsBindOnePage] add ${r.ok ? 'sent' : `failed ${r.code}`}`);
 }
 
-/** One binding poll: the parts record once it names a keypad, else null. */
-export async function bindPoll(): Promise<LockPartsInfo | null> {
-  const { parts } = await lockParts();
-  return parts && parts.keyboardPartStatus !== 0 ? parts : null;
+/** Lock answers that mean no lock will answer a binding poll: none connected (501), Bluetooth off (505). */
+export const BIND_UNREACHABLE_CODES: readonly number[] = [501, 505];
+
+/** One binding poll: the keypad once the lock names one, `unreachable` when no lock can answer, else waiting. */
+export async function bindPoll(): Promise<LockPartsInfo | 'waiting' | 'unreachable'> {
+  const { parts, code } = await lockParts();
+  if (parts && parts.keyboardPartStatus !== 0) return parts;
+  return code !== null && BIND_UNREACHABLE_CODES.includes(code) ? 'unreachable' : 'waiting';
 }
 
 /** What a successful binding records before the page moves on. */

@@ -17,6 +17,7 @@ import { type BluetoothDevice, MosaicBlue, type ScanResult } from '../../library
 import { lockUi } from '../../utils/lock_ui';
 import { logLock } from '../../utils/log_util';
 import {
+  installedDeviceInfo,
   LOCK_PACKET_SIZE,
   nativeProgress,
   PART_PACKET_SIZE,
@@ -262,7 +263,8 @@ export abstract class FirmwareTransferBloc extends PageBloc {
         if (!this.current(gen) || !this.pending.get(i)) return;
         this.pending.set(i, false);
         logLock(`[LockUpgradePage] packet ${i} not written within ${PACKET_TIMEOUT_MS} ms`);
-        this.fail();
+        // the write to the lock failed, not the network
+        this.fail(S.current.lock_update_transfer_fail);
       }, PACKET_TIMEOUT_MS);
       const ok = await this.write(packet);
       if (!this.current(gen) || parser.index < i || !this.pending.get(i)) return;
@@ -270,7 +272,7 @@ export abstract class FirmwareTransferBloc extends PageBloc {
       clearTimeout(this.packetTimer);
       if (!ok) {
         logLock(`[LockUpgradePage] packet ${i} write failed`);
-        this.fail();
+        this.fail(S.current.lock_update_transfer_fail);
         return;
       }
       this.set({ state: UpgradeState.ing, progress: packetProgress(i, parser.packetCount) });
@@ -298,11 +300,17 @@ export abstract class FirmwareTransferBloc extends PageBloc {
       this.fail();
       return;
     }
-    if (this.target.isLock) LockConfig.instance.lockDeviceInfo = info;
-    this.finished();
+    this.finished(info);
   }
 
-  private finished(): void {
+  /** Done: for the lock, the pages that show its version (Device Information) show the new one from now. */
+  private finished(answered: LockDeviceInfo | null = null): void {
+    if (this.target.isLock) {
+      const c = LockConfig.instance;
+      const latest = this.view.latestVersion;
+      c.lockDeviceInfo = installedDeviceInfo(answered, c.lockDeviceInfo, latest);
+      if (c.device && latest !== '') c.device.version = latest;
+    }
     this.set({ state: UpgradeState.ed, progress: 1 });
     this.events$.next({ kind: 'completed' });
   }

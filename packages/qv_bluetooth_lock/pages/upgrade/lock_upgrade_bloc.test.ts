@@ -10,6 +10,7 @@ import { DeviceInfo } from 'qv_framework_package';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WorkMode } from '../../bloc/home/home_types';
 import { LockConfig } from '../../config/lock_config';
+import { LockDeviceInfo } from '../../iotble/lock/record/door_state';
 import { BlePushManager } from '../../iotble/push/ble_push_manager';
 import { LockClient } from '../../library/client/lock_client';
 import { BluetoothDevice } from '../../library/mosaic_blue/mosaic_blue';
@@ -23,6 +24,8 @@ let rig: HomeRig;
 let bloc: LockUpgradeBloc;
 const toasts: string[] = [];
 const events: UpgradeEvent['kind'][] = [];
+const TRANSFER_FAILED =
+  'Failed to send the upgrade to the lock. Keep the phone close to the lock and try again.';
 const LOCK: UpgradeArgs = { updateDeviceType: 'lock', updateDeviceCode: 0, updateDeviceModel: '' };
 const KEYPAD: UpgradeArgs = { updateDeviceType: 'part', updateDeviceCode: 1, updateDeviceModel: 'KP20' };
 
@@ -132,7 +135,7 @@ describe('the lock over Bluetooth (Android)', () => {
     await bloc.upgradeStart();
     await settle();
     await runChain(8_200);
-    expect(toasts).toEqual(['Device upgrading failure, please check your network.']);
+    expect(toasts).toEqual([TRANSFER_FAILED]);
     expect(bloc.view).toMatchObject({ state: UpgradeState.able, progress: 0 });
     await runChain(2_000); // the held write completes late: nothing follows it
     expect(rig.lock.firmware.next).toBe(6);
@@ -151,7 +154,7 @@ describe('the lock over Bluetooth (Android)', () => {
     await bloc.upgradeStart();
     await settle();
     await runChain(1_000);
-    expect(toasts).toEqual(['Device upgrading failure, please check your network.']);
+    expect(toasts).toEqual([TRANSFER_FAILED]);
     expect(rig.lock.firmware).toMatchObject({ state: 'receiving', next: 3 });
     expect(bloc.view.state).toBe(UpgradeState.able);
   });
@@ -311,6 +314,28 @@ describe('iOS: the host transfers the image file', () => {
     expect(events).toContain('completed');
     expect(fw().state).toBe('done');
     expect(seen.some((p) => p > 0.2 && p < 1)).toBe(true);
+  });
+
+  // the road ends with the lock disconnected: nothing reads the lock again, yet its pages show the new version
+  it.each([
+    [
+      'held',
+      new LockDeviceInfo('A1', 'ABCDEF', 'V1.4.2 build 240315', 'C4', '', '', '', ''),
+      LOCK_FW_VERSION,
+    ],
+    ['not held', null, null],
+  ])('the lock with its device information %s: afterwards the new version', async (_n, held, main) => {
+    await setUp(LOCK, 'ios');
+    LockConfig.instance.lockDeviceInfo = held;
+    await bloc.upgradeStart();
+    await settle();
+    await runChain(12_000);
+    expect(events).toContain('completed');
+    expect([
+      LockConfig.instance.lockDeviceInfo?.mainVersion ?? null,
+      LockConfig.instance.device?.version,
+    ]).toEqual([main, LOCK_FW_VERSION]);
+    expect(LockConfig.instance.lockDeviceInfo?.mainSerial ?? null).toBe(held ? 'A1' : null);
   });
 
   it("a failed native transfer shows the host's error and makes the page ready again", async () => {

@@ -1,6 +1,7 @@
 // The rules of the firmware upgrade page that need no device: which package of the cloud's list is ours,
 // which serial asks for it, where its file is kept, how the image is cut from the file, and the progress
 // of each phase with its label.
+import { LockDeviceInfo } from '../../iotble/lock/record/door_state';
 import type { PkgData, UpgradeResultV3 } from '../../network/model/upgrade_models';
 
 export enum UpgradeState {
@@ -100,4 +101,28 @@ export function progressLabel(
   latest: string,
 ): string {
   return state === UpgradeState.ing ? `${upgrading}${(progress * 100).toFixed(1)}%` : latest;
+}
+
+/**
+ * The lock's device information once an upgrade to `version` has completed: the one the lock answered when
+ * it answered (Android reads it after the end command), else the one held with the new main version (the iOS
+ * road ends with the lock disconnected). Nothing when neither is known.
+ */
+export function installedDeviceInfo(
+  answered: LockDeviceInfo | null,
+  held: LockDeviceInfo | null,
+  version: string,
+): LockDeviceInfo | null {
+  if (answered) return answered;
+  if (!held || version === '') return held;
+  return new LockDeviceInfo(
+    held.mainSerial,
+    held.mainVerifyCode,
+    version,
+    held.mainMac,
+    held.subSerial,
+    held.subVerifyCode,
+    held.subVersion,
+    held.subMac,
+  );
 }

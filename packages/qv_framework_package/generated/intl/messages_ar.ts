@@ -84,6 +84,7 @@ const texts: Record<string, string> = {
   localmgt_idea_suggestion_txt: 'الملاحظات',
   localmgt_management_txt: 'المزيد',
   localmgt_set_txt: 'إعدادات الوظائف',
+  lock_no_network: 'انقطع اتصال الشبكة.',
   main_page: 'الأجهزة',
   manage_device_group: 'إعادة ترتيب المساحات',
   message: 'الرسالة (الرسائل)',

@@ -82,6 +82,7 @@ const texts: Record<string, string> = {
   localmgt_idea_suggestion_txt: 'Zpětná vazba',
   localmgt_management_txt: 'Další',
   localmgt_set_txt: 'Nastavení funkcí',
+  lock_no_network: 'Síť je odpojena.',
   main_page: 'Zařízení',
   manage_device_group: 'Uspořádat prostory',
   message: 'Zprávy',

@@ -83,6 +83,7 @@ const texts: Record<string, string> = {
   localmgt_idea_suggestion_txt: 'Feedback',
   localmgt_management_txt: 'Mere',
   localmgt_set_txt: 'Funktionsindstillinger',
+  lock_no_network: 'Netværket er afbrudt.',
   main_page: 'Enheder',
   manage_device_group: 'Omarrangér rum',
   message: 'Besked(er)',

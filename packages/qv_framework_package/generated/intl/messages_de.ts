@@ -83,6 +83,7 @@ const texts: Record<string, string> = {
   localmgt_idea_suggestion_txt: 'Feedback',
   localmgt_management_txt: 'Mehr',
   localmgt_set_txt: 'Funktionseinstellungen',
+  lock_no_network: 'Die Netzwerkverbindung ist getrennt.',
   main_page: 'Geräte',
   manage_device_group: 'Bereiche neu anordnen',
   message: 'Ereignis(se)',

@@ -84,6 +84,7 @@ const texts: Record<string, string> = {
   localmgt_idea_suggestion_txt: 'Σχόλια',
   localmgt_management_txt: 'Περισσότερα',
   localmgt_set_txt: 'Ρυθμίσεις λειτουργιών',
+  lock_no_network: 'Το δίκτυο αποσυνδέθηκε.',
   main_page: 'Συσκευές',
   manage_device_group: 'Αναδιάταξη χώρων',
   message: 'Μηνύματα',

@@ -84,6 +84,7 @@ const texts: Record<string, string> = {
   localmgt_idea_suggestion_txt: 'Feedback',
   localmgt_management_txt: 'More',
   localmgt_set_txt: 'Function Settings',
+  lock_no_network: 'The network disconnected.',
   main_page: 'Devices',
   manage_device_group: 'Rearrange Spaces',
   message: 'Message(s)',

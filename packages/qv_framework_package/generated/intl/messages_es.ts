@@ -84,6 +84,7 @@ const texts: Record<string, string> = {
   localmgt_idea_suggestion_txt: 'Comentarios',
   localmgt_management_txt: 'Más',
   localmgt_set_txt: 'Ajustes de funciones',
+  lock_no_network: 'La red está desconectada.',
   main_page: 'Dispositivos',
   manage_device_group: 'Reorganizar espacios',
   message: 'Evento(s)',

@@ -84,6 +84,7 @@ const texts: Record<string, string> = {
   localmgt_idea_suggestion_txt: 'Tagasiside',
   localmgt_management_txt: 'Rohkem',
   localmgt_set_txt: 'Funktsioonide sätted',
+  lock_no_network: 'Võrguühendus katkes.',
   main_page: 'Seadmed',
   manage_device_group: 'Korralda ruumid ümber',
   message: 'Sõnum(id)',

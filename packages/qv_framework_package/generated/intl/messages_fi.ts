@@ -84,6 +84,7 @@ const texts: Record<string, string> = {
   localmgt_idea_suggestion_txt: 'Palaute',
   localmgt_management_txt: 'Lisää',
   localmgt_set_txt: 'Toimintoasetukset',
+  lock_no_network: 'Verkkoyhteys katkesi.',
   main_page: 'Laitteet',
   message: 'Viesti(t)',
   mine_file_text: 'Oma profiili',

@@ -83,6 +83,7 @@ const texts: Record<string, string> = {
   localmgt_idea_suggestion_txt: 'Feedback',
   localmgt_management_txt: 'Plus',
   localmgt_set_txt: 'Paramètres des fonctions',
+  lock_no_network: 'Le réseau est déconnecté.',
   main_page: 'Appareils',
   manage_device_group: 'Réorganiser les espaces',
   message: 'Événement(s)',

@@ -83,6 +83,7 @@ const texts: Record<string, string> = {
   localmgt_idea_suggestion_txt: 'משוב',
   localmgt_management_txt: 'עוד',
   localmgt_set_txt: 'הגדרות פונקציות',
+  lock_no_network: 'הרשת מנותקת.',
   main_page: 'התקנים',
   manage_device_group: 'סדר מרחבים מחדש',
   message: 'הודעות',

@@ -85,6 +85,7 @@ const texts: Record<string, string> = {
   localmgt_idea_suggestion_txt: 'Visszajelzés',
   localmgt_management_txt: 'Továbbiak',
   localmgt_set_txt: 'Funkcióbeállítások',
+  lock_no_network: 'A hálózati kapcsolat megszakadt.',
   main_page: 'Eszközök',
   manage_device_group: 'Terek átrendezése',
   message: 'Üzenet(ek)',

@@ -69,6 +69,7 @@ const texts: Record<string, string> = {
   language_text: 'Bahasa',
   layout_style: 'Gaya Tata Letak',
   localmgt_help_txt: 'Bantuan',
+  lock_no_network: 'Jaringan terputus.',
   manage_device_group: 'Atur Ulang Ruang',
   message: 'Pesan',
   mine_file_text: 'Profil Saya',

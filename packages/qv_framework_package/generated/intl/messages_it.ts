@@ -84,6 +84,7 @@ const texts: Record<string, string> = {
   localmgt_idea_suggestion_txt: 'Feedback',
   localmgt_management_txt: 'Altro',
   localmgt_set_txt: 'Impostazioni funzioni',
+  lock_no_network: 'Rete disconnessa.',
   main_page: 'Dispositivi',
   manage_device_group: 'Riorganizza gli spazi',
   message: 'Messaggi',

@@ -84,6 +84,7 @@ const texts: Record<string, string> = {
   localmgt_idea_suggestion_txt: 'フィードバック',
   localmgt_management_txt: 'その他',
   localmgt_set_txt: '機能設定',
+  lock_no_network: 'ネットワークが切断されました。',
   main_page: 'デバイス',
   manage_device_group: 'スペースを並べ替え',
   message: 'メッセージ',

@@ -83,6 +83,7 @@ const texts: Record<string, string> = {
   localmgt_idea_suggestion_txt: '의견 보내기',
   localmgt_management_txt: '추가',
   localmgt_set_txt: '기능 설정',
+  lock_no_network: '네트워크 연결이 끊어졌습니다.',
   main_page: '장치',
   manage_device_group: '공간 재정렬',
   message: '메시지',

@@ -84,6 +84,7 @@ const texts: Record<string, string> = {
   localmgt_idea_suggestion_txt: 'Atsiliepimai',
   localmgt_management_txt: 'Daugiau',
   localmgt_set_txt: 'Funkcijų nustatymai',
+  lock_no_network: 'Tinklo ryšys nutrūko.',
   main_page: 'Įrenginys',
   manage_device_group: 'Pertvarkyti erdves',
   message: 'Pranešimas (-ai)',

@@ -83,6 +83,7 @@ const texts: Record<string, string> = {
   localmgt_idea_suggestion_txt: 'Atsauksmes',
   localmgt_management_txt: 'Vairāk',
   localmgt_set_txt: 'Funkciju iestatījumi',
+  lock_no_network: 'Tīkla savienojums pārtraukts.',
   main_page: 'Ierīces',
   manage_device_group: 'Pārkārtot telpas',
   message: 'Ziņojums(-i)',

@@ -83,6 +83,7 @@ const texts: Record<string, string> = {
   localmgt_idea_suggestion_txt: 'Tilbakemelding',
   localmgt_management_txt: 'Mer',
   localmgt_set_txt: 'Funksjonsinnstillinger',
+  lock_no_network: 'Nettverket er frakoblet.',
   main_page: 'Enheter',
   manage_device_group: 'Omorganiser rom',
   message: 'Melding(er)',

@@ -83,6 +83,7 @@ const texts: Record<string, string> = {
   localmgt_idea_suggestion_txt: 'Feedback',
   localmgt_management_txt: 'Meer',
   localmgt_set_txt: 'Functie-instellingen',
+  lock_no_network: 'Het netwerk is verbroken.',
   main_page: 'Apparaten',
   manage_device_group: 'Ruimtes herschikken',
   message: 'Bericht(en)',

@@ -83,6 +83,7 @@ const texts: Record<string, string> = {
   localmgt_idea_suggestion_txt: 'Opinie',
   localmgt_management_txt: 'Więcej',
   localmgt_set_txt: 'Ustawienia funkcji',
+  lock_no_network: 'Sieć została rozłączona.',
   main_page: 'Urządzenia',
   manage_device_group: 'Uporządkuj przestrzenie',
   message: 'Wiadomości',

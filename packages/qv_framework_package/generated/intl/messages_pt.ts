@@ -82,6 +82,7 @@ const texts: Record<string, string> = {
   localmgt_idea_suggestion_txt: 'Comentários',
   localmgt_management_txt: 'Mais',
   localmgt_set_txt: 'Configurações de funções',
+  lock_no_network: 'A rede foi desconectada.',
   main_page: 'Dispositivos',
   manage_device_group: 'Reorganizar espaços',
   message: 'Mensagem(ns)',

@@ -83,6 +83,7 @@ const texts: Record<string, string> = {
   localmgt_idea_suggestion_txt: 'Feedback',
   localmgt_management_txt: 'Mai multe',
   localmgt_set_txt: 'Setări funcţii',
+  lock_no_network: 'Reţeaua s-a deconectat.',
   main_page: 'Dispozitive',
   manage_device_group: 'Rearanjaţi spaţiile',
   message: 'Mesaj(e)',

@@ -83,6 +83,7 @@ const texts: Record<string, string> = {
   localmgt_idea_suggestion_txt: 'Отзывы',
   localmgt_management_txt: 'Еще',
   localmgt_set_txt: 'Настройки функций',
+  lock_no_network: 'Сеть отключена.',
   main_page: 'Устройства',
   manage_device_group: 'Упорядочить пространства',
   message: 'Сообщения',

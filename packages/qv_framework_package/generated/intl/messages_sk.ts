@@ -83,6 +83,7 @@ const texts: Record<string, string> = {
   localmgt_idea_suggestion_txt: 'Spätná väzba',
   localmgt_management_txt: 'Viac',
   localmgt_set_txt: 'Nastavenia funkcií',
+  lock_no_network: 'Sieť je odpojená.',
   main_page: 'Zariadenia',
   manage_device_group: 'Zmeniť usporiadanie priestorov',
   message: 'Správy',

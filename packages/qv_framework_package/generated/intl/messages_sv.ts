@@ -83,6 +83,7 @@ const texts: Record<string, string> = {
   localmgt_idea_suggestion_txt: 'Feedback',
   localmgt_management_txt: 'Mer',
   localmgt_set_txt: 'Funktionsinställningar',
+  lock_no_network: 'Nätverket är frånkopplat.',
   main_page: 'Enheter',
   manage_device_group: 'Ordna utrymmen',
   message: 'Meddelande(n)',

@@ -83,6 +83,7 @@ const texts: Record<string, string> = {
   localmgt_idea_suggestion_txt: 'ความคิดเห็น',
   localmgt_management_txt: 'เพิ่มเติม',
   localmgt_set_txt: 'การตั้งค่าฟังก์ชัน',
+  lock_no_network: 'เครือข่ายถูกตัดการเชื่อมต่อ',
   main_page: 'อุปกรณ์',
   manage_device_group: 'จัดเรียงพื้นที่ใหม่',
   message: 'ข้อความ',

@@ -84,6 +84,7 @@ const texts: Record<string, string> = {
   localmgt_idea_suggestion_txt: 'Geri Bildirim',
   localmgt_management_txt: 'Daha Fazla',
   localmgt_set_txt: 'İşlev Ayarları',
+  lock_no_network: 'Ağ bağlantısı kesildi.',
   main_page: 'Cihazlar',
   manage_device_group: 'Alanları Yeniden Düzenle',
   message: 'Mesaj(lar)',

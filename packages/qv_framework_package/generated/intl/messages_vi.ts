@@ -83,6 +83,7 @@ const texts: Record<string, string> = {
   localmgt_idea_suggestion_txt: 'Phản hồi',
   localmgt_management_txt: 'Thêm',
   localmgt_set_txt: 'Cài đặt chức năng',
+  lock_no_network: 'Mạng đã ngắt kết nối.',
   main_page: 'Thiết bị',
   manage_device_group: 'Sắp xếp lại không gian',
   message: 'Tin nhắn',

@@ -84,6 +84,7 @@ const texts: Record<string, string> = {
   localmgt_idea_suggestion_txt: '意见反馈',
   localmgt_management_txt: '更多',
   localmgt_set_txt: '功能设置',
+  lock_no_network: '网络已断开。',
   main_page: '首页',
   manage_device_group: '重新排列空间',
   message: '消息',

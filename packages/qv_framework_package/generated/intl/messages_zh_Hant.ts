@@ -83,6 +83,7 @@ const texts: Record<string, string> = {
   localmgt_idea_suggestion_txt: '意見回饋',
   localmgt_management_txt: '更多',
   localmgt_set_txt: '功能設定',
+  lock_no_network: '網路已中斷連線。',
   main_page: '裝置',
   manage_device_group: '重新排列空間',
   message: '訊息',

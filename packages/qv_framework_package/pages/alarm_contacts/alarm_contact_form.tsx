@@ -52,6 +52,12 @@ export function ContactForm(p: ContactFormProps) {
         numeric
         testId="alarm-contact-phone"
       />
+      {/* Done stays grey for a reason the user can read */}
+      {p.state.phoneProblem ? (
+        <div className={styles.problem} role="alert" data-testid="alarm-contact-phone-problem">
+          {s[p.state.phoneProblem]}
+        </div>
+      ) : null}
       <div className={!ios && keyboard > 0 ? styles.keyboardGap : styles.fill} />
       <div
         className={`${styles.buttons} ${p.animateLift ? styles.lifted : ''}`}

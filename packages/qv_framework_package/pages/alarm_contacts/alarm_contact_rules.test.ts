@@ -7,6 +7,7 @@ import {
   canSaveEdit,
   filterPhoneInput,
   limitName,
+  phoneInputProblem,
   pickedPhone,
   telUri,
 } from './alarm_contact_rules';
@@ -42,8 +43,24 @@ describe('the phone field', () => {
     ['dots stay', '030.1234', '030.1234'],
     ['letters go', 'call 0176 now', '0176'],
     ['the length is cut', '1'.repeat(50), '1'.repeat(45)],
+    ['Arabic-Indic digits count', '+٤٩ ١٥١ ٢٣٤', '+49151234'],
+    ['Persian digits count', '۰۹۱۲ ۳۴۵ ۶۷۸۹', '09123456789'],
+    ['full-width digits count', '０１７６', '0176'],
   ])('%s', (_n, input, kept) => {
     expect(filterPhoneInput(input)).toBe(kept);
+  });
+
+  // Done stays grey while the field holds no digit: the page says why, unless nothing was typed.
+  it.each([
+    ['letters only', 'abc', 'alarm_contact_phone_illegal'],
+    ['signs only', '()- ', 'alarm_contact_phone_illegal'],
+    ['a "+" alone', '+', 'alarm_contact_phone_illegal'],
+    ['nothing', '', null],
+    ['blanks', '   ', null],
+    ['a number with letters', 'call 0176', null],
+    ['Arabic-Indic digits', '٠١٧٦', null],
+  ])('%s: %s', (_n, typed, problem) => {
+    expect(phoneInputProblem(typed, filterPhoneInput(typed))).toBe(problem);
   });
 
   it('the name keeps 32 characters, an emoji counting as one', () => {
@@ -55,6 +72,7 @@ describe('the phone field', () => {
     ['+1 (555) 010-0199', '+15550100199'],
     ['0176-555-0100', '01765550100'],
     [' +90 532 000 11 22', '+905320001122'],
+    ['+٩٧١ ٥٠ ١٢٣', '+97150123'],
     [null, ''],
   ])('a picked %s is sent as %s', (stored, sent) => {
     expect(pickedPhone(stored)).toBe(sent);

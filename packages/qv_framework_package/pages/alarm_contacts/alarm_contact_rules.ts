@@ -49,12 +49,18 @@ export const PHONE_MAX_LENGTH = 45;
 export const SEARCH_MAX_LENGTH = 50;
 
 /**
- * What the phone field keeps of typed or pasted text: digits and ".", and a "+" only in front, so an
- * international number survives; everything else is dropped. Cut to the field's length.
+ * What the phone field keeps of typed or pasted text: digits (of any script, as ASCII digits) and ".", and a
+ * "+" only in front, so an international number survives; everything else is dropped. Cut to the field's
+ * length.
  */
 export function filterPhoneInput(text: string): string {
   const lead = text.trimStart().startsWith('+') ? '+' : '';
-  return (lead + text.replace(/[^0-9.]/g, '')).slice(0, PHONE_MAX_LENGTH);
+  return (lead + StringUtils.westernDigits(text).replace(/[^0-9.]/g, '')).slice(0, PHONE_MAX_LENGTH);
+}
+
+/** Why the field could not keep a number: something was typed, and not one digit of it. */
+export function phoneInputProblem(typed: string, kept: string): 'alarm_contact_phone_illegal' | null {
+  return typed.trim() !== '' && !/[0-9]/.test(kept) ? 'alarm_contact_phone_illegal' : null;
 }
 
 /** The name field keeps at most 32 characters (code points, so no emoji is cut in half). */
@@ -62,7 +68,7 @@ export const limitName = (text: string) => [...text].slice(0, NAME_MAX_LENGTH).j
 
 /** A picked number goes to the cloud as its digits, with the "+" of an international number kept. */
 export function pickedPhone(phone: string | null | undefined): string {
-  const p = (phone ?? '').trim();
+  const p = StringUtils.westernDigits((phone ?? '').trim());
   return (p.startsWith('+') ? '+' : '') + StringUtils.getOnlyNumber(p);
 }
 
@@ -77,7 +83,7 @@ export function canSaveEdit(contact: AlarmContactModel, name: string, phone: str
  * pass (the number comes from the cloud and must not add parameters to the address).
  */
 export function telUri(phone: string | null | undefined): string | null {
-  const number = StringUtils.deleteSpace(phone ?? '').replace(/[^0-9+*#]/g, '');
+  const number = StringUtils.westernDigits(StringUtils.deleteSpace(phone ?? '')).replace(/[^0-9+*#]/g, '');
   if (!/\d/.test(number)) return null;
   return `tel:${number.replace(/#/g, '%23')}`;
 }

@@ -5,6 +5,7 @@ import { setHostPlatform } from '../../plugins/host_platform';
 import { KaltoNavigator } from '../../routes/navigator';
 import { MaterialPageRoute } from '../../routes/page_route';
 import { RouteScope } from '../../routes/routers';
+import { Connectivity } from '../../utils/connectivity';
 import { type PageStatus, QvPageFrame } from './qv_page_frame';
 import { useHostLifecycle, VIEW_DID_APPEAR, VIEW_WILL_APPEAR } from './use_host_lifecycle';
 import { pageRouteObserver, useRouteAware } from './use_route_aware';
@@ -43,6 +44,32 @@ describe('page frame', () => {
     );
     expect(screen.getByTestId('content')).toBeTruthy();
     expect(screen.getByRole('alert')).toBeTruthy();
+  });
+
+  // Content loaded before says so while the phone is offline; the shared views say it themselves.
+  it.each<[boolean, boolean, PageStatus, boolean]>([
+    [true, false, 'ready', true],
+    [true, true, 'ready', false],
+    [false, false, 'ready', false],
+    [true, false, 'error', false],
+  ])('kept data %s, online %s, status %s: the no-network bar %s', (kept, online, status, bar) => {
+    Connectivity.setHostOnline(online);
+    render(
+      <QvPageFrame keptData={kept} status={status}>
+        <p>list</p>
+      </QvPageFrame>,
+    );
+    expect(screen.queryByTestId('page-no-network-bar') !== null).toBe(bar);
+    Connectivity.reset();
+  });
+
+  it('the bar goes when the host says the network is back', () => {
+    Connectivity.setHostOnline(false);
+    render(<QvPageFrame keptData>list</QvPageFrame>);
+    expect(screen.getByTestId('page-no-network-bar').textContent).toBe('The network disconnected.');
+    act(() => Connectivity.setHostOnline(true));
+    expect(screen.queryByTestId('page-no-network-bar')).toBeNull();
+    Connectivity.reset();
   });
 
   it('titleBar null leaves the bar out; the back action is the page’s own when it gives one', () => {

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { QvCommonBgPage } from '../qv_common_bg_page';
 import { QvTitleBar, type QvTitleBarProps } from '../qv_title_bar';
 import styles from './qv_page_frame.module.css';
-import { QvPageEmptyView, QvPageErrorView, QvPageLoadingView } from './qv_page_states';
+import { QvNoNetworkBar, QvPageEmptyView, QvPageErrorView, QvPageLoadingView } from './qv_page_states';
 
 /** What the body shows: the content, or one of the shared views in its place. */
 export type PageStatus = 'ready' | 'loading' | 'empty' | 'error';
@@ -26,6 +26,8 @@ export interface QvPageFrameProps {
   errorText?: string;
   /** With a retry the failed view offers one. */
   onRetry?: () => void;
+  /** The content is data loaded before (lists from the cloud): while the phone is offline a bar says so. */
+  keptData?: boolean;
   /** A busy overlay above the content (a request on its way); the content stays. */
   busy?: boolean;
   busyText?: string;
@@ -48,6 +50,7 @@ export function QvPageFrame({
   emptyImage,
   errorText,
   onRetry,
+  keptData = false,
   busy = false,
   busyText,
   footer,
@@ -75,7 +78,10 @@ export function QvPageFrame({
       ) : status === 'error' ? (
         <QvPageErrorView text={errorText} onRetry={onRetry} />
       ) : (
-        children
+        <>
+          {keptData ? <QvNoNetworkBar /> : null}
+          {children}
+        </>
       )}
     </div>
   );

@@ -1,8 +1,11 @@
-// The three views a page shows instead of its content: loading, empty and failed. Every page uses these,
-// through the page frame or directly inside a part of a page.
+// The three views a page shows instead of its content: loading, empty and failed, and the bar over content
+// kept from before while the phone is offline. Every page uses these, through the page frame or directly
+// inside a part of a page.
 
+import { WifiOff } from 'lucide-react';
 import { QDExceptionView, QDExcetionButtonType, QDLottie } from 'qv_design_ui';
 import { useS } from '../../generated/l10n';
+import { useConnectivity } from '../../utils/connectivity';
 import { CommonEmptyPage } from '../common_empty_page';
 import styles from './qv_page_frame.module.css';
 
@@ -58,6 +61,22 @@ export function QvPageErrorView({ text, subtitle, onRetry }: QvPageErrorViewProp
         onButtonTap={onRetry}
         testId="page-error"
       />
+    </div>
+  );
+}
+
+/**
+ * While the phone has no network: a bar saying so above content the page loaded before, so nobody takes it
+ * for the current state (the look of the lock home's bar).
+ */
+export function QvNoNetworkBar() {
+  const s = useS();
+  const online = useConnectivity();
+  if (online) return null;
+  return (
+    <div className={styles.noNetwork} role="status" data-testid="page-no-network-bar">
+      <WifiOff className={styles.noNetworkIcon} aria-hidden="true" />
+      <span>{s.lock_no_network}</span>
     </div>
   );
 }

@@ -3,7 +3,6 @@ import { MessageLookup } from 'qv_framework_package';
 
 const texts: Record<string, string> = {
   lock_application_data_err: 'خلل في البيانات',
-  lock_no_network: 'انقطع اتصال الشبكة.',
   lock_plz_kill_and_restart: 'يُرجى إغلاق التطبيق ثم إعادة فتحه.',
 };
 

@@ -3,7 +3,6 @@ import { MessageLookup } from 'qv_framework_package';
 
 const texts: Record<string, string> = {
   lock_application_data_err: 'Chyba dat',
-  lock_no_network: 'Síť je odpojena.',
   lock_plz_kill_and_restart: 'Zkuste aplikaci ukončit a znovu otevřít.',
 };
 

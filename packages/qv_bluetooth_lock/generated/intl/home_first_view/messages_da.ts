@@ -3,7 +3,6 @@ import { MessageLookup } from 'qv_framework_package';
 
 const texts: Record<string, string> = {
   lock_application_data_err: 'Datafejl',
-  lock_no_network: 'Netværket er afbrudt.',
   lock_plz_kill_and_restart: 'Prøv at lukke appen og åbne den igen.',
 };
 

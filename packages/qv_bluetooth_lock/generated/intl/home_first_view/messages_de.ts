@@ -3,7 +3,6 @@ import { MessageLookup } from 'qv_framework_package';
 
 const texts: Record<string, string> = {
   lock_application_data_err: 'Datenfehler',
-  lock_no_network: 'Die Netzwerkverbindung ist getrennt.',
   lock_plz_kill_and_restart: 'Bitte schließen Sie die APP und öffnen Sie sie erneut.',
 };
 

@@ -3,7 +3,6 @@ import { MessageLookup } from 'qv_framework_package';
 
 const texts: Record<string, string> = {
   lock_application_data_err: 'Σφάλμα δεδομένων',
-  lock_no_network: 'Το δίκτυο αποσυνδέθηκε.',
   lock_plz_kill_and_restart: 'Δοκιμάστε να κλείσετε την εφαρμογή και να την ανοίξετε ξανά.',
 };
 

@@ -3,7 +3,6 @@ import { MessageLookup } from 'qv_framework_package';
 
 const texts: Record<string, string> = {
   lock_application_data_err: 'Data exception',
-  lock_no_network: 'The network disconnected.',
   lock_plz_kill_and_restart: 'Please try to disable the APP and then re-open it.',
 };
 

@@ -3,7 +3,6 @@ import { MessageLookup } from 'qv_framework_package';
 
 const texts: Record<string, string> = {
   lock_application_data_err: 'Anomalía de datos',
-  lock_no_network: 'La red está desconectada.',
   lock_plz_kill_and_restart: 'Cierre la aplicación y vuelva a abrirla.',
 };
 

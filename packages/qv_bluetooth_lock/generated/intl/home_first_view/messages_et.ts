@@ -3,7 +3,6 @@ import { MessageLookup } from 'qv_framework_package';
 
 const texts: Record<string, string> = {
   lock_application_data_err: 'Andmete tõrge',
-  lock_no_network: 'Võrguühendus katkes.',
   lock_plz_kill_and_restart: 'Proovige rakendus sulgeda ja seejärel uuesti avada.',
 };
 

@@ -3,7 +3,6 @@ import { MessageLookup } from 'qv_framework_package';
 
 const texts: Record<string, string> = {
   lock_application_data_err: 'Tietovirhe',
-  lock_no_network: 'Verkkoyhteys katkesi.',
   lock_plz_kill_and_restart: 'Yritä sulkea sovellus ja avata se uudelleen.',
 };
 

@@ -3,7 +3,6 @@ import { MessageLookup } from 'qv_framework_package';
 
 const texts: Record<string, string> = {
   lock_application_data_err: 'Anomalie des données',
-  lock_no_network: 'Le réseau est déconnecté.',
   lock_plz_kill_and_restart: 'Veuillez fermer l’application puis la rouvrir.',
 };
 

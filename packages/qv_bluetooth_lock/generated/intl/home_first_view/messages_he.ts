@@ -3,7 +3,6 @@ import { MessageLookup } from 'qv_framework_package';
 
 const texts: Record<string, string> = {
   lock_application_data_err: 'חריגה בנתונים',
-  lock_no_network: 'הרשת מנותקת.',
   lock_plz_kill_and_restart: 'נסה לסגור את האפליקציה ולפתוח אותה מחדש.',
 };
 

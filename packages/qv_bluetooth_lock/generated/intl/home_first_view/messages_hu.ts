@@ -3,7 +3,6 @@ import { MessageLookup } from 'qv_framework_package';
 
 const texts: Record<string, string> = {
   lock_application_data_err: 'Adathiba',
-  lock_no_network: 'A hálózati kapcsolat megszakadt.',
   lock_plz_kill_and_restart: 'Próbálja meg bezárni az alkalmazást, majd nyissa meg újra.',
 };
 

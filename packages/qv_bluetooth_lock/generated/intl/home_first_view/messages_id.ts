@@ -3,7 +3,6 @@ import { MessageLookup } from 'qv_framework_package';
 
 const texts: Record<string, string> = {
   lock_application_data_err: 'Data bermasalah',
-  lock_no_network: 'Jaringan terputus.',
   lock_plz_kill_and_restart: 'Coba tutup aplikasi, lalu buka kembali.',
 };
 

@@ -3,7 +3,6 @@ import { MessageLookup } from 'qv_framework_package';
 
 const texts: Record<string, string> = {
   lock_application_data_err: 'Anomalia dei dati',
-  lock_no_network: 'Rete disconnessa.',
   lock_plz_kill_and_restart: "Prova a chiudere l'app e a riaprirla.",
 };
 

@@ -3,7 +3,6 @@ import { MessageLookup } from 'qv_framework_package';
 
 const texts: Record<string, string> = {
   lock_application_data_err: 'データ異常',
-  lock_no_network: 'ネットワークが切断されました。',
   lock_plz_kill_and_restart: 'アプリを終了してから、もう一度開いてください。',
 };
 

@@ -3,7 +3,6 @@ import { MessageLookup } from 'qv_framework_package';
 
 const texts: Record<string, string> = {
   lock_application_data_err: '데이터 이상',
-  lock_no_network: '네트워크 연결이 끊어졌습니다.',
   lock_plz_kill_and_restart: '앱을 종료한 후 다시 열어 보십시오.',
 };
 

@@ -3,7 +3,6 @@ import { MessageLookup } from 'qv_framework_package';
 
 const texts: Record<string, string> = {
   lock_application_data_err: 'Duomenų klaida',
-  lock_no_network: 'Tinklo ryšys nutrūko.',
   lock_plz_kill_and_restart: 'Pabandykite uždaryti programėlę ir vėl ją atidaryti.',
 };
 

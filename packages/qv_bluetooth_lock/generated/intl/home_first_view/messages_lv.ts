@@ -3,7 +3,6 @@ import { MessageLookup } from 'qv_framework_package';
 
 const texts: Record<string, string> = {
   lock_application_data_err: 'Datu kļūda',
-  lock_no_network: 'Tīkla savienojums pārtraukts.',
   lock_plz_kill_and_restart: 'Lūdzu, mēģiniet aizvērt lietotni un pēc tam atvērt to vēlreiz.',
 };
 

@@ -3,7 +3,6 @@ import { MessageLookup } from 'qv_framework_package';
 
 const texts: Record<string, string> = {
   lock_application_data_err: 'Datafeil',
-  lock_no_network: 'Nettverket er frakoblet.',
   lock_plz_kill_and_restart: 'Prøv å lukke appen og åpne den på nytt.',
 };
 

@@ -3,7 +3,6 @@ import { MessageLookup } from 'qv_framework_package';
 
 const texts: Record<string, string> = {
   lock_application_data_err: 'Gegevensfout',
-  lock_no_network: 'Het netwerk is verbroken.',
   lock_plz_kill_and_restart: 'Probeer de app te sluiten en opnieuw te openen.',
 };
 

@@ -3,7 +3,6 @@ import { MessageLookup } from 'qv_framework_package';
 
 const texts: Record<string, string> = {
   lock_application_data_err: 'Nieprawidłowe dane',
-  lock_no_network: 'Sieć została rozłączona.',
   lock_plz_kill_and_restart: 'Spróbuj zamknąć aplikację i otworzyć ją ponownie.',
 };
 

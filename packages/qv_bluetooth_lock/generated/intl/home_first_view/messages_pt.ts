@@ -3,7 +3,6 @@ import { MessageLookup } from 'qv_framework_package';
 
 const texts: Record<string, string> = {
   lock_application_data_err: 'Anomalia nos dados',
-  lock_no_network: 'A rede foi desconectada.',
   lock_plz_kill_and_restart: 'Tente fechar o aplicativo e abri-lo novamente.',
 };
 

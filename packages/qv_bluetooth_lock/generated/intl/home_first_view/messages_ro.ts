@@ -3,7 +3,6 @@ import { MessageLookup } from 'qv_framework_package';
 
 const texts: Record<string, string> = {
   lock_application_data_err: 'Eroare de date',
-  lock_no_network: 'Reţeaua s-a deconectat.',
   lock_plz_kill_and_restart: 'Încercaţi să închideţi aplicaţia şi apoi să o redeschideţi.',
 };
 

@@ -3,7 +3,6 @@ import { MessageLookup } from 'qv_framework_package';
 
 const texts: Record<string, string> = {
   lock_application_data_err: 'Ошибка данных',
-  lock_no_network: 'Сеть отключена.',
   lock_plz_kill_and_restart: 'Попробуйте закрыть приложение и снова открыть его.',
 };
 

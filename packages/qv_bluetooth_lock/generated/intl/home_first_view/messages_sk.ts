@@ -3,7 +3,6 @@ import { MessageLookup } from 'qv_framework_package';
 
 const texts: Record<string, string> = {
   lock_application_data_err: 'Chyba údajov',
-  lock_no_network: 'Sieť je odpojená.',
   lock_plz_kill_and_restart: 'Skúste aplikáciu zavrieť a potom ju znova otvoriť.',
 };
 

@@ -3,7 +3,6 @@ import { MessageLookup } from 'qv_framework_package';
 
 const texts: Record<string, string> = {
   lock_application_data_err: 'Datafel',
-  lock_no_network: 'Nätverket är frånkopplat.',
   lock_plz_kill_and_restart: 'Försök stänga appen och öppna den igen.',
 };
 

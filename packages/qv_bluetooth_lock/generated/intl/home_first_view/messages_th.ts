@@ -3,7 +3,6 @@ import { MessageLookup } from 'qv_framework_package';
 
 const texts: Record<string, string> = {
   lock_application_data_err: 'ข้อมูลผิดปกติ',
-  lock_no_network: 'เครือข่ายถูกตัดการเชื่อมต่อ',
   lock_plz_kill_and_restart: 'โปรดลองปิดแอปแล้วเปิดใหม่อีกครั้ง',
 };
 

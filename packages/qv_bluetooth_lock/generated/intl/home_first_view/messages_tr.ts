@@ -3,7 +3,6 @@ import { MessageLookup } from 'qv_framework_package';
 
 const texts: Record<string, string> = {
   lock_application_data_err: 'Veri hatası',
-  lock_no_network: 'Ağ bağlantısı kesildi.',
   lock_plz_kill_and_restart: 'Lütfen uygulamayı kapatıp yeniden açmayı deneyin.',
 };
 

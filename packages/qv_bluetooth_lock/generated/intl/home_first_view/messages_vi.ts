@@ -3,7 +3,6 @@ import { MessageLookup } from 'qv_framework_package';
 
 const texts: Record<string, string> = {
   lock_application_data_err: 'Dữ liệu bất thường',
-  lock_no_network: 'Mạng đã ngắt kết nối.',
   lock_plz_kill_and_restart: 'Vui lòng thử tắt ứng dụng rồi mở lại.',
 };
 

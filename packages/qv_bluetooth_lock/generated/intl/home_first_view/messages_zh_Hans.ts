@@ -3,7 +3,6 @@ import { MessageLookup } from 'qv_framework_package';
 
 const texts: Record<string, string> = {
   lock_application_data_err: '数据异常',
-  lock_no_network: '网络已断开。',
   lock_plz_kill_and_restart: '请关闭应用后重新打开。',
 };
 

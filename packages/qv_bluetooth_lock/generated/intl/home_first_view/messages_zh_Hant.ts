@@ -3,7 +3,6 @@ import { MessageLookup } from 'qv_framework_package';
 
 const texts: Record<string, string> = {
   lock_application_data_err: '資料異常',
-  lock_no_network: '網路已中斷連線。',
   lock_plz_kill_and_restart: '請嘗試關閉應用程式後重新開啟。',
 };
 

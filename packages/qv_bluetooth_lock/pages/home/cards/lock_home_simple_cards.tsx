@@ -20,7 +20,10 @@ export {
 
 export const CORRECTION_INDEX_ROUTE = '/lock/correction_index';
 
-/** The bordered action of the cards: brand outline, radius 8, 140 × 40 (the enable button 120). */
+/**
+ * The bordered action of the cards: brand outline, radius 8, at least 140 × 40 (the enable button 120); a
+ * longer label (German, Arabic) makes it wider, and one wider than the card wraps.
+ */
 export function CardButton({
   title,
   onPressed,
@@ -40,6 +43,7 @@ export function CardButton({
         radius={8}
         width={width}
         height={40}
+        fitLabel
         color="var(--qv-page-bg)"
         style={{ color: 'var(--lock-brand)', fontSize: u(14) }}
         onPressed={onPressed}

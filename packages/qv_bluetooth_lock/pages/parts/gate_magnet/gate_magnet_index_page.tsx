@@ -131,7 +131,13 @@ export default function LockGateMagnetPartsIndexPage() {
           setLoading(false);
         }
       }
-      if (!(await connected())) return;
+      if (!(await connected())) {
+        if (!state.shown) return;
+        // nothing will answer: the lock's not-connected page over Bluetooth, the cloud's view (or none) else
+        if (!gateway) apiRef.current.openBlueDisconnectPage();
+        setLoading(false);
+        return;
+      }
       try {
         const d = LockPartsDetail.fromBytes(await send(new QueryLockPartsDetailRequest()));
         values.current.model = d.contactPartModel;
