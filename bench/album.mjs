@@ -19,10 +19,11 @@ import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, createServer } from 'vite';
 import { chromiumPath } from '../scripts/chromium_path.mjs';
+import { budgetLine, sized } from './lines.mjs';
 
 const FIRST_SCREEN_BUDGET_MS = 1500;
 const FRAME_BUDGET_MS = 16.7;
-const SCROLL_MS = 3000;
+const SCROLL_MS = sized(3000, 300);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const TYPES = {
   '.html': 'text/html',
@@ -94,7 +95,7 @@ try {
   await page.getByTestId('album-card').getByRole('button', { name: 'Open album' }).click();
   await frame.locator('[data-testid=album-cell]').first().waitFor({ timeout: 60_000 });
   const runs = [];
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < sized(3, 1); i++) {
     await page.getByTestId('route-input').fill('/setting/storage_space');
     await page.getByTestId('route-input').press('Enter');
     await frame.locator('[data-testid=route-layer]').first().waitFor();
@@ -103,7 +104,7 @@ try {
     await frame.locator('[data-testid=album-cell]').nth(8).waitFor({ timeout: 30_000 });
     runs.push(Date.now() - start);
   }
-  const firstScreen = runs.sort((a, b) => a - b)[1];
+  const firstScreen = runs.sort((a, b) => a - b)[Math.floor(runs.length / 2)];
   const cells = await frame.locator('[data-testid=album-cell]').count();
   const module = page.frames().find((f) => f.url().includes('/dev_host/module.html'));
   /** Frame times while the grid scrolls `step` CSS pixels a frame for `ms`. */
@@ -146,8 +147,7 @@ try {
   await new Promise((r) => setTimeout(r, 500));
   const before = fling.reads;
   const slow = await scrolled(8);
-  const line = (name, v, limit, unit) =>
-    console.log(`budget ${name}: ${v.toFixed(1)} ${unit} of ${limit} ${unit} (${(v / limit).toFixed(3)})`);
+  const line = (name, v, limit, unit) => console.log(budgetLine(name, v, limit, unit, 1));
   console.log(
     `album of 5,000 items (${process.env.BENCH_DEV ? 'dev server' : 'production build'}, load ${loadavg()[0].toFixed(1)}${process.env.BENCH_PANEL ? ', host panel drawn' : ''}): ${cells} cells drawn on the first screen; fling ${fling.deltas.length} frames over ${Math.round(fling.scrolled)} px with ${fling.rows} rows mounted; reading pace ${slow.deltas.length} frames over ${Math.round(slow.scrolled)} px, ${slow.reads - before} pictures read`,
   );

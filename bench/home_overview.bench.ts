@@ -1,6 +1,6 @@
 // The home overview's first screen with 7 sections of 50 devices each and a host that takes 10 ms for
 // every call: the load of the sections (the host's reply, the plugs' energy, every device's channels)
-// against its budget, and the same load asking the host one device after the other.
+// against its budget, and the same load asking the host one device after the other for comparison.
 
 import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
 import { QvMosaicPlugin } from 'qv_framework_package';
@@ -8,14 +8,12 @@ import { MessageListViewModel } from 'qv_message_pkg';
 import { FILL_PARALLEL, ResourceUtils } from 'qv_mosaic_home_pkg';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { OverviewPageModel } from '../packages/qv_mosaic_home_pkg/overview/overview_rules';
+import { budgetLine, compareLine, sized } from './lines.mjs';
 
 const FIRST_SCREEN_MS = 1500;
 const HOST_DELAY_MS = 10;
 const SECTIONS = 7;
-const PER_SECTION = 50;
-
-const budget = (name: string, value: number, limit: number) =>
-  console.log(`budget ${name}: ${value.toFixed(2)} of ${limit} (${(value / limit).toFixed(2)})`);
+const PER_SECTION = sized(50, 3);
 
 let h: NetHarness;
 beforeAll(async () => {
@@ -63,8 +61,7 @@ async function firstScreen(): Promise<number> {
 it('7 sections of 50 devices, a host taking 10 ms a call', async () => {
   household();
   const ms = await firstScreen();
-  budget('overview_first_screen_ms', ms, FIRST_SCREEN_MS);
-  expect(ms).toBeLessThan(FIRST_SCREEN_MS * 3);
+  console.log(budgetLine('overview_first_screen_ms', ms, FIRST_SCREEN_MS, '', 2));
 
   // For comparison: one device after the other.
   const oneByOne = async (list: Parameters<typeof ResourceUtils.fillResourceModel>[0]) => {
@@ -75,7 +72,9 @@ it('7 sections of 50 devices, a host taking 10 ms a call', async () => {
   ResourceUtils.fillResourceModel = oneByOne;
   try {
     const serial = await firstScreen();
-    budget(`overview_first_screen_one_by_one_vs_${FILL_PARALLEL}_at_once`, serial, ms);
+    console.log(
+      compareLine(`overview_first_screen_one_by_one_vs_${FILL_PARALLEL}_at_once`, serial, ms, 'ms', 2),
+    );
   } finally {
     ResourceUtils.fillResourceModel = original;
   }

@@ -3,12 +3,14 @@
 // bytes (gzip) that the first page of each of a few routes needs, in English and German. The module runs
 // in the frame of a stand-in host, so the host's own code is never counted as the module's.
 import { readFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { sized } from './lines.mjs';
 import { budgetLine, buildAndServe, drawnIn, median, moduleFrame } from './startup/bench_harness.mjs';
 
 const ROUTE = process.env.BENCH_ROUTE ?? '/lock/home?deviceSerial=A1&deviceType=KB52T';
-const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const RUNS = Number(process.env.BENCH_RUNS ?? sized(15, 1));
 const BYTE_ROUTES = [
   '/lock/home?deviceSerial=A1&deviceType=KB52T',
   '/message/MessageListPage',
@@ -72,7 +74,7 @@ try {
 const m = median(times.module);
 const b = median(times.blank);
 console.log(
-  `start-up (${ROUTE}), median of ${RUNS}: module ${m.toFixed(1)} ms, blank React page ${b.toFixed(1)} ms`,
+  `start-up (${ROUTE}), median of ${RUNS} at load ${loadavg()[0].toFixed(1)}: module ${m.toFixed(1)} ms, blank React page ${b.toFixed(1)} ms`,
 );
 console.log(`start-up ratio module/blank: ${(m / b).toFixed(2)}`);
 console.log(budgetLine('startup_first_page', m, 1.5 * b, 'ms'));
