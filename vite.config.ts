@@ -2,6 +2,7 @@ import { mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
+import { routePreloadHints } from './scripts/route_preload.mjs';
 
 const dist = resolve(import.meta.dirname, 'dist');
 const sourceMaps = resolve(import.meta.dirname, 'dist-sourcemaps');
@@ -45,7 +46,12 @@ const resolveOptions = { conditions: ['es2015', ...defaultClientConditions] };
 export default defineConfig(({ command }) => {
   if (command === 'build') {
     return {
-      plugins: [react(), sourceMapsBesideDist()],
+      // The first route's chunks fetched beside the entry (the start-up benchmark builds the same way).
+      plugins: [
+        react(),
+        sourceMapsBesideDist(),
+        routePreloadHints({ entry: resolve(import.meta.dirname, 'packages/mosaic_kalto/main.tsx') }),
+      ],
       resolve: resolveOptions,
       root: resolve(import.meta.dirname, 'packages/mosaic_kalto'),
       base: './',

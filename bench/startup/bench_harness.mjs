@@ -9,6 +9,7 @@ import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, defaultClientConditions } from 'vite';
 import { chromiumPath } from '../../scripts/chromium_path.mjs';
+import { routePreloadHints } from '../../scripts/route_preload.mjs';
 import { budgetLine } from '../lines.mjs';
 
 export { budgetLine };
@@ -32,7 +33,8 @@ export async function buildAndServe(pages) {
     mode: 'production',
     root: here,
     base: './',
-    plugins: [react()],
+    // As the production build (vite.config.ts): the first route's preload hints.
+    plugins: [react(), routePreloadHints({ entry: join(here, '../../packages/mosaic_kalto/main.tsx') })],
     // As the production build (vite.config.ts): packages' ES2015 builds where they ship one.
     resolve: { conditions: ['es2015', ...defaultClientConditions] },
     build: {
