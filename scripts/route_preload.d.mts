@@ -1,13 +1,16 @@
 // Types of scripts/route_preload.mjs.
 import type { Plugin } from 'vite';
 
+/** The hints as the page reads them: names and numbers (base 36) in strings. */
 export interface RouteHints {
   dir: string;
-  files: string[];
-  routes: Record<string, number[]>;
-  texts: Record<string, number[]>;
-  entryTexts: number[];
-  catalogues: Record<string, number[]>[];
+  /** File names, space-separated. */
+  files: string;
+  /** A line per route: its name, its files and its text groups, each list comma-separated. */
+  routes: string;
+  entryTexts: string;
+  /** Per text group: `locale:files` entries, space-separated. */
+  catalogues: string[];
   localeKey: string;
 }
 

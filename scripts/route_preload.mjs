@@ -168,13 +168,22 @@ export function planHints(bundle, entry, pages, catalogueMaps) {
   const first = files[0] ?? '';
   const folder = first.slice(0, first.lastIndexOf('/') + 1);
   const dir = files.every((f) => f.startsWith(folder)) ? folder : '';
+  // Strings rather than arrays and objects: the page parses a long literal of strings far faster than
+  // one of nested arrays, and the script reads only its route's line.
+  const list = (xs) => xs.map((i) => i.toString(36)).join(',');
   return {
     dir: `./${dir}`,
-    files: files.map((f) => f.slice(dir.length)),
-    routes,
-    texts,
-    entryTexts,
-    catalogues: catalogueGroups,
+    files: files.map((f) => f.slice(dir.length)).join(' '),
+    routes: `\n${Object.entries(routes)
+      .map(([route, own]) => `${route} ${list(own)} ${list(texts[route] ?? [])}`)
+      .join('\n')}\n`,
+    entryTexts: list(entryTexts),
+    catalogues: catalogueGroups.map((byLocale) =>
+      Object.entries(byLocale)
+        .filter(([, own]) => own.length > 0)
+        .map(([locale, own]) => `${locale}:${list(own)}`)
+        .join(' '),
+    ),
     localeKey: SHOWN_LOCALE_KEY,
   };
 }
@@ -189,15 +198,19 @@ export const SHOWN_LOCALE_KEY = 'kalto.shownLocale';
  */
 export function applyHints(hints, win) {
   try {
-    const has = (o, k) => Object.hasOwn(o, k);
     const query = new URLSearchParams(win.location.search).get('route') ?? win.__kaltoInitialRoute ?? '/';
     const route = String(query).split('?')[0];
-    if (!has(hints.routes, route)) return;
+    if (!/^\/[\w-]+\/[\w.-]+$/.test(route)) return;
+    const at = hints.routes.indexOf(`\n${route} `);
+    if (at < 0) return;
+    const [, own, groups] = hints.routes.slice(at + 1, hints.routes.indexOf('\n', at + 1)).split(' ');
+    const numbers = (text) => (text ? text.split(',').map((n) => Number.parseInt(n, 36)) : []);
+    const files = hints.files.split(' ');
     const doc = win.document;
     const seen = new Set();
     const add = (i) => {
-      const file = hints.dir + hints.files[i];
-      if (seen.has(file)) return;
+      const file = hints.dir + files[i];
+      if (!(i >= 0 && i < files.length) || seen.has(file)) return;
       seen.add(file);
       const link = doc.createElement('link');
       link.rel = file.endsWith('.css') ? 'stylesheet' : 'modulepreload';
@@ -205,7 +218,7 @@ export function applyHints(hints, win) {
       link.href = file;
       doc.head.appendChild(link);
     };
-    for (const i of hints.routes[route]) add(i);
+    for (const i of numbers(own)) add(i);
     const tags = [];
     try {
       const kept = win.localStorage.getItem(hints.localeKey);
@@ -214,18 +227,21 @@ export function applyHints(hints, win) {
       // no storage in this page: the device's locales alone
     }
     tags.push(...(win.navigator.languages ?? [win.navigator.language]));
-    const pick = (byLocale) => {
+    // A group reads "en:1,2 pt_BR:3": the files of the first locale asked for that it has.
+    const pick = (group) => {
+      const entries = ` ${group} `;
       for (const tag of tags) {
         const parts = String(tag).replace(/-/g, '_').split('_');
         for (let n = parts.length; n > 0; n--) {
-          const key = parts.slice(0, n).join('_');
-          if (has(byLocale, key)) return byLocale[key];
+          const from = entries.indexOf(` ${parts.slice(0, n).join('_')}:`);
+          if (from >= 0)
+            return numbers(entries.slice(entries.indexOf(':', from) + 1, entries.indexOf(' ', from + 1)));
         }
       }
       return [];
     };
-    const groups = [...hints.entryTexts, ...(has(hints.texts, route) ? hints.texts[route] : [])];
-    for (const g of groups) for (const i of pick(hints.catalogues[g])) add(i);
+    for (const g of [...numbers(hints.entryTexts), ...numbers(groups)])
+      for (const i of pick(hints.catalogues[g] ?? '')) add(i);
   } catch {
     // a hint is never worth a failed start: the module loads what it needs itself
   }

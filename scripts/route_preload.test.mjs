@@ -76,14 +76,10 @@ function page({ search, languages = ['en-US'], kept, storage = true }) {
 
 const HINTS = {
   dir: './assets/',
-  files: ['agent.js', 'page.js', 'page.css', 'fw_en.js', 'fw_de.js', 'pg_en.js', 'pg_pt_BR.js'],
-  routes: { '/lock/home': [0, 1, 2], '/album/list': [1] },
-  texts: { '/lock/home': [1] },
-  entryTexts: [0],
-  catalogues: [
-    { en: [3], de: [4] },
-    { en: [5], pt_BR: [6] },
-  ],
+  files: 'agent.js page.js page.css fw_en.js fw_de.js pg_en.js pg_pt_BR.js',
+  routes: '\n/lock/home 0,1,2 1\n/album/list 1 \n',
+  entryTexts: '0',
+  catalogues: ['en:3 de:4', 'en:5 pt_BR:6'],
   localeKey: SHOWN_LOCALE_KEY,
 };
 
@@ -127,6 +123,7 @@ describe('the hint script in the page', () => {
     ['no route', ''],
     ['a name of the object prototype', '?route=__proto__'],
     ['a query that does not parse as expected', '?route=%E0%A4%A'],
+    ['a route that holds a line of the hints', `?route=${encodeURIComponent('/x/y 1\n/lock/home')}`],
   ])('adds nothing for %s', (_, search) => {
     const p = page({ search });
     applyHints(HINTS, p.win);
