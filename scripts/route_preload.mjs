@@ -302,10 +302,9 @@ export function routePreloadHints({ entry }) {
         if (!ctx.bundle || !ctx.chunk || !entryId || !staticallyHolds(ctx.bundle, ctx.chunk, entryId))
           return html;
         const hints = planHints(ctx.bundle, ctx.chunk, pages, catalogueMaps);
-        // After the entry's script and its preloads, which the page must fetch first, and before its
-        // stylesheet: a classic script after a stylesheet waits for it to load.
-        const css = html.search(/<link rel="stylesheet"/);
-        const at = css >= 0 ? css : html.search(/<\/head>/);
+        // After the entry's script, preloads and stylesheet, so that the page asks for those first: the
+        // entry runs only once its stylesheet is in, and the hinted files would queue before it.
+        const at = html.search(/<\/head>/);
         if (at < 0) return html;
         return `${html.slice(0, at)}<script>${hintScript(hints)}</script>\n    ${html.slice(at)}`;
       },

@@ -206,9 +206,10 @@ describe('a build with the plugin', () => {
     );
   });
 
-  it('runs before the entry script is parsed but after its own preloads are asked for', () => {
+  it("comes after the entry's own script and preloads, in the head, so those are asked for first", () => {
     const hint = html.indexOf('applyHints');
-    expect(hint).toBeGreaterThan(html.indexOf('<script type="module"'));
+    expect(hint).toBeGreaterThan(html.lastIndexOf('<script type="module"'));
+    expect(hint).toBeGreaterThan(html.lastIndexOf('<link rel="modulepreload"'));
     expect(hint).toBeLessThan(html.indexOf('</head>'));
   });
 });
