@@ -1,8 +1,8 @@
 // Build plugin: preload hints for the first route, written from the route tables at build time and read
-// by a few lines in the page before the entry. The module learns its route from the page's URL and its
-// language from the host; waiting for the entry to ask for each chunk in turn (the route agent's table,
-// its page map, the page, the page's texts) costs one fetch after another. The hints let the page fetch
-// them side by side with the entry instead.
+// by a few lines the page runs before the entry does. The module learns its route from the page's URL
+// and its language from the host; waiting for the entry to ask for each chunk in turn (the route agent's
+// table, its page map, the page, the page's texts) costs one fetch after another. The hints let the page
+// fetch them side by side with the entry instead.
 //
 // What the tables say, read from their source:
 // - a property keyed by a route name ("/module/page") whose value holds `import()` calls: the page
