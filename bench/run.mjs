@@ -2,8 +2,8 @@
 //
 // How a benchmark joins (nothing here lists them):
 // - `bench/NAME.bench.ts` runs through Vitest (vitest.bench.config.ts); `bench/NAME.mjs` runs with node.
-//   Helpers are not benchmarks: `run.mjs`, `lines.mjs`, `budget_reporter.mjs` and anything in a
-//   subfolder (bench/startup/ holds the browser benchmarks' harness).
+//   Helpers are not benchmarks: `run.mjs`, `lines.mjs`, `budget_reporter.mjs`, tests (`*.test.mjs`)
+//   and anything in a subfolder (bench/startup/ holds the browser benchmarks' harness).
 // - It prints each limit it holds as one line `budget NAME: VALUE of LIMIT (RATIO)` and a comparison of two
 //   ways that holds no limit as `compare NAME: …` (`budgetLine`, `compareLine` of bench/lines.mjs). It
 //   prints figures and never fails on them: the machine is shared and noisy. It exits non-zero only when it
@@ -36,7 +36,9 @@ const LIMIT_MS = Number(process.env.BENCH_LIMIT_S ?? (short ? 240 : 900)) * 1000
 
 const nameOf = (file) => file.replace(/\.bench\.ts$|\.mjs$/, '');
 const files = readdirSync(dir)
-  .filter((f) => f.endsWith('.bench.ts') || (f.endsWith('.mjs') && !HELPERS.has(f)))
+  .filter(
+    (f) => f.endsWith('.bench.ts') || (f.endsWith('.mjs') && !f.endsWith('.test.mjs') && !HELPERS.has(f)),
+  )
   .sort((a, b) => Number(a.endsWith('.mjs')) - Number(b.endsWith('.mjs')) || a.localeCompare(b))
   .filter((f) => only.size === 0 || only.has(nameOf(f)));
 

@@ -44,6 +44,16 @@ describe('the benchmark check', () => {
     expect(r.summary).toMatch(/FAILED \S*bad\.mjs: 0 budget lines/);
   });
 
+  it('takes neither its helpers nor tests for benchmarks', () => {
+    const r = runBenchmarks({
+      'a.mjs': prints('budget a: 1 of 2 (0.50)'),
+      'a.test.mjs': 'process.exit(1);',
+      'lines.mjs': 'process.exit(1);',
+    });
+    expect(r.status).toBe(0);
+    expect(r.summary).not.toMatch(/test\.mjs|lines\.mjs/);
+  });
+
   it('runs the short mode with BENCH_SHORT set, and only the benchmarks named', () => {
     const script = "console.log(process.env.BENCH_SHORT === '1' ? 'budget s: 1 of 2 (0.50)' : 'full');";
     const r = runBenchmarks({ 's.mjs': script, 'other.mjs': 'process.exit(1);' }, ['--short', 's']);
