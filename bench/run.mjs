@@ -12,6 +12,9 @@
 //   each at small sizes, still printing every budget line. `node bench/run.mjs --short` runs every
 //   benchmark so and fails when one exits non-zero or prints no budget line; `npm test` runs it, so a
 //   benchmark that rots fails the build. Keep a benchmark's short mode to a few seconds of its own.
+// - A browser benchmark of the module waits for the one mark of a drawn page, never for a detail of one
+//   page (`drawnIn` and `untilTopPageDrawn` of bench/startup/bench_harness.mjs; the mark is set in
+//   bench/startup/public/drawn.js), so a page that changes its first view does not stop it.
 // - A server it starts listens on a port the system hands out (`listen(0)`), so benchmarks run side by
 //   side with other servers on the machine.
 //
