@@ -3,6 +3,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import { checkPinKeyPair } from './scripts/pin_key_pair.mjs';
+import { routePreloadHints } from './scripts/route_preload.mjs';
 
 const dist = resolve(import.meta.dirname, 'dist');
 const sourceMaps = resolve(import.meta.dirname, 'dist-sourcemaps');
@@ -48,7 +49,12 @@ export default defineConfig(({ command, mode }) => {
     // the bundle keeps lock PINs with the build's key pair: no bundle without a production pair
     checkPinKeyPair(mode, import.meta.dirname);
     return {
-      plugins: [react(), sourceMapsBesideDist()],
+      // The first route's chunks fetched beside the entry (the start-up benchmark builds the same way).
+      plugins: [
+        react(),
+        sourceMapsBesideDist(),
+        routePreloadHints({ entry: resolve(import.meta.dirname, 'packages/mosaic_kalto/main.tsx') }),
+      ],
       resolve: resolveOptions,
       root: resolve(import.meta.dirname, 'packages/mosaic_kalto'),
       // the build's settings sit beside this file, as the development host's do

@@ -6,7 +6,12 @@ export default defineConfig({
   plugins: [react()],
   test: {
     environment: 'happy-dom',
-    include: ['packages/**/*.test.{ts,tsx}', 'dev_host/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
+    include: [
+      'packages/**/*.test.{ts,tsx}',
+      'dev_host/**/*.test.{ts,tsx}',
+      'scripts/**/*.test.{ts,mjs}',
+      'bench/**/*.test.mjs',
+    ],
     exclude: ['**/node_modules/**', 'e2e/**', 'dist/**'],
     pool: 'threads',
     setupFiles: ['dev_host/test_setup.ts'],

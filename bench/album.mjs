@@ -24,10 +24,11 @@ import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, createServer } from 'vite';
 import { chromiumPath } from '../scripts/chromium_path.mjs';
+import { budgetLine, sized } from './lines.mjs';
 
 const FIRST_SCREEN_BUDGET_MS = 300;
 const FRAME_BUDGET_MS = 16.7;
-const SCROLL_MS = 3000;
+const SCROLL_MS = sized(3000, 300);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const TYPES = {
   '.html': 'text/html',
@@ -120,7 +121,7 @@ try {
   await page.getByTestId('album-card').getByRole('button', { name: 'Open album' }).click();
   await frame.locator('[data-testid=album-cell]').first().waitFor({ timeout: 60_000 });
   const runs = [];
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < sized(3, 1); i++) {
     await page.getByTestId('route-input').fill('/setting/storage_space');
     await page.getByTestId('route-input').press('Enter');
     await frame.locator('[data-testid=route-layer]').first().waitFor();
@@ -129,7 +130,7 @@ try {
     await frame.locator('[data-testid=album-cell]').nth(8).waitFor({ timeout: 30_000 });
     runs.push({ ms: Date.now() - start, steps: await steps(start) });
   }
-  const median = runs.sort((a, b) => a.ms - b.ms)[1];
+  const median = runs.sort((a, b) => a.ms - b.ms)[Math.floor(runs.length / 2)];
   const firstScreen = median.ms;
   const cells = await frame.locator('[data-testid=album-cell]').count();
   console.log(
@@ -178,8 +179,7 @@ try {
   await new Promise((r) => setTimeout(r, 500));
   const before = fling.reads;
   const slow = await scrolled(8);
-  const line = (name, v, limit, unit) =>
-    console.log(`budget ${name}: ${v.toFixed(1)} ${unit} of ${limit} ${unit} (${(v / limit).toFixed(3)})`);
+  const line = (name, v, limit, unit) => console.log(budgetLine(name, v, limit, unit, 1));
   console.log(
     `album of 5,000 items (${process.env.BENCH_DEV ? 'dev server' : 'production build'}, load ${loadavg()[0].toFixed(1)}${process.env.BENCH_PANEL ? ', host panel drawn' : ''}): ${cells} cells drawn on the first screen; fling ${fling.deltas.length} frames over ${Math.round(fling.scrolled)} px with ${fling.rows} rows mounted; reading pace ${slow.deltas.length} frames over ${Math.round(slow.scrolled)} px, ${slow.reads - before} pictures read`,
   );

@@ -16,6 +16,7 @@ import {
 } from 'qv_bluetooth_lock';
 import { test } from 'vitest';
 import { compareHz } from './compare';
+import { budgetLine, sized } from './lines.mjs';
 
 /**
  * The BLE link's limit for 64-byte firmware packets: a 7.5 ms connection interval (the shortest a BLE
@@ -26,7 +27,7 @@ const LINK_INTERVAL_MS = 7.5;
 const LINK_PACKETS_PER_INTERVAL = 6;
 const LINK_MS_PER_PACKET = LINK_INTERVAL_MS / LINK_PACKETS_PER_INTERVAL;
 
-const image = Uint8Array.from({ length: 16 * 1024 }, (_, i) => (i * 131) & 0xff);
+const image = Uint8Array.from({ length: sized(16, 2) * 1024 }, (_, i) => (i * 131) & 0xff);
 const host = createTestHost();
 MosaicBlue.reset();
 LockClient.pinPlatform('android');
@@ -67,8 +68,6 @@ test('firmware transfer through the bridge against the lock packet rate', async 
   console.log(
     `ble link limit used: ${LINK_PACKETS_PER_INTERVAL} packets of ${FIRMWARE_PACKET_LOCK} bytes per ${LINK_INTERVAL_MS} ms connection interval, ${Math.round(1000 / LINK_MS_PER_PACKET)} packets/s`,
   );
-  console.log(
-    `budget ble_firmware_ms_per_packet: ${msPerPacket.toFixed(3)} ms of ${LINK_MS_PER_PACKET.toFixed(3)} ms (${(msPerPacket / LINK_MS_PER_PACKET).toFixed(2)})`,
-  );
+  console.log(budgetLine('ble_firmware_ms_per_packet', msPerPacket, LINK_MS_PER_PACKET, 'ms', 3));
   host.dispose();
 });

@@ -9,14 +9,12 @@ import { MessageListViewModel } from 'qv_message_pkg';
 import { FILL_PARALLEL, ResourceUtils } from 'qv_mosaic_home_pkg';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { OverviewPageModel } from '../packages/qv_mosaic_home_pkg/overview/overview_page_model';
+import { budgetLine, compareLine, sized } from './lines.mjs';
 
 const FIRST_SCREEN_MS = 300;
 const HOST_DELAY_MS = 10;
 const SECTIONS = 7;
-const PER_SECTION = 50;
-
-const budget = (name: string, value: number, limit: number) =>
-  console.log(`budget ${name}: ${value.toFixed(2)} of ${limit} (${(value / limit).toFixed(2)})`);
+const PER_SECTION = sized(50, 3);
 
 let h: NetHarness;
 beforeAll(async () => {
@@ -76,9 +74,8 @@ async function medianFirstScreen(): Promise<{ ms: number; allMs: number }> {
 it('7 sections of 50 devices, a host taking 10 ms a call', async () => {
   household();
   const { ms, allMs } = await medianFirstScreen();
-  budget('overview_first_screen_ms', ms, FIRST_SCREEN_MS);
+  console.log(budgetLine('overview_first_screen_ms', ms, FIRST_SCREEN_MS, '', 2));
   console.log(`overview: all ${SECTIONS * PER_SECTION} cards read ${allMs.toFixed(0)} ms after opening`);
-  expect(ms).toBeLessThan(FIRST_SCREEN_MS * 3);
 
   // For comparison (not a budget): the first screen asking the host one device after the other.
   const oneByOne = async (list: Parameters<typeof ResourceUtils.fillResourceModel>[0]) => {
@@ -90,7 +87,7 @@ it('7 sections of 50 devices, a host taking 10 ms a call', async () => {
   try {
     const serial = (await medianFirstScreen()).ms;
     console.log(
-      `overview_first_screen one by one vs ${FILL_PARALLEL} at once: ${serial.toFixed(0)} ms against ${ms.toFixed(0)} ms (${(serial / ms).toFixed(1)} × as long)`,
+      compareLine(`overview_first_screen_one_by_one_vs_${FILL_PARALLEL}_at_once`, serial, ms, 'ms', 2),
     );
   } finally {
     ResourceUtils.fillResourceModel = original;

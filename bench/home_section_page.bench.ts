@@ -10,13 +10,11 @@ import { OverviewType } from '../packages/qv_mosaic_home_pkg/constants/overview_
 import { ResourceModel } from '../packages/qv_mosaic_home_pkg/model/resource_model';
 import { OverviewSectionStore } from '../packages/qv_mosaic_home_pkg/overview/overview_rules';
 import { Grid, VirtualGrid } from '../packages/qv_mosaic_home_pkg/overview/overview_section';
+import { budgetLine, compareLine, sized } from './lines.mjs';
 
-const DEVICES = 350;
+const DEVICES = sized(350, 60);
 /** The first drawing of the page's grid (React's development build, no layout engine). */
 const FIRST_DRAW_MS = 400;
-
-const budget = (name: string, value: number, limit: number) =>
-  console.log(`budget ${name}: ${value.toFixed(2)} of ${limit} (${(value / limit).toFixed(2)})`);
 
 let close = () => {};
 beforeAll(async () => {
@@ -70,8 +68,10 @@ it('the section page of 350 devices draws the rows near the screen', async () =>
   const near = await draw(list, true);
   expect(all.cards).toBe(DEVICES);
   expect(near.cards).toBeLessThan(40);
-  budget('section_page_350_devices_first_draw_ms', near.ms, FIRST_DRAW_MS);
-  budget(`section_page_cards_drawn_near_screen_vs_all_${DEVICES}`, near.cards, all.cards);
-  budget('section_page_draw_near_screen_vs_every_card_ms', near.ms, all.ms);
+  console.log(budgetLine('section_page_350_devices_first_draw_ms', near.ms, FIRST_DRAW_MS, '', 2));
+  console.log(
+    compareLine(`section_page_cards_drawn_near_screen_vs_all_${DEVICES}`, near.cards, all.cards, '', 0),
+  );
+  console.log(compareLine('section_page_draw_near_screen_vs_every_card_ms', near.ms, all.ms, 'ms', 2));
   vi.restoreAllMocks();
 });

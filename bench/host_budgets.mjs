@@ -1,49 +1,66 @@
-// Two budgets of the production bundle in headless Chromium, the module in the frame of the stand-in host:
+// Budgets of the production bundle in headless Chromium, the module in the frame of the stand-in host:
 // - slow_host_first_page: the first page with every host answer 200 ms late, against a prompt host
 //   (at most 2 ×): the start-up asks the host for everything at once, so a slow host costs one delay;
-// - navigator_heap_50_cycles: the JavaScript heap after 50 push-and-pop cycles of a page through the
+// - navigator_heap_50_cycles: the JavaScript heap after 50 push-and-pop cycles of one page through the
 //   navigator, against the heap before them (at most 1.10). Twenty cycles run first, so the code, the
 //   catalogues and the compiled functions the page needs once are in the heap before the first measure;
-//   garbage is collected before each measure.
-import { budgetLine, buildAndServe, inFrame, median, moduleFrame } from './startup/bench_harness.mjs';
+// - navigator_heap: the heap after 100 different routes pushed and popped, against the heap before them
+//   (at most 1.10). Each route is opened twice first: a page's code, its package's texts and pictures stay
+//   for the module's life once it has been opened, and the engine compiles what runs often; none of that
+//   is what a visit keeps. The measured round then opens each route with an argument it never had, so a
+//   cache keyed by route grows as a phone's would. How much the first visits cost is printed beside it.
+// Garbage is collected before each measure. Every wait is for the mark of a drawn page (public/drawn.js).
+import { loadavg } from 'node:os';
+import { sized } from './lines.mjs';
+import {
+  budgetLine,
+  buildAndServe,
+  inFrame,
+  median,
+  moduleFrame,
+  untilTopPageDrawn,
+} from './startup/bench_harness.mjs';
 
 const FIRST_ROUTE = '/album/list';
 const PUSHED_ROUTE = '/lock/home?deviceSerial=A1&deviceType=KB52T';
 const HOST_DELAY_MS = 200;
-const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-const WARM_CYCLES = 20;
-const CYCLES = Number(process.env.BENCH_CYCLES ?? 50);
+const RUNS = Number(process.env.BENCH_RUNS ?? sized(9, 1));
+const WARM_CYCLES = sized(20, 2);
+const CYCLES = Number(process.env.BENCH_CYCLES ?? sized(50, 2));
+const ROUTES = sized(100, 4);
+const HEAP_LIMIT = 1.1;
 
 const bench = await buildAndServe(['host', 'module', 'module_probe']);
 const { browser, hostUrl } = bench;
-const inModule = (page, fn, arg) => inFrame(page, fn, arg);
 
 /** Milliseconds from the module page's first script to its first page drawn. */
 async function firstPage(page, extra) {
   await page.goto(hostUrl(FIRST_ROUTE, extra));
-  return inModule(page, () => window.__tDrawn);
+  return inFrame(page, () => window.__tDrawn);
 }
 
-/** Waits in the frame until `fn` holds; the handle Playwright keeps for the answer is let go at once. */
-async function until(frame, fn) {
-  const handle = await frame.waitForFunction(fn);
-  await handle.dispose();
-}
-
-/** One cycle: push the page, wait until it is drawn, pop it, wait until it is gone. */
-async function cycle(page) {
+/**
+ * Pushes a route, waits until its page is drawn, then goes back to the first page. A page may still
+ * open another while it leaves (a run that ends during the exit), so going back is repeated until only
+ * the first page is left.
+ */
+async function visit(page, route) {
   const frame = moduleFrame(page);
-  await frame.evaluate((route) => {
-    void window.__kaltoNavigator()?.pushNamed(route);
-  }, PUSHED_ROUTE);
-  await until(frame, () => {
-    const layers = [...document.querySelectorAll('[data-testid=route-layer]')];
-    return layers.length === 2 && Boolean(layers[1].querySelector('[data-page-status]'));
+  await frame.evaluate((r) => {
+    void window.__kaltoNavigator()?.pushNamed(r);
+  }, route);
+  await untilTopPageDrawn(frame, 2).catch((e) => {
+    throw new Error(`${route} was not drawn: ${e.message}`);
   });
-  await frame.evaluate(() => {
-    window.__kaltoNavigator()?.pop();
-  });
-  await until(frame, () => document.querySelectorAll('[data-testid=route-layer]').length === 1);
+  for (let tries = 0; ; tries++) {
+    await frame.evaluate(() => window.__kaltoNavigator()?.popUntil(() => false));
+    try {
+      await untilTopPageDrawn(frame, 1, 5000);
+      return;
+    } catch (e) {
+      if (tries === 3) throw new Error(`the navigator did not come back from ${route}: ${e.message}`);
+    }
+  }
 }
 
 /**
@@ -57,10 +74,34 @@ async function heapUsed(page, cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
+/** The module on its first route in the probe page, which hands the benchmark the navigator. */
+async function probePage() {
+  const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
+  await page.goto(hostUrl(FIRST_ROUTE, '&page=module_probe.html'));
+  await inFrame(
+    page,
+    () => typeof window.__kaltoNavigator === 'function' && window.__kaltoNavigator() && window.__tDrawn,
+  );
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  return { page, cdp };
+}
+
+/** `n` routes spread evenly over every route the module answers (each package gets its share). */
+async function spreadRoutes(page, n) {
+  const all = (await moduleFrame(page).evaluate(() => window.__kaltoRoutes())).filter(
+    (r) => r.split('?')[0] !== FIRST_ROUTE,
+  );
+  if (all.length < n) throw new Error(`only ${all.length} routes to visit`);
+  return Array.from({ length: n }, (_, i) => all[Math.floor((i * all.length) / n)]);
+}
+
+const withArgument = (route, value) => `${route}${route.includes('?') ? '&' : '?'}visit=${value}`;
+
 let prompt;
 let slow;
-let before;
-let after;
+const cycles = {};
+const routes = {};
 try {
   const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
   await firstPage(page, ''); // warm the process's caches
@@ -71,23 +112,35 @@ try {
   }
   prompt = median(times.prompt);
   slow = median(times.slow);
+  await page.close();
 
-  await page.goto(hostUrl(FIRST_ROUTE, '&page=module_probe.html'));
-  await inModule(
-    page,
-    () => typeof window.__kaltoNavigator === 'function' && window.__kaltoNavigator() && window.__tDrawn,
-  );
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.enable');
-  for (let i = 0; i < WARM_CYCLES; i++) await cycle(page);
-  before = await heapUsed(page, cdp);
-  for (let i = 0; i < CYCLES; i++) await cycle(page);
-  after = await heapUsed(page, cdp);
+  {
+    const { page, cdp } = await probePage();
+    for (let i = 0; i < WARM_CYCLES; i++) await visit(page, PUSHED_ROUTE);
+    cycles.before = await heapUsed(page, cdp);
+    for (let i = 0; i < CYCLES; i++) await visit(page, PUSHED_ROUTE);
+    cycles.after = await heapUsed(page, cdp);
+    await page.close();
+  }
+  {
+    // A page of its own, so the lock home's cycles above are not in these figures.
+    const { page, cdp } = await probePage();
+    const list = await spreadRoutes(page, ROUTES);
+    routes.start = await heapUsed(page, cdp);
+    for (const r of list) await visit(page, r);
+    routes.firstVisits = await heapUsed(page, cdp);
+    for (const r of list) await visit(page, r);
+    routes.before = await heapUsed(page, cdp);
+    for (const [i, r] of list.entries()) await visit(page, withArgument(r, i));
+    routes.after = await heapUsed(page, cdp);
+    await page.close();
+  }
 } finally {
   await bench.close();
 }
 
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
+console.log(`load ${loadavg()[0].toFixed(1)}`);
 console.log(
   `first page of ${FIRST_ROUTE}, median of ${RUNS}: prompt host ${prompt.toFixed(1)} ms, every host answer ${HOST_DELAY_MS} ms late ${slow.toFixed(1)} ms`,
 );
@@ -96,7 +149,10 @@ console.log(
 );
 console.log(budgetLine('slow_host_first_page', slow, 2 * prompt, 'ms'));
 console.log(
-  `heap of the production build around ${CYCLES} push-and-pop cycles of ${PUSHED_ROUTE} (after ${WARM_CYCLES} to warm up): before ${kb(before)}, after ${kb(after)}`,
+  `heap of the production build around ${CYCLES} push-and-pop cycles of ${PUSHED_ROUTE} (after ${WARM_CYCLES} to warm up): before ${kb(cycles.before)}, after ${kb(cycles.after)}`,
 );
-const ratio = after / before;
-console.log(budgetLine('navigator_heap_50_cycles', ratio, 1.1, '', 3));
+console.log(budgetLine('navigator_heap_50_cycles', cycles.after / cycles.before, HEAP_LIMIT, '', 3));
+console.log(
+  `heap around ${ROUTES} different routes: ${kb(routes.start)} on the first page, ${kb(routes.firstVisits)} after opening each once (their code, texts and pictures), ${kb(routes.before)} after a second round, ${kb(routes.after)} after a round with arguments never given before`,
+);
+console.log(budgetLine('navigator_heap', routes.after / routes.before, HEAP_LIMIT, '', 3));

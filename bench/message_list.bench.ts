@@ -14,10 +14,13 @@ import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
 import { expect, it } from 'vitest';
 import { chromiumPath } from '../scripts/chromium_path.mjs';
+import { budgetLine, sized } from './lines.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const FRAME_MS = 16.7;
 const FIRST_SCREEN_MS = 100;
+const MESSAGES = sized(10_000, 300);
+const SCROLL_FRAMES = sized(400, 20);
 
 function freePort(): Promise<number> {
   return new Promise((resolve) => {
@@ -29,7 +32,7 @@ function freePort(): Promise<number> {
 }
 
 const budget = (name: string, value: number, limit: number) =>
-  console.log(`budget ${name}: ${value.toFixed(2)} of ${limit} (${(value / limit).toFixed(2)})`);
+  console.log(budgetLine(name, value, limit, '', 2));
 
 const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)];
 
@@ -38,10 +41,13 @@ type BenchWindow = {
 };
 
 /**
- * In the page: the whole list handed to the view until its first rows are painted, then 400 frames of
+ * In the page: the whole list handed to the view until its first rows are painted, then frames of
  * scrolling, 192 px a frame, each frame's length.
  */
-async function firstScreenAndScroll(scroller: string): Promise<{ firstScreen: number; frames: number[] }> {
+async function firstScreenAndScroll([scroller, scrollFrames]: [string, number]): Promise<{
+  firstScreen: number;
+  frames: number[];
+}> {
   const vm = (window as never as BenchWindow).__messageBench.vm();
   const el = document.querySelector(scroller) as HTMLElement;
   const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
@@ -57,7 +63,7 @@ async function firstScreenAndScroll(scroller: string): Promise<{ firstScreen: nu
   const firstScreen = performance.now() - t0;
   const frames: number[] = [];
   let last = await frame();
-  for (let i = 0; i < 400; i++) {
+  for (let i = 0; i < scrollFrames; i++) {
     el.scrollTop += 192;
     const now = await frame();
     frames.push(now - last);
@@ -100,16 +106,19 @@ it('10,000 messages on one day in the virtualised list', async () => {
   });
   try {
     const page = await browser.newPage({ viewport: { width: 800, height: 900 } });
-    await page.goto(`http://127.0.0.1:${port}/dev_host/message_bench.html?busy=10000`);
+    await page.goto(`http://127.0.0.1:${port}/dev_host/message_bench.html?busy=${MESSAGES}`);
     await page.waitForSelector('[data-testid="day-list"][data-state="listState_normal"]', {
       timeout: 60_000,
     });
     const listed = await page.evaluate(() =>
       (window as never as { __messageBench: { fillDay(): Promise<number> } }).__messageBench.fillDay(),
     );
-    expect(listed).toBe(10_000);
+    expect(listed).toBe(MESSAGES);
 
-    const shown = await page.evaluate(firstScreenAndScroll, '[data-testid="day-list"]');
+    const shown = await page.evaluate(firstScreenAndScroll, ['[data-testid="day-list"]', SCROLL_FRAMES] as [
+      string,
+      number,
+    ]);
     const result = await page.evaluate(async () => {
       const bench = (window as never as { __messageBench: { vm(): Record<string, never> } }).__messageBench;
       const vm = bench.vm() as unknown as {
@@ -194,27 +203,32 @@ it('10,000 messages on one day in the virtualised list', async () => {
     budget('message list first screen (ms)', shown.firstScreen, FIRST_SCREEN_MS);
     budget('message list p95 scroll frame (ms)', p95(shown.frames), FRAME_MS);
     console.log(
-      `message list select-all of 10,000: ${result.selectAll.toFixed(1)} ms, plain loop ${result.selectLoop.toFixed(1)} ms, ratio ${(result.selectAll / Math.max(result.selectLoop, 0.01)).toFixed(1)}`,
+      `message list select-all of ${MESSAGES}: ${result.selectAll.toFixed(1)} ms, plain loop ${result.selectLoop.toFixed(1)} ms, ratio ${(result.selectAll / Math.max(result.selectLoop, 0.01)).toFixed(1)}`,
     );
     console.log(
-      `message list read of 10,000 (local part): ${result.read.toFixed(1)} ms, plain loop ${result.readLoop.toFixed(1)} ms, ratio ${(result.read / Math.max(result.readLoop, 0.01)).toFixed(1)}`,
+      `message list read of ${MESSAGES} (local part): ${result.read.toFixed(1)} ms, plain loop ${result.readLoop.toFixed(1)} ms, ratio ${(result.read / Math.max(result.readLoop, 0.01)).toFixed(1)}`,
     );
     console.log(
-      `message list select-all of 10,000, warm median: ${result.warmSelectAll.toFixed(2)} ms, plain loop ${result.warmSelectLoop.toFixed(2)} ms`,
+      `message list select-all of ${MESSAGES}, warm median: ${result.warmSelectAll.toFixed(2)} ms, plain loop ${result.warmSelectLoop.toFixed(2)} ms`,
     );
     console.log(
-      `message list read of 10,000 (local part), warm median: ${result.warmRead.toFixed(2)} ms, plain loop ${result.warmReadLoop.toFixed(2)} ms`,
+      `message list read of ${MESSAGES} (local part), warm median: ${result.warmRead.toFixed(2)} ms, plain loop ${result.warmReadLoop.toFixed(2)} ms`,
     );
     expect(result.mounted).toBeLessThan(40);
 
     // The module's own message tab over the same 10,000 messages, at phone size.
     const tab = await browser.newPage({ viewport: { width: 375, height: 667 } });
-    await tab.goto(`http://127.0.0.1:${port}/dev_host/message_bench.html?busy=10000&page=tab`);
+    await tab.goto(`http://127.0.0.1:${port}/dev_host/message_bench.html?busy=${MESSAGES}&page=tab`);
     await tab.waitForSelector('[data-testid="message-list"][data-state="listState_normal"]', {
       timeout: 60_000,
     });
-    expect(await tab.evaluate(() => (window as never as BenchWindow).__messageBench.fillDay())).toBe(10_000);
-    const onTab = await tab.evaluate(firstScreenAndScroll, '[data-testid="message-refresh"] > div');
+    expect(await tab.evaluate(() => (window as never as BenchWindow).__messageBench.fillDay())).toBe(
+      MESSAGES,
+    );
+    const onTab = await tab.evaluate(firstScreenAndScroll, [
+      '[data-testid="message-refresh"] > div',
+      SCROLL_FRAMES,
+    ] as [string, number]);
     budget('message tab first screen (ms)', onTab.firstScreen, FIRST_SCREEN_MS);
     budget('message tab p95 scroll frame (ms)', p95(onTab.frames), FRAME_MS);
     expect(await tab.locator('[data-testid="msg-row"]').count()).toBeLessThan(40);

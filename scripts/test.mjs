@@ -1,5 +1,6 @@
-// `npm test`: installs what is missing, then lint, type check, generated-code check,
-// Vitest and Playwright, and ends with one summary line of both runners.
+// `npm test`: installs what is missing, then lint, type check, generated-code check, Vitest, Playwright
+// and every benchmark once in its short mode (it runs, and prints its budget lines; figures not judged),
+// and ends with one summary line of both test runners.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -50,12 +51,14 @@ const unitOk = run('unit and component tests', 'npx', [
 ]);
 ok = unitOk && ok;
 let e2eOk = false;
+let benchOk = false;
 if (ensureChromium()) {
   e2eOk = run('browser tests', 'npx', ['playwright', 'test'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: join(out, 'playwright.json'),
   });
+  benchOk = run('benchmarks run (short mode)', 'node', ['bench/run.mjs', '--short']);
 }
-ok = e2eOk && ok;
+ok = e2eOk && benchOk && ok;
 
 let passed = 0;
 let failed = 0;

@@ -9,6 +9,10 @@ import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, defaultClientConditions } from 'vite';
 import { chromiumPath } from '../../scripts/chromium_path.mjs';
+import { routePreloadHints } from '../../scripts/route_preload.mjs';
+import { budgetLine } from '../lines.mjs';
+
+export { budgetLine };
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -29,7 +33,8 @@ export async function buildAndServe(pages) {
     mode: 'production',
     root: here,
     base: './',
-    plugins: [react()],
+    // As the production build (vite.config.ts): the first route's preload hints.
+    plugins: [react(), routePreloadHints({ entry: join(here, '../../packages/mosaic_kalto/main.tsx') })],
     // As the production build (vite.config.ts): packages' ES2015 builds where they ship one.
     resolve: { conditions: ['es2015', ...defaultClientConditions] },
     build: {
@@ -61,6 +66,9 @@ export async function buildAndServe(pages) {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // For looking into a figure: BENCH_JS_FLAGS="--no-opt --no-maglev --no-sparkplug" leaves the
+      // engine's compiled code out of the heap figures.
+      ...(process.env.BENCH_JS_FLAGS ? [`--js-flags=${process.env.BENCH_JS_FLAGS}`] : []),
     ],
   });
   return {
@@ -97,13 +105,24 @@ export async function drawnIn(page, url, frame = moduleFrame) {
   return inFrame(page, () => window.__tDrawn, undefined, { frame });
 }
 
+/**
+ * Waits in the module's frame until the navigator shows `layers` pages and the top one carries the mark
+ * of a drawn page (public/drawn.js), the same mark the start-up figure reads.
+ */
+export async function untilTopPageDrawn(frame, layers, timeoutMs = 30_000) {
+  const handle = await frame.waitForFunction(
+    (n) => {
+      const shown = document.querySelectorAll('[data-testid=route-layer]');
+      return shown.length === n && Boolean(shown[n - 1].querySelector(window.__drawnMark));
+    },
+    layers,
+    { timeout: timeoutMs },
+  );
+  // Playwright keeps the answer's handle alive until it is let go: the heap figures would count it.
+  await handle.dispose();
+}
+
 export const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
-
-/** One budget line: `budget NAME: VALUE of LIMIT (RATIO)`. */
-export function budgetLine(name, value, limit, unit = '', digits = 1) {
-  const u = unit ? ` ${unit}` : '';
-  return `budget ${name}: ${value.toFixed(digits)}${u} of ${limit.toFixed(digits)}${u} (${(value / limit).toFixed(2)})`;
-}

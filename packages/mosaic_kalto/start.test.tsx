@@ -19,6 +19,7 @@ import { ShareRouteAgent } from 'qv_share_pkg';
 import { SmartSpeakerRouteAgentAgent } from 'qv_smart_speaker_pkg';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CUSTOM_STACK_TRACE, handleError } from './error_hook';
+import { SHOWN_LOCALE_KEY } from './shown_locale';
 import { createRouteAgents, startModule, stopModuleForTests } from './start';
 
 const SESSION_CALLS = [
@@ -154,6 +155,17 @@ describe('start-up', () => {
       expect(DisplaySettings.imageCache).toEqual({ maximumSize: 10, maximumSizeBytes: 30000 });
     },
   );
+
+  it.each([
+    ['de', 'de'],
+    ['pt_BR', 'pt_BR'],
+    ['xx', 'en'],
+  ])('keeps the locale shown for the host language %s (%s) for the next start', async (language, shown) => {
+    localStorage.removeItem(SHOWN_LOCALE_KEY);
+    createTestHost({ language });
+    await startModule(container, { initialRoute: '/album/list', platform: 'android' });
+    expect(localStorage.getItem(SHOWN_LOCALE_KEY)).toBe(shown);
+  });
 
   it('creates the eight agents in their fixed order; those loaded with their first route hold its names', async () => {
     const agents = createRouteAgents();

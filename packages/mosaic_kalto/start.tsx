@@ -31,6 +31,7 @@ import { installErrorHook, rootErrorOptions } from './error_hook';
 import { hostPlatform, initialRouteName } from './host_transport';
 import { chooseLocale, deviceLocales } from './locale_choice';
 import { LOCALIZATION_DELEGATES, MyApp } from './my_app';
+import { keepShownLocale } from './shown_locale';
 
 /**
  * The eight feature agents in the order the route table asks them, each with the framework's texts that
@@ -88,6 +89,7 @@ export async function startModule(container: HTMLElement, options: StartOptions 
     deviceLocales(globalThis.navigator),
   );
   const startLocale = { choice, loading: applyAppLocale(choice.shown, LOCALIZATION_DELEGATES) };
+  keepShownLocale(choice.shown.toString(), globalThis.localStorage);
 
   const bloc = new ApplicationBloc(new Subject<UserInfo>());
   const root = createRoot(container, rootErrorOptions());

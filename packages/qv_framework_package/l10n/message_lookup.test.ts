@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   canonicalizedLocale,
+  defineTextAccessors,
   fillPattern,
   installedMessageLookup,
   lookupMessage,
@@ -245,5 +246,56 @@ describe('English defaults on a right-to-left page', () => {
     expect(lookupMessage('Retry', 'retry', [])).toBe('Retry');
     register('he');
     expect(lookupMessage('Network error.', 'missing', [])).toBe('Network error.');
+  });
+});
+
+describe("a facade's accessors", () => {
+  class Texts {
+    load(): string {
+      return 'own method';
+    }
+    declare readonly retry: string;
+    declare readonly load_failed: string;
+    declare readonly devices_count: (n: number) => string;
+    declare readonly welcome: () => string;
+  }
+  const asked: unknown[][] = [];
+  defineTextAccessors(
+    Texts.prototype,
+    (key, ...args) => {
+      asked.push([key, ...args]);
+      return `${key}(${args.join(',')})`;
+    },
+    'retry  load_failed load',
+    { devices_count: 1, welcome: ['Anna'] },
+  );
+  const s = new Texts();
+
+  it.each([
+    ['a text', () => s.retry, 'retry()', ['retry']],
+    [
+      'a method with its arguments, no more than it takes',
+      () => s.devices_count(3),
+      'devices_count(3)',
+      ['devices_count', 3],
+    ],
+    ['a method with the arguments it always passes', () => s.welcome(), 'welcome(Anna)', ['welcome', 'Anna']],
+  ])('reads %s when it is asked for', (_, read, text, call) => {
+    asked.length = 0;
+    expect(read()).toBe(text);
+    expect(asked).toEqual([call]);
+  });
+
+  it('keeps the class own members, gives the same method each time and nothing for another key', () => {
+    expect(s.load()).toBe('own method');
+    expect(s.devices_count).toBe(s.devices_count);
+    expect('retry' in s && 'welcome' in s).toBe(true);
+    expect('then' in s).toBe(false);
+    expect((s as unknown as Record<string, unknown>).then).toBeUndefined();
+    expect(s).toBeInstanceOf(Texts);
+  });
+
+  it('is not a promise: a facade handed through an async step stays itself', async () => {
+    expect(await Promise.resolve(s)).toBe(s);
   });
 });

@@ -208,9 +208,10 @@ export type TextMethod = number | readonly MessageArg[];
 
 /**
  * Gives a generated facade its accessors: a getter for each key of `texts` (space-separated) and a method
- * for each argument text, so the facade's code is its key list, not an accessor per key. They are put on
- * a fresh object set in under the facade's prototype: hundreds of properties defined one by one on an
- * object that already serves as a prototype cost about ten times as much, at start-up.
+ * for each argument text, so the facade's code is its key list, not an accessor per key. They are answered
+ * by one object set in under the facade's prototype, which reads a key when it is asked for: defining the
+ * framework's hundreds of getters one by one was a tenth of the entry's evaluation at start-up, for texts
+ * a page reads a few of.
  */
 export function defineTextAccessors(
   proto: object,
@@ -218,16 +219,29 @@ export function defineTextAccessors(
   texts: string,
   methods: Readonly<Record<string, TextMethod>>,
 ): void {
-  const accessors = Object.create(Object.getPrototypeOf(proto)) as object;
-  for (const key of texts.split(' ')) {
-    if (key) Object.defineProperty(accessors, key, { get: () => t(key), configurable: true });
-  }
-  for (const [key, how] of Object.entries(methods)) {
-    const value =
-      typeof how === 'number'
-        ? (...args: MessageArg[]) => t(key, ...args.slice(0, how))
-        : () => t(key, ...how);
-    Object.defineProperty(accessors, key, { value, configurable: true, writable: true });
-  }
+  const keys = new Set(texts.split(' '));
+  keys.delete('');
+  // A method is made once, so a page that keeps one sees the same function each time.
+  const made = new Map<string, (...args: MessageArg[]) => string>();
+  const method = (key: string) => {
+    let fn = made.get(key);
+    if (!fn) {
+      const how = methods[key];
+      fn =
+        typeof how === 'number'
+          ? (...args: MessageArg[]) => t(key, ...args.slice(0, how))
+          : () => t(key, ...(how as readonly MessageArg[]));
+      made.set(key, fn);
+    }
+    return fn;
+  };
+  const isText = (key: string | symbol): key is string => typeof key === 'string' && keys.has(key);
+  const isMethod = (key: string | symbol): key is string =>
+    typeof key === 'string' && Object.hasOwn(methods, key);
+  const accessors = new Proxy(Object.create(Object.getPrototypeOf(proto)) as object, {
+    get: (target, key, receiver) =>
+      isText(key) ? t(key) : isMethod(key) ? method(key) : Reflect.get(target, key, receiver),
+    has: (target, key) => isText(key) || isMethod(key) || Reflect.has(target, key),
+  });
   Object.setPrototypeOf(proto, accessors);
 }

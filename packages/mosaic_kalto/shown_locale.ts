@@ -1,0 +1,15 @@
+// The locale the module showed, kept in the page's storage for the next start: the preload hints that
+// run before the entry (scripts/route_preload.mjs) fetch that locale's texts beside the entry, where the
+// device's locale alone would guess wrong for a user who picked another language in the app.
+
+/** The storage key; the hint script reads the same one. */
+export const SHOWN_LOCALE_KEY = 'kalto.shownLocale';
+
+/** Keeps the locale's text form ("pt_BR"); a page without storage keeps nothing. */
+export function keepShownLocale(locale: string, storage: Pick<Storage, 'setItem'> | undefined): void {
+  try {
+    storage?.setItem(SHOWN_LOCALE_KEY, locale);
+  } catch {
+    // storage refused (full or switched off): the next start guesses from the device's locale
+  }
+}

@@ -1,0 +1,215 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, parseAst } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SHOWN_LOCALE_KEY as MODULE_KEY } from '../packages/mosaic_kalto/shown_locale';
+import { applyHints, readRouteSource, SHOWN_LOCALE_KEY } from './route_preload.mjs';
+
+const read = (source) => readRouteSource(parseAst(source, { lang: 'ts' }));
+
+describe('what the route tables say', () => {
+  it.each([
+    [
+      'a row that is a load',
+      "const T = { '/lock/message': () => import('./message_page') };",
+      ['./message_page'],
+    ],
+    [
+      'a row with a load among its fields',
+      "const T = { '/album/list': { page: 'List', load: () => import('./list'), args: () => ({}) } };",
+      ['./list'],
+    ],
+    ['a row through a helper', "const T = { '/m/p': pageRoute({ load: () => import('./p') }) };", ['./p']],
+    [
+      'a row that loads its page and its pictures side by side',
+      "const T = { '/lock/home': () => Promise.all([import('./home'), texts(), import('./pics')]) };",
+      ['./home', './pics'],
+    ],
+    [
+      'a row named by its name field',
+      "const R = [{ name: '/setting/operation_log', page: 'Log', load: () => import('./log') }];",
+      ['./log'],
+    ],
+  ])('%s', (_, source, sources) => {
+    expect(read(source).routes).toEqual([{ route: expect.stringMatching(/^\//), sources }]);
+  });
+
+  it.each([
+    ['a row without a page', "const T = { '/lock/tmp_pwd': { page: 'Tmp', args: [] } };"],
+    ['a key that is not a route name', "const T = { home: () => import('./home') };"],
+    ['a second family of one route', "const T = { '/lock/home#y5': () => import('./y5') };"],
+    ['an import with a computed source', "const T = { '/a/b': () => import('./' + name) };"],
+  ])('nothing from %s', (_, source) => {
+    expect(read(source).routes).toEqual([]);
+  });
+
+  it('a map of locales to loads is a text catalogue; a short or mixed one is not', () => {
+    const locales = ['ar', 'de', 'en', 'pt_BR', 'zh_Hans'];
+    const map = locales.map((l) => `${l}: () => import('./messages_${l}')`).join(', ');
+    expect(read(`const all = create({ ${map} });`).catalogues).toEqual([
+      Object.fromEntries(locales.map((l) => [l, `./messages_${l}`])),
+    ]);
+    expect(read("const m = { en: () => import('./en'), de: () => import('./de') };").catalogues).toEqual([]);
+    expect(read(`const m = { ${map}, other: 1 };`).catalogues).toEqual([]);
+  });
+});
+
+/** A page stand-in for the hint script: the links it adds, by kind. */
+function page({ search, languages = ['en-US'], kept, storage = true }) {
+  const links = [];
+  const win = {
+    location: { search },
+    navigator: { languages },
+    document: { createElement: () => ({}), head: { appendChild: (l) => links.push(l) } },
+    localStorage: storage
+      ? { getItem: (k) => (k === SHOWN_LOCALE_KEY ? (kept ?? null) : null) }
+      : {
+          getItem: () => {
+            throw new Error('denied');
+          },
+        },
+  };
+  return { win, links: () => links.map((l) => `${l.rel} ${l.href}`) };
+}
+
+const HINTS = {
+  dir: './assets/',
+  files: 'agent.js page.js page.css fw_en.js fw_de.js pg_en.js pg_pt_BR.js',
+  routes: '\n/lock/home 0,1,2 1\n/album/list 1 \n',
+  entryTexts: '0',
+  catalogues: ['en:3 de:4', 'en:5 pt_BR:6'],
+  localeKey: SHOWN_LOCALE_KEY,
+};
+
+describe('the hint script in the page', () => {
+  it.each([
+    [
+      'the route of the query, with its texts in the device locale',
+      { search: '?route=%2Flock%2Fhome%3FdeviceSerial%3DA1&platform=android' },
+      [
+        'modulepreload ./assets/agent.js',
+        'modulepreload ./assets/page.js',
+        'stylesheet ./assets/page.css',
+        'modulepreload ./assets/fw_en.js',
+        'modulepreload ./assets/pg_en.js',
+      ],
+    ],
+    [
+      'the locale shown last before the device one, down to its language',
+      { search: '?route=/lock/home', languages: ['en-US'], kept: 'de' },
+      ['modulepreload ./assets/fw_de.js', 'modulepreload ./assets/pg_en.js'],
+    ],
+    [
+      'a locale with a country',
+      { search: '?route=/lock/home', languages: ['pt-BR', 'en'] },
+      ['modulepreload ./assets/fw_en.js', 'modulepreload ./assets/pg_pt_BR.js'],
+    ],
+    [
+      'a page without storage',
+      { search: '?route=/album/list', languages: ['de-AT'], storage: false },
+      ['modulepreload ./assets/page.js', 'modulepreload ./assets/fw_de.js'],
+    ],
+  ])('%s', (_, options, expected) => {
+    const p = page(options);
+    applyHints(HINTS, p.win);
+    expect(p.links()).toEqual(expect.arrayContaining(expected));
+    expect(new Set(p.links()).size).toBe(p.links().length);
+  });
+
+  it.each([
+    ['a route without hints', '?route=/lock/setting'],
+    ['no route', ''],
+    ['a name of the object prototype', '?route=__proto__'],
+    ['a query that does not parse as expected', '?route=%E0%A4%A'],
+    ['a route that holds a line of the hints', `?route=${encodeURIComponent('/x/y 1\n/lock/home')}`],
+  ])('adds nothing for %s', (_, search) => {
+    const p = page({ search });
+    applyHints(HINTS, p.win);
+    expect(p.links()).toEqual([]);
+  });
+
+  it('a locale tag named like a property of every object picks nothing and breaks nothing', () => {
+    const p = page({ search: '?route=/album/list', languages: ['constructor', 'toString', 'de'] });
+    applyHints(HINTS, p.win);
+    expect(p.links()).toEqual(['modulepreload ./assets/page.js', 'modulepreload ./assets/fw_de.js']);
+  });
+
+  it('reads the key the module keeps its shown locale under', () => {
+    expect(SHOWN_LOCALE_KEY).toBe(MODULE_KEY);
+  });
+});
+
+describe('a build with the plugin', () => {
+  let dir;
+  let html;
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'kalto-route-preload-'));
+    const src = join(dir, 'src');
+    mkdirSync(src);
+    const files = {
+      'index.html':
+        '<!doctype html><html><head></head><body><script type="module" src="./src/main.ts"></script></body></html>',
+      'src/main.ts': [
+        "import { messages } from './messages_all';",
+        "const agent = () => import('./agent');",
+        'Object.assign(globalThis, { agent, messages });',
+      ].join('\n'),
+      'src/messages_all.ts': `export const messages = { ${['ar', 'de', 'en', 'fr', 'it'].map((l) => `${l}: () => import('./fw_${l}')`).join(', ')} };`,
+      'src/agent.ts': [
+        "export const ROUTES = { '/shop/cart': { load: () => import('./cart') }, '/shop/list': () => import('./list') };",
+      ].join('\n'),
+      'src/cart.ts': "import { row } from './rows'; import './cart.css'; export default () => row('cart');",
+      'src/list.ts': "import { row } from './rows'; export default () => row('list');",
+      'src/rows.ts': "export const row = (s: string) => '<' + s + '>';",
+      'src/cart.css': '.cart { color: red; }',
+      ...Object.fromEntries(
+        ['ar', 'de', 'en', 'fr', 'it'].map((l) => [`src/fw_${l}.ts`, `export default '${l}';`]),
+      ),
+    };
+    for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+    const { routePreloadHints } = await import('./route_preload.mjs');
+    await build({
+      configFile: false,
+      logLevel: 'silent',
+      root: dir,
+      base: './',
+      plugins: [routePreloadHints({ entry: join(src, 'main.ts') })],
+      build: { outDir: join(dir, 'dist'), minify: false },
+    });
+    html = readFileSync(join(dir, 'dist/index.html'), 'utf8');
+  }, 60_000);
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  /** The links the built page's hint script adds for a route, by file name without its hash. */
+  function hinted(route, languages = ['en']) {
+    const json = html.match(/\}\)\((\{.*\}), window\);<\/script>/s)?.[1];
+    expect(json).toBeDefined();
+    const p = page({ search: `?route=${route}`, languages });
+    applyHints(JSON.parse(json), p.win);
+    return p.links().map((l) => l.replace(/-[\w-]{8}\.(js|css)$/, '.$1'));
+  }
+
+  it('hints a route its table, its page with what the page imports, and the locale texts', () => {
+    expect(hinted('/shop/cart', ['de-DE']).sort()).toEqual(
+      [
+        'modulepreload ./assets/agent.js',
+        'modulepreload ./assets/cart.js',
+        'modulepreload ./assets/rows.js',
+        'stylesheet ./assets/cart.css',
+        'modulepreload ./assets/fw_de.js',
+      ].sort(),
+    );
+    expect(hinted('/shop/list')).toEqual(
+      expect.arrayContaining(['modulepreload ./assets/list.js', 'modulepreload ./assets/fw_en.js']),
+    );
+  });
+
+  it("comes after the entry's own script and preloads, in the head, so those are asked for first", () => {
+    const hint = html.indexOf('applyHints');
+    expect(hint).toBeGreaterThan(html.lastIndexOf('<script type="module"'));
+    expect(hint).toBeGreaterThan(html.lastIndexOf('<link rel="modulepreload"'));
+    expect(hint).toBeLessThan(html.indexOf('</head>'));
+  });
+});
