@@ -86,15 +86,19 @@ for (const platform of ['android', 'ios'] as const) {
       const frame = moduleFrame(page);
       const rows = frame.getByTestId('log-row');
       await expect(rows.first()).toBeVisible();
-      const first = await rows.count();
-      expect(first).toBeGreaterThan(10);
       await expect(frame.getByTestId('log-day').first()).toHaveText(/Today/);
       const scroller = frame.getByTestId('log-list').locator('[data-refresh-phase]');
+      const heightOfFirstPage = await scroller.evaluate((el) => el.scrollHeight);
       await scroller.evaluate((el) => {
         el.scrollTop = el.scrollHeight;
       });
-      await expect.poll(() => rows.count(), { timeout: 8000 }).toBeGreaterThan(first);
+      // The next page is asked for once and adds its entries below (only the rows near the screen are
+      // mounted, so the list grows in height, not in mounted rows).
       await expect(page.locator('[data-testid=cloud-row]').filter({ hasText: 'offset=20' })).toHaveCount(1);
+      await expect
+        .poll(() => scroller.evaluate((el) => el.scrollHeight), { timeout: 8000 })
+        .toBeGreaterThan(heightOfFirstPage);
+      await expect(rows.first()).toBeVisible();
       await done();
     });
   });

@@ -71,6 +71,9 @@ export function QDVirtualList({
     getItemKey,
     overscan,
     scrollMargin: margin,
+    // Rows measured on the next frame: measuring inside the resize callback changes the layout it
+    // observes, which the browser reports as an error ("ResizeObserver loop completed…").
+    useAnimationFrameWithResizeObserver: true,
   });
   useLayoutEffect(() => {
     const el = box.current;
