@@ -49,7 +49,9 @@ export function isPersonalKey(key: string): boolean {
   return PERSONAL_KEY.test(key) && !/^confused/i.test(key);
 }
 
-const EMAIL_IN_TEXT = /([A-Za-z0-9._%+-]+)(@|%40)([A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,})/g;
+// Bounded parts keep a long line without any address (a large reply body) to one pass.
+const EMAIL_IN_TEXT =
+  /([A-Za-z0-9._%+-]{1,64})(@|%40)([A-Za-z0-9-]{1,63}(?:\.[A-Za-z0-9-]{1,63}){0,8}\.[A-Za-z]{2,24})/g;
 const IS_EMAIL = new RegExp(EMAIL_IN_TEXT.source);
 const PHONE = /^\+?[\d\s().-]+$/;
 // a number already masked ("151****7788") is left as it is
@@ -64,6 +66,7 @@ export function maskPhone(phone: string): string {
 
 /** "anna.berger@example.com" as "an***@example.com": two letters of the name, the whole domain. */
 export function maskEmail(email: string): string {
+  if (!email.includes('@') && !email.includes('%40')) return email;
   return email.replace(EMAIL_IN_TEXT, (_all, name: string, at: string, domain: string) => {
     return `${name.slice(0, 2)}${REDACTED}${at}${domain}`;
   });

@@ -3,6 +3,7 @@
 // title and the actions at the end (an empty slot as wide as the back control when there are none, so
 // the title stays centred).
 
+import { useGuardedTap } from 'qv_design_ui';
 import type { ReactNode } from 'react';
 import { qvColorVar } from '../styles';
 import { backIcon } from './qv_back_icon';
@@ -17,8 +18,8 @@ export interface QvTitleBarProps {
   titleBarBgColor?: string;
   /** 0..1, applied to the title and the background colour; the back control stays fully visible. */
   opacity?: number;
-  /** The back control's action; by default the current page is popped. */
-  leadingOnTap?: () => void;
+  /** The back control's action; by default the current page is popped. A repeat tap does nothing. */
+  leadingOnTap?: () => unknown;
   /** null hides the back control. */
   leading?: ReactNode | null;
   actionWidgets?: ReactNode[];
@@ -45,18 +46,14 @@ export function QvTitleBar({
   testId,
 }: QvTitleBarProps) {
   const backLabel = useQvBackLabel();
+  const back = useGuardedTap(() => (leadingOnTap ?? qvDefaultBack)());
   const o = clampOpacity(opacity);
   const bg = o >= 1 ? titleBarBgColor : `color-mix(in srgb, ${titleBarBgColor} ${o * 100}%, transparent)`;
   return (
     <div className={styles.bar} style={{ background: bg }} data-testid={testId}>
       <div className={styles.slot}>
         {leading === null ? null : (
-          <button
-            type="button"
-            className={styles.back}
-            aria-label={backLabel}
-            onClick={() => (leadingOnTap ?? qvDefaultBack)()}
-          >
+          <button type="button" className={styles.back} aria-label={backLabel} onClick={back}>
             {leading ?? backIcon()}
           </button>
         )}
