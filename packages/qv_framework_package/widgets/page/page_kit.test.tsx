@@ -3,7 +3,8 @@ import { createTestHost } from 'dev_host/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setHostPlatform } from '../../plugins/host_platform';
 import { KaltoNavigator } from '../../routes/navigator';
-import { MaterialPageRoute } from '../../routes/page_route';
+import { NavigatorView } from '../../routes/navigator_view';
+import { CupertinoPageRoute, MaterialPageRoute } from '../../routes/page_route';
 import { RouteScope } from '../../routes/routers';
 import { type PageStatus, QvPageFrame } from './qv_page_frame';
 import { useHostLifecycle, VIEW_DID_APPEAR, VIEW_WILL_APPEAR } from './use_host_lifecycle';
@@ -104,6 +105,33 @@ describe('system back', () => {
       host.dispose();
     },
   );
+});
+
+describe('system back on a stack of pages', () => {
+  // "/edit" asks before leaving; "/plain" leaves the key to the host; "/popup" is a card over the page.
+  function Edit({ log }: { log: string[] }) {
+    useSystemBackInterceptor(() => log.push('edit asks'));
+    return null;
+  }
+  it.each([
+    ['the page asking on top', ['/edit'], true, ['edit asks']],
+    ['a page that leaves the key to the host, over it', ['/edit', '/plain'], '', []],
+    ['a second asking page over it', ['/edit', '/plain', '/edit'], true, ['edit asks']],
+  ])('%s', async (_n, pushed, reply, runs) => {
+    const host = createTestHost({ platform: 'android' });
+    setHostPlatform('android');
+    const log: string[] = [];
+    const nav = new KaltoNavigator({
+      generateRoute: (s) => new CupertinoPageRoute(() => (s.name === '/edit' ? <Edit log={log} /> : null), s),
+    });
+    nav.addInitialRoute('/home');
+    render(<NavigatorView navigator={nav} />);
+    for (const name of pushed) act(() => void nav.pushNamed(name));
+    expect(await host.callModule('kalto/host_extensions', 'Common.systemBack')).toEqual(reply);
+    expect(log).toEqual(runs);
+    host.dispose();
+    setHostPlatform(undefined);
+  });
 });
 
 describe('route awareness', () => {
