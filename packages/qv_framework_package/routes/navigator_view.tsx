@@ -3,7 +3,7 @@
 // exit above the rest.
 
 import { Component, type ReactNode, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
-import { useSystemBackInterceptor } from '../widgets/page/use_system_back';
+import { useNavigatorBackKey, useSystemBackInterceptor } from '../widgets/page/use_system_back';
 import type { KaltoNavigator } from './navigator';
 import styles from './navigator_view.module.css';
 import type { PageRoute } from './page_route';
@@ -83,6 +83,9 @@ function RouteLayer({
 }
 
 export function NavigatorView({ navigator }: { navigator: KaltoNavigator }) {
+  // The Android back key pops the page on top when nothing on it takes the key (the first page stays:
+  // the host closes the module's screen then).
+  useNavigatorBackKey(() => navigator.pop());
   useSyncExternalStore(
     navigator.subscribe,
     () => navigator.version,

@@ -6,6 +6,7 @@
 import { useGuardedTap } from 'qv_design_ui';
 import type { ReactNode } from 'react';
 import { qvColorVar } from '../styles';
+import { useTitleBarBackKey } from './page/use_system_back';
 import { backIcon } from './qv_back_icon';
 import { qvDefaultBack, useQvBackLabel } from './qv_page_back';
 import styles from './qv_title_bar.module.css';
@@ -18,7 +19,10 @@ export interface QvTitleBarProps {
   titleBarBgColor?: string;
   /** 0..1, applied to the title and the background colour; the back control stays fully visible. */
   opacity?: number;
-  /** The back control's action; by default the current page is popped. A repeat tap does nothing. */
+  /**
+   * The back control's action; by default the current page is popped. A repeat tap does nothing. The
+   * Android back key runs it too (unless the page decides that key itself).
+   */
   leadingOnTap?: () => unknown;
   /** null hides the back control. */
   leading?: ReactNode | null;
@@ -47,6 +51,8 @@ export function QvTitleBar({
 }: QvTitleBarProps) {
   const backLabel = useQvBackLabel();
   const back = useGuardedTap(() => (leadingOnTap ?? qvDefaultBack)());
+  // Without an action of its own the back is the navigator's pop, which the key does already.
+  useTitleBarBackKey(() => back?.(), !!leadingOnTap && leading !== null);
   const o = clampOpacity(opacity);
   const bg = o >= 1 ? titleBarBgColor : `color-mix(in srgb, ${titleBarBgColor} ${o * 100}%, transparent)`;
   return (
