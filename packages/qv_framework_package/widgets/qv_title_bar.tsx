@@ -51,8 +51,9 @@ export function QvTitleBar({
 }: QvTitleBarProps) {
   const backLabel = useQvBackLabel();
   const back = useGuardedTap(() => (leadingOnTap ?? qvDefaultBack)());
-  // Without an action of its own the back is the navigator's pop, which the key does already.
-  useTitleBarBackKey(() => back?.(), !!leadingOnTap && leading !== null);
+  // Without an action of its own the back is the navigator's pop, which the key does already. Each press
+  // of the key is one press: it does not wait out a double tap.
+  useTitleBarBackKey(() => void leadingOnTap?.(), !!leadingOnTap && leading !== null);
   const o = clampOpacity(opacity);
   const bg = o >= 1 ? titleBarBgColor : `color-mix(in srgb, ${titleBarBgColor} ${o * 100}%, transparent)`;
   return (
