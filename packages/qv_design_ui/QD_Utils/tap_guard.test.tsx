@@ -86,6 +86,26 @@ describe("the kit's controls take a double tap as one tap", () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
+  it('a press elsewhere between two taps makes them two taps ("Next", a tick, "Next")', () => {
+    const onTap = vi.fn();
+    render(
+      <div>
+        <QDButton text="Next" onTap={onTap} testId="next" />
+        <input type="checkbox" data-testid="tick" />
+      </div>,
+    );
+    const press = (id: string) => {
+      fireEvent.pointerDown(screen.getByTestId(id));
+      fireEvent.click(screen.getByTestId(id));
+    };
+    press('next');
+    press('next');
+    expect(onTap).toHaveBeenCalledTimes(1);
+    press('tick');
+    press('next');
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
   it('rows of one list share a guard: a double tap that lands on two rows opens one', () => {
     const opened: string[] = [];
     function List() {

@@ -6,6 +6,18 @@ import { useCallback, useRef, useState } from 'react';
 /** How close two taps of one control come in a double tap. */
 export const QD_DOUBLE_TAP_MS = 400;
 
+// Presses anywhere on the page: two taps of one control with a press elsewhere between them are two
+// taps, not a double tap (a quick "Next, tick, Next").
+let presses = 0;
+if (typeof document !== 'undefined')
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      presses += 1;
+    },
+    { capture: true, passive: true },
+  );
+
 function isThenable(v: unknown): v is PromiseLike<unknown> {
   return (
     !!v &&
@@ -18,6 +30,7 @@ function isThenable(v: unknown): v is PromiseLike<unknown> {
 export class TapGuard {
   private running = false;
   private lastAt = Number.NEGATIVE_INFINITY;
+  private lastPress = 0;
 
   constructor(private readonly repeatMs = QD_DOUBLE_TAP_MS) {}
 
@@ -29,8 +42,10 @@ export class TapGuard {
   /** Runs `action` unless the tap is a repeat; true when it ran. */
   run(action: () => unknown): boolean {
     const now = Date.now();
-    if (this.running || now - this.lastAt < this.repeatMs) return false;
+    const pressedElsewhere = presses - this.lastPress > 1;
+    if (this.running || (now - this.lastAt < this.repeatMs && !pressedElsewhere)) return false;
     this.lastAt = now;
+    this.lastPress = presses;
     const result = action();
     if (isThenable(result)) {
       this.running = true;

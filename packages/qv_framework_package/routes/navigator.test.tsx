@@ -199,6 +199,18 @@ describe('a page that has gone moves no page', () => {
     expect(nav.top?.name).toBe('/share/manage');
   });
 
+  it('a flow that pushes its next page may still take out the pages it leaves, itself among them', () => {
+    const nav = new KaltoNavigator({ generateRoute: generate });
+    nav.addInitialRoute('/lock/parts');
+    for (const n of ['/lock/finger_add', '/lock/use_time', '/lock/finger_success']) void nav.pushNamed(n);
+    const success = nav.top as PageRoute;
+    const view = nav.forRoute(success);
+    const leaving = nav.routes.slice(1);
+    void view.pushNamed('/lock/finger_home');
+    for (const r of leaving.reverse()) view.removeRoute(r);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/lock/parts', '/lock/finger_home']);
+  });
+
   it('a page reads its own view of the navigator, keeps its state while it leaves, and no page takes a tap while one moves', () => {
     const seen: boolean[] = [];
     let starts = 0;

@@ -245,7 +245,7 @@ export class KaltoNavigator {
   /**
    * The navigator as the page of `route` sees it: once the route has left the stack (popped, replaced or
    * removed), its pushes go nowhere (resolving with nothing) and its pops pop nothing, so an answer that
-   * comes after the user went back cannot move the pages the user is on.
+   * comes after the user went back cannot move the pages the user is on. It may still take pages out.
    */
   forRoute(route: PageRoute): KaltoNavigator {
     let view = this.pageViews.get(route);
@@ -277,16 +277,13 @@ function sameArguments(a: unknown, b: unknown): boolean {
 }
 
 type Acts =
-  | 'push'
-  | 'pushNamed'
-  | 'pushReplacement'
-  | 'pushReplacementNamed'
-  | 'pop'
-  | 'maybePop'
-  | 'popUntil'
-  | 'removeRoute';
+  'push' | 'pushNamed' | 'pushReplacement' | 'pushReplacementNamed' | 'pop' | 'maybePop' | 'popUntil';
 
-/** What each act of a page that has gone gives back: a push resolves with nothing, a pop pops nothing. */
+/**
+ * What each act of a page that has gone gives back: a push resolves with nothing, a pop pops nothing.
+ * Taking a page out (`removeRoute`) still works: a flow that pushes its next page and then removes the
+ * pages it leaves behind, itself among them, must finish that.
+ */
 const GONE: Record<Acts, () => unknown> = {
   push: () => Promise.resolve(undefined),
   pushNamed: () => Promise.resolve(undefined),
@@ -295,7 +292,6 @@ const GONE: Record<Acts, () => unknown> = {
   pop: () => false,
   maybePop: () => undefined,
   popUntil: () => undefined,
-  removeRoute: () => undefined,
 };
 
 function pageView(navigator: KaltoNavigator, route: PageRoute): KaltoNavigator {
