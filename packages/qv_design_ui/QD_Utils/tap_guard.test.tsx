@@ -86,7 +86,7 @@ describe("the kit's controls take a double tap as one tap", () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
-  it('a press elsewhere between two taps makes them two taps ("Next", a tick, "Next")', () => {
+  it('a press elsewhere, or typing, between two taps makes them two taps ("Next", a tick, "Next")', () => {
     const onTap = vi.fn();
     render(
       <div>
@@ -104,6 +104,10 @@ describe("the kit's controls take a double tap as one tap", () => {
     press('tick');
     press('next');
     expect(onTap).toHaveBeenCalledTimes(2);
+    // text typed between two taps
+    fireEvent.input(screen.getByTestId('tick'));
+    press('next');
+    expect(onTap).toHaveBeenCalledTimes(3);
   });
 
   it('rows of one list share a guard: a double tap that lands on two rows opens one', () => {

@@ -6,17 +6,18 @@ import { useCallback, useRef, useState } from 'react';
 /** How close two taps of one control come in a double tap. */
 export const QD_DOUBLE_TAP_MS = 400;
 
-// Presses anywhere on the page: two taps of one control with a press elsewhere between them are two
-// taps, not a double tap (a quick "Next, tick, Next").
+// Presses and typing anywhere on the page: two taps of one control with a press elsewhere, or text typed,
+// between them are two taps, not a double tap (a quick "OK, fix the code, OK").
 let presses = 0;
 if (typeof document !== 'undefined')
-  document.addEventListener(
-    'pointerdown',
-    () => {
-      presses += 1;
-    },
-    { capture: true, passive: true },
-  );
+  for (const kind of ['pointerdown', 'input'])
+    document.addEventListener(
+      kind,
+      () => {
+        presses += 1;
+      },
+      { capture: true, passive: true },
+    );
 
 function isThenable(v: unknown): v is PromiseLike<unknown> {
   return (
@@ -42,8 +43,8 @@ export class TapGuard {
   /** Runs `action` unless the tap is a repeat; true when it ran. */
   run(action: () => unknown): boolean {
     const now = Date.now();
-    const pressedElsewhere = presses - this.lastPress > 1;
-    if (this.running || (now - this.lastAt < this.repeatMs && !pressedElsewhere)) return false;
+    const actedBetween = presses - this.lastPress > 1;
+    if (this.running || (now - this.lastAt < this.repeatMs && !actedBetween)) return false;
     this.lastAt = now;
     this.lastPress = presses;
     const result = action();
