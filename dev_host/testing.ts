@@ -70,6 +70,7 @@ export const SECRET_NAMES = [
   'devicePw',
   'validateCode',
   'authorizationCode',
+  'featureCode',
 ] as const;
 
 /** A recognisable secret value for a name. */

@@ -1,13 +1,13 @@
 // Secrets never reach a log: the development host's logs mask by the module's own rule (key names, the
 // name inside a `{key, value}` entry, the verb of a call with a bare value), so they show exactly what
-// the module's log lines do.
-import { isSecretKey, REDACTED, redactCallValue, redactValue } from 'qv_framework_package';
+// the module's log lines do; phone numbers and e-mail addresses show masked as there.
+import { isSecretKey, redactCallValue, redactField, redactText, redactValue } from 'qv_framework_package';
 
 export { isSecretKey };
 
 export function maskHeaders(h: Record<string, string>): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(h)) out[k] = isSecretKey(k) ? REDACTED : v;
+  for (const [k, v] of Object.entries(h)) out[k] = redactText(String(redactField(k, v)));
   return out;
 }
 
@@ -16,7 +16,7 @@ export const maskDeep = (value: unknown): unknown => redactValue(value);
 /** What a call carries or answers, as the bridge-calls log shows it. */
 export const maskCallValue = (method: string, value: unknown): unknown => redactCallValue(method, value);
 
-/** A path with its query: values under secret names print as ***, the rest as they came. */
+/** A path with its query: values under secret names print as ***, personal data masked, the rest as they came. */
 export function maskUrl(pathAndQuery: string): string {
   const q = pathAndQuery.indexOf('?');
   if (q < 0) return pathAndQuery;
@@ -26,15 +26,20 @@ export function maskUrl(pathAndQuery: string): string {
     .map((pair) => {
       const eq = pair.indexOf('=');
       if (eq < 0) return pair;
-      let key = pair.slice(0, eq);
-      try {
-        key = decodeURIComponent(key.replace(/\+/g, ' '));
-      } catch {
-        // An undecodable name is judged as it stands.
-      }
-      return isSecretKey(key) ? `${pair.slice(0, eq)}=${REDACTED}` : pair;
+      const value = decoded(pair.slice(eq + 1));
+      const shown = redactField(decoded(pair.slice(0, eq)), value);
+      return shown === value ? pair : `${pair.slice(0, eq)}=${String(shown)}`;
     });
-  return `${pathAndQuery.slice(0, q)}?${pairs.join('&')}`;
+  return redactText(`${pathAndQuery.slice(0, q)}?${pairs.join('&')}`);
+}
+
+/** A query name or value as it reads; one that does not decode is judged as it stands. */
+function decoded(part: string): string {
+  try {
+    return decodeURIComponent(part.replace(/\+/g, ' '));
+  } catch {
+    return part;
+  }
 }
 
 /** A request body as the log shows it: JSON or a form as its (masked) fields, other text not at all. */

@@ -9,6 +9,7 @@ import {
   usePageBloc,
   useQvTheme,
   useStreamValue,
+  useSystemBackInterceptor,
 } from 'qv_framework_package';
 import { useEffect, useRef, useState } from 'react';
 import { useS } from '../generated/l10n';
@@ -69,6 +70,8 @@ export function LmPhotoListPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc, tracker]);
 
+  // The Android back key leaves edit mode before it leaves the album.
+  useSystemBackInterceptor(() => bloc.pageEditAction(), state.isEditing);
   const hasSections = state.data.size > 0;
   const showHint = hasSections && !state.isEditing && state.autoSaveCloud;
   const onDelete = () => {

@@ -1,7 +1,7 @@
 // The lock package's action button: filled (a stadium by default) or outlined, with an optional picture
 // before the title. Without an action it is drawn disabled and ignores taps.
 
-import { QDImage } from 'qv_design_ui';
+import { QDImage, useGuardedTap } from 'qv_design_ui';
 import type { CSSProperties } from 'react';
 import { horizontalOf, type Insets, insetsCss, SCREEN_WIDTH, u } from './lock_units';
 import styles from './lock_widgets.module.css';
@@ -61,6 +61,7 @@ export function QvButton({
   testId,
 }: QvButtonProps) {
   const enabled = !!onPressed;
+  const press = useGuardedTap(onPressed);
   const fill = enabled ? (color ?? 'var(--lock-brand)') : (disabledColor ?? 'var(--lock-disabled)');
   const label: CSSProperties = { color: '#fff', fontSize: u(16), fontWeight: 400, ...style };
   const fixedWidth = width === undefined ? '100%' : width === 'auto' ? 'auto' : u(width);
@@ -90,7 +91,7 @@ export function QvButton({
         style={{ background: fill, ...shapeStyle(shape) }}
         disabled={!enabled}
         aria-disabled={!enabled}
-        onClick={enabled ? () => onPressed() : undefined}
+        onClick={enabled ? () => press?.() : undefined}
         data-testid={testId}
       >
         {fitLabel && !image ? (

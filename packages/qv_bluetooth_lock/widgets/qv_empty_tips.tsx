@@ -1,7 +1,7 @@
 // The placeholder of an empty or failed list: the type's picture and title; the failed list reads
 // "Fail to load, Tap to try again", where only the second part retries.
 
-import { QDImage } from 'qv_design_ui';
+import { QDImage, useGuardedTap } from 'qv_design_ui';
 import { S, useS } from '../generated/l10n';
 import styles from './lock_cells.module.css';
 import { type Insets, insetsCss } from './lock_units';
@@ -39,6 +39,7 @@ export interface QvEmptyTipsProps {
 }
 
 export function QvEmptyTips({ type, onTap, imageMargin }: QvEmptyTipsProps) {
+  const retry = useGuardedTap(onTap);
   const s = useS();
   return (
     <div className={styles.empty} data-testid={`empty-tips-${EmptyType[type]}`}>
@@ -54,7 +55,7 @@ export function QvEmptyTips({ type, onTap, imageMargin }: QvEmptyTipsProps) {
         <p className={styles.emptyTitle}>
           {s.device_link_loading_fail.replace('.', '')}
           {', '}
-          <button type="button" className={styles.retry} onClick={onTap}>
+          <button type="button" className={styles.retry} onClick={retry}>
             {s.click_retry}
           </button>
         </p>

@@ -2,7 +2,7 @@
 // stored on the lock, the icon with a red dot, the credential tab bar, the "new version" header, the
 // privacy-mode banner and the tiles of the home entry row. They draw what they are given and report taps.
 
-import { MyUnderlineTabIndicator, QDImage, type QDTabController } from 'qv_design_ui';
+import { MyUnderlineTabIndicator, QDImage, type QDTabController, useGuardedTap } from 'qv_design_ui';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { S, useS } from '../generated/l10n';
 import styles from './lock_cells.module.css';
@@ -109,8 +109,9 @@ export function QvOpenWayCell<T extends OpenWayView>({
   openWay: T;
   onTap: (w: T) => void;
 }) {
+  const tap = useGuardedTap(() => onTap(openWay));
   return (
-    <button type="button" className={`${styles.row} ${styles.tappable}`} onClick={() => onTap(openWay)}>
+    <button type="button" className={`${styles.row} ${styles.tappable}`} onClick={tap}>
       <div className={styles.column}>
         <span className={styles.name}>{openWay.name}</span>
         <span className={styles.sub}>{getValidPeriodDesc(openWay.validState)}</span>
@@ -170,6 +171,7 @@ export function QvUpgradeHeader({
   version: string;
   onTap: () => void;
 }) {
+  const upgrade = useGuardedTap(onTap);
   const s = useS();
   return (
     <div className={styles.upgrade} data-testid="upgrade-header">
@@ -180,7 +182,7 @@ export function QvUpgradeHeader({
         </div>
         <span className={styles.upgradeVersion}>{version}</span>
       </div>
-      <button type="button" className={styles.upgradeButton} onClick={onTap}>
+      <button type="button" className={styles.upgradeButton} onClick={upgrade}>
         {s.upgrade}
       </button>
     </div>
@@ -211,6 +213,7 @@ export interface LockPartEntryProps {
 
 /** A tile of the home entry row: hidden tiles take no room, disabled ones sit under a white veil. */
 export function LockPartEntry({ icon, title, style, enable, visible, onTap, testId }: LockPartEntryProps) {
+  const tap = useGuardedTap(onTap);
   if (!visible) return null;
   return (
     <button
@@ -218,7 +221,7 @@ export function LockPartEntry({ icon, title, style, enable, visible, onTap, test
       className={styles.tile}
       disabled={!enable}
       aria-disabled={!enable}
-      onClick={enable ? onTap : undefined}
+      onClick={enable ? tap : undefined}
       data-testid={testId}
     >
       <QDImage name={icon} size={35} />

@@ -1,7 +1,7 @@
 // The row of a lock settings or detail list: title and value side by side (with an arrow when it can be
 // tapped, or the caller's accessory), stacked, or with a secret value behind an eye icon.
 
-import { QDImage } from 'qv_design_ui';
+import { QDImage, useGuardedTap } from 'qv_design_ui';
 import { type ReactNode, useState } from 'react';
 import { type Insets, insetsCss } from './lock_units';
 import styles from './lock_widgets.module.css';
@@ -116,7 +116,9 @@ function Vertical({ title, subtitle, leftIcon, onTap }: QvTitleCellProps) {
 }
 
 export function QvTitleCell(props: QvTitleCellProps) {
-  const { style = QvTitleCellStyle.HORIZONTAL, padding, margin, onTap, testId } = props;
+  const { style = QvTitleCellStyle.HORIZONTAL, padding, margin, testId } = props;
+  // One tap, one action: a double tap opens the row's page (or runs its action) once.
+  const onTap = useGuardedTap(props.onTap);
   const row =
     style === QvTitleCellStyle.VERTICAL ? (
       <Vertical {...props} />

@@ -1,6 +1,7 @@
 // Small row containers shared by the list pages.
 
 import type { CSSProperties, ReactNode } from 'react';
+import { useGuardedTap } from '../QD_Utils/tap_guard';
 import styles from './containers.module.css';
 
 type Margin = number | { left?: number; top?: number; right?: number; bottom?: number };
@@ -23,14 +24,15 @@ export function CommonLeftRightItem({
   title: ReactNode;
   value?: ReactNode;
   margin?: Margin;
-  onTap?: () => void;
+  onTap?: () => unknown;
   testId?: string;
 }) {
+  const tap = useGuardedTap(onTap);
   return (
     <div
       className={styles.leftRight}
       style={{ margin: marginCss(margin) }}
-      onClick={onTap}
+      onClick={tap}
       data-testid={testId}
     >
       <span className={styles.lrTitle} dir="auto">

@@ -1,6 +1,7 @@
 // The design kit's button: a state (what a tap does), a style (how it looks) and a size.
 
 import type { CSSProperties, ReactNode } from 'react';
+import { useGuardedTap } from '../QD_Utils/tap_guard';
 import styles from './qd_button.module.css';
 import { QDLoading } from './qd_loading';
 
@@ -36,7 +37,8 @@ export type QDButtonSize = (typeof QDButtonSize)[keyof typeof QDButtonSize];
 
 export interface QDButtonProps {
   text: ReactNode;
-  onTap?: () => void;
+  /** A returned promise keeps further taps out until it settles. */
+  onTap?: () => unknown;
   state?: QDButtonState;
   style?: QDButtonStyle;
   size?: QDButtonSize;
@@ -46,7 +48,10 @@ export interface QDButtonProps {
   testId?: string;
 }
 
-/** Only the normal and warning states run the tap action; disabled and loading ignore taps. */
+/**
+ * Only the normal and warning states run the tap action; disabled and loading ignore taps, and so does a
+ * repeat tap (one tap, one action).
+ */
 export function qdButtonTakesTaps(state: QDButtonState): boolean {
   return state === QDButtonState.QDButtonState_Normal || state === QDButtonState.QDButtonState_Warning;
 }
@@ -63,6 +68,7 @@ export function QDButton({
   testId,
 }: QDButtonProps) {
   const active = qdButtonTakesTaps(state);
+  const tap = useGuardedTap(onTap);
   return (
     <button
       type="button"
@@ -74,7 +80,7 @@ export function QDButton({
       aria-busy={state === QDButtonState.QDButtonState_Loading || undefined}
       data-testid={testId}
       onClick={() => {
-        if (active) onTap?.();
+        if (active) tap?.();
       }}
     >
       {state === QDButtonState.QDButtonState_Loading && <QDLoading size={size === 'small' ? 14 : 18} />}

@@ -2,6 +2,7 @@
 
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { QDImage } from '../QD_Theme/qd_images';
+import { useGuardedTap } from '../QD_Utils/tap_guard';
 import styles from './qd_navigation_item.module.css';
 
 export interface QDNavigationItemProps {
@@ -9,7 +10,8 @@ export interface QDNavigationItemProps {
   /** Picture node or image name. */
   leading?: ReactNode | string;
   trailing?: ReactNode | string;
-  onTap?: () => void;
+  /** Behind the kit's tap guard: a repeat tap does nothing. */
+  onTap?: () => unknown;
   testId?: string;
 }
 
@@ -23,8 +25,9 @@ export function QDNavigationItem({
   onTap,
   testId,
 }: QDNavigationItemProps) {
+  const tap = useGuardedTap(onTap);
   return (
-    <div className={styles.row} onClick={onTap} role={onTap ? 'button' : undefined} data-testid={testId}>
+    <div className={styles.row} onClick={tap} role={onTap ? 'button' : undefined} data-testid={testId}>
       {leading !== undefined && <span className={styles.leading}>{picture(leading, 24)}</span>}
       <span className={styles.title} dir="auto">
         {title}
@@ -39,7 +42,7 @@ QDNavigationItem.navigation = (
   title: string,
   leadingImage?: ReactNode | string,
   trailingImage?: ReactNode | string,
-  onTap?: () => void,
+  onTap?: () => unknown,
 ) => <QDNavigationItem title={title} leading={leadingImage} trailing={trailingImage} onTap={onTap} />;
 
 /**
@@ -55,6 +58,7 @@ export function QDNavigationOutlineItem({
 }: QDNavigationItemProps) {
   const ref = useRef<HTMLSpanElement>(null);
   const [compact, setCompact] = useState(false);
+  const tap = useGuardedTap(onTap);
   useLayoutEffect(() => {
     setCompact(false);
   }, [title]);
@@ -63,7 +67,7 @@ export function QDNavigationOutlineItem({
     if (!compact && el && el.scrollWidth > el.clientWidth) setCompact(true);
   }, [compact]);
   return (
-    <div className={styles.outline} onClick={onTap} role={onTap ? 'button' : undefined} data-testid={testId}>
+    <div className={styles.outline} onClick={tap} role={onTap ? 'button' : undefined} data-testid={testId}>
       {leading !== undefined && <span className={styles.leading}>{picture(leading, 24)}</span>}
       <span
         ref={ref}

@@ -15,26 +15,36 @@ import { NetUtil } from './net_util';
 import { TvCheckDaos } from './tv_check';
 
 let h: NetHarness;
-/** The URLs as they went out; the cloud log masks secret query values. */
+/** The URLs and bodies as they went out; the cloud log masks secrets and personal data. */
 const sentUrls: string[] = [];
+const sentBodies: Promise<string>[] = [];
 beforeAll(async () => {
   h = await startNetHarness();
   h.server.events.on('request:start', ({ request }) => {
     sentUrls.push(request.url);
+    sentBodies.push(request.clone().text());
   });
 });
 beforeEach(async () => {
   await h.reset();
   FrameworkHttpClient.resetForTests();
   sentUrls.length = 0;
+  sentBodies.length = 0;
 });
 afterAll(() => h.close());
 
 /** What the cloud saw of the last request: method, path, decoded query and JSON body. */
-function lastSeen() {
+async function lastSeen() {
   const e = cloudLog.at(-1)!;
   const u = new URL(sentUrls.at(-1) ?? e.url, 'https://x');
-  return { method: e.method, path: u.pathname, query: Object.fromEntries(u.searchParams), body: e.body };
+  const text = (await sentBodies.at(-1)) ?? '';
+  let body = e.body;
+  try {
+    if (text) body = JSON.parse(text);
+  } catch {
+    // a form body: the log's reading of it
+  }
+  return { method: e.method, path: u.pathname, query: Object.fromEntries(u.searchParams), body };
 }
 
 describe('each endpoint: method, path, query and body as the cloud receives them', () => {
@@ -216,12 +226,12 @@ describe('each endpoint: method, path, query and body as the cloud receives them
     ],
   ])('%s', async (_name, call, seen) => {
     await call();
-    expect(lastSeen()).toEqual(seen);
+    expect(await lastSeen()).toEqual(seen);
   });
 
   it('the AI-tag refresh asks for newer hits in ascending order', async () => {
     await SearchDaos.getAITagSearchList('person', 0, true, '2026-12-26 10:00:00');
-    expect(lastSeen().body).toMatchObject({
+    expect((await lastSeen()).body).toMatchObject({
       offset: 0,
       orderBy: 'ASC',
       direction: 'FORWARD',

@@ -37,6 +37,8 @@ export interface NetDeps {
   refreshSession(): Promise<void>;
   /** Whether a page is shown that a toast can sit on. */
   canShowToast(): boolean;
+  /** Whether the page on view now stays on the stack, asked when a failure comes (its toast then). */
+  pageOnView(): () => boolean;
   toast(text: string, style: ToastStyle): void;
   /** A framework message by key. */
   text(key: 'network_timeout' | 'home_net_error_tip'): string;
@@ -72,6 +74,11 @@ function defaultDeps(): NetDeps {
     session: storeSession,
     refreshSession: () => kaltoPlugin.refreshSession(),
     canShowToast: () => navigatorKey.current !== null,
+    pageOnView: () => {
+      const navigator = navigatorKey.current;
+      const top = navigator?.top;
+      return top && navigator ? () => navigator.routes.includes(top) : () => true;
+    },
     toast: (text, style) => void (style === 'qv' ? showQVToast(undefined, text) : showToast(text)),
     text: (key) => S.current[key] || ENGLISH[key],
     logger: Logger,

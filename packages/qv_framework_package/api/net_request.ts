@@ -66,6 +66,11 @@ export interface QvRequestConfig extends QvRequestExtras {
   signal?: AbortSignal;
   /** "text" hands the body on as text; otherwise it is read as JSON. */
   responseType?: string;
+  /**
+   * Whether the page on view when the request started is still on the stack: a failure that comes after
+   * the user left that page shows no toast.
+   */
+  pageShown?: () => boolean;
 }
 
 /** A request on its way: the method in lower case and the headers as one map. */

@@ -110,7 +110,8 @@ export class QvHttpClient {
 
   /** One request through the chain: a reply of a 2xx status, or the failure reply the chain makes. */
   request(config: QvRequestConfig): Promise<QvRawResponse> {
-    return runInterceptors(this.chain, sentRequest(config, this.defaults), (o) =>
+    const pageShown = config.pageShown ?? netDeps().pageOnView();
+    return runInterceptors(this.chain, sentRequest({ ...config, pageShown }, this.defaults), (o) =>
       fetchAdapter(withBodyType(o)),
     );
   }
@@ -178,6 +179,7 @@ export class NetUtil {
     event.url = monitorUrl(path);
     event.method = method;
     const start = deps.now();
+    const pageShown = deps.pageOnView();
     try {
       const client = NetUtil.getNimbo();
       const contentType = contentTypeFrom(body, params);
@@ -189,6 +191,7 @@ export class NetUtil {
         data: body ?? undefined,
         headers: contentType ? { 'content-type': contentType } : {},
         signal: NetUtil.token.signal,
+        pageShown,
       });
       deps.logger.i(responseBlock(path, method, reply.data));
       const data =
@@ -198,15 +201,18 @@ export class NetUtil {
     } catch (e) {
       // The refresh path rejected the request (or something failed before it was sent).
       submitApiMonitorEvent(null, -1, start, event);
-      return NetUtil.dealError(path, e);
+      return NetUtil.dealError(path, e, pageShown);
     }
   }
 
-  /** A failed request after the refresh path: a toast where a page is shown, and a reply without data. */
-  static dealError(path: string, error: unknown): QvResponse {
+  /**
+   * A failed request after the refresh path: a toast where a page is shown (and the request's page is
+   * still there), and a reply without data.
+   */
+  static dealError(path: string, error: unknown, pageShown: () => boolean = () => true): QvResponse {
     const deps = netDeps();
     let text = '';
-    if (deps.canShowToast()) {
+    if (deps.canShowToast() && pageShown()) {
       text = deps.text(isTimeoutError(error) ? 'network_timeout' : 'home_net_error_tip');
       deps.toast(text, 'qv');
     }

@@ -129,6 +129,26 @@ describe('error replies and time-outs', () => {
     expect(logsOf(h, 'd')).toEqual([]);
   });
 
+  it.each([
+    ['404', { kind: 'status', status: 404 } as const, 0],
+    ['connect time-out', { kind: 'delay', ms: 11_000 } as const, 10_100],
+  ])('a %s that comes after the user left the page it was asked on shows no toast', async (_n, fault, ms) => {
+    let onView = true;
+    h.configure({ pageOnView: () => () => onView });
+    for (const leaves of [false, true]) {
+      cloudFaults.arm({ path: '/dev/echo', fault, times: 1 });
+      onView = true;
+      const r = await withClock(() => {
+        const asked = NetUtil.get('/dev/echo');
+        onView = !leaves;
+        return asked;
+      }, ms);
+      expect(r.statusCode).toBe(-1);
+    }
+    // only the request whose page stayed shows its toast
+    expect(h.toasts).toHaveLength(1);
+  });
+
   it('the failure reply reads as meta code -1 in both envelope records', async () => {
     cloudFaults.arm({ path: '/dev/echo', fault: { kind: 'status', status: 503 }, times: 1 });
     const r = await NetUtil.get('/dev/echo');

@@ -40,7 +40,8 @@ export class QvErrorInterceptor implements QvInterceptor {
   onError(error: unknown): ErrorOutcome {
     const deps = netDeps();
     const message = errorMessage(error);
-    if (deps.canShowToast()) {
+    const pageShown = (error as { config?: QvSentRequest } | null)?.config?.pageShown;
+    if (deps.canShowToast() && pageShown?.() !== false) {
       if (isTimeoutError(error)) deps.toast(deps.text('network_timeout'), 'qv');
       else if (showErrorMsg(error)) deps.toast(deps.text('home_net_error_tip'), 'plain');
       else deps.logger.d(`网络请求错误 ------ ${message}`);

@@ -197,11 +197,15 @@ export class MineBloc extends PageBloc {
     }
   }
 
-  open(route: string, params?: Record<string, unknown>): void {
-    void kaltoPlugin.nativeRouter(route, params).catch(() => undefined);
+  /** Settles once the host has answered (a tap on the entry waits for that). */
+  open(route: string, params?: Record<string, unknown>): Promise<void> {
+    return kaltoPlugin.nativeRouter(route, params).then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
-  openBanner(): void {
-    this.open(WEBVIEW_ROUTE, { url: bannerUrl(this.operation$.value) });
+  openBanner(): Promise<void> {
+    return this.open(WEBVIEW_ROUTE, { url: bannerUrl(this.operation$.value) });
   }
 }

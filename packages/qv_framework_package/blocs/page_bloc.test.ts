@@ -1,5 +1,9 @@
+import { qdToastPresenter } from 'qv_design_ui';
 import { interval } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { KaltoNavigator } from '../routes/navigator';
+import { CupertinoPageRoute, type PageRoute } from '../routes/page_route';
+import { resetQvDialogPresenterForTests } from '../widgets/dialog_presenter';
 import { Disposables, defineSingleton, PageBloc, resetAllSingletons } from './page_bloc';
 
 class CounterBloc extends PageBloc {
@@ -48,6 +52,60 @@ describe('page bloc', () => {
     vi.advanceTimersByTime(100);
     expect(fired).not.toHaveBeenCalled();
     expect(late).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** The invite page's road: a slow account check, then the permission page or the check's toast. */
+class InviteBloc extends PageBloc {
+  async next(check: Promise<'ok' | 'missing'>): Promise<void> {
+    const answer = await this.live(check);
+    if (answer === 'missing') this.pageToast('Account does not exist.');
+    else void this.navigator?.pushNamed('/share/permission');
+  }
+}
+
+describe('a page that is gone does not act', () => {
+  const onStack = () => {
+    resetQvDialogPresenterForTests().attachHost();
+    const nav = new KaltoNavigator({ generateRoute: (s) => new CupertinoPageRoute(() => null, s) });
+    nav.addInitialRoute('/share/detail');
+    void nav.pushNamed('/share/invite');
+    const bloc = new InviteBloc();
+    bloc.attachPage(nav.forRoute(nav.top as PageRoute));
+    return { nav, bloc };
+  };
+  it.each<[string, (nav: KaltoNavigator, bloc: PageBloc) => void, string[]]>([
+    ['back to the page below', (nav) => void nav.pop(), ['/share/detail']],
+    ['disposed with its page', (_nav, bloc) => bloc.dispose(), ['/share/detail', '/share/invite']],
+  ])('%s: a late answer navigates nowhere and shows no toast', async (_n, go, stack) => {
+    for (const answer of ['ok', 'missing'] as const) {
+      const { nav, bloc } = onStack();
+      let reply: (a: 'ok' | 'missing') => void = () => undefined;
+      const flow = bloc.next(new Promise((r) => (reply = r)));
+      go(nav, bloc);
+      expect(bloc.isGone).toBe(true);
+      reply(answer);
+      // the flow never goes on: give it every chance to
+      await Promise.race([flow, new Promise((r) => setTimeout(r, 0))]);
+      expect(nav.routes.map((r) => r.name)).toEqual(stack);
+      expect(qdToastPresenter().current).toBeNull();
+    }
+  });
+
+  it('on view, the answer moves on: the toast shows, or the next page is pushed', async () => {
+    const { nav, bloc } = onStack();
+    expect(bloc.isGone).toBe(false);
+    await bloc.next(Promise.resolve('missing'));
+    expect(qdToastPresenter().current?.text).toBe('Account does not exist.');
+    await bloc.next(Promise.resolve('ok'));
+    expect(nav.top?.name).toBe('/share/permission');
+  });
+
+  it('a bloc outside a page is gone only once disposed', () => {
+    const bloc = new InviteBloc();
+    expect(bloc.isGone).toBe(false);
+    bloc.dispose();
+    expect(bloc.isGone).toBe(true);
   });
 });
 

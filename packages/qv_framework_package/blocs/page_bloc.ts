@@ -4,6 +4,8 @@
 
 import { onProcessReset } from 'qv_design_ui';
 import { BehaviorSubject, Subject, type Subscription } from 'rxjs';
+import type { KaltoNavigator } from '../routes/navigator';
+import { showToast } from '../widgets/toast_qv';
 import type { BlocBase } from './bloc_provider';
 
 type Releasable = Subscription | (() => void);
@@ -50,13 +52,55 @@ function release(r: Releasable): void {
 /**
  * A page's bloc: its streams are made through `subject` / `state`, so they complete on dispose and late
  * emitters do nothing. Subclasses put their rules in methods that tests call without rendering.
+ *
+ * A page that is gone does not act: `usePageBloc` ties the bloc to its page, and once the page has left
+ * the stack (the user went back) or the bloc was disposed, an answer awaited through `live` ends the
+ * flow there, `pageToast` shows nothing and `navigator` pushes and pops nothing.
  */
 export abstract class PageBloc implements BlocBase {
   protected readonly disposables = new Disposables();
   private readonly subjects: Subject<unknown>[] = [];
+  private pageNavigator: KaltoNavigator | null = null;
 
   get isDisposed(): boolean {
     return this.disposables.disposed;
+  }
+
+  /** Ties the bloc to the page it serves, through the page's own view of the navigator. */
+  attachPage(navigator: KaltoNavigator | null): void {
+    this.pageNavigator = navigator;
+  }
+
+  /** True once the bloc's page has left the stack or the bloc was disposed. */
+  get isGone(): boolean {
+    return this.isDisposed || this.pageNavigator?.isActive() === false;
+  }
+
+  /** The page's navigator (nothing outside a page); it moves no page once the page has gone. */
+  protected get navigator(): KaltoNavigator | null {
+    return this.pageNavigator;
+  }
+
+  /**
+   * Awaits work for the page. When the page has gone by the time the work settles, the promise never
+   * settles, so nothing after the await runs: no page is pushed over the one the user went back to.
+   */
+  protected live<T>(work: PromiseLike<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      work.then(
+        (v) => {
+          if (!this.isGone) resolve(v);
+        },
+        (e: unknown) => {
+          if (!this.isGone) reject(e);
+        },
+      );
+    });
+  }
+
+  /** A toast for the page: nothing once the page has gone. */
+  protected pageToast(text: string): void {
+    if (!this.isGone) void showToast(text);
   }
 
   /** A broadcast stream without a current value. */

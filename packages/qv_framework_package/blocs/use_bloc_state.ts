@@ -2,14 +2,22 @@
 
 import { useEffect, useState } from 'react';
 import type { BehaviorSubject, Observable } from 'rxjs';
+import { useRouteScope } from '../routes/routers';
 import type { BlocBase } from './bloc_provider';
+import { PageBloc } from './page_bloc';
 
 /**
  * Makes the page's bloc (or view model) once per mount and disposes it when the page goes away. A page
- * whose arguments change its bloc is given a `key` by its parent instead.
+ * whose arguments change its bloc is given a `key` by its parent instead. A `PageBloc` is tied to the
+ * page's route, so it knows when its page has gone.
  */
 export function usePageBloc<T extends BlocBase>(create: () => T): T {
-  const [bloc] = useState(create);
+  const navigator = useRouteScope()?.navigator ?? null;
+  const [bloc] = useState(() => {
+    const made = create();
+    if (made instanceof PageBloc) made.attachPage(navigator);
+    return made;
+  });
   useEffect(() => () => bloc.dispose(), [bloc]);
   return bloc;
 }

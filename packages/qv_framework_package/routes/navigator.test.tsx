@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { createTestHost } from 'dev_host/testing';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostPlatform } from '../plugins/host_platform';
 import { ApmManager } from '../utils/kalto_apm_manager';
@@ -13,7 +14,7 @@ import {
   PopupRoute,
   type RouteSettings,
 } from './page_route';
-import { useRouteArguments } from './routers';
+import { useNavigator, useRouteArguments } from './routers';
 
 function Named({ name }: { name: string }) {
   const args = useRouteArguments();
@@ -125,6 +126,118 @@ describe('the page stack', () => {
       'setting didPop',
       'home didPopNext',
     ]);
+  });
+});
+
+describe('one tap, one push', () => {
+  type Push = (nav: KaltoNavigator) => Promise<unknown>;
+  const named =
+    (name: string, args?: unknown): Push =>
+    (nav) =>
+      nav.pushNamed(name, args);
+  const page =
+    (name: string | null): Push =>
+    (nav) =>
+      NavigatorUtil.NavigatorRouter(nav, <p>{name}</p>, name);
+  it.each<[string, Push, Push, number, number]>([
+    ['the same name and arguments while it enters', named('/a/x', { id: 1 }), named('/a/x', { id: 1 }), 0, 1],
+    ['the same page object while it enters', page('AddSharing'), page('AddSharing'), 100, 1],
+    ['the same name once it has arrived', named('/a/x'), named('/a/x'), 300, 2],
+    ['the same name with other arguments', named('/a/x', { id: 1 }), named('/a/x', { id: 2 }), 0, 2],
+    ['another name', named('/a/x'), named('/a/y'), 0, 2],
+    ['two pages without names', page(null), page(null), 0, 2],
+  ])('%s', async (_n, first, second, gapMs, pages) => {
+    const nav = new KaltoNavigator({ generateRoute: generate });
+    nav.addInitialRoute('/a/root');
+    const a = first(nav);
+    vi.advanceTimersByTime(gapMs);
+    const b = second(nav);
+    expect(nav.routes).toHaveLength(1 + pages);
+    nav.pop('done');
+    // one page: both taps learn how it ended
+    if (pages === 1) await expect(Promise.all([a, b])).resolves.toEqual(['done', 'done']);
+    else await expect(b).resolves.toBe('done');
+  });
+
+  it('a replacement pushed twice while it enters replaces once', () => {
+    const nav = new KaltoNavigator({ generateRoute: generate });
+    nav.addInitialRoute('/a/root');
+    void nav.pushNamed('/a/form');
+    vi.advanceTimersByTime(300);
+    void nav.pushReplacementNamed('/a/done');
+    void nav.pushReplacementNamed('/a/done');
+    expect(nav.routes.map((r) => r.name)).toEqual(['/a/root', '/a/done']);
+  });
+});
+
+describe('a page that has gone moves no page', () => {
+  it('its view of the navigator pushes, pops and closes nothing once its route left the stack', async () => {
+    const host = createTestHost();
+    const nav = new KaltoNavigator({ generateRoute: generate });
+    nav.addInitialRoute('/share/detail');
+    void nav.pushNamed('/share/invite');
+    const invite = nav.top as PageRoute;
+    const view = nav.forRoute(invite);
+    expect(nav.forRoute(invite)).toBe(view);
+    expect(view.isActive()).toBe(true);
+    expect(view.top).toBe(invite);
+    vi.advanceTimersByTime(300);
+    // the user goes back; the slow answer then tries to move on
+    nav.pop();
+    expect(view.isActive()).toBe(false);
+    await expect(view.pushNamed('/share/permission')).resolves.toBeUndefined();
+    await expect(view.push(generate({ name: '/share/permission' }))).resolves.toBeUndefined();
+    expect(view.pop()).toBe(false);
+    NavigatorUtil.NavigatorPop(view);
+    void NavigatorUtil.NavigatorRouter(view, <p>x</p>, 'PermissionSettingPage');
+    expect(nav.routes.map((r) => r.name)).toEqual(['/share/detail']);
+    await vi.waitFor(() => undefined);
+    expect(host.callsOf('kalto/mosaic', 'Common.router')).toEqual([]);
+    // the navigator itself and a page still on the stack go on as before
+    expect(nav.isActive()).toBe(true);
+    void nav.forRoute(nav.routes[0]).pushNamed('/share/manage');
+    expect(nav.top?.name).toBe('/share/manage');
+  });
+
+  it('a flow that pushes its next page may still take out the pages it leaves, itself among them', () => {
+    const nav = new KaltoNavigator({ generateRoute: generate });
+    nav.addInitialRoute('/lock/parts');
+    for (const n of ['/lock/finger_add', '/lock/use_time', '/lock/finger_success']) void nav.pushNamed(n);
+    const success = nav.top as PageRoute;
+    const view = nav.forRoute(success);
+    const leaving = nav.routes.slice(1);
+    void view.pushNamed('/lock/finger_home');
+    for (const r of leaving.reverse()) view.removeRoute(r);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/lock/parts', '/lock/finger_home']);
+  });
+
+  it('a page reads its own view of the navigator, keeps its state while it leaves, and no page takes a tap while one moves', () => {
+    const seen: boolean[] = [];
+    let starts = 0;
+    function Probe() {
+      const n = useNavigator();
+      seen.push(n?.isActive() ?? false);
+      useEffect(() => {
+        starts += 1;
+      }, []);
+      return null;
+    }
+    const nav = new KaltoNavigator({ generateRoute: () => new CupertinoPageRoute(() => <Probe />, {}) });
+    nav.addInitialRoute('/a/root');
+    render(<NavigatorView navigator={nav} />);
+    const view = screen.getByTestId('navigator');
+    expect(view.dataset.moving).toBeUndefined();
+    act(() => void nav.pushNamed('/a/next'));
+    expect(view.dataset.moving).toBe('true');
+    act(() => void vi.advanceTimersByTime(300));
+    expect(view.dataset.moving).toBeUndefined();
+    act(() => void nav.pop());
+    expect(view.dataset.moving).toBe('true');
+    act(() => void vi.advanceTimersByTime(300));
+    expect(view.dataset.moving).toBeUndefined();
+    expect(seen.every(Boolean)).toBe(true);
+    // two pages, each started once: the leaving one was not made afresh for its exit
+    expect(starts).toBe(2);
   });
 });
 

@@ -1,6 +1,8 @@
 // The page stack. Push by route (or by name through the route generator) resolves with the value the page
 // is popped with; observers hear of every push, pop, replace and removal. Entry and exit animations are
-// timed here so that statuses, disposal and page timings do not depend on the view.
+// timed here so that statuses, disposal and page timings do not depend on the view. A push of the page
+// that is still entering (a double tap) is the same push, and a page sees the stack through its own
+// view of the navigator, which does nothing once the page has left the stack.
 
 import { Subject } from 'rxjs';
 import type { AnimationStatus, PageRoute, RouteSettings } from './page_route';
@@ -116,10 +118,21 @@ export class KaltoNavigator {
   }
 
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const entering = this.entering(name, args);
+    if (entering) return entering.popped as Promise<T | undefined>;
     return this.push(this.options.generateRoute({ name, arguments: args }) as PageRoute<T>);
   }
 
+  /** The top route when it is still entering under this name and with these arguments. */
+  private entering(name: string | null, args: unknown): PageRoute | null {
+    const top = this.top;
+    if (top?.status !== 'forward' || name === null || top.name !== name) return null;
+    return sameArguments(top.settings.arguments, args) ? top : null;
+  }
+
   push<T = unknown>(route: PageRoute<T>): Promise<T | undefined> {
+    const entering = this.entering(route.name, route.settings.arguments);
+    if (entering) return entering.popped as Promise<T | undefined>;
     const previous = this.top;
     route.install();
     this.routes.push(route as PageRoute);
@@ -178,6 +191,8 @@ export class KaltoNavigator {
 
   /** Puts a new route in place of the top one; the old one completes with `result`. */
   pushReplacement<T = unknown, R = unknown>(route: PageRoute<T>, result?: R): Promise<T | undefined> {
+    const entering = this.entering(route.name, route.settings.arguments);
+    if (entering) return entering.popped as Promise<T | undefined>;
     const old = this.routes.pop() ?? null;
     route.install();
     this.routes.push(route as PageRoute);
@@ -215,6 +230,32 @@ export class KaltoNavigator {
     return route.status;
   }
 
+  /** True while a page enters or leaves: the view takes no taps then. */
+  get moving(): boolean {
+    return this.exiting.length > 0 || this.top?.status === 'forward';
+  }
+
+  /** Whether the page that sees the navigator is still on the stack; the navigator itself always is. */
+  isActive(): boolean {
+    return true;
+  }
+
+  private readonly pageViews = new WeakMap<PageRoute, KaltoNavigator>();
+
+  /**
+   * The navigator as the page of `route` sees it: once the route has left the stack (popped, replaced or
+   * removed), its pushes go nowhere (resolving with nothing) and its pops pop nothing, so an answer that
+   * comes after the user went back cannot move the pages the user is on. It may still take pages out.
+   */
+  forRoute(route: PageRoute): KaltoNavigator {
+    let view = this.pageViews.get(route);
+    if (!view) {
+      view = pageView(this, route);
+      this.pageViews.set(route, view);
+    }
+    return view;
+  }
+
   dispose(): void {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
@@ -223,4 +264,46 @@ export class KaltoNavigator {
     this.exiting.length = 0;
     this.changes.complete();
   }
+}
+
+/** Arguments of two pushes are the same when they are one value or read the same as JSON. */
+function sameArguments(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  try {
+    return JSON.stringify(a) === JSON.stringify(b);
+  } catch {
+    return false;
+  }
+}
+
+type Acts =
+  'push' | 'pushNamed' | 'pushReplacement' | 'pushReplacementNamed' | 'pop' | 'maybePop' | 'popUntil';
+
+/**
+ * What each act of a page that has gone gives back: a push resolves with nothing, a pop pops nothing.
+ * Taking a page out (`removeRoute`) still works: a flow that pushes its next page and then removes the
+ * pages it leaves behind, itself among them, must finish that.
+ */
+const GONE: Record<Acts, () => unknown> = {
+  push: () => Promise.resolve(undefined),
+  pushNamed: () => Promise.resolve(undefined),
+  pushReplacement: () => Promise.resolve(undefined),
+  pushReplacementNamed: () => Promise.resolve(undefined),
+  pop: () => false,
+  maybePop: () => undefined,
+  popUntil: () => undefined,
+};
+
+function pageView(navigator: KaltoNavigator, route: PageRoute): KaltoNavigator {
+  const live = () => navigator.routes.includes(route);
+  return new Proxy(navigator, {
+    get(target, prop) {
+      if (prop === 'isActive') return live;
+      const value = Reflect.get(target, prop, target);
+      if (typeof value !== 'function') return value;
+      const gone = Object.hasOwn(GONE, prop) ? GONE[prop as Acts] : undefined;
+      if (!gone) return value.bind(target);
+      return (...args: unknown[]) => (live() ? value.apply(target, args) : gone());
+    },
+  });
 }

@@ -93,9 +93,13 @@ export const NavigatorUtil = {
     return n.push(new PopupRoute<T>(() => page, { name: routeName }));
   },
 
-  /** Pops the top page; at the module's first page closes the module's screen instead. */
+  /**
+   * Pops the top page; at the module's first page closes the module's screen instead. A page that has
+   * already left the stack pops nothing and closes nothing.
+   */
   NavigatorPop(ctx: NavigatorContext): void {
     const n = nav(ctx);
+    if (n?.isActive?.() === false) return;
     if (n?.canPop()) n.pop();
     else void popToNative({ animated: false }).catch(() => undefined);
   },

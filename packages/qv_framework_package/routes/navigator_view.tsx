@@ -2,8 +2,8 @@
 // page are hidden once it has arrived (a see-through page leaves them drawn), and popped pages play their
 // exit above the rest.
 
-import { Component, type ReactNode, useLayoutEffect, useSyncExternalStore } from 'react';
-import { useSystemBackInterceptor } from '../widgets/page/use_system_back';
+import { Component, type ReactNode, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
+import { useNavigatorBackKey, useSystemBackInterceptor } from '../widgets/page/use_system_back';
 import type { KaltoNavigator } from './navigator';
 import styles from './navigator_view.module.css';
 import type { PageRoute } from './page_route';
@@ -52,6 +52,8 @@ function RouteLayer({
   top?: boolean;
 }) {
   const page = route.pageFor(navigator.buildContextFor(route));
+  // The page's own view of the navigator: it does nothing once the page has left the stack.
+  const scope = useMemo(() => ({ route, navigator: navigator.forRoute(route) }), [route, navigator]);
   useLayoutEffect(() => {
     route.didBuildPage();
   });
@@ -72,7 +74,7 @@ function RouteLayer({
       data-status={route.status}
       aria-hidden={covered || route.status === 'reverse' ? true : undefined}
     >
-      <RouteScope.Provider value={{ route, navigator }}>
+      <RouteScope.Provider value={scope}>
         <PageErrorBoundary routeName={route.name ?? ''}>{page}</PageErrorBoundary>
       </RouteScope.Provider>
       {top && !route.opaque && <PopupBack route={route} navigator={navigator} />}
@@ -81,6 +83,9 @@ function RouteLayer({
 }
 
 export function NavigatorView({ navigator }: { navigator: KaltoNavigator }) {
+  // The Android back key pops the page on top when nothing on it takes the key (the first page stays:
+  // the host closes the module's screen then).
+  useNavigatorBackKey(() => navigator.pop());
   useSyncExternalStore(
     navigator.subscribe,
     () => navigator.version,
@@ -88,21 +93,25 @@ export function NavigatorView({ navigator }: { navigator: KaltoNavigator }) {
   );
   const live = navigator.routes;
   return (
-    <div className={styles.navigator} data-testid="navigator">
-      {live.map((r, i) => (
-        // A page stays visible under the one entering over it and under see-through pages; once an
-        // opaque page above it has arrived it is hidden but kept.
-        <RouteLayer
-          key={r.id}
-          route={r}
-          navigator={navigator}
-          covered={isRouteCovered(live, i)}
-          top={i === live.length - 1}
-        />
-      ))}
-      {navigator.exiting.map((r) => (
-        <RouteLayer key={r.id} route={r} navigator={navigator} covered={false} />
-      ))}
+    <div className={styles.navigator} data-testid="navigator" data-moving={navigator.moving || undefined}>
+      {[
+        ...live.map((r, i) => (
+          // A page stays visible under the one entering over it and under see-through pages; once an
+          // opaque page above it has arrived it is hidden but kept.
+          <RouteLayer
+            key={r.id}
+            route={r}
+            navigator={navigator}
+            covered={isRouteCovered(live, i)}
+            top={i === live.length - 1}
+          />
+        )),
+        // One list with the live pages, so a popped page keeps its state while it leaves instead of
+        // being made afresh (and running its start again) for its exit.
+        ...navigator.exiting.map((r) => (
+          <RouteLayer key={r.id} route={r} navigator={navigator} covered={false} />
+        )),
+      ]}
     </div>
   );
 }

@@ -86,3 +86,64 @@ describe('every secret name is masked wherever it appears', () => {
     expect(call.args).toEqual({ log_msg: 'pairing {"bondingPasskey":"***","mac":"C4"}' });
   });
 });
+
+describe('personal data shows as the login info masks it', () => {
+  it.each([
+    ['a JSON pair', '{"phone":"15100007788","name":"Anna"}', '{"phone":"151****7788","name":"Anna"}'],
+    ['a JSON number', '{"mobile":15100007788}', '{"mobile":"151****7788"}'],
+    [
+      "the login info's own spelling",
+      '{"acccount":"anna.berger@example.com"}',
+      '{"acccount":"an***@example.com"}',
+    ],
+    [
+      'a query, encoded',
+      '/share/check?account=anna.berger%40example.com&x=1',
+      '/share/check?account=an***@example.com&x=1',
+    ],
+    ['a query with a calling code', '?phone=%2B4915100007788', '?phone=+491****7788'],
+    [
+      'a map text',
+      '{email: anna.berger@example.com, phone: 15100007788}',
+      '{email: an***@example.com, phone: 151****7788}',
+    ],
+    [
+      'an address in a sentence',
+      'share to anna.berger@example.com failed',
+      'share to an***@example.com failed',
+    ],
+    ['a number the phone dials', 'open tel:+49 151 0000 7788', 'open tel:+491****7788'],
+    ['a number too short to keep digits of', '{"phone":"110077"}', '{"phone":"***"}'],
+    // already masked, or not personal: as it stands
+    [
+      'the masked copies',
+      '{"confusedPhone":"151****7788","confusedEmail":"an***@example.com"}',
+      '{"confusedPhone":"151****7788","confusedEmail":"an***@example.com"}',
+    ],
+    [
+      'a serial of digits',
+      '{"deviceSerial":"15100007788","tel":"110"}',
+      '{"deviceSerial":"15100007788","tel":"110"}',
+    ],
+    ['a user name under an account name', '{"account":"Anna Berger"}', '{"account":"Anna Berger"}'],
+  ])('%s', (_form, text, shown) => {
+    expect(redactText(text)).toBe(shown);
+    expect(redactText(shown)).toBe(shown);
+  });
+
+  it('records: under personal names at any depth, lists of numbers too; other records are walked', () => {
+    expect(
+      redactValue({
+        loginUser: { phone: '15100007788', email: 'anna.berger@example.com', username: 'Anna Berger' },
+        contacts: [{ displayName: 'Ben', phones: ['+49 170 1234567', '0301234'] }],
+        phoneInfo: { screenWidth: 1080 },
+        note: 'write to anna.berger@example.com',
+      }),
+    ).toEqual({
+      loginUser: { phone: '151****7788', email: 'an***@example.com', username: 'Anna Berger' },
+      contacts: [{ displayName: 'Ben', phones: ['+491****4567', '***'] }],
+      phoneInfo: { screenWidth: 1080 },
+      note: 'write to an***@example.com',
+    });
+  });
+});

@@ -1,7 +1,9 @@
 // Draws the presenter's dialogs over the page. The root view mounts exactly one, together with the toast.
+// A dialog takes no tap in its first moments: the second tap of the double tap that opened it neither
+// closes the dialog nor presses the button that has come under the finger.
 
-import { QDToastHost } from 'qv_design_ui';
-import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { QD_DOUBLE_TAP_MS, QDToastHost } from 'qv_design_ui';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import styles from './dialog_host.module.css';
 import { type QvDialogEntry, type QvDialogPresenter, qvDialogPresenter } from './dialog_presenter';
 
@@ -15,6 +17,11 @@ function DialogLayer({
   top: boolean;
 }) {
   const close = () => presenter.close(entry.id);
+  const [settling, setSettling] = useState(true);
+  useEffect(() => {
+    const t = setTimeout(() => setSettling(false), QD_DOUBLE_TAP_MS);
+    return () => clearTimeout(t);
+  }, []);
   useEffect(() => {
     if (!top || !entry.barrierDismissible) return;
     const onKey = (e: KeyboardEvent) => {
@@ -25,10 +32,17 @@ function DialogLayer({
   }, [top, entry, presenter]);
   return (
     <div
-      className={entry.placement === 'bottom' ? `${styles.barrier} ${styles.bottom}` : styles.barrier}
+      className={[
+        styles.barrier,
+        entry.placement === 'bottom' ? styles.bottom : '',
+        settling ? styles.settling : '',
+      ]
+        .filter(Boolean)
+        .join(' ')}
       data-testid="qv-dialog-barrier"
+      data-settling={settling || undefined}
       onClick={(e) => {
-        if (e.target === e.currentTarget && entry.barrierDismissible) close();
+        if (e.target === e.currentTarget && entry.barrierDismissible && !settling) close();
       }}
     >
       <div

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { qdToastPresenter } from 'qv_design_ui';
+import { QD_DOUBLE_TAP_MS, qdToastPresenter } from 'qv_design_ui';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QvDialogHost, QvOverlayHost } from './dialog_host';
 import { type QvDialogPresenter, resetQvDialogPresenterForTests } from './dialog_presenter';
@@ -29,6 +29,8 @@ const buttons = () =>
     .filter((b) => !b.hasAttribute('aria-pressed'))
     .map((b) => b.textContent);
 const click = (testId: string) => act(() => fireEvent.click(screen.getByTestId(testId)));
+/** Past a dialog's first moments, in which it takes no tap. */
+const settle = () => act(() => vi.advanceTimersByTime(QD_DOUBLE_TAP_MS));
 const tickButton = () => within(screen.getByTestId('qv-dialog-tick-row')).getByRole('button');
 const clickTick = () => act(() => fireEvent.click(tickButton()));
 
@@ -99,9 +101,11 @@ describe('confirmation dialog', () => {
   ])(
     'barrierDismissible %s: a tap outside leaves %s dialogs and calls nothing',
     (barrierDismissible, left) => {
+      vi.useFakeTimers();
       const onTapCancel = vi.fn();
       const onTapEnsure = vi.fn();
       open({ barrierDismissible, onTapCancel, onTapEnsure });
+      settle();
       click('qv-dialog-barrier');
       act(() => fireEvent.keyDown(window, { key: 'Escape' }));
       expect(presenter.dialogs).toHaveLength(left);
@@ -109,6 +113,22 @@ describe('confirmation dialog', () => {
       expect(onTapEnsure).not.toHaveBeenCalled();
     },
   );
+
+  it('just opened, it takes no tap: the second tap of the double tap that opened it closes nothing', () => {
+    vi.useFakeTimers();
+    open({ onTapCancel: emptyFunction });
+    const barrier = screen.getByTestId('qv-dialog-barrier');
+    expect(barrier.dataset.settling).toBe('true');
+    click('qv-dialog-barrier');
+    expect(presenter.dialogs).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(QD_DOUBLE_TAP_MS - 1));
+    click('qv-dialog-barrier');
+    expect(presenter.dialogs).toHaveLength(1);
+    settle();
+    expect(barrier.dataset.settling).toBeUndefined();
+    click('qv-dialog-barrier');
+    expect(presenter.dialogs).toHaveLength(0);
+  });
 
   it('a tap inside the dialog does not close it', () => {
     open();
@@ -157,6 +177,7 @@ describe('do-not-prompt dialog', () => {
   });
 
   it('every dialog starts unticked; cancel calls only cancel; outside closes silently', () => {
+    vi.useFakeTimers();
     const onEnsure = vi.fn();
     const onCancel = vi.fn();
     render(<QvDialogHost />);
@@ -171,6 +192,7 @@ describe('do-not-prompt dialog', () => {
     });
     expect(buttons().slice(-2)).toEqual(['No', 'Yes']);
     expect(tickButton().getAttribute('aria-pressed')).toBe('false');
+    settle();
     click('qv-dialog-barrier');
     expect(presenter.dialogs).toHaveLength(0);
     expect(onEnsure).not.toHaveBeenCalled();

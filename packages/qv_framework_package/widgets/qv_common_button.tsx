@@ -2,14 +2,15 @@
 // false draws the disabled colour and ignores taps; its default white label then dims in dark mode, where
 // the disabled fill is a plain grey that would otherwise read as an enabled button.
 
-import { marginCss, QDThemeColors } from 'qv_design_ui';
+import { marginCss, QDThemeColors, useGuardedTap } from 'qv_design_ui';
 import type { CSSProperties } from 'react';
 import { qvColorVar } from '../styles';
 import styles from './qv_common_button.module.css';
 
 export interface QVCommonButtonProps {
   text: string;
-  onTap?: () => void;
+  /** Behind the kit's tap guard: a repeat tap, or one while a returned promise runs, does nothing. */
+  onTap?: () => unknown;
   color?: string;
   textColor?: string;
   disabledColor?: string;
@@ -35,6 +36,7 @@ export function QVCommonButton({
   style,
   testId,
 }: QVCommonButtonProps) {
+  const tap = useGuardedTap(onTap);
   return (
     <button
       type="button"
@@ -50,7 +52,7 @@ export function QVCommonButton({
         ...style,
       }}
       onClick={() => {
-        if (enbale) onTap?.();
+        if (enbale) tap?.();
       }}
     >
       {text}

@@ -3,8 +3,10 @@
 // title and the actions at the end (an empty slot as wide as the back control when there are none, so
 // the title stays centred).
 
+import { useGuardedTap } from 'qv_design_ui';
 import type { ReactNode } from 'react';
 import { qvColorVar } from '../styles';
+import { useTitleBarBackKey } from './page/use_system_back';
 import { backIcon } from './qv_back_icon';
 import { qvDefaultBack, useQvBackLabel } from './qv_page_back';
 import styles from './qv_title_bar.module.css';
@@ -17,8 +19,11 @@ export interface QvTitleBarProps {
   titleBarBgColor?: string;
   /** 0..1, applied to the title and the background colour; the back control stays fully visible. */
   opacity?: number;
-  /** The back control's action; by default the current page is popped. */
-  leadingOnTap?: () => void;
+  /**
+   * The back control's action; by default the current page is popped. A repeat tap does nothing. The
+   * Android back key runs it too (unless the page decides that key itself).
+   */
+  leadingOnTap?: () => unknown;
   /** null hides the back control. */
   leading?: ReactNode | null;
   actionWidgets?: ReactNode[];
@@ -45,18 +50,17 @@ export function QvTitleBar({
   testId,
 }: QvTitleBarProps) {
   const backLabel = useQvBackLabel();
+  const back = useGuardedTap(() => (leadingOnTap ?? qvDefaultBack)());
+  // Without an action of its own the back is the navigator's pop, which the key does already. Each press
+  // of the key is one press: it does not wait out a double tap.
+  useTitleBarBackKey(() => void leadingOnTap?.(), !!leadingOnTap && leading !== null);
   const o = clampOpacity(opacity);
   const bg = o >= 1 ? titleBarBgColor : `color-mix(in srgb, ${titleBarBgColor} ${o * 100}%, transparent)`;
   return (
     <div className={styles.bar} style={{ background: bg }} data-testid={testId}>
       <div className={styles.slot}>
         {leading === null ? null : (
-          <button
-            type="button"
-            className={styles.back}
-            aria-label={backLabel}
-            onClick={() => (leadingOnTap ?? qvDefaultBack)()}
-          >
+          <button type="button" className={styles.back} aria-label={backLabel} onClick={back}>
             {leading ?? backIcon()}
           </button>
         )}

@@ -10,12 +10,26 @@ export type QvToastLength = (typeof QvToastLength)[keyof typeof QvToastLength];
 /** The platform's short and long toast times. */
 export const QV_TOAST_DURATION_MS: Record<QvToastLength, number> = { short: 2000, long: 3500 };
 
-/** Shows the message centred; the previous toast goes first. Failures are ignored. */
+/** A page's navigator as a toast's context: a page that has left the stack shows no toast. */
+export interface QvToastPage {
+  isActive(): boolean;
+}
+
+function isGonePage(context: unknown): boolean {
+  const page = context as Partial<QvToastPage> | null | undefined;
+  return typeof page?.isActive === 'function' && !page.isActive();
+}
+
+/**
+ * Shows the message centred; the previous toast goes first. Failures are ignored. Given the page's
+ * navigator as its context, a toast for a page that has already gone shows nothing.
+ */
 export async function showQVToast(
-  _context: QvThemeContext | null | undefined,
+  context: QvThemeContext | QvToastPage | null | undefined,
   message: string,
   options: { toastLength?: QvToastLength } = {},
 ): Promise<void> {
+  if (isGonePage(context)) return;
   try {
     const presenter = qdToastPresenter();
     presenter.dismiss();

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { QDTabController } from 'qv_design_ui';
+import { QD_DOUBLE_TAP_MS, QDTabController } from 'qv_design_ui';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   installedMessageLookup,
@@ -55,13 +55,17 @@ describe('QvTitleBar', () => {
   });
 
   it('the back control runs the page action, else pops through the registered default', () => {
+    vi.useFakeTimers();
     const pop = vi.fn();
     const restore = setQvDefaultBack(pop);
     const leadingOnTap = vi.fn();
     const { rerender } = render(<QvTitleBar titleText="T" leadingOnTap={leadingOnTap} />);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     rerender(<QvTitleBar titleText="T" />);
+    // a tap past the double tap: the control takes one tap per double tap
+    vi.advanceTimersByTime(QD_DOUBLE_TAP_MS);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    vi.useRealTimers();
     restore();
     expect(leadingOnTap).toHaveBeenCalledTimes(1);
     expect(pop).toHaveBeenCalledTimes(1);

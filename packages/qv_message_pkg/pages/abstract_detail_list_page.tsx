@@ -1,11 +1,24 @@
-// The summary-detail route's page: an empty page with a title bar whose back pops.
-import { NavigatorUtil, QvCommonBgPage, QvTitleBar, qvColorVar, useNavigator } from 'qv_framework_package';
+// The summary-detail route's page: an empty page with a title bar whose back pops; the Android back key
+// leaves the module instead.
+import {
+  NavigatorUtil,
+  QvCommonBgPage,
+  QvTitleBar,
+  qvColorVar,
+  UiUtil,
+  useNavigator,
+  useSystemBackInterceptor,
+} from 'qv_framework_package';
 import { useEffect } from 'react';
 import { AbstractDetailListControler } from '../viewModel/abstract_controlers';
 import { MsgControllers } from '../viewModel/msg_controller';
 
 export function AbstractDetailListPage() {
   const navigator = useNavigator();
+  useSystemBackInterceptor(() => {
+    void UiUtil.popToNative().catch(() => undefined);
+    NavigatorUtil.NavigatorPop(navigator);
+  });
   useEffect(() => {
     const c = AbstractDetailListControler.instance;
     MsgControllers.put(c);

@@ -14,6 +14,7 @@ import {
   qdModalPlugin,
   useHostLifecycle,
   useS,
+  useSystemBackInterceptor,
 } from 'qv_framework_package';
 import { useEffect, useMemo, useState } from 'react';
 import { QVMsgListState } from '../constants/message_constants';
@@ -273,6 +274,8 @@ export const MessageListPage = observer(function MessageListPage() {
       if (v.showTooMoreTips && v.getShowTips()) report(1650026);
     },
   });
+  // The Android back key leaves edit mode before it leaves the tab.
+  useSystemBackInterceptor(() => v.setMessageEditState(false), v.isEditing);
   void v.revision;
   const listShown =
     v.listState === QVMsgListState.listState_normal || v.listState === QVMsgListState.listState_loading;

@@ -1,7 +1,7 @@
 // The push-notification settings: do-not-disturb, the in-app banner, the notification sound, critical
 // alerts on iOS and e-mail alerts. The rules live in MessageSettingPageModel.
 import { observer } from 'mobx-react-lite';
-import { QDSwitch } from 'qv_design_ui';
+import { QDSwitch, useTapGuard } from 'qv_design_ui';
 import {
   kaltoPlugin,
   kaltoReportPlugin,
@@ -26,6 +26,7 @@ const Arrow = () => <MsgImage path={SETTING_ARROW} className={styles.arrow} />;
 export const MessageSettingPage = observer(function MessageSettingPage() {
   const s = useS();
   const navigator = useNavigator();
+  const guard = useTapGuard();
   const [model] = useState(
     () => new MessageSettingPageModel(() => void MessageNavigatorToPage.goCriticalSettingPage(navigator)),
   );
@@ -93,10 +94,12 @@ export const MessageSettingPage = observer(function MessageSettingPage() {
               type="button"
               className={styles.linkRow}
               data-testid="setting-sound"
-              onClick={() => {
-                void kaltoReportPlugin.reportUserAction(1650042);
-                void MessageNavigatorToPage.goMessageNotifyRingPage(navigator);
-              }}
+              onClick={() =>
+                guard(() => {
+                  void kaltoReportPlugin.reportUserAction(1650042);
+                  return MessageNavigatorToPage.goMessageNotifyRingPage(navigator);
+                })
+              }
             >
               <span className={styles.label}>{s.message_alarm_voice}</span>
               <Arrow />
@@ -109,7 +112,7 @@ export const MessageSettingPage = observer(function MessageSettingPage() {
                     type="button"
                     className={styles.status}
                     data-testid="setting-critical-status"
-                    onClick={() => void model.setCriticalStatus()}
+                    onClick={() => guard(() => model.setCriticalStatus())}
                   >
                     {c.criticalOpen ? s.has_open : s.toauthorize}
                     <Arrow />

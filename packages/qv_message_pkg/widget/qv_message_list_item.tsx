@@ -1,6 +1,7 @@
 // One message row: source, type and time with an unread mark and the decrypted picture. A tap opens the
 // detail through the host (or selects the row in edit mode); swiping towards the start reveals Seen, Share
 // and Delete.
+import { useTapGuard } from 'qv_design_ui';
 import { currentHostPlatform, S, useS } from 'qv_framework_package';
 import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { MessageEventType, MessageLinkEventModel, messageEventBus } from '../eventbus/message_event_bus';
@@ -165,6 +166,8 @@ export const QVMessageListItem = memo(function QVMessageListItem({
     else setOpen(v);
   };
   const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
+  // The host's detail page opens once for a double tap (a tap in edit mode only selects).
+  const guard = useTapGuard();
   const tap = () => {
     if (m.isSectionHeader) return;
     setGroupOpen(false);
@@ -172,9 +175,11 @@ export const QVMessageListItem = memo(function QVMessageListItem({
       data().selectedItemEdit(m);
       return;
     }
-    report(enableSlide ? 1650066 : 10500141);
-    if (m.state === 0 && m.linkType && m.detailLink) void data().readMessage([m]);
-    void data().jumpToDetail(m);
+    guard(() => {
+      report(enableSlide ? 1650066 : 10500141);
+      if (m.state === 0 && m.linkType && m.detailLink) void data().readMessage([m]);
+      return data().jumpToDetail(m);
+    });
   };
   const unread = m.state !== 1;
   const texts = msgRowTexts(m);

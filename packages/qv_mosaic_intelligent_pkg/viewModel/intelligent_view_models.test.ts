@@ -18,8 +18,13 @@ import {
 } from './intelligent_view_models';
 
 let h: NetHarness;
+/** The URLs as they went out; the cloud log masks the feature code. */
+const sentUrls: string[] = [];
 beforeAll(async () => {
   h = await startNetHarness();
+  h.server.events.on('request:start', ({ request }) => {
+    sentUrls.push(request.url);
+  });
 });
 beforeEach(async () => {
   await h.reset();
@@ -30,8 +35,8 @@ beforeEach(async () => {
 afterAll(() => h.close());
 
 const query = (path: string) => {
-  const e = cloudLog.filter((x) => x.url.includes(path.replace(/^\//, ''))).at(-1);
-  return e ? Object.fromEntries(new URL(`https://x${e.url}`).searchParams) : undefined;
+  const url = sentUrls.filter((u) => new URL(u).pathname.includes(path.replace(/^\//, ''))).at(-1);
+  return url ? Object.fromEntries(new URL(url).searchParams) : undefined;
 };
 
 describe('scene records', () => {

@@ -1,5 +1,6 @@
 // The tappable tile of the security centre's sections: a rounded box with its title and, in the
 // bottom-end corner, its picture.
+import { useGuardedTap } from 'qv_design_ui';
 import { MineImage } from './mine_images';
 import css from './safe_center.module.css';
 
@@ -23,6 +24,8 @@ export function QVSafeCenterCard({
   cardWidth,
   testId,
 }: QVSafeCenterCardProps) {
+  // One tap, one action: a double tap opens the card's page (or the host's) once.
+  const tap = useGuardedTap(() => onTap(''));
   return (
     <button
       type="button"
@@ -32,7 +35,7 @@ export function QVSafeCenterCard({
         width: `calc(${cardWidth} * var(--u, 1px))`,
         height: `calc(${cardHeight} * var(--u, 1px))`,
       }}
-      onClick={() => onTap('')}
+      onClick={tap}
       data-testid={testId}
     >
       <span className={css.cardTitle}>{cardTitle}</span>

@@ -227,7 +227,8 @@ export class DeviceSharePageBloc extends PageBloc {
     }
     this.set({ loading: true, nextEnabled: false });
     const account = v.isEmail ? v.email.trim() : `${v.telephoneCode}${v.phone.trim()}`;
-    const reply = await DevicsShareDaos.checkAccountEnable(account);
+    // an answer that comes after the user went back moves no page and shows nothing
+    const reply = await this.live(DevicsShareDaos.checkAccountEnable(account));
     this.set({ loading: false, nextEnabled: true });
     if (reply.statusCode !== 200 || !reply.data || typeof reply.data !== 'object') return;
     const code = String((reply.data as Record<string, unknown>).resultCode ?? '');

@@ -1,7 +1,16 @@
 // Asks the owner of a scanned share QR code for access to the device.
 
 import { QDButton, QDButtonSize, QDButtonStyle, QDToast } from 'qv_design_ui';
-import { QvPageFrame, UiUtil, usePageBloc, useS, useStreamValue } from 'qv_framework_package';
+import {
+  NavigatorUtil,
+  QvPageFrame,
+  UiUtil,
+  useNavigator,
+  usePageBloc,
+  useS,
+  useStreamValue,
+  useSystemBackInterceptor,
+} from 'qv_framework_package';
 import { useEffect } from 'react';
 import { ApplyQRShareBloc, ApplyState } from '../blocs/apply_qr_share_bloc';
 import { SharePicture } from '../utils/share_images';
@@ -11,6 +20,9 @@ export default function ApplyQRSharePage() {
   const s = useS();
   const bloc = usePageBloc(() => new ApplyQRShareBloc());
   const st = useStreamValue(bloc.state$);
+  const nav = useNavigator();
+  // The back control leaves the module; the Android back key only pops the page.
+  useSystemBackInterceptor(() => NavigatorUtil.NavigatorPop(nav));
 
   useEffect(() => {
     void bloc.init();

@@ -1,7 +1,7 @@
 // The owner's page of one shared channel or set: who holds it (pending and accepted), inviting more people,
 // withdrawing an invitation, one person's details, the QR card, and ending the whole share.
 
-import { QDButton, QDButtonSize, QDButtonStyle, QDNavigationItem, QDToast } from 'qv_design_ui';
+import { QDButton, QDButtonSize, QDButtonStyle, QDNavigationItem, QDToast, useTapGuard } from 'qv_design_ui';
 import {
   kaltoPlugin,
   kaltoReportPlugin,
@@ -32,6 +32,8 @@ import styles from '../widgets/share_ui.module.css';
 export const DETAIL_QR_ACTION = 1300520;
 
 export default function ShareDetailPage(props: DetailArgs) {
+  // The holders' rows open one page for a double tap, and none while one is open.
+  const guard = useTapGuard();
   const s = useS();
   const theme = useQvTheme();
   const nav = useNavigator();
@@ -145,7 +147,7 @@ export default function ShareDetailPage(props: DetailArgs) {
             text={s.device_share_add_share}
             style={QDButtonStyle.QDButtonStyle_Import}
             size={QDButtonSize.QDButtonSize_Large}
-            onTap={() => void invite()}
+            onTap={() => invite()}
             testId="share-detail-add"
           />
         </div>
@@ -197,7 +199,7 @@ export default function ShareDetailPage(props: DetailArgs) {
                 <span className={styles.secondary}>{s.share_resource_have_permission_count(row.count)}</span>
               )}
             </div>
-            <button type="button" className={styles.link} onClick={() => void cancelPending(i)}>
+            <button type="button" className={styles.link} onClick={() => guard(() => cancelPending(i))}>
               {s.cancel_share}
             </button>
           </div>
@@ -209,7 +211,7 @@ export default function ShareDetailPage(props: DetailArgs) {
               <div
                 key={String(u.tagShareId)}
                 className={styles.card}
-                onClick={() => void openFriend(i, null, u)}
+                onClick={() => guard(() => openFriend(i, null, u))}
                 data-testid="share-detail-accepted"
               >
                 <div className={styles.cardText}>
@@ -222,7 +224,7 @@ export default function ShareDetailPage(props: DetailArgs) {
               <div
                 key={String(r.shareInfo.cameraId)}
                 className={styles.card}
-                onClick={() => void openFriend(i, r.shareInfo, null)}
+                onClick={() => guard(() => openFriend(i, r.shareInfo, null))}
                 data-testid="share-detail-accepted"
               >
                 <div className={styles.cardText}>

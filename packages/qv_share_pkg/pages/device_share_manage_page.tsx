@@ -1,6 +1,6 @@
 // "Family & Guests": what the user shares and what others share with the user.
 
-import { QDButton, QDButtonSize, QDButtonStyle, QDVirtualList, SegmentBar } from 'qv_design_ui';
+import { QDButton, QDButtonSize, QDButtonStyle, QDVirtualList, SegmentBar, useTapGuard } from 'qv_design_ui';
 import {
   DeviceExtUtil,
   kaltoPlugin,
@@ -58,6 +58,8 @@ async function loadHint(): Promise<string> {
 }
 
 function SharedDevicesList({ bloc, onAdd }: { bloc: SharedDevicesListBloc; onAdd?: () => void }) {
+  // A row opens its page (or the host's) once for a double tap, and not again while it is open.
+  const guard = useTapGuard();
   const s = useS();
   const nav = useNavigator();
   const st = useStreamValue(bloc.state$);
@@ -110,7 +112,12 @@ function SharedDevicesList({ bloc, onAdd }: { bloc: SharedDevicesListBloc; onAdd
   if (!st.firstLoad && st.rows.length === 0)
     return (
       <div className={styles.state} style={{ paddingTop: 60 }}>
-        <button type="button" className={styles.link} onClick={onAdd} aria-label={s.device_share_add_share}>
+        <button
+          type="button"
+          className={styles.link}
+          onClick={() => guard(() => onAdd?.())}
+          aria-label={s.device_share_add_share}
+        >
           <SharePicture
             path={bloc.isShared ? 'images/page_icon_add.png' : 'images/content_empty.png'}
             size={95}
@@ -149,7 +156,7 @@ function SharedDevicesList({ bloc, onAdd }: { bloc: SharedDevicesListBloc; onAdd
           return (
             <div
               className={styles.card}
-              onClick={() => void tap(row)}
+              onClick={() => guard(() => tap(row))}
               data-testid={bloc.isShared ? 'shared-row' : 'accepted-row'}
             >
               {row.isSet ? (
@@ -217,6 +224,7 @@ export default function DeviceShareManagePage({ fromNative = true }: { fromNativ
     void ShareNavigator.goDeviceSharePage(nav, '', '', 0, true);
   };
   const sharedEmpty = sharedState.firstPageEmpty;
+  const guard = useTapGuard();
   const actions = [
     ...(tab === 0 && !sharedEmpty
       ? [
@@ -225,10 +233,12 @@ export default function DeviceShareManagePage({ fromNative = true }: { fromNativ
             type="button"
             className={styles.link}
             aria-label={s.batch_delete_share_title}
-            onClick={async () => {
-              const r = await ShareNavigator.goBatchDeletePage(nav, sharedState.rows);
-              if (r?.needRefresh) void shared.refresh();
-            }}
+            onClick={() =>
+              guard(async () => {
+                const r = await ShareNavigator.goBatchDeletePage(nav, sharedState.rows);
+                if (r?.needRefresh) void shared.refresh();
+              })
+            }
             data-testid="share-manage-edit"
           >
             <QvImage path={QvImages.shareRenameIcon(theme)} />
@@ -240,10 +250,12 @@ export default function DeviceShareManagePage({ fromNative = true }: { fromNativ
       type="button"
       className={styles.link}
       aria-label={s.shared_history}
-      onClick={() => {
-        void kaltoReportPlugin.reportUserAction(ManageAction.history);
-        void ShareNavigator.goDeviceShareMessagePage(nav);
-      }}
+      onClick={() =>
+        guard(() => {
+          void kaltoReportPlugin.reportUserAction(ManageAction.history);
+          return ShareNavigator.goDeviceShareMessagePage(nav);
+        })
+      }
       data-testid="share-manage-history"
     >
       <QvImage path={QvImages.shareRingIcon(theme)} />

@@ -61,7 +61,8 @@ export function useDeviceSharePage(props: DeviceSharePageProps) {
       else nav?.pop({ needRefresh: true });
     };
     const fx: InviteEffects = {
-      toast: (text) => void showQVToast(null, text),
+      // the page's navigator: a page the user has left shows no toast
+      toast: (text) => void showQVToast(nav, text),
       hideKeyboard,
       confirmPrompt: (text) =>
         new Promise((resolve) => {

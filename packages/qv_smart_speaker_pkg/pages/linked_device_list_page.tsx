@@ -67,13 +67,13 @@ export default function LinkedDeviceListPage({
           <QDButton
             text={s.common_authorize}
             state={view.canAuth ? QDButtonState.QDButtonState_Normal : QDButtonState.QDButtonState_Disable}
-            onTap={() => void bloc.authorize()}
+            onTap={() => bloc.authorize()}
             testId="authorize"
           />
           <QDButton
             text={s.common_deny}
             style={QDButtonStyle.QDButtonStyle_Text}
-            onTap={() => void bloc.reject()}
+            onTap={() => bloc.reject()}
             testId="reject"
           />
         </div>

@@ -1,4 +1,5 @@
 // "Smart Integrations": one card per voice platform the host allows, with its link state.
+import { useTapGuard } from 'qv_design_ui';
 import {
   DeviceLinkEventModel,
   DeviceLinkEventType,
@@ -75,6 +76,8 @@ export default function SmartSpeakerListPage({ configType = 'all' }: { configTyp
   const linkState = (row: DeviceLinkPlatformInfo) =>
     row.status === true ? PlatformState.PlatformState_associated : PlatformState.PlatformState_not_associated;
 
+  // A platform's card opens its page once for a double tap, and none while one is open.
+  const guard = useTapGuard();
   const onTap = async (row: DeviceLinkPlatformInfo) => {
     if (state.loadFailed) {
       reportAction(RETRY_REPORT);
@@ -144,7 +147,7 @@ export default function SmartSpeakerListPage({ configType = 'all' }: { configTyp
             key={row.type}
             type="button"
             className={styles.card}
-            onClick={() => void onTap(row)}
+            onClick={() => guard(() => onTap(row))}
             data-testid={`platform-${row.type}`}
           >
             <SpeakerPicture path={LOGOS[row.type]} width={45} />

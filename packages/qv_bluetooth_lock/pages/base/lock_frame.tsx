@@ -2,7 +2,7 @@
 // bar over the body with the back rule, and the title-bar actions. The lock home's first view draws with
 // these alone, before the lock's dialogs, fields and texts load.
 
-import { QDImage } from 'qv_design_ui';
+import { QDImage, useGuardedTap } from 'qv_design_ui';
 import {
   type KaltoNavigator,
   kaltoPlugin,
@@ -162,11 +162,12 @@ export function LockImageActionItem({
   showDot: boolean;
   label?: string;
 }) {
+  const tap = useGuardedTap(onTap);
   return (
     <button
       type="button"
       className={styles.action}
-      onClick={onTap}
+      onClick={tap}
       aria-label={label}
       data-testid="lock-action-icon"
     >
@@ -187,12 +188,13 @@ export function LockTextActionItem({
   style?: CSSProperties;
   onTap: () => void;
 }) {
+  const tap = useGuardedTap(onTap);
   return (
     <button
       type="button"
       className={styles.textAction}
       style={style}
-      onClick={onTap}
+      onClick={tap}
       data-testid="lock-action-text"
     >
       {text}

@@ -1,7 +1,7 @@
 // The recent events that close every lock home body: a header and a button that lead to all events, and
 // the first page of the lock's events by day (at most 16 rows), or the loading or empty view.
 
-import { QDImage } from 'qv_design_ui';
+import { QDImage, useTapGuard } from 'qv_design_ui';
 import { QvPageErrorView, showQVToast, useNavigator, useRouteArguments } from 'qv_framework_package';
 import { useEffect, useState } from 'react';
 import { LockMessageBloc } from '../../bloc/lock_message_bloc';
@@ -29,7 +29,9 @@ export function LockRecentMessagePage({ deviceSerial }: { deviceSerial: string }
       model.dispose();
     };
   }, [model]);
-  const openAll = () => void navigator?.pushNamed(LOCK_MESSAGE_ROUTE, { ...args, deviceSerial });
+  // The header and the button lead to one page: a double tap on either opens it once.
+  const guard = useTapGuard();
+  const openAll = () => guard(() => navigator?.pushNamed(LOCK_MESSAGE_ROUTE, { ...args, deviceSerial }));
   const rows = messageRows(state.groups, HOME_ROWS);
   return (
     <div data-testid="lock-recent-messages">

@@ -1,6 +1,7 @@
 // The older account page: the user's header, the host's advert banner and the rows that open the host's
 // own pages. Which rows show and which carry a red dot follow the host's switches and flags.
 
+import { useTapGuard } from 'qv_design_ui';
 import { type UIEvent, useEffect, useState } from 'react';
 import { ACCOUNT_MANAGER_ROUTE, MineBloc, mineTitle, titleOpacity } from '../../blocs/mine_bloc';
 import { usePageBloc, useStreamValue } from '../../blocs/use_bloc_state';
@@ -56,6 +57,8 @@ export function MinePage() {
     return () => document.removeEventListener('visibilitychange', onVisible);
   }, [bloc]);
 
+  // Each entry opens the host's page once for a double tap.
+  const guard = useTapGuard();
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const o = titleOpacity(e.currentTarget.scrollTop);
     mineTitle.opacity = o;
@@ -77,7 +80,7 @@ export function MinePage() {
           <button
             type="button"
             className={styles.avatar}
-            onClick={() => bloc.open(ACCOUNT_MANAGER_ROUTE)}
+            onClick={() => guard(() => bloc.open(ACCOUNT_MANAGER_ROUTE))}
             aria-label={s.localmgt_account_security_txt}
           >
             <RemotePicture
@@ -86,7 +89,11 @@ export function MinePage() {
               className={styles.avatarPic}
             />
           </button>
-          <button type="button" className={styles.card} onClick={() => bloc.open(ACCOUNT_MANAGER_ROUTE)}>
+          <button
+            type="button"
+            className={styles.card}
+            onClick={() => guard(() => bloc.open(ACCOUNT_MANAGER_ROUTE))}
+          >
             <span className={styles.homeTitle} data-testid="mine-home-title">
               {user?.homeTitle || s.device_not_set}
             </span>
@@ -95,7 +102,7 @@ export function MinePage() {
         </div>
         {slot?.needShow ? (
           <div className={styles.banner} data-testid="mine-banner">
-            <button type="button" className={styles.bannerPic} onClick={() => bloc.openBanner()}>
+            <button type="button" className={styles.bannerPic} onClick={() => guard(() => bloc.openBanner())}>
               <RemotePicture
                 url={slot.imageUrl}
                 fallback="images/business_operation_default_img.png"
@@ -121,7 +128,7 @@ export function MinePage() {
                 <button
                   type="button"
                   className={styles.row}
-                  onClick={() => bloc.open(r.nativePath)}
+                  onClick={() => guard(() => bloc.open(r.nativePath))}
                   data-testid="mine-row"
                   data-path={r.nativePath}
                 >

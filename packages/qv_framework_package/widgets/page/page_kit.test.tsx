@@ -1,11 +1,16 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { createTestHost } from 'dev_host/testing';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setHostPlatform } from '../../plugins/host_platform';
 import { KaltoNavigator } from '../../routes/navigator';
-import { MaterialPageRoute } from '../../routes/page_route';
+import { NavigatorView } from '../../routes/navigator_view';
+import { CupertinoPageRoute, MaterialPageRoute } from '../../routes/page_route';
 import { RouteScope } from '../../routes/routers';
 import { Connectivity } from '../../utils/connectivity';
+import { qvDialogPresenter } from '../dialog_presenter';
+import { showQvDialog } from '../dialog_qv';
+import { QvTitleBar } from '../qv_title_bar';
 import { type PageStatus, QvPageFrame } from './qv_page_frame';
 import { useHostLifecycle, VIEW_DID_APPEAR, VIEW_WILL_APPEAR } from './use_host_lifecycle';
 import { pageRouteObserver, useRouteAware } from './use_route_aware';
@@ -131,6 +136,73 @@ describe('system back', () => {
       host.dispose();
     },
   );
+});
+
+describe('system back on a stack of pages', () => {
+  // "/edit" asks before leaving; "/plain" leaves the key to the navigator; "/bar" has a title bar whose
+  // back does more than pop.
+  function Edit({ log }: { log: string[] }) {
+    useSystemBackInterceptor(() => log.push('edit asks'));
+    return <QvTitleBar leadingOnTap={() => log.push('edit bar back')} />;
+  }
+  function Bar({ log }: { log: string[] }) {
+    return <QvTitleBar leadingOnTap={() => log.push('bar back')} />;
+  }
+  it.each([
+    ['the first page alone: the host goes back', [], '', [], ['/home']],
+    ['the page asking on top', ['/edit'], true, ['edit asks'], ['/home', '/edit']],
+    ['a title bar with its own back', ['/bar'], true, ['bar back'], ['/home', '/bar']],
+    ['a plain page over an asking one is popped', ['/edit', '/plain'], true, [], ['/home', '/edit']],
+    [
+      'a second asking page over it',
+      ['/edit', '/plain', '/edit'],
+      true,
+      ['edit asks'],
+      ['/home', '/edit', '/plain', '/edit'],
+    ],
+  ])('%s', async (_n, pushed, reply, runs, stack) => {
+    const host = createTestHost({ platform: 'android' });
+    setHostPlatform('android');
+    const log: string[] = [];
+    const pages: Record<string, ReactNode> = { '/edit': <Edit log={log} />, '/bar': <Bar log={log} /> };
+    const nav = new KaltoNavigator({
+      generateRoute: (s) => new CupertinoPageRoute(() => pages[s.name ?? ''] ?? null, s),
+    });
+    nav.addInitialRoute('/home');
+    render(<NavigatorView navigator={nav} />);
+    for (const name of pushed) act(() => void nav.pushNamed(name));
+    expect(await host.callModule('kalto/host_extensions', 'Common.systemBack')).toEqual(reply);
+    expect(log).toEqual(runs);
+    expect(nav.routes.map((r) => r.name)).toEqual(stack);
+    host.dispose();
+    setHostPlatform(undefined);
+  });
+
+  it('a dialog on top closes first, calling none of its buttons', async () => {
+    const host = createTestHost({ platform: 'android' });
+    setHostPlatform('android');
+    const log: string[] = [];
+    const nav = new KaltoNavigator({
+      generateRoute: (s) => new CupertinoPageRoute(() => <Edit log={log} />, s),
+    });
+    nav.addInitialRoute('/home');
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.pushNamed('/edit'));
+    act(
+      () =>
+        void showQvDialog(null, 'Save changes?', {
+          onTapEnsure: () => log.push('saved'),
+          barrierDismissible: false,
+        }),
+    );
+    expect(await host.callModule('kalto/host_extensions', 'Common.systemBack')).toBe(true);
+    expect(qvDialogPresenter().dialogs).toHaveLength(0);
+    expect(log).toEqual([]);
+    expect(await host.callModule('kalto/host_extensions', 'Common.systemBack')).toBe(true);
+    expect(log).toEqual(['edit asks']);
+    host.dispose();
+    setHostPlatform(undefined);
+  });
 });
 
 describe('route awareness', () => {

@@ -1,0 +1,128 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommonLeftRightItem } from '../QD_Base_UI/containers';
+import { QDButton } from '../QD_Base_UI/qd_button';
+import { QDNavigationItem, QDNavigationOutlineItem } from '../QD_Base_UI/qd_navigation_item';
+import { QD_DOUBLE_TAP_MS, TapGuard, useTapGuard } from './tap_guard';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const later = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+describe('one tap, one action', () => {
+  it.each([
+    ['a double tap', [0, 120], 1],
+    ['two taps just inside a double tap', [0, QD_DOUBLE_TAP_MS - 1], 1],
+    ['two taps a double tap apart', [0, QD_DOUBLE_TAP_MS], 2],
+    ['three quick taps, then one later', [0, 100, 200, 200 + QD_DOUBLE_TAP_MS], 2],
+  ])('%s (taps at %j ms): the action runs %i time(s)', (_n, at, runs) => {
+    const guard = new TapGuard();
+    const action = vi.fn();
+    let now = 0;
+    for (const t of at) {
+      vi.advanceTimersByTime(t - now);
+      now = t;
+      guard.run(action);
+    }
+    expect(action).toHaveBeenCalledTimes(runs);
+  });
+
+  it('a tap while the promise of the last one runs does nothing; once it settles, a tap runs again', async () => {
+    const guard = new TapGuard();
+    let finish: () => void = () => undefined;
+    const action = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    expect(guard.run(action)).toBe(true);
+    vi.advanceTimersByTime(5_000);
+    expect(guard.run(action)).toBe(false);
+    expect(guard.busy).toBe(true);
+    finish();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(guard.busy).toBe(false);
+    expect(guard.run(action)).toBe(true);
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed action frees the control and its failure still reaches the caller', async () => {
+    const guard = new TapGuard();
+    const failures: unknown[] = [];
+    const onUnhandled = (e: unknown) => failures.push(e);
+    process.on('unhandledRejection', onUnhandled);
+    guard.run(() => Promise.reject(new Error('host error')));
+    await vi.waitFor(() => expect(failures).toHaveLength(1));
+    process.off('unhandledRejection', onUnhandled);
+    expect(guard.busy).toBe(false);
+    expect(() => guard.run(() => Promise.resolve())).not.toThrow();
+  });
+});
+
+describe("the kit's controls take a double tap as one tap", () => {
+  const controls: [string, (onTap: () => unknown) => React.ReactNode, string][] = [
+    ['QDButton', (onTap) => <QDButton text="Add Sharing" onTap={onTap} testId="c" />, 'c'],
+    ['QDNavigationItem', (onTap) => <QDNavigationItem title="Lock" onTap={onTap} testId="c" />, 'c'],
+    [
+      'QDNavigationOutlineItem',
+      (onTap) => <QDNavigationOutlineItem title="Lock" onTap={onTap} testId="c" />,
+      'c',
+    ],
+    ['CommonLeftRightItem', (onTap) => <CommonLeftRightItem title="Sound" onTap={onTap} testId="c" />, 'c'],
+  ];
+
+  it.each(controls)('%s', (_name, draw, testId) => {
+    const onTap = vi.fn();
+    render(<div>{draw(onTap)}</div>);
+    const el = screen.getByTestId(testId);
+    fireEvent.click(el);
+    fireEvent.click(el);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    later(QD_DOUBLE_TAP_MS);
+    fireEvent.click(el);
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('a press elsewhere, or typing, between two taps makes them two taps ("Next", a tick, "Next")', () => {
+    const onTap = vi.fn();
+    render(
+      <div>
+        <QDButton text="Next" onTap={onTap} testId="next" />
+        <input type="checkbox" data-testid="tick" />
+      </div>,
+    );
+    const press = (id: string) => {
+      fireEvent.pointerDown(screen.getByTestId(id));
+      fireEvent.click(screen.getByTestId(id));
+    };
+    press('next');
+    press('next');
+    expect(onTap).toHaveBeenCalledTimes(1);
+    press('tick');
+    press('next');
+    expect(onTap).toHaveBeenCalledTimes(2);
+    // text typed between two taps
+    fireEvent.input(screen.getByTestId('tick'));
+    press('next');
+    expect(onTap).toHaveBeenCalledTimes(3);
+  });
+
+  it('rows of one list share a guard: a double tap that lands on two rows opens one', () => {
+    const opened: string[] = [];
+    function List() {
+      const guard = useTapGuard();
+      return ['a', 'b'].map((r) => (
+        <button key={r} type="button" data-testid={r} onClick={() => guard(() => opened.push(r))}>
+          {r}
+        </button>
+      ));
+    }
+    render(<List />);
+    fireEvent.click(screen.getByTestId('a'));
+    fireEvent.click(screen.getByTestId('b'));
+    expect(opened).toEqual(['a']);
+  });
+});

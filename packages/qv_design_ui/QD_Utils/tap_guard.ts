@@ -1,0 +1,81 @@
+// One tap, one action. A second tap that comes within a double tap of the first, or while the action of
+// the first still runs (the promise it returned has not settled), does nothing: otherwise a double tap
+// pushes a page twice, sends a host call twice, or opens a dialog and closes it again.
+import { useCallback, useRef, useState } from 'react';
+
+/** How close two taps of one control come in a double tap. */
+export const QD_DOUBLE_TAP_MS = 400;
+
+// Presses and typing anywhere on the page: two taps of one control with a press elsewhere, or text typed,
+// between them are two taps, not a double tap (a quick "OK, fix the code, OK").
+let presses = 0;
+if (typeof document !== 'undefined')
+  for (const kind of ['pointerdown', 'input'])
+    document.addEventListener(
+      kind,
+      () => {
+        presses += 1;
+      },
+      { capture: true, passive: true },
+    );
+
+function isThenable(v: unknown): v is PromiseLike<unknown> {
+  return (
+    !!v &&
+    (typeof v === 'object' || typeof v === 'function') &&
+    typeof (v as PromiseLike<unknown>).then === 'function'
+  );
+}
+
+/** The tap rule of one control, or of one list whose rows open pages. */
+export class TapGuard {
+  private running = false;
+  private lastAt = Number.NEGATIVE_INFINITY;
+  private lastPress = 0;
+
+  constructor(private readonly repeatMs = QD_DOUBLE_TAP_MS) {}
+
+  /** True while the last action taken still runs. */
+  get busy(): boolean {
+    return this.running;
+  }
+
+  /** Runs `action` unless the tap is a repeat; true when it ran. */
+  run(action: () => unknown): boolean {
+    const now = Date.now();
+    const actedBetween = presses - this.lastPress > 1;
+    if (this.running || (now - this.lastAt < this.repeatMs && !actedBetween)) return false;
+    this.lastAt = now;
+    this.lastPress = presses;
+    const result = action();
+    if (isThenable(result)) {
+      this.running = true;
+      const done = () => {
+        this.running = false;
+      };
+      // A failure stays the caller's, as it was before the guard.
+      result.then(done, (e: unknown) => {
+        done();
+        throw e;
+      });
+    }
+    return true;
+  }
+}
+
+/** A guard kept for the component's life: `guard(() => open(row))` from any of its controls. */
+export function useTapGuard(): (action: () => unknown) => void {
+  const [guard] = useState(() => new TapGuard());
+  return useCallback((action: () => unknown) => void guard.run(action), [guard]);
+}
+
+/** The control's tap action behind its own guard; nothing when the control has no action. */
+export function useGuardedTap<A extends unknown[]>(
+  onTap: ((...args: A) => unknown) | undefined,
+): ((...args: A) => void) | undefined {
+  const guard = useTapGuard();
+  const latest = useRef(onTap);
+  latest.current = onTap;
+  const tap = useCallback((...args: A) => guard(() => latest.current?.(...args)), [guard]);
+  return onTap ? tap : undefined;
+}
