@@ -2,7 +2,6 @@
 // The invite page's calling code: the login area's, or 1; a phone account is checked and shared with it.
 
 import { fixtures } from 'dev_host';
-import { cloudLog } from 'dev_host/cloud/handlers';
 import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
 import { QvMosaicPlugin } from 'qv_framework_package';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -10,11 +9,17 @@ import { ACCOUNT_CHECK_PATH } from '../api/share_apis';
 import { AccountType, DeviceSharePageBloc, type InviteEffects } from './device_share_page_bloc';
 
 let h: NetHarness;
+/** The URLs as they went out: the cloud log masks phone numbers. */
+const sentUrls: string[] = [];
 beforeAll(async () => {
   h = await startNetHarness();
+  h.server.events.on('request:start', ({ request }) => {
+    sentUrls.push(request.url);
+  });
 });
 beforeEach(async () => {
   await h.reset();
+  sentUrls.length = 0;
   QvMosaicPlugin.resetCachesForTests();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
 });
@@ -71,10 +76,8 @@ describe('the calling code of a phone account', () => {
     expect(bloc.value.telephoneCode).toBe(code);
     bloc.onAccountChanged('15233334444', bloc.value.telephoneCode, false);
     await bloc.next();
-    const checked = cloudLog.filter((e) => e.url.startsWith(ACCOUNT_CHECK_PATH));
-    expect(checked.map((e) => new URL(e.url, 'https://x').searchParams.get('account'))).toEqual([
-      `${code}15233334444`,
-    ]);
+    const checked = sentUrls.map((u) => new URL(u)).filter((u) => u.pathname === ACCOUNT_CHECK_PATH);
+    expect(checked.map((u) => u.searchParams.get('account'))).toEqual([`${code}15233334444`]);
     // 4915233334444 is an account of the stand-in; the others are unknown and go no further
     expect(picked).toEqual(
       code === 49 ? [{ account: `${code}15233334444`, accountType: AccountType.phone }] : [],
