@@ -24,6 +24,8 @@ async function pickFive(page: Page, platform: string, lang: string, delayMs = 30
   for (const p of FIVE) await cell(page, p).click();
   await frame.getByTestId('album-delete').click();
   await expect(frame.getByTestId('qv-dialog')).toBeVisible();
+  // a dialog takes no tap in its first moments (the taps below are raw, so they wait for it themselves)
+  await expect(frame.getByTestId('qv-dialog-barrier')).not.toHaveAttribute('data-settling');
   return () => expect(errors).toEqual([]);
 }
 
