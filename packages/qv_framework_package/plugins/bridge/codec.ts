@@ -5,6 +5,9 @@ export type BridgeValue =
 
 const BYTES_KEY = '$bytes';
 
+// Taken when the module loads: a page script that swaps JSON's functions later reads no bridge message.
+const { parse, stringify } = JSON;
+
 export function bytesToBase64(bytes: Uint8Array): string {
   let bin = '';
   const chunk = 0x8000;
@@ -60,13 +63,13 @@ export function fromWire(value: unknown): BridgeValue {
 }
 
 export function encodeMessage(message: unknown): string {
-  return JSON.stringify(toWire(message));
+  return stringify(toWire(message));
 }
 
 /** Parses one wire message; a text that is not JSON yields undefined (the message is dropped). */
 export function decodeMessage(text: string): unknown {
   try {
-    return fromWire(JSON.parse(text));
+    return fromWire(parse(text));
   } catch {
     return undefined;
   }
