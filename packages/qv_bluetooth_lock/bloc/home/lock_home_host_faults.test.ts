@@ -2,6 +2,7 @@
 // stays there, on fake timers and both platforms.
 import type { ArmedFault, Fault } from 'dev_host/simulated_host/simulated_host';
 import { closeHomeRig, type HomeRig, homeRig } from 'dev_host/virtual_lock/lock_home_rig';
+import { PlatformException } from 'qv_framework_package';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { HomeCardState as C } from './home_types';
 import { HOST_ANSWER_MS } from './i_work_mode';
@@ -50,4 +51,18 @@ describe.each(['android', 'ios'] as const)('on %s', (platform) => {
     await rig.advance(120_000);
     expect(rig.distinctCards()).toEqual(cards);
   });
+});
+
+it('a failing adapter stream ends quietly: the home stays on the Bluetooth-off card', async () => {
+  rig = await homeRig('android');
+  rig.lock.setFault('bluetoothOff', true);
+  await rig.bloc.init('A1');
+  await rig.advance(1_000);
+  rig.net.host.endpoint.sendEvent(BLE[1], {
+    kind: 'error',
+    error: new PlatformException('BLE', 'adapter gone'),
+  });
+  rig.lock.setFault('bluetoothOff', false);
+  await rig.advance(30_000);
+  expect(rig.distinctCards()).toEqual([C.PAGE_LOADING, C.BLE_NOT_ENABLE]);
 });
