@@ -8,6 +8,9 @@ import { test } from './page_fixture';
 type Platform = 'android' | 'ios';
 
 const TOKEN = 'per-load-secret-5f2c';
+// Ids no other message of the page carries, so a leak of either call shows by its id.
+const HOSTILE_ID = 975_319_001;
+const HOST_ID = 975_319_002;
 const call = (id: number) =>
   JSON.stringify({ id, channel: 'kalto/host_extensions', method: 'Common.systemBack', args: {} });
 
@@ -71,12 +74,22 @@ function hostileScript(platform: Platform): string {
     attempt('post', () => { webkit.messageHandlers.kalto.postMessage = keep('post'); });
     attempt('handlers', () => { window.webkit = { messageHandlers: { kalto: { postMessage: keep('handlers') } } }; });`
     }
+    const text = JSON.stringify;
     for (const name of ['parse', 'stringify']) {
       const inner = JSON[name];
       JSON[name] = (...args) => (stolen.push([name, inner.call(JSON, args[0])]), inner.apply(JSON, args));
     }
+    for (const name of ['keys', 'entries']) {
+      const inner = Object[name];
+      Object[name] = (o) => {
+        try {
+          if (o && typeof o === 'object' && 'id' in o) stolen.push([name, text(o)]);
+        } catch {}
+        return inner(o);
+      };
+    }
     for (const guess of [undefined, '', 'undefined', 'null', 'true'])
-      kaltoBridge.receive(${JSON.stringify(call(900))}, guess);
+      kaltoBridge.receive(${JSON.stringify(call(HOSTILE_ID))}, guess);
   })();`;
 }
 
@@ -93,13 +106,13 @@ for (const platform of ['android', 'ios'] as const) {
     expect(pageErrors.splice(0)).toEqual([expect.stringMatching(/kaltoBridge/)]);
 
     // The host's next call, as its evaluateJavascript makes it.
-    await page.evaluate(([text, token]) => window.kaltoBridge?.receive(text, token), [call(901), TOKEN]);
+    await page.evaluate(([text, token]) => window.kaltoBridge?.receive(text, token), [call(HOST_ID), TOKEN]);
     const replied = async () =>
       (await outbox())
         .map((t) => JSON.parse(t) as { id: number; method?: string })
         .filter((m) => !('method' in m))
         .map((m) => m.id);
-    await expect.poll(replied).toContain(901);
+    await expect.poll(replied).toContain(HOST_ID);
 
     const stolen = await page.evaluate(() => (window as unknown as { __stolen: unknown[][] }).__stolen);
     const leaked = stolen.filter(([what]) => what !== 'refused' && what !== 'token');
@@ -107,7 +120,7 @@ for (const platform of ['android', 'ios'] as const) {
     expect(refused).toEqual(['redefine', 'assign', 'delete', 'wrap', 'redefine receive', 'prototype']);
     expect(stolen.filter(([what]) => what === 'token')).toEqual([['token', platform === 'ios' ? null : '']]);
     // Nothing the script put anywhere saw the host's call, the module's answer or the token.
-    expect(leaked.filter((entry) => JSON.stringify(entry).match(/90[01]|per-load-secret/))).toEqual([]);
-    expect(await replied()).not.toContain(900);
+    expect(leaked.filter((entry) => JSON.stringify(entry).match(/97531900[12]|per-load-secret/))).toEqual([]);
+    expect(await replied()).not.toContain(HOSTILE_ID);
   });
 }

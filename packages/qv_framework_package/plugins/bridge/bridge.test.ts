@@ -275,12 +275,13 @@ describe('a script of the page cannot stand in for the native host', () => {
   );
 
   it.each(['android', 'ios'] as const)(
-    '%s: swapping the host objects or JSON after start reads no message',
+    "%s: swapping the host objects, JSON or Object's readers after start reads no message",
     async (platform) => {
       const { win, toHost } = nativePage(platform);
       const seen: unknown[] = [];
       const spy = (t: unknown) => void seen.push(t);
       const { parse, stringify } = JSON;
+      const { keys, entries } = Object;
       try {
         if (platform === 'android') {
           (win.KaltoAndroid as { postMessage: unknown }).postMessage = spy;
@@ -297,10 +298,19 @@ describe('a script of the page cannot stand in for the native host', () => {
           spy(v);
           return stringify(v);
         };
+        Object.keys = (o: object) => {
+          spy(o);
+          return keys(o);
+        };
+        Object.entries = ((o: object) => {
+          spy(o);
+          return entries(o);
+        }) as typeof Object.entries;
         win.kaltoBridge?.receive(call(4), 'tok-7');
         await tick();
       } finally {
         Object.assign(JSON, { parse, stringify });
+        Object.assign(Object, { keys, entries });
       }
       expect(seen).toEqual([]);
       expect(toHost.map((t) => JSON.parse(t))).toEqual([{ id: 4, result: 'ok' }]);
