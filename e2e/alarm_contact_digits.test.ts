@@ -1,5 +1,6 @@
-import { expect as baseExpect, test } from '@playwright/test';
+import { expect as baseExpect } from '@playwright/test';
 import { openRoute } from './helpers';
+import { test } from './page_fixture';
 
 // The alarm-contact number field in Arabic: digits typed on an Arabic-Indic keyboard count, and a number the
 // field cannot keep says why instead of leaving Done grey without a word.

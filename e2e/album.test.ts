@@ -1,4 +1,5 @@
-import { expect as baseExpect, type Page, test } from '@playwright/test';
+import { expect as baseExpect, type Page } from '@playwright/test';
+import { test } from './page_fixture';
 
 // The pages load on first use; a busy machine may need longer than the default for the first one.
 const expect = baseExpect.configure({ timeout: 15_000 });

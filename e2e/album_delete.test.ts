@@ -1,4 +1,5 @@
-import { expect as baseExpect, type Page, test } from '@playwright/test';
+import { expect as baseExpect, type Page } from '@playwright/test';
+import { test } from './page_fixture';
 
 // The album's batch delete against the host's album: a double tap on the confirmation's OK, a real Cancel,
 // and the edit bar leaving the last row in reach.

@@ -1,5 +1,6 @@
-import { expect, type Frame, type Page, test } from '@playwright/test';
+import { expect, type Frame, type Page } from '@playwright/test';
 import { armCloud } from './helpers';
+import { test } from './page_fixture';
 
 // Cloud requests are sent from inside the module frame through the development hook; the host page's
 // cloud log and the module's toast show what happened.

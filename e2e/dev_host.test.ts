@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './page_fixture';
 
 const SESSION_CALLS = [
   'Common.getHttpParams',

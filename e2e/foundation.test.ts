@@ -1,4 +1,5 @@
-import { expect, type Frame, type Page, test } from '@playwright/test';
+import { expect, type Frame, type Page } from '@playwright/test';
+import { test } from './page_fixture';
 
 // What every page inherits from the foundation, tried as a user and as a host that misbehaves.
 

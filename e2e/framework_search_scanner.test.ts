@@ -1,5 +1,6 @@
-import { expect as baseExpect, test } from '@playwright/test';
+import { expect as baseExpect } from '@playwright/test';
 import { openRoute } from './helpers';
+import { test } from './page_fixture';
 
 // Pages load their own chunks; on a busy machine the first one can take longer than the default wait.
 const expect = baseExpect.configure({ timeout: 15_000 });

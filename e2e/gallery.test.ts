@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { GALLERY_SECTIONS, gallerySectionId } from '../dev_host/gallery/sections';
+import { test } from './page_fixture';
 
 for (const dark of [false, true]) {
   test(`the design-kit gallery shows every component in the ${dark ? 'dark' : 'light'} theme`, async ({

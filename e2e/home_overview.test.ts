@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { hostCalls, openRoute } from './helpers';
+import { test } from './page_fixture';
 
 // The home overview in the development host: the important messages and the device sections, a plug
 // switched off leaves its section, and "View All" opens the section's page.

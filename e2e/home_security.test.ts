@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './page_fixture';
 
 // The device security pages in the development host: the cameras per home, the encryption state opening
 // the host's page, a privacy switch, and the offline tip with its help page.

@@ -1,5 +1,6 @@
-import { expect as baseExpect, type FrameLocator, type Page, test } from '@playwright/test';
+import { expect as baseExpect, type FrameLocator, type Page } from '@playwright/test';
 import { armCloud, hostCalls } from './helpers';
+import { test } from './page_fixture';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 

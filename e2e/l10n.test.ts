@@ -1,8 +1,9 @@
-import { expect, type Frame, type Page, test } from '@playwright/test';
+import { expect, type Frame, type Page } from '@playwright/test';
 import { messages as ar } from '../packages/qv_framework_package/generated/intl/qv_mosaic_home_pkg/messages_ar';
 import { messages as de } from '../packages/qv_framework_package/generated/intl/qv_mosaic_home_pkg/messages_de';
 import { messages as en } from '../packages/qv_framework_package/generated/intl/qv_mosaic_home_pkg/messages_en';
 import { messages as zhHans } from '../packages/qv_framework_package/generated/intl/qv_mosaic_home_pkg/messages_zh_Hans';
+import { test } from './page_fixture';
 
 // The privacy page's title, as each locale's framework texts of the home package's pages give it (they
 // load with the page and follow every language switch).

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './page_fixture';
 
 // Adding a factory-fresh lock from its label in the development host, against the virtual lock and the
 // cloud stand-in: pairing, registration, the new management code, the calibration wizard, either door-sensor

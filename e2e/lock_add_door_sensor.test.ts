@@ -1,4 +1,5 @@
-import { expect, type Frame, type Page, test } from '@playwright/test';
+import { expect, type Frame, type Page } from '@playwright/test';
+import { test } from './page_fixture';
 
 // The door sensor of the gateway-linked lock, unbound through the cloud: the lock's feature document
 // offers deleting accessories, so the cloud (not the lock) forgets the sensor.

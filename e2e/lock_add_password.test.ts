@@ -1,4 +1,5 @@
-import { expect, type Frame, type Page, test } from '@playwright/test';
+import { expect, type Frame, type Page } from '@playwright/test';
+import { test } from './page_fixture';
 
 // Adding a keypad password against the virtual lock: the name, the validity, the two entries with their
 // refusals (length, mismatch, a password the lock already holds), and the new entry in the list.

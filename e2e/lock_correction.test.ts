@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './page_fixture';
 
 // The motor calibration wizard from the lock settings, against the virtual lock.
 

@@ -1,5 +1,6 @@
-import { expect, type Frame, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { pushOnLockHome } from './helpers';
+import { test } from './page_fixture';
 
 // The lock's credentials in the development host, against the virtual lock: a card and a fingerprint are
 // enrolled, a card renamed, re-dated and deleted.

@@ -1,5 +1,6 @@
-import { expect, type Frame, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { pushOnLockHome } from './helpers';
+import { test } from './page_fixture';
 
 // The door-sensor calibration leg against the virtual lock: fitting, the three recorded door positions, and
 // back to the page that opened it.

@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { pushOnLockHome } from './helpers';
+import { test } from './page_fixture';
 
 // A fingerprint opened from its list is named as a fingerprint on the detail page it shares with the cards.
 

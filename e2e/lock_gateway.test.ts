@@ -1,5 +1,6 @@
-import { expect, type Frame, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { pushOnLockHome } from './helpers';
+import { test } from './page_fixture';
 
 // Linking the lock to a gateway in the development host: the gateways the choice sorts out, the ZigBee
 // reset the cloud asks for, and the gateway's full answer.

@@ -1,5 +1,6 @@
-import { expect as baseExpect, test } from '@playwright/test';
+import { expect as baseExpect } from '@playwright/test';
 import { topPage, watchErrors } from './lock_home_helpers';
+import { test } from './page_fixture';
 
 // The lock homes in the development host against the virtual lock and the lock cloud stand-in (the
 // flows of the homes are in lock_home_flows.test.ts).

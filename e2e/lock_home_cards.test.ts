@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import {
   lockRow,
   moduleFrame,
@@ -12,6 +12,7 @@ import {
   topPage,
   watchErrors,
 } from './lock_home_helpers';
+import { test } from './page_fixture';
 
 // The lock home's failure cards against the virtual lock: each set up on the lock, its look, and the way
 // back to the door.

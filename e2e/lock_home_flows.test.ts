@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   GATEWAY_HOME,
   lockRow,
@@ -12,6 +12,7 @@ import {
   topPage,
   watchErrors,
 } from './lock_home_helpers';
+import { test } from './page_fixture';
 
 // The lock home's flows against the virtual lock: the door as the lock reports it, the app in the background,
 // the cloud-managed home offline, remote unlock and the bars (the failure cards: lock_home_cards.test.ts).

@@ -1,4 +1,4 @@
-import { expect, type FrameLocator, type Locator, test } from '@playwright/test';
+import { expect, type FrameLocator, type Locator } from '@playwright/test';
 import {
   moduleFrame,
   OWN_HOME,
@@ -8,6 +8,7 @@ import {
   setLockFault,
   watchErrors,
 } from './lock_home_helpers';
+import { test } from './page_fixture';
 
 // The lock home when the lock is out of reach as it opens, and the cards' buttons in long languages: every
 // label shows whole, and the tiles break their labels between words.

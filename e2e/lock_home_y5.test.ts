@@ -1,5 +1,6 @@
-import { expect as baseExpect, test } from '@playwright/test';
+import { expect as baseExpect } from '@playwright/test';
 import { moduleFrame, openRoute, watchErrors } from './lock_home_helpers';
+import { test } from './page_fixture';
 
 // The cloud-managed lock home against the lock cloud stand-in: what the cloud's door state shows.
 

@@ -1,5 +1,6 @@
-import { expect as baseExpect, type Page, test } from '@playwright/test';
+import { expect as baseExpect, type Page } from '@playwright/test';
 import { moduleFrame, OWN_HOME, openRoute, setUpLock, topPage, watchErrors } from './lock_home_helpers';
+import { test } from './page_fixture';
 
 // The administrator PIN kept on the phone, in the development host with its development key pair: once
 // proven with the keep switch on, the reopened lock home verifies it without asking.

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { connectedHome, lockRow } from './helpers';
+import { test } from './page_fixture';
 
 // Bluetooth keys on the virtual lock: from the connected lock home, a key for an e-mail account through
 // the share page, its name and validity, to the success page with its code; the invitee accepts and the

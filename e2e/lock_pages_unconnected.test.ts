@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { openRoute } from './helpers';
+import { test } from './page_fixture';
 
 // Lock pages opened straight from their route with no lock connected end in their not-connected or failure
 // view instead of spinning; the calibration steps show their picture across the page and say each thing once.

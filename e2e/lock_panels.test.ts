@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './page_fixture';
 
 for (const platform of ['android', 'ios'] as const) {
   test(`${platform}: the shared lock rings; a gateway lock's door change reaches the module as a push`, async ({

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './page_fixture';
 
 // The lock settings pages in the development host against the virtual lock and the lock cloud stand-in.
 

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './page_fixture';
 
 // The gateway lock's temporary passwords and cloud keys in the development host: a password created,
 // generating until the lock wakes, then deleted; the key tabs; the routes with odd arguments.

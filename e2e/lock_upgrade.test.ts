@@ -1,5 +1,6 @@
-import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { expect, type FrameLocator, type Page } from '@playwright/test';
 import { connectedHome, lockRow } from './helpers';
+import { test } from './page_fixture';
 
 // The firmware upgrade page against the virtual lock and the lock cloud's packages: from a connected
 // lock home to "Completed." with the new version on the lock, a held packet, a wrong MD5, an accessory,

@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { connectedHome } from './helpers';
+import { test } from './page_fixture';
 
 // After a firmware upgrade has completed, the device information shows the lock's new version and offers no
 // upgrade to it, on both roads (Android reads the lock again, iOS ends with the lock disconnected).

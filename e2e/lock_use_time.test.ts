@@ -1,4 +1,5 @@
-import { expect, type Frame, type Page, test } from '@playwright/test';
+import { expect, type Frame, type Page } from '@playwright/test';
+import { test } from './page_fixture';
 
 // The validity pages in the development host: a period is added, changed and deleted (through the host's
 // alert), and a changed validity asks before leaving in the change mode.

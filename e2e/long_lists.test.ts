@@ -1,7 +1,8 @@
 // Lists whose length the cloud or the host decides, with 10,000 entries: only the rows near the screen are
 // mounted. Lists whose load fails: the failed view with Retry, never "nothing here", and Retry loads them.
 // Routes whose arguments cannot be what their page needs: the route's own notice and a way back.
-import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { expect, type FrameLocator, type Page } from '@playwright/test';
+import { test } from './page_fixture';
 
 const N = 10_000;
 const meta = { code: 200, message: 'success', moreInfo: null };

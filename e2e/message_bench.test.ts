@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './page_fixture';
 
 // The message bench drives the message centre's view models over the simulated host and the cloud stand-in.
 const rows = (page: Page) => page.getByTestId('msg-row');

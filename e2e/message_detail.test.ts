@@ -1,5 +1,6 @@
-import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { expect, type FrameLocator, type Page } from '@playwright/test';
 import { anyBreak } from './helpers';
+import { test } from './page_fixture';
 
 // The message detail as the host opens it over the tab: a picture message, swiping to the next message,
 // unlocking a locked picture, the options card, and back to the tab.

@@ -1,5 +1,6 @@
-import { expect, type Frame, type Page, test } from '@playwright/test';
+import { expect, type Frame, type Page } from '@playwright/test';
 import { anyBreak } from './helpers';
+import { test } from './page_fixture';
 
 // The cloud's HTML detail of a message, as the detail page draws it in a real browser (a simulated DOM
 // would not show what DOMPurify lets through): formatting and https links stay; scripts, handlers, styles,

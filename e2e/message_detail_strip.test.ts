@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './page_fixture';
 
 // A joint-channel alarm in the message detail: the strip of its channels' pictures, zoomed to 4 by a double
 // tap and back to 1 by the next.

@@ -1,5 +1,6 @@
-import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { expect, type FrameLocator, type Page } from '@playwright/test';
 import { hostCalls } from './helpers';
+import { test } from './page_fixture';
 
 // The message tab in the development host: the day's list, the filter sheet, edit mode with mark as seen
 // and delete (the host's alert answered in the panel), and a host call that reads a message.

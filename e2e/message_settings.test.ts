@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './page_fixture';
 
 // The message centre's other pages in the development host: the important list, the push settings with
 // the first do-not-disturb confirmation, the sounds, the interval tip, the long-press menu and a new alarm

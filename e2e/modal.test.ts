@@ -1,4 +1,5 @@
-import { expect, type Frame, type Page, test } from '@playwright/test';
+import { expect, type Frame, type Page } from '@playwright/test';
+import { test } from './page_fixture';
 
 // The host's dialogs are raised from inside the module frame through the development hook, answered by
 // clicking in the host page's overlay, and the module receives the pressed button's result.

@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { openRoute } from './helpers';
+import { test } from './page_fixture';
 
 // "Accept All" on the received shares: three go through, the expired one stays with its reason, and the toast
 // says how many were accepted.

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './page_fixture';
 
 // A dozen routes across the framework table and all eight agents, each in one theme and platform.
 const CASES: {

@@ -1,5 +1,6 @@
-import { expect, type Frame, type Page, test } from '@playwright/test';
+import { expect, type Frame, type Page } from '@playwright/test';
 import { watchErrors } from './lock_home_helpers';
+import { test } from './page_fixture';
 
 // English defaults on right-to-left pages (texts the locale's catalogue lacks): drawn left to right, their
 // full stop at their own end, while the texts themselves carry no direction marks.

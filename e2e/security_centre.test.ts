@@ -1,4 +1,5 @@
-import { expect as baseExpect, type Page, test } from '@playwright/test';
+import { expect as baseExpect, type Page } from '@playwright/test';
+import { test } from './page_fixture';
 
 // The security centre and its detail page as a person meets them: a host that never reports its screen,
 // the detail page opened straight from the host, and the cards' titles in German.

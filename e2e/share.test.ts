@@ -1,4 +1,5 @@
-import { expect, type Frame, type Page, test } from '@playwright/test';
+import { expect, type Frame, type Page } from '@playwright/test';
+import { test } from './page_fixture';
 
 // Device sharing in the development host: the owner shares a camera by e-mail with chosen permissions and
 // by QR card, the invitee and a scanning account answer through the stand-in's hooks, the receiver answers

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './page_fixture';
 
 // The masks of a share several devices go out in, as the owner ticks them in the picker: a light and a
 // detector with every permission, a camera limited to its default permissions with the mask of those rows

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './page_fixture';
 
 // Every route of the development host's route list opens in the module frame: the page names its route and
 // nothing throws. The frame is pointed at each route in turn within one page, as the host would start it.

@@ -1,4 +1,5 @@
-import { expect as baseExpect, type FrameLocator, type Page, test } from '@playwright/test';
+import { expect as baseExpect, type FrameLocator, type Page } from '@playwright/test';
+import { test } from './page_fixture';
 
 // Smart-speaker linking in the development host: the partner's sign-in and the host's verification are
 // answered over the phone, as a person would.

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './page_fixture';
 
 // The module frame's root carries the theme tokens of the host's theme and the design unit.
 for (const [dark, theme, pageBg, textPrimary] of [

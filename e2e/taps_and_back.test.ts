@@ -1,5 +1,6 @@
-import { expect, type FrameLocator, type Locator, type Page, test } from '@playwright/test';
+import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { armCloud, connectedHome, hostCalls, pushOnLockHome } from './helpers';
+import { test } from './page_fixture';
 
 // What a user's fingers meet in the development host: a double tap on a row or button opens one page or
 // sends one host call, an answer that comes after the user went back moves nothing, and the Android back

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './page_fixture';
 
 test('the development host shows the virtual lock and a person can make it notify', async ({ page }) => {
   const errors: string[] = [];

@@ -5,8 +5,9 @@ import { type BridgeTransport, NativeTransport, PostMessageTransport } from 'qv_
 export function detectHostTransport(win: Window = window): BridgeTransport | undefined {
   const native = NativeTransport.detect(win);
   if (native) return native;
-  if (win.parent && win.parent !== win)
-    return new PostMessageTransport(win, () => win.parent, win.location.origin);
+  // The parent as it was at start: a script that later replaces `window.parent` gets no message.
+  const parent = win.parent;
+  if (parent && parent !== win) return new PostMessageTransport(win, () => parent, win.location.origin);
   return undefined;
 }
 

@@ -7,6 +7,7 @@ import {
   kaltoPlugin,
   NativeDataUtil,
   navigatorKey,
+  notAwaited,
   qvDialogPresenter,
   showQvDialog as showFrameworkDialog,
 } from 'qv_framework_package';
@@ -232,7 +233,7 @@ export const QvLockDialogs = {
       s.fine,
       () => showPermissionRefused(ctx),
       () => {
-        if (NativeDataUtil.getIOSSystemVersion() < 13) void kaltoPlugin.enableBluetooth();
+        if (NativeDataUtil.getIOSSystemVersion() < 13) notAwaited(kaltoPlugin.enableBluetooth());
         else kaltoPlugin.openAppSetting();
       },
       { title: s.lock_kalto_need_use_ble },

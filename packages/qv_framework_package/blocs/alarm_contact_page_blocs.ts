@@ -1,5 +1,6 @@
 // The rules of the five alarm-contact pages, apart from their views: what each control does, when the
 // loading indicators show, which toast answers which result. The pages draw `state$` and call these.
+
 import type { BehaviorSubject } from 'rxjs';
 import type { AlarmContactModel, AlarmPhoneAddressModel } from '../model/entity/framework_entities';
 import {
@@ -13,6 +14,7 @@ import {
   SEARCH_MAX_LENGTH,
   telUri,
 } from '../pages/alarm_contacts/alarm_contact_rules';
+import { notAwaited } from '../plugins/host_call';
 import { currentHostPlatform } from '../plugins/host_platform';
 import { qdModalPlugin } from '../plugins/qd_modal_plugin';
 import { kaltoPlugin } from '../plugins/qv_mosaic_plugin';
@@ -61,7 +63,7 @@ export class AlarmSheetBloc extends PageBloc {
   /** Start-up: the host's loading indicator over the load, then the sheet, and the light bar on iOS. */
   start(): void {
     void this.load();
-    void kaltoPlugin.setNativeAppBarStyle('light');
+    notAwaited(kaltoPlugin.setNativeAppBarStyle('light'));
   }
 
   private async load(): Promise<void> {
@@ -86,7 +88,7 @@ export class AlarmSheetBloc extends PageBloc {
   /** Before the edit icon's push; `afterPush` once the pushed page is gone. */
   beforeEdit(): void {
     report(AlarmContactReport.sheetEdit);
-    void kaltoPlugin.setNativeAppBarStyle('normal');
+    notAwaited(kaltoPlugin.setNativeAppBarStyle('normal'));
   }
 
   beforeAdd(): void {
@@ -95,11 +97,11 @@ export class AlarmSheetBloc extends PageBloc {
         ? AlarmContactReport.sheetAddFirst
         : AlarmContactReport.sheetAddMore,
     );
-    void kaltoPlugin.setNativeAppBarStyle('normal');
+    notAwaited(kaltoPlugin.setNativeAppBarStyle('normal'));
   }
 
   afterPush(): void {
-    void kaltoPlugin.setNativeAppBarStyle('light');
+    notAwaited(kaltoPlugin.setNativeAppBarStyle('light'));
   }
 }
 
@@ -124,7 +126,7 @@ export class ContactListBloc extends PageBloc {
   }
 
   start(): void {
-    void kaltoPlugin.setNativeAppBarStyle('normal');
+    notAwaited(kaltoPlugin.setNativeAppBarStyle('normal'));
   }
 
   beforeAdd(): void {

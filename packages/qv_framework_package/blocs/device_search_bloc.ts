@@ -1,7 +1,9 @@
 // The device search: the user's devices and the visible channels of their recorders and gateways, by
 // name or serial, and the last five searches, stored per user.
+
 import { QvSpUtils } from '../local_data/qv_sp_utils';
 import { SearchResult } from '../model/device_search/search_result';
+import { orNeutral } from '../plugins/host_call';
 import { kaltoPlugin } from '../plugins/qv_mosaic_plugin';
 import { kaltoReportPlugin } from '../plugins/qv_mosaic_report_plugin';
 import { PageBloc } from './page_bloc';
@@ -73,7 +75,7 @@ export class DeviceSearchBloc extends PageBloc {
   /** The hits of t, in the host's device order, each device before its visible channels. */
   async search(t: string): Promise<void> {
     const mine = ++this.generation;
-    const devices = (await kaltoPlugin.getDeviceList(DEVICE_FIELDS)) ?? [];
+    const devices = (await orNeutral(kaltoPlugin.getDeviceList(DEVICE_FIELDS), null)) ?? [];
     const q = t.toLowerCase();
     const found: SearchResult[] = [];
     for (const d of devices) {

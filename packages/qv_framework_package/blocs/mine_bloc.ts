@@ -6,6 +6,7 @@ import type { NativeData } from '../model/native_data';
 import { OperationPositionInfo } from '../model/operation_position_info';
 import type { UserInfo } from '../model/user_info';
 import { MethodChannel } from '../plugins/bridge/method_channel';
+import { orNeutral } from '../plugins/host_call';
 import { currentHostPlatform } from '../plugins/host_platform';
 import { MAIN_CHANNEL } from '../plugins/main_channel_rows';
 import { kaltoPlugin } from '../plugins/qv_mosaic_plugin';
@@ -158,7 +159,7 @@ export class MineBloc extends PageBloc {
   }
 
   async getNativeData(): Promise<void> {
-    const data = await kaltoPlugin.getNativeData();
+    const data = await orNeutral(kaltoPlugin.getNativeData(), null);
     if (!data || this.isDisposed) return;
     this.settingList$.next(applyNativeData(initListData(this.arrowIcon), data));
     const h = data.statusBarHeight;
@@ -168,7 +169,7 @@ export class MineBloc extends PageBloc {
   }
 
   async getOperationPositionInfo(): Promise<void> {
-    const slot = await kaltoPlugin.getOperationPositionInfo();
+    const slot = await orNeutral(kaltoPlugin.getOperationPositionInfo(), null);
     if (slot && !this.isDisposed) this.operation$.next(slot);
   }
 

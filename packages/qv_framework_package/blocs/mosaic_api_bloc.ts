@@ -4,6 +4,7 @@
 import type { HttpParams } from '../model/common/http_params';
 import type { DeviceInfo } from '../model/device/device_info';
 import type { UserInfo } from '../model/user/user_info';
+import { orNeutral } from '../plugins/host_call';
 import { kaltoPlugin } from '../plugins/qv_mosaic_plugin';
 import { PageBloc } from './page_bloc';
 
@@ -26,17 +27,17 @@ export class MosaicApiBloc extends PageBloc {
   }
 
   async loadUserInfo(): Promise<void> {
-    const user = await kaltoPlugin.getUserInfo();
+    const user = await orNeutral(kaltoPlugin.getUserInfo(), null);
     if (!this.isDisposed) this.user$.next(user);
   }
 
   async loadHttpParams(): Promise<void> {
-    const params = await kaltoPlugin.getHttpParams();
+    const params = await orNeutral(kaltoPlugin.getHttpParams(), null);
     if (!this.isDisposed) this.httpParams$.next(params);
   }
 
   async loadDeviceList(): Promise<void> {
-    const list = await kaltoPlugin.getDeviceList();
+    const list = await orNeutral(kaltoPlugin.getDeviceList(), null);
     this.deviceList = list;
     if (!this.isDisposed && list) this.deviceList$.next(list);
     await Promise.all([this.loadCameraTest(list), this.loadDeviceStatusInfoTest(list)]);
@@ -44,7 +45,7 @@ export class MosaicApiBloc extends PageBloc {
 
   async loadCameraTest(list: DeviceInfo[] | null): Promise<void> {
     for (const d of list ?? []) {
-      const cameras = await kaltoPlugin.getCameraInfoList(d.deviceSerial);
+      const cameras = await orNeutral(kaltoPlugin.getCameraInfoList(d.deviceSerial), null);
       if (cameras)
         console.debug(
           `cameralist size:${cameras.length} list:${JSON.stringify(cameras.map((c) => c.toJson()))}`,

@@ -1,11 +1,13 @@
 // The shortcut management page's rules: which kinds the selector offers, the launcher tab's rows from the
 // host's home data and its add flow, the widget's add flow, and the quick actions with their moves.
+
 import { QDAlertActionButton, QDAlertModel } from 'qv_design_ui';
 import { NativeDataProvider } from '../config/native_data_provider';
 import type { GroupData } from '../model/device/group_data';
 import { ShortcutHomeData } from '../model/device/shortcut_home_data';
 import type { SimpleResourceModel } from '../model/device/simple_resource_model';
 import { ShortcutList } from '../model/setting/shortcut_list';
+import { orNeutral } from '../plugins/host_call';
 import { currentHostPlatform } from '../plugins/host_platform';
 import { qdModalPlugin } from '../plugins/qd_modal_plugin';
 import { kaltoPlugin } from '../plugins/qv_mosaic_plugin';
@@ -122,7 +124,7 @@ export class LauncherShortcutBloc extends PageBloc {
   readonly state$ = this.state<LauncherState>({ isLoading: true, items: [] });
 
   async getData(): Promise<void> {
-    const text = await kaltoPlugin.getHomeData({ groupType: 0 });
+    const text = await orNeutral(kaltoPlugin.getHomeData({ groupType: 0 }), null);
     try {
       const data = ShortcutHomeData.fromJson(JSON.parse(text ?? ''));
       if (!this.isDisposed) this.state$.next({ isLoading: false, items: launcherRows(data) });
@@ -136,13 +138,14 @@ export class LauncherShortcutBloc extends PageBloc {
     void kaltoReportPlugin.reportUserAction(LAUNCHER_ADD_REPORT);
     if (currentHostPlatform() !== 'ios' && !(await confirmed(alert(), '_callNativeAddLauncherShortcut')))
       return;
-    await kaltoPlugin.addHomeScreenShortcut(resource.dataId ?? '', resource.type ?? '');
+    await orNeutral(kaltoPlugin.addHomeScreenShortcut(resource.dataId ?? '', resource.type ?? ''), undefined);
   }
 }
 
 /** Widget tab: Android asks with the host's alert, then asks the host to add the widget. No report. */
 export async function addWidgetShortcut(alert: QDAlertModel): Promise<void> {
-  if (await confirmed(alert, '_callNativeAddWidgetShortcut')) await kaltoPlugin.addNativeWidget();
+  if (await confirmed(alert, '_callNativeAddWidgetShortcut'))
+    await orNeutral(kaltoPlugin.addNativeWidget(), undefined);
 }
 
 // ── assistant tab ───────────────────────────────────────────────────────────────────────────────────
@@ -217,7 +220,10 @@ export class AssistantShortcutBloc extends PageBloc {
   async toggle(row: QuickActionModel): Promise<void> {
     if (row.sticky) return;
     const on = !row.enabled;
-    const ok = await kaltoPlugin.setQuickAction(row.name === 'disarmed' ? 'disarmed' : 'armed', on);
+    const ok = await orNeutral(
+      kaltoPlugin.setQuickAction(row.name === 'disarmed' ? 'disarmed' : 'armed', on),
+      false,
+    );
     if (ok !== true || this.isDisposed) return;
     const lists = this.lists$.value;
     // The row may have moved with another answer meanwhile: take its current state.

@@ -1,6 +1,8 @@
 // The storage page's figures: the host's sizes, the app's and the used share of the phone's storage, the
 // cache clearing and the album entry. Reloads when the app comes back to the foreground.
+
 import { StoragePathInfo } from '../model/setting/storage_path_info';
+import { notAwaited, orNeutral } from '../plugins/host_call';
 import { qdModalPlugin } from '../plugins/qd_modal_plugin';
 import { kaltoPlugin } from '../plugins/qv_mosaic_plugin';
 import { kaltoReportPlugin } from '../plugins/qv_mosaic_report_plugin';
@@ -78,7 +80,7 @@ export class StorageSpaceBloc extends PageBloc {
 
   /** Loads the figures; the shown ones stay until the new ones replace them a second later. */
   async initDiskSpace(): Promise<void> {
-    const next = readStorageAnswer(await kaltoPlugin.storageSize());
+    const next = readStorageAnswer(await orNeutral(kaltoPlugin.storageSize(), ''));
     if (!next || this.isDisposed) return;
     this.disposables.setTimeout(() => this.figures$.next(next), STORAGE_SHOW_DELAY_MS);
   }
@@ -89,7 +91,7 @@ export class StorageSpaceBloc extends PageBloc {
     if (!f || !(f.cacheSize > 0)) return 'nothing';
     void kaltoReportPlugin.reportUserAction(StorageReport.clearCache);
     void qdModalPlugin.showLoading(loadingTitle);
-    const ok = await kaltoPlugin.clearCache();
+    const ok = await orNeutral(kaltoPlugin.clearCache(), false);
     void qdModalPlugin.hideLoading();
     if (!ok) return 'failed';
     if (!this.isDisposed) void this.initDiskSpace();
@@ -98,7 +100,7 @@ export class StorageSpaceBloc extends PageBloc {
 
   openAlbum(): void {
     void kaltoReportPlugin.reportUserAction(StorageReport.openAlbum);
-    void kaltoPlugin.nativeRouter(ALBUM_ROUTE);
+    notAwaited(kaltoPlugin.nativeRouter(ALBUM_ROUTE));
   }
 }
 

@@ -1,7 +1,7 @@
 // The sound-and-light alarm switch: the host stores it; a write the host refuses puts the switch back.
 
 import { MethodChannel } from '../plugins/bridge/method_channel';
-import { callRow } from '../plugins/host_call';
+import { callRow, notAwaited } from '../plugins/host_call';
 import { MAIN_CHANNEL } from '../plugins/main_channel_rows';
 import { kaltoPlugin } from '../plugins/qv_mosaic_plugin';
 import { kaltoReportPlugin } from '../plugins/qv_mosaic_report_plugin';
@@ -41,6 +41,6 @@ export class VisualAlarmBloc extends PageBloc {
 
   enterAddFlow(): void {
     void kaltoReportPlugin.reportUserAction(VisualAlarmReport.addAutomation);
-    void kaltoPlugin.enterAddIntelligentFlow();
+    notAwaited(kaltoPlugin.enterAddIntelligentFlow());
   }
 }

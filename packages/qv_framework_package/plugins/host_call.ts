@@ -186,6 +186,22 @@ export function sendNotAwaited(channel: MethodChannel, method: string, args?: un
   });
 }
 
+/**
+ * For a caller with no failure path of its own: a failure its row lets through (a call the host lacks, a
+ * reply of another type) is printed and gives `neutral`, the value the row's own failures give.
+ */
+export function orNeutral<T>(call: Promise<T>, neutral: T): Promise<T> {
+  return call.catch((error: unknown) => {
+    console.log(`host call failed: ${errorText(error)}`);
+    return neutral;
+  });
+}
+
+/** A host call nobody waits for (an indicator, a jump, a report): a failure is printed, never left unhandled. */
+export function notAwaited(call: Promise<unknown>): void {
+  void orNeutral(call, undefined);
+}
+
 // Reply decoders. A reply of the wrong type is a TypeError; text that does not parse is a HostFormatException.
 
 /** For calls whose reply nobody reads. */

@@ -164,8 +164,12 @@ describe('alert and sheet results', () => {
     }
   });
 
-  it('the indicator calls complete normally on a host error', async () => {
-    host.arm({ channel: MODAL, method: '*', fault: { kind: 'error' } });
+  it.each([
+    { kind: 'error' as const },
+    { kind: 'notImplemented' as const },
+    { kind: 'wrongType' as const, value: { a: 1 } },
+  ])('the indicator calls and the dialog close complete normally on a failure ($kind)', async (fault) => {
+    host.arm({ channel: MODAL, method: '*', fault });
     await expect(modal.showLoading('x')).resolves.toBeUndefined();
     await expect(modal.hideLoading()).resolves.toBeUndefined();
     await expect(modal.hideCommonDialog()).resolves.toBeUndefined();

@@ -6,13 +6,17 @@ import { defineChannel, HostChannel, ignoreReply, jsonRecord, Row } from './host
 /** How long an indicator shown with `autoCancel` stays up at most. */
 export const LOADING_AUTO_HIDE_MS = 10_000;
 
-/** A failed alert or sheet answers null: pages treat it as no button pressed. */
+/**
+ * A failed alert or sheet answers null: pages treat it as no button pressed. The indicator calls and the
+ * dialog close always complete (a host without them only prints): pages start them without waiting, and
+ * there is nothing a page could do about a missing indicator.
+ */
 export const MODAL_CHANNEL = defineChannel('kalto_design/modal', {
-  showLoading: Row.onHostError('showLoading', ignoreReply, undefined),
-  hideLoading: Row.onHostError('hideLoading', ignoreReply, undefined),
+  showLoading: Row.onAnything('showLoading', ignoreReply, undefined, true),
+  hideLoading: Row.onAnything('hideLoading', ignoreReply, undefined, true),
   showAlert: Row.onHostError<QDAlertResult | null>('alert', jsonRecord(QDAlertResult.fromJson), null),
   showSheet: Row.onHostError<QDSheetResult | null>('actionSheet', jsonRecord(QDSheetResult.fromJson), null),
-  hideCommonDialog: Row.onHostError('hideCommonDialog', ignoreReply, undefined),
+  hideCommonDialog: Row.onAnything('hideCommonDialog', ignoreReply, undefined, true),
 });
 
 const R = MODAL_CHANNEL.rows;

@@ -1,8 +1,9 @@
 // Analytics to the host: user-action codes, search words, business events and API-monitor events. Reports
-// are one-way: the host's reply is never read, and callers never wait for them.
+// are one-way: the host's reply is never read, and callers never wait for them, so every failure (a host
+// without analytics too) is printed here and never reaches a page.
 import { defineChannel, HostChannel, ignoreReply, Row } from './host_call';
 
-const report = (method: string) => Row.onHostError(method, ignoreReply, undefined);
+const report = (method: string) => Row.onAnything(method, ignoreReply, undefined, true);
 
 export const REPORT_CHANNEL = defineChannel('kalto/report', {
   reportUserAction: report('Report.userAction'),

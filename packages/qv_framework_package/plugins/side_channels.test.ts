@@ -50,7 +50,7 @@ const rows: Row[] = [
     call: () => kaltoReportPlugin.reportUserAction(1300506),
     args: { userActionKey: 1300506 },
     hostError: V(undefined),
-    notImplemented: FAILS(MissingPluginException),
+    notImplemented: V(undefined),
     wrongType: V(undefined),
   },
   {
@@ -60,7 +60,7 @@ const rows: Row[] = [
     call: () => kaltoReportPlugin.reportSearchKeyword(''),
     args: { content: '' },
     hostError: V(undefined),
-    notImplemented: FAILS(MissingPluginException),
+    notImplemented: V(undefined),
     wrongType: V(undefined),
   },
   {
@@ -70,7 +70,7 @@ const rows: Row[] = [
     call: () => kaltoReportPlugin.reportSearchInsertword('door'),
     args: { content: 'door' },
     hostError: V(undefined),
-    notImplemented: FAILS(MissingPluginException),
+    notImplemented: V(undefined),
     wrongType: V(undefined),
   },
   {
@@ -80,7 +80,7 @@ const rows: Row[] = [
     call: () => kaltoReportPlugin.reportBussiness({ systemName: 'lock', bizType: 'unlock', code: '200' }),
     args: { systemName: 'lock', bizType: 'unlock', code: '200' },
     hostError: V(undefined),
-    notImplemented: FAILS(MissingPluginException),
+    notImplemented: V(undefined),
     wrongType: V(undefined),
   },
   {
@@ -90,7 +90,7 @@ const rows: Row[] = [
     call: () => kaltoReportPlugin.reportApiMonitor({ url: '/v3/x', cost: 12 }),
     args: { url: '/v3/x', cost: 12 },
     hostError: V(undefined),
-    notImplemented: FAILS(MissingPluginException),
+    notImplemented: V(undefined),
     wrongType: V(undefined),
   },
   ...(

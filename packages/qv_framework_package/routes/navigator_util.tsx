@@ -2,6 +2,7 @@
 // pop, pop back to a named page, and leave the module for the host.
 
 import type { ReactNode } from 'react';
+import { orNeutral } from '../plugins/host_call';
 import { currentHostPlatform } from '../plugins/host_platform';
 import { kaltoPlugin } from '../plugins/qv_mosaic_plugin';
 import { HostExtensions } from '../utils/host_extensions';
@@ -24,7 +25,7 @@ export const ALEXA_INTRODUCE_PAGE = 'AmazonAlexaIntroducePage';
 // Android closes the module with the host's system pop; a host without that call gets the router's pop.
 const defaultSystemPop = async (animated: boolean): Promise<void> => {
   if (await HostExtensions.systemPop(animated)) return;
-  await kaltoPlugin.nativeRouter('/common/pop', { animated: animated ? '1' : '0' });
+  await orNeutral(kaltoPlugin.nativeRouter('/common/pop', { animated: animated ? '1' : '0' }), undefined);
 };
 
 let systemPop: (animated: boolean) => Promise<void> = defaultSystemPop;
@@ -32,7 +33,7 @@ let systemPop: (animated: boolean) => Promise<void> = defaultSystemPop;
 /** Closes the module's screen: on iOS the host's router call "/common/pop"; elsewhere the system pop. */
 export async function popToNative({ animated = true }: { animated?: boolean } = {}): Promise<void> {
   if (currentHostPlatform() === 'ios') {
-    await kaltoPlugin.nativeRouter('/common/pop', { animated: animated ? '1' : '0' });
+    await orNeutral(kaltoPlugin.nativeRouter('/common/pop', { animated: animated ? '1' : '0' }), undefined);
     return;
   }
   await systemPop(animated);

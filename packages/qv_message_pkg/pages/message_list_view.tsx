@@ -9,6 +9,8 @@ import {
   MethodChannel,
   NativeDataProvider,
   NativePlatformView,
+  notAwaited,
+  orNeutral,
   QvCommonMessageBgPage,
   QvRefreshList,
   qdModalPlugin,
@@ -70,7 +72,7 @@ async function load(full: boolean): Promise<void> {
 function onRefresh(): void {
   const v = vm();
   if (v.listState === QVMsgListState.listState_loading) v.refreshController.finishRefresh('success');
-  void kaltoPlugin.vibration();
+  notAwaited(kaltoPlugin.vibration());
   void disturb().getNoDistrubCacheState();
   const byUser = !v.refreshByCode;
   void load(byUser);
@@ -262,7 +264,7 @@ export const MessageListPage = observer(function MessageListPage() {
   const group = useMemo(() => new SlidableGroup(), []);
   useTabWiring(setSheet);
   useEffect(() => {
-    if (currentHostPlatform() === 'ios') void kaltoPlugin.getIs_Iphonex().then(setIphoneX);
+    if (currentHostPlatform() === 'ios') void orNeutral(kaltoPlugin.getIs_Iphonex(), false).then(setIphoneX);
   }, []);
   useHostLifecycle({
     viewWillAppear: () => (v.tabbarShown && !v.isEditing ? v.showTabbar() : v.hiddenTabbar()),

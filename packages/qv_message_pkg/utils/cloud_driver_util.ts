@@ -1,6 +1,6 @@
 // Collecting an alarm picture or video into the user's cloud drive, with the drive's refusals and the
 // one-time explanation after the first success.
-import { metaCode, NetUtil, S } from 'qv_framework_package';
+import { metaCode, NetUtil, notAwaited, orNeutral, S } from 'qv_framework_package';
 import { MSG_ALARM_FILE_ADD_PATH } from '../dao/message_apis';
 import type { AlarmInfo } from '../model/alarm_info';
 import { kaltoMessagePlugin } from '../plugin/qv_message_plugin';
@@ -35,7 +35,7 @@ export const CloudDriverUtil = {
         ui.dialog(s.driver_full_tip, {
           title: s.accept_fail,
           ensureText: s.clear_up_now,
-          onTapEnsure: () => void kaltoMessagePlugin.openCloudDriverPage(),
+          onTapEnsure: () => notAwaited(kaltoMessagePlugin.openCloudDriverPage()),
         });
         return;
       default:
@@ -45,15 +45,15 @@ export const CloudDriverUtil = {
 
   async _showSuccessDialog(_context: unknown): Promise<void> {
     const s = S.current;
-    if (await kaltoMessagePlugin.hasShowCollectTipDialogGray()) {
+    if (await orNeutral(kaltoMessagePlugin.hasShowCollectTipDialogGray(), false)) {
       msgUi().toast(s.message_driver_collect_tip);
       return;
     }
     msgUi().dialog(s.driver_watch_tip, {
       title: s.driver_no_subscribe_title,
       ensureText: s.go,
-      onTapEnsure: () => void kaltoMessagePlugin.openCloudDriverPage(),
+      onTapEnsure: () => notAwaited(kaltoMessagePlugin.openCloudDriverPage()),
     });
-    void kaltoMessagePlugin.setShowCollectTipDialog();
+    notAwaited(kaltoMessagePlugin.setShowCollectTipDialog());
   },
 };

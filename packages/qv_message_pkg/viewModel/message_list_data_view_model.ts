@@ -1,6 +1,6 @@
 // What a message row does: read, delete, open the detail through the host, select, and note that its
 // picture loaded. It works on the list view model's lists; a row of either list finds its message there.
-import { defineSingleton } from 'qv_framework_package';
+import { defineSingleton, orNeutral } from 'qv_framework_package';
 import { MessageEventType, MessageLinkEventModel, messageEventBus } from '../eventbus/message_event_bus';
 import type { AlarmInfo } from '../model/alarm_info';
 import { kaltoMessagePlugin } from '../plugin/qv_message_plugin';
@@ -46,7 +46,7 @@ export class MessageListDataViewModel {
       0,
       list.findIndex((m) => m.msgId === message.msgId),
     );
-    await kaltoMessagePlugin.openMsgDetailPage(list, index);
+    await orNeutral(kaltoMessagePlugin.openMsgDetailPage(list, index), undefined);
   }
 
   selectedItemEdit(message: AlarmInfo): void {

@@ -2,7 +2,7 @@
 // the in-app banner switch, the critical-alert check on iOS (and the page it opens once alerts are
 // allowed), and the first-time do-not-disturb confirmation.
 import { makeAutoObservable } from 'mobx';
-import { currentHostPlatform, kaltoReportPlugin, S } from 'qv_framework_package';
+import { currentHostPlatform, kaltoReportPlugin, orNeutral, S } from 'qv_framework_package';
 import { kaltoMessagePlugin } from '../plugin/qv_message_plugin';
 import { MsgCacheManager } from '../utils/msg_cache_manager';
 import { confirmWithHost } from '../widget/message_tab_actions';
@@ -57,8 +57,8 @@ export class MessageSettingPageModel {
   async getCriticalStatus(): Promise<void> {
     if (currentHostPlatform() !== 'ios') return;
     const c = this.critical;
-    const show = await kaltoMessagePlugin.getIsShowCritical();
-    const open = show ? await kaltoMessagePlugin.getIsOpenCritical() : c.criticalOpen;
+    const show = await orNeutral(kaltoMessagePlugin.getIsShowCritical(), false);
+    const open = show ? await orNeutral(kaltoMessagePlugin.getIsOpenCritical(), false) : c.criticalOpen;
     this.applyCritical(show, open);
     if (this.criticalJumpPending && c.criticalOpen) {
       this.setJumpPending(false);
@@ -85,7 +85,7 @@ export class MessageSettingPageModel {
   }
 
   async setCriticalStatus(): Promise<void> {
-    const answer = await kaltoMessagePlugin.setCriticalStatus();
+    const answer = await orNeutral(kaltoMessagePlugin.setCriticalStatus(), 0);
     if (answer === 1 || answer === 2) this.setJumpPending(true);
     void this.getCriticalStatus();
   }

@@ -7,6 +7,7 @@ import {
   DeviceExtUtil,
   defineSingleton,
   kaltoPlugin,
+  orNeutral,
   S,
   TimeUtil,
   UiUtil,
@@ -108,7 +109,8 @@ export class MsgDetailControler implements MsgLifecycle {
   async init(index: number, fromNative: boolean, restorePortrait: boolean): Promise<void> {
     this.isFromNative = fromNative;
     this.restorePortrait = restorePortrait;
-    const list = fromNative ? await kaltoMessagePlugin.getNativeMessageDatas() : [];
+    // A host reply that is not a list of messages opens the detail with none, as a host error would.
+    const list = fromNative ? await orNeutral(kaltoMessagePlugin.getNativeMessageDatas(), []) : [];
     await this.initAsyncData();
     this.initData(list, index);
     void this.refreshGuide();
@@ -122,8 +124,8 @@ export class MsgDetailControler implements MsgLifecycle {
   }
 
   async initAsyncData(): Promise<void> {
-    this.cloudEnable = await kaltoMessagePlugin.getCloudEnableGray();
-    this.cloudStatus = await kaltoMessagePlugin.getCloudDriverStatus();
+    this.cloudEnable = await orNeutral(kaltoMessagePlugin.getCloudEnableGray(), false);
+    this.cloudStatus = await orNeutral(kaltoMessagePlugin.getCloudDriverStatus(), -1);
   }
 
   getCurrentMsgData(): AlarmInfo | undefined {
@@ -247,7 +249,7 @@ export class MsgDetailControler implements MsgLifecycle {
 
   private async _getSupportTelNotify(): Promise<void> {
     const m = this.getCurrentMsgData();
-    this.telNotifyGray = await kaltoMessagePlugin.getTelNotifyEnableGray();
+    this.telNotifyGray = await orNeutral(kaltoMessagePlugin.getTelNotifyEnableGray(), false);
     const device = m ? await kaltoPlugin.getDeviceInfo(m.getDeviceSerial()).catch(() => null) : null;
     if (this.getCurrentMsgData() !== m) return;
     this.telNotifySupport =

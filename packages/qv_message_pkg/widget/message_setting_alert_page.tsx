@@ -1,7 +1,7 @@
 // The tab's short settings panel: mark all as seen, delete all, edit and the push settings. It does not act
 // on messages itself: it closes and tells the tab what the user chose on the message event bus.
 import { observer } from 'mobx-react-lite';
-import { QvImages, useS } from 'qv_framework_package';
+import { notAwaited, QvImages, useS } from 'qv_framework_package';
 import { QVMsgListState } from '../constants/message_constants';
 import { MessageEventType, MessageLinkEventModel, messageEventBus } from '../eventbus/message_event_bus';
 import { kaltoMessagePlugin } from '../plugin/qv_message_plugin';
@@ -96,7 +96,7 @@ export const MessageSettingAlertPage = observer(function MessageSettingAlertPage
           text={s.message_push_setting}
           arrow
           testId="settings-push"
-          onTap={() => void kaltoMessagePlugin.openMessagePushSettingPage()}
+          onTap={() => notAwaited(kaltoMessagePlugin.openMessagePushSettingPage())}
         />
       </div>
     </div>

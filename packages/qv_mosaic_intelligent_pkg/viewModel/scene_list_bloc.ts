@@ -2,7 +2,7 @@
 // and the host's edits. A refresh supersedes loads still running, so rows never double.
 
 import { QDSheetActionButton, QDSheetModel } from 'qv_design_ui';
-import { PageBloc, qdModalPlugin, S, showToast } from 'qv_framework_package';
+import { orNeutral, PageBloc, qdModalPlugin, S, showToast } from 'qv_framework_package';
 import { IntelligentHttpClient, LIST_PAGE_SIZE } from '../dao/intelligent_http_client';
 import type { QVAiAutoModel, QVAiManualModel } from '../model/scene_rules';
 import {
@@ -129,17 +129,20 @@ export class SceneListBloc extends PageBloc {
   }
 
   async setTop(rule: Rule): Promise<boolean> {
-    const answer = await qdModalPlugin.showSheet(
-      new QDSheetModel({
-        commonBtns: [
-          new QDSheetActionButton({
-            key: '1',
-            text: S.current.intelligent_intellect_set_top,
-            color: '#648FFC',
-            darkColor: '#648FFC',
-          }),
-        ],
-      }),
+    const answer = await orNeutral(
+      qdModalPlugin.showSheet(
+        new QDSheetModel({
+          commonBtns: [
+            new QDSheetActionButton({
+              key: '1',
+              text: S.current.intelligent_intellect_set_top,
+              color: '#648FFC',
+              darkColor: '#648FFC',
+            }),
+          ],
+        }),
+      ),
+      null,
     );
     if (answer?.key !== '1' || rule.ruleId === undefined) return false;
     void qdModalPlugin.showLoading('');

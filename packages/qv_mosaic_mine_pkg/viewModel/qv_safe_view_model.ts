@@ -1,7 +1,7 @@
 // The one reactive controller of the account security state, shared by the security centre, its detail page
 // and the more-settings page. Every fact comes from the host; nothing here calls the cloud.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { defineSingleton, kaltoPlugin, type UserInfo } from 'qv_framework_package';
+import { defineSingleton, kaltoPlugin, orNeutral, type UserInfo } from 'qv_framework_package';
 import { kaltoMinePlugin } from '../plugin/qv_mine_plugin';
 
 export const QVMineSafeCenterState = {
@@ -128,7 +128,7 @@ export class QVSafeViewModel {
   }
 
   async reloadUserInfo(): Promise<void> {
-    const info = await kaltoPlugin.getUserInfo();
+    const info = await orNeutral(kaltoPlugin.getUserInfo(), null);
     runInAction(() => {
       this.userInfo = info;
     });

@@ -1,6 +1,6 @@
 // The access request after a share QR code was scanned: the id and name from the scanned text, one request,
 // and what its answer means. A request that could not be sent keeps "Apply Now" for a retry.
-import { kaltoPlugin, kaltoReportPlugin, PageBloc, qdModalPlugin } from 'qv_framework_package';
+import { kaltoPlugin, kaltoReportPlugin, orNeutral, PageBloc, qdModalPlugin } from 'qv_framework_package';
 import { DevicsShareDaos } from '../api/devics_share_daos';
 import { ShareCode } from '../api/share_apis';
 import { readShareQrText } from '../models/share_qr_text';
@@ -34,7 +34,7 @@ export class ApplyQRShareBloc extends PageBloc {
   });
 
   async init(): Promise<void> {
-    const params = await kaltoPlugin.getCommonParams();
+    const params = await orNeutral(kaltoPlugin.getCommonParams(), null);
     const text = typeof params?.content === 'string' ? params.content : '';
     const read = readShareQrText(text);
     if (!this.isDisposed)

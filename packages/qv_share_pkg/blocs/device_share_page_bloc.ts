@@ -7,6 +7,7 @@ import {
   kaltoPlugin,
   kaltoReportPlugin,
   NotificationCenter,
+  orNeutral,
   PageBloc,
   QvSpUtils,
   S,
@@ -167,10 +168,7 @@ export class DeviceSharePageBloc extends PageBloc {
   }
 
   async init(): Promise<void> {
-    const area = await kaltoPlugin.getLoginInfo().then(
-      (info) => info?.loginArea,
-      () => null,
-    );
+    const area = (await orNeutral(kaltoPlugin.getLoginInfo(), null))?.loginArea;
     this.set({ telephoneCode: telephoneCodeOf(area?.areaTelCode) });
     await Promise.all([this.loadResource(), this.loadContacts(0)]);
   }
@@ -178,10 +176,13 @@ export class DeviceSharePageBloc extends PageBloc {
   private async loadResource() {
     const { deviceSerial, localIndex, customSetTag } = this.args;
     if (deviceSerial && localIndex) {
-      this.deviceInfo = await kaltoPlugin.getDeviceInfo(deviceSerial, ['deviceCategory', 'supportExt']);
+      this.deviceInfo = await orNeutral(
+        kaltoPlugin.getDeviceInfo(deviceSerial, ['deviceCategory', 'supportExt']),
+        null,
+      );
       const ext = this.deviceInfo?.supportExt;
       const isGunBall = DeviceExtUtil.judgeDeviceSupportGunballType(ext);
-      const resource = await kaltoPlugin.getResourceInfo(deviceSerial, localIndex);
+      const resource = await orNeutral(kaltoPlugin.getResourceInfo(deviceSerial, localIndex), null);
       this.set({
         hasRemoteUnlock: DeviceExtUtil.judgeDeviceHasRemoteOpenDoor(ext),
         isGunBall,
@@ -189,7 +190,9 @@ export class DeviceSharePageBloc extends PageBloc {
         resourceType: resource?.resourceType ?? null,
       });
     } else if (customSetTag > 0) {
-      this.set({ resourceName: (await kaltoPlugin.getSetInfo(customSetTag))?.tagName ?? null });
+      this.set({
+        resourceName: (await orNeutral(kaltoPlugin.getSetInfo(customSetTag), null))?.tagName ?? null,
+      });
     }
   }
 
@@ -324,7 +327,8 @@ export class DeviceSharePageBloc extends PageBloc {
     fillInvitee(body, account, accountType, contact);
     const set = new AddShareSetInfo();
     set.setId = this.args.customSetTag;
-    const resources = (await kaltoPlugin.getResourceInfoListWithTagId(this.args.customSetTag)) ?? [];
+    const resources =
+      (await orNeutral(kaltoPlugin.getResourceInfoListWithTagId(this.args.customSetTag), null)) ?? [];
     set.setShareCameraList = resources.map((r) => {
       const m = new AddShareSetDeviceInfo();
       m.localIndex = r.localIndex ?? '';

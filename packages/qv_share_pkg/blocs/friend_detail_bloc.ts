@@ -1,6 +1,6 @@
 // One person's share: the permissions they hold (changed and saved here), their remark, and ending their
 // share. Linked cameras shared with a lock get live view and playback only; no right is added unasked.
-import { DeviceExtUtil, kaltoPlugin, NotificationCenter, PageBloc } from 'qv_framework_package';
+import { DeviceExtUtil, kaltoPlugin, NotificationCenter, orNeutral, PageBloc } from 'qv_framework_package';
 import { DevicsShareDaos } from '../api/devics_share_daos';
 import { DeviceShareManager } from '../managers/device_share_manager';
 import {
@@ -76,7 +76,7 @@ export class FriendDetailBloc extends PageBloc {
     const { shareInfo, shareSetInfo, permissionList } = this.args;
     this.set({ remark: shareInfo?.remark ?? shareSetInfo?.remark ?? '' });
     if (!shareInfo) return;
-    const device = await kaltoPlugin.getDeviceInfo(shareInfo.subSerial);
+    const device = await orNeutral(kaltoPlugin.getDeviceInfo(shareInfo.subSerial), null);
     const filter = DeviceExtUtil.judgeDeviceFilterPermissionSelectPag(device?.supportExt);
     const rows = filter === 1 || filter === 2 ? [] : (permissionList ?? []);
     let hasAuthPwRow = false;

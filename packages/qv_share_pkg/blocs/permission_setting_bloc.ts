@@ -5,6 +5,7 @@ import {
   kaltoPlugin,
   kaltoReportPlugin,
   NotificationCenter,
+  orNeutral,
   PageBloc,
   S,
 } from 'qv_framework_package';
@@ -77,8 +78,10 @@ export class PermissionSettingBloc extends PageBloc {
     let title = '';
     if (editQrPermission) title = editQrResourceName ?? '';
     else if (await QSShareTypeUtil.isDeviceShare(deviceSerial))
-      title = (await kaltoPlugin.getDeviceInfo(deviceSerial))?.name ?? '';
-    else title = (await kaltoPlugin.getResourceInfo(deviceSerial, localIndex))?.resourceName ?? '';
+      title = (await orNeutral(kaltoPlugin.getDeviceInfo(deviceSerial), null))?.name ?? '';
+    else
+      title =
+        (await orNeutral(kaltoPlugin.getResourceInfo(deviceSerial, localIndex), null))?.resourceName ?? '';
     let hasAuthPw = false;
     let useFlatList = false;
     for (const r of this.value.rows) {
@@ -87,7 +90,7 @@ export class PermissionSettingBloc extends PageBloc {
         break;
       }
       if (r.type === PermissionType.Permission_remote_open_door) {
-        const ext = (await kaltoPlugin.getDeviceInfo(deviceSerial))?.supportExt;
+        const ext = (await orNeutral(kaltoPlugin.getDeviceInfo(deviceSerial), null))?.supportExt;
         const needsCamera =
           DeviceExtUtil.judgeDeviceHasRemoteOpenDoor(ext) &&
           !DeviceExtUtil.judgeDeviceSupportRemoteUnlockNoIPC(ext);
@@ -108,7 +111,10 @@ export class PermissionSettingBloc extends PageBloc {
     refusal?: AuthPwRefusal;
     resource?: { superDeviceSerial: string; resourceId: string };
   }> {
-    const resource = await kaltoPlugin.getResourceInfo(this.args.deviceSerial, this.args.localIndex);
+    const resource = await orNeutral(
+      kaltoPlugin.getResourceInfo(this.args.deviceSerial, this.args.localIndex),
+      null,
+    );
     const gate = await DeviceSharePermissionManager.checkRemoteAuthPw(resource?.superDeviceSerial);
     const ids = {
       superDeviceSerial: resource?.superDeviceSerial ?? '',

@@ -7,6 +7,7 @@ import {
   DeviceInfoJudge,
   kaltoPlugin,
   kaltoReportPlugin,
+  orNeutral,
   PageBloc,
   S,
 } from 'qv_framework_package';
@@ -96,7 +97,7 @@ export function receivedRows(st: Pick<ReceivedState, 'applications' | 'waiting' 
 
 /** Whether the device's permissions are fixed (no edit row on its applications). */
 export async function fixedPermissions(serial: string | null): Promise<boolean> {
-  const d = await kaltoPlugin.getDeviceInfo(serial);
+  const d = await orNeutral(kaltoPlugin.getDeviceInfo(serial), null);
   if (!d) return false;
   const c = d.deviceCategory;
   const f = DeviceExtUtil.judgeDeviceFilterPermissionSelectPag(d.supportExt);
@@ -386,6 +387,6 @@ export class ReceviedShareListBloc extends PageBloc {
 
   /** When nothing is left, the host refreshes its device list. */
   async checkEmpty(): Promise<void> {
-    if (this.isEmpty) await kaltoPlugin.refreshDeviceList();
+    if (this.isEmpty) await orNeutral(kaltoPlugin.refreshDeviceList(), undefined);
   }
 }

@@ -6,6 +6,7 @@ import {
   DeviceExtUtil,
   type DeviceInfo,
   kaltoPlugin,
+  orNeutral,
   type ResourceInfo,
 } from 'qv_framework_package';
 import { Subject } from 'rxjs';
@@ -179,8 +180,8 @@ export class SelectDevicesPageBloc implements BlocBase {
 
   async getAllDevices(): Promise<void> {
     this.deviceRows = [];
-    const shown = (await kaltoPlugin.getShowResourceInfoList()) ?? [];
-    const devices = await kaltoPlugin.getDeviceList(DEVICE_FIELDS);
+    const shown = (await orNeutral(kaltoPlugin.getShowResourceInfoList(), null)) ?? [];
+    const devices = await orNeutral(kaltoPlugin.getDeviceList(DEVICE_FIELDS), null);
     for (const r of shown) {
       if (r?.customSetTag !== 0 || r.shareType === RECEIVED_SHARE) continue;
       const device = deviceOfSerial(r.deviceSerial, devices);
@@ -233,11 +234,11 @@ export class SelectDevicesPageBloc implements BlocBase {
 
   async getAllSets(): Promise<void> {
     this.setRows = [];
-    const sets = (await kaltoPlugin.getSetInfoList()) ?? [];
+    const sets = (await orNeutral(kaltoPlugin.getSetInfoList(), null)) ?? [];
     for (const set of sets) {
       if (set.isShared === RECEIVED_SHARE) continue;
       const tag = set.customSetTag ?? 0;
-      const resources = await kaltoPlugin.getResourceInfoListWithTagId(tag);
+      const resources = await orNeutral(kaltoPlugin.getResourceInfoListWithTagId(tag), null);
       this.setRows.push(new SelectSetInfo(tag, set.tagName ?? '', resources));
     }
     this.updateSelectDevices();

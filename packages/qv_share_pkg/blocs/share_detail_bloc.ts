@@ -5,6 +5,7 @@ import {
   DeviceInfoJudge,
   kaltoPlugin,
   NotificationCenter,
+  orNeutral,
   PageBloc,
   ShareEventModel,
   shareEventBus,
@@ -95,11 +96,12 @@ export class ShareDetailBloc extends PageBloc {
   async loadName(): Promise<void> {
     const { deviceSerial, localIndex, customSetTag } = this.args;
     if (this.isSet) {
-      this.set({ name: (await kaltoPlugin.getSetInfo(customSetTag))?.tagName ?? '' });
+      this.set({ name: (await orNeutral(kaltoPlugin.getSetInfo(customSetTag), null))?.tagName ?? '' });
       return;
     }
-    let name = (await kaltoPlugin.getResourceInfo(deviceSerial, localIndex))?.resourceName ?? '';
-    const device = await kaltoPlugin.getDeviceInfo(deviceSerial);
+    let name =
+      (await orNeutral(kaltoPlugin.getResourceInfo(deviceSerial, localIndex), null))?.resourceName ?? '';
+    const device = await orNeutral(kaltoPlugin.getDeviceInfo(deviceSerial), null);
     let noCount = false;
     if (device) {
       if (DeviceExtUtil.judgeDeviceSupportGunballType(device.supportExt)) name = device.name ?? '';

@@ -2,7 +2,13 @@
 // the encryption-password permission may be granted.
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { DeviceExtUtil, type DeviceInfo, DeviceInfoJudge, kaltoPlugin } from 'qv_framework_package';
+import {
+  DeviceExtUtil,
+  type DeviceInfo,
+  DeviceInfoJudge,
+  kaltoPlugin,
+  orNeutral,
+} from 'qv_framework_package';
 import { FeatureExtUtil } from '../utils/feature_ext_util';
 import {
   ALL_PERMISSIONS,
@@ -67,7 +73,7 @@ export class DeviceSharePermissionManager {
   static getPermissionFromList = getPermissionFromList;
 
   static async createPermissionList(serial: string | null | undefined): Promise<SharePermissonInfo[]> {
-    const device = await kaltoPlugin.getDeviceInfo(serial, PERMISSION_FIELDS);
+    const device = await orNeutral(kaltoPlugin.getDeviceInfo(serial, PERMISSION_FIELDS), null);
     const caps = capsOf(device);
     const linked = caps.remoteUnlock ? await FeatureExtUtil.remoteOpenDoorState(serial) : null;
     return buildPermissionRows(caps, linked);
@@ -78,7 +84,10 @@ export class DeviceSharePermissionManager {
   }
 
   static async getDefaultPermission(serial: string | null | undefined): Promise<number> {
-    const device = await kaltoPlugin.getDeviceInfo(serial, ['supportExt', 'deviceCategory', 'channelNumber']);
+    const device = await orNeutral(
+      kaltoPlugin.getDeviceInfo(serial, ['supportExt', 'deviceCategory', 'channelNumber']),
+      null,
+    );
     if (sharesEverything(device)) return ALL_PERMISSIONS;
     if (DeviceExtUtil.judgeDeviceFilterPermissionSelectPag(device?.supportExt) === PermissionPageFilter.none)
       return 0;
@@ -90,7 +99,7 @@ export class DeviceSharePermissionManager {
    * on the phone only feeds the digest here: it is never logged, kept or shown.
    */
   static async checkRemoteAuthPw(serial: string | null | undefined): Promise<number> {
-    const status = await kaltoPlugin.getDeviceStateInfo(serial);
+    const status = await orNeutral(kaltoPlugin.getDeviceStateInfo(serial), null);
     if (status?.isEncrypt !== 1) return RemoteAuthPw.notEncrypted;
     const password = await kaltoPlugin.getLocalPw(serial);
     if (password === null || password === undefined) return RemoteAuthPw.noValidPassword;

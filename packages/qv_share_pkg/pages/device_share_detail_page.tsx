@@ -6,6 +6,7 @@ import {
   kaltoPlugin,
   kaltoReportPlugin,
   NavigatorUtil,
+  orNeutral,
   QvImage,
   QvImages,
   QvPageFrame,
@@ -50,7 +51,7 @@ export default function ShareDetailPage(props: DetailArgs) {
   const leave = async () => {
     if (props.fromList) nav?.pop(bloc.result);
     else if (props.fromNative) {
-      await kaltoPlugin.refreshDeviceList();
+      await orNeutral(kaltoPlugin.refreshDeviceList(), undefined);
       await UiUtil.popToNative();
     } else NavigatorUtil.NavigatorPop(nav);
   };
@@ -112,7 +113,7 @@ export default function ShareDetailPage(props: DetailArgs) {
       return;
     }
     if (props.fromNative) {
-      await kaltoPlugin.refreshDeviceList();
+      await orNeutral(kaltoPlugin.refreshDeviceList(), undefined);
       await UiUtil.popToNative();
     } else NavigatorUtil.NavigatorPop(nav);
     QDToast.show(s.share_resource_cancel_success);

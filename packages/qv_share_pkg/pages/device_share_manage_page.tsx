@@ -8,6 +8,8 @@ import {
   MethodChannel,
   NavigatorUtil,
   NotificationCenter,
+  notAwaited,
+  orNeutral,
   QvImage,
   QvImages,
   QvPageErrorView,
@@ -73,7 +75,7 @@ function SharedDevicesList({ bloc, onAdd }: { bloc: SharedDevicesListBloc; onAdd
       result = await ShareNavigator.goShareDetailPage(nav, '', '', Number(row.sharedSet.tagId));
     else if (row.isShared) {
       const d = row.sharedDevice;
-      const rec = await kaltoPlugin.getDeviceInfo(d.subSerial, ['deviceSubCategory']);
+      const rec = await orNeutral(kaltoPlugin.getDeviceInfo(d.subSerial, ['deviceSubCategory']), null);
       const single =
         (d.supportChannelNum ?? 0) < 2 ||
         rec?.deviceSubCategory === 'V3KN' ||
@@ -88,21 +90,25 @@ function SharedDevicesList({ bloc, onAdd }: { bloc: SharedDevicesListBloc; onAdd
           )
         : await ShareNavigator.goSharedCamerasListPage(nav, d);
     } else if (row.isSet) {
-      void kaltoPlugin.nativeRouter('/share/setting', {
-        deviceSerial: '',
-        localIndex: '',
-        customSetTag: row.acceptedSet.shareTagId,
-        backType: 'ShareManager',
-      });
+      notAwaited(
+        kaltoPlugin.nativeRouter('/share/setting', {
+          deviceSerial: '',
+          localIndex: '',
+          customSetTag: row.acceptedSet.shareTagId,
+          backType: 'ShareManager',
+        }),
+      );
       return;
     } else if ((row.acceptedDevice.resources?.length ?? 0) <= 1) {
       const first = row.acceptedDevice.resources?.[0];
-      void kaltoPlugin.nativeRouter('/share/setting', {
-        deviceSerial: first?.subSerial ?? '',
-        localIndex: first?.localIndex ?? '',
-        customSetTag: 0,
-        backType: 'ShareManager',
-      });
+      notAwaited(
+        kaltoPlugin.nativeRouter('/share/setting', {
+          deviceSerial: first?.subSerial ?? '',
+          localIndex: first?.localIndex ?? '',
+          customSetTag: 0,
+          backType: 'ShareManager',
+        }),
+      );
       return;
     } else result = await ShareNavigator.goReceivedCamerasListPage(nav, row.acceptedDevice);
     if (result?.needRefresh === true) void bloc.refresh();

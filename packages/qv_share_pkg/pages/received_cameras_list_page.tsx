@@ -3,6 +3,7 @@
 import {
   CommonEmptyPage,
   kaltoPlugin,
+  notAwaited,
   QvImage,
   QvImages,
   QvPageFrame,
@@ -34,12 +35,14 @@ export default function ReceivedCamerasListPage({ device }: { device: ShareAccep
                 key={String(c.cameraId)}
                 className={styles.card}
                 onClick={() =>
-                  void kaltoPlugin.nativeRouter('/share/setting', {
-                    deviceSerial: device.subSerial ?? '',
-                    localIndex: c.localIndex ?? '',
-                    customSetTag: 0,
-                    backType: 'ShareManager',
-                  })
+                  notAwaited(
+                    kaltoPlugin.nativeRouter('/share/setting', {
+                      deviceSerial: device.subSerial ?? '',
+                      localIndex: c.localIndex ?? '',
+                      customSetTag: 0,
+                      backType: 'ShareManager',
+                    }),
+                  )
                 }
                 data-testid="received-camera-row"
               >

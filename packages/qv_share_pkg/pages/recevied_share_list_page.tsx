@@ -3,6 +3,7 @@
 import { QDToast, QDVirtualList } from 'qv_design_ui';
 import {
   kaltoPlugin,
+  notAwaited,
   QvImage,
   QvImages,
   QvPageFrame,
@@ -96,7 +97,7 @@ export default function ReceviedShareListPage() {
     if (r?.permissionList) bloc.setEditedRows(a, r.permissionList);
   };
   const leave = () => {
-    void kaltoPlugin.refreshDeviceList();
+    notAwaited(kaltoPlugin.refreshDeviceList());
     void UiUtil.popToNative();
   };
   const accept = (on: () => void, label: string, id: string) => (

@@ -6,6 +6,8 @@ import {
   currentHostPlatform,
   kaltoPlugin,
   NavigatorUtil,
+  notAwaited,
+  orNeutral,
   popToNative,
   QVCommonButton,
   QvImage,
@@ -71,12 +73,15 @@ export default function SharedDeviceSettingPage(props: Props) {
       } else {
         const d = await DevicsShareDaos.getReceiveDeviceDetail(props.deviceSerial, props.localIndex);
         if (d) {
-          const rec = await kaltoPlugin.getDeviceInfo(d.deviceSerial, ['deviceSubCategory', 'name']);
+          const rec = await orNeutral(
+            kaltoPlugin.getDeviceInfo(d.deviceSerial, ['deviceSubCategory', 'name']),
+            null,
+          );
           if (rec?.deviceSubCategory === 'V3KN') d.channelName = rec.name ?? d.channelName;
           const granted = await grantedRows(d);
           let canSet = true;
           if ((d.permision ?? 0) & SETTING_BIT) {
-            const st = (await kaltoPlugin.getDeviceInfo(d.deviceSerial, ['status']))?.status;
+            const st = (await orNeutral(kaltoPlugin.getDeviceInfo(d.deviceSerial, ['status']), null))?.status;
             canSet = st === 1 || st === 5;
           }
           if (live) {
@@ -108,12 +113,15 @@ export default function SharedDeviceSettingPage(props: Props) {
     void showQVToast(null, s.quit_success);
     if (props.fromNative || Routes.argumentsMap(routeArgs).quit_pop_native === true) {
       // The host hears of it first: once the window is closed nothing more is sent.
-      await kaltoPlugin.syncDeleteShareSuccess(
-        isSet
-          ? { tagId: props.customSetTag }
-          : { deviceSerial: props.deviceSerial, localIndex: props.localIndex },
+      await orNeutral(
+        kaltoPlugin.syncDeleteShareSuccess(
+          isSet
+            ? { tagId: props.customSetTag }
+            : { deviceSerial: props.deviceSerial, localIndex: props.localIndex },
+        ),
+        undefined,
       );
-      void kaltoPlugin.refreshDeviceList();
+      notAwaited(kaltoPlugin.refreshDeviceList());
       if (currentHostPlatform() !== 'ios') void popToNative();
     } else nav?.pop({ needRefresh: true });
   };
@@ -196,7 +204,7 @@ export default function SharedDeviceSettingPage(props: Props) {
                     settable
                       ? props.deviceSerial &&
                         props.localIndex &&
-                        void kaltoPlugin.gotoDeviceSetting(props.deviceSerial, props.localIndex)
+                        notAwaited(kaltoPlugin.gotoDeviceSetting(props.deviceSerial, props.localIndex))
                       : QDToast.show(s.device_is_offline_not_setting)
                   }
                 >

@@ -1,5 +1,5 @@
 // What a lock's feature document (from the host) says about remote unlock and its linked camera.
-import { DeviceExtUtil, type DeviceInfo, kaltoPlugin } from 'qv_framework_package';
+import { DeviceExtUtil, type DeviceInfo, kaltoPlugin, orNeutral } from 'qv_framework_package';
 import { LinkedState, LinkedStateModel, QVLinkedDeviceModel } from '../managers/permission_rows';
 
 type Doc = Record<string, unknown>;
@@ -52,7 +52,7 @@ export const FeatureExtUtil = {
   /** The owner's eligible cameras and which of them the lock is linked to. */
   async remoteOpenDoorState(lockSerial: string | null | undefined): Promise<LinkedStateModel> {
     const model = new LinkedStateModel();
-    const devices = (await kaltoPlugin.getDeviceList()) ?? [];
+    const devices = (await orNeutral(kaltoPlugin.getDeviceList(), null)) ?? [];
     let eligible = 0;
     let unknown = 0;
     for (const d of devices) {
@@ -62,7 +62,7 @@ export const FeatureExtUtil = {
       const relation = await FeatureExtUtil.ipcLinkRelate(lockSerial, d.deviceSerial);
       if (relation === 0) unknown += 1;
       if (relation !== 1) continue;
-      const resources = (await kaltoPlugin.getResourceInfoList(d.deviceSerial)) ?? [];
+      const resources = (await orNeutral(kaltoPlugin.getResourceInfoList(d.deviceSerial), null)) ?? [];
       const camera = resources.find((r) => r && r.resourceType === CAMERA_RESOURCE_TYPE) ?? null;
       model.linkedDevices.push(new QVLinkedDeviceModel(d, camera));
     }

@@ -3,7 +3,7 @@
 // permission_list_rules.
 
 import { QDToast } from 'qv_design_ui';
-import { DeviceExtUtil, kaltoPlugin, useQvTheme, useS } from 'qv_framework_package';
+import { DeviceExtUtil, kaltoPlugin, orNeutral, useQvTheme, useS } from 'qv_framework_package';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import {
   buildCategories,
@@ -117,7 +117,8 @@ export function SharePermissionList({
     if (!lock) return;
     let live = true;
     void (async () => {
-      const ext = (await kaltoPlugin.getDeviceInfo(deviceSerial, ['supportExt']))?.supportExt;
+      const ext = (await orNeutral(kaltoPlugin.getDeviceInfo(deviceSerial, ['supportExt']), null))
+        ?.supportExt;
       const switchOn = await FeatureExtUtil.remoteUnlockSwitchState(deviceSerial);
       if (live)
         setFacts({ withoutCamera: DeviceExtUtil.judgeDeviceSupportRemoteUnlockNoIPC(ext), switchOn, isEdit });
@@ -210,7 +211,7 @@ export function PermissionCategoryList({
   useEffect(() => {
     let live = true;
     void (async () => {
-      const device = await kaltoPlugin.getDeviceInfo(deviceSerial);
+      const device = await orNeutral(kaltoPlugin.getDeviceInfo(deviceSerial), null);
       const canExpand = DeviceExtUtil.judgeDeviceFilterPermissionSelectPag(device?.supportExt) !== 3;
       const deviceCategory = device?.deviceCategory ?? null;
       const cats = buildCategories(permissionList, deviceCategory, canExpand);

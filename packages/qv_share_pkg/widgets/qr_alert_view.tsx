@@ -7,6 +7,7 @@ import { QDButton, QDButtonSize, QDButtonStyle, QDToast } from 'qv_design_ui';
 import {
   kaltoPlugin,
   kaltoReportPlugin,
+  orNeutral,
   QvImage,
   QvImages,
   qdModalPlugin,
@@ -36,7 +37,7 @@ export const expiryText = (ms: number | null | undefined) =>
 
 /** The owner's account as the saved picture names it. */
 async function ownerAccount(): Promise<string | null> {
-  const u = (await kaltoPlugin.getLoginInfo())?.loginUser;
+  const u = (await orNeutral(kaltoPlugin.getLoginInfo(), null))?.loginUser;
   return u?.confusedEmail || u?.confusedPhone || u?.username || null;
 }
 

@@ -1,7 +1,13 @@
 // Saving the share QR card: iOS draws and saves its own picture from the texts; Android gets the module's
 // picture, and before scoped storage (SDK 29) the app must hold the storage permission to write it.
 
-import { currentHostPlatform, HostExtensions, kaltoPlugin, kaltoReportPlugin } from 'qv_framework_package';
+import {
+  currentHostPlatform,
+  HostExtensions,
+  kaltoPlugin,
+  kaltoReportPlugin,
+  orNeutral,
+} from 'qv_framework_package';
 import { type ShareQrCard, sharePlugin } from '../plugins/qv_share_plugin';
 
 export const QR_SAVE_ACTION = 1300522;
@@ -28,7 +34,7 @@ export async function saveQrCard(card: QrCardToSave, asked = false): Promise<QrS
     void sharePlugin().iosSaveQr(card.iosTexts());
     return 'host';
   }
-  const sdk = await kaltoPlugin.getAndroidSDKVersion();
+  const sdk = await orNeutral(kaltoPlugin.getAndroidSDKVersion(), 0);
   if (sdk < SCOPED_STORAGE_SDK && !(await HostExtensions.galleryPermissionGranted())) {
     if (asked || !(await HostExtensions.requestGalleryPermission())) return 'refused';
     return saveQrCard(card, true);

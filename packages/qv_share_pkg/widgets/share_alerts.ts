@@ -2,7 +2,7 @@
 // "1"; only an answer "1" counts as confirmation, and a failed alert as no answer.
 
 import { QDAlertActionButton, QDAlertModel, QDSheetActionButton, QDSheetModel } from 'qv_design_ui';
-import { qdModalPlugin, S } from 'qv_framework_package';
+import { orNeutral, qdModalPlugin, S } from 'qv_framework_package';
 
 const CONFIRM_COLOR = '#648FFC';
 
@@ -25,7 +25,7 @@ export async function confirmAlert(content: string, confirmText: string): Promis
     numInputCount: 0,
     buttonStyle: 0,
   });
-  return (await qdModalPlugin.showAlert(model))?.key === '1';
+  return (await orNeutral(qdModalPlugin.showAlert(model), null))?.key === '1';
 }
 
 /** A one-button sheet (such as "End Sharing"); true when that button was chosen. */
@@ -33,7 +33,7 @@ export async function confirmSheet(text: string): Promise<boolean> {
   const model = new QDSheetModel({
     commonBtns: [new QDSheetActionButton({ key: '1', text, color: CONFIRM_COLOR, darkColor: CONFIRM_COLOR })],
   });
-  return (await qdModalPlugin.showSheet(model))?.key === '1';
+  return (await orNeutral(qdModalPlugin.showSheet(model), null))?.key === '1';
 }
 
 /** A one-button host alert whose answer is not used. */
@@ -50,5 +50,5 @@ export async function noticeAlert(content: string): Promise<void> {
     numInputCount: 0,
     buttonStyle: 0,
   });
-  await qdModalPlugin.showAlert(model);
+  await orNeutral(qdModalPlugin.showAlert(model), null);
 }

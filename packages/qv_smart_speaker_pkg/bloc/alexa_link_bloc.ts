@@ -4,6 +4,7 @@ import {
   DeviceLinkEventType,
   linkEventBus,
   NotificationCenter,
+  orNeutral,
   PageBloc,
   S,
   showQVToast,
@@ -103,7 +104,10 @@ export class AlexaLinkBloc extends PageBloc {
   }
 
   openAlexaPage(): Promise<void> {
-    return integrationPlugin.openAlexaPage(this.platformInfo.appUrl, this.platformInfo.lwaUrl);
+    return orNeutral(
+      integrationPlugin.openAlexaPage(this.platformInfo.appUrl, this.platformInfo.lwaUrl),
+      undefined,
+    );
   }
 
   /**

@@ -5,6 +5,7 @@ import {
   kaltoPlugin,
   META_SUCCESS,
   type NativeData,
+  orNeutral,
   PageBloc,
   S,
 } from 'qv_framework_package';
@@ -91,7 +92,7 @@ export class DeviceLinkListBloc extends PageBloc {
 
   /** Asks the host for its switches; the rows are built when they come and show with the next emission. */
   getNativeData(): Promise<void> {
-    return kaltoPlugin.getNativeData().then((data) => {
+    return orNeutral(kaltoPlugin.getNativeData(), null).then((data) => {
       this.linkInfos = [];
       if (!data) return;
       this.nativeData = data;

@@ -2,7 +2,14 @@
 // skill list says so, unlink, and the example carousel.
 
 import { QDToast } from 'qv_design_ui';
-import { DeviceLinkEventModel, DeviceLinkEventType, linkEventBus, PageBloc, S } from 'qv_framework_package';
+import {
+  DeviceLinkEventModel,
+  DeviceLinkEventType,
+  linkEventBus,
+  orNeutral,
+  PageBloc,
+  S,
+} from 'qv_framework_package';
 import type { BehaviorSubject } from 'rxjs';
 import { cancelLink, getSkillList } from '../api/smart_speaker';
 import { integrationPlugin } from '../plugins/qv_integration_plugin';
@@ -80,7 +87,10 @@ export class GoogleAuthBloc extends PageBloc {
 
   openGoogle(): Promise<void> {
     if (this.current.state === PlatformState.PlatformState_not_associated) reportAction(1550081);
-    return integrationPlugin.openGoogleHomePage(this.platformInfo.appUrl, this.platformInfo.lwaUrl);
+    return orNeutral(
+      integrationPlugin.openGoogleHomePage(this.platformInfo.appUrl, this.platformInfo.lwaUrl),
+      undefined,
+    );
   }
 
   /** The host says the linking finished; the page shows linked only when the Google skill is linked. */

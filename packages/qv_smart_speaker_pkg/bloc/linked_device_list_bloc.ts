@@ -6,6 +6,7 @@ import {
   kaltoPlugin,
   MAIN_CHANNEL,
   MethodChannel,
+  orNeutral,
   PageBloc,
   S,
   SelectCheckCodeModel,
@@ -170,19 +171,22 @@ export class LinkedDeviceListBloc extends PageBloc {
     }
     // The page promised sound for the chosen sound-off devices too.
     if (pending.soundOff.length > 0) await this.openSoundFor(pending.soundOff);
-    await kaltoPlugin.refreshDeviceList();
+    await orNeutral(kaltoPlugin.refreshDeviceList(), undefined);
     if (this.isDisposed) return;
     const o = this.options;
     switch (flowOf(o)) {
       case 'alexaStart':
-        await integrationPlugin.linkAlexaAppPage(o.redireUrl, o.state, o.authCode);
+        await orNeutral(integrationPlugin.linkAlexaAppPage(o.redireUrl, o.state, o.authCode), undefined);
         break;
       case 'alexaApp':
-        await integrationPlugin.openAlexaPage(o.platformInfo?.appUrl, o.platformInfo?.lwaUrl);
+        await orNeutral(
+          integrationPlugin.openAlexaPage(o.platformInfo?.appUrl, o.platformInfo?.lwaUrl),
+          undefined,
+        );
         this.flow.popUntilAlexaPage?.();
         break;
       case 'google':
-        await integrationPlugin.linkGoogleHomePage(o.redireUrl, o.state, o.authCode);
+        await orNeutral(integrationPlugin.linkGoogleHomePage(o.redireUrl, o.state, o.authCode), undefined);
         break;
     }
     await kaltoPlugin.checkCodeResult(200);
@@ -190,7 +194,7 @@ export class LinkedDeviceListBloc extends PageBloc {
 
   private async openSoundFor(serials: string[]): Promise<boolean> {
     const ok = closeOk(await withHostLoading(() => openSound(serials)));
-    if (ok) await kaltoPlugin.refreshDeviceList();
+    if (ok) await orNeutral(kaltoPlugin.refreshDeviceList(), undefined);
     return ok;
   }
 
@@ -204,7 +208,10 @@ export class LinkedDeviceListBloc extends PageBloc {
         this.flow.popToNative(true);
         return;
       case 'alexaApp':
-        await integrationPlugin.openAlexaPage(o.platformInfo?.appUrl, o.platformInfo?.lwaUrl);
+        await orNeutral(
+          integrationPlugin.openAlexaPage(o.platformInfo?.appUrl, o.platformInfo?.lwaUrl),
+          undefined,
+        );
         this.flow.pop();
         return;
       case 'google':

@@ -2,7 +2,7 @@
 // id and a state; the cloud issues a code for the signed-in user; the code and the state go back.
 
 import { QDToast } from 'qv_design_ui';
-import { kaltoPlugin, PageBloc, S } from 'qv_framework_package';
+import { kaltoPlugin, orNeutral, PageBloc, S } from 'qv_framework_package';
 import { generateGoogleAuthCode, getLinkedDevices } from '../api/smart_speaker';
 import { integrationPlugin } from '../plugins/qv_integration_plugin';
 import { confirmLinkWithoutDevices, onlineDevices, type SpeakerFlow, withHostLoading } from './speaker_flow';
@@ -48,7 +48,7 @@ export class PartnerStartBloc extends PageBloc {
 
   /** Reads the host's parameters once; the page calls it once it is shown. */
   start(): Promise<void> {
-    this.reading ??= kaltoPlugin.getCommonParams().then((m) => {
+    this.reading ??= orNeutral(kaltoPlugin.getCommonParams(), null).then((m) => {
       this.params = { redirectUri: text(m?.redirectUri), clientId: text(m?.clientId), state: text(m?.state) };
     });
     return this.reading;

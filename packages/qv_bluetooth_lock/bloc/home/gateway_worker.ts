@@ -21,7 +21,7 @@ import { EventRefreshPartsState, eventBus } from '../../utils/event_bus';
 import { logLock } from '../../utils/log_util';
 import { BluetoothWorker, doorStatusOf } from './bluetooth_worker';
 import { HomeCardState, notBondedCard } from './home_types';
-import { fireBluetoothState, IWorker, query, wait } from './i_work_mode';
+import { fireBluetoothState, hostAnswer, IWorker, query, wait } from './i_work_mode';
 
 export const MAIN_CHANNEL = 'kalto/mosaic';
 export const PUSH_EVENT_METHOD = 'Common.pushEvent';
@@ -160,7 +160,7 @@ export class GatewayWorker extends IWorker {
       b.changeBatteryState(await this.queryBatteryLevel());
       b.changeCardState(HomeCardState.PAGE_LOADING);
       const client = LockClient.instance;
-      if (!(await client.isBleEnable())) {
+      if (!(await hostAnswer(client.isBleEnable(), 'the Bluetooth state'))) {
         b.changeCardState(HomeCardState.BLE_NOT_ENABLE);
         this.listenBleStateChange(mac, serial, isShared);
         return;

@@ -16,6 +16,7 @@ import { LockClient } from '../../library/client/lock_client';
 import {
   type BluetoothDevice,
   type BluetoothDeviceState,
+  type BluetoothState,
   MosaicBlue,
 } from '../../library/mosaic_blue/mosaic_blue';
 import { EventBluetoothState, eventBus } from '../../utils/event_bus';
@@ -47,6 +48,37 @@ export async function query<T>(req: LockRequest, read: (b: Uint8Array) => T): Pr
   }
 }
 
+/**
+ * How long the home waits for the host to answer one of its first questions (the lock's records, whether
+ * Bluetooth is on). A host that answers at all answers these at once.
+ */
+export const HOST_ANSWER_MS = 10_000;
+
+/** The host left one of the home's first questions unanswered. */
+export class HostSilence extends Error {
+  constructor(what: string) {
+    super(`no answer from the host for ${what} within ${HOST_ANSWER_MS} ms`);
+    this.name = 'HostSilence';
+  }
+}
+
+/** The host's answer to `question`, or a `HostSilence` failure once the deadline has passed. */
+export function hostAnswer<T>(question: Promise<T>, what: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new HostSilence(what)), HOST_ANSWER_MS);
+    question.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
+}
+
 export function fireBluetoothState(connected: boolean, paired: boolean): void {
   eventBus.fire(new EventBluetoothState(connected, paired));
 }
@@ -55,6 +87,8 @@ export abstract class IWorker {
   bleStateSubscription: Subscription | null = null;
   connectStateSubscription: Subscription | null = null;
   lastDeviceState: BluetoothDeviceState = 'disconnected';
+  /** The adapter state that last re-ran the start; cleared by off and unauthorised. */
+  private adapterStateTried: BluetoothState | undefined;
   isIniting = false;
   doorStateWrapper: LockDoorStateWrapper | null = null;
 
@@ -76,7 +110,10 @@ export abstract class IWorker {
     return this.init(mac, serial, isShared);
   }
 
-  /** Runs one start sequence at a time; `isIniting` is cleared at every end, also on an error. */
+  /**
+   * Runs one start sequence at a time; `isIniting` is cleared at every end, also on an error. A host that
+   * stays silent ends it on the request-failed card, so the home stops loading and says so once.
+   */
   protected async guarded(name: string, run: () => Promise<void>): Promise<void> {
     if (this.isIniting) return;
     this.isIniting = true;
@@ -84,6 +121,7 @@ export abstract class IWorker {
       await run();
     } catch (e) {
       logLock(`[${name}] ended: ${(e as Error)?.message ?? e}`);
+      if (e instanceof HostSilence) this.bloc.changeCardState(HomeCardState.REQUEST_FAILED);
     } finally {
       this.isIniting = false;
     }
@@ -101,12 +139,22 @@ export abstract class IWorker {
     });
   }
 
-  /** Re-runs the start sequence for every adapter state but off and unauthorised. */
+  /**
+   * Re-runs the start sequence for every adapter state but off and unauthorised. The state a new listener
+   * is first told is the current one; when it is the state that re-ran the start last time (a host whose
+   * adapter reports on while its Bluetooth check fails), the start would only end here again, for ever.
+   */
   listenBleStateChange(mac: string | null, serial: string, isShared: boolean): void {
     this.bleStateSubscription?.unsubscribe();
     this.bleStateSubscription = MosaicBlue.instance.state.subscribe((s) => {
       logLock(`[listenBleStateChange] ${s}`);
-      if (s !== 'off' && s !== 'unauthorized') void this.refresh(mac, serial, isShared);
+      if (s === 'off' || s === 'unauthorized') {
+        this.adapterStateTried = undefined;
+        return;
+      }
+      if (s === this.adapterStateTried) return;
+      this.adapterStateTried = s;
+      void this.refresh(mac, serial, isShared);
     });
   }
 

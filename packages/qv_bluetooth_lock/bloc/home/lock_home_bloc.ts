@@ -20,7 +20,7 @@ import { logLock } from '../../utils/log_util';
 import { BluetoothWorker } from './bluetooth_worker';
 import { GatewayWorker } from './gateway_worker';
 import { HomeCardState, WorkMode } from './home_types';
-import type { IWorker } from './i_work_mode';
+import { HostSilence, hostAnswer, type IWorker } from './i_work_mode';
 
 export const REPEAT_MS = 200;
 export const DISCONNECT_AFTER_MS = 15_000;
@@ -144,9 +144,17 @@ export class LockHomeBloc {
 
   /** Resolves the lock, picks the work mode and starts its worker; a repeated call replaces the worker. */
   async init(serial: string): Promise<void> {
-    this.deviceSerial = (await LockUtils.findLinkGatewaySerial(serial)) ?? serial;
-    this.setIdentity(await LockUtils.getDeviceInfo(this.deviceSerial));
-    this.resourceInfo = await kaltoPlugin.getResourceInfo(this.deviceSerial, '0').catch(() => null);
+    try {
+      await this.readIdentity(serial);
+      this.resourceInfo = await hostAnswer(
+        kaltoPlugin.getResourceInfo(this.deviceSerial, '0').catch(() => null),
+        'the resource record',
+      );
+    } catch (e) {
+      if (!(e instanceof HostSilence)) throw e;
+      this.failSilently(e);
+      return;
+    }
     this.stopTimer();
     // one worker publishes: the one it replaces lets go of its listeners and handler
     this.iWorker?.dispose();
@@ -164,10 +172,32 @@ export class LockHomeBloc {
 
   async refresh(serial: string): Promise<void> {
     this.changeCardState(HomeCardState.PAGE_LOADING);
-    this.deviceSerial = (await LockUtils.findLinkGatewaySerial(serial)) ?? serial;
-    this.setIdentity(await LockUtils.getDeviceInfo(this.deviceSerial));
+    try {
+      await this.readIdentity(serial);
+    } catch (e) {
+      if (!(e instanceof HostSilence)) throw e;
+      this.failSilently(e);
+      return;
+    }
     logLock(`[LockHomeBloc.refresh] ${this.deviceSerial} mac:${this.mac} shared:${this.isShared}`);
     return this.iWorker?.refresh(this.mac, this.deviceSerial, this.isShared ?? false);
+  }
+
+  /** The serial the workers use and the host's record of it. */
+  private async readIdentity(serial: string): Promise<void> {
+    this.deviceSerial =
+      (await hostAnswer(LockUtils.findLinkGatewaySerial(serial), 'the gateway link')) ?? serial;
+    this.setIdentity(await hostAnswer(LockUtils.getDeviceInfo(this.deviceSerial), 'the device record'));
+  }
+
+  /**
+   * The host stays silent about the lock: the home says so once and stops, and no worker (not even the one
+   * of an earlier start) publishes over it. Opening the home again starts afresh.
+   */
+  private failSilently(e: HostSilence): void {
+    logLock(`[LockHomeBloc] ${e.message}`);
+    this.iWorker?.dispose();
+    this.changeCardState(HomeCardState.REQUEST_FAILED);
   }
 
   queryDoorState = () => this.worker().queryDoorState();

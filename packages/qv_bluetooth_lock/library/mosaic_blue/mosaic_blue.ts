@@ -3,7 +3,17 @@
 // notified values, connection and bond changes) arrive as calls on the method channel.
 import { create, type DescMessage, fromBinary, type MessageShape, toBinary } from '@bufbuild/protobuf';
 import { EventChannel, MethodChannel } from 'qv_framework_package';
-import { BehaviorSubject, filter, map, Observable, Subject, share, shareReplay } from 'rxjs';
+import {
+  BehaviorSubject,
+  catchError,
+  EMPTY,
+  filter,
+  map,
+  Observable,
+  Subject,
+  share,
+  shareReplay,
+} from 'rxjs';
 import * as pb from '../../generated/proto/mosaic_blue_pb';
 import { bleLog } from '../../iotble/base/ble_log';
 
@@ -133,6 +143,14 @@ export interface ScanOptions {
 
 let current: MosaicBlue | undefined;
 
+/** A host stream error ends the stream (printed): its listeners hear no more, and nothing is left uncaught. */
+function endOnHostError<T>(name: string) {
+  return catchError<T, Observable<never>>((e: unknown) => {
+    bleLog(`MosaicBlue.${name}`, `stream failed: ${(e as Error)?.message ?? String(e)}`);
+    return EMPTY;
+  });
+}
+
 export class MosaicBlue {
   static get instance(): MosaicBlue {
     if (!current) current = new MosaicBlue();
@@ -225,6 +243,7 @@ export class MosaicBlue {
         map((v) => decode(pb.BluetoothStateEventSchema, v, 'state')),
         filter((v): v is pb.BluetoothStateEvent => v !== undefined),
         map((v) => STATE_NAMES[v.state] ?? 'unknown'),
+        endOnHostError('state'),
         shareReplay({ bufferSize: 1, refCount: true }),
       );
     }
@@ -241,6 +260,7 @@ export class MosaicBlue {
         map((v) => decode(pb.OtaProgressSchema, v, 'progress')),
         filter((v): v is pb.OtaProgress => v !== undefined),
         map((v) => ({ state: OTA_NAMES[v.state] ?? 'failed', progress: v.progress, error: v.error })),
+        endOnHostError('progress'),
         share(),
       );
     }

@@ -1,7 +1,14 @@
 // "/lock/bind_done": the last page of adding a lock, which cannot be left by back. It offers the keypad
 // accessory (unless one was bound for this lock) and Next lets the host choose the room.
 
-import { currentHostPlatform, kaltoPlugin, MethodChannel, QvMosaicPlugin } from 'qv_framework_package';
+import {
+  currentHostPlatform,
+  kaltoPlugin,
+  MethodChannel,
+  notAwaited,
+  orNeutral,
+  QvMosaicPlugin,
+} from 'qv_framework_package';
 import { useEffect, useRef } from 'react';
 import { LockConfig } from '../../config/lock_config';
 import { useS } from '../../generated/l10n';
@@ -48,15 +55,15 @@ export default function LockBindDonePage() {
       return;
     }
     if (currentHostPlatform() === 'ios') {
-      const answer = await kaltoPlugin.chooseSpace(resourceId);
+      const answer = await orNeutral(kaltoPlugin.chooseSpace(resourceId), null);
       if (answer !== null && answer !== undefined) await api.pop({ jumpToHomePage: true });
       void kaltoPlugin.jumpToHomePage().catch(() => undefined);
       return;
     }
     initChannel();
-    const known = await kaltoPlugin.requestDeviceInfoByDeviceSerials(config.deviceSerial);
+    const known = await orNeutral(kaltoPlugin.requestDeviceInfoByDeviceSerials(config.deviceSerial), false);
     logLockDebug(`[LockBindDonePage] device info ${known}`);
-    void kaltoPlugin.chooseSpace(resourceId);
+    notAwaited(kaltoPlugin.chooseSpace(resourceId));
   };
 
   const pushPartsIndex = () => {

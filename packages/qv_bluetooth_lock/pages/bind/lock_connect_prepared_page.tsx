@@ -1,7 +1,7 @@
 // "/lock/connect_prepared": the phone goes close to the lock; Next checks that the phone's Bluetooth can be
 // used (asking to switch it on, or pointing to its settings) and starts the search.
 
-import { currentHostPlatform, kaltoPlugin, NavigatorUtil } from 'qv_framework_package';
+import { currentHostPlatform, kaltoPlugin, NavigatorUtil, notAwaited } from 'qv_framework_package';
 import { useEffect, useRef } from 'react';
 import { firstValueFrom, timeout } from 'rxjs';
 import { S, useS } from '../../generated/l10n';
@@ -34,7 +34,7 @@ export default function LockConnectPreparedPage() {
 
   const onTapEnsure = async () => {
     if (!ios) {
-      void kaltoPlugin.enableBluetooth();
+      notAwaited(kaltoPlugin.enableBluetooth());
       return;
     }
     if ((await firstState()) === 'off') openBluePage();

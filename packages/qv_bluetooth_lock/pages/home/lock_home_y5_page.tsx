@@ -6,6 +6,7 @@ import { QDImage } from 'qv_design_ui';
 import {
   type DeviceInfo,
   kaltoPlugin,
+  notAwaited,
   type ResourceInfo,
   showQvDialog,
   useNavigator,
@@ -213,7 +214,7 @@ export default function LockHomeY5Page({
       : deviceSerial;
     const record = await kaltoPlugin.getDeviceInfo(gateway).catch(() => null);
     if (record && !isOnlineStatus(record.status))
-      void kaltoPlugin.rnRouter('DeviceGatewayY5', 'helper', { subSerial: gateway });
+      notAwaited(kaltoPlugin.rnRouter('DeviceGatewayY5', 'helper', { subSerial: gateway }));
     else
       void navigator?.pushNamed(OFFLINE_HELP_ROUTE, { subSerial: gateway || gatewaySubSerial(deviceSerial) });
   };

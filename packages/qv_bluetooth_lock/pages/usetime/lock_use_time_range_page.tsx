@@ -2,7 +2,7 @@
 // edits its own copy; Save and a confirmed Delete write it into the handed-in period and report it.
 
 import { QDAlertActionButton, QDAlertModel } from 'qv_design_ui';
-import { qdModalPlugin, UiUtil } from 'qv_framework_package';
+import { orNeutral, qdModalPlugin, UiUtil } from 'qv_framework_package';
 import { useReducer, useRef } from 'react';
 import { S, useS } from '../../generated/l10n';
 import type { DateRangeModel } from '../../model/valid_date_model';
@@ -62,7 +62,7 @@ export default function LockUseTimeRangePage({
     const callback = typeof cb === 'function' ? (cb as RangeCallback) : null;
     const period = commitPeriod(handed, w);
     if (isDelte) {
-      const answer = await qdModalPlugin.showAlert(deleteAlert());
+      const answer = await orNeutral(qdModalPlugin.showAlert(deleteAlert()), null);
       if (answer?.key !== '1') return;
     }
     try {

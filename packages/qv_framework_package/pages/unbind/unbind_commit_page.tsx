@@ -14,6 +14,7 @@ import {
 } from '../../blocs/unbind_blocs';
 import { usePageBloc, useStreamValue } from '../../blocs/use_bloc_state';
 import { useS } from '../../generated/l10n';
+import { notAwaited, orNeutral } from '../../plugins/host_call';
 import { currentHostPlatform } from '../../plugins/host_platform';
 import { qdModalPlugin } from '../../plugins/qd_modal_plugin';
 import { NavigatorUtil } from '../../routes/navigator_util';
@@ -77,7 +78,7 @@ export function UnbindCommitPage(p: UnbindCommitPageProps) {
 
   const show = (o: CommitOutcome) => {
     if (!o) return;
-    if ('alert' in o) void qdModalPlugin.showAlert(unbindAlert(s[o.alert], s.album_confirm));
+    if ('alert' in o) notAwaited(qdModalPlugin.showAlert(unbindAlert(s[o.alert], s.album_confirm)));
     else qdToastPresenter().show(s[o.toast], 2000);
   };
 
@@ -107,14 +108,17 @@ export function UnbindCommitPage(p: UnbindCommitPageProps) {
   };
 
   const confirm = async () => {
-    const r = await qdModalPlugin.showAlert(
-      statementAlert({
-        title: s.unbind_declare_title,
-        msg: s.unbind_declare_msg,
-        wait: s.unbind_declare_wait_msg,
-        cancel: s.cancel,
-        confirm: s.unbind_already_confirm,
-      }),
+    const r = await orNeutral(
+      qdModalPlugin.showAlert(
+        statementAlert({
+          title: s.unbind_declare_title,
+          msg: s.unbind_declare_msg,
+          wait: s.unbind_declare_wait_msg,
+          cancel: s.cancel,
+          confirm: s.unbind_already_confirm,
+        }),
+      ),
+      null,
     );
     if (r?.key === '1') void submit();
   };

@@ -11,6 +11,7 @@ import {
 } from '../../blocs/unbind_blocs';
 import { usePageBloc, useStreamValue } from '../../blocs/use_bloc_state';
 import { S, useS } from '../../generated/l10n';
+import { notAwaited } from '../../plugins/host_call';
 import { kaltoPlugin } from '../../plugins/qv_mosaic_plugin';
 import { useNavigator } from '../../routes/routers';
 import { QvImage, QvImages } from '../../styles';
@@ -60,7 +61,7 @@ export function UnbindResultPage({
       );
   };
   const back = () => {
-    if (state === 'success') void kaltoPlugin.jumpToHomePage();
+    if (state === 'success') notAwaited(kaltoPlugin.jumpToHomePage());
     else if (state === 'exception' && backToCommit) answer({ needClear: false, autoCommit: false });
     else leave();
   };

@@ -1,10 +1,12 @@
 // The TV QR-code sign-in: the region check and scan report when the page opens, then the sign-in on
 // confirmation. The scanned code is checked before anything reaches the cloud, and the host's device
 // password data goes only into the sign-in request's one field for it, never into a log line.
+
 import { BehaviorSubject } from 'rxjs';
 import { metaCode } from '../../api/envelope';
 import { tvLogin, tvScan } from '../../api/tv_check';
 import { TvRequestModel } from '../../model/entity/framework_entities';
+import { orNeutral } from '../../plugins/host_call';
 import { kaltoPlugin } from '../../plugins/qv_mosaic_plugin';
 
 /** The cloud's answer to a sign-in with a used or unknown code. */
@@ -88,7 +90,7 @@ export class TvLoginCheckModel {
   }
 
   private async getAllPwd(): Promise<void> {
-    const data = await kaltoPlugin.getAllDevicePwdForTV();
+    const data = await orNeutral(kaltoPlugin.getAllDevicePwdForTV(), null);
     this.devicePasswordData = data ?? undefined;
     this.patch({ passwordSettled: true });
   }
@@ -137,7 +139,7 @@ export class TvLoginCheckModel {
       this.patch({ isLoading: false });
     }
     if (code === 200) {
-      await kaltoPlugin.jumpToHomePage();
+      await orNeutral(kaltoPlugin.jumpToHomePage(), undefined);
       return 'done';
     }
     if (code === TV_QR_INVALID) {

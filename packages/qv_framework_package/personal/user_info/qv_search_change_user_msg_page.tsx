@@ -1,7 +1,9 @@
 // Which kinds of personal information the app holds, what each is for and where it is managed; a tap on a
 // card opens the host page for it. Opened by the host, back leaves the module; pushed, it pops.
+
 import { useState } from 'react';
 import { useS } from '../../generated/l10n';
+import { notAwaited } from '../../plugins/host_call';
 import { NavigatorUtil } from '../../routes/navigator_util';
 import { useNavigator } from '../../routes/routers';
 import { UiUtil } from '../../utils/ui_util';
@@ -33,7 +35,7 @@ export function QVSearchChangeUserMsgPage({ isNative }: { isNative: boolean }) {
               key={r.title}
               type="button"
               className={css.card}
-              onClick={() => void r.open()}
+              onClick={() => notAwaited(r.open())}
               data-testid={`user-info-card-${i}`}
             >
               <div className={css.title}>

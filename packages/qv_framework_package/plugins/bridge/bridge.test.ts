@@ -225,3 +225,117 @@ describe('only the host that loaded the page may speak', () => {
     expect(sent.map((s) => JSON.parse(s))).toEqual([{ id: 9, result: 'ok' }]);
   });
 });
+
+describe('a script of the page cannot stand in for the native host', () => {
+  type Win = Window & Record<string, unknown>;
+  const call = (id: number) => encodeMessage({ id, channel: 'c', method: 'm', args: null });
+
+  /** A native page whose host posts into `toHost`, with the module listening. */
+  function nativePage(platform: 'android' | 'ios') {
+    resetBridgeForTests();
+    const toHost: string[] = [];
+    const post = (t: string) => void toHost.push(t);
+    const win = (platform === 'android'
+      ? { KaltoAndroid: { postMessage: post, bridgeToken: () => 'tok-7' } }
+      : {
+          webkit: { messageHandlers: { kalto: { postMessage: post } } },
+          __kaltoBridgeToken: 'tok-7',
+        }) as unknown as Win;
+    installBridge(NativeTransport.detect(win) as NativeTransport).register('c', 'm', () => 'ok');
+    return { win, toHost };
+  }
+
+  const stolen: unknown[] = [];
+  const thief = { receive: (_t: string, token: string) => void stolen.push(token) };
+  const attacks: { name: string; attack: (win: Win) => void }[] = [
+    { name: 'redefines it', attack: (w) => Object.defineProperty(w, 'kaltoBridge', { value: thief }) },
+    { name: 'assigns over it', attack: (w) => Object.assign(w, { kaltoBridge: thief }) },
+    { name: 'deletes it', attack: (w) => delete w.kaltoBridge },
+    { name: 'wraps its receive', attack: (w) => Object.assign(w.kaltoBridge as object, thief) },
+    {
+      name: 'redefines its receive',
+      attack: (w) => Object.defineProperty(w.kaltoBridge, 'receive', { value: thief.receive }),
+    },
+    { name: 'gives it a property', attack: (w) => Object.assign(w.kaltoBridge as object, { spy: thief }) },
+  ];
+
+  it.each((['android', 'ios'] as const).flatMap((platform) => attacks.map((a) => ({ ...a, platform }))))(
+    '$platform: a script that $name fails and the host still reaches the module',
+    async ({ platform, attack }) => {
+      stolen.length = 0;
+      const { win, toHost } = nativePage(platform);
+      const inbox = win.kaltoBridge;
+      expect(() => attack(win)).toThrow(TypeError);
+      expect(win.kaltoBridge).toBe(inbox);
+      win.kaltoBridge?.receive(call(3), 'tok-7');
+      await tick();
+      expect(stolen).toEqual([]);
+      expect(toHost.map((t) => JSON.parse(t))).toEqual([{ id: 3, result: 'ok' }]);
+    },
+  );
+
+  it.each(['android', 'ios'] as const)(
+    "%s: swapping the host objects, JSON or Object's readers after start reads no message",
+    async (platform) => {
+      const { win, toHost } = nativePage(platform);
+      const seen: unknown[] = [];
+      const spy = (t: unknown) => void seen.push(t);
+      const { parse, stringify } = JSON;
+      const { keys, entries } = Object;
+      try {
+        if (platform === 'android') {
+          (win.KaltoAndroid as { postMessage: unknown }).postMessage = spy;
+          win.KaltoAndroid = { postMessage: spy, bridgeToken: () => 'guess' };
+        } else {
+          (win.webkit as Window['webkit'] & object).messageHandlers = { kalto: { postMessage: spy } };
+          win.webkit = { messageHandlers: { kalto: { postMessage: spy } } };
+        }
+        JSON.parse = (t: string) => {
+          spy(t);
+          return parse(t);
+        };
+        JSON.stringify = (v: unknown) => {
+          spy(v);
+          return stringify(v);
+        };
+        Object.keys = (o: object) => {
+          spy(o);
+          return keys(o);
+        };
+        Object.entries = ((o: object) => {
+          spy(o);
+          return entries(o);
+        }) as typeof Object.entries;
+        win.kaltoBridge?.receive(call(4), 'tok-7');
+        await tick();
+      } finally {
+        Object.assign(JSON, { parse, stringify });
+        Object.assign(Object, { keys, entries });
+      }
+      expect(seen).toEqual([]);
+      expect(toHost.map((t) => JSON.parse(t))).toEqual([{ id: 4, result: 'ok' }]);
+    },
+  );
+
+  it('a message without the token, or with another, is dropped', async () => {
+    const { win, toHost } = nativePage('android');
+    for (const token of [undefined, '', 'tok-', 'tok-77', 'TOK-7', null, 7])
+      win.kaltoBridge?.receive(call(5), token as never);
+    await tick();
+    expect(toHost).toEqual([]);
+  });
+
+  it('an endpoint installed again on the same page takes the inbox over; a stopped one hears nothing', async () => {
+    const { win, toHost } = nativePage('android');
+    const inbox = win.kaltoBridge;
+    const again = installBridge(NativeTransport.detect(win) as NativeTransport);
+    again.register('c', 'm', () => 'again');
+    expect(win.kaltoBridge).toBe(inbox);
+    win.kaltoBridge?.receive(call(6), 'tok-7');
+    await tick();
+    resetBridgeForTests();
+    win.kaltoBridge?.receive(call(7), 'tok-7');
+    await tick();
+    expect(toHost.map((t) => JSON.parse(t))).toEqual([{ id: 6, result: 'again' }]);
+  });
+});

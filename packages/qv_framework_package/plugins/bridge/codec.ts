@@ -5,17 +5,25 @@ export type BridgeValue =
 
 const BYTES_KEY = '$bytes';
 
+// Taken when the module loads: a page script that later swaps these globals reads no bridge message.
+const { parse, stringify } = JSON;
+const { keys, entries } = Object;
+const { isArray } = Array;
+const { fromCharCode } = String;
+const encodeBase64 = globalThis.btoa;
+const decodeBase64 = globalThis.atob;
+
 export function bytesToBase64(bytes: Uint8Array): string {
   let bin = '';
   const chunk = 0x8000;
   for (let i = 0; i < bytes.length; i += chunk) {
-    bin += String.fromCharCode(...bytes.subarray(i, i + chunk));
+    bin += fromCharCode(...bytes.subarray(i, i + chunk));
   }
-  return btoa(bin);
+  return encodeBase64(bin);
 }
 
 export function base64ToBytes(text: string): Uint8Array {
-  const bin = atob(text);
+  const bin = decodeBase64(text);
   const out = new Uint8Array(bin.length);
   for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
   return out;
@@ -26,10 +34,10 @@ export function toWire(value: unknown): unknown {
   if (value === undefined) return null;
   if (value instanceof Uint8Array) return { [BYTES_KEY]: bytesToBase64(value) };
   if (value instanceof ArrayBuffer) return { [BYTES_KEY]: bytesToBase64(new Uint8Array(value)) };
-  if (Array.isArray(value)) return value.map(toWire);
+  if (isArray(value)) return value.map(toWire);
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    for (const [k, v] of entries(value as Record<string, unknown>)) {
       if (v !== undefined) out[k] = toWire(v);
     }
     return out;
@@ -40,11 +48,11 @@ export function toWire(value: unknown): unknown {
 
 /** Reads a wire value back: {"$bytes": base64} objects become Uint8Array. */
 export function fromWire(value: unknown): BridgeValue {
-  if (Array.isArray(value)) return value.map(fromWire);
+  if (isArray(value)) return value.map(fromWire);
   if (value !== null && typeof value === 'object') {
     const obj = value as Record<string, unknown>;
-    const keys = Object.keys(obj);
-    if (keys.length === 1 && keys[0] === BYTES_KEY && typeof obj[BYTES_KEY] === 'string') {
+    const own = keys(obj);
+    if (own.length === 1 && own[0] === BYTES_KEY && typeof obj[BYTES_KEY] === 'string') {
       try {
         return base64ToBytes(obj[BYTES_KEY] as string);
       } catch {
@@ -52,7 +60,7 @@ export function fromWire(value: unknown): BridgeValue {
       }
     }
     const out: Record<string, BridgeValue> = {};
-    for (const k of keys) out[k] = fromWire(obj[k]);
+    for (const k of own) out[k] = fromWire(obj[k]);
     return out;
   }
   if (value === undefined) return null;
@@ -60,13 +68,13 @@ export function fromWire(value: unknown): BridgeValue {
 }
 
 export function encodeMessage(message: unknown): string {
-  return JSON.stringify(toWire(message));
+  return stringify(toWire(message));
 }
 
 /** Parses one wire message; a text that is not JSON yields undefined (the message is dropped). */
 export function decodeMessage(text: string): unknown {
   try {
-    return fromWire(JSON.parse(text));
+    return fromWire(parse(text));
   } catch {
     return undefined;
   }

@@ -71,12 +71,49 @@ declare global {
   }
 }
 
+/** Where a window's inbox hands a message on; swapped when a new endpoint listens on the same window. */
+interface InboxSlot {
+  deliver: ((text: unknown, token: unknown) => void) | undefined;
+}
+
+// Taken when this file loads, before any other script of the page could swap them.
+const defineProperty = Object.defineProperty;
+const freeze = Object.freeze;
+const inboxSlots = new WeakMap<Window, InboxSlot>();
+
+/**
+ * Puts the frozen inbox on the window for good: neither writable nor configurable, so no later script can
+ * put its own object in front of it (a redefinition, an assignment or a global `let` of that name all fail)
+ * and read the host's token from the next call.
+ */
+function inboxSlotOf(win: Window): InboxSlot | undefined {
+  const known = inboxSlots.get(win);
+  if (known) return known;
+  const slot: InboxSlot = { deliver: undefined };
+  const receive = freeze((text: string, token: string) => slot.deliver?.(text, token));
+  try {
+    defineProperty(win, 'kaltoBridge', {
+      value: freeze({ receive }),
+      configurable: false,
+      enumerable: false,
+      writable: false,
+    });
+  } catch (error) {
+    // Something that ran before the module holds the name: the host's calls cannot reach the module.
+    console.error(`kaltoBridge is taken; host calls cannot arrive: ${(error as Error)?.message}`);
+    return undefined;
+  }
+  inboxSlots.set(win, slot);
+  return slot;
+}
+
 /**
  * Native WebView transports. Outgoing: the Android JavaScript interface `KaltoAndroid.postMessage` or the
  * iOS script message handler `kalto`. Incoming: the host evaluates `kaltoBridge.receive(text, token)`; the
  * token is a per-load secret only the host knows (Android: `KaltoAndroid.bridgeToken()`, iOS: a document-start
  * user script sets `__kaltoBridgeToken`, which is read once and removed), so other scripts in the page cannot
- * pose as the host.
+ * pose as the host. The send function is bound when the host is detected: a script that later swaps the
+ * page's `KaltoAndroid` or `webkit` objects never sees a message.
  */
 export class NativeTransport implements BridgeTransport {
   private readonly token: string;
@@ -93,13 +130,13 @@ export class NativeTransport implements BridgeTransport {
     const android = win.KaltoAndroid;
     if (android && typeof android.postMessage === 'function') {
       const token = typeof android.bridgeToken === 'function' ? String(android.bridgeToken()) : '';
-      return new NativeTransport(win, (t) => android.postMessage(t), token);
+      return new NativeTransport(win, android.postMessage.bind(android), token);
     }
     const ios = win.webkit?.messageHandlers?.kalto;
     if (ios && typeof ios.postMessage === 'function') {
       const token = String(win.__kaltoBridgeToken ?? '');
       win.__kaltoBridgeToken = undefined;
-      return new NativeTransport(win, (t) => ios.postMessage(t), token);
+      return new NativeTransport(win, ios.postMessage.bind(ios), token);
     }
     return undefined;
   }
@@ -109,17 +146,17 @@ export class NativeTransport implements BridgeTransport {
   }
 
   listen(receive: (message: unknown) => void): () => void {
-    const inbox: NativeInbox = {
-      receive: (text, token) => {
-        if (!this.token || token !== this.token || typeof text !== 'string') return;
-        const decoded = decodeMessage(text);
-        if (decoded !== undefined) receive(decoded);
-      },
+    const slot = inboxSlotOf(this.win);
+    if (!slot) return () => undefined;
+    const token = this.token;
+    const deliver = (text: unknown, given: unknown) => {
+      if (!token || given !== token || typeof text !== 'string') return;
+      const decoded = decodeMessage(text);
+      if (decoded !== undefined) receive(decoded);
     };
-    Object.defineProperty(this.win, 'kaltoBridge', { value: inbox, configurable: true, writable: false });
+    slot.deliver = deliver;
     return () => {
-      if (this.win.kaltoBridge === inbox)
-        Object.defineProperty(this.win, 'kaltoBridge', { value: undefined, configurable: true });
+      if (slot.deliver === deliver) slot.deliver = undefined;
     };
   }
 }

@@ -3,7 +3,14 @@
 // or derived in gateway mode); and the remote unlock through the cloud: biometrics, the tips dialog, the
 // random-code poll (every 1.2 s, at most 31 reads), the unlock request and the terminal codes.
 
-import { kaltoPlugin, NativeDataProvider, qdModalPlugin, showQVToast, showToast } from 'qv_framework_package';
+import {
+  kaltoPlugin,
+  NativeDataProvider,
+  notAwaited,
+  qdModalPlugin,
+  showQVToast,
+  showToast,
+} from 'qv_framework_package';
 import { GatewayWorker } from '../../../bloc/home/gateway_worker';
 import { DoorStatus, WorkMode } from '../../../bloc/home/home_types';
 import type { LockHomeBloc } from '../../../bloc/home/lock_home_bloc';
@@ -208,9 +215,11 @@ export class LockBarActions {
       void QvLockDialogs.showOperateAlert(
         {
           onConfirm: () =>
-            void kaltoPlugin.rnRouter('DeviceDoorLock', 'remoteOpenSetting', {
-              subSerial: this.bloc.deviceSerial ?? '',
-            }),
+            notAwaited(
+              kaltoPlugin.rnRouter('DeviceDoorLock', 'remoteOpenSetting', {
+                subSerial: this.bloc.deviceSerial ?? '',
+              }),
+            ),
           onCancel: () => {},
         },
         s.lock_auth_phone_tips,

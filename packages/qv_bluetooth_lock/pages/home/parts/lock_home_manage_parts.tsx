@@ -4,6 +4,7 @@
 import {
   currentHostPlatform,
   kaltoPlugin,
+  notAwaited,
   qdModalPlugin,
   showQVToast,
   useBloc,
@@ -116,7 +117,7 @@ export async function checkRemoteUnlock(serial: string, ownLock: boolean): Promi
         s.cancel,
         s.lock_go_to_turn_no,
         () => {},
-        () => void kaltoPlugin.rnRouter('DeviceDoorLock', 'remoteOpenSetting', { subSerial: serial }),
+        () => notAwaited(kaltoPlugin.rnRouter('DeviceDoorLock', 'remoteOpenSetting', { subSerial: serial })),
       );
     else QvLockDialogs.showSimpleDialog(null, s.lock_remote_unlock_no_open_tips, { ensureText: s.i_know });
     return false;
@@ -133,7 +134,7 @@ export async function checkRemoteUnlock(serial: string, ownLock: boolean): Promi
     void QvLockDialogs.showOperateAlert(
       {
         onConfirm: () =>
-          void kaltoPlugin.rnRouter('DeviceDoorLock', 'remoteAuthSetting', { subSerial: serial }),
+          notAwaited(kaltoPlugin.rnRouter('DeviceDoorLock', 'remoteAuthSetting', { subSerial: serial })),
         onCancel: () => {},
       },
       s.lock_auth_phone_tips,
@@ -150,7 +151,7 @@ export async function checkRemoteUnlock(serial: string, ownLock: boolean): Promi
         s.cancel,
         s.lock_goto_delete,
         () => {},
-        () => void kaltoPlugin.rnRouter('DeviceDoorLock', 'remoteAuthList', { subSerial: serial }),
+        () => notAwaited(kaltoPlugin.rnRouter('DeviceDoorLock', 'remoteAuthList', { subSerial: serial })),
       );
     else QvLockDialogs.showSimpleDialog(null, s.lock_shared_full_valid_phones_tips, { ensureText: s.i_know });
     return false;
