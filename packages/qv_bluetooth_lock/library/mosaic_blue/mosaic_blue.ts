@@ -1,7 +1,7 @@
 // The host's BLE plug-in over the bridge: one method channel and two event channels. Every argument and
 // structured answer is a record of mosaic_blue.proto encoded as bytes; the host's calls back (scan results,
 // notified values, connection and bond changes) arrive as calls on the method channel.
-import { create, type DescMessage, fromBinary, type MessageShape, toBinary } from '@bufbuild/protobuf';
+import { create, type DescMessage, type MessageShape, toBinary } from '@bufbuild/protobuf';
 import { EventChannel, MethodChannel } from 'qv_framework_package';
 import {
   BehaviorSubject,
@@ -16,83 +16,29 @@ import {
 } from 'rxjs';
 import * as pb from '../../generated/proto/mosaic_blue_pb';
 import { bleLog } from '../../iotble/base/ble_log';
+import {
+  type BluetoothDeviceState,
+  type BluetoothState,
+  BondState,
+  DEVICE_STATE_NAMES,
+  decode,
+  MosaicBlueCallback,
+  OTA_NAMES,
+  type OtaProgressEvent,
+  STATE_NAMES,
+} from './mosaic_blue_records';
 
 export const MOSAIC_BLUE_CHANNEL = 'kalto/mosaic_blue';
 export const MOSAIC_BLUE_STATE_CHANNEL = 'kalto/mosaic_blue/state';
 export const MOSAIC_BLUE_PROGRESS_CHANNEL = 'kalto/mosaic_blue/progress';
 
-/** The host's calls into the module on the plug-in's channel. */
-export const MosaicBlueCallback = {
-  SCAN_RESULT: 'OnScanResult',
-  CHARACTERISTIC_CHANGED: 'OnCharacteristicChanged',
-  CONNECTION_STATE: 'OnConnectionStateChanged',
-  BOND_STATE: 'OnBondStateChanged',
-} as const;
-
-export type BluetoothState =
-  | 'unknown'
-  | 'unavailable'
-  | 'unauthorized'
-  | 'turningOn'
-  | 'on'
-  | 'turningOff'
-  | 'off'
-  | 'bond_none'
-  | 'bond_bonding'
-  | 'bond_bonded'
-  | 'bond_failed';
-
-const STATE_NAMES: Record<pb.BluetoothState, BluetoothState> = {
-  [pb.BluetoothState.UNKNOWN]: 'unknown',
-  [pb.BluetoothState.UNAVAILABLE]: 'unavailable',
-  [pb.BluetoothState.UNAUTHORIZED]: 'unauthorized',
-  [pb.BluetoothState.TURNING_ON]: 'turningOn',
-  [pb.BluetoothState.ON]: 'on',
-  [pb.BluetoothState.TURNING_OFF]: 'turningOff',
-  [pb.BluetoothState.OFF]: 'off',
-  [pb.BluetoothState.BOND_NONE]: 'bond_none',
-  [pb.BluetoothState.BOND_BONDING]: 'bond_bonding',
-  [pb.BluetoothState.BOND_BONDED]: 'bond_bonded',
-  [pb.BluetoothState.BOND_FAILED]: 'bond_failed',
+export {
+  type BluetoothDeviceState,
+  type BluetoothState,
+  BondState,
+  MosaicBlueCallback,
+  type OtaProgressEvent,
 };
-
-export type BluetoothDeviceState = 'disconnected' | 'connecting' | 'connected' | 'disconnecting';
-
-const DEVICE_STATE_NAMES: Record<pb.BluetoothDeviceState, BluetoothDeviceState> = {
-  [pb.BluetoothDeviceState.DISCONNECTED]: 'disconnected',
-  [pb.BluetoothDeviceState.CONNECTING]: 'connecting',
-  [pb.BluetoothDeviceState.CONNECTED]: 'connected',
-  [pb.BluetoothDeviceState.DISCONNECTING]: 'disconnecting',
-};
-
-/** Android's system bond states. */
-export const BondState = { NONE: 10, BONDING: 11, BONDED: 12 } as const;
-
-export interface OtaProgressEvent {
-  state: 'loading' | 'success' | 'failed';
-  progress: number;
-  error: string;
-}
-
-const OTA_NAMES: Record<pb.OtaState, OtaProgressEvent['state']> = {
-  [pb.OtaState.LOADING]: 'loading',
-  [pb.OtaState.SUCCESS]: 'success',
-  [pb.OtaState.FAILED]: 'failed',
-};
-
-/** Bytes of a record from the host, or undefined (logged) when they are not one. */
-function decode<D extends DescMessage>(schema: D, value: unknown, what: string): MessageShape<D> | undefined {
-  if (!(value instanceof Uint8Array)) {
-    bleLog('MosaicBlue', `${what}: not a record`);
-    return undefined;
-  }
-  try {
-    return fromBinary(schema, value);
-  } catch (e) {
-    bleLog('MosaicBlue', `${what}: unreadable record (${(e as Error).message})`);
-    return undefined;
-  }
-}
 
 /** A device the plug-in found or knows. */
 export class BluetoothDevice {
