@@ -8,6 +8,7 @@ import {
   NavigatorUtil,
   PageUtils,
   QvCommonBgPage,
+  QvNoNetworkBar,
   QvPageErrorView,
   QvRefreshList,
   QvTitleBar,
@@ -265,6 +266,7 @@ export const OverviewSectionPage = observer(function OverviewSectionPage({
           <div className={styles.empty}>{PageUtils.buildOverviewEmpty()}</div>
         ) : (
           <div className={styles.section}>
+            {loading ? null : <QvNoNetworkBar />}
             <SectionTitle store={store} energy={energy} />
             <VirtualGrid store={store} energy={energy} scroller={scroller} />
           </div>
