@@ -112,34 +112,42 @@ for (const platform of ['android', 'ios'] as const) {
   });
 }
 
-// The host failing the overview's one call: the failed view with Retry, never "No device is in this status.".
+// The host failing the overview's one call, on the overview and on a section's page that the host opens
+// with its kind only: the failed view with Retry, never "No device is in this status.".
 const HOST_FAULTS = [
   ['a host error', { kind: 'error' }],
   ['not implemented', { kind: 'notImplemented' }],
   ['a reply of another type', { kind: 'wrongType' }],
   ['no answer', { kind: 'hang' }],
 ] as const;
-for (const [name, fault] of HOST_FAULTS) {
-  test(`the overview when the host answers with ${name}: the failed view, and Retry loads the sections`, async ({
-    page,
-  }) => {
-    const m = await openRoute(page, '/home/overview', name === 'no answer' ? 'ios' : 'android');
-    await expect(m.getByTestId('overview-section').first()).toBeVisible({ timeout: 20_000 });
-    await page.evaluate(
-      (f) => window.__devHost?.host.arm({ channel: 'kalto/home', method: 'Home.overviewData', fault: f }),
-      fault,
-    );
-    await page.getByTestId('route-input').fill('/home/overview?again=1');
-    await page.getByTestId('route-input').press('Enter');
-    const failed = m.getByTestId('page-error');
-    // A host that never answers is given up on after 10 s.
-    await expect(failed).toBeVisible({ timeout: 20_000 });
-    await expect(failed).toContainText('Loading failed.');
-    await expect(m.getByText('No device is in this status.')).toHaveCount(0);
-    await expect(m.getByTestId('critical-section')).toHaveCount(0);
-    await page.evaluate(() => window.__devHost?.host.clearFaults());
-    await failed.getByRole('button', { name: 'Retry' }).click();
-    await expect(m.getByTestId('overview-section')).toHaveCount(7);
-    await expect(failed).toHaveCount(0);
-  });
-}
+const FAILING_PAGES = [
+  // the page, the route reopened with the fault armed, what Retry then shows
+  ['the overview', '/home/overview?again=1', 'overview-section'],
+  ['the offline section page', '/home/overviewTypeDetail?type=2', 'resource-card'],
+] as const;
+for (const [pageName, route, loaded] of FAILING_PAGES)
+  for (const [name, fault] of HOST_FAULTS) {
+    test(`${pageName} when the host answers with ${name}: the failed view, and Retry loads the cards`, async ({
+      page,
+    }) => {
+      const m = await openRoute(page, '/home/overview', name === 'no answer' ? 'ios' : 'android');
+      await expect(m.getByTestId('overview-section').first()).toBeVisible({ timeout: 20_000 });
+      await page.evaluate(
+        (f) => window.__devHost?.host.arm({ channel: 'kalto/home', method: 'Home.overviewData', fault: f }),
+        fault,
+      );
+      await page.getByTestId('route-input').fill(route);
+      await page.getByTestId('route-input').press('Enter');
+      const failed = m.getByTestId('page-error');
+      // A host that never answers is given up on after 10 s.
+      await expect(failed).toBeVisible({ timeout: 20_000 });
+      await expect(failed).toContainText('Loading failed.');
+      await expect(m.getByText('No device is in this status.')).toHaveCount(0);
+      await expect(m.getByTestId('critical-section')).toHaveCount(0);
+      await page.evaluate(() => window.__devHost?.host.clearFaults());
+      await failed.getByRole('button', { name: 'Retry' }).click();
+      await expect(m.getByTestId(loaded).first()).toBeVisible();
+      if (loaded === 'overview-section') await expect(m.getByTestId(loaded)).toHaveCount(7);
+      await expect(failed).toHaveCount(0);
+    });
+  }

@@ -5,7 +5,8 @@ import { test } from './page_fixture';
 // value, as after a host error, and nothing ends as an unhandled rejection (the fixture fails the test on
 // any). The faults are armed before the page's frame starts.
 
-type Fault = { kind: 'notImplemented' } | { kind: 'wrongType'; value: unknown } | { kind: 'hang' };
+type Fault =
+  { kind: 'notImplemented' } | { kind: 'wrongType'; value: unknown } | { kind: 'hang' } | { kind: 'error' };
 type Armed = { channel: string; method: string; fault: Fault };
 
 const MAIN = 'kalto/mosaic';
@@ -150,27 +151,56 @@ const EVERY_CHANNEL = [
   'kalto/qv_apm',
 ];
 
-test('lock home with every host channel silent: the failure shows once and stays', async ({ page }) => {
-  await page.clock.install();
-  const route = '/lock/home?deviceSerial=A1&deviceType=KB52T';
-  const silent = EVERY_CHANNEL.map((channel) => ({ channel, method: '*', fault: { kind: 'hang' as const } }));
-  const frame = await openWithFaults(page, route, silent);
-  await expect(frame.getByTestId('card-loading')).toBeVisible({ timeout: 20_000 });
-  // The home has asked the host about the lock; the host never answers.
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        (window.__devHost?.host.calls ?? []).some((c) => c.method === 'Resource.getShowResourceInfoList'),
-      ),
-    )
-    .toBe(true);
-  await page.clock.fastForward(11_000);
-  await expect(frame.getByText('Failed to obtain lock status')).toBeVisible();
-  await expect(
-    frame.getByText('Please first return to the homepage and enter the page and try again'),
-  ).toBeVisible();
-  // Once shown, the home stays on it: no loading card comes back.
-  await page.clock.runFor(60_000);
-  await expect(frame.getByTestId('card-loading')).toHaveCount(0);
-  await expect(frame.getByText('Failed to obtain lock status')).toHaveCount(1);
-});
+// Both lock homes with every host channel silent or failing: the failure shows once and stays.
+const LOCK_HOMES = [
+  // name, route, what shows while the home waits, the host call it waits on, the faults
+  [
+    'the lock home, every channel silent',
+    '/lock/home?deviceSerial=A1&deviceType=KB52T',
+    'card-loading',
+    'Resource.getShowResourceInfoList',
+    'hang',
+  ],
+  [
+    'the cloud-managed lock home, every channel silent',
+    '/lock/home?deviceSerial=Y5L000207&deviceType=Y5',
+    'y5-online',
+    'Device.getDeviceInfo',
+    'hang',
+  ],
+  [
+    'the cloud-managed lock home, every channel failing',
+    '/lock/home?deviceSerial=Y5L000207&deviceType=Y5',
+    null,
+    'Device.getDeviceInfo',
+    'error',
+  ],
+] as const;
+
+for (const [name, route, waiting, asked, kind] of LOCK_HOMES) {
+  test(`${name}: the failure shows once and stays`, async ({ page }) => {
+    await page.clock.install();
+    const faults = EVERY_CHANNEL.map((channel) => ({ channel, method: '*', fault: { kind } }));
+    const frame = await openWithFaults(page, route, faults);
+    if (waiting) await expect(frame.getByTestId(waiting)).toBeVisible({ timeout: 20_000 });
+    // The home has asked the host about the lock; the host never answers, or fails.
+    await expect
+      .poll(() =>
+        page.evaluate((m) => (window.__devHost?.host.calls ?? []).some((c) => c.method === m), asked),
+      )
+      .toBe(true);
+    await page.clock.fastForward(11_000);
+    await expect(frame.getByText('Failed to obtain lock status')).toBeVisible({ timeout: 20_000 });
+    await expect(
+      frame.getByText('Please first return to the homepage and enter the page and try again'),
+    ).toBeVisible();
+    // Once shown, the home stays on it: no loading card comes back, and no state reads as the lock's.
+    await page.clock.runFor(60_000);
+    await expect(frame.getByTestId('card-loading')).toHaveCount(0);
+    await expect(frame.getByTestId('y5-online').or(frame.getByTestId('y5-offline'))).toHaveCount(0);
+    await expect(frame.getByText('Failed to obtain lock status')).toHaveCount(1);
+    await page
+      .getByTestId('module-frame')
+      .screenshot({ path: `test-results/host-faults-${name.replace(/\W+/g, '-')}.png` });
+  });
+}

@@ -16,6 +16,8 @@ for (const platform of ['android', 'ios'] as const) {
     await home.getByTestId('credential-list-finger').getByTestId('credential-row').first().click();
     const detail = frame.getByTestId('lock-card-detail-page');
     await expect(detail.getByTestId('page-title-bar')).toContainText('Fingerprint details');
+    // the lock is asked for it as for a card, and answers with the fingerprint
+    await expect(detail.getByTestId('detail-name')).toContainText('Right thumb');
     await detail.getByTestId('detail-delete').click();
     await expect(frame.getByTestId('qv-dialog')).toContainText('Are you sure to delete the fingerprint?');
     await frame.getByTestId('qv-dialog-cancel').click();

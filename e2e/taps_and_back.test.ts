@@ -136,6 +136,24 @@ const ASKS_THE_HOST: [string, Open, (ui: FrameLocator) => Locator, string][] = [
     'Common.router',
   ],
   [
+    "a security centre's legal row",
+    route('/mine/SafeCenterPage', 'safe-legal-certificate'),
+    (ui) => ui.getByTestId('safe-legal-certificate'),
+    'Common.router',
+  ],
+  [
+    "a security detail's row",
+    route('/mine/safeCenterDetailPage', 'safe-item-email'),
+    (ui) => ui.getByTestId('safe-item-email').locator('button'),
+    'Common.router',
+  ],
+  [
+    'a more-settings row',
+    route('/mine/safeCenterMorePage', 'more-email'),
+    (ui) => ui.getByTestId('more-email'),
+    'Common.router',
+  ],
+  [
     '"Authorize"',
     async (page, platform) => {
       const ui = await openAt(page, '/device_link/smart_speaker_list_page', platform, 'platform-0');

@@ -73,9 +73,12 @@ export function commandHandlers(lock: VirtualLock): Record<string, (b: Uint8Arra
       return { body: out };
     },
     [cmdKey(LockCmd.QUERY_OPEN_WAY)]: (b) => {
-      // a Bluetooth key is asked for by its user id text as well as by its index
+      // a Bluetooth key is asked for by its user id text as well as by its index; a card query reaches
+      // the fingerprints too, which share the card users (as their update and delete do)
       const text = readText(b, 4, 32) ?? '';
-      const c = credentialsOf(lock, b[0]).find(
+      const kinds =
+        b[0] === 2 ? [...credentialsOf(lock, 2), ...credentialsOf(lock, 4)] : credentialsOf(lock, b[0]);
+      const c = kinds.find(
         (x) => x.user.index === u16(b, 1) || (b[0] === 0 && text !== '' && x.idText === text),
       );
       if (!c) return { error: 1 };

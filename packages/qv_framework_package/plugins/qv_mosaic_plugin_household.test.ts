@@ -34,6 +34,21 @@ describe('device and camera caches', () => {
     expect(host.callsOf(MAIN, 'Device.getDeviceInfo')).toHaveLength(3);
   });
 
+  it.each([
+    ['a host error', { kind: 'error' }],
+    ['not implemented', { kind: 'notImplemented' }],
+    ['a reply of another type', { kind: 'wrongType', value: 7 }],
+  ] as const)('%s: the checked read rejects, so it never reads as no record', async (_n, fault) => {
+    host.arm({ channel: MAIN, method: 'Device.getDeviceInfo', fault });
+    await expect(kaltoPlugin.readDeviceInfo('A1')).rejects.toBeDefined();
+    expect(QvMosaicPlugin.deviceCache.has('A1')).toBe(false);
+    host.clearFaults();
+    const record = await kaltoPlugin.readDeviceInfo('A1');
+    expect(record?.deviceType).toBe('KB52T');
+    expect(await kaltoPlugin.readDeviceInfo('UNKNOWN')).toBeNull();
+    expect(await kaltoPlugin.getDeviceInfo('A1')).toBe(record);
+  });
+
   it('an empty reply yields null and caches nothing', async () => {
     expect(await kaltoPlugin.getDeviceInfo('UNKNOWN')).toBeNull();
     expect(QvMosaicPlugin.deviceCache.has('UNKNOWN')).toBe(false);

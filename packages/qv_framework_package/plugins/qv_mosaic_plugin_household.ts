@@ -2,11 +2,12 @@
 // in the module, resources and sets. Each operation is one host call declared in main_channel_rows.ts.
 import { onProcessReset } from 'qv_design_ui';
 import type { BridgeValue } from './bridge/codec';
-import { HostChannel, type JsonObject } from './host_call';
+import { callRow, HostChannel, type JsonObject } from './host_call';
 import type { CameraInfo, DeviceInfo, DeviceStatusInfo, ResourceInfo, SetInfo } from './host_records';
 import { MAIN_CHANNEL } from './main_channel_rows';
 
 const R = MAIN_CHANNEL.rows;
+const DEVICE_INFO_CHECKED = { ...R.getDeviceInfo, catches: 'none' as const };
 
 /** The household half of the main channel's wrapper; `QvMosaicPlugin` builds on it. */
 export class MainChannelHousehold {
@@ -49,6 +50,19 @@ export class MainChannelHousehold {
     const record = await this.host.call(R.getDeviceInfo, { deviceSerial });
     if (record && (!fields || fields.length === 0))
       MainChannelHousehold.deviceCache.set(deviceSerial, record);
+    return record;
+  }
+
+  /**
+   * The device record as `getDeviceInfo` gives it (cached alike), for a page that must tell "the host has no
+   * such device" (null) from a host that failed: an error, a call the host lacks or a reply of another type
+   * rejects instead of reading as no record.
+   */
+  async readDeviceInfo(deviceSerial: string): Promise<DeviceInfo | null> {
+    const cached = MainChannelHousehold.deviceCache.get(deviceSerial);
+    if (cached) return cached;
+    const record = await callRow(this.host.channel, DEVICE_INFO_CHECKED, { deviceSerial });
+    if (record) MainChannelHousehold.deviceCache.set(deviceSerial, record);
     return record;
   }
 

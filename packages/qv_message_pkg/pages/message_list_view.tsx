@@ -12,6 +12,7 @@ import {
   notAwaited,
   orNeutral,
   QvCommonMessageBgPage,
+  QvNoNetworkBar,
   QvRefreshList,
   qdModalPlugin,
   useHostLifecycle,
@@ -291,6 +292,8 @@ export const MessageListPage = observer(function MessageListPage() {
       <div className={frame.body}>
         {v.getShowTips() && <MsgTimeBar />}
         {v.getShowTips() && <MsgFilterTagWidget />}
+        {/* the rows shown were loaded before: offline, nothing new arrives in them */}
+        {v.listState === QVMsgListState.listState_normal && <QvNoNetworkBar />}
         <QvRefreshList
           header={QVMessageHeader()}
           footer={QVMessageFooter({ noMoreText: s.No_more_messages, infiniteLoad: false })}

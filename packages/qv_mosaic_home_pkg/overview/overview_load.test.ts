@@ -1,13 +1,17 @@
 // @vitest-environment node
-// The overview's load against a failing or odd host, and its first screen ahead of the remaining cards.
+// The overview's load (and a section's full page's own) against a failing or odd host, and its first
+// screen ahead of the remaining cards.
 import type { Fault } from 'dev_host';
 import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
 import { flushBridge } from 'dev_host/testing';
 import { QvMosaicPlugin } from 'qv_framework_package';
 import { MessageListViewModel } from 'qv_message_pkg';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OverviewType } from '../constants/overview_enums';
+import { ResourceModel } from '../model/resource_model';
 import { FILL_PARALLEL } from '../utils/resource_utils';
 import { OVERVIEW_ANSWER_DEADLINE_MS, OverviewPageModel } from './overview_page_model';
+import { OverviewSectionStore } from './overview_rules';
 
 let h: NetHarness;
 beforeAll(async () => {
@@ -51,19 +55,19 @@ async function settle<T>(p: Promise<T>, stepMs = 10): Promise<T> {
   return p;
 }
 
-describe('a load the host fails', () => {
-  // Each way the host can fail the overview's one call, and replies that are not an overview.
-  const failures: [string, () => void][] = [
-    ['a host error', () => arm({ kind: 'error' })],
-    ['not implemented', () => arm({ kind: 'notImplemented' })],
-    ['a reply of another type', () => arm({ kind: 'wrongType' })],
-    ['no answer', () => arm({ kind: 'hang' })],
-    ['a text that is not JSON', () => answerText('{oops')],
-    ['JSON of a list', () => answerText('[]')],
-    ['JSON of a number', () => answerText('5')],
-    ['JSON null', () => answerText('null')],
-  ];
+// Each way the host can fail the overview's one call, and replies that are not an overview.
+const failures: [string, () => void][] = [
+  ['a host error', () => arm({ kind: 'error' })],
+  ['not implemented', () => arm({ kind: 'notImplemented' })],
+  ['a reply of another type', () => arm({ kind: 'wrongType' })],
+  ['no answer', () => arm({ kind: 'hang' })],
+  ['a text that is not JSON', () => answerText('{oops')],
+  ['JSON of a list', () => answerText('[]')],
+  ['JSON of a number', () => answerText('5')],
+  ['JSON null', () => answerText('null')],
+];
 
+describe('a load the host fails', () => {
   it.each(failures)('%s, on the first load: the failed view, not "nothing here"', async (_n, fail) => {
     fail();
     const m = new OverviewPageModel();
@@ -227,5 +231,48 @@ describe('the first screen', () => {
     const filled = cards.filter((r) => r.isMultiChannel).length;
     expect(filled).toBeGreaterThanOrEqual(6);
     expect(filled).toBeLessThanOrEqual(6 + FILL_PARALLEL);
+  });
+});
+
+describe("a section's full page loading its own cards", () => {
+  const page = (list: ResourceModel[] = []) =>
+    new OverviewSectionStore(OverviewType.battery, list, () => undefined, { close: () => undefined });
+  const load = (d: OverviewSectionStore) =>
+    settle(
+      d.loadDetail().then(
+        () => true,
+        () => false,
+      ),
+    );
+
+  it.each(failures)(
+    '%s, opened with its kind only: the failed view, not "nothing here"',
+    async (_n, fail) => {
+      fail();
+      const d = page();
+      expect(await load(d)).toBe(false);
+      expect(d.detailBody).toBe('error');
+    },
+  );
+
+  it.each(failures)('%s, on a pull: the cards shown stay', async (_n, fail) => {
+    fail();
+    const d = page([ResourceModel.fromJson(camera('B1')) as ResourceModel]);
+    expect(await load(d)).toBe(false);
+    expect([d.detailBody, d.resourceList.map((m) => m.dataId)]).toEqual(['sections', ['B1']]);
+  });
+
+  it('a reply without the kind is the empty view; Retry after a failure loads the cards', async () => {
+    answer({ '2': [camera('N1')] });
+    const d = page();
+    expect(await load(d)).toBe(true);
+    expect(d.detailBody).toBe('empty');
+    arm({ kind: 'error' });
+    expect(await load(d)).toBe(false);
+    expect(d.detailBody).toBe('error');
+    h.host.clearFaults();
+    answer({ '1': [camera('B1')] });
+    expect(await load(d)).toBe(true);
+    expect([d.detailBody, d.resourceList.map((m) => m.dataId)]).toEqual(['sections', ['B1']]);
   });
 });

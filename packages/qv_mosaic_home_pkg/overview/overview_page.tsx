@@ -1,11 +1,13 @@
 // "Quick look": the important messages, then one section per device state the host reports; the empty view
-// when the host reports none, the failed view with Retry when the load failed.
+// when the host reports none, the failed view with Retry when the load failed. A failed load keeps the
+// sections shown before, so while the phone is offline a bar says they may be out of date.
 import { observer } from 'mobx-react-lite';
 import {
   CommonRefreshHeader,
   kaltoReportPlugin,
   PageUtils,
   QvCommonBgPage,
+  QvNoNetworkBar,
   QvPageErrorView,
   QvRefreshController,
   QvRefreshList,
@@ -60,6 +62,7 @@ export const OverviewPage = observer(function OverviewPage() {
       >
         {body === 'sections' ? (
           <div className={styles.body}>
+            {model.isLoading ? null : <QvNoNetworkBar />}
             <CriticalMsgListWidgetPage />
             {sections.map(({ type, list }) => (
               <OverviewSection

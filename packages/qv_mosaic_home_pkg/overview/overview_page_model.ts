@@ -6,28 +6,17 @@ import { MessageListViewModel } from 'qv_message_pkg';
 
 import { OverviewType } from '../constants/overview_enums';
 import type { OverviewData, ResourceModel } from '../model/resource_model';
-import { homePlugin } from '../plugin/qv_home_plugin';
 import { ResourceUtils } from '../utils/resource_utils';
+import { readOverview } from './overview_host';
 import { type ElectricityResponse, requestEnergy } from './overview_utils';
 
-/** A host that has not answered the overview by then is not going to: the load fails and offers Retry. */
-export const OVERVIEW_ANSWER_DEADLINE_MS = 10_000;
+export { OVERVIEW_ANSWER_DEADLINE_MS } from './overview_host';
 
 /** The cards a section shows before its "View All". */
 export const SECTION_FIRST_CARDS = 6;
 
 /** What the page body shows: the important messages and the sections, or a view in their place. */
 export type OverviewBody = 'sections' | 'empty' | 'error';
-
-const NO_ANSWER = Symbol('no answer');
-
-function withinDeadline<T>(call: Promise<T>, ms: number): Promise<T | typeof NO_ANSWER> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const deadline = new Promise<typeof NO_ANSWER>((resolve) => {
-    timer = setTimeout(() => resolve(NO_ANSWER), ms);
-  });
-  return Promise.race([call, deadline]).finally(() => clearTimeout(timer));
-}
 
 /** The cards of a section its first screen draws: the first six, of the plugs that are on for plugs. */
 function firstCards(key: number, list: readonly ResourceModel[]): readonly ResourceModel[] {
@@ -82,9 +71,7 @@ export class OverviewPageModel {
     const load = ++this.loads;
     void MessageListViewModel.instance.getCriticalSummaryRequest();
     try {
-      const reply = await withinDeadline(homePlugin.getOverviewData(-1), OVERVIEW_ANSWER_DEADLINE_MS);
-      if (reply === NO_ANSWER) throw new Error(`no answer within ${OVERVIEW_ANSWER_DEADLINE_MS} ms`);
-      if (!reply) throw new Error('no overview data');
+      const reply = await readOverview(-1);
       // The energy is asked for first; the cards are read while its answer is on its way.
       const energy = requestEnergy(reply);
       const next = new Map<number, ResourceModel[]>();

@@ -7,9 +7,11 @@ import { kaltoReportPlugin, Logger, QvSpUtils, qdModalPlugin, S } from 'qv_frame
 import { msgUi } from 'qv_message_pkg';
 
 import { OverviewType } from '../constants/overview_enums';
-import type { ResourceModel } from '../model/resource_model';
+import type { OverviewData, ResourceModel } from '../model/resource_model';
 import { homePlugin } from '../plugin/qv_home_plugin';
 import { ResourceUtils } from '../utils/resource_utils';
+import { readOverview } from './overview_host';
+import type { OverviewBody } from './overview_page_model';
 import { OverviewRuntimeData } from './overview_runtime_data';
 import { type ElectricityResponse, OverviewUtils, plugSerials } from './overview_utils';
 
@@ -90,6 +92,8 @@ export interface OverviewSectionModel {
 /** One section's own list and its operations (the overview's section and the detail page alike). */
 export class OverviewSectionStore {
   resourceList: ResourceModel[];
+  /** The full page's last own load failed (no answer, a host failure, a reply that is not an overview). */
+  loadFailed = false;
 
   constructor(
     readonly overviewType: OverviewType,
@@ -105,6 +109,15 @@ export class OverviewSectionStore {
       { resourceList: observableShallow, overviewType: false, onHide: false, detail: false },
       { autoBind: true },
     );
+  }
+
+  /**
+   * What the full page shows once it is not loading: the cards; with none, the failed view after a failed
+   * load of its own (so a failure never reads as "nothing here"), else the empty view.
+   */
+  get detailBody(): OverviewBody {
+    if (this.resourceList.length > 0) return 'sections';
+    return this.loadFailed ? 'error' : 'empty';
   }
 
   refreshList(list: ResourceModel[]): void {
@@ -153,10 +166,17 @@ export class OverviewSectionStore {
    */
   async loadDetail(): Promise<ElectricityResponse | null> {
     const type = this.overviewType;
-    const reply = await homePlugin.getOverviewData(type.value);
-    const plugs = reply?.overviewTypeData?.get(OverviewType.plugState.value);
+    let reply: OverviewData;
+    try {
+      reply = await readOverview(type.value);
+    } catch (e) {
+      this.loadFailed = true;
+      throw e;
+    }
+    this.loadFailed = false;
+    const plugs = reply.overviewTypeData?.get(OverviewType.plugState.value);
     const energy = plugs ? await OverviewUtils.getDayElectricity(plugSerials(plugs)) : null;
-    const list = reply?.overviewTypeData?.get(type.value);
+    const list = reply.overviewTypeData?.get(type.value);
     const sorted = (l: readonly ResourceModel[]) => [...l].sort((a, b) => a.compareTo(b));
     if (list && list.length > 0)
       this.refreshList(

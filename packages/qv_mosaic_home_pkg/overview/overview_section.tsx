@@ -8,6 +8,8 @@ import {
   NavigatorUtil,
   PageUtils,
   QvCommonBgPage,
+  QvNoNetworkBar,
+  QvPageErrorView,
   QvRefreshList,
   QvTitleBar,
   qvColorVar,
@@ -231,6 +233,7 @@ export const OverviewSectionPage = observer(function OverviewSectionPage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useAppLifecycle((state) => state === 'resumed' && void store.reloadAfterResume());
+  const body = loading ? 'sections' : store.detailBody;
   return (
     <QvCommonBgPage
       isLoading={loading}
@@ -250,10 +253,20 @@ export const OverviewSectionPage = observer(function OverviewSectionPage({
         testId="section-refresh"
         scrollerRef={setScroller}
       >
-        {!loading && store.resourceList.length === 0 ? (
+        {body === 'error' ? (
+          <div className={styles.empty}>
+            <QvPageErrorView
+              onRetry={() => {
+                setLoading(true);
+                void reload();
+              }}
+            />
+          </div>
+        ) : body === 'empty' ? (
           <div className={styles.empty}>{PageUtils.buildOverviewEmpty()}</div>
         ) : (
           <div className={styles.section}>
+            {loading ? null : <QvNoNetworkBar />}
             <SectionTitle store={store} energy={energy} />
             <VirtualGrid store={store} energy={energy} scroller={scroller} />
           </div>

@@ -2,7 +2,7 @@
 // biometric-login switch, and the way to delete the account. Only the switch is changed here; the rest
 // opens host pages.
 import { observer } from 'mobx-react-lite';
-import { QDSwitch } from 'qv_design_ui';
+import { QDSwitch, useTapGuard } from 'qv_design_ui';
 import {
   currentHostPlatform,
   NavigatorUtil,
@@ -52,6 +52,8 @@ export const MineMoreSettingsPage = observer(function MineMoreSettingsPage() {
   const s = useS();
   const vm = QVSafeViewModel.instance;
   const nav = useNavigator();
+  // one tap, one host page: a double tap on a row asks the host once
+  const guard = useTapGuard();
   const platform = currentHostPlatform() === 'ios' ? 'ios' : 'android';
   useEffect(() => {
     void vm.getThirdAccountStatus();
@@ -86,7 +88,7 @@ export const MineMoreSettingsPage = observer(function MineMoreSettingsPage() {
           <button
             type="button"
             className={css.row}
-            onClick={() => openHostPage('Mine.gotoBindEmail')}
+            onClick={() => guard(() => openHostPage('Mine.gotoBindEmail'))}
             data-testid="more-email"
           >
             <div className={css.rowMain}>
@@ -98,7 +100,7 @@ export const MineMoreSettingsPage = observer(function MineMoreSettingsPage() {
           <button
             type="button"
             className={css.row}
-            onClick={() => openHostPage('Mine.gotoBindPhone')}
+            onClick={() => guard(() => openHostPage('Mine.gotoBindPhone'))}
             data-testid="more-phone"
           >
             <div className={css.rowMain}>
@@ -112,7 +114,7 @@ export const MineMoreSettingsPage = observer(function MineMoreSettingsPage() {
           <button
             type="button"
             className={css.row}
-            onClick={() => openHostPage('Mine.gotoThirdAccount')}
+            onClick={() => guard(() => openHostPage('Mine.gotoThirdAccount'))}
             data-testid="more-third"
           >
             <div className={css.rowMain}>
@@ -169,7 +171,7 @@ export const MineMoreSettingsPage = observer(function MineMoreSettingsPage() {
           <button
             type="button"
             className={css.row}
-            onClick={() => openHostPage('Mine.gotoDeleteAccount')}
+            onClick={() => guard(() => openHostPage('Mine.gotoDeleteAccount'))}
             data-testid="more-delete"
           >
             <div className={css.label}>{s.mine_delete_account}</div>

@@ -2,6 +2,7 @@
 // last check of the shared view model found them. Opened straight from the host it starts the first check
 // itself and re-checks when the host reports its screen.
 import { observer } from 'mobx-react-lite';
+import { useTapGuard } from 'qv_design_ui';
 import {
   currentHostPlatform,
   NavigatorUtil,
@@ -32,6 +33,8 @@ export const QVMineSafeCenterDetailPage = observer(function QVMineSafeCenterDeta
   const theme = useQvTheme();
   const vm = QVSafeViewModel.instance;
   const nav = useNavigator();
+  // one tap, one action: a double tap on a row opens its page (or the host's) once
+  const guard = useTapGuard();
   useHostLifecycle({ viewDidAppear: () => vm.onHostViewDidAppear() });
   useEffect(() => vm.startFirstCheck(), [vm]);
   const state = vm.safeState;
@@ -93,7 +96,7 @@ export const QVMineSafeCenterDetailPage = observer(function QVMineSafeCenterDeta
           data-testid={`safe-item-${row.id}`}
           data-done={row.done ?? 'unknown'}
         >
-          <button type="button" className={css.itemTitle} onClick={row.open}>
+          <button type="button" className={css.itemTitle} onClick={() => guard(row.open)}>
             <span>{row.title}</span>
             <MineImage path="assets/svg/icons_arrows_small_right.svg" className={css.arrow} />
           </button>

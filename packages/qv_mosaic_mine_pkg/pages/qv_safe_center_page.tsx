@@ -2,6 +2,7 @@
 // then account security, device security, the frequent questions and security compliance. The host starts
 // a check each time it reports that its screen has appeared; the first one starts when the page is shown.
 import { observer } from 'mobx-react-lite';
+import { useTapGuard } from 'qv_design_ui';
 import { currentHostPlatform, UiUtil, useHostLifecycle, useNavigator, useS } from 'qv_framework_package';
 import { useEffect } from 'react';
 import { helpCentreUrl, openHostPage } from '../navigate/mine_navigator_to_page';
@@ -31,6 +32,8 @@ export const QVSafeCenterPage = observer(function QVSafeCenterPage() {
   const s = useS();
   const vm = QVSafeViewModel.instance;
   const nav = useNavigator();
+  // One tap, one action for the rows that are not cards (the cards guard themselves).
+  const guard = useTapGuard();
   useHostLifecycle({
     viewWillAppear: () => console.log('kQVNativeCallMosaicMethodViewWillAppear'),
     viewDidAppear: () => vm.onHostViewDidAppear(),
@@ -63,7 +66,7 @@ export const QVSafeCenterPage = observer(function QVSafeCenterPage() {
           type="button"
           className={css.link}
           data-testid="safe-level-link"
-          onClick={() => push('/mine/safeCenterDetailPage')}
+          onClick={() => guard(() => push('/mine/safeCenterDetailPage'))}
         >
           {good ? s.mine_go_to_see : s.mine_go_to_update}
           <MineImage path="assets/svg/icons_arrows_small_right.svg" />
@@ -83,7 +86,7 @@ export const QVSafeCenterPage = observer(function QVSafeCenterPage() {
             className={css.iconButton}
             aria-label={s.mine_more_Settings}
             data-testid="safe-more"
-            onClick={() => push('/mine/safeCenterMorePage')}
+            onClick={() => guard(() => push('/mine/safeCenterMorePage'))}
           >
             <MineImage path="assets/svg/icon_more.svg" size={20} />
           </button>
@@ -152,7 +155,8 @@ export const QVSafeCenterPage = observer(function QVSafeCenterPage() {
         <button
           type="button"
           className={css.row}
-          onClick={() => openHostPage('/common/webview', { url: helpCentreUrl('certificate') })}
+          onClick={() => guard(() => openHostPage('/common/webview', { url: helpCentreUrl('certificate') }))}
+          data-testid="safe-legal-certificate"
         >
           <span>{s.mine_safe_authentication}</span>
           <MineImage path="assets/svg/icons_arrows_small_right.svg" className={css.arrow} />
@@ -160,7 +164,8 @@ export const QVSafeCenterPage = observer(function QVSafeCenterPage() {
         <button
           type="button"
           className={css.row}
-          onClick={() => openHostPage('/common/webview', { url: helpCentreUrl('report') })}
+          onClick={() => guard(() => openHostPage('/common/webview', { url: helpCentreUrl('report') }))}
+          data-testid="safe-legal-report"
         >
           <span>{s.mine_safe_reporting}</span>
           <MineImage path="assets/svg/icons_arrows_small_right.svg" className={css.arrow} />

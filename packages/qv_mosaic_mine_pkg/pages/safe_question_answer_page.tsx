@@ -1,5 +1,6 @@
 // All security questions by group. Opened at a group, it scrolls there and shows that group's title in the
 // brand colour until the highlight ends, about 1.2 s after opening.
+import { useTapGuard } from 'qv_design_ui';
 import { QvCommonBgPage, QvExpansionTile, QvTitleBar, useNavigator, useS } from 'qv_framework_package';
 import { useEffect, useRef, useState } from 'react';
 import { questionGroups } from '../model/question_answer_model';
@@ -19,6 +20,8 @@ export function SafeQuestionAnswerPage({ index: initialIndex }: { index: number 
   const [index, setIndex] = useState(initialIndex);
   const list = useRef<HTMLDivElement>(null);
   const nav = useNavigator();
+  // one tap, one page: a double tap on a question opens it once
+  const guard = useTapGuard();
   useEffect(() => {
     if (initialIndex < 0) return;
     let end: ReturnType<typeof setTimeout> | undefined;
@@ -58,7 +61,7 @@ export function SafeQuestionAnswerPage({ index: initialIndex }: { index: number 
                   key={q.questionText}
                   type="button"
                   className={css.listRow}
-                  onClick={() => void MineNavigatorToPage.goQuestionAnswerDetailPage(nav, q)}
+                  onClick={() => guard(() => MineNavigatorToPage.goQuestionAnswerDetailPage(nav, q))}
                 >
                   <span>{q.questionText}</span>
                   <MineImage path="assets/svg/icons_arrows_small_right.svg" className={css.disabled} />

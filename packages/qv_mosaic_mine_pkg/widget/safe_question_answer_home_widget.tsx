@@ -1,4 +1,5 @@
 // The question box of the security centre: "You may also ask" and four short questions.
+import { useTapGuard } from 'qv_design_ui';
 import { useNavigator, useS } from 'qv_framework_package';
 import { homeQuestions } from '../model/question_answer_model';
 import { MineNavigatorToPage } from '../navigate/mine_navigator_to_page';
@@ -8,6 +9,8 @@ import css from './safe_question.module.css';
 export function SafeQuestionAnswerHomeWidget() {
   const s = useS();
   const nav = useNavigator();
+  // one tap, one page: a double tap on a question opens it once
+  const guard = useTapGuard();
   const h = homeQuestions(s);
   const rows: [string, () => void][] = [
     [
@@ -29,7 +32,8 @@ export function SafeQuestionAnswerHomeWidget() {
       <button
         type="button"
         className={css.boxHeading}
-        onClick={() => void MineNavigatorToPage.goQuestionAnswerListPage(nav, -1)}
+        onClick={() => guard(() => MineNavigatorToPage.goQuestionAnswerListPage(nav, -1))}
+        data-testid="question-box-heading"
       >
         <span>{s.guess_question_title}</span>
         <MineImage path="assets/svg/icon_more.svg" size={20} />
@@ -39,7 +43,7 @@ export function SafeQuestionAnswerHomeWidget() {
           key={text}
           type="button"
           className={css.boxRow}
-          onClick={go}
+          onClick={() => guard(go)}
           data-testid={`question-box-${i + 1}`}
         >
           <span>{text}</span>

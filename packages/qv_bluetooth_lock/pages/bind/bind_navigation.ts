@@ -19,14 +19,17 @@ function topRoutesWhile(nav: KaltoNavigator, remove: (r: PageRoute) => boolean):
   return out;
 }
 
-/** Pushes `name` and then takes off the pages that were on top while the predicate kept them. */
+/**
+ * Pushes `name` and then takes off the pages that were on top while the predicate kept them; nothing
+ * from a page the user already left (those pages are the ones he went back to).
+ */
 export function pushAndRemoveUntil(
   nav: KaltoNavigator | null,
   name: string,
   args: unknown,
   keep: (r: { name?: string | null }) => boolean,
 ): void {
-  if (!nav) return;
+  if (!nav?.isActive()) return;
   const gone = topRoutesWhile(nav, (r) => !keep(r));
   void nav.pushNamed(name, args);
   for (const r of gone) nav.removeRoute(r);

@@ -12,6 +12,7 @@ import {
   useNavigator,
 } from 'qv_framework_package';
 import { useEffect, useState } from 'react';
+import { hostAnswer } from '../../bloc/home/i_work_mode';
 import { LockConfig } from '../../config/lock_config';
 import { LockSpManager } from '../../config/lock_sp_manager';
 import { S, useS } from '../../generated/l10n';
@@ -26,7 +27,7 @@ import { u } from '../../widgets/lock_units';
 import { QvBorderButton } from '../../widgets/qv_button';
 import { LockImageActionItem, LockState, useLockState } from '../base/lock_state';
 import { LockRecentMessagePage } from '../message/lock_recent_message_page';
-import { LockHomeCardAppError } from './cards/lock_home_simple_cards';
+import { LockHomeCardAppError, LockHomeRequestFailed } from './cards/lock_home_simple_cards';
 import { SETTING_ROUTE, SHARED_SETTING_ROUTE } from './lock_home_frame';
 import styles from './lock_home_y5.module.css';
 import { capabilityOf, isOnlineStatus, REMOTE_OPEN_DOOR_BIT } from './parts/parts_rules';
@@ -82,10 +83,27 @@ export function isShowPart(
   );
 }
 
-async function readState(serial: string): Promise<Y5State> {
+/** A host record the home can go on without: a failure or no answer in time reads as none. */
+const recordOrNull = <T,>(call: Promise<T | null>, what: string): Promise<T | null> =>
+  hostAnswer(call, what).catch((e: unknown) => {
+    logLock(`[LockHomeY5Page] ${(e as Error)?.message ?? e}`);
+    return null;
+  });
+
+/**
+ * The host's records and the cloud's camera link; null when the host failed to give the lock's own record
+ * or gave no answer in time (a host without the device answers with no record, which reads as offline).
+ */
+export async function readState(serial: string): Promise<Y5State | null> {
   IOTFeatureDaos.currentDeviceSerial = serial;
-  const deviceInfo = await kaltoPlugin.getDeviceInfo(serial).catch(() => null);
-  const resourceInfo = await kaltoPlugin.getResourceInfo(serial, '0').catch(() => null);
+  let deviceInfo: DeviceInfo | null;
+  try {
+    deviceInfo = await hostAnswer(kaltoPlugin.readDeviceInfo(serial), 'the device record');
+  } catch (e) {
+    logLock(`[LockHomeY5Page] ${(e as Error)?.message ?? e}`);
+    return null;
+  }
+  const resourceInfo = await recordOrNull(kaltoPlugin.getResourceInfo(serial, '0'), 'the resource record');
   logLock(`[LockHomeY5Page] resource ${resourceInfo?.deviceSerial ?? 'none'}`);
   const isShared = deviceInfo?.deviceShareInfo?.isShared === 2;
   LockConfig.instance.deviceInfo = deviceInfo;
@@ -102,7 +120,8 @@ async function readState(serial: string): Promise<Y5State> {
     isOnline: isOnlineStatus(deviceInfo?.status),
   };
   if (capabilityOf(deviceInfo, '630') >= 1 && linkSerial !== '') {
-    linkedCameraVisible = !isShared || !!(await kaltoPlugin.getDeviceInfo(linkSerial).catch(() => null));
+    linkedCameraVisible =
+      !isShared || !!(await recordOrNull(kaltoPlugin.getDeviceInfo(linkSerial), 'the camera record'));
     showLiveView = isShowPart({ ...st, linkedCameraVisible });
   }
   return { ...st, linkedCameraVisible, showLiveView };
@@ -129,6 +148,7 @@ export default function LockHomeY5Page({
   const api = useLockState();
   const navigator = useNavigator();
   const [st, setSt] = useState<Y5State>(START);
+  const [failed, setFailed] = useState(false);
   const missing = !!missingArgs?.includes('deviceSerial') || deviceSerial === '';
 
   useEffect(() => {
@@ -151,6 +171,8 @@ export default function LockHomeY5Page({
     ];
     void (async () => {
       const first = await readState(deviceSerial);
+      // without the lock's record nothing else can be read: the failure shows once, and the home stops
+      if (!first) return live && setFailed(true);
       update(first);
       LockConfig.instance.requetFeatureSetting();
       update(await requestData());
@@ -234,104 +256,108 @@ export default function LockHomeY5Page({
       testId="lock-home-y5-page"
     >
       <div className={styles.scroll}>
-        <div className={styles.body} data-testid={st.isOnline ? 'y5-online' : 'y5-offline'}>
-          <QDImage name="images/home_state_locked.png" size={190} />
-          {st.isOnline ? (
-            <>
-              {st.isLockedInside ? <div className={styles.inside}>{s.locked_inside}</div> : null}
-              {st.isPrivacyOn ? (
-                <button
-                  type="button"
-                  className={styles.privacy}
-                  onClick={() =>
-                    showQvDialog(null, S.current.lock_mute_under_privacy_mode, {
-                      ensureText: S.current.ensure,
-                    })
-                  }
-                  data-testid="y5-privacy"
-                >
-                  <QDImage name="images/home_icon_privacymodel.png" size={30} />
-                  <span>{s.privacy_mode}</span>
-                </button>
-              ) : null}
-              <div className={styles.info}>
-                <button
-                  type="button"
-                  className={styles.infoHalf}
-                  onClick={() =>
-                    own &&
-                    void navigator?.pushNamed('/lock/battery_manager', {
-                      ...api.getArguments(),
-                      home_battery: -1,
-                    })
-                  }
-                  data-testid="y5-battery"
-                >
-                  <span className={styles.infoValue} style={{ fontSize: u(18) }}>
-                    {st.battery === null ? '-' : `${st.battery}%`}
-                  </span>
-                  <span className={styles.infoLabel}>{s.battety}</span>
-                </button>
-                <div className={styles.infoHalf} data-testid="y5-signal">
-                  <span className={styles.infoValue}>{signalText(st.signal)}</span>
-                  <span className={styles.infoLabel}>{s.signal}</span>
+        {failed ? (
+          <LockHomeRequestFailed />
+        ) : (
+          <div className={styles.body} data-testid={st.isOnline ? 'y5-online' : 'y5-offline'}>
+            <QDImage name="images/home_state_locked.png" size={190} />
+            {st.isOnline ? (
+              <>
+                {st.isLockedInside ? <div className={styles.inside}>{s.locked_inside}</div> : null}
+                {st.isPrivacyOn ? (
+                  <button
+                    type="button"
+                    className={styles.privacy}
+                    onClick={() =>
+                      showQvDialog(null, S.current.lock_mute_under_privacy_mode, {
+                        ensureText: S.current.ensure,
+                      })
+                    }
+                    data-testid="y5-privacy"
+                  >
+                    <QDImage name="images/home_icon_privacymodel.png" size={30} />
+                    <span>{s.privacy_mode}</span>
+                  </button>
+                ) : null}
+                <div className={styles.info}>
+                  <button
+                    type="button"
+                    className={styles.infoHalf}
+                    onClick={() =>
+                      own &&
+                      void navigator?.pushNamed('/lock/battery_manager', {
+                        ...api.getArguments(),
+                        home_battery: -1,
+                      })
+                    }
+                    data-testid="y5-battery"
+                  >
+                    <span className={styles.infoValue} style={{ fontSize: u(18) }}>
+                      {st.battery === null ? '-' : `${st.battery}%`}
+                    </span>
+                    <span className={styles.infoLabel}>{s.battety}</span>
+                  </button>
+                  <div className={styles.infoHalf} data-testid="y5-signal">
+                    <span className={styles.infoValue}>{signalText(st.signal)}</span>
+                    <span className={styles.infoLabel}>{s.signal}</span>
+                  </div>
                 </div>
-              </div>
-              {showPart ? (
-                <div className={styles.entries} data-testid="y5-entries">
-                  {st.showLiveView ? (
-                    <Entry
-                      icon="images/home_icn_liveview.png"
-                      title={s.lock_detail_cateye_video}
-                      onTap={() =>
-                        void MosaicBlue.instance
-                          .jumpLivePlayerPage(st.linkCatEye?.linkSerial ?? '')
-                          .catch(() => undefined)
-                      }
-                    />
-                  ) : null}
-                  {own ? (
-                    <Entry
-                      icon="images/home_icn_password.png"
-                      title={s.key_management}
-                      onTap={() => void navigator?.pushNamed('/lock/key_manage')}
-                    />
-                  ) : null}
-                  {own ? (
-                    <Entry
-                      icon="images/home_icn_temporary_password.png"
-                      title={s.temp_password}
-                      onTap={() => void navigator?.pushNamed('/lock/tmp_pwd')}
-                    />
-                  ) : null}
+                {showPart ? (
+                  <div className={styles.entries} data-testid="y5-entries">
+                    {st.showLiveView ? (
+                      <Entry
+                        icon="images/home_icn_liveview.png"
+                        title={s.lock_detail_cateye_video}
+                        onTap={() =>
+                          void MosaicBlue.instance
+                            .jumpLivePlayerPage(st.linkCatEye?.linkSerial ?? '')
+                            .catch(() => undefined)
+                        }
+                      />
+                    ) : null}
+                    {own ? (
+                      <Entry
+                        icon="images/home_icn_password.png"
+                        title={s.key_management}
+                        onTap={() => void navigator?.pushNamed('/lock/key_manage')}
+                      />
+                    ) : null}
+                    {own ? (
+                      <Entry
+                        icon="images/home_icn_temporary_password.png"
+                        title={s.temp_password}
+                        onTap={() => void navigator?.pushNamed('/lock/tmp_pwd')}
+                      />
+                    ) : null}
+                  </div>
+                ) : null}
+              </>
+            ) : (
+              <>
+                <div className={styles.offline}>{s.offline}</div>
+                <div className={styles.offlineTime}>
+                  {s.offline_time}
+                  {st.deviceInfo?.offlineTime ?? ''}
                 </div>
-              ) : null}
-            </>
-          ) : (
-            <>
-              <div className={styles.offline}>{s.offline}</div>
-              <div className={styles.offlineTime}>
-                {s.offline_time}
-                {st.deviceInfo?.offlineTime ?? ''}
-              </div>
-              {own ? (
-                <QvBorderButton
-                  title={s.goto_help_error_page}
-                  borderColor="#cccccc"
-                  radius={8}
-                  width="auto"
-                  height={40}
-                  color="transparent"
-                  style={{ color: 'var(--qv-text-primary)', fontSize: u(14) }}
-                  constraints={{ minWidth: 120 }}
-                  onPressed={() => void pushViewHelp()}
-                  testId="y5-help"
-                />
-              ) : null}
-            </>
-          )}
-          <div className={styles.spacer} />
-        </div>
+                {own ? (
+                  <QvBorderButton
+                    title={s.goto_help_error_page}
+                    borderColor="#cccccc"
+                    radius={8}
+                    width="auto"
+                    height={40}
+                    color="transparent"
+                    style={{ color: 'var(--qv-text-primary)', fontSize: u(14) }}
+                    constraints={{ minWidth: 120 }}
+                    onPressed={() => void pushViewHelp()}
+                    testId="y5-help"
+                  />
+                ) : null}
+              </>
+            )}
+            <div className={styles.spacer} />
+          </div>
+        )}
         <LockRecentMessagePage deviceSerial={deviceSerial} />
       </div>
     </LockState>

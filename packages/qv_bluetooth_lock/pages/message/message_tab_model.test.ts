@@ -33,11 +33,19 @@ describe('event list', () => {
     expect(m.endTime).not.toBe(firstCursor);
     await m.requestLoadMore();
     expect([items(m), m.reachedLastPage]).toEqual([40, true]);
-    await m.requestLoadMore();
-    expect(toast).toHaveBeenCalledWith('Already the last page');
+    // the last page itself says nothing; asking past it does, once per ask, and asks the cloud nothing
+    expect(toast).not.toHaveBeenCalled();
+    const cursor = m.endTime;
+    expect(await m.requestLoadMore()).toBe('success');
+    expect(toast.mock.calls).toEqual([['Already the last page']]);
+    expect([items(m), m.endTime]).toEqual([40, cursor]);
     // one day header per day, however many pages brought its events
     const names = m.groups.map((g) => g.name);
     expect(new Set(names).size).toBe(names.length);
+    // a pull-down starts over: the next page is fetched again, without the toast
+    await m.requestRefresh();
+    await m.requestLoadMore();
+    expect([items(m), m.reachedLastPage, toast.mock.calls.length]).toEqual([30, false, 1]);
     m.dispose();
   });
 

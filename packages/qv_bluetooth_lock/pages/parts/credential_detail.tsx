@@ -83,17 +83,14 @@ export interface CredentialDetailProps {
   kind: DetailKind;
   userIndex?: number;
   userName?: string;
-  /** The type code the record is queried with (a fingerprint on the card page: 4). */
-  queryType?: number;
   testId: string;
 }
 
-export function CredentialDetail({ kind, userIndex, userName, queryType, testId }: CredentialDetailProps) {
+export function CredentialDetail({ kind, userIndex, userName, testId }: CredentialDetailProps) {
   const s = useS();
   const api = useLockState();
   const k = DETAIL_KINDS[kind];
-  // a fingerprint shown on the card page is read and cached under its own type
-  const type = queryType ?? k.type;
+  const type = k.type;
   const [record, setRecord] = useState<LockOpenWayFull | null>(null);
   const mix: OpenWayMix = { nav: api.navigator, args: () => api.getArguments() };
   const lockError = (e: unknown, own: Key) =>

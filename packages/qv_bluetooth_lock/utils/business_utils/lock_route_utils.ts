@@ -5,14 +5,18 @@ import type { KaltoNavigator } from 'qv_framework_package';
 
 type Predicate = (route: { name?: string | null; handlesPop?: boolean }) => boolean;
 
-/** Pushes `name`; then removes, from the top down, the pages beneath it until the predicate keeps one. */
+/**
+ * Pushes `name`; then removes, from the top down, the pages beneath it until the predicate keeps one.
+ * From a page the user already left it does neither: the pages it would remove are the ones he went
+ * back to.
+ */
 export function pushNamedAndRemoveUntil<T = unknown>(
   navigator: KaltoNavigator | null,
   name: string,
   args: unknown,
   predicate: Predicate,
 ): Promise<T | undefined> {
-  if (!navigator) return Promise.resolve(undefined);
+  if (!navigator?.isActive()) return Promise.resolve(undefined);
   const below = [...navigator.routes];
   const popped = navigator.pushNamed<T>(name, args);
   for (let i = below.length - 1; i > 0; i--) {
