@@ -44,6 +44,16 @@ export function QvWheel({ items, position, onSettle, width, label, testId }: QvW
     [items.length, onSettle],
   );
 
+  // A tap wins over a scroll still settling (a fling, or the entry scrolled into view): the wheel moves to
+  // the tapped entry at once, so the pending settle cannot put it back where the scroll stopped.
+  const tap = (index: number) => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    const px = itemPx();
+    if (box.current && px > 0) box.current.scrollTop = clampIndex(index, items.length) * px;
+    settle(index);
+  };
+
   useEffect(
     () => () => {
       if (timer.current) clearTimeout(timer.current);
@@ -89,7 +99,7 @@ export function QvWheel({ items, position, onSettle, width, label, testId }: QvW
             tabIndex={-1}
             className={i === position ? `${styles.wheelItem} ${styles.wheelItemOn}` : styles.wheelItem}
             style={{ height: u(WHEEL_ITEM) }}
-            onClick={() => settle(i)}
+            onClick={() => tap(i)}
           >
             {t}
           </div>
