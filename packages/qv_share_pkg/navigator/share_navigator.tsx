@@ -45,10 +45,13 @@ function open<T>(
     : NavigatorUtil.NavigatorRouter<T>(ctx, el, name);
 }
 
-/** Leaves only the top page on the stack (after a page replaced the whole stack with itself). */
+/**
+ * Leaves only the top page on the stack (after a page replaced the whole stack with itself). From a page
+ * the user already left it does nothing: its push was refused, and the top is the page he went back to.
+ */
 export function removeRoutesBelowTop(ctx: NavigatorContext): void {
   const n = ctx && 'routes' in ctx ? ctx : (ctx as { navigator?: KaltoNavigator } | null)?.navigator;
-  if (!n) return;
+  if (!n?.isActive()) return;
   for (const r of n.routes.slice(0, -1)) n.removeRoute(r);
 }
 

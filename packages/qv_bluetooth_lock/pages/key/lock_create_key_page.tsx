@@ -5,6 +5,7 @@ import { usePageBloc, useStreamValue } from 'qv_framework_package';
 import { useEffect } from 'react';
 import { useS } from '../../generated/l10n';
 import type { LockRouteProps } from '../../routes/lock_route_args';
+import { pushNamedAndRemoveUntil } from '../../utils/business_utils/lock_route_utils';
 import { LockUtils } from '../../utils/business_utils/lock_utils';
 import { QvButton } from '../../widgets/qv_button';
 import { LockState, useLockState } from '../base/lock_state';
@@ -27,13 +28,13 @@ export default function LockCreateKeyPage(_props: LockRouteProps) {
   const bloc = usePageBloc(
     () =>
       new CreateKeyBloc(readCreateKeyArgs(api.getArguments()), (code) => {
-        const nav = api.navigator;
-        if (!nav) return;
-        void nav.pushNamed(SHARE_SUCCESS_ROUTE, { shareCode: code });
         // the flow's pages below the success page go, down to the first other page
-        const keep = LockUtils.getRoutePredicate(KEY_FLOW_ROUTES);
-        for (let i = nav.routes.length - 2; i > 0 && !keep(nav.routes[i]); i--)
-          nav.removeRoute(nav.routes[i]);
+        void pushNamedAndRemoveUntil(
+          api.navigator,
+          SHARE_SUCCESS_ROUTE,
+          { shareCode: code },
+          LockUtils.getRoutePredicate(KEY_FLOW_ROUTES),
+        );
       }),
   );
   const state = useStreamValue(bloc.state$);
