@@ -27,6 +27,7 @@ import { DeviceSharePage } from './device_share_page';
 import ReceivedCamerasListPage from './received_cameras_list_page';
 import SelectCamerasPage from './select_cameras_page';
 import SelectDevicesPage from './select_devices_page';
+import ShareBatchDeletePage from './share_batch_delete_page';
 import SharedCamerasListPage from './shared_cameras_list_page';
 
 const N = 10_000;
@@ -81,6 +82,22 @@ function lockRows(): SharePermissonInfo[] {
   });
   return [unlock];
 }
+
+/** A shared recorder with N channels, as the management page hands it to the batch page. */
+const recorder = (serial: string, channels = N) => ({
+  isShared: true as const,
+  isSet: false as const,
+  sharedDevice: new SharedDeviceInfo().fromJson({
+    subSerial: serial,
+    devName: `Recorder ${serial}`,
+    supportChannelNum: channels,
+    resources: Array.from({ length: channels }, (_, i) => ({
+      subSerial: serial,
+      localIndex: String(i + 1),
+      resourceName: `Cam ${i}`,
+    })),
+  }),
+});
 
 const CASES: {
   name: string;
@@ -220,6 +237,19 @@ const CASES: {
     list: 'share-detail-rows',
     row: 'share-detail-pending',
   },
+  {
+    name: 'the batch end of sharing',
+    page: () => <ShareBatchDeletePage rows={many((i) => recorder(`N${i}`, 2))} />,
+    list: 'batch-rows',
+    row: 'batch-row',
+  },
+  {
+    name: "the batch end of sharing, a recorder's channels opened",
+    page: () => <ShareBatchDeletePage rows={[recorder('N1')]} />,
+    open: () => fireEvent.click(screen.getByTestId('batch-expand')),
+    list: 'batch-channels',
+    row: 'batch-channel',
+  },
 ];
 
 describe('10,000 entries: only the rows near the screen are mounted', () => {
@@ -235,5 +265,18 @@ describe('10,000 entries: only the rows near the screen are mounted', () => {
     expect(count).toBeGreaterThanOrEqual(N);
     expect(screen.getAllByTestId(row).length).toBeGreaterThan(0);
     expect(mounted).toBeLessThan(20);
+  });
+});
+
+describe('the batch end of sharing with a recorder of 10,000 channels', () => {
+  it('a drawn channel selects and unselects as before, and the header shows the part selected', async () => {
+    render(<ShareBatchDeletePage rows={[recorder('N1')]} />);
+    await act(async () => fireEvent.click(screen.getByTestId('batch-expand')));
+    const header = () => screen.getByTestId('batch-row').querySelector('input') as HTMLInputElement;
+    expect(header().getAttribute('aria-checked')).toBe('false');
+    await act(async () => fireEvent.click(screen.getAllByTestId('batch-channel')[2]));
+    expect(header().getAttribute('aria-checked')).toBe('mixed');
+    await act(async () => fireEvent.click(screen.getAllByTestId('batch-channel')[2]));
+    expect(header().getAttribute('aria-checked')).toBe('false');
   });
 });
