@@ -174,6 +174,28 @@ const LONG: {
     ],
   },
   {
+    name: "the invite page's recent contacts",
+    route: '/device_share/device_share_page?deviceSerial=B70011223&localIndex=1',
+    list: 'share-contacts',
+    row: 'share-contact',
+    cloud: [
+      [
+        '/api/mobile/share/alllinkman',
+        {
+          kind: 'body',
+          body: {
+            resultCode: '0',
+            linkmans: Array.from({ length: N }, (_, i) => ({
+              linkmanId: `lm${i}`,
+              email: `friend${i}@example.com`,
+            })),
+            stop: true,
+          },
+        },
+      ],
+    ],
+  },
+  {
     name: "a gateway lock's keys",
     route: '/lock/home?deviceSerial=Y5L000207&deviceType=Y5',
     list: 'key-rows',
