@@ -76,6 +76,22 @@ test('a long JSON reply decodes to the same data as a short one', async ({ page 
   expect(page.workers().some((w) => w.url().includes('json_decode_worker'))).toBe(true);
 });
 
+test('a long list in a reply comes back whole and in order, one or two keys in', async ({ page }) => {
+  const frame = await moduleFrame(page);
+  const records = Array.from({ length: 2_345 }, (_, i) => ({ id: i, name: `Record ${i}`, on: i % 2 === 0 }));
+  for (const body of [
+    { meta: { code: 200 }, data: { hasNext: false, message: records }, tail: 'kept' },
+    { meta: { code: 200 }, sharedDevices: records, shareTags: records.slice(0, 3), stop: true },
+  ]) {
+    await page.getByTestId('cloud-clear').click();
+    await armCloud(page, '/v3/users/emergency/contact', { kind: 'body', body });
+    // the fault is armed through a message to the frame: asked again until it is
+    await expect.poll(async () => (await get(frame, '/v3/users/emergency/contact')).data).toEqual(body);
+    const reply = await get(frame, '/v3/users/emergency/contact');
+    expect(Object.keys(reply.data as object)).toEqual(Object.keys(body));
+  }
+});
+
 async function arm401(page: Page) {
   await page.getByTestId('cloud-path').fill('/v3/users/emergency/contact');
   await page.getByTestId('cloud-kind').selectOption('unauthorized');

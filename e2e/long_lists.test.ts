@@ -40,6 +40,34 @@ async function openWith(
   return page.frameLocator('[data-testid=module-frame]');
 }
 
+const tap = (ui: FrameLocator, testId: string) => ui.getByTestId(testId).first().click({ timeout: 30_000 });
+
+/** Share management's answer: the user shares these devices (each with one channel unless told). */
+const sharedDevices = (devices: number, channels = 1): [string, Fault][] => [
+  [
+    '/v3/share/resource/shared/list',
+    {
+      kind: 'body',
+      body: {
+        meta,
+        shareDevices: Array.from({ length: devices }, (_, i) => ({
+          subSerial: `S${i}`,
+          devName: `Dev ${i}`,
+          supportChannelNum: channels,
+          resources: Array.from({ length: channels }, (_, k) => ({
+            cameraId: 50_000 + i * channels + k,
+            subSerial: `S${i}`,
+            localIndex: String(k + 1),
+            resourceName: `Cam ${i}.${k}`,
+          })),
+        })),
+        shareTags: [],
+        stop: true,
+      },
+    },
+  ],
+];
+
 const LONG: {
   name: string;
   route: string;
@@ -47,6 +75,8 @@ const LONG: {
   row: string;
   cloud?: [string, Fault][];
   host?: { method: string; fault: Fault }[];
+  /** How the user reaches the list from the route's page. */
+  open?: (page: Page, ui: FrameLocator) => Promise<void>;
 }[] = [
   {
     name: 'the received shares',
@@ -100,6 +130,106 @@ const LONG: {
         },
       ],
     ],
+  },
+  {
+    name: 'the batch end of sharing',
+    route: '/device_share/device_share_manage',
+    list: 'batch-rows',
+    row: 'batch-row',
+    cloud: sharedDevices(N),
+    open: (_page, ui) => tap(ui, 'share-manage-edit'),
+  },
+  {
+    name: "the batch end of sharing, a recorder's channels opened",
+    route: '/device_share/device_share_manage',
+    list: 'batch-channels',
+    row: 'batch-channel',
+    cloud: sharedDevices(1, N),
+    open: async (_page, ui) => {
+      await tap(ui, 'share-manage-edit');
+      await tap(ui, 'batch-expand');
+    },
+  },
+  {
+    name: 'the holders of a shared set',
+    route: '/device_share/detail?customSetTag=11',
+    list: 'share-detail-rows',
+    row: 'share-detail-pending',
+    cloud: [
+      [
+        '/v3/share/resource/set/status/11',
+        {
+          kind: 'body',
+          body: {
+            meta,
+            shareUserInfos: Array.from({ length: N }, (_, i) => ({
+              tagShareId: 90_000 + i,
+              email: `p${i}@example.com`,
+              status: 'INIT',
+            })),
+            stop: true,
+            userCount: N,
+          },
+        },
+      ],
+    ],
+  },
+  {
+    name: "the invite page's recent contacts",
+    route: '/device_share/device_share_page?deviceSerial=B70011223&localIndex=1',
+    list: 'share-contacts',
+    row: 'share-contact',
+    cloud: [
+      [
+        '/api/mobile/share/alllinkman',
+        {
+          kind: 'body',
+          body: {
+            resultCode: '0',
+            linkmans: Array.from({ length: N }, (_, i) => ({
+              linkmanId: `lm${i}`,
+              email: `friend${i}@example.com`,
+            })),
+            stop: true,
+          },
+        },
+      ],
+    ],
+  },
+  {
+    name: "a gateway lock's keys",
+    route: '/lock/home?deviceSerial=Y5L000207&deviceType=Y5',
+    list: 'key-rows',
+    row: 'key-manage-cell',
+    cloud: [
+      [
+        '/KeyMgr/PasswordKeyInfo',
+        {
+          kind: 'body',
+          body: {
+            meta,
+            data: {
+              KeyInfo: Array.from({ length: N }, (_, i) => ({
+                keyID: i + 1,
+                keyName: `Code ${i}`,
+                authorityType: i === 0 ? 0 : 1,
+                enabled: false,
+              })),
+              totalKeyNum: N,
+            },
+          },
+        },
+      ],
+    ],
+    // the key page acts on the lock its home opened
+    open: async (page, ui) => {
+      await expect(ui.getByTestId('y5-online')).toBeVisible({ timeout: 30_000 });
+      await page.frame({ url: /module\.html/ })?.evaluate(() => {
+        void (
+          window as unknown as { __kaltoDev: { lock: { lockPush(r: string): Promise<unknown> } } }
+        ).__kaltoDev.lock.lockPush('/lock/key_manage');
+      });
+    },
   },
   {
     name: 'the operation log',
@@ -172,6 +302,7 @@ test.describe('10,000 entries: only the rows near the screen are mounted', () =>
       if (platform === 'ios' && c.list !== 'received-rows' && c.list !== 'log-rows') continue;
       test(`${c.name} (${platform})`, async ({ page }) => {
         const ui = await openWith(page, c.route, platform, c.cloud, c.host);
+        await c.open?.(page, ui);
         const list = ui.getByTestId(c.list);
         // every entry is a row of the list (the received shares add their titles and the history)
         await expect(list).toHaveAttribute('data-count', /^10\d{3}$/, { timeout: 30_000 });

@@ -3,19 +3,28 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QDVirtualList } from './qd_virtual_list';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 // The test page has no layout: the scroller is 600 high, every row as high as its data-h (100 by
 // default), and the content above the list as high as the scroller's data-above.
 const VIEWPORT = 600;
 const rowHeight = (el: HTMLElement) => Number(el.querySelector('[data-h]')?.getAttribute('data-h') ?? 100);
+// While the page hides the list (a tab not shown) nothing in it has a box or a size.
+let hidden = false;
 beforeEach(() => {
+  hidden = false;
+  vi.spyOn(HTMLElement.prototype, 'getClientRects').mockImplementation(
+    () => (hidden ? [] : [new DOMRect(0, 0, 375, 100)]) as unknown as DOMRectList,
+  );
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return this.dataset.scroller !== undefined ? VIEWPORT : 0;
   });
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.dataset.index !== undefined ? rowHeight(this) : 0;
+    return this.dataset.index !== undefined && !hidden ? rowHeight(this) : 0;
   });
   // Cards of a horizontal list are 100 wide.
   vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
@@ -179,5 +188,47 @@ describe('QDVirtualList', () => {
     });
     expect(shown()).toContain('card 500');
     expect(shown().length).toBeLessThan(8);
+  });
+
+  it('a list the page hides keeps its rows and their sizes, and shows them again as they were', async () => {
+    // The browser tells a list of its rows' new sizes; here the test does, for every row it watches.
+    const watchers: { cb: ResizeObserverCallback; rows: Set<Element> }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        private readonly w: { cb: ResizeObserverCallback; rows: Set<Element> };
+        constructor(cb: ResizeObserverCallback) {
+          this.w = { cb, rows: new Set() };
+          watchers.push(this.w);
+        }
+        observe(el: Element) {
+          this.w.rows.add(el);
+        }
+        unobserve(el: Element) {
+          this.w.rows.delete(el);
+        }
+        disconnect() {
+          this.w.rows.clear();
+        }
+      },
+    );
+    const resized = () =>
+      act(async () => {
+        for (const w of watchers)
+          w.cb(
+            [...w.rows].map((target) => ({ target }) as ResizeObserverEntry),
+            {} as ResizeObserver,
+          );
+      });
+    render(<Harness count={500} />);
+    await act(async () => undefined);
+    const before = shown();
+    hidden = true;
+    await resized();
+    expect(shown()).toEqual(before);
+    expect(screen.getByTestId('vlist').style.height).toBe('50000px');
+    hidden = false;
+    await resized();
+    expect(shown()).toEqual(before);
   });
 });

@@ -2,7 +2,7 @@
 // (measured once drawn); the estimate, in design pixels, places the rows not yet drawn. The list need not
 // start at the top of the scroller: content above it (a title, a header) is allowed. A horizontal list
 // (a row of cards) works the same way along its width.
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { type Key, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
 export interface QDVirtualListProps {
@@ -43,6 +43,18 @@ export function scrollingAncestor(el: HTMLElement, horizontal = false): HTMLElem
   return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
 }
 
+/**
+ * A drawn row's size; a row in a part of the page that is not shown (a hidden tab) keeps the size it had,
+ * where a size of nought would draw ever more rows into the screen.
+ */
+function rowSize(el: Element, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLElement, Element>) {
+  if (el.isConnected && el.getClientRects().length === 0) {
+    const i = v.indexFromElement(el);
+    return v.itemSizeCache.get(v.options.getItemKey(i)) ?? v.options.estimateSize(i);
+  }
+  return measureElement(el, entry, v);
+}
+
 export function QDVirtualList({
   count,
   scroller,
@@ -74,6 +86,7 @@ export function QDVirtualList({
     // Rows measured on the next frame: measuring inside the resize callback changes the layout it
     // observes, which the browser reports as an error ("ResizeObserver loop completed…").
     useAnimationFrameWithResizeObserver: true,
+    measureElement: rowSize,
   });
   useLayoutEffect(() => {
     const el = box.current;
@@ -83,6 +96,9 @@ export function QDVirtualList({
       return;
     }
     if (!scrollEl) return;
+    // A list in a part of the page that is not shown (a hidden tab) has no box to measure: it keeps its
+    // place until it shows again, instead of chasing the scroller as the page around it shrinks.
+    if (el.getClientRects().length === 0) return;
     const u = unitOf(scrollEl);
     if (u !== unit) setUnit(u);
     const r = horizontal && getComputedStyle(scrollEl).direction === 'rtl';

@@ -1,7 +1,7 @@
 // The transport of the cloud client: fetch, with a connect limit (until the reply's headers arrive) and a
 // receive limit (the longest pause while the body streams in), which one overall time-out cannot tell
 // apart. Query and body encoding are done here so the cloud sees exactly one form of each.
-import { decodeBody } from './json_decode';
+import { decodeBody, warmDecoder } from './json_decode';
 import { netErrorText, QvNetError } from './net_error';
 import type { QvRawResponse, QvSentRequest } from './net_request';
 
@@ -77,6 +77,7 @@ function limit<T>(
 }
 
 export async function fetchAdapter(config: QvSentRequest): Promise<QvRawResponse> {
+  warmDecoder();
   const headers = plainHeaders(config);
   const method = (config.method ?? 'get').toUpperCase();
   const url = fullUrl(config.baseURL, config.url ?? '', config.params);

@@ -1,11 +1,45 @@
 // Reply bodies are JSON; one that does not parse is reported as such, never handed on as its raw text.
 // Long ones (50 × 1024 characters or more) are parsed on a worker so that large lists do not stall the
 // frames; where no worker can run, in place.
+import { joinHandback, type ListPath } from './json_decode_parts';
+
 export const BACKGROUND_DECODE_CHARS = 50 * 1024;
 
 let worker: Worker | null | undefined;
 let seq = 0;
-const waiting = new Map<number, (r: { ok: boolean; value?: unknown }) => void>();
+
+type Answer = { ok: boolean; value?: unknown };
+/** What the worker sends: the reply (with `parts` slices of its longest list to follow), or one slice. */
+type Message =
+  | { id: number; ok: boolean; value?: unknown; path?: ListPath | null; parts?: number }
+  | { id: number; part: number; items: unknown[] };
+
+interface Job {
+  done: (r: Answer) => void;
+  head?: unknown;
+  path?: ListPath;
+  slices: unknown[][];
+  parts: number;
+}
+const waiting = new Map<number, Job>();
+
+function receive(m: Message) {
+  const job = waiting.get(m.id);
+  if (!job) return;
+  if ('part' in m) job.slices[m.part] = m.items;
+  else if (!m.ok || !m.path || !m.parts) {
+    waiting.delete(m.id);
+    job.done(m);
+    return;
+  } else {
+    job.head = m.value;
+    job.path = m.path;
+    job.parts = m.parts;
+  }
+  if (job.path === undefined || job.slices.filter(Boolean).length < job.parts) return;
+  waiting.delete(m.id);
+  job.done({ ok: true, value: joinHandback(job.head, job.path, job.slices) });
+}
 
 function decodeWorker(): Worker | null {
   if (worker !== undefined) return worker;
@@ -13,14 +47,11 @@ function decodeWorker(): Worker | null {
     if (typeof Worker === 'undefined' || typeof window === 'undefined') worker = null;
     else {
       worker = new Worker(new URL('./json_decode_worker.ts', import.meta.url), { type: 'module' });
-      worker.onmessage = (e: MessageEvent<{ id: number; ok: boolean; value?: unknown }>) => {
-        waiting.get(e.data.id)?.(e.data);
-        waiting.delete(e.data.id);
-      };
+      worker.onmessage = (e: MessageEvent<Message>) => receive(e.data);
       worker.onerror = () => {
         // A worker that cannot start leaves every later decode in place.
         worker = null;
-        for (const [, done] of waiting) done({ ok: false });
+        for (const [, job] of waiting) job.done({ ok: false });
         waiting.clear();
       };
     }
@@ -28,6 +59,11 @@ function decodeWorker(): Worker | null {
     worker = null;
   }
   return worker;
+}
+
+/** Starts the worker ahead of the first long reply, so that this reply does not wait for it to start. */
+export function warmDecoder(): void {
+  decodeWorker();
 }
 
 /** A decoded body, or `ok: false` for text that is not JSON. */
@@ -48,8 +84,8 @@ export async function decodeBody(text: string, responseType?: string): Promise<D
   const w = text.length >= BACKGROUND_DECODE_CHARS ? decodeWorker() : null;
   if (!w) return parseInPlace(text);
   const id = ++seq;
-  const r = await new Promise<{ ok: boolean; value?: unknown }>((resolve) => {
-    waiting.set(id, resolve);
+  const r = await new Promise<Answer>((resolve) => {
+    waiting.set(id, { done: resolve, slices: [], parts: 0 });
     w.postMessage({ id, text });
   });
   // A worker that failed to start answers ok: false for all; parse here to tell that from bad text.

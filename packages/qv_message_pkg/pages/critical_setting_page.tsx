@@ -2,7 +2,7 @@
 // from the push settings on iOS; it closes when the push settings find critical alerts switched off after
 // a visit to the phone's settings.
 import { observer } from 'mobx-react-lite';
-import { QDExceptionView, QDExcetionButtonType } from 'qv_design_ui';
+import { QDExceptionView, QDExcetionButtonType, QDVirtualList } from 'qv_design_ui';
 import {
   NavigatorUtil,
   QvCommonBgPage,
@@ -21,6 +21,9 @@ import styles from '../widget/message_settings.module.css';
 import { MsgTypeExplainBottomDialog, MsgTypeHelpButton } from '../widget/msg_type_explain_bottom_dialog';
 import { MsgImage } from '../widget/pictures/msg_image';
 import { SETTING_ARROW, SETTING_PICTURES } from '../widget/pictures/setting_pictures';
+
+/** Design height of a type row, for the rows not yet drawn. */
+const TYPE_ROW_ESTIMATE = 52;
 
 /** A tap on a type row: the refusal and the failure are told; a save redraws by itself. */
 export async function tapCriticalType(index: number): Promise<void> {
@@ -60,7 +63,8 @@ export const CriticalSettingPage = observer(function CriticalSettingPage() {
       }
       testId="critical-setting-page"
     >
-      <div className={styles.body}>
+      {/* the page's body scrolls, and the list of types follows it */}
+      <div className={styles.body} style={{ overflowY: 'visible' }}>
         <h1 className={styles.heading}>{s.message_critical_alarm}</h1>
         <div className={styles.block} style={{ marginTop: 'calc(15 * var(--u, 1px))' }}>
           <div className={styles.switchRow}>
@@ -94,23 +98,32 @@ export const CriticalSettingPage = observer(function CriticalSettingPage() {
             />
           </div>
         ) : (
-          m.criticalTypes.map((t, i) => (
-            <button
-              key={t.type ?? i}
-              type="button"
-              className={styles.typeRow}
-              data-testid="critical-type"
-              data-chosen={t.choose}
-              onClick={() => void tapCriticalType(i)}
-            >
-              {t.choose ? (
-                <MsgImage path={SETTING_PICTURES.checked} className={styles.chosen} />
-              ) : (
-                <MsgImage path={SETTING_PICTURES.unchecked} className={styles.unchosen} />
-              )}
-              <span>{t.name ?? ''}</span>
-            </button>
-          ))
+          // only the rows near the screen are mounted: the cloud decides how many types there are
+          <QDVirtualList
+            count={m.criticalTypes.length}
+            estimateSize={() => TYPE_ROW_ESTIMATE}
+            getItemKey={(i) => m.criticalTypes[i]?.type ?? i}
+            testId="critical-types"
+            renderItem={(i) => {
+              const t = m.criticalTypes[i];
+              return (
+                <button
+                  type="button"
+                  className={styles.typeRow}
+                  data-testid="critical-type"
+                  data-chosen={t.choose}
+                  onClick={() => void tapCriticalType(i)}
+                >
+                  {t.choose ? (
+                    <MsgImage path={SETTING_PICTURES.checked} className={styles.chosen} />
+                  ) : (
+                    <MsgImage path={SETTING_PICTURES.unchecked} className={styles.unchosen} />
+                  )}
+                  <span>{t.name ?? ''}</span>
+                </button>
+              );
+            }}
+          />
         )}
       </div>
       {explain && <MsgTypeExplainBottomDialog onClose={() => setExplain(false)} />}

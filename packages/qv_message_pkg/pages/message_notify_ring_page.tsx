@@ -1,5 +1,6 @@
 // The notification sound of each group of message types; a tap opens the sheet of the phone's sounds.
 import { observer } from 'mobx-react-lite';
+import { QDVirtualList } from 'qv_design_ui';
 import { NavigatorUtil, QvCommonBgPage, QvTitleBar, useNavigator, useS } from 'qv_framework_package';
 import { useEffect, useState } from 'react';
 import type { MessageGetNotifySounds } from '../model/message_records';
@@ -9,6 +10,9 @@ import { MsgNotifySoundBottomSheet } from '../widget/msg_notify_sound_bottom_she
 import { MsgTypeExplainBottomDialog, MsgTypeHelpButton } from '../widget/msg_type_explain_bottom_dialog';
 import { MsgImage } from '../widget/pictures/msg_image';
 import { SETTING_ARROW } from '../widget/pictures/setting_pictures';
+
+/** Design height of a group's card with its gap, for the cards not yet drawn. */
+const CARD_ESTIMATE = 66;
 
 export const MessageNotifyRingPage = observer(function MessageNotifyRingPage() {
   const s = useS();
@@ -32,22 +36,34 @@ export const MessageNotifyRingPage = observer(function MessageNotifyRingPage() {
       }
       testId="notify-ring-page"
     >
-      <div style={{ overflowY: 'auto', paddingTop: 'calc(5 * var(--u, 1px))' }}>
-        {model.soundList.map((g, i) => (
-          <button
-            key={`${g.index ?? i}-${g.soundTag ?? ''}`}
-            type="button"
-            className={styles.soundCard}
-            data-testid="sound-group"
-            onClick={() => setGroup(g)}
-          >
-            <span className={styles.soundTexts}>
-              <span>{g.soundTag ?? ''}</span>
-              <small data-testid="sound-name">{g.soundName ?? ''}</small>
-            </span>
-            <MsgImage path={SETTING_ARROW} size={20} className={styles.arrow} />
-          </button>
-        ))}
+      {/* the page's body scrolls, and the list follows it */}
+      <div style={{ paddingTop: 'calc(5 * var(--u, 1px))' }}>
+        {/* only the cards near the screen are mounted: the cloud decides how many groups there are */}
+        <QDVirtualList
+          count={model.soundList.length}
+          estimateSize={() => CARD_ESTIMATE}
+          getItemKey={(i) => `${model.soundList[i]?.index ?? i}-${model.soundList[i]?.soundTag ?? ''}`}
+          testId="sound-groups"
+          renderItem={(i) => {
+            const g = model.soundList[i];
+            return (
+              <button
+                type="button"
+                className={styles.soundCard}
+                // the cards' gaps met in the flow: one gap between two cards
+                style={i < model.soundList.length - 1 ? { marginBottom: 0 } : undefined}
+                data-testid="sound-group"
+                onClick={() => setGroup(g)}
+              >
+                <span className={styles.soundTexts}>
+                  <span>{g.soundTag ?? ''}</span>
+                  <small data-testid="sound-name">{g.soundName ?? ''}</small>
+                </span>
+                <MsgImage path={SETTING_ARROW} size={20} className={styles.arrow} />
+              </button>
+            );
+          }}
+        />
       </div>
       {group && (
         <MsgNotifySoundBottomSheet

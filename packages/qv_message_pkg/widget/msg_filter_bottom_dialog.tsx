@@ -2,9 +2,9 @@
 // "Select All", and the spaces with their devices and channels, one card per space. The choices go into
 // the filter controller at once; only "Apply" (refused above 32 devices) builds the filters and reloads.
 import { observer } from 'mobx-react-lite';
-import { QDButton, QDButtonSize, QDButtonState, QDButtonStyle } from 'qv_design_ui';
+import { QDButton, QDButtonSize, QDButtonState, QDButtonStyle, QDVirtualList } from 'qv_design_ui';
 import { QvExpansionTile, QvImage, QvImages, useS } from 'qv_framework_package';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { DEVICE_LEVEL, type FilterDeviceModel, type FilterTypeModel } from '../model/filter_models';
 import { msgUi } from '../utils/msg_ui';
 import { FilterControler } from '../viewModel/filter_controler';
@@ -14,6 +14,9 @@ import { MsgImage } from './pictures/msg_image';
 import { TAB_PICTURES } from './pictures/tab_pictures';
 
 const u = (n: number) => `calc(${n} * var(--u, 1px))`;
+/** Design heights of a closed space card with its gap and of a device or channel row, for rows not yet drawn. */
+const SPACE_ESTIMATE = 71;
+const NODE_ESTIMATE = 44;
 
 /** The node and everything under it. */
 function selectedBelow(node: FilterDeviceModel): boolean {
@@ -56,6 +59,32 @@ function NodeRow({ node }: { node: FilterDeviceModel }) {
   );
 }
 
+/**
+ * The spaces, a space's devices or a device's channels: the host decides how many there are, so only the
+ * rows near the screen are mounted (a tile keeps its open state in the sheet's storage meanwhile).
+ */
+function NodeList({
+  nodes,
+  estimate,
+  render,
+  testId,
+}: {
+  nodes: readonly FilterDeviceModel[];
+  estimate: number;
+  render: (node: FilterDeviceModel, index: number) => ReactNode;
+  testId?: string;
+}) {
+  return (
+    <QDVirtualList
+      count={nodes.length}
+      estimateSize={() => estimate}
+      getItemKey={(i) => nodes[i]?.baseId ?? i}
+      renderItem={(i) => render(nodes[i], i)}
+      testId={testId}
+    />
+  );
+}
+
 function DeviceNode({ node, open }: { node: FilterDeviceModel; open: boolean }) {
   const children = node.devices ?? [];
   if (children.length === 0) return <NodeRow node={node} />;
@@ -66,9 +95,7 @@ function DeviceNode({ node, open }: { node: FilterDeviceModel; open: boolean }) 
       dividerDisplayTime="never"
       storageKey={`device ${node.baseId}`}
     >
-      {children.map((c) => (
-        <NodeRow key={c.baseId} node={c} />
-      ))}
+      <NodeList nodes={children} estimate={NODE_ESTIMATE} render={(c) => <NodeRow node={c} />} />
     </QvExpansionTile>
   );
 }
@@ -161,23 +188,32 @@ export const MsgFilterBottomDialog = observer(function MsgFilterBottomDialog({
                 <span>{s.group_device}</span>
               </div>
               <div className={styles.spaces}>
-                {f.deviceTree.map((g, i) => {
-                  const open = spaceStartsOpen(f.deviceTree, i, filtered);
-                  return (
-                    <div key={g.baseId} className={styles.spaceCard}>
-                      <QvExpansionTile
-                        title={<NodeRow node={g} />}
-                        initiallyExpanded={open}
-                        dividerDisplayTime="never"
-                        storageKey={`space ${g.baseId}`}
-                      >
-                        {(g.devices ?? []).map((d) => (
-                          <DeviceNode key={d.baseId} node={d} open={open} />
-                        ))}
-                      </QvExpansionTile>
-                    </div>
-                  );
-                })}
+                <NodeList
+                  nodes={f.deviceTree}
+                  estimate={SPACE_ESTIMATE}
+                  testId="filter-spaces"
+                  render={(g, i) => {
+                    const open = spaceStartsOpen(f.deviceTree, i, filtered);
+                    return (
+                      // The first card's gap is the list's own margin, which it met in the flow.
+                      <div className={styles.spaceCard} style={i === 0 ? { marginTop: 0 } : undefined}>
+                        <QvExpansionTile
+                          title={<NodeRow node={g} />}
+                          initiallyExpanded={open}
+                          dividerDisplayTime="never"
+                          storageKey={`space ${g.baseId}`}
+                        >
+                          <NodeList
+                            nodes={g.devices ?? []}
+                            estimate={NODE_ESTIMATE}
+                            render={(d) => <DeviceNode node={d} open={open} />}
+                            testId="filter-space-devices"
+                          />
+                        </QvExpansionTile>
+                      </div>
+                    );
+                  }}
+                />
               </div>
             </section>
           )}

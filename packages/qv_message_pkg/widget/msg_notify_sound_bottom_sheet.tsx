@@ -1,11 +1,15 @@
 // The phone's sounds for one group: a tap plays the sound and saves it as the group's sound at once.
 import { observer } from 'mobx-react-lite';
+import { QDVirtualList } from 'qv_design_ui';
 import { QvImages, useS } from 'qv_framework_package';
 import { useEffect, useState } from 'react';
 import { MsgNotifySoundSheetModel } from '../viewModel/notify_sound_models';
 import styles from './message_settings.module.css';
 import { MsgImage } from './pictures/msg_image';
 import { SETTING_PICTURES } from './pictures/setting_pictures';
+
+/** Design height of a sound's row, for the rows not yet drawn. */
+const ROW_ESTIMATE = 50;
 
 export const MsgNotifySoundBottomSheet = observer(function MsgNotifySoundBottomSheet({
   title,
@@ -41,19 +45,28 @@ export const MsgNotifySoundBottomSheet = observer(function MsgNotifySoundBottomS
           />
         </div>
         <div className={styles.soundList}>
-          {model.nativeSounds.map((x, i) => (
-            <button
-              key={`${x.soundsName ?? ''}-${i}`}
-              type="button"
-              className={styles.soundRow}
-              data-testid="sound-row"
-              data-selected={x.isSelecter === true}
-              onClick={() => void model.onClickItem(i)}
-            >
-              <span>{x.displayName ?? ''}</span>
-              {x.isSelecter && <MsgImage path={SETTING_PICTURES.soundChosen} size={15} color="#648ffc" />}
-            </button>
-          ))}
+          {/* only the rows near the screen are mounted: the phone decides how many sounds it offers */}
+          <QDVirtualList
+            count={model.nativeSounds.length}
+            estimateSize={() => ROW_ESTIMATE}
+            getItemKey={(i) => `${model.nativeSounds[i]?.soundsName ?? ''}-${i}`}
+            testId="sound-rows"
+            renderItem={(i) => {
+              const x = model.nativeSounds[i];
+              return (
+                <button
+                  type="button"
+                  className={styles.soundRow}
+                  data-testid="sound-row"
+                  data-selected={x.isSelecter === true}
+                  onClick={() => void model.onClickItem(i)}
+                >
+                  <span>{x.displayName ?? ''}</span>
+                  {x.isSelecter && <MsgImage path={SETTING_PICTURES.soundChosen} size={15} color="#648ffc" />}
+                </button>
+              );
+            }}
+          />
         </div>
       </div>
     </div>

@@ -1,7 +1,7 @@
 // "Video Encryption" (securityType 1) and "Privacy Mode" (2): the home's cameras that support the feature,
 // grouped by home, each with its encryption state (opens the host's page) or its privacy switch.
 import { observer } from 'mobx-react-lite';
-import { QDSwitch } from 'qv_design_ui';
+import { QDSwitch, QDVirtualList } from 'qv_design_ui';
 import {
   NavigatorUtil,
   PageUtils,
@@ -29,6 +29,9 @@ import {
 } from './device_security_rules';
 
 const u = (n: number) => `calc(${n} * var(--u, 1px))`;
+/** Design heights of a camera's row and of a home's title with its gap. */
+const ROW_HEIGHT = 90;
+const GROUP_HEIGHT = 50;
 
 export const DeviceSecurityItemWidget = observer(function DeviceSecurityItemWidget({
   resourceModel,
@@ -99,31 +102,39 @@ function Header({ securityType }: { securityType: number }) {
   );
 }
 
-function DeviceList({ rows, securityType }: { rows: ItemDataWrapper[]; securityType: number }) {
+export function DeviceList({ rows, securityType }: { rows: ItemDataWrapper[]; securityType: number }) {
   return (
     <div
       className={styles.list}
       style={{ background: qvColorVar.systemBackgroundsPrimary }}
       data-testid="security-list"
     >
-      {rows.map((r, i) =>
-        r.resourceModel ? (
-          <DeviceSecurityItemWidget
-            key={`${r.groupData.groupId}-${r.resourceModel.dataId ?? i}`}
-            resourceModel={r.resourceModel}
-            securityType={securityType}
-          />
-        ) : (
-          <div
-            key={`g-${r.groupData.groupId ?? i}`}
-            className={styles.group}
-            style={{ color: qvColorVar.textPrimary }}
-            data-testid="security-group"
-          >
-            {r.groupData.displayName ?? ''}
-          </div>
-        ),
-      )}
+      {/* only the rows near the screen are mounted: the host decides how many cameras there are */}
+      <QDVirtualList
+        count={rows.length}
+        estimateSize={(i) => (rows[i]?.resourceModel ? ROW_HEIGHT : GROUP_HEIGHT)}
+        getItemKey={(i) => {
+          const r = rows[i];
+          return r.resourceModel
+            ? `${r.groupData.groupId}-${r.resourceModel.dataId ?? i}`
+            : `g-${r.groupData.groupId ?? i}`;
+        }}
+        testId="security-rows"
+        renderItem={(i) => {
+          const r = rows[i];
+          return r.resourceModel ? (
+            <DeviceSecurityItemWidget resourceModel={r.resourceModel} securityType={securityType} />
+          ) : (
+            <div
+              className={styles.group}
+              style={{ color: qvColorVar.textPrimary }}
+              data-testid="security-group"
+            >
+              {r.groupData.displayName ?? ''}
+            </div>
+          );
+        }}
+      />
     </div>
   );
 }

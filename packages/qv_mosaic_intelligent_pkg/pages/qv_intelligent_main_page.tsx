@@ -3,7 +3,7 @@
 // Siri entry on iOS. All host handlers and bus subscriptions end with the page.
 import { Mic, WifiOff } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { QDExceptionView, QDExcetionButtonType } from 'qv_design_ui';
+import { QDExceptionView, QDExcetionButtonType, QDVirtualList } from 'qv_design_ui';
 import {
   currentHostPlatform,
   debugPrint,
@@ -32,6 +32,9 @@ import { RunResultDialog } from '../widget/scene_cards';
 import styles from '../widget/scenes.module.css';
 
 const u = (n: number) => `calc(${n} * var(--u, 1px))`;
+/** Design width of a tab, for the tabs not yet drawn; a tab is 50 high. */
+const TAB_ESTIMATE = 90;
+const TAB_HEIGHT = 50;
 
 /** Host calls into the page and the top bar's events; each answers "" and all of it ends with the page. */
 function usePageChannels(): void {
@@ -86,7 +89,7 @@ function usePageChannels(): void {
 }
 
 /** The tab row with the indicator under the selected label. */
-const TabRow = observer(function TabRow({
+export const TabRow = observer(function TabRow({
   selected,
   select,
 }: {
@@ -94,41 +97,63 @@ const TabRow = observer(function TabRow({
   select: (i: number) => void;
 }) {
   const vm = QVIntelligentViewModel.instance;
+  const row = useRef<HTMLDivElement>(null);
   const refs = useRef<(HTMLSpanElement | null)[]>([]);
   const [bar, setBar] = useState<{ left: number; width: number } | null>(null);
   const tabs = vm.listModels;
+  // The indicator stands in the row's own coordinates, as the label's offset in it would put it; the
+  // label is measured each time it is drawn, since the tabs around it are placed once measured.
+  const place = (label: HTMLSpanElement) => {
+    const box = row.current;
+    if (!box) return;
+    const unit = Number.parseFloat(getComputedStyle(label).getPropertyValue('--u')) || 1;
+    const offset = label.getBoundingClientRect().left - box.getBoundingClientRect().left + box.scrollLeft;
+    const r = indicatorRect(offset / unit, label.offsetWidth / unit, 50);
+    setBar((old) =>
+      old && old.left === r.left && old.width === r.width ? old : { left: r.left, width: r.width },
+    );
+  };
   useLayoutEffect(() => {
     const label = refs.current[selected];
-    if (!label) return setBar(null);
-    const unit = Number.parseFloat(getComputedStyle(label).getPropertyValue('--u')) || 1;
-    const r = indicatorRect(label.offsetLeft / unit, label.offsetWidth / unit, 50);
-    setBar({ left: r.left, width: r.width });
+    // a selected tab scrolled out of the row keeps its indicator where it was
+    if (label) place(label);
+    else if (tabs.length === 0) setBar(null);
   }, [selected, tabs]);
   return (
-    <div className={styles.tabs} role="tablist">
-      {tabs.map((t, i) => {
-        const on = i === selected;
-        return (
-          <button
-            key={t.group.groupId}
-            type="button"
-            role="tab"
-            aria-selected={on}
-            className={styles.tab}
-            style={{ color: on ? qvColorVar.textPrimary : qvColorVar.textThird }}
-            onClick={() => select(i)}
-          >
-            <span
-              ref={(el) => {
-                refs.current[i] = el;
-              }}
-              className={styles.tabLabel}
+    <div ref={row} className={styles.tabs} role="tablist">
+      {/* only the tabs near the screen are mounted: the host decides how many home groups there are */}
+      <QDVirtualList
+        horizontal
+        height={TAB_HEIGHT}
+        count={tabs.length}
+        estimateSize={() => TAB_ESTIMATE}
+        getItemKey={(i) => tabs[i]?.group.groupId ?? i}
+        testId="scene-tabs"
+        renderItem={(i) => {
+          const t = tabs[i];
+          const on = i === selected;
+          return (
+            <button
+              type="button"
+              role="tab"
+              aria-selected={on}
+              className={styles.tab}
+              style={{ color: on ? qvColorVar.textPrimary : qvColorVar.textThird }}
+              onClick={() => select(i)}
             >
-              {t.group.name ?? ''}
-            </span>
-          </button>
-        );
-      })}
+              <span
+                ref={(el) => {
+                  refs.current[i] = el;
+                  if (el && on) place(el);
+                }}
+                className={styles.tabLabel}
+              >
+                {t.group.name ?? ''}
+              </span>
+            </button>
+          );
+        }}
+      />
       {bar ? (
         <span
           className={styles.indicator}

@@ -24,7 +24,7 @@ import {
   X,
 } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { QDSwitch, useQDLongPress } from 'qv_design_ui';
+import { QDSwitch, QDVirtualList, useQDLongPress } from 'qv_design_ui';
 import { qvColorVar, useS } from 'qv_framework_package';
 import { useState } from 'react';
 import type { QVAiActionModel } from '../model/scene_replies';
@@ -254,6 +254,9 @@ export function QVTempCard({ model }: { model: QVAiTempModel }) {
   );
 }
 
+/** Design height of a row of a run's result. */
+const RESULT_ROW_HEIGHT = 42;
+
 /**
  * The result of a run, per device: the close mark above a panel with the mode's name and a row per
  * device; at most four rows show at a time and the rest scroll.
@@ -287,23 +290,30 @@ export function RunResultDialog({
             {result?.name ?? ''}
           </div>
           <div className={styles.dialogRows}>
-            {rows.map((d, i) => {
-              const ok = d.executionResult === 0;
-              return (
-                <div
-                  key={`${d.devName ?? ''}-${i}`}
-                  className={styles.dialogRow}
-                  style={{ color: ok ? qvColorVar.textPrimary : '#ff5c5c' }}
-                  data-testid="run-result-row"
-                >
-                  {ok ? <Check size={15} aria-hidden="true" /> : <X size={15} aria-hidden="true" />}
-                  <span className={styles.dialogCell}>{d.devName ?? ''}</span>
-                  <span className={styles.dialogCell}>
-                    {ok ? s.intelligent_intellect_handle_suc : s.intelligent_intellect_handle_Fail}
-                  </span>
-                </div>
-              );
-            })}
+            {/* only the rows near the screen are mounted: the cloud decides how many devices a run reports */}
+            <QDVirtualList
+              count={rows.length}
+              estimateSize={() => RESULT_ROW_HEIGHT}
+              getItemKey={(i) => `${rows[i]?.devName ?? ''}-${i}`}
+              testId="run-result-rows"
+              renderItem={(i) => {
+                const d = rows[i];
+                const ok = d.executionResult === 0;
+                return (
+                  <div
+                    className={styles.dialogRow}
+                    style={{ color: ok ? qvColorVar.textPrimary : '#ff5c5c' }}
+                    data-testid="run-result-row"
+                  >
+                    {ok ? <Check size={15} aria-hidden="true" /> : <X size={15} aria-hidden="true" />}
+                    <span className={styles.dialogCell}>{d.devName ?? ''}</span>
+                    <span className={styles.dialogCell}>
+                      {ok ? s.intelligent_intellect_handle_suc : s.intelligent_intellect_handle_Fail}
+                    </span>
+                  </div>
+                );
+              }}
+            />
           </div>
         </div>
       </div>

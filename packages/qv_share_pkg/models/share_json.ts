@@ -97,11 +97,22 @@ function list(key: string, value: unknown): unknown[] {
   return value;
 }
 
-function model(make: Make, key: string, value: unknown): unknown {
-  if (!isJsonMap(value)) throw new ShareJsonError(`"${key}": expected an object, got ${describeJson(value)}`);
+function model(make: Make, key: string, value: unknown, index?: number): unknown {
+  if (!isJsonMap(value)) {
+    const at = index === undefined ? key : `${key}[${index}]`;
+    throw new ShareJsonError(`"${at}": expected an object, got ${describeJson(value)}`);
+  }
   const m = make();
   m.fromJson(value);
   return m;
+}
+
+/** A list of records: a plain loop, since a reply may hold thousands of them. */
+function models(make: Make, key: string, value: unknown): unknown[] {
+  const items = list(key, value);
+  const out = new Array<unknown>(items.length);
+  for (let i = 0; i < items.length; i++) out[i] = model(make, key, items[i], i);
+  return out;
 }
 
 function required<T>(key: string, n: T | undefined): T {
@@ -135,7 +146,7 @@ function readValue(key: string, value: unknown, kind: ShareKind): unknown {
       return model(() => new CommonResultMeta(), key, value);
     default:
       if ('model' in kind) return model(kind.model, key, value);
-      return list(key, value).map((e, i) => model(kind.list, `${key}[${i}]`, e));
+      return models(kind.list, key, value);
   }
 }
 
@@ -147,11 +158,12 @@ export function readShareModel<T extends object>(target: T, json: unknown, schem
   if (!isJsonMap(json))
     throw new ShareJsonError(`${target.constructor.name}: expected an object, got ${describeJson(json)}`);
   const fields = target as Record<string, unknown>;
-  for (const [key, kind] of schema) {
+  for (let i = 0; i < schema.length; i++) {
+    const key = schema[i][0];
     const v = json[key];
     if (v === undefined || v === null) continue;
     // An integer text that is no integer leaves the field unset, even where the table gives a default.
-    fields[key] = readValue(key, v, kind);
+    fields[key] = readValue(key, v, schema[i][1]);
   }
   return target;
 }

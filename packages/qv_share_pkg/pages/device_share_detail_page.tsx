@@ -1,7 +1,15 @@
 // The owner's page of one shared channel or set: who holds it (pending and accepted), inviting more people,
 // withdrawing an invitation, one person's details, the QR card, and ending the whole share.
 
-import { QDButton, QDButtonSize, QDButtonStyle, QDNavigationItem, QDToast, useTapGuard } from 'qv_design_ui';
+import {
+  QDButton,
+  QDButtonSize,
+  QDButtonStyle,
+  QDNavigationItem,
+  QDToast,
+  QDVirtualList,
+  useTapGuard,
+} from 'qv_design_ui';
 import {
   kaltoPlugin,
   kaltoReportPlugin,
@@ -31,6 +39,30 @@ import { HighlightCount } from '../widgets/share_texts';
 import styles from '../widgets/share_ui.module.css';
 
 export const DETAIL_QR_ACTION = 1300520;
+/** Design height of a card with its gap, for the rows not yet drawn. */
+const ROW_ESTIMATE = 70;
+
+/** A row of the holders' list below the first section's title. */
+export type HolderRow =
+  | { kind: 'pending'; index: number }
+  | { kind: 'band' }
+  | { kind: 'acceptedTitle' }
+  | { kind: 'accepted'; index: number };
+
+/**
+ * The pending cards, then, when both sections hold someone, the band (channels only) and the accepted
+ * section's title, then the accepted cards: one list, so that only the rows near the screen are mounted.
+ */
+export function holderRows(pending: number, accepted: number, banded: boolean): HolderRow[] {
+  const rows: HolderRow[] = [];
+  for (let index = 0; index < pending; index++) rows.push({ kind: 'pending', index });
+  if (pending > 0 && accepted > 0) {
+    if (banded) rows.push({ kind: 'band' });
+    rows.push({ kind: 'acceptedTitle' });
+  }
+  for (let index = 0; index < accepted; index++) rows.push({ kind: 'accepted', index });
+  return rows;
+}
 
 export default function ShareDetailPage(props: DetailArgs) {
   // The holders' rows open one page for a double tap, and none while one is open.
@@ -121,6 +153,14 @@ export default function ShareDetailPage(props: DetailArgs) {
 
   const hasPending = bloc.isSet ? st.pendingSet.length > 0 : st.pending.length > 0;
   const hasAccepted = bloc.isSet ? st.acceptedSet.length > 0 : st.accepted.length > 0;
+  const pendingRows = bloc.isSet
+    ? st.pendingSet.map((u) => ({ account: accountOf(u), count: 0 }))
+    : st.pending.map((r) => ({ account: accountOf(r.shareInfo), count: bloc.permissionCount(r) }));
+  const rows = holderRows(
+    pendingRows.length,
+    bloc.isSet ? st.acceptedSet.length : st.accepted.length,
+    !bloc.isSet,
+  );
   const settings = (
     <button
       key="end"
@@ -184,61 +224,88 @@ export default function ShareDetailPage(props: DetailArgs) {
           />
         )}
         {!bloc.isSet && (hasPending || hasAccepted) && <div className={styles.band} />}
-        {hasPending && <div className={styles.sectionTitle}>{s.share_resource_pedding_tip}</div>}
-        {(bloc.isSet
-          ? st.pendingSet.map((u) => ({ key: String(u.tagShareId), account: accountOf(u), count: 0 }))
-          : st.pending.map((r) => ({
-              key: String(r.shareInfo.cameraId),
-              account: accountOf(r.shareInfo),
-              count: bloc.permissionCount(r),
-            }))
-        ).map((row, i) => (
-          <div key={row.key} className={styles.card} data-testid="share-detail-pending">
-            <div className={styles.cardText}>
-              <span className={styles.primary}>{row.account}</span>
-              {row.count > 0 && (
-                <span className={styles.secondary}>{s.share_resource_have_permission_count(row.count)}</span>
-              )}
-            </div>
-            <button type="button" className={styles.link} onClick={() => guard(() => cancelPending(i))}>
-              {s.cancel_share}
-            </button>
-          </div>
-        ))}
-        {!bloc.isSet && hasPending && hasAccepted && <div className={styles.band} />}
-        {hasAccepted && <div className={styles.sectionTitle}>{s.share_resource_shared_tip}</div>}
-        {bloc.isSet
-          ? st.acceptedSet.map((u, i) => (
-              <div
-                key={String(u.tagShareId)}
-                className={styles.card}
-                onClick={() => guard(() => openFriend(i, null, u))}
-                data-testid="share-detail-accepted"
-              >
-                <div className={styles.cardText}>
-                  <span className={styles.primary}>{accountOf(u)}</span>
+        {hasPending ? (
+          <div className={styles.sectionTitle}>{s.share_resource_pedding_tip}</div>
+        ) : hasAccepted ? (
+          <div className={styles.sectionTitle}>{s.share_resource_shared_tip}</div>
+        ) : null}
+        {/* only the rows near the screen are mounted: the cloud decides how many people hold the share */}
+        <QDVirtualList
+          count={rows.length}
+          estimateSize={() => ROW_ESTIMATE}
+          testId="share-detail-rows"
+          renderItem={(at) => {
+            const r = rows[at];
+            if (r.kind === 'band') return <div className={styles.band} />;
+            if (r.kind === 'acceptedTitle')
+              return (
+                // Right under a card the card's gap stands for part of the title's margin, as the two
+                // margins would have met in the flow.
+                <div
+                  className={styles.sectionTitle}
+                  style={bloc.isSet ? { marginTop: 'calc(5 * var(--u, 1px))' } : undefined}
+                >
+                  {s.share_resource_shared_tip}
                 </div>
-                <QvImage path={QvImages.arrowNextIcon(theme)} className={styles.mirror} />
-              </div>
-            ))
-          : st.accepted.map((r, i) => (
+              );
+            if (r.kind === 'pending') {
+              const row = pendingRows[r.index];
+              return (
+                <div className={styles.card} data-testid="share-detail-pending">
+                  <div className={styles.cardText}>
+                    <span className={styles.primary}>{row.account}</span>
+                    {row.count > 0 && (
+                      <span className={styles.secondary}>
+                        {s.share_resource_have_permission_count(row.count)}
+                      </span>
+                    )}
+                  </div>
+                  <button
+                    type="button"
+                    className={styles.link}
+                    onClick={() => guard(() => cancelPending(r.index))}
+                  >
+                    {s.cancel_share}
+                  </button>
+                </div>
+              );
+            }
+            const i = r.index;
+            if (bloc.isSet) {
+              const u = st.acceptedSet[i];
+              return (
+                <div
+                  className={styles.card}
+                  onClick={() => guard(() => openFriend(i, null, u))}
+                  data-testid="share-detail-accepted"
+                >
+                  <div className={styles.cardText}>
+                    <span className={styles.primary}>{accountOf(u)}</span>
+                  </div>
+                  <QvImage path={QvImages.arrowNextIcon(theme)} className={styles.mirror} />
+                </div>
+              );
+            }
+            const d = st.accepted[i];
+            return (
               <div
-                key={String(r.shareInfo.cameraId)}
                 className={styles.card}
-                onClick={() => guard(() => openFriend(i, r.shareInfo, null))}
+                onClick={() => guard(() => openFriend(i, d.shareInfo, null))}
                 data-testid="share-detail-accepted"
               >
                 <div className={styles.cardText}>
-                  <span className={styles.primary}>{accountOf(r.shareInfo)}</span>
-                  {bloc.permissionCount(r) > 0 && (
+                  <span className={styles.primary}>{accountOf(d.shareInfo)}</span>
+                  {bloc.permissionCount(d) > 0 && (
                     <span className={styles.secondary}>
-                      {s.share_resource_have_permission_count(bloc.permissionCount(r))}
+                      {s.share_resource_have_permission_count(bloc.permissionCount(d))}
                     </span>
                   )}
                 </div>
                 <QvImage path={QvImages.arrowNextIcon(theme)} className={styles.mirror} />
               </div>
-            ))}
+            );
+          }}
+        />
       </div>
     </QvPageFrame>
   );

@@ -1,7 +1,7 @@
 // The owner's invite page, and the share page base the lock's Bluetooth-key share page extends: its two
 // extension points are the props `shareResourceSubTitle` and `handleShareSuccess`.
 
-import { QDNavigationItem } from 'qv_design_ui';
+import { QDNavigationItem, QDVirtualList } from 'qv_design_ui';
 import {
   kaltoPlugin,
   kaltoReportPlugin,
@@ -34,6 +34,9 @@ import type { FriendModel } from '../models/invitation_models';
 import { ShareNavigator } from '../navigator/share_navigator';
 import { AccountInputView } from '../widgets/account_input_view';
 import styles from '../widgets/share_ui.module.css';
+
+/** Design height of a contact row, for the rows not yet drawn. */
+const CONTACT_ESTIMATE = 53;
 
 export interface DeviceSharePageProps extends InviteArgs {
   /** The sub-title under the page title. */
@@ -214,26 +217,36 @@ export function DeviceSharePage(props: DeviceSharePageProps) {
                 <QvImage path={QvImages.icon_trash(theme)} />
               </button>
             </div>
-            {state.contacts.map((c, i) => (
-              <div key={c.linkmanId ?? `c${i}`} className={styles.permissionRow} data-testid="share-contact">
-                <QvImage path={QvImages.shareIconFriend(theme)} />
-                <button
-                  type="button"
-                  className={`${styles.link} ${styles.primary}`}
-                  style={{ flex: 1, textAlign: 'start' }}
-                  onClick={() => void hideKeyboard().then(() => bloc.nextProgress(c))}
-                >
-                  {contactName(c)}
-                </button>
-                <button
-                  type="button"
-                  className={`${styles.link} ${styles.danger}`}
-                  onClick={() => void bloc.deleteContacts(i)}
-                >
-                  {s.delete}
-                </button>
-              </div>
-            ))}
+            {/* only the rows near the screen are mounted: the cloud pages the contacts in as the list scrolls */}
+            <QDVirtualList
+              count={state.contacts.length}
+              estimateSize={() => CONTACT_ESTIMATE}
+              getItemKey={(i) => state.contacts[i]?.linkmanId ?? `c${i}`}
+              testId="share-contacts"
+              renderItem={(i) => {
+                const c = state.contacts[i];
+                return (
+                  <div className={styles.permissionRow} data-testid="share-contact">
+                    <QvImage path={QvImages.shareIconFriend(theme)} />
+                    <button
+                      type="button"
+                      className={`${styles.link} ${styles.primary}`}
+                      style={{ flex: 1, textAlign: 'start' }}
+                      onClick={() => void hideKeyboard().then(() => bloc.nextProgress(c))}
+                    >
+                      {contactName(c)}
+                    </button>
+                    <button
+                      type="button"
+                      className={`${styles.link} ${styles.danger}`}
+                      onClick={() => void bloc.deleteContacts(i)}
+                    >
+                      {s.delete}
+                    </button>
+                  </div>
+                );
+              }}
+            />
           </>
         )}
       </div>

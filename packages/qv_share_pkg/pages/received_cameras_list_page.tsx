@@ -1,5 +1,6 @@
 // The received channels of one multi-channel device; a channel opens the host's share settings. Every row
 // names the owner of the first channel: one account shares the whole device.
+import { QDVirtualList } from 'qv_design_ui';
 import {
   CommonEmptyPage,
   kaltoPlugin,
@@ -16,6 +17,9 @@ import { SharePicture } from '../utils/share_images';
 import { ChannelListHeader } from '../widgets/channel_list_parts';
 import styles from '../widgets/share_ui.module.css';
 
+/** Design height of a row with its gap, for the rows not yet drawn. */
+const ROW_ESTIMATE = 76;
+
 export default function ReceivedCamerasListPage({ device }: { device: ShareAcceptDeviceInfo }) {
   const s = useS();
   const theme = useQvTheme();
@@ -30,32 +34,41 @@ export default function ReceivedCamerasListPage({ device }: { device: ShareAccep
           <CommonEmptyPage text={s.no_can_select_device} />
         ) : (
           <div className={styles.scroll}>
-            {channels.map((c) => (
-              <div
-                key={String(c.cameraId)}
-                className={styles.card}
-                onClick={() =>
-                  notAwaited(
-                    kaltoPlugin.nativeRouter('/share/setting', {
-                      deviceSerial: device.subSerial ?? '',
-                      localIndex: c.localIndex ?? '',
-                      customSetTag: 0,
-                      backType: 'ShareManager',
-                    }),
-                  )
-                }
-                data-testid="received-camera-row"
-              >
-                <SharePicture path="images/device_default_index_1.png" size={40} />
-                <div className={styles.cardText}>
-                  <span className={styles.primary} style={{ whiteSpace: 'normal' }}>
-                    {c.resourceName ?? ''}
-                  </span>
-                  {owner ? <span className={styles.secondary}>{`${s.from} ${owner}`}</span> : null}
-                </div>
-                <QvImage path={QvImages.arrowNextIcon(theme)} className={styles.mirror} />
-              </div>
-            ))}
+            {/* only the rows near the screen are mounted: the cloud decides how many channels a device has */}
+            <QDVirtualList
+              count={channels.length}
+              estimateSize={() => ROW_ESTIMATE}
+              getItemKey={(i) => String(channels[i]?.cameraId)}
+              testId="received-camera-rows"
+              renderItem={(i) => {
+                const c = channels[i];
+                return (
+                  <div
+                    className={styles.card}
+                    onClick={() =>
+                      notAwaited(
+                        kaltoPlugin.nativeRouter('/share/setting', {
+                          deviceSerial: device.subSerial ?? '',
+                          localIndex: c.localIndex ?? '',
+                          customSetTag: 0,
+                          backType: 'ShareManager',
+                        }),
+                      )
+                    }
+                    data-testid="received-camera-row"
+                  >
+                    <SharePicture path="images/device_default_index_1.png" size={40} />
+                    <div className={styles.cardText}>
+                      <span className={styles.primary} style={{ whiteSpace: 'normal' }}>
+                        {c.resourceName ?? ''}
+                      </span>
+                      {owner ? <span className={styles.secondary}>{`${s.from} ${owner}`}</span> : null}
+                    </div>
+                    <QvImage path={QvImages.arrowNextIcon(theme)} className={styles.mirror} />
+                  </div>
+                );
+              }}
+            />
           </div>
         )}
       </div>

@@ -18,7 +18,7 @@ import {
   useS,
   useStreamValue,
 } from 'qv_framework_package';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   type AcceptFailure,
   applicationKey,
@@ -40,15 +40,18 @@ const time = (ms: number | null | undefined) => (
   <bdi dir="ltr">{TimeUtil.formatDateMs(ms ?? null, { format: TIME })}</bdi>
 );
 const EMPTY_CHECK_MS = 1000;
-/** Design heights of the rows, for the rows not yet drawn. */
+/**
+ * Design heights of the rows with their gaps, for the rows not yet drawn: a row drawn at its estimate
+ * moves nothing, so the first screen is laid out once.
+ */
 const ROW_ESTIMATE: Record<ReceivedRow['kind'] | 'card', number> = {
-  title: 44,
-  section: 40,
+  title: 32,
+  section: 37,
   band: 10,
   app: 110,
-  waiting: 80,
-  history: 80,
-  card: 80,
+  waiting: 70,
+  history: 70,
+  card: 70,
 };
 
 export default function ReceviedShareListPage() {
@@ -218,7 +221,13 @@ export default function ReceviedShareListPage() {
         return null;
     }
   };
-  const rows = receivedRows(st);
+  // The rows change only with the lists: a new set of ten thousand would make the list place them all anew.
+  const rows = useMemo(
+    () => receivedRows({ applications: st.applications, waiting: st.waiting, history: st.history }),
+    [st.applications, st.waiting, st.history],
+  );
+  const rowSize = useCallback((i: number) => ROW_ESTIMATE[rows[i]?.kind ?? 'card'], [rows]);
+  const rowKey = useCallback((i: number) => rows[i]?.key ?? i, [rows]);
 
   const hasAny = st.applications.length + st.waiting.length > 0;
   return (
@@ -269,8 +278,8 @@ export default function ReceviedShareListPage() {
         <QDVirtualList
           count={rows.length}
           scroller={scroller}
-          estimateSize={(i) => ROW_ESTIMATE[rows[i]?.kind ?? 'card']}
-          getItemKey={(i) => rows[i]?.key ?? i}
+          estimateSize={rowSize}
+          getItemKey={rowKey}
           renderItem={(i) => renderRow(rows[i])}
           testId="received-rows"
         />

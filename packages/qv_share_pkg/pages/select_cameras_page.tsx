@@ -1,6 +1,7 @@
 // The camera channels of one recorder row of the device picker: tick them, set each one's permissions, and
 // save. The page works on copies; only "Save" hands them back.
 
+import { QDVirtualList } from 'qv_design_ui';
 import {
   CommonEmptyPage,
   QVCommonButton,
@@ -20,6 +21,9 @@ import { SharePicture } from '../utils/share_images';
 import { ChannelListHeader } from '../widgets/channel_list_parts';
 import { HighlightCount } from '../widgets/share_texts';
 import styles from '../widgets/share_ui.module.css';
+
+/** Design height of a row with its gap, for the rows not yet drawn. */
+const ROW_ESTIMATE = 76;
 
 /** A permission page's choice for one channel: its mask and rows; the tick stays as it was. */
 export function applyCameraPermission(
@@ -97,37 +101,45 @@ export default function SelectCamerasPage({
         </div>
         <div className={styles.scroll}>
           {cameras.length === 0 && <CommonEmptyPage text={s.no_can_select_device} />}
-          {cameras.map((c) => {
-            const n = selectedGroupCount(c.permissionIconList);
-            return (
-              <div key={c.localIndex} className={styles.card} data-testid="select-camera-row">
-                <input
-                  type="checkbox"
-                  className={styles.check}
-                  checked={c.selected}
-                  onChange={() => {
-                    c.selected = !c.selected;
-                    changed();
-                  }}
-                />
-                <SharePicture path="images/device_default_index_1.png" size={40} />
-                <button
-                  type="button"
-                  className={`${styles.cardText} ${styles.link}`}
-                  style={{ textAlign: 'start' }}
-                  onClick={() => void editPermissions(c)}
-                >
-                  <span className={styles.primary} style={{ whiteSpace: 'normal' }}>
-                    {c.cameraName ?? ''}
-                  </span>
-                  <span className={`${styles.secondary} ${styles.count}`}>
-                    <HighlightCount text={s.share_resource_have_permission_count(n)} count={n} />
-                  </span>
-                </button>
-                <QvImage path={QvImages.arrowNextIcon(theme)} className={styles.mirror} />
-              </div>
-            );
-          })}
+          {/* only the rows near the screen are mounted: the host decides how many channels a recorder has */}
+          <QDVirtualList
+            count={cameras.length}
+            estimateSize={() => ROW_ESTIMATE}
+            getItemKey={(i) => cameras[i]?.localIndex ?? i}
+            testId="select-camera-rows"
+            renderItem={(i) => {
+              const c = cameras[i];
+              const n = selectedGroupCount(c.permissionIconList);
+              return (
+                <div className={styles.card} data-testid="select-camera-row">
+                  <input
+                    type="checkbox"
+                    className={styles.check}
+                    checked={c.selected}
+                    onChange={() => {
+                      c.selected = !c.selected;
+                      changed();
+                    }}
+                  />
+                  <SharePicture path="images/device_default_index_1.png" size={40} />
+                  <button
+                    type="button"
+                    className={`${styles.cardText} ${styles.link}`}
+                    style={{ textAlign: 'start' }}
+                    onClick={() => void editPermissions(c)}
+                  >
+                    <span className={styles.primary} style={{ whiteSpace: 'normal' }}>
+                      {c.cameraName ?? ''}
+                    </span>
+                    <span className={`${styles.secondary} ${styles.count}`}>
+                      <HighlightCount text={s.share_resource_have_permission_count(n)} count={n} />
+                    </span>
+                  </button>
+                  <QvImage path={QvImages.arrowNextIcon(theme)} className={styles.mirror} />
+                </div>
+              );
+            }}
+          />
         </div>
       </div>
     </QvPageFrame>

@@ -1,6 +1,6 @@
 // Several devices or sets shared with one account at once.
 
-import { SegmentBar } from 'qv_design_ui';
+import { QDVirtualList, SegmentBar } from 'qv_design_ui';
 import {
   CommonEmptyPage,
   NavigatorUtil,
@@ -39,6 +39,8 @@ import styles from '../widgets/share_ui.module.css';
 
 export const MANAGE_ROUTE = '/device_share/device_share_manage';
 const AFTER_SHARE_MS = 1000;
+/** Design height of a row with its gap, for the rows not yet drawn. */
+const ROW_ESTIMATE = 76;
 
 export default function SelectDevicesPage({
   account,
@@ -188,72 +190,89 @@ export default function SelectDevicesPage({
         )}
         <div className={styles.scroll}>
           {tabRows === 0 && <CommonEmptyPage text={s.no_can_select_device} />}
-          {tab === PickerTab.devices &&
-            devices.map((d, i) => (
-              <div
-                key={`${d.deviceSerial}/${d.localIndex}`}
-                className={styles.card}
-                data-testid="select-device-row"
-              >
-                <input
-                  type="checkbox"
-                  className={styles.check}
-                  checked={d.isSelected}
-                  onChange={() => toggleDevice(i)}
-                />
-                <ShareDevicePicture serial={d.deviceSerial} size={50} />
-                <button
-                  type="button"
-                  className={`${styles.cardText} ${styles.link}`}
-                  style={{ textAlign: 'start' }}
-                  onClick={() => void editDevice(i)}
-                >
-                  <span className={styles.primary} style={{ whiteSpace: 'normal' }}>
-                    {d.name}
-                  </span>
-                  {deviceRowAction(d) !== 'none' && (
-                    <span
-                      className={`${styles.secondary} ${styles.count}`}
-                      data-testid="select-device-subtitle"
+          {/* only the rows near the screen are mounted: the host decides how many devices and sets there are */}
+          {tab === PickerTab.devices && (
+            <QDVirtualList
+              count={devices.length}
+              estimateSize={() => ROW_ESTIMATE}
+              getItemKey={(i) => `${devices[i]?.deviceSerial}/${devices[i]?.localIndex}`}
+              testId="select-device-rows"
+              renderItem={(i) => {
+                const d = devices[i];
+                return (
+                  <div className={styles.card} data-testid="select-device-row">
+                    <input
+                      type="checkbox"
+                      className={styles.check}
+                      checked={d.isSelected}
+                      onChange={() => toggleDevice(i)}
+                    />
+                    <ShareDevicePicture serial={d.deviceSerial} size={50} />
+                    <button
+                      type="button"
+                      className={`${styles.cardText} ${styles.link}`}
+                      style={{ textAlign: 'start' }}
+                      onClick={() => void editDevice(i)}
                     >
-                      {deviceRowAction(d) === 'cameras' ? (
-                        <HighlightCount
-                          text={s.contains_cameras_num(d.getSelectCameraNum)}
-                          count={d.getSelectCameraNum}
-                        />
-                      ) : (
-                        <HighlightCount
-                          text={s.share_resource_have_permission_count(d.supportPermissionCount)}
-                          count={d.supportPermissionCount}
-                        />
+                      <span className={styles.primary} style={{ whiteSpace: 'normal' }}>
+                        {d.name}
+                      </span>
+                      {deviceRowAction(d) !== 'none' && (
+                        <span
+                          className={`${styles.secondary} ${styles.count}`}
+                          data-testid="select-device-subtitle"
+                        >
+                          {deviceRowAction(d) === 'cameras' ? (
+                            <HighlightCount
+                              text={s.contains_cameras_num(d.getSelectCameraNum)}
+                              count={d.getSelectCameraNum}
+                            />
+                          ) : (
+                            <HighlightCount
+                              text={s.share_resource_have_permission_count(d.supportPermissionCount)}
+                              count={d.supportPermissionCount}
+                            />
+                          )}
+                        </span>
                       )}
+                    </button>
+                    {deviceRowAction(d) !== 'none' && (
+                      <QvImage path={QvImages.arrowNextIcon(theme)} className={styles.mirror} />
+                    )}
+                  </div>
+                );
+              }}
+            />
+          )}
+          {tab === PickerTab.sets && (
+            <QDVirtualList
+              count={sets.length}
+              estimateSize={() => ROW_ESTIMATE}
+              getItemKey={(i) => String(sets[i]?.customSetTag)}
+              testId="select-set-rows"
+              renderItem={(i) => {
+                const x = sets[i];
+                return (
+                  <label className={styles.card} data-testid="select-set-row">
+                    <input
+                      type="checkbox"
+                      className={styles.check}
+                      checked={x.selected}
+                      onChange={() => {
+                        x.selected = !x.selected;
+                        changed();
+                      }}
+                    />
+                    <span className={styles.badgeBox}>
+                      <SharePicture path="images/custom_tag.png" size={40} />
+                      <span className={styles.badge}>{x.resources?.length ?? 0}</span>
                     </span>
-                  )}
-                </button>
-                {deviceRowAction(d) !== 'none' && (
-                  <QvImage path={QvImages.arrowNextIcon(theme)} className={styles.mirror} />
-                )}
-              </div>
-            ))}
-          {tab === PickerTab.sets &&
-            sets.map((x) => (
-              <label key={x.customSetTag} className={styles.card} data-testid="select-set-row">
-                <input
-                  type="checkbox"
-                  className={styles.check}
-                  checked={x.selected}
-                  onChange={() => {
-                    x.selected = !x.selected;
-                    changed();
-                  }}
-                />
-                <span className={styles.badgeBox}>
-                  <SharePicture path="images/custom_tag.png" size={40} />
-                  <span className={styles.badge}>{x.resources?.length ?? 0}</span>
-                </span>
-                <span className={styles.primary}>{x.tagName}</span>
-              </label>
-            ))}
+                    <span className={styles.primary}>{x.tagName}</span>
+                  </label>
+                );
+              }}
+            />
+          )}
         </div>
       </div>
     </QvPageFrame>

@@ -215,17 +215,27 @@ export default function ShareBatchDeletePage({ rows }: { rows: SharedDeviceInfoM
                     </button>
                   )}
                 </div>
-                {open &&
-                  channels.map((c) => (
-                    <ChannelRow
-                      key={`${c.subSerial}/${c.localIndex}`}
-                      c={c}
-                      onTap={() => {
-                        c.isSelected = !c.isSelected;
-                        changed();
-                      }}
-                    />
-                  ))}
+                {/* an open device's channels too: the cloud decides how many a device has */}
+                {open && (
+                  <QDVirtualList
+                    count={channels.length}
+                    estimateSize={() => ROW_ESTIMATE}
+                    getItemKey={(k) => `${channels[k]?.subSerial}/${channels[k]?.localIndex}`}
+                    testId="batch-channels"
+                    renderItem={(k) => {
+                      const c = channels[k];
+                      return (
+                        <ChannelRow
+                          c={c}
+                          onTap={() => {
+                            c.isSelected = !c.isSelected;
+                            changed();
+                          }}
+                        />
+                      );
+                    }}
+                  />
+                )}
               </div>
             );
           }}

@@ -1,5 +1,6 @@
 // The shared channels of one multi-channel device; a channel opens its share detail. The counts come from
 // the device record handed over, and are asked of the cloud again after a share was made or ended.
+import { QDVirtualList } from 'qv_design_ui';
 import {
   CommonEmptyPage,
   NotificationCenter,
@@ -21,6 +22,8 @@ import { HighlightCount } from '../widgets/share_texts';
 import styles from '../widgets/share_ui.module.css';
 
 const OBSERVER_KEY = 'cameras_list';
+/** Design height of a row with its gap, for the rows not yet drawn. */
+const ROW_ESTIMATE = 76;
 
 export default function SharedCamerasListPage({ device }: { device: SharedDeviceInfo }) {
   const s = useS();
@@ -64,26 +67,29 @@ export default function SharedCamerasListPage({ device }: { device: SharedDevice
           <CommonEmptyPage text={s.no_can_select_device} />
         ) : (
           <div className={styles.scroll}>
-            {channels.map((c) => {
-              const n = channelShareCount(c, counts);
-              return (
-                <div
-                  key={`${c.localIndex}`}
-                  className={styles.card}
-                  onClick={() => void open(c)}
-                  data-testid="shared-camera-row"
-                >
-                  <SharePicture path="images/device_default_index_1.png" size={40} />
-                  <div className={styles.cardText}>
-                    <span className={styles.primary}>{c.resourceName ?? ''}</span>
-                    <span className={`${styles.secondary} ${styles.count}`}>
-                      <HighlightCount text={s.has_share_to_friends(n)} count={n} />
-                    </span>
+            {/* only the rows near the screen are mounted: the cloud decides how many channels a device has */}
+            <QDVirtualList
+              count={channels.length}
+              estimateSize={() => ROW_ESTIMATE}
+              getItemKey={(i) => `${channels[i]?.localIndex}`}
+              testId="shared-camera-rows"
+              renderItem={(i) => {
+                const c = channels[i];
+                const n = channelShareCount(c, counts);
+                return (
+                  <div className={styles.card} onClick={() => void open(c)} data-testid="shared-camera-row">
+                    <SharePicture path="images/device_default_index_1.png" size={40} />
+                    <div className={styles.cardText}>
+                      <span className={styles.primary}>{c.resourceName ?? ''}</span>
+                      <span className={`${styles.secondary} ${styles.count}`}>
+                        <HighlightCount text={s.has_share_to_friends(n)} count={n} />
+                      </span>
+                    </div>
+                    <QvImage path={QvImages.arrowNextIcon(theme)} className={styles.mirror} />
                   </div>
-                  <QvImage path={QvImages.arrowNextIcon(theme)} className={styles.mirror} />
-                </div>
-              );
-            })}
+                );
+              }}
+            />
           </div>
         )}
       </div>

@@ -1,7 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
+import { fakeListLayout } from 'dev_host/fake_layout';
 import { useState } from 'react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   buildPermissionRows,
   LinkedState,
@@ -57,6 +58,8 @@ describe('PermissionCategoryList', () => {
 });
 
 describe('SharePermissionList: the cameras linked to the lock', () => {
+  // the linked cameras mount as a list does, by the rows near the screen
+  beforeEach(() => fakeListLayout(53));
   /** Live View and a remote-unlock row linked to cameras given as [isSelected, isShared]. */
   function lockRows(unlockSelected: boolean, cameras: [boolean, boolean][]) {
     const row = (type: PermissionType, selected: boolean, cancelable: boolean) =>

@@ -2,7 +2,7 @@
 // row) and the category list. Both draw the owner's rows and change them in place through the rules of
 // permission_list_rules.
 
-import { QDToast } from 'qv_design_ui';
+import { QDToast, QDVirtualList } from 'qv_design_ui';
 import { DeviceExtUtil, kaltoPlugin, orNeutral, useQvTheme, useS } from 'qv_framework_package';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -25,6 +25,8 @@ import { confirmAlert, noticeAlert } from './share_alerts';
 import styles from './share_ui.module.css';
 
 export const SELECT_ALL_ACTION = 1300516;
+/** Design height of a check row, for the rows not yet drawn. */
+const CHECK_ROW_ESTIMATE = 53;
 
 export function usePermissionPrompts(): ListPrompts {
   const s = useS();
@@ -89,6 +91,33 @@ function CheckRow({
       />
       <span>{label}</span>
     </label>
+  );
+}
+
+/** The cameras linked to the lock under its remote-unlock row; only those near the screen are mounted. */
+function LinkedCameraRows({ row, onTap }: { row: SharePermissonInfo; onTap: (index: number) => void }) {
+  const cameras = row.linkedState?.linkedDevices ?? [];
+  if (cameras.length === 0) return null;
+  return (
+    <QDVirtualList
+      count={cameras.length}
+      estimateSize={() => CHECK_ROW_ESTIMATE}
+      getItemKey={(i) => cameras[i]?.deviceInfo.deviceSerial ?? i}
+      testId="permission-linked-cameras"
+      renderItem={(i) => {
+        const d = cameras[i];
+        return (
+          <div style={{ paddingInlineStart: 30 }}>
+            <CheckRow
+              label={d.resourceInfo?.resourceName ?? d.deviceInfo.name ?? ''}
+              checked={linkedCameraChecked(row, d)}
+              onTap={() => onTap(i)}
+              testId="permission-linked-camera"
+            />
+          </div>
+        );
+      }}
+    />
   );
 }
 
@@ -165,19 +194,14 @@ export function SharePermissionList({
               onTap={() => void tapFlatRow(r, facts, prompts).then((changed) => changed && report())}
               testId={`permission-${r.type}`}
             />
-            {r.type === PermissionType.Permission_remote_open_door &&
-              (r.linkedState?.linkedDevices ?? []).map((d, i) => (
-                <div key={d.deviceInfo.deviceSerial ?? i} style={{ paddingInlineStart: 30 }}>
-                  <CheckRow
-                    label={d.resourceInfo?.resourceName ?? d.deviceInfo.name ?? ''}
-                    checked={linkedCameraChecked(r, d)}
-                    onTap={() =>
-                      void tapRemoteOpenDoor(r, i, facts, prompts).then((changed) => changed && report())
-                    }
-                    testId="permission-linked-camera"
-                  />
-                </div>
-              ))}
+            {r.type === PermissionType.Permission_remote_open_door && (
+              <LinkedCameraRows
+                row={r}
+                onTap={(i) =>
+                  void tapRemoteOpenDoor(r, i, facts, prompts).then((changed) => changed && report())
+                }
+              />
+            )}
           </div>
         ) : null,
       )}

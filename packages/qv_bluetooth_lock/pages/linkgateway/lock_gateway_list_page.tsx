@@ -2,7 +2,7 @@
 // the chosen one goes to the linking page. The heart-beat keeps the lock's Bluetooth link meanwhile.
 
 import { CircleMinus } from 'lucide-react';
-import { QDImage, QDLoading } from 'qv_design_ui';
+import { QDImage, QDLoading, QDVirtualList } from 'qv_design_ui';
 import { type DeviceInfo, kaltoPlugin, NativeImageProvider, useNativeImage } from 'qv_framework_package';
 import { useEffect, useMemo, useState } from 'react';
 import { LockConfig } from '../../config/lock_config';
@@ -20,6 +20,9 @@ import { gatewayOrder, isOnline, LinkRoute, lockSerialTail, rowTap, selectable }
 import { useLockLinkBaseState } from './lock_link_base';
 
 /** The host's picture of the gateway, the packaged one while it loads or when there is none. */
+/** Design height of a gateway's row (its fixed height in the style sheet). */
+const GATEWAY_ROW_HEIGHT = 100;
+
 function GatewayPicture({ serial }: { serial: string }) {
   const image = useMemo(() => (serial ? NativeImageProvider.devicePic(serial, 0) : null), [serial]);
   const pic = useNativeImage(image);
@@ -96,37 +99,44 @@ export default function LockGatewayListPage() {
       <>
         <div className={styles.scroll}>
           <div className={styles.hint}>{s.lock_plz_select_gateway_to_connect}</div>
-          {list.map((d, i) => {
-            const can = selectable(d, linked);
-            return (
-              <button
-                key={d.deviceSerial ?? i}
-                type="button"
-                className={styles.row}
-                onClick={() => tap(d, i)}
-                data-testid="gateway-row"
-                data-serial={d.deviceSerial}
-                aria-pressed={i === selected}
-              >
-                {can ? (
-                  <QDImage name={i === selected ? CHECK_ON_ICON : CHECK_OFF_ICON} size={20} />
-                ) : (
-                  <CircleMinus
-                    data-image="images/icn_checkbox_disable.png"
-                    style={{ width: u(20), height: u(20), color: 'var(--qv-text-third)', opacity: 0.5 }}
-                    aria-hidden
-                  />
-                )}
-                <GatewayPicture serial={d.deviceSerial ?? ''} />
-                <span style={{ flex: 1 }}>
-                  <span className={styles.name}>{d.name ?? ''}</span>
-                  {d.deviceSerial === linked ? <div className={styles.linked}>{s.linked}</div> : null}
-                </span>
-                {isOnline(d) ? null : <span className={styles.offline}>{s.offline}</span>}
-                {isOnline(d) ? null : <span className={styles.grey} />}
-              </button>
-            );
-          })}
+          {/* only the rows near the screen are mounted: the host decides how many gateways there are */}
+          <QDVirtualList
+            count={list.length}
+            estimateSize={() => GATEWAY_ROW_HEIGHT}
+            getItemKey={(i) => list[i]?.deviceSerial ?? i}
+            testId="gateway-rows"
+            renderItem={(i) => {
+              const d = list[i];
+              const can = selectable(d, linked);
+              return (
+                <button
+                  type="button"
+                  className={styles.row}
+                  onClick={() => tap(d, i)}
+                  data-testid="gateway-row"
+                  data-serial={d.deviceSerial}
+                  aria-pressed={i === selected}
+                >
+                  {can ? (
+                    <QDImage name={i === selected ? CHECK_ON_ICON : CHECK_OFF_ICON} size={20} />
+                  ) : (
+                    <CircleMinus
+                      data-image="images/icn_checkbox_disable.png"
+                      style={{ width: u(20), height: u(20), color: 'var(--qv-text-third)', opacity: 0.5 }}
+                      aria-hidden
+                    />
+                  )}
+                  <GatewayPicture serial={d.deviceSerial ?? ''} />
+                  <span style={{ flex: 1 }}>
+                    <span className={styles.name}>{d.name ?? ''}</span>
+                    {d.deviceSerial === linked ? <div className={styles.linked}>{s.linked}</div> : null}
+                  </span>
+                  {isOnline(d) ? null : <span className={styles.offline}>{s.offline}</span>}
+                  {isOnline(d) ? null : <span className={styles.grey} />}
+                </button>
+              );
+            }}
+          />
         </div>
         <div className={styles.bottom}>
           <QvButton

@@ -1,5 +1,6 @@
 // The password list against the virtual lock: what a scroll to the end does once the lock has no more.
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fakeListLayout } from 'dev_host/fake_layout';
 import { QDToastHost, qdToastPresenter } from 'qv_design_ui';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeHomeRig, type HomeRig, homeRig } from '../../../../dev_host/virtual_lock/lock_home_rig';
@@ -10,6 +11,8 @@ import { CredentialList } from './credential_list';
 
 let rig: HomeRig;
 beforeEach(async () => {
+  // the rows mount as a list's do, by the rows near the screen
+  fakeListLayout(68);
   rig = await homeRig('android');
   await connectLock(rig.lock);
 });

@@ -1,7 +1,7 @@
 // A paged credential list: pull to refresh, load more, a row per credential, the empty view and the add
 // button over the bottom. The rules are the list bloc's; the kind comes from the kinds table.
 
-import { QDImage } from 'qv_design_ui';
+import { QDImage, QDVirtualList } from 'qv_design_ui';
 import { QvFooter, QvRefreshList, showQVToast, usePageBloc, useStreamValue } from 'qv_framework_package';
 import { S, useS } from '../../generated/l10n';
 import { QvButton } from '../../widgets/qv_button';
@@ -13,6 +13,8 @@ import styles from './credential_list.module.css';
 import { CredentialListBloc, lockListDeps } from './credential_list_bloc';
 import type { OpenWayMix } from './open_way_mix';
 
+/** Design height of a credential's row (name, validity and padding), for the rows not yet drawn. */
+const ROW_ESTIMATE = 68;
 const AUTO_FOOTER = QvFooter();
 const SCROLL_FOOTER = QvFooter({ infiniteLoad: false });
 
@@ -74,14 +76,25 @@ export function CredentialList({ kind, api, onChange }: CredentialListProps) {
             <span>{emptyText}</span>
           </div>
         ) : (
-          state.entries.map((e, i) => (
-            <div key={`${e.userIndex}-${e.userName}-${i}`} data-testid="credential-row">
-              <QvOpenWayCell
-                openWay={{ name: e.userName, validState: e.validDateType }}
-                onTap={() => void openDetail(i, e.userIndex, e.userName)}
-              />
-            </div>
-          ))
+          // only the rows near the screen are mounted: the list grows a page at a time for as long as the
+          // lock has entries
+          <QDVirtualList
+            count={state.entries.length}
+            estimateSize={() => ROW_ESTIMATE}
+            getItemKey={(i) => `${state.entries[i]?.userIndex}-${state.entries[i]?.userName}-${i}`}
+            testId="credential-rows"
+            renderItem={(i) => {
+              const e = state.entries[i];
+              return (
+                <div data-testid="credential-row">
+                  <QvOpenWayCell
+                    openWay={{ name: e.userName, validState: e.validDateType }}
+                    onTap={() => void openDetail(i, e.userIndex, e.userName)}
+                  />
+                </div>
+              );
+            }}
+          />
         )}
       </QvRefreshList>
       <div className={styles.add}>

@@ -1,6 +1,6 @@
 // "/lock/key_manage": the cloud keys of a gateway lock in three tabs (password, fingerprint, card); each
 // key can be renamed, given a validity, made the administrator and deleted. Rules in KeyManageBloc.
-import { QDTabController } from 'qv_design_ui';
+import { QDTabController, QDVirtualList } from 'qv_design_ui';
 import { showQvDialog, usePageBloc, useStreamValue } from 'qv_framework_package';
 import { useEffect, useState } from 'react';
 import { S, useS } from '../../generated/l10n';
@@ -23,6 +23,8 @@ import {
 } from './key_manage_bloc';
 import styles from './tmp_pwd.module.css';
 
+/** Design height of a key's row (name line, validity line and padding), for the rows not yet drawn. */
+const KEY_ROW_ESTIMATE = 72;
 const EMPTY: Record<KeyType, EmptyType> = { 2: EmptyType.pwd, 1: EmptyType.finger, 3: EmptyType.card };
 const typeName = (t: number) =>
   t === 1 ? S.current.fingerprint : t === 3 ? S.current.card : S.current.password;
@@ -138,9 +140,17 @@ function Tab({ api, bloc, type }: { api: LockStateApi; bloc: KeyManageBloc; type
     return (
       <div data-testid={`key-tab-${type}`}>
         {tab.keys.some((k) => k.settingStatus === 1) && <QvValidDelayTip />}
-        {tab.keys.map((k) => (
-          <QvKeyManageCell key={k.keyID} keyInfo={k} onMore={() => editOnTap(api, bloc, k)} />
-        ))}
+        {/* only the rows near the screen are mounted: the cloud decides how many keys a lock has */}
+        <QDVirtualList
+          count={tab.keys.length}
+          estimateSize={() => KEY_ROW_ESTIMATE}
+          getItemKey={(i) => tab.keys[i]?.keyID ?? i}
+          testId="key-rows"
+          renderItem={(i) => {
+            const k = tab.keys[i];
+            return <QvKeyManageCell keyInfo={k} onMore={() => editOnTap(api, bloc, k)} />;
+          }}
+        />
       </div>
     );
   if (tab.failed === null)

@@ -1,6 +1,7 @@
 // The phone's address book: search, "Completed." marks for numbers already listed, and Add, which on
 // success closes this page and the add page beneath it.
 
+import { QDVirtualList } from 'qv_design_ui';
 import { useEffect, useMemo } from 'react';
 import { AlarmContactBloc } from '../../blocs/alarm_contact_bloc';
 import { AddressPickerBloc } from '../../blocs/alarm_contact_page_blocs';
@@ -17,6 +18,9 @@ import { QvPageFrame } from '../../widgets/page/qv_page_frame';
 import { showQVToast } from '../../widgets/toast_qv';
 import { ContactField } from './alarm_contact_widgets';
 import styles from './alarm_contacts.module.css';
+
+/** Design height of an address-book row. */
+const ENTRY_HEIGHT = 60;
 
 /** The photo, else the thumbnail, as a picture address for the row; nothing without either. */
 function useAvatarUrl(entry: AlarmPhoneAddressModel): string | null {
@@ -86,25 +90,35 @@ export function AlarmContactAddressPage() {
             testId="alarm-contact-search"
           />
           <div className={styles.pickerList}>
-            {state.entries.map((e, i) => (
-              <div key={`${e.name}-${i}`} className={styles.entry} data-testid="alarm-contact-book-row">
-                <Avatar entry={e} />
-                <div className={styles.contactTexts}>
-                  <span className={styles.contactName}>{StringUtils.breakWord(e.name)}</span>
-                  <span className={styles.contactPhone}>
-                    {StringUtils.breakWord(`${s.phone_number_is}: `)}
-                    <bdi dir="ltr">{StringUtils.breakWord(e.phone)}</bdi>
-                  </span>
-                </div>
-                {e.isAdd ? (
-                  <span className={styles.added}>{s.added}</span>
-                ) : (
-                  <button type="button" className={styles.addPill} onClick={() => void add(e)}>
-                    {s.add}
-                  </button>
-                )}
-              </div>
-            ))}
+            {/* only the rows near the screen are mounted: the phone decides how many contacts it holds */}
+            <QDVirtualList
+              count={state.entries.length}
+              estimateSize={() => ENTRY_HEIGHT}
+              getItemKey={(i) => `${state.entries[i]?.name}-${i}`}
+              testId="alarm-contact-book"
+              renderItem={(i) => {
+                const e = state.entries[i];
+                return (
+                  <div className={styles.entry} data-testid="alarm-contact-book-row">
+                    <Avatar entry={e} />
+                    <div className={styles.contactTexts}>
+                      <span className={styles.contactName}>{StringUtils.breakWord(e.name)}</span>
+                      <span className={styles.contactPhone}>
+                        {StringUtils.breakWord(`${s.phone_number_is}: `)}
+                        <bdi dir="ltr">{StringUtils.breakWord(e.phone)}</bdi>
+                      </span>
+                    </div>
+                    {e.isAdd ? (
+                      <span className={styles.added}>{s.added}</span>
+                    ) : (
+                      <button type="button" className={styles.addPill} onClick={() => void add(e)}>
+                        {s.add}
+                      </button>
+                    )}
+                  </div>
+                );
+              }}
+            />
           </div>
         </div>
       )}

@@ -1,7 +1,7 @@
 // The three tabs of the shortcut management page: the launcher's home resources, the widget's guide and
 // the quick actions of the app icon.
 
-import { QDButton, QDButtonSize, QDButtonState, QDButtonStyle } from 'qv_design_ui';
+import { QDButton, QDButtonSize, QDButtonState, QDButtonStyle, QDVirtualList } from 'qv_design_ui';
 import { useEffect } from 'react';
 import {
   AssistantShortcutBloc,
@@ -19,6 +19,9 @@ import { NativeImageProvider, useNativeImage } from '../../plugins/native_image_
 import { QvImage, QvImages, useQvTheme } from '../../styles';
 import { TextOverflowUtil } from '../../utils/string_utils';
 import styles from './shortcut_management.module.css';
+
+/** Design height of a resource row with its gap, for the rows not yet drawn. */
+const ROW_ESTIMATE = 62;
 
 function Tip({ text }: { text: string }) {
   return <div className={styles.tip}>{text}</div>;
@@ -48,32 +51,43 @@ export function LauncherShortcutDetailView() {
         </div>
       ) : (
         <div className={styles.panel} data-testid="launcher-list">
-          {items.map((row, i) =>
-            'group' in row ? (
-              <div key={`g${row.group.groupId}-${i}`} className={styles.groupHeader}>
-                {row.group.displayName ?? ''}
-              </div>
-            ) : (
-              <div
-                key={`r${row.resource.dataId}-${i}`}
-                className={styles.resource}
-                data-testid="launcher-row"
-              >
-                <ResourcePicture resource={row.resource} />
-                <span className={styles.resourceName}>
-                  {TextOverflowUtil.fixAutoLines(row.resource.name ?? '')}
-                </span>
-                <button
-                  type="button"
-                  className={styles.plus}
-                  onClick={() => void bloc.add(row.resource, alert)}
-                  aria-label={s.add}
+          {/* only the rows near the screen are mounted: the host decides how many resources there are */}
+          <QDVirtualList
+            count={items.length}
+            estimateSize={() => ROW_ESTIMATE}
+            getItemKey={(i) => {
+              const row = items[i];
+              return 'group' in row ? `g${row.group.groupId}-${i}` : `r${row.resource.dataId}-${i}`;
+            }}
+            testId="launcher-rows"
+            renderItem={(i) => {
+              const row = items[i];
+              if ('group' in row)
+                return <div className={styles.groupHeader}>{row.group.displayName ?? ''}</div>;
+              // Two rows' gaps met in the flow: a row under another one takes only the gap above it.
+              const under = i > 0 && 'resource' in items[i - 1];
+              return (
+                <div
+                  className={styles.resource}
+                  style={under ? { marginTop: 0 } : undefined}
+                  data-testid="launcher-row"
                 >
-                  +
-                </button>
-              </div>
-            ),
-          )}
+                  <ResourcePicture resource={row.resource} />
+                  <span className={styles.resourceName}>
+                    {TextOverflowUtil.fixAutoLines(row.resource.name ?? '')}
+                  </span>
+                  <button
+                    type="button"
+                    className={styles.plus}
+                    onClick={() => void bloc.add(row.resource, alert)}
+                    aria-label={s.add}
+                  >
+                    +
+                  </button>
+                </div>
+              );
+            }}
+          />
         </div>
       )}
     </>

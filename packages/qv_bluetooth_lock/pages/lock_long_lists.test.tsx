@@ -1,0 +1,91 @@
+// The lock's lists whose length the host or the cloud decide, each with 10,000 entries: the list holds them
+// all and only the rows near the screen are mounted.
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { householdOf } from 'dev_host';
+import { cloudFaults } from 'dev_host/cloud/faults';
+import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
+import { fakeListLayout, mountedRows } from 'dev_host/fake_layout';
+import { deviceRecord } from 'dev_host/fixtures/household';
+import { flushBridge } from 'dev_host/testing';
+import type { ReactNode } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IOTFeatureDaos } from '../network/iot_feature_daos';
+import LockGatewayListPage from './linkgateway/lock_gateway_list_page';
+import LockKeyManagePage from './tmppwd/lock_key_manage_page';
+
+const N = 10_000;
+const many = <T,>(make: (i: number) => T): T[] => Array.from({ length: N }, (_, i) => make(i));
+
+let h: NetHarness;
+beforeAll(async () => {
+  h = await startNetHarness();
+});
+beforeEach(async () => {
+  await h.reset();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  fakeListLayout(80);
+});
+afterEach(() => {
+  cleanup();
+  IOTFeatureDaos.currentDeviceSerial = null;
+});
+afterAll(() => h.close());
+
+const CASES: { name: string; fill: () => void; page: () => ReactNode; list: string; row: string }[] = [
+  {
+    name: 'the gateways a lock can be linked to',
+    fill: () => {
+      householdOf(h.host).devices.push(
+        ...many((i) =>
+          deviceRecord({
+            deviceSerial: `G9${String(i).padStart(7, '0')}`,
+            name: `Gateway ${i}`,
+            deviceType: 'Y5G',
+            deviceCategory: 'IGateWay',
+            deviceSubCategory: 'Y5',
+            channelNumber: 1,
+            groupId: 101,
+            supportExt: { 622: '1' },
+          }),
+        ),
+      );
+    },
+    page: () => <LockGatewayListPage />,
+    list: 'gateway-rows',
+    row: 'gateway-row',
+  },
+  {
+    name: "a gateway lock's keys",
+    fill: () => {
+      IOTFeatureDaos.currentDeviceSerial = 'Y5L000207';
+      cloudFaults.arm({
+        path: '/KeyMgr/PasswordKeyInfo',
+        fault: {
+          kind: 'body',
+          body: {
+            meta: { code: 200 },
+            data: {
+              KeyInfo: many((i) => ({ keyID: i + 1, keyName: `Code ${i}`, authorityType: 1 })),
+              totalKeyNum: N,
+            },
+          },
+        },
+      });
+    },
+    page: () => <LockKeyManagePage />,
+    list: 'key-rows',
+    row: 'key-manage-cell',
+  },
+];
+
+describe('10,000 entries: only the rows near the screen are mounted', () => {
+  it.each(CASES)('$name', async ({ fill, page, list, row }) => {
+    fill();
+    render(page());
+    await act(() => flushBridge(100_000));
+    const { mounted, count } = mountedRows(document, list);
+    expect(count).toBeGreaterThanOrEqual(N);
+    expect(screen.getAllByTestId(row).length).toBeGreaterThan(0);
+    expect(mounted).toBeLessThan(20);
+  });
+});

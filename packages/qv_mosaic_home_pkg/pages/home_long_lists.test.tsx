@@ -1,0 +1,42 @@
+// The home's lists whose length the host decides, with 10,000 entries: the list holds them all and only
+// the rows near the screen are mounted.
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { fakeListLayout, mountedRows } from 'dev_host/fake_layout';
+import { createTestHost, flushBridge } from 'dev_host/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ResourceModel } from '../model/resource_model';
+import type { ItemDataWrapper } from './device_security_rules';
+import { DeviceList } from './device_security_setting_page';
+
+const N = 10_000;
+let host: ReturnType<typeof createTestHost>;
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  host = createTestHost();
+  fakeListLayout(90);
+});
+afterEach(() => {
+  cleanup();
+  host.dispose();
+});
+
+describe('10,000 entries: only the rows near the screen are mounted', () => {
+  it.each([
+    ['video encryption', 1],
+    ['privacy mode', 2],
+  ])("the security page's cameras, %s", async (_n, securityType) => {
+    const group = { groupId: 101, displayName: 'Berger Home' };
+    const rows: ItemDataWrapper[] = [
+      { groupData: group },
+      ...Array.from({ length: N }, (_, i) => ({
+        groupData: group,
+        resourceModel: new ResourceModel({ dataId: `r${i}`, deviceSerial: `C${i}`, name: `Camera ${i}` }),
+      })),
+    ];
+    render(<DeviceList rows={rows} securityType={securityType} />);
+    await act(() => flushBridge());
+    expect(mountedRows(document, 'security-rows').count).toBe(N + 1);
+    expect(screen.getAllByTestId('security-row').length).toBeGreaterThan(0);
+    expect(mountedRows(document, 'security-rows').mounted).toBeLessThan(20);
+  });
+});

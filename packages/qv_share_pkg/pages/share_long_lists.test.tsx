@@ -1,0 +1,282 @@
+// The share lists whose length the host or the cloud decide, each with 10,000 entries: the list holds them
+// all and only the rows near the screen are mounted.
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { householdOf } from 'dev_host';
+import { cloudFaults } from 'dev_host/cloud/faults';
+import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
+import { fakeListLayout, mountedRows } from 'dev_host/fake_layout';
+import { deviceRecord, resourceRecord } from 'dev_host/fixtures/household';
+import { flushBridge } from 'dev_host/testing';
+import { QvMosaicPlugin } from 'qv_framework_package';
+import type { ReactNode } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FRIEND_LIST_PATH, SHARED_SET_DETAIL_PATH } from '../api/share_apis';
+import {
+  LinkedState,
+  LinkedStateModel,
+  PermissionType,
+  QVLinkedDeviceModel,
+  SharePermissonInfo,
+} from '../managers/permission_rows';
+import { ShareAcceptDeviceInfo } from '../models/received_models';
+import { SelectCameraInfo, SelectDeviceInfo } from '../models/select_models';
+import { SharedDeviceInfo } from '../models/shared_models';
+import { SharePermissionList } from '../widgets/permission_lists';
+import ShareDetailPage from './device_share_detail_page';
+import { DeviceSharePage } from './device_share_page';
+import ReceivedCamerasListPage from './received_cameras_list_page';
+import SelectCamerasPage from './select_cameras_page';
+import SelectDevicesPage from './select_devices_page';
+import ShareBatchDeletePage from './share_batch_delete_page';
+import SharedCamerasListPage from './shared_cameras_list_page';
+
+const N = 10_000;
+const many = <T,>(make: (i: number) => T): T[] => Array.from({ length: N }, (_, i) => make(i));
+
+let h: NetHarness;
+beforeAll(async () => {
+  h = await startNetHarness();
+});
+beforeEach(async () => {
+  await h.reset();
+  QvMosaicPlugin.resetCachesForTests();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  fakeListLayout(70);
+});
+afterEach(cleanup);
+afterAll(() => h.close());
+
+/** The household gains N lights, each a device row of the picker. */
+function lights() {
+  const house = householdOf(h.host);
+  for (let i = 0; i < N; i++) {
+    const d = deviceRecord({
+      deviceSerial: `L${i}`,
+      name: `Light ${i}`,
+      deviceType: 'LB1',
+      deviceCategory: 'lighting',
+      channelNumber: 1,
+      groupId: 101,
+    });
+    house.devices.push(d);
+    house.resources.push(resourceRecord(d, '1', `Light ${i}`, { resourceType: 3 }));
+  }
+}
+
+const picker = () => <SelectDevicesPage account="mia@example.com" accountType={0} contact={null} />;
+const channels = () =>
+  many((i) => ({ cameraId: 70_000 + i, localIndex: String(i + 1), resourceName: `Cam ${i}`, shareCount: 0 }));
+
+function lockRows(): SharePermissonInfo[] {
+  const unlock = Object.assign(new SharePermissonInfo(), {
+    type: PermissionType.Permission_remote_open_door,
+    name: 'Remote unlock',
+    isSelected: true,
+    cancelable: true,
+    linkedState: Object.assign(new LinkedStateModel(), {
+      state: LinkedState.linked,
+      linkedDevices: many(
+        (i) => new QVLinkedDeviceModel({ deviceSerial: `C${i}`, name: `Camera ${i}` } as never),
+      ),
+    }),
+  });
+  return [unlock];
+}
+
+/** A shared recorder with N channels, as the management page hands it to the batch page. */
+const recorder = (serial: string, channels = N) => ({
+  isShared: true as const,
+  isSet: false as const,
+  sharedDevice: new SharedDeviceInfo().fromJson({
+    subSerial: serial,
+    devName: `Recorder ${serial}`,
+    supportChannelNum: channels,
+    resources: Array.from({ length: channels }, (_, i) => ({
+      subSerial: serial,
+      localIndex: String(i + 1),
+      resourceName: `Cam ${i}`,
+    })),
+  }),
+});
+
+const CASES: {
+  name: string;
+  fill?: () => void;
+  page: () => ReactNode;
+  open?: () => void;
+  list: string;
+  row: string;
+}[] = [
+  {
+    name: 'the device picker',
+    fill: lights,
+    page: picker,
+    list: 'select-device-rows',
+    row: 'select-device-row',
+  },
+  {
+    name: 'the device picker, its set tab',
+    fill: () => {
+      householdOf(h.host).deviceSets = many((i) => ({
+        customSetTag: 1000 + i,
+        tagName: `Set ${i}`,
+        isShared: 0,
+      }));
+    },
+    page: picker,
+    open: () => fireEvent.click(screen.getByRole('tab', { name: 'Device Groups' })),
+    list: 'select-set-rows',
+    row: 'select-set-row',
+  },
+  {
+    name: "a recorder's cameras in the picker",
+    page: () => (
+      <SelectCamerasPage
+        device={
+          new SelectDeviceInfo(
+            many((i) => new SelectCameraInfo(`Cam ${i}`, 'N1', true, String(i + 1), 1)),
+            'N1',
+            'Recorder',
+          )
+        }
+        contact={null}
+      />
+    ),
+    list: 'select-camera-rows',
+    row: 'select-camera-row',
+  },
+  {
+    name: 'the cameras linked to a lock',
+    page: () => (
+      <SharePermissionList
+        deviceSerial="A1"
+        permissionList={lockRows()}
+        isEdit
+        onPermissionChanged={() => undefined}
+      />
+    ),
+    list: 'permission-linked-cameras',
+    row: 'permission-linked-camera',
+  },
+  {
+    name: "the invite page's recent contacts",
+    fill: () =>
+      cloudFaults.arm({
+        path: FRIEND_LIST_PATH,
+        fault: {
+          kind: 'body',
+          body: {
+            resultCode: '0',
+            linkmans: many((i) => ({ linkmanId: `lm${i}`, email: `friend${i}@example.com` })),
+            stop: true,
+          },
+        },
+      }),
+    page: () => (
+      <DeviceSharePage
+        deviceSerial="C61234567"
+        localIndex="1"
+        customSetTag={0}
+        chooseDevices={false}
+        fromNative={false}
+      />
+    ),
+    list: 'share-contacts',
+    row: 'share-contact',
+  },
+  {
+    name: "a received device's channels",
+    page: () => (
+      <ReceivedCamerasListPage
+        device={new ShareAcceptDeviceInfo().fromJson({
+          subSerial: 'N1',
+          devName: 'Recorder',
+          resources: channels(),
+        })}
+      />
+    ),
+    list: 'received-camera-rows',
+    row: 'received-camera-row',
+  },
+  {
+    name: "a shared device's channels",
+    page: () => (
+      <SharedCamerasListPage
+        device={new SharedDeviceInfo().fromJson({
+          subSerial: 'N1',
+          devName: 'Recorder',
+          resources: channels(),
+        })}
+      />
+    ),
+    list: 'shared-camera-rows',
+    row: 'shared-camera-row',
+  },
+  {
+    name: 'the holders of a shared set',
+    fill: () =>
+      cloudFaults.arm({
+        path: SHARED_SET_DETAIL_PATH.replace(':setId', '11'),
+        fault: {
+          kind: 'body',
+          body: {
+            meta: { code: 200 },
+            shareUserInfos: many((i) => ({
+              tagShareId: 90_000 + i,
+              email: `p${i}@example.com`,
+              status: i % 2 ? 'AGREE' : 'INIT',
+            })),
+            stop: true,
+            userCount: N,
+          },
+        },
+      }),
+    page: () => (
+      <ShareDetailPage deviceSerial="" localIndex="" customSetTag={11} fromList={false} fromNative={false} />
+    ),
+    list: 'share-detail-rows',
+    row: 'share-detail-pending',
+  },
+  {
+    name: 'the batch end of sharing',
+    page: () => <ShareBatchDeletePage rows={many((i) => recorder(`N${i}`, 2))} />,
+    list: 'batch-rows',
+    row: 'batch-row',
+  },
+  {
+    name: "the batch end of sharing, a recorder's channels opened",
+    page: () => <ShareBatchDeletePage rows={[recorder('N1')]} />,
+    open: () => fireEvent.click(screen.getByTestId('batch-expand')),
+    list: 'batch-channels',
+    row: 'batch-channel',
+  },
+];
+
+describe('10,000 entries: only the rows near the screen are mounted', () => {
+  it.each(CASES)('$name', async ({ fill, page, open, list, row }) => {
+    fill?.();
+    render(page());
+    await act(() => flushBridge(100_000));
+    if (open) {
+      await act(async () => open());
+      await act(() => flushBridge());
+    }
+    const { mounted, count } = mountedRows(document, list);
+    expect(count).toBeGreaterThanOrEqual(N);
+    expect(screen.getAllByTestId(row).length).toBeGreaterThan(0);
+    expect(mounted).toBeLessThan(20);
+  });
+});
+
+describe('the batch end of sharing with a recorder of 10,000 channels', () => {
+  it('a drawn channel selects and unselects as before, and the header shows the part selected', async () => {
+    render(<ShareBatchDeletePage rows={[recorder('N1')]} />);
+    await act(async () => fireEvent.click(screen.getByTestId('batch-expand')));
+    const header = () => screen.getByTestId('batch-row').querySelector('input') as HTMLInputElement;
+    expect(header().getAttribute('aria-checked')).toBe('false');
+    await act(async () => fireEvent.click(screen.getAllByTestId('batch-channel')[2]));
+    expect(header().getAttribute('aria-checked')).toBe('mixed');
+    await act(async () => fireEvent.click(screen.getAllByTestId('batch-channel')[2]));
+    expect(header().getAttribute('aria-checked')).toBe('false');
+  });
+});
