@@ -5,7 +5,8 @@
 // fetch them side by side with the entry instead.
 //
 // What the tables say, read from their source:
-// - a property keyed by a route name ("/module/page") whose value holds `import()` calls: the page
+// - a property keyed by a route name ("/module/page") whose value holds `import()` calls, or names a
+//   module imported whole (`import * as page from …`, a page that comes in its table's chunk): the page
 //   modules of that route (`'/lock/home': () => import(…)`, `'/album/list': { load: () => import(…) }`);
 // - an object literal with `name: "/module/page"` and `import()` calls in its other properties: the same
 //   (the framework's own routes);
@@ -26,17 +27,36 @@ function keyOf(property) {
   return undefined;
 }
 
-/** Every `import('…')` with a fixed source under a node. */
-function importsUnder(node, out = []) {
+/** Every `import('…')` with a fixed source under a node, and the source of each name in `whole` (the
+ * module's namespace imports) it reads. */
+function importsUnder(node, out = [], whole = new Map()) {
   if (!node || typeof node !== 'object') return out;
   if (Array.isArray(node)) {
-    for (const n of node) importsUnder(n, out);
+    for (const n of node) importsUnder(n, out, whole);
     return out;
   }
   if (node.type === 'ImportExpression' && node.source?.type === 'Literal') out.push(node.source.value);
-  for (const [key, value] of Object.entries(node))
-    if (key !== 'type' && value && typeof value === 'object') importsUnder(value, out);
+  if (node.type === 'Identifier' && whole.has(node.name)) out.push(whole.get(node.name));
+  for (const [key, value] of Object.entries(node)) {
+    // a property's own name and a member's name are no reads of a binding
+    if (
+      (key === 'key' && node.type === 'Property' && !node.computed) ||
+      (key === 'property' && !node.computed)
+    )
+      continue;
+    if (key !== 'type' && value && typeof value === 'object') importsUnder(value, out, whole);
+  }
   return out;
+}
+
+/** The module's namespace imports (`import * as name from '…'`): name to source. */
+function namespaceImports(ast) {
+  const whole = new Map();
+  for (const node of ast.body ?? [])
+    if (node.type === 'ImportDeclaration' && node.importKind !== 'type')
+      for (const s of node.specifiers)
+        if (s.type === 'ImportNamespaceSpecifier') whole.set(s.local.name, node.source.value);
+  return whole;
 }
 
 function walk(node, visit) {
@@ -54,17 +74,22 @@ function walk(node, visit) {
 export function readRouteSource(ast) {
   const routes = [];
   const catalogues = [];
+  const whole = namespaceImports(ast);
   walk(ast, (node) => {
     if (node.type !== 'ObjectExpression') return;
     const props = node.properties.map((p) => [keyOf(p), p]).filter(([k]) => k !== undefined);
     const named = props.find(([k, p]) => k === 'name' && p.value.type === 'Literal');
     if (named && ROUTE_KEY.test(String(named[1].value.value))) {
-      const sources = importsUnder(props.filter(([k]) => k !== 'name').map(([, p]) => p.value));
+      const sources = importsUnder(
+        props.filter(([k]) => k !== 'name').map(([, p]) => p.value),
+        [],
+        whole,
+      );
       if (sources.length) routes.push({ route: named[1].value.value, sources });
     }
     for (const [k, p] of props) {
       if (!ROUTE_KEY.test(k)) continue;
-      const sources = importsUnder(p.value);
+      const sources = importsUnder(p.value, [], whole);
       if (sources.length) routes.push({ route: k, sources });
     }
     const locales = props.filter(([k, p]) => LOCALE_KEY.test(k) && importsUnder(p.value).length === 1);
@@ -279,7 +304,8 @@ export function routePreloadHints({ entry }) {
       entryId = (await this.resolve(entry))?.id;
     },
     async transform(code, id) {
-      if (id.includes('/node_modules/') || !/\.tsx?$/.test(id) || !code.includes('import(')) return null;
+      if (id.includes('/node_modules/') || !/\.tsx?$/.test(id) || !/import\(|import \* as /.test(code))
+        return null;
       const { routes, catalogues } = readRouteSource(
         this.parse(code, { lang: id.endsWith('x') ? 'tsx' : 'ts' }),
       );

@@ -28,6 +28,11 @@ describe('what the route tables say', () => {
       ['./home', './pics'],
     ],
     [
+      "a row whose page comes in its table's chunk, imported whole",
+      "import * as home from './home'; import { t } from './t'; const T = { '/lock/home': () => t().then(() => home) };",
+      ['./home'],
+    ],
+    [
       'a row named by its name field',
       "const R = [{ name: '/setting/operation_log', page: 'Log', load: () => import('./log') }];",
       ['./log'],
@@ -41,6 +46,14 @@ describe('what the route tables say', () => {
     ['a key that is not a route name', "const T = { home: () => import('./home') };"],
     ['a second family of one route', "const T = { '/lock/home#y5': () => import('./y5') };"],
     ['an import with a computed source', "const T = { '/a/b': () => import('./' + name) };"],
+    [
+      'a name imported whole but only as a field name or a member',
+      "import * as home from './home'; const T = { '/a/b': { home: 1, page: other.home } };",
+    ],
+    [
+      'a type imported whole',
+      "import type * as home from './home'; const T = { '/a/b': () => page as home };",
+    ],
   ])('nothing from %s', (_, source) => {
     expect(read(source).routes).toEqual([]);
   });
@@ -158,8 +171,11 @@ describe('a build with the plugin', () => {
       ].join('\n'),
       'src/messages_all.ts': `export const messages = { ${['ar', 'de', 'en', 'fr', 'it'].map((l) => `${l}: () => import('./fw_${l}')`).join(', ')} };`,
       'src/agent.ts': [
-        "export const ROUTES = { '/shop/cart': { load: () => import('./cart') }, '/shop/list': () => import('./list') };",
+        "import * as home from './home';",
+        "export const ROUTES = { '/shop/cart': { load: () => import('./cart') }, '/shop/list': () => import('./list'), '/shop/home': () => Promise.resolve(home) };",
       ].join('\n'),
+      'src/home.ts': "import './home.css'; export default () => 'home';",
+      'src/home.css': '.home { color: blue; }',
       'src/cart.ts': "import { row } from './rows'; import './cart.css'; export default () => row('cart');",
       'src/list.ts': "import { row } from './rows'; export default () => row('list');",
       'src/rows.ts': "export const row = (s: string) => '<' + s + '>';",
@@ -195,6 +211,7 @@ describe('a build with the plugin', () => {
     expect(hinted('/shop/cart', ['de-DE']).sort()).toEqual(
       [
         'modulepreload ./assets/agent.js',
+        'stylesheet ./assets/agent.css',
         'modulepreload ./assets/cart.js',
         'modulepreload ./assets/rows.js',
         'stylesheet ./assets/cart.css',
@@ -203,6 +220,16 @@ describe('a build with the plugin', () => {
     );
     expect(hinted('/shop/list')).toEqual(
       expect.arrayContaining(['modulepreload ./assets/list.js', 'modulepreload ./assets/fw_en.js']),
+    );
+  });
+
+  it('hints the table that brings a page imported whole, with its stylesheet', () => {
+    expect(hinted('/shop/home').sort()).toEqual(
+      [
+        'modulepreload ./assets/agent.js',
+        'stylesheet ./assets/agent.css',
+        'modulepreload ./assets/fw_en.js',
+      ].sort(),
     );
   });
 

@@ -1,9 +1,9 @@
 // What the browser benchmarks share: the production entry built with the stand-in host, served from a
 // temporary folder, headless Chromium, and reading a figure out of the module's frame.
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
-import { dirname, extname, join } from 'node:path';
+import { dirname, extname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
@@ -45,17 +45,28 @@ export async function buildAndServe(pages) {
       rollupOptions: { input: Object.fromEntries(pages.map((p) => [p, join(here, `${p}.html`)])) },
     },
   });
+  // Every file is read into memory once and served from there, for the blank page as for the module: a
+  // phone reads the bundle from its own storage, and opening and streaming each file again on this busy
+  // process (it also drives the browser) adds the server's own wait to every file a page asks for.
+  const files = new Map();
+  for (const entry of readdirSync(out, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile()) continue;
+    const path = join(entry.parentPath, entry.name);
+    files.set(`/${relative(out, path).split(sep).join('/')}`, readFileSync(path));
+  }
   const server = createServer((req, res) => {
-    const path = join(out, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-    if (!path.startsWith(out) || !existsSync(path) || statSync(path).isDirectory()) {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const body = files.get(path);
+    if (!body) {
       res.writeHead(404).end();
       return;
     }
     res.writeHead(200, {
       'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream',
+      'Content-Length': body.length,
       'Cache-Control': 'no-store',
     });
-    createReadStream(path).pipe(res);
+    res.end(body);
   });
   await new Promise((r) => server.listen(0, '127.0.0.1', r));
   const base = `http://127.0.0.1:${server.address().port}`;
@@ -102,7 +113,14 @@ export async function inFrame(page, fn, arg, { frame = moduleFrame, timeoutMs = 
 /** Milliseconds from the measured page's first script to its first view (see public/drawn.js). */
 export async function drawnIn(page, url, frame = moduleFrame) {
   await page.goto(url);
-  return inFrame(page, () => window.__tDrawn, undefined, { frame });
+  // One question the page answers when it is drawn, rather than a poll on the measured page's thread;
+  // asked again each second (an undrawn page ends in the deadline's error, not in a wait forever).
+  return inFrame(
+    page,
+    () => Promise.race([window.__whenDrawn, new Promise((r) => setTimeout(r, 1000))]),
+    undefined,
+    { frame },
+  );
 }
 
 /**

@@ -30,17 +30,19 @@ export function pageGroupLoaderModule(pkg, group) {
 }
 
 /**
- * A page group's deferred delegate: small, so the route table can ask for the group's texts as it starts
- * loading the page (before the app locale is first applied, which then loads them with the others).
+ * A page group's deferred delegate, so the route table can ask for the group's texts as it starts loading
+ * the page (before the app locale is first applied, which then loads them with the others).
  */
 export function pageGroupDelegateModule(pkg, group) {
   const { delegate } = pageGroupNames(pkg, group);
   return [
     HEADER,
     `import { createDeferredDelegate, ${pkg.supported} } from 'qv_framework_package';`,
+    `import { texts } from './${group.name}';`,
     '',
-    '// The facade and its loaders are a chunk of their own, fetched on the first load.',
-    `export const ${delegate} = createDeferredDelegate(${pkg.supported}, async () => (await import('./${group.name}')).texts);`,
+    "// The facade comes with the first view's code, which reads its texts through it; each locale's texts",
+    '// are a chunk of their own, fetched on the first load.',
+    `export const ${delegate} = createDeferredDelegate(${pkg.supported}, async () => texts);`,
     '',
   ].join('\n');
 }

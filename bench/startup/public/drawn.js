@@ -6,10 +6,16 @@
 window.__t0 = performance.now();
 window.__drawnMark = document.currentScript.dataset.drawn ?? '[data-page-drawn], [data-page-status]';
 (() => {
+  let drawn;
+  // The benchmark awaits this instead of asking again and again.
+  window.__whenDrawn = new Promise((resolve) => {
+    drawn = resolve;
+  });
   const obs = new MutationObserver(() => {
     if (window.__tDrawn === undefined && document.getElementById('root')?.querySelector(window.__drawnMark)) {
       window.__tDrawn = performance.now() - window.__t0;
       obs.disconnect();
+      drawn(window.__tDrawn);
     }
   });
   obs.observe(document, { childList: true, subtree: true });

@@ -1,18 +1,19 @@
-// The KB52 lock home, the lock page a host opens most: its load comes with the route agent (the Y5 home has
-// a small map of its own), so opening the lock home fetches no chunk on the way to its page, neither the
-// whole page map nor its lists of every other page's chunks. It draws its first view with its own texts
-// and pictures, and loads the lock's after it.
+// The KB52 lock home, the lock page a host opens most: its first view (the page, its frame and cards, the
+// first view's texts and pictures) is part of the route agent's chunk, so opening the lock home fetches one
+// chunk for its route and its first view rather than one small chunk after another; the rest of the home
+// (lock_home_view) and the lock's texts load after the first view is drawn. The Y5 home has a small map of
+// its own.
 import { ensureLocalizationLoaded, type PageModule } from 'qv_framework_package';
+import { registerLockHomeFirstViewImages } from '../config/lock_home_first_view_images';
 import { lockHomeFirstViewDelegate } from '../generated/l10n/home_first_view_delegate';
+import * as lockHomePage from '../pages/home/lock_home_page';
 
 // biome-ignore lint/suspicious/noExplicitAny: pages of every argument shape
 export type LockPageLoad = () => Promise<PageModule<any>>;
 
 export const LOCK_HOME_PAGE_LOADS: Readonly<Record<string, LockPageLoad | undefined>> = {
-  '/lock/home': () =>
-    Promise.all([
-      import('../pages/home/lock_home_page'),
-      ensureLocalizationLoaded(lockHomeFirstViewDelegate),
-      import('../config/lock_home_first_view_images').then((m) => m.registerLockHomeFirstViewImages()),
-    ]).then(([page]) => page),
+  '/lock/home': () => {
+    registerLockHomeFirstViewImages();
+    return ensureLocalizationLoaded(lockHomeFirstViewDelegate).then(() => lockHomePage);
+  },
 };
