@@ -6,6 +6,7 @@ import {
   createMemoryTransportPair,
   installBridge,
   resetBridgeForTests,
+  type SessionGetters,
 } from 'qv_framework_package';
 import { installAllChannels } from './simulated_host/channels';
 import { type HostSettings, SimulatedHost } from './simulated_host/simulated_host';
@@ -75,3 +76,16 @@ export const SECRET_NAMES = [
 
 /** A recognisable secret value for a name. */
 export const secretFor = (name: string): string => `S3cr3t-${name}-9f2a`;
+
+/** Session getters of a host that knows nothing (no session, no language, light, not a debug build). */
+export const emptySessionGetters = (overrides: Partial<SessionGetters> = {}): SessionGetters => ({
+  getHttpParams: async () => null,
+  getCuName: async () => null,
+  getLoginInfo: async () => null,
+  getCustomLanguage: async () => null,
+  getCustomCurrentLanguage: async () => null,
+  getNativeData: async () => null,
+  isDebugApp: async () => false,
+  getNativeDarkMode: async () => 0,
+  ...overrides,
+});

@@ -1,6 +1,6 @@
 // The eight feature agents as the entry point hands them to the route table: each answers exactly its own
 // route names, and the table built from them answers all of them and the framework's.
-import { flushBridge } from 'dev_host/testing';
+import { emptySessionGetters, flushBridge } from 'dev_host/testing';
 import { AlbumRouteAgent } from 'qv_album';
 import { LockRouteAgent } from 'qv_bluetooth_lock';
 import {
@@ -12,7 +12,6 @@ import {
   type RouteAgent,
   type RouteBuildContext,
   ScreenDesign,
-  type SessionGetters,
 } from 'qv_framework_package';
 import { MessageRouteAgent } from 'qv_message_pkg';
 import { HomeRouteAgent } from 'qv_mosaic_home_pkg';
@@ -39,19 +38,13 @@ const AGENTS: [string, AgentClass, string, number, boolean][] = [
 ];
 
 let darkModeCalls = 0;
-const getters: SessionGetters = {
-  getHttpParams: async () => null,
-  getCuName: async () => null,
-  getLoginInfo: async () => null,
-  getCustomLanguage: async () => null,
-  getCustomCurrentLanguage: async () => null,
-  getNativeData: async () => null,
+const getters = emptySessionGetters({
   isDebugApp: async () => true,
   getNativeDarkMode: async () => {
     darkModeCalls++;
     return 0;
   },
-};
+});
 
 const SCREEN = { width: 390, height: 844 };
 const ctx = (): RouteBuildContext => ({

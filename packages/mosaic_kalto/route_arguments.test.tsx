@@ -2,7 +2,9 @@
 // builds the route's failure view (a device it cannot name, or a value it cannot read) instead of its
 // page; the same routes with good arguments build their pages. The view itself: a localised notice, no
 // network hint, and the back arrow.
+
 import { cleanup, render, screen } from '@testing-library/react';
+import { emptySessionGetters } from 'dev_host/testing';
 import {
   CorvoRoutes,
   DarkModeProvider,
@@ -13,7 +15,6 @@ import {
   type RouteAgent,
   RouteArgumentErrorPage,
   type RouteBuildContext,
-  type SessionGetters,
 } from 'qv_framework_package';
 import { MessageRouteAgent } from 'qv_message_pkg';
 import { HomeRouteAgent } from 'qv_mosaic_home_pkg';
@@ -21,16 +22,7 @@ import { ShareRouteAgent } from 'qv_share_pkg';
 import { isValidElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const getters: SessionGetters = {
-  getHttpParams: async () => null,
-  getCuName: async () => null,
-  getLoginInfo: async () => null,
-  getCustomLanguage: async () => null,
-  getCustomCurrentLanguage: async () => null,
-  getNativeData: async () => null,
-  isDebugApp: async () => false,
-  getNativeDarkMode: async () => 0,
-};
+const getters = emptySessionGetters();
 
 const ctx = (args?: unknown): RouteBuildContext => ({
   darkModeProvider: new DarkModeProvider(),

@@ -1,25 +1,16 @@
 import { cleanup, render, screen } from '@testing-library/react';
+import { emptySessionGetters } from 'dev_host/testing';
 import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DarkModeProvider } from '../config/dark_mode_provider';
 import { NativeDataProvider } from '../config/native_data_provider';
-import type { SessionGetters } from '../config/session_getters';
 import { ApmManager } from '../utils/kalto_apm_manager';
 import { CorvoRoutes } from './corvo_routes';
 import { FRAMEWORK_ROUTE_NAMES, FRAMEWORK_ROUTES } from './framework_routes';
 import type { RouteAgent, RouteBuildContext } from './route_agent';
 import { parseRouteName, type RouteParams } from './route_parser';
 
-const getters = (dark = 0): SessionGetters => ({
-  getHttpParams: async () => null,
-  getCuName: async () => null,
-  getLoginInfo: async () => null,
-  getCustomLanguage: async () => null,
-  getCustomCurrentLanguage: async () => null,
-  getNativeData: async () => null,
-  isDebugApp: async () => false,
-  getNativeDarkMode: async () => dark,
-});
+const getters = (dark = 0) => emptySessionGetters({ getNativeDarkMode: async () => dark });
 
 function ctx(args?: unknown): RouteBuildContext {
   return { darkModeProvider: new DarkModeProvider(), screen: { width: 390, height: 844 }, arguments: args };
