@@ -202,6 +202,34 @@ export function notAwaited(call: Promise<unknown>): void {
   void orNeutral(call, undefined);
 }
 
+/** The host left a question unanswered past its deadline. */
+export class HostSilence extends Error {
+  constructor(what: string, ms: number) {
+    super(`no answer from the host for ${what} within ${ms} ms`);
+    this.name = 'HostSilence';
+  }
+}
+
+/**
+ * The host's answer to `question`, or a `HostSilence` failure once `ms` have passed: for a page that must
+ * tell a host that never answers from one that is slow.
+ */
+export function hostAnswerWithin<T>(question: Promise<T>, ms: number, what: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new HostSilence(what, ms)), ms);
+    question.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
+}
+
 // Reply decoders. A reply of the wrong type is a TypeError; text that does not parse is a HostFormatException.
 
 /** For calls whose reply nobody reads. */

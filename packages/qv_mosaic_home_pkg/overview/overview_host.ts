@@ -1,26 +1,20 @@
 // The overview's one host read, shared by the page and the section's full page: a host failure, a reply
 // that is not an overview or no answer by the deadline is a failed load (the failed view with Retry),
 // never "nothing here".
+import { hostAnswerWithin } from 'qv_framework_package';
 import type { OverviewData } from '../model/resource_model';
 import { homePlugin } from '../plugin/qv_home_plugin';
 
 /** A host that has not answered the overview by then is not going to: the load fails and offers Retry. */
 export const OVERVIEW_ANSWER_DEADLINE_MS = 10_000;
 
-const NO_ANSWER = Symbol('no answer');
-
-function withinDeadline<T>(call: Promise<T>, ms: number): Promise<T | typeof NO_ANSWER> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const deadline = new Promise<typeof NO_ANSWER>((resolve) => {
-    timer = setTimeout(() => resolve(NO_ANSWER), ms);
-  });
-  return Promise.race([call, deadline]).finally(() => clearTimeout(timer));
-}
-
 /** The host's overview of one kind (-1: every kind); throws when the load failed. */
 export async function readOverview(type: number): Promise<OverviewData> {
-  const reply = await withinDeadline(homePlugin.getOverviewData(type), OVERVIEW_ANSWER_DEADLINE_MS);
-  if (reply === NO_ANSWER) throw new Error(`no answer within ${OVERVIEW_ANSWER_DEADLINE_MS} ms`);
+  const reply = await hostAnswerWithin(
+    homePlugin.getOverviewData(type),
+    OVERVIEW_ANSWER_DEADLINE_MS,
+    'the overview',
+  );
   if (!reply) throw new Error('no overview data');
   return reply;
 }

@@ -1,5 +1,7 @@
 // The base of the two lock home workers: the operations the bloc and the pages call, and the upkeep of
 // the Bluetooth link both share (reconnecting, the adapter and connection listeners, the ZigBee check).
+
+import { HostSilence, hostAnswerWithin } from 'qv_framework_package';
 import { type Subscription, skip } from 'rxjs';
 import type { LockRequest } from '../../iotble/base/lock_request';
 import type {
@@ -54,30 +56,9 @@ export async function query<T>(req: LockRequest, read: (b: Uint8Array) => T): Pr
  */
 export const HOST_ANSWER_MS = 10_000;
 
-/** The host left one of the home's first questions unanswered. */
-export class HostSilence extends Error {
-  constructor(what: string) {
-    super(`no answer from the host for ${what} within ${HOST_ANSWER_MS} ms`);
-    this.name = 'HostSilence';
-  }
-}
-
-/** The host's answer to `question`, or a `HostSilence` failure once the deadline has passed. */
-export function hostAnswer<T>(question: Promise<T>, what: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new HostSilence(what)), HOST_ANSWER_MS);
-    question.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
-  });
-}
+/** The host's answer to one of the home's first questions, or a `HostSilence` failure past the deadline. */
+export const hostAnswer = <T>(question: Promise<T>, what: string): Promise<T> =>
+  hostAnswerWithin(question, HOST_ANSWER_MS, what);
 
 export function fireBluetoothState(connected: boolean, paired: boolean): void {
   eventBus.fire(new EventBluetoothState(connected, paired));

@@ -1,7 +1,7 @@
 // The state hub behind the lock home page: the lock being shown, one worker that reads its state over
 // Bluetooth or from the cloud, and ten broadcast streams the page, its cards and the parts row render.
 import type { DeviceInfo, ResourceInfo } from 'qv_framework_package';
-import { kaltoPlugin } from 'qv_framework_package';
+import { HostSilence, kaltoPlugin } from 'qv_framework_package';
 import { Subject } from 'rxjs';
 import { LockConfig } from '../../config/lock_config';
 import type { DoorStateChangeNotify, DoorStatus } from '../../iotble/lock/record/door_state';
@@ -20,7 +20,7 @@ import { logLock } from '../../utils/log_util';
 import { BluetoothWorker } from './bluetooth_worker';
 import { GatewayWorker } from './gateway_worker';
 import { HomeCardState, WorkMode } from './home_types';
-import { HostSilence, hostAnswer, type IWorker } from './i_work_mode';
+import { hostAnswer, type IWorker } from './i_work_mode';
 
 export const REPEAT_MS = 200;
 export const DISCONNECT_AFTER_MS = 15_000;
