@@ -1,7 +1,7 @@
 // Lists whose load fails: the failed view with Retry, never "nothing here", and Retry loads them. Routes
 // whose arguments cannot be what their page needs: the route's own notice and a way back.
 import { expect } from '@playwright/test';
-import { type Fault, meta, openWith, type Platform } from './armed_routes';
+import { type Fault, meta, openWith, type Platform } from './helpers';
 import { test } from './page_fixture';
 
 test.describe('a list that fails shows the failed view with Retry, and Retry loads it', () => {

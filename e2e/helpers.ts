@@ -1,5 +1,5 @@
-// What the browser tests share: opening a route in the development host, the host's call log and the
-// connected lock home on the virtual lock.
+// What the browser tests share: opening a route in the development host (with cloud and host faults armed
+// first, if need be), the host's call log and the connected lock home on the virtual lock.
 import { expect, type FrameLocator, type Page } from '@playwright/test';
 
 /**
@@ -97,3 +97,36 @@ export async function armCloud(page: Page, path: string, fault: Record<string, u
 /** A text that may carry a zero-width space after any character (texts that may break anywhere). */
 export const anyBreak = (text: string) =>
   new RegExp([...text].map((c) => c.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('\u200B?'));
+
+/** A cloud or host fault as the development host arms it. */
+export type Fault = Record<string, unknown>;
+export type Platform = 'android' | 'ios';
+
+/** The cloud's success header. */
+export const meta = { code: 200, message: 'success', moreInfo: null };
+
+/** The host page at a light route, the faults armed (held across frames), then the route opened. */
+export async function openWith(
+  page: Page,
+  route: string,
+  platform: Platform,
+  cloud: [string, Fault][] = [],
+  host: { method: string; fault: Fault }[] = [],
+): Promise<FrameLocator> {
+  await page.goto(`/?route=${encodeURIComponent('/album/list')}&platform=${platform}`);
+  await page.waitForFunction(() => Boolean(window.__devHost?.armCloud));
+  await page.evaluate(
+    ([c, h]) => {
+      const dev = window.__devHost;
+      for (const [path, fault] of c) dev?.armCloud({ path, fault: fault as never });
+      for (const { method, fault } of h)
+        dev?.host.arm({ channel: 'kalto/mosaic', method, fault: fault as never });
+    },
+    [cloud, host] as const,
+  );
+  // the panel would draw the long armed answers; the phone is what is measured
+  await page.addStyleTag({ content: '[data-testid=cloud-fault-list] { display: none; }' });
+  await page.getByTestId('route-input').fill(route);
+  await page.getByTestId('route-input').press('Enter');
+  return page.frameLocator('[data-testid=module-frame]');
+}

@@ -1,7 +1,7 @@
 // Lists whose length the cloud or the host decides, with 10,000 entries: only the rows near the screen are
 // mounted.
 import { expect, type FrameLocator, type Page } from '@playwright/test';
-import { type Fault, meta, openWith } from './armed_routes';
+import { type Fault, meta, openWith } from './helpers';
 import { test } from './page_fixture';
 
 const N = 10_000;
