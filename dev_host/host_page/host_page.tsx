@@ -30,13 +30,11 @@ import { ScannerSheetOverlay } from './scanner_sheet';
 import { ScenesCard } from './scenes_card';
 import { SettingsCard } from './settings_card';
 import { UnbindCard } from './unbind_card';
-import { moduleUrl, type PanelState, readPanelState, writePanelState } from './url_state';
+import { moduleUrl, type PanelState, readPanelState, SCREENS, writePanelState } from './url_state';
 import { VirtualLockPanel } from './virtual_lock_panel';
 import { PartnerOverlay, VoicePlatformsCard } from './voice_platforms_card';
 import './host_page.css';
 import { ShareCard } from './share_panel';
-
-const PHONES = { small: { w: 375, h: 667 }, large: { w: 428, h: 926 } };
 
 declare global {
   interface Window {
@@ -141,7 +139,7 @@ export function HostPage() {
     setReloadKey((k) => k + 1);
   };
 
-  const phone = state.large ? PHONES.large : PHONES.small;
+  const phone = SCREENS[state.screen];
   return (
     <div className="dh-layout">
       <div>

@@ -1,6 +1,6 @@
 // The host's settings: language, theme, platform and phone size, and the link to the design-kit gallery.
 import { LOCALES } from '../locales';
-import type { PanelState } from './url_state';
+import { type PanelState, SCREENS, type ScreenName } from './url_state';
 
 export function SettingsCard({
   state,
@@ -45,13 +45,18 @@ export function SettingsCard({
           </select>
         </label>
         <label>
-          <input
-            data-testid="large"
-            type="checkbox"
-            checked={state.large}
-            onChange={(e) => apply({ large: e.target.checked })}
-          />{' '}
-          Larger phone
+          Screen{' '}
+          <select
+            data-testid="screen"
+            value={state.screen}
+            onChange={(e) => apply({ screen: e.target.value as ScreenName })}
+          >
+            {(Object.keys(SCREENS) as ScreenName[]).map((name) => (
+              <option key={name} value={name}>
+                {SCREENS[name].label}
+              </option>
+            ))}
+          </select>
         </label>
       </div>
     </section>
