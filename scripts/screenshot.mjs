@@ -26,11 +26,20 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['
 try {
   const page = await browser.newPage({ viewport: { width: 1400, height: 1200 } });
   for (const phone of phones) {
-    const q = new URLSearchParams({ route: values.route, lang: values.lang, platform: values.platform, phone });
+    const q = new URLSearchParams({
+      route: values.route,
+      lang: values.lang,
+      platform: values.platform,
+      phone,
+    });
     if (values.dark) q.set('dark', '1');
     await page.goto(`http://127.0.0.1:${values.port}/?${q}`);
     const frame = page.frameLocator('[data-testid=module-frame]');
-    await frame.locator('[data-page-drawn]').first().waitFor({ timeout: 20_000 }).catch(() => undefined);
+    await frame
+      .locator('[data-page-drawn]')
+      .first()
+      .waitFor({ timeout: 20_000 })
+      .catch(() => undefined);
     await page.waitForTimeout(Number(values.wait));
     const out = values.all ? values.out.replace(/(\.png)?$/, `-${phone}.png`) : values.out;
     await page.locator('.dh-phone').screenshot({ path: out });
