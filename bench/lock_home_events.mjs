@@ -19,7 +19,8 @@ const ROUTE = '/lock/home?deviceSerial=A1&deviceType=KB52T';
 const EVENTS = sized(10_000, 2_000);
 const FIRST_ROW_MS = 1_000;
 const TASK_MS = 100;
-const RUNS = Number(process.env.BENCH_RUNS ?? (SHORT || process.argv.includes('--short') ? 1 : 3));
+const SHORT_MODE = SHORT || process.argv.includes('--short');
+const RUNS = Number(process.env.BENCH_RUNS ?? (SHORT_MODE ? 1 : 3));
 const EVENTS_PATH = '/v3/unifiedmsg/list';
 // The cloud domain the stand-in host's session names (dev_host/fixtures/session.ts).
 const API_DOMAIN = 'api.dev.kalto.test';
@@ -106,7 +107,9 @@ async function scrollAndMeasure(screens) {
 const bench = await buildAndServe(['host', 'module']);
 const figures = [];
 try {
-  for (const [name, event] of SHAPES) {
+  // the short mode only shows that the benchmark runs: the answer with the most day headers and the one
+  // whose times do not read
+  for (const [name, event] of SHORT_MODE ? SHAPES.slice(1, 2).concat(SHAPES.slice(3)) : SHAPES) {
     const body = answer(event);
     const page = await bench.browser.newPage({ viewport: { width: 375, height: 667 } });
     await page.addInitScript(watchTasks, EVENTS_PATH);
