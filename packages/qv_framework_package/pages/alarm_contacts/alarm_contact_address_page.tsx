@@ -57,9 +57,9 @@ export function AlarmContactAddressPage() {
       void showQVToast(theme, s[toast]);
       return;
     }
-    // This page and the add page beneath it.
-    navigator?.pop();
-    navigator?.pop();
+    // This page and the add page beneath it, in one act: a second pop of its own would come from a page
+    // that has already gone.
+    NavigatorUtil.NavigatorPopPages(navigator, 2);
   };
 
   return (
