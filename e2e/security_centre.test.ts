@@ -1,4 +1,5 @@
 import { expect as baseExpect, type Page } from '@playwright/test';
+import { hostCalls } from './helpers';
 import { test } from './page_fixture';
 
 // The security centre and its detail page as a person meets them: a host that never reports its screen,
@@ -22,18 +23,32 @@ async function openWith(page: Page, route: string, preset: string, platform: str
   return () => expect(errors).toEqual([]);
 }
 
+/** The host reports its screen once the page that hears it is drawn. */
+async function reportScreen(page: Page, drawn = 'safe-level') {
+  await expect(moduleFrame(page).getByTestId(drawn)).toBeVisible();
+  await page.getByTestId('send-view-did-appear').click();
+}
+
 const shot = (page: Page, name: string) =>
   page.getByTestId('module-frame').screenshot({ path: `test-results/${name}.png` });
 
 for (const platform of ['android', 'ios'] as const) {
-  test(`${platform}: the centre checks by itself when the host never reports its screen`, async ({
+  test(`${platform}: only the host's report of its screen starts a check, each report one`, async ({
     page,
   }) => {
     const done = await openWith(page, '/mine/SafeCenterPage', 'improve', platform);
     const level = moduleFrame(page).getByTestId('safe-level');
     await expect(level).toHaveAttribute('data-state', 'SafeCenterState_loading');
+    // a host that never reports its screen leaves the centre on "Checking"
+    await page.waitForTimeout(6_000);
+    await expect(level).toHaveAttribute('data-state', 'SafeCenterState_loading');
+    await expect(level).toContainText('Checking');
+    expect(await hostCalls(page, 'Mine.getTwoStepStatus')).toHaveLength(0);
     await shot(page, `safe-centre-checking-${platform}`);
-    // the first check's own wait, then its result, without any "Common.viewDidAppear"
+    // two reports in a row: the second is heard although the first check still waits
+    await page.getByTestId('send-view-did-appear').click();
+    await page.getByTestId('send-view-did-appear').click();
+    await expect.poll(() => hostCalls(page, 'Mine.getTwoStepStatus').then((c) => c.length)).toBe(2);
     await expect(level).toHaveAttribute('data-state', 'SafeCenterState_NotGood', { timeout: 20_000 });
     await expect(level).toContainText('2 item(s) can be improved');
     await shot(page, `safe-centre-to-improve-${platform}`);
@@ -67,7 +82,7 @@ for (const platform of ['android', 'ios'] as const) {
 test('every item done: "Excellent" on the centre and its detail', async ({ page }) => {
   const done = await openWith(page, '/mine/SafeCenterPage', 'good', 'android');
   const frame = moduleFrame(page);
-  await page.getByTestId('send-view-did-appear').click();
+  await reportScreen(page);
   await expect(frame.getByTestId('safe-level')).toContainText('Excellent', { timeout: 20_000 });
   await shot(page, 'safe-centre-excellent');
   await frame.getByTestId('safe-level-link').click();
@@ -83,6 +98,7 @@ test('German cards: a title that does not fit wraps or ends with an ellipsis, cl
 }) => {
   const done = await openWith(page, '/mine/SafeCenterPage', 'improve', 'android', 'de');
   const frame = moduleFrame(page);
+  await reportScreen(page);
   await expect(frame.getByTestId('safe-level')).toHaveAttribute('data-state', 'SafeCenterState_NotGood', {
     timeout: 20_000,
   });
