@@ -26,6 +26,8 @@ async function openBook(page: Page, lang: string, phone: string): Promise<FrameL
 
 interface RowLayout {
   end: string;
+  /** The row holds its texts (they do not run into the next row). */
+  holds: boolean;
   /** The status or pill shows its whole text. */
   whole: boolean;
   /** Design pixels between the texts and the status or pill. */
@@ -43,6 +45,7 @@ const rowLayout = (row: HTMLElement): RowLayout => {
   const rtl = getComputedStyle(row).direction === 'rtl';
   return {
     end: end.textContent ?? '',
+    holds: t.top >= r.top - 0.5 && t.bottom <= r.bottom + 0.5,
     whole: end.scrollWidth <= end.clientWidth + 0.5 && end.scrollHeight <= end.clientHeight + 0.5,
     gap: Math.round(((rtl ? t.left - e.right : e.left - t.right) / u) * 10) / 10,
     inside: e.left >= r.left - 0.5 && e.right <= r.right + 0.5,
@@ -69,6 +72,7 @@ for (const { lang, added, add } of CASES)
       for (const l of layouts) {
         expect(l.whole, l.end).toBe(true);
         expect(l.inside, l.end).toBe(true);
+        expect(l.holds, l.end).toBe(true);
         expect(l.gap, l.end).toBeGreaterThanOrEqual(8);
       }
       if (added) expect(layouts.map((l) => l.end)).toContain(added);
