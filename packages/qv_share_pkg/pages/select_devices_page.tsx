@@ -32,7 +32,7 @@ import { needsVersionPrompt, PickerTab, pickerRequest } from '../blocs/select_sh
 import { DeviceShareManager } from '../managers/device_share_manager';
 import type { FriendModel } from '../models/invitation_models';
 import { SelectDeviceInfo } from '../models/select_models';
-import { removeRoutesBelowTop, ShareNavigator } from '../navigator/share_navigator';
+import { ShareNavigator } from '../navigator/share_navigator';
 import { ShareDevicePicture, SharePicture } from '../utils/share_images';
 import { HighlightCount } from '../widgets/share_texts';
 import styles from '../widgets/share_ui.module.css';
@@ -117,8 +117,7 @@ export default function SelectDevicesPage({
         NotificationCenter.instance.postNotification(SharedSuccess);
         // the management page takes the whole stack: its back does not lead here again
         setTimeout(() => {
-          void nav?.pushNamed(MANAGE_ROUTE);
-          removeRoutesBelowTop(nav);
+          void nav?.pushNamedAndRemoveUntil(MANAGE_ROUTE, undefined, () => false);
         }, AFTER_SHARE_MS);
       };
       if (req.kind === 'sets') await DeviceShareManager.shareSet(req.body, done);
