@@ -5,7 +5,12 @@
 import { type ReactNode, useState } from 'react';
 import { S } from '../generated/l10n';
 import type { QvThemeContext } from '../styles/qv_theme';
-import { type QvDialogHandle, qvDialogPresenter } from './dialog_presenter';
+import {
+  dialogOwnerOf,
+  type QvDialogHandle,
+  type QvDialogOwner,
+  qvDialogPresenter,
+} from './dialog_presenter';
 import styles from './dialog_qv.module.css';
 import { QVNotPromptState, QVNotPromptView } from './qv_not_prompt_view';
 import { QvWrapText } from './qv_wrap_text';
@@ -148,24 +153,63 @@ export function QvNotPromptDialog(props: NotPromptProps): ReactNode {
   );
 }
 
+/** A page's navigator as a dialog's context: the dialog goes with that page, and shows nothing once it has gone. */
+export type QvDialogContext = QvThemeContext | QvDialogOwner | null | undefined;
+
 /**
- * Opens the confirmation dialog over the current page and returns at once. The context only names the
- * calling view; the dialog follows the theme in force while it is open.
+ * Opens the confirmation dialog over the current page and returns at once. The dialog belongs to the page
+ * of the context when it is a page's navigator, else to the page on top, and closes when that page leaves;
+ * it follows the theme in force while it is open.
  */
 export function showQvDialog(
-  _context: QvThemeContext | null | undefined,
+  context: QvDialogContext,
   content: string,
   options: QvDialogOptions = {},
 ): QvDialogHandle {
   return qvDialogPresenter().open(
     (close) => <QvConfirmDialog {...options} content={String(content ?? '')} close={close} />,
-    { barrierDismissible: options.barrierDismissible ?? true },
+    { barrierDismissible: options.barrierDismissible ?? true, owner: dialogOwnerOf(context) },
   );
+}
+
+/**
+ * The confirmation dialog as a question: true when its ensure button was pressed (after `onTapEnsure`),
+ * false when it closed any other way (cancel, a tap beside it, the back key, its page leaving).
+ */
+export function askQvDialog(
+  context: QvDialogContext,
+  content: string,
+  options: QvDialogOptions = {},
+): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    let ensured = false;
+    const handle = qvDialogPresenter().open(
+      (close) => (
+        <QvConfirmDialog
+          {...options}
+          content={String(content ?? '')}
+          close={close}
+          onTapEnsure={() => {
+            ensured = true;
+            options.onTapEnsure?.();
+          }}
+        />
+      ),
+      {
+        barrierDismissible: options.barrierDismissible ?? true,
+        owner: dialogOwnerOf(context),
+        // the buttons close first and call back after: the answer is known once the callback has run
+        onClosed: () => queueMicrotask(() => resolve(ensured)),
+      },
+    );
+    // a page that has gone opens nothing: the question is not asked
+    if (handle.id === 0) resolve(false);
+  });
 }
 
 /** Opens the dialog with the "Do not ask again." row; confirm receives whether the row was ticked. */
 export function showQvNotPromptDialog(
-  _context: QvThemeContext | null | undefined,
+  context: QvDialogContext,
   content: string,
   cancelText: string | null | undefined,
   ensureText: string | null | undefined,
@@ -183,6 +227,6 @@ export function showQvNotPromptDialog(
         close={close}
       />
     ),
-    { barrierDismissible: true },
+    { barrierDismissible: true, owner: dialogOwnerOf(context) },
   );
 }
