@@ -99,11 +99,15 @@ test.describe('android: a create under the loading dialog runs once, also after 
       await expect(frame.getByTestId('lock-loading-dialog')).toBeVisible();
       await backKey(page);
       await expect(frame.getByTestId('lock-loading-dialog')).toHaveCount(0);
-      // the same control again while the create runs: no question, no second create
+      // the same control again while the create runs, and OK to whatever it asks: no second create
       await tapAt(page, action);
-      await expect(frame.getByTestId('qv-dialog')).toHaveCount(0);
+      await page.waitForTimeout(1_000);
+      const asked = await frame.getByTestId('qv-dialog-ensure').count();
+      if (asked > 0) await frame.getByTestId('qv-dialog-ensure').click();
       await expect(frame.getByTestId(row.page)).toHaveCount(row.left, { timeout: 10_000 });
+      await page.waitForTimeout(500);
       expect(await creates(page)).toBe(before + 1);
+      expect(asked).toBe(0);
     });
 });
 
