@@ -15,6 +15,9 @@ import styles from './dialog_qv.module.css';
 import { QVNotPromptState, QVNotPromptView } from './qv_not_prompt_view';
 import { QvWrapText } from './qv_wrap_text';
 
+/** Design pixels of the 375-wide base. */
+const u = (n: number) => `calc(${n} * var(--u, 1px))`;
+
 /** Does nothing: the cancel callback of a cancel button that only closes the dialog. */
 export function emptyFunction(): void {}
 
@@ -41,7 +44,7 @@ function safely(fn: (() => void) | undefined): void {
 }
 
 function ButtonLabel({ text }: { text: string }) {
-  return <QvWrapText text={text} maxLines={5} width={120} textAlign="center" style={{ fontSize: 16 }} />;
+  return <QvWrapText text={text} maxLines={5} width={120} textAlign="center" style={{ fontSize: u(16) }} />;
 }
 
 interface ConfirmProps extends QvDialogOptions {
@@ -57,8 +60,8 @@ export function QvConfirmDialog(props: ConfirmProps): ReactNode {
   return (
     <div className={styles.dialog} data-testid="qv-dialog">
       {hasTitle ? <div className={styles.title}>{props.title}</div> : null}
-      <div className={styles.parts} style={{ paddingTop: hasTitle ? 15 : 30 }}>
-        <div className={styles.message} style={{ paddingBottom: hasTitle ? 15 : 25 }}>
+      <div className={styles.parts} style={{ paddingTop: u(hasTitle ? 15 : 30) }}>
+        <div className={styles.message} style={{ paddingBottom: u(hasTitle ? 15 : 25) }}>
           {props.content}
         </div>
         {linkText !== '' ? (
@@ -115,8 +118,8 @@ export function QvNotPromptDialog(props: NotPromptProps): ReactNode {
   const [tick] = useState(() => new QVNotPromptState(false));
   return (
     <div className={styles.dialog} data-testid="qv-dialog">
-      <div className={styles.parts} style={{ paddingTop: 30 }}>
-        <div className={styles.message} style={{ paddingBottom: 15 }}>
+      <div className={styles.parts} style={{ paddingTop: u(30) }}>
+        <div className={styles.message} style={{ paddingBottom: u(15) }}>
           {props.content}
         </div>
         <div className={styles.tickRow}>
