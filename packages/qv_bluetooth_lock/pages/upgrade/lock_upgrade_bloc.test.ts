@@ -11,6 +11,8 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { WorkMode } from '../../bloc/home/home_types';
 import { LockConfig } from '../../config/lock_config';
 import { LockDeviceInfo } from '../../iotble/lock/record/door_state';
+import { LockPartsDetail } from '../../iotble/lock/record/parts';
+import { QueryLockPartsDetailRequest } from '../../iotble/lock/request/record_requests';
 import { BlePushManager } from '../../iotble/push/ble_push_manager';
 import { LockClient } from '../../library/client/lock_client';
 import { BluetoothDevice } from '../../library/mosaic_blue/mosaic_blue';
@@ -291,6 +293,21 @@ describe('after "Completed." the page shows the version now on the device', () =
     const record = LockConfig.instance.deviceInfo;
     expect(args === LOCK ? record?.version : record?.partVersion).toBe(version);
   });
+  it("the accessory's page, reading the lock again, hears the keypad's new version", async () => {
+    await setUp(KEYPAD);
+    const read = async () =>
+      LockPartsDetail.fromBytes(await LockClient.instance.send(new QueryLockPartsDetailRequest()));
+    expect((await read()).keyboardVersion).toBe('V1.2.3 build 240517');
+    await bloc.upgradeStart();
+    await settle();
+    await runChain(12_000);
+    expect(events).toContain('completed');
+    expect([(await read()).keyboardVersion, (await read()).contactPartVersion]).toEqual([
+      KEYPAD_FW_VERSION,
+      'V2.2.3 build 240517',
+    ]);
+  });
+
   it('Device Information, read again when shown again, shows the new version and offers no upgrade', async () => {
     await setUp(LOCK);
     LockConfig.instance.lockDeviceInfo = new LockDeviceInfo(
