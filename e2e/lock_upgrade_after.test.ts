@@ -47,6 +47,8 @@ for (const platform of ['android', 'ios'] as const) {
     page,
   }) => {
     const frame = await connectedHome(page, platform);
+    // the home has read the lock's firmware (the device information answered)
+    await expect(page.getByTestId('lock-log')).toContainText('1/229 → error 0', { timeout: 20_000 });
     await frame.getByTestId('lock-home-page').getByTestId('lock-action-icon').click();
     await frame.getByTestId('settings-row-/lock/device_info').click();
     const info = frame.getByTestId('lock-device-info-page');
