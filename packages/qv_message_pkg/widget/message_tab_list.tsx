@@ -1,9 +1,8 @@
 // The lower half of the message tab: the day's list (virtualised: only rows in view are mounted, and only
 // they ask for their pictures) under its date header with the loading placeholder, the status view that
 // stands in for an empty or failed list, and the edit bar.
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { QDExceptionView, QDExcetionButtonType } from 'qv_design_ui';
+import { QDExceptionView, QDExcetionButtonType, QDVirtualList } from 'qv_design_ui';
 import {
   currentHostPlatform,
   localFields,
@@ -68,12 +67,7 @@ export const MessageTabList = observer(function MessageTabList({
   void vm.revision;
   const bar = MsgTimeBarControler.instance;
   const list = vm.messageList;
-  const virtual = useVirtualizer({
-    count: list.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => ROW_HEIGHT,
-    overscan: 4,
-  });
+  const editing = vm.isEditing;
   useEffect(() => {
     vm.scrollController.attach((offset) => scroller?.scrollTo({ top: offset }));
     return () => vm.scrollController.attach(null);
@@ -87,23 +81,17 @@ export const MessageTabList = observer(function MessageTabList({
         </div>
       )}
       {/* While the first page loads the list is empty: the placeholder rows give it their own height. */}
-      <div
-        className={loading ? styles.skeletonArea : undefined}
-        style={{ height: virtual.getTotalSize(), position: 'relative' }}
-      >
-        {virtual.getVirtualItems().map((item) => {
-          const m = list[item.index];
-          return (
-            <QVMessageListItem
-              key={m.msgId ?? item.index}
-              alarmInfo={m}
-              isEdit={vm.isEditing}
-              enableSlide
-              group={group}
-              top={item.start}
-            />
-          );
-        })}
+      <div className={loading ? styles.skeletonArea : undefined} style={{ position: 'relative' }}>
+        <QDVirtualList
+          count={list.length}
+          scroller={scroller}
+          fixedSize={ROW_HEIGHT}
+          getItemKey={(i) => list[i]?.msgId ?? i}
+          renderItem={(i) => (
+            <QVMessageListItem alarmInfo={list[i]} isEdit={editing} enableSlide group={group} />
+          )}
+          testId="message-rows"
+        />
         {loading && <SkeletonRows />}
       </div>
     </div>
