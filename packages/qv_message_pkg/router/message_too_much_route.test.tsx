@@ -14,7 +14,11 @@ beforeEach(() => h.reset());
 afterEach(cleanup);
 afterAll(() => h.close());
 
-const ctx = () => ({ darkModeProvider: new DarkModeProvider(), screen: { width: 375, height: 667 } });
+const ctx = () => ({
+  darkModeProvider: new DarkModeProvider(),
+  screen: { width: 375, height: 667 },
+  arguments: undefined,
+});
 
 describe('"/message/TooMuchPage"', () => {
   it.each([
