@@ -119,3 +119,27 @@ test.describe('the interval tip draws and keeps its button whatever the host pas
         await expect(page.locator('[data-testid=call-row][data-method="Common.systemPop"]')).toHaveCount(1);
       });
 });
+
+for (const platform of ['android', 'ios'] as const)
+  test(`notification sound with the cloud failing (${platform}): a failed view with Retry, which reads again`, async ({
+    page,
+  }) => {
+    await page.goto(`/?route=${encodeURIComponent('/album/list')}&platform=${platform}`);
+    await page.waitForFunction(() => Boolean(window.__devHost?.armCloud));
+    await page.evaluate(() =>
+      window.__devHost?.armCloud({
+        path: '/v3/push/sounds',
+        fault: { kind: 'status', status: 500 },
+        times: 1,
+      }),
+    );
+    await page.getByTestId('route-input').fill('/message/MessageNotifyRingPage');
+    await page.getByTestId('route-input').press('Enter');
+    const m = module(page);
+    const failed = m.getByTestId('page-error');
+    await expect(failed).toContainText('Loading failed.', { timeout: 20_000 });
+    await expect(m.getByTestId('sound-group')).toHaveCount(0);
+    await failed.getByText('Retry').click();
+    await expect(m.getByTestId('sound-group').first()).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
