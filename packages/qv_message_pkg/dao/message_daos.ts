@@ -132,18 +132,24 @@ export class MessageDaos {
   }
 
   /** The type summary: the host's device-feature text goes as the JSON body unchanged. */
+  /** The types the cloud offers for these device features, in its order; an empty list on any failure. */
   static async getMessageTypeDatas(features: string): Promise<FilterTypeModel[]> {
+    return (await MessageDaos.readMessageTypes(features)) ?? [];
+  }
+
+  /** As `getMessageTypeDatas`, but a failed read gives null: a list of none is the cloud's answer. */
+  static async readMessageTypes(features: string): Promise<FilterTypeModel[] | null> {
     const reply = await NetUtil.post(MSG_SUMMARY_BY_TYPE_PATH, null, features === '' ? undefined : features);
-    if (reply.statusCode !== 200) return [];
+    if (reply.statusCode !== 200) return null;
     try {
       const resp = MessageFilterTypeResp.fromJson(reply.data);
-      if (resp.meta?.code !== 200) return [];
+      if (resp.meta?.code !== 200) return null;
       return (resp.summaries ?? []).map(
         (s) => new FilterTypeModel(s.type ?? '', s.name ?? '', s.imageUrl ?? ''),
       );
     } catch (e) {
       decodeFailed('type summary', e);
-      return [];
+      return null;
     }
   }
 }

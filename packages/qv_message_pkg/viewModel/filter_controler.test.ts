@@ -1,5 +1,6 @@
 // @vitest-environment node
 
+import { type CloudFault, cloudFaults } from 'dev_host/cloud/faults';
 import { cloudLog } from 'dev_host/cloud/handlers';
 import { type MessageHarness, startMessageHarness } from 'dev_host/cloud/message_harness';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -220,5 +221,43 @@ describe('the device tree from the host', () => {
     expect(posts).toHaveLength(1);
     expect(f().filterTypes.map((t) => t.baseId)).toContain('9016');
     expect(f().allTypesSelected).toBe(false);
+  });
+});
+
+describe('the types when the cloud fails', () => {
+  const PATH = '/v3/unifiedmsg/summaryByType';
+  const fail = (fault: CloudFault) => () => cloudFaults.arm({ path: PATH, fault, times: 1 });
+  const ok = () => undefined;
+  const none = () =>
+    cloudFaults.arm({
+      path: PATH,
+      fault: { kind: 'body', body: { meta: { code: 200 }, summaries: [] } },
+      times: 1,
+    });
+  const http500 = fail({ kind: 'status', status: 500 });
+  it.each([
+    ['the first read fails on HTTP 500: it says so, no types', [http500], true, 0],
+    ['the first read answers meta 500', [fail({ kind: 'meta', code: 500 })], true, 0],
+    ['the first read does not decode', [fail({ kind: 'malformed' })], true, 0],
+    ['a reload fails: the types shown before stay', [ok, http500], true, 8],
+    ['Retry after a failure answers: the types, no failure', [http500, ok], false, 8],
+    ['the cloud offers no type: no types, and no failure', [none], false, 0],
+  ])('%s', async (_, reads, failed, listed) => {
+    for (const arm of reads) {
+      arm();
+      await f().getFilterTypesDatas({ isForce: true });
+    }
+    expect([f().typesFailed, f().filterTypes.length]).toEqual([failed, listed]);
+  });
+
+  it('a failed reload keeps the chosen types: the chips and the query stay as they were', async () => {
+    await f().getFilterTypesDatas();
+    f().onTapItem(0);
+    f().generateFilters();
+    const before = [f().getFilterTags(), f().getFilterTypes()];
+    http500();
+    await f().getFilterTypesDatas({ isForce: true });
+    expect([f().getFilterTags(), f().getFilterTypes(), f().activeFilters.length]).toEqual([...before, 1]);
+    expect(f().filterTypes[0].isSelected).toBe(true);
   });
 });

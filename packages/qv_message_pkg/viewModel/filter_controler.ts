@@ -54,6 +54,8 @@ export class FilterControler implements MsgLifecycle {
   filterTypes: FilterTypeModel[] = [];
   allTypesSelected = false;
   isRequestingTypes = false;
+  /** The last type request failed: the sheet says so with Retry, and the types shown before stay. */
+  typesFailed = false;
   deviceTree: FilterDeviceModel[] = [];
   isBuildingDevices = false;
   readonly maxDevices = MSG_MAX_FILTER_DEVICES;
@@ -123,7 +125,10 @@ export class FilterControler implements MsgLifecycle {
     try {
       const features = await kaltoPlugin.getAllDeviceFeature().catch(() => '');
       Logger.d(`[message filter] device features: ${features.length} characters`);
-      this.filterTypes = await MessageDaos.getMessageTypeDatas(features);
+      const types = await MessageDaos.readMessageTypes(features).catch(() => null);
+      // A failed read is not a cloud without types: the chosen types and the chips stay as they were.
+      if (types !== null) this.filterTypes = types;
+      this.typesFailed = types === null;
     } finally {
       this.isRequestingTypes = false;
     }
