@@ -51,7 +51,7 @@ const UNIT_PROBE = 1000;
  * Pixels per design pixel where `el` stands (the page's `--u`), 1 where the page sets none. The variable
  * holds an expression of the window's width ("calc(100vw / 375)"), which the browser does not resolve
  * for a custom property: the length of 1000 design pixels, as the browser computes it for an element
- * there, gives the unit.
+ * there, gives the unit. The probe is never laid out (a computed maximum width needs no layout).
  */
 export function designUnitOf(el: Element | null | undefined): number {
   if (!el) return 1;
@@ -61,9 +61,9 @@ export function designUnitOf(el: Element | null | undefined): number {
   const host = el === doc.documentElement ? doc.body : el;
   if (!host) return 1;
   const probe = doc.createElement('div');
-  probe.style.cssText = `position:absolute;visibility:hidden;pointer-events:none;height:0;width:calc(${UNIT_PROBE} * var(--u, 1px))`;
+  probe.style.cssText = `display:none;max-width:calc(${UNIT_PROBE} * var(--u, 1px))`;
   host.appendChild(probe);
-  const width = Number.parseFloat(getComputedStyle(probe).width);
+  const width = Number.parseFloat(getComputedStyle(probe).maxWidth);
   probe.remove();
   return positive(width / UNIT_PROBE);
 }
