@@ -8,7 +8,7 @@ import { MessageDaos } from '../dao/message_daos';
 import { AlarmInfo } from '../model/alarm_info';
 import { DailyMessageResp, type Summaries } from '../model/summaries';
 import type { MessageListViewModel } from './message_list_view_model';
-import { barDays, dayKey } from './msg_time_bar_controler';
+import { barDays, DAY_KEY, dayKey } from './msg_time_bar_controler';
 
 /** Top-up paging stops after this many requests in one load, whatever the cloud answers. */
 export const MAX_TOP_UP_REQUESTS = 40;
@@ -54,7 +54,11 @@ export async function getCriticalSummaryRequest(vm: MessageListViewModel): Promi
   } catch {
     resp = undefined;
   }
-  if (resp?.meta?.code !== 200) {
+  // Days with unread messages of which none reads as a day (markup, a time): the summary failed, which
+  // is not "no unread event".
+  const counted = (resp?.summaries ?? []).filter((s) => (s.unread ?? 0) > 0);
+  const unreadable = counted.length > 0 && !counted.some((s) => DAY_KEY.test(s.date ?? ''));
+  if (!resp || resp.meta?.code !== 200 || unreadable) {
     vm.criticalList = [];
     vm.criticalListState = QVMsgListState.listState_listError;
     vm.update();
@@ -62,16 +66,16 @@ export async function getCriticalSummaryRequest(vm: MessageListViewModel): Promi
   }
   let sum = 0;
   let matched = false;
-  for (const s of resp.summaries ?? []) {
-    const unread = s.unread ?? 0;
-    if (unread <= 0) continue;
-    for (const d of vm.criticalDays) {
-      if (s.date === undefined || dayKey(d) !== s.date) continue;
+  // each bucket's day once: the summary may list thousands of days
+  const keys = vm.criticalDays.map(dayKey);
+  for (const s of counted) {
+    vm.criticalDays.forEach((d, i) => {
+      if (s.date === undefined || keys[i] !== s.date) return;
       d.hasData = true;
       d.date = s.date;
-      sum += unread;
+      sum += s.unread ?? 0;
       matched = true;
-    }
+    });
   }
   vm.unreadCount = sum;
   vm.criticalList = [];
