@@ -58,7 +58,7 @@ export async function getCriticalSummaryRequest(vm: MessageListViewModel): Promi
   // is not "no unread event".
   const counted = (resp?.summaries ?? []).filter((s) => (s.unread ?? 0) > 0);
   const unreadable = counted.length > 0 && !counted.some((s) => DAY_KEY.test(s.date ?? ''));
-  if (!resp || resp.meta?.code !== 200 || unreadable) {
+  if (resp?.meta?.code !== 200 || unreadable) {
     vm.criticalList = [];
     vm.criticalListState = QVMsgListState.listState_listError;
     vm.update();
