@@ -43,8 +43,13 @@ export function onCriticalRefresh(): void {
   void v.getCriticalSummaryRequest();
 }
 
+/** More of a listed day: nothing while no list is shown (the first load, a failure, nothing unread). */
 export async function onCriticalLoadMore(): Promise<void> {
   const v = vm();
+  if (v.criticalListState !== QVMsgListState.listState_normal || v.criticalList.length === 0) {
+    v.criticalRefreshController.finishLoad('none');
+    return;
+  }
   const r = await v.criticalLoadMoreMessageList();
   v.criticalRefreshController.finishLoad(r.res ? (r.hasMore ? 'success' : 'noMore') : 'fail');
 }
