@@ -41,11 +41,16 @@ async function metaOk(send: () => Promise<QvResponse>): Promise<boolean> {
   return replyMetaOk(await send());
 }
 
+/** Messages of a page read in one go; a longer page is read this many at a time, a task each. */
+export const LIST_READ_STEP = 1_000;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 async function listReply(what: string, send: () => Promise<QvResponse>): Promise<MessageListResp | null> {
   const reply = await send();
   if (reply.data === null || reply.data === undefined || reply.data === '') return null;
   try {
-    return MessageListResp.fromJsonReadable(reply.data);
+    return await MessageListResp.fromJsonReadableInSteps(reply.data, LIST_READ_STEP, nextTask);
   } catch (e) {
     decodeFailed(what, e);
     return null;

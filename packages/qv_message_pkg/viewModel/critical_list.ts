@@ -203,10 +203,29 @@ function headerLabel(day: Summaries): string {
     : TimeUtil.formatDateMs(day.dateTime, { format: 'M/dd' });
 }
 
+/** A time as the cloud writes it, local and without a zone: its day is its date, whatever the hour. */
+const PLAIN_LOCAL_TIME = /^(\d{4}-\d{2}-\d{2}) (?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d$/;
+
+/** Each message's day (`getDateTime`), read once per date for the thousands of messages one answer holds. */
+function dayKeys(): (m: AlarmInfo) => string {
+  const byDate = new Map<string, string>();
+  return (m) => {
+    const plain = PLAIN_LOCAL_TIME.exec(m.timeStr ?? '');
+    if (!plain) return m.getDateTime();
+    let key = byDate.get(plain[1]);
+    if (key === undefined) {
+      key = m.getDateTime();
+      byDate.set(plain[1], key);
+    }
+    return key;
+  };
+}
+
 export function saveCriticalRespList(vm: MessageListViewModel, messages: readonly AlarmInfo[]): void {
   const list = [...vm.criticalList];
+  const dayOf = dayKeys();
   for (const m of messages) {
-    const key = m.getDateTime();
+    const key = dayOf(m);
     const day = vm.criticalDays.find((d) => d.date !== undefined && d.date === key);
     if (!day) continue;
     if (day.messages.length === 0) list.push(AlarmInfo.sectionHeader(headerLabel(day)));

@@ -119,7 +119,8 @@ export class MessageListViewModel {
         scrollController: false,
         criticalRefreshController: false,
         tabList: observableShallow,
-        importantList: observableShallow,
+        // always replaced whole (never changed in place): the list itself is the observed value
+        importantList: observableRef,
         tabIndex: false,
         importantIndex: false,
         messageList: false,

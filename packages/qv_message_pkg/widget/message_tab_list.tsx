@@ -13,7 +13,7 @@ import {
   TimeUtil,
   useS,
 } from 'qv_framework_package';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { QVMsgListState } from '../constants/message_constants';
 import type { Summaries } from '../model/summaries';
 import { QVSkeletonAvatar, QVSkeletonItem, QVSkeletonLine } from '../utils/qv_message_refresh';
@@ -66,7 +66,14 @@ export const MessageTabList = observer(function MessageTabList({
   const vm = MessageListViewModel.instance;
   void vm.revision;
   const bar = MsgTimeBarControler.instance;
-  const list = vm.messageList;
+  const observed = vm.messageList;
+  // a plain copy and its keys once per list (a further page grows it in place): a list of thousands is
+  // walked whole when its keys change, and an observable list's every read costs more than a plain one's
+  const count = observed.length;
+  const { list, key } = useMemo(() => {
+    const plain = observed.slice(0, count);
+    return { list: plain, key: (i: number) => plain[i]?.msgId ?? i };
+  }, [observed, count]);
   const editing = vm.isEditing;
   useEffect(() => {
     vm.scrollController.attach((offset) => scroller?.scrollTo({ top: offset }));
@@ -86,7 +93,7 @@ export const MessageTabList = observer(function MessageTabList({
           count={list.length}
           scroller={scroller}
           fixedSize={ROW_HEIGHT}
-          getItemKey={(i) => list[i]?.msgId ?? i}
+          getItemKey={key}
           renderItem={(i) => (
             <QVMessageListItem alarmInfo={list[i]} isEdit={editing} enableSlide group={group} />
           )}
