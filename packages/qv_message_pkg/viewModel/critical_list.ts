@@ -8,7 +8,7 @@ import { MessageDaos } from '../dao/message_daos';
 import { AlarmInfo } from '../model/alarm_info';
 import { DailyMessageResp, type Summaries } from '../model/summaries';
 import type { MessageListViewModel } from './message_list_view_model';
-import { barDays, dayKey } from './msg_time_bar_controler';
+import { barDays, DAY_KEY, dayKey } from './msg_time_bar_controler';
 
 /** Top-up paging stops after this many requests in one load, whatever the cloud answers. */
 export const MAX_TOP_UP_REQUESTS = 40;
@@ -54,7 +54,11 @@ export async function getCriticalSummaryRequest(vm: MessageListViewModel): Promi
   } catch {
     resp = undefined;
   }
-  if (resp?.meta?.code !== 200) {
+  // Days with unread messages of which none reads as a day (markup, a time): the summary failed, which
+  // is not "no unread event".
+  const counted = (resp?.summaries ?? []).filter((s) => (s.unread ?? 0) > 0);
+  const unreadable = counted.length > 0 && !counted.some((s) => DAY_KEY.test(s.date ?? ''));
+  if (resp?.meta?.code !== 200 || unreadable) {
     vm.criticalList = [];
     vm.criticalListState = QVMsgListState.listState_listError;
     vm.update();
@@ -62,16 +66,16 @@ export async function getCriticalSummaryRequest(vm: MessageListViewModel): Promi
   }
   let sum = 0;
   let matched = false;
-  for (const s of resp.summaries ?? []) {
-    const unread = s.unread ?? 0;
-    if (unread <= 0) continue;
-    for (const d of vm.criticalDays) {
-      if (s.date === undefined || dayKey(d) !== s.date) continue;
+  // each bucket's day once: the summary may list thousands of days
+  const keys = vm.criticalDays.map(dayKey);
+  for (const s of counted) {
+    vm.criticalDays.forEach((d, i) => {
+      if (s.date === undefined || keys[i] !== s.date) return;
       d.hasData = true;
       d.date = s.date;
-      sum += unread;
+      sum += s.unread ?? 0;
       matched = true;
-    }
+    });
   }
   vm.unreadCount = sum;
   vm.criticalList = [];
@@ -199,10 +203,29 @@ function headerLabel(day: Summaries): string {
     : TimeUtil.formatDateMs(day.dateTime, { format: 'M/dd' });
 }
 
+/** A time as the cloud writes it, local and without a zone: its day is its date, whatever the hour. */
+const PLAIN_LOCAL_TIME = /^(\d{4}-\d{2}-\d{2}) (?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d$/;
+
+/** Each message's day (`getDateTime`), read once per date for the thousands of messages one answer holds. */
+function dayKeys(): (m: AlarmInfo) => string {
+  const byDate = new Map<string, string>();
+  return (m) => {
+    const plain = PLAIN_LOCAL_TIME.exec(m.timeStr ?? '');
+    if (!plain) return m.getDateTime();
+    let key = byDate.get(plain[1]);
+    if (key === undefined) {
+      key = m.getDateTime();
+      byDate.set(plain[1], key);
+    }
+    return key;
+  };
+}
+
 export function saveCriticalRespList(vm: MessageListViewModel, messages: readonly AlarmInfo[]): void {
   const list = [...vm.criticalList];
+  const dayOf = dayKeys();
   for (const m of messages) {
-    const key = m.getDateTime();
+    const key = dayOf(m);
     const day = vm.criticalDays.find((d) => d.date !== undefined && d.date === key);
     if (!day) continue;
     if (day.messages.length === 0) list.push(AlarmInfo.sectionHeader(headerLabel(day)));
