@@ -1,5 +1,5 @@
 import { expect as baseExpect, type FrameLocator, type Page } from '@playwright/test';
-import { armCloud, hostCalls } from './helpers';
+import { armCloud, hostCalls, openWith } from './helpers';
 import { test } from './page_fixture';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -288,3 +288,28 @@ for (const platform of ['android', 'ios'] as const) {
     ).toHaveCount(1);
   });
 }
+
+test('10,000 homes: the tab row mounts the tabs near the screen; only the tabs opened are built', async ({
+  page,
+}) => {
+  const groups = Array.from({ length: 10_000 }, (_, i) => ({ groupId: 1000 + i, displayName: `Home ${i}` }));
+  const f = await openWith(
+    page,
+    '/intelligent/IntelligentMainPage',
+    'android',
+    [],
+    [
+      {
+        method: 'Device.getHomeData',
+        fault: { kind: 'wrongType', value: JSON.stringify({ groups, resources: {} }) },
+      },
+    ],
+  );
+  await expect(f.getByTestId('scene-tabs')).toHaveAttribute('data-count', '10001', { timeout: 30_000 });
+  expect(await f.getByRole('tab').count()).toBeLessThan(40);
+  await f.getByRole('tab', { name: 'Home 2', exact: true }).click();
+  await expect(f.locator('[data-testid=scene-tab]:visible')).toHaveAttribute('data-group-id', '1002');
+  // the tab of all homes stays built (hidden); none of the 9,999 others is
+  await expect(f.getByTestId('scene-tab')).toHaveCount(2);
+  expect(await f.locator('body *').count()).toBeLessThan(3_000);
+});

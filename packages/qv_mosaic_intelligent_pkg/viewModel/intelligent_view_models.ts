@@ -1,7 +1,7 @@
 // The AI scene feature's state between the cloud, the host and the pages: the rules of the home page per
 // group tab, templates, the rule count and location tip (QVIntelligentViewModel), the group tabs
 // (QVIntelligentGroupViewModel) and the marks of the top bar (QVIntelligentNavigatorViewModel).
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import {
   debugPrint,
   defineSingleton,
@@ -45,7 +45,9 @@ export class QVIntelligentGroupViewModel {
   selectedGroupId = 0;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    // The groups are replaced, never changed in place: a host with thousands of homes makes no
+    // observable of each.
+    makeAutoObservable(this, { groups: observableRef }, { autoBind: true });
   }
 
   static get instance(): QVIntelligentGroupViewModel {
@@ -95,7 +97,8 @@ export class QVIntelligentViewModel {
   refreshRequests = 0;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    // The tabs are replaced, never changed in place (one per home group, however many).
+    makeAutoObservable(this, { listModels: observableRef }, { autoBind: true });
   }
 
   static get instance(): QVIntelligentViewModel {
