@@ -313,3 +313,22 @@ test('10,000 homes: the tab row mounts the tabs near the screen; only the tabs o
   await expect(f.getByTestId('scene-tab')).toHaveCount(2);
   expect(await f.locator('body *').count()).toBeLessThan(3_000);
 });
+
+test('templates that cannot be read: the All tab says so in their place, and Retry shows them', async ({
+  page,
+}) => {
+  const f = await openWith(page, '/intelligent/IntelligentMainPage', 'ios', [
+    ['/template/rule/manager/scene/list', { kind: 'status', status: 500 }],
+  ]);
+  const templates = f.getByTestId('scene-templates');
+  const notice = templates.getByTestId('scene-templates-error');
+  await expect(notice).toContainText('Loading failed.', { timeout: 20_000 });
+  await expect(templates).toContainText('Recommendations');
+  // the rest of the tab stands
+  await expect(f.getByTestId('manual-card').first()).toBeVisible();
+  await expect(f.getByTestId('scene-error')).toHaveCount(0);
+  await clearCloud(page);
+  await notice.getByRole('button', { name: 'Retry' }).click();
+  await expect(templates.getByTestId('temp-card')).toHaveCount(3);
+  await expect(notice).toHaveCount(0);
+});
