@@ -1,4 +1,5 @@
 import { expect as baseExpect, type FrameLocator, type Page } from '@playwright/test';
+import { openWith } from './helpers';
 import { test } from './page_fixture';
 
 // Smart-speaker linking in the development host: the partner's sign-in and the host's verification are
@@ -71,7 +72,12 @@ for (const platform of ['android', 'ios'] as const) {
         'data-state',
         'PlatformState_not_associated',
       );
-      await frame.getByTestId('google-button').click();
+      // a second tap of the button within a double tap of the first does nothing (the host's prompt is
+      // no tap of the module's): tap again until the host asks
+      await expect(async () => {
+        await frame.getByTestId('google-button').click();
+        await expect(page.getByTestId('prompt-yes')).toBeVisible({ timeout: 2_000 });
+      }).toPass();
       await page.getByTestId('prompt-yes').click();
       await expect(frame.getByTestId('google-state')).toContainText('Congratulations!');
       await frame.getByTestId('page-title-bar').getByRole('button').first().click();
@@ -165,3 +171,17 @@ test('every speaker route opens with missing and garbage arguments', async ({ pa
   }
   expect([...errors, ...(await moduleErrors(page))]).toEqual([]);
 });
+
+for (const platform of ['android', 'ios'] as const)
+  test(`Smart Integrations with every host call failing (${platform}): the failed view, and Retry shows the platforms`, async ({
+    page,
+  }) => {
+    const frame = await openWith(page, LIST, platform, [], [{ method: '*', fault: { kind: 'error' } }]);
+    const failed = frame.getByTestId('page-error');
+    await expect(failed).toContainText('Loading failed.');
+    await expect(frame.getByTestId('platform-0')).toHaveCount(0);
+    await page.evaluate(() => window.__devHost?.host.clearFaults());
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await expect(frame.getByTestId('platform-0')).toContainText('Amazon Alexa');
+    await expect(failed).toHaveCount(0);
+  });
