@@ -332,3 +332,50 @@ test('templates that cannot be read: the All tab says so in their place, and Ret
   await expect(templates.getByTestId('temp-card')).toHaveCount(3);
   await expect(notice).toHaveCount(0);
 });
+
+// A run's result names every device as far as its row allows: a long name takes a second line rather
+// than being cut on one, and on a phone on its side the dialog's close mark stays in reach.
+for (const [phone, lang] of [
+  ['narrow', 'de'],
+  ['narrow', 'ar'],
+  ['tablet', 'de'],
+  ['landscape', 'ar'],
+] as const)
+  test(`a run's result at ${phone} in ${lang}: device names whole, the close mark in reach`, async ({
+    page,
+  }) => {
+    const names = ['Living Room Camera', 'Garage Recorder', 'Front Doorbell', 'Hall'];
+    await page.goto(
+      `/?route=${encodeURIComponent('/intelligent/IntelligentMainPage')}&platform=android&phone=${phone}&lang=${lang}`,
+    );
+    const f = page.frameLocator('[data-testid=module-frame]');
+    await expect(mode(f, 602)).toBeVisible({ timeout: 20_000 });
+    await armCloud(page, '/v3/inter/connection/v1/rule/manager/manual/rule', {
+      kind: 'body',
+      body: {
+        meta: { code: 200, message: 'ok', moreInfo: null },
+        executionResultVo: {
+          ruleId: '602',
+          executionResult: 1,
+          executionRecordDetailVos: names.map((devName, i) => ({ devName, executionResult: i % 2 })),
+        },
+      },
+    });
+    await mode(f, 602).getByTestId('manual-run').click();
+    const dialog = f.getByTestId('run-result-dialog');
+    await expect(dialog.getByTestId('run-result-row')).toHaveCount(names.length);
+    const cut = await dialog
+      .getByTestId('run-result-row')
+      .evaluateAll((rows) =>
+        rows.flatMap((r) =>
+          [...r.querySelectorAll('span')]
+            .filter((c) => c.scrollWidth > c.clientWidth + 1 || c.scrollHeight > c.clientHeight + 1)
+            .map((c) => c.textContent),
+        ),
+      );
+    expect(cut).toEqual([]);
+    const close = f.getByTestId('run-result-close');
+    await expect(close).toBeInViewport();
+    await close.click();
+    await expect(dialog).toHaveCount(0);
+  });
