@@ -223,3 +223,80 @@ for (const [name, path, platform] of [
     await expect(notice).toHaveCount(0);
   });
 }
+
+// The overview at every screen the phone frame takes, in a long language and a right-to-left one: each
+// important message's row, each section title and each card holds its texts, and no two overlap.
+function overviewBoxes(page: Page) {
+  const frame = page.frames().find((f) => f.url().includes('/dev_host/module.html'));
+  if (!frame) throw new Error('module frame not found');
+  return frame.evaluate(() => {
+    const box = (e: Element) => e.getBoundingClientRect();
+    /** What an element draws: its texts and pictures with a size. */
+    const parts = (el: Element) =>
+      [...el.querySelectorAll('*')]
+        .filter(
+          (p) =>
+            (p.childElementCount === 0 && (p.textContent ?? '').trim() !== '') ||
+            p.matches('svg, img, [data-pic]'),
+        )
+        .map(box)
+        .filter((b) => b.height > 0 && b.width > 0);
+    const spill = (kind: string, els: Element[]) =>
+      els.flatMap((el, i) => {
+        const b = box(el);
+        const out = parts(el).filter(
+          (p) =>
+            p.top < b.top - 0.5 ||
+            p.bottom > b.bottom + 0.5 ||
+            p.left < b.left - 0.5 ||
+            p.right > b.right + 0.5,
+        );
+        return out.length > 0 ? [`${kind} ${i} spills ${out.length}`] : [];
+      });
+    const overlaps = (kind: string, els: Element[]) =>
+      els.flatMap((el, i) =>
+        els.slice(i + 1).flatMap((other, j) => {
+          const a = box(el);
+          const b = box(other);
+          const apart =
+            a.bottom <= b.top + 0.5 ||
+            b.bottom <= a.top + 0.5 ||
+            a.right <= b.left + 0.5 ||
+            b.right <= a.left + 0.5;
+          return apart ? [] : [`${kind} ${i} overlaps ${i + j + 1}`];
+        }),
+      );
+    const rows = [...document.querySelectorAll('[data-testid=critical-section] [data-testid=msg-row]')];
+    const titles = [...document.querySelectorAll('[data-testid=section-title]')];
+    const cards = [
+      ...document.querySelectorAll('[data-testid=overview-section] [data-testid=resource-card]'),
+    ];
+    const blocks = [
+      ...document.querySelectorAll(
+        '[data-testid=critical-section] [data-testid=msg-row], [data-testid=critical-day], [data-testid=section-title], [data-testid=overview-section] [data-testid=resource-card], [data-testid=section-view-all]',
+      ),
+    ];
+    return {
+      counts: [rows.length, titles.length, cards.length],
+      faults: [
+        ...spill('row', rows),
+        ...spill('title', titles),
+        ...spill('card', cards),
+        ...overlaps('block', blocks),
+      ],
+    };
+  });
+}
+
+for (const phone of ['narrow', 'tablet', 'landscape'] as const)
+  for (const lang of ['de', 'ar'] as const)
+    test(`the overview on the ${phone} screen in ${lang}: every row, title and card holds its texts`, async ({
+      page,
+    }) => {
+      const m = await openRoute(page, '/home/overview', 'android', `&phone=${phone}&lang=${lang}`);
+      await expect(m.getByTestId('overview-section')).toHaveCount(7, { timeout: 20_000 });
+      await expect(m.getByTestId('critical-section').getByTestId('msg-row').first()).toBeAttached();
+      const { counts, faults } = await overviewBoxes(page);
+      expect(counts.every((n) => n > 1)).toBe(true);
+      expect(faults).toEqual([]);
+    });

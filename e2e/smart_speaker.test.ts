@@ -185,3 +185,23 @@ for (const platform of ['android', 'ios'] as const)
     await expect(frame.getByTestId('platform-0')).toContainText('Amazon Alexa');
     await expect(failed).toHaveCount(0);
   });
+
+// The device list of an authorisation on a tablet and a small phone: rows are as tall as what they hold
+// (their height grows with the width), so none overlaps the next.
+for (const phone of ['tablet', 'narrow'] as const)
+  test(`the devices to authorise on the ${phone} screen: no row overlaps the next`, async ({ page }) => {
+    await page.goto(`/?route=${encodeURIComponent(LIST)}&platform=android&phone=${phone}&lang=de`);
+    const frame = page.frameLocator('[data-testid=module-frame]');
+    await expect(frame.locator('[data-page-status]').first()).toBeVisible({ timeout: 20_000 });
+    await hostClick(page, 'alexa-app-start');
+    await frame.getByTestId('link').click();
+    const list = frame.getByTestId('device-list');
+    await expect(list.locator('button').nth(1)).toBeVisible();
+    const boxes = await list
+      .locator('button')
+      .evaluateAll((rows) =>
+        rows.map((r) => [r.getBoundingClientRect().top, r.getBoundingClientRect().bottom]),
+      );
+    expect(boxes.length).toBeGreaterThan(1);
+    for (let i = 1; i < boxes.length; i++) expect(boxes[i][0]).toBeGreaterThanOrEqual(boxes[i - 1][1] - 0.5);
+  });

@@ -63,7 +63,11 @@ export const DeviceSecurityItemWidget = observer(function DeviceSecurityItemWidg
       {encrypt ? (
         <span className={styles.state} style={{ color: qvColorVar.textThird }} data-testid="encrypt-state">
           {encrypted ? s.device_switch_state_on : s.device_switch_state_off}
-          <QvImage path={QvImages.arrowNextIcon(theme)} width={24} className={styles.mirror} />
+          <QvImage
+            path={QvImages.arrowNextIcon(theme)}
+            style={{ width: u(24), height: u(24) }}
+            className={styles.mirror}
+          />
         </span>
       ) : (
         <QDSwitch

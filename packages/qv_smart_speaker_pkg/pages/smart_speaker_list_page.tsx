@@ -160,7 +160,7 @@ export default function SmartSpeakerListPage({ configType = 'all' }: { configTyp
             </span>
             <QvImage
               path={state.loadFailed ? QvImages.retryIcon(theme) : QvImages.arrowNextIcon(theme)}
-              width={24}
+              style={{ width: 'calc(24 * var(--u, 1px))', height: 'calc(24 * var(--u, 1px))' }}
               className={styles.mirror}
             />
           </button>
