@@ -72,11 +72,11 @@ for (const platform of ['android', 'ios'] as const) {
         'data-state',
         'PlatformState_not_associated',
       );
-      // a second tap of the button within a double tap of the first does nothing (the host's prompt is
-      // no tap of the module's): tap again until the host asks
+      // a second tap within the kit's repeat-tap window is dropped, as a double tap is: tap again until
+      // the partner asks once more
       await expect(async () => {
         await frame.getByTestId('google-button').click();
-        await expect(page.getByTestId('prompt-yes')).toBeVisible({ timeout: 2_000 });
+        await expect(page.getByTestId('prompt-yes')).toBeVisible({ timeout: 1_000 });
       }).toPass();
       await page.getByTestId('prompt-yes').click();
       await expect(frame.getByTestId('google-state')).toContainText('Congratulations!');
