@@ -250,6 +250,28 @@ for (const platform of ['android', 'ios'] as const) {
   });
 }
 
+// Routes the host opens without a device: a set's share (its invite page in set mode) and sharing with no
+// device yet (the invite page, then the device picker).
+const NO_DEVICE = [
+  ["a set's share", '/device_share/device_share_page?customSetTag=11', 'Save', null],
+  ['sharing without a device', '/device_share/native_device_share_page', 'Continue', 'select-devices-page'],
+] as const;
+for (const platform of ['android', 'ios'] as const)
+  for (const [name, route, button, next] of NO_DEVICE)
+    test(`${platform}: ${name} opens the invite page`, async ({ page }) => {
+      const { ui, errors } = await open(page, route, platform, 'device-share-page');
+      await expect(ui.getByTestId('page-error')).toHaveCount(0);
+      // no QR card for a set or without a device
+      await expect(ui.getByTestId('share-qr-entry')).toHaveCount(0);
+      await expect(ui.getByTestId('share-next')).toHaveText(button);
+      if (next) {
+        await ui.getByTestId('account-input').fill('mia.schulz@example.com');
+        await ui.getByTestId('share-next').click();
+        await expect(ui.getByTestId(next)).toBeVisible({ timeout: 10_000 });
+      }
+      expect([...errors, ...(await moduleErrors(page))]).toEqual([]);
+    });
+
 const ROUTES = [
   '/device_share/device_share_page',
   '/device_share/native_device_share_page',

@@ -31,13 +31,13 @@ describe('the entrance decides from the holder count', () => {
   it.each([
     ['holders exist', 'N88000123', '1', { status: 'done', next: 'detail' }],
     ['nobody holds it', 'B70011223', '1', { status: 'done', next: 'invite' }],
-    ['no device given', '', '1', { status: 'noDevice' }],
-    ['a blank serial', '  ', '', { status: 'noDevice' }],
+    ['no device given: nobody can hold it yet', '', '1', { status: 'done', next: 'invite' }],
+    ['a blank serial', '  ', '', { status: 'done', next: 'invite' }],
   ])('%s', async (_n, serial, index, expected) => {
     const before = cloudLog.length;
     expect(await new ShareEntranceBloc(serial, index).decide()).toEqual(expected);
     // without a device nothing is asked
-    expect(cloudLog.length > before).toBe(expected.status !== 'noDevice');
+    expect(cloudLog.length > before).toBe(serial.trim() !== '');
   });
 
   it('a failed count offers a retry instead of "nobody"', async () => {
