@@ -26,9 +26,8 @@ import {
   useStreamValue,
 } from 'qv_framework_package';
 import { useEffect, useState } from 'react';
-import { DevicsShareDaos } from '../api/devics_share_daos';
-import { ShareCode } from '../api/share_apis';
 import { SharedSuccess } from '../blocs/device_share_page_bloc';
+import { ShareHintBloc } from '../blocs/share_hint_bloc';
 import {
   rowText,
   type SharedDeviceInfoModel,
@@ -36,6 +35,7 @@ import {
 } from '../blocs/shared_devices_list_bloc';
 import { ShareNavigator } from '../navigator/share_navigator';
 import { ShareDevicePicture, SharePicture } from '../utils/share_images';
+import { ShareSectionFailure } from '../widgets/share_section_failure';
 import { HighlightCount } from '../widgets/share_texts';
 import styles from '../widgets/share_ui.module.css';
 
@@ -51,13 +51,6 @@ const SHARE_EXIT = 'Share.exit';
 /** Design height of a row with its gap, for the rows not yet drawn. */
 const ROW_ESTIMATE = 80;
 const OBSERVER_KEY = 'device_list';
-
-async function loadHint(): Promise<string> {
-  const check = await DevicsShareDaos.shareConfigCheck();
-  if (!check?.bizCode) return '';
-  const text = await DevicsShareDaos.getMuilLanugae(check.bizCode);
-  return text?.meta?.code === ShareCode.ok && text.content ? text.content : '';
-}
 
 function SharedDevicesList({ bloc, onAdd }: { bloc: SharedDevicesListBloc; onAdd?: () => void }) {
   // A row opens its page (or the host's) once for a double tap, and not again while it is open.
@@ -200,12 +193,12 @@ export default function DeviceShareManagePage({ fromNative = true }: { fromNativ
   const shared = usePageBloc(() => new SharedDevicesListBloc(true));
   const accepted = usePageBloc(() => new SharedDevicesListBloc(false));
   const sharedState = useStreamValue(shared.state$);
+  const hintBloc = usePageBloc(() => new ShareHintBloc());
+  const hint = useStreamValue(hintBloc.state$);
   const [tab, setTab] = useState(0);
-  const [hint, setHint] = useState('');
 
   useEffect(() => {
-    let live = true;
-    void loadHint().then((h) => live && setHint(h));
+    void hintBloc.load();
     void shared.refresh();
     void accepted.refresh();
     NotificationCenter.instance.addObserver(SharedSuccess, OBSERVER_KEY, () => void shared.refresh());
@@ -218,12 +211,11 @@ export default function DeviceShareManagePage({ fromNative = true }: { fromNativ
       return '';
     });
     return () => {
-      live = false;
       NotificationCenter.instance.removeNotification(SharedSuccess, OBSERVER_KEY);
       sub.unsubscribe();
       off();
     };
-  }, [shared, accepted]);
+  }, [shared, accepted, hintBloc]);
 
   const add = () => {
     void kaltoReportPlugin.reportUserAction(ManageAction.add);
@@ -293,11 +285,14 @@ export default function DeviceShareManagePage({ fromNative = true }: { fromNativ
         <div className={styles.title} style={{ textAlign: 'start' }}>
           {s.share_resource_title}
         </div>
-        {hint && (
+        {hint.text && (
           // the cloud's text in its own direction
-          <div className={styles.hint} dir="auto">
-            {hint}
+          <div className={styles.hint} dir="auto" data-testid="share-manage-hint">
+            {hint.text}
           </div>
+        )}
+        {hint.failed && (
+          <ShareSectionFailure onRetry={() => void hintBloc.load()} testId="share-manage-hint-failed" />
         )}
         <div className={styles.tabs}>
           <SegmentBar
