@@ -25,7 +25,7 @@ import {
   useS,
   useStreamValue,
 } from 'qv_framework_package';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { SharedSuccess } from '../blocs/device_share_page_bloc';
 import { ShareHintBloc } from '../blocs/share_hint_bloc';
 import {
@@ -52,7 +52,19 @@ const SHARE_EXIT = 'Share.exit';
 const ROW_ESTIMATE = 80;
 const OBSERVER_KEY = 'device_list';
 
-function SharedDevicesList({ bloc, onAdd }: { bloc: SharedDevicesListBloc; onAdd?: () => void }) {
+/**
+ * One tab's list. The page's heading (title, hint, tabs) scrolls with its rows: on a phone held sideways a
+ * fixed heading and the button under the list would leave the rows no room.
+ */
+function SharedDevicesList({
+  bloc,
+  onAdd,
+  heading,
+}: {
+  bloc: SharedDevicesListBloc;
+  onAdd?: () => void;
+  heading: ReactNode;
+}) {
   // A row opens its page (or the host's) once for a double tap, and not again while it is open.
   const guard = useTapGuard();
   const s = useS();
@@ -107,24 +119,33 @@ function SharedDevicesList({ bloc, onAdd }: { bloc: SharedDevicesListBloc; onAdd
     if (result?.needRefresh === true) void bloc.refresh();
   };
 
-  if (!st.firstLoad && st.failed) return <QvPageErrorView onRetry={() => void bloc.refresh()} />;
+  if (!st.firstLoad && st.failed)
+    return (
+      <div className={styles.scroll}>
+        {heading}
+        <QvPageErrorView onRetry={() => void bloc.refresh()} />
+      </div>
+    );
   if (!st.firstLoad && st.rows.length === 0)
     return (
-      <div className={styles.state} style={{ paddingTop: 60 }}>
-        <button
-          type="button"
-          className={styles.link}
-          onClick={() => guard(() => onAdd?.())}
-          aria-label={s.device_share_add_share}
-        >
-          <SharePicture
-            path={bloc.isShared ? 'images/page_icon_add.png' : 'images/content_empty.png'}
-            size={95}
-          />
-        </button>
-        <span className={styles.secondary} style={{ whiteSpace: 'normal', fontSize: 16 }}>
-          {bloc.isShared ? s.share_resource_no_shared_tip : s.share_resource_no_accept_tip}
-        </span>
+      <div className={styles.scroll}>
+        {heading}
+        <div className={styles.state} style={{ paddingTop: 60 }}>
+          <button
+            type="button"
+            className={styles.link}
+            onClick={() => guard(() => onAdd?.())}
+            aria-label={s.device_share_add_share}
+          >
+            <SharePicture
+              path={bloc.isShared ? 'images/page_icon_add.png' : 'images/content_empty.png'}
+              size={95}
+            />
+          </button>
+          <span className={styles.secondary} style={{ whiteSpace: 'normal', fontSize: 16 }}>
+            {bloc.isShared ? s.share_resource_no_shared_tip : s.share_resource_no_accept_tip}
+          </span>
+        </div>
       </div>
     );
   return (
@@ -143,6 +164,7 @@ function SharedDevicesList({ bloc, onAdd }: { bloc: SharedDevicesListBloc; onAdd
       testId={bloc.isShared ? 'shared-list' : 'accepted-list'}
       scrollerRef={setScroller}
     >
+      {heading}
       {/* only the rows near the screen are mounted: the cloud decides how many there are */}
       <QDVirtualList
         count={st.rows.length}
@@ -260,6 +282,34 @@ export default function DeviceShareManagePage({ fromNative = true }: { fromNativ
     </button>,
   ];
 
+  const heading = (
+    <>
+      <div className={styles.title} style={{ textAlign: 'start' }}>
+        {s.share_resource_title}
+      </div>
+      {hint.text && (
+        // the cloud's text in its own direction
+        <div className={styles.hint} dir="auto" data-testid="share-manage-hint">
+          {hint.text}
+        </div>
+      )}
+      {hint.failed && (
+        <ShareSectionFailure onRetry={() => void hintBloc.load()} testId="share-manage-hint-failed" />
+      )}
+      <div className={styles.tabs}>
+        <SegmentBar
+          items={[s.device_share_shared, s.device_share_receive]}
+          selectItem={tab}
+          onChange={(i) => {
+            void kaltoReportPlugin.reportUserAction(i === 0 ? ManageAction.shared : ManageAction.accepted);
+            setTab(i);
+          }}
+          testId="share-manage-tabs"
+        />
+      </div>
+    </>
+  );
+
   return (
     <QvPageFrame
       keptData
@@ -281,35 +331,13 @@ export default function DeviceShareManagePage({ fromNative = true }: { fromNativ
         ) : null
       }
     >
+      {/* both lists stay (each keeps its rows); the heading goes with the one shown */}
       <div className={styles.column} style={{ height: '100%' }}>
-        <div className={styles.title} style={{ textAlign: 'start' }}>
-          {s.share_resource_title}
-        </div>
-        {hint.text && (
-          // the cloud's text in its own direction
-          <div className={styles.hint} dir="auto" data-testid="share-manage-hint">
-            {hint.text}
-          </div>
-        )}
-        {hint.failed && (
-          <ShareSectionFailure onRetry={() => void hintBloc.load()} testId="share-manage-hint-failed" />
-        )}
-        <div className={styles.tabs}>
-          <SegmentBar
-            items={[s.device_share_shared, s.device_share_receive]}
-            selectItem={tab}
-            onChange={(i) => {
-              void kaltoReportPlugin.reportUserAction(i === 0 ? ManageAction.shared : ManageAction.accepted);
-              setTab(i);
-            }}
-            testId="share-manage-tabs"
-          />
-        </div>
         <div style={{ display: tab === 0 ? 'contents' : 'none' }}>
-          <SharedDevicesList bloc={shared} onAdd={add} />
+          <SharedDevicesList bloc={shared} onAdd={add} heading={tab === 0 ? heading : null} />
         </div>
         <div style={{ display: tab === 1 ? 'contents' : 'none' }}>
-          <SharedDevicesList bloc={accepted} />
+          <SharedDevicesList bloc={accepted} heading={tab === 1 ? heading : null} />
         </div>
       </div>
     </QvPageFrame>
