@@ -22,7 +22,14 @@ import {
 import type { ShareHistoryResultShareHistory } from '../models/history_models';
 import { SHARE_OP_TYPES } from '../models/history_models';
 import type { ShareQrApplyModel } from '../models/qr_models';
-import type { ShareWaitingAcceptResourceInfo, ShareWaitingAcceptSetInfo } from '../models/received_models';
+import {
+  ShareAcceptDeviceInfo,
+  type ShareWaitingAcceptResourceInfo,
+  ShareWaitingAcceptSetInfo,
+  type WaitingSharesPage,
+} from '../models/received_models';
+import { RecordSlices } from '../models/record_slices';
+import { convertShareReply } from '../models/share_json_convert';
 
 export const ReceivedAction = { allow: 1300524, refuse: 1300525 } as const;
 /** The history keeps the user's answers only. */
@@ -96,6 +103,25 @@ export async function fixedPermissions(serial: string | null): Promise<boolean> 
     f === 1 ||
     f === 2
   );
+}
+
+/** Rows a first screen shows (a phone's, a tablet's), read before the page is drawn. */
+const FIRST_SCREEN_ROWS = 20;
+/** How long one slice of reading the rest may take: well inside a frame. */
+const SLICE_MS = 8;
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The rows of one waiting device: one per channel; null when its record does not read. */
+function waitingDeviceRows(record: unknown): WaitingRow[] | null {
+  const d = convertShareReply(ShareAcceptDeviceInfo, record);
+  return d
+    ? (d.resources ?? []).map((res) => ({ isSet: false, key: `d${res.cameraId}`, resourceInfo: res }))
+    : null;
+}
+
+function waitingSetRow(record: unknown): WaitingRow[] | null {
+  const t = convertShareReply(ShareWaitingAcceptSetInfo, record);
+  return t ? [{ isSet: true, key: `s${t.tagId}`, setInfo: t }] : null;
 }
 
 export class ReceviedShareListBloc extends PageBloc {
@@ -182,19 +208,45 @@ export class ReceviedShareListBloc extends PageBloc {
     this.set({ applications: [...this.value.applications] });
   }
 
+  /**
+   * The waiting shares, page after page. A long page is read as its rows are needed: the first screen's
+   * rows are drawn at once, the rest are read behind them in short slices and added when all are read.
+   */
   private async loadWaiting(): Promise<boolean> {
+    const before = this.value.waiting;
     for (let page = 0; page < MAX_PAGES; page++) {
-      const r = await DevicsShareDaos.getWaitingToReceviedShareList(page);
-      if (r?.statusCode !== 200 || r.meta?.code !== ShareCode.ok) return page > 0;
-      const rows: WaitingRow[] = [];
-      for (const d of r.sharedDevices ?? [])
-        for (const res of d.resources ?? [])
-          rows.push({ isSet: false, key: `d${res.cameraId}`, resourceInfo: res });
-      for (const t of r.shareTags ?? []) rows.push({ isSet: true, key: `s${t.tagId}`, setInfo: t });
-      this.set({ waiting: page === 0 ? rows : [...this.value.waiting, ...rows] });
-      if (r.stop !== false || rows.length === 0) return true;
+      const kept = page === 0 ? [] : this.value.waiting;
+      const p = await DevicsShareDaos.getWaitingSharesPage(page);
+      const rows =
+        p?.result.statusCode === 200 && p.result.meta?.code === ShareCode.ok
+          ? await this.readWaiting(p, kept)
+          : null;
+      if (rows === null) {
+        // a failed page leaves the list as the pages before it made it
+        this.set({ waiting: page === 0 ? before : kept });
+        return page > 0;
+      }
+      if (p?.result.stop !== false || rows === 0) return true;
     }
     return true;
+  }
+
+  /** Reads a page's rows after `kept`; their number, or null when the page does not read. */
+  private async readWaiting(p: WaitingSharesPage, kept: WaitingRow[]): Promise<number | null> {
+    const slices = new RecordSlices<WaitingRow>([
+      { records: p.devices, read: waitingDeviceRows },
+      { records: p.sets, read: waitingSetRow },
+    ]);
+    const rows = slices.take(FIRST_SCREEN_ROWS);
+    if (rows.length > 0) this.set({ waiting: kept.concat(rows) });
+    while (!slices.done) {
+      await nextTask();
+      if (this.isDisposed) return null;
+      for (const r of slices.takeFor(SLICE_MS)) rows.push(r);
+    }
+    if (slices.unreadable) return null;
+    this.set({ waiting: kept.concat(rows) });
+    return rows.length;
   }
 
   /** The history from its first page; false when that page failed. */
