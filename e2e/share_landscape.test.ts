@@ -90,6 +90,13 @@ const CASES: Case[] = [
     reach: ['nick-input', 'nick-save'],
   },
   {
+    name: 'QR card',
+    route: '/device_share/detail?deviceSerial=C61234567&localIndex=1',
+    steps: [['tap', 'share-qr-entry']],
+    page: 'share-qr-card',
+    reach: ['share-qr-refresh', 'share-qr-save'],
+  },
+  {
     name: 'share management',
     route: MANAGE,
     page: 'device-share-manage-page',
@@ -171,15 +178,17 @@ async function scrollUntilDrawn(page: Page, target: Locator) {
 async function expectReachable(page: Page, target: Locator) {
   await scrollUntilDrawn(page, target);
   await target.scrollIntoViewIfNeeded({ timeout: 5_000 });
-  const hit = await target.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    const top = Math.max(r.top, 0);
-    const bottom = Math.min(r.bottom, window.innerHeight);
-    if (bottom - top < 1 || r.width < 1) return 'off the screen';
-    const at = document.elementFromPoint(r.left + r.width / 2, (top + bottom) / 2);
-    return at && (at === el || el.contains(at)) ? 'reached' : `covered by ${at?.outerHTML.slice(0, 80)}`;
-  });
-  expect(hit).toBe('reached');
+  const hit = () =>
+    target.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const top = Math.max(r.top, 0);
+      const bottom = Math.min(r.bottom, window.innerHeight);
+      if (bottom - top < 1 || r.width < 1) return 'off the screen';
+      const at = document.elementFromPoint(r.left + r.width / 2, (top + bottom) / 2);
+      return at && (at === el || el.contains(at)) ? 'reached' : `covered by ${at?.outerHTML.slice(0, 80)}`;
+    });
+  // a page or dialog still settling in is given a moment
+  await expect.poll(hit, { timeout: 3_000 }).toBe('reached');
 }
 
 async function shot(page: Page, name: string, suffix: string) {
