@@ -34,6 +34,7 @@ import {
   SharedDevicesListBloc,
 } from '../blocs/shared_devices_list_bloc';
 import { ShareNavigator } from '../navigator/share_navigator';
+import { designPx } from '../utils/design_units';
 import { ShareDevicePicture, SharePicture } from '../utils/share_images';
 import { ShareSectionFailure } from '../widgets/share_section_failure';
 import { HighlightCount } from '../widgets/share_texts';
@@ -130,7 +131,7 @@ function SharedDevicesList({
     return (
       <div className={styles.scroll}>
         {heading}
-        <div className={styles.state} style={{ paddingTop: 60 }}>
+        <div className={styles.state} style={{ paddingTop: designPx(60) }}>
           <button
             type="button"
             className={styles.link}
@@ -142,7 +143,7 @@ function SharedDevicesList({
               size={95}
             />
           </button>
-          <span className={styles.secondary} style={{ whiteSpace: 'normal', fontSize: 16 }}>
+          <span className={styles.secondary} style={{ whiteSpace: 'normal', fontSize: designPx(16) }}>
             {bloc.isShared ? s.share_resource_no_shared_tip : s.share_resource_no_accept_tip}
           </span>
         </div>

@@ -28,6 +28,7 @@ import {
 import { SHARE_OP_TYPES, type ShareHistoryResultShareHistory } from '../models/history_models';
 import type { ShareQrApplyModel } from '../models/qr_models';
 import { ShareNavigator } from '../navigator/share_navigator';
+import { designPx } from '../utils/design_units';
 import { ShareDevicePicture, SharePicture } from '../utils/share_images';
 import { MiddleEllipsisText } from '../widgets/share_texts';
 import styles from '../widgets/share_ui.module.css';
@@ -120,7 +121,11 @@ export default function ReceviedShareListPage() {
     ({ 2: s.accepted_share, 3: s.refused_share, 7: s.apply_qr_share, 8: s.refuse_qr_share })[type ?? 0] ?? '';
 
   const application = (a: ShareQrApplyModel) => (
-    <div className={styles.card} style={{ flexWrap: 'wrap', paddingBlock: 10 }} data-testid="qr-application">
+    <div
+      className={styles.card}
+      style={{ flexWrap: 'wrap', paddingBlock: designPx(10) }}
+      data-testid="qr-application"
+    >
       <ShareDevicePicture serial={null} url={a.devPic ? `${a.devPic}.png` : null} size={50} />
       <div className={styles.cardText}>
         <span className={styles.primary}>{a.resourceName ?? ''}</span>
