@@ -89,19 +89,19 @@ const texts: Record<string, string> = {
   message: 'Ereignis(se)',
   mine_file_text: 'Mein Profil',
   mine_safe_qa_answer10_1:
-    'Das Geräteverschlüsselungspasswort ist ein symmetrisches Passwort, mit dem Videostreams und Bilder des Geräts verschlüsselt werden; sein Standardwert ist der Verifizierungscode des Geräts. Es wird empfohlen, das Standardpasswort nach dem ersten Koppeln des Geräts in ein sicheres Passwort zu ändern.',
+    'Das Geräteverschlüsselungspasswort ist ein symmetrisches Passwort, mit dem Videostreams und Bilder des Geräts verschlüsselt werden; sein Standardwert ist der Verifizierungscode des Geräts. Es wird empfohlen, das Standardpasswort nach dem ersten Verknüpfen des Geräts in ein sicheres Passwort zu ändern.',
   mine_safe_qa_answer10_2:
     'Das Geräteverschlüsselungspasswort ist der Schlüssel zum Mechanismus „Collaborative Security“, den KALTO bereitstellt. KALTO zeichnet Geräteverschlüsselungspasswörter weder auf noch speichert es sie. Diese Passwörter werden nur auf den jeweiligen Geräten und dem Mobiltelefon des Benutzers gespeichert. Festlegen, Aktualisieren, Verwenden und Vernichten des Verschlüsselungspassworts liegen vollständig in der Hand des Benutzers.',
   mine_safe_qa_answer10_3:
     'KALTO ist technisch nicht in der Lage, das Geräteverschlüsselungspasswort abzurufen, zurückzusetzen oder wiederherzustellen.',
   mine_safe_qa_answer12_1:
-    'Um ein KALTO-Gerät zu koppeln, müssen die folgenden drei Bedingungen gleichzeitig erfüllt sein:',
+    'Um ein KALTO-Gerät zu verknüpfen, müssen die folgenden drei Bedingungen gleichzeitig erfüllt sein:',
   mine_safe_qa_answer12_2:
     '1. Die Seriennummer des Geräts und der zugehörige Verifizierungscode sind bekannt;',
   mine_safe_qa_answer12_3: '2. Das Gerät ist online;',
-  mine_safe_qa_answer12_4: '3. Das Gerät ist noch nicht gekoppelt;',
+  mine_safe_qa_answer12_4: '3. Das Gerät ist noch nicht verknüpft;',
   mine_safe_qa_answer12_5:
-    'Seriennummer und Verifizierungscode sind eine wichtige Voraussetzung, garantieren aber keine Kopplung. Ist ein Gerät bereits von seinem Besitzer gekoppelt, können andere es nicht koppeln, selbst wenn sie Seriennummer und Verifizierungscode kennen. Nur das Konto, mit dem das Gerät gekoppelt ist, kann die Kopplung aufheben. KALTO empfiehlt dringend, Geräte sofort nach der Netzwerkverbindung zu koppeln.',
+    'Seriennummer und Verifizierungscode sind eine wichtige Voraussetzung, garantieren aber keine Verknüpfung. Ist ein Gerät bereits mit dem Konto seines Besitzers verknüpft, können andere es nicht verknüpfen, selbst wenn sie Seriennummer und Verifizierungscode kennen. Nur das Konto, mit dem das Gerät verknüpft ist, kann die Verknüpfung aufheben. KALTO empfiehlt dringend, Geräte sofort nach der Netzwerkverbindung zu verknüpfen.',
   mine_safe_qa_answer13_1:
     'Das Authentifizierungsverfahren KALTOs berücksichtigt das Risiko, dass Anmeldepasswörter durch Brute-Force-Angriffe oder schwache Passwörter offengelegt werden:',
   mine_safe_qa_answer13_2:
@@ -139,7 +139,7 @@ const texts: Record<string, string> = {
   msg_content_share: 'Das Gerät mit anderen teilen und geteilte Geräte annehmen.',
   msg_title_cloud: 'Informationen zu Skyvault',
   msg_title_permission: 'Systemberechtigungen',
-  msg_title_share: 'Informationen zur Freigabe',
+  msg_title_share: 'Informationen zum Teilen',
   msg_tpye_message: 'Ereignisinformationen',
   msg_type: 'Informationskategorie:',
   msg_type_cloud: 'Bildspeicherung, Skyvault-Informationen',
@@ -147,7 +147,7 @@ const texts: Record<string, string> = {
   msg_type_share: 'E-Mail und Telefonnummer der Empfänger.',
   net_error_tip: 'Netzwerkstörung, bitte versuchen Sie es erneut',
   network_timeout: 'Das Netzwerk ist instabil. Zeitüberschreitung der Verbindung.',
-  next: 'Nächster Schritt',
+  next: 'Weiter',
   no_can_select_device: 'Kein Gerät verfügbar.',
   no_phone_address_permission:
     'Sie haben KALTO den Zugriff auf Ihre Kontakte nicht erlaubt. Bitte erlauben Sie ihn in den Einstellungen.',
@@ -248,10 +248,10 @@ const texts: Record<string, string> = {
   un_select_all: 'Auswahl aufheben',
   unbind_commit: 'Absenden',
   unbind_email_content:
-    'Sehr geehrtes KALTO-Team,\n\nich habe derzeit Schwierigkeiten mit meiner Anfrage zum Aufheben der Kopplung und benötige Ihre Unterstützung. Bitte prüfen Sie die folgenden Angaben, um das Problem zu lösen:\n\n1. Geräteseriennummer:{arg1}\n2. E-Mail-Adresse oder Telefonnummer, die mit Ihrem KALTO-Konto verknüpft sind:\n\nMit freundlichen Grüßen,\n[Dein Name]\n',
+    'Sehr geehrtes KALTO-Team,\n\nich habe derzeit Schwierigkeiten mit meiner Anfrage zum Aufheben der Verknüpfung und benötige Ihre Unterstützung. Bitte prüfen Sie die folgenden Angaben, um das Problem zu lösen:\n\n1. Geräteseriennummer:{arg1}\n2. E-Mail-Adresse oder Telefonnummer, die mit Ihrem KALTO-Konto verknüpft sind:\n\nMit freundlichen Grüßen,\n[Dein Name]\n',
   unbind_submit_failed: 'Vorgang fehlgeschlagen.',
-  unbind_success: 'Kopplung erfolgreich aufgehoben',
-  unbind_title: 'Aufheben der Kopplung beantragen',
+  unbind_success: 'Verknüpfung erfolgreich aufgehoben',
+  unbind_title: 'Aufheben der Verknüpfung beantragen',
   unbind_verify_email: 'Per E-Mail bestätigen',
   unbind_verify_email_wrong: 'Falsche E-Mail-Adresse',
   unbind_verify_msg_email:
@@ -277,7 +277,7 @@ const texts: Record<string, string> = {
   verify_code_tip: 'Sie können nach der Bestätigung fortfahren. Jetzt bestätigen?',
   video: 'Video',
   wednesday_short: 'Mi',
-  has_cancel_share: 'Die Freigabe wurde aufgehoben.',
+  has_cancel_share: 'Das Teilen wurde beendet.',
   lock_back: 'Zurück',
 };
 

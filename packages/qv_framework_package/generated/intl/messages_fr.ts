@@ -89,45 +89,45 @@ const texts: Record<string, string> = {
   message: 'Événement(s)',
   mine_file_text: 'Mon profil',
   mine_safe_qa_answer10_1:
-    "Le mot de passe de chiffrement de l'appareil est un mot de passe symétrique qui sert à chiffrer les flux vidéo et les images de l'appareil ; sa valeur par défaut est le code de vérification de l'appareil. Il est recommandé de remplacer le mot de passe par défaut par un mot de passe sûr après la première association de l'appareil.",
+    'Le mot de passe de chiffrement de l’appareil est un mot de passe symétrique qui sert à chiffrer les flux vidéo et les images de l’appareil ; sa valeur par défaut est le code de vérification de l’appareil. Il est recommandé de remplacer le mot de passe par défaut par un mot de passe sûr après la première association de l’appareil.',
   mine_safe_qa_answer10_2:
-    "Le mot de passe de chiffrement de l'appareil est la clé du mécanisme de «\u00A0Sécurité collaborative\u00A0» fourni par KALTO. KALTO n'enregistre ni ne conserve les mots de passe de chiffrement des appareils. Ces mots de passe sont uniquement stockés sur les appareils concernés et sur le téléphone de l'utilisateur. La définition, la mise à jour, l'utilisation et la destruction du mot de passe de chiffrement sont entièrement gérées par l'utilisateur.",
+    'Le mot de passe de chiffrement de l’appareil est la clé du mécanisme de «\u00A0Sécurité collaborative\u00A0» fourni par KALTO. KALTO n’enregistre ni ne conserve les mots de passe de chiffrement des appareils. Ces mots de passe sont uniquement stockés sur les appareils concernés et sur le téléphone de l’utilisateur. La définition, la mise à jour, l’utilisation et la destruction du mot de passe de chiffrement sont entièrement gérées par l’utilisateur.',
   mine_safe_qa_answer10_3:
-    "KALTO n'a techniquement pas la capacité de retrouver, de réinitialiser ou de récupérer le mot de passe de chiffrement de l'appareil.",
+    'KALTO n’a techniquement pas la capacité de retrouver, de réinitialiser ou de récupérer le mot de passe de chiffrement de l’appareil.',
   mine_safe_qa_answer12_1:
     'Pour associer un appareil KALTO, les trois conditions suivantes doivent être réunies en même temps :',
   mine_safe_qa_answer12_2:
-    "1. Connaître le numéro de série de l'appareil et le code de vérification correspondant ;",
-  mine_safe_qa_answer12_3: "2. L'appareil est en ligne ;",
-  mine_safe_qa_answer12_4: "3. L'appareil n'est pas encore associé ;",
+    '1. Connaître le numéro de série de l’appareil et le code de vérification correspondant ;',
+  mine_safe_qa_answer12_3: '2. L’appareil est en ligne ;',
+  mine_safe_qa_answer12_4: '3. L’appareil n’est pas encore associé ;',
   mine_safe_qa_answer12_5:
-    "Connaître le numéro de série et le code de vérification est une condition importante, mais ne garantit pas l'association. Si un appareil est déjà associé par son propriétaire, personne d'autre ne peut l'associer, même en connaissant son numéro de série et son code de vérification. Seul le compte auquel l'appareil est associé peut le dissocier. KALTO recommande vivement d'associer les appareils dès leur connexion au réseau.",
+    'Connaître le numéro de série et le code de vérification est une condition importante, mais ne garantit pas l’association. Si un appareil est déjà associé par son propriétaire, personne d’autre ne peut l’associer, même en connaissant son numéro de série et son code de vérification. Seul le compte auquel l’appareil est associé peut le dissocier. KALTO recommande vivement d’associer les appareils dès leur connexion au réseau.',
   mine_safe_qa_answer13_1:
-    "Le système d'authentification de KALTO tient compte du risque que les mots de passe de connexion soient exposés par des attaques par force brute ou par des mots de passe faibles :",
+    'Le système d’authentification de KALTO tient compte du risque que les mots de passe de connexion soient exposés par des attaques par force brute ou par des mots de passe faibles :',
   mine_safe_qa_answer13_2:
-    "1. Pour les utilisateurs qui ont activé l'association du terminal, la connexion sur un nouveau client exige une seconde authentification par SMS. Pour se connecter sur un nouveau client, il faut donc disposer à la fois du nom d'utilisateur, du mot de passe et du téléphone de l'utilisateur.",
+    '1. Pour les utilisateurs qui ont activé l’association du terminal, la connexion sur un nouveau client exige une seconde authentification par SMS. Pour se connecter sur un nouveau client, il faut donc disposer à la fois du nom d’utilisateur, du mot de passe et du téléphone de l’utilisateur.',
   mine_safe_qa_answer13_3:
-    "2. Pour les comptes sans association du terminal, même si un attaquant se connecte au compte de quelqu'un d'autre, il se heurtera au «\u00A0mot de passe de chiffrement de l'appareil\u00A0» en voulant regarder les vidéos des caméras (si le chiffrement de l'appareil n'est pas désactivé). Seul le bon «\u00A0mot de passe de chiffrement de l'appareil\u00A0» permet de voir le contenu vidéo.",
+    '2. Pour les comptes sans association du terminal, même si un attaquant se connecte au compte de quelqu’un d’autre, il se heurtera au «\u00A0mot de passe de chiffrement de l’appareil\u00A0» en voulant regarder les vidéos des caméras (si le chiffrement de l’appareil n’est pas désactivé). Seul le bon «\u00A0mot de passe de chiffrement de l’appareil\u00A0» permet de voir le contenu vidéo.',
   mine_safe_qa_answer13_4:
-    "En résumé, même si quelqu'un obtient votre compte KALTO et votre mot de passe, il lui reste difficile de voir le contenu vidéo. KALTO rappelle néanmoins à tous les utilisateurs de protéger leurs mots de passe.",
+    'En résumé, même si quelqu’un obtient votre compte KALTO et votre mot de passe, il lui reste difficile de voir le contenu vidéo. KALTO rappelle néanmoins à tous les utilisateurs de protéger leurs mots de passe.',
   mine_safe_qa_answer1_1: 'Les données des utilisateurs sont classées selon les normes suivantes :',
   mine_safe_qa_answer1_2:
-    "Niveau 3 : données privées de l'utilisateur. Données dont le partage avec d'autres n'a pas été clairement autorisé ou confirmé, mais qui n'affectent pas le fonctionnement normal du service.",
+    'Niveau 3 : données privées de l’utilisateur. Données dont le partage avec d’autres n’a pas été clairement autorisé ou confirmé, mais qui n’affectent pas le fonctionnement normal du service.',
   mine_safe_qa_answer1_3:
     'Par exemple, les mots de passe de connexion, les mots de passe de chiffrement des flux vidéo et les codes de vérification des appareils.',
   mine_safe_qa_answer1_4:
-    "Niveau 2 : données partagées avec d'autres. Données qui doivent être partagées avec d'autres pour les besoins du service, ou produites conjointement avec eux.",
+    'Niveau 2 : données partagées avec d’autres. Données qui doivent être partagées avec d’autres pour les besoins du service, ou produites conjointement avec eux.',
   mine_safe_qa_answer1_5: 'Par exemple, la connexion avec des comptes tiers comme TikTok et Google.',
   mine_safe_qa_answer1_6:
-    "Niveau 1 : données publiques de l'utilisateur. Données dont l'utilisateur a autorisé la publication.",
+    'Niveau 1 : données publiques de l’utilisateur. Données dont l’utilisateur a autorisé la publication.',
   mine_safe_qa_answer1_7:
-    "Par exemple, KALTO ne possède actuellement aucune donnée d'utilisateur dont la publication a été autorisée.",
+    'Par exemple, KALTO ne possède actuellement aucune donnée d’utilisateur dont la publication a été autorisée.',
   mine_safe_qa_answer8_1:
-    "1. Selon la «\u00A0Politique de protection des données des utilisateurs KALTO\u00A0», les vidéos et images des IPC sont classées comme «\u00A0Données privées des utilisateurs\u00A0». Le «\u00A0Mécanisme de sécurité coopérative\u00A0» est mis en place conformément à cette politique. Par défaut, toutes les vidéos et images des IPC sont chiffrées avec l'algorithme AES-128, le «\u00A0Mot de passe de chiffrement de l'appareil\u00A0» servant de clé.",
+    '1. Selon la «\u00A0Politique de protection des données des utilisateurs KALTO\u00A0», les vidéos et images des IPC sont classées comme «\u00A0Données privées des utilisateurs\u00A0». Le «\u00A0Mécanisme de sécurité coopérative\u00A0» est mis en place conformément à cette politique. Par défaut, toutes les vidéos et images des IPC sont chiffrées avec l’algorithme AES-128, le «\u00A0Mot de passe de chiffrement de l’appareil\u00A0» servant de clé.',
   mine_safe_qa_answer8_2:
-    "2. KALTO ne conserve pas le «\u00A0Mot de passe de chiffrement de l'appareil\u00A0» dans le cloud : si l'utilisateur oublie le «\u00A0mot de passe de chiffrement de l'appareil\u00A0», KALTO ne peut ni l'aider à le retrouver ni le réinitialiser à distance.",
+    '2. KALTO ne conserve pas le «\u00A0Mot de passe de chiffrement de l’appareil\u00A0» dans le cloud : si l’utilisateur oublie le «\u00A0mot de passe de chiffrement de l’appareil\u00A0», KALTO ne peut ni l’aider à le retrouver ni le réinitialiser à distance.',
   mine_safe_qa_answer8_3:
-    "3. Le «\u00A0Mot de passe de chiffrement de l'appareil\u00A0» n'est stocké que sur l'appareil. Pour plus de confort, il est conservé temporairement sur le client utilisé par l'utilisateur (pour réduire le nombre de saisies du mot de passe).",
+    '3. Le «\u00A0Mot de passe de chiffrement de l’appareil\u00A0» n’est stocké que sur l’appareil. Pour plus de confort, il est conservé temporairement sur le client utilisé par l’utilisateur (pour réduire le nombre de saisies du mot de passe).',
   mine_text: 'Compte',
   monday_short: 'Lun',
   more_images_manager: 'Mon album',

@@ -95,9 +95,9 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer10_3:
     'KALTO는 기술적으로 장치 암호화 비밀번호를 찾거나 재설정하거나 복구할 수 없습니다.',
   mine_safe_qa_answer12_1: 'KALTO 장치를 바인딩하려면 다음 세 가지 조건을 동시에 충족해야 합니다:',
-  mine_safe_qa_answer12_2: '1. 장치 일련번호와 해당 장치 인증 코드를 알고 있어야 합니다;',
-  mine_safe_qa_answer12_3: '2. 장치가 온라인 상태여야 합니다;',
-  mine_safe_qa_answer12_4: '3. 장치가 바인딩되어 있지 않아야 합니다;',
+  mine_safe_qa_answer12_2: '1. 장치 일련번호와 해당 장치 인증 코드를 알고 있어야 합니다.',
+  mine_safe_qa_answer12_3: '2. 장치가 온라인 상태여야 합니다.',
+  mine_safe_qa_answer12_4: '3. 장치가 바인딩되어 있지 않아야 합니다.',
   mine_safe_qa_answer12_5:
     '일련번호와 인증 코드를 아는 것은 중요한 전제 조건이지만 장치 바인딩을 보장하지는 않습니다. 소유자가 이미 바인딩한 장치는 다른 사람이 일련번호와 인증 코드를 알아도 바인딩할 수 없습니다. 장치를 바인딩한 계정만 바인딩을 해제할 수 있습니다. KALTO는 장치를 네트워크에 연결한 즉시 바인딩할 것을 강력히 권장합니다.',
   mine_safe_qa_answer13_1:

@@ -76,7 +76,7 @@ const texts: Record<string, string> = {
   message_critical_alarm_tips:
     'عند التمكين، يظل بإمكانك تلقي الإشعارات حتى عند تشغيل وضع عدم الإزعاج أو كتم الصوت.',
   message_driver_collect_tip: 'تم الجمع. يمكنك العثور عليه عبر القائمة>KALTO Drive.',
-  message_edit: 'تعديل',
+  message_edit: 'تحرير',
   message_filter_device_too_many: 'لقد حددت أجهزة كثيرة جدًا',
   message_filter_type_vehicle: 'تم اكتشاف مركبة',
   message_interval_set: 'إعدادات الفاصل الزمني لرسائل الجهاز',

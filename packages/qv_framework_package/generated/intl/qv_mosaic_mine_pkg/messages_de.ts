@@ -59,7 +59,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer9:
     'Auf jedem KALTO-Gerät stehen zwei wichtige Angaben: die Seriennummer und der Verifizierungscode des Geräts. Der Verifizierungscode ist ein der Seriennummer zugeordneter Zufallswert, der im Gerät fest hinterlegt ist; mit ihm prüft die KALTO-Plattform die rechtmäßige Identität des Geräts.',
   mine_safe_qa_home_question1: 'Was ist das Geräteverschlüsselungspasswort',
-  mine_safe_qa_home_question2: 'Ist das Koppeln eines Geräts sicher',
+  mine_safe_qa_home_question2: 'Ist das Verknüpfen eines Geräts sicher',
   mine_safe_qa_home_question3: 'Schutz der Privatsphäre der Benutzer',
   mine_safe_qa_home_question4: 'Verwendung des SMS-Verifizierungscodes',
   mine_safe_qa_module1: 'Richtlinie zum Schutz von Benutzerdaten',
@@ -71,7 +71,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_question10: 'Geräteverschlüsselungspasswort?',
   mine_safe_qa_question11: 'SMS-Verifizierungscode?',
   mine_safe_qa_question12:
-    'Wenn andere die Seriennummer und den Verifizierungscode meines Geräts kennen, können sie mein Gerät dann koppeln?',
+    'Wenn andere die Seriennummer und den Verifizierungscode meines Geräts kennen, können sie mein Gerät dann verknüpfen?',
   mine_safe_qa_question13:
     'Wenn andere mein KALTO-Konto und mein Passwort erlangen, können sie dann alle meine Kameras ansehen?',
   mine_safe_qa_question2:

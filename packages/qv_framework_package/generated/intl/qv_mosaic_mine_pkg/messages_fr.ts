@@ -35,15 +35,15 @@ const texts: Record<string, string> = {
   mine_safe_level_loading: 'Vérification',
   mine_safe_no_update: 'Rien à améliorer pour l’instant',
   mine_safe_qa_answer11:
-    "Le code de vérification par SMS est une couche de sécurité supplémentaire fournie par KALTO en plus du nom d'utilisateur et du mot de passe. Lorsque l'utilisateur effectue des opérations sensibles (par exemple se connecter sur un nouveau client, désactiver le chiffrement de l'appareil ou obtenir un mot de passe provisoire pour une serrure), KALTO exige un code de vérification par SMS comme second niveau d'authentification, afin de renforcer la sécurité et de réduire le risque de perte ou de vol des comptes. Il est donc essentiel que les utilisateurs gardent ce code confidentiel et ne le communiquent à personne.",
+    'Le code de vérification par SMS est une couche de sécurité supplémentaire fournie par KALTO en plus du nom d’utilisateur et du mot de passe. Lorsque l’utilisateur effectue des opérations sensibles (par exemple se connecter sur un nouveau client, désactiver le chiffrement de l’appareil ou obtenir un mot de passe provisoire pour une serrure), KALTO exige un code de vérification par SMS comme second niveau d’authentification, afin de renforcer la sécurité et de réduire le risque de perte ou de vol des comptes. Il est donc essentiel que les utilisateurs gardent ce code confidentiel et ne le communiquent à personne.',
   mine_safe_qa_answer2_1:
-    "La «\u00A0Sécurité collaborative\u00A0» désigne le mécanisme de sécurité fourni par KALTO pour protéger les données, la gestion des clés étant confiée à l'utilisateur. KALTO garantit la sécurité du mécanisme lui-même et accompagne l'utilisateur dans la gestion sécurisée des clés, tandis que l'utilisateur est responsable de la création, de l'utilisation, de la mise à jour et de la destruction des clés.",
+    'La «\u00A0Sécurité collaborative\u00A0» désigne le mécanisme de sécurité fourni par KALTO pour protéger les données, la gestion des clés étant confiée à l’utilisateur. KALTO garantit la sécurité du mécanisme lui-même et accompagne l’utilisateur dans la gestion sécurisée des clés, tandis que l’utilisateur est responsable de la création, de l’utilisation, de la mise à jour et de la destruction des clés.',
   mine_safe_qa_answer2_2:
-    "Le mécanisme de «\u00A0Sécurité collaborative\u00A0» ressemble aux consignes automatiques des supermarchés : le supermarché garantit la sécurité des consignes, tandis que l'utilisateur gère lui-même le moyen d'ouvrir sa consigne.",
+    'Le mécanisme de «\u00A0Sécurité collaborative\u00A0» ressemble aux consignes automatiques des supermarchés : le supermarché garantit la sécurité des consignes, tandis que l’utilisateur gère lui-même le moyen d’ouvrir sa consigne.',
   mine_safe_qa_answer3:
-    "La définition des données personnelles retenue par KALTO s'appuie sur le RGPD de l'UE, la FISMA des États-Unis et les lois et règlements des autres pays et régions où les services KALTO sont disponibles. Elle garantit que la politique de protection de la vie privée de KALTO respecte les normes du secteur et les exigences légales.",
+    'La définition des données personnelles retenue par KALTO s’appuie sur le RGPD de l’UE, la FISMA des États-Unis et les lois et règlements des autres pays et régions où les services KALTO sont disponibles. Elle garantit que la politique de protection de la vie privée de KALTO respecte les normes du secteur et les exigences légales.',
   mine_safe_qa_answer4_1:
-    "Pour la collecte des données des utilisateurs, KALTO informe explicitement les utilisateurs des finalités d'utilisation des données et de son processus de gestion des données. De plus, les données ne sont collectées qu'après autorisation de l'utilisateur.",
+    'Pour la collecte des données des utilisateurs, KALTO informe explicitement les utilisateurs des finalités d’utilisation des données et de son processus de gestion des données. De plus, les données ne sont collectées qu’après autorisation de l’utilisateur.',
   mine_safe_qa_answer4_2:
     "Dans l'application KALTO, vous pouvez consulter la situation de collecte de données utilisateur via les chemins [{arg1}] et [{arg2}].",
   mine_safe_qa_answer5_1:
@@ -51,15 +51,15 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer6_1:
     'Pour tous les services WEB, KALTO fournit un canal HTTPS sécurisé compatible avec TLS1.2 afin de garantir la sécurité des communications du système WEB.',
   mine_safe_qa_answer6_2:
-    "Pour les services hors WEB, KALTO met en œuvre un chiffrement au niveau de l'application basé sur AES-128.",
+    'Pour les services hors WEB, KALTO met en œuvre un chiffrement au niveau de l’application basé sur AES-128.',
   mine_safe_qa_answer7_1:
-    "Connexion : KALTO n'obtient ni ne conserve le mot de passe de connexion en clair. Le mot de passe saisi par l'utilisateur est d'abord traité localement par une fonction de hachage à sens unique (le serveur ne peut donc pas connaître la saisie d'origine), puis le résultat est transmis au serveur par le canal sécurisé HTTPS pour l'authentification.",
+    'Connexion : KALTO n’obtient ni ne conserve le mot de passe de connexion en clair. Le mot de passe saisi par l’utilisateur est d’abord traité localement par une fonction de hachage à sens unique (le serveur ne peut donc pas connaître la saisie d’origine), puis le résultat est transmis au serveur par le canal sécurisé HTTPS pour l’authentification.',
   mine_safe_qa_answer7_2:
-    "Stockage du mot de passe : le serveur conserve le résultat de plusieurs tours de hachage à sens unique avec plusieurs sels appliqués au résultat ci-dessus. Ainsi, même en cas de fuite de la base de données, un attaquant ne peut pas facilement retrouver le mot de passe de connexion d'origine.",
+    'Stockage du mot de passe : le serveur conserve le résultat de plusieurs tours de hachage à sens unique avec plusieurs sels appliqués au résultat ci-dessus. Ainsi, même en cas de fuite de la base de données, un attaquant ne peut pas facilement retrouver le mot de passe de connexion d’origine.',
   mine_safe_qa_answer9:
-    "Chaque appareil KALTO porte deux informations clés : le numéro de série et le code de vérification de l'appareil. Le code de vérification est une valeur aléatoire associée au numéro de série et inscrite dans l'appareil ; la plateforme KALTO s'en sert pour vérifier l'identité légitime de l'appareil.",
-  mine_safe_qa_home_question1: "Qu'est-ce que le mot de passe de chiffrement de l'appareil",
-  mine_safe_qa_home_question2: "L'association d'un appareil est-elle sûre",
+    'Chaque appareil KALTO porte deux informations clés : le numéro de série et le code de vérification de l’appareil. Le code de vérification est une valeur aléatoire associée au numéro de série et inscrite dans l’appareil ; la plateforme KALTO s’en sert pour vérifier l’identité légitime de l’appareil.',
+  mine_safe_qa_home_question1: 'Qu’est-ce que le mot de passe de chiffrement de l’appareil',
+  mine_safe_qa_home_question2: 'L’association d’un appareil est-elle sûre',
   mine_safe_qa_home_question3: 'Protection de la vie privée des utilisateurs',
   mine_safe_qa_home_question4: 'Utilisation du code de vérification par SMS',
   mine_safe_qa_module1: 'Politique de protection des données des utilisateurs',
@@ -68,12 +68,12 @@ const texts: Record<string, string> = {
   mine_safe_qa_module4: 'Notions et description courantes de la sécurité des appareils',
   mine_safe_qa_module5: 'Risques courants',
   mine_safe_qa_question1: 'Classification et niveaux de protection',
-  mine_safe_qa_question10: "Mot de passe de chiffrement de l'appareil ?",
+  mine_safe_qa_question10: 'Mot de passe de chiffrement de l’appareil ?',
   mine_safe_qa_question11: 'Code de vérification par SMS ?',
   mine_safe_qa_question12:
-    "Si d'autres personnes connaissent le numéro de série et le code de vérification de mon appareil, peuvent-elles l'associer ?",
+    'Si d’autres personnes connaissent le numéro de série et le code de vérification de mon appareil, peuvent-elles l’associer ?',
   mine_safe_qa_question13:
-    "Si d'autres personnes obtiennent mon compte KALTO et mon mot de passe, pourront-elles voir toutes mes caméras ?",
+    'Si d’autres personnes obtiennent mon compte KALTO et mon mot de passe, pourront-elles voir toutes mes caméras ?',
   mine_safe_qa_question2:
     'Présentation du mécanisme de «\u00A0Sécurité collaborative\u00A0» pour les données privées des utilisateurs',
   mine_safe_qa_question3: 'Définition des données des utilisateurs',
@@ -83,7 +83,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_question7: 'Comment le mot de passe de connexion est-il utilisé ou stocké ?',
   mine_safe_qa_question8:
     'Comment le mot de passe de chiffrement des vidéos et images des IPC est-il utilisé ou stocké ?',
-  mine_safe_qa_question9: "Code de vérification de l'appareil ?",
+  mine_safe_qa_question9: 'Code de vérification de l’appareil ?',
   mine_safe_reporting: 'Signaler une vulnérabilité',
   mine_two_check_tip:
     'Lorsque cette option est activée, une vérification par SMS est demandée chaque fois que votre compte se connecte sur un autre ordinateur ou téléphone',
