@@ -160,34 +160,35 @@ export default function SelectDevicesPage({
       }
     >
       <div className={styles.column} style={{ height: '100%' }}>
-        <div className={styles.title}>{s.share_resource_selecte_device_title}</div>
-        <div className={styles.subTitle}>{s.share_resource_selecte_device_tip(account)}</div>
-        <div className={styles.tabs}>
-          <SegmentBar
-            items={[s.share_resource_device_type, s.share_resource_set_type]}
-            selectItem={tab}
-            onChange={changeTab}
-            testId="select-devices-tabs"
-          />
-        </div>
-        {tabRows > 0 && (
-          <div className={styles.permissionRow}>
-            <span className={styles.secondary}>{s.share_resource_selecte_device_to_share}</span>
-            <button
-              type="button"
-              className={styles.link}
-              style={{ color: 'var(--qv-main-primary)' }}
-              onClick={() => {
-                selectAllRows(tab, bloc.deviceRows, bloc.setRows, !allPicked);
-                changed();
-              }}
-              data-testid="select-devices-all"
-            >
-              {allPicked ? s.un_select_all : s.select_all}
-            </button>
-          </div>
-        )}
+        {/* the heading scrolls with the rows: on a phone held sideways it would leave them no room */}
         <div className={styles.scroll}>
+          <div className={styles.title}>{s.share_resource_selecte_device_title}</div>
+          <div className={styles.subTitle}>{s.share_resource_selecte_device_tip(account)}</div>
+          <div className={styles.tabs}>
+            <SegmentBar
+              items={[s.share_resource_device_type, s.share_resource_set_type]}
+              selectItem={tab}
+              onChange={changeTab}
+              testId="select-devices-tabs"
+            />
+          </div>
+          {tabRows > 0 && (
+            <div className={styles.permissionRow}>
+              <span className={styles.secondary}>{s.share_resource_selecte_device_to_share}</span>
+              <button
+                type="button"
+                className={styles.link}
+                style={{ color: 'var(--qv-main-primary)' }}
+                onClick={() => {
+                  selectAllRows(tab, bloc.deviceRows, bloc.setRows, !allPicked);
+                  changed();
+                }}
+                data-testid="select-devices-all"
+              >
+                {allPicked ? s.un_select_all : s.select_all}
+              </button>
+            </div>
+          )}
           {tabRows === 0 && <CommonEmptyPage text={s.no_can_select_device} />}
           {/* only the rows near the screen are mounted: the host decides how many devices and sets there are */}
           {tab === PickerTab.devices && (
