@@ -134,6 +134,8 @@ export default function SmartSpeakerListPage({ configType = 'all' }: { configTyp
         void popToNative({ animated: true }).catch(() => undefined);
       }}
       background="var(--qd-system-background-secondary)"
+      // the list's own heading goes with the list: the failed view keeps the page named in its title bar
+      title={state.hostFailed ? s.device_link_smart_integrations : undefined}
       status={state.hostFailed ? 'error' : 'ready'}
       onRetry={() => void bloc.retry()}
       testId="smart-speaker-list"
