@@ -104,7 +104,15 @@ it("the album asks for its first screen's pictures with its items, each once", a
   Object.assign(window, { innerWidth: 375, innerHeight: 300 });
   try {
     const numbers = Array.from({ length: 20 }, (_, i) => i + 1);
-    albumOf(host).sections = { '2026-12-24': numbers.map((n) => item(n, n === 3 ? 2 : 0).toJson()) };
+    albumOf(host).sections = {
+      '2026-12-24': numbers.map((n) => ({
+        thumbPath: thumb(n),
+        filePath: `/album/${n}.jpg`,
+        type: n === 3 ? 2 : 0,
+        progress: 0,
+        status: 3,
+      })),
+    };
     render(<LmPhotoListPage />);
     await act(() => flushBridge());
     // 300 design pixels: the header and four rows of three (the fifth would start at 328.8); the GIF
