@@ -1,20 +1,24 @@
-// Album benchmark: an album of 5,000 items in the development host, in headless Chromium. Prints the time
-// from opening the album to its first screen of cells, and the 95th-percentile frame time while the grid
-// scrolls, each against its budget.
+// Album benchmark: an album of 5,000 items, in headless Chromium, three figures against their budgets.
 //
-// The development host is built in production mode first, as a phone runs the module: served by the dev
-// server, every open pays for compiling and fetching the unbundled modules and React's development checks,
-// several times what the album itself costs (BENCH_DEV=1 measures that way anyway).
+// The first screen (the budget) is the module's own part: the production entry in the frame of the start-up
+// benchmark's stand-in host (bench/startup), as a host loads it, timed from the module frame's first script
+// as bench/startup.mjs times it, until the first nine cells show their pictures. Each measured open is a new
+// module document in the same host page, as a host opens the module with a route: the host's files (the
+// thumbnails) are on the phone already, and the host's own start is no part of it. A line says when each
+// step was done (from the stand-in host's call log and the frame's clock).
 //
-// Opening the album makes a new module frame, as a host opens the module with a route: the first screen
-// includes that frame's start (the development host's own start, then the module's), and a line before the
-// budgets says how long each step took. The bundle's hashed chunks are served cacheable, as a phone keeps
-// them on the device.
+// Before it, the same open in the development host, from the tap on "Open album": how long the development
+// host's own start takes (the host page makes the module frame, which loads the development host's code
+// with the module's and starts the cloud stand-in) before the module's first host call, printed as a
+// comparison with the module's part. The development host is built in production mode, as a phone runs the
+// module: served by the dev server, every open pays for compiling and fetching the unbundled modules and
+// React's development checks (BENCH_DEV=1 measures that way anyway). Its hashed chunks are served
+// cacheable, as a phone keeps them on the device.
 //
-// While the grid scrolls, the host page's panel is left undrawn: it shares the module frame's thread, and
-// repainting its thousands of controls with every frame of the module costs more than the album's own frame
-// (on a phone the module is the whole page). BENCH_PANEL=1 keeps it drawn. The machine's load average is
-// printed with the figures: on a shared machine the frame times follow it.
+// While the grid scrolls (in the development host), the host page's panel is left undrawn: it shares the
+// module frame's thread, and repainting its thousands of controls with every frame of the module costs more
+// than the album's own frame (on a phone the module is the whole page). BENCH_PANEL=1 keeps it drawn. The
+// machine's load average is printed with the figures: on a shared machine the frame times follow it.
 import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
 import { loadavg, tmpdir } from 'node:os';
@@ -24,11 +28,16 @@ import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, createServer } from 'vite';
 import { requireChromium } from '../scripts/chromium_path.mjs';
-import { budgetLine, sized } from './lines.mjs';
+import { budgetLine, compareLine, sized } from './lines.mjs';
+import { buildAndServe, inFrame, moduleFrame } from './startup/bench_harness.mjs';
 
 const FIRST_SCREEN_BUDGET_MS = 300;
+/** The first screen: this many cells, each with its picture. */
+const FIRST_SCREEN_CELLS = 9;
 const FRAME_BUDGET_MS = 16.7;
 const SCROLL_MS = sized(3000, 300);
+const OPENS = Number(process.env.BENCH_RUNS ?? sized(9, 1));
+const DEV_OPENS = sized(3, 1);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const TYPES = {
   '.html': 'text/html',
@@ -94,10 +103,92 @@ async function devServer() {
 }
 
 /**
- * When each step of an open was done, from the host's call log and the new frame's clock: the frame made,
- * the module started (its first host call), the album page started (its first call) and its items read.
+ * Runs in every frame of the stand-in host's page before its scripts: in the module's frame it notes when
+ * the first cells are in the page and when each of them shows its picture (a canvas drawn at its size, or
+ * the placeholder of a missing file), on the frame's own clock.
  */
-async function steps(start) {
+function noteFirstScreen(cells) {
+  if (!/\/module\.html$/.test(location.pathname)) return;
+  const drawn = (cell) => cell.querySelector('canvas[width], [data-album-image*=nostate]') !== null;
+  const obs = new MutationObserver(() => {
+    const first = [...document.querySelectorAll('[data-testid=album-cell]')].slice(0, cells);
+    if (first.length < cells) return;
+    window.__albumCellsAt ??= performance.now();
+    if (!first.every(drawn)) return;
+    window.__albumPicturesAt = performance.now();
+    obs.disconnect();
+  });
+  obs.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['width'] });
+}
+
+/**
+ * The module's first screens in the stand-in host: one open to warm the browser's caches of the process
+ * and the host's files, then `OPENS` measured ones, each a new module document in the same host page.
+ */
+async function moduleFirstScreens() {
+  const bench = await buildAndServe(['host', 'module']);
+  try {
+    const context = await bench.browser.newContext({ viewport: { width: 375, height: 667 } });
+    await context.addInitScript(noteFirstScreen, FIRST_SCREEN_CELLS);
+    const page = await context.newPage();
+    await page.goto(bench.hostUrl('/album/list', '&album=big'));
+    // The open numbered `n` (-1 for the first frame) with its first screen shown.
+    const opened = (n) =>
+      inFrame(
+        page,
+        (n) =>
+          (new URL(location.href).searchParams.get('open') ?? '-1') === String(n) && window.__albumPicturesAt,
+        n,
+      );
+    await opened(-1);
+    const runs = [];
+    for (let i = 0; i < OPENS; i++) {
+      await page.evaluate((n) => {
+        window.__standInHost.clearCalls();
+        const frame = document.querySelector('iframe');
+        const url = new URL(frame.src);
+        url.searchParams.set('open', String(n));
+        frame.src = url.href;
+      }, i);
+      await opened(i);
+      runs.push(await moduleSteps(page));
+    }
+    await context.close();
+    return runs;
+  } finally {
+    await bench.close();
+  }
+}
+
+/** When each step of the open in the stand-in host was done, in ms from the module frame's first script. */
+async function moduleSteps(page) {
+  const frame = await moduleFrame(page).evaluate(() => ({
+    t0: performance.timeOrigin + window.__t0,
+    cells: window.__albumCellsAt - window.__t0,
+    pictures: window.__albumPicturesAt - window.__t0,
+  }));
+  const calls = await page.evaluate(() => window.__standInHost.calls.map((c) => [c.at, c.method]));
+  const at = (method, nth = 0) => calls.filter(([, m]) => m === method)[nth]?.[0] - frame.t0;
+  return {
+    ms: frame.pictures,
+    steps: {
+      'module started': calls[0]?.[0] - frame.t0,
+      'album page started': at('Album.common.lmXlog'),
+      'items asked': at('Album.getAllPicsInAlbum'),
+      'items read': at('Album.common.makeLoadHub', 1),
+      'nine cells': frame.cells,
+      'first picture asked': at('Common.readFile'),
+      'their pictures': frame.pictures,
+    },
+  };
+}
+
+/**
+ * When each step of an open in the development host was done, from the host's call log and the new
+ * frame's clock: the frame made, the module started (its first host call), the album page started (its
+ * first call) and its items read.
+ */
+async function devSteps(page, start) {
   const module = page.frames().find((f) => f.url().includes('/dev_host/module.html'));
   const frameAt = await module.evaluate(() => performance.timeOrigin);
   const calls = await page.evaluate(() => window.__devHost.host.calls.map((c) => [c.at, c.method]));
@@ -110,6 +201,16 @@ async function steps(start) {
   };
 }
 
+const stepsText = (steps) =>
+  Object.entries(steps)
+    .map(([k, v]) => `${k} ${Math.round(v)}`)
+    .join(', ');
+const medianRun = (runs) => [...runs].sort((a, b) => a.ms - b.ms)[Math.floor(runs.length / 2)];
+
+const moduleRuns = await moduleFirstScreens();
+const moduleRun = medianRun(moduleRuns);
+const moduleLoad = loadavg()[0];
+
 const served = process.env.BENCH_DEV ? await devServer() : await servedBuild();
 const browser = await chromium.launch({ executablePath: requireChromium(), args: ['--disable-gpu'] });
 const page = await browser.newPage({ viewport: { width: 1280, height: 2600 } });
@@ -121,23 +222,20 @@ try {
   await page.getByTestId('album-card').getByRole('button', { name: 'Open album' }).click();
   await frame.locator('[data-testid=album-cell]').first().waitFor({ timeout: 60_000 });
   const runs = [];
-  for (let i = 0; i < sized(3, 1); i++) {
+  for (let i = 0; i < DEV_OPENS; i++) {
     await page.getByTestId('route-input').fill('/setting/storage_space');
     await page.getByTestId('route-input').press('Enter');
     await frame.locator('[data-testid=route-layer]').first().waitFor();
     const start = Date.now();
     await page.getByTestId('album-card').getByRole('button', { name: 'Open album' }).click();
-    await frame.locator('[data-testid=album-cell]').nth(8).waitFor({ timeout: 30_000 });
-    runs.push({ ms: Date.now() - start, steps: await steps(start) });
+    await frame
+      .locator('[data-testid=album-cell]')
+      .nth(FIRST_SCREEN_CELLS - 1)
+      .waitFor({ timeout: 30_000 });
+    runs.push({ ms: Date.now() - start, steps: await devSteps(page, start) });
   }
-  const median = runs.sort((a, b) => a.ms - b.ms)[Math.floor(runs.length / 2)];
-  const firstScreen = median.ms;
+  const dev = medianRun(runs);
   const cells = await frame.locator('[data-testid=album-cell]').count();
-  console.log(
-    `album first screen, where the time goes (ms after the tap): ${Object.entries(median.steps)
-      .map(([k, v]) => `${k} ${v}`)
-      .join(', ')}, cells seen ${median.ms}`,
-  );
   const module = page.frames().find((f) => f.url().includes('/dev_host/module.html'));
   /** Frame times while the grid scrolls `step` CSS pixels a frame for `ms`. */
   const scrolled = (step) =>
@@ -180,10 +278,19 @@ try {
   const before = fling.reads;
   const slow = await scrolled(8);
   const line = (name, v, limit, unit) => console.log(budgetLine(name, v, limit, unit, 1));
+  const devStart = dev.steps['module started'];
   console.log(
-    `album of 5,000 items (${process.env.BENCH_DEV ? 'dev server' : 'production build'}, load ${loadavg()[0].toFixed(1)}${process.env.BENCH_PANEL ? ', host panel drawn' : ''}): ${cells} cells drawn on the first screen; fling ${fling.deltas.length} frames over ${Math.round(fling.scrolled)} px with ${fling.rows} rows mounted; reading pace ${slow.deltas.length} frames over ${Math.round(slow.scrolled)} px, ${slow.reads - before} pictures read`,
+    `album first screen of the module, median of ${OPENS} (production entry in the stand-in host, load ${moduleLoad.toFixed(1)}), ms from the module frame's first script: ${stepsText(moduleRun.steps)}`,
   );
-  line('album first screen', firstScreen, FIRST_SCREEN_BUDGET_MS, 'ms');
+  console.log(
+    `album first screen in the development host, median of ${DEV_OPENS} (${process.env.BENCH_DEV ? 'dev server' : 'production build'}, load ${loadavg()[0].toFixed(1)}), ms after the tap: ${stepsText(dev.steps)}, nine cells seen ${dev.ms}; the development host's own start (to the module's first host call) against the module's first screen:`,
+  );
+  // The development host's own start: from the tap to the module's first host call.
+  console.log(compareLine('album_dev_host_start', devStart, moduleRun.ms, 'ms'));
+  line('album first screen', moduleRun.ms, FIRST_SCREEN_BUDGET_MS, 'ms');
+  console.log(
+    `album of 5,000 items in the development host (load ${loadavg()[0].toFixed(1)}${process.env.BENCH_PANEL ? ', host panel drawn' : ''}): ${cells} cells drawn on the first screen; fling ${fling.deltas.length} frames over ${Math.round(fling.scrolled)} px with ${fling.rows} rows mounted; reading pace ${slow.deltas.length} frames over ${Math.round(slow.scrolled)} px, ${slow.reads - before} pictures read`,
+  );
   line('album scroll p95 frame', p95(fling.deltas), FRAME_BUDGET_MS, 'ms');
   line('album reading scroll p95 frame', p95(slow.deltas), FRAME_BUDGET_MS, 'ms');
 } finally {

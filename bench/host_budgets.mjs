@@ -10,6 +10,15 @@
 //   is what a visit keeps. The measured round then opens each route with an argument it never had, so a
 //   cache keyed by route grows as a phone's would. How much the first visits cost is printed beside it.
 // Garbage is collected before each measure. Every wait is for the mark of a drawn page (public/drawn.js).
+//
+// The heap figures are the JavaScript heap without the engine's code (compiled code, bytecode and their
+// data, read from a heap snapshot; the whole heap is printed beside them). The engine keeps compiling the
+// functions that grow hot as the cycles run, and on a busy machine its background compiler finishes later,
+// so more of that code lands between two readings the busier the machine is: that was the growth the
+// figures measured (the objects themselves do not grow). And each reading waits until no request of the
+// pages is out: a popped page stays reachable from its request until the request ends. This harness has no
+// cloud, so its requests fail at once, as on a phone without network, instead of after a name lookup that
+// takes as long as the machine's load makes it.
 import { loadavg } from 'node:os';
 import { sized } from './lines.mjs';
 import {
@@ -63,20 +72,58 @@ async function visit(page, route) {
   }
 }
 
+/** The bytes of the engine's code on the heap (compiled code, bytecode and their data), from a snapshot. */
+async function codeBytes(cdp) {
+  const chunks = [];
+  const keep = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', keep);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false, captureNumericValue: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', keep);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const code = snapshot.meta.node_types[type].indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length)
+    if (nodes[i + type] === code) bytes += nodes[i + size];
+  return bytes;
+}
+
 /**
- * The isolate's heap after a full collection, without what only the measurement keeps: the console lines
- * the inspector stores while it is attached, and the stand-in host's log of the calls it answered.
+ * The isolate's heap after a full collection, once no request of the pages is out, without what only the
+ * measurement keeps: the console lines the inspector stores while it is attached, and the stand-in host's
+ * log of the calls it answered. `withoutCode` is the budgets' figure, `used` the whole heap.
  */
-async function heapUsed(page, cdp) {
+async function heapUsed({ page, cdp, quiet }) {
+  await quiet();
   await page.evaluate(() => window.__standInHost?.clearCalls());
   await cdp.send('Runtime.discardConsoleEntries');
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return { used: usedSize, withoutCode: usedSize - (await codeBytes(cdp)) };
 }
 
 /** The module on its first route in the probe page, which hands the benchmark the navigator. */
 async function probePage() {
   const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
+  // Nothing but the benchmark's own server answers here (the cloud least of all).
+  await page.route(
+    (url) => url.origin !== bench.base,
+    (r) => r.abort('internetdisconnected'),
+  );
+  let out = 0;
+  page.on('request', () => out++);
+  page.on('requestfinished', () => out--);
+  page.on('requestfailed', () => out--);
+  /** Waits until no request of the page is out (at most 30 s). */
+  const quiet = async () => {
+    for (const end = Date.now() + 30_000; out > 0 && Date.now() < end; )
+      await new Promise((r) => setTimeout(r, 20));
+  };
   await page.goto(hostUrl(FIRST_ROUTE, '&page=module_probe.html'));
   await inFrame(
     page,
@@ -84,7 +131,7 @@ async function probePage() {
   );
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
-  return { page, cdp };
+  return { page, cdp, quiet };
 }
 
 /** `n` routes spread evenly over every route the module answers (each package gets its share). */
@@ -115,24 +162,26 @@ try {
   await page.close();
 
   {
-    const { page, cdp } = await probePage();
+    const probe = await probePage();
+    const { page } = probe;
     for (let i = 0; i < WARM_CYCLES; i++) await visit(page, PUSHED_ROUTE);
-    cycles.before = await heapUsed(page, cdp);
+    cycles.before = await heapUsed(probe);
     for (let i = 0; i < CYCLES; i++) await visit(page, PUSHED_ROUTE);
-    cycles.after = await heapUsed(page, cdp);
+    cycles.after = await heapUsed(probe);
     await page.close();
   }
   {
     // A page of its own, so the lock home's cycles above are not in these figures.
-    const { page, cdp } = await probePage();
+    const probe = await probePage();
+    const { page } = probe;
     const list = await spreadRoutes(page, ROUTES);
-    routes.start = await heapUsed(page, cdp);
+    routes.start = await heapUsed(probe);
     for (const r of list) await visit(page, r);
-    routes.firstVisits = await heapUsed(page, cdp);
+    routes.firstVisits = await heapUsed(probe);
     for (const r of list) await visit(page, r);
-    routes.before = await heapUsed(page, cdp);
+    routes.before = await heapUsed(probe);
     for (const [i, r] of list.entries()) await visit(page, withArgument(r, i));
-    routes.after = await heapUsed(page, cdp);
+    routes.after = await heapUsed(probe);
     await page.close();
   }
 } finally {
@@ -140,6 +189,8 @@ try {
 }
 
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
+const both = (h) => `${kb(h.withoutCode)} (with the code ${kb(h.used)})`;
+const ratio = (after, before) => after.withoutCode / before.withoutCode;
 console.log(`load ${loadavg()[0].toFixed(1)}`);
 console.log(
   `first page of ${FIRST_ROUTE}, median of ${RUNS}: prompt host ${prompt.toFixed(1)} ms, every host answer ${HOST_DELAY_MS} ms late ${slow.toFixed(1)} ms`,
@@ -149,10 +200,10 @@ console.log(
 );
 console.log(budgetLine('slow_host_first_page', slow, 2 * prompt, 'ms'));
 console.log(
-  `heap of the production build around ${CYCLES} push-and-pop cycles of ${PUSHED_ROUTE} (after ${WARM_CYCLES} to warm up): before ${kb(cycles.before)}, after ${kb(cycles.after)}`,
+  `heap without the engine's code, of the production build around ${CYCLES} push-and-pop cycles of ${PUSHED_ROUTE} (after ${WARM_CYCLES} to warm up): before ${both(cycles.before)}, after ${both(cycles.after)}`,
 );
-console.log(budgetLine('navigator_heap_50_cycles', cycles.after / cycles.before, HEAP_LIMIT, '', 3));
+console.log(budgetLine('navigator_heap_50_cycles', ratio(cycles.after, cycles.before), HEAP_LIMIT, '', 3));
 console.log(
-  `heap around ${ROUTES} different routes: ${kb(routes.start)} on the first page, ${kb(routes.firstVisits)} after opening each once (their code, texts and pictures), ${kb(routes.before)} after a second round, ${kb(routes.after)} after a round with arguments never given before`,
+  `heap without the engine's code around ${ROUTES} different routes: ${both(routes.start)} on the first page, ${both(routes.firstVisits)} after opening each once (their texts and pictures), ${both(routes.before)} after a second round, ${both(routes.after)} after a round with arguments never given before`,
 );
-console.log(budgetLine('navigator_heap', routes.after / routes.before, HEAP_LIMIT, '', 3));
+console.log(budgetLine('navigator_heap', ratio(routes.after, routes.before), HEAP_LIMIT, '', 3));

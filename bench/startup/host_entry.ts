@@ -4,6 +4,7 @@
 
 import { PostMessageTransport } from 'qv_framework_package';
 import { installAllChannels } from '../../dev_host/simulated_host/channels';
+import { type AlbumContent, albumContent, albumOf } from '../../dev_host/simulated_host/channels/album';
 import { SimulatedHost } from '../../dev_host/simulated_host/simulated_host';
 
 const query = new URLSearchParams(window.location.search);
@@ -22,6 +23,9 @@ const host = new SimulatedHost(
   { platform: 'android', language, darkMode: 1 },
 );
 installAllChannels(host);
+// `album=big`: the host's album holds 5,000 items (the album benchmark).
+const album = query.get('album');
+if (album) albumOf(host).sections = albumContent(album as AlbumContent);
 // The heap benchmark empties the stand-in's call log, which is no part of the module.
 Object.assign(window, { __standInHost: host });
 frame.src = `./${page}?route=${encodeURIComponent(route)}&platform=android`;

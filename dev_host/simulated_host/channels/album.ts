@@ -114,7 +114,10 @@ export function albumThumbBytes(path: string): Uint8Array | undefined {
 
 export function installAlbum(host: SimulatedHost): void {
   host.answerRows(ALBUM_CHANNEL, {
-    loadAlbumList: (_a, h) => structuredClone(albumOf(h).sections),
+    // The album as it stands: the lists are copied (a later delete leaves this reply as it was answered),
+    // the items are not (a deep copy of thousands of them would cost the module's thread its time here).
+    loadAlbumList: (_a, h) =>
+      Object.fromEntries(Object.entries(albumOf(h).sections).map(([day, list]) => [day, [...list]])),
     getNativeDiskSpace: (_a, h) => albumOf(h).freeSpace,
     getAutoSaveCloudState: (_a, h) => albumOf(h).autoSaveCloud,
     checkPhotoPermission: (_a, h) => albumOf(h).permission,

@@ -24,7 +24,9 @@ import {
 import css from './lm_photo_list_page.module.css';
 import { LmSuspendTracker } from './suspend_header/lm_suspend_vm';
 import { LmPhotoListBloc } from './vm/lm_photo_list_bloc';
-import { AlbumGrid, DESIGN_WIDTH, spacerHeight } from './widgets/album_grid';
+import { AlbumGrid, DESIGN_WIDTH, firstScreenThumbs, ITEM_WIDTH, spacerHeight } from './widgets/album_grid';
+import { prefetchThumbnails } from './widgets/lm_thumbnail';
+import { thumbDecodeWidth } from './widgets/page_cell/lm_photo_list_cell';
 
 export { DESIGN_WIDTH, type GridRow, gridRows, LONG_PRESS_MS, rowHeight } from './widgets/album_grid';
 
@@ -57,9 +59,18 @@ export function LmPhotoListPage() {
   const hint = useRef<OverlayButtonHandle>(null);
 
   useEffect(() => {
-    const reset = bloc.sectionsReset$.subscribe(() =>
-      tracker.reset(bloc.sections, DESIGN_WIDTH, (scroller.current?.scrollTop ?? 0) / unit),
-    );
+    let asked = false;
+    const reset = bloc.sectionsReset$.subscribe(() => {
+      tracker.reset(bloc.sections, DESIGN_WIDTH, (scroller.current?.scrollTop ?? 0) / unit);
+      // The first screen's pictures are asked for with the first items, while the grid is still to be
+      // drawn: its cells then take those reads.
+      if (asked || bloc.data.size === 0) return;
+      asked = true;
+      prefetchThumbnails(
+        firstScreenThumbs(bloc.data, window.innerHeight / unit),
+        thumbDecodeWidth(ITEM_WIDTH, unit),
+      );
+    });
     const fold = bloc.foldHint$.subscribe(() => hint.current?.dismissTip());
     bloc.start();
     return () => {

@@ -37,7 +37,7 @@ export function albumSections(reply: Record<string, unknown>, log?: (line: strin
       if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) continue;
       let item: LmPhotoListModel;
       try {
-        item = LmPhotoListModel.fromJson({ ...(raw as JsonMap) });
+        item = LmPhotoListModel.fromJson(raw as JsonMap);
       } catch (e) {
         // One broken item must not cost the user the whole album.
         log?.(`album: item skipped (${(e as Error).message})`);

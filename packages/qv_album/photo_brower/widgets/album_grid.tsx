@@ -21,6 +21,8 @@ import { FlingGate } from './fling_gate';
 import { LmPhotoListCell } from './page_cell/lm_photo_list_cell';
 
 export const DESIGN_WIDTH = 375;
+/** A cell's width in design pixels. */
+export const ITEM_WIDTH = Math.trunc(cellWidthOf(DESIGN_WIDTH));
 /** How long a cell is held before the album goes into edit mode. */
 export const LONG_PRESS_MS = QD_LONG_PRESS_MS;
 
@@ -39,20 +41,38 @@ export function spacerHeight(showHint: boolean, isEditing: boolean): number {
   return isEditing ? 20 + EDIT_BAR_OVER_GRID : 20;
 }
 
-/** The scroll content as rows: per section its header and rows of three cells, then the spacer. */
-export function gridRows(data: LmAlbumData, spacer: number): GridRow[] {
-  const rows: GridRow[] = [];
+/** The scroll content as rows, one after the other: per section its header and rows of three cells. */
+function* sectionRows(data: LmAlbumData): Generator<GridRow> {
   for (const [title, items] of data) {
-    rows.push({ kind: 'header', title });
+    yield { kind: 'header', title };
     for (let i = 0; i < items.length; i += GRID_COLUMNS)
-      rows.push({
+      yield {
         kind: 'cells',
         items: items.slice(i, i + GRID_COLUMNS),
         last: i + GRID_COLUMNS >= items.length,
-      });
+      };
   }
-  rows.push({ kind: 'spacer', height: spacer });
-  return rows;
+}
+
+/** The scroll content as rows: per section its header and rows of three cells, then the spacer. */
+export function gridRows(data: LmAlbumData, spacer: number): GridRow[] {
+  return [...sectionRows(data), { kind: 'spacer', height: spacer }];
+}
+
+/**
+ * The thumbnails of the cells in the grid's first `height` design pixels, in order: what the first screen
+ * shows. A GIF item reads its own frames.
+ */
+export function firstScreenThumbs(data: LmAlbumData, height: number): string[] {
+  const paths: string[] = [];
+  let top = 0;
+  for (const row of sectionRows(data)) {
+    if (top >= height) break;
+    if (row.kind === 'cells')
+      for (const item of row.items) if (!item.isGif && item.thumbPath) paths.push(item.thumbPath);
+    top += rowHeight(row);
+  }
+  return paths;
 }
 
 /** A row's height in design pixels. */
@@ -176,6 +196,8 @@ export const AlbumGrid = memo(function AlbumGrid({
     count: rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: heightOf,
+    // Until the scroller is measured the window stands for it, so the first draw holds the rows in view.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     // Row heights are known: taken as they are, without reading the page's layout.
     measureElement: (el) => heightOf(Number((el as HTMLElement).dataset.index)),
     overscan: 4,
@@ -184,7 +206,6 @@ export const AlbumGrid = memo(function AlbumGrid({
     directDomUpdatesMode: 'position',
   });
   useEffect(() => virtual.measure(), [rows, unit, virtual]);
-  const itemWidth = Math.trunc(cellWidthOf(DESIGN_WIDTH));
   const shown = virtual.range;
   return (
     <>
@@ -216,7 +237,7 @@ export const AlbumGrid = memo(function AlbumGrid({
                   row={row}
                   bloc={bloc}
                   isEditing={isEditing}
-                  itemWidth={itemWidth}
+                  itemWidth={ITEM_WIDTH}
                   unit={unit}
                   loadImages={inView && !flinging}
                 />

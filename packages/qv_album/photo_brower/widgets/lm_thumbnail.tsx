@@ -1,12 +1,18 @@
 // A thumbnail of a file the host keeps: read through the host, decoded by the browser at a target width,
 // drawn on a canvas that covers the cell. Decoded pictures of recently shown cells are kept (and freed when
-// they drop out), so scrolling back does not read the file again.
+// they drop out), so scrolling back does not read the file again. A read under way is shared: the album
+// asks for its first screen's pictures as soon as it has its items, and the cells drawn a moment later
+// take those reads instead of starting their own.
 import { HostExtensions } from 'qv_framework_package';
 import { useEffect, useRef, useState } from 'react';
 import { type DecodedFrame, decodeImage } from './gif_provider/image_decoder';
 
 export const THUMB_CACHE_LIMIT = 120;
 const cache = new Map<string, DecodedFrame>();
+/** Reads and decodes under way, by the same key as the cache; null for a file the host does not have. */
+const loads = new Map<string, Promise<DecodedFrame | null>>();
+
+const keyOf = (path: string, width: number) => `${path}\u0000${width}`;
 
 function remember(key: string, frame: DecodedFrame): void {
   cache.set(key, frame);
@@ -20,6 +26,39 @@ function remember(key: string, frame: DecodedFrame): void {
 export type ThumbState = 'loading' | 'ready' | 'missing';
 
 /**
+ * The picture of the file at `path` decoded to `width` pixels: the kept one, the read under way, or a new
+ * read. Null when the host has no such file or its bytes are no picture; never fails.
+ */
+export function loadThumbnail(path: string, width: number): Promise<DecodedFrame | null> {
+  const key = keyOf(path, width);
+  const hit = cache.get(key);
+  if (hit) return Promise.resolve(hit);
+  let load = loads.get(key);
+  if (!load) {
+    load = (async () => {
+      try {
+        const bytes = await HostExtensions.readFile(path);
+        if (!bytes) return null;
+        const frame = await decodeImage(bytes, width);
+        remember(key, frame);
+        return frame;
+      } catch {
+        return null;
+      } finally {
+        loads.delete(key);
+      }
+    })();
+    loads.set(key, load);
+  }
+  return load;
+}
+
+/** Starts reading pictures the cells will ask for (the album's first screen, before its grid is drawn). */
+export function prefetchThumbnails(paths: readonly string[], width: number): void {
+  for (const path of paths) if (path) void loadThumbnail(path, width);
+}
+
+/**
  * Reads and decodes the file at `path` to `width` pixels; 'missing' when the host has no such file. A
  * picture decoded before shows at once; a new one is read only while `enabled` (a cell in view, the grid
  * not flinging).
@@ -29,7 +68,7 @@ export function useThumbnail(
   width: number,
   enabled = true,
 ): { frame: DecodedFrame | null; state: ThumbState } {
-  const key = `${path}\u0000${width}`;
+  const key = keyOf(path, width);
   const [result, setResult] = useState<{ key: string; frame: DecodedFrame | null; state: ThumbState }>(() => {
     const hit = cache.get(key);
     return { key, frame: hit ?? null, state: hit ? 'ready' : path ? 'loading' : 'missing' };
@@ -44,22 +83,12 @@ export function useThumbnail(
       setResult({ key, frame: null, state: 'missing' });
       return;
     }
-    if (!enabled) return;
+    // A read the album started for its first screen is taken even while the grid flings.
+    if (!enabled && !loads.has(key)) return;
     let live = true;
-    void (async () => {
-      const bytes = await HostExtensions.readFile(path);
-      if (!bytes) {
-        if (live) setResult({ key, frame: null, state: 'missing' });
-        return;
-      }
-      try {
-        const frame = await decodeImage(bytes, width);
-        remember(key, frame);
-        if (live) setResult({ key, frame, state: 'ready' });
-      } catch {
-        if (live) setResult({ key, frame: null, state: 'missing' });
-      }
-    })();
+    void loadThumbnail(path, width).then((frame) => {
+      if (live) setResult({ key, frame, state: frame ? 'ready' : 'missing' });
+    });
     return () => {
       live = false;
     };
@@ -92,4 +121,5 @@ export function FrameCanvas({ frame, testId }: { frame: DecodedFrame | null; tes
 export function clearThumbnailCache(): void {
   for (const f of cache.values()) f.close();
   cache.clear();
+  loads.clear();
 }

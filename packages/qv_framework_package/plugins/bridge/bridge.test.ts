@@ -99,6 +99,37 @@ describe('codec', () => {
   it('a text that is not JSON decodes to nothing', () => {
     expect(decodeMessage('{oops')).toBeUndefined();
   });
+
+  const bytes = new Uint8Array([1, 2, 3]);
+  it.each<[string, unknown, unknown]>([
+    ['plain JSON', { id: 1, result: { a: [1, 'x', true, null], b: { c: -2.5 } } }, null],
+    ['bytes deep in a list', { id: 2, result: [{ f: bytes }] }, { id: 2, result: [{ f: bytes }] }],
+    ['undefined in a map and a list', { a: undefined, b: [undefined, 1] }, { b: [null, 1] }],
+    ['a big integer', { n: 2n ** 60n }, { n: '1152921504606846976' }],
+    ['a date, as a map of its own keys', { d: new Date(0) }, { d: {} }],
+    ['"$bytes" as a text value', { t: '{"$bytes": "AQID"}' }, null],
+  ])('writes and reads back %s', (_, value, back) => {
+    expect(decodeMessage(encodeMessage(value))).toEqual(back ?? value);
+  });
+
+  it.each<[string, string, unknown]>([
+    ['an escaped "$bytes" key', '{"b": {"\\u0024bytes": "AQID"}}', { b: bytes }],
+    ['an escaped text beside bytes', '{"t": "\\u00e9", "b": {"$bytes": "AQID"}}', { t: '\u00e9', b: bytes }],
+    ['bytes in a list', '[{"$bytes": ""}, 1]', [new Uint8Array(0), 1]],
+  ])('reads %s', (_, text, value) => {
+    expect(decodeMessage(text)).toEqual(value);
+  });
+
+  it.each([
+    ['without bytes', '{"__proto__": {"x": 1}}'],
+    ['beside bytes', '{"__proto__": {"x": 1}, "b": {"$bytes": "AQID"}}'],
+  ])('a key named __proto__ stays a key, %s', (_, text) => {
+    const read = decodeMessage(text) as Record<string, unknown>;
+    expect(Object.getPrototypeOf(read)).toBe(Object.prototype);
+    expect(Object.hasOwn(read, '__proto__')).toBe(true);
+    expect(read.x).toBeUndefined();
+    expect(encodeMessage(read)).toContain('"__proto__":{"x":1}');
+  });
 });
 
 describe('calls from the host', () => {

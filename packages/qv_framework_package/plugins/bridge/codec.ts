@@ -7,8 +7,13 @@ const BYTES_KEY = '$bytes';
 
 // Taken when the module loads: a page script that later swaps these globals reads no bridge message.
 const { parse, stringify } = JSON;
-const { keys, entries } = Object;
+const { keys, entries, getPrototypeOf, defineProperty } = Object;
+const objectPrototype = Object.prototype;
 const { isArray } = Array;
+const textHas = Function.prototype.call.bind(String.prototype.includes) as (
+  text: string,
+  part: string,
+) => boolean;
 const { fromCharCode } = String;
 const encodeBase64 = globalThis.btoa;
 const decodeBase64 = globalThis.atob;
@@ -29,6 +34,35 @@ export function base64ToBytes(text: string): Uint8Array {
   return out;
 }
 
+/** Sets a key of a copied map; a key named "__proto__" stays a key, as JSON reads it, and never becomes
+ * the copy's prototype. */
+function put(out: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === '__proto__')
+    defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+  else out[key] = value;
+}
+
+/**
+ * Whether JSON writes the value exactly as its wire form: text, numbers, booleans and null, in arrays and
+ * plain objects. Bytes, big integers, undefined and objects of other kinds (a date's toJSON) need `toWire`.
+ * Looking costs no copy, so a large reply without bytes (an album of thousands of items) is written at once.
+ */
+function isPlainJson(value: unknown): boolean {
+  if (value === null) return true;
+  const kind = typeof value;
+  if (kind === 'string' || kind === 'number' || kind === 'boolean') return true;
+  if (kind !== 'object') return false;
+  if (isArray(value)) {
+    for (const v of value) if (!isPlainJson(v)) return false;
+    return true;
+  }
+  const proto = getPrototypeOf(value);
+  if (proto !== objectPrototype && proto !== null) return false;
+  const obj = value as Record<string, unknown>;
+  for (const k of keys(obj)) if (!isPlainJson(obj[k])) return false;
+  return true;
+}
+
 /** Turns a value into its JSON-safe wire form (bytes become {"$bytes": base64}). */
 export function toWire(value: unknown): unknown {
   if (value === undefined) return null;
@@ -38,7 +72,7 @@ export function toWire(value: unknown): unknown {
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [k, v] of entries(value as Record<string, unknown>)) {
-      if (v !== undefined) out[k] = toWire(v);
+      if (v !== undefined) put(out, k, toWire(v));
     }
     return out;
   }
@@ -60,7 +94,7 @@ export function fromWire(value: unknown): BridgeValue {
       }
     }
     const out: Record<string, BridgeValue> = {};
-    for (const k of own) out[k] = fromWire(obj[k]);
+    for (const k of own) put(out, k, fromWire(obj[k]));
     return out;
   }
   if (value === undefined) return null;
@@ -68,13 +102,16 @@ export function fromWire(value: unknown): BridgeValue {
 }
 
 export function encodeMessage(message: unknown): string {
-  return stringify(toWire(message));
+  return stringify(isPlainJson(message) ? message : toWire(message));
 }
 
 /** Parses one wire message; a text that is not JSON yields undefined (the message is dropped). */
 export function decodeMessage(text: string): unknown {
   try {
-    return fromWire(parse(text));
+    const value = parse(text);
+    // Only a text that holds "$bytes" (or a \u escape, which could spell it) has bytes to read back; any
+    // other is taken as JSON reads it, without a second walk.
+    return textHas(text, BYTES_KEY) || textHas(text, '\\u') ? fromWire(value) : value;
   } catch {
     return undefined;
   }

@@ -8,6 +8,11 @@ import { LmGifView } from '../lm_gif_view';
 import { FrameCanvas, useThumbnail } from '../lm_thumbnail';
 import css from './lm_photo_list_cell.module.css';
 
+/** Pictures are decoded at twice the cell's width in CSS pixels. */
+export function thumbDecodeWidth(itemWidth: number, unit: number): number {
+  return Math.round(2 * itemWidth * unit);
+}
+
 /** The percentage a download shows: progress × 100, nearest whole number, halves upward. */
 export function progressText(progress: number): string {
   return `${Math.floor(progress * 100 + 0.5)}%`;
@@ -86,7 +91,7 @@ export function LmPhotoListCell({
   unit,
   loadImages = true,
 }: LmPhotoListCellProps) {
-  const decodeWidth = Math.round(2 * itemWidth * unit);
+  const decodeWidth = thumbDecodeWidth(itemWidth, unit);
   return (
     <div
       className={css.cell}
