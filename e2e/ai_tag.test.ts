@@ -59,6 +59,8 @@ for (const platform of ['android', 'ios'] as const) {
       await expect(f.getByTestId('ai-tag-hover-day')).toBeVisible();
 
       await list.evaluate((el) => el.scrollTo(0, 0));
+      // the list mounts the rows near the top again before the second hit is there to tap
+      await expect(rows.first()).toBeInViewport();
       await rows.nth(1).click();
       await expect.poll(() => playerCalls(page).then((c) => c.length)).toBe(1);
       const [call] = await playerCalls(page);
