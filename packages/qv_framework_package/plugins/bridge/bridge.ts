@@ -36,9 +36,9 @@ export class BridgeEndpoint {
   private readonly handlers = new Map<string, { handler: CallHandler; alive: boolean }[]>();
   private readonly neutral = new Map<string, BridgeValue>();
   private readonly streams = new Map<string, Subject<StreamEvent>>();
-  // The ids of the host's calls this page load: a call that comes again under an id already taken is
-  // not run (and answered) a second time.
-  private readonly callIds = new Set<number>();
+  // The ids of the peer's calls so far (the module's endpoint keeps them for its page load): a call that
+  // comes again under an id already taken is not run (and answered) a second time.
+  private readonly callIds: Set<number> | undefined;
   private readonly stop: () => void;
   private fallback: CallHandler | undefined;
   /** Every message in and out, for the development host's call log and for tests. */
@@ -49,7 +49,16 @@ export class BridgeEndpoint {
    */
   readonly inboxFailure: InboxTakenError | undefined;
 
-  constructor(private readonly transport: BridgeTransport) {
+  /**
+   * `onceById`: a call whose id an earlier call carried is dropped. The module's endpoint lives for one
+   * page load, in which the host's ids never repeat; a host's endpoint outlives the module's page loads,
+   * whose ids start again at 1 each time.
+   */
+  constructor(
+    private readonly transport: BridgeTransport,
+    { onceById = false }: { onceById?: boolean } = {},
+  ) {
+    this.callIds = onceById ? new Set() : undefined;
     let stop: () => void = () => undefined;
     try {
       stop = transport.listen((m) => this.receive(m));
@@ -137,8 +146,8 @@ export class BridgeEndpoint {
       this.trace.next({ direction: 'in', message: raw });
       this.settle(raw);
     } else if (isCall(raw)) {
-      if (this.callIds.has(raw.id)) return;
-      this.callIds.add(raw.id);
+      if (this.callIds?.has(raw.id)) return;
+      this.callIds?.add(raw.id);
       this.trace.next({ direction: 'in', message: raw });
       void this.answer(raw);
     } else if (isEvent(raw)) {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BridgeEndpoint } from './bridge';
 import { installBridge, resetBridgeForTests } from './bridge_instance';
 import { encodeMessage } from './codec';
 import { MethodChannel } from './method_channel';
@@ -158,6 +159,22 @@ describe('a host call is run once per id', () => {
     await tick();
     expect(runs).toBe(1);
     expect(replies).toEqual([{ id: 9, result: 'late' }]);
+  });
+
+  it("a host's endpoint answers the same ids again for each page load of the module", async () => {
+    const t = createMemoryTransportPair();
+    const host = new BridgeEndpoint(t.host);
+    host.setFallback(() => 'ok');
+    const answers: unknown[] = [];
+    t.module.listen((m) => answers.push(m));
+    for (let load = 0; load < 2; load++) {
+      t.module.send({ id: 1, channel: 'kalto/mosaic', method: 'Common.getHttpParams', args: null });
+      await tick();
+    }
+    expect(answers).toEqual([
+      { id: 1, result: 'ok' },
+      { id: 1, result: 'ok' },
+    ]);
   });
 
   it('ids are per direction: a reply to the module under a host call id still arrives', async () => {
