@@ -19,7 +19,7 @@ import {
   setHostPlatform,
   type UserInfo,
 } from 'qv_framework_package';
-import { MessageRouteAgent } from 'qv_message_pkg';
+import { lazyMessageRouteAgent } from 'qv_message_pkg';
 import { lazyHomeRouteAgent } from 'qv_mosaic_home_pkg';
 import { lazyQVIntelligentRouteAgent } from 'qv_mosaic_intelligent_pkg';
 import { lazyQVMineRouteAgent } from 'qv_mosaic_mine_pkg';
@@ -42,7 +42,7 @@ export function createRouteAgents(): RouteAgent[] {
   return [
     lazyLockRouteAgent().addTexts(texts.qv_bluetooth_lock),
     lazyAlbumRouteAgent().addTexts(texts.qv_album),
-    new MessageRouteAgent().addTexts(texts.qv_message_pkg),
+    lazyMessageRouteAgent().addTexts(texts.qv_message_pkg),
     lazyShareRouteAgent().addTexts(texts.qv_share_pkg),
     lazyHomeRouteAgent().addTexts(texts.qv_mosaic_home_pkg),
     lazySmartSpeakerRouteAgentAgent().addTexts(texts.qv_smart_speaker_pkg),

@@ -1,12 +1,13 @@
 // The route table: turns a route name from the host or from a page into a page route. Framework routes
-// are answered here; every other "/<module>/<page>" name goes to the feature agents in their order, and
-// the first page returned wins.
+// are answered here (their table loads with the first of them); every other "/<module>/<page>" name goes
+// to the feature agents in their order, and the first page returned wins.
 
 import type { ReactNode } from 'react';
 import { ApmManager } from '../utils/kalto_apm_manager';
 import { debugPrint } from '../utils/logger';
 import { prepareAgentBuild } from './feature_route_agent';
-import { frameworkPage, preloadFrameworkPage } from './framework_routes';
+import { FRAMEWORK_ROUTE_NAMES } from './framework_route_names';
+import { LazyRouteAgent } from './lazy_route_agent';
 import { CupertinoPageRoute, MaterialPageRoute, type PageRoute, type RouteSettings } from './page_route';
 import type { RouteAgent, RouteBuildContext } from './route_agent';
 import { logRoute, printNotFound } from './route_log';
@@ -14,6 +15,9 @@ import { firstParam, parseRouteName, type RouteParams } from './route_parser';
 import { RouteNotFoundPage } from './route_placeholder_page';
 
 const agents: RouteAgent[] = [];
+const framework = new LazyRouteAgent(FRAMEWORK_ROUTE_NAMES, () =>
+  import('./framework_routes').then((m) => new m.FrameworkRouteAgent()),
+);
 
 /** The handler of the one pattern "/:corvo_module/:corvo_page". */
 export function defaultHandler(
@@ -41,12 +45,16 @@ export const CorvoRoutes = {
     agents.length = 0;
   },
 
+  /** The framework's own routes, answered before any agent; its table loads with the first of them. */
+  get frameworkRoutes(): LazyRouteAgent {
+    return framework;
+  },
+
   /** The page for a route name without its query, or null. */
   getKaltoPage(ctx: RouteBuildContext, routeName: string, params: RouteParams): ReactNode | null {
     prepareAgentBuild(ctx);
     logRoute(routeName, params);
-    const framework = frameworkPage(routeName, params, ctx);
-    if (framework) return framework.page;
+    if (framework.answers(routeName)) return framework.getPage(ctx, routeName, params);
     let page: ReactNode | null = null;
     for (const agent of agents) {
       try {
@@ -72,7 +80,7 @@ export const CorvoRoutes = {
     const { params, routeName } = parsed;
     const ctx = { darkModeProvider: null, screen, arguments: undefined };
     try {
-      if (preloadFrameworkPage(routeName, params, ctx)) return;
+      if (framework.preloadPage(ctx, routeName, params)) return;
       for (const agent of agents) if (agent.preloadPage?.(ctx, routeName, params)) return;
     } catch (e) {
       debugPrint(`route preload failed for ${routeName}: ${(e as Error)?.message ?? e}`);

@@ -30,6 +30,11 @@ export class LazyRouteAgent implements RouteAgent {
     this.names = new Set(routeNames);
   }
 
+  /** Whether the name is one of the agent's routes. */
+  answers(routeName: string): boolean {
+    return this.names.has(routeName);
+  }
+
   /** The agent once it has loaded. */
   get loaded(): RouteAgent | undefined {
     return this.agent;
