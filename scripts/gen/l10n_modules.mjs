@@ -269,19 +269,13 @@ export function facadeModule(pkg, data) {
     '    return found;',
     '  }',
     '',
-    '  // One accessor per key, put on the prototype from the lists below.',
+    '  // One accessor per key, put on the prototype by its argument texts below.',
     entries.map(declaration).join(''),
     '}',
     '',
-    'defineTextAccessors(',
-    '  S.prototype,',
-    '  t,',
-    `  ${lit(
-      entries
-        .filter((e) => e.accessor.form === 'property')
-        .map((e) => e.key)
-        .join(' '),
-    )},`,
+    // No key list: every other name of the facade is a text (the list was the bulk of the module, which
+    // start-up and every first page load).
+    'defineTextAccessors(S.prototype, t, null, ',
     `  ${methodTable(entries)},`,
     ');',
     '',
