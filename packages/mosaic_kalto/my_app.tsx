@@ -78,8 +78,9 @@ export interface MyAppProps {
   /** The device's preferred locales (tests pass their own). */
   devices?: readonly QvLocale[];
   onLocaleChosen?: (choice: LocaleChoice) => void;
-  /** The locale the start-up chose and the load of its texts, begun before the root view was made. */
-  startLocale?: { choice: LocaleChoice; loading: Promise<unknown> };
+  /** The locale the start-up chose and the load of its texts, begun (or done: `loaded`) before the root
+   * view was made. */
+  startLocale?: { choice: LocaleChoice; loading: Promise<unknown>; loaded?: boolean };
 }
 
 export function MyApp({
@@ -123,7 +124,7 @@ export function MyApp({
   useLayoutEffect(() => applyQvTheme(isDark), [isDark]);
 
   const locale = useAppLocale();
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(() => startLocale?.loaded === true);
   useEffect(() => {
     const store = NativeDataProvider.instance;
     const started = startLocale;

@@ -5,6 +5,15 @@
 /** The storage key; the hint script reads the same one. */
 export const SHOWN_LOCALE_KEY = 'kalto.shownLocale';
 
+/** The locale kept by the last start, or null (none kept, or a page without storage). */
+export function keptShownLocale(storage: Pick<Storage, 'getItem'> | undefined): string | null {
+  try {
+    return storage?.getItem(SHOWN_LOCALE_KEY) ?? null;
+  } catch {
+    return null;
+  }
+}
+
 /** Keeps the locale's text form ("pt_BR"); a page without storage keeps nothing. */
 export function keepShownLocale(locale: string, storage: Pick<Storage, 'setItem'> | undefined): void {
   try {

@@ -29,9 +29,9 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Subject } from 'rxjs';
 import { installErrorHook, rootErrorOptions } from './error_hook';
 import { hostPlatform, initialRouteName } from './host_transport';
-import { chooseLocale, deviceLocales } from './locale_choice';
+import { chooseLocale, deviceLocales, guessedLocale } from './locale_choice';
 import { LOCALIZATION_DELEGATES, MyApp } from './my_app';
-import { keepShownLocale } from './shown_locale';
+import { keepShownLocale, keptShownLocale } from './shown_locale';
 
 /**
  * The eight feature agents in the order the route table asks them, each with the framework's texts that
@@ -66,8 +66,12 @@ export async function startModule(container: HTMLElement, options: StartOptions 
   debugPrint(`default Route is ${route}`);
   const removeHook = installErrorHook();
   CorvoRoutes.configureRoutes(createRouteAgents());
-  // The first page's code loads while the session calls below are out.
-  CorvoRoutes.preloadRoute(route, { width: window.innerWidth, height: window.innerHeight });
+  // The first page's code, and the texts of the locale it will likely show, load while the session calls
+  // below are out: once the host's language is in, putting the texts in force fetches nothing more.
+  const guess = guessedLocale(keptShownLocale(globalThis.localStorage), deviceLocales(globalThis.navigator));
+  for (const d of LOCALIZATION_DELEGATES)
+    if (!d.deferred && d.isSupported(guess)) d.prefetch(guess).catch(() => undefined);
+  CorvoRoutes.preloadRoute(route, { width: window.innerWidth, height: window.innerHeight }, guess);
 
   const store = NativeDataProvider.instance;
   await store.initNativeData();
@@ -88,8 +92,15 @@ export async function startModule(container: HTMLElement, options: StartOptions 
     { customLanguage: store.customLanguage, customCurrentLanguage: store.customCurrentLanguage },
     deviceLocales(globalThis.navigator),
   );
-  const startLocale = { choice, loading: applyAppLocale(choice.shown, LOCALIZATION_DELEGATES) };
+  const startLocale = {
+    choice,
+    loading: applyAppLocale(choice.shown, LOCALIZATION_DELEGATES),
+    loaded: false,
+  };
   keepShownLocale(choice.shown.toString(), globalThis.localStorage);
+  // The root view shows nothing before its texts are in: it is made with them, in one pass.
+  await startLocale.loading.catch(() => undefined);
+  startLocale.loaded = true;
 
   const bloc = new ApplicationBloc(new Subject<UserInfo>());
   const root = createRoot(container, rootErrorOptions());

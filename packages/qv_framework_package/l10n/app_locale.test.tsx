@@ -168,16 +168,17 @@ describe('applyAppLocale', () => {
 describe('useS', () => {
   function Title() {
     const s = useS();
-    return <h1 data-testid="title">{s.album_confirm}</h1>;
+    // a text of the framework's start-up catalogue (the pages' own load with them)
+    return <h1 data-testid="title">{s.cancel}</h1>;
   }
 
   it('every visible text changes when the app locale does', async () => {
     render(<Title />);
-    expect(screen.getByTestId('title').textContent).toBe('OK');
+    expect(screen.getByTestId('title').textContent).toBe('Cancel');
     await act(() => applyAppLocale(parse('zh_Hans'), [frameworkLocalizationDelegate]));
-    expect(screen.getByTestId('title').textContent).toBe('确定');
+    expect(screen.getByTestId('title').textContent).toBe('取消');
     await act(() => applyAppLocale(parse('ar'), [frameworkLocalizationDelegate]));
-    expect(screen.getByTestId('title').textContent).toBe('موافق');
+    expect(screen.getByTestId('title').textContent).toBe('إلغاء');
   });
 });
 

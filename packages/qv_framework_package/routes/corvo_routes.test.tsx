@@ -120,6 +120,16 @@ describe('framework routes', () => {
     expect(CorvoRoutes.frameworkRoutes.loaded).toBeInstanceOf(FrameworkRouteAgent);
   });
 
+  it('each built page shows with the texts only the framework pages show (they load with the first)', () => {
+    CorvoRoutes.configureRoutes([]);
+    const rows = FRAMEWORK_ROUTE_NAMES.map((name) => {
+      const page = pageOf(name) as ReactElement<{ row?: { load?: unknown; loadTexts?: unknown } }> | null;
+      return [name, typeof page?.props.row?.load, typeof page?.props.row?.loadTexts];
+    }).filter(([, load]) => load === 'function');
+    expect(rows.length).toBeGreaterThan(10);
+    expect(rows.filter(([, , texts]) => texts !== 'function')).toEqual([]);
+  });
+
   it('are sixteen and answered before any agent, without a timing call', () => {
     expect(FRAMEWORK_ROUTE_NAMES).toHaveLength(16);
     const a = agent('a', [...FRAMEWORK_ROUTE_NAMES]);

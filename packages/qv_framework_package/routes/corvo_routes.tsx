@@ -3,6 +3,7 @@
 // to the feature agents in their order, and the first page returned wins.
 
 import type { ReactNode } from 'react';
+import type { QvLocale } from '../l10n/locale';
 import { ApmManager } from '../utils/kalto_apm_manager';
 import { debugPrint } from '../utils/logger';
 import { prepareAgentBuild } from './feature_route_agent';
@@ -72,13 +73,14 @@ export const CorvoRoutes = {
 
   /**
    * Starts loading the code of the page a route name opens, before the page is built: the start-up asks
-   * for the first page's code while it still waits for the host's session answers. Never throws.
+   * for the first page's code (and its texts of `textsLocale`, the locale it will likely show) while it
+   * still waits for the host's session answers. Never throws.
    */
-  preloadRoute(name: string, screen: { width: number; height: number }): void {
+  preloadRoute(name: string, screen: { width: number; height: number }, textsLocale?: QvLocale): void {
     const parsed = parseRouteName(name);
     if (!parsed.matched) return;
     const { params, routeName } = parsed;
-    const ctx = { darkModeProvider: null, screen, arguments: undefined };
+    const ctx: RouteBuildContext = { darkModeProvider: null, screen, arguments: undefined, textsLocale };
     try {
       if (framework.preloadPage(ctx, routeName, params)) return;
       for (const agent of agents) if (agent.preloadPage?.(ctx, routeName, params)) return;

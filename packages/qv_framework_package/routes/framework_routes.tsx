@@ -4,7 +4,8 @@
 
 import type { ReactNode } from 'react';
 import { NativeDataProvider } from '../config/native_data_provider';
-import { buildRoutePage, type FeatureRoute, preloadRoutePage } from './feature_route_agent';
+import { FRAMEWORK_PAGE_TEXTS } from '../generated/l10n/package_texts';
+import { buildRoutePage, type FeatureRoute, preloadRoutePage, tableWithTexts } from './feature_route_agent';
 import type { FrameworkRouteName } from './framework_route_names';
 import type { RouteAgent, RouteBuildContext } from './route_agent';
 import { isDeviceSerial } from './route_arguments';
@@ -166,20 +167,31 @@ export const FRAMEWORK_ROUTES: readonly FrameworkRoute[] = [
   },
 ];
 
+// The framework's texts only its own pages show: each page shows with them, and they load with the first.
+const PAGE_TEXTS = FRAMEWORK_PAGE_TEXTS ? [FRAMEWORK_PAGE_TEXTS] : [];
+
 /** The framework's routes as the route table asks them, before any feature agent. */
 export class FrameworkRouteAgent implements RouteAgent {
   readonly routeNames: readonly string[] = FRAMEWORK_ROUTES.map((r) => r.name);
+  private readonly rows = tableWithTexts(
+    Object.fromEntries(FRAMEWORK_ROUTES.map((r) => [r.name, r])),
+    PAGE_TEXTS,
+  ) as Readonly<Record<string, FrameworkRoute>>;
+
+  private routeOf(routeName: string): FrameworkRoute | undefined {
+    return Object.hasOwn(this.rows, routeName) ? this.rows[routeName] : undefined;
+  }
 
   /** The page of a framework route; null where the route must not open now. */
   getPage(ctx: RouteBuildContext, routeName: string, params: RouteParams): ReactNode | null {
-    const route = FRAMEWORK_ROUTES.find((r) => r.name === routeName);
+    const route = this.routeOf(routeName);
     if (!route || (route.opens && !route.opens())) return null;
     return buildRoutePage(route.name, route, params, ctx);
   }
 
   /** Starts loading a framework route's page; false when the name is not a framework route. */
   preloadPage(ctx: RouteBuildContext, routeName: string, params: RouteParams): boolean {
-    const route = FRAMEWORK_ROUTES.find((r) => r.name === routeName);
+    const route = this.routeOf(routeName);
     if (!route) return false;
     if (!route.opens || route.opens()) preloadRoutePage(route, params, ctx);
     return true;

@@ -2,6 +2,7 @@
 
 import type { ReactNode } from 'react';
 import type { DarkModeContext } from '../config/dark_mode_provider';
+import type { QvLocale } from '../l10n/locale';
 import type { RouteParams } from './route_parser';
 
 export interface ScreenSize {
@@ -14,6 +15,8 @@ export interface RouteBuildContext extends DarkModeContext {
   readonly screen: ScreenSize;
   /** The argument the route was pushed with (a map for pages pushed inside the module), or undefined. */
   readonly arguments: unknown;
+  /** For a preload before the app's locale is known: the locale whose texts to fetch with the page's code. */
+  readonly textsLocale?: QvLocale;
 }
 
 /** A feature package's route table: the page for one of its route names, or null for any other name. */
