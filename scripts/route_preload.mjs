@@ -223,12 +223,6 @@ export const SHOWN_LOCALE_KEY = 'kalto.shownLocale';
  */
 export function applyHints(hints, win) {
   try {
-    const query = new URLSearchParams(win.location.search).get('route') ?? win.__kaltoInitialRoute ?? '/';
-    const route = String(query).split('?')[0];
-    if (!/^\/[\w-]+\/[\w.-]+$/.test(route)) return;
-    const at = hints.routes.indexOf(`\n${route} `);
-    if (at < 0) return;
-    const [, own, groups] = hints.routes.slice(at + 1, hints.routes.indexOf('\n', at + 1)).split(' ');
     const numbers = (text) => (text ? text.split(',').map((n) => Number.parseInt(n, 36)) : []);
     const files = hints.files.split(' ');
     const doc = win.document;
@@ -243,6 +237,34 @@ export function applyHints(hints, win) {
       link.href = file;
       doc.head.appendChild(link);
     };
+    /** A route's line of the hints ([own files, text groups]), or undefined. */
+    const lineOf = (route) => {
+      if (!/^\/[\w-]+\/[\w.-]+$/.test(route)) return undefined;
+      const at = hints.routes.indexOf(`\n${route} `);
+      if (at < 0) return undefined;
+      return hints.routes
+        .slice(at + 1, hints.routes.indexOf('\n', at + 1))
+        .split(' ')
+        .slice(1);
+    };
+    // The module asks for the files of each page it opens later by name: the imports in its code name
+    // only their stylesheets, so these load side by side instead of one import after another.
+    const later = (name) => {
+      try {
+        for (const i of numbers(lineOf(String(name))?.[0])) add(i);
+      } catch {
+        // as at start: a hint never costs a page
+      }
+    };
+    try {
+      Object.defineProperty(win, '__kaltoPreloadRoute', { value: later });
+    } catch {
+      // taken already: the later pages load their files one import after another
+    }
+    const query = new URLSearchParams(win.location.search).get('route') ?? win.__kaltoInitialRoute ?? '/';
+    const line = lineOf(String(query).split('?')[0]);
+    if (!line) return;
+    const [own, groups] = line;
     for (const i of numbers(own)) add(i);
     const tags = [];
     try {
@@ -270,6 +292,16 @@ export function applyHints(hints, win) {
   } catch {
     // a hint is never worth a failed start: the module loads what it needs itself
   }
+}
+
+/**
+ * What a chunk's dynamic imports preload beside the imported chunk: only its stylesheets, which the page
+ * needs before it draws. Its scripts come with the route's hints (`applyHints`), at start and for each page
+ * opened later, so the code no longer carries every chunk's list of the files behind each of its imports
+ * (a tenth of a route table's bytes).
+ */
+export function stylesheetsOnly(_filename, deps) {
+  return deps.filter((d) => d.endsWith('.css'));
 }
 
 /** The script the page runs before the entry. */

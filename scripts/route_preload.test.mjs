@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, parseAst } from 'vite';
@@ -149,6 +149,22 @@ describe('the hint script in the page', () => {
     expect(p.links()).toEqual(['modulepreload ./assets/page.js', 'modulepreload ./assets/fw_de.js']);
   });
 
+  it('lets the module ask later for the files of a page it opens, each once and without texts', () => {
+    const p = page({ search: '?route=/album/list', languages: ['de'] });
+    applyHints(HINTS, p.win);
+    const started = p.links();
+    for (const name of ['/lock/home', '/lock/home', '/lock/setting', '__proto__', '/x/y 1\n/album/list', 7])
+      p.win.__kaltoPreloadRoute(name);
+    expect(p.links().slice(started.length)).toEqual([
+      'modulepreload ./assets/agent.js',
+      'stylesheet ./assets/page.css',
+    ]);
+    // a page script cannot put its own in its place
+    expect(() => {
+      p.win.__kaltoPreloadRoute = () => undefined;
+    }).toThrow(TypeError);
+  });
+
   it('reads the key the module keeps its shown locale under', () => {
     expect(SHOWN_LOCALE_KEY).toBe(MODULE_KEY);
   });
@@ -185,14 +201,18 @@ describe('a build with the plugin', () => {
       ),
     };
     for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
-    const { routePreloadHints } = await import('./route_preload.mjs');
+    const { routePreloadHints, stylesheetsOnly } = await import('./route_preload.mjs');
     await build({
       configFile: false,
       logLevel: 'silent',
       root: dir,
       base: './',
       plugins: [routePreloadHints({ entry: join(src, 'main.ts') })],
-      build: { outDir: join(dir, 'dist'), minify: false },
+      build: {
+        outDir: join(dir, 'dist'),
+        minify: false,
+        modulePreload: { resolveDependencies: stylesheetsOnly },
+      },
     });
     html = readFileSync(join(dir, 'dist/index.html'), 'utf8');
   }, 60_000);
@@ -231,6 +251,14 @@ describe('a build with the plugin', () => {
         'modulepreload ./assets/fw_en.js',
       ].sort(),
     );
+  });
+
+  it('leaves the scripts behind an import in the code to the hints: it preloads only their stylesheets', () => {
+    const assets = join(dir, 'dist', 'assets');
+    const agent = readdirSync(assets).find((f) => /^agent-.*\.js$/.test(f));
+    const code = readFileSync(join(assets, agent), 'utf8');
+    expect(code).toMatch(/cart-[\w-]{8}\.css/);
+    expect(code).not.toMatch(/rows-[\w-]{8}\.js/);
   });
 
   it("comes after the entry's own script and preloads, in the head, so those are asked for first", () => {

@@ -210,6 +210,19 @@ describe('framework routes', () => {
 });
 
 describe('the generator', () => {
+  it('asks the page for the files of the route it builds, by its name without the query', () => {
+    const asked: unknown[] = [];
+    Object.assign(globalThis, { __kaltoPreloadRoute: (name: unknown) => void asked.push(name) });
+    try {
+      CorvoRoutes.configureRoutes([]);
+      CorvoRoutes.generateRoute({ name: '/lock/home?deviceSerial=A1' });
+      CorvoRoutes.generateRoute({ name: '/a/b/c' });
+      expect(asked).toEqual(['/lock/home']);
+    } finally {
+      delete (globalThis as { __kaltoPreloadRoute?: unknown }).__kaltoPreloadRoute;
+    }
+  });
+
   it.each(['/a', '/a/b/c', '/'])('%s gets the not-found page, never a blank screen', (name) => {
     CorvoRoutes.configureRoutes([]);
     const route = CorvoRoutes.generateRoute({ name });

@@ -16,6 +16,15 @@ import { firstParam, parseRouteName, type RouteParams } from './route_parser';
 import { RouteNotFoundPage } from './route_placeholder_page';
 
 const agents: RouteAgent[] = [];
+
+/**
+ * Asks the page for the files of a route's page side by side (the build's hints, scripts/route_preload.mjs):
+ * the code's imports carry only their stylesheets. Without hints (the development host) nothing happens.
+ */
+function preloadRouteFiles(routeName: string): void {
+  const preload = (globalThis as { __kaltoPreloadRoute?: unknown }).__kaltoPreloadRoute;
+  if (typeof preload === 'function') preload(routeName);
+}
 const framework = new LazyRouteAgent(FRAMEWORK_ROUTE_NAMES, () =>
   import('./framework_routes').then((m) => new m.FrameworkRouteAgent()),
 );
@@ -101,6 +110,7 @@ export const CorvoRoutes = {
       return new MaterialPageRoute(() => <RouteNotFoundPage routeName={name} />, settings);
     }
     const { params, routeName } = parsed;
+    preloadRouteFiles(routeName);
     return new CupertinoPageRoute(
       (ctx) => defaultHandler(ctx, params) ?? <RouteNotFoundPage routeName={routeName} />,
       settings,
