@@ -11,10 +11,8 @@ export interface RouteHints {
   entryTexts: string;
   /** Per text group: `locale:files` entries, space-separated. */
   catalogues: string[];
-  localeKey: string;
 }
 
-export declare const SHOWN_LOCALE_KEY: string;
 export declare function readRouteSource(ast: unknown): {
   routes: { route: string; sources: string[] }[];
   catalogues: Record<string, string>[];

@@ -209,17 +209,14 @@ export function planHints(bundle, entry, pages, catalogueMaps) {
         .map(([locale, own]) => `${locale}:${list(own)}`)
         .join(' '),
     ),
-    localeKey: SHOWN_LOCALE_KEY,
   };
 }
 
-/** Where the module keeps the locale it showed last (the start-up writes it): the next start's guess. */
-export const SHOWN_LOCALE_KEY = 'kalto.shownLocale';
-
 /**
  * Runs in the page before the entry, as its own source text (so it holds no reference outside itself):
- * the route from `?route=` (or the host's global), the locale the module showed last or the device's,
- * and a preload for each file the route's first page needs. Anything unexpected leaves the page as it is.
+ * the route from `?route=` (or the host's global), the device's locale, and a preload for each file the
+ * route's first page needs; then the preload of a route's files for the module's later pages
+ * (`__kaltoPreloadRoute`). Anything unexpected leaves the page as it is.
  */
 export function applyHints(hints, win) {
   try {
@@ -266,14 +263,10 @@ export function applyHints(hints, win) {
     if (!line) return;
     const [own, groups] = line;
     for (const i of numbers(own)) add(i);
-    const tags = [];
-    try {
-      const kept = win.localStorage.getItem(hints.localeKey);
-      if (kept) tags.push(kept);
-    } catch {
-      // no storage in this page: the device's locales alone
-    }
-    tags.push(...(win.navigator.languages ?? [win.navigator.language]));
+    // The device's locales. (The page's storage, where the module keeps the locale it showed last, is
+    // not read here: its first read stops the page for a moment, which the module spends while it waits
+    // for the host instead, and fetches the texts of that locale then.)
+    const tags = [...(win.navigator.languages ?? [win.navigator.language])];
     // A group reads "en:1,2 pt_BR:3": the files of the first locale asked for that it has.
     const pick = (group) => {
       const entries = ` ${group} `;

@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, parseAst } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SHOWN_LOCALE_KEY as MODULE_KEY } from '../packages/mosaic_kalto/shown_locale';
-import { applyHints, readRouteSource, SHOWN_LOCALE_KEY } from './route_preload.mjs';
+import { SHOWN_LOCALE_KEY } from '../packages/mosaic_kalto/shown_locale';
+import { applyHints, readRouteSource } from './route_preload.mjs';
 
 const read = (source) => readRouteSource(parseAst(source, { lang: 'ts' }));
 
@@ -69,22 +69,20 @@ describe('what the route tables say', () => {
   });
 });
 
-/** A page stand-in for the hint script: the links it adds, by kind. */
-function page({ search, languages = ['en-US'], kept, storage = true }) {
+/** A page stand-in for the hint script: the links it adds, by kind, and its reads of the page's storage. */
+function page({ search, languages = ['en-US'], kept }) {
   const links = [];
+  const storageReads = [];
   const win = {
     location: { search },
     navigator: { languages },
     document: { createElement: () => ({}), head: { appendChild: (l) => links.push(l) } },
-    localStorage: storage
-      ? { getItem: (k) => (k === SHOWN_LOCALE_KEY ? (kept ?? null) : null) }
-      : {
-          getItem: () => {
-            throw new Error('denied');
-          },
-        },
+    get localStorage() {
+      storageReads.push('localStorage');
+      return { getItem: (k) => (k === SHOWN_LOCALE_KEY ? (kept ?? null) : null) };
+    },
   };
-  return { win, links: () => links.map((l) => `${l.rel} ${l.href}`) };
+  return { win, links: () => links.map((l) => `${l.rel} ${l.href}`), storageReads };
 }
 
 const HINTS = {
@@ -93,7 +91,6 @@ const HINTS = {
   routes: '\n/lock/home 0,1,2 1\n/album/list 1 \n',
   entryTexts: '0',
   catalogues: ['en:3 de:4', 'en:5 pt_BR:6'],
-  localeKey: SHOWN_LOCALE_KEY,
 };
 
 describe('the hint script in the page', () => {
@@ -110,9 +107,9 @@ describe('the hint script in the page', () => {
       ],
     ],
     [
-      'the locale shown last before the device one, down to its language',
-      { search: '?route=/lock/home', languages: ['en-US'], kept: 'de' },
-      ['modulepreload ./assets/fw_de.js', 'modulepreload ./assets/pg_en.js'],
+      'the device locale, whatever the module showed last (it fetches that one itself)',
+      { search: '?route=/lock/home', languages: ['de-DE'], kept: 'en' },
+      ['modulepreload ./assets/agent.js', 'modulepreload ./assets/fw_de.js'],
     ],
     [
       'a locale with a country',
@@ -120,8 +117,8 @@ describe('the hint script in the page', () => {
       ['modulepreload ./assets/fw_en.js', 'modulepreload ./assets/pg_pt_BR.js'],
     ],
     [
-      'a page without storage',
-      { search: '?route=/album/list', languages: ['de-AT'], storage: false },
+      'a locale down to its language',
+      { search: '?route=/album/list', languages: ['de-AT'] },
       ['modulepreload ./assets/page.js', 'modulepreload ./assets/fw_de.js'],
     ],
   ])('%s', (_, options, expected) => {
@@ -129,6 +126,8 @@ describe('the hint script in the page', () => {
     applyHints(HINTS, p.win);
     expect(p.links()).toEqual(expect.arrayContaining(expected));
     expect(new Set(p.links()).size).toBe(p.links().length);
+    // its first read would hold up the page before the module runs
+    expect(p.storageReads).toEqual([]);
   });
 
   it.each([
@@ -163,10 +162,6 @@ describe('the hint script in the page', () => {
     expect(() => {
       p.win.__kaltoPreloadRoute = () => undefined;
     }).toThrow(TypeError);
-  });
-
-  it('reads the key the module keeps its shown locale under', () => {
-    expect(SHOWN_LOCALE_KEY).toBe(MODULE_KEY);
   });
 });
 

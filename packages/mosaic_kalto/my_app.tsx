@@ -65,10 +65,21 @@ function useSystemDark(): boolean {
   );
 }
 
-/** Re-renders on every notification of the holder, also for an unchanged value. */
+/**
+ * Re-renders on every notification of the holder, also for an unchanged value. It listens from the commit
+ * of the view (the first page, built in the same pass, asks the host for its theme at once), and a change
+ * between the view's pass and then draws again too.
+ */
 function useProviderVersion(provider: DarkModeProvider): number {
   const [version, setVersion] = useState(0);
-  useEffect(() => provider.addListener(() => setVersion((v) => v + 1)), [provider]);
+  const drawnMode = provider.getCurrentMode();
+  useLayoutEffect(() => {
+    const off = provider.addListener(() => setVersion((v) => v + 1));
+    if (provider.getCurrentMode() !== drawnMode) setVersion((v) => v + 1);
+    return off;
+    // the mode the view was drawn with is read once, when it starts listening
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [provider]);
   return version;
 }
 

@@ -66,15 +66,17 @@ export async function startModule(container: HTMLElement, options: StartOptions 
   debugPrint(`default Route is ${route}`);
   const removeHook = installErrorHook();
   CorvoRoutes.configureRoutes(createRouteAgents());
-  // The first page's code, and the texts of the locale it will likely show, load while the session calls
-  // below are out: once the host's language is in, putting the texts in force fetches nothing more.
+
+  const store = NativeDataProvider.instance;
+  const session = store.initNativeData();
+  // While the session calls are out: the first page's code, and the texts of the locale it will likely
+  // show (the page's storage, first read here, keeps the one shown last), so that once the host's language
+  // is in, putting the texts in force fetches nothing more.
   const guess = guessedLocale(keptShownLocale(globalThis.localStorage), deviceLocales(globalThis.navigator));
   for (const d of LOCALIZATION_DELEGATES)
     if (!d.deferred && d.isSupported(guess)) d.prefetch(guess).catch(() => undefined);
   CorvoRoutes.preloadRoute(route, { width: window.innerWidth, height: window.innerHeight }, guess);
-
-  const store = NativeDataProvider.instance;
-  await store.initNativeData();
+  await session;
 
   if (platform === 'android') {
     DisplaySettings.setSystemUIOverlayStyle(DARK_OVERLAY_STYLE);
