@@ -25,5 +25,9 @@ export declare function planHints(
 ): RouteHints;
 export declare function applyHints(hints: RouteHints, win: Window): void;
 export declare function hintScript(hints: RouteHints): string;
-export declare function stylesheetsOnly(filename: string, deps: string[]): string[];
+export declare function stylesheetsOnly(
+  filename: string,
+  deps: string[],
+  context?: { hostId: string; hostType: 'html' | 'js' },
+): string[];
 export declare function routePreloadHints(options: { entry: string }): Plugin;

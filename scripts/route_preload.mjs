@@ -291,10 +291,10 @@ export function applyHints(hints, win) {
  * What a chunk's dynamic imports preload beside the imported chunk: only its stylesheets, which the page
  * needs before it draws. Its scripts come with the route's hints (`applyHints`), at start and for each page
  * opened later, so the code no longer carries every chunk's list of the files behind each of its imports
- * (a tenth of a route table's bytes).
+ * (a tenth of a route table's bytes). The page's own entry keeps all its preloads.
  */
-export function stylesheetsOnly(_filename, deps) {
-  return deps.filter((d) => d.endsWith('.css'));
+export function stylesheetsOnly(_filename, deps, context) {
+  return context?.hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'));
 }
 
 /** The script the page runs before the entry. */

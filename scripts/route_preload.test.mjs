@@ -177,12 +177,20 @@ describe('a build with the plugin', () => {
         '<!doctype html><html><head></head><body><script type="module" src="./src/main.ts"></script></body></html>',
       'src/main.ts': [
         "import { messages } from './messages_all';",
+        "import { shared } from './shared';",
         "const agent = () => import('./agent');",
-        'Object.assign(globalThis, { agent, messages });',
+        'Object.assign(globalThis, { agent, messages, shared });',
       ].join('\n'),
+      'src/shared.ts': "export const shared = (s: string) => `[${s}]`;",
+      // another page of the build that shares a module with the entry: that one is a chunk of its own
+      'other.html':
+        '<!doctype html><html><head></head><body><script type="module" src="./src/other.ts"></script></body></html>',
+      'src/other.ts': "import { shared } from './shared'; Object.assign(globalThis, { other: shared('other') });",
       'src/messages_all.ts': `export const messages = { ${['ar', 'de', 'en', 'fr', 'it'].map((l) => `${l}: () => import('./fw_${l}')`).join(', ')} };`,
       'src/agent.ts': [
         "import * as home from './home';",
+        "import { shared } from './shared';",
+        'export const label = shared("agent");',
         "export const ROUTES = { '/shop/cart': { load: () => import('./cart') }, '/shop/list': () => import('./list'), '/shop/home': () => Promise.resolve(home) };",
       ].join('\n'),
       'src/home.ts': "import './home.css'; export default () => 'home';",
@@ -207,6 +215,7 @@ describe('a build with the plugin', () => {
         outDir: join(dir, 'dist'),
         minify: false,
         modulePreload: { resolveDependencies: stylesheetsOnly },
+        rollupOptions: { input: { index: join(dir, 'index.html'), other: join(dir, 'other.html') } },
       },
     });
     html = readFileSync(join(dir, 'dist/index.html'), 'utf8');
@@ -246,6 +255,10 @@ describe('a build with the plugin', () => {
         'modulepreload ./assets/fw_en.js',
       ].sort(),
     );
+  });
+
+  it("keeps the preloads of the page's own entry", () => {
+    expect(html).toMatch(/<link rel="modulepreload"[^>]*shared-[\w-]{8}\.js/);
   });
 
   it('leaves the scripts behind an import in the code to the hints: it preloads only their stylesheets', () => {
