@@ -13,6 +13,7 @@ import {
   DARK_OVERLAY_STYLE,
   DisplaySettings,
   debugPrint,
+  expectAppLocale,
   FRAMEWORK_PACKAGE_TEXTS,
   NativeDataProvider,
   type RouteAgent,
@@ -51,6 +52,27 @@ export function createRouteAgents(): RouteAgent[] {
   ];
 }
 
+/**
+ * How long the root view waits for the first page's code once the session and the texts are in; a page
+ * whose code takes longer shows its loading view meanwhile.
+ */
+export const FIRST_PAGE_WAIT_MS = 100;
+
+/** Resolves when the promise settles or `ms` have passed, whichever comes first. */
+function settledWithin(promise: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  return Promise.race([
+    promise.then(
+      () => undefined,
+      () => undefined,
+    ),
+    late,
+  ]).finally(() => clearTimeout(timer));
+}
+
 export interface StartOptions {
   initialRoute?: string;
   platform?: 'android' | 'ios';
@@ -72,10 +94,11 @@ export async function startModule(container: HTMLElement, options: StartOptions 
   // While the session calls are out: the first page's code, and the texts of the locale it will likely
   // show (the page's storage, first read here, keeps the one shown last), so that once the host's language
   // is in, putting the texts in force fetches nothing more.
-  const guess = guessedLocale(keptShownLocale(globalThis.localStorage), deviceLocales(globalThis.navigator));
-  for (const d of LOCALIZATION_DELEGATES)
-    if (!d.deferred && d.isSupported(guess)) d.prefetch(guess).catch(() => undefined);
-  CorvoRoutes.preloadRoute(route, { width: window.innerWidth, height: window.innerHeight }, guess);
+  expectAppLocale(
+    guessedLocale(keptShownLocale(globalThis.localStorage), deviceLocales(globalThis.navigator)),
+    LOCALIZATION_DELEGATES.filter((d) => !d.deferred),
+  );
+  const firstPage = CorvoRoutes.preloadRoute(route, { width: window.innerWidth, height: window.innerHeight });
   await session;
 
   if (platform === 'android') {
@@ -100,9 +123,11 @@ export async function startModule(container: HTMLElement, options: StartOptions 
     loaded: false,
   };
   keepShownLocale(choice.shown.toString(), globalThis.localStorage);
-  // The root view shows nothing before its texts are in: it is made with them, in one pass.
+  // The root view shows nothing before its texts are in: it is made with them, in one pass, and with the
+  // first page when that page's code is in by then (it was fetched beside the session calls).
   await startLocale.loading.catch(() => undefined);
   startLocale.loaded = true;
+  await settledWithin(firstPage, FIRST_PAGE_WAIT_MS);
 
   const bloc = new ApplicationBloc(new Subject<UserInfo>());
   const root = createRoot(container, rootErrorOptions());

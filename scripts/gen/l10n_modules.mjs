@@ -149,7 +149,7 @@ export function packageTextsModule(features) {
     `export const FRAMEWORK_PACKAGE_TEXTS: Readonly<Record<string, LocalizationsDelegate<true>>> = {\n${rows.join('')}};`,
     '',
     "/** The framework's texts only its own pages show: the framework's route table loads them with the first. */",
-    `export const FRAMEWORK_PAGE_TEXTS: LocalizationsDelegate<true> | undefined = FRAMEWORK_PACKAGE_TEXTS[${lit(FRAMEWORK_PAGES)}];`,
+    `export const FRAMEWORK_PAGE_TEXTS: LocalizationsDelegate<true> | undefined = FRAMEWORK_PACKAGE_TEXTS.${FRAMEWORK_PAGES};`,
     '',
   ].join('\n');
 }

@@ -8,6 +8,7 @@ import {
   appLocale$,
   applyAppLocale,
   ensureLocalizationLoaded,
+  expectAppLocale,
   isRtlLocale,
   resolveAppLocale,
 } from './app_locale';
@@ -269,5 +270,34 @@ describe('deferred texts', () => {
     await done;
     expect(served(delegate)).toBeUndefined();
     expect(delegate.loadEnglish).toHaveBeenCalled();
+  });
+});
+
+describe('texts asked for while the host is still asked for the language', () => {
+  const prefetched = (d: { prefetch: { mock: { calls: unknown[][] } } }) =>
+    d.prefetch.mock.calls.map(([l]) => String(l));
+
+  // when the texts are asked for, the locale expected, what is fetched before any locale is in force
+  it.each([
+    ['asked before the guess', 'before', 'de', ['de']],
+    ['asked after the guess', 'after', 'de', ['de']],
+    ['a guess they do not serve', 'after', 'ja', []],
+    ['asked once a locale is in force', 'in force', 'de', []],
+  ] as const)('%s (%s, %s)', async (_name, when, guess, expected) => {
+    const { delegate } = fakeDelegate(true);
+    if (when === 'in force') await applyAppLocale(parse('en'), []);
+    if (when === 'before') void ensureLocalizationLoaded(delegate);
+    expectAppLocale(parse(guess));
+    if (when !== 'before') void ensureLocalizationLoaded(delegate);
+    expect(prefetched(delegate).filter((l) => l !== 'en')).toEqual(expected);
+  });
+
+  it('the start-up’s own texts are fetched in the guess; putting the right locale in force loads them once', async () => {
+    const { delegate } = fakeDelegate(false);
+    expectAppLocale(parse('de'), [delegate]);
+    expect(prefetched(delegate)).toEqual(['de']);
+    await applyAppLocale(parse('de'), [delegate]);
+    expect(served(delegate)).toBe('texts de');
+    expect(delegate.load).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,7 +3,6 @@
 // to the feature agents in their order, and the first page returned wins.
 
 import type { ReactNode } from 'react';
-import type { QvLocale } from '../l10n/locale';
 import { ApmManager } from '../utils/kalto_apm_manager';
 import { debugPrint } from '../utils/logger';
 import { prepareAgentBuild } from './feature_route_agent';
@@ -82,20 +81,27 @@ export const CorvoRoutes = {
 
   /**
    * Starts loading the code of the page a route name opens, before the page is built: the start-up asks
-   * for the first page's code (and its texts of `textsLocale`, the locale it will likely show) while it
-   * still waits for the host's session answers. Never throws.
+   * for the first page's code (and the texts it waits for) while it still waits for the host's session
+   * answers. Settles once they are in (or when there is nothing to load); never fails.
    */
-  preloadRoute(name: string, screen: { width: number; height: number }, textsLocale?: QvLocale): void {
+  preloadRoute(name: string, screen: { width: number; height: number }): Promise<void> {
     const parsed = parseRouteName(name);
-    if (!parsed.matched) return;
+    if (!parsed.matched) return Promise.resolve();
     const { params, routeName } = parsed;
-    const ctx: RouteBuildContext = { darkModeProvider: null, screen, arguments: undefined, textsLocale };
+    const ctx: RouteBuildContext = { darkModeProvider: null, screen, arguments: undefined };
     try {
-      if (framework.preloadPage(ctx, routeName, params)) return;
-      for (const agent of agents) if (agent.preloadPage?.(ctx, routeName, params)) return;
+      for (const agent of [framework, ...agents]) {
+        const started = agent.preloadPage?.(ctx, routeName, params);
+        if (started)
+          return Promise.resolve(started).then(
+            () => undefined,
+            () => undefined,
+          );
+      }
     } catch (e) {
       debugPrint(`route preload failed for ${routeName}: ${(e as Error)?.message ?? e}`);
     }
+    return Promise.resolve();
   },
 
   /**

@@ -78,10 +78,11 @@ describe('feature route agent over a table', () => {
     );
     const parsed = parseRouteName('/demo/two?kind=a');
     if (!parsed.matched) throw new Error('route');
-    expect(agent.preloadPage(ctx(), parsed.routeName, parsed.params)).toBe(true);
+    const preloaded = agent.preloadPage(ctx(), parsed.routeName, parsed.params);
+    expect(preloaded).toBeInstanceOf(Promise);
     expect(agent.preloadPage(ctx(), '/demo/other', parsed.params)).toBe(false);
-    await Promise.resolve();
-    await Promise.resolve();
+    // settles once the page is in: built then, it draws at once
+    await preloaded;
     render(open(agent, '/demo/two?kind=a'));
     expect(screen.getByTestId('greeting').textContent).toBe('A 1');
     expect([aLoad.mock.calls.length, bLoad.mock.calls.length]).toEqual([1, 0]);
@@ -216,47 +217,5 @@ describe('feature route agent over a table', () => {
     await act(async () => release());
     expect(screen.getByTestId('early').textContent).toBe('texts');
     expect([...new Set(loaded)].sort()).toEqual(['added', 'own']);
-  });
-});
-
-describe('a preload before the host says which locale to show', () => {
-  const fr = QvLocale.parse('fr') as QvLocale;
-  /** A deferred delegate of French and German that records the catalogues fetched. */
-  const delegate = (seen: string[]) =>
-    createDelegate(
-      [QvLocale.parse('de') as QvLocale, fr],
-      createMessagesAll(
-        Object.fromEntries(
-          ['de', 'fr'].map((t) => [
-            t,
-            async () => {
-              seen.push(t);
-              return { messages: new MessageLookup(t, {}) };
-            },
-          ]),
-        ),
-      ),
-      async () => ({}),
-      { deferred: true },
-    );
-
-  // the row, the locale the preload guesses, the catalogues fetched (English is in force meanwhile)
-  it.each([
-    ['a page that waits for its texts', {}, fr, ['fr']],
-    ['a page that draws before its texts', { textsAfterFirstView: true }, fr, []],
-    ['a preload without a guess', {}, undefined, []],
-    ['a guess the texts do not serve', {}, QvLocale.parse('ja') as QvLocale, []],
-  ])('%s: %j', async (_name, extra, textsLocale, expected) => {
-    await applyAppLocale(QvLocale.parse('en') as QvLocale, []);
-    const seen: string[] = [];
-    const agent = new FeatureRouteAgent(
-      { '/demo/greeting': { ...pageRoute({ load, args: () => ({ name: 'P', count: 1 }) }), ...extra } },
-      { prepare: false, texts: delegate(seen) },
-    );
-    const parsed = parseRouteName('/demo/greeting');
-    if (!parsed.matched) throw new Error('no match');
-    expect(agent.preloadPage({ ...ctx(), textsLocale }, parsed.routeName, parsed.params)).toBe(true);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(seen).toEqual(expected);
   });
 });

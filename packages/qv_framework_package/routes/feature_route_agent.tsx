@@ -14,7 +14,7 @@ import {
 } from 'react';
 import { NativeDataProvider } from '../config/native_data_provider';
 import { ensureLocalizationLoaded } from '../l10n/app_locale';
-import type { LocalizationsDelegate, QvLocale } from '../l10n/locale';
+import type { LocalizationsDelegate } from '../l10n/locale';
 import { QvPageFrame } from '../widgets/page/qv_page_frame';
 import { QvPageLoadingView } from '../widgets/page/qv_page_states';
 import type { RouteAgent, RouteBuildContext } from './route_agent';
@@ -46,8 +46,6 @@ export interface FeatureRoute<A extends PageArgs = PageArgs> {
   textsAfterFirstView?: boolean;
   /** Loads the texts the agent's pages wait for (set by `tableWithTexts`). */
   loadTexts?: () => Promise<void>;
-  /** Fetches those texts of a locale without putting them in force (set by `tableWithTexts`). */
-  prefetchTexts?: (locale: QvLocale) => Promise<void>;
   /**
    * What is wrong with the route's arguments for its page, or null: with a problem the route shows its
    * failure view (`RouteArgumentErrorPage`) and the page is not built.
@@ -86,19 +84,12 @@ export function tableWithTexts(
   const wrap = (row: FeatureRoute): FeatureRoute => {
     let out = made.get(row);
     if (out) return out;
-    const { load, pick, loadTexts: before, prefetchTexts: fetchedBefore } = row;
+    const { load, pick, loadTexts: before } = row;
     const loadTexts = () =>
       Promise.all([before?.(), ...all.map(ensureLocalizationLoaded)]).then(() => undefined);
-    const prefetchTexts = (locale: QvLocale) =>
-      Promise.all([
-        fetchedBefore?.(locale),
-        ...all.filter((d) => d.isSupported(locale)).map((d) => d.prefetch(locale)),
-      ]).then(() => undefined);
     out = {
       ...row,
       loadTexts,
-      // A page that draws its first view before them fetches them after it.
-      prefetchTexts: row.textsAfterFirstView ? undefined : prefetchTexts,
       load:
         load &&
         (row.textsAfterFirstView ? load : () => Promise.all([load(), loadTexts()]).then(([page]) => page)),
@@ -247,14 +238,17 @@ function LoadedPage({ row, args }: { row: FeatureRoute; args: PageArgs }) {
 }
 
 /**
- * Starts loading the page a row builds for the route (the row its `pick` chooses), and fetches its texts
- * of the context's `textsLocale`, so that once that locale is in force they need not be fetched.
+ * Starts loading the page a row builds for the route (the row its `pick` chooses), with the texts it
+ * waits for (fetched in the locale the start-up expects while the host is asked: `expectAppLocale`).
  */
-export function preloadRoutePage(row: FeatureRoute, params: RouteParams, ctx: RouteBuildContext): void {
+export function preloadRoutePage(
+  row: FeatureRoute,
+  params: RouteParams,
+  ctx: RouteBuildContext,
+): Promise<unknown> {
   const chosen = row.pick ? row.pick(params, ctx) : row;
-  if (ctx.textsLocale) chosen.prefetchTexts?.(ctx.textsLocale).catch(() => undefined);
   // A failed load shows its retry when the page is built; nothing to report here.
-  loadRoutePage(chosen)?.catch(() => undefined);
+  return loadRoutePage(chosen)?.catch(() => undefined) ?? Promise.resolve();
 }
 
 /** The element a row builds for a route; its props name the route, the page and the arguments. */
@@ -307,10 +301,9 @@ export class FeatureRouteAgent implements RouteAgent {
     return buildRoutePage(routeName, row, params, ctx);
   }
 
-  preloadPage(ctx: RouteBuildContext, routeName: string, params: RouteParams): boolean {
+  preloadPage(ctx: RouteBuildContext, routeName: string, params: RouteParams): false | Promise<unknown> {
     const row = Object.hasOwn(this.rows, routeName) ? this.rows[routeName] : undefined;
     if (!row) return false;
-    preloadRoutePage(row, params, ctx);
-    return true;
+    return preloadRoutePage(row, params, ctx);
   }
 }

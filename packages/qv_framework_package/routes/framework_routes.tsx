@@ -190,10 +190,9 @@ export class FrameworkRouteAgent implements RouteAgent {
   }
 
   /** Starts loading a framework route's page; false when the name is not a framework route. */
-  preloadPage(ctx: RouteBuildContext, routeName: string, params: RouteParams): boolean {
+  preloadPage(ctx: RouteBuildContext, routeName: string, params: RouteParams): boolean | Promise<unknown> {
     const route = this.routeOf(routeName);
     if (!route) return false;
-    if (!route.opens || route.opens()) preloadRoutePage(route, params, ctx);
-    return true;
+    return !route.opens || route.opens() ? preloadRoutePage(route, params, ctx) : true;
   }
 }

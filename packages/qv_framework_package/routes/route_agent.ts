@@ -2,7 +2,6 @@
 
 import type { ReactNode } from 'react';
 import type { DarkModeContext } from '../config/dark_mode_provider';
-import type { QvLocale } from '../l10n/locale';
 import type { RouteParams } from './route_parser';
 
 export interface ScreenSize {
@@ -15,13 +14,18 @@ export interface RouteBuildContext extends DarkModeContext {
   readonly screen: ScreenSize;
   /** The argument the route was pushed with (a map for pages pushed inside the module), or undefined. */
   readonly arguments: unknown;
-  /** For a preload before the app's locale is known: the locale whose texts to fetch with the page's code. */
-  readonly textsLocale?: QvLocale;
 }
 
 /** A feature package's route table: the page for one of its route names, or null for any other name. */
 export interface RouteAgent {
   getPage(context: RouteBuildContext, routeName: string, params: RouteParams): ReactNode | null;
-  /** Starts loading the code of the page a route name of this agent builds; false for any other name. */
-  preloadPage?(context: RouteBuildContext, routeName: string, params: RouteParams): boolean;
+  /**
+   * Starts loading the code of the page a route name of this agent builds (and the texts it waits for);
+   * false for any other name, else true or a promise that settles once they are in.
+   */
+  preloadPage?(
+    context: RouteBuildContext,
+    routeName: string,
+    params: RouteParams,
+  ): boolean | Promise<unknown>;
 }

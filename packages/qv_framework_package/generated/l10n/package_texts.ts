@@ -43,4 +43,4 @@ export const FRAMEWORK_PACKAGE_TEXTS: Readonly<Record<string, LocalizationsDeleg
 
 /** The framework's texts only its own pages show: the framework's route table loads them with the first. */
 export const FRAMEWORK_PAGE_TEXTS: LocalizationsDelegate<true> | undefined =
-  FRAMEWORK_PACKAGE_TEXTS['framework_pages'];
+  FRAMEWORK_PACKAGE_TEXTS.framework_pages;
