@@ -181,11 +181,12 @@ describe('a build with the plugin', () => {
         "const agent = () => import('./agent');",
         'Object.assign(globalThis, { agent, messages, shared });',
       ].join('\n'),
-      'src/shared.ts': "export const shared = (s: string) => `[${s}]`;",
+      'src/shared.ts': 'export const shared = (s: string) => `[${s}]`;',
       // another page of the build that shares a module with the entry: that one is a chunk of its own
       'other.html':
         '<!doctype html><html><head></head><body><script type="module" src="./src/other.ts"></script></body></html>',
-      'src/other.ts': "import { shared } from './shared'; Object.assign(globalThis, { other: shared('other') });",
+      'src/other.ts':
+        "import { shared } from './shared'; Object.assign(globalThis, { other: shared('other') });",
       'src/messages_all.ts': `export const messages = { ${['ar', 'de', 'en', 'fr', 'it'].map((l) => `${l}: () => import('./fw_${l}')`).join(', ')} };`,
       'src/agent.ts': [
         "import * as home from './home';",
