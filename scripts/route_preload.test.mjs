@@ -181,7 +181,7 @@ describe('a build with the plugin', () => {
         "const agent = () => import('./agent');",
         'Object.assign(globalThis, { agent, messages, shared });',
       ].join('\n'),
-      'src/shared.ts': 'export const shared = (s: string) => `[${s}]`;',
+      'src/shared.ts': "export const shared = (s: string) => '[' + s + ']';",
       // another page of the build that shares a module with the entry: that one is a chunk of its own
       'other.html':
         '<!doctype html><html><head></head><body><script type="module" src="./src/other.ts"></script></body></html>',
