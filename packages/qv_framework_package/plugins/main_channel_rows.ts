@@ -181,7 +181,7 @@ export const MAIN_CHANNEL = defineChannel(MAIN_CHANNEL_NAME, {
   // navigation and native jumps
   nativeRouter: MAIN_SESSION_ROWS.nativeRouter,
   rnRouter: Row.onHostError('Common.routerRN', ignoreReply, undefined, '[rnRouter]: '),
-  jumpToHomePage: Row.onHostError('Common.jumpToHomePage', ignoreReply, undefined, false),
+  jumpToHomePage: MAIN_SESSION_ROWS.jumpToHomePage,
   /** The QR scanner; the caller guards it (a host failure fails the call). */
   openScanQrPage: Row.unguarded('Common.openScanQR', jsonRecord(ScanDeviceInfo.fromJson)),
   openAppSetting: Row.oneWay('Common.openSetting'),

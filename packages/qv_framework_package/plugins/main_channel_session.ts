@@ -1,7 +1,8 @@
-// The calls of the main channel "kalto/mosaic" that every start makes or may make before its first page:
-// the session getters, the host's theme choice, the host's log and its router. They are rows of the
-// channel's table (main_channel_rows.ts lists them in their places); apart from it, so that start-up holds
-// only these rows and not the wrapper of the channel's ninety calls with the records they read.
+// The calls of the main channel "kalto/mosaic" that every start makes or may make before its first page,
+// and those the page frames make: the session getters, the host's theme choice, the host's log, its
+// router and its home page. They are rows of the channel's table (main_channel_rows.ts lists them in
+// their places); apart from it, so that start-up and a first page hold only these rows and not the
+// wrapper of the channel's ninety calls with the records they read.
 
 import { redactText } from '../utils/redact';
 import {
@@ -53,6 +54,7 @@ export const MAIN_SESSION_ROWS = {
   // the host's log and its router
   logToLocal: Row.onHostError('Common.logToLocal', ignoreReply, undefined, '[logToLocal]: '),
   nativeRouter: Row.onHostError('Common.router', ignoreReply, undefined, '[nativeRouter]: '),
+  jumpToHomePage: Row.onHostError('Common.jumpToHomePage', ignoreReply, undefined, false),
 };
 
 const R = MAIN_SESSION_ROWS;
@@ -105,7 +107,10 @@ export class MainChannelSession {
     }
     return this.session.call(R.nativeRouter, withNullsFor({ router: route }, params));
   }
+
+  /** The host's home page (a page frame's way out to it). */
+  jumpToHomePage = (): Promise<void> => this.session.call(R.jumpToHomePage);
 }
 
-/** The start-up calls as start-up makes them (the session store, the logger, the navigator). */
+/** These calls as start-up and the page frames make them (the session store, the logger, the navigator). */
 export const kaltoSession = new MainChannelSession();

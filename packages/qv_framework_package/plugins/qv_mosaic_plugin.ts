@@ -124,8 +124,6 @@ export class QvMosaicPlugin extends MainChannelHousehold {
     );
   }
 
-  jumpToHomePage = (): Promise<void> => this.host.call(R.jumpToHomePage);
-
   /** The QR scanner; the caller guards it (a host failure fails the call). */
   openScanQrPage = (description: string): Promise<ScanDeviceInfo> =>
     this.host.call(R.openScanQrPage, { title: '', description, albumEnable: false });
