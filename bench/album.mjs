@@ -23,7 +23,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, createServer } from 'vite';
-import { chromiumPath } from '../scripts/chromium_path.mjs';
+import { requireChromium } from '../scripts/chromium_path.mjs';
 import { budgetLine, sized } from './lines.mjs';
 
 const FIRST_SCREEN_BUDGET_MS = 300;
@@ -111,7 +111,7 @@ async function steps(start) {
 }
 
 const served = process.env.BENCH_DEV ? await devServer() : await servedBuild();
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+const browser = await chromium.launch({ executablePath: requireChromium(), args: ['--disable-gpu'] });
 const page = await browser.newPage({ viewport: { width: 1280, height: 2600 } });
 try {
   await page.goto(`http://127.0.0.1:${served.port}/?route=${encodeURIComponent('/setting/storage_space')}`);

@@ -13,7 +13,7 @@ import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
 import { expect, it } from 'vitest';
-import { chromiumPath } from '../scripts/chromium_path.mjs';
+import { requireChromium } from '../scripts/chromium_path.mjs';
 import { budgetLine, sized } from './lines.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -100,7 +100,7 @@ it('10,000 messages on one day in the virtualised list', async () => {
     preview: { port, strictPort: true, host: '127.0.0.1' },
   });
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: requireChromium(),
     // Frames as fast as the page can make them, so a frame's length is its work, not the display's beat.
     args: ['--disable-gpu', '--disable-frame-rate-limit', '--disable-gpu-vsync'],
   });

@@ -24,6 +24,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ensureChromium } from '../scripts/chromium_path.mjs';
 import { budgetLines } from './lines.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -79,6 +80,10 @@ function run(command, commandArgs, env, limitMs) {
     });
   });
 }
+
+// The browser benchmarks take Debian's chromium as `npm test` does: installed when missing (as root), or
+// the run stops at once saying how to get it (never Playwright's own download, which cannot work here).
+if (files.length > 0 && !ensureChromium()) process.exit(1);
 
 const env = { ...process.env, ...(short ? { BENCH_SHORT: '1' } : {}) };
 const results = [];

@@ -29,7 +29,8 @@ for (const platform of ['android', 'ios'] as const) {
       const done = await openAlbum(page, platform);
       const frame = moduleFrame(page);
       await expect(frame.getByTestId('album-section-header')).toHaveCount(3);
-      await page.getByTestId('album-delay').fill('400');
+      // each item takes longer than the assertion's slowest poll (1 s), so "1/2" is seen however the polls fall
+      await page.getByTestId('album-delay').fill('1500');
       await frame.getByTestId('album-edit').click();
       await cell(page, '/album/0001.jpg').click();
       await cell(page, '/album/0008.jpg').click();

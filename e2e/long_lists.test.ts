@@ -280,7 +280,10 @@ test.describe('10,000 entries: only the rows near the screen are mounted', () =>
       });
     }
 
-  test('the lock home shows its 16 newest events of 10,000, with no empty day headers', async ({ page }) => {
+  test('the lock home shows its 16 newest events of 10,000, and the later days only near the screen', async ({
+    page,
+  }) => {
+    // four events a day: some 2,500 days, of which the 16 events take four or five
     const message = Array.from({ length: N }, (_, i) => ({
       msgId: `m${i}`,
       title: `Event ${i}`,
@@ -297,6 +300,9 @@ test.describe('10,000 entries: only the rows near the screen are mounted', () =>
     ]);
     const recent = ui.getByTestId('lock-recent-messages');
     await expect(recent.getByTestId('message-row')).toHaveCount(16, { timeout: 30_000 });
-    expect(await recent.getByTestId('message-group').count()).toBeLessThanOrEqual(16);
+    await expect(recent.getByTestId('recent-later-days')).toHaveAttribute('data-count', /^249\d$/);
+    expect(await recent.getByTestId('message-group').count()).toBeLessThan(40);
+    await expect(recent.getByTestId('recent-all-button')).toBeAttached();
+    expect(await ui.locator('body *').count()).toBeLessThan(3_000);
   });
 });

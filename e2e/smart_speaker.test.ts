@@ -71,7 +71,12 @@ for (const platform of ['android', 'ios'] as const) {
         'data-state',
         'PlatformState_not_associated',
       );
-      await frame.getByTestId('google-button').click();
+      // a second tap within the kit's repeat-tap window is dropped, as a double tap is: tap again until
+      // the partner asks once more
+      await expect(async () => {
+        await frame.getByTestId('google-button').click();
+        await expect(page.getByTestId('prompt-yes')).toBeVisible({ timeout: 1_000 });
+      }).toPass();
       await page.getByTestId('prompt-yes').click();
       await expect(frame.getByTestId('google-state')).toContainText('Congratulations!');
       await frame.getByTestId('page-title-bar').getByRole('button').first().click();

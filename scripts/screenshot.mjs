@@ -5,7 +5,7 @@
 // tablet and landscape into `<out>-narrow.png` and so on.
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
-import { chromiumPath } from './chromium_path.mjs';
+import { requireChromium } from './chromium_path.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -22,7 +22,7 @@ const { values } = parseArgs({
 });
 
 const phones = values.all ? ['narrow', 'tablet', 'landscape'] : [values.phone];
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+const browser = await chromium.launch({ executablePath: requireChromium(), args: ['--disable-gpu'] });
 try {
   const page = await browser.newPage({ viewport: { width: 1400, height: 1200 } });
   for (const phone of phones) {

@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromiumPath } from './chromium_path.mjs';
+import { ensureChromium } from './chromium_path.mjs';
 import { ensureDeps } from './ensure_deps.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -15,23 +15,6 @@ function run(title, cmd, args, extraEnv = {}) {
   console.log(`\n=== ${title} ===`);
   const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...extraEnv } });
   return r.status === 0;
-}
-
-function ensureChromium() {
-  if (chromiumPath()) return true;
-  if (process.getuid?.() === 0) {
-    console.log('Installing Debian chromium for the browser tests…');
-    spawnSync('apt-get', ['update'], { stdio: 'inherit' });
-    spawnSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], {
-      stdio: 'inherit',
-      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-    });
-    if (chromiumPath()) return true;
-  }
-  console.error(
-    'The browser tests need Chromium: install it (Debian: `sudo apt-get install chromium`) or set CHROMIUM_PATH.',
-  );
-  return false;
 }
 
 ensureDeps();
@@ -53,8 +36,10 @@ ok = unitOk && ok;
 let e2eOk = false;
 let benchOk = false;
 if (ensureChromium()) {
+  // against the development host built in production mode (see playwright.config.ts)
   e2eOk = run('browser tests', 'npx', ['playwright', 'test'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: join(out, 'playwright.json'),
+    E2E_BUILT: '1',
   });
   benchOk = run('benchmarks run (short mode)', 'node', ['bench/run.mjs', '--short']);
 }

@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, defaultClientConditions } from 'vite';
-import { chromiumPath } from '../../scripts/chromium_path.mjs';
+import { requireChromium } from '../../scripts/chromium_path.mjs';
 import { routePreloadHints, stylesheetsOnly } from '../../scripts/route_preload.mjs';
 import { budgetLine } from '../lines.mjs';
 
@@ -73,7 +73,7 @@ export async function buildAndServe(pages) {
   await new Promise((r) => server.listen(0, '127.0.0.1', r));
   const base = `http://127.0.0.1:${server.address().port}`;
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: requireChromium(),
     args: [
       '--disable-gpu',
       '--disable-background-networking',

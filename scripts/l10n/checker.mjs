@@ -170,35 +170,54 @@ export function checkText({
   if (!excused('names')) problems.push(...nameProblems(info, english, text));
   if (text !== english && !excused('script'))
     problems.push(...scriptProblems(info, text, [info.product, info.cloud, 'Kalto']));
-  if (!excused('terms')) problems.push(...conceptProblems(concepts, text));
+  if (!excused('terms')) problems.push(...conceptProblems(concepts, text, { key, english }));
   return problems;
 }
 
-/** Each locale's distinct quoted texts (one text under many keys counts once). */
+/** Each locale's quoted texts as `{key, english, text}`, one per English and text (packages repeat them). */
 function quotedTexts(merged) {
   const byLocale = new Map();
   for (const m of merged.values()) {
     for (const [locale, src] of m.sources) {
       const texts = m.texts.get(locale);
-      const into = byLocale.get(locale) ?? new Set();
+      const into = byLocale.get(locale) ?? new Map();
       byLocale.set(locale, into);
-      for (const [key, kind] of Object.entries(src)) if (kind === 'quoted') into.add(texts[key]);
+      for (const [key, kind] of Object.entries(src)) {
+        if (kind !== 'quoted') continue;
+        const english = m.data.byKey.get(key)?.english ?? '';
+        into.set(`${english}\u0000${texts[key]}`, { key, english, text: texts[key] });
+      }
     }
   }
-  return new Map([...byLocale].map(([locale, texts]) => [locale, [...texts]]));
+  return new Map([...byLocale].map(([locale, texts]) => [locale, [...texts.values()]]));
+}
+
+/** Scoped entries that speak for no text: a key no catalogue holds, an English pattern no default matches. */
+function scopeProblems(merged, concepts) {
+  const entries = [...merged.values()].flatMap((m) => [...m.data.byKey.values()]);
+  const out = [];
+  for (const [locale, list] of concepts.byLocale)
+    for (const e of list) {
+      for (const key of e.scope?.keys ?? [])
+        if (!entries.some((x) => x.key === key))
+          out.push(`concepts/${locale} ${e.concept}: key "${key}" is in no catalogue`);
+      if (e.scope?.english && !entries.some((x) => e.applies({ key: x.key, english: x.english })))
+        out.push(`concepts/${locale} ${e.concept}: no English default matches "${e.scope.english}"`);
+    }
+  return out;
 }
 
 /**
  * Where the locale's choices disagree with its quoted texts: the digit system most of them write, and
- * each concept entry's term, which the quoted texts must use, and use more often than each rendering the
- * entry avoids (an entry with a reason may name a concept no quoted text names).
+ * each concept entry's term, which the quoted texts it speaks for must use, and use more often than each
+ * rendering the entry avoids (an entry with a reason may name a concept no quoted text names).
  */
 function choiceProblems(quoted, concepts) {
   const out = [];
-  for (const [locale, texts] of quoted) {
+  for (const [locale, pairs] of quoted) {
     const info = LOCALE_INFO.get(locale);
     const systems = new Map();
-    for (const text of texts)
+    for (const text of new Set(pairs.map((p) => p.text)))
       for (const system of new Set(digitsOf(text).map(digitSystem)))
         systems.set(system, (systems.get(system) ?? 0) + 1);
     const [most] = [...systems].sort((a, b) => b[1] - a[1]);
@@ -207,7 +226,7 @@ function choiceProblems(quoted, concepts) {
         `locales/${locale} digits: the quoted texts write ${most[0]} digits (${most[1]} texts), the locale table ${info.digits}`,
       );
     for (const entry of concepts.byLocale.get(locale) ?? []) {
-      const { uses, others } = quotedEvidence(entry, texts);
+      const { uses, others } = quotedEvidence(entry, pairs);
       const rival = others.find((o) => o.count > 0 && o.count >= uses);
       // Where no quoted text names the concept, the table's word stands on its stated reason.
       const unnamed = uses === 0 && !rival && entry.reason;
@@ -228,7 +247,7 @@ function choiceProblems(quoted, concepts) {
 /** Every translated text of the merged catalogues that fails, as "package/locale key: problem". */
 export function checkCatalogues(merged, concepts = realConcepts()) {
   const failures = [...merged.values()].flatMap((m) => m.errors);
-  failures.push(...choiceProblems(quotedTexts(merged), concepts));
+  failures.push(...choiceProblems(quotedTexts(merged), concepts), ...scopeProblems(merged, concepts));
   for (const [name, m] of merged) {
     for (const [locale, translated] of m.data.translations) {
       const justified = m.data.justified.get(locale) ?? {};

@@ -219,11 +219,204 @@ describe('the concept table', () => {
   it('refuses an entry for an unknown concept or without renderings to avoid', () => {
     expect(() => table({ doorbell: { term: 'x', avoid: ['y'] } })).toThrow('unknown concept "doorbell"');
     expect(() => table({ device: { term: 'eszköz', avoid: [] } })).toThrow('needs a "term"');
+    expect(() => table({ device: { term: 'eszköz', avoid: ['x'], keys: 'bad' } })).toThrow('"keys" must be');
+    expect(() => table({ device: { term: 'eszköz', avoid: ['x'], english: '' } })).toThrow(
+      '"english" must be',
+    );
+  });
+
+  // An entry limited to some texts: a word right in one key's sense, or where the English says one thing.
+  const scoped = compileEntries(
+    { 'signal level': 'signal', edit: 'edit' },
+    {
+      'signal level': { term: '弱い', keys: ['bad'], avoid: ['悪い'] },
+      edit: { term: 'تحرير', english: '\\<edit', avoid: ['تعديل'] },
+    },
+    'test',
+  );
+  it.each([
+    [
+      'the listed key',
+      '悪い',
+      { key: 'bad', english: 'Poor' },
+      ['"悪い" for signal level (the locale says "弱い")'],
+    ],
+    ['another key', '悪い', { key: 'network_bad', english: 'Poor' }, []],
+    [
+      'the English it names',
+      'تعديل',
+      { key: 'k', english: 'Edit Nickname' },
+      ['"تعديل" for edit (the locale says "تحرير")'],
+    ],
+    [
+      'the English it names, inflected',
+      'التعديل',
+      { key: 'k', english: 'Give up editing?' },
+      ['"تعديل" for edit (the locale says "تحرير")'],
+    ],
+    ['other English', 'تعديل جهة الاتصال', { key: 'k', english: 'Modify contact' }, []],
+    ['a text without key and English', '悪い', undefined, []],
+  ])('a scoped entry speaks for %s', (_, text, where, problems) => {
+    expect(conceptProblems(scoped, text, where)).toEqual(problems);
+  });
+});
+
+// The wordings of shown texts the quoted texts settle (or a stated reason does), each with the rendering a
+// translation had and the one that replaces it.
+describe('the locale tables on the texts translations got wrong', () => {
+  const STEP_ONE = 'Step 1: Make sure functional KALTO devices and Google Home Speaker on hand;';
+  const STEP_THREE = 'Step 3: Go to Google Home App, follow the steps below to find KALTO;';
+  it.each([
+    // [locale, key, English, bad text, its problem, good text]
+    [
+      'de',
+      'has_share_to_friends',
+      'Shared to {arg1} friends.',
+      'Mit {arg1} Freunden geteilt.',
+      '"{arg1} Freunden" for count',
+      'Mit {arg1} Freund(en) geteilt.',
+    ],
+    [
+      'de',
+      'share_resource_have_permission_count',
+      '{arg1} Permissions',
+      '{arg1} Berechtigungen',
+      '"{arg1} Berechtigungen" for count',
+      '{arg1} Berechtigung(en)',
+    ],
+    [
+      'de',
+      'batch_delete_share_title',
+      'End Sharing',
+      'Freigabe beenden',
+      '"Freigabe" for share (the locale says "teilen")',
+      'Teilen beenden',
+    ],
+    [
+      'de',
+      'device_share_mgr',
+      'Sharing Management',
+      'Freigabeverwaltung',
+      '"Freigabeverwaltung" for share',
+      'Teilen verwalten',
+    ],
+    [
+      'de',
+      'next',
+      'Next step',
+      'Nächster Schritt',
+      '"Nächster Schritt" for next (the locale says "Weiter")',
+      'Weiter',
+    ],
+    [
+      'de',
+      'share_blue_key_part_one_step_four',
+      'Step four: click Next Step to obtain the bluetooth matching code and inform your family of the code.',
+      'Schritt vier: Tippen Sie auf „Nächster Schritt“, um den Bluetooth-Kopplungscode zu erhalten, und teilen Sie Ihrer Familie den Code mit.',
+      '"Nächster Schritt" for next',
+      'Schritt vier: Tippen Sie auf „Weiter“, um den Bluetooth-Kopplungscode zu erhalten, und teilen Sie Ihrer Familie den Code mit.',
+    ],
+    [
+      'de',
+      'bind_parts',
+      'Bind the accessory',
+      'Zubehör koppeln',
+      '"koppeln" for bind (the locale says "verknüpfen")',
+      'Zubehör verknüpfen',
+    ],
+    [
+      'de',
+      'unbind_success',
+      'Unbinding successfully',
+      'Kopplung erfolgreich aufgehoben',
+      '"Kopplung" for bind',
+      'Verknüpfung erfolgreich aufgehoben',
+    ],
+    [
+      'de',
+      'share_blue_key_part_two_step_three',
+      'After verification, the phone can be successfully bound.',
+      'Nach der Bestätigung mit dem Bluetooth-Kopplungscode ist das Telefon gekoppelt.',
+      '"koppelt" for bind',
+      'Nach der Bestätigung mit dem Bluetooth-Kopplungscode ist das Telefon verknüpft.',
+    ],
+    ['ja', 'bad', 'Poor', '悪い', '"悪い" for signal level (the locale says "弱い")', '弱い'],
+    ['ru', 'bad', 'Poor', 'Плохой', '"Плохой" for signal level (the locale says "Слабый")', 'Слабый'],
+    ['th', 'bad', 'Poor', 'แย่', '"แย่" for signal level (the locale says "อ่อน")', 'อ่อน'],
+    ['ar', 'alarm_contact_edit', 'Edit', 'تعديل', '"تعديل" for edit (the locale says "تحرير")', 'تحرير'],
+    ['ar', 'edit_nick', 'Edit Nickname', 'تعديل الاسم المستعار', '"تعديل" for edit', 'تحرير الاسم المستعار'],
+    ['ar', 'thursday_short', 'Thu', 'خميس', '"خميس" for weekday (the locale says "الخميس")', 'الخميس'],
+    ['ar', 'monday_mini', 'Mon', 'اثنين', '"اثنين" for weekday', 'الاثنين'],
+    [
+      'ja',
+      'device_link_google_desc_step_one',
+      STEP_ONE,
+      'ステップ1：動作するKALTOデバイスとGoogle Homeスピーカーが手元にあることを確認してください；',
+      '"；" for sentence end (the locale says "。")',
+      'ステップ1：動作するKALTOデバイスとGoogle Homeスピーカーが手元にあることを確認してください。',
+    ],
+    [
+      'ja',
+      'mine_safe_qa_answer12_3',
+      '2. The device is online;',
+      '2. デバイスがオンラインであること；',
+      '"；" for sentence end',
+      '2. デバイスがオンラインであること。',
+    ],
+    [
+      'ko',
+      'device_link_google_desc_step_three',
+      STEP_THREE,
+      '3단계: 구글 홈 앱으로 이동하여 아래 단계에 따라 KALTO를 찾으십시오;',
+      '";" for sentence end (the locale says ".")',
+      '3단계: 구글 홈 앱으로 이동하여 아래 단계에 따라 KALTO를 찾으십시오.',
+    ],
+    [
+      'ko',
+      'device_link_google_desc_step_one',
+      STEP_ONE,
+      '1단계: 작동하는 KALTO 장치와 Google Home 스피커를 준비하십시오.',
+      '"Google Home" for voice platform (the locale says "구글 홈")',
+      '1단계: 작동하는 KALTO 장치와 구글 홈 스피커를 준비하십시오.',
+    ],
+    [
+      'fr',
+      'mine_safe_qa_question9',
+      'Device verification code?',
+      "Code de vérification de l'appareil ?",
+      '"\'" for apostrophe (the locale says "’")',
+      'Code de vérification de l’appareil ?',
+    ],
+  ])('%s %s: the old text fails, the new one passes', (locale, key, english, bad, problem, good) => {
+    expect(checkText({ locale, key, english, text: bad }).join('\n')).toContain(problem);
+    expect(checkText({ locale, key, english, text: good })).toEqual([]);
+  });
+
+  it.each([
+    // A word the table avoids in one sense stays right in another.
+    [
+      'de',
+      'device_already_in_pair_mode',
+      'The device is already in matching mode',
+      'Das Gerät ist bereits im Kopplungsmodus',
+    ],
+    [
+      'de',
+      'lock_remote_unlock_success_tips',
+      'Please inform the visitor',
+      'Teilen Sie dem Besucher mit, dass er die Tür öffnen soll',
+    ],
+    ['ja', 'network_weak', 'The network is poor', 'ネットワークの状態が悪い'],
+    ['ar', 'alarm_contact_change_contact', 'Modify contact', 'تعديل جهة الاتصال'],
+    ['ar', 'sunday_mini', 'Day', 'يوم'],
+    ['ja', 'k', 'Step 1: a step;', 'ステップ1：手順；確認してください。'],
+  ])('%s %s keeps its other sense', (locale, key, english, text) => {
+    expect(checkText({ locale, key, english, text })).toEqual([]);
   });
 });
 
 describe('the locale choices hold only where the quoted texts bear them out', () => {
-  /** One package of one locale: rows of [key, 'quoted' | 'translated', text]. */
+  /** One package of one locale: rows of [key, 'quoted' | 'translated', text, English?]. */
   const catalogue = (locale, rows) => {
     const texts = Object.fromEntries(rows.map(([key, , text]) => [key, text]));
     const translated = Object.fromEntries(
@@ -235,7 +428,7 @@ describe('the locale choices hold only where the quoted texts bear them out', ()
         {
           errors: [],
           data: {
-            byKey: new Map(rows.map(([key]) => [key, { key, english: 'Unlock in 3 s' }])),
+            byKey: new Map(rows.map(([key, , , english = 'Unlock in 3 s']) => [key, { key, english }])),
             translations: new Map([[locale, translated]]),
             justified: new Map(),
           },
@@ -290,6 +483,56 @@ describe('the locale choices hold only where the quoted texts bear them out', ()
     expect(checkCatalogues(catalogue('ja', [['a', 'quoted', '3秒で開きます']]), reasoned)).toEqual([]);
     expect(checkCatalogues(catalogue('ja', [['a', 'quoted', '3秒で解錠']]), reasoned)).toEqual([
       'concepts/ja unlock: "ロック解除" is in 0 quoted text(s), "解錠" in 1',
+    ]);
+  });
+
+  it('weighs a scoped entry on the quoted texts it speaks for only', () => {
+    const edit = (scope) => ({
+      concepts: {},
+      byLocale: new Map([
+        [
+          'ar',
+          compileEntries({ edit: 'edit' }, { edit: { term: 'تحرير', avoid: ['تعديل'], ...scope } }, 'test'),
+        ],
+      ]),
+    });
+    // "Edit" is تحرير in the quoted texts; "modify" is تعديل, in more of them.
+    const rows = [
+      ['album_edit', 'quoted', 'تحرير', 'Edit'],
+      ['modify_name', 'quoted', 'يمكن تعديل اسم جهازك', 'Your device name can be modified'],
+      ['modify_code', 'quoted', 'يُرجى تعديل كلمة المرور', 'Please modify the password'],
+    ];
+    expect(checkCatalogues(catalogue('ar', rows), edit({}))).toEqual([
+      'concepts/ar edit: "تحرير" is in 1 quoted text(s), "تعديل" in 2',
+    ]);
+    expect(checkCatalogues(catalogue('ar', rows), edit({ english: '\\<edit' }))).toEqual([]);
+    const quotedOtherwise = [['album_edit', 'quoted', 'تعديل', 'Edit'], ...rows.slice(1)];
+    expect(checkCatalogues(catalogue('ar', quotedOtherwise), edit({ english: '\\<edit' }))).toEqual([
+      'concepts/ar edit: "تحرير" is in 0 quoted text(s), "تعديل" in 1',
+    ]);
+  });
+
+  it('reports a scoped entry that speaks for no text', () => {
+    const entry = (scope) => ({
+      concepts: {},
+      byLocale: new Map([
+        [
+          'ja',
+          compileEntries(
+            { unlock: 'unlock' },
+            { unlock: { term: 'ロック解除', avoid: ['解錠'], reason: 'r', ...scope } },
+            'test',
+          ),
+        ],
+      ]),
+    });
+    const rows = [['bad', 'quoted', '3秒で開きます', 'Poor']];
+    expect(checkCatalogues(catalogue('ja', rows), entry({ keys: ['bad'] }))).toEqual([]);
+    expect(checkCatalogues(catalogue('ja', rows), entry({ keys: ['bda'] }))).toEqual([
+      'concepts/ja unlock: key "bda" is in no catalogue',
+    ]);
+    expect(checkCatalogues(catalogue('ja', rows), entry({ english: '^Weak$' }))).toEqual([
+      'concepts/ja unlock: no English default matches "^Weak$"',
     ]);
   });
 

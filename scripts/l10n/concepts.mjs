@@ -22,10 +22,33 @@ export function conceptPattern(source, matchCase = false) {
 const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
- * One locale's entries as the checker uses them: `{concept, term, reason, use, avoid}` with `use` the
- * pattern of the quoted texts' word (the term itself unless the entry gives `match`, for inflected words)
- * and `avoid` the patterns of the other renderings. `reason` says why the term holds where no quoted text
- * names the concept.
+ * Which texts an entry speaks for: all, or only the keys it lists (`keys`: a word right for one key's
+ * sense, as a signal level) or the texts whose English default matches `english` (what the English says:
+ * "Edit", not "Modify"). Returns the test of one `{key, english}`; a scoped entry applies to nothing else.
+ */
+function scopeOf(e, where) {
+  if (e.keys !== undefined && (!Array.isArray(e.keys) || !e.keys.every((k) => typeof k === 'string' && k)))
+    throw new Error(`${where}: "keys" must be a list of keys`);
+  if (e.english !== undefined && (typeof e.english !== 'string' || !e.english))
+    throw new Error(`${where}: "english" must be a pattern`);
+  const keys = e.keys && new Set(e.keys);
+  const english = e.english && conceptPattern(e.english);
+  if (!keys && !english) return { applies: () => true, scope: null };
+  const applies = (text = {}) =>
+    (!keys || keys.has(text.key)) &&
+    (!english || (typeof text.english === 'string' && english.test(text.english)));
+  return {
+    applies,
+    scope: { ...(e.keys ? { keys: e.keys } : {}), ...(e.english ? { english: e.english } : {}) },
+  };
+}
+
+/**
+ * One locale's entries as the checker uses them: `{concept, term, reason, use, avoid, applies, scope}` with
+ * `use` the pattern of the quoted texts' word (the term itself unless the entry gives `match`, for inflected
+ * words), `avoid` the patterns of the other renderings and `applies` the test of which texts the entry
+ * speaks for (`scope` its `keys` or `english`, null for all). `reason` says why the term holds where no
+ * quoted text names the concept.
  */
 export function compileEntries(concepts, entries, where) {
   return Object.entries(entries).map(([concept, e]) => {
@@ -38,6 +61,7 @@ export function compileEntries(concepts, entries, where) {
       reason: e.reason,
       use: conceptPattern(e.match ?? escaped(e.term), e.matchCase),
       avoid: e.avoid.map((source) => ({ source, re: conceptPattern(source, e.matchCase) })),
+      ...scopeOf(e, `${where} ${concept}`),
     };
   });
 }
@@ -69,10 +93,14 @@ function wholeWords(text, re) {
   return m[0] + (text.slice(m.index + m[0].length).match(WORD_REST)?.[0] ?? '');
 }
 
-/** The other renderings a text uses, one phrase per entry: `"解錠" for unlock (the locale says "ロック解除")`. */
-export function conceptProblems(entries, text) {
+/**
+ * The other renderings a text uses, one phrase per entry that speaks for it (`where`: the text's `key` and
+ * `english`): `"解錠" for unlock (the locale says "ロック解除")`.
+ */
+export function conceptProblems(entries, text, where) {
   const out = [];
   for (const e of entries) {
+    if (!e.applies(where)) continue;
     const hits = e.avoid.map((a) => wholeWords(text, a.re)).filter(Boolean);
     if (hits.length)
       out.push(`${hits.map((h) => `"${h}"`).join(', ')} for ${e.concept} (the locale says "${e.term}")`);
@@ -81,15 +109,16 @@ export function conceptProblems(entries, text) {
 }
 
 /**
- * How the quoted texts bear an entry out: `uses` the quoted texts with the term, `others` for each avoided
- * rendering the quoted texts with it. An entry holds where the term is the quoted texts' most used
- * rendering of the concept.
+ * How the quoted texts bear an entry out: of the quoted `{key, english, text}` the entry speaks for, `uses`
+ * the texts with the term, `others` for each avoided rendering the texts with it (one text under many keys
+ * counts once). An entry holds where the term is the quoted texts' most used rendering of the concept.
  */
-export function quotedEvidence(entry, quotedTexts) {
-  const uses = quotedTexts.filter((text) => entry.use.test(text)).length;
+export function quotedEvidence(entry, quoted) {
+  const texts = [...new Set(quoted.filter((q) => entry.applies(q)).map((q) => q.text))];
+  const uses = texts.filter((text) => entry.use.test(text)).length;
   const others = entry.avoid.map((a) => ({
     source: a.source,
-    count: quotedTexts.filter((text) => a.re.test(text)).length,
+    count: texts.filter((text) => a.re.test(text)).length,
   }));
   return { uses, others };
 }

@@ -94,7 +94,10 @@ function quotedPairs(merged, locale) {
   return pairs.sort((a, b) => a.english.length - b.english.length || (a.key < b.key ? -1 : 1));
 }
 
-/** The locale's concept entries: the term, the renderings to avoid, how many quoted texts use the term. */
+/**
+ * The locale's concept entries: the term, the renderings to avoid, the texts an entry is limited to (`keys`,
+ * `english`), how many quoted texts use the term.
+ */
 function conceptTable(pairs, entries) {
   return Object.fromEntries(
     entries.map((e) => [
@@ -102,13 +105,11 @@ function conceptTable(pairs, entries) {
       {
         term: e.term,
         avoid: e.avoid.map((a) => a.source),
+        ...(e.scope ?? {}),
         ...(e.reason ? { reason: e.reason } : {}),
-        quoted: quotedEvidence(
-          e,
-          pairs.map((p) => p.text),
-        ).uses,
+        quoted: quotedEvidence(e, pairs).uses,
         in: pairs
-          .filter((p) => e.use.test(p.text))
+          .filter((p) => e.applies(p) && e.use.test(p.text))
           .slice(0, EXAMPLES_PER_TERM)
           .map((p) => [p.english, p.text]),
       },

@@ -68,7 +68,9 @@ if (existsSync(glossaryPath)) {
     out.push('', '## One word per concept (the checker fails the others)', '');
     for (const [concept, c] of Object.entries(g.concepts))
       out.push(
-        `- ${concept}: ${JSON.stringify(c.term)}, never ${c.avoid.map((a) => JSON.stringify(a)).join(' | ')}`,
+        `- ${concept}: ${JSON.stringify(c.term)}, never ${c.avoid.map((a) => JSON.stringify(a)).join(' | ')}${
+          c.keys ? ` (in ${c.keys.join(', ')})` : ''
+        }${c.english ? ` (where the English matches ${JSON.stringify(c.english)})` : ''}`,
       );
   }
   out.push('', '## Glossary (from the quoted texts)', '');

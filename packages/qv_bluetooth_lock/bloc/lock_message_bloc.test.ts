@@ -1,4 +1,5 @@
 // Lock messages by day: paging through the cloud stand-in, the adapter rules and the filing into groups.
+import { cloudFaults } from 'dev_host/cloud/faults';
 import { lockCloudOf, resetLockCloud } from 'dev_host/cloud/lock_cloud_state';
 import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
 import { setLocalTimeZone } from 'qv_framework_package';
@@ -146,5 +147,69 @@ describe('filing', () => {
     const shape = (gs: LockMessageAdapterGroup[]) => gs.map((g) => [g.name, g.children.map((c) => c.msgId)]);
     expect(groups.length).toBeGreaterThan(15);
     expect(shape(groups)).toEqual(shape(ref));
+  });
+});
+
+describe('a page of thousands of events', () => {
+  const meta = { code: 200, message: 'success', moreInfo: null };
+  const answer = (n: number, event: (i: number) => Record<string, unknown>) =>
+    cloudFaults.arm({
+      path: '/v3/unifiedmsg/list',
+      fault: {
+        kind: 'body',
+        body: {
+          meta,
+          data: {
+            hasNext: false,
+            timestamp: '0',
+            message: Array.from({ length: n }, (_, i) => ({
+              msgId: `m${i}`,
+              title: `Event ${i}`,
+              subType: 2604,
+              state: 0,
+              timeStr: '',
+              ...event(i),
+            })),
+          },
+        },
+      },
+    });
+
+  // the events kept, the log lines about skipped ones, and the first skipped one they name
+  it.each<[string, (i: number) => Record<string, unknown>, number, number, string | null]>([
+    ['every time reads', (i) => ({ time: String(1_700_000_000_000 - i) }), 5_000, 0, null],
+    ['no time reads', (i) => ({ timeStr: `soon ${i}` }), 0, 1, 'm0'],
+    [
+      'every other time reads',
+      (i) => (i % 2 ? { timeStr: `soon ${i}` } : { time: String(i) }),
+      2_500,
+      1,
+      'm1',
+    ],
+  ])('%s: one log line for the page, however many are skipped', async (_n, event, kept, logged, first) => {
+    answer(5_000, event);
+    const page = await new LockMessageBloc().getAllMessageList('A1', 0);
+    const skipped = lines.filter((l) => l.includes('not a date-time'));
+    expect([page?.list.length, skipped.length]).toEqual([kept, logged]);
+    if (first) expect(skipped[0]).toContain(`(${first}:`);
+  });
+
+  it.each([
+    ['one time, different texts', (i: number) => adapter({ msgId: `m${i}`, content: `c${i}`, timestamp: 5 })],
+    ['one time, one text', (i: number) => adapter({ msgId: `m${i}`, timestamp: 5 })],
+    [
+      'one time, oldest first',
+      (i: number) => adapter({ msgId: `m${i}`, content: `c${i}`, timestamp: 5 + i }),
+    ],
+  ])('%s: a repeat is found without comparing every message of its time', (_n, make) => {
+    const equals = vi.spyOn(LockMessageAdapter.prototype, 'equals');
+    const groups = new LockMessageBloc().defaultPageData();
+    const bloc = new LockMessageBloc();
+    const all = Array.from({ length: 2_000 }, (_, i) => make(i));
+    for (const a of [...all, ...all]) bloc.publishAllMessage(groups, a);
+    const kept = new Set(all.map((a) => `${a.timestamp}|${a.content}`)).size;
+    expect(groups.flatMap((g) => g.children).length).toBe(kept);
+    // every message is compared with a few at most, not with the thousands filed before it
+    expect(equals.mock.calls.length).toBeLessThan(4 * all.length);
   });
 });

@@ -101,6 +101,55 @@ function newestFirstIndex<T>(list: readonly T[], t: number, time: (x: T) => numb
   return lo;
 }
 
+/** What `LockMessageAdapter.equals` compares, as one text; null for a time that equals nothing. */
+function keyOf(a: LockMessageAdapter): string | null {
+  if (Number.isNaN(a.timestamp)) return null;
+  return `${a.timestamp}\u0001${a.subType}\u0001${a.state}\u0001${a.content}`;
+}
+
+interface GroupKeys {
+  keys: Set<string>;
+  /** The list and its length the keys were taken of. */
+  of: LockMessageAdapter[];
+  count: number;
+}
+
+/**
+ * The keys of a group's messages, so that a repeat is found at once: a scan of the messages of one time
+ * costs a page of thousands that all share it seconds. Taken again when the list was changed elsewhere.
+ */
+const groupKeys = new WeakMap<LockMessageAdapterGroup, GroupKeys>();
+
+function keysOf(g: LockMessageAdapterGroup): GroupKeys {
+  let k = groupKeys.get(g);
+  if (!k || k.of !== g.children || k.count !== g.children.length) {
+    const keys = new Set<string>();
+    for (const c of g.children) {
+      const key = keyOf(c);
+      if (key !== null) keys.add(key);
+    }
+    k = { keys, of: g.children, count: g.children.length };
+    groupKeys.set(g, k);
+  }
+  return k;
+}
+
+/** Files `a` into its group at its place, newest first (after those of an equal time), unless repeated. */
+function addUnlessRepeated(g: LockMessageAdapterGroup, a: LockMessageAdapter): void {
+  const c = g.children;
+  const place = newestFirstIndex(c, a.timestamp, (x) => x.timestamp);
+  const key = keyOf(a);
+  // an equal message has the same time, so it stands just before the place; the keys are taken only once
+  // a group holds messages of one time
+  if (key !== null && place > 0 && c[place - 1].timestamp === a.timestamp && keysOf(g).keys.has(key)) return;
+  c.splice(place, 0, a);
+  const k = groupKeys.get(g);
+  if (k && k.of === c && k.count === c.length - 1) {
+    if (key !== null) k.keys.add(key);
+    k.count = c.length;
+  }
+}
+
 const KINDS = {
   all: { stype: '24', tags: 'ALL' },
   alarm: { stype: '2401,2105', tags: '' },
@@ -127,12 +176,17 @@ export class LockMessageBloc {
     const r = new QueryMessageResp();
     r.isLastPage = !page.hasNext;
     r.timestamp = page.timestamp;
+    let skipped = 0;
+    let first = '';
     for (const m of page.message) {
       const a = adapterOf(m);
       // a message whose time does not read is left out; the page still shows the others
       if (a) r.list.push(a);
-      else logLock(`[LockMessageBloc] skipped ${m.msgId}: timeStr "${m.timeStr}" is not a date-time`);
+      else if (skipped++ === 0) first = `${m.msgId}: timeStr "${m.timeStr}"`;
     }
+    // one line for the page: a line per message costs an answer of thousands seconds of the page's thread
+    if (skipped > 0)
+      logLock(`[LockMessageBloc] skipped ${skipped} of ${page.message.length}, not a date-time (${first})`);
     return r;
   }
 
@@ -156,12 +210,7 @@ export class LockMessageBloc {
       g = new LockMessageAdapterGroup(key, a.timestamp);
       groups.splice(at, 0, g);
     }
-    const c = g.children;
-    const place = newestFirstIndex(c, a.timestamp, (x) => x.timestamp);
-    // an equal message has the same time: it stands just before the place
-    let same = false;
-    for (let i = place - 1; i >= 0 && c[i].timestamp === a.timestamp && !same; i--) same = c[i].equals(a);
-    if (!same) c.splice(place, 0, a);
+    addUnlessRepeated(g, a);
     s.next(groups);
   }
 

@@ -53,6 +53,26 @@ describe('lock route table', () => {
     });
   });
 
+  // Routes a lock page pushes with a map and the host may open with a query: the map's serial when it
+  // holds one, else the query's (the events page asked the cloud for an empty serial).
+  it.each(
+    (
+      [
+        ['/lock/message', undefined],
+        ['/lock/share_page', ''],
+        ['/lock/auth', ''],
+      ] as const
+    ).flatMap(([route, none]) => [
+      [route, 'both: the map wins', { deviceSerial: 'MAP' }, { deviceSerial: 'Q' }, 'MAP'],
+      [route, 'the query only', undefined, { deviceSerial: 'Q' }, 'Q'],
+      [route, 'neither', undefined, {}, none],
+      [route, 'a null in the map', { deviceSerial: null }, { deviceSerial: 'Q' }, 'Q'],
+      [route, 'a number in the map', { deviceSerial: 5 }, { deviceSerial: 'Q' }, 'Q'],
+    ]),
+  )('"%s" with %s', (route, _n, map, query, serial) => {
+    expect(built(route, q(query as Record<string, string>), map)?.args.deviceSerial).toBe(serial);
+  });
+
   it('"/lock/pair_one" from the host takes all four from the query, a missing one as ""', () => {
     expect(built('/lock/pair_one', q({ deviceSerial: 'S', mac: 'M' }))?.args).toEqual({
       deviceSerial: 'S',

@@ -39,7 +39,11 @@ export const LOCK_ROUTE_ROWS: Readonly<Record<string, LockRouteRow>> = {
     args: ['deviceSerial', 'verifyCode', 'mac', 'model'].map((k) => text(k, { default: '' })),
     mapWhen: (map) => map.deviceSerial !== undefined && map.deviceSerial !== null,
   },
-  '/lock/message': { page: 'LockMessageViewPagerPage', args: [text('deviceSerial', req)] },
+  // a lock page pushes these with the serial in the map; the host opens them with it in the query
+  '/lock/message': {
+    page: 'LockMessageViewPagerPage',
+    args: [text('deviceSerial', { from: 'mapThenQuery', ...req })],
+  },
   '/lock/add_card_one': { page: 'LockAddCardOnePage', args: [LISTENER] },
   '/lock/add_card_two': {
     page: 'LockAddCardTwoPage',
@@ -60,7 +64,7 @@ export const LOCK_ROUTE_ROWS: Readonly<Record<string, LockRouteRow>> = {
     args: [
       text('auth_mode', { prop: 'authMode', oneOf: [AuthMode.AUTH, AuthMode.PAIR], ...req }),
       text('mac', { default: '' }),
-      text('deviceSerial', { default: '' }),
+      text('deviceSerial', { from: 'mapThenQuery', default: '' }),
     ],
   },
   '/lock/battery_manager': {
@@ -117,7 +121,10 @@ export const LOCK_ROUTE_ROWS: Readonly<Record<string, LockRouteRow>> = {
     page: 'LockGateMagnetInfoPage',
     args: [text('partModel', req), text('partVersion', req), text('partNo', req)],
   },
-  '/lock/share_page': { page: 'LockSharePage', args: [text('deviceSerial', { default: '' })] },
+  '/lock/share_page': {
+    page: 'LockSharePage',
+    args: [text('deviceSerial', { from: 'mapThenQuery', default: '' })],
+  },
   '/lock/upgrade': {
     page: 'LockUpgradePage',
     args: [

@@ -1,9 +1,9 @@
 // The lock clock and the day texts of the lock pages.
-import { S as FrameworkS } from 'qv_framework_package';
+import { S as FrameworkS, localFields } from 'qv_framework_package';
 import { S } from '../generated/l10n';
 import { utcOffsetMs } from '../iotble/base/lock_time';
 import { LOCK_EPOCH_2000_MS } from '../iotble/base/protocol';
-import { DataFormats, QV, QvDateUtils } from './business_utils/date_utils';
+import { QV, QvDateUtils } from './business_utils/date_utils';
 
 export interface TempDateTexts {
   valid_date_in: string;
@@ -14,6 +14,7 @@ export interface TempDateTexts {
 const sameYear = (a: Date, b: Date) => QV.qv_year(a) === QV.qv_year(b);
 const sameMonth = (a: Date, b: Date) => sameYear(a, b) && QV.qv_month(a) === QV.qv_month(b);
 const dayOf = (d: Date) => Number(QV.qv_day(d));
+const two = (n: number) => String(n).padStart(2, '0');
 
 export const TimeUtil = {
   /** The local wall-clock time counted as if it were UTC. */
@@ -47,10 +48,13 @@ export const TimeUtil = {
     },
     now: Date = new Date(),
   ): string {
-    const date = new Date(ms);
-    if (!sameYear(now, date)) return DataFormats.Y_MO_D_FORMATTER(date);
-    if (sameMonth(now, date) && dayOf(now) === dayOf(date)) return t.today;
-    if (sameMonth(now, date) && dayOf(now) - dayOf(date) === 1) return t.yesterday;
-    return DataFormats.MO_D_FORMATTER(date);
+    // each side's calendar read once: a page of thousands of events asks this for every one
+    const d = localFields(ms);
+    const n = localFields(now.getTime());
+    const md = `${two(d.month)}-${two(d.day)}`;
+    if (n.year !== d.year) return `${String(d.year).padStart(4, '0')}-${md}`;
+    if (n.month === d.month && n.day === d.day) return t.today;
+    if (n.month === d.month && n.day - d.day === 1) return t.yesterday;
+    return md;
   },
 };

@@ -202,21 +202,33 @@ export function notAwaited(call: Promise<unknown>): void {
   void orNeutral(call, undefined);
 }
 
-/** The host left a question unanswered past its deadline. */
-export class HostSilence extends Error {
-  constructor(what: string, ms: number) {
+const NEVER = new Promise<never>(() => {});
+
+/**
+ * The host left a question unanswered past its deadline. `late` is its answer should it still come: a
+ * page that showed its failed view at the deadline draws from it then. A failure after the deadline
+ * leaves `late` unsettled (the silence has been told already), so nobody need catch it.
+ */
+export class HostSilence<T = unknown> extends Error {
+  readonly late: Promise<T>;
+
+  constructor(what: string, ms: number, question: Promise<T> = NEVER) {
     super(`no answer from the host for ${what} within ${ms} ms`);
     this.name = 'HostSilence';
+    this.late = question.then(
+      (v) => v,
+      () => NEVER,
+    );
   }
 }
 
 /**
  * The host's answer to `question`, or a `HostSilence` failure once `ms` have passed: for a page that must
- * tell a host that never answers from one that is slow.
+ * tell a host that never answers from one that is slow. The silence carries the answer that comes later.
  */
 export function hostAnswerWithin<T>(question: Promise<T>, ms: number, what: string): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new HostSilence(what, ms)), ms);
+    const timer = setTimeout(() => reject(new HostSilence(what, ms, question)), ms);
     question.then(
       (v) => {
         clearTimeout(timer);
@@ -228,6 +240,26 @@ export function hostAnswerWithin<T>(question: Promise<T>, ms: number, what: stri
       },
     );
   });
+}
+
+/**
+ * The host's answer to `question` whenever it comes: past `ms` without one, `onSilence` runs once (the
+ * page shows its failed view) and the answer, should it still come, is given then. A host failure within
+ * `ms` fails it; one after leaves it unsettled, the failure having been shown at the deadline.
+ */
+export async function hostAnswerLate<T>(
+  question: Promise<T>,
+  ms: number,
+  what: string,
+  onSilence: (silence: HostSilence<T>) => void,
+): Promise<T> {
+  try {
+    return await hostAnswerWithin(question, ms, what);
+  } catch (e) {
+    if (!(e instanceof HostSilence)) throw e;
+    onSilence(e as HostSilence<T>);
+    return (e as HostSilence<T>).late;
+  }
 }
 
 // Reply decoders. A reply of the wrong type is a TypeError; text that does not parse is a HostFormatException.

@@ -8,13 +8,17 @@ import { homePlugin } from '../plugin/qv_home_plugin';
 /** A host that has not answered the overview by then is not going to: the load fails and offers Retry. */
 export const OVERVIEW_ANSWER_DEADLINE_MS = 10_000;
 
-/** The host's overview of one kind (-1: every kind); throws when the load failed. */
-export async function readOverview(type: number): Promise<OverviewData> {
-  const reply = await hostAnswerWithin(
-    homePlugin.getOverviewData(type),
+/**
+ * The host's overview of one kind (-1: every kind); throws when the load failed. Past the deadline the
+ * failure is a `HostSilence` whose `late` is the overview should the host still give one.
+ */
+export function readOverview(type: number): Promise<OverviewData> {
+  return hostAnswerWithin(
+    homePlugin.getOverviewData(type).then((reply) => {
+      if (!reply) throw new Error('no overview data');
+      return reply;
+    }),
     OVERVIEW_ANSWER_DEADLINE_MS,
     'the overview',
   );
-  if (!reply) throw new Error('no overview data');
-  return reply;
 }

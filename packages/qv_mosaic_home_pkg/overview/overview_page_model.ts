@@ -1,7 +1,7 @@
 // The overview page's rules apart from its view: loading the sections, what the body shows (the sections,
 // the empty view or the failed view), which sections show in which order, and hiding them.
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
-import { Logger, UiUtil } from 'qv_framework_package';
+import { HostSilence, Logger, UiUtil } from 'qv_framework_package';
 import { MessageListViewModel } from 'qv_message_pkg';
 
 import { OverviewType } from '../constants/overview_enums';
@@ -71,25 +71,44 @@ export class OverviewPageModel {
     const load = ++this.loads;
     void MessageListViewModel.instance.getCriticalSummaryRequest();
     try {
-      const reply = await readOverview(-1);
-      // The energy is asked for first; the cards are read while its answer is on its way.
-      const energy = requestEnergy(reply);
-      const next = new Map<number, ResourceModel[]>();
-      for (const [k, v] of reply.overviewTypeData ?? []) next.set(k, [...v]);
-      const { first, rest } = fillOrder(reply);
-      await ResourceUtils.fillResourceModel(first);
-      this.applyLoad(next, await energy);
-      const stale = () => load !== this.loads;
-      this.rest = ResourceUtils.fillResourceModel(rest, stale).then(
-        () => undefined,
-        (e: unknown) => Logger.e(`OverviewPage _refreshData() error ${String(e)}`),
-      );
+      await this.draw(load, await readOverview(-1));
       return true;
     } catch (e) {
       Logger.e(`OverviewPage _refreshData() error ${String(e)}`);
       this.endLoading();
+      // The failed view stays; an answer that still comes draws the page, as a Retry answered would,
+      // unless a newer load has started since.
+      if (e instanceof HostSilence)
+        void (e as HostSilence<OverviewData>).late.then((reply) => this.drawLate(load, reply));
       return false;
     }
+  }
+
+  private async drawLate(load: number, reply: OverviewData): Promise<void> {
+    if (load !== this.loads) return;
+    this.isLoading = true;
+    try {
+      await this.draw(load, reply);
+    } catch (e) {
+      Logger.e(`OverviewPage _refreshData() error ${String(e)}`);
+      this.endLoading();
+    }
+  }
+
+  /** Draws a reply: its sections once the cards of their first screens are read, the others behind. */
+  private async draw(load: number, reply: OverviewData): Promise<void> {
+    // The energy is asked for first; the cards are read while its answer is on its way.
+    const energy = requestEnergy(reply);
+    const next = new Map<number, ResourceModel[]>();
+    for (const [k, v] of reply.overviewTypeData ?? []) next.set(k, [...v]);
+    const { first, rest } = fillOrder(reply);
+    await ResourceUtils.fillResourceModel(first);
+    this.applyLoad(next, await energy);
+    const stale = () => load !== this.loads;
+    this.rest = ResourceUtils.fillResourceModel(rest, stale).then(
+      () => undefined,
+      (e: unknown) => Logger.e(`OverviewPage _refreshData() error ${String(e)}`),
+    );
   }
 
   /** Retry from the failed view: the page loads as it did when it opened. */

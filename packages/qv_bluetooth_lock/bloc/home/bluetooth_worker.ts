@@ -32,7 +32,7 @@ import { EventRefreshPartsState, eventBus } from '../../utils/event_bus';
 import { logLock } from '../../utils/log_util';
 import { TimeUtil } from '../../utils/time_util';
 import { DoorStatus, HomeCardState, notBondedCard } from './home_types';
-import { fireBluetoothState, hostAnswer, IWorker, query, requestOrNull, wait } from './i_work_mode';
+import { fireBluetoothState, IWorker, query, requestOrNull, wait } from './i_work_mode';
 
 const DAY_MS = 86_400_000;
 export const NOTIFY_SETTLE_MS = 200;
@@ -119,12 +119,12 @@ export class BluetoothWorker extends IWorker {
   }
 
   init(mac: string | null, serial: string, isShared: boolean): Promise<void> {
-    return this.guarded('BluetoothWorker.init', async () => {
+    return this.guarded('BluetoothWorker.init', async (ask) => {
       const b = this.bloc;
       logLock(`[BluetoothWorker.init] mac:${mac} shared:${isShared}`);
       b.changeCardState(HomeCardState.PAGE_LOADING);
       const client = LockClient.instance;
-      if (!(await hostAnswer(client.isBleEnable(), 'the Bluetooth state'))) {
+      if (!(await ask(client.isBleEnable(), 'the Bluetooth state'))) {
         b.changeCardState(HomeCardState.BLE_NOT_ENABLE);
         this.listenBleStateChange(mac, serial, isShared);
         return;

@@ -21,7 +21,7 @@ import { EventRefreshPartsState, eventBus } from '../../utils/event_bus';
 import { logLock } from '../../utils/log_util';
 import { BluetoothWorker, doorStatusOf } from './bluetooth_worker';
 import { HomeCardState, notBondedCard } from './home_types';
-import { fireBluetoothState, hostAnswer, IWorker, query, wait } from './i_work_mode';
+import { fireBluetoothState, IWorker, query, wait } from './i_work_mode';
 
 export const MAIN_CHANNEL = 'kalto/mosaic';
 export const PUSH_EVENT_METHOD = 'Common.pushEvent';
@@ -145,7 +145,7 @@ export class GatewayWorker extends IWorker {
   }
 
   init(mac: string | null, serial: string, isShared: boolean): Promise<void> {
-    return this.guarded('GatewayWorker.init', async () => {
+    return this.guarded('GatewayWorker.init', async (ask) => {
       const b = this.bloc;
       logLock(`[GatewayWorker.init] serial:${serial} mac:${mac} shared:${isShared}`);
       this.initNativePushChannel();
@@ -160,7 +160,7 @@ export class GatewayWorker extends IWorker {
       b.changeBatteryState(await this.queryBatteryLevel());
       b.changeCardState(HomeCardState.PAGE_LOADING);
       const client = LockClient.instance;
-      if (!(await hostAnswer(client.isBleEnable(), 'the Bluetooth state'))) {
+      if (!(await ask(client.isBleEnable(), 'the Bluetooth state'))) {
         b.changeCardState(HomeCardState.BLE_NOT_ENABLE);
         this.listenBleStateChange(mac, serial, isShared);
         return;

@@ -1,7 +1,7 @@
 // The base of the two lock home workers: the operations the bloc and the pages call, and the upkeep of
 // the Bluetooth link both share (reconnecting, the adapter and connection listeners, the ZigBee check).
 
-import { HostSilence, hostAnswerWithin } from 'qv_framework_package';
+import { type HostSilence, hostAnswerLate } from 'qv_framework_package';
 import { type Subscription, skip } from 'rxjs';
 import type { LockRequest } from '../../iotble/base/lock_request';
 import type {
@@ -56,9 +56,23 @@ export async function query<T>(req: LockRequest, read: (b: Uint8Array) => T): Pr
  */
 export const HOST_ANSWER_MS = 10_000;
 
-/** The host's answer to one of the home's first questions, or a `HostSilence` failure past the deadline. */
-export const hostAnswer = <T>(question: Promise<T>, what: string): Promise<T> =>
-  hostAnswerWithin(question, HOST_ANSWER_MS, what);
+/**
+ * The host's answer to one of the home's first questions, whenever it comes; past the deadline
+ * `onSilence` runs first (the home shows its failed card until the answer comes).
+ */
+export const hostAnswer = <T>(
+  question: Promise<T>,
+  what: string,
+  onSilence: (silence: HostSilence<T>) => void,
+): Promise<T> => hostAnswerLate(question, HOST_ANSWER_MS, what, onSilence);
+
+/** A start that a newer one (or the page's end) replaced while it waited for a late host answer. */
+export class Superseded extends Error {
+  constructor() {
+    super('a newer start took over');
+    this.name = 'Superseded';
+  }
+}
 
 export function fireBluetoothState(connected: boolean, paired: boolean): void {
   eventBus.fire(new EventBluetoothState(connected, paired));
@@ -91,20 +105,46 @@ export abstract class IWorker {
     return this.init(mac, serial, isShared);
   }
 
+  /** Counts the start sequences; a late host answer carries on only the newest. */
+  private starts = 0;
+
   /**
    * Runs one start sequence at a time; `isIniting` is cleared at every end, also on an error. A host that
-   * stays silent ends it on the request-failed card, so the home stops loading and says so once.
+   * stays silent on a question (`ask`) gets the request-failed card, so the home stops loading and says so
+   * once; another start may then run. Its answer, should it still come, carries this start on, unless
+   * another start, a newer worker or the page's end came first.
    */
-  protected async guarded(name: string, run: () => Promise<void>): Promise<void> {
+  protected async guarded(
+    name: string,
+    run: (ask: <T>(question: Promise<T>, what: string) => Promise<T>) => Promise<void>,
+  ): Promise<void> {
     if (this.isIniting) return;
     this.isIniting = true;
+    const start = ++this.starts;
+    const current = () => start === this.starts && this.bloc.iWorker === this && !this.bloc.isClosed;
+    const ask = async <T>(question: Promise<T>, what: string): Promise<T> => {
+      let silent = false;
+      const answer = await hostAnswer(question, what, (silence) => {
+        if (!current()) return;
+        silent = true;
+        logLock(`[${name}] ${silence.message}`);
+        this.bloc.changeCardState(HomeCardState.REQUEST_FAILED);
+        this.isIniting = false;
+      });
+      if (!current()) throw new Superseded();
+      if (silent) {
+        // a late answer: this start runs as the one start again, loading as after a retry
+        this.isIniting = true;
+        this.bloc.changeCardState(HomeCardState.PAGE_LOADING);
+      }
+      return answer;
+    };
     try {
-      await run();
+      await run(ask);
     } catch (e) {
-      logLock(`[${name}] ended: ${(e as Error)?.message ?? e}`);
-      if (e instanceof HostSilence) this.bloc.changeCardState(HomeCardState.REQUEST_FAILED);
+      if (!(e instanceof Superseded)) logLock(`[${name}] ended: ${(e as Error)?.message ?? e}`);
     } finally {
-      this.isIniting = false;
+      if (start === this.starts) this.isIniting = false;
     }
   }
 

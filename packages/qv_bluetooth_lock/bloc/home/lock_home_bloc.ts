@@ -1,7 +1,7 @@
 // The state hub behind the lock home page: the lock being shown, one worker that reads its state over
 // Bluetooth or from the cloud, and ten broadcast streams the page, its cards and the parts row render.
 import type { DeviceInfo, ResourceInfo } from 'qv_framework_package';
-import { HostSilence, kaltoPlugin } from 'qv_framework_package';
+import { type HostSilence, kaltoPlugin } from 'qv_framework_package';
 import { Subject } from 'rxjs';
 import { LockConfig } from '../../config/lock_config';
 import type { DoorStateChangeNotify, DoorStatus } from '../../iotble/lock/record/door_state';
@@ -20,7 +20,7 @@ import { logLock } from '../../utils/log_util';
 import { BluetoothWorker } from './bluetooth_worker';
 import { GatewayWorker } from './gateway_worker';
 import { HomeCardState, WorkMode } from './home_types';
-import { hostAnswer, type IWorker } from './i_work_mode';
+import { hostAnswer, type IWorker, Superseded } from './i_work_mode';
 
 export const REPEAT_MS = 200;
 export const DISCONNECT_AFTER_MS = 15_000;
@@ -54,6 +54,8 @@ export class LockHomeBloc {
   private readonly repeats = new Set<ReturnType<typeof setTimeout>>();
   /** After dispose every publisher does nothing. */
   private closed = false;
+  /** Counts the starts (`init`, `refresh`); a late host answer carries on only the newest. */
+  private runs = 0;
 
   get homeCardStream() {
     return this.homeCard.asObservable();
@@ -144,16 +146,17 @@ export class LockHomeBloc {
 
   /** Resolves the lock, picks the work mode and starts its worker; a repeated call replaces the worker. */
   async init(serial: string): Promise<void> {
+    const run = ++this.runs;
     try {
-      await this.readIdentity(serial);
-      this.resourceInfo = await hostAnswer(
+      await this.readIdentity(serial, run);
+      this.resourceInfo = await this.ask(
+        run,
         kaltoPlugin.getResourceInfo(this.deviceSerial, '0').catch(() => null),
         'the resource record',
       );
     } catch (e) {
-      if (!(e instanceof HostSilence)) throw e;
-      this.failSilently(e);
-      return;
+      if (e instanceof Superseded) return;
+      throw e;
     }
     this.stopTimer();
     // one worker publishes: the one it replaces lets go of its listeners and handler
@@ -171,33 +174,52 @@ export class LockHomeBloc {
   }
 
   async refresh(serial: string): Promise<void> {
+    const run = ++this.runs;
     this.changeCardState(HomeCardState.PAGE_LOADING);
     try {
-      await this.readIdentity(serial);
+      await this.readIdentity(serial, run);
     } catch (e) {
-      if (!(e instanceof HostSilence)) throw e;
-      this.failSilently(e);
-      return;
+      if (e instanceof Superseded) return;
+      throw e;
     }
     logLock(`[LockHomeBloc.refresh] ${this.deviceSerial} mac:${this.mac} shared:${this.isShared}`);
     return this.iWorker?.refresh(this.mac, this.deviceSerial, this.isShared ?? false);
   }
 
   /** The serial the workers use and the host's record of it. */
-  private async readIdentity(serial: string): Promise<void> {
+  private async readIdentity(serial: string, run: number): Promise<void> {
     this.deviceSerial =
-      (await hostAnswer(LockUtils.findLinkGatewaySerial(serial), 'the gateway link')) ?? serial;
-    this.setIdentity(await hostAnswer(LockUtils.getDeviceInfo(this.deviceSerial), 'the device record'));
+      (await this.ask(run, LockUtils.findLinkGatewaySerial(serial), 'the gateway link')) ?? serial;
+    this.setIdentity(await this.ask(run, LockUtils.getDeviceInfo(this.deviceSerial), 'the device record'));
   }
 
   /**
-   * The host stays silent about the lock: the home says so once and stops, and no worker (not even the one
-   * of an earlier start) publishes over it. Opening the home again starts afresh.
+   * The host's answer to one of the home's first questions. A host that stays silent past the deadline
+   * gets the failed card (no worker, not even the one of an earlier start, publishes over it); its answer,
+   * should it still come, carries the start on from there, unless a newer start (or the page's end) came
+   * first: then this one ends quietly.
    */
+  private async ask<T>(run: number, question: Promise<T>, what: string): Promise<T> {
+    let silent = false;
+    const answer = await hostAnswer(question, what, (silence) => {
+      silent = true;
+      if (run === this.runs && !this.closed) this.failSilently(silence);
+    });
+    if (run !== this.runs || this.closed) throw new Superseded();
+    // as after a retry: loading again, from the answer
+    if (silent) this.changeCardState(HomeCardState.PAGE_LOADING);
+    return answer;
+  }
+
   private failSilently(e: HostSilence): void {
     logLock(`[LockHomeBloc] ${e.message}`);
     this.iWorker?.dispose();
     this.changeCardState(HomeCardState.REQUEST_FAILED);
+  }
+
+  /** The page has closed: its bloc publishes nothing more, and nothing is asked of the lock for it. */
+  get isClosed(): boolean {
+    return this.closed;
   }
 
   queryDoorState = () => this.worker().queryDoorState();

@@ -45,9 +45,9 @@ describe.each(['android', 'ios'] as const)('on %s', (platform) => {
   it.each(cases)('$name: the home shows one card and stops', async ({ faults, cards }) => {
     rig = await homeRig(platform);
     for (const f of faults) rig.net.host.arm(f);
-    const init = rig.bloc.init('A1');
+    // a silent host's answer may still come: the start waits for it, with the failed card shown
+    void rig.bloc.init('A1');
     await rig.advance(HOST_ANSWER_MS + 1);
-    await init;
     await rig.advance(120_000);
     expect(rig.distinctCards()).toEqual(cards);
   });

@@ -30,8 +30,8 @@ const texts: Record<string, string> = {
   alarm_remind: 'Warnhinweis',
   all_news: 'Alle Ereignisse',
   all_time_range: 'Alle Zeiträume',
-  already_bind_card_parts: 'Bereits mit der Karten-Passwort-Tastatur gekoppelt.',
-  already_bind_password_parts: 'Bereits mit der Passwort-Tastatur gekoppelt.',
+  already_bind_card_parts: 'Bereits mit der Karten-Passwort-Tastatur verknüpft.',
+  already_bind_password_parts: 'Bereits mit der Passwort-Tastatur verknüpft.',
   already_finish_all_steps: 'Sie haben alle Schritte abgeschlossen',
   already_last_page: 'Dies ist bereits die letzte Seite',
   angle: 'Winkel',
@@ -45,13 +45,13 @@ const texts: Record<string, string> = {
   battety_manage: 'Batterie',
   begin_date: 'Startdatum',
   begin_time: 'Startzeit',
-  bind_failed: 'Kopplung fehlgeschlagen.',
-  bind_nothing: 'Mit dem aktuellen Gerät ist kein Zubehör gekoppelt.',
-  bind_parts: 'Zubehör koppeln',
+  bind_failed: 'Verknüpfung fehlgeschlagen.',
+  bind_nothing: 'Mit dem aktuellen Gerät ist kein Zubehör verknüpft.',
+  bind_parts: 'Zubehör verknüpfen',
   bind_parts_when_buy:
-    'Wenn Sie das Tastaturzubehör bereits gekauft haben, tippen Sie hier, um es zu koppeln.',
-  bind_success: 'Erfolgreich gekoppelt',
-  binding_parts_please_wait: 'Das Schloss wird mit dem Zubehör gekoppelt, bitte warten…',
+    'Wenn Sie das Tastaturzubehör bereits gekauft haben, tippen Sie hier, um es zu verknüpfen.',
+  bind_success: 'Erfolgreich verknüpft',
+  binding_parts_please_wait: 'Das Schloss wird mit dem Zubehör verknüpft, bitte warten…',
   blue_key_management: 'Verwaltung der Bluetooth-Schlüssel',
   blue_key_pair_code: 'Kopplungscode des Bluetooth-Schlüssels',
   bluetooth_already_enable: 'Bluetooth ist aktiviert',
@@ -70,7 +70,7 @@ const texts: Record<string, string> = {
   bluetooth_not_available: 'Bluetooth des Geräts ist nicht verfügbar',
   bluetooth_not_enable_yet: 'Bluetooth ist nicht aktiviert',
   buy_parts_first:
-    'Es fehlt Zubehör. Bitte kaufen und koppeln Sie eine Passwort-Tastatur oder eine Karten-Passwort-Tastatur.',
+    'Es fehlt Zubehör. Bitte kaufen und verknüpfen Sie eine Passwort-Tastatur oder eine Karten-Passwort-Tastatur.',
   card: 'Karte',
   card_detail: 'Kartendetails',
   card_keyboard: 'Karten-Passwort-Tastatur',
@@ -194,7 +194,7 @@ const texts: Record<string, string> = {
   generated_bluetooth_key: 'Bluetooth-Schlüssel erfolgreich erzeugt',
   generating_blue_key_please_wait: 'Bluetooth-Schlüssel wird erzeugt, bitte warten…',
   get_door_state_err: 'Schlossstatus konnte nicht abgerufen werden',
-  go_bind: 'Zum Koppeln',
+  go_bind: 'Zum Verknüpfen',
   go_home_and_retry:
     'Bitte kehren Sie zuerst zur Startseite zurück, öffnen Sie die Seite erneut und versuchen Sie es noch einmal',
   got_parts_management_add_first:
@@ -441,7 +441,7 @@ const texts: Record<string, string> = {
   lock_voice_func_desc_part_2_3:
     'Bitte beachten Sie, dass KALTO Steuerbefehle von der Plattform des Audiogeräts des Drittanbieters nur passiv empfängt und es technisch nicht möglich ist, entsprechende Befehle zu steuern oder ihre Ausführung zu verweigern.',
   lock_voice_func_desc_part_2_4:
-    'Wir empfehlen Ihnen, selbst zu entscheiden, ob und in welchem Umfang Sie die Dienste des Audiogeräts eines Drittanbieters freigeben, nachdem Sie sich über deren Leistung und Risiken umfassend informiert haben.',
+    'Wir empfehlen Ihnen, selbst zu entscheiden, ob und in welchem Umfang Sie die Dienste des Audiogeräts eines Drittanbieters nutzen, nachdem Sie sich über deren Leistung und Risiken umfassend informiert haben.',
   lock_voice_func_desc_part_2_5:
     'Im größtmöglichen nach geltendem Recht zulässigen Umfang wird dieser Skill „ohne Mängelgewähr“ bereitgestellt. KALTO haftet in keinem Fall für besondere, Folge-, Neben- oder indirekte Schäden, unter anderem für Schäden durch entgangenen Geschäftsgewinn oder den Verlust von Daten, Dokumenten oder Eigentum.',
   lock_voice_func_desc_title_1: 'How-To',
@@ -452,7 +452,7 @@ const texts: Record<string, string> = {
   locked: 'Bereits verriegelt',
   locked_inside: 'Sperrriegel ausgefahren',
   long_click_make_part_in_binding_mode:
-    'Bitte halten Sie die Bestätigungstaste {arg1} Sekunden lang gedrückt, um das Zubehör in den Kopplungszustand zu versetzen.',
+    'Bitte halten Sie die Bestätigungstaste {arg1} Sekunden lang gedrückt, um das Zubehör in den Verknüpfungszustand zu versetzen.',
   long_press_pair_key_for_second:
     'Bitte halten Sie die Kopplungstaste {arg1} Sekunden lang gedrückt. Ein Klickton bedeutet, dass der Kopplungsmodus aktiviert ist. Der Kopplungsmodus dauert {arg2} Minuten.',
   look_bluetooth_code: 'Kopplungscode anzeigen',
@@ -518,7 +518,7 @@ const texts: Record<string, string> = {
   parts_not_awakened: 'Zubehör nicht aufgeweckt',
   parts_prepared: 'Vorbereitung des Zubehörs',
   parts_prepared_tip:
-    'Bitte drücken Sie eine beliebige Taste des Zubehörs und tippen Sie auf „Nächster Schritt“, sobald Sie einen Klickton hören.',
+    'Bitte drücken Sie eine beliebige Taste des Zubehörs und tippen Sie auf „Weiter“, sobald Sie einen Klickton hören.',
   password: 'Passwort',
   password_detail: 'Passwortdetails',
   password_keyboard: 'Passwort-Tastatur',
@@ -600,18 +600,18 @@ const texts: Record<string, string> = {
     'Fügen Sie einen Bluetooth-Schlüssel für Ihre Familie hinzu, damit sie mit ihren Telefonen entriegeln kann.',
   share_blue_key_part_one_head: 'Bitte führen Sie die folgenden Schritte aus',
   share_blue_key_part_one_step_four:
-    'Schritt vier: Tippen Sie auf „Nächster Schritt“, um den Bluetooth-Kopplungscode zu erhalten, und teilen Sie Ihrer Familie den Code mit.',
+    'Schritt vier: Tippen Sie auf „Weiter“, um den Bluetooth-Kopplungscode zu erhalten, und teilen Sie Ihrer Familie den Code mit.',
   share_blue_key_part_one_step_one:
     'Schritt eins: Tippen Sie auf „Schlüssel hinzufügen“ und geben Sie das KALTO-Konto Ihres Familienmitglieds ein.',
   share_blue_key_part_one_step_three:
-    'Schritt drei: Tippen Sie auf „Nächster Schritt“, um den Namen Ihres Familienmitglieds festzulegen.',
+    'Schritt drei: Tippen Sie auf „Weiter“, um den Namen Ihres Familienmitglieds festzulegen.',
   share_blue_key_part_one_step_two:
-    'Schritt zwei: Tippen Sie auf „Nächster Schritt“ und legen Sie die Gültigkeitsdauer der Entriegelung fest.',
+    'Schritt zwei: Tippen Sie auf „Weiter“ und legen Sie die Gültigkeitsdauer der Entriegelung fest.',
   share_blue_key_part_two_head: 'Helfen Sie Ihrer Familie, den folgenden Vorgang abzuschließen.',
   share_blue_key_part_two_step_one:
     'Schritt eins: Ihr Familienmitglied nimmt die geteilten Geräte in der Kalto-App an',
   share_blue_key_part_two_step_three:
-    'Schritt drei: Halten Sie das Telefon Ihres Familienmitglieds nahe an das Schloss und geben Sie zur Bestätigung den Bluetooth-Kopplungscode ein. Nach der Bestätigung ist das Telefon gekoppelt und kann das Schloss entriegeln.',
+    'Schritt drei: Halten Sie das Telefon Ihres Familienmitglieds nahe an das Schloss und geben Sie zur Bestätigung den Bluetooth-Kopplungscode ein. Nach der Bestätigung ist das Telefon verknüpft und kann das Schloss entriegeln.',
   share_blue_key_part_two_step_two:
     'Schritt zwei: Aktualisieren Sie die Startseite, suchen Sie die Karte des Schlosses und tippen Sie darauf.',
   share_lock_guide:
@@ -619,7 +619,7 @@ const texts: Record<string, string> = {
   signal: 'Signal',
   skip: 'Überspringen',
   someone_not_receive_blue_key: 'Der andere Benutzer hat den Bluetooth-Schlüssel nicht erhalten.',
-  start_bind: 'Zum Koppeln',
+  start_bind: 'Zum Verknüpfen',
   start_correction: 'Kalibrierung starten',
   start_verify: 'Bestätigung starten',
   surplus_a_count: 'Noch {arg1} Mal',
@@ -650,9 +650,9 @@ const texts: Record<string, string> = {
     'Es gab {arg1} Fehlversuche beim Entriegeln innerhalb von {arg2} Minuten. Das System wird für {arg3} Minuten gesperrt; in dieser Zeit können Sie nicht mit einem elektronischen Schlüssel entriegeln.',
   two_inputs_are_inconsistent: 'Die beiden eingegebenen Passwörter stimmen nicht überein.',
   unavaliable_time_range_for_bluetooth_unlock: 'Außerhalb des Nutzungszeitraums. Entriegeln nicht möglich.',
-  unbind: 'Kopplung aufheben',
+  unbind: 'Verknüpfung aufheben',
   unbind_failed: 'Entkoppelung fehlgeschlagen',
-  unbind_part_for_sure: 'Möchten Sie die Kopplung des Gerätezubehörs wirklich aufheben?',
+  unbind_part_for_sure: 'Möchten Sie die Verknüpfung des Gerätezubehörs wirklich aufheben?',
   unknow_state: 'Unbekannter Zustand',
   unknow_type_alarm: 'Unbekannter Alarmtyp',
   unlock_failed_because_not_correction:

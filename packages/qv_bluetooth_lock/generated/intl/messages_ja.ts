@@ -40,7 +40,7 @@ const texts: Record<string, string> = {
   audio_setting: 'オーディオ設定',
   auth_retry: '再認証',
   auto_correction: '自動キャリブレーション',
-  bad: '悪い',
+  bad: '弱い',
   battety: 'バッテリー',
   battety_manage: 'バッテリー',
   begin_date: '開始日',

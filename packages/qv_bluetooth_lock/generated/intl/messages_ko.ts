@@ -226,7 +226,7 @@ const texts: Record<string, string> = {
   lock_add_fail_help_desc_title:
     '휴대전화의 블루투스 상태 때문에 작업이 실패했을 수 있습니다. 다음 방법을 시도해 보십시오:',
   lock_add_fail_help_tips: '장치를 추가하지 못했습니까?',
-  lock_alex_use_desc_1: 'KALTO 계정을 Alexa 또는 Google Home 계정과 연결하십시오.',
+  lock_alex_use_desc_1: 'KALTO 계정을 Alexa 또는 구글 홈 계정과 연결하십시오.',
   lock_alex_use_desc_2:
     '활성화하면 오디오 장치에서 보내는 음성 명령으로 스마트 잠금장치를 제어할 수 있습니다.',
   lock_alex_use_introduction: '사용 안내',
@@ -314,7 +314,7 @@ const texts: Record<string, string> = {
   lock_link_keypad_tips: '한 번 연결하면 지문 또는 패스코드로 잠금 해제할 수 있습니다',
   lock_link_magnet: '링크 블루투스 도어 센서',
   lock_link_to_alexa:
-    '도어 잠금 장치가 인터넷에 연결되어 있습니다. KALTO 계정을 Alexa 또는 Google Home 계정과 연결하십시오.',
+    '도어 잠금 장치가 인터넷에 연결되어 있습니다. KALTO 계정을 Alexa 또는 구글 홈 계정과 연결하십시오.',
   lock_lock_fail: '잠그지 못했습니다. 다시 시도하십시오.',
   lock_low_power_to_upgrade:
     '저전력으로 인해 업데이트에 실패했습니다. 배터리가 30%를 초과하면 업데이트를 시도하십시오.',
@@ -399,7 +399,7 @@ const texts: Record<string, string> = {
   lock_user_guide: '사용 설명서',
   lock_valid_phone_by_lock: '도어락 승인',
   lock_voice_func_desc_part_1_1:
-    '이 스킬을 사용하면 타사 오디오 장치(예: Alexa/Google Home)로 KALTO 도어 잠금 장치를 원격 제어하거나 도어 잠금 장치의 알림 메시지를 받을 수 있습니다.',
+    '이 스킬을 사용하면 타사 오디오 장치(예: Alexa/구글 홈)로 KALTO 도어 잠금 장치를 원격 제어하거나 도어 잠금 장치의 알림 메시지를 받을 수 있습니다.',
   lock_voice_func_desc_part_1_2: '참고: 이 스킬은 처음에 꺼져 있으며 직접 켜야 합니다.',
   lock_voice_func_desc_part_1_3:
     '도어 잠금 장치는 가족의 안전에 매우 중요하므로, KALTO는 필요하고 안전할 때만 이 스킬을 활성화하고 이 스킬이 적합한지 정기적으로 확인할 것을 강력히 권장합니다.',

@@ -40,7 +40,7 @@ const texts: Record<string, string> = {
   audio_setting: 'Настройки звука',
   auth_retry: 'Повторная верификация',
   auto_correction: 'Автоматическая калибровка',
-  bad: 'Плохой',
+  bad: 'Слабый',
   battety: 'Батарея',
   battety_manage: 'Батарея',
   begin_date: 'Дата начала',

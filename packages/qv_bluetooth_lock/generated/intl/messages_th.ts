@@ -39,7 +39,7 @@ const texts: Record<string, string> = {
   audio_setting: 'การตั้งค่าเสียง',
   auth_retry: 'ยืนยันอีกครั้ง',
   auto_correction: 'การปรับเทียบอัตโนมัติ',
-  bad: 'แย่',
+  bad: 'อ่อน',
   battety: 'แบตเตอรี่',
   battety_manage: 'แบตเตอรี่',
   begin_date: 'วันที่เริ่มต้น',

@@ -53,39 +53,70 @@ describe("the lock's record from a failing host", () => {
   afterEach(() => void vi.useRealTimers());
   const record = { channel: 'kalto/mosaic', method: 'Device.getDeviceInfo' };
 
+  /** Reads the state while the clock runs `ms`: what it gave (undefined: nothing yet) and the silences. */
+  async function readFor(ms: number) {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let read: Awaited<ReturnType<typeof readState>> | undefined;
+    // the clock when each silence was told, to the step
+    const silences: number[] = [];
+    let t = 0;
+    void readState(SERIAL, () => silences.push(t)).then((r) => {
+      read = r;
+    });
+    for (; t < ms; t += 500) {
+      await flushBridge();
+      await vi.advanceTimersByTimeAsync(500);
+    }
+    await flushBridge();
+    return { read, silences };
+  }
+
   it.each([
     ['a host error', { kind: 'error' }],
     ['not implemented', { kind: 'notImplemented' }],
     ['a reply of another type', { kind: 'wrongType', value: 7 }],
-    ['no answer', { kind: 'hang' }],
   ] as const)('%s: the home reads nothing more and shows the failure', async (_n, fault) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     h.host.arm({ ...record, fault });
-    let read: Awaited<ReturnType<typeof readState>> | undefined;
-    void readState(SERIAL).then((r) => {
-      read = r;
-    });
-    await flushBridge();
-    await vi.advanceTimersByTimeAsync(HOST_ANSWER_MS + 1);
-    await flushBridge();
-    expect(read).toBeNull();
+    const { read, silences } = await readFor(HOST_ANSWER_MS + 1_000);
+    expect([read, silences]).toEqual([null, []]);
+  });
+
+  // the state read (its view, or none yet) and whether the silence was told at the deadline
+  it.each<[string, () => void, string | undefined]>([
+    ['no answer at all', () => h.host.arm({ ...record, fault: { kind: 'hang' } }), undefined],
+    [
+      'the record after the deadline: the home is read from it',
+      () => h.host.arm({ ...record, fault: { kind: 'delay', ms: HOST_ANSWER_MS + 2_000 }, times: 1 }),
+      'online',
+    ],
+    [
+      'a host failure after the deadline: the failure stays',
+      () => {
+        h.host.arm({ ...record, fault: { kind: 'delay', ms: HOST_ANSWER_MS + 2_000 }, times: 1 });
+        h.host.answer('kalto/mosaic', {
+          'Device.getDeviceInfo': () => {
+            throw new Error('host gone');
+          },
+        });
+      },
+      undefined,
+    ],
+  ])('%s', async (_n, arrange, view) => {
+    arrange();
+    const { read, silences } = await readFor(HOST_ANSWER_MS + 4_000);
+    expect(silences).toEqual([HOST_ANSWER_MS - 500]);
+    expect(read === undefined ? undefined : read?.isOnline ? 'online' : 'offline').toBe(view);
   });
 
   it('a host without the device answers no record: the offline view, not a failure', async () => {
     h.host.answer('kalto/mosaic', { 'Device.getDeviceInfo': () => '' });
-    expect((await readState(SERIAL))?.isOnline).toBe(false);
+    expect((await readState(SERIAL, () => undefined))?.isOnline).toBe(false);
   });
 
   it('a silent resource record still lets the home show the lock', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     h.host.arm({ channel: 'kalto/mosaic', method: 'Resource.getResourceInfo', fault: { kind: 'hang' } });
-    let read: Awaited<ReturnType<typeof readState>> | undefined;
-    void readState(SERIAL).then((r) => {
-      read = r;
-    });
-    await flushBridge();
-    await vi.advanceTimersByTimeAsync(HOST_ANSWER_MS + 1);
-    await flushBridge();
-    expect([read?.isOnline, read?.resourceInfo]).toEqual([true, null]);
+    const { read, silences } = await readFor(HOST_ANSWER_MS + 1_000);
+    expect([read?.isOnline, read?.resourceInfo, silences]).toEqual([true, null, []]);
   });
 });

@@ -5,6 +5,7 @@
 import { QDImage } from 'qv_design_ui';
 import {
   type DeviceInfo,
+  hostAnswerWithin,
   kaltoPlugin,
   notAwaited,
   type ResourceInfo,
@@ -12,7 +13,7 @@ import {
   useNavigator,
 } from 'qv_framework_package';
 import { useEffect, useState } from 'react';
-import { hostAnswer } from '../../bloc/home/i_work_mode';
+import { HOST_ANSWER_MS, hostAnswer } from '../../bloc/home/i_work_mode';
 import { LockConfig } from '../../config/lock_config';
 import { LockSpManager } from '../../config/lock_sp_manager';
 import { S, useS } from '../../generated/l10n';
@@ -85,20 +86,26 @@ export function isShowPart(
 
 /** A host record the home can go on without: a failure or no answer in time reads as none. */
 const recordOrNull = <T,>(call: Promise<T | null>, what: string): Promise<T | null> =>
-  hostAnswer(call, what).catch((e: unknown) => {
+  hostAnswerWithin(call, HOST_ANSWER_MS, what).catch((e: unknown) => {
     logLock(`[LockHomeY5Page] ${(e as Error)?.message ?? e}`);
     return null;
   });
 
 /**
  * The host's records and the cloud's camera link; null when the host failed to give the lock's own record
- * or gave no answer in time (a host without the device answers with no record, which reads as offline).
+ * (a host without the device answers with no record, which reads as offline). A host that gives no
+ * answer in time gets `onSilence` (the home shows its failure); its answer, should it still come, is read
+ * on from then.
  */
-export async function readState(serial: string): Promise<Y5State | null> {
+export async function readState(serial: string, onSilence: () => void): Promise<Y5State | null> {
   IOTFeatureDaos.currentDeviceSerial = serial;
   let deviceInfo: DeviceInfo | null;
   try {
-    deviceInfo = await hostAnswer(kaltoPlugin.readDeviceInfo(serial), 'the device record');
+    deviceInfo = await hostAnswer(kaltoPlugin.readDeviceInfo(serial), 'the device record', (silence) => {
+      logLock(`[LockHomeY5Page] ${silence.message}`);
+      onSilence();
+    });
+    IOTFeatureDaos.currentDeviceSerial = serial;
   } catch (e) {
     logLock(`[LockHomeY5Page] ${(e as Error)?.message ?? e}`);
     return null;
@@ -170,9 +177,12 @@ export default function LockHomeY5Page({
         ),
     ];
     void (async () => {
-      const first = await readState(deviceSerial);
+      // a record that comes after the failure showed draws the home from it, as a retry would
+      const first = await readState(deviceSerial, () => live && setFailed(true));
+      if (!live) return;
       // without the lock's record nothing else can be read: the failure shows once, and the home stops
-      if (!first) return live && setFailed(true);
+      if (!first) return setFailed(true);
+      setFailed(false);
       update(first);
       LockConfig.instance.requetFeatureSetting();
       update(await requestData());

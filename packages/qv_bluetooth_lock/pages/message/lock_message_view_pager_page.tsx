@@ -171,8 +171,9 @@ export default function LockMessageViewPagerPage({
                 aria-selected={i === index}
                 className={i === index ? `${styles.tab} ${styles.tabOn}` : styles.tab}
                 onClick={() => tabs.animateTo(i)}
+                title={t}
               >
-                {t}
+                <span className={styles.tabTitle}>{t}</span>
               </button>
             ))}
           </div>

@@ -4,8 +4,12 @@ import { resetLockCloud } from 'dev_host/cloud/lock_cloud_state';
 import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
 import { setLocalTimeZone } from 'qv_framework_package';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LockMessageBloc, QueryMessageResp } from '../../bloc/lock_message_bloc';
-import { MessageTabModel, messageRows, swipedTab } from './message_tab_model';
+import {
+  type LockMessageAdapterGroup,
+  LockMessageBloc,
+  QueryMessageResp,
+} from '../../bloc/lock_message_bloc';
+import { MessageTabModel, messageRows, recentRows, swipedTab } from './message_tab_model';
 
 let h: NetHarness;
 beforeAll(async () => {
@@ -96,25 +100,35 @@ describe('event list', () => {
     m.dispose();
   });
 
-  it.each([
-    ['two days of ten', 2, 10, [16, 2]],
-    // a day header past the 16th event would stand alone: 10,000 days give 16 headers, not 10,000
-    ['10,000 days of one', 10_000, 1, [16, 16]],
-  ])('the home block shows 16 events at most, over all days: %s', (_n, days, perDay, expected) => {
-    const groups = Array.from({ length: days }, (_, d) => ({
+  const days = (n: number, perDay: number[]) =>
+    Array.from({ length: n }, (_, d) => ({
       name: `day${d}`,
       dayTimestamp: d,
-      children: Array.from({ length: perDay }, (_, i) => ({
+      children: Array.from({ length: perDay[d % perDay.length] }, (_, i) => ({
         msgId: `${d}-${i}`,
         content: 'x',
         timestamp: i,
       })),
-    }));
-    const rows = messageRows(groups as never, 16);
+    })) as never as LockMessageAdapterGroup[];
+
+  // [events, day headers] shown, and [headers with their events, later days' headers only]
+  it.each([
+    ['two days of ten', days(2, [10]), [16, 2], [18, 0]],
+    ['one day of twenty', days(1, [20]), [16, 1], [17, 0]],
+    ['sixteen days of one', days(16, [1]), [16, 16], [32, 0]],
+    // past the 16th event every later day that has events still gets its header
+    ['10,000 days of one', days(10_000, [1]), [16, 10_000], [32, 9_984]],
+    ['days without events between', days(40, [0, 3]), [16, 20], [22, 14]],
+  ])('the home block shows 16 events at most, over all days: %s', (_n, groups, shown, parts) => {
+    const rows = messageRows(groups, 16);
     expect([
       rows.filter((r) => r.kind === 'item').length,
       rows.filter((r) => r.kind === 'group').length,
-    ]).toEqual(expected);
+    ]).toEqual(shown);
+    const { head, laterDays } = recentRows(groups, 16);
+    expect([head.length, laterDays.length]).toEqual(parts);
+    expect(laterDays.every((r) => r.kind === 'group')).toBe(true);
+    expect(new Set(rows.map((r) => r.key)).size).toBe(rows.length);
   });
 });
 

@@ -133,31 +133,46 @@ export type MessageListRow =
   | { kind: 'group'; name: string; key: string }
   | { kind: 'item'; message: LockMessageAdapter; first: boolean; last: boolean; key: string };
 
+/**
+ * The rows of the day groups; past `maxItems` events (over all days) no more events, but every later
+ * day that has events keeps its header.
+ */
 export function messageRows(
   groups: readonly LockMessageAdapterGroup[],
   maxItems = Number.POSITIVE_INFINITY,
 ): MessageListRow[] {
   const rows: MessageListRow[] = [];
   let items = 0;
-  for (const g of groups) {
-    if (g.children.length === 0) continue;
-    // the home block ends with its last event: no day headers without events below them
-    if (items >= maxItems) break;
-    rows.push({ kind: 'group', name: g.name, key: `g-${g.name}` });
-    g.children.forEach((m, i) => {
-      // the home block stops adding events after the 16th, over all days
-      if (items >= maxItems) return;
-      items += 1;
+  groups.forEach((g, gi) => {
+    if (g.children.length === 0) return;
+    rows.push({ kind: 'group', name: g.name, key: `g${gi}-${g.name}` });
+    const n = g.children.length;
+    for (let i = 0; i < n && items < maxItems; i++, items++) {
+      const m = g.children[i];
       rows.push({
         kind: 'item',
         message: m,
         first: i === 0,
-        last: i === g.children.length - 1,
+        last: i === n - 1,
         key: `m-${g.name}-${m.msgId || m.timestamp}-${i}`,
       });
-    });
-  }
+    }
+  });
   return rows;
+}
+
+/**
+ * The home block's rows in two parts: the events with their days' headers, and the headers of the later
+ * days that follow them (as many as the answer has days, so they are drawn only near the screen).
+ */
+export function recentRows(
+  groups: readonly LockMessageAdapterGroup[],
+  maxItems: number,
+): { head: MessageListRow[]; laterDays: MessageListRow[] } {
+  const rows = messageRows(groups, maxItems);
+  let cut = rows.length;
+  while (cut > 0 && rows[cut - 1].kind === 'group') cut--;
+  return { head: rows.slice(0, cut), laterDays: rows.slice(cut) };
 }
 
 /** CSS pixels a finger travels sideways before the pager turns a page. */

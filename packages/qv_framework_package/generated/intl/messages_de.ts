@@ -34,7 +34,7 @@ const texts: Record<string, string> = {
   more_images_manager: 'Mein Album',
   net_error_tip: 'Netzwerkstörung, bitte versuchen Sie es erneut',
   network_timeout: 'Das Netzwerk ist instabil. Zeitüberschreitung der Verbindung.',
-  next: 'Nächster Schritt',
+  next: 'Weiter',
   no_can_select_device: 'Kein Gerät verfügbar.',
   not_ask_again: 'Nicht mehr fragen.',
   offline: 'Offline',
@@ -58,7 +58,7 @@ const texts: Record<string, string> = {
   third_party_account_unbind: 'Konto eines Drittanbieters trennen',
   today: 'Heute',
   video: 'Video',
-  has_cancel_share: 'Die Freigabe wurde aufgehoben.',
+  has_cancel_share: 'Das Teilen wurde beendet.',
   lock_back: 'Zurück',
 };
 

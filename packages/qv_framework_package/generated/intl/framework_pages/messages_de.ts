@@ -69,7 +69,7 @@ const texts: Record<string, string> = {
   msg_content_share: 'Das Gerät mit anderen teilen und geteilte Geräte annehmen.',
   msg_title_cloud: 'Informationen zu Skyvault',
   msg_title_permission: 'Systemberechtigungen',
-  msg_title_share: 'Informationen zur Freigabe',
+  msg_title_share: 'Informationen zum Teilen',
   msg_tpye_message: 'Ereignisinformationen',
   msg_type: 'Informationskategorie:',
   msg_type_cloud: 'Bildspeicherung, Skyvault-Informationen',
@@ -152,10 +152,10 @@ const texts: Record<string, string> = {
   un_select_all: 'Auswahl aufheben',
   unbind_commit: 'Absenden',
   unbind_email_content:
-    'Sehr geehrtes KALTO-Team,\n\nich habe derzeit Schwierigkeiten mit meiner Anfrage zum Aufheben der Kopplung und benötige Ihre Unterstützung. Bitte prüfen Sie die folgenden Angaben, um das Problem zu lösen:\n\n1. Geräteseriennummer:{arg1}\n2. E-Mail-Adresse oder Telefonnummer, die mit Ihrem KALTO-Konto verknüpft sind:\n\nMit freundlichen Grüßen,\n[Dein Name]\n',
+    'Sehr geehrtes KALTO-Team,\n\nich habe derzeit Schwierigkeiten mit meiner Anfrage zum Aufheben der Verknüpfung und benötige Ihre Unterstützung. Bitte prüfen Sie die folgenden Angaben, um das Problem zu lösen:\n\n1. Geräteseriennummer:{arg1}\n2. E-Mail-Adresse oder Telefonnummer, die mit Ihrem KALTO-Konto verknüpft sind:\n\nMit freundlichen Grüßen,\n[Dein Name]\n',
   unbind_submit_failed: 'Vorgang fehlgeschlagen.',
-  unbind_success: 'Kopplung erfolgreich aufgehoben',
-  unbind_title: 'Aufheben der Kopplung beantragen',
+  unbind_success: 'Verknüpfung erfolgreich aufgehoben',
+  unbind_title: 'Aufheben der Verknüpfung beantragen',
   unbind_verify_email: 'Per E-Mail bestätigen',
   unbind_verify_email_wrong: 'Falsche E-Mail-Adresse',
   unbind_verify_msg_email:

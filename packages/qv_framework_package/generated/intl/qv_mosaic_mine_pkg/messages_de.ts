@@ -40,7 +40,7 @@ const texts: Record<string, string> = {
   mine_safe_level_loading: 'Wird geprüft',
   mine_safe_no_update: 'Derzeit nichts zu verbessern',
   mine_safe_qa_answer10_1:
-    'Das Geräteverschlüsselungspasswort ist ein symmetrisches Passwort, mit dem Videostreams und Bilder des Geräts verschlüsselt werden; sein Standardwert ist der Verifizierungscode des Geräts. Es wird empfohlen, das Standardpasswort nach dem ersten Koppeln des Geräts in ein sicheres Passwort zu ändern.',
+    'Das Geräteverschlüsselungspasswort ist ein symmetrisches Passwort, mit dem Videostreams und Bilder des Geräts verschlüsselt werden; sein Standardwert ist der Verifizierungscode des Geräts. Es wird empfohlen, das Standardpasswort nach dem ersten Verknüpfen des Geräts in ein sicheres Passwort zu ändern.',
   mine_safe_qa_answer10_2:
     'Das Geräteverschlüsselungspasswort ist der Schlüssel zum Mechanismus „Collaborative Security“, den KALTO bereitstellt. KALTO zeichnet Geräteverschlüsselungspasswörter weder auf noch speichert es sie. Diese Passwörter werden nur auf den jeweiligen Geräten und dem Mobiltelefon des Benutzers gespeichert. Festlegen, Aktualisieren, Verwenden und Vernichten des Verschlüsselungspassworts liegen vollständig in der Hand des Benutzers.',
   mine_safe_qa_answer10_3:
@@ -48,13 +48,13 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer11:
     'Der SMS-Verifizierungscode ist eine zusätzliche Sicherheitsebene, die KALTO über Benutzername und Passwort hinaus bietet. Bei sensiblen Vorgängen (etwa der Anmeldung auf einem neuen Client, dem Ausschalten der Geräteverschlüsselung oder dem Abrufen eines temporären Passworts für ein Schloss) verlangt KALTO einen SMS-Verifizierungscode als zweite Authentifizierungsstufe, um die Sicherheit zu erhöhen und das Risiko von Verlust oder Diebstahl von Benutzerkonten zu verringern. Daher ist es entscheidend, dass Benutzer den SMS-Verifizierungscode vertraulich behandeln und nicht an andere weitergeben.',
   mine_safe_qa_answer12_1:
-    'Um ein KALTO-Gerät zu koppeln, müssen die folgenden drei Bedingungen gleichzeitig erfüllt sein:',
+    'Um ein KALTO-Gerät zu verknüpfen, müssen die folgenden drei Bedingungen gleichzeitig erfüllt sein:',
   mine_safe_qa_answer12_2:
     '1. Die Seriennummer des Geräts und der zugehörige Verifizierungscode sind bekannt;',
   mine_safe_qa_answer12_3: '2. Das Gerät ist online;',
-  mine_safe_qa_answer12_4: '3. Das Gerät ist noch nicht gekoppelt;',
+  mine_safe_qa_answer12_4: '3. Das Gerät ist noch nicht verknüpft;',
   mine_safe_qa_answer12_5:
-    'Seriennummer und Verifizierungscode sind eine wichtige Voraussetzung, garantieren aber keine Kopplung. Ist ein Gerät bereits von seinem Besitzer gekoppelt, können andere es nicht koppeln, selbst wenn sie Seriennummer und Verifizierungscode kennen. Nur das Konto, mit dem das Gerät gekoppelt ist, kann die Kopplung aufheben. KALTO empfiehlt dringend, Geräte sofort nach der Netzwerkverbindung zu koppeln.',
+    'Seriennummer und Verifizierungscode sind eine wichtige Voraussetzung, garantieren aber keine Verknüpfung. Ist ein Gerät bereits mit dem Konto seines Besitzers verknüpft, können andere es nicht verknüpfen, selbst wenn sie Seriennummer und Verifizierungscode kennen. Nur das Konto, mit dem das Gerät verknüpft ist, kann die Verknüpfung aufheben. KALTO empfiehlt dringend, Geräte sofort nach der Netzwerkverbindung zu verknüpfen.',
   mine_safe_qa_answer13_1:
     'Das Authentifizierungsverfahren KALTOs berücksichtigt das Risiko, dass Anmeldepasswörter durch Brute-Force-Angriffe oder schwache Passwörter offengelegt werden:',
   mine_safe_qa_answer13_2:
@@ -104,7 +104,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer9:
     'Auf jedem KALTO-Gerät stehen zwei wichtige Angaben: die Seriennummer und der Verifizierungscode des Geräts. Der Verifizierungscode ist ein der Seriennummer zugeordneter Zufallswert, der im Gerät fest hinterlegt ist; mit ihm prüft die KALTO-Plattform die rechtmäßige Identität des Geräts.',
   mine_safe_qa_home_question1: 'Was ist das Geräteverschlüsselungspasswort',
-  mine_safe_qa_home_question2: 'Ist das Koppeln eines Geräts sicher',
+  mine_safe_qa_home_question2: 'Ist das Verknüpfen eines Geräts sicher',
   mine_safe_qa_home_question3: 'Schutz der Privatsphäre der Benutzer',
   mine_safe_qa_home_question4: 'Verwendung des SMS-Verifizierungscodes',
   mine_safe_qa_module1: 'Richtlinie zum Schutz von Benutzerdaten',
@@ -116,7 +116,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_question10: 'Geräteverschlüsselungspasswort?',
   mine_safe_qa_question11: 'SMS-Verifizierungscode?',
   mine_safe_qa_question12:
-    'Wenn andere die Seriennummer und den Verifizierungscode meines Geräts kennen, können sie mein Gerät dann koppeln?',
+    'Wenn andere die Seriennummer und den Verifizierungscode meines Geräts kennen, können sie mein Gerät dann verknüpfen?',
   mine_safe_qa_question13:
     'Wenn andere mein KALTO-Konto und mein Passwort erlangen, können sie dann alle meine Kameras ansehen?',
   mine_safe_qa_question2:
@@ -143,7 +143,7 @@ const texts: Record<string, string> = {
   msg_content_share: 'Das Gerät mit anderen teilen und geteilte Geräte annehmen.',
   msg_title_cloud: 'Informationen zu Skyvault',
   msg_title_permission: 'Systemberechtigungen',
-  msg_title_share: 'Informationen zur Freigabe',
+  msg_title_share: 'Informationen zum Teilen',
   msg_tpye_message: 'Ereignisinformationen',
   msg_type: 'Informationskategorie:',
   msg_type_cloud: 'Bildspeicherung, Skyvault-Informationen',

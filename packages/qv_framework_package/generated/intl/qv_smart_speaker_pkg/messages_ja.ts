@@ -39,13 +39,13 @@ const texts: Record<string, string> = {
   device_link_google_desc_step_five:
     'ステップ5：Google Homeでライブストリームを再生するには、まずKALTOアプリ > デバイス設定で画像暗号化を無効にする必要があります。有効のままだとスピーカーはビデオを再生できません。',
   device_link_google_desc_step_four:
-    'ステップ4：KALTOアカウント情報を入力して承認すると、KALTOアカウントをGoogleアカウントにリンクできます',
+    'ステップ4：KALTOアカウント情報を入力して承認すると、KALTOアカウントをGoogleアカウントにリンクできます。',
   device_link_google_desc_step_one:
-    'ステップ1：動作するKALTOデバイスとGoogle Homeスピーカーが手元にあることを確認してください；',
+    'ステップ1：動作するKALTOデバイスとGoogle Homeスピーカーが手元にあることを確認してください。',
   device_link_google_desc_step_three:
-    'ステップ3：Google Homeアプリに移動し、以下の手順に従ってKALTOを見つけてください；',
+    'ステップ3：Google Homeアプリに移動し、以下の手順に従ってKALTOを見つけてください。',
   device_link_google_desc_step_two:
-    'ステップ2：KALTOアプリでKALTOデバイスをセットアップし、別途Google Homeアプリでスピーカー/TVをChromecastに設定します；',
+    'ステップ2：KALTOアプリでKALTOデバイスをセットアップし、別途Google Homeアプリでスピーカー/TVをChromecastに設定します。',
   device_link_google_fail_desc: 'KALTOアカウントとGoogleのリンクに失敗しました。もう一度お試しください！',
   device_link_google_link_title: 'Googleアシスタント',
   device_link_google_success_desc:

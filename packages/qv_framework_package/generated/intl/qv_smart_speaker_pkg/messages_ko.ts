@@ -38,12 +38,11 @@ const texts: Record<string, string> = {
   device_link_google_desc_step_five:
     '5단계: 구글 홈에서 라이브 스트림을 재생하려면 KALTO 앱 > 장치 설정에서 이미지 암호화를 먼저 비활성화해야 합니다. 그렇지 않으면 스피커가 동영상을 재생할 수 없습니다.',
   device_link_google_desc_step_four:
-    '4단계: KALTO 계정 정보를 입력하고 승인하면 KALTO 계정을 Google 계정에 연결할 수 있습니다',
-  device_link_google_desc_step_one: '1단계: 작동하는 KALTO 장치와 Google Home 스피커를 준비하십시오;',
-  device_link_google_desc_step_three:
-    '3단계: Google Home 앱으로 이동하여 아래 단계에 따라 KALTO를 찾으십시오;',
+    '4단계: KALTO 계정 정보를 입력하고 승인하면 KALTO 계정을 Google 계정에 연결할 수 있습니다.',
+  device_link_google_desc_step_one: '1단계: 작동하는 KALTO 장치와 구글 홈 스피커를 준비하십시오.',
+  device_link_google_desc_step_three: '3단계: 구글 홈 앱으로 이동하여 아래 단계에 따라 KALTO를 찾으십시오.',
   device_link_google_desc_step_two:
-    '2단계: KALTO 앱에서 KALTO 장치를 설정하고, Google Home 앱에서 Chromecast가 있는 스피커/TV를 따로 설정하십시오;',
+    '2단계: KALTO 앱에서 KALTO 장치를 설정하고, 구글 홈 앱에서 Chromecast가 있는 스피커/TV를 따로 설정하십시오.',
   device_link_google_fail_desc: 'KALTO 계정을 Google에 연결하지 못했습니다. 다시 시도하십시오!',
   device_link_google_link_title: 'Google 어시스턴트',
   device_link_google_success_desc:
