@@ -137,19 +137,35 @@ export function packageTextsLoaderModule(pkg, feature) {
 
 /** The deferred delegates of those texts, by package: known at start-up, each loaded with its package's pages. */
 export function packageTextsModule(features) {
-  const rows = features.map(
-    (f) =>
-      `  ${propKey(f)}: createDeferredDelegate(SUPPORTED_LOCALES, async () => (await import(${lit(`../intl/${f}/messages_all`)})).texts),\n`,
-  );
+  const rows = features
+    .filter((f) => f !== FRAMEWORK_PAGES)
+    .map(
+      (f) =>
+        `  ${propKey(f)}: createDeferredDelegate(SUPPORTED_LOCALES, async () => (await import(${lit(`../intl/${f}/messages_all`)})).texts),\n`,
+    );
   return [
     HEADER,
     "import { createDeferredDelegate, type LocalizationsDelegate, SUPPORTED_LOCALES } from '../../l10n/locale';",
     '',
-    `/** The framework's texts that only one feature package's pages show, by package (and those only its own pages show, "${FRAMEWORK_PAGES}"); each loads with its pages. */`,
+    "/** The framework's texts that only one feature package's pages show, by package; each loads with its pages. */",
     `export const FRAMEWORK_PACKAGE_TEXTS: Readonly<Record<string, LocalizationsDelegate<true>>> = {\n${rows.join('')}};`,
     '',
-    "/** The framework's texts only its own pages show: the framework's route table loads them with the first. */",
-    `export const FRAMEWORK_PAGE_TEXTS: LocalizationsDelegate<true> | undefined = FRAMEWORK_PACKAGE_TEXTS.${FRAMEWORK_PAGES};`,
+  ].join('\n');
+}
+
+/**
+ * The delegate of the framework's texts only its own pages show. Its loader is a static import: the
+ * framework's route table (loaded with the first of its routes) imports this module, so the loader comes
+ * in that table's chunk and the page's texts are fetched beside the page's code, not one after the other.
+ */
+export function frameworkPageTextsModule() {
+  return [
+    HEADER,
+    "import { createDeferredDelegate, type LocalizationsDelegate, SUPPORTED_LOCALES } from '../../l10n/locale';",
+    `import { texts } from '../intl/${FRAMEWORK_PAGES}/messages_all';`,
+    '',
+    "/** The framework's texts only its own pages show: each of those pages shows with them. */",
+    'export const FRAMEWORK_PAGE_TEXTS: LocalizationsDelegate<true> = createDeferredDelegate(SUPPORTED_LOCALES, async () => texts);',
     '',
   ].join('\n');
 }

@@ -4,7 +4,7 @@
 
 import type { ReactNode } from 'react';
 import { NativeDataProvider } from '../config/native_data_provider';
-import { FRAMEWORK_PAGE_TEXTS } from '../generated/l10n/package_texts';
+import { FRAMEWORK_PAGE_TEXTS } from '../generated/l10n/framework_page_texts';
 import { buildRoutePage, type FeatureRoute, preloadRoutePage, tableWithTexts } from './feature_route_agent';
 import type { FrameworkRouteName } from './framework_route_names';
 import type { RouteAgent, RouteBuildContext } from './route_agent';
@@ -168,7 +168,7 @@ export const FRAMEWORK_ROUTES: readonly FrameworkRoute[] = [
 ];
 
 // The framework's texts only its own pages show: each page shows with them, and they load with the first.
-const PAGE_TEXTS = FRAMEWORK_PAGE_TEXTS ? [FRAMEWORK_PAGE_TEXTS] : [];
+const PAGE_TEXTS = [FRAMEWORK_PAGE_TEXTS];
 
 /** The framework's routes as the route table asks them, before any feature agent. */
 export class FrameworkRouteAgent implements RouteAgent {
