@@ -1,12 +1,7 @@
 // The message centre's route table: one row per route; a row gains its page as the page is built. It
 // loads with the first of the package's routes (message_route_names.ts holds the names start-up knows).
 import { FeatureRouteAgent, type FeatureRouteRows, pageRoute } from 'qv_framework_package';
-import {
-  detailRouteArgs,
-  detailRouteProblem,
-  tooMuchRouteArgs,
-  tooMuchRouteProblem,
-} from './message_route_args';
+import { detailRouteArgs, detailRouteProblem, tooMuchRouteArgs } from './message_route_args';
 import { MESSAGE_ROUTE_NAMES, type MessageRouteName } from './message_route_names';
 
 export const MESSAGE_ROUTES: FeatureRouteRows<MessageRouteName> = {
@@ -32,7 +27,6 @@ export const MESSAGE_ROUTES: FeatureRouteRows<MessageRouteName> = {
     page: 'MessageTooMuchTipPage',
     load: () => import('../pages/message_too_much_tip_page'),
     args: tooMuchRouteArgs,
-    argumentProblem: tooMuchRouteProblem,
   }),
   '/message/SettingPage': pageRoute({
     page: 'MessageSettingAlertPage',

@@ -37,6 +37,7 @@ const texts: Record<string, string> = {
   next: 'الخطوة التالية',
   no_can_select_device: 'لا يوجد جهاز متاح.',
   not_ask_again: 'عدم السؤال مرة أخرى.',
+  not_found_device: 'لم يتم العثور على الجهاز',
   offline: 'غير متصل',
   overview: 'نظرة سريعة',
   picture: 'صورة',

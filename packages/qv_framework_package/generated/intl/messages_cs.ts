@@ -36,6 +36,7 @@ const texts: Record<string, string> = {
   next: 'Další krok',
   no_can_select_device: 'Žádné dostupné zařízení.',
   not_ask_again: 'Znovu se neptat.',
+  not_found_device: 'Zařízení nenalezeno',
   offline: 'Offline',
   overview: 'Rychlý přehled',
   picture: 'Fotka',

@@ -37,6 +37,7 @@ const texts: Record<string, string> = {
   next: 'Næste trin',
   no_can_select_device: 'Ingen tilgængelige enheder.',
   not_ask_again: 'Spørg ikke igen.',
+  not_found_device: 'Enheden blev ikke fundet',
   offline: 'Offline',
   overview: 'Hurtigt overblik',
   picture: 'Billede',

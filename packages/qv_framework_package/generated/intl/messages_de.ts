@@ -37,6 +37,7 @@ const texts: Record<string, string> = {
   next: 'Weiter',
   no_can_select_device: 'Kein Gerät verfügbar.',
   not_ask_again: 'Nicht mehr fragen.',
+  not_found_device: 'Gerät nicht gefunden',
   offline: 'Offline',
   overview: 'Schnellansicht',
   picture: 'Foto',

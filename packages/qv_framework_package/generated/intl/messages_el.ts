@@ -37,6 +37,7 @@ const texts: Record<string, string> = {
   next: 'Επόμενο βήμα',
   no_can_select_device: 'Δεν υπάρχει διαθέσιμη συσκευή.',
   not_ask_again: 'Να μην ερωτηθώ ξανά.',
+  not_found_device: 'Η συσκευή δεν βρέθηκε',
   offline: 'Εκτός σύνδεσης',
   overview: 'Γρήγορη ματιά',
   picture: 'Φωτογραφία',

@@ -38,6 +38,7 @@ const texts: Record<string, string> = {
   next: 'Next step',
   no_can_select_device: 'No device available.',
   not_ask_again: 'Do not ask again.',
+  not_found_device: 'Device not found',
   offline: 'Offline',
   overview: 'Quick look',
   picture: 'Photo',

@@ -37,6 +37,7 @@ const texts: Record<string, string> = {
   next: 'Siguiente paso',
   no_can_select_device: 'No hay ningún dispositivo disponible.',
   not_ask_again: 'No volver a preguntar.',
+  not_found_device: 'No se ha encontrado el dispositivo',
   offline: 'Sin conexión',
   overview: 'Vista rápida',
   picture: 'Foto',

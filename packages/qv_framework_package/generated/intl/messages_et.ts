@@ -38,6 +38,7 @@ const texts: Record<string, string> = {
   next: 'Järgmine samm',
   no_can_select_device: 'Seadmeid pole saadaval.',
   not_ask_again: 'Ära küsi uuesti.',
+  not_found_device: 'Seadet ei leitud',
   overview: 'Kiirülevaade',
   picture: 'Foto',
   please_select_area: 'Valige piirkond.',

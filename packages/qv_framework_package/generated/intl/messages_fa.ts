@@ -57,6 +57,7 @@ export const fallbacks: Record<string, string> = {
   localmgt_customer_service_txt: 'Online Service',
   lock_no_network: 'The network disconnected.',
   net_error_tip: 'Network exception, please try again',
+  not_found_device: 'Device not found',
   offline: 'Offline',
   overview: 'Quick look',
   picture: 'Photo',

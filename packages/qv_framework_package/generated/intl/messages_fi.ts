@@ -37,6 +37,7 @@ const texts: Record<string, string> = {
   next: 'Seuraava vaihe',
   no_can_select_device: 'Laitteita ei ole saatavilla.',
   not_ask_again: 'Älä kysy uudelleen.',
+  not_found_device: 'Laitetta ei löytynyt',
   offline: 'Offline',
   overview: 'Pikakatsaus',
   picture: 'Kuva',

@@ -37,6 +37,7 @@ const texts: Record<string, string> = {
   next: 'Étape suivante',
   no_can_select_device: 'Aucun appareil disponible.',
   not_ask_again: 'Ne plus demander.',
+  not_found_device: 'Appareil introuvable',
   offline: 'Hors ligne',
   overview: 'Aperçu rapide',
   picture: 'Photo',

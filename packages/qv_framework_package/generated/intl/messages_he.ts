@@ -37,6 +37,7 @@ const texts: Record<string, string> = {
   next: 'השלב הבא',
   no_can_select_device: 'אין התקן זמין.',
   not_ask_again: 'אל תשאל שוב.',
+  not_found_device: 'ההתקן לא נמצא',
   offline: 'לא מקוון',
   overview: 'מבט מהיר',
   picture: 'תמונה',

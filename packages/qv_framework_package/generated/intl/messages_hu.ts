@@ -38,6 +38,7 @@ const texts: Record<string, string> = {
   next: 'Következő lépés',
   no_can_select_device: 'Nincs elérhető eszköz.',
   not_ask_again: 'Ne kérdezze újra.',
+  not_found_device: 'Az eszköz nem található',
   offline: 'Offline',
   overview: 'Gyors áttekintés',
   picture: 'Fotó',

@@ -29,6 +29,7 @@ const texts: Record<string, string> = {
   next: 'Langkah berikutnya',
   no_can_select_device: 'Tidak ada perangkat yang tersedia.',
   not_ask_again: 'Jangan tanya lagi.',
+  not_found_device: 'Perangkat tidak ditemukan',
   overview: 'Sekilas',
   picture: 'Foto',
   please_select_area: 'Pilih wilayah.',

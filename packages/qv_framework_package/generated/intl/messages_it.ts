@@ -37,6 +37,7 @@ const texts: Record<string, string> = {
   next: 'Passaggio successivo',
   no_can_select_device: 'Nessun dispositivo disponibile.',
   not_ask_again: 'Non chiedere più.',
+  not_found_device: 'Dispositivo non trovato',
   offline: 'Offline',
   overview: "Colpo d'occhio",
   picture: 'Foto',

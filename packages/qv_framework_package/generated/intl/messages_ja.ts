@@ -37,6 +37,7 @@ const texts: Record<string, string> = {
   next: '次へ',
   no_can_select_device: '使用できるデバイスがありません。',
   not_ask_again: '今後は確認しない。',
+  not_found_device: 'デバイスが見つかりません',
   offline: 'オフライン',
   overview: 'クイックビュー',
   picture: '写真',

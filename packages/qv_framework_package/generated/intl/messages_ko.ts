@@ -37,6 +37,7 @@ const texts: Record<string, string> = {
   next: '다음 단계',
   no_can_select_device: '사용 가능한 장치가 없습니다.',
   not_ask_again: '다시 묻지 않기.',
+  not_found_device: '장치를 찾을 수 없음',
   offline: '오프라인',
   overview: '한눈에 보기',
   picture: '사진',

@@ -38,6 +38,7 @@ const texts: Record<string, string> = {
   next: 'Kitas veiksmas',
   no_can_select_device: 'Nėra pasiekiamų įrenginių.',
   not_ask_again: 'Daugiau neklausti.',
+  not_found_device: 'Įrenginys nerastas',
   overview: 'Greita apžvalga',
   picture: 'Nuotrauka',
   please_select_area: 'Pasirinkite regioną.',

@@ -38,6 +38,7 @@ const texts: Record<string, string> = {
   next: 'Nākamā darbība',
   no_can_select_device: 'Nav pieejamu ierīču.',
   not_ask_again: 'Vairs nejautāt.',
+  not_found_device: 'Ierīce nav atrasta',
   overview: 'Ātrs pārskats',
   picture: 'Fotoattēls',
   please_select_area: 'Lūdzu, atlasiet reģionu.',

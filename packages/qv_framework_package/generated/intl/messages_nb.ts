@@ -37,6 +37,7 @@ const texts: Record<string, string> = {
   next: 'Neste trinn',
   no_can_select_device: 'Ingen enheter tilgjengelig.',
   not_ask_again: 'Ikke spør igjen.',
+  not_found_device: 'Fant ikke enheten',
   offline: 'Offline',
   overview: 'Hurtigoversikt',
   picture: 'Bilde',

@@ -37,6 +37,7 @@ const texts: Record<string, string> = {
   next: 'Volgende stap',
   no_can_select_device: 'Geen apparaat beschikbaar.',
   not_ask_again: 'Niet meer vragen.',
+  not_found_device: 'Apparaat niet gevonden',
   offline: 'Offline',
   overview: 'Snel overzicht',
   picture: 'Foto',

@@ -37,6 +37,7 @@ const texts: Record<string, string> = {
   next: 'Następny krok',
   no_can_select_device: 'Brak dostępnych urządzeń.',
   not_ask_again: 'Nie pytaj ponownie.',
+  not_found_device: 'Nie znaleziono urządzenia',
   offline: 'Offline',
   overview: 'Szybki podgląd',
   picture: 'Zdjęcie',

@@ -36,6 +36,7 @@ const texts: Record<string, string> = {
   next: 'Próxima etapa',
   no_can_select_device: 'Nenhum dispositivo disponível.',
   not_ask_again: 'Não perguntar novamente.',
+  not_found_device: 'Dispositivo não encontrado',
   overview: 'Visão rápida',
   picture: 'Foto',
   please_select_area: 'Selecione a região.',

@@ -37,6 +37,7 @@ const texts: Record<string, string> = {
   next: 'Pasul următor',
   no_can_select_device: 'Niciun dispozitiv disponibil.',
   not_ask_again: 'Nu mai întreba.',
+  not_found_device: 'Dispozitivul nu a fost găsit',
   offline: 'Deconectat',
   overview: 'Privire rapidă',
   picture: 'Fotografie',

@@ -37,6 +37,7 @@ const texts: Record<string, string> = {
   next: 'Далее',
   no_can_select_device: 'Нет доступных устройств.',
   not_ask_again: 'Больше не спрашивать.',
+  not_found_device: 'Устройство не найдено',
   offline: 'Не в сети',
   overview: 'Краткий обзор',
   picture: 'Фото',

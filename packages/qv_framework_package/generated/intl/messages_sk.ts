@@ -37,6 +37,7 @@ const texts: Record<string, string> = {
   next: 'Next step',
   no_can_select_device: 'Nie je k dispozícii žiadne zariadenie.',
   not_ask_again: 'Už sa nepýtať.',
+  not_found_device: 'Zariadenie sa nenašlo',
   offline: 'Offline',
   overview: 'Rýchly prehľad',
   picture: 'Fotka',

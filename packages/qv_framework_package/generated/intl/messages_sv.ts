@@ -37,6 +37,7 @@ const texts: Record<string, string> = {
   next: 'Nästa steg',
   no_can_select_device: 'Ingen enhet tillgänglig.',
   not_ask_again: 'Fråga inte igen.',
+  not_found_device: 'Enheten hittades inte',
   offline: 'Offline',
   overview: 'Snabböversikt',
   picture: 'Foto',

@@ -37,6 +37,7 @@ const texts: Record<string, string> = {
   next: 'ขั้นตอนถัดไป',
   no_can_select_device: 'ไม่มีอุปกรณ์ที่ใช้งานได้',
   not_ask_again: 'ไม่ต้องถามอีก',
+  not_found_device: 'ไม่พบอุปกรณ์',
   offline: 'ออฟไลน์',
   overview: 'ดูโดยย่อ',
   picture: 'รูปถ่าย',

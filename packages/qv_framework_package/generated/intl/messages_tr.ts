@@ -38,6 +38,7 @@ const texts: Record<string, string> = {
   next: 'Sonraki adım',
   no_can_select_device: 'Kullanılabilir cihaz yok.',
   not_ask_again: 'Bir daha sorma.',
+  not_found_device: 'Cihaz bulunamadı',
   offline: 'Çevrimdışı',
   overview: 'Hızlı bakış',
   picture: 'Fotoğraf',

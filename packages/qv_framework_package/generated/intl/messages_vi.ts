@@ -37,6 +37,7 @@ const texts: Record<string, string> = {
   next: 'Bước tiếp theo',
   no_can_select_device: 'Không có thiết bị khả dụng.',
   not_ask_again: 'Không hỏi lại.',
+  not_found_device: 'Không tìm thấy thiết bị',
   offline: 'Ngoại tuyến',
   overview: 'Xem nhanh',
   picture: 'Ảnh',

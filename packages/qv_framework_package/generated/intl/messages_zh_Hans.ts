@@ -38,6 +38,7 @@ const texts: Record<string, string> = {
   next: '下一步',
   no_can_select_device: '暂无可用设备。',
   not_ask_again: '不再询问。',
+  not_found_device: '未找到设备',
   offline: '离线',
   overview: '速览',
   picture: '照片',

@@ -37,6 +37,7 @@ const texts: Record<string, string> = {
   next: '下一步',
   no_can_select_device: '沒有可用的裝置。',
   not_ask_again: '不再詢問。',
+  not_found_device: '找不到裝置',
   offline: '離線',
   overview: '快速瀏覽',
   picture: '相片',

@@ -87,7 +87,6 @@ export class S {
   declare readonly alarm_permission: string;
   declare readonly album_confirm: string;
   declare readonly all_accept: string;
-  declare readonly all_accept_count: (accepted: number, total: number) => string;
   declare readonly all_critical_number: (count: MessageArg) => string;
   declare readonly app_message_tips: string;
   declare readonly app_message_tips_dec: string;
@@ -740,7 +739,6 @@ export class S {
 
 defineTextAccessors(S.prototype, t, null, {
   alarm_contact_delete_tip: 1,
-  all_accept_count: 2,
   all_critical_number: 1,
   contains_cameras_num: 1,
   device_link_integration_desc_assistant_detail_one: 1,
