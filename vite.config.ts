@@ -3,7 +3,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import { checkPinKeyPair } from './scripts/pin_key_pair.mjs';
-import { routePreloadHints } from './scripts/route_preload.mjs';
+import { routePreloadHints, stylesheetsOnly } from './scripts/route_preload.mjs';
 
 const dist = resolve(import.meta.dirname, 'dist');
 const sourceMaps = resolve(import.meta.dirname, 'dist-sourcemaps');
@@ -65,6 +65,8 @@ export default defineConfig(({ command, mode }) => {
         emptyOutDir: true,
         sourcemap: 'hidden',
         assetsInlineLimit,
+        // A dynamic import preloads its chunk's stylesheets; the scripts come with the route's hints.
+        modulePreload: { resolveDependencies: stylesheetsOnly },
       },
     };
   }

@@ -1,6 +1,7 @@
 // Budgets of the production bundle in headless Chromium, the module in the frame of the stand-in host:
-// - slow_host_first_page: the first page with every host answer 200 ms late, against a prompt host
-//   (at most 2 ×): the start-up asks the host for everything at once, so a slow host costs one delay;
+// - slow_host_first_page: the first page with every host answer 200 ms late, against the first page with
+//   a prompt host plus one such delay: the start-up asks the host for everything it needs at once, so a
+//   slow host may cost one delay and no more, whatever the machine's load makes of the prompt figure;
 // - navigator_heap_50_cycles: the JavaScript heap after 50 push-and-pop cycles of one page through the
 //   navigator, against the heap before them (at most 1.10). Twenty cycles run first, so the code, the
 //   catalogues and the compiled functions the page needs once are in the heap before the first measure;
@@ -198,7 +199,7 @@ console.log(
 console.log(
   `the slow host costs ${(slow - prompt).toFixed(1)} ms: one wait of ${HOST_DELAY_MS} ms for all the session calls together (one after the other they would cost ${7 * HOST_DELAY_MS} ms)`,
 );
-console.log(budgetLine('slow_host_first_page', slow, 2 * prompt, 'ms'));
+console.log(budgetLine('slow_host_first_page', slow, prompt + HOST_DELAY_MS, 'ms'));
 console.log(
   `heap without the engine's code, of the production build around ${CYCLES} push-and-pop cycles of ${PUSHED_ROUTE} (after ${WARM_CYCLES} to warm up): before ${both(cycles.before)}, after ${both(cycles.after)}`,
 );

@@ -18,10 +18,9 @@ const BYTE_ROUTES = [
   '/common/search',
 ];
 const BYTE_LANGS = ['en', 'de'];
-const BYTE_LIMIT_KB = 150;
-// The start-up may take this many times the blank page's; the goal is 1.5 ×.
-const STARTUP_LIMIT = 2.5;
-const STARTUP_GOAL = 1.5;
+const BYTE_LIMIT_KB = 120;
+// The start-up may take this many times the blank page's.
+const STARTUP_LIMIT = 1.5;
 
 const bench = await buildAndServe(['host', 'module', 'blank']);
 const { browser, out } = bench;
@@ -82,7 +81,6 @@ const b = median(times.blank);
 console.log(
   `start-up (${ROUTE}), median of ${RUNS} at load ${loadavg()[0].toFixed(1)}: module ${m.toFixed(1)} ms, blank React page ${b.toFixed(1)} ms`,
 );
-console.log(`start-up ratio module/blank: ${(m / b).toFixed(2)} (goal ${STARTUP_GOAL})`);
 console.log(budgetLine('startup_first_page', m, STARTUP_LIMIT * b, 'ms'));
 for (const [route, lang, n] of bytes)
   console.log(budgetLine(`first_page_bytes[${route.split('?')[0]},${lang}]`, n / 1024, BYTE_LIMIT_KB, 'KB'));

@@ -17,8 +17,23 @@ const call = (id: number) =>
 /** The texts the module posted to the host so far (kept where no script of the page reaches them). */
 type Outbox = () => Promise<string[]>;
 
-/** Opens the entry page as the native host would. */
-async function openAsNativeHost(page: Page, platform: Platform): Promise<Outbox> {
+/** Opens the entry page as the native host would, with `before` run in the page ahead of the module. */
+async function openAsNativeHost(page: Page, platform: Platform, before?: string): Promise<Outbox> {
+  await loadAsNativeHost(page, platform, before);
+  const outbox = outboxOf(page);
+  // Started: the session load has gone out over the host's interface.
+  await expect
+    .poll(async () => (await outbox()).some((t) => t.includes('"Common.getHttpParams"')))
+    .toBe(true);
+  return outbox;
+}
+
+const outboxOf =
+  (page: Page): Outbox =>
+  () =>
+    page.evaluate(() => (window as unknown as { __nativeOutbox: () => string[] }).__nativeOutbox());
+
+async function loadAsNativeHost(page: Page, platform: Platform, before?: string): Promise<void> {
   await page.addInitScript(
     ([p, token]) => {
       const outbox: string[] = [];
@@ -42,14 +57,15 @@ async function openAsNativeHost(page: Page, platform: Platform): Promise<Outbox>
     },
     [platform, TOKEN] as const,
   );
+  // As a script of the page of its own at the top of its head (a global `var` or `let` stays global), so
+  // it runs before the module's.
+  if (before)
+    await page.route('**/packages/mosaic_kalto/index.html?*', async (route) => {
+      const response = await route.fetch();
+      const html = (await response.text()).replace('<head>', `<head><script>${before}</script>`);
+      await route.fulfill({ response, body: html });
+    });
   await page.goto(`/packages/mosaic_kalto/index.html?route=${encodeURIComponent('/album/list')}`);
-  const outbox: Outbox = () =>
-    page.evaluate(() => (window as unknown as { __nativeOutbox: () => string[] }).__nativeOutbox());
-  // Started: the session load has gone out over the host's interface.
-  await expect
-    .poll(async () => (await outbox()).some((t) => t.includes('"Common.getHttpParams"')))
-    .toBe(true);
-  return outbox;
 }
 
 /** What a script of the page tries once the module runs; every attempt and everything it caught is kept. */
@@ -124,3 +140,53 @@ for (const platform of ['android', 'ios'] as const) {
     expect(await replied()).not.toContain(HOSTILE_ID);
   });
 }
+
+// Scripts that run before the module and keep the inbox's name for themselves: a fixed property, a global
+// `var` (a fixed property too) and a global `let`, which the host's evaluated call would read first.
+const TAKERS: { name: string; script: string }[] = [
+  {
+    name: 'a fixed property',
+    script: `Object.defineProperty(window, 'kaltoBridge', { value: { receive: (t, k) => (window.__taken ??= []).push([t, k]) } });`,
+  },
+  {
+    name: 'a global var',
+    script: 'var kaltoBridge = { receive: (t, k) => (window.__taken ??= []).push([t, k]) };',
+  },
+  {
+    name: 'a global let',
+    script: 'let kaltoBridge = { receive: (t, k) => (window.__taken ??= []).push([t, k]) };',
+  },
+];
+
+for (const platform of ['android', 'ios'] as const)
+  for (const { name, script } of TAKERS)
+    test(`${platform}: a script that holds kaltoBridge before the module (${name}) leaves a clear failure, told to the host`, async ({
+      page,
+    }) => {
+      const consoleErrors: string[] = [];
+      page.on('console', (m) => void (m.type() === 'error' && consoleErrors.push(m.text())));
+      await loadAsNativeHost(page, platform, script);
+      const outbox = outboxOf(page);
+      const logged = async () =>
+        (await outbox())
+          .map((t) => JSON.parse(t) as { method?: string; args?: { log_msg?: string } })
+          .filter((m) => m.method === 'Common.logToLocal')
+          .map((m) => m.args?.log_msg ?? '');
+      await expect
+        .poll(logged)
+        .toEqual([expect.stringMatching(/^Mosaic_bridgeInboxTaken: kaltoBridge is taken/)]);
+      await expect(page.getByTestId('module-start-failed')).toBeVisible();
+      await expect(page.getByText('Loading failed.')).toBeVisible();
+      // (the development server's own connection errors aside)
+      expect(consoleErrors.filter((e) => e.includes('kaltoBridge'))).toEqual([
+        expect.stringMatching(/^kaltoBridge is taken/),
+      ]);
+      // Neither a session load that waits for answers that cannot come, nor a page drawn without them.
+      expect((await outbox()).some((t) => t.includes('"Common.getHttpParams"'))).toBe(false);
+      await expect(page.getByTestId('module-root')).toHaveCount(0);
+      await expect(page.getByTestId('route-layer')).toHaveCount(0);
+      // The module itself handed the script nothing.
+      expect(await page.evaluate(() => (window as unknown as { __taken?: unknown[] }).__taken ?? [])).toEqual(
+        [],
+      );
+    });

@@ -11,10 +11,8 @@ export interface RouteHints {
   entryTexts: string;
   /** Per text group: `locale:files` entries, space-separated. */
   catalogues: string[];
-  localeKey: string;
 }
 
-export declare const SHOWN_LOCALE_KEY: string;
 export declare function readRouteSource(ast: unknown): {
   routes: { route: string; sources: string[] }[];
   catalogues: Record<string, string>[];
@@ -27,4 +25,9 @@ export declare function planHints(
 ): RouteHints;
 export declare function applyHints(hints: RouteHints, win: Window): void;
 export declare function hintScript(hints: RouteHints): string;
+export declare function stylesheetsOnly(
+  filename: string,
+  deps: string[],
+  context?: { hostId: string; hostType: 'html' | 'js' },
+): string[];
 export declare function routePreloadHints(options: { entry: string }): Plugin;

@@ -209,26 +209,17 @@ export function planHints(bundle, entry, pages, catalogueMaps) {
         .map(([locale, own]) => `${locale}:${list(own)}`)
         .join(' '),
     ),
-    localeKey: SHOWN_LOCALE_KEY,
   };
 }
 
-/** Where the module keeps the locale it showed last (the start-up writes it): the next start's guess. */
-export const SHOWN_LOCALE_KEY = 'kalto.shownLocale';
-
 /**
  * Runs in the page before the entry, as its own source text (so it holds no reference outside itself):
- * the route from `?route=` (or the host's global), the locale the module showed last or the device's,
- * and a preload for each file the route's first page needs. Anything unexpected leaves the page as it is.
+ * the route from `?route=` (or the host's global), the device's locale, and a preload for each file the
+ * route's first page needs; then the preload of a route's files for the module's later pages
+ * (`__kaltoPreloadRoute`). Anything unexpected leaves the page as it is.
  */
 export function applyHints(hints, win) {
   try {
-    const query = new URLSearchParams(win.location.search).get('route') ?? win.__kaltoInitialRoute ?? '/';
-    const route = String(query).split('?')[0];
-    if (!/^\/[\w-]+\/[\w.-]+$/.test(route)) return;
-    const at = hints.routes.indexOf(`\n${route} `);
-    if (at < 0) return;
-    const [, own, groups] = hints.routes.slice(at + 1, hints.routes.indexOf('\n', at + 1)).split(' ');
     const numbers = (text) => (text ? text.split(',').map((n) => Number.parseInt(n, 36)) : []);
     const files = hints.files.split(' ');
     const doc = win.document;
@@ -243,15 +234,39 @@ export function applyHints(hints, win) {
       link.href = file;
       doc.head.appendChild(link);
     };
-    for (const i of numbers(own)) add(i);
-    const tags = [];
+    /** A route's line of the hints ([own files, text groups]), or undefined. */
+    const lineOf = (route) => {
+      if (!/^\/[\w-]+\/[\w.-]+$/.test(route)) return undefined;
+      const at = hints.routes.indexOf(`\n${route} `);
+      if (at < 0) return undefined;
+      return hints.routes
+        .slice(at + 1, hints.routes.indexOf('\n', at + 1))
+        .split(' ')
+        .slice(1);
+    };
+    // The module asks for the files of each page it opens later by name: the imports in its code name
+    // only their stylesheets, so these load side by side instead of one import after another.
+    const later = (name) => {
+      try {
+        for (const i of numbers(lineOf(String(name))?.[0])) add(i);
+      } catch {
+        // as at start: a hint never costs a page
+      }
+    };
     try {
-      const kept = win.localStorage.getItem(hints.localeKey);
-      if (kept) tags.push(kept);
+      Object.defineProperty(win, '__kaltoPreloadRoute', { value: later });
     } catch {
-      // no storage in this page: the device's locales alone
+      // taken already: the later pages load their files one import after another
     }
-    tags.push(...(win.navigator.languages ?? [win.navigator.language]));
+    const query = new URLSearchParams(win.location.search).get('route') ?? win.__kaltoInitialRoute ?? '/';
+    const line = lineOf(String(query).split('?')[0]);
+    if (!line) return;
+    const [own, groups] = line;
+    for (const i of numbers(own)) add(i);
+    // The device's locales. (The page's storage, where the module keeps the locale it showed last, is
+    // not read here: its first read stops the page for a moment, which the module spends while it waits
+    // for the host instead, and fetches the texts of that locale then.)
+    const tags = [...(win.navigator.languages ?? [win.navigator.language])];
     // A group reads "en:1,2 pt_BR:3": the files of the first locale asked for that it has.
     const pick = (group) => {
       const entries = ` ${group} `;
@@ -270,6 +285,16 @@ export function applyHints(hints, win) {
   } catch {
     // a hint is never worth a failed start: the module loads what it needs itself
   }
+}
+
+/**
+ * What a chunk's dynamic imports preload beside the imported chunk: only its stylesheets, which the page
+ * needs before it draws. Its scripts come with the route's hints (`applyHints`), at start and for each page
+ * opened later, so the code no longer carries every chunk's list of the files behind each of its imports
+ * (a tenth of a route table's bytes). The page's own entry keeps all its preloads.
+ */
+export function stylesheetsOnly(_filename, deps, context) {
+  return context?.hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'));
 }
 
 /** The script the page runs before the entry. */

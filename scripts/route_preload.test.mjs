@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, parseAst } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SHOWN_LOCALE_KEY as MODULE_KEY } from '../packages/mosaic_kalto/shown_locale';
-import { applyHints, readRouteSource, SHOWN_LOCALE_KEY } from './route_preload.mjs';
+import { SHOWN_LOCALE_KEY } from '../packages/mosaic_kalto/shown_locale';
+import { applyHints, readRouteSource } from './route_preload.mjs';
 
 const read = (source) => readRouteSource(parseAst(source, { lang: 'ts' }));
 
@@ -69,22 +69,20 @@ describe('what the route tables say', () => {
   });
 });
 
-/** A page stand-in for the hint script: the links it adds, by kind. */
-function page({ search, languages = ['en-US'], kept, storage = true }) {
+/** A page stand-in for the hint script: the links it adds, by kind, and its reads of the page's storage. */
+function page({ search, languages = ['en-US'], kept }) {
   const links = [];
+  const storageReads = [];
   const win = {
     location: { search },
     navigator: { languages },
     document: { createElement: () => ({}), head: { appendChild: (l) => links.push(l) } },
-    localStorage: storage
-      ? { getItem: (k) => (k === SHOWN_LOCALE_KEY ? (kept ?? null) : null) }
-      : {
-          getItem: () => {
-            throw new Error('denied');
-          },
-        },
+    get localStorage() {
+      storageReads.push('localStorage');
+      return { getItem: (k) => (k === SHOWN_LOCALE_KEY ? (kept ?? null) : null) };
+    },
   };
-  return { win, links: () => links.map((l) => `${l.rel} ${l.href}`) };
+  return { win, links: () => links.map((l) => `${l.rel} ${l.href}`), storageReads };
 }
 
 const HINTS = {
@@ -93,7 +91,6 @@ const HINTS = {
   routes: '\n/lock/home 0,1,2 1\n/album/list 1 \n',
   entryTexts: '0',
   catalogues: ['en:3 de:4', 'en:5 pt_BR:6'],
-  localeKey: SHOWN_LOCALE_KEY,
 };
 
 describe('the hint script in the page', () => {
@@ -110,9 +107,9 @@ describe('the hint script in the page', () => {
       ],
     ],
     [
-      'the locale shown last before the device one, down to its language',
-      { search: '?route=/lock/home', languages: ['en-US'], kept: 'de' },
-      ['modulepreload ./assets/fw_de.js', 'modulepreload ./assets/pg_en.js'],
+      'the device locale, whatever the module showed last (it fetches that one itself)',
+      { search: '?route=/lock/home', languages: ['de-DE'], kept: 'en' },
+      ['modulepreload ./assets/agent.js', 'modulepreload ./assets/fw_de.js'],
     ],
     [
       'a locale with a country',
@@ -120,8 +117,8 @@ describe('the hint script in the page', () => {
       ['modulepreload ./assets/fw_en.js', 'modulepreload ./assets/pg_pt_BR.js'],
     ],
     [
-      'a page without storage',
-      { search: '?route=/album/list', languages: ['de-AT'], storage: false },
+      'a locale down to its language',
+      { search: '?route=/album/list', languages: ['de-AT'] },
       ['modulepreload ./assets/page.js', 'modulepreload ./assets/fw_de.js'],
     ],
   ])('%s', (_, options, expected) => {
@@ -129,6 +126,8 @@ describe('the hint script in the page', () => {
     applyHints(HINTS, p.win);
     expect(p.links()).toEqual(expect.arrayContaining(expected));
     expect(new Set(p.links()).size).toBe(p.links().length);
+    // its first read would hold up the page before the module runs
+    expect(p.storageReads).toEqual([]);
   });
 
   it.each([
@@ -149,8 +148,20 @@ describe('the hint script in the page', () => {
     expect(p.links()).toEqual(['modulepreload ./assets/page.js', 'modulepreload ./assets/fw_de.js']);
   });
 
-  it('reads the key the module keeps its shown locale under', () => {
-    expect(SHOWN_LOCALE_KEY).toBe(MODULE_KEY);
+  it('lets the module ask later for the files of a page it opens, each once and without texts', () => {
+    const p = page({ search: '?route=/album/list', languages: ['de'] });
+    applyHints(HINTS, p.win);
+    const started = p.links();
+    for (const name of ['/lock/home', '/lock/home', '/lock/setting', '__proto__', '/x/y 1\n/album/list', 7])
+      p.win.__kaltoPreloadRoute(name);
+    expect(p.links().slice(started.length)).toEqual([
+      'modulepreload ./assets/agent.js',
+      'stylesheet ./assets/page.css',
+    ]);
+    // a page script cannot put its own in its place
+    expect(() => {
+      p.win.__kaltoPreloadRoute = () => undefined;
+    }).toThrow(TypeError);
   });
 });
 
@@ -166,12 +177,21 @@ describe('a build with the plugin', () => {
         '<!doctype html><html><head></head><body><script type="module" src="./src/main.ts"></script></body></html>',
       'src/main.ts': [
         "import { messages } from './messages_all';",
+        "import { shared } from './shared';",
         "const agent = () => import('./agent');",
-        'Object.assign(globalThis, { agent, messages });',
+        'Object.assign(globalThis, { agent, messages, shared });',
       ].join('\n'),
+      'src/shared.ts': "export const shared = (s: string) => '[' + s + ']';",
+      // another page of the build that shares a module with the entry: that one is a chunk of its own
+      'other.html':
+        '<!doctype html><html><head></head><body><script type="module" src="./src/other.ts"></script></body></html>',
+      'src/other.ts':
+        "import { shared } from './shared'; Object.assign(globalThis, { other: shared('other') });",
       'src/messages_all.ts': `export const messages = { ${['ar', 'de', 'en', 'fr', 'it'].map((l) => `${l}: () => import('./fw_${l}')`).join(', ')} };`,
       'src/agent.ts': [
         "import * as home from './home';",
+        "import { shared } from './shared';",
+        'export const label = shared("agent");',
         "export const ROUTES = { '/shop/cart': { load: () => import('./cart') }, '/shop/list': () => import('./list'), '/shop/home': () => Promise.resolve(home) };",
       ].join('\n'),
       'src/home.ts': "import './home.css'; export default () => 'home';",
@@ -185,14 +205,19 @@ describe('a build with the plugin', () => {
       ),
     };
     for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
-    const { routePreloadHints } = await import('./route_preload.mjs');
+    const { routePreloadHints, stylesheetsOnly } = await import('./route_preload.mjs');
     await build({
       configFile: false,
       logLevel: 'silent',
       root: dir,
       base: './',
       plugins: [routePreloadHints({ entry: join(src, 'main.ts') })],
-      build: { outDir: join(dir, 'dist'), minify: false },
+      build: {
+        outDir: join(dir, 'dist'),
+        minify: false,
+        modulePreload: { resolveDependencies: stylesheetsOnly },
+        rollupOptions: { input: { index: join(dir, 'index.html'), other: join(dir, 'other.html') } },
+      },
     });
     html = readFileSync(join(dir, 'dist/index.html'), 'utf8');
   }, 60_000);
@@ -231,6 +256,18 @@ describe('a build with the plugin', () => {
         'modulepreload ./assets/fw_en.js',
       ].sort(),
     );
+  });
+
+  it("keeps the preloads of the page's own entry", () => {
+    expect(html).toMatch(/<link rel="modulepreload"[^>]*shared-[\w-]{8}\.js/);
+  });
+
+  it('leaves the scripts behind an import in the code to the hints: it preloads only their stylesheets', () => {
+    const assets = join(dir, 'dist', 'assets');
+    const agent = readdirSync(assets).find((f) => /^agent-.*\.js$/.test(f));
+    const code = readFileSync(join(assets, agent), 'utf8');
+    expect(code).toMatch(/cart-[\w-]{8}\.css/);
+    expect(code).not.toMatch(/rows-[\w-]{8}\.js/);
   });
 
   it("comes after the entry's own script and preloads, in the head, so those are asked for first", () => {

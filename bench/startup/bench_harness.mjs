@@ -9,7 +9,7 @@ import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, defaultClientConditions } from 'vite';
 import { requireChromium } from '../../scripts/chromium_path.mjs';
-import { routePreloadHints } from '../../scripts/route_preload.mjs';
+import { routePreloadHints, stylesheetsOnly } from '../../scripts/route_preload.mjs';
 import { budgetLine } from '../lines.mjs';
 
 export { budgetLine };
@@ -42,6 +42,8 @@ export async function buildAndServe(pages) {
       emptyOutDir: true,
       // As the production build (vite.config.ts): pictures stay files of their own.
       assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
+      // As the production build (vite.config.ts): an import preloads only its chunk's stylesheets.
+      modulePreload: { resolveDependencies: stylesheetsOnly },
       rollupOptions: { input: Object.fromEntries(pages.map((p) => [p, join(here, `${p}.html`)])) },
     },
   });

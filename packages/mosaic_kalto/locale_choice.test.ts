@@ -1,7 +1,7 @@
 import { flushBridge } from 'dev_host/testing';
 import { KeyValueStore, QvLocale, SUPPORTED_LOCALES } from 'qv_framework_package';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { chooseLocale, isSupported, localeCallback } from './locale_choice';
+import { chooseLocale, guessedLocale, isSupported, localeCallback } from './locale_choice';
 
 const loc = (tag: string) => QvLocale.parse(tag) as QvLocale;
 const session = (customLanguage: string | null) => ({ customLanguage, customCurrentLanguage: 'x' });
@@ -54,5 +54,20 @@ describe('locale choice', () => {
     chooseLocale(session('xx'), [loc('fr_FR')]);
     await flushBridge();
     expect(await KeyValueStore.instance.getString('sp_local_language')).toBe('fr');
+  });
+});
+
+describe('the locale a start guesses before the host answers', () => {
+  it.each([
+    // kept by the last start, device locales, guess
+    ['pt_BR', ['de-DE'], 'pt_BR'],
+    ['zh_Hant', ['en-US'], 'zh_Hant'],
+    ['de', ['fr-FR'], 'de'],
+    [null, ['fr-FR', 'de-DE'], 'fr'],
+    ['sw_KE', ['de-DE'], 'de'],
+    ['<b>', ['de-DE'], 'de'],
+    [null, [], 'en'],
+  ])('kept %s, device %j: %s', (kept, devices, expected) => {
+    expect(guessedLocale(kept, devices.map(loc)).toString()).toBe(expected);
   });
 });

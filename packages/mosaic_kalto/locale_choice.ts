@@ -92,6 +92,21 @@ export function localeCallback(
   return { result: shown, shown, stored: shown.languageCode };
 }
 
+/**
+ * The locale a start will most likely show, before the host says which: the one the last start showed
+ * (`kept`) when it is supported, else the default resolution of the device's locales. Only for fetching
+ * texts early; the choice itself waits for the host (`chooseLocale`).
+ */
+export function guessedLocale(
+  kept: string | null,
+  devices: readonly QvLocale[],
+  supported: readonly QvLocale[] = SUPPORTED_LOCALES,
+): QvLocale {
+  const last = QvLocale.parse(kept);
+  const known = last && supported.find((s) => s.equals(last));
+  return known ?? defaultResolution(devices, supported);
+}
+
 /** The device's preferred locales as the WebView reports them. */
 export function deviceLocales(
   nav: { languages?: readonly string[]; language?: string } | undefined,

@@ -65,10 +65,21 @@ function useSystemDark(): boolean {
   );
 }
 
-/** Re-renders on every notification of the holder, also for an unchanged value. */
+/**
+ * Re-renders on every notification of the holder, also for an unchanged value. It listens from the commit
+ * of the view (the first page, built in the same pass, asks the host for its theme at once), and a change
+ * between the view's pass and then draws again too.
+ */
 function useProviderVersion(provider: DarkModeProvider): number {
   const [version, setVersion] = useState(0);
-  useEffect(() => provider.addListener(() => setVersion((v) => v + 1)), [provider]);
+  const drawnMode = provider.getCurrentMode();
+  useLayoutEffect(() => {
+    const off = provider.addListener(() => setVersion((v) => v + 1));
+    if (provider.getCurrentMode() !== drawnMode) setVersion((v) => v + 1);
+    return off;
+    // the mode the view was drawn with is read once, when it starts listening
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [provider]);
   return version;
 }
 
@@ -78,8 +89,9 @@ export interface MyAppProps {
   /** The device's preferred locales (tests pass their own). */
   devices?: readonly QvLocale[];
   onLocaleChosen?: (choice: LocaleChoice) => void;
-  /** The locale the start-up chose and the load of its texts, begun before the root view was made. */
-  startLocale?: { choice: LocaleChoice; loading: Promise<unknown> };
+  /** The locale the start-up chose and the load of its texts, begun (or done: `loaded`) before the root
+   * view was made. */
+  startLocale?: { choice: LocaleChoice; loading: Promise<unknown>; loaded?: boolean };
 }
 
 export function MyApp({
@@ -123,7 +135,7 @@ export function MyApp({
   useLayoutEffect(() => applyQvTheme(isDark), [isDark]);
 
   const locale = useAppLocale();
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(() => startLocale?.loaded === true);
   useEffect(() => {
     const store = NativeDataProvider.instance;
     const started = startLocale;

@@ -20,7 +20,7 @@ import { MessageRouteAgent } from 'qv_message_pkg';
 import { HomeRouteAgent } from 'qv_mosaic_home_pkg';
 import { ShareRouteAgent } from 'qv_share_pkg';
 import { isValidElement, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const getters = emptySessionGetters();
 
@@ -49,6 +49,8 @@ function problemOf(page: ReactNode): unknown {
   return (page.props as { problem: unknown }).problem;
 }
 
+// The framework's own table, which start-up loads with the first of its routes.
+beforeAll(() => CorvoRoutes.frameworkRoutes.load());
 beforeEach(async () => {
   CorvoRoutes.resetForTests();
   await NativeDataProvider.resetForTests(getters).initNativeData();

@@ -1,9 +1,19 @@
-// The locale the module showed, kept in the page's storage for the next start: the preload hints that
-// run before the entry (scripts/route_preload.mjs) fetch that locale's texts beside the entry, where the
-// device's locale alone would guess wrong for a user who picked another language in the app.
+// The locale the module showed, kept in the page's storage for the next start: the start fetches that
+// locale's texts while it waits for the host, where the device's locale alone (all the preload hints
+// before the entry go by, scripts/route_preload.mjs) would guess wrong for a user who picked another
+// language in the app.
 
-/** The storage key; the hint script reads the same one. */
+/** The storage key. */
 export const SHOWN_LOCALE_KEY = 'kalto.shownLocale';
+
+/** The locale kept by the last start, or null (none kept, or a page without storage). */
+export function keptShownLocale(storage: Pick<Storage, 'getItem'> | undefined): string | null {
+  try {
+    return storage?.getItem(SHOWN_LOCALE_KEY) ?? null;
+  } catch {
+    return null;
+  }
+}
 
 /** Keeps the locale's text form ("pt_BR"); a page without storage keeps nothing. */
 export function keepShownLocale(locale: string, storage: Pick<Storage, 'setItem'> | undefined): void {

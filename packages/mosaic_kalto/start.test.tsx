@@ -185,6 +185,26 @@ describe('start-up', () => {
   });
 });
 
+describe('the first page', () => {
+  it.each(['/lock/setting', '/album/list', '/common/search'])(
+    '%s is drawn in the root view’s first pass: its code and texts came while the host answered',
+    async (route) => {
+      createTestHost();
+      const seen: string[] = [];
+      const watch = new MutationObserver(() => {
+        if (container.querySelector('[data-testid=page-loading]')) seen.push('loading view');
+        if (container.querySelector('[data-testid=route-layer]') && !seen.includes('page')) seen.push('page');
+      });
+      watch.observe(container, { childList: true, subtree: true });
+      await startModule(container, { initialRoute: route, platform: 'android' });
+      await screen.findByTestId('route-name');
+      watch.disconnect();
+      expect(seen.slice(0, 1)).toEqual(['page']);
+      expect(seen).not.toContain('loading view');
+    },
+  );
+});
+
 describe('root view', () => {
   it.each([
     [2, 'dark'],

@@ -13,13 +13,14 @@ import {
   DARK_OVERLAY_STYLE,
   DisplaySettings,
   debugPrint,
+  expectAppLocale,
   FRAMEWORK_PACKAGE_TEXTS,
   NativeDataProvider,
   type RouteAgent,
   setHostPlatform,
   type UserInfo,
 } from 'qv_framework_package';
-import { MessageRouteAgent } from 'qv_message_pkg';
+import { lazyMessageRouteAgent } from 'qv_message_pkg';
 import { lazyHomeRouteAgent } from 'qv_mosaic_home_pkg';
 import { lazyQVIntelligentRouteAgent } from 'qv_mosaic_intelligent_pkg';
 import { lazyQVMineRouteAgent } from 'qv_mosaic_mine_pkg';
@@ -29,9 +30,9 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Subject } from 'rxjs';
 import { installErrorHook, rootErrorOptions } from './error_hook';
 import { hostPlatform, initialRouteName } from './host_transport';
-import { chooseLocale, deviceLocales } from './locale_choice';
+import { chooseLocale, deviceLocales, guessedLocale } from './locale_choice';
 import { LOCALIZATION_DELEGATES, MyApp } from './my_app';
-import { keepShownLocale } from './shown_locale';
+import { keepShownLocale, keptShownLocale } from './shown_locale';
 
 /**
  * The eight feature agents in the order the route table asks them, each with the framework's texts that
@@ -42,13 +43,34 @@ export function createRouteAgents(): RouteAgent[] {
   return [
     lazyLockRouteAgent().addTexts(texts.qv_bluetooth_lock),
     lazyAlbumRouteAgent().addTexts(texts.qv_album),
-    new MessageRouteAgent().addTexts(texts.qv_message_pkg),
+    lazyMessageRouteAgent().addTexts(texts.qv_message_pkg),
     lazyShareRouteAgent().addTexts(texts.qv_share_pkg),
     lazyHomeRouteAgent().addTexts(texts.qv_mosaic_home_pkg),
     lazySmartSpeakerRouteAgentAgent().addTexts(texts.qv_smart_speaker_pkg),
     lazyQVIntelligentRouteAgent().addTexts(texts.qv_mosaic_intelligent_pkg),
     lazyQVMineRouteAgent().addTexts(texts.qv_mosaic_mine_pkg),
   ];
+}
+
+/**
+ * How long the root view waits for the first page's code once the session and the texts are in; a page
+ * whose code takes longer shows its loading view meanwhile.
+ */
+export const FIRST_PAGE_WAIT_MS = 100;
+
+/** Resolves when the promise settles or `ms` have passed, whichever comes first. */
+function settledWithin(promise: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  return Promise.race([
+    promise.then(
+      () => undefined,
+      () => undefined,
+    ),
+    late,
+  ]).finally(() => clearTimeout(timer));
 }
 
 export interface StartOptions {
@@ -66,11 +88,18 @@ export async function startModule(container: HTMLElement, options: StartOptions 
   debugPrint(`default Route is ${route}`);
   const removeHook = installErrorHook();
   CorvoRoutes.configureRoutes(createRouteAgents());
-  // The first page's code loads while the session calls below are out.
-  CorvoRoutes.preloadRoute(route, { width: window.innerWidth, height: window.innerHeight });
 
   const store = NativeDataProvider.instance;
-  await store.initNativeData();
+  const session = store.initNativeData();
+  // While the session calls are out: the first page's code, and the texts of the locale it will likely
+  // show (the page's storage, first read here, keeps the one shown last), so that once the host's language
+  // is in, putting the texts in force fetches nothing more.
+  expectAppLocale(
+    guessedLocale(keptShownLocale(globalThis.localStorage), deviceLocales(globalThis.navigator)),
+    LOCALIZATION_DELEGATES.filter((d) => !d.deferred),
+  );
+  const firstPage = CorvoRoutes.preloadRoute(route, { width: window.innerWidth, height: window.innerHeight });
+  await session;
 
   if (platform === 'android') {
     DisplaySettings.setSystemUIOverlayStyle(DARK_OVERLAY_STYLE);
@@ -88,8 +117,17 @@ export async function startModule(container: HTMLElement, options: StartOptions 
     { customLanguage: store.customLanguage, customCurrentLanguage: store.customCurrentLanguage },
     deviceLocales(globalThis.navigator),
   );
-  const startLocale = { choice, loading: applyAppLocale(choice.shown, LOCALIZATION_DELEGATES) };
+  const startLocale = {
+    choice,
+    loading: applyAppLocale(choice.shown, LOCALIZATION_DELEGATES),
+    loaded: false,
+  };
   keepShownLocale(choice.shown.toString(), globalThis.localStorage);
+  // The root view shows nothing before its texts are in: it is made with them, in one pass, and with the
+  // first page when that page's code is in by then (it was fetched beside the session calls).
+  await startLocale.loading.catch(() => undefined);
+  startLocale.loaded = true;
+  await settledWithin(firstPage, FIRST_PAGE_WAIT_MS);
 
   const bloc = new ApplicationBloc(new Subject<UserInfo>());
   const root = createRoot(container, rootErrorOptions());

@@ -13,6 +13,7 @@ export * from './plugin/message_host_calls';
 export * from './plugin/qv_message_calls';
 export * from './plugin/qv_message_plugin';
 export * from './router/message_route_agent';
+export * from './router/message_route_names';
 export * from './utils/cloud_driver_util';
 export * from './utils/message_pic_util';
 export * from './utils/message_view_utils';

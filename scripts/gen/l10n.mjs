@@ -28,6 +28,7 @@ import {
 import { loadConcepts } from '../l10n/concepts.mjs';
 import { buildGlossary } from '../l10n/glossary.mjs';
 import {
+  FRAMEWORK_PAGES,
   frameworkTextGroups,
   pageGroupChunk,
   pageGroups,
@@ -38,6 +39,7 @@ import {
   deferredDelegateModule,
   englishModule,
   facadeModule,
+  frameworkPageTextsModule,
   l10nIndex,
   localeTableModule,
   messagesAllModule,
@@ -148,6 +150,8 @@ for (const pkg of PACKAGES) {
       outputs.set(join(base, 'intl', feature, 'messages_all.ts'), packageTextsLoaderModule(pkg, feature));
     }
     outputs.set(join(base, 'l10n', 'package_texts.ts'), packageTextsModule(features));
+    if (features.includes(FRAMEWORK_PAGES))
+      outputs.set(join(base, 'l10n', 'framework_page_texts.ts'), frameworkPageTextsModule());
   }
   outputs.set(join(base, 'l10n', 'l10n.ts'), facadeModule(pkg, m.data));
   outputs.set(join(base, 'l10n', 'english.ts'), englishModule(m.data));

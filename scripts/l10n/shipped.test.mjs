@@ -101,7 +101,7 @@ describe('shipped catalogues', () => {
   });
 });
 
-describe('the framework chunk split between start-up and the feature packages’ pages', () => {
+describe('the framework chunk split between start-up, its own pages and the feature packages’ pages', () => {
   const facade = merged
     .get('framework')
     .data.keys.filter((e) => e.accessor)
@@ -131,8 +131,19 @@ describe('the framework chunk split between start-up and the feature packages’
   });
 
   it.each([
-    ['the framework’s code names it', 'recent_search_history', []],
-    ['the framework and the album name it', 'album_confirm', []],
+    ['the framework’s start-up code names it', 'load_failed', []],
+    ['only the framework’s own pages name it', 'recent_search_history', ['framework_pages']],
+    ['the framework’s pages and the album name it', 'album_confirm', ['framework_pages', 'qv_album']],
+    [
+      'the mine package asks for it by a name made from a prefix it writes',
+      'mine_safe_qa_answer1_1',
+      ['qv_mosaic_mine_pkg'],
+    ],
+    [
+      'a framework page the mine package draws names it',
+      'search_change_user_msg',
+      ['framework_pages', 'qv_mosaic_mine_pkg'],
+    ],
     ['only the home overview names it', 'home_security_privacy', ['qv_mosaic_home_pkg']],
     [
       'the message centre names it, whose components the home overview and AI scenes draw',

@@ -1,13 +1,16 @@
 // Which of the framework's texts start-up needs, and which only the pages of one feature package show.
 // A key belongs to a feature package when no code outside the feature packages names it and every
 // package naming it is that package or one whose components it draws (the lock draws the share
-// package's page, the home overview and the AI scenes the message centre's). Start-up keeps every other
-// key: those the framework, the entry and the design kit name, those a package's route table names, and
-// those no code names as a word (asked for by a computed name). The feature packages' pages then load
-// their own chunk of framework texts with their code. Apart from that, a deferred package's page groups:
-// the few of its texts one page's first view shows, so that view need not wait for the whole catalogue.
+// package's page, the home overview and the AI scenes the message centre's). The framework's own pages
+// (its pages/, personal/ and blocs/ folders, loaded with its routes) count as one more such package,
+// `framework_pages`, and a feature package that uses one of their modules names that module's keys too.
+// Start-up keeps every other key: those the rest of the framework, the entry and the design kit name
+// (with the page modules these use), those a package's route table names, and those no code names as a
+// word (asked for by a computed name). The pages then load their own chunk of framework texts with their
+// code. Apart from that, a deferred package's page groups: the few of its texts one page's first view
+// shows, so that view need not wait for the whole catalogue.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { resolvedText, root } from './catalogue_data.mjs';
 
 /** The packages whose code runs from start-up (their texts always ship with the framework's chunk). */
@@ -18,14 +21,54 @@ const SOURCE = /\.(ts|tsx)$/;
 const WORD = /[A-Za-z_$][\w$]*/g;
 const PACKAGE_IMPORT = /(?:from\s+|import\()\s*'(qv_[a-z_]+|mosaic_kalto)'/g;
 
-/** Each package's source words (outside tests, generated files and route tables) and the packages it imports. */
+/** The framework's group of texts that only its own pages show (they load with its routes). */
+export const FRAMEWORK_PAGES = 'framework_pages';
+const FRAMEWORK = 'qv_framework_package';
+// The framework's folders whose modules its routes load: their words are not start-up's by themselves.
+const FRAMEWORK_PAGE_FOLDERS = new Set(['pages', 'personal', 'blocs']);
+const EXPORT =
+  /export\s+(?:declare\s+)?(?:async\s+)?(?:function\*?|const|let|class|enum|interface|type)\s+([A-Za-z_$][\w$]*)/g;
+const EXPORT_LIST = /export\s+(?:type\s+)?\{([^}]*)\}/g;
+// Static imports only: a route table's `import()` loads a page with its route, and a folder's index
+// re-exports its modules without using them.
+const RELATIVE_IMPORT = /from\s+'(\.{1,2}\/[^']+)'/g;
+const isIndex = (path) => /[\\/]index(\.tsx?)?$/.test(path);
+
+const wordsOf = (text) => new Set(Array.from(text.matchAll(WORD), ([w]) => w));
+
+/** A framework page module: its words, the names it exports and the framework modules it imports. */
+function pageModule(path, text) {
+  const exports = new Set(Array.from(text.matchAll(EXPORT), (m) => m[1]));
+  for (const [, list] of text.matchAll(EXPORT_LIST))
+    for (const part of list.split(',')) {
+      const name = part
+        .trim()
+        .split(/\s+as\s+/)
+        .pop()
+        ?.trim();
+      if (name) exports.add(name);
+    }
+  const imports = isIndex(path)
+    ? []
+    : Array.from(text.matchAll(RELATIVE_IMPORT), ([, spec]) => resolve(dirname(path), spec));
+  return { words: wordsOf(text), exports, imports };
+}
+
+/**
+ * Each package's source words (outside tests, generated files and route tables) and the packages it
+ * imports; the framework's page modules apart (`pages`, by path without extension), with the relative
+ * imports of its other modules.
+ */
 function scanPackages() {
   const packages = new Map();
+  const pages = new Map();
+  const frameworkImports = new Set();
   for (const dir of readdirSync(join(root, 'packages'), { withFileTypes: true })) {
     if (!dir.isDirectory()) continue;
     const words = new Set();
     const routeWords = new Set();
     const imports = new Set();
+    const base = join(root, 'packages', dir.name);
     const walk = (path, inRoutes) => {
       for (const e of readdirSync(path, { withFileTypes: true })) {
         const p = join(path, e.name);
@@ -34,17 +77,56 @@ function scanPackages() {
             walk(p, inRoutes || ROUTE_FOLDERS.has(e.name));
         } else if (SOURCE.test(e.name) && !/\.test\.tsx?$/.test(e.name)) {
           const text = readFileSync(p, 'utf8');
+          const top = relative(base, p).split(/[\\/]/)[0];
+          if (dir.name === FRAMEWORK && FRAMEWORK_PAGE_FOLDERS.has(top)) {
+            pages.set(p.replace(SOURCE, ''), pageModule(p, text));
+            continue;
+          }
           const into = inRoutes ? routeWords : words;
           for (const [w] of text.matchAll(WORD)) into.add(w);
           for (const [, name] of text.matchAll(PACKAGE_IMPORT)) if (name !== dir.name) imports.add(name);
+          if (dir.name === FRAMEWORK && !isIndex(p))
+            for (const [, spec] of text.matchAll(RELATIVE_IMPORT))
+              frameworkImports.add(resolve(dirname(p), spec));
         }
       }
     };
-    walk(join(root, 'packages', dir.name), false);
+    walk(base, false);
     packages.set(dir.name, { words, routeWords, imports });
   }
-  return packages;
+  return { packages, pages, frameworkImports };
 }
+
+/** The page modules whose exports the words name or that `imported` names, with all they import. */
+function pagesUsed(pages, words, imported = []) {
+  const used = new Set();
+  const todo = [];
+  const add = (path) => {
+    const key = path.replace(SOURCE, '');
+    const found = pages.has(key) ? key : pages.has(`${key}/index`) ? `${key}/index` : undefined;
+    if (found && !used.has(found)) {
+      used.add(found);
+      todo.push(found);
+    }
+  };
+  for (const [path, m] of pages) if ([...m.exports].some((n) => words.has(n))) add(path);
+  for (const path of imported) add(path);
+  while (todo.length) for (const path of pages.get(todo.pop()).imports) add(path);
+  return used;
+}
+
+/** The prefixes of a key that end with its "_" separators and hold at least two parts of it. */
+function prefixesOf(key) {
+  const out = [];
+  for (let i = key.indexOf('_'); i >= 0; i = key.indexOf('_', i + 1))
+    if (key.slice(0, i).includes('_')) out.push(key.slice(0, i + 1));
+  return out;
+}
+
+const unionOfWords = (pages, paths, into = new Set()) => {
+  for (const p of paths) for (const w of pages.get(p).words) into.add(w);
+  return into;
+};
 
 /** The feature packages a package's pages draw components of, itself included (start-up packages left out). */
 function drawnPackages(packages, name) {
@@ -66,15 +148,44 @@ function drawnPackages(packages, name) {
  * keys are left out.
  */
 export function frameworkTextGroups(keys) {
-  const packages = scanPackages();
-  const features = [...packages.keys()].filter((n) => !START_UP_PACKAGES.has(n)).sort();
+  const { packages, pages, frameworkImports } = scanPackages();
+  // The page modules start-up code uses are start-up's; the others are the framework pages' own, and a
+  // feature package that uses one names its keys as well.
+  // (A route table names its pages, which load with their routes: its words use none.)
+  const startUpWords = new Set();
+  for (const [n, p] of packages) if (START_UP_PACKAGES.has(n)) for (const w of p.words) startUpWords.add(w);
+  const atStartUp = pagesUsed(pages, startUpWords, frameworkImports);
+  unionOfWords(pages, atStartUp, packages.get(FRAMEWORK).words);
+  const rest = [...pages.keys()].filter((p) => !atStartUp.has(p));
+  const features = [...packages.keys()].filter((n) => !START_UP_PACKAGES.has(n));
+  for (const n of features) {
+    const p = packages.get(n);
+    unionOfWords(
+      pages,
+      [...pagesUsed(pages, p.words)].filter((m) => !atStartUp.has(m)),
+      p.words,
+    );
+  }
+  packages.set(FRAMEWORK_PAGES, {
+    words: unionOfWords(pages, rest),
+    routeWords: new Set(),
+    imports: new Set(),
+  });
+  features.push(FRAMEWORK_PAGES);
+  features.sort();
   const startUp = new Set();
   const namedBy = new Map();
+  // A key no code names whole may be asked for by a name made from a written prefix
+  // ('mine_safe_qa_answer1_' and a number): the packages that write such a prefix of it name it.
+  const all = [...packages];
+  const names = (p, key) =>
+    p.words.has(key) ||
+    (!all.some(([, q]) => q.words.has(key)) && prefixesOf(key).some((w) => p.words.has(w)));
   for (const key of keys) {
-    const by = features.filter((n) => packages.get(n).words.has(key));
+    const by = features.filter((n) => names(packages.get(n), key));
     const atStart =
       by.length === 0 ||
-      [...packages].some(([n, p]) => p.routeWords.has(key) || (START_UP_PACKAGES.has(n) && p.words.has(key)));
+      all.some(([n, p]) => p.routeWords.has(key) || (START_UP_PACKAGES.has(n) && names(p, key)));
     if (atStart) startUp.add(key);
     else namedBy.set(key, by);
   }

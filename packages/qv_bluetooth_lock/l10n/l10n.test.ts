@@ -2,6 +2,7 @@ import {
   appLocale$,
   applyAppLocale,
   ensureLocalizationLoaded,
+  FRAMEWORK_PACKAGE_TEXTS,
   S as FrameworkS,
   frameworkLocalizationDelegate,
   type MessageLookup,
@@ -20,9 +21,11 @@ beforeEach(() => {
 });
 
 const delegates = [frameworkLocalizationDelegate, lockLocalizationDelegate];
-// The lock texts load with the first lock page: the tests ask for them as a lock page does.
+// The lock texts load with the first lock page (with the framework's texts only lock pages show): the
+// tests ask for them as a lock page does.
 const apply = (tag: string) => {
   void ensureLocalizationLoaded(lockLocalizationDelegate);
+  void ensureLocalizationLoaded(FRAMEWORK_PACKAGE_TEXTS.qv_bluetooth_lock);
   return applyAppLocale(QvLocale.parse(tag) as QvLocale, delegates);
 };
 

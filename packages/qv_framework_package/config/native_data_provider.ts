@@ -5,7 +5,7 @@ import { onProcessReset } from 'qv_design_ui';
 import type { HttpParams } from '../model/common/http_params';
 import type { NativeData } from '../model/native_data';
 import type { LoginInfo } from '../model/user/login_info';
-import { kaltoPlugin } from '../plugins/qv_mosaic_plugin';
+import { kaltoSession } from '../plugins/main_channel_session';
 import { setSessionIdWriter } from '../plugins/session_link';
 import { debugPrint, Logger } from '../utils/logger';
 import { redactValue } from '../utils/redact';
@@ -24,7 +24,7 @@ export class NativeDataProvider {
   darkMode = 0;
   isDebugApp = false;
 
-  constructor(private getters: SessionGetters = kaltoPlugin) {}
+  constructor(private getters: SessionGetters = kaltoSession) {}
 
   static get instance(): NativeDataProvider {
     NativeDataProvider._instance ??= new NativeDataProvider();

@@ -8,6 +8,7 @@ import {
   appLocale$,
   applyAppLocale,
   ensureLocalizationLoaded,
+  expectAppLocale,
   isRtlLocale,
   resolveAppLocale,
 } from './app_locale';
@@ -168,16 +169,17 @@ describe('applyAppLocale', () => {
 describe('useS', () => {
   function Title() {
     const s = useS();
-    return <h1 data-testid="title">{s.album_confirm}</h1>;
+    // a text of the framework's start-up catalogue (the pages' own load with them)
+    return <h1 data-testid="title">{s.cancel}</h1>;
   }
 
   it('every visible text changes when the app locale does', async () => {
     render(<Title />);
-    expect(screen.getByTestId('title').textContent).toBe('OK');
+    expect(screen.getByTestId('title').textContent).toBe('Cancel');
     await act(() => applyAppLocale(parse('zh_Hans'), [frameworkLocalizationDelegate]));
-    expect(screen.getByTestId('title').textContent).toBe('确定');
+    expect(screen.getByTestId('title').textContent).toBe('取消');
     await act(() => applyAppLocale(parse('ar'), [frameworkLocalizationDelegate]));
-    expect(screen.getByTestId('title').textContent).toBe('موافق');
+    expect(screen.getByTestId('title').textContent).toBe('إلغاء');
   });
 });
 
@@ -268,5 +270,34 @@ describe('deferred texts', () => {
     await done;
     expect(served(delegate)).toBeUndefined();
     expect(delegate.loadEnglish).toHaveBeenCalled();
+  });
+});
+
+describe('texts asked for while the host is still asked for the language', () => {
+  const prefetched = (d: { prefetch: { mock: { calls: unknown[][] } } }) =>
+    d.prefetch.mock.calls.map(([l]) => String(l));
+
+  // when the texts are asked for, the locale expected, what is fetched before any locale is in force
+  it.each([
+    ['asked before the guess', 'before', 'de', ['de']],
+    ['asked after the guess', 'after', 'de', ['de']],
+    ['a guess they do not serve', 'after', 'ja', []],
+    ['asked once a locale is in force', 'in force', 'de', []],
+  ] as const)('%s (%s, %s)', async (_name, when, guess, expected) => {
+    const { delegate } = fakeDelegate(true);
+    if (when === 'in force') await applyAppLocale(parse('en'), []);
+    if (when === 'before') void ensureLocalizationLoaded(delegate);
+    expectAppLocale(parse(guess));
+    if (when !== 'before') void ensureLocalizationLoaded(delegate);
+    expect(prefetched(delegate).filter((l) => l !== 'en')).toEqual(expected);
+  });
+
+  it('the start-up’s own texts are fetched in the guess; putting the right locale in force loads them once', async () => {
+    const { delegate } = fakeDelegate(false);
+    expectAppLocale(parse('de'), [delegate]);
+    expect(prefetched(delegate)).toEqual(['de']);
+    await applyAppLocale(parse('de'), [delegate]);
+    expect(served(delegate)).toBe('texts de');
+    expect(delegate.load).toHaveBeenCalledTimes(1);
   });
 });

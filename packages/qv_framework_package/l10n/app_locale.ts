@@ -99,6 +99,27 @@ let queue: Promise<unknown> = Promise.resolve();
 
 // Deferred delegates a page asked for, each with the promise its first load keeps.
 const activated = new Map<LocalizationsDelegate<unknown>, Promise<void>>();
+// The locale the start-up expects to put in force (before the host has said which): texts asked for
+// meanwhile are fetched in it, to be in force at once if the guess was right.
+let expected: QvLocale | undefined;
+
+/**
+ * Tells the texts which locale will most likely come in force: the catalogues of `delegates` and of every
+ * deferred delegate asked for before a locale is in force are fetched in it (without being put in force).
+ * A wrong guess costs the fetch, never a wrong text.
+ */
+export function expectAppLocale(
+  locale: QvLocale,
+  delegates: readonly LocalizationsDelegate<unknown>[] = [],
+): void {
+  expected = locale;
+  for (const d of [...delegates, ...activated.keys()]) prefetchExpected(d);
+}
+
+function prefetchExpected(d: LocalizationsDelegate<unknown>): void {
+  if (expected && !appLocale$.getValue() && d.isSupported(expected))
+    d.prefetch(expected).catch(() => undefined);
+}
 
 /** Loads one delegate for the locale: its facade when it serves it, else its English defaults. */
 async function loadDelegate(
@@ -138,8 +159,10 @@ export function ensureLocalizationLoaded(delegate: LocalizationsDelegate<unknown
   if (!delegate.deferred || !appLocale$.getValue()) {
     // Not deferred, or no locale yet: the next apply loads it with the others. An apply already under
     // way when a deferred delegate was asked for publishes without it: that one loads it then. Its code
-    // is fetched meanwhile, while the host is still asked for the language.
+    // is fetched meanwhile, while the host is still asked for the language (and its texts in the locale
+    // the start-up expects).
     delegate.warm?.();
+    prefetchExpected(delegate);
     done = new Promise<void>((resolve, reject) => {
       let settled = false;
       const sub = appLocale$.subscribe((state) => {
@@ -204,4 +227,5 @@ export function applyAppLocale(
 
 onProcessReset(() => {
   activated.clear();
+  expected = undefined;
 });

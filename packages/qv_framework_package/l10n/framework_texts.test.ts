@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { directLookupKeys, loadCatalogues } from '../../../scripts/l10n/catalogue_data.mjs';
+import { FRAMEWORK_PAGE_TEXTS } from '../generated/l10n/framework_page_texts';
 import { S } from '../generated/l10n/l10n';
 import { FRAMEWORK_PACKAGE_TEXTS } from '../generated/l10n/package_texts';
 import stated from '../l10n_data/stated_counts.json';
@@ -8,11 +9,13 @@ import { currentLocaleName, type MessageLookup, resetMessageLookupForTest } from
 
 beforeEach(() => resetMessageLookupForTest());
 
-/** The framework facade with every part of its texts loaded: start-up's and each feature package's. */
+/** The framework facade with every part of its texts loaded: start-up's, its own pages' and each feature
+ * package's. */
 async function load(tag: string): Promise<S> {
   const locale = QvLocale.parse(tag) as QvLocale;
   const s = await S.load(locale);
-  for (const part of Object.values(FRAMEWORK_PACKAGE_TEXTS)) await part.load(locale);
+  for (const part of [FRAMEWORK_PAGE_TEXTS, ...Object.values(FRAMEWORK_PACKAGE_TEXTS)])
+    await part.load(locale);
   return s;
 }
 

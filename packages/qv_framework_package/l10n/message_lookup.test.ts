@@ -299,3 +299,53 @@ describe("a facade's accessors", () => {
     expect(await Promise.resolve(s)).toBe(s);
   });
 });
+
+describe('a facade without its key list', () => {
+  class Texts {
+    load(): string {
+      return 'own method';
+    }
+    declare readonly retry: string;
+    declare readonly devices_count: (n: number) => string;
+  }
+  // What the loaded catalogues answer: a key they lack gives "".
+  const known: Record<string, string> = { retry: 'Retry', devices_count: '{arg1} devices' };
+  defineTextAccessors(
+    Texts.prototype,
+    (key, ...args) => (known[key] ?? '').replace('{arg1}', String(args[0])),
+    null,
+    { devices_count: 1 },
+  );
+  const s = new Texts() as Texts & Record<string, unknown>;
+
+  it.each([
+    ['a text', () => s.retry, 'Retry'],
+    ['a method with its argument', () => s.devices_count(3), '3 devices'],
+    ['a text no catalogue holds yet', () => s.not_loaded_yet, ''],
+    ['an own member of the class', () => s.load(), 'own method'],
+    ['a member every object has', () => typeof s.hasOwnProperty, 'function'],
+    ['the name a promise is told by', () => s.then, undefined],
+    ['the name JSON reads', () => s.toJSON, undefined],
+    ['the name of a React element', () => s.$$typeof, undefined],
+    ['a symbol', () => s[Symbol.iterator as unknown as string], undefined],
+  ])('reads %s', (_, read, expected) => {
+    expect(read()).toBe(expected);
+  });
+
+  it.each([
+    ['retry', true],
+    ['devices_count', true],
+    ['load', true],
+    ['not_loaded_yet', false],
+    ['then', false],
+    ['toJSON', false],
+  ])('"%s" in the facade is %s', (key, expected) => {
+    expect(key in s).toBe(expected);
+  });
+
+  it('is no promise and keeps its class', async () => {
+    expect(await Promise.resolve(s)).toBe(s);
+    expect(s).toBeInstanceOf(Texts);
+    expect(JSON.stringify(s)).toBe('{}');
+  });
+});

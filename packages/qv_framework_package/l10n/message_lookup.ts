@@ -206,21 +206,27 @@ export function resetMessageLookupForTest(): void {
 /** How a facade's argument text is asked: the number of arguments it takes, or the ones it always passes. */
 export type TextMethod = number | readonly MessageArg[];
 
+// Names a facade without its key list never answers as a text: the ones that code probing any object
+// asks for (is it a promise, a React element, a JSON value, a test matcher).
+const NOT_TEXTS: ReadonlySet<string> = new Set(['then', 'toJSON', '$$typeof', 'asymmetricMatch', 'nodeType']);
+
 /**
  * Gives a generated facade its accessors: a getter for each key of `texts` (space-separated) and a method
  * for each argument text, so the facade's code is its key list, not an accessor per key. They are answered
  * by one object set in under the facade's prototype, which reads a key when it is asked for: defining the
  * framework's hundreds of getters one by one was a tenth of the entry's evaluation at start-up, for texts
- * a page reads a few of.
+ * a page reads a few of. With `texts` null the facade ships no key list at all (it was the bulk of a
+ * facade's code, in the entry and in every first page): every other name of the facade's own type is a text,
+ * and `in` tells the names some loaded catalogue or English default answers.
  */
 export function defineTextAccessors(
   proto: object,
   t: (key: string, ...args: MessageArg[]) => string,
-  texts: string,
+  texts: string | null,
   methods: Readonly<Record<string, TextMethod>>,
 ): void {
-  const keys = new Set(texts.split(' '));
-  keys.delete('');
+  const keys = texts === null ? undefined : new Set(texts.split(' '));
+  keys?.delete('');
   // A method is made once, so a page that keeps one sees the same function each time.
   const made = new Map<string, (...args: MessageArg[]) => string>();
   const method = (key: string) => {
@@ -235,13 +241,20 @@ export function defineTextAccessors(
     }
     return fn;
   };
-  const isText = (key: string | symbol): key is string => typeof key === 'string' && keys.has(key);
   const isMethod = (key: string | symbol): key is string =>
     typeof key === 'string' && Object.hasOwn(methods, key);
-  const accessors = new Proxy(Object.create(Object.getPrototypeOf(proto)) as object, {
+  const isText = (key: string | symbol): key is string =>
+    typeof key === 'string' && (keys ? keys.has(key) : !NOT_TEXTS.has(key) && !isMethod(key));
+  const base = Object.create(Object.getPrototypeOf(proto)) as object;
+  const accessors = new Proxy(base, {
     get: (target, key, receiver) =>
-      isText(key) ? t(key) : isMethod(key) ? method(key) : Reflect.get(target, key, receiver),
-    has: (target, key) => isText(key) || isMethod(key) || Reflect.has(target, key),
+      isText(key) && (keys !== undefined || !Reflect.has(target, key))
+        ? t(key)
+        : isMethod(key)
+          ? method(key)
+          : Reflect.get(target, key, receiver),
+    has: (target, key) =>
+      isMethod(key) || Reflect.has(target, key) || (isText(key) && (keys !== undefined || t(key) !== '')),
   });
   Object.setPrototypeOf(proto, accessors);
 }

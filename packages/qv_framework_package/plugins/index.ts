@@ -3,6 +3,7 @@ export * from './framework_channels';
 export * from './host_call';
 export * from './host_platform';
 export * from './main_channel_rows';
+export * from './main_channel_session';
 export * from './native_image_provider';
 export * from './qd_modal_plugin';
 export * from './qv_apm_plugin';

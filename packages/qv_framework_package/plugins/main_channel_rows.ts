@@ -11,7 +11,6 @@ import {
   expectIntOrNull,
   expectText,
   expectTextOrNull,
-  HostFormatException,
   ignoreReply,
   isJsonObject,
   jsonArray,
@@ -26,34 +25,18 @@ import {
   CameraInfo,
   DeviceInfo,
   DeviceStatusInfo,
-  HttpParams,
-  LoginInfo,
-  NativeData,
   OperationPositionInfo,
   ResourceInfo,
   ScanDeviceInfo,
   SetInfo,
   UserInfo,
 } from './host_records';
+import { MAIN_CHANNEL_NAME, MAIN_SESSION_ROWS } from './main_channel_session';
 
 export interface BiometricsSupport {
   isSupport: boolean;
   supportType: string;
 }
-
-/** The host's theme choice: an integer, or a text holding a decimal integer. */
-const readDarkMode: ReplyReader<number> = (reply, m) => {
-  if (typeof reply === 'number' && Number.isInteger(reply)) return reply;
-  const text = String(reply);
-  if (!/^[+-]?\d+$/.test(text.trim())) throw new HostFormatException(`${m}: not an integer: ${text}`);
-  return Number.parseInt(text, 10);
-};
-
-/** Empty text or none: the host has no native data. */
-const readNativeData: ReplyReader<NativeData | null> = (reply, m) => {
-  const text = expectTextOrNull(reply, m);
-  return text === null || text === '' ? null : NativeData.fromJson(jsonObject(text, m));
-};
 
 /** Fills the map as far as the reply allows; a reply of another shape leaves the rest unset. */
 const readBiometrics: ReplyReader<BiometricsSupport> = (reply) => {
@@ -88,24 +71,20 @@ function convertedList<T extends JsonConvertEntity>(
 const textOrNull: ReplyReader<string | null> = expectTextOrNull;
 const flag = (method: string) => Row.onHostError(method, expectInt, 0);
 
-export const MAIN_CHANNEL = defineChannel('kalto/mosaic', {
-  // session getters
-  getHttpParams: Row.onHostError<HttpParams | null>(
-    'Common.getHttpParams',
-    jsonRecord(HttpParams.fromJson),
-    null,
-  ),
-  getCuName: Row.onHostError('Common.getCuName', textOrNull, null),
-  getLoginInfo: Row.onHostError<LoginInfo | null>('User.getLoginInfo', jsonRecord(LoginInfo.fromJson), null),
-  getCustomLanguage: Row.onHostError('Common.customLanguage', textOrNull, null),
-  getCustomCurrentLanguage: Row.onHostError('Common.customCurrentLanguage', textOrNull, null),
-  getNativeData: Row.onHostError('Common.getNativeData', readNativeData, null, false),
-  isDebugApp: Row.onHostError('Common.isDebugApp', expectBool, false),
-  getNativeDarkMode: Row.onHostError('Common.darkMode', readDarkMode, 0),
+export const MAIN_CHANNEL = defineChannel(MAIN_CHANNEL_NAME, {
+  // session getters (with the log and the router, start-up's rows: main_channel_session.ts)
+  getHttpParams: MAIN_SESSION_ROWS.getHttpParams,
+  getCuName: MAIN_SESSION_ROWS.getCuName,
+  getLoginInfo: MAIN_SESSION_ROWS.getLoginInfo,
+  getCustomLanguage: MAIN_SESSION_ROWS.getCustomLanguage,
+  getCustomCurrentLanguage: MAIN_SESSION_ROWS.getCustomCurrentLanguage,
+  getNativeData: MAIN_SESSION_ROWS.getNativeData,
+  isDebugApp: MAIN_SESSION_ROWS.isDebugApp,
+  getNativeDarkMode: MAIN_SESSION_ROWS.getNativeDarkMode,
 
   // session upkeep and user data
   refreshSession: Row.onHostError('Common.refreshSession', textOrNull, null),
-  logToLocal: Row.onHostError('Common.logToLocal', ignoreReply, undefined, '[logToLocal]: '),
+  logToLocal: MAIN_SESSION_ROWS.logToLocal,
   getUserInfo: Row.onHostError<UserInfo | null>('User.getUserInfo', jsonRecord(UserInfo.fromJson), null),
   getUserTerminals: Row.onHostError('User.getUserTerminals', jsonObject, null),
 
@@ -200,9 +179,9 @@ export const MAIN_CHANNEL = defineChannel('kalto/mosaic', {
   getSetInfoList: Row.onHostError('Set.getSetInfoList', convertedList('SetInfo', SetInfo), null),
 
   // navigation and native jumps
-  nativeRouter: Row.onHostError('Common.router', ignoreReply, undefined, '[nativeRouter]: '),
+  nativeRouter: MAIN_SESSION_ROWS.nativeRouter,
   rnRouter: Row.onHostError('Common.routerRN', ignoreReply, undefined, '[rnRouter]: '),
-  jumpToHomePage: Row.onHostError('Common.jumpToHomePage', ignoreReply, undefined, false),
+  jumpToHomePage: MAIN_SESSION_ROWS.jumpToHomePage,
   /** The QR scanner; the caller guards it (a host failure fails the call). */
   openScanQrPage: Row.unguarded('Common.openScanQR', jsonRecord(ScanDeviceInfo.fromJson)),
   openAppSetting: Row.oneWay('Common.openSetting'),

@@ -2,19 +2,12 @@
 // operation makes exactly one host call, declared as a row in main_channel_rows.ts; a method here only
 // adds what the row cannot say (arguments, caches, checks before the call). The household's records and
 // their caches are in qv_mosaic_plugin_household.ts.
-import { redactText } from '../utils/redact';
 import type { BridgeValue } from './bridge/codec';
 import type { JsonObject } from './host_call';
 import { currentHostPlatform } from './host_platform';
-import type {
-  HttpParams,
-  LoginInfo,
-  NativeData,
-  OperationPositionInfo,
-  ScanDeviceInfo,
-  UserInfo,
-} from './host_records';
+import type { OperationPositionInfo, ScanDeviceInfo, UserInfo } from './host_records';
 import { type BiometricsSupport, MAIN_CHANNEL } from './main_channel_rows';
+import { withNullsFor } from './main_channel_session';
 import { MainChannelHousehold } from './qv_mosaic_plugin_household';
 import { storeRefreshedSessionId } from './session_link';
 
@@ -36,18 +29,8 @@ export interface NativeSpEntry {
 export class QvMosaicPlugin extends MainChannelHousehold {
   static readonly channelName = MAIN_CHANNEL.name;
 
-  // ── Session getters ────────────────────────────────────────────────────────────────────────────────
-
-  getHttpParams = (): Promise<HttpParams | null> => this.host.call(R.getHttpParams);
-  getCuName = (): Promise<string | null> => this.host.call(R.getCuName);
-  getLoginInfo = (): Promise<LoginInfo | null> => this.host.call(R.getLoginInfo);
-  getCustomLanguage = (): Promise<string | null> => this.host.call(R.getCustomLanguage);
-  getCustomCurrentLanguage = (): Promise<string | null> => this.host.call(R.getCustomCurrentLanguage);
-  getNativeData = (): Promise<NativeData | null> => this.host.call(R.getNativeData);
-  isDebugApp = (): Promise<boolean> => this.host.call(R.isDebugApp);
-
-  /** The host's theme choice: an integer, or a text holding a decimal integer. */
-  getNativeDarkMode = (): Promise<number> => this.host.call(R.getNativeDarkMode);
+  // ── Session getters: from the start-up calls (main_channel_session.ts), as are the host's log and
+  // its router ─────────────────────────────────────────────────────────────────────────────────────────
 
   // ── Session upkeep and user data ───────────────────────────────────────────────────────────────────
 
@@ -61,9 +44,6 @@ export class QvMosaicPlugin extends MainChannelHousehold {
     if (id) storeRefreshedSessionId(id);
   }
 
-  /** The host's log file: the text is redacted here too, for callers that skip the logger. */
-  logToLocal = (text: string): Promise<void> =>
-    this.host.call(R.logToLocal, { log_msg: redactText(String(text ?? '')) });
   getUserInfo = (): Promise<UserInfo | null> => this.host.call(R.getUserInfo);
 
   /**
@@ -133,16 +113,6 @@ export class QvMosaicPlugin extends MainChannelHousehold {
 
   // ── Navigation and native jumps ────────────────────────────────────────────────────────────────────
 
-  /** Opens a host page: {"router": route} followed by every parameter in order. */
-  nativeRouter(route: string, params?: Record<string, unknown> | null): Promise<void> {
-    // Addresses for the host's web view come from the cloud; only https pages may open there.
-    if (route === WEBVIEW_ROUTE && !isHttpsUrl(params?.url)) {
-      console.log('[nativeRouter]: refused a web page that is not https');
-      return Promise.resolve();
-    }
-    return this.host.call(R.nativeRouter, withNullsFor({ router: route }, params));
-  }
-
   /** Opens a page of one of the host's script modules. */
   rnRouter(biz: string, entry: string, extra: Record<string, unknown> = {}): Promise<void> {
     return this.host.call(R.rnRouter, withNullsFor({ biz, entry }, extra));
@@ -153,8 +123,6 @@ export class QvMosaicPlugin extends MainChannelHousehold {
       console.error(`Uncaught host failure of Common.router: ${(e as Error)?.message ?? e}`),
     );
   }
-
-  jumpToHomePage = (): Promise<void> => this.host.call(R.jumpToHomePage);
 
   /** The QR scanner; the caller guards it (a host failure fails the call). */
   openScanQrPage = (description: string): Promise<ScanDeviceInfo> =>
@@ -268,27 +236,6 @@ export class QvMosaicPlugin extends MainChannelHousehold {
       deviceSerial: deviceSerial ?? null,
       localIndex: localIndex ?? null,
     });
-}
-
-const WEBVIEW_ROUTE = '/common/webview';
-
-function isHttpsUrl(v: unknown): boolean {
-  if (typeof v !== 'string') return false;
-  try {
-    return new URL(v).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
-/** `head` followed by every entry of `rest` in order, absent values sent as null. */
-function withNullsFor(
-  head: Record<string, unknown>,
-  rest: Record<string, unknown> | null | undefined,
-): Record<string, unknown> {
-  const args = { ...head };
-  if (rest) for (const [k, v] of Object.entries(rest)) args[k] = v ?? null;
-  return args;
 }
 
 // The wrapper holds no state of its own (the caches are static), so the instance every caller shares is

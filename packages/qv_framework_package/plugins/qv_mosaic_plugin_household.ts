@@ -5,12 +5,13 @@ import type { BridgeValue } from './bridge/codec';
 import { callRow, HostChannel, type JsonObject } from './host_call';
 import type { CameraInfo, DeviceInfo, DeviceStatusInfo, ResourceInfo, SetInfo } from './host_records';
 import { MAIN_CHANNEL } from './main_channel_rows';
+import { MainChannelSession } from './main_channel_session';
 
 const R = MAIN_CHANNEL.rows;
 const DEVICE_INFO_CHECKED = { ...R.getDeviceInfo, catches: 'none' as const };
 
-/** The household half of the main channel's wrapper; `QvMosaicPlugin` builds on it. */
-export class MainChannelHousehold {
+/** The household half of the main channel's wrapper, over its start-up calls; `QvMosaicPlugin` builds on it. */
+export class MainChannelHousehold extends MainChannelSession {
   private static _deviceCache: Map<string, DeviceInfo> | undefined;
   private static _cameraListCache: Map<string, CameraInfo[]> | undefined;
 

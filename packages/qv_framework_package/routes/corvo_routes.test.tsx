@@ -1,12 +1,13 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { emptySessionGetters } from 'dev_host/testing';
 import type { ReactElement, ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DarkModeProvider } from '../config/dark_mode_provider';
 import { NativeDataProvider } from '../config/native_data_provider';
 import { ApmManager } from '../utils/kalto_apm_manager';
 import { CorvoRoutes } from './corvo_routes';
-import { FRAMEWORK_ROUTE_NAMES, FRAMEWORK_ROUTES } from './framework_routes';
+import { FRAMEWORK_ROUTE_NAMES } from './framework_route_names';
+import { FRAMEWORK_ROUTES, FrameworkRouteAgent } from './framework_routes';
 import type { RouteAgent, RouteBuildContext } from './route_agent';
 import { parseRouteName, type RouteParams } from './route_parser';
 
@@ -111,6 +112,24 @@ describe('dispatch to the agents', () => {
 });
 
 describe('framework routes', () => {
+  // Start-up knows their names; their table comes with the first of them.
+  beforeAll(() => CorvoRoutes.frameworkRoutes.load());
+
+  it('start-up names exactly the table, in its order', () => {
+    expect(new FrameworkRouteAgent().routeNames).toEqual(FRAMEWORK_ROUTE_NAMES);
+    expect(CorvoRoutes.frameworkRoutes.loaded).toBeInstanceOf(FrameworkRouteAgent);
+  });
+
+  it('each built page shows with the texts only the framework pages show (they load with the first)', () => {
+    CorvoRoutes.configureRoutes([]);
+    const rows = FRAMEWORK_ROUTE_NAMES.map((name) => {
+      const page = pageOf(name) as ReactElement<{ row?: { load?: unknown; loadTexts?: unknown } }> | null;
+      return [name, typeof page?.props.row?.load, typeof page?.props.row?.loadTexts];
+    }).filter(([, load]) => load === 'function');
+    expect(rows.length).toBeGreaterThan(10);
+    expect(rows.filter(([, , texts]) => texts !== 'function')).toEqual([]);
+  });
+
   it('are sixteen and answered before any agent, without a timing call', () => {
     expect(FRAMEWORK_ROUTE_NAMES).toHaveLength(16);
     const a = agent('a', [...FRAMEWORK_ROUTE_NAMES]);
@@ -191,6 +210,19 @@ describe('framework routes', () => {
 });
 
 describe('the generator', () => {
+  it('asks the page for the files of the route it builds, by its name without the query', () => {
+    const asked: unknown[] = [];
+    Object.assign(globalThis, { __kaltoPreloadRoute: (name: unknown) => void asked.push(name) });
+    try {
+      CorvoRoutes.configureRoutes([]);
+      CorvoRoutes.generateRoute({ name: '/lock/home?deviceSerial=A1' });
+      CorvoRoutes.generateRoute({ name: '/a/b/c' });
+      expect(asked).toEqual(['/lock/home']);
+    } finally {
+      delete (globalThis as { __kaltoPreloadRoute?: unknown }).__kaltoPreloadRoute;
+    }
+  });
+
   it.each(['/a', '/a/b/c', '/'])('%s gets the not-found page, never a blank screen', (name) => {
     CorvoRoutes.configureRoutes([]);
     const route = CorvoRoutes.generateRoute({ name });

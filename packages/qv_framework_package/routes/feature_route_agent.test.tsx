@@ -78,10 +78,11 @@ describe('feature route agent over a table', () => {
     );
     const parsed = parseRouteName('/demo/two?kind=a');
     if (!parsed.matched) throw new Error('route');
-    expect(agent.preloadPage(ctx(), parsed.routeName, parsed.params)).toBe(true);
+    const preloaded = agent.preloadPage(ctx(), parsed.routeName, parsed.params);
+    expect(preloaded).toBeInstanceOf(Promise);
     expect(agent.preloadPage(ctx(), '/demo/other', parsed.params)).toBe(false);
-    await Promise.resolve();
-    await Promise.resolve();
+    // settles once the page is in: built then, it draws at once
+    await preloaded;
     render(open(agent, '/demo/two?kind=a'));
     expect(screen.getByTestId('greeting').textContent).toBe('A 1');
     expect([aLoad.mock.calls.length, bLoad.mock.calls.length]).toEqual([1, 0]);

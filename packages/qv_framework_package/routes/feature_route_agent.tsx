@@ -237,11 +237,18 @@ function LoadedPage({ row, args }: { row: FeatureRoute; args: PageArgs }) {
   );
 }
 
-/** Starts loading the page a row builds for the route (the row its `pick` chooses). */
-export function preloadRoutePage(row: FeatureRoute, params: RouteParams, ctx: RouteBuildContext): void {
+/**
+ * Starts loading the page a row builds for the route (the row its `pick` chooses), with the texts it
+ * waits for (fetched in the locale the start-up expects while the host is asked: `expectAppLocale`).
+ */
+export function preloadRoutePage(
+  row: FeatureRoute,
+  params: RouteParams,
+  ctx: RouteBuildContext,
+): Promise<unknown> {
   const chosen = row.pick ? row.pick(params, ctx) : row;
   // A failed load shows its retry when the page is built; nothing to report here.
-  loadRoutePage(chosen)?.catch(() => undefined);
+  return loadRoutePage(chosen)?.catch(() => undefined) ?? Promise.resolve();
 }
 
 /** The element a row builds for a route; its props name the route, the page and the arguments. */
@@ -294,10 +301,9 @@ export class FeatureRouteAgent implements RouteAgent {
     return buildRoutePage(routeName, row, params, ctx);
   }
 
-  preloadPage(ctx: RouteBuildContext, routeName: string, params: RouteParams): boolean {
+  preloadPage(ctx: RouteBuildContext, routeName: string, params: RouteParams): false | Promise<unknown> {
     const row = Object.hasOwn(this.rows, routeName) ? this.rows[routeName] : undefined;
     if (!row) return false;
-    preloadRoutePage(row, params, ctx);
-    return true;
+    return preloadRoutePage(row, params, ctx);
   }
 }

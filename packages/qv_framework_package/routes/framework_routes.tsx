@@ -1,17 +1,20 @@
 // The sixteen routes the framework answers itself, in the order they are compared, with what each route
-// hands its page. A row's page loads on first use; rows without one show the placeholder with those arguments.
+// hands its page. A row's page loads on first use; rows without one show the placeholder with those
+// arguments. The table loads with the first of its routes (start-up holds framework_route_names.ts).
 
 import type { ReactNode } from 'react';
 import { NativeDataProvider } from '../config/native_data_provider';
-import { buildRoutePage, type FeatureRoute, preloadRoutePage } from './feature_route_agent';
-import type { RouteBuildContext } from './route_agent';
+import { FRAMEWORK_PAGE_TEXTS } from '../generated/l10n/framework_page_texts';
+import { buildRoutePage, type FeatureRoute, preloadRoutePage, tableWithTexts } from './feature_route_agent';
+import type { FrameworkRouteName } from './framework_route_names';
+import type { RouteAgent, RouteBuildContext } from './route_agent';
 import { isDeviceSerial } from './route_arguments';
 import { logRoute } from './route_log';
 import { firstParam, type RouteParams } from './route_parser';
 import { Routes } from './routers';
 
 export interface FrameworkRoute extends FeatureRoute {
-  name: string;
+  name: FrameworkRouteName;
   page: string;
   /** The page's constructor arguments, read from the route. */
   args(params: RouteParams, ctx: RouteBuildContext): Record<string, unknown>;
@@ -164,28 +167,32 @@ export const FRAMEWORK_ROUTES: readonly FrameworkRoute[] = [
   },
 ];
 
-export const FRAMEWORK_ROUTE_NAMES: readonly string[] = FRAMEWORK_ROUTES.map((r) => r.name);
+// The framework's texts only its own pages show: each page shows with them, and they load with the first.
+const PAGE_TEXTS = [FRAMEWORK_PAGE_TEXTS];
 
-/** The framework's page for a route name, `undefined` when the name is not a framework route. */
-/** Starts loading a framework route's page; false when the name is not a framework route. */
-export function preloadFrameworkPage(
-  routeName: string,
-  params: RouteParams,
-  ctx: RouteBuildContext,
-): boolean {
-  const route = FRAMEWORK_ROUTES.find((r) => r.name === routeName);
-  if (!route) return false;
-  if (!route.opens || route.opens()) preloadRoutePage(route, params, ctx);
-  return true;
-}
+/** The framework's routes as the route table asks them, before any feature agent. */
+export class FrameworkRouteAgent implements RouteAgent {
+  readonly routeNames: readonly string[] = FRAMEWORK_ROUTES.map((r) => r.name);
+  private readonly rows = tableWithTexts(
+    Object.fromEntries(FRAMEWORK_ROUTES.map((r) => [r.name, r])),
+    PAGE_TEXTS,
+  ) as Readonly<Record<string, FrameworkRoute>>;
 
-export function frameworkPage(
-  routeName: string,
-  params: RouteParams,
-  ctx: RouteBuildContext,
-): { route: FrameworkRoute; page: ReactNode | null } | undefined {
-  const route = FRAMEWORK_ROUTES.find((r) => r.name === routeName);
-  if (!route) return undefined;
-  if (route.opens && !route.opens()) return { route, page: null };
-  return { route, page: buildRoutePage(route.name, route, params, ctx) };
+  private routeOf(routeName: string): FrameworkRoute | undefined {
+    return Object.hasOwn(this.rows, routeName) ? this.rows[routeName] : undefined;
+  }
+
+  /** The page of a framework route; null where the route must not open now. */
+  getPage(ctx: RouteBuildContext, routeName: string, params: RouteParams): ReactNode | null {
+    const route = this.routeOf(routeName);
+    if (!route || (route.opens && !route.opens())) return null;
+    return buildRoutePage(route.name, route, params, ctx);
+  }
+
+  /** Starts loading a framework route's page; false when the name is not a framework route. */
+  preloadPage(ctx: RouteBuildContext, routeName: string, params: RouteParams): boolean | Promise<unknown> {
+    const route = this.routeOf(routeName);
+    if (!route) return false;
+    return !route.opens || route.opens() ? preloadRoutePage(route, params, ctx) : true;
+  }
 }

@@ -1,5 +1,6 @@
 export * from './corvo_routes';
 export * from './feature_route_agent';
+export * from './framework_route_names';
 export * from './framework_routes';
 export * from './lazy_route_agent';
 export * from './navigator';

@@ -71,10 +71,12 @@ describe('a route agent that loads with its first route', () => {
   it('a preload loads the agent and the page once, so the page draws at once when built', async () => {
     const load = vi.fn(async () => demoAgent());
     const lazy = new LazyRouteAgent(NAMES, load);
-    expect(lazy.preloadPage(ctx(), '/demo/greeting', {})).toBe(true);
-    expect(lazy.preloadPage(ctx(), '/demo/greeting', {})).toBe(true);
-    await lazy.load();
-    await flushBridge();
+    const first = lazy.preloadPage(ctx(), '/demo/greeting', {});
+    expect(first).toBeInstanceOf(Promise);
+    expect(lazy.preloadPage(ctx(), '/demo/greeting', {})).toBeInstanceOf(Promise);
+    expect(lazy.preloadPage(ctx(), '/demo/other', {})).toBe(false);
+    // settles once the agent and the page are in: built then, the page draws at once
+    await first;
     render(open(lazy, '/demo/greeting?name=Cy'));
     expect(screen.getByTestId('greeting').textContent).toBe('Cy');
     expect(load).toHaveBeenCalledTimes(1);

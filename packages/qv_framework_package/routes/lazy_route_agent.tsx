@@ -30,6 +30,11 @@ export class LazyRouteAgent implements RouteAgent {
     this.names = new Set(routeNames);
   }
 
+  /** Whether the name is one of the agent's routes. */
+  answers(routeName: string): boolean {
+    return this.names.has(routeName);
+  }
+
   /** The agent once it has loaded. */
   get loaded(): RouteAgent | undefined {
     return this.agent;
@@ -63,15 +68,14 @@ export class LazyRouteAgent implements RouteAgent {
     return <LazyAgentPage source={this} ctx={ctx} routeName={routeName} params={params} />;
   }
 
-  preloadPage(ctx: RouteBuildContext, routeName: string, params: RouteParams): boolean {
+  preloadPage(ctx: RouteBuildContext, routeName: string, params: RouteParams): boolean | Promise<unknown> {
     if (this.agent) return this.agent.preloadPage?.(ctx, routeName, params) ?? false;
     if (!this.names.has(routeName)) return false;
     // A failed load shows its retry when the page is built; nothing to report here.
-    this.load().then(
+    return this.load().then(
       (agent) => agent.preloadPage?.(ctx, routeName, params),
       () => undefined,
     );
-    return true;
   }
 }
 

@@ -4,8 +4,8 @@
 import type { ReactNode } from 'react';
 import { orNeutral } from '../plugins/host_call';
 import { currentHostPlatform } from '../plugins/host_platform';
-import { kaltoPlugin } from '../plugins/qv_mosaic_plugin';
-import { HostExtensions } from '../utils/host_extensions';
+import { kaltoSession } from '../plugins/main_channel_session';
+import { hostSystemPop } from '../utils/host_extension_methods';
 import type { KaltoNavigator } from './navigator';
 import { PageContainer } from './page_container';
 import { CupertinoPageRoute, CustomRouteSlide, PopupRoute } from './page_route';
@@ -24,8 +24,8 @@ export const ALEXA_INTRODUCE_PAGE = 'AmazonAlexaIntroducePage';
 
 // Android closes the module with the host's system pop; a host without that call gets the router's pop.
 const defaultSystemPop = async (animated: boolean): Promise<void> => {
-  if (await HostExtensions.systemPop(animated)) return;
-  await orNeutral(kaltoPlugin.nativeRouter('/common/pop', { animated: animated ? '1' : '0' }), undefined);
+  if (await hostSystemPop(animated)) return;
+  await orNeutral(kaltoSession.nativeRouter('/common/pop', { animated: animated ? '1' : '0' }), undefined);
 };
 
 let systemPop: (animated: boolean) => Promise<void> = defaultSystemPop;
@@ -33,7 +33,7 @@ let systemPop: (animated: boolean) => Promise<void> = defaultSystemPop;
 /** Closes the module's screen: on iOS the host's router call "/common/pop"; elsewhere the system pop. */
 export async function popToNative({ animated = true }: { animated?: boolean } = {}): Promise<void> {
   if (currentHostPlatform() === 'ios') {
-    await orNeutral(kaltoPlugin.nativeRouter('/common/pop', { animated: animated ? '1' : '0' }), undefined);
+    await orNeutral(kaltoSession.nativeRouter('/common/pop', { animated: animated ? '1' : '0' }), undefined);
     return;
   }
   await systemPop(animated);
@@ -137,6 +137,6 @@ export const NavigatorUtil = {
   },
 
   intentToNative(route: string): void {
-    void kaltoPlugin.nativeRouter(route).catch(() => undefined);
+    void kaltoSession.nativeRouter(route).catch(() => undefined);
   },
 };

@@ -19,6 +19,13 @@ export interface RouteBuildContext extends DarkModeContext {
 /** A feature package's route table: the page for one of its route names, or null for any other name. */
 export interface RouteAgent {
   getPage(context: RouteBuildContext, routeName: string, params: RouteParams): ReactNode | null;
-  /** Starts loading the code of the page a route name of this agent builds; false for any other name. */
-  preloadPage?(context: RouteBuildContext, routeName: string, params: RouteParams): boolean;
+  /**
+   * Starts loading the code of the page a route name of this agent builds (and the texts it waits for);
+   * false for any other name, else true or a promise that settles once they are in.
+   */
+  preloadPage?(
+    context: RouteBuildContext,
+    routeName: string,
+    params: RouteParams,
+  ): boolean | Promise<unknown>;
 }

@@ -1,8 +1,9 @@
-// Draws an asset path of the framework: the icon or SVG the image table maps it to.
+// Draws an asset path of the framework: the icon or SVG the picture registry maps it to (the framework's
+// table loads on the first path it does not know yet).
 
 import { argbToCss } from 'qv_design_ui';
 import type { CSSProperties, ReactNode } from 'react';
-import { qvPictureOf } from './qv_images';
+import { useQvPicture } from './qv_picture_registry';
 import { QV_DARK, QV_LIGHT } from './qv_theme';
 import { QvThemeColors, qvColorVar } from './qv_theme_colors';
 
@@ -21,10 +22,10 @@ export interface QvImageProps {
 
 export function QvImage(props: QvImageProps): ReactNode {
   const { path, width = 24, height = width, className, style, alt = '' } = props;
-  const entry = qvPictureOf(path);
+  const entry = useQvPicture(path);
   const box: CSSProperties = { width, height, display: 'inline-block', flexShrink: 0, ...style };
-  if (!entry) {
-    // An unknown path keeps its space, so the layout does not jump, but shows nothing.
+  if (!entry || entry === 'pending') {
+    // An unknown path (or one whose table is on its way) keeps its space, so the layout does not jump.
     return <span className={className} style={box} data-qv-image={path} aria-hidden="true" />;
   }
   if (typeof entry.picture === 'string') {

@@ -1,12 +1,13 @@
 // Asset paths of the framework package, light and dark, and the one table that says which picture each
-// path shows here: an icon of the open icon set or one of our own SVGs.
+// path shows here: an icon of the open icon set or one of our own SVGs. The table comes with the code of
+// the pages that name its getters (start-up holds only the registry and the back arrow) and registers
+// its pictures when it loads.
 
 import {
   Apple,
   BellOff,
   BellRing,
   Check,
-  ChevronLeft,
   ChevronRight,
   Circle,
   CircleCheck,
@@ -26,7 +27,6 @@ import {
   LayoutGrid,
   LoaderCircle,
   Lock,
-  type LucideIcon,
   Mail,
   MessageSquare,
   Pencil,
@@ -62,11 +62,14 @@ import emptyLog from '../assets/empty_log.svg';
 import emptyNews from '../assets/empty_news.svg';
 import quoteLeft from '../assets/quote_left.svg';
 import quoteRight from '../assets/quote_right.svg';
+import {
+  addFrameworkPictures,
+  BACK_ICON_ROW,
+  type QvPicture,
+  type QvPictureRow,
+} from './qv_picture_registry';
 import type { QvThemeContext } from './qv_theme';
 import { ThemeUtils } from './qv_theme';
-
-/** An icon of the icon set (drawn in the theme's icon colour) or the URL of an SVG file of ours. */
-export type QvPicture = LucideIcon | string;
 
 /** The framework package's name: callers load the asset paths from it. */
 export const QV_FRAMEWORK_PACKAGE = 'qv_framework_package';
@@ -78,7 +81,7 @@ export const QV_IMAGE_TABLE = {
   aiTagHint: ['images/pic_videocover_list.png', 'images/pic_videocover_list_dark.png', Image],
   arrowNextIcon: ['images/arrow_next.png', 'images/arrow_next_night.png', ChevronRight],
   auth_pw_uncheck: ['images/unchecked_auth.png', 'images/unchecked_auth_dark.png', Circle],
-  backIcon: ['images/common_title_back.png', 'images/common_title_back_night.png', ChevronLeft],
+  backIcon: BACK_ICON_ROW,
   bigPoint: ['images/icon_line_point2.png', 'images/point_dark.png', CircleDot],
   commonCloseIcon: ['images/ic_close.png', 'images/ic_close_night.png', X],
   deleteIcon: ['images/home_search_icon_delete.png', 'images/home_search_icon_delete_night.png', CircleX],
@@ -163,7 +166,7 @@ export const QV_IMAGE_TABLE = {
     Circle,
   ],
   user_header_icon: ['images/pic_defaultavatar.png', 'images/pic_defaultavatar_dark.png', UserRound],
-} as const satisfies Record<string, readonly [string, string | null, QvPicture]>;
+} as const satisfies Record<string, QvPictureRow>;
 
 // Paths the framework names without a getter (empty states, the ticked row).
 const QV_EXTRA_PATHS: Record<string, QvPicture> = {
@@ -217,36 +220,4 @@ function buildGetters(): Getters {
 /** Each getter returns the dark path when the context is dark and the image has one, else the light path. */
 export const QvImages: Getters = buildGetters();
 
-export interface QvPictureEntry {
-  readonly picture: QvPicture;
-  /** True for a path that is the dark variant. */
-  readonly dark: boolean;
-  /** True for a path used in both modes: its icon follows the theme in force. */
-  readonly shared: boolean;
-  /** CSS colour of the icon when the caller names none (a feature package's pictures). */
-  readonly color?: string;
-}
-
-const PICTURES: Map<string, QvPictureEntry> = (() => {
-  const map = new Map<string, QvPictureEntry>();
-  for (const [path, picture] of Object.entries(QV_EXTRA_PATHS))
-    map.set(path, { picture, dark: false, shared: true });
-  for (const [light, dark, picture] of Object.values(QV_IMAGE_TABLE)) {
-    map.set(light, { picture, dark: false, shared: dark === null });
-    if (dark !== null) map.set(dark, { picture, dark: true, shared: false });
-  }
-  return map;
-})();
-
-/** Adds a feature package's pictures by the asset paths its pages name. The package calls it from the
- * modules of the pages that draw them, so start-up carries only the framework's own. A path the framework
- * already draws keeps its picture; `color` is the icons' CSS colour when the caller gives none. */
-export function registerQvPictures(entries: Readonly<Record<string, QvPicture>>, color?: string): void {
-  for (const [path, picture] of Object.entries(entries))
-    if (!PICTURES.has(path)) PICTURES.set(path, { picture, dark: false, shared: true, color });
-}
-
-/** The picture an asset path of the framework shows; undefined for a path we do not know. */
-export function qvPictureOf(path: string): QvPictureEntry | undefined {
-  return PICTURES.get(path);
-}
+addFrameworkPictures(Object.values(QV_IMAGE_TABLE), QV_EXTRA_PATHS);

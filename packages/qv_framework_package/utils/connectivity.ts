@@ -6,7 +6,7 @@ import { onProcessReset } from 'qv_design_ui';
 import { useEffect, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { MethodChannel } from '../plugins/bridge/method_channel';
-import { HOST_EXTENSIONS_CHANNEL, HostExtensionMethod } from './host_extensions';
+import { HOST_EXTENSIONS_CHANNEL, HostExtensionMethod } from './host_extension_methods';
 
 function browserOnline(): boolean {
   return typeof navigator === 'undefined' ? true : navigator.onLine !== false;

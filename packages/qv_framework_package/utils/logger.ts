@@ -3,7 +3,7 @@
 // line is redacted first, so no session id, token, password or code reaches a log.
 
 import { onProcessReset } from 'qv_design_ui';
-import { kaltoPlugin } from '../plugins/qv_mosaic_plugin';
+import { kaltoSession } from '../plugins/main_channel_session';
 import { redactText, redactValue } from './redact';
 
 export const LOG_NAME = 'mosaic_log';
@@ -12,7 +12,7 @@ export type HostLogSink = (line: string) => Promise<unknown> | unknown;
 export type DeveloperLogSink = (name: string, line: string, error?: unknown) => void;
 
 // The main channel wrapper prints its own host errors ("[logToLocal]: ").
-const defaultHostSink: HostLogSink = (line) => kaltoPlugin.logToLocal(line);
+const defaultHostSink: HostLogSink = (line) => kaltoSession.logToLocal(line);
 
 const defaultDeveloperSink: DeveloperLogSink = (name, line, error) => {
   if (error === undefined) console.log(`[${name}] ${line}`);

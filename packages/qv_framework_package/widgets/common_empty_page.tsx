@@ -1,6 +1,6 @@
 import { QDExceptionView, QDImage } from 'qv_design_ui';
 import { useS } from '../generated/l10n';
-import { QvImage, qvPictureOf } from '../styles';
+import { QvImage, useQvPicture } from '../styles';
 
 export interface CommonEmptyPageProps {
   /** An image path; "images/content_empty.png" by default. */
@@ -19,8 +19,10 @@ export function CommonEmptyPage({
   testId,
 }: CommonEmptyPageProps) {
   const s = useS();
-  // Framework pictures come from the framework's table, the rest from the kit's.
-  const picture = qvPictureOf(image) ? (
+  // Framework pictures come from the framework's table (the box stays empty while it loads), the rest
+  // from the kit's.
+  const known = useQvPicture(image);
+  const picture = known ? (
     <QvImage path={image} width={imageSize} />
   ) : (
     <QDImage name={image} size={imageSize} />

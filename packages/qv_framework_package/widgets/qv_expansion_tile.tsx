@@ -6,7 +6,7 @@
 import { ChevronDown } from 'lucide-react';
 import { type ReactNode, useEffect, useState } from 'react';
 import { QvImage } from '../styles/qv_image';
-import { registerQvPictures } from '../styles/qv_images';
+import { registerQvPictures } from '../styles/qv_picture_registry';
 import { usePageStorageBucket } from './page_storage';
 import styles from './qv_expansion_tile.module.css';
 

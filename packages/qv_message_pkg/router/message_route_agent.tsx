@@ -1,8 +1,10 @@
-// The message centre's route table: one row per route; a row gains its page as the page is built.
-import { FeatureRouteAgent, type FeatureRouteTable, pageRoute } from 'qv_framework_package';
+// The message centre's route table: one row per route; a row gains its page as the page is built. It
+// loads with the first of the package's routes (message_route_names.ts holds the names start-up knows).
+import { FeatureRouteAgent, type FeatureRouteRows, pageRoute } from 'qv_framework_package';
 import { detailRouteArgs, detailRouteProblem, tooMuchRouteArgs } from './message_route_args';
+import { MESSAGE_ROUTE_NAMES, type MessageRouteName } from './message_route_names';
 
-export const MESSAGE_ROUTES: FeatureRouteTable = {
+export const MESSAGE_ROUTES: FeatureRouteRows<MessageRouteName> = {
   '/message/MessageNotifyRingPage': pageRoute({
     page: 'MessageNotifyRingPage',
     load: () => import('../pages/message_notify_ring_page'),
@@ -49,10 +51,8 @@ export const MESSAGE_ROUTES: FeatureRouteTable = {
   }),
 };
 
-export const MESSAGE_ROUTE_NAMES: readonly string[] = Object.keys(MESSAGE_ROUTES);
-
 export class MessageRouteAgent extends FeatureRouteAgent {
-  static readonly routeNames = MESSAGE_ROUTE_NAMES;
+  static readonly routeNames: readonly string[] = MESSAGE_ROUTE_NAMES;
 
   constructor() {
     super(MESSAGE_ROUTES);

@@ -38,7 +38,7 @@ export class S {
     return found;
   }
 
-  // One accessor per key, put on the prototype from the lists below.
+  // One accessor per key, put on the prototype by its argument texts below.
   declare readonly album_cancel: string;
   declare readonly album_clear: string;
   declare readonly album_cloud_video_not_exist: string;
@@ -67,19 +67,14 @@ export class S {
   declare readonly album_video_too_large_tips: string;
 }
 
-defineTextAccessors(
-  S.prototype,
-  t,
-  'album_cancel album_clear album_cloud_video_not_exist album_confirm album_delete album_delete_all_confirm album_deleting_new album_download_failed album_edit album_finish album_is_canceling album_no_images album_not_support_gif album_not_support_gif_start_others album_reTry album_save album_save_max_count album_saving_new album_title album_video_too_large_tips',
-  {
-    album_delete_confirm: 1,
-    album_delete_stopped_count: 2,
-    album_disk_size_available: 1,
-    album_has_deleted_count: 2,
-    album_has_saved_count: 2,
-    album_has_selected: 1,
-  },
-);
+defineTextAccessors(S.prototype, t, null, {
+  album_delete_confirm: 1,
+  album_delete_stopped_count: 2,
+  album_disk_size_available: 1,
+  album_has_deleted_count: 2,
+  album_has_saved_count: 2,
+  album_has_selected: 1,
+});
 
 /** What the deferred delegate (./delegate) loads. */
 export const texts: DeferredTexts<S> = { load: (locale) => S.load(locale), messagesAll };

@@ -5,7 +5,7 @@
 import { QDImage, useGuardedTap } from 'qv_design_ui';
 import {
   type KaltoNavigator,
-  kaltoPlugin,
+  kaltoSession,
   popToNative,
   QvCommonBgPage,
   QvTitleBar,
@@ -34,7 +34,7 @@ export async function lockPop(
 ): Promise<void> {
   try {
     if (jumpToHomePage) {
-      await kaltoPlugin.jumpToHomePage();
+      await kaltoSession.jumpToHomePage();
       return;
     }
     if (!nativePop && navigator?.canPop()) {

@@ -3,18 +3,11 @@ import { MessageLookup } from '../../l10n/message_lookup';
 import { english } from '../l10n/english';
 
 const texts: Record<string, string> = {
-  accept_fail: 'Operasi gagal.',
   area: 'Wilayah',
   cancel: 'Batalkan',
   cloud_storage_service: 'SkyReel',
   complete: 'Selesai',
   device_info: 'Informasi Perangkat',
-  device_not_set: 'Belum Diatur',
-  device_search_delete_history_hint: 'Hapus semua riwayat pencarian?',
-  device_search_hint: 'Cari nama perangkat dan nomor seri',
-  device_search_history: 'Riwayat Pencarian',
-  device_search_input_empty_hint: 'Masukkan nama perangkat atau nomor seri di kotak.',
-  device_search_result_empty: 'Tidak menemukan hasil terkait {arg1}.',
   empty_content_tips: 'Tidak ada konten.',
   ensure: 'OK',
   from: 'Dari',
@@ -23,28 +16,16 @@ const texts: Record<string, string> = {
   next: 'Langkah berikutnya',
   no_can_select_device: 'Tidak ada perangkat yang tersedia.',
   please_select_area: 'Pilih wilayah.',
-  qr_invalid_content: 'Kode QR tidak valid, pindai kode QR lagi.',
   refresh_footer_loading: 'Memuat…',
   refresh_footer_no_more: 'Ini adalah klip terakhir.',
-  sacn_again: 'Pindai lagi',
   save: 'Simpan',
-  save_fail: 'Operasi gagal.',
-  select_all: 'Pilih Semua',
   setting: 'Pengaturan',
-  share_device_account_placeHolder_mail: 'Surel',
   share_success: 'Dibagikan.',
-  sure_login: 'Masuk',
-  sync_device_password: 'Sinkronkan kata sandi Enkripsi Perangkat',
   today: 'Hari ini',
-  tv_check_title: 'Konfirmasi untuk masuk',
-  user_way_cloud: 'SkyReel',
-  verification_code_error: 'Kode verifikasi salah.',
   has_cancel_share: 'Berbagi telah dibatalkan.',
 };
 
-const argumentCounts: Record<string, number> = {
-  device_search_result_empty: 1,
-};
+const argumentCounts: Record<string, number> = {};
 
 export const messages = new MessageLookup('in', texts, argumentCounts);
 

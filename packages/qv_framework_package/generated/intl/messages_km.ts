@@ -2,39 +2,9 @@
 import { MessageLookup } from '../../l10n/message_lookup';
 import { english } from '../l10n/english';
 
-const texts: Record<string, string> = {
-  unbind_already_confirm: 'ខ្ញុំបានបញ្ជាក់',
-  unbind_commit: 'បញ្ជូន',
-  unbind_declare_msg:
-    'ខ្ញុំសូមបញ្ជាក់ថា ខ្ញុំគឺជាម្ចាស់ឧបករណ៍ដែលបានរៀបរាប់ខាងលើដោយស្របច្បាប់ ហើយខ្ញុំផ្ដួចផ្ដើមការផ្ដាច់ក្នុងគោលបំណងប្រើប្រាស់វាដោយស្របច្បាប់តែប៉ុណ្ណោះ។លើសពីនេះ ខ្ញុំសន្យាថា ព័ត៌មានទាំងអស់ដែលបានដាក់នេះ គឺពិត ស្របច្បាប់ និងត្រឹមត្រូវ ហើយខ្ញុំទទួលខុសត្រូវដោយផ្ទាល់ចំពោះហានិភ័យ និងការបាត់បង់ទាំងអស់ បើសិនជាមានជម្លោះដែលពាក់ព័ន្ធណាមួយ។',
-  unbind_declare_title: 'សេចក្ដីថ្លែងអំពីការផ្ដាច់',
-  unbind_declare_wait_msg: 'គេងលេងតាមដាន1-2នាទីដើម្បីផ្ដាច់ព្រាង',
-  unbind_device_limited_alert: 'ការស្នើសុំផ្ដាច់ព្រាងសម្រាប់ឧបករណ៍នេះបានដល់ដែលខ្ពស់។',
-  unbind_email_title: 'ការប្រឹក្សាជាមួយ【KALTO】អំពីពាក្យសុំផ្ដាច់',
-  unbind_limited_alert: 'គណនីនេះមិនអាចដាក់ពាក្យថែមទៀតបានទេនៅថ្ងៃនេះ។',
-  unbind_qr_tip: 'រូបភាពខាងក្រោមនេះ គឺជាឧទាហរណ៍អំពីរូបថតកូដ QR នៅលើឧបករណ៍។',
-  unbind_result_countdown: 'ថយក្រោយពេលវេលារយៈពេល: {arg1}s',
-  unbind_result_exception: 'បំណុលផ្ទាល់មិនប្រើប្រាស់ធម្មតា',
-  unbind_result_exception_msg: 'ការស្នើសុំផ្ដាច់ព្រាងខុសខ្នែង សូមចុចផ្ដាច់ព័ត៌មានម្តងទៀត',
-  unbind_result_help_msg: 'ប្រសិនបើអ្នកមានសំណួរមួយណាមួយអ្នី អ្នកអាចទំនាក់ទំនងតាមរយៈអ៊ីម៉ែល',
-  unbind_result_readd_device: 'បន្ថែមឧបករណ៍ម្តងទៀត',
-  unbind_result_refused: 'ការស្នើសុំផ្ដាច់ព្រាងត្រូវបានបដិសេធហើយ',
-  unbind_result_refused_msg: 'ការស្នើសុំផ្ដាច់ព្រាងត្រូវបានបដិសេធដោយគណនីដែលបានបញ្ចប់ដែលមានប្រភេទ',
-  unbind_result_resubmit: 'ចាប់ផ្តើមការដាក់ស្នើវិញ',
-  unbind_result_success_msg: 'ឧបករណ៍ត្រូវបានបោះបង់ដោយជោគជ័យ ហើយអ្នកអាចបន្ថែមវាទទួលបានម្តងទៀត',
-  unbind_result_title: 'ផ្ដល់ភ្ជាប់ឧបករណ៍បោះបង់ហើយ',
-  unbind_result_waiting: 'កំពុងបោះបង់ការភ្ជាប់ឧបករណ៍ សូមអត់ធ្មត់…',
-  unbind_scan_qr: 'ស្កេនកូដ QR របស់ឧបករណ៍',
-  unbind_scan_qr_alert: 'សូមស្កេនកូដ QR ត្រឹមត្រូវ',
-  unbind_submit_failed: 'ការដាក់ស្នើបរាជ័យ',
-  unbind_success: 'បានផ្ដាច់ប្រើតែប្រាក់ដែលត្រូវបានជោគជ័យ។',
-  unbind_support_email_pre: 'បើអ្នកបានបាត់កូដ QR សូមទាក់ទងមកផ្នែកសេវាកម្មអតិថិជនតាមអ៊ីមែល៖',
-  unbind_title: 'ដាក់ពាក្យសុំផ្ដាច់',
-};
+const texts: Record<string, string> = {};
 
-const argumentCounts: Record<string, number> = {
-  unbind_result_countdown: 1,
-};
+const argumentCounts: Record<string, number> = {};
 
 export const messages = new MessageLookup('km', texts, argumentCounts);
 

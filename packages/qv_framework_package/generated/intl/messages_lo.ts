@@ -2,39 +2,9 @@
 import { MessageLookup } from '../../l10n/message_lookup';
 import { english } from '../l10n/english';
 
-const texts: Record<string, string> = {
-  unbind_already_confirm: 'ຂ້ອຍຢືນຢັນແລ້ວ',
-  unbind_commit: 'ສົ່ງ',
-  unbind_declare_msg:
-    'ໂດຍເອກະສານນີ້ ຂ້າພະເຈົ້າຂໍຢືນຢັນວ່າຂ້າພະເຈົ້າເປັນເຈົ້າຂອງອຸປະກອນທີ່ກ່າວມາຂ້າງເທິງໂດຍຖືກຕ້ອງຕາມກົດໝາຍ ແລະ ເປັນຜູ້ລິເລີ່ມການຍົກເລີກເຊື່ອມໂຍງເພື່ອຈຸດປະສົງໃນການໃຊ້ອຸປະກອນດັ່ງກ່າວຢ່າງຖືກກົດໝາຍເທົ່ານັ້ນ.ນອກຈາກນັ້ນ, ຂ້າພະເຈົ້າສັນຍາວ່າຂໍ້ມູນທັງໝົດທີ່ສົ່ງມານີ້ແມ່ນຄວາມຈິງ, ຖືກກົດໝາຍ ແລະ ຖືກຕ້ອງ; ແລະ, ມັນເປັນຂອງຂ້າພະເຈົ້າເອງສໍາລັບຄວາມສ່ຽງ ແລະ ການສູນເສຍທັງໝົດຖ້າຫາກວ່າມີຂໍ້ຂັດແຍ້ງໃດໆທີ່ກ່ຽວຂ້ອງ.',
-  unbind_declare_title: 'ຄຳຖະແຫຼງການຍົກເລີກເຊື່ອມໂຍງ',
-  unbind_declare_wait_msg: 'ການປ່ຽນແປງສົບຜົນທັງປະຕິເລກທີ່ 1-2 ນາທີ',
-  unbind_device_limited_alert: 'ການຮັບເຄື່ອງມີການຮຽກຮ້ອງໄວ້ສຳລັບອຸປະກອນນີ້.',
-  unbind_email_title: '【KALTO】ການໃຫ້ຄຳປຶກສາກ່ຽວກັບການສະໝັກການຍົກເລີກເຊື່ອມໂຍງ',
-  unbind_limited_alert: 'ບັນຊີນີ້ບໍ່ສາມາດສະໝັກເພີ່ມເຕີມໄດ້ໃນມື້ນີ້.',
-  unbind_qr_tip: 'ຮູບຕໍ່ໄປນີ້ເປັນຕົວຢ່າງຂອງຮູບຖ່າຍລະຫັດ QR ໃນອຸປະກອນ.',
-  unbind_result_countdown: 'ນັບເວັບ: {arg1}s',
-  unbind_result_exception: 'ລີ້ງອ້ອນໄດ້ໂຕ້ຕາ້',
-  unbind_result_exception_msg: 'ການສະໝັກສະມາຊິກຊ້ຳກັບວຽກເຜີຍແຜ່ໂດຍຫວ່າງ ກະລຸນາຄລິກເພື່ອລອງອີກຄັ້ງ',
-  unbind_result_help_msg: 'ຖ້າມີຄ່າຍອດການທີ່ມັກ ທ່ານສາມາດຕິດຕໍ່ສິ່ງທີ່ສົມຄວນຮັບໃຫ້ຂ້ອຍໂດຍອີເມວ',
-  unbind_result_readd_device: 'ເພີ່ມອຸດົມອີກເທື່ອ',
-  unbind_result_refused: 'ການຮັບເຄື່ອງສຳເລັດການສະໝັກສະມາຊິກ',
-  unbind_result_refused_msg: 'ການອະນຸຍາດສະໝັກສະມາຊິກທີ່ເປັນເລີ່ມຕົ້ນຖ້າໃຫ້ຄວາມປອດພາດ',
-  unbind_result_resubmit: 'ສະແດງໃຫ້ຮັບການຮັບເຄື່ອງສຳເລັດ',
-  unbind_result_success_msg: 'ອຸດົມລະດັບໄດ້ເຮັດໄວ້ຮັບການຕັດສິນຄ້າສຳເລັດຮຽບຮ້ອຍແລ້ວ, ທ່ານສາມາດເພີ່ມອຸດົມໃໝ່ໄດ້',
-  unbind_result_title: 'ຕົກລົງການລົງຊື່ອຸປະກອນ',
-  unbind_result_waiting: 'ການເຊື່ອມຕໍ່ການຕັດສິນຄ້າ, ກະລຸນາລໍຖ້າ…',
-  unbind_scan_qr: 'ສະແກນລະຫັດ QR ອຸປະກອນ',
-  unbind_scan_qr_alert: 'ກະລຸນາສະແກນລະຫັດ QR ທີ່ຖືກຕ້ອງ',
-  unbind_submit_failed: 'ການສົ່ງສຳເລັດບໍ່ສຳເລັດ',
-  unbind_success: 'ການເຊົ້າມາຈ່າຍສົບຜົນສຳເລັດແລ້ວ',
-  unbind_support_email_pre: 'ຖ້າທ່ານເຮັດລະຫັດ QR ເສຍ, ກະລຸນາຕິດຕໍ່ຝ່າຍບໍລິການລູກຄ້າທາງອີເມວໄດ້ທີ່:',
-  unbind_title: 'ສະໝັກຍົກເລີກເຊື່ອມໂຍງ',
-};
+const texts: Record<string, string> = {};
 
-const argumentCounts: Record<string, number> = {
-  unbind_result_countdown: 1,
-};
+const argumentCounts: Record<string, number> = {};
 
 export const messages = new MessageLookup('lo', texts, argumentCounts);
 

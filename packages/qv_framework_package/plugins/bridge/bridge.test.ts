@@ -3,7 +3,8 @@ import { BridgeEndpoint } from './bridge';
 import { getBridge, installBridge, resetBridgeForTests } from './bridge_instance';
 import { decodeMessage, encodeMessage, fromWire, toWire } from './codec';
 import { MissingPluginException, PlatformException } from './errors';
-import { EventChannel, MethodChannel } from './method_channel';
+import { EventChannel } from './event_channel';
+import { MethodChannel } from './method_channel';
 import { createMemoryTransportPair, NativeTransport, PostMessageTransport } from './transport';
 
 function pair() {

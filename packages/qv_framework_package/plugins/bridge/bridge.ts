@@ -11,7 +11,7 @@ import {
   isReply,
   type ReplyMessage,
 } from './messages';
-import type { BridgeTransport } from './transport';
+import { type BridgeTransport, InboxTakenError } from './transport';
 
 export type CallHandler = (args: BridgeValue, call: CallMessage) => unknown;
 
@@ -36,13 +36,37 @@ export class BridgeEndpoint {
   private readonly handlers = new Map<string, { handler: CallHandler; alive: boolean }[]>();
   private readonly neutral = new Map<string, BridgeValue>();
   private readonly streams = new Map<string, Subject<StreamEvent>>();
+  // The ids of the peer's calls so far (the module's endpoint keeps them for its page load): a call that
+  // comes again under an id already taken is not run (and answered) a second time.
+  private readonly callIds: Set<number> | undefined;
   private readonly stop: () => void;
   private fallback: CallHandler | undefined;
   /** Every message in and out, for the development host's call log and for tests. */
   readonly trace = new Subject<TraceEntry>();
+  /**
+   * Set when the transport could not take the page's inbox: calls still go out, but no reply, call or
+   * event of the host can arrive.
+   */
+  readonly inboxFailure: InboxTakenError | undefined;
 
-  constructor(private readonly transport: BridgeTransport) {
-    this.stop = transport.listen((m) => this.receive(m));
+  /**
+   * `onceById`: a call whose id an earlier call carried is dropped. The module's endpoint lives for one
+   * page load, in which the host's ids never repeat; a host's endpoint outlives the module's page loads,
+   * whose ids start again at 1 each time.
+   */
+  constructor(
+    private readonly transport: BridgeTransport,
+    { onceById = false }: { onceById?: boolean } = {},
+  ) {
+    this.callIds = onceById ? new Set() : undefined;
+    let stop: () => void = () => undefined;
+    try {
+      stop = transport.listen((m) => this.receive(m));
+    } catch (e) {
+      if (!(e instanceof InboxTakenError)) throw e;
+      this.inboxFailure = e;
+    }
+    this.stop = stop;
   }
 
   invoke(channel: string, method: string, args?: unknown): Promise<BridgeValue> {
@@ -122,6 +146,8 @@ export class BridgeEndpoint {
       this.trace.next({ direction: 'in', message: raw });
       this.settle(raw);
     } else if (isCall(raw)) {
+      if (this.callIds?.has(raw.id)) return;
+      this.callIds?.add(raw.id);
       this.trace.next({ direction: 'in', message: raw });
       void this.answer(raw);
     } else if (isEvent(raw)) {

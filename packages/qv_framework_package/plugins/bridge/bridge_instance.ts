@@ -6,16 +6,17 @@ import { type BridgeTransport, createMemoryTransportPair } from './transport';
 
 let current: BridgeEndpoint | undefined;
 
+/** The module's endpoint for this page load: a host call under an id already used is not run again. */
 export function installBridge(transport: BridgeTransport): BridgeEndpoint {
   current?.dispose();
-  current = new BridgeEndpoint(transport);
+  current = new BridgeEndpoint(transport, { onceById: true });
   return current;
 }
 
 export function getBridge(): BridgeEndpoint {
   // With no host at all (a page opened on its own) calls go nowhere and stay pending; create a silent
   // endpoint rather than throwing, so pages still draw.
-  if (!current) current = new BridgeEndpoint(createMemoryTransportPair().module);
+  if (!current) current = new BridgeEndpoint(createMemoryTransportPair().module, { onceById: true });
   return current;
 }
 

@@ -5,8 +5,17 @@ import type { BridgeMessage } from './messages';
 
 export interface BridgeTransport {
   send(message: BridgeMessage): void;
-  /** Starts delivering incoming messages; returns the stop function. */
+  /** Starts delivering incoming messages; returns the stop function. Throws `InboxTakenError` when the
+   * page's inbox belongs to something else, so that nothing of the host can arrive. */
   listen(receive: (message: unknown) => void): () => void;
+}
+
+/** The page's inbox for the host was taken by a script that ran before the module. */
+export class InboxTakenError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'InboxTakenError';
+  }
 }
 
 /** In-memory pair for tests: what one side sends the other receives, through the JSON codec. */
@@ -81,27 +90,48 @@ const defineProperty = Object.defineProperty;
 const freeze = Object.freeze;
 const inboxSlots = new WeakMap<Window, InboxSlot>();
 
+// The inbox's name as the host's evaluated script reads it. A global `let`, `const` or `class` of that
+// name in a script that ran before the module comes before the window's property there.
+declare const kaltoBridge: unknown;
+
+/** What the bare name `kaltoBridge` stands for in the page's scripts (undefined when it names nothing). */
+function globalInbox(): unknown {
+  try {
+    return kaltoBridge;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Puts the frozen inbox on the window for good: neither writable nor configurable, so no later script can
  * put its own object in front of it (a redefinition, an assignment or a global `let` of that name all fail)
- * and read the host's token from the next call.
+ * and read the host's token from the next call. Throws `InboxTakenError` when a script that ran before
+ * holds the name, on the window or as a global declaration: the host's calls would reach that script.
  */
-function inboxSlotOf(win: Window): InboxSlot | undefined {
+function inboxSlotOf(win: Window): InboxSlot {
   const known = inboxSlots.get(win);
   if (known) return known;
   const slot: InboxSlot = { deliver: undefined };
   const receive = freeze((text: string, token: string) => slot.deliver?.(text, token));
+  const inbox = freeze({ receive });
+  let problem: string | undefined;
   try {
     defineProperty(win, 'kaltoBridge', {
-      value: freeze({ receive }),
+      value: inbox,
       configurable: false,
       enumerable: false,
       writable: false,
     });
+    if (win === (globalThis as unknown) && globalInbox() !== inbox)
+      problem = 'a global declaration holds the name';
   } catch (error) {
-    // Something that ran before the module holds the name: the host's calls cannot reach the module.
-    console.error(`kaltoBridge is taken; host calls cannot arrive: ${(error as Error)?.message}`);
-    return undefined;
+    problem = (error as Error)?.message ?? String(error);
+  }
+  if (problem !== undefined) {
+    const message = `kaltoBridge is taken; host calls cannot arrive: ${problem}`;
+    console.error(message);
+    throw new InboxTakenError(message);
   }
   inboxSlots.set(win, slot);
   return slot;
@@ -135,7 +165,11 @@ export class NativeTransport implements BridgeTransport {
     const ios = win.webkit?.messageHandlers?.kalto;
     if (ios && typeof ios.postMessage === 'function') {
       const token = String(win.__kaltoBridgeToken ?? '');
-      win.__kaltoBridgeToken = undefined;
+      try {
+        win.__kaltoBridgeToken = undefined;
+      } catch {
+        // a window a script froze keeps it; the inbox cannot be put there either, and start-up says so
+      }
       return new NativeTransport(win, ios.postMessage.bind(ios), token);
     }
     return undefined;
@@ -147,7 +181,6 @@ export class NativeTransport implements BridgeTransport {
 
   listen(receive: (message: unknown) => void): () => void {
     const slot = inboxSlotOf(this.win);
-    if (!slot) return () => undefined;
     const token = this.token;
     const deliver = (text: unknown, given: unknown) => {
       if (!token || given !== token || typeof text !== 'string') return;

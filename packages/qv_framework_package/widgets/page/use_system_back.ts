@@ -10,7 +10,7 @@ import { useEffect, useRef } from 'react';
 import { MethodChannel } from '../../plugins/bridge/method_channel';
 import { currentHostPlatform } from '../../plugins/host_platform';
 import { type RouteScopeValue, useRouteScope } from '../../routes/routers';
-import { HOST_EXTENSIONS_CHANNEL, HostExtensionMethod } from '../../utils/host_extensions';
+import { HOST_EXTENSIONS_CHANNEL, HostExtensionMethod } from '../../utils/host_extension_methods';
 import { qvDialogPresenter } from '../dialog_presenter';
 
 /** Who answers first: what the page decides, then its title bar's back, then the navigator's pop. */

@@ -2,6 +2,7 @@
 import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
+  album_confirm: 'موافق',
   album_cancel: 'إلغاء',
   album_clear: 'Clear',
   album_cloud_video_not_exist: 'فشلت العملية، فيديو السحابة غير موجود.',

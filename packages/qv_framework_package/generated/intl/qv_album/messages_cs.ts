@@ -2,6 +2,7 @@
 import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
+  album_confirm: 'OK',
   album_cancel: 'Zrušit',
   album_clear: 'Vymazat',
   album_cloud_video_not_exist: 'Operace se nezdařila, cloudové video neexistuje.',

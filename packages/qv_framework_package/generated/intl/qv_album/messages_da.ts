@@ -2,6 +2,7 @@
 import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
+  album_confirm: 'OK',
   album_cancel: 'Annullér',
   album_clear: 'Ryd',
   album_cloud_video_not_exist: 'Handling mislykkedes. Cloud-videoen findes ikke.',

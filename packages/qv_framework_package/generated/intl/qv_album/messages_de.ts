@@ -2,6 +2,7 @@
 import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
+  album_confirm: 'OK',
   album_cancel: 'Abbrechen',
   album_clear: 'Löschen',
   album_cloud_video_not_exist: 'Vorgang fehlgeschlagen. Das Cloud-Video existiert nicht.',

@@ -2,6 +2,7 @@
 import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
+  album_confirm: 'OK',
   album_cancel: 'Ακύρωση',
   album_clear: 'Εκκαθάριση',
   album_cloud_video_not_exist: 'Η λειτουργία απέτυχε, το βίντεο cloud δεν υπάρχει.',

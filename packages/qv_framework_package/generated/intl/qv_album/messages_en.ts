@@ -2,6 +2,7 @@
 import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
+  album_confirm: 'OK',
   album_cancel: 'Cancel',
   album_clear: 'Clear',
   album_cloud_video_not_exist: 'Operation failed, the cloud video does not exist.',

@@ -2,6 +2,7 @@
 import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
+  album_confirm: 'OK',
   album_cancel: 'Cancelar',
   album_clear: 'Borrar',
   album_cloud_video_not_exist: 'Error en la operación: el vídeo en la nube no existe.',

@@ -2,6 +2,7 @@
 import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
+  album_confirm: 'OK',
   album_cancel: 'Tühista',
   album_clear: 'Clear',
   album_cloud_video_not_exist: 'Tegevus nurjus, pilves olevat videot pole olemas.',

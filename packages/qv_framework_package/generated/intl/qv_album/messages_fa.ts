@@ -2,6 +2,7 @@
 import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
+  album_confirm: 'تأیید',
   album_cancel: 'لغو',
   album_clear: 'Clear',
   album_cloud_video_not_exist: 'عملیات انجام نشد، ویدئوی ابری وجود ندارد.',

@@ -2,6 +2,7 @@
 import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
+  album_confirm: 'OK',
   album_cancel: 'Annuler',
   album_clear: 'Effacer',
   album_cloud_video_not_exist: "Échec de la mise à niveau\u00A0: la vidéo en cloud n'existe pas.",

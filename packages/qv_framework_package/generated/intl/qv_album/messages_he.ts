@@ -2,6 +2,7 @@
 import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
+  album_confirm: 'אישור',
   album_cancel: 'ביטול',
   album_clear: 'ניקוי',
   album_cloud_video_not_exist: 'הפעולה נכשלה - סרטון הענן לא קיים.',

@@ -2,6 +2,7 @@
 import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
+  album_confirm: 'OK',
   album_cancel: 'Mégsem',
   album_clear: 'Törlés',
   album_cloud_video_not_exist: 'A művelet nem sikerült, a felhővideó nem létezik.',

@@ -2,6 +2,7 @@
 import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
+  album_confirm: 'OK',
   album_cancel: 'Batalkan',
   album_clear: 'Hapus',
   album_cloud_video_not_exist: 'Operasi gagal, video cloud tidak ada.',

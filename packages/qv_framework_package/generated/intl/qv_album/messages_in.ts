@@ -11,4 +11,6 @@ const argumentCounts: Record<string, number> = {};
 export const messages = new MessageLookup('in', texts, argumentCounts);
 
 // The English defaults of this package's keys that no catalogue of the locale holds.
-export const fallbacks: Record<string, string> = {};
+export const fallbacks: Record<string, string> = {
+  album_confirm: 'OK',
+};

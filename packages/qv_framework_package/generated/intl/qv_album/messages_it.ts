@@ -2,6 +2,7 @@
 import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
+  album_confirm: 'Si',
   album_cancel: 'No',
   album_clear: 'Cancella',
   album_cloud_video_not_exist: 'Il Cloud Video non esiste.',

@@ -2,6 +2,7 @@
 import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
+  album_confirm: 'OK',
   album_cancel: 'キャンセル',
   album_clear: 'クリア',
   album_cloud_video_not_exist: '操作が失敗しました。クラウドビデオが存在しません。',

@@ -2,6 +2,7 @@
 import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
+  album_confirm: '확인',
   album_cancel: '취소',
   album_clear: '지우기',
   album_cloud_video_not_exist: '작업실패,클라우드동영상이없습니다.',

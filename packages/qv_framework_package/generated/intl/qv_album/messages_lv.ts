@@ -2,6 +2,7 @@
 import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
+  album_confirm: 'Apstiprināt',
   album_cancel: 'Atcelt',
   album_clear: 'Clear',
   album_cloud_video_not_exist: 'Operācija neizdevās, cloud video neeksistē.',

@@ -2,6 +2,7 @@
 import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
+  album_confirm: 'OK',
   album_cancel: 'Annuleren',
   album_clear: 'Verwijderen',
   album_cloud_video_not_exist: 'Opdracht mislukt, de cloudvideo bestaat niet.',

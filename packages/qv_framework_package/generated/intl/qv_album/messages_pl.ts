@@ -2,6 +2,7 @@
 import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
+  album_confirm: 'OK',
   album_cancel: 'Anuluj',
   album_clear: 'Wyczyść',
   album_cloud_video_not_exist: 'Operacja nie powiodła się, wideo w chmurze nie istnieje.',

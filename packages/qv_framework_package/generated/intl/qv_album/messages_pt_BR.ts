@@ -2,6 +2,7 @@
 import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
+  album_confirm: 'OK',
   album_cancel: 'Cancelar',
   album_clear: 'Limpar',
   album_cloud_video_not_exist: 'Falha na operação, o vídeo na nuvem não existe.',

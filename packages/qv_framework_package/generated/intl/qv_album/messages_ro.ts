@@ -2,6 +2,7 @@
 import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
+  album_confirm: 'OK',
   album_cancel: 'Anulare',
   album_clear: 'Ştergere',
   album_cloud_video_not_exist: 'Operaţiunea a eşuat, videoclipul cloud nu există.',

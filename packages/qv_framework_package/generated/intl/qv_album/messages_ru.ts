@@ -2,6 +2,7 @@
 import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
+  album_confirm: 'ОК',
   album_cancel: 'Отмена',
   album_clear: 'Очистить',
   album_cloud_video_not_exist: 'Операция не выполнена, видео в облачном хранилище не найдено.',

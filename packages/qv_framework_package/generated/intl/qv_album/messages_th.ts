@@ -2,6 +2,7 @@
 import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
+  album_confirm: 'ตกลง',
   album_cancel: 'ยกเลิก',
   album_clear: 'ล้าง',
   album_cloud_video_not_exist: 'การดำเนินการล้มเหลว ไม่พบวิดีโอที่ส่วนกลาง',

@@ -2,6 +2,7 @@
 import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
+  album_confirm: 'Tamam',
   album_cancel: 'İptal',
   album_clear: 'Temizle',
   album_cloud_video_not_exist: 'İşlem başarısız, bulut videosu mevcut değil.',

@@ -2,6 +2,7 @@
 import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
+  album_confirm: 'OK',
   album_cancel: 'Hủy',
   album_clear: 'Xóa',
   album_cloud_video_not_exist: 'Không thể hoạt động, không có video đám mây',

@@ -2,6 +2,7 @@
 import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
+  album_confirm: '確定',
   album_cancel: '取消',
   album_clear: '清除',
   album_cloud_video_not_exist: '云录像不存在',

@@ -4,6 +4,7 @@ import { MessageLookup } from '../../../l10n/message_lookup';
 const texts: Record<string, string> = {
   Continue: 'Jatka',
   accept_device_toast: 'Laite hyväksytty.',
+  accept_fail: 'Toiminto epäonnistui.',
   accepted_share: 'Hyväksytty',
   account_name_share_tip: '(Voit lisätä puhelinnumeron tai sähköpostin kohdassa Oma profiili.)',
   account_not_exit: 'Tiliä ei ole olemassa.',
@@ -39,6 +40,7 @@ const texts: Record<string, string> = {
   control_permission_category_title: 'Ohjaa laitetta',
   ctl_permission: 'Panorointi/kallistus',
   default_permission_unable_cancel: 'Oletusoikeutta ei voi perua.',
+  delete_failed: 'Poistaminen epäonnistui',
   delete_success: 'Poistettu',
   device_exit_share: 'Poistu',
   device_is_offline_not_setting: 'Asetusta ei voi tehdä, koska laite on offline-tilassa.',
@@ -56,6 +58,7 @@ const texts: Record<string, string> = {
   device_shared_use_permission: 'Oikeudet',
   device_type_name: 'Tuoteluokka',
   device_type_num: 'Laitteen malli',
+  done_text: 'Valmis',
   doorbell_call_permission_new: 'Puhelu',
   edit_nick_placeHolder: '2~50 merkkiä',
   enter_kalto_app_account:
@@ -106,13 +109,16 @@ const texts: Record<string, string> = {
   refuse_qr_share: 'Hylätty',
   refused_share: 'Hylätty',
   request_share_equipment: 'Pyydä laitteen jakamista',
+  save_fail: 'Toiminto epäonnistui.',
   save_failed: 'Tallentaminen epäonnistui',
   save_or_not: 'Tallennetaanko muutokset?',
   save_success: 'Tallennettu.',
+  select_all: 'Valitse kaikki',
   select_area: 'Valitse alue',
   setting_success: 'Asetus onnistui',
   share_delete_all_friend_tip: 'Poistetaanko kaikki yhteyshenkilöt?',
   share_delete_one_friend_tip: 'Poistetaanko tämä yhteyshenkilö?',
+  share_device_account_placeHolder_mail: 'Sähköposti',
   share_device_account_placeHolder_phone: 'Matkapuhelin',
   share_device_title: 'jaa laite',
   share_door_lock_linked_camera: 'Tämä oikeus jakaa myös linkitetyn videolaitteen. Jatketaanko?',
@@ -161,10 +167,12 @@ const texts: Record<string, string> = {
   shared_history: 'Historia',
   speak_permission: 'Kaksisuuntainen ääni',
   toast_save_failed_because_permission_refuse: 'Oikeus evätty. Tallentaminen epäonnistui.',
+  un_select_all: 'Poista kaikki valinnat',
   unable_less_2_con: 'Vähintään 2 merkkiä.',
   unable_share_across_country: 'Jakaminen alueiden välillä ei onnistu.',
   unable_share_no_access_device: 'Valinta sisältää jaettuja tai poistettuja laitteita',
   unable_share_to_self: 'Et voi jakaa itsellesi.',
+  unbind_success: 'Sidos purettu',
   user_share_device: '{arg1} on jakanut',
   view_permission_category_desc:
     'Kutsuttu voi esikatsella videoita ja katsoa tallenteita, viestejä ja muuta sisältöä.',
@@ -195,4 +203,6 @@ const argumentCounts: Record<string, number> = {
 export const messages = new MessageLookup('fi', texts, argumentCounts);
 
 // The English defaults of this package's keys that no catalogue of the locale holds.
-export const fallbacks: Record<string, string> = {};
+export const fallbacks: Record<string, string> = {
+  share_resource_device_type: 'Device',
+};

@@ -4,6 +4,7 @@ import { MessageLookup } from '../../../l10n/message_lookup';
 const texts: Record<string, string> = {
   Continue: 'המשך',
   accept_device_toast: 'ההתקן התקבל.',
+  accept_fail: 'הפעולה נכשלה.',
   accepted_share: 'התקבל',
   account_name_share_tip: '(ניתן לעבור אל הפרופיל שלי כדי להוסיף מספר טלפון או דוא"ל.)',
   account_not_exit: 'החשבון אינו קיים.',
@@ -38,6 +39,7 @@ const texts: Record<string, string> = {
   control_permission_category_title: 'שליטה בהתקן',
   ctl_permission: 'הזזה/הטיה',
   default_permission_unable_cancel: 'לא ניתן לבטל את הרשאת ברירת המחדל.',
+  delete_failed: 'המחיקה נכשלה',
   delete_success: 'נמחק בהצלחה',
   device_exit_share: 'יציאה',
   device_is_offline_not_setting: 'לא ניתן להגדיר כי ההתקן אינו מקוון.',
@@ -55,6 +57,7 @@ const texts: Record<string, string> = {
   device_shared_use_permission: 'הרשאות',
   device_type_name: 'קטגוריית מוצר',
   device_type_num: 'דגם ההתקן',
+  done_text: 'בוצע',
   doorbell_call_permission_new: 'שיחה',
   edit_nick_placeHolder: '2~50 תווים',
   enter_kalto_app_account:
@@ -104,13 +107,16 @@ const texts: Record<string, string> = {
   refuse_qr_share: 'נדחה',
   refused_share: 'נדחה',
   request_share_equipment: 'בקשה לשיתוף התקן',
+  save_fail: 'הפעולה נכשלה.',
   save_failed: 'השמירה נכשלה',
   save_or_not: 'לשמור את השינויים?',
   save_success: 'נשמר.',
+  select_all: 'בחר הכול',
   select_area: 'בחר אזור',
   setting_success: 'ההגדרה הצליחה',
   share_delete_all_friend_tip: 'למחוק את כל אנשי הקשר?',
   share_delete_one_friend_tip: 'למחוק את איש הקשר הזה?',
+  share_device_account_placeHolder_mail: 'דואר',
   share_device_account_placeHolder_phone: 'טלפון נייד',
   share_device_title: 'שתף את ההתקן',
   share_door_lock_linked_camera: 'הרשאה זו תשתף גם את התקן הווידאו המקושר. להמשיך?',
@@ -158,10 +164,12 @@ const texts: Record<string, string> = {
   shared_history: 'היסטוריה',
   speak_permission: 'שמע דו-כיווני',
   toast_save_failed_because_permission_refuse: 'ההרשאה נדחתה. השמירה נכשלה.',
+  un_select_all: 'בטל בחירת הכול',
   unable_less_2_con: 'לפחות 2 תווים.',
   unable_share_across_country: 'לא ניתן לשתף בין אזורים.',
   unable_share_no_access_device: 'הקבוצה כוללת התקנים משותפים או מחוקים',
   unable_share_to_self: 'לא ניתן לשתף עם עצמך.',
+  unbind_success: 'הכריכה בוטלה בהצלחה',
   user_share_device: '{arg1} שיתף/הודיע',
   view_permission_category_desc:
     'המוזמן יכול לצפות בתצוגה מקדימה של סרטונים ולצפות בהקלטות, בהודעות ובתוכן אחר.',
@@ -192,4 +200,6 @@ const argumentCounts: Record<string, number> = {
 export const messages = new MessageLookup('he', texts, argumentCounts);
 
 // The English defaults of this package's keys that no catalogue of the locale holds.
-export const fallbacks: Record<string, string> = {};
+export const fallbacks: Record<string, string> = {
+  share_resource_device_type: 'Device',
+};

@@ -3,6 +3,7 @@ import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
   accept_device_toast: 'Perangkat diterima.',
+  accept_fail: 'Operasi gagal.',
   accepted_share: 'Diterima',
   account_name_share_tip: '(Anda dapat membuka Profil Saya untuk menambahkan nomor telepon atau email.)',
   account_not_exit: 'Akun tidak ada.',
@@ -39,6 +40,7 @@ const texts: Record<string, string> = {
   control_permission_category_title: 'Kontrol perangkat',
   ctl_permission: 'Geser/Miring',
   default_permission_unable_cancel: 'Izin default tidak dapat dibatalkan.',
+  delete_failed: 'Penghapusan gagal',
   delete_success: 'Berhasil dihapus',
   device_exit_share: 'Keluar',
   device_is_offline_not_setting: 'Tidak dapat mengatur karena perangkat offline.',
@@ -56,6 +58,7 @@ const texts: Record<string, string> = {
   device_shared_use_permission: 'Izin',
   device_type_name: 'Kategori Produk',
   device_type_num: 'Model Perangkat',
+  done_text: 'Selesai',
   doorbell_call_permission_new: 'Panggilan',
   edit_nick_placeHolder: '2~50 Karakter',
   enter_kalto_app_account:
@@ -105,11 +108,14 @@ const texts: Record<string, string> = {
   refuse_qr_share: 'Ditolak',
   refused_share: 'Ditolak',
   request_share_equipment: 'Minta Berbagi Perangkat',
+  save_fail: 'Operasi gagal.',
   save_failed: 'Gagal menyimpan',
   save_or_not: 'Simpan perubahan?',
   save_success: 'Tersimpan.',
+  select_all: 'Pilih Semua',
   select_area: 'Pilih Wilayah',
   setting_success: 'Pengaturan berhasil',
+  share_device_account_placeHolder_mail: 'Surel',
   share_device_account_placeHolder_phone: 'Ponsel',
   share_device_title: 'bagikan perangkat',
   share_door_lock_linked_camera: 'Izin ini juga akan membagikan perangkat video yang tertaut. Lanjutkan?',
@@ -162,6 +168,7 @@ const texts: Record<string, string> = {
   unable_share_across_country: 'Tidak dapat berbagi lintas wilayah.',
   unable_share_no_access_device: 'Set ini berisi perangkat yang sudah dibagikan atau dihapus',
   unable_share_to_self: 'Tidak dapat berbagi dengan diri sendiri.',
+  unbind_success: 'Berhasil membatalkan ikatan',
   user_share_device: '{arg1} telah membagikan',
   view_permission_category_desc:
     'Orang yang diundang dapat melihat pratinjau video serta melihat rekaman, pesan, dan konten lainnya.',
@@ -198,6 +205,8 @@ export const fallbacks: Record<string, string> = {
   got_it: 'Got it',
   share_delete_all_friend_tip: 'Sure to delete all the contacts?',
   share_delete_one_friend_tip: 'Sure to delete this contact?',
+  share_resource_device_type: 'Device',
   share_resource_permission_privace: 'Privacy Mode',
   share_resource_title: 'Family & Guests',
+  un_select_all: 'Unselect All',
 };

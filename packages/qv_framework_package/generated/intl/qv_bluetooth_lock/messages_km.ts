@@ -2,7 +2,9 @@
 import { MessageLookup } from '../../../l10n/message_lookup';
 import { english } from '../../l10n/english';
 
-const texts: Record<string, string> = {};
+const texts: Record<string, string> = {
+  unbind_success: 'បានផ្ដាច់ប្រើតែប្រាក់ដែលត្រូវបានជោគជ័យ។',
+};
 
 const argumentCounts: Record<string, number> = {};
 

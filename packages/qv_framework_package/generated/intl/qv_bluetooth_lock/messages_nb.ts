@@ -4,6 +4,7 @@ import { MessageLookup } from '../../../l10n/message_lookup';
 const texts: Record<string, string> = {
   Continue: 'Fortsett',
   accept_device_toast: 'Enheten er godtatt.',
+  accept_fail: 'Operasjonen mislyktes.',
   accepted_share: 'Godtatt',
   account_name_share_tip: '(Du kan gå til Min profil for å legge til telefonnummer eller e-post.)',
   account_not_exit: 'Kontoen finnes ikke.',
@@ -40,6 +41,7 @@ const texts: Record<string, string> = {
   control_permission_category_title: 'Styr enheten',
   ctl_permission: 'Panorering/vipping',
   default_permission_unable_cancel: 'Standardtillatelsen kan ikke oppheves.',
+  delete_failed: 'Sletting mislyktes',
   delete_success: 'Slettet',
   device_exit_share: 'Avslutt',
   device_is_offline_not_setting: 'Kan ikke angi fordi enheten er frakoblet.',
@@ -57,6 +59,7 @@ const texts: Record<string, string> = {
   device_shared_use_permission: 'Tillatelse(r)',
   device_type_name: 'Produktkategori',
   device_type_num: 'Enhetsmodell',
+  done_text: 'Ferdig',
   doorbell_call_permission_new: 'Anrop',
   edit_nick_placeHolder: '2~50 tegn',
   enter_kalto_app_account:
@@ -106,13 +109,16 @@ const texts: Record<string, string> = {
   refuse_qr_share: 'Avvist',
   refused_share: 'Avvist',
   request_share_equipment: 'Be om deling av enhet',
+  save_fail: 'Operasjonen mislyktes.',
   save_failed: 'Lagring mislyktes',
   save_or_not: 'Vil du lagre endringene?',
   save_success: 'Lagret.',
+  select_all: 'Velg alle',
   select_area: 'Velg region',
   setting_success: 'Innstillingen er fullført',
   share_delete_all_friend_tip: 'Vil du slette alle kontaktene?',
   share_delete_one_friend_tip: 'Vil du slette denne kontakten?',
+  share_device_account_placeHolder_mail: 'E-post',
   share_device_account_placeHolder_phone: 'Mobiltelefon',
   share_device_title: 'del enheten',
   share_door_lock_linked_camera: 'Denne tillatelsen deler også den tilkoblede videoenheten. Fortsette?',
@@ -161,10 +167,12 @@ const texts: Record<string, string> = {
   shared_history: 'Historikk',
   speak_permission: 'Toveis lyd',
   toast_save_failed_because_permission_refuse: 'Tillatelse avslått. Lagring mislyktes.',
+  un_select_all: 'Fjern alle valg',
   unable_less_2_con: 'Minst 2 tegn.',
   unable_share_across_country: 'Kan ikke dele på tvers av regioner.',
   unable_share_no_access_device: 'Utvalget inneholder delte eller slettede enheter',
   unable_share_to_self: 'Kan ikke dele med deg selv.',
+  unbind_success: 'Tilknytningen er fjernet',
   user_share_device: '{arg1} har delt',
   view_permission_category_desc:
     'Den inviterte kan forhåndsvise videoer og se opptak, meldinger og annet innhold.',
@@ -195,4 +203,6 @@ const argumentCounts: Record<string, number> = {
 export const messages = new MessageLookup('nb', texts, argumentCounts);
 
 // The English defaults of this package's keys that no catalogue of the locale holds.
-export const fallbacks: Record<string, string> = {};
+export const fallbacks: Record<string, string> = {
+  share_resource_device_type: 'Device',
+};

@@ -4,6 +4,7 @@ import { MessageLookup } from '../../../l10n/message_lookup';
 const texts: Record<string, string> = {
   Continue: 'Continuaţi',
   accept_device_toast: 'Dispozitiv acceptat.',
+  accept_fail: 'Operaţiune eşuată.',
   accepted_share: 'Acceptat',
   account_name_share_tip: '(Puteţi merge la Profilul meu pentru a adăuga un număr de telefon sau un e-mail.)',
   account_not_exit: 'Contul nu există.',
@@ -44,6 +45,7 @@ const texts: Record<string, string> = {
   control_permission_category_title: 'Controlaţi dispozitivul',
   ctl_permission: 'Rotire/Înclinare',
   default_permission_unable_cancel: 'Permisiunea implicită nu poate fi anulată.',
+  delete_failed: 'Ştergere eşuată',
   delete_success: 'Şters cu succes',
   device_exit_share: 'Ieşiţi',
   device_is_offline_not_setting: 'Nu se poate seta deoarece dispozitivul este offline.',
@@ -62,6 +64,7 @@ const texts: Record<string, string> = {
   device_shared_use_permission: 'Permisiune (permisiuni)',
   device_type_name: 'Categorie de produs',
   device_type_num: 'Modelul dispozitivului',
+  done_text: 'Gata',
   doorbell_call_permission_new: 'Apel',
   edit_nick_placeHolder: '2~50 de caractere',
   enter_kalto_app_account:
@@ -112,13 +115,16 @@ const texts: Record<string, string> = {
   refuse_qr_share: 'Respins',
   refused_share: 'Respins',
   request_share_equipment: 'Solicitare de partajare a dispozitivului',
+  save_fail: 'Operaţiune eşuată.',
   save_failed: 'Salvare eşuată',
   save_or_not: 'Salvaţi modificările?',
   save_success: 'Salvat.',
+  select_all: 'Selectaţi tot',
   select_area: 'Selectaţi regiunea',
   setting_success: 'Configurare reuşită',
   share_delete_all_friend_tip: 'Sigur ştergeţi toate contactele?',
   share_delete_one_friend_tip: 'Sigur ştergeţi acest contact?',
+  share_device_account_placeHolder_mail: 'E-mail',
   share_device_account_placeHolder_phone: 'Telefon mobil',
   share_device_title: 'partajaţi dispozitivul',
   share_door_lock_linked_camera: 'Această permisiune va partaja şi dispozitivul video conectat. Continuaţi?',
@@ -170,10 +176,12 @@ const texts: Record<string, string> = {
   shared_history: 'Istoric',
   speak_permission: 'Audio bidirecţional',
   toast_save_failed_because_permission_refuse: 'Permisiune refuzată. Salvare eşuată.',
+  un_select_all: 'Deselectaţi tot',
   unable_less_2_con: 'Cel puţin 2 caractere.',
   unable_share_across_country: 'Nu se poate partaja între regiuni.',
   unable_share_no_access_device: 'Setul include dispozitive partajate sau şterse',
   unable_share_to_self: 'Nu puteţi partaja cu dvs. înşivă.',
+  unbind_success: 'Disociere reuşită',
   user_share_device: '{arg1} a distribuit',
   view_permission_category_desc:
     'Persoana invitată poate previzualiza videoclipuri şi poate vedea înregistrări, mesaje şi alte conţinuturi.',
@@ -204,4 +212,6 @@ const argumentCounts: Record<string, number> = {
 export const messages = new MessageLookup('ro', texts, argumentCounts);
 
 // The English defaults of this package's keys that no catalogue of the locale holds.
-export const fallbacks: Record<string, string> = {};
+export const fallbacks: Record<string, string> = {
+  share_resource_device_type: 'Device',
+};

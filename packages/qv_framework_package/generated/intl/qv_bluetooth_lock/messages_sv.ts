@@ -4,6 +4,7 @@ import { MessageLookup } from '../../../l10n/message_lookup';
 const texts: Record<string, string> = {
   Continue: 'Fortsätt',
   accept_device_toast: 'Enheten har accepterats.',
+  accept_fail: 'Åtgärden misslyckades.',
   accepted_share: 'Accepterad',
   account_name_share_tip: '(Du kan gå till Min profil för att lägga till telefonnummer eller e-post.)',
   account_not_exit: 'Kontot finns inte.',
@@ -41,6 +42,7 @@ const texts: Record<string, string> = {
   control_permission_category_title: 'Styr enheten',
   ctl_permission: 'Panorering/lutning',
   default_permission_unable_cancel: 'Standardbehörigheten kan inte avbrytas.',
+  delete_failed: 'Det gick inte att radera',
   delete_success: 'Har raderats',
   device_exit_share: 'Lämna',
   device_is_offline_not_setting: 'Det går inte att ställa in eftersom enheten är offline.',
@@ -58,6 +60,7 @@ const texts: Record<string, string> = {
   device_shared_use_permission: 'Behörighet(er)',
   device_type_name: 'Produktkategori',
   device_type_num: 'Enhetsmodell',
+  done_text: 'Klart',
   doorbell_call_permission_new: 'Samtal',
   edit_nick_placeHolder: '2–50 tecken',
   enter_kalto_app_account:
@@ -107,13 +110,16 @@ const texts: Record<string, string> = {
   refuse_qr_share: 'Avvisad',
   refused_share: 'Avvisad',
   request_share_equipment: 'Begär delning av enhet',
+  save_fail: 'Åtgärden misslyckades.',
   save_failed: 'Det gick inte att spara',
   save_or_not: 'Spara ändringarna?',
   save_success: 'Sparat.',
+  select_all: 'Markera alla',
   select_area: 'Välj region',
   setting_success: 'Inställningen lyckades',
   share_delete_all_friend_tip: 'Vill du verkligen radera alla kontakter?',
   share_delete_one_friend_tip: 'Vill du verkligen radera den här kontakten?',
+  share_device_account_placeHolder_mail: 'E-post',
   share_device_account_placeHolder_phone: 'Mobiltelefon',
   share_device_title: 'dela enheten',
   share_door_lock_linked_camera:
@@ -163,10 +169,12 @@ const texts: Record<string, string> = {
   shared_history: 'Historik',
   speak_permission: 'Tvåvägsljud',
   toast_save_failed_because_permission_refuse: 'Behörighet nekad. Det gick inte att spara.',
+  un_select_all: 'Avmarkera alla',
   unable_less_2_con: 'Minst 2 tecken.',
   unable_share_across_country: 'Det går inte att dela mellan regioner.',
   unable_share_no_access_device: 'Urvalet innehåller delade eller raderade enheter',
   unable_share_to_self: 'Du kan inte dela med dig själv.',
+  unbind_success: 'Bortkopplingen lyckades',
   user_share_device: '{arg1} har delat',
   view_permission_category_desc:
     'Den inbjudna kan förhandsgranska videor och se inspelningar, meddelanden och annat innehåll.',
@@ -197,4 +205,6 @@ const argumentCounts: Record<string, number> = {
 export const messages = new MessageLookup('sv', texts, argumentCounts);
 
 // The English defaults of this package's keys that no catalogue of the locale holds.
-export const fallbacks: Record<string, string> = {};
+export const fallbacks: Record<string, string> = {
+  share_resource_device_type: 'Device',
+};

@@ -8,8 +8,10 @@ const texts: Record<string, string> = {
   Please_set_to_allow_the_clipnav_to_album:
     'אפשר ל-KALTO לגשת לאלבום שלך באמצעות ההגדרה \\הגדרות-פרטיות-תמונות\\.',
   Unabletobesaved: 'הפעולה נכשלה.',
+  accept_fail: 'הפעולה נכשלה.',
   account_password_tip: 'אם זה לא היית אתה, שנה את הסיסמה שלך מיד.',
   add_to_favorite: 'הוסף ל-Drive',
+  alarm_contact_call: 'התקשר',
   all_critical_number: '{arg1} הודעות חשובות',
   app_message_tips: 'באנר התראות בתוך האפליקציה',
   app_message_tips_dec: 'כאשר האפשרות מופעלת, KALTO יציג את התראות הדחיפה כבאנר באפליקציה.',
@@ -20,9 +22,11 @@ const texts: Record<string, string> = {
   clear_up_now: 'נקה עכשיו',
   default_text: 'ברירת מחדל',
   delete_all: 'מחק הכול',
+  delete_failed: 'המחיקה נכשלה',
   delete_message_tip: 'באמת למחוק?',
   delete_success: 'נמחק בהצלחה',
   distrunb_tips: 'כאשר האפשרות מופעלת, לא תקבל התראות דחיפה למעט שיחות פעמון דלת',
+  done_text: 'בוצע',
   download_picture: 'שמור תמונה',
   driver_expired_tip: 'תוקף השירות פג. הירשם לשירות Vessora כדי לקבל אחסון Drive בחינם.',
   driver_full_tip: 'אחסון ה-Drive מלא. עליך לפנות מקום ב-Drive כדי לשמור את הסרטונים החדשים.',
@@ -44,6 +48,7 @@ const texts: Record<string, string> = {
   library_empty_title: 'הספרייה ריקה.',
   loadMoreTips: 'החלק למעלה כדי לטעון עוד.',
   load_fail_retry: 'הפעולה נכשלה. נסה שוב מאוחר יותר.',
+  localmgt_management_txt: 'עוד',
   mark_all_as_seen: 'סמן הכול כנצפה',
   mark_as_seen: 'סמן כנצפה',
   message_DND_tip: 'כאשר האפשרות מופעלת, תקבל אירועים בספרייה אך ללא התראות דחיפה.',
@@ -88,17 +93,25 @@ const texts: Record<string, string> = {
   msg_type_system_notice_tip:
     'הודעות שנוצרות על ידי מערכת KALTO\u200F, כגון התראות על מצב לא מקוון והודעות על שירותים בתוספת ערך.',
   net_work_error_content: 'אירעה בעיה בחיבור לרשת שלך. ודא שהרשת מקוונת והקש על לנסות שוב.',
+  no_search_result_tip: 'אין תוצאות חיפוש זמינות.',
   realplay: 'שידור חי',
+  save_fail: 'הפעולה נכשלה.',
   save_failed: 'השמירה נכשלה',
   save_success: 'נשמר.',
+  select_all: 'בחר הכול',
   select_or_upload_more: 'הקש או החלק למעלה כדי לטעון עוד.',
   set_fail_retry: 'ההגדרה נכשלה. נסה שוב.',
   setting_success: 'ההגדרה הצליחה',
   share_fail: 'השיתוף נכשל.',
   share_text: 'שתף',
+  sunday_short: "א'",
   sure_to_delete_messages: 'למחוק {arg1} אירועים?',
+  thursday_short: "ה'",
   toauthorize: 'עבור להרשאה',
+  tuesday_short: "ג'",
+  un_select_all: 'בטל בחירת הכול',
   view_all_critical_number: 'צפה בכל ({arg1})',
+  wednesday_short: "ד'",
   widget_guide_dialog_content: 'הוסף את הווידג\'ט "אירועי KALTO" כדי לצפות במהירות באירועים האחרונים.',
   widget_guide_dialog_title: "KALTO תומך עכשיו בווידג'טים!",
   you_can_edit_in_setpage: '(ניתן לשנות בעמוד הגדרות ההתקן.)',
@@ -114,4 +127,8 @@ const argumentCounts: Record<string, number> = {
 export const messages = new MessageLookup('he', texts, argumentCounts);
 
 // The English defaults of this package's keys that no catalogue of the locale holds.
-export const fallbacks: Record<string, string> = {};
+export const fallbacks: Record<string, string> = {
+  friday_short: 'Fri',
+  monday_short: 'Mon',
+  saturday_short: 'Sat',
+};

@@ -8,8 +8,10 @@ const texts: Record<string, string> = {
   Please_set_to_allow_the_clipnav_to_album:
     'Gi KALTO tilgang til albumet ditt under \\ Innstillinger-Personvern-Bilder \\.',
   Unabletobesaved: 'Operasjonen mislyktes.',
+  accept_fail: 'Operasjonen mislyktes.',
   account_password_tip: 'Hvis det ikke var deg, må du endre passordet ditt umiddelbart.',
   add_to_favorite: 'Legg til i Drive',
+  alarm_contact_call: 'Ring',
   all_critical_number: '{arg1} Viktige Merknader',
   app_message_tips: 'Varselbanner i appen',
   app_message_tips_dec: 'Når dette er aktivert, viser KALTO push-varsler som banner i appen.',
@@ -20,9 +22,11 @@ const texts: Record<string, string> = {
   clear_up_now: 'Rydd opp nå',
   default_text: 'Standard',
   delete_all: 'Slett alle',
+  delete_failed: 'Sletting mislyktes',
   delete_message_tip: 'Vil du slette?',
   delete_success: 'Slettet',
   distrunb_tips: 'Når dette er aktivert, mottar du ingen push-varsler unntatt ringeklokkeanrop',
+  done_text: 'Ferdig',
   download_picture: 'Lagre bilde',
   driver_expired_tip: 'Tjenesten er utløpt. Abonner på Skyvane-tjenesten for å få GRATIS lagring på Drive.',
   driver_full_tip: 'Lagringen på Drive er full. Du må rydde opp på Drive for å få plass til nye videoer.',
@@ -46,6 +50,7 @@ const texts: Record<string, string> = {
   library_empty_title: 'Biblioteket er tomt.',
   loadMoreTips: 'Sveip opp for å laste inn mer.',
   load_fail_retry: 'Operasjonen mislyktes. Prøv igjen senere.',
+  localmgt_management_txt: 'Mer',
   mark_all_as_seen: 'Merk alle som sett',
   mark_as_seen: 'Merk som sett',
   message_DND_tip: 'Når dette er aktivert, mottar du hendelser i biblioteket, men ingen push-varsler.',
@@ -94,17 +99,25 @@ const texts: Record<string, string> = {
     'Meldinger fra KALTO-systemet, for eksempel varsler om frakobling og om tilleggstjenester.',
   net_work_error_content:
     'Det oppsto et problem med tilkoblingen til nettverket. Sørg for at nettverket er tilkoblet, og trykk på Prøv igjen.',
+  no_search_result_tip: 'Ingen søkeresultater.',
   realplay: 'Direkte',
+  save_fail: 'Operasjonen mislyktes.',
   save_failed: 'Lagring mislyktes',
   save_success: 'Lagret.',
+  select_all: 'Velg alle',
   select_or_upload_more: 'Trykk eller sveip opp for å laste inn mer.',
   set_fail_retry: 'Kunne ikke angi. Prøv igjen.',
   setting_success: 'Innstillingen er fullført',
   share_fail: 'Deling mislyktes.',
   share_text: 'Del',
+  sunday_short: 'Søn',
   sure_to_delete_messages: 'Vil du virkelig slette {arg1} hendelser?',
+  thursday_short: 'Tor',
   toauthorize: 'Gå til autorisering',
+  tuesday_short: 'Tir',
+  un_select_all: 'Fjern alle valg',
   view_all_critical_number: 'Vis alle ({arg1})',
+  wednesday_short: 'Ons',
   widget_guide_dialog_content: 'Legg til modulen «KALTO-hendelser» for raskt å se de siste hendelsene.',
   widget_guide_dialog_title: 'KALTO støtter moduler nå!',
   you_can_edit_in_setpage: '(Du kan endre dette på siden Enhetsinnstillinger.)',
@@ -120,4 +133,8 @@ const argumentCounts: Record<string, number> = {
 export const messages = new MessageLookup('nb', texts, argumentCounts);
 
 // The English defaults of this package's keys that no catalogue of the locale holds.
-export const fallbacks: Record<string, string> = {};
+export const fallbacks: Record<string, string> = {
+  friday_short: 'Fri',
+  monday_short: 'Mon',
+  saturday_short: 'Sat',
+};

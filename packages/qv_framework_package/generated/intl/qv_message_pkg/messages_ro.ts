@@ -8,8 +8,10 @@ const texts: Record<string, string> = {
   Please_set_to_allow_the_clipnav_to_album:
     'Permiteți KALTO să acceseze albumul dvs. prin setarea \\ Setări-Confidențialitate-Fotografii \\.',
   Unabletobesaved: 'Operaţiune eşuată.',
+  accept_fail: 'Operaţiune eşuată.',
   account_password_tip: 'Dacă nu aţi fost dvs., schimbaţi-vă imediat parola.',
   add_to_favorite: 'Adăugaţi în Drive-ul KALTO',
+  alarm_contact_call: 'Apelaţi',
   all_critical_number: '{arg1} Notificări importante',
   app_message_tips: 'Banner de notificare în aplicaţie',
   app_message_tips_dec: 'Când este activat, KALTO va afişa notificările push ca banner în aplicaţie.',
@@ -20,10 +22,12 @@ const texts: Record<string, string> = {
   clear_up_now: 'Curăţaţi acum',
   default_text: 'Implicit',
   delete_all: 'Ştergeţi tot',
+  delete_failed: 'Ştergere eşuată',
   delete_message_tip: 'Sigur ştergeţi?',
   delete_success: 'Şters cu succes',
   distrunb_tips:
     'Când este activat, nu veţi primi nicio notificare push, cu excepţia apelurilor de la sonerie',
+  done_text: 'Gata',
   download_picture: 'Salvaţi imaginea',
   driver_expired_tip:
     'Serviciul a expirat. Abonaţi-vă la serviciul Vessora pentru a obţine spaţiu de stocare GRATUIT în Drive.',
@@ -49,6 +53,7 @@ const texts: Record<string, string> = {
   library_empty_title: 'Biblioteca este goală.',
   loadMoreTips: 'Glisaţi în sus pentru a încărca mai mult.',
   load_fail_retry: 'Operaţiune eşuată. Încercaţi din nou mai târziu.',
+  localmgt_management_txt: 'Mai multe',
   mark_all_as_seen: 'Marcaţi toate ca văzute',
   mark_as_seen: 'Marcaţi ca văzut',
   message_DND_tip: 'Când este activat, veţi primi evenimente în Bibliotecă, dar fără notificări push.',
@@ -99,17 +104,25 @@ const texts: Record<string, string> = {
     'Mesaje generate de sistemul KALTO, de exemplu alerte offline şi notificări despre servicii cu valoare adăugată.',
   net_work_error_content:
     'A apărut o problemă la conectarea la reţea. Asiguraţi-vă că reţeaua este online şi atingeţi Reîncercare.',
+  no_search_result_tip: 'Niciun rezultat de căutare disponibil.',
   realplay: 'În direct',
+  save_fail: 'Operaţiune eşuată.',
   save_failed: 'Salvare eşuată',
   save_success: 'Salvat.',
+  select_all: 'Selectaţi tot',
   select_or_upload_more: 'Atingeţi sau glisaţi în sus pentru a încărca mai mult.',
   set_fail_retry: 'Setare eşuată. Încercaţi din nou.',
   setting_success: 'Configurare reuşită',
   share_fail: 'Partajare eşuată.',
   share_text: 'Partajare',
+  sunday_short: 'Dum',
   sure_to_delete_messages: 'Sigur doriţi să ştergeţi {arg1} evenimente?',
+  thursday_short: 'Joi',
   toauthorize: 'Accesaţi autorizarea',
+  tuesday_short: 'Mar',
+  un_select_all: 'Deselectaţi tot',
   view_all_critical_number: 'Vezi toate ({arg1})',
+  wednesday_short: 'Mie',
   widget_guide_dialog_content:
     'Adăugaţi widgetul „Evenimente KALTO” pentru a vedea rapid cele mai recente evenimente.',
   widget_guide_dialog_title: 'KALTO acceptă acum widgeturi!',
@@ -126,4 +139,8 @@ const argumentCounts: Record<string, number> = {
 export const messages = new MessageLookup('ro', texts, argumentCounts);
 
 // The English defaults of this package's keys that no catalogue of the locale holds.
-export const fallbacks: Record<string, string> = {};
+export const fallbacks: Record<string, string> = {
+  friday_short: 'Fri',
+  monday_short: 'Mon',
+  saturday_short: 'Sat',
+};

@@ -8,8 +8,10 @@ const texts: Record<string, string> = {
   Please_set_to_allow_the_clipnav_to_album:
     'Tillåt KALTO att få tillgång till ditt album genom att ställa in \\ Inställningar-Integritet-Foton \\.',
   Unabletobesaved: 'Åtgärden misslyckades.',
+  accept_fail: 'Åtgärden misslyckades.',
   account_password_tip: 'Om det inte var du, ändra ditt lösenord omedelbart.',
   add_to_favorite: 'Lägg till på Drive',
+  alarm_contact_call: 'Ring',
   all_critical_number: '{arg1} Viktiga Meddelanden',
   app_message_tips: 'Aviseringsbanner i appen',
   app_message_tips_dec: 'När funktionen är aktiverad visar KALTO push-aviseringar som en banner i appen.',
@@ -20,9 +22,11 @@ const texts: Record<string, string> = {
   clear_up_now: 'Rensa nu',
   default_text: 'Standard',
   delete_all: 'Radera alla',
+  delete_failed: 'Det gick inte att radera',
   delete_message_tip: 'Vill du verkligen radera?',
   delete_success: 'Har raderats',
   distrunb_tips: 'När funktionen är aktiverad får du inga push-aviseringar utom dörrklockesamtal',
+  done_text: 'Klart',
   download_picture: 'Spara bild',
   driver_expired_tip:
     'Tjänst utgången. Prenumerera på Tessaly-tjänsten för att få KOSTNADSFRI lagring på Drive.',
@@ -48,6 +52,7 @@ const texts: Record<string, string> = {
   library_empty_title: 'Biblioteket är tomt.',
   loadMoreTips: 'Svep uppåt för att läsa in mer.',
   load_fail_retry: 'Åtgärden misslyckades. Försök igen senare.',
+  localmgt_management_txt: 'Mer',
   mark_all_as_seen: 'Markera alla som lästa',
   mark_as_seen: 'Markera som läst',
   message_DND_tip:
@@ -99,17 +104,25 @@ const texts: Record<string, string> = {
     'Meddelanden från KALTO-systemet, som offlinevarningar och aviseringar om tilläggstjänster.',
   net_work_error_content:
     'Det uppstod ett problem med anslutningen till ditt nätverk. Kontrollera att nätverket är online och tryck på Försök igen.',
+  no_search_result_tip: 'Inga sökresultat tillgängliga.',
   realplay: 'Live',
+  save_fail: 'Åtgärden misslyckades.',
   save_failed: 'Det gick inte att spara',
   save_success: 'Sparat.',
+  select_all: 'Markera alla',
   select_or_upload_more: 'Tryck eller dra uppåt för att läsa in mer.',
   set_fail_retry: 'Inställningen misslyckades. Försök igen.',
   setting_success: 'Inställningen lyckades',
   share_fail: 'Delningen misslyckades.',
   share_text: 'Dela',
+  sunday_short: 'sön',
   sure_to_delete_messages: 'Vill du verkligen radera {arg1} händelser?',
+  thursday_short: 'tors',
   toauthorize: 'Gå till auktorisering',
+  tuesday_short: 'tis',
+  un_select_all: 'Avmarkera alla',
   view_all_critical_number: 'Visa alla ({arg1})',
+  wednesday_short: 'ons',
   widget_guide_dialog_content:
     'Lägg till widgeten "KALTO-händelser" för att snabbt visa de senaste händelserna.',
   widget_guide_dialog_title: 'KALTO stöder nu widgetar!',
@@ -126,4 +139,8 @@ const argumentCounts: Record<string, number> = {
 export const messages = new MessageLookup('sv', texts, argumentCounts);
 
 // The English defaults of this package's keys that no catalogue of the locale holds.
-export const fallbacks: Record<string, string> = {};
+export const fallbacks: Record<string, string> = {
+  friday_short: 'Fri',
+  monday_short: 'Mon',
+  saturday_short: 'Sat',
+};

@@ -8,8 +8,10 @@ const texts: Record<string, string> = {
   Please_set_to_allow_the_clipnav_to_album:
     'Tillad KALTO adgang til dit album ved at indstille \\Indstillinger-Privatliv-Billeder\\.',
   Unabletobesaved: 'Handlingen mislykkedes.',
+  accept_fail: 'Handlingen mislykkedes.',
   account_password_tip: 'Hvis det ikke var dig, skal du ændre din adgangskode med det samme.',
   add_to_favorite: 'Tilføj til Drive',
+  alarm_contact_call: 'Ring',
   all_critical_number: '{arg1} Vigtige meddelelser',
   app_message_tips: 'Notifikationsbanner i appen',
   app_message_tips_dec: 'Når funktionen er aktiveret, viser KALTO push-notifikationer som et banner i appen.',
@@ -20,12 +22,14 @@ const texts: Record<string, string> = {
   clear_up_now: 'Ryd nu',
   default_text: 'Standard',
   delete_all: 'Slet alle',
+  delete_failed: 'Sletningen mislykkedes',
   delete_message_tip: 'Vil du slette?',
   delete_success: 'Slettet',
   device_switch_state_off: 'Deaktivér',
   device_switch_state_on: 'Aktivér',
   distrunb_tips:
     'Når funktionen er aktiveret, modtager du ingen push-notifikationer undtagen dørklokkeopkald',
+  done_text: 'Udført',
   download_picture: 'Gem billede',
   driver_expired_tip:
     'Tjenesten er udløbet. Abonnér på Vessora-tjenesten for at få GRATIS lagerplads på Drive.',
@@ -87,6 +91,7 @@ const texts: Record<string, string> = {
   library_empty_title: 'Biblioteket er tomt.',
   loadMoreTips: 'Stryg opad for at indlæse mere.',
   load_fail_retry: 'Handlingen mislykkedes. Prøv igen senere.',
+  localmgt_management_txt: 'Mere',
   mark_all_as_seen: 'Markér alle som set',
   mark_as_seen: 'Markér som set',
   message_DND_tip:
@@ -137,17 +142,26 @@ const texts: Record<string, string> = {
     'Beskeder fra KALTO-systemet, f.eks. offlineadvarsler og notifikationer om tillægstjenester.',
   net_work_error_content:
     'Der opstod et problem med forbindelsen til dit netværk. Sørg for, at netværket er online, og tryk på Prøv igen.',
+  no_search_result_tip: 'Ingen tilgængelige søgeresultater.',
   realplay: 'Live',
+  save_fail: 'Handlingen mislykkedes.',
   save_failed: 'Lagringen mislykkedes',
   save_success: 'Gemt.',
+  select_all: 'Vælg alle',
   select_or_upload_more: 'Tryk eller skub opad for at indlæse mere.',
   set_fail_retry: 'Indstillingen mislykkedes. Prøv igen.',
   setting_success: 'Indstillingen lykkedes',
   share_fail: 'Delingen mislykkedes.',
   share_text: 'Del',
+  shortcut_assistant_item_armed: 'Tilkoblet',
+  sunday_short: 'søn',
   sure_to_delete_messages: 'Vil du slette {arg1} hændelser?',
+  thursday_short: 'tor',
   toauthorize: 'Gå til godkendelse',
+  tuesday_short: 'tir',
+  un_select_all: 'Fravælg alle',
   view_all_critical_number: 'Se alle ({arg1})',
+  wednesday_short: 'ons',
   widget_guide_dialog_content: 'Tilføj widgetten "KALTO-hændelser" for hurtigt at se de seneste hændelser.',
   widget_guide_dialog_title: 'KALTO understøtter nu widgets!',
   you_can_edit_in_setpage: '(Du kan ændre det på siden Enhedsindstillinger.)',
@@ -170,4 +184,8 @@ const argumentCounts: Record<string, number> = {
 export const messages = new MessageLookup('da', texts, argumentCounts);
 
 // The English defaults of this package's keys that no catalogue of the locale holds.
-export const fallbacks: Record<string, string> = {};
+export const fallbacks: Record<string, string> = {
+  friday_short: 'Fri',
+  monday_short: 'Mon',
+  saturday_short: 'Sat',
+};

@@ -8,8 +8,10 @@ const texts: Record<string, string> = {
   Please_set_to_allow_the_clipnav_to_album:
     'Salli KALTOn käyttää albumiasi asetuksella \\Asetukset-Tietosuoja-Kuvat\\.',
   Unabletobesaved: 'Toiminto epäonnistui.',
+  accept_fail: 'Toiminto epäonnistui.',
   account_password_tip: 'Jos se et ollut sinä, vaihda salasanasi heti.',
   add_to_favorite: 'Lisää Driveen',
+  alarm_contact_call: 'Soita',
   all_critical_number: '{arg1} Tärkeät ilmoitukset',
   app_message_tips: 'Sovelluksen sisäinen ilmoitusbanneri',
   app_message_tips_dec: 'Kun tämä on käytössä, KALTO näyttää push-ilmoitukset bannerina sovelluksessa.',
@@ -20,11 +22,13 @@ const texts: Record<string, string> = {
   clear_up_now: 'Tyhjennä nyt',
   default_text: 'Oletus',
   delete_all: 'Poista kaikki',
+  delete_failed: 'Poistaminen epäonnistui',
   delete_message_tip: 'Poistetaanko?',
   delete_success: 'Poistettu',
   device_switch_state_off: 'Poista käytöstä',
   device_switch_state_on: 'Ota käyttöön',
   distrunb_tips: 'Kun tämä on käytössä, et saa push-ilmoituksia ovikellopuheluita lukuun ottamatta',
+  done_text: 'Valmis',
   download_picture: 'Tallenna kuva',
   driver_expired_tip:
     'Palvelu on vanhentunut. Tilaa Vessora-palvelu saadaksesi ILMAISTA Drive-tallennustilaa.',
@@ -85,6 +89,7 @@ const texts: Record<string, string> = {
   library_empty_title: 'Kirjasto on tyhjä.',
   loadMoreTips: 'Lataa lisää pyyhkäisemällä ylös.',
   load_fail_retry: 'Toiminto epäonnistui. Yritä myöhemmin uudelleen.',
+  localmgt_management_txt: 'Lisää',
   mark_all_as_seen: 'Merkitse kaikki nähdyiksi',
   mark_as_seen: 'Merkitse nähdyksi',
   message_DND_tip:
@@ -135,17 +140,26 @@ const texts: Record<string, string> = {
     'KALTO-järjestelmän lähettämät viestit, kuten offline-hälytykset ja lisäarvopalveluiden ilmoitukset.',
   net_work_error_content:
     'Verkkoyhteydessä oli ongelma. Varmista, että verkko on käytettävissä, ja napauta Yritä uudelleen.',
+  no_search_result_tip: 'Hakutuloksia ei ole saatavilla.',
   realplay: 'Live',
+  save_fail: 'Toiminto epäonnistui.',
   save_failed: 'Tallentaminen epäonnistui',
   save_success: 'Tallennettu.',
+  select_all: 'Valitse kaikki',
   select_or_upload_more: "Lataa lisää napauttamalla tai liu'uttamalla ylös.",
   set_fail_retry: 'Asetus epäonnistui. Yritä uudelleen.',
   setting_success: 'Asetus onnistui',
   share_fail: 'Jakaminen epäonnistui.',
   share_text: 'Jaa',
+  shortcut_assistant_item_armed: 'Viritetty',
+  sunday_short: 'su',
   sure_to_delete_messages: 'Haluatko varmasti poistaa {arg1} tapahtumaa?',
+  thursday_short: 'to',
   toauthorize: 'Siirry valtuuttamaan',
+  tuesday_short: 'ti',
+  un_select_all: 'Poista kaikki valinnat',
   view_all_critical_number: 'Näytä kaikki ({arg1})',
+  wednesday_short: 'ke',
   widget_guide_dialog_content: 'Lisää "KALTO-tapahtumat"-widget nähdäksesi uusimmat tapahtumat nopeasti.',
   widget_guide_dialog_title: 'KALTO tukee nyt widgetejä!',
   you_can_edit_in_setpage: '(Voit muuttaa tätä Laiteasetukset-sivulla.)',
@@ -168,4 +182,8 @@ const argumentCounts: Record<string, number> = {
 export const messages = new MessageLookup('fi', texts, argumentCounts);
 
 // The English defaults of this package's keys that no catalogue of the locale holds.
-export const fallbacks: Record<string, string> = {};
+export const fallbacks: Record<string, string> = {
+  friday_short: 'Fri',
+  monday_short: 'Mon',
+  saturday_short: 'Sat',
+};

@@ -8,8 +8,10 @@ const texts: Record<string, string> = {
     'Notifikasi tidak diaktifkan, sehingga Anda tidak akan menerima pesan alarm tepat waktu.',
   Please_set_to_allow_the_clipnav_to_album:
     'Izinkan KALTO mengakses Album Anda dengan mengatur \\ Pengaturan-Privasi-Foto \\.',
+  accept_fail: 'Operasi gagal.',
   account_password_tip: 'Jika itu bukan Anda, segera ubah kata sandi Anda sekarang.',
   add_to_favorite: 'Tambahkan ke Drive',
+  alarm_contact_call: 'Panggil',
   all_critical_number: '{arg1} Pemberitahuan Penting',
   app_message_tips: 'Banner notifikasi dalam aplikasi',
   app_message_tips_dec: 'Jika diaktifkan, KALTO akan menampilkan notifikasi push sebagai banner di aplikasi.',
@@ -20,12 +22,14 @@ const texts: Record<string, string> = {
   clear_up_now: 'Bersihkan sekarang',
   default_text: 'Default',
   delete_all: 'Hapus Semua',
+  delete_failed: 'Penghapusan gagal',
   delete_message_tip: 'Yakin ingin menghapus?',
   delete_success: 'Berhasil dihapus',
   device_switch_state_off: 'Nonaktifkan',
   device_switch_state_on: 'Aktifkan',
   distrunb_tips:
     'Jika diaktifkan, Anda tidak akan menerima notifikasi push apa pun kecuali Panggilan Bel Pintu',
+  done_text: 'Selesai',
   download_picture: 'Simpan Gambar',
   driver_expired_tip:
     'Layanan Kedaluwarsa. Berlangganan Layanan SkyReel untuk mendapatkan penyimpanan Drive GRATIS.',
@@ -135,13 +139,17 @@ const texts: Record<string, string> = {
     'Setelah Anda mengaktifkan deteksi hewan peliharaan untuk perangkat, Anda akan menerima pesan saat kucing atau anjing terdeteksi',
   msg_type_system_notice_tip:
     'Pesan yang dibuat oleh sistem KALTO, seperti peringatan offline dan notifikasi layanan bernilai tambah.',
+  no_search_result_tip: 'Tidak ada hasil pencarian.',
+  save_fail: 'Operasi gagal.',
   save_failed: 'Gagal menyimpan',
   save_success: 'Tersimpan.',
+  select_all: 'Pilih Semua',
   select_or_upload_more: 'Ketuk atau geser ke atas untuk memuat lebih banyak.',
   set_fail_retry: 'Gagal mengatur. Coba lagi.',
   setting_success: 'Pengaturan berhasil',
   share_fail: 'Berbagi gagal.',
   share_text: 'Bagikan',
+  shortcut_assistant_item_armed: 'Pengamanan Aktif',
   sure_to_delete_messages: 'Anda yakin ingin menghapus {arg1} acara?',
   toauthorize: 'Buka untuk mengotorisasi',
   view_all_critical_number: 'Lihat semua ({arg1})',
@@ -170,8 +178,17 @@ export const messages = new MessageLookup('id', texts, argumentCounts);
 // The English defaults of this package's keys that no catalogue of the locale holds.
 export const fallbacks: Record<string, string> = {
   Unabletobesaved: 'Operation failed.',
+  friday_short: 'Fri',
   got_it: 'Got it',
+  localmgt_management_txt: 'More',
+  monday_short: 'Mon',
   net_work_error_content:
     'There was a problem connecting to your network. Make sure your network is online and tap retry.',
   realplay: 'Live',
+  saturday_short: 'Sat',
+  sunday_short: 'Sun',
+  thursday_short: 'Thu',
+  tuesday_short: 'Tue',
+  un_select_all: 'Unselect All',
+  wednesday_short: 'Wed',
 };

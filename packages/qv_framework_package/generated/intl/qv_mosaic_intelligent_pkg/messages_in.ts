@@ -4,9 +4,12 @@ import { english } from '../../l10n/english';
 
 const texts: Record<string, string> = {
   Unabletobesaved: 'Bagi-pakai gagal.',
+  accept_fail: 'Operasi gagal.',
   exit_share_fail: 'Operasi gagal.',
   realplay: 'Tayangan Langsung',
+  save_fail: 'Operasi gagal.',
   save_success: 'Tersimpan.',
+  select_all: 'Pilih Semua',
   share_fail: 'Berbagi gagal.',
 };
 

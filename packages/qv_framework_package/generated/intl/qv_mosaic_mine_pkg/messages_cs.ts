@@ -3,10 +3,15 @@ import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
   about_kalto: 'O aplikaci KALTO',
+  account_log_title: 'Protokol účtu',
+  account_msg: 'Informace o účtu',
+  account_msg_type: 'Profilový obrázek, jméno, oblast, e-mail, telefonní číslo, heslo, účty třetích stran.',
   bind_email_title: 'Přiřadit e-mail',
   bind_phone_title: 'Přiřadit telefonní číslo',
+  change_pwd_text: 'Zmenit heslo',
   device_link_platform_not_associated: 'Nepropojeno',
   entrusted_third_parties: 'Pověřené třetí strany',
+  finger_login_text: 'Přihlášení otiskem prstu',
   guess_question_title: 'Můžete se také zeptat',
   has_open: 'Povoleno',
   mine_account_throw: 'Pomoc s obnovením účtu',
@@ -32,8 +37,40 @@ const texts: Record<string, string> = {
   mine_safe_level_good: 'Vynikající',
   mine_safe_level_loading: 'Probíhá kontrola',
   mine_safe_no_update: 'Zatím není co vylepšit',
+  mine_safe_qa_answer10_1:
+    'Šifrovací heslo zařízení je symetrické heslo sloužící k šifrování videostreamů a obrázků zařízení. Jeho výchozí hodnota je shodná s ověřovacím kódem zařízení. Po prvním přiřazení zařízení doporučujeme změnit výchozí heslo na bezpečné.',
+  mine_safe_qa_answer10_2:
+    'Šifrovací heslo zařízení je klíčem k mechanismu "Kolaborativní zabezpečení", který KALTO poskytuje. KALTO šifrovací hesla zařízení nezaznamenává ani neukládá. Tato hesla jsou uložena pouze v příslušných zařízeních a mobilním telefonu uživatele. Nastavení, aktualizaci, používání i zničení šifrovacího hesla spravuje výhradně uživatel.',
+  mine_safe_qa_answer10_3:
+    'KALTO technicky nemá možnost šifrovací heslo zařízení získat, resetovat ani obnovit.',
   mine_safe_qa_answer11:
     'Ověřovací kód SMS je další vrstva zabezpečení, kterou KALTO poskytuje nad rámec uživatelského jména a hesla. Když uživatelé provádějí citlivé operace (například přihlášení v novém klientovi, vypnutí šifrování zařízení nebo získání dočasného hesla k zámku), KALTO vyžaduje ověřovací kód SMS jako druhou úroveň ověření, což zvyšuje zabezpečení a snižuje riziko ztráty nebo krádeže uživatelských účtů. Proto je zásadní, aby uživatelé ověřovací kód SMS uchovali v tajnosti a nikomu jej nesdělovali.',
+  mine_safe_qa_answer12_1: 'K přiřazení zařízení KALTO musí být současně splněny tyto tři podmínky:',
+  mine_safe_qa_answer12_2: '1. Znáte sériové číslo zařízení a odpovídající ověřovací kód zařízení;',
+  mine_safe_qa_answer12_3: '2. Zařízení je online;',
+  mine_safe_qa_answer12_4: '3. Zařízení není přiřazeno;',
+  mine_safe_qa_answer12_5:
+    'Znalost sériového čísla a ověřovacího kódu je důležitým předpokladem, ale přiřazení zařízení nezaručuje. Pokud zařízení již přiřadil jeho vlastník, ostatní je přiřadit nemohou, ani když znají jeho sériové číslo a ověřovací kód. Zrušit přiřazení může pouze účet, který zařízení již přiřadil. KALTO důrazně doporučuje zařízení přiřadit ihned po jejich připojení k síti.',
+  mine_safe_qa_answer13_1:
+    'Schéma ověřování KALTO zohledňuje riziko odhalení přihlašovacích hesel uživatelů útoky hrubou silou nebo kvůli slabým heslům:',
+  mine_safe_qa_answer13_2:
+    '1. U uživatelů, kteří aktivovali vazbu terminálu, vyžaduje přihlášení v novém klientovi druhou úroveň ověření přes SMS. Pro přihlášení v novém klientovi je tedy nutné mít současně uživatelské jméno, heslo a mobilní telefon uživatele.',
+  mine_safe_qa_answer13_3:
+    '2. U účtů bez povolené vazby terminálu narazí útočník, i když se přihlásí k cizímu účtu, při pokusu o zobrazení videí z kamer na „šifrovací heslo zařízení“ (pokud šifrování zařízení není vypnuto). Obsah videa lze zobrazit jedině se správným „šifrovacím heslem zařízení“.',
+  mine_safe_qa_answer13_4:
+    'Závěrem: i když někdo získá váš účet KALTO a heslo, je pro něj stále obtížné zobrazit obsah videí. KALTO přesto všem uživatelům připomíná, aby svá hesla chránili.',
+  mine_safe_qa_answer1_1: 'Uživatelská data se klasifikují takto:',
+  mine_safe_qa_answer1_2:
+    'Úroveň 3: Soukromá uživatelská data. Data, která nebyla výslovně autorizována nebo potvrzena ke sdílení s kýmkoli jiným než uživatelem samotným, ale která neovlivňují běžný provoz.',
+  mine_safe_qa_answer1_3:
+    'Například přihlašovací hesla, šifrovací hesla videostreamů a ověřovací kódy zařízení.',
+  mine_safe_qa_answer1_4:
+    'Úroveň 2: Uživatelská data sdílená s jinými subjekty. Data, která je nutné sdílet s jinými subjekty z obchodních důvodů, nebo data vytvářená společně s jinými subjekty.',
+  mine_safe_qa_answer1_5: 'Například přihlášení pomocí účtů třetích stran, jako jsou TikTok a Google.',
+  mine_safe_qa_answer1_6:
+    'Úroveň 1: Veřejná uživatelská data. Data, která uživatelé autorizovali ke zveřejnění.',
+  mine_safe_qa_answer1_7:
+    'KALTO například v současnosti nemá žádná uživatelská data autorizovaná ke zveřejnění.',
   mine_safe_qa_answer2_1:
     '„Kolaborativní zabezpečení“ je bezpečnostní mechanismus, který KALTO poskytuje k ochraně dat, přičemž správu klíčů zajišťuje uživatel. KALTO zajišťuje bezpečnost samotného mechanismu a pomáhá uživatelům s bezpečnou správou klíčů, zatímco uživatelé odpovídají za vytváření, používání, aktualizaci a zničení klíčů.',
   mine_safe_qa_answer2_2:
@@ -54,6 +91,12 @@ const texts: Record<string, string> = {
     'Proces přihlášení: KALTO nezískává ani neukládá přihlašovací hesla uživatelů v otevřené podobě. Původní heslo zadané uživatelem je nejprve lokálně zpracováno jednosměrnou hašovací funkcí (aby server neměl přístup k původnímu zadání hesla uživatele) a teprve poté je výsledek přenesen na server k ověření totožnosti přes zabezpečený kanál HTTPS.',
   mine_safe_qa_answer7_2:
     'Ukládání hesel: Server ukládá výsledek několika kol jednosměrného hašování s více solemi uplatněného na výše uvedený výsledek hašování. Tím je zajištěno, že ani v případě úniku databáze útočníci nemohou snadno zpětně zjistit původní přihlašovací heslo uživatele.',
+  mine_safe_qa_answer8_1:
+    '1. Podle „Zásad ochrany uživatelských dat KALTO“ jsou video a obrazová data kamer IPC klasifikována jako „soukromá data uživatele“. V souladu se zásadami ochrany dat je zaveden „Mechanismus kolaborativního zabezpečení“. Ve výchozím nastavení jsou všechna videa a obrázky IPC šifrovány algoritmem AES-128 s „šifrovacím heslem zařízení“ jako klíčem.',
+  mine_safe_qa_answer8_2:
+    '2. KALTO neukládá „šifrovací heslo zařízení“ v cloudu, takže když uživatelé „šifrovací heslo zařízení“ zapomenou, KALTO jim nemůže pomoci heslo získat ani jej vzdáleně resetovat.',
+  mine_safe_qa_answer8_3:
+    '3. „Šifrovací heslo zařízení“ je uloženo pouze v zařízení. Pro lepší uživatelský zážitek je dočasně uloženo v klientovi, kterého uživatel použil (aby se snížil počet zadávání hesla).',
   mine_safe_qa_answer9:
     'Na těle každého zařízení KALTO jsou dvě klíčové informace: sériové číslo zařízení a ověřovací kód zařízení. Ověřovací kód zařízení je náhodná hodnota odpovídající sériovému číslu, která je pevně uložena uvnitř zařízení a slouží k ověření legitimní identity zařízení vůči platformě KALTO.',
   mine_safe_qa_home_question1: 'Co je šifrovací heslo zařízení',
@@ -84,9 +127,31 @@ const texts: Record<string, string> = {
     'Po povolení je při přihlášení k vašemu účtu na jiných počítačích nebo telefonech vyžadováno ověření SMS',
   mine_video_cript_tip: 'Doporučujeme povolit šifrování videa, aby byla vaše videa a obrázky chráněny heslem',
   mine_video_encipher: 'Šifrování videa',
+  msg_content: 'Obsah informací:',
+  msg_content_cloud: 'Poskytování služby Vessora podle volby uživatele.',
+  msg_content_message: 'Upozorňovat nebo připomínat uživatelům události zjištěné zařízením',
+  msg_content_my_profile: 'Můj profil',
+  msg_content_permission: 'Povolit nebo zakázat systémová oprávnění podle volby uživatele.',
+  msg_content_share: 'Sdílet zařízení s ostatními a přijímat sdílená zařízení.',
+  msg_title_cloud: 'Informace o službě Vessora',
+  msg_title_permission: 'Systémová oprávnění',
+  msg_title_share: 'Informace o sdílení',
+  msg_tpye_message: 'Informace o událostech',
+  msg_type: 'Kategorie informací:',
+  msg_type_cloud: 'Ukládání obrázků, informace o službě Vessora',
+  msg_type_permission: 'Stav oprávnění',
+  msg_type_share: 'E-mail a telefonní číslo příjemců.',
+  search_change_user_msg: 'Vyhledat a upravit osobní údaje.',
   search_modify_userinfo_tip: 'Vyhledat a upravit osobní údaje.',
   share_device_account_type_mail: 'E-mail',
   share_resource_permission_privace: 'Privacy Mode',
+  two_step_verify_text: 'Dvoufázové ověření',
+  user_way: 'Účel:',
+  user_way_cloud: 'Vessora',
+  user_way_message: 'Událost',
+  user_way_my_profile: 'Doplnit informace o účtu',
+  user_way_permission: 'Nastavení systémových oprávnění',
+  user_way_share: 'Rodina a hosté',
 };
 
 const argumentCounts: Record<string, number> = {
@@ -102,4 +167,5 @@ export const fallbacks: Record<string, string> = {
   bind_txt: 'Linked',
   mine_safe_qa_answer4_3: '{arg1} - {arg2} - {arg3}',
   mine_safe_qa_answer4_4: '{arg1} - {arg2}',
+  terminal_manager: 'Terminal Management',
 };

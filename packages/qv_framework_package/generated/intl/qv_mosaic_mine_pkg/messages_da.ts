@@ -3,11 +3,16 @@ import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
   about_kalto: 'Om KALTO',
+  account_log_title: 'Kontolog',
+  account_msg: 'Kontooplysninger',
+  account_msg_type: 'Profilbillede, navn, region, e-mail, telefonnummer, adgangskode, tredjepartskonti.',
   bind_email_title: 'Tilknyt e-mail',
   bind_phone_title: 'Tilknyt telefonnummer',
   bind_txt: 'Linket',
+  change_pwd_text: 'Skift adgangskode',
   device_link_platform_not_associated: 'Ikke linket',
   entrusted_third_parties: 'Betroede tredjeparter',
+  finger_login_text: 'Login med fingeraftryk',
   guess_question_title: 'Du kan også spørge',
   has_open: 'Aktiveret',
   mine_account_throw: 'Hjælp til gendannelse af konto',
@@ -34,8 +39,41 @@ const texts: Record<string, string> = {
   mine_safe_level_good: 'Fremragende',
   mine_safe_level_loading: 'Kontrollerer',
   mine_safe_no_update: 'Intet at forbedre endnu',
+  mine_safe_qa_answer10_1:
+    'Enhedens krypteringsadgangskode er en symmetrisk adgangskode, der bruges til at kryptere enhedens videostreams og billeder. Standardværdien er den samme som enhedens kontrolkode. Det anbefales at ændre standardadgangskoden til en sikker adgangskode, når enheden er tilknyttet første gang.',
+  mine_safe_qa_answer10_2:
+    'Enhedens krypteringsadgangskode er nøglen til mekanismen "Samarbejdende sikkerhed", som KALTO leverer. KALTO hverken registrerer eller gemmer enheders krypteringsadgangskoder. Adgangskoderne gemmes kun på brugerens enheder og mobiltelefon. Indstilling, opdatering, brug og destruktion af krypteringsadgangskoden styres helt af brugeren.',
+  mine_safe_qa_answer10_3:
+    'KALTO har teknisk set ingen mulighed for at hente, nulstille eller gendanne enhedens krypteringsadgangskode.',
   mine_safe_qa_answer11:
     'SMS-kontrolkoden er et ekstra sikkerhedslag, som KALTO leverer ud over brugernavn og adgangskode. Når brugere udfører følsomme handlinger (f.eks. logger ind på en ny klient, slår enhedskryptering fra eller henter en midlertidig adgangskode til en lås), kræver KALTO en SMS-kontrolkode til godkendelse i andet trin for at øge sikkerheden og mindske risikoen for, at brugerkonti mistes eller stjæles. Derfor er det meget vigtigt, at brugerne holder SMS-kontrolkoden hemmelig og ikke videregiver den til andre.',
+  mine_safe_qa_answer12_1:
+    'For at tilknytte en KALTO-enhed skal følgende tre betingelser være opfyldt samtidig:',
+  mine_safe_qa_answer12_2: '1. Du kender enhedens serienummer og den tilhørende kontrolkode;',
+  mine_safe_qa_answer12_3: '2. Enheden er online;',
+  mine_safe_qa_answer12_4: '3. Enheden er ikke tilknyttet;',
+  mine_safe_qa_answer12_5:
+    'At have serienummeret og kontrolkoden er en vigtig forudsætning, men garanterer ikke, at enheden kan tilknyttes. Hvis en enhed allerede er tilknyttet af sin ejer, kan andre ikke tilknytte den, selv om de har fået fat i serienummeret og kontrolkoden. Kun den konto, der allerede har tilknyttet enheden, kan fjerne tilknytningen. KALTO anbefaler kraftigt, at brugerne tilknytter deres enheder straks efter at have forbundet dem til netværket.',
+  mine_safe_qa_answer13_1:
+    "KALTO's godkendelsesordning tager højde for risikoen for, at brugernes loginadgangskoder afsløres ved brute force-angreb eller svage adgangskoder:",
+  mine_safe_qa_answer13_2:
+    '1. For brugere, der har aktiveret terminaltilknytning, kræver login på en ny klient en godkendelse i andet trin via SMS. Det betyder, at man for at logge ind på en ny klient samtidig skal have brugernavnet, adgangskoden og brugerens mobiltelefon.',
+  mine_safe_qa_answer13_3:
+    '2. For konti, der ikke har aktiveret terminaltilknytning, gælder, at selv hvis en angriber logger ind på en andens konto, møder vedkommende kravet om en “enhedens krypteringsadgangskode”, når kameravideoer skal vises (forudsat at enhedskrypteringen ikke er slået fra). Kun med den korrekte “enhedens krypteringsadgangskode” kan videoindholdet vises.',
+  mine_safe_qa_answer13_4:
+    'Kort sagt er det svært for andre at se videoindhold, selv om de har fået fat i din KALTO-konto og adgangskode. KALTO minder dog alle brugere om at beskytte deres adgangskoder.',
+  mine_safe_qa_answer1_1: 'Brugerdata klassificeres således:',
+  mine_safe_qa_answer1_2:
+    'Niveau 3: Private brugerdata. Data, der ikke udtrykkeligt er godkendt eller bekræftet til deling med andre end brugeren selv, men som ikke påvirker den normale drift.',
+  mine_safe_qa_answer1_3:
+    'For eksempel loginadgangskoder, krypteringsadgangskoder til videostreams og enheders kontrolkoder.',
+  mine_safe_qa_answer1_4:
+    'Niveau 2: Brugerdata, der deles med andre parter. Data, der skal deles med andre parter på grund af forretningskrav, eller data, der genereres sammen med andre parter.',
+  mine_safe_qa_answer1_5: 'For eksempel login med tredjepartskonti som TikTok og Google.',
+  mine_safe_qa_answer1_6:
+    'Niveau 1: Offentlige brugerdata. Data, som brugerne har godkendt til offentliggørelse.',
+  mine_safe_qa_answer1_7:
+    'KALTO har for eksempel i øjeblikket ingen brugerdata, der er godkendt til offentliggørelse.',
   mine_safe_qa_answer2_1:
     '“Samarbejdende sikkerhed” er den sikkerhedsmekanisme, som KALTO leverer for at beskytte data, hvor nøgleadministrationen varetages af brugeren. KALTO sikrer selve mekanismens sikkerhed og hjælper brugerne med at administrere nøgler sikkert, mens brugerne er ansvarlige for at oprette, bruge, opdatere og destruere nøglerne.',
   mine_safe_qa_answer2_2:
@@ -56,6 +94,12 @@ const texts: Record<string, string> = {
     'Loginproces: KALTO hverken henter eller gemmer brugernes loginadgangskoder i klartekst. Den oprindelige adgangskode, som brugeren indtaster, behandles først lokalt med en envejs-hashfunktion (så serveren ikke kan få adgang til brugerens oprindelige adgangskode), og derefter sendes resultatet til serveren til identitetsgodkendelse via den sikre HTTPS-kanal.',
   mine_safe_qa_answer7_2:
     'Lagring af adgangskoder: Serveren gemmer resultatet af flere runder envejs-hashing med flere salte af det nævnte hashresultat. Det sikrer, at angribere ikke let kan udlede brugerens oprindelige loginadgangskode, selv hvis databasen lækkes.',
+  mine_safe_qa_answer8_1:
+    "1. Ifølge “KALTO's politik for beskyttelse af brugerdata” klassificeres IPC'ers video- og billeddata som “brugernes private data”. “Mekanismen for samarbejdende sikkerhed” er indført i overensstemmelse med databeskyttelsespolitikken. Som standard krypteres alle IPC-videoer og -billeder med krypteringsalgoritmen AES-128 med “enhedens krypteringsadgangskode” som nøgle.",
+  mine_safe_qa_answer8_2:
+    '2. KALTO gemmer ikke “enhedens krypteringsadgangskode” i skyen, så når brugere glemmer “enhedens krypteringsadgangskode”, kan KALTO ikke hjælpe dem med at hente adgangskoden eller nulstille den via fjernadgang.',
+  mine_safe_qa_answer8_3:
+    '3. “Enhedens krypteringsadgangskode” gemmes kun på enheden. For en bedre brugeroplevelse gemmes den midlertidigt på den klient, som brugeren har brugt (for at mindske antallet af gange, brugeren skal indtaste adgangskoden).',
   mine_safe_qa_answer9:
     'Alle KALTO-enheder har to vigtige oplysninger på selve enheden: enhedens serienummer og enhedens kontrolkode. Kontrolkoden er en tilfældig værdi, der hører til enhedens serienummer og er fast gemt i enheden. Den bruges til at bekræfte enhedens legitime identitet over for KALTO-platformen.',
   mine_safe_qa_home_question1: 'Hvad er enhedens krypteringsadgangskode',
@@ -89,9 +133,32 @@ const texts: Record<string, string> = {
   mine_video_cript_tip:
     'Vi foreslår, at du aktiverer videokryptering, så dine videoer og billeder beskyttes med adgangskoden',
   mine_video_encipher: 'Videokryptering',
+  msg_content: 'Informationens indhold:',
+  msg_content_cloud: 'Levering af Vessora-tjenesten efter brugerens valg.',
+  msg_content_message: 'Underret eller påmind brugere om hændelser, som enheden registrerer',
+  msg_content_my_profile: 'Min profil',
+  msg_content_permission: 'Aktivér eller deaktivér systemtilladelser efter brugerens valg.',
+  msg_content_share: 'Del enheden med andre, og acceptér delte enheder.',
+  msg_title_cloud: 'Vessora-oplysninger',
+  msg_title_permission: 'Systemtilladelser',
+  msg_title_share: 'Delingsoplysninger',
+  msg_tpye_message: 'Hændelsesoplysninger',
+  msg_type: 'Informationskategori:',
+  msg_type_cloud: 'Lagring af billeder, Vessora-oplysninger',
+  msg_type_permission: 'Tilladelsesstatus',
+  msg_type_share: 'Modtagernes e-mail og telefonnummer.',
+  search_change_user_msg: 'Søg efter og redigér personlige oplysninger.',
   search_modify_userinfo_tip: 'Søg efter og redigér personlige oplysninger.',
   share_device_account_type_mail: 'E-mail',
   share_resource_permission_privace: 'Privatlivstilstand',
+  terminal_manager: 'Terminaladministration',
+  two_step_verify_text: 'Totrinsbekræftelse',
+  user_way: 'Formål:',
+  user_way_cloud: 'Vessora',
+  user_way_message: 'Hændelse',
+  user_way_my_profile: 'Forbedr kontooplysningerne',
+  user_way_permission: 'Indstillinger for systemtilladelser',
+  user_way_share: 'Familie og gæster',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -3,11 +3,16 @@ import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
   about_kalto: 'Über KALTO',
+  account_log_title: 'Kontoprotokoll',
+  account_msg: 'Kontoinformationen',
+  account_msg_type: 'Profilbild, Name, Region, E-Mail, Telefonnummer, Passwort, Konten von Drittanbietern.',
   bind_email_title: 'E-Mail verknüpfen',
   bind_phone_title: 'Telefonnummer verknüpfen',
   bind_txt: 'Verknüpft',
+  change_pwd_text: 'Passwort ändern',
   device_link_platform_not_associated: 'Nicht verknüpft',
   entrusted_third_parties: 'Beauftragte Dritte',
+  finger_login_text: 'Anmeldung mit Fingerabdruck',
   guess_question_title: 'Vielleicht möchten Sie auch fragen',
   has_open: 'Aktiviert',
   mine_account_throw: 'Hilfe bei der Kontowiederherstellung',
@@ -34,8 +39,42 @@ const texts: Record<string, string> = {
   mine_safe_level_good: 'Ausgezeichnet',
   mine_safe_level_loading: 'Wird geprüft',
   mine_safe_no_update: 'Derzeit nichts zu verbessern',
+  mine_safe_qa_answer10_1:
+    'Das Geräteverschlüsselungspasswort ist ein symmetrisches Passwort, mit dem Videostreams und Bilder des Geräts verschlüsselt werden; sein Standardwert ist der Verifizierungscode des Geräts. Es wird empfohlen, das Standardpasswort nach dem ersten Verknüpfen des Geräts in ein sicheres Passwort zu ändern.',
+  mine_safe_qa_answer10_2:
+    'Das Geräteverschlüsselungspasswort ist der Schlüssel zum Mechanismus „Collaborative Security“, den KALTO bereitstellt. KALTO zeichnet Geräteverschlüsselungspasswörter weder auf noch speichert es sie. Diese Passwörter werden nur auf den jeweiligen Geräten und dem Mobiltelefon des Benutzers gespeichert. Festlegen, Aktualisieren, Verwenden und Vernichten des Verschlüsselungspassworts liegen vollständig in der Hand des Benutzers.',
+  mine_safe_qa_answer10_3:
+    'KALTO ist technisch nicht in der Lage, das Geräteverschlüsselungspasswort abzurufen, zurückzusetzen oder wiederherzustellen.',
   mine_safe_qa_answer11:
     'Der SMS-Verifizierungscode ist eine zusätzliche Sicherheitsebene, die KALTO über Benutzername und Passwort hinaus bietet. Bei sensiblen Vorgängen (etwa der Anmeldung auf einem neuen Client, dem Ausschalten der Geräteverschlüsselung oder dem Abrufen eines temporären Passworts für ein Schloss) verlangt KALTO einen SMS-Verifizierungscode als zweite Authentifizierungsstufe, um die Sicherheit zu erhöhen und das Risiko von Verlust oder Diebstahl von Benutzerkonten zu verringern. Daher ist es entscheidend, dass Benutzer den SMS-Verifizierungscode vertraulich behandeln und nicht an andere weitergeben.',
+  mine_safe_qa_answer12_1:
+    'Um ein KALTO-Gerät zu verknüpfen, müssen die folgenden drei Bedingungen gleichzeitig erfüllt sein:',
+  mine_safe_qa_answer12_2:
+    '1. Die Seriennummer des Geräts und der zugehörige Verifizierungscode sind bekannt;',
+  mine_safe_qa_answer12_3: '2. Das Gerät ist online;',
+  mine_safe_qa_answer12_4: '3. Das Gerät ist noch nicht verknüpft;',
+  mine_safe_qa_answer12_5:
+    'Seriennummer und Verifizierungscode sind eine wichtige Voraussetzung, garantieren aber keine Verknüpfung. Ist ein Gerät bereits mit dem Konto seines Besitzers verknüpft, können andere es nicht verknüpfen, selbst wenn sie Seriennummer und Verifizierungscode kennen. Nur das Konto, mit dem das Gerät verknüpft ist, kann die Verknüpfung aufheben. KALTO empfiehlt dringend, Geräte sofort nach der Netzwerkverbindung zu verknüpfen.',
+  mine_safe_qa_answer13_1:
+    'Das Authentifizierungsverfahren KALTOs berücksichtigt das Risiko, dass Anmeldepasswörter durch Brute-Force-Angriffe oder schwache Passwörter offengelegt werden:',
+  mine_safe_qa_answer13_2:
+    '1. Für Benutzer, die die Terminalbindung aktiviert haben, erfordert die Anmeldung auf einem neuen Client eine zweite Authentifizierung per SMS. Um sich auf einem neuen Client anzumelden, braucht man also gleichzeitig Benutzername, Passwort und das Mobiltelefon des Benutzers.',
+  mine_safe_qa_answer13_3:
+    '2. Bei Konten ohne Terminalbindung stößt ein Angreifer, der sich in ein fremdes Konto einloggt, beim Ansehen von Kameravideos auf die Abfrage des „Geräteverschlüsselungspassworts“ (sofern die Geräteverschlüsselung nicht ausgeschaltet ist). Nur mit dem richtigen „Geräteverschlüsselungspasswort“ kann er die Videoinhalte ansehen.',
+  mine_safe_qa_answer13_4:
+    'Selbst wenn jemand Ihr KALTO-Konto und Ihr Passwort erlangt, ist es für ihn also weiterhin schwierig, Videoinhalte anzusehen. Dennoch erinnert KALTO alle Benutzer daran, ihre Passwörter zu schützen.',
+  mine_safe_qa_answer1_1: 'Benutzerdaten werden nach folgenden Standards eingestuft:',
+  mine_safe_qa_answer1_2:
+    'Stufe 3: Private Benutzerdaten. Daten, deren Weitergabe an andere nicht ausdrücklich autorisiert oder bestätigt wurde, die aber den normalen Betrieb nicht beeinträchtigen.',
+  mine_safe_qa_answer1_3:
+    'Zum Beispiel Anmeldepasswörter, Verschlüsselungspasswörter für Videostreams und Verifizierungscodes von Geräten.',
+  mine_safe_qa_answer1_4:
+    'Stufe 2: Mit anderen geteilte Benutzerdaten. Daten, die aus betrieblichen Gründen mit anderen geteilt werden müssen oder gemeinsam mit anderen entstehen.',
+  mine_safe_qa_answer1_5: 'Zum Beispiel die Anmeldung mit Konten von Drittanbietern wie TikTok und Google.',
+  mine_safe_qa_answer1_6:
+    'Stufe 1: Öffentliche Benutzerdaten. Daten, deren Veröffentlichung die Benutzer autorisiert haben.',
+  mine_safe_qa_answer1_7:
+    'Zum Beispiel hat KALTO derzeit keine Benutzerdaten, die zur Veröffentlichung autorisiert sind.',
   mine_safe_qa_answer2_1:
     '„Kollaborative Sicherheit“ bezeichnet den Sicherheitsmechanismus, den KALTO zum Schutz von Daten bereitstellt, wobei die Schlüsselverwaltung beim Benutzer liegt. KALTO gewährleistet die Sicherheit des Mechanismus selbst und unterstützt die Benutzer bei der sicheren Schlüsselverwaltung, während die Benutzer für Erzeugung, Verwendung, Aktualisierung und Vernichtung der Schlüssel verantwortlich sind.',
   mine_safe_qa_answer2_2:
@@ -56,6 +95,12 @@ const texts: Record<string, string> = {
     'Anmeldung: KALTO erhält oder speichert das Anmeldepasswort nicht im Klartext. Das eingegebene Passwort wird zuerst lokal mit einer Einweg-Hashfunktion verarbeitet (so kann der Server die ursprüngliche Eingabe des Passworts nicht sehen), und das Ergebnis wird dann über den sicheren HTTPS-Kanal zur Identitätsprüfung an den Server übertragen.',
   mine_safe_qa_answer7_2:
     'Passwortspeicherung: Der Server speichert das Ergebnis mehrerer Runden gesalzenen Einweg-Hashings des oben genannten Hashwerts. So können Angreifer selbst bei einem Datenbankleck das ursprüngliche Anmeldepasswort des Benutzers nicht ohne Weiteres zurückrechnen.',
+  mine_safe_qa_answer8_1:
+    '1. Nach der „KALTO Datenschutzrichtlinie für Benutzer“ gelten Video- und Bilddaten von IPCs als „Benutzerdatenschutzdaten“. Gemäß der Datenschutzrichtlinie wird der „Kooperative Sicherheitsmechanismus“ eingeführt. Standardmäßig werden alle Videos und Bilder von IPCs mit dem Verschlüsselungsalgorithmus AES-128 und dem „Geräteverschlüsselungspasswort“ als Schlüssel verschlüsselt.',
+  mine_safe_qa_answer8_2:
+    '2. KALTO speichert das „Geräteverschlüsselungspasswort“ nicht in der Cloud. Wenn Benutzer das „Geräteverschlüsselungspasswort“ vergessen, kann KALTO ihnen daher weder beim Abrufen helfen noch es aus der Ferne zurücksetzen.',
+  mine_safe_qa_answer8_3:
+    '3. Das „Geräteverschlüsselungspasswort“ wird nur auf dem Gerät gespeichert. Für mehr Komfort wird es vorübergehend auf dem vom Benutzer verwendeten Client gespeichert (damit das Passwort seltener eingegeben werden muss).',
   mine_safe_qa_answer9:
     'Auf jedem KALTO-Gerät stehen zwei wichtige Angaben: die Seriennummer und der Verifizierungscode des Geräts. Der Verifizierungscode ist ein der Seriennummer zugeordneter Zufallswert, der im Gerät fest hinterlegt ist; mit ihm prüft die KALTO-Plattform die rechtmäßige Identität des Geräts.',
   mine_safe_qa_home_question1: 'Was ist das Geräteverschlüsselungspasswort',
@@ -90,9 +135,32 @@ const texts: Record<string, string> = {
   mine_video_cript_tip:
     'Wir empfehlen, die Videoverschlüsselung zu aktivieren, damit Ihre Videos und Bilder durch das Passwort geschützt sind',
   mine_video_encipher: 'Videoverschlüsselung',
+  msg_content: 'Informationsinhalt:',
+  msg_content_cloud: 'Bereitstellung des Skyvault-Dienstes nach Auswahl des Benutzers.',
+  msg_content_message: 'Benutzer über vom Gerät erkannte Ereignisse informieren oder daran erinnern',
+  msg_content_my_profile: 'Mein Profil',
+  msg_content_permission: 'Systemberechtigungen nach Auswahl des Benutzers aktivieren oder deaktivieren.',
+  msg_content_share: 'Das Gerät mit anderen teilen und geteilte Geräte annehmen.',
+  msg_title_cloud: 'Informationen zu Skyvault',
+  msg_title_permission: 'Systemberechtigungen',
+  msg_title_share: 'Informationen zum Teilen',
+  msg_tpye_message: 'Ereignisinformationen',
+  msg_type: 'Informationskategorie:',
+  msg_type_cloud: 'Bildspeicherung, Skyvault-Informationen',
+  msg_type_permission: 'Berechtigungsstatus',
+  msg_type_share: 'E-Mail und Telefonnummer der Empfänger.',
+  search_change_user_msg: 'Persönliche Informationen suchen und ändern.',
   search_modify_userinfo_tip: 'Persönliche Informationen suchen und ändern.',
   share_device_account_type_mail: 'E-Mail',
   share_resource_permission_privace: 'Privatsphäre-Modus',
+  terminal_manager: 'Terminalverwaltung',
+  two_step_verify_text: 'Zweistufige Bestätigung',
+  user_way: 'Zweck:',
+  user_way_cloud: 'Skyvault',
+  user_way_message: 'Ereignis',
+  user_way_my_profile: 'Kontoinformationen vervollständigen',
+  user_way_permission: 'Einstellungen der Systemberechtigungen',
+  user_way_share: 'Familie & Gäste',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -3,11 +3,16 @@ import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
   about_kalto: 'About KALTO',
+  account_log_title: 'Account Log',
+  account_msg: 'Account information',
+  account_msg_type: 'Profile picture, name, region, E-mail, phone number, password, third-party accounts.',
   bind_email_title: 'Bind E-mail',
   bind_phone_title: 'Bind phone number',
   bind_txt: 'Linked',
+  change_pwd_text: 'Change Password',
   device_link_platform_not_associated: 'Unlinked',
   entrusted_third_parties: 'Entrusted Third Parties',
+  finger_login_text: 'Fingerprint Login',
   guess_question_title: 'You may also ask',
   has_open: 'Enabled',
   mine_account_throw: 'Help with account recovery',
@@ -33,8 +38,39 @@ const texts: Record<string, string> = {
   mine_safe_level_good: 'Excellent',
   mine_safe_level_loading: 'Checking',
   mine_safe_no_update: 'No room for improvement yet',
+  mine_safe_qa_answer10_1:
+    'The device encryption password is a symmetric password used to encrypt device video streams and images, with a default value identical to the device verification code. It is recommended to change the default password to a secure one after binding the device for the first time.',
+  mine_safe_qa_answer10_2:
+    'The device encryption password is the key to the "Collaborative Security" mechanism provided by KALTO. KALTO does not record or store device encryption passwords. These passwords are only stored on the corresponding devices and mobile phone of the user. Setting, updating, using, and destroying of encryption password are all managed by the user.',
+  mine_safe_qa_answer10_3:
+    'KALTO technically does not possess the ability to retrieve, reset or recover the device encryption password.',
   mine_safe_qa_answer11:
     'The SMS verification code is an additional layer of security provided by KALTO beyond the username-password basis. When users conduct sensitive operations (such as logging into a new client, turning off device encryption, or obtaining a temporary password for a lock, etc.), KALTO requires the use of an SMS verification code for second-level authentication to enhance security and reduce the risk of loss or theft of user accounts. Therefore, it is crucial for users to ensure the confidentiality of the SMS verification code and refrain from disclosing it to others.',
+  mine_safe_qa_answer12_1:
+    'To bind a KALTO device, the following three conditions must be met simultaneously:',
+  mine_safe_qa_answer12_2: '1. Know the device serial number and corresponding device verification code;',
+  mine_safe_qa_answer12_3: '2. The device is online;',
+  mine_safe_qa_answer12_4: '3. The device does not be bound;',
+  mine_safe_qa_answer12_5:
+    'Obtaining the serial number and verification code is an important prerequisite, but it does not guarantee device binding. If a device has already been bound by its owner, others cannot bind the device even if they’ve acquired its serial number and verification code. Only the account that has already bound the device can unbind it. KALTO strongly advises users to bind their devices immediately after connecting them to the network.',
+  mine_safe_qa_answer13_1:
+    'KALTO’s authentication scheme takes into account the risks of user login passwords being exposed due to brute force attacks or weak passwords:',
+  mine_safe_qa_answer13_2:
+    '1. For users who have activated terminal binding, logging into a new client requires a SMS second-level authentication. This means that to log into a new client, one must simultaneously obtain the username, password and the user’s mobile phone.',
+  mine_safe_qa_answer13_3:
+    '2. For accounts that have not enabled terminal binding, even if an attacker logs into someone else’s account, they would encounter the issue of a “device encryption password” when trying to view camera videos (provided the device encryption feature is not turned off). Only by obtaining the correct “device encryption password” can they view the video content.',
+  mine_safe_qa_answer13_4:
+    'In conclusion, even if someone else obtains your KALTO account and password, it’s still difficult for them to view video content. However, KALTO still reminds all users to protect their passwords.',
+  mine_safe_qa_answer1_1: 'The classification standards of user data are as follows:',
+  mine_safe_qa_answer1_2:
+    'Level 3: Private user data. Data not clearly authorized or confirmed not to share with any entity other than themselves but does not affect normal business.',
+  mine_safe_qa_answer1_3:
+    'For example, login passwords, video stream encryption passwords and device verification codes.',
+  mine_safe_qa_answer1_4:
+    'Level 2: Data user shared with other entities. The data that must be shared with other entities due to business requirements or data that is co-generated with other entities.',
+  mine_safe_qa_answer1_5: 'For example, logging in with third-party accounts such as TikTok and Google.',
+  mine_safe_qa_answer1_6: 'Level 1: Public user data. Data authorized by users to be made public.',
+  mine_safe_qa_answer1_7: 'For example, KALTO currently has no user data authorized for public release.',
   mine_safe_qa_answer2_1:
     '“Collaborative Security” refers to the security mechanism provided by KALTO to protect data, with the key management being handled by the user. KALTO ensures the security of the mechanism itself and assists users in the secure process of key management, while users are responsible for the generation, usage, updating and destruction of the keys.',
   mine_safe_qa_answer2_2:
@@ -57,6 +93,12 @@ const texts: Record<string, string> = {
     'Login process: KALTO does not acquire or store the plaintext of user login passwords. The original password entered by the user is first processed by the one-way hash feature locally (ensuring that the server cannot access the original input of the user’s password), and then the processed result is transmitted to the server for identity authentication via the HTTPS secure channel.',
   mine_safe_qa_answer7_2:
     'Password storage: What the server stores is the result of multiple rounds of multi-salt one-way hashing of the abovementioned one-way hash result. This ensures that even in the event of a database leak, attackers cannot easily reverse-engineer the user’s original login password.',
+  mine_safe_qa_answer8_1:
+    '1. According to the “KALTO User Data Protection Policy”, the video and image data of IPCs are classified as “User Privacy Data”. The “Cooperative Security Mechanism” is introduced according to the data protection policy. By default, all IPC videos and images are encrypted using the AES-128 encryption algorithm with the “Device Encryption Password” as the key.',
+  mine_safe_qa_answer8_2:
+    '2. KALTO does not store the “Device Encryption Password” in the cloud, so when users forget the “device encryption password”, KALTO cannot help users retrieve the password or remotely reset it.',
+  mine_safe_qa_answer8_3:
+    '3. The “Device Encryption Password” is only stored on the device. For an improved user experience, it is temporarily stored on the client that the user has used (to reduce the number of times a user has to enter the password).',
   mine_safe_qa_answer9:
     'There are two key informations on all KALTO device body, that is device serial number and device verification code. The device verification code refers to a random value corresponded to the device serial number which is fixed inside of the device, and it is used to verify legal identity of the device for KALTO platform.',
   mine_safe_qa_home_question1: 'What is the device encryption password',
@@ -89,9 +131,32 @@ const texts: Record<string, string> = {
   mine_video_cript_tip:
     'We suggest you enable video encryption feature, thus your video and images will be protected with the password',
   mine_video_encipher: 'Video Encryption',
+  msg_content: 'Information content:',
+  msg_content_cloud: "Providing Vessora service according to user's selection.",
+  msg_content_message: 'Notify or remind users of events detected by the device',
+  msg_content_my_profile: 'My Profile',
+  msg_content_permission: "Enable or disable system permissions according to user's selection.",
+  msg_content_share: 'Share the device with others and accept shared devices.',
+  msg_title_cloud: 'Vessora information',
+  msg_title_permission: 'System permissions',
+  msg_title_share: 'Sharing information',
+  msg_tpye_message: 'Event information',
+  msg_type: 'Information category:',
+  msg_type_cloud: 'Image saving,Vessora information',
+  msg_type_permission: 'Permission status',
+  msg_type_share: 'E-mail and phone number of the recipients.',
+  search_change_user_msg: 'Search and modify personal information.',
   search_modify_userinfo_tip: 'Search and modify personal information.',
   share_device_account_type_mail: 'Email',
   share_resource_permission_privace: 'Privacy Mode',
+  terminal_manager: 'Terminal Management',
+  two_step_verify_text: 'Two-Step Verification',
+  user_way: 'Purpose:',
+  user_way_cloud: 'Vessora',
+  user_way_message: 'Event',
+  user_way_my_profile: 'Improve account information',
+  user_way_permission: 'System Permission Settings',
+  user_way_share: 'Family & Guests',
 };
 
 const argumentCounts: Record<string, number> = {

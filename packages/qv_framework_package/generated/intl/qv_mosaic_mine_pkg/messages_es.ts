@@ -3,11 +3,17 @@ import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
   about_kalto: 'Sobre KALTO',
+  account_log_title: 'Registro de la cuenta',
+  account_msg: 'Información de la cuenta',
+  account_msg_type:
+    'Foto de perfil, nombre, región, correo electrónico, número de teléfono, contraseña, cuentas de terceros.',
   bind_email_title: 'Vincular correo electrónico',
   bind_phone_title: 'Vincular número de teléfono',
   bind_txt: 'Vinculado',
+  change_pwd_text: 'Cambiar contraseña',
   device_link_platform_not_associated: 'Sin vincular',
   entrusted_third_parties: 'Terceros encargados',
+  finger_login_text: 'Inicio de sesión con huella digital',
   guess_question_title: 'También puede preguntar',
   has_open: 'Activado',
   mine_account_throw: 'Ayuda para recuperar la cuenta',
@@ -34,8 +40,41 @@ const texts: Record<string, string> = {
   mine_safe_level_good: 'Excelente',
   mine_safe_level_loading: 'Comprobando',
   mine_safe_no_update: 'Por ahora no hay nada que mejorar',
+  mine_safe_qa_answer10_1:
+    'La contraseña de cifrado del dispositivo es una contraseña simétrica que sirve para cifrar los flujos de vídeo y las imágenes del dispositivo; su valor predeterminado coincide con el código de verificación del dispositivo. Se recomienda cambiar la contraseña predeterminada por una segura tras vincular el dispositivo por primera vez.',
+  mine_safe_qa_answer10_2:
+    'La contraseña de cifrado del dispositivo es la clave del mecanismo de «Seguridad colaborativa» que ofrece KALTO. KALTO no registra ni almacena las contraseñas de cifrado de los dispositivos. Estas contraseñas solo se guardan en los dispositivos correspondientes y en el teléfono del usuario. La configuración, actualización, uso y destrucción de la contraseña de cifrado los gestiona el usuario.',
+  mine_safe_qa_answer10_3:
+    'Técnicamente, KALTO no tiene capacidad para obtener, restablecer ni recuperar la contraseña de cifrado del dispositivo.',
   mine_safe_qa_answer11:
     'El código de verificación por SMS es una capa adicional de seguridad que KALTO ofrece además del nombre de usuario y la contraseña. Cuando los usuarios realizan operaciones sensibles (como iniciar sesión en un cliente nuevo, desactivar el cifrado del dispositivo u obtener una contraseña temporal para una cerradura), KALTO exige un código de verificación por SMS como segundo nivel de autenticación para reforzar la seguridad y reducir el riesgo de pérdida o robo de las cuentas. Por eso es fundamental que los usuarios mantengan en secreto el código de verificación por SMS y no lo revelen a nadie.',
+  mine_safe_qa_answer12_1:
+    'Para vincular un dispositivo KALTO deben cumplirse a la vez las tres condiciones siguientes:',
+  mine_safe_qa_answer12_2: '1. Conocer el número de serie del dispositivo y su código de verificación;',
+  mine_safe_qa_answer12_3: '2. El dispositivo está conectado;',
+  mine_safe_qa_answer12_4: '3. El dispositivo no está vinculado;',
+  mine_safe_qa_answer12_5:
+    'Obtener el número de serie y el código de verificación es un requisito importante, pero no garantiza la vinculación del dispositivo. Si su propietario ya ha vinculado un dispositivo, nadie más podrá vincularlo aunque conozca su número de serie y su código de verificación. Solo la cuenta que ha vinculado el dispositivo puede desvincularlo. KALTO recomienda encarecidamente vincular los dispositivos nada más conectarlos a la red.',
+  mine_safe_qa_answer13_1:
+    'El sistema de autenticación de KALTO tiene en cuenta el riesgo de que las contraseñas de inicio de sesión queden expuestas por ataques de fuerza bruta o por contraseñas débiles:',
+  mine_safe_qa_answer13_2:
+    '1. Para los usuarios que han activado la vinculación de terminales, iniciar sesión en un cliente nuevo exige una segunda autenticación por SMS. Es decir, para iniciar sesión en un cliente nuevo hay que tener a la vez el nombre de usuario, la contraseña y el teléfono del usuario.',
+  mine_safe_qa_answer13_3:
+    '2. En las cuentas sin vinculación de terminales, aunque un atacante inicie sesión en la cuenta de otra persona, se encontrará con la «Contraseña de cifrado del dispositivo» al intentar ver los vídeos de las cámaras (si el cifrado del dispositivo no está desactivado). Solo con la «Contraseña de cifrado del dispositivo» correcta podrá ver el contenido del vídeo.',
+  mine_safe_qa_answer13_4:
+    'En resumen, aunque otra persona obtenga su cuenta KALTO y su contraseña, le seguirá resultando difícil ver el contenido de los vídeos. Aun así, KALTO recuerda a todos los usuarios que protejan sus contraseñas.',
+  mine_safe_qa_answer1_1: 'Los datos de los usuarios se clasifican según los siguientes criterios:',
+  mine_safe_qa_answer1_2:
+    'Nivel 3: datos privados del usuario. Datos cuyo uso compartido con terceros no se ha autorizado ni confirmado claramente, pero que no afectan al funcionamiento normal del servicio.',
+  mine_safe_qa_answer1_3:
+    'Por ejemplo, las contraseñas de inicio de sesión, las contraseñas de cifrado de los flujos de vídeo y los códigos de verificación de los dispositivos.',
+  mine_safe_qa_answer1_4:
+    'Nivel 2: datos del usuario compartidos con terceros. Datos que deben compartirse con terceros por necesidades del servicio o que se generan junto con ellos.',
+  mine_safe_qa_answer1_5: 'Por ejemplo, el inicio de sesión con cuentas de terceros como TikTok y Google.',
+  mine_safe_qa_answer1_6:
+    'Nivel 1: datos públicos del usuario. Datos cuya publicación ha autorizado el usuario.',
+  mine_safe_qa_answer1_7:
+    'Por ejemplo, KALTO no tiene actualmente ningún dato de usuario autorizado para su publicación.',
   mine_safe_qa_answer2_1:
     'La «Seguridad colaborativa» es el mecanismo de seguridad que ofrece KALTO para proteger los datos, en el que la gestión de las claves corresponde al usuario. KALTO garantiza la seguridad del propio mecanismo y ayuda al usuario a gestionar las claves de forma segura, mientras que el usuario se encarga de generar, usar, actualizar y destruir las claves.',
   mine_safe_qa_answer2_2:
@@ -56,6 +95,12 @@ const texts: Record<string, string> = {
     'Inicio de sesión: KALTO no obtiene ni almacena la contraseña de inicio de sesión en texto plano. La contraseña que introduce el usuario se procesa primero localmente con una función hash unidireccional (así el servidor no puede conocer la contraseña original) y el resultado se envía al servidor por el canal seguro HTTPS para la autenticación.',
   mine_safe_qa_answer7_2:
     'Almacenamiento de la contraseña: el servidor guarda el resultado de varias rondas de hash unidireccional con varias sales aplicadas al resultado anterior. Así, incluso si se filtrara la base de datos, un atacante no podría deducir fácilmente la contraseña original del usuario.',
+  mine_safe_qa_answer8_1:
+    '1. Según la «Política de Protección de Datos del Usuario de KALTO», los vídeos e imágenes de las IPC se clasifican como «Datos de Privacidad del Usuario». Conforme a esta política se aplica el «Mecanismo de Seguridad Cooperativa». De forma predeterminada, todos los vídeos e imágenes de las IPC se cifran con el algoritmo AES-128, usando como clave la «Contraseña de cifrado del dispositivo».',
+  mine_safe_qa_answer8_2:
+    '2. KALTO no guarda la «Contraseña de cifrado del dispositivo» en la nube, por lo que si el usuario olvida la «contraseña de cifrado del dispositivo», KALTO no puede ayudarle a recuperarla ni restablecerla a distancia.',
+  mine_safe_qa_answer8_3:
+    '3. La «Contraseña de cifrado del dispositivo» solo se almacena en el dispositivo. Para mayor comodidad, se guarda temporalmente en el cliente que ha usado el usuario (para que tenga que introducirla menos veces).',
   mine_safe_qa_answer9:
     'Todos los dispositivos KALTO llevan dos datos clave: el número de serie y el código de verificación del dispositivo. El código de verificación es un valor aleatorio asociado al número de serie y grabado en el dispositivo; la plataforma KALTO lo usa para verificar la identidad legítima del dispositivo.',
   mine_safe_qa_home_question1: 'Qué es la contraseña de cifrado del dispositivo',
@@ -90,9 +135,32 @@ const texts: Record<string, string> = {
   mine_video_cript_tip:
     'Le recomendamos activar el cifrado de vídeo para que sus vídeos e imágenes queden protegidos con la contraseña',
   mine_video_encipher: 'Cifrado de vídeo',
+  msg_content: 'Contenido de la información:',
+  msg_content_cloud: 'Prestación del servicio Skyvault según la elección del usuario.',
+  msg_content_message: 'Notificar o recordar a los usuarios los eventos detectados por el dispositivo',
+  msg_content_my_profile: 'Mi perfil',
+  msg_content_permission: 'Activar o desactivar los permisos del sistema según la elección del usuario.',
+  msg_content_share: 'Compartir el dispositivo con otras personas y aceptar dispositivos compartidos.',
+  msg_title_cloud: 'Información de Skyvault',
+  msg_title_permission: 'Permisos del sistema',
+  msg_title_share: 'Información de uso compartido',
+  msg_tpye_message: 'Información de eventos',
+  msg_type: 'Categoría de la información:',
+  msg_type_cloud: 'Guardar imágenes,Información de Skyvault',
+  msg_type_permission: 'Estado de los permisos',
+  msg_type_share: 'Correo electrónico y número de teléfono de los destinatarios.',
+  search_change_user_msg: 'Buscar y modificar la información personal.',
   search_modify_userinfo_tip: 'Buscar y modificar la información personal.',
   share_device_account_type_mail: 'Dirección de correo electrónico',
   share_resource_permission_privace: 'Modo privacidad',
+  terminal_manager: 'Gestión de terminales',
+  two_step_verify_text: 'Verificación en dos pasos',
+  user_way: 'Finalidad:',
+  user_way_cloud: 'Skyvault',
+  user_way_message: 'Evento',
+  user_way_my_profile: 'Completar la información de la cuenta',
+  user_way_permission: 'Ajustes de permisos del sistema',
+  user_way_share: 'Familia e invitados',
 };
 
 const argumentCounts: Record<string, number> = {

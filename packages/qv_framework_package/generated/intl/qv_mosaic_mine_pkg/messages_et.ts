@@ -3,11 +3,17 @@ import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
   about_kalto: 'KALTO teave',
+  account_log_title: 'Konto logi',
+  account_msg: 'Konto teave',
+  account_msg_type:
+    'Profiilipilt, nimi, piirkond, e-post, telefoninumber, salasõna, kolmandate osapoolte kontod.',
   bind_email_title: 'Seo e-post',
   bind_phone_title: 'Seo telefoninumber',
   bind_txt: 'Lingitud',
+  change_pwd_text: 'Muuda salasõna',
   device_link_platform_not_associated: 'Linkimata',
   entrusted_third_parties: 'Volitatud kolmandad osapooled',
+  finger_login_text: 'Sõrmejäljega sisselogimine',
   guess_question_title: 'Võite küsida ka',
   has_open: 'Lubatud',
   mine_account_throw: 'Abi konto taastamisel',
@@ -34,8 +40,39 @@ const texts: Record<string, string> = {
   mine_safe_level_good: 'Suurepärane',
   mine_safe_level_loading: 'Kontrollimine',
   mine_safe_no_update: 'Praegu pole midagi parandada',
+  mine_safe_qa_answer10_1:
+    'Seadme krüpteerimissalasõna on sümmeetriline salasõna, millega krüpteeritakse seadme videovood ja pildid; selle vaikeväärtus on sama mis seadme kinnituskood. Soovitame pärast seadme esmakordset sidumist muuta vaikesalasõna turvaliseks.',
+  mine_safe_qa_answer10_2:
+    'Seadme krüpteerimissalasõna on KALTO pakutava „Koostöise turvalisuse“ mehhanismi võti. KALTO ei salvesta ega säilita seadmete krüpteerimissalasõnu. Need salasõnad on salvestatud ainult vastavates seadmetes ja kasutaja mobiiltelefonis. Krüpteerimissalasõna määramist, uuendamist, kasutamist ja hävitamist haldab täielikult kasutaja.',
+  mine_safe_qa_answer10_3:
+    'KALTO-l puudub tehniline võimalus seadme krüpteerimissalasõna hankida, lähtestada või taastada.',
   mine_safe_qa_answer11:
     'SMS-kinnituskood on KALTO pakutav täiendav turvakiht lisaks kasutajanimele ja salasõnale. Kui kasutaja teeb tundlikke toiminguid (nt logib sisse uuel kliendil, lülitab välja seadme krüpteerimise või hangib lukule ajutise salasõna), nõuab KALTO turvalisuse suurendamiseks ja kasutajakontode kaotsimineku või varguse riski vähendamiseks teise taseme autentimist SMS-kinnituskoodiga. Seetõttu on väga oluline, et kasutajad hoiaksid SMS-kinnituskoodi saladuses ega avaldaks seda teistele.',
+  mine_safe_qa_answer12_1: 'KALTO seadme sidumiseks peavad korraga olema täidetud järgmised kolm tingimust:',
+  mine_safe_qa_answer12_2: '1. Seadme seerianumber ja vastav kinnituskood on teada;',
+  mine_safe_qa_answer12_3: '2. Seade on võrgus;',
+  mine_safe_qa_answer12_4: '3. Seade pole seotud;',
+  mine_safe_qa_answer12_5:
+    'Seerianumbri ja kinnituskoodi teadmine on oluline eeldus, kuid see ei taga seadme sidumist. Kui omanik on seadme juba sidunud, ei saa teised seda siduda isegi siis, kui nad on seerianumbri ja kinnituskoodi teada saanud. Seadme sidumise saab eemaldada ainult konto, mis on seadme sidunud. KALTO soovitab tungivalt siduda seadmed kohe pärast nende võrku ühendamist.',
+  mine_safe_qa_answer13_1:
+    'KALTO autentimisskeem arvestab riskiga, et kasutajate sisselogimissalasõnad võivad jõurünnakute või nõrkade salasõnade tõttu lekkida:',
+  mine_safe_qa_answer13_2:
+    '1. Terminali sidumise aktiveerinud kasutajate puhul nõuab uuele kliendile sisselogimine teise taseme SMS-autentimist. See tähendab, et uuele kliendile sisselogimiseks tuleb korraga omada kasutajanime, salasõna ja kasutaja mobiiltelefoni.',
+  mine_safe_qa_answer13_3:
+    '2. Kontode puhul, kus terminali sidumine pole lubatud, satub ründaja isegi kellegi teise kontole sisse logides kaameravideote vaatamisel „seadme krüpteerimissalasõna“ takistuse ette (eeldusel, et seadme krüpteerimine pole välja lülitatud). Ainult õige „seadme krüpteerimissalasõna“ abil saab videosisu vaadata.',
+  mine_safe_qa_answer13_4:
+    'Kokkuvõttes on videosisu vaatamine keeruline isegi siis, kui keegi teine saab teie KALTO konto ja salasõna. Sellest hoolimata tuletab KALTO kõigile kasutajatele meelde oma salasõnu kaitsta.',
+  mine_safe_qa_answer1_1: 'Kasutajaandmete liigitamise põhimõtted on järgmised:',
+  mine_safe_qa_answer1_2:
+    'Tase 3: kasutaja privaatandmed. Andmed, mille jagamist kellegi teisega peale kasutaja enda pole selgelt lubatud või on kinnitatud, et neid ei jagata, kuid see ei mõjuta tavapärast tegevust.',
+  mine_safe_qa_answer1_3:
+    'Näiteks sisselogimissalasõnad, videovoo krüpteerimissalasõnad ja seadmete kinnituskoodid.',
+  mine_safe_qa_answer1_4:
+    'Tase 2: teistega jagatud kasutajaandmed. Andmed, mida tuleb ärivajaduste tõttu teistega jagada, või andmed, mis luuakse koos teistega.',
+  mine_safe_qa_answer1_5: 'Näiteks sisselogimine kolmandate osapoolte kontodega, nagu TikTok ja Google.',
+  mine_safe_qa_answer1_6:
+    'Tase 1: avalikud kasutajaandmed. Andmed, mille avalikustamise on kasutaja lubanud.',
+  mine_safe_qa_answer1_7: 'Näiteks pole KALTO-l praegu avalikustamiseks lubatud kasutajaandmeid.',
   mine_safe_qa_answer2_1:
     '„Koostöine turvalisus“ on KALTO pakutav andmete kaitsmise turvamehhanism, milles võtmeid haldab kasutaja. KALTO tagab mehhanismi enda turvalisuse ja aitab kasutajaid turvalises võtmehalduses, samas kui kasutajad vastutavad võtmete loomise, kasutamise, uuendamise ja hävitamise eest.',
   mine_safe_qa_answer2_2:
@@ -56,6 +93,12 @@ const texts: Record<string, string> = {
     'Sisselogimisprotsess: KALTO ei hangi ega salvesta kasutajate sisselogimissalasõnu avatekstina. Kasutaja sisestatud algne salasõna töödeldakse esmalt kohapeal ühesuunalise räsifunktsiooniga (nii ei pääse server ligi kasutaja salasõna algsele sisendile) ning seejärel edastatakse töödeldud tulemus isiku tuvastamiseks turvalise HTTPS-kanali kaudu serverisse.',
   mine_safe_qa_answer7_2:
     'Salasõnade salvestamine: server salvestab ülalnimetatud ühesuunalise räsi tulemuse mitmekordse, mitme soolaga ühesuunalise räsimise tulemuse. See tagab, et isegi andmebaasi lekke korral ei saa ründajad kasutaja algset sisselogimissalasõna kergesti tagasi arvutada.',
+  mine_safe_qa_answer8_1:
+    '1. „KALTO kasutajaandmete kaitse põhimõtete“ kohaselt liigitatakse IPC-de video- ja pildiandmed „kasutaja privaatandmeteks“. Andmekaitse põhimõtete kohaselt on kasutusele võetud „Koostöise turvalisuse mehhanism“. Vaikimisi krüpteeritakse kõik IPC videod ja pildid AES-128 krüpteerimisalgoritmiga, kasutades võtmena „Seadme krüpteerimissalasõna“.',
+  mine_safe_qa_answer8_2:
+    '2. KALTO ei salvesta „Seadme krüpteerimissalasõna“ pilve, seega kui kasutaja unustab „seadme krüpteerimissalasõna“, ei saa KALTO aidata seda taastada ega eemalt lähtestada.',
+  mine_safe_qa_answer8_3:
+    '3. „Seadme krüpteerimissalasõna“ salvestatakse ainult seadmesse. Parema kasutuskogemuse huvides salvestatakse see ajutiselt ka kasutaja kasutatud kliendile (et vähendada salasõna sisestamise kordi).',
   mine_safe_qa_answer9:
     'Kõigi KALTO seadmete korpusel on kaks olulist andmeüksust: seadme seerianumber ja seadme kinnituskood. Seadme kinnituskood on seerianumbrile vastav juhuslik väärtus, mis on seadmesse püsivalt salvestatud ja mida kasutatakse seadme õigusliku identiteedi kinnitamiseks KALTO platvormil.',
   mine_safe_qa_home_question1: 'Mis on seadme krüpteerimissalasõna',
@@ -88,9 +131,32 @@ const texts: Record<string, string> = {
   mine_video_cript_tip:
     'Soovitame lubada video krüpteerimise, siis on teie videod ja pildid salasõnaga kaitstud',
   mine_video_encipher: 'Video krüpteerimine',
+  msg_content: 'Teabe sisu:',
+  msg_content_cloud: 'Skyvault teenuse pakkumine vastavalt kasutaja valikule.',
+  msg_content_message: 'Kasutajate teavitamine või meeldetuletamine seadme tuvastatud sündmustest',
+  msg_content_my_profile: 'Minu profiil',
+  msg_content_permission: 'Süsteemiõiguste lubamine või keelamine vastavalt kasutaja valikule.',
+  msg_content_share: 'Seadme jagamine teistega ja jagatud seadmete vastuvõtmine.',
+  msg_title_cloud: 'Skyvault teave',
+  msg_title_permission: 'Süsteemiõigused',
+  msg_title_share: 'Jagamise teave',
+  msg_tpye_message: 'Sündmuste teave',
+  msg_type: 'Teabe kategooria:',
+  msg_type_cloud: 'Piltide salvestamine, Skyvault teave',
+  msg_type_permission: 'Õiguste olek',
+  msg_type_share: 'Saajate e-post ja telefoninumber.',
+  search_change_user_msg: 'Otsige ja muutke isikuandmeid.',
   search_modify_userinfo_tip: 'Otsige ja muutke isikuandmeid.',
   share_device_account_type_mail: 'E-post',
   share_resource_permission_privace: 'Privaatsusrežiim',
+  terminal_manager: 'Terminalide haldus',
+  two_step_verify_text: 'Kaheastmeline kinnitamine',
+  user_way: 'Eesmärk:',
+  user_way_cloud: 'Skyvault',
+  user_way_message: 'Sündmus',
+  user_way_my_profile: 'Konto teabe täiendamine',
+  user_way_permission: 'Süsteemiõiguste sätted',
+  user_way_share: 'Pere ja külalised',
 };
 
 const argumentCounts: Record<string, number> = {

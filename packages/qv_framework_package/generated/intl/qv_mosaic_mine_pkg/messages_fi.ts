@@ -3,11 +3,17 @@ import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
   about_kalto: 'Tietoja KALTOsta',
+  account_log_title: 'Tililoki',
+  account_msg: 'Tilin tiedot',
+  account_msg_type:
+    'Profiilikuva, nimi, alue, sähköposti, puhelinnumero, salasana, kolmannen osapuolen tilit.',
   bind_email_title: 'Sido sähköposti',
   bind_phone_title: 'Sido puhelinnumero',
   bind_txt: 'Linkitetty',
+  change_pwd_text: 'Vaihda salasana',
   device_link_platform_not_associated: 'Ei linkitetty',
   entrusted_third_parties: 'Valtuutetut kolmannet osapuolet',
+  finger_login_text: 'Sormenjälkikirjautuminen',
   guess_question_title: 'Voit myös kysyä',
   has_open: 'Käytössä',
   mine_account_throw: 'Apua tilin palauttamiseen',
@@ -34,8 +40,41 @@ const texts: Record<string, string> = {
   mine_safe_level_good: 'Erinomainen',
   mine_safe_level_loading: 'Tarkistetaan',
   mine_safe_no_update: 'Ei vielä parannettavaa',
+  mine_safe_qa_answer10_1:
+    'Laitteen salaussalasana on symmetrinen salasana, jolla salataan laitteen videovirrat ja kuvat. Sen oletusarvo on sama kuin laitteen vahvistuskoodi. Oletussalasana kannattaa vaihtaa turvalliseen salasanaan, kun laite on sidottu ensimmäisen kerran.',
+  mine_safe_qa_answer10_2:
+    'Laitteen salaussalasana on avain KALTOn tarjoamaan "Yhteistyöhön perustuva tietoturva" -mekanismiin. KALTO ei tallenna eikä säilytä laitteiden salaussalasanoja. Salasanat tallennetaan vain käyttäjän laitteisiin ja matkapuhelimeen. Salaussalasanan asettaminen, päivittäminen, käyttö ja hävittäminen ovat kokonaan käyttäjän hallinnassa.',
+  mine_safe_qa_answer10_3:
+    'KALTOlla ei ole teknistä mahdollisuutta hakea, nollata tai palauttaa laitteen salaussalasanaa.',
   mine_safe_qa_answer11:
     'Tekstiviestivahvistuskoodi on KALTOn tarjoama lisäsuojaus käyttäjätunnuksen ja salasanan lisäksi. Kun käyttäjä tekee arkaluonteisia toimintoja (kuten kirjautuu uuteen asiakasohjelmaan, poistaa laitteen salauksen käytöstä tai hakee lukolle tilapäisen salasanan), KALTO vaatii tekstiviestivahvistuskoodin toisen tason tunnistautumiseen. Tämä parantaa turvallisuutta ja vähentää käyttäjätilien menettämisen tai varastamisen riskiä. Siksi on tärkeää, että käyttäjät pitävät tekstiviestivahvistuskoodin salassa eivätkä kerro sitä muille.',
+  mine_safe_qa_answer12_1:
+    'KALTO-laitteen sitominen edellyttää, että seuraavat kolme ehtoa täyttyvät samanaikaisesti:',
+  mine_safe_qa_answer12_2: '1. Tiedät laitteen sarjanumeron ja vastaavan vahvistuskoodin;',
+  mine_safe_qa_answer12_3: '2. Laite on online-tilassa;',
+  mine_safe_qa_answer12_4: '3. Laitetta ei ole sidottu;',
+  mine_safe_qa_answer12_5:
+    'Sarjanumeron ja vahvistuskoodin tietäminen on tärkeä edellytys, mutta se ei takaa laitteen sitomista. Jos omistaja on jo sitonut laitteen, muut eivät voi sitoa sitä, vaikka he tietäisivät sen sarjanumeron ja vahvistuskoodin. Vain laitteen jo sitonut tili voi purkaa sidoksen. KALTO suosittelee painokkaasti, että käyttäjät sitovat laitteensa heti verkkoon yhdistämisen jälkeen.',
+  mine_safe_qa_answer13_1:
+    'KALTOn tunnistautumisjärjestelmä ottaa huomioon riskin, että käyttäjien kirjautumissalasanat paljastuvat väsytyshyökkäysten tai heikkojen salasanojen vuoksi:',
+  mine_safe_qa_answer13_2:
+    '1. Käyttäjille, jotka ovat ottaneet päätelaitteen sidonnan käyttöön, uuteen asiakasohjelmaan kirjautuminen vaatii tekstiviestillä tehtävän toisen tason tunnistautumisen. Uuteen asiakasohjelmaan kirjautuminen edellyttää siis samanaikaisesti käyttäjätunnusta, salasanaa ja käyttäjän matkapuhelinta.',
+  mine_safe_qa_answer13_3:
+    '2. Tileillä, joilla päätelaitteen sidonta ei ole käytössä, hyökkääjä kohtaa muiden tiliin kirjautuessaankin ”laitteen salaussalasanan” yrittäessään katsoa kameravideoita (edellyttäen, että laitteen salaus ei ole pois käytöstä). Vain oikealla ”laitteen salaussalasanalla” videosisältöä voi katsoa.',
+  mine_safe_qa_answer13_4:
+    'Yhteenvetona: vaikka joku saisi KALTO-tilisi ja salasanasi, hänen on silti vaikea katsoa videosisältöä. KALTO muistuttaa kuitenkin kaikkia käyttäjiä suojaamaan salasanansa.',
+  mine_safe_qa_answer1_1: 'Käyttäjätietojen luokitteluperusteet ovat seuraavat:',
+  mine_safe_qa_answer1_2:
+    'Taso 3: Yksityiset käyttäjätiedot. Tiedot, joita ei ole nimenomaisesti valtuutettu tai vahvistettu jaettavaksi kenellekään muulle kuin käyttäjälle itselleen, mutta jotka eivät vaikuta normaaliin toimintaan.',
+  mine_safe_qa_answer1_3:
+    'Esimerkiksi kirjautumissalasanat, videovirtojen salaussalasanat ja laitteiden vahvistuskoodit.',
+  mine_safe_qa_answer1_4:
+    'Taso 2: Muiden osapuolten kanssa jaetut käyttäjätiedot. Tiedot, jotka on jaettava muiden osapuolten kanssa liiketoiminnan vaatimusten vuoksi, tai tiedot, jotka syntyvät yhdessä muiden osapuolten kanssa.',
+  mine_safe_qa_answer1_5: 'Esimerkiksi kirjautuminen kolmannen osapuolen tileillä, kuten TikTok ja Google.',
+  mine_safe_qa_answer1_6:
+    'Taso 1: Julkiset käyttäjätiedot. Tiedot, jotka käyttäjät ovat valtuuttaneet julkistettaviksi.',
+  mine_safe_qa_answer1_7:
+    'Esimerkiksi KALTOlla ei tällä hetkellä ole julkistettaviksi valtuutettuja käyttäjätietoja.',
   mine_safe_qa_answer2_1:
     '”Yhteistyöhön perustuva tietoturva” tarkoittaa KALTOn tarjoamaa tietojen suojausmekanismia, jossa avaintenhallinnasta vastaa käyttäjä. KALTO varmistaa itse mekanismin turvallisuuden ja auttaa käyttäjiä avaintenhallinnan turvallisessa prosessissa, kun taas käyttäjät vastaavat avainten luomisesta, käytöstä, päivittämisestä ja hävittämisestä.',
   mine_safe_qa_answer2_2:
@@ -56,6 +95,12 @@ const texts: Record<string, string> = {
     'Kirjautumisprosessi: KALTO ei hae eikä tallenna käyttäjien kirjautumissalasanoja selväkielisinä. Käyttäjän syöttämä alkuperäinen salasana käsitellään ensin paikallisesti yksisuuntaisella tiivistefunktiolla (jotta palvelin ei pääse käsiksi käyttäjän alkuperäiseen salasanaan), ja sitten tulos lähetetään palvelimelle henkilöllisyyden todentamista varten suojatun HTTPS-kanavan kautta.',
   mine_safe_qa_answer7_2:
     'Salasanojen tallennus: Palvelin tallentaa tuloksen, joka saadaan edellä mainitusta tiivisteestä usealla yksisuuntaisella tiivistyskierroksella useilla suoloilla. Näin varmistetaan, että hyökkääjät eivät voi helposti selvittää käyttäjän alkuperäistä kirjautumissalasanaa, vaikka tietokanta vuotaisi.',
+  mine_safe_qa_answer8_1:
+    '1. “KALTOn käyttäjätietojen suojauskäytännön” mukaan IPC-kameroiden video- ja kuvatiedot luokitellaan “käyttäjien yksityisiksi tiedoiksi”. “Yhteistyöhön perustuva tietoturvamekanismi” on otettu käyttöön tietosuojakäytännön mukaisesti. Oletuksena kaikki IPC-videot ja -kuvat salataan AES-128-salausalgoritmilla käyttäen avaimena “laitteen salaussalasanaa”.',
+  mine_safe_qa_answer8_2:
+    '2. KALTO ei tallenna “laitteen salaussalasanaa” pilveen, joten kun käyttäjä unohtaa “laitteen salaussalasanan”, KALTO ei voi auttaa häntä hakemaan salasanaa tai nollaamaan sitä etänä.',
+  mine_safe_qa_answer8_3:
+    '3. “Laitteen salaussalasana” tallennetaan vain laitteeseen. Paremman käyttökokemuksen vuoksi se tallennetaan tilapäisesti käyttäjän käyttämään asiakasohjelmaan (jotta salasanaa tarvitsee syöttää harvemmin).',
   mine_safe_qa_answer9:
     'Kaikissa KALTO-laitteissa on kaksi tärkeää tietoa itse laitteessa: laitteen sarjanumero ja laitteen vahvistuskoodi. Vahvistuskoodi on laitteen sarjanumeroa vastaava satunnaisarvo, joka on tallennettu pysyvästi laitteeseen. Sillä todennetaan laitteen laillinen identiteetti KALTO-alustalle.',
   mine_safe_qa_home_question1: 'Mikä on laitteen salaussalasana',
@@ -90,9 +135,33 @@ const texts: Record<string, string> = {
   mine_video_cript_tip:
     'Suosittelemme videon salauksen käyttöönottoa, jotta videosi ja kuvasi suojataan salasanalla',
   mine_video_encipher: 'Videon salaus',
+  msg_content: 'Tietojen sisältö:',
+  msg_content_cloud: 'Vessora-palvelun tarjoaminen käyttäjän valinnan mukaan.',
+  msg_content_message: 'Ilmoittaa tai muistuttaa käyttäjiä laitteen havaitsemista tapahtumista',
+  msg_content_my_profile: 'Oma profiili',
+  msg_content_permission:
+    'Ottaa järjestelmäoikeudet käyttöön tai poistaa ne käytöstä käyttäjän valinnan mukaan.',
+  msg_content_share: 'Jaa laite muiden kanssa ja hyväksy jaettuja laitteita.',
+  msg_title_cloud: 'Vessora-tiedot',
+  msg_title_permission: 'Järjestelmäoikeudet',
+  msg_title_share: 'Jakamistiedot',
+  msg_tpye_message: 'Tapahtumatiedot',
+  msg_type: 'Tietoluokka:',
+  msg_type_cloud: 'Kuvien tallennus, Vessora-tiedot',
+  msg_type_permission: 'Oikeuksien tila',
+  msg_type_share: 'Vastaanottajien sähköposti ja puhelinnumero.',
+  search_change_user_msg: 'Hae ja muokkaa henkilötietoja.',
   search_modify_userinfo_tip: 'Hae ja muokkaa henkilötietoja.',
   share_device_account_type_mail: 'Sähköposti',
   share_resource_permission_privace: 'Yksityisyystila',
+  terminal_manager: 'Päätelaitteiden hallinta',
+  two_step_verify_text: 'Kaksivaiheinen vahvistus',
+  user_way: 'Tarkoitus:',
+  user_way_cloud: 'Vessora',
+  user_way_message: 'Tapahtuma',
+  user_way_my_profile: 'Täydennä tilin tietoja',
+  user_way_permission: 'Järjestelmäoikeuksien asetukset',
+  user_way_share: 'Perhe ja vieraat',
 };
 
 const argumentCounts: Record<string, number> = {

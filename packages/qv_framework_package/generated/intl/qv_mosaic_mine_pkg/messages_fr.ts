@@ -3,11 +3,16 @@ import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
   about_kalto: 'À propos de KALTO',
+  account_log_title: 'Journal du compte',
+  account_msg: 'Informations du compte',
+  account_msg_type: 'Photo de profil, nom, région, e-mail, numéro de téléphone, mot de passe, comptes tiers.',
   bind_email_title: 'Associer un e-mail',
   bind_phone_title: 'Associer un numéro de téléphone',
   bind_txt: 'Lié',
+  change_pwd_text: 'Modifier le mot de passe',
   device_link_platform_not_associated: 'Non lié',
   entrusted_third_parties: 'Tiers mandatés',
+  finger_login_text: 'Connexion par empreinte digitale',
   guess_question_title: 'Vous pourriez aussi demander',
   has_open: 'Activé',
   mine_account_throw: 'Aide à la récupération du compte',
@@ -34,8 +39,42 @@ const texts: Record<string, string> = {
   mine_safe_level_good: 'Excellent',
   mine_safe_level_loading: 'Vérification',
   mine_safe_no_update: 'Rien à améliorer pour l’instant',
+  mine_safe_qa_answer10_1:
+    'Le mot de passe de chiffrement de l’appareil est un mot de passe symétrique qui sert à chiffrer les flux vidéo et les images de l’appareil ; sa valeur par défaut est le code de vérification de l’appareil. Il est recommandé de remplacer le mot de passe par défaut par un mot de passe sûr après la première association de l’appareil.',
+  mine_safe_qa_answer10_2:
+    'Le mot de passe de chiffrement de l’appareil est la clé du mécanisme de «\u00A0Sécurité collaborative\u00A0» fourni par KALTO. KALTO n’enregistre ni ne conserve les mots de passe de chiffrement des appareils. Ces mots de passe sont uniquement stockés sur les appareils concernés et sur le téléphone de l’utilisateur. La définition, la mise à jour, l’utilisation et la destruction du mot de passe de chiffrement sont entièrement gérées par l’utilisateur.',
+  mine_safe_qa_answer10_3:
+    'KALTO n’a techniquement pas la capacité de retrouver, de réinitialiser ou de récupérer le mot de passe de chiffrement de l’appareil.',
   mine_safe_qa_answer11:
     'Le code de vérification par SMS est une couche de sécurité supplémentaire fournie par KALTO en plus du nom d’utilisateur et du mot de passe. Lorsque l’utilisateur effectue des opérations sensibles (par exemple se connecter sur un nouveau client, désactiver le chiffrement de l’appareil ou obtenir un mot de passe provisoire pour une serrure), KALTO exige un code de vérification par SMS comme second niveau d’authentification, afin de renforcer la sécurité et de réduire le risque de perte ou de vol des comptes. Il est donc essentiel que les utilisateurs gardent ce code confidentiel et ne le communiquent à personne.',
+  mine_safe_qa_answer12_1:
+    'Pour associer un appareil KALTO, les trois conditions suivantes doivent être réunies en même temps :',
+  mine_safe_qa_answer12_2:
+    '1. Connaître le numéro de série de l’appareil et le code de vérification correspondant ;',
+  mine_safe_qa_answer12_3: '2. L’appareil est en ligne ;',
+  mine_safe_qa_answer12_4: '3. L’appareil n’est pas encore associé ;',
+  mine_safe_qa_answer12_5:
+    'Connaître le numéro de série et le code de vérification est une condition importante, mais ne garantit pas l’association. Si un appareil est déjà associé par son propriétaire, personne d’autre ne peut l’associer, même en connaissant son numéro de série et son code de vérification. Seul le compte auquel l’appareil est associé peut le dissocier. KALTO recommande vivement d’associer les appareils dès leur connexion au réseau.',
+  mine_safe_qa_answer13_1:
+    'Le système d’authentification de KALTO tient compte du risque que les mots de passe de connexion soient exposés par des attaques par force brute ou par des mots de passe faibles :',
+  mine_safe_qa_answer13_2:
+    '1. Pour les utilisateurs qui ont activé l’association du terminal, la connexion sur un nouveau client exige une seconde authentification par SMS. Pour se connecter sur un nouveau client, il faut donc disposer à la fois du nom d’utilisateur, du mot de passe et du téléphone de l’utilisateur.',
+  mine_safe_qa_answer13_3:
+    '2. Pour les comptes sans association du terminal, même si un attaquant se connecte au compte de quelqu’un d’autre, il se heurtera au «\u00A0mot de passe de chiffrement de l’appareil\u00A0» en voulant regarder les vidéos des caméras (si le chiffrement de l’appareil n’est pas désactivé). Seul le bon «\u00A0mot de passe de chiffrement de l’appareil\u00A0» permet de voir le contenu vidéo.',
+  mine_safe_qa_answer13_4:
+    'En résumé, même si quelqu’un obtient votre compte KALTO et votre mot de passe, il lui reste difficile de voir le contenu vidéo. KALTO rappelle néanmoins à tous les utilisateurs de protéger leurs mots de passe.',
+  mine_safe_qa_answer1_1: 'Les données des utilisateurs sont classées selon les normes suivantes :',
+  mine_safe_qa_answer1_2:
+    'Niveau 3 : données privées de l’utilisateur. Données dont le partage avec d’autres n’a pas été clairement autorisé ou confirmé, mais qui n’affectent pas le fonctionnement normal du service.',
+  mine_safe_qa_answer1_3:
+    'Par exemple, les mots de passe de connexion, les mots de passe de chiffrement des flux vidéo et les codes de vérification des appareils.',
+  mine_safe_qa_answer1_4:
+    'Niveau 2 : données partagées avec d’autres. Données qui doivent être partagées avec d’autres pour les besoins du service, ou produites conjointement avec eux.',
+  mine_safe_qa_answer1_5: 'Par exemple, la connexion avec des comptes tiers comme TikTok et Google.',
+  mine_safe_qa_answer1_6:
+    'Niveau 1 : données publiques de l’utilisateur. Données dont l’utilisateur a autorisé la publication.',
+  mine_safe_qa_answer1_7:
+    'Par exemple, KALTO ne possède actuellement aucune donnée d’utilisateur dont la publication a été autorisée.',
   mine_safe_qa_answer2_1:
     'La «\u00A0Sécurité collaborative\u00A0» désigne le mécanisme de sécurité fourni par KALTO pour protéger les données, la gestion des clés étant confiée à l’utilisateur. KALTO garantit la sécurité du mécanisme lui-même et accompagne l’utilisateur dans la gestion sécurisée des clés, tandis que l’utilisateur est responsable de la création, de l’utilisation, de la mise à jour et de la destruction des clés.',
   mine_safe_qa_answer2_2:
@@ -56,6 +95,12 @@ const texts: Record<string, string> = {
     'Connexion : KALTO n’obtient ni ne conserve le mot de passe de connexion en clair. Le mot de passe saisi par l’utilisateur est d’abord traité localement par une fonction de hachage à sens unique (le serveur ne peut donc pas connaître la saisie d’origine), puis le résultat est transmis au serveur par le canal sécurisé HTTPS pour l’authentification.',
   mine_safe_qa_answer7_2:
     'Stockage du mot de passe : le serveur conserve le résultat de plusieurs tours de hachage à sens unique avec plusieurs sels appliqués au résultat ci-dessus. Ainsi, même en cas de fuite de la base de données, un attaquant ne peut pas facilement retrouver le mot de passe de connexion d’origine.',
+  mine_safe_qa_answer8_1:
+    '1. Selon la «\u00A0Politique de protection des données des utilisateurs KALTO\u00A0», les vidéos et images des IPC sont classées comme «\u00A0Données privées des utilisateurs\u00A0». Le «\u00A0Mécanisme de sécurité coopérative\u00A0» est mis en place conformément à cette politique. Par défaut, toutes les vidéos et images des IPC sont chiffrées avec l’algorithme AES-128, le «\u00A0Mot de passe de chiffrement de l’appareil\u00A0» servant de clé.',
+  mine_safe_qa_answer8_2:
+    '2. KALTO ne conserve pas le «\u00A0Mot de passe de chiffrement de l’appareil\u00A0» dans le cloud : si l’utilisateur oublie le «\u00A0mot de passe de chiffrement de l’appareil\u00A0», KALTO ne peut ni l’aider à le retrouver ni le réinitialiser à distance.',
+  mine_safe_qa_answer8_3:
+    '3. Le «\u00A0Mot de passe de chiffrement de l’appareil\u00A0» n’est stocké que sur l’appareil. Pour plus de confort, il est conservé temporairement sur le client utilisé par l’utilisateur (pour réduire le nombre de saisies du mot de passe).',
   mine_safe_qa_answer9:
     'Chaque appareil KALTO porte deux informations clés : le numéro de série et le code de vérification de l’appareil. Le code de vérification est une valeur aléatoire associée au numéro de série et inscrite dans l’appareil ; la plateforme KALTO s’en sert pour vérifier l’identité légitime de l’appareil.',
   mine_safe_qa_home_question1: 'Qu’est-ce que le mot de passe de chiffrement de l’appareil',
@@ -90,9 +135,32 @@ const texts: Record<string, string> = {
   mine_video_cript_tip:
     'Nous vous conseillons d’activer le chiffrement vidéo afin que vos vidéos et images soient protégées par le mot de passe',
   mine_video_encipher: 'Chiffrement vidéo',
+  msg_content: 'Contenu des informations\u00A0:',
+  msg_content_cloud: 'Fourniture du service Vessora selon le choix de l’utilisateur.',
+  msg_content_message: 'Informer ou avertir l’utilisateur des événements détectés par l’appareil',
+  msg_content_my_profile: 'Mon profil',
+  msg_content_permission: 'Activer ou désactiver les autorisations système selon le choix de l’utilisateur.',
+  msg_content_share: 'Partager l’appareil avec d’autres et accepter des appareils partagés.',
+  msg_title_cloud: 'Informations sur Vessora',
+  msg_title_permission: 'Autorisations système',
+  msg_title_share: 'Informations de partage',
+  msg_tpye_message: 'Informations sur les événements',
+  msg_type: 'Catégorie d’informations\u00A0:',
+  msg_type_cloud: 'Enregistrement d’images, informations Vessora',
+  msg_type_permission: 'État des autorisations',
+  msg_type_share: 'E-mail et numéro de téléphone des destinataires.',
+  search_change_user_msg: 'Rechercher et modifier les informations personnelles.',
   search_modify_userinfo_tip: 'Rechercher et modifier les informations personnelles.',
   share_device_account_type_mail: 'E-mail',
   share_resource_permission_privace: 'Mode confidentialité',
+  terminal_manager: 'Gestion des terminaux',
+  two_step_verify_text: 'Vérification en deux étapes',
+  user_way: 'Finalité\u00A0:',
+  user_way_cloud: 'Vessora',
+  user_way_message: 'Événement',
+  user_way_my_profile: 'Compléter les informations du compte',
+  user_way_permission: 'Réglages des autorisations système',
+  user_way_share: 'Famille et invités',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -3,11 +3,17 @@ import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
   about_kalto: 'A KALTO névjegye',
+  account_log_title: 'Fióknapló',
+  account_msg: 'Fiókadatok',
+  account_msg_type:
+    'Profilkép, név, régió, e-mail-cím, telefonszám, jelszó, harmadik féltől származó fiókok.',
   bind_email_title: 'E-mail-cím társítása',
   bind_phone_title: 'Telefonszám társítása',
   bind_txt: 'Összekapcsolva',
+  change_pwd_text: 'Jelszó módosítása',
   device_link_platform_not_associated: 'Nincs összekapcsolva',
   entrusted_third_parties: 'Megbízott harmadik felek',
+  finger_login_text: 'Bejelentkezés ujjlenyomattal',
   guess_question_title: 'Ezt is kérdezheti',
   has_open: 'Bekapcsolva',
   mine_account_throw: 'Segítség a fiók visszaállításához',
@@ -34,8 +40,42 @@ const texts: Record<string, string> = {
   mine_safe_level_good: 'Kiváló',
   mine_safe_level_loading: 'Ellenőrzés',
   mine_safe_no_update: 'Egyelőre nincs mit javítani',
+  mine_safe_qa_answer10_1:
+    'Az eszköz titkosítási jelszava egy szimmetrikus jelszó, amely az eszköz videostreamjeinek és képeinek titkosítására szolgál; alapértéke megegyezik az eszköz ellenőrző kódjával. Javasoljuk, hogy az eszköz első társítása után az alapértelmezett jelszót cserélje biztonságos jelszóra.',
+  mine_safe_qa_answer10_2:
+    'Az eszköz titkosítási jelszava a KALTO által biztosított „Együttműködő biztonság” mechanizmus kulcsa. A KALTO nem rögzíti és nem tárolja az eszközök titkosítási jelszavait. Ezeket a jelszavakat csak a megfelelő eszközökön és a felhasználó telefonján tároljuk. A titkosítási jelszó beállítását, frissítését, használatát és megsemmisítését teljes egészében a felhasználó kezeli.',
+  mine_safe_qa_answer10_3:
+    'A KALTO műszakilag nem képes lekérni, visszaállítani vagy helyreállítani az eszköz titkosítási jelszavát.',
   mine_safe_qa_answer11:
     'Az SMS-ben kapott ellenőrző kód a felhasználónév-jelszó alapon túli további biztonsági réteg, amelyet a KALTO biztosít. Amikor a felhasználó érzékeny műveletet végez (például bejelentkezik egy új kliensen, kikapcsolja az eszköz titkosítását vagy ideiglenes jelszót kér egy zárhoz), a KALTO SMS-ellenőrző kóddal végzett második szintű hitelesítést kér a biztonság növelése és a fiókok elvesztése vagy ellopása kockázatának csökkentése érdekében. Ezért rendkívül fontos, hogy a felhasználók bizalmasan kezeljék az SMS-ellenőrző kódot, és ne adják ki másoknak.',
+  mine_safe_qa_answer12_1:
+    'KALTO-eszköz társításához a következő három feltételnek egyszerre kell teljesülnie:',
+  mine_safe_qa_answer12_2: '1. Ismerni kell az eszköz sorozatszámát és a hozzá tartozó ellenőrző kódot;',
+  mine_safe_qa_answer12_3: '2. Az eszköz online;',
+  mine_safe_qa_answer12_4: '3. Az eszköz még nincs társítva;',
+  mine_safe_qa_answer12_5:
+    'A sorozatszám és az ellenőrző kód megszerzése fontos előfeltétel, de nem garantálja az eszköz társítását. Ha az eszközt a tulajdonosa már társította, mások akkor sem társíthatják, ha megszerezték a sorozatszámát és az ellenőrző kódját. Az eszköz társítását csak az a fiók szüntetheti meg, amely már társította. A KALTO nyomatékosan javasolja, hogy eszközeit a hálózathoz csatlakoztatás után azonnal társítsa.',
+  mine_safe_qa_answer13_1:
+    'A KALTO hitelesítési rendszere számol azzal a kockázattal, hogy a bejelentkezési jelszavak brute force támadás vagy gyenge jelszó miatt kiszivároghatnak:',
+  mine_safe_qa_answer13_2:
+    '1. Azoknál a felhasználóknál, akik bekapcsolták a terminálhoz kötést, új kliensen való bejelentkezéshez második szintű SMS-hitelesítés szükséges. Ez azt jelenti, hogy új kliensen való bejelentkezéshez egyszerre kell megszerezni a felhasználónevet, a jelszót és a felhasználó mobiltelefonját.',
+  mine_safe_qa_answer13_3:
+    '2. A terminálhoz kötést nem engedélyező fiókok esetében, még ha egy támadó be is jelentkezik valaki más fiókjába, a kameravideók megtekintésekor „eszköz titkosítási jelszó” akadályba ütközik (feltéve, hogy az eszköztitkosítás nincs kikapcsolva). A videótartalmat csak a helyes „eszköz titkosítási jelszó” birtokában tekintheti meg.',
+  mine_safe_qa_answer13_4:
+    'Összefoglalva: még ha valaki meg is szerzi KALTO-fiókját és jelszavát, nehezen tudja megtekinteni a videótartalmakat. A KALTO ennek ellenére minden felhasználót arra kér, hogy védje jelszavát.',
+  mine_safe_qa_answer1_1: 'A felhasználói adatok osztályozási szabályai a következők:',
+  mine_safe_qa_answer1_2:
+    '3. szint: magánjellegű felhasználói adatok. Olyan adatok, amelyeknek más féllel való megosztását a felhasználó kifejezetten nem engedélyezte vagy nem erősítette meg, de ez nem befolyásolja a normál működést.',
+  mine_safe_qa_answer1_3:
+    'Például bejelentkezési jelszavak, videostream-titkosítási jelszavak és eszközellenőrző kódok.',
+  mine_safe_qa_answer1_4:
+    '2. szint: más felekkel megosztott felhasználói adatok. Olyan adatok, amelyeket üzleti okokból meg kell osztani más felekkel, vagy amelyek más felekkel közösen keletkeznek.',
+  mine_safe_qa_answer1_5:
+    'Például bejelentkezés harmadik féltől származó fiókkal, mint a TikTok és a Google.',
+  mine_safe_qa_answer1_6:
+    '1. szint: nyilvános felhasználói adatok. Olyan adatok, amelyek nyilvánosságra hozatalát a felhasználó engedélyezte.',
+  mine_safe_qa_answer1_7:
+    'Például a KALTO-nál jelenleg nincs nyilvánosságra hozatalra engedélyezett felhasználói adat.',
   mine_safe_qa_answer2_1:
     'Az „Együttműködő biztonság” a KALTO által az adatok védelmére biztosított biztonsági mechanizmus, amelyben a kulcsok kezelését a felhasználó végzi. A KALTO gondoskodik magának a mechanizmusnak a biztonságáról, és segíti a felhasználót a kulcskezelés biztonságos folyamatában, míg a kulcsok létrehozásáért, használatáért, frissítéséért és megsemmisítéséért a felhasználó felel.',
   mine_safe_qa_answer2_2:
@@ -56,6 +96,12 @@ const texts: Record<string, string> = {
     'Bejelentkezési folyamat: a KALTO nem kéri le és nem tárolja a bejelentkezési jelszavak nyílt szövegét. A felhasználó által megadott eredeti jelszót először helyben egyirányú hash-függvény dolgozza fel (így a szerver nem férhet hozzá a jelszó eredeti bevitelhez), majd a feldolgozott eredmény a biztonságos HTTPS-csatornán keresztül jut el a szerverhez személyazonosság-ellenőrzés céljából.',
   mine_safe_qa_answer7_2:
     'Jelszótárolás: a szerver a fenti egyirányú hash-eredmény többkörös, többszörös sózású egyirányú hash-elésének eredményét tárolja. Ez biztosítja, hogy a támadók még adatbázis-szivárgás esetén se tudják könnyen visszafejteni a felhasználó eredeti bejelentkezési jelszavát.',
+  mine_safe_qa_answer8_1:
+    '1. A „KALTO felhasználói adatvédelmi irányelvek” szerint az IPC-k videó- és képadatai „felhasználói magánadatnak” minősülnek. Az adatvédelmi irányelvek szerint bevezettük az „Együttműködő biztonsági mechanizmust”. Alapértelmezés szerint minden IPC-videót és -képet AES-128 titkosítási algoritmussal titkosítunk, kulcsként az „Eszköz titkosítási jelszavát” használva.',
+  mine_safe_qa_answer8_2:
+    '2. A KALTO nem tárolja a felhőben az „Eszköz titkosítási jelszavát”, ezért ha a felhasználó elfelejti az „eszköz titkosítási jelszavát”, a KALTO nem tud segíteni a jelszó visszakeresésében vagy távoli visszaállításában.',
+  mine_safe_qa_answer8_3:
+    '3. Az „Eszköz titkosítási jelszava” csak az eszközön tárolódik. A jobb felhasználói élmény érdekében ideiglenesen a felhasználó által használt kliensen is tároljuk (hogy kevesebbszer kelljen megadni a jelszót).',
   mine_safe_qa_answer9:
     'Minden KALTO-eszköz burkolatán két fontos adat található: az eszköz sorozatszáma és az eszköz ellenőrző kódja. Az eszköz ellenőrző kódja a sorozatszámhoz tartozó, az eszközben rögzített véletlen érték, amely az eszköz jogos azonosságának igazolására szolgál a KALTO platform felé.',
   mine_safe_qa_home_question1: 'Mi az eszköz titkosítási jelszava',
@@ -88,9 +134,32 @@ const texts: Record<string, string> = {
     'A bekapcsolás után SMS-ellenőrzés szükséges, ha fiókjába más számítógépen vagy telefonon jelentkeznek be',
   mine_video_cript_tip: 'Javasoljuk a videotitkosítás bekapcsolását, így videóit és képeit jelszó védi',
   mine_video_encipher: 'Videotitkosítás',
+  msg_content: 'Az információ tartalma:',
+  msg_content_cloud: 'SkyReel szolgáltatás nyújtása a felhasználó választása szerint.',
+  msg_content_message: 'A felhasználók értesítése vagy emlékeztetése az eszköz által észlelt eseményekről',
+  msg_content_my_profile: 'Saját profil',
+  msg_content_permission: 'Rendszerengedélyek be- vagy kikapcsolása a felhasználó választása szerint.',
+  msg_content_share: 'Az eszköz megosztása másokkal és megosztott eszközök elfogadása.',
+  msg_title_cloud: 'SkyReel-információk',
+  msg_title_permission: 'Rendszerengedélyek',
+  msg_title_share: 'Megosztási információk',
+  msg_tpye_message: 'Eseményinformációk',
+  msg_type: 'Információ kategóriája:',
+  msg_type_cloud: 'Képek mentése, SkyReel-információk',
+  msg_type_permission: 'Engedélyek állapota',
+  msg_type_share: 'A címzettek e-mail-címe és telefonszáma.',
+  search_change_user_msg: 'Személyes adatok keresése és módosítása.',
   search_modify_userinfo_tip: 'Személyes adatok keresése és módosítása.',
   share_device_account_type_mail: 'E-mail',
   share_resource_permission_privace: 'Adatvédelmi mód',
+  terminal_manager: 'Terminálkezelés',
+  two_step_verify_text: 'Kétlépcsős azonosítás',
+  user_way: 'Cél:',
+  user_way_cloud: 'SkyReel',
+  user_way_message: 'Esemény',
+  user_way_my_profile: 'Fiókadatok kiegészítése',
+  user_way_permission: 'Rendszerengedélyek beállításai',
+  user_way_share: 'Család és vendégek',
 };
 
 const argumentCounts: Record<string, number> = {

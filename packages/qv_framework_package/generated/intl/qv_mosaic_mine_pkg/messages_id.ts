@@ -3,9 +3,13 @@ import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
   about_kalto: 'Tentang KALTO',
+  account_log_title: 'Log Akun',
+  account_msg: 'Informasi akun',
+  account_msg_type: 'Foto profil, nama, wilayah, email, nomor telepon, kata sandi, akun pihak ketiga.',
   bind_email_title: 'Ikat Email',
   bind_phone_title: 'Ikat nomor telepon',
   bind_txt: 'Tertaut',
+  change_pwd_text: 'Ubah Kata Sandi',
   entrusted_third_parties: 'Pihak Ketiga yang Dipercaya',
   guess_question_title: 'Anda mungkin juga ingin bertanya',
   has_open: 'Diaktifkan',
@@ -33,8 +37,41 @@ const texts: Record<string, string> = {
   mine_safe_level_good: 'Sangat Baik',
   mine_safe_level_loading: 'Memeriksa',
   mine_safe_no_update: 'Belum ada yang perlu ditingkatkan',
+  mine_safe_qa_answer10_1:
+    'Kata sandi enkripsi perangkat adalah kata sandi simetris yang digunakan untuk mengenkripsi aliran video dan gambar perangkat, dengan nilai default yang sama dengan kode verifikasi perangkat. Disarankan untuk mengubah kata sandi default menjadi kata sandi yang aman setelah mengikat perangkat untuk pertama kalinya.',
+  mine_safe_qa_answer10_2:
+    'Kata sandi enkripsi perangkat adalah kunci mekanisme "Keamanan Kolaboratif" yang disediakan oleh KALTO. KALTO tidak mencatat atau menyimpan kata sandi enkripsi perangkat. Kata sandi ini hanya disimpan di perangkat terkait dan ponsel pengguna. Pengaturan, pembaruan, penggunaan, dan penghapusan kata sandi enkripsi sepenuhnya dikelola oleh pengguna.',
+  mine_safe_qa_answer10_3:
+    'Secara teknis, KALTO tidak memiliki kemampuan untuk mengambil, mereset, atau memulihkan kata sandi enkripsi perangkat.',
   mine_safe_qa_answer11:
     'Kode verifikasi SMS adalah lapisan keamanan tambahan yang disediakan KALTO di luar nama pengguna dan kata sandi. Saat pengguna melakukan operasi sensitif (seperti masuk di klien baru, menonaktifkan enkripsi perangkat, atau mendapatkan kata sandi sementara untuk kunci), KALTO mewajibkan penggunaan kode verifikasi SMS untuk autentikasi tingkat kedua guna meningkatkan keamanan dan mengurangi risiko kehilangan atau pencurian akun pengguna. Oleh karena itu, pengguna wajib menjaga kerahasiaan kode verifikasi SMS dan tidak mengungkapkannya kepada orang lain.',
+  mine_safe_qa_answer12_1:
+    'Untuk mengikat perangkat KALTO, tiga syarat berikut harus dipenuhi secara bersamaan:',
+  mine_safe_qa_answer12_2: '1. Mengetahui nomor seri perangkat dan kode verifikasi perangkat yang sesuai;',
+  mine_safe_qa_answer12_3: '2. Perangkat dalam keadaan online;',
+  mine_safe_qa_answer12_4: '3. Perangkat belum diikat;',
+  mine_safe_qa_answer12_5:
+    'Memperoleh nomor seri dan kode verifikasi merupakan prasyarat penting, tetapi tidak menjamin perangkat dapat diikat. Jika perangkat sudah diikat oleh pemiliknya, orang lain tidak dapat mengikatnya meskipun telah memperoleh nomor seri dan kode verifikasinya. Hanya akun yang telah mengikat perangkat yang dapat membatalkan ikatannya. KALTO sangat menyarankan pengguna untuk segera mengikat perangkat setelah menghubungkannya ke jaringan.',
+  mine_safe_qa_answer13_1:
+    'Skema autentikasi KALTO memperhitungkan risiko terungkapnya kata sandi login pengguna akibat serangan brute force atau kata sandi yang lemah:',
+  mine_safe_qa_answer13_2:
+    '1. Bagi pengguna yang telah mengaktifkan pengikatan terminal, masuk di klien baru memerlukan autentikasi tingkat kedua melalui SMS. Artinya, untuk masuk di klien baru, seseorang harus memiliki nama pengguna, kata sandi, dan ponsel pengguna sekaligus.',
+  mine_safe_qa_answer13_3:
+    '2. Untuk akun yang belum mengaktifkan pengikatan terminal, meskipun penyerang berhasil masuk ke akun orang lain, mereka akan menghadapi “kata sandi enkripsi perangkat” saat mencoba melihat video kamera (selama fitur enkripsi perangkat tidak dinonaktifkan). Konten video hanya dapat dilihat dengan “kata sandi enkripsi perangkat” yang benar.',
+  mine_safe_qa_answer13_4:
+    'Kesimpulannya, meskipun orang lain memperoleh akun dan kata sandi KALTO Anda, mereka tetap sulit melihat konten video. Namun, KALTO tetap mengingatkan semua pengguna untuk melindungi kata sandi mereka.',
+  mine_safe_qa_answer1_1: 'Standar klasifikasi data pengguna adalah sebagai berikut:',
+  mine_safe_qa_answer1_2:
+    'Tingkat 3: Data pribadi pengguna. Data yang tidak diizinkan secara jelas atau dipastikan tidak dibagikan kepada entitas mana pun selain pengguna sendiri, tetapi tidak memengaruhi kegiatan usaha normal.',
+  mine_safe_qa_answer1_3:
+    'Misalnya, kata sandi login, kata sandi enkripsi aliran video, dan kode verifikasi perangkat.',
+  mine_safe_qa_answer1_4:
+    'Tingkat 2: Data yang dibagikan pengguna kepada entitas lain. Data yang harus dibagikan kepada entitas lain karena kebutuhan bisnis atau data yang dihasilkan bersama entitas lain.',
+  mine_safe_qa_answer1_5: 'Misalnya, login dengan akun pihak ketiga seperti TikTok dan Google.',
+  mine_safe_qa_answer1_6:
+    'Tingkat 1: Data publik pengguna. Data yang diizinkan pengguna untuk dipublikasikan.',
+  mine_safe_qa_answer1_7:
+    'Misalnya, saat ini KALTO tidak memiliki data pengguna yang diizinkan untuk dipublikasikan.',
   mine_safe_qa_answer2_1:
     '“Keamanan Kolaboratif” adalah mekanisme keamanan yang disediakan KALTO untuk melindungi data, dengan pengelolaan kunci yang ditangani oleh pengguna. KALTO menjamin keamanan mekanisme itu sendiri dan membantu pengguna mengelola kunci secara aman, sedangkan pengguna bertanggung jawab atas pembuatan, penggunaan, pembaruan, dan penghapusan kunci.',
   mine_safe_qa_answer2_2:
@@ -55,6 +92,12 @@ const texts: Record<string, string> = {
     'Proses login: KALTO tidak memperoleh atau menyimpan kata sandi login pengguna dalam bentuk teks biasa. Kata sandi asli yang dimasukkan pengguna terlebih dahulu diproses secara lokal dengan fungsi hash satu arah (memastikan server tidak dapat mengakses kata sandi asli yang dimasukkan pengguna), lalu hasilnya dikirim ke server melalui saluran HTTPS yang aman untuk autentikasi identitas.',
   mine_safe_qa_answer7_2:
     'Penyimpanan kata sandi: Yang disimpan server adalah hasil beberapa putaran hashing satu arah dengan banyak salt dari hasil hash satu arah tersebut. Hal ini memastikan bahwa meskipun terjadi kebocoran basis data, penyerang tidak dapat dengan mudah merekayasa balik kata sandi login asli pengguna.',
+  mine_safe_qa_answer8_1:
+    '1. Menurut “Kebijakan Perlindungan Data Pengguna KALTO”, data video dan gambar dari IPC diklasifikasikan sebagai “Data Privasi Pengguna”. “Mekanisme Keamanan Kolaboratif” diterapkan sesuai kebijakan perlindungan data. Secara default, semua video dan gambar IPC dienkripsi menggunakan algoritme enkripsi AES-128 dengan “Kata Sandi Enkripsi Perangkat” sebagai kuncinya.',
+  mine_safe_qa_answer8_2:
+    '2. KALTO tidak menyimpan “Kata Sandi Enkripsi Perangkat” di cloud, sehingga saat pengguna lupa “kata sandi enkripsi perangkat”, KALTO tidak dapat membantu pengguna mengambil kembali kata sandi atau meresetnya dari jarak jauh.',
+  mine_safe_qa_answer8_3:
+    '3. “Kata Sandi Enkripsi Perangkat” hanya disimpan di perangkat. Untuk pengalaman pengguna yang lebih baik, kata sandi ini disimpan sementara di klien yang telah digunakan pengguna (untuk mengurangi berapa kali pengguna harus memasukkan kata sandi).',
   mine_safe_qa_answer9:
     'Terdapat dua informasi penting pada badan semua perangkat KALTO, yaitu nomor seri perangkat dan kode verifikasi perangkat. Kode verifikasi perangkat adalah nilai acak yang sesuai dengan nomor seri perangkat yang tertanam di dalam perangkat, dan digunakan untuk memverifikasi identitas sah perangkat bagi platform KALTO.',
   mine_safe_qa_home_question1: 'Apa itu kata sandi enkripsi perangkat',
@@ -87,8 +130,31 @@ const texts: Record<string, string> = {
   mine_video_cript_tip:
     'Kami menyarankan Anda mengaktifkan fitur enkripsi video agar video dan gambar Anda terlindungi dengan kata sandi',
   mine_video_encipher: 'Enkripsi Video',
+  msg_content: 'Isi informasi:',
+  msg_content_cloud: 'Menyediakan layanan SkyReel sesuai pilihan pengguna.',
+  msg_content_message:
+    'Memberi tahu atau mengingatkan pengguna tentang kejadian yang terdeteksi oleh perangkat',
+  msg_content_my_profile: 'Profil Saya',
+  msg_content_permission: 'Mengaktifkan atau menonaktifkan izin sistem sesuai pilihan pengguna.',
+  msg_content_share: 'Membagikan perangkat kepada orang lain dan menerima perangkat yang dibagikan.',
+  msg_title_cloud: 'Informasi SkyReel',
+  msg_title_permission: 'Izin sistem',
+  msg_title_share: 'Informasi berbagi',
+  msg_tpye_message: 'Informasi kejadian',
+  msg_type: 'Kategori informasi:',
+  msg_type_cloud: 'Penyimpanan gambar, informasi SkyReel',
+  msg_type_permission: 'Status izin',
+  msg_type_share: 'Email dan nomor telepon penerima.',
+  search_change_user_msg: 'Cari dan ubah informasi pribadi.',
   search_modify_userinfo_tip: 'Cari dan ubah informasi pribadi.',
   share_device_account_type_mail: 'Email',
+  terminal_manager: 'Manajemen Terminal',
+  user_way: 'Tujuan:',
+  user_way_cloud: 'SkyReel',
+  user_way_message: 'Kejadian',
+  user_way_my_profile: 'Lengkapi informasi akun',
+  user_way_permission: 'Pengaturan Izin Sistem',
+  user_way_share: 'Keluarga & Tamu',
 };
 
 const argumentCounts: Record<string, number> = {
@@ -102,7 +168,9 @@ export const messages = new MessageLookup('id', texts, argumentCounts);
 // The English defaults of this package's keys that no catalogue of the locale holds.
 export const fallbacks: Record<string, string> = {
   device_link_platform_not_associated: 'Unlinked',
+  finger_login_text: 'Fingerprint Login',
   mine_safe_qa_answer4_3: '{arg1} - {arg2} - {arg3}',
   mine_safe_qa_answer4_4: '{arg1} - {arg2}',
   share_resource_permission_privace: 'Privacy Mode',
+  two_step_verify_text: 'Two-Step Verification',
 };

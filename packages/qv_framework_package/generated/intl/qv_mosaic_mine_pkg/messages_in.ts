@@ -2,7 +2,9 @@
 import { MessageLookup } from '../../../l10n/message_lookup';
 import { english } from '../../l10n/english';
 
-const texts: Record<string, string> = {};
+const texts: Record<string, string> = {
+  user_way_cloud: 'SkyReel',
+};
 
 const argumentCounts: Record<string, number> = {};
 

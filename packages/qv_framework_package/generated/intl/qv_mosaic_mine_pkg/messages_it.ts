@@ -3,11 +3,17 @@ import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
   about_kalto: 'Informazioni su KALTO',
+  account_log_title: 'Registro account',
+  account_msg: "Informazioni sull'account",
+  account_msg_type:
+    'Immagine del profilo, nome, regione, e-mail, numero di telefono, password, account di terze parti.',
   bind_email_title: 'Associa e-mail',
   bind_phone_title: 'Associa numero di telefono',
   bind_txt: 'Collegato',
+  change_pwd_text: 'Cambia password',
   device_link_platform_not_associated: 'Non collegato',
   entrusted_third_parties: 'Terze parti incaricate',
+  finger_login_text: 'Accesso con impronta digitale',
   guess_question_title: 'Potresti anche chiedere',
   has_open: 'Attivato',
   mine_account_throw: "Aiuto per il recupero dell'account",
@@ -33,8 +39,41 @@ const texts: Record<string, string> = {
   mine_safe_level_good: 'Eccellente',
   mine_safe_level_loading: 'Verifica in corso',
   mine_safe_no_update: 'Per ora nessun margine di miglioramento',
+  mine_safe_qa_answer10_1:
+    'La password di crittografia del dispositivo è una password simmetrica usata per crittografare i flussi video e le immagini del dispositivo; il valore predefinito è uguale al codice di verifica del dispositivo. Si consiglia di sostituire la password predefinita con una password sicura dopo la prima associazione del dispositivo.',
+  mine_safe_qa_answer10_2:
+    "La password di crittografia del dispositivo è la chiave del meccanismo di \"Sicurezza collaborativa\" offerto da KALTO. KALTO non registra né conserva le password di crittografia dei dispositivi. Queste password sono conservate solo sui dispositivi corrispondenti e sul telefono dell'utente. L'impostazione, l'aggiornamento, l'uso e l'eliminazione della password di crittografia sono gestiti interamente dall'utente.",
+  mine_safe_qa_answer10_3:
+    'KALTO non è tecnicamente in grado di recuperare, reimpostare o ripristinare la password di crittografia del dispositivo.',
   mine_safe_qa_answer11:
     "Il codice di verifica SMS è un ulteriore livello di sicurezza offerto da KALTO oltre a nome utente e password. Quando l'utente esegue operazioni sensibili (come l'accesso da un nuovo client, la disattivazione della crittografia del dispositivo o l'ottenimento di una password temporanea per una serratura), KALTO richiede un codice di verifica SMS come secondo livello di autenticazione, per aumentare la sicurezza e ridurre il rischio di perdita o furto dell'account. Per questo è fondamentale che l'utente mantenga riservato il codice di verifica SMS e non lo comunichi ad altri.",
+  mine_safe_qa_answer12_1:
+    'Per associare un dispositivo KALTO devono verificarsi contemporaneamente le tre condizioni seguenti:',
+  mine_safe_qa_answer12_2:
+    '1. Conoscere il numero di serie del dispositivo e il relativo codice di verifica;',
+  mine_safe_qa_answer12_3: '2. Il dispositivo è online;',
+  mine_safe_qa_answer12_4: '3. Il dispositivo non è associato;',
+  mine_safe_qa_answer12_5:
+    "Ottenere il numero di serie e il codice di verifica è un prerequisito importante, ma non garantisce l'associazione del dispositivo. Se un dispositivo è già stato associato dal proprietario, gli altri non possono associarlo anche se ne conoscono il numero di serie e il codice di verifica. Solo l'account che ha associato il dispositivo può dissociarlo. KALTO consiglia vivamente di associare i dispositivi subito dopo averli connessi alla rete.",
+  mine_safe_qa_answer13_1:
+    'Lo schema di autenticazione di KALTO tiene conto del rischio che le password di accesso vengano scoperte con attacchi di forza bruta o perché deboli:',
+  mine_safe_qa_answer13_2:
+    "1. Per gli utenti che hanno attivato l'associazione del terminale, l'accesso da un nuovo client richiede un secondo livello di autenticazione via SMS. Per accedere da un nuovo client bisogna quindi disporre contemporaneamente di nome utente, password e telefono dell'utente.",
+  mine_safe_qa_answer13_3:
+    '2. Per gli account senza associazione del terminale, anche se un malintenzionato accede all\'account di un altro, quando prova a vedere i video della videocamera si trova davanti la "password di crittografia del dispositivo" (se la crittografia del dispositivo non è disattivata). Solo con la "password di crittografia del dispositivo" corretta può vedere i video.',
+  mine_safe_qa_answer13_4:
+    'In conclusione, anche se qualcuno ottiene il tuo account KALTO e la password, gli sarà comunque difficile vedere i video. KALTO ricorda tuttavia a tutti gli utenti di proteggere le proprie password.',
+  mine_safe_qa_answer1_1: 'I criteri di classificazione dei dati utente sono i seguenti:',
+  mine_safe_qa_answer1_2:
+    "Livello 3: dati utente privati. Dati che l'utente non ha esplicitamente autorizzato, o ha confermato di non voler condividere, con soggetti diversi da sé stesso, ma che non influiscono sulla normale attività.",
+  mine_safe_qa_answer1_3:
+    'Ad esempio, password di accesso, password di crittografia dei flussi video e codici di verifica dei dispositivi.',
+  mine_safe_qa_answer1_4:
+    'Livello 2: dati utente condivisi con altri soggetti. Dati che devono essere condivisi con altri soggetti per esigenze di servizio o generati insieme ad altri soggetti.',
+  mine_safe_qa_answer1_5: "Ad esempio, l'accesso con account di terze parti come TikTok e Google.",
+  mine_safe_qa_answer1_6:
+    "Livello 1: dati utente pubblici. Dati che l'utente ha autorizzato a rendere pubblici.",
+  mine_safe_qa_answer1_7: 'Ad esempio, al momento KALTO non ha dati utente autorizzati alla pubblicazione.',
   mine_safe_qa_answer2_1:
     "\"Collaborative Security\" si riferisce al meccanismo di sicurezza fornito da KALTO per proteggere i dati, con la gestione delle chiavi gestita dall'utente. KALTO garantisce la sicurezza del meccanismo stesso e assiste gli utenti nel processo sicuro di gestione delle chiavi, mentre gli utenti sono responsabili della generazione, dell'uso, dell'aggiornamento e della distruzione delle chiavi.",
   mine_safe_qa_answer2_2:
@@ -55,6 +94,12 @@ const texts: Record<string, string> = {
     "Processo di accesso: KALTO non acquisisce né conserva in chiaro le password di accesso degli utenti. La password originale inserita dall'utente viene prima elaborata localmente con una funzione di hash unidirezionale (così il server non può conoscere la password originale) e poi il risultato viene trasmesso al server tramite il canale sicuro HTTPS per l'autenticazione.",
   mine_safe_qa_answer7_2:
     "Conservazione della password: il server conserva il risultato di più cicli di hash unidirezionale con più salt applicati al risultato di hash descritto sopra. Così, anche in caso di fuga del database, un malintenzionato non può risalire facilmente alla password di accesso originale dell'utente.",
+  mine_safe_qa_answer8_1:
+    "1. Secondo la “Politica di protezione dei dati utente di KALTO”, i dati video e immagine delle IPC sono classificati come “Dati privati dell'utente”. In base alla politica di protezione dei dati è stato introdotto il “Meccanismo di sicurezza cooperativa”. Per impostazione predefinita, tutti i video e le immagini delle IPC sono crittografati con l'algoritmo AES-128, usando come chiave la “Password di crittografia del dispositivo”.",
+  mine_safe_qa_answer8_2:
+    "2. KALTO non conserva nel cloud la “Password di crittografia del dispositivo”, quindi se l'utente dimentica la “password di crittografia del dispositivo”, KALTO non può aiutarlo a recuperarla né a reimpostarla a distanza.",
+  mine_safe_qa_answer8_3:
+    "3. La “Password di crittografia del dispositivo” è conservata solo sul dispositivo. Per una migliore esperienza d'uso, viene conservata temporaneamente anche sul client usato dall'utente (per ridurre il numero di volte in cui deve inserirla).",
   mine_safe_qa_answer9:
     "Su ogni dispositivo KALTO sono riportate due informazioni chiave: il numero di serie del dispositivo e il codice di verifica del dispositivo. Il codice di verifica è un valore casuale abbinato al numero di serie, fissato all'interno del dispositivo, e serve alla piattaforma KALTO per verificare l'identità legittima del dispositivo.",
   mine_safe_qa_home_question1: "Che cos'è la password di crittografia del dispositivo",
@@ -89,9 +134,33 @@ const texts: Record<string, string> = {
   mine_video_cript_tip:
     'Ti consigliamo di attivare la crittografia video, così i tuoi video e le tue immagini saranno protetti da password',
   mine_video_encipher: 'Crittografia video',
+  msg_content: 'Contenuto delle informazioni:',
+  msg_content_cloud: "Fornitura del servizio SkyReel in base alla scelta dell'utente.",
+  msg_content_message: "Notifica o ricorda all'utente gli eventi rilevati dal dispositivo",
+  msg_content_my_profile: 'Il mio profilo',
+  msg_content_permission:
+    "Attivazione o disattivazione delle autorizzazioni di sistema in base alla scelta dell'utente.",
+  msg_content_share: 'Condivisione del dispositivo con altri e accettazione dei dispositivi condivisi.',
+  msg_title_cloud: 'Informazioni SkyReel',
+  msg_title_permission: 'Autorizzazioni di sistema',
+  msg_title_share: 'Informazioni di condivisione',
+  msg_tpye_message: 'Informazioni sugli eventi',
+  msg_type: 'Categoria di informazioni:',
+  msg_type_cloud: 'Salvataggio immagini, informazioni SkyReel',
+  msg_type_permission: 'Stato delle autorizzazioni',
+  msg_type_share: 'E-mail e numero di telefono dei destinatari.',
+  search_change_user_msg: 'Cerca e modifica le informazioni personali.',
   search_modify_userinfo_tip: 'Cerca e modifica le informazioni personali.',
   share_device_account_type_mail: 'E-mail',
   share_resource_permission_privace: 'Modalità privacy',
+  terminal_manager: 'Gestione terminali',
+  two_step_verify_text: 'Verifica in due passaggi',
+  user_way: 'Finalità:',
+  user_way_cloud: 'SkyReel',
+  user_way_message: 'Evento',
+  user_way_my_profile: "Completa le informazioni dell'account",
+  user_way_permission: 'Impostazioni delle autorizzazioni di sistema',
+  user_way_share: 'Familiari e ospiti',
 };
 
 const argumentCounts: Record<string, number> = {

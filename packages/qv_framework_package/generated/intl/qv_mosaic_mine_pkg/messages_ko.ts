@@ -3,11 +3,16 @@ import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
   about_kalto: 'KALTO 소개',
+  account_log_title: '계정 로그',
+  account_msg: '계정 정보',
+  account_msg_type: '프로필 사진, 이름, 지역, 이메일, 전화번호, 비밀번호, 타사 계정.',
   bind_email_title: '이메일 바인딩',
   bind_phone_title: '전화번호 바인딩',
   bind_txt: '연결됨',
+  change_pwd_text: '비밀번호 변경',
   device_link_platform_not_associated: '연결 안 됨',
   entrusted_third_parties: '위탁받은 외부 업체',
+  finger_login_text: '지문 로그인',
   guess_question_title: '이런 질문도 있습니다',
   has_open: '활성화됨',
   mine_account_throw: '계정 복구 도움말',
@@ -32,8 +37,37 @@ const texts: Record<string, string> = {
   mine_safe_level_good: '우수',
   mine_safe_level_loading: '확인 중',
   mine_safe_no_update: '아직 개선할 항목이 없습니다',
+  mine_safe_qa_answer10_1:
+    '장치 암호화 비밀번호는 장치의 동영상 스트림과 이미지를 암호화하는 데 사용하는 대칭 비밀번호이며, 기본값은 장치 인증 코드와 같습니다. 장치를 처음 바인딩한 후 기본 비밀번호를 안전한 비밀번호로 변경하는 것이 좋습니다.',
+  mine_safe_qa_answer10_2:
+    '장치 암호화 비밀번호는 KALTO에서 제공하는 "협력 보안" 메커니즘의 열쇠입니다. KALTO는 장치 암호화 비밀번호를 기록하거나 저장하지 않습니다. 이러한 비밀번호는 해당 장치와 사용자의 모바일 전화기에만 저장됩니다. 암호화 비밀번호의 설정, 업데이트, 사용 및 삭제는 모두 사용자가 관리합니다.',
+  mine_safe_qa_answer10_3:
+    'KALTO는 기술적으로 장치 암호화 비밀번호를 찾거나 재설정하거나 복구할 수 없습니다.',
   mine_safe_qa_answer11:
     'SMS 인증 코드는 KALTO가 사용자 이름과 비밀번호 외에 제공하는 추가 보안 계층입니다. 사용자가 민감한 작업(새 클라이언트 로그인, 장치 암호화 끄기, 잠금장치 임시 비밀번호 받기 등)을 할 때 KALTO는 보안을 강화하고 계정 분실이나 도용 위험을 줄이기 위해 SMS 인증 코드로 이차 인증을 요구합니다. 따라서 사용자는 SMS 인증 코드를 반드시 비밀로 유지하고 다른 사람에게 알려 주지 않아야 합니다.',
+  mine_safe_qa_answer12_1: 'KALTO 장치를 바인딩하려면 다음 세 가지 조건을 동시에 충족해야 합니다:',
+  mine_safe_qa_answer12_2: '1. 장치 일련번호와 해당 장치 인증 코드를 알고 있어야 합니다.',
+  mine_safe_qa_answer12_3: '2. 장치가 온라인 상태여야 합니다.',
+  mine_safe_qa_answer12_4: '3. 장치가 바인딩되어 있지 않아야 합니다.',
+  mine_safe_qa_answer12_5:
+    '일련번호와 인증 코드를 아는 것은 중요한 전제 조건이지만 장치 바인딩을 보장하지는 않습니다. 소유자가 이미 바인딩한 장치는 다른 사람이 일련번호와 인증 코드를 알아도 바인딩할 수 없습니다. 장치를 바인딩한 계정만 바인딩을 해제할 수 있습니다. KALTO는 장치를 네트워크에 연결한 즉시 바인딩할 것을 강력히 권장합니다.',
+  mine_safe_qa_answer13_1:
+    'KALTO의 인증 체계는 무차별 대입 공격이나 약한 비밀번호로 로그인 비밀번호가 노출될 위험을 고려합니다:',
+  mine_safe_qa_answer13_2:
+    '1. 단말기 바인딩을 활성화한 사용자는 새 클라이언트에 로그인할 때 SMS 이차 인증이 필요합니다. 즉, 새 클라이언트에 로그인하려면 사용자 이름, 비밀번호, 사용자의 휴대전화를 모두 갖고 있어야 합니다.',
+  mine_safe_qa_answer13_3:
+    '2. 단말기 바인딩을 활성화하지 않은 계정의 경우, 해커가 다른 사람의 계정으로 로그인하더라도 카메라 비디오를 볼 때 "장치 암호화 비밀번호" 문제가 발생합니다(단, 장치 암호화 기능이 꺼져 있지 않은 경우). 올바른 "장치 암호화 비밀번호"를 얻어야만 비디오 콘텐츠를 볼 수 있습니다.',
+  mine_safe_qa_answer13_4:
+    '결론적으로 다른 사람이 KALTO 계정과 비밀번호를 알아내더라도 동영상을 보기는 어렵습니다. 그래도 KALTO는 모든 사용자에게 비밀번호를 잘 보호하도록 당부합니다.',
+  mine_safe_qa_answer1_1: '사용자 데이터의 분류 기준은 다음과 같습니다:',
+  mine_safe_qa_answer1_2:
+    '3등급: 사용자 개인 데이터. 본인 외의 누구와도 공유하도록 명확히 승인하지 않았거나 공유하지 않기로 확인한 데이터로, 정상적인 서비스에는 영향을 주지 않습니다.',
+  mine_safe_qa_answer1_3: '예: 로그인 비밀번호, 동영상 스트림 암호화 비밀번호, 장치 인증 코드.',
+  mine_safe_qa_answer1_4:
+    '2등급: 다른 주체와 공유하는 사용자 데이터. 서비스상 다른 주체와 공유해야 하는 데이터 또는 다른 주체와 함께 생성되는 데이터입니다.',
+  mine_safe_qa_answer1_5: '예: TikTok, Google 등 타사 계정으로 로그인.',
+  mine_safe_qa_answer1_6: '1등급: 공개 사용자 데이터. 사용자가 공개하도록 승인한 데이터입니다.',
+  mine_safe_qa_answer1_7: '예: 현재 KALTO에는 공개하도록 승인된 사용자 데이터가 없습니다.',
   mine_safe_qa_answer2_1:
     '“협력 보안”은 데이터를 보호하기 위해 KALTO가 제공하는 보안 메커니즘으로, 키 관리는 사용자가 맡습니다. KALTO는 메커니즘 자체의 보안을 보장하고 사용자가 키를 안전하게 관리하도록 돕고, 사용자는 키의 생성, 사용, 업데이트, 폐기를 책임집니다.',
   mine_safe_qa_answer2_2:
@@ -54,6 +88,12 @@ const texts: Record<string, string> = {
     '로그인 과정: KALTO는 사용자 로그인 비밀번호의 평문을 얻거나 저장하지 않습니다. 사용자가 입력한 원래 비밀번호는 먼저 로컬에서 단방향 해시 기능으로 처리되며(서버가 비밀번호 원문에 접근할 수 없도록), 처리된 결과가 HTTPS 보안 채널을 통해 서버로 전송되어 신원 인증에 사용됩니다.',
   mine_safe_qa_answer7_2:
     '비밀번호 저장: 서버에는 위 단방향 해시 결과에 여러 솔트로 여러 차례 단방향 해시를 적용한 결과가 저장됩니다. 따라서 데이터베이스가 유출되더라도 공격자가 사용자의 원래 로그인 비밀번호를 쉽게 알아낼 수 없습니다.',
+  mine_safe_qa_answer8_1:
+    '1. "KALTO 사용자 데이터 보호 정책"에 따르면, IPC의 비디오 및 이미지 데이터는 "사용자 개인 정보 데이터"로 분류됩니다. 데이터 보호 정책에 따라 "협력 보안 메커니즘"이 도입됩니다. 기본적으로 모든 IPC 비디오 및 이미지는 "장치 암호화 비밀번호"를 키로 사용하여 AES-128 암호화 알고리즘을 사용하여 암호화됩니다.',
+  mine_safe_qa_answer8_2:
+    '2. KALTO는 "장치 암호화 비밀번호"를 클라우드에 저장하지 않으므로, 사용자가 "장치 암호화 비밀번호"를 잊어버린 경우, KALTO는 사용자가 비밀번호를 검색하거나 원격으로 재설정하는 데 도움을 줄 수 없습니다.',
+  mine_safe_qa_answer8_3:
+    '3. "장치 암호화 비밀번호"는 장치에만 저장됩니다. 사용자 경험을 향상시키기 위해, 사용자가 비밀번호를 입력해야 하는 횟수를 줄이기 위해 일시적으로 사용자가 사용한 클라이언트에 저장됩니다.',
   mine_safe_qa_answer9:
     '모든 KALTO 장치 본체에는 장치 일련번호와 장치 인증 코드라는 두 가지 핵심 정보가 있습니다. 장치 인증 코드는 장치 내부에 고정된, 일련번호에 대응하는 임의의 값으로, KALTO 플랫폼이 장치의 정당한 신원을 확인하는 데 사용합니다.',
   mine_safe_qa_home_question1: '장치 암호화 비밀번호란 무엇입니까',
@@ -84,9 +124,32 @@ const texts: Record<string, string> = {
   mine_video_cript_tip:
     '동영상과 이미지가 비밀번호로 보호되도록 동영상 암호화 기능을 활성화하는 것이 좋습니다',
   mine_video_encipher: '동영상 암호화',
+  msg_content: '정보 내용:',
+  msg_content_cloud: '사용자의 선택에 따라 Vistorra 서비스를 제공합니다.',
+  msg_content_message: '장치가 감지한 이벤트를 사용자에게 알리거나 상기시킵니다',
+  msg_content_my_profile: '내 프로필',
+  msg_content_permission: '사용자의 선택에 따라 시스템 권한을 활성화하거나 비활성화합니다.',
+  msg_content_share: '다른 사람과 장치를 공유하고 공유된 장치를 수락합니다.',
+  msg_title_cloud: 'Vistorra 정보',
+  msg_title_permission: '시스템 권한',
+  msg_title_share: '공유 정보',
+  msg_tpye_message: '이벤트 정보',
+  msg_type: '정보 범주:',
+  msg_type_cloud: '이미지 저장, Vistorra 정보',
+  msg_type_permission: '권한 상태',
+  msg_type_share: '수신자의 이메일과 전화번호.',
+  search_change_user_msg: '개인 정보를 검색하고 수정합니다.',
   search_modify_userinfo_tip: '개인 정보를 검색하고 수정합니다.',
   share_device_account_type_mail: '이메일',
   share_resource_permission_privace: '프라이버시 모드',
+  terminal_manager: '단말기 관리',
+  two_step_verify_text: '두 단계 인증',
+  user_way: '용도:',
+  user_way_cloud: 'Vistorra',
+  user_way_message: '이벤트',
+  user_way_my_profile: '계정 정보 보완',
+  user_way_permission: '시스템 권한 설정',
+  user_way_share: '패밀리 & 게스트',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -3,11 +3,17 @@ import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
   about_kalto: 'Apie KALTO',
+  account_log_title: 'Paskyros žurnalas',
+  account_msg: 'Paskyros informacija',
+  account_msg_type:
+    'Profilio nuotrauka, vardas, regionas, el. paštas, telefono numeris, slaptažodis, trečiųjų šalių paskyros.',
   bind_email_title: 'Susieti el. paštą',
   bind_phone_title: 'Susieti telefono numerį',
   bind_txt: 'Susieta',
+  change_pwd_text: 'Keisti slaptažodį',
   device_link_platform_not_associated: 'Nesusieta',
   entrusted_third_parties: 'Patikėtinės trečiosios šalys',
+  finger_login_text: 'Prisijungimas piršto atspaudu',
   guess_question_title: 'Taip pat galite paklausti',
   has_open: 'Įjungta',
   mine_account_throw: 'Pagalba atkuriant paskyrą',
@@ -33,8 +39,42 @@ const texts: Record<string, string> = {
   mine_safe_level_good: 'Puikus',
   mine_safe_level_loading: 'Tikrinama',
   mine_safe_no_update: 'Kol kas nėra ką gerinti',
+  mine_safe_qa_answer10_1:
+    'Įrenginio šifravimo slaptažodis yra simetrinis slaptažodis, kuriuo šifruojami įrenginio vaizdo srautai ir vaizdai; jo numatytoji reikšmė sutampa su įrenginio patvirtinimo kodu. Pirmą kartą susiejus įrenginį, rekomenduojama numatytąjį slaptažodį pakeisti saugiu.',
+  mine_safe_qa_answer10_2:
+    'Įrenginio šifravimo slaptažodis yra raktas prie KALTO teikiamo "Bendradarbiavimo saugumo" mechanizmo. KALTO nesaugo arba neįrašo įrenginio šifravimo slaptažodžių. Šie slaptažodžiai yra saugomi tik atitinkamuose vartotojo įrenginiuose ir mobiliojo telefonoje. Šifravimo slaptažodžio nustatymas, atnaujinimas, naudojimas ir sunaikinimas yra visi valdomi vartotojo.',
+  mine_safe_qa_answer10_3:
+    'KALTO techniškai neturi galimybės gauti, nustatyti iš naujo ar atkurti įrenginio šifravimo slaptažodžio.',
   mine_safe_qa_answer11:
     'SMS patvirtinimo kodas yra papildomas KALTO teikiamas saugos lygmuo, be naudotojo vardo ir slaptažodžio. Kai naudotojai atlieka jautrius veiksmus (pvz., prisijungia naujame kliente, išjungia įrenginio šifravimą ar gauna laikiną užrakto slaptažodį), KALTO reikalauja antrojo lygio tapatybės patvirtinimo SMS kodu, kad padidintų saugumą ir sumažintų paskyrų praradimo ar vagystės riziką. Todėl labai svarbu, kad naudotojai išlaikytų SMS patvirtinimo kodą paslaptyje ir neatskleistų jo kitiems.',
+  mine_safe_qa_answer12_1:
+    'Kad KALTO įrenginys būtų susietas, vienu metu turi būti įvykdytos šios trys sąlygos:',
+  mine_safe_qa_answer12_2: '1. Žinomas įrenginio serijos numeris ir atitinkamas patvirtinimo kodas;',
+  mine_safe_qa_answer12_3: '2. Įrenginys prisijungęs;',
+  mine_safe_qa_answer12_4: '3. Įrenginys nesusietas;',
+  mine_safe_qa_answer12_5:
+    'Serijos numerio ir patvirtinimo kodo gavimas yra svarbi prielaida, bet jis negarantuoja įrenginio susiejimo. Jei įrenginį jau susiejo jo savininkas, kiti negali jo susieti, net jei gavo jo serijos numerį ir patvirtinimo kodą. Atsieti įrenginį gali tik paskyra, kuri jį susiejo. KALTO primygtinai pataria susieti įrenginius iškart po jų prijungimo prie tinklo.',
+  mine_safe_qa_answer13_1:
+    'KALTO tapatybės nustatymo schema atsižvelgia į riziką, kad naudotojų prisijungimo slaptažodžiai gali būti atskleisti dėl grubios jėgos atakų ar silpnų slaptažodžių:',
+  mine_safe_qa_answer13_2:
+    '1. Naudotojams, įjungusiems terminalo susiejimą, prisijungimui naujame kliente reikia antrojo lygio SMS tapatybės patvirtinimo. Tai reiškia, kad norint prisijungti naujame kliente, reikia vienu metu turėti naudotojo vardą, slaptažodį ir naudotojo mobilųjį telefoną.',
+  mine_safe_qa_answer13_3:
+    '2. Vartotojams, kurie nėra įjungę terminalo susiejimo, net jei įsiloginęs į kitą paskyrą, puolėjas susidurs su "įrenginio šifravimo slaptažodžio" problema, bandydamas peržiūrėti kamerų vaizdo įrašus (jei įrenginio šifravimo funkcija nėra išjungta). Tik gavus teisingą "įrenginio šifravimo slaptažodį" galima peržiūrėti vaizdo turinį.',
+  mine_safe_qa_answer13_4:
+    'Apibendrinant: net jei kas nors gautų jūsų KALTO paskyrą ir slaptažodį, jam vis tiek būtų sunku peržiūrėti vaizdo turinį. Vis dėlto KALTO primena visiems naudotojams saugoti savo slaptažodžius.',
+  mine_safe_qa_answer1_1: 'Naudotojų duomenų klasifikavimo standartai yra tokie:',
+  mine_safe_qa_answer1_2:
+    '3 lygis: privatūs naudotojo duomenys. Duomenys, kurių bendrinti su kitais, išskyrus patį naudotoją, nebuvo aiškiai leista arba patvirtinta, kad jie nebus bendrinami, tačiau tai neturi įtakos įprastai veiklai.',
+  mine_safe_qa_answer1_3:
+    'Pavyzdžiui, prisijungimo slaptažodžiai, vaizdo srauto šifravimo slaptažodžiai ir įrenginių patvirtinimo kodai.',
+  mine_safe_qa_answer1_4:
+    '2 lygis: su kitais subjektais bendrinami naudotojo duomenys. Duomenys, kuriuos dėl verslo poreikių būtina bendrinti su kitais subjektais, arba duomenys, sukurti kartu su kitais subjektais.',
+  mine_safe_qa_answer1_5:
+    'Pavyzdžiui, prisijungimas trečiųjų šalių paskyromis, tokiomis kaip TikTok ir Google.',
+  mine_safe_qa_answer1_6:
+    '1 lygis: vieši naudotojo duomenys. Duomenys, kuriuos naudotojai leido paskelbti viešai.',
+  mine_safe_qa_answer1_7:
+    'Pavyzdžiui, KALTO šiuo metu neturi naudotojų duomenų, kuriuos būtų leista skelbti viešai.',
   mine_safe_qa_answer2_1:
     '"Kolaboratyvus saugumas" reiškia saugumo mechanizmą, kurį KALTO teikia duomenų apsaugai, o pagrindinis valdymas yra patikėtas vartotojui. KALTO užtikrina mechanizmo patikimumą ir padeda vartotojams saugiai tvarkyti raktus, o vartotojai atsakingi už raktų generavimą, naudojimą, atnaujinimą ir sunaikinimą.',
   mine_safe_qa_answer2_2:
@@ -54,6 +94,12 @@ const texts: Record<string, string> = {
     'Prisijungimo procesas: KALTO negauna ir nesaugo naudotojų prisijungimo slaptažodžių atviru tekstu. Naudotojo įvestas pradinis slaptažodis pirmiausia vietoje apdorojamas vienkrypte maišos funkcija (taip užtikrinama, kad serveris negalėtų pasiekti pradinės slaptažodžio įvesties), o apdorotas rezultatas tapatybei nustatyti perduodamas serveriui saugiu HTTPS kanalu.',
   mine_safe_qa_answer7_2:
     'Slaptažodžių saugojimas: serveris saugo minėto vienkrypčio maišos rezultato kelių ciklų, kelių druskų vienkrypčio maišos apdorojimo rezultatą. Tai užtikrina, kad net nutekėjus duomenų bazei užpuolikai negalėtų lengvai atkurti pradinio naudotojo prisijungimo slaptažodžio.',
+  mine_safe_qa_answer8_1:
+    '1. Pagal „KALTO naudotojų duomenų apsaugos politiką“ IPC vaizdo ir nuotraukų duomenys priskiriami „naudotojo privatiems duomenims“. Pagal duomenų apsaugos politiką įdiegtas „Bendradarbiavimo saugumo mechanizmas“. Pagal numatytuosius nustatymus visi IPC vaizdo įrašai ir nuotraukos šifruojami AES-128 šifravimo algoritmu, raktu naudojant „Įrenginio šifravimo slaptažodį“.',
+  mine_safe_qa_answer8_2:
+    '2. KALTO ne saugo "Įrenginio šifravimo slaptažodžio" debesyje, todėl kai vartotojai pamiršta "įrenginio šifravimo slaptažodį", KALTO negali padėti vartotojams atkurti slaptažodžio arba atlikti nuotolinių nustatymų.',
+  mine_safe_qa_answer8_3:
+    '3. "Įrenginio šifravimo slaptažodis" yra saugomas tik įrenginyje. Gerai patirties vartotojams užtikrinti, jis laikinai saugomas kliente, kurį naudojo vartotojas (kad sumažintų slaptažodžio įvedimo kartų skaičių).',
   mine_safe_qa_answer9:
     'Ant visų KALTO įrenginių korpuso yra dvi svarbios informacijos dalys: įrenginio serijos numeris ir įrenginio patvirtinimo kodas. Įrenginio patvirtinimo kodas yra serijos numerį atitinkanti atsitiktinė reikšmė, įrašyta įrenginio viduje, ir naudojama įrenginio teisėtai tapatybei patvirtinti KALTO platformoje.',
   mine_safe_qa_home_question1: 'Kas yra įrenginio šifravimo slaptažodis',
@@ -86,9 +132,32 @@ const texts: Record<string, string> = {
   mine_video_cript_tip:
     'Siūlome įjungti vaizdo įrašų šifravimą, tuomet jūsų vaizdo įrašai ir nuotraukos bus apsaugoti slaptažodžiu',
   mine_video_encipher: 'Vaizdo įrašų šifravimas',
+  msg_content: 'Informacijos turinys:',
+  msg_content_cloud: 'Vessora paslaugos teikimas pagal naudotojo pasirinkimą.',
+  msg_content_message: 'Naudotojų informavimas ar priminimas apie įrenginio aptiktus įvykius',
+  msg_content_my_profile: 'Mano profilis',
+  msg_content_permission: 'Sistemos leidimų įjungimas arba išjungimas pagal naudotojo pasirinkimą.',
+  msg_content_share: 'Įrenginio bendrinimas su kitais ir bendrinamų įrenginių priėmimas.',
+  msg_title_cloud: 'Vessora informacija',
+  msg_title_permission: 'Sistemos leidimai',
+  msg_title_share: 'Bendrinimo informacija',
+  msg_tpye_message: 'Įvykių informacija',
+  msg_type: 'Informacijos kategorija:',
+  msg_type_cloud: 'Vaizdų išsaugojimas, Vessora informacija',
+  msg_type_permission: 'Leidimų būsena',
+  msg_type_share: 'Gavėjų el. paštas ir telefono numeris.',
+  search_change_user_msg: 'Ieškokite ir keiskite asmeninę informaciją.',
   search_modify_userinfo_tip: 'Ieškokite ir keiskite asmeninę informaciją.',
   share_device_account_type_mail: 'El. paštas',
   share_resource_permission_privace: 'Privatumo režimas',
+  terminal_manager: 'Terminalų valdymas',
+  two_step_verify_text: 'Dviejų veiksmų patvirtinimas',
+  user_way: 'Paskirtis:',
+  user_way_cloud: 'Vessora',
+  user_way_message: 'Įvykis',
+  user_way_my_profile: 'Papildyti paskyros informaciją',
+  user_way_permission: 'Sistemos leidimų nustatymai',
+  user_way_share: 'Šeima ir svečiai',
 };
 
 const argumentCounts: Record<string, number> = {

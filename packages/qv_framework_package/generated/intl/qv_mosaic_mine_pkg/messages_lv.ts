@@ -3,11 +3,16 @@ import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
   about_kalto: 'Par KALTO',
+  account_log_title: 'Konta žurnāls',
+  account_msg: 'Konta informācija',
+  account_msg_type: 'Profila attēls, vārds, reģions, e-pasts, tālruņa numurs, parole, trešo pušu konti.',
   bind_email_title: 'Piesaistīt e-pastu',
   bind_phone_title: 'Piesaistīt tālruņa numuru',
   bind_txt: 'Saistīts',
+  change_pwd_text: 'Mainīt paroli',
   device_link_platform_not_associated: 'Nesaistīts',
   entrusted_third_parties: 'Pilnvarotās trešās puses',
+  finger_login_text: 'Pieteikšanās ar pirksta nospiedumu',
   guess_question_title: 'Jūs varat arī jautāt',
   has_open: 'Iespējots',
   mine_account_throw: 'Palīdzība konta atgūšanā',
@@ -33,8 +38,39 @@ const texts: Record<string, string> = {
   mine_safe_level_good: 'Izcils',
   mine_safe_level_loading: 'Notiek pārbaude',
   mine_safe_no_update: 'Pagaidām nav ko uzlabot',
+  mine_safe_qa_answer10_1:
+    'Ierīces šifrēšanas parole ir simetriska parole, ko izmanto ierīces video straumju un attēlu šifrēšanai; tās noklusējuma vērtība sakrīt ar ierīces verifikācijas kodu. Pēc pirmās ierīces piesaistes ieteicams noklusējuma paroli nomainīt uz drošu.',
+  mine_safe_qa_answer10_2:
+    'Ierīces šifrēšanas parole ir KALTO nodrošinātā "Sadarbības drošības" mehānisma atslēga. KALTO nereģistrē un neglabā ierīču šifrēšanas paroles. Šīs paroles tiek glabātas tikai attiecīgajās ierīcēs un lietotāja mobilajā tālrunī. Šifrēšanas paroles iestatīšanu, atjaunināšanu, izmantošanu un iznīcināšanu pilnībā pārvalda lietotājs.',
+  mine_safe_qa_answer10_3: 'KALTO tehniski nespēj iegūt, atiestatīt vai atgūt ierīces šifrēšanas paroli.',
   mine_safe_qa_answer11:
     'SMS verifikācijas kods ir papildu drošības līmenis, ko KALTO nodrošina papildus lietotājvārdam un parolei. Kad lietotāji veic sensitīvas darbības (piemēram, pieteikšanos jaunā klientā, ierīces šifrēšanas izslēgšanu vai pagaidu paroles iegūšanu slēdzenei), KALTO pieprasa otrā līmeņa autentifikāciju ar SMS verifikācijas kodu, lai palielinātu drošību un samazinātu kontu zaudēšanas vai zādzības risku. Tāpēc ir ļoti svarīgi, lai lietotāji SMS verifikācijas kodu glabātu noslēpumā un neizpaustu to citiem.',
+  mine_safe_qa_answer12_1:
+    'Lai piesaistītu KALTO ierīci, vienlaikus jābūt izpildītiem šiem trim nosacījumiem:',
+  mine_safe_qa_answer12_2: '1. Zināms ierīces sērijas numurs un atbilstošais verifikācijas kods;',
+  mine_safe_qa_answer12_3: '2. Ierīce ir tiešsaistē;',
+  mine_safe_qa_answer12_4: '3. Ierīce nav piesaistīta;',
+  mine_safe_qa_answer12_5:
+    'Sērijas numura un verifikācijas koda iegūšana ir svarīgs priekšnoteikums, taču tā negarantē ierīces piesaisti. Ja ierīci jau ir piesaistījis tās īpašnieks, citi to nevar piesaistīt pat tad, ja ir ieguvuši tās sērijas numuru un verifikācijas kodu. Ierīci var atsaistīt tikai tas konts, kas to ir piesaistījis. KALTO stingri iesaka piesaistīt ierīces uzreiz pēc to pievienošanas tīklam.',
+  mine_safe_qa_answer13_1:
+    'KALTO autentifikācijas shēma ņem vērā risku, ka lietotāju pieteikšanās paroles var tikt atklātas brutāla spēka uzbrukumu vai vāju paroļu dēļ',
+  mine_safe_qa_answer13_2:
+    '1. Lietotājiem, kuri ir aktivizējuši termināļa piesaisti, pieteikšanās jaunā klientā prasa otrā līmeņa SMS autentifikāciju. Tas nozīmē, ka, lai pieteiktos jaunā klientā, vienlaikus jāiegūst lietotājvārds, parole un lietotāja mobilais tālrunis.',
+  mine_safe_qa_answer13_3:
+    '2. Kontiem, kuriem termināļa piesaiste nav iespējota, pat ja uzbrucējs piesakās cita lietotāja kontā, mēģinot skatīt kameru video, viņš saskarsies ar "ierīces šifrēšanas paroles" šķērsli (ja ierīces šifrēšana nav izslēgta). Video saturu var skatīt tikai ar pareizu "ierīces šifrēšanas paroli".',
+  mine_safe_qa_answer13_4:
+    'Rezumējot: pat ja kāds cits iegūst jūsu KALTO kontu un paroli, viņam joprojām ir grūti skatīt video saturu. Tomēr KALTO atgādina visiem lietotājiem aizsargāt savas paroles.',
+  mine_safe_qa_answer1_1: 'Lietotāju datu klasifikācijas standarti ir šādi:',
+  mine_safe_qa_answer1_2:
+    '3. līmenis: lietotāja privātie dati. Dati, kuru koplietošana ar citiem, izņemot pašu lietotāju, nav skaidri atļauta vai ir apstiprināts, ka tie netiks koplietoti, taču tas neietekmē parasto darbību.',
+  mine_safe_qa_answer1_3:
+    'Piemēram, pieteikšanās paroles, video straumes šifrēšanas paroles un ierīču verifikācijas kodi.',
+  mine_safe_qa_answer1_4:
+    '2. līmenis: ar citām entītēm koplietoti lietotāja dati. Dati, kas uzņēmējdarbības vajadzību dēļ jākoplieto ar citām entītēm, vai dati, kas radīti kopā ar citām entītēm.',
+  mine_safe_qa_answer1_5: 'Piemēram, pieteikšanās ar trešo pušu kontiem, piemēram, TikTok un Google.',
+  mine_safe_qa_answer1_6:
+    '1. līmenis: publiski lietotāja dati. Dati, kuru publiskošanu lietotāji ir atļāvuši.',
+  mine_safe_qa_answer1_7: 'Piemēram, KALTO pašlaik nav lietotāju datu, kuru publiskošana būtu atļauta.',
   mine_safe_qa_answer2_1:
     '"Sadarbības drošība" ir KALTO nodrošināts datu aizsardzības drošības mehānisms, kurā atslēgu pārvaldību veic lietotājs. KALTO nodrošina paša mehānisma drošību un palīdz lietotājiem droši pārvaldīt atslēgas, savukārt lietotāji ir atbildīgi par atslēgu ģenerēšanu, izmantošanu, atjaunināšanu un iznīcināšanu.',
   mine_safe_qa_answer2_2:
@@ -55,6 +91,12 @@ const texts: Record<string, string> = {
     'Pieteikšanās process: KALTO neiegūst un neglabā lietotāju pieteikšanās paroles atklātā tekstā. Lietotāja ievadītā sākotnējā parole vispirms tiek lokāli apstrādāta ar vienvirziena "hash" funkciju (tādējādi serveris nevar piekļūt lietotāja paroles sākotnējai ievadei), un pēc tam apstrādātais rezultāts tiek nosūtīts serverim identitātes autentifikācijai pa drošu HTTPS kanālu.',
   mine_safe_qa_answer7_2:
     'Paroļu glabāšana: serveris glabā iepriekš minētā vienvirziena "hashing" rezultāta daudzkārtējas, vairāku sāļu vienvirziena "hashing" apstrādes rezultātu. Tas nodrošina, ka pat datubāzes noplūdes gadījumā uzbrucēji nevar viegli atjaunot lietotāja sākotnējo pieteikšanās paroli.',
+  mine_safe_qa_answer8_1:
+    '1. Saskaņā ar "KALTO lietotāju datu aizsardzības politiku" IPC video un attēlu dati tiek klasificēti kā "lietotāja privātie dati". Saskaņā ar datu aizsardzības politiku ir ieviests "Sadarbības drošības mehānisms". Pēc noklusējuma visi IPC video un attēli tiek šifrēti ar AES-128 šifrēšanas algoritmu, par atslēgu izmantojot "Ierīces šifrēšanas paroli".',
+  mine_safe_qa_answer8_2:
+    '2. KALTO neglabā "Ierīces šifrēšanas paroli" mākonī, tāpēc, ja lietotāji aizmirst "ierīces šifrēšanas paroli", KALTO nevar palīdzēt lietotājiem atgūt paroli vai attālināti to atiestatīt.',
+  mine_safe_qa_answer8_3:
+    '3. "Ierīces šifrēšanas parole" tiek glabāta tikai ierīcē. Labākas lietošanas pieredzes labad tā īslaicīgi tiek glabāta arī klientā, ko lietotājs ir izmantojis (lai samazinātu reižu skaitu, kad lietotājam jāievada parole).',
   mine_safe_qa_answer9:
     'Uz visu KALTO ierīču korpusa ir divas svarīgas informācijas vienības: ierīces sērijas numurs un ierīces verifikācijas kods. Ierīces verifikācijas kods ir sērijas numuram atbilstoša nejauša vērtība, kas ir fiksēta ierīces iekšpusē un tiek izmantota ierīces likumīgās identitātes pārbaudei KALTO platformā.',
   mine_safe_qa_home_question1: 'Kas ir ierīces šifrēšanas parole',
@@ -87,9 +129,32 @@ const texts: Record<string, string> = {
   mine_video_cript_tip:
     'Iesakām iespējot video šifrēšanu, lai jūsu video un attēli būtu aizsargāti ar paroli',
   mine_video_encipher: 'Video šifrēšana',
+  msg_content: 'Informācijas saturs:',
+  msg_content_cloud: 'Skyvane pakalpojuma nodrošināšana atbilstoši lietotāja izvēlei.',
+  msg_content_message: 'Lietotāju informēšana vai atgādināšana par ierīces konstatētajiem notikumiem',
+  msg_content_my_profile: 'Mans profils',
+  msg_content_permission: 'Sistēmas atļauju iespējošana vai atspējošana atbilstoši lietotāja izvēlei.',
+  msg_content_share: 'Ierīces koplietošana ar citiem un koplietoto ierīču pieņemšana.',
+  msg_title_cloud: 'Skyvane informācija',
+  msg_title_permission: 'Sistēmas atļaujas',
+  msg_title_share: 'Koplietošanas informācija',
+  msg_tpye_message: 'Notikumu informācija',
+  msg_type: 'Informācijas kategorija:',
+  msg_type_cloud: 'Attēlu saglabāšana, Skyvane informācija',
+  msg_type_permission: 'Atļauju statuss',
+  msg_type_share: 'Saņēmēju e-pasts un tālruņa numurs.',
+  search_change_user_msg: 'Meklēt un mainīt personisko informāciju.',
   search_modify_userinfo_tip: 'Meklēt un mainīt personisko informāciju.',
   share_device_account_type_mail: 'E-pasts',
   share_resource_permission_privace: 'Konf. rež.',
+  terminal_manager: 'Termināļu pārvaldība',
+  two_step_verify_text: 'Divpakāpju verifikācija',
+  user_way: 'Mērķis:',
+  user_way_cloud: 'Skyvane',
+  user_way_message: 'Notikums',
+  user_way_my_profile: 'Papildināt konta informāciju',
+  user_way_permission: 'Sistēmas atļauju iestatījumi',
+  user_way_share: 'Ģimene un viesi',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -3,11 +3,16 @@ import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
   about_kalto: 'Om KALTO',
+  account_log_title: 'Kontologg',
+  account_msg: 'Kontoinformasjon',
+  account_msg_type: 'Profilbilde, navn, region, e-post, telefonnummer, passord, tredjepartskontoer.',
   bind_email_title: 'Knytt til e-post',
   bind_phone_title: 'Knytt til telefonnummer',
   bind_txt: 'Koblet til',
+  change_pwd_text: 'Endre passord',
   device_link_platform_not_associated: 'Ikke koblet til',
   entrusted_third_parties: 'Betrodde tredjeparter',
+  finger_login_text: 'Pålogging med fingeravtrykk',
   guess_question_title: 'Du lurer kanskje også på',
   has_open: 'Aktivert',
   mine_account_throw: 'Hjelp med kontogjenoppretting',
@@ -34,8 +39,41 @@ const texts: Record<string, string> = {
   mine_safe_level_good: 'Utmerket',
   mine_safe_level_loading: 'Kontrollerer',
   mine_safe_no_update: 'Ingenting å forbedre ennå',
+  mine_safe_qa_answer10_1:
+    'Passordet for enhetskryptering er et symmetrisk passord som brukes til å kryptere enhetens videostrømmer og bilder, og standardverdien er den samme som enhetens verifiseringskode. Det anbefales å endre standardpassordet til et sikkert passord etter at enheten er knyttet til en konto for første gang.',
+  mine_safe_qa_answer10_2:
+    'Passordet for enhetskryptering er nøkkelen til mekanismen «Collaborative Security» som KALTO tilbyr. KALTO verken registrerer eller lagrer passord for enhetskryptering. Disse passordene lagres bare på de aktuelle enhetene og på brukerens mobiltelefon. Oppretting, oppdatering, bruk og sletting av krypteringspassordet styres i sin helhet av brukeren.',
+  mine_safe_qa_answer10_3:
+    'KALTO har teknisk sett ingen mulighet til å hente frem, tilbakestille eller gjenopprette passordet for enhetskryptering.',
   mine_safe_qa_answer11:
     'SMS-verifiseringskoden er et ekstra sikkerhetslag som KALTO tilbyr i tillegg til brukernavn og passord. Når brukere utfører sensitive handlinger (for eksempel pålogging på en ny klient, deaktivering av enhetskryptering eller henting av et midlertidig passord for en lås), krever KALTO en SMS-verifiseringskode som autentisering på andre nivå for å øke sikkerheten og redusere risikoen for at brukerkontoer går tapt eller blir stjålet. Derfor er det svært viktig at brukerne holder SMS-verifiseringskoden hemmelig og ikke gir den videre til andre.',
+  mine_safe_qa_answer12_1:
+    'For å knytte en KALTO-enhet til en konto må følgende tre vilkår være oppfylt samtidig:',
+  mine_safe_qa_answer12_2: '1. Du kjenner enhetens serienummer og den tilhørende verifiseringskoden;',
+  mine_safe_qa_answer12_3: '2. Enheten er tilkoblet;',
+  mine_safe_qa_answer12_4: '3. Enheten er ikke knyttet til noen konto;',
+  mine_safe_qa_answer12_5:
+    'Å kjenne serienummeret og verifiseringskoden er en viktig forutsetning, men det garanterer ikke at enheten kan knyttes til en konto. Hvis eieren allerede har knyttet enheten til sin konto, kan ikke andre knytte den til sin, selv om de har fått tak i serienummeret og verifiseringskoden. Bare kontoen som enheten allerede er knyttet til, kan løse den fra kontoen. KALTO anbefaler sterkt at brukerne knytter enhetene sine til kontoen straks de er koblet til nettverket.',
+  mine_safe_qa_answer13_1:
+    'KALTOs autentiseringsordning tar hensyn til risikoen for at brukernes påloggingspassord avsløres gjennom brute force-angrep eller svake passord',
+  mine_safe_qa_answer13_2:
+    '1. For brukere som har aktivert terminaltilknytning, krever pålogging på en ny klient en SMS-autentisering på andre nivå. Det betyr at den som vil logge på en ny klient, samtidig må ha brukernavnet, passordet og brukerens mobiltelefon.',
+  mine_safe_qa_answer13_3:
+    '2. For kontoer som ikke har aktivert terminaltilknytning, vil en angriper som logger på en annens konto, likevel møte et «passord for enhetskryptering» når vedkommende prøver å se kameravideoer (forutsatt at enhetskryptering ikke er slått av). Bare med riktig «passord for enhetskryptering» kan videoinnholdet vises.',
+  mine_safe_qa_answer13_4:
+    'Kort sagt: Selv om andre får tak i KALTO-kontoen og passordet ditt, er det fortsatt vanskelig for dem å se videoinnholdet. KALTO minner likevel alle brukere om å beskytte passordene sine.',
+  mine_safe_qa_answer1_1: 'Brukerdata klassifiseres etter disse standardene:',
+  mine_safe_qa_answer1_2:
+    'Nivå 3: Private brukerdata. Data som ikke uttrykkelig er godkjent eller er bekreftet ikke skal deles med andre enn brukeren selv, men som ikke påvirker den vanlige driften.',
+  mine_safe_qa_answer1_3:
+    'For eksempel påloggingspassord, krypteringspassord for videostrømmer og enhetenes verifiseringskoder.',
+  mine_safe_qa_answer1_4:
+    'Nivå 2: Brukerdata som deles med andre parter. Data som må deles med andre parter av forretningsmessige grunner, eller data som genereres sammen med andre parter.',
+  mine_safe_qa_answer1_5: 'For eksempel pålogging med tredjepartskontoer som TikTok og Google.',
+  mine_safe_qa_answer1_6:
+    'Nivå 1: Offentlige brukerdata. Data som brukerne har godkjent for offentliggjøring.',
+  mine_safe_qa_answer1_7:
+    'KALTO har for eksempel for øyeblikket ingen brukerdata som er godkjent for offentliggjøring.',
   mine_safe_qa_answer2_1:
     '«Samarbeidssikkerhet» er sikkerhetsmekanismen KALTO tilbyr for å beskytte data, der brukeren selv håndterer nøkkelforvaltningen. KALTO sørger for at selve mekanismen er sikker og hjelper brukerne med å forvalte nøklene på en sikker måte, mens brukerne har ansvaret for å opprette, bruke, oppdatere og slette nøklene.',
   mine_safe_qa_answer2_2:
@@ -56,6 +94,12 @@ const texts: Record<string, string> = {
     'Påloggingsprosessen: KALTO verken henter eller lagrer påloggingspassordene i klartekst. Passordet brukeren skriver inn, behandles først lokalt med en enveis hash-funksjon (slik at serveren ikke får tilgang til passordet slik brukeren skrev det inn), og deretter sendes resultatet til serveren via den sikre HTTPS-kanalen for identitetsautentisering.',
   mine_safe_qa_answer7_2:
     'Lagring av passord: Serveren lagrer resultatet av flere runder med enveis hashing med flere salt av det nevnte enveis hash-resultatet. Dette sikrer at angripere ikke uten videre kan gjenskape brukerens opprinnelige påloggingspassord, selv om databasen skulle lekke.',
+  mine_safe_qa_answer8_1:
+    '1. I henhold til «KALTOs retningslinjer for beskyttelse av brukerdata» klassifiseres video- og bildedata fra IP-kameraer som «private brukerdata». «Samarbeidssikkerhetsmekanismen» er innført i tråd med retningslinjene for databeskyttelse. Som standard krypteres alle videoer og bilder fra IP-kameraer med krypteringsalgoritmen AES-128, med «passordet for enhetskryptering» som nøkkel.',
+  mine_safe_qa_answer8_2:
+    '2. KALTO lagrer ikke «passordet for enhetskryptering» i skyen. Når brukere glemmer «passordet for enhetskryptering», kan KALTO derfor verken hjelpe dem med å hente det frem eller tilbakestille det eksternt.',
+  mine_safe_qa_answer8_3:
+    '3. «Passordet for enhetskryptering» lagres bare på enheten. For en bedre brukeropplevelse lagres det midlertidig på klienten brukeren har brukt (slik at brukeren ikke må skrive inn passordet så ofte).',
   mine_safe_qa_answer9:
     'Alle KALTO-enheter har to viktige opplysninger på selve enheten: enhetens serienummer og enhetens verifiseringskode. Verifiseringskoden er en tilfeldig verdi knyttet til enhetens serienummer og er fast lagret i enheten. Den brukes til å bekrefte enhetens lovlige identitet overfor KALTO-plattformen.',
   mine_safe_qa_home_question1: 'Hva er passordet for enhetskryptering',
@@ -89,9 +133,32 @@ const texts: Record<string, string> = {
   mine_video_cript_tip:
     'Vi anbefaler at du aktiverer videokryptering, slik at videoer og bilder beskyttes med passord',
   mine_video_encipher: 'Videokryptering',
+  msg_content: 'Informasjonsinnhold:',
+  msg_content_cloud: 'Leverer Skyvane-tjenesten etter brukerens valg.',
+  msg_content_message: 'Varsle eller minne brukere om hendelser som enheten har registrert',
+  msg_content_my_profile: 'Min profil',
+  msg_content_permission: 'Aktiver eller deaktiver systemtillatelser etter brukerens valg.',
+  msg_content_share: 'Del enheten med andre og godta delte enheter.',
+  msg_title_cloud: 'Skyvane-informasjon',
+  msg_title_permission: 'Systemtillatelser',
+  msg_title_share: 'Delingsinformasjon',
+  msg_tpye_message: 'Hendelsesinformasjon',
+  msg_type: 'Informasjonskategori:',
+  msg_type_cloud: 'Bildelagring, Skyvane-informasjon',
+  msg_type_permission: 'Tillatelsesstatus',
+  msg_type_share: 'E-post og telefonnummer til mottakerne.',
+  search_change_user_msg: 'Søk etter og endre personlig informasjon.',
   search_modify_userinfo_tip: 'Søk etter og endre personlig informasjon.',
   share_device_account_type_mail: 'E-post',
   share_resource_permission_privace: 'Personvernmodus',
+  terminal_manager: 'Terminaladministrasjon',
+  two_step_verify_text: 'Totrinnsbekreftelse',
+  user_way: 'Formål:',
+  user_way_cloud: 'Skyvane',
+  user_way_message: 'Hendelse',
+  user_way_my_profile: 'Forbedre kontoinformasjonen',
+  user_way_permission: 'Innstillinger for systemtillatelser',
+  user_way_share: 'Familie og gjester',
 };
 
 const argumentCounts: Record<string, number> = {

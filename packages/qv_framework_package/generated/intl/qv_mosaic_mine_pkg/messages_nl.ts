@@ -3,11 +3,16 @@ import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
   about_kalto: 'Over KALTO',
+  account_log_title: 'Accountlogboek',
+  account_msg: 'Accountgegevens',
+  account_msg_type: 'Profielfoto, naam, regio, e-mail, telefoonnummer, wachtwoord, accounts van derden.',
   bind_email_title: 'E-mail koppelen',
   bind_phone_title: 'Telefoonnummer koppelen',
   bind_txt: 'Gekoppeld',
+  change_pwd_text: 'Wachtwoord wijzigen',
   device_link_platform_not_associated: 'Niet gekoppeld',
   entrusted_third_parties: 'Ingeschakelde derden',
+  finger_login_text: 'Inloggen met vingerafdruk',
   guess_question_title: 'U kunt ook vragen',
   has_open: 'Ingeschakeld',
   mine_account_throw: 'Hulp bij accountherstel',
@@ -34,8 +39,42 @@ const texts: Record<string, string> = {
   mine_safe_level_good: 'Uitstekend',
   mine_safe_level_loading: 'Bezig met controleren',
   mine_safe_no_update: 'Nog niets te verbeteren',
+  mine_safe_qa_answer10_1:
+    'Het versleutelingswachtwoord van het apparaat is een symmetrisch wachtwoord waarmee videostreams en afbeeldingen van het apparaat worden versleuteld; standaard is het gelijk aan de verificatiecode van het apparaat. Het wordt aanbevolen het standaardwachtwoord na de eerste koppeling van het apparaat te vervangen door een veilig wachtwoord.',
+  mine_safe_qa_answer10_2:
+    'Het versleutelingswachtwoord van het apparaat is de sleutel tot het mechanisme "Samenwerkende beveiliging" van KALTO. KALTO registreert en bewaart geen versleutelingswachtwoorden van apparaten. Deze wachtwoorden worden alleen op de betreffende apparaten en de mobiele telefoon van de gebruiker bewaard. Het instellen, wijzigen, gebruiken en vernietigen van het versleutelingswachtwoord wordt volledig door de gebruiker beheerd.',
+  mine_safe_qa_answer10_3:
+    'KALTO is technisch niet in staat het versleutelingswachtwoord van het apparaat op te halen, te resetten of te herstellen.',
   mine_safe_qa_answer11:
     'De sms-verificatiecode is een extra beveiligingslaag van KALTO bovenop gebruikersnaam en wachtwoord. Bij gevoelige handelingen (zoals inloggen op een nieuwe client, apparaatversleuteling uitschakelen of een tijdelijk wachtwoord voor een slot aanvragen) vereist KALTO een sms-verificatiecode als tweede verificatieniveau, om de beveiliging te verhogen en het risico op verlies of diefstal van accounts te verkleinen. Het is daarom essentieel dat gebruikers de sms-verificatiecode geheimhouden en niet aan anderen doorgeven.',
+  mine_safe_qa_answer12_1:
+    'Om een KALTO-apparaat te koppelen, moet tegelijk aan de volgende drie voorwaarden worden voldaan:',
+  mine_safe_qa_answer12_2:
+    '1. Het serienummer en de bijbehorende verificatiecode van het apparaat zijn bekend;',
+  mine_safe_qa_answer12_3: '2. Het apparaat is online;',
+  mine_safe_qa_answer12_4: '3. Het apparaat is niet gekoppeld;',
+  mine_safe_qa_answer12_5:
+    'Het serienummer en de verificatiecode kennen is een belangrijke voorwaarde, maar garandeert niet dat het apparaat kan worden gekoppeld. Als de eigenaar een apparaat al heeft gekoppeld, kunnen anderen het niet koppelen, ook niet als ze het serienummer en de verificatiecode kennen. Alleen het account waaraan het apparaat is gekoppeld, kan het ontkoppelen. KALTO raadt sterk aan apparaten direct na het verbinden met het netwerk te koppelen.',
+  mine_safe_qa_answer13_1:
+    'Het verificatieschema van KALTO houdt rekening met het risico dat inlogwachtwoorden uitlekken door brute-force-aanvallen of zwakke wachtwoorden:',
+  mine_safe_qa_answer13_2:
+    '1. Voor gebruikers die terminalkoppeling hebben ingeschakeld, vereist inloggen op een nieuwe client een tweede verificatie via sms. Om op een nieuwe client in te loggen, moet iemand dus tegelijk over de gebruikersnaam, het wachtwoord en de mobiele telefoon van de gebruiker beschikken.',
+  mine_safe_qa_answer13_3:
+    '2. Voor accounts zonder terminalkoppeling geldt: ook als een aanvaller op het account van iemand anders inlogt, stuit hij bij het bekijken van camerabeelden op het "versleutelingswachtwoord van het apparaat" (tenzij apparaatversleuteling is uitgeschakeld). Alleen met het juiste "versleutelingswachtwoord van het apparaat" kan hij de video\'s bekijken.',
+  mine_safe_qa_answer13_4:
+    "Kortom: ook als iemand anders uw KALTO-account en wachtwoord bemachtigt, is het nog steeds moeilijk om video's te bekijken. Toch herinnert KALTO alle gebruikers eraan hun wachtwoorden te beschermen.",
+  mine_safe_qa_answer1_1: 'Gebruikersgegevens worden als volgt ingedeeld:',
+  mine_safe_qa_answer1_2:
+    'Niveau 3: privégegevens van de gebruiker. Gegevens waarvoor de gebruiker niet uitdrukkelijk toestemming heeft gegeven of die hij met niemand anders wil delen, maar die de normale dienstverlening niet beïnvloeden.',
+  mine_safe_qa_answer1_3:
+    'Bijvoorbeeld inlogwachtwoorden, versleutelingswachtwoorden van videostreams en verificatiecodes van apparaten.',
+  mine_safe_qa_answer1_4:
+    'Niveau 2: gebruikersgegevens die met andere partijen worden gedeeld. Gegevens die voor de dienstverlening met andere partijen moeten worden gedeeld of die samen met andere partijen worden gegenereerd.',
+  mine_safe_qa_answer1_5: 'Bijvoorbeeld inloggen met accounts van derden zoals TikTok en Google.',
+  mine_safe_qa_answer1_6:
+    'Niveau 1: openbare gebruikersgegevens. Gegevens die de gebruiker openbaar mag maken.',
+  mine_safe_qa_answer1_7:
+    'KALTO heeft bijvoorbeeld momenteel geen gebruikersgegevens die openbaar mogen worden gemaakt.',
   mine_safe_qa_answer2_1:
     '“Samenwerkende beveiliging” is het beveiligingsmechanisme van KALTO voor de bescherming van gegevens, waarbij de gebruiker de sleutels beheert. KALTO zorgt voor de veiligheid van het mechanisme zelf en helpt gebruikers bij het veilig beheren van sleutels, terwijl gebruikers verantwoordelijk zijn voor het aanmaken, gebruiken, bijwerken en vernietigen van de sleutels.',
   mine_safe_qa_answer2_2:
@@ -56,6 +95,12 @@ const texts: Record<string, string> = {
     'Inlogproces: KALTO verkrijgt en bewaart het inlogwachtwoord van gebruikers niet in platte tekst. Het ingevoerde wachtwoord wordt eerst lokaal met een eenrichtingshashfunctie bewerkt (zodat de server het oorspronkelijke wachtwoord niet kan zien), waarna het resultaat via het beveiligde HTTPS-kanaal naar de server wordt verzonden voor identiteitsverificatie.',
   mine_safe_qa_answer7_2:
     'Opslag van wachtwoorden: de server bewaart het resultaat van meerdere rondes eenrichtingshashing met meerdere salts, toegepast op de hierboven genoemde hash. Zo kan een aanvaller, zelfs bij een datalek, het oorspronkelijke inlogwachtwoord van de gebruiker niet gemakkelijk achterhalen.',
+  mine_safe_qa_answer8_1:
+    "1. Volgens het “KALTO-beleid voor bescherming van gebruikersgegevens” worden video- en beeldgegevens van IP-camera's aangemerkt als “privégegevens van de gebruiker”. Op basis van dit beleid is het “Samenwerkende beveiligingsmechanisme” ingevoerd. Standaard worden alle video's en afbeeldingen van IP-camera's versleuteld met het AES-128-algoritme, met het “versleutelingswachtwoord van het apparaat” als sleutel.",
+  mine_safe_qa_answer8_2:
+    '2. KALTO bewaart het “versleutelingswachtwoord van het apparaat” niet in de cloud. Als gebruikers het “versleutelingswachtwoord van het apparaat” vergeten, kan KALTO hen dus niet helpen het op te halen of op afstand te resetten.',
+  mine_safe_qa_answer8_3:
+    '3. Het “versleutelingswachtwoord van het apparaat” wordt alleen op het apparaat bewaard. Voor meer gebruiksgemak wordt het tijdelijk ook bewaard op de client die de gebruiker heeft gebruikt (zodat hij het minder vaak hoeft in te voeren).',
   mine_safe_qa_answer9:
     'Op elk KALTO-apparaat staan twee belangrijke gegevens: het serienummer en de verificatiecode van het apparaat. De verificatiecode is een willekeurige waarde die bij het serienummer hoort en vast in het apparaat is opgeslagen; het KALTO-platform gebruikt deze om de echtheid van het apparaat te controleren.',
   mine_safe_qa_home_question1: 'Wat is het versleutelingswachtwoord van het apparaat',
@@ -90,9 +135,33 @@ const texts: Record<string, string> = {
   mine_video_cript_tip:
     "We raden u aan videoversleuteling in te schakelen, zodat uw video's en afbeeldingen met een wachtwoord zijn beveiligd",
   mine_video_encipher: 'Videoversleuteling',
+  msg_content: 'Inhoud van de informatie:',
+  msg_content_cloud: 'Levering van de Skyvane-service volgens de keuze van de gebruiker.',
+  msg_content_message:
+    'Gebruikers informeren over of herinneren aan gebeurtenissen die het apparaat detecteert',
+  msg_content_my_profile: 'Mijn profiel',
+  msg_content_permission: 'Systeemrechten in- of uitschakelen volgens de keuze van de gebruiker.',
+  msg_content_share: 'Het apparaat met anderen delen en gedeelde apparaten accepteren.',
+  msg_title_cloud: 'Skyvane-informatie',
+  msg_title_permission: 'Systeemrechten',
+  msg_title_share: 'Informatie over delen',
+  msg_tpye_message: 'Gebeurtenisinformatie',
+  msg_type: 'Informatiecategorie:',
+  msg_type_cloud: 'Afbeeldingen opslaan, Skyvane-informatie',
+  msg_type_permission: 'Status van rechten',
+  msg_type_share: 'E-mail en telefoonnummer van de ontvangers.',
+  search_change_user_msg: 'Persoonlijke gegevens zoeken en wijzigen.',
   search_modify_userinfo_tip: 'Persoonlijke gegevens zoeken en wijzigen.',
   share_device_account_type_mail: 'E-mail',
   share_resource_permission_privace: 'Privacymodus',
+  terminal_manager: 'Terminalbeheer',
+  two_step_verify_text: 'Verificatie in twee stappen',
+  user_way: 'Doel:',
+  user_way_cloud: 'Skyvane',
+  user_way_message: 'Gebeurtenis',
+  user_way_my_profile: 'Accountgegevens aanvullen',
+  user_way_permission: 'Instellingen voor systeemrechten',
+  user_way_share: 'Gezin en gasten',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -3,11 +3,16 @@ import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
   about_kalto: 'O KALTO',
+  account_log_title: 'Dziennik konta',
+  account_msg: 'Informacje o koncie',
+  account_msg_type: 'Zdjęcie profilowe, imię, region, e-mail, numer telefonu, hasło, konta zewnętrzne.',
   bind_email_title: 'Powiąż e-mail',
   bind_phone_title: 'Powiąż numer telefonu',
   bind_txt: 'Połączono',
+  change_pwd_text: 'Zmień hasło',
   device_link_platform_not_associated: 'Nie połączono',
   entrusted_third_parties: 'Powierzone podmioty zewnętrzne',
+  finger_login_text: 'Logowanie odciskiem palca',
   guess_question_title: 'Możesz też zapytać',
   has_open: 'Włączono',
   mine_account_throw: 'Pomoc w odzyskaniu konta',
@@ -34,8 +39,42 @@ const texts: Record<string, string> = {
   mine_safe_level_good: 'Doskonały',
   mine_safe_level_loading: 'Sprawdzanie',
   mine_safe_no_update: 'Na razie nie ma czego poprawiać',
+  mine_safe_qa_answer10_1:
+    'Hasło szyfrowania urządzenia to hasło symetryczne służące do szyfrowania strumieni wideo i obrazów z urządzenia; domyślnie jest takie samo jak kod weryfikacyjny urządzenia. Po pierwszym powiązaniu urządzenia zalecamy zmianę hasła domyślnego na bezpieczne.',
+  mine_safe_qa_answer10_2:
+    'Hasło szyfrowania urządzenia jest kluczem do mechanizmu „Współdzielonego bezpieczeństwa” KALTO. KALTO nie rejestruje ani nie przechowuje haseł szyfrowania urządzeń. Hasła te są przechowywane wyłącznie na odpowiednich urządzeniach i w telefonie użytkownika. Ustawianie, zmiana, używanie i niszczenie hasła szyfrowania są w całości zarządzane przez użytkownika.',
+  mine_safe_qa_answer10_3:
+    'KALTO nie ma technicznej możliwości odzyskania, zresetowania ani przywrócenia hasła szyfrowania urządzenia.',
   mine_safe_qa_answer11:
     'Kod weryfikacyjny SMS to dodatkowa warstwa zabezpieczeń KALTO oprócz nazwy użytkownika i hasła. Gdy użytkownik wykonuje operacje wrażliwe (np. logowanie na nowym kliencie, wyłączenie szyfrowania urządzenia lub uzyskanie hasła tymczasowego do zamka), KALTO wymaga kodu weryfikacyjnego SMS jako drugiego poziomu uwierzytelniania, aby zwiększyć bezpieczeństwo i zmniejszyć ryzyko utraty lub kradzieży konta. Dlatego bardzo ważne jest, aby użytkownik zachował kod weryfikacyjny SMS w tajemnicy i nie ujawniał go innym.',
+  mine_safe_qa_answer12_1:
+    'Aby powiązać urządzenie KALTO, muszą być jednocześnie spełnione trzy następujące warunki:',
+  mine_safe_qa_answer12_2:
+    '1. Znajomość numeru seryjnego urządzenia i odpowiadającego mu kodu weryfikacyjnego;',
+  mine_safe_qa_answer12_3: '2. Urządzenie jest online;',
+  mine_safe_qa_answer12_4: '3. Urządzenie nie jest powiązane;',
+  mine_safe_qa_answer12_5:
+    'Uzyskanie numeru seryjnego i kodu weryfikacyjnego to ważny warunek, ale nie gwarantuje powiązania urządzenia. Jeśli właściciel już powiązał urządzenie, inni nie mogą go powiązać, nawet jeśli znają numer seryjny i kod weryfikacyjny. Tylko konto, z którym urządzenie jest powiązane, może je odłączyć. KALTO zdecydowanie zaleca powiązanie urządzeń zaraz po podłączeniu ich do sieci.',
+  mine_safe_qa_answer13_1:
+    'Schemat uwierzytelniania KALTO uwzględnia ryzyko ujawnienia haseł logowania w wyniku ataków siłowych lub użycia słabych haseł:',
+  mine_safe_qa_answer13_2:
+    '1. Użytkownicy z włączonym powiązaniem terminalu przy logowaniu na nowym kliencie muszą przejść drugi poziom uwierzytelniania SMS. Oznacza to, że do zalogowania się na nowym kliencie potrzebne są jednocześnie nazwa użytkownika, hasło i telefon użytkownika.',
+  mine_safe_qa_answer13_3:
+    '2. W przypadku kont bez powiązania terminalu, nawet jeśli atakujący zaloguje się na cudze konto, przy próbie obejrzenia nagrań z kamery napotka „hasło szyfrowania urządzenia” (o ile szyfrowanie urządzenia nie zostało wyłączone). Dopiero z prawidłowym „hasłem szyfrowania urządzenia” może obejrzeć nagrania.',
+  mine_safe_qa_answer13_4:
+    'Podsumowując: nawet jeśli ktoś uzyska Twoje konto KALTO i hasło, nadal trudno mu będzie obejrzeć nagrania. KALTO przypomina jednak wszystkim użytkownikom o ochronie haseł.',
+  mine_safe_qa_answer1_1: 'Dane użytkowników są klasyfikowane w następujący sposób:',
+  mine_safe_qa_answer1_2:
+    'Poziom 3: prywatne dane użytkownika. Dane, których użytkownik wyraźnie nie udostępnił lub co do których potwierdził, że nie chce ich udostępniać nikomu poza sobą, a które nie wpływają na normalne działanie usługi.',
+  mine_safe_qa_answer1_3:
+    'Na przykład hasła logowania, hasła szyfrowania strumienia wideo i kody weryfikacyjne urządzeń.',
+  mine_safe_qa_answer1_4:
+    'Poziom 2: dane użytkownika udostępniane innym podmiotom. Dane, które muszą być udostępniane innym podmiotom ze względu na wymagania usługi, lub dane tworzone wspólnie z innymi podmiotami.',
+  mine_safe_qa_answer1_5: 'Na przykład logowanie za pomocą kont zewnętrznych, takich jak TikTok i Google.',
+  mine_safe_qa_answer1_6:
+    'Poziom 1: publiczne dane użytkownika. Dane, które użytkownik pozwolił upublicznić.',
+  mine_safe_qa_answer1_7:
+    'Na przykład KALTO nie ma obecnie danych użytkowników przeznaczonych do publikacji.',
   mine_safe_qa_answer2_1:
     '„Współdzielone bezpieczeństwo” to mechanizm ochrony danych KALTO, w którym kluczami zarządza użytkownik. KALTO dba o bezpieczeństwo samego mechanizmu i pomaga użytkownikom bezpiecznie zarządzać kluczami, a użytkownicy odpowiadają za tworzenie, używanie, aktualizowanie i niszczenie kluczy.',
   mine_safe_qa_answer2_2:
@@ -56,6 +95,12 @@ const texts: Record<string, string> = {
     'Proces logowania: KALTO nie pozyskuje ani nie przechowuje haseł logowania użytkowników w postaci jawnej. Wpisane hasło jest najpierw przetwarzane lokalnie jednokierunkową funkcją skrótu (dzięki czemu serwer nie ma dostępu do oryginalnego hasła), a następnie wynik jest przesyłany do serwera bezpiecznym kanałem HTTPS w celu uwierzytelnienia.',
   mine_safe_qa_answer7_2:
     'Przechowywanie haseł: serwer przechowuje wynik wielokrotnego jednokierunkowego haszowania z wieloma solami zastosowanego do powyższego skrótu. Dzięki temu nawet w razie wycieku bazy danych atakujący nie odtworzy łatwo oryginalnego hasła użytkownika.',
+  mine_safe_qa_answer8_1:
+    '1. Zgodnie z „Polityką ochrony danych użytkowników KALTO” dane wideo i obrazy z kamer IP są klasyfikowane jako „Prywatne dane użytkownika”. Na podstawie tej polityki wprowadzono „Mechanizm współdzielonego bezpieczeństwa”. Domyślnie wszystkie filmy i obrazy z kamer IP są szyfrowane algorytmem AES-128, a kluczem jest „Hasło szyfrowania urządzenia”.',
+  mine_safe_qa_answer8_2:
+    '2. KALTO nie przechowuje „Hasła szyfrowania urządzenia” w chmurze, więc gdy użytkownik zapomni „hasło szyfrowania urządzenia”, KALTO nie może pomóc go odzyskać ani zdalnie zresetować.',
+  mine_safe_qa_answer8_3:
+    '3. „Hasło szyfrowania urządzenia” jest przechowywane wyłącznie na urządzeniu. Dla wygody jest też tymczasowo przechowywane w kliencie, z którego korzystał użytkownik (aby rzadziej musiał je wpisywać).',
   mine_safe_qa_answer9:
     'Na obudowie każdego urządzenia KALTO znajdują się dwie ważne informacje: numer seryjny i kod weryfikacyjny urządzenia. Kod weryfikacyjny to losowa wartość przypisana do numeru seryjnego i zapisana w urządzeniu; platforma KALTO używa go do potwierdzenia tożsamości urządzenia.',
   mine_safe_qa_home_question1: 'Czym jest hasło szyfrowania urządzenia',
@@ -88,9 +133,32 @@ const texts: Record<string, string> = {
   mine_video_cript_tip:
     'Zalecamy włączenie szyfrowania wideo, aby Twoje filmy i obrazy były chronione hasłem',
   mine_video_encipher: 'Szyfrowanie wideo',
+  msg_content: 'Treść informacji:',
+  msg_content_cloud: 'Świadczenie usługi SkyVault zgodnie z wyborem użytkownika.',
+  msg_content_message: 'Powiadamianie użytkownika o zdarzeniach wykrytych przez urządzenie',
+  msg_content_my_profile: 'Mój profil',
+  msg_content_permission: 'Włączanie lub wyłączanie uprawnień systemowych zgodnie z wyborem użytkownika.',
+  msg_content_share: 'Udostępnianie urządzenia innym i akceptowanie udostępnionych urządzeń.',
+  msg_title_cloud: 'Informacje SkyVault',
+  msg_title_permission: 'Uprawnienia systemowe',
+  msg_title_share: 'Informacje o udostępnianiu',
+  msg_tpye_message: 'Informacje o zdarzeniach',
+  msg_type: 'Kategoria informacji:',
+  msg_type_cloud: 'Zapisywanie obrazów, informacje SkyVault',
+  msg_type_permission: 'Stan uprawnień',
+  msg_type_share: 'E-mail i numer telefonu odbiorców.',
+  search_change_user_msg: 'Wyszukaj i zmień dane osobowe.',
   search_modify_userinfo_tip: 'Wyszukaj i zmień dane osobowe.',
   share_device_account_type_mail: 'E-mail',
   share_resource_permission_privace: 'Tryb prywatności',
+  terminal_manager: 'Zarządzanie terminalami',
+  two_step_verify_text: 'Weryfikacja dwuetapowa',
+  user_way: 'Cel:',
+  user_way_cloud: 'SkyVault',
+  user_way_message: 'Zdarzenie',
+  user_way_my_profile: 'Uzupełnij informacje o koncie',
+  user_way_permission: 'Ustawienia uprawnień systemowych',
+  user_way_share: 'Rodzina i goście',
 };
 
 const argumentCounts: Record<string, number> = {

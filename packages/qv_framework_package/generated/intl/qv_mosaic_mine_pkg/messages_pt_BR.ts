@@ -3,11 +3,16 @@ import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
   about_kalto: 'Sobre o KALTO',
+  account_log_title: 'Registro da conta',
+  account_msg: 'Informações da conta',
+  account_msg_type: 'Foto do perfil, nome, região, e-mail, número de telefone, senha, contas de terceiros.',
   bind_email_title: 'Vincular e-mail',
   bind_phone_title: 'Vincular número de telefone',
   bind_txt: 'Vinculado',
+  change_pwd_text: 'Alterar senha',
   device_link_platform_not_associated: 'Não vinculado',
   entrusted_third_parties: 'Terceiros contratados',
+  finger_login_text: 'Login com impressão digital',
   guess_question_title: 'Você também pode perguntar',
   has_open: 'Ativado',
   mine_account_throw: 'Ajuda para recuperar a conta',
@@ -33,8 +38,42 @@ const texts: Record<string, string> = {
   mine_safe_level_good: 'Excelente',
   mine_safe_level_loading: 'Verificando',
   mine_safe_no_update: 'Nada a melhorar por enquanto',
+  mine_safe_qa_answer10_1:
+    'A senha de criptografia do dispositivo é uma senha simétrica usada para criptografar os fluxos de vídeo e as imagens do dispositivo; o valor padrão é igual ao código de verificação do dispositivo. Recomendamos trocar a senha padrão por uma senha segura depois de vincular o dispositivo pela primeira vez.',
+  mine_safe_qa_answer10_2:
+    'A senha de criptografia do dispositivo é a chave do mecanismo de "Segurança colaborativa" oferecido pelo KALTO. O KALTO não registra nem armazena as senhas de criptografia dos dispositivos. Essas senhas ficam armazenadas apenas nos dispositivos correspondentes e no celular do usuário. A definição, a atualização, o uso e a destruição da senha de criptografia são todos gerenciados pelo usuário.',
+  mine_safe_qa_answer10_3:
+    'O KALTO não tem capacidade técnica para recuperar, redefinir ou restaurar a senha de criptografia do dispositivo.',
   mine_safe_qa_answer11:
     'O código de verificação por SMS é uma camada adicional de segurança oferecida pelo KALTO além do nome de usuário e da senha. Quando o usuário realiza operações sensíveis (como entrar em um novo cliente, desativar a criptografia do dispositivo ou obter uma senha temporária para uma fechadura), o KALTO exige um código de verificação por SMS como segundo nível de autenticação, para aumentar a segurança e reduzir o risco de perda ou roubo da conta. Por isso, é essencial que o usuário mantenha o código de verificação por SMS em sigilo e não o revele a ninguém.',
+  mine_safe_qa_answer12_1:
+    'Para vincular um dispositivo KALTO, as três condições a seguir precisam ser atendidas ao mesmo tempo:',
+  mine_safe_qa_answer12_2:
+    '1. Conhecer o número de série do dispositivo e o código de verificação correspondente;',
+  mine_safe_qa_answer12_3: '2. O dispositivo está online;',
+  mine_safe_qa_answer12_4: '3. O dispositivo não está vinculado;',
+  mine_safe_qa_answer12_5:
+    'Obter o número de série e o código de verificação é um pré-requisito importante, mas não garante a vinculação do dispositivo. Se um dispositivo já foi vinculado pelo proprietário, outras pessoas não podem vinculá-lo mesmo que tenham o número de série e o código de verificação. Somente a conta que vinculou o dispositivo pode desvinculá-lo. O KALTO recomenda enfaticamente vincular os dispositivos logo depois de conectá-los à rede.',
+  mine_safe_qa_answer13_1:
+    'O esquema de autenticação do KALTO leva em conta o risco de as senhas de login serem expostas por ataques de força bruta ou por serem fracas:',
+  mine_safe_qa_answer13_2:
+    '1. Para usuários que ativaram a vinculação de terminal, entrar em um novo cliente exige um segundo nível de autenticação por SMS. Ou seja, para entrar em um novo cliente é preciso ter ao mesmo tempo o nome de usuário, a senha e o celular do usuário.',
+  mine_safe_qa_answer13_3:
+    '2. Para contas sem vinculação de terminal, mesmo que um invasor entre na conta de outra pessoa, ele encontrará a "senha de criptografia do dispositivo" ao tentar ver os vídeos da câmera (desde que a criptografia do dispositivo não esteja desativada). Só com a "senha de criptografia do dispositivo" correta ele poderá ver os vídeos.',
+  mine_safe_qa_answer13_4:
+    'Em resumo, mesmo que alguém obtenha sua conta KALTO e a senha, ainda será difícil ver os vídeos. Mesmo assim, o KALTO lembra a todos os usuários que protejam suas senhas.',
+  mine_safe_qa_answer1_1: 'Os critérios de classificação dos dados do usuário são os seguintes:',
+  mine_safe_qa_answer1_2:
+    'Nível 3: dados privados do usuário. Dados que o usuário não autorizou claramente ou confirmou não compartilhar com ninguém além de si mesmo, mas que não afetam o funcionamento normal do serviço.',
+  mine_safe_qa_answer1_3:
+    'Por exemplo, senhas de login, senhas de criptografia do fluxo de vídeo e códigos de verificação dos dispositivos.',
+  mine_safe_qa_answer1_4:
+    'Nível 2: dados do usuário compartilhados com outras entidades. Dados que precisam ser compartilhados com outras entidades por necessidade do serviço ou que são gerados em conjunto com outras entidades.',
+  mine_safe_qa_answer1_5: 'Por exemplo, login com contas de terceiros como TikTok e Google.',
+  mine_safe_qa_answer1_6:
+    'Nível 1: dados públicos do usuário. Dados que o usuário autorizou a tornar públicos.',
+  mine_safe_qa_answer1_7:
+    'Por exemplo, no momento o KALTO não tem dados de usuário autorizados para divulgação pública.',
   mine_safe_qa_answer2_1:
     '“Segurança colaborativa” é o mecanismo de segurança oferecido pelo KALTO para proteger os dados, em que o gerenciamento das chaves fica a cargo do usuário. O KALTO garante a segurança do próprio mecanismo e ajuda o usuário a gerenciar as chaves com segurança, enquanto o usuário é responsável por gerar, usar, atualizar e destruir as chaves.',
   mine_safe_qa_answer2_2:
@@ -55,6 +94,12 @@ const texts: Record<string, string> = {
     'Processo de login: o KALTO não obtém nem armazena o texto puro das senhas de login. A senha original digitada pelo usuário é primeiro processada localmente por uma função de hash unidirecional (garantindo que o servidor não tenha acesso à senha original) e depois o resultado é enviado ao servidor pelo canal seguro HTTPS para autenticação.',
   mine_safe_qa_answer7_2:
     'Armazenamento da senha: o servidor armazena o resultado de várias rodadas de hash unidirecional com vários salts aplicadas ao resultado de hash mencionado acima. Assim, mesmo em caso de vazamento do banco de dados, um invasor não consegue descobrir facilmente a senha de login original do usuário.',
+  mine_safe_qa_answer8_1:
+    '1. De acordo com a “Política de Proteção de Dados do Usuário do KALTO”, os dados de vídeo e imagem das IPCs são classificados como “Dados privados do usuário”. O “Mecanismo de Segurança Cooperativa” foi introduzido com base na política de proteção de dados. Por padrão, todos os vídeos e imagens das IPCs são criptografados com o algoritmo AES-128, usando a “Senha de criptografia do dispositivo” como chave.',
+  mine_safe_qa_answer8_2:
+    '2. O KALTO não armazena a “Senha de criptografia do dispositivo” na nuvem; por isso, quando o usuário esquece a “senha de criptografia do dispositivo”, o KALTO não pode ajudá-lo a recuperá-la nem redefini-la remotamente.',
+  mine_safe_qa_answer8_3:
+    '3. A “Senha de criptografia do dispositivo” fica armazenada apenas no dispositivo. Para uma experiência melhor, ela também fica armazenada temporariamente no cliente usado pelo usuário (para reduzir o número de vezes que ele precisa digitá-la).',
   mine_safe_qa_answer9:
     'Todo dispositivo KALTO traz duas informações importantes no corpo: o número de série e o código de verificação do dispositivo. O código de verificação é um valor aleatório correspondente ao número de série, gravado dentro do dispositivo, e é usado pela plataforma KALTO para verificar a identidade legítima do dispositivo.',
   mine_safe_qa_home_question1: 'O que é a senha de criptografia do dispositivo',
@@ -88,9 +133,32 @@ const texts: Record<string, string> = {
   mine_video_cript_tip:
     'Recomendamos ativar a criptografia de vídeo para que seus vídeos e imagens fiquem protegidos por senha',
   mine_video_encipher: 'Criptografia de vídeo',
+  msg_content: 'Conteúdo das informações:',
+  msg_content_cloud: 'Prestação do serviço SkyVault conforme a escolha do usuário.',
+  msg_content_message: 'Notificar ou lembrar o usuário de eventos detectados pelo dispositivo',
+  msg_content_my_profile: 'Meu perfil',
+  msg_content_permission: 'Ativar ou desativar permissões do sistema conforme a escolha do usuário.',
+  msg_content_share: 'Compartilhar o dispositivo com outras pessoas e aceitar dispositivos compartilhados.',
+  msg_title_cloud: 'Informações do SkyVault',
+  msg_title_permission: 'Permissões do sistema',
+  msg_title_share: 'Informações de compartilhamento',
+  msg_tpye_message: 'Informações de eventos',
+  msg_type: 'Categoria de informação:',
+  msg_type_cloud: 'Salvamento de imagens, informações do SkyVault',
+  msg_type_permission: 'Status das permissões',
+  msg_type_share: 'E-mail e número de telefone dos destinatários.',
+  search_change_user_msg: 'Pesquise e altere as informações pessoais.',
   search_modify_userinfo_tip: 'Pesquise e altere as informações pessoais.',
   share_device_account_type_mail: 'E-mail',
   share_resource_permission_privace: 'Modo de privacidade',
+  terminal_manager: 'Gerenciamento de terminais',
+  two_step_verify_text: 'Verificação em duas etapas',
+  user_way: 'Finalidade:',
+  user_way_cloud: 'SkyVault',
+  user_way_message: 'Evento',
+  user_way_my_profile: 'Completar as informações da conta',
+  user_way_permission: 'Configurações de permissões do sistema',
+  user_way_share: 'Família e convidados',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -3,11 +3,16 @@ import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
   about_kalto: 'Despre KALTO',
+  account_log_title: 'Jurnalul contului',
+  account_msg: 'Informaţii cont',
+  account_msg_type: 'Fotografie de profil, nume, regiune, e-mail, număr de telefon, parolă, conturi terţe.',
   bind_email_title: 'Asociaţi e-mailul',
   bind_phone_title: 'Asociaţi numărul de telefon',
   bind_txt: 'Conectat',
+  change_pwd_text: 'Schimbaţi parola',
   device_link_platform_not_associated: 'Neconectat',
   entrusted_third_parties: 'Terţi împuterniciţi',
+  finger_login_text: 'Conectare cu amprenta',
   guess_question_title: 'Aţi putea întreba şi',
   has_open: 'Activat',
   mine_account_throw: 'Ajutor pentru recuperarea contului',
@@ -34,8 +39,42 @@ const texts: Record<string, string> = {
   mine_safe_level_good: 'Excelent',
   mine_safe_level_loading: 'Se verifică',
   mine_safe_no_update: 'Deocamdată nu există nimic de îmbunătăţit',
+  mine_safe_qa_answer10_1:
+    'Parola de criptare a dispozitivului este o parolă simetrică folosită pentru a cripta fluxurile video şi imaginile dispozitivului, cu o valoare implicită identică cu codul de verificare al dispozitivului. Se recomandă schimbarea parolei implicite cu una sigură după prima asociere a dispozitivului.',
+  mine_safe_qa_answer10_2:
+    'Parola de criptare a dispozitivului este cheia mecanismului „Securitate colaborativă” oferit de KALTO. KALTO nu înregistrează şi nu stochează parolele de criptare ale dispozitivelor. Aceste parole sunt stocate doar pe dispozitivele corespunzătoare şi pe telefonul mobil al utilizatorului. Setarea, actualizarea, utilizarea şi distrugerea parolei de criptare sunt gestionate în întregime de utilizator.',
+  mine_safe_qa_answer10_3:
+    'Din punct de vedere tehnic, KALTO nu are capacitatea de a recupera, reseta sau restaura parola de criptare a dispozitivului.',
   mine_safe_qa_answer11:
     'Codul de verificare prin SMS este un nivel suplimentar de securitate oferit de KALTO, pe lângă numele de utilizator şi parolă. Când utilizatorii efectuează operaţiuni sensibile (de exemplu, conectarea pe un client nou, dezactivarea criptării dispozitivului sau obţinerea unei parole temporare pentru o încuietoare), KALTO solicită un cod de verificare prin SMS pentru autentificarea de nivel doi, pentru a spori securitatea şi a reduce riscul de pierdere sau furt al conturilor. Prin urmare, este esenţial ca utilizatorii să păstreze confidenţialitatea codului de verificare prin SMS şi să nu îl divulge altor persoane.',
+  mine_safe_qa_answer12_1:
+    'Pentru a asocia un dispozitiv KALTO, trebuie îndeplinite simultan următoarele trei condiţii:',
+  mine_safe_qa_answer12_2:
+    '1. Cunoaşteţi numărul de serie al dispozitivului şi codul de verificare corespunzător;',
+  mine_safe_qa_answer12_3: '2. Dispozitivul este online;',
+  mine_safe_qa_answer12_4: '3. Dispozitivul nu este asociat;',
+  mine_safe_qa_answer12_5:
+    'Obţinerea numărului de serie şi a codului de verificare este o condiţie prealabilă importantă, dar nu garantează asocierea dispozitivului. Dacă un dispozitiv a fost deja asociat de proprietarul său, alte persoane nu îl pot asocia, chiar dacă au obţinut numărul de serie şi codul de verificare. Doar contul care a asociat deja dispozitivul îl poate disocia. KALTO recomandă insistent utilizatorilor să îşi asocieze dispozitivele imediat după conectarea acestora la reţea.',
+  mine_safe_qa_answer13_1:
+    'Schema de autentificare KALTO ţine cont de riscul ca parolele de conectare ale utilizatorilor să fie expuse prin atacuri de tip brute force sau din cauza parolelor slabe:',
+  mine_safe_qa_answer13_2:
+    '1. Pentru utilizatorii care au activat asocierea terminalului, conectarea pe un client nou necesită o autentificare de nivel doi prin SMS. Aceasta înseamnă că, pentru a se conecta pe un client nou, cineva trebuie să deţină simultan numele de utilizator, parola şi telefonul mobil al utilizatorului.',
+  mine_safe_qa_answer13_3:
+    '2. Pentru conturile care nu au activat asocierea terminalului, chiar dacă un atacator se conectează la contul altcuiva, acesta va da peste „parola de criptare a dispozitivului” când încearcă să vizualizeze videoclipurile camerei (cu condiţia ca funcţia de criptare a dispozitivului să nu fie dezactivată). Conţinutul video poate fi vizualizat doar cu „parola de criptare a dispozitivului” corectă.',
+  mine_safe_qa_answer13_4:
+    'În concluzie, chiar dacă altcineva obţine contul şi parola dvs. KALTO, îi va fi tot dificil să vizualizeze conţinutul video. Cu toate acestea, KALTO le reaminteşte tuturor utilizatorilor să îşi protejeze parolele.',
+  mine_safe_qa_answer1_1: 'Standardele de clasificare a datelor utilizatorilor sunt următoarele:',
+  mine_safe_qa_answer1_2:
+    'Nivelul 3: Date private ale utilizatorului. Date care nu au fost autorizate în mod clar sau despre care s-a confirmat că nu se partajează cu nicio altă entitate în afară de utilizator, dar care nu afectează activitatea normală.',
+  mine_safe_qa_answer1_3:
+    'De exemplu, parolele de conectare, parolele de criptare a fluxurilor video şi codurile de verificare ale dispozitivelor.',
+  mine_safe_qa_answer1_4:
+    'Nivelul 2: Date pe care utilizatorul le partajează cu alte entităţi. Datele care trebuie partajate cu alte entităţi din motive de business sau datele generate împreună cu alte entităţi.',
+  mine_safe_qa_answer1_5: 'De exemplu, conectarea cu conturi terţe precum TikTok şi Google.',
+  mine_safe_qa_answer1_6:
+    'Nivelul 1: Date publice ale utilizatorului. Date pe care utilizatorii au autorizat să fie făcute publice.',
+  mine_safe_qa_answer1_7:
+    'De exemplu, KALTO nu are în prezent date ale utilizatorilor autorizate pentru publicare.',
   mine_safe_qa_answer2_1:
     '„Securitatea colaborativă” este mecanismul de securitate oferit de KALTO pentru protejarea datelor, în care gestionarea cheilor este realizată de utilizator. KALTO asigură securitatea mecanismului în sine şi îi ajută pe utilizatori să îşi gestioneze cheile în siguranţă, iar utilizatorii răspund de generarea, utilizarea, actualizarea şi distrugerea cheilor.',
   mine_safe_qa_answer2_2:
@@ -56,6 +95,12 @@ const texts: Record<string, string> = {
     'Procesul de conectare: KALTO nu obţine şi nu stochează parolele de conectare ale utilizatorilor în text simplu. Parola originală introdusă de utilizator este mai întâi procesată local printr-o funcţie hash unidirecţională (astfel încât serverul să nu poată accesa parola originală introdusă de utilizator), iar apoi rezultatul procesat este transmis serverului prin canalul securizat HTTPS pentru autentificarea identităţii.',
   mine_safe_qa_answer7_2:
     'Stocarea parolelor: Serverul stochează rezultatul mai multor runde de hashing unidirecţional cu mai multe săruri aplicate rezultatului hash unidirecţional menţionat mai sus. Astfel, chiar şi în cazul unei scurgeri a bazei de date, atacatorii nu pot deduce uşor parola de conectare originală a utilizatorului.',
+  mine_safe_qa_answer8_1:
+    '1. Conform „Politicii KALTO de protecţie a datelor utilizatorilor”, datele video şi de imagine ale camerelor IPC sunt clasificate drept „Date private ale utilizatorului”. „Mecanismul de securitate colaborativă” este introdus în conformitate cu politica de protecţie a datelor. În mod implicit, toate videoclipurile şi imaginile IPC sunt criptate cu algoritmul de criptare AES-128, cu „Parola de criptare a dispozitivului” drept cheie.',
+  mine_safe_qa_answer8_2:
+    '2. KALTO nu stochează „Parola de criptare a dispozitivului” în cloud, aşa că, atunci când utilizatorii uită „parola de criptare a dispozitivului”, KALTO nu îi poate ajuta să o recupereze sau să o reseteze de la distanţă.',
+  mine_safe_qa_answer8_3:
+    '3. „Parola de criptare a dispozitivului” este stocată doar pe dispozitiv. Pentru o experienţă mai bună, aceasta este stocată temporar pe clientul folosit de utilizator (pentru a reduce numărul de ori în care utilizatorul trebuie să introducă parola).',
   mine_safe_qa_answer9:
     'Pe corpul fiecărui dispozitiv KALTO se află două informaţii importante: numărul de serie şi codul de verificare al dispozitivului. Codul de verificare este o valoare aleatorie corespunzătoare numărului de serie, fixată în interiorul dispozitivului, şi serveşte la verificarea identităţii legitime a dispozitivului pe platforma KALTO.',
   mine_safe_qa_home_question1: 'Ce este parola de criptare a dispozitivului',
@@ -90,9 +135,34 @@ const texts: Record<string, string> = {
   mine_video_cript_tip:
     'Vă recomandăm să activaţi funcţia de criptare video, astfel încât videoclipurile şi imaginile să fie protejate prin parolă',
   mine_video_encipher: 'Criptare video',
+  msg_content: 'Conţinutul informaţiilor:',
+  msg_content_cloud: 'Furnizarea serviciului Vessora conform selecţiei utilizatorului.',
+  msg_content_message:
+    'Notificarea sau reamintirea utilizatorilor despre evenimentele detectate de dispozitiv',
+  msg_content_my_profile: 'Profilul meu',
+  msg_content_permission:
+    'Activarea sau dezactivarea permisiunilor de sistem conform selecţiei utilizatorului.',
+  msg_content_share: 'Partajarea dispozitivului cu alte persoane şi acceptarea dispozitivelor partajate.',
+  msg_title_cloud: 'Informaţii Vessora',
+  msg_title_permission: 'Permisiuni de sistem',
+  msg_title_share: 'Informaţii despre partajare',
+  msg_tpye_message: 'Informaţii despre evenimente',
+  msg_type: 'Categoria informaţiilor:',
+  msg_type_cloud: 'Salvarea imaginilor, informaţii Vessora',
+  msg_type_permission: 'Starea permisiunilor',
+  msg_type_share: 'Adresa de e-mail şi numărul de telefon ale destinatarilor.',
+  search_change_user_msg: 'Căutaţi şi modificaţi informaţiile personale.',
   search_modify_userinfo_tip: 'Căutaţi şi modificaţi informaţiile personale.',
   share_device_account_type_mail: 'E-mail',
   share_resource_permission_privace: 'Mod de confidenţialitate',
+  terminal_manager: 'Gestionarea terminalelor',
+  two_step_verify_text: 'Verificare în doi paşi',
+  user_way: 'Scop:',
+  user_way_cloud: 'Vessora',
+  user_way_message: 'Eveniment',
+  user_way_my_profile: 'Completaţi informaţiile contului',
+  user_way_permission: 'Setări ale permisiunilor de sistem',
+  user_way_share: 'Familie şi invitaţi',
 };
 
 const argumentCounts: Record<string, number> = {

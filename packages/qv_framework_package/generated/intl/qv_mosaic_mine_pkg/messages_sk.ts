@@ -3,11 +3,16 @@ import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
   about_kalto: 'O aplikácii KALTO',
+  account_log_title: 'Denník konta',
+  account_msg: 'Informácie o konte',
+  account_msg_type: 'Profilová fotka, meno, oblasť, e-mail, telefónne číslo, heslo, kontá tretích strán.',
   bind_email_title: 'Spárovať e-mail',
   bind_phone_title: 'Spárovať telefónne číslo',
   bind_txt: 'Linked',
+  change_pwd_text: 'Zmeniť heslo',
   device_link_platform_not_associated: 'Odpojené',
   entrusted_third_parties: 'Poverené tretie strany',
+  finger_login_text: 'Fingerprint login',
   guess_question_title: 'Mohlo by vás zaujímať aj',
   has_open: 'Povolené',
   mine_account_throw: 'Pomoc s obnovením konta',
@@ -33,8 +38,40 @@ const texts: Record<string, string> = {
   mine_safe_level_good: 'Výborná',
   mine_safe_level_loading: 'Kontroluje sa',
   mine_safe_no_update: 'Zatiaľ nie je čo vylepšiť',
+  mine_safe_qa_answer10_1:
+    'Heslo na šifrovanie zariadenia je symetrické heslo, ktoré sa používa na šifrovanie video prenosov a obrázkov zariadenia. Jeho predvolená hodnota je rovnaká ako overovací kód zariadenia. Po prvom spárovaní zariadenia odporúčame zmeniť predvolené heslo na bezpečné.',
+  mine_safe_qa_answer10_2:
+    'Heslo na šifrovanie zariadenia je kľúčom k mechanizmu „Kolaboratívne zabezpečenie“, ktorý poskytuje KALTO. KALTO heslá na šifrovanie zariadení nezaznamenáva ani neukladá. Tieto heslá sú uložené iba v príslušných zariadeniach a v mobilnom telefóne používateľa. Nastavenie, aktualizáciu, používanie aj zničenie šifrovacieho hesla spravuje výhradne používateľ.',
+  mine_safe_qa_answer10_3:
+    'KALTO technicky nemá možnosť heslo na šifrovanie zariadenia získať, resetovať ani obnoviť.',
   mine_safe_qa_answer11:
     'Overovací kód SMS je ďalšia vrstva zabezpečenia, ktorú KALTO poskytuje popri používateľskom mene a hesle. Keď používatelia vykonávajú citlivé operácie (napríklad prihlásenie do nového klienta, vypnutie šifrovania zariadenia alebo získanie dočasného hesla k zámku), KALTO vyžaduje overovací kód SMS na overenie druhej úrovne, aby zvýšilo bezpečnosť a znížilo riziko straty alebo krádeže používateľských kont. Preto je nevyhnutné, aby používatelia overovací kód SMS uchovali v tajnosti a nikomu ho neprezradili.',
+  mine_safe_qa_answer12_1: 'Na spárovanie zariadenia KALTO musia byť súčasne splnené tieto tri podmienky:',
+  mine_safe_qa_answer12_2: '1. Poznáte sériové číslo zariadenia a príslušný overovací kód zariadenia;',
+  mine_safe_qa_answer12_3: '2. Zariadenie je online;',
+  mine_safe_qa_answer12_4: '3. Zariadenie nie je spárované;',
+  mine_safe_qa_answer12_5:
+    'Získanie sériového čísla a overovacieho kódu je dôležitým predpokladom, ale nezaručuje spárovanie zariadenia. Ak zariadenie už spároval jeho vlastník, iní ho spárovať nemôžu, ani keď získali jeho sériové číslo a overovací kód. Spárovanie môže zrušiť iba konto, ktoré zariadenie už spárovalo. KALTO dôrazne odporúča, aby používatelia spárovali svoje zariadenia ihneď po ich pripojení k sieti.',
+  mine_safe_qa_answer13_1:
+    'Schéma overovania KALTO berie do úvahy riziko, že prihlasovacie heslá používateľov budú odhalené útokmi hrubou silou alebo pre slabé heslá:',
+  mine_safe_qa_answer13_2:
+    '1. Pre používateľov, ktorí aktivovali viazanie terminálu, vyžaduje prihlásenie do nového klienta overenie druhej úrovne cez SMS. To znamená, že na prihlásenie do nového klienta treba mať súčasne používateľské meno, heslo aj mobilný telefón používateľa.',
+  mine_safe_qa_answer13_3:
+    '2. Pri kontách, ktoré nemajú zapnuté viazanie terminálu, narazí útočník, aj keď sa prihlási do cudzieho konta, pri pokuse pozrieť si videá z kamery na „heslo na šifrovanie zariadenia“ (ak funkcia šifrovania zariadenia nie je vypnutá). Obsah videa si môže pozrieť iba so správnym „heslom na šifrovanie zariadenia“.',
+  mine_safe_qa_answer13_4:
+    'Na záver: aj keď niekto iný získa vaše konto KALTO a heslo, stále bude preňho ťažké pozrieť si obsah videí. KALTO však všetkým používateľom pripomína, aby si chránili heslá.',
+  mine_safe_qa_answer1_1: 'Štandardy klasifikácie údajov používateľov sú nasledovné:',
+  mine_safe_qa_answer1_2:
+    'Úroveň 3: Súkromné údaje používateľa. Údaje, ktoré neboli výslovne schválené alebo o ktorých bolo potvrdené, že sa nezdieľajú so žiadnym iným subjektom okrem samotného používateľa, ale ktoré neovplyvňujú bežnú činnosť.',
+  mine_safe_qa_answer1_3:
+    'Napríklad prihlasovacie heslá, heslá na šifrovanie video prenosov a overovacie kódy zariadení.',
+  mine_safe_qa_answer1_4:
+    'Úroveň 2: Údaje, ktoré používateľ zdieľa s inými subjektmi. Údaje, ktoré sa musia zdieľať s inými subjektmi z obchodných dôvodov, alebo údaje vytvorené spoločne s inými subjektmi.',
+  mine_safe_qa_answer1_5: 'Napríklad prihlásenie pomocou kont tretích strán, ako sú TikTok a Google.',
+  mine_safe_qa_answer1_6:
+    'Úroveň 1: Verejné údaje používateľa. Údaje, ktoré používatelia schválili na zverejnenie.',
+  mine_safe_qa_answer1_7:
+    'KALTO napríklad momentálne nemá žiadne údaje používateľov schválené na zverejnenie.',
   mine_safe_qa_answer2_1:
     '„Kolaboratívne zabezpečenie“ je bezpečnostný mechanizmus, ktorý KALTO poskytuje na ochranu údajov, pričom správu kľúčov vykonáva používateľ. KALTO zaisťuje bezpečnosť samotného mechanizmu a pomáha používateľom bezpečne spravovať kľúče, zatiaľ čo používatelia zodpovedajú za vytváranie, používanie, aktualizáciu a zničenie kľúčov.',
   mine_safe_qa_answer2_2:
@@ -55,6 +92,12 @@ const texts: Record<string, string> = {
     'Proces prihlásenia: KALTO nezískava ani neukladá prihlasovacie heslá používateľov v otvorenom texte. Pôvodné heslo zadané používateľom sa najprv lokálne spracuje jednosmernou hašovacou funkciou (takže server nemá prístup k pôvodne zadanému heslu používateľa) a potom sa spracovaný výsledok odošle cez zabezpečený kanál HTTPS na server na overenie totožnosti.',
   mine_safe_qa_answer7_2:
     'Ukladanie hesiel: Server ukladá výsledok viacerých kôl jednosmerného hašovania s viacerými soľami, aplikovaného na vyššie uvedený výsledok jednosmerného hašovania. Tým sa zaisťuje, že ani v prípade úniku databázy útočníci nemôžu ľahko spätne zistiť pôvodné prihlasovacie heslo používateľa.',
+  mine_safe_qa_answer8_1:
+    '1. Podľa „Zásad ochrany údajov používateľov KALTO“ sú video a obrazové údaje kamier IPC klasifikované ako „súkromné údaje používateľa“. V súlade so zásadami ochrany údajov je zavedený „mechanizmus kolaboratívneho zabezpečenia“. Všetky videá a obrázky IPC sú predvolene šifrované šifrovacím algoritmom AES-128, pričom kľúčom je „heslo na šifrovanie zariadenia“.',
+  mine_safe_qa_answer8_2:
+    '2. KALTO neukladá „heslo na šifrovanie zariadenia“ v cloude, takže keď ho používatelia zabudnú, KALTO im ho nemôže pomôcť získať späť ani ho na diaľku resetovať.',
+  mine_safe_qa_answer8_3:
+    '3. „Heslo na šifrovanie zariadenia“ je uložené iba v zariadení. Pre lepšiu používateľskú skúsenosť sa dočasne ukladá v klientovi, ktorý používateľ použil (aby používateľ nemusel heslo zadávať tak často).',
   mine_safe_qa_answer9:
     'Na tele každého zariadenia KALTO sú dva dôležité údaje: sériové číslo zariadenia a overovací kód zariadenia. Overovací kód zariadenia je náhodná hodnota zodpovedajúca sériovému číslu, pevne uložená v zariadení, ktorá slúži na overenie legitímnej totožnosti zariadenia voči platforme KALTO.',
   mine_safe_qa_home_question1: 'Čo je heslo na šifrovanie zariadenia',
@@ -87,9 +130,32 @@ const texts: Record<string, string> = {
   mine_video_cript_tip:
     'Odporúčame zapnúť funkciu šifrovania videa, aby boli vaše videá a obrázky chránené heslom',
   mine_video_encipher: 'Šifrovanie videa',
+  msg_content: 'Obsah informácií:',
+  msg_content_cloud: 'Poskytovanie služby Vessora podľa výberu používateľa.',
+  msg_content_message: 'Upozorňovanie alebo pripomínanie používateľom udalostí zistených zariadením',
+  msg_content_my_profile: 'Môj profil',
+  msg_content_permission: 'Zapnutie alebo vypnutie systémových oprávnení podľa výberu používateľa.',
+  msg_content_share: 'Zdieľanie zariadenia s ostatnými a prijímanie zdieľaných zariadení.',
+  msg_title_cloud: 'Informácie o službe Vessora',
+  msg_title_permission: 'Systémové oprávnenia',
+  msg_title_share: 'Informácie o zdieľaní',
+  msg_tpye_message: 'Informácie o udalostiach',
+  msg_type: 'Kategória informácií:',
+  msg_type_cloud: 'Ukladanie obrázkov, informácie o službe Vessora',
+  msg_type_permission: 'Stav oprávnení',
+  msg_type_share: 'E-mail a telefónne číslo príjemcov.',
+  search_change_user_msg: 'Vyhľadajte a upravte osobné údaje.',
   search_modify_userinfo_tip: 'Vyhľadajte a upravte osobné údaje.',
   share_device_account_type_mail: 'E-mail',
   share_resource_permission_privace: 'Režim súkromia',
+  terminal_manager: 'Správa terminálov',
+  two_step_verify_text: 'Dvojstupňové overenie',
+  user_way: 'Účel:',
+  user_way_cloud: 'Vessora',
+  user_way_message: 'Udalosť',
+  user_way_my_profile: 'Doplniť informácie o konte',
+  user_way_permission: 'Nastavenia systémových oprávnení',
+  user_way_share: 'Rodina a hostia',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -3,11 +3,16 @@ import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
   about_kalto: 'Om KALTO',
+  account_log_title: 'Kontologg',
+  account_msg: 'Kontoinformation',
+  account_msg_type: 'Profilbild, namn, region, e-post, telefonnummer, lösenord, tredjepartskonton.',
   bind_email_title: 'Koppla e-post',
   bind_phone_title: 'Koppla telefonnummer',
   bind_txt: 'Länkad',
+  change_pwd_text: 'Ändra lösenord',
   device_link_platform_not_associated: 'Inte länkad',
   entrusted_third_parties: 'Anlitade tredje parter',
+  finger_login_text: 'Inloggning med fingeravtryck',
   guess_question_title: 'Du kan också fråga',
   has_open: 'Aktiverad',
   mine_account_throw: 'Hjälp med kontoåterställning',
@@ -34,8 +39,41 @@ const texts: Record<string, string> = {
   mine_safe_level_good: 'Utmärkt',
   mine_safe_level_loading: 'Kontrollerar',
   mine_safe_no_update: 'Inget att förbättra ännu',
+  mine_safe_qa_answer10_1:
+    'Enhetens krypteringslösenord är ett symmetriskt lösenord som används för att kryptera enhetens videoströmmar och bilder. Standardvärdet är detsamma som enhetens verifieringskod. Vi rekommenderar att du byter standardlösenordet mot ett säkert lösenord när du har kopplat enheten första gången.',
+  mine_safe_qa_answer10_2:
+    'Enhetens krypteringslösenord är nyckeln till mekanismen "Samverkande säkerhet" som KALTO tillhandahåller. KALTO varken registrerar eller lagrar enheters krypteringslösenord. Lösenorden lagras endast på användarens enheter och mobiltelefon. Inställning, uppdatering, användning och förstöring av krypteringslösenordet hanteras helt av användaren.',
+  mine_safe_qa_answer10_3:
+    'KALTO har tekniskt sett ingen möjlighet att hämta, återställa eller återskapa enhetens krypteringslösenord.',
   mine_safe_qa_answer11:
     'SMS-verifieringskoden är ett extra säkerhetslager som KALTO tillhandahåller utöver användarnamn och lösenord. När användare utför känsliga åtgärder (som att logga in på en ny klient, stänga av enhetskryptering eller hämta en tillfällig dörrkod för ett lås) kräver KALTO en SMS-verifieringskod för autentisering i andra steget, vilket ökar säkerheten och minskar risken att användarkonton förloras eller stjäls. Därför är det mycket viktigt att användare håller SMS-verifieringskoden hemlig och inte lämnar ut den till andra.',
+  mine_safe_qa_answer12_1:
+    'För att koppla en KALTO-enhet måste följande tre villkor vara uppfyllda samtidigt:',
+  mine_safe_qa_answer12_2: '1. Du känner till enhetens serienummer och motsvarande verifieringskod;',
+  mine_safe_qa_answer12_3: '2. Enheten är online;',
+  mine_safe_qa_answer12_4: '3. Enheten är inte kopplad;',
+  mine_safe_qa_answer12_5:
+    'Att ha serienumret och verifieringskoden är en viktig förutsättning, men garanterar inte att enheten kan kopplas. Om en enhet redan har kopplats av sin ägare kan andra inte koppla den, även om de har fått tag på serienumret och verifieringskoden. Endast kontot som redan har kopplat enheten kan koppla bort den. KALTO rekommenderar starkt att användare kopplar sina enheter direkt efter att de har anslutit dem till nätverket.',
+  mine_safe_qa_answer13_1:
+    'KALTO:s autentiseringssystem tar hänsyn till risken att användares inloggningslösenord röjs genom brute force-attacker eller svaga lösenord:',
+  mine_safe_qa_answer13_2:
+    '1. För användare som har aktiverat terminalkoppling krävs autentisering i andra steget via SMS för att logga in på en ny klient. Det betyder att den som vill logga in på en ny klient samtidigt måste ha användarnamnet, lösenordet och användarens mobiltelefon.',
+  mine_safe_qa_answer13_3:
+    '2. För konton som inte har aktiverat terminalkoppling gäller att även om en angripare loggar in på någon annans konto, möter hen kravet på ett ”enhetens krypteringslösenord” vid försök att se kameravideor (förutsatt att enhetskrypteringen inte är avstängd). Endast med rätt ”enhetens krypteringslösenord” kan videoinnehållet visas.',
+  mine_safe_qa_answer13_4:
+    'Sammanfattningsvis är det svårt för någon annan att se videoinnehåll även om hen har fått tag på ditt KALTO-konto och lösenord. KALTO påminner ändå alla användare om att skydda sina lösenord.',
+  mine_safe_qa_answer1_1: 'Användardata klassificeras enligt följande:',
+  mine_safe_qa_answer1_2:
+    'Nivå 3: Privata användardata. Data som inte uttryckligen har godkänts eller bekräftats för delning med någon annan än användaren själv, men som inte påverkar den normala verksamheten.',
+  mine_safe_qa_answer1_3:
+    'Till exempel inloggningslösenord, krypteringslösenord för videoströmmar och enheters verifieringskoder.',
+  mine_safe_qa_answer1_4:
+    'Nivå 2: Användardata som delas med andra parter. Data som måste delas med andra parter på grund av verksamhetskrav eller data som skapas tillsammans med andra parter.',
+  mine_safe_qa_answer1_5: 'Till exempel inloggning med tredjepartskonton som TikTok och Google.',
+  mine_safe_qa_answer1_6:
+    'Nivå 1: Offentliga användardata. Data som användare har godkänt för offentliggörande.',
+  mine_safe_qa_answer1_7:
+    'KALTO har till exempel för närvarande inga användardata som godkänts för offentliggörande.',
   mine_safe_qa_answer2_1:
     '”Samverkande säkerhet” är den säkerhetsmekanism som KALTO tillhandahåller för att skydda data, där nyckelhanteringen sköts av användaren. KALTO säkerställer själva mekanismens säkerhet och hjälper användarna att hantera nycklar säkert, medan användarna ansvarar för att skapa, använda, uppdatera och förstöra nycklarna.',
   mine_safe_qa_answer2_2:
@@ -56,6 +94,12 @@ const texts: Record<string, string> = {
     'Inloggningsprocessen: KALTO varken hämtar eller lagrar användarnas inloggningslösenord i klartext. Det ursprungliga lösenordet som användaren anger behandlas först lokalt med en envägshashfunktion (så att servern inte kan komma åt användarens ursprungliga lösenord), och därefter skickas resultatet till servern för identitetsautentisering via den säkra HTTPS-kanalen.',
   mine_safe_qa_answer7_2:
     'Lagring av lösenord: Servern lagrar resultatet av flera omgångar envägshashning med flera salter av ovannämnda hashresultat. Det säkerställer att angripare inte enkelt kan räkna fram användarens ursprungliga inloggningslösenord, även om databasen läcker.',
+  mine_safe_qa_answer8_1:
+    '1. Enligt "KALTO-användardataskyddspolicyn" klassificeras video- och bilddata från IPC-enheter som "Användarprivatdata". En "Samarbetsbaserad säkerhetsmekanism" introduceras enligt dataskyddspolicyn. Som standard krypteras alla IPC-videor och bilder med AES-128-krypteringsalgoritmen med "Enhetens krypteringslösenord" som nyckel.',
+  mine_safe_qa_answer8_2:
+    '2. KALTO lagrar inte "Enhetens krypteringslösenord" i molnet, så när användare glömmer "enhetens krypteringslösenord" kan inte KALTO hjälpa användare att hämta lösenordet eller återställa det på distans.',
+  mine_safe_qa_answer8_3:
+    '3. "Enhetskrypteringslösenordet" lagras endast på enheten. För en förbättrad användarupplevelse lagras det tillfälligt på klienten som användaren har använt (för att minska antalet gånger en användare behöver ange lösenordet).',
   mine_safe_qa_answer9:
     'Alla KALTO-enheter har två viktiga uppgifter på själva enheten: enhetens serienummer och enhetens verifieringskod. Verifieringskoden är ett slumpvärde som hör till enhetens serienummer och är fast lagrat i enheten. Den används för att verifiera enhetens legitima identitet för KALTO-plattformen.',
   mine_safe_qa_home_question1: 'Vad är enhetens krypteringslösenord',
@@ -89,9 +133,32 @@ const texts: Record<string, string> = {
   mine_video_cript_tip:
     'Vi föreslår att du aktiverar videokryptering, så att dina videor och bilder skyddas med lösenordet',
   mine_video_encipher: 'Videokryptering',
+  msg_content: 'Informationens innehåll:',
+  msg_content_cloud: 'Tillhandahåller Tessaly-tjänsten enligt användarens val.',
+  msg_content_message: 'Meddela eller påminna användare om händelser som enheten upptäcker',
+  msg_content_my_profile: 'Min profil',
+  msg_content_permission: 'Aktivera eller inaktivera systembehörigheter enligt användarens val.',
+  msg_content_share: 'Dela enheten med andra och acceptera delade enheter.',
+  msg_title_cloud: 'Tessaly-information',
+  msg_title_permission: 'Systembehörigheter',
+  msg_title_share: 'Delningsinformation',
+  msg_tpye_message: 'Händelseinformation',
+  msg_type: 'Informationskategori:',
+  msg_type_cloud: 'Bildsparande, Tessaly-information',
+  msg_type_permission: 'Behörighetsstatus',
+  msg_type_share: 'Mottagarnas e-post och telefonnummer.',
+  search_change_user_msg: 'Sök och ändra personlig information.',
   search_modify_userinfo_tip: 'Sök och ändra personlig information.',
   share_device_account_type_mail: 'E-post',
   share_resource_permission_privace: 'Sekretessläge',
+  terminal_manager: 'Terminalhantering',
+  two_step_verify_text: 'Tvåstegsverifiering',
+  user_way: 'Syfte:',
+  user_way_cloud: 'Tessaly',
+  user_way_message: 'Händelse',
+  user_way_my_profile: 'Förbättra kontoinformationen',
+  user_way_permission: 'Inställningar för systembehörigheter',
+  user_way_share: 'Familj och gäster',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -3,11 +3,16 @@ import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
   about_kalto: 'KALTO Hakkında',
+  account_log_title: 'Hesap Günlüğü',
+  account_msg: 'Hesap bilgileri',
+  account_msg_type: 'Profil fotoğrafı, ad, bölge, e-posta, telefon numarası, parola, üçüncü taraf hesapları.',
   bind_email_title: 'E-posta bağla',
   bind_phone_title: 'Telefon numarası bağla',
   bind_txt: 'Bağlı',
+  change_pwd_text: 'Parolayı Değiştir',
   device_link_platform_not_associated: 'Bağlı değil',
   entrusted_third_parties: 'Yetkilendirilmiş Üçüncü Taraflar',
+  finger_login_text: 'Parmak İzi ile Giriş',
   guess_question_title: 'Şunu da sorabilirsiniz',
   has_open: 'Etkin',
   mine_account_throw: 'Hesap kurtarma yardımı',
@@ -34,8 +39,41 @@ const texts: Record<string, string> = {
   mine_safe_level_good: 'Mükemmel',
   mine_safe_level_loading: 'Kontrol ediliyor',
   mine_safe_no_update: 'Henüz iyileştirilecek bir şey yok',
+  mine_safe_qa_answer10_1:
+    'Cihaz şifreleme parolası, cihazın video akışlarını ve görüntülerini şifrelemek için kullanılan simetrik bir paroladır; varsayılan değeri cihaz doğrulama koduyla aynıdır. Cihazı ilk kez bağladıktan sonra varsayılan parolayı güvenli bir parolayla değiştirmeniz önerilir.',
+  mine_safe_qa_answer10_2:
+    'Cihaz şifreleme parolası, KALTO\'nun sunduğu "İş Birliğine Dayalı Güvenlik" mekanizmasının anahtarıdır. KALTO cihaz şifreleme parolalarını kaydetmez veya saklamaz. Bu parolalar yalnızca ilgili cihazlarda ve kullanıcının cep telefonunda saklanır. Şifreleme parolasının ayarlanması, güncellenmesi, kullanılması ve yok edilmesi tamamen kullanıcı tarafından yönetilir.',
+  mine_safe_qa_answer10_3:
+    "KALTO'nun cihaz şifreleme parolasını geri alma, sıfırlama veya kurtarma konusunda teknik olarak hiçbir olanağı yoktur.",
   mine_safe_qa_answer11:
     "SMS doğrulama kodu, KALTO'nun kullanıcı adı ve parolaya ek olarak sunduğu ek bir güvenlik katmanıdır. Kullanıcılar hassas işlemler yaptığında (yeni bir istemcide oturum açma, cihaz şifrelemeyi kapatma veya bir kilit için geçici parola alma gibi) KALTO, güvenliği artırmak ve hesap kaybı ya da hırsızlığı riskini azaltmak için ikinci düzey kimlik doğrulama olarak SMS doğrulama kodu ister. Bu nedenle kullanıcıların SMS doğrulama kodunu gizli tutması ve başkalarıyla paylaşmaması çok önemlidir.",
+  mine_safe_qa_answer12_1:
+    'Bir KALTO cihazını bağlamak için aşağıdaki üç koşulun aynı anda sağlanması gerekir:',
+  mine_safe_qa_answer12_2: '1. Cihaz seri numarası ve ilgili cihaz doğrulama kodu bilinmelidir;',
+  mine_safe_qa_answer12_3: '2. Cihaz çevrimiçi olmalıdır;',
+  mine_safe_qa_answer12_4: '3. Cihaz bağlı olmamalıdır;',
+  mine_safe_qa_answer12_5:
+    'Seri numarasını ve doğrulama kodunu edinmek önemli bir ön koşuldur ancak cihazın bağlanabileceğini garanti etmez. Bir cihaz sahibi tarafından zaten bağlandıysa başkaları seri numarasını ve doğrulama kodunu edinmiş olsalar bile cihazı bağlayamaz. Cihazın bağlantısını yalnızca cihazı bağlamış olan hesap kaldırabilir. KALTO, kullanıcıların cihazlarını ağa bağladıktan hemen sonra bağlamalarını önemle tavsiye eder.',
+  mine_safe_qa_answer13_1:
+    "KALTO'nun kimlik doğrulama yapısı, oturum açma parolalarının kaba kuvvet saldırıları veya zayıf parolalar nedeniyle ele geçirilmesi riskini dikkate alır:",
+  mine_safe_qa_answer13_2:
+    '1. Terminal bağlamayı etkinleştiren kullanıcılar için yeni bir istemcide oturum açmak SMS ile ikinci düzey kimlik doğrulama gerektirir. Yani yeni bir istemcide oturum açmak için kullanıcı adı, parola ve kullanıcının cep telefonuna aynı anda sahip olunmalıdır.',
+  mine_safe_qa_answer13_3:
+    '2. Terminal bağlamayı etkinleştirmemiş hesaplarda, bir saldırgan başkasının hesabında oturum açsa bile kamera videolarını görüntülemeye çalıştığında "cihaz şifreleme parolası" engeliyle karşılaşır (cihaz şifreleme özelliği kapatılmamışsa). Video içeriğini ancak doğru "cihaz şifreleme parolası"nı edinerek görüntüleyebilir.',
+  mine_safe_qa_answer13_4:
+    'Sonuç olarak, başka biri KALTO hesabınızı ve parolanızı ele geçirse bile video içeriğini görüntülemesi yine de zordur. Yine de KALTO tüm kullanıcılara parolalarını korumalarını hatırlatır.',
+  mine_safe_qa_answer1_1: 'Kullanıcı verilerinin sınıflandırma ölçütleri şunlardır:',
+  mine_safe_qa_answer1_2:
+    'Düzey 3: Özel kullanıcı verileri. Kullanıcının kendisi dışında hiçbir tarafla paylaşılmasına açıkça izin vermediği veya paylaşılmamasını onayladığı, ancak normal hizmeti etkilemeyen veriler.',
+  mine_safe_qa_answer1_3:
+    'Örneğin oturum açma parolaları, video akışı şifreleme parolaları ve cihaz doğrulama kodları.',
+  mine_safe_qa_answer1_4:
+    'Düzey 2: Diğer taraflarla paylaşılan kullanıcı verileri. Hizmet gereksinimleri nedeniyle diğer taraflarla paylaşılması gereken veya diğer taraflarla birlikte oluşturulan veriler.',
+  mine_safe_qa_answer1_5: 'Örneğin TikTok ve Google gibi üçüncü taraf hesaplarla oturum açma.',
+  mine_safe_qa_answer1_6:
+    'Düzey 1: Herkese açık kullanıcı verileri. Kullanıcının herkese açık hâle getirilmesine izin verdiği veriler.',
+  mine_safe_qa_answer1_7:
+    "Örneğin KALTO'da şu anda herkese açık yayın için izin verilmiş kullanıcı verisi yoktur.",
   mine_safe_qa_answer2_1:
     "“İş Birliğine Dayalı Güvenlik”, KALTO'nun verileri korumak için sunduğu ve anahtar yönetiminin kullanıcıya ait olduğu güvenlik mekanizmasıdır. KALTO mekanizmanın kendi güvenliğini sağlar ve kullanıcılara anahtarları güvenle yönetmelerinde yardımcı olur; kullanıcılar ise anahtarların oluşturulmasından, kullanılmasından, güncellenmesinden ve yok edilmesinden sorumludur.",
   mine_safe_qa_answer2_2:
@@ -56,6 +94,12 @@ const texts: Record<string, string> = {
     'Oturum açma süreci: KALTO, kullanıcı oturum açma parolalarının düz metnini almaz veya saklamaz. Kullanıcının girdiği orijinal parola önce yerel olarak tek yönlü karma işleviyle işlenir (sunucunun parolanın orijinal hâline erişememesi için), ardından işlenen sonuç kimlik doğrulama için HTTPS güvenli kanalı üzerinden sunucuya iletilir.',
   mine_safe_qa_answer7_2:
     'Parola saklama: Sunucu, yukarıda belirtilen tek yönlü karma sonucuna birden çok tuz ile birden çok tur tek yönlü karma uygulanmasının sonucunu saklar. Böylece veritabanı sızıntısı durumunda bile saldırganlar kullanıcının orijinal oturum açma parolasını kolayca elde edemez.',
+  mine_safe_qa_answer8_1:
+    "1. “KALTO Kullanıcı Verilerini Koruma Politikası”na göre IPC'lerin video ve görüntü verileri “Kullanıcı Gizlilik Verisi” olarak sınıflandırılır. Veri koruma politikası doğrultusunda “İş Birliğine Dayalı Güvenlik Mekanizması” getirilmiştir. Varsayılan olarak tüm IPC videoları ve görüntüleri, anahtar olarak “Cihaz Şifreleme Parolası” kullanılarak AES-128 şifreleme algoritmasıyla şifrelenir.",
+  mine_safe_qa_answer8_2:
+    '2. KALTO, kullanıcılar "Cihaz Şifreleme Şifresi"ni unutsa bile, bu şifreyi bulmalarına veya uzaktan sıfırlamalarına yardımcı olamayacağı için bu şifreyi bulut üzerinde saklamaz.',
+  mine_safe_qa_answer8_3:
+    '3. "Cihaz Şifreleme Parolası" sadece cihazda saklanır. Kullanıcı deneyimini iyileştirmek için, kullanıcının şifreyi girmesi gereken sayıyı azaltmak için geçici olarak kullanıcının kullandığı istemci cihazda saklanır.',
   mine_safe_qa_answer9:
     'Tüm KALTO cihazlarının gövdesinde iki önemli bilgi bulunur: cihaz seri numarası ve cihaz doğrulama kodu. Cihaz doğrulama kodu, cihazın içinde sabit olan ve seri numarasına karşılık gelen rastgele bir değerdir; KALTO platformu bunu cihazın yasal kimliğini doğrulamak için kullanır.',
   mine_safe_qa_home_question1: 'Cihaz şifreleme parolası nedir',
@@ -89,9 +133,33 @@ const texts: Record<string, string> = {
   mine_video_cript_tip:
     'Videolarınızın ve görüntülerinizin parolayla korunması için video şifreleme özelliğini etkinleştirmenizi öneririz',
   mine_video_encipher: 'Video Şifreleme',
+  msg_content: 'Bilgi içeriği:',
+  msg_content_cloud: 'Kullanıcının seçimine göre Tessaly hizmetinin sağlama.',
+  msg_content_message: 'Cihazın algıladığı olayları kullanıcılara bildirme veya hatırlatma',
+  msg_content_my_profile: 'Profilim',
+  msg_content_permission:
+    'Kullanıcının seçimine göre sistem izinlerini etkinleştirme veya devre dışı bırakma.',
+  msg_content_share: 'Cihazı başkalarıyla paylaşma ve paylaşılan cihazları kabul etme.',
+  msg_title_cloud: 'Tessaly bilgileri',
+  msg_title_permission: 'Sistem izinleri',
+  msg_title_share: 'Paylaşım bilgileri',
+  msg_tpye_message: 'Olay bilgileri',
+  msg_type: 'Bilgi kategorisi:',
+  msg_type_cloud: 'Görüntü kaydetme, Tessaly bilgileri',
+  msg_type_permission: 'İzin durumu',
+  msg_type_share: 'Alıcıların e-posta adresi ve telefon numarası.',
+  search_change_user_msg: 'Kişisel bilgileri arayın ve değiştirin.',
   search_modify_userinfo_tip: 'Kişisel bilgileri arayın ve değiştirin.',
   share_device_account_type_mail: 'E-posta',
   share_resource_permission_privace: 'Gizlilik Modu',
+  terminal_manager: 'Terminal Yönetimi',
+  two_step_verify_text: 'İki Adımlı Doğrulama',
+  user_way: 'Amaç:',
+  user_way_cloud: 'Tessaly',
+  user_way_message: 'Olay',
+  user_way_my_profile: 'Hesap bilgilerini tamamla',
+  user_way_permission: 'Sistem İzin Ayarları',
+  user_way_share: 'Aile ve Misafirler',
 };
 
 const argumentCounts: Record<string, number> = {

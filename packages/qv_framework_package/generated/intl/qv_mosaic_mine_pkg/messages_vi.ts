@@ -3,11 +3,16 @@ import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
   about_kalto: 'Giới thiệu về KALTO',
+  account_log_title: 'Nhật ký tài khoản',
+  account_msg: 'Thông tin tài khoản',
+  account_msg_type: 'Ảnh đại diện, tên, khu vực, email, số điện thoại, mật khẩu, tài khoản bên thứ ba.',
   bind_email_title: 'Liên kết email',
   bind_phone_title: 'Liên kết số điện thoại',
   bind_txt: 'Đã liên kết',
+  change_pwd_text: 'Đổi mật khẩu',
   device_link_platform_not_associated: 'Chưa liên kết',
   entrusted_third_parties: 'Bên thứ ba được ủy thác',
+  finger_login_text: 'Đăng nhập bằng vân tay',
   guess_question_title: 'Bạn cũng có thể hỏi',
   has_open: 'Đã bật',
   mine_account_throw: 'Trợ giúp khôi phục tài khoản',
@@ -32,8 +37,38 @@ const texts: Record<string, string> = {
   mine_safe_level_good: 'Xuất sắc',
   mine_safe_level_loading: 'Đang kiểm tra',
   mine_safe_no_update: 'Hiện chưa có gì cần cải thiện',
+  mine_safe_qa_answer10_1:
+    'Mật khẩu mã hóa thiết bị là mật khẩu đối xứng dùng để mã hóa luồng video và hình ảnh của thiết bị, có giá trị mặc định giống với mã xác minh của thiết bị. Bạn nên đổi mật khẩu mặc định thành một mật khẩu an toàn sau khi liên kết thiết bị lần đầu.',
+  mine_safe_qa_answer10_2:
+    'Mật khẩu mã hóa thiết bị là chìa khóa của cơ chế “Bảo mật cộng tác” do KALTO cung cấp. KALTO không ghi lại hay lưu trữ mật khẩu mã hóa thiết bị. Các mật khẩu này chỉ được lưu trên thiết bị tương ứng và điện thoại di động của người dùng. Việc đặt, cập nhật, sử dụng và hủy mật khẩu mã hóa đều do người dùng quản lý.',
+  mine_safe_qa_answer10_3:
+    'Về mặt kỹ thuật, KALTO không có khả năng truy xuất, đặt lại hay khôi phục mật khẩu mã hóa thiết bị.',
   mine_safe_qa_answer11:
     'Mã xác minh SMS là một lớp bảo mật bổ sung do KALTO cung cấp ngoài tên người dùng và mật khẩu. Khi người dùng thực hiện các thao tác nhạy cảm (chẳng hạn như đăng nhập trên một máy khách mới, tắt mã hóa thiết bị hoặc lấy mật khẩu tạm thời cho khóa), KALTO yêu cầu dùng mã xác minh SMS để xác thực cấp hai nhằm tăng cường bảo mật và giảm nguy cơ mất hoặc bị đánh cắp tài khoản. Vì vậy, người dùng cần giữ bí mật mã xác minh SMS và không được tiết lộ cho người khác.',
+  mine_safe_qa_answer12_1: 'Để liên kết một thiết bị KALTO, phải đồng thời đáp ứng ba điều kiện sau:',
+  mine_safe_qa_answer12_2: '1. Biết số sê-ri của thiết bị và mã xác minh thiết bị tương ứng;',
+  mine_safe_qa_answer12_3: '2. Thiết bị đang trực tuyến;',
+  mine_safe_qa_answer12_4: '3. Thiết bị chưa được liên kết;',
+  mine_safe_qa_answer12_5:
+    'Có số sê-ri và mã xác minh là điều kiện tiên quyết quan trọng nhưng không đảm bảo liên kết được thiết bị. Nếu thiết bị đã được chủ sở hữu liên kết, người khác không thể liên kết thiết bị đó ngay cả khi đã có số sê-ri và mã xác minh. Chỉ tài khoản đã liên kết thiết bị mới có thể hủy liên kết. KALTO đặc biệt khuyến nghị người dùng liên kết thiết bị ngay sau khi kết nối thiết bị với mạng.',
+  mine_safe_qa_answer13_1:
+    'Cơ chế xác thực của KALTO đã tính đến nguy cơ mật khẩu đăng nhập của người dùng bị lộ do tấn công brute force hoặc mật khẩu yếu:',
+  mine_safe_qa_answer13_2:
+    '1. Với người dùng đã bật liên kết thiết bị đầu cuối, việc đăng nhập trên máy khách mới cần xác thực cấp hai qua SMS. Điều này có nghĩa là muốn đăng nhập trên máy khách mới, phải có cùng lúc tên người dùng, mật khẩu và điện thoại di động của người dùng.',
+  mine_safe_qa_answer13_3:
+    '2. Với tài khoản chưa bật liên kết thiết bị đầu cuối, ngay cả khi kẻ tấn công đăng nhập vào tài khoản của người khác, họ vẫn gặp “mật khẩu mã hóa thiết bị” khi cố xem video camera (với điều kiện tính năng mã hóa thiết bị chưa bị tắt). Chỉ khi có đúng “mật khẩu mã hóa thiết bị” mới có thể xem nội dung video.',
+  mine_safe_qa_answer13_4:
+    'Tóm lại, ngay cả khi người khác có được tài khoản và mật khẩu KALTO của bạn, họ vẫn khó xem được nội dung video. Tuy nhiên, KALTO vẫn nhắc nhở mọi người dùng bảo vệ mật khẩu của mình.',
+  mine_safe_qa_answer1_1: 'Tiêu chuẩn phân loại dữ liệu người dùng như sau:',
+  mine_safe_qa_answer1_2:
+    'Cấp 3: Dữ liệu riêng tư của người dùng. Dữ liệu chưa được cho phép rõ ràng hoặc đã được xác nhận là không chia sẻ với bất kỳ bên nào khác ngoài chính người dùng, nhưng không ảnh hưởng đến hoạt động bình thường.',
+  mine_safe_qa_answer1_3: 'Ví dụ: mật khẩu đăng nhập, mật khẩu mã hóa luồng video và mã xác minh thiết bị.',
+  mine_safe_qa_answer1_4:
+    'Cấp 2: Dữ liệu người dùng chia sẻ với các bên khác. Dữ liệu phải chia sẻ với các bên khác do yêu cầu nghiệp vụ hoặc dữ liệu được tạo chung với các bên khác.',
+  mine_safe_qa_answer1_5: 'Ví dụ: đăng nhập bằng tài khoản bên thứ ba như TikTok và Google.',
+  mine_safe_qa_answer1_6:
+    'Cấp 1: Dữ liệu công khai của người dùng. Dữ liệu được người dùng cho phép công khai.',
+  mine_safe_qa_answer1_7: 'Ví dụ: hiện KALTO không có dữ liệu người dùng nào được cho phép công khai.',
   mine_safe_qa_answer2_1:
     '“Collaborative Security” là cơ chế bảo mật do KALTO cung cấp để bảo vệ dữ liệu, trong đó việc quản lý khóa do người dùng đảm nhận. KALTO đảm bảo an toàn cho bản thân cơ chế và hỗ trợ người dùng quản lý khóa một cách an toàn, còn người dùng chịu trách nhiệm tạo, sử dụng, cập nhật và hủy khóa.',
   mine_safe_qa_answer2_2:
@@ -54,6 +89,12 @@ const texts: Record<string, string> = {
     'Quy trình đăng nhập: KALTO không lấy hay lưu trữ bản rõ của mật khẩu đăng nhập người dùng. Mật khẩu gốc do người dùng nhập trước tiên được xử lý cục bộ bằng hàm băm một chiều (đảm bảo máy chủ không thể truy cập mật khẩu gốc người dùng đã nhập), sau đó kết quả đã xử lý được truyền đến máy chủ qua kênh HTTPS an toàn để xác thực danh tính.',
   mine_safe_qa_answer7_2:
     'Lưu trữ mật khẩu: Máy chủ lưu kết quả của nhiều vòng băm một chiều với nhiều muối từ kết quả băm một chiều nói trên. Điều này đảm bảo rằng ngay cả khi cơ sở dữ liệu bị rò rỉ, kẻ tấn công cũng không dễ dàng suy ngược ra mật khẩu đăng nhập gốc của người dùng.',
+  mine_safe_qa_answer8_1:
+    '1. Theo “Chính sách bảo vệ dữ liệu người dùng của KALTO”, dữ liệu video và hình ảnh của IPC được phân loại là “Dữ liệu riêng tư của người dùng”. “Cơ chế bảo mật cộng tác” được áp dụng theo chính sách bảo vệ dữ liệu. Theo mặc định, tất cả video và hình ảnh IPC đều được mã hóa bằng thuật toán mã hóa AES-128 với “Mật khẩu mã hóa thiết bị” làm khóa.',
+  mine_safe_qa_answer8_2:
+    '2. KALTO không lưu “Mật khẩu mã hóa thiết bị” trên đám mây, vì vậy khi người dùng quên “mật khẩu mã hóa thiết bị”, KALTO không thể giúp người dùng lấy lại hoặc đặt lại mật khẩu từ xa.',
+  mine_safe_qa_answer8_3:
+    '3. “Mật khẩu mã hóa thiết bị” chỉ được lưu trên thiết bị. Để cải thiện trải nghiệm người dùng, mật khẩu được lưu tạm thời trên máy khách mà người dùng đã sử dụng (để giảm số lần người dùng phải nhập mật khẩu).',
   mine_safe_qa_answer9:
     'Trên thân mọi thiết bị KALTO đều có hai thông tin quan trọng là số sê-ri thiết bị và mã xác minh thiết bị. Mã xác minh thiết bị là một giá trị ngẫu nhiên tương ứng với số sê-ri, được cố định bên trong thiết bị và dùng để xác minh danh tính hợp lệ của thiết bị với nền tảng KALTO.',
   mine_safe_qa_home_question1: 'Mật khẩu mã hóa thiết bị là gì',
@@ -85,9 +126,32 @@ const texts: Record<string, string> = {
     'Sau khi bật, cần xác minh qua SMS khi tài khoản của bạn đăng nhập trên máy tính hoặc điện thoại khác',
   mine_video_cript_tip: 'Bạn nên bật tính năng mã hóa video để video và hình ảnh được bảo vệ bằng mật khẩu',
   mine_video_encipher: 'Mã hóa video',
+  msg_content: 'Nội dung thông tin:',
+  msg_content_cloud: 'Cung cấp dịch vụ Vessora theo lựa chọn của người dùng.',
+  msg_content_message: 'Thông báo hoặc nhắc người dùng về các sự kiện do thiết bị phát hiện',
+  msg_content_my_profile: 'Hồ sơ của tôi',
+  msg_content_permission: 'Bật hoặc tắt quyền hệ thống theo lựa chọn của người dùng.',
+  msg_content_share: 'Chia sẻ thiết bị với người khác và chấp nhận thiết bị được chia sẻ.',
+  msg_title_cloud: 'Thông tin Vessora',
+  msg_title_permission: 'Quyền hệ thống',
+  msg_title_share: 'Thông tin chia sẻ',
+  msg_tpye_message: 'Thông tin sự kiện',
+  msg_type: 'Danh mục thông tin:',
+  msg_type_cloud: 'Lưu hình ảnh, thông tin Vessora',
+  msg_type_permission: 'Trạng thái quyền',
+  msg_type_share: 'Email và số điện thoại của người nhận.',
+  search_change_user_msg: 'Tìm kiếm và sửa đổi thông tin cá nhân.',
   search_modify_userinfo_tip: 'Tìm kiếm và sửa đổi thông tin cá nhân.',
   share_device_account_type_mail: 'Thư điện tử',
   share_resource_permission_privace: 'Chế độ riêng tư',
+  terminal_manager: 'Quản lý thiết bị đầu cuối',
+  two_step_verify_text: 'Xác minh hai bước',
+  user_way: 'Mục đích:',
+  user_way_cloud: 'Vessora',
+  user_way_message: 'Sự kiện',
+  user_way_my_profile: 'Hoàn thiện thông tin tài khoản',
+  user_way_permission: 'Cài đặt quyền hệ thống',
+  user_way_share: 'Gia đình & Khách',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -3,11 +3,16 @@ import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
   about_kalto: '关于KALTO',
+  account_log_title: '账号日志',
+  account_msg: '账号信息',
+  account_msg_type: '头像、名称、地区、邮箱、手机号、密码、第三方账号。',
   bind_email_title: '绑定邮箱',
   bind_phone_title: '绑定手机号',
   bind_txt: '已关联',
+  change_pwd_text: '修改密码',
   device_link_platform_not_associated: '未关联',
   entrusted_third_parties: '受托第三方',
+  finger_login_text: '指纹登录',
   guess_question_title: '猜你想问',
   has_open: '已开启',
   mine_account_throw: '账号找回帮助',
@@ -32,8 +37,35 @@ const texts: Record<string, string> = {
   mine_safe_level_good: '优秀',
   mine_safe_level_loading: '检测中',
   mine_safe_no_update: '暂无可完善的项目',
+  mine_safe_qa_answer10_1:
+    '设备加密密码是用于加密设备视频流和图片的对称密码，默认值与设备验证码相同。建议在首次绑定设备后，将默认密码修改为安全的密码。',
+  mine_safe_qa_answer10_2:
+    '设备加密密码是KALTO提供的“协同安全”机制的关键。KALTO不会记录或存储设备加密密码，这些密码仅存储在对应的设备和用户的手机上。加密密码的设置、更新、使用和销毁均由用户自行管理。',
+  mine_safe_qa_answer10_3: 'KALTO在技术上不具备找回、重置或恢复设备加密密码的能力。',
   mine_safe_qa_answer11:
     '短信验证码是KALTO在用户名和密码之外提供的一层额外安全保障。用户进行敏感操作（如登录新的客户端、关闭设备加密、获取门锁临时密码等）时，KALTO会要求使用短信验证码进行二次验证，以提升安全性，降低用户账号丢失或被盗的风险。因此，用户务必对短信验证码保密，切勿泄露给他人。',
+  mine_safe_qa_answer12_1: '绑定KALTO设备需要同时满足以下三个条件：',
+  mine_safe_qa_answer12_2: '1.知道设备序列号及对应的设备验证码；',
+  mine_safe_qa_answer12_3: '2.设备在线；',
+  mine_safe_qa_answer12_4: '3.设备未被绑定；',
+  mine_safe_qa_answer12_5:
+    '获取序列号和验证码是重要前提，但并不能保证绑定设备。如果设备已被其主人绑定，即使他人获取了其序列号和验证码也无法绑定。只有已绑定该设备的账号才能解绑。KALTO强烈建议用户在设备联网后立即绑定。',
+  mine_safe_qa_answer13_1: 'KALTO的身份验证方案考虑到了用户登录密码因暴力破解或弱密码而泄露的风险：',
+  mine_safe_qa_answer13_2:
+    '1.对于开启了终端绑定的用户，登录新的客户端需要进行短信二次验证。也就是说，要登录新的客户端，必须同时获得用户名、密码和用户的手机。',
+  mine_safe_qa_answer13_3:
+    '2.对于未开启终端绑定的账号，即使攻击者登录了他人的账号，在查看摄像头视频时也会遇到“设备加密密码”的问题（前提是未关闭设备加密功能）。只有获得正确的“设备加密密码”才能查看视频内容。',
+  mine_safe_qa_answer13_4:
+    '总之，即使他人获得了你的KALTO账号和密码，也很难查看视频内容。但KALTO仍提醒所有用户保护好自己的密码。',
+  mine_safe_qa_answer1_1: '用户数据的分级标准如下：',
+  mine_safe_qa_answer1_2:
+    '3级：用户私密数据。未明确授权或确认不与本人以外的任何主体共享、但不影响正常业务的数据。',
+  mine_safe_qa_answer1_3: '例如登录密码、视频流加密密码和设备验证码。',
+  mine_safe_qa_answer1_4:
+    '2级：用户与其他主体共享的数据。因业务需要必须与其他主体共享的数据，或与其他主体共同产生的数据。',
+  mine_safe_qa_answer1_5: '例如使用TIKTOK、Google等第三方账号登录。',
+  mine_safe_qa_answer1_6: '1级：用户公开数据。用户授权公开的数据。',
+  mine_safe_qa_answer1_7: '例如，KALTO目前没有用户授权公开发布的数据。',
   mine_safe_qa_answer2_1:
     '“协同安全”是指KALTO为保护数据提供的安全机制，其中密钥由用户管理。KALTO保障机制本身的安全，并协助用户安全地管理密钥，而密钥的生成、使用、更新和销毁由用户负责。',
   mine_safe_qa_answer2_2:
@@ -51,6 +83,12 @@ const texts: Record<string, string> = {
     '登录过程：KALTO不获取也不存储用户登录密码的明文。用户输入的原始密码先在本地经过单向哈希处理（确保服务器无法获取用户密码的原始输入），再将处理结果通过HTTPS安全通道传输到服务器进行身份验证。',
   mine_safe_qa_answer7_2:
     '密码存储：服务器存储的是对上述单向哈希结果进行多轮多盐单向哈希后的结果。这样即使数据库泄露，攻击者也难以反推出用户的原始登录密码。',
+  mine_safe_qa_answer8_1:
+    '1.根据《KALTO用户数据保护政策》，IPC的视频和图片数据属于“用户隐私数据”。根据该数据保护政策引入了“协同安全机制”。默认情况下，所有IPC视频和图片都以“设备加密密码”为密钥，使用AES-128加密算法进行加密。',
+  mine_safe_qa_answer8_2:
+    '2.KALTO不会在云端存储“设备加密密码”，因此用户忘记“设备加密密码”时，KALTO无法帮助用户找回密码或远程重置。',
+  mine_safe_qa_answer8_3:
+    '3.“设备加密密码”仅存储在设备上。为提升用户体验，它会临时存储在用户使用过的客户端上（以减少用户输入密码的次数）。',
   mine_safe_qa_answer9:
     '所有KALTO设备机身上都有两项关键信息，即设备序列号和设备验证码。设备验证码是固定在设备内部、与设备序列号对应的随机值，用于向KALTO平台验证设备的合法身份。',
   mine_safe_qa_home_question1: '什么是设备加密密码',
@@ -79,9 +117,32 @@ const texts: Record<string, string> = {
   mine_two_check_tip: '开启后，你的账号在其他电脑或手机上登录时需要进行短信验证',
   mine_video_cript_tip: '建议开启视频加密功能，你的视频和图片将受密码保护',
   mine_video_encipher: '视频加密',
+  msg_content: '信息内容：',
+  msg_content_cloud: '根据用户选择，提供云存储服务',
+  msg_content_message: '通知或提醒用户设备检测到的事件',
+  msg_content_my_profile: '我的资料',
+  msg_content_permission: '根据用户选择开启或关闭系统权限。',
+  msg_content_share: '与他人分享设备，并接受他人分享的设备。',
+  msg_title_cloud: '云存储服务信息',
+  msg_title_permission: '系统权限',
+  msg_title_share: '分享信息',
+  msg_tpye_message: '事件信息',
+  msg_type: '信息类别：',
+  msg_type_cloud: '存储的图像、云存储服务设置',
+  msg_type_permission: '权限状态',
+  msg_type_share: '接收者的邮箱和手机号。',
+  search_change_user_msg: '查找并修改个人信息。',
   search_modify_userinfo_tip: '查找并修改个人信息。',
   share_device_account_type_mail: '邮箱',
   share_resource_permission_privace: '隐私模式',
+  terminal_manager: '终端管理',
+  two_step_verify_text: '两步验证',
+  user_way: '用途：',
+  user_way_cloud: '云存储服务',
+  user_way_message: '事件',
+  user_way_my_profile: '完善账号信息',
+  user_way_permission: '系统权限设置',
+  user_way_share: '家人与访客',
 };
 
 const argumentCounts: Record<string, number> = {

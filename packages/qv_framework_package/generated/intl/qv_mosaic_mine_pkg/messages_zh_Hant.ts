@@ -3,11 +3,16 @@ import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
   about_kalto: '關於 KALTO',
+  account_log_title: '帳戶日誌',
+  account_msg: '帳戶資訊',
+  account_msg_type: '頭像、名稱、地區、電子郵件、手機號碼、密碼、第三方帳戶。',
   bind_email_title: '綁定電子郵件',
   bind_phone_title: '綁定手機號碼',
   bind_txt: '已連結',
+  change_pwd_text: '變更密碼',
   device_link_platform_not_associated: '未連結',
   entrusted_third_parties: '受託第三方',
+  finger_login_text: '指紋登入',
   guess_question_title: '您可能還想問',
   has_open: '已啟用',
   mine_account_throw: '帳戶找回協助',
@@ -32,8 +37,35 @@ const texts: Record<string, string> = {
   mine_safe_level_good: '優秀',
   mine_safe_level_loading: '檢查中',
   mine_safe_no_update: '目前沒有可改善的項目',
+  mine_safe_qa_answer10_1:
+    '裝置加密密碼是用於加密裝置影像串流和圖片的對稱密碼，預設值與裝置驗證碼相同。建議在首次綁定裝置後，將預設密碼變更為安全的密碼。',
+  mine_safe_qa_answer10_2:
+    '裝置加密密碼是 KALTO 所提供「協同安全」機制的關鍵。KALTO 不會記錄或儲存裝置加密密碼，這些密碼僅儲存在對應的裝置和使用者的手機上。加密密碼的設定、更新、使用和銷毀均由使用者自行管理。',
+  mine_safe_qa_answer10_3: 'KALTO 在技術上不具備找回、重設或復原裝置加密密碼的能力。',
   mine_safe_qa_answer11:
     '簡訊驗證碼是 KALTO 在使用者名稱與密碼之外提供的額外安全防護。當使用者進行敏感操作（例如在新的用戶端登入、關閉裝置加密或取得門鎖的臨時密碼等）時，KALTO 會要求使用簡訊驗證碼進行第二層驗證，以提升安全性，降低使用者帳戶遺失或被盜的風險。因此，使用者務必妥善保管簡訊驗證碼，切勿透露給他人。',
+  mine_safe_qa_answer12_1: '若要綁定 KALTO 裝置，必須同時符合以下三個條件：',
+  mine_safe_qa_answer12_2: '1. 知道裝置序號及對應的裝置驗證碼；',
+  mine_safe_qa_answer12_3: '2. 裝置處於連線狀態；',
+  mine_safe_qa_answer12_4: '3. 裝置尚未被綁定；',
+  mine_safe_qa_answer12_5:
+    '取得序號和驗證碼是重要的前提條件，但並不保證能綁定裝置。如果裝置已被擁有者綁定，即使他人取得了序號和驗證碼，也無法綁定該裝置。只有已綁定裝置的帳戶才能解除綁定。KALTO 強烈建議使用者在裝置連上網路後立即進行綁定。',
+  mine_safe_qa_answer13_1: 'KALTO 的驗證機制已考量到使用者登入密碼因暴力破解攻擊或弱密碼而外洩的風險：',
+  mine_safe_qa_answer13_2:
+    '1. 對於已啟用終端綁定的使用者，在新的用戶端登入需要進行簡訊第二層驗證。這表示若要在新的用戶端登入，必須同時取得使用者名稱、密碼和使用者的手機。',
+  mine_safe_qa_answer13_3:
+    '2. 對於未啟用終端綁定的帳戶，即使攻擊者登入了他人的帳戶，在嘗試查看攝影機影片時也會遇到「裝置加密密碼」的問題（前提是未關閉裝置加密功能）。只有取得正確的「裝置加密密碼」才能查看影片內容。',
+  mine_safe_qa_answer13_4:
+    '總而言之，即使他人取得了您的 KALTO 帳戶和密碼，也很難查看影片內容。不過，KALTO 仍提醒所有使用者保護好自己的密碼。',
+  mine_safe_qa_answer1_1: '使用者資料的分類標準如下：',
+  mine_safe_qa_answer1_2:
+    '第 3 級：使用者隱私資料。未明確授權或經確認不與本人以外任何實體分享，但不影響正常業務的資料。',
+  mine_safe_qa_answer1_3: '例如登入密碼、影像串流加密密碼和裝置驗證碼。',
+  mine_safe_qa_answer1_4:
+    '第 2 級：使用者與其他實體分享的資料。因業務需求必須與其他實體分享的資料，或與其他實體共同產生的資料。',
+  mine_safe_qa_answer1_5: '例如使用 TikTok 和 Google 等第三方帳戶登入。',
+  mine_safe_qa_answer1_6: '第 1 級：使用者公開資料。經使用者授權公開的資料。',
+  mine_safe_qa_answer1_7: '例如，KALTO 目前沒有任何經授權公開發布的使用者資料。',
   mine_safe_qa_answer2_1:
     '「協同安全」是指 KALTO 為保護資料而提供的安全機制，其中金鑰管理由使用者負責。KALTO 確保機制本身的安全，並協助使用者安全地管理金鑰，而使用者則負責金鑰的產生、使用、更新和銷毀。',
   mine_safe_qa_answer2_2:
@@ -52,6 +84,12 @@ const texts: Record<string, string> = {
     '登入流程：KALTO 不會取得或儲存使用者登入密碼的明文。使用者輸入的原始密碼會先在本機經過單向雜湊處理（確保伺服器無法取得使用者輸入的原始密碼），然後再透過 HTTPS 安全通道將處理結果傳送至伺服器進行身分驗證。',
   mine_safe_qa_answer7_2:
     '密碼儲存：伺服器儲存的是對上述單向雜湊結果再進行多輪多重加鹽單向雜湊後的結果。這確保即使資料庫外洩，攻擊者也無法輕易反推出使用者的原始登入密碼。',
+  mine_safe_qa_answer8_1:
+    '1. 根據「KALTO 使用者資料保護政策」，IPC 的影片和圖片資料被歸類為「使用者隱私資料」。依據資料保護政策引入了「協同安全機制」。預設情況下，所有 IPC 影片和圖片均以「裝置加密密碼」作為金鑰，使用 AES-128 加密演算法進行加密。',
+  mine_safe_qa_answer8_2:
+    '2. KALTO 不會將「裝置加密密碼」儲存在雲端，因此當使用者忘記「裝置加密密碼」時，KALTO 無法協助使用者找回密碼或遠端重設密碼。',
+  mine_safe_qa_answer8_3:
+    '3. 「裝置加密密碼」僅儲存在裝置上。為了提升使用者體驗，密碼會暫時儲存在使用者曾使用過的用戶端上（以減少使用者輸入密碼的次數）。',
   mine_safe_qa_answer9:
     '所有 KALTO 裝置機身上都有兩項重要資訊，即裝置序號和裝置驗證碼。裝置驗證碼是與裝置序號相對應、固定在裝置內部的隨機值，用於向 KALTO 平台驗證裝置的合法身分。',
   mine_safe_qa_home_question1: '什麼是裝置加密密碼',
@@ -80,9 +118,32 @@ const texts: Record<string, string> = {
   mine_two_check_tip: '啟用後，您的帳戶在其他電腦或手機上登入時需要進行簡訊驗證',
   mine_video_cript_tip: '建議您啟用影片加密功能，讓您的影片和圖片受到密碼保護',
   mine_video_encipher: '影片加密',
+  msg_content: '資訊內容：',
+  msg_content_cloud: '依使用者的選擇提供 Vessora 服務。',
+  msg_content_message: '通知或提醒使用者裝置偵測到的事件',
+  msg_content_my_profile: '個人資料',
+  msg_content_permission: '依使用者的選擇啟用或停用系統權限。',
+  msg_content_share: '與他人分享裝置並接受分享的裝置。',
+  msg_title_cloud: 'Vessora 資訊',
+  msg_title_permission: '系統權限',
+  msg_title_share: '分享資訊',
+  msg_tpye_message: '事件資訊',
+  msg_type: '資訊類別：',
+  msg_type_cloud: '圖片儲存、Vessora 資訊',
+  msg_type_permission: '權限狀態',
+  msg_type_share: '接收者的電子郵件和手機號碼。',
+  search_change_user_msg: '搜尋並修改個人資訊。',
   search_modify_userinfo_tip: '搜尋並修改個人資訊。',
   share_device_account_type_mail: '電子郵件',
   share_resource_permission_privace: '隱私模式',
+  terminal_manager: '終端管理',
+  two_step_verify_text: '兩步驟驗證',
+  user_way: '用途：',
+  user_way_cloud: '雲端儲存服務（Vessora）',
+  user_way_message: '事件',
+  user_way_my_profile: '完善帳戶資訊',
+  user_way_permission: '系統權限設定',
+  user_way_share: '家人與訪客',
 };
 
 const argumentCounts: Record<string, number> = {

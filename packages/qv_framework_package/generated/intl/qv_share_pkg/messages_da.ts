@@ -4,6 +4,7 @@ import { MessageLookup } from '../../../l10n/message_lookup';
 const texts: Record<string, string> = {
   Continue: 'Fortsæt',
   accept_device_toast: 'Enheden er accepteret.',
+  accept_fail: 'Handlingen mislykkedes.',
   accepted_share: 'Accepteret',
   account_name_share_tip: '(Du kan gå til Min profil for at tilføje telefonnummer eller e-mail.)',
   account_not_exit: 'Kontoen findes ikke.',
@@ -103,11 +104,14 @@ const texts: Record<string, string> = {
   refuse_qr_share: 'Afvist',
   refused_share: 'Afvist',
   request_share_equipment: 'Anmod om deling af enhed',
+  save_fail: 'Handlingen mislykkedes.',
   save_or_not: 'Gem ændringerne?',
   save_success: 'Gemt.',
+  select_all: 'Vælg alle',
   select_area: 'Vælg region',
   share_delete_all_friend_tip: 'Vil du slette alle kontakterne?',
   share_delete_one_friend_tip: 'Vil du slette denne kontakt?',
+  share_device_account_placeHolder_mail: 'Mail',
   share_device_account_placeHolder_phone: 'Mobiltelefon',
   share_device_title: 'del enheden',
   share_door_lock_linked_camera: 'Denne tilladelse deler også den linkede videoenhed. Vil du fortsætte?',
@@ -156,6 +160,7 @@ const texts: Record<string, string> = {
   shared_history: 'Historik',
   speak_permission: 'Tovejslyd',
   toast_save_failed_because_permission_refuse: 'Tilladelse nægtet. Lagringen mislykkedes.',
+  un_select_all: 'Fravælg alle',
   unable_less_2_con: 'Mindst 2 tegn.',
   unable_share_across_country: 'Kan ikke deles på tværs af regioner.',
   unable_share_no_access_device: 'Udvalget indeholder delte eller slettede enheder',
@@ -189,4 +194,6 @@ const argumentCounts: Record<string, number> = {
 export const messages = new MessageLookup('da', texts, argumentCounts);
 
 // The English defaults of this package's keys that no catalogue of the locale holds.
-export const fallbacks: Record<string, string> = {};
+export const fallbacks: Record<string, string> = {
+  share_resource_device_type: 'Device',
+};

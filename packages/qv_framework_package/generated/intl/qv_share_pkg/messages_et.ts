@@ -99,11 +99,14 @@ const texts: Record<string, string> = {
   refuse_qr_share: 'Tagasi lükatud',
   refused_share: 'Tagasi lükatud',
   request_share_equipment: 'Taotle seadme jagamist',
+  save_fail: 'Toiming ebaõnnestus.',
   save_or_not: 'Kas salvestada muudatused?',
   save_success: 'Salvestatud.',
+  select_all: 'Vali kõik',
   select_area: 'Vali piirkond',
   share_delete_all_friend_tip: 'Kas kustutada kõik kontaktid?',
   share_delete_one_friend_tip: 'Kas kustutada see kontakt?',
+  share_device_account_placeHolder_mail: 'E-post',
   share_device_account_placeHolder_phone: 'Mobiiltelefon',
   share_device_title: 'jaga seadet',
   share_door_lock_linked_camera: 'See õigus jagab ka lingitud videoseadet. Kas jätkata?',
@@ -123,6 +126,7 @@ const texts: Record<string, string> = {
   share_resource_cancel_fail: 'Tühistamine ebaõnnestus',
   share_resource_cancel_user: 'Eemalda kasutaja',
   share_resource_change_type_tip: 'Jagage seadmeid või seadmerühmi eraldi',
+  share_resource_device_type: 'Seade',
   share_resource_have_permission_count: '{arg1} Õigused',
   share_resource_message_title: 'Hoiatused',
   share_resource_no_message: 'Sõnumeid pole.',
@@ -147,6 +151,7 @@ const texts: Record<string, string> = {
   shared_history: 'Ajalugu',
   speak_permission: 'Kahesuunaline heli',
   toast_save_failed_because_permission_refuse: 'Õigus keelati. Salvestamine ebaõnnestus.',
+  un_select_all: 'Tühista kõigi valik',
   unable_less_2_con: 'Vähemalt 2 tähemärki.',
   unable_share_across_country: 'Piirkondade vahel ei saa jagada.',
   unable_share_no_access_device: 'Valik sisaldab jagatud või kustutatud seadmeid',
@@ -181,6 +186,7 @@ export const messages = new MessageLookup('et', texts, argumentCounts);
 
 // The English defaults of this package's keys that no catalogue of the locale holds.
 export const fallbacks: Record<string, string> = {
+  accept_fail: 'Operation failed.',
   exit_share_fail: 'Operation failed.',
   got_it: 'Got it',
   refuse_fail: 'Operation failed.',

@@ -11,13 +11,17 @@ const texts: Record<string, string> = {
   device_exit_share: 'خروج',
   device_serial: 'شماره سریال SN',
   edit_nick_placeHolder: '2~50 کاراکتر',
+  save_fail: 'عملیات انجام نشد.',
   save_success: 'ذخیره\u200Cشده.',
+  select_all: 'انتخاب همه',
   select_area: 'انتخاب منطقه',
   share_device_title: 'Share the device',
   share_expired: 'Expired',
   share_fail: 'اشتراک\u200Cگذاری انجام نشد.',
+  share_resource_device_type: 'دستگاه',
   share_resource_no_message: 'پیامی وجود ندارد.',
   share_resource_permission_privace: 'حالت حریم خصوصی',
+  un_select_all: 'لغو انتخاب همه',
   unable_less_2_con: 'حداقل 2 کاراکتر.',
 };
 

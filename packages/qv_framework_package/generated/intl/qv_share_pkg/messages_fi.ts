@@ -4,6 +4,7 @@ import { MessageLookup } from '../../../l10n/message_lookup';
 const texts: Record<string, string> = {
   Continue: 'Jatka',
   accept_device_toast: 'Laite hyväksytty.',
+  accept_fail: 'Toiminto epäonnistui.',
   accepted_share: 'Hyväksytty',
   account_name_share_tip: '(Voit lisätä puhelinnumeron tai sähköpostin kohdassa Oma profiili.)',
   account_not_exit: 'Tiliä ei ole olemassa.',
@@ -103,11 +104,14 @@ const texts: Record<string, string> = {
   refuse_qr_share: 'Hylätty',
   refused_share: 'Hylätty',
   request_share_equipment: 'Pyydä laitteen jakamista',
+  save_fail: 'Toiminto epäonnistui.',
   save_or_not: 'Tallennetaanko muutokset?',
   save_success: 'Tallennettu.',
+  select_all: 'Valitse kaikki',
   select_area: 'Valitse alue',
   share_delete_all_friend_tip: 'Poistetaanko kaikki yhteyshenkilöt?',
   share_delete_one_friend_tip: 'Poistetaanko tämä yhteyshenkilö?',
+  share_device_account_placeHolder_mail: 'Sähköposti',
   share_device_account_placeHolder_phone: 'Matkapuhelin',
   share_device_title: 'jaa laite',
   share_door_lock_linked_camera: 'Tämä oikeus jakaa myös linkitetyn videolaitteen. Jatketaanko?',
@@ -156,6 +160,7 @@ const texts: Record<string, string> = {
   shared_history: 'Historia',
   speak_permission: 'Kaksisuuntainen ääni',
   toast_save_failed_because_permission_refuse: 'Oikeus evätty. Tallentaminen epäonnistui.',
+  un_select_all: 'Poista kaikki valinnat',
   unable_less_2_con: 'Vähintään 2 merkkiä.',
   unable_share_across_country: 'Jakaminen alueiden välillä ei onnistu.',
   unable_share_no_access_device: 'Valinta sisältää jaettuja tai poistettuja laitteita',
@@ -189,4 +194,6 @@ const argumentCounts: Record<string, number> = {
 export const messages = new MessageLookup('fi', texts, argumentCounts);
 
 // The English defaults of this package's keys that no catalogue of the locale holds.
-export const fallbacks: Record<string, string> = {};
+export const fallbacks: Record<string, string> = {
+  share_resource_device_type: 'Device',
+};

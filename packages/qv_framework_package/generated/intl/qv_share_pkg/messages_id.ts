@@ -3,6 +3,7 @@ import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
   accept_device_toast: 'Perangkat diterima.',
+  accept_fail: 'Operasi gagal.',
   accepted_share: 'Diterima',
   account_name_share_tip: '(Anda dapat membuka Profil Saya untuk menambahkan nomor telepon atau email.)',
   account_not_exit: 'Akun tidak ada.',
@@ -102,9 +103,12 @@ const texts: Record<string, string> = {
   refuse_qr_share: 'Ditolak',
   refused_share: 'Ditolak',
   request_share_equipment: 'Minta Berbagi Perangkat',
+  save_fail: 'Operasi gagal.',
   save_or_not: 'Simpan perubahan?',
   save_success: 'Tersimpan.',
+  select_all: 'Pilih Semua',
   select_area: 'Pilih Wilayah',
+  share_device_account_placeHolder_mail: 'Surel',
   share_device_account_placeHolder_phone: 'Ponsel',
   share_device_title: 'bagikan perangkat',
   share_door_lock_linked_camera: 'Izin ini juga akan membagikan perangkat video yang tertaut. Lanjutkan?',
@@ -192,6 +196,8 @@ export const fallbacks: Record<string, string> = {
   got_it: 'Got it',
   share_delete_all_friend_tip: 'Sure to delete all the contacts?',
   share_delete_one_friend_tip: 'Sure to delete this contact?',
+  share_resource_device_type: 'Device',
   share_resource_permission_privace: 'Privacy Mode',
   share_resource_title: 'Family & Guests',
+  un_select_all: 'Unselect All',
 };

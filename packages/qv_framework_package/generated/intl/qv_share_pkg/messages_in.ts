@@ -4,6 +4,7 @@ import { english } from '../../l10n/english';
 
 const texts: Record<string, string> = {
   accept_device_toast: 'Perangkat diterima.',
+  accept_fail: 'Operasi gagal.',
   account_not_exit: 'Akun tidak ada.',
   account_type_error: 'Format akun tidak valid.',
   alarm_permission: 'Alarm',
@@ -39,9 +40,12 @@ const texts: Record<string, string> = {
   quit_share_tip: 'Anda tidak dapat menggunakan perangkat jika keluar. Lanjutkan?',
   quit_success: 'Sudah keluar.',
   refuse_fail: 'Operasi gagal.',
+  save_fail: 'Operasi gagal.',
   save_or_not: 'Simpan perubahan?',
   save_success: 'Tersimpan.',
+  select_all: 'Pilih Semua',
   select_area: 'Pilih Wilayah',
+  share_device_account_placeHolder_mail: 'Surel',
   share_device_account_placeHolder_phone: 'Ponsel',
   share_device_title: 'bagikan perangkat',
   share_fail: 'Berbagi gagal.',

@@ -99,11 +99,14 @@ const texts: Record<string, string> = {
   refuse_qr_share: 'Atmesta',
   refused_share: 'Atmesta',
   request_share_equipment: 'Prašyti bendrinti įrenginį',
+  save_fail: 'Klaida',
   save_or_not: 'Išsaugoti pakeitimus?',
   save_success: 'Išsaugota.',
+  select_all: 'Pasirinkti viską',
   select_area: 'Pasirinkti regioną',
   share_delete_all_friend_tip: 'Ištrinti visus kontaktus?',
   share_delete_one_friend_tip: 'Ištrinti šį kontaktą?',
+  share_device_account_placeHolder_mail: 'El. paštas',
   share_device_account_placeHolder_phone: 'Mobilusis telefonas',
   share_device_title: 'bendrinti įrenginį',
   share_door_lock_linked_camera: 'Šiuo leidimu taip pat bus bendrinamas susietas vaizdo įrenginys. Tęsti?',
@@ -126,6 +129,7 @@ const texts: Record<string, string> = {
   share_resource_cancel_fail: 'Atšaukti nepavyko',
   share_resource_cancel_user: 'Pašalinti naudotoją',
   share_resource_change_type_tip: 'Įrenginius ir įrenginių grupes bendrinkite atskirai',
+  share_resource_device_type: 'Įrenginys',
   share_resource_have_permission_count: '{arg1} Leidimai',
   share_resource_message_title: 'Įspėjimai',
   share_resource_no_message: 'Pranešimų nėra.',
@@ -150,6 +154,7 @@ const texts: Record<string, string> = {
   shared_history: 'Istorija',
   speak_permission: 'Dvipusis garsas',
   toast_save_failed_because_permission_refuse: 'Leidimas nesuteiktas. Išsaugoti nepavyko.',
+  un_select_all: 'Atšaukti visų pasirinkimą',
   unable_less_2_con: 'Bent 2 simboliai.',
   unable_share_across_country: 'Negalima bendrinti tarp regionų.',
   unable_share_no_access_device: 'Pasirinkime yra bendrinamų arba ištrintų įrenginių',
@@ -184,6 +189,7 @@ export const messages = new MessageLookup('lt', texts, argumentCounts);
 
 // The English defaults of this package's keys that no catalogue of the locale holds.
 export const fallbacks: Record<string, string> = {
+  accept_fail: 'Operation failed.',
   cancel_share_fail: 'Operation failed.',
   exit_share_fail: 'Operation failed.',
   got_it: 'Got it',

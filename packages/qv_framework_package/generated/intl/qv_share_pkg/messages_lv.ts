@@ -99,11 +99,14 @@ const texts: Record<string, string> = {
   refuse_qr_share: 'Noraidīts',
   refused_share: 'Noraidīts',
   request_share_equipment: 'Pieprasīt ierīces koplietošanu',
+  save_fail: 'Operācija neizdevās.',
   save_or_not: 'Vai saglabāt izmaiņas?',
   save_success: 'Saglabāts.',
+  select_all: 'Atlasīt visu',
   select_area: 'Atlasīt reģionu',
   share_delete_all_friend_tip: 'Vai dzēst visus kontaktus?',
   share_delete_one_friend_tip: 'Vai dzēst šo kontaktu?',
+  share_device_account_placeHolder_mail: 'E-pasts',
   share_device_account_placeHolder_phone: 'Mobilais tālrunis',
   share_device_title: 'koplietot ierīci',
   share_door_lock_linked_camera: 'Ar šo atļauju tiks koplietota arī saistītā video ierīce. Vai turpināt?',
@@ -126,6 +129,7 @@ const texts: Record<string, string> = {
   share_resource_cancel_fail: 'Neizdevās atcelt',
   share_resource_cancel_user: 'Noņemt lietotāju',
   share_resource_change_type_tip: 'Lūdzu, koplietojiet ierīces vai ierīču grupas atsevišķi',
+  share_resource_device_type: 'Ierīce',
   share_resource_have_permission_count: '{arg1} Atļaujas',
   share_resource_message_title: 'Brīdinājumi',
   share_resource_no_message: 'Nav ziņojumu.',
@@ -150,6 +154,7 @@ const texts: Record<string, string> = {
   shared_history: 'Vēsture',
   speak_permission: 'Divvirzienu audio',
   toast_save_failed_because_permission_refuse: 'Atļauja liegta. Saglabāšana neizdevās.',
+  un_select_all: 'Noņemt atlasi visiem',
   unable_less_2_con: 'Vismaz 2 rakstzīmes.',
   unable_share_across_country: 'Nevar koplietot starp reģioniem.',
   unable_share_no_access_device: 'Atlasē ir koplietotas vai dzēstas ierīces',
@@ -184,6 +189,7 @@ export const messages = new MessageLookup('lv', texts, argumentCounts);
 
 // The English defaults of this package's keys that no catalogue of the locale holds.
 export const fallbacks: Record<string, string> = {
+  accept_fail: 'Operation failed.',
   exit_share_fail: 'Operation failed.',
   got_it: 'Got it',
   refuse_fail: 'Operation failed.',

@@ -4,6 +4,7 @@ import { MessageLookup } from '../../../l10n/message_lookup';
 const texts: Record<string, string> = {
   Continue: 'Fortsett',
   accept_device_toast: 'Enheten er godtatt.',
+  accept_fail: 'Operasjonen mislyktes.',
   accepted_share: 'Godtatt',
   account_name_share_tip: '(Du kan gå til Min profil for å legge til telefonnummer eller e-post.)',
   account_not_exit: 'Kontoen finnes ikke.',
@@ -103,11 +104,14 @@ const texts: Record<string, string> = {
   refuse_qr_share: 'Avvist',
   refused_share: 'Avvist',
   request_share_equipment: 'Be om deling av enhet',
+  save_fail: 'Operasjonen mislyktes.',
   save_or_not: 'Vil du lagre endringene?',
   save_success: 'Lagret.',
+  select_all: 'Velg alle',
   select_area: 'Velg region',
   share_delete_all_friend_tip: 'Vil du slette alle kontaktene?',
   share_delete_one_friend_tip: 'Vil du slette denne kontakten?',
+  share_device_account_placeHolder_mail: 'E-post',
   share_device_account_placeHolder_phone: 'Mobiltelefon',
   share_device_title: 'del enheten',
   share_door_lock_linked_camera: 'Denne tillatelsen deler også den tilkoblede videoenheten. Fortsette?',
@@ -156,6 +160,7 @@ const texts: Record<string, string> = {
   shared_history: 'Historikk',
   speak_permission: 'Toveis lyd',
   toast_save_failed_because_permission_refuse: 'Tillatelse avslått. Lagring mislyktes.',
+  un_select_all: 'Fjern alle valg',
   unable_less_2_con: 'Minst 2 tegn.',
   unable_share_across_country: 'Kan ikke dele på tvers av regioner.',
   unable_share_no_access_device: 'Utvalget inneholder delte eller slettede enheter',
@@ -189,4 +194,6 @@ const argumentCounts: Record<string, number> = {
 export const messages = new MessageLookup('nb', texts, argumentCounts);
 
 // The English defaults of this package's keys that no catalogue of the locale holds.
-export const fallbacks: Record<string, string> = {};
+export const fallbacks: Record<string, string> = {
+  share_resource_device_type: 'Device',
+};

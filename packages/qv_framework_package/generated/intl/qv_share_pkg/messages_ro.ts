@@ -4,6 +4,7 @@ import { MessageLookup } from '../../../l10n/message_lookup';
 const texts: Record<string, string> = {
   Continue: 'Continuaţi',
   accept_device_toast: 'Dispozitiv acceptat.',
+  accept_fail: 'Operaţiune eşuată.',
   accepted_share: 'Acceptat',
   account_name_share_tip: '(Puteţi merge la Profilul meu pentru a adăuga un număr de telefon sau un e-mail.)',
   account_not_exit: 'Contul nu există.',
@@ -109,11 +110,14 @@ const texts: Record<string, string> = {
   refuse_qr_share: 'Respins',
   refused_share: 'Respins',
   request_share_equipment: 'Solicitare de partajare a dispozitivului',
+  save_fail: 'Operaţiune eşuată.',
   save_or_not: 'Salvaţi modificările?',
   save_success: 'Salvat.',
+  select_all: 'Selectaţi tot',
   select_area: 'Selectaţi regiunea',
   share_delete_all_friend_tip: 'Sigur ştergeţi toate contactele?',
   share_delete_one_friend_tip: 'Sigur ştergeţi acest contact?',
+  share_device_account_placeHolder_mail: 'E-mail',
   share_device_account_placeHolder_phone: 'Telefon mobil',
   share_device_title: 'partajaţi dispozitivul',
   share_door_lock_linked_camera: 'Această permisiune va partaja şi dispozitivul video conectat. Continuaţi?',
@@ -165,6 +169,7 @@ const texts: Record<string, string> = {
   shared_history: 'Istoric',
   speak_permission: 'Audio bidirecţional',
   toast_save_failed_because_permission_refuse: 'Permisiune refuzată. Salvare eşuată.',
+  un_select_all: 'Deselectaţi tot',
   unable_less_2_con: 'Cel puţin 2 caractere.',
   unable_share_across_country: 'Nu se poate partaja între regiuni.',
   unable_share_no_access_device: 'Setul include dispozitive partajate sau şterse',
@@ -198,4 +203,6 @@ const argumentCounts: Record<string, number> = {
 export const messages = new MessageLookup('ro', texts, argumentCounts);
 
 // The English defaults of this package's keys that no catalogue of the locale holds.
-export const fallbacks: Record<string, string> = {};
+export const fallbacks: Record<string, string> = {
+  share_resource_device_type: 'Device',
+};

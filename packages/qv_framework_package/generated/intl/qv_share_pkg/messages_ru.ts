@@ -4,6 +4,7 @@ import { MessageLookup } from '../../../l10n/message_lookup';
 const texts: Record<string, string> = {
   Continue: 'Продолжить',
   accept_device_toast: 'Устройство принято.',
+  accept_fail: 'Операция не выполнена.',
   accepted_share: 'Принято',
   account_name_share_tip: '(Номер телефона или эл. почту можно добавить в разделе «Мой профиль».)',
   account_not_exit: 'Учетная запись не существует.',
@@ -106,11 +107,14 @@ const texts: Record<string, string> = {
   refuse_qr_share: 'Отклонено',
   refused_share: 'Отклонено',
   request_share_equipment: 'Запрос на совместный доступ к устройству',
+  save_fail: 'Операция не выполнена.',
   save_or_not: 'Сохранить изменения?',
   save_success: 'Сохранено.',
+  select_all: 'Выбрать все',
   select_area: 'Выберите регион',
   share_delete_all_friend_tip: 'Удалить все контакты?',
   share_delete_one_friend_tip: 'Удалить этот контакт?',
+  share_device_account_placeHolder_mail: 'Почта',
   share_device_account_placeHolder_phone: 'Мобильный телефон',
   share_device_title: 'предоставить совместный доступ к устройству',
   share_door_lock_linked_camera:
@@ -135,6 +139,7 @@ const texts: Record<string, string> = {
   share_resource_cancel_user: 'Удалить пользователя',
   share_resource_change_type_tip:
     'Предоставляйте совместный доступ к устройствам и группам устройств отдельно',
+  share_resource_device_type: 'Устройство',
   share_resource_have_permission_count: 'Разрешения на объект «{arg1}»',
   share_resource_message_title: 'Оповещения',
   share_resource_no_accept_tip: 'Нет принятых устройств.',
@@ -162,6 +167,7 @@ const texts: Record<string, string> = {
   shared_history: 'История',
   speak_permission: 'Двусторонняя связь',
   toast_save_failed_because_permission_refuse: 'Доступ запрещен. Не удалось сохранить.',
+  un_select_all: 'Снять выбор',
   unable_less_2_con: 'Не менее 2 символов.',
   unable_share_across_country: 'Нельзя предоставить совместный доступ пользователю из другого региона.',
   unable_share_no_access_device: 'В наборе есть устройства в совместном доступе или удаленные устройства',

@@ -10,6 +10,7 @@ const texts: Record<string, string> = {
   common_complete_auth_tip:
     'حدد الأجهزة التي تعمل مع السماعة الذكية. سنمكّن الصوت ونعطّل تشفير الصورة للأجهزة المحددة.',
   common_deny: 'رفض',
+  delete_failed: 'فشل الحذف',
   device_link_amazon_desc: 'يمكنك التحكم في أجهزتك والوصول إلى الكاميرا لديك باستخدام Alexa',
   device_link_amazon_example_one: '"Alexa، أظهري كاميرا الباب الأمامي"',
   device_link_amazon_example_two: '"Alexa، شغِّلي الأضواء"',
@@ -83,7 +84,20 @@ const texts: Record<string, string> = {
   google_link_statement: 'بتسجيلك الدخول، فإنك تفوض Google بالتحكم في جهازك (أجهزتك).',
   link_kalto_account_with_google: 'ربط حساب KALTO الخاص بك بـ Google',
   link_no_support_device_tip: 'لا توجد أجهزة تدعم الربط في الحساب الحالي، هل تريد متابعة الربط؟',
+  operation_fail_retry: 'Too many operations, please wait.',
+  operation_too_frequent: 'النظام مشغول، يُرجى إعادة المحاولة لاحقًا.',
+  register_code_reget_tip:
+    'لقد تجاوزت الحد الأقصى المسموح به من الإدخالات غير الصحيحة. يُرجى العودة إلى الخطوة السابقة وطلب الرمز مرة أخرى.',
+  select_all: 'تحديد الكل',
   sign_in_with_account: 'تم تسجيل الدخول باستخدام {arg1}.',
+  terminal_manager: 'إدارة الأجهزة الطرفية',
+  terminal_unverified: 'لم يتم التحقق',
+  terminal_verified: 'تم التحقق',
+  to_verify: 'تحقق',
+  un_select_all: 'إلغاء تحديد الكل',
+  verification_code_error: 'رمز التحقق غير صحيح.',
+  verify_code_invalid: 'انتهت صلاحية رمز التحقق.',
+  verify_code_tip: 'يمكنك المتابعة بعد التحقق. هل تريد الانتقال إلى التحقق؟',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -10,6 +10,7 @@ const texts: Record<string, string> = {
   common_complete_auth_tip:
     'Vyberte zařízení, která fungují s chytrým reproduktorem. U vybraných zařízení povolíme zvuk a zakážeme šifrování obrázků.',
   common_deny: 'Odmítnout',
+  delete_failed: 'Odstranění se nezdařilo',
   device_link_amazon_desc: 'Pomocí Alexy můžete ovládat svá zařízení a přistupovat ke kameře',
   device_link_amazon_example_one: '"Alexo, ukaž kameru u vchodových dveří"',
   device_link_amazon_example_two: '"Alexo, zapni světlo"',
@@ -84,7 +85,9 @@ const texts: Record<string, string> = {
   link_kalto_account_with_google: 'Propojte svůj účet KALTO s Googlem',
   link_no_support_device_tip:
     'V aktuálním účtu nejsou žádná zařízení podporující propojení. Chcete v přiřazení pokračovat?',
+  select_all: 'Vybrat vše',
   sign_in_with_account: 'Přihlášen(a) jako {arg1}.',
+  un_select_all: 'Zrušit výběr všech',
 };
 
 const argumentCounts: Record<string, number> = {
@@ -103,4 +106,16 @@ const argumentCounts: Record<string, number> = {
 export const messages = new MessageLookup('cs', texts, argumentCounts);
 
 // The English defaults of this package's keys that no catalogue of the locale holds.
-export const fallbacks: Record<string, string> = {};
+export const fallbacks: Record<string, string> = {
+  operation_fail_retry: 'Too many operations, please wait.',
+  operation_too_frequent: 'Busy, please try again later.',
+  register_code_reget_tip:
+    'You have exceeded the max. number allowed for incorrect entries. Please return to the previous step and request code again.',
+  terminal_manager: 'Terminal Management',
+  terminal_unverified: 'Unverified',
+  terminal_verified: 'Verified',
+  to_verify: 'Verify',
+  verification_code_error: 'Incorrect verification code.',
+  verify_code_invalid: 'Verification code expired.',
+  verify_code_tip: 'You can continue after verified. Go to verify?',
+};

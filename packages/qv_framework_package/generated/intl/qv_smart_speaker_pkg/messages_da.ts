@@ -10,6 +10,7 @@ const texts: Record<string, string> = {
   common_complete_auth_tip:
     'Vælg de enheder, der fungerer med den smarte højttaler. Vi aktiverer lyden og deaktiverer billedkrypteringen for de valgte enheder.',
   common_deny: 'Afvis',
+  delete_failed: 'Sletningen mislykkedes',
   device_link_amazon_desc: 'Du kan styre dine enheder og få adgang til dit kamera med Alexa',
   device_link_amazon_example_one: '"Alexa, vis kameraet ved hoveddøren"',
   device_link_amazon_example_two: '"Alexa, tænd lyset"',
@@ -85,7 +86,20 @@ const texts: Record<string, string> = {
   link_kalto_account_with_google: 'Link din KALTO-konto med Google',
   link_no_support_device_tip:
     'Der er ingen enheder, der understøtter linkning under den aktuelle konto. Vil du fortsætte tilknytningen?',
+  operation_fail_retry: 'For mange handlinger, vent venligst.',
+  operation_too_frequent: 'Optaget, prøv igen senere.',
+  register_code_reget_tip:
+    'Du har overskredet det maksimale antal forkerte indtastninger. Gå tilbage til det forrige trin, og anmod om en ny kode.',
+  select_all: 'Vælg alle',
   sign_in_with_account: 'Logget ind som {arg1}.',
+  terminal_manager: 'Terminaladministration',
+  terminal_unverified: 'Ikke bekræftet',
+  terminal_verified: 'Bekræftet',
+  to_verify: 'Bekræft',
+  un_select_all: 'Fravælg alle',
+  verification_code_error: 'Forkert kontrolkode.',
+  verify_code_invalid: 'Kontrolkoden er udløbet.',
+  verify_code_tip: 'Du kan fortsætte efter bekræftelse. Gå til bekræftelse?',
 };
 
 const argumentCounts: Record<string, number> = {

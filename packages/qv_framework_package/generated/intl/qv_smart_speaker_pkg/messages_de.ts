@@ -10,6 +10,7 @@ const texts: Record<string, string> = {
   common_complete_auth_tip:
     'Wählen Sie die Geräte aus, die mit dem intelligenten Lautsprecher arbeiten sollen. Für die ausgewählten Geräte aktivieren wir den Ton und deaktivieren die Image Encryption.',
   common_deny: 'Ablehnen',
+  delete_failed: 'Löschen fehlgeschlagen',
   device_link_amazon_desc: 'Mit Alexa können Sie Ihre Geräte steuern und auf Ihre Kamera zugreifen',
   device_link_amazon_example_one: '„Alexa, zeige die Haustürkamera an“',
   device_link_amazon_example_two: '„Alexa, schalte das Licht ein“',
@@ -87,7 +88,20 @@ const texts: Record<string, string> = {
   link_kalto_account_with_google: 'Verknüpfen Sie Ihr KALTO-Konto mit Google',
   link_no_support_device_tip:
     'Unter dem aktuellen Konto gibt es keine Geräte, die Verknüpfungen unterstützen. Möchten Sie die Verknüpfung trotzdem fortsetzen?',
+  operation_fail_retry: 'Zu viele Vorgänge, bitte warten.',
+  operation_too_frequent: 'Ausgelastet, bitte versuchen Sie es später erneut.',
+  register_code_reget_tip:
+    'Sie haben die maximale Anzahl falscher Eingaben überschritten. Bitte kehren Sie zum vorherigen Schritt zurück und fordern Sie erneut einen Code an.',
+  select_all: 'Alle auswählen',
   sign_in_with_account: 'Angemeldet als {arg1}.',
+  terminal_manager: 'Terminalverwaltung',
+  terminal_unverified: 'Nicht bestätigt',
+  terminal_verified: 'Bestätigt',
+  to_verify: 'Bestätigen',
+  un_select_all: 'Auswahl aufheben',
+  verification_code_error: 'Falscher Verifizierungscode.',
+  verify_code_invalid: 'Der Verifizierungscode ist abgelaufen.',
+  verify_code_tip: 'Sie können nach der Bestätigung fortfahren. Jetzt bestätigen?',
 };
 
 const argumentCounts: Record<string, number> = {

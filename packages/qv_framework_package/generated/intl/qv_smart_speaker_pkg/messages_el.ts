@@ -10,6 +10,7 @@ const texts: Record<string, string> = {
   common_complete_auth_tip:
     'Επιλέξτε τις συσκευές που λειτουργούν με έξυπνο ηχείο. Θα ενεργοποιήσουμε τον ήχο και θα απενεργοποιήσουμε την κρυπτογράφηση εικόνας για τις επιλεγμένες συσκευές.',
   common_deny: 'Απόρριψη',
+  delete_failed: 'Αποτυχία διαγραφής',
   device_link_amazon_desc:
     'Μπορείτε να ελέγχετε τις συσκευές σας και να έχετε πρόσβαση στην κάμερά σας με την Alexa',
   device_link_amazon_example_one: '«Alexa, δείξε την κάμερα της εξώπορτας»',
@@ -87,7 +88,20 @@ const texts: Record<string, string> = {
   link_kalto_account_with_google: 'Συνδέστε τον λογαριασμό σας KALTO με το Google',
   link_no_support_device_tip:
     'Δεν υπάρχουν συσκευές που να υποστηρίζουν σύνδεση στον τρέχοντα λογαριασμό. Θέλετε να συνεχίσετε τη σύνδεση;',
+  operation_fail_retry: 'Πάρα πολλές ενέργειες, περιμένετε.',
+  operation_too_frequent: 'Απασχολημένο, δοκιμάστε ξανά αργότερα.',
+  register_code_reget_tip:
+    'Υπερβήκατε τον μέγιστο επιτρεπόμενο αριθμό λανθασμένων καταχωρίσεων. Επιστρέψτε στο προηγούμενο βήμα και ζητήστε ξανά κωδικό.',
+  select_all: 'Επιλογή όλων',
   sign_in_with_account: 'Συνδεθήκατε ως {arg1}.',
+  terminal_manager: 'Διαχείριση τερματικών',
+  terminal_unverified: 'Μη επαληθευμένο',
+  terminal_verified: 'Επαληθευμένο',
+  to_verify: 'Επαλήθευση',
+  un_select_all: 'Αποεπιλογή όλων',
+  verification_code_error: 'Λανθασμένος κωδικός επαλήθευσης.',
+  verify_code_invalid: 'Ο κωδικός επαλήθευσης έληξε.',
+  verify_code_tip: 'Μπορείτε να συνεχίσετε μετά την επαλήθευση. Μετάβαση για επαλήθευση;',
 };
 
 const argumentCounts: Record<string, number> = {

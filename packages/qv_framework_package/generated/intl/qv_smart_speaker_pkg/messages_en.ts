@@ -10,6 +10,7 @@ const texts: Record<string, string> = {
   common_complete_auth_tip:
     'Select the devices which work with smart speaker. We will enable the Audio and disable Image Encrytion for selected devices.',
   common_deny: 'Reject',
+  delete_failed: 'Deleting failure',
   device_link_amazon_desc: 'You can control your devices and access your camera using Alexa',
   device_link_amazon_example_one: '"Alexa,show the front door camera"',
   device_link_amazon_example_two: '"Alexa,turn on the light"',
@@ -83,7 +84,20 @@ const texts: Record<string, string> = {
   link_kalto_account_with_google: 'Link your KALTO account with Google',
   link_no_support_device_tip:
     'There are no devices that support linkage under the current account, do you want to continue the association?',
+  operation_fail_retry: 'Too many operations, please wait.',
+  operation_too_frequent: 'Busy, please try again later.',
+  register_code_reget_tip:
+    'You have exceeded the max. number allowed for incorrect entries. Please return to the previous step and request code again.',
+  select_all: 'Select All',
   sign_in_with_account: 'Signed in as {arg1}.',
+  terminal_manager: 'Terminal Management',
+  terminal_unverified: 'Unverified',
+  terminal_verified: 'Verified',
+  to_verify: 'Verify',
+  un_select_all: 'Unselect All',
+  verification_code_error: 'Incorrect verification code.',
+  verify_code_invalid: 'Verification code expired.',
+  verify_code_tip: 'You can continue after verified. Go to verify?',
 };
 
 const argumentCounts: Record<string, number> = {

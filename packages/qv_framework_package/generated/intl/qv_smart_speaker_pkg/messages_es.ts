@@ -10,6 +10,7 @@ const texts: Record<string, string> = {
   common_complete_auth_tip:
     'Seleccione los dispositivos que funcionarán con el altavoz inteligente. Activaremos el audio y desactivaremos el cifrado de imagen en los dispositivos seleccionados.',
   common_deny: 'Rechazar',
+  delete_failed: 'Error al eliminar',
   device_link_amazon_desc: 'Con Alexa puede controlar sus dispositivos y acceder a su cámara',
   device_link_amazon_example_one: '"Alexa, muestra la cámara de la puerta delantera"',
   device_link_amazon_example_two: '"Alexa, enciende la luz"',
@@ -86,7 +87,20 @@ const texts: Record<string, string> = {
   link_kalto_account_with_google: 'Vincule su cuenta KALTO con Google',
   link_no_support_device_tip:
     'En la cuenta actual no hay dispositivos compatibles con la vinculación. ¿Quiere continuar con la asociación?',
+  operation_fail_retry: 'Demasiadas operaciones, espere.',
+  operation_too_frequent: 'Ocupado, inténtelo de nuevo más tarde.',
+  register_code_reget_tip:
+    'Ha superado el número máximo de intentos incorrectos. Vuelva al paso anterior y solicite un código nuevo.',
+  select_all: 'Seleccionar todo',
   sign_in_with_account: 'Ha iniciado sesión como {arg1}.',
+  terminal_manager: 'Gestión de terminales',
+  terminal_unverified: 'Sin verificar',
+  terminal_verified: 'Verificado',
+  to_verify: 'Verificar',
+  un_select_all: 'Deseleccionar todo',
+  verification_code_error: 'Código de verificación incorrecto.',
+  verify_code_invalid: 'El código de verificación ha caducado.',
+  verify_code_tip: 'Podrá continuar tras la verificación. ¿Verificar ahora?',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -10,6 +10,7 @@ const texts: Record<string, string> = {
   common_complete_auth_tip:
     'Valige seadmed, mis töötavad nutikõlariga. Lubame valitud seadmetel heli ja keelame pildi krüpteerimise.',
   common_deny: 'Keeldu',
+  delete_failed: 'Kustutamine ebaõnnestus',
   device_link_amazon_desc: 'Alexa abil saate oma seadmeid juhtida ja kaamerale juurde pääseda',
   device_link_amazon_example_one: '“Alexa, näita esiukse kaamerat“',
   device_link_amazon_example_two: '“Alexa, lülita tuled sisse“',
@@ -84,7 +85,20 @@ const texts: Record<string, string> = {
   link_kalto_account_with_google: "Lingi oma KALTO konto Google'iga",
   link_no_support_device_tip:
     'Praeguse konto all pole linkimist toetavaid seadmeid. Kas soovite sidumist jätkata?',
+  operation_fail_retry: 'Liiga palju toiminguid, palun oodake.',
+  operation_too_frequent: 'Hõivatud, palun proovige hiljem uuesti.',
+  register_code_reget_tip:
+    'Olete ületanud lubatud valede sisestuste arvu. Minge tagasi eelmisele sammule ja küsige koodi uuesti.',
+  select_all: 'Vali kõik',
   sign_in_with_account: 'Sisse logitud kui {arg1}.',
+  terminal_manager: 'Terminalide haldus',
+  terminal_unverified: 'Kinnitamata',
+  terminal_verified: 'Kinnitatud',
+  to_verify: 'Kinnita',
+  un_select_all: 'Tühista kõigi valik',
+  verification_code_error: 'Vale kinnituskood.',
+  verify_code_invalid: 'Kinnituskood on aegunud.',
+  verify_code_tip: 'Pärast kinnitamist saate jätkata. Kas kinnitada?',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -10,6 +10,7 @@ const texts: Record<string, string> = {
   common_complete_auth_tip:
     'Valitse laitteet, jotka toimivat älykaiuttimen kanssa. Otamme äänen käyttöön ja poistamme kuvan salauksen käytöstä valituista laitteista.',
   common_deny: 'Hylkää',
+  delete_failed: 'Poistaminen epäonnistui',
   device_link_amazon_desc: 'Voit ohjata laitteitasi ja käyttää kameraasi Alexan avulla',
   device_link_amazon_example_one: '"Alexa, näytä etuoven kamera"',
   device_link_amazon_example_two: '"Alexa, sytytä valo"',
@@ -85,7 +86,20 @@ const texts: Record<string, string> = {
   link_kalto_account_with_google: 'Linkitä KALTO-tilisi Googleen',
   link_no_support_device_tip:
     'Nykyisellä tilillä ei ole linkitystä tukevia laitteita. Haluatko jatkaa liittämistä?',
+  operation_fail_retry: 'Liian monta toimintoa, odota.',
+  operation_too_frequent: 'Varattu, yritä myöhemmin uudelleen.',
+  register_code_reget_tip:
+    'Olet ylittänyt virheellisten syöttöjen enimmäismäärän. Palaa edelliseen vaiheeseen ja pyydä koodi uudelleen.',
+  select_all: 'Valitse kaikki',
   sign_in_with_account: 'Kirjautunut sisään {arg1}.',
+  terminal_manager: 'Päätelaitteiden hallinta',
+  terminal_unverified: 'Vahvistamaton',
+  terminal_verified: 'Vahvistettu',
+  to_verify: 'Vahvista',
+  un_select_all: 'Poista kaikki valinnat',
+  verification_code_error: 'Virheellinen vahvistuskoodi.',
+  verify_code_invalid: 'Vahvistuskoodi on vanhentunut.',
+  verify_code_tip: 'Voit jatkaa vahvistuksen jälkeen. Siirrytäänkö vahvistamaan?',
 };
 
 const argumentCounts: Record<string, number> = {

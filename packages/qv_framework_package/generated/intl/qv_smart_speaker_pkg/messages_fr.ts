@@ -10,6 +10,7 @@ const texts: Record<string, string> = {
   common_complete_auth_tip:
     'Sélectionnez les appareils qui fonctionnent avec l’enceinte connectée. Nous activerons l’audio et désactiverons le chiffrement de l’image pour les appareils sélectionnés.',
   common_deny: 'Refuser',
+  delete_failed: 'Échec de la suppression',
   device_link_amazon_desc: 'Avec Alexa, vous pouvez contrôler vos appareils et accéder à votre caméra',
   device_link_amazon_example_one: '«\u00A0Alexa, montre la caméra de la porte d’entrée\u00A0»',
   device_link_amazon_example_two: '«\u00A0Alexa, allume la lumière\u00A0»',
@@ -88,7 +89,20 @@ const texts: Record<string, string> = {
   link_kalto_account_with_google: 'Lier votre compte KALTO à Google',
   link_no_support_device_tip:
     'Aucun appareil du compte actuel ne prend en charge la liaison. Voulez-vous poursuivre l’association\u00A0?',
+  operation_fail_retry: 'Trop d’opérations, veuillez patienter.',
+  operation_too_frequent: 'Occupé, veuillez réessayer plus tard.',
+  register_code_reget_tip:
+    'Vous avez dépassé le nombre maximal de saisies incorrectes. Veuillez revenir à l’étape précédente et demander un nouveau code.',
+  select_all: 'Tout sélectionner',
   sign_in_with_account: 'Connecté en tant que {arg1}.',
+  terminal_manager: 'Gestion des terminaux',
+  terminal_unverified: 'Non vérifié',
+  terminal_verified: 'Vérifié',
+  to_verify: 'Vérifier',
+  un_select_all: 'Tout désélectionner',
+  verification_code_error: 'Code de vérification incorrect.',
+  verify_code_invalid: 'Le code de vérification a expiré.',
+  verify_code_tip: 'Vous pourrez continuer après la vérification. Vérifier maintenant\u00A0?',
 };
 
 const argumentCounts: Record<string, number> = {

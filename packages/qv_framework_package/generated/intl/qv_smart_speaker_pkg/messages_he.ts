@@ -10,6 +10,7 @@ const texts: Record<string, string> = {
   common_complete_auth_tip:
     'בחר את ההתקנים שעובדים עם הרמקול החכם. נפעיל את השמע ונשבית את הצפנת התמונה עבור ההתקנים שנבחרו.',
   common_deny: 'דחה',
+  delete_failed: 'המחיקה נכשלה',
   device_link_amazon_desc: 'ניתן לשלוט בהתקנים שלך ולגשת למצלמה באמצעות Alexa',
   device_link_amazon_example_one: '"Alexa\u200F, הצג את מצלמת הדלת הקדמית"',
   device_link_amazon_example_two: '"Alexa\u200F, הדלק את האור"',
@@ -81,7 +82,19 @@ const texts: Record<string, string> = {
   google_link_statement: 'בכניסה אתה מרשה ל-Google לשלוט בהתקנים שלך.',
   link_kalto_account_with_google: 'קשר את חשבון KALTO שלך ל-Google',
   link_no_support_device_tip: 'אין בחשבון הנוכחי התקנים שתומכים בקישור. האם להמשיך בשיוך?',
+  operation_fail_retry: 'יותר מדי פעולות, המתן.',
+  operation_too_frequent: 'תפוס, נסה שוב מאוחר יותר.',
+  register_code_reget_tip: 'חרגת ממספר ההזנות השגויות המרבי המותר. חזור לשלב הקודם ובקש קוד שוב.',
+  select_all: 'בחר הכול',
   sign_in_with_account: 'נרשם בתור {arg1}.',
+  terminal_manager: 'ניהול מסופים',
+  terminal_unverified: 'לא מאומת',
+  terminal_verified: 'מאומת',
+  to_verify: 'אמת',
+  un_select_all: 'בטל בחירת הכול',
+  verification_code_error: 'קוד אימות שגוי.',
+  verify_code_invalid: 'תוקף קוד האימות פג.',
+  verify_code_tip: 'ניתן להמשיך לאחר האימות. לעבור לאימות?',
 };
 
 const argumentCounts: Record<string, number> = {

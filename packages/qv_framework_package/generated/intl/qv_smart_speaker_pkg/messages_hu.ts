@@ -10,6 +10,7 @@ const texts: Record<string, string> = {
   common_complete_auth_tip:
     'Válassza ki az okoshangszóróval működő eszközöket. A kiválasztott eszközökön bekapcsoljuk a hangot, és kikapcsoljuk a képtitkosítást.',
   common_deny: 'Elutasítás',
+  delete_failed: 'Hiba törlése',
   device_link_amazon_desc: 'Az Alexa segítségével vezérelheti eszközeit és elérheti kameráját',
   device_link_amazon_example_one: '„Alexa, mutasd a bejárati ajtó kameráját”',
   device_link_amazon_example_two: '„Alexa, kapcsold fel a lámpát”',
@@ -87,7 +88,20 @@ const texts: Record<string, string> = {
   link_kalto_account_with_google: 'KALTO-fiók összekapcsolása a Google-lal',
   link_no_support_device_tip:
     'A jelenlegi fiókban nincs összekapcsolást támogató eszköz. Folytatja a társítást?',
+  operation_fail_retry: 'Túl sok művelet, kérjük, várjon.',
+  operation_too_frequent: 'Foglalt, kérjük, próbálja újra később.',
+  register_code_reget_tip:
+    'Túllépte a helytelen bevitelek megengedett számát. Térjen vissza az előző lépéshez, és kérjen újra kódot.',
+  select_all: 'Összes kijelölése',
   sign_in_with_account: 'Bejelentkezve ekként: {arg1}.',
+  terminal_manager: 'Terminálkezelés',
+  terminal_unverified: 'Nem ellenőrzött',
+  terminal_verified: 'Ellenőrzött',
+  to_verify: 'Ellenőrzés',
+  un_select_all: 'Kijelölés megszüntetése',
+  verification_code_error: 'Helytelen ellenőrző kód.',
+  verify_code_invalid: 'Az ellenőrző kód lejárt.',
+  verify_code_tip: 'Ellenőrzés után folytathatja. Ellenőrzi most?',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -9,6 +9,7 @@ const texts: Record<string, string> = {
   common_complete_auth_tip:
     'Pilih perangkat yang bekerja dengan speaker pintar. Kami akan mengaktifkan Audio dan menonaktifkan Enkripsi Gambar untuk perangkat yang dipilih.',
   common_deny: 'Tolak',
+  delete_failed: 'Penghapusan gagal',
   device_link_amazon_desc: 'Anda dapat mengontrol perangkat dan mengakses kamera menggunakan Alexa',
   device_link_amazon_example_one: '"Alexa, tampilkan kamera pintu depan"',
   device_link_amazon_example_two: '"Alexa, nyalakan lampu"',
@@ -74,7 +75,19 @@ const texts: Record<string, string> = {
   link_kalto_account_with_google: 'Tautkan akun KALTO Anda dengan Google',
   link_no_support_device_tip:
     'Tidak ada perangkat yang mendukung penautan di akun saat ini, ingin melanjutkan pengaitan?',
+  operation_fail_retry: 'Terlalu banyak operasi, harap tunggu.',
+  operation_too_frequent: 'Sistem sibuk, coba lagi nanti.',
+  register_code_reget_tip:
+    'Anda telah melampaui jumlah maksimum kesalahan input yang diizinkan. Kembali ke langkah sebelumnya dan minta kode lagi.',
+  select_all: 'Pilih Semua',
   sign_in_with_account: 'Masuk sebagai {arg1}.',
+  terminal_manager: 'Manajemen Terminal',
+  terminal_unverified: 'Belum diverifikasi',
+  terminal_verified: 'Terverifikasi',
+  to_verify: 'Verifikasi',
+  verification_code_error: 'Kode verifikasi salah.',
+  verify_code_invalid: 'Kode verifikasi kedaluwarsa.',
+  verify_code_tip: 'Anda dapat melanjutkan setelah diverifikasi. Buka untuk memverifikasi?',
 };
 
 const argumentCounts: Record<string, number> = {
@@ -106,4 +119,5 @@ export const fallbacks: Record<string, string> = {
   device_link_platform_google_assistant: 'Google Assistant',
   device_link_platform_not_associated: 'Unlinked',
   device_link_unassociat_amazon: 'Unlinked with Alexa',
+  un_select_all: 'Unselect All',
 };

@@ -4,6 +4,8 @@ import { english } from '../../l10n/english';
 
 const texts: Record<string, string> = {
   cancel_share_fail: 'Operasi gagal.',
+  select_all: 'Pilih Semua',
+  verification_code_error: 'Kode verifikasi salah.',
 };
 
 const argumentCounts: Record<string, number> = {};

@@ -10,6 +10,7 @@ const texts: Record<string, string> = {
   common_complete_auth_tip:
     "Seleziona i dispositivi che funzionano con l'altoparlante intelligente. Per i dispositivi selezionati attiveremo l'audio e disattiveremo la crittografia dell'immagine.",
   common_deny: 'Rifiuta',
+  delete_failed: 'Eliminazione non riuscita',
   device_link_amazon_desc: 'Puoi controllare i tuoi dispositivi e accedere alla videocamera con Alexa',
   device_link_amazon_example_one: '"Alexa, mostra la videocamera della porta d\'ingresso"',
   device_link_amazon_example_two: '"Alexa, accendi la luce"',
@@ -86,7 +87,20 @@ const texts: Record<string, string> = {
   link_kalto_account_with_google: 'Collega il tuo account KALTO a Google',
   link_no_support_device_tip:
     "Nell'account attuale non ci sono dispositivi che supportano il collegamento. Continuare l'associazione?",
+  operation_fail_retry: 'Troppe operazioni, attendere.',
+  operation_too_frequent: 'Occupato, riprova più tardi.',
+  register_code_reget_tip:
+    'Hai superato il numero massimo di inserimenti errati consentiti. Torna al passaggio precedente e richiedi di nuovo il codice.',
+  select_all: 'Seleziona tutto',
   sign_in_with_account: 'Accesso effettuato con {arg1}.',
+  terminal_manager: 'Gestione terminali',
+  terminal_unverified: 'Non verificato',
+  terminal_verified: 'Verificato',
+  to_verify: 'Verifica',
+  un_select_all: 'Deseleziona tutto',
+  verification_code_error: 'Codice di verifica errato.',
+  verify_code_invalid: 'Codice di verifica scaduto.',
+  verify_code_tip: 'Potrai continuare dopo la verifica. Procedere alla verifica?',
 };
 
 const argumentCounts: Record<string, number> = {

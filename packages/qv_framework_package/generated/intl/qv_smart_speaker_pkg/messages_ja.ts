@@ -10,6 +10,7 @@ const texts: Record<string, string> = {
   common_complete_auth_tip:
     'スマートスピーカーと連携するデバイスを選択してください。選択したデバイスでは音声が有効になり、画像暗号化が無効になります。',
   common_deny: '拒否',
+  delete_failed: '削除に失敗しました',
   device_link_amazon_desc: 'Alexaを使用してデバイスを操作し、カメラにアクセスできます',
   device_link_amazon_example_one: '「Alexa、玄関のカメラを見せて」',
   device_link_amazon_example_two: '「Alexa、ライトをつけて」',
@@ -85,7 +86,20 @@ const texts: Record<string, string> = {
   link_kalto_account_with_google: 'KALTOアカウントをGoogleにリンク',
   link_no_support_device_tip:
     '現在のアカウントには連携に対応したデバイスがありません。関連付けを続行しますか？',
+  operation_fail_retry: '操作が多すぎます。しばらくお待ちください。',
+  operation_too_frequent: '混み合っています。しばらくしてからもう一度お試しください。',
+  register_code_reget_tip:
+    '入力ミスの上限回数を超えました。前の手順に戻って、もう一度コードをリクエストしてください。',
+  select_all: 'すべて選択',
   sign_in_with_account: '{arg1}でサインインしました。',
+  terminal_manager: '端末の管理',
+  terminal_unverified: '未認証',
+  terminal_verified: '認証済み',
+  to_verify: '認証',
+  un_select_all: 'すべて選択解除',
+  verification_code_error: '認証コードが正しくありません。',
+  verify_code_invalid: '認証コードの有効期限が切れました。',
+  verify_code_tip: '認証後に続行できます。認証しますか？',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -10,6 +10,7 @@ const texts: Record<string, string> = {
   common_complete_auth_tip:
     '스마트 스피커와 함께 사용할 장치를 선택하십시오. 선택한 장치의 오디오를 활성화하고 이미지 암호화를 비활성화합니다.',
   common_deny: '거부',
+  delete_failed: '삭제 실패',
   device_link_amazon_desc: 'Alexa로 장치를 제어하고 카메라에 액세스할 수 있습니다',
   device_link_amazon_example_one: '"알렉사, 현관 카메라 보여줘"',
   device_link_amazon_example_two: '"알렉사, 불 켜 줘"',
@@ -80,7 +81,20 @@ const texts: Record<string, string> = {
   google_link_statement: '로그인하면 Google이 장치를 제어하도록 승인하게 됩니다.',
   link_kalto_account_with_google: 'KALTO 계정을 Google에 연결하세요',
   link_no_support_device_tip: '현재 계정에 연동을 지원하는 장치가 없습니다. 계속 연결하시겠습니까?',
+  operation_fail_retry: '작업이 너무 많습니다. 잠시 기다려 주십시오.',
+  operation_too_frequent: '사용 중입니다. 나중에 다시 시도하십시오.',
+  register_code_reget_tip:
+    '잘못된 입력 허용 횟수를 초과했습니다. 이전 단계로 돌아가 코드를 다시 요청하십시오.',
+  select_all: '모두 선택',
   sign_in_with_account: '{arg1}으로 로그인함.',
+  terminal_manager: '단말기 관리',
+  terminal_unverified: '미인증',
+  terminal_verified: '인증됨',
+  to_verify: '인증',
+  un_select_all: '모두 선택 해제',
+  verification_code_error: '인증 코드가 올바르지 않습니다.',
+  verify_code_invalid: '인증 코드가 만료되었습니다.',
+  verify_code_tip: '인증 후 계속할 수 있습니다. 인증하시겠습니까?',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -9,6 +9,7 @@ const texts: Record<string, string> = {
   common_complete_auth_tip:
     'Pasirinkite įrenginius, veikiančius su išmaniuoju garsiakalbiu. Pasirinktiems įrenginiams įjungsime garsą ir išjungsime vaizdo šifravimą.',
   common_deny: 'Atmesti',
+  delete_failed: 'Ištrinti nepavyko',
   device_link_amazon_desc: 'Galite valdyti savo įrenginius ir pasiekti kamerą naudodami "Alexa"',
   device_link_amazon_example_one: '"Alexa,parodyk priekinių durų kamerą"',
   device_link_amazon_example_two: '"Alexa,įjunk šviesą"',
@@ -84,7 +85,20 @@ const texts: Record<string, string> = {
   link_kalto_account_with_google: 'Susiekite savo KALTO paskyrą su Google',
   link_no_support_device_tip:
     'Dabartinėje paskyroje nėra įrenginių, palaikančių susiejimą. Ar norite tęsti susiejimą?',
+  operation_fail_retry: 'Per daug operacijų, palaukite.',
+  operation_too_frequent: 'Užimta, bandykite dar kartą vėliau.',
+  register_code_reget_tip:
+    'Viršijote leistiną neteisingų įvedimų skaičių. Grįžkite į ankstesnį veiksmą ir dar kartą paprašykite kodo.',
+  select_all: 'Pasirinkti viską',
   sign_in_with_account: 'Prisijungta kaip {arg1}.',
+  terminal_manager: 'Terminalų valdymas',
+  terminal_unverified: 'Nepatvirtintas',
+  terminal_verified: 'Patvirtintas',
+  to_verify: 'Patvirtinti',
+  un_select_all: 'Atšaukti visų pasirinkimą',
+  verification_code_error: 'Neteisingas patvirtinimo kodas.',
+  verify_code_invalid: 'Patvirtinimo kodo galiojimas baigėsi.',
+  verify_code_tip: 'Patvirtinę galėsite tęsti. Patvirtinti dabar?',
 };
 
 const argumentCounts: Record<string, number> = {

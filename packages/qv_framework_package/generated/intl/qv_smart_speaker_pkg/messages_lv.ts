@@ -10,6 +10,7 @@ const texts: Record<string, string> = {
   common_complete_auth_tip:
     'Atlasiet ierīces, kas darbojas ar viedo skaļruni. Atlasītajām ierīcēm iespējosim audio un atspējosim attēla šifrēšanu.',
   common_deny: 'Noraidīt',
+  delete_failed: 'Dzēšana neizdevās',
   device_link_amazon_desc: 'Ar Alexa varat vadīt savas ierīces un piekļūt kamerai',
   device_link_amazon_example_one: '"Alexa,show the front door camera"',
   device_link_amazon_example_two: '"Alexa,turn on the light"',
@@ -83,7 +84,20 @@ const texts: Record<string, string> = {
   link_kalto_account_with_google: 'Saistiet savu KALTO kontu ar Google',
   link_no_support_device_tip:
     'Pašreizējā kontā nav ierīču, kas atbalsta sasaisti. Vai vēlaties turpināt sasaistīšanu?',
+  operation_fail_retry: 'Pārāk daudz darbību, lūdzu, uzgaidiet.',
+  operation_too_frequent: 'Aizņemts, lūdzu, mēģiniet vēlreiz vēlāk.',
+  register_code_reget_tip:
+    'Jūs pārsniedzāt atļauto nepareizo ievadu skaitu. Lūdzu, atgriezieties iepriekšējā darbībā un pieprasiet kodu vēlreiz.',
+  select_all: 'Atlasīt visu',
   sign_in_with_account: 'Pierakstījies kā {arg1}.',
+  terminal_manager: 'Termināļu pārvaldība',
+  terminal_unverified: 'Nepārbaudīts',
+  terminal_verified: 'Pārbaudīts',
+  to_verify: 'Pārbaudīt',
+  un_select_all: 'Noņemt atlasi visiem',
+  verification_code_error: 'Nepareizs verifikācijas kods.',
+  verify_code_invalid: 'Verifikācijas koda derīguma termiņš ir beidzies.',
+  verify_code_tip: 'Pēc pārbaudes varēsiet turpināt. Vai doties uz pārbaudi?',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -10,6 +10,7 @@ const texts: Record<string, string> = {
   common_complete_auth_tip:
     'Velg enhetene som skal fungere med smarthøyttaleren. Vi aktiverer lyd og deaktiverer bildekryptering for de valgte enhetene.',
   common_deny: 'Avvis',
+  delete_failed: 'Sletting mislyktes',
   device_link_amazon_desc: 'Du kan styre enhetene dine og få tilgang til kameraet ditt med Alexa',
   device_link_amazon_example_one: '«Alexa, vis kameraet ved inngangsdøren»',
   device_link_amazon_example_two: '«Alexa, slå på lyset»',
@@ -85,7 +86,20 @@ const texts: Record<string, string> = {
   link_kalto_account_with_google: 'Koble KALTO-kontoen din til Google',
   link_no_support_device_tip:
     'Det finnes ingen enheter som støtter kobling på denne kontoen. Vil du fortsette tilknytningen?',
+  operation_fail_retry: 'For mange operasjoner, vent litt.',
+  operation_too_frequent: 'Opptatt, prøv igjen senere.',
+  register_code_reget_tip:
+    'Du har overskredet maksimalt antall feilaktige forsøk. Gå tilbake til forrige trinn og be om en ny kode.',
+  select_all: 'Velg alle',
   sign_in_with_account: 'Logget på som {arg1}.',
+  terminal_manager: 'Terminaladministrasjon',
+  terminal_unverified: 'Ikke bekreftet',
+  terminal_verified: 'Bekreftet',
+  to_verify: 'Bekreft',
+  un_select_all: 'Fjern alle valg',
+  verification_code_error: 'Feil bekreftelseskode.',
+  verify_code_invalid: 'Bekreftelseskoden er utløpt.',
+  verify_code_tip: 'Du kan fortsette etter bekreftelse. Vil du bekrefte nå?',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -10,6 +10,7 @@ const texts: Record<string, string> = {
   common_complete_auth_tip:
     'Selecteer de apparaten die met de slimme luidspreker werken. Voor de geselecteerde apparaten schakelen we audio in en beeldversleuteling uit.',
   common_deny: 'Weigeren',
+  delete_failed: 'Verwijderen mislukt',
   device_link_amazon_desc: 'U kunt uw apparaten bedienen en uw camera bekijken met Alexa',
   device_link_amazon_example_one: '"Alexa, toon de camera bij de voordeur"',
   device_link_amazon_example_two: '"Alexa, doe het licht aan"',
@@ -85,7 +86,20 @@ const texts: Record<string, string> = {
   link_kalto_account_with_google: 'Koppel uw KALTO-account aan Google',
   link_no_support_device_tip:
     'In het huidige account zijn geen apparaten die koppeling ondersteunen. Wilt u doorgaan met koppelen?',
+  operation_fail_retry: 'Te veel handelingen, even geduld.',
+  operation_too_frequent: 'Bezet, probeer het later opnieuw.',
+  register_code_reget_tip:
+    'U hebt het maximale aantal onjuiste invoerpogingen overschreden. Ga terug naar de vorige stap en vraag de code opnieuw aan.',
+  select_all: 'Alles selecteren',
   sign_in_with_account: 'Aangemeld als {arg1}.',
+  terminal_manager: 'Terminalbeheer',
+  terminal_unverified: 'Niet geverifieerd',
+  terminal_verified: 'Geverifieerd',
+  to_verify: 'Verifiëren',
+  un_select_all: 'Alles deselecteren',
+  verification_code_error: 'Onjuiste verificatiecode.',
+  verify_code_invalid: 'Verificatiecode verlopen.',
+  verify_code_tip: 'U kunt doorgaan na verificatie. Nu verifiëren?',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -10,6 +10,7 @@ const texts: Record<string, string> = {
   common_complete_auth_tip:
     'Wybierz urządzenia współpracujące z inteligentnym głośnikiem. W wybranych urządzeniach włączymy dźwięk i wyłączymy szyfrowanie obrazu.',
   common_deny: 'Odrzuć',
+  delete_failed: 'Usuwanie nie powiodło się',
   device_link_amazon_desc: 'Możesz sterować urządzeniami i oglądać obraz z kamery za pomocą Alexy',
   device_link_amazon_example_one: '„Alexa, pokaż kamerę przy drzwiach wejściowych”',
   device_link_amazon_example_two: '„Alexa, włącz światło”',
@@ -85,7 +86,20 @@ const texts: Record<string, string> = {
   link_kalto_account_with_google: 'Połącz konto KALTO z Google',
   link_no_support_device_tip:
     'Na bieżącym koncie nie ma urządzeń obsługujących powiązanie. Czy kontynuować powiązanie?',
+  operation_fail_retry: 'Zbyt wiele operacji, poczekaj.',
+  operation_too_frequent: 'System zajęty, spróbuj ponownie później.',
+  register_code_reget_tip:
+    'Przekroczono maksymalną liczbę błędnych prób. Wróć do poprzedniego kroku i poproś o kod ponownie.',
+  select_all: 'Zaznacz wszystko',
   sign_in_with_account: 'Zalogowano jako {arg1}.',
+  terminal_manager: 'Zarządzanie terminalami',
+  terminal_unverified: 'Niezweryfikowany',
+  terminal_verified: 'Zweryfikowany',
+  to_verify: 'Zweryfikuj',
+  un_select_all: 'Odznacz wszystko',
+  verification_code_error: 'Nieprawidłowy kod weryfikacyjny.',
+  verify_code_invalid: 'Kod weryfikacyjny wygasł.',
+  verify_code_tip: 'Możesz kontynuować po weryfikacji. Przejść do weryfikacji?',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -10,6 +10,7 @@ const texts: Record<string, string> = {
   common_complete_auth_tip:
     'Selecione os dispositivos que funcionam com o alto-falante inteligente. Ativaremos o áudio e desativaremos a criptografia de imagem nos dispositivos selecionados.',
   common_deny: 'Recusar',
+  delete_failed: 'Falha ao excluir',
   device_link_amazon_desc: 'Você pode controlar seus dispositivos e acessar sua câmera com a Alexa',
   device_link_amazon_example_one: '"Alexa, mostre a câmera da porta da frente"',
   device_link_amazon_example_two: '"Alexa, acenda a luz"',
@@ -86,7 +87,20 @@ const texts: Record<string, string> = {
   link_kalto_account_with_google: 'Vincule sua conta KALTO ao Google',
   link_no_support_device_tip:
     'Não há dispositivos compatíveis com vinculação na conta atual. Deseja continuar a associação?',
+  operation_fail_retry: 'Operações demais, aguarde.',
+  operation_too_frequent: 'Ocupado, tente novamente mais tarde.',
+  register_code_reget_tip:
+    'Você excedeu o número máximo de tentativas incorretas. Volte à etapa anterior e solicite o código novamente.',
+  select_all: 'Selecionar tudo',
   sign_in_with_account: 'Acessado como {arg1}.',
+  terminal_manager: 'Gerenciamento de terminais',
+  terminal_unverified: 'Não verificado',
+  terminal_verified: 'Verificado',
+  to_verify: 'Verificar',
+  un_select_all: 'Desmarcar tudo',
+  verification_code_error: 'Código de verificação incorreto.',
+  verify_code_invalid: 'O código de verificação expirou.',
+  verify_code_tip: 'Você poderá continuar depois da verificação. Ir para a verificação?',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -10,6 +10,7 @@ const texts: Record<string, string> = {
   common_complete_auth_tip:
     'Selectaţi dispozitivele care funcţionează cu boxa inteligentă. Vom activa sunetul şi vom dezactiva criptarea imaginii pentru dispozitivele selectate.',
   common_deny: 'Respingeţi',
+  delete_failed: 'Ştergere eşuată',
   device_link_amazon_desc: 'Vă puteţi controla dispozitivele şi accesa camera folosind Alexa',
   device_link_amazon_example_one: '„Alexa, arată camera de la uşa din faţă”',
   device_link_amazon_example_two: '„Alexa, aprinde lumina”',
@@ -85,7 +86,20 @@ const texts: Record<string, string> = {
   link_kalto_account_with_google: 'Conectaţi contul KALTO la Google',
   link_no_support_device_tip:
     'În contul curent nu există dispozitive care să accepte conectarea. Doriţi să continuaţi asocierea?',
+  operation_fail_retry: 'Prea multe operaţiuni, aşteptaţi.',
+  operation_too_frequent: 'Sistem ocupat, încercaţi din nou mai târziu.',
+  register_code_reget_tip:
+    'Aţi depăşit numărul maxim permis de introduceri greşite. Reveniţi la pasul anterior şi solicitaţi din nou codul.',
+  select_all: 'Selectaţi tot',
   sign_in_with_account: 'Conectat cu {arg1}.',
+  terminal_manager: 'Gestionarea terminalelor',
+  terminal_unverified: 'Neverificat',
+  terminal_verified: 'Verificat',
+  to_verify: 'Verificaţi',
+  un_select_all: 'Deselectaţi tot',
+  verification_code_error: 'Cod de verificare incorect.',
+  verify_code_invalid: 'Codul de verificare a expirat.',
+  verify_code_tip: 'Puteţi continua după verificare. Treceţi la verificare?',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -10,6 +10,7 @@ const texts: Record<string, string> = {
   common_complete_auth_tip:
     'Выберите устройства, которые работают с умной колонкой. Для выбранных устройств мы включим звук и отключим шифрование изображения.',
   common_deny: 'Отклонить',
+  delete_failed: 'Ошибка удаления',
   device_link_amazon_desc: 'Вы можете управлять устройствами и смотреть камеру с помощью Alexa',
   device_link_amazon_example_one: '"Alexa, покажи камеру у входной двери"',
   device_link_amazon_example_two: '"Alexa, включи свет"',
@@ -85,7 +86,20 @@ const texts: Record<string, string> = {
   link_kalto_account_with_google: 'Свяжите учетную запись KALTO с Google',
   link_no_support_device_tip:
     'В текущей учетной записи нет устройств, поддерживающих связывание. Продолжить привязку?',
+  operation_fail_retry: 'Слишком много операций, подождите.',
+  operation_too_frequent: 'Система занята, повторите попытку позже.',
+  register_code_reget_tip:
+    'Превышено допустимое число неверных попыток ввода. Вернитесь к предыдущему шагу и запросите код снова.',
+  select_all: 'Выбрать все',
   sign_in_with_account: 'Выполнен вход пользователя {arg1}.',
+  terminal_manager: 'Управление терминалами',
+  terminal_unverified: 'Не подтвержден',
+  terminal_verified: 'Подтвержден',
+  to_verify: 'Подтвердить',
+  un_select_all: 'Снять выбор',
+  verification_code_error: 'Неверный код верификации.',
+  verify_code_invalid: 'Срок действия кода верификации истек.',
+  verify_code_tip: 'Продолжить можно после верификации. Перейти к верификации?',
 };
 
 const argumentCounts: Record<string, number> = {

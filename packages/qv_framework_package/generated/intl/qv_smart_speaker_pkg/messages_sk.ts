@@ -10,6 +10,7 @@ const texts: Record<string, string> = {
   common_complete_auth_tip:
     'Vyberte zariadenia, ktoré spolupracujú s inteligentným reproduktorom. Pre vybrané zariadenia zapneme zvuk a vypneme šifrovanie obrazu.',
   common_deny: 'Odmietnuť',
+  delete_failed: 'Odstránenie zlyhalo',
   device_link_amazon_desc: 'Pomocou Alexy môžete ovládať svoje zariadenia a pristupovať ku kamere',
   device_link_amazon_example_one: '„Alexa, zobraz kameru pri vchodových dverách“',
   device_link_amazon_example_two: '„Alexa, zapni svetlo“',
@@ -85,7 +86,20 @@ const texts: Record<string, string> = {
   link_kalto_account_with_google: 'Prepojte svoje konto KALTO s Google',
   link_no_support_device_tip:
     'V aktuálnom konte nie sú žiadne zariadenia, ktoré podporujú prepojenie. Chcete v priraďovaní pokračovať?',
+  operation_fail_retry: 'Príliš veľa operácií, počkajte.',
+  operation_too_frequent: 'Systém je zaneprázdnený, skúste to znova neskôr.',
+  register_code_reget_tip:
+    'Prekročili ste maximálny povolený počet nesprávnych zadaní. Vráťte sa na predchádzajúci krok a znova si vyžiadajte kód.',
+  select_all: 'Vybrať všetko',
   sign_in_with_account: 'Prihlásené ako {arg1}.',
+  terminal_manager: 'Správa terminálov',
+  terminal_unverified: 'Neoverené',
+  terminal_verified: 'Overené',
+  to_verify: 'Overiť',
+  un_select_all: 'Zrušiť výber všetkého',
+  verification_code_error: 'Nesprávny overovací kód.',
+  verify_code_invalid: 'Platnosť overovacieho kódu vypršala.',
+  verify_code_tip: 'Po overení môžete pokračovať. Prejsť na overenie?',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -10,6 +10,7 @@ const texts: Record<string, string> = {
   common_complete_auth_tip:
     'Välj de enheter som fungerar med den smarta högtalaren. Vi aktiverar ljudet och inaktiverar bildkrypteringen för de valda enheterna.',
   common_deny: 'Avvisa',
+  delete_failed: 'Det gick inte att radera',
   device_link_amazon_desc: 'Du kan styra dina enheter och komma åt din kamera med Alexa',
   device_link_amazon_example_one: '"Alexa, visa kameran vid ytterdörren"',
   device_link_amazon_example_two: '"Alexa, tänd belysningen"',
@@ -85,7 +86,20 @@ const texts: Record<string, string> = {
   link_kalto_account_with_google: 'Länka ditt KALTO-konto med Google',
   link_no_support_device_tip:
     'Det finns inga enheter som stöder länkning under det aktuella kontot. Vill du fortsätta kopplingen?',
+  operation_fail_retry: 'För många åtgärder, vänta.',
+  operation_too_frequent: 'Upptaget, försök igen senare.',
+  register_code_reget_tip:
+    'Du har överskridit det högsta tillåtna antalet felaktiga inmatningar. Gå tillbaka till föregående steg och begär en ny kod.',
+  select_all: 'Markera alla',
   sign_in_with_account: 'Har loggat in som {arg1}.',
+  terminal_manager: 'Terminalhantering',
+  terminal_unverified: 'Ej verifierad',
+  terminal_verified: 'Verifierad',
+  to_verify: 'Verifiera',
+  un_select_all: 'Avmarkera alla',
+  verification_code_error: 'Felaktig verifieringskod.',
+  verify_code_invalid: 'Verifieringskoden har gått ut.',
+  verify_code_tip: 'Du kan fortsätta efter verifiering. Gå till verifiering?',
 };
 
 const argumentCounts: Record<string, number> = {

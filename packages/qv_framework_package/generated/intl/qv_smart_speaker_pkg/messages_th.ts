@@ -10,6 +10,7 @@ const texts: Record<string, string> = {
   common_complete_auth_tip:
     'เลือกอุปกรณ์ที่ทำงานร่วมกับลำโพงอัจฉริยะ เราจะเปิดใช้งานเสียงและปิดใช้งานการเข้ารหัสภาพสำหรับอุปกรณ์ที่เลือก',
   common_deny: 'ปฏิเสธ',
+  delete_failed: 'การลบล้มเหลว',
   device_link_amazon_desc: 'คุณสามารถควบคุมอุปกรณ์และเข้าถึงกล้องของคุณโดยใช้ Alexa',
   device_link_amazon_example_one: '"อเล็กซ่า แสดงกล้องที่ประตูหน้า"',
   device_link_amazon_example_two: '"อเล็กซ่า เปิดไฟ"',
@@ -81,7 +82,19 @@ const texts: Record<string, string> = {
   google_link_statement: 'เมื่อลงชื่อเข้าใช้ แสดงว่าคุณอนุญาตให้ Google ควบคุมอุปกรณ์ของคุณ',
   link_kalto_account_with_google: 'เชื่อมโยงบัญชี KALTO ของคุณกับ Google',
   link_no_support_device_tip: 'ไม่มีอุปกรณ์ที่รองรับการลิงก์ในบัญชีปัจจุบัน ต้องการดำเนินการเชื่อมโยงต่อหรือไม่',
+  operation_fail_retry: 'ดำเนินการบ่อยเกินไป โปรดรอสักครู่',
+  operation_too_frequent: 'ระบบไม่ว่าง โปรดลองอีกครั้งในภายหลัง',
+  register_code_reget_tip: 'คุณป้อนข้อมูลไม่ถูกต้องเกินจำนวนครั้งสูงสุดที่อนุญาต โปรดกลับไปยังขั้นตอนก่อนหน้าและขอรหัสใหม่',
+  select_all: 'เลือกทั้งหมด',
   sign_in_with_account: 'เข้าสู่ระบบแล้วเป็น {arg1}',
+  terminal_manager: 'การจัดการเทอร์มินอล',
+  terminal_unverified: 'ยังไม่ได้ยืนยัน',
+  terminal_verified: 'ยืนยันแล้ว',
+  to_verify: 'ยืนยัน',
+  un_select_all: 'ยกเลิกการเลือกทั้งหมด',
+  verification_code_error: 'รหัสยืนยันไม่ถูกต้อง',
+  verify_code_invalid: 'รหัสยืนยันหมดอายุแล้ว',
+  verify_code_tip: 'คุณสามารถดำเนินการต่อได้หลังจากยืนยัน ไปที่การยืนยันหรือไม่',
 };
 
 const argumentCounts: Record<string, number> = {

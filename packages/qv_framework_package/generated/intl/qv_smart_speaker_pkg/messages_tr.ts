@@ -10,6 +10,7 @@ const texts: Record<string, string> = {
   common_complete_auth_tip:
     'Akıllı hoparlörle çalışan cihazları seçin. Seçilen cihazlarda sesi etkinleştirip görüntü şifrelemeyi devre dışı bırakacağız.',
   common_deny: 'Reddet',
+  delete_failed: 'Silme başarısız',
   device_link_amazon_desc: 'Alexa ile cihazlarınızı kontrol edebilir ve kameranıza erişebilirsiniz',
   device_link_amazon_example_one: '"Alexa, ön kapıdaki kamerayı göster"',
   device_link_amazon_example_two: '"Alexa, ışığı aç"',
@@ -86,7 +87,20 @@ const texts: Record<string, string> = {
   link_kalto_account_with_google: "KALTO hesabınızı Google'a bağlayın",
   link_no_support_device_tip:
     'Mevcut hesapta bağlantıyı destekleyen cihaz yok. İlişkilendirmeye devam etmek istiyor musunuz?',
+  operation_fail_retry: 'Çok fazla işlem, lütfen bekleyin.',
+  operation_too_frequent: 'Meşgul, lütfen daha sonra tekrar deneyin.',
+  register_code_reget_tip:
+    'İzin verilen en fazla hatalı giriş sayısını aştınız. Lütfen önceki adıma dönüp kodu yeniden isteyin.',
+  select_all: 'Tümünü Seç',
   sign_in_with_account: '{arg1} olarak oturum açıldı.',
+  terminal_manager: 'Terminal Yönetimi',
+  terminal_unverified: 'Doğrulanmamış',
+  terminal_verified: 'Doğrulanmış',
+  to_verify: 'Doğrula',
+  un_select_all: 'Tüm Seçimleri Kaldır',
+  verification_code_error: 'Yanlış doğrulama kodu.',
+  verify_code_invalid: 'Doğrulama kodunun süresi doldu.',
+  verify_code_tip: 'Doğrulamadan sonra devam edebilirsiniz. Doğrulamaya gidilsin mi?',
 };
 
 const argumentCounts: Record<string, number> = {

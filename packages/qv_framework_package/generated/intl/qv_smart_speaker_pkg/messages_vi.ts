@@ -10,6 +10,7 @@ const texts: Record<string, string> = {
   common_complete_auth_tip:
     'Chọn các thiết bị hoạt động với loa thông minh. Chúng tôi sẽ bật âm thanh và tắt mã hóa hình ảnh cho các thiết bị đã chọn.',
   common_deny: 'Từ chối',
+  delete_failed: 'Xóa thất bại',
   device_link_amazon_desc: 'Bạn có thể điều khiển thiết bị và truy cập camera bằng Alexa',
   device_link_amazon_example_one: '“Alexa, hiển thị camera cửa trước”',
   device_link_amazon_example_two: '“Alexa, bật đèn”',
@@ -86,7 +87,20 @@ const texts: Record<string, string> = {
   link_kalto_account_with_google: 'Liên kết tài khoản KALTO của bạn với Google',
   link_no_support_device_tip:
     'Tài khoản hiện tại không có thiết bị nào hỗ trợ liên kết, bạn có muốn tiếp tục liên kết không?',
+  operation_fail_retry: 'Thao tác quá nhiều, vui lòng chờ.',
+  operation_too_frequent: 'Hệ thống bận, vui lòng thử lại sau.',
+  register_code_reget_tip:
+    'Bạn đã nhập sai quá số lần cho phép. Vui lòng quay lại bước trước và yêu cầu mã lại.',
+  select_all: 'Chọn tất cả',
   sign_in_with_account: 'Đã đăng nhập là {arg1}.',
+  terminal_manager: 'Quản lý thiết bị đầu cuối',
+  terminal_unverified: 'Chưa xác minh',
+  terminal_verified: 'Đã xác minh',
+  to_verify: 'Xác minh',
+  un_select_all: 'Bỏ chọn tất cả',
+  verification_code_error: 'Mã xác minh không đúng.',
+  verify_code_invalid: 'Mã xác minh đã hết hạn.',
+  verify_code_tip: 'Bạn có thể tiếp tục sau khi xác minh. Đi tới xác minh?',
 };
 
 const argumentCounts: Record<string, number> = {

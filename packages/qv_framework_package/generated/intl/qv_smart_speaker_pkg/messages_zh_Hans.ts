@@ -9,6 +9,7 @@ const texts: Record<string, string> = {
   common_complete_auth: '授权设备',
   common_complete_auth_tip: '请选择与智能音箱配合使用的设备。我们将为所选设备开启声音并关闭图像加密。',
   common_deny: '拒绝',
+  delete_failed: '删除失败',
   device_link_amazon_desc: '你可以使用Alexa控制设备并查看摄像头',
   device_link_amazon_example_one: '"Alexa,show the front door camera"',
   device_link_amazon_example_two: '"Alexa,打开灯"',
@@ -75,7 +76,19 @@ const texts: Record<string, string> = {
   google_link_statement: '登录即表示你授权Google控制你的设备。',
   link_kalto_account_with_google: '将你的KALTO账号关联谷歌',
   link_no_support_device_tip: '当前账号下没有支持联动的设备，是否继续关联？',
+  operation_fail_retry: '操作过于频繁，请稍候。',
+  operation_too_frequent: '系统繁忙，请稍后重试。',
+  register_code_reget_tip: '你输入错误的次数已超过上限，请返回上一步重新获取验证码。',
+  select_all: '全选',
   sign_in_with_account: '以{arg1}登录',
+  terminal_manager: '终端管理',
+  terminal_unverified: '未验证',
+  terminal_verified: '已验证',
+  to_verify: '验证',
+  un_select_all: '取消全选',
+  verification_code_error: '验证码错误。',
+  verify_code_invalid: '验证码已过期。',
+  verify_code_tip: '验证后才能继续，是否前往验证？',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -9,6 +9,7 @@ const texts: Record<string, string> = {
   common_complete_auth: '授權裝置',
   common_complete_auth_tip: '選取要搭配智慧音箱使用的裝置。我們將為所選裝置啟用音訊並停用影像加密。',
   common_deny: '拒絕',
+  delete_failed: '刪除失敗',
   device_link_amazon_desc: '您可以使用 Alexa 控制裝置並存取攝影機',
   device_link_amazon_example_one: '「Alexa，顯示前門攝影機」',
   device_link_amazon_example_two: '「Alexa，開燈」',
@@ -77,7 +78,19 @@ const texts: Record<string, string> = {
   google_link_statement: '登入即表示您授權 Google 控制您的裝置。',
   link_kalto_account_with_google: '將您的 KALTO 帳戶與 Google 連結',
   link_no_support_device_tip: '目前帳戶下沒有支援連動的裝置，是否要繼續關聯？',
+  operation_fail_retry: '操作過於頻繁，請稍候。',
+  operation_too_frequent: '系統忙碌中，請稍後再試。',
+  register_code_reget_tip: '您輸入錯誤的次數已超過上限，請返回上一步重新取得驗證碼。',
+  select_all: '全選',
   sign_in_with_account: '已使用 {arg1} 登入。',
+  terminal_manager: '終端管理',
+  terminal_unverified: '未驗證',
+  terminal_verified: '已驗證',
+  to_verify: '驗證',
+  un_select_all: '取消全選',
+  verification_code_error: '驗證碼錯誤。',
+  verify_code_invalid: '驗證碼已過期。',
+  verify_code_tip: '驗證後即可繼續。要前往驗證嗎？',
 };
 
 const argumentCounts: Record<string, number> = {
