@@ -273,6 +273,25 @@ for (const platform of ['android', 'ios'] as const)
       expect([...errors, ...(await moduleErrors(page))]).toEqual([]);
     });
 
+// The entrance of a shared camera whose holder count cannot be read: the invite page, never a failure view.
+for (const platform of ['android', 'ios'] as const)
+  for (const route of [
+    '/device_share/device_share_page?deviceSerial=N88000123&localIndex=1',
+    '/device_share/native_device_share_page?deviceSerial=N88000123&localIndex=1',
+  ])
+    test(`${platform}: ${route.split('?')[0]} with its count failing opens the invite page`, async ({
+      page,
+    }) => {
+      const ui = await openWith(page, route, platform, [
+        ['/v3/share/resource/status/', { kind: 'status', status: 500 }],
+      ]);
+      await expect(ui.getByTestId('device-share-page')).toBeVisible({ timeout: 20_000 });
+      await expect(ui.getByTestId('page-error')).toHaveCount(0);
+      await expect(ui.getByTestId('share-detail-page')).toHaveCount(0);
+      await expect(ui.getByTestId('share-entrance-page')).toHaveCount(0);
+      expect(await moduleErrors(page)).toEqual([]);
+    });
+
 // Share management's hint when its reads fail: the failure in the hint's place with Retry, the lists as
 // they are; Retry once the cloud answers shows the hint.
 for (const platform of ['android', 'ios'] as const)

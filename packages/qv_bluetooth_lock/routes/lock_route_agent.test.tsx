@@ -73,6 +73,18 @@ describe('lock route table', () => {
     expect(built(route, q(query as Record<string, string>), map)?.args.deviceSerial).toBe(serial);
   });
 
+  // the offline help names the gateway: the lock pages push its serial, the host gives it in the query
+  it.each([
+    ['both: the map wins', { subSerial: 'G-MAP' }, { subSerial: 'G-Q' }, 'G-MAP'],
+    ['the query only', undefined, { subSerial: 'G-Q' }, 'G-Q'],
+    ['the map only', { subSerial: 'G-MAP' }, {}, 'G-MAP'],
+    ['neither', undefined, {}, ''],
+    ['a null in the map', { subSerial: null }, { subSerial: 'G-Q' }, 'G-Q'],
+    ['a number in the map', { subSerial: 5 }, {}, ''],
+  ])('"/lock/offline_help" with %s', (_n, map, query, subSerial) => {
+    expect(built('/lock/offline_help', q(query as Record<string, string>), map)?.args).toEqual({ subSerial });
+  });
+
   it('"/lock/pair_one" from the host takes all four from the query, a missing one as ""', () => {
     expect(built('/lock/pair_one', q({ deviceSerial: 'S', mac: 'M' }))?.args).toEqual({
       deviceSerial: 'S',

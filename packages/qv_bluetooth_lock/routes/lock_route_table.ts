@@ -21,7 +21,7 @@ const LISTENER: LockArgRow = { key: 'result_listener', prop: 'resultListener', t
 const SKIP: LockArgRow = { key: 'door_sensor_skip', prop: 'skip', type: 'trueOnly' };
 
 export const LOCK_ROUTE_ROWS: Readonly<Record<string, LockRouteRow>> = {
-  // the 39 routes that read arguments ("/lock/home" picks its page family by the device type)
+  // the 40 routes that read arguments ("/lock/home" picks its page family by the device type)
   '/lock/home': {
     page: 'LockHomePage',
     args: [
@@ -121,6 +121,11 @@ export const LOCK_ROUTE_ROWS: Readonly<Record<string, LockRouteRow>> = {
     page: 'LockGateMagnetInfoPage',
     args: [text('partModel', req), text('partVersion', req), text('partNo', req)],
   },
+  // the gateway's serial in the help text: pushed in the map by the lock pages, as a query value by the host
+  '/lock/offline_help': {
+    page: 'LockOfflineHelpPage',
+    args: [text('subSerial', { from: 'mapThenQuery', default: '' })],
+  },
   '/lock/share_page': {
     page: 'LockSharePage',
     args: [text('deviceSerial', { from: 'mapThenQuery', default: '' })],
@@ -199,10 +204,9 @@ export const LOCK_ROUTE_ROWS: Readonly<Record<string, LockRouteRow>> = {
   '/lock/lockLinking': { page: 'LockLinkingPage', args: [{ key: 'deviceInfo', type: 'object', ...req }] },
   '/lock/lockFingerFailPage': { page: 'LockFingerPrintCreateFailPage', args: [int('code', req)] },
 
-  // the 58 whose pages take no argument from the table
+  // the 57 whose pages take no argument from the table
   '/lock/blue_disconnect': { page: 'LockBlueDisconnectPage' },
   '/lock/blue_not_enable': { page: 'LockBlueNotEnablePage' },
-  '/lock/offline_help': { page: 'LockOfflineHelpPage' },
   '/lock/ble_faq': { page: 'LockBleConnectFAQPage' },
   '/lock/ble_forget_pin_code': { page: 'LockBleForgetPinCodePage' },
   '/lock/reset_part': { page: 'LockResetPartPage' },

@@ -1,13 +1,13 @@
 // Whether a resource already has holders: the entrance page continues to the invite page (nobody yet) or
-// to the share detail page. A failed count is no answer: the page offers a retry instead of "nobody".
+// to the share detail page. A failed count (the cloud client has said so) counts as nobody: the invite
+// page follows, where the owner can still share; the entrance itself never stops on a failure.
 // Without a device there is no resource to count (its path needs the serial): that is "nobody yet", and
 // the invite page follows at once, for a set or in device-picker mode.
 import { PageBloc } from 'qv_framework_package';
 import { DevicsShareDaos } from '../api/devics_share_daos';
 
 export type EntranceDecision = 'invite' | 'detail';
-export type EntranceState =
-  { status: 'loading' } | { status: 'error' } | { status: 'done'; next: EntranceDecision };
+export type EntranceState = { status: 'loading' } | { status: 'done'; next: EntranceDecision };
 
 export class ShareEntranceBloc extends PageBloc {
   readonly state$ = this.state<EntranceState>({ status: 'loading' });
@@ -27,10 +27,8 @@ export class ShareEntranceBloc extends PageBloc {
     }
     this.state$.next({ status: 'loading' });
     const r = await DevicsShareDaos.getSharedResDetailInfo(this.deviceSerial, this.localIndex, 0);
-    const next: EntranceState =
-      r.statusCode !== 200
-        ? { status: 'error' }
-        : { status: 'done', next: (r.userCount ?? 0) < 1 ? 'invite' : 'detail' };
+    const count = r.statusCode === 200 ? (r.userCount ?? 0) : 0;
+    const next: EntranceState = { status: 'done', next: count < 1 ? 'invite' : 'detail' };
     if (!this.isDisposed) this.state$.next(next);
     return next;
   }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 
 import { householdOf } from 'dev_host';
-import { cloudFaults } from 'dev_host/cloud/faults';
+import { type CloudFault, cloudFaults } from 'dev_host/cloud/faults';
 import { cloudLog } from 'dev_host/cloud/handlers';
 import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
 import { armShareCode, shareCloud } from 'dev_host/cloud/share_state';
@@ -41,11 +41,18 @@ describe('the entrance decides from the holder count', () => {
     expect(cloudLog.length > before).toBe(serial.trim() !== '');
   });
 
-  it('a failed count offers a retry instead of "nobody"', async () => {
-    cloudFaults.arm({ path: '/resource/status/', fault: { kind: 'status', status: 500 }, times: 1 });
+  // a resource with holders whose count cannot be read: no count is nobody, so the invite page follows
+  it.each<[string, CloudFault]>([
+    ['HTTP 500', { kind: 'status', status: 500 }],
+    ['a reply that is not JSON', { kind: 'malformed' }],
+    ['a meta code of failure', { kind: 'meta', code: 500 }],
+    ['an empty reply', { kind: 'empty' }],
+  ])('a failed count (%s) leads to the invite page', async (_n, fault) => {
+    cloudFaults.arm({ path: '/resource/status/', fault, times: 1 });
     const bloc = new ShareEntranceBloc('N88000123', '1');
-    expect(await bloc.decide()).toEqual({ status: 'error' });
-    expect(await bloc.decide()).toEqual({ status: 'done', next: 'detail' });
+    expect(await bloc.decide()).toEqual({ status: 'done', next: 'invite' });
+    expect(bloc.state$.getValue()).toEqual({ status: 'done', next: 'invite' });
+    bloc.dispose();
   });
 });
 

@@ -1,5 +1,6 @@
-// Decides between the invite page and the share detail page and puts that page in its own place.
-import { QvPageFrame, useNavigator, usePageBloc, useS, useStreamValue } from 'qv_framework_package';
+// Decides between the invite page and the share detail page and puts that page in its own place; the user
+// sees only the loading view while it decides.
+import { QvPageFrame, useNavigator, usePageBloc, useStreamValue } from 'qv_framework_package';
 import { useEffect } from 'react';
 import { ShareEntranceBloc } from '../blocs/share_entrance_bloc';
 import { ShareNavigator } from '../navigator/share_navigator';
@@ -7,7 +8,6 @@ import type { EntranceArgs } from '../route/share_route_agent';
 
 export default function ShareEntrancePage(props: EntranceArgs) {
   const { deviceSerial, localIndex, customSetTag, chooseDevices, fromNative } = props;
-  const s = useS();
   const nav = useNavigator();
   const bloc = usePageBloc(() => new ShareEntranceBloc(deviceSerial, localIndex));
   const state = useStreamValue(bloc.state$);
@@ -38,12 +38,5 @@ export default function ShareEntrancePage(props: EntranceArgs) {
       );
   }, [state, nav, deviceSerial, localIndex, customSetTag, chooseDevices, fromNative]);
 
-  return (
-    <QvPageFrame
-      title={state.status === 'error' ? s.share_resource_title : ''}
-      status={state.status === 'error' ? 'error' : 'loading'}
-      onRetry={() => void bloc.decide()}
-      testId="share-entrance-page"
-    />
-  );
+  return <QvPageFrame title="" status="loading" testId="share-entrance-page" />;
 }

@@ -41,7 +41,7 @@ const texts: Record<string, string> = {
   audio_setting: 'Lydindstillinger',
   auth_retry: 'Bekræft igen',
   auto_correction: 'Automatisk kalibrering',
-  bad: 'Dårlig',
+  bad: 'Svag',
   battety: 'Batteri',
   battety_manage: 'Batteri',
   begin_date: 'Startdato',

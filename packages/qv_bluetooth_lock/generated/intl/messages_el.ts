@@ -41,7 +41,7 @@ const texts: Record<string, string> = {
   audio_setting: 'Ρυθμίσεις ήχου',
   auth_retry: 'Νέα επαλήθευση',
   auto_correction: 'Αυτόματη βαθμονόμηση',
-  bad: 'Κακό',
+  bad: 'Αδύναμο',
   battety: 'Μπαταρία',
   battety_manage: 'Μπαταρία',
   begin_date: 'Ημερομηνία έναρξης',

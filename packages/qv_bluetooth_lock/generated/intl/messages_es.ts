@@ -40,7 +40,7 @@ const texts: Record<string, string> = {
   audio_setting: 'Ajustes de audio',
   auth_retry: 'Volver a verificar',
   auto_correction: 'Calibración automática',
-  bad: 'Mala',
+  bad: 'Débil',
   battety: 'Batería',
   battety_manage: 'Batería',
   begin_date: 'Fecha de inicio',

@@ -39,7 +39,7 @@ const texts: Record<string, string> = {
     'Küsige praeguse jagaja konto Bluetoothi sidumiskoodi ja kinnitage see ukseluku Bluetoothi sideulatuses',
   auth_retry: 'Kinnita uuesti',
   auto_correction: 'Automaatne kalibreerimine',
-  bad: 'Kehv',
+  bad: 'Nõrk',
   battety: 'Aku',
   battety_manage: 'Aku',
   begin_date: 'Alguskuupäev',

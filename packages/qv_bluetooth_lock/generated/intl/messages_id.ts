@@ -37,7 +37,7 @@ const texts: Record<string, string> = {
   audio_setting: 'Pengaturan Audio',
   auth_retry: 'Verifikasi ulang',
   auto_correction: 'Kalibrasi otomatis',
-  bad: 'Buruk',
+  bad: 'Lemah',
   battety: 'Baterai',
   battety_manage: 'Baterai',
   begin_date: 'Tanggal mulai',

@@ -40,7 +40,7 @@ const texts: Record<string, string> = {
   audio_setting: 'Impostazioni audio',
   auth_retry: 'Verifica di nuovo',
   auto_correction: 'Calibrazione automatica',
-  bad: 'Scarso',
+  bad: 'Debole',
   battety: 'Batteria',
   battety_manage: 'Batteria',
   begin_date: 'Data di inizio',

@@ -40,7 +40,7 @@ const texts: Record<string, string> = {
   audio_setting: '오디오 설정',
   auth_retry: '다시 인증',
   auto_correction: '자동 보정',
-  bad: '나쁨',
+  bad: '약함',
   battety: '배터리',
   battety_manage: '배터리',
   begin_date: '시작 날짜',

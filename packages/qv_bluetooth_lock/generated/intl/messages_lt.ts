@@ -39,7 +39,7 @@ const texts: Record<string, string> = {
     'Paprašykite dabartinio bendrintojo paskyros „Bluetooth“ susiejimo kodo ir patvirtinkite jį durų užrakto „Bluetooth“ ryšio zonoje',
   auth_retry: 'Patvirtinti iš naujo',
   auto_correction: 'Automatinis kalibravimas',
-  bad: 'Prastas',
+  bad: 'Silpnas',
   battety: 'Baterija',
   battety_manage: 'Baterija',
   begin_date: 'Pradžios data',

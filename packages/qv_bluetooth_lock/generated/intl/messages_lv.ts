@@ -39,7 +39,7 @@ const texts: Record<string, string> = {
     'Lūdzu, uzziniet pašreizējā koplietotāja konta Bluetooth savienošanas kodu un pārbaudiet to durvju slēdzenes Bluetooth sakaru zonā',
   auth_retry: 'Pārbaudīt atkārtoti',
   auto_correction: 'Automātiskā kalibrēšana',
-  bad: 'Slikts',
+  bad: 'Vājš',
   battety: 'Baterija',
   battety_manage: 'Baterija',
   begin_date: 'Sākuma datums',

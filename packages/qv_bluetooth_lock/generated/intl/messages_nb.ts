@@ -40,7 +40,7 @@ const texts: Record<string, string> = {
   audio_setting: 'Lydinnstillinger',
   auth_retry: 'Bekreft på nytt',
   auto_correction: 'Automatisk kalibrering',
-  bad: 'Dårlig',
+  bad: 'Svak',
   battety: 'Batteri',
   battety_manage: 'Batteri',
   begin_date: 'Startdato',

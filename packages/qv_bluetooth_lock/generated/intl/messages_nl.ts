@@ -40,7 +40,7 @@ const texts: Record<string, string> = {
   audio_setting: 'Audio-instellingen',
   auth_retry: 'Opnieuw verifiëren',
   auto_correction: 'Automatische kalibratie',
-  bad: 'Slecht',
+  bad: 'Zwak',
   battety: 'Batterij',
   battety_manage: 'Batterij',
   begin_date: 'Begindatum',

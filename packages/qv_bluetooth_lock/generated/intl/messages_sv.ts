@@ -40,7 +40,7 @@ const texts: Record<string, string> = {
   audio_setting: 'Ljudinställningar',
   auth_retry: 'Verifiera igen',
   auto_correction: 'Automatisk kalibrering',
-  bad: 'Dålig',
+  bad: 'Svag',
   battety: 'Batteri',
   battety_manage: 'Batteri',
   begin_date: 'Startdatum',

@@ -40,7 +40,7 @@ const texts: Record<string, string> = {
   audio_setting: 'Cài đặt âm thanh',
   auth_retry: 'Xác minh lại',
   auto_correction: 'Hiệu chỉnh tự động',
-  bad: 'Kém',
+  bad: 'Yếu',
   battety: 'Pin',
   battety_manage: 'Pin',
   begin_date: 'Ngày bắt đầu',

@@ -38,7 +38,7 @@ const texts: Record<string, string> = {
   audio_setting: '音频设置',
   auth_retry: '重新验证',
   auto_correction: '自动校准',
-  bad: '差',
+  bad: '弱',
   battety: '电池',
   battety_manage: '电池',
   begin_date: '开始日期',

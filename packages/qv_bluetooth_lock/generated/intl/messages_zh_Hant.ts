@@ -38,7 +38,7 @@ const texts: Record<string, string> = {
   audio_setting: '音訊設定',
   auth_retry: '重新驗證',
   auto_correction: '自動校準',
-  bad: '差',
+  bad: '弱',
   battety: '電池',
   battety_manage: '電池',
   begin_date: '開始日期',

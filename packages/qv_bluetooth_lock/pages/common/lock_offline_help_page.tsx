@@ -1,9 +1,9 @@
 // Offline help: is the device powered, and move the gateway closer; the KB52T family has its own pictures.
 
 import { QDImage } from 'qv_design_ui';
-import { useRouteArguments } from 'qv_framework_package';
 import { LockConfig } from '../../config/lock_config';
 import { useS } from '../../generated/l10n';
+import type { LockRouteProps } from '../../routes/lock_route_args';
 import { LockState, useLockState } from '../base/lock_state';
 import styles from './lock_common.module.css';
 
@@ -13,11 +13,9 @@ export function offlinePictures(isKB52T: boolean): [string, string] {
     : ['images/help_nopower.png', 'images/help_closer.png'];
 }
 
-export default function LockOfflineHelpPage() {
+export default function LockOfflineHelpPage({ subSerial = '' }: { subSerial?: string } & LockRouteProps) {
   const s = useS();
   const api = useLockState();
-  const args = useRouteArguments();
-  const subSerial = typeof args.subSerial === 'string' ? args.subSerial : '';
   const [power, closer] = offlinePictures(LockConfig.instance.isKB52T);
   return (
     <LockState title={s.offline_help} api={api} testId="lock-offline-help-page">

@@ -1,11 +1,11 @@
 // All events of one lock in three tabs (all, door openings, alarms), each loading page by page through the
 // page's one message bloc, pulled down to reload and up for the next page; the lists are virtualised.
+// A failed read leaves its toast and what the list showed ("No event" before the first page): no retry view.
 
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { QDTabController } from 'qv_design_ui';
 import {
   QvCommonBgPage,
-  QvPageErrorView,
   QvRefreshController,
   QvRefreshList,
   qvColorVar,
@@ -29,10 +29,13 @@ function MessageTab({
   bloc,
   deviceSerial,
   kind,
+  active,
 }: {
   bloc: LockMessageBloc;
   deviceSerial: string;
   kind: MessageKind;
+  /** The tab on view; a kept tab behind it loads nothing (hidden, its list would seem to end at once). */
+  active: boolean;
 }) {
   const [model] = useState(
     () => new MessageTabModel(bloc, deviceSerial, kind, (t) => void showQVToast(null, t)),
@@ -66,9 +69,12 @@ function MessageTab({
     <QvRefreshList
       controller={controller}
       onRefresh={() => finish(model.requestRefresh(), 'refresh')}
-      // no pull-up before the first page has come, nor after the last one
+      // no pull-up before the first page has come, nor after the last one, nor on a list with nothing to
+      // continue ("No event" after a failed read is not retried behind its toast)
       onLoad={
-        !state.isLoaded || state.reachedLastPage ? undefined : () => finish(model.requestLoadMore(), 'load')
+        !active || !state.isLoaded || state.reachedLastPage || rows.length === 0
+          ? undefined
+          : () => finish(model.requestLoadMore(), 'load')
       }
       scrollerRef={(el) => {
         scroller.current = el;
@@ -76,9 +82,7 @@ function MessageTab({
       testId={`message-tab-${kind}`}
       style={{ height: '100%' }}
     >
-      {rows.length === 0 && state.failed ? (
-        <QvPageErrorView onRetry={() => void model.requestRefresh()} />
-      ) : rows.length === 0 ? (
+      {rows.length === 0 ? (
         <MessageEmptyView isLoaded={state.isLoaded} />
       ) : (
         <div
@@ -200,8 +204,13 @@ export default function LockMessageViewPagerPage({
       >
         {KINDS.map((k, i) =>
           shown[i] ? (
-            <div key={k} className={styles.pagerPage} hidden={i !== index}>
-              <MessageTab bloc={bloc} deviceSerial={deviceSerial} kind={k} />
+            <div
+              key={k}
+              className={i === index ? styles.pagerPage : `${styles.pagerPage} ${styles.pagerPageOff}`}
+              inert={i !== index}
+              aria-hidden={i !== index}
+            >
+              <MessageTab bloc={bloc} deviceSerial={deviceSerial} kind={k} active={i === index} />
             </div>
           ) : null,
         )}

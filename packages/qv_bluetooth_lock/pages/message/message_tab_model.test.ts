@@ -56,13 +56,13 @@ describe('event list', () => {
   it.each([
     ['HTTP 500', { kind: 'status', status: 500 }],
     ['malformed JSON', { kind: 'malformed' }],
-  ] as const)('a first page that fails (%s) is a failed list, not an empty one', async (_n, fault) => {
+  ] as const)('a first page that fails (%s) leaves a loaded, empty list: "No event"', async (_n, fault) => {
     cloudFaults.arm({ path: '/v3/unifiedmsg/list', fault, times: 1 });
     const m = new MessageTabModel(new LockMessageBloc(), 'A1', 'all', vi.fn());
     expect(await m.requestRefresh()).toBe('failed');
-    expect([m.state$.getValue().failed, m.state$.getValue().groups]).toEqual([true, []]);
+    expect(m.state$.getValue()).toEqual({ isLoaded: true, reachedLastPage: false, groups: [] });
     expect(await m.requestRefresh()).toBe('success');
-    expect([m.state$.getValue().failed, items(m)]).toEqual([false, 15]);
+    expect([m.state$.getValue().isLoaded, items(m)]).toEqual([true, 15]);
     m.dispose();
   });
 

@@ -1,6 +1,7 @@
 // The rules of one event list: the first page (also after a pull-down), the next page by the previous
 // answer's cursor, the last-page flag, and the answer of a query that a later pull-down superseded, which
-// is dropped so it cannot mix an old page into the new list.
+// is dropped so it cannot mix an old page into the new list. A read that fails keeps what the list shows
+// (nothing yet: "No event"); its toast says it failed, so the list offers no retry of its own.
 
 import { BehaviorSubject } from 'rxjs';
 import type {
@@ -37,8 +38,6 @@ export interface MessageTabState {
   reachedLastPage: boolean;
   /** A snapshot of the day groups, newest first. */
   groups: LockMessageAdapterGroup[];
-  /** The first page did not come (a failed or broken answer): the failed view, not "No event". */
-  failed: boolean;
 }
 
 export type QueryOutcome = 'success' | 'failed' | 'dropped';
@@ -51,9 +50,7 @@ export class MessageTabModel {
     isLoaded: false,
     reachedLastPage: false,
     groups: [],
-    failed: false,
   });
-  private failed = false;
   /** Each pull-down starts a new generation; answers of older ones are dropped. */
   private generation = 0;
   private disposed = false;
@@ -71,7 +68,6 @@ export class MessageTabModel {
       isLoaded: loaded || this.state$.getValue().isLoaded,
       reachedLastPage: this.reachedLastPage,
       groups: [...this.groups],
-      failed: this.failed,
     });
   }
 
@@ -100,7 +96,6 @@ export class MessageTabModel {
       answer = await QUERY[this.kind](this.bloc)(this.serial, this.endTime);
     } catch (e) {
       if (generation !== this.generation || this.disposed) return 'dropped';
-      if (this.endTime === 0) this.failed = true;
       this.emit();
       this.toast(S.current.query_message_failed);
       logLock(`[MessageTab] query failed: ${String(e)}`);
@@ -108,12 +103,12 @@ export class MessageTabModel {
     }
     if (generation !== this.generation || this.disposed) return 'dropped';
     logLock(`[MessageTab] ${this.kind} answer: ${answer ? answer.list.length : 'none'}`);
+    // no page: the cloud client has said why; the list stays as it was, and the refresh or load it ends
+    // shows as failed, not as done
     if (!answer) {
-      if (this.endTime === 0) this.failed = true;
       this.emit();
       return 'failed';
     }
-    this.failed = false;
     if (this.endTime === 0) this.groups.length = 0;
     for (const m of answer.list) FILE[this.kind](this.bloc)(this.groups, m);
     this.reachedLastPage = answer.isLastPage;

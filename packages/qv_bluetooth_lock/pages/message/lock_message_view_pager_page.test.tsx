@@ -1,0 +1,116 @@
+// The lock's events page through the lock cloud stand-in: what a tab shows after a failed read, and which
+// lists a tap on a tab asks the cloud for.
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { type CloudFault, cloudFaults } from 'dev_host/cloud/faults';
+import { cloudLog } from 'dev_host/cloud/handlers';
+import { resetLockCloud } from 'dev_host/cloud/lock_cloud_state';
+import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
+import { qdToastPresenter } from 'qv_design_ui';
+import { KaltoNavigator, MaterialPageRoute, RouteScope } from 'qv_framework_package';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LockDaos } from '../../network/lock_daos';
+import LockMessageViewPagerPage from './lock_message_view_pager_page';
+
+let h: NetHarness;
+beforeAll(async () => {
+  h = await startNetHarness();
+  // as a browser lays it out: a list scrolls in 600 of 2000, and one that is hidden has no size at all
+  const sized = (shown: number) => ({
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.closest('[hidden]') ? 0 : shown;
+    },
+  });
+  Object.defineProperty(HTMLElement.prototype, 'scrollHeight', sized(2000));
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', sized(600));
+});
+beforeEach(async () => {
+  await h.reset();
+  resetLockCloud();
+});
+afterEach(() => vi.restoreAllMocks());
+afterAll(() => {
+  Reflect.deleteProperty(HTMLElement.prototype, 'scrollHeight');
+  Reflect.deleteProperty(HTMLElement.prototype, 'clientHeight');
+  return h.close();
+});
+
+const EVENTS_PATH = '/v3/unifiedmsg/list';
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 5));
+  });
+
+async function openPage() {
+  const nav = new KaltoNavigator({ generateRoute: (s) => new MaterialPageRoute(() => null, s) });
+  const route = nav.addInitialRoute('/lock/message');
+  render(
+    <RouteScope.Provider value={{ route, navigator: nav }}>
+      <LockMessageViewPagerPage deviceSerial="A1" />
+    </RouteScope.Provider>,
+  );
+  await settle();
+}
+
+/** The lists asked for, as "stype@endTime", oldest first. */
+const asked = () =>
+  cloudLog
+    .filter((e) => e.url.includes(EVENTS_PATH))
+    .map((e) => {
+      const q = new URL(e.url, 'http://cloud').searchParams;
+      return `${q.get('stype')}@${q.get('endTime') === '0' ? 0 : 'next'}`;
+    });
+
+describe('a tab whose first page fails', () => {
+  // the cloud client's toast says a request failed; a reply without a page says nothing more
+  it.each<[string, CloudFault | 'throws', string[], string | null]>([
+    ['HTTP 500', { kind: 'status', status: 500 }, ['Network error.'], null],
+    ['a reply that is not JSON', { kind: 'malformed' }, ['Network error.'], null],
+    ['an empty reply', { kind: 'empty' }, [], null],
+    ['a meta code of failure', { kind: 'meta', code: 500 }, [], null],
+    ['a query that fails with an error', 'throws', [], 'Information searching failure'],
+  ])('%s: its toast and "No event", no retry, no second ask', async (_n, fault, clientToasts, toast) => {
+    if (fault === 'throws') vi.spyOn(LockDaos, 'getMessageList').mockRejectedValue(new Error('offline'));
+    else cloudFaults.arm({ path: EVENTS_PATH, fault });
+    await openPage();
+    const tab = screen.getByTestId('message-tab-all');
+    expect(tab.querySelector('[data-testid=message-empty]')?.textContent).toBe('No event');
+    expect(tab.querySelector('[data-testid=page-error]')).toBeNull();
+    expect(tab.querySelectorAll('button').length).toBe(0);
+    expect(h.toasts.map((t) => t.text)).toEqual(clientToasts);
+    expect(qdToastPresenter().current?.text ?? null).toBe(toast);
+    expect(asked().length).toBe(fault === 'throws' ? 0 : 1);
+  });
+
+  it('a pull-down after the cloud is back draws the first page', async () => {
+    cloudFaults.arm({ path: EVENTS_PATH, fault: { kind: 'status', status: 500 }, times: 1 });
+    await openPage();
+    expect(screen.getByTestId('message-empty')).toBeTruthy();
+    const scroller = screen.getByTestId('message-tab-all').querySelector('[data-refresh-phase]');
+    if (!scroller) throw new Error('no scroller');
+    fireEvent.pointerDown(scroller, { pointerType: 'mouse', button: 0, clientY: 0 });
+    fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: 300 });
+    fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 300 });
+    await settle();
+    expect(screen.getByTestId('message-tab-all').querySelectorAll('[data-testid=message-row]').length).toBe(
+      15,
+    );
+  });
+});
+
+describe('tapping a tab', () => {
+  // each tab asks for its first page when first shown; a tab left behind asks for nothing
+  it.each([
+    ['the third', [2], ['24@0', '2401,2105@0']],
+    ['the second, then the third', [1, 2], ['24@0', '2604@0', '2401,2105@0']],
+    ['the third, then back to the first', [2, 0], ['24@0', '2401,2105@0']],
+  ])('%s', async (_n, taps, lists) => {
+    await openPage();
+    for (const i of taps) {
+      fireEvent.click(screen.getAllByRole('tab')[i]);
+      await settle();
+    }
+    expect(asked()).toEqual(lists);
+  });
+});
