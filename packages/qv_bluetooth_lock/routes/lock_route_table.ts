@@ -121,11 +121,6 @@ export const LOCK_ROUTE_ROWS: Readonly<Record<string, LockRouteRow>> = {
     page: 'LockGateMagnetInfoPage',
     args: [text('partModel', req), text('partVersion', req), text('partNo', req)],
   },
-  // the gateway's serial in the help text: pushed in the map by the lock pages, as a query value by the host
-  '/lock/offline_help': {
-    page: 'LockOfflineHelpPage',
-    args: [text('subSerial', { from: 'mapThenQuery', default: '' })],
-  },
   '/lock/share_page': {
     page: 'LockSharePage',
     args: [text('deviceSerial', { from: 'mapThenQuery', default: '' })],
@@ -207,6 +202,11 @@ export const LOCK_ROUTE_ROWS: Readonly<Record<string, LockRouteRow>> = {
   // the 57 whose pages take no argument from the table
   '/lock/blue_disconnect': { page: 'LockBlueDisconnectPage' },
   '/lock/blue_not_enable': { page: 'LockBlueNotEnablePage' },
+  // the gateway's serial in the help text: pushed in the map by the lock pages, as a query value by the host
+  '/lock/offline_help': {
+    page: 'LockOfflineHelpPage',
+    args: [text('subSerial', { from: 'mapThenQuery', default: '' })],
+  },
   '/lock/ble_faq': { page: 'LockBleConnectFAQPage' },
   '/lock/ble_forget_pin_code': { page: 'LockBleForgetPinCodePage' },
   '/lock/reset_part': { page: 'LockResetPartPage' },
