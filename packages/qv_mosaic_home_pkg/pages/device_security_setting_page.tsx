@@ -1,7 +1,7 @@
 // "Video Encryption" (securityType 1) and "Privacy Mode" (2): the home's cameras that support the feature,
 // grouped by home, each with its encryption state (opens the host's page) or its privacy switch.
 import { observer } from 'mobx-react-lite';
-import { QDSwitch, QDVirtualList } from 'qv_design_ui';
+import { QDSwitch, QDVirtualList, useDesignUnit } from 'qv_design_ui';
 import {
   NavigatorUtil,
   PageUtils,
@@ -150,6 +150,9 @@ export const DeviceSecuritySettingPage = observer(function DeviceSecuritySetting
   const [model] = useState(() => new DeviceSecurityPageModel(securityType));
   const [topBarHeight] = useState(() => UiUtil.getTopBarHeight());
   const [scrolled, setScrolled] = useState(0);
+  // The title bar shrinks by design pixels scrolled.
+  const [pageEl, setPageEl] = useState<HTMLDivElement | null>(null);
+  const unit = useDesignUnit(pageEl);
   useEffect(() => {
     void model.fetchData();
     return () => model.close();
@@ -163,10 +166,8 @@ export const DeviceSecuritySettingPage = observer(function DeviceSecuritySetting
       style={{ background: qvColorVar.pageBg, paddingTop: u(topBarHeight) }}
       data-testid="device-security-page"
       data-security-type={securityType}
-      onScroll={(e) => {
-        const unit = Number.parseFloat(getComputedStyle(e.currentTarget).getPropertyValue('--u')) || 1;
-        setScrolled(e.currentTarget.scrollTop / unit);
-      }}
+      ref={setPageEl}
+      onScroll={(e) => setScrolled(e.currentTarget.scrollTop / unit)}
     >
       <TransitionAppBar
         title={title}

@@ -3,7 +3,7 @@
 // Siri entry on iOS. All host handlers and bus subscriptions end with the page.
 import { Mic, WifiOff } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { QDExceptionView, QDExcetionButtonType, QDVirtualList } from 'qv_design_ui';
+import { designUnitOf, QDExceptionView, QDExcetionButtonType, QDVirtualList } from 'qv_design_ui';
 import {
   currentHostPlatform,
   debugPrint,
@@ -106,7 +106,7 @@ export const TabRow = observer(function TabRow({
   const place = (label: HTMLSpanElement) => {
     const box = row.current;
     if (!box) return;
-    const unit = Number.parseFloat(getComputedStyle(label).getPropertyValue('--u')) || 1;
+    const unit = designUnitOf(label);
     const offset = label.getBoundingClientRect().left - box.getBoundingClientRect().left + box.scrollLeft;
     const r = indicatorRect(offset / unit, label.offsetWidth / unit, 50);
     setBar((old) =>

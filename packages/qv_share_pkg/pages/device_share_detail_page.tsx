@@ -2,6 +2,7 @@
 // withdrawing an invitation, one person's details, the QR card, and ending the whole share.
 
 import {
+  designPx,
   QDButton,
   QDButtonSize,
   QDButtonStyle,
@@ -34,7 +35,6 @@ import { DeviceSharePermissionManager } from '../managers/device_share_permissio
 import { DeviceShareQRManager } from '../managers/device_share_qr_manager';
 import type { ResourceShareUserInfo, ShareSetUserInfo } from '../models/shared_models';
 import { ShareNavigator } from '../navigator/share_navigator';
-import { designPx } from '../utils/design_units';
 import { confirmAlert, confirmSheet } from '../widgets/share_alerts';
 import { HighlightCount } from '../widgets/share_texts';
 import styles from '../widgets/share_ui.module.css';

@@ -1,6 +1,14 @@
 // "Family & Guests": what the user shares and what others share with the user.
 
-import { QDButton, QDButtonSize, QDButtonStyle, QDVirtualList, SegmentBar, useTapGuard } from 'qv_design_ui';
+import {
+  designPx,
+  QDButton,
+  QDButtonSize,
+  QDButtonStyle,
+  QDVirtualList,
+  SegmentBar,
+  useTapGuard,
+} from 'qv_design_ui';
 import {
   DeviceExtUtil,
   kaltoPlugin,
@@ -34,7 +42,6 @@ import {
   SharedDevicesListBloc,
 } from '../blocs/shared_devices_list_bloc';
 import { ShareNavigator } from '../navigator/share_navigator';
-import { designPx } from '../utils/design_units';
 import { ShareDevicePicture, SharePicture } from '../utils/share_images';
 import { ShareSectionFailure } from '../widgets/share_section_failure';
 import { HighlightCount } from '../widgets/share_texts';

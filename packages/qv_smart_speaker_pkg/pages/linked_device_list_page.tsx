@@ -1,6 +1,12 @@
 // Choosing the devices a voice platform may use, then preparing them and handing the linking on.
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { QDButton, QDButtonState, QDButtonStyle, QDTextOverflowUtil } from 'qv_design_ui';
+import {
+  designPx,
+  QDButton,
+  QDButtonState,
+  QDButtonStyle,
+  QDTextOverflowUtil,
+  QDVirtualList,
+} from 'qv_design_ui';
 import {
   NativeImageProvider,
   QvImage,
@@ -12,7 +18,7 @@ import {
   useS,
   useStreamValue,
 } from 'qv_framework_package';
-import { useRef } from 'react';
+import { useState } from 'react';
 import { LinkedDeviceListBloc } from '../bloc/linked_device_list_bloc';
 import type { DevicePageOptions } from '../bloc/speaker_flow';
 import type { LinkedDeviceInfo } from '../model/smart_speaker_models';
@@ -21,20 +27,16 @@ import styles from '../widgets/speaker.module.css';
 import { GoogleHelpAction } from '../widgets/speaker_actions';
 import { SpeakerPicture } from '../widgets/speaker_images';
 
-/** A row's height in design pixels: the estimate of rows not yet drawn. */
+/** A row's height in design pixels (the row's own CSS height). */
 const ROW_HEIGHT = 70;
-const ICON = { width: 'calc(24 * var(--u, 1px))', height: 'calc(24 * var(--u, 1px))' };
+const ICON = { width: designPx(24), height: designPx(24) };
 
 function DevicePicture({ serial }: { serial: string | null | undefined }) {
   const picture = useNativeImage(NativeImageProvider.devicePic(serial, 1));
   if (picture.status !== 'ready')
     return <SpeakerPicture path="images/device_default_index_1.png" width={50} />;
   return (
-    <img
-      src={picture.url}
-      alt=""
-      style={{ width: 'calc(50 * var(--u, 1px))', height: 'calc(50 * var(--u, 1px))', objectFit: 'cover' }}
-    />
+    <img src={picture.url} alt="" style={{ width: designPx(50), height: designPx(50), objectFit: 'cover' }} />
   );
 }
 
@@ -51,13 +53,7 @@ export default function LinkedDeviceListPage({
   const flow = useSpeakerFlow();
   const bloc = useStartedBloc(() => new LinkedDeviceListBloc(devices, options, flow));
   const view = useStreamValue(bloc.view, bloc.current);
-  const scroller = useRef<HTMLDivElement>(null);
-  const rows = useVirtualizer({
-    count: view.devices.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_HEIGHT,
-    initialRect: { width: 375, height: 400 },
-  });
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const help = options.isGoogle ? [<GoogleHelpAction key="help" />] : undefined;
   return (
     <QvPageFrame
@@ -84,21 +80,19 @@ export default function LinkedDeviceListPage({
       <div className={styles.page}>
         <h1 className={styles.heading}>{s.common_complete_auth}</h1>
         <p className={styles.explain}>{s.common_complete_auth_tip}</p>
-        <div ref={scroller} className={styles.deviceList} data-testid="device-list">
-          <div style={{ height: rows.getTotalSize(), position: 'relative' }}>
-            {rows.getVirtualItems().map((item) => {
-              const d = view.devices[item.index];
+        <div ref={setScroller} className={styles.deviceList} data-testid="device-list">
+          <QDVirtualList
+            count={view.devices.length}
+            scroller={scroller}
+            fixedSize={ROW_HEIGHT}
+            renderItem={(i) => {
+              const d = view.devices[i];
               return (
                 <button
-                  key={item.key}
-                  // rows are measured as drawn: their height is in design units, which grow with the width
-                  ref={rows.measureElement}
-                  data-index={item.index}
                   type="button"
                   className={styles.deviceRow}
-                  style={{ position: 'absolute', top: item.start, left: 0 }}
-                  onClick={() => bloc.toggle(item.index)}
-                  data-testid={`device-${d?.deviceSerial ?? item.index}`}
+                  onClick={() => bloc.toggle(i)}
+                  data-testid={`device-${d?.deviceSerial ?? i}`}
                   data-selected={d?.isSelected === true}
                 >
                   <QvImage
@@ -117,8 +111,8 @@ export default function LinkedDeviceListPage({
                   </span>
                 </button>
               );
-            })}
-          </div>
+            }}
+          />
         </div>
       </div>
     </QvPageFrame>
