@@ -2,7 +2,7 @@
 // "Select All", and the spaces with their devices and channels, one card per space. The choices go into
 // the filter controller at once; only "Apply" (refused above 32 devices) builds the filters and reloads.
 import { observer } from 'mobx-react-lite';
-import { QDButton, QDButtonSize, QDButtonState, QDButtonStyle, QDVirtualList } from 'qv_design_ui';
+import { designPx, QDButton, QDButtonSize, QDButtonState, QDButtonStyle, QDVirtualList } from 'qv_design_ui';
 import { QvExpansionTile, QvImage, QvImages, useS } from 'qv_framework_package';
 import { type ReactNode, useState } from 'react';
 import { DEVICE_LEVEL, type FilterDeviceModel, type FilterTypeModel } from '../model/filter_models';
@@ -13,7 +13,6 @@ import { FILTER_PICTURES } from './pictures/filter_pictures';
 import { MsgImage } from './pictures/msg_image';
 import { TAB_PICTURES } from './pictures/tab_pictures';
 
-const u = (n: number) => `calc(${n} * var(--u, 1px))`;
 /** Design heights of a closed space card with its gap and of a device or channel row, for rows not yet drawn. */
 const SPACE_ESTIMATE = 71;
 const NODE_ESTIMATE = 44;
@@ -44,7 +43,7 @@ function NodeRow({ node }: { node: FilterDeviceModel }) {
     <button
       type="button"
       className={styles.nodeRow}
-      style={{ paddingInlineStart: u(NODE_INSET[node.level ?? DEVICE_LEVEL.group] ?? 0) }}
+      style={{ paddingInlineStart: designPx(NODE_INSET[node.level ?? DEVICE_LEVEL.group] ?? 0) }}
       data-testid={`tree-${node.level === DEVICE_LEVEL.group ? `group-${node.groupId}` : node.serial}`}
       data-selected={node.isSelected}
       onClick={() => f.onTapDevice(node.groupId, node.serial, node.level)}
