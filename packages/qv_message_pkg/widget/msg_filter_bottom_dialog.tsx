@@ -3,7 +3,7 @@
 // the filter controller at once; only "Apply" (refused above 32 devices) builds the filters and reloads.
 import { observer } from 'mobx-react-lite';
 import { designPx, QDButton, QDButtonSize, QDButtonState, QDButtonStyle, QDVirtualList } from 'qv_design_ui';
-import { QvExpansionTile, QvImage, QvImages, useS } from 'qv_framework_package';
+import { QvExpansionTile, QvImage, QvImages, QvSectionErrorView, useS } from 'qv_framework_package';
 import { type ReactNode, useState } from 'react';
 import { DEVICE_LEVEL, type FilterDeviceModel, type FilterTypeModel } from '../model/filter_models';
 import { msgUi } from '../utils/msg_ui';
@@ -124,24 +124,6 @@ function TypeCell({ type, index }: { type: FilterTypeModel; index: number }) {
   );
 }
 
-/** A section whose read failed: it says so where its content would be, with Retry. */
-function SectionFailed({ onRetry, testId }: { onRetry: () => Promise<unknown>; testId: string }) {
-  const s = useS();
-  return (
-    <div className={styles.sectionFailed} role="alert" data-testid={testId}>
-      <span className={styles.sectionFailedText}>{s.load_failed}</span>
-      <QDButton
-        text={s.retry}
-        state={QDButtonState.QDButtonState_Normal}
-        style={QDButtonStyle.QDButtonStyle_Text}
-        size={QDButtonSize.QDButtonSize_Small}
-        onTap={onRetry}
-        testId={`${testId}-retry`}
-      />
-    </div>
-  );
-}
-
 export const MsgFilterBottomDialog = observer(function MsgFilterBottomDialog({
   onClose,
 }: {
@@ -195,7 +177,7 @@ export const MsgFilterBottomDialog = observer(function MsgFilterBottomDialog({
                 )}
               </div>
               {f.typesFailed && (
-                <SectionFailed
+                <QvSectionErrorView
                   onRetry={() => f.getFilterTypesDatas({ isForce: true })}
                   testId="filter-types-failed"
                 />

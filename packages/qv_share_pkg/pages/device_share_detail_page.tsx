@@ -19,6 +19,7 @@ import {
   QvImage,
   QvImages,
   QvPageFrame,
+  QvSectionErrorView,
   qdModalPlugin,
   showQVToast,
   UiUtil,
@@ -205,12 +206,12 @@ export default function ShareDetailPage(props: DetailArgs) {
           <HighlightCount text={s.has_share_to_friends(st.userCount)} count={st.userCount} />
         </div>
         {st.failed && st.loaded && (
-          <div className={styles.alertBar} role="alert">
-            {s.cancel_share_fail}{' '}
-            <button type="button" className={styles.link} onClick={() => void bloc.refresh()}>
-              {s.common_refresh}
-            </button>
-          </div>
+          <QvSectionErrorView
+            text={s.cancel_share_fail}
+            retryText={s.common_refresh}
+            onRetry={() => bloc.refresh()}
+            testId="share-detail-failed"
+          />
         )}
         {!bloc.isSet && (
           <QDNavigationItem

@@ -24,6 +24,7 @@ import {
   QvPageFrame,
   QvRefreshController,
   QvRefreshList,
+  QvSectionErrorView,
   ShareEventModel,
   shareEventBus,
   UiUtil,
@@ -43,7 +44,6 @@ import {
 } from '../blocs/shared_devices_list_bloc';
 import { ShareNavigator } from '../navigator/share_navigator';
 import { ShareDevicePicture, SharePicture } from '../utils/share_images';
-import { ShareSectionFailure } from '../widgets/share_section_failure';
 import { HighlightCount } from '../widgets/share_texts';
 import styles from '../widgets/share_ui.module.css';
 
@@ -302,7 +302,7 @@ export default function DeviceShareManagePage({ fromNative = true }: { fromNativ
         </div>
       )}
       {hint.failed && (
-        <ShareSectionFailure onRetry={() => void hintBloc.load()} testId="share-manage-hint-failed" />
+        <QvSectionErrorView onRetry={() => hintBloc.load()} testId="share-manage-hint-failed" />
       )}
       <div className={styles.tabs}>
         <SegmentBar
