@@ -9,6 +9,7 @@
 // average is printed with it, since on a shared machine frame times follow it.
 import { loadavg } from 'node:os';
 import { budgetLine, buildAndServe, inFrame, median, moduleFrame } from './startup/bench_harness.mjs';
+import { meta, serveCloud } from './startup/long_list_bench.mjs';
 
 const ROUTE = '/device_share/need_accept_devices_page';
 const SHARES = 10_000;
@@ -17,10 +18,7 @@ const FRAME_MS = 50;
 const SHORT = process.argv.includes('--short') || process.env.BENCH_SHORT === '1';
 const RUNS = Number(process.env.BENCH_RUNS ?? (SHORT ? 1 : 5));
 const WAITING_PATH = '/v3/share/resource/init/list';
-// The cloud domain the stand-in host's session names (dev_host/fixtures/session.ts).
-const API_DOMAIN = 'api.dev.kalto.test';
 
-const meta = { code: 200, message: 'success', moreInfo: null };
 const waiting = JSON.stringify({
   meta,
   sharedDevices: Array.from({ length: SHARES }, (_, i) => ({
@@ -45,11 +43,6 @@ const waiting = JSON.stringify({
 const EMPTY = {
   '/v3/share/qrCode/applyList': { meta, applyList: [], stop: true },
   '/v3/share/v2/history': { meta, shareHistories: [], stop: true },
-};
-const CORS = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-headers': '*',
-  'access-control-allow-methods': 'GET, POST, PUT, DELETE',
 };
 
 /** In the module's frame from its first script: every frame's start, and when the long answer arrived. */
@@ -102,12 +95,9 @@ const runs = [];
 try {
   const page = await bench.browser.newPage({ viewport: { width: 375, height: 667 } });
   await page.addInitScript(watchFrames, WAITING_PATH);
-  await page.route(`https://${API_DOMAIN}/**`, (route) => {
-    const req = route.request();
-    if (req.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: CORS });
-    const path = new URL(req.url()).pathname;
-    const body = path === WAITING_PATH ? waiting : JSON.stringify(EMPTY[path] ?? { meta });
-    return route.fulfill({ status: 200, headers: { ...CORS, 'content-type': 'application/json' }, body });
+  await serveCloud(page, {
+    [WAITING_PATH]: waiting,
+    ...Object.fromEntries(Object.entries(EMPTY).map(([path, body]) => [path, JSON.stringify(body)])),
   });
   for (let i = 0; i <= RUNS; i++) {
     await page.goto(bench.hostUrl(ROUTE));

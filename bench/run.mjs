@@ -17,6 +17,9 @@
 //   bench/startup/public/drawn.js), so a page that changes its first view does not stop it.
 // - A server it starts listens on a port the system hands out (`listen(0)`), so benchmarks run side by
 //   side with other servers on the machine.
+// - A long list in the production build (first row, longest task) runs on the one harness of
+//   bench/startup/long_list_bench.mjs (`runLongLists`, `listBudgetLines`), which also serves the cloud's
+//   answers to a page (`serveCloud`).
 //
 // `node bench/run.mjs [--short] [NAME…]` runs the named benchmarks only (a file name without extension).
 import { spawn } from 'node:child_process';

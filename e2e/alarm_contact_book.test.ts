@@ -38,7 +38,12 @@ interface RowLayout {
 const rowLayout = (row: HTMLElement): RowLayout => {
   const texts = row.children[1] as HTMLElement;
   const end = row.children[2] as HTMLElement;
-  const u = Number.parseFloat(getComputedStyle(row).getPropertyValue('--u')) || 1;
+  // the page's unit as the browser computes it for the row (the variable itself is an unresolved calc())
+  const probe = document.createElement('div');
+  probe.style.cssText = 'display:none;max-width:calc(1000 * var(--u, 1px))';
+  row.append(probe);
+  const u = Number.parseFloat(getComputedStyle(probe).maxWidth) / 1000 || 1;
+  probe.remove();
   const t = texts.getBoundingClientRect();
   const e = end.getBoundingClientRect();
   const r = row.getBoundingClientRect();

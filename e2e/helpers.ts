@@ -49,16 +49,16 @@ type LockHooks = {
 /**
  * The lock home on a bonded virtual lock, opened from the route input, then `route` pushed on it the way
  * the home's own entries push it. `beforeHome` runs once the lock is bonded, `onHome` once the home is
- * linked to the lock.
+ * linked to the lock; `extra` adds host options to the URL (`&phone=tablet`).
  */
 export async function pushOnLockHome(
   page: Page,
   platform: string,
   route: string,
   args?: Record<string, unknown>,
-  steps: { beforeHome?: () => Promise<void>; onHome?: () => Promise<void> } = {},
+  steps: { beforeHome?: () => Promise<void>; onHome?: () => Promise<void>; extra?: string } = {},
 ): Promise<FrameLocator> {
-  await page.goto(`/?route=${encodeURIComponent('/album/list')}&platform=${platform}`);
+  await page.goto(`/?route=${encodeURIComponent('/album/list')}&platform=${platform}${steps.extra ?? ''}`);
   await page.getByTestId('lock-bond').selectOption('bonded');
   await steps.beforeHome?.();
   await page.getByTestId('route-input').fill('/lock/home?deviceSerial=A1&deviceType=KB52T');

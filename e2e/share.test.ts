@@ -312,6 +312,24 @@ for (const platform of ['android', 'ios'] as const)
       await expect(failed).toHaveCount(0);
     });
 
+// A share detail whose people could not be read: the notice in their place with Refresh, which reads them
+// again.
+for (const platform of ['android', 'ios'] as const)
+  test(`${platform}: the detail says its read of the people failed and Refresh brings them`, async ({
+    page,
+  }) => {
+    const ui = await openWith(page, '/device_share/detail?deviceSerial=N88000123&localIndex=1', platform, [
+      ['/v3/share/resource/status/N88000123', { kind: 'status', status: 500 }],
+    ]);
+    const failed = ui.getByTestId('share-detail-failed');
+    await expect(failed).toContainText('Operation failed.', { timeout: 20_000 });
+    await expect(ui.getByTestId('share-detail-accepted')).toHaveCount(0);
+    await page.getByTestId('cloud-clear').click();
+    await failed.getByRole('button', { name: 'Refresh' }).click();
+    await expect(ui.getByTestId('share-detail-accepted').first()).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
+
 const ROUTES = [
   '/device_share/device_share_page',
   '/device_share/native_device_share_page',

@@ -1,9 +1,10 @@
 // Design pixels of the 375 × 667 base as CSS lengths, and the insets the lock components take.
+import { designPx, designUnitOf } from 'qv_design_ui';
 import type { CSSProperties } from 'react';
 import './lock_theme.css';
 
 /** n design pixels. */
-export const u = (n: number): string => `calc(${n} * var(--u, 1px))`;
+export const u = designPx;
 
 /** All sides alike, or some sides (the others 0). */
 export type Insets = number | { top?: number; right?: number; bottom?: number; left?: number };
@@ -28,8 +29,7 @@ export const SCREEN_WIDTH = 375;
 
 /** One design pixel in CSS pixels, as the root's `--u` makes it. */
 export function unitPx(): number {
-  const w = typeof window === 'undefined' ? SCREEN_WIDTH : window.innerWidth;
-  return w > 0 ? w / SCREEN_WIDTH : 1;
+  return typeof document === 'undefined' ? 1 : designUnitOf(document.documentElement);
 }
 
 export type Style = CSSProperties;

@@ -1,10 +1,11 @@
 // A–Z indexed list: entries grouped by tag with a header over each group, and a letter bar that jumps
-// to a group. Offsets are computed from fixed row and header heights, so every row keeps its height, and
-// only the rows in view are drawn (a country list has some 250).
+// to a group. Offsets are computed from fixed row and header heights in design pixels, so every row keeps
+// its height at every scale, and only the rows in view are drawn (a country list has some 250).
 
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { designPx, useDesignUnit } from '../QD_Utils/design_unit';
 import styles from './az_list_view.module.css';
+import { useQDVirtualizer } from './qd_virtual_list';
 
 /** An entry of the A–Z list. */
 export interface ISuspensionBean {
@@ -87,39 +88,31 @@ export function AzListView<T extends ISuspensionBean>({
   indexBarData = AZ_INDEX_LETTERS,
   testId,
 }: AzListViewProps<T>) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const bar = useRef<HTMLDivElement>(null);
   const [touched, setTouched] = useState<string | null>(null);
-  // Pixels per design pixel, read from the page's scale once the list is in the page.
-  const [unitPx, setUnitPx] = useState(1);
   const offsets = useMemo(() => {
     SuspensionUtil.setShowSuspensionStatus(data);
     return SuspensionUtil.groupOffsets(data, itemHeight, susItemHeight);
   }, [data, itemHeight, susItemHeight]);
 
-  // Read from a drawn row, whose height is design pixels of that scale: the page's `--u` is an expression
-  // of the window's width, which the browser does not resolve for the variable itself.
-  useLayoutEffect(() => {
-    const item = scroller.current?.querySelector('[data-az-item]');
-    if (!item) return;
-    const u = item.getBoundingClientRect().height / itemHeight;
-    if (u > 0 && Math.abs(u - unitPx) > 1e-3) setUnitPx(u);
-  });
-
   const rowHeight = (i: number) => (data[i]?.isShowSuspension ? susItemHeight : 0) + itemHeight;
-  const virtual = useVirtualizer({
+  const virtual = useQDVirtualizer({
     count: data.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: (i) => rowHeight(i) * unitPx,
+    scroller,
+    estimateSize: rowHeight,
     overscan: 6,
   });
-  // Heights depend on the header flags and the scale: measure again when either changes.
-  useLayoutEffect(() => virtual.measure(), [virtual, offsets, unitPx]);
+  // Heights depend on the header flags: measure again when they change (a new scale the virtualizer
+  // follows itself).
+  useLayoutEffect(() => virtual.measure(), [virtual, offsets]);
+  // The group offsets are design pixels: the jump scales them as the rows are.
+  const unit = useDesignUnit(scroller);
 
   const jumpTo = (letter: string) => {
     setTouched(letter);
     const off = offsets.get(letter);
-    if (off !== undefined && scroller.current) scroller.current.scrollTop = off * unitPx;
+    if (off !== undefined && scroller) scroller.scrollTop = off * unit;
   };
 
   const letterAt = (clientY: number) => {
@@ -143,10 +136,9 @@ export function AzListView<T extends ISuspensionBean>({
     return indexBarData[Math.min(Math.max(i, 0), indexBarData.length - 1)];
   };
 
-  const u = (n: number) => `calc(${n} * var(--u, 1px))`;
   return (
     <div className={styles.root} data-testid={testId}>
-      <div ref={scroller} className={styles.scroller} data-az-scroller>
+      <div ref={setScroller} className={styles.scroller} data-az-scroller>
         <div style={{ height: virtual.getTotalSize(), position: 'relative' }}>
           {virtual.getVirtualItems().map(({ index, start }) => {
             const item = data[index];
@@ -164,13 +156,13 @@ export function AzListView<T extends ISuspensionBean>({
                 {item.isShowSuspension && (
                   <div
                     className={styles.header}
-                    style={{ height: u(susItemHeight) }}
+                    style={{ height: designPx(susItemHeight) }}
                     data-tag={item.getSuspensionTag()}
                   >
                     {susItemBuilder ? susItemBuilder(item.getSuspensionTag()) : item.getSuspensionTag()}
                   </div>
                 )}
-                <div className={styles.item} style={{ height: u(itemHeight) }} data-az-item>
+                <div className={styles.item} style={{ height: designPx(itemHeight) }}>
                   {itemBuilder(item, index)}
                 </div>
               </div>

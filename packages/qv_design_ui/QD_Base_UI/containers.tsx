@@ -1,6 +1,7 @@
 // Small row containers shared by the list pages.
 
 import type { CSSProperties, ReactNode } from 'react';
+import { designPx } from '../QD_Utils/design_unit';
 import { useGuardedTap } from '../QD_Utils/tap_guard';
 import styles from './containers.module.css';
 
@@ -8,9 +9,9 @@ type Margin = number | { left?: number; top?: number; right?: number; bottom?: n
 
 export function marginCss(m: Margin | undefined): string | undefined {
   if (m === undefined) return undefined;
-  const u = (n = 0) => `calc(${n} * var(--u, 1px))`;
-  if (typeof m === 'number') return u(m);
-  return `${u(m.top)} ${u(m.right)} ${u(m.bottom)} ${u(m.left)}`;
+  if (typeof m === 'number') return designPx(m);
+  const { top = 0, right = 0, bottom = 0, left = 0 } = m;
+  return `${designPx(top)} ${designPx(right)} ${designPx(bottom)} ${designPx(left)}`;
 }
 
 /** The title at the start, the value at the end. */

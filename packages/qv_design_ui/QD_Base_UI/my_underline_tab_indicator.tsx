@@ -1,3 +1,4 @@
+import { designPx } from '../QD_Utils/design_unit';
 // The selected tab's underline: a line along the bottom of its (positioned) parent, inset on the sides.
 
 export interface BorderSide {
@@ -26,21 +27,20 @@ export function MyUnderlineTabIndicator({
   fixedWidth,
   radius,
 }: MyUnderlineTabIndicatorProps) {
-  const u = (n: number) => `calc(${n} * var(--u, 1px))`;
   const width = borderSide.width ?? 2;
   const geometry =
     fixedWidth !== undefined
-      ? { left: '50%', width: u(fixedWidth), transform: 'translateX(-50%)' }
-      : { left: u(insets.left ?? 0), right: u(insets.right ?? 0) };
+      ? { left: '50%', width: designPx(fixedWidth), transform: 'translateX(-50%)' }
+      : { left: designPx(insets.left ?? 0), right: designPx(insets.right ?? 0) };
   return (
     <span
       aria-hidden
       data-role="tab-indicator"
       style={{
         position: 'absolute',
-        bottom: u(insets.bottom ?? 0),
-        height: u(width),
-        borderRadius: u(radius ?? width / 2),
+        bottom: designPx(insets.bottom ?? 0),
+        height: designPx(width),
+        borderRadius: designPx(radius ?? width / 2),
         background: borderSide.color ?? 'var(--qd-brand-color)',
         ...geometry,
       }}

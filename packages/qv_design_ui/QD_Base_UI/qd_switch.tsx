@@ -3,6 +3,7 @@
 // track's colour so that it shows on the white thumb.
 
 import { useRef } from 'react';
+import { designPx } from '../QD_Utils/design_unit';
 import { QDLottie } from './qd_lottie';
 import styles from './qd_switch.module.css';
 
@@ -37,7 +38,6 @@ export function QDSwitch({
   const drag = useRef<{ x: number; moved: boolean; rtl: boolean } | null>(null);
   const pad = Math.max(2, Math.round(height / 15));
   const knob = height - pad * 2;
-  const u = (n: number) => `calc(${n} * var(--u, 1px))`;
 
   const change = (next: boolean) => {
     if (!active || next === value) return;
@@ -54,9 +54,9 @@ export function QDSwitch({
       data-testid={testId}
       className={`${styles.track} ${active ? '' : styles.inactive} ${loading ? styles.loading : ''}`}
       style={{
-        width: u(width),
-        height: u(height),
-        borderRadius: u(height / 2),
+        width: designPx(width),
+        height: designPx(height),
+        borderRadius: designPx(height / 2),
         background: value ? activeColor : inactiveColor,
       }}
       onPointerDown={(e) => {
@@ -81,10 +81,10 @@ export function QDSwitch({
       <span
         className={styles.knob}
         style={{
-          width: u(knob),
-          height: u(knob),
-          top: u(pad),
-          insetInlineStart: value ? u(width - pad - knob) : u(pad),
+          width: designPx(knob),
+          height: designPx(knob),
+          top: designPx(pad),
+          insetInlineStart: value ? designPx(width - pad - knob) : designPx(pad),
         }}
       >
         {loading && (

@@ -12,6 +12,7 @@ import {
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
 import { type Key, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { designPx, useDesignUnit } from '../QD_Utils/design_unit';
 
 /** A row's size in design pixels: estimated (rows are measured once drawn) or fixed (never measured). */
 export type QDVirtualSizes =
@@ -44,48 +45,6 @@ export type QDVirtualListProps = QDVirtualSizes & {
   height?: number;
   testId?: string;
 };
-
-const UNIT_PROBE = 1000;
-
-/**
- * Pixels per design pixel where `el` stands (the page's `--u`), 1 where the page sets none. The variable
- * holds an expression of the window's width ("calc(100vw / 375)"), which the browser does not resolve
- * for a custom property: the length of 1000 design pixels, as the browser computes it for an element
- * there, gives the unit. The probe is never laid out (a computed maximum width needs no layout).
- */
-export function designUnitOf(el: Element | null | undefined): number {
-  if (!el) return 1;
-  const raw = getComputedStyle(el).getPropertyValue('--u').trim();
-  if (/^\d+(\.\d+)?px$/.test(raw)) return positive(Number.parseFloat(raw));
-  const doc = el.ownerDocument;
-  const host = el === doc.documentElement ? doc.body : el;
-  if (!host) return 1;
-  const probe = doc.createElement('div');
-  probe.style.cssText = `display:none;max-width:calc(${UNIT_PROBE} * var(--u, 1px))`;
-  host.appendChild(probe);
-  const width = Number.parseFloat(getComputedStyle(probe).maxWidth);
-  probe.remove();
-  return positive(width / UNIT_PROBE);
-}
-
-const positive = (v: number) => (Number.isFinite(v) && v > 0 ? v : 1);
-
-/** The design unit where `el` stands, read again when the window changes size (a turned tablet). */
-export function useDesignUnit(el: Element | null | undefined): number {
-  const [unit, setUnit] = useState(1);
-  useLayoutEffect(() => {
-    if (!el) return;
-    const read = () => {
-      const u = designUnitOf(el);
-      setUnit((was) => (Math.abs(was - u) < 1e-6 ? was : u));
-    };
-    read();
-    const view = el.ownerDocument.defaultView;
-    view?.addEventListener('resize', read);
-    return () => view?.removeEventListener('resize', read);
-  }, [el]);
-  return unit;
-}
 
 /** The nearest ancestor that scrolls along the axis; the document's scroller when none does. */
 export function scrollingAncestor(el: HTMLElement, horizontal = false): HTMLElement | null {
@@ -213,7 +172,7 @@ export function QDVirtualList({
     if (Math.abs(start - margin) >= 1) setMargin(start);
   });
   const size = virtual.getTotalSize();
-  const fixed = fixedSize === undefined ? undefined : `calc(${fixedSize} * var(--u, 1px))`;
+  const fixed = fixedSize === undefined ? undefined : designPx(fixedSize);
   return (
     <div
       ref={box}
@@ -221,7 +180,7 @@ export function QDVirtualList({
         horizontal
           ? {
               width: size,
-              height: height === undefined ? '100%' : `calc(${height} * var(--u, 1px))`,
+              height: height === undefined ? '100%' : designPx(height),
               position: 'relative',
               flex: 'none',
             }

@@ -1,3 +1,4 @@
+export * from './design_unit';
 export * from './process_state';
 export * from './qd_color_text';
 export * from './qd_tab_controller';

@@ -2,6 +2,7 @@
 // the variant with a "Do not ask again." tick row. Buttons close first, then call back, so a callback may
 // open another page or dialog at once.
 
+import { designPx } from 'qv_design_ui';
 import { type ReactNode, useState } from 'react';
 import { S } from '../generated/l10n';
 import type { QvThemeContext } from '../styles/qv_theme';
@@ -16,7 +17,6 @@ import { QVNotPromptState, QVNotPromptView } from './qv_not_prompt_view';
 import { QvWrapText } from './qv_wrap_text';
 
 /** Design pixels of the 375-wide base. */
-const u = (n: number) => `calc(${n} * var(--u, 1px))`;
 
 /** Does nothing: the cancel callback of a cancel button that only closes the dialog. */
 export function emptyFunction(): void {}
@@ -44,7 +44,9 @@ function safely(fn: (() => void) | undefined): void {
 }
 
 function ButtonLabel({ text }: { text: string }) {
-  return <QvWrapText text={text} maxLines={5} width={120} textAlign="center" style={{ fontSize: u(16) }} />;
+  return (
+    <QvWrapText text={text} maxLines={5} width={120} textAlign="center" style={{ fontSize: designPx(16) }} />
+  );
 }
 
 interface ConfirmProps extends QvDialogOptions {
@@ -60,8 +62,8 @@ export function QvConfirmDialog(props: ConfirmProps): ReactNode {
   return (
     <div className={styles.dialog} data-testid="qv-dialog">
       {hasTitle ? <div className={styles.title}>{props.title}</div> : null}
-      <div className={styles.parts} style={{ paddingTop: u(hasTitle ? 15 : 30) }}>
-        <div className={styles.message} style={{ paddingBottom: u(hasTitle ? 15 : 25) }}>
+      <div className={styles.parts} style={{ paddingTop: designPx(hasTitle ? 15 : 30) }}>
+        <div className={styles.message} style={{ paddingBottom: designPx(hasTitle ? 15 : 25) }}>
           {props.content}
         </div>
         {linkText !== '' ? (
@@ -118,8 +120,8 @@ export function QvNotPromptDialog(props: NotPromptProps): ReactNode {
   const [tick] = useState(() => new QVNotPromptState(false));
   return (
     <div className={styles.dialog} data-testid="qv-dialog">
-      <div className={styles.parts} style={{ paddingTop: u(30) }}>
-        <div className={styles.message} style={{ paddingBottom: u(15) }}>
+      <div className={styles.parts} style={{ paddingTop: designPx(30) }}>
+        <div className={styles.message} style={{ paddingBottom: designPx(15) }}>
           {props.content}
         </div>
         <div className={styles.tickRow}>

@@ -1,6 +1,7 @@
 // The frame of the message-style tab pages: a blue horizontal gradient behind a transparent page, with a
 // veil in dark mode.
 
+import { designPx } from 'qv_design_ui';
 import type { ReactNode } from 'react';
 import { currentHostPlatform } from '../plugins/host_platform';
 import { ScreenBars } from '../utils/screen_utils';
@@ -33,18 +34,17 @@ export function QvCommonMessageBgPage({
   statusBarHeight,
   testId,
 }: QvCommonMessageBgPageProps) {
-  const u = (n: number) => `calc(${n} * var(--u, 1px))`;
   const bottom = useSystemBottomInset
     ? 'env(safe-area-inset-bottom, 0px)'
     : platform === 'android'
-      ? u(40)
+      ? designPx(40)
       : '0px';
   const hostBar = platform === 'ios' && statusBarHeight === undefined ? ScreenBars.getStatusBarHeight() : 0;
   const top =
     platform !== 'ios'
       ? '0px'
       : statusBarHeight !== undefined
-        ? u(statusBarHeight)
+        ? designPx(statusBarHeight)
         : hostBar > 0
           ? `${hostBar}px`
           : 'env(safe-area-inset-top, 0px)';

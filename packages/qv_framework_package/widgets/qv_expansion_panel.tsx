@@ -1,6 +1,7 @@
 // Expansion panels without an expand icon of their own: each header (at least 60 high) is built from
 // the expanded flag, and a body opens and closes with a cross-fade.
 
+import { designPx } from 'qv_design_ui';
 import type { ReactNode } from 'react';
 import styles from './qv_expansion_panel.module.css';
 
@@ -35,12 +36,12 @@ export function QVExpansionPanelList({
   elevation = 2,
   testId,
 }: QVExpansionPanelListProps) {
-  const u = (n: number) => `calc(${n} * var(--u, 1px))`;
   return (
     <div
       className={styles.list}
       style={{
-        boxShadow: elevation > 0 ? `0 ${u(elevation / 2)} ${u(elevation * 2)} rgba(0,0,0,0.12)` : 'none',
+        boxShadow:
+          elevation > 0 ? `0 ${designPx(elevation / 2)} ${designPx(elevation * 2)} rgba(0,0,0,0.12)` : 'none',
       }}
       data-testid={testId}
     >
@@ -59,8 +60,8 @@ export function QVExpansionPanelList({
             role={p.canTapOnHeader ? 'button' : undefined}
             data-expanded={p.isExpanded}
             style={{
-              paddingTop: p.isExpanded ? u(expandedHeaderPadding) : 0,
-              paddingBottom: p.isExpanded ? u(expandedHeaderPadding) : 0,
+              paddingTop: p.isExpanded ? designPx(expandedHeaderPadding) : 0,
+              paddingBottom: p.isExpanded ? designPx(expandedHeaderPadding) : 0,
               transition: `padding ${animationDuration}ms`,
               cursor: p.canTapOnHeader ? 'pointer' : undefined,
             }}

@@ -1,6 +1,7 @@
 // The collapsing content of a pinned app bar: a background and a title that shrinks into the bar. The
 // app bar passes its current extent; a negative scroll offset is an over-scroll that stretches it.
 
+import { designPx } from 'qv_design_ui';
 import type { ReactNode } from 'react';
 import styles from './qv_flexible_space_bar.module.css';
 
@@ -51,7 +52,6 @@ export function QVFlexibleSpaceBar({
   testId,
 }: QVFlexibleSpaceBarProps) {
   const { extent, t, stretch } = flexibleSpaceGeometry(maxExtent, minExtent, scrollOffset);
-  const u = (n: number) => `calc(${n} * var(--u, 1px))`;
   const shift = collapseMode === 'pin' ? 0 : collapseMode === 'parallax' ? (maxExtent - extent) / 2 : 0;
   const zoom = stretchModes.includes('zoomBackground') && stretch > 0 ? 1 + stretch / maxExtent : 1;
   const blur = stretchModes.includes('blurBackground') && stretch > 0 ? Math.min(stretch / 10, 6) : 0;
@@ -60,15 +60,15 @@ export function QVFlexibleSpaceBar({
   return (
     <div
       className={styles.space}
-      style={{ height: u(extent) }}
+      style={{ height: designPx(extent) }}
       data-testid={testId}
       data-collapse={collapseMode}
     >
       <div
         className={styles.background}
         style={{
-          height: collapseMode === 'pin' ? u(maxExtent + stretch) : '100%',
-          transform: `translateY(${u(-shift)}) scale(${zoom})`,
+          height: collapseMode === 'pin' ? designPx(maxExtent + stretch) : '100%',
+          transform: `translateY(${designPx(-shift)}) scale(${zoom})`,
           filter: blur > 0 ? `blur(${blur}px)` : undefined,
         }}
       >
@@ -78,9 +78,9 @@ export function QVFlexibleSpaceBar({
         <div
           className={`${styles.title} ${centerTitle ? styles.titleCentred : styles.titleStart}`}
           style={{
-            insetInlineStart: centerTitle ? 0 : u(titlePadding.start ?? 16),
+            insetInlineStart: centerTitle ? 0 : designPx(titlePadding.start ?? 16),
             insetInlineEnd: centerTitle ? 0 : undefined,
-            bottom: u(titlePadding.bottom ?? 16),
+            bottom: designPx(titlePadding.bottom ?? 16),
             textAlign: centerTitle ? 'center' : 'start',
             transform: `scale(${scale})`,
             opacity: titleOpacity,

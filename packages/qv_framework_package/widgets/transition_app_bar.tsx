@@ -1,6 +1,7 @@
 // A pinned collapsing title bar: 120 high at the top of the list, 44 once scrolled; the 18-point title is
 // bold while expanded and settles into the bar as it collapses.
 
+import { designPx } from 'qv_design_ui';
 import type { ReactNode } from 'react';
 import { qvColorVar } from '../styles';
 import { UiUtil } from '../utils/ui_util';
@@ -42,11 +43,10 @@ export function TransitionAppBar({
   const t = transitionProgress(scrollOffset, maxExtent, minExtent);
   const height = maxExtent - (maxExtent - minExtent) * t;
   const expanded = t < 1;
-  const u = (n: number) => `calc(${n} * var(--u, 1px))`;
   return (
     <div
       className={styles.bar}
-      style={{ height: u(height), background: backgroundColor }}
+      style={{ height: designPx(height), background: backgroundColor }}
       data-testid={testId}
       data-expanded={expanded}
     >
@@ -64,9 +64,9 @@ export function TransitionAppBar({
       <div
         className={styles.title}
         style={{
-          insetInlineStart: u(16 + 28 * t),
-          bottom: u(10 * (1 - t) + 11 * t),
-          fontSize: u(18),
+          insetInlineStart: designPx(16 + 28 * t),
+          bottom: designPx(10 * (1 - t) + 11 * t),
+          fontSize: designPx(18),
           fontWeight: expanded ? 700 : 500,
         }}
       >

@@ -1,6 +1,7 @@
 // Small views the message centre shares with the overview and the scene pages: the scroll area that can
 // always be pulled, the wrapper that keeps a lazily built child alive, the header's icon boxes, and the
 // image source that shows a host file by its path.
+import { designPx } from 'qv_design_ui';
 import { HostExtensions, QvImage } from 'qv_framework_package';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 
@@ -43,8 +44,6 @@ export function KeepAliveWrapper({
   return <div style={shown ? { display: 'contents' } : { display: 'none' }}>{children}</div>;
 }
 
-const u = (n: number) => `calc(${n} * var(--u, 1px))`;
-
 export const TopIconUtil = {
   /** A box of the given size holding a 24 × 24 icon in the colour. */
   svgTopIcon(icon: ReactNode, width: number, height: number, color: string): ReactNode {
@@ -54,8 +53,8 @@ export const TopIconUtil = {
           display: 'inline-flex',
           alignItems: 'center',
           justifyContent: 'center',
-          width: u(width),
-          height: u(height),
+          width: designPx(width),
+          height: designPx(height),
           color,
         }}
       >
@@ -71,8 +70,8 @@ export const TopIconUtil = {
           display: 'inline-flex',
           alignItems: 'center',
           justifyContent: 'center',
-          width: u(40),
-          height: u(height),
+          width: designPx(40),
+          height: designPx(height),
         }}
       >
         <QvImage path={path} width={40} height={height} />

@@ -1,4 +1,5 @@
 // The long-press menu of a message row: entries at the press point; an enabled entry acts when chosen.
+import { designUnitOf } from 'qv_design_ui';
 import { qvDialogPresenter } from 'qv_framework_package';
 import type { ReactNode } from 'react';
 import styles from './popmenu_util.module.css';
@@ -33,7 +34,7 @@ export const PopmenuUtil = {
     items: readonly PopItem[],
   ): Promise<void> {
     const presenter = qvDialogPresenter();
-    const unit = typeof window === 'undefined' ? 1 : window.innerWidth / 375;
+    const unit = typeof document === 'undefined' ? 1 : designUnitOf(document.documentElement);
     const at =
       typeof window === 'undefined'
         ? { left: press.x, top: press.y }

@@ -1,5 +1,6 @@
 // The message centre's pull-to-refresh and load-more look on the framework's refresh list, the overscroll
 // friction of its lists, and the placeholder shapes of a loading list with their shimmer.
+import { designPx } from 'qv_design_ui';
 import {
   CommonRefreshHeader,
   currentHostPlatform,
@@ -121,7 +122,7 @@ export interface QVSkeletonLineStyle {
   padding?: string;
 }
 
-const px = (n: number | string | undefined) => (typeof n === 'number' ? `calc(${n} * var(--u, 1px))` : n);
+const px = (n: number | string | undefined) => (typeof n === 'number' ? designPx(n) : n);
 
 export function QVSkeletonLine({ style }: { style: QVSkeletonLineStyle }) {
   const box: CSSProperties = { width: px(style.width) ?? '100%', height: px(style.height) };

@@ -2,8 +2,8 @@
 // "Select All", and the spaces with their devices and channels, one card per space. The choices go into
 // the filter controller at once; only "Apply" (refused above 32 devices) builds the filters and reloads.
 import { observer } from 'mobx-react-lite';
-import { QDButton, QDButtonSize, QDButtonState, QDButtonStyle, QDVirtualList } from 'qv_design_ui';
-import { QvExpansionTile, QvImage, QvImages, useS } from 'qv_framework_package';
+import { designPx, QDButton, QDButtonSize, QDButtonState, QDButtonStyle, QDVirtualList } from 'qv_design_ui';
+import { QvExpansionTile, QvImage, QvImages, QvSectionErrorView, useS } from 'qv_framework_package';
 import { type ReactNode, useState } from 'react';
 import { DEVICE_LEVEL, type FilterDeviceModel, type FilterTypeModel } from '../model/filter_models';
 import { msgUi } from '../utils/msg_ui';
@@ -13,7 +13,6 @@ import { FILTER_PICTURES } from './pictures/filter_pictures';
 import { MsgImage } from './pictures/msg_image';
 import { TAB_PICTURES } from './pictures/tab_pictures';
 
-const u = (n: number) => `calc(${n} * var(--u, 1px))`;
 /** Design heights of a closed space card with its gap and of a device or channel row, for rows not yet drawn. */
 const SPACE_ESTIMATE = 71;
 const NODE_ESTIMATE = 44;
@@ -44,7 +43,7 @@ function NodeRow({ node }: { node: FilterDeviceModel }) {
     <button
       type="button"
       className={styles.nodeRow}
-      style={{ paddingInlineStart: u(NODE_INSET[node.level ?? DEVICE_LEVEL.group] ?? 0) }}
+      style={{ paddingInlineStart: designPx(NODE_INSET[node.level ?? DEVICE_LEVEL.group] ?? 0) }}
       data-testid={`tree-${node.level === DEVICE_LEVEL.group ? `group-${node.groupId}` : node.serial}`}
       data-selected={node.isSelected}
       onClick={() => f.onTapDevice(node.groupId, node.serial, node.level)}
@@ -125,24 +124,6 @@ function TypeCell({ type, index }: { type: FilterTypeModel; index: number }) {
   );
 }
 
-/** A section whose read failed: it says so where its content would be, with Retry. */
-function SectionFailed({ onRetry, testId }: { onRetry: () => Promise<unknown>; testId: string }) {
-  const s = useS();
-  return (
-    <div className={styles.sectionFailed} role="alert" data-testid={testId}>
-      <span className={styles.sectionFailedText}>{s.load_failed}</span>
-      <QDButton
-        text={s.retry}
-        state={QDButtonState.QDButtonState_Normal}
-        style={QDButtonStyle.QDButtonStyle_Text}
-        size={QDButtonSize.QDButtonSize_Small}
-        onTap={onRetry}
-        testId={`${testId}-retry`}
-      />
-    </div>
-  );
-}
-
 export const MsgFilterBottomDialog = observer(function MsgFilterBottomDialog({
   onClose,
 }: {
@@ -196,7 +177,7 @@ export const MsgFilterBottomDialog = observer(function MsgFilterBottomDialog({
                 )}
               </div>
               {f.typesFailed && (
-                <SectionFailed
+                <QvSectionErrorView
                   onRetry={() => f.getFilterTypesDatas({ isForce: true })}
                   testId="filter-types-failed"
                 />

@@ -1,7 +1,7 @@
 // "Video Encryption" (securityType 1) and "Privacy Mode" (2): the home's cameras that support the feature,
 // grouped by home, each with its encryption state (opens the host's page) or its privacy switch.
 import { observer } from 'mobx-react-lite';
-import { QDSwitch, QDVirtualList } from 'qv_design_ui';
+import { designPx, QDSwitch, QDVirtualList, useDesignUnit } from 'qv_design_ui';
 import {
   NavigatorUtil,
   PageUtils,
@@ -24,7 +24,6 @@ import styles from './device_security.module.css';
 import { DeviceSecurityPageModel } from './device_security_rows';
 import { DeviceSecurityRowModel, type ItemDataWrapper, SecurityType } from './device_security_rules';
 
-const u = (n: number) => `calc(${n} * var(--u, 1px))`;
 /** Design heights of a camera's row and of a home's title with its gap. */
 const ROW_HEIGHT = 90;
 const GROUP_HEIGHT = 50;
@@ -65,7 +64,7 @@ export const DeviceSecurityItemWidget = observer(function DeviceSecurityItemWidg
           {encrypted ? s.device_switch_state_on : s.device_switch_state_off}
           <QvImage
             path={QvImages.arrowNextIcon(theme)}
-            style={{ width: u(24), height: u(24) }}
+            style={{ width: designPx(24), height: designPx(24) }}
             className={styles.mirror}
           />
         </span>
@@ -150,6 +149,9 @@ export const DeviceSecuritySettingPage = observer(function DeviceSecuritySetting
   const [model] = useState(() => new DeviceSecurityPageModel(securityType));
   const [topBarHeight] = useState(() => UiUtil.getTopBarHeight());
   const [scrolled, setScrolled] = useState(0);
+  // The title bar shrinks by design pixels scrolled.
+  const [pageEl, setPageEl] = useState<HTMLDivElement | null>(null);
+  const unit = useDesignUnit(pageEl);
   useEffect(() => {
     void model.fetchData();
     return () => model.close();
@@ -160,13 +162,11 @@ export const DeviceSecuritySettingPage = observer(function DeviceSecuritySetting
   return (
     <div
       className={styles.page}
-      style={{ background: qvColorVar.pageBg, paddingTop: u(topBarHeight) }}
+      style={{ background: qvColorVar.pageBg, paddingTop: designPx(topBarHeight) }}
       data-testid="device-security-page"
       data-security-type={securityType}
-      onScroll={(e) => {
-        const unit = Number.parseFloat(getComputedStyle(e.currentTarget).getPropertyValue('--u')) || 1;
-        setScrolled(e.currentTarget.scrollTop / unit);
-      }}
+      ref={setPageEl}
+      onScroll={(e) => setScrolled(e.currentTarget.scrollTop / unit)}
     >
       <TransitionAppBar
         title={title}
@@ -175,7 +175,7 @@ export const DeviceSecuritySettingPage = observer(function DeviceSecuritySetting
         testId="security-title-bar"
       />
       {empty ? (
-        <div className={styles.emptyBody} style={{ minHeight: `calc(100% - ${u(120)})` }}>
+        <div className={styles.emptyBody} style={{ minHeight: `calc(100% - ${designPx(120)})` }}>
           <Header securityType={securityType} />
           {model.isLoading ? null : (
             <div className={styles.emptyTip} data-testid="security-empty">

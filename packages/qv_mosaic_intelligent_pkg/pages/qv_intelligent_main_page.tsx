@@ -3,7 +3,7 @@
 // Siri entry on iOS. All host handlers and bus subscriptions end with the page.
 import { Mic, WifiOff } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { QDExceptionView, QDExcetionButtonType, QDVirtualList } from 'qv_design_ui';
+import { designPx, designUnitOf, QDExceptionView, QDExcetionButtonType, QDVirtualList } from 'qv_design_ui';
 import {
   currentHostPlatform,
   debugPrint,
@@ -31,7 +31,6 @@ import { indicatorRect, QVIntelligentNavigator } from '../widget/qv_intelligent_
 import { RunResultDialog } from '../widget/scene_cards';
 import styles from '../widget/scenes.module.css';
 
-const u = (n: number) => `calc(${n} * var(--u, 1px))`;
 /** Design width of a tab, for the tabs not yet drawn; a tab is 50 high. */
 const TAB_ESTIMATE = 90;
 const TAB_HEIGHT = 50;
@@ -106,7 +105,7 @@ export const TabRow = observer(function TabRow({
   const place = (label: HTMLSpanElement) => {
     const box = row.current;
     if (!box) return;
-    const unit = Number.parseFloat(getComputedStyle(label).getPropertyValue('--u')) || 1;
+    const unit = designUnitOf(label);
     const offset = label.getBoundingClientRect().left - box.getBoundingClientRect().left + box.scrollLeft;
     const r = indicatorRect(offset / unit, label.offsetWidth / unit, 50);
     setBar((old) =>
@@ -159,7 +158,7 @@ export const TabRow = observer(function TabRow({
         <span
           className={styles.indicator}
           data-testid="tab-indicator"
-          style={{ left: u(bar.left), width: u(bar.width), background: qvColorVar.mainPrimary }}
+          style={{ left: designPx(bar.left), width: designPx(bar.width), background: qvColorVar.mainPrimary }}
         />
       ) : null}
     </div>
@@ -183,11 +182,11 @@ function SiriButton() {
     <button
       type="button"
       className={styles.siri}
-      style={{ bottom: u(notch ? 98 : 64) }}
+      style={{ bottom: designPx(notch ? 98 : 64) }}
       data-testid="scene-siri"
       onClick={() => void kaltoIntelligentPlugin.jumpToSiriView()}
     >
-      <Mic aria-hidden="true" style={{ width: u(20), height: u(20) }} />
+      <Mic aria-hidden="true" style={{ width: designPx(20), height: designPx(20) }} />
       <span>{s.intelligent_addtoSiri}</span>
     </button>
   );
@@ -249,7 +248,7 @@ const QVIntelligentMainPage = observer(function QVIntelligentMainPage() {
                   image={
                     <WifiOff
                       aria-hidden="true"
-                      style={{ width: u(95), height: u(95), color: qvColorVar.textThird }}
+                      style={{ width: designPx(95), height: designPx(95), color: qvColorVar.textThird }}
                     />
                   }
                   title={s.home_net_error_tip}

@@ -3,7 +3,7 @@
 // host's tab bar hidden until they close.
 import { Bell, ChevronRight, Plus } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { QDAlertActionButton, QDAlertModel, QDVirtualList } from 'qv_design_ui';
+import { designPx, QDAlertActionButton, QDAlertModel, QDVirtualList } from 'qv_design_ui';
 import {
   kaltoPlugin,
   NativePlatformView,
@@ -28,7 +28,6 @@ import { QVAutoCard, QVManualCard, QVTempCard } from './scene_cards';
 import styles from './scenes.module.css';
 
 const toast = (t: string) => void showToast(t);
-const u = (n: number) => `calc(${n} * var(--u, 1px))`;
 
 /** The tab shows at most 3 modes and 4 automations; the row to the full list from 4 and 5. */
 export const TAB_MODES = 3;
@@ -77,7 +76,7 @@ export function QVAiEmptyWidget({ onTap }: { onTap: () => void }) {
         {s.intelligent_no_smart_scenario_tips_new}
       </span>
       <button type="button" className={styles.createButton} onClick={onTap} data-testid="scene-create">
-        <Plus aria-hidden="true" style={{ width: u(20), height: u(20) }} />
+        <Plus aria-hidden="true" style={{ width: designPx(20), height: designPx(20) }} />
         <span>{s.intelligent_create_smart}</span>
       </button>
     </div>
@@ -94,14 +93,17 @@ function LocalTipCard() {
       data-testid="scene-location-tip"
       onClick={() => void askLocation()}
     >
-      <Bell aria-hidden="true" style={{ width: u(24), height: u(24), color: qvColorVar.iconTextColor }} />
+      <Bell
+        aria-hidden="true"
+        style={{ width: designPx(24), height: designPx(24), color: qvColorVar.iconTextColor }}
+      />
       <span className={styles.localTipText} style={{ color: qvColorVar.iconTextColor }}>
         {s.login_enable_location_title}
       </span>
       <ChevronRight
         aria-hidden="true"
         className={styles.mirror}
-        style={{ width: u(24), height: u(24), color: qvColorVar.iconColor }}
+        style={{ width: designPx(24), height: designPx(24), color: qvColorVar.iconColor }}
       />
     </button>
   );
@@ -118,7 +120,11 @@ function ViewAllRow({ count, open, testId }: { count: number; open: () => void; 
       data-testid={testId}
     >
       {s.intelligent_view_all_smart(String(count))}
-      <ChevronRight aria-hidden="true" className={styles.mirror} style={{ width: u(24), height: u(24) }} />
+      <ChevronRight
+        aria-hidden="true"
+        className={styles.mirror}
+        style={{ width: designPx(24), height: designPx(24) }}
+      />
     </button>
   );
 }
@@ -166,7 +172,7 @@ export const QVAISencePageWidget = observer(function QVAISencePageWidget({
       {model.isAll && !coverNative ? (
         <NativePlatformView
           viewType="QVArmView"
-          style={{ width: '100%', height: u(170) }}
+          style={{ width: '100%', height: designPx(170) }}
           testId="scene-arm-view"
         />
       ) : null}

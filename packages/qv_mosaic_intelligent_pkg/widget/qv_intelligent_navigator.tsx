@@ -1,16 +1,16 @@
 // The scene tab's top bar (head picture with its red mark, community, logo with the do-not-disturb mark,
 // log with its unread mark, add, the debug label), the tab indicator and the clip over the head picture.
 // The buttons only announce on the scene event bus; the main page acts on the events.
+
 import { ClipboardList, MoonStar, Plus, UserRound, Users } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
+import { designPx } from 'qv_design_ui';
 import { currentHostPlatform, NativeDataProvider, useS } from 'qv_framework_package';
 import { MessageDisturbViewModel, TopIconUtil, useNativeFileUrl } from 'qv_message_pkg';
 import { useEffect, useState } from 'react';
 import { IntelligentEventType, intelligentEventBus } from '../utils/intelligent_support';
 import { QVIntelligentNavigatorViewModel } from '../viewModel/intelligent_view_models';
 import styles from './scenes.module.css';
-
-const u = (n: number) => `calc(${n} * var(--u, 1px))`;
 
 /** The selected tab's bar: 25 wide under a label box of 60 or more, else 15; 3 high, centred. */
 export function indicatorWidth(labelBoxWidth: number): number {
@@ -61,7 +61,7 @@ const HeadPicture = observer(function HeadPicture() {
       ) : (
         <UserRound
           aria-hidden="true"
-          style={{ width: u(20), height: u(20) }}
+          style={{ width: designPx(20), height: designPx(20) }}
           data-testid="scene-head-default"
         />
       )}
@@ -118,7 +118,7 @@ export const QVIntelligentNavigator = observer(function QVIntelligentNavigator()
       {disturb.noDisturb ? (
         <MoonStar
           className={styles.dndMark}
-          style={{ width: u(ios ? 14 : 10), height: u(ios ? 14 : 10) }}
+          style={{ width: designPx(ios ? 14 : 10), height: designPx(ios ? 14 : 10) }}
           aria-hidden="true"
           data-testid="scene-dnd-mark"
         />
@@ -130,7 +130,7 @@ export const QVIntelligentNavigator = observer(function QVIntelligentNavigator()
           data-testid="scene-log"
           onClick={() => fire(IntelligentEventType.IntelligentGoToLogType)}
         >
-          <ClipboardList aria-hidden="true" style={{ width: u(24), height: u(24) }} />
+          <ClipboardList aria-hidden="true" style={{ width: designPx(24), height: designPx(24) }} />
           {nav.logRed ? <span className={styles.redDot} data-testid="scene-log-mark" /> : null}
         </button>
         <button

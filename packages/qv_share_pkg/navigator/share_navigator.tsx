@@ -1,11 +1,6 @@
 // Navigation between the share pages under fixed route names. Pages load on first use (each is its own
 // chunk, and the pages that open one another do not import one another).
-import {
-  type KaltoNavigator,
-  type NavigatorContext,
-  NavigatorUtil,
-  QvPageLoadingView,
-} from 'qv_framework_package';
+import { type NavigatorContext, NavigatorUtil, QvPageLoadingView } from 'qv_framework_package';
 import { type ComponentType, lazy, Suspense } from 'react';
 import { shareModuleBloc } from '../blocs/device_share_module_bloc';
 import type { SharePermissonInfo } from '../managers/permission_rows';
@@ -44,16 +39,6 @@ function open<T>(
   return how === 'replace'
     ? NavigatorUtil.NavigatorReplaceRouter<T>(ctx, el, name)
     : NavigatorUtil.NavigatorRouter<T>(ctx, el, name);
-}
-
-/**
- * Leaves only the top page on the stack (after a page replaced the whole stack with itself). From a page
- * the user already left it does nothing: its push was refused, and the top is the page he went back to.
- */
-export function removeRoutesBelowTop(ctx: NavigatorContext): void {
-  const n = ctx && 'routes' in ctx ? ctx : (ctx as { navigator?: KaltoNavigator } | null)?.navigator;
-  if (!n?.isActive()) return;
-  for (const r of n.routes.slice(0, -1)) n.removeRoute(r);
 }
 
 export const SHARE_PAGE_NAMES = {

@@ -2,6 +2,7 @@
 // withdrawing an invitation, one person's details, the QR card, and ending the whole share.
 
 import {
+  designPx,
   QDButton,
   QDButtonSize,
   QDButtonStyle,
@@ -18,6 +19,7 @@ import {
   QvImage,
   QvImages,
   QvPageFrame,
+  QvSectionErrorView,
   qdModalPlugin,
   showQVToast,
   UiUtil,
@@ -34,7 +36,6 @@ import { DeviceSharePermissionManager } from '../managers/device_share_permissio
 import { DeviceShareQRManager } from '../managers/device_share_qr_manager';
 import type { ResourceShareUserInfo, ShareSetUserInfo } from '../models/shared_models';
 import { ShareNavigator } from '../navigator/share_navigator';
-import { designPx } from '../utils/design_units';
 import { confirmAlert, confirmSheet } from '../widgets/share_alerts';
 import { HighlightCount } from '../widgets/share_texts';
 import styles from '../widgets/share_ui.module.css';
@@ -205,12 +206,12 @@ export default function ShareDetailPage(props: DetailArgs) {
           <HighlightCount text={s.has_share_to_friends(st.userCount)} count={st.userCount} />
         </div>
         {st.failed && st.loaded && (
-          <div className={styles.alertBar} role="alert">
-            {s.cancel_share_fail}{' '}
-            <button type="button" className={styles.link} onClick={() => void bloc.refresh()}>
-              {s.common_refresh}
-            </button>
-          </div>
+          <QvSectionErrorView
+            text={s.cancel_share_fail}
+            retryText={s.common_refresh}
+            onRetry={() => bloc.refresh()}
+            testId="share-detail-failed"
+          />
         )}
         {!bloc.isSet && (
           <QDNavigationItem

@@ -1,6 +1,14 @@
 // "Family & Guests": what the user shares and what others share with the user.
 
-import { QDButton, QDButtonSize, QDButtonStyle, QDVirtualList, SegmentBar, useTapGuard } from 'qv_design_ui';
+import {
+  designPx,
+  QDButton,
+  QDButtonSize,
+  QDButtonStyle,
+  QDVirtualList,
+  SegmentBar,
+  useTapGuard,
+} from 'qv_design_ui';
 import {
   DeviceExtUtil,
   kaltoPlugin,
@@ -16,6 +24,7 @@ import {
   QvPageFrame,
   QvRefreshController,
   QvRefreshList,
+  QvSectionErrorView,
   ShareEventModel,
   shareEventBus,
   UiUtil,
@@ -34,9 +43,7 @@ import {
   SharedDevicesListBloc,
 } from '../blocs/shared_devices_list_bloc';
 import { ShareNavigator } from '../navigator/share_navigator';
-import { designPx } from '../utils/design_units';
 import { ShareDevicePicture, SharePicture } from '../utils/share_images';
-import { ShareSectionFailure } from '../widgets/share_section_failure';
 import { HighlightCount } from '../widgets/share_texts';
 import styles from '../widgets/share_ui.module.css';
 
@@ -295,7 +302,7 @@ export default function DeviceShareManagePage({ fromNative = true }: { fromNativ
         </div>
       )}
       {hint.failed && (
-        <ShareSectionFailure onRetry={() => void hintBloc.load()} testId="share-manage-hint-failed" />
+        <QvSectionErrorView onRetry={() => hintBloc.load()} testId="share-manage-hint-failed" />
       )}
       <div className={styles.tabs}>
         <SegmentBar

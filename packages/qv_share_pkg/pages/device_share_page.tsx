@@ -1,7 +1,7 @@
 // The owner's invite page, and the share page base the lock's Bluetooth-key share page extends: its two
 // extension points are the props `shareResourceSubTitle` and `handleShareSuccess`.
 
-import { QDNavigationItem, QDVirtualList } from 'qv_design_ui';
+import { designPx, QDNavigationItem, QDVirtualList } from 'qv_design_ui';
 import {
   kaltoPlugin,
   kaltoReportPlugin,
@@ -32,7 +32,6 @@ import {
 import { DeviceShareQRManager } from '../managers/device_share_qr_manager';
 import type { FriendModel } from '../models/invitation_models';
 import { ShareNavigator } from '../navigator/share_navigator';
-import { designPx } from '../utils/design_units';
 import { AccountInputView } from '../widgets/account_input_view';
 import styles from '../widgets/share_ui.module.css';
 

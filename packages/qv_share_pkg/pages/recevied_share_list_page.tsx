@@ -1,6 +1,6 @@
 // The user's answers to other accounts: QR applications, shares waiting for acceptance, and the history.
 
-import { QDToast, QDVirtualList } from 'qv_design_ui';
+import { designPx, QDToast, QDVirtualList } from 'qv_design_ui';
 import {
   kaltoPlugin,
   notAwaited,
@@ -28,7 +28,6 @@ import {
 import { SHARE_OP_TYPES, type ShareHistoryResultShareHistory } from '../models/history_models';
 import type { ShareQrApplyModel } from '../models/qr_models';
 import { ShareNavigator } from '../navigator/share_navigator';
-import { designPx } from '../utils/design_units';
 import { ShareDevicePicture, SharePicture } from '../utils/share_images';
 import { MiddleEllipsisText } from '../widgets/share_texts';
 import styles from '../widgets/share_ui.module.css';

@@ -1,6 +1,14 @@
 // Ends the sharing of several devices, channels and sets at once.
 
-import { QDButton, QDButtonSize, QDButtonState, QDButtonStyle, QDToast, QDVirtualList } from 'qv_design_ui';
+import {
+  designPx,
+  QDButton,
+  QDButtonSize,
+  QDButtonState,
+  QDButtonStyle,
+  QDToast,
+  QDVirtualList,
+} from 'qv_design_ui';
 import {
   kaltoReportPlugin,
   NavigatorUtil,
@@ -26,7 +34,6 @@ import {
 } from '../blocs/batch_delete_rules';
 import { rowText, type SharedDeviceInfoModel } from '../blocs/shared_devices_list_bloc';
 import type { SharedDeviceResourceInfo } from '../models/shared_models';
-import { designPx } from '../utils/design_units';
 import { ShareDevicePicture, SharePicture } from '../utils/share_images';
 import { confirmAlert } from '../widgets/share_alerts';
 import { HighlightCount } from '../widgets/share_texts';

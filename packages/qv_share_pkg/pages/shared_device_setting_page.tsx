@@ -1,7 +1,7 @@
 // The receiver's page of a device or set shared with them: who shared it, when, what it grants, and leaving
 // the share. After leaving, the host hears of it before the module's window closes.
 
-import { QDToast } from 'qv_design_ui';
+import { designPx, QDToast } from 'qv_design_ui';
 import {
   currentHostPlatform,
   kaltoPlugin,
@@ -29,7 +29,6 @@ import { DeviceSharePermissionManager } from '../managers/device_share_permissio
 import { getIndexFromType, PermissionType, type SharePermissonInfo } from '../managers/permission_rows';
 import type { AcceptSetInfoResult, ShareDeviceInfo } from '../models/received_models';
 import { ShareNavigator } from '../navigator/share_navigator';
-import { designPx } from '../utils/design_units';
 import { ShareDevicePicture, SharePicture } from '../utils/share_images';
 import { openPermissionSheet } from '../widgets/permission_sheets';
 import styles from '../widgets/share_ui.module.css';

@@ -1,5 +1,6 @@
 // The two introduction sheets of the permissions: one row after another, or the categories with their
 // groups. Both only display.
+import { designPx } from 'qv_design_ui';
 import {
   kaltoReportPlugin,
   QvImage,
@@ -14,7 +15,6 @@ import {
   PermissionCategoryType,
   type SharePermissonInfo,
 } from '../managers/permission_rows';
-import { designPx } from '../utils/design_units';
 import { SharePicture } from '../utils/share_images';
 import styles from './share_ui.module.css';
 

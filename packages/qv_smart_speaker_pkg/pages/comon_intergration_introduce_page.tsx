@@ -1,4 +1,5 @@
 // How to link with a partner assistant (MAIKA or Alice) from the partner's own app.
+import { designPx, useDesignUnit } from 'qv_design_ui';
 import { QvImage, QvImages, ThemeUtils, useNavigator, useQvTheme, useS } from 'qv_framework_package';
 import { useState } from 'react';
 import { SmartSpeakerNavigator } from '../navigator/smart_speaker_navigator';
@@ -16,8 +17,8 @@ export function partnerPictures(partner: string): string[] {
 }
 
 const file = (base: string, dark: boolean) => `${base}${dark ? '_dark' : ''}.png`;
-const gap = (n: number) => ({ marginTop: `calc(${n} * var(--u, 1px))` });
-const size = (n: number) => ({ fontSize: `calc(${n} * var(--u, 1px))` });
+const gap = (n: number) => ({ marginTop: designPx(n) });
+const size = (n: number) => ({ fontSize: designPx(n) });
 
 export default function CommonItergrationIntroducePage({ partner }: { partner: string }) {
   const s = useS();
@@ -25,6 +26,9 @@ export default function CommonItergrationIntroducePage({ partner }: { partner: s
   const nav = useNavigator();
   const dark = ThemeUtils.isDark(theme);
   const [shrink, setShrink] = useState(0);
+  // The title bar shrinks by design pixels scrolled.
+  const [pageEl, setPageEl] = useState<HTMLDivElement | null>(null);
+  const unit = useDesignUnit(pageEl);
   const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
   const picture = (base: string, above: number) => (
     <div key={base} style={gap(above)}>
@@ -45,12 +49,8 @@ export default function CommonItergrationIntroducePage({ partner }: { partner: s
         background: 'var(--qv-page-bg)',
         paddingTop: 'var(--qv-top-bar, 0px)',
       }}
-      onScroll={(e) =>
-        setShrink(
-          e.currentTarget.scrollTop /
-            (Number.parseFloat(getComputedStyle(e.currentTarget).getPropertyValue('--u')) || 1),
-        )
-      }
+      ref={setPageEl}
+      onScroll={(e) => setShrink(e.currentTarget.scrollTop / unit)}
       data-testid="partner-introduce-page"
     >
       <TransitionAppBar

@@ -1,4 +1,5 @@
 // How to link with Google Assistant from Google's own app, in five steps with three screenshots.
+import { designPx } from 'qv_design_ui';
 import { QvPageFrame, useNavigator, useS } from 'qv_framework_package';
 import type { ReactNode } from 'react';
 import { SmartSpeakerNavigator } from '../navigator/smart_speaker_navigator';
@@ -11,8 +12,8 @@ export const GOOGLE_SCREENSHOTS = [1, 2, 3].map((n) => ({
   opens: `images/banner${n}_hight.png`,
 }));
 
-const gap = (n: number) => ({ marginTop: `calc(${n} * var(--u, 1px))` });
-const size = (n: number) => ({ fontSize: `calc(${n} * var(--u, 1px))` });
+const gap = (n: number) => ({ marginTop: designPx(n) });
+const size = (n: number) => ({ fontSize: designPx(n) });
 
 export default function GoogleHomeIntroducePage() {
   const s = useS();

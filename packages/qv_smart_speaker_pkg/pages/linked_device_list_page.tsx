@@ -1,7 +1,14 @@
 // Choosing the devices a voice platform may use, then preparing them and handing the linking on. The
 // heading, the rows and the two buttons scroll as one page; the buttons stay at the foot of the screen
 // while there is room for them (held sideways they scroll with the rows, which they would cover).
-import { QDButton, QDButtonState, QDButtonStyle, QDTextOverflowUtil, QDVirtualList } from 'qv_design_ui';
+import {
+  designPx,
+  QDButton,
+  QDButtonState,
+  QDButtonStyle,
+  QDTextOverflowUtil,
+  QDVirtualList,
+} from 'qv_design_ui';
 import {
   NativeImageProvider,
   QvImage,
@@ -23,18 +30,14 @@ import { SpeakerPicture } from '../widgets/speaker_images';
 
 /** A row's height in design pixels. */
 const ROW_HEIGHT = 70;
-const ICON = { width: 'calc(24 * var(--u, 1px))', height: 'calc(24 * var(--u, 1px))' };
+const ICON = { width: designPx(24), height: designPx(24) };
 
 function DevicePicture({ serial }: { serial: string | null | undefined }) {
   const picture = useNativeImage(NativeImageProvider.devicePic(serial, 1));
   if (picture.status !== 'ready')
     return <SpeakerPicture path="images/device_default_index_1.png" width={50} />;
   return (
-    <img
-      src={picture.url}
-      alt=""
-      style={{ width: 'calc(50 * var(--u, 1px))', height: 'calc(50 * var(--u, 1px))', objectFit: 'cover' }}
-    />
+    <img src={picture.url} alt="" style={{ width: designPx(50), height: designPx(50), objectFit: 'cover' }} />
   );
 }
 

@@ -1,6 +1,7 @@
 // The partner pages' own collapsing title bar: a large title at the bottom start that becomes a small
 // centred title at the top over the first 34 % of the extent, with a band in the page colour growing under
 // the pinned bar. Not the framework's bar of the same name, whose measures differ.
+import { designPx } from 'qv_design_ui';
 import type { ReactNode } from 'react';
 
 export const TRANSITION_MIN_EXTENT = 44;
@@ -46,13 +47,18 @@ export function TransitionAppBar({
   const height = Math.max(TRANSITION_MIN_EXTENT, max - shrink);
   const t = transitionProgress(shrink, max);
   const title = transitionTitle(t, rtl);
-  const u = (n: number) => `calc(${n} * var(--u, 1px))`;
   const { insets, align } = title;
   return (
     <div
       data-testid="transition-app-bar"
       data-progress={t.toFixed(3)}
-      style={{ position: 'sticky', top: 0, height: u(height), zIndex: 2, marginBottom: u(max - height) }}
+      style={{
+        position: 'sticky',
+        top: 0,
+        height: designPx(height),
+        zIndex: 2,
+        marginBottom: designPx(max - height),
+      }}
     >
       <div
         style={{
@@ -60,7 +66,7 @@ export function TransitionAppBar({
           top: 0,
           left: 0,
           right: 0,
-          height: u(Math.min(2 * shrink, TRANSITION_MIN_EXTENT)),
+          height: designPx(Math.min(2 * shrink, TRANSITION_MIN_EXTENT)),
           background: 'var(--qv-page-bg)',
           transition: 'height 100ms',
         }}
@@ -68,10 +74,10 @@ export function TransitionAppBar({
       <div
         style={{
           position: 'absolute',
-          top: u(insets.top),
-          bottom: u(insets.bottom),
-          left: u(insets.left),
-          right: u(insets.right),
+          top: designPx(insets.top),
+          bottom: designPx(insets.bottom),
+          left: designPx(insets.left),
+          right: designPx(insets.right),
           display: 'flex',
           justifyContent: align.x < -0.5 ? 'flex-start' : align.x > 0.5 ? 'flex-end' : 'center',
           alignItems: align.y > 0 ? 'flex-end' : 'flex-start',
@@ -80,7 +86,7 @@ export function TransitionAppBar({
         <span
           data-testid="transition-title"
           style={{
-            fontSize: u(title.fontSize),
+            fontSize: designPx(title.fontSize),
             fontWeight: 400,
             color: 'var(--qv-text-primary)',
             whiteSpace: 'nowrap',

@@ -1,10 +1,9 @@
 // "/lock/blue_key_list": the lock's Bluetooth keys joined with its cloud shares. Incomplete keys first,
 // with Continue and Delete; every key opens its edit sheet from the "more" icon. The rules are in
 // BlueKeyListBloc; this page draws its rows and opens the flow's routes.
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { QDImage } from 'qv_design_ui';
+import { QDImage, QDVirtualList } from 'qv_design_ui';
 import { lookupMessage, showQvDialog, usePageBloc, useStreamValue } from 'qv_framework_package';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { LockConfig } from '../../config/lock_config';
 import { S, useS } from '../../generated/l10n';
 import { LockValidDate } from '../../iotble/lock/records';
@@ -18,6 +17,8 @@ import styles from './key_pages.module.css';
 import { type BtKeyModel, BtKeyType, codeDesc, type KeyTexts, rowLines } from './model/bt_key_model';
 
 export const RENAME_ROUTE = '/lock/rename';
+/** A key's row with its gap in design pixels, for the rows not yet drawn (a row grows with its lines). */
+const KEY_ROW_ESTIMATE = 110;
 export const USE_TIME_ROUTE = '/lock/use_time';
 
 function deleteOnTap(bloc: BlueKeyListBloc, key: BtKeyModel) {
@@ -186,13 +187,7 @@ export default function LockBlueKeyListPage() {
   const api = useLockState();
   const bloc = usePageBloc(() => new BlueKeyListBloc(safeSerial()));
   const state = useStreamValue(bloc.state$);
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const list = useVirtualizer({
-    count: state.rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 110,
-    overscan: 6,
-  });
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
     void bloc.refresh();
   }, [bloc]);
@@ -225,25 +220,14 @@ export default function LockBlueKeyListPage() {
             <div>{s.not_add_blue_key_yet}</div>
           </div>
         ) : (
-          <div className={styles.list} ref={scroller} data-testid="key-list">
-            <div style={{ height: list.getTotalSize(), position: 'relative' }}>
-              {list.getVirtualItems().map((v) => (
-                <div
-                  key={v.key}
-                  data-index={v.index}
-                  ref={list.measureElement}
-                  style={{
-                    position: 'absolute',
-                    top: 0,
-                    insetInlineStart: 0,
-                    width: '100%',
-                    transform: `translateY(${v.start}px)`,
-                  }}
-                >
-                  <KeyRow bloc={bloc} api={api} k={state.rows[v.index]} />
-                </div>
-              ))}
-            </div>
+          <div className={styles.list} ref={setScroller} data-testid="key-list">
+            <QDVirtualList
+              count={state.rows.length}
+              scroller={scroller}
+              estimateSize={() => KEY_ROW_ESTIMATE}
+              overscan={6}
+              renderItem={(i) => <KeyRow bloc={bloc} api={api} k={state.rows[i]} />}
+            />
           </div>
         )}
         <div className={styles.bottom}>

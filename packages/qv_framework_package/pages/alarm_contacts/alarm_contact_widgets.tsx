@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { useS } from '../../generated/l10n';
 import { QvImage, QvImages, useQvTheme } from '../../styles';
 import { StringUtils } from '../../utils/string_utils';
+import { QvSectionErrorView } from '../../widgets/page/qv_section_error';
 import styles from './alarm_contacts.module.css';
 
 /** The name above the number, each free to wrap after any character; an absent value is empty. */
@@ -68,14 +69,7 @@ export function LoadFailed({ onRetry, over }: { onRetry: () => void; over: 'noth
         />
       </div>
     );
-  return (
-    <div className={styles.loadFailedLine} role="alert" data-testid="alarm-contact-load-failed">
-      <span>{s.load_failed}</span>
-      <button type="button" className={styles.retryPill} onClick={onRetry}>
-        {s.retry}
-      </button>
-    </div>
-  );
+  return <QvSectionErrorView onRetry={onRetry} testId="alarm-contact-load-failed" />;
 }
 
 /** The red hint of the list page: the siren above the quoted text. */

@@ -10,6 +10,8 @@ export interface QvSectionErrorViewProps {
   title?: string;
   /** What failed; "Loading failed." by default. */
   text?: string;
+  /** The button's text; "Retry" by default. */
+  retryText?: string;
   /** Reads the part again; the button ignores taps while a returned promise runs. */
   onRetry: () => unknown;
   testId?: string;
@@ -18,6 +20,7 @@ export interface QvSectionErrorViewProps {
 export function QvSectionErrorView({
   title,
   text,
+  retryText,
   onRetry,
   testId = 'section-error',
 }: QvSectionErrorViewProps) {
@@ -30,7 +33,7 @@ export function QvSectionErrorView({
         <span>{text ?? s.load_failed}</span>
       </span>
       <QDButton
-        text={s.retry}
+        text={retryText ?? s.retry}
         state={QDButtonState.QDButtonState_Normal}
         style={QDButtonStyle.QDButtonStyle_Ghost}
         size={QDButtonSize.QDButtonSize_Small}

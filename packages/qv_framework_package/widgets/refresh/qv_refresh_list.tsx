@@ -2,7 +2,7 @@
 // top pull the header; scrolling near the end loads more. Sizes are design pixels.
 
 import { ArrowDown, Check, CircleAlert } from 'lucide-react';
-import { QDLoading } from 'qv_design_ui';
+import { designPx, QDLoading, useDesignUnit } from 'qv_design_ui';
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useS } from '../../generated/l10n';
 import styles from './qv_refresh_list.module.css';
@@ -37,12 +37,6 @@ export interface QvRefreshListProps {
 /** Drag resistance: the header follows at half the finger's distance. */
 const RESISTANCE = 0.5;
 
-function unitOf(el: HTMLElement | null): number {
-  if (!el) return 1;
-  const v = Number.parseFloat(getComputedStyle(el).getPropertyValue('--u'));
-  return Number.isFinite(v) && v > 0 ? v : 1;
-}
-
 function timeText(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
@@ -70,6 +64,12 @@ export function QvRefreshList({
     controlled: !!controller,
   });
   const machine = machineRef.current;
+  // Drags and distances are design pixels: the page's unit, read once and again on a new window size.
+  const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
+  useLayoutEffect(() => setScrollEl(scroller.current));
+  const designUnit = useDesignUnit(scrollEl);
+  const unit = useRef(designUnit);
+  unit.current = designUnit;
   machine.setHandlers({ onRefresh, onLoad, controlled: !!controller });
   const [state, setState] = useState<QvRefreshState>(machine.state);
 
@@ -102,7 +102,7 @@ export function QvRefreshList({
         d.active = true;
         d.startY = y;
       }
-      const dy = (y - d.startY) / unitOf(el);
+      const dy = (y - d.startY) / unit.current;
       if (dy <= 0) {
         machine.pull(0);
         return;
@@ -147,7 +147,7 @@ export function QvRefreshList({
   const sizes = useRef<Sizes | null>(null);
   const observed = useRef(false);
   const measure = (el: HTMLElement): Sizes => {
-    const now = { content: el.scrollHeight, view: el.clientHeight, unit: unitOf(el) };
+    const now = { content: el.scrollHeight, view: el.clientHeight, unit: unit.current };
     if (observed.current) sizes.current = now;
     return now;
   };
@@ -183,7 +183,6 @@ export function QvRefreshList({
     if (footer.infiniteLoad) checkEnd(true);
   }, [children, state.header.phase]);
 
-  const u = (n: number) => `calc(${n} * var(--u, 1px))`;
   const { header: h, footer: f } = state;
   const headerVisible = h.offset > 0;
   return (
@@ -200,14 +199,18 @@ export function QvRefreshList({
         <div
           className={styles.track}
           style={{
-            transform: headerVisible ? `translateY(${u(h.offset)})` : undefined,
+            transform: headerVisible ? `translateY(${designPx(h.offset)})` : undefined,
             transition: h.phase === 'drag' || h.phase === 'armed' ? 'none' : undefined,
           }}
         >
           {onRefresh && (
             <div
               className={styles.header}
-              style={{ height: u(header.extent), top: u(-header.extent), background: header.bgColor }}
+              style={{
+                height: designPx(header.extent),
+                top: designPx(-header.extent),
+                background: header.bgColor,
+              }}
               aria-hidden={!headerVisible}
               data-phase={h.phase}
             >
@@ -239,7 +242,7 @@ export function QvRefreshList({
           {onLoad && (
             <div
               className={styles.footer}
-              style={{ height: u(footer.extent), background: footer.bgColor }}
+              style={{ height: designPx(footer.extent), background: footer.bgColor }}
               data-phase={f.phase}
             >
               {footer.indicator?.(f, () => {

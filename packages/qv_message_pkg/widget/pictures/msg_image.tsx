@@ -1,6 +1,7 @@
 // The message pages draw their pictures by the asset paths they name, through the framework's image table.
 // Each group of pictures joins the table from the module of the pages that draw it, so a page loads only
 // its own; the icons take the colour of the text they stand in unless the caller names one.
+import { designPx } from 'qv_design_ui';
 import { QvImage, type QvPicture, registerQvPictures } from 'qv_framework_package';
 import type { CSSProperties } from 'react';
 
@@ -17,8 +18,6 @@ export function msgPictures<K extends string>(
   registerQvPictures(table, 'currentColor');
   return paths;
 }
-
-const u = (n: number) => `calc(${n} * var(--u, 1px))`;
 
 export interface MsgImageProps {
   path: string;
@@ -39,7 +38,7 @@ export function MsgImage({ path, size = 24, color = 'currentColor', className, s
       color={color}
       className={className}
       alt={alt}
-      style={{ width: u(size), height: u(size), ...style }}
+      style={{ width: designPx(size), height: designPx(size), ...style }}
     />
   );
 }
