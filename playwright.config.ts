@@ -2,6 +2,10 @@ import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium_path.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 5199);
+// `npm test` runs the browser tests against the development host built in production mode (E2E_BUILT=1):
+// a page opens several times faster than from the dev server, which compiles and serves the module's files
+// one by one. Without it (a test run by hand while editing) the dev server serves the files as they change.
+const built = process.env.E2E_BUILT === '1';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -30,9 +34,11 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite --port ${port} --strictPort --bypass-lock`,
+    command: built
+      ? `node scripts/serve_built_host.mjs --port ${port}`
+      : `npx vite --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: !process.env.CI && !built,
     timeout: 120_000,
     env: { PORT: String(port) },
   },

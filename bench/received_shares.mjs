@@ -1,9 +1,10 @@
 // The received-shares page with 10,000 shares waiting, in headless Chromium: the production bundle in the
 // frame of the stand-in host, the cloud's answers served by the benchmark (the waiting list in one long
 // page, the other two lists empty). Two budgets:
-// - received_shares_first_screen: from the long answer's arrival to its first rows drawn (at most 300 ms);
+// - received_shares_first_screen: from the long answer's arrival to its first rows drawn (at most 150 ms):
+//   the page reads the records its first screen shows before it draws, the rest behind them;
 // - received_shares_worst_frame: the longest frame from that arrival until the list has been scrolled a
-//   few screens down (at most 100 ms): a page that drew every row would freeze here for seconds.
+//   few screens down (at most 50 ms): a page that read or drew every row in one go would stall here.
 // The median of BENCH_RUNS runs (5; BENCH_RUNS=1 or --short for one) is the figure; the machine's load
 // average is printed with it, since on a shared machine frame times follow it.
 import { loadavg } from 'node:os';
@@ -11,8 +12,8 @@ import { budgetLine, buildAndServe, inFrame, median, moduleFrame } from './start
 
 const ROUTE = '/device_share/need_accept_devices_page';
 const SHARES = 10_000;
-const FIRST_SCREEN_MS = 300;
-const FRAME_MS = 100;
+const FIRST_SCREEN_MS = 150;
+const FRAME_MS = 50;
 const SHORT = process.argv.includes('--short') || process.env.BENCH_SHORT === '1';
 const RUNS = Number(process.env.BENCH_RUNS ?? (SHORT ? 1 : 5));
 const WAITING_PATH = '/v3/share/resource/init/list';

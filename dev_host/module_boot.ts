@@ -15,6 +15,7 @@ import { noteSpeakerCloud } from './cloud/smart_speaker';
 import { listenDev, postDev } from './dev_messages';
 import './lock_flow_hooks';
 import './scene_flow_hooks';
+import { albumTitle } from './text_hooks';
 
 const parent = () => (window.parent !== window ? window.parent : null);
 
@@ -26,6 +27,7 @@ Object.assign(window, {
     toast: showToast,
     net: NetUtil,
     messages: messageDevHooks,
+    albumTitle,
   },
 });
 

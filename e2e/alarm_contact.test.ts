@@ -63,12 +63,37 @@ for (const platform of ['android', 'ios'] as const) {
       await expect(book).toHaveCount(2);
       await book.filter({ hasText: '010-0199' }).getByRole('button', { name: 'Add' }).click();
       // Back on the sheet: the picker and the add page are both gone.
+      await expect(f.getByTestId('alarm-contact-address-page')).toHaveCount(0);
+      await expect(f.getByTestId('alarm-contact-add-page')).toHaveCount(0);
+      await expect(f.getByTestId('alarm-contact-sheet')).toBeVisible();
       await expect(sheetRows(f)).toHaveCount(3);
       await expect(sheetRows(f).nth(2)).toContainText('+15550100199');
       await expect(f.getByTestId('alarm-contact-add-row')).toHaveCount(0);
       expect(
         (await calls(page, 'Report.userAction')).map((a) => (a as { userActionKey: number }).userActionKey),
       ).toEqual([1650050, 1650056, 1650050, 1650057]);
+    });
+
+    test('a contact picked from the phone on the list page: back on the list with the contact in it', async ({
+      page,
+    }) => {
+      const f = await open(page, platform);
+      await f.getByTestId('alarm-contact-edit').click();
+      const list = f.getByTestId('alarm-contact-edit-page');
+      await expect(list.getByTestId('alarm-contact-list-row')).toHaveCount(1);
+      await list.getByTestId('alarm-contact-add-row').click();
+      await f.getByTestId('alarm-contact-from-contacts').click();
+      const book = f.getByTestId('alarm-contact-book-row');
+      await book.filter({ hasText: '010-0199' }).getByRole('button', { name: 'Add' }).click();
+      await expect(f.getByTestId('alarm-contact-address-page')).toHaveCount(0);
+      await expect(f.getByTestId('alarm-contact-add-page')).toHaveCount(0);
+      await expect(list).toBeVisible();
+      await expect(list.getByTestId('alarm-contact-list-row')).toHaveCount(2);
+      await expect(list.getByTestId('alarm-contact-list-row').nth(1)).toContainText('+15550100199');
+      // the list's own back still leads to the sheet, which shows the contact too
+      await list.getByTestId('page-title-bar').getByRole('button').first().click();
+      await expect(sheetRows(f)).toHaveCount(2);
+      await expect(f.getByTestId('alarm-contact-sheet')).toBeVisible();
     });
 
     test('edit one and delete one on the list page', async ({ page }) => {

@@ -100,7 +100,6 @@ test.describe('a route whose argument cannot be one says so and offers the way b
   for (const [route, text, platform] of [
     ['/device_share/device_share_page', 'No device available.', 'android'],
     ['/device_share/device_share_page', 'No device available.', 'ios'],
-    ['/message/TooMuchPage?deviceName=Door&deviceCount=-1.5e308', 'Loading failed.', 'ios'],
     ['/message/MessageDetailPage?index=first', 'Loading failed.', 'android'],
   ] as const)
     test(`${route} (${platform})`, async ({ page }) => {

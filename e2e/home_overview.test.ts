@@ -1,5 +1,5 @@
-import { expect, type Page } from '@playwright/test';
-import { hostCalls, openRoute } from './helpers';
+import { expect, type FrameLocator, type Page } from '@playwright/test';
+import { hostCalls, openRoute, openWith } from './helpers';
 import { test } from './page_fixture';
 
 // The home overview in the development host: the important messages and the device sections, a plug
@@ -151,3 +151,152 @@ for (const [pageName, route, loaded] of FAILING_PAGES)
       await expect(failed).toHaveCount(0);
     });
   }
+
+// The important messages on a flaky network: a read that fails says so in the section's place, with
+// Retry, and keeps the messages shown before; the device sections stand.
+async function pull(page: Page, m: FrameLocator) {
+  const list = m.getByTestId('overview-page').locator('[data-refresh-phase]').first();
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 260, { steps: 8 });
+  await page.mouse.up();
+}
+const armCloudOnce = (page: Page, path: string) =>
+  page.evaluate((p) => {
+    const frame = document.querySelector<HTMLIFrameElement>('[data-testid=module-frame]');
+    frame?.contentWindow?.postMessage(
+      {
+        kaltoDev: { type: 'armCloud', fault: { path: p, fault: { kind: 'status', status: 500 }, times: 1 } },
+      },
+      window.location.origin,
+    );
+  }, path);
+
+for (const [name, path, platform] of [
+  ['summaryByDay', '/v3/unifiedmsg/summaryByDay', 'android'],
+  ['unreadList', '/v3/unifiedmsg/unreadList', 'ios'],
+] as const) {
+  test(`the important messages when ${name} fails on a pull (${platform}): the section says so with Retry and keeps its messages`, async ({
+    page,
+  }) => {
+    const m = await openRoute(page, '/home/overview', platform);
+    const critical = m.getByTestId('critical-section');
+    const rows = critical.getByTestId('msg-row');
+    await expect(rows.first()).toBeVisible({ timeout: 20_000 });
+    const ids = () => rows.evaluateAll((r) => r.map((x) => x.getAttribute('data-msg')));
+    const before = await ids();
+    await armCloudOnce(page, path);
+    await pull(page, m);
+    const notice = m.getByTestId('critical-section-error');
+    await expect(notice).toContainText('Important Notice');
+    await expect(notice).toContainText('Loading failed.');
+    expect(await ids()).toEqual(before);
+    await expect(m.getByTestId('overview-section')).toHaveCount(7);
+    await notice.getByRole('button', { name: 'Retry' }).click();
+    await expect(notice).toHaveCount(0);
+    await expect(rows.first()).toBeVisible();
+    expect(await ids()).toEqual(before);
+  });
+
+  test(`the important messages when ${name} fails on the first read (${platform}): the notice in their place, Retry reads them`, async ({
+    page,
+  }) => {
+    const m = await openWith(page, '/home/overview', platform, [[path, { kind: 'status', status: 500 }]]);
+    const notice = m.getByTestId('critical-section-error');
+    await expect(notice).toBeVisible({ timeout: 20_000 });
+    await expect(m.getByTestId('overview-section')).toHaveCount(7);
+    // the notice stands where the section is, above the device sections
+    const [a, b] = await Promise.all([
+      notice.boundingBox(),
+      m.getByTestId('overview-section').first().boundingBox(),
+    ]);
+    expect(a && b && a.y < b.y).toBe(true);
+    await page.evaluate(() => {
+      const frame = document.querySelector<HTMLIFrameElement>('[data-testid=module-frame]');
+      frame?.contentWindow?.postMessage({ kaltoDev: { type: 'clearCloud' } }, window.location.origin);
+    });
+    await notice.getByRole('button', { name: 'Retry' }).click();
+    await expect(m.getByTestId('critical-section').getByTestId('msg-row').first()).toBeVisible();
+    await expect(notice).toHaveCount(0);
+  });
+}
+
+// The overview at every screen the phone frame takes, in a long language and a right-to-left one: each
+// important message's row, each section title and each card holds its texts, and no two overlap.
+function overviewBoxes(page: Page) {
+  const frame = page.frames().find((f) => f.url().includes('/dev_host/module.html'));
+  if (!frame) throw new Error('module frame not found');
+  return frame.evaluate(() => {
+    const box = (e: Element) => e.getBoundingClientRect();
+    /** What an element draws: its texts and pictures with a size. */
+    const parts = (el: Element) =>
+      [...el.querySelectorAll('*')]
+        .filter(
+          (p) =>
+            (p.childElementCount === 0 && (p.textContent ?? '').trim() !== '') ||
+            p.matches('svg, img, [data-pic]'),
+        )
+        .map(box)
+        .filter((b) => b.height > 0 && b.width > 0);
+    const spill = (kind: string, els: Element[]) =>
+      els.flatMap((el, i) => {
+        const b = box(el);
+        const out = parts(el).filter(
+          (p) =>
+            p.top < b.top - 0.5 ||
+            p.bottom > b.bottom + 0.5 ||
+            p.left < b.left - 0.5 ||
+            p.right > b.right + 0.5,
+        );
+        return out.length > 0 ? [`${kind} ${i} spills ${out.length}`] : [];
+      });
+    const overlaps = (kind: string, els: Element[]) =>
+      els.flatMap((el, i) =>
+        els.slice(i + 1).flatMap((other, j) => {
+          const a = box(el);
+          const b = box(other);
+          const apart =
+            a.bottom <= b.top + 0.5 ||
+            b.bottom <= a.top + 0.5 ||
+            a.right <= b.left + 0.5 ||
+            b.right <= a.left + 0.5;
+          return apart ? [] : [`${kind} ${i} overlaps ${i + j + 1}`];
+        }),
+      );
+    const rows = [...document.querySelectorAll('[data-testid=critical-section] [data-testid=msg-row]')];
+    const titles = [...document.querySelectorAll('[data-testid=section-title]')];
+    const cards = [
+      ...document.querySelectorAll('[data-testid=overview-section] [data-testid=resource-card]'),
+    ];
+    const blocks = [
+      ...document.querySelectorAll(
+        '[data-testid=critical-section] [data-testid=msg-row], [data-testid=critical-day], [data-testid=section-title], [data-testid=overview-section] [data-testid=resource-card], [data-testid=section-view-all]',
+      ),
+    ];
+    return {
+      counts: [rows.length, titles.length, cards.length],
+      faults: [
+        ...spill('row', rows),
+        ...spill('title', titles),
+        ...spill('card', cards),
+        ...overlaps('block', blocks),
+      ],
+    };
+  });
+}
+
+for (const phone of ['narrow', 'tablet', 'landscape'] as const)
+  for (const lang of ['de', 'ar'] as const)
+    test(`the overview on the ${phone} screen in ${lang}: every row, title and card holds its texts`, async ({
+      page,
+    }) => {
+      const m = await openRoute(page, '/home/overview', 'android', `&phone=${phone}&lang=${lang}`);
+      await expect(m.getByTestId('overview-section')).toHaveCount(7, { timeout: 20_000 });
+      await expect(m.getByTestId('critical-section').getByTestId('msg-row').first()).toBeAttached();
+      const { counts, faults } = await overviewBoxes(page);
+      expect(counts.every((n) => n > 1)).toBe(true);
+      expect(faults).toEqual([]);
+    });

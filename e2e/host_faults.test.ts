@@ -71,10 +71,10 @@ const cases: { name: string; route: string; faults: Armed[]; shows: string; hide
     shows: 'Human detected',
   },
   {
-    name: 'voice platforms without the host data: the page as without switches',
+    name: 'voice platforms without the host data: the failed view under the page title',
     route: '/device_link/smart_speaker_list_page',
     faults: [notImplemented(MAIN, 'Common.getNativeData')],
-    shows: 'Smart Integrations',
+    shows: 'Loading failed.',
     hides: 'Amazon Alexa',
   },
   {

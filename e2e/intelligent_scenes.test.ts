@@ -1,5 +1,5 @@
 import { expect as baseExpect, type FrameLocator, type Page } from '@playwright/test';
-import { armCloud, hostCalls } from './helpers';
+import { armCloud, hostCalls, openWith } from './helpers';
 import { test } from './page_fixture';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -288,3 +288,94 @@ for (const platform of ['android', 'ios'] as const) {
     ).toHaveCount(1);
   });
 }
+
+test('10,000 homes: the tab row mounts the tabs near the screen; only the tabs opened are built', async ({
+  page,
+}) => {
+  const groups = Array.from({ length: 10_000 }, (_, i) => ({ groupId: 1000 + i, displayName: `Home ${i}` }));
+  const f = await openWith(
+    page,
+    '/intelligent/IntelligentMainPage',
+    'android',
+    [],
+    [
+      {
+        method: 'Device.getHomeData',
+        fault: { kind: 'wrongType', value: JSON.stringify({ groups, resources: {} }) },
+      },
+    ],
+  );
+  await expect(f.getByTestId('scene-tabs')).toHaveAttribute('data-count', '10001', { timeout: 30_000 });
+  expect(await f.getByRole('tab').count()).toBeLessThan(40);
+  await f.getByRole('tab', { name: 'Home 2', exact: true }).click();
+  await expect(f.locator('[data-testid=scene-tab]:visible')).toHaveAttribute('data-group-id', '1002');
+  // the tab of all homes stays built (hidden); none of the 9,999 others is
+  await expect(f.getByTestId('scene-tab')).toHaveCount(2);
+  expect(await f.locator('body *').count()).toBeLessThan(3_000);
+});
+
+test('templates that cannot be read: the All tab says so in their place, and Retry shows them', async ({
+  page,
+}) => {
+  const f = await openWith(page, '/intelligent/IntelligentMainPage', 'ios', [
+    ['/template/rule/manager/scene/list', { kind: 'status', status: 500 }],
+  ]);
+  const templates = f.getByTestId('scene-templates');
+  const notice = templates.getByTestId('scene-templates-error');
+  await expect(notice).toContainText('Loading failed.', { timeout: 20_000 });
+  await expect(templates).toContainText('Recommendations');
+  // the rest of the tab stands
+  await expect(f.getByTestId('manual-card').first()).toBeVisible();
+  await expect(f.getByTestId('scene-error')).toHaveCount(0);
+  await clearCloud(page);
+  await notice.getByRole('button', { name: 'Retry' }).click();
+  await expect(templates.getByTestId('temp-card')).toHaveCount(3);
+  await expect(notice).toHaveCount(0);
+});
+
+// A run's result names every device as far as its row allows: a long name takes a second line rather
+// than being cut on one, and on a phone on its side the dialog's close mark stays in reach.
+for (const [phone, lang] of [
+  ['narrow', 'de'],
+  ['narrow', 'ar'],
+  ['tablet', 'de'],
+  ['landscape', 'ar'],
+] as const)
+  test(`a run's result at ${phone} in ${lang}: device names whole, the close mark in reach`, async ({
+    page,
+  }) => {
+    const names = ['Living Room Camera', 'Garage Recorder', 'Front Doorbell', 'Hall'];
+    await page.goto(
+      `/?route=${encodeURIComponent('/intelligent/IntelligentMainPage')}&platform=android&phone=${phone}&lang=${lang}`,
+    );
+    const f = page.frameLocator('[data-testid=module-frame]');
+    await expect(mode(f, 602)).toBeVisible({ timeout: 20_000 });
+    await armCloud(page, '/v3/inter/connection/v1/rule/manager/manual/rule', {
+      kind: 'body',
+      body: {
+        meta: { code: 200, message: 'ok', moreInfo: null },
+        executionResultVo: {
+          ruleId: '602',
+          executionResult: 1,
+          executionRecordDetailVos: names.map((devName, i) => ({ devName, executionResult: i % 2 })),
+        },
+      },
+    });
+    await mode(f, 602).getByTestId('manual-run').click();
+    const dialog = f.getByTestId('run-result-dialog');
+    await expect(dialog.getByTestId('run-result-row')).toHaveCount(names.length);
+    const cut = await dialog
+      .getByTestId('run-result-row')
+      .evaluateAll((rows) =>
+        rows.flatMap((r) =>
+          [...r.querySelectorAll('span')]
+            .filter((c) => c.scrollWidth > c.clientWidth + 1 || c.scrollHeight > c.clientHeight + 1)
+            .map((c) => c.textContent),
+        ),
+      );
+    expect(cut).toEqual([]);
+    const close = f.getByTestId('run-result-close');
+    await expect(close).toBeInViewport();
+    await close.click();
+    await expect(dialog).toHaveCount(0);
+  });

@@ -41,32 +41,11 @@ function moduleFrame(page: Page): Frame {
   return frame;
 }
 
-/**
- * The album's title as the running module's own facade answers it (same module instance as the page's),
- * once the album texts are loaded as an album page loads them.
- */
-async function albumTitle(page: Page): Promise<string> {
-  return moduleFrame(page).evaluate(async () => {
-    const framework = '/packages/qv_framework_package/l10n/app_locale.ts';
-    const { ensureLocalizationLoaded } = (await import(/* @vite-ignore */ framework)) as {
-      ensureLocalizationLoaded: (delegate: unknown) => Promise<void>;
-    };
-    // the framework's part of the album texts and the album's own catalogue, as the album's route loads them
-    const part = '/packages/qv_framework_package/generated/l10n/package_texts.ts';
-    await ensureLocalizationLoaded(
-      ((await import(/* @vite-ignore */ part)) as { FRAMEWORK_PACKAGE_TEXTS: Record<string, unknown> })
-        .FRAMEWORK_PACKAGE_TEXTS.qv_album,
-    );
-    const delegate = '/packages/qv_album/generated/l10n/delegate.ts';
-    await ensureLocalizationLoaded(
-      ((await import(/* @vite-ignore */ delegate)) as { albumLocalizationDelegate: unknown })
-        .albumLocalizationDelegate,
-    );
-    const path = '/packages/qv_album/generated/l10n/l10n.ts';
-    const mod = (await import(/* @vite-ignore */ path)) as { S: new () => { album_title: string } };
-    return new mod.S().album_title;
-  });
-}
+/** The album's title as the running module's own album facade answers it (a development hook). */
+const albumTitle = (page: Page): Promise<string> =>
+  moduleFrame(page).evaluate(() =>
+    (window as unknown as { __kaltoDev: { albumTitle(): Promise<string> } }).__kaltoDev.albumTitle(),
+  );
 
 test('switching the language changes the open page texts and its direction', async ({ page }) => {
   const errors: string[] = [];

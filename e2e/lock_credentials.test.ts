@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { pushOnLockHome } from './helpers';
 import { test } from './page_fixture';
 
@@ -101,3 +101,69 @@ for (const platform of ['android', 'ios'] as const) {
     expect(errors).toEqual([]);
   });
 }
+
+test.describe('a pasted name is cut to what the lock keeps: the save never answers "Too long byte"', () => {
+  const han = '名'; // three bytes of UTF-8; the lock keeps 32 bytes
+  const rows: {
+    name: string;
+    route: string;
+    args?: Record<string, unknown>;
+    open: (frame: FrameLocator) => Promise<{ field: Locator; save: Locator }>;
+    pasted: string;
+    kept: string;
+    next: string;
+  }[] = [
+    {
+      name: "a new card's name (32 characters)",
+      route: '/lock/parts_card_home',
+      open: async (frame) => {
+        const home = frame.getByTestId('lock-parts-card-home');
+        await home.getByRole('tab', { name: 'Card' }).click();
+        await home.getByTestId('credential-list-card').getByTestId('credential-add').click();
+        const page = frame.getByTestId('lock-input-name-page');
+        return { field: page.getByTestId('name-field'), save: page.getByTestId('lock-action-text') };
+      },
+      pasted: han.repeat(11),
+      kept: han.repeat(10),
+      next: 'lock-use-time-page',
+    },
+    {
+      name: "a temporary password's user (20 characters)",
+      route: '/lock/rename',
+      args: { name: 'Visitor', title: 'User', input_limit: 20, edit_mode: 'edit_mode_change' },
+      open: async (frame) => {
+        const page = frame.getByTestId('lock-rename-page');
+        return { field: page.getByTestId('name-field'), save: page.getByTestId('lock-action-text') };
+      },
+      pasted: `${han.repeat(9)}😀😀`,
+      kept: `${han.repeat(9)}😀`,
+      next: 'lock-home-page',
+    },
+    {
+      name: "a new fingerprint's name",
+      route: '/lock/parts_finger_home',
+      open: async (frame) => {
+        const home = frame.getByTestId('lock-parts-finger-home');
+        await home.getByRole('tab', { name: '指纹' }).click();
+        await home.getByTestId('credential-list-finger').getByTestId('credential-add').click();
+        const page = frame.getByTestId('lock-finger-name-page');
+        return { field: page.getByTestId('finger-name'), save: page.getByTestId('finger-next') };
+      },
+      pasted: 'a'.repeat(30) + han,
+      kept: 'a'.repeat(30),
+      next: 'lock-use-time-page',
+    },
+  ];
+  for (const row of rows)
+    test(row.name, async ({ page }) => {
+      const frame = await pushOnLockHome(page, 'android', row.route, row.args);
+      const { field, save } = await row.open(frame);
+      await field.fill(row.pasted);
+      await expect(field).toHaveValue(row.kept);
+      await save.click();
+      await expect(
+        frame.locator('[data-testid=route-layer]:not([aria-hidden])').last().getByTestId(row.next),
+      ).toBeVisible();
+      await expect(frame.getByText('Too long byte')).toHaveCount(0);
+    });
+});

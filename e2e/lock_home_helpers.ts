@@ -80,9 +80,15 @@ export async function openHome(
 export const lockRow = (page: Page, key: string): Locator =>
   page.locator(`[data-testid=lock-state-row][data-key="${key}"]`);
 
-/** The knob once it stopped moving (its CSS transition ran out and no action is in progress). */
+/**
+ * The knob once it stopped moving (its CSS transition ran out and no action is in progress) and, in a
+ * panel, once the panel takes touches (a dialog drops them in its first moments, as a tap through it).
+ */
 async function restingKnob(bar: Locator): Promise<Locator> {
   await expect(bar.locator('[data-alignment]')).not.toHaveAttribute('data-progressing', /.*/);
+  await expect(bar.page().frameLocator('[data-testid=module-frame]').locator('[data-settling]')).toHaveCount(
+    0,
+  );
   const knob = bar.getByTestId('slide-knob');
   await expect
     .poll(() => knob.evaluate((el) => el.getAnimations().filter((a) => a.playState === 'running').length))

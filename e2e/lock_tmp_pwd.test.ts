@@ -1,8 +1,11 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { armCloud } from './helpers';
 import { test } from './page_fixture';
 
 // The gateway lock's temporary passwords and cloud keys in the development host: a password created,
-// generating until the lock wakes, then deleted; the key tabs; the routes with odd arguments.
+// generating until the lock wakes, then deleted; a create under the loading dialog that runs once, also
+// when the back key closed the dialog; a question that goes with its page; the key tabs; the routes with
+// odd arguments.
 
 type Dev = {
   __kaltoDev: { lock: { lockPush(route: string, args?: Record<string, unknown>): Promise<string> } };
@@ -13,6 +16,122 @@ async function push(page: Page, route: string): Promise<void> {
     void (window as unknown as Dev).__kaltoDev.lock.lockPush(r);
   }, route);
 }
+
+/** The Android back key as the host sends it; the module's answer. */
+async function backKey(page: Page): Promise<void> {
+  await page.getByTestId('push-channel').fill('kalto/host_extensions');
+  await page.getByTestId('push-method').fill('Common.systemBack');
+  await page.getByTestId('push-args').fill('{}');
+  await page.getByTestId('push-send').click();
+  await expect(page.getByTestId('push-answer')).toHaveText('result: true');
+  await page.evaluate(() => window.scrollTo(0, 0));
+}
+
+/** The creates the module sent to the cloud so far. */
+const creates = (page: Page) =>
+  page.evaluate(
+    () => (window.__devHost?.cloudLog ?? []).filter((e) => e.url.includes('AddTemporaryPassword')).length,
+  );
+
+/** A finger's tap where the control is drawn, whatever lies over it or keeps it from taps. */
+async function tapAt(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not drawn');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+const topLayer = (frame: FrameLocator) =>
+  frame.locator('[data-testid=route-layer]:not([aria-hidden])').last();
+
+async function gatewayHome(page: Page, platform: 'android' | 'ios'): Promise<FrameLocator> {
+  await page.goto(`/?route=/lock/home%3FdeviceSerial%3DY5L000207%26deviceType%3DY5&platform=${platform}`);
+  const frame = page.frameLocator('[data-testid=module-frame]');
+  await expect(frame.getByTestId('y5-online')).toBeVisible({ timeout: 20_000 });
+  return frame;
+}
+
+test.describe('android: a create under the loading dialog runs once, also after the back key closed the dialog', () => {
+  // each create closes its page: `left` pages of that kind stay
+  const rows: {
+    name: string;
+    open: (page: Page, frame: FrameLocator) => Promise<Locator>;
+    page: string;
+    left: number;
+  }[] = [
+    {
+      name: "the new password's Save",
+      open: async (page, frame) => {
+        await push(page, '/lock/tmp_pwd');
+        await frame.getByTestId('tmp-pwd-add').click();
+        return frame.getByTestId('lock-tmp-pwd-detail-page').getByTestId('lock-action-text');
+      },
+      page: 'lock-tmp-pwd-detail-page',
+      left: 0,
+    },
+    {
+      name: "a failed password's Retry",
+      open: async (page, frame) => {
+        await page.getByTestId('passwords-fail').check();
+        await push(page, '/lock/tmp_pwd');
+        await frame.getByTestId('tmp-pwd-add').click();
+        await frame.getByTestId('lock-tmp-pwd-detail-page').getByTestId('lock-action-text').click();
+        await frame.getByTestId('qv-dialog-ensure').click();
+        await expect(frame.getByTestId('lock-tmp-pwd-detail-page')).toHaveCount(0);
+        await page.getByTestId('lock-wakes').click();
+        await page.evaluate(() => window.scrollTo(0, 0));
+        await push(page, '/lock/tmp_pwd');
+        return topLayer(frame).getByTestId('tmp-pwd-retry');
+      },
+      // a retried password closes its list (the first list stays below it)
+      page: 'lock-tmp-pwd-page',
+      left: 1,
+    },
+  ];
+  for (const row of rows)
+    test(row.name, async ({ page }) => {
+      const frame = await gatewayHome(page, 'android');
+      const action = await row.open(page, frame);
+      await expect(action).toBeVisible();
+      const before = await creates(page);
+      await armCloud(page, 'AddTemporaryPassword', { kind: 'delay', ms: 4_000 });
+      await action.click();
+      await frame.getByTestId('qv-dialog-ensure').click();
+      await expect(frame.getByTestId('lock-loading-dialog')).toBeVisible();
+      await backKey(page);
+      await expect(frame.getByTestId('lock-loading-dialog')).toHaveCount(0);
+      // the same control again while the create runs, and OK to whatever it asks: no second create
+      await tapAt(page, action);
+      await page.waitForTimeout(1_000);
+      const asked = await frame.getByTestId('qv-dialog-ensure').count();
+      if (asked > 0) await frame.getByTestId('qv-dialog-ensure').click();
+      await expect(frame.getByTestId(row.page)).toHaveCount(row.left, { timeout: 10_000 });
+      await page.waitForTimeout(500);
+      expect(await creates(page)).toBe(before + 1);
+      expect(asked).toBe(0);
+    });
+});
+
+test('android: "Are you sure to give up editing?" goes with the page the create closes', async ({ page }) => {
+  const frame = await gatewayHome(page, 'android');
+  await push(page, '/lock/tmp_pwd');
+  await frame.getByTestId('tmp-pwd-add').click();
+  const detail = frame.getByTestId('lock-tmp-pwd-detail-page');
+  await frame.getByTestId('tmp-pwd-name').click();
+  const rename = frame.getByTestId('lock-rename-page');
+  await rename.getByTestId('name-field').fill('Courier');
+  await rename.getByTestId('lock-action-text').click();
+  await expect(frame.getByTestId('tmp-pwd-name')).toContainText('Courier');
+  await armCloud(page, 'AddTemporaryPassword', { kind: 'delay', ms: 4_000 });
+  await detail.getByTestId('lock-action-text').click();
+  await frame.getByTestId('qv-dialog-ensure').click();
+  await backKey(page);
+  // edited: leaving asks; the create answers before the user does
+  await detail.getByTestId('page-title-bar').getByRole('button').first().click();
+  await expect(frame.getByTestId('qv-dialog')).toContainText('Are you sure to give up editing?');
+  await expect(detail).toHaveCount(0, { timeout: 10_000 });
+  await expect(frame.getByTestId('qv-dialog')).toHaveCount(0);
+  await expect(topLayer(frame).getByTestId('tmp-pwd-row')).toHaveCount(2);
+});
 
 for (const platform of ['android', 'ios'] as const) {
   test(`${platform}: a temporary password created, applied when the lock wakes, then deleted`, async ({

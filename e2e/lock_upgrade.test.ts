@@ -4,7 +4,7 @@ import { test } from './page_fixture';
 
 // The firmware upgrade page against the virtual lock and the lock cloud's packages: from a connected
 // lock home to "Completed." with the new version on the lock, a held packet, a wrong MD5, an accessory,
-// and the gateway road.
+// Bluetooth lost on the way, and the gateway road.
 
 type Dev = {
   __kaltoDev: { lock: { lockPush(route: string, args?: Record<string, unknown>): Promise<string> } };
@@ -88,6 +88,72 @@ test('android: a held packet gives one toast that the transfer to the lock faile
   await start(frame);
   await expect(frame.getByTestId('qv-dialog')).toContainText('Completed.', { timeout: 30_000 });
   await expect(lockRow(page, 'firmware')).toContainText('done');
+});
+
+test.describe('android: Bluetooth lost during an upgrade ends the same way every time', () => {
+  const STATION = 'Please check the network condition and keep connecting to Bluetooth.';
+  const rows: {
+    name: string;
+    before?: (page: Page) => Promise<void>;
+    when: (page: Page) => Promise<void>;
+  }[] = [
+    { name: 'as the transfer starts', when: async () => undefined },
+    {
+      name: "while a packet's write is held",
+      before: async (page) => {
+        await page.getByTestId('firmware-packet').fill('10');
+        await page.getByTestId('firmware-hold').click();
+      },
+      when: (page) => expect(lockRow(page, 'firmware')).toContainText('receiving, 10 packets'),
+    },
+    {
+      name: 'after the last packet, the lock not coming back',
+      when: async (page) => {
+        await expect(lockRow(page, 'firmware')).toContainText('done', { timeout: 30_000 });
+        await page
+          .locator('details', { has: page.getByTestId('lock-fault-connectFails') })
+          .locator('summary')
+          .click();
+        await page.getByTestId('lock-fault-connectFails').check();
+      },
+    },
+  ];
+  for (const row of rows)
+    test(row.name, async ({ page }) => {
+      const frame = await connectedHome(page, 'android');
+      await row.before?.(page);
+      await page.evaluate(() => window.scrollTo(0, 0));
+      await openUpgrade(page, frame, LOCK);
+      await start(frame);
+      await row.when(page);
+      await page.getByTestId('lock-link').click();
+      await expect(frame.getByTestId('qv-dialog')).toContainText(STATION, { timeout: 15_000 });
+      // ready again behind the message: no percentage left standing
+      await expect(frame.getByTestId('upgrade-button')).toBeVisible();
+      await expect(frame.getByTestId('upgrade-label')).toHaveText('Latest Version');
+      const firmware = await lockRow(page, 'firmware').innerText();
+      await page.waitForTimeout(9_000);
+      await expect(frame.getByTestId('qv-dialog')).toHaveCount(1);
+      await expect(frame.getByTestId('qd-toast')).toHaveCount(0);
+      expect(await lockRow(page, 'firmware').innerText()).toBe(firmware);
+      await frame.getByTestId('qv-dialog-ensure').click();
+      await expect(frame.getByTestId('qv-dialog')).toHaveCount(0);
+    });
+});
+
+test("ios: Bluetooth lost during the host's transfer: its message once, the page ready again", async ({
+  page,
+}) => {
+  const frame = await connectedHome(page, 'ios');
+  await openUpgrade(page, frame, LOCK);
+  await start(frame);
+  await expect(lockRow(page, 'firmware')).toContainText('receiving', { timeout: 20_000 });
+  await expect(page.getByTestId('lock-link')).toHaveText('Drop the link');
+  await page.getByTestId('lock-link').click();
+  await expect(frame.getByTestId('qd-toast')).toHaveText('Bluetooth disconnected');
+  await expect(frame.getByTestId('upgrade-button')).toBeVisible();
+  await expect(frame.getByTestId('qv-dialog')).toHaveCount(0);
+  await expect(lockRow(page, 'firmware')).toContainText('failed');
 });
 
 test('android: a package whose MD5 is wrong is refused and nothing is written', async ({ page }) => {

@@ -86,8 +86,10 @@ for (const platform of ['android', 'ios']) {
     await page.getByTestId('filter-confirm').click();
     await expect(page.getByTestId('filter-chip')).toHaveCount(3);
     await expect(page.getByTestId('day-list')).toHaveAttribute('data-state', /listState_(normal|listEmpty)/);
-    for (const from of await rows(page).locator('span').allTextContents())
-      if (from.includes(' · ')) expect(from).toContain('Garden');
+    // the rows of before the filter stay until the filtered day answers
+    const sources = async () =>
+      (await rows(page).locator('span').allTextContents()).filter((from) => from.includes(' · '));
+    await expect.poll(async () => (await sources()).filter((from) => !from.includes('Garden'))).toEqual([]);
     expect(errors).toEqual([]);
   });
 }

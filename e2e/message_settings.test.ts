@@ -94,3 +94,52 @@ test('a new alarm from the Messages card arrives in the tab; its long-press menu
   await expect(row).toHaveAttribute('data-state', 'read');
   expect(errors).toEqual([]);
 });
+
+test.describe('the interval tip draws and keeps its button whatever the host passes', () => {
+  for (const [name, query] of [
+    ['no parameters', ''],
+    ['an empty count', '?deviceName=Door&deviceCount='],
+    ['a count that is no number', '?deviceName=Door&deviceCount=many'],
+    ['a count beyond any number', '?deviceName=Door&deviceCount=-1.5e308'],
+    ['a name of a thousand words', `?deviceName=${'Door '.repeat(1_000)}&deviceCount=2`],
+  ] as const)
+    for (const phone of ['narrow', 'landscape'] as const)
+      test(`${name} (${phone})`, async ({ page }) => {
+        await page.goto(
+          `/?route=${encodeURIComponent(`/message/TooMuchPage${query}`)}&platform=android&phone=${phone}`,
+        );
+        const m = module(page);
+        await expect(m.getByTestId('too-much-text')).toBeVisible({ timeout: 20_000 });
+        // the close image above the texts and the button below them stay on the screen
+        await expect(m.getByTestId('too-much-close')).toBeInViewport({ ratio: 0.95 });
+        const ok = m.getByTestId('too-much-ok');
+        await expect(ok).toBeInViewport({ ratio: 0.95 });
+        await ok.click();
+        await expect(m.getByTestId('qd-toast')).toHaveText('Setup succeed');
+        await expect(page.locator('[data-testid=call-row][data-method="Common.systemPop"]')).toHaveCount(1);
+      });
+});
+
+for (const platform of ['android', 'ios'] as const)
+  test(`notification sound with the cloud failing (${platform}): a failed view with Retry, which reads again`, async ({
+    page,
+  }) => {
+    await page.goto(`/?route=${encodeURIComponent('/album/list')}&platform=${platform}`);
+    await page.waitForFunction(() => Boolean(window.__devHost?.armCloud));
+    await page.evaluate(() =>
+      window.__devHost?.armCloud({
+        path: '/v3/push/sounds',
+        fault: { kind: 'status', status: 500 },
+        times: 1,
+      }),
+    );
+    await page.getByTestId('route-input').fill('/message/MessageNotifyRingPage');
+    await page.getByTestId('route-input').press('Enter');
+    const m = module(page);
+    const failed = m.getByTestId('page-error');
+    await expect(failed).toContainText('Loading failed.', { timeout: 20_000 });
+    await expect(m.getByTestId('sound-group')).toHaveCount(0);
+    await failed.getByText('Retry').click();
+    await expect(m.getByTestId('sound-group').first()).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });

@@ -1,4 +1,5 @@
 import { expect, type Frame, type Page } from '@playwright/test';
+import { openWith } from './helpers';
 import { test } from './page_fixture';
 
 // Device sharing in the development host: the owner shares a camera by e-mail with chosen permissions and
@@ -249,6 +250,48 @@ for (const platform of ['android', 'ios'] as const) {
     });
   });
 }
+
+// Routes the host opens without a device: a set's share (its invite page in set mode) and sharing with no
+// device yet (the invite page, then the device picker).
+const NO_DEVICE = [
+  ["a set's share", '/device_share/device_share_page?customSetTag=11', 'Save', null],
+  ['sharing without a device', '/device_share/native_device_share_page', 'Continue', 'select-devices-page'],
+] as const;
+for (const platform of ['android', 'ios'] as const)
+  for (const [name, route, button, next] of NO_DEVICE)
+    test(`${platform}: ${name} opens the invite page`, async ({ page }) => {
+      const { ui, errors } = await open(page, route, platform, 'device-share-page');
+      await expect(ui.getByTestId('page-error')).toHaveCount(0);
+      // no QR card for a set or without a device
+      await expect(ui.getByTestId('share-qr-entry')).toHaveCount(0);
+      await expect(ui.getByTestId('share-next')).toHaveText(button);
+      if (next) {
+        await ui.getByTestId('account-input').fill('mia.schulz@example.com');
+        await ui.getByTestId('share-next').click();
+        await expect(ui.getByTestId(next)).toBeVisible({ timeout: 10_000 });
+      }
+      expect([...errors, ...(await moduleErrors(page))]).toEqual([]);
+    });
+
+// Share management's hint when its reads fail: the failure in the hint's place with Retry, the lists as
+// they are; Retry once the cloud answers shows the hint.
+for (const platform of ['android', 'ios'] as const)
+  for (const path of ['/v3/share/config/check/2', '/v3/configurations/multi/lang'])
+    test(`${platform}: the hint says its read failed (${path}) and Retry brings it`, async ({ page }) => {
+      const ui = await openWith(page, '/device_share/device_share_manage', platform, [
+        [path, { kind: 'status', status: 500 }],
+      ]);
+      const failed = ui.getByTestId('share-manage-hint-failed');
+      await expect(failed).toContainText('Loading failed.', { timeout: 20_000 });
+      await expect(ui.getByTestId('shared-row').first()).toBeVisible();
+      await expect(ui.getByTestId('share-manage-hint')).toHaveCount(0);
+      await page.getByTestId('cloud-clear').click();
+      await failed.getByRole('button', { name: 'Retry' }).click();
+      await expect(ui.getByTestId('share-manage-hint')).toHaveText(
+        'Devices can be shared only with accounts of the same region.',
+      );
+      await expect(failed).toHaveCount(0);
+    });
 
 const ROUTES = [
   '/device_share/device_share_page',

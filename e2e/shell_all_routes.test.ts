@@ -15,6 +15,7 @@ const FAILS_OVER_TO: Record<string, string> = {
 /** Entrances that put another page in their own place once they know what to show. */
 const REPLACED_BY: Record<string, string[]> = {
   '/device_share/device_share_page': ['DeviceSharePage', 'ShareDetailPage'],
+  '/device_share/native_device_share_page': ['DeviceSharePage', 'ShareDetailPage'],
 };
 
 interface Listed {

@@ -1,4 +1,5 @@
 import { expect as baseExpect, type FrameLocator, type Page } from '@playwright/test';
+import { openWith } from './helpers';
 import { test } from './page_fixture';
 
 // Smart-speaker linking in the development host: the partner's sign-in and the host's verification are
@@ -170,3 +171,37 @@ test('every speaker route opens with missing and garbage arguments', async ({ pa
   }
   expect([...errors, ...(await moduleErrors(page))]).toEqual([]);
 });
+
+for (const platform of ['android', 'ios'] as const)
+  test(`Smart Integrations with every host call failing (${platform}): the failed view, and Retry shows the platforms`, async ({
+    page,
+  }) => {
+    const frame = await openWith(page, LIST, platform, [], [{ method: '*', fault: { kind: 'error' } }]);
+    const failed = frame.getByTestId('page-error');
+    await expect(failed).toContainText('Loading failed.');
+    await expect(frame.getByTestId('platform-0')).toHaveCount(0);
+    await page.evaluate(() => window.__devHost?.host.clearFaults());
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await expect(frame.getByTestId('platform-0')).toContainText('Amazon Alexa');
+    await expect(failed).toHaveCount(0);
+  });
+
+// The device list of an authorisation on a tablet and a small phone: rows are as tall as what they hold
+// (their height grows with the width), so none overlaps the next.
+for (const phone of ['tablet', 'narrow'] as const)
+  test(`the devices to authorise on the ${phone} screen: no row overlaps the next`, async ({ page }) => {
+    await page.goto(`/?route=${encodeURIComponent(LIST)}&platform=android&phone=${phone}&lang=de`);
+    const frame = page.frameLocator('[data-testid=module-frame]');
+    await expect(frame.locator('[data-page-status]').first()).toBeVisible({ timeout: 20_000 });
+    await hostClick(page, 'alexa-app-start');
+    await frame.getByTestId('link').click();
+    const list = frame.getByTestId('device-list');
+    await expect(list.locator('button').nth(1)).toBeVisible();
+    const boxes = await list
+      .locator('button')
+      .evaluateAll((rows) =>
+        rows.map((r) => [r.getBoundingClientRect().top, r.getBoundingClientRect().bottom]),
+      );
+    expect(boxes.length).toBeGreaterThan(1);
+    for (let i = 1; i < boxes.length; i++) expect(boxes[i][0]).toBeGreaterThanOrEqual(boxes[i - 1][1] - 0.5);
+  });

@@ -36,8 +36,10 @@ ok = unitOk && ok;
 let e2eOk = false;
 let benchOk = false;
 if (ensureChromium()) {
+  // against the development host built in production mode (see playwright.config.ts)
   e2eOk = run('browser tests', 'npx', ['playwright', 'test'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: join(out, 'playwright.json'),
+    E2E_BUILT: '1',
   });
   benchOk = run('benchmarks run (short mode)', 'node', ['bench/run.mjs', '--short']);
 }

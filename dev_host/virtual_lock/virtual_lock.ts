@@ -20,7 +20,13 @@ import { Subject } from 'rxjs';
 import { enrolmentHandlers } from './enrolment_ops';
 import { pressKeypadKey, settingsHandlers } from './settings_ops';
 import { commandHandlers, motorBody } from './virtual_lock_commands';
-import { type FirmwareReceiver, newFirmware, receiveFirmware, versionBytes } from './virtual_lock_firmware';
+import {
+  abandonTransfer,
+  type FirmwareReceiver,
+  newFirmware,
+  receiveFirmware,
+  versionBytes,
+} from './virtual_lock_firmware';
 import { VirtualLockState } from './virtual_lock_state';
 
 export * from './virtual_lock_cases';
@@ -71,6 +77,7 @@ export class VirtualLock extends VirtualLockState {
   disconnect(): void {
     this.connected = false;
     this.notifying = false;
+    abandonTransfer(this.firmware);
     this.changed('disconnected');
   }
 
@@ -282,6 +289,7 @@ export class VirtualLock extends VirtualLockState {
 
   disconnectAccessory(): void {
     this.accessory.connected = false;
+    abandonTransfer(this.accessory.firmware);
     this.changed('accessory disconnected');
   }
 

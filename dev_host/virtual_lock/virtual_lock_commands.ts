@@ -128,17 +128,17 @@ export function commandHandlers(lock: VirtualLock): Record<string, (b: Uint8Arra
       ),
     }),
     [cmdKey(LockCmd.QUERY_PARTS_DETAIL)]: () => {
-      const block = (major: number, type: number, model: string) =>
-        concatBytes([major, 2, 3, 24, 5, 17, 0, 0], [type], textField(model, 64), [0, 0, 0]);
-      return { body: concatBytes(block(1, 0, 'KP20-Keypad'), block(2, 3, 'DS10-DoorSensor')) };
+      const block = (type: number, model: string) =>
+        concatBytes(partVersion(lock, type), [0, 0], [type], textField(model, 64), [0, 0, 0]);
+      return { body: concatBytes(block(0, 'KP20-Keypad'), block(3, 'DS10-DoorSensor')) };
     },
     [cmdKey(LockCmd.QUERY_PARTS_MAC)]: () => {
-      const block = (serial: string, mac: number[], major: number) =>
-        concatBytes(textField(serial, 9), mac, [major, 2, 3, 24, 5, 17, 0, 0], new Uint8Array(9));
+      const block = (serial: string, mac: number[], type: number) =>
+        concatBytes(textField(serial, 9), mac, partVersion(lock, type), [0, 0], new Uint8Array(9));
       return {
         body: concatBytes(
-          block('KP2000001', [1, 2, 3, 4, 5, 6], 1),
-          block('DS1000001', [7, 8, 9, 10, 11, 12], 2),
+          block('KP2000001', [1, 2, 3, 4, 5, 6], 0),
+          block('DS1000001', [7, 8, 9, 10, 11, 12], 3),
         ),
       };
     },
@@ -295,4 +295,14 @@ export function motorBody(lock: Pick<VirtualLock, 'motor'>): Uint8Array {
   );
   putU16(out, 2, lock.motor.angle);
   return out;
+}
+
+/**
+ * The six version bytes an accessory reports: the image an upgrade put on it (the accessory the lock
+ * prepared last), else the version it shipped with (keypad V1.2.3, door sensor V2.2.3, both of 240517).
+ */
+function partVersion(lock: VirtualLock, type: number): number[] {
+  const upgraded =
+    (type === 3) === (lock.accessory.type === 3) ? versionBytes(lock.accessory.firmware.version) : null;
+  return upgraded ?? [type === 3 ? 2 : 1, 2, 3, 24, 5, 17];
 }

@@ -75,6 +75,14 @@ export function receiveFirmware(
   if (fw.parts.length < 2) fw.parts.push(v.slice(2, v.length - 2));
 }
 
+/** The link went while packets came in: the device drops what it had; the next start begins anew. */
+export function abandonTransfer(fw: FirmwareReceiver): void {
+  if (fw.state !== 'receiving') return;
+  fw.state = 'failed';
+  fw.reason = 'link lost';
+  fw.parts = [];
+}
+
 function concat(parts: Uint8Array[]): Uint8Array {
   const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
   let at = 0;

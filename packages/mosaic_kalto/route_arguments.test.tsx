@@ -64,9 +64,10 @@ describe('a route whose argument cannot be one shows its failure view', () => {
   it.each([
     ['/message/TooMuchPage?deviceName=Door&deviceCount=2', null],
     ['/message/TooMuchPage', null],
-    [`/message/TooMuchPage?deviceName=Door&deviceCount=${big}`, 'value'],
-    ['/message/TooMuchPage?deviceCount=many', 'value'],
-    ['/message/TooMuchPage?deviceCount=0', 'value'],
+    // the interval tip shows its texts as they come: an odd count never takes its one button away
+    [`/message/TooMuchPage?deviceName=Door&deviceCount=${big}`, null],
+    ['/message/TooMuchPage?deviceCount=many', null],
+    ['/message/TooMuchPage?deviceCount=0', null],
     ['/message/MessageDetailPage?index=3', null],
     ['/message/MessageDetailPage', 'value'],
     ['/message/MessageDetailPage?index=-1', 'value'],

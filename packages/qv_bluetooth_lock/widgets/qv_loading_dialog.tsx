@@ -1,10 +1,13 @@
 // The lock package's single busy dialog: a tap beside it does not close it; a second show while one is open
 // does nothing (the open one keeps its message); dismiss closes the open one, and nothing when none is.
+// From show to dismiss its page is covered (loading_cover.ts), also once the back key closed the dialog;
+// the dialog goes with its page.
 
 import { QDLottie } from 'qv_design_ui';
 import { type QvDialogHandle, qvDialogPresenter } from 'qv_framework_package';
 import { S } from '../generated/l10n';
-import type { LockContext } from './lock_context';
+import { LoadingCover } from './loading_cover';
+import { type LockContext, lockDialogOwner } from './lock_context';
 import styles from './lock_dialogs.module.css';
 
 let handle: QvDialogHandle | null = null;
@@ -30,9 +33,14 @@ export const LoadingDialog = {
     if (handle) return;
     const presenter = qvDialogPresenter();
     dialogContext = ctx ?? null;
+    const owner = lockDialogOwner(ctx);
     const h = presenter.open(() => <LoadingDialogView message={message ?? null} />, {
       barrierDismissible: false,
+      owner,
     });
+    // a page that has gone shows nothing and covers nothing
+    if (h.id === 0) return;
+    LoadingCover.begin(owner);
     handle = h;
     // However the dialog goes (also closed by other means), the next show opens a new one.
     stopWatching = presenter.subscribe(() => {
@@ -41,6 +49,7 @@ export const LoadingDialog = {
   },
 
   dismiss(): void {
+    LoadingCover.end();
     if (!handle) return;
     const h = handle;
     forget();
@@ -54,6 +63,7 @@ export const LoadingDialog = {
   /** For tests: forget an open dialog without closing it. */
   reset(): void {
     forget();
+    LoadingCover.reset();
     dialogContext = null;
   },
 };

@@ -13,7 +13,7 @@ import {
 } from 'qv_framework_package';
 import type { ReactNode } from 'react';
 import { S } from '../generated/l10n';
-import { type LockContext, lockNavigator } from './lock_context';
+import { type LockContext, lockDialogOwner, lockNavigator } from './lock_context';
 import styles from './lock_dialogs.module.css';
 import { QvButton } from './qv_button';
 
@@ -103,7 +103,7 @@ export interface QvDialogLinkOptions {
 
 export const QvLockDialogs = {
   /** One full-width button. */
-  showSimpleDialog(_ctx: LockContext, message: string, options: SimpleDialogOptions = {}) {
+  showSimpleDialog(ctx: LockContext, message: string, options: SimpleDialogOptions = {}) {
     const ensureText = options.ensureText ?? S.current.ensure;
     return qvDialogPresenter().open(
       (close) => (
@@ -115,13 +115,13 @@ export const QvLockDialogs = {
           </div>
         </Frame>
       ),
-      { barrierDismissible: options.barrierDismissible ?? true },
+      { barrierDismissible: options.barrierDismissible ?? true, owner: lockDialogOwner(ctx) },
     );
   },
 
   /** Cancel on the left, the ensure button on the right. */
   showCommonDialog(
-    _ctx: LockContext,
+    ctx: LockContext,
     message: string,
     barrierDismissible: boolean,
     ensureText: string,
@@ -143,13 +143,13 @@ export const QvLockDialogs = {
           </div>
         </Frame>
       ),
-      { barrierDismissible },
+      { barrierDismissible, owner: lockDialogOwner(ctx) },
     );
   },
 
   /** The framework's dialog: optional title and link line, a cancel button when given one. */
   showQvDialog(
-    _ctx: LockContext,
+    ctx: LockContext,
     message: string,
     cancelText: string | null,
     ensureText: string | null,
@@ -157,7 +157,7 @@ export const QvLockDialogs = {
     onTapEnsure: (() => void) | undefined,
     options: QvDialogLinkOptions = {},
   ) {
-    return showFrameworkDialog(null, message, {
+    return showFrameworkDialog(lockDialogOwner(ctx), message, {
       title: options.title,
       cancelText,
       ensureText,

@@ -97,12 +97,14 @@ export function AzListView<T extends ISuspensionBean>({
     return SuspensionUtil.groupOffsets(data, itemHeight, susItemHeight);
   }, [data, itemHeight, susItemHeight]);
 
+  // Read from a drawn row, whose height is design pixels of that scale: the page's `--u` is an expression
+  // of the window's width, which the browser does not resolve for the variable itself.
   useLayoutEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    const v = Number.parseFloat(getComputedStyle(el).getPropertyValue('--u'));
-    setUnitPx(Number.isFinite(v) && v > 0 ? v : 1);
-  }, []);
+    const item = scroller.current?.querySelector('[data-az-item]');
+    if (!item) return;
+    const u = item.getBoundingClientRect().height / itemHeight;
+    if (u > 0 && Math.abs(u - unitPx) > 1e-3) setUnitPx(u);
+  });
 
   const rowHeight = (i: number) => (data[i]?.isShowSuspension ? susItemHeight : 0) + itemHeight;
   const virtual = useVirtualizer({
@@ -168,7 +170,7 @@ export function AzListView<T extends ISuspensionBean>({
                     {susItemBuilder ? susItemBuilder(item.getSuspensionTag()) : item.getSuspensionTag()}
                   </div>
                 )}
-                <div className={styles.item} style={{ height: u(itemHeight) }}>
+                <div className={styles.item} style={{ height: u(itemHeight) }} data-az-item>
                   {itemBuilder(item, index)}
                 </div>
               </div>

@@ -5,10 +5,19 @@ import { onProcessReset } from '../QD_Utils/process_state';
 
 export const QD_TOAST_DURATION_MS = 2000;
 
+export interface QDToastOptions {
+  /**
+   * A free part of the page (a gap above a picture) to stand in, where the middle of the screen holds
+   * what the toast must not cover; the middle is kept when too little of it is on screen.
+   */
+  near?: Element | null;
+}
+
 export interface QDToastEntry {
   /** Grows with every show, so a host can restart its entrance when the text stays the same. */
   readonly id: number;
   readonly text: string;
+  readonly near: Element | null;
 }
 
 type Listener = (entry: QDToastEntry | null) => void;
@@ -23,10 +32,10 @@ export class QDToastPresenter {
     return this.entry;
   }
 
-  show(text: string, durationMs = QD_TOAST_DURATION_MS): void {
+  show(text: string, durationMs = QD_TOAST_DURATION_MS, options: QDToastOptions = {}): void {
     if (typeof text !== 'string' || text.trim() === '') return;
     this.seq += 1;
-    this.entry = { id: this.seq, text };
+    this.entry = { id: this.seq, text, near: options.near ?? null };
     this.clearTimer();
     this.timer = setTimeout(() => this.dismiss(), durationMs);
     this.emit();

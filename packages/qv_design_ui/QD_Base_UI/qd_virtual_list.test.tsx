@@ -232,3 +232,88 @@ describe('QDVirtualList', () => {
     expect(shown()).toEqual(before);
   });
 });
+
+describe('sizes in design pixels', () => {
+  // The page's unit (`--u`) on the scroller: 1 on the 375 wide base, 2.048 on a tablet 768 wide.
+  function Fixed({ unit, count = 500 }: { unit: string; count?: number }) {
+    const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+    return (
+      <div
+        ref={setScroller}
+        data-scroller=""
+        data-testid="scroller"
+        style={{ overflowY: 'auto', ['--u' as string]: unit }}
+      >
+        <QDVirtualList
+          count={count}
+          scroller={scroller}
+          fixedSize={85}
+          // a fixed row is never measured: what it would measure does not move the next one
+          renderItem={(i) => (
+            <div data-testid="row" data-h={7}>
+              row {i}
+            </div>
+          )}
+          overscan={0}
+          testId="vlist"
+        />
+      </div>
+    );
+  }
+  const place = (n: number) =>
+    screen.getAllByTestId('row').find((r) => r.textContent === `row ${n}`)?.parentElement;
+
+  it.each([
+    ['the design base', '1px', 1, 'row 7'],
+    ['a tablet', '2.048px', 2.048, 'row 3'],
+  ])(
+    'rows of a fixed height on %s stand one scaled height apart and are given it',
+    async (_, u, unit, last) => {
+      render(<Fixed unit={u} />);
+      await act(async () => undefined);
+      expect(screen.getByTestId('vlist').style.height).toBe(`${500 * 85 * unit}px`);
+      expect(place(2)?.style.transform).toBe(`translateY(${2 * 85 * unit}px)`);
+      expect(place(2)?.style.height).toBe('calc(85 * var(--u, 1px))');
+      // a screen of 600 holds fewer of the taller rows
+      expect(shown().at(-1)).toBe(last);
+    },
+  );
+
+  it('a new scale (a turned tablet) moves the rows', async () => {
+    render(<Fixed unit="1px" />);
+    await act(async () => undefined);
+    expect(place(2)?.style.transform).toBe('translateY(170px)');
+    screen.getByTestId('scroller').style.setProperty('--u', '2px');
+    await act(async () => {
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(place(2)?.style.transform).toBe('translateY(340px)');
+    expect(screen.getByTestId('vlist').style.height).toBe(`${500 * 170}px`);
+  });
+
+  it('estimates are design pixels too: on a tablet the rows not yet drawn take the scaled estimate', async () => {
+    function Estimated() {
+      const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+      return (
+        <div ref={setScroller} data-scroller="" data-testid="scroller" style={{ ['--u' as string]: '2px' }}>
+          <QDVirtualList
+            count={500}
+            scroller={scroller}
+            estimateSize={() => 100}
+            renderItem={(i) => (
+              <div data-testid="row" data-h={200}>
+                row {i}
+              </div>
+            )}
+            overscan={0}
+            testId="vlist"
+          />
+        </div>
+      );
+    }
+    render(<Estimated />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('vlist').style.height).toBe(`${500 * 200}px`);
+    expect(shown()).toEqual(['row 0', 'row 1', 'row 2']);
+  });
+});

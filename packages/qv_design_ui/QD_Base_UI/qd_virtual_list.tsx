@@ -1,19 +1,38 @@
-// A list inside a scrolling element that mounts only the rows near the screen. Rows keep their own height
-// (measured once drawn); the estimate, in design pixels, places the rows not yet drawn. The list need not
-// start at the top of the scroller: content above it (a title, a header) is allowed. A horizontal list
-// (a row of cards) works the same way along its width.
-import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+// A list inside a scrolling element that mounts only the rows near the screen. Sizes are given in design
+// pixels (of the 375 x 667 base) and scaled by the page's unit, the same `--u` the rows' own CSS sizes use,
+// so a row keeps its text at every width. Rows keep their own height (measured once drawn), and the
+// estimate places the rows not yet drawn; rows of one fixed height are not measured at all. The list need
+// not start at the top of the scroller: content above it (a title, a header) is allowed. A horizontal list
+// (a row of cards) works the same way along its width. A list that lays out its rows itself takes the same
+// scaling from `useQDVirtualizer`.
+import {
+  measureElement,
+  useVirtualizer,
+  type Virtualizer,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
 import { type Key, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
-export interface QDVirtualListProps {
+/** A row's size in design pixels: estimated (rows are measured once drawn) or fixed (never measured). */
+export type QDVirtualSizes =
+  | {
+      /** A row's expected height (a card's width, horizontally) in design pixels. */
+      estimateSize: (index: number) => number;
+      fixedSize?: undefined;
+    }
+  | {
+      /** Every row's height (a card's width, horizontally) in design pixels. */
+      fixedSize: number;
+      estimateSize?: undefined;
+    };
+
+export type QDVirtualListProps = QDVirtualSizes & {
   count: number;
   /**
    * The element that scrolls (the list's ancestor); nothing is drawn until it is known. Left out, the
    * nearest ancestor that scrolls (the page frame's body) is taken.
    */
   scroller?: HTMLElement | null;
-  /** A row's expected height (a card's width, horizontally) in design pixels. */
-  estimateSize: (index: number) => number;
   renderItem: (index: number) => ReactNode;
   /** A row keeps its state (a loaded picture) only while it shows the same record. */
   getItemKey?: (index: number) => Key;
@@ -24,13 +43,48 @@ export interface QDVirtualListProps {
   /** A horizontal list's height in design pixels: its cards stand out of the flow and give it none. */
   height?: number;
   testId?: string;
+};
+
+const UNIT_PROBE = 1000;
+
+/**
+ * Pixels per design pixel where `el` stands (the page's `--u`), 1 where the page sets none. The variable
+ * holds an expression of the window's width ("calc(100vw / 375)"), which the browser does not resolve
+ * for a custom property: the length of 1000 design pixels, as the browser computes it for an element
+ * there, gives the unit. The probe is never laid out (a computed maximum width needs no layout).
+ */
+export function designUnitOf(el: Element | null | undefined): number {
+  if (!el) return 1;
+  const raw = getComputedStyle(el).getPropertyValue('--u').trim();
+  if (/^\d+(\.\d+)?px$/.test(raw)) return positive(Number.parseFloat(raw));
+  const doc = el.ownerDocument;
+  const host = el === doc.documentElement ? doc.body : el;
+  if (!host) return 1;
+  const probe = doc.createElement('div');
+  probe.style.cssText = `display:none;max-width:calc(${UNIT_PROBE} * var(--u, 1px))`;
+  host.appendChild(probe);
+  const width = Number.parseFloat(getComputedStyle(probe).maxWidth);
+  probe.remove();
+  return positive(width / UNIT_PROBE);
 }
 
-/** Pixels per design pixel of the page (the `--u` variable), 1 where the page sets none. */
-function unitOf(el: Element | null): number {
-  if (!el) return 1;
-  const v = Number.parseFloat(getComputedStyle(el).getPropertyValue('--u'));
-  return Number.isFinite(v) && v > 0 ? v : 1;
+const positive = (v: number) => (Number.isFinite(v) && v > 0 ? v : 1);
+
+/** The design unit where `el` stands, read again when the window changes size (a turned tablet). */
+export function useDesignUnit(el: Element | null | undefined): number {
+  const [unit, setUnit] = useState(1);
+  useLayoutEffect(() => {
+    if (!el) return;
+    const read = () => {
+      const u = designUnitOf(el);
+      setUnit((was) => (Math.abs(was - u) < 1e-6 ? was : u));
+    };
+    read();
+    const view = el.ownerDocument.defaultView;
+    view?.addEventListener('resize', read);
+    return () => view?.removeEventListener('resize', read);
+  }, [el]);
+  return unit;
 }
 
 /** The nearest ancestor that scrolls along the axis; the document's scroller when none does. */
@@ -55,10 +109,60 @@ function rowSize(el: Element, entry: ResizeObserverEntry | undefined, v: Virtual
   return measureElement(el, entry, v);
 }
 
+export type QDVirtualizerOptions = QDVirtualSizes & {
+  count: number;
+  /** The element that scrolls; nothing is placed until it is known. */
+  scroller: HTMLElement | null;
+  getItemKey?: (index: number) => Key;
+  overscan?: number;
+  horizontal?: boolean;
+  isRtl?: boolean;
+  /** Where the list starts inside the scrolled content, in pixels. */
+  scrollMargin?: number;
+  measureElement?: VirtualizerOptions<HTMLElement, Element>['measureElement'];
+};
+
+/**
+ * The virtualizer of a list that draws and places its rows itself, with its sizes in design pixels: the
+ * starts and sizes it gives are in pixels of the page at its current scale, and a new scale moves them.
+ */
+export function useQDVirtualizer({
+  count,
+  scroller,
+  estimateSize,
+  fixedSize,
+  getItemKey,
+  overscan = 4,
+  horizontal = false,
+  isRtl = false,
+  scrollMargin = 0,
+  measureElement: measure,
+}: QDVirtualizerOptions): Virtualizer<HTMLElement, Element> {
+  const unit = useDesignUnit(scroller);
+  const virtual = useVirtualizer({
+    count,
+    horizontal,
+    isRtl,
+    getScrollElement: () => scroller,
+    estimateSize: (i) => (fixedSize ?? estimateSize?.(i) ?? 0) * unit,
+    getItemKey,
+    overscan,
+    scrollMargin,
+    // Rows measured on the next frame: measuring inside the resize callback changes the layout it
+    // observes, which the browser reports as an error ("ResizeObserver loop completed…").
+    useAnimationFrameWithResizeObserver: true,
+    measureElement: measure,
+  });
+  // A new scale changes every size: the rows not yet measured, and rows of a fixed size, move.
+  useLayoutEffect(() => virtual.measure(), [virtual, unit]);
+  return virtual;
+}
+
 export function QDVirtualList({
   count,
   scroller,
   estimateSize,
+  fixedSize,
   renderItem,
   getItemKey,
   overscan = 4,
@@ -69,23 +173,21 @@ export function QDVirtualList({
   const box = useRef<HTMLDivElement>(null);
   const [found, setFound] = useState<HTMLElement | null>(null);
   const scrollEl = scroller === undefined ? found : scroller;
-  const [unit, setUnit] = useState(1);
   // Where the list starts inside the scrolled content: which rows are near the screen depends on it.
   const [margin, setMargin] = useState(0);
   // Right to left, a row of cards starts at the right edge and scrolls leftwards.
   const [rtl, setRtl] = useState(false);
-  const virtual = useVirtualizer({
+  const sizes: QDVirtualSizes =
+    fixedSize !== undefined ? { fixedSize } : { estimateSize: estimateSize ?? (() => 0) };
+  const virtual = useQDVirtualizer({
+    ...sizes,
     count,
+    scroller: scrollEl,
     horizontal,
     isRtl: horizontal && rtl,
-    getScrollElement: () => scrollEl,
-    estimateSize: (i) => estimateSize(i) * unit,
     getItemKey,
     overscan,
     scrollMargin: margin,
-    // Rows measured on the next frame: measuring inside the resize callback changes the layout it
-    // observes, which the browser reports as an error ("ResizeObserver loop completed…").
-    useAnimationFrameWithResizeObserver: true,
     measureElement: rowSize,
   });
   useLayoutEffect(() => {
@@ -99,8 +201,6 @@ export function QDVirtualList({
     // A list in a part of the page that is not shown (a hidden tab) has no box to measure: it keeps its
     // place until it shows again, instead of chasing the scroller as the page around it shrinks.
     if (el.getClientRects().length === 0) return;
-    const u = unitOf(scrollEl);
-    if (u !== unit) setUnit(u);
     const r = horizontal && getComputedStyle(scrollEl).direction === 'rtl';
     if (r !== rtl) setRtl(r);
     const a = el.getBoundingClientRect();
@@ -112,9 +212,8 @@ export function QDVirtualList({
         : a.left - b.left + scrollEl.scrollLeft;
     if (Math.abs(start - margin) >= 1) setMargin(start);
   });
-  // A new scale changes every estimate: the rows not yet measured move.
-  useLayoutEffect(() => virtual.measure(), [virtual, unit]);
   const size = virtual.getTotalSize();
+  const fixed = fixedSize === undefined ? undefined : `calc(${fixedSize} * var(--u, 1px))`;
   return (
     <div
       ref={box}
@@ -136,7 +235,8 @@ export function QDVirtualList({
         return (
           <div
             key={item.key}
-            ref={virtual.measureElement}
+            // a row of a fixed size is never measured: it is given that size
+            ref={fixed ? undefined : virtual.measureElement}
             data-index={item.index}
             style={
               horizontal
@@ -145,6 +245,7 @@ export function QDVirtualList({
                     top: 0,
                     insetInlineStart: 0,
                     height: '100%',
+                    width: fixed,
                     transform: `translateX(${rtl ? -at : at}px)`,
                   }
                 : {
@@ -152,6 +253,7 @@ export function QDVirtualList({
                     top: 0,
                     insetInlineStart: 0,
                     width: '100%',
+                    height: fixed,
                     transform: `translateY(${at}px)`,
                   }
             }

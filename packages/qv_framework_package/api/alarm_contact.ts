@@ -37,14 +37,28 @@ export const alarmContactPaths = {
 };
 
 /**
- * The contacts in the cloud's order; nothing for a failed request and for a reply without a "contact"
- * list, so a caller keeps what it holds instead of showing an empty list for a network hiccup.
+ * What a read of the contacts gave: the list in the cloud's order, a reply that carries none (the caller
+ * keeps what it holds), or a failure (a failed request, another HTTP status, a refusing meta code), which
+ * the pages show as such instead of as an account without contacts.
  */
-export async function fetchAlarmContacts(): Promise<AlarmContactModel[] | null> {
+export type AlarmContactRead =
+  { kind: 'list'; contacts: AlarmContactModel[] } | { kind: 'noList' } | { kind: 'failed' };
+
+export async function readAlarmContacts(): Promise<AlarmContactRead> {
   const env = readEnvelope(await NetUtil.get(ALARM_CONTACT_PATH));
   const list = env?.body.contact;
-  if (!Array.isArray(list)) return null;
-  return list.filter(isJsonMap).map((c) => AlarmContactModel.fromJson(c));
+  if (Array.isArray(list)) {
+    const contacts: AlarmContactModel[] = [];
+    for (const c of list) if (isJsonMap(c)) contacts.push(AlarmContactModel.fromJson(c));
+    return { kind: 'list', contacts };
+  }
+  return !env || (env.code !== null && env.code !== META_SUCCESS) ? { kind: 'failed' } : { kind: 'noList' };
+}
+
+/** The contacts in the cloud's order; nothing for a failed request and for a reply without a list. */
+export async function fetchAlarmContacts(): Promise<AlarmContactModel[] | null> {
+  const read = await readAlarmContacts();
+  return read.kind === 'list' ? read.contacts : null;
 }
 
 /** The meta code (-1 for a failed request, nothing without a meta code) and, on success, the new id. */
@@ -68,6 +82,7 @@ export async function deleteAlarmContact(contactId: string): Promise<boolean> {
 // biome-ignore lint/complexity/noStaticOnlyClass: the data-access name the pages know
 export class AlarmContactDaos {
   static getAlarmContactList = fetchAlarmContacts;
+  static readAlarmContactList = readAlarmContacts;
   static addAlarmContact = createAlarmContact;
   static editAlarmContact = updateAlarmContact;
   static deleteAlarmContact = deleteAlarmContact;

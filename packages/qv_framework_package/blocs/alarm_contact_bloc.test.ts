@@ -1,7 +1,7 @@
 // @vitest-environment node
 
 import { phoneOf } from 'dev_host';
-import { cloudFaults } from 'dev_host/cloud/faults';
+import { type CloudFault, cloudFaults } from 'dev_host/cloud/faults';
 import { frameworkCloudState } from 'dev_host/cloud/framework';
 import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
 import { HttpResponse, http } from 'msw';
@@ -50,25 +50,34 @@ describe('loading the contacts', () => {
     ]);
   });
 
+  const once = (fault: CloudFault) => () => cloudFaults.arm({ path: ALARM_CONTACT_PATH, fault, times: 1 });
   it.each([
-    [
-      'an HTTP 500',
-      () => cloudFaults.arm({ path: ALARM_CONTACT_PATH, fault: { kind: 'status', status: 500 } }),
-    ],
-    [
-      'a meta failure',
-      () => cloudFaults.arm({ path: ALARM_CONTACT_PATH, fault: { kind: 'meta', code: 500 } }),
-    ],
-    [
-      'a reply without a contact array',
-      () => h.server.use(http.get(/emergency\/contact/, () => HttpResponse.json({ meta: { code: 200 } }))),
-    ],
-  ])('%s keeps the held contacts and publishes nothing, and still completes', async (_n, arm) => {
+    { name: 'an HTTP 500', arm: once({ kind: 'status', status: 500 }), failed: true },
+    { name: 'a meta failure', arm: once({ kind: 'meta', code: 500 }), failed: true },
+    { name: 'a reply that is no JSON', arm: once({ kind: 'malformed' }), failed: true },
+    {
+      name: 'a reply without a contact array',
+      arm: () =>
+        h.server.use(
+          http.get(/emergency\/contact/, () => HttpResponse.json({ meta: { code: 200 } }), { once: true }),
+        ),
+      failed: false,
+    },
+  ])('$name keeps the held contacts and publishes nothing (failed: $failed)', async ({ arm, failed }) => {
     arm();
     const { bloc, call, edit, names } = blocWith(contact('1', 'Ada'), contact('2', 'Bo'));
     let done = 0;
     await bloc.getAlarmContactsList(() => done++);
-    expect([names(), call.length, edit.length, done]).toEqual([['Ada', 'Bo'], 0, 0, 1]);
+    expect([names(), call.length, edit.length, done, bloc.lastLoadFailed]).toEqual([
+      ['Ada', 'Bo'],
+      0,
+      0,
+      1,
+      failed,
+    ]);
+    // the next load that answers clears the failure
+    await bloc.getAlarmContactsList();
+    expect([bloc.lastLoadFailed, names()]).toEqual([false, ['Jonas Berger']]);
   });
 });
 

@@ -44,17 +44,24 @@ export class AlarmContactBloc implements BlocBase {
     this._editController.next(this.contactList);
   }
 
+  /** The last load of the contacts failed: the list held is what an earlier load gave, if any. */
+  lastLoadFailed = false;
+
   /**
    * Loads the contacts; `done` runs once the load has finished, whatever its outcome. A failed load or a
-   * reply without a list keeps the contacts held and publishes nothing.
+   * reply without a list keeps the contacts held and publishes nothing; a failed one sets
+   * `lastLoadFailed`, so the pages say so instead of showing an account without contacts.
    */
   async getAlarmContactsList(done?: () => void): Promise<void> {
     try {
-      const list = await AlarmContactDaos.getAlarmContactList();
-      if (list) {
-        this.contactList = list;
+      const read = await AlarmContactDaos.readAlarmContactList();
+      this.lastLoadFailed = read.kind === 'failed';
+      if (read.kind === 'list') {
+        this.contactList = read.contacts;
         this.publishContacts();
       }
+    } catch {
+      this.lastLoadFailed = true;
     } finally {
       done?.();
     }

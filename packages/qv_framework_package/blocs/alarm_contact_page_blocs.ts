@@ -43,13 +43,15 @@ export interface AlarmSheetState {
   /** The sheet opens once the first load has finished, whatever its outcome. */
   sheetOpen: boolean;
   contacts: readonly AlarmContactModel[];
+  /** The last load failed: the sheet says so, with Retry, over the contacts it showed before. */
+  loadFailed: boolean;
 }
 
 /** What a Call tap came to: nothing to dial, the phone opened the dialler, or it could not. */
 export type CallOutcome = 'noNumber' | 'opened' | 'failed';
 
 export class AlarmSheetBloc extends PageBloc {
-  readonly state$ = this.state<AlarmSheetState>({ sheetOpen: false, contacts: [] });
+  readonly state$ = this.state<AlarmSheetState>({ sheetOpen: false, contacts: [], loadFailed: false });
 
   constructor(readonly contacts: AlarmContactBloc) {
     super();
@@ -66,13 +68,27 @@ export class AlarmSheetBloc extends PageBloc {
     notAwaited(kaltoPlugin.setNativeAppBarStyle('light'));
   }
 
+  private loading = false;
+
   private async load(): Promise<void> {
+    this.loading = true;
     void qdModalPlugin.showLoading('');
     await this.contacts.getAlarmContactsList(() => {
+      this.loading = false;
       void qdModalPlugin.hideLoading();
       if (this.isDisposed) return;
-      this.patch({ sheetOpen: true, contacts: [...this.contacts.contactList] });
+      this.patch({
+        sheetOpen: true,
+        contacts: [...this.contacts.contactList],
+        loadFailed: this.contacts.lastLoadFailed,
+      });
     });
+  }
+
+  /** Retry after a failed load: the same load under the host's loading indicator; a second tap waits. */
+  retry(): void {
+    if (this.loading || this.isDisposed) return;
+    void this.load();
   }
 
   /** Dials the number with its blanks removed; a number the phone cannot dial comes back as failed. */

@@ -207,6 +207,95 @@ describe('a page that has gone moves no page', () => {
   });
 });
 
+describe('a move of several pages from one page is one act', () => {
+  /** root → form → picker, every page arrived; `picker` is the page that acts. */
+  function flow(extra: string[] = []) {
+    const nav = new KaltoNavigator({ generateRoute: generate });
+    nav.addInitialRoute('/root');
+    const form = nav.pushNamed<string>('/form');
+    void nav.pushNamed('/picker');
+    const picker = nav.top as PageRoute;
+    for (const n of extra) void nav.pushNamed(n);
+    vi.advanceTimersByTime(300);
+    return { nav, form, view: nav.forRoute(picker) };
+  }
+  type Case = {
+    name: string;
+    extra?: string[];
+    leftFirst?: boolean;
+    act: (view: KaltoNavigator) => unknown;
+    stack: string[];
+    returns?: unknown;
+    /** What the push of the page the user lands above resolves with. */
+    formGets?: unknown;
+  };
+  it.each<Case>([
+    {
+      name: 'this page and the one beneath it',
+      act: (v) => NavigatorUtil.NavigatorPopPages(v, 2, 'added'),
+      stack: ['/root'],
+      returns: 2,
+      formGets: 'added',
+    },
+    {
+      name: 'this page and the one beneath it, with a card open over it',
+      extra: ['/card'],
+      act: (v) => NavigatorUtil.NavigatorPopPages(v, 2),
+      stack: ['/root'],
+      returns: 3,
+    },
+    {
+      name: 'more pages than there are: the first page stays',
+      act: (v) => NavigatorUtil.NavigatorPopPages(v, 9),
+      stack: ['/root'],
+      returns: 2,
+    },
+    {
+      name: 'from a page the user has left',
+      leftFirst: true,
+      act: (v) => NavigatorUtil.NavigatorPopPages(v, 2),
+      stack: ['/root', '/form'],
+      returns: 0,
+    },
+    {
+      name: 'a page of its own, alone on the stack',
+      act: (v) => NavigatorUtil.NavigatorRouterAlone(v, <p>manage</p>, 'ManagePage'),
+      stack: ['ManagePage'],
+    },
+    {
+      name: 'a page of its own, the finished leg beneath it taken out',
+      act: (v) => v.pushNamedAndRemoveUntil('/done', undefined, (r) => r.name === '/root'),
+      stack: ['/root', '/done'],
+    },
+    {
+      name: 'a page of its own from a page the user has left',
+      leftFirst: true,
+      act: (v) => v.pushNamedAndRemoveUntil('/done', undefined, () => false),
+      stack: ['/root', '/form'],
+    },
+  ])('$name', async ({ extra, leftFirst, act, stack, returns, formGets }) => {
+    const { nav, form, view } = flow(extra);
+    if (leftFirst) nav.pop();
+    const out = act(view);
+    if (returns !== undefined) expect(out).toBe(returns);
+    vi.advanceTimersByTime(300);
+    expect(nav.routes.map((r) => r.name)).toEqual(stack);
+    expect(nav.exiting).toEqual([]);
+    // the page the user lands on learns how the flow ended
+    if (formGets !== undefined) await expect(form).resolves.toBe(formGets);
+  });
+
+  it('a second tap while the new page enters is the same push and takes out nothing more', async () => {
+    const { nav } = flow();
+    const keep = (r: PageRoute) => r.name === '/form';
+    const a = nav.pushNamedAndRemoveUntil('/done', { id: 1 }, keep);
+    const b = nav.pushNamedAndRemoveUntil('/done', { id: 1 }, () => false);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/root', '/form', '/done']);
+    nav.pop('ok');
+    await expect(Promise.all([a, b])).resolves.toEqual(['ok', 'ok']);
+  });
+});
+
 describe('leaving the module', () => {
   it.each([
     ['ios', 'kalto/mosaic', 'Common.router', { router: '/common/pop', animated: '0' }],

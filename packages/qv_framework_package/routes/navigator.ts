@@ -2,7 +2,9 @@
 // is popped with; observers hear of every push, pop, replace and removal. Entry and exit animations are
 // timed here so that statuses, disposal and page timings do not depend on the view. A push of the page
 // that is still entering (a double tap) is the same push, and a page sees the stack through its own
-// view of the navigator, which does nothing once the page has left the stack.
+// view of the navigator, which does nothing once the page has left the stack. A move of more than one
+// page (pop back several pages, push and take out the pages beneath) is one act of the navigator, so it
+// finishes even though the page that asked for it leaves the stack on the way.
 
 import { Subject } from 'rxjs';
 import type { AnimationStatus, PageRoute, RouteSettings } from './page_route';
@@ -189,6 +191,63 @@ export class KaltoNavigator {
     while (this.canPop() && this.top && !predicate(this.top)) this.pop();
   }
 
+  /**
+   * Pops `count` pages off the top in one act (the first page always stays) and returns how many went.
+   * The push of the last page taken resolves with `result`, so the page the user lands on learns how
+   * the flow ended; the others resolve with nothing.
+   */
+  popPages(count: number, result?: unknown): number {
+    return this.popDownFrom(this.top, count, result);
+  }
+
+  /**
+   * Pops the pages above `route`, `route` itself and the `count - 1` pages beneath it (the first page
+   * always stays); nothing when `route` is not on the stack. Returns how many pages went.
+   */
+  popDownFrom(route: PageRoute | null, count: number, result?: unknown): number {
+    const at = route ? this.routes.indexOf(route) : -1;
+    if (at < 0) return 0;
+    const last = Math.max(1, at - Math.max(1, Math.floor(count)) + 1);
+    let popped = 0;
+    while (this.routes.length - 1 >= last) {
+      this.pop(this.routes.length - 1 === last ? result : undefined);
+      popped += 1;
+    }
+    return popped;
+  }
+
+  /**
+   * Pushes `route`, then takes out, from the top down, the pages that were beneath it until `keep` holds
+   * for one (given the page and its place in the stack; a `keep` that never holds leaves the new page
+   * alone on the stack). One act: it finishes even when the calling page is among those taken out.
+   */
+  pushAndRemoveUntil<T = unknown>(
+    route: PageRoute<T>,
+    keep: (route: PageRoute, index: number) => boolean,
+  ): Promise<T | undefined> {
+    const entering = this.entering(route.name, route.settings.arguments);
+    if (entering) return entering.popped as Promise<T | undefined>;
+    const leaving: PageRoute[] = [];
+    for (let i = this.routes.length - 1; i >= 0 && !keep(this.routes[i], i); i--)
+      leaving.push(this.routes[i]);
+    const popped = this.push(route);
+    for (const r of leaving) this.removeRoute(r);
+    return popped;
+  }
+
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    args: unknown,
+    keep: (route: PageRoute, index: number) => boolean,
+  ): Promise<T | undefined> {
+    const entering = this.entering(name, args);
+    if (entering) return entering.popped as Promise<T | undefined>;
+    return this.pushAndRemoveUntil(
+      this.options.generateRoute({ name, arguments: args }) as PageRoute<T>,
+      keep,
+    );
+  }
+
   /** Puts a new route in place of the top one; the old one completes with `result`. */
   pushReplacement<T = unknown, R = unknown>(route: PageRoute<T>, result?: R): Promise<T | undefined> {
     const entering = this.entering(route.name, route.settings.arguments);
@@ -277,7 +336,16 @@ function sameArguments(a: unknown, b: unknown): boolean {
 }
 
 type Acts =
-  'push' | 'pushNamed' | 'pushReplacement' | 'pushReplacementNamed' | 'pop' | 'maybePop' | 'popUntil';
+  | 'push'
+  | 'pushNamed'
+  | 'pushReplacement'
+  | 'pushReplacementNamed'
+  | 'pushAndRemoveUntil'
+  | 'pushNamedAndRemoveUntil'
+  | 'pop'
+  | 'maybePop'
+  | 'popUntil'
+  | 'popPages';
 
 /**
  * What each act of a page that has gone gives back: a push resolves with nothing, a pop pops nothing.
@@ -289,9 +357,22 @@ const GONE: Record<Acts, () => unknown> = {
   pushNamed: () => Promise.resolve(undefined),
   pushReplacement: () => Promise.resolve(undefined),
   pushReplacementNamed: () => Promise.resolve(undefined),
+  pushAndRemoveUntil: () => Promise.resolve(undefined),
+  pushNamedAndRemoveUntil: () => Promise.resolve(undefined),
   pop: () => false,
   maybePop: () => undefined,
   popUntil: () => undefined,
+  popPages: () => 0,
+};
+
+/**
+ * What a live page's view does differently from the navigator: it counts its pages from the page itself,
+ * so "this page and the one beneath it" stays those two pages whatever is on top of it.
+ */
+const FROM_PAGE: Partial<
+  Record<Acts, (nav: KaltoNavigator, route: PageRoute) => (...a: never[]) => unknown>
+> = {
+  popPages: (nav, route) => (count: number, result?: unknown) => nav.popDownFrom(route, count, result),
 };
 
 function pageView(navigator: KaltoNavigator, route: PageRoute): KaltoNavigator {
@@ -303,7 +384,10 @@ function pageView(navigator: KaltoNavigator, route: PageRoute): KaltoNavigator {
       if (typeof value !== 'function') return value;
       const gone = Object.hasOwn(GONE, prop) ? GONE[prop as Acts] : undefined;
       if (!gone) return value.bind(target);
-      return (...args: unknown[]) => (live() ? value.apply(target, args) : gone());
+      // Whether the page is there is asked once, when it acts; the act then runs to its end on the
+      // navigator itself, also past the page's own pop.
+      const act = FROM_PAGE[prop as Acts]?.(target, route) ?? value.bind(target);
+      return (...args: never[]) => (live() ? act(...args) : gone());
     },
   });
 }

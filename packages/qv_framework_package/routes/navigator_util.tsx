@@ -105,6 +105,32 @@ export const NavigatorUtil = {
     else void popToNative({ animated: false }).catch(() => undefined);
   },
 
+  /**
+   * Closes the calling page and the `count - 1` pages beneath it in one act (the first page always
+   * stays): a flow that ends several pages deep goes back to where it began. The page that acts must still
+   * be on the stack; the pops after its own still happen. Returns how many pages went.
+   */
+  NavigatorPopPages(ctx: NavigatorContext, count: number, result?: unknown): number {
+    return nav(ctx)?.popPages(count, result) ?? 0;
+  },
+
+  /**
+   * Pushes `page` on the slide route and takes out every page beneath it, the first one too: the new page
+   * stands alone (its back closes the module). One act, so it finishes though the calling page goes.
+   */
+  NavigatorRouterAlone<T = unknown>(
+    ctx: NavigatorContext,
+    page: ReactNode,
+    routeName: string | null,
+  ): Promise<T | undefined> {
+    const n = nav(ctx);
+    if (!n) return Promise.resolve(undefined);
+    return n.pushAndRemoveUntil(
+      new CustomRouteSlide<T>(NavigatorUtil.pageContainer(page), { routeName }),
+      () => false,
+    );
+  },
+
   /** Pops back to the voice-platform introduction page; without one on the stack, to the first page. */
   NavigatorPopUtil(ctx: NavigatorContext): void {
     nav(ctx)?.popUntil((r) => r.name === ALEXA_INTRODUCE_PAGE);

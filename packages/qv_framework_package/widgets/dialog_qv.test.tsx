@@ -52,10 +52,12 @@ describe('confirmation dialog', () => {
   });
 
   it.each([
-    ['no title', {}, '30px', '25px'],
-    ['empty title', { title: '' }, '30px', '25px'],
-    ['a title', { title: 'Delete' }, '15px', '15px'],
-  ])('spacing with %s', (_name, options, top, bottom) => {
+    ['no title', {}, 30, 25],
+    ['empty title', { title: '' }, 30, 25],
+    ['a title', { title: 'Delete' }, 15, 15],
+  ])('spacing with %s (design pixels, scaled as the page is)', (_name, options, topU, bottomU) => {
+    const top = `calc(${topU} * var(--u, 1px))`;
+    const bottom = `calc(${bottomU} * var(--u, 1px))`;
     open(options);
     const message = screen.getByText('Delete the record?');
     expect(message.style.paddingBottom).toBe(bottom);

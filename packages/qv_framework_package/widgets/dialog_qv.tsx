@@ -5,10 +5,18 @@
 import { type ReactNode, useState } from 'react';
 import { S } from '../generated/l10n';
 import type { QvThemeContext } from '../styles/qv_theme';
-import { type QvDialogHandle, qvDialogPresenter } from './dialog_presenter';
+import {
+  dialogOwnerOf,
+  type QvDialogHandle,
+  type QvDialogOwner,
+  qvDialogPresenter,
+} from './dialog_presenter';
 import styles from './dialog_qv.module.css';
 import { QVNotPromptState, QVNotPromptView } from './qv_not_prompt_view';
 import { QvWrapText } from './qv_wrap_text';
+
+/** Design pixels of the 375-wide base. */
+const u = (n: number) => `calc(${n} * var(--u, 1px))`;
 
 /** Does nothing: the cancel callback of a cancel button that only closes the dialog. */
 export function emptyFunction(): void {}
@@ -36,7 +44,7 @@ function safely(fn: (() => void) | undefined): void {
 }
 
 function ButtonLabel({ text }: { text: string }) {
-  return <QvWrapText text={text} maxLines={5} width={120} textAlign="center" style={{ fontSize: 16 }} />;
+  return <QvWrapText text={text} maxLines={5} width={120} textAlign="center" style={{ fontSize: u(16) }} />;
 }
 
 interface ConfirmProps extends QvDialogOptions {
@@ -52,8 +60,8 @@ export function QvConfirmDialog(props: ConfirmProps): ReactNode {
   return (
     <div className={styles.dialog} data-testid="qv-dialog">
       {hasTitle ? <div className={styles.title}>{props.title}</div> : null}
-      <div className={styles.parts} style={{ paddingTop: hasTitle ? 15 : 30 }}>
-        <div className={styles.message} style={{ paddingBottom: hasTitle ? 15 : 25 }}>
+      <div className={styles.parts} style={{ paddingTop: u(hasTitle ? 15 : 30) }}>
+        <div className={styles.message} style={{ paddingBottom: u(hasTitle ? 15 : 25) }}>
           {props.content}
         </div>
         {linkText !== '' ? (
@@ -110,8 +118,8 @@ export function QvNotPromptDialog(props: NotPromptProps): ReactNode {
   const [tick] = useState(() => new QVNotPromptState(false));
   return (
     <div className={styles.dialog} data-testid="qv-dialog">
-      <div className={styles.parts} style={{ paddingTop: 30 }}>
-        <div className={styles.message} style={{ paddingBottom: 15 }}>
+      <div className={styles.parts} style={{ paddingTop: u(30) }}>
+        <div className={styles.message} style={{ paddingBottom: u(15) }}>
           {props.content}
         </div>
         <div className={styles.tickRow}>
@@ -148,24 +156,63 @@ export function QvNotPromptDialog(props: NotPromptProps): ReactNode {
   );
 }
 
+/** A page's navigator as a dialog's context: the dialog goes with that page, and shows nothing once it has gone. */
+export type QvDialogContext = QvThemeContext | QvDialogOwner | null | undefined;
+
 /**
- * Opens the confirmation dialog over the current page and returns at once. The context only names the
- * calling view; the dialog follows the theme in force while it is open.
+ * Opens the confirmation dialog over the current page and returns at once. The dialog belongs to the page
+ * of the context when it is a page's navigator, else to the page on top, and closes when that page leaves;
+ * it follows the theme in force while it is open.
  */
 export function showQvDialog(
-  _context: QvThemeContext | null | undefined,
+  context: QvDialogContext,
   content: string,
   options: QvDialogOptions = {},
 ): QvDialogHandle {
   return qvDialogPresenter().open(
     (close) => <QvConfirmDialog {...options} content={String(content ?? '')} close={close} />,
-    { barrierDismissible: options.barrierDismissible ?? true },
+    { barrierDismissible: options.barrierDismissible ?? true, owner: dialogOwnerOf(context) },
   );
+}
+
+/**
+ * The confirmation dialog as a question: true when its ensure button was pressed (after `onTapEnsure`),
+ * false when it closed any other way (cancel, a tap beside it, the back key, its page leaving).
+ */
+export function askQvDialog(
+  context: QvDialogContext,
+  content: string,
+  options: QvDialogOptions = {},
+): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    let ensured = false;
+    const handle = qvDialogPresenter().open(
+      (close) => (
+        <QvConfirmDialog
+          {...options}
+          content={String(content ?? '')}
+          close={close}
+          onTapEnsure={() => {
+            ensured = true;
+            options.onTapEnsure?.();
+          }}
+        />
+      ),
+      {
+        barrierDismissible: options.barrierDismissible ?? true,
+        owner: dialogOwnerOf(context),
+        // the buttons close first and call back after: the answer is known once the callback has run
+        onClosed: () => queueMicrotask(() => resolve(ensured)),
+      },
+    );
+    // a page that has gone opens nothing: the question is not asked
+    if (handle.id === 0) resolve(false);
+  });
 }
 
 /** Opens the dialog with the "Do not ask again." row; confirm receives whether the row was ticked. */
 export function showQvNotPromptDialog(
-  _context: QvThemeContext | null | undefined,
+  context: QvDialogContext,
   content: string,
   cancelText: string | null | undefined,
   ensureText: string | null | undefined,
@@ -183,6 +230,6 @@ export function showQvNotPromptDialog(
         close={close}
       />
     ),
-    { barrierDismissible: true },
+    { barrierDismissible: true, owner: dialogOwnerOf(context) },
   );
 }

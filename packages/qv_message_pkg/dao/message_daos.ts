@@ -41,11 +41,16 @@ async function metaOk(send: () => Promise<QvResponse>): Promise<boolean> {
   return replyMetaOk(await send());
 }
 
+/** Messages of a page read in one go; a longer page is read this many at a time, a task each. */
+export const LIST_READ_STEP = 1_000;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 async function listReply(what: string, send: () => Promise<QvResponse>): Promise<MessageListResp | null> {
   const reply = await send();
   if (reply.data === null || reply.data === undefined || reply.data === '') return null;
   try {
-    return MessageListResp.fromJsonReadable(reply.data);
+    return await MessageListResp.fromJsonReadableInSteps(reply.data, LIST_READ_STEP, nextTask);
   } catch (e) {
     decodeFailed(what, e);
     return null;
@@ -132,18 +137,24 @@ export class MessageDaos {
   }
 
   /** The type summary: the host's device-feature text goes as the JSON body unchanged. */
+  /** The types the cloud offers for these device features, in its order; an empty list on any failure. */
   static async getMessageTypeDatas(features: string): Promise<FilterTypeModel[]> {
+    return (await MessageDaos.readMessageTypes(features)) ?? [];
+  }
+
+  /** As `getMessageTypeDatas`, but a failed read gives null: a list of none is the cloud's answer. */
+  static async readMessageTypes(features: string): Promise<FilterTypeModel[] | null> {
     const reply = await NetUtil.post(MSG_SUMMARY_BY_TYPE_PATH, null, features === '' ? undefined : features);
-    if (reply.statusCode !== 200) return [];
+    if (reply.statusCode !== 200) return null;
     try {
       const resp = MessageFilterTypeResp.fromJson(reply.data);
-      if (resp.meta?.code !== 200) return [];
+      if (resp.meta?.code !== 200) return null;
       return (resp.summaries ?? []).map(
         (s) => new FilterTypeModel(s.type ?? '', s.name ?? '', s.imageUrl ?? ''),
       );
     } catch (e) {
       decodeFailed('type summary', e);
-      return [];
+      return null;
     }
   }
 }

@@ -79,12 +79,15 @@ export class MessageHttpClient {
     return reply?.meta?.code === 200 ? reply : null;
   }
 
-  /** The cloud's sound settings; any failure shows "Operation failed." and gives an empty list. */
+  /**
+   * The cloud's sound settings (a reply without any gives none); any failure shows "Operation failed."
+   * and gives null, so that a page can tell it from a cloud that lists no groups.
+   */
   async getNotifySounds(): Promise<MessageGetNotifySounds[] | null> {
     const reply = await guard('sounds', () => this.api.getNotifySounds());
-    if (reply?.meta?.code === 200) return reply.data ?? null;
+    if (reply?.meta?.code === 200) return reply.data ?? [];
     msgUi().toast(S.current.accept_fail);
-    return [];
+    return null;
   }
 
   async setNotifySounds(subType: string, sound: string): Promise<boolean> {

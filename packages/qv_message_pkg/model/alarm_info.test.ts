@@ -80,6 +80,35 @@ describe('AlarmInfo reading and writing', () => {
   });
 });
 
+describe('a list reply read a step at a time', () => {
+  const page = (message: unknown[]) => ({ meta: { code: 200 }, message, hasNext: false, timestamp: 7 });
+  const good = (n: number) => Array.from({ length: n }, (_, i) => ({ msgId: `m${i}` }));
+  it.each([
+    ['a short page: in one go', good(999), 999, 0],
+    ['a page of exactly a step', good(1_000), 1_000, 0],
+    ['2,500 messages: three steps', good(2_500), 2_500, 2],
+    ['unreadable ones left out, in each step', [...good(1_500), { msgId: 1 }, 'x', ...good(600)], 2_100, 2],
+  ])('%s', async (_, message, read, pauses) => {
+    let paused = 0;
+    const reply = await MessageListResp.fromJsonReadableInSteps(page(message), 1_000, async () => {
+      paused++;
+    });
+    expect([reply.message?.length, paused, reply.timestamp]).toEqual([read, pauses, 7]);
+    // the messages in the cloud's order
+    expect(reply.message?.[read - 1]?.msgId).toBe(read === 2_100 ? 'm599' : `m${read - 1}`);
+  });
+
+  it.each([
+    ['no message reads', [...Array.from({ length: 1_500 }, () => ({ msgId: 1 }))]],
+    ['the page itself does not read', good(1_500)],
+  ])('%s: the reply fails', async (name, message) => {
+    const json = name.startsWith('the page') ? { ...page(message), hasNext: 'yes' } : page(message);
+    await expect(
+      MessageListResp.fromJsonReadableInSteps(json, 1_000, async () => undefined),
+    ).rejects.toThrow();
+  });
+});
+
 describe('effective values of a message', () => {
   it('a linked detector stands for its camera; its own fields stay', () => {
     const m = linked();

@@ -53,6 +53,30 @@ export class MessageListResp {
       return page;
     }
   }
+
+  /**
+   * As `fromJsonReadable`, for a page the cloud made long: its messages are read `step` at a time, and
+   * `pause` (the next task) runs between the steps, so that no step holds the page's thread for long.
+   */
+  static async fromJsonReadableInSteps(
+    json: unknown,
+    step: number,
+    pause: () => Promise<void>,
+  ): Promise<MessageListResp> {
+    if (!isJsonMap(json) || !Array.isArray(json.message) || json.message.length <= step)
+      return MessageListResp.fromJsonReadable(json);
+    const all: unknown[] = json.message;
+    const page = MessageListResp.fromJson({ ...json, message: null });
+    const message: AlarmInfo[] = [];
+    for (let at = 0; at < all.length; at += step) {
+      if (at > 0) await pause();
+      message.push(...readableElements(all.slice(at, at + step), (m) => AlarmInfo.fromJson(m)));
+    }
+    if (message.length === 0)
+      throw new JsonTypeError('message', 'a list with a readable message', json.message);
+    page.message = message;
+    return page;
+  }
 }
 
 const LIST_SCHEMA: StrictSchema<MessageListResp> = [

@@ -16,6 +16,7 @@ import {
 } from 'qv_framework_package';
 import { useEffect, useMemo } from 'react';
 import { QVMsgListState } from '../constants/message_constants';
+import type { AlarmInfo } from '../model/alarm_info';
 import { QVMessageFooter, QVMessageHeader } from '../utils/qv_message_refresh';
 import { MessageListViewModel } from '../viewModel/message_list_view_model';
 import styles from '../widget/critical_msg_list.module.css';
@@ -43,15 +44,40 @@ export function onCriticalRefresh(): void {
   void v.getCriticalSummaryRequest();
 }
 
+/** More of a listed day: nothing while no list is shown (the first load, a failure, nothing unread). */
 export async function onCriticalLoadMore(): Promise<void> {
   const v = vm();
+  if (v.criticalListState !== QVMsgListState.listState_normal || v.criticalList.length === 0) {
+    v.criticalRefreshController.finishLoad('none');
+    return;
+  }
   const r = await v.criticalLoadMoreMessageList();
   v.criticalRefreshController.finishLoad(r.res ? (r.hasMore ? 'success' : 'noMore') : 'fail');
+}
+
+/**
+ * The entries as a plain list with its row keys and estimates, made once per list: a list of thousands is
+ * walked whole when its keys change, and an observable list's every read costs more than a plain one's.
+ */
+function useEntries(observed: readonly AlarmInfo[]) {
+  return useMemo(() => {
+    const list = observed.slice();
+    return {
+      list,
+      estimate: (i: number) => (list[i]?.isSectionHeader ? DAY_ESTIMATE : ROW_ESTIMATE),
+      key: (i: number) => {
+        const e = list[i];
+        return e?.isSectionHeader ? `day-${e.timeStr}-${i}` : (e?.msgId ?? i);
+      },
+    };
+  }, [observed]);
 }
 
 const CriticalList = observer(function CriticalList({ group }: { group: SlidableGroup }) {
   const v = vm();
   void v.revision;
+  const sizes = useEntries(v.criticalList);
+  const list = sizes.list;
   switch (v.criticalListState) {
     case QVMsgListState.listState_listError:
       return (
@@ -64,18 +90,14 @@ const CriticalList = observer(function CriticalList({ group }: { group: Slidable
     case QVMsgListState.listState_loading:
       return <CriticalUnreadBar />;
   }
-  const list = v.criticalList;
   return (
     <div data-testid="critical-list">
       <CriticalUnreadBar />
       {/* only the entries near the screen are mounted: the list grows page by page */}
       <QDVirtualList
         count={list.length}
-        estimateSize={(i) => (list[i]?.isSectionHeader ? DAY_ESTIMATE : ROW_ESTIMATE)}
-        getItemKey={(i) => {
-          const e = list[i];
-          return e?.isSectionHeader ? `day-${e.timeStr}-${i}` : (e?.msgId ?? i);
-        }}
+        estimateSize={sizes.estimate}
+        getItemKey={sizes.key}
         renderItem={(i) => <CriticalEntry entry={list[i]} index={i} group={group} />}
         testId="critical-rows"
       />

@@ -301,6 +301,7 @@ export const MessageListPage = observer(function MessageListPage() {
           onRefresh={onRefresh}
           onLoad={listShown ? onLoadMore : undefined}
           scrollerRef={setScroller}
+          className={frame.list}
           testId="message-refresh"
         >
           {listShown ? <MessageTabList scroller={scroller} group={group} /> : <MessageStatusView />}

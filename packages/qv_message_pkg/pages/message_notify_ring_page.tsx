@@ -1,7 +1,7 @@
 // The notification sound of each group of message types; a tap opens the sheet of the phone's sounds.
 import { observer } from 'mobx-react-lite';
 import { QDVirtualList } from 'qv_design_ui';
-import { NavigatorUtil, QvCommonBgPage, QvTitleBar, useNavigator, useS } from 'qv_framework_package';
+import { NavigatorUtil, QvPageFrame, useNavigator, useS } from 'qv_framework_package';
 import { useEffect, useState } from 'react';
 import type { MessageGetNotifySounds } from '../model/message_records';
 import { MessageNotifyRingModel } from '../viewModel/notify_sound_models';
@@ -21,50 +21,52 @@ export const MessageNotifyRingPage = observer(function MessageNotifyRingPage() {
   const [explain, setExplain] = useState(false);
   const [group, setGroup] = useState<MessageGetNotifySounds | null>(null);
   useEffect(() => model.start(), [model]);
+  // While the first read runs the host's loading indicator covers the page.
+  const status = model.status === 'loading' ? 'ready' : model.status;
   return (
-    <QvCommonBgPage
-      appBar={
-        <QvTitleBar
-          titleText={s.message_alarm_voice}
-          leadingOnTap={() => NavigatorUtil.NavigatorPop(navigator)}
-          actionWidgets={[
-            <span key="help" style={{ marginInlineEnd: 'calc(20 * var(--u, 1px))', display: 'inline-flex' }}>
-              <MsgTypeHelpButton onOpen={() => setExplain(true)} />
-            </span>,
-          ]}
-        />
-      }
-      testId="notify-ring-page"
-    >
-      {/* the page's body scrolls, and the list follows it */}
-      <div style={{ paddingTop: 'calc(5 * var(--u, 1px))' }}>
-        {/* only the cards near the screen are mounted: the cloud decides how many groups there are */}
-        <QDVirtualList
-          count={model.soundList.length}
-          estimateSize={() => CARD_ESTIMATE}
-          getItemKey={(i) => `${model.soundList[i]?.index ?? i}-${model.soundList[i]?.soundTag ?? ''}`}
-          testId="sound-groups"
-          renderItem={(i) => {
-            const g = model.soundList[i];
-            return (
-              <button
-                type="button"
-                className={styles.soundCard}
-                // the cards' gaps met in the flow: one gap between two cards
-                style={i < model.soundList.length - 1 ? { marginBottom: 0 } : undefined}
-                data-testid="sound-group"
-                onClick={() => setGroup(g)}
-              >
-                <span className={styles.soundTexts}>
-                  <span>{g.soundTag ?? ''}</span>
-                  <small data-testid="sound-name">{g.soundName ?? ''}</small>
-                </span>
-                <MsgImage path={SETTING_ARROW} size={20} className={styles.arrow} />
-              </button>
-            );
-          }}
-        />
-      </div>
+    <>
+      <QvPageFrame
+        title={s.message_alarm_voice}
+        onBack={() => NavigatorUtil.NavigatorPop(navigator)}
+        actions={[
+          <span key="help" style={{ marginInlineEnd: 'calc(20 * var(--u, 1px))', display: 'inline-flex' }}>
+            <MsgTypeHelpButton onOpen={() => setExplain(true)} />
+          </span>,
+        ]}
+        status={status}
+        onRetry={() => void model.getSoundDatas()}
+        testId="notify-ring-page"
+      >
+        {/* the page's body scrolls, and the list follows it */}
+        <div style={{ paddingTop: 'calc(5 * var(--u, 1px))' }}>
+          {/* only the cards near the screen are mounted: the cloud decides how many groups there are */}
+          <QDVirtualList
+            count={model.soundList.length}
+            estimateSize={() => CARD_ESTIMATE}
+            getItemKey={(i) => `${model.soundList[i]?.index ?? i}-${model.soundList[i]?.soundTag ?? ''}`}
+            testId="sound-groups"
+            renderItem={(i) => {
+              const g = model.soundList[i];
+              return (
+                <button
+                  type="button"
+                  className={styles.soundCard}
+                  // the cards' gaps met in the flow: one gap between two cards
+                  style={i < model.soundList.length - 1 ? { marginBottom: 0 } : undefined}
+                  data-testid="sound-group"
+                  onClick={() => setGroup(g)}
+                >
+                  <span className={styles.soundTexts}>
+                    <span>{g.soundTag ?? ''}</span>
+                    <small data-testid="sound-name">{g.soundName ?? ''}</small>
+                  </span>
+                  <MsgImage path={SETTING_ARROW} size={20} className={styles.arrow} />
+                </button>
+              );
+            }}
+          />
+        </div>
+      </QvPageFrame>
       {group && (
         <MsgNotifySoundBottomSheet
           title={group.soundTag ?? ''}
@@ -75,7 +77,7 @@ export const MessageNotifyRingPage = observer(function MessageNotifyRingPage() {
         />
       )}
       {explain && <MsgTypeExplainBottomDialog onClose={() => setExplain(false)} />}
-    </QvCommonBgPage>
+    </>
   );
 });
 

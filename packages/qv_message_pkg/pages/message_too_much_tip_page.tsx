@@ -30,10 +30,13 @@ export function MessageTooMuchTipPage({ deviceName, deviceCount }: MessageTooMuc
           <b className={styles.tipTitle}>{s.message_interval_set}</b>
           <span className={styles.sheetSpacer} />
         </div>
-        <p className={styles.tipText} data-testid="too-much-text">
-          {s.message_too_more_set_tips(deviceCount ?? '', deviceName ?? '')}
-        </p>
-        <p className={styles.tipText}>{s.you_can_edit_in_setpage}</p>
+        {/* the host's texts may be of any length: they scroll, and the button below stays */}
+        <div className={styles.tipTexts}>
+          <p className={styles.tipText} data-testid="too-much-text">
+            {s.message_too_more_set_tips(deviceCount ?? '', deviceName ?? '')}
+          </p>
+          <p className={styles.tipText}>{s.you_can_edit_in_setpage}</p>
+        </div>
         <div className={styles.tipButton}>
           <QDButton
             text={s.ensure}

@@ -1,11 +1,6 @@
 // The message centre's route table: one row per route; a row gains its page as the page is built.
 import { FeatureRouteAgent, type FeatureRouteTable, pageRoute } from 'qv_framework_package';
-import {
-  detailRouteArgs,
-  detailRouteProblem,
-  tooMuchRouteArgs,
-  tooMuchRouteProblem,
-} from './message_route_args';
+import { detailRouteArgs, detailRouteProblem, tooMuchRouteArgs } from './message_route_args';
 
 export const MESSAGE_ROUTES: FeatureRouteTable = {
   '/message/MessageNotifyRingPage': pageRoute({
@@ -30,7 +25,6 @@ export const MESSAGE_ROUTES: FeatureRouteTable = {
     page: 'MessageTooMuchTipPage',
     load: () => import('../pages/message_too_much_tip_page'),
     args: tooMuchRouteArgs,
-    argumentProblem: tooMuchRouteProblem,
   }),
   '/message/SettingPage': pageRoute({
     page: 'MessageSettingAlertPage',

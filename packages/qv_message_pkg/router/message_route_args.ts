@@ -35,6 +35,10 @@ export interface TooMuchRouteArgs {
   deviceCount?: string;
 }
 
+/**
+ * The device name and count, first values, passed on as the host wrote them: the tip only shows them in
+ * its text (absent gives the empty text there), and its one button works whatever they hold.
+ */
 export function tooMuchRouteArgs(params: RouteParams): TooMuchRouteArgs {
   const deviceName = firstParam(params, 'deviceName') ?? undefined;
   const deviceCount = firstParam(params, 'deviceCount') ?? undefined;
@@ -44,10 +48,4 @@ export function tooMuchRouteArgs(params: RouteParams): TooMuchRouteArgs {
 /** The detail needs an index: one that is absent or no whole number gives the route's failure view. */
 export function detailRouteProblem(params: RouteParams): RouteArgumentProblem | null {
   return isWholeNumber(firstParam(params, 'index')) ? null : 'value';
-}
-
-/** A count of devices that is given but is none (-1.5e308, "many", 0) gives the failure view. */
-export function tooMuchRouteProblem(params: RouteParams): RouteArgumentProblem | null {
-  const count = firstParam(params, 'deviceCount');
-  return count === null || isWholeNumber(count, 1) ? null : 'value';
 }

@@ -162,6 +162,98 @@ describe('the important list', () => {
   });
 });
 
+describe('hostile answers', () => {
+  const summary = (summaries: unknown[]) =>
+    cloudFaults.arm({
+      path: '/v3/unifiedmsg/summaryByDay',
+      fault: { kind: 'body', body: { meta: { code: 200 }, summaries, failureSubTypes: [] } },
+      times: 1,
+    });
+  const unread = (message: unknown[]) =>
+    cloudFaults.arm({
+      path: MSG_UNREAD_LIST_PATH,
+      fault: { kind: 'body', body: { meta: { code: 200 }, message, hasNext: false, timestamp: 0 } },
+      times: 1,
+    });
+  const at = (i: number) => (TimeUtil.getDateMsByTimeStr('2026-03-12 12:00:00') as number) - i * 1000;
+  const message = (i: number, o: Record<string, unknown> = {}) => ({
+    msgId: `m${i}`,
+    deviceSerial: 'A1',
+    channel: 0,
+    subType: 9016,
+    state: 0,
+    time: at(i),
+    timeStr: TimeUtil.formatDateMs(at(i)),
+    ext: {},
+    ...o,
+  });
+  const MARKUP = '<img src=x onerror=alert(1)><b>Door</b>';
+
+  it.each([
+    ['10,000 unread today, of one device', Array.from({ length: 10_000 }, (_, i) => message(i)), 10_000, 1],
+    [
+      '10,000 unread today, each of its own device',
+      Array.from({ length: 10_000 }, (_, i) => message(i, { deviceSerial: `D${i}` })),
+      10_000,
+      20,
+    ],
+    [
+      'texts that carry markup: kept as they came',
+      [message(0, { title: MARKUP, deviceName: MARKUP }), message(1)],
+      2,
+      1,
+    ],
+  ])(
+    '%s: the messages are listed, the host asked for a page of them first',
+    async (_, list, listed, first) => {
+      summary([{ date: '20260312', total: list.length, unread: list.length, subType: [9016] }]);
+      unread(list);
+      await vm().getCriticalSummaryRequest();
+      await settle();
+      expect(vm().criticalListState).toBe(QVMsgListState.listState_normal);
+      expect(vm().getCriticalRealItemCount()).toBe(listed);
+      expect(vm().criticalList[0].timeStr).toBe('Today');
+      expect(
+        h.net.host.callsOf('kalto/qv_message', 'Message.getCloudOkStatus').length,
+      ).toBeGreaterThanOrEqual(first);
+      if (list.length === 2) expect(vm().criticalList[1].title).toBe(MARKUP);
+    },
+  );
+
+  it.each([
+    [
+      'a day that carries markup',
+      [{ date: '<b>20260312</b>', unread: 3 }],
+      QVMsgListState.listState_listError,
+    ],
+    [
+      'a day written as a time',
+      [{ date: '2026-03-12 10:00', unread: 3 }],
+      QVMsgListState.listState_listError,
+    ],
+    [
+      'one day that reads among ones that do not',
+      [
+        { date: '<b>x</b>', unread: 3 },
+        { date: '20260312', unread: 1 },
+      ],
+      QVMsgListState.listState_normal,
+    ],
+    ['no unread day', [{ date: '<b>x</b>', unread: 0 }], QVMsgListState.listState_listEmpty],
+    [
+      '10,000 days before the week',
+      Array.from({ length: 10_000 }, () => ({ date: '20200101', unread: 1 })),
+      QVMsgListState.listState_listEmpty,
+    ],
+  ])('a summary with %s', async (_, summaries, state) => {
+    important({ '2026-03-12': 1 });
+    summary(summaries);
+    await vm().getCriticalSummaryRequest();
+    await settle();
+    expect(vm().criticalListState).toBe(state);
+  });
+});
+
 describe('the home section', () => {
   const H = AlarmInfo.sectionHeader('x');
   const M = () => new AlarmInfo({ msgId: String(Math.random()) });

@@ -8,7 +8,7 @@ import { MessageDaos } from '../dao/message_daos';
 import { AlarmInfo } from '../model/alarm_info';
 import { DailyMessageResp, type Summaries } from '../model/summaries';
 import type { MessageListViewModel } from './message_list_view_model';
-import { barDays, dayKey } from './msg_time_bar_controler';
+import { barDays, DAY_KEY, dayKey } from './msg_time_bar_controler';
 
 /** Top-up paging stops after this many requests in one load, whatever the cloud answers. */
 export const MAX_TOP_UP_REQUESTS = 40;
@@ -47,35 +47,39 @@ export async function getCriticalSummaryRequest(vm: MessageListViewModel): Promi
   vm.criticalListState = QVMsgListState.listState_summaryloading;
   const reply = await NetUtil.get(MSG_SUMMARY_BY_DAY_PATH, { detail: 1, stype: CRITICAL_STYPE });
   vm.criticalRefreshController.finishRefresh('success');
-  getTimeData(vm);
   let resp: DailyMessageResp | undefined;
   try {
     if (reply.statusCode === 200 && isJsonMap(reply.data)) resp = DailyMessageResp.fromJson(reply.data);
   } catch {
     resp = undefined;
   }
-  if (resp?.meta?.code !== 200) {
-    vm.criticalList = [];
+  // A failed read keeps the messages (and their days) shown before; the error state says it failed.
+  // Days with unread messages of which none reads as a day (markup, a time) are a failed summary too,
+  // which is not "no unread event".
+  const counted = (resp?.summaries ?? []).filter((s) => (s.unread ?? 0) > 0);
+  const unreadable = counted.length > 0 && !counted.some((s) => DAY_KEY.test(s.date ?? ''));
+  if (resp?.meta?.code !== 200 || unreadable) {
     vm.criticalListState = QVMsgListState.listState_listError;
     vm.update();
     return -1;
   }
+  getTimeData(vm);
   let sum = 0;
   let matched = false;
-  for (const s of resp.summaries ?? []) {
-    const unread = s.unread ?? 0;
-    if (unread <= 0) continue;
-    for (const d of vm.criticalDays) {
-      if (s.date === undefined || dayKey(d) !== s.date) continue;
+  // each bucket's day once: the summary may list thousands of days
+  const keys = vm.criticalDays.map(dayKey);
+  for (const s of counted) {
+    vm.criticalDays.forEach((d, i) => {
+      if (s.date === undefined || keys[i] !== s.date) return;
       d.hasData = true;
       d.date = s.date;
-      sum += unread;
+      sum += s.unread ?? 0;
       matched = true;
-    }
+    });
   }
   vm.unreadCount = sum;
-  vm.criticalList = [];
   if (!matched) {
+    vm.criticalList = [];
     vm.criticalListState = QVMsgListState.listState_listEmpty;
     vm.update();
     return 0;
@@ -94,29 +98,26 @@ function unreadParams(endTime: number, date: string) {
 export async function criticalReloadMessageList(vm: MessageListViewModel, date: string): Promise<boolean> {
   vm.criticalListState = QVMsgListState.listState_loading;
   const reply = await MessageDaos.getUnreadMessageList(unreadParams(0, date));
-  const ok = reply !== null && reply.meta?.code === 200;
-  let result: AlarmInfo[] = [];
-  if (ok) {
-    const first = (reply.message ?? []).filter((m): m is AlarmInfo => !!m);
-    result =
-      first.length >= MSG_PAGE_SIZE
-        ? first
-        : await criticalLoadMoreMessageListWithParams(
-            vm,
-            reply.timestamp ?? 0,
-            reply.hasNext ?? false,
-            first,
-          );
+  if (reply === null || reply.meta?.code !== 200) {
+    // the messages shown until now stay (see the summary above)
+    vm.criticalListState = QVMsgListState.listState_listError;
+    vm.update();
+    return false;
   }
+  const first = (reply.message ?? []).filter((m): m is AlarmInfo => !!m);
+  const result =
+    first.length >= MSG_PAGE_SIZE
+      ? first
+      : await criticalLoadMoreMessageListWithParams(vm, reply.timestamp ?? 0, reply.hasNext ?? false, first);
   await vm.updateCloudOk(result);
   vm.criticalList = [];
   for (const d of vm.criticalDays) d.messages = [];
   saveCriticalRespList(vm, result);
   vm.criticalListState =
-    ok && vm.criticalList.length > 0 ? QVMsgListState.listState_normal : QVMsgListState.listState_listError;
+    vm.criticalList.length > 0 ? QVMsgListState.listState_normal : QVMsgListState.listState_listError;
   vm.criticalHasMore = vm.criticalList.length >= MSG_PAGE_SIZE;
   vm.update();
-  return ok;
+  return true;
 }
 
 /** Local midnight of the day seven days before now, in ms. */
@@ -199,10 +200,29 @@ function headerLabel(day: Summaries): string {
     : TimeUtil.formatDateMs(day.dateTime, { format: 'M/dd' });
 }
 
+/** A time as the cloud writes it, local and without a zone: its day is its date, whatever the hour. */
+const PLAIN_LOCAL_TIME = /^(\d{4}-\d{2}-\d{2}) (?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d$/;
+
+/** Each message's day (`getDateTime`), read once per date for the thousands of messages one answer holds. */
+function dayKeys(): (m: AlarmInfo) => string {
+  const byDate = new Map<string, string>();
+  return (m) => {
+    const plain = PLAIN_LOCAL_TIME.exec(m.timeStr ?? '');
+    if (!plain) return m.getDateTime();
+    let key = byDate.get(plain[1]);
+    if (key === undefined) {
+      key = m.getDateTime();
+      byDate.set(plain[1], key);
+    }
+    return key;
+  };
+}
+
 export function saveCriticalRespList(vm: MessageListViewModel, messages: readonly AlarmInfo[]): void {
   const list = [...vm.criticalList];
+  const dayOf = dayKeys();
   for (const m of messages) {
-    const key = m.getDateTime();
+    const key = dayOf(m);
     const day = vm.criticalDays.find((d) => d.date !== undefined && d.date === key);
     if (!day) continue;
     if (day.messages.length === 0) list.push(AlarmInfo.sectionHeader(headerLabel(day)));

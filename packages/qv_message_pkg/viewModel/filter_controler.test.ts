@@ -1,7 +1,9 @@
 // @vitest-environment node
 
+import { type CloudFault, cloudFaults } from 'dev_host/cloud/faults';
 import { cloudLog } from 'dev_host/cloud/handlers';
 import { type MessageHarness, startMessageHarness } from 'dev_host/cloud/message_harness';
+import { reaction } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEVICE_LEVEL, FilterDeviceModel, FilterTypeModel } from '../model/filter_models';
 import { FilterControler } from './filter_controler';
@@ -179,6 +181,99 @@ describe('the device tree from the host', () => {
     ]);
   });
 
+  it('a host household of shared serials, repeated ids and repeated groups: every rule holds', async () => {
+    const res = (o: Record<string, unknown>) => ({ isShow: 1, globalState: 1, ...o });
+    h.net.host.answer('kalto/mosaic', {
+      'Device.getHomeData': () =>
+        JSON.stringify({
+          groups: [
+            { groupId: 2, displayName: 'Two' },
+            { groupId: 1, displayName: 'One' },
+            { groupId: 3, displayName: 'Empty' },
+            { groupId: 2, displayName: 'Two again' },
+          ],
+          resources: {
+            '1': [
+              { dataId: 'a', name: 'Hall A' },
+              { dataId: 'a', name: 'Hall A later' },
+            ],
+            '2': [{ dataId: 'c', name: 'Named C' }],
+          },
+        }),
+      'Resource.getShowResourceInfoList': () =>
+        JSON.stringify([
+          res({ resourceId: 'a', groupId: 1, resourceName: 'A', deviceSerial: 'S' }),
+          res({ resourceId: 'b', groupId: 2, resourceName: 'B', deviceSerial: 'S' }),
+          res({ resourceId: 'c', groupId: 2, resourceName: 'C', deviceSerial: 'T' }),
+          res({
+            resourceId: 'ch',
+            groupId: 1,
+            resourceName: 'Channel',
+            deviceSerial: 'S',
+            superDeviceSerial: 'S',
+            localIndex: '4',
+            globalState: 0,
+          }),
+          res({ resourceId: 'x', groupId: 9, resourceName: 'No group', deviceSerial: 'U' }),
+        ]),
+    });
+    await f().getDeviceData();
+    const tree = f().deviceTree.map((g) => [
+      g.name,
+      g.devices?.map((d) => [d.name, d.devices?.map((c) => c.serial)]),
+    ]);
+    expect(tree).toEqual([
+      // a channel joins every device of its recorder's serial, in the group of that device
+      [
+        'Two',
+        [
+          ['B', ['S_4']],
+          ['Named C', []],
+        ],
+      ],
+      // the home data's first name for an id wins
+      ['One', [['Hall A', ['S_4']]]],
+      [
+        'Two again',
+        [
+          ['B', ['S_4']],
+          ['Named C', []],
+        ],
+      ],
+    ]);
+  });
+
+  it('the tree is published once, built whole, however many homes the host has', async () => {
+    const homes = 300;
+    h.net.host.answer('kalto/mosaic', {
+      'Device.getHomeData': () =>
+        JSON.stringify({
+          groups: Array.from({ length: homes }, (_, i) => ({ groupId: i, displayName: `Home ${i}` })),
+          resources: {},
+        }),
+      'Resource.getShowResourceInfoList': () =>
+        JSON.stringify(
+          Array.from({ length: homes }, (_, i) => ({
+            resourceId: `r${i}`,
+            groupId: i,
+            resourceName: `Light ${i}`,
+            deviceSerial: `L${i}`,
+            isShow: 1,
+            globalState: 1,
+          })),
+        ),
+    });
+    const seen: number[] = [];
+    const stop = reaction(
+      () => f().deviceTree,
+      (t) => seen.push(t.length),
+    );
+    await f().getDeviceData();
+    stop();
+    // emptied when the build starts, then the whole tree
+    expect(seen).toEqual([0, homes]);
+  });
+
   it('a host failure leaves the tree empty and a later call builds again; a caller during a build waits for it', async () => {
     h.net.host.arm({
       channel: 'kalto/mosaic',
@@ -220,5 +315,43 @@ describe('the device tree from the host', () => {
     expect(posts).toHaveLength(1);
     expect(f().filterTypes.map((t) => t.baseId)).toContain('9016');
     expect(f().allTypesSelected).toBe(false);
+  });
+});
+
+describe('the types when the cloud fails', () => {
+  const PATH = '/v3/unifiedmsg/summaryByType';
+  const fail = (fault: CloudFault) => () => cloudFaults.arm({ path: PATH, fault, times: 1 });
+  const ok = () => undefined;
+  const none = () =>
+    cloudFaults.arm({
+      path: PATH,
+      fault: { kind: 'body', body: { meta: { code: 200 }, summaries: [] } },
+      times: 1,
+    });
+  const http500 = fail({ kind: 'status', status: 500 });
+  it.each([
+    ['the first read fails on HTTP 500: it says so, no types', [http500], true, 0],
+    ['the first read answers meta 500', [fail({ kind: 'meta', code: 500 })], true, 0],
+    ['the first read does not decode', [fail({ kind: 'malformed' })], true, 0],
+    ['a reload fails: the types shown before stay', [ok, http500], true, 8],
+    ['Retry after a failure answers: the types, no failure', [http500, ok], false, 8],
+    ['the cloud offers no type: no types, and no failure', [none], false, 0],
+  ])('%s', async (_, reads, failed, listed) => {
+    for (const arm of reads) {
+      arm();
+      await f().getFilterTypesDatas({ isForce: true });
+    }
+    expect([f().typesFailed, f().filterTypes.length]).toEqual([failed, listed]);
+  });
+
+  it('a failed reload keeps the chosen types: the chips and the query stay as they were', async () => {
+    await f().getFilterTypesDatas();
+    f().onTapItem(0);
+    f().generateFilters();
+    const before = [f().getFilterTags(), f().getFilterTypes()];
+    http500();
+    await f().getFilterTypesDatas({ isForce: true });
+    expect([f().getFilterTags(), f().getFilterTypes(), f().activeFilters.length]).toEqual([...before, 1]);
+    expect(f().filterTypes[0].isSelected).toBe(true);
   });
 });

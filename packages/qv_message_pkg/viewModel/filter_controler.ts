@@ -54,6 +54,8 @@ export class FilterControler implements MsgLifecycle {
   filterTypes: FilterTypeModel[] = [];
   allTypesSelected = false;
   isRequestingTypes = false;
+  /** The last type request failed: the sheet says so with Retry, and the types shown before stay. */
+  typesFailed = false;
   deviceTree: FilterDeviceModel[] = [];
   isBuildingDevices = false;
   readonly maxDevices = MSG_MAX_FILTER_DEVICES;
@@ -123,7 +125,10 @@ export class FilterControler implements MsgLifecycle {
     try {
       const features = await kaltoPlugin.getAllDeviceFeature().catch(() => '');
       Logger.d(`[message filter] device features: ${features.length} characters`);
-      this.filterTypes = await MessageDaos.getMessageTypeDatas(features);
+      const types = await MessageDaos.readMessageTypes(features).catch(() => null);
+      // A failed read is not a cloud without types: the chosen types and the chips stay as they were.
+      if (types !== null) this.filterTypes = types;
+      this.typesFailed = types === null;
     } finally {
       this.isRequestingTypes = false;
     }
@@ -169,9 +174,14 @@ export class FilterControler implements MsgLifecycle {
     return this.building;
   }
 
+  /**
+   * The tree from the host's homes and resources. The host decides how many there are: every step is one
+   * pass over them (lookups by serial, group and resource id), and the tree is published once.
+   */
   private async buildTree(): Promise<void> {
     this.isBuildingDevices = true;
     this.deviceTree = [];
+    const tree: FilterDeviceModel[] = [];
     try {
       const text = await kaltoPlugin.getHomeData({ groupType: 2 });
       const home = ShortcutHomeData.fromJson(JSON.parse(text ?? ''));
@@ -179,16 +189,20 @@ export class FilterControler implements MsgLifecycle {
       const flat: FilterDeviceModel[] = [];
       if (list) {
         const candidates: ResourceInfo[] = [];
+        const devicesBySerial = new Map<string, FilterDeviceModel[]>();
         for (const r of list) {
-          if (r.globalState === 1 || r.child === true) flat.push(deviceNode(r));
-          else candidates.push(r);
+          if (r.globalState === 1 || r.child === true) {
+            const node = deviceNode(r);
+            flat.push(node);
+            const same = devicesBySerial.get(node.serial ?? '');
+            if (same) same.push(node);
+            else devicesBySerial.set(node.serial ?? '', [node]);
+          } else candidates.push(r);
         }
-        const devicesOnly = [...flat];
         for (const c of candidates) {
           if (!c.deviceSerial || !c.superDeviceSerial) continue;
           const channelSerial = `${c.deviceSerial}_${c.localIndex}`;
-          for (const d of devicesOnly) {
-            if (d.serial !== c.superDeviceSerial) continue;
+          for (const d of devicesBySerial.get(c.superDeviceSerial) ?? []) {
             d.devices?.push(
               new FilterDeviceModel(c.resourceName ?? '', {
                 serial: channelSerial,
@@ -203,27 +217,42 @@ export class FilterControler implements MsgLifecycle {
         }
         for (const c of candidates) if (c.isShow !== ATTACHED) flat.push(deviceNode(c));
       }
+      // The home data's name of a resource (the first one listed with its id in its group).
+      const names = new Map<number, Map<string, string | undefined>>();
+      const namesOf = (groupId: number) => {
+        let m = names.get(groupId);
+        if (!m) {
+          m = new Map();
+          for (const r of home.resources.get(groupId) ?? [])
+            if (r.dataId !== undefined && !m.has(r.dataId)) m.set(r.dataId, r.name);
+          names.set(groupId, m);
+        }
+        return m;
+      };
+      const byGroup = new Map<number, FilterDeviceModel[]>();
       for (const node of flat) {
-        const named = home.resources.get(node.groupId)?.find((r) => r.dataId === node.resourceId);
-        if (named?.name !== undefined) node.name = named.name;
+        const named = namesOf(node.groupId).get(node.resourceId ?? '');
+        if (named !== undefined) node.name = named;
+        const same = byGroup.get(node.groupId);
+        if (same) same.push(node);
+        else byGroup.set(node.groupId, [node]);
       }
-      const tree: FilterDeviceModel[] = [];
       for (const g of home.groups) {
         const groupId = g.groupId ?? -1;
-        const children = flat.filter((n) => n.groupId === groupId);
-        if (children.length === 0) continue;
+        const children = byGroup.get(groupId);
+        if (!children) continue;
         tree.push(
           new FilterDeviceModel(g.displayName ?? '', {
             groupId,
             level: DEVICE_LEVEL.group,
-            devices: children,
+            devices: [...children],
           }),
         );
-        this.deviceTree = [...tree];
       }
     } catch (e) {
       Logger.e(`筛选设备数据更新异常: ${String(e)}`, { e });
     }
+    this.deviceTree = tree;
   }
 
   /** Ticks of the tree from the active filters (the tree is built first when it is empty). */

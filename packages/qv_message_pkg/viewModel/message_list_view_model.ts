@@ -5,7 +5,12 @@
 // (critical_list.ts), so neither page ever shows the other's messages.
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 import { defineSingleton, kaltoPlugin, Logger, TimeUtil } from 'qv_framework_package';
-import { MSG_DAY_COUNT, MSG_RELOAD_AFTER_MS, QVMsgListState } from '../constants/message_constants';
+import {
+  MSG_DAY_COUNT,
+  MSG_PAGE_SIZE,
+  MSG_RELOAD_AFTER_MS,
+  QVMsgListState,
+} from '../constants/message_constants';
 import { MessageDaos } from '../dao/message_daos';
 import type { AlarmInfo, AlarmOptInfo } from '../model/alarm_info';
 import { Summaries } from '../model/summaries';
@@ -24,18 +29,25 @@ function statusIsOne(map: unknown): boolean | undefined {
   return (map as Record<string, unknown>).status === 1;
 }
 
-/** Asks the host for one message's cloud storage; a failed answer leaves `isCloudOk` unset. */
-export async function getIsCloudOk(message: AlarmInfo): Promise<boolean | undefined> {
+/** The host's answer on one channel's cloud storage; undefined when the host fails. */
+async function cloudOkOf(serial: string, channel: number): Promise<boolean | undefined> {
   try {
-    message.isCloudOk = await kaltoMessagePlugin.getCloudOkStatus(
-      message.getDeviceSerial() ?? '',
-      message.getChannel() ?? 0,
-    );
+    return await kaltoMessagePlugin.getCloudOkStatus(serial, channel);
   } catch (e) {
     Logger.e('[message] cloud storage query failed', { e });
+    return undefined;
   }
+}
+
+/** Asks the host for one message's cloud storage; a failed answer leaves `isCloudOk` unset. */
+export async function getIsCloudOk(message: AlarmInfo): Promise<boolean | undefined> {
+  const ok = await cloudOkOf(message.getDeviceSerial() ?? '', message.getChannel() ?? 0);
+  if (ok !== undefined) message.isCloudOk = ok;
   return message.isCloudOk;
 }
+
+/** Messages whose channels' cloud storage is asked before the list shows them: a first screen. */
+export const CLOUD_OK_FIRST = MSG_PAGE_SIZE;
 
 export class MessageListViewModel {
   static get instance(): MessageListViewModel {
@@ -93,16 +105,22 @@ export class MessageListViewModel {
   readonly rows = new MessageRowSignals();
   /** Drops the answers of a first-page load that a newer one replaced (message_day_list.ts). */
   loadSeq = 0;
+  /** Ends the cloud-storage questions still asked behind a long answer once a newer long answer came. */
+  private cloudOkSeq = 0;
 
   constructor() {
-    makeAutoObservable<MessageListViewModel, 'tabList' | 'importantList' | 'tabIndex' | 'importantIndex'>(
+    makeAutoObservable<
+      MessageListViewModel,
+      'tabList' | 'importantList' | 'tabIndex' | 'importantIndex' | 'cloudOkSeq'
+    >(
       this,
       {
         refreshController: false,
         scrollController: false,
         criticalRefreshController: false,
         tabList: observableShallow,
-        importantList: observableShallow,
+        // always replaced whole (never changed in place): the list itself is the observed value
+        importantList: observableRef,
         tabIndex: false,
         importantIndex: false,
         messageList: false,
@@ -119,6 +137,9 @@ export class MessageListViewModel {
         subscribeRow: false,
         criticalDayCount: false,
         loadSeq: false,
+        cloudOkSeq: false,
+        updateCloudOk: false,
+        dispose: false,
       },
       { autoBind: true },
     );
@@ -161,6 +182,11 @@ export class MessageListViewModel {
 
   update(): void {
     this.revision++;
+  }
+
+  /** The view model is made afresh (another session): the questions it still asks end. */
+  dispose(): void {
+    this.cloudOkSeq++;
   }
 
   bumpRow(msgId: string | undefined): void {
@@ -210,8 +236,35 @@ export class MessageListViewModel {
     return dayList.loadMoreMessageList(this, date);
   }
 
+  /**
+   * The cloud storage of the messages' channels from the host, one question after the other in the
+   * list's order, each channel asked once per answer. A page's worth is awaited; the cloud or the host
+   * may send thousands, whose questions go on behind the list once it shows (their rows then draw again).
+   */
   async updateCloudOk(messages: readonly AlarmInfo[]): Promise<void> {
-    for (const m of messages) await getIsCloudOk(m);
+    const asked = new Map<string, Promise<boolean | undefined>>();
+    const ask = async (m: AlarmInfo) => {
+      const serial = m.getDeviceSerial() ?? '';
+      const channel = m.getChannel() ?? 0;
+      const key = `${channel} ${serial}`;
+      let answer = asked.get(key);
+      if (!answer) {
+        answer = cloudOkOf(serial, channel);
+        asked.set(key, answer);
+      }
+      const ok = await answer;
+      if (ok !== undefined) m.isCloudOk = ok;
+    };
+    for (const m of messages.slice(0, CLOUD_OK_FIRST)) await ask(m);
+    if (messages.length <= CLOUD_OK_FIRST) return;
+    const seq = ++this.cloudOkSeq;
+    void (async () => {
+      for (const m of messages.slice(CLOUD_OK_FIRST)) {
+        if (seq !== this.cloudOkSeq) return;
+        await ask(m);
+      }
+      this.bumpRows();
+    })();
   }
 
   callRefreshData(): void {

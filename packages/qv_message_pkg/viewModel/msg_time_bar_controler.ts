@@ -47,7 +47,8 @@ export function barDays(nowMs: number, count = MSG_DAY_COUNT): Summaries[] {
 
 /** yyyyMMdd of a bar day. */
 /** A day of the summary as the cloud writes it. */
-const DAY_KEY = /^\d{8}$/;
+/** A day of a summary as the cloud writes it (yyyyMMdd). */
+export const DAY_KEY = /^\d{8}$/;
 
 export function dayKey(s: Summaries): string {
   return TimeUtil.formatDateMs(s.dateTime, { format: 'yyyyMMdd' });
@@ -115,13 +116,17 @@ export class MsgTimeBarControler implements MsgLifecycle {
     if (counted.length > 0 && readable.length === 0) return -1;
     await this.getTimeData();
     let someTotal = false;
+    // each bar day's key once: the summary may list thousands of days
+    const keys = new Map<string, Summaries[]>();
+    for (const d of this.days) {
+      const k = dayKey(d);
+      keys.set(k, [...(keys.get(k) ?? []), d]);
+    }
     for (const s of readable) {
       someTotal = true;
-      for (const d of this.days) {
-        if (s.date !== undefined && dayKey(d) === s.date) {
-          d.hasData = true;
-          d.date = s.date;
-        }
+      for (const d of keys.get(s.date ?? '') ?? []) {
+        d.hasData = true;
+        d.date = s.date;
       }
     }
     if (this.days.length > MSG_DAY_COUNT - 1 && !this.days[0].hasData) this.days = this.days.slice(1);

@@ -67,6 +67,34 @@ describe('sound names', () => {
   });
 });
 
+describe('the page when the cloud fails', () => {
+  const fail = () =>
+    cloudFaults.arm({ path: MSG_PUSH_SOUNDS_PATH, fault: { kind: 'status', status: 500 }, times: 1 });
+  const empty = () =>
+    cloudFaults.arm({
+      path: MSG_PUSH_SOUNDS_PATH,
+      fault: { kind: 'body', body: { meta: { code: 200 }, data: [] } },
+      times: 1,
+    });
+  const ok = () => undefined;
+  it.each([
+    ['the first read fails: the page says so (Retry reads again)', [fail], 'error', 0],
+    ['the first read fails, Retry answers: the groups', [fail, ok], 'ready', 3],
+    ['a read after the groups showed fails: they stay', [ok, fail], 'ready', 3],
+    ['the cloud lists no group: nothing to show, no failure', [empty], 'empty', 0],
+    ['the cloud lists no group any more: the groups go', [ok, empty], 'empty', 0],
+  ])('%s', async (_, reads, status, groups) => {
+    const m = new MessageNotifyRingModel();
+    for (const arm of reads) {
+      arm();
+      await m.getSoundDatas();
+    }
+    expect([m.status, m.soundList.length]).toEqual([status, groups]);
+    const failures = reads.filter((r) => r === fail).length;
+    expect(toasts()).toEqual(Array.from({ length: failures }, () => 'Operation failed.'));
+  });
+});
+
 describe('the sound sheet', () => {
   const group = (file: string) => {
     const saved = vi.fn();

@@ -20,6 +20,10 @@ export function soundDisplayName(file: string | undefined, sounds: readonly Soun
 export class MessageNotifyRingModel {
   soundsLoading = false;
   soundList: MessageGetNotifySounds[] = [];
+  /** The last cloud read failed: the page keeps the groups it showed, or says so with Retry. */
+  soundsFailed = false;
+  /** A cloud read has answered (or failed) at least once. */
+  soundsRead = false;
   nativeSounds: SoundsDataItem[] = [];
   /** The host's list: the names wait for it, so a quick cloud answer cannot show "Default" for all. */
   private hostList: Promise<SoundsDataItem[]> = Promise.resolve([]);
@@ -53,12 +57,13 @@ export class MessageNotifyRingModel {
     await qdModalPlugin.showLoading('', { autoCancel: true }).catch(() => undefined);
     try {
       const [cloud, host] = await Promise.all([
-        MessageHttpClient.instance.getNotifySounds().catch(() => []),
+        MessageHttpClient.instance.getNotifySounds().catch(() => null),
         this.hostList,
       ]);
-      const list = cloud && cloud.length > 0 ? [...cloud] : this.soundList;
+      // A failed read keeps what the page showed (the client has said it failed).
+      const list = cloud === null ? this.soundList : [...cloud];
       for (const g of list) g.soundName = soundDisplayName(g.soundFile, host);
-      this.setList(list);
+      this.setList(list, cloud === null);
     } finally {
       await qdModalPlugin.hideLoading().catch(() => undefined);
       this.setLoading(false);
@@ -69,8 +74,17 @@ export class MessageNotifyRingModel {
     this.soundsLoading = v;
   }
 
-  private setList(list: MessageGetNotifySounds[]): void {
+  private setList(list: MessageGetNotifySounds[], failed: boolean): void {
     this.soundList = list;
+    this.soundsFailed = failed;
+    this.soundsRead = true;
+  }
+
+  /** What the page shows in place of the groups: nothing yet, a failure, nothing listed, or the list. */
+  get status(): 'loading' | 'error' | 'empty' | 'ready' {
+    if (this.soundList.length > 0) return 'ready';
+    if (!this.soundsRead) return 'loading';
+    return this.soundsFailed ? 'error' : 'empty';
   }
 }
 

@@ -73,7 +73,7 @@ export function CriticalEntry({
     );
   return (
     <div className={styles.rowBox} style={{ height: `calc(${ROW_HEIGHT} * var(--u, 1px))` }}>
-      <QVMessageListItem alarmInfo={entry} isEdit={false} enableSlide={false} group={group} top={0} />
+      <QVMessageListItem alarmInfo={entry} isEdit={false} enableSlide={false} group={group} />
     </div>
   );
 }

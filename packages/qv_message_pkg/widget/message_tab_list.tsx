@@ -1,9 +1,8 @@
 // The lower half of the message tab: the day's list (virtualised: only rows in view are mounted, and only
 // they ask for their pictures) under its date header with the loading placeholder, the status view that
 // stands in for an empty or failed list, and the edit bar.
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { QDExceptionView, QDExcetionButtonType } from 'qv_design_ui';
+import { QDExceptionView, QDExcetionButtonType, QDVirtualList } from 'qv_design_ui';
 import {
   currentHostPlatform,
   localFields,
@@ -14,7 +13,7 @@ import {
   TimeUtil,
   useS,
 } from 'qv_framework_package';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { QVMsgListState } from '../constants/message_constants';
 import type { Summaries } from '../model/summaries';
 import { QVSkeletonAvatar, QVSkeletonItem, QVSkeletonLine } from '../utils/qv_message_refresh';
@@ -67,13 +66,15 @@ export const MessageTabList = observer(function MessageTabList({
   const vm = MessageListViewModel.instance;
   void vm.revision;
   const bar = MsgTimeBarControler.instance;
-  const list = vm.messageList;
-  const virtual = useVirtualizer({
-    count: list.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => ROW_HEIGHT,
-    overscan: 4,
-  });
+  const observed = vm.messageList;
+  // a plain copy and its keys once per list (a further page grows it in place): a list of thousands is
+  // walked whole when its keys change, and an observable list's every read costs more than a plain one's
+  const count = observed.length;
+  const { list, key } = useMemo(() => {
+    const plain = observed.slice(0, count);
+    return { list: plain, key: (i: number) => plain[i]?.msgId ?? i };
+  }, [observed, count]);
+  const editing = vm.isEditing;
   useEffect(() => {
     vm.scrollController.attach((offset) => scroller?.scrollTo({ top: offset }));
     return () => vm.scrollController.attach(null);
@@ -87,23 +88,17 @@ export const MessageTabList = observer(function MessageTabList({
         </div>
       )}
       {/* While the first page loads the list is empty: the placeholder rows give it their own height. */}
-      <div
-        className={loading ? styles.skeletonArea : undefined}
-        style={{ height: virtual.getTotalSize(), position: 'relative' }}
-      >
-        {virtual.getVirtualItems().map((item) => {
-          const m = list[item.index];
-          return (
-            <QVMessageListItem
-              key={m.msgId ?? item.index}
-              alarmInfo={m}
-              isEdit={vm.isEditing}
-              enableSlide
-              group={group}
-              top={item.start}
-            />
-          );
-        })}
+      <div className={loading ? styles.skeletonArea : undefined} style={{ position: 'relative' }}>
+        <QDVirtualList
+          count={list.length}
+          scroller={scroller}
+          fixedSize={ROW_HEIGHT}
+          getItemKey={key}
+          renderItem={(i) => (
+            <QVMessageListItem alarmInfo={list[i]} isEdit={editing} enableSlide group={group} />
+          )}
+          testId="message-rows"
+        />
         {loading && <SkeletonRows />}
       </div>
     </div>

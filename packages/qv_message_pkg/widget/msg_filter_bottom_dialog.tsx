@@ -125,6 +125,24 @@ function TypeCell({ type, index }: { type: FilterTypeModel; index: number }) {
   );
 }
 
+/** A section whose read failed: it says so where its content would be, with Retry. */
+function SectionFailed({ onRetry, testId }: { onRetry: () => Promise<unknown>; testId: string }) {
+  const s = useS();
+  return (
+    <div className={styles.sectionFailed} role="alert" data-testid={testId}>
+      <span className={styles.sectionFailedText}>{s.load_failed}</span>
+      <QDButton
+        text={s.retry}
+        state={QDButtonState.QDButtonState_Normal}
+        style={QDButtonStyle.QDButtonStyle_Text}
+        size={QDButtonSize.QDButtonSize_Small}
+        onTap={onRetry}
+        testId={`${testId}-retry`}
+      />
+    </div>
+  );
+}
+
 export const MsgFilterBottomDialog = observer(function MsgFilterBottomDialog({
   onClose,
 }: {
@@ -162,19 +180,27 @@ export const MsgFilterBottomDialog = observer(function MsgFilterBottomDialog({
           </button>
         </div>
         <div className={styles.scroll}>
-          {f.filterTypes.length > 0 && (
+          {(f.filterTypes.length > 0 || f.typesFailed) && (
             <section>
               <div className={styles.sectionHead}>
                 <span>{s.event_type}</span>
-                <QDButton
-                  text={f.allTypesSelected ? s.un_select_all : s.select_all}
-                  state={QDButtonState.QDButtonState_Normal}
-                  style={QDButtonStyle.QDButtonStyle_Text}
-                  size={QDButtonSize.QDButtonSize_Small}
-                  onTap={() => f.onTapSelectAll()}
-                  testId="filter-all-types"
-                />
+                {f.filterTypes.length > 0 && (
+                  <QDButton
+                    text={f.allTypesSelected ? s.un_select_all : s.select_all}
+                    state={QDButtonState.QDButtonState_Normal}
+                    style={QDButtonStyle.QDButtonStyle_Text}
+                    size={QDButtonSize.QDButtonSize_Small}
+                    onTap={() => f.onTapSelectAll()}
+                    testId="filter-all-types"
+                  />
+                )}
               </div>
+              {f.typesFailed && (
+                <SectionFailed
+                  onRetry={() => f.getFilterTypesDatas({ isForce: true })}
+                  testId="filter-types-failed"
+                />
+              )}
               <div className={styles.typeGrid}>
                 {f.filterTypes.map((t, i) => (
                   <TypeCell key={t.baseId} type={t} index={i} />

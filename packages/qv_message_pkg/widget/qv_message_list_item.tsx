@@ -19,6 +19,7 @@ import { MsgImage } from './pictures/msg_image';
 import { TAB_PICTURES } from './pictures/tab_pictures';
 import { QVDecryptImage } from './qv_decrypt_image';
 
+/** A row's height in design pixels, scaled with its text (message_widgets.module.css). */
 export const ROW_HEIGHT = 85;
 const ACTIONS_WIDTH = 210;
 
@@ -136,7 +137,6 @@ export interface QVMessageListItemProps {
   isEdit: boolean;
   enableSlide: boolean;
   group?: SlidableGroup;
-  top?: number;
 }
 
 /**
@@ -148,7 +148,6 @@ export const QVMessageListItem = memo(function QVMessageListItem({
   isEdit,
   enableSlide,
   group,
-  top,
 }: QVMessageListItemProps) {
   // Also draws again when the language changes (the time text).
   useS();
@@ -186,7 +185,6 @@ export const QVMessageListItem = memo(function QVMessageListItem({
   return (
     <div
       className={styles.row}
-      style={{ top, height: ROW_HEIGHT }}
       data-testid="msg-row"
       data-msg={m.msgId}
       data-state={unread ? 'unread' : 'read'}

@@ -31,16 +31,18 @@ import {
 } from './overview_rules';
 import { type ElectricityResponse, electricityOf, electricitySubtitle } from './overview_utils';
 
+const ICON = { width: 'calc(18 * var(--u, 1px))', height: 'calc(18 * var(--u, 1px))' };
+
 /** The section title's icon by kind (the kinds' SVG paths shown with the open icon set). */
 const SECTION_ICONS: ReadonlyMap<OverviewType, ReactNode> = new Map([
-  [OverviewType.message, <Newspaper key="m" size={18} />],
-  [OverviewType.battery, <BatteryLow key="b" size={18} />],
-  [OverviewType.network, <WifiOff key="n" size={18} />],
-  [OverviewType.defend, <Shield key="d" size={18} />],
-  [OverviewType.lookState, <DoorOpen key="l" size={18} />],
-  [OverviewType.sweepingRobotState, <Bot key="r" size={18} />],
-  [OverviewType.plugState, <Plug key="p" size={18} />],
-  [OverviewType.bulbState, <Lightbulb key="o" size={18} />],
+  [OverviewType.message, <Newspaper key="m" style={ICON} />],
+  [OverviewType.battery, <BatteryLow key="b" style={ICON} />],
+  [OverviewType.network, <WifiOff key="n" style={ICON} />],
+  [OverviewType.defend, <Shield key="d" style={ICON} />],
+  [OverviewType.lookState, <DoorOpen key="l" style={ICON} />],
+  [OverviewType.sweepingRobotState, <Bot key="r" style={ICON} />],
+  [OverviewType.plugState, <Plug key="p" style={ICON} />],
+  [OverviewType.bulbState, <Lightbulb key="o" style={ICON} />],
 ]);
 
 const SectionTitle = observer(function SectionTitle({

@@ -5,13 +5,8 @@ import { DeviceInfo, QvMosaicPlugin } from 'qv_framework_package';
 import { setMsgUi } from 'qv_message_pkg';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ResourceModel } from '../model/resource_model';
-import {
-  DeviceSecurityPageModel,
-  DeviceSecurityRowModel,
-  fetchSecurityRows,
-  isSupportSecuritySetting,
-  privacyOn,
-} from './device_security_rules';
+import { DeviceSecurityPageModel, fetchSecurityRows } from './device_security_rows';
+import { DeviceSecurityRowModel, isSupportSecuritySetting, privacyOn } from './device_security_rules';
 
 let h: NetHarness;
 const shown: string[] = [];

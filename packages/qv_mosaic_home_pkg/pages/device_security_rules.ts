@@ -1,6 +1,6 @@
 // The device security page's rules apart from its views: which cameras each page lists (video encryption:
 // own cameras with capability "9"; privacy: cameras with capability "40", shared ones only with the privacy
-// right), the rows grouped by home, and what a row does (offline and low-battery tips, the host's
+// right) and what a row does (offline and low-battery tips, the host's
 // encryption page, the privacy switch) with its refresh on returning to the app.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { QDAlertActionButton, QDAlertModel } from 'qv_design_ui';
@@ -56,59 +56,6 @@ export function isSupportSecuritySetting(securityType: number, m: ResourceModel)
   if (securityType === SecurityType.encrypt) return isSupportDeviceEncrypt(m);
   if (securityType === SecurityType.privacy) return isSupportDevicePrivate(m);
   return false;
-}
-
-/**
- * The page's rows: per home group (in the host's order) a header and its cameras that support the feature.
- * Every device record and status is read fresh from the host. A camera whose records cannot be read or
- * judged is left out on its own; it never empties the page.
- */
-export async function fetchSecurityRows(securityType: number): Promise<ItemDataWrapper[]> {
-  const data = await homePlugin.getHomeResourceListData();
-  if (!data) return [];
-  const rows: ItemDataWrapper[] = [];
-  for (const group of data.groups) {
-    const list = group.groupId === undefined ? undefined : data.resources.get(group.groupId);
-    if (!list) continue;
-    const kept: ResourceModel[] = [];
-    for (const m of list) {
-      try {
-        m.deviceInfo = await freshDeviceInfo(m.deviceSerial ?? '');
-        m.deviceStatusInfo = await kaltoPlugin.getDeviceStateInfo(m.deviceSerial ?? '');
-        if (isSupportSecuritySetting(securityType, m)) kept.push(m);
-      } catch (e) {
-        Logger.e(`[Security center, get home data]: ${String(e)}`);
-      }
-    }
-    if (kept.length === 0) continue;
-    rows.push({ groupData: group });
-    for (const m of kept) rows.push({ groupData: group, resourceModel: m });
-  }
-  return rows;
-}
-
-export class DeviceSecurityPageModel {
-  isLoading = true;
-  itemList: ItemDataWrapper[] = [];
-
-  constructor(readonly securityType: number) {
-    makeAutoObservable(this, { securityType: false }, { autoBind: true });
-  }
-
-  async fetchData(): Promise<void> {
-    await qdModalPlugin.showLoading('').catch(() => undefined);
-    let rows: ItemDataWrapper[] = [];
-    try {
-      rows = await fetchSecurityRows(this.securityType);
-    } catch (e) {
-      Logger.e(`[Security center, get home data]: ${String(e)}`);
-    }
-    await qdModalPlugin.hideLoading().catch(() => undefined);
-    runInAction(() => {
-      this.itemList = rows;
-      this.isLoading = false;
-    });
-  }
 }
 
 /** The privacy shield is on (switch type 7 of the device record). */

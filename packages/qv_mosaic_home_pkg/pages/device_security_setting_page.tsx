@@ -21,12 +21,8 @@ import type { ResourceModel } from '../model/resource_model';
 import { AbnormalLayer, DeviceCaptureWidget } from '../widget/device_capture_widget';
 import { HomeAssets, HomePicture } from '../widget/home_images';
 import styles from './device_security.module.css';
-import {
-  DeviceSecurityPageModel,
-  DeviceSecurityRowModel,
-  type ItemDataWrapper,
-  SecurityType,
-} from './device_security_rules';
+import { DeviceSecurityPageModel } from './device_security_rows';
+import { DeviceSecurityRowModel, type ItemDataWrapper, SecurityType } from './device_security_rules';
 
 const u = (n: number) => `calc(${n} * var(--u, 1px))`;
 /** Design heights of a camera's row and of a home's title with its gap. */
@@ -67,7 +63,11 @@ export const DeviceSecurityItemWidget = observer(function DeviceSecurityItemWidg
       {encrypt ? (
         <span className={styles.state} style={{ color: qvColorVar.textThird }} data-testid="encrypt-state">
           {encrypted ? s.device_switch_state_on : s.device_switch_state_off}
-          <QvImage path={QvImages.arrowNextIcon(theme)} width={24} className={styles.mirror} />
+          <QvImage
+            path={QvImages.arrowNextIcon(theme)}
+            style={{ width: u(24), height: u(24) }}
+            className={styles.mirror}
+          />
         </span>
       ) : (
         <QDSwitch
@@ -152,6 +152,7 @@ export const DeviceSecuritySettingPage = observer(function DeviceSecuritySetting
   const [scrolled, setScrolled] = useState(0);
   useEffect(() => {
     void model.fetchData();
+    return () => model.close();
   }, [model]);
   const title =
     securityType === SecurityType.encrypt ? s.home_security_video_encrypt : s.home_security_privacy;

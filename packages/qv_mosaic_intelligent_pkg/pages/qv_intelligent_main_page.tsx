@@ -137,6 +137,7 @@ export const TabRow = observer(function TabRow({
               type="button"
               role="tab"
               aria-selected={on}
+              data-testid="scene-tab-button"
               className={styles.tab}
               style={{ color: on ? qvColorVar.textPrimary : qvColorVar.textThird }}
               onClick={() => select(i)}
@@ -208,6 +209,11 @@ const QVIntelligentMainPage = observer(function QVIntelligentMainPage() {
   }, [retries, controller]);
   const tabs = vm.listModels;
   const current = Math.max(0, Math.min(selected, tabs.length - 1));
+  // A tab once shown stays built (hidden) while the page lives; the others are not built at all, however
+  // many home groups the host has.
+  const kept = useRef(new Set<number>());
+  const currentId = tabs[current]?.group.groupId;
+  if (currentId !== undefined) kept.current.add(currentId);
   const ios = currentHostPlatform() === 'ios';
   // The card fills the rest of the screen below the top bar, however little it holds.
   const [viewport, setViewport] = useState(0);
@@ -256,16 +262,18 @@ const QVIntelligentMainPage = observer(function QVIntelligentMainPage() {
               ) : (
                 <>
                   <TabRow selected={current} select={setSelected} />
-                  {tabs.map((t, i) => (
-                    <KeepAliveWrapper key={t.group.groupId} keepAlive shown={i === current}>
-                      <QVAISencePageWidget
-                        model={t}
-                        showResult={(r) => setResult({ r })}
-                        coverNative={result !== null || listOpen || i !== current}
-                        onListOpen={setListOpen}
-                      />
-                    </KeepAliveWrapper>
-                  ))}
+                  {tabs.map((t, i) =>
+                    i === current || kept.current.has(t.group.groupId) ? (
+                      <KeepAliveWrapper key={t.group.groupId} keepAlive shown={i === current}>
+                        <QVAISencePageWidget
+                          model={t}
+                          showResult={(r) => setResult({ r })}
+                          coverNative={result !== null || listOpen || i !== current}
+                          onListOpen={setListOpen}
+                        />
+                      </KeepAliveWrapper>
+                    ) : null,
+                  )}
                 </>
               )}
             </div>

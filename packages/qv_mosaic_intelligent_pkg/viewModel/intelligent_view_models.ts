@@ -1,7 +1,7 @@
 // The AI scene feature's state between the cloud, the host and the pages: the rules of the home page per
 // group tab, templates, the rule count and location tip (QVIntelligentViewModel), the group tabs
 // (QVIntelligentGroupViewModel) and the marks of the top bar (QVIntelligentNavigatorViewModel).
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import {
   debugPrint,
   defineSingleton,
@@ -45,7 +45,9 @@ export class QVIntelligentGroupViewModel {
   selectedGroupId = 0;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    // The groups are replaced, never changed in place: a host with thousands of homes makes no
+    // observable of each.
+    makeAutoObservable(this, { groups: observableRef }, { autoBind: true });
   }
 
   static get instance(): QVIntelligentGroupViewModel {
@@ -91,11 +93,17 @@ export class QVIntelligentViewModel {
   isShowLocalTips = false;
   listModels: QVAIListModel[] = [];
   loadFailed = false;
+  /**
+   * The last read of the templates failed: the All tab says so in their place (with Retry) and keeps the
+   * templates read before. It never fails the reload.
+   */
+  templatesFailed = false;
   /** Bumped to ask the main page to pull to refresh (Retry). */
   refreshRequests = 0;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    // The tabs are replaced, never changed in place (one per home group, however many).
+    makeAutoObservable(this, { listModels: observableRef }, { autoBind: true });
   }
 
   static get instance(): QVIntelligentViewModel {
@@ -167,13 +175,7 @@ export class QVIntelligentViewModel {
       return true;
     };
     const temps = async () => {
-      const r = await http.getTempListRequest().catch(() => null);
-      if (ok(r))
-        runInAction(() => {
-          const autos = (r?.autoTemplateRules ?? []).map((t) => Object.assign(t, { isAuto: true }));
-          const manuals = (r?.manualTemplateRules ?? []).map((t) => Object.assign(t, { isAuto: false }));
-          this.templates = [...autos, ...manuals];
-        });
+      await this.readTemplates();
       return true;
     };
     this.lastReload = Promise.all([manual(), auto(), count(), temps()]).then(
@@ -192,6 +194,27 @@ export class QVIntelligentViewModel {
       },
     );
     return this.lastReload;
+  }
+
+  /** The templates from the cloud; a failure keeps those read before and marks them failed. */
+  private async readTemplates(): Promise<boolean> {
+    const r = await IntelligentHttpClient.instance.getTempListRequest().catch(() => null);
+    runInAction(() => {
+      this.templatesFailed = !ok(r);
+      if (!ok(r)) return;
+      const autos = (r?.autoTemplateRules ?? []).map((t) => Object.assign(t, { isAuto: true }));
+      const manuals = (r?.manualTemplateRules ?? []).map((t) => Object.assign(t, { isAuto: false }));
+      this.templates = [...autos, ...manuals];
+    });
+    return ok(r);
+  }
+
+  /** Retry of the templates alone (the All tab's notice): the tab shows them once they are read. */
+  async retryTemplates(): Promise<void> {
+    if (!(await this.readTemplates())) return;
+    runInAction(() => {
+      this.listModels = this.listModels.map((m) => (m.isAll ? { ...m, tempList: this.templates } : m));
+    });
   }
 
   processRulesByGroup(): void {

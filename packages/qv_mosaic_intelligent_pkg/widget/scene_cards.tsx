@@ -305,7 +305,7 @@ export function RunResultDialog({
                     style={{ color: ok ? qvColorVar.textPrimary : '#ff5c5c' }}
                     data-testid="run-result-row"
                   >
-                    {ok ? <Check size={15} aria-hidden="true" /> : <X size={15} aria-hidden="true" />}
+                    {ok ? <Check aria-hidden="true" /> : <X aria-hidden="true" />}
                     <span className={styles.dialogCell}>{d.devName ?? ''}</span>
                     <span className={styles.dialogCell}>
                       {ok ? s.intelligent_intellect_handle_suc : s.intelligent_intellect_handle_Fail}

@@ -1,6 +1,6 @@
 // The four items of the security level, whether each still needs improving, and where to improve it, as the
-// last check of the shared view model found them. Opened straight from the host it starts the first check
-// itself and re-checks when the host reports its screen.
+// last check of the shared view model found them. It starts no check of its own; the host's report of its
+// screen starts one here as on the centre.
 import { observer } from 'mobx-react-lite';
 import { useTapGuard } from 'qv_design_ui';
 import {
@@ -12,7 +12,6 @@ import {
   useQvTheme,
   useS,
 } from 'qv_framework_package';
-import { useEffect } from 'react';
 import { openHostPage } from '../navigate/mine_navigator_to_page';
 import { QVMineSafeCenterState, QVSafeViewModel } from '../viewModel/qv_safe_view_model';
 import { MineImage } from '../widget/mine_images';
@@ -36,7 +35,6 @@ export const QVMineSafeCenterDetailPage = observer(function QVMineSafeCenterDeta
   // one tap, one action: a double tap on a row opens its page (or the host's) once
   const guard = useTapGuard();
   useHostLifecycle({ viewDidAppear: () => vm.onHostViewDidAppear() });
-  useEffect(() => vm.startFirstCheck(), [vm]);
   const state = vm.safeState;
   // The rows say what the published check found, so they agree with the level above them.
   const r = vm.result;

@@ -1,10 +1,9 @@
 // The security centre: the account's security level over a header picture (or the checking animation),
-// then account security, device security, the frequent questions and security compliance. The host starts
-// a check each time it reports that its screen has appeared; the first one starts when the page is shown.
+// then account security, device security, the frequent questions and security compliance. Only the host
+// starts a check, each time it reports that its screen has appeared; until it does the page says "Checking".
 import { observer } from 'mobx-react-lite';
 import { useTapGuard } from 'qv_design_ui';
 import { currentHostPlatform, UiUtil, useHostLifecycle, useNavigator, useS } from 'qv_framework_package';
-import { useEffect } from 'react';
 import { helpCentreUrl, openHostPage } from '../navigate/mine_navigator_to_page';
 import { QVMineSafeCenterState, QVSafeViewModel } from '../viewModel/qv_safe_view_model';
 import { MineImage } from '../widget/mine_images';
@@ -38,7 +37,6 @@ export const QVSafeCenterPage = observer(function QVSafeCenterPage() {
     viewWillAppear: () => console.log('kQVNativeCallMosaicMethodViewWillAppear'),
     viewDidAppear: () => vm.onHostViewDidAppear(),
   });
-  useEffect(() => vm.startFirstCheck(), [vm]);
   const state = vm.safeState;
   const loading = state === QVMineSafeCenterState.SafeCenterState_loading;
   const good = state === QVMineSafeCenterState.SafeCenterState_Good;

@@ -112,32 +112,109 @@ describe('security centre states', () => {
   });
 });
 
-describe('a host that never reports its screen', () => {
-  it.each([
-    ['the centre', () => <QVSafeCenterPage />, 'safe-level', 'good2 item(s) can be improvedImprove Now'],
-    [
-      'the detail page',
-      () => <QVMineSafeCenterDetailPage />,
-      'safe-detail-level',
-      'good2 item(s) can be improved',
-    ],
-  ])('%s opened alone publishes the first check after 4 s', async (_name, page, level, after) => {
+const reads = () => host.callsOf('kalto/qv_mine', 'Mine.getTwoStepStatus').length;
+const report = async () => {
+  void host.callModule(QvMosaicPlugin.channelName, 'Common.viewDidAppear', null);
+  await act(() => flushBridge());
+};
+const waitMs = async (ms: number) => {
+  if (ms > 0) await act(() => vi.advanceTimersByTimeAsync(ms));
+  await act(() => flushBridge());
+};
+
+// Only the host's "Common.viewDidAppear" starts a check, every one of them; the pages start none.
+describe('what starts a check', () => {
+  type Case = {
+    name: string;
+    page: 'centre' | 'detail';
+    /** When the host reports its screen, in ms after the page is shown. */
+    reports: number[];
+    /** The account turns to the "good" preset before the report at this index. */
+    goodFrom?: number;
+    /** What the level says at these times. */
+    seen: [number, RegExp][];
+    reads: number;
+  };
+  const pages = {
+    centre: ['safe-level', () => <QVSafeCenterPage />],
+    detail: ['safe-detail-level', () => <QVMineSafeCenterDetailPage />],
+  } as const;
+  it.each<Case>([
+    {
+      name: 'the centre shown, the host silent: "Checking" for good',
+      page: 'centre',
+      reports: [],
+      seen: [[3 * FIRST_CHECK_DELAY_MS, /^CheckingSecurity Level$/]],
+      reads: 0,
+    },
+    {
+      name: 'the detail page shown, the host silent: "Checking" for good',
+      page: 'detail',
+      reports: [],
+      seen: [[3 * FIRST_CHECK_DELAY_MS, /^Checking0 item/]],
+      reads: 0,
+    },
+    {
+      name: "one report: the result after the first check's wait",
+      page: 'centre',
+      reports: [500],
+      seen: [
+        [500 + FIRST_CHECK_DELAY_MS - 100, /^Checking/],
+        [500 + FIRST_CHECK_DELAY_MS + 100, /^good2 item/],
+      ],
+      reads: 1,
+    },
+    {
+      name: 'a report while the first check waits starts a second one, which answers at once',
+      page: 'centre',
+      reports: [0, 1000],
+      goodFrom: 1,
+      seen: [
+        [1100, /^Excellent/],
+        // the first check's older answers do not replace it when its wait ends
+        [FIRST_CHECK_DELAY_MS + 500, /^Excellent/],
+      ],
+      reads: 2,
+    },
+    {
+      name: 'a report on the detail page starts a check there too',
+      page: 'detail',
+      reports: [0, 1000],
+      seen: [[1100, /^good2 item/]],
+      reads: 2,
+    },
+  ])('$name', async ({ page, reports, goodFrom, seen, reads: expectedReads }) => {
     Object.assign(accountOf(host).facts, structuredClone(ACCOUNT_PRESETS.improve));
-    render(page());
-    await act(() => vi.advanceTimersByTimeAsync(FIRST_CHECK_DELAY_MS - 100));
-    expect(text(level)).toMatch(/^Checking/);
-    await act(() => vi.advanceTimersByTimeAsync(200));
-    expect(text(level)).toBe(after);
+    const [level, draw] = pages[page];
+    render(draw());
+    await waitMs(0);
+    const events = [
+      ...reports.map((at, i) => ({
+        at,
+        run: async () => {
+          if (i === goodFrom) Object.assign(accountOf(host).facts, structuredClone(ACCOUNT_PRESETS.good));
+          await report();
+        },
+      })),
+      ...seen.map(([at, want]) => ({ at, run: async () => expect(text(level)).toMatch(want) })),
+    ].sort((a, b) => a.at - b.at);
+    let now = 0;
+    for (const e of events) {
+      await waitMs(e.at - now);
+      now = e.at;
+      await e.run();
+    }
+    expect(reads()).toBe(expectedReads);
   });
 
   it('the detail rows wait for the check, then agree with it: the bound e-mail is not to be improved', async () => {
     Object.assign(accountOf(host).facts, structuredClone(ACCOUNT_PRESETS.improve));
     render(<QVMineSafeCenterDetailPage />);
     const row = (id: string) => screen.getByTestId(`safe-item-${id}`);
-    await act(() => flushBridge());
+    await report();
     expect(row('email').dataset.done).toBe('unknown');
     expect(row('email').textContent).not.toContain('To be improved');
-    await act(() => vi.advanceTimersByTimeAsync(FIRST_CHECK_DELAY_MS + 100));
+    await waitMs(FIRST_CHECK_DELAY_MS + 100);
     expect(row('email').dataset.done).toBe('true');
     expect(row('email').textContent).toContain(ACCOUNT_PRESETS.improve.confusedEmail);
     expect(row('phone').textContent).toContain('To be improved');

@@ -165,41 +165,6 @@ describe('checks', () => {
     expect([vm.thirdAccounts, vm.hasThirdAccount]).toEqual([[], false]);
   });
 
-  // A security page starts the first check itself; the host's report of its screen joins it while it runs.
-  it.each([
-    ['the page alone', [0], 1, FIRST_CHECK_DELAY_MS],
-    ['the page, then the host at once', [0, 10], 1, FIRST_CHECK_DELAY_MS],
-    [
-      'the page, then the host after the first result',
-      [0, FIRST_CHECK_DELAY_MS + 100],
-      2,
-      FIRST_CHECK_DELAY_MS,
-    ],
-  ])('%s: %i read(s) of the host, published after %i ms', async (_what, reports, reads, publishedAt) => {
-    vm.startFirstCheck();
-    let at = 0;
-    for (const t of reports.slice(1)) {
-      await vi.advanceTimersByTimeAsync(t - at);
-      at = t;
-      vm.onHostViewDidAppear();
-    }
-    await vi.advanceTimersByTimeAsync(Math.max(0, publishedAt - 1 - at));
-    if (publishedAt - 1 > at) expect(vm.safeState).toBe(loading);
-    await vi.advanceTimersByTimeAsync(200);
-    expect(vm.safeState).toBe(notGood);
-    expect(vm.result).toMatchObject({ riskCount: 2, confusedEmail: 'an***@example.com', confusedPhone: '' });
-    expect(host.callsOf(MINE_CHANNEL_NAME, 'Mine.getTwoStepStatus')).toHaveLength(reads);
-  });
-
-  it('a page shown after a check has run starts none', async () => {
-    const first = vm.checkLegel();
-    await vi.advanceTimersByTimeAsync(FIRST_CHECK_DELAY_MS);
-    await first;
-    vm.startFirstCheck();
-    await settle();
-    expect(host.callsOf(MINE_CHANNEL_NAME, 'Mine.getTwoStepStatus')).toHaveLength(1);
-  });
-
   it('the host showing its screen again re-reads everything', async () => {
     vm.onHostViewDidAppear();
     await settle();

@@ -66,21 +66,15 @@ export class QVSafeViewModel {
   /** Checks are numbered as they start; a check publishes only while no later-started one has. */
   private checksStarted = 0;
   private lastPublished = 0;
-  /** The check a security page started on its own is still running: the host's first report joins it. */
-  private pageCheckRunning = false;
   private readonly listeners = new Set<Listener>();
 
   constructor() {
-    makeAutoObservable<QVSafeViewModel, 'checksStarted' | 'lastPublished' | 'listeners' | 'pageCheckRunning'>(
-      this,
-      {
-        firstCheck: false,
-        checksStarted: false,
-        lastPublished: false,
-        listeners: false,
-        pageCheckRunning: false,
-      },
-    );
+    makeAutoObservable<QVSafeViewModel, 'checksStarted' | 'lastPublished' | 'listeners'>(this, {
+      firstCheck: false,
+      checksStarted: false,
+      lastPublished: false,
+      listeners: false,
+    });
   }
 
   /** The one instance, created on first use and never released. */
@@ -94,27 +88,14 @@ export class QVSafeViewModel {
     return safeViewModel.instance;
   }
 
-  /** The host's screen is shown again: everything is read anew. */
+  /**
+   * The host's screen is shown (again): the only thing that starts a check. Every report starts one, also
+   * while an earlier check still runs; the latest-started check's answers are the ones shown.
+   */
   onHostViewDidAppear(): void {
     console.log('kQVNativeCallMosaicMethodViewDidAppear');
-    void this.getThirdAccountStatus();
-    // The page's own first check is this report's check: a second one would publish at once and cut the
-    // first check's wait short.
-    if (this.pageCheckRunning) return;
     void this.checkLegel();
-  }
-
-  /**
-   * A security page is shown: when no check has run yet, the first one starts now, so a host that never
-   * reports its screen does not leave the page on "Checking".
-   */
-  startFirstCheck(): void {
-    if (this.checksStarted > 0) return;
-    this.pageCheckRunning = true;
     void this.getThirdAccountStatus();
-    void this.checkLegel().finally(() => {
-      this.pageCheckRunning = false;
-    });
   }
 
   /** Listeners of the controller as a whole (views that redraw on any "update"). */

@@ -1,8 +1,14 @@
 // The tappable tile of the security centre's sections: a rounded box with its title and, in the
-// bottom-end corner, its picture.
+// bottom-end corner, its picture. The title breaks between words and takes two lines (the second one
+// leaves room for the picture) before it shrinks; only at its smallest size is it cut with an ellipsis.
 import { useGuardedTap } from 'qv_design_ui';
+import { useRef } from 'react';
+import { breakAtSpacesOnly, type FitSizes, useFitText } from './fit_text';
 import { MineImage } from './mine_images';
 import css from './safe_center.module.css';
+
+/** The title's own size, and how far it may shrink before it is cut. */
+export const CARD_TITLE_SIZES: FitSizes = { max: 14, min: 10, step: 0.5 };
 
 export interface QVSafeCenterCardProps {
   cardColor: string;
@@ -26,6 +32,9 @@ export function QVSafeCenterCard({
 }: QVSafeCenterCardProps) {
   // One tap, one action: a double tap opens the card's page (or the host's) once.
   const tap = useGuardedTap(() => onTap(''));
+  const box = useRef<HTMLSpanElement>(null);
+  const text = useRef<HTMLSpanElement>(null);
+  const shown = useFitText(box, text, breakAtSpacesOnly(cardTitle), CARD_TITLE_SIZES);
   return (
     <button
       type="button"
@@ -36,9 +45,16 @@ export function QVSafeCenterCard({
         height: `calc(${cardHeight} * var(--u, 1px))`,
       }}
       onClick={tap}
+      // the whole title, also when the card shows it cut
+      aria-label={cardTitle}
       data-testid={testId}
     >
-      <span className={css.cardTitle}>{cardTitle}</span>
+      <span className={css.cardTitle} ref={box} data-testid="safe-card-title">
+        {/* the first line runs the card's whole width; the lines beside the picture stop short of it */}
+        <span className={css.cardTitleDrop} aria-hidden="true" />
+        <span className={css.cardIconRoom} aria-hidden="true" />
+        <span ref={text}>{shown}</span>
+      </span>
       <MineImage path={iconAsset} size={36} className={css.cardIcon} />
     </button>
   );

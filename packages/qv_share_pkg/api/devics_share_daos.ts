@@ -26,6 +26,7 @@ import {
   type ShareDeviceInfo,
   ShareDeviceSettingResult,
   ShareWaitAcceptResult,
+  type WaitingSharesPage,
 } from '../models/received_models';
 import { type ShareId, shareInt } from '../models/share_json';
 import { convertShareReply, ShareJsonConvert, shareListOf } from '../models/share_json_convert';
@@ -131,6 +132,22 @@ const qrRule =
 /** G: the body whatever the status, so that the caller sees -1 for a failed request. */
 const acceptRule: Rule<CancelShareResult | null> = (r) => convertShareReply(CancelShareResult, replyBody(r));
 
+/**
+ * W: a page of waiting shares with its record lists left unread (a list of another kind, or a field of the
+ * rest that does not read, fails the page as rule S would); null on failure.
+ */
+const waitingPageRule: Rule<WaitingSharesPage | null> = (r) => {
+  if (!hasBody(r)) return null;
+  const { sharedDevices, shareTags, ...rest } = r.data as JsonMap;
+  const records = (v: unknown) => (v === null || v === undefined ? [] : Array.isArray(v) ? v : null);
+  const devices = records(sharedDevices);
+  const sets = records(shareTags);
+  const result = devices && sets ? convertShareReply(ShareWaitAcceptResult, rest) : null;
+  if (!result || !devices || !sets) return null;
+  result.statusCode = r.statusCode;
+  return { result, devices, sets };
+};
+
 /** R: the reply itself. */
 const rawRule: Rule<QvResponse> = (r) => ({ ...r, data: replyBody(r) });
 
@@ -197,6 +214,7 @@ export const SHARE_CALLS = {
   approveApply: { verb: 'POST', rule: qrRule(CommonResult.fromJson) },
   applyQr: { verb: 'POST', rule: qrRule(CommonResult.fromJson) },
   getWaitingToReceviedShareList: { verb: 'POST', rule: statusRule(ShareWaitAcceptResult, () => null) },
+  getWaitingSharesPage: { verb: 'POST', rule: waitingPageRule },
   agreeShare: { verb: 'POST', rule: acceptRule },
   refuseShare: { verb: 'POST', rule: flagRule },
   agreeSetShare: { verb: 'POST', rule: flagRule },
@@ -294,6 +312,9 @@ export class DevicsShareDaos {
   // ── Receiver side
   static getWaitingToReceviedShareList = (page: number) =>
     send('getWaitingToReceviedShareList', ShareApis.getWaitingAcceptedShareList(page));
+  /** The same page with its records left for the page to read as its rows need them. */
+  static getWaitingSharesPage = (page: number) =>
+    send('getWaitingSharesPage', ShareApis.getWaitingAcceptedShareList(page));
   static agreeShare = (cameraIds: readonly ShareId[]) => send('agreeShare', ShareApis.agreeShare(cameraIds));
   static refuseShare = (cameraIds: readonly ShareId[]) =>
     send('refuseShare', ShareApis.refuseShare(cameraIds));

@@ -22,7 +22,14 @@ import {
 import type { ShareHistoryResultShareHistory } from '../models/history_models';
 import { SHARE_OP_TYPES } from '../models/history_models';
 import type { ShareQrApplyModel } from '../models/qr_models';
-import type { ShareWaitingAcceptResourceInfo, ShareWaitingAcceptSetInfo } from '../models/received_models';
+import {
+  ShareAcceptDeviceInfo,
+  type ShareWaitingAcceptResourceInfo,
+  ShareWaitingAcceptSetInfo,
+  type WaitingSharesPage,
+} from '../models/received_models';
+import { RecordSlices } from '../models/record_slices';
+import { convertShareReply } from '../models/share_json_convert';
 
 export const ReceivedAction = { allow: 1300524, refuse: 1300525 } as const;
 /** The history keeps the user's answers only. */
@@ -39,9 +46,6 @@ export type WaitingRow =
   | { isSet: false; key: string; resourceInfo: ShareWaitingAcceptResourceInfo }
   | { isSet: true; key: string; setInfo: ShareWaitingAcceptSetInfo };
 
-/** Why "Accept All" could not accept a row: the cloud says it expired, or it failed otherwise. */
-export type AcceptFailure = 'expired' | 'failed';
-
 export interface ReceivedState {
   applications: ShareQrApplyModel[];
   waiting: WaitingRow[];
@@ -51,16 +55,6 @@ export interface ReceivedState {
   loaded: boolean;
   /** The last load failed (a first page of one of the three lists did not come): the failed view. */
   failed: boolean;
-  /** Rows the last "Accept All" left, by row key (`applicationKey` or the waiting row's key). */
-  failures: Readonly<Record<string, AcceptFailure>>;
-}
-
-export const applicationKey = (a: ShareQrApplyModel) => `a${a.id}`;
-
-/** What "Accept All" makes of one answer: accepted, or the reason the row stays. */
-export function acceptOutcome(code: number | null | undefined): AcceptFailure | null {
-  if (code === ShareCode.ok) return null;
-  return code === ShareCode.expired ? 'expired' : 'failed';
 }
 
 export type Toast = { kind: 'qv' | 'qd'; text: string };
@@ -111,6 +105,25 @@ export async function fixedPermissions(serial: string | null): Promise<boolean> 
   );
 }
 
+/** Rows a first screen shows (a phone's, a tablet's), read before the page is drawn. */
+const FIRST_SCREEN_ROWS = 20;
+/** How long one slice of reading the rest may take: well inside a frame. */
+const SLICE_MS = 8;
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The rows of one waiting device: one per channel; null when its record does not read. */
+function waitingDeviceRows(record: unknown): WaitingRow[] | null {
+  const d = convertShareReply(ShareAcceptDeviceInfo, record);
+  return d
+    ? (d.resources ?? []).map((res) => ({ isSet: false, key: `d${res.cameraId}`, resourceInfo: res }))
+    : null;
+}
+
+function waitingSetRow(record: unknown): WaitingRow[] | null {
+  const t = convertShareReply(ShareWaitingAcceptSetInfo, record);
+  return t ? [{ isSet: true, key: `s${t.tagId}`, setInfo: t }] : null;
+}
+
 export class ReceviedShareListBloc extends PageBloc {
   readonly state$ = this.state<ReceivedState>({
     applications: [],
@@ -120,7 +133,6 @@ export class ReceviedShareListBloc extends PageBloc {
     requesting: false,
     loaded: false,
     failed: false,
-    failures: {},
   });
   readonly toasts$ = this.subject<Toast>();
   /** Edited rows by application id; they survive a refresh. */
@@ -147,7 +159,7 @@ export class ReceviedShareListBloc extends PageBloc {
    */
   async refresh(): Promise<void> {
     if (this.value.requesting) return;
-    this.set({ requesting: true, failed: false, failures: {} });
+    this.set({ requesting: true, failed: false });
     const shown = (await this.loadApplications()) && (await this.loadWaiting());
     this.set({ requesting: false });
     const ok = shown && (await this.loadHistory());
@@ -196,19 +208,45 @@ export class ReceviedShareListBloc extends PageBloc {
     this.set({ applications: [...this.value.applications] });
   }
 
+  /**
+   * The waiting shares, page after page. A long page is read as its rows are needed: the first screen's
+   * rows are drawn at once, the rest are read behind them in short slices and added when all are read.
+   */
   private async loadWaiting(): Promise<boolean> {
+    const before = this.value.waiting;
     for (let page = 0; page < MAX_PAGES; page++) {
-      const r = await DevicsShareDaos.getWaitingToReceviedShareList(page);
-      if (r?.statusCode !== 200 || r.meta?.code !== ShareCode.ok) return page > 0;
-      const rows: WaitingRow[] = [];
-      for (const d of r.sharedDevices ?? [])
-        for (const res of d.resources ?? [])
-          rows.push({ isSet: false, key: `d${res.cameraId}`, resourceInfo: res });
-      for (const t of r.shareTags ?? []) rows.push({ isSet: true, key: `s${t.tagId}`, setInfo: t });
-      this.set({ waiting: page === 0 ? rows : [...this.value.waiting, ...rows] });
-      if (r.stop !== false || rows.length === 0) return true;
+      const kept = page === 0 ? [] : this.value.waiting;
+      const p = await DevicsShareDaos.getWaitingSharesPage(page);
+      const rows =
+        p?.result.statusCode === 200 && p.result.meta?.code === ShareCode.ok
+          ? await this.readWaiting(p, kept)
+          : null;
+      if (rows === null) {
+        // a failed page leaves the list as the pages before it made it
+        this.set({ waiting: page === 0 ? before : kept });
+        return page > 0;
+      }
+      if (p?.result.stop !== false || rows === 0) return true;
     }
     return true;
+  }
+
+  /** Reads a page's rows after `kept`; their number, or null when the page does not read. */
+  private async readWaiting(p: WaitingSharesPage, kept: WaitingRow[]): Promise<number | null> {
+    const slices = new RecordSlices<WaitingRow>([
+      { records: p.devices, read: waitingDeviceRows },
+      { records: p.sets, read: waitingSetRow },
+    ]);
+    const rows = slices.take(FIRST_SCREEN_ROWS);
+    if (rows.length > 0) this.set({ waiting: kept.concat(rows) });
+    while (!slices.done) {
+      await nextTask();
+      if (this.isDisposed) return null;
+      for (const r of slices.takeFor(SLICE_MS)) rows.push(r);
+    }
+    if (slices.unreadable) return null;
+    this.set({ waiting: kept.concat(rows) });
+    return rows.length;
   }
 
   /** The history from its first page; false when that page failed. */
@@ -234,23 +272,12 @@ export class ReceviedShareListBloc extends PageBloc {
     return v.applications.length === 0 && v.waiting.length === 0 && v.history.length === 0;
   }
 
-  private withoutFailure(key: string): Record<string, AcceptFailure> {
-    const { [key]: _gone, ...rest } = this.value.failures;
-    return rest;
-  }
-
   private removeWaiting(key: string) {
-    this.set({
-      waiting: this.value.waiting.filter((w) => w.key !== key),
-      failures: this.withoutFailure(key),
-    });
+    this.set({ waiting: this.value.waiting.filter((w) => w.key !== key) });
   }
 
   private removeApplication(id: number | null) {
-    this.set({
-      applications: this.value.applications.filter((a) => a.id !== id),
-      failures: this.withoutFailure(`a${id}`),
-    });
+    this.set({ applications: this.value.applications.filter((a) => a.id !== id) });
   }
 
   private async busy<T>(run: () => Promise<T>): Promise<T> {
@@ -338,9 +365,10 @@ export class ReceviedShareListBloc extends PageBloc {
   }
 
   /**
-   * Allows every application and accepts every waiting share; returns whether all succeeded (null: not run).
-   * A row it cannot accept stays with its reason, as accepting it alone would give it, and the toast says how
-   * many of all were accepted.
+   * Allows every application, then accepts every waiting share, one at a time, on copies of the lists taken
+   * at the start. An accepted card leaves its list; one the cloud does not accept (an expired one too)
+   * stays, and the run ends with "Operation failed.". Returns whether every answer succeeded; null when it
+   * did not run or there was nothing to answer.
    */
   async acceptAll(): Promise<boolean | null> {
     const s = S.current;
@@ -350,38 +378,31 @@ export class ReceviedShareListBloc extends PageBloc {
     }
     const apps = [...this.value.applications];
     const waiting = [...this.value.waiting];
-    const failures: Record<string, AcceptFailure> = {};
-    let accepted = 0;
-    const settle = (key: string, why: AcceptFailure | null, remove: () => void) => {
-      if (why) failures[key] = why;
-      else {
-        accepted += 1;
-        remove();
-      }
-    };
-    this.set({ loading: true, failures: {} });
+    let all = true;
+    this.set({ loading: true });
     for (const a of apps) {
       const code = (await DevicsShareDaos.approveApply(a.id, 1, getPermissionFromList(a.permissionList)))
         ?.meta?.code;
-      settle(applicationKey(a), acceptOutcome(code), () => this.removeApplication(a.id));
+      if (code === ShareCode.ok) this.removeApplication(a.id);
+      else all = false;
     }
     for (const w of waiting) {
-      if (w.isSet) {
-        const ok = await DevicsShareDaos.agreeSetShare(w.setInfo.tagId);
-        settle(w.key, ok ? null : 'failed', () => this.removeWaiting(w.key));
-      } else {
+      let ok: boolean;
+      if (w.isSet) ok = await DevicsShareDaos.agreeSetShare(w.setInfo.tagId);
+      else {
         const id = w.resourceInfo.cameraId;
-        const code =
-          id === null || id === undefined ? null : (await DevicsShareDaos.agreeShare([id]))?.meta?.code;
-        settle(w.key, acceptOutcome(code), () => this.removeWaiting(w.key));
+        ok =
+          id !== null &&
+          id !== undefined &&
+          (await DevicsShareDaos.agreeShare([id]))?.meta?.code === ShareCode.ok;
       }
+      if (ok) this.removeWaiting(w.key);
+      else all = false;
     }
-    const total = apps.length + waiting.length;
-    const all = accepted === total;
-    this.set({ loading: false, failures });
+    this.set({ loading: false });
     if (waiting.length > 0) void this.loadHistory();
-    if (total === 0) return all;
-    this.toast('qd', all ? s.handle_share_success_tip : s.all_accept_count(accepted, total));
+    else if (apps.length === 0) return null;
+    this.toast('qd', all ? s.handle_share_success_tip : s.refuse_fail);
     return all;
   }
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The share lists through the cloud stand-in when the cloud fails: each kind of failure on each list of the
 // received shares and of share management ends in the failed state (the page's failed view with Retry),
-// never in an empty list, and Retry loads the list. A record that does not read is left out; an answer
+// never in an empty list, and Retry loads the list; share management's hint says its failure in its place. A record that does not read is left out; an answer
 // of which no record reads is a failure.
 import type { CloudFault } from 'dev_host/cloud/faults';
 import { cloudFaults } from 'dev_host/cloud/faults';
@@ -10,6 +10,7 @@ import { QvMosaicPlugin } from 'qv_framework_package';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HistoryBloc } from '../pages/device_share_message_page';
 import { ReceviedShareListBloc } from './recevied_share_list_bloc';
+import { ShareHintBloc } from './share_hint_bloc';
 import { SharedDevicesListBloc } from './shared_devices_list_bloc';
 
 let h: NetHarness;
@@ -112,6 +113,57 @@ describe('share management', () => {
       bloc.dispose();
     },
   );
+});
+
+describe("share management's hint", () => {
+  const HINT = 'Devices can be shared only with accounts of the same region.';
+  const CHECK = '/v3/share/config/check/2';
+  const TEXT = '/v3/configurations/multi/lang';
+  const READS: [string, string, CloudFault][] = [
+    ['the check', CHECK, { kind: 'status', status: 500 }],
+    ['the check', CHECK, { kind: 'malformed' }],
+    ['the check', CHECK, { kind: 'body', body: { resultCode: '1', resultDes: 'refused' } }],
+    ['the check', CHECK, { kind: 'delay', ms: 60_000 }],
+    [
+      'the check',
+      CHECK,
+      { kind: 'body', body: { resultCode: '0', bizCode: 'share_region_hint', needHint: 'yes' } },
+    ],
+    ['the text', TEXT, { kind: 'status', status: 503 }],
+    ['the text', TEXT, { kind: 'malformed' }],
+    ['the text', TEXT, { kind: 'meta', code: 500 }],
+    ['the text', TEXT, { kind: 'delay', ms: 60_000 }],
+  ];
+
+  it.each(READS)('%s failing (%j): says so, then Retry shows the hint', async (_r, path, fault) => {
+    cloudFaults.arm({ path, fault, times: 1 });
+    const bloc = new ShareHintBloc();
+    await settle(() => bloc.load(), fault);
+    expect(bloc.state$.value).toEqual({ text: '', failed: true, loading: false });
+    await bloc.load();
+    expect(bloc.state$.value).toEqual({ text: HINT, failed: false, loading: false });
+    bloc.dispose();
+  });
+
+  it('a hint shown stays when a later read fails', async () => {
+    const bloc = new ShareHintBloc();
+    await bloc.load();
+    cloudFaults.arm({ path: TEXT, fault: { kind: 'status', status: 500 }, times: 1 });
+    await bloc.load();
+    expect(bloc.state$.value).toEqual({ text: HINT, failed: true, loading: false });
+    bloc.dispose();
+  });
+
+  it.each([
+    ['the check names no text', CHECK, { resultCode: '0', needHint: false }],
+    ['the text is empty', TEXT, { meta: { code: 200, message: 'success' }, content: '' }],
+  ])('%s: no hint, and no failure', async (_n, path, body) => {
+    cloudFaults.arm({ path, fault: { kind: 'body', body }, times: 1 });
+    const bloc = new ShareHintBloc();
+    await bloc.load();
+    expect(bloc.state$.value).toEqual({ text: '', failed: false, loading: false });
+    bloc.dispose();
+  });
 });
 
 describe('share history', () => {

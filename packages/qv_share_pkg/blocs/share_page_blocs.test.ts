@@ -6,14 +6,15 @@ import { cloudLog } from 'dev_host/cloud/handlers';
 import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
 import { armShareCode, shareCloud } from 'dev_host/cloud/share_state';
 import { QvMosaicPlugin } from 'qv_framework_package';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DevicsShareDaos } from '../api/devics_share_daos';
 import { buildPermissionRows, getIndexFromType, PermissionType } from '../managers/permission_rows';
 import { SharedDeviceResourceInfo } from '../models/shared_models';
 import { HistoryBloc } from '../pages/device_share_message_page';
 import { channelShareCount, fetchChannelCounts } from '../widgets/channel_list_parts';
 import { ApplyQRShareBloc, ApplyState, applyOutcome } from './apply_qr_share_bloc';
 import { permissionUnchanged } from './friend_detail_bloc';
-import { acceptOutcome, ReceviedShareListBloc } from './recevied_share_list_bloc';
+import { ReceviedShareListBloc, type WaitingRow } from './recevied_share_list_bloc';
 import { ShareDetailBloc } from './share_detail_bloc';
 import { ShareEntranceBloc } from './share_entrance_bloc';
 
@@ -31,13 +32,13 @@ describe('the entrance decides from the holder count', () => {
   it.each([
     ['holders exist', 'N88000123', '1', { status: 'done', next: 'detail' }],
     ['nobody holds it', 'B70011223', '1', { status: 'done', next: 'invite' }],
-    ['no device given', '', '1', { status: 'noDevice' }],
-    ['a blank serial', '  ', '', { status: 'noDevice' }],
+    ['no device given: nobody can hold it yet', '', '1', { status: 'done', next: 'invite' }],
+    ['a blank serial', '  ', '', { status: 'done', next: 'invite' }],
   ])('%s', async (_n, serial, index, expected) => {
     const before = cloudLog.length;
     expect(await new ShareEntranceBloc(serial, index).decide()).toEqual(expected);
     // without a device nothing is asked
-    expect(cloudLog.length > before).toBe(expected.status !== 'noDevice');
+    expect(cloudLog.length > before).toBe(serial.trim() !== '');
   });
 
   it('a failed count offers a retry instead of "nobody"', async () => {
@@ -130,6 +131,24 @@ describe('received shares and QR applications', () => {
     await b.refresh();
     return b;
   }
+  /** The waiting share no longer expired. */
+  const fresh = (cameraId: number): void => {
+    const r = shareCloud.received.find((x) => x.cameraId === cameraId);
+    if (r) r.expired = false;
+  };
+  /** One QR application of the owner's camera, by a scanning account. */
+  async function withApplication() {
+    shareCloud.qrCodes.push({
+      id: 'QR-OWN',
+      deviceSerial: 'C61234567',
+      localIndex: '1',
+      permission: 3,
+      createTime: 0,
+      expirTime: Date.UTC(2099, 0, 1),
+    });
+    const { applyLastQr } = await import('dev_host/cloud/share_state');
+    applyLastQr('mia.schulz@example.com');
+  }
 
   it('an expired share goes with "Expired"; a failed accept keeps its card', async () => {
     const b = await loaded();
@@ -173,31 +192,79 @@ describe('received shares and QR applications', () => {
     ]);
   });
 
+  // "Accept All" on the fixture: three shares (one expired: 9403) and one set waiting; an application
+  // when `apply` is set. Each case arms what fails, and lists what stays and what the run says.
+  const NAME = (w: WaitingRow) => (w.isSet ? w.setInfo.tagName : w.resourceInfo.resourceName);
   it.each([
-    [200, null],
-    [20106, 'expired'],
-    [500, 'failed'],
-    [undefined, 'failed'],
-  ])('Accept All makes of code %s: %s', (code, why) => {
-    expect(acceptOutcome(code)).toBe(why);
+    ['every card accepted', false, (): void => fresh(9403), [], 0, true, ['Sharing accepted.']],
+    [
+      'the expired share stays',
+      false,
+      (): void => undefined,
+      ['Old Cellar Camera'],
+      0,
+      false,
+      ['Operation failed.'],
+    ],
+    [
+      'a set the cloud refuses stays',
+      false,
+      () => {
+        fresh(9403);
+        cloudFaults.arm({ path: '/set/accept', fault: { kind: 'status', status: 500 }, times: 1 });
+      },
+      ['Weber Front Yard'],
+      0,
+      false,
+      ['Operation failed.'],
+    ],
+    [
+      'an application that expired in between stays; the shares go',
+      true,
+      () => {
+        fresh(9403);
+        armShareCode('approve', 20106);
+      },
+      [],
+      1,
+      false,
+      ['Operation failed.'],
+    ],
+    [
+      'an application and every share accepted',
+      true,
+      (): void => fresh(9403),
+      [],
+      0,
+      true,
+      ['Sharing accepted.'],
+    ],
+  ] as const)('Accept All: %s', async (_n, apply, arrange, stays, appsLeft, all, toasts) => {
+    if (apply) await withApplication();
+    const b = await loaded();
+    arrange();
+    const seen: string[] = [];
+    b.toasts$.subscribe((t) => seen.push(t.text));
+    const history = vi.spyOn(DevicsShareDaos, 'getShareDeviceMessageList');
+    expect(await b.acceptAll()).toBe(all);
+    expect(b.value.waiting.map(NAME)).toEqual(stays);
+    expect(b.value.applications).toHaveLength(appsLeft);
+    expect(seen).toEqual(toasts);
+    // the history is read again after the shares
+    expect(history).toHaveBeenCalledWith(0);
   });
 
-  it('Accept All says how many it accepted and keeps each row it could not, with its reason', async () => {
+  it('Accept All with only applications: the toast, and the history is not read again', async () => {
+    await withApplication();
+    shareCloud.received = shareCloud.received.filter((r) => r.status !== 'INIT');
+    shareCloud.receivedSets = [];
     const b = await loaded();
-    const toasts: string[] = [];
-    b.toasts$.subscribe((t) => toasts.push(t.text));
-    const total = b.value.waiting.length;
-    const expired = b.value.waiting.find((w) => !w.isSet && w.resourceInfo.cameraId === 9403);
-    const set = b.value.waiting.find((w) => w.isSet);
-    // the set's accept is refused once; the expired share answers 20106
-    cloudFaults.arm({ path: '/set/accept', fault: { kind: 'status', status: 500 }, times: 1 });
-    expect(await b.acceptAll()).toBe(false);
-    expect(b.value.failures).toEqual({ [expired!.key]: 'expired', [set!.key]: 'failed' });
-    expect(b.value.waiting.map((w) => w.key).sort()).toEqual([expired!.key, set!.key].sort());
-    expect(toasts).toEqual([`${total - 2} of ${total} accepted.`]);
-    // accepting the expired one alone takes it away with its reason, as before
-    expect(await b.answerWaiting(expired!, true)).toBe(true);
-    expect(b.value.failures).toEqual({ [set!.key]: 'failed' });
+    const seen: string[] = [];
+    b.toasts$.subscribe((t) => seen.push(t.text));
+    const history = vi.spyOn(DevicsShareDaos, 'getShareDeviceMessageList');
+    expect(await b.acceptAll()).toBe(true);
+    expect([seen, b.value.applications]).toEqual([['Sharing accepted.'], []]);
+    expect(history).not.toHaveBeenCalled();
   });
 
   it('no application is allowed before its rows are known', async () => {

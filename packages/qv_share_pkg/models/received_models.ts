@@ -103,6 +103,16 @@ const SHARE_WAIT_ACCEPT_RESULT: ShareSchema<ShareWaitAcceptResult> = [
   ['statusCode', 'int'],
 ];
 
+/**
+ * A page of the shares waiting for the user's answer with its two lists of records left as the cloud sent
+ * them (`result` holds the rest), so that a page can read them as its rows need them.
+ */
+export interface WaitingSharesPage {
+  result: ShareWaitAcceptResult;
+  devices: readonly unknown[];
+  sets: readonly unknown[];
+}
+
 /** One accepted set. */
 export class ShareAcceptSetInfo extends ShareModel {
   ownerAccount?: string | null;

@@ -32,7 +32,7 @@ function open<T>(
   name: string,
   load: () => Promise<{ default: AnyPage }>,
   props: object,
-  replace = false,
+  how: 'push' | 'replace' | 'alone' = 'push',
 ): Promise<T | undefined> {
   const Page = page(name, load);
   const el = (
@@ -40,7 +40,8 @@ function open<T>(
       <Page {...props} />
     </Suspense>
   );
-  return replace
+  if (how === 'alone') return NavigatorUtil.NavigatorRouterAlone<T>(ctx, el, name);
+  return how === 'replace'
     ? NavigatorUtil.NavigatorReplaceRouter<T>(ctx, el, name)
     : NavigatorUtil.NavigatorRouter<T>(ctx, el, name);
 }
@@ -123,7 +124,7 @@ export const ShareNavigator = {
       N.deviceShare,
       invite,
       { deviceSerial, localIndex, customSetTag, chooseDevices, fromNative },
-      true,
+      'replace',
     );
   },
 
@@ -155,7 +156,7 @@ export const ShareNavigator = {
       N.detail,
       detail,
       { deviceSerial, localIndex, customSetTag, fromList, fromNative },
-      true,
+      'replace',
     );
   },
 
@@ -166,8 +167,14 @@ export const ShareNavigator = {
     localIndex: string | null,
     customSetTag: number,
   ) {
-    void ShareNavigator.replaceShareDetailPage(ctx, deviceSerial, localIndex, customSetTag, false, true);
-    removeRoutesBelowTop(ctx);
+    // one act: the page that asks goes with the rest
+    void open(
+      ctx,
+      N.detail,
+      detail,
+      { deviceSerial, localIndex, customSetTag, fromList: false, fromNative: true },
+      'alone',
+    );
   },
 
   goPermissionSettingPage(ctx: NavigatorContext, args: PermissionPageArgs) {

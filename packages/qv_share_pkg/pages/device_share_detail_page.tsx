@@ -34,6 +34,7 @@ import { DeviceSharePermissionManager } from '../managers/device_share_permissio
 import { DeviceShareQRManager } from '../managers/device_share_qr_manager';
 import type { ResourceShareUserInfo, ShareSetUserInfo } from '../models/shared_models';
 import { ShareNavigator } from '../navigator/share_navigator';
+import { designPx } from '../utils/design_units';
 import { confirmAlert, confirmSheet } from '../widgets/share_alerts';
 import { HighlightCount } from '../widgets/share_texts';
 import styles from '../widgets/share_ui.module.css';
@@ -243,7 +244,7 @@ export default function ShareDetailPage(props: DetailArgs) {
                 // margins would have met in the flow.
                 <div
                   className={styles.sectionTitle}
-                  style={bloc.isSet ? { marginTop: 'calc(5 * var(--u, 1px))' } : undefined}
+                  style={bloc.isSet ? { marginTop: designPx(5) } : undefined}
                 >
                   {s.share_resource_shared_tip}
                 </div>

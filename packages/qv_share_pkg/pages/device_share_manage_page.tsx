@@ -25,17 +25,18 @@ import {
   useS,
   useStreamValue,
 } from 'qv_framework_package';
-import { useEffect, useState } from 'react';
-import { DevicsShareDaos } from '../api/devics_share_daos';
-import { ShareCode } from '../api/share_apis';
+import { type ReactNode, useEffect, useState } from 'react';
 import { SharedSuccess } from '../blocs/device_share_page_bloc';
+import { ShareHintBloc } from '../blocs/share_hint_bloc';
 import {
   rowText,
   type SharedDeviceInfoModel,
   SharedDevicesListBloc,
 } from '../blocs/shared_devices_list_bloc';
 import { ShareNavigator } from '../navigator/share_navigator';
+import { designPx } from '../utils/design_units';
 import { ShareDevicePicture, SharePicture } from '../utils/share_images';
+import { ShareSectionFailure } from '../widgets/share_section_failure';
 import { HighlightCount } from '../widgets/share_texts';
 import styles from '../widgets/share_ui.module.css';
 
@@ -52,14 +53,19 @@ const SHARE_EXIT = 'Share.exit';
 const ROW_ESTIMATE = 80;
 const OBSERVER_KEY = 'device_list';
 
-async function loadHint(): Promise<string> {
-  const check = await DevicsShareDaos.shareConfigCheck();
-  if (!check?.bizCode) return '';
-  const text = await DevicsShareDaos.getMuilLanugae(check.bizCode);
-  return text?.meta?.code === ShareCode.ok && text.content ? text.content : '';
-}
-
-function SharedDevicesList({ bloc, onAdd }: { bloc: SharedDevicesListBloc; onAdd?: () => void }) {
+/**
+ * One tab's list. The page's heading (title, hint, tabs) scrolls with its rows: on a phone held sideways a
+ * fixed heading and the button under the list would leave the rows no room.
+ */
+function SharedDevicesList({
+  bloc,
+  onAdd,
+  heading,
+}: {
+  bloc: SharedDevicesListBloc;
+  onAdd?: () => void;
+  heading: ReactNode;
+}) {
   // A row opens its page (or the host's) once for a double tap, and not again while it is open.
   const guard = useTapGuard();
   const s = useS();
@@ -114,24 +120,33 @@ function SharedDevicesList({ bloc, onAdd }: { bloc: SharedDevicesListBloc; onAdd
     if (result?.needRefresh === true) void bloc.refresh();
   };
 
-  if (!st.firstLoad && st.failed) return <QvPageErrorView onRetry={() => void bloc.refresh()} />;
+  if (!st.firstLoad && st.failed)
+    return (
+      <div className={styles.scroll}>
+        {heading}
+        <QvPageErrorView onRetry={() => void bloc.refresh()} />
+      </div>
+    );
   if (!st.firstLoad && st.rows.length === 0)
     return (
-      <div className={styles.state} style={{ paddingTop: 60 }}>
-        <button
-          type="button"
-          className={styles.link}
-          onClick={() => guard(() => onAdd?.())}
-          aria-label={s.device_share_add_share}
-        >
-          <SharePicture
-            path={bloc.isShared ? 'images/page_icon_add.png' : 'images/content_empty.png'}
-            size={95}
-          />
-        </button>
-        <span className={styles.secondary} style={{ whiteSpace: 'normal', fontSize: 16 }}>
-          {bloc.isShared ? s.share_resource_no_shared_tip : s.share_resource_no_accept_tip}
-        </span>
+      <div className={styles.scroll}>
+        {heading}
+        <div className={styles.state} style={{ paddingTop: designPx(60) }}>
+          <button
+            type="button"
+            className={styles.link}
+            onClick={() => guard(() => onAdd?.())}
+            aria-label={s.device_share_add_share}
+          >
+            <SharePicture
+              path={bloc.isShared ? 'images/page_icon_add.png' : 'images/content_empty.png'}
+              size={95}
+            />
+          </button>
+          <span className={styles.secondary} style={{ whiteSpace: 'normal', fontSize: designPx(16) }}>
+            {bloc.isShared ? s.share_resource_no_shared_tip : s.share_resource_no_accept_tip}
+          </span>
+        </div>
       </div>
     );
   return (
@@ -150,6 +165,7 @@ function SharedDevicesList({ bloc, onAdd }: { bloc: SharedDevicesListBloc; onAdd
       testId={bloc.isShared ? 'shared-list' : 'accepted-list'}
       scrollerRef={setScroller}
     >
+      {heading}
       {/* only the rows near the screen are mounted: the cloud decides how many there are */}
       <QDVirtualList
         count={st.rows.length}
@@ -200,12 +216,12 @@ export default function DeviceShareManagePage({ fromNative = true }: { fromNativ
   const shared = usePageBloc(() => new SharedDevicesListBloc(true));
   const accepted = usePageBloc(() => new SharedDevicesListBloc(false));
   const sharedState = useStreamValue(shared.state$);
+  const hintBloc = usePageBloc(() => new ShareHintBloc());
+  const hint = useStreamValue(hintBloc.state$);
   const [tab, setTab] = useState(0);
-  const [hint, setHint] = useState('');
 
   useEffect(() => {
-    let live = true;
-    void loadHint().then((h) => live && setHint(h));
+    void hintBloc.load();
     void shared.refresh();
     void accepted.refresh();
     NotificationCenter.instance.addObserver(SharedSuccess, OBSERVER_KEY, () => void shared.refresh());
@@ -218,12 +234,11 @@ export default function DeviceShareManagePage({ fromNative = true }: { fromNativ
       return '';
     });
     return () => {
-      live = false;
       NotificationCenter.instance.removeNotification(SharedSuccess, OBSERVER_KEY);
       sub.unsubscribe();
       off();
     };
-  }, [shared, accepted]);
+  }, [shared, accepted, hintBloc]);
 
   const add = () => {
     void kaltoReportPlugin.reportUserAction(ManageAction.add);
@@ -268,6 +283,34 @@ export default function DeviceShareManagePage({ fromNative = true }: { fromNativ
     </button>,
   ];
 
+  const heading = (
+    <>
+      <div className={styles.title} style={{ textAlign: 'start' }}>
+        {s.share_resource_title}
+      </div>
+      {hint.text && (
+        // the cloud's text in its own direction
+        <div className={styles.hint} dir="auto" data-testid="share-manage-hint">
+          {hint.text}
+        </div>
+      )}
+      {hint.failed && (
+        <ShareSectionFailure onRetry={() => void hintBloc.load()} testId="share-manage-hint-failed" />
+      )}
+      <div className={styles.tabs}>
+        <SegmentBar
+          items={[s.device_share_shared, s.device_share_receive]}
+          selectItem={tab}
+          onChange={(i) => {
+            void kaltoReportPlugin.reportUserAction(i === 0 ? ManageAction.shared : ManageAction.accepted);
+            setTab(i);
+          }}
+          testId="share-manage-tabs"
+        />
+      </div>
+    </>
+  );
+
   return (
     <QvPageFrame
       keptData
@@ -289,32 +332,13 @@ export default function DeviceShareManagePage({ fromNative = true }: { fromNativ
         ) : null
       }
     >
+      {/* both lists stay (each keeps its rows); the heading goes with the one shown */}
       <div className={styles.column} style={{ height: '100%' }}>
-        <div className={styles.title} style={{ textAlign: 'start' }}>
-          {s.share_resource_title}
-        </div>
-        {hint && (
-          // the cloud's text in its own direction
-          <div className={styles.hint} dir="auto">
-            {hint}
-          </div>
-        )}
-        <div className={styles.tabs}>
-          <SegmentBar
-            items={[s.device_share_shared, s.device_share_receive]}
-            selectItem={tab}
-            onChange={(i) => {
-              void kaltoReportPlugin.reportUserAction(i === 0 ? ManageAction.shared : ManageAction.accepted);
-              setTab(i);
-            }}
-            testId="share-manage-tabs"
-          />
-        </div>
         <div style={{ display: tab === 0 ? 'contents' : 'none' }}>
-          <SharedDevicesList bloc={shared} onAdd={add} />
+          <SharedDevicesList bloc={shared} onAdd={add} heading={tab === 0 ? heading : null} />
         </div>
         <div style={{ display: tab === 1 ? 'contents' : 'none' }}>
-          <SharedDevicesList bloc={accepted} />
+          <SharedDevicesList bloc={accepted} heading={tab === 1 ? heading : null} />
         </div>
       </div>
     </QvPageFrame>

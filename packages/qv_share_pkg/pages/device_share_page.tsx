@@ -32,6 +32,7 @@ import {
 import { DeviceShareQRManager } from '../managers/device_share_qr_manager';
 import type { FriendModel } from '../models/invitation_models';
 import { ShareNavigator } from '../navigator/share_navigator';
+import { designPx } from '../utils/design_units';
 import { AccountInputView } from '../widgets/account_input_view';
 import styles from '../widgets/share_ui.module.css';
 
@@ -185,7 +186,7 @@ export function DeviceSharePage(props: DeviceSharePageProps) {
           />
         )}
         <div className={styles.band} />
-        <div style={{ height: 16 }} />
+        <div style={{ height: designPx(16) }} />
         <AccountInputView
           email={state.email}
           phone={state.phone}

@@ -20,8 +20,6 @@ import {
 } from 'qv_framework_package';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
-  type AcceptFailure,
-  applicationKey,
   type ReceivedRow,
   ReceviedShareListBloc,
   receivedRows,
@@ -30,6 +28,7 @@ import {
 import { SHARE_OP_TYPES, type ShareHistoryResultShareHistory } from '../models/history_models';
 import type { ShareQrApplyModel } from '../models/qr_models';
 import { ShareNavigator } from '../navigator/share_navigator';
+import { designPx } from '../utils/design_units';
 import { ShareDevicePicture, SharePicture } from '../utils/share_images';
 import { MiddleEllipsisText } from '../widgets/share_texts';
 import styles from '../widgets/share_ui.module.css';
@@ -121,26 +120,17 @@ export default function ReceviedShareListPage() {
   const historyLabel = (type: number | null | undefined) =>
     ({ 2: s.accepted_share, 3: s.refused_share, 7: s.apply_qr_share, 8: s.refuse_qr_share })[type ?? 0] ?? '';
 
-  // A row "Accept All" could not accept says why in place of its time, as its own accept would have told.
-  const failureText = (why: AcceptFailure) => (why === 'expired' ? s.share_expired : s.accept_fail);
-  const timeOrFailure = (key: string, ms: number | null | undefined) => {
-    const why = st.failures[key];
-    return why ? (
-      <span className={styles.secondary} style={{ color: '#FF5C5C' }} data-testid="accept-failure">
-        {failureText(why)}
-      </span>
-    ) : (
-      <span className={styles.secondary}>{time(ms)}</span>
-    );
-  };
-
   const application = (a: ShareQrApplyModel) => (
-    <div className={styles.card} style={{ flexWrap: 'wrap', paddingBlock: 10 }} data-testid="qr-application">
+    <div
+      className={styles.card}
+      style={{ flexWrap: 'wrap', paddingBlock: designPx(10) }}
+      data-testid="qr-application"
+    >
       <ShareDevicePicture serial={null} url={a.devPic ? `${a.devPic}.png` : null} size={50} />
       <div className={styles.cardText}>
         <span className={styles.primary}>{a.resourceName ?? ''}</span>
         {a.contcat ? <MiddleEllipsisText text={`${a.contcat} ${s.apply_for_use}`} /> : null}
-        {timeOrFailure(applicationKey(a), a.updateTime)}
+        <span className={styles.secondary}>{time(a.updateTime)}</span>
       </div>
       {accept(() => void answerApp(a, true), s.apply_qr_share, 'qr-application-allow')}
       {reject(() => void answerApp(a, false), s.refuse_qr_share, 'qr-application-refuse')}
@@ -175,7 +165,9 @@ export default function ReceviedShareListPage() {
             {w.isSet ? w.setInfo.tagName : (w.resourceInfo.resourceName ?? '')}
           </span>
           {owner ? <span className={styles.secondary}>{`${s.from} ${owner}`}</span> : null}
-          {timeOrFailure(w.key, w.isSet ? w.setInfo.shareTime : w.resourceInfo.shareTime)}
+          <span className={styles.secondary}>
+            {time(w.isSet ? w.setInfo.shareTime : w.resourceInfo.shareTime)}
+          </span>
         </div>
         {accept(() => void answerWaiting(w, true), s.accepted_share, 'waiting-accept')}
         {reject(() => void answerWaiting(w, false), s.refused_share, 'waiting-reject')}

@@ -83,23 +83,24 @@ export default function SelectCamerasPage({
       }
     >
       <div className={styles.column} style={{ height: '100%' }}>
-        <ChannelListHeader serial={device.deviceSerial} name={device.name ?? ''} />
-        <div className={styles.permissionRow}>
-          <span className={styles.secondary}>{s.share_resource_selecte_camera_tip}</span>
-          <button
-            type="button"
-            className={styles.link}
-            style={{ color: 'var(--qv-main-primary)' }}
-            onClick={() => {
-              for (const c of cameras) c.selected = !all;
-              changed();
-            }}
-            data-testid="select-cameras-all"
-          >
-            {all ? s.un_select_all : s.select_all}
-          </button>
-        </div>
+        {/* the heading scrolls with the rows: on a phone held sideways it would leave them no room */}
         <div className={styles.scroll}>
+          <ChannelListHeader serial={device.deviceSerial} name={device.name ?? ''} />
+          <div className={styles.permissionRow}>
+            <span className={styles.secondary}>{s.share_resource_selecte_camera_tip}</span>
+            <button
+              type="button"
+              className={styles.link}
+              style={{ color: 'var(--qv-main-primary)' }}
+              onClick={() => {
+                for (const c of cameras) c.selected = !all;
+                changed();
+              }}
+              data-testid="select-cameras-all"
+            >
+              {all ? s.un_select_all : s.select_all}
+            </button>
+          </div>
           {cameras.length === 0 && <CommonEmptyPage text={s.no_can_select_device} />}
           {/* only the rows near the screen are mounted: the host decides how many channels a recorder has */}
           <QDVirtualList

@@ -32,7 +32,7 @@ import { needsVersionPrompt, PickerTab, pickerRequest } from '../blocs/select_sh
 import { DeviceShareManager } from '../managers/device_share_manager';
 import type { FriendModel } from '../models/invitation_models';
 import { SelectDeviceInfo } from '../models/select_models';
-import { removeRoutesBelowTop, ShareNavigator } from '../navigator/share_navigator';
+import { ShareNavigator } from '../navigator/share_navigator';
 import { ShareDevicePicture, SharePicture } from '../utils/share_images';
 import { HighlightCount } from '../widgets/share_texts';
 import styles from '../widgets/share_ui.module.css';
@@ -117,8 +117,7 @@ export default function SelectDevicesPage({
         NotificationCenter.instance.postNotification(SharedSuccess);
         // the management page takes the whole stack: its back does not lead here again
         setTimeout(() => {
-          void nav?.pushNamed(MANAGE_ROUTE);
-          removeRoutesBelowTop(nav);
+          void nav?.pushNamedAndRemoveUntil(MANAGE_ROUTE, undefined, () => false);
         }, AFTER_SHARE_MS);
       };
       if (req.kind === 'sets') await DeviceShareManager.shareSet(req.body, done);
@@ -161,34 +160,35 @@ export default function SelectDevicesPage({
       }
     >
       <div className={styles.column} style={{ height: '100%' }}>
-        <div className={styles.title}>{s.share_resource_selecte_device_title}</div>
-        <div className={styles.subTitle}>{s.share_resource_selecte_device_tip(account)}</div>
-        <div className={styles.tabs}>
-          <SegmentBar
-            items={[s.share_resource_device_type, s.share_resource_set_type]}
-            selectItem={tab}
-            onChange={changeTab}
-            testId="select-devices-tabs"
-          />
-        </div>
-        {tabRows > 0 && (
-          <div className={styles.permissionRow}>
-            <span className={styles.secondary}>{s.share_resource_selecte_device_to_share}</span>
-            <button
-              type="button"
-              className={styles.link}
-              style={{ color: 'var(--qv-main-primary)' }}
-              onClick={() => {
-                selectAllRows(tab, bloc.deviceRows, bloc.setRows, !allPicked);
-                changed();
-              }}
-              data-testid="select-devices-all"
-            >
-              {allPicked ? s.un_select_all : s.select_all}
-            </button>
-          </div>
-        )}
+        {/* the heading scrolls with the rows: on a phone held sideways it would leave them no room */}
         <div className={styles.scroll}>
+          <div className={styles.title}>{s.share_resource_selecte_device_title}</div>
+          <div className={styles.subTitle}>{s.share_resource_selecte_device_tip(account)}</div>
+          <div className={styles.tabs}>
+            <SegmentBar
+              items={[s.share_resource_device_type, s.share_resource_set_type]}
+              selectItem={tab}
+              onChange={changeTab}
+              testId="select-devices-tabs"
+            />
+          </div>
+          {tabRows > 0 && (
+            <div className={styles.permissionRow}>
+              <span className={styles.secondary}>{s.share_resource_selecte_device_to_share}</span>
+              <button
+                type="button"
+                className={styles.link}
+                style={{ color: 'var(--qv-main-primary)' }}
+                onClick={() => {
+                  selectAllRows(tab, bloc.deviceRows, bloc.setRows, !allPicked);
+                  changed();
+                }}
+                data-testid="select-devices-all"
+              >
+                {allPicked ? s.un_select_all : s.select_all}
+              </button>
+            </div>
+          )}
           {tabRows === 0 && <CommonEmptyPage text={s.no_can_select_device} />}
           {/* only the rows near the screen are mounted: the host decides how many devices and sets there are */}
           {tab === PickerTab.devices && (

@@ -26,6 +26,7 @@ import {
 } from '../blocs/batch_delete_rules';
 import { rowText, type SharedDeviceInfoModel } from '../blocs/shared_devices_list_bloc';
 import type { SharedDeviceResourceInfo } from '../models/shared_models';
+import { designPx } from '../utils/design_units';
 import { ShareDevicePicture, SharePicture } from '../utils/share_images';
 import { confirmAlert } from '../widgets/share_alerts';
 import { HighlightCount } from '../widgets/share_texts';
@@ -95,7 +96,7 @@ function ChannelRow({ c, onTap }: { c: SharedDeviceResourceInfo; onTap: () => vo
   return (
     <div
       className={styles.card}
-      style={{ marginInlineStart: 49 }}
+      style={{ marginInlineStart: designPx(49) }}
       onClick={onTap}
       data-testid="batch-channel"
     >
@@ -155,12 +156,12 @@ export default function ShareBatchDeletePage({ rows }: { rows: SharedDeviceInfoM
       testId="share-batch-delete-page"
       footer={
         <div className={styles.buttonBar} style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, flex: 1 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: designPx(6), flex: 1 }}>
             <Check state={all ? 'all' : 'none'} onTap={toggleAll} testId="batch-select-all" />
             <button
               type="button"
               className={styles.link}
-              style={{ fontSize: 14, fontWeight: 500 }}
+              style={{ fontSize: designPx(14), fontWeight: 500 }}
               onClick={toggleAll}
             >
               {all ? s.un_select_all : s.select_all}

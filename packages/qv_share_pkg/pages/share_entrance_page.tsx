@@ -40,9 +40,8 @@ export default function ShareEntrancePage(props: EntranceArgs) {
 
   return (
     <QvPageFrame
-      title={state.status === 'error' || state.status === 'noDevice' ? s.share_resource_title : ''}
-      status={state.status === 'error' ? 'error' : state.status === 'noDevice' ? 'empty' : 'loading'}
-      emptyText={s.not_found_device}
+      title={state.status === 'error' ? s.share_resource_title : ''}
+      status={state.status === 'error' ? 'error' : 'loading'}
       onRetry={() => void bloc.decide()}
       testId="share-entrance-page"
     />

@@ -29,6 +29,7 @@ import { DeviceSharePermissionManager } from '../managers/device_share_permissio
 import { getIndexFromType, PermissionType, type SharePermissonInfo } from '../managers/permission_rows';
 import type { AcceptSetInfoResult, ShareDeviceInfo } from '../models/received_models';
 import { ShareNavigator } from '../navigator/share_navigator';
+import { designPx } from '../utils/design_units';
 import { ShareDevicePicture, SharePicture } from '../utils/share_images';
 import { openPermissionSheet } from '../widgets/permission_sheets';
 import styles from '../widgets/share_ui.module.css';
@@ -161,7 +162,7 @@ export default function SharedDeviceSettingPage(props: Props) {
         </div>
         <div
           className={styles.title}
-          style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}
+          style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: designPx(4) }}
           onClick={() => !setDetail_ && detail && ShareNavigator.goSharedDeviceInfoPage(nav, detail)}
           role={detail ? 'button' : undefined}
           data-testid="shared-device-name"

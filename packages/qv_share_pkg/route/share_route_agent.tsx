@@ -134,7 +134,8 @@ export const SHARE_ROUTES: FeatureRouteTable = {
     page: 'ShareEntrancePage',
     load: entrance,
     args: (params, ctx) => entranceArgs(params, ctx),
-    argumentProblem: (params, ctx) => shareDeviceProblem(params, ctx),
+    // a set's share names no device
+    argumentProblem: (params, ctx) => shareDeviceProblem(params, ctx, { setAllowed: true }),
   }),
   '/device_share/detail': pageRoute({
     page: 'ShareDetailPage',

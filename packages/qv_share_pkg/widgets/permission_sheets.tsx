@@ -14,6 +14,7 @@ import {
   PermissionCategoryType,
   type SharePermissonInfo,
 } from '../managers/permission_rows';
+import { designPx } from '../utils/design_units';
 import { SharePicture } from '../utils/share_images';
 import styles from './share_ui.module.css';
 
@@ -40,9 +41,9 @@ function Sheet({ height, close, children }: { height: number; close: () => void;
       <div
         style={{
           width: '100%',
-          height: `min(${height}px, 85vh)`,
+          height: `min(${designPx(height)}, 85vh)`,
           background: 'var(--qv-page-bg)',
-          borderRadius: '16px 16px 0 0',
+          borderRadius: `${designPx(16)} ${designPx(16)} 0 0`,
           display: 'flex',
           flexDirection: 'column',
         }}
@@ -52,10 +53,10 @@ function Sheet({ height, close, children }: { height: number; close: () => void;
           <button type="button" className={styles.link} onClick={close} aria-label={s.cancel}>
             <QvImage path={QvImages.commonCloseIcon(theme)} />
           </button>
-          <span className={styles.center} style={{ fontSize: 18, fontWeight: 500 }}>
+          <span className={styles.center} style={{ fontSize: designPx(18), fontWeight: 500 }}>
             {s.permission_introduction}
           </span>
-          <span style={{ width: 24, flex: 'none' }} />
+          <span style={{ width: designPx(24), flex: 'none' }} />
         </div>
         <div className={styles.scroll}>{children}</div>
       </div>
@@ -68,11 +69,11 @@ export function openPermissionSheet(rows: SharePermissonInfo[]): void {
   qvDialogPresenter().open((close) => (
     <Sheet height={rowSheetHeight(rows.length)} close={close}>
       {rows.map((r) => (
-        <div key={r.type} style={{ padding: 15 }}>
-          <div className={styles.primary} style={{ fontSize: 18, fontWeight: 400 }}>
+        <div key={r.type} style={{ padding: designPx(15) }}>
+          <div className={styles.primary} style={{ fontSize: designPx(18), fontWeight: 400 }}>
             {r.name}
           </div>
-          <div className={styles.secondary} style={{ whiteSpace: 'normal', fontSize: 14 }}>
+          <div className={styles.secondary} style={{ whiteSpace: 'normal', fontSize: designPx(14) }}>
             {r.desc ?? ''}
           </div>
         </div>
@@ -108,7 +109,10 @@ export function openCategorySheet(
           {showGroups &&
             c.categoryType !== PermissionCategoryType.authPw &&
             c.groups.map((g) => (
-              <div key={g.groupType} style={{ padding: '15px 15px 15px 80px' }}>
+              <div
+                key={g.groupType}
+                style={{ paddingBlock: designPx(15), paddingInline: `${designPx(80)} ${designPx(15)}` }}
+              >
                 <div className={styles.primary}>{g.groupName ?? ''}</div>
                 <div className={styles.secondary} style={{ whiteSpace: 'normal' }}>
                   {g.desc ?? ''}

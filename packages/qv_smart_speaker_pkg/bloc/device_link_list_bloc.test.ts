@@ -1,10 +1,11 @@
 import { cloudFaults } from 'dev_host/cloud/faults';
 import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
 import { smartSpeakerCloudState } from 'dev_host/cloud/smart_speaker';
+import { flushBridge } from 'dev_host/testing';
 import { DeviceLinkEventModel, DeviceLinkEventType, GraySwitch, linkEventBus } from 'qv_framework_package';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SKILL_LIST_PATH } from '../api/smart_speaker';
-import { DeviceLinkListBloc, rowsFor } from './device_link_list_bloc';
+import { DeviceLinkListBloc, NATIVE_DATA_DEADLINE_MS, rowsFor } from './device_link_list_bloc';
 import { DeviceLinkPlatformInfo, PlatformType } from './platform_rows';
 import { drain } from './speaker_test_kit';
 
@@ -132,6 +133,61 @@ describe('the list bloc', () => {
     await bloc.googleLinkSuccess();
     await drain();
     expect(statuses()[1]).toEqual(['Google Assistant', 1]);
+  });
+
+  // The host failing its data in any way: the failed view with Retry, never a title over nothing.
+  const NATIVE = 'Common.getNativeData';
+  it.each([
+    [
+      'a host error',
+      () => net.host.arm({ channel: 'kalto/mosaic', method: NATIVE, fault: { kind: 'error' } }),
+    ],
+    [
+      'a call the host lacks',
+      () => net.host.arm({ channel: 'kalto/mosaic', method: NATIVE, fault: { kind: 'notImplemented' } }),
+    ],
+    [
+      'a reply of another kind',
+      () => net.host.arm({ channel: 'kalto/mosaic', method: NATIVE, fault: { kind: 'wrongType', value: 5 } }),
+    ],
+    ['a text that is not JSON', () => net.host.answer('kalto/mosaic', { [NATIVE]: () => '{oops' })],
+    ['no answer', () => net.host.arm({ channel: 'kalto/mosaic', method: NATIVE, fault: { kind: 'hang' } })],
+  ])('%s: the failed state; Retry reads the host again and shows the platforms', async (_n, fail) => {
+    const original = net.host.calls.length;
+    fail();
+    const failing = new DeviceLinkListBloc('all');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const read = failing.getNativeData();
+      await flushBridge();
+      await vi.advanceTimersByTimeAsync(NATIVE_DATA_DEADLINE_MS);
+      await read;
+    } finally {
+      vi.useRealTimers();
+    }
+    await failing.refreshList();
+    expect([failing.current.hostFailed, failing.current.rows]).toEqual([true, []]);
+    net.host.clearFaults();
+    await net.reset();
+    smartSpeakerCloudState.linked.alexa = true;
+    await failing.retry();
+    expect(failing.current.hostFailed).toBe(false);
+    expect(failing.current.rows.map((r) => [r.name, r.associatedState])).toEqual([
+      ['Amazon Alexa', 1],
+      ['Google Assistant', 2],
+      ['IFTTT', 0],
+    ]);
+    expect(net.host.calls.length).toBeGreaterThan(original);
+    failing.dispose();
+  });
+
+  it('a host that answers without data is no failure: no platforms, as the host says', async () => {
+    net.host.answer('kalto/mosaic', { [NATIVE]: () => '' });
+    const empty = new DeviceLinkListBloc('all');
+    await empty.getNativeData();
+    await empty.refreshList();
+    expect([empty.current.hostFailed, empty.current.rows]).toEqual([false, []]);
+    empty.dispose();
   });
 
   it('stops emitting once disposed', async () => {

@@ -1,11 +1,13 @@
 // The rules of the voice-platform list: which rows the host's switches allow, their link state from the
 // cloud's skills, and the changes the platform pages report.
 import {
+  debugPrint,
   type GraySwitch,
-  kaltoPlugin,
+  HostChannel,
+  hostAnswerWithin,
+  MAIN_CHANNEL,
   META_SUCCESS,
   type NativeData,
-  orNeutral,
   PageBloc,
   S,
 } from 'qv_framework_package';
@@ -14,6 +16,11 @@ import { DeviceLinkPlatformInfo, PlatformType } from './platform_rows';
 
 export interface DeviceLinkListState {
   rows: readonly DeviceLinkPlatformInfo[];
+  /**
+   * The host failed to give its data (an error, a call it lacks, a reply of another kind, no answer in
+   * time): the page shows the failed view with Retry rather than a title over nothing.
+   */
+  hostFailed: boolean;
   /** The last skill list failed: every card shows the retry icon and a tap retries. */
   loadFailed: boolean;
   /** A skill list is on its way. */
@@ -68,14 +75,29 @@ export function rowsFor(
   );
 }
 
+/** A host that has not given its data by then is not going to: the page fails and offers Retry. */
+export const NATIVE_DATA_DEADLINE_MS = 10_000;
+
+const mainChannel = new HostChannel(MAIN_CHANNEL);
+
+/** The host's data read by the main channel's own row, its failures let through to tell them apart. */
+const nativeDataOrFailure = () =>
+  hostAnswerWithin(
+    mainChannel.call({ ...MAIN_CHANNEL.rows.getNativeData, catches: 'none' }),
+    NATIVE_DATA_DEADLINE_MS,
+    'the platforms',
+  );
+
 export class DeviceLinkListBloc extends PageBloc {
   private readonly state$ = this.state<DeviceLinkListState>({
     rows: [],
+    hostFailed: false,
     loadFailed: false,
     refreshing: false,
   });
   private linkInfos: DeviceLinkPlatformInfo[] = [];
   private nativeData: NativeData | null = null;
+  private hostFailed = false;
   private pending = 0;
 
   constructor(readonly configType: string) {
@@ -90,14 +112,32 @@ export class DeviceLinkListBloc extends PageBloc {
     return this.state$.value;
   }
 
-  /** Asks the host for its switches; the rows are built when they come and show with the next emission. */
-  getNativeData(): Promise<void> {
-    return orNeutral(kaltoPlugin.getNativeData(), null).then((data) => {
+  /**
+   * Asks the host for its switches; the rows are built when they come and show with the next emission.
+   * A host that fails shows the failed view at once.
+   */
+  async getNativeData(): Promise<void> {
+    let data: NativeData | null;
+    try {
+      data = await nativeDataOrFailure();
+    } catch (e) {
+      debugPrint(`[Smart Integrations] no host data: ${String(e)}`);
       this.linkInfos = [];
-      if (!data) return;
-      this.nativeData = data;
-      this.linkInfos = rowsFor(data.graySwitch, this.configType);
-    });
+      this.hostFailed = true;
+      this.emit({});
+      return;
+    }
+    this.linkInfos = [];
+    this.hostFailed = false;
+    if (!data) return;
+    this.nativeData = data;
+    this.linkInfos = rowsFor(data.graySwitch, this.configType);
+  }
+
+  /** Retry of the failed view: the host's data again, then the skills, as when the page opened. */
+  async retry(): Promise<void> {
+    await this.getNativeData();
+    if (!this.hostFailed) await this.refreshList();
   }
 
   /**
@@ -153,6 +193,11 @@ export class DeviceLinkListBloc extends PageBloc {
 
   private emit(patch: Partial<DeviceLinkListState>): void {
     if (this.isDisposed) return;
-    this.state$.next({ ...this.state$.value, ...patch, rows: [...this.linkInfos] });
+    this.state$.next({
+      ...this.state$.value,
+      ...patch,
+      rows: [...this.linkInfos],
+      hostFailed: this.hostFailed,
+    });
   }
 }

@@ -21,7 +21,9 @@ import styles from '../widgets/speaker.module.css';
 import { GoogleHelpAction } from '../widgets/speaker_actions';
 import { SpeakerPicture } from '../widgets/speaker_images';
 
+/** A row's height in design pixels: the estimate of rows not yet drawn. */
 const ROW_HEIGHT = 70;
+const ICON = { width: 'calc(24 * var(--u, 1px))', height: 'calc(24 * var(--u, 1px))' };
 
 function DevicePicture({ serial }: { serial: string | null | undefined }) {
   const picture = useNativeImage(NativeImageProvider.devicePic(serial, 1));
@@ -89,6 +91,9 @@ export default function LinkedDeviceListPage({
               return (
                 <button
                   key={item.key}
+                  // rows are measured as drawn: their height is in design units, which grow with the width
+                  ref={rows.measureElement}
+                  data-index={item.index}
                   type="button"
                   className={styles.deviceRow}
                   style={{ position: 'absolute', top: item.start, left: 0 }}
@@ -102,7 +107,7 @@ export default function LinkedDeviceListPage({
                         ? 'images/messages_filtrate_device_btn_sel.png'
                         : QvImages.un_check_icon(theme)
                     }
-                    width={24}
+                    style={ICON}
                   />
                   <span className={styles.deviceCard}>
                     <DevicePicture serial={d?.deviceSerial} />

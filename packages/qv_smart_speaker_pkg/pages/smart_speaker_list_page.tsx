@@ -1,4 +1,5 @@
-// "Smart Integrations": one card per voice platform the host allows, with its link state.
+// "Smart Integrations": one card per voice platform the host allows, with its link state; the failed view
+// with Retry when the host cannot give its data.
 import { useTapGuard } from 'qv_design_ui';
 import {
   DeviceLinkEventModel,
@@ -133,6 +134,10 @@ export default function SmartSpeakerListPage({ configType = 'all' }: { configTyp
         void popToNative({ animated: true }).catch(() => undefined);
       }}
       background="var(--qd-system-background-secondary)"
+      // the list's own heading goes with the list: the failed view keeps the page named in its title bar
+      title={state.hostFailed ? s.device_link_smart_integrations : undefined}
+      status={state.hostFailed ? 'error' : 'ready'}
+      onRetry={() => void bloc.retry()}
       testId="smart-speaker-list"
     >
       <QvRefreshList
@@ -157,7 +162,7 @@ export default function SmartSpeakerListPage({ configType = 'all' }: { configTyp
             </span>
             <QvImage
               path={state.loadFailed ? QvImages.retryIcon(theme) : QvImages.arrowNextIcon(theme)}
-              width={24}
+              style={{ width: 'calc(24 * var(--u, 1px))', height: 'calc(24 * var(--u, 1px))' }}
               className={styles.mirror}
             />
           </button>

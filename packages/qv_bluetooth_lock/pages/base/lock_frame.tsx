@@ -14,7 +14,8 @@ import {
   Routes,
   useNavigator,
 } from 'qv_framework_package';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useSyncExternalStore } from 'react';
+import { LoadingCover } from '../../widgets/loading_cover';
 import { QvPointBadge } from '../../widgets/qv_point_badge';
 import styles from './lock_base.module.css';
 
@@ -78,7 +79,21 @@ export interface LockStateProps {
   children?: ReactNode;
 }
 
-/** The frame of a stateful lock page. The bottom safe area always keeps the page background. */
+/** Whether a request of the calling page runs under the loading dialog (loading_cover.ts). */
+export function useLoadingCovered(): boolean {
+  const navigator = useNavigator();
+  return useSyncExternalStore(
+    LoadingCover.subscribe,
+    () => LoadingCover.covers(navigator),
+    () => false,
+  );
+}
+
+/**
+ * The frame of a stateful lock page. The bottom safe area always keeps the page background. While a request
+ * of the page runs under the loading dialog, its body and title-bar actions take no taps, also once the
+ * back key has closed the dialog; the back arrow still leaves.
+ */
 export function LockState({
   title,
   actionWidgets,
@@ -90,12 +105,21 @@ export function LockState({
   children,
 }: LockStateProps) {
   const bar = titleBarBgColor ?? qvColorVar.pageBg;
+  const covered = useLoadingCovered();
+  const actions =
+    actionWidgets && actionWidgets.length > 0
+      ? [
+          <span key="actions" className={styles.contents} inert={covered || undefined}>
+            {actionWidgets}
+          </span>,
+        ]
+      : actionWidgets;
   return (
     <QvCommonBgPage
       appBar={
         <QvTitleBar
           titleText={title ?? ''}
-          actionWidgets={actionWidgets}
+          actionWidgets={actions}
           titleBarBgColor={bar}
           leading={leading === undefined ? <LockBackIcon /> : leading}
           leadingOnTap={() => (leadingOnTap ? leadingOnTap() : void api.pop())}
@@ -106,7 +130,9 @@ export function LockState({
       safeAreaBottomColor={qvColorVar.pageBg}
       testId={testId}
     >
-      {children}
+      <div className={styles.contents} inert={covered || undefined} data-covered={covered || undefined}>
+        {children}
+      </div>
     </QvCommonBgPage>
   );
 }

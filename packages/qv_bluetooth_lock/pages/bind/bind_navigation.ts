@@ -2,22 +2,11 @@
 // every page above a named one), pop the listed pages, and open a fresh first page from the lock
 // configuration.
 
-import type { KaltoNavigator, PageRoute } from 'qv_framework_package';
+import type { KaltoNavigator } from 'qv_framework_package';
 import { LockConfig } from '../../config/lock_config';
 import { LockUtils } from '../../utils/business_utils/lock_utils';
 import type { LockStateApi } from '../base/lock_state';
 import { BindRoute, SEARCH_FAILED_LEAVES } from './bind_rules';
-
-/** The pages from the top while `remove` holds for them (the first page always stays). */
-function topRoutesWhile(nav: KaltoNavigator, remove: (r: PageRoute) => boolean): PageRoute[] {
-  const out: PageRoute[] = [];
-  for (let i = nav.routes.length - 1; i > 0; i--) {
-    const r = nav.routes[i];
-    if (!remove(r)) break;
-    out.push(r);
-  }
-  return out;
-}
 
 /**
  * Pushes `name` and then takes off the pages that were on top while the predicate kept them; nothing
@@ -29,10 +18,8 @@ export function pushAndRemoveUntil(
   args: unknown,
   keep: (r: { name?: string | null }) => boolean,
 ): void {
-  if (!nav?.isActive()) return;
-  const gone = topRoutesWhile(nav, (r) => !keep(r));
-  void nav.pushNamed(name, args);
-  for (const r of gone) nav.removeRoute(r);
+  // the navigator's own act (the first page always stays); it finishes though the calling page goes
+  void nav?.pushNamedAndRemoveUntil(name, args, (r, i) => i === 0 || keep(r));
 }
 
 /** Pushes `name`, removing the listed pages from the top. */

@@ -5,6 +5,7 @@ import { useS } from '../../generated/l10n';
 import { QvTextField } from '../../widgets/qv_text_filed';
 import { LockState, LockTextActionItem, type useLockState } from '../base/lock_state';
 import styles from './naming.module.css';
+import { lockNameBytes } from './naming_rules';
 
 export interface LockNameFormProps {
   title: string;
@@ -38,6 +39,7 @@ export function LockNameForm(p: LockNameFormProps) {
           onChanged={p.setText}
           height={48}
           maxLength={p.limit}
+          inputFormatter={[lockNameBytes]}
           textAlign="start"
           inputRef={p.input}
           placeholder={s.enter_input}

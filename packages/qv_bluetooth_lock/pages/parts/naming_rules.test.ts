@@ -3,7 +3,15 @@ import { describe, expect, it } from 'vitest';
 import { setLockTimeZone } from '../../iotble/base/lock_time';
 import { LockOpenWayDetail, LockUser } from '../../iotble/lock/records';
 import { ManageUserRequest } from '../../iotble/lock/requests';
-import { checkCredentialName, checkRename, nameBytes, validityOfDetail } from './naming_rules';
+import { formatFieldText } from '../../widgets/qv_text_filed';
+import {
+  checkCredentialName,
+  checkRename,
+  fitNameBytes,
+  lockNameBytes,
+  nameBytes,
+  validityOfDetail,
+} from './naming_rules';
 
 const threeBytes = '名'; // three bytes in UTF-8
 
@@ -33,6 +41,29 @@ describe('names the lock keeps', () => {
 
   it('counts UTF-8 bytes', () => {
     expect([nameBytes('ab'), nameBytes(threeBytes), nameBytes('😀')]).toEqual([2, 3, 4]);
+  });
+});
+
+describe('a name field keeps what the lock keeps', () => {
+  const family = '👨‍👩‍👧'; // one character of 18 bytes: a man, a woman and a girl joined
+  it.each([
+    ['a name that fits stays as typed', '  Anna  ', '  Anna  '],
+    ['11 three-byte characters pasted: 10 stay', threeBytes.repeat(11), threeBytes.repeat(10)],
+    ['40 letters pasted: 32 stay', 'a'.repeat(40), 'a'.repeat(32)],
+    ['nine emoji: eight stay, none cut in half', '😀'.repeat(9), '😀'.repeat(8)],
+    ['a joined emoji is never split', `${'a'.repeat(20)}${family}`, 'a'.repeat(20)],
+    ['blanks around the name do not count', ` ${'a'.repeat(32)} b`, ` ${'a'.repeat(32)} `],
+    ['a mixed paste stops at the first character past the limit', `${'a'.repeat(30)}名b`, 'a'.repeat(30)],
+  ])('%s', (_n, pasted, kept) => {
+    expect(fitNameBytes(pasted)).toBe(kept);
+    // what the field lets in, the save takes
+    const field = formatFieldText(pasted, 32, [lockNameBytes]);
+    expect(checkRename(field)).not.toEqual({ refusal: 'lock_text_too_long' });
+  });
+
+  it('the rename field of a temporary password: 20 characters and 32 bytes, whichever is less', () => {
+    expect(formatFieldText(threeBytes.repeat(25), 20, [lockNameBytes])).toBe(threeBytes.repeat(10));
+    expect(formatFieldText('a'.repeat(25), 20, [lockNameBytes])).toBe('a'.repeat(20));
   });
 });
 

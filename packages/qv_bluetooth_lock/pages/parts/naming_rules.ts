@@ -13,6 +13,26 @@ export function nameBytes(name: string): number {
   return utf8.encode(name).length;
 }
 
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/**
+ * A name field's text cut to what the lock keeps: the longest start of it, in whole characters as the user
+ * sees them (an emoji with its modifiers stays whole), whose trimmed text fits `max` bytes of UTF-8. A
+ * pasted name is cut here, so the save never refuses a text the field let in.
+ */
+export function fitNameBytes(text: string, max = NAME_MAX_BYTES): string {
+  if (nameBytes(text.trim()) <= max) return text;
+  let out = '';
+  for (const { segment } of graphemes.segment(text)) {
+    if (nameBytes((out + segment).trim()) > max) break;
+    out += segment;
+  }
+  return out;
+}
+
+/** The field formatter of the lock's name fields. */
+export const lockNameBytes = (text: string): string => fitNameBytes(text);
+
 export type NameRefusal =
   'name_cannot_empty' | 'please_input_new_name' | 'lock_text_too_long' | 'please_input_user_name';
 

@@ -7,8 +7,11 @@ import {
   kaltoPlugin,
   MAIN_CHANNEL,
   MethodChannel,
+  PageBloc,
   QvRepaintBoundary,
   showQVToast,
+  usePageBloc,
+  useStreamValue,
 } from 'qv_framework_package';
 import { useEffect, useRef, useState } from 'react';
 import { WorkMode } from '../../bloc/home/home_types';
@@ -87,6 +90,47 @@ export async function deviceUpgrade(d: DeviceInfo): Promise<{ show: boolean; new
   return { show: flag.canUpgrade && !status.inUpgrade, newVersion: older.upgradePacketInfo?.version ?? '' };
 }
 
+export interface DeviceFirmwareView {
+  /** The lock's main version as last read, else the record's. */
+  version: string;
+  /** The upgrade header: offered, and the version offered; null while unknown or without an offer. */
+  upgrade: { show: boolean; newVersion: string } | null;
+}
+
+/** The lock's main version as the page shows it: from the lock when it was read, else the host's record. */
+export function shownVersion(device: DeviceInfo | null): string {
+  return LockConfig.instance.lockDeviceInfo?.mainVersion ?? device?.version ?? '';
+}
+
+/**
+ * The firmware the page shows, read again whenever the page is shown again: after an upgrade the user
+ * comes back to the version now on the lock and no offer of it. A read that an earlier one outlives
+ * changes nothing.
+ */
+export class DeviceFirmwareBloc extends PageBloc {
+  readonly view$;
+  private reads = 0;
+
+  constructor(private readonly device: DeviceInfo | null) {
+    super();
+    this.view$ = this.state<DeviceFirmwareView>({ version: shownVersion(device), upgrade: null });
+  }
+
+  get view(): DeviceFirmwareView {
+    return this.view$.value;
+  }
+
+  async refresh(): Promise<void> {
+    if (this.isDisposed) return;
+    const read = ++this.reads;
+    this.view$.next({ ...this.view, version: shownVersion(this.device) });
+    if (!this.device) return;
+    const upgrade = await deviceUpgrade(this.device);
+    if (this.isDisposed || read !== this.reads) return;
+    this.view$.next({ version: shownVersion(this.device), upgrade });
+  }
+}
+
 async function pushUpgrade(api: LockStateApi, rebuild: () => void): Promise<void> {
   const open = () =>
     void api.navigator
@@ -140,11 +184,12 @@ function QrBlock({ text }: { text: string }) {
 
 export default function LockDeviceInfoPage() {
   const s = useS();
-  const api = useLockState();
   const [device] = useState(() => LockConfig.instance.device);
+  const firmware = usePageBloc(() => new DeviceFirmwareBloc(device));
+  const { version, upgrade } = useStreamValue(firmware.view$);
+  // shown again (back from the upgrade page): what is on the lock now
+  const api = useLockState({ onResume: () => void firmware.refresh() });
   const [groupName, setGroupName] = useState('');
-  const [upgrade, setUpgrade] = useState<{ show: boolean; newVersion: string } | null>(null);
-  const [, setTick] = useState(0);
 
   useEffect(() => {
     if (!device) return;
@@ -156,11 +201,11 @@ export default function LockDeviceInfoPage() {
         if (live && typeof name === 'string') setGroupName(name);
       })
       .catch(() => undefined);
-    void deviceUpgrade(device).then((u) => live && setUpgrade(u));
+    void firmware.refresh();
     return () => {
       live = false;
     };
-  }, [device]);
+  }, [device, firmware]);
 
   // the host's answer to the space choice (Android), installed when the space is chosen; it goes with the page
   const channelOff = useRef<(() => void) | null>(null);
@@ -199,7 +244,6 @@ export default function LockDeviceInfoPage() {
     if (url) await MosaicBlue.instance.showInstructionPage(url, s.lock_user_guide);
   };
 
-  const version = LockConfig.instance.lockDeviceInfo?.mainVersion ?? device?.version ?? '';
   return (
     <LockState title={s.device_info} api={api} testId="lock-device-info-page">
       <div className={styles.list}>
@@ -207,7 +251,7 @@ export default function LockDeviceInfoPage() {
           <QvUpgradeHeader
             title={s.device_can_upgrade}
             version={upgrade.newVersion}
-            onTap={() => void pushUpgrade(api, () => setTick((n) => n + 1))}
+            onTap={() => void pushUpgrade(api, () => void firmware.refresh())}
           />
         ) : null}
         <Row title={s.group} subtitle={groupName} onTap={() => void chooseSpace()} testId="device-group" />

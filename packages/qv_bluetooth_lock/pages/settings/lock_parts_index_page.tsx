@@ -128,6 +128,8 @@ export function LockPartDetail({
     const part = LockClient.instance.getPartDevice();
     if (part) void LockClient.instance.disconnect(part);
     if (r === true) bloc.state$.next({ ...bloc.state$.value, showUpgrade: false });
+    // back from the upgrade: the version now on the keypad
+    else void bloc.queryPartsDetail();
   };
   const unbind = async () => {
     const allowed = await FutureUtils.isDeviceSupport(LockConfig.instance.device?.deviceSerial ?? '');

@@ -1,6 +1,12 @@
 // "/lock/tmp_pwd_detail": a new temporary password: user name, start and end of validity, number of uses.
 // The cloud makes the password and sends it to the owner's masked address, named before it is asked for.
-import { currentHostPlatform, showQvDialog, usePageBloc, useStreamValue } from 'qv_framework_package';
+import {
+  askQvDialog,
+  currentHostPlatform,
+  showQvDialog,
+  usePageBloc,
+  useStreamValue,
+} from 'qv_framework_package';
 import { useEffect } from 'react';
 import { LockConfig } from '../../config/lock_config';
 import { S, useS } from '../../generated/l10n';
@@ -76,8 +82,11 @@ export default function LockTmpPasswordDetailPage(_props: LockRouteProps) {
       onSelected: (i) => bloc.set({ count: USE_COUNTS[i] ?? 0 }),
     });
 
+  // One create per Save: the tap's own guard holds until the question is answered and the request has
+  // answered; the page is covered meanwhile, also once the back key has closed the loading dialog.
   const saveOnTap = async () => {
     const t = S.current;
+    if (bloc.saving) return;
     const { start, end } = bloc.view;
     logLock(`[LockTmpPasswordDetailPage] startTime: ${start.getTime()}, endTime: ${end.getTime()}`);
     if (!checkTimes(start, end).ok) {
@@ -85,20 +94,19 @@ export default function LockTmpPasswordDetailPage(_props: LockRouteProps) {
       return;
     }
     const contact = await maskedContact();
-    showQvDialog(null, t.temp_password_send_tip(contact), {
+    const send = await askQvDialog(api.navigator, t.temp_password_send_tip(contact), {
       ensureText: t.ensure,
       cancelText: t.cancel,
       onTapCancel: () => undefined,
-      onTapEnsure: async () => {
-        api.showLoadingDialog();
-        const r = await bloc.save();
-        api.dismissLoadingDialog();
-        if (r) {
-          api.showDelaySuccessToast();
-          api.navigator?.pop(r);
-        } else api.showFailedToast(t.save_failed);
-      },
     });
+    if (!send) return;
+    api.showLoadingDialog();
+    const r = await bloc.save();
+    api.dismissLoadingDialog();
+    if (r) {
+      api.showDelaySuccessToast();
+      api.navigator?.pop(r);
+    } else api.showFailedToast(t.save_failed);
   };
 
   const back = () => {
@@ -106,7 +114,7 @@ export default function LockTmpPasswordDetailPage(_props: LockRouteProps) {
       void api.pop();
       return;
     }
-    showQvDialog(null, S.current.abandon_edit, {
+    showQvDialog(api.navigator, S.current.abandon_edit, {
       ensureText: S.current.ensure,
       cancelText: S.current.cancel,
       onTapCancel: () => undefined,
@@ -120,7 +128,7 @@ export default function LockTmpPasswordDetailPage(_props: LockRouteProps) {
       title={s.add_temp_password}
       api={api}
       leadingOnTap={back}
-      actionWidgets={[<LockTextActionItem key="save" text={s.save} onTap={() => void saveOnTap()} />]}
+      actionWidgets={[<LockTextActionItem key="save" text={s.save} onTap={saveOnTap} />]}
       testId="lock-tmp-pwd-detail-page"
     >
       <div className={styles.cells}>

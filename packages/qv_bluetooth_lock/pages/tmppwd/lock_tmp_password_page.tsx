@@ -19,7 +19,7 @@ export const TMP_PWD_DETAIL_ROUTE = '/lock/tmp_pwd_detail';
 
 function onTapDelete(api: LockStateApi, bloc: TmpPasswordListBloc, p: TmpPassword) {
   const s = S.current;
-  showQvDialog(null, s.confirm_delete_a(s.temp_password), {
+  showQvDialog(api.navigator, s.confirm_delete_a(s.temp_password), {
     ensureText: s.ensure,
     cancelText: s.cancel,
     onTapCancel: () => undefined,
@@ -36,7 +36,7 @@ function onTapDelete(api: LockStateApi, bloc: TmpPasswordListBloc, p: TmpPasswor
 async function onTapRetry(api: LockStateApi, bloc: TmpPasswordListBloc, p: TmpPassword) {
   const s = S.current;
   const contact = await maskedContact();
-  showQvDialog(null, s.temp_password_send_tip(contact), {
+  showQvDialog(api.navigator, s.temp_password_send_tip(contact), {
     ensureText: s.ensure,
     cancelText: s.cancel,
     onTapCancel: () => undefined,
@@ -105,7 +105,7 @@ export default function LockTmpPasswordPage(_props: LockRouteProps) {
 
   const add = async () => {
     if (bloc.atLimit) {
-      showQvDialog(null, S.current.temp_password_max_limit, { ensureText: S.current.ensure });
+      showQvDialog(api.navigator, S.current.temp_password_max_limit, { ensureText: S.current.ensure });
       return;
     }
     const r = await api.navigator?.pushNamed(TMP_PWD_DETAIL_ROUTE);

@@ -78,6 +78,23 @@ describe('the list', () => {
     ]);
   });
 
+  it('a save while one runs is that same save: one password made, both callers told alike', async () => {
+    const d = detail(new Date(2026, 11, 26, 10, 0));
+    await d.init('');
+    d.set({ name: 'Courier' });
+    const made = () => lockCloudOf(SERIAL).tempPasswords.filter((p) => p.passwordName === 'Courier').length;
+    cloudFaults.arm({ path: 'AddTemporaryPassword', fault: { kind: 'delay', ms: 150 }, times: 1 });
+    const first = d.save();
+    const second = d.save();
+    expect(d.saving).toBe(true);
+    await rig.advance(200);
+    const [a, b] = await Promise.all([first, second]);
+    expect([a?.meta?.code, b === a, made(), d.saving]).toEqual([200, true, 1, false]);
+    // once it has answered, a new save is a new password
+    expect(await d.save()).not.toBeNull();
+    expect(made()).toBe(2);
+  });
+
   it('three passwords are the limit, of the page and of the cloud', async () => {
     const d = detail(new Date(2026, 11, 26, 10, 0));
     await d.init('');

@@ -175,14 +175,29 @@ export class TmpPasswordDetailBloc extends PageBloc {
     this.set({ end: d });
   }
 
-  async save(): Promise<FeatureResult | null> {
+  private pending: Promise<FeatureResult | null> | null = null;
+
+  /** True from a save until its request has answered. */
+  get saving(): boolean {
+    return this.pending !== null;
+  }
+
+  /** Creates the password; a save while one runs is the same save (one create), answered alike. */
+  save(): Promise<FeatureResult | null> {
+    if (this.pending) return this.pending;
     const v = this.view;
-    const r = await IOTFeatureDaos.addTempPwd(
+    const run = IOTFeatureDaos.addTempPwd(
       v.name,
       v.count,
       Math.floor(v.start.getTime() / 1000),
       Math.floor(v.end.getTime() / 1000),
-    ).catch(() => null);
-    return ok(r) ? r : null;
+    )
+      .catch(() => null)
+      .then((r) => (ok(r) ? r : null))
+      .finally(() => {
+        this.pending = null;
+      });
+    this.pending = run;
+    return run;
   }
 }

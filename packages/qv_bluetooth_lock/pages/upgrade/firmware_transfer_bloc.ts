@@ -1,6 +1,9 @@
 // The transfer of a verified firmware image: to an accessory (found by a scan, then connected), by the
 // Android road (the page writes the packets itself, one outstanding at a time) or the iOS road (the host's
 // plug-in writes the image file). Leaving ends every timer, scan and subscription, and no packet follows.
+// Bluetooth lost on the way ends the transfer one way, wherever it is noticed (the link's own report, the
+// check before a packet, a failed or late write, a request that finds the lock gone): no packet follows,
+// the page is ready again at once (no percentage left behind the message) and one dialog says so.
 import { Connectivity, HostExtensions, PageBloc } from 'qv_framework_package';
 import type { Subscription } from 'rxjs';
 import { LockConfig } from '../../config/lock_config';
@@ -11,7 +14,7 @@ import { LockPartsMac } from '../../iotble/lock/record/parts';
 import { QueryLockPartsMacRequest } from '../../iotble/lock/request/record_requests';
 import { ManageLockPartsRequest, QueryDeviceInfoRequest } from '../../iotble/lock/request/system_requests';
 import { EndUpgradeRequest, OtaFileParser, StartUpgradeRequest } from '../../iotble/upgrade/ota_file_parser';
-import { ConnectRule } from '../../library/client/lock_ble_error';
+import { ConnectRule, LockBleError } from '../../library/client/lock_ble_error';
 import { LockClient } from '../../library/client/lock_client';
 import { type BluetoothDevice, MosaicBlue, type ScanResult } from '../../library/mosaic_blue/mosaic_blue';
 import { lockUi } from '../../utils/lock_ui';
@@ -71,6 +74,8 @@ export abstract class FirmwareTransferBloc extends PageBloc {
   private generation = 0;
   private scanSub: Subscription | null = null;
   private progressSub: Subscription | null = null;
+  /** The target's link while the Android packets go out. */
+  private linkSub: Subscription | null = null;
 
   constructor(target: UpgradeTarget, platform: 'android' | 'ios') {
     super();
@@ -82,6 +87,7 @@ export abstract class FirmwareTransferBloc extends PageBloc {
       clearTimeout(this.packetTimer);
       this.scanSub?.unsubscribe();
       this.progressSub?.unsubscribe();
+      this.linkSub?.unsubscribe();
       if (this.scanSub) void MosaicBlue.instance.stopScan().catch(() => undefined);
     });
   }
@@ -102,6 +108,29 @@ export abstract class FirmwareTransferBloc extends PageBloc {
 
   protected toast(text: string): void {
     if (!this.isDisposed) lockUi.toast(null, text);
+  }
+
+  /** A lock request's failure: Bluetooth lost, or the upgrade failure toast. */
+  protected failFor(e: unknown): void {
+    if (isLinkLoss(e)) this.linkLost();
+    else this.fail();
+  }
+
+  /** Bluetooth is gone: nothing more is sent, the page is ready again, and one dialog says so. */
+  protected linkLost(): void {
+    if (this.isDisposed) return;
+    this.stopChain();
+    this.set({ state: UpgradeState.able, progress: 0 });
+    this.events$.next({ kind: 'stationChanged' });
+  }
+
+  /** Ends the packet chain where it stands: its next step, timer or write result does nothing. */
+  private stopChain(): void {
+    this.generation++;
+    clearTimeout(this.packetTimer);
+    this.pending.clear();
+    this.linkSub?.unsubscribe();
+    this.linkSub = null;
   }
 
   /** The road of the target and platform for an image that is there and verified. */
@@ -126,8 +155,8 @@ export abstract class FirmwareTransferBloc extends PageBloc {
     let info: LockDeviceInfo;
     try {
       info = LockDeviceInfo.fromBytes(await client.send(new QueryDeviceInfoRequest()));
-    } catch {
-      this.fail();
+    } catch (e) {
+      this.failFor(e);
       return;
     }
     let macs: LockPartsMac | null = null;
@@ -146,8 +175,8 @@ export abstract class FirmwareTransferBloc extends PageBloc {
     }
     try {
       await client.send(new ManageLockPartsRequest(3, 0, this.target.code));
-    } catch {
-      this.fail();
+    } catch (e) {
+      this.failFor(e);
       return;
     }
     if (!this.isDisposed) await this.scanStart(mac, serial);
@@ -228,12 +257,35 @@ export abstract class FirmwareTransferBloc extends PageBloc {
   }
 
   startOtaWithLockAndroid(): void {
-    this.generation++;
-    this.pending.clear();
-    clearTimeout(this.packetTimer);
+    this.stopChain();
+    const gen = this.generation;
+    this.watchLink(gen);
     // the start command is not waited for: the first packet follows at once
     void this.write(new StartUpgradeRequest(this.parser.packetSize).toBytes());
-    void this.sendOtaData(this.generation);
+    void this.sendOtaData(gen);
+  }
+
+  /** The target's link reports its loss at once: the chain does not wait for its next packet to notice. */
+  private watchLink(gen: number): void {
+    const c = LockClient.instance;
+    const id = (this.target.isLock ? c.getDevice() : c.getPartDevice())?.id;
+    if (!id) return;
+    this.linkSub = MosaicBlue.instance.deviceStates.subscribe((e) => {
+      if (e.remoteId === id && e.state === 'disconnected' && this.current(gen)) this.linkLost();
+    });
+  }
+
+  /** A write that failed or did not finish: Bluetooth lost, else the transfer to the lock failed. */
+  private async writeFailed(gen: number, i: number, why: string): Promise<void> {
+    const linked = await this.hasNetworkAndBluetoothConnected();
+    if (!this.current(gen)) return;
+    logLock(`[LockUpgradePage] packet ${i} ${why}${linked ? '' : ', Bluetooth lost'}`);
+    if (!linked) this.linkLost();
+    else {
+      this.stopChain();
+      // the write to the lock failed, not the network
+      this.fail(S.current.lock_update_transfer_fail);
+    }
   }
 
   async hasNetworkAndBluetoothConnected(): Promise<boolean> {
@@ -249,7 +301,7 @@ export abstract class FirmwareTransferBloc extends PageBloc {
   async sendOtaData(gen: number): Promise<void> {
     if (!this.current(gen)) return;
     if (!(await this.hasNetworkAndBluetoothConnected())) {
-      if (this.current(gen)) this.events$.next({ kind: 'stationChanged' });
+      if (this.current(gen)) this.linkLost();
       return;
     }
     if (!this.current(gen)) return;
@@ -262,17 +314,14 @@ export abstract class FirmwareTransferBloc extends PageBloc {
       this.packetTimer = setTimeout(() => {
         if (!this.current(gen) || !this.pending.get(i)) return;
         this.pending.set(i, false);
-        logLock(`[LockUpgradePage] packet ${i} not written within ${PACKET_TIMEOUT_MS} ms`);
-        // the write to the lock failed, not the network
-        this.fail(S.current.lock_update_transfer_fail);
+        void this.writeFailed(gen, i, `not written within ${PACKET_TIMEOUT_MS} ms`);
       }, PACKET_TIMEOUT_MS);
       const ok = await this.write(packet);
       if (!this.current(gen) || parser.index < i || !this.pending.get(i)) return;
       this.pending.set(i, false);
       clearTimeout(this.packetTimer);
       if (!ok) {
-        logLock(`[LockUpgradePage] packet ${i} write failed`);
-        this.fail(S.current.lock_update_transfer_fail);
+        await this.writeFailed(gen, i, 'write failed');
         return;
       }
       this.set({ state: UpgradeState.ing, progress: packetProgress(i, parser.packetCount) });
@@ -281,6 +330,9 @@ export abstract class FirmwareTransferBloc extends PageBloc {
     }
     await this.write(new EndUpgradeRequest(parser.index).toBytes());
     if (!this.current(gen)) return;
+    // the image is on the device: a link lost from now on is the device restarting, not a failed transfer
+    this.linkSub?.unsubscribe();
+    this.linkSub = null;
     this.disposables.setTimeout(() => {
       if (this.current(gen)) void this.checkDeviceInfo();
     }, END_TO_INFO_MS);
@@ -293,6 +345,10 @@ export abstract class FirmwareTransferBloc extends PageBloc {
       info = LockDeviceInfo.fromBytes(await LockClient.instance.send(new QueryDeviceInfoRequest()));
     } catch (e) {
       logLock(`[LockUpgradePage] device information after the end: ${(e as Error).message}`);
+      if (isLinkLoss(e)) {
+        this.linkLost();
+        return;
+      }
     }
     if (this.isDisposed) return;
     const latest = this.view.latestVersion;
@@ -303,15 +359,20 @@ export abstract class FirmwareTransferBloc extends PageBloc {
     this.finished(info);
   }
 
-  /** Done: for the lock, the pages that show its version (Device Information) show the new one from now. */
+  /**
+   * Done: the page and the pages that show the version (Device Information, the accessory's page) show the
+   * new one from now.
+   */
   private finished(answered: LockDeviceInfo | null = null): void {
+    const c = LockConfig.instance;
+    const latest = this.view.latestVersion;
+    let current = latest || this.view.currentVersion;
     if (this.target.isLock) {
-      const c = LockConfig.instance;
-      const latest = this.view.latestVersion;
       c.lockDeviceInfo = installedDeviceInfo(answered, c.lockDeviceInfo, latest);
       if (c.device && latest !== '') c.device.version = latest;
-    }
-    this.set({ state: UpgradeState.ed, progress: 1 });
+      current = c.lockDeviceInfo?.mainVersion || current;
+    } else if (c.device && latest !== '') c.device.partVersion = latest;
+    this.set({ state: UpgradeState.ed, progress: 1, currentVersion: current });
     this.events$.next({ kind: 'completed' });
   }
 
@@ -345,10 +406,17 @@ export abstract class FirmwareTransferBloc extends PageBloc {
     await MosaicBlue.instance.startOTA(device.id, path);
   }
 
-  /** The station-changed dialog's OK, and any other end of a transfer. */
+  /** Ends a transfer: the page is ready for a new start. */
   reset(): void {
-    this.generation++;
-    clearTimeout(this.packetTimer);
+    this.stopChain();
     this.set({ state: UpgradeState.able, progress: 0 });
   }
+}
+
+/** The lock client's codes for Bluetooth gone: the phone's is off, or the device's link is lost. */
+function isLinkLoss(e: unknown): boolean {
+  return (
+    e instanceof LockBleError &&
+    (e.code === LockBleError.DISCONNECTED || e.code === LockBleError.BLUETOOTH_OFF)
+  );
 }

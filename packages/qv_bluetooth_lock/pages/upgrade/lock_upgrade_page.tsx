@@ -1,7 +1,14 @@
 // The firmware upgrade page: current and latest version, the release notes, and the Upgrade button; while
 // upgrading, the progress bar and the stay-on-page notice. Its rules are in LockUpgradeBloc.
-import { currentHostPlatform, showQvDialog, UiUtil, usePageBloc, useStreamValue } from 'qv_framework_package';
-import { useEffect } from 'react';
+import {
+  currentHostPlatform,
+  type QvDialogHandle,
+  showQvDialog,
+  UiUtil,
+  usePageBloc,
+  useStreamValue,
+} from 'qv_framework_package';
+import { useEffect, useRef } from 'react';
 import { S, useS } from '../../generated/l10n';
 import type { LockRouteProps } from '../../routes/lock_route_args';
 import { QvButton } from '../../widgets/qv_button';
@@ -20,15 +27,26 @@ export default function LockUpgradePage(props: LockUpgradePageProps) {
     () => new LockUpgradeBloc(props, currentHostPlatform() === 'ios' ? 'ios' : 'android'),
   );
   const view = useStreamValue(bloc.view$);
+  // the "do not exit" question belongs to the upgrade running: it goes when the upgrade ends
+  const exitQuestion = useRef<QvDialogHandle | null>(null);
+  const closeExitQuestion = () => {
+    exitQuestion.current?.close();
+    exitQuestion.current = null;
+  };
+  useEffect(() => {
+    if (view.state !== UpgradeState.ing) closeExitQuestion();
+  }, [view.state]);
 
   useEffect(() => {
     void bloc.init();
+    const nav = api.navigator;
     const sub = bloc.events$.subscribe((e: UpgradeEvent) => {
       const t = S.current;
+      if (e.kind === 'stationChanged' || e.kind === 'completed') closeExitQuestion();
       switch (e.kind) {
         case 'locationOff':
           showQvDialog(
-            null,
+            nav,
             e.platform === 'android'
               ? t.lock_please_enable_location_switch_for_find_router
               : t.lock_please_enable_location_switch_in_system_settings,
@@ -36,7 +54,7 @@ export default function LockUpgradePage(props: LockUpgradePageProps) {
           );
           return;
         case 'confirm':
-          showQvDialog(null, t.upgrade_wait_tip, {
+          showQvDialog(nav, t.upgrade_wait_tip, {
             ensureText: t.upgrade,
             cancelText: t.cancel,
             onTapCancel: () => undefined,
@@ -44,14 +62,14 @@ export default function LockUpgradePage(props: LockUpgradePageProps) {
           });
           return;
         case 'stationChanged':
-          showQvDialog(null, t.lock_update_station_changed, {
+          // the page is ready again already: OK only closes the message
+          showQvDialog(nav, t.lock_update_station_changed, {
             ensureText: t.ensure,
             barrierDismissible: false,
-            onTapEnsure: () => bloc.reset(),
           });
           return;
         case 'completed':
-          showQvDialog(null, t.upgrade_result_success, {
+          showQvDialog(nav, t.upgrade_result_success, {
             ensureText: t.ensure,
             barrierDismissible: false,
             onTapEnsure: () => void api.pop({ jumpToHomePage: true }),
@@ -71,7 +89,8 @@ export default function LockUpgradePage(props: LockUpgradePageProps) {
       void api.pop();
       return;
     }
-    showQvDialog(null, S.current.lock_update_do_not_exit, {
+    closeExitQuestion();
+    exitQuestion.current = showQvDialog(api.navigator, S.current.lock_update_do_not_exit, {
       ensureText: S.current.exit,
       cancelText: S.current.cancel,
       onTapCancel: () => undefined,

@@ -16,15 +16,11 @@ export function pushNamedAndRemoveUntil<T = unknown>(
   args: unknown,
   predicate: Predicate,
 ): Promise<T | undefined> {
-  if (!navigator?.isActive()) return Promise.resolve(undefined);
-  const below = [...navigator.routes];
-  const popped = navigator.pushNamed<T>(name, args);
-  for (let i = below.length - 1; i > 0; i--) {
-    const r = below[i];
-    if (predicate({ name: r.name })) break;
-    navigator.removeRoute(r);
-  }
-  return popped;
+  // the navigator's own act: it finishes though the calling page is among the pages taken out
+  return (
+    navigator?.pushNamedAndRemoveUntil<T>(name, args, (r, i) => i === 0 || predicate({ name: r.name })) ??
+    Promise.resolve(undefined)
+  );
 }
 
 /** Pops the listed pages off the top; the first page with another name stays. */

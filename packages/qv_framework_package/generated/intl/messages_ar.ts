@@ -150,6 +150,7 @@ const texts: Record<string, string> = {
   no_phone_address_permission: 'لم تسمح لتطبيق KALTO بالوصول إلى جهات الاتصال. يُرجى السماح له في الإعدادات.',
   no_search_result_tip: 'لا توجد نتائج بحث متاحة.',
   not_ask_again: 'عدم السؤال مرة أخرى.',
+  not_found_device: 'لم يتم العثور على الجهاز',
   offline: 'غير متصل',
   operation_fail_retry: 'Too many operations, please wait.',
   operation_log_add_device: 'إضافة جهاز',

@@ -150,6 +150,7 @@ const texts: Record<string, string> = {
     'Nepovolili jste aplikaci KALTO přístup ke Kontaktům. Povolte jej v Nastavení.',
   no_search_result_tip: 'Žádné dostupné výsledky vyhledávání.',
   not_ask_again: 'Znovu se neptat.',
+  not_found_device: 'Zařízení nenalezeno',
   offline: 'Offline',
   operation_log_add_device: 'Pridani zarizeni',
   operation_log_delete_device: 'Odstranit zařízení',

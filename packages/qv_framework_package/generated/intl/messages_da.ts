@@ -150,6 +150,7 @@ const texts: Record<string, string> = {
     'Du tillader ikke KALTO at få adgang til Kontakter. Tillad det i Indstillinger.',
   no_search_result_tip: 'Ingen tilgængelige søgeresultater.',
   not_ask_again: 'Spørg ikke igen.',
+  not_found_device: 'Enheden blev ikke fundet',
   offline: 'Offline',
   operation_fail_retry: 'For mange handlinger, vent venligst.',
   operation_log_add_device: 'Tilføj enhed',

@@ -153,6 +153,7 @@ const texts: Record<string, string> = {
     'Sie haben KALTO den Zugriff auf Ihre Kontakte nicht erlaubt. Bitte erlauben Sie ihn in den Einstellungen.',
   no_search_result_tip: 'Keine Suchergebnisse verfügbar.',
   not_ask_again: 'Nicht mehr fragen.',
+  not_found_device: 'Gerät nicht gefunden',
   offline: 'Offline',
   operation_fail_retry: 'Zu viele Vorgänge, bitte warten.',
   operation_log_add_device: 'Gerät hinzufügen',

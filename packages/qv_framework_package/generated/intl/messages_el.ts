@@ -155,6 +155,7 @@ const texts: Record<string, string> = {
     'Δεν επιτρέπετε στο KALTO την πρόσβαση στις Επαφές. Επιτρέψτε την από τις Ρυθμίσεις.',
   no_search_result_tip: 'Δεν υπάρχουν διαθέσιμα αποτελέσματα αναζήτησης.',
   not_ask_again: 'Να μην ερωτηθώ ξανά.',
+  not_found_device: 'Η συσκευή δεν βρέθηκε',
   offline: 'Εκτός σύνδεσης',
   operation_fail_retry: 'Πάρα πολλές ενέργειες, περιμένετε.',
   operation_log_add_device: 'Προσθήκη συσκευής',

@@ -150,6 +150,7 @@ const texts: Record<string, string> = {
   no_phone_address_permission: 'You do not allow KALTO to access Contacts. Please allow it in the Settings.',
   no_search_result_tip: 'No available searching results.',
   not_ask_again: 'Do not ask again.',
+  not_found_device: 'Device not found',
   offline: 'Offline',
   operation_fail_retry: 'Too many operations, please wait.',
   operation_log_add_device: 'Add Device',

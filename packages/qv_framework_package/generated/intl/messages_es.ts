@@ -153,6 +153,7 @@ const texts: Record<string, string> = {
     'Su configuración no permite que KALTO acceda a «Contactos». Acceda a la configuración para permitirlo.',
   no_search_result_tip: 'No hay resultados de búsqueda.',
   not_ask_again: 'No volver a preguntar.',
+  not_found_device: 'No se ha encontrado el dispositivo',
   offline: 'Sin conexión',
   operation_fail_retry: 'Demasiadas operaciones, espere.',
   operation_log_add_device: 'Añadir dispositivo',

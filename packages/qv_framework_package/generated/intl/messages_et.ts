@@ -150,6 +150,7 @@ const texts: Record<string, string> = {
   no_phone_address_permission: 'Te ei luba KALTO-l kontaktidele juurde pääseda. Lubage see sätetes.',
   no_search_result_tip: 'Otsingutulemusi pole.',
   not_ask_again: 'Ära küsi uuesti.',
+  not_found_device: 'Seadet ei leitud',
   operation_fail_retry: 'Liiga palju toiminguid, palun oodake.',
   operation_log_add_device: 'Lisa seade',
   operation_log_delete_device: 'Kustuta seade',

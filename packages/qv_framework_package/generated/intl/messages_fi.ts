@@ -150,6 +150,7 @@ const texts: Record<string, string> = {
   no_phone_address_permission: 'Et salli KALTOn käyttää Yhteystietoja. Salli se Asetuksissa.',
   no_search_result_tip: 'Hakutuloksia ei ole saatavilla.',
   not_ask_again: 'Älä kysy uudelleen.',
+  not_found_device: 'Laitetta ei löytynyt',
   offline: 'Offline',
   operation_fail_retry: 'Liian monta toimintoa, odota.',
   operation_log_add_device: 'Lisää laite',

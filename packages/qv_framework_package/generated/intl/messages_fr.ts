@@ -153,6 +153,7 @@ const texts: Record<string, string> = {
     'Vous n’autorisez pas KALTO à accéder à vos contacts. Veuillez l’autoriser dans les réglages.',
   no_search_result_tip: 'Aucun résultat de recherche disponible.',
   not_ask_again: 'Ne plus demander.',
+  not_found_device: 'Appareil introuvable',
   offline: 'Hors ligne',
   operation_fail_retry: 'Trop d’opérations, veuillez patienter.',
   operation_log_add_device: 'Ajouter un appareil',

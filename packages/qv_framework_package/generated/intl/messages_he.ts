@@ -144,6 +144,7 @@ const texts: Record<string, string> = {
   no_phone_address_permission: 'לא אפשרת ל-KALTO לגשת לאנשי הקשר. אפשר זאת בהגדרות.',
   no_search_result_tip: 'אין תוצאות חיפוש זמינות.',
   not_ask_again: 'אל תשאל שוב.',
+  not_found_device: 'ההתקן לא נמצא',
   offline: 'לא מקוון',
   operation_fail_retry: 'יותר מדי פעולות, המתן.',
   operation_log_add_device: 'הוסף התקן',

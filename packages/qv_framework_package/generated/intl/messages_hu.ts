@@ -155,6 +155,7 @@ const texts: Record<string, string> = {
     'Nem engedélyezte, hogy a KALTO hozzáférjen a Névjegyekhez. Kérjük, engedélyezze a Beállításokban.',
   no_search_result_tip: 'Nincs elérhető találat.',
   not_ask_again: 'Ne kérdezze újra.',
+  not_found_device: 'Az eszköz nem található',
   offline: 'Offline',
   operation_fail_retry: 'Túl sok művelet, kérjük, várjon.',
   operation_log_add_device: 'Eszköz hozzáadása',

@@ -134,6 +134,7 @@ const texts: Record<string, string> = {
   no_phone_address_permission: 'Anda tidak mengizinkan KALTO mengakses Kontak. Izinkan di Pengaturan.',
   no_search_result_tip: 'Tidak ada hasil pencarian.',
   not_ask_again: 'Jangan tanya lagi.',
+  not_found_device: 'Perangkat tidak ditemukan',
   operation_fail_retry: 'Terlalu banyak operasi, harap tunggu.',
   operation_log_add_device: 'Tambahkan Perangkat',
   operation_log_delete_device: 'Hapus Perangkat',

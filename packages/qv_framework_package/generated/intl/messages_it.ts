@@ -154,6 +154,7 @@ const texts: Record<string, string> = {
     'Non hai consentito a KALTO di accedere alla rubrica. Consentilo nelle Impostazioni.',
   no_search_result_tip: 'Nessun risultato di ricerca disponibile.',
   not_ask_again: 'Non chiedere più.',
+  not_found_device: 'Dispositivo non trovato',
   offline: 'Offline',
   operation_fail_retry: 'Troppe operazioni, attendere.',
   operation_log_add_device: 'Aggiungi dispositivo',

@@ -149,6 +149,7 @@ const texts: Record<string, string> = {
   no_phone_address_permission: 'KALTOに連絡先へのアクセスを許可していません。設定で許可してください。',
   no_search_result_tip: '検索結果はありません。',
   not_ask_again: '今後は確認しない。',
+  not_found_device: 'デバイスが見つかりません',
   offline: 'オフライン',
   operation_fail_retry: '操作が多すぎます。しばらくお待ちください。',
   operation_log_add_device: 'デバイスを追加',

@@ -147,6 +147,7 @@ const texts: Record<string, string> = {
   no_phone_address_permission: 'KALTO의 연락처 액세스를 허용하지 않았습니다. 설정에서 허용하십시오.',
   no_search_result_tip: '검색 결과가 없습니다.',
   not_ask_again: '다시 묻지 않기.',
+  not_found_device: '장치를 찾을 수 없음',
   offline: '오프라인',
   operation_fail_retry: '작업이 너무 많습니다. 잠시 기다려 주십시오.',
   operation_log_add_device: '장치 추가',

@@ -153,6 +153,7 @@ const texts: Record<string, string> = {
   no_phone_address_permission: 'Neleidžiate KALTO pasiekti kontaktų. Leiskite tai nustatymuose.',
   no_search_result_tip: 'Paieškos rezultatų nėra.',
   not_ask_again: 'Daugiau neklausti.',
+  not_found_device: 'Įrenginys nerastas',
   operation_fail_retry: 'Per daug operacijų, palaukite.',
   operation_log_add_device: 'Pridėti įrenginį',
   operation_log_delete_device: 'Ištrinti įrenginį',

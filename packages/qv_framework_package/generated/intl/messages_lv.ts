@@ -149,6 +149,7 @@ const texts: Record<string, string> = {
   no_phone_address_permission: 'Jūs neļaujat KALTO piekļūt kontaktiem. Lūdzu, atļaujiet to iestatījumos.',
   no_search_result_tip: 'Nav pieejamu meklēšanas rezultātu.',
   not_ask_again: 'Vairs nejautāt.',
+  not_found_device: 'Ierīce nav atrasta',
   operation_fail_retry: 'Pārāk daudz darbību, lūdzu, uzgaidiet.',
   operation_log_add_device: 'Pievienot ierīci',
   operation_log_delete_device: 'Dzēst ierīci',

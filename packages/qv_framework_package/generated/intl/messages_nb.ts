@@ -149,6 +149,7 @@ const texts: Record<string, string> = {
   no_phone_address_permission: 'Du har ikke gitt KALTO tilgang til Kontakter. Tillat det i Innstillinger.',
   no_search_result_tip: 'Ingen søkeresultater.',
   not_ask_again: 'Ikke spør igjen.',
+  not_found_device: 'Fant ikke enheten',
   offline: 'Offline',
   operation_fail_retry: 'For mange operasjoner, vent litt.',
   operation_log_add_device: 'Legg til enhet',

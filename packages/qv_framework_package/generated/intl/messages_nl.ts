@@ -154,6 +154,7 @@ const texts: Record<string, string> = {
     'U staat KALTO geen toegang tot Contacten toe. Sta dit toe in de Instellingen.',
   no_search_result_tip: 'Geen zoekresultaten beschikbaar.',
   not_ask_again: 'Niet meer vragen.',
+  not_found_device: 'Apparaat niet gevonden',
   offline: 'Offline',
   operation_fail_retry: 'Te veel handelingen, even geduld.',
   operation_log_add_device: 'Apparaat toevoegen',

@@ -152,6 +152,7 @@ const texts: Record<string, string> = {
   no_phone_address_permission: 'Nie zezwolono KALTO na dostęp do kontaktów. Zezwól w Ustawieniach.',
   no_search_result_tip: 'Brak wyników wyszukiwania.',
   not_ask_again: 'Nie pytaj ponownie.',
+  not_found_device: 'Nie znaleziono urządzenia',
   offline: 'Offline',
   operation_fail_retry: 'Zbyt wiele operacji, poczekaj.',
   operation_log_add_device: 'Dodaj urządzenie',

@@ -151,6 +151,7 @@ const texts: Record<string, string> = {
   no_phone_address_permission: 'Você não permitiu que o KALTO acesse os contatos. Permita nas Configurações.',
   no_search_result_tip: 'Nenhum resultado de pesquisa disponível.',
   not_ask_again: 'Não perguntar novamente.',
+  not_found_device: 'Dispositivo não encontrado',
   operation_fail_retry: 'Operações demais, aguarde.',
   operation_log_add_device: 'Adicionar dispositivo',
   operation_log_delete_device: 'Excluir dispositivo',

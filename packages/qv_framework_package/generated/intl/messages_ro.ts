@@ -152,6 +152,7 @@ const texts: Record<string, string> = {
   no_phone_address_permission: 'Nu permiteţi KALTO să acceseze Agenda. Permiteţi accesul din Setări.',
   no_search_result_tip: 'Niciun rezultat de căutare disponibil.',
   not_ask_again: 'Nu mai întreba.',
+  not_found_device: 'Dispozitivul nu a fost găsit',
   offline: 'Deconectat',
   operation_fail_retry: 'Prea multe operaţiuni, aşteptaţi.',
   operation_log_add_device: 'Adăugaţi dispozitiv',

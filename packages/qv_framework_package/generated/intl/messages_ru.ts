@@ -150,6 +150,7 @@ const texts: Record<string, string> = {
   no_phone_address_permission: 'Вы не разрешили KALTO доступ к контактам. Разрешите его в настройках.',
   no_search_result_tip: 'Ничего не найдено.',
   not_ask_again: 'Больше не спрашивать.',
+  not_found_device: 'Устройство не найдено',
   offline: 'Не в сети',
   operation_fail_retry: 'Слишком много операций, подождите.',
   operation_log_add_device: 'Добавить устройство',

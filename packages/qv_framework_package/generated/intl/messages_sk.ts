@@ -151,6 +151,7 @@ const texts: Record<string, string> = {
     'Nepovolili ste aplikácii KALTO prístup ku kontaktom. Povoľte ho v Nastaveniach.',
   no_search_result_tip: 'Žiadne výsledky vyhľadávania.',
   not_ask_again: 'Už sa nepýtať.',
+  not_found_device: 'Zariadenie sa nenašlo',
   offline: 'Offline',
   operation_fail_retry: 'Príliš veľa operácií, počkajte.',
   operation_log_add_device: 'Pridať zariadenie',

@@ -149,6 +149,7 @@ const texts: Record<string, string> = {
   no_phone_address_permission: 'Du tillåter inte KALTO att komma åt Kontakter. Tillåt det i Inställningar.',
   no_search_result_tip: 'Inga sökresultat tillgängliga.',
   not_ask_again: 'Fråga inte igen.',
+  not_found_device: 'Enheten hittades inte',
   offline: 'Offline',
   operation_fail_retry: 'För många åtgärder, vänta.',
   operation_log_add_device: 'Lägg till enhet',

@@ -146,6 +146,7 @@ const texts: Record<string, string> = {
   no_phone_address_permission: 'คุณไม่ได้อนุญาตให้ KALTO เข้าถึงรายชื่อติดต่อ โปรดอนุญาตในการตั้งค่า',
   no_search_result_tip: 'ไม่มีผลการค้นหา',
   not_ask_again: 'ไม่ต้องถามอีก',
+  not_found_device: 'ไม่พบอุปกรณ์',
   offline: 'ออฟไลน์',
   operation_fail_retry: 'ดำเนินการบ่อยเกินไป โปรดรอสักครู่',
   operation_log_add_device: 'เพิ่มอุปกรณ์',

@@ -154,6 +154,7 @@ const texts: Record<string, string> = {
     "KALTO'nun Kişiler'e erişmesine izin vermediniz. Lütfen Ayarlar'dan izin verin.",
   no_search_result_tip: 'Arama sonucu yok.',
   not_ask_again: 'Bir daha sorma.',
+  not_found_device: 'Cihaz bulunamadı',
   offline: 'Çevrimdışı',
   operation_fail_retry: 'Çok fazla işlem, lütfen bekleyin.',
   operation_log_add_device: 'Cihaz Ekle',

@@ -148,6 +148,7 @@ const texts: Record<string, string> = {
   no_phone_address_permission: 'Bạn chưa cho phép KALTO truy cập Danh bạ. Vui lòng cho phép trong Cài đặt.',
   no_search_result_tip: 'Không có kết quả tìm kiếm.',
   not_ask_again: 'Không hỏi lại.',
+  not_found_device: 'Không tìm thấy thiết bị',
   offline: 'Ngoại tuyến',
   operation_fail_retry: 'Thao tác quá nhiều, vui lòng chờ.',
   operation_log_add_device: 'Thêm thiết bị',

@@ -146,6 +146,7 @@ const texts: Record<string, string> = {
   no_phone_address_permission: '你未允许KALTO访问通讯录，请在设置中允许。',
   no_search_result_tip: '暂无搜索结果。',
   not_ask_again: '不再询问。',
+  not_found_device: '未找到设备',
   offline: '离线',
   operation_fail_retry: '操作过于频繁，请稍候。',
   operation_log_add_device: '添加设备',

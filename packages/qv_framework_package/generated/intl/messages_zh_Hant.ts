@@ -145,6 +145,7 @@ const texts: Record<string, string> = {
   no_phone_address_permission: '您未允許 KALTO 存取通訊錄，請在設定中允許。',
   no_search_result_tip: '沒有可用的搜尋結果。',
   not_ask_again: '不再詢問。',
+  not_found_device: '找不到裝置',
   offline: '離線',
   operation_fail_retry: '操作過於頻繁，請稍候。',
   operation_log_add_device: '新增裝置',

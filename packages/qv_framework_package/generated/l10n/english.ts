@@ -50,7 +50,6 @@ export const english: Record<string, string> = {
   alarm_permission: 'Alarm',
   album_confirm: 'OK',
   all_accept: 'Accept All',
-  all_accept_count: '{arg1} of {arg2} accepted.',
   all_critical_number: '{arg1} Important Notices',
   app_message_tips: 'In-App notification banner',
   app_message_tips_dec: 'When enabled, KALTO will display the push notification as banner in App.',

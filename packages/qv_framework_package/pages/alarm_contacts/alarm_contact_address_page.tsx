@@ -21,6 +21,7 @@ import styles from './alarm_contacts.module.css';
 
 /** Design height of an address-book row. */
 const ENTRY_HEIGHT = 60;
+const AVATAR_SIZE = 'calc(40 * var(--u, 1px))';
 
 /** The photo, else the thumbnail, as a picture address for the row; nothing without either. */
 function useAvatarUrl(entry: AlarmPhoneAddressModel): string | null {
@@ -37,7 +38,14 @@ function Avatar({ entry }: { entry: AlarmPhoneAddressModel }) {
   const theme = useQvTheme();
   const url = useAvatarUrl(entry);
   if (!url)
-    return <QvImage path={QvImages.icon_contact_header(theme)} width={40} className={styles.avatar} />;
+    return (
+      <QvImage
+        path={QvImages.icon_contact_header(theme)}
+        className={styles.avatar}
+        // the photo's box in design units, so the names line up with or without a photo
+        style={{ width: AVATAR_SIZE, height: AVATAR_SIZE }}
+      />
+    );
   return <img className={styles.avatar} src={url} alt="" />;
 }
 
@@ -57,9 +65,9 @@ export function AlarmContactAddressPage() {
       void showQVToast(theme, s[toast]);
       return;
     }
-    // This page and the add page beneath it.
-    navigator?.pop();
-    navigator?.pop();
+    // This page and the add page beneath it, in one act: a second pop of its own would come from a page
+    // that has already gone.
+    NavigatorUtil.NavigatorPopPages(navigator, 2);
   };
 
   return (

@@ -1,7 +1,8 @@
 // The one-key alarm sheet the host opens: a transparent page whose bottom sheet lists the emergency
 // contacts with a Call button each, an edit icon and the add row. Closing the sheet returns to the host.
 
-import { type PointerEvent, useEffect, useRef } from 'react';
+import { QDVirtualList } from 'qv_design_ui';
+import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { sharedAlarmContactBloc } from '../../blocs/alarm_contact_bloc';
 import { AlarmSheetBloc } from '../../blocs/alarm_contact_page_blocs';
 import { usePageBloc, useStreamValue } from '../../blocs/use_bloc_state';
@@ -10,8 +11,8 @@ import { useNavigator } from '../../routes/routers';
 import { QvImage, qvColorVar } from '../../styles';
 import { UiUtil } from '../../utils/ui_util';
 import { showQVToast } from '../../widgets/toast_qv';
-import { alarmSheetHeight, canAddContact } from './alarm_contact_rules';
-import { ContactTexts, DottedAddRow } from './alarm_contact_widgets';
+import { alarmSheetHeight, CONTACT_ROW_HEIGHT, canAddContact } from './alarm_contact_rules';
+import { ContactTexts, DottedAddRow, LoadFailed } from './alarm_contact_widgets';
 import styles from './alarm_contacts.module.css';
 import { NavigatorToPage } from './navigator_to_page';
 
@@ -22,8 +23,10 @@ export function AlarmContactCallNativePage() {
   const s = useS();
   const navigator = useNavigator();
   const bloc = usePageBloc(() => new AlarmSheetBloc(sharedAlarmContactBloc.instance));
-  const { sheetOpen, contacts } = useStreamValue(bloc.state$);
+  const { sheetOpen, contacts, loadFailed } = useStreamValue(bloc.state$);
   const dragFrom = useRef<number | null>(null);
+  // the rows scroll inside the sheet when there are more than it holds; only those near view are drawn
+  const [rowsBox, setRowsBox] = useState<HTMLDivElement | null>(null);
 
   useEffect(() => bloc.start(), [bloc]);
 
@@ -48,7 +51,8 @@ export function AlarmContactCallNativePage() {
     );
 
   const onPointerDown = (e: PointerEvent) => {
-    dragFrom.current = e.clientY;
+    // a drag inside the scrolling rows scrolls them; anywhere else it may close the sheet
+    dragFrom.current = rowsBox?.contains(e.target as Node) ? null : e.clientY;
   };
   const onPointerUp = (e: PointerEvent) => {
     if (dragFrom.current !== null && e.clientY - dragFrom.current > DRAG_CLOSE_PX) close();
@@ -62,7 +66,7 @@ export function AlarmContactCallNativePage() {
           <button type="button" className={styles.mask} aria-label={s.cancel} onClick={close} />
           <div
             className={styles.sheet}
-            style={{ height: `calc(${alarmSheetHeight(contacts.length)} * var(--u, 1px))` }}
+            style={{ height: `calc(${alarmSheetHeight(contacts.length, loadFailed)} * var(--u, 1px))` }}
             role="dialog"
             aria-label={s.alarm_contact_one_key_alarm}
             data-testid="alarm-contact-sheet"
@@ -88,21 +92,36 @@ export function AlarmContactCallNativePage() {
                 <span className={styles.iconSpacer} />
               )}
             </div>
-            {contacts.length === 0 ? (
+            {loadFailed ? (
+              <LoadFailed
+                onRetry={() => bloc.retry()}
+                over={contacts.length === 0 ? 'nothing' : 'contacts'}
+              />
+            ) : contacts.length === 0 ? (
               <div className={styles.emptyTips}>
                 <QvImage path="images/library_alarm_pic.png" width={55} />
                 <span className={styles.tipText}>{s.alarm_contact_empty_tips}</span>
               </div>
             ) : null}
-            <div className={styles.sheetRows}>
-              {contacts.map((c, i) => (
-                <div key={`${c.id}-${i}`} className={styles.sheetRow} data-testid="alarm-contact-row">
-                  <ContactTexts name={c.name} phone={c.phone} />
-                  <button type="button" className={styles.callPill} onClick={() => void call(c.phone)}>
-                    {s.alarm_contact_call}
-                  </button>
-                </div>
-              ))}
+            <div className={styles.sheetRows} ref={setRowsBox}>
+              <QDVirtualList
+                scroller={rowsBox}
+                count={contacts.length}
+                estimateSize={() => CONTACT_ROW_HEIGHT}
+                getItemKey={(i) => `${contacts[i]?.id}-${i}`}
+                testId="alarm-contact-rows"
+                renderItem={(i) => {
+                  const c = contacts[i];
+                  return (
+                    <div className={styles.sheetRow} data-testid="alarm-contact-row">
+                      <ContactTexts name={c.name} phone={c.phone} />
+                      <button type="button" className={styles.callPill} onClick={() => void call(c.phone)}>
+                        {s.alarm_contact_call}
+                      </button>
+                    </div>
+                  );
+                }}
+              />
             </div>
             {canAddContact(contacts) ? (
               <DottedAddRow onTap={add} borderColor={qvColorVar.inputColor} />

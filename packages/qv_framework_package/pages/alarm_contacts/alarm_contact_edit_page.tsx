@@ -1,6 +1,7 @@
 // The contact list with an edit and a delete control per row, below the hint card, and the add row while
 // fewer than three contacts are listed. It draws the shared bloc's list, so changes show at once.
 
+import { QDVirtualList } from 'qv_design_ui';
 import { useEffect } from 'react';
 import { AlarmContactBloc } from '../../blocs/alarm_contact_bloc';
 import { ContactListBloc } from '../../blocs/alarm_contact_page_blocs';
@@ -17,6 +18,9 @@ import { canAddContact } from './alarm_contact_rules';
 import { AlarmHintCard, ContactTexts, DottedAddRow } from './alarm_contact_widgets';
 import styles from './alarm_contacts.module.css';
 import { NavigatorToPage } from './navigator_to_page';
+
+/** A row of 83 and the 15 below it. */
+const LIST_ROW_HEIGHT = 98;
 
 export function AlarmContactEditPage() {
   const s = useS();
@@ -50,30 +54,40 @@ export function AlarmContactEditPage() {
     >
       <div className={styles.listBody}>
         <AlarmHintCard />
-        {contacts.map((c, i) => (
-          <div key={`${c.id}-${i}`} className={styles.listRow} data-testid="alarm-contact-list-row">
-            <ContactTexts name={c.name} phone={c.phone} />
-            <button
-              type="button"
-              className={styles.rowIcon}
-              aria-label={s.alarm_contact_change_contact}
-              onClick={() => {
-                bloc.beforeEdit();
-                void NavigatorToPage.goAlarmContactEditContactPage(navigator, c, shared);
-              }}
-            >
-              <QvImage path={QvImages.editIcon(theme)} width={24} />
-            </button>
-            <button
-              type="button"
-              className={styles.rowIcon}
-              aria-label={s.delete}
-              onClick={() => remove(c.name, c.id)}
-            >
-              <QvImage path={QvImages.deleteIcon(theme)} width={24} />
-            </button>
-          </div>
-        ))}
+        {/* only the rows near the screen are drawn: the cloud's answer decides how many there are */}
+        <QDVirtualList
+          count={contacts.length}
+          estimateSize={() => LIST_ROW_HEIGHT}
+          getItemKey={(i) => `${contacts[i]?.id}-${i}`}
+          testId="alarm-contact-list-rows"
+          renderItem={(i) => {
+            const c = contacts[i];
+            return (
+              <div className={styles.listRow} data-testid="alarm-contact-list-row">
+                <ContactTexts name={c.name} phone={c.phone} />
+                <button
+                  type="button"
+                  className={styles.rowIcon}
+                  aria-label={s.alarm_contact_change_contact}
+                  onClick={() => {
+                    bloc.beforeEdit();
+                    void NavigatorToPage.goAlarmContactEditContactPage(navigator, c, shared);
+                  }}
+                >
+                  <QvImage path={QvImages.editIcon(theme)} width={24} />
+                </button>
+                <button
+                  type="button"
+                  className={styles.rowIcon}
+                  aria-label={s.delete}
+                  onClick={() => remove(c.name, c.id)}
+                >
+                  <QvImage path={QvImages.deleteIcon(theme)} width={24} />
+                </button>
+              </div>
+            );
+          }}
+        />
         {canAddContact(contacts) ? (
           <DottedAddRow
             borderColor={qvColorVar.separatorColor}

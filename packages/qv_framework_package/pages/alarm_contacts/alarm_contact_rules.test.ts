@@ -13,13 +13,18 @@ import {
 } from './alarm_contact_rules';
 
 it.each([
-  [0, 338],
-  [1, 239],
-  [2, 322],
-  [3, 358],
-  [4, 358],
-])('the sheet for %i contacts is %i high', (n, h) => {
-  expect(alarmSheetHeight(n)).toBe(h);
+  [0, false, 338],
+  [1, false, 239],
+  [2, false, 322],
+  [3, false, 358],
+  [4, false, 358],
+  [10_000, false, 358],
+  // a failed load over contacts held from before adds its line; with none it stands in the empty view
+  [0, true, 338],
+  [1, true, 283],
+  [3, true, 402],
+])('the sheet for %i contacts (load failed: %s) is %i high', (n, failed, h) => {
+  expect(alarmSheetHeight(n, failed)).toBe(h);
 });
 
 it.each([

@@ -19,11 +19,19 @@ export const AlarmContactReport = {
 
 export const CONTACT_ROW_HEIGHT = 83;
 
-/** The sheet's height for n contacts: title 44, add row 52 and 60 of space around the rows. */
-export function alarmSheetHeight(n: number): number {
+/** The line that says the last load failed, above the contacts the sheet still shows. */
+export const LOAD_FAILED_LINE_HEIGHT = 44;
+
+/**
+ * The sheet's height for n contacts: title 44, add row 52 and 60 of space around the rows; with three or
+ * more the rows scroll inside it. A failed load over contacts held from before adds its line; with no
+ * contact the failure takes the empty view's place.
+ */
+export function alarmSheetHeight(n: number, loadFailed = false): number {
+  const failedLine = loadFailed && n > 0 ? LOAD_FAILED_LINE_HEIGHT : 0;
   if (n <= 0) return 338;
-  if (n >= ALARM_CONTACT_LIMIT) return 358;
-  return n * CONTACT_ROW_HEIGHT + 60 + 52 + 44;
+  if (n >= ALARM_CONTACT_LIMIT) return 358 + failedLine;
+  return n * CONTACT_ROW_HEIGHT + 60 + 52 + 44 + failedLine;
 }
 
 /** The add entries show only below the cloud's limit. */

@@ -1,6 +1,7 @@
 // The parts the alarm-contact pages share: the contact's two lines, the dotted add row, the hint card and
 // the input box with its clear icon.
 
+import { QDExceptionView, QDExcetionButtonType } from 'qv_design_ui';
 import type { ReactNode } from 'react';
 import { useS } from '../../generated/l10n';
 import { QvImage, QvImages, useQvTheme } from '../../styles';
@@ -43,6 +44,37 @@ export function DottedAddRow({ onTap, borderColor }: { onTap: () => void; border
       <span className={styles.addText}>{s.alarm_contact_add_contact}</span>
       <QvImage path={QvImages.arrowNextIcon(theme)} width={24} />
     </button>
+  );
+}
+
+/**
+ * A load of the contacts that failed: in place of the empty view when no contact is held, else as a line
+ * above the contacts shown before. Retry loads again.
+ */
+export function LoadFailed({ onRetry, over }: { onRetry: () => void; over: 'nothing' | 'contacts' }) {
+  const s = useS();
+  if (over === 'nothing')
+    return (
+      <div className={styles.loadFailed}>
+        <QDExceptionView
+          image="images/icn_abnormal.png"
+          imageSize={55}
+          title={s.load_failed}
+          subtitle={s.net_error_tip}
+          buttonType={QDExcetionButtonType.QDExcetionButtonType_Gray_Goast}
+          buttonText={s.retry}
+          onButtonTap={onRetry}
+          testId="alarm-contact-load-failed"
+        />
+      </div>
+    );
+  return (
+    <div className={styles.loadFailedLine} role="alert" data-testid="alarm-contact-load-failed">
+      <span>{s.load_failed}</span>
+      <button type="button" className={styles.retryPill} onClick={onRetry}>
+        {s.retry}
+      </button>
+    </div>
   );
 }
 

@@ -2,7 +2,7 @@
 // most, then the outcome shows with the way on: home, or back to the submission page.
 
 import { QDButton, QDButtonSize, QDButtonStyle, qdToastPresenter } from 'qv_design_ui';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   openSupportEmail,
   type ResultAnswer,
@@ -43,11 +43,23 @@ export function UnbindResultPage({
   const navigator = useNavigator();
   const bloc = usePageBloc(() => new UnbindResultBloc(taskId));
   const { state, countdown } = useStreamValue(bloc.state$);
+  // "Failed" comes with the outcome, whose picture and title stand in the middle of the screen: the toast
+  // stands in the free space above them
+  const space = useRef<HTMLDivElement>(null);
+  const failedToast = (text: string) => qdToastPresenter().show(text, 2000, { near: space.current });
+  // a failed request's toast waits until the outcome it comes with is drawn, so it finds the space
+  const [toasts, setToasts] = useState(0);
+  const shown = useRef(0);
   useEffect(() => {
-    const sub = bloc.toast$.subscribe(() => qdToastPresenter().show(S.current.failed, 2000));
+    const sub = bloc.toast$.subscribe(() => setToasts((n) => n + 1));
     bloc.start();
     return () => sub.unsubscribe();
   }, [bloc]);
+  useLayoutEffect(() => {
+    if (toasts === shown.current || state === 'waiting') return;
+    shown.current = toasts;
+    failedToast(S.current.failed);
+  });
   const backToCommit = fromCommit && unbindVersion !== 'V4';
   const leave = () => void UiUtil.popToNative();
   const answer = (a: ResultAnswer) => navigator?.pop(a);
@@ -67,7 +79,7 @@ export function UnbindResultPage({
   };
   const email = async () => {
     if (!(await openSupportEmail(s.unbind_email_title, s.unbind_email_content(deviceSerial))))
-      qdToastPresenter().show(s.failed, 2000);
+      failedToast(s.failed);
   };
 
   return (
@@ -86,6 +98,7 @@ export function UnbindResultPage({
           </div>
         ) : (
           <>
+            <div className={styles.outcomeSpace} ref={space} />
             <div className={styles.outcome}>
               <QvImage
                 path={

@@ -13,7 +13,7 @@ import { QvTextField } from '../../../widgets/qv_text_filed';
 import { LockState, useLockState } from '../../base/lock_state';
 import { pushRemovingListed } from '../../bind/bind_navigation';
 import { addErrorText } from '../credential_rules';
-import { checkRename } from '../naming_rules';
+import { checkRename, lockNameBytes } from '../naming_rules';
 import { CredentialRoute, LockOpenWayMix } from '../open_way_mix';
 import styles from './finger.module.css';
 import { FINGER_FIXED, FINGER_FLOW, FINGER_SUGGESTIONS } from './finger_rules';
@@ -62,6 +62,7 @@ export default function LockFingerPrintNamePage() {
             value={text}
             onChanged={setText}
             textAlign="start"
+            inputFormatter={[lockNameBytes]}
             inputRef={input}
             testId="finger-name"
           />

@@ -243,6 +243,19 @@ export default function LockGateMagnetPartsIndexPage() {
     void showQVToast(null, S.current.please_use_in_connect_bluetooth);
   };
 
+  /** The door sensor's version as the lock reports it now (back from its upgrade), and the offer for it. */
+  const readVersion = async () => {
+    try {
+      const m = LockPartsMac.fromBytes(await send(new QueryLockPartsMacRequest()));
+      if (!live.current.shown) return;
+      values.current.version = m.contactPartVersion;
+      setVersion(m.contactPartVersion);
+      await checkUpdate();
+    } catch {
+      // the version shown stays
+    }
+  };
+
   const doPartUpgrade = async () => {
     if (!(await connected()) || !live.current.shown) {
       void showQVToast(null, S.current.please_use_in_connect_bluetooth);
@@ -277,6 +290,7 @@ export default function LockGateMagnetPartsIndexPage() {
     const part = LockClient.instance.getPartDevice();
     if (part) void LockClient.instance.disconnect(part);
     if (done === true) setUpgrade(null);
+    else await readVersion();
     pollPartStatus();
   };
 

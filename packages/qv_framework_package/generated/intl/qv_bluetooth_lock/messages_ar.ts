@@ -10,7 +10,6 @@ const texts: Record<string, string> = {
   account_type_error: 'تنسيق الحساب غير صالح.',
   alarm_permission: 'الإنذار',
   all_accept: 'قبول الكل',
-  all_accept_count: 'تم قبول {arg1} من {arg2}.',
   apply_for_use: 'طلب الاستخدام',
   apply_immediately: 'التقديم الآن',
   apply_qr_sent_tip: 'تم إرسال الطلب',
@@ -80,7 +79,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: 'تمت مشاركة {arg2} معك من قبل {arg1}.',
   message_share_tip_7: 'لقد وافقت على {arg1} باستخدام {arg2}.',
   message_share_tip_8: 'لقد رفضت طلب {arg1} لاستخدام {arg2}',
-  not_found_device: 'لم يتم العثور على الجهاز',
   others_share_to_you: 'تمت مشاركته من الآخرين',
   permission_auth_pw_cancel_tip:
     'عند التعطيل، سيتعين على المستلم إدخال كلمة مرور تشفير الصورة لمشاهدة العرض المباشر.',
@@ -176,7 +174,6 @@ const texts: Record<string, string> = {
 };
 
 const argumentCounts: Record<string, number> = {
-  all_accept_count: 2,
   contains_cameras_num: 1,
   has_share_to_friends: 1,
   message_share_tip_1: 2,

@@ -10,7 +10,6 @@ const texts: Record<string, string> = {
   account_type_error: 'Neplatný formát účtu.',
   alarm_permission: 'Alarm',
   all_accept: 'Přijmout vše',
-  all_accept_count: 'Přijato {arg1} z {arg2}.',
   apply_for_use: 'Požádat o použití',
   apply_immediately: 'Požádat nyní',
   apply_qr_sent_tip: 'Žádost byla odeslána',
@@ -80,7 +79,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} sdíleno {arg2} s\u00A0vámi.',
   message_share_tip_7: 'Souhlasil(a) jste s použitím {arg2} pro {arg1}.',
   message_share_tip_8: 'Odmítl/a jste žádost uživatele {arg1} o použití {arg2}.',
-  not_found_device: 'Zařízení nenalezeno',
   others_share_to_you: 'Sdíleno od ostatních',
   permission_auth_pw_cancel_tip:
     'Po zakázání bude muset příjemce pro sledování živého náhledu zadat šifrovací heslo obrázků.',
@@ -177,7 +175,6 @@ const texts: Record<string, string> = {
 };
 
 const argumentCounts: Record<string, number> = {
-  all_accept_count: 2,
   contains_cameras_num: 1,
   has_share_to_friends: 1,
   message_share_tip_1: 2,

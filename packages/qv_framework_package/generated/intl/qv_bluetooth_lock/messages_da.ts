@@ -10,7 +10,6 @@ const texts: Record<string, string> = {
   account_type_error: 'Ugyldigt kontoformat.',
   alarm_permission: 'Alarm',
   all_accept: 'Acceptér alle',
-  all_accept_count: '{arg1} af {arg2} accepteret.',
   apply_for_use: 'Anmod om brug',
   apply_immediately: 'Anmod nu',
   apply_qr_sent_tip: 'Anmodningen er sendt',
@@ -81,7 +80,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} delte {arg2} med dig.',
   message_share_tip_7: 'Du har accepteret at bruge {arg2} til {arg1}.',
   message_share_tip_8: 'Du har afvist {arg1}s anmodning om at bruge {arg2}.',
-  not_found_device: 'Enheden blev ikke fundet',
   others_share_to_you: 'Delt af andre',
   permission_auth_pw_cancel_tip:
     'Når funktionen er deaktiveret, skal modtageren indtaste billedkrypteringsadgangskoden for at se live-visning.',
@@ -177,7 +175,6 @@ const texts: Record<string, string> = {
 };
 
 const argumentCounts: Record<string, number> = {
-  all_accept_count: 2,
   contains_cameras_num: 1,
   has_share_to_friends: 1,
   message_share_tip_1: 2,

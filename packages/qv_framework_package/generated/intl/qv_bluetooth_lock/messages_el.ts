@@ -10,7 +10,6 @@ const texts: Record<string, string> = {
   account_type_error: 'Μη έγκυρη μορφή λογαριασμού.',
   alarm_permission: 'Συναγερμός',
   all_accept: 'Αποδοχή όλων',
-  all_accept_count: 'Έγιναν αποδεκτά {arg1} από {arg2}.',
   apply_for_use: 'Αίτηση χρήσης',
   apply_immediately: 'Αίτηση τώρα',
   apply_qr_sent_tip: 'Το αίτημα στάλθηκε',
@@ -86,7 +85,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} σε κοινή χρήση {arg2} με εσάς.',
   message_share_tip_7: 'Έχετε συμφωνήσει να χρησιμοποιήσετε το {arg2} για {arg1}.',
   message_share_tip_8: 'Απορρίψατε το αίτημα του/της {arg1} για χρήση του/της {arg2}.',
-  not_found_device: 'Η συσκευή δεν βρέθηκε',
   others_share_to_you: 'Κοινή χρήση από άλλους',
   permission_auth_pw_cancel_tip:
     'Όταν είναι απενεργοποιημένο, ο παραλήπτης θα πρέπει να εισάγει τον κωδικό κρυπτογράφησης εικόνας για να δει τη ζωντανή προβολή.',
@@ -189,7 +187,6 @@ const texts: Record<string, string> = {
 };
 
 const argumentCounts: Record<string, number> = {
-  all_accept_count: 2,
   contains_cameras_num: 1,
   has_share_to_friends: 1,
   message_share_tip_1: 2,

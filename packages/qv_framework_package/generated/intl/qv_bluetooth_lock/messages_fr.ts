@@ -10,7 +10,6 @@ const texts: Record<string, string> = {
   account_type_error: 'Format de compte non valide.',
   alarm_permission: 'Alarme',
   all_accept: 'Tout accepter',
-  all_accept_count: '{arg1} sur {arg2} accepté(s).',
   apply_for_use: 'Demander l’utilisation',
   apply_immediately: 'Demander maintenant',
   apply_qr_sent_tip: 'La demande a été envoyée',
@@ -86,7 +85,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} a partagé {arg2} avec vous.',
   message_share_tip_7: "Vous avez accepté d'utiliser {arg2} pour {arg1}.",
   message_share_tip_8: "Vous avez refusé la demande de {arg1} d'utiliser {arg2}.",
-  not_found_device: 'Appareil introuvable',
   others_share_to_you: 'Partagés par d’autres',
   permission_auth_pw_cancel_tip:
     'Si cette option est désactivée, le destinataire devra saisir le mot de passe de chiffrement de l’image pour voir la vue en direct.',
@@ -187,7 +185,6 @@ const texts: Record<string, string> = {
 };
 
 const argumentCounts: Record<string, number> = {
-  all_accept_count: 2,
   contains_cameras_num: 1,
   has_share_to_friends: 1,
   message_share_tip_1: 2,

@@ -10,7 +10,6 @@ const texts: Record<string, string> = {
   account_type_error: 'תבנית חשבון לא חוקית.',
   alarm_permission: 'אזעקה',
   all_accept: 'קבל הכול',
-  all_accept_count: 'התקבלו {arg1} מתוך {arg2}.',
   apply_for_use: 'בקש שימוש',
   apply_immediately: 'בקש עכשיו',
   apply_qr_sent_tip: 'הבקשה נשלחה',
@@ -79,7 +78,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} שיתף {arg2} איתכם.',
   message_share_tip_7: 'הסכמת ל {arg1} להשתמש ב {arg2}.',
   message_share_tip_8: 'בחרת לסרב לבקשתו של {arg1} להשתמש ב-{arg2}.',
-  not_found_device: 'ההתקן לא נמצא',
   others_share_to_you: 'שותף על ידי אחרים',
   permission_auth_pw_cancel_tip:
     'כאשר האפשרות מושבתת, הנמען יצטרך להזין את סיסמת הצפנת התמונה כדי לצפות בתצוגה החיה.',
@@ -174,7 +172,6 @@ const texts: Record<string, string> = {
 };
 
 const argumentCounts: Record<string, number> = {
-  all_accept_count: 2,
   contains_cameras_num: 1,
   has_share_to_friends: 1,
   message_share_tip_1: 2,

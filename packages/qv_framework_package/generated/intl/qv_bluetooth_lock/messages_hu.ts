@@ -10,7 +10,6 @@ const texts: Record<string, string> = {
   account_type_error: 'Érvénytelen fiókformátum.',
   alarm_permission: 'Riasztás',
   all_accept: 'Összes elfogadása',
-  all_accept_count: '{arg1}/{arg2} elfogadva.',
   apply_for_use: 'Használat kérelmezése',
   apply_immediately: 'Kérelmezés most',
   apply_qr_sent_tip: 'A kérelem elküldve',
@@ -83,7 +82,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} megosztotta önnel a következőt: {arg2}.',
   message_share_tip_7: 'Elfogadta, hogy {arg1} használja {arg2}.',
   message_share_tip_8: 'Elutasítottad {arg1} kérését a(z) {arg2} használatára.',
-  not_found_device: 'Az eszköz nem található',
   others_share_to_you: 'Mások által megosztva',
   permission_auth_pw_cancel_tip:
     'Ha ki van kapcsolva, a címzettnek meg kell adnia a képtitkosítási jelszót az élő nézethez.',
@@ -183,7 +181,6 @@ const texts: Record<string, string> = {
 };
 
 const argumentCounts: Record<string, number> = {
-  all_accept_count: 2,
   contains_cameras_num: 1,
   has_share_to_friends: 1,
   message_share_tip_1: 2,

@@ -10,7 +10,6 @@ const texts: Record<string, string> = {
   account_type_error: "Formato dell'account non valido.",
   alarm_permission: 'Allarme',
   all_accept: 'Accetta tutto',
-  all_accept_count: '{arg1} su {arg2} accettati.',
   apply_for_use: "Richiedi l'uso",
   apply_immediately: 'Richiedi ora',
   apply_qr_sent_tip: 'La richiesta è stata inviata',
@@ -84,7 +83,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} ha condiviso {arg2} con te.',
   message_share_tip_7: 'Hai accettato di utilizzare {arg2} per {arg1}.',
   message_share_tip_8: 'Hai rifiutato la richiesta di {arg1} di utilizzare {arg2}.',
-  not_found_device: 'Dispositivo non trovato',
   others_share_to_you: 'Condivisi da altri',
   permission_auth_pw_cancel_tip:
     "Se disattivato, il destinatario dovrà inserire la password di crittografia dell'immagine per guardare la visualizzazione live.",
@@ -185,7 +183,6 @@ const texts: Record<string, string> = {
 };
 
 const argumentCounts: Record<string, number> = {
-  all_accept_count: 2,
   contains_cameras_num: 1,
   has_share_to_friends: 1,
   message_share_tip_1: 2,

@@ -10,7 +10,6 @@ const texts: Record<string, string> = {
   account_type_error: 'Ongeldige accountindeling.',
   alarm_permission: 'Alarm',
   all_accept: 'Alles accepteren',
-  all_accept_count: '{arg1} van {arg2} geaccepteerd.',
   apply_for_use: 'Gebruik aanvragen',
   apply_immediately: 'Nu aanvragen',
   apply_qr_sent_tip: 'Verzoek is verzonden',
@@ -85,7 +84,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} heeft {arg2} met u gedeeld.',
   message_share_tip_7: 'Je hebt ermee ingestemd {arg1} te gebruiken met behulp van {arg2}.',
   message_share_tip_8: 'Je hebt het verzoek van {arg1} om {arg2} te gebruiken afgewezen.',
-  not_found_device: 'Apparaat niet gevonden',
   others_share_to_you: 'Gedeeld door anderen',
   permission_auth_pw_cancel_tip:
     'Indien uitgeschakeld, moet de ontvanger het beeldversleutelingswachtwoord invoeren om de liveweergave te bekijken.',
@@ -183,7 +181,6 @@ const texts: Record<string, string> = {
 };
 
 const argumentCounts: Record<string, number> = {
-  all_accept_count: 2,
   contains_cameras_num: 1,
   has_share_to_friends: 1,
   message_share_tip_1: 2,

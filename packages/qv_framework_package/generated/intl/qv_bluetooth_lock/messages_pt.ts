@@ -10,7 +10,6 @@ const texts: Record<string, string> = {
   account_type_error: 'Formato de conta inválido.',
   alarm_permission: 'Alarme',
   all_accept: 'Aceitar tudo',
-  all_accept_count: '{arg1} de {arg2} aceito(s).',
   apply_for_use: 'Solicitar uso',
   apply_immediately: 'Solicitar agora',
   apply_qr_sent_tip: 'A solicitação foi enviada',
@@ -86,7 +85,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} compartilhou {arg2} com você.',
   message_share_tip_7: 'Você concordou em {arg1} usar {arg2}.',
   message_share_tip_8: 'Você recusou o pedido de {arg1} para usar {arg2}.',
-  not_found_device: 'Dispositivo não encontrado',
   others_share_to_you: 'Compartilhados por outras pessoas',
   permission_auth_pw_cancel_tip:
     'Quando desativado, o destinatário precisará digitar a senha de criptografia de imagem para assistir à visualização ao vivo.',
@@ -187,7 +185,6 @@ const texts: Record<string, string> = {
 };
 
 const argumentCounts: Record<string, number> = {
-  all_accept_count: 2,
   contains_cameras_num: 1,
   has_share_to_friends: 1,
   message_share_tip_1: 2,

@@ -10,7 +10,6 @@ const texts: Record<string, string> = {
   account_type_error: 'Неверный формат учетной записи.',
   alarm_permission: 'Тревога',
   all_accept: 'Принять все',
-  all_accept_count: 'Принято {arg1} из {arg2}.',
   apply_for_use: 'Запросить доступ',
   apply_immediately: 'Запросить сейчас',
   apply_qr_sent_tip: 'Запрос отправлен',
@@ -84,7 +83,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} предоставил(а) совместный доступ к {arg2} вам.',
   message_share_tip_7: 'Вы согласились использовать {arg2} для {arg1}.',
   message_share_tip_8: 'Вы отклонили запрос {arg1} на использование {arg2}.',
-  not_found_device: 'Устройство не найдено',
   others_share_to_you: 'Совместный доступ от других',
   permission_auth_pw_cancel_tip:
     'Если отключено, получателю нужно будет вводить пароль шифрования изображения для просмотра в реальном времени.',
@@ -183,7 +181,6 @@ const texts: Record<string, string> = {
 };
 
 const argumentCounts: Record<string, number> = {
-  all_accept_count: 2,
   contains_cameras_num: 1,
   has_share_to_friends: 1,
   message_share_tip_1: 2,

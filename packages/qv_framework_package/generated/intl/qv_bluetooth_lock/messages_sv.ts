@@ -10,7 +10,6 @@ const texts: Record<string, string> = {
   account_type_error: 'Ogiltigt kontoformat.',
   alarm_permission: 'Larm',
   all_accept: 'Acceptera alla',
-  all_accept_count: '{arg1} av {arg2} accepterade.',
   apply_for_use: 'Ansök om användning',
   apply_immediately: 'Ansök nu',
   apply_qr_sent_tip: 'Begäran har skickats',
@@ -82,7 +81,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} delade {arg2} med dig.',
   message_share_tip_7: 'Du har godkänt att använda {arg2} för {arg1}.',
   message_share_tip_8: 'Du har avvisat {arg1}s begäran om att använda {arg2}.',
-  not_found_device: 'Enheten hittades inte',
   others_share_to_you: 'Delat av andra',
   permission_auth_pw_cancel_tip:
     'När funktionen är inaktiverad måste mottagaren ange bildkrypteringslösenordet för att se liveview.',
@@ -179,7 +177,6 @@ const texts: Record<string, string> = {
 };
 
 const argumentCounts: Record<string, number> = {
-  all_accept_count: 2,
   contains_cameras_num: 1,
   has_share_to_friends: 1,
   message_share_tip_1: 2,

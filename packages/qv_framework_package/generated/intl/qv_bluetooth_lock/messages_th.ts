@@ -10,7 +10,6 @@ const texts: Record<string, string> = {
   account_type_error: 'รูปแบบบัญชีไม่ถูกต้อง',
   alarm_permission: 'การแจ้งเตือนภัย',
   all_accept: 'ยอมรับทั้งหมด',
-  all_accept_count: 'ยอมรับแล้ว {arg1} จาก {arg2}',
   apply_for_use: 'ยื่นขอใช้งาน',
   apply_immediately: 'ยื่นขอทันที',
   apply_qr_sent_tip: 'ส่งคำขอแล้ว',
@@ -78,7 +77,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} แบ่งปัน {arg2} กับคุณ',
   message_share_tip_7: 'คุณได้ตกลง {arg1} ใช้ {arg2} แล้ว',
   message_share_tip_8: 'คุณได้ปฏิเสธคำขอของ {arg1} ในการใช้ {arg2}',
-  not_found_device: 'ไม่พบอุปกรณ์',
   others_share_to_you: 'แบ่งปันจากผู้อื่น',
   permission_auth_pw_cancel_tip: 'เมื่อปิดใช้งาน ผู้รับจะต้องป้อนรหัสผ่านเข้ารหัสภาพเพื่อดูภาพสด',
   permission_auth_pw_tip: 'อนุญาตรหัสผ่านเข้ารหัส',
@@ -168,7 +166,6 @@ const texts: Record<string, string> = {
 };
 
 const argumentCounts: Record<string, number> = {
-  all_accept_count: 2,
   contains_cameras_num: 1,
   has_share_to_friends: 1,
   message_share_tip_1: 2,

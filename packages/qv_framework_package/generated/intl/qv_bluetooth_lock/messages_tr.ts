@@ -10,7 +10,6 @@ const texts: Record<string, string> = {
   account_type_error: 'Geçersiz hesap biçimi.',
   alarm_permission: 'Alarm',
   all_accept: 'Tümünü kabul et',
-  all_accept_count: '{arg1}/{arg2} kabul edildi.',
   apply_for_use: 'Kullanım başvurusu yap',
   apply_immediately: 'Hemen başvur',
   apply_qr_sent_tip: 'İstek gönderildi',
@@ -81,7 +80,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} sizinle {arg2} paylaştı.',
   message_share_tip_7: "{arg2} kullanarak {arg1}'yi kabul ettiniz.",
   message_share_tip_8: "{arg1}'nin {arg2} kullanma isteğini reddettiniz.",
-  not_found_device: 'Cihaz bulunamadı',
   others_share_to_you: 'Başkalarının paylaştıkları',
   permission_auth_pw_cancel_tip:
     'Devre dışı bırakıldığında alıcının canlı görüntüyü izlemek için görüntü şifreleme parolasını girmesi gerekir.',
@@ -178,7 +176,6 @@ const texts: Record<string, string> = {
 };
 
 const argumentCounts: Record<string, number> = {
-  all_accept_count: 2,
   contains_cameras_num: 1,
   has_share_to_friends: 1,
   message_share_tip_1: 2,

@@ -10,7 +10,6 @@ const texts: Record<string, string> = {
   account_type_error: '帳戶格式無效。',
   alarm_permission: '警報',
   all_accept: '全部接受',
-  all_accept_count: '已接受 {arg1}/{arg2}',
   apply_for_use: '申請使用',
   apply_immediately: '立即申請',
   apply_qr_sent_tip: '已傳送請求',
@@ -76,7 +75,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} 與您分享 {arg2}。',
   message_share_tip_7: '您已同意使用{arg2}的{arg1}。',
   message_share_tip_8: '您已拒絕{arg1}使用{arg2}的請求。',
-  not_found_device: '找不到裝置',
   others_share_to_you: '他人分享給您的',
   permission_auth_pw_cancel_tip: '停用後，接收者必須輸入影像加密密碼才能觀看即時檢視。',
   permission_auth_pw_tip: '授權加密密碼',
@@ -165,7 +163,6 @@ const texts: Record<string, string> = {
 };
 
 const argumentCounts: Record<string, number> = {
-  all_accept_count: 2,
   contains_cameras_num: 1,
   has_share_to_friends: 1,
   message_share_tip_1: 2,

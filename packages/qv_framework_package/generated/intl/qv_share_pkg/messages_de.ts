@@ -10,7 +10,6 @@ const texts: Record<string, string> = {
   account_type_error: 'Ungültiges Kontoformat.',
   alarm_permission: 'Alarm',
   all_accept: 'Alle annehmen',
-  all_accept_count: '{arg1} von {arg2} angenommen.',
   apply_for_use: 'Nutzung beantragen',
   apply_immediately: 'Jetzt beantragen',
   apply_qr_sent_tip: 'Die Anfrage wurde gesendet',
@@ -82,7 +81,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} hat {arg2} mit Ihnen geteilt.',
   message_share_tip_7: 'Sie haben zugestimmt, dass {arg1} {arg2} nutzt.',
   message_share_tip_8: 'Sie haben die Anfrage von {arg1} zur Nutzung von {arg2} abgelehnt.',
-  not_found_device: 'Gerät nicht gefunden',
   others_share_to_you: 'Von anderen geteilt',
   permission_auth_pw_cancel_tip:
     'Wenn deaktiviert, muss der Empfänger für die Liveansicht das Bildverschlüsselungspasswort eingeben.',
@@ -179,7 +177,6 @@ const texts: Record<string, string> = {
 };
 
 const argumentCounts: Record<string, number> = {
-  all_accept_count: 2,
   contains_cameras_num: 1,
   has_share_to_friends: 1,
   message_share_tip_1: 2,

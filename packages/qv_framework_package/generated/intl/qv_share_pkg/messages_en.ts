@@ -10,7 +10,6 @@ const texts: Record<string, string> = {
   account_type_error: 'Invalid account format.',
   alarm_permission: 'Alarm',
   all_accept: 'Accept All',
-  all_accept_count: '{arg1} of {arg2} accepted.',
   apply_for_use: 'Apply for use',
   apply_immediately: 'Apply Now',
   apply_qr_sent_tip: 'Request has been sent',
@@ -79,7 +78,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} shared {arg2} with you.',
   message_share_tip_7: "You've agreed to {arg1} using {arg2}.",
   message_share_tip_8: "You have declined {arg1}'s request to use {arg2}.",
-  not_found_device: 'Device not found',
   others_share_to_you: 'Shared from others',
   permission_auth_pw_cancel_tip:
     'When disabled, the receiver will hava to input image encryption password to watch live view.',
@@ -173,7 +171,6 @@ const texts: Record<string, string> = {
 };
 
 const argumentCounts: Record<string, number> = {
-  all_accept_count: 2,
   contains_cameras_num: 1,
   has_share_to_friends: 1,
   message_share_tip_1: 2,

@@ -10,7 +10,6 @@ const texts: Record<string, string> = {
   account_type_error: 'Formato de cuenta no válido.',
   alarm_permission: 'Alarma',
   all_accept: 'Aceptar todo',
-  all_accept_count: '{arg1} de {arg2} aceptados.',
   apply_for_use: 'Solicitar uso',
   apply_immediately: 'Solicitar ahora',
   apply_qr_sent_tip: 'Se ha enviado la solicitud',
@@ -81,7 +80,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} ha compartido {arg2} con usted.',
   message_share_tip_7: 'Ha aceptado que {arg1} use {arg2}.',
   message_share_tip_8: 'Ha rechazado la solicitud de {arg1} para usar {arg2}.',
-  not_found_device: 'No se ha encontrado el dispositivo',
   others_share_to_you: 'Compartido por otros',
   permission_auth_pw_cancel_tip:
     'Si se desactiva, el destinatario tendrá que introducir la contraseña de cifrado de imagen para ver la vista en directo.',
@@ -179,7 +177,6 @@ const texts: Record<string, string> = {
 };
 
 const argumentCounts: Record<string, number> = {
-  all_accept_count: 2,
   contains_cameras_num: 1,
   has_share_to_friends: 1,
   message_share_tip_1: 2,

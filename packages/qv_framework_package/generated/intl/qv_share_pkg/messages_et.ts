@@ -10,7 +10,6 @@ const texts: Record<string, string> = {
   account_type_error: 'Vigane konto vorming.',
   alarm_permission: 'Häire',
   all_accept: 'Võta kõik vastu',
-  all_accept_count: 'Vastu võetud: {arg1} / {arg2}.',
   apply_for_use: 'Taotle kasutamist',
   apply_immediately: 'Taotle kohe',
   apply_qr_sent_tip: 'Taotlus on saadetud',
@@ -75,7 +74,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} jagas {arg2} sinuga.',
   message_share_tip_7: 'Olete nõus kasutama {arg2} {arg1}.',
   message_share_tip_8: 'Te olete keeldunud kasutamast {arg2} taotlust, mille esitas {arg1}.',
-  not_found_device: 'Seadet ei leitud',
   others_share_to_you: 'Teiste jagatud',
   permission_auth_pw_cancel_tip:
     'Kui see on keelatud, peab saaja otsevaate vaatamiseks sisestama pildi krüpteerimissalasõna.',
@@ -162,7 +160,6 @@ const texts: Record<string, string> = {
 };
 
 const argumentCounts: Record<string, number> = {
-  all_accept_count: 2,
   contains_cameras_num: 1,
   has_share_to_friends: 1,
   message_share_tip_1: 2,

@@ -4,7 +4,6 @@ import { english } from '../../l10n/english';
 
 const texts: Record<string, string> = {
   Continue: 'ادامه',
-  all_accept_count: '{arg1} از {arg2} پذیرفته شد.',
   cancel_share: 'لغو',
   clear_all: 'Clear',
   common_refresh: 'به\u200Cروزرسانی',
@@ -22,9 +21,7 @@ const texts: Record<string, string> = {
   unable_less_2_con: 'حداقل 2 کاراکتر.',
 };
 
-const argumentCounts: Record<string, number> = {
-  all_accept_count: 2,
-};
+const argumentCounts: Record<string, number> = {};
 
 export const messages = new MessageLookup('fa', texts, argumentCounts);
 

@@ -10,7 +10,6 @@ const texts: Record<string, string> = {
   account_type_error: 'Virheellinen tilin muoto.',
   alarm_permission: 'Hälytys',
   all_accept: 'Hyväksy kaikki',
-  all_accept_count: 'Hyväksytty {arg1}/{arg2}.',
   apply_for_use: 'Hae käyttöoikeutta',
   apply_immediately: 'Hae nyt',
   apply_qr_sent_tip: 'Pyyntö on lähetetty',
@@ -77,7 +76,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} jakoi kohteen {arg2} kanssasi.',
   message_share_tip_7: 'Olet hyväksynyt {arg1} käytön {arg2} avulla.',
   message_share_tip_8: 'Olet kieltäytynyt käyttämästä {arg2} käyttöpyyntöä {arg1}.',
-  not_found_device: 'Laitetta ei löytynyt',
   others_share_to_you: 'Muiden jakamat',
   permission_auth_pw_cancel_tip:
     'Kun tämä ei ole käytössä, vastaanottajan on syötettävä kuvan salaussalasana reaaliaikanäkymän katsomiseksi.',
@@ -171,7 +169,6 @@ const texts: Record<string, string> = {
 };
 
 const argumentCounts: Record<string, number> = {
-  all_accept_count: 2,
   contains_cameras_num: 1,
   has_share_to_friends: 1,
   message_share_tip_1: 2,

@@ -9,7 +9,6 @@ const texts: Record<string, string> = {
   account_type_error: 'Format akun tidak valid.',
   alarm_permission: 'Alarm',
   all_accept: 'Terima Semua',
-  all_accept_count: '{arg1} dari {arg2} diterima.',
   apply_for_use: 'Ajukan penggunaan',
   apply_immediately: 'Ajukan Sekarang',
   apply_qr_sent_tip: 'Permintaan telah dikirim',
@@ -76,7 +75,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} berbagi {arg2} dengan Anda.',
   message_share_tip_7: 'Anda telah setuju untuk {arg1} menggunakan {arg2}.',
   message_share_tip_8: 'Anda telah menolak permintaan {arg1} untuk menggunakan {arg2}.',
-  not_found_device: 'Perangkat tidak ditemukan',
   others_share_to_you: 'Dibagikan oleh orang lain',
   permission_auth_pw_cancel_tip:
     'Jika dinonaktifkan, penerima harus memasukkan kata sandi enkripsi gambar untuk menonton tampilan langsung.',
@@ -168,7 +166,6 @@ const texts: Record<string, string> = {
 };
 
 const argumentCounts: Record<string, number> = {
-  all_accept_count: 2,
   contains_cameras_num: 1,
   has_share_to_friends: 1,
   message_share_tip_1: 2,

@@ -10,7 +10,6 @@ const texts: Record<string, string> = {
   account_type_error: 'アカウントの形式が無効です。',
   alarm_permission: 'アラーム',
   all_accept: 'すべて承諾',
-  all_accept_count: '承諾済み: {arg1}/{arg2}',
   apply_for_use: '使用を申請',
   apply_immediately: '今すぐ申請',
   apply_qr_sent_tip: 'リクエストを送信しました',
@@ -77,7 +76,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1}さんが{arg2}をあなたと共有しました。',
   message_share_tip_7: 'あなたは{arg2}を使用することに{arg1}同意しました。',
   message_share_tip_8: 'あなたは{arg1}の{arg2}の使用要求を拒否しました。',
-  not_found_device: 'デバイスが見つかりません',
   others_share_to_you: '他の人から共有',
   permission_auth_pw_cancel_tip:
     '無効にすると、受信者はライブビューを見るときに画像暗号化パスワードを入力する必要があります。',
@@ -169,7 +167,6 @@ const texts: Record<string, string> = {
 };
 
 const argumentCounts: Record<string, number> = {
-  all_accept_count: 2,
   contains_cameras_num: 1,
   has_share_to_friends: 1,
   message_share_tip_1: 2,

@@ -10,7 +10,6 @@ const texts: Record<string, string> = {
   account_type_error: '계정 형식이 올바르지 않습니다.',
   alarm_permission: '경보',
   all_accept: '모두 수락',
-  all_accept_count: '수락됨: {arg1}/{arg2}',
   apply_for_use: '사용 신청',
   apply_immediately: '지금 신청',
   apply_qr_sent_tip: '요청을 보냈습니다',
@@ -77,7 +76,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1}이(가) {arg2}을(를) 귀하와 공유했습니다.',
   message_share_tip_7: '당신은 {arg1} 사용에 동의했습니다 {arg2}.',
   message_share_tip_8: '당신은 {arg1}님의 {arg2} 사용 요청을 거절하셨습니다.',
-  not_found_device: '장치를 찾을 수 없음',
   others_share_to_you: '다른 사람이 공유함',
   permission_auth_pw_cancel_tip:
     '비활성화하면 수신자가 실시간 보기를 시청하려면 이미지 암호화 비밀번호를 입력해야 합니다.',
@@ -170,7 +168,6 @@ const texts: Record<string, string> = {
 };
 
 const argumentCounts: Record<string, number> = {
-  all_accept_count: 2,
   contains_cameras_num: 1,
   has_share_to_friends: 1,
   message_share_tip_1: 2,

@@ -10,7 +10,6 @@ const texts: Record<string, string> = {
   account_type_error: 'Netinkamas paskyros formatas.',
   alarm_permission: 'Signalizacija',
   all_accept: 'Priimti viską',
-  all_accept_count: 'Priimta {arg1} iš {arg2}.',
   apply_for_use: 'Prašyti naudojimo',
   apply_immediately: 'Prašyti dabar',
   apply_qr_sent_tip: 'Užklausa išsiųsta',
@@ -75,7 +74,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} su jumis bendrai naudoja {arg2}.',
   message_share_tip_7: 'Jūs sutinkate naudoti {arg2} naudojant {arg1}.',
   message_share_tip_8: 'Jūs atsisakėte {arg1} prašymo naudoti {arg2}.',
-  not_found_device: 'Įrenginys nerastas',
   others_share_to_you: 'Bendrina kiti',
   permission_auth_pw_cancel_tip:
     'Išjungus, gavėjas, norėdamas žiūrėti tiesioginį vaizdą, turės įvesti vaizdo šifravimo slaptažodį.',
@@ -165,7 +163,6 @@ const texts: Record<string, string> = {
 };
 
 const argumentCounts: Record<string, number> = {
-  all_accept_count: 2,
   contains_cameras_num: 1,
   has_share_to_friends: 1,
   message_share_tip_1: 2,

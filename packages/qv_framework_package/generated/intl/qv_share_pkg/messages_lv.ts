@@ -10,7 +10,6 @@ const texts: Record<string, string> = {
   account_type_error: 'Nederīgs konta formāts.',
   alarm_permission: 'Trauksme',
   all_accept: 'Pieņemt visu',
-  all_accept_count: 'Pieņemti {arg1} no {arg2}.',
   apply_for_use: 'Pieteikties lietošanai',
   apply_immediately: 'Pieteikties tagad',
   apply_qr_sent_tip: 'Pieprasījums ir nosūtīts',
@@ -75,7 +74,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} padalījās ar {arg2} ar tevi.',
   message_share_tip_7: 'Jūs piekritāt izmantot {arg2} ar {arg1}.',
   message_share_tip_8: 'Jūs noraidījāt {arg1} pieprasījumu izmantot {arg2}.',
-  not_found_device: 'Ierīce nav atrasta',
   others_share_to_you: 'Citu koplietots',
   permission_auth_pw_cancel_tip:
     'Ja atspējots, saņēmējam būs jāievada attēla šifrēšanas parole, lai skatītos tiešraidi.',
@@ -165,7 +163,6 @@ const texts: Record<string, string> = {
 };
 
 const argumentCounts: Record<string, number> = {
-  all_accept_count: 2,
   contains_cameras_num: 1,
   has_share_to_friends: 1,
   message_share_tip_1: 2,

@@ -10,7 +10,6 @@ const texts: Record<string, string> = {
   account_type_error: 'Ugyldig kontoformat.',
   alarm_permission: 'Alarm',
   all_accept: 'Godta alle',
-  all_accept_count: '{arg1} av {arg2} godtatt.',
   apply_for_use: 'Søk om bruk',
   apply_immediately: 'Søk nå',
   apply_qr_sent_tip: 'Forespørselen er sendt',
@@ -78,7 +77,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} delte {arg2} med deg.',
   message_share_tip_7: 'Du har godkjent å bruke {arg2} {arg1}.',
   message_share_tip_8: 'Du har avslått {arg1}s forespørsel om å bruke {arg2}.',
-  not_found_device: 'Fant ikke enheten',
   others_share_to_you: 'Delt fra andre',
   permission_auth_pw_cancel_tip:
     'Når dette er deaktivert, må mottakeren skrive inn passordet for bildekryptering for å se direktevisning.',
@@ -171,7 +169,6 @@ const texts: Record<string, string> = {
 };
 
 const argumentCounts: Record<string, number> = {
-  all_accept_count: 2,
   contains_cameras_num: 1,
   has_share_to_friends: 1,
   message_share_tip_1: 2,

@@ -10,7 +10,6 @@ const texts: Record<string, string> = {
   account_type_error: 'Nieprawidłowy format konta.',
   alarm_permission: 'Alarm',
   all_accept: 'Zaakceptuj wszystko',
-  all_accept_count: 'Zaakceptowano {arg1} z {arg2}.',
   apply_for_use: 'Poproś o dostęp',
   apply_immediately: 'Poproś teraz',
   apply_qr_sent_tip: 'Prośba została wysłana',
@@ -81,7 +80,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: 'Użytkownik {arg1} udostępnił Ci element {arg2}.',
   message_share_tip_7: 'Zgadzasz się na {arg1} za pomocą {arg2}.',
   message_share_tip_8: 'Odmówiłeś/aś prośbie {arg1} o użycie {arg2}.',
-  not_found_device: 'Nie znaleziono urządzenia',
   others_share_to_you: 'Udostępnione przez innych',
   permission_auth_pw_cancel_tip:
     'Po wyłączeniu odbiorca będzie musiał wpisać hasło szyfrowania obrazu, aby oglądać podgląd na żywo.',
@@ -176,7 +174,6 @@ const texts: Record<string, string> = {
 };
 
 const argumentCounts: Record<string, number> = {
-  all_accept_count: 2,
   contains_cameras_num: 1,
   has_share_to_friends: 1,
   message_share_tip_1: 2,

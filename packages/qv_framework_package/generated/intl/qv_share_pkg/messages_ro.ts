@@ -10,7 +10,6 @@ const texts: Record<string, string> = {
   account_type_error: 'Format de cont nevalid.',
   alarm_permission: 'Alarmă',
   all_accept: 'Acceptaţi tot',
-  all_accept_count: '{arg1} din {arg2} acceptate.',
   apply_for_use: 'Solicitaţi utilizarea',
   apply_immediately: 'Solicitaţi acum',
   apply_qr_sent_tip: 'Solicitarea a fost trimisă',
@@ -83,7 +82,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} a partajat {arg2} cu dumneavoastră.',
   message_share_tip_7: 'Ai fost de acord să folosești {arg1} cu {arg2}.',
   message_share_tip_8: 'Ați refuzat cererea lui {arg1} de a utiliza {arg2}.',
-  not_found_device: 'Dispozitivul nu a fost găsit',
   others_share_to_you: 'Partajate de alţii',
   permission_auth_pw_cancel_tip:
     'Când este dezactivat, destinatarul va trebui să introducă parola de criptare a imaginii pentru a vedea transmisiunea live.',
@@ -180,7 +178,6 @@ const texts: Record<string, string> = {
 };
 
 const argumentCounts: Record<string, number> = {
-  all_accept_count: 2,
   contains_cameras_num: 1,
   has_share_to_friends: 1,
   message_share_tip_1: 2,

@@ -10,7 +10,6 @@ const texts: Record<string, string> = {
   account_type_error: 'Neplatný formát konta.',
   alarm_permission: 'Alarm',
   all_accept: 'Prijať všetko',
-  all_accept_count: 'Prijaté {arg1} z {arg2}.',
   apply_for_use: 'Požiadať o používanie',
   apply_immediately: 'Požiadať teraz',
   apply_qr_sent_tip: 'Žiadosť bola odoslaná',
@@ -78,7 +77,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} s vami zdieľal {arg2}.',
   message_share_tip_7: 'Súhlasili ste s použitím {arg2} pre {arg1}.',
   message_share_tip_8: 'Odmietli ste žiadosť používateľa {arg1} o použitie {arg2}.',
-  not_found_device: 'Zariadenie sa nenašlo',
   others_share_to_you: 'Zdieľané od iných',
   permission_auth_pw_cancel_tip:
     'Po vypnutí bude príjemca musieť na sledovanie živého prenosu zadať heslo na šifrovanie obrazu.',
@@ -172,7 +170,6 @@ const texts: Record<string, string> = {
 };
 
 const argumentCounts: Record<string, number> = {
-  all_accept_count: 2,
   contains_cameras_num: 1,
   has_share_to_friends: 1,
   message_share_tip_1: 2,

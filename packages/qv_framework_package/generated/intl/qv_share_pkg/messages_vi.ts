@@ -10,7 +10,6 @@ const texts: Record<string, string> = {
   account_type_error: 'Định dạng tài khoản không hợp lệ.',
   alarm_permission: 'Cảnh báo',
   all_accept: 'Chấp nhận tất cả',
-  all_accept_count: 'Đã chấp nhận {arg1}/{arg2}.',
   apply_for_use: 'Yêu cầu sử dụng',
   apply_immediately: 'Yêu cầu ngay',
   apply_qr_sent_tip: 'Đã gửi yêu cầu',
@@ -78,7 +77,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1} đã chia sẻ {arg2} với bạn.',
   message_share_tip_7: 'Bạn đã đồng ý {arg1} sử dụng {arg2}.',
   message_share_tip_8: 'Bạn đã từ chối yêu cầu của {arg1} để sử dụng {arg2}.',
-  not_found_device: 'Không tìm thấy thiết bị',
   others_share_to_you: 'Được người khác chia sẻ',
   permission_auth_pw_cancel_tip:
     'Khi tắt, người nhận sẽ phải nhập mật khẩu mã hóa hình ảnh để xem trực tiếp.',
@@ -171,7 +169,6 @@ const texts: Record<string, string> = {
 };
 
 const argumentCounts: Record<string, number> = {
-  all_accept_count: 2,
   contains_cameras_num: 1,
   has_share_to_friends: 1,
   message_share_tip_1: 2,

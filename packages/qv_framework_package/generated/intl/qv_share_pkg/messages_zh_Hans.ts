@@ -10,7 +10,6 @@ const texts: Record<string, string> = {
   account_type_error: '账号格式不正确。',
   alarm_permission: '报警',
   all_accept: '全部接受',
-  all_accept_count: '已接受{arg1}/{arg2}',
   apply_for_use: '申请使用',
   apply_immediately: '立即申请',
   apply_qr_sent_tip: '申请已发送',
@@ -73,7 +72,6 @@ const texts: Record<string, string> = {
   message_share_tip_6: '{arg1}分享{arg2}给你',
   message_share_tip_7: '你同意了 {arg1} 使用 {arg2}.',
   message_share_tip_8: '你拒绝了 {arg1} 使用 {arg2}.',
-  not_found_device: '未找到设备',
   others_share_to_you: '他人分享的',
   permission_auth_pw_cancel_tip: '关闭后，接收者观看实时预览时需要输入图像加密密码。',
   permission_auth_pw_tip: '授权加密密码',
@@ -159,7 +157,6 @@ const texts: Record<string, string> = {
 };
 
 const argumentCounts: Record<string, number> = {
-  all_accept_count: 2,
   contains_cameras_num: 1,
   has_share_to_friends: 1,
   message_share_tip_1: 2,

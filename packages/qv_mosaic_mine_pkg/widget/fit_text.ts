@@ -1,0 +1,124 @@
+// A title that must fit a small fixed box: it breaks between words only and takes up to the box's lines;
+// only when that is not enough does its font shrink, step by step, and only at the smallest size is it
+// cut, with an ellipsis.
+import { type RefObject, useLayoutEffect, useState } from 'react';
+
+export interface FitSizes {
+  /** Design pixels. */
+  max: number;
+  min: number;
+  step: number;
+}
+
+/** The largest size from `max` down to `min`, by `step`, for which `fits` holds; null when none does. */
+export function largestFitting({ max, min, step }: FitSizes, fits: (size: number) => boolean): number | null {
+  const steps = Math.max(0, Math.round((max - min) / step));
+  for (let i = 0; i <= steps; i++) {
+    const size = max - i * step;
+    if (fits(size)) return size;
+  }
+  return null;
+}
+
+const ELLIPSIS = '…';
+
+function graphemes(text: string): string[] {
+  if (typeof Intl !== 'undefined' && 'Segmenter' in Intl)
+    return Array.from(
+      new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text),
+      (s) => s.segment,
+    );
+  return Array.from(text);
+}
+
+/**
+ * The longest head of `text` (whole characters, trailing blanks dropped) that fits with an ellipsis
+ * after it; the ellipsis alone when no head does. The whole text when it fits as it is.
+ */
+export function cutToFit(text: string, fits: (candidate: string) => boolean): string {
+  if (fits(text)) return text;
+  const chars = graphemes(text);
+  const head = (n: number) => `${chars.slice(0, n).join('').trimEnd()}${ELLIPSIS}`;
+  let lo = 0;
+  let hi = chars.length - 1;
+  while (lo < hi) {
+    const mid = Math.ceil((lo + hi) / 2);
+    if (fits(head(mid))) lo = mid;
+    else hi = mid - 1;
+  }
+  return head(lo);
+}
+
+/** Scripts written without spaces between words, which the phone breaks by a dictionary of its own. */
+const NO_SPACE_SCRIPTS = /[\u0E00-\u0EFF\u1000-\u109F\u1780-\u17FF]/u;
+const WORD_JOINER = '\u2060';
+
+/**
+ * The text with line breaks kept to its spaces where it is written in such a script: the phone's
+ * dictionary breaks a loanword or a compound in two ("เทอร์มิ|นอล"), so a run between spaces stays whole
+ * (joined between its characters) and the title shrinks instead.
+ */
+export function breakAtSpacesOnly(text: string): string {
+  if (!NO_SPACE_SCRIPTS.test(text)) return text;
+  return text
+    .split(' ')
+    .map((run) => (NO_SPACE_SCRIPTS.test(run) ? graphemes(run).join(WORD_JOINER) : run))
+    .join(' ');
+}
+
+/** How the title ended up: whole at its own size, whole at a smaller one, or cut at the smallest. */
+export type FitOutcome = 'fits' | 'shrunk' | 'cut';
+
+/**
+ * Fits `content`, drawn in `text` inside `box` (whose height holds the allowed lines): a try fits when no
+ * word runs past the box's width and the last line ends inside the box. Sets the font size in design
+ * units on the box and `data-fit` to the outcome, and gives the text to draw (cut only at the smallest
+ * size). Measures again when the box's width changes.
+ */
+export function useFitText(
+  box: RefObject<HTMLElement | null>,
+  text: RefObject<HTMLElement | null>,
+  content: string,
+  sizes: FitSizes,
+): string {
+  const { max, min, step } = sizes;
+  const [cut, setCut] = useState<{ of: string; shown: string } | null>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    const node = text.current?.firstChild;
+    if (!el || !text.current || !(node instanceof Text)) return;
+    const inner = text.current;
+    const fit = () => {
+      const drawn = node.data;
+      const fits = (size: number, candidate = content) => {
+        node.data = candidate;
+        el.style.fontSize = `calc(${size} * var(--u, 1px))`;
+        const bottom = inner.getBoundingClientRect().bottom - el.getBoundingClientRect().top;
+        return el.scrollWidth <= el.clientWidth + 0.5 && bottom <= el.clientHeight + 0.5;
+      };
+      const size = largestFitting({ max, min, step }, (s) => fits(s));
+      let outcome: FitOutcome = size === max ? 'fits' : 'shrunk';
+      let shown = content;
+      if (size === null) {
+        shown = cutToFit(content, (c) => fits(min, c));
+        el.style.fontSize = `calc(${min} * var(--u, 1px))`;
+        outcome = 'cut';
+      }
+      // the text node is React's: it gets back what React drew, and React draws the cut text
+      node.data = drawn;
+      el.dataset.fit = outcome;
+      setCut(shown === content ? null : { of: content, shown });
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    let width = el.clientWidth;
+    const watch = new ResizeObserver(() => {
+      if (el.clientWidth === width) return;
+      width = el.clientWidth;
+      fit();
+    });
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [box, text, content, max, min, step]);
+  return cut?.of === content ? cut.shown : content;
+}
