@@ -6,7 +6,7 @@ import { expect, type FrameLocator, type Locator, type Page } from '@playwright/
 import { hostCalls, openRoute } from './helpers';
 import { test } from './page_fixture';
 
-type Phone = 'tablet' | 'landscape';
+type Phone = 'small' | 'tablet' | 'landscape';
 
 const open = (page: Page, route: string, lang: string, phone: Phone) =>
   openRoute(page, route, 'android', `&lang=${lang}&phone=${phone}`);
@@ -248,4 +248,75 @@ for (const route of ['/device_link/google_link', '/device_link/alexa_app_start_l
     const { body, page: under } = await frameHeights(ui);
     expect(under).toBeGreaterThan(200);
     expect(body / under).toBeGreaterThanOrEqual(0.6 - 0.01);
+  });
+
+/**
+ * Scrolls the AI tag list down step by step as a finger would, and gives the steps where the day on top (the
+ * hovering header) is not the day whose rows pass under it. Near a day's header either day may show.
+ */
+const wrongDaysOnTop = (ui: FrameLocator) =>
+  ui
+    .locator('[data-testid=ai-tag-list] > div')
+    .first()
+    .evaluate(async (list) => {
+      const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const wrong: string[] = [];
+      const end = Math.min(list.scrollHeight - list.clientHeight, 3000);
+      for (let y = 0; y <= end; y += 40) {
+        list.scrollTop = y;
+        await frame();
+        const hover = document.querySelector('[data-testid=ai-tag-hover-day]');
+        if (!hover) continue;
+        // the next day takes the strip once its header has slid up to the strip's top
+        const line = hover.getBoundingClientRect().top;
+        const days = [...list.querySelectorAll('[data-testid=ai-tag-day]')];
+        if (days.some((d) => Math.abs(d.getBoundingClientRect().top - line) < 30)) continue;
+        // the rows are mounted in any order: the day on top is the lowest header at or above the line
+        const under = days
+          .filter((d) => d.getBoundingClientRect().top <= line)
+          .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
+          .pop();
+        if (under && under.textContent !== hover.textContent)
+          wrong.push(`at ${y}px: ${hover.textContent} over ${under.textContent}`);
+      }
+      return wrong;
+    });
+
+for (const phone of ['small', 'tablet', 'landscape'] as const)
+  test(`${phone}: the AI tag page's day on top is the day whose rows pass under it`, async ({ page }) => {
+    const ui = await open(page, '/ai_tag/detail', 'de', phone);
+    await expect(ui.getByTestId('ai-tag-row').first()).toBeVisible({ timeout: 20_000 });
+    // the first refresh's result has gone (it holds the rows lower while it shows)
+    await expect(ui.locator('[data-refresh-phase]')).toHaveAttribute('data-refresh-phase', 'idle');
+    expect(await wrongDaysOnTop(ui)).toEqual([]);
+  });
+
+// The pull-to-refresh header follows the finger at half its distance, in CSS pixels, at every width: its
+// trigger and sizes are design pixels, and so is the pull.
+for (const phone of ['small', 'tablet', 'landscape'] as const)
+  test(`${phone}: a pull moves the lock events' refresh header half the finger's distance`, async ({
+    page,
+  }) => {
+    const ui = await openRoute(
+      page,
+      '/lock/message?deviceSerial=A1&deviceType=KB52T',
+      'android',
+      `&phone=${phone}`,
+    );
+    const tab = ui.getByTestId('message-tab-all');
+    await expect(tab.getByTestId('message-row').first()).toBeVisible({ timeout: 20_000 });
+    const list = tab.locator('[data-refresh-phase]');
+    await expect(list).toHaveAttribute('data-refresh-phase', 'idle');
+    const box = await list.boundingBox();
+    if (!box) throw new Error('no refresh list');
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + 140, { steps: 6 });
+    const moved = await list
+      .locator('> div')
+      .first()
+      .evaluate((track) => new DOMMatrix(getComputedStyle(track).transform).m42);
+    await page.mouse.up();
+    expect(Math.abs(moved - 60)).toBeLessThan(3);
   });

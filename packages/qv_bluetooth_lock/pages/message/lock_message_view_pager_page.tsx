@@ -1,8 +1,7 @@
 // All events of one lock in three tabs (all, door openings, alarms), each loading page by page through the
 // page's one message bloc, pulled down to reload and up for the next page; the lists are virtualised.
 
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { QDTabController } from 'qv_design_ui';
+import { QDTabController, useQDVirtualizer } from 'qv_design_ui';
 import {
   QvCommonBgPage,
   QvPageErrorView,
@@ -39,7 +38,7 @@ function MessageTab({
   );
   const [controller] = useState(() => new QvRefreshController());
   const [state, setState] = useState(model.state$.getValue());
-  const scroller = useRef<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
     const sub = model.state$.subscribe(setState);
     void model.requestRefresh();
@@ -49,9 +48,10 @@ function MessageTab({
     };
   }, [model]);
   const rows = useMemo(() => messageRows(state.groups), [state.groups]);
-  const virtual = useVirtualizer({
+  // sizes in design pixels, as the rows' own
+  const virtual = useQDVirtualizer({
     count: rows.length,
-    getScrollElement: () => scroller.current,
+    scroller,
     estimateSize: (i) => (rows[i]?.kind === 'group' ? 51 : 78),
     overscan: 8,
   });
@@ -70,9 +70,7 @@ function MessageTab({
       onLoad={
         !state.isLoaded || state.reachedLastPage ? undefined : () => finish(model.requestLoadMore(), 'load')
       }
-      scrollerRef={(el) => {
-        scroller.current = el;
-      }}
+      scrollerRef={setScroller}
       testId={`message-tab-${kind}`}
       style={{ height: '100%' }}
     >
@@ -82,7 +80,11 @@ function MessageTab({
         <MessageEmptyView isLoaded={state.isLoaded} />
       ) : (
         <div
-          style={{ height: virtual.getTotalSize(), position: 'relative', marginTop: 10 }}
+          style={{
+            height: virtual.getTotalSize(),
+            position: 'relative',
+            marginTop: 'calc(10 * var(--u, 1px))',
+          }}
           data-testid="message-list"
           data-items={rows.filter((r) => r.kind === 'item').length}
         >

@@ -2,7 +2,7 @@
 // top pull the header; scrolling near the end loads more. Sizes are design pixels.
 
 import { ArrowDown, Check, CircleAlert } from 'lucide-react';
-import { QDLoading } from 'qv_design_ui';
+import { designUnitOf, QDLoading } from 'qv_design_ui';
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useS } from '../../generated/l10n';
 import styles from './qv_refresh_list.module.css';
@@ -36,12 +36,6 @@ export interface QvRefreshListProps {
 
 /** Drag resistance: the header follows at half the finger's distance. */
 const RESISTANCE = 0.5;
-
-function unitOf(el: HTMLElement | null): number {
-  if (!el) return 1;
-  const v = Number.parseFloat(getComputedStyle(el).getPropertyValue('--u'));
-  return Number.isFinite(v) && v > 0 ? v : 1;
-}
 
 function timeText(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
@@ -87,12 +81,13 @@ export function QvRefreshList({
   }, [controller, refreshOnStart]);
 
   // Drag tracking for touch and mouse.
-  const drag = useRef<{ startY: number; active: boolean } | null>(null);
+  // The drag keeps the page's unit as it started: a pull is in design pixels, as the header's sizes are.
+  const drag = useRef<{ startY: number; active: boolean; unit: number } | null>(null);
   useEffect(() => {
     const el = scroller.current;
     if (!el || !onRefresh) return;
     const begin = (y: number) => {
-      drag.current = { startY: y, active: el.scrollTop <= 0 };
+      drag.current = { startY: y, active: el.scrollTop <= 0, unit: designUnitOf(el) };
     };
     const move = (y: number, e: Event) => {
       const d = drag.current;
@@ -102,7 +97,7 @@ export function QvRefreshList({
         d.active = true;
         d.startY = y;
       }
-      const dy = (y - d.startY) / unitOf(el);
+      const dy = (y - d.startY) / d.unit;
       if (dy <= 0) {
         machine.pull(0);
         return;
@@ -147,7 +142,7 @@ export function QvRefreshList({
   const sizes = useRef<Sizes | null>(null);
   const observed = useRef(false);
   const measure = (el: HTMLElement): Sizes => {
-    const now = { content: el.scrollHeight, view: el.clientHeight, unit: unitOf(el) };
+    const now = { content: el.scrollHeight, view: el.clientHeight, unit: designUnitOf(el) };
     if (observed.current) sizes.current = now;
     return now;
   };
