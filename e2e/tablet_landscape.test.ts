@@ -235,8 +235,8 @@ const frameHeights = (ui: FrameLocator) =>
     .locator('[data-page-status]')
     .first()
     .evaluate((body) => {
-      const page = body.closest('[data-resize-for-keyboard]')?.lastElementChild?.previousElementSibling;
-      return { body: body.clientHeight, page: (page as HTMLElement | undefined)?.clientHeight ?? 0 };
+      const page = body.closest('[data-testid=page-scaffold-body]');
+      return { body: body.clientHeight, page: page?.clientHeight ?? 0 };
     });
 
 for (const route of ['/device_link/google_link', '/device_link/alexa_app_start_link'])
