@@ -35,10 +35,11 @@ try {
     if (values.dark) q.set('dark', '1');
     await page.goto(`http://127.0.0.1:${values.port}/?${q}`);
     const frame = page.frameLocator('[data-testid=module-frame]');
+    // the mark is a hidden element: it is waited for in the page, not for being shown
     await frame
       .locator('[data-page-drawn]')
       .first()
-      .waitFor({ timeout: 20_000 })
+      .waitFor({ state: 'attached', timeout: 20_000 })
       .catch(() => undefined);
     await page.waitForTimeout(Number(values.wait));
     const out = values.all ? values.out.replace(/(\.png)?$/, `-${phone}.png`) : values.out;

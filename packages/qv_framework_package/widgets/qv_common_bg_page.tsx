@@ -1,6 +1,7 @@
 // The page scaffold: safe-area strips above and below, an optional title bar, the body, and a loading
-// overlay over the body while `isLoading`. By default the page shrinks above the soft keyboard: the
-// keyboard narrows the visual viewport, and the page leaves that much room at its bottom.
+// overlay over the body while `isLoading` (beside the body, which scrolls, so that it covers what shows). By
+// default the page shrinks above the soft keyboard: the keyboard narrows the visual viewport, and the page
+// leaves that much room at its bottom.
 
 import { QDLottie } from 'qv_design_ui';
 import { type ReactNode, useEffect, useState } from 'react';
@@ -79,8 +80,11 @@ export function QvCommonBgPage({
     >
       <div className={styles.safeTop} style={{ background: safeAreaTopColor ?? widgetBackGroundColor }} />
       {appBar}
-      <div className={styles.body}>
-        {children}
+      <div className={styles.bodyBox}>
+        <div className={styles.body} data-testid="page-scaffold-body">
+          {children}
+        </div>
+        {/* over the body as it shows, however far the body has scrolled */}
         {isLoading && <QvLoadingOverlay text={loadingText ?? s.refresh_footer_loading} />}
       </div>
       <div

@@ -218,3 +218,17 @@ describe('the back control name', () => {
     }
   });
 });
+
+describe('QvCommonBgPage and its loading overlay', () => {
+  it('lies beside the body that scrolls, so it covers the body however far it has scrolled', () => {
+    render(
+      <QvCommonBgPage isLoading loadingText="Saving" testId="page">
+        <div style={{ height: 2000 }}>content</div>
+      </QvCommonBgPage>,
+    );
+    // the body: the element the page's content is drawn in
+    const body = screen.getByText('content').parentElement as HTMLElement;
+    const overlay = screen.getByRole('alert');
+    expect([body.contains(overlay), overlay.parentElement === body.parentElement]).toEqual([false, true]);
+  });
+});

@@ -2,8 +2,7 @@
 // page's one message bloc, pulled down to reload and up for the next page; the lists are virtualised.
 // A failed read leaves its toast and what the list showed ("No event" before the first page): no retry view.
 
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { QDTabController } from 'qv_design_ui';
+import { QDTabController, useQDVirtualizer } from 'qv_design_ui';
 import {
   QvCommonBgPage,
   QvRefreshController,
@@ -42,7 +41,7 @@ function MessageTab({
   );
   const [controller] = useState(() => new QvRefreshController());
   const [state, setState] = useState(model.state$.getValue());
-  const scroller = useRef<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
     const sub = model.state$.subscribe(setState);
     void model.requestRefresh();
@@ -52,9 +51,10 @@ function MessageTab({
     };
   }, [model]);
   const rows = useMemo(() => messageRows(state.groups), [state.groups]);
-  const virtual = useVirtualizer({
+  // sizes in design pixels, as the rows' own
+  const virtual = useQDVirtualizer({
     count: rows.length,
-    getScrollElement: () => scroller.current,
+    scroller,
     estimateSize: (i) => (rows[i]?.kind === 'group' ? 51 : 78),
     overscan: 8,
   });
@@ -76,9 +76,7 @@ function MessageTab({
           ? undefined
           : () => finish(model.requestLoadMore(), 'load')
       }
-      scrollerRef={(el) => {
-        scroller.current = el;
-      }}
+      scrollerRef={setScroller}
       testId={`message-tab-${kind}`}
       style={{ height: '100%' }}
     >
@@ -86,7 +84,11 @@ function MessageTab({
         <MessageEmptyView isLoaded={state.isLoaded} />
       ) : (
         <div
-          style={{ height: virtual.getTotalSize(), position: 'relative', marginTop: 10 }}
+          style={{
+            height: virtual.getTotalSize(),
+            position: 'relative',
+            marginTop: 'calc(10 * var(--u, 1px))',
+          }}
           data-testid="message-list"
           data-items={rows.filter((r) => r.kind === 'item').length}
         >

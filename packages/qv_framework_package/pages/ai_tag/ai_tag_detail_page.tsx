@@ -2,7 +2,7 @@
 // the tapped hit's picture and tags, then the hits by day on a timeline, newest first; pull for newer
 // hits, scroll to the end for older ones. A tapped hit opens the host's player on up to 20 hits around it.
 
-import { QDVirtualList } from 'qv_design_ui';
+import { QDVirtualList, useDesignUnit } from 'qv_design_ui';
 import { useEffect, useMemo, useReducer, useState } from 'react';
 import {
   AI_TAG_HEADER_HEIGHT,
@@ -25,12 +25,6 @@ import { useQvBackLabel } from '../../widgets/qv_page_back';
 import { QvFooter, QvHeader, QvRefreshController, QvRefreshList } from '../../widgets/refresh';
 import styles from './ai_tag_detail.module.css';
 import { AiTagScrollModel, hitPicture, weekdayKey } from './ai_tag_rules';
-
-function unitOf(el: HTMLElement | null): number {
-  if (!el) return 1;
-  const v = Number.parseFloat(getComputedStyle(el).getPropertyValue('--u'));
-  return Number.isFinite(v) && v > 0 ? v : 1;
-}
 
 const fixed = (t: string | null | undefined) => TextOverflowUtil.fixAutoLines(t ?? '');
 
@@ -132,16 +126,18 @@ export function AiTagDetailPage() {
   const scroll = useMemo(() => new AiTagScrollModel(), []);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const unit = useDesignUnit(scroller);
 
   useEffect(() => void bloc.bindFromHost(), [bloc]);
   useEffect(() => {
     if (!scroller) return;
     const onScroll = () => {
-      if (scroll.onScroll(scroller.scrollTop / unitOf(scroller), bloc.hoverOffsetInfos)) redraw();
+      // the day offsets are design pixels: the scroll is turned into them at the page's scale
+      if (scroll.onScroll(scroller.scrollTop / unit, bloc.hoverOffsetInfos)) redraw();
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller, scroll, bloc]);
+  }, [scroller, scroll, bloc, unit]);
 
   const play = (t: number) => {
     const hits = bloc.searchResults;

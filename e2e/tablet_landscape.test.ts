@@ -1,0 +1,322 @@
+// Pages on a tablet (768 × 1024) and on a phone held sideways (667 × 375), whose sizes are the design base
+// of 375 × 667 scaled by the width: on the tablet every row holds its texts (none overlaps another, none is
+// cut, and they grow with the rows that hold them); held sideways the page's list or main content can be
+// scrolled into view and tapped, and a page frame's footer leaves its body room.
+import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { hostCalls, openRoute } from './helpers';
+import { test } from './page_fixture';
+
+type Phone = 'small' | 'tablet' | 'landscape';
+
+const open = (page: Page, route: string, lang: string, phone: Phone) =>
+  openRoute(page, route, 'android', `&lang=${lang}&phone=${phone}`);
+
+/**
+ * Faults in the rows' texts: a text outside its row, two rows' texts over each other, a text its box cuts
+ * (one that ends in an ellipsis or a clamp is cut on purpose) and a text whose size is not in design pixels
+ * as the row's is (no text of a row is under 10 design pixels).
+ */
+async function rowFaults(rows: Locator): Promise<string[]> {
+  return rows.evaluateAll((els) => {
+    const faults: string[] = [];
+    // one design pixel: the design base is 375 wide
+    const unit = window.innerWidth / 375;
+    const boxes: { row: number; text: string; r: DOMRect }[] = [];
+    els.forEach((row, i) => {
+      const rowBox = row.getBoundingClientRect();
+      const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const text = n.textContent?.trim() ?? '';
+        const el = n.parentElement;
+        if (!text || !el || el.getClientRects().length === 0) continue;
+        const style = getComputedStyle(el);
+        const cutOnPurpose = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        // what shows of the text: the part inside every box that clips it (an ellipsis, a scrolled list)
+        let clip = new DOMRect(0, 0, window.innerWidth, window.innerHeight);
+        for (let p: Element | null = el; p && p !== row.parentElement; p = p.parentElement) {
+          const s = getComputedStyle(p);
+          if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+          const c = p.getBoundingClientRect();
+          const left = Math.max(clip.left, c.left);
+          const top = Math.max(clip.top, c.top);
+          clip = new DOMRect(
+            left,
+            top,
+            Math.min(clip.right, c.right) - left,
+            Math.min(clip.bottom, c.bottom) - top,
+          );
+        }
+        for (let p = row.parentElement; p; p = p.parentElement) {
+          const s = getComputedStyle(p);
+          if (s.overflowY !== 'auto' && s.overflowY !== 'scroll' && s.overflowY !== 'hidden') continue;
+          const c = p.getBoundingClientRect();
+          const top = Math.max(clip.top, c.top);
+          clip = new DOMRect(clip.left, top, clip.width, Math.min(clip.bottom, c.bottom) - top);
+        }
+        // a line's box runs a little beyond its letters: what lies further out is outside the row
+        const slack = 0.3 * Number.parseFloat(style.fontSize);
+        for (const r of range.getClientRects()) {
+          const left = Math.max(r.left, clip.left);
+          const top = Math.max(r.top, clip.top);
+          const shown = new DOMRect(
+            left,
+            top,
+            Math.min(r.right, clip.right) - left,
+            Math.min(r.bottom, clip.bottom) - top,
+          );
+          if (shown.width < 1 || shown.height < 1) continue;
+          if (
+            shown.left < rowBox.left - slack ||
+            shown.right > rowBox.right + slack ||
+            shown.top < rowBox.top - slack ||
+            shown.bottom > rowBox.bottom + slack
+          )
+            faults.push(`row ${i}: "${text}" lies outside its row`);
+          boxes.push({ row: i, text, r: shown });
+        }
+        if (!cutOnPurpose && (el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1))
+          if (style.overflowX !== 'visible' || style.overflowY !== 'visible')
+            faults.push(`row ${i}: "${text}" is cut by its box`);
+        if (Number.parseFloat(style.fontSize) < 10 * unit - 0.5)
+          faults.push(`row ${i}: "${text}" is ${style.fontSize}, not in design pixels`);
+      }
+    });
+    for (const a of boxes)
+      for (const b of boxes) {
+        if (a.row >= b.row) continue;
+        const x = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
+        const y = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
+        if (x > 1 && y > 1) faults.push(`"${a.text}" (row ${a.row}) overlaps "${b.text}" (row ${b.row})`);
+      }
+    return faults;
+  });
+}
+
+/** How much of the element shows once scrolled into view: inside the window and every box that clips it. */
+async function shownShare(el: Locator): Promise<number> {
+  await el.scrollIntoViewIfNeeded();
+  return el.evaluate((node) => {
+    const r = node.getBoundingClientRect();
+    let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom];
+    [left, top] = [Math.max(left, 0), Math.max(top, 0)];
+    [right, bottom] = [Math.min(right, window.innerWidth), Math.min(bottom, window.innerHeight)];
+    for (let p = node.parentElement; p; p = p.parentElement) {
+      const s = getComputedStyle(p);
+      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+      const c = p.getBoundingClientRect();
+      [left, top] = [Math.max(left, c.left), Math.max(top, c.top)];
+      [right, bottom] = [Math.min(right, c.right), Math.min(bottom, c.bottom)];
+    }
+    const area = r.width * r.height;
+    return area > 0 ? (Math.max(0, right - left) * Math.max(0, bottom - top)) / area : 0;
+  });
+}
+
+interface TabletCase {
+  what: string;
+  route: string;
+  rows: (ui: FrameLocator) => Locator;
+  /** Steps before the rows show (a search typed in). */
+  before?: (ui: FrameLocator) => Promise<void>;
+}
+
+const searchFor = (text: string) => async (ui: FrameLocator) => {
+  await ui.locator('input').first().fill(text);
+  await ui.locator('input').first().press('Enter');
+};
+
+const TABLET: TabletCase[] = [
+  {
+    what: 'the example page of the module API',
+    route: '/common/mosaic_api?deviceSerial=C61234567',
+    rows: (ui) =>
+      ui.locator(
+        '[data-testid=mosaic-api-params], [data-testid=mosaic-api-device], [data-testid=mosaic-api-pass]',
+      ),
+  },
+  {
+    what: 'the sound-and-light alarm settings',
+    route: '/intelligent/setting?showAddEntry=1&visualAlarm=0',
+    rows: (ui) => ui.getByTestId('visual-alarm-page').locator('[class*=alarmBody] > *'),
+  },
+  {
+    what: 'the device search',
+    route: '/common/device_search',
+    before: searchFor('o'),
+    rows: (ui) => ui.getByTestId('device-search-row'),
+  },
+  {
+    what: "the lock's events",
+    route: '/lock/message?deviceSerial=A1&deviceType=KB52T',
+    rows: (ui) => ui.getByTestId('message-tab-all').getByTestId('message-row'),
+  },
+  {
+    what: 'the AI tag page',
+    route: '/ai_tag/detail',
+    rows: (ui) => ui.getByTestId('ai-tag-row'),
+  },
+];
+
+for (const lang of ['de', 'ar'])
+  for (const c of TABLET)
+    test(`${lang}, 768 × 1024: ${c.what} holds each row's texts`, async ({ page }) => {
+      const ui = await open(page, c.route, lang, 'tablet');
+      await c.before?.(ui);
+      await expect(c.rows(ui).first()).toBeVisible({ timeout: 20_000 });
+      expect(await rowFaults(c.rows(ui))).toEqual([]);
+    });
+
+interface LandscapeCase {
+  what: string;
+  route: string;
+  /** The page's main content: it shows whole once scrolled to. */
+  main: (ui: FrameLocator) => Locator;
+  /** The first row (or the footer's button): it is tapped. */
+  tap: (ui: FrameLocator) => Locator;
+  /** What the tap did. */
+  tapped: (page: Page, ui: FrameLocator) => Promise<void>;
+  before?: (ui: FrameLocator) => Promise<void>;
+}
+
+const routerCalls = async (page: Page) => (await hostCalls(page, 'Common.router')).length;
+
+const LANDSCAPE: LandscapeCase[] = [
+  {
+    what: 'the sound-and-light alarm settings',
+    route: '/intelligent/setting?showAddEntry=1&visualAlarm=0',
+    main: (ui) => ui.getByTestId('visual-alarm-desc'),
+    tap: (ui) => ui.getByTestId('visual-alarm-add'),
+    tapped: (page) =>
+      expect.poll(async () => (await hostCalls(page, 'Intelligent.addIntellFlow')).length).toBe(1),
+  },
+  {
+    // a page frame with a footer of two buttons
+    what: 'the Google link page',
+    route: '/device_link/google_link',
+    main: (ui) => ui.getByTestId('google-home-link-page').locator('p').last(),
+    tap: (ui) => ui.getByTestId('google-home-link-page').getByTestId('cancel'),
+    tapped: (page) =>
+      expect.poll(async () => (await hostCalls(page, 'DeviceLink.cancelGoogleHomeLink')).length).toBe(1),
+  },
+  {
+    what: 'the device search',
+    route: '/common/device_search',
+    before: searchFor('o'),
+    main: (ui) => ui.getByTestId('device-search-row').first(),
+    tap: (ui) => ui.getByTestId('device-search-row').first(),
+    tapped: (page) => expect.poll(() => routerCalls(page)).toBe(1),
+  },
+  {
+    what: "the lock's events",
+    route: '/lock/message?deviceSerial=A1&deviceType=KB52T',
+    main: (ui) => ui.getByTestId('message-tab-all').getByTestId('message-row').first(),
+    tap: (ui) => ui.getByRole('tab').last(),
+    tapped: (_page, ui) => expect(ui.getByRole('tab').last()).toHaveAttribute('aria-selected', 'true'),
+  },
+];
+
+for (const lang of ['de', 'ar'])
+  for (const c of LANDSCAPE)
+    test(`${lang}, 667 × 375: ${c.what} can be scrolled to and tapped`, async ({ page }) => {
+      const ui = await open(page, c.route, lang, 'landscape');
+      await c.before?.(ui);
+      await expect(c.main(ui)).toBeAttached({ timeout: 20_000 });
+      expect(await shownShare(c.main(ui))).toBeGreaterThan(0.99);
+      expect(await shownShare(c.tap(ui))).toBeGreaterThan(0.99);
+      await c.tap(ui).click();
+      await c.tapped(page, ui);
+    });
+
+/** The page frame's body and the page under its title bar, in CSS pixels. */
+const frameHeights = (ui: FrameLocator) =>
+  ui
+    .locator('[data-page-status]')
+    .first()
+    .evaluate((body) => {
+      const page = body.closest('[data-testid=page-scaffold-body]');
+      return { body: body.clientHeight, page: page?.clientHeight ?? 0 };
+    });
+
+for (const route of ['/device_link/google_link', '/device_link/alexa_app_start_link'])
+  test(`667 × 375: the frame's footer leaves the body of ${route} at least 60% of the page`, async ({
+    page,
+  }) => {
+    const ui = await open(page, route, 'de', 'landscape');
+    await expect(ui.locator('[data-page-status=ready]')).toBeVisible({ timeout: 20_000 });
+    const { body, page: under } = await frameHeights(ui);
+    expect(under).toBeGreaterThan(200);
+    expect(body / under).toBeGreaterThanOrEqual(0.6 - 0.01);
+  });
+
+/**
+ * Scrolls the AI tag list down step by step as a finger would, and gives the steps where the day on top (the
+ * hovering header) is not the day whose rows pass under it. Near a day's header either day may show.
+ */
+const wrongDaysOnTop = (ui: FrameLocator) =>
+  ui
+    .locator('[data-testid=ai-tag-list] > div')
+    .first()
+    .evaluate(async (list) => {
+      const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const wrong: string[] = [];
+      const end = Math.min(list.scrollHeight - list.clientHeight, 3000);
+      for (let y = 0; y <= end; y += 40) {
+        list.scrollTop = y;
+        await frame();
+        const hover = document.querySelector('[data-testid=ai-tag-hover-day]');
+        if (!hover) continue;
+        // the next day takes the strip once its header has slid up to the strip's top
+        const line = hover.getBoundingClientRect().top;
+        const days = [...list.querySelectorAll('[data-testid=ai-tag-day]')];
+        if (days.some((d) => Math.abs(d.getBoundingClientRect().top - line) < 30)) continue;
+        // the rows are mounted in any order: the day on top is the lowest header at or above the line
+        const under = days
+          .filter((d) => d.getBoundingClientRect().top <= line)
+          .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
+          .pop();
+        if (under && under.textContent !== hover.textContent)
+          wrong.push(`at ${y}px: ${hover.textContent} over ${under.textContent}`);
+      }
+      return wrong;
+    });
+
+for (const phone of ['small', 'tablet', 'landscape'] as const)
+  test(`${phone}: the AI tag page's day on top is the day whose rows pass under it`, async ({ page }) => {
+    const ui = await open(page, '/ai_tag/detail', 'de', phone);
+    await expect(ui.getByTestId('ai-tag-row').first()).toBeVisible({ timeout: 20_000 });
+    // the first refresh's result has gone (it holds the rows lower while it shows)
+    await expect(ui.locator('[data-refresh-phase]')).toHaveAttribute('data-refresh-phase', 'idle');
+    expect(await wrongDaysOnTop(ui)).toEqual([]);
+  });
+
+// The pull-to-refresh header follows the finger at half its distance, in CSS pixels, at every width: its
+// trigger and sizes are design pixels, and so is the pull.
+for (const phone of ['small', 'tablet', 'landscape'] as const)
+  test(`${phone}: a pull moves the lock events' refresh header half the finger's distance`, async ({
+    page,
+  }) => {
+    const ui = await openRoute(
+      page,
+      '/lock/message?deviceSerial=A1&deviceType=KB52T',
+      'android',
+      `&phone=${phone}`,
+    );
+    const tab = ui.getByTestId('message-tab-all');
+    await expect(tab.getByTestId('message-row').first()).toBeVisible({ timeout: 20_000 });
+    const list = tab.locator('[data-refresh-phase]');
+    await expect(list).toHaveAttribute('data-refresh-phase', 'idle');
+    const box = await list.boundingBox();
+    if (!box) throw new Error('no refresh list');
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + 140, { steps: 6 });
+    const moved = await list
+      .locator('> div')
+      .first()
+      .evaluate((track) => new DOMMatrix(getComputedStyle(track).transform).m42);
+    await page.mouse.up();
+    expect(Math.abs(moved - 60)).toBeLessThan(3);
+  });
