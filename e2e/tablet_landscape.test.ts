@@ -229,6 +229,19 @@ for (const lang of ['de', 'ar'])
       await c.tapped(page, ui);
     });
 
+test.describe('pages that drew nothing or left their content out of reach', () => {
+  // The summary-detail page holds no items: it says so instead of a blank body.
+  for (const lang of ['de', 'ar'])
+    for (const phone of ['tablet', 'landscape'] as const)
+      test(`${lang}, ${phone}: the summary-detail page shows its empty view`, async ({ page }) => {
+        const ui = await open(page, '/message/MessageAbstractDetailPage?id=1', lang, phone);
+        const empty = ui.getByTestId('abstract-detail-page').getByTestId('page-empty');
+        await expect(empty).toBeAttached({ timeout: 20_000 });
+        expect(await shownShare(empty.locator('img, svg').first())).toBeGreaterThan(0.99);
+        expect(await shownShare(empty.getByText(/\S/).last())).toBeGreaterThan(0.99);
+      });
+});
+
 /** The page frame's body and the page under its title bar, in CSS pixels. */
 const frameHeights = (ui: FrameLocator) =>
   ui
