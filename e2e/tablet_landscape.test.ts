@@ -240,6 +240,57 @@ test.describe('pages that drew nothing or left their content out of reach', () =
         expect(await shownShare(empty.locator('img, svg').first())).toBeGreaterThan(0.99);
         expect(await shownShare(empty.getByText(/\S/).last())).toBeGreaterThan(0.99);
       });
+
+  // Every part of a link page's content shows whole once scrolled to: the picture on top as well.
+  const LINK_PAGES = [
+    { route: '/device_link/google_link', parts: '[data-testid=google-home-link-page] [class*=grow] > *' },
+    { route: '/device_link/alexa_app_start_link', parts: '[data-testid=alexa-state] > *' },
+  ];
+  for (const lang of ['de', 'ar'])
+    for (const c of LINK_PAGES)
+      test(`${lang}, 667 × 375: every part of ${c.route} can be scrolled to`, async ({ page }) => {
+        const ui = await open(page, c.route, lang, 'landscape');
+        const parts = ui.locator(c.parts);
+        await expect(parts.first()).toBeVisible({ timeout: 20_000 });
+        const shown: number[] = [];
+        for (const part of await parts.all()) shown.push(await shownShare(part));
+        expect(shown.length).toBeGreaterThan(2);
+        expect(shown.filter((v) => v < 0.99)).toEqual([]);
+      });
+
+  // The pinned heading of the integrations list covers its whole band: no card shows above or through it.
+  for (const lang of ['de', 'ar'])
+    test(`${lang}, 667 × 375: the integrations' cards pass under their heading`, async ({ page }) => {
+      const ui = await open(page, '/device_link/smart_speaker_list_page', lang, 'landscape');
+      const heading = ui.getByTestId('speaker-list').locator('h1');
+      await expect(ui.locator('[data-testid^=platform-]').first()).toBeVisible({ timeout: 20_000 });
+      // the first refresh's header has gone (it holds the list lower while it shows)
+      await expect(ui.locator('[data-refresh-phase]')).toHaveAttribute('data-refresh-phase', 'idle');
+      const foreign = await heading.evaluate(async (h) => {
+        let scroller = h.parentElement;
+        while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY))
+          scroller = scroller.parentElement;
+        if (!scroller) return ['no scrolling box'];
+        const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        const out: string[] = [];
+        for (const y of [30, 60, 90]) {
+          scroller.scrollTop = y;
+          const top = scroller.getBoundingClientRect().top;
+          // the list settles under the pinned heading (the refresh header's last slide)
+          for (let i = 0; i < 60 && Math.abs(h.getBoundingClientRect().top - top) > 1; i++) await frame();
+          const r = h.getBoundingClientRect();
+          // the heading's band: its box and its margin under it, before the first card
+          const band = r.bottom + Number.parseFloat(getComputedStyle(h).marginBottom) - top;
+          for (let dy = 1; dy < band - 1; dy += 4)
+            for (const x of [0.08, 0.15, 0.5, 0.85, 0.92]) {
+              const hit = document.elementFromPoint(r.left + x * r.width, top + dy);
+              if (hit && !h.contains(hit)) out.push(`scrolled ${y}: ${hit.tagName} at ${dy}px under the top`);
+            }
+        }
+        return out;
+      });
+      expect(foreign).toEqual([]);
+    });
 });
 
 /** The page frame's body and the page under its title bar, in CSS pixels. */
