@@ -291,6 +291,30 @@ test.describe('pages that drew nothing or left their content out of reach', () =
       });
       expect(foreign).toEqual([]);
     });
+
+  // The security pages' title bar shrinks as the page scrolls: a scroll stays where the finger left it,
+  // and the cameras' list comes into view.
+  for (const lang of ['de', 'ar'])
+    for (const type of [1, 2])
+      test(`${lang}, 667 × 375: the security page ${type} scrolls to its cameras`, async ({ page }) => {
+        const ui = await open(page, `/home/deviceSecuritySetting?securityType=${type}`, lang, 'landscape');
+        const row = ui.getByTestId('security-row').first();
+        await expect(row).toBeAttached({ timeout: 20_000 });
+        const undone = await ui.getByTestId('device-security-page').evaluate(async (el) => {
+          const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          const out: string[] = [];
+          for (let y = 8; y <= 160; y += 8) {
+            el.scrollTop = y;
+            await frame();
+            if (Math.abs(el.scrollTop - y) > 1) out.push(`scrolled to ${y}, stayed at ${el.scrollTop}`);
+          }
+          return out;
+        });
+        expect(undone).toEqual([]);
+        expect(await shownShare(row)).toBeGreaterThan(0.99);
+        const title = ui.getByTestId('security-title-bar').getByText(/\S/).last();
+        expect(await shownShare(title)).toBeGreaterThan(0.99);
+      });
 });
 
 /** The page frame's body and the page under its title bar, in CSS pixels. */

@@ -10,6 +10,7 @@ import {
   qvColorVar,
   ThemeUtils,
   TransitionAppBar,
+  transitionProgress,
   UiUtil,
   useAppLifecycle,
   useNavigator,
@@ -23,6 +24,14 @@ import { HomeAssets, HomePicture } from '../widget/home_images';
 import styles from './device_security.module.css';
 import { DeviceSecurityPageModel } from './device_security_rows';
 import { DeviceSecurityRowModel, type ItemDataWrapper, SecurityType } from './device_security_rules';
+
+/** The title bar's highest and lowest extent, in design pixels. */
+const BAR_MAX = 120;
+const BAR_MIN = 44;
+
+/** What the pinned title bar has given up after a scroll of `scrolled` design pixels. */
+const barRest = (scrolled: number): number =>
+  (BAR_MAX - BAR_MIN) * transitionProgress(scrolled, BAR_MAX, BAR_MIN);
 
 /** Design heights of a camera's row and of a home's title with its gap. */
 const ROW_HEIGHT = 90;
@@ -171,9 +180,12 @@ export const DeviceSecuritySettingPage = observer(function DeviceSecuritySetting
       <TransitionAppBar
         title={title}
         scrollOffset={scrolled}
+        maxExtent={BAR_MAX}
+        minExtent={BAR_MIN}
         leadingOnTap={() => NavigatorUtil.NavigatorPop(navigator)}
         testId="security-title-bar"
       />
+      <div className={styles.barRest} style={{ height: designPx(barRest(scrolled)) }} />
       {empty ? (
         <div className={styles.emptyBody} style={{ minHeight: `calc(100% - ${designPx(120)})` }}>
           <Header securityType={securityType} />
