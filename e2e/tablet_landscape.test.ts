@@ -315,6 +315,49 @@ test.describe('pages that drew nothing or left their content out of reach', () =
         const title = ui.getByTestId('security-title-bar').getByText(/\S/).last();
         expect(await shownShare(title)).toBeGreaterThan(0.99);
       });
+
+  // The unbind appeal's pages: their scrolling part keeps most of the page, and each part can be reached.
+  const UNBIND = [
+    {
+      route:
+        '/device_unbind/unbind_verify_owner_page?deviceSerial=C61234567&deviceName=Living%20room&deviceType=C6N' +
+        '&confusedEmail=an***%40example.com&confusedPhone=151****7788&confusedUsername=&unbindVersion=V4',
+      page: 'unbind-verify-page',
+      parts: [
+        '[class*=scroll] > [class*=title]',
+        '[class*=scroll] > [class*=msg]',
+        '[data-testid=unbind-account]',
+        '[data-testid=unbind-next]',
+      ],
+    },
+    {
+      route:
+        '/device_unbind/unbind_commit_page?deviceSerial=C61234567&deviceName=Living%20room&deviceType=C6N',
+      page: 'unbind-commit-page',
+      parts: [
+        '[class*=scroll] > [class*=title]',
+        '[class*=pictureBox]',
+        '[data-testid=unbind-scan]',
+        '[data-testid=unbind-submit]',
+      ],
+    },
+  ];
+  for (const lang of ['de', 'ar'])
+    for (const c of UNBIND)
+      test(`${lang}, 667 × 375: ${c.page} keeps its content in reach`, async ({ page }) => {
+        const ui = await open(page, c.route, lang, 'landscape');
+        const root = ui.getByTestId(c.page);
+        await expect(root.locator(c.parts[0]).first()).toBeVisible({ timeout: 20_000 });
+        const share = await root
+          .locator('[class*=scroll]')
+          .first()
+          .evaluate(
+            (el) => el.clientHeight / (el.closest('[data-testid=page-scaffold-body]')?.clientHeight ?? 1),
+          );
+        expect(share).toBeGreaterThanOrEqual(0.6 - 0.01);
+        for (const part of c.parts)
+          expect(await shownShare(root.locator(part).first()), part).toBeGreaterThan(0.99);
+      });
 });
 
 /** The page frame's body and the page under its title bar, in CSS pixels. */

@@ -147,6 +147,18 @@ export function UnbindCommitPage(p: UnbindCommitPageProps) {
         </button>,
       ]}
       testId="unbind-commit-page"
+      footer={
+        <div className={`${styles.buttons} ${styles.footer}`}>
+          <QDButton
+            text={s.unbind_commit}
+            state={canSubmit ? QDButtonState.QDButtonState_Normal : QDButtonState.QDButtonState_Disable}
+            style={QDButtonStyle.QDButtonStyle_Import}
+            size={QDButtonSize.QDButtonSize_Large}
+            onTap={() => void confirm()}
+            testId="unbind-submit"
+          />
+        </div>
+      }
     >
       <div className={styles.column}>
         <div className={styles.scroll}>
@@ -189,16 +201,6 @@ export function UnbindCommitPage(p: UnbindCommitPageProps) {
               </>
             )}
           </div>
-        </div>
-        <div className={styles.buttons}>
-          <QDButton
-            text={s.unbind_commit}
-            state={canSubmit ? QDButtonState.QDButtonState_Normal : QDButtonState.QDButtonState_Disable}
-            style={QDButtonStyle.QDButtonStyle_Import}
-            size={QDButtonSize.QDButtonSize_Large}
-            onTap={() => void confirm()}
-            testId="unbind-submit"
-          />
         </div>
       </div>
       {tip ? (

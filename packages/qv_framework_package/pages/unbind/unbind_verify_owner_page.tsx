@@ -71,29 +71,11 @@ export function UnbindVerifyOwnerPage(p: UnbindVerifyOwnerPageProps) {
   };
 
   return (
-    <QvPageFrame onBack={() => void UiUtil.popToNative()} testId="unbind-verify-page">
-      <div className={styles.column}>
-        <div className={styles.scroll}>
-          <div className={styles.title}>{s[titleKey]}</div>
-          <div className={styles.msg}>{s[msgKey]}</div>
-          <div className={styles.accountRow}>
-            <span>{head}</span>
-            <input
-              ref={input}
-              className={styles.account}
-              value={text}
-              type={keyboard}
-              inputMode={keyboard}
-              // biome-ignore lint/a11y/noAutofocus: the page is there to type the hidden part
-              autoFocus
-              onChange={(e) => bloc.text$.next(e.currentTarget.value)}
-              aria-label={s[titleKey]}
-              data-testid="unbind-account"
-            />
-            <span>{tail}</span>
-          </div>
-        </div>
-        <div className={styles.buttons}>
+    <QvPageFrame
+      onBack={() => void UiUtil.popToNative()}
+      testId="unbind-verify-page"
+      footer={
+        <div className={`${styles.buttons} ${styles.footer}`}>
           {bloc.canSwitch ? (
             <QDButton
               text={mode === 0 ? s.unbind_verify_phone : mode === 1 ? s.unbind_verify_email : ''}
@@ -115,6 +97,29 @@ export function UnbindVerifyOwnerPage(p: UnbindVerifyOwnerPageProps) {
             onTap={() => void next()}
             testId="unbind-next"
           />
+        </div>
+      }
+    >
+      <div className={styles.column}>
+        <div className={styles.scroll}>
+          <div className={styles.title}>{s[titleKey]}</div>
+          <div className={styles.msg}>{s[msgKey]}</div>
+          <div className={styles.accountRow}>
+            <span>{head}</span>
+            <input
+              ref={input}
+              className={styles.account}
+              value={text}
+              type={keyboard}
+              inputMode={keyboard}
+              // biome-ignore lint/a11y/noAutofocus: the page is there to type the hidden part
+              autoFocus
+              onChange={(e) => bloc.text$.next(e.currentTarget.value)}
+              aria-label={s[titleKey]}
+              data-testid="unbind-account"
+            />
+            <span>{tail}</span>
+          </div>
         </div>
       </div>
     </QvPageFrame>
