@@ -14,7 +14,8 @@ import { HistoryBloc } from '../pages/device_share_message_page';
 import { channelShareCount, fetchChannelCounts } from '../widgets/channel_list_parts';
 import { ApplyQRShareBloc, ApplyState, applyOutcome } from './apply_qr_share_bloc';
 import { permissionUnchanged } from './friend_detail_bloc';
-import { ReceviedShareListBloc, type WaitingRow } from './recevied_share_list_bloc';
+import type { WaitingRow } from './received_share_rows';
+import { ReceviedShareListBloc } from './recevied_share_list_bloc';
 import { ShareDetailBloc } from './share_detail_bloc';
 import { ShareEntranceBloc } from './share_entrance_bloc';
 
