@@ -230,17 +230,6 @@ for (const lang of ['de', 'ar'])
     });
 
 test.describe('pages that drew nothing or left their content out of reach', () => {
-  // The summary-detail page holds no items: it says so instead of a blank body.
-  for (const lang of ['de', 'ar'])
-    for (const phone of ['tablet', 'landscape'] as const)
-      test(`${lang}, ${phone}: the summary-detail page shows its empty view`, async ({ page }) => {
-        const ui = await open(page, '/message/MessageAbstractDetailPage?id=1', lang, phone);
-        const empty = ui.getByTestId('abstract-detail-page').getByTestId('page-empty');
-        await expect(empty).toBeAttached({ timeout: 20_000 });
-        expect(await shownShare(empty.locator('img, svg').first())).toBeGreaterThan(0.99);
-        expect(await shownShare(empty.getByText(/\S/).last())).toBeGreaterThan(0.99);
-      });
-
   // Every part of a link page's content shows whole once scrolled to: the picture on top as well.
   const LINK_PAGES = [
     { route: '/device_link/google_link', parts: '[data-testid=google-home-link-page] [class*=grow] > *' },

@@ -1,9 +1,8 @@
-// The summary-detail route's page: a title bar whose back pops over the shared empty view (its list holds
-// nothing), so the page never opens blank; the Android back key leaves the module instead.
+// The summary-detail route's page: an empty page with a title bar whose back pops; the Android back key
+// leaves the module instead.
 import {
   NavigatorUtil,
   QvCommonBgPage,
-  QvPageEmptyView,
   QvTitleBar,
   qvColorVar,
   UiUtil,
@@ -36,9 +35,7 @@ export function AbstractDetailListPage() {
         />
       }
       testId="abstract-detail-page"
-    >
-      <QvPageEmptyView />
-    </QvCommonBgPage>
+    />
   );
 }
 
