@@ -320,3 +320,28 @@ for (const phone of ['small', 'tablet', 'landscape'] as const)
     await page.mouse.up();
     expect(Math.abs(moved - 60)).toBeLessThan(3);
   });
+
+// Lock pages whose texts set no size of their own: on a tablet they are design pixels as the rows that
+// hold them, not the module's fixed 16 px.
+test.describe('lock pages on a tablet', () => {
+  const LOCK_PAGES: [route: string, testId: string][] = [
+    ['/lock/add_card_two', 'lock-add-card-two-page'],
+    ['/lock/battery_manager', 'lock-battery-page'],
+    ['/lock/correct_done', 'lock-correct-done-page'],
+    ['/lock/correct_manual_one', 'lock-correct-manual-one-page'],
+    ['/lock/doorbell_setting', 'lock-doorbell-page'],
+    ['/lock/parts_bind_two', 'lock-parts-bind-two-page'],
+    ['/lock/lockSelectType', 'lock-type-page'],
+    ['/lock/lockSelectDoorHandle', 'lock-type-page'],
+    ['/lock/connect_ble', 'lock-connect-ble-page'],
+    ['/lock/bind_gate_magnet_part_ing', 'lock-magnet-ing-page'],
+  ];
+  for (const lang of ['de', 'ar'])
+    for (const [route, testId] of LOCK_PAGES)
+      test(`${lang}, 768 × 1024: ${route} holds its texts in design pixels`, async ({ page }) => {
+        const ui = await open(page, `${route}?deviceSerial=A1&deviceType=KB52T`, lang, 'tablet');
+        const body = ui.getByTestId(testId).getByTestId('page-scaffold-body');
+        await expect(body).toBeVisible({ timeout: 20_000 });
+        expect(await rowFaults(body)).toEqual([]);
+      });
+});
