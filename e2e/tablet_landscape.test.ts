@@ -461,3 +461,38 @@ test.describe('lock pages on a tablet', () => {
         expect(await rowFaults(body)).toEqual([]);
       });
 });
+
+// The kit's button breaks a label too long for one line onto more lines and grows with them: none of its
+// words is cut, and the label stays inside the button.
+test.describe("the kit's button with a long label", () => {
+  const LABELS: [lang: string, phone: string][] = [
+    ['de', 'narrow'],
+    ['ar', 'narrow'],
+    ['ro', 'landscape'],
+  ];
+  for (const [lang, phone] of LABELS)
+    test(`${lang}, ${phone}: the shortcuts page's add-widget button shows its whole label`, async ({
+      page,
+    }) => {
+      const ui = await openRoute(
+        page,
+        '/setting/shortcut_management?support3DTouch=1',
+        'android',
+        `&lang=${lang}&phone=${phone}`,
+      );
+      await ui.getByTestId('shortcut-kind').nth(1).click();
+      const button = ui.getByTestId('widget-add');
+      await expect(button).toBeVisible({ timeout: 20_000 });
+      const faults = await button.evaluate((b) => {
+        const label = b.querySelector('span:last-child') as HTMLElement;
+        const [box, text] = [b.getBoundingClientRect(), label.getBoundingClientRect()];
+        const out: string[] = [];
+        if (label.scrollWidth > label.clientWidth + 1 || label.scrollHeight > label.clientHeight + 1)
+          out.push(`"${label.textContent}" is cut: ${label.scrollWidth} of ${label.clientWidth}px`);
+        if (text.top < box.top - 0.5 || text.bottom > box.bottom + 0.5)
+          out.push(`"${label.textContent}" stands out of its button`);
+        return out;
+      });
+      expect(faults).toEqual([]);
+    });
+});
