@@ -27,6 +27,7 @@ export * from './viewModel/abstract_controlers';
 export * from './viewModel/critical_setting_manager';
 export * from './viewModel/filter_controler';
 export * from './viewModel/message_batches';
+export * from './viewModel/message_cloud_ok';
 export * from './viewModel/message_disturb_view_model';
 export * from './viewModel/message_list_data_view_model';
 export * from './viewModel/message_list_view_model';

@@ -8,7 +8,7 @@ import {
   NATIVE_FUNCTION_ROUTES,
   searchFunctions,
 } from '../pages/search/native_function_data';
-import { kaltoPlugin } from '../plugins/qv_mosaic_plugin';
+import { kaltoSession } from '../plugins/main_channel_session';
 import { kaltoNativeViewPlugin } from '../plugins/qv_native_view_plugin';
 import { EventbusUtil } from '../utils/eventbus_util';
 import { PageBloc } from './page_bloc';
@@ -108,7 +108,7 @@ export class MainSearchBloc extends PageBloc {
     const route = e.uri ?? '';
     if (route) {
       // Only a route of the function table opens, whatever a stored entry says.
-      if (NATIVE_FUNCTION_ROUTES.has(route)) void kaltoPlugin.nativeRouter(route).catch(() => undefined);
+      if (NATIVE_FUNCTION_ROUTES.has(route)) void kaltoSession.nativeRouter(route).catch(() => undefined);
       return;
     }
     const text = e.displayName ?? '';

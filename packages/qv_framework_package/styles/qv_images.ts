@@ -38,7 +38,6 @@ import {
   RotateCcw,
   ScanLine,
   ScanSearch,
-  Search,
   Settings,
   ShieldCheck,
   Smartphone,
@@ -66,25 +65,26 @@ import {
   addFrameworkPictures,
   BACK_ICON_ROW,
   type QvPicture,
+  type QvPictureGetters,
   type QvPictureRow,
+  qvPictureGetters,
 } from './qv_picture_registry';
-import type { QvThemeContext } from './qv_theme';
-import { ThemeUtils } from './qv_theme';
+import { SEARCH_PICTURE_ROWS } from './qv_search_pictures';
 
 /** The framework package's name: callers load the asset paths from it. */
 export const QV_FRAMEWORK_PACKAGE = 'qv_framework_package';
 
 // getter: [light path, dark path (null: the light path in both modes), picture]
 export const QV_IMAGE_TABLE = {
+  // the search page's, which its first view registers without this table
+  ...SEARCH_PICTURE_ROWS,
   add_icon: ['images/add_icon.png', 'images/add_icon_dark.png', Plus],
   aiSearchRound: ['images/search_pic_round.png', 'images/search_pic_round_dark.png', ScanSearch],
   aiTagHint: ['images/pic_videocover_list.png', 'images/pic_videocover_list_dark.png', Image],
-  arrowNextIcon: ['images/arrow_next.png', 'images/arrow_next_night.png', ChevronRight],
   auth_pw_uncheck: ['images/unchecked_auth.png', 'images/unchecked_auth_dark.png', Circle],
   backIcon: BACK_ICON_ROW,
   bigPoint: ['images/icon_line_point2.png', 'images/point_dark.png', CircleDot],
   commonCloseIcon: ['images/ic_close.png', 'images/ic_close_night.png', X],
-  deleteIcon: ['images/home_search_icon_delete.png', 'images/home_search_icon_delete_night.png', CircleX],
   editIcon: ['images/commoneditname.png', 'images/commoneditname_dark.png', Pencil],
   empty_page_image: ['images/message/empty_news.png', 'images/message/empty_news_dark.png', emptyNews],
   google_icon: ['images/google.png', 'images/google_dark.png', brandGoogle],
@@ -101,10 +101,8 @@ export const QV_IMAGE_TABLE = {
   icon_line: ['images/setting/icon_line.png', null, brandLine],
   icon_log: ['images/icon_log.png', 'images/icon_log_dark.png', History],
   icon_scan: ['images/icon_scan.png', 'images/icon_scan_dark.png', ScanLine],
-  icon_serach_history: ['images/icon_search_history.png', 'images/icon_search_history_night.png', History],
   icon_tiktok: ['images/setting/icon_tiktok.png', null, brandTiktok],
   icon_trash: ['images/trash.png', 'images/trash_dark.png', Trash2],
-  iconSearch: ['images/icon_search.png', 'images/icon_search_night.png', Search],
   lightSetIcon: ['images/custom_tag.png', null, Tag],
   loading: ['assets/messageLoadingLottie_light.json', 'assets/messageloadingLottie_dark.json', LoaderCircle],
   message_image_error_pic: [
@@ -135,7 +133,6 @@ export const QV_IMAGE_TABLE = {
   share_qr: ['images/share/qr_code.png', 'images/share/qr_code_dark.png', QrCode],
   share_qr_close: ['images/share/share_qr_close.png', 'images/share/share_qr_close_dark.png', X],
   shareIconFriend: ['images/share_icon_friend.png', 'images/share_icon_friend_night.png', Users],
-  shareRejectIcon: ['images/regect_share_icon.png', 'images/regect_share_icon_night.png', CircleX],
   shareRenameIcon: ['images/share_icon_renames.png', 'images/share_icon_renames_night.png', SquarePen],
   shareRingDisableIcon: ['images/icon_alarm_dis.png', 'images/icon_alarm_dis_night.png', BellOff],
   shareRingIcon: ['images/share_icon_messages.png', 'images/share_icon_messages_night.png', BellRing],
@@ -207,17 +204,7 @@ const QV_EXTRA_PATHS: Record<string, QvPicture> = {
 
 export type QvImageName = keyof typeof QV_IMAGE_TABLE;
 
-type Getters = { readonly [K in QvImageName]: (context?: QvThemeContext | null) => string };
-
-function buildGetters(): Getters {
-  const out: Record<string, (context?: QvThemeContext | null) => string> = {};
-  for (const [name, [light, dark]] of Object.entries(QV_IMAGE_TABLE)) {
-    out[name] = (context) => (dark !== null && ThemeUtils.isDark(context) ? dark : light);
-  }
-  return out as Getters;
-}
-
 /** Each getter returns the dark path when the context is dark and the image has one, else the light path. */
-export const QvImages: Getters = buildGetters();
+export const QvImages: QvPictureGetters<typeof QV_IMAGE_TABLE> = qvPictureGetters(QV_IMAGE_TABLE);
 
 addFrameworkPictures(Object.values(QV_IMAGE_TABLE), QV_EXTRA_PATHS);

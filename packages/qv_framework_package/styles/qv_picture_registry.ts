@@ -5,6 +5,7 @@
 
 import { ChevronLeft, type LucideIcon } from 'lucide-react';
 import { useSyncExternalStore } from 'react';
+import { type QvThemeContext, ThemeUtils } from './qv_theme';
 
 /** An icon of the icon set (drawn in the theme's icon colour) or the URL of an SVG file of ours. */
 export type QvPicture = LucideIcon | string;
@@ -28,6 +29,19 @@ export const BACK_ICON_ROW = [
   'images/common_title_back_night.png',
   ChevronLeft,
 ] as const satisfies QvPictureRow;
+
+/** A getter per row of a table: the row's dark path when the context is dark and the row has one, else
+ * its light path. */
+export type QvPictureGetters<T extends Record<string, QvPictureRow>> = {
+  readonly [K in keyof T]: (context?: QvThemeContext | null) => string;
+};
+
+export function qvPictureGetters<T extends Record<string, QvPictureRow>>(table: T): QvPictureGetters<T> {
+  const out: Record<string, (context?: QvThemeContext | null) => string> = {};
+  for (const [name, [light, dark]] of Object.entries(table))
+    out[name] = (context) => (dark !== null && ThemeUtils.isDark(context) ? dark : light);
+  return out as QvPictureGetters<T>;
+}
 
 const PICTURES = new Map<string, QvPictureEntry>();
 const listeners = new Set<() => void>();

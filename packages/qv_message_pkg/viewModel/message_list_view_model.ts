@@ -1,53 +1,27 @@
 // The one view model behind the message tab: one day's messages under the filter, paging, edit mode, read
 // and delete in batches, the tips above the list and the host's small states. Its state lives here; the
-// day list's loading and paging are in message_day_list.ts, edit mode and selection in message_selection.ts.
+// day list's loading and paging are in message_day_list.ts, edit mode and selection in message_selection.ts,
+// the channels' cloud storage in message_cloud_ok.ts, the tips and the host's small states in
+// message_tab_tips.ts.
 // The important list lives on the same instance but keeps its own list, state and refresh control
 // (critical_list.ts), so neither page ever shows the other's messages.
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
-import { defineSingleton, kaltoPlugin, Logger, TimeUtil } from 'qv_framework_package';
-import {
-  MSG_DAY_COUNT,
-  MSG_PAGE_SIZE,
-  MSG_RELOAD_AFTER_MS,
-  QVMsgListState,
-} from '../constants/message_constants';
+import { defineSingleton, kaltoPlugin, TimeUtil } from 'qv_framework_package';
+import { MSG_DAY_COUNT, MSG_RELOAD_AFTER_MS, QVMsgListState } from '../constants/message_constants';
 import { MessageDaos } from '../dao/message_daos';
 import type { AlarmInfo, AlarmOptInfo } from '../model/alarm_info';
 import { Summaries } from '../model/summaries';
 import { kaltoMessagePlugin } from '../plugin/qv_message_plugin';
 import * as critical from './critical_list';
 import { deleteListedItems, readListedItems } from './message_batches';
+import { CloudOkQuestions } from './message_cloud_ok';
 import * as dayList from './message_day_list';
 import { MessageIndex } from './message_index';
 import { MessageRowSignals } from './message_row_signals';
 import * as selection from './message_selection';
+import * as tips from './message_tab_tips';
 import { MsgRefreshControl, MsgScrollControl, provideListLink } from './msg_controller';
 import { MsgTimeBarControler } from './msg_time_bar_controler';
-
-function statusIsOne(map: unknown): boolean | undefined {
-  if (typeof map !== 'object' || map === null) return undefined;
-  return (map as Record<string, unknown>).status === 1;
-}
-
-/** The host's answer on one channel's cloud storage; undefined when the host fails. */
-async function cloudOkOf(serial: string, channel: number): Promise<boolean | undefined> {
-  try {
-    return await kaltoMessagePlugin.getCloudOkStatus(serial, channel);
-  } catch (e) {
-    Logger.e('[message] cloud storage query failed', { e });
-    return undefined;
-  }
-}
-
-/** Asks the host for one message's cloud storage; a failed answer leaves `isCloudOk` unset. */
-export async function getIsCloudOk(message: AlarmInfo): Promise<boolean | undefined> {
-  const ok = await cloudOkOf(message.getDeviceSerial() ?? '', message.getChannel() ?? 0);
-  if (ok !== undefined) message.isCloudOk = ok;
-  return message.isCloudOk;
-}
-
-/** Messages whose channels' cloud storage is asked before the list shows them: a first screen. */
-export const CLOUD_OK_FIRST = MSG_PAGE_SIZE;
 
 export class MessageListViewModel {
   static get instance(): MessageListViewModel {
@@ -105,13 +79,13 @@ export class MessageListViewModel {
   readonly rows = new MessageRowSignals();
   /** Drops the answers of a first-page load that a newer one replaced (message_day_list.ts). */
   loadSeq = 0;
-  /** Ends the cloud-storage questions still asked behind a long answer once a newer long answer came. */
-  private cloudOkSeq = 0;
+  /** The channels' cloud-storage questions (message_cloud_ok.ts). */
+  private readonly cloudOk = new CloudOkQuestions();
 
   constructor() {
     makeAutoObservable<
       MessageListViewModel,
-      'tabList' | 'importantList' | 'tabIndex' | 'importantIndex' | 'cloudOkSeq'
+      'tabList' | 'importantList' | 'tabIndex' | 'importantIndex' | 'cloudOk'
     >(
       this,
       {
@@ -137,7 +111,7 @@ export class MessageListViewModel {
         subscribeRow: false,
         criticalDayCount: false,
         loadSeq: false,
-        cloudOkSeq: false,
+        cloudOk: false,
         updateCloudOk: false,
         dispose: false,
       },
@@ -186,7 +160,7 @@ export class MessageListViewModel {
 
   /** The view model is made afresh (another session): the questions it still asks end. */
   dispose(): void {
-    this.cloudOkSeq++;
+    this.cloudOk.end();
   }
 
   bumpRow(msgId: string | undefined): void {
@@ -237,34 +211,11 @@ export class MessageListViewModel {
   }
 
   /**
-   * The cloud storage of the messages' channels from the host, one question after the other in the
-   * list's order, each channel asked once per answer. A page's worth is awaited; the cloud or the host
-   * may send thousands, whose questions go on behind the list once it shows (their rows then draw again).
+   * The cloud storage of the messages' channels from the host: a page's worth awaited, the rest asked
+   * behind the list (their rows then draw again).
    */
-  async updateCloudOk(messages: readonly AlarmInfo[]): Promise<void> {
-    const asked = new Map<string, Promise<boolean | undefined>>();
-    const ask = async (m: AlarmInfo) => {
-      const serial = m.getDeviceSerial() ?? '';
-      const channel = m.getChannel() ?? 0;
-      const key = `${channel} ${serial}`;
-      let answer = asked.get(key);
-      if (!answer) {
-        answer = cloudOkOf(serial, channel);
-        asked.set(key, answer);
-      }
-      const ok = await answer;
-      if (ok !== undefined) m.isCloudOk = ok;
-    };
-    for (const m of messages.slice(0, CLOUD_OK_FIRST)) await ask(m);
-    if (messages.length <= CLOUD_OK_FIRST) return;
-    const seq = ++this.cloudOkSeq;
-    void (async () => {
-      for (const m of messages.slice(CLOUD_OK_FIRST)) {
-        if (seq !== this.cloudOkSeq) return;
-        await ask(m);
-      }
-      this.bumpRows();
-    })();
+  updateCloudOk(messages: readonly AlarmInfo[]): Promise<void> {
+    return this.cloudOk.ask(messages, () => this.bumpRows());
   }
 
   callRefreshData(): void {
@@ -378,67 +329,15 @@ export class MessageListViewModel {
     this.update();
   }
 
-  // ── Tips and host state ──────────────────────────────────────────────────────────────────────
+  // ── Tips and host state (message_tab_tips.ts) ────────────────────────────────────────────────
 
-  async updateShowTips(): Promise<void> {
-    const notifa = await this.getShowNotifaTips();
-    const tooMore = await this.getShowTooMoreTips();
-    if (tooMore) {
-      this.showNotifaTips = false;
-      this.showTooMoreTips = true;
-    } else {
-      this.showTooMoreTips = false;
-      this.showNotifaTips = notifa;
-    }
-  }
-
-  async getShowNotifaTips(): Promise<boolean> {
-    try {
-      return (await kaltoMessagePlugin.getMessageNotifaState()).status === 1;
-    } catch {
-      return this.showNotifaTips;
-    }
-  }
-
-  async getShowTooMoreTips(): Promise<boolean> {
-    try {
-      const m = await kaltoMessagePlugin.getMessageMoreSetting();
-      if (m.status !== 1) return false;
-      this.tooMoreDeviceName = typeof m.name === 'string' ? m.name : '';
-      this.tooMoreDeviceCount = Number.isInteger(m.count) ? (m.count as number) : 0;
-      return true;
-    } catch {
-      return this.showTooMoreTips;
-    }
-  }
-
-  getShowTips(): boolean {
-    return (
-      this.listState !== QVMsgListState.listState_summaryRequestError &&
-      this.listState !== QVMsgListState.listState_summaryNetError
-    );
-  }
-
-  async getRedState(): Promise<void> {
-    const on = statusIsOne(await kaltoPlugin.getRedShowState().catch(() => null));
-    if (on !== undefined) this.showRedDot = on;
-    this.update();
-  }
-
-  async getShowCommunity(): Promise<void> {
-    const on = statusIsOne(await kaltoPlugin.getShowCommunityState().catch(() => null));
-    if (on !== undefined) this.showCommunity = on;
-    this.update();
-  }
-
-  async getHeaderImageWidget(): Promise<void> {
-    const path = await kaltoPlugin.getHeadPic().catch(() => null);
-    if (typeof path === 'string') {
-      this.headPicPath = path;
-      Logger.d(`[message] head picture: ${path}`);
-    }
-    this.update();
-  }
+  updateShowTips = (): Promise<void> => tips.updateShowTips(this);
+  getShowNotifaTips = (): Promise<boolean> => tips.getShowNotifaTips(this);
+  getShowTooMoreTips = (): Promise<boolean> => tips.getShowTooMoreTips(this);
+  getShowTips = (): boolean => tips.getShowTips(this);
+  getRedState = (): Promise<void> => tips.getRedState(this);
+  getShowCommunity = (): Promise<void> => tips.getShowCommunity(this);
+  getHeaderImageWidget = (): Promise<void> => tips.getHeaderImageWidget(this);
 
   showAdView(show: boolean): void {
     kaltoMessagePlugin.showAdView(show);

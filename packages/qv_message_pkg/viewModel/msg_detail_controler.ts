@@ -26,7 +26,7 @@ import { CloudDriverUtil } from '../utils/cloud_driver_util';
 import { MsgCacheManager } from '../utils/msg_cache_manager';
 import { MsgNativeCache, PIC_CODE } from '../utils/msg_native_cache';
 import { msgUi } from '../utils/msg_ui';
-import { getIsCloudOk } from './message_list_view_model';
+import { getIsCloudOk } from './message_cloud_ok';
 import type { MsgLifecycle } from './msg_controller';
 
 export const SUPPORTED = 0;

@@ -1,25 +1,18 @@
 // @vitest-environment node
 // The overview's first read answered after its deadline: the failed view with Retry at the deadline, and
 // the page drawn from the answer when it still comes.
-import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
 import { flushBridge } from 'dev_host/testing';
-import { QvMosaicPlugin } from 'qv_framework_package';
 import { MessageListViewModel } from 'qv_message_pkg';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { homeTestHooks } from './home_test_kit';
 import { OVERVIEW_ANSWER_DEADLINE_MS, OverviewPageModel } from './overview_page_model';
 
-let h: NetHarness;
-beforeAll(async () => {
-  h = await startNetHarness();
-});
-beforeEach(async () => {
-  await h.reset();
-  QvMosaicPlugin.resetCachesForTests();
+const h = homeTestHooks();
+beforeEach(() => {
   MessageListViewModel.resetForTests();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 afterEach(() => vi.useRealTimers());
-afterAll(() => h.close());
 
 const CH = 'kalto/home';
 const METHOD = 'Home.overviewData';
@@ -35,7 +28,7 @@ const camera = (dataId: string) => ({
 /** The overview the n-th question is answered with (counted when the host answers). */
 const replies = (...texts: (string | (() => never))[]) => {
   let n = 0;
-  h.host.answer(CH, {
+  h().host.answer(CH, {
     [METHOD]: () => {
       const t = texts[Math.min(n++, texts.length - 1)];
       return typeof t === 'string' ? t : t();
@@ -101,7 +94,7 @@ describe('an overview the host answers after the deadline', () => {
     },
   ])('$name', async ({ answers, meanwhile, end }) => {
     replies(...answers);
-    h.host.arm({ channel: CH, method: METHOD, fault: { kind: 'delay', ms: LATE_MS }, times: 1 });
+    h().host.arm({ channel: CH, method: METHOD, fault: { kind: 'delay', ms: LATE_MS }, times: 1 });
     const m = new OverviewPageModel();
     let first: boolean | undefined;
     void m.refreshData().then((ok) => {

@@ -2,29 +2,22 @@
 // The overview's load (and a section's full page's own) against a failing or odd host, and its first
 // screen ahead of the remaining cards.
 import type { Fault } from 'dev_host';
-import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
 import { flushBridge } from 'dev_host/testing';
-import { QvMosaicPlugin } from 'qv_framework_package';
 import { MessageListViewModel } from 'qv_message_pkg';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverviewType } from '../constants/overview_enums';
 import { ResourceModel } from '../model/resource_model';
 import { FILL_PARALLEL } from '../utils/resource_utils';
+import { homeTestHooks } from './home_test_kit';
 import { OVERVIEW_ANSWER_DEADLINE_MS, OverviewPageModel } from './overview_page_model';
 import { OverviewSectionStore } from './overview_rules';
 
-let h: NetHarness;
-beforeAll(async () => {
-  h = await startNetHarness();
-});
-beforeEach(async () => {
-  await h.reset();
-  QvMosaicPlugin.resetCachesForTests();
+const h = homeTestHooks();
+beforeEach(() => {
   MessageListViewModel.resetForTests();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 afterEach(() => vi.useRealTimers());
-afterAll(() => h.close());
 
 const CH = 'kalto/home';
 const METHOD = 'Home.overviewData';
@@ -38,9 +31,9 @@ const camera = (dataId: string, o: Record<string, unknown> = {}) => ({
   deviceAbnormalStateValue: -1,
   ...o,
 });
-const answerText = (text: string) => h.host.answer(CH, { [METHOD]: () => text });
+const answerText = (text: string) => h().host.answer(CH, { [METHOD]: () => text });
 const answer = (data: Record<string, unknown[]>) => answerText(JSON.stringify({ overviewTypeData: data }));
-const arm = (fault: Fault) => h.host.arm({ channel: CH, method: METHOD, fault });
+const arm = (fault: Fault) => h().host.arm({ channel: CH, method: METHOD, fault });
 
 /** Runs `p` to its end, moving the clock on while it waits for the host. */
 async function settle<T>(p: Promise<T>, stepMs = 10): Promise<T> {
@@ -79,7 +72,7 @@ describe('a load the host fails', () => {
     answer({ '1': [camera('B1')], '2': [camera('N1')] });
     const m = new OverviewPageModel();
     expect(await settle(m.refreshData())).toBe(true);
-    h.host.clearFaults();
+    h().host.clearFaults();
     fail();
     expect(await settle(m.refreshData())).toBe(false);
     expect([m.visibleSections().map((s) => s.type.value), m.body]).toEqual([[1, 2], 'sections']);
@@ -99,7 +92,7 @@ describe('a load the host fails', () => {
     expect(await load).toBe(false);
     expect(m.body).toBe('error');
 
-    h.host.clearFaults();
+    h().host.clearFaults();
     answer({ '3': [camera('A1')] });
     const retry = m.retry();
     expect([m.isLoading, m.body]).toEqual([true, 'sections']);
@@ -163,12 +156,15 @@ describe('a reply without sections', () => {
 });
 
 describe('the first screen', () => {
-  const asked = () => h.host.callsOf('kalto/mosaic', 'Device.getDeviceInfo').map((c) => c.args);
+  const asked = () =>
+    h()
+      .host.callsOf('kalto/mosaic', 'Device.getDeviceInfo')
+      .map((c) => c.args);
   const serials = (prefix: string, n: number, o: Record<string, unknown> = {}) =>
     Array.from({ length: n }, (_, i) => camera(`${prefix}${i}`, o));
 
   beforeEach(() => {
-    h.host.answer('kalto/mosaic', {
+    h().host.answer('kalto/mosaic', {
       'Device.getDeviceInfo': (a) =>
         JSON.stringify({
           deviceSerial: (a as { deviceSerial: string }).deviceSerial,
@@ -176,7 +172,7 @@ describe('the first screen', () => {
         }),
       'Device.getFeatureInfo': () => '{}',
     });
-    h.host.arm({ channel: 'kalto/mosaic', method: '*', fault: { kind: 'delay', ms: 10 } });
+    h().host.arm({ channel: 'kalto/mosaic', method: '*', fault: { kind: 'delay', ms: 10 } });
   });
 
   it('is drawn once the cards each section shows first are read; the others are read behind it, in order', async () => {
@@ -193,8 +189,8 @@ describe('the first screen', () => {
     const first = [...head('B', 0, 6), ...head('N', 0, 6), ...head('P', 1, 7)];
     // The rest is on its way, asked only after the first screen's cards.
     expect(asked().slice(0, first.length)).toEqual(first);
-    expect(h.host.calls.findIndex((c) => c.method === METHOD)).toBeLessThan(
-      h.host.calls.findIndex((c) => c.method === 'Device.getDeviceInfo'),
+    expect(h().host.calls.findIndex((c) => c.method === METHOD)).toBeLessThan(
+      h().host.calls.findIndex((c) => c.method === 'Device.getDeviceInfo'),
     );
     const sections = m.visibleSections();
     expect(sections.map((s) => s.list.slice(0, 6).every((r) => r.isMultiChannel))).toEqual([
@@ -270,7 +266,7 @@ describe("a section's full page loading its own cards", () => {
     arm({ kind: 'error' });
     expect(await load(d)).toBe(false);
     expect(d.detailBody).toBe('error');
-    h.host.clearFaults();
+    h().host.clearFaults();
     answer({ '1': [camera('B1')] });
     expect(await load(d)).toBe(true);
     expect([d.detailBody, d.resourceList.map((m) => m.dataId)]).toEqual(['sections', ['B1']]);

@@ -2,26 +2,19 @@
 // The security page's list of many cameras: the first screen's cameras read first, a few at a time, the
 // rest behind it, in the homes' and the host's order whichever answer comes first.
 import { modalDeskOf } from 'dev_host';
-import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
 import { flushBridge } from 'dev_host/testing';
 import { reaction } from 'mobx';
-import { QvMosaicPlugin } from 'qv_framework_package';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { homeTestHooks } from '../overview/home_test_kit';
 import { FILL_PARALLEL } from '../utils/resource_utils';
 import { DeviceSecurityPageModel, FIRST_SCREEN_CAMERAS, ROWS_BATCH } from './device_security_rows';
 import type { ItemDataWrapper } from './device_security_rules';
 
-let h: NetHarness;
-beforeAll(async () => {
-  h = await startNetHarness();
-});
-beforeEach(async () => {
-  await h.reset();
-  QvMosaicPlugin.resetCachesForTests();
+const h = homeTestHooks();
+beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 afterEach(() => vi.useRealTimers());
-afterAll(() => h.close());
 
 /** Runs `p` to its end, moving the clock on while it waits for the host. */
 async function settle<T>(p: Promise<T>, stepMs = 5): Promise<T> {
@@ -57,8 +50,8 @@ function answerHome(
     ]),
   );
   const num = (a: unknown) => Number(String((a as { deviceSerial: string }).deviceSerial).slice(1));
-  h.host.answer('kalto/home', { 'Home.resourceListData': () => JSON.stringify({ groups, resources }) });
-  h.host.answer('kalto/mosaic', {
+  h().host.answer('kalto/home', { 'Home.resourceListData': () => JSON.stringify({ groups, resources }) });
+  h().host.answer('kalto/mosaic', {
     'Device.getDeviceInfo': async (a) => {
       await new Promise((r) => setTimeout(r, delay(num(a))));
       const ext = lacking(num(a)) ? {} : { '9': '1', '40': '1' };
@@ -73,7 +66,7 @@ function answerHome(
 
 const names = (rows: readonly ItemDataWrapper[]) =>
   rows.map((r) => (r.resourceModel ? (r.resourceModel.name ?? '') : `# ${r.groupData.displayName}`));
-const asked = () => h.host.callsOf('kalto/mosaic', 'Device.getDeviceInfo').length;
+const asked = () => h().host.callsOf('kalto/mosaic', 'Device.getDeviceInfo').length;
 const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
 
 /** What the page showed each time its rows changed, with how many cameras had been asked about by then. */
@@ -88,7 +81,7 @@ async function load(securityType: number, stopAfterFirst = false) {
         asked: asked(),
         loading: m.isLoading,
         reading: m.reading,
-        spinner: modalDeskOf(h.host).screen.value.loading !== null,
+        spinner: modalDeskOf(h().host).screen.value.loading !== null,
       });
       if (stopAfterFirst) m.close();
     },
@@ -129,14 +122,18 @@ describe('many cameras: the first screen first, the rest behind it', () => {
     // every show is the head of the whole list, which ends in the homes' order with their titles
     for (const s of shows) expect(ALL.slice(0, s.rows.length)).toEqual(s.rows);
     expect(names(m.itemList)).toEqual(ALL);
-    expect([m.isLoading, m.reading, modalDeskOf(h.host).screen.value.loading]).toEqual([false, false, null]);
+    expect([m.isLoading, m.reading, modalDeskOf(h().host).screen.value.loading]).toEqual([
+      false,
+      false,
+      null,
+    ]);
   });
 
   it('a few cameras are asked about at a time, never one after the other nor all at once', async () => {
     let open = 0;
     let most = 0;
     answerHome(HOMES, lacking, () => 10);
-    h.host.answer('kalto/mosaic', {
+    h().host.answer('kalto/mosaic', {
       'Device.getDeviceStatusInfo': async () => {
         most = Math.max(most, ++open);
         await new Promise((r) => setTimeout(r, 10));
@@ -178,6 +175,6 @@ describe('many cameras: the first screen first, the rest behind it', () => {
     // only the reads on their way when it closed still end
     expect(asked()).toBeLessThanOrEqual(shows[0].asked + FILL_PARALLEL);
     expect(asked()).toBeLessThan(60);
-    expect(modalDeskOf(h.host).screen.value.loading).toBeNull();
+    expect(modalDeskOf(h().host).screen.value.loading).toBeNull();
   });
 });

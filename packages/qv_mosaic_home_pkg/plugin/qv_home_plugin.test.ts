@@ -1,21 +1,12 @@
 // @vitest-environment node
 import { homeHostOf } from 'dev_host';
-import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
-import { QvMosaicPlugin } from 'qv_framework_package';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ResourceModel } from '../model/resource_model';
+import { homeTestHooks } from '../overview/home_test_kit';
 import { ResourceUtils } from '../utils/resource_utils';
 import { homePlugin } from './qv_home_plugin';
 
-let h: NetHarness;
-beforeAll(async () => {
-  h = await startNetHarness();
-});
-beforeEach(async () => {
-  await h.reset();
-  QvMosaicPlugin.resetCachesForTests();
-});
-afterAll(() => h.close());
+const h = homeTestHooks();
 
 const CH = 'kalto/home';
 
@@ -40,7 +31,7 @@ describe('kalto/home', () => {
     ['JSON of a text', () => '"x"'],
     ['JSON null', () => 'null'],
   ])('an overview answered with %s gives nothing', async (_n, answer) => {
-    h.host.answer(CH, { 'Home.overviewData': answer });
+    h().host.answer(CH, { 'Home.overviewData': answer });
     expect(await homePlugin.getOverviewData(6)).toBeNull();
   });
 
@@ -49,7 +40,7 @@ describe('kalto/home', () => {
     ['batchChangeResourceState', () => homePlugin.batchChangeResourceState({ resourceIds: [] }), ''],
     ['stopWhistle', () => homePlugin.stopWhistle('S900'), false],
   ] as const)('%s fails to its neutral value', async (method, call, neutral) => {
-    h.host.answer(CH, {
+    h().host.answer(CH, {
       [`Home.${method}`]: () => {
         throw new Error('nope');
       },
@@ -58,7 +49,7 @@ describe('kalto/home', () => {
   });
 
   it('switching a plug off takes it out of the plug section; an armed failure answers false once', async () => {
-    homeHostOf(h.host).failingSwitch.add('P100');
+    homeHostOf(h().host).failingSwitch.add('P100');
     expect(await homePlugin.changeResourceState('P100', false, false)).toBe(false);
     expect(await homePlugin.changeResourceState('P100', false, false)).toBe(true);
     const d = await homePlugin.getOverviewData(6);
@@ -66,7 +57,7 @@ describe('kalto/home', () => {
   });
 
   it('turn-all-off answers per resource', async () => {
-    homeHostOf(h.host).batchKeepsOn.add('P101');
+    homeHostOf(h().host).batchKeepsOn.add('P101');
     const text = await homePlugin.batchChangeResourceState({
       resourceIds: [
         { resourceId: 'P100', isCustomTagItem: false },
@@ -85,17 +76,17 @@ describe('kalto/home', () => {
 
 describe('filling channels', () => {
   it('an offline or locked card is passed on without asking the host', async () => {
-    const before = h.host.calls.length;
+    const before = h().host.calls.length;
     const list = await ResourceUtils.fillResourceModel([
       new ResourceModel({ deviceSerial: 'C61234567', isOnline: false, deviceAbnormalStateValue: -1 }),
       new ResourceModel({ deviceSerial: 'C61234567', isOnline: true, deviceAbnormalStateValue: 1 }),
     ]);
     expect(list).toHaveLength(2);
-    expect(h.host.calls.length).toBe(before);
+    expect(h().host.calls.length).toBe(before);
   });
 
   it('a live card gets the channels of its device record, asked once per card', async () => {
-    h.host.answer('kalto/mosaic', {
+    h().host.answer('kalto/mosaic', {
       'Device.getDeviceInfo': () =>
         JSON.stringify({ deviceSerial: 'N1', supportExt: '{"719":"1-2","732":"1"}' }),
       'Device.getFeatureInfo': () => '{}',
@@ -104,6 +95,6 @@ describe('filling channels', () => {
     await ResourceUtils.fetchFeatureInfo(m);
     await ResourceUtils.fetchFeatureInfo(m);
     expect([m.channelList, m.channelFlipState, m.isMultiChannel]).toEqual([[1, 2], true, true]);
-    expect(h.host.callsOf('kalto/mosaic', 'Device.getDeviceInfo')).toHaveLength(1);
+    expect(h().host.callsOf('kalto/mosaic', 'Device.getDeviceInfo')).toHaveLength(1);
   });
 });

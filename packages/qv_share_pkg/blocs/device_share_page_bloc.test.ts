@@ -2,29 +2,24 @@
 // The invite page's calling code: the login area's, or 1; a phone account is checked and shared with it.
 
 import { fixtures } from 'dev_host';
-import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
-import { QvMosaicPlugin } from 'qv_framework_package';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ACCOUNT_CHECK_PATH } from '../api/share_apis';
 import { AccountType, DeviceSharePageBloc, type InviteEffects } from './device_share_page_bloc';
+import { shareTestHooks } from './share_test_kit';
 
-let h: NetHarness;
+const h = shareTestHooks();
 /** The URLs as they went out: the cloud log masks phone numbers. */
 const sentUrls: string[] = [];
-beforeAll(async () => {
-  h = await startNetHarness();
-  h.server.events.on('request:start', ({ request }) => {
+beforeAll(() => {
+  h().server.events.on('request:start', ({ request }) => {
     sentUrls.push(request.url);
   });
 });
-beforeEach(async () => {
-  await h.reset();
+beforeEach(() => {
   sentUrls.length = 0;
-  QvMosaicPlugin.resetCachesForTests();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
 });
 afterEach(() => vi.useRealTimers());
-afterAll(() => h.close());
 
 /** The page's side: where the picker would open, with which account. */
 function effects() {
@@ -66,7 +61,7 @@ describe('the calling code of a phone account', () => {
       code: 1,
     },
   ])('$name: +$code, and the account goes out behind it', async ({ reply, code }) => {
-    h.host.answer('kalto/mosaic', { 'User.getLoginInfo': reply });
+    h().host.answer('kalto/mosaic', { 'User.getLoginInfo': reply });
     const { fx, picked } = effects();
     const bloc = new DeviceSharePageBloc(
       { deviceSerial: '', localIndex: '', customSetTag: 0, chooseDevices: true, fromNative: false },

@@ -3,22 +3,13 @@
 // screen are drawn before the rest are read, every row is there before the history is asked for, and a
 // page that turns out unreadable leaves the list as it was.
 import { cloudFaults } from 'dev_host/cloud/faults';
-import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
-import { QvMosaicPlugin } from 'qv_framework_package';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DevicsShareDaos } from '../api/devics_share_daos';
 import { WAITING_LIST_PATH } from '../api/share_apis';
 import { ReceviedShareListBloc } from './recevied_share_list_bloc';
+import { shareTestHooks } from './share_test_kit';
 
-let h: NetHarness;
-beforeAll(async () => {
-  h = await startNetHarness();
-});
-beforeEach(async () => {
-  await h.reset();
-  QvMosaicPlugin.resetCachesForTests();
-});
-afterAll(() => h.close());
+const _h = shareTestHooks();
 
 const meta = { code: 200, message: 'success', moreInfo: null };
 const device = (i: number, permission: unknown = 3) => ({

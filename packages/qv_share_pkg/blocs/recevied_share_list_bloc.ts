@@ -1,7 +1,8 @@
 // What other accounts ask of the user: QR applications to allow or refuse, shares waiting for acceptance,
 // and the user's own answers (the history). Cards are answered and removed by their id, so a refresh in
 // between cannot make an answer remove another card; an application is allowed only once its permission
-// rows are known.
+// rows are known. The page's rows and the readers of the waiting shares' records are in
+// received_share_rows.ts.
 import {
   DeviceExtUtil,
   DeviceInfoJudge,
@@ -22,14 +23,9 @@ import {
 import type { ShareHistoryResultShareHistory } from '../models/history_models';
 import { SHARE_OP_TYPES } from '../models/history_models';
 import type { ShareQrApplyModel } from '../models/qr_models';
-import {
-  ShareAcceptDeviceInfo,
-  type ShareWaitingAcceptResourceInfo,
-  ShareWaitingAcceptSetInfo,
-  type WaitingSharesPage,
-} from '../models/received_models';
+import type { WaitingSharesPage } from '../models/received_models';
 import { RecordSlices } from '../models/record_slices';
-import { convertShareReply } from '../models/share_json_convert';
+import { type WaitingRow, waitingDeviceRows, waitingSetRow } from './received_share_rows';
 
 export const ReceivedAction = { allow: 1300524, refuse: 1300525 } as const;
 /** The history keeps the user's answers only. */
@@ -41,10 +37,6 @@ export const ANSWER_TYPES: readonly number[] = [
 ];
 /** Paging stops here even for a cloud that never says stop. */
 const MAX_PAGES = 50;
-
-export type WaitingRow =
-  | { isSet: false; key: string; resourceInfo: ShareWaitingAcceptResourceInfo }
-  | { isSet: true; key: string; setInfo: ShareWaitingAcceptSetInfo };
 
 export interface ReceivedState {
   applications: ShareQrApplyModel[];
@@ -58,36 +50,6 @@ export interface ReceivedState {
 }
 
 export type Toast = { kind: 'qv' | 'qd'; text: string };
-
-/** One row of the page's single list: its title, a section title, a band between sections, or a card. */
-export type ReceivedRow =
-  | { kind: 'title'; key: string }
-  | { kind: 'section'; key: string; of: 'apps' | 'waiting' | 'history' }
-  | { kind: 'band'; key: string }
-  | { kind: 'app'; key: string; a: ShareQrApplyModel }
-  | { kind: 'waiting'; key: string; w: WaitingRow }
-  | { kind: 'history'; key: string; h: ShareHistoryResultShareHistory };
-
-/**
- * The three lists as the rows of one list, so that the page mounts only the rows near the screen: the
- * applications, the waiting shares and the history, each under its title, with a band between them.
- */
-export function receivedRows(st: Pick<ReceivedState, 'applications' | 'waiting' | 'history'>): ReceivedRow[] {
-  const rows: ReceivedRow[] = [{ kind: 'title', key: 'title' }];
-  const { applications: apps, waiting, history } = st;
-  if (apps.length > 0) rows.push({ kind: 'section', key: 'apps', of: 'apps' });
-  for (const a of apps) rows.push({ kind: 'app', key: `a${String(a.id)}`, a });
-  if (apps.length > 0 && waiting.length > 0) rows.push({ kind: 'band', key: 'band-waiting' });
-  if (waiting.length > 0) rows.push({ kind: 'section', key: 'waiting', of: 'waiting' });
-  for (const w of waiting) rows.push({ kind: 'waiting', key: w.key, w });
-  if (history.length > 0 && apps.length + waiting.length > 0)
-    rows.push({ kind: 'band', key: 'band-history' });
-  if (history.length > 0) rows.push({ kind: 'section', key: 'history', of: 'history' });
-  history.forEach((h, i) => {
-    rows.push({ kind: 'history', key: `h${i}`, h });
-  });
-  return rows;
-}
 
 /** Whether the device's permissions are fixed (no edit row on its applications). */
 export async function fixedPermissions(serial: string | null): Promise<boolean> {
@@ -110,19 +72,6 @@ const FIRST_SCREEN_ROWS = 20;
 /** How long one slice of reading the rest may take: well inside a frame. */
 const SLICE_MS = 8;
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-/** The rows of one waiting device: one per channel; null when its record does not read. */
-function waitingDeviceRows(record: unknown): WaitingRow[] | null {
-  const d = convertShareReply(ShareAcceptDeviceInfo, record);
-  return d
-    ? (d.resources ?? []).map((res) => ({ isSet: false, key: `d${res.cameraId}`, resourceInfo: res }))
-    : null;
-}
-
-function waitingSetRow(record: unknown): WaitingRow[] | null {
-  const t = convertShareReply(ShareWaitingAcceptSetInfo, record);
-  return t ? [{ isSet: true, key: `s${t.tagId}`, setInfo: t }] : null;
-}
 
 export class ReceviedShareListBloc extends PageBloc {
   readonly state$ = this.state<ReceivedState>({

@@ -1,28 +1,21 @@
 // @vitest-environment node
 // The masks the device picker's share carries, from the host's rows through the cloud stand-in.
 import { addSmartHomeDevices, householdOf } from 'dev_host';
-import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
 import { shareCloud } from 'dev_host/cloud/share_state';
 import { SMART_HOME_SERIALS } from 'dev_host/fixtures/household_smart_home';
-import { QvMosaicPlugin } from 'qv_framework_package';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceShareManager } from '../managers/device_share_manager';
 import { PERMISSION_BITS, PermissionType } from '../managers/permission_rows';
 import { AccountType } from './device_share_page_bloc';
 import { SelectDevicesPageBloc, toggleDeviceRow } from './select_devices_page_bloc';
 import { PickerTab, pickerRequest } from './select_share_request';
+import { shareTestHooks } from './share_test_kit';
 
-let h: NetHarness;
-beforeAll(async () => {
-  h = await startNetHarness();
-});
-beforeEach(async () => {
-  await h.reset();
-  QvMosaicPlugin.resetCachesForTests();
+const h = shareTestHooks();
+beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
 });
 afterEach(() => vi.useRealTimers());
-afterAll(() => h.close());
 
 const T = PermissionType;
 const bits = (...types: PermissionType[]) => types.reduce((m, t) => m + PERMISSION_BITS[t], 0);
@@ -72,13 +65,13 @@ describe("the picker's share carries each row's own mask", () => {
       mask: GARDEN_DEFAULT,
     },
   ])('$what goes out with $mask', async ({ name, serial, mask }) => {
-    addSmartHomeDevices(h.host);
+    addSmartHomeDevices(h().host);
     expect(await shareTicked([name])).toEqual({ [serial]: mask });
   });
 
   it('rows of one share keep their masks apart: a stored mask, a default one, every permission', async () => {
-    addSmartHomeDevices(h.host);
-    const living = householdOf(h.host).resources.find((r) => r.deviceSerial === 'C61234567');
+    addSmartHomeDevices(h().host);
+    const living = householdOf(h().host).resources.find((r) => r.deviceSerial === 'C61234567');
     if (living) living.permission = bits(T.Permission_preview, T.Permission_alarm);
     const masks = await shareTicked([
       'Living Room Camera',

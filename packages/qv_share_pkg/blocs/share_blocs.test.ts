@@ -2,9 +2,7 @@
 import { householdOf } from 'dev_host';
 import { cloudFaults } from 'dev_host/cloud/faults';
 import { cloudLog } from 'dev_host/cloud/handlers';
-import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
-import { QvMosaicPlugin } from 'qv_framework_package';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   LinkedStateModel,
   PermissionType,
@@ -29,16 +27,9 @@ import {
   toggleDeviceRow,
 } from './select_devices_page_bloc';
 import { needsVersionPrompt, PickerTab, pickerRequest } from './select_share_request';
+import { shareTestHooks } from './share_test_kit';
 
-let h: NetHarness;
-beforeAll(async () => {
-  h = await startNetHarness();
-});
-beforeEach(async () => {
-  await h.reset();
-  QvMosaicPlugin.resetCachesForTests();
-});
-afterAll(() => h.close());
+const h = shareTestHooks();
 
 describe("a saved contact's row", () => {
   it.each([
@@ -128,15 +119,15 @@ describe('device-selection rows', () => {
   });
 
   it('a recorder without a shown channel is not offered; a resource of a set is not a row of its own', async () => {
-    for (const r of householdOf(h.host).resources)
+    for (const r of householdOf(h().host).resources)
       if (r.deviceSerial === 'N88000123' && r.localIndex !== '0') r.isShow = 0;
-    householdOf(h.host).resources[0].customSetTag = 11;
+    householdOf(h().host).resources[0].customSetTag = 11;
     const names = (await load()).deviceRows.map((r) => r.name);
     expect(names).toEqual(['Front Doorbell', 'Front Door Lock']);
   });
 
   it('sets: received ones are skipped, members come from the host', async () => {
-    householdOf(h.host).deviceSets[1].isShared = 2;
+    householdOf(h().host).deviceSets[1].isShared = 2;
     const bloc = await load();
     expect(bloc.setRows.map((s) => [s.tagName, s.resources?.length, s.selected])).toEqual([
       ['Entrances', 3, false],

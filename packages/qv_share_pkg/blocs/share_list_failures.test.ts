@@ -5,24 +5,15 @@
 // of which no record reads is a failure.
 import type { CloudFault } from 'dev_host/cloud/faults';
 import { cloudFaults } from 'dev_host/cloud/faults';
-import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
-import { QvMosaicPlugin } from 'qv_framework_package';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HistoryBloc } from '../pages/device_share_message_page';
 import { ReceviedShareListBloc } from './recevied_share_list_bloc';
 import { ShareHintBloc } from './share_hint_bloc';
+import { shareTestHooks } from './share_test_kit';
 import { SharedDevicesListBloc } from './shared_devices_list_bloc';
 
-let h: NetHarness;
-beforeAll(async () => {
-  h = await startNetHarness();
-});
-beforeEach(async () => {
-  await h.reset();
-  QvMosaicPlugin.resetCachesForTests();
-});
+const _h = shareTestHooks();
 afterEach(() => vi.useRealTimers());
-afterAll(() => h.close());
 
 const FAILURES: [string, CloudFault][] = [
   ['HTTP 500', { kind: 'status', status: 500 }],

@@ -3,10 +3,8 @@
 import { householdOf } from 'dev_host';
 import { type CloudFault, cloudFaults } from 'dev_host/cloud/faults';
 import { cloudLog } from 'dev_host/cloud/handlers';
-import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
 import { armShareCode, shareCloud } from 'dev_host/cloud/share_state';
-import { QvMosaicPlugin } from 'qv_framework_package';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DevicsShareDaos } from '../api/devics_share_daos';
 import { buildPermissionRows, getIndexFromType, PermissionType } from '../managers/permission_rows';
 import { SharedDeviceResourceInfo } from '../models/shared_models';
@@ -14,19 +12,13 @@ import { HistoryBloc } from '../pages/device_share_message_page';
 import { channelShareCount, fetchChannelCounts } from '../widgets/channel_list_parts';
 import { ApplyQRShareBloc, ApplyState, applyOutcome } from './apply_qr_share_bloc';
 import { permissionUnchanged } from './friend_detail_bloc';
-import { ReceviedShareListBloc, type WaitingRow } from './recevied_share_list_bloc';
+import type { WaitingRow } from './received_share_rows';
+import { ReceviedShareListBloc } from './recevied_share_list_bloc';
 import { ShareDetailBloc } from './share_detail_bloc';
 import { ShareEntranceBloc } from './share_entrance_bloc';
+import { shareTestHooks } from './share_test_kit';
 
-let h: NetHarness;
-beforeAll(async () => {
-  h = await startNetHarness();
-});
-beforeEach(async () => {
-  await h.reset();
-  QvMosaicPlugin.resetCachesForTests();
-});
-afterAll(() => h.close());
+const h = shareTestHooks();
 
 describe('the entrance decides from the holder count', () => {
   it.each([
@@ -180,16 +172,7 @@ describe('received shares and QR applications', () => {
   });
 
   it('Accept All allows every application and accepts every share; the expired one stays', async () => {
-    shareCloud.qrCodes.push({
-      id: 'QR-OWN',
-      deviceSerial: 'C61234567',
-      localIndex: '1',
-      permission: 3,
-      createTime: 0,
-      expirTime: Date.UTC(2099, 0, 1),
-    });
-    const { applyLastQr } = await import('dev_host/cloud/share_state');
-    applyLastQr('mia.schulz@example.com');
+    await withApplication();
     const b = await loaded();
     expect(b.value.applications).toHaveLength(1);
     expect(await b.acceptAll()).toBe(false);
@@ -299,7 +282,8 @@ describe('the access request after a scan', () => {
   });
 
   it('reads the scanned text; a failed request keeps "Apply Now"; a second try is sent', async () => {
-    householdOf(h.host).commonParams.content = "qv_shareQr://shareResource?id=QR-JW-1&name=Jonas's%20Garden";
+    householdOf(h().host).commonParams.content =
+      "qv_shareQr://shareResource?id=QR-JW-1&name=Jonas's%20Garden";
     const b = new ApplyQRShareBloc();
     await b.init();
     expect([b.state$.value.qrId, b.state$.value.qrName]).toEqual(['QR-JW-1', "Jonas's Garden"]);

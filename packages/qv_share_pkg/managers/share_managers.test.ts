@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { cloudFaults } from 'dev_host/cloud/faults';
 import { cloudLog } from 'dev_host/cloud/handlers';
-import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
 import { armShareCode, shareCloud } from 'dev_host/cloud/share_state';
 import { qdToastPresenter } from 'qv_design_ui';
-import { QvMosaicPlugin } from 'qv_framework_package';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { shareTestHooks } from '../blocs/share_test_kit';
 import {
   AddShareDevice,
   AddShareDeviceInfo,
@@ -16,15 +15,7 @@ import {
 import { DeviceShareManager, shareFailureText } from './device_share_manager';
 import { DeviceShareQRManager } from './device_share_qr_manager';
 
-let h: NetHarness;
-beforeAll(async () => {
-  h = await startNetHarness();
-});
-beforeEach(async () => {
-  await h.reset();
-  QvMosaicPlugin.resetCachesForTests();
-});
-afterAll(() => h.close());
+const h = shareTestHooks();
 
 const toast = () => qdToastPresenter().current?.text;
 
@@ -144,6 +135,10 @@ describe('QR creation', () => {
     cloudFaults.arm({ path: '/qrCode/create', fault: { kind: 'status', status: 500 }, times: 1 });
     await DeviceShareQRManager.createQrcode(false, 'C61234567', '1', 'Cam');
     expect([toast(), open.mock.calls.length]).toEqual(['Operation failed.', 0]);
-    expect(h.host.callsOf('kalto_design/modal').map((c) => c.method)).toEqual(['showLoading', 'hideLoading']);
+    expect(
+      h()
+        .host.callsOf('kalto_design/modal')
+        .map((c) => c.method),
+    ).toEqual(['showLoading', 'hideLoading']);
   });
 });

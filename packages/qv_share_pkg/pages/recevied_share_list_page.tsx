@@ -19,12 +19,8 @@ import {
   useStreamValue,
 } from 'qv_framework_package';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  type ReceivedRow,
-  ReceviedShareListBloc,
-  receivedRows,
-  type WaitingRow,
-} from '../blocs/recevied_share_list_bloc';
+import { type ReceivedRow, receivedRows, type WaitingRow } from '../blocs/received_share_rows';
+import { ReceviedShareListBloc } from '../blocs/recevied_share_list_bloc';
 import { SHARE_OP_TYPES, type ShareHistoryResultShareHistory } from '../models/history_models';
 import type { ShareQrApplyModel } from '../models/qr_models';
 import { ShareNavigator } from '../navigator/share_navigator';

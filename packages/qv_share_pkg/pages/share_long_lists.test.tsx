@@ -3,14 +3,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { householdOf } from 'dev_host';
 import { cloudFaults } from 'dev_host/cloud/faults';
-import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
 import { fakeListLayout, mountedRows } from 'dev_host/fake_layout';
 import { deviceRecord, resourceRecord } from 'dev_host/fixtures/household';
 import { flushBridge } from 'dev_host/testing';
-import { QvMosaicPlugin } from 'qv_framework_package';
 import type { ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FRIEND_LIST_PATH, SHARED_SET_DETAIL_PATH } from '../api/share_apis';
+import { shareTestHooks } from '../blocs/share_test_kit';
 import {
   LinkedState,
   LinkedStateModel,
@@ -33,22 +32,16 @@ import SharedCamerasListPage from './shared_cameras_list_page';
 const N = 10_000;
 const many = <T,>(make: (i: number) => T): T[] => Array.from({ length: N }, (_, i) => make(i));
 
-let h: NetHarness;
-beforeAll(async () => {
-  h = await startNetHarness();
-});
-beforeEach(async () => {
-  await h.reset();
-  QvMosaicPlugin.resetCachesForTests();
+const h = shareTestHooks();
+beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   fakeListLayout(70);
 });
 afterEach(cleanup);
-afterAll(() => h.close());
 
 /** The household gains N lights, each a device row of the picker. */
 function lights() {
-  const house = householdOf(h.host);
+  const house = householdOf(h().host);
   for (let i = 0; i < N; i++) {
     const d = deviceRecord({
       deviceSerial: `L${i}`,
@@ -117,7 +110,7 @@ const CASES: {
   {
     name: 'the device picker, its set tab',
     fill: () => {
-      householdOf(h.host).deviceSets = many((i) => ({
+      householdOf(h().host).deviceSets = many((i) => ({
         customSetTag: 1000 + i,
         tagName: `Set ${i}`,
         isShared: 0,

@@ -3,27 +3,18 @@
 // whether it can build its page at all, and where the entrance goes from there through the cloud stand-in.
 // A set's share and the host's share without a device name no serial, and both reach the invite page.
 import { cloudLog } from 'dev_host/cloud/handlers';
-import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
 import {
   DarkModeProvider,
   parseRouteName,
-  QvMosaicPlugin,
   type RouteBuildContext,
   type RouteParams,
 } from 'qv_framework_package';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ShareEntranceBloc } from '../blocs/share_entrance_bloc';
+import { shareTestHooks } from '../blocs/share_test_kit';
 import { type EntranceArgs, SHARE_ROUTES } from './share_route_agent';
 
-let h: NetHarness;
-beforeAll(async () => {
-  h = await startNetHarness();
-});
-beforeEach(async () => {
-  await h.reset();
-  QvMosaicPlugin.resetCachesForTests();
-});
-afterAll(() => h.close());
+const _h = shareTestHooks();
 
 const ctx = (args?: unknown): RouteBuildContext => ({
   darkModeProvider: new DarkModeProvider(),

@@ -5,9 +5,12 @@ import { CardItemContainer } from 'qv_design_ui';
 import type { FunctionSearchBloc } from '../../blocs/main_search_bloc';
 import { useStreamValue } from '../../blocs/use_bloc_state';
 import { useS } from '../../generated/l10n';
-import { QvImage, QvImages, qvColorVar, useQvTheme } from '../../styles';
+import { QvImage } from '../../styles/qv_image';
+import { SearchPictures } from '../../styles/qv_search_pictures';
+import { useQvTheme } from '../../styles/qv_theme';
+import { qvColorVar } from '../../styles/qv_theme_colors';
 import { CommonEmptyPage } from '../../widgets/common_empty_page';
-import styles from './search.module.css';
+import styles from './search_lists.module.css';
 
 export function FunctionSearchWidget({ state }: { state: FunctionSearchBloc }) {
   const s = useS();
@@ -38,7 +41,7 @@ export function FunctionSearchWidget({ state }: { state: FunctionSearchBloc }) {
                 <span className={styles.path}>{row.displayUri ?? ''}</span>
               </span>
               <span className={styles.mirror}>
-                <QvImage path={QvImages.arrowNextIcon(theme)} width={16} />
+                <QvImage path={SearchPictures.arrowNextIcon(theme)} width={16} />
               </span>
             </span>
           </CardItemContainer>

@@ -1,39 +1,97 @@
 // The app-wide search: the back control and the search field on top; below, the recent searches while
-// the field is empty, else the Device tab (the host's own view) and the Function tab. Both layers and
-// both tabs stay built, so each keeps its content.
+// the field is empty, else the Device tab (the host's own view) and the Function tab.
+//
+// As its route opens it, the page draws its first view at once (the top bar and the recent searches'
+// heading, with their few pictures); its logic, the recent entries and both tabs load right after it
+// (main_search_body.tsx). The field is the same element throughout: what is typed, submitted or cleared
+// before the logic is in reaches it in the same order once it is, after the stored searches are read.
 
-import { QDTabController } from 'qv_design_ui';
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { BlocProvider } from '../../blocs/bloc_provider';
-import { DEVICE_TAB, FUNCTION_TAB, MainSearchBloc } from '../../blocs/main_search_bloc';
-import { usePageBloc, useStreamValue } from '../../blocs/use_bloc_state';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { MainSearchBloc, MainSearchView } from '../../blocs/main_search_bloc';
 import { useS } from '../../generated/l10n';
-import { QvImage, QvImages, useQvTheme } from '../../styles';
-import { UiUtil } from '../../utils/ui_util';
+import { popToNative } from '../../routes/navigator_util';
+import { useRouteScope } from '../../routes/routers';
+import { QvImage } from '../../styles/qv_image';
+import { SearchPictures } from '../../styles/qv_search_pictures';
+import { useQvTheme } from '../../styles/qv_theme';
 import { QvPageFrame } from '../../widgets/page/qv_page_frame';
-import { useAppLifecycle } from '../../widgets/page/use_app_lifecycle';
+import { QvPageErrorView } from '../../widgets/page/qv_page_states';
+import { deferredCode, useDeferredCode } from '../../widgets/page/use_deferred_code';
+import { backIcon } from '../../widgets/qv_back_icon';
 import { useQvBackLabel } from '../../widgets/qv_page_back';
-import { QvTabSelectBar } from '../../widgets/qv_tab_select_bar';
-import { NativeViewExample } from '../native_view/native_view_example';
-import { FunctionSearchWidget } from './function_search_widget';
-import { RecentSearchPage } from './recent_search_page';
 import styles from './search.module.css';
+
+const searchBody = deferredCode(() => import('./main_search_body'));
+
+type Act = (bloc: MainSearchBloc) => void;
+type Body = typeof import('./main_search_body');
+
+/**
+ * The page's code behind its first view and its bloc, once that code is in and the stored searches are
+ * read; and the way the page acts on the bloc: an act before then waits, in order, and runs once it is
+ * there.
+ */
+function useSearchBloc(): {
+  body: Body | undefined;
+  bloc: MainSearchBloc | undefined;
+  act: (a: Act) => void;
+  retry?: () => void;
+} {
+  const navigator = useRouteScope()?.navigator ?? null;
+  const { value: body, retry } = useDeferredCode(searchBody);
+  const [bloc, setBloc] = useState<MainSearchBloc>();
+  const ready = useRef<MainSearchBloc | undefined>(undefined);
+  const waiting = useRef<Act[]>([]);
+  useEffect(() => {
+    if (!body) return;
+    const made = body.openMainSearch(navigator);
+    let live = true;
+    void made.recent.loadSearchHistory().then(() => {
+      if (!live) return;
+      for (const a of waiting.current.splice(0)) a(made);
+      ready.current = made;
+      setBloc(made);
+    });
+    return () => {
+      live = false;
+      ready.current = undefined;
+      made.dispose();
+    };
+  }, [body, navigator]);
+  const act = (a: Act) => {
+    if (ready.current) a(ready.current);
+    else waiting.current.push(a);
+  };
+  return { body, bloc: bloc?.isDisposed ? undefined : bloc, act, retry };
+}
+
+/** The field's text: the bloc's, drawn again as it changes; before the bloc, the field's own. */
+function useFieldText(bloc: MainSearchBloc | undefined, early: string): string {
+  const [view, setView] = useState<MainSearchView>();
+  useEffect(() => {
+    if (!bloc) return;
+    const sub = bloc.view$.subscribe((v) => setView(v));
+    return () => sub.unsubscribe();
+  }, [bloc]);
+  if (!bloc) return early;
+  return (view ?? bloc.view$.value).text;
+}
 
 export function MainSearchPage() {
   const s = useS();
   const theme = useQvTheme();
   const backLabel = useQvBackLabel();
-  const bloc = usePageBloc(() => new MainSearchBloc());
-  const view = useStreamValue(bloc.view$);
-  const tabs = useMemo(() => new QDTabController(2), []);
+  const { body: code, bloc, act, retry } = useSearchBloc();
+  const [early, setEarly] = useState('');
+  const text = useFieldText(bloc, early);
+  // The tabs are built with the first search and kept from then on, so each keeps its content.
+  const tabsBuilt = useRef(false);
   const field = useRef<HTMLInputElement>(null);
   const caretToEnd = useRef(false);
   const caretFrame = useRef(0);
 
   useEffect(() => {
-    tabs.animateTo(view.selectedTab);
-  }, [tabs, view.selectedTab]);
-  useEffect(() => {
+    if (!bloc) return;
     const sub = bloc.fieldSet$.subscribe(() => {
       caretToEnd.current = true;
     });
@@ -52,13 +110,41 @@ export function MainSearchPage() {
     caretFrame.current = requestAnimationFrame(toEnd);
   });
   useEffect(() => () => cancelAnimationFrame(caretFrame.current), []);
-  useAppLifecycle((state) => {
-    if (state === 'resumed') field.current?.focus();
-  });
 
+  const fieldChanged = (text: string, start: number, end: number) => {
+    if (!bloc) setEarly(text);
+    act((b) => b.fieldChanged(text, start, end));
+  };
   const report = (el: HTMLInputElement) =>
-    bloc.fieldChanged(el.value, el.selectionStart ?? el.value.length, el.selectionEnd ?? el.value.length);
-  const empty = view.text === '';
+    fieldChanged(el.value, el.selectionStart ?? el.value.length, el.selectionEnd ?? el.value.length);
+  const empty = text === '';
+  if (!empty && bloc) tabsBuilt.current = true;
+
+  let body: ReactNode;
+  if (retry) body = <QvPageErrorView onRetry={retry} />;
+  else {
+    body = (
+      <>
+        <div className={styles.layer} hidden={!empty} data-testid="main-search-recent">
+          <div className={styles.recentHead}>
+            <span className={styles.caption}>{s.recent_search_history}</span>
+            <button
+              type="button"
+              className={styles.icon}
+              aria-label={s.delete}
+              onClick={() => act((b) => b.recent.cleanSearchHistory())}
+              data-testid="recent-search-clear"
+            >
+              <QvImage path={SearchPictures.deleteIcon(theme)} width={20} />
+            </button>
+          </div>
+          {code && bloc ? <code.RecentSearchPage bloc={bloc.recent} /> : null}
+        </div>
+        {code && bloc ? <code.ResumeFocus field={field} /> : null}
+        {code && bloc && tabsBuilt.current ? <code.MainSearchTabs bloc={bloc} shown={!empty} /> : null}
+      </>
+    );
+  }
 
   return (
     <QvPageFrame titleBar={null} testId="main-search-page">
@@ -68,22 +154,22 @@ export function MainSearchPage() {
             type="button"
             className={styles.back}
             aria-label={backLabel}
-            onClick={() => void UiUtil.popToNative({ animated: true })}
+            onClick={() => void popToNative({ animated: true })}
           >
-            {UiUtil.backIcon(theme)}
+            {backIcon(theme)}
           </button>
           <form
             className={styles.box}
             onSubmit={(e) => {
               e.preventDefault();
-              bloc.submit();
+              act((b) => b.submit());
             }}
           >
-            <QvImage path={QvImages.iconSearch(theme)} width={18} />
+            <QvImage path={SearchPictures.iconSearch(theme)} width={18} />
             <input
               ref={field}
               className={styles.input}
-              value={view.text}
+              value={text}
               enterKeyHint="search"
               // biome-ignore lint/a11y/noAutofocus: the page is there to type a search
               autoFocus
@@ -98,39 +184,15 @@ export function MainSearchPage() {
                 type="button"
                 className={styles.icon}
                 aria-label={s.cancel}
-                onClick={() => bloc.fieldChanged('', 0, 0)}
+                onClick={() => fieldChanged('', 0, 0)}
                 data-testid="main-search-clear"
               >
-                <QvImage path={QvImages.shareRejectIcon(theme)} width={18} />
+                <QvImage path={SearchPictures.shareRejectIcon(theme)} width={18} />
               </button>
             )}
           </form>
         </div>
-        <div className={styles.body}>
-          <div className={styles.layer} hidden={!empty} data-testid="main-search-recent">
-            <BlocProvider bloc={bloc.recent}>
-              <RecentSearchPage />
-            </BlocProvider>
-          </div>
-          <div className={styles.layer} hidden={empty} data-testid="main-search-tabs">
-            <div className={styles.tabs}>
-              <QvTabSelectBar
-                titles={[s.share_resource_device_type, s.function_text]}
-                controller={tabs}
-                onSelect={(i) => bloc.selectTab(i)}
-                testId="main-search-tab-bar"
-              />
-            </div>
-            <div className={styles.tabBody}>
-              <div className={styles.layer} hidden={view.selectedTab !== DEVICE_TAB}>
-                <NativeViewExample shown={!empty && view.selectedTab === DEVICE_TAB} />
-              </div>
-              <div className={styles.layer} hidden={view.selectedTab !== FUNCTION_TAB}>
-                <FunctionSearchWidget state={bloc.functions} />
-              </div>
-            </div>
-          </div>
-        </div>
+        <div className={styles.body}>{body}</div>
       </div>
     </QvPageFrame>
   );

@@ -4,7 +4,7 @@
 
 import { S } from '../../generated/l10n';
 import { SearchFunctionModel } from '../../model/entity/framework_entities';
-import { kaltoPlugin } from '../../plugins/qv_mosaic_plugin';
+import type { QvMosaicPlugin } from '../../plugins/qv_mosaic_plugin';
 
 /** The message keys the table reads (each a plain text of the catalogue). */
 type TextKey =
@@ -147,12 +147,19 @@ export const NATIVE_FUNCTION_ROWS: readonly NativeFunctionRow[] = [
 export const NATIVE_FUNCTION_ROUTES: ReadonlySet<string> = new Set(NATIVE_FUNCTION_ROWS.map((r) => r.route));
 
 /** The host's capability questions, asked in this order, and the route of the row each one keeps. */
-export const CAPABILITY_ROWS: readonly (readonly [() => Promise<number>, string])[] = [
-  [() => kaltoPlugin.getIsSupportFaceLogin(), '/common/face_login'],
-  [() => kaltoPlugin.getIsSupportFingerLogin(), '/user/account_security'],
-  [() => kaltoPlugin.getIsSupportManagerGroup(), '/common/manage_device_group'],
-  [() => kaltoPlugin.getIsSupportSortDevice(), '/common/device_sort'],
+export const CAPABILITY_ROWS: readonly (readonly [(host: QvMosaicPlugin) => Promise<number>, string])[] = [
+  [(host) => host.getIsSupportFaceLogin(), '/common/face_login'],
+  [(host) => host.getIsSupportFingerLogin(), '/user/account_security'],
+  [(host) => host.getIsSupportManagerGroup(), '/common/manage_device_group'],
+  [(host) => host.getIsSupportSortDevice(), '/common/device_sort'],
 ];
+
+/** The main channel's wrapper, which the questions need: it loads with the first search, not the page. */
+const mainChannel = (): Promise<QvMosaicPlugin | null> =>
+  import('../../plugins/qv_mosaic_plugin').then(
+    (m) => m.kaltoPlugin,
+    () => null,
+  );
 
 function keywordText(s: S, k: Keyword): string {
   return typeof k === 'string' ? s[k] : k.fixed;
@@ -177,12 +184,14 @@ export class NativeFunctionData {
 
 /**
  * The table without the rows of features the host does not offer: the questions are asked one after the
- * other; any answer but exactly 1 (a host error too) removes its row.
+ * other; any answer but exactly 1 (a host error too, or a wrapper whose code failed to load) removes its
+ * row.
  */
 export async function loadNativeFunctions(s: S = S.current): Promise<SearchFunctionModel[]> {
   let table = NativeFunctionData.getNativeFunctionDatas(s);
+  const host = await mainChannel();
   const answers: number[] = [];
-  for (const [ask] of CAPABILITY_ROWS) answers.push(await ask().catch(() => 0));
+  for (const [ask] of CAPABILITY_ROWS) answers.push(host ? await ask(host).catch(() => 0) : 0);
   CAPABILITY_ROWS.forEach(([, route], i) => {
     if (answers[i] !== 1) table = table.filter((r) => r.uri !== route);
   });

@@ -1,0 +1,144 @@
+// @vitest-environment node
+
+import { cloudFaults } from 'dev_host/cloud/faults';
+import { messageCloud } from 'dev_host/cloud/message_harness';
+import { describe, expect, it } from 'vitest';
+import { AlarmInfo } from '../model/alarm_info';
+import { FilterControler } from './filter_controler';
+import { batchesOf } from './message_batches';
+import { MessageListDataViewModel } from './message_list_data_view_model';
+import { CH, flush, messageListTestHooks, requests, seed, vm } from './message_list_test_kit';
+import { MsgTimeBarControler } from './msg_time_bar_controler';
+
+const h = messageListTestHooks();
+const readNotices = () =>
+  h()
+    .net.host.callsOf(CH, 'Message.readMessage')
+    .map((c) => JSON.parse(c.args as string));
+
+describe('read and delete in batches of 30', () => {
+  it.each([
+    [0, []],
+    [1, [1]],
+    [30, [30]],
+    [31, [30, 1]],
+    [60, [30, 30]],
+    [61, [30, 30, 1]],
+  ])('%i messages go in batches of %j, every id once', async (n, sizes) => {
+    expect(batchesOf(Array.from({ length: n })).map((b) => b.length)).toEqual(sizes);
+    const list = seed(n);
+    vm().messageList = list;
+    expect(await vm().readMessage(list)).toBe(true);
+    const puts = requests('/v3/alarms/');
+    expect(puts.map((p) => p.url.split('/').pop()?.split(',').length)).toEqual(sizes);
+    const sent = puts.flatMap((p) => decodeURIComponent(p.url.split('/').pop() ?? '').split(','));
+    expect(new Set(sent).size).toBe(n);
+    expect(list.every((m) => m.state === 1)).toBe(true);
+    expect(readNotices().at(-1)).toHaveLength(n);
+  });
+
+  it('one failed batch of three: answer false, the two confirmed ones are applied and reported', async () => {
+    const list = seed(65);
+    vm().messageList = list;
+    cloudFaults.arm({ path: `/v3/alarms/${list[30].msgId}`, fault: { kind: 'meta', code: 500 }, times: 1 });
+    expect(await vm().readMessage(list)).toBe(false);
+    const read = list.map((m) => m.state === 1);
+    expect(read.filter(Boolean)).toHaveLength(35);
+    expect(read.slice(30, 60).some(Boolean)).toBe(false);
+    expect(readNotices().at(-1)).toHaveLength(35);
+    // The cloud agrees with the list.
+    expect(messageCloud.messages.filter((m) => m.state === 1)).toHaveLength(35);
+  });
+
+  it('every batch failing changes nothing and tells the host nothing', async () => {
+    const list = seed(3);
+    vm().messageList = list;
+    cloudFaults.arm({ path: '/v3/alarms/', fault: { kind: 'status', status: 500 } });
+    expect(await vm().deleteMessage(list)).toBe(false);
+    expect(vm().messageList).toHaveLength(3);
+    expect(readNotices()).toEqual([]);
+  });
+
+  it('a read of nothing sends no request, answers true and still tells the host an empty list', async () => {
+    expect(await vm().readMessage([])).toBe(true);
+    expect(requests('/v3/alarms/')).toHaveLength(0);
+    expect(readNotices()).toEqual([[]]);
+  });
+
+  it('deleting reports only the unread ones, a linked detector with its camera', async () => {
+    const list = seed(2);
+    list[0].state = 1;
+    list[1].ext = AlarmInfo.fromJson({ relationAlarm: [{ deviceSerial: 'CAM', channel: 4 }] });
+    vm().messageList = [...list];
+    expect(await vm().deleteMessage(list)).toBe(true);
+    expect(vm().messageList).toEqual([]);
+    expect(readNotices().at(-1)).toEqual([{ msgId: 'x-1', deviceSerial: 'CAM', channelId: 4 }]);
+  });
+
+  it('a row reads through the data view model and its row alone rebuilds', async () => {
+    const list = seed(2);
+    vm().messageList = list;
+    const before = vm().rowRevision.get('x-0') ?? 0;
+    await MessageListDataViewModel.instance.readMessage([list[0]]);
+    expect(vm().rowRevision.get('x-0')).toBe(before + 1);
+    expect(vm().rowRevision.get('x-1')).toBeUndefined();
+  });
+
+  it('a mounted row hears its own changes and the changes of many rows, until it unsubscribes', () => {
+    const list = seed(3);
+    vm().messageList = list;
+    const heard: string[] = [];
+    const off = ['x-0', 'x-1'].map((id) => vm().subscribeRow(id, () => heard.push(id)));
+    vm().touchRows([list[0], list[2]]);
+    expect(heard).toEqual(['x-0']);
+    expect(vm().rowVersion('x-0')).toBe(vm().rowVersion('x-1') + 1);
+    vm().selectedAllAction(true);
+    expect(heard.sort()).toEqual(['x-0', 'x-0', 'x-1']);
+    for (const f of off) f();
+    vm().bumpRow('x-0');
+    vm().bumpRows();
+    expect(heard).toHaveLength(3);
+  });
+});
+
+describe('edit mode and selection', () => {
+  it('select-all, a tap and leaving edit mode; the tab bar follows', async () => {
+    const list = seed(3);
+    vm().messageList = list;
+    vm().setMessageEditState(true);
+    expect(vm().tabbarShown).toBe(false);
+    vm().selectedItemEdit(list[0]);
+    expect([vm().editButtonEnable, vm().isSelectedAll]).toEqual([true, false]);
+    vm().selectedItemEdit(list[1]);
+    vm().selectedItemEdit(list[2]);
+    expect(vm().isSelectedAll).toBe(true);
+    expect(vm().getSelectedMessages()).toHaveLength(3);
+    vm().setMessageEditState(false);
+    expect(vm().getSelectedMessages()).toHaveLength(0);
+    expect(vm().tabbarShown).toBe(true);
+    await flush();
+    expect(
+      h()
+        .net.host.callsOf('kalto/mosaic')
+        .map((c) => c.method)
+        .filter((m) => m.endsWith('TabBar')),
+    ).toEqual(['Common.HideTabBar', 'Common.ShowTabBar']);
+  });
+
+  it('select-all on an empty list stays off', () => {
+    vm()._updateAllSelectedState();
+    expect(vm().isSelectedAll).toBe(false);
+  });
+
+  it('read-all of the day sends the filter body; everything sends subType 24 alone', async () => {
+    MsgTimeBarControler.instance.selectedDay.date = '20260312';
+    FilterControler.instance.onClickDeviceUnread('Front Doorbell', 'B70011223');
+    await vm().readAllMessageFilter();
+    await vm().deleteAllMessage();
+    const bodies = requests('/v3/unifiedmsg/list/state').map((e) => e.body);
+    expect(bodies).toEqual([
+      { action: 'readAll', date: '20260312', subType: '2401', tags: 'ALL', serials: 'B70011223' },
+      { action: 'deleteAll', subType: '24' },
+    ]);
+  });
+});
