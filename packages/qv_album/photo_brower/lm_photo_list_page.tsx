@@ -1,5 +1,7 @@
 // The album: the host's captures by date in a virtualised grid of three columns under a pinned date header,
 // the free space below, an edit mode with a bar to save or delete in batches, and the cloud-sync hint.
+
+import { designUnitOf, useDesignUnit } from 'qv_design_ui';
 import {
   QvCommonBgPage,
   QvTitleBar,
@@ -30,18 +32,6 @@ import { thumbDecodeWidth } from './widgets/page_cell/lm_photo_list_cell';
 
 export { DESIGN_WIDTH, type GridRow, gridRows, LONG_PRESS_MS, rowHeight } from './widgets/album_grid';
 
-/** The design is 375 wide; a design pixel is this many CSS pixels. */
-function useUnit(): number {
-  const read = () => (typeof window === 'undefined' ? 1 : window.innerWidth / 375);
-  const [u, setU] = useState(read);
-  useEffect(() => {
-    const on = () => setU(read());
-    window.addEventListener('resize', on);
-    return () => window.removeEventListener('resize', on);
-  }, []);
-  return u;
-}
-
 /** A value the host formats ("23.6 GB") kept in its own order inside a right-to-left sentence. */
 export function isolated(text: string): string {
   return `\u2068${text}\u2069`;
@@ -52,7 +42,9 @@ export function LmPhotoListPage() {
   useQvTheme();
   const bloc = usePageBloc(() => new LmPhotoListBloc());
   const state = useStreamValue(bloc.state$);
-  const unit = useUnit();
+  // the page's design unit, as its CSS sizes take it (read where the page stands, again on a new size)
+  const [bodyEl, setBodyEl] = useState<HTMLDivElement | null>(null);
+  const unit = useDesignUnit(bodyEl);
   const scroller = useRef<HTMLDivElement>(null);
   const [tracker] = useState(() => new LmSuspendTracker());
   const [tip] = useState(() => new OverlayTipState());
@@ -61,6 +53,8 @@ export function LmPhotoListPage() {
   useEffect(() => {
     let asked = false;
     const reset = bloc.sectionsReset$.subscribe(() => {
+      // read now: the page may have changed size since it started
+      const unit = designUnitOf(scroller.current ?? document.documentElement);
       tracker.reset(bloc.sections, DESIGN_WIDTH, (scroller.current?.scrollTop ?? 0) / unit);
       // The first screen's pictures are asked for with the first items, while the grid is still to be
       // drawn: its cells then take those reads.
@@ -77,8 +71,6 @@ export function LmPhotoListPage() {
       reset.unsubscribe();
       fold.unsubscribe();
     };
-    // The page starts once; the unit is read when a reset comes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc, tracker]);
 
   // The Android back key leaves edit mode before it leaves the album.
@@ -120,7 +112,7 @@ export function LmPhotoListPage() {
       safeAreaTopColor={qvColorVar.systemBackgroundsPrimary}
       testId="album-page"
     >
-      <div className={css.body} data-editing={state.isEditing}>
+      <div ref={setBodyEl} className={css.body} data-editing={state.isEditing}>
         <div className={css.column}>
           <div className={css.gridArea} data-empty={!hasSections}>
             {!hasSections ? (
@@ -144,7 +136,8 @@ export function LmPhotoListPage() {
             {state.freeSpaceText ? s.album_disk_size_available(isolated(state.freeSpaceText)) : ''}
           </div>
         </div>
-        <div className={css.editBar} data-shown={state.isEditing}>
+        {/* hidden, the bar takes no taps and no focus */}
+        <div className={css.editBar} data-shown={state.isEditing} inert={!state.isEditing || undefined}>
           <LmPhotoEditAlert
             selectedCount={bloc.selectedCount}
             onSave={() => void bloc.saveAction()}

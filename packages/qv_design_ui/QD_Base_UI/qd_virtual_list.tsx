@@ -7,6 +7,8 @@
 // scaling from `useQDVirtualizer`.
 import {
   measureElement,
+  type ReactVirtualizer,
+  type ReactVirtualizerOptions,
   useVirtualizer,
   type Virtualizer,
   type VirtualizerOptions,
@@ -79,7 +81,16 @@ export type QDVirtualizerOptions = QDVirtualSizes & {
   /** Where the list starts inside the scrolled content, in pixels. */
   scrollMargin?: number;
   measureElement?: VirtualizerOptions<HTMLElement, Element>['measureElement'];
-};
+  /**
+   * The design unit the caller holds already (its page's, read with `useDesignUnit`): a list that mounts
+   * after its page is drawn then places its first rows at the page's scale, not at 1 until it has read its
+   * own.
+   */
+  unit?: number;
+} & Pick<
+    ReactVirtualizerOptions<HTMLElement, Element>,
+    'initialRect' | 'directDomUpdates' | 'directDomUpdatesMode'
+  >;
 
 /**
  * The virtualizer of a list that draws and places its rows itself, with its sizes in design pixels: the
@@ -96,9 +107,13 @@ export function useQDVirtualizer({
   isRtl = false,
   scrollMargin = 0,
   measureElement: measure,
-}: QDVirtualizerOptions): Virtualizer<HTMLElement, Element> {
-  const unit = useDesignUnit(scroller);
+  unit: given,
+  ...direct
+}: QDVirtualizerOptions): ReactVirtualizer<HTMLElement, Element> {
+  const own = useDesignUnit(given === undefined ? scroller : null);
+  const unit = given ?? own;
   const virtual = useVirtualizer({
+    ...direct,
     count,
     horizontal,
     isRtl,

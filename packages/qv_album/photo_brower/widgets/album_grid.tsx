@@ -2,9 +2,8 @@
 // over it, and the fling gate that holds pictures back while rows only fly past. A scroll redraws this grid
 // alone, and only when the rows in view change: rows sit at fixed offsets in the content, so a scroll that
 // brings no new row needs no redraw at all.
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { QD_LONG_PRESS_MS, useQDLongPress } from 'qv_design_ui';
-import { memo, type RefObject, useEffect, useMemo, useReducer, useState } from 'react';
+import { designPx, QD_LONG_PRESS_MS, useQDLongPress, useQDVirtualizer } from 'qv_design_ui';
+import { memo, type RefObject, useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { LmPhotoSuspendHeader } from '../bars/lm_photo_bars';
 import css from '../lm_photo_list_page.module.css';
 import type { LmAlbumData, LmPhotoListModel } from '../model/lm_photo_list_model';
@@ -154,7 +153,8 @@ function PinnedHeader({ tracker }: { tracker: LmSuspendTracker }) {
   useEffect(() => tracker.vm.addListener(redraw), [tracker]);
   if (!tracker.vm.show) return null;
   return (
-    <div className={css.pinned}>
+    // a copy of the date under it, over the grid: read once, from the grid
+    <div className={css.pinned} aria-hidden>
       <LmPhotoSuspendHeader
         title={tracker.vm.title}
         topOffset={-tracker.vm.offset}
@@ -191,26 +191,36 @@ export const AlbumGrid = memo(function AlbumGrid({
   const [gate] = useState(() => new FlingGate(setFlinging));
   useEffect(() => () => gate.dispose(), [gate]);
   const rows = useMemo(() => gridRows(data, spacer), [data, version, spacer]);
-  const heightOf = (i: number) => rowHeight(rows[i]) * unit;
-  const virtual = useVirtualizer({
+  // the scroller as state: the virtualizer follows it once it is drawn
+  const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
+  const scrollRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroller.current = el;
+      setScrollEl(el);
+    },
+    [scroller],
+  );
+  const virtual = useQDVirtualizer({
     count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: heightOf,
+    scroller: scrollEl,
+    estimateSize: (i) => rowHeight(rows[i]),
+    // the page's unit: the grid mounts after the page and draws its first rows at its scale
+    unit,
     // Until the scroller is measured the window stands for it, so the first draw holds the rows in view.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     // Row heights are known: taken as they are, without reading the page's layout.
-    measureElement: (el) => heightOf(Number((el as HTMLElement).dataset.index)),
+    measureElement: (el, _entry, v) => v.options.estimateSize(Number((el as HTMLElement).dataset.index)),
     overscan: 4,
     // Offsets and the content height are written straight to the rows; React redraws for new rows only.
     directDomUpdates: true,
     directDomUpdatesMode: 'position',
   });
-  useEffect(() => virtual.measure(), [rows, unit, virtual]);
+  useEffect(() => virtual.measure(), [rows, virtual]);
   const shown = virtual.range;
   return (
     <>
       <div
-        ref={scroller}
+        ref={scrollRef}
         className={css.scroller}
         data-testid="album-grid"
         onScroll={(e) => {
@@ -230,7 +240,9 @@ export const AlbumGrid = memo(function AlbumGrid({
                 ref={virtual.measureElement}
                 data-index={v.index}
                 className={css.row}
-                style={{ height: v.size }}
+                // its box as the CSS scales it, in step with its content (a row taken over by other content
+                // after a refresh is given its own height at once)
+                style={{ height: designPx(rowHeight(row)) }}
                 data-row={row.kind}
               >
                 <GridRowView

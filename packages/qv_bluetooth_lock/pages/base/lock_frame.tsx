@@ -130,7 +130,7 @@ export function LockState({
       safeAreaBottomColor={qvColorVar.pageBg}
       testId={testId}
     >
-      <div className={styles.contents} inert={covered || undefined} data-covered={covered || undefined}>
+      <div className={styles.body} inert={covered || undefined} data-covered={covered || undefined}>
         {children}
       </div>
     </QvCommonBgPage>
@@ -162,7 +162,7 @@ export function LockPage({ title, testId, children }: LockPageProps) {
       safeAreaBottomColor={qvColorVar.pageBg}
       testId={testId}
     >
-      {children}
+      <div className={styles.body}>{children}</div>
     </QvCommonBgPage>
   );
 }
