@@ -34,7 +34,9 @@ import { buildAndServe, inFrame, moduleFrame } from './startup/bench_harness.mjs
 const FIRST_SCREEN_BUDGET_MS = 300;
 /** The first screen: this many cells, each with its picture. */
 const FIRST_SCREEN_CELLS = 9;
-const FRAME_BUDGET_MS = 16.7;
+// One display frame at 60 Hz. The page's clock gives times in steps of 0.1 ms, so a frame on time can read
+// as up to two steps longer (both of its timestamps rounded): that much is allowed over the frame.
+const FRAME_BUDGET_MS = 1000 / 60 + 2 * 0.1;
 const SCROLL_MS = sized(3000, 300);
 const OPENS = Number(process.env.BENCH_RUNS ?? sized(9, 1));
 const DEV_OPENS = sized(3, 1);
