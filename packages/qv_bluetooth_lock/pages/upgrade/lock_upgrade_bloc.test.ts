@@ -1,82 +1,34 @@
 // The firmware upgrade against the virtual lock and the lock cloud's real packages, on fake timers: the
-// packet chain (8 s per write, 2 ms between packets, 5 s to the device information), its faults, the
+// packet chain (8 s per write, 2 ms between packets, 5 s to the device information) and its faults, the
 // checks of the package, the accessory road, the iOS road and the gateway road.
 
 import { cloudFaults } from 'dev_host/cloud/faults';
 import { lockCloudOf } from 'dev_host/cloud/lock_cloud_state';
 import { firmwareCloud, KEYPAD_FW_VERSION, LOCK_FW_VERSION } from 'dev_host/cloud/lock_firmware';
-import { closeHomeRig, type HomeRig, homeRig } from 'dev_host/virtual_lock/lock_home_rig';
-import { DeviceInfo } from 'qv_framework_package';
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { WorkMode } from '../../bloc/home/home_types';
 import { LockConfig } from '../../config/lock_config';
 import { LockDeviceInfo } from '../../iotble/lock/record/door_state';
-import { LockPartsDetail } from '../../iotble/lock/record/parts';
-import { QueryLockPartsDetailRequest } from '../../iotble/lock/request/record_requests';
-import { BlePushManager } from '../../iotble/push/ble_push_manager';
 import { LockClient } from '../../library/client/lock_client';
-import { BluetoothDevice } from '../../library/mosaic_blue/mosaic_blue';
-import { IOTFeatureDaos } from '../../network/iot_feature_daos';
-import { installLockUi } from '../../utils/lock_ui';
-import { DeviceFirmwareBloc } from '../settings/lock_device_info_page';
 import { FirmwareCache } from './firmware_store';
-import { LockUpgradeBloc, type UpgradeArgs, type UpgradeEvent } from './lock_upgrade_bloc';
+import { LockUpgradeBloc } from './lock_upgrade_bloc';
+import {
+  bloc,
+  events,
+  KEYPAD,
+  LOCK,
+  replaceBloc,
+  rig,
+  runChain,
+  settle,
+  setUp,
+  TRANSFER_FAILED,
+  toasts,
+  upgradeTestHooks,
+} from './lock_upgrade_test_kit';
 import { UpgradeState } from './upgrade_rules';
 
-let rig: HomeRig;
-let bloc: LockUpgradeBloc;
-const toasts: string[] = [];
-const events: UpgradeEvent['kind'][] = [];
-const TRANSFER_FAILED =
-  'Failed to send the upgrade to the lock. Keep the phone close to the lock and try again.';
-const LOCK: UpgradeArgs = { updateDeviceType: 'lock', updateDeviceCode: 0, updateDeviceModel: '' };
-const KEYPAD: UpgradeArgs = { updateDeviceType: 'part', updateDeviceCode: 1, updateDeviceModel: 'KP20' };
-
-beforeEach(() => {
-  toasts.length = 0;
-  events.length = 0;
-  installLockUi({ toast: (_c, t) => toasts.push(t) });
-});
-afterEach(() => {
-  bloc?.dispose();
-  rig?.dispose();
-  installLockUi(undefined);
-  FirmwareCache.memoryForTests.clear();
-});
-afterAll(() => closeHomeRig());
-
-async function setUp(args: UpgradeArgs, platform: 'android' | 'ios' = 'android', connected = true) {
-  rig = await homeRig(platform);
-  LockConfig.instance.deviceInfo = DeviceInfo.fromJson({
-    deviceSerial: 'A1',
-    deviceType: 'KB52T',
-    version: 'V1.0.0 build 230101',
-    partVersion: 'V1.2.3 build 240517',
-  });
-  IOTFeatureDaos.currentDeviceSerial = 'A1';
-  rig.net.host.update({ platform });
-  if (connected) {
-    rig.lock.connect();
-    const d = new BluetoothDevice(rig.lock.deviceId, rig.lock.name);
-    LockClient.instance.initDevice(d);
-    await BlePushManager.instance.start(d);
-  }
-  bloc = new LockUpgradeBloc(args, platform);
-  bloc.events$.subscribe((e) => events.push(e.kind));
-  await bloc.init();
-  await settle();
-}
-
-/** Lets downloads and bridge calls move; timers stay where they are. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0);
-}
-
-/** Runs the chain to its end: packets 2 ms apart, then 5 s to the device information. */
-async function runChain(ms = 8_000): Promise<void> {
-  for (let t = 0; t < ms; t += 50) await vi.advanceTimersByTimeAsync(50);
-  await settle();
-}
+upgradeTestHooks();
 
 describe('opening', () => {
   it('shows the current version, the package version and its notes', async () => {
@@ -196,150 +148,6 @@ describe('the lock over Bluetooth (Android)', () => {
   });
 });
 
-describe('Bluetooth lost during an upgrade ends one way', () => {
-  const STATION = 'stationChanged:able:0';
-  /** The events with the page's state as each came: no percentage left behind the message. */
-  const seen: string[] = [];
-  beforeEach(() => {
-    seen.length = 0;
-  });
-  const watch = () =>
-    bloc.events$.subscribe((e) => seen.push(`${e.kind}:${bloc.view.state}:${bloc.view.progress}`));
-  /** The lock gone and staying gone: the client's reconnection fails too. */
-  const lose = () => {
-    rig.lock.setFault('connectFails', true);
-    rig.lock.disconnect();
-  };
-
-  /** Runs until the device has taken `n` packets. */
-  const until = async (n: () => number) => {
-    for (let t = 0; t < 12_000 && n() === 0; t += 5) await vi.advanceTimersByTimeAsync(5);
-    expect(n()).toBeGreaterThan(0);
-  };
-  it.each<[string, UpgradeArgs, 'before the start' | ((written: () => number) => Promise<void>)]>([
-    ['before a packet', LOCK, async () => lose()],
-    [
-      'while a packet write is held',
-      LOCK,
-      async () => {
-        rig.lock.firmwareFaults.holdAt = 5;
-        await runChain(100);
-        lose();
-      },
-    ],
-    [
-      'after the end command, the lock not coming back',
-      LOCK,
-      async () => {
-        await until(() => (rig.lock.firmware.state === 'done' ? 1 : 0));
-        lose();
-      },
-    ],
-    ['while the package comes, before the accessory is asked for', KEYPAD, 'before the start'],
-    [
-      "the accessory's own link, while its packets go",
-      KEYPAD,
-      async () => {
-        await until(() => rig.lock.accessory.firmware.next);
-        rig.lock.disconnectAccessory();
-      },
-    ],
-  ])('%s: no packet after it, the page ready at once, one station dialog', async (_n, args, drop) => {
-    await setUp(args);
-    const sub = watch();
-    const written = () => rig.lock.firmware.next + rig.lock.accessory.firmware.next;
-    if (drop === 'before the start') lose();
-    await bloc.upgradeStart();
-    await settle();
-    if (drop !== 'before the start') await drop(written);
-    await settle();
-    const after = written();
-    await runChain(12_000);
-    sub.unsubscribe();
-    expect(seen).toEqual([STATION]);
-    expect(toasts).toEqual([]);
-    expect(bloc.view).toMatchObject({ state: UpgradeState.able, progress: 0 });
-    expect(written()).toBe(after);
-  });
-
-  it('iOS: the host ends its transfer with its message, and the page is ready again', async () => {
-    await setUp(LOCK, 'ios');
-    const sub = watch();
-    await bloc.upgradeStart();
-    await settle();
-    await vi.advanceTimersByTimeAsync(200);
-    rig.lock.disconnect();
-    await runChain(3_000);
-    sub.unsubscribe();
-    expect([seen, toasts]).toEqual([[], ['Bluetooth disconnected']]);
-    expect(bloc.view).toMatchObject({ state: UpgradeState.able, progress: 0 });
-    expect(rig.lock.firmware).toMatchObject({ state: 'failed', reason: 'Bluetooth disconnected' });
-  });
-});
-
-describe('after "Completed." the page shows the version now on the device', () => {
-  it.each([
-    ['the lock, Android', LOCK, 'android' as const, LOCK_FW_VERSION],
-    ['the lock, iOS', LOCK, 'ios' as const, LOCK_FW_VERSION],
-    ['the keypad, Android', KEYPAD, 'android' as const, KEYPAD_FW_VERSION],
-  ])('%s', async (_n, args, platform, version) => {
-    await setUp(args, platform);
-    expect(bloc.view.currentVersion).not.toBe(version);
-    await bloc.upgradeStart();
-    await settle();
-    await runChain(12_000);
-    expect(events).toContain('completed');
-    expect([bloc.view.currentVersion, bloc.view.latestVersion]).toEqual([version, version]);
-    const record = LockConfig.instance.deviceInfo;
-    expect(args === LOCK ? record?.version : record?.partVersion).toBe(version);
-  });
-  it("the accessory's page, reading the lock again, hears the keypad's new version", async () => {
-    await setUp(KEYPAD);
-    const read = async () =>
-      LockPartsDetail.fromBytes(await LockClient.instance.send(new QueryLockPartsDetailRequest()));
-    expect((await read()).keyboardVersion).toBe('V1.2.3 build 240517');
-    await bloc.upgradeStart();
-    await settle();
-    await runChain(12_000);
-    expect(events).toContain('completed');
-    expect([(await read()).keyboardVersion, (await read()).contactPartVersion]).toEqual([
-      KEYPAD_FW_VERSION,
-      'V2.2.3 build 240517',
-    ]);
-  });
-
-  it('Device Information, read again when shown again, shows the new version and offers no upgrade', async () => {
-    await setUp(LOCK);
-    LockConfig.instance.lockDeviceInfo = new LockDeviceInfo(
-      'A1',
-      '',
-      'V1.0.0 build 230101',
-      '',
-      '',
-      '',
-      '',
-      '',
-    );
-    LockConfig.instance.deviceSerial = 'A1';
-    const info = new DeviceFirmwareBloc(LockConfig.instance.device);
-    await info.refresh();
-    expect(info.view).toEqual({
-      version: 'V1.0.0 build 230101',
-      upgrade: { show: true, newVersion: LOCK_FW_VERSION },
-    });
-    await bloc.upgradeStart();
-    await settle();
-    await runChain();
-    expect(events).toContain('completed');
-    await info.refresh();
-    expect(info.view).toEqual({
-      version: LOCK_FW_VERSION,
-      upgrade: { show: false, newVersion: LOCK_FW_VERSION },
-    });
-    info.dispose();
-  });
-});
-
 describe('the package is checked before use', () => {
   it.each([
     ['a wrong MD5', 'wrongMd5' as const, true],
@@ -350,7 +158,7 @@ describe('the package is checked before use', () => {
     // the package list is read again with the fault in place
     const fresh = new LockUpgradeBloc(LOCK, 'android');
     bloc.dispose();
-    bloc = fresh;
+    replaceBloc(fresh);
     await bloc.upgradeStart();
     await settle();
     expect(toasts).toEqual(['Failed to get the update package.']);
@@ -391,7 +199,7 @@ describe('the package is checked before use', () => {
 
     const again = async () => {
       bloc.dispose();
-      bloc = new LockUpgradeBloc(LOCK, 'android');
+      replaceBloc(new LockUpgradeBloc(LOCK, 'android'));
       await bloc.upgradeStart();
       await settle();
       await runChain();
