@@ -210,7 +210,8 @@ function scopeProblems(merged, concepts) {
 /**
  * Where the locale's choices disagree with its quoted texts: the digit system most of them write, and
  * each concept entry's term, which the quoted texts it speaks for must use, and use more often than each
- * rendering the entry avoids (an entry with a reason may name a concept no quoted text names).
+ * rendering the entry avoids (an entry with a reason may name a concept no quoted text names, or break a
+ * tie, but never go against a rendering more of them use).
  */
 function choiceProblems(quoted, concepts) {
   const out = [];
@@ -228,9 +229,10 @@ function choiceProblems(quoted, concepts) {
     for (const entry of concepts.byLocale.get(locale) ?? []) {
       const { uses, others } = quotedEvidence(entry, pairs);
       const rival = others.find((o) => o.count > 0 && o.count >= uses);
-      // Where no quoted text names the concept, the table's word stands on its stated reason.
-      const unnamed = uses === 0 && !rival && entry.reason;
-      if (!unnamed && (uses === 0 || rival))
+      // Where the quoted texts do not settle the word (none names the concept, or another rendering is in
+      // as many of them), the table's word stands on its stated reason; one they use more always wins.
+      const unsettled = entry.reason && !others.some((o) => o.count > uses);
+      if (!unsettled && (uses === 0 || rival))
         out.push(
           `concepts/${locale} ${entry.concept}: "${entry.term}" is in ${uses} quoted text(s)${
             rival ? `, "${rival.source}" in ${rival.count}` : ''

@@ -198,6 +198,30 @@ describe('the locale choices hold only where the quoted texts bear them out', ()
     ]);
   });
 
+  it.each([
+    // [quoted texts, failures without a reason, failures with one]
+    [
+      'split evenly',
+      ['3秒で解錠', '3秒でロック解除'],
+      ['concepts/ja unlock: "ロック解除" is in 1 quoted text(s), "解錠" in 1'],
+      [],
+    ],
+    [
+      'against the term',
+      ['3秒で解錠', '解錠しました', '3秒でロック解除'],
+      ['concepts/ja unlock: "ロック解除" is in 1 quoted text(s), "解錠" in 2'],
+      ['concepts/ja unlock: "ロック解除" is in 1 quoted text(s), "解錠" in 2'],
+    ],
+    ['for the term', ['3秒でロック解除', 'ロック解除しました', '3秒で解錠'], [], []],
+  ])('lets a reason settle quoted texts %s, never go against more of them', (_, texts, bare, reasoned) => {
+    const rows = texts.map((text, i) => [`k${i}`, 'quoted', text]);
+    const withReason = concepts('ja', {
+      unlock: { term: 'ロック解除', avoid: ['解錠'], reason: 'the word the settings page shows' },
+    });
+    expect(checkCatalogues(catalogue('ja', rows), jaUnlock)).toEqual(bare);
+    expect(checkCatalogues(catalogue('ja', rows), withReason)).toEqual(reasoned);
+  });
+
   it('weighs a scoped entry on the quoted texts it speaks for only', () => {
     const edit = (scope) => ({
       concepts: {},

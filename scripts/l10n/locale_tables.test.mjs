@@ -143,7 +143,7 @@ describe('the locale tables on the texts translations got wrong', () => {
       'Device verification code?',
       "Code de vérification de l'appareil ?",
       '"\'" for apostrophe (the locale says "’")',
-      'Code de vérification de l’appareil ?',
+      'Code de vérification de l’appareil\u00a0?',
     ],
   ])('%s %s: the old text fails, the new one passes', (locale, key, english, bad, problem, good) => {
     expect(checkText({ locale, key, english, text: bad }).join('\n')).toContain(problem);
@@ -168,6 +168,211 @@ describe('the locale tables on the texts translations got wrong', () => {
     ['ar', 'alarm_contact_change_contact', 'Modify contact', 'تعديل جهة الاتصال'],
     ['ar', 'sunday_mini', 'Day', 'يوم'],
     ['ja', 'k', 'Step 1: a step;', 'ステップ1：手順；確認してください。'],
+  ])('%s %s keeps its other sense', (locale, key, english, text) => {
+    expect(checkText({ locale, key, english, text })).toEqual([]);
+  });
+});
+
+// Words a review of the shown texts found wrong: binding read as book-binding, a filter's Apply read as
+// applying for something, a false alarm, several words for a device's messages, and single wordings.
+describe('the locale tables on the words a review found', () => {
+  const APPLY = 'Apply';
+  it.each([
+    // [locale, key, English, bad text, its problem, good text]
+    [
+      'he',
+      'bind_parts',
+      'Bind the accessory',
+      'כרוך את האביזר',
+      '"כרוך" for bind (the locale says "קישור")',
+      'קשר את האביזר',
+    ],
+    [
+      'he',
+      'unbind_success',
+      'Unbinding successfully',
+      'הכריכה בוטלה בהצלחה',
+      '"כריכה" for bind',
+      'הקישור בוטל בהצלחה',
+    ],
+    [
+      'he',
+      'bind_nothing',
+      'Current device has not been bound with any accessory.',
+      'ההתקן לא נכרך לאף אביזר.',
+      '"כרך" for bind',
+      'ההתקן לא קושר לאף אביזר.',
+    ],
+    [
+      'he',
+      'binding_parts_please_wait',
+      'The lock is binding the accessory, please wait…',
+      'המנעול כורך את האביזר',
+      '"כורך" for bind',
+      'המנעול מקשר את האביזר',
+    ],
+    [
+      'he',
+      'mine_safe_qa_answer13_2',
+      'For users who have activated terminal binding…',
+      'משתמשים שהפעילו כריכת מסוף',
+      '"כריכת" for bind',
+      'משתמשים שהפעילו קישור מסוף',
+    ],
+    ['he', 'second', 'Second', 'שנייה', '"שנייה" for count (the locale says "שניות")', 'שניות'],
+    [
+      'de',
+      'apply',
+      APPLY,
+      'Beantragen',
+      '"Beantragen" for apply (the locale says "Übernehmen")',
+      'Übernehmen',
+    ],
+    ['ar', 'apply', APPLY, 'تقديم طلب', '"تقديم", "طلب" for apply (the locale says "تطبيق")', 'تطبيق'],
+    ['ja', 'apply', APPLY, '申請', '"申請" for apply (the locale says "適用")', '適用'],
+    ['es', 'apply', APPLY, 'Solicitar', '"Solicitar" for apply (the locale says "Aplicar")', 'Aplicar'],
+    ['fr', 'apply', APPLY, 'Demander', '"Demander" for apply (the locale says "Appliquer")', 'Appliquer'],
+    ['id', 'apply', APPLY, 'Ajukan', '"Ajukan" for apply (the locale says "Terapkan")', 'Terapkan'],
+    ['sk', 'apply', APPLY, 'Požiadať', '"Požiadať" for apply (the locale says "Použiť")', 'Použiť'],
+    ['th', 'apply', APPLY, 'ยื่นขอ', 'for apply (the locale says "นำไปใช้")', 'นำไปใช้'],
+    ['zh_Hans', 'apply', APPLY, '申请', '"申请" for apply (the locale says "应用")', '应用'],
+    ['zh_Hant', 'apply', APPLY, '申請', '"申請" for apply (the locale says "套用")', '套用'],
+    ['ko', 'apply', APPLY, '신청', '"신청" for apply (the locale says "적용")', '적용'],
+    [
+      'de',
+      'lock_set_retry_warning_fail',
+      'Failed to set error alarm.',
+      'Fehlalarm konnte nicht eingestellt werden.',
+      '"Fehlalarm" for error alarm (the locale says "Alarm bei Fehlversuchen")',
+      'Alarm bei Fehlversuchen konnte nicht eingestellt werden.',
+    ],
+    [
+      'da',
+      'lock_set_retry_warning_fail',
+      'Failed to set error alarm.',
+      'Fejlalarmen kunne ikke indstilles.',
+      '"Fejlalarmen" for error alarm (the locale says "Trial and error-alarm")',
+      'Trial and error-alarmen kunne ikke indstilles.',
+    ],
+    [
+      'nb',
+      'lock_set_retry_warning_fail',
+      'Failed to set error alarm.',
+      'Kunne ikke angi feilalarm.',
+      '"feilalarm" for error alarm',
+      'Kunne ikke angi alarm ved prøving og feiling.',
+    ],
+    [
+      'de',
+      'home_overview_ignore_dialog_content',
+      'Are you sure you want to dismiss all messages?',
+      'Möchten Sie wirklich alle Meldungen verwerfen?',
+      '"Meldungen" for message (the locale says "Ereignis")',
+      'Möchten Sie wirklich alle Ereignisse verwerfen?',
+    ],
+    [
+      'de',
+      'message_interval_set',
+      'Device Message Interval Settings',
+      'Intervall für Gerätemeldungen',
+      '"meldungen" for message',
+      'Intervall für Geräteereignisse',
+    ],
+    [
+      'de',
+      'k',
+      'No more messages.',
+      'Keine weiteren Nachrichten.',
+      '"Nachrichten" for message',
+      'Keine weiteren Ereignisse.',
+    ],
+    ['de', 'k', 'No event', 'Keine Meldung', '"Meldung" for message', 'Kein Ereignis'],
+    [
+      'zh_Hans',
+      'add_temp_password_tip',
+      'When a visitor comes, you can creat a temporary password for him/her.',
+      '有访客来时，你可以为 Ta 创建临时密码。',
+      '"Ta" for him or her (the locale says "他/她")',
+      '有访客来时，你可以为他/她创建临时密码。',
+    ],
+    [
+      'zh_Hans',
+      'k',
+      'Please enable it in Settings of your phone.',
+      '请在 iphone 的设置中开启。',
+      '"iphone" for phone name (the locale says "iPhone")',
+      '请在iPhone的设置中开启。',
+    ],
+    [
+      'tr',
+      'lock_ble_connect_help_desc_fun_1',
+      'Please ensure the door lock is powered on and put the mobile phone close to the door lock',
+      'Lütfen kapı kilidinin açık olduğundan emin olun',
+      '"kilidinin açık" for powered on (the locale says "çalışır durumda")',
+      'Lütfen kapı kilidinin çalışır durumda olduğundan emin olun',
+    ],
+    [
+      'tr',
+      'init_device',
+      'Device initialization',
+      'Cihazı başlatma',
+      '"başlatma" for reset (the locale says "sıfırlama")',
+      'Cihazı sıfırlama',
+    ],
+    [
+      'ru',
+      'weekdays',
+      'Workday',
+      'Рабочий день',
+      '"Рабочий день" for workdays (the locale says "Рабочие дни")',
+      'Рабочие дни',
+    ],
+    [
+      'ar',
+      'message',
+      'Message(s)',
+      'الرسالة (الرسائل)',
+      'for message (the locale says "الرسائل")',
+      'الرسائل',
+    ],
+    [
+      'ar',
+      'playback_permission',
+      'Playback',
+      'التشغيل',
+      '"التشغيل" for playback (the locale says "تشغيل التسجيلات")',
+      'تشغيل التسجيلات',
+    ],
+    [
+      'pl',
+      'toast_save_failed_because_permission_refuse',
+      'Permission denied. Saving failure.',
+      'Odmowa uprawnień. Zapisywanie nie powiodło się.',
+      '"Odmowa" for no permission (the locale says "Brak uprawnień")',
+      'Brak uprawnień. Zapisywanie nie powiodło się.',
+    ],
+  ])('%s %s: the old text fails, the new one passes', (locale, key, english, bad, problem, good) => {
+    expect(checkText({ locale, key, english, text: bad }).join('\n')).toContain(problem);
+    expect(checkText({ locale, key, english, text: good })).toEqual([]);
+  });
+
+  it.each([
+    // The card (כרטיס) in a binding text, and a contact (איש קשר) outside one.
+    [
+      'he',
+      'already_bind_card_parts',
+      'Already bound with the card-password keypad.',
+      'כבר מקושר למקלדת הכרטיס והסיסמה.',
+    ],
+    ['he', 'alarm_contact_add_contact', 'Add Contact', 'הוסף איש קשר'],
+    // A notification is not a device's message: "Benachrichtigung" stays.
+    ['de', 'message_notify', 'Message Notification', 'Ereignisbenachrichtigung'],
+    // A request elsewhere is one; only the filter's button applies.
+    ['th', 'apply_qr_sent_tip', 'Request has been sent', 'ส่งคำขอแล้ว'],
+    ['ja', 'unbind_title', 'Apply for unbinding', 'バインド解除を申請'],
+    // An open door is open.
+    ['tr', 'door_is_open', 'The door is already in the open state.', 'Kapı zaten açık.'],
+    ['pl', 'no_permission', 'No permission.', 'Brak uprawnień.'],
   ])('%s %s keeps its other sense', (locale, key, english, text) => {
     expect(checkText({ locale, key, english, text })).toEqual([]);
   });

@@ -454,7 +454,7 @@ const texts: Record<string, string> = {
   number_of_complete_laps: 'إجمالي عدد الدورات',
   obtain_doorlock_state_failed_because_bluetooth_disconnect:
     'تم قطع اتصال البلوتوث. يتعذر الحصول على حالة القفل.',
-  obtain_falied: 'فشل الحصول...',
+  obtain_falied: 'فشل الحصول…',
   obtain_result: 'الحصول على النتيجة',
   obtain_state_failed_because_sensor_not_installed:
     'مستشعر الباب غير مركّب، لذا لا يمكن الحصول على حالة الباب.',

@@ -470,7 +470,7 @@ const texts: Record<string, string> = {
   not_lock: 'Odemčeno',
   number_of_complete_laps: 'Celkový počet otáček',
   obtain_doorlock_state_failed_because_bluetooth_disconnect: 'Bluetooth odpojeno. Stav zámku nelze zjistit.',
-  obtain_falied: 'Nepodařilo se získat...',
+  obtain_falied: 'Nepodařilo se získat…',
   obtain_result: 'Získat výsledek',
   obtain_state_failed_because_sensor_not_installed:
     'Dveřní senzor není nainstalován, proto nelze zjistit stav dveří.',
@@ -564,7 +564,7 @@ const texts: Record<string, string> = {
   setting_delay_valid_tip: 'Nastavení se projeví po probuzení zámku.',
   setting_failed: 'Nastavení se nezdařilo',
   share_blue_key_add_desc:
-    'Přidání nebo odemknutí je nutné provést v aplikaci Kalto v blízkosti zámku. Ujistěte se, že vaše rodina aplikaci nainstalovala a přihlásila se do ní.',
+    'Přidání nebo odemknutí je nutné provést v aplikaci KALTO v blízkosti zámku. Ujistěte se, že vaše rodina aplikaci nainstalovala a přihlásila se do ní.',
   share_blue_key_help_desc: 'Přidejte své rodině klíč Bluetooth, aby mohla odemykat svými telefony.',
   share_blue_key_part_one_head: 'Postupujte podle níže uvedených kroků',
   share_blue_key_part_one_step_four:
@@ -573,7 +573,7 @@ const texts: Record<string, string> = {
   share_blue_key_part_one_step_three: 'Krok tři: klikněte na Další krok a nastavte jméno člena rodiny.',
   share_blue_key_part_one_step_two: 'Krok dva: klikněte na Další krok a nastavte dobu platnosti odemykání.',
   share_blue_key_part_two_head: 'Pomozte své rodině dokončit následující kroky.',
-  share_blue_key_part_two_step_one: 'Krok jedna: vaše rodina přijme sdílená zařízení v aplikaci Kalto',
+  share_blue_key_part_two_step_one: 'Krok jedna: vaše rodina přijme sdílená zařízení v aplikaci KALTO',
   share_blue_key_part_two_step_three:
     'Krok tři: přiložte telefon člena rodiny k zámku a zadejte párovací kód Bluetooth pro ověření. Po ověření je telefon úspěšně přiřazen a lze jím odemykat.',
   share_blue_key_part_two_step_two:

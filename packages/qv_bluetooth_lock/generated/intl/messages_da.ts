@@ -381,7 +381,7 @@ const texts: Record<string, string> = {
   lock_set_fail: 'Indstillingen mislykkedes,',
   lock_set_part_fail_low_power:
     'Indstillingen mislykkedes. Låsen kan ikke vækkes, fordi tilbehøret har lavt batteriniveau.',
-  lock_set_retry_warning_fail: 'Fejlalarmen kunne ikke indstilles.',
+  lock_set_retry_warning_fail: 'Trial and error-alarmen kunne ikke indstilles.',
   lock_setting_Biometrics_face_tips:
     'Du har ikke konfigureret godkendelsesmetoden (ansigts-id eller adgangskode) for telefonen. Du kan bruge funktionen, når den er konfigureret',
   lock_setting_Biometrics_print_tips:
@@ -474,7 +474,7 @@ const texts: Record<string, string> = {
   number_of_complete_laps: 'Samlet antal omdrejninger',
   obtain_doorlock_state_failed_because_bluetooth_disconnect:
     'Bluetooth afbrudt. Låsens status kan ikke hentes.',
-  obtain_falied: 'Kunne ikke hente...',
+  obtain_falied: 'Kunne ikke hente…',
   obtain_result: 'Hent resultatet',
   obtain_state_failed_because_sensor_not_installed:
     'Dørsensoren er ikke installeret, så dørens status kan ikke hentes.',
@@ -568,7 +568,7 @@ const texts: Record<string, string> = {
   setting_delay_valid_tip: 'Indstillingerne træder i kraft, når låsen er vækket.',
   setting_failed: 'Indstillingen mislykkedes',
   share_blue_key_add_desc:
-    'Tilføjelse og oplåsning skal foretages i Kalto-appen tæt på låsen. Sørg for, at din familie har installeret og logget ind i appen.',
+    'Tilføjelse og oplåsning skal foretages i KALTO-appen tæt på låsen. Sørg for, at din familie har installeret og logget ind i appen.',
   share_blue_key_help_desc:
     'Tilføj en Bluetooth-nøgle til din familie, så de kan låse op med deres telefoner.',
   share_blue_key_part_one_head: 'Følg trinene nedenfor',
@@ -579,7 +579,7 @@ const texts: Record<string, string> = {
   share_blue_key_part_one_step_two:
     'Trin to: klik på Næste trin, og angiv gyldighedsperioden for oplåsningen.',
   share_blue_key_part_two_head: 'Hjælp din familie med at udføre følgende.',
-  share_blue_key_part_two_step_one: 'Trin et: din familie modtager delte enheder i Kalto-appen',
+  share_blue_key_part_two_step_one: 'Trin et: din familie modtager delte enheder i KALTO-appen',
   share_blue_key_part_two_step_three:
     'Trin tre: hold dit familiemedlems telefon tæt på låsen, og indtast Bluetooth-matchkoden til bekræftelse. Efter bekræftelsen er telefonen tilknyttet, og oplåsning understøttes på telefonen.',
   share_blue_key_part_two_step_two: 'Trin to: opdatér startsiden, find låsekortet, og klik for at åbne det.',

@@ -398,7 +398,7 @@ const texts: Record<string, string> = {
   lock_set_fail: 'Einstellen fehlgeschlagen,',
   lock_set_part_fail_low_power:
     'Einstellen fehlgeschlagen. Das Schloss kann nicht aufgeweckt werden, weil die Batterie des Zubehörs schwach ist.',
-  lock_set_retry_warning_fail: 'Fehlalarm konnte nicht eingestellt werden.',
+  lock_set_retry_warning_fail: 'Alarm bei Fehlversuchen konnte nicht eingestellt werden.',
   lock_setting_Biometrics_face_tips:
     'Sie haben die Identifizierungsmethode (Gesichtserkennung/Passwort) für das Telefon nicht eingerichtet. Sie können diese Funktion erst nach dem Einrichten verwenden',
   lock_setting_Biometrics_print_tips:
@@ -496,7 +496,7 @@ const texts: Record<string, string> = {
   number_of_complete_laps: 'Anzahl der Umdrehungen',
   obtain_doorlock_state_failed_because_bluetooth_disconnect:
     'Bluetooth getrennt. Der Schlossstatus kann nicht abgerufen werden.',
-  obtain_falied: 'Abrufen fehlgeschlagen...',
+  obtain_falied: 'Abrufen fehlgeschlagen…',
   obtain_result: 'Ergebnis abrufen',
   obtain_state_failed_because_sensor_not_installed:
     'Der Türsensor ist nicht installiert, daher kann der Türstatus nicht abgerufen werden.',
@@ -513,7 +513,7 @@ const texts: Record<string, string> = {
   other_key: 'Schlüssel',
   part_management: 'Zubehörverwaltung',
   parts_broken_desc:
-    'Wenn jemand das Zubehör abmontiert, ertönt ein Warnton und es werden Alarmmeldungen erzeugt.',
+    'Wenn jemand das Zubehör abmontiert, ertönt ein Warnton und es werden Alarmereignisse erzeugt.',
   parts_broken_remind: 'Demontagewarnung der Tastatur',
   parts_not_awakened: 'Zubehör nicht aufgeweckt',
   parts_prepared: 'Vorbereitung des Zubehörs',
@@ -595,7 +595,7 @@ const texts: Record<string, string> = {
   setting_delay_valid_tip: 'Die Einstellungen werden wirksam, sobald das Schloss aufgeweckt ist.',
   setting_failed: 'Einrichtung fehlgeschlagen',
   share_blue_key_add_desc:
-    'Hinzufügen und Entriegeln müssen in der Kalto-App in der Nähe des Schlosses erfolgen. Bitte stellen Sie sicher, dass Ihre Familie die APP installiert hat und angemeldet ist.',
+    'Hinzufügen und Entriegeln müssen in der KALTO-App in der Nähe des Schlosses erfolgen. Bitte stellen Sie sicher, dass Ihre Familie die APP installiert hat und angemeldet ist.',
   share_blue_key_help_desc:
     'Fügen Sie einen Bluetooth-Schlüssel für Ihre Familie hinzu, damit sie mit ihren Telefonen entriegeln kann.',
   share_blue_key_part_one_head: 'Bitte führen Sie die folgenden Schritte aus',
@@ -609,7 +609,7 @@ const texts: Record<string, string> = {
     'Schritt zwei: Tippen Sie auf „Weiter“ und legen Sie die Gültigkeitsdauer der Entriegelung fest.',
   share_blue_key_part_two_head: 'Helfen Sie Ihrer Familie, den folgenden Vorgang abzuschließen.',
   share_blue_key_part_two_step_one:
-    'Schritt eins: Ihr Familienmitglied nimmt die geteilten Geräte in der Kalto-App an',
+    'Schritt eins: Ihr Familienmitglied nimmt die geteilten Geräte in der KALTO-App an',
   share_blue_key_part_two_step_three:
     'Schritt drei: Halten Sie das Telefon Ihres Familienmitglieds nahe an das Schloss und geben Sie zur Bestätigung den Bluetooth-Kopplungscode ein. Nach der Bestätigung ist das Telefon verknüpft und kann das Schloss entriegeln.',
   share_blue_key_part_two_step_two:

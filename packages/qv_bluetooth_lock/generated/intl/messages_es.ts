@@ -480,7 +480,7 @@ const texts: Record<string, string> = {
   number_of_complete_laps: 'Número total de vueltas',
   obtain_doorlock_state_failed_because_bluetooth_disconnect:
     'Bluetooth desconectado. No se puede obtener el estado de la cerradura.',
-  obtain_falied: 'Error al obtener...',
+  obtain_falied: 'Error al obtener…',
   obtain_result: 'Obtener el resultado',
   obtain_state_failed_because_sensor_not_installed:
     'El sensor de puerta no está instalado, por lo que no se puede obtener el estado de la puerta.',
@@ -574,7 +574,7 @@ const texts: Record<string, string> = {
   setting_delay_valid_tip: 'Los ajustes se aplicarán cuando se active la cerradura.',
   setting_failed: 'Error en la configuración',
   share_blue_key_add_desc:
-    'Para añadir o desbloquear hay que usar la aplicación Kalto cerca de la cerradura. Asegúrese de que su familia ha instalado la APP y ha iniciado sesión.',
+    'Para añadir o desbloquear hay que usar la aplicación KALTO cerca de la cerradura. Asegúrese de que su familia ha instalado la APP y ha iniciado sesión.',
   share_blue_key_help_desc:
     'Añada una llave Bluetooth para su familia y así podrán desbloquear con sus teléfonos.',
   share_blue_key_part_one_head: 'Siga estos pasos',
@@ -588,7 +588,7 @@ const texts: Record<string, string> = {
     'Paso dos: toque Siguiente paso y establezca el periodo de validez del desbloqueo.',
   share_blue_key_part_two_head: 'Ayude a su familia a completar la siguiente operación.',
   share_blue_key_part_two_step_one:
-    'Paso uno: su familiar acepta los dispositivos compartidos en la APP Kalto',
+    'Paso uno: su familiar acepta los dispositivos compartidos en la APP KALTO',
   share_blue_key_part_two_step_three:
     'Paso tres: acerque el teléfono de su familiar a la cerradura e introduzca el código de emparejamiento Bluetooth para verificarlo. Tras la verificación, el teléfono quedará vinculado y podrá desbloquear la cerradura.',
   share_blue_key_part_two_step_two:

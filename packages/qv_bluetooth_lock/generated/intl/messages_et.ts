@@ -463,7 +463,7 @@ const texts: Record<string, string> = {
   number_of_complete_laps: 'Pöörete koguarv',
   obtain_doorlock_state_failed_because_bluetooth_disconnect:
     'Bluetoothi ühendus katkes. Luku olekut ei saa hankida.',
-  obtain_falied: 'Hankimine ebaõnnestus...',
+  obtain_falied: 'Hankimine ebaõnnestus…',
   obtain_result: 'Hangi tulemus',
   obtain_state_failed_because_sensor_not_installed:
     'Ukseandur pole paigaldatud, seega ei saa ukse olekut hankida.',
@@ -555,7 +555,7 @@ const texts: Record<string, string> = {
   setting_delay_valid_tip: 'Sätted jõustuvad pärast luku äratamist.',
   setting_failed: 'Seadistamine ebaõnnestus',
   share_blue_key_add_desc:
-    'Lisamine või avamine tuleb teha Kalto rakenduses luku lähedal. Veenduge, et teie pereliikmed on rakenduse installinud ja sisse loginud.',
+    'Lisamine või avamine tuleb teha KALTO rakenduses luku lähedal. Veenduge, et teie pereliikmed on rakenduse installinud ja sisse loginud.',
   share_blue_key_help_desc: 'Lisage oma perele Bluetooth-võti, et nad saaksid telefoniga avada.',
   share_blue_key_part_one_head: 'Järgige allolevaid samme',
   share_blue_key_part_one_step_four:
@@ -566,7 +566,7 @@ const texts: Record<string, string> = {
   share_blue_key_part_one_step_two: 'Teine samm: klõpsake Järgmine samm ja määrake avamisõiguse kehtivusaeg.',
   share_blue_key_part_two_head: 'Aidake oma pereliikmel teha järgmine toiming.',
   share_blue_key_part_two_step_one:
-    'Esimene samm: teie pereliige võtab jagatud seadmed Kalto rakenduses vastu',
+    'Esimene samm: teie pereliige võtab jagatud seadmed KALTO rakenduses vastu',
   share_blue_key_part_two_step_three:
     'Kolmas samm: asetage pereliikme telefon luku lähedale ja sisestage kinnitamiseks Bluetoothi sidumiskood. Pärast kinnitamist on telefon edukalt seotud ja telefonis on avamisfunktsioon saadaval.',
   share_blue_key_part_two_step_two:

@@ -470,7 +470,7 @@ const texts: Record<string, string> = {
   number_of_complete_laps: 'Kierrosten kokonaismäärä',
   obtain_doorlock_state_failed_because_bluetooth_disconnect:
     'Bluetooth-yhteys katkesi. Lukon tilaa ei voi hakea.',
-  obtain_falied: 'Hakeminen epäonnistui...',
+  obtain_falied: 'Hakeminen epäonnistui…',
   obtain_result: 'Hae tulos',
   obtain_state_failed_because_sensor_not_installed:
     'Ovitunnistinta ei ole asennettu, joten oven tilaa ei voi hakea.',
@@ -562,7 +562,7 @@ const texts: Record<string, string> = {
   setting_delay_valid_tip: 'Asetukset tulevat voimaan, kun lukko on herätetty.',
   setting_failed: 'Asetus epäonnistui',
   share_blue_key_add_desc:
-    'Lisääminen ja avaaminen on tehtävä Kalto-sovelluksessa lukon lähellä. Varmista, että perheesi on asentanut sovelluksen ja kirjautunut siihen.',
+    'Lisääminen ja avaaminen on tehtävä KALTO-sovelluksessa lukon lähellä. Varmista, että perheesi on asentanut sovelluksen ja kirjautunut siihen.',
   share_blue_key_help_desc:
     'Lisää perheellesi Bluetooth-avain, jotta he voivat avata lukituksen puhelimillaan.',
   share_blue_key_part_one_head: 'Noudata alla olevia vaiheita',
@@ -574,7 +574,7 @@ const texts: Record<string, string> = {
   share_blue_key_part_one_step_two:
     'Vaihe kaksi: napsauta Seuraava vaihe ja aseta avaamisen voimassaoloaika.',
   share_blue_key_part_two_head: 'Auta perhettäsi suorittamaan seuraavat toimet.',
-  share_blue_key_part_two_step_one: 'Vaihe yksi: perheesi vastaanottaa jaetut laitteet Kalto-sovelluksessa',
+  share_blue_key_part_two_step_one: 'Vaihe yksi: perheesi vastaanottaa jaetut laitteet KALTO-sovelluksessa',
   share_blue_key_part_two_step_three:
     'Vaihe kolme: vie perheenjäsenesi puhelin lähelle lukkoa ja syötä Bluetooth-täsmäytyskoodi vahvistusta varten. Vahvistuksen jälkeen puhelin on sidottu ja lukituksen avaaminen puhelimella on tuettu.',
   share_blue_key_part_two_step_two:

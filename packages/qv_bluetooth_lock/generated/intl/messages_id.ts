@@ -456,7 +456,7 @@ const texts: Record<string, string> = {
   number_of_complete_laps: 'Jumlah total putaran',
   obtain_doorlock_state_failed_because_bluetooth_disconnect:
     'Bluetooth terputus. Tidak dapat memperoleh status kunci.',
-  obtain_falied: 'Gagal memperoleh...',
+  obtain_falied: 'Gagal memperoleh…',
   obtain_result: 'Dapatkan hasilnya',
   obtain_state_failed_because_sensor_not_installed:
     'Sensor Pintu belum dipasang sehingga status pintu tidak dapat diperoleh.',
@@ -544,7 +544,7 @@ const texts: Record<string, string> = {
   setting_delay_valid_tip: 'Pengaturan akan berlaku setelah kunci dibangunkan.',
   setting_failed: 'Pengaturan gagal',
   share_blue_key_add_desc:
-    'Penambahan atau pembukaan kunci harus dilakukan di Aplikasi Kalto di dekat kunci. Pastikan keluarga Anda telah menginstal dan masuk ke aplikasi.',
+    'Penambahan atau pembukaan kunci harus dilakukan di Aplikasi KALTO di dekat kunci. Pastikan keluarga Anda telah menginstal dan masuk ke aplikasi.',
   share_blue_key_help_desc:
     'Tambahkan kunci Bluetooth untuk keluarga Anda agar mereka dapat membuka kunci dengan ponsel mereka.',
   share_blue_key_part_one_head: 'Ikuti langkah-langkah di bawah ini',
@@ -558,7 +558,7 @@ const texts: Record<string, string> = {
     'Langkah kedua: ketuk Langkah Berikutnya dan atur masa berlaku status buka kunci.',
   share_blue_key_part_two_head: 'Bantu keluarga Anda menyelesaikan operasi berikut.',
   share_blue_key_part_two_step_one:
-    'Langkah pertama: anggota keluarga Anda menerima perangkat yang dibagikan di Aplikasi Kalto',
+    'Langkah pertama: anggota keluarga Anda menerima perangkat yang dibagikan di Aplikasi KALTO',
   share_blue_key_part_two_step_three:
     'Langkah ketiga: dekatkan ponsel anggota keluarga Anda ke kunci, masukkan kode pemasangan Bluetooth untuk verifikasi. Setelah verifikasi, ponsel berhasil diikat dan fungsi buka kunci dapat digunakan di ponsel.',
   share_blue_key_part_two_step_two:

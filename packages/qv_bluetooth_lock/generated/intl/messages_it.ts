@@ -113,7 +113,7 @@ const texts: Record<string, string> = {
   delete_connect_device:
     'Se elimini il dispositivo, anche i familiari aggiunti non potranno più usarlo. Eliminare il dispositivo?',
   delete_device: 'Elimina dispositivo',
-  delete_fingerprint_for_sure: 'Eliminare l’impronta digitale?',
+  delete_fingerprint_for_sure: "Eliminare l'impronta digitale?",
   delete_for_sure: 'Eliminare?',
   delete_manager_tip: 'Imposta prima un altro utente come amministratore, poi elimina.',
   delete_shared_blue_key_are_u_sure:
@@ -178,7 +178,7 @@ const texts: Record<string, string> = {
     'Se non trovi la scheda, trascina verso il basso per aggiornare la home page',
   fine: 'Sì.',
   fingerprint: 'Impronta digitale',
-  fingerprint_detail: 'Dettagli dell’impronta digitale',
+  fingerprint_detail: "Dettagli dell'impronta digitale",
   forever: 'Permanente',
   forget_password: 'Password dimenticata',
   gateway_disconnect: 'Connessione al gateway interrotta',
@@ -415,7 +415,7 @@ const texts: Record<string, string> = {
   lock_update_do_not_exit: "Per evitare che l'aggiornamento non riesca, non uscire dalla pagina attuale.",
   lock_update_station_changed: 'Controlla lo stato della rete e mantieni la connessione Bluetooth.',
   lock_update_transfer_fail:
-    'Impossibile trasferire l’aggiornamento alla serratura. Tieni il telefono vicino alla serratura e riprova.',
+    "Impossibile trasferire l'aggiornamento alla serratura. Tieni il telefono vicino alla serratura e riprova.",
   lock_user_guide: "Guida per l'utente",
   lock_valid_phone_by_lock: 'Autorizzazione alla serratura della porta',
   lock_voice_func_desc_part_1_1:
@@ -481,7 +481,7 @@ const texts: Record<string, string> = {
   number_of_complete_laps: 'Numero totale di giri',
   obtain_doorlock_state_failed_because_bluetooth_disconnect:
     'Bluetooth disconnesso. Impossibile ottenere lo stato della serratura.',
-  obtain_falied: 'Impossibile ottenere...',
+  obtain_falied: 'Impossibile ottenere…',
   obtain_result: 'Ottieni il risultato',
   obtain_state_failed_because_sensor_not_installed:
     'Il sensore porta non è installato, quindi non è possibile ottenere lo stato della porta.',

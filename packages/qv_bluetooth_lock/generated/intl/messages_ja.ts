@@ -473,7 +473,7 @@ const texts: Record<string, string> = {
   number_of_complete_laps: '総回転数',
   obtain_doorlock_state_failed_because_bluetooth_disconnect:
     'ブルートゥースが切断されました。ロックの状態を取得できません。',
-  obtain_falied: '取得に失敗しました...',
+  obtain_falied: '取得に失敗しました…',
   obtain_result: '結果を取得',
   obtain_state_failed_because_sensor_not_installed:
     '開閉センサーが設置されていないため、ドアの状態を取得できません。',
@@ -568,23 +568,23 @@ const texts: Record<string, string> = {
   setting_delay_valid_tip: '設定はロックが起動した後に反映されます。',
   setting_failed: '設定に失敗しました',
   share_blue_key_add_desc:
-    '追加とロック解除は、ロックの近くでKaltoアプリを使って行う必要があります。ご家族がアプリをインストールしてログインしていることを確認してください。',
+    '追加とロック解除は、ロックの近くでKALTOアプリを使って行う必要があります。ご家族がアプリをインストールしてログインしていることを確認してください。',
   share_blue_key_help_desc:
     'ご家族のためにブルートゥースキーを追加すると、ご家族がスマートフォンでロック解除できるようになります。',
   share_blue_key_part_one_head: '以下の手順に従ってください',
   share_blue_key_part_one_step_four:
-    'ステップ四：「次へ」をタップしてブルートゥースの一致コードを取得し、ご家族にコードを伝えます。',
+    'ステップ4：「次へ」をタップしてブルートゥースの一致コードを取得し、ご家族にコードを伝えます。',
   share_blue_key_part_one_step_one:
-    'ステップ一：「キーを追加」をタップし、ご家族のKALTOアカウントを入力します。',
-  share_blue_key_part_one_step_three: 'ステップ三：「次へ」をタップして、ご家族の名前を設定します。',
+    'ステップ1：「キーを追加」をタップし、ご家族のKALTOアカウントを入力します。',
+  share_blue_key_part_one_step_three: 'ステップ3：「次へ」をタップして、ご家族の名前を設定します。',
   share_blue_key_part_one_step_two:
-    'ステップ二：「次へ」をタップし、ロック解除できる状態の有効期間を設定します。',
+    'ステップ2：「次へ」をタップし、ロック解除できる状態の有効期間を設定します。',
   share_blue_key_part_two_head: 'ご家族が次の操作を完了できるよう手伝ってください。',
-  share_blue_key_part_two_step_one: 'ステップ一：ご家族がKaltoアプリで共有デバイスを受け取ります',
+  share_blue_key_part_two_step_one: 'ステップ1：ご家族がKALTOアプリで共有デバイスを受け取ります',
   share_blue_key_part_two_step_three:
-    'ステップ三：ご家族のスマートフォンをロックに近づけ、ブルートゥースの一致コードを入力して認証します。認証後、スマートフォンはバインドされ、スマートフォンでロック解除できるようになります。',
+    'ステップ3：ご家族のスマートフォンをロックに近づけ、ブルートゥースの一致コードを入力して認証します。認証後、スマートフォンはバインドされ、スマートフォンでロック解除できるようになります。',
   share_blue_key_part_two_step_two:
-    'ステップ二：ホームページを更新し、ロックのカードを見つけてタップして開きます。',
+    'ステップ2：ホームページを更新し、ロックのカードを見つけてタップして開きます。',
   share_lock_guide:
     'ご家族にスマートフォンでKALTOアプリにログインしてもらい、ホームページで共有されたドアロックのカードを見つけてもらってください。タップして詳細ページを開き、案内に従って、ロックの近くでブルートゥースの一致コードを使ってデバイスを追加します。',
   signal: '信号',

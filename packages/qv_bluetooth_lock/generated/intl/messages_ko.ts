@@ -460,7 +460,7 @@ const texts: Record<string, string> = {
   number_of_complete_laps: '총 회전 수',
   obtain_doorlock_state_failed_because_bluetooth_disconnect:
     '블루투스 연결이 끊어졌습니다. 잠금 상태를 가져올 수 없습니다.',
-  obtain_falied: '가져오지 못했습니다...',
+  obtain_falied: '가져오지 못했습니다…',
   obtain_result: '결과 가져오기',
   obtain_state_failed_because_sensor_not_installed: '문 센서가 설치되지 않아 문 상태를 가져올 수 없습니다.',
   offline_help: '오프라인 도움말',
@@ -551,7 +551,7 @@ const texts: Record<string, string> = {
   setting_delay_valid_tip: '잠금장치가 깨어난 후 설정이 적용됩니다.',
   setting_failed: '설정 실패',
   share_blue_key_add_desc:
-    '추가나 잠금 해제는 잠금장치 근처에서 Kalto 앱으로 해야 합니다. 가족이 앱을 설치하고 로그인했는지 확인하십시오.',
+    '추가나 잠금 해제는 잠금장치 근처에서 KALTO 앱으로 해야 합니다. 가족이 앱을 설치하고 로그인했는지 확인하십시오.',
   share_blue_key_help_desc: '가족을 위해 블루투스 키를 추가하면 가족이 휴대전화로 잠금 해제할 수 있습니다.',
   share_blue_key_part_one_head: '아래 단계를 따르십시오',
   share_blue_key_part_one_step_four:

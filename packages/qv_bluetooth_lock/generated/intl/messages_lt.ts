@@ -476,7 +476,7 @@ const texts: Record<string, string> = {
   number_of_complete_laps: 'Bendras apsisukimų skaičius',
   obtain_doorlock_state_failed_because_bluetooth_disconnect:
     '„Bluetooth“ atjungtas. Nepavyksta gauti užrakto būsenos.',
-  obtain_falied: 'Nepavyko gauti...',
+  obtain_falied: 'Nepavyko gauti…',
   obtain_result: 'Gauti rezultatą',
   obtain_state_failed_because_sensor_not_installed:
     'Durų jutiklis neįrengtas, todėl durų būsenos gauti negalima.',
@@ -570,7 +570,7 @@ const texts: Record<string, string> = {
   setting_delay_valid_tip: 'Nustatymai įsigalios pažadinus užraktą.',
   setting_failed: 'Nustatyti nepavyko',
   share_blue_key_add_desc:
-    'Pridėti arba atrakinti reikia Kalto programėlėje šalia užrakto. Įsitikinkite, kad jūsų šeimos nariai įdiegė programėlę ir prisijungė.',
+    'Pridėti arba atrakinti reikia KALTO programėlėje šalia užrakto. Įsitikinkite, kad jūsų šeimos nariai įdiegė programėlę ir prisijungė.',
   share_blue_key_help_desc:
     'Įtraukti „Bluetooth" raktą savo šeimai, kad šeima galėtų atrakinti savo telefonais.',
   share_blue_key_part_one_head: 'Atlikite toliau nurodytus veiksmus',

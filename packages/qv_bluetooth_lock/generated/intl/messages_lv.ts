@@ -474,7 +474,7 @@ const texts: Record<string, string> = {
   number_of_complete_laps: 'Kopējais apgriezienu skaits',
   obtain_doorlock_state_failed_because_bluetooth_disconnect:
     'Bluetooth ir atvienots. Nevar iegūt slēdzenes stāvokli.',
-  obtain_falied: 'Neizdevās iegūt...',
+  obtain_falied: 'Neizdevās iegūt…',
   obtain_result: 'Iegūt rezultātu',
   obtain_state_failed_because_sensor_not_installed:
     'Durvju sensors nav uzstādīts, tāpēc durvju stāvokli nevar iegūt.',
@@ -569,7 +569,7 @@ const texts: Record<string, string> = {
   setting_delay_valid_tip: 'Iestatījumi stāsies spēkā pēc slēdzenes pamodināšanas.',
   setting_failed: 'Iestatīšana neizdevās',
   share_blue_key_add_desc:
-    'Pievienošana vai atbloķēšana jāveic Kalto lietotnē slēdzenes tuvumā. Lūdzu, pārliecinieties, ka jūsu ģimenes locekļi ir instalējuši lietotni un pieteikušies.',
+    'Pievienošana vai atbloķēšana jāveic KALTO lietotnē slēdzenes tuvumā. Lūdzu, pārliecinieties, ka jūsu ģimenes locekļi ir instalējuši lietotni un pieteikušies.',
   share_blue_key_help_desc:
     'Pievienojiet Bluetooth atslēgu savai ģimenei, lai ģimenes locekļi varētu atbloķēt ar saviem tālruņiem.',
   share_blue_key_part_one_head: 'Lūdzu, veiciet tālāk norādītās darbības',
@@ -583,7 +583,7 @@ const texts: Record<string, string> = {
     'Otrā darbība: noklikšķiniet uz Nākamā darbība un iestatiet atbloķēšanas tiesību derīguma termiņu.',
   share_blue_key_part_two_head: 'Palīdziet ģimenes loceklim veikt šo darbību.',
   share_blue_key_part_two_step_one:
-    'Pirmā darbība: jūsu ģimenes loceklis pieņem koplietotās ierīces Kalto lietotnē',
+    'Pirmā darbība: jūsu ģimenes loceklis pieņem koplietotās ierīces KALTO lietotnē',
   share_blue_key_part_two_step_three:
     'Trešā darbība: novietojiet ģimenes locekļa tālruni slēdzenes tuvumā un pārbaudei ievadiet Bluetooth savienošanas kodu. Pēc pārbaudes tālrunis tiek veiksmīgi piesaistīts, un tālrunī ir pieejama atbloķēšanas funkcija.',
   share_blue_key_part_two_step_two:

@@ -378,7 +378,7 @@ const texts: Record<string, string> = {
   lock_set_fail: 'Innstillingen mislyktes,',
   lock_set_part_fail_low_power:
     'Innstillingen mislyktes. Låsen kan ikke vekkes fordi tilbehøret har lavt batteri.',
-  lock_set_retry_warning_fail: 'Kunne ikke angi feilalarm.',
+  lock_set_retry_warning_fail: 'Kunne ikke angi alarm ved prøving og feiling.',
   lock_setting_Biometrics_face_tips:
     'Du har ikke satt opp verifiseringsmetoden (Face ID / passord) for telefon. Du vil ikke kunne bruke denne funksjonen etter at oppsettet er fullført',
   lock_setting_Biometrics_print_tips:
@@ -467,7 +467,7 @@ const texts: Record<string, string> = {
   number_of_complete_laps: 'Totalt antall omdreininger',
   obtain_doorlock_state_failed_because_bluetooth_disconnect:
     'Bluetooth frakoblet. Kan ikke hente låsestatus.',
-  obtain_falied: 'Kunne ikke hente...',
+  obtain_falied: 'Kunne ikke hente…',
   obtain_result: 'Hent resultatet',
   obtain_state_failed_because_sensor_not_installed:
     'Dørsensoren er ikke installert, så dørens tilstand kan ikke hentes.',
@@ -561,7 +561,7 @@ const texts: Record<string, string> = {
   setting_delay_valid_tip: 'Innstillingene trer i kraft etter at låsen er vekket.',
   setting_failed: 'Innstillingen mislyktes',
   share_blue_key_add_desc:
-    'Tillegging eller opplåsing må gjøres i Kalto-appen nær låsen. Sørg for at familien din har installert og logget på appen.',
+    'Tillegging eller opplåsing må gjøres i KALTO-appen nær låsen. Sørg for at familien din har installert og logget på appen.',
   share_blue_key_help_desc:
     'Legg til en Bluetooth-nøkkel for familien din, slik at de kan låse opp med telefonene sine.',
   share_blue_key_part_one_head: 'Følg trinnene nedenfor',
@@ -574,7 +574,7 @@ const texts: Record<string, string> = {
   share_blue_key_part_one_step_two:
     'Trinn to: Trykk på Neste trinn og angi gyldighetsperioden for opplåsingen.',
   share_blue_key_part_two_head: 'Hjelp familien din med å fullføre følgende.',
-  share_blue_key_part_two_step_one: 'Trinn én: Familiemedlemmet ditt mottar delte enheter i Kalto-appen',
+  share_blue_key_part_two_step_one: 'Trinn én: Familiemedlemmet ditt mottar delte enheter i KALTO-appen',
   share_blue_key_part_two_step_three:
     'Trinn tre: Hold familiemedlemmets telefon nær låsen og skriv inn Bluetooth-paringskoden for bekreftelse. Etter bekreftelsen er telefonen tilknyttet, og opplåsing støttes på telefonen.',
   share_blue_key_part_two_step_two: 'Trinn to: Oppdater startsiden, finn låsekortet og trykk for å åpne det.',

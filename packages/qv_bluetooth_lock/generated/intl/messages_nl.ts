@@ -485,7 +485,7 @@ const texts: Record<string, string> = {
   number_of_complete_laps: 'Totaal aantal slagen',
   obtain_doorlock_state_failed_because_bluetooth_disconnect:
     'Bluetooth niet verbonden. De status van het slot kan niet worden opgehaald.',
-  obtain_falied: 'Ophalen mislukt...',
+  obtain_falied: 'Ophalen mislukt…',
   obtain_result: 'Resultaat ophalen',
   obtain_state_failed_because_sensor_not_installed:
     'De deursensor is niet geïnstalleerd, dus de status van de deur kan niet worden opgehaald.',
@@ -583,7 +583,7 @@ const texts: Record<string, string> = {
   setting_delay_valid_tip: 'De instellingen worden van kracht nadat het slot is gewekt.',
   setting_failed: 'Instellen mislukt',
   share_blue_key_add_desc:
-    'Toevoegen of ontgrendelen moet in de Kalto-app bij het slot gebeuren. Zorg dat uw gezinsleden de app hebben geïnstalleerd en zijn ingelogd.',
+    'Toevoegen of ontgrendelen moet in de KALTO-app bij het slot gebeuren. Zorg dat uw gezinsleden de app hebben geïnstalleerd en zijn ingelogd.',
   share_blue_key_help_desc:
     'Voeg een Bluetooth-sleutel toe voor uw gezin, zodat uw gezinsleden met hun telefoon kunnen ontgrendelen.',
   share_blue_key_part_one_head: 'Volg de onderstaande stappen',
@@ -596,7 +596,7 @@ const texts: Record<string, string> = {
   share_blue_key_part_one_step_two:
     'Stap twee: tik op Volgende stap en stel de geldigheidsduur van de ontgrendeling in.',
   share_blue_key_part_two_head: 'Help uw gezinslid de volgende handeling uit te voeren.',
-  share_blue_key_part_two_step_one: 'Stap één: uw gezinslid ontvangt gedeelde apparaten in de Kalto-app',
+  share_blue_key_part_two_step_one: 'Stap één: uw gezinslid ontvangt gedeelde apparaten in de KALTO-app',
   share_blue_key_part_two_step_three:
     'Stap drie: houd de telefoon van uw gezinslid dicht bij het slot en voer de Bluetooth-koppelcode in ter verificatie. Na verificatie is de telefoon gekoppeld en kan deze het slot ontgrendelen.',
   share_blue_key_part_two_step_two:

@@ -476,7 +476,7 @@ const texts: Record<string, string> = {
   number_of_complete_laps: 'Número total de voltas',
   obtain_doorlock_state_failed_because_bluetooth_disconnect:
     'Bluetooth desconectado. Não é possível obter o estado da fechadura.',
-  obtain_falied: 'Falha ao obter...',
+  obtain_falied: 'Falha ao obter…',
   obtain_result: 'Obter o resultado',
   obtain_state_failed_because_sensor_not_installed:
     'O sensor de porta não está instalado, por isso não é possível obter o estado da porta.',
@@ -577,20 +577,19 @@ const texts: Record<string, string> = {
     'Adicione uma chave Bluetooth para seus familiares, assim eles podem desbloquear com o próprio telefone.',
   share_blue_key_part_one_head: 'Siga as etapas abaixo',
   share_blue_key_part_one_step_four:
-    'Etapa quatro: toque em Próxima etapa para obter o código de emparelhamento Bluetooth e informe o código ao seu familiar.',
+    'Etapa 4: toque em Próxima etapa para obter o código de emparelhamento Bluetooth e informe o código ao seu familiar.',
   share_blue_key_part_one_step_one:
-    'Etapa um: toque em Adicionar chave e digite a conta KALTO do seu familiar.',
-  share_blue_key_part_one_step_three:
-    'Etapa três: toque em Próxima etapa para definir o nome do seu familiar.',
+    'Etapa 1: toque em Adicionar chave e digite a conta KALTO do seu familiar.',
+  share_blue_key_part_one_step_three: 'Etapa 3: toque em Próxima etapa para definir o nome do seu familiar.',
   share_blue_key_part_one_step_two:
-    'Etapa dois: toque em Próxima etapa e defina o período de validade do desbloqueio.',
+    'Etapa 2: toque em Próxima etapa e defina o período de validade do desbloqueio.',
   share_blue_key_part_two_head: 'Ajude seu familiar a concluir a operação a seguir.',
   share_blue_key_part_two_step_one:
-    'Etapa um: seu familiar recebe os dispositivos compartilhados no aplicativo KALTO',
+    'Etapa 1: seu familiar recebe os dispositivos compartilhados no aplicativo KALTO',
   share_blue_key_part_two_step_three:
-    'Etapa três: aproxime o telefone do seu familiar da fechadura e digite o código de emparelhamento Bluetooth para a verificação. Depois da verificação, o telefone fica vinculado e pode ser usado para desbloquear.',
+    'Etapa 3: aproxime o telefone do seu familiar da fechadura e digite o código de emparelhamento Bluetooth para a verificação. Depois da verificação, o telefone fica vinculado e pode ser usado para desbloquear.',
   share_blue_key_part_two_step_two:
-    'Etapa dois: atualize a página inicial, encontre o cartão da fechadura e toque para entrar.',
+    'Etapa 2: atualize a página inicial, encontre o cartão da fechadura e toque para entrar.',
   share_lock_guide:
     'Peça aos seus familiares que entrem no aplicativo KALTO no telefone deles e encontrem o cartão da fechadura compartilhada na página inicial. Toquem para abrir a página Detalhes, sigam as instruções e usem um código de emparelhamento Bluetooth para adicionar o dispositivo perto da fechadura.',
   signal: 'Sinal',

@@ -476,7 +476,7 @@ const texts: Record<string, string> = {
   number_of_complete_laps: 'Numărul total de rotaţii',
   obtain_doorlock_state_failed_because_bluetooth_disconnect:
     'Bluetooth deconectat. Nu se poate obţine starea încuietorii.',
-  obtain_falied: 'Obţinere eşuată...',
+  obtain_falied: 'Obţinere eşuată…',
   obtain_result: 'Obţineţi rezultatul',
   obtain_state_failed_because_sensor_not_installed:
     'Senzorul de uşă nu este instalat, aşa că starea uşii nu poate fi obţinută.',
@@ -571,7 +571,7 @@ const texts: Record<string, string> = {
   setting_delay_valid_tip: 'Setările vor intra în vigoare după activarea încuietorii.',
   setting_failed: 'Configurare eşuată',
   share_blue_key_add_desc:
-    'Adăugarea sau deblocarea trebuie efectuată din aplicaţia Kalto, în apropierea încuietorii. Asiguraţi-vă că familia dvs. a instalat aplicaţia şi s-a conectat la ea.',
+    'Adăugarea sau deblocarea trebuie efectuată din aplicaţia KALTO, în apropierea încuietorii. Asiguraţi-vă că familia dvs. a instalat aplicaţia şi s-a conectat la ea.',
   share_blue_key_help_desc:
     'Adăugaţi o cheie Bluetooth pentru familia dvs., astfel încât membrii ei să poată debloca cu telefoanele lor.',
   share_blue_key_part_one_head: 'Urmaţi paşii de mai jos',
@@ -585,7 +585,7 @@ const texts: Record<string, string> = {
     'Pasul doi: atingeţi Pasul următor şi setaţi perioada de valabilitate a stării de deblocare.',
   share_blue_key_part_two_head: 'Ajutaţi-vă familia să finalizeze următoarea operaţiune.',
   share_blue_key_part_two_step_one:
-    'Pasul unu: membrul familiei primeşte dispozitivele partajate în aplicaţia Kalto',
+    'Pasul unu: membrul familiei primeşte dispozitivele partajate în aplicaţia KALTO',
   share_blue_key_part_two_step_three:
     'Pasul trei: apropiaţi telefonul membrului familiei de încuietoare şi introduceţi codul de asociere Bluetooth pentru verificare. După verificare, telefonul poate fi asociat cu succes şi funcţia de deblocare este disponibilă pe telefon.',
   share_blue_key_part_two_step_two:

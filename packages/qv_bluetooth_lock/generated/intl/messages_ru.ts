@@ -477,7 +477,7 @@ const texts: Record<string, string> = {
   number_of_complete_laps: 'Общее число оборотов',
   obtain_doorlock_state_failed_because_bluetooth_disconnect:
     'Bluetooth отключен. Не удается получить состояние замка.',
-  obtain_falied: 'Не удалось получить...',
+  obtain_falied: 'Не удалось получить…',
   obtain_result: 'Получить результат',
   obtain_state_failed_because_sensor_not_installed:
     'Датчик двери не установлен, поэтому состояние двери получить нельзя.',
@@ -570,7 +570,7 @@ const texts: Record<string, string> = {
   setting_delay_valid_tip: 'Настройки вступят в силу после активации замка.',
   setting_failed: 'Ошибка настройки',
   share_blue_key_add_desc:
-    'Добавление и открывание выполняются в приложении Kalto рядом с замком. Убедитесь, что члены семьи установили приложение и вошли в него.',
+    'Добавление и открывание выполняются в приложении KALTO рядом с замком. Убедитесь, что члены семьи установили приложение и вошли в него.',
   share_blue_key_help_desc:
     'Добавьте Bluetooth-ключ для членов семьи, чтобы они могли открывать замок своими телефонами.',
   share_blue_key_part_one_head: 'Выполните следующие шаги',
@@ -582,7 +582,7 @@ const texts: Record<string, string> = {
   share_blue_key_part_one_step_two: 'Шаг второй: нажмите «Далее» и задайте срок действия разблокировки.',
   share_blue_key_part_two_head: 'Помогите члену семьи выполнить следующие действия.',
   share_blue_key_part_two_step_one:
-    'Шаг первый: член семьи принимает совместный доступ к устройствам в приложении Kalto',
+    'Шаг первый: член семьи принимает совместный доступ к устройствам в приложении KALTO',
   share_blue_key_part_two_step_three:
     'Шаг третий: поднесите телефон члена семьи к замку и введите код сопряжения Bluetooth для верификации. После верификации телефон будет привязан и сможет открывать замок.',
   share_blue_key_part_two_step_two:

@@ -473,7 +473,7 @@ const texts: Record<string, string> = {
   number_of_complete_laps: 'Celkový počet otáčok',
   obtain_doorlock_state_failed_because_bluetooth_disconnect:
     'Bluetooth je odpojené. Stav zámku nie je možné zistiť.',
-  obtain_falied: 'Nepodarilo sa získať...',
+  obtain_falied: 'Nepodarilo sa získať…',
   obtain_result: 'Získať výsledok',
   obtain_state_failed_because_sensor_not_installed:
     'Dverový senzor nie je nainštalovaný, takže stav dverí nie je možné zistiť.',
@@ -568,7 +568,7 @@ const texts: Record<string, string> = {
   setting_delay_valid_tip: 'Nastavenia sa prejavia po prebudení zámku.',
   setting_failed: 'Nastavenie zlyhalo',
   share_blue_key_add_desc:
-    'Pridanie alebo odomknutie sa musí vykonať v aplikácii Kalto v blízkosti zámku. Uistite sa, že vaša rodina má aplikáciu nainštalovanú a je do nej prihlásená.',
+    'Pridanie alebo odomknutie sa musí vykonať v aplikácii KALTO v blízkosti zámku. Uistite sa, že vaša rodina má aplikáciu nainštalovanú a je do nej prihlásená.',
   share_blue_key_help_desc:
     'Pridajte kľúč Bluetooth pre svoju rodinu, aby mohli členovia rodiny odomykať svojimi telefónmi.',
   share_blue_key_part_one_head: 'Postupujte podľa nižšie uvedených krokov',
@@ -579,7 +579,7 @@ const texts: Record<string, string> = {
   share_blue_key_part_one_step_two:
     'Krok dva: ťuknite na Ďalší krok a nastavte obdobie platnosti stavu odomknutia.',
   share_blue_key_part_two_head: 'Pomôžte rodine dokončiť nasledujúcu operáciu.',
-  share_blue_key_part_two_step_one: 'Krok jedna: člen rodiny prijme zdieľané zariadenia v aplikácii Kalto',
+  share_blue_key_part_two_step_one: 'Krok jedna: člen rodiny prijme zdieľané zariadenia v aplikácii KALTO',
   share_blue_key_part_two_step_three:
     'Krok tri: priložte telefón člena rodiny k zámku a na overenie zadajte párovací kód Bluetooth. Po overení sa telefón úspešne spáruje a bude možné ním odomykať.',
   share_blue_key_part_two_step_two:

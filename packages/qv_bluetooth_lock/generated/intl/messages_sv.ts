@@ -469,7 +469,7 @@ const texts: Record<string, string> = {
   number_of_complete_laps: 'Totalt antal varv',
   obtain_doorlock_state_failed_because_bluetooth_disconnect:
     'Bluetooth frånkopplat. Det går inte att hämta låsets status.',
-  obtain_falied: 'Det gick inte att hämta...',
+  obtain_falied: 'Det gick inte att hämta…',
   obtain_result: 'Hämta resultatet',
   obtain_state_failed_because_sensor_not_installed:
     'Dörrsensorn är inte installerad, så dörrens status kan inte hämtas.',
@@ -562,7 +562,7 @@ const texts: Record<string, string> = {
   setting_delay_valid_tip: 'Inställningarna börjar gälla när låset har väckts.',
   setting_failed: 'Inställningen misslyckades',
   share_blue_key_add_desc:
-    'Tillägg och upplåsning måste göras i Kalto-appen nära låset. Se till att din familj har installerat och loggat in i appen.',
+    'Tillägg och upplåsning måste göras i KALTO-appen nära låset. Se till att din familj har installerat och loggat in i appen.',
   share_blue_key_help_desc:
     'Lägg till en Bluetooth-nyckel för din familj så att de kan låsa upp med sina telefoner.',
   share_blue_key_part_one_head: 'Följ stegen nedan',
@@ -573,7 +573,7 @@ const texts: Record<string, string> = {
   share_blue_key_part_one_step_two:
     'Steg två: klicka på Nästa steg och ange giltighetstiden för upplåsningen.',
   share_blue_key_part_two_head: 'Hjälp din familj att utföra följande.',
-  share_blue_key_part_two_step_one: 'Steg ett: din familj tar emot delade enheter i Kalto-appen',
+  share_blue_key_part_two_step_one: 'Steg ett: din familj tar emot delade enheter i KALTO-appen',
   share_blue_key_part_two_step_three:
     'Steg tre: håll din familjemedlems telefon nära låset och ange Bluetooth-matchningskoden för verifiering. Efter verifieringen kopplas telefonen och upplåsning kan göras med telefonen.',
   share_blue_key_part_two_step_two:

@@ -198,7 +198,7 @@ const texts: Record<string, string> = {
   hour: 'saat',
   how_many_circle_when_unlock: 'Kilidi açmak için kaç tur gerekiyor (kilit dili içeride)?',
   i_know: 'Anladım.',
-  init_device: 'Cihazı başlatma',
+  init_device: 'Cihazı sıfırlama',
   input_bluetooth_pin: 'Lütfen Bluetooth eşleştirme kodunu girin',
   input_bluetooth_pin_before_use:
     'Güvenliğiniz için yönetim kodunu girin ve doğrulama başarılı olduktan sonra sonraki adıma geçin',
@@ -245,7 +245,7 @@ const texts: Record<string, string> = {
   lock_auth_phone_tips:
     'Uzaktan kilit açma işlevi kullanılmadan önce terminali yetkilendirin. Hemen yetkilendirmek istediğinizden emin misiniz?',
   lock_ble_connect_help_desc_fun_1:
-    "Lütfen kapı kilidinin açık olduğundan emin olun ve Bluetooth'u açık cep telefonunu kapı kilidine yaklaştırın",
+    "Lütfen kapı kilidinin çalışır durumda olduğundan emin olun ve Bluetooth'u açık cep telefonunu kapı kilidine yaklaştırın",
   lock_ble_connect_help_desc_fun_2:
     "Cep telefonunuzun Bluetooth'unu yeniden etkinleştirin. Sık sık Bluetooth bağlantı sorunu yaşanıyorsa telefonunuzu yeniden başlatıp Bluetooth'u tekrar etkinleştirmeniz önerilir",
   lock_ble_connect_help_desc_fun_3: 'Kilide hâlâ bağlanılamıyorsa lütfen yeniden ekleyin:',
@@ -475,7 +475,7 @@ const texts: Record<string, string> = {
   number_of_complete_laps: 'Toplam tur sayısı',
   obtain_doorlock_state_failed_because_bluetooth_disconnect:
     'Bluetooth bağlantısı kesildi. Kilit durumu alınamıyor.',
-  obtain_falied: 'Alınamadı...',
+  obtain_falied: 'Alınamadı…',
   obtain_result: 'Sonucu al',
   obtain_state_failed_because_sensor_not_installed:
     'Kapı Sensörü takılı olmadığından kapı durumu alınamıyor.',
@@ -569,7 +569,7 @@ const texts: Record<string, string> = {
   setting_delay_valid_tip: 'Ayarlar kilit uyandırıldıktan sonra geçerli olacak.',
   setting_failed: 'Ayarlama başarısız',
   share_blue_key_add_desc:
-    'Ekleme veya kilit açma işlemi kilidin yakınında Kalto Uygulamasında yapılmalıdır. Lütfen ailenizin uygulamayı yükleyip oturum açtığından emin olun.',
+    'Ekleme veya kilit açma işlemi kilidin yakınında KALTO Uygulamasında yapılmalıdır. Lütfen ailenizin uygulamayı yükleyip oturum açtığından emin olun.',
   share_blue_key_help_desc:
     'Ailenizin telefonlarıyla kilidi açabilmesi için onlara bir Bluetooth anahtarı ekleyin.',
   share_blue_key_part_one_head: 'Lütfen aşağıdaki adımları izleyin',
@@ -582,7 +582,7 @@ const texts: Record<string, string> = {
   share_blue_key_part_one_step_two:
     "İkinci Adım: Sonraki Adım'a dokunun ve kilit açma durumunun geçerlilik süresini ayarlayın.",
   share_blue_key_part_two_head: 'Aile üyenizin aşağıdaki işlemi tamamlamasına yardım edin.',
-  share_blue_key_part_two_step_one: 'Birinci adım: aile üyeniz paylaşılan cihazları Kalto Uygulamasında alır',
+  share_blue_key_part_two_step_one: 'Birinci adım: aile üyeniz paylaşılan cihazları KALTO Uygulamasında alır',
   share_blue_key_part_two_step_three:
     'Üçüncü adım: aile üyenizin telefonunu kilide yaklaştırın ve doğrulama için Bluetooth eşleştirme kodunu girin. Doğrulamadan sonra telefon başarıyla bağlanır ve telefonla kilit açma desteklenir.',
   share_blue_key_part_two_step_two:

@@ -5,7 +5,7 @@ const texts: Record<string, string> = {
   Retry: 'Wiederholen',
   add: 'Hinzufügen',
   added: 'Abgeschlossen.',
-  apply: 'Beantragen',
+  apply: 'Übernehmen',
   area: 'Region',
   cancel: 'Abbrechen',
   cloud_storage_service: 'Skyvault',

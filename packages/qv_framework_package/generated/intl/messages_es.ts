@@ -5,7 +5,7 @@ const texts: Record<string, string> = {
   Retry: 'Reintentar',
   add: 'Añadir',
   added: 'Completado.',
-  apply: 'Solicitar',
+  apply: 'Aplicar',
   area: 'Región',
   cancel: 'Cancelar',
   cloud_storage_service: 'Skyvault',

@@ -5,7 +5,7 @@ const texts: Record<string, string> = {
   Retry: 'Réessayer',
   add: 'Ajouter',
   added: 'Terminé.',
-  apply: 'Demander',
+  apply: 'Appliquer',
   area: 'Région',
   cancel: 'Annuler',
   cloud_storage_service: 'Vessora',

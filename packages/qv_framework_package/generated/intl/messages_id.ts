@@ -5,7 +5,7 @@ const texts: Record<string, string> = {
   Retry: 'Ulang',
   add: 'Tambah',
   added: 'Selesai.',
-  apply: 'Ajukan',
+  apply: 'Terapkan',
   area: 'Wilayah',
   cancel: 'Batalkan',
   cloud_storage_service: 'SkyReel',

@@ -5,7 +5,7 @@ const texts: Record<string, string> = {
   Retry: '再試行',
   add: '追加',
   added: '完了しました。',
-  apply: '申請',
+  apply: '適用',
   area: '地域',
   cancel: 'キャンセル',
   cloud_storage_service: 'SkyReel',

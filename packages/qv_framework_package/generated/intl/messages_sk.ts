@@ -5,7 +5,7 @@ const texts: Record<string, string> = {
   Retry: 'Znova',
   add: 'Pridať',
   added: 'Dokončené.',
-  apply: 'Požiadať',
+  apply: 'Použiť',
   area: 'Oblasť',
   cancel: 'Zrušiť',
   cloud_storage_service: 'Vessora',

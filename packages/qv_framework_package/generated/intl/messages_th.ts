@@ -5,7 +5,7 @@ const texts: Record<string, string> = {
   Retry: 'ลองใหม่',
   add: 'เพิ่ม',
   added: 'เสร็จสมบูรณ์',
-  apply: 'ยื่นขอ',
+  apply: 'นำไปใช้',
   area: 'ภูมิภาค',
   cancel: 'ยกเลิก',
   cloud_storage_service: 'Tessaly',

@@ -5,7 +5,7 @@ const texts: Record<string, string> = {
   Retry: '重试',
   add: '添加',
   added: '已完成。',
-  apply: '申请',
+  apply: '应用',
   area: '地区',
   cancel: '取消',
   cloud_storage_service: '云存储服务',

@@ -5,7 +5,7 @@ const texts: Record<string, string> = {
   Retry: '重試',
   add: '新增',
   added: '已完成。',
-  apply: '申請',
+  apply: '套用',
   area: '地區',
   cancel: '取消',
   cloud_storage_service: '雲端儲存服務（Vessora）',

@@ -142,8 +142,8 @@ const texts: Record<string, string> = {
   unbind_email_content:
     'צוות KALTO היקר,\n\nכרגע אני נתקל בקשיים עם בקשת הנתינה לאישור הפרידה ואני זקוק לעזרתכם. אנא עיינו במידע המסופק למטה כדי לעזור לפתור את הבעיה:\n\n1. מספר סידורי של המכשיר:{arg1}\n2. כתובת הדואר האלקטרוני או מספר הטלפון המשוייך לחשבון ה-KALTO שלך:\n\nבברכה,\n[שם שלך]\n',
   unbind_submit_failed: 'השליחה נכשלה',
-  unbind_success: 'הכריכה בוטלה בהצלחה',
-  unbind_title: 'בקש ביטול כריכה',
+  unbind_success: 'הקישור בוטל בהצלחה',
+  unbind_title: 'בקש ביטול קישור',
   unbind_verify_email: 'אמת באמצעות דוא"ל',
   unbind_verify_email_wrong: 'כתובת דוא"ל שגויה',
   unbind_verify_msg_email: 'השלם את כתובת הדוא"ל הישנה, ונשתמש בה כדי לאמת שאתה הבעלים של החשבון הישן.',

@@ -98,7 +98,7 @@ const texts: Record<string, string> = {
   permission_introduction_remote_open_door: 'سيتمكن الضيوف من إلغاء القفل عن بُعد.',
   permission_introduction_talk: 'سيتمكن الضيوف من استخدام التحدث ثنائي الاتجاه.',
   perview_permission: 'العرض المباشر',
-  playback_permission: 'التشغيل',
+  playback_permission: 'تشغيل التسجيلات',
   prompt_update_app: 'يُرجى التأكد من أن إصدار التطبيق الخاص بالمستلم أعلى من {arg1}',
   qr_apply_list_title: 'طلبات الاستخدام',
   quit_share_tip: 'لن تتمكن من استخدام الجهاز عند الخروج. هل تريد المتابعة؟',

@@ -61,7 +61,7 @@ const texts: Record<string, string> = {
   doorbell_call_permission_new: 'שיחה',
   edit_nick_placeHolder: '2~50 תווים',
   enter_kalto_app_account:
-    'הזן את כתובת הדוא"ל או מספר הטלפון שבהם השתמשו בני המשפחה או האורחים שלך להרשמה לאפליקציית Kalto',
+    'הזן את כתובת הדוא"ל או מספר הטלפון שבהם השתמשו בני המשפחה או האורחים שלך להרשמה לאפליקציית KALTO',
   exit_share_fail: 'הפעולה נכשלה.',
   go_settings: 'עבור להגדרות',
   go_to_encrypt: 'הגדר הצפנה',
@@ -169,7 +169,7 @@ const texts: Record<string, string> = {
   unable_share_across_country: 'לא ניתן לשתף בין אזורים.',
   unable_share_no_access_device: 'הקבוצה כוללת התקנים משותפים או מחוקים',
   unable_share_to_self: 'לא ניתן לשתף עם עצמך.',
-  unbind_success: 'הכריכה בוטלה בהצלחה',
+  unbind_success: 'הקישור בוטל בהצלחה',
   user_share_device: '{arg1} שיתף/הודיע',
   view_permission_category_desc:
     'המוזמן יכול לצפות בתצוגה מקדימה של סרטונים ולצפות בהקלטות, בהודעות ובתוכן אחר.',

@@ -62,7 +62,7 @@ const texts: Record<string, string> = {
   doorbell_call_permission_new: 'Panggilan',
   edit_nick_placeHolder: '2~50 Karakter',
   enter_kalto_app_account:
-    'Masukkan alamat email atau nomor telepon yang digunakan anggota keluarga atau tamu Anda untuk mendaftar di Aplikasi Kalto',
+    'Masukkan alamat email atau nomor telepon yang digunakan anggota keluarga atau tamu Anda untuk mendaftar di Aplikasi KALTO',
   exit_share_fail: 'Operasi gagal.',
   go_settings: 'Buka pengaturan',
   go_to_encrypt: 'Atur enkripsi',

@@ -68,7 +68,7 @@ const texts: Record<string, string> = {
   doorbell_call_permission_new: 'Apel',
   edit_nick_placeHolder: '2~50 de caractere',
   enter_kalto_app_account:
-    'Introduceţi adresa de e-mail sau numărul de telefon folosit de membrii familiei sau invitaţii dvs. pentru înregistrarea în aplicaţia Kalto',
+    'Introduceţi adresa de e-mail sau numărul de telefon folosit de membrii familiei sau invitaţii dvs. pentru înregistrarea în aplicaţia KALTO',
   exit_share_fail: 'Operaţiune eşuată.',
   go_settings: 'Accesaţi setările',
   go_to_encrypt: 'Configuraţi criptarea',

@@ -58,7 +58,7 @@ const texts: Record<string, string> = {
   done_text: '完成',
   doorbell_call_permission_new: '呼叫',
   edit_nick_placeHolder: '2~50个字符',
-  enter_kalto_app_account: '请输入你的家人或访客注册Kalto App时使用的邮箱或手机号',
+  enter_kalto_app_account: '请输入你的家人或访客注册KALTO应用时使用的邮箱或手机号',
   exit_share_fail: '操作失败。',
   go_settings: '去设置',
   go_to_encrypt: '设置加密',

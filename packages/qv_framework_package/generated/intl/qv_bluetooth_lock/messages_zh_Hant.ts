@@ -58,7 +58,7 @@ const texts: Record<string, string> = {
   done_text: '完成',
   doorbell_call_permission_new: '來電',
   edit_nick_placeHolder: '2~50 個字元',
-  enter_kalto_app_account: '請輸入您的家庭成員或訪客註冊 Kalto 應用程式時所使用的電子郵件地址或手機號碼',
+  enter_kalto_app_account: '請輸入您的家庭成員或訪客註冊 KALTO 應用程式時所使用的電子郵件地址或手機號碼',
   exit_share_fail: '設備操作失敗。',
   go_settings: '前往設定',
   go_to_encrypt: '設定加密',

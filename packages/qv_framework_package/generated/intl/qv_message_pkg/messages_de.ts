@@ -5,7 +5,7 @@ const texts: Record<string, string> = {
   Enable: 'Aktivieren',
   No_more_messages: 'Keine weiteren Ereignisse.',
   Notifications_not_enable:
-    'Benachrichtigungen sind nicht aktiviert, daher erhalten Sie Alarmmeldungen nicht rechtzeitig.',
+    'Benachrichtigungen sind nicht aktiviert, daher erhalten Sie Alarmereignisse nicht rechtzeitig.',
   Please_set_to_allow_the_clipnav_to_album:
     'Erlauben Sie KALTO unter \\Einstellungen-Datenschutz-Fotos\\ den Zugriff auf Ihr Album.',
   Unabletobesaved: 'Vorgang fehlgeschlagen.',
@@ -38,7 +38,7 @@ const texts: Record<string, string> = {
   driver_watch_tip: 'Sie können Menü > KALTO Drive aufrufen, um dieses Video anzuzeigen.',
   event_type: 'Ereignistyp',
   exit_share_fail: 'Vorgang fehlgeschlagen.',
-  filter_System_Message: 'Systemmeldung',
+  filter_System_Message: 'Systemereignis',
   friday_short: 'Fr',
   got_it: 'Verstanden',
   group_device: 'Bereiche und Geräte',
@@ -68,7 +68,7 @@ const texts: Record<string, string> = {
   message_edit: 'Bearbeiten',
   message_filter_device_too_many: 'Sie haben zu viele Geräte ausgewählt',
   message_filter_type_vehicle: 'Fahrzeug erkannt',
-  message_interval_set: 'Intervall für Gerätemeldungen',
+  message_interval_set: 'Intervall für Geräteereignisse',
   message_list_delete_filter: 'Wirklich löschen?',
   message_no_distrub: 'Bitte nicht stören',
   message_push_setting: 'Einstellungen für Push-Benachrichtigungen',
@@ -76,9 +76,9 @@ const texts: Record<string, string> = {
   message_setting_title: 'Einstellungen',
   message_switch_view_more: 'Wechseln, um mehr zu sehen.',
   message_too_more_set_tips:
-    '{arg1} Gerät(e), darunter „{arg2}“, haben sehr viele Ereignisse erzeugt. Möchten Sie das Intervall für Gerätemeldungen auf 10 Minuten setzen?',
+    '{arg1} Gerät(e), darunter „{arg2}“, haben sehr viele Ereignisse erzeugt. Möchten Sie das Intervall für Geräteereignisse auf 10 Minuten setzen?',
   message_too_more_tips:
-    'Es gibt zu viele Vorkommnisse. Es wird empfohlen, das Intervall für Gerätemeldungen festzulegen.>',
+    'Es gibt zu viele Ereignisse. Es wird empfohlen, das Intervall für Geräteereignisse festzulegen.>',
   message_video: 'Wiedergabe',
   monday_short: 'Mo',
   msg_at_least_choose_one: 'Bitte wählen Sie mindestens einen Typ aus.',
@@ -87,13 +87,13 @@ const texts: Record<string, string> = {
   msg_from: 'Von:',
   msg_select_critial_msg_type: 'Ereignistypen für wichtige Warnungen auswählen.',
   msg_type_car_tip:
-    'Wenn Sie Erinnerungen zur Fahrzeugerkennung für das Gerät aktivieren, erhalten Sie eine Meldung, sobald ein Fahrzeug erkannt wird.',
+    'Wenn Sie Erinnerungen zur Fahrzeugerkennung für das Gerät aktivieren, erhalten Sie ein Ereignis, sobald ein Fahrzeug erkannt wird.',
   msg_type_emergent_notice: 'Wichtiger Hinweis',
   msg_type_emergent_notice_tip:
-    'Dringende Meldungen von Geräten, etwa Warnungen zu Rauch, Gaslecks oder manipulierten Schlössern.',
+    'Dringende Ereignisse von Geräten, etwa Warnungen zu Rauch, Gaslecks oder manipulierten Schlössern.',
   msg_type_enrty_exit_notice: 'Erinnerungen zu Kommen und Gehen',
   msg_type_enrty_exit_notice_tip:
-    'Meldungen zum Öffnen der Tür von smarten Schlössern, Türsensoren und anderen Geräten.',
+    'Ereignisse zum Öffnen der Tür von smarten Schlössern, Türsensoren und anderen Geräten.',
   msg_type_explain: 'Einführung in die Ereignistypen',
   msg_type_human_detection: 'Person erkannt',
   msg_type_other_msg: 'Sonstige',
@@ -102,9 +102,9 @@ const texts: Record<string, string> = {
     'Wenn Funktionen wie Personen- oder Gesichtserkennung aktiviert sind und eine Person erkannt wird, erhalten Sie eine Benachrichtigung.',
   msg_type_pet: 'Haustier erkannt',
   msg_type_pet_tip:
-    'Wenn Sie die Haustiererkennung für das Gerät aktivieren, erhalten Sie Meldungen, sobald Katzen oder Hunde erkannt werden',
+    'Wenn Sie die Haustiererkennung für das Gerät aktivieren, erhalten Sie Ereignisse, sobald Katzen oder Hunde erkannt werden',
   msg_type_system_notice_tip:
-    'Meldungen des KALTO-Systems, etwa Offline-Warnungen und Hinweise zu Zusatzdiensten.',
+    'Ereignisse des KALTO-Systems, etwa Offline-Warnungen und Hinweise zu Zusatzdiensten.',
   net_work_error_content:
     'Beim Verbinden mit Ihrem Netzwerk ist ein Problem aufgetreten. Stellen Sie sicher, dass Ihr Netzwerk online ist, und tippen Sie auf „Wiederholen“.',
   no_search_result_tip: 'Keine Suchergebnisse verfügbar.',

@@ -77,7 +77,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer2_1:
     "\"Collaborative Security\" si riferisce al meccanismo di sicurezza fornito da KALTO per proteggere i dati, con la gestione delle chiavi gestita dall'utente. KALTO garantisce la sicurezza del meccanismo stesso e assiste gli utenti nel processo sicuro di gestione delle chiavi, mentre gli utenti sono responsabili della generazione, dell'uso, dell'aggiornamento e della distruzione delle chiavi.",
   mine_safe_qa_answer2_2:
-    "Il meccanismo di “Sicurezza collaborativa” è simile agli armadietti self-service dei supermercati. Il supermercato garantisce la sicurezza degli armadietti, mentre gli utenti devono custodire le proprie credenziali dell'armadietto.",
+    'Il meccanismo di "Sicurezza collaborativa" è simile agli armadietti self-service dei supermercati. Il supermercato garantisce la sicurezza degli armadietti, mentre gli utenti devono custodire le proprie credenziali dell\'armadietto.',
   mine_safe_qa_answer3:
     "La definizione di dati personali di KALTO fa riferimento al GDPR dell'UE, al FISMA degli Stati Uniti e alle leggi e ai regolamenti degli altri paesi e regioni in cui sono disponibili i servizi KALTO. Questo garantisce che la politica di protezione della privacy degli utenti di KALTO sia conforme alle norme del settore e ai requisiti di legge.",
   mine_safe_qa_answer4_1:
@@ -95,11 +95,11 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer7_2:
     "Conservazione della password: il server conserva il risultato di più cicli di hash unidirezionale con più salt applicati al risultato di hash descritto sopra. Così, anche in caso di fuga del database, un malintenzionato non può risalire facilmente alla password di accesso originale dell'utente.",
   mine_safe_qa_answer8_1:
-    "1. Secondo la “Politica di protezione dei dati utente di KALTO”, i dati video e immagine delle IPC sono classificati come “Dati privati dell'utente”. In base alla politica di protezione dei dati è stato introdotto il “Meccanismo di sicurezza cooperativa”. Per impostazione predefinita, tutti i video e le immagini delle IPC sono crittografati con l'algoritmo AES-128, usando come chiave la “Password di crittografia del dispositivo”.",
+    '1. Secondo la "Politica di protezione dei dati utente di KALTO", i dati video e immagine delle IPC sono classificati come "Dati privati dell\'utente". In base alla politica di protezione dei dati è stato introdotto il "Meccanismo di sicurezza cooperativa". Per impostazione predefinita, tutti i video e le immagini delle IPC sono crittografati con l\'algoritmo AES-128, usando come chiave la "Password di crittografia del dispositivo".',
   mine_safe_qa_answer8_2:
-    "2. KALTO non conserva nel cloud la “Password di crittografia del dispositivo”, quindi se l'utente dimentica la “password di crittografia del dispositivo”, KALTO non può aiutarlo a recuperarla né a reimpostarla a distanza.",
+    '2. KALTO non conserva nel cloud la "Password di crittografia del dispositivo", quindi se l\'utente dimentica la "password di crittografia del dispositivo", KALTO non può aiutarlo a recuperarla né a reimpostarla a distanza.',
   mine_safe_qa_answer8_3:
-    "3. La “Password di crittografia del dispositivo” è conservata solo sul dispositivo. Per una migliore esperienza d'uso, viene conservata temporaneamente anche sul client usato dall'utente (per ridurre il numero di volte in cui deve inserirla).",
+    '3. La "Password di crittografia del dispositivo" è conservata solo sul dispositivo. Per una migliore esperienza d\'uso, viene conservata temporaneamente anche sul client usato dall\'utente (per ridurre il numero di volte in cui deve inserirla).',
   mine_safe_qa_answer9:
     "Su ogni dispositivo KALTO sono riportate due informazioni chiave: il numero di serie del dispositivo e il codice di verifica del dispositivo. Il codice di verifica è un valore casuale abbinato al numero di serie, fissato all'interno del dispositivo, e serve alla piattaforma KALTO per verificare l'identità legittima del dispositivo.",
   mine_safe_qa_home_question1: "Che cos'è la password di crittografia del dispositivo",

@@ -75,9 +75,9 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer1_7:
     'Por exemplo, no momento o KALTO não tem dados de usuário autorizados para divulgação pública.',
   mine_safe_qa_answer2_1:
-    '“Segurança colaborativa” é o mecanismo de segurança oferecido pelo KALTO para proteger os dados, em que o gerenciamento das chaves fica a cargo do usuário. O KALTO garante a segurança do próprio mecanismo e ajuda o usuário a gerenciar as chaves com segurança, enquanto o usuário é responsável por gerar, usar, atualizar e destruir as chaves.',
+    '"Segurança colaborativa" é o mecanismo de segurança oferecido pelo KALTO para proteger os dados, em que o gerenciamento das chaves fica a cargo do usuário. O KALTO garante a segurança do próprio mecanismo e ajuda o usuário a gerenciar as chaves com segurança, enquanto o usuário é responsável por gerar, usar, atualizar e destruir as chaves.',
   mine_safe_qa_answer2_2:
-    'O mecanismo de “Segurança colaborativa” é parecido com os armários self-service dos supermercados. O supermercado garante a segurança dos armários, enquanto os usuários cuidam das credenciais do seu armário.',
+    'O mecanismo de "Segurança colaborativa" é parecido com os armários self-service dos supermercados. O supermercado garante a segurança dos armários, enquanto os usuários cuidam das credenciais do seu armário.',
   mine_safe_qa_answer3:
     'A definição de dados pessoais do KALTO tem como referência o GDPR da UE, o FISMA dos EUA e as leis e regulamentos de outros países e regiões onde os serviços KALTO estão disponíveis. Isso garante que a política de proteção da privacidade dos usuários do KALTO esteja de acordo com as normas do setor e as exigências legais.',
   mine_safe_qa_answer4_1:
@@ -95,11 +95,11 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer7_2:
     'Armazenamento da senha: o servidor armazena o resultado de várias rodadas de hash unidirecional com vários salts aplicadas ao resultado de hash mencionado acima. Assim, mesmo em caso de vazamento do banco de dados, um invasor não consegue descobrir facilmente a senha de login original do usuário.',
   mine_safe_qa_answer8_1:
-    '1. De acordo com a “Política de Proteção de Dados do Usuário do KALTO”, os dados de vídeo e imagem das IPCs são classificados como “Dados privados do usuário”. O “Mecanismo de Segurança Cooperativa” foi introduzido com base na política de proteção de dados. Por padrão, todos os vídeos e imagens das IPCs são criptografados com o algoritmo AES-128, usando a “Senha de criptografia do dispositivo” como chave.',
+    '1. De acordo com a "Política de Proteção de Dados do Usuário do KALTO", os dados de vídeo e imagem das IPCs são classificados como "Dados privados do usuário". O "Mecanismo de Segurança Cooperativa" foi introduzido com base na política de proteção de dados. Por padrão, todos os vídeos e imagens das IPCs são criptografados com o algoritmo AES-128, usando a "Senha de criptografia do dispositivo" como chave.',
   mine_safe_qa_answer8_2:
-    '2. O KALTO não armazena a “Senha de criptografia do dispositivo” na nuvem; por isso, quando o usuário esquece a “senha de criptografia do dispositivo”, o KALTO não pode ajudá-lo a recuperá-la nem redefini-la remotamente.',
+    '2. O KALTO não armazena a "Senha de criptografia do dispositivo" na nuvem; por isso, quando o usuário esquece a "senha de criptografia do dispositivo", o KALTO não pode ajudá-lo a recuperá-la nem redefini-la remotamente.',
   mine_safe_qa_answer8_3:
-    '3. A “Senha de criptografia do dispositivo” fica armazenada apenas no dispositivo. Para uma experiência melhor, ela também fica armazenada temporariamente no cliente usado pelo usuário (para reduzir o número de vezes que ele precisa digitá-la).',
+    '3. A "Senha de criptografia do dispositivo" fica armazenada apenas no dispositivo. Para uma experiência melhor, ela também fica armazenada temporariamente no cliente usado pelo usuário (para reduzir o número de vezes que ele precisa digitá-la).',
   mine_safe_qa_answer9:
     'Todo dispositivo KALTO traz duas informações importantes no corpo: o número de série e o código de verificação do dispositivo. O código de verificação é um valor aleatório correspondente ao número de série, gravado dentro do dispositivo, e é usado pela plataforma KALTO para verificar a identidade legítima do dispositivo.',
   mine_safe_qa_home_question1: 'O que é a senha de criptografia do dispositivo',

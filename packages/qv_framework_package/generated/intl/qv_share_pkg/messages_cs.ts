@@ -58,7 +58,7 @@ const texts: Record<string, string> = {
   doorbell_call_permission_new: 'Volání',
   edit_nick_placeHolder: '2~50 znaků',
   enter_kalto_app_account:
-    'Zadejte e-mailovou adresu nebo telefonní číslo, které členové rodiny nebo hosté použili k registraci v aplikaci Kalto',
+    'Zadejte e-mailovou adresu nebo telefonní číslo, které členové rodiny nebo hosté použili k registraci v aplikaci KALTO',
   exit_share_fail: 'operace selhala.',
   go_settings: 'Přejít do nastavení',
   go_to_encrypt: 'Nastavit šifrování',

@@ -63,7 +63,7 @@ const texts: Record<string, string> = {
   doorbell_call_permission_new: 'Anrufen',
   edit_nick_placeHolder: '2 bis 50\u00A0Zeichen',
   enter_kalto_app_account:
-    'Bitte geben Sie die E-Mail-Adresse oder Telefonnummer ein, mit der sich Ihre Familienmitglieder oder Gäste bei der Kalto-App registriert haben',
+    'Bitte geben Sie die E-Mail-Adresse oder Telefonnummer ein, mit der sich Ihre Familienmitglieder oder Gäste bei der KALTO-App registriert haben',
   exit_share_fail: 'Vorgang fehlgeschlagen.',
   go_settings: 'Zu den Einstellungen',
   go_to_encrypt: 'Verschlüsselung einrichten',

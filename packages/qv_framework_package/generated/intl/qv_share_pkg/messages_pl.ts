@@ -62,7 +62,7 @@ const texts: Record<string, string> = {
   doorbell_call_permission_new: 'Połączenie',
   edit_nick_placeHolder: '2-50 znaków',
   enter_kalto_app_account:
-    'Wpisz adres e-mail lub numer telefonu, którego członkowie rodziny lub goście użyli do rejestracji w aplikacji Kalto',
+    'Wpisz adres e-mail lub numer telefonu, którego członkowie rodziny lub goście użyli do rejestracji w aplikacji KALTO',
   exit_share_fail: 'Operacja nie powiodła się.',
   go_settings: 'Przejdź do ustawień',
   go_to_encrypt: 'Skonfiguruj szyfrowanie',
@@ -165,7 +165,7 @@ const texts: Record<string, string> = {
   share_time: 'Czas udostępnienia',
   shared_history: 'Historia',
   speak_permission: 'Dźwięk dwukierunkowy',
-  toast_save_failed_because_permission_refuse: 'Odmowa uprawnień. Zapisywanie nie powiodło się.',
+  toast_save_failed_because_permission_refuse: 'Brak uprawnień. Zapisywanie nie powiodło się.',
   un_select_all: 'Odznacz wszystko',
   unable_less_2_con: 'Przynajmniej 2 znaki.',
   unable_share_across_country: 'Nie można udostępniać między regionami.',

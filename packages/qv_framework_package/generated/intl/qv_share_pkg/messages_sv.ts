@@ -60,7 +60,7 @@ const texts: Record<string, string> = {
   doorbell_call_permission_new: 'Samtal',
   edit_nick_placeHolder: '2–50 tecken',
   enter_kalto_app_account:
-    'Ange e-postadressen eller telefonnumret som dina familjemedlemmar eller gäster använde för att registrera sig i Kalto-appen',
+    'Ange e-postadressen eller telefonnumret som dina familjemedlemmar eller gäster använde för att registrera sig i KALTO-appen',
   exit_share_fail: 'Åtgärden misslyckades.',
   go_settings: 'Gå till inställningar',
   go_to_encrypt: 'Konfigurera kryptering',

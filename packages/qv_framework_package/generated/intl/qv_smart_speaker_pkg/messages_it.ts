@@ -29,9 +29,9 @@ const texts: Record<string, string> = {
   device_link_google_account_desc:
     "Collegando l'account Google, puoi controllare i dispositivi con l'Assistente Google. Il collegamento sarà disponibile sui dispositivi o servizi in cui hai eseguito l'accesso al tuo account Google.",
   device_link_google_desc_assistant: "Puoi chiedere all'Assistente:",
-  device_link_google_desc_assistant_detail_one: '“Ok Google, accendi le luci.”',
-  device_link_google_desc_assistant_detail_three: '“Ok Google, accendi la videocamera.”',
-  device_link_google_desc_assistant_detail_two: '“Ok Google, mostra la videocamera del garage.”',
+  device_link_google_desc_assistant_detail_one: '"Ok Google, accendi le luci."',
+  device_link_google_desc_assistant_detail_three: '"Ok Google, accendi la videocamera."',
+  device_link_google_desc_assistant_detail_two: '"Ok Google, mostra la videocamera del garage."',
   device_link_google_desc_header_tip:
     'Per controllare i tuoi dispositivi KALTO con un comando vocale, segui le istruzioni seguenti per la configurazione:',
   device_link_google_desc_other_info: 'Altre informazioni utili:',

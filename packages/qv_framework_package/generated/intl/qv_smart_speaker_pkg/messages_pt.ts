@@ -36,7 +36,7 @@ const texts: Record<string, string> = {
     'Para usar um comando de voz para controlar seus dispositivos KALTO, siga as instruções abaixo para configurar:',
   device_link_google_desc_other_info: 'Outras informações úteis:',
   device_link_google_desc_other_info_detail:
-    'O nome do seu dispositivo, por exemplo em “Mostre a câmera [nome do dispositivo]”, pode ser alterado no aplicativo KALTO. Sempre que você alterar o nome do dispositivo, precisará descobrir o dispositivo novamente para atualizar o nome.',
+    'O nome do seu dispositivo, por exemplo em "Mostre a câmera [nome do dispositivo]", pode ser alterado no aplicativo KALTO. Sempre que você alterar o nome do dispositivo, precisará descobrir o dispositivo novamente para atualizar o nome.',
   device_link_google_desc_step_five:
     'Etapa 5: Para reproduzir a transmissão ao vivo no Google Home, primeiro desabilite a criptografia de imagens no aplicativo KALTO > Configurações de dispositivos. Caso contrário, o alto-falante não será capaz de reproduzir o vídeo.',
   device_link_google_desc_step_four:
@@ -60,7 +60,7 @@ const texts: Record<string, string> = {
     'Para usar um comando de voz para controlar seus dispositivos KALTO, siga as instruções abaixo para configurar:',
   device_link_integration_desc_other_info: 'Outras informações úteis:',
   device_link_integration_desc_other_info_detail:
-    'O nome do seu dispositivo, por exemplo em “Mostre a câmera [nome do dispositivo]”, pode ser alterado no aplicativo KALTO. Sempre que você alterar o nome do dispositivo, precisará descobrir o dispositivo novamente para atualizar o nome.',
+    'O nome do seu dispositivo, por exemplo em "Mostre a câmera [nome do dispositivo]", pode ser alterado no aplicativo KALTO. Sempre que você alterar o nome do dispositivo, precisará descobrir o dispositivo novamente para atualizar o nome.',
   device_link_integration_desc_step_five:
     'Passo 5: Para reproduzir a transmissão ao vivo em {arg1}, você deve desativar a Criptografia de Imagem na configuração do Dispositivo no App KALTO primeiro, caso contrário o alto-falante não conseguirá reproduzir o vídeo.',
   device_link_integration_desc_step_four:
@@ -80,7 +80,7 @@ const texts: Record<string, string> = {
   device_link_tip_one:
     'Para reproduzir a transmissão ao vivo em {arg1}, primeiro desabilite a criptografia de imagens em KALTO App->Configurações de dispositivos. Caso contrário, o alto-falante não será capaz de reproduzir o vídeo.',
   device_link_tip_two:
-    'O nome do seu dispositivo, por exemplo em “Mostre a câmera [nome do dispositivo]”, pode ser alterado no aplicativo KALTO. Sempre que você alterar o nome do dispositivo, precisará descobrir o dispositivo novamente para atualizar o nome.',
+    'O nome do seu dispositivo, por exemplo em "Mostre a câmera [nome do dispositivo]", pode ser alterado no aplicativo KALTO. Sempre que você alterar o nome do dispositivo, precisará descobrir o dispositivo novamente para atualizar o nome.',
   device_link_unassociat_amazon: 'Desvinculado da Alexa',
   device_un_link_google: 'Desvinculado do Google',
   google_link_statement: 'Ao entrar, você autoriza o Google a controlar seu(s) dispositivo(s).',
