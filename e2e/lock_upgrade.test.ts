@@ -4,7 +4,8 @@ import { test } from './page_fixture';
 
 // The firmware upgrade page against the virtual lock and the lock cloud's packages: from a connected
 // lock home to "Completed." with the new version on the lock, a held packet, a wrong MD5, an accessory,
-// Bluetooth lost on the way, and the gateway road.
+// a transfer that cannot go on (Bluetooth lost on the way, a lock that does not come back), and the gateway
+// road.
 
 type Dev = {
   __kaltoDev: { lock: { lockPush(route: string, args?: Record<string, unknown>): Promise<string> } };
@@ -29,6 +30,16 @@ async function openUpgrade(page: Page, frame: FrameLocator, args: Record<string,
 }
 
 const LOCK = { update_device_type: 'lock', update_device_code: 0, update_device_model: '' };
+
+/** The Android back key as the host sends it; the module takes it. */
+async function backKey(page: Page): Promise<void> {
+  await page.getByTestId('push-channel').fill('kalto/host_extensions');
+  await page.getByTestId('push-method').fill('Common.systemBack');
+  await page.getByTestId('push-args').fill('{}');
+  await page.getByTestId('push-send').click();
+  await expect(page.getByTestId('push-answer')).toHaveText('result: true');
+  await page.evaluate(() => window.scrollTo(0, 0));
+}
 
 async function start(frame: FrameLocator): Promise<void> {
   await frame.getByTestId('upgrade-button').click();
@@ -90,21 +101,39 @@ test('android: a held packet gives one toast that the transfer to the lock faile
   await expect(lockRow(page, 'firmware')).toContainText('done');
 });
 
-test.describe('android: Bluetooth lost during an upgrade ends the same way every time', () => {
+test.describe('android: a transfer that cannot go on ends with one message and no packet after it', () => {
   const STATION = 'Please check the network condition and keep connecting to Bluetooth.';
+  const TRANSFER_FAILED =
+    'Failed to send the upgrade to the lock. Keep the phone close to the lock and try again.';
+  const UPGRADE_FAILED = 'Device upgrading failure, please check your network.';
+  const dropLink = (page: Page) => page.getByTestId('lock-link').click();
   const rows: {
     name: string;
     before?: (page: Page) => Promise<void>;
     when: (page: Page) => Promise<void>;
+    /** The station dialog and how it is closed, or the one toast. */
+    message: { dialog: 'OK' | 'back key' } | { toast: string };
   }[] = [
-    { name: 'as the transfer starts', when: async () => undefined },
+    ...(['OK', 'back key'] as const).map((dialog) => ({
+      name: `the lock takes packet 10, then its link goes: the dialog over the percentage, closed by ${dialog}`,
+      before: async (page: Page) => {
+        await page.getByTestId('firmware-packet').fill('10');
+        await page.getByTestId('firmware-drop').click();
+      },
+      when: async () => undefined,
+      message: { dialog },
+    })),
     {
-      name: "while a packet's write is held",
+      name: "the link goes while a packet's write is held",
       before: async (page) => {
         await page.getByTestId('firmware-packet').fill('10');
         await page.getByTestId('firmware-hold').click();
       },
-      when: (page) => expect(lockRow(page, 'firmware')).toContainText('receiving, 10 packets'),
+      when: async (page) => {
+        await expect(lockRow(page, 'firmware')).toContainText('receiving, 10 packets');
+        await dropLink(page);
+      },
+      message: { toast: TRANSFER_FAILED },
     },
     {
       name: 'after the last packet, the lock not coming back',
@@ -115,7 +144,9 @@ test.describe('android: Bluetooth lost during an upgrade ends the same way every
           .locator('summary')
           .click();
         await page.getByTestId('lock-fault-connectFails').check();
+        await dropLink(page);
       },
+      message: { toast: UPGRADE_FAILED },
     },
   ];
   for (const row of rows)
@@ -126,18 +157,30 @@ test.describe('android: Bluetooth lost during an upgrade ends the same way every
       await openUpgrade(page, frame, LOCK);
       await start(frame);
       await row.when(page);
-      await page.getByTestId('lock-link').click();
-      await expect(frame.getByTestId('qv-dialog')).toContainText(STATION, { timeout: 15_000 });
-      // ready again behind the message: no percentage left standing
-      await expect(frame.getByTestId('upgrade-button')).toBeVisible();
-      await expect(frame.getByTestId('upgrade-label')).toHaveText('Latest Version');
+      const m = row.message;
+      if ('dialog' in m) {
+        await expect(frame.getByTestId('qv-dialog')).toContainText(STATION, { timeout: 15_000 });
+        // behind the message the page still shows where the transfer stopped
+        await expect(frame.getByTestId('upgrade-label')).toContainText('Upgrading…');
+        await expect(frame.getByTestId('upgrade-button')).toHaveCount(0);
+      } else {
+        await expect(frame.getByTestId('qd-toast')).toHaveText(m.toast, { timeout: 15_000 });
+        await expect(frame.getByTestId('upgrade-button')).toBeVisible();
+      }
       const firmware = await lockRow(page, 'firmware').innerText();
+      // past the 8 s of a packet: nothing else is sent or said
       await page.waitForTimeout(9_000);
-      await expect(frame.getByTestId('qv-dialog')).toHaveCount(1);
+      await expect(frame.getByTestId('qv-dialog')).toHaveCount('dialog' in m ? 1 : 0);
       await expect(frame.getByTestId('qd-toast')).toHaveCount(0);
       expect(await lockRow(page, 'firmware').innerText()).toBe(firmware);
-      await frame.getByTestId('qv-dialog-ensure').click();
-      await expect(frame.getByTestId('qv-dialog')).toHaveCount(0);
+      if ('dialog' in m) {
+        if (m.dialog === 'OK') await frame.getByTestId('qv-dialog-ensure').click();
+        else await backKey(page);
+        await expect(frame.getByTestId('qv-dialog')).toHaveCount(0);
+      }
+      await expect(frame.getByTestId('upgrade-button')).toBeVisible();
+      await expect(frame.getByTestId('upgrade-label')).toHaveText('Latest Version');
+      await expect(frame.getByText('Completed.')).toHaveCount(0);
     });
 });
 

@@ -1,6 +1,7 @@
 // Keys and firmware of the virtual lock in the development host: the firmware each side holds, the
-// faults of a transfer (a packet write held past the page's 8 s, a failed write at a packet, an accessory
-// that never advertises) and of the next package downloads in the cloud stand-in.
+// faults of a transfer (a packet write held past the page's 8 s, a failed write at a packet, the link
+// going once a packet is in, an accessory that never advertises) and of the next package downloads in the
+// cloud stand-in.
 import { type RefObject, useEffect, useReducer, useState } from 'react';
 import { FIRMWARE_FAULTS, type FirmwareFault } from '../cloud/lock_firmware';
 import type { LockKeysCloudOp } from '../cloud/lock_keys_ops';
@@ -43,6 +44,7 @@ export function LockKeysCard({
     ['accessory firmware', lock.accessory.firmware.version ?? 'as shipped'],
     ['held packet', f.holdAt === null ? 'none' : `${f.holdAt} (${f.holdMs} ms)`],
     ['failing packet', f.failAt === null ? 'none' : String(f.failAt)],
+    ['link drops after packet', f.dropAfter === null ? 'none' : String(f.dropAfter)],
     ['accessory advertises', f.accessorySilent ? 'never' : 'when asked'],
   ];
   return (
@@ -83,7 +85,10 @@ export function LockKeysCard({
         <button type="button" data-testid="firmware-fail" onClick={() => set({ failAt: packet })}>
           fail its write
         </button>
-        <button type="button" onClick={() => set({ holdAt: null, failAt: null })}>
+        <button type="button" data-testid="firmware-drop" onClick={() => set({ dropAfter: packet })}>
+          drop the link after it
+        </button>
+        <button type="button" onClick={() => set({ holdAt: null, failAt: null, dropAfter: null })}>
           clear
         </button>
       </div>

@@ -28,6 +28,7 @@ import {
   MotorParamsRequest,
   NOTIFY_CHARACTERISTIC_UUID,
   OtaFileParser,
+  PartsBrokenRemindRequest,
   QueryDeviceInfoRequest,
   QueryLockBatteryLevelRequest,
   QueryLockPartsDetailRequest,
@@ -85,6 +86,19 @@ describe('the virtual lock answers with the records the module reads', () => {
     await rig.client.send(new ControlLockRequest('user-0001', 1));
     const locked = await state();
     expect([locked.doorStatus, locked.doorClosed, locked.dianJiLocked]).toEqual(['LOCKED', true, true]);
+  });
+
+  it.each([
+    ['switched on', false, true, 0, true],
+    ['switched off', true, false, 0, false],
+    ['refused while on', true, false, 1, true],
+    ['refused while off', false, true, 1, false],
+  ])('the keypad tamper warning %s is what the lock state reports', async (_n, was, flag, error, now) => {
+    rig.lock.tamper = was;
+    if (error) rig.lock.failCommands.add('PARTS_BROKEN_REMIND');
+    expect(await code(rig.client.send(new PartsBrokenRemindRequest(flag)))).toBe(error);
+    const state = LockDoorStateQueryResult.fromBytes(await rig.client.send(new QueryLockStateRequest()));
+    expect([rig.lock.tamper, state.fangChai]).toEqual([now, now]);
   });
 
   it('device info carries the serial and version', async () => {

@@ -43,12 +43,15 @@ export class VirtualLock extends VirtualLockState {
   notifying = false;
   /**
    * Firmware faults, each for one transfer: the write of packet `holdAt` completes only after `holdMs`,
-   * the write of packet `failAt` fails, and an accessory told to prepare its upgrade never advertises.
+   * the write of packet `failAt` fails, the device takes packet `dropAfter` and then its link goes (the
+   * lock's, or the accessory's in an accessory's transfer), and an accessory told to prepare its upgrade
+   * never advertises.
    */
   readonly firmwareFaults = {
     holdAt: null as number | null,
     holdMs: 9_000,
     failAt: null as number | null,
+    dropAfter: null as number | null,
     accessorySilent: false,
   };
   /**
@@ -117,8 +120,10 @@ export class VirtualLock extends VirtualLockState {
     if (characteristic === FIRMWARE_CHARACTERISTIC_UUID && this.failsFirmwareWrite(value)) return false;
     if (characteristic === WRITE_CHARACTERISTIC_UUID) this.onLockFrame(value);
     else if (characteristic === AUTH_CHARACTERISTIC_UUID) this.onAuthFrame(value);
-    else if (characteristic === FIRMWARE_CHARACTERISTIC_UUID) this.onFirmware(value);
-    else return false;
+    else if (characteristic === FIRMWARE_CHARACTERISTIC_UUID) {
+      this.onFirmware(value);
+      if (this.dropsAfter(value)) this.disconnect();
+    } else return false;
     return true;
   }
 
@@ -300,6 +305,7 @@ export class VirtualLock extends VirtualLockState {
     if (this.failsFirmwareWrite(value)) return false;
     this.onFirmware(value, this.accessory.firmware, 'accessory firmware');
     if (this.accessory.firmware.state === 'done') this.accessory.advertising = false;
+    if (this.dropsAfter(value)) this.disconnectAccessory();
     return true;
   }
 
@@ -314,6 +320,15 @@ export class VirtualLock extends VirtualLockState {
     if (i === null || i !== this.firmwareFaults.failAt) return false;
     this.firmwareFaults.failAt = null;
     this.changed(`firmware packet ${i}: write failed`);
+    return true;
+  }
+
+  /** Whether the link goes once this packet is in: the write itself succeeded. */
+  private dropsAfter(v: Uint8Array): boolean {
+    const i = this.packetIndex(v);
+    if (i === null || i !== this.firmwareFaults.dropAfter) return false;
+    this.firmwareFaults.dropAfter = null;
+    this.changed(`firmware packet ${i} taken, then the link went`);
     return true;
   }
 

@@ -168,7 +168,8 @@ export function commandHandlers(lock: VirtualLock): Record<string, (b: Uint8Arra
     },
     [cmdKey(LockCmd.QUERY_VOLUME)]: () => ({ body: Uint8Array.of(lock.volume, 0, 0, 0) }),
     [cmdKey(LockCmd.PARTS_BROKEN_REMIND)]: (b) => {
-      lock.partsRemind = b[0] === 1;
+      // the same switch the lock state reports: what the phone set is what it reads back
+      lock.tamper = b[0] === 1;
       return { body: new Uint8Array(4) };
     },
     [cmdKey(LockCmd.TRY_LOCK_CONFIG)]: (b) => {

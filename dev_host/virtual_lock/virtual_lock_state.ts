@@ -63,6 +63,7 @@ export abstract class VirtualLockState {
   secretAccepted = false;
   doorOpen = false;
   motorLocked = true;
+  /** The keypad tamper warning switch: bit 6 of the lock state, set by the tamper-warning command. */
   tamper = false;
   doorSensor = 1;
   battery = 86;
@@ -79,7 +80,6 @@ export abstract class VirtualLockState {
   clock = 0;
   managerPin = '';
   shareCodes = new Map<string, number>();
-  partsRemind = false;
   zigbee = 0;
   parts = { keypad: { status: 2, type: 0 }, contact: { status: 2, type: 3 } };
   credentials: Credential[] = [];

@@ -190,6 +190,27 @@ describe('reminders', () => {
     expect(rig.lock.doorNotClose).toEqual({ seconds: 120, enable: 1 });
   });
 
+  // the page opened again reads what the lock kept: the switch the lock accepted, not the one it started with
+  it.each([
+    ['on', false, true],
+    ['off', true, false],
+  ])('the tamper warning switched %s stays so when the page is opened again', async (_n, was, flag) => {
+    await connectLock(rig.lock);
+    rig.lock.tamper = was;
+    const { ui, log } = recordingUi();
+    const first = new LockRemindBloc(ui);
+    await run(first.queryPartsInfo());
+    expect(first.state$.value.tamperOn).toBe(was);
+    await run(first.sendRemindStatus(flag));
+    expect([first.state$.value.tamperOn, rig.lock.tamper]).toEqual([flag, flag]);
+    expect(rig.lock.log).toContain('1/207 → error 0');
+    first.dispose();
+    const again = new LockRemindBloc(ui);
+    await run(again.queryPartsInfo());
+    expect(again.state$.value.tamperOn).toBe(flag);
+    expect(log.filter((l) => l.startsWith('toast'))).toEqual([]);
+  });
+
   it.each<[number, string]>([
     [18, 'toast Failed to set. The lock cannot be waken up because the accessory is in low battery.'],
     [19, 'toast Set failed,Parts not awakened'],

@@ -1,9 +1,10 @@
 // The transfer of a verified firmware image: to an accessory (found by a scan, then connected), by the
 // Android road (the page writes the packets itself, one outstanding at a time) or the iOS road (the host's
 // plug-in writes the image file). Leaving ends every timer, scan and subscription, and no packet follows.
-// Bluetooth lost on the way ends the transfer one way, wherever it is noticed (the link's own report, the
-// check before a packet, a failed or late write, a request that finds the lock gone): no packet follows,
-// the page is ready again at once (no percentage left behind the message) and one dialog says so.
+// Every way a transfer ends stops its chain where it stands, so no packet follows and one message shows:
+// Bluetooth or network missing before a packet asks to check them (the dialog's OK makes the page ready
+// again), a failed or late write says the transfer to the lock failed, and a lock that does not answer
+// with the new version after the end command fails the upgrade.
 import { Connectivity, HostExtensions, PageBloc } from 'qv_framework_package';
 import type { Subscription } from 'rxjs';
 import { LockConfig } from '../../config/lock_config';
@@ -74,8 +75,6 @@ export abstract class FirmwareTransferBloc extends PageBloc {
   private generation = 0;
   private scanSub: Subscription | null = null;
   private progressSub: Subscription | null = null;
-  /** The target's link while the Android packets go out. */
-  private linkSub: Subscription | null = null;
 
   constructor(target: UpgradeTarget, platform: 'android' | 'ios') {
     super();
@@ -87,7 +86,6 @@ export abstract class FirmwareTransferBloc extends PageBloc {
       clearTimeout(this.packetTimer);
       this.scanSub?.unsubscribe();
       this.progressSub?.unsubscribe();
-      this.linkSub?.unsubscribe();
       if (this.scanSub) void MosaicBlue.instance.stopScan().catch(() => undefined);
     });
   }
@@ -116,7 +114,7 @@ export abstract class FirmwareTransferBloc extends PageBloc {
     else this.fail();
   }
 
-  /** Bluetooth is gone: nothing more is sent, the page is ready again, and one dialog says so. */
+  /** The lock went away while the accessory was prepared: the page is ready again, and one dialog says so. */
   protected linkLost(): void {
     if (this.isDisposed) return;
     this.stopChain();
@@ -129,8 +127,6 @@ export abstract class FirmwareTransferBloc extends PageBloc {
     this.generation++;
     clearTimeout(this.packetTimer);
     this.pending.clear();
-    this.linkSub?.unsubscribe();
-    this.linkSub = null;
   }
 
   /** The road of the target and platform for an image that is there and verified. */
@@ -259,33 +255,17 @@ export abstract class FirmwareTransferBloc extends PageBloc {
   startOtaWithLockAndroid(): void {
     this.stopChain();
     const gen = this.generation;
-    this.watchLink(gen);
     // the start command is not waited for: the first packet follows at once
     void this.write(new StartUpgradeRequest(this.parser.packetSize).toBytes());
     void this.sendOtaData(gen);
   }
 
-  /** The target's link reports its loss at once: the chain does not wait for its next packet to notice. */
-  private watchLink(gen: number): void {
-    const c = LockClient.instance;
-    const id = (this.target.isLock ? c.getDevice() : c.getPartDevice())?.id;
-    if (!id) return;
-    this.linkSub = MosaicBlue.instance.deviceStates.subscribe((e) => {
-      if (e.remoteId === id && e.state === 'disconnected' && this.current(gen)) this.linkLost();
-    });
-  }
-
-  /** A write that failed or did not finish: Bluetooth lost, else the transfer to the lock failed. */
-  private async writeFailed(gen: number, i: number, why: string): Promise<void> {
-    const linked = await this.hasNetworkAndBluetoothConnected();
+  /** A write that failed or did not finish: the transfer to the lock failed, whatever the link does now. */
+  private writeFailed(gen: number, i: number, why: string): void {
     if (!this.current(gen)) return;
-    logLock(`[LockUpgradePage] packet ${i} ${why}${linked ? '' : ', Bluetooth lost'}`);
-    if (!linked) this.linkLost();
-    else {
-      this.stopChain();
-      // the write to the lock failed, not the network
-      this.fail(S.current.lock_update_transfer_fail);
-    }
+    logLock(`[LockUpgradePage] packet ${i} ${why}`);
+    this.stopChain();
+    this.fail(S.current.lock_update_transfer_fail);
   }
 
   async hasNetworkAndBluetoothConnected(): Promise<boolean> {
@@ -301,7 +281,11 @@ export abstract class FirmwareTransferBloc extends PageBloc {
   async sendOtaData(gen: number): Promise<void> {
     if (!this.current(gen)) return;
     if (!(await this.hasNetworkAndBluetoothConnected())) {
-      if (this.current(gen)) this.linkLost();
+      if (!this.current(gen)) return;
+      logLock('[LockUpgradePage] network or Bluetooth missing before a packet');
+      // the page stays as it stands until the dialog's OK makes it ready again (reset)
+      this.stopChain();
+      this.events$.next({ kind: 'stationChanged' });
       return;
     }
     if (!this.current(gen)) return;
@@ -314,14 +298,14 @@ export abstract class FirmwareTransferBloc extends PageBloc {
       this.packetTimer = setTimeout(() => {
         if (!this.current(gen) || !this.pending.get(i)) return;
         this.pending.set(i, false);
-        void this.writeFailed(gen, i, `not written within ${PACKET_TIMEOUT_MS} ms`);
+        this.writeFailed(gen, i, `not written within ${PACKET_TIMEOUT_MS} ms`);
       }, PACKET_TIMEOUT_MS);
       const ok = await this.write(packet);
       if (!this.current(gen) || parser.index < i || !this.pending.get(i)) return;
       this.pending.set(i, false);
       clearTimeout(this.packetTimer);
       if (!ok) {
-        await this.writeFailed(gen, i, 'write failed');
+        this.writeFailed(gen, i, 'write failed');
         return;
       }
       this.set({ state: UpgradeState.ing, progress: packetProgress(i, parser.packetCount) });
@@ -330,9 +314,6 @@ export abstract class FirmwareTransferBloc extends PageBloc {
     }
     await this.write(new EndUpgradeRequest(parser.index).toBytes());
     if (!this.current(gen)) return;
-    // the image is on the device: a link lost from now on is the device restarting, not a failed transfer
-    this.linkSub?.unsubscribe();
-    this.linkSub = null;
     this.disposables.setTimeout(() => {
       if (this.current(gen)) void this.checkDeviceInfo();
     }, END_TO_INFO_MS);
@@ -344,11 +325,8 @@ export abstract class FirmwareTransferBloc extends PageBloc {
     try {
       info = LockDeviceInfo.fromBytes(await LockClient.instance.send(new QueryDeviceInfoRequest()));
     } catch (e) {
+      // the lock gone or silent: not completed, whatever the reason
       logLock(`[LockUpgradePage] device information after the end: ${(e as Error).message}`);
-      if (isLinkLoss(e)) {
-        this.linkLost();
-        return;
-      }
     }
     if (this.isDisposed) return;
     const latest = this.view.latestVersion;
@@ -406,7 +384,7 @@ export abstract class FirmwareTransferBloc extends PageBloc {
     await MosaicBlue.instance.startOTA(device.id, path);
   }
 
-  /** Ends a transfer: the page is ready for a new start. */
+  /** The station dialog's OK (or its close by the back key): the page is ready for a new start. */
   reset(): void {
     this.stopChain();
     this.set({ state: UpgradeState.able, progress: 0 });

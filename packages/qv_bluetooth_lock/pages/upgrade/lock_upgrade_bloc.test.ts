@@ -26,7 +26,7 @@ import {
   toasts,
   upgradeTestHooks,
 } from './lock_upgrade_test_kit';
-import { UpgradeState } from './upgrade_rules';
+import { packetProgress, UpgradeState } from './upgrade_rules';
 
 upgradeTestHooks();
 
@@ -124,15 +124,26 @@ describe('the lock over Bluetooth (Android)', () => {
     expect(toasts).toEqual(['Device upgrading failure, please check your network.']);
   });
 
-  it('the lock gone before a packet: the station dialog, whose OK makes the page ready again', async () => {
+  it('the lock gone before a packet: the station dialog over the percentage; its OK makes the page ready, and a new start completes', async () => {
     await setUp(LOCK);
+    rig.lock.firmwareFaults.dropAfter = 5;
     await bloc.upgradeStart();
     await settle();
-    rig.lock.disconnect();
     await runChain(500);
-    expect(events).toContain('stationChanged');
+    expect(events).toEqual(['stationChanged']);
+    expect(bloc.view).toMatchObject({
+      state: UpgradeState.ing,
+      progress: packetProgress(5, bloc.parser.packetCount),
+    });
     bloc.reset();
-    expect(bloc.view.state).toBe(UpgradeState.able);
+    expect(bloc.view).toMatchObject({ state: UpgradeState.able, progress: 0 });
+    rig.lock.connect();
+    await bloc.upgradeStart();
+    await settle();
+    await runChain();
+    expect(events).toEqual(['stationChanged', 'completed']);
+    expect(rig.lock.firmware).toMatchObject({ state: 'done', next: bloc.parser.packetCount });
+    expect(toasts).toEqual([]);
   });
 
   it('leaving while upgrading: no packet is written after it', async () => {

@@ -1,8 +1,9 @@
-// The firmware upgrade when the lock's Bluetooth goes away mid-transfer, and the versions the page shows
-// once it completed, against the virtual lock and the lock cloud's real packages, on fake timers.
+// The firmware upgrade when a transfer cannot go on (Bluetooth or the network gone, a write that fails or
+// does not finish, a lock that does not come back), and the versions the page shows once it completed, against the virtual lock and the lock cloud's real packages, on fake timers.
 
 import { KEYPAD_FW_VERSION, LOCK_FW_VERSION } from 'dev_host/cloud/lock_firmware';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Connectivity } from 'qv_framework_package';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LockConfig } from '../../config/lock_config';
 import { LockDeviceInfo } from '../../iotble/lock/record/door_state';
 import { LockPartsDetail } from '../../iotble/lock/record/parts';
@@ -19,6 +20,7 @@ import {
   runChain,
   settle,
   setUp,
+  TRANSFER_FAILED,
   toasts,
   upgradeTestHooks,
 } from './lock_upgrade_test_kit';
@@ -26,70 +28,133 @@ import { UpgradeState } from './upgrade_rules';
 
 upgradeTestHooks();
 
-describe('Bluetooth lost during an upgrade ends one way', () => {
-  const STATION = 'stationChanged:able:0';
-  /** The events with the page's state as each came: no percentage left behind the message. */
+describe('a transfer that cannot go on ends one way, with one message', () => {
+  const STATION_UPGRADING = 'stationChanged:ing';
+  const UPGRADE_FAILED = 'Device upgrading failure, please check your network.';
+  /** The events with the page's state as each came. */
   const seen: string[] = [];
   beforeEach(() => {
     seen.length = 0;
   });
-  const watch = () =>
-    bloc.events$.subscribe((e) => seen.push(`${e.kind}:${bloc.view.state}:${bloc.view.progress}`));
+  afterEach(() => Connectivity.setHostOnline(null));
+  const watch = () => bloc.events$.subscribe((e) => seen.push(`${e.kind}:${bloc.view.state}`));
   /** The lock gone and staying gone: the client's reconnection fails too. */
   const lose = () => {
     rig.lock.setFault('connectFails', true);
     rig.lock.disconnect();
   };
-
-  /** Runs until the device has taken `n` packets. */
-  const until = async (n: () => number) => {
-    for (let t = 0; t < 12_000 && n() === 0; t += 5) await vi.advanceTimersByTimeAsync(5);
-    expect(n()).toBeGreaterThan(0);
+  const faults = (f: Partial<typeof rig.lock.firmwareFaults>) => () => {
+    Object.assign(rig.lock.firmwareFaults, f);
   };
-  it.each<[string, UpgradeArgs, 'before the start' | ((written: () => number) => Promise<void>)]>([
-    ['before a packet', LOCK, async () => lose()],
+  /** Runs until `done` holds. */
+  const until = async (done: () => boolean) => {
+    for (let t = 0; t < 12_000 && !done(); t += 5) await vi.advanceTimersByTimeAsync(5);
+    expect(done()).toBe(true);
+  };
+  type Row = [
+    string,
+    UpgradeArgs,
+    { before?: () => void; during?: () => Promise<void> },
+    { events: string[]; toasts: string[] },
+  ];
+  it.each<Row>([
+    // the check before a packet: the dialog, the page upgrading until its OK
     [
-      'while a packet write is held',
+      "the lock's link gone before the first packet",
       LOCK,
-      async () => {
-        rig.lock.firmwareFaults.holdAt = 5;
-        await runChain(100);
-        lose();
-      },
+      { before: lose },
+      { events: [STATION_UPGRADING], toasts: [] },
     ],
     [
-      'after the end command, the lock not coming back',
+      'the lock takes packet 5, then its link goes',
       LOCK,
-      async () => {
-        await until(() => (rig.lock.firmware.state === 'done' ? 1 : 0));
-        lose();
+      {
+        before: () => {
+          rig.lock.setFault('connectFails', true);
+          faults({ dropAfter: 5 })();
+        },
       },
+      { events: [STATION_UPGRADING], toasts: [] },
     ],
-    ['while the package comes, before the accessory is asked for', KEYPAD, 'before the start'],
     [
-      "the accessory's own link, while its packets go",
+      'the network goes between packets',
+      LOCK,
+      {
+        during: async () => {
+          await until(() => rig.lock.firmware.next >= 3);
+          Connectivity.setHostOnline(false);
+        },
+      },
+      { events: [STATION_UPGRADING], toasts: [] },
+    ],
+    [
+      'the accessory takes packet 3, then its own link goes',
       KEYPAD,
-      async () => {
-        await until(() => rig.lock.accessory.firmware.next);
-        rig.lock.disconnectAccessory();
-      },
+      { before: faults({ dropAfter: 3 }) },
+      { events: [STATION_UPGRADING], toasts: [] },
     ],
-  ])('%s: no packet after it, the page ready at once, one station dialog', async (_n, args, drop) => {
+    // a write that fails or does not finish: the transfer failed, not the link
+    [
+      'the link goes while a packet is held past 8 s',
+      LOCK,
+      {
+        before: faults({ holdAt: 5 }),
+        during: async () => {
+          await until(() => rig.lock.firmware.next === 5);
+          lose();
+        },
+      },
+      { events: [], toasts: [TRANSFER_FAILED] },
+    ],
+    [
+      'the link goes while a packet is held, its write then fails',
+      LOCK,
+      {
+        before: faults({ holdAt: 5, holdMs: 1_000 }),
+        during: async () => {
+          await until(() => rig.lock.firmware.next === 5);
+          lose();
+        },
+      },
+      { events: [], toasts: [TRANSFER_FAILED] },
+    ],
+    // after the end command only the lock's answer with the new version completes
+    [
+      'the lock does not come back after the end command',
+      LOCK,
+      {
+        during: async () => {
+          await until(() => rig.lock.firmware.state === 'done');
+          lose();
+        },
+      },
+      { events: [], toasts: [UPGRADE_FAILED] },
+    ],
+    // the lock gone while the accessory is prepared: ready at once, then the dialog
+    [
+      'the lock gone before the accessory is asked for',
+      KEYPAD,
+      { before: lose },
+      { events: ['stationChanged:able'], toasts: [] },
+    ],
+  ])('%s: no packet after it, one message, ready again', async (_n, args, when, want) => {
     await setUp(args);
     const sub = watch();
     const written = () => rig.lock.firmware.next + rig.lock.accessory.firmware.next;
-    if (drop === 'before the start') lose();
+    when.before?.();
     await bloc.upgradeStart();
     await settle();
-    if (drop !== 'before the start') await drop(written);
-    await settle();
+    await when.during?.();
+    await runChain(12_000);
     const after = written();
     await runChain(12_000);
     sub.unsubscribe();
-    expect(seen).toEqual([STATION]);
-    expect(toasts).toEqual([]);
-    expect(bloc.view).toMatchObject({ state: UpgradeState.able, progress: 0 });
+    expect({ events: seen, toasts }).toEqual(want);
+    expect(events).not.toContain('completed');
     expect(written()).toBe(after);
+    // the dialog's OK
+    if (want.events.length > 0) bloc.reset();
+    expect(bloc.view).toMatchObject({ state: UpgradeState.able, progress: 0 });
   });
 
   it('iOS: the host ends its transfer with its message, and the page is ready again', async () => {

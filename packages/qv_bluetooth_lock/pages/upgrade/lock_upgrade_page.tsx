@@ -1,6 +1,7 @@
 // The firmware upgrade page: current and latest version, the release notes, and the Upgrade button; while
 // upgrading, the progress bar and the stay-on-page notice. Its rules are in LockUpgradeBloc.
 import {
+  askQvDialog,
   currentHostPlatform,
   type QvDialogHandle,
   showQvDialog,
@@ -62,11 +63,12 @@ export default function LockUpgradePage(props: LockUpgradePageProps) {
           });
           return;
         case 'stationChanged':
-          // the page is ready again already: OK only closes the message
-          showQvDialog(nav, t.lock_update_station_changed, {
+          // OK makes the page ready again; so does the back key closing the message, or the page would
+          // stay upgrading with nothing left running
+          void askQvDialog(nav, t.lock_update_station_changed, {
             ensureText: t.ensure,
             barrierDismissible: false,
-          });
+          }).then(() => bloc.reset());
           return;
         case 'completed':
           showQvDialog(nav, t.upgrade_result_success, {
