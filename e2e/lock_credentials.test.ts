@@ -102,20 +102,24 @@ for (const platform of ['android', 'ios'] as const) {
   });
 }
 
-test.describe('a pasted name is cut to what the lock keeps: the save never answers "Too long byte"', () => {
-  const han = '名'; // three bytes of UTF-8; the lock keeps 32 bytes
-  const rows: {
-    name: string;
-    route: string;
-    args?: Record<string, unknown>;
-    open: (frame: FrameLocator) => Promise<{ field: Locator; save: Locator }>;
-    pasted: string;
-    kept: string;
-    next: string;
-  }[] = [
+type NameRow = {
+  name: string;
+  route: string;
+  args?: Record<string, unknown>;
+  open: (frame: FrameLocator) => Promise<{ field: Locator; save: Locator }>;
+  pasted: string;
+  kept: string;
+};
+const han = '名'; // three bytes of UTF-8; the lock keeps 32 bytes
+
+// The naming pages' fields stop at their character limit only: a name past the lock's bytes stays in the
+// field, and its save says why.
+test.describe('a name past the lock\'s 32 bytes fits the field and its save says "Too long byte"', () => {
+  const rows: (NameRow & { page: string })[] = [
     {
       name: "a new card's name (32 characters)",
       route: '/lock/parts_card_home',
+      page: 'lock-input-name-page',
       open: async (frame) => {
         const home = frame.getByTestId('lock-parts-card-home');
         await home.getByRole('tab', { name: 'Card' }).click();
@@ -124,21 +128,39 @@ test.describe('a pasted name is cut to what the lock keeps: the save never answe
         return { field: page.getByTestId('name-field'), save: page.getByTestId('lock-action-text') };
       },
       pasted: han.repeat(11),
-      kept: han.repeat(10),
-      next: 'lock-use-time-page',
+      kept: han.repeat(11),
     },
     {
       name: "a temporary password's user (20 characters)",
       route: '/lock/rename',
+      page: 'lock-rename-page',
       args: { name: 'Visitor', title: 'User', input_limit: 20, edit_mode: 'edit_mode_change' },
       open: async (frame) => {
         const page = frame.getByTestId('lock-rename-page');
         return { field: page.getByTestId('name-field'), save: page.getByTestId('lock-action-text') };
       },
       pasted: `${han.repeat(9)}😀😀`,
-      kept: `${han.repeat(9)}😀`,
-      next: 'lock-home-page',
+      kept: `${han.repeat(9)}😀😀`,
     },
+  ];
+  for (const row of rows)
+    test(row.name, async ({ page }) => {
+      const frame = await pushOnLockHome(page, 'android', row.route, row.args);
+      const { field, save } = await row.open(frame);
+      await field.fill(row.pasted);
+      await expect(field).toHaveValue(row.kept);
+      await save.click();
+      await expect(frame.getByText('Too long byte')).toBeVisible();
+      // the page stays on top with the text
+      await expect(
+        frame.locator('[data-testid=route-layer]:not([aria-hidden])').last().getByTestId(row.page),
+      ).toBeVisible();
+      await expect(field).toHaveValue(row.kept);
+    });
+});
+
+test.describe('a pasted fingerprint name is cut to what the lock keeps: the save never answers "Too long byte"', () => {
+  const rows: (NameRow & { next: string })[] = [
     {
       name: "a new fingerprint's name",
       route: '/lock/parts_finger_home',

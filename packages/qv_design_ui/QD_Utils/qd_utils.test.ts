@@ -1,16 +1,37 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { colorTextToCss } from './qd_color_text';
 import { QDTabController } from './qd_tab_controller';
 import { QDTextOverflowUtil } from './qd_text_overflow_util';
 import { TextEditingControllerExtension } from './text_editing';
 
 describe('QDTextOverflowUtil.fixAutoLines', () => {
+  const Z = '\u200B';
+  // a zero-width space between the characters the user sees, never inside one
   it.each([
-    ['', ''],
-    ['ab', 'a\u200Bb\u200B'],
-    ['a😀', 'a\u200B😀\u200B'],
-  ])('%j → %j', (input, out) => {
+    ['nothing', '', ''],
+    ['letters', 'ab', `a${Z}b${Z}`],
+    ['a plain emoji', 'a😀', `a${Z}😀${Z}`],
+    ['Han and digits', '客厅1', `客${Z}厅${Z}1${Z}`],
+    ['a family joined by zero-width joiners', '👨‍👩x', `👨‍👩${Z}x${Z}`],
+    ['a flag of two regional letters', '🇩🇪🇫🇷', `🇩🇪${Z}🇫🇷${Z}`],
+    ['a skin-tone modifier', '👍🏽!', `👍🏽${Z}!${Z}`],
+    ['a keycap', '1️⃣2', `1️⃣${Z}2${Z}`],
+    ['a letter with a combining mark', 'e\u0301t', `e\u0301${Z}t${Z}`],
+    ['a Hangul syllable of jamo', '\u1100\u1161\u11A8a', `\u1100\u1161\u11A8${Z}a${Z}`],
+  ])('%s', (_n, input, out) => {
     expect(QDTextOverflowUtil.fixAutoLines(input)).toBe(out);
+    expect(QDTextOverflowUtil.fixAutoLines(input).replaceAll(Z, '')).toBe(input);
+  });
+
+  it('a web view without a segmenter still breaks, by code points', async () => {
+    vi.resetModules();
+    vi.stubGlobal('Intl', { ...Intl, Segmenter: undefined });
+    try {
+      const { QDTextOverflowUtil: old, graphemesOf } = await import('./qd_text_overflow_util');
+      expect([old.fixAutoLines('ab'), graphemesOf('🇩🇪')]).toEqual([`a${Z}b${Z}`, ['🇩', '🇪']]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

@@ -1,6 +1,6 @@
 // Text helpers: emptiness, phone-number clean-up, forced wrapping and cutting a text to a width.
 
-import { onProcessReset } from 'qv_design_ui';
+import { onProcessReset, QDTextOverflowUtil } from 'qv_design_ui';
 import { type QvTextStyleData, qvTextStyleToCss } from '../styles/qv_text_style';
 
 export const ZERO_WIDTH_SPACE = '\u200B';
@@ -112,12 +112,9 @@ export const StringUtils = {
     return (text ?? '').replace(/[^0-9]/g, '');
   },
 
-  /** A zero-width space after every code point, so the text may wrap anywhere. */
+  /** A zero-width space after every character as the user sees it, so the text may wrap anywhere. */
   breakWord(text: string): string {
-    if (!text) return text ?? '';
-    let out = '';
-    for (const cp of text) out += cp + ZERO_WIDTH_SPACE;
-    return out;
+    return QDTextOverflowUtil.fixAutoLines(text);
   },
 
   /** The one-line width of a text in the style, rounded up to a whole number. */
@@ -146,7 +143,7 @@ export const StringUtils = {
 };
 
 export const TextOverflowUtil = {
-  /** The text with a zero-width space after every code point. */
+  /** The text with a zero-width space after every character as the user sees it. */
   fixAutoLines(text: string): string {
     return StringUtils.breakWord(text);
   },

@@ -41,6 +41,7 @@ describe('StringUtils', () => {
     ['ab', `a${Z}b${Z}`],
     ['', ''],
     ['😀x', `😀${Z}x${Z}`],
+    ['👨‍👩🇩🇪', `👨‍👩${Z}🇩🇪${Z}`],
   ])('breakWord(%j)', (text, out) => {
     expect(StringUtils.breakWord(text)).toBe(out);
     expect(TextOverflowUtil.fixAutoLines(text)).toBe(out);

@@ -1,11 +1,13 @@
 // @vitest-environment node
 // The received shares with a long page of waiting shares, through the cloud stand-in: the rows of the first
 // screen are drawn before the rest are read, every row is there before the history is asked for, and a
-// page that turns out unreadable leaves the list as it was.
+// page that turns out unreadable leaves the list as it was; the history stops paging at a page that
+// brings nothing new.
 import { cloudFaults } from 'dev_host/cloud/faults';
+import { cloudLog } from 'dev_host/cloud/handlers';
 import { describe, expect, it, vi } from 'vitest';
 import { DevicsShareDaos } from '../api/devics_share_daos';
-import { WAITING_LIST_PATH } from '../api/share_apis';
+import { SHARE_HISTORY_PATH, WAITING_LIST_PATH } from '../api/share_apis';
 import { ReceviedShareListBloc } from './recevied_share_list_bloc';
 import { shareTestHooks } from './share_test_kit';
 
@@ -69,6 +71,52 @@ describe('a long page of waiting shares', () => {
     answer(devices(100), [set(true), set([1])]);
     await bloc.refresh();
     expect([bloc.value.failed, bloc.value.waiting.map((w) => w.key)]).toEqual([true, before]);
+    bloc.dispose();
+  });
+});
+
+describe('the history when the cloud answers a page it gave before', () => {
+  const entry = (i: number, shareOpType = 2) => ({
+    userId: 'u-1',
+    shareOpTarget: `friend${i}@example.com`,
+    shareOpType,
+    shareOpDev: `Dev ${i}`,
+    createTime: 1_798_400_000_000 - i * 60_000,
+  });
+  const page = (from: number, n: number, type = 2) =>
+    Array.from({ length: n }, (_, i) => entry(from + i, type));
+  /** The history's answers in turn, each with stop false; past them the last one again and again. */
+  function pages(...answers: unknown[][]) {
+    for (const [i, shareHistories] of answers.entries())
+      cloudFaults.arm({
+        path: SHARE_HISTORY_PATH,
+        fault: { kind: 'body', body: { meta, shareHistories, stop: false } },
+        times: i < answers.length - 1 ? 1 : undefined,
+      });
+  }
+  const asked = () => cloudLog.filter((e) => e.url.startsWith(SHARE_HISTORY_PATH)).length;
+
+  it.each([
+    ['the same long page every time', [page(0, 10_000)], 2, 10_000],
+    ['two pages, then the first again', [page(0, 15), page(15, 15), page(0, 15)], 3, 30],
+    ["a page of others' answers is new, its repeat is not", [page(0, 15), page(15, 15, 5)], 3, 15],
+    [
+      'a page that repeats part of the one before brings its new entries only',
+      [page(0, 15), page(10, 15)],
+      3,
+      25,
+    ],
+    [
+      'new pages go on to the page limit as before',
+      Array.from({ length: 60 }, (_, i) => page(i * 15, 15)),
+      50,
+      750,
+    ],
+  ])('%s', async (_n, answers, requests, shown) => {
+    pages(...answers);
+    const bloc = new ReceviedShareListBloc();
+    await bloc.refresh();
+    expect([asked(), bloc.value.history.length, bloc.value.failed]).toEqual([requests, shown, false]);
     bloc.dispose();
   });
 });

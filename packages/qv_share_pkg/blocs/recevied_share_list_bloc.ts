@@ -25,7 +25,7 @@ import { SHARE_OP_TYPES } from '../models/history_models';
 import type { ShareQrApplyModel } from '../models/qr_models';
 import type { WaitingSharesPage } from '../models/received_models';
 import { RecordSlices } from '../models/record_slices';
-import { type WaitingRow, waitingDeviceRows, waitingSetRow } from './received_share_rows';
+import { historyIdentity, type WaitingRow, waitingDeviceRows, waitingSetRow } from './received_share_rows';
 
 export const ReceivedAction = { allow: 1300524, refuse: 1300525 } as const;
 /** The history keeps the user's answers only. */
@@ -198,17 +198,28 @@ export class ReceviedShareListBloc extends PageBloc {
     return rows.length;
   }
 
-  /** The history from its first page; false when that page failed. */
+  /**
+   * The history from its first page; false when that page failed. Paging ends where the cloud says stop,
+   * with an empty page, or with a page that brings no entry the pages before it had not brought (a cloud
+   * that answers the same page again would otherwise be asked until the page limit).
+   */
   async loadHistory(): Promise<boolean> {
     if (this.historyLoading) return true;
     this.historyLoading = true;
     try {
+      const seen = new Set<string>();
       for (let page = 0; page < MAX_PAGES; page++) {
         const r = await DevicsShareDaos.getShareDeviceMessageList(page);
         if (r?.meta?.code !== ShareCode.ok) return page > 0;
-        const kept = (r?.shareHistories ?? []).filter((h) => h && ANSWER_TYPES.includes(h.shareOpType ?? -1));
+        // an entry a page before brought already is not shown twice
+        const fresh = (r?.shareHistories ?? []).filter((h) => {
+          if (h === null || h === undefined || seen.has(historyIdentity(h))) return false;
+          seen.add(historyIdentity(h));
+          return true;
+        });
+        const kept = fresh.filter((h) => ANSWER_TYPES.includes(h.shareOpType ?? -1));
         this.set({ history: page === 0 ? kept : [...this.value.history, ...kept] });
-        if (r.stop !== false || (r.shareHistories?.length ?? 0) === 0) return true;
+        if (r.stop !== false || fresh.length === 0) return true;
       }
       return true;
     } finally {

@@ -1,11 +1,12 @@
 // The frame both name pages draw: the title bar with its save action, the length tip and the name field.
+// The field stops at its character limit only; the bytes the lock keeps are the save's check, whose
+// "Too long byte" tells the user why a name does not fit.
 
 import type { RefObject } from 'react';
 import { useS } from '../../generated/l10n';
 import { QvTextField } from '../../widgets/qv_text_filed';
 import { LockState, LockTextActionItem, type useLockState } from '../base/lock_state';
 import styles from './naming.module.css';
-import { lockNameBytes } from './naming_rules';
 
 export interface LockNameFormProps {
   title: string;
@@ -39,7 +40,6 @@ export function LockNameForm(p: LockNameFormProps) {
           onChanged={p.setText}
           height={48}
           maxLength={p.limit}
-          inputFormatter={[lockNameBytes]}
           textAlign="start"
           inputRef={p.input}
           placeholder={s.enter_input}

@@ -44,7 +44,7 @@ describe('names the lock keeps', () => {
   });
 });
 
-describe('a name field keeps what the lock keeps', () => {
+describe("the fingerprint's name field keeps what the lock keeps", () => {
   const family = '👨‍👩‍👧'; // one character of 18 bytes: a man, a woman and a girl joined
   it.each([
     ['a name that fits stays as typed', '  Anna  ', '  Anna  '],
@@ -57,13 +57,8 @@ describe('a name field keeps what the lock keeps', () => {
   ])('%s', (_n, pasted, kept) => {
     expect(fitNameBytes(pasted)).toBe(kept);
     // what the field lets in, the save takes
-    const field = formatFieldText(pasted, 32, [lockNameBytes]);
+    const field = formatFieldText(pasted, 100, [lockNameBytes]);
     expect(checkRename(field)).not.toEqual({ refusal: 'lock_text_too_long' });
-  });
-
-  it('the rename field of a temporary password: 20 characters and 32 bytes, whichever is less', () => {
-    expect(formatFieldText(threeBytes.repeat(25), 20, [lockNameBytes])).toBe(threeBytes.repeat(10));
-    expect(formatFieldText('a'.repeat(25), 20, [lockNameBytes])).toBe('a'.repeat(20));
   });
 });
 

@@ -1,6 +1,7 @@
 // The naming rules of the credential name page and the rename page: the lock stores at most 32 bytes of
 // UTF-8, whatever the field's character limit.
 
+import { graphemesOf } from 'qv_design_ui';
 import type { LockOpenWayDetail } from '../../iotble/lock/records';
 import { LockValidDate } from '../../iotble/lock/records';
 
@@ -13,24 +14,24 @@ export function nameBytes(name: string): number {
   return utf8.encode(name).length;
 }
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
 /**
- * A name field's text cut to what the lock keeps: the longest start of it, in whole characters as the user
- * sees them (an emoji with its modifiers stays whole), whose trimmed text fits `max` bytes of UTF-8. A
- * pasted name is cut here, so the save never refuses a text the field let in.
+ * A text cut to what the lock keeps: the longest start of it, in whole characters as the user sees them
+ * (an emoji with its modifiers stays whole), whose trimmed text fits `max` bytes of UTF-8.
  */
 export function fitNameBytes(text: string, max = NAME_MAX_BYTES): string {
   if (nameBytes(text.trim()) <= max) return text;
   let out = '';
-  for (const { segment } of graphemes.segment(text)) {
+  for (const segment of graphemesOf(text)) {
     if (nameBytes((out + segment).trim()) > max) break;
     out += segment;
   }
   return out;
 }
 
-/** The field formatter of the lock's name fields. */
+/**
+ * The field formatter of the fingerprint's name, which has no character limit of its own: a pasted name
+ * is cut there. The naming pages' fields limit characters only and leave the bytes to their save.
+ */
 export const lockNameBytes = (text: string): string => fitNameBytes(text);
 
 export type NameRefusal =

@@ -99,6 +99,7 @@ describe('small rules', () => {
   it('serials wrap, gateways and capabilities', () => {
     expect(LockUtils.breakWordIfNeed('G1-L2')).toBe('G\u200B1\u200B-\u200BL\u200B2\u200B');
     expect(LockUtils.breakWordIfNeed('A1')).toBe('A1');
+    expect(LockUtils.breakWordIfNeed('🇩🇪-1')).toBe('🇩🇪\u200B-\u200B1\u200B');
     expect([LockUtils.hasLinkGateway('G-1'), LockUtils.hasLinkGateway(null)]).toEqual([true, false]);
     expect(LockUtils.getDeviceSupportInt(DeviceInfo.fromJson({ supportExt: '{"630":"2"}' }))).toBe(2);
     expect(LockUtils.getDeviceSupportInt(DeviceInfo.fromJson({ supportExt: 'nope' }))).toBe(0);

@@ -1,5 +1,6 @@
 // The lock package's small rules: which serial and record a page works on, the work mode, the user
 // identity sent to the lock, validity and privacy tests, the accessory list, and a few texts.
+import { QDTextOverflowUtil } from 'qv_design_ui';
 import { DeviceInfo, kaltoPlugin, NativeDataProvider } from 'qv_framework_package';
 import { LockSpManager } from '../../config/lock_sp_manager';
 import { fromWallClockSeconds } from '../../iotble/base/lock_time';
@@ -21,8 +22,6 @@ import { EncryptUtils } from '../encrypt_utils';
 import { logLock } from '../log_util';
 import { QV, QvDateUtils } from './date_utils';
 import { weekDesc } from './week_desc';
-
-const ZWSP = '\u200B';
 
 /** Whether the phone has a network connection; the WebView's own flag unless a host sets another. */
 let online: () => boolean = () => (typeof navigator === 'undefined' ? true : navigator.onLine !== false);
@@ -154,7 +153,7 @@ export const LockUtils = {
   /** Long serials wrap anywhere: each character is followed by a zero-width space. */
   breakWordIfNeed(text: string): string {
     if (!text.includes('-')) return text;
-    return Array.from(text, (c) => c + ZWSP).join('');
+    return QDTextOverflowUtil.fixAutoLines(text);
   },
 
   /** The accessory list as the lock reports it: the door sensor ("3" or a W4d model) and the keypad. */

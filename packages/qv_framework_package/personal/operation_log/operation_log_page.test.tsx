@@ -8,7 +8,7 @@ import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
 import { fakeListLayout, mountedRows } from 'dev_host/fake_layout';
 import { operationLog } from 'dev_host/fixtures/account';
 import { flushBridge } from 'dev_host/testing';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OPERATION_LOG_PATH } from '../api/operation_log';
 import { OperationLogPage } from './operation_log_page';
 
@@ -114,5 +114,62 @@ describe('operation log page states', () => {
     expect(count).toBe(10_000);
     expect(mounted).toBeGreaterThan(0);
     expect(mounted).toBeLessThan(20);
+  });
+});
+
+/**
+ * A layout where a row is as high as what it draws: one that draws nothing is nought high, as in the
+ * browser (the shared fake gives every row the same height).
+ */
+function contentLayout(rowHeight: number) {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(667);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+  vi.spyOn(Element.prototype, 'getClientRects').mockImplementation(function (this: Element) {
+    return (this.isConnected ? [new DOMRect(0, 0, 375, rowHeight)] : []) as unknown as DOMRectList;
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.index !== undefined && this.childElementCount > 0 ? rowHeight : 0;
+  });
+}
+
+describe('10,000 entries whose texts carry markup', () => {
+  const M = '<img src=x onerror=alert(1)><b>Door</b>';
+  const at = (i: number) => Date.now() - Math.floor(i / 2) * 3_600_000;
+  const known = (i: number) => ({
+    type: 'add_device',
+    opTimestamp: at(i),
+    deviceSerial: M,
+    content: { clientName: M, ip: '10.0.0.1', loginType: 1, loginAccount: M },
+  });
+  // the type carries markup too: a type outside the table, whose entry draws nothing
+  const unknown = (i: number) => ({ type: M, opTimestamp: at(i), content: { clientName: M } });
+  it.each([
+    ['of unknown types only', (i: number) => unknown(i), 0],
+    [
+      'every other one of an unknown type, at the time of the one before',
+      (i: number) => (i % 2 ? unknown(i) : known(i)),
+      1,
+    ],
+  ])('%s: the page draws, markup as text', async (_n, entry, rowsAtLeast) => {
+    contentLayout(82);
+    cloudFaults.arm({
+      path: OPERATION_LOG_PATH,
+      fault: {
+        kind: 'body',
+        body: {
+          meta: { code: 200 },
+          page: { scrollId: 1 },
+          logs: Array.from({ length: 10_000 }, (_, i) => entry(i)),
+        },
+      },
+    });
+    await shown();
+    const rows = screen.queryAllByTestId('log-row');
+    expect(rows.length).toBeGreaterThanOrEqual(rowsAtLeast);
+    expect(document.querySelectorAll('[data-testid=log-rows] > [data-index]').length).toBeLessThan(40);
+    for (const r of rows) {
+      expect(r.textContent).toContain(M);
+      expect(r.querySelector('img[src=x], b')).toBeNull();
+    }
   });
 });

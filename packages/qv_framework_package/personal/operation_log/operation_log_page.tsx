@@ -19,19 +19,27 @@ import { QvRefreshController } from '../../widgets/refresh/qv_refresh_machine';
 import { CommonRefreshHeader, QvFooter } from '../../widgets/refresh/qv_refresh_options';
 import css from './operation_log_page.module.css';
 import {
-  dayGroups,
   dayTimeStr,
   hourTimeStr,
+  type LogListItem,
   loginLineOf,
-  OPERATION_LOG_TYPES,
+  logListItems,
   titleStr,
   weekDayStr,
 } from './operation_log_texts';
 import { OperationLogViewModel } from './operation_log_view_model';
 
-/** Design heights of an entry and of the day heading above a day's first entry. */
-const ROW_ESTIMATE = 82;
+/** Design heights of an entry's row by kind, of the day heading above a day's first entry and of the band. */
+const ROW_HEIGHT = { login: 82, device: 82, short: 60 } as const;
 const DAY_ESTIMATE = 40;
+const SEPARATOR_HEIGHT = 25;
+
+const itemEstimate = (item: LogListItem | undefined) =>
+  item
+    ? (item.row ? ROW_HEIGHT[item.row] : 0) +
+      (item.header ? DAY_ESTIMATE : 0) +
+      (item.separator ? SEPARATOR_HEIGHT : 0)
+    : 0;
 
 type Content = { clientName?: unknown; ip?: unknown; loginType?: unknown; loginAccount?: unknown };
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -50,9 +58,18 @@ function ClientLine({ content }: { content: Content | undefined }) {
   );
 }
 
-function Row({ e, opens, closes }: { e: OperationLogInfo; opens: boolean; closes: boolean }) {
+function Row({
+  e,
+  kind,
+  opens,
+  closes,
+}: {
+  e: OperationLogInfo;
+  kind: LogListItem['row'];
+  opens: boolean;
+  closes: boolean;
+}) {
   const s = useS();
-  const kind = e.type ? OPERATION_LOG_TYPES[e.type]?.row : undefined;
   if (!kind) return null;
   const content = e.content as Content | undefined;
   const login = loginLineOf(content?.loginType);
@@ -172,7 +189,10 @@ export function OperationLogPage({ isNative }: { isNative: boolean }) {
   const back = () =>
     isNative ? void UiUtil.popToNative().catch(() => undefined) : NavigatorUtil.NavigatorPop(nav);
   const days = vm.logList.map((e) => dayTimeStr(e.opTimestamp, s));
-  const groups = dayGroups(days);
+  const items = logListItems(
+    vm.logList.map((e) => e.type),
+    days,
+  );
   const clearButton =
     vm.logList.length > 0 ? (
       <button
@@ -215,21 +235,22 @@ export function OperationLogPage({ isNative }: { isNative: boolean }) {
           >
             {/* only the entries near the screen are mounted: the log can be long */}
             <QDVirtualList
-              count={vm.logList.length}
+              count={items.length}
               scroller={scroller}
-              estimateSize={(i) => ROW_ESTIMATE + (groups[i]?.opens ? DAY_ESTIMATE : 0)}
+              estimateSize={(i) => itemEstimate(items[i])}
               renderItem={(i) => {
-                const e = vm.logList[i];
+                const item = items[i];
+                const e = vm.logList[item.index];
                 return (
                   <>
-                    {groups[i].opens && days[i] !== '' && (
+                    {item.header && (
                       <div className={css.dayHeader} data-testid="log-day">
-                        <span className={css.day}>{days[i]}</span>
+                        <span className={css.day}>{days[item.index]}</span>
                         <span className={css.week}>{weekDayStr(e.opTimestamp, s)}</span>
                       </div>
                     )}
-                    <Row e={e} opens={groups[i].opens} closes={groups[i].closes} />
-                    {groups[i].closes && i < vm.logList.length - 1 && <div className={css.separator} />}
+                    <Row e={e} kind={item.row} opens={item.opens} closes={item.closes} />
+                    {item.separator && <div className={css.separator} />}
                   </>
                 );
               }}

@@ -65,8 +65,18 @@ export function hourTimeStr(ms: number | undefined): string {
   return `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
+/** The entry type's title and row, only for the types of the table (not for the names every object has). */
+function typeOf(type: string | undefined) {
+  return type && Object.hasOwn(OPERATION_LOG_TYPES, type) ? OPERATION_LOG_TYPES[type] : undefined;
+}
+
+/** The kind of row an entry draws; none for a type outside the table. */
+export function rowKindOf(type: string | undefined): 'login' | 'short' | 'device' | undefined {
+  return typeOf(type)?.row;
+}
+
 export function titleStr(type: string | undefined, s: S): string {
-  const t = type ? OPERATION_LOG_TYPES[type] : undefined;
+  const t = typeOf(type);
   return t ? (s[t.title] as string) : '';
 }
 
@@ -76,4 +86,39 @@ export function dayGroups(days: readonly string[]): { opens: boolean; closes: bo
     opens: i === 0 || days[i - 1] !== d,
     closes: i === days.length - 1 || days[i + 1] !== d,
   }));
+}
+
+/** One item of the drawn list: an entry with what it draws, and its place in its day. */
+export interface LogListItem {
+  /** The entry's index in the log. */
+  index: number;
+  /** The day header above it. */
+  header: boolean;
+  row: 'login' | 'short' | 'device' | undefined;
+  /** The band after it, before the next day. */
+  separator: boolean;
+  opens: boolean;
+  closes: boolean;
+}
+
+/**
+ * The entries as the list draws them. Every entry takes part in the day grouping, but one that draws
+ * nothing (a type outside the table, without a day header or a band) is left out: a list item of no height
+ * would make the list mount ever more items into the screen.
+ */
+export function logListItems(types: readonly (string | undefined)[], days: readonly string[]): LogListItem[] {
+  const groups = dayGroups(days);
+  const items: LogListItem[] = [];
+  for (const [index, g] of groups.entries()) {
+    const item = {
+      index,
+      header: g.opens && days[index] !== '',
+      row: rowKindOf(types[index]),
+      separator: g.closes && index < days.length - 1,
+      opens: g.opens,
+      closes: g.closes,
+    };
+    if (item.header || item.row || item.separator) items.push(item);
+  }
+  return items;
 }

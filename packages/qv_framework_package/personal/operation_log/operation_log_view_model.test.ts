@@ -7,7 +7,15 @@ import { operationLog } from 'dev_host/fixtures/account';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { S } from '../../generated/l10n';
 import { OPERATION_LOG_PATH } from '../api/operation_log';
-import { dayGroups, dayTimeStr, hourTimeStr, loginLineOf, titleStr, weekDayStr } from './operation_log_texts';
+import {
+  dayGroups,
+  dayTimeStr,
+  hourTimeStr,
+  loginLineOf,
+  logListItems,
+  titleStr,
+  weekDayStr,
+} from './operation_log_texts';
 import { OperationLogViewModel, OperationLogViewModelState } from './operation_log_view_model';
 
 let h: NetHarness;
@@ -134,6 +142,65 @@ describe('entry texts', () => {
       { opens: false, closes: true },
       { opens: true, closes: true },
       { opens: true, closes: true },
+    ]);
+  });
+
+  it.each([['constructor'], ['toString'], ['__proto__']])(
+    'a type named like an object property (%s) has no title',
+    (type) => {
+      expect(titleStr(type, s)).toBe('');
+    },
+  );
+});
+
+describe('the items of the drawn list', () => {
+  const M = '<b>user_login</b>'; // a type outside the table, carrying markup
+  // [case, types, day texts, items as [index, header, row, separator]]
+  it.each<[string, (string | undefined)[], string[], [number, boolean, string | undefined, boolean][]]>([
+    [
+      'known entries: each with its row, a header per day, a band between days',
+      ['user_login', 'user_logout', 'add_device'],
+      ['Today', 'Today', '12-24'],
+      [
+        [0, true, 'login', false],
+        [1, false, 'short', true],
+        [2, true, 'device', false],
+      ],
+    ],
+    [
+      'an unknown type without header or band draws nothing: left out',
+      ['user_login', M, M, 'user_logout'],
+      ['Today', 'Today', 'Today', 'Today'],
+      [
+        [0, true, 'login', false],
+        [3, false, 'short', false],
+      ],
+    ],
+    [
+      'an unknown type keeps its day header and its band',
+      [M, 'user_login', M],
+      ['Today', '12-24', '12-23'],
+      [
+        [0, true, undefined, true],
+        [1, true, 'login', true],
+        [2, true, undefined, false],
+      ],
+    ],
+    [
+      'entries without a time and of unknown types only: nothing to draw',
+      [M, undefined, 'constructor'],
+      ['', '', ''],
+      [],
+    ],
+  ])('%s', (_n, types, days, items) => {
+    expect(logListItems(types, days).map((i) => [i.index, i.header, i.row, i.separator])).toEqual(items);
+  });
+
+  it('a dropped entry still takes part in the day grouping of its neighbours', () => {
+    const items = logListItems(['user_login', 'x', 'user_login'], ['Today', 'Today', 'Today']);
+    expect(items.map((i) => [i.index, i.opens, i.closes])).toEqual([
+      [0, true, false],
+      [2, false, true],
     ]);
   });
 });
