@@ -91,3 +91,190 @@ test('he: the time-out toast of a failed request reads left to right; the reply 
   expect(logged).not.toMatch(/[\u2066-\u2069]/);
   expect(errors).toEqual([]);
 });
+
+// A name, an address or a device line in another direction than the page keeps its own direction: an
+// ellipsis cuts its end, and its pieces stay in their order.
+
+/**
+ * Where the first and the last letter under an element are drawn, and the element's own edges: the first
+ * element matching `selector` whose text holds `holding`.
+ */
+function letterEdges(frame: Frame, selector: string, holding = '') {
+  return frame.evaluate(
+    ([sel, part]) => {
+      const el = [...document.querySelectorAll(sel)].find((e) => (e.textContent ?? '').includes(part));
+      if (!el) return null;
+      const letters: [Text, number][] = [];
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode())
+        for (let i = 0; i < (n as Text).data.length; i++)
+          if (/\p{L}/u.test((n as Text).data[i])) letters.push([n as Text, i]);
+      const rect = ([node, i]: [Text, number]) => {
+        const r = document.createRange();
+        r.setStart(node, i);
+        r.setEnd(node, i + 1);
+        return r.getBoundingClientRect();
+      };
+      const box = el.getBoundingClientRect();
+      return {
+        boxLeft: box.left,
+        boxRight: box.right,
+        firstLeft: rect(letters[0]).left,
+        lastRight: rect(letters[letters.length - 1]).right,
+        cut: el.scrollWidth > el.clientWidth,
+        page: document.documentElement.dir,
+      };
+    },
+    [selector, holding] as const,
+  );
+}
+
+/** The left edges of the drawn texts `wanted` (in order) inside the first element matching `within`. */
+function leftsOf(frame: Frame, within: string, wanted: string[]) {
+  return frame.evaluate(
+    ([sel, texts]) => {
+      const root = document.querySelector(sel);
+      if (!root) return null;
+      return texts.map((t) => {
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          const at = (n as Text).data.indexOf(t);
+          if (at < 0) continue;
+          const r = document.createRange();
+          r.setStart(n, at);
+          r.setEnd(n, at + t.length);
+          return r.getBoundingClientRect().left;
+        }
+        return Number.NaN;
+      });
+    },
+    [within, wanted] as const,
+  );
+}
+
+for (const lang of ['ar', 'he'] as const) {
+  test(`${lang}: a Latin device name in an overview tile keeps its start and is cut at its end`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await page.goto(`/?route=${encodeURIComponent('/home/overview')}&lang=${lang}&phone=narrow`);
+    const name = '[data-testid=resource-card][data-id="G710"] [data-testid=resource-name]';
+    const ui = page.frameLocator('[data-testid=module-frame]');
+    await ui.locator(name).scrollIntoViewIfNeeded({ timeout: 20_000 });
+    const frame = await moduleFrameWith(page, 'Reading light');
+    const at = await letterEdges(frame, name);
+    await ui.locator(name).screenshot({ path: `test-results/rtl-tile-name-${lang}.png` });
+    expect(at?.page).toBe('rtl');
+    // long enough to be cut at this width: the cut is at its end, its first letter shows
+    expect(at?.cut).toBe(true);
+    expect(at?.firstLeft).toBeGreaterThanOrEqual((at?.boxLeft ?? 0) - 0.5);
+    expect(at?.lastRight).toBeGreaterThan(at?.boxRight ?? Number.POSITIVE_INFINITY);
+    expect(errors).toEqual([]);
+  });
+
+  test(`${lang}: the masked address of the unbind owner check reads head, field, tail`, async ({ page }) => {
+    const errors = watchErrors(page);
+    const route =
+      '/device_unbind/unbind_verify_owner_page?deviceSerial=C61234567&confusedEmail=an***%40example.com';
+    await page.goto(`/?route=${encodeURIComponent(route)}&lang=${lang}`);
+    const ui = page.frameLocator('[data-testid=module-frame]');
+    const field = ui.getByTestId('unbind-account');
+    await expect(field).toBeVisible({ timeout: 20_000 });
+    // the row that holds the field: head, field, tail
+    const pieces = await field.evaluate((input) =>
+      [...(input.parentElement?.children ?? [])].map((c) => {
+        const r = c.getBoundingClientRect();
+        return {
+          text: c instanceof HTMLInputElement ? '[field]' : (c.textContent ?? ''),
+          left: r.left,
+          right: r.right,
+        };
+      }),
+    );
+    await page.getByTestId('module-frame').screenshot({ path: `test-results/rtl-unbind-${lang}.png` });
+    expect(pieces.map((p) => p.text.replace(/[\u2066-\u2069]/g, ''))).toEqual([
+      'an',
+      '[field]',
+      '@example.com',
+    ]);
+    // left to right in that order, whatever the page's direction
+    for (let i = 1; i < pieces.length; i++)
+      expect(pieces[i].left).toBeGreaterThanOrEqual(pieces[i - 1].right - 0.5);
+    expect(errors).toEqual([]);
+  });
+
+  test(`${lang}: the account log's device line reads "Pixel 8 (84.132.0.0)"`, async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.goto(`/?route=${encodeURIComponent('/setting/operation_log')}&lang=${lang}`);
+    const frame = await moduleFrameWith(page, 'Pixel 8');
+    await expect
+      .poll(() => leftsOf(frame, '[data-testid=log-row]', ['Pixel 8', '84.132.0.0']))
+      .not.toBeNull();
+    const [name, ip] = (await leftsOf(frame, '[data-testid=log-row]', ['Pixel 8', '84.132.0.0'])) ?? [];
+    await page.getByTestId('module-frame').screenshot({ path: `test-results/rtl-log-${lang}.png` });
+    expect(name).toBeLessThan(ip ?? Number.NaN);
+    // a long Latin name is cut at its end, its first letter shown
+    const at = await letterEdges(frame, '[data-testid=log-row] span', 'a very long client name');
+    expect(at?.cut).toBe(true);
+    expect(at?.firstLeft).toBeGreaterThanOrEqual((at?.boxLeft ?? 0) - 0.5);
+    expect(errors).toEqual([]);
+  });
+}
+
+// The day bar of the message list: the selected day's pill is round; its weekday and its number sit
+// inside the round shape, clear of its edge, also in Arabic and in a font whose Arabic lines are taller
+// (as the phones' Arabic fonts are: made here from the machine's own font with taller line metrics).
+const TALL_ARABIC = `@font-face { font-family: "Tall Arabic"; src: local("DejaVu Sans"); ascent-override: 140%;
+  descent-override: 60%; unicode-range: U+0600-06FF; }
+  [data-testid=module-root] { font-family: "Tall Arabic", sans-serif !important; }`;
+
+for (const [phone, width] of [
+  ['narrow', 320],
+  ['tablet', 768],
+] as const) {
+  for (const font of ['the machine font', 'a taller Arabic font'] as const) {
+    test(`ar at ${width} wide, ${font}: the selected day's weekday and number sit inside its round pill`, async ({
+      page,
+    }) => {
+      const errors = watchErrors(page);
+      await page.goto(`/?route=${encodeURIComponent('/message/MessageListPage')}&lang=ar&phone=${phone}`);
+      const ui = page.frameLocator('[data-testid=module-frame]');
+      const pill = ui.locator('[data-testid=time-bar] [data-selected=true]');
+      await expect(pill).toBeVisible({ timeout: 20_000 });
+      const frame = await moduleFrameWith(page, 'الاثنين');
+      if (font !== 'the machine font') {
+        await frame.addStyleTag({ content: TALL_ARABIC });
+        await frame.evaluate(() => document.fonts.ready);
+      }
+      const outside = await pill.evaluate((b) => {
+        const box = b.getBoundingClientRect();
+        const r = Number.parseFloat(getComputedStyle(b).borderTopLeftRadius);
+        // a point of the pill's own box inside its rounded shape, 1 px clear of the edge
+        const inside = (x: number, y: number) => {
+          const cx = Math.min(Math.max(x, r), box.width - r);
+          const cy = Math.min(Math.max(y, r), box.height - r);
+          return x >= 0 && y >= 0 && x <= box.width && y <= box.height && Math.hypot(x - cx, y - cy) <= r - 1;
+        };
+        return [...b.children].slice(0, 2).flatMap((c) => {
+          const t = c.getBoundingClientRect();
+          const [l, rt, tp, bt] = [
+            t.left - box.left,
+            t.right - box.left,
+            t.top - box.top,
+            t.bottom - box.top,
+          ];
+          const corners: [number, number][] = [
+            [l, tp],
+            [rt, tp],
+            [l, bt],
+            [rt, bt],
+          ];
+          return corners.some(([x, y]) => !inside(x, y)) ? [c.textContent] : [];
+        });
+      });
+      await pill.screenshot({ path: `test-results/rtl-day-pill-${phone}-${font.replace(/\W+/g, '-')}.png` });
+      expect(outside).toEqual([]);
+      expect(errors).toEqual([]);
+    });
+  }
+}

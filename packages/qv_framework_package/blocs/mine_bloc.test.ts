@@ -123,6 +123,16 @@ describe('the host and the page', () => {
     expect(bloc.operation$.value?.needShow).toBe(true);
   });
 
+  it('a refresh for another theme gives every row the arrow of that theme, also once the host answers', async () => {
+    const bloc = new MineBloc('images/arrow_next.png');
+    bloc.refresh('images/arrow_next_night.png');
+    const arrows = () => [...new Set(bloc.settingList$.value.map((r) => r.arrowIcon))];
+    expect(arrows()).toEqual(['images/arrow_next_night.png']);
+    await bloc.getNativeData();
+    expect(arrows()).toEqual(['images/arrow_next_night.png']);
+    expect(host.callsOf('kalto/mosaic', 'Common.getNativeData').length).toBeGreaterThan(0);
+  });
+
   it.each([
     ['android', 24],
     ['ios', 0],

@@ -123,7 +123,7 @@ export class MineBloc extends PageBloc {
   /** Extra space above the bar title, in logical pixels (Android hosts that draw under the status bar). */
   readonly statusBarInset$ = this.state(0);
 
-  constructor(private readonly arrowIcon: string) {
+  constructor(private arrowIcon: string) {
     super();
     this.settingList$ = this.state(initListData(arrowIcon));
   }
@@ -151,9 +151,13 @@ export class MineBloc extends PageBloc {
     );
   }
 
-  /** First show, a change of language and the app's return to the foreground. */
-  refresh(): void {
-    this.settingList$.next(initListData(this.arrowIcon));
+  /**
+   * First show and every change of what the page draws with (language, theme); a new theme brings the
+   * rows' arrow of that theme.
+   */
+  refresh(arrowIcon: string = this.arrowIcon): void {
+    this.arrowIcon = arrowIcon;
+    this.settingList$.next(initListData(arrowIcon));
     void this.getNativeData();
     void this.getOperationPositionInfo();
   }

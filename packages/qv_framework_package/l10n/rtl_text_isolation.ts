@@ -4,6 +4,9 @@
 // nodes, so that the texts themselves (a failure reply's message, a log line, a host call) carry no
 // direction marks. A text with letters of a right-to-left script keeps the page's direction; one of only
 // numbers and signs as well.
+// An element that holds a name, an address or a line of several pieces (a name and its address, a masked
+// address around its field) takes `dir="auto"` where it is drawn: it then has the direction of its first
+// letter, so that an ellipsis cuts the text's end and the pieces keep their order.
 
 const LRI = '\u2066';
 const PDI = '\u2069';

@@ -4,7 +4,7 @@
 import { argbToCss } from 'qv_design_ui';
 import type { CSSProperties, ReactNode } from 'react';
 import { useQvPicture } from './qv_picture_registry';
-import { QV_DARK, QV_LIGHT } from './qv_theme';
+import { QV_DARK, QV_LIGHT, type QvThemeContext, ThemeUtils } from './qv_theme';
 import { QvThemeColors, qvColorVar } from './qv_theme_colors';
 
 export interface QvImageProps {
@@ -18,6 +18,14 @@ export interface QvImageProps {
   className?: string;
   style?: CSSProperties;
   alt?: string;
+}
+
+/**
+ * The colour of a picture that has no dark variant (a dark grey mark drawn for light pages): white in the
+ * dark theme, its own colour (none given) in the light one, so that it still shows on a dark page.
+ */
+export function qvDarkTint(context?: QvThemeContext | null): string | undefined {
+  return ThemeUtils.isDark(context) ? qvColorVar.textInverseColor : undefined;
 }
 
 export function QvImage(props: QvImageProps): ReactNode {

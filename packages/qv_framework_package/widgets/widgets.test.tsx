@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { QD_DOUBLE_TAP_MS, QDTabController } from 'qv_design_ui';
+import { argbToCss, QD_DOUBLE_TAP_MS, QDTabController } from 'qv_design_ui';
+import { memo } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   installedMessageLookup,
@@ -8,6 +9,9 @@ import {
   setCurrentLocaleName,
 } from '../l10n/message_lookup';
 import { setHostPlatform } from '../plugins/host_platform';
+import { QV_DARK, QV_LIGHT } from '../styles/qv_theme';
+import { QvThemeColors } from '../styles/qv_theme_colors';
+import { applyQvTheme } from '../styles/qv_theme_css';
 import { QvCommonBgPage } from './qv_common_bg_page';
 import { QVCommonButton } from './qv_common_button';
 import { QvCommonMessageBgPage } from './qv_common_message_bg_page';
@@ -69,6 +73,20 @@ describe('QvTitleBar', () => {
     restore();
     expect(leadingOnTap).toHaveBeenCalledTimes(1);
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['light to dark', false, true, 'images/common_title_back_night.png'],
+    ['dark to light', true, false, 'images/common_title_back.png'],
+  ])('the back arrow follows a theme that switches after the bar was drawn (%s)', (_, from, to, path) => {
+    applyQvTheme(from);
+    // the page around the bar does not draw again when the host's mode arrives
+    const Page = memo(() => <QvTitleBar titleText="T" />);
+    render(<Page />);
+    act(() => applyQvTheme(to));
+    const arrow = screen.getByTestId('qv-back-icon').querySelector('[data-qv-image]');
+    expect(arrow?.getAttribute('data-qv-image')).toBe(path);
+    expect(arrow?.getAttribute('stroke')).toBe(argbToCss(QvThemeColors.iconColor(to ? QV_DARK : QV_LIGHT)));
   });
 });
 

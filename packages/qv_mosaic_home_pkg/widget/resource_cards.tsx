@@ -71,7 +71,8 @@ function ResourceCardFrame({
 
 function ResourceName({ m }: { m: ResourceModel }) {
   return (
-    <span className={styles.name} style={{ color: nameColor(m) }}>
+    // A name in another script than the page keeps its own direction, so an ellipsis cuts its end.
+    <span className={styles.name} style={{ color: nameColor(m) }} dir="auto" data-testid="resource-name">
       {TextOverflowUtil.fixAutoLines(m.name ?? '')}
     </span>
   );

@@ -42,10 +42,11 @@ export function MinePage() {
   const [opacity, setOpacity] = useState(mineTitle.opacity);
 
   useEffect(() => bloc.start(), [bloc]);
-  // The first show and every change of language rebuild the rows and ask the host again.
+  // The first show and every change of language or theme rebuild the rows (with the theme's arrow) and
+  // ask the host again: the host's dark mode often arrives after the first view.
   useEffect(() => {
-    if (s) bloc.refresh();
-  }, [bloc, s]);
+    if (s) bloc.refresh(QvImages.arrowNextIcon(theme));
+  }, [bloc, s, theme]);
   useEffect(() => {
     const onVisible = () => {
       if (document.visibilityState === 'visible') {

@@ -104,7 +104,8 @@ export function UnbindVerifyOwnerPage(p: UnbindVerifyOwnerPageProps) {
         <div className={styles.scroll}>
           <div className={styles.title}>{s[titleKey]}</div>
           <div className={styles.msg}>{s[msgKey]}</div>
-          <div className={styles.accountRow}>
+          {/* The address keeps its own direction: on a right-to-left page its pieces stay in order. */}
+          <div className={styles.accountRow} dir="auto" data-testid="unbind-account-row">
             <span>{head}</span>
             <input
               ref={input}

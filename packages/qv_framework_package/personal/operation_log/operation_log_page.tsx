@@ -45,11 +45,10 @@ type Content = { clientName?: unknown; ip?: unknown; loginType?: unknown; loginA
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 function ClientLine({ content }: { content: Content | undefined }) {
+  // The line takes the direction of its name: a Latin name on a right-to-left page keeps "Pixel 8 (ip)".
   return (
-    <div className={css.client}>
-      <span className={css.clientName} dir="auto">
-        {text(content?.clientName)}
-      </span>
+    <div className={css.client} dir="auto" data-testid="log-client-line">
+      <span className={css.clientName}>{text(content?.clientName)}</span>
       {/* An address reads left to right in every layout. */}
       <span className={css.clientIp} dir="ltr">
         ({text(content?.ip)})

@@ -6,7 +6,8 @@ import { useEffect } from 'react';
 import { useS } from '../../generated/l10n';
 import { MethodChannel } from '../../plugins/bridge/method_channel';
 import { QvMosaicPlugin } from '../../plugins/qv_mosaic_plugin';
-import { QvImage } from '../../styles/qv_image';
+import { QvImage, qvDarkTint } from '../../styles/qv_image';
+import { useQvTheme } from '../../styles/qv_theme';
 import { TimeUtil } from '../../utils/time_util';
 import { UiUtil } from '../../utils/ui_util';
 import { showQvDialog } from '../../widgets/dialog_qv';
@@ -42,6 +43,8 @@ async function onCheck(c: TerminalControler, args: unknown): Promise<string> {
 export const TerminalManagePage = observer(function TerminalManagePage() {
   const s = useS();
   const c = TerminalControler.instance;
+  // The check marks have no dark pictures: tinted, they show on the dark page too.
+  const tint = qvDarkTint(useQvTheme());
   useEffect(() => {
     const off = new MethodChannel(QvMosaicPlugin.channelName).setMethodCallHandler(
       NOTIFY_BEGIN_CHECK,
@@ -79,7 +82,7 @@ export const TerminalManagePage = observer(function TerminalManagePage() {
         onClick={() => c.selectAll()}
         data-testid="terminal-select-all"
       >
-        <QvImage path={all ? SELECTED : UNSELECTED} width={24} />
+        <QvImage path={all ? SELECTED : UNSELECTED} width={24} color={tint} />
         <span>{all ? s.un_select_all : s.select_all}</span>
       </button>
       <QDButton
@@ -121,7 +124,9 @@ export const TerminalManagePage = observer(function TerminalManagePage() {
                     data-sign={t.sign}
                     data-selected={t.isSelected === true}
                   >
-                    {c.isEdit && <QvImage path={t.isSelected ? SELECTED : UNSELECTED} width={24} />}
+                    {c.isEdit && (
+                      <QvImage path={t.isSelected ? SELECTED : UNSELECTED} width={24} color={tint} />
+                    )}
                     <div className={css.card}>
                       <div className={css.lines}>
                         <div className={css.name}>{t.name ?? ''}</div>
