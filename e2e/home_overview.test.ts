@@ -152,8 +152,8 @@ for (const [pageName, route, loaded] of FAILING_PAGES)
     });
   }
 
-// The important messages on a flaky network: a read that fails says so in the section's place, with
-// Retry, and keeps the messages shown before; the device sections stand.
+// The important messages on a flaky network: a read that fails clears them, and the section draws no view
+// or notice of its own (at most its unread bar); the device sections stand, and a pull reads them again.
 async function pull(page: Page, m: FrameLocator) {
   const list = m.getByTestId('overview-page').locator('[data-refresh-phase]').first();
   const box = await list.boundingBox();
@@ -179,48 +179,40 @@ for (const [name, path, platform] of [
   ['summaryByDay', '/v3/unifiedmsg/summaryByDay', 'android'],
   ['unreadList', '/v3/unifiedmsg/unreadList', 'ios'],
 ] as const) {
-  test(`the important messages when ${name} fails on a pull (${platform}): the section says so with Retry and keeps its messages`, async ({
+  test(`the important messages when ${name} fails on a pull (${platform}): they go, with nothing of the section's own`, async ({
     page,
   }) => {
     const m = await openRoute(page, '/home/overview', platform);
     const critical = m.getByTestId('critical-section');
     const rows = critical.getByTestId('msg-row');
     await expect(rows.first()).toBeVisible({ timeout: 20_000 });
-    const ids = () => rows.evaluateAll((r) => r.map((x) => x.getAttribute('data-msg')));
-    const before = await ids();
     await armCloudOnce(page, path);
     await pull(page, m);
-    const notice = m.getByTestId('critical-section-error');
-    await expect(notice).toContainText('Important Notice');
-    await expect(notice).toContainText('Loading failed.');
-    expect(await ids()).toEqual(before);
+    await expect(rows).toHaveCount(0);
+    await expect(m.getByTestId('critical-unread')).toBeVisible();
+    await expect(critical.getByRole('alert')).toHaveCount(0);
     await expect(m.getByTestId('overview-section')).toHaveCount(7);
-    await notice.getByRole('button', { name: 'Retry' }).click();
-    await expect(notice).toHaveCount(0);
+    // the header shows how the pull ended for a moment; the next pull follows it
+    const list = m.getByTestId('overview-page').locator('[data-refresh-phase]').first();
+    await expect(list).toHaveAttribute('data-refresh-phase', 'idle');
+    await pull(page, m);
     await expect(rows.first()).toBeVisible();
-    expect(await ids()).toEqual(before);
   });
 
-  test(`the important messages when ${name} fails on the first read (${platform}): the notice in their place, Retry reads them`, async ({
+  test(`the important messages when ${name} fails on the first read (${platform}): none, and a pull reads them`, async ({
     page,
   }) => {
     const m = await openWith(page, '/home/overview', platform, [[path, { kind: 'status', status: 500 }]]);
-    const notice = m.getByTestId('critical-section-error');
-    await expect(notice).toBeVisible({ timeout: 20_000 });
-    await expect(m.getByTestId('overview-section')).toHaveCount(7);
-    // the notice stands where the section is, above the device sections
-    const [a, b] = await Promise.all([
-      notice.boundingBox(),
-      m.getByTestId('overview-section').first().boundingBox(),
-    ]);
-    expect(a && b && a.y < b.y).toBe(true);
+    await expect(m.getByTestId('overview-section')).toHaveCount(7, { timeout: 20_000 });
+    const critical = m.getByTestId('critical-section');
+    await expect(critical.getByTestId('msg-row')).toHaveCount(0);
+    await expect(m.getByRole('alert')).toHaveCount(0);
     await page.evaluate(() => {
       const frame = document.querySelector<HTMLIFrameElement>('[data-testid=module-frame]');
       frame?.contentWindow?.postMessage({ kaltoDev: { type: 'clearCloud' } }, window.location.origin);
     });
-    await notice.getByRole('button', { name: 'Retry' }).click();
-    await expect(m.getByTestId('critical-section').getByTestId('msg-row').first()).toBeVisible();
-    await expect(notice).toHaveCount(0);
+    await pull(page, m);
+    await expect(critical.getByTestId('msg-row').first()).toBeVisible();
   });
 }
 

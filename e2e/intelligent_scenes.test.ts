@@ -314,23 +314,18 @@ test('10,000 homes: the tab row mounts the tabs near the screen; only the tabs o
   expect(await f.locator('body *').count()).toBeLessThan(3_000);
 });
 
-test('templates that cannot be read: the All tab says so in their place, and Retry shows them', async ({
+test('templates that cannot be read: the All tab goes on without them, and says nothing of it', async ({
   page,
 }) => {
   const f = await openWith(page, '/intelligent/IntelligentMainPage', 'ios', [
     ['/template/rule/manager/scene/list', { kind: 'status', status: 500 }],
   ]);
-  const templates = f.getByTestId('scene-templates');
-  const notice = templates.getByTestId('scene-templates-error');
-  await expect(notice).toContainText('Loading failed.', { timeout: 20_000 });
-  await expect(templates).toContainText('Recommendations');
-  // the rest of the tab stands
-  await expect(f.getByTestId('manual-card').first()).toBeVisible();
+  // the rest of the tab stands, and the reload did not fail
+  await expect(f.getByTestId('manual-card').first()).toBeVisible({ timeout: 20_000 });
+  await expect(f.getByTestId('auto-card').first()).toBeVisible();
   await expect(f.getByTestId('scene-error')).toHaveCount(0);
-  await clearCloud(page);
-  await notice.getByRole('button', { name: 'Retry' }).click();
-  await expect(templates.getByTestId('temp-card')).toHaveCount(3);
-  await expect(notice).toHaveCount(0);
+  await expect(f.getByTestId('scene-templates')).toHaveCount(0);
+  await expect(f.getByRole('alert')).toHaveCount(0);
 });
 
 // A run's result names every device as far as its row allows: a long name takes a second line rather

@@ -121,7 +121,7 @@ test.describe('the interval tip draws and keeps its button whatever the host pas
 });
 
 for (const platform of ['android', 'ios'] as const)
-  test(`notification sound with the cloud failing (${platform}): a failed view with Retry, which reads again`, async ({
+  test(`notification sound with the cloud failing (${platform}): the toast says so, the page stays without groups`, async ({
     page,
   }) => {
     await page.goto(`/?route=${encodeURIComponent('/album/list')}&platform=${platform}`);
@@ -136,10 +136,10 @@ for (const platform of ['android', 'ios'] as const)
     await page.getByTestId('route-input').fill('/message/MessageNotifyRingPage');
     await page.getByTestId('route-input').press('Enter');
     const m = module(page);
-    const failed = m.getByTestId('page-error');
-    await expect(failed).toContainText('Loading failed.', { timeout: 20_000 });
+    await expect(m.getByTestId('qd-toast')).toHaveText('Operation failed.', { timeout: 20_000 });
+    await expect(page.getByTestId('native-loading')).toHaveCount(0);
+    await expect(m.getByTestId('notify-ring-page')).toBeVisible();
     await expect(m.getByTestId('sound-group')).toHaveCount(0);
-    await failed.getByText('Retry').click();
-    await expect(m.getByTestId('sound-group').first()).toBeVisible();
-    await expect(failed).toHaveCount(0);
+    await expect(m.getByTestId('page-error')).toHaveCount(0);
+    await expect(m.getByTestId('page-empty')).toHaveCount(0);
   });

@@ -1,5 +1,5 @@
 import { expect, type Frame, type Page } from '@playwright/test';
-import { openWith } from './helpers';
+import { armCloud, openWith } from './helpers';
 import { test } from './page_fixture';
 
 // Device sharing in the development host: the owner shares a camera by e-mail with chosen permissions and
@@ -292,43 +292,78 @@ for (const platform of ['android', 'ios'] as const)
       expect(await moduleErrors(page)).toEqual([]);
     });
 
-// Share management's hint when its reads fail: the failure in the hint's place with Retry, the lists as
-// they are; Retry once the cloud answers shows the hint.
+// Share management's hint when its reads fail: the hint is left out, silently; the lists as they are.
 for (const platform of ['android', 'ios'] as const)
   for (const path of ['/v3/share/config/check/2', '/v3/configurations/multi/lang'])
-    test(`${platform}: the hint says its read failed (${path}) and Retry brings it`, async ({ page }) => {
+    test(`${platform}: the hint left out when its read fails (${path})`, async ({ page }) => {
       const ui = await openWith(page, '/device_share/device_share_manage', platform, [
         [path, { kind: 'status', status: 500 }],
       ]);
-      const failed = ui.getByTestId('share-manage-hint-failed');
-      await expect(failed).toContainText('Loading failed.', { timeout: 20_000 });
-      await expect(ui.getByTestId('shared-row').first()).toBeVisible();
+      await expect(ui.getByTestId('shared-row').first()).toBeVisible({ timeout: 20_000 });
+      await expect(ui.getByTestId('share-manage-tabs')).toBeVisible();
       await expect(ui.getByTestId('share-manage-hint')).toHaveCount(0);
-      await page.getByTestId('cloud-clear').click();
-      await failed.getByRole('button', { name: 'Retry' }).click();
-      await expect(ui.getByTestId('share-manage-hint')).toHaveText(
-        'Devices can be shared only with accounts of the same region.',
-      );
-      await expect(failed).toHaveCount(0);
+      await expect(ui.getByRole('alert')).toHaveCount(0);
     });
 
-// A share detail whose people could not be read: the notice in their place with Refresh, which reads them
-// again.
-for (const platform of ['android', 'ios'] as const)
-  test(`${platform}: the detail says its read of the people failed and Refresh brings them`, async ({
+// A share detail whose people could not be read: the list's refresh ends with failure and the rows shown
+// stay, with no notice of its own; the next refresh reads them. The recorder notes how each refresh of the
+// holders ended (its result shows only for a moment).
+async function recordDetailRefreshes(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __detailRefreshes?: string[] };
+    w.__detailRefreshes = [];
+    let last = '';
+    new MutationObserver(() => {
+      const done = document.querySelector('[data-testid=share-detail-list] [data-phase="done"]');
+      const now = done ? (done.querySelector('[class*="circle-alert"]') ? 'fail' : 'ok') : '';
+      if (now && now !== last) w.__detailRefreshes?.push(now);
+      last = now;
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  });
+  return async (n: number) => {
+    const frame = () => page.frames().find((f) => f.url().includes('/dev_host/module.html')) as Frame;
+    await expect
+      .poll(() =>
+        frame()?.evaluate(() => (window as { __detailRefreshes?: string[] }).__detailRefreshes?.length),
+      )
+      .toBe(n);
+    return frame().evaluate(() => (window as { __detailRefreshes?: string[] }).__detailRefreshes);
+  };
+}
+const DETAIL = '/device_share/detail?deviceSerial=N88000123&localIndex=1';
+const HOLDERS = '/v3/share/resource/status/N88000123';
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`${platform}: the detail's first read of the people fails: its refresh ends with failure, no notice`, async ({
     page,
   }) => {
-    const ui = await openWith(page, '/device_share/detail?deviceSerial=N88000123&localIndex=1', platform, [
-      ['/v3/share/resource/status/N88000123', { kind: 'status', status: 500 }],
-    ]);
-    const failed = ui.getByTestId('share-detail-failed');
-    await expect(failed).toContainText('Operation failed.', { timeout: 20_000 });
-    await expect(ui.getByTestId('share-detail-accepted')).toHaveCount(0);
+    const refreshes = await recordDetailRefreshes(page);
+    const ui = await openWith(page, DETAIL, platform, [[HOLDERS, { kind: 'status', status: 500 }]]);
+    await expect(ui.getByTestId('share-detail-page')).toBeVisible({ timeout: 20_000 });
+    expect(await refreshes(1)).toEqual(['fail']);
+    await expect(ui.getByTestId('share-detail-count')).toHaveText('Shared to 0 friends.');
+    await expect(ui.getByTestId('share-detail-pending')).toHaveCount(0);
+    await expect(ui.getByRole('alert')).toHaveCount(0);
     await page.getByTestId('cloud-clear').click();
-    await failed.getByRole('button', { name: 'Refresh' }).click();
-    await expect(ui.getByTestId('share-detail-accepted').first()).toBeVisible();
-    await expect(failed).toHaveCount(0);
+    await viewWillAppear(page);
+    await expect(ui.getByTestId('share-detail-pending').first()).toBeVisible();
+    expect(await refreshes(2)).toEqual(['fail', 'ok']);
   });
+
+  test(`${platform}: a refresh of the detail that fails keeps the people shown`, async ({ page }) => {
+    const refreshes = await recordDetailRefreshes(page);
+    const ui = await openWith(page, DETAIL, platform);
+    const pending = ui.getByTestId('share-detail-pending');
+    await expect(pending.first()).toBeVisible({ timeout: 20_000 });
+    expect(await refreshes(1)).toEqual(['ok']);
+    const shown = await pending.allTextContents();
+    await armCloud(page, HOLDERS, { kind: 'status', status: 500 });
+    await viewWillAppear(page);
+    expect(await refreshes(2)).toEqual(['ok', 'fail']);
+    expect(await pending.allTextContents()).toEqual(shown);
+    await expect(ui.getByRole('alert')).toHaveCount(0);
+  });
+}
 
 const ROUTES = [
   '/device_share/device_share_page',

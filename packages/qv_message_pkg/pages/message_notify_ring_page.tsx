@@ -21,8 +21,6 @@ export const MessageNotifyRingPage = observer(function MessageNotifyRingPage() {
   const [explain, setExplain] = useState(false);
   const [group, setGroup] = useState<MessageGetNotifySounds | null>(null);
   useEffect(() => model.start(), [model]);
-  // While the first read runs the host's loading indicator covers the page.
-  const status = model.status === 'loading' ? 'ready' : model.status;
   return (
     <>
       <QvPageFrame
@@ -33,8 +31,8 @@ export const MessageNotifyRingPage = observer(function MessageNotifyRingPage() {
             <MsgTypeHelpButton onOpen={() => setExplain(true)} />
           </span>,
         ]}
-        status={status}
-        onRetry={() => void model.getSoundDatas()}
+        // The host's loading indicator covers the page while a read runs; a failed read is told by a toast.
+        status={model.status}
         testId="notify-ring-page"
       >
         {/* the page's body scrolls, and the list follows it */}

@@ -47,23 +47,24 @@ export async function getCriticalSummaryRequest(vm: MessageListViewModel): Promi
   vm.criticalListState = QVMsgListState.listState_summaryloading;
   const reply = await NetUtil.get(MSG_SUMMARY_BY_DAY_PATH, { detail: 1, stype: CRITICAL_STYPE });
   vm.criticalRefreshController.finishRefresh('success');
+  // the days are rebuilt whatever the answer: a failed read shows no messages of the days before
+  getTimeData(vm);
   let resp: DailyMessageResp | undefined;
   try {
     if (reply.statusCode === 200 && isJsonMap(reply.data)) resp = DailyMessageResp.fromJson(reply.data);
   } catch {
     resp = undefined;
   }
-  // A failed read keeps the messages (and their days) shown before; the error state says it failed.
   // Days with unread messages of which none reads as a day (markup, a time) are a failed summary too,
   // which is not "no unread event".
   const counted = (resp?.summaries ?? []).filter((s) => (s.unread ?? 0) > 0);
   const unreadable = counted.length > 0 && !counted.some((s) => DAY_KEY.test(s.date ?? ''));
   if (resp?.meta?.code !== 200 || unreadable) {
+    vm.criticalList = [];
     vm.criticalListState = QVMsgListState.listState_listError;
     vm.update();
     return -1;
   }
-  getTimeData(vm);
   let sum = 0;
   let matched = false;
   // each bucket's day once: the summary may list thousands of days
@@ -78,8 +79,8 @@ export async function getCriticalSummaryRequest(vm: MessageListViewModel): Promi
     });
   }
   vm.unreadCount = sum;
+  vm.criticalList = [];
   if (!matched) {
-    vm.criticalList = [];
     vm.criticalListState = QVMsgListState.listState_listEmpty;
     vm.update();
     return 0;
@@ -98,26 +99,29 @@ function unreadParams(endTime: number, date: string) {
 export async function criticalReloadMessageList(vm: MessageListViewModel, date: string): Promise<boolean> {
   vm.criticalListState = QVMsgListState.listState_loading;
   const reply = await MessageDaos.getUnreadMessageList(unreadParams(0, date));
-  if (reply === null || reply.meta?.code !== 200) {
-    // the messages shown until now stay (see the summary above)
-    vm.criticalListState = QVMsgListState.listState_listError;
-    vm.update();
-    return false;
+  const ok = reply !== null && reply.meta?.code === 200;
+  let result: AlarmInfo[] = [];
+  if (ok) {
+    const first = (reply.message ?? []).filter((m): m is AlarmInfo => !!m);
+    result =
+      first.length >= MSG_PAGE_SIZE
+        ? first
+        : await criticalLoadMoreMessageListWithParams(
+            vm,
+            reply.timestamp ?? 0,
+            reply.hasNext ?? false,
+            first,
+          );
   }
-  const first = (reply.message ?? []).filter((m): m is AlarmInfo => !!m);
-  const result =
-    first.length >= MSG_PAGE_SIZE
-      ? first
-      : await criticalLoadMoreMessageListWithParams(vm, reply.timestamp ?? 0, reply.hasNext ?? false, first);
   await vm.updateCloudOk(result);
   vm.criticalList = [];
   for (const d of vm.criticalDays) d.messages = [];
   saveCriticalRespList(vm, result);
   vm.criticalListState =
-    vm.criticalList.length > 0 ? QVMsgListState.listState_normal : QVMsgListState.listState_listError;
+    ok && vm.criticalList.length > 0 ? QVMsgListState.listState_normal : QVMsgListState.listState_listError;
   vm.criticalHasMore = vm.criticalList.length >= MSG_PAGE_SIZE;
   vm.update();
-  return true;
+  return ok;
 }
 
 /** Local midnight of the day seven days before now, in ms. */

@@ -330,18 +330,19 @@ describe('the types when the cloud fails', () => {
     });
   const http500 = fail({ kind: 'status', status: 500 });
   it.each([
-    ['the first read fails on HTTP 500: it says so, no types', [http500], true, 0],
-    ['the first read answers meta 500', [fail({ kind: 'meta', code: 500 })], true, 0],
-    ['the first read does not decode', [fail({ kind: 'malformed' })], true, 0],
-    ['a reload fails: the types shown before stay', [ok, http500], true, 8],
-    ['Retry after a failure answers: the types, no failure', [http500, ok], false, 8],
-    ['the cloud offers no type: no types, and no failure', [none], false, 0],
-  ])('%s', async (_, reads, failed, listed) => {
+    ['the first read fails on HTTP 500: no types', [http500], 0],
+    ['the first read answers meta 500', [fail({ kind: 'meta', code: 500 })], 0],
+    ['the first read does not decode', [fail({ kind: 'malformed' })], 0],
+    ['a reload fails: the types shown before stay', [ok, http500], 8],
+    ['a read after a failure answers: the types', [http500, ok], 8],
+    ['the cloud offers no type: no types', [none], 0],
+    ['the cloud offers no type any more: the types go', [ok, none], 0],
+  ])('%s', async (_, reads, listed) => {
     for (const arm of reads) {
       arm();
       await f().getFilterTypesDatas({ isForce: true });
     }
-    expect([f().typesFailed, f().filterTypes.length]).toEqual([failed, listed]);
+    expect(f().filterTypes.length).toBe(listed);
   });
 
   it('a failed reload keeps the chosen types: the chips and the query stay as they were', async () => {

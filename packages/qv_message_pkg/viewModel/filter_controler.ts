@@ -47,8 +47,6 @@ export class FilterControler implements MsgLifecycle {
   filterTypes: FilterTypeModel[] = [];
   allTypesSelected = false;
   isRequestingTypes = false;
-  /** The last type request failed: the sheet says so with Retry, and the types shown before stay. */
-  typesFailed = false;
   deviceTree: FilterDeviceModel[] = [];
   isBuildingDevices = false;
   readonly maxDevices = MSG_MAX_FILTER_DEVICES;
@@ -121,7 +119,6 @@ export class FilterControler implements MsgLifecycle {
       const types = await MessageDaos.readMessageTypes(features).catch(() => null);
       // A failed read is not a cloud without types: the chosen types and the chips stay as they were.
       if (types !== null) this.filterTypes = types;
-      this.typesFailed = types === null;
     } finally {
       this.isRequestingTypes = false;
     }

@@ -78,8 +78,8 @@ describe('the page when the cloud fails', () => {
     });
   const ok = () => undefined;
   it.each([
-    ['the first read fails: the page says so (Retry reads again)', [fail], 'error', 0],
-    ['the first read fails, Retry answers: the groups', [fail, ok], 'ready', 3],
+    ['the first read fails: no groups, and not the empty view', [fail], 'ready', 0],
+    ['the first read fails, a reload after it answers: the groups', [fail, ok], 'ready', 3],
     ['a read after the groups showed fails: they stay', [ok, fail], 'ready', 3],
     ['the cloud lists no group: nothing to show, no failure', [empty], 'empty', 0],
     ['the cloud lists no group any more: the groups go', [ok, empty], 'empty', 0],

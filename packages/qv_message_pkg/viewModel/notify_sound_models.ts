@@ -20,10 +20,11 @@ export function soundDisplayName(file: string | undefined, sounds: readonly Soun
 export class MessageNotifyRingModel {
   soundsLoading = false;
   soundList: MessageGetNotifySounds[] = [];
-  /** The last cloud read failed: the page keeps the groups it showed, or says so with Retry. */
-  soundsFailed = false;
-  /** A cloud read has answered (or failed) at least once. */
-  soundsRead = false;
+  /**
+   * The cloud's last answer listed no group. A failed read is not that: the toast has said it failed, and
+   * the page keeps what it showed (on opening, nothing).
+   */
+  soundsNone = false;
   nativeSounds: SoundsDataItem[] = [];
   /** The host's list: the names wait for it, so a quick cloud answer cannot show "Default" for all. */
   private hostList: Promise<SoundsDataItem[]> = Promise.resolve([]);
@@ -63,7 +64,7 @@ export class MessageNotifyRingModel {
       // A failed read keeps what the page showed (the client has said it failed).
       const list = cloud === null ? this.soundList : [...cloud];
       for (const g of list) g.soundName = soundDisplayName(g.soundFile, host);
-      this.setList(list, cloud === null);
+      this.setList(list, cloud !== null);
     } finally {
       await qdModalPlugin.hideLoading().catch(() => undefined);
       this.setLoading(false);
@@ -74,17 +75,14 @@ export class MessageNotifyRingModel {
     this.soundsLoading = v;
   }
 
-  private setList(list: MessageGetNotifySounds[], failed: boolean): void {
+  private setList(list: MessageGetNotifySounds[], answered: boolean): void {
     this.soundList = list;
-    this.soundsFailed = failed;
-    this.soundsRead = true;
+    if (answered) this.soundsNone = list.length === 0;
   }
 
-  /** What the page shows in place of the groups: nothing yet, a failure, nothing listed, or the list. */
-  get status(): 'loading' | 'error' | 'empty' | 'ready' {
-    if (this.soundList.length > 0) return 'ready';
-    if (!this.soundsRead) return 'loading';
-    return this.soundsFailed ? 'error' : 'empty';
+  /** What the page shows: the empty view once the cloud listed no group, else the groups (maybe none). */
+  get status(): 'empty' | 'ready' {
+    return this.soundsNone ? 'empty' : 'ready';
   }
 }
 

@@ -3,7 +3,7 @@
 // the filter controller at once; only "Apply" (refused above 32 devices) builds the filters and reloads.
 import { observer } from 'mobx-react-lite';
 import { designPx, QDButton, QDButtonSize, QDButtonState, QDButtonStyle, QDVirtualList } from 'qv_design_ui';
-import { QvExpansionTile, QvImage, QvImages, QvSectionErrorView, useS } from 'qv_framework_package';
+import { QvExpansionTile, QvImage, QvImages, useS } from 'qv_framework_package';
 import { type ReactNode, useState } from 'react';
 import { DEVICE_LEVEL, type FilterDeviceModel, type FilterTypeModel } from '../model/filter_models';
 import { msgUi } from '../utils/msg_ui';
@@ -161,27 +161,20 @@ export const MsgFilterBottomDialog = observer(function MsgFilterBottomDialog({
           </button>
         </div>
         <div className={styles.scroll}>
-          {(f.filterTypes.length > 0 || f.typesFailed) && (
+          {/* without types (none offered, or none read) the section is left out; "Apply" still works */}
+          {f.filterTypes.length > 0 && (
             <section>
               <div className={styles.sectionHead}>
                 <span>{s.event_type}</span>
-                {f.filterTypes.length > 0 && (
-                  <QDButton
-                    text={f.allTypesSelected ? s.un_select_all : s.select_all}
-                    state={QDButtonState.QDButtonState_Normal}
-                    style={QDButtonStyle.QDButtonStyle_Text}
-                    size={QDButtonSize.QDButtonSize_Small}
-                    onTap={() => f.onTapSelectAll()}
-                    testId="filter-all-types"
-                  />
-                )}
-              </div>
-              {f.typesFailed && (
-                <QvSectionErrorView
-                  onRetry={() => f.getFilterTypesDatas({ isForce: true })}
-                  testId="filter-types-failed"
+                <QDButton
+                  text={f.allTypesSelected ? s.un_select_all : s.select_all}
+                  state={QDButtonState.QDButtonState_Normal}
+                  style={QDButtonStyle.QDButtonStyle_Text}
+                  size={QDButtonSize.QDButtonSize_Small}
+                  onTap={() => f.onTapSelectAll()}
+                  testId="filter-all-types"
                 />
-              )}
+              </div>
               <div className={styles.typeGrid}>
                 {f.filterTypes.map((t, i) => (
                   <TypeCell key={t.baseId} type={t} index={i} />

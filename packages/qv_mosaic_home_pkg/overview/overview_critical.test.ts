@@ -1,6 +1,7 @@
 // @vitest-environment node
-// The overview's important messages on a flaky network: a read that fails keeps the messages shown
-// before and leaves the error state (the section says so, with Retry); Retry reads them again.
+// The overview's important messages on a flaky network: a read that fails (the summary or the day's list)
+// clears the list and leaves the error state, in which the section shows at most its unread bar; the next
+// load reads them again.
 import { cloudFaults } from 'dev_host/cloud/faults';
 import { type MessageHarness, messageCloud, startMessageHarness } from 'dev_host/cloud/message_harness';
 import { setLocalTimeZone, TimeUtil } from 'qv_framework_package';
@@ -65,7 +66,7 @@ const FAULTS = [
 
 describe('a read of the important messages that fails', () => {
   it.each(FAULTS)(
-    '%s: the messages shown before stay, in the error state; Retry reads them again',
+    '%s: the messages shown before go, in the error state; the next load reads them again',
     async (_n, path, fault) => {
       important('2026-03-12', 3, 'a');
       await load();
@@ -79,9 +80,7 @@ describe('a read of the important messages that fails', () => {
       important('2026-03-12', 2, 'b');
       cloudFaults.arm({ path, fault, times: 1 });
       await load();
-      expect([shown(), vm().criticalListState]).toEqual([before, ERROR]);
-      // so the overview keeps the section (and the page) while it says the read failed
-      expect(vm().getCriticalListEmpty()).toBe(false);
+      expect([shown(), vm().criticalListState, vm().getCriticalListEmpty()]).toEqual([[], ERROR, true]);
 
       await load();
       expect([shown(), vm().criticalListState, vm().unreadCount]).toEqual([

@@ -1,7 +1,6 @@
 // "Quick look": the important messages, then one section per device state the host reports; the empty view
 // when the host reports none, the failed view with Retry when the load failed. A failed load keeps the
-// sections shown before, so while the phone is offline a bar says they may be out of date; a failed read of
-// the important messages says so in their place.
+// sections shown before, so while the phone is offline a bar says they may be out of date.
 import { observer } from 'mobx-react-lite';
 import {
   CommonRefreshHeader,
@@ -12,40 +11,17 @@ import {
   QvPageErrorView,
   QvRefreshController,
   QvRefreshList,
-  QvSectionErrorView,
   QvTitleBar,
   qvColorVar,
   UiUtil,
   useS,
 } from 'qv_framework_package';
-import { CriticalMsgListWidgetPage, MessageListViewModel, QVMsgListState } from 'qv_message_pkg';
+import { CriticalMsgListWidgetPage } from 'qv_message_pkg';
 import { useEffect, useMemo, useState } from 'react';
 import styles from './overview.module.css';
 import { OverviewPageModel } from './overview_page_model';
 import { OverviewRuntimeData } from './overview_runtime_data';
 import { OverviewSection } from './overview_section';
-
-/**
- * The important messages. When their read failed the section says so in its place, with Retry, over the
- * messages it showed before.
- */
-const CriticalSection = observer(function CriticalSection() {
-  const s = useS();
-  const v = MessageListViewModel.instance;
-  const failed = v.criticalListState === QVMsgListState.listState_listError;
-  return (
-    <>
-      {failed ? (
-        <QvSectionErrorView
-          title={s.msg_type_emergent_notice}
-          onRetry={() => v.getCriticalSummaryRequest()}
-          testId="critical-section-error"
-        />
-      ) : null}
-      <CriticalMsgListWidgetPage />
-    </>
-  );
-});
 
 export const OverviewPage = observer(function OverviewPage() {
   const s = useS();
@@ -87,7 +63,7 @@ export const OverviewPage = observer(function OverviewPage() {
         {body === 'sections' ? (
           <div className={styles.body}>
             {model.isLoading ? null : <QvNoNetworkBar />}
-            <CriticalSection />
+            <CriticalMsgListWidgetPage />
             {sections.map(({ type, list }) => (
               <OverviewSection
                 key={`${type.value}-${model.generation}`}

@@ -192,34 +192,6 @@ describe('reloading the scenes', () => {
     else expect(vm().listModels[0].tempList).toHaveLength(3);
   });
 
-  it.each([
-    ['a failed meta', { kind: 'meta', code: 500 } as const],
-    ['a server error', { kind: 'status', status: 502 } as const],
-    ['no JSON', { kind: 'malformed' } as const],
-  ])(
-    'templates that fail with %s: marked failed, the ones read before kept; Retry reads them into the All tab',
-    async (_n, fault) => {
-      await reload();
-      const before = vm().listModels[0].tempList.map((t) => t.templateRuleId);
-      cloudFaults.arm({ path: IntelligentPaths.templates, fault, times: 1 });
-      await reload();
-      expect([vm().loadFailed, vm().templatesFailed]).toEqual([false, true]);
-      expect(vm().listModels[0].tempList.map((t) => t.templateRuleId)).toEqual(before);
-      sceneCloud.templates = { ...sceneCloud.templates, manualTemplateRules: [] };
-      await vm().retryTemplates();
-      expect(vm().templatesFailed).toBe(false);
-      expect(vm().listModels[0].tempList.map((t) => t.isAuto)).toEqual([true, true]);
-    },
-  );
-
-  it('templates that fail on the first read: none, marked failed; a later reload clears the mark', async () => {
-    cloudFaults.arm({ path: IntelligentPaths.templates, fault: { kind: 'meta', code: 500 }, times: 1 });
-    await reload();
-    expect([vm().loadFailed, vm().templatesFailed, vm().listModels[0].tempList]).toEqual([false, true, []]);
-    await reload();
-    expect([vm().templatesFailed, vm().listModels[0].tempList.length]).toEqual([false, 3]);
-  });
-
   it('without home groups there is only the tab of all groups', async () => {
     h.host.arm({ channel: 'kalto/mosaic', method: 'Device.getHomeData', fault: { kind: 'error' } });
     await reload();

@@ -93,11 +93,6 @@ export class QVIntelligentViewModel {
   isShowLocalTips = false;
   listModels: QVAIListModel[] = [];
   loadFailed = false;
-  /**
-   * The last read of the templates failed: the All tab says so in their place (with Retry) and keeps the
-   * templates read before. It never fails the reload.
-   */
-  templatesFailed = false;
   /** Bumped to ask the main page to pull to refresh (Retry). */
   refreshRequests = 0;
 
@@ -174,8 +169,15 @@ export class QVIntelligentViewModel {
       if (ok(r)) runInAction(() => (this.curCount = r?.countLimt?.curCount ?? 0));
       return true;
     };
+    // The templates are extras: a failed read keeps those read before and never fails the reload.
     const temps = async () => {
-      await this.readTemplates();
+      const r = await http.getTempListRequest().catch(() => null);
+      if (ok(r))
+        runInAction(() => {
+          const autos = (r?.autoTemplateRules ?? []).map((t) => Object.assign(t, { isAuto: true }));
+          const manuals = (r?.manualTemplateRules ?? []).map((t) => Object.assign(t, { isAuto: false }));
+          this.templates = [...autos, ...manuals];
+        });
       return true;
     };
     this.lastReload = Promise.all([manual(), auto(), count(), temps()]).then(
@@ -194,27 +196,6 @@ export class QVIntelligentViewModel {
       },
     );
     return this.lastReload;
-  }
-
-  /** The templates from the cloud; a failure keeps those read before and marks them failed. */
-  private async readTemplates(): Promise<boolean> {
-    const r = await IntelligentHttpClient.instance.getTempListRequest().catch(() => null);
-    runInAction(() => {
-      this.templatesFailed = !ok(r);
-      if (!ok(r)) return;
-      const autos = (r?.autoTemplateRules ?? []).map((t) => Object.assign(t, { isAuto: true }));
-      const manuals = (r?.manualTemplateRules ?? []).map((t) => Object.assign(t, { isAuto: false }));
-      this.templates = [...autos, ...manuals];
-    });
-    return ok(r);
-  }
-
-  /** Retry of the templates alone (the All tab's notice): the tab shows them once they are read. */
-  async retryTemplates(): Promise<void> {
-    if (!(await this.readTemplates())) return;
-    runInAction(() => {
-      this.listModels = this.listModels.map((m) => (m.isAll ? { ...m, tempList: this.templates } : m));
-    });
   }
 
   processRulesByGroup(): void {

@@ -10,7 +10,6 @@ import {
   NavigatorUtil,
   QvImage,
   QvImages,
-  QvSectionErrorView,
   qdModalPlugin,
   qvColorVar,
   S,
@@ -216,29 +215,24 @@ export const QVAISencePageWidget = observer(function QVAISencePageWidget({
           {model.isAll ? <Separator /> : null}
         </section>
       ) : null}
-      {model.group.isAll && (model.tempList.length > 0 || vm.templatesFailed) ? (
+      {model.group.isAll && model.tempList.length > 0 ? (
         <section data-testid="scene-templates">
           <div className={styles.sectionTitle} style={{ color: qvColorVar.textPrimary }}>
             {s.intelligent_Recommended_play}
           </div>
-          {vm.templatesFailed ? (
-            <QvSectionErrorView onRetry={() => vm.retryTemplates()} testId="scene-templates-error" />
-          ) : null}
-          {model.tempList.length > 0 ? (
-            <div className={styles.temps} ref={setTempRow}>
-              {/* only the cards near the screen are mounted: the cloud decides how many there are */}
-              <QDVirtualList
-                horizontal
-                height={TEMP_CARD.height}
-                count={model.tempList.length}
-                scroller={tempRow}
-                estimateSize={() => TEMP_CARD.width}
-                getItemKey={(i) => `${model.tempList[i]?.templateRuleId}-${i}`}
-                renderItem={(i) => <QVTempCard model={model.tempList[i]} />}
-                testId="scene-template-cards"
-              />
-            </div>
-          ) : null}
+          <div className={styles.temps} ref={setTempRow}>
+            {/* only the cards near the screen are mounted: the cloud decides how many there are */}
+            <QDVirtualList
+              horizontal
+              height={TEMP_CARD.height}
+              count={model.tempList.length}
+              scroller={tempRow}
+              estimateSize={() => TEMP_CARD.width}
+              getItemKey={(i) => `${model.tempList[i]?.templateRuleId}-${i}`}
+              renderItem={(i) => <QVTempCard model={model.tempList[i]} />}
+              testId="scene-template-cards"
+            />
+          </div>
         </section>
       ) : null}
       <div style={{ height: '1px', background: qvColorVar.pageBg }} />

@@ -44,12 +44,11 @@ export interface DetailState {
   userCount: number;
   name: string;
   loading: boolean;
-  /** The first load has finished; false while it runs. */
-  loaded: boolean;
-  /** The last load failed (the rows shown stay). */
-  failed: boolean;
   noCount: boolean;
 }
+
+/** After one page of people: another follows, the last has come, or the page failed. */
+type PageOutcome = 'more' | 'done' | 'failed';
 
 /** The first non-empty of remark, e-mail and phone. */
 export function accountOf(r: {
@@ -69,13 +68,12 @@ export class ShareDetailBloc extends PageBloc {
     userCount: 0,
     name: '',
     loading: false,
-    loaded: false,
-    failed: false,
     noCount: false,
   });
   /** Once a person was removed here; never goes back to false. */
   needRefresh = false;
-  private requesting = false;
+  /** The load under way; a refresh asked for meanwhile waits for it instead of starting another. */
+  private requesting: Promise<boolean> | null = null;
 
   constructor(readonly args: DetailArgs) {
     super();
@@ -111,33 +109,33 @@ export class ShareDetailBloc extends PageBloc {
     this.set({ name, noCount });
   }
 
-  /** Reloads from page 0; a refresh asked for while one runs is dropped. */
-  async refresh(): Promise<void> {
-    if (this.requesting) return;
-    this.requesting = true;
-    try {
-      for (let page = 0; ; page++) {
-        const more = this.isSet ? await this.loadSetPage(page) : await this.loadDevicePage(page);
-        if (!more) break;
-      }
-    } finally {
-      this.requesting = false;
-      this.set({ loaded: true });
+  /**
+   * Reloads from page 0, page after page; false when a page failed (the rows shown stay), which the
+   * refresh indicator tells. A refresh asked for while one runs is dropped: it ends with the running one.
+   */
+  refresh(): Promise<boolean> {
+    this.requesting ??= this.loadPages().finally(() => {
+      this.requesting = null;
+    });
+    return this.requesting;
+  }
+
+  private async loadPages(): Promise<boolean> {
+    for (let page = 0; ; page++) {
+      const next = this.isSet ? await this.loadSetPage(page) : await this.loadDevicePage(page);
+      if (next !== 'more') return next === 'done';
     }
   }
 
-  /** One page of a device's people; true when another page follows. */
-  private async loadDevicePage(page: number): Promise<boolean> {
+  /** One page of a device's people, and what follows it. */
+  private async loadDevicePage(page: number): Promise<PageOutcome> {
     const r = await DevicsShareDaos.getSharedResDetailInfo(
       this.args.deviceSerial,
       this.args.localIndex,
       page,
     );
     this.set({ userCount: r.userCount ?? 0 });
-    if (r.statusCode !== 200) {
-      this.set({ failed: true });
-      return false;
-    }
+    if (r.statusCode !== 200) return 'failed';
     const pending = page === 0 ? [] : [...this.value.pending];
     const accepted = page === 0 ? [] : [...this.value.accepted];
     for (const info of r.resourceShareInfos ?? []) {
@@ -145,26 +143,23 @@ export class ShareDetailBloc extends PageBloc {
       const list = info.shareStatus === 'INIT' ? pending : info.shareStatus === 'AGREE' ? accepted : null;
       if (list) list.push({ shareInfo: info, permissionList: await this.heldRows(info.permision) });
     }
-    this.set({ pending, accepted, failed: false });
+    this.set({ pending, accepted });
     // A reply without a list or without "stop" ends the paging, so a silent cloud cannot loop it.
-    return r.stop === false && (r.resourceShareInfos?.length ?? 0) > 0;
+    return r.stop === false && (r.resourceShareInfos?.length ?? 0) > 0 ? 'more' : 'done';
   }
 
-  private async loadSetPage(page: number): Promise<boolean> {
+  private async loadSetPage(page: number): Promise<PageOutcome> {
     const r = await DevicsShareDaos.getSharedSetDetailInfo(this.args.customSetTag, page);
     this.set({ userCount: r.userCount ?? 0 });
-    if (r.statusCode !== 200) {
-      this.set({ failed: true });
-      return false;
-    }
+    if (r.statusCode !== 200) return 'failed';
     const pendingSet = page === 0 ? [] : [...this.value.pendingSet];
     const acceptedSet = page === 0 ? [] : [...this.value.acceptedSet];
     for (const u of r.shareUserInfos ?? []) {
       if (u?.status === 'INIT') pendingSet.push(u);
       else if (u?.status === 'AGREE') acceptedSet.push(u);
     }
-    this.set({ pendingSet, acceptedSet, failed: false });
-    return r.stop === false && (r.shareUserInfos?.length ?? 0) > 0;
+    this.set({ pendingSet, acceptedSet });
+    return r.stop === false && (r.shareUserInfos?.length ?? 0) > 0 ? 'more' : 'done';
   }
 
   private async heldRows(mask: number | null | undefined): Promise<SharePermissonInfo[]> {

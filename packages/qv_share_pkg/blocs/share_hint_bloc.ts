@@ -1,6 +1,6 @@
 // The cloud's hint on share management: the configuration check names a text, the language request gives
-// it. A hint the cloud does not have is no hint; a read that failed (no answer, a refusal) is a failure the
-// page says where the hint would be, with Retry, keeping the hint it showed before.
+// it. The hint is optional text: a check without a text, a refusal or a read that failed all leave it out,
+// silently.
 import { PageBloc } from 'qv_framework_package';
 import { DevicsShareDaos } from '../api/devics_share_daos';
 import { ShareCode } from '../api/share_apis';
@@ -8,35 +8,21 @@ import { ShareCode } from '../api/share_apis';
 export interface HintState {
   /** The hint shown; empty for none. */
   text: string;
-  /** The last read failed. */
-  failed: boolean;
-  loading: boolean;
 }
 
-/** What one read gives: the hint's text (empty for none), or null when the read failed. */
-export async function readHint(): Promise<string | null> {
+/** The hint's text; empty when the cloud names none or either read fails. */
+export async function readHint(): Promise<string> {
   const check = await DevicsShareDaos.shareConfigCheck();
-  // the check answers in the older envelope: "0" is its success
-  if (!check || (check.resultCode !== null && check.resultCode !== undefined && check.resultCode !== '0'))
-    return null;
-  if (!check.bizCode) return '';
+  if (!check?.bizCode) return '';
   const text = await DevicsShareDaos.getMuilLanugae(check.bizCode);
-  if (text?.meta?.code !== ShareCode.ok) return null;
-  return text.content ?? '';
+  return text?.meta?.code === ShareCode.ok && text.content ? text.content : '';
 }
 
 export class ShareHintBloc extends PageBloc {
-  readonly state$ = this.state<HintState>({ text: '', failed: false, loading: false });
+  readonly state$ = this.state<HintState>({ text: '' });
 
   async load(): Promise<void> {
-    if (this.state$.value.loading) return;
-    this.state$.next({ ...this.state$.value, loading: true });
     const text = await readHint();
-    if (this.isDisposed) return;
-    this.state$.next(
-      text === null
-        ? { ...this.state$.value, failed: true, loading: false }
-        : { text, failed: false, loading: false },
-    );
+    if (!this.isDisposed && text) this.state$.next({ text });
   }
 }

@@ -1,10 +1,11 @@
 // @vitest-environment node
 // The share lists through the cloud stand-in when the cloud fails: each kind of failure on each list of the
 // received shares and of share management ends in the failed state (the page's failed view with Retry),
-// never in an empty list, and Retry loads the list; share management's hint says its failure in its place. A record that does not read is left out; an answer
-// of which no record reads is a failure.
+// never in an empty list, and Retry loads the list; share management's hint, optional text, is left out
+// silently. A record that does not read is left out; an answer of which no record reads is a failure.
 import type { CloudFault } from 'dev_host/cloud/faults';
 import { cloudFaults } from 'dev_host/cloud/faults';
+import { cloudLog } from 'dev_host/cloud/handlers';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HistoryBloc } from '../pages/device_share_message_page';
 import { ReceviedShareListBloc } from './recevied_share_list_bloc';
@@ -126,33 +127,32 @@ describe("share management's hint", () => {
     ['the text', TEXT, { kind: 'delay', ms: 60_000 }],
   ];
 
-  it.each(READS)('%s failing (%j): says so, then Retry shows the hint', async (_r, path, fault) => {
+  it.each(READS)('%s failing (%j): no hint, and nothing that says so', async (_r, path, fault) => {
     cloudFaults.arm({ path, fault, times: 1 });
     const bloc = new ShareHintBloc();
     await settle(() => bloc.load(), fault);
-    expect(bloc.state$.value).toEqual({ text: '', failed: true, loading: false });
-    await bloc.load();
-    expect(bloc.state$.value).toEqual({ text: HINT, failed: false, loading: false });
+    expect(bloc.state$.value).toEqual({ text: '' });
     bloc.dispose();
   });
 
-  it('a hint shown stays when a later read fails', async () => {
+  it('the hint the cloud names', async () => {
     const bloc = new ShareHintBloc();
     await bloc.load();
-    cloudFaults.arm({ path: TEXT, fault: { kind: 'status', status: 500 }, times: 1 });
-    await bloc.load();
-    expect(bloc.state$.value).toEqual({ text: HINT, failed: true, loading: false });
+    expect(bloc.state$.value).toEqual({ text: HINT });
     bloc.dispose();
   });
 
   it.each([
-    ['the check names no text', CHECK, { resultCode: '0', needHint: false }],
-    ['the text is empty', TEXT, { meta: { code: 200, message: 'success' }, content: '' }],
-  ])('%s: no hint, and no failure', async (_n, path, body) => {
+    ['the check names no text', CHECK, { resultCode: '0', needHint: true }, false],
+    ['the check names an empty text', CHECK, { resultCode: '0', bizCode: '', needHint: true }, false],
+    ['the text is empty', TEXT, { meta: { code: 200, message: 'success' }, content: '' }, true],
+  ])('%s: no hint', async (_n, path, body, textAsked) => {
     cloudFaults.arm({ path, fault: { kind: 'body', body }, times: 1 });
+    const before = cloudLog.length;
     const bloc = new ShareHintBloc();
     await bloc.load();
-    expect(bloc.state$.value).toEqual({ text: '', failed: false, loading: false });
+    expect(bloc.state$.value).toEqual({ text: '' });
+    expect(cloudLog.slice(before).some((e) => e.url.includes(TEXT))).toBe(textAsked);
     bloc.dispose();
   });
 });

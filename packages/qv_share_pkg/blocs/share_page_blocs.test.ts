@@ -99,6 +99,14 @@ describe('the share detail page', () => {
     ).toEqual(['0', '1']);
   });
 
+  it('a refresh asked for while one runs starts no second load and ends with the running one', async () => {
+    const b = detail('N88000123', '1');
+    cloudFaults.arm({ path: '/resource/status/', fault: { kind: 'status', status: 500 }, times: 1 });
+    expect(await Promise.all([b.refresh(), b.refresh()])).toEqual([false, false]);
+    expect(cloudLog.filter((e) => e.url.includes('/resource/status/'))).toHaveLength(1);
+    expect(await b.refresh()).toBe(true);
+  });
+
   it('a reply without list or stop ends the paging', async () => {
     cloudFaults.arm({ path: '/resource/status/', fault: { kind: 'meta', code: 200 } });
     const b = detail('N88000123', '1');

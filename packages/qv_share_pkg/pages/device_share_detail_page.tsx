@@ -16,10 +16,12 @@ import {
   kaltoReportPlugin,
   NavigatorUtil,
   orNeutral,
+  QvHeader,
   QvImage,
   QvImages,
   QvPageFrame,
-  QvSectionErrorView,
+  QvRefreshController,
+  QvRefreshList,
   qdModalPlugin,
   showQVToast,
   UiUtil,
@@ -30,7 +32,7 @@ import {
   useS,
   useStreamValue,
 } from 'qv_framework_package';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { accountOf, type DetailArgs, ShareDetailBloc } from '../blocs/share_detail_bloc';
 import { DeviceSharePermissionManager } from '../managers/device_share_permission_manager';
 import { DeviceShareQRManager } from '../managers/device_share_qr_manager';
@@ -74,13 +76,15 @@ export default function ShareDetailPage(props: DetailArgs) {
   const nav = useNavigator();
   const bloc = usePageBloc(() => new ShareDetailBloc(props));
   const st = useStreamValue(bloc.state$);
+  // The holders load through the list's refresh (on opening too): its indicator tells how a load ended.
+  const [controller] = useState(() => new QvRefreshController());
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   useEffect(() => {
     void bloc.loadName();
-    void bloc.refresh();
   }, [bloc]);
   // Back from the host's pages (or the invitee answered meanwhile): the holders load again.
-  useHostLifecycle({ viewWillAppear: () => void bloc.refresh() });
+  useHostLifecycle({ viewWillAppear: () => controller.callRefresh() });
 
   const leave = async () => {
     if (props.fromList) nav?.pop(bloc.result);
@@ -98,7 +102,7 @@ export default function ShareDetailPage(props: DetailArgs) {
       props.customSetTag,
       false,
     );
-    if (r?.needRefresh === true) void bloc.refresh();
+    if (r?.needRefresh === true) controller.callRefresh();
   };
 
   const cancelPending = async (i: number) => {
@@ -182,7 +186,6 @@ export default function ShareDetailPage(props: DetailArgs) {
       title=""
       onBack={() => void leave()}
       actions={[settings]}
-      status={!st.loaded && st.userCount === 0 ? 'loading' : 'ready'}
       busy={st.loading}
       footer={
         <div className={styles.buttonBar}>
@@ -197,22 +200,31 @@ export default function ShareDetailPage(props: DetailArgs) {
       }
       testId="share-detail-page"
     >
-      <div className={styles.scroll}>
-        <div className={styles.avatar}>
-          <QvImage path={bloc.isSet ? 'images/custom_tag.png' : QvImages.shareIconFriend(theme)} width={40} />
+      <QvRefreshList
+        className={styles.refreshList}
+        header={QvHeader()}
+        controller={controller}
+        refreshOnStart
+        onRefresh={async () => {
+          const ok = await bloc.refresh().catch(() => false);
+          controller.finishRefresh(ok ? 'success' : 'fail');
+        }}
+        testId="share-detail-list"
+        scrollerRef={setScroller}
+      >
+        {/* a block of its own: the avatar's top margin stays inside it, not above the refresh header */}
+        <div style={{ display: 'flow-root' }}>
+          <div className={styles.avatar}>
+            <QvImage
+              path={bloc.isSet ? 'images/custom_tag.png' : QvImages.shareIconFriend(theme)}
+              width={40}
+            />
+          </div>
         </div>
         <div className={styles.title}>{st.name}</div>
         <div className={`${styles.subTitle} ${styles.count}`} data-testid="share-detail-count">
           <HighlightCount text={s.has_share_to_friends(st.userCount)} count={st.userCount} />
         </div>
-        {st.failed && st.loaded && (
-          <QvSectionErrorView
-            text={s.cancel_share_fail}
-            retryText={s.common_refresh}
-            onRetry={() => bloc.refresh()}
-            testId="share-detail-failed"
-          />
-        )}
         {!bloc.isSet && (
           <QDNavigationItem
             title={s.share_qr}
@@ -234,6 +246,7 @@ export default function ShareDetailPage(props: DetailArgs) {
         {/* only the rows near the screen are mounted: the cloud decides how many people hold the share */}
         <QDVirtualList
           count={rows.length}
+          scroller={scroller}
           estimateSize={() => ROW_ESTIMATE}
           testId="share-detail-rows"
           renderItem={(at) => {
@@ -308,7 +321,7 @@ export default function ShareDetailPage(props: DetailArgs) {
             );
           }}
         />
-      </div>
+      </QvRefreshList>
     </QvPageFrame>
   );
 }

@@ -24,7 +24,6 @@ import {
   QvPageFrame,
   QvRefreshController,
   QvRefreshList,
-  QvSectionErrorView,
   ShareEventModel,
   shareEventBus,
   UiUtil,
@@ -300,9 +299,6 @@ export default function DeviceShareManagePage({ fromNative = true }: { fromNativ
         <div className={styles.hint} dir="auto" data-testid="share-manage-hint">
           {hint.text}
         </div>
-      )}
-      {hint.failed && (
-        <QvSectionErrorView onRetry={() => hintBloc.load()} testId="share-manage-hint-failed" />
       )}
       <div className={styles.tabs}>
         <SegmentBar

@@ -1,0 +1,134 @@
+// Share pages whose read failed, as drawn. The detail's holders load through its pull-to-refresh list: a
+// failed page ends the refresh with failure and the rows of earlier pages stay, with no notice of its own.
+// Share management's hint is optional text: a failed read leaves it out, silently.
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { type CloudFault, cloudFaults } from 'dev_host/cloud/faults';
+import { fakeListLayout, mountedRows } from 'dev_host/fake_layout';
+import { flushBridge } from 'dev_host/testing';
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { shareTestHooks } from '../blocs/share_test_kit';
+import ShareDetailPage from './device_share_detail_page';
+import DeviceShareManagePage from './device_share_manage_page';
+
+const h = shareTestHooks();
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  fakeListLayout(70);
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const settle = async () => {
+  await act(() => flushBridge(1_000));
+  await act(() => vi.advanceTimersByTimeAsync(100));
+  await act(() => flushBridge(1_000));
+};
+
+/** The holders of N88000123/1 in the stand-in: 17 people over two pages of 15. */
+const HOLDERS = '/v3/share/resource/status/N88000123';
+const fail = (fault: CloudFault) => () => cloudFaults.arm({ path: HOLDERS, fault, times: 1 });
+/** The second page of holders fails once. */
+const secondPageFails = () => {
+  let once = true;
+  h().server.use(
+    http.get(new RegExp(HOLDERS), ({ request }) => {
+      if (!once || new URL(request.url).searchParams.get('pageStart') !== '1') return undefined;
+      once = false;
+      return new HttpResponse(null, { status: 500 });
+    }),
+  );
+};
+
+describe('the share detail when a page of holders fails', () => {
+  /** What a person sees once the load has ended: the rows, the count, how the refresh ended, notices. */
+  function seen() {
+    const header = screen.getByTestId('share-detail-list').querySelector('[data-phase]');
+    return {
+      // the holders' list: the people, with the band and the second section's title between them
+      rows: mountedRows(document, 'share-detail-rows').count,
+      count: screen.getByTestId('share-detail-count').textContent,
+      refresh: `${header?.getAttribute('data-phase')} ${header?.innerHTML.includes('circle-alert') ? 'fail' : 'ok'}`,
+      notices: screen.queryAllByRole('alert').length,
+    };
+  }
+  const open = async () => {
+    render(
+      <ShareDetailPage
+        deviceSerial="N88000123"
+        localIndex="1"
+        customSetTag={0}
+        fromList={false}
+        fromNative={false}
+      />,
+    );
+    await settle();
+  };
+  const viewWillAppear = async () => {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1_000);
+      void h().host.callModule('kalto/mosaic', 'Common.viewWillAppear');
+    });
+    await settle();
+  };
+
+  it.each<[string, () => void, ReturnType<typeof seen>]>([
+    [
+      'every page read',
+      () => undefined,
+      { rows: 19, count: 'Shared to 17 friends.', refresh: 'done ok', notices: 0 },
+    ],
+    [
+      'the first page on HTTP 500',
+      fail({ kind: 'status', status: 500 }),
+      { rows: 0, count: 'Shared to 0 friends.', refresh: 'done fail', notices: 0 },
+    ],
+    [
+      'the first page on HTTP 503',
+      fail({ kind: 'status', status: 503 }),
+      { rows: 0, count: 'Shared to 0 friends.', refresh: 'done fail', notices: 0 },
+    ],
+    [
+      'the first page no JSON',
+      fail({ kind: 'malformed' }),
+      { rows: 0, count: 'Shared to 0 friends.', refresh: 'done fail', notices: 0 },
+    ],
+    [
+      'the second page on HTTP 500: the first page stays',
+      secondPageFails,
+      { rows: 17, count: 'Shared to 0 friends.', refresh: 'done fail', notices: 0 },
+    ],
+  ])('on opening, %s', async (_n, arm, want) => {
+    arm();
+    await open();
+    expect(seen()).toEqual(want);
+  });
+
+  it('a refresh that fails keeps the rows shown; the next one reads them again', async () => {
+    await open();
+    await act(() => vi.advanceTimersByTimeAsync(2_000));
+    fail({ kind: 'status', status: 500 })();
+    await viewWillAppear();
+    expect(seen()).toMatchObject({ rows: 19, refresh: 'done fail', notices: 0 });
+    await act(() => vi.advanceTimersByTimeAsync(2_000));
+    await viewWillAppear();
+    expect(seen()).toEqual({ rows: 19, count: 'Shared to 17 friends.', refresh: 'done ok', notices: 0 });
+  });
+});
+
+describe("share management's hint", () => {
+  it.each([
+    ['the configuration check', '/v3/share/config/check/2'],
+    ['the text', '/v3/configurations/multi/lang'],
+  ])('%s failing: no hint and no notice; the lists stand', async (_n, path) => {
+    cloudFaults.arm({ path, fault: { kind: 'status', status: 500 }, times: 1 });
+    render(<DeviceShareManagePage />);
+    await settle();
+    expect(screen.queryByTestId('share-manage-hint')).toBeNull();
+    expect(screen.queryAllByRole('alert')).toHaveLength(0);
+    expect(screen.queryAllByTestId('shared-row').length).toBeGreaterThan(0);
+  });
+});
