@@ -2,7 +2,7 @@
 // faults the host page holds), then the module starts exactly as in a native WebView, over the
 // postMessage transport.
 
-import { startModule } from 'mosaic_kalto';
+import { initialRouteName, startModule } from 'mosaic_kalto';
 import { installBridge, NetUtil, PostMessageTransport, qdModalPlugin, showToast } from 'qv_framework_package';
 import { onAccountCloudEvent } from './cloud/account';
 import { startCloudWorker } from './cloud/browser';
@@ -13,6 +13,7 @@ import { applyLockCloudOp } from './cloud/lock_cloud_ops';
 import { messageDevHooks } from './cloud/message_dev_hooks';
 import { noteSpeakerCloud } from './cloud/smart_speaker';
 import { listenDev, postDev } from './dev_messages';
+import { initialArguments } from './initial_route';
 import './lock_flow_hooks';
 import './scene_flow_hooks';
 import { albumTitle } from './text_hooks';
@@ -72,4 +73,8 @@ window.addEventListener('unhandledrejection', (e) =>
 await Promise.all([startCloudWorker(), takeHostPageFaults()]);
 bridgeLockCloud(parent);
 installBridge(new PostMessageTransport(window, parent, window.location.origin));
-await startModule(document.getElementById('root') as HTMLElement);
+const initialRoute = initialRouteName();
+await startModule(document.getElementById('root') as HTMLElement, {
+  initialRoute,
+  initialArguments: initialArguments(initialRoute),
+});

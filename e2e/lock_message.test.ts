@@ -73,49 +73,101 @@ for (const platform of ['android', 'ios'] as const) {
   });
 }
 
-/** How much of each title's text shows inside the strip, in CSS pixels, and whether a title is whole. */
+/** Each title: whether its text is whole in its tab, and whether it lies inside the strip's view. */
 const titlesShown = (ui: FrameLocator) =>
   ui.getByRole('tablist').evaluate((strip) => {
     const box = strip.getBoundingClientRect();
-    return [...strip.querySelectorAll('[role=tab]')].map((tab) => {
-      const title = (tab.firstElementChild as HTMLElement | null) ?? (tab as HTMLElement);
-      const range = document.createRange();
-      range.selectNodeContents(title);
-      const text = range.getBoundingClientRect();
-      const clip = title.getBoundingClientRect();
-      const left = Math.max(text.left, clip.left, box.left);
-      const right = Math.min(text.right, clip.right, box.right);
-      return {
-        shown: Math.max(0, right - left),
-        whole:
-          text.left >= box.left - 1 &&
-          text.right <= box.right + 1 &&
-          title.scrollWidth <= title.clientWidth + 1,
-      };
-    });
+    return {
+      scrolls: strip.scrollWidth > strip.clientWidth + 1,
+      titles: [...strip.querySelectorAll('[role=tab]')].map((tab) => {
+        const range = document.createRange();
+        range.selectNodeContents(tab);
+        const text = range.getBoundingClientRect();
+        // no box of the tab cuts its text (an ellipsis, a clip)
+        const boxes = [tab, ...tab.querySelectorAll('*')] as HTMLElement[];
+        return {
+          whole: (tab.textContent ?? '') !== '' && boxes.every((b) => b.scrollWidth <= b.clientWidth + 1),
+          inView: text.left >= box.left - 1 && text.right <= box.right + 1,
+        };
+      }),
+    };
   });
 
 const SCREENS = ['narrow', 'small', 'tablet', 'landscape'] as const;
 
-for (const lang of ['de', 'ar', 'en'] as const)
-  test(`the three tabs in view, in ${lang}, on every screen`, async ({ page }) => {
+// Every title whole at every size; where the three do not fit, the strip scrolls and brings the selected
+// one into view.
+for (const lang of ['de', 'ja', 'ar', 'en'] as const)
+  test(`every tab title whole, in ${lang}, on every screen`, async ({ page }) => {
     for (const phone of SCREENS) {
       const ui = await openRoute(page, ROUTE, 'android', `&lang=${lang}&phone=${phone}`);
       await expect(ui.getByRole('tab')).toHaveCount(3, { timeout: 20_000 });
-      for (const selected of [0, 1, 2]) {
+      for (const selected of [2, 0, 1]) {
         await ui.getByRole('tab').nth(selected).click();
         await expect(ui.getByRole('tab').nth(selected)).toHaveAttribute('aria-selected', 'true');
-        // the strip scrolls its selected title into view
+        // the strip's smooth scroll to the selected title
         await page.waitForTimeout(400);
-        const titles = await titlesShown(ui);
+        const { scrolls, titles } = await titlesShown(ui);
         const at = `${phone}, tab ${selected}`;
-        // the selected title whole; each of the others shows at least a few letters
-        expect(titles[selected].whole, at).toBe(true);
-        for (const t of titles) expect(t.shown, at).toBeGreaterThanOrEqual(20);
-        if (lang !== 'en' && selected < 2)
+        expect(
+          titles.map((t) => t.whole),
+          at,
+        ).toEqual([true, true, true]);
+        expect(titles[selected].inView, at).toBe(true);
+        // titles that do not all fit are scrolled to, never squeezed
+        if (titles.some((t) => !t.inView)) expect(scrolls, at).toBe(true);
+        if (lang !== 'en' && phone === 'narrow')
           await page
             .getByTestId('module-frame')
             .screenshot({ path: `test-results/lock-message-tabs-${lang}-${phone}-${selected}.png` });
       }
     }
+  });
+
+// An event title is clipped to two lines, so its box must hold each line from the font's ascent down to
+// its descent, where the bottoms of g, p and y reach. Checked with this machine's sans and with one of the
+// vertical metrics of the phones' sans (Noto Sans: 1.069 above the baseline, 0.293 below, of the size).
+const PHONE_SANS = `@font-face {
+  font-family: 'Phone Sans';
+  src: local('DejaVu Sans'), local('Noto Sans'), local('Roboto'), local('Arial');
+  ascent-override: 106.9%;
+  descent-override: 29.3%;
+  line-gap-override: 0%;
+}
+[data-testid=message-row] [class*=contentText] { font-family: 'Phone Sans' !important; }`;
+
+/** Each title's lines that reach outside the title's clipping box, by how many CSS pixels. */
+const titleLinesCut = (ui: FrameLocator) =>
+  ui
+    .getByTestId('message-tab-all')
+    .locator('[data-testid=message-row] [class*=contentText]')
+    .evaluateAll((titles) =>
+      titles.flatMap((el) => {
+        const box = el.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return [...range.getClientRects()]
+          .filter((line) => line.top < box.bottom)
+          .map((line) => Math.max(box.top - line.top, line.bottom - box.bottom))
+          .filter((over) => over > 0.25)
+          .map((over) => `${el.textContent}: ${over.toFixed(2)}`);
+      }),
+    );
+
+for (const phone of ['narrow', 'small'] as const)
+  test(`${phone}: the event titles hold the bottoms of g, p and y`, async ({ page }) => {
+    const ui = await openRoute(page, ROUTE, 'android', `&phone=${phone}`);
+    const rows = ui.getByTestId('message-tab-all').getByTestId('message-row');
+    await expect(rows.first()).toBeVisible({ timeout: 20_000 });
+    const texts = await rows.evaluateAll((els) => els.map((r) => r.textContent ?? ''));
+    expect(texts.some((t) => /[gpy]/.test(t))).toBe(true);
+    expect(await titleLinesCut(ui), "this machine's sans").toEqual([]);
+    const loaded = await ui.locator('head').evaluate(async (head, css) => {
+      const style = document.createElement('style');
+      style.textContent = css;
+      head.append(style);
+      return (await document.fonts.load('16px "Phone Sans"')).length > 0;
+    }, PHONE_SANS);
+    expect(loaded).toBe(true);
+    expect(await titleLinesCut(ui), "the phones' sans").toEqual([]);
   });

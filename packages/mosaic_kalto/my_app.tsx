@@ -85,6 +85,8 @@ function useProviderVersion(provider: DarkModeProvider): number {
 
 export interface MyAppProps {
   initialRoute: string;
+  /** The argument map the host pushes the initial route with. */
+  initialArguments?: Record<string, unknown>;
   observers?: NavigatorObserver[];
   /** The device's preferred locales (tests pass their own). */
   devices?: readonly QvLocale[];
@@ -96,6 +98,7 @@ export interface MyAppProps {
 
 export function MyApp({
   initialRoute,
+  initialArguments,
   observers = [lockRouteObserver, pageRouteObserver],
   devices,
   onLocaleChosen,
@@ -117,7 +120,7 @@ export function MyApp({
     });
     navigatorKey.current = n;
     // The host's route is the first and only page: nothing lies below it.
-    n.addInitialRoute(initialRoute);
+    n.addInitialRoute(initialRoute, initialArguments);
     return n;
     // one navigator for the root view's life
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -75,6 +75,8 @@ function settledWithin(promise: Promise<unknown>, ms: number): Promise<void> {
 
 export interface StartOptions {
   initialRoute?: string;
+  /** The argument map the host pushes the initial route with (none by default). */
+  initialArguments?: Record<string, unknown>;
   platform?: 'android' | 'ios';
 }
 
@@ -133,7 +135,7 @@ export async function startModule(container: HTMLElement, options: StartOptions 
   const root = createRoot(container, rootErrorOptions());
   root.render(
     <BlocProvider bloc={bloc}>
-      <MyApp initialRoute={route} startLocale={startLocale} />
+      <MyApp initialRoute={route} initialArguments={options.initialArguments} startLocale={startLocale} />
     </BlocProvider>,
   );
   started = { root, bloc, removeHook };

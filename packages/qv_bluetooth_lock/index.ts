@@ -19,6 +19,7 @@ export * from './pages/base';
 export * from './routes/lock_route_agent';
 export * from './routes/lock_route_args';
 export * from './routes/lock_route_names';
+export { lockRouteReadsQuery } from './routes/lock_route_table';
 export * from './utils/archive/unzip_util';
 export * from './utils/business_utils/date_utils';
 export * from './utils/business_utils/lock_utils';

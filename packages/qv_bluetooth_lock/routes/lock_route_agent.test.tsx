@@ -4,6 +4,7 @@ import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { LockPageResultCallback } from '../pages/base/lock_holders';
 import { LockRouteAgent, loadLockPage } from './lock_route_agent';
+import { lockRouteReadsQuery } from './lock_route_table';
 
 const ctx = (args?: unknown): RouteBuildContext => ({
   darkModeProvider: null,
@@ -53,36 +54,35 @@ describe('lock route table', () => {
     });
   });
 
-  // Routes a lock page pushes with a map and the host may open with a query: the map's serial when it
-  // holds one, else the query's (the events page asked the cloud for an empty serial).
+  // Routes the lock pages push with a map read the map alone: a query value is never taken, so a serial
+  // in the query stands for nothing; the host hands such a route its arguments in the pushed map.
   it.each(
     (
       [
-        ['/lock/message', undefined],
-        ['/lock/share_page', ''],
-        ['/lock/auth', ''],
+        ['/lock/message', 'deviceSerial', undefined],
+        ['/lock/share_page', 'deviceSerial', ''],
+        ['/lock/auth', 'deviceSerial', ''],
+        ['/lock/offline_help', 'subSerial', ''],
       ] as const
-    ).flatMap(([route, none]) => [
-      [route, 'both: the map wins', { deviceSerial: 'MAP' }, { deviceSerial: 'Q' }, 'MAP'],
-      [route, 'the query only', undefined, { deviceSerial: 'Q' }, 'Q'],
-      [route, 'neither', undefined, {}, none],
-      [route, 'a null in the map', { deviceSerial: null }, { deviceSerial: 'Q' }, 'Q'],
-      [route, 'a number in the map', { deviceSerial: 5 }, { deviceSerial: 'Q' }, 'Q'],
+    ).flatMap(([route, key, none]) => [
+      [route, key, 'both: the map wins', { [key]: 'MAP' }, { [key]: 'Q' }, 'MAP'],
+      [route, key, 'the map only', { [key]: 'MAP' }, {}, 'MAP'],
+      [route, key, 'the query only', undefined, { [key]: 'Q' }, none],
+      [route, key, 'neither', undefined, {}, none],
+      [route, key, 'a null in the map', { [key]: null }, { [key]: 'Q' }, none],
+      [route, key, 'a number in the map', { [key]: 5 }, { [key]: 'Q' }, none],
     ]),
-  )('"%s" with %s', (route, _n, map, query, serial) => {
-    expect(built(route, q(query as Record<string, string>), map)?.args.deviceSerial).toBe(serial);
+  )('"%s" reads %s from the map alone: %s', (route, key, _n, map, query, value) => {
+    expect(built(route, q(query as Record<string, string>), map)?.args[key]).toBe(value);
   });
 
-  // the offline help names the gateway: the lock pages push its serial, the host gives it in the query
-  it.each([
-    ['both: the map wins', { subSerial: 'G-MAP' }, { subSerial: 'G-Q' }, 'G-MAP'],
-    ['the query only', undefined, { subSerial: 'G-Q' }, 'G-Q'],
-    ['the map only', { subSerial: 'G-MAP' }, {}, 'G-MAP'],
-    ['neither', undefined, {}, ''],
-    ['a null in the map', { subSerial: null }, { subSerial: 'G-Q' }, 'G-Q'],
-    ['a number in the map', { subSerial: 5 }, {}, ''],
-  ])('"/lock/offline_help" with %s', (_n, map, query, subSerial) => {
-    expect(built('/lock/offline_help', q(query as Record<string, string>), map)?.args).toEqual({ subSerial });
+  it('only "/lock/home", "/lock/setting", "/lock/pair_one" and voice unlocking read their query', () => {
+    expect(LockRouteAgent.routeNames.filter(lockRouteReadsQuery)).toEqual([
+      '/lock/home',
+      '/lock/setting',
+      '/lock/pair_one',
+      '/lock/lockVoiceOpen',
+    ]);
   });
 
   it('"/lock/pair_one" from the host takes all four from the query, a missing one as ""', () => {

@@ -39,11 +39,7 @@ export const LOCK_ROUTE_ROWS: Readonly<Record<string, LockRouteRow>> = {
     args: ['deviceSerial', 'verifyCode', 'mac', 'model'].map((k) => text(k, { default: '' })),
     mapWhen: (map) => map.deviceSerial !== undefined && map.deviceSerial !== null,
   },
-  // a lock page pushes these with the serial in the map; the host opens them with it in the query
-  '/lock/message': {
-    page: 'LockMessageViewPagerPage',
-    args: [text('deviceSerial', { from: 'mapThenQuery', ...req })],
-  },
+  '/lock/message': { page: 'LockMessageViewPagerPage', args: [text('deviceSerial', req)] },
   '/lock/add_card_one': { page: 'LockAddCardOnePage', args: [LISTENER] },
   '/lock/add_card_two': {
     page: 'LockAddCardTwoPage',
@@ -64,7 +60,7 @@ export const LOCK_ROUTE_ROWS: Readonly<Record<string, LockRouteRow>> = {
     args: [
       text('auth_mode', { prop: 'authMode', oneOf: [AuthMode.AUTH, AuthMode.PAIR], ...req }),
       text('mac', { default: '' }),
-      text('deviceSerial', { from: 'mapThenQuery', default: '' }),
+      text('deviceSerial', { default: '' }),
     ],
   },
   '/lock/battery_manager': {
@@ -121,10 +117,7 @@ export const LOCK_ROUTE_ROWS: Readonly<Record<string, LockRouteRow>> = {
     page: 'LockGateMagnetInfoPage',
     args: [text('partModel', req), text('partVersion', req), text('partNo', req)],
   },
-  '/lock/share_page': {
-    page: 'LockSharePage',
-    args: [text('deviceSerial', { from: 'mapThenQuery', default: '' })],
-  },
+  '/lock/share_page': { page: 'LockSharePage', args: [text('deviceSerial', { default: '' })] },
   '/lock/upgrade': {
     page: 'LockUpgradePage',
     args: [
@@ -202,11 +195,8 @@ export const LOCK_ROUTE_ROWS: Readonly<Record<string, LockRouteRow>> = {
   // the 57 whose pages take no argument from the table
   '/lock/blue_disconnect': { page: 'LockBlueDisconnectPage' },
   '/lock/blue_not_enable': { page: 'LockBlueNotEnablePage' },
-  // the gateway's serial in the help text: pushed in the map by the lock pages, as a query value by the host
-  '/lock/offline_help': {
-    page: 'LockOfflineHelpPage',
-    args: [text('subSerial', { from: 'mapThenQuery', default: '' })],
-  },
+  // the gateway's serial in the help text, pushed in the map by the lock pages
+  '/lock/offline_help': { page: 'LockOfflineHelpPage', args: [text('subSerial', { default: '' })] },
   '/lock/ble_faq': { page: 'LockBleConnectFAQPage' },
   '/lock/ble_forget_pin_code': { page: 'LockBleForgetPinCodePage' },
   '/lock/reset_part': { page: 'LockResetPartPage' },
@@ -268,3 +258,13 @@ export const LOCK_ROUTE_ROWS: Readonly<Record<string, LockRouteRow>> = {
   '/lock/testBle': { page: 'LockTestBlePage', debugOnly: true },
   '/lock/testBind': { page: 'TestLockBindPage', debugOnly: true },
 } satisfies Readonly<Record<LockRouteName, LockRouteRow>>;
+
+/**
+ * Whether a route reads its query: the routes the host opens with query values. The others read only the
+ * pushed map, so a host hands them their arguments there.
+ */
+export function lockRouteReadsQuery(name: string): boolean {
+  const row = Object.hasOwn(LOCK_ROUTE_ROWS, name) ? LOCK_ROUTE_ROWS[name] : undefined;
+  if (!row) return false;
+  return row.mapWhen !== undefined || (row.args ?? []).some((a) => (a.from ?? 'map') !== 'map');
+}

@@ -177,9 +177,8 @@ export default function LockMessageViewPagerPage({
                 aria-selected={i === index}
                 className={i === index ? `${styles.tab} ${styles.tabOn}` : styles.tab}
                 onClick={() => tabs.animateTo(i)}
-                title={t}
               >
-                <span className={styles.tabTitle}>{t}</span>
+                {t}
               </button>
             ))}
           </div>

@@ -103,13 +103,24 @@ export function shownVersion(device: DeviceInfo | null): string {
 }
 
 /**
- * The firmware the page shows, read again whenever the page is shown again: after an upgrade the user
- * comes back to the version now on the lock and no offer of it. A read that an earlier one outlives
- * changes nothing.
+ * What an upgrade writes into the lock's host record once it has completed: the lock's version, or an
+ * accessory's. No other page above this one changes them.
+ */
+function installedFirmware(): string {
+  const d = LockConfig.instance.device;
+  return JSON.stringify([d?.version ?? null, d?.partVersion ?? null]);
+}
+
+/**
+ * The firmware the page shows, read once when the page is made. Only an upgrade (of the lock or of an
+ * accessory) that has completed while the page lay beneath it makes it read again when it is shown again:
+ * the user comes back to the version now on the lock and no offer of it. A read that an earlier one
+ * outlives changes nothing.
  */
 export class DeviceFirmwareBloc extends PageBloc {
   readonly view$;
   private reads = 0;
+  private readWith = installedFirmware();
 
   constructor(private readonly device: DeviceInfo | null) {
     super();
@@ -123,24 +134,29 @@ export class DeviceFirmwareBloc extends PageBloc {
   async refresh(): Promise<void> {
     if (this.isDisposed) return;
     const read = ++this.reads;
+    this.readWith = installedFirmware();
     this.view$.next({ ...this.view, version: shownVersion(this.device) });
     if (!this.device) return;
     const upgrade = await deviceUpgrade(this.device);
     if (this.isDisposed || read !== this.reads) return;
     this.view$.next({ version: shownVersion(this.device), upgrade });
   }
+
+  /** The page is on top again: a read only when an upgrade has completed since the last one. */
+  shownAgain(): Promise<void> {
+    return installedFirmware() === this.readWith ? Promise.resolve() : this.refresh();
+  }
 }
 
-async function pushUpgrade(api: LockStateApi, rebuild: () => void): Promise<void> {
+async function pushUpgrade(api: LockStateApi): Promise<void> {
+  // closed with true (the cloud takes the upgrade over): the header stays, nothing is read again
   const open = () =>
-    void api.navigator
-      ?.pushNamed(UPGRADE_ROUTE, {
-        ...api.getArguments(),
-        update_device_type: 'lock',
-        update_device_model: '',
-        update_device_code: 0,
-      })
-      .then((r) => r === true && rebuild());
+    void api.navigator?.pushNamed(UPGRADE_ROUTE, {
+      ...api.getArguments(),
+      update_device_type: 'lock',
+      update_device_model: '',
+      update_device_code: 0,
+    });
   if (LockConfig.instance.isGatewayMode) return open();
   const r = await lockSend(new QueryLockStateRequest());
   const state = readReply(r, (b) => LockDoorStateQueryResult.fromBytes(b));
@@ -187,8 +203,8 @@ export default function LockDeviceInfoPage() {
   const [device] = useState(() => LockConfig.instance.device);
   const firmware = usePageBloc(() => new DeviceFirmwareBloc(device));
   const { version, upgrade } = useStreamValue(firmware.view$);
-  // shown again (back from the upgrade page): what is on the lock now
-  const api = useLockState({ onResume: () => void firmware.refresh() });
+  // back from an upgrade that completed: what is on the lock now
+  const api = useLockState({ onResume: () => void firmware.shownAgain() });
   const [groupName, setGroupName] = useState('');
 
   useEffect(() => {
@@ -251,7 +267,7 @@ export default function LockDeviceInfoPage() {
           <QvUpgradeHeader
             title={s.device_can_upgrade}
             version={upgrade.newVersion}
-            onTap={() => void pushUpgrade(api, () => void firmware.refresh())}
+            onTap={() => void pushUpgrade(api)}
           />
         ) : null}
         <Row title={s.group} subtitle={groupName} onTap={() => void chooseSpace()} testId="device-group" />
