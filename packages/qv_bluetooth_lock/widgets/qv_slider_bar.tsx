@@ -1,6 +1,8 @@
 // The slide-to-act bar: the user drags the knob to one end to start that end's action (the lock bar:
 // right to unlock, left to lock). The rules are in SlideBarMachine; this view draws its state and turns
-// pointer moves (after the usual touch slop, so a tap is not a drag) into design pixels.
+// pointer moves (after the usual touch slop, so a tap is not a drag) into design pixels. For screen readers
+// and keyboards it is a slider named by its hint: the arrow keys, Home and End slide the knob to an end,
+// Enter and Space to the other end from where it stands.
 
 import { QDImage } from 'qv_design_ui';
 import { useEffect, useReducer, useRef, useState } from 'react';
@@ -13,6 +15,18 @@ export type SlideBarProps = SlideBarConfig & { testId?: string };
 
 /** CSS pixels a finger moves before a touch counts as a drag. */
 const TOUCH_SLOP_PX = 8;
+
+/** The end each key slides the knob to; the bar always runs left to right. */
+const KEY_END: Record<string, 'right' | 'left' | 'other'> = {
+  ArrowRight: 'right',
+  ArrowUp: 'right',
+  End: 'right',
+  ArrowLeft: 'left',
+  ArrowDown: 'left',
+  Home: 'left',
+  Enter: 'other',
+  ' ': 'other',
+};
 
 export function SlideBar({ testId, ...config }: SlideBarProps) {
   const [machine] = useState(() => new SlideBarMachine(config, SCREEN_WIDTH));
@@ -41,9 +55,22 @@ export function SlideBar({ testId, ...config }: SlideBarProps) {
     <div
       className={styles.bar}
       dir="ltr"
+      role="slider"
+      tabIndex={0}
+      aria-label={machine.tipsText}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(((x + 1) / 2) * 100)}
+      aria-busy={machine.isProgressing || undefined}
       data-testid={testId}
       data-alignment={x}
       data-progressing={machine.isProgressing || undefined}
+      onKeyDown={(e) => {
+        const end = KEY_END[e.key];
+        if (!end) return;
+        e.preventDefault();
+        machine.slideToEnd(end === 'other' ? x <= 0 : end === 'right');
+      }}
       onPointerDown={(e) => {
         press.current = { id: e.pointerId, x: e.clientX, dragging: false };
         e.currentTarget.setPointerCapture?.(e.pointerId);

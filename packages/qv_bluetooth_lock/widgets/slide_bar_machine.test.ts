@@ -104,6 +104,29 @@ describe('slide bar', () => {
     expect(m.isForced).toBe(false);
   });
 
+  it.each([
+    ['a drag', (b: SlideBarMachine) => drag(b, 0, T)],
+    ['a keyboard slide', (b: SlideBarMachine) => b.slideToEnd(true)],
+  ])(
+    'a refused knob taken to the end again while it goes back starts one action, by %s',
+    async (_n, again) => {
+      const onRightSlide = vi
+        .fn()
+        .mockResolvedValueOnce(false)
+        .mockReturnValue(new Promise<boolean>(() => {}));
+      const c = config({ onRightSlide });
+      m = new SlideBarMachine(c, SCREEN);
+      await vi.advanceTimersByTimeAsync(0);
+      drag(m, 0, T);
+      // the arrival (50 ms) runs the unlock, refused at once: the knob goes back over 250 ms
+      await vi.advanceTimersByTimeAsync(100);
+      expect([onRightSlide.mock.calls.length, m.isForced]).toEqual([1, true]);
+      again(m);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(onRightSlide).toHaveBeenCalledTimes(2);
+    },
+  );
+
   it('a done unlock shows the right hint; the left action always spins, drags wait while it does', async () => {
     let answer: (ok: boolean) => void = () => {};
     const c = config({
@@ -167,6 +190,50 @@ describe('slide bar', () => {
     answer(true);
     await vi.advanceTimersByTimeAsync(300);
     expect(m.hint).toBe(c.rightText);
+  });
+
+  it.each([
+    // name, resting side, answer of the actions (null: none yet), keys (true: to the right),
+    // [right, left] calls, alignment
+    ['resting left, to the right unlocks', true, true, [true], [1, 0], 1],
+    ['resting left, to the left does nothing', true, true, [false], [0, 0], -1],
+    ['resting right, to the left locks', false, true, [false], [0, 1], -1],
+    ['resting right, to the right does nothing', false, true, [true], [0, 0], 1],
+    ['a refused unlock sent back: to the right again tries again', true, false, [true, true], [2, 0], -1],
+    ['a second key while the action runs is ignored', true, null, [true, false], [1, 0], 1],
+  ] as const)('a keyboard slide %s', async (_name, isLeft, ok, keys, [right, left], end) => {
+    const c = config({
+      isLeft,
+      onRightSlide: vi.fn(() => (ok === null ? new Promise<boolean>(() => {}) : Promise.resolve(ok))),
+      onLeftSlide: vi.fn(() => (ok === null ? new Promise<boolean>(() => {}) : Promise.resolve(ok))),
+    });
+    m = new SlideBarMachine(c, SCREEN);
+    await vi.advanceTimersByTimeAsync(1000);
+    for (const k of keys) {
+      m.slideToEnd(k);
+      // the knob snaps over (250 ms) and the action starts 50 ms after it arrived
+      await vi.advanceTimersByTimeAsync(300);
+    }
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([
+      (c.onRightSlide as ReturnType<typeof vi.fn>).mock.calls.length,
+      (c.onLeftSlide as ReturnType<typeof vi.fn>).mock.calls.length,
+      m.alignment,
+    ]).toEqual([right, left, end]);
+  });
+
+  it('a keyboard slide with a progress text shows it, as a release across the threshold does', async () => {
+    const c = config({
+      loadingText: 'Unlocking…',
+      onRightSlide: vi.fn(() => new Promise<boolean>(() => {})),
+    });
+    m = new SlideBarMachine(c, SCREEN);
+    await vi.advanceTimersByTimeAsync(0);
+    m.slideToEnd(false);
+    expect(m.hint).toBe(c.rightText);
+    m.slideToEnd(true);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(m.hint).toBe('Unlocking…');
   });
 
   it('a new bar from the parent puts the knob on its resting side; a disposed bar ignores answers', async () => {

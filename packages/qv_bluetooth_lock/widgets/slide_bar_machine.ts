@@ -59,6 +59,8 @@ export class SlideBarMachine {
   /** The alignment the knob was last sent to and the x of that move, for the end of its animation. */
   private drawnAlignment: number | null = null;
   private rememberedX = -1;
+  /** The end of the knob's running move; a new move cuts it short, so it never ends. */
+  private moveEnd: ReturnType<typeof setTimeout> | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -154,6 +156,18 @@ export class SlideBarMachine {
     this.rebuild();
   }
 
+  /**
+   * A slide from the keyboard: the knob goes to that end as a finger dragging it there from where it is
+   * drawn would take it, so the same rules decide whether the end's action runs. Nothing happens when it
+   * is drawn at that end already.
+   */
+  slideToEnd(right: boolean): void {
+    if (this.isProgressing || this.alignment === (right ? 1 : -1)) return;
+    this.dragDown(((this.alignment + 1) / 2) * this.trackLength + KNOB);
+    this.offset = right ? this.trackLength : 0;
+    this.dragUp();
+  }
+
   /** A rebuild: when the knob's target alignment changed, its move animation runs and then ends. */
   private rebuild(): void {
     if (!this.shown) return;
@@ -162,7 +176,11 @@ export class SlideBarMachine {
     if (target !== this.drawnAlignment) {
       this.drawnAlignment = target;
       const x = this.rememberedX;
-      this.later(this.animationMs, () => this.animationEnded(x));
+      if (this.moveEnd !== null) {
+        clearTimeout(this.moveEnd);
+        this.timers.delete(this.moveEnd);
+      }
+      this.moveEnd = this.later(this.animationMs, () => this.animationEnded(x));
     }
     this.emit();
   }
@@ -247,12 +265,13 @@ export class SlideBarMachine {
     this.emit();
   }
 
-  private later(ms: number, fn: () => void): void {
+  private later(ms: number, fn: () => void): ReturnType<typeof setTimeout> {
     const t = setTimeout(() => {
       this.timers.delete(t);
       if (this.shown) fn();
     }, ms);
     this.timers.add(t);
+    return t;
   }
 
   private emit(): void {

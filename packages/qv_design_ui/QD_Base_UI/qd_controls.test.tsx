@@ -32,6 +32,15 @@ describe('QDSwitch', () => {
     expect(onChanged.mock.calls.map((c) => c[0])).toEqual(expected);
   });
 
+  it.each([
+    ['its row title', 'Do Not Disturb', 'Do Not Disturb'],
+    ['no name without one', undefined, ''],
+    ['no name for an empty title', '', ''],
+  ])('takes %s as its name', (_, label, name) => {
+    render(<QDSwitch value onChanged={() => undefined} label={label} />);
+    expect(screen.getByRole('switch', { name }).getAttribute('aria-label') ?? '').toBe(name);
+  });
+
   it('without a change callback it is disabled', () => {
     render(<QDSwitch value onChanged={null} />);
     expect(screen.getByRole('switch').getAttribute('aria-disabled')).toBe('true');

@@ -18,6 +18,8 @@ export interface QDSwitchProps {
   height?: number;
   loading?: boolean;
   disabled?: boolean;
+  /** The title of the row the switch stands in: its name for screen readers (nothing is drawn). */
+  label?: string;
   testId?: string;
 }
 
@@ -32,6 +34,7 @@ export function QDSwitch({
   height = 31,
   loading = false,
   disabled = false,
+  label,
   testId,
 }: QDSwitchProps) {
   const active = !loading && !disabled && !!onChanged;
@@ -49,6 +52,7 @@ export function QDSwitch({
       type="button"
       role="switch"
       aria-checked={value}
+      aria-label={label || undefined}
       aria-disabled={!active}
       aria-busy={loading || undefined}
       data-testid={testId}

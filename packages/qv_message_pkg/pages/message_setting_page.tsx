@@ -68,6 +68,7 @@ export const MessageSettingPage = observer(function MessageSettingPage() {
               width={40}
               height={24}
               onChanged={(v) => void model.changeNoDisturb(v)}
+              label={s.message_no_distrub}
               testId="setting-no-disturb"
             />
           </div>
@@ -85,6 +86,7 @@ export const MessageSettingPage = observer(function MessageSettingPage() {
                   width={40}
                   height={24}
                   onChanged={(v) => model.changeTip(v)}
+                  label={s.app_message_tips}
                   testId="setting-banner"
                 />
               </div>

@@ -1,6 +1,6 @@
 // The look of the message tab's header, without its state: the tab's header fills it from the view models,
 // and the tab's first view (drawn before the view models load) draws it as the tab opens.
-import { currentHostPlatform, NativeDataProvider, QvImage } from 'qv_framework_package';
+import { currentHostPlatform, NativeDataProvider, QvImage, useS } from 'qv_framework_package';
 import type { ReactNode } from 'react';
 import styles from './message_header.module.css';
 import { HEADER_PICTURES } from './pictures/header_pictures';
@@ -41,15 +41,24 @@ export function hostAvatar(): ReactNode {
 
 function HeaderIcon({
   testId,
+  label,
   onClick,
   children,
 }: {
   testId: string;
+  /** What the icon opens, its name for screen readers. */
+  label?: string;
   onClick?: () => void;
   children: ReactNode;
 }) {
   return (
-    <button type="button" className={styles.iconButton} data-testid={testId} onClick={onClick}>
+    <button
+      type="button"
+      className={styles.iconButton}
+      data-testid={testId}
+      aria-label={label}
+      onClick={onClick}
+    >
       {children}
     </button>
   );
@@ -69,6 +78,7 @@ export function MessageNavigatorBar({
   onDone,
   inert,
 }: MessageNavigatorBarProps) {
+  const s = useS();
   const editing = doneText !== undefined;
   return (
     <div
@@ -78,7 +88,13 @@ export function MessageNavigatorBar({
       inert={inert}
     >
       {!editing && (
-        <button type="button" className={styles.avatar} data-testid="header-avatar" onClick={onAvatar}>
+        <button
+          type="button"
+          className={styles.avatar}
+          data-testid="header-avatar"
+          aria-label={s.mine_file_text}
+          onClick={onAvatar}
+        >
           {avatar ?? hostAvatar()}
           {showRedDot && <span className={styles.redDot} data-testid="red-dot" />}
         </button>
@@ -104,11 +120,11 @@ export function MessageNavigatorBar({
         ) : (
           <>
             {showFilter && (
-              <HeaderIcon testId="header-filter" onClick={onFilter}>
+              <HeaderIcon testId="header-filter" label={s.msg_filter} onClick={onFilter}>
                 <HeaderPicture path={HEADER_PICTURES.filter} size={20} />
               </HeaderIcon>
             )}
-            <HeaderIcon testId="header-more" onClick={onMore}>
+            <HeaderIcon testId="header-more" label={s.message_setting_title} onClick={onMore}>
               <HeaderPicture path={HEADER_PICTURES.more} size={22} />
             </HeaderIcon>
           </>

@@ -85,6 +85,7 @@ export const DeviceSecurityItemWidget = observer(function DeviceSecurityItemWidg
           height={24}
           activeColor={qvColorVar.mainPrimary}
           onChanged={() => void row.act()}
+          label={m.name ?? ''}
           testId="privacy-switch"
         />
       )}

@@ -9,6 +9,7 @@ import {
   qvColorVar,
   TextOverflowUtil,
   useNativeImage,
+  useS,
 } from 'qv_framework_package';
 import { type ReactNode, useState } from 'react';
 import type { ResourceModel } from '../model/resource_model';
@@ -79,9 +80,11 @@ function ResourceName({ m }: { m: ResourceModel }) {
 }
 
 function SettingIcon({ m, overviewType }: { m: ResourceModel; overviewType: number }) {
+  const s = useS();
   return (
     <button
       type="button"
+      aria-label={s.setting}
       className={styles.settingIcon}
       style={{ color: settingIconColor(m) }}
       data-testid="resource-setting"
@@ -199,6 +202,7 @@ export function SmartDeviceSmallCardWidget({
                   inactiveColor="rgba(167, 167, 167, 0.3)"
                   width={40}
                   height={24}
+                  label={m.name ?? ''}
                   testId="resource-switch"
                   onChanged={async (v) => {
                     setBusy(true);
@@ -212,6 +216,7 @@ export function SmartDeviceSmallCardWidget({
               <button
                 type="button"
                 className={styles.option}
+                aria-label={m.name ?? ''}
                 data-testid="stop-alarm"
                 style={{ color: '#ff5c5c' }}
                 onClick={(e) => {

@@ -128,6 +128,7 @@ export const QVIntelligentNavigator = observer(function QVIntelligentNavigator()
           type="button"
           className={styles.iconButton}
           data-testid="scene-log"
+          aria-label={s.intelligent_auto_handle}
           onClick={() => fire(IntelligentEventType.IntelligentGoToLogType)}
         >
           <ClipboardList aria-hidden="true" style={{ width: designPx(24), height: designPx(24) }} />
@@ -137,6 +138,7 @@ export const QVIntelligentNavigator = observer(function QVIntelligentNavigator()
           type="button"
           className={styles.iconButton}
           data-testid="scene-add"
+          aria-label={s.intelligent_create_smart}
           onClick={() => fire(IntelligentEventType.IntelligentAddSenceType)}
         >
           {TopIconUtil.svgTopIcon(<Plus aria-hidden="true" />, 40, 24, '#fff')}

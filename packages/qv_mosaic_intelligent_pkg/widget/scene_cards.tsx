@@ -133,6 +133,7 @@ export function QVAutoCard({
           height={24}
           activeColor={qvColorVar.mainPrimary}
           loading={switchLoading}
+          label={model.ruleName ?? ''}
           onChanged={async (v) => {
             setSwitchLoading(true);
             await switchAuto(model, v, toast);
@@ -210,6 +211,7 @@ export const QVManualCard = observer(function QVManualCard({
         className={styles.runButton}
         style={{ borderColor: qvColorVar.mainPrimary80 }}
         data-testid="manual-run"
+        aria-label={model.ruleName ?? ''}
         onClick={async (e) => {
           e.stopPropagation();
           const outcome = await runManual(model, () => redraw((n) => n + 1), toast);

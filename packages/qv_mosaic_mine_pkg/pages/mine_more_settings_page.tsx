@@ -159,6 +159,7 @@ export const MineMoreSettingsPage = observer(function MineMoreSettingsPage() {
                 width={40}
                 height={24}
                 loading={vm.faceIdBusy}
+                label={s[biometricLabelKey(platform, vm.faceIdIsFace)]}
                 testId="biometric-switch"
               />
             </div>

@@ -17,6 +17,7 @@ import { AlexaStateBody, alexaButtonText } from './alexa_state_body';
 import styles from './speaker.module.css';
 
 export function GoogleHelpAction() {
+  const s = useS();
   const theme = useQvTheme();
   const nav = useNavigator();
   return (
@@ -24,6 +25,7 @@ export function GoogleHelpAction() {
       type="button"
       onClick={() => void SmartSpeakerNavigator.goGoogleHomeIntroducePage(nav)}
       style={{ all: 'unset', cursor: 'pointer' }}
+      aria-label={s.localmgt_help_txt}
       data-testid="help"
     >
       <QvImage path={QvImages.help_icon(theme)} width={24} />

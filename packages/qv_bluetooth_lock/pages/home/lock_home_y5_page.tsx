@@ -10,6 +10,7 @@ import {
   notAwaited,
   type ResourceInfo,
   showQvDialog,
+  useS as useFrameworkS,
   useNavigator,
 } from 'qv_framework_package';
 import { useEffect, useState } from 'react';
@@ -152,6 +153,8 @@ export default function LockHomeY5Page({
   missingArgs,
 }: { deviceSerial?: string } & LockRouteProps) {
   const s = useS();
+  // the share page's title, a text of the sharing pages
+  const shareTitle = useFrameworkS().share_resource_title;
   const api = useLockState();
   const navigator = useNavigator();
   const [st, setSt] = useState<Y5State>(START);
@@ -253,9 +256,21 @@ export default function LockHomeY5Page({
   const showPart = isShowPart(st);
   const actions = [
     own ? (
-      <LockImageActionItem key="share" image="images/set_icn_share.png" onTap={pushShare} showDot={false} />
+      <LockImageActionItem
+        key="share"
+        image="images/set_icn_share.png"
+        onTap={pushShare}
+        showDot={false}
+        label={shareTitle}
+      />
     ) : null,
-    <LockImageActionItem key="set" image="images/icn_set.png" onTap={pushLockSetting} showDot={false} />,
+    <LockImageActionItem
+      key="set"
+      image="images/icn_set.png"
+      onTap={pushLockSetting}
+      showDot={false}
+      label={s.setting}
+    />,
   ].filter(Boolean);
   return (
     <LockState

@@ -52,7 +52,7 @@ export function SwitchRow({
     <div className={styles.row}>
       <QvTitleCell
         title={title}
-        accessoryWidget={<QDSwitch value={value} onChanged={onChanged} testId={testId} />}
+        accessoryWidget={<QDSwitch value={value} onChanged={onChanged} label={title} testId={testId} />}
       />
     </div>
   );

@@ -44,6 +44,7 @@ export function VisualAlarmPage({ showAddEntry = false, visualAlarm = false }: V
             value={switchOn}
             onChanged={(v) => void change(v)}
             activeColor={qvColorVar.mainPrimary}
+            label={s.sound_light_alarm_title}
             testId="visual-alarm-switch"
           />
         </div>

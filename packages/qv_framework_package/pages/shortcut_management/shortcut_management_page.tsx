@@ -54,6 +54,7 @@ export function ShortcutView({ support3DTouch, selectedIndex, onItemSelected }: 
           className={styles.cell}
           style={{ width }}
           onClick={() => onItemSelected(k)}
+          aria-label={s[KIND_TITLE[k]]}
           tabIndex={-1}
         >
           {cell(k, k === selectedIndex)}

@@ -79,6 +79,7 @@ const texts: Record<string, string> = {
   message_too_more_tips:
     'Der er for hyppige hændelser. Det anbefales at indstille intervallet mellem enhedsbeskeder.>',
   message_video: 'Afspilning',
+  mine_file_text: 'Min profil',
   msg_at_least_choose_one: 'Vælg mindst én type.',
   msg_error_net_retry: 'Netværksfejl, prøv igen',
   msg_filter: 'Filter',

@@ -77,6 +77,7 @@ const texts: Record<string, string> = {
     'There is/are {arg1} device(s) including "{arg2}" generated plenty of events. Do you want to adjust Device Message Interval as 10 minutes?',
   message_too_more_tips: 'There are too frequent events. Recommend to set Device Message Interval.>',
   message_video: 'Playback',
+  mine_file_text: 'My Profile',
   monday_short: 'Mon',
   msg_at_least_choose_one: 'Please pick at least one type.',
   msg_error_net_retry: 'Network exception, please try again',

@@ -79,6 +79,7 @@ const texts: Record<string, string> = {
   message_too_more_tips:
     'Los eventos son demasiado frecuentes. Se recomienda ajustar el intervalo de mensajes del dispositivo.>',
   message_video: 'Reproducción',
+  mine_file_text: 'Mi perfil',
   monday_short: 'Lun',
   msg_at_least_choose_one: 'Elija al menos un tipo.',
   msg_error_net_retry: 'Anomalía de red, inténtelo de nuevo',

@@ -76,6 +76,7 @@ const texts: Record<string, string> = {
     'On olemassa {arg1} laitetta, mukaan lukien ”{arg2}”, jotka tuottivat paljon tapahtumia. Haluatko säätää laitteen viestien aikaväliksi 10 minuuttia?',
   message_too_more_tips: 'Tapahtumia on liian usein. Laitteen viestien aikavälin asettamista suositellaan.>',
   message_video: 'Toisto',
+  mine_file_text: 'Oma profiili',
   msg_at_least_choose_one: 'Valitse vähintään yksi tyyppi.',
   msg_error_net_retry: 'Verkkovirhe, yritä uudelleen',
   msg_filter: 'Suodatin',

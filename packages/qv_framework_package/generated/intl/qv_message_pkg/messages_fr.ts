@@ -82,6 +82,7 @@ const texts: Record<string, string> = {
   message_too_more_tips:
     'Les événements sont trop fréquents. Nous vous recommandons de régler l’intervalle des messages de l’appareil.>',
   message_video: 'Lecture',
+  mine_file_text: 'Mon profil',
   monday_short: 'Lun',
   msg_at_least_choose_one: 'Veuillez choisir au moins un type.',
   msg_error_net_retry: 'Anomalie du réseau, veuillez réessayer',

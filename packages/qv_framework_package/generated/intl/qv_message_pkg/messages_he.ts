@@ -72,6 +72,7 @@ const texts: Record<string, string> = {
     'יש {arg1} מכשיר/ים כולל "{arg2}" שיצר/ו מספר רב של אירועים. האם ברצונך לקבוע את מרווח הודעות המכשיר על ערך של 10 דקות?',
   message_too_more_tips: 'יש אירועים תכופים מדי. מומלץ להגדיר את מרווח הודעות ההתקן.>',
   message_video: 'הפעלה חוזרת',
+  mine_file_text: 'הפרופיל שלי',
   msg_at_least_choose_one: 'בחר סוג אחד לפחות.',
   msg_error_net_retry: 'שגיאת רשת, נסה שוב',
   msg_filter: 'מסנן',

@@ -76,6 +76,7 @@ const texts: Record<string, string> = {
     '{arg1} 個のデバイスがあり、多数のイベントを生成した「{arg2}」を含みます。デバイスメッセージ間隔を10分に調整しますか？',
   message_too_more_tips: 'イベントの頻度が高すぎます。デバイスメッセージ間隔を設定することをお勧めします。>',
   message_video: '再生',
+  mine_file_text: 'マイプロフィール',
   monday_short: '月',
   msg_at_least_choose_one: '少なくとも一種類を選択してください。',
   msg_error_net_retry: 'ネットワークに異常があります。もう一度お試しください',

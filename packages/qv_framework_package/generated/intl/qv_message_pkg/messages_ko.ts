@@ -75,6 +75,7 @@ const texts: Record<string, string> = {
     '많은 이벤트를 생성한 "{arg2}"을(를) 포함하여 {arg1}개의 장치가 있습니다. 장치의 메시지 간격을 10분으로 조정하시겠습니까?',
   message_too_more_tips: '이벤트가 너무 자주 발생합니다. 장치의 메시지 간격을 설정하는 것이 좋습니다.>',
   message_video: '재생',
+  mine_file_text: '내 프로필',
   monday_short: '월',
   msg_at_least_choose_one: '유형을 하나 이상 선택하십시오.',
   msg_error_net_retry: '네트워크 예외입니다. 다시 시도하십시오',

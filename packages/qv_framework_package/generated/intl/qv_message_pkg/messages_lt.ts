@@ -74,6 +74,7 @@ const texts: Record<string, string> = {
   message_too_more_tips:
     'Įvykių pasitaiko per dažnai. Rekomenduojama nustatyti įrenginio pranešimų intervalą.>',
   message_video: 'Atkūrimas',
+  mine_file_text: 'Mano profilis',
   monday_short: 'Pir',
   msg_at_least_choose_one: 'Pasirinkite bent vieną tipą.',
   msg_error_net_retry: 'Tinklo klaida, bandykite dar kartą',

@@ -71,6 +71,7 @@ const texts: Record<string, string> = {
     'Ir {arg1} ierīce(s), tostarp "{arg2}", kas ģenerē daudz notikumu. Vai vēlaties iestatīt Ierīces ziņojumu intervālu kā 10 minūtes?',
   message_too_more_tips: 'Notikumi ir pārāk bieži. Ieteicams iestatīt ierīces ziņojumu intervālu.>',
   message_video: 'Atskaņošana',
+  mine_file_text: 'Mans profils',
   monday_short: 'Pr',
   msg_at_least_choose_one: 'Lūdzu, atlasiet vismaz vienu veidu.',
   msg_error_net_retry: 'Tīkla kļūda, lūdzu, mēģiniet vēlreiz',

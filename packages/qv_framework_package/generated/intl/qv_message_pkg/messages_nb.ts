@@ -74,6 +74,7 @@ const texts: Record<string, string> = {
     'Det er {arg1} enhet(er) inkludert «{arg2}» generert mange hendelser. Vil du justere enhetsmeldingsintervallet til 10 minutter?',
   message_too_more_tips: 'Det er svært mange hendelser. Vi anbefaler å angi enhetsmeldingsintervall.>',
   message_video: 'Avspilling',
+  mine_file_text: 'Min profil',
   msg_at_least_choose_one: 'Velg minst én type.',
   msg_error_net_retry: 'Nettverksfeil, prøv igjen',
   msg_filter: 'Filter',

@@ -78,6 +78,7 @@ const texts: Record<string, string> = {
   message_too_more_tips:
     'Er zijn te veel gebeurtenissen. Het wordt aanbevolen het interval voor apparaatberichten in te stellen.>',
   message_video: 'Afspelen',
+  mine_file_text: 'Mijn profiel',
   monday_short: 'Ma',
   msg_at_least_choose_one: 'Kies ten minste één type.',
   msg_error_net_retry: 'Netwerkfout, probeer het opnieuw',

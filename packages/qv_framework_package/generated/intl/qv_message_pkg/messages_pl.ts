@@ -78,6 +78,7 @@ const texts: Record<string, string> = {
   message_too_more_tips:
     'Zdarzenia występują zbyt często. Zalecane jest ustawienie interwału komunikatów urządzenia.>',
   message_video: 'Odtwarzanie',
+  mine_file_text: 'Mój profil',
   monday_short: 'Pn',
   msg_at_least_choose_one: 'Proszę wybrać przynajmniej jeden typ.',
   msg_error_net_retry: 'Błąd sieci, spróbuj ponownie',

@@ -78,6 +78,7 @@ const texts: Record<string, string> = {
   message_too_more_tips:
     'Sunt evenimente prea frecvente. Vă recomandăm să setaţi Interval mesaj dispozitiv.>',
   message_video: 'Redare',
+  mine_file_text: 'Profilul meu',
   msg_at_least_choose_one: 'Alegeţi cel puţin un tip.',
   msg_error_net_retry: 'Eroare de reţea, încercaţi din nou',
   msg_filter: 'Filtru',

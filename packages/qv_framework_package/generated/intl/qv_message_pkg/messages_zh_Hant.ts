@@ -71,6 +71,7 @@ const texts: Record<string, string> = {
     '有包括「{arg2}」在內的 {arg1} 個裝置產生了大量事件。您是否要將裝置訊息間隔調整為 10 分鐘？',
   message_too_more_tips: '事件過於頻繁，建議設定裝置訊息間隔。>',
   message_video: '重播',
+  mine_file_text: '個人資料',
   monday_short: '週一',
   msg_at_least_choose_one: '請至少選擇一種類型。',
   msg_error_net_retry: '網路異常，請再試一次',

@@ -115,6 +115,7 @@ const texts: Record<string, string> = {
     'K\u00A0dispozici je {arg1} zařízení včetně „{arg2}“ a\u00A0tato zařízení vygenerovala mnoho událostí. Chcete upravit možnost Interval zpráv zařízení na hodnotu 10\u00A0minut?',
   message_too_more_tips: 'Události jsou příliš časté. Doporučujeme nastavit interval zpráv zařízení.>',
   message_video: 'Přehrávání',
+  mine_file_text: 'Můj profil',
   monday_short: 'Pon',
   msg_at_least_choose_one: 'Vyberte alespoň jeden typ.',
   msg_error_net_retry: 'Chyba sítě, zkuste to znovu',

@@ -118,6 +118,7 @@ const texts: Record<string, string> = {
   message_too_more_tips:
     'Es gibt zu viele Ereignisse. Es wird empfohlen, das Intervall für Geräteereignisse festzulegen.>',
   message_video: 'Wiedergabe',
+  mine_file_text: 'Mein Profil',
   monday_short: 'Mo',
   msg_at_least_choose_one: 'Bitte wählen Sie mindestens einen Typ aus.',
   msg_error_net_retry: 'Netzwerkstörung, bitte versuchen Sie es erneut',

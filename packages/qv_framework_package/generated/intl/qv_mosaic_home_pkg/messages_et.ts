@@ -109,6 +109,7 @@ const texts: Record<string, string> = {
     'On {arg1} seade(t), sh „{arg2}“, mis tekitas palju sündmusi. Kas soovite seadistada seadme sõnumi intervalli 10 minutiks?',
   message_too_more_tips: 'Sündmusi on liiga sageli. Soovitame määrata seadme sõnumi intervalli.>',
   message_video: 'Taasesitus',
+  mine_file_text: 'Minu profiil',
   monday_short: 'Esmaspäev',
   msg_at_least_choose_one: 'Valige vähemalt üks tüüp.',
   msg_error_net_retry: 'Võrgu tõrge, palun proovige uuesti',

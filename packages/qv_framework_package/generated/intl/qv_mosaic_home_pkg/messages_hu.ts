@@ -117,6 +117,7 @@ const texts: Record<string, string> = {
     '{arg1} készülék, beleértve a „{arg2}” készüléket is, számos eseményt generált. Szeretné 10 percre állítani a készülék üzenetküldési intervallumát?',
   message_too_more_tips: 'Túl sok esemény. Javasolt módosítani a készülék üzenetküldési intervallumát.>',
   message_video: 'Visszajátszás',
+  mine_file_text: 'Saját profil',
   monday_short: 'H',
   msg_at_least_choose_one: 'Kérjük, válasszon legalább egy típust.',
   msg_error_net_retry: 'Hálózati hiba, kérjük, próbálja újra',

@@ -115,6 +115,7 @@ const texts: Record<string, string> = {
   message_too_more_tips:
     'Ada terlalu banyak kejadian. Anda disarankan untuk mengatur Interval Pesan Perangkat.>',
   message_video: 'Putar Ulang',
+  mine_file_text: 'Profil Saya',
   msg_at_least_choose_one: 'Pilih setidaknya satu jenis.',
   msg_error_net_retry: 'Jaringan bermasalah, coba lagi',
   msg_filter: 'Filter',

@@ -117,6 +117,7 @@ const texts: Record<string, string> = {
   message_too_more_tips:
     "Gli eventi sono troppo frequenti. È consigliabile regolare l'intervallo tra i messaggi del dispositivo.>",
   message_video: 'Riproduzione',
+  mine_file_text: 'Il mio profilo',
   monday_short: 'Lun',
   msg_at_least_choose_one: 'Scegli almeno un tipo.',
   msg_error_net_retry: 'Eccezione di rete, riprova',

@@ -117,6 +117,7 @@ const texts: Record<string, string> = {
   message_too_more_tips:
     'Há eventos muito frequentes. Recomenda-se definir o Intervalo de mensagem do dispositivo.>',
   message_video: 'Reprodução',
+  mine_file_text: 'Meu perfil',
   monday_short: 'Seg',
   msg_at_least_choose_one: 'Por favor, selecione pelo menos um tipo.',
   msg_error_net_retry: 'Exceção de rede, tente novamente',

@@ -116,6 +116,7 @@ const texts: Record<string, string> = {
   message_too_more_tips:
     'Слишком частые события. Рекомендуется установить интервал отправки сообщений устройством.>',
   message_video: 'Воспроизведение',
+  mine_file_text: 'Мой профиль',
   monday_short: 'Пн',
   msg_at_least_choose_one: 'Выберите хотя бы один тип.',
   msg_error_net_retry: 'Ошибка сети, повторите попытку',

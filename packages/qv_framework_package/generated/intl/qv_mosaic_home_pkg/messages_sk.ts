@@ -115,6 +115,7 @@ const texts: Record<string, string> = {
   message_too_more_tips:
     'Dochádza k príliš častým udalostiam. Odporúčame nastaviť interval správ zariadenia.>',
   message_video: 'Prehrávanie',
+  mine_file_text: 'Môj profil',
   monday_short: 'Po',
   msg_at_least_choose_one: 'Vyberte aspoň jeden typ.',
   msg_error_net_retry: 'Chyba siete, skúste to znova',

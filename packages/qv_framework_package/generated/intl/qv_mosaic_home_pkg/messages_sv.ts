@@ -116,6 +116,7 @@ const texts: Record<string, string> = {
   message_too_more_tips:
     'Det finns händelser som är för frekventa. Det rekommenderas att enhetens meddelandeintervall konfigureras.>',
   message_video: 'Uppspelning',
+  mine_file_text: 'Min profil',
   msg_at_least_choose_one: 'Välj minst en typ.',
   msg_error_net_retry: 'Nätverksfel, försök igen',
   msg_filter: 'Filter',

@@ -114,6 +114,7 @@ const texts: Record<string, string> = {
     'Çok sayıda olay oluşturmuş “{arg2}” dahil {arg1} cihaz var. Cihaz Mesaj Sıklığını 10 dakika olarak ayarlamak istiyor musunuz?',
   message_too_more_tips: 'Çok sık olay var. Cihaz Mesaj Sıklığını ayarlamanızı öneririz.>',
   message_video: 'Oynatma',
+  mine_file_text: 'Profilim',
   monday_short: 'Pzt',
   msg_at_least_choose_one: 'Lütfen en az bir tür seçin.',
   msg_error_net_retry: 'Ağ hatası, lütfen tekrar deneyin',

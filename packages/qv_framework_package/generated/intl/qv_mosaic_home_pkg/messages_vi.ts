@@ -116,6 +116,7 @@ const texts: Record<string, string> = {
   message_too_more_tips:
     'Có nhiều sự kiện quá thường xuyên. Khuyến nghị đặt Khoảng thời gian nhắn tin của thiết bị.>',
   message_video: 'Phát lại',
+  mine_file_text: 'Hồ sơ của tôi',
   monday_short: 'Mon',
   msg_at_least_choose_one: 'Vui lòng chọn ít nhất một loại.',
   msg_error_net_retry: 'Mạng bất thường, vui lòng thử lại',

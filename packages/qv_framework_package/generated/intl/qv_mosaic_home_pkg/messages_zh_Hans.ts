@@ -107,6 +107,7 @@ const texts: Record<string, string> = {
     '过去一天内有 {arg1}个设备（包括“{arg2}”）产生了大量告警消息，是否将消息间隔调整为10分钟？',
   message_too_more_tips: '事件过于频繁，建议设置设备消息间隔。>',
   message_video: '回放',
+  mine_file_text: '我的资料',
   monday_short: '周一',
   msg_at_least_choose_one: '请至少选择一种类型。',
   msg_error_net_retry: '网络异常，请重试',

@@ -1,0 +1,235 @@
+import { type CDPSession, expect, type Page } from '@playwright/test';
+import { OWN_HOME, openRoute, setUpLock } from './lock_home_helpers';
+import { test } from './page_fixture';
+
+// With a screen reader every control says what it is: each button, switch, checkbox, slider and link of
+// every route the development host lists has a name, as Chromium computes it for the accessibility tree.
+// Switches take their row's title, icon buttons the text of what they open, the lock bar its hint.
+
+/** The roles a screen reader announces as something to press, flip or slide. */
+const CONTROL_ROLES = new Set(['button', 'switch', 'checkbox', 'radio', 'slider', 'link', 'tab', 'menuitem']);
+
+/**
+ * Icons the catalogues hold no text for: the host's video community and the host's advert banner. Naming
+ * them needs a text of their own in every locale.
+ */
+const NO_TEXT_YET = new Set(['header-community', 'scene-community', 'in mine-banner']);
+
+/** Pages the route list opens in one state only, in the state that shows other controls. */
+const MORE_ROUTES = [
+  // the privacy rows, with a switch each (the list opens the encryption rows)
+  '/home/deviceSecuritySetting?securityType=2',
+  // the cloud-managed lock home, with its share and settings icons
+  '/lock/home?deviceSerial=Y5L000207&deviceType=Y5',
+];
+
+type Named = [role: string, name: string];
+
+/**
+ * Controls the pages must show with these names (English), by the route as listed or by its name alone;
+ * the sweep waits for them too.
+ */
+const NAMED: Record<string, Named[]> = {
+  '/home/overview': [
+    ['switch', 'Kettle'],
+    ['button', 'Settings'],
+    ['button', 'Hall Siren'],
+  ],
+  '/home/overviewTypeDetail': [['button', 'Settings']],
+  '/home/deviceSecuritySetting?securityType=2': [['switch', 'Living Room Camera']],
+  '/intelligent/IntelligentMainPage': [
+    ['switch', 'Lights on at sunset'],
+    ['button', 'Leave home'],
+    ['button', 'Routine'],
+    ['button', 'Create Automation'],
+  ],
+  '/intelligent/setting': [['switch', 'Camera sound and light alarm']],
+  '/lock/safety_setting': [
+    ['switch', 'Timed locking'],
+    ['switch', 'Save the management code.'],
+  ],
+  '/lock/privacy_mode': [['switch', 'Privacy mode']],
+  '/lock/lockVoiceOpen': [['switch', 'Voice unlocking']],
+  '/lock/remind_setting_v2': [['switch', 'Door opening reminder']],
+  '/message/MessageListPage': [
+    ['button', 'My Profile'],
+    ['button', 'Filter'],
+    ['button', 'Settings'],
+  ],
+  '/message/MessagePushSettingPage': [
+    ['switch', 'Do Not Disturb'],
+    ['switch', 'In-App notification banner'],
+  ],
+  '/mine/safeCenterMorePage': [['switch', 'Fingerprint Login']],
+  '/setting/shortcut_management': [
+    ['button', 'Add device to Home Screen'],
+    ['button', 'Widget'],
+  ],
+  '/device_link/google_link': [['button', 'Help']],
+  '/lock/home?deviceSerial=Y5L000207&deviceType=Y5': [
+    ['button', 'Family & Guests'],
+    ['button', 'Settings'],
+  ],
+};
+
+interface Control {
+  role: string;
+  name: string;
+  /** The control's test id, or "in <test id>" of the nearest element around it that has one. */
+  where: string;
+}
+
+/** The controls of the module's frame as the accessibility tree has them. */
+async function controls(cdp: CDPSession): Promise<Control[]> {
+  const { frameTree } = await cdp.send('Page.getFrameTree');
+  const frame = frameTree.childFrames?.find((f) => f.frame.url.includes('/dev_host/module.html'))?.frame;
+  if (!frame) return [];
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree', { frameId: frame.id });
+  const found: Control[] = [];
+  for (const n of nodes) {
+    const role = String(n.role?.value ?? '');
+    if (n.ignored || !CONTROL_ROLES.has(role)) continue;
+    const name = String(n.name?.value ?? '').trim();
+    let where = '';
+    if (n.backendDOMNodeId !== undefined) {
+      const { object } = await cdp
+        .send('DOM.resolveNode', { backendNodeId: n.backendDOMNodeId })
+        .catch(() => ({ object: { objectId: undefined } }));
+      if (object.objectId) {
+        const r = await cdp.send('Runtime.callFunctionOn', {
+          objectId: object.objectId,
+          returnByValue: true,
+          functionDeclaration: `function () {
+            const own = this.getAttribute && this.getAttribute('data-testid');
+            if (own) return own;
+            const around = this.parentElement && this.parentElement.closest('[data-testid]');
+            return around ? 'in ' + around.getAttribute('data-testid') : this.localName;
+          }`,
+        });
+        where = String(r.result.value ?? '');
+      }
+    }
+    found.push({ role, name, where });
+  }
+  return found;
+}
+
+/** The controls once the page stopped changing: nothing loading, the same controls in two reads. */
+async function settledControls(page: Page, cdp: CDPSession): Promise<Control[]> {
+  const frame = page.frameLocator('[data-testid=module-frame]');
+  await expect(frame.locator('[data-testid=route-layer]').first()).toBeAttached({ timeout: 20_000 });
+  let last = '';
+  let seen: Control[] = [];
+  await expect
+    .poll(
+      async () => {
+        if ((await frame.locator('[aria-busy=true]:visible').count()) > 0) return false;
+        seen = await controls(cdp);
+        const now = JSON.stringify(seen);
+        const same = now === last;
+        last = now;
+        return same;
+      },
+      { intervals: [250, 500], timeout: 20_000 },
+    )
+    .toBe(true);
+  return seen;
+}
+
+/** The controls without a name, those of NO_TEXT_YET left out. */
+const unnamed = (cs: Control[]) => cs.filter((c) => !c.name && !NO_TEXT_YET.has(c.where));
+
+async function openInFrame(page: Page, route: string) {
+  await page.getByTestId('module-frame').evaluate(
+    (f: HTMLIFrameElement, src) => {
+      f.src = src;
+    },
+    `/dev_host/module.html?${new URLSearchParams({ route, platform: 'android' }).toString()}`,
+  );
+}
+
+/** Opens each route in turn in the module frame and lists the controls without a name on each. */
+async function sweep(page: Page, routes: string[], named: Record<string, Named[]>) {
+  const cdp = await page.context().newCDPSession(page);
+  const frame = page.frameLocator('[data-testid=module-frame]');
+  const problems: { route: string; unnamed: Control[]; missing?: Named[] }[] = [];
+  for (const route of routes) {
+    await openInFrame(page, route);
+    const wanted = named[route] ?? named[route.split('?')[0]] ?? [];
+    // the named controls show once the page has its data
+    for (const [role, name] of wanted)
+      await expect(frame.getByRole(role as 'button', { name, exact: true }).first())
+        .toBeAttached({ timeout: 20_000 })
+        .catch(() => undefined);
+    const cs = await settledControls(page, cdp);
+    const missing = wanted.filter(([role, name]) => !cs.some((c) => c.role === role && c.name === name));
+    const bad = unnamed(cs);
+    if (bad.length || missing.length)
+      problems.push({ route, unnamed: bad, ...(missing.length ? { missing } : {}) });
+  }
+  await cdp.detach();
+  return problems;
+}
+
+async function start(page: Page, lang = 'en') {
+  await page.goto(`/?route=%2Falbum%2Flist&platform=android&lang=${lang}`);
+  // right to left the route name stands in direction isolates
+  await expect(page.frameLocator('[data-testid=module-frame]').getByTestId('route-name')).toHaveText(
+    /^\W*\/album\/list\W*$/,
+    { timeout: 20_000 },
+  );
+  const listed = await page
+    .getByTestId('route-list')
+    .locator('button')
+    .evaluateAll((buttons) => buttons.map((b) => b.textContent ?? ''));
+  expect(listed).toHaveLength(141);
+  return [...listed, ...MORE_ROUTES];
+}
+
+// Four runs share the routes between the workers.
+const SLICES = 4;
+for (let i = 0; i < SLICES; i++) {
+  test(`every control of every listed route has a name, en (part ${i + 1} of ${SLICES})`, async ({
+    page,
+  }) => {
+    test.setTimeout(480_000);
+    const routes = await start(page);
+    const size = Math.ceil(routes.length / SLICES);
+    expect(await sweep(page, routes.slice(i * size, (i + 1) * size), NAMED)).toEqual([]);
+  });
+}
+
+test('right to left (ar) the pages with named switches and icons name every control', async ({ page }) => {
+  test.setTimeout(480_000);
+  const routes = (await start(page, 'ar')).filter((r) => r.split('?')[0] in NAMED || r in NAMED);
+  expect(routes.length).toBeGreaterThanOrEqual(Object.keys(NAMED).length);
+  // names in Arabic: only that every control has one
+  expect(await sweep(page, routes, {})).toEqual([]);
+});
+
+for (const lang of ['en', 'ar']) {
+  test(`${lang}: the lock bar is a slider named by its hint, and the arrow keys unlock and lock`, async ({
+    page,
+  }) => {
+    await page.goto(`/?route=${encodeURIComponent('/lock/blue_disconnect')}&platform=android&lang=${lang}`);
+    await setUpLock(page, { bond: 'bonded' });
+    await openRoute(page, OWN_HOME);
+    const frame = page.frameLocator('[data-testid=module-frame]');
+    const card = frame.getByTestId('card-door-status');
+    await expect(card).toHaveAttribute('data-door', 'LOCKED', { timeout: 20_000 });
+    const bar = frame.locator('[data-testid="lock-bar-Bluetooth"]');
+    const slider = bar.getByRole('slider');
+    const hint = bar.getByTestId('slide-hint');
+    await expect(slider).toHaveAttribute('aria-valuenow', '0');
+    if (lang === 'en') await expect(slider).toHaveAccessibleName('Slide right to unlock');
+    await expect(slider).toHaveAccessibleName((await hint.textContent()) || '-');
+    await slider.press('ArrowRight');
+    await expect(card).toHaveAttribute('data-door', 'UNLOCKED', { timeout: 20_000 });
+    await expect(slider).toHaveAttribute('aria-valuenow', '100');
+    if (lang === 'en') await expect(slider).toHaveAccessibleName('Slide left to lock');
+    await expect(slider).toHaveAccessibleName((await hint.textContent()) || '-');
+    await expect(bar.locator('[data-progressing]')).toHaveCount(0);
+    await slider.press('Enter');
+    await expect(card).toHaveAttribute('data-door', 'LOCKED', { timeout: 20_000 });
+  });
+}
