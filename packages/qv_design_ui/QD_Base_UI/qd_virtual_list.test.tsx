@@ -77,6 +77,48 @@ async function scrollTo(top: number) {
   });
 }
 
+/**
+ * The browser's size observer and its frames, driven by the test: a list measures a row as it mounts,
+ * and again when the observer reports its size, on the next frame. Each `frame()` reports every row the
+ * list watches and runs what waits for that frame.
+ */
+function drivenSizes(): () => Promise<void> {
+  const watchers: { cb: ResizeObserverCallback; rows: Set<Element> }[] = [];
+  let frames: FrameRequestCallback[] = [];
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      private readonly w: { cb: ResizeObserverCallback; rows: Set<Element> };
+      constructor(cb: ResizeObserverCallback) {
+        this.w = { cb, rows: new Set() };
+        watchers.push(this.w);
+      }
+      observe(el: Element) {
+        this.w.rows.add(el);
+      }
+      unobserve(el: Element) {
+        this.w.rows.delete(el);
+      }
+      disconnect() {
+        this.w.rows.clear();
+      }
+    },
+  );
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+  vi.spyOn(window, 'cancelAnimationFrame').mockImplementation(() => undefined);
+  return () =>
+    act(async () => {
+      for (const w of watchers)
+        w.cb(
+          [...w.rows].map((target) => ({ target }) as ResizeObserverEntry),
+          {} as ResizeObserver,
+        );
+      const run = frames;
+      frames = [];
+      for (const f of run) f(0);
+    });
+}
+
 describe('QDVirtualList', () => {
   it.each([
     ['a long list mounts the screenful and a few more', 500, 0, ['row 0', 'row 7']],
@@ -191,35 +233,7 @@ describe('QDVirtualList', () => {
   });
 
   it('a list the page hides keeps its rows and their sizes, and shows them again as they were', async () => {
-    // The browser tells a list of its rows' new sizes; here the test does, for every row it watches.
-    const watchers: { cb: ResizeObserverCallback; rows: Set<Element> }[] = [];
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        private readonly w: { cb: ResizeObserverCallback; rows: Set<Element> };
-        constructor(cb: ResizeObserverCallback) {
-          this.w = { cb, rows: new Set() };
-          watchers.push(this.w);
-        }
-        observe(el: Element) {
-          this.w.rows.add(el);
-        }
-        unobserve(el: Element) {
-          this.w.rows.delete(el);
-        }
-        disconnect() {
-          this.w.rows.clear();
-        }
-      },
-    );
-    const resized = () =>
-      act(async () => {
-        for (const w of watchers)
-          w.cb(
-            [...w.rows].map((target) => ({ target }) as ResizeObserverEntry),
-            {} as ResizeObserver,
-          );
-      });
+    const resized = drivenSizes();
     render(<Harness count={500} />);
     await act(async () => undefined);
     const before = shown();
@@ -315,5 +329,68 @@ describe('sizes in design pixels', () => {
     await act(async () => undefined);
     expect(screen.getByTestId('vlist').style.height).toBe(`${500 * 200}px`);
     expect(shown()).toEqual(['row 0', 'row 1', 'row 2']);
+  });
+});
+
+describe('rows that draw nothing', () => {
+  let frame: () => Promise<void>;
+  beforeEach(() => {
+    frame = drivenSizes();
+  });
+  /** Frames until the mounted rows stay the same; a list still growing after 200 frames fails. */
+  async function settle() {
+    let last = -1;
+    for (let n = 0; n < 200 && shown().length !== last; n++) {
+      last = shown().length;
+      await frame();
+    }
+    expect(shown().length).toBe(last);
+  }
+  /** A list of 100 high estimates whose rows are as high as `height` says, 0 for one that draws nothing. */
+  function Sparse({ count, height }: { count: number; height: (i: number) => number }) {
+    const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+    return (
+      <div ref={setScroller} data-scroller="" data-testid="scroller">
+        <QDVirtualList
+          count={count}
+          scroller={scroller}
+          estimateSize={() => 100}
+          renderItem={(i) => (
+            <div data-testid="row" data-h={height(i)}>
+              row {i}
+            </div>
+          )}
+          overscan={2}
+          testId="vlist"
+        />
+      </div>
+    );
+  }
+  const place = (n: number) =>
+    screen.getAllByTestId('row').find((r) => r.textContent === `row ${n}`)?.parentElement?.style.transform;
+
+  it.each([
+    ['no row draws anything', () => 0],
+    ['a long run of rows that draw nothing, then rows that do', (i: number) => (i < 3000 ? 0 : 100)],
+  ])('%s: the list draws, a screen of one-pixel rows at most', async (_n, height) => {
+    render(<Sparse count={10_000} height={height} />);
+    await act(async () => undefined);
+    await settle();
+    // a 600 high screen holds 600 rows of one pixel, and the few drawn beyond it
+    expect(shown()[0]).toBe('row 0');
+    expect(shown().length).toBeLessThanOrEqual(600 + 2 + 1);
+    expect([place(1), place(2)]).toEqual(['translateY(1px)', 'translateY(2px)']);
+  });
+
+  it('among rows that draw something, each one that draws nothing takes one pixel', async () => {
+    render(<Sparse count={500} height={(i) => (i % 2 ? 0 : 100)} />);
+    await act(async () => undefined);
+    await settle();
+    expect([place(1), place(2), place(4), place(6)]).toEqual([
+      'translateY(100px)',
+      'translateY(101px)',
+      'translateY(202px)',
+      'translateY(303px)',
+    ]);
   });
 });

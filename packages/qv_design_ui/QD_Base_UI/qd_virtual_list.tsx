@@ -1,7 +1,8 @@
 // A list inside a scrolling element that mounts only the rows near the screen. Sizes are given in design
 // pixels (of the 375 x 667 base) and scaled by the page's unit, the same `--u` the rows' own CSS sizes use,
 // so a row keeps its text at every width. Rows keep their own height (measured once drawn), and the
-// estimate places the rows not yet drawn; rows of one fixed height are not measured at all. The list need
+// estimate places the rows not yet drawn; rows of one fixed height are not measured at all. A row that
+// draws nothing stands one design pixel high, so that rows of nought cannot fill a screen. The list need
 // not start at the top of the scroller: content above it (a title, a header) is allowed. A horizontal list
 // (a row of cards) works the same way along its width. A list that lays out its rows itself takes the same
 // scaling from `useQDVirtualizer`.
@@ -70,6 +71,26 @@ function rowSize(el: Element, entry: ResizeObserverEntry | undefined, v: Virtual
   return measureElement(el, entry, v);
 }
 
+type Measure = NonNullable<VirtualizerOptions<HTMLElement, Element>['measureElement']>;
+
+/**
+ * A row's measured size, never below `floor` (one design pixel). A row that draws nothing measures
+ * nought, and any number of such rows fits on the screen: measured as they mount, inside React's commit,
+ * they would each time ask for more rows, until React stops the page ("Maximum update depth exceeded").
+ * So such a row keeps its estimate while it mounts, and the size observer, a frame later and outside the
+ * commit, gives it the floor: a run of them fills the screen after a bounded number of rows. Rows that
+ * draw something measure as they are.
+ */
+function atLeast(floor: number, measure: Measure): Measure {
+  return (el, entry, v) => {
+    const size = measure(el, entry, v);
+    if (size >= floor) return size;
+    if (entry !== undefined) return floor;
+    const i = v.indexFromElement(el);
+    return v.itemSizeCache.get(v.options.getItemKey(i)) ?? v.options.estimateSize(i);
+  };
+}
+
 export type QDVirtualizerOptions = QDVirtualSizes & {
   count: number;
   /** The element that scrolls; nothing is placed until it is known. */
@@ -125,7 +146,7 @@ export function useQDVirtualizer({
     // Rows measured on the next frame: measuring inside the resize callback changes the layout it
     // observes, which the browser reports as an error ("ResizeObserver loop completed…").
     useAnimationFrameWithResizeObserver: true,
-    measureElement: measure,
+    measureElement: atLeast(unit, measure ?? measureElement),
   });
   // A new scale changes every size: the rows not yet measured, and rows of a fixed size, move.
   useLayoutEffect(() => virtual.measure(), [virtual, unit]);

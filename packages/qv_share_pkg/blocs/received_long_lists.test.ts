@@ -1,13 +1,13 @@
 // @vitest-environment node
 // The received shares with a long page of waiting shares, through the cloud stand-in: the rows of the first
 // screen are drawn before the rest are read, every row is there before the history is asked for, and a
-// page that turns out unreadable leaves the list as it was; the history stops paging at a page that
-// brings nothing new.
+// page that turns out unreadable leaves the list as it was; each of the three lists stops paging at a page
+// that brings nothing new, and shows an entry a page repeats once.
 import { cloudFaults } from 'dev_host/cloud/faults';
 import { cloudLog } from 'dev_host/cloud/handlers';
 import { describe, expect, it, vi } from 'vitest';
 import { DevicsShareDaos } from '../api/devics_share_daos';
-import { SHARE_HISTORY_PATH, WAITING_LIST_PATH } from '../api/share_apis';
+import { QR_APPLY_LIST_PATH, SHARE_HISTORY_PATH, WAITING_LIST_PATH } from '../api/share_apis';
 import { ReceviedShareListBloc } from './recevied_share_list_bloc';
 import { shareTestHooks } from './share_test_kit';
 
@@ -117,6 +117,94 @@ describe('the history when the cloud answers a page it gave before', () => {
     const bloc = new ReceviedShareListBloc();
     await bloc.refresh();
     expect([asked(), bloc.value.history.length, bloc.value.failed]).toEqual([requests, shown, false]);
+    bloc.dispose();
+  });
+});
+
+describe('the applications and the waiting shares when the cloud answers a page it gave before', () => {
+  const application = (i: number, sweepRecordStatus = 0) => ({
+    id: 70_000 + i,
+    qrCodeId: `QR${i}`,
+    userId: `u-${i}`,
+    createTime: 1_798_400_000_000 - i * 60_000,
+    sweepRecordStatus,
+    updateTime: 1_798_400_000_000 - i * 60_000,
+    resourceName: `Cam ${i}`,
+    permission: 3,
+    devPic: null,
+    contcat: `friend${i}@example.com`,
+    deviceSerial: 'N88000123',
+    localIndex: '1',
+  });
+  /** A page of n entries from the from-th on; `status` makes a page of answered applications. */
+  type Page = { from: number; n: number; status?: number; again?: number };
+  const entries = <T>({ from, n, again = 0 }: Page, one: (i: number) => T) => [
+    ...Array.from({ length: n }, (_, i) => one(from + i)),
+    // the page's first entries once more at its end
+    ...Array.from({ length: again }, (_, i) => one(from + i)),
+  ];
+  const LISTS = {
+    applications: {
+      path: QR_APPLY_LIST_PATH,
+      body: (p: Page) => ({
+        meta,
+        applyList: entries(p, (i) => application(i, p.status)),
+        stop: false,
+      }),
+      shown: (b: ReceviedShareListBloc) => b.value.applications.map((a) => String(a.id)),
+    },
+    waiting: {
+      path: WAITING_LIST_PATH,
+      body: (p: Page) => ({ meta, sharedDevices: entries(p, device), shareTags: [], stop: false }),
+      shown: (b: ReceviedShareListBloc) => b.value.waiting.map((w) => w.key),
+    },
+  };
+  const p = (from: number, n = 15, more: Omit<Page, 'from' | 'n'> = {}): Page => ({ from, n, ...more });
+  const CASES: [string, Page[], number, number][] = [
+    ['the same page every time', [p(0)], 2, 15],
+    ['two pages, then the first again', [p(0), p(15), p(0)], 3, 30],
+    ['a page that repeats part of the one before brings its new entries only', [p(0), p(10)], 3, 25],
+    ['an entry a page holds twice is shown once', [p(0, 15, { again: 5 }), p(15), p(15)], 3, 30],
+    ['new pages go on to the page limit as before', Array.from({ length: 60 }, (_, i) => p(i * 15)), 50, 750],
+  ];
+
+  describe.each(Object.entries(LISTS))('%s', (_l, list) => {
+    /** The list's answers in turn; past them the last one again and again. */
+    function pages(answers: Page[]) {
+      for (const [i, page] of answers.entries())
+        cloudFaults.arm({
+          path: list.path,
+          fault: { kind: 'body', body: list.body(page) },
+          times: i < answers.length - 1 ? 1 : undefined,
+        });
+    }
+    const asked = () => cloudLog.filter((e) => e.url.includes(list.path)).length;
+
+    it.each(CASES)('%s', async (_n, answers, requests, shown) => {
+      pages(answers);
+      const bloc = new ReceviedShareListBloc();
+      await bloc.refresh();
+      const keys = list.shown(bloc);
+      expect([asked(), keys.length, new Set(keys).size, bloc.value.failed]).toEqual([
+        requests,
+        shown,
+        shown,
+        false,
+      ]);
+      bloc.dispose();
+    });
+  });
+
+  it('a page of applications answered already is new: the open ones after it show, its repeat ends paging', async () => {
+    const { path, body } = LISTS.applications;
+    for (const page of [p(0), p(15, 15, { status: 1 }), p(30)])
+      cloudFaults.arm({ path, fault: { kind: 'body', body: body(page) }, times: 1 });
+    cloudFaults.arm({ path, fault: { kind: 'body', body: body(p(30)) } });
+    const bloc = new ReceviedShareListBloc();
+    await bloc.refresh();
+    expect([cloudLog.filter((e) => e.url.includes(path)).length, bloc.value.applications.length]).toEqual([
+      4, 30,
+    ]);
     bloc.dispose();
   });
 });

@@ -27,11 +27,6 @@ export function waitingSetRow(record: unknown): WaitingRow[] | null {
   return t ? [{ isSet: true, key: `s${t.tagId}`, setInfo: t }] : null;
 }
 
-/** What tells one history entry from another: the entry has no id, so all its fields. */
-export function historyIdentity(h: ShareHistoryResultShareHistory): string {
-  return JSON.stringify([h.userId, h.shareOpTarget, h.shareOpType, h.shareOpDev, h.createTime]);
-}
-
 /** One row of the page's single list: its title, a section title, a band between sections, or a card. */
 export type ReceivedRow =
   | { kind: 'title'; key: string }

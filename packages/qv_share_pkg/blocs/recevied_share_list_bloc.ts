@@ -20,12 +20,16 @@ import {
   type SharePermissonInfo,
   selectedGroupCount,
 } from '../managers/permission_rows';
-import type { ShareHistoryResultShareHistory } from '../models/history_models';
-import { SHARE_OP_TYPES } from '../models/history_models';
-import type { ShareQrApplyModel } from '../models/qr_models';
+import {
+  historyIdentity,
+  SHARE_OP_TYPES,
+  type ShareHistoryResultShareHistory,
+} from '../models/history_models';
+import { SeenEntries } from '../models/page_entries';
+import { applicationIdentity, type ShareQrApplyModel } from '../models/qr_models';
 import type { WaitingSharesPage } from '../models/received_models';
 import { RecordSlices } from '../models/record_slices';
-import { historyIdentity, type WaitingRow, waitingDeviceRows, waitingSetRow } from './received_share_rows';
+import { type WaitingRow, waitingDeviceRows, waitingSetRow } from './received_share_rows';
 
 export const ReceivedAction = { allow: 1300524, refuse: 1300525 } as const;
 /** The history keeps the user's answers only. */
@@ -131,16 +135,21 @@ export class ReceviedShareListBloc extends PageBloc {
     }
   }
 
+  /**
+   * The applications page after page, until the cloud says stop or a page brings no application the pages
+   * before it had not brought; an application a page repeats is shown once.
+   */
   private async loadApplicationPages(lookups: Promise<void>[]): Promise<boolean> {
+    const seen = new SeenEntries(applicationIdentity);
     for (let page = 0; page < MAX_PAGES; page++) {
       const r = await DevicsShareDaos.applyQrList(page * SHARE_PAGE_SIZE);
       if (r?.meta?.code !== ShareCode.ok) return page > 0;
-      const open = (r.applyList ?? []).filter(
-        (a): a is ShareQrApplyModel => a !== null && a.sweepRecordStatus === 0,
-      );
+      // a page of answered applications is new too: the open ones may follow it
+      const fresh = seen.fresh(r.applyList);
+      const open = fresh.filter((a) => a.sweepRecordStatus === 0);
       for (const a of open) lookups.push(this.fillRows(a));
       this.set({ applications: page === 0 ? open : [...this.value.applications, ...open] });
-      if (r.stop !== false || open.length === 0) return true;
+      if (r.stop !== false || fresh.length === 0) return true;
     }
     return true;
   }
@@ -158,17 +167,20 @@ export class ReceviedShareListBloc extends PageBloc {
   }
 
   /**
-   * The waiting shares, page after page. A long page is read as its rows are needed: the first screen's
-   * rows are drawn at once, the rest are read behind them in short slices and added when all are read.
+   * The waiting shares, page after page, until the cloud says stop or a page brings no row (a channel or a
+   * set) the pages before it had not brought; a row a page repeats is shown once. A long page is read as
+   * its rows are needed: the first screen's rows are drawn at once, the rest are read behind them in short
+   * slices and added when all are read.
    */
   private async loadWaiting(): Promise<boolean> {
     const before = this.value.waiting;
+    const seen = new SeenEntries<WaitingRow>((w) => w.key);
     for (let page = 0; page < MAX_PAGES; page++) {
       const kept = page === 0 ? [] : this.value.waiting;
       const p = await DevicsShareDaos.getWaitingSharesPage(page);
       const rows =
         p?.result.statusCode === 200 && p.result.meta?.code === ShareCode.ok
-          ? await this.readWaiting(p, kept)
+          ? await this.readWaiting(p, kept, seen)
           : null;
       if (rows === null) {
         // a failed page leaves the list as the pages before it made it
@@ -180,18 +192,22 @@ export class ReceviedShareListBloc extends PageBloc {
     return true;
   }
 
-  /** Reads a page's rows after `kept`; their number, or null when the page does not read. */
-  private async readWaiting(p: WaitingSharesPage, kept: WaitingRow[]): Promise<number | null> {
+  /** Reads a page's new rows after `kept`; their number, or null when the page does not read. */
+  private async readWaiting(
+    p: WaitingSharesPage,
+    kept: WaitingRow[],
+    seen: SeenEntries<WaitingRow>,
+  ): Promise<number | null> {
     const slices = new RecordSlices<WaitingRow>([
       { records: p.devices, read: waitingDeviceRows },
       { records: p.sets, read: waitingSetRow },
     ]);
-    const rows = slices.take(FIRST_SCREEN_ROWS);
+    const rows = seen.fresh(slices.take(FIRST_SCREEN_ROWS));
     if (rows.length > 0) this.set({ waiting: kept.concat(rows) });
     while (!slices.done) {
       await nextTask();
       if (this.isDisposed) return null;
-      for (const r of slices.takeFor(SLICE_MS)) rows.push(r);
+      for (const r of seen.fresh(slices.takeFor(SLICE_MS))) rows.push(r);
     }
     if (slices.unreadable) return null;
     this.set({ waiting: kept.concat(rows) });
@@ -207,16 +223,12 @@ export class ReceviedShareListBloc extends PageBloc {
     if (this.historyLoading) return true;
     this.historyLoading = true;
     try {
-      const seen = new Set<string>();
+      const seen = new SeenEntries(historyIdentity);
       for (let page = 0; page < MAX_PAGES; page++) {
         const r = await DevicsShareDaos.getShareDeviceMessageList(page);
         if (r?.meta?.code !== ShareCode.ok) return page > 0;
         // an entry a page before brought already is not shown twice
-        const fresh = (r?.shareHistories ?? []).filter((h) => {
-          if (h === null || h === undefined || seen.has(historyIdentity(h))) return false;
-          seen.add(historyIdentity(h));
-          return true;
-        });
+        const fresh = seen.fresh(r.shareHistories);
         const kept = fresh.filter((h) => ANSWER_TYPES.includes(h.shareOpType ?? -1));
         this.set({ history: page === 0 ? kept : [...this.value.history, ...kept] });
         if (r.stop !== false || fresh.length === 0) return true;

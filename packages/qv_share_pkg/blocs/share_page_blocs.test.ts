@@ -78,6 +78,52 @@ describe('the share history', () => {
   });
 });
 
+describe('the share history when the cloud answers a page it gave before', () => {
+  const entry = (i: number, shareOpType = 1) => ({
+    userId: 'u-1',
+    shareOpTarget: `friend${i}@example.com`,
+    shareOpType,
+    shareOpDev: `Dev ${i}`,
+    createTime: 1_798_400_000_000 - i * 60_000,
+  });
+  /** n entries from the from-th on, the first `again` of them once more at the end. */
+  const page = (from: number, n = 15, again = 0) => [
+    ...Array.from({ length: n }, (_, i) => entry(from + i)),
+    ...Array.from({ length: again }, (_, i) => entry(from + i)),
+  ];
+  const asked = () => cloudLog.filter((e) => e.url.includes('/share/v2/history')).length;
+
+  it.each([
+    ['the same page on every pull', [page(0)], 2, 15],
+    ['two pages, then the first again', [page(0), page(15), page(0)], 3, 30],
+    ['a page that repeats part of the one before brings its new entries only', [page(0), page(10)], 3, 25],
+    ['an entry a page holds twice is shown once', [page(0, 15, 5), page(15), page(15)], 3, 30],
+    ['new pages load on every pull', Array.from({ length: 8 }, (_, i) => page(i * 15)), 9, 120],
+  ])('%s', async (_n, answers, requests, shown) => {
+    // each answer once, the last again and again, each with stop false
+    for (const [i, shareHistories] of answers.entries())
+      cloudFaults.arm({
+        path: '/share/v2/history',
+        fault: { kind: 'body', body: { meta: { code: 200 }, shareHistories, stop: false } },
+        times: i < answers.length - 1 ? 1 : undefined,
+      });
+    const bloc = new HistoryBloc();
+    await bloc.load(0);
+    // the user pulls up at the end while the list says more may come
+    for (let pull = 0; pull < 8 && !bloc.state$.value.noMore; pull++) await bloc.more();
+    const items = bloc.state$.value.items;
+    expect([asked(), items.length, new Set(items.map((h) => h.shareOpTarget)).size]).toEqual([
+      requests,
+      shown,
+      shown,
+    ]);
+    // a refresh starts afresh: page 0 shows again in full
+    await bloc.load(0);
+    expect(bloc.state$.value.items.length).toBe(15);
+    bloc.dispose();
+  });
+});
+
 describe('the share detail page', () => {
   const detail = (serial: string | null, index: string | null, tag = 0) =>
     new ShareDetailBloc({

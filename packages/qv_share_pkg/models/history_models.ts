@@ -45,6 +45,10 @@ export class ShareHistoryResultShareHistory extends ShareModel {
     return SHARE_HISTORY;
   }
 }
+/** What tells one history entry from another: the entry has no id, so all its fields. */
+export function historyIdentity(h: ShareHistoryResultShareHistory): string {
+  return JSON.stringify([h.userId, h.shareOpTarget, h.shareOpType, h.shareOpDev, h.createTime]);
+}
 const SHARE_HISTORY: ShareSchema<ShareHistoryResultShareHistory> = [
   ['userId', 'text'],
   ['shareOpTarget', 'text'],

@@ -116,6 +116,10 @@ export class ShareQrApplyModel {
     return writeStrict(this, APPLY);
   }
 }
+/** What tells one application from another: its id; one without an id, all its fields. */
+export function applicationIdentity(a: ShareQrApplyModel): string {
+  return a.id === null || a.id === undefined ? JSON.stringify(a.toJson()) : `#${a.id}`;
+}
 const APPLY: StrictSchema<ShareQrApplyModel> = [
   ['id', 'int'],
   ['qrCodeId', 'text'],

@@ -17,7 +17,12 @@ import {
 import { useEffect, useState } from 'react';
 import { DevicsShareDaos } from '../api/devics_share_daos';
 import { ShareCode } from '../api/share_apis';
-import { SHARE_OP_TYPES, type ShareHistoryResultShareHistory } from '../models/history_models';
+import {
+  historyIdentity,
+  SHARE_OP_TYPES,
+  type ShareHistoryResultShareHistory,
+} from '../models/history_models';
+import { SeenEntries } from '../models/page_entries';
 import styles from '../widgets/share_ui.module.css';
 
 /** Who stands in a history line when the cloud names nobody; the catalogues hold no text for it. */
@@ -60,11 +65,18 @@ export class HistoryBloc extends PageBloc {
     noMore: false,
   });
   private page = 0;
+  /** The entries of the pages loaded since page 0. */
+  private seen = new SeenEntries(historyIdentity);
 
+  /**
+   * Loads a page: page 0 anew, a later one after the entries held. An entry a page repeats is shown once,
+   * and a page that brings no entry the pages before it had not brought ends paging, as stop does.
+   */
   async load(page: number) {
     this.page = page;
     const r = await DevicsShareDaos.getShareDeviceMessageList(page);
     const v = this.state$.value;
+    if (page === 0) this.seen = new SeenEntries(historyIdentity);
     // a refused answer is no list either
     if (r?.meta?.code !== ShareCode.ok) {
       // no answer: a first page empties the list, a later one adds nothing; paging ends either way
@@ -77,7 +89,7 @@ export class HistoryBloc extends PageBloc {
       });
       return;
     }
-    const items = (r.shareHistories ?? []).filter(Boolean);
+    const items = this.seen.fresh(r.shareHistories);
     this.state$.next({
       items: page === 0 ? items : [...v.items, ...items],
       loaded: true,
