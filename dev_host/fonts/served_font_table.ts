@@ -5,6 +5,7 @@
 // script (a page fetches only those it draws), each a variable font of every weight the theme uses.
 
 import emoji from '@fontsource/noto-color-emoji/unicode.json';
+import symbols from '@fontsource/noto-sans-symbols-2/unicode.json';
 import latin from '@fontsource-variable/noto-sans/unicode.json';
 import arabic from '@fontsource-variable/noto-sans-arabic/unicode.json';
 import hebrew from '@fontsource-variable/noto-sans-hebrew/unicode.json';
@@ -30,12 +31,17 @@ export interface ServedFamily {
   file: (subset: string) => string;
   subsets: (subset: string) => boolean;
   /**
-   * Loaded before a page draws, so that what measures text in code sees the final widths: every script's
-   * subsets but the CJK ones (megabytes), which load as a page draws them.
+   * Loaded before a page draws, so that what measures text in code sees the final widths: every script
+   * the catalogues write in but the CJK ones (megabytes), which load as a page draws them.
    */
   preload: boolean;
   /** Code points left to the families after it (the emoji the CJK fonts also draw, in black and white). */
   withoutFrom?: number;
+  /**
+   * Code points a subset's file draws beyond its range, added to it: the browser draws a letter and its
+   * combining mark with one file or with a machine font, so the marks must come with the letters' file.
+   */
+  alsoDraws?: Record<string, string>;
   /** In the stack although the theme does not name it: the phone draws these scripts with its own fonts. */
   extra?: boolean;
 }
@@ -49,6 +55,8 @@ const only =
 // the CJK packages' own Latin, Cyrillic and Vietnamese never draw: Noto Sans comes first
 const numbered = (subset: string) => subset.startsWith('[');
 const EMOJI_FROM = 0x1f000;
+// the combining accents the Latin files hold (Vietnamese texts write "hệ" as "ê" and a dot below)
+const LATIN_MARKS = 'U+0300-0301,U+0303-0304,U+0308-0309,U+0323,U+0329';
 
 export const SERVED_FAMILIES: readonly ServedFamily[] = [
   {
@@ -62,6 +70,7 @@ export const SERVED_FAMILIES: readonly ServedFamily[] = [
     file: variable('noto-sans'),
     subsets: only('latin', 'latin-ext', 'greek', 'greek-ext', 'cyrillic', 'cyrillic-ext', 'vietnamese'),
     preload: true,
+    alsoDraws: { latin: LATIN_MARKS, 'latin-ext': LATIN_MARKS },
   },
   {
     family: 'Noto Sans Arabic',
@@ -187,7 +196,8 @@ export const SERVED_FAMILIES: readonly ServedFamily[] = [
     ),
     file: variable('noto-sans-myanmar'),
     subsets: only('myanmar'),
-    preload: true,
+    // the Burmese catalogue holds no texts yet: only what the cloud or the user writes draws in it
+    preload: false,
     extra: true,
   },
   {
@@ -202,6 +212,25 @@ export const SERVED_FAMILIES: readonly ServedFamily[] = [
     file: (subset) => `noto-color-emoji-${subset.replace(/[[\]]/g, '')}-400-normal.woff2`,
     // its subsets also hold digits, "#", "©" and arrows, which the text families before it draw
     subsets: numbered,
+    preload: false,
+    extra: true,
+  },
+  {
+    family: 'Noto Sans Symbols 2',
+    pkg: '@fontsource/noto-sans-symbols-2',
+    ranges: symbols,
+    files: import.meta.glob<string>(
+      '/node_modules/@fontsource/noto-sans-symbols-2/files/*-400-normal.woff2',
+      {
+        query: '?url',
+        import: 'default',
+        eager: true,
+      },
+    ),
+    file: (subset) => `noto-sans-symbols-2-${subset}-400-normal.woff2`,
+    // the triangles, crosses and ticks no text font has ("▾", "✕"); after the emoji font, so that a
+    // symbol both draw ("❤️") comes in colour
+    subsets: only('symbols'),
     preload: false,
     extra: true,
   },
@@ -249,7 +278,12 @@ export function servedFaces(families: readonly ServedFamily[] = SERVED_FAMILIES)
       .map(([subset, range]) => ({
         family: f.family,
         url: f.files[`/node_modules/${f.pkg}/files/${f.file(subset)}`] ?? '',
-        unicodeRange: f.withoutFrom === undefined ? range : rangesBelow(range, f.withoutFrom),
+        unicodeRange: [
+          f.withoutFrom === undefined ? range : rangesBelow(range, f.withoutFrom),
+          f.alsoDraws?.[subset] ?? '',
+        ]
+          .filter((r) => r !== '')
+          .join(','),
         preload: f.preload,
       }))
       .filter((face) => face.url !== '' && face.unicodeRange !== ''),

@@ -1,11 +1,11 @@
 // @vitest-environment node
 // The served fonts: the stack the development host draws with, the files behind it, and that they draw
 // every character the module's texts and code hold, so no machine font ever stands in.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import { QD_FONT_STACK } from 'qv_design_ui';
 import { describe, expect, it } from 'vitest';
-import { loadCatalogues, root } from '../../scripts/l10n/catalogue_data.mjs';
+import { catalogueTexts, codeCharacters, isInvisible, REPO_ROOT } from './drawn_text';
 import {
   parseRanges,
   rangesBelow,
@@ -14,6 +14,7 @@ import {
   servedFontStack,
   stackNames,
 } from './served_font_table';
+import { woff2CodePoints } from './woff2_cmap';
 
 describe('the development host font stack', () => {
   const names = stackNames(servedFontStack());
@@ -32,6 +33,7 @@ describe('the development host font stack', () => {
       'Noto Sans Lao',
       'Noto Sans Myanmar',
       'Noto Color Emoji',
+      'Noto Sans Symbols 2',
       'sans-serif',
     ]);
   });
@@ -70,7 +72,7 @@ describe('the served files', () => {
     expect(new Set(preloaded.map((f) => f.family))).toEqual(
       new Set(SERVED_FAMILIES.filter((f) => f.preload).map((f) => f.family)),
     );
-    const bytes = preloaded.reduce((sum, f) => sum + statSync(join(root, f.url)).size, 0);
+    const bytes = preloaded.reduce((sum, f) => sum + statSync(join(REPO_ROOT, f.url)).size, 0);
     expect(bytes).toBeLessThan(1_200_000);
   });
 });
@@ -87,51 +89,67 @@ describe('ranges', () => {
   });
 });
 
-/** Code points no font draws: controls, marks of direction and joining, variation selectors. */
-const invisible = (cp: number) =>
-  cp < 0x20 ||
-  (cp >= 0x7f && cp < 0xa0) ||
-  (cp >= 0x200b && cp <= 0x200f) ||
-  (cp >= 0x2028 && cp <= 0x202e) ||
-  (cp >= 0x2060 && cp <= 0x2069) ||
-  (cp >= 0xfe00 && cp <= 0xfe0f) ||
-  cp === 0xfeff;
-
-function uncovered(text: Iterable<string>): string[] {
-  const ranges = servedFaces().flatMap((f) => parseRanges(f.unicodeRange));
+/**
+ * The clusters of `texts` (a letter with its marks) that no served file draws whole, as the browser looks
+ * for one: the families in the stack's order, in each the files whose range takes every character of the
+ * cluster, the first of them that has a glyph for each. A cluster that no file draws whole goes to a
+ * machine font.
+ */
+function undrawn(texts: Iterable<string>): string[] {
+  const order = stackNames(servedFontStack());
+  const faces = servedFaces()
+    .map((f) => {
+      const covered = new Set<number>();
+      for (const [a, b] of parseRanges(f.unicodeRange)) for (let cp = a; cp <= b; cp++) covered.add(cp);
+      let glyphs: Set<number> | undefined;
+      return {
+        rank: order.indexOf(f.family),
+        covered,
+        has: (cp: number) => {
+          glyphs ??= woff2CodePoints(join(REPO_ROOT, f.url));
+          return glyphs.has(cp);
+        },
+      };
+    })
+    .sort((x, y) => x.rank - y.rank);
+  const segmenter = new Intl.Segmenter('en', { granularity: 'grapheme' });
+  const seen = new Map<string, boolean>();
   const missing = new Set<string>();
-  for (const t of text)
-    for (const ch of t) {
-      const cp = ch.codePointAt(0) ?? 0;
-      if (invisible(cp)) continue;
-      if (!ranges.some(([a, b]) => cp >= a && cp <= b))
-        missing.add(`U+${cp.toString(16).toUpperCase()} ${ch}`);
+  for (const text of texts)
+    for (const { segment } of segmenter.segment(text)) {
+      if (!seen.has(segment)) {
+        const cps = [...segment].map((ch) => ch.codePointAt(0) ?? 0).filter((cp) => !isInvisible(cp));
+        seen.set(
+          segment,
+          cps.length === 0 ||
+            faces.some((f) => cps.every((cp) => f.covered.has(cp)) && cps.every((cp) => f.has(cp))),
+        );
+      }
+      if (!seen.get(segment))
+        missing.add(`${segment} ${[...segment].map((ch) => ch.codePointAt(0)?.toString(16)).join('+')}`);
     }
   return [...missing].sort();
 }
 
-// the development host's own panels (host page, message bench) draw nothing of the module's
-const NOT_DRAWN = new Set(['node_modules', 'generated', 'host_page', 'message_bench']);
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const path = join(dir, e.name);
-    if (e.isDirectory()) return NOT_DRAWN.has(e.name) ? [] : sourceFiles(path);
-    return /\.(tsx?|css)$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [path] : [];
-  });
-}
-
 describe('what the served fonts draw', () => {
-  it('every character of every text of the 37 locales', () => {
-    const texts: string[] = [];
-    for (const merged of loadCatalogues().values())
-      for (const byLocale of merged.texts.values()) texts.push(...Object.values(byLocale));
-    expect(texts.length).toBeGreaterThan(10_000);
-    expect(uncovered(texts)).toEqual([]);
+  it('every text of the 37 locales', () => {
+    const byLocale = catalogueTexts();
+    expect(byLocale.size).toBe(37);
+    expect(undrawn([...byLocale.values()].flat())).toEqual([]);
   });
 
   it('every character the code, the gallery and the fixtures draw (digits, punctuation, arrows, emoji)', () => {
-    const files = [...sourceFiles(join(root, 'packages')), ...sourceFiles(join(root, 'dev_host'))];
-    expect(uncovered(files.map((f) => readFileSync(f, 'utf8')))).toEqual([]);
+    const chars = codeCharacters();
+    expect(chars).toContain('…');
+    expect(undrawn(chars)).toEqual([]);
+  });
+
+  it('emoji in names users give their devices', () => {
+    expect(undrawn(['😀👍🔒🏠📷🔔❤️👨‍👩‍👧🇩🇪'])).toEqual([]);
+  });
+
+  it('a letter and its combining accent from one file', () => {
+    // "hệ" as a Vietnamese catalogue writes it: the accent is in the Latin file's range too
+    expect(undrawn(['h\u00ea\u0323', 'a\u0300', 'o\u0309'])).toEqual([]);
   });
 });
