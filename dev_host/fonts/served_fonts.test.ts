@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The served fonts: the stack the development host draws with, the files behind it, and that they draw
 // every character the module's texts and code hold, so no machine font ever stands in.
-import { statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { QD_FONT_STACK } from 'qv_design_ui';
 import { describe, expect, it } from 'vitest';
@@ -74,6 +74,25 @@ describe('the served files', () => {
     );
     const bytes = preloaded.reduce((sum, f) => sum + statSync(join(REPO_ROOT, f.url)).size, 0);
     expect(bytes).toBeLessThan(1_200_000);
+  });
+});
+
+describe('the bundle for hosts', () => {
+  it('never reaches the served fonts: the module draws with the phone’s', () => {
+    const files = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+        e.isDirectory()
+          ? e.name === 'node_modules'
+            ? []
+            : files(join(dir, e.name))
+          : /\.(tsx?|css)$/.test(e.name)
+            ? [join(dir, e.name)]
+            : [],
+      );
+    const reaching = files(join(REPO_ROOT, 'packages')).filter((f) =>
+      /@fontsource|dev_host\/fonts|served_font|@font-face/.test(readFileSync(f, 'utf8')),
+    );
+    expect(reaching).toEqual([]);
   });
 });
 
