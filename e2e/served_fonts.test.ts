@@ -72,20 +72,82 @@ const machineFonts = (fonts: DrawnWith[] | undefined) => [
   ...new Set((fonts ?? []).filter((f) => !f.isCustomFont).map((f) => f.familyName)),
 ];
 
-test('every text of the 37 locales and every character of the code in served fonts only', async ({
-  page,
-}) => {
-  test.setTimeout(240_000);
-  const texts = catalogueTexts();
-  expect(texts.size).toBe(37);
+interface Block {
+  name: string;
+  lang: string;
+  text: string;
+}
+
+const WEIGHTS = [400, 500, 600, 700];
+
+/** The blocks drawn on the gallery page in every weight the theme uses, each with the fonts it drew with. */
+async function drawBlocks(page: Page, blocks: Block[]): Promise<Map<string, DrawnWith[]>> {
   await page.goto('/dev_host/gallery.html');
   await page.getByTestId('gallery-theme-toggle').waitFor();
-  const blocks = [
-    ...[...texts].map(([locale, list]) => ({
-      name: locale,
-      lang: locale.replace('_', '-'),
-      text: list.join(' '),
-    })),
+  await page.evaluate(
+    async ({ all, weights }) => {
+      const holder = document.createElement('div');
+      for (const b of all)
+        for (const weight of weights) {
+          const el = document.createElement('p');
+          el.dataset.fontCheck = `${b.name} ${weight}`;
+          el.lang = b.lang;
+          el.style.fontWeight = String(weight);
+          el.textContent = b.text;
+          holder.append(el);
+        }
+      document.body.append(holder);
+      await document.fonts.ready;
+    },
+    { all: blocks, weights: WEIGHTS },
+  );
+  const cdp = await cdpOf(page);
+  const fonts = await drawnFonts(cdp, await documentOf(cdp), false);
+  const names = blocks.flatMap((b) => WEIGHTS.map((w) => `${b.name} ${w}`));
+  expect(names.filter((n) => !fonts.get(n)?.length)).toEqual([]);
+  expect(
+    names.filter((n) => machineFonts(fonts.get(n)).length > 0).map((n) => [n, machineFonts(fonts.get(n))]),
+  ).toEqual([]);
+  return fonts;
+}
+
+const texts = catalogueTexts();
+const localeBlocks = (pick: (locale: string) => boolean): Block[] =>
+  [...texts]
+    .filter(([locale, list]) => pick(locale) && list.length > 0)
+    .map(([locale, list]) => ({ name: locale, lang: locale.replace('_', '-'), text: list.join(' ') }));
+
+const CJK = ['ja', 'ko', 'zh_Hans', 'zh_Hant'];
+const OWN_SCRIPTS = ['ar', 'fa', 'he', 'th', 'km', 'lo'];
+
+test('the texts of the Latin, Greek and Cyrillic locales in served fonts only', async ({ page }) => {
+  expect(texts.size).toBe(37);
+  await drawBlocks(
+    page,
+    localeBlocks((l) => !CJK.includes(l) && !OWN_SCRIPTS.includes(l)),
+  );
+});
+
+test('the texts of the Arabic, Persian, Hebrew, Thai, Khmer and Lao locales in served fonts only', async ({
+  page,
+}) => {
+  await drawBlocks(page, [
+    ...localeBlocks((l) => OWN_SCRIPTS.includes(l)),
+    // the Burmese catalogue holds no texts yet; what the cloud or a user writes in it
+    { name: 'Burmese', lang: 'my', text: 'မြန်မာဘာသာ စက်ပစ္စည်း' },
+  ]);
+});
+
+test('the texts of the Japanese, Korean and Chinese locales in served fonts only', async ({ page }) => {
+  test.setTimeout(180_000);
+  await drawBlocks(
+    page,
+    localeBlocks((l) => CJK.includes(l)),
+  );
+});
+
+test('every character of the code, and emoji, in served fonts only; emoji in colour', async ({ page }) => {
+  const fonts = await drawBlocks(page, [
     // a combining mark alone after a space is no text a page draws (the catalogues' blocks hold them
     // on their letters)
     {
@@ -95,34 +157,11 @@ test('every text of the 37 locales and every character of the code in served fon
         .filter((c) => !/\p{M}/u.test(c))
         .join(' '),
     },
-    // the Burmese catalogue holds no texts yet; what the cloud or a user writes in it
-    { name: 'Burmese', lang: 'my', text: 'မြန်မာဘာသာ စက်ပစ္စည်း' },
     // emoji in names users give their devices and locks
     { name: 'emoji', lang: 'en', text: EMOJI },
-  ].filter((b) => b.text !== '');
-  await page.evaluate(async (all) => {
-    const holder = document.createElement('div');
-    for (const b of all)
-      for (const weight of [400, 500, 600, 700]) {
-        const el = document.createElement('p');
-        el.dataset.fontCheck = `${b.name} ${weight}`;
-        el.lang = b.lang;
-        el.style.fontWeight = String(weight);
-        el.textContent = b.text;
-        holder.append(el);
-      }
-    document.body.append(holder);
-    await document.fonts.ready;
-  }, blocks);
-  const cdp = await cdpOf(page);
-  const fonts = await drawnFonts(cdp, await documentOf(cdp), false);
-  const names = blocks.flatMap((b) => [400, 500, 600, 700].map((w) => `${b.name} ${w}`));
-  expect(names.filter((n) => !fonts.get(n)?.length)).toEqual([]);
-  expect(
-    names.filter((n) => machineFonts(fonts.get(n)).length > 0).map((n) => [n, machineFonts(fonts.get(n))]),
-  ).toEqual([]);
-  // emoji in colour from the emoji font, not in black and white from a CJK font
-  for (const w of [400, 700])
+  ]);
+  // from the emoji font, not in black and white from a CJK font
+  for (const w of WEIGHTS)
     expect(new Set(fonts.get(`emoji ${w}`)?.map((f) => f.familyName))).toEqual(new Set(['Noto Color Emoji']));
 });
 
