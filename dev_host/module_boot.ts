@@ -13,7 +13,7 @@ import { applyLockCloudOp } from './cloud/lock_cloud_ops';
 import { messageDevHooks } from './cloud/message_dev_hooks';
 import { noteSpeakerCloud } from './cloud/smart_speaker';
 import { listenDev, postDev } from './dev_messages';
-import { installServedFonts } from './fonts/install_served_fonts';
+import { hostPageLanguage, installServedFonts } from './fonts/install_served_fonts';
 import './lock_flow_hooks';
 import './scene_flow_hooks';
 import { albumTitle } from './text_hooks';
@@ -71,7 +71,11 @@ window.addEventListener('unhandledrejection', (e) =>
 );
 
 // the served fonts in before the first page draws: text is measured in them from its first frame
-await Promise.all([startCloudWorker(), takeHostPageFaults(), installServedFonts()]);
+await Promise.all([
+  startCloudWorker(),
+  takeHostPageFaults(),
+  installServedFonts(document, hostPageLanguage()),
+]);
 bridgeLockCloud(parent);
 installBridge(new PostMessageTransport(window, parent, window.location.origin));
 await startModule(document.getElementById('root') as HTMLElement);

@@ -2,7 +2,8 @@
 // the families the theme's font stack names, and those of the locales' other scripts, from the font
 // packages, so that text measures the same whatever fonts a machine has. A family is served under the
 // theme's own name ("Noto Sans CJK SC" for the package of "Noto Sans SC"), in the packages' subsets by
-// script (a page fetches only those it draws), each a variable font of every weight the theme uses.
+// script (a page fetches only those it draws): variable fonts of every weight the theme uses (the emoji
+// and symbols fonts have one weight, and are never made bold).
 
 import emoji from '@fontsource/noto-color-emoji/unicode.json';
 import symbols from '@fontsource/noto-sans-symbols-2/unicode.json';
@@ -35,6 +36,11 @@ export interface ServedFamily {
    * the catalogues write in but the CJK ones (megabytes), which load as a page draws them.
    */
   preload: boolean;
+  /**
+   * The locales whose pages load the family before they draw, all of it (a few megabytes): the CJK
+   * family that draws most of their texts.
+   */
+  preloadFor?: readonly string[];
   /** Code points left to the families after it (the emoji the CJK fonts also draw, in black and white). */
   withoutFrom?: number;
   /**
@@ -119,6 +125,8 @@ export const SERVED_FAMILIES: readonly ServedFamily[] = [
     file: variable('noto-sans-sc'),
     subsets: numbered,
     preload: false,
+    // the Japanese texts' kana and kanji too
+    preloadFor: ['ja', 'zh_Hans', 'zh_Hant'],
     withoutFrom: EMOJI_FROM,
   },
   {
@@ -158,6 +166,8 @@ export const SERVED_FAMILIES: readonly ServedFamily[] = [
     file: variable('noto-sans-kr'),
     subsets: numbered,
     preload: false,
+    // the Hangul, which the SC font lacks
+    preloadFor: ['ko'],
     withoutFrom: EMOJI_FROM,
   },
   {
@@ -268,6 +278,7 @@ export interface ServedFace {
   url: string;
   unicodeRange: string;
   preload: boolean;
+  preloadFor: readonly string[];
 }
 
 /** Every served file; a subset whose file the package lacks is left out (the coverage test names it). */
@@ -285,6 +296,7 @@ export function servedFaces(families: readonly ServedFamily[] = SERVED_FAMILIES)
           .filter((r) => r !== '')
           .join(','),
         preload: f.preload,
+        preloadFor: f.preloadFor ?? [],
       }))
       .filter((face) => face.url !== '' && face.unicodeRange !== ''),
   );

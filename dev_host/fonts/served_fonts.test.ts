@@ -109,12 +109,12 @@ describe('ranges', () => {
 });
 
 /**
- * The clusters of `texts` (a letter with its marks) that no served file draws whole, as the browser looks
- * for one: the families in the stack's order, in each the files whose range takes every character of the
- * cluster, the first of them that has a glyph for each. A cluster that no file draws whole goes to a
+ * The family that draws each cluster of a text (a letter with its marks), as the browser looks for one:
+ * the families in the stack's order, in each the files whose range takes every character of the cluster,
+ * the first of them that has a glyph for each; null for a cluster no file draws whole, which goes to a
  * machine font.
  */
-function undrawn(texts: Iterable<string>): string[] {
+function drawer(): (cluster: string) => string | null {
   const order = stackNames(servedFontStack());
   const faces = servedFaces()
     .map((f) => {
@@ -122,6 +122,7 @@ function undrawn(texts: Iterable<string>): string[] {
       for (const [a, b] of parseRanges(f.unicodeRange)) for (let cp = a; cp <= b; cp++) covered.add(cp);
       let glyphs: Set<number> | undefined;
       return {
+        family: f.family,
         rank: order.indexOf(f.family),
         covered,
         has: (cp: number) => {
@@ -131,24 +132,47 @@ function undrawn(texts: Iterable<string>): string[] {
       };
     })
     .sort((x, y) => x.rank - y.rank);
-  const segmenter = new Intl.Segmenter('en', { granularity: 'grapheme' });
-  const seen = new Map<string, boolean>();
+  const seen = new Map<string, string | null>();
+  return (cluster) => {
+    if (!seen.has(cluster)) {
+      const cps = [...cluster].map((ch) => ch.codePointAt(0) ?? 0).filter((cp) => !isInvisible(cp));
+      const face = faces.find((f) => cps.every((cp) => f.covered.has(cp)) && cps.every((cp) => f.has(cp)));
+      seen.set(cluster, cps.length === 0 ? '' : (face?.family ?? null));
+    }
+    return seen.get(cluster) ?? null;
+  };
+}
+
+const draw = drawer();
+const clusters = (text: string) =>
+  Array.from(new Intl.Segmenter('en', { granularity: 'grapheme' }).segment(text), (s) => s.segment);
+
+/** The clusters of `texts` that no served file draws whole. */
+function undrawn(texts: Iterable<string>): string[] {
   const missing = new Set<string>();
   for (const text of texts)
-    for (const { segment } of segmenter.segment(text)) {
-      if (!seen.has(segment)) {
-        const cps = [...segment].map((ch) => ch.codePointAt(0) ?? 0).filter((cp) => !isInvisible(cp));
-        seen.set(
-          segment,
-          cps.length === 0 ||
-            faces.some((f) => cps.every((cp) => f.covered.has(cp)) && cps.every((cp) => f.has(cp))),
-        );
-      }
-      if (!seen.get(segment))
-        missing.add(`${segment} ${[...segment].map((ch) => ch.codePointAt(0)?.toString(16)).join('+')}`);
-    }
+    for (const c of clusters(text))
+      if (draw(c) === null)
+        missing.add(`${c} ${[...c].map((ch) => ch.codePointAt(0)?.toString(16)).join('+')}`);
   return [...missing].sort();
 }
+
+describe('the CJK locales', () => {
+  it.each(['ja', 'ko', 'zh_Hans', 'zh_Hant'])(
+    '%s: the family that draws its texts is in before a page draws',
+    (locale) => {
+      const byFamily = new Map<string, number>();
+      for (const text of catalogueTexts().get(locale) ?? [])
+        for (const c of clusters(text)) {
+          const family = draw(c);
+          if (family?.startsWith('Noto Sans CJK')) byFamily.set(family, (byFamily.get(family) ?? 0) + 1);
+        }
+      const [most] = [...byFamily].sort((a, b) => b[1] - a[1]);
+      expect(most).toBeDefined();
+      expect(SERVED_FAMILIES.find((f) => f.family === most[0])?.preloadFor).toContain(locale);
+    },
+  );
+});
 
 describe('what the served fonts draw', () => {
   it('every text of the 37 locales', () => {

@@ -23,7 +23,7 @@ registerLockImages();
 loadAllFrameworkTexts();
 void Promise.all([
   applyAppLocale(resolveAppLocale(lang), [frameworkLocalizationDelegate]),
-  installServedFonts(),
+  installServedFonts(document, lang),
 ]).then(([state]) => {
   document.documentElement.lang = state.name.replace('_', '-');
   document.documentElement.dir = state.rtl ? 'rtl' : 'ltr';

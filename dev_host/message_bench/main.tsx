@@ -36,7 +36,7 @@ const pair = createMemoryTransportPair();
 installBridge(pair.module);
 const host = new SimulatedHost(pair.host, { platform, language: lang, darkMode: dark ? 2 : 1 });
 installAllChannels(host);
-await Promise.all([startCloudWorker(), installServedFonts()]);
+await Promise.all([startCloudWorker(), installServedFonts(document, lang)]);
 await NativeDataProvider.instance.initNativeData();
 if (busy > 0) {
   messageCloud.setBusyDay(busy);
