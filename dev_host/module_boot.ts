@@ -13,6 +13,7 @@ import { applyLockCloudOp } from './cloud/lock_cloud_ops';
 import { messageDevHooks } from './cloud/message_dev_hooks';
 import { noteSpeakerCloud } from './cloud/smart_speaker';
 import { listenDev, postDev } from './dev_messages';
+import { hostPageLanguage, installServedFonts } from './fonts/install_served_fonts';
 import { initialArguments } from './initial_route';
 import './lock_flow_hooks';
 import './scene_flow_hooks';
@@ -70,7 +71,12 @@ window.addEventListener('unhandledrejection', (e) =>
   postDev(parent(), { type: 'pageError', message: String((e.reason as Error)?.message ?? e.reason) }),
 );
 
-await Promise.all([startCloudWorker(), takeHostPageFaults()]);
+// the served fonts in before the first page draws: text is measured in them from its first frame
+await Promise.all([
+  startCloudWorker(),
+  takeHostPageFaults(),
+  installServedFonts(document, hostPageLanguage()),
+]);
 bridgeLockCloud(parent);
 installBridge(new PostMessageTransport(window, parent, window.location.origin));
 const initialRoute = initialRouteName();

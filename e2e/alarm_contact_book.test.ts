@@ -48,10 +48,15 @@ const rowLayout = (row: HTMLElement): RowLayout => {
   const e = end.getBoundingClientRect();
   const r = row.getBoundingClientRect();
   const rtl = getComputedStyle(row).direction === 'rtl';
+  // A cut text is a line too many or a word wider than its box: a font whose line is taller than the pill
+  // (Arabic's) overflows it by less than half a line and shows whole.
+  const range = document.createRange();
+  range.selectNodeContents(end);
+  const line = range.getClientRects()[0]?.height ?? 0;
   return {
     end: end.textContent ?? '',
     holds: t.top >= r.top - 0.5 && t.bottom <= r.bottom + 0.5,
-    whole: end.scrollWidth <= end.clientWidth + 0.5 && end.scrollHeight <= end.clientHeight + 0.5,
+    whole: end.scrollWidth <= end.clientWidth + 0.5 && end.scrollHeight <= end.clientHeight + line / 2,
     gap: Math.round(((rtl ? t.left - e.right : e.left - t.right) / u) * 10) / 10,
     inside: e.left >= r.left - 0.5 && e.right <= r.right + 0.5,
   };

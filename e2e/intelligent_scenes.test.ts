@@ -359,15 +359,20 @@ for (const [phone, lang] of [
     await mode(f, 602).getByTestId('manual-run').click();
     const dialog = f.getByTestId('run-result-dialog');
     await expect(dialog.getByTestId('run-result-row')).toHaveCount(names.length);
-    const cut = await dialog
-      .getByTestId('run-result-row')
-      .evaluateAll((rows) =>
-        rows.flatMap((r) =>
-          [...r.querySelectorAll('span')]
-            .filter((c) => c.scrollWidth > c.clientWidth + 1 || c.scrollHeight > c.clientHeight + 1)
-            .map((c) => c.textContent),
-        ),
-      );
+    // a cut text is a line the clamp hides or a word wider than its cell, not the glyphs of a font taller
+    // than the line (Arabic's), which overflow it by less than half a line
+    const cut = await dialog.getByTestId('run-result-row').evaluateAll((rows) =>
+      rows.flatMap((r) =>
+        [...r.querySelectorAll('span')]
+          .filter((c) => {
+            const range = document.createRange();
+            range.selectNodeContents(c);
+            const line = range.getClientRects()[0]?.height ?? 0;
+            return c.scrollWidth > c.clientWidth + 1 || c.scrollHeight > c.clientHeight + line / 2;
+          })
+          .map((c) => c.textContent),
+      ),
+    );
     expect(cut).toEqual([]);
     const close = f.getByTestId('run-result-close');
     await expect(close).toBeInViewport();

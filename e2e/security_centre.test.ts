@@ -101,12 +101,14 @@ test('every item done: "Excellent" on the centre and its detail', async ({ page 
   done();
 });
 
-// What a card title may do: break between words only (a Thai run stays whole), take two lines at most,
-// stay clear of the card's picture, and shrink before it is cut; a cut title ends in "…" and the card
-// still names the whole title.
+// What a card title may do: keep its size of 14, break between words only (a Thai run stays whole), take
+// two lines at most and stay clear of the card's picture; a cut title ends in "…" and the card still names
+// the whole title.
 interface TitleLayout {
   id: string;
   fit: string;
+  /** Design units. */
+  size: number;
   shown: string;
   whole: string;
   lines: number;
@@ -151,6 +153,8 @@ async function cardTitles(page: Page): Promise<TitleLayout[]> {
         return {
           id: card.dataset.testid ?? '',
           fit: box.dataset.fit ?? '',
+          size:
+            Number.parseFloat(getComputedStyle(box).fontSize) / (document.documentElement.clientWidth / 375),
           shown: node.data.replaceAll('\u2060', ''),
           whole: card.getAttribute('aria-label') ?? node.data,
           lines: tops.size,
@@ -161,11 +165,26 @@ async function cardTitles(page: Page): Promise<TitleLayout[]> {
   );
 }
 
+// Whole at every screen size in the served fonts (the others are cut at one size or more: a single word
+// longer than the card's line, or a Thai run that stays whole).
 const TITLE_CASES: { lang: string; whole: string[] }[] = [
-  { lang: 'de', whole: ['Terminalverwaltung', 'Videoverschlüsselung', 'Zweistufige Bestätigung'] },
-  { lang: 'ru', whole: ['Двухэтапная верификация', 'Шифрование видео', 'Управление терминалами'] },
-  { lang: 'th', whole: ['การจัดการเทอร์มินอล', 'โหมดความเป็นส่วนตัว', 'การยืนยันแบบสองขั้นตอน'] },
-  { lang: 'ar', whole: [] },
+  { lang: 'de', whole: ['Passwort ändern', 'Kontoprotokoll'] },
+  { lang: 'ru', whole: ['Сменить пароль'] },
+  {
+    lang: 'th',
+    whole: ['เปลี่ยนรหัสผ่าน', 'การจัดการเทอร์มินอล', 'บันทึกบัญชี', 'การเข้ารหัสวิดีโอ', 'โหมดความเป็นส่วนตัว'],
+  },
+  {
+    lang: 'ar',
+    whole: [
+      'تغيير كلمة المرور',
+      'التحقق بخطوتين',
+      'إدارة الأجهزة الطرفية',
+      'سجل الحساب',
+      'تشفير الفيديو',
+      'وضع الخصوصية',
+    ],
+  },
 ];
 
 for (const { lang, whole } of TITLE_CASES)
@@ -177,6 +196,7 @@ for (const { lang, whole } of TITLE_CASES)
       await expect(moduleFrame(page).getByTestId('safe-card-privacy')).toBeVisible();
       const titles = await cardTitles(page);
       for (const t of titles) {
+        expect(t.size, `${t.id}: ${t.shown}`).toBeCloseTo(14, 1);
         expect(t.brokenWord, `${t.id}: ${t.shown}`).toBeNull();
         expect(t.lines, `${t.id}: ${t.shown}`).toBeLessThanOrEqual(2);
         expect(t.overPicture, `${t.id}: ${t.shown}`).toBe(false);

@@ -42,6 +42,11 @@ try {
       .waitFor({ state: 'attached', timeout: 20_000 })
       .catch(() => undefined);
     await page.waitForTimeout(Number(values.wait));
+    // the served fonts a page draws as it needs them (CJK, emoji) are in before the shot
+    await page
+      .frames()
+      .find((f) => f.url().includes('/dev_host/module.html'))
+      ?.evaluate(() => document.fonts.ready);
     const out = values.all ? values.out.replace(/(\.png)?$/, `-${phone}.png`) : values.out;
     await page.locator('.dh-phone').screenshot({ path: out });
     console.log(out);

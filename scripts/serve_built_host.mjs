@@ -34,6 +34,8 @@ const TYPES = {
   '.webp': 'image/webp',
   '.wasm': 'application/wasm',
   '.ico': 'image/x-icon',
+  // the served fonts of the development host (dev_host/fonts)
+  '.woff2': 'font/woff2',
 };
 
 const outDir = join(tmpdir(), `kalto-built-host-${process.pid}`);

@@ -11,9 +11,14 @@ import { ensureDeps } from './ensure_deps.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, '.test-summary');
 
+// How long each step took, printed before the summary: where a slow run spent its time.
+const took = [];
+
 function run(title, cmd, args, extraEnv = {}) {
   console.log(`\n=== ${title} ===`);
+  const start = Date.now();
   const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...extraEnv } });
+  took.push(`${title}: ${Math.round((Date.now() - start) / 1000)} s`);
   return r.status === 0;
 }
 
@@ -60,5 +65,6 @@ if (existsSync(pj)) {
   failed += (p.stats?.unexpected ?? 0) + (e2eOk || p.stats?.unexpected ? 0 : 1);
 } else failed += 1;
 if (!ok && failed === 0) failed = 1;
+console.log(`\n${took.join('\n')}`);
 console.log(`\nTests: ${passed} passed, ${failed} failed`);
 process.exit(ok ? 0 : 1);

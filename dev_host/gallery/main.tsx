@@ -10,6 +10,7 @@ import {
 } from 'qv_framework_package';
 import { createRoot } from 'react-dom/client';
 import { loadAllFrameworkTexts } from '../all_framework_texts';
+import { installServedFonts } from '../fonts/install_served_fonts';
 import { Gallery } from './gallery';
 
 const params = new URLSearchParams(window.location.search);
@@ -20,7 +21,10 @@ applyQvTheme(dark);
 registerLockImages();
 
 loadAllFrameworkTexts();
-void applyAppLocale(resolveAppLocale(lang), [frameworkLocalizationDelegate]).then((state) => {
+void Promise.all([
+  applyAppLocale(resolveAppLocale(lang), [frameworkLocalizationDelegate]),
+  installServedFonts(document, lang),
+]).then(([state]) => {
   document.documentElement.lang = state.name.replace('_', '-');
   document.documentElement.dir = state.rtl ? 'rtl' : 'ltr';
   createRoot(document.getElementById('root') as HTMLElement).render(

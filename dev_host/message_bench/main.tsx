@@ -17,6 +17,7 @@ import { createRoot } from 'react-dom/client';
 import { loadAllFrameworkTexts } from '../all_framework_texts';
 import { startCloudWorker } from '../cloud/browser';
 import { messageCloud } from '../cloud/message';
+import { installServedFonts } from '../fonts/install_served_fonts';
 import { installAllChannels } from '../simulated_host/channels';
 import { messageHostOf } from '../simulated_host/channels/message';
 import { SimulatedHost } from '../simulated_host/simulated_host';
@@ -35,7 +36,7 @@ const pair = createMemoryTransportPair();
 installBridge(pair.module);
 const host = new SimulatedHost(pair.host, { platform, language: lang, darkMode: dark ? 2 : 1 });
 installAllChannels(host);
-await startCloudWorker();
+await Promise.all([startCloudWorker(), installServedFonts(document, lang)]);
 await NativeDataProvider.instance.initNativeData();
 if (busy > 0) {
   messageCloud.setBusyDay(busy);

@@ -1,24 +1,9 @@
 // @vitest-environment node
-// Fitting a card title: the size it is drawn at, where it is cut, and where it may break.
+// Fitting a card title: where it is cut, and where it may break.
 import { describe, expect, it } from 'vitest';
-import { breakAtSpacesOnly, cutToFit, largestFitting } from './fit_text';
+import { breakAtSpacesOnly, cutToFit } from './fit_text';
 
-const SIZES = { max: 14, min: 10, step: 0.5 };
-/** A box that takes `room` units of text, each character `size / 10` wide. */
-const box = (chars: number, room: number) => (size: number) => (chars * size) / 10 <= room;
-
-describe('the size a title is drawn at', () => {
-  it.each([
-    ['fits at its own size', box(10, 14), 14],
-    ['fits once it is a little smaller', box(10, 12.2), 12],
-    ['fits only at the smallest size', box(10, 10), 10],
-    ['does not fit at all', box(10, 9.9), null],
-  ])('%s', (_n, fits, size) => {
-    expect(largestFitting(SIZES, fits)).toBe(size);
-  });
-});
-
-describe('a title cut at the smallest size', () => {
+describe('a title cut to its box', () => {
   const within = (n: number) => (t: string) => Array.from(t).length <= n;
   it.each([
     ['a title that fits stays whole', 'Режим', 9, 'Режим'],

@@ -1,24 +1,6 @@
-// A title that must fit a small fixed box: it breaks between words only and takes up to the box's lines;
-// only when that is not enough does its font shrink, step by step, and only at the smallest size is it
-// cut, with an ellipsis.
+// A title that must fit a small fixed box at its own size: it breaks between words only and takes up to the
+// box's lines; what does not fit is cut, with an ellipsis.
 import { type RefObject, useLayoutEffect, useState } from 'react';
-
-export interface FitSizes {
-  /** Design pixels. */
-  max: number;
-  min: number;
-  step: number;
-}
-
-/** The largest size from `max` down to `min`, by `step`, for which `fits` holds; null when none does. */
-export function largestFitting({ max, min, step }: FitSizes, fits: (size: number) => boolean): number | null {
-  const steps = Math.max(0, Math.round((max - min) / step));
-  for (let i = 0; i <= steps; i++) {
-    const size = max - i * step;
-    if (fits(size)) return size;
-  }
-  return null;
-}
 
 const ELLIPSIS = '…';
 
@@ -56,7 +38,7 @@ const WORD_JOINER = '\u2060';
 /**
  * The text with line breaks kept to its spaces where it is written in such a script: the phone's
  * dictionary breaks a loanword or a compound in two ("เทอร์มิ|นอล"), so a run between spaces stays whole
- * (joined between its characters) and the title shrinks instead.
+ * (joined between its characters), and one too long for its line is cut.
  */
 export function breakAtSpacesOnly(text: string): string {
   if (!NO_SPACE_SCRIPTS.test(text)) return text;
@@ -66,22 +48,20 @@ export function breakAtSpacesOnly(text: string): string {
     .join(' ');
 }
 
-/** How the title ended up: whole at its own size, whole at a smaller one, or cut at the smallest. */
-export type FitOutcome = 'fits' | 'shrunk' | 'cut';
+/** How the title ended up: whole, or cut with an ellipsis. */
+export type FitOutcome = 'fits' | 'cut';
 
 /**
- * Fits `content`, drawn in `text` inside `box` (whose height holds the allowed lines): a try fits when no
- * word runs past the box's width and the last line ends inside the box. Sets the font size in design
- * units on the box and `data-fit` to the outcome, and gives the text to draw (cut only at the smallest
- * size). Measures again when the box's width changes.
+ * Fits `content`, drawn in `text` inside `box` (whose height holds the allowed lines) at the box's own font
+ * size: it fits when no word runs past the box's width and the last line ends inside the box. Sets
+ * `data-fit` on the box to the outcome and gives the text to draw. Measures again when the box's width
+ * changes.
  */
 export function useFitText(
   box: RefObject<HTMLElement | null>,
   text: RefObject<HTMLElement | null>,
   content: string,
-  sizes: FitSizes,
 ): string {
-  const { max, min, step } = sizes;
   const [cut, setCut] = useState<{ of: string; shown: string } | null>(null);
   useLayoutEffect(() => {
     const el = box.current;
@@ -90,23 +70,15 @@ export function useFitText(
     const inner = text.current;
     const fit = () => {
       const drawn = node.data;
-      const fits = (size: number, candidate = content) => {
+      const fits = (candidate: string) => {
         node.data = candidate;
-        el.style.fontSize = `calc(${size} * var(--u, 1px))`;
         const bottom = inner.getBoundingClientRect().bottom - el.getBoundingClientRect().top;
         return el.scrollWidth <= el.clientWidth + 0.5 && bottom <= el.clientHeight + 0.5;
       };
-      const size = largestFitting({ max, min, step }, (s) => fits(s));
-      let outcome: FitOutcome = size === max ? 'fits' : 'shrunk';
-      let shown = content;
-      if (size === null) {
-        shown = cutToFit(content, (c) => fits(min, c));
-        el.style.fontSize = `calc(${min} * var(--u, 1px))`;
-        outcome = 'cut';
-      }
+      const shown = cutToFit(content, fits);
       // the text node is React's: it gets back what React drew, and React draws the cut text
       node.data = drawn;
-      el.dataset.fit = outcome;
+      el.dataset.fit = shown === content ? 'fits' : 'cut';
       setCut(shown === content ? null : { of: content, shown });
     };
     fit();
@@ -119,6 +91,6 @@ export function useFitText(
     });
     watch.observe(el);
     return () => watch.disconnect();
-  }, [box, text, content, max, min, step]);
+  }, [box, text, content]);
   return cut?.of === content ? cut.shown : content;
 }

@@ -1,14 +1,11 @@
 // The tappable tile of the security centre's sections: a rounded box with its title and, in the
-// bottom-end corner, its picture. The title breaks between words and takes two lines (the second one
-// leaves room for the picture) before it shrinks; only at its smallest size is it cut with an ellipsis.
+// bottom-end corner, its picture. The title keeps its size (14), breaks between words and takes two lines
+// (the second one leaves room for the picture); what does not fit is cut with an ellipsis.
 import { useGuardedTap } from 'qv_design_ui';
 import { useRef } from 'react';
-import { breakAtSpacesOnly, type FitSizes, useFitText } from './fit_text';
+import { breakAtSpacesOnly, useFitText } from './fit_text';
 import { MineImage } from './mine_images';
 import css from './safe_center.module.css';
-
-/** The title's own size, and how far it may shrink before it is cut. */
-export const CARD_TITLE_SIZES: FitSizes = { max: 14, min: 10, step: 0.5 };
 
 export interface QVSafeCenterCardProps {
   cardColor: string;
@@ -34,7 +31,7 @@ export function QVSafeCenterCard({
   const tap = useGuardedTap(() => onTap(''));
   const box = useRef<HTMLSpanElement>(null);
   const text = useRef<HTMLSpanElement>(null);
-  const shown = useFitText(box, text, breakAtSpacesOnly(cardTitle), CARD_TITLE_SIZES);
+  const shown = useFitText(box, text, breakAtSpacesOnly(cardTitle));
   return (
     <button
       type="button"

@@ -1,0 +1,187 @@
+// The development host draws with the fonts it serves, never with the machine's: every text of the 37
+// locales and every character of the module's code, in the weights the theme uses, on a page of the host
+// and in the module's frame, as the browser reports the fonts it drew them with.
+import { type CDPSession, expect, type Page } from '@playwright/test';
+import { catalogueTexts, codeCharacters } from '../dev_host/fonts/drawn_text';
+import { test } from './page_fixture';
+
+interface DrawnWith {
+  familyName: string;
+  isCustomFont: boolean;
+  glyphCount: number;
+}
+
+async function cdpOf(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  return cdp;
+}
+
+interface DomNode {
+  nodeId: number;
+  nodeType: number;
+  nodeValue?: string;
+  attributes?: string[];
+  children?: DomNode[];
+  contentDocument?: DomNode;
+}
+
+/** The page's whole tree, the frames' documents in it. */
+async function documentOf(cdp: CDPSession): Promise<DomNode> {
+  return ((await cdp.send('DOM.getDocument', { depth: -1, pierce: true })) as { root: DomNode }).root;
+}
+
+/**
+ * The fonts the browser drew the text of each element under `from` with (an element's own text, not its
+ * children's), by the element's `data-font-check` name ("" without one); frames' documents count when
+ * `intoFrames`.
+ */
+async function drawnFonts(
+  cdp: CDPSession,
+  from: DomNode,
+  intoFrames: boolean,
+): Promise<Map<string, DrawnWith[]>> {
+  const found = new Map<string, DrawnWith[]>();
+  const walk = async (n: DomNode): Promise<void> => {
+    const hasText = n.children?.some((c) => c.nodeType === 3 && (c.nodeValue ?? '').trim() !== '');
+    if (n.nodeType === 1 && hasText) {
+      const attrs = n.attributes ?? [];
+      const at = attrs.indexOf('data-font-check');
+      const key = at >= 0 ? attrs[at + 1] : '';
+      const { fonts } = (await cdp.send('CSS.getPlatformFontsForNode', { nodeId: n.nodeId })) as {
+        fonts: DrawnWith[];
+      };
+      found.set(key, [...(found.get(key) ?? []), ...fonts]);
+    }
+    for (const c of n.children ?? []) await walk(c);
+    if (intoFrames && n.contentDocument) await walk(n.contentDocument);
+  };
+  await walk(from);
+  return found;
+}
+
+/** The module frames' documents in the page's tree. */
+function frameDocuments(n: DomNode): DomNode[] {
+  return [...(n.contentDocument ? [n.contentDocument] : []), ...(n.children ?? []).flatMap(frameDocuments)];
+}
+
+const EMOJI = '😀👍🔒🏠📷🔔❤️👨‍👩‍👧🇩🇪';
+
+const machineFonts = (fonts: DrawnWith[] | undefined) => [
+  ...new Set((fonts ?? []).filter((f) => !f.isCustomFont).map((f) => f.familyName)),
+];
+
+interface Block {
+  name: string;
+  lang: string;
+  text: string;
+}
+
+const WEIGHTS = [400, 500, 600, 700];
+
+/** The blocks drawn on the gallery page in every weight the theme uses, each with the fonts it drew with. */
+async function drawBlocks(page: Page, blocks: Block[]): Promise<Map<string, DrawnWith[]>> {
+  await page.goto('/dev_host/gallery.html');
+  await page.getByTestId('gallery-theme-toggle').waitFor();
+  await page.evaluate(
+    async ({ all, weights }) => {
+      const holder = document.createElement('div');
+      for (const b of all)
+        for (const weight of weights) {
+          const el = document.createElement('p');
+          el.dataset.fontCheck = `${b.name} ${weight}`;
+          el.lang = b.lang;
+          el.style.fontWeight = String(weight);
+          el.textContent = b.text;
+          holder.append(el);
+        }
+      document.body.append(holder);
+      await document.fonts.ready;
+    },
+    { all: blocks, weights: WEIGHTS },
+  );
+  const cdp = await cdpOf(page);
+  const fonts = await drawnFonts(cdp, await documentOf(cdp), false);
+  const names = blocks.flatMap((b) => WEIGHTS.map((w) => `${b.name} ${w}`));
+  expect(names.filter((n) => !fonts.get(n)?.length)).toEqual([]);
+  expect(
+    names.filter((n) => machineFonts(fonts.get(n)).length > 0).map((n) => [n, machineFonts(fonts.get(n))]),
+  ).toEqual([]);
+  return fonts;
+}
+
+const texts = catalogueTexts();
+const localeBlocks = (pick: (locale: string) => boolean): Block[] =>
+  [...texts]
+    .filter(([locale, list]) => pick(locale) && list.length > 0)
+    .map(([locale, list]) => ({ name: locale, lang: locale.replace('_', '-'), text: list.join(' ') }));
+
+const CJK = ['ja', 'ko', 'zh_Hans', 'zh_Hant'];
+const OWN_SCRIPTS = ['ar', 'fa', 'he', 'th', 'km', 'lo'];
+
+test('the texts of the Latin, Greek and Cyrillic locales in served fonts only', async ({ page }) => {
+  expect(texts.size).toBe(37);
+  await drawBlocks(
+    page,
+    localeBlocks((l) => !CJK.includes(l) && !OWN_SCRIPTS.includes(l)),
+  );
+});
+
+test('the texts of the Arabic, Persian, Hebrew, Thai, Khmer and Lao locales in served fonts only', async ({
+  page,
+}) => {
+  await drawBlocks(page, [
+    ...localeBlocks((l) => OWN_SCRIPTS.includes(l)),
+    // the Burmese catalogue holds no texts yet; what the cloud or a user writes in it
+    { name: 'Burmese', lang: 'my', text: 'မြန်မာဘာသာ စက်ပစ္စည်း' },
+  ]);
+});
+
+test('the texts of the Japanese, Korean and Chinese locales in served fonts only', async ({ page }) => {
+  test.setTimeout(180_000);
+  await drawBlocks(
+    page,
+    localeBlocks((l) => CJK.includes(l)),
+  );
+});
+
+test('every character of the code, and emoji, in served fonts only; emoji in colour', async ({ page }) => {
+  const fonts = await drawBlocks(page, [
+    // a combining mark alone after a space is no text a page draws (the catalogues' blocks hold them
+    // on their letters)
+    {
+      name: 'code',
+      lang: 'en',
+      text: codeCharacters()
+        .filter((c) => !/\p{M}/u.test(c))
+        .join(' '),
+    },
+    // emoji in names users give their devices and locks
+    { name: 'emoji', lang: 'en', text: EMOJI },
+  ]);
+  // from the emoji font, not in black and white from a CJK font
+  for (const w of WEIGHTS)
+    expect(new Set(fonts.get(`emoji ${w}`)?.map((f) => f.familyName))).toEqual(new Set(['Noto Color Emoji']));
+});
+
+for (const { lang, script } of [
+  { lang: 'th', script: 'Noto Sans Thai' },
+  { lang: 'ar', script: 'Noto Sans Arabic' },
+  { lang: 'zh_Hans', script: 'Noto Sans SC' },
+])
+  test(`${lang}: the module's frame draws a page in the served fonts`, async ({ page }) => {
+    await page.goto(`/?route=${encodeURIComponent('/mine/SafeCenterPage')}&lang=${lang}&phone=narrow`);
+    const frame = page.frameLocator('[data-testid=module-frame]');
+    await expect(frame.getByTestId('safe-card-privacy')).toBeVisible({ timeout: 20_000 });
+    const module = page.frames().find((f) => f.url().includes('/dev_host/module.html'));
+    await module?.evaluate(() => document.fonts.ready);
+    const cdp = await cdpOf(page);
+    const drawn: DrawnWith[] = [];
+    for (const doc of frameDocuments(await documentOf(cdp)))
+      for (const fonts of (await drawnFonts(cdp, doc, true)).values()) drawn.push(...fonts);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(machineFonts(drawn)).toEqual([]);
+    // the font's own name (a variable font's is its lightest instance's: "Noto Sans SC Thin")
+    expect(drawn.some((f) => f.familyName.startsWith(script))).toBe(true);
+  });
