@@ -162,10 +162,15 @@ for (const lang of ['ar', 'he'] as const) {
     const ui = page.frameLocator('[data-testid=module-frame]');
     await ui.locator(name).scrollIntoViewIfNeeded({ timeout: 20_000 });
     const frame = await moduleFrameWith(page, 'Reading light');
+    // the tile's name box made narrower than the name, so it is cut whatever the width of the font
+    await frame.evaluate((sel) => {
+      const el = document.querySelector(sel) as HTMLElement;
+      el.style.maxWidth = `${Math.floor(el.scrollWidth * 0.6)}px`;
+    }, name);
     const at = await letterEdges(frame, name);
     await ui.locator(name).screenshot({ path: `test-results/rtl-tile-name-${lang}.png` });
     expect(at?.page).toBe('rtl');
-    // long enough to be cut at this width: the cut is at its end, its first letter shows
+    // the cut is at its end, its first letter shows
     expect(at?.cut).toBe(true);
     expect(at?.firstLeft).toBeGreaterThanOrEqual((at?.boxLeft ?? 0) - 0.5);
     expect(at?.lastRight).toBeGreaterThan(at?.boxRight ?? Number.POSITIVE_INFINITY);

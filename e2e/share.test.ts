@@ -313,21 +313,42 @@ async function recordDetailRefreshes(page: Page) {
     const w = window as unknown as { __detailRefreshes?: string[] };
     w.__detailRefreshes = [];
     let last = '';
-    new MutationObserver(() => {
+    const observer = new MutationObserver(() => {
       const done = document.querySelector('[data-testid=share-detail-list] [data-phase="done"]');
       const now = done ? (done.querySelector('[class*="circle-alert"]') ? 'fail' : 'ok') : '';
       if (now && now !== last) w.__detailRefreshes?.push(now);
       last = now;
-    }).observe(document, { subtree: true, childList: true, attributes: true });
+    });
+    // A frame's first page may take over the window of its blank document, where this script ran: the
+    // observer then follows to the page's own document once it is there.
+    let watched: Document | null = null;
+    const watch = () => {
+      if (watched === document) return;
+      watched = document;
+      observer.disconnect();
+      observer.observe(document, { subtree: true, childList: true, attributes: true });
+    };
+    watch();
+    window.addEventListener('DOMContentLoaded', watch, true);
+    document.addEventListener('readystatechange', watch);
   });
+  // the module window that shows the detail (the host page may hold another module frame beside it)
+  const read = async (): Promise<string[] | undefined> => {
+    for (const f of page.frames().filter((f) => f.url().includes('/dev_host/module.html'))) {
+      const seen = await f
+        .evaluate(() =>
+          document.querySelector('[data-testid=share-detail-list]')
+            ? (window as { __detailRefreshes?: string[] }).__detailRefreshes
+            : undefined,
+        )
+        .catch(() => undefined);
+      if (seen) return seen;
+    }
+    return undefined;
+  };
   return async (n: number) => {
-    const frame = () => page.frames().find((f) => f.url().includes('/dev_host/module.html')) as Frame;
-    await expect
-      .poll(() =>
-        frame()?.evaluate(() => (window as { __detailRefreshes?: string[] }).__detailRefreshes?.length),
-      )
-      .toBe(n);
-    return frame().evaluate(() => (window as { __detailRefreshes?: string[] }).__detailRefreshes);
+    await expect.poll(async () => (await read())?.length).toBe(n);
+    return read();
   };
 }
 const DETAIL = '/device_share/detail?deviceSerial=N88000123&localIndex=1';
