@@ -91,7 +91,8 @@ async function controls(cdp: CDPSession): Promise<Control[]> {
     if (n.ignored || !CONTROL_ROLES.has(role)) continue;
     const name = String(n.name?.value ?? '').trim();
     let where = '';
-    if (n.backendDOMNodeId !== undefined) {
+    // where a control sits is asked only for one without a name (two round trips a control)
+    if (!name && n.backendDOMNodeId !== undefined) {
       const { object } = await cdp
         .send('DOM.resolveNode', { backendNodeId: n.backendDOMNodeId })
         .catch(() => ({ object: { objectId: undefined } }));
@@ -130,7 +131,7 @@ async function settledControls(page: Page, cdp: CDPSession): Promise<Control[]> 
         last = now;
         return same;
       },
-      { intervals: [250, 500], timeout: 20_000 },
+      { intervals: [100, 150, 250], timeout: 20_000 },
     )
     .toBe(true);
   return seen;
