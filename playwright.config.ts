@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium_path.mjs';
 
@@ -11,7 +12,9 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 6,
+  // Three workers for four cores: the suite is bound by the processor (each test boots the host page and
+  // the module), so more would only wait for each other; at most eight.
+  workers: Math.max(2, Math.min(8, Math.floor(availableParallelism() * 0.75))),
   // E2E_RETRIES lets a busy shared machine retry more than CI's one retry.
   retries: Number(process.env.E2E_RETRIES ?? (process.env.CI ? 1 : 0)),
   // npm test adds a JSON report for its summary line.

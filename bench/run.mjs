@@ -1,4 +1,5 @@
-// `npm run bench`: every benchmark of this folder, one after the other, then a summary.
+// `npm run bench`: every benchmark of this folder, one after the other (a few side by side in the short
+// mode), then a summary.
 //
 // How a benchmark joins (nothing here lists them):
 // - `bench/NAME.bench.ts` runs through Vitest (vitest.bench.config.ts); `bench/NAME.mjs` runs with node.
@@ -24,7 +25,7 @@
 // `node bench/run.mjs [--short] [NAME…]` runs the named benchmarks only (a file name without extension).
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureChromium } from '../scripts/chromium_path.mjs';
@@ -51,23 +52,26 @@ const files = readdirSync(dir)
 
 // Each benchmark runs in a process group of its own (its browsers and servers with it): stopping this
 // run stops the one running.
-let running;
+const running = new Set();
 for (const signal of ['SIGINT', 'SIGTERM'])
   process.on(signal, () => {
-    if (running) process.kill(-running.pid, 'SIGKILL');
+    for (const child of running) process.kill(-child.pid, 'SIGKILL');
     process.exit(1);
   });
 
-/** Runs a command in its own process group, its output shown as it comes and kept for the check. */
-function run(command, commandArgs, env, limitMs) {
+/**
+ * Runs a command in its own process group, its output kept for the check and shown as it comes, or, for
+ * one that runs beside others (`held`), all at once when it ends.
+ */
+function run(command, commandArgs, env, limitMs, held = false) {
   const started = Date.now();
   return new Promise((resolve) => {
     const child = spawn(command, commandArgs, { cwd: root, env, detached: true });
-    running = child;
+    running.add(child);
     let output = '';
     const keep = (to) => (chunk) => {
       output += chunk;
-      to.write(chunk);
+      if (!held) to.write(chunk);
     };
     child.stdout.on('data', keep(process.stdout));
     child.stderr.on('data', keep(process.stderr));
@@ -78,7 +82,7 @@ function run(command, commandArgs, env, limitMs) {
     }, limitMs);
     child.on('close', (code) => {
       clearTimeout(timer);
-      running = undefined;
+      running.delete(child);
       resolve({ code, timedOut, output, ms: Date.now() - started });
     });
   });
@@ -91,47 +95,82 @@ if (files.length > 0 && !ensureChromium()) process.exit(1);
 const env = { ...process.env, ...(short ? { BENCH_SHORT: '1' } : {}) };
 const results = [];
 
+// The full mode runs one benchmark at a time, so that none disturbs another's figures. The short mode judges
+// no figure: its benchmarks run a few side by side, each one's output shown whole when it ends.
+const SIDE_BY_SIDE = short ? Math.max(1, Math.min(3, Math.floor(availableParallelism() / 3))) : 1;
+const held = SIDE_BY_SIDE > 1;
+
+/** One job: a title, and a run that gives the results of its files. */
+const jobs = [];
+
 // The Vitest benchmarks in one run (one start-up of the runner instead of one each); its reporter
 // tells each file's outcome and budget lines apart.
 const vitestFiles = files.filter((f) => f.endsWith('.bench.ts'));
-if (vitestFiles.length > 0) {
-  console.log(`\n=== ${vitestFiles.map(shown).join(', ')}${short ? ' (short)' : ''} ===`);
-  const reportDir = mkdtempSync(join(tmpdir(), 'kalto-bench-report-'));
-  const reportFile = join(reportDir, 'report.json');
-  const r = await run(
-    'npx',
-    [
-      'vitest',
-      'run',
-      '--config',
-      'vitest.bench.config.ts',
-      '--reporter=default',
-      '--reporter=./bench/budget_reporter.mjs',
-      ...vitestFiles.map(shown),
-    ],
-    { ...env, BENCH_REPORT: reportFile },
-    LIMIT_MS * vitestFiles.length,
-  );
-  const report = existsSync(reportFile) ? JSON.parse(readFileSync(reportFile, 'utf8')) : {};
-  rmSync(reportDir, { recursive: true, force: true });
-  for (const file of vitestFiles) {
-    // A file the reporter does not name never ran (the runner failed before it).
-    const entry = report[shown(file)];
-    results.push({
-      file,
-      code: entry?.ok ? 0 : 1,
-      timedOut: r.timedOut,
-      budgets: entry?.budgets ?? 0,
-      ms: r.ms,
-    });
-  }
-}
+if (vitestFiles.length > 0)
+  jobs.push({
+    title: `${vitestFiles.map(shown).join(', ')}${short ? ' (short)' : ''}`,
+    async run() {
+      const reportDir = mkdtempSync(join(tmpdir(), 'kalto-bench-report-'));
+      const reportFile = join(reportDir, 'report.json');
+      const r = await run(
+        'npx',
+        [
+          'vitest',
+          'run',
+          '--config',
+          'vitest.bench.config.ts',
+          '--reporter=default',
+          '--reporter=./bench/budget_reporter.mjs',
+          ...vitestFiles.map(shown),
+        ],
+        { ...env, BENCH_REPORT: reportFile },
+        LIMIT_MS * vitestFiles.length,
+        held,
+      );
+      const report = existsSync(reportFile) ? JSON.parse(readFileSync(reportFile, 'utf8')) : {};
+      rmSync(reportDir, { recursive: true, force: true });
+      // A file the reporter does not name never ran (the runner failed before it).
+      const entries = vitestFiles.map((file) => {
+        const entry = report[shown(file)];
+        return {
+          file,
+          code: entry?.ok ? 0 : 1,
+          timedOut: r.timedOut,
+          budgets: entry?.budgets ?? 0,
+          ms: r.ms,
+        };
+      });
+      return { output: r.output, entries };
+    },
+  });
 
-for (const file of files.filter((f) => f.endsWith('.mjs'))) {
-  console.log(`\n=== ${shown(file)}${short ? ' (short)' : ''} ===`);
-  const r = await run('node', [join(dir, file)], env, LIMIT_MS);
-  results.push({ file, ...r, budgets: budgetLines(r.output).length });
-}
+for (const file of files.filter((f) => f.endsWith('.mjs')))
+  jobs.push({
+    title: `${shown(file)}${short ? ' (short)' : ''}`,
+    async run() {
+      const r = await run('node', [join(dir, file)], env, LIMIT_MS, held);
+      return { output: r.output, entries: [{ file, ...r, budgets: budgetLines(r.output).length }] };
+    },
+  });
+
+const done = new Map();
+let next = 0;
+await Promise.all(
+  Array.from({ length: Math.min(SIDE_BY_SIDE, jobs.length) }, async () => {
+    while (next < jobs.length) {
+      const job = jobs[next++];
+      if (!held) console.log(`\n=== ${job.title} ===`);
+      const r = await job.run();
+      if (held) {
+        console.log(`\n=== ${job.title} ===`);
+        process.stdout.write(r.output);
+      }
+      done.set(job, r.entries);
+    }
+  }),
+);
+// the summary in the jobs' order, whichever ended first
+for (const job of jobs) results.push(...done.get(job));
 
 console.log(`\n=== benchmarks${short ? ' (short mode: figures not judged)' : ''} ===`);
 let ok = files.length > 0;

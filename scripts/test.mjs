@@ -1,7 +1,7 @@
-// `npm test`: installs what is missing, then lint, type check, generated-code check, Vitest, Playwright
+// `npm test`: installs what is missing, then lint, type check, generated-code check (beside Vitest), Playwright
 // and every benchmark once in its short mode (it runs, and prints its budget lines; figures not judged),
 // and ends with one summary line of both test runners.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,12 +14,39 @@ const out = join(root, '.test-summary');
 // How long each step took, printed before the summary: where a slow run spent its time.
 const took = [];
 
+/** A step in the foreground, its output shown as it comes (the steps beside it keep being read). */
 function run(title, cmd, args, extraEnv = {}) {
   console.log(`\n=== ${title} ===`);
   const start = Date.now();
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...extraEnv } });
-  took.push(`${title}: ${Math.round((Date.now() - start) / 1000)} s`);
-  return r.status === 0;
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...extraEnv } });
+    child.on('close', (code) => {
+      took.push(`${title}: ${Math.round((Date.now() - start) / 1000)} s`);
+      resolve(code === 0);
+    });
+  });
+}
+
+/**
+ * A step that runs beside the others (each of these takes about one core): its output is kept and shown
+ * under its title once it ends, so the steps' lines do not mix.
+ */
+function runBeside(title, cmd, args) {
+  const start = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { cwd: root, env: process.env });
+    let output = '';
+    child.stdout.on('data', (c) => {
+      output += c;
+    });
+    child.stderr.on('data', (c) => {
+      output += c;
+    });
+    child.on('close', (code) => {
+      took.push(`${title}: ${Math.round((Date.now() - start) / 1000)} s (beside the unit tests)`);
+      resolve({ title, ok: code === 0, output });
+    });
+  });
 }
 
 ensureDeps();
@@ -27,10 +54,13 @@ rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 
 let ok = true;
-ok = run('generated code is current', 'node', ['scripts/generate.mjs', '--check']) && ok;
-ok = run('lint and format', 'npx', ['biome', 'check', '.']) && ok;
-ok = run('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']) && ok;
-const unitOk = run('unit and component tests', 'npx', [
+// The checks that take a core each run while the unit tests do; their outputs follow the unit tests'.
+const beside = [
+  runBeside('generated code is current', 'node', ['scripts/generate.mjs', '--check']),
+  runBeside('lint and format', 'npx', ['biome', 'check', '.']),
+  runBeside('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']),
+];
+const unitOk = await run('unit and component tests', 'npx', [
   'vitest',
   'run',
   '--reporter=default',
@@ -38,15 +68,20 @@ const unitOk = run('unit and component tests', 'npx', [
   `--outputFile.json=${join(out, 'vitest.json')}`,
 ]);
 ok = unitOk && ok;
+for (const step of await Promise.all(beside)) {
+  console.log(`\n=== ${step.title} ===`);
+  process.stdout.write(step.output);
+  ok = step.ok && ok;
+}
 let e2eOk = false;
 let benchOk = false;
 if (ensureChromium()) {
   // against the development host built in production mode (see playwright.config.ts)
-  e2eOk = run('browser tests', 'npx', ['playwright', 'test'], {
+  e2eOk = await run('browser tests', 'npx', ['playwright', 'test'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: join(out, 'playwright.json'),
     E2E_BUILT: '1',
   });
-  benchOk = run('benchmarks run (short mode)', 'node', ['bench/run.mjs', '--short']);
+  benchOk = await run('benchmarks run (short mode)', 'node', ['bench/run.mjs', '--short']);
 }
 ok = e2eOk && benchOk && ok;
 
