@@ -7,19 +7,35 @@ import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { requireChromium } from './chromium_path.mjs';
 
-const { values } = parseArgs({
-  options: {
-    port: { type: 'string', default: process.env.PORT ?? '5173' },
-    route: { type: 'string', default: '/lock/home?deviceSerial=A1&deviceType=KB52T' },
-    lang: { type: 'string', default: 'en' },
-    phone: { type: 'string', default: 'small' },
-    platform: { type: 'string', default: 'android' },
-    dark: { type: 'boolean', default: false },
-    all: { type: 'boolean', default: false },
-    wait: { type: 'string', default: '1500' },
-    out: { type: 'string', default: '/tmp/shot.png' },
-  },
-});
+const USAGE = `node scripts/screenshot.mjs [--port 5173] [--route <route>] [--lang en] [--phone small|narrow|large|tablet|landscape]
+  [--all] [--dark] [--platform android|ios] [--wait 1500] [--out /tmp/shot.png]`;
+
+let parsed;
+try {
+  parsed = parseArgs({
+    options: {
+      port: { type: 'string', default: process.env.PORT ?? '5173' },
+      route: { type: 'string', default: '/lock/home?deviceSerial=A1&deviceType=KB52T' },
+      lang: { type: 'string', default: 'en' },
+      phone: { type: 'string', default: 'small' },
+      platform: { type: 'string', default: 'android' },
+      dark: { type: 'boolean', default: false },
+      all: { type: 'boolean', default: false },
+      wait: { type: 'string', default: '1500' },
+      out: { type: 'string', default: '/tmp/shot.png' },
+      help: { type: 'boolean', default: false },
+    },
+  });
+} catch (e) {
+  // an option it does not know: say which, and how it is used
+  console.error(`${e.message}\n${USAGE}`);
+  process.exit(2);
+}
+const { values } = parsed;
+if (values.help) {
+  console.log(USAGE);
+  process.exit(0);
+}
 
 const phones = values.all ? ['narrow', 'tablet', 'landscape'] : [values.phone];
 const browser = await chromium.launch({ executablePath: requireChromium(), args: ['--disable-gpu'] });
