@@ -44,11 +44,13 @@ for (const platform of ['android', 'ios'] as const) {
   test(`${platform}: only the host's report of its screen starts a check, each report one`, async ({
     page,
   }) => {
+    // the page's clock, moved on by the test past the time a self-started check would take
+    await page.clock.install();
     const done = await openWith(page, '/mine/SafeCenterPage', 'improve', platform);
     const level = moduleFrame(page).getByTestId('safe-level');
     await expect(level).toHaveAttribute('data-state', 'SafeCenterState_loading');
     // a host that never reports its screen leaves the centre on "Checking"
-    await page.waitForTimeout(6_000);
+    await page.clock.runFor(6_000);
     await expect(level).toHaveAttribute('data-state', 'SafeCenterState_loading');
     await expect(level).toContainText('Checking');
     expect(await hostCalls(page, 'Mine.getTwoStepStatus')).toHaveLength(0);
