@@ -69,7 +69,8 @@ for (const lang of ['de', 'ar']) {
       const frame: FrameLocator = moduleFrame(page);
       const b = frame.getByTestId(button);
       await expect(b).toBeVisible({ timeout: 30_000 });
-      expect(await labelWhole(b)).toBe(true);
+      // measured once the card has settled (it may still be coming in)
+      await expect.poll(() => labelWhole(b)).toBe(true);
       await page
         .getByTestId('module-frame')
         .screenshot({ path: `test-results/lock-card-${setUp}-${lang}.png` });
@@ -81,7 +82,7 @@ for (const lang of ['de', 'ar']) {
     await page.goto(`/?route=${encodeURIComponent('/lock/blue_not_enable')}&platform=android&lang=${lang}`);
     const b = moduleFrame(page).getByTestId('card-enable-bluetooth');
     await expect(b).toBeVisible({ timeout: 20_000 });
-    expect(await labelWhole(b)).toBe(true);
+    await expect.poll(() => labelWhole(b)).toBe(true);
   });
 }
 
