@@ -36,7 +36,6 @@ export function LockCloudPanel({
     // the frame's bridge sends its state whenever it starts; nothing is sent to the frame before it has
     // loaded (a message to its first, empty document would reach that document, not the module)
     return stop;
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the frame element stays; its window is read on use
   }, [host]);
 
   const send = (op: LockCloudOp) => {

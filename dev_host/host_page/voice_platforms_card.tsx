@@ -133,7 +133,6 @@ function HandBacks({ host }: { host: SimulatedHost }) {
   return (
     <ul data-testid="hand-backs">
       {handBacks.map((h, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a log, only appended to
         <li key={i} data-testid="hand-back" data-state-matches={String(h.stateMatches)}>
           Return to the partner — {line(h)}
         </li>

@@ -16,8 +16,6 @@ import { householdOf } from './household_state';
 export const MAIN_CHANNEL = 'kalto/mosaic';
 export const PUSH_EVENT = 'Common.pushEvent';
 
-type JsonMap = Record<string, unknown>;
-
 /** The capabilities of the gateway-linked KB52T: a linkable camera, remote unlock without one, door sensor. */
 const GATEWAY_KB52T_EXT = { '630': '1', '706': '1', '753': '1', '592': '1' };
 

@@ -6,7 +6,6 @@ import {
   ensureLocalizationLoaded,
   FRAMEWORK_PACKAGE_TEXTS,
   frameworkLocalizationDelegate,
-  type MessageLookup,
   QvLocale,
   resetMessageLookupForTest,
 } from 'qv_framework_package';

@@ -5,7 +5,6 @@ import {
   FRAMEWORK_PACKAGE_TEXTS,
   S as FrameworkS,
   frameworkLocalizationDelegate,
-  type MessageLookup,
   QvLocale,
   resetMessageLookupForTest,
   resolveAppLocale,

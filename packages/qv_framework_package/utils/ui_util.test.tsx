@@ -10,7 +10,7 @@ describe('UiUtil views', () => {
     [QV_LIGHT, 'images/common_title_back.png'],
     [QV_DARK, 'images/common_title_back_night.png'],
   ])('the back icon shows the arrow of its mode', (context, path) => {
-    render(<>{UiUtil.backIcon(context)}</>);
+    render(UiUtil.backIcon(context));
     const box = screen.getByTestId('qv-back-icon');
     expect(box.querySelector(`[data-qv-image="${path}"]`)).not.toBeNull();
   });

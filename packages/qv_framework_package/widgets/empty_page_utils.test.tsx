@@ -28,7 +28,7 @@ describe('empty-state views', () => {
       'No logs yet',
     ],
   ])('%s shows its picture and text and no button', (_name, build, path, width, text) => {
-    render(<>{build()}</>);
+    render(build());
     const view = screen.getByTestId('qv-empty-view');
     expect(view.textContent).toContain(text);
     const img = view.querySelector(`[data-qv-image="${path}"]`) as HTMLElement;

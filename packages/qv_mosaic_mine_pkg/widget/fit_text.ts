@@ -1,17 +1,10 @@
 // A title that must fit a small fixed box at its own size: it breaks between words only and takes up to the
 // box's lines; what does not fit is cut, with an ellipsis.
+
+import { graphemesOf } from 'qv_design_ui';
 import { type RefObject, useLayoutEffect, useState } from 'react';
 
 const ELLIPSIS = '…';
-
-function graphemes(text: string): string[] {
-  if (typeof Intl !== 'undefined' && 'Segmenter' in Intl)
-    return Array.from(
-      new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text),
-      (s) => s.segment,
-    );
-  return Array.from(text);
-}
 
 /**
  * The longest head of `text` (whole characters, trailing blanks dropped) that fits with an ellipsis
@@ -19,7 +12,7 @@ function graphemes(text: string): string[] {
  */
 export function cutToFit(text: string, fits: (candidate: string) => boolean): string {
   if (fits(text)) return text;
-  const chars = graphemes(text);
+  const chars = graphemesOf(text);
   const head = (n: number) => `${chars.slice(0, n).join('').trimEnd()}${ELLIPSIS}`;
   let lo = 0;
   let hi = chars.length - 1;
@@ -44,7 +37,7 @@ export function breakAtSpacesOnly(text: string): string {
   if (!NO_SPACE_SCRIPTS.test(text)) return text;
   return text
     .split(' ')
-    .map((run) => (NO_SPACE_SCRIPTS.test(run) ? graphemes(run).join(WORD_JOINER) : run))
+    .map((run) => (NO_SPACE_SCRIPTS.test(run) ? graphemesOf(run).join(WORD_JOINER) : run))
     .join(' ');
 }
 

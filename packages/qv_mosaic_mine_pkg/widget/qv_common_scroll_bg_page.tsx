@@ -1,5 +1,7 @@
 // A scrolling page over a header picture (or, while checking, an animation), with a title bar that fades
 // in as the content scrolls. The picture layers are mirrored in right-to-left layouts.
+
+import { designPx } from 'qv_design_ui';
 import { QvImage, QvTitleBar, qvColorVar, useQvTheme } from 'qv_framework_package';
 import { type ReactNode, useState } from 'react';
 import { MineImage } from './mine_images';
@@ -77,6 +79,7 @@ export function QvCommonScrollBgPage({
             width={120}
             color={isDark ? 0x997ba0ff : 0x99648ffc}
             className={css.animationStandIn}
+            style={{ width: designPx(120), height: designPx(120) }}
           />
         )}
         <div className={css.mask} style={{ background: mask }} />

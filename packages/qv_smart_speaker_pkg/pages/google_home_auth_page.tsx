@@ -80,7 +80,6 @@ export default function GoogleHomeAuthPage({
             >
               {sentences.map((text, i) => (
                 <div
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the five pages are fixed
                   key={i}
                   className={`${styles.carouselItem} ${i === view.index ? styles.carouselOn : ''}`}
                   data-on={i === view.index}

@@ -10,8 +10,6 @@ export const VIEWER_MAX_SCALE = 5;
 export default function PhotoViewSimpleScreen({ path }: { path: string }) {
   const nav = useNavigator();
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: a tap anywhere closes the viewer, as on the phone
-    // biome-ignore lint/a11y/noStaticElementInteractions: the same
     <div className={styles.viewer} onClick={() => nav?.pop()} data-testid="photo-viewer" data-path={path}>
       <div className={styles.viewerBox}>
         <TransformWrapper minScale={VIEWER_MIN_SCALE} maxScale={VIEWER_MAX_SCALE} centerOnInit>

@@ -5,7 +5,7 @@
 import { DoorClosed, DoorOpen } from 'lucide-react';
 import { QDLoading } from 'qv_design_ui';
 import { showQVToast } from 'qv_framework_package';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { LockConfig } from '../../config/lock_config';
 import { S, useS } from '../../generated/l10n';
 import { CorrectionDoorSensor } from '../../iotble/lock/requests';

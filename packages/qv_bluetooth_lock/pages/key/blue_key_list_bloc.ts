@@ -25,7 +25,7 @@ export interface KeyListState {
 
 /** The rows of a share list, or null when it failed (absent, not 200, or no list). */
 function shareRows(r: ShareUserInfoResult | null | undefined, received: boolean): BtKeyModel[] | null {
-  if (!r || r.statusCode !== 200 || !Array.isArray(r.resourceShareInfos)) return null;
+  if (r?.statusCode !== 200 || !Array.isArray(r.resourceShareInfos)) return null;
   return r.resourceShareInfos.map((i) =>
     BtKeyModel.fromShareUserInfo(
       { cameraId: i.cameraId ?? undefined, remark: i.remark, email: i.email, phone: i.phone },

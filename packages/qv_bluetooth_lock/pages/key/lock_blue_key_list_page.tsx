@@ -136,7 +136,6 @@ function KeyRow({ bloc, api, k }: { bloc: BlueKeyListBloc; api: LockStateApi; k:
       <div className={styles.texts}>
         {lines.map((l, i) => (
           <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: the lines have a fixed order
             key={i}
             className={`${styles.line} ${l.tone === 'title' ? styles.title : styles[l.tone]}`}
             data-testid={`key-line-${l.tone}`}

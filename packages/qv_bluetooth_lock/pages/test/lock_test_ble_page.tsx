@@ -90,7 +90,6 @@ export default function LockTestBlePage(_props: LockRouteProps) {
               const [d, m, s, b] = recallCommand(entry);
               return (
                 <button
-                  // biome-ignore lint/suspicious/noArrayIndexKey: entries may repeat
                   key={i}
                   type="button"
                   onClick={() => setFields([d, m, s, b])}

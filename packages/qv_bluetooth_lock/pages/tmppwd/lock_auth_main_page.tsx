@@ -36,7 +36,6 @@ export default function LockAuthMainPage({
       api.navigator?.pop(true);
     });
     return () => sub.unsubscribe();
-    // biome-ignore lint/correctness/useExhaustiveDependencies: started once per page
   }, [bloc]);
 
   return (

@@ -121,7 +121,7 @@ export const LockUtils = {
   },
 
   enablePrivacyModelToday(m: PrivacyModeBase | null | undefined, now: Date = new Date()): boolean {
-    if (!m || m.enable !== 1) return false;
+    if (m?.enable !== 1) return false;
     if (m.enableTimeLimit === 0) return true;
     if (m instanceof PrivacyModeV2) return m.periods.some((p) => withinToday(p.availableTime, now));
     if (m instanceof PrivacyMode) return withinToday(m.availableTime, now);

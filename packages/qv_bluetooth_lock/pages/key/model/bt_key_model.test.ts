@@ -103,7 +103,7 @@ describe('the merge', () => {
 describe('the lock user id', () => {
   const long = `${'a'.repeat(22)}@example.de`; // 33 characters
   it.each([
-    ['31 characters: the account itself', 'a'.repeat(19) + '@example.de', false],
+    ['31 characters: the account itself', `${'a'.repeat(19)}@example.de`, false],
     ['32 characters and more: its MD5', long, true],
   ])('%s', (_n, account, hashed) => {
     const s = share(account, true);

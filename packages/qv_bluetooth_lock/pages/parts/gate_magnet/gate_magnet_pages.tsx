@@ -4,7 +4,7 @@
 
 import { QDToast } from 'qv_design_ui';
 import { kaltoPlugin, qdModalPlugin } from 'qv_framework_package';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { LockConfig } from '../../../config/lock_config';
 import { S, useS } from '../../../generated/l10n';
 import { LockPartsDetail } from '../../../iotble/lock/records';
