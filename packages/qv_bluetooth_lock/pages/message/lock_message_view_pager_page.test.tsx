@@ -25,10 +25,16 @@ beforeAll(async () => {
   Object.defineProperty(HTMLElement.prototype, 'clientHeight', sized(600));
 });
 beforeEach(async () => {
+  // The stand-in's events are laid out back from now: early in the day the first page reaches into days whose
+  // events draw other rows, so the page is read at a fixed hour.
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-06-15T12:00:00Z') });
   await h.reset();
   resetLockCloud();
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
 afterAll(() => {
   Reflect.deleteProperty(HTMLElement.prototype, 'scrollHeight');
   Reflect.deleteProperty(HTMLElement.prototype, 'clientHeight');
