@@ -226,6 +226,70 @@ for (const lang of ['ar', 'he'] as const) {
   });
 }
 
+// The account log's rows: each line starts on the page's reading side, under the title (the client line
+// too, whose own direction is the client name's), at the narrow phone's and the tablet's width.
+
+/** Per drawn log row, the reading-side edge of its title, its client line's content and its last line. */
+function logRowEdges(frame: Frame) {
+  return frame.evaluate(() => {
+    const rtl = getComputedStyle(document.documentElement).direction === 'rtl';
+    type Box = { left: number; right: number; width: number };
+    const edge = (b: Box) => (rtl ? b.right : b.left);
+    const contentBox = (el: Element): Box | null => {
+      const r = document.createRange();
+      r.selectNodeContents(el);
+      const b = r.getBoundingClientRect();
+      return b.width > 0 ? b : null;
+    };
+    return [...document.querySelectorAll('[data-testid=log-row]')].map((row) => {
+      const client = row.querySelector('[data-testid=log-client-line]') as HTMLElement;
+      const title = client.previousElementSibling?.firstElementChild as HTMLElement;
+      // the client line's drawn pieces, not its own full-width box
+      const pieces = [...client.querySelectorAll('*')].map((e) => e.getBoundingClientRect());
+      const last = client.nextElementSibling ? contentBox(client.nextElementSibling) : null;
+      const spans = [...client.querySelectorAll('span')];
+      return {
+        rtl,
+        title: edge(title.getBoundingClientRect()),
+        client: rtl ? Math.max(...pieces.map((b) => b.right)) : Math.min(...pieces.map((b) => b.left)),
+        last: last ? edge(last) : null,
+        nameLeft: spans[0].getBoundingClientRect().left,
+        ipLeft: spans[1].getBoundingClientRect().left,
+        text: client.textContent,
+      };
+    });
+  });
+}
+
+for (const lang of ['ar', 'he', 'en'] as const) {
+  for (const [phone, width] of [
+    ['narrow', 320],
+    ['tablet', 768],
+  ] as const) {
+    test(`${lang} at ${width} wide: the account log's client line starts under the title, in its own order`, async ({
+      page,
+    }) => {
+      const errors = watchErrors(page);
+      await page.goto(`/?route=${encodeURIComponent('/setting/operation_log')}&lang=${lang}&phone=${phone}`);
+      const frame = await moduleFrameWith(page, 'Pixel 8');
+      await expect.poll(async () => (await logRowEdges(frame)).length).toBeGreaterThanOrEqual(3);
+      const rows = await logRowEdges(frame);
+      await page
+        .getByTestId('module-frame')
+        .screenshot({ path: `test-results/rtl-log-lines-${lang}-${phone}.png` });
+      expect(rows[0].rtl).toBe(lang !== 'en');
+      for (const r of rows) {
+        expect(Math.abs(r.client - r.title), `client line of ${r.text}`).toBeLessThanOrEqual(1);
+        if (r.last !== null)
+          expect(Math.abs(r.last - r.title), `last line of ${r.text}`).toBeLessThanOrEqual(1);
+        // a Latin name and its address read left to right: "Pixel 8(84.132.0.0)"
+        expect(r.nameLeft, r.text ?? '').toBeLessThan(r.ipLeft);
+      }
+      expect(errors).toEqual([]);
+    });
+  }
+}
+
 // The day bar of the message list: the selected day's pill is round; its weekday and its number sit
 // inside the round shape, clear of its edge, also in Arabic and in a font whose Arabic lines are taller
 // (as the phones' Arabic fonts are: made here from the machine's own font with taller line metrics).

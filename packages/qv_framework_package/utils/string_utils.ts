@@ -1,6 +1,6 @@
 // Text helpers: emptiness, phone-number clean-up, forced wrapping and cutting a text to a width.
 
-import { onProcessReset, QDTextOverflowUtil } from 'qv_design_ui';
+import { graphemesOf, onProcessReset, QDTextOverflowUtil } from 'qv_design_ui';
 import { type QvTextStyleData, qvTextStyleToCss } from '../styles/qv_text_style';
 
 export const ZERO_WIDTH_SPACE = '\u200B';
@@ -62,10 +62,12 @@ onProcessReset(() => {
   family = undefined;
 });
 
+// By characters as the user sees them: a cut inside an emoji sequence, a flag or a letter with its marks
+// would draw the part left as another character (a family as fewer people, half a flag as a letter).
 function cut(text: string, style: QvTextStyleData | undefined, maxWidth: number, pad: boolean): string {
   let result = '';
   let isCut = false;
-  for (const cp of text) {
+  for (const ch of graphemesOf(text)) {
     if (isCut) {
       if (pad) result += ZERO_WIDTH_SPACE;
       continue;
@@ -76,7 +78,7 @@ function cut(text: string, style: QvTextStyleData | undefined, maxWidth: number,
       if (pad) result += ZERO_WIDTH_SPACE;
       continue;
     }
-    result += cp;
+    result += ch;
   }
   return isCut ? `${result}...` : result;
 }
@@ -130,7 +132,7 @@ export const StringUtils = {
     return cut(text, style, maxWidth, false);
   },
 
-  /** As getBreakStr, but every code point that does not fit becomes a zero-width space. */
+  /** As getBreakStr, but every character that does not fit becomes a zero-width space. */
   ALBbreakWord(text: string, style: QvTextStyleData | undefined, maxWidth: number): string {
     if (!text) return text ?? '';
     return cut(text, style, maxWidth, true);

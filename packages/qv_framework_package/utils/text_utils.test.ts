@@ -1,3 +1,4 @@
+import { graphemesOf } from 'qv_design_ui';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ColorUtils } from './color_utils';
 import { StorageUtil } from './storage_util';
@@ -5,8 +6,8 @@ import { StringUtils, TextOverflowUtil, ZERO_WIDTH_SPACE as Z } from './string_u
 
 afterEach(() => StringUtils.setTextMeasurer(null));
 
-// Every code point 10 px wide: easy sums.
-const tenEach = () => StringUtils.setTextMeasurer((text) => [...text].length * 10);
+// Every character as drawn 10 px wide, as a font draws an emoji sequence or a flag as one glyph: easy sums.
+const tenEach = () => StringUtils.setTextMeasurer((text) => graphemesOf(text).length * 10);
 
 describe('StringUtils', () => {
   it.each([
@@ -67,6 +68,11 @@ describe('StringUtils', () => {
     // 12 px left before the 5th: it is still added and reaches into the spare space
     ['abcdef', 52, 'abcde...', `abcde${Z}...`],
     ['😀😀😀', 25, '😀😀...', `😀😀${Z}...`],
+    // never a character split: a family, a flag, a skin tone, a letter with its combining accent
+    ['👨‍👩‍👧👨‍👩‍👧👨‍👩‍👧', 25, '👨‍👩‍👧👨‍👩‍👧...', `👨‍👩‍👧👨‍👩‍👧${Z}...`],
+    ['🇩🇪🇫🇷🇮🇹', 25, '🇩🇪🇫🇷...', `🇩🇪🇫🇷${Z}...`],
+    ['👍🏽👍🏽👍🏽', 25, '👍🏽👍🏽...', `👍🏽👍🏽${Z}...`],
+    ['e\u0301e\u0301e\u0301', 25, 'e\u0301e\u0301...', `e\u0301e\u0301${Z}...`],
   ])('cutting %j to %s', (text, width, cut, padded) => {
     tenEach();
     expect(StringUtils.getBreakStr(text, undefined, width)).toBe(cut);

@@ -45,14 +45,17 @@ type Content = { clientName?: unknown; ip?: unknown; loginType?: unknown; loginA
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 function ClientLine({ content }: { content: Content | undefined }) {
-  // The line takes the direction of its name: a Latin name on a right-to-left page keeps "Pixel 8 (ip)".
+  // The line starts on the page's reading side, as the row's other lines do; inside it, the text takes the
+  // direction of its name: a Latin name on a right-to-left page keeps "Pixel 8 (ip)".
   return (
-    <div className={css.client} dir="auto" data-testid="log-client-line">
-      <span className={css.clientName}>{text(content?.clientName)}</span>
-      {/* An address reads left to right in every layout. */}
-      <span className={css.clientIp} dir="ltr">
-        ({text(content?.ip)})
-      </span>
+    <div className={css.client} data-testid="log-client-line">
+      <bdi className={css.clientText} dir="auto">
+        <span className={css.clientName}>{text(content?.clientName)}</span>
+        {/* An address reads left to right in every layout. */}
+        <span className={css.clientIp} dir="ltr">
+          ({text(content?.ip)})
+        </span>
+      </bdi>
     </div>
   );
 }
