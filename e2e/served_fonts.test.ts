@@ -1,6 +1,7 @@
 // The development host draws with the fonts it serves, never with the machine's: every text of the 37
 // locales and every character of the module's code, in the weights the theme uses, on a page of the host
-// and in the module's frame, as the browser reports the fonts it drew them with.
+// and in the module's frame, as the browser reports the fonts it drew them with; and that emoji draw, in
+// colour, not as blank spaces of the right width.
 import { type CDPSession, expect, type Page } from '@playwright/test';
 import { catalogueTexts, codeCharacters } from '../dev_host/fonts/drawn_text';
 import { test } from './page_fixture';
@@ -163,6 +164,50 @@ test('every character of the code, and emoji, in served fonts only; emoji in col
   // from the emoji font, not in black and white from a CJK font
   for (const w of WEIGHTS)
     expect(new Set(fonts.get(`emoji ${w}`)?.map((f) => f.familyName))).toEqual(new Set(['Noto Color Emoji']));
+});
+
+// the probe "A👨‍👩‍👧B🇩🇪C😀": a family of three joined into one, a flag of two regional indicators, a face
+const PROBE = ['👨\u200d👩\u200d👧', '🇩🇪', '😀'];
+
+test('emoji draw, in colour: a family, a flag and a face in the served stack', async ({ page }) => {
+  await page.goto('/dev_host/gallery.html');
+  await page.getByTestId('gallery-theme-toggle').waitFor();
+  const drawn = await page.evaluate(async (clusters) => {
+    const font = `48px ${getComputedStyle(document.documentElement).fontFamily}`;
+    const canvas = document.createElement('canvas');
+    canvas.width = 120;
+    canvas.height = 120;
+    const ctx = canvas.getContext('2d', { willReadFrequently: true });
+    if (!ctx) return [];
+    const out = [];
+    for (const text of ['A', ...clusters]) {
+      await document.fonts.load(font, text);
+      ctx.clearRect(0, 0, canvas.width, canvas.height);
+      ctx.font = font;
+      ctx.textBaseline = 'middle';
+      ctx.fillStyle = '#000';
+      ctx.fillText(text, 10, 60);
+      const px = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+      // pixels drawn, and of them those not in the black the text is filled with
+      let ink = 0;
+      let colour = 0;
+      for (let i = 0; i < px.length; i += 4)
+        if (px[i + 3] > 0) {
+          ink++;
+          if (Math.max(px[i], px[i + 1], px[i + 2]) > 64) colour++;
+        }
+      out.push({ text, ink, colour, width: ctx.measureText(text).width });
+    }
+    return out;
+  }, PROBE);
+  const [letter, ...emoji] = drawn;
+  // the letter drawn in black shows what the counts read
+  expect(letter.ink).toBeGreaterThan(100);
+  expect(letter.colour).toBe(0);
+  // each emoji covers half its square (48 px) and more, in its own colours: not blank, not in the text's black
+  expect(emoji.map((e) => [e.text, e.ink > 1200, e.colour > 600])).toEqual(PROBE.map((t) => [t, true, true]));
+  // the family is one picture as wide as the face, not three people in a row
+  expect(emoji[0].width).toBeCloseTo(emoji[2].width, 0);
 });
 
 for (const { lang, script } of [

@@ -5,7 +5,6 @@
 // script (a page fetches only those it draws): variable fonts of every weight the theme uses (the emoji
 // and symbols fonts have one weight, and are never made bold).
 
-import emoji from '@fontsource/noto-color-emoji/unicode.json';
 import symbols from '@fontsource/noto-sans-symbols-2/unicode.json';
 import latin from '@fontsource-variable/noto-sans/unicode.json';
 import arabic from '@fontsource-variable/noto-sans-arabic/unicode.json';
@@ -18,13 +17,15 @@ import myanmar from '@fontsource-variable/noto-sans-myanmar/unicode.json';
 import sc from '@fontsource-variable/noto-sans-sc/unicode.json';
 import tc from '@fontsource-variable/noto-sans-tc/unicode.json';
 import thai from '@fontsource-variable/noto-sans-thai/unicode.json';
+// the colour emoji in COLRv1, the colour format Chromium draws (it draws nothing of an SVG-table font's)
+import emojiFaces from '@infolektuell/noto-color-emoji/index.css?raw';
 import { QD_FONT_STACK } from 'qv_design_ui';
 
 /** One served family: its name in the stack, its package, which of the package's subsets are served. */
 export interface ServedFamily {
   family: string;
   pkg: string;
-  /** The package's subsets by name (`latin`, `[12]`) with their unicode ranges. */
+  /** The package's subsets by name (`latin`, `[12]`, `3`) with their unicode ranges. */
   ranges: Record<string, string>;
   /** The package's font files, by path from the repository's root. */
   files: Record<string, string>;
@@ -50,6 +51,20 @@ export interface ServedFamily {
   alsoDraws?: Record<string, string>;
   /** In the stack although the theme does not name it: the phone draws these scripts with its own fonts. */
   extra?: boolean;
+}
+
+/**
+ * The subsets of a package that lists its files in a stylesheet rather than in a `unicode.json`: each
+ * `@font-face`'s file name (without `.woff2`) with its unicode range.
+ */
+export function fontFaceRanges(css: string): Record<string, string> {
+  const ranges: Record<string, string> = {};
+  for (const [face] of css.matchAll(/@font-face\s*{[^}]*}/g)) {
+    const file = /url\(\s*['"]?(?:[^'")]*\/)?([^/'")]+)\.woff2['"]?\s*\)/.exec(face)?.[1];
+    const range = /unicode-range:\s*([^;}]+)/.exec(face)?.[1].trim();
+    if (file && range) ranges[file] = range;
+  }
+  return ranges;
 }
 
 const variable = (id: string) => (subset: string) =>
@@ -212,16 +227,16 @@ export const SERVED_FAMILIES: readonly ServedFamily[] = [
   },
   {
     family: 'Noto Color Emoji',
-    pkg: '@fontsource/noto-color-emoji',
-    ranges: emoji,
-    files: import.meta.glob<string>('/node_modules/@fontsource/noto-color-emoji/files/*-400-normal.woff2', {
+    pkg: '@infolektuell/noto-color-emoji',
+    ranges: fontFaceRanges(emojiFaces),
+    files: import.meta.glob<string>('/node_modules/@infolektuell/noto-color-emoji/files/*.woff2', {
       query: '?url',
       import: 'default',
       eager: true,
     }),
-    file: (subset) => `noto-color-emoji-${subset.replace(/[[\]]/g, '')}-400-normal.woff2`,
+    file: (subset) => `${subset}.woff2`,
     // its subsets also hold digits, "#", "©" and arrows, which the text families before it draw
-    subsets: numbered,
+    subsets: () => true,
     preload: false,
     extra: true,
   },

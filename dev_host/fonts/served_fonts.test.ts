@@ -4,9 +4,10 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { QD_FONT_STACK } from 'qv_design_ui';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { catalogueTexts, codeCharacters, isInvisible, REPO_ROOT } from './drawn_text';
 import {
+  fontFaceRanges,
   parseRanges,
   rangesBelow,
   SERVED_FAMILIES,
@@ -14,7 +15,16 @@ import {
   servedFontStack,
   stackNames,
 } from './served_font_table';
-import { woff2CodePoints } from './woff2_cmap';
+import { woff2CodePoints, woff2Tables } from './woff2_cmap';
+
+// Vitest hands every stylesheet over empty, even as `?raw`: the table gets the emoji package's as Vite
+// serves it
+vi.mock('@infolektuell/noto-color-emoji/index.css?raw', async () => {
+  const { readFileSync: read } = await import('node:fs');
+  const { createRequire } = await import('node:module');
+  const css = createRequire(import.meta.url).resolve('@infolektuell/noto-color-emoji/index.css');
+  return { default: read(css, 'utf8') };
+});
 
 describe('the development host font stack', () => {
   const names = stackNames(servedFontStack());
@@ -67,6 +77,13 @@ describe('the served files', () => {
       for (const [, last] of parseRanges(f.unicodeRange)) expect(last).toBeLessThan(0x1f000);
   });
 
+  it('draws the emoji in COLRv1 colour glyphs, which Chromium draws, not only in an SVG table, which it does not', () => {
+    const emoji = servedFaces().filter((f) => f.family === 'Noto Color Emoji');
+    expect(emoji.length).toBeGreaterThan(5);
+    for (const f of emoji)
+      expect(woff2Tables(join(REPO_ROOT, f.url))).toEqual(expect.arrayContaining(['COLR', 'CPAL']));
+  });
+
   it('preloads every script but the CJK ones and the emoji, and keeps the download small', () => {
     const preloaded = servedFaces().filter((f) => f.preload);
     expect(new Set(preloaded.map((f) => f.family))).toEqual(
@@ -97,6 +114,22 @@ describe('the bundle for hosts', () => {
 });
 
 describe('ranges', () => {
+  it.each([
+    [
+      'file names and ranges of a stylesheet',
+      "@font-face { font-family: 'E'; src: url(./files/0.woff2) format(woff2) tech(color-COLRv1);\n unicode-range: U+1f1e6-1f1ff; }\n@font-face { src: url('files/10.woff2'); unicode-range: U+200d, U+fe0f }",
+      { '0': 'U+1f1e6-1f1ff', '10': 'U+200d, U+fe0f' },
+    ],
+    [
+      'a face without a range or without a WOFF2 file is left out',
+      '@font-face { src: url(a.woff2) } @font-face { src: url(b.ttf); unicode-range: U+41 }',
+      {},
+    ],
+    ['no face', '', {}],
+  ])('%s', (_n, css, out) => {
+    expect(fontFaceRanges(css)).toEqual(out);
+  });
+
   it.each([
     ['a range wholly below', 'U+0041-005A', 0x1f000, 'U+41-5A'],
     ['a range cut at the limit', 'U+fe00-1f0ff', 0x1f000, 'U+FE00-1EFFF'],

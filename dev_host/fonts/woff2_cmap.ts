@@ -1,5 +1,6 @@
-// The code points a WOFF2 font file really draws (its character map), read in Node for the tests of the
-// served fonts: a unicode range only says which characters a page asks a file for, not that it has them.
+// The code points a WOFF2 font file really draws (its character map), and its tables, read in Node for
+// the tests of the served fonts: a unicode range only says which characters a page asks a file for, not
+// that it has them, nor in a format the browser draws.
 import { readFileSync } from 'node:fs';
 import { brotliDecompressSync } from 'node:zlib';
 
@@ -9,8 +10,15 @@ const KNOWN_TAGS =
     .split(' ')
     .map((t) => t.replace('_', ' '));
 
-/** The code points the font's Unicode character map gives a glyph (formats 4 and 12). */
-export function woff2CodePoints(file: string): Set<number> {
+interface Woff2 {
+  bytes: Buffer;
+  /** Each table's tag, offset and length in the decompressed data. */
+  tables: { tag: string; offset: number; length: number }[];
+  /** Where the compressed data starts, and its length. */
+  data: { at: number; length: number };
+}
+
+function readWoff2(file: string): Woff2 {
   const b = readFileSync(file);
   if (b.toString('latin1', 0, 4) !== 'wOF2') throw new Error(`${file}: not a WOFF2 file`);
   const numTables = b.readUInt16BE(12);
@@ -26,7 +34,7 @@ export function woff2CodePoints(file: string): Set<number> {
     throw new Error(`${file}: bad table directory`);
   };
   let offset = 0;
-  let cmap: { offset: number; length: number } | undefined;
+  const tables: Woff2['tables'] = [];
   for (let i = 0; i < numTables; i++) {
     const flags = b[p++];
     let tag = KNOWN_TAGS[flags & 0x3f];
@@ -39,11 +47,23 @@ export function woff2CodePoints(file: string): Set<number> {
     // glyf and loca are transformed unless the version says "none" (3); the others the other way round
     const transformed = tag === 'glyf' || tag === 'loca' ? transform !== 3 : transform !== 0;
     if (transformed) length = base128();
-    if (tag === 'cmap') cmap = { offset, length };
+    tables.push({ tag, offset, length });
     offset += length;
   }
+  return { bytes: b, tables, data: { at: p, length: compressedLength } };
+}
+
+/** The tags of the font's tables ("cmap", "COLR", "SVG "), in the file's order. */
+export function woff2Tables(file: string): string[] {
+  return readWoff2(file).tables.map((t) => t.tag);
+}
+
+/** The code points the font's Unicode character map gives a glyph (formats 4 and 12). */
+export function woff2CodePoints(file: string): Set<number> {
+  const { bytes: b, tables, data: packed } = readWoff2(file);
+  const cmap = tables.find((t) => t.tag === 'cmap');
   if (!cmap) return new Set();
-  const data = brotliDecompressSync(b.subarray(p, p + compressedLength));
+  const data = brotliDecompressSync(b.subarray(packed.at, packed.at + packed.length));
   const c = data.subarray(cmap.offset, cmap.offset + cmap.length);
   const points = new Set<number>();
   for (let i = 0; i < c.readUInt16BE(2); i++) {
