@@ -50,6 +50,8 @@ describe('a lock route opened from the URL', () => {
       { home_battery: '50' },
       { homeBattery: -1 },
     ],
+    // the current lock's page reads no argument: a serial in the URL stands for nothing
+    ['voice unlocking', '/lock/lockVoiceOpen?deviceSerial=A1', { deviceSerial: 'A1' }, {}],
     // a secret never comes from a URL
     ['a matching code', '/lock/share_success?shareCode=123456', undefined, { shareCode: '' }],
     // routes that read their query get no map: what they read stays the query

@@ -1,5 +1,5 @@
 // The lock's events page as the host opens it: the serial of its route's query, its three tabs in view at
-// every screen and language, what a tap on a tab asks for, and a failed read.
+// every screen and language, what a tap on a tab asks for, and a failed read and the pull up after it.
 import { expect, type FrameLocator } from '@playwright/test';
 import { openRoute, openWith } from './helpers';
 import { test } from './page_fixture';
@@ -56,7 +56,7 @@ for (const platform of ['android', 'ios'] as const) {
     expect(await listsAsked(page)).toEqual(['24@first', '2401,2105@first']);
   });
 
-  test(`${platform}: a failed read of the events leaves its toast and "No event", no retry`, async ({
+  test(`${platform}: a failed read of the events leaves its toast and "No event", no retry; a pull up asks again`, async ({
     page,
   }) => {
     const ui = await openWith(page, ROUTE, platform, [
@@ -67,9 +67,17 @@ for (const platform of ['android', 'ios'] as const) {
     await expect(ui.getByTestId('qd-toast')).toHaveText('Network error.');
     await expect(tab.getByTestId('page-error')).toHaveCount(0);
     await expect(tab.getByRole('button')).toHaveCount(0);
+    // the footer in view asks nothing by itself behind the toast
     await page.waitForTimeout(800);
     expect(await listsAsked(page)).toEqual(['24@first']);
     await page.getByTestId('module-frame').screenshot({ path: '/tmp/followups/lock-message-failed.png' });
+    // the cloud back, a pull up on the empty list asks for the first page again
+    await page.getByTestId('cloud-clear').click();
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await tab.getByTestId('message-empty').hover();
+    await page.mouse.wheel(0, 200);
+    await expect(tab.getByTestId('message-row').first()).toBeVisible();
+    expect(await listsAsked(page)).toEqual(['24@first', '24@first']);
   });
 }
 

@@ -53,6 +53,21 @@ test('settings without a serial or of an offline R9T still show a page', async (
   expect(errors).toEqual([]);
 });
 
+type LockHooks = { __kaltoDev: { lock: { lockPush(route: string): Promise<string> } } };
+
+/** Pushes a lock route in the module's frame, with no map. */
+async function pushLockRoute(page: Page, route: string): Promise<void> {
+  const moduleWindow = page.frames().find((f) => f.url().includes('/dev_host/module.html'));
+  if (!moduleWindow) throw new Error('module frame not found');
+  await moduleWindow.waitForFunction(() =>
+    Boolean((window as { __kaltoDev?: { lock?: unknown } }).__kaltoDev?.lock),
+  );
+  await moduleWindow.evaluate(
+    (r) => void (window as unknown as LockHooks).__kaltoDev.lock.lockPush(r),
+    route,
+  );
+}
+
 const top = (page: Page) => page.frameLocator('[data-testid=module-frame]').getByTestId('route-layer').last();
 const back = (page: Page) => top(page).getByTestId('page-title-bar').getByRole('button').first().click();
 
@@ -234,8 +249,11 @@ for (const platform of ['android', 'ios'] as const) {
     page,
   }) => {
     const errors = watchErrors(page);
-    await open(page, '/lock/lockVoiceOpen?deviceSerial=G50006543-K52G00888', `&platform=${platform}`);
+    // the current lock's page: the host opens it, without arguments, over the lock's settings
+    await open(page, '/lock/setting?deviceSerial=G50006543-K52G00888', `&platform=${platform}`);
     const frame = page.frameLocator('[data-testid=module-frame]');
+    await expect(frame.getByTestId('lock-settings-page')).toBeVisible({ timeout: 20_000 });
+    await pushLockRoute(page, '/lock/lockVoiceOpen');
     const voice = frame.getByTestId('lock-voice-open-page');
     const toggle = voice.getByTestId('voice-switch');
     await expect(toggle).toHaveAttribute('aria-checked', 'false');

@@ -33,6 +33,8 @@ const SAMPLES: Record<string, Record<string, string>> = {
   '/intelligent/setting': { showAddEntry: '1', visualAlarm: '0' },
   '/lock/home': { deviceSerial: kb52.deviceSerial, deviceType: kb52.deviceType },
   '/lock/setting': { deviceSerial: y5.deviceSerial },
+  // the current lock's page, no arguments: opened bare it has no lock until a lock page made one current
+  '/lock/lockVoiceOpen': {},
   '/lock/pair_one': {
     deviceSerial: y5.deviceSerial,
     verifyCode: 'ABCDEF',
@@ -53,5 +55,5 @@ const SAMPLES: Record<string, Record<string, string>> = {
 
 export function sampleRoute(name: string): string {
   const q = SAMPLES[name] ?? (name.startsWith('/lock/') ? { deviceSerial: kb52.deviceSerial } : undefined);
-  return q ? `${name}?${new URLSearchParams(q).toString()}` : name;
+  return q && Object.keys(q).length > 0 ? `${name}?${new URLSearchParams(q).toString()}` : name;
 }

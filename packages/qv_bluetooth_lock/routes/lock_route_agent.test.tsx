@@ -76,13 +76,21 @@ describe('lock route table', () => {
     expect(built(route, q(query as Record<string, string>), map)?.args[key]).toBe(value);
   });
 
-  it('only "/lock/home", "/lock/setting", "/lock/pair_one" and voice unlocking read their query', () => {
+  it('only "/lock/home", "/lock/setting" and "/lock/pair_one" read their query', () => {
     expect(LockRouteAgent.routeNames.filter(lockRouteReadsQuery)).toEqual([
       '/lock/home',
       '/lock/setting',
       '/lock/pair_one',
-      '/lock/lockVoiceOpen',
     ]);
+  });
+
+  // the current lock's page: a serial in the query or the map chooses nothing
+  it.each([
+    ['in the query', undefined, { deviceSerial: 'Q' }],
+    ['in the map', { deviceSerial: 'MAP' }, {}],
+    ['in both', { deviceSerial: 'MAP' }, { deviceSerial: 'Q' }],
+  ])('"/lock/lockVoiceOpen" takes no serial %s', (_n, map, query) => {
+    expect(built('/lock/lockVoiceOpen', q(query), map)).toEqual({ page: 'LockVoiceOpenPage', args: {} });
   });
 
   it('"/lock/pair_one" from the host takes all four from the query, a missing one as ""', () => {

@@ -242,11 +242,8 @@ export const LOCK_ROUTE_ROWS: Readonly<Record<string, LockRouteRow>> = {
   '/lock/parts_enter': { page: 'LockPartsEnterPage' },
   '/lock/parts_bind_loading': { page: 'LockPartsBindLoadingPage' },
   '/lock/parts_bind_failed': { page: 'LockPartsBindFailedPage' },
-  // no arguments: the current lock; a serial given (as a query value) chooses another
-  '/lock/lockVoiceOpen': {
-    page: 'LockVoiceOpenPage',
-    args: [text('deviceSerial', { from: 'mapThenQuery', default: '' })],
-  },
+  // the current lock's page: the one a lock page made current before the host opened it
+  '/lock/lockVoiceOpen': { page: 'LockVoiceOpenPage' },
   '/lock/key_manage': { page: 'LockKeyManagePage' },
   '/lock/auth_main': { page: 'LockAuthMainPage', args: [int('keyType', req), int('keyID', req)] },
   '/lock/blue_key_list': { page: 'LockBlueKeyListPage' },

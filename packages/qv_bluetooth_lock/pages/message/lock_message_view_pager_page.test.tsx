@@ -1,5 +1,5 @@
-// The lock's events page through the lock cloud stand-in: what a tab shows after a failed read, and which
-// lists a tap on a tab asks the cloud for.
+// The lock's events page through the lock cloud stand-in: what a tab shows after a failed read, what a pull
+// up then asks for, and which lists a tap on a tab asks the cloud for.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type CloudFault, cloudFaults } from 'dev_host/cloud/faults';
 import { cloudLog } from 'dev_host/cloud/handlers';
@@ -48,7 +48,7 @@ const settle = () =>
     for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 5));
   });
 
-async function openPage() {
+async function openPage(wait: () => Promise<unknown> = settle) {
   const nav = new KaltoNavigator({ generateRoute: (s) => new MaterialPageRoute(() => null, s) });
   const route = nav.addInitialRoute('/lock/message');
   render(
@@ -56,7 +56,7 @@ async function openPage() {
       <LockMessageViewPagerPage deviceSerial="A1" />
     </RouteScope.Provider>,
   );
-  await settle();
+  await wait();
 }
 
 /** The lists asked for, as "stype@endTime", oldest first. */
@@ -67,6 +67,10 @@ const asked = () =>
       const q = new URL(e.url, 'http://cloud').searchParams;
       return `${q.get('stype')}@${q.get('endTime') === '0' ? 0 : 'next'}`;
     });
+
+/** The events a tab's list holds (its rows are drawn only near the screen). */
+const eventsOf = (tab: HTMLElement) =>
+  Number(tab.querySelector('[data-testid=message-list]')?.getAttribute('data-items') ?? 0);
 
 describe('a tab whose first page fails', () => {
   // the cloud client's toast says a request failed; a reply without a page says nothing more
@@ -99,9 +103,65 @@ describe('a tab whose first page fails', () => {
     fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: 300 });
     fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 300 });
     await settle();
-    expect(screen.getByTestId('message-tab-all').querySelectorAll('[data-testid=message-row]').length).toBe(
-      15,
-    );
+    // the rows are drawn only near the screen: how many depends on the day headers of the page
+    const tab = screen.getByTestId('message-tab-all');
+    expect([eventsOf(tab), tab.querySelectorAll('[data-testid=message-row]').length > 0]).toEqual([15, true]);
+  });
+});
+
+/** The cursors of the lists asked for, oldest first. */
+const cursors = () =>
+  cloudLog
+    .filter((e) => e.url.includes(EVENTS_PATH))
+    .map((e) => new URL(e.url, 'http://cloud').searchParams.get('endTime'));
+
+const scrollerOf = (tab: HTMLElement) => {
+  const el = tab.querySelector<HTMLElement>('[data-refresh-phase]');
+  if (!el) throw new Error('no scroller');
+  return el;
+};
+
+describe('a pull up after a failed read', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => vi.useRealTimers());
+  // past the footer's result, shown 1 s before it can load again
+  const run = () => act(() => vi.advanceTimersByTimeAsync(1500));
+  /** Scrolls the list to its end, as a finger pulling it up does. */
+  const pullUp = async (tab: HTMLElement) => {
+    const el = scrollerOf(tab);
+    el.scrollTop = el.scrollHeight - el.clientHeight;
+    fireEvent.scroll(el);
+    // here the list does not grow with the page it gets: away from the end, so it does not seem to end
+    el.scrollTop = 0;
+    await run();
+  };
+  // the failed read's cursor is asked for again, and its page is added to what the list showed
+  it.each<[string, number, number, number]>([
+    ['of the first page', 0, 0, 15],
+    ['of the second page', 1, 15, 30],
+  ])('%s asks for the same page again', async (_n, before, shownAfterFailure, shownAfterPull) => {
+    if (before === 0)
+      cloudFaults.arm({ path: EVENTS_PATH, fault: { kind: 'status', status: 500 }, times: 1 });
+    await openPage(run);
+    const tab = screen.getByTestId('message-tab-all');
+    if (before > 0) {
+      cloudFaults.arm({ path: EVENTS_PATH, fault: { kind: 'status', status: 500 }, times: 1 });
+      await pullUp(tab);
+    }
+    expect(eventsOf(tab)).toBe(shownAfterFailure);
+    // nothing asks again by itself behind the failure's toast
+    await run();
+    const failedAt = cursors();
+    expect(failedAt.length).toBe(before + 1);
+    await pullUp(tab);
+    const asked = cursors();
+    expect([asked.length, asked.at(-1), eventsOf(tab)]).toEqual([
+      before + 2,
+      failedAt.at(-1),
+      shownAfterPull,
+    ]);
   });
 });
 

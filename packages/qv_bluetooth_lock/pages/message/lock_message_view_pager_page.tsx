@@ -1,10 +1,12 @@
 // All events of one lock in three tabs (all, door openings, alarms), each loading page by page through the
 // page's one message bloc, pulled down to reload and up for the next page; the lists are virtualised.
-// A failed read leaves its toast and what the list showed ("No event" before the first page): no retry view.
+// A failed read leaves its toast and what the list showed ("No event" before the first page): no retry view,
+// and no ask again by itself; a pull up asks for the same page again.
 
 import { QDTabController, useQDVirtualizer } from 'qv_design_ui';
 import {
   QvCommonBgPage,
+  QvFooter,
   QvRefreshController,
   QvRefreshList,
   qvColorVar,
@@ -17,12 +19,22 @@ import { useS } from '../../generated/l10n';
 import type { LockRouteProps } from '../../routes/lock_route_args';
 import { LockBackIcon, lockPop } from '../base/lock_state';
 import styles from './lock_messages.module.css';
-import { type MessageKind, MessageTabModel, messageRows, swipedTab } from './message_tab_model';
+import {
+  type MessageKind,
+  MessageTabModel,
+  messageRows,
+  type QueryOutcome,
+  swipedTab,
+} from './message_tab_model';
 import { MessageEmptyView, MessageGroupView, MessageItemView } from './message_views';
 
 const KINDS: MessageKind[] = ['all', 'openDoor', 'alarm'];
 
 const isRtl = (el: Element) => getComputedStyle(el).direction === 'rtl';
+
+/** The footer loads by itself once in view; after a failed read it waits for a pull up. */
+const AUTO_FOOTER = QvFooter();
+const PULLED_FOOTER = QvFooter({ infiniteLoad: false });
 
 function MessageTab({
   bloc,
@@ -50,6 +62,18 @@ function MessageTab({
       model.dispose();
     };
   }, [model]);
+  // a list shorter than its view can still be pulled up: while its footer waits for a pull, the list is at
+  // least the view's height, the footer just below
+  const [viewHeight, setViewHeight] = useState(0);
+  useEffect(() => {
+    if (!scroller) return;
+    const read = () => setViewHeight(scroller.clientHeight);
+    read();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [scroller]);
   const rows = useMemo(() => messageRows(state.groups), [state.groups]);
   // sizes in design pixels, as the rows' own
   const virtual = useQDVirtualizer({
@@ -58,7 +82,7 @@ function MessageTab({
     estimateSize: (i) => (rows[i]?.kind === 'group' ? 51 : 78),
     overscan: 8,
   });
-  const finish = (outcome: Promise<string>, which: 'refresh' | 'load') =>
+  const finish = (outcome: Promise<QueryOutcome>, which: 'refresh' | 'load') =>
     void outcome.then((o) => {
       if (o === 'dropped') return;
       const r = o === 'failed' ? 'fail' : 'success';
@@ -69,54 +93,58 @@ function MessageTab({
     <QvRefreshList
       controller={controller}
       onRefresh={() => finish(model.requestRefresh(), 'refresh')}
-      // no pull-up before the first page has come, nor after the last one, nor on a list with nothing to
-      // continue ("No event" after a failed read is not retried behind its toast)
+      // no pull-up before the first answer, nor after the last page; after a failed read, also of the first
+      // page, a pull up asks for the same page again
       onLoad={
-        !active || !state.isLoaded || state.reachedLastPage || rows.length === 0
+        !active || !state.isLoaded || state.reachedLastPage
           ? undefined
           : () => finish(model.requestLoadMore(), 'load')
       }
+      // after a failed read the footer does not ask again behind the toast; a pull up does
+      footer={state.failed ? PULLED_FOOTER : AUTO_FOOTER}
       scrollerRef={setScroller}
       testId={`message-tab-${kind}`}
       style={{ height: '100%' }}
     >
-      {rows.length === 0 ? (
-        <MessageEmptyView isLoaded={state.isLoaded} />
-      ) : (
-        <div
-          style={{
-            height: virtual.getTotalSize(),
-            position: 'relative',
-            marginTop: 'calc(10 * var(--u, 1px))',
-          }}
-          data-testid="message-list"
-          data-items={rows.filter((r) => r.kind === 'item').length}
-        >
-          {virtual.getVirtualItems().map((v) => {
-            const r = rows[v.index];
-            return (
-              <div
-                key={r.key}
-                data-index={v.index}
-                ref={virtual.measureElement}
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  right: 0,
-                  transform: `translateY(${v.start}px)`,
-                }}
-              >
-                {r.kind === 'group' ? (
-                  <MessageGroupView name={r.name} />
-                ) : (
-                  <MessageItemView message={r.message} isFirstInGroup={r.first} isLastInGroup={r.last} />
-                )}
-              </div>
-            );
-          })}
-        </div>
-      )}
+      <div style={state.failed ? { minHeight: viewHeight } : undefined}>
+        {rows.length === 0 ? (
+          <MessageEmptyView isLoaded={state.isLoaded} />
+        ) : (
+          <div
+            style={{
+              height: virtual.getTotalSize(),
+              position: 'relative',
+              marginTop: 'calc(10 * var(--u, 1px))',
+            }}
+            data-testid="message-list"
+            data-items={rows.filter((r) => r.kind === 'item').length}
+          >
+            {virtual.getVirtualItems().map((v) => {
+              const r = rows[v.index];
+              return (
+                <div
+                  key={r.key}
+                  data-index={v.index}
+                  ref={virtual.measureElement}
+                  style={{
+                    position: 'absolute',
+                    top: 0,
+                    left: 0,
+                    right: 0,
+                    transform: `translateY(${v.start}px)`,
+                  }}
+                >
+                  {r.kind === 'group' ? (
+                    <MessageGroupView name={r.name} />
+                  ) : (
+                    <MessageItemView message={r.message} isFirstInGroup={r.first} isLastInGroup={r.last} />
+                  )}
+                </div>
+              );
+            })}
+          </div>
+        )}
+      </div>
     </QvRefreshList>
   );
 }

@@ -60,9 +60,9 @@ describe('event list', () => {
     cloudFaults.arm({ path: '/v3/unifiedmsg/list', fault, times: 1 });
     const m = new MessageTabModel(new LockMessageBloc(), 'A1', 'all', vi.fn());
     expect(await m.requestRefresh()).toBe('failed');
-    expect(m.state$.getValue()).toEqual({ isLoaded: true, reachedLastPage: false, groups: [] });
+    expect(m.state$.getValue()).toEqual({ isLoaded: true, reachedLastPage: false, groups: [], failed: true });
     expect(await m.requestRefresh()).toBe('success');
-    expect([m.state$.getValue().isLoaded, items(m)]).toEqual([true, 15]);
+    expect([m.state$.getValue().isLoaded, items(m), m.state$.getValue().failed]).toEqual([true, 15, false]);
     m.dispose();
   });
 

@@ -1,7 +1,8 @@
 // The rules of one event list: the first page (also after a pull-down), the next page by the previous
 // answer's cursor, the last-page flag, and the answer of a query that a later pull-down superseded, which
 // is dropped so it cannot mix an old page into the new list. A read that fails keeps what the list shows
-// (nothing yet: "No event"); its toast says it failed, so the list offers no retry of its own.
+// (nothing yet: "No event") and the cursor; its toast says it failed, and the next pull up asks for the same
+// page again.
 
 import { BehaviorSubject } from 'rxjs';
 import type {
@@ -38,6 +39,8 @@ export interface MessageTabState {
   reachedLastPage: boolean;
   /** A snapshot of the day groups, newest first. */
   groups: LockMessageAdapterGroup[];
+  /** The last read failed (an error or no page): nothing asks again until the user does. */
+  failed: boolean;
 }
 
 export type QueryOutcome = 'success' | 'failed' | 'dropped';
@@ -50,6 +53,7 @@ export class MessageTabModel {
     isLoaded: false,
     reachedLastPage: false,
     groups: [],
+    failed: false,
   });
   /** Each pull-down starts a new generation; answers of older ones are dropped. */
   private generation = 0;
@@ -62,12 +66,13 @@ export class MessageTabModel {
     private readonly toast: (text: string) => void,
   ) {}
 
-  private emit(loaded = true): void {
+  private emit(failed: boolean): void {
     if (this.disposed) return;
     this.state$.next({
-      isLoaded: loaded || this.state$.getValue().isLoaded,
+      isLoaded: true,
       reachedLastPage: this.reachedLastPage,
       groups: [...this.groups],
+      failed,
     });
   }
 
@@ -96,7 +101,7 @@ export class MessageTabModel {
       answer = await QUERY[this.kind](this.bloc)(this.serial, this.endTime);
     } catch (e) {
       if (generation !== this.generation || this.disposed) return 'dropped';
-      this.emit();
+      this.emit(true);
       this.toast(S.current.query_message_failed);
       logLock(`[MessageTab] query failed: ${String(e)}`);
       return 'failed';
@@ -106,14 +111,14 @@ export class MessageTabModel {
     // no page: the cloud client has said why; the list stays as it was, and the refresh or load it ends
     // shows as failed, not as done
     if (!answer) {
-      this.emit();
+      this.emit(true);
       return 'failed';
     }
     if (this.endTime === 0) this.groups.length = 0;
     for (const m of answer.list) FILE[this.kind](this.bloc)(this.groups, m);
     this.reachedLastPage = answer.isLastPage;
     this.endTime = answer.timestamp;
-    this.emit();
+    this.emit(false);
     return 'success';
   }
 

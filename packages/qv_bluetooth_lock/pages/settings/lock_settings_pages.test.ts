@@ -309,29 +309,22 @@ describe('battery', () => {
 });
 
 describe('voice unlocking', () => {
-  const open = (serial: string) => {
+  // the page opens with no arguments over the lock's own page, which made its lock current
+  const open = (current: string | null = 'Y5L000207') => {
+    IOTFeatureDaos.currentDeviceSerial = current;
     const { ui, log } = recordingUi();
     const help: boolean[] = [];
-    return { bloc: new LockVoiceOpenBloc(serial, ui, (f) => help.push(f)), log, help };
+    return { bloc: new LockVoiceOpenBloc(ui, (f) => help.push(f)), log, help };
   };
 
-  it('acts on the lock it was opened for, not on the serial another page left', async () => {
-    IOTFeatureDaos.currentDeviceSerial = GATEWAY_LOCK;
-    lockCloudOf('Y5L000207').voiceSwitch = true;
-    const { bloc } = open('Y5L000207');
-    await run(bloc.queryCloud());
-    expect(bloc.enabled$.value).toBe(true);
-  });
-
-  it.each<[string, string, string | null, string | null]>([
-    ['no serial: the current lock', '', 'Y5L000207', 'Y5L000207'],
-    ['a blank serial: the current lock', '  ', GATEWAY_LOCK, GATEWAY_LOCK],
-    ['a serial given chooses the lock', 'Y5L000207', GATEWAY_LOCK, 'Y5L000207'],
-    ['neither: nothing', '', null, null],
-  ])('%s', async (_n, given, current, acted) => {
-    IOTFeatureDaos.currentDeviceSerial = current;
+  it.each<[string, string | null, string | null]>([
+    ['the current lock', 'Y5L000207', 'Y5L000207'],
+    ['a lock behind a gateway made current', GATEWAY_LOCK, GATEWAY_LOCK],
+    ['a blank current serial: nothing', '  ', null],
+    ['no current lock: nothing', null, null],
+  ])('%s', async (_n, current, acted) => {
     lockSettingsCloud.voiceLinked = true;
-    const { bloc, log, help } = open(given);
+    const { bloc, log, help } = open(current);
     await run(bloc.queryCloud());
     // the first toggle shows the help of this lock's first use, the second one switches
     await run(bloc.changeVoiceMode());
@@ -350,7 +343,7 @@ describe('voice unlocking', () => {
   });
 
   it('unlinked: the alert, no write; linked: the help page first, then the write', async () => {
-    const { bloc, help } = open('Y5L000207');
+    const { bloc, help } = open();
     await run(bloc.queryCloud());
     await run(bloc.changeVoiceMode());
     expect([lockCloudOf('Y5L000207').voiceSwitch, help]).toEqual([false, []]);
@@ -361,11 +354,11 @@ describe('voice unlocking', () => {
     expect([lockCloudOf('Y5L000207').voiceSwitch, bloc.enabled$.value]).toEqual([true, true]);
   });
 
-  it("the first use's confirmation switches this lock, not the serial another page left", async () => {
-    IOTFeatureDaos.currentDeviceSerial = GATEWAY_LOCK;
+  it("the first use's confirmation switches the lock the page opened for, not one made current since", async () => {
     lockSettingsCloud.voiceLinked = true;
     const { bloc, help } = open('Y5L000207');
     await run(bloc.queryCloud());
+    IOTFeatureDaos.currentDeviceSerial = GATEWAY_LOCK;
     await run(bloc.changeVoiceMode());
     expect(help).toEqual([true]);
     // what the help page's "Confirm to use" sends

@@ -1,5 +1,5 @@
 // Voice unlocking of one lock, kept in the cloud only. The route takes no arguments: it acts on the current
-// lock, unless a serial is given, which then chooses the lock; with neither it reads and writes nothing.
+// lock, the one the lock page under it made current; without one it reads and writes nothing.
 import { kaltoPlugin, PageBloc } from 'qv_framework_package';
 import { LockConfig } from '../../config/lock_config';
 import { LockSpManager } from '../../config/lock_sp_manager';
@@ -23,17 +23,15 @@ const voiceProp = (serial: string, value: unknown = null) =>
 export class LockVoiceOpenBloc extends PageBloc {
   readonly enabled$ = this.state(false);
 
-  /** The lock acted on: the one given, else the current one. */
-  readonly deviceSerial: string;
+  /** The lock acted on: the current one when the page opened. */
+  readonly deviceSerial = IOTFeatureDaos.currentDeviceSerial?.trim() ?? '';
 
   constructor(
-    deviceSerial: string | null | undefined,
     private readonly ui: LockPageUi,
     /** Opens the help page with its `isFirst` flag. */
     private readonly openHelp: (isFirst: boolean) => void,
   ) {
     super();
-    this.deviceSerial = deviceSerial?.trim() || IOTFeatureDaos.currentDeviceSerial?.trim() || '';
   }
 
   /** Without the lock's serial nothing is read or written. */
@@ -69,7 +67,7 @@ export class LockVoiceOpenBloc extends PageBloc {
     const sp = LockSpManager.instance;
     if (await sp.isFirstOpenVoice().catch(() => true)) {
       sp.setFirstOpenVoice();
-      // the help page's "Confirm to use" switches the feature of the current lock: this one
+      // the help page's "Confirm to use" switches the feature of the current lock: keep it this one
       IOTFeatureDaos.currentDeviceSerial = this.deviceSerial;
       this.openHelp(true);
       return;

@@ -1,4 +1,5 @@
-// "/lock/lockVoiceOpen": whether a linked voice assistant may unlock this lock.
+// "/lock/lockVoiceOpen": whether a linked voice assistant may unlock the current lock. The host opens it
+// with no arguments over the lock's own page, which made that lock current.
 import { usePageBloc, useStreamValue } from 'qv_framework_package';
 import { useEffect } from 'react';
 import { useS } from '../../generated/l10n';
@@ -9,7 +10,7 @@ import styles from '../settings/lock_settings.module.css';
 import { Desc, Row, SwitchRow } from '../settings/lock_settings_parts';
 import { LockVoiceOpenBloc, VOICE_HELP_ROUTE } from './lock_voice_open_bloc';
 
-export default function LockVoiceOpenPage({ deviceSerial = '' }: { deviceSerial?: string } & LockRouteProps) {
+export default function LockVoiceOpenPage(_props: LockRouteProps) {
   const s = useS();
   const api = useLockState();
   // the first-use help may switch voice unlocking on: read the switch again once it closes
@@ -17,7 +18,7 @@ export default function LockVoiceOpenPage({ deviceSerial = '' }: { deviceSerial?
     void api.navigator?.pushNamed(VOICE_HELP_ROUTE, { isFirst }).then(() => {
       if (isFirst) void bloc.queryCloud();
     });
-  const bloc = usePageBloc(() => new LockVoiceOpenBloc(deviceSerial, pageUi(api), openHelp));
+  const bloc = usePageBloc(() => new LockVoiceOpenBloc(pageUi(api), openHelp));
   const enabled = useStreamValue(bloc.enabled$);
   useEffect(() => void bloc.queryCloud(), [bloc]);
   return (
