@@ -8,6 +8,9 @@ import {
   QDSheetModel,
 } from 'qv_design_ui';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KaltoNavigator } from '../routes/navigator';
+import { MaterialPageRoute, type PageRoute } from '../routes/page_route';
+import { navigatorKey } from '../routes/runtime_data';
 import { MissingPluginException } from './bridge/errors';
 import { QDModalPlugin } from './qd_modal_plugin';
 
@@ -84,6 +87,88 @@ describe('the loading indicator’s automatic hide', () => {
     await at(60_000);
     expect(methods()).toEqual(['showLoading']);
     expect(modalDeskOf(host).screen.value.loading).toEqual({ title: 'Loading' });
+  });
+});
+
+describe('the loading indicator goes with its page', () => {
+  const SETTINGS = '/message/MessagePushSettingPage';
+  const SOUNDS = '/message/MessageNotifyRingPage';
+  let nav: KaltoNavigator;
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    nav = new KaltoNavigator({ generateRoute: (s) => new MaterialPageRoute(() => null, s) });
+    navigatorKey.current = nav;
+    nav.addInitialRoute('/home/overview');
+    void nav.pushNamed(SETTINGS);
+    void nav.pushNamed(SOUNDS);
+  });
+  afterEach(() => {
+    navigatorKey.current = null;
+    nav.dispose();
+  });
+  const route = (name: string) => nav.routes.find((r) => r.name === name) as PageRoute;
+  const shown = () => modalDeskOf(host).screen.value.loading !== null;
+
+  it.each<[string, boolean, () => void]>([
+    ['its page is popped (back before the read answers)', false, () => nav.pop()],
+    ['its page is replaced', false, () => void nav.pushReplacementNamed('/message/MessageSettingPage')],
+    ['its page is taken out', false, () => nav.removeRoute(route(SOUNDS))],
+    [
+      'the stack is popped down to the first page',
+      false,
+      () => nav.popUntil((r) => r.name === '/home/overview'),
+    ],
+    ['a page is pushed over its page', true, () => void nav.pushNamed('/message/MessageSettingPage')],
+    [
+      'a page pushed over its page comes and goes',
+      true,
+      () => {
+        void nav.pushNamed('/message/MessageSettingPage');
+        nav.pop();
+      },
+    ],
+    ['a page beneath its page is taken out', true, () => nav.removeRoute(route(SETTINGS))],
+  ])('%s: the indicator stays %s', async (_n, stays, leave) => {
+    // a read under the indicator, as a page runs it, that answers after the page has gone
+    let answer: () => void = () => undefined;
+    const read = (async () => {
+      await modal.showLoading('', { autoCancel: true });
+      await new Promise<void>((r) => {
+        answer = r;
+      });
+      await modal.hideLoading();
+    })();
+    await flushBridge();
+    leave();
+    await flushBridge();
+    expect(shown()).toBe(stays);
+    expect(methods()).toEqual(stays ? ['showLoading'] : ['showLoading', 'hideLoading']);
+    answer();
+    await read;
+    expect(shown()).toBe(false);
+  });
+
+  it('a page that leaves takes down only its own indicator, not the one a later page put up', async () => {
+    await modal.showLoading('');
+    void nav.pushNamed('/message/MessageSettingPage');
+    await modal.showLoading('Saving');
+    nav.removeRoute(route(SOUNDS));
+    await flushBridge();
+    expect(modalDeskOf(host).screen.value.loading).toEqual({ title: 'Saving' });
+    nav.pop();
+    await flushBridge();
+    expect(shown()).toBe(false);
+  });
+
+  it('a page that has gone shows none; an indicator of no page stays until hidden', async () => {
+    const gone = nav.forRoute(route(SOUNDS));
+    nav.pop();
+    await modal.showLoading('', { owner: gone });
+    expect(methods()).toEqual([]);
+    await modal.showLoading('', { owner: null });
+    nav.pop();
+    await flushBridge();
+    expect(shown()).toBe(true);
   });
 });
 

@@ -1,6 +1,10 @@
 // The loading indicator, alerts and action sheets that the host draws. An alert or sheet call settles when
-// the user has pressed one of its buttons.
+// the user has pressed one of its buttons. The indicator belongs to a page, as the module's dialogs do:
+// the page on top when it was shown. When that page leaves the stack (popped, replaced, removed) the
+// indicator goes with it, so a read still running for a page the user has left does not hold the page
+// below under an indicator that takes its taps. A page pushed over it leaves it up: its page is still there.
 import { type QDAlertModel, QDAlertResult, type QDSheetModel, QDSheetResult } from 'qv_design_ui';
+import { type QvDialogOwner, topPageOwner } from '../widgets/dialog_presenter';
 import { defineChannel, HostChannel, ignoreReply, jsonRecord, Row } from './host_call';
 
 /** How long an indicator shown with `autoCancel` stays up at most. */
@@ -27,9 +31,22 @@ export class QDModalPlugin {
   // The pending automatic hide belongs to the indicator that asked for it: a later indicator or a manual
   // hide cancels it, so a stale timer can never take down an indicator that another page put up.
   private autoHide: ReturnType<typeof setTimeout> | undefined;
+  // The watch on the page of the indicator up now; a later indicator or a hide ends it, so a page that
+  // leaves takes down only its own indicator, never one that a later page put up.
+  private unwatchOwner: (() => void) | undefined;
 
-  showLoading(title: string, { autoCancel = false }: { autoCancel?: boolean } = {}): Promise<void> {
+  /**
+   * Shows the host's indicator for `owner` (by default the page on top; null for none, then it stays until
+   * hidden): it is hidden when that page leaves the stack, and a page that has already gone shows none.
+   */
+  showLoading(
+    title: string,
+    { autoCancel = false, owner }: { autoCancel?: boolean; owner?: QvDialogOwner | null } = {},
+  ): Promise<void> {
+    const page = owner === undefined ? topPageOwner() : owner;
+    if (page && !page.isActive()) return Promise.resolve();
     this.cancelAutoHide();
+    this.watchOwner(page);
     if (autoCancel) {
       this.autoHide = setTimeout(() => {
         this.autoHide = undefined;
@@ -41,6 +58,7 @@ export class QDModalPlugin {
 
   hideLoading(): Promise<void> {
     this.cancelAutoHide();
+    this.endOwnerWatch();
     return this.host.call(R.hideLoading, {});
   }
 
@@ -50,6 +68,20 @@ export class QDModalPlugin {
   showSheet = (model: QDSheetModel): Promise<QDSheetResult | null> =>
     this.host.call(R.showSheet, model.toJson());
   hideCommonDialog = (): Promise<void> => this.host.call(R.hideCommonDialog);
+
+  private watchOwner(owner: QvDialogOwner | null): void {
+    this.endOwnerWatch();
+    const unwatch = owner?.subscribe?.(() => {
+      if (!owner.isActive() && this.unwatchOwner === unwatch) void this.hideLoading();
+    });
+    this.unwatchOwner = unwatch;
+  }
+
+  private endOwnerWatch(): void {
+    const unwatch = this.unwatchOwner;
+    this.unwatchOwner = undefined;
+    unwatch?.();
+  }
 
   private cancelAutoHide(): void {
     if (this.autoHide !== undefined) clearTimeout(this.autoHide);

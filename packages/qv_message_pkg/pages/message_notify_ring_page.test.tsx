@@ -1,6 +1,6 @@
 // The notification sound page after its cloud read: a failed read is told by the toast, and the page stays
-// without groups (no failed view, no Retry, and not the view of a cloud that lists no group); the host's
-// loading indicator is hidden again in every case.
+// without groups (no failed view, no Retry); a cloud that lists no group leaves it without cards too, and
+// no empty view in their place; the host's loading indicator is hidden again in every case.
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { type CloudFault, cloudFaults } from 'dev_host/cloud/faults';
 import { type MessageHarness, startMessageHarness } from 'dev_host/cloud/message_harness';
@@ -42,12 +42,7 @@ describe('the page after its read', () => {
     ['HTTP 500', cloud({ kind: 'status', status: 500 }), blank, ['Operation failed.']],
     ['a refusing meta code', cloud({ kind: 'meta', code: 500 }), blank, ['Operation failed.']],
     ['no JSON', cloud({ kind: 'malformed' }), blank, ['Operation failed.']],
-    [
-      'the cloud lists no group',
-      cloud({ kind: 'body', body: { meta: { code: 200 }, data: [] } }),
-      { ...blank, emptyView: true },
-      [],
-    ],
+    ['the cloud lists no group', cloud({ kind: 'body', body: { meta: { code: 200 }, data: [] } }), blank, []],
   ])('%s', async (_n, arm, seen, toasts) => {
     arm();
     render(<MessageNotifyRingPage />);

@@ -31,8 +31,8 @@ export const MessageNotifyRingPage = observer(function MessageNotifyRingPage() {
             <MsgTypeHelpButton onOpen={() => setExplain(true)} />
           </span>,
         ]}
-        // The host's loading indicator covers the page while a read runs; a failed read is told by a toast.
-        status={model.status}
+        // The host's loading indicator covers the page while a read runs; a failed read is told by a toast,
+        // and a cloud that lists no group leaves the list without cards, as a failed first read does.
         testId="notify-ring-page"
       >
         {/* the page's body scrolls, and the list follows it */}

@@ -78,18 +78,18 @@ describe('the page when the cloud fails', () => {
     });
   const ok = () => undefined;
   it.each([
-    ['the first read fails: no groups, and not the empty view', [fail], 'ready', 0],
-    ['the first read fails, a reload after it answers: the groups', [fail, ok], 'ready', 3],
-    ['a read after the groups showed fails: they stay', [ok, fail], 'ready', 3],
-    ['the cloud lists no group: nothing to show, no failure', [empty], 'empty', 0],
-    ['the cloud lists no group any more: the groups go', [ok, empty], 'empty', 0],
-  ])('%s', async (_, reads, status, groups) => {
+    ['the first read fails: no groups', [fail], 0],
+    ['the first read fails, a reload after it answers: the groups', [fail, ok], 3],
+    ['a read after the groups showed fails: they stay', [ok, fail], 3],
+    ['the cloud lists no group: no cards, no failure', [empty], 0],
+    ['the cloud lists no group any more: the groups go', [ok, empty], 0],
+  ])('%s', async (_, reads, groups) => {
     const m = new MessageNotifyRingModel();
     for (const arm of reads) {
       arm();
       await m.getSoundDatas();
     }
-    expect([m.status, m.soundList.length]).toEqual([status, groups]);
+    expect(m.soundList.length).toBe(groups);
     const failures = reads.filter((r) => r === fail).length;
     expect(toasts()).toEqual(Array.from({ length: failures }, () => 'Operation failed.'));
   });

@@ -19,12 +19,8 @@ export function soundDisplayName(file: string | undefined, sounds: readonly Soun
 
 export class MessageNotifyRingModel {
   soundsLoading = false;
+  /** The groups shown, one card each; a cloud that lists none leaves the page without cards. */
   soundList: MessageGetNotifySounds[] = [];
-  /**
-   * The cloud's last answer listed no group. A failed read is not that: the toast has said it failed, and
-   * the page keeps what it showed (on opening, nothing).
-   */
-  soundsNone = false;
   nativeSounds: SoundsDataItem[] = [];
   /** The host's list: the names wait for it, so a quick cloud answer cannot show "Default" for all. */
   private hostList: Promise<SoundsDataItem[]> = Promise.resolve([]);
@@ -64,7 +60,7 @@ export class MessageNotifyRingModel {
       // A failed read keeps what the page showed (the client has said it failed).
       const list = cloud === null ? this.soundList : [...cloud];
       for (const g of list) g.soundName = soundDisplayName(g.soundFile, host);
-      this.setList(list, cloud !== null);
+      this.setList(list);
     } finally {
       await qdModalPlugin.hideLoading().catch(() => undefined);
       this.setLoading(false);
@@ -75,14 +71,8 @@ export class MessageNotifyRingModel {
     this.soundsLoading = v;
   }
 
-  private setList(list: MessageGetNotifySounds[], answered: boolean): void {
+  private setList(list: MessageGetNotifySounds[]): void {
     this.soundList = list;
-    if (answered) this.soundsNone = list.length === 0;
-  }
-
-  /** What the page shows: the empty view once the cloud listed no group, else the groups (maybe none). */
-  get status(): 'empty' | 'ready' {
-    return this.soundsNone ? 'empty' : 'ready';
   }
 }
 
