@@ -1,4 +1,4 @@
-import { expect, type Frame, type Page } from '@playwright/test';
+import { expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
 import { armCloud, openWith } from './helpers';
 import { test } from './page_fixture';
 
@@ -40,6 +40,18 @@ const viewWillAppear = (page: Page) =>
   page.evaluate(() =>
     (window as unknown as DevHost).__devHost.host.callModule('kalto/mosaic', 'Common.viewWillAppear'),
   );
+/** The owner pulls the detail's list down, once its last refresh has closed. */
+async function pullDetail(page: Page, ui: FrameLocator) {
+  const scroller = ui.getByTestId('share-detail-list').locator('[data-refresh-phase]').first();
+  await expect(scroller).toHaveAttribute('data-refresh-phase', 'idle', { timeout: 10_000 });
+  const box = await scroller.boundingBox();
+  if (!box) throw new Error('no list');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 260, { steps: 8 });
+  await page.mouse.up();
+}
 
 for (const platform of ['android', 'ios'] as const) {
   test.describe(platform, () => {
@@ -70,7 +82,10 @@ for (const platform of ['android', 'ios'] as const) {
         (window as unknown as ShareDev).__kaltoDev.shareCloud.inviteeAnswers(true),
       );
       expect(sent).toBeGreaterThan(0);
+      // Shown again by the host, the page reads nothing; a pull reads the answer.
       await viewWillAppear(page);
+      await expect(ui.getByTestId('share-detail-pending')).toContainText('jonas.weber@example.com');
+      await pullDetail(page, ui);
       await expect(ui.getByTestId('share-detail-accepted')).toContainText('jonas.weber@example.com');
       await expect(ui.getByTestId('share-detail-pending')).toHaveCount(0);
       await expect(ui.getByTestId('share-detail-count')).toContainText('1');
@@ -366,7 +381,7 @@ for (const platform of ['android', 'ios'] as const) {
     await expect(ui.getByTestId('share-detail-pending')).toHaveCount(0);
     await expect(ui.getByRole('alert')).toHaveCount(0);
     await page.getByTestId('cloud-clear').click();
-    await viewWillAppear(page);
+    await pullDetail(page, ui);
     await expect(ui.getByTestId('share-detail-pending').first()).toBeVisible();
     expect(await refreshes(2)).toEqual(['fail', 'ok']);
   });
@@ -379,7 +394,7 @@ for (const platform of ['android', 'ios'] as const) {
     expect(await refreshes(1)).toEqual(['ok']);
     const shown = await pending.allTextContents();
     await armCloud(page, HOLDERS, { kind: 'status', status: 500 });
-    await viewWillAppear(page);
+    await pullDetail(page, ui);
     expect(await refreshes(2)).toEqual(['ok', 'fail']);
     expect(await pending.allTextContents()).toEqual(shown);
     await expect(ui.getByRole('alert')).toHaveCount(0);

@@ -148,6 +148,10 @@ describe('return rules on success, refusal, failure and a bad body', () => {
     cloudFaults.arm({ path: '/resource/status/', fault: { kind: 'status', status: 500 }, times: 1 });
     const down = await D.getSharedResDetailInfo('N88000123', '1', 0);
     expect([down.statusCode, down.resourceShareInfos]).toEqual([-1, undefined]);
+    // a refusal without the list still carries its code, so it cannot pass for a page of nobody
+    cloudFaults.arm({ path: '/set/status/', fault: { kind: 'meta', code: 20106 }, times: 1 });
+    const refused = await D.getSharedSetDetailInfo(11, 0);
+    expect([refused.statusCode, refused.meta?.code, refused.shareUserInfos]).toEqual([200, 20106, undefined]);
   });
 
   it('friend lists: a reply without "resourceShareInfos" is an empty page with stop false', async () => {

@@ -2,7 +2,15 @@
 // the reply into the value its callers test, by the return rule of its row in SHARE_CALLS; no call shows
 // anything, keeps state or retries, and none raises. A call whose path lacks a required id sends nothing
 // and yields its failure value.
-import { isJsonMap, type JsonMap, metaOk, NetUtil, type QvResponse } from 'qv_framework_package';
+import {
+  CommonResultMeta,
+  isJsonMap,
+  type JsonMap,
+  metaOk,
+  NetUtil,
+  type QvResponse,
+  readEnvelope,
+} from 'qv_framework_package';
 import {
   AboutDeviceCapacityResult,
   checkShareResult,
@@ -96,13 +104,22 @@ const pageRule =
     return fresh;
   };
 
-/** K: the holders of a share; the converted body only when it holds the list key; the status always set. */
+/**
+ * K: the holders of a share; the converted body only when it holds the list key; the status always set,
+ * and the meta block too, since a refusal seldom carries the list and must not read as a page of nobody.
+ */
 const holdersRule =
-  <M extends { statusCode?: number | null }>(type: new () => M, key: string): Rule<M> =>
+  <M extends { statusCode?: number | null; meta?: CommonResultMeta | null }>(
+    type: new () => M,
+    key: string,
+  ): Rule<M> =>
   (r) => {
     const m =
       (hasBody(r) && key in (r.data as JsonMap) ? convertShareReply(type, r.data) : null) ?? new type();
     m.statusCode = r.statusCode;
+    const envelope = m.meta ? null : readEnvelope(r);
+    if (envelope && envelope.code !== null)
+      m.meta = Object.assign(new CommonResultMeta(), { code: envelope.code, message: envelope.message });
     return m;
   };
 

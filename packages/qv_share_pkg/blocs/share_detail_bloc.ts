@@ -4,6 +4,7 @@ import {
   DeviceExtUtil,
   DeviceInfoJudge,
   kaltoPlugin,
+  META_SUCCESS,
   NotificationCenter,
   orNeutral,
   PageBloc,
@@ -49,6 +50,15 @@ export interface DetailState {
 
 /** After one page of people: another follows, the last has come, or the page failed. */
 type PageOutcome = 'more' | 'done' | 'failed';
+
+/**
+ * A page the cloud answered but refused (its meta code is not 200): a failed page whose reply says nothing
+ * of the people, so the rows and the count shown stay. A page that did not arrive sets the count as it
+ * always has.
+ */
+function refused(r: { statusCode?: number | null; meta?: { code?: number | null } | null }): boolean {
+  return r.statusCode === 200 && r.meta?.code !== META_SUCCESS;
+}
 
 /** The first non-empty of remark, e-mail and phone. */
 export function accountOf(r: {
@@ -134,6 +144,7 @@ export class ShareDetailBloc extends PageBloc {
       this.args.localIndex,
       page,
     );
+    if (refused(r)) return 'failed';
     this.set({ userCount: r.userCount ?? 0 });
     if (r.statusCode !== 200) return 'failed';
     const pending = page === 0 ? [] : [...this.value.pending];
@@ -150,6 +161,7 @@ export class ShareDetailBloc extends PageBloc {
 
   private async loadSetPage(page: number): Promise<PageOutcome> {
     const r = await DevicsShareDaos.getSharedSetDetailInfo(this.args.customSetTag, page);
+    if (refused(r)) return 'failed';
     this.set({ userCount: r.userCount ?? 0 });
     if (r.statusCode !== 200) return 'failed';
     const pendingSet = page === 0 ? [] : [...this.value.pendingSet];

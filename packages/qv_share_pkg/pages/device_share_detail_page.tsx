@@ -25,7 +25,6 @@ import {
   qdModalPlugin,
   showQVToast,
   UiUtil,
-  useHostLifecycle,
   useNavigator,
   usePageBloc,
   useQvTheme,
@@ -83,8 +82,6 @@ export default function ShareDetailPage(props: DetailArgs) {
   useEffect(() => {
     void bloc.loadName();
   }, [bloc]);
-  // Back from the host's pages (or the invitee answered meanwhile): the holders load again.
-  useHostLifecycle({ viewWillAppear: () => controller.callRefresh() });
 
   const leave = async () => {
     if (props.fromList) nav?.pop(bloc.result);

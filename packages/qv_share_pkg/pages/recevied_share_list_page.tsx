@@ -25,7 +25,7 @@ import { SHARE_OP_TYPES, type ShareHistoryResultShareHistory } from '../models/h
 import type { ShareQrApplyModel } from '../models/qr_models';
 import { ShareNavigator } from '../navigator/share_navigator';
 import { ShareDevicePicture, SharePicture } from '../utils/share_images';
-import { MiddleEllipsisText } from '../widgets/share_texts';
+import { FromAccount, MiddleEllipsisText } from '../widgets/share_texts';
 import styles from '../widgets/share_ui.module.css';
 
 const TIME = 'yyyy-MM-dd HH:mm:ss';
@@ -124,7 +124,9 @@ export default function ReceviedShareListPage() {
       <ShareDevicePicture serial={null} url={a.devPic ? `${a.devPic}.png` : null} size={50} />
       <div className={styles.cardText}>
         <span className={styles.primary}>{a.resourceName ?? ''}</span>
-        {a.contcat ? <MiddleEllipsisText text={`${a.contcat} ${s.apply_for_use}`} /> : null}
+        {a.contcat ? (
+          <MiddleEllipsisText text={`${a.contcat} ${s.apply_for_use}`} testId="qr-application-account" />
+        ) : null}
         <span className={styles.secondary}>{time(a.updateTime)}</span>
       </div>
       {accept(() => void answerApp(a, true), s.apply_qr_share, 'qr-application-allow')}
@@ -159,7 +161,7 @@ export default function ReceviedShareListPage() {
           <span className={styles.primary}>
             {w.isSet ? w.setInfo.tagName : (w.resourceInfo.resourceName ?? '')}
           </span>
-          {owner ? <span className={styles.secondary}>{`${s.from} ${owner}`}</span> : null}
+          {owner ? <FromAccount label={s.from} account={owner} /> : null}
           <span className={styles.secondary}>
             {time(w.isSet ? w.setInfo.shareTime : w.resourceInfo.shareTime)}
           </span>

@@ -1,8 +1,12 @@
 // Share pages whose read failed, as drawn. The detail's holders load through its pull-to-refresh list: a
-// failed page ends the refresh with failure and the rows of earlier pages stay, with no notice of its own.
+// failed page ends the refresh with failure and the rows of earlier pages stay, with no notice of its own;
+// a page the cloud refused (a meta code other than 200) keeps the count shown as well.
 // Share management's hint is optional text: a failed read leaves it out, silently.
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { type CloudFault, cloudFaults } from 'dev_host/cloud/faults';
+import { cloudLog } from 'dev_host/cloud/handlers';
+import { SHARE_ACCOUNTS } from 'dev_host/cloud/share_records';
+import { shareCloud } from 'dev_host/cloud/share_state';
 import { fakeListLayout, mountedRows } from 'dev_host/fake_layout';
 import { flushBridge } from 'dev_host/testing';
 import { HttpResponse, http } from 'msw';
@@ -31,17 +35,35 @@ const settle = async () => {
 /** The holders of N88000123/1 in the stand-in: 17 people over two pages of 15. */
 const HOLDERS = '/v3/share/resource/status/N88000123';
 const fail = (fault: CloudFault) => () => cloudFaults.arm({ path: HOLDERS, fault, times: 1 });
-/** The second page of holders fails once. */
-const secondPageFails = () => {
+/** The second page of holders fails once: HTTP 500, or an HTTP 200 reply whose meta code refuses. */
+const secondPageFails = (refusal?: number) => () => {
   let once = true;
   h().server.use(
     http.get(new RegExp(HOLDERS), ({ request }) => {
       if (!once || new URL(request.url).searchParams.get('pageStart') !== '1') return undefined;
       once = false;
-      return new HttpResponse(null, { status: 500 });
+      return refusal === undefined
+        ? new HttpResponse(null, { status: 500 })
+        : HttpResponse.json({ meta: { code: refusal, message: 'refused', moreInfo: null } });
     }),
   );
 };
+/** The set 11 ("Entrances") shared with three people, two of them not yet accepted. */
+const SET_HOLDERS = '/v3/share/resource/set/status/11';
+function shareSet() {
+  shareCloud.setShares = SHARE_ACCOUNTS.slice(0, 3).map((account, i) => ({
+    tagShareId: 7700 + i,
+    userShareId: 7800 + i,
+    setId: 11,
+    tagName: 'Entrances',
+    account,
+    remark: '',
+    permission: 0,
+    status: i < 2 ? 'INIT' : 'AGREE',
+    shareTime: 0,
+    resources: [],
+  }));
+}
 
 describe('the share detail when a page of holders fails', () => {
   /** What a person sees once the load has ended: the rows, the count, how the refresh ended, notices. */
@@ -55,23 +77,26 @@ describe('the share detail when a page of holders fails', () => {
       notices: screen.queryAllByRole('alert').length,
     };
   }
-  const open = async () => {
+  const open = async (customSetTag = 0) => {
     render(
       <ShareDetailPage
         deviceSerial="N88000123"
         localIndex="1"
-        customSetTag={0}
+        customSetTag={customSetTag}
         fromList={false}
         fromNative={false}
       />,
     );
     await settle();
   };
-  const viewWillAppear = async () => {
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(1_000);
-      void h().host.callModule('kalto/mosaic', 'Common.viewWillAppear');
-    });
+  /** The owner pulls the list down, once the last refresh's mark has gone. */
+  const pull = async () => {
+    await act(() => vi.advanceTimersByTimeAsync(2_000));
+    const scroller = screen.getByTestId('share-detail-list').querySelector('[data-refresh-phase]');
+    if (!scroller) throw new Error('no scroller');
+    fireEvent.pointerDown(scroller, { pointerType: 'mouse', button: 0, clientY: 0 });
+    fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: 300 });
+    fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 300 });
     await settle();
   };
 
@@ -98,8 +123,18 @@ describe('the share detail when a page of holders fails', () => {
     ],
     [
       'the second page on HTTP 500: the first page stays',
-      secondPageFails,
+      secondPageFails(),
       { rows: 17, count: 'Shared to 0 friends.', refresh: 'done fail', notices: 0 },
+    ],
+    [
+      'the first page refused by its meta code',
+      fail({ kind: 'meta', code: 500 }),
+      { rows: 0, count: 'Shared to 0 friends.', refresh: 'done fail', notices: 0 },
+    ],
+    [
+      'the second page refused by its meta code: the first page and its count stay',
+      secondPageFails(20106),
+      { rows: 17, count: 'Shared to 17 friends.', refresh: 'done fail', notices: 0 },
     ],
   ])('on opening, %s', async (_n, arm, want) => {
     arm();
@@ -107,15 +142,47 @@ describe('the share detail when a page of holders fails', () => {
     expect(seen()).toEqual(want);
   });
 
-  it('a refresh that fails keeps the rows shown; the next one reads them again', async () => {
+  it('a pull that fails keeps the rows shown; the next one reads them again', async () => {
     await open();
-    await act(() => vi.advanceTimersByTimeAsync(2_000));
     fail({ kind: 'status', status: 500 })();
-    await viewWillAppear();
+    await pull();
     expect(seen()).toMatchObject({ rows: 19, refresh: 'done fail', notices: 0 });
-    await act(() => vi.advanceTimersByTimeAsync(2_000));
-    await viewWillAppear();
+    await pull();
     expect(seen()).toEqual({ rows: 19, count: 'Shared to 17 friends.', refresh: 'done ok', notices: 0 });
+  });
+
+  // A pull the cloud answers with a refusal: the people and the count shown stay, the refresh tells failure.
+  it.each<[string, number, number, string, number, string]>([
+    ['a channel', 500, 0, HOLDERS, 19, 'Shared to 17 friends.'],
+    ['a channel', 20106, 0, HOLDERS, 19, 'Shared to 17 friends.'],
+    ['a set', 500, 11, SET_HOLDERS, 4, 'Shared to 3 friends.'],
+    ['a set', 20106, 11, SET_HOLDERS, 4, 'Shared to 3 friends.'],
+  ])(
+    'a pull of %s refused with meta code %i: rows and count stay',
+    async (_n, code, tag, path, rows, count) => {
+      shareSet();
+      await open(tag);
+      expect(seen()).toEqual({ rows, count, refresh: 'done ok', notices: 0 });
+      cloudFaults.arm({ path, fault: { kind: 'meta', code }, times: 1 });
+      await pull();
+      expect(seen()).toEqual({ rows, count, refresh: 'done fail', notices: 0 });
+      await pull();
+      expect(seen()).toEqual({ rows, count, refresh: 'done ok', notices: 0 });
+    },
+  );
+
+  it('the host showing the page again reads nothing: only a pull does', async () => {
+    await open();
+    const reads = () => cloudLog.filter((e) => e.url.includes(HOLDERS)).length;
+    const before = reads();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2_000);
+      void h().host.callModule('kalto/mosaic', 'Common.viewWillAppear');
+    });
+    await settle();
+    expect(reads()).toBe(before);
+    await pull();
+    expect(reads()).toBe(before + 2);
   });
 });
 

@@ -1,3 +1,4 @@
+import { graphemesOf } from 'qv_design_ui';
 import { describe, expect, it } from 'vitest';
 import { historyText } from '../pages/device_share_message_page';
 import { middleEllipsis } from './share_texts';
@@ -15,6 +16,31 @@ describe('MiddleEllipsisText', () => {
     ['an empty head is the last round', 'x'.repeat(40), 12, `...${'x'.repeat(8)}`],
   ])('%s', (_n, text, width, shown) => {
     expect(middleEllipsis(text, fitsLength(width))).toBe(shown);
+  });
+
+  // Names with emoji and marks, cut to a width of so many characters as drawn: the same rounds, counted in
+  // characters as the user sees them, so that none is split into its code units or its parts.
+  const FAMILY = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}';
+  const [DE, FR, IT, ES, GB, US] = ['DE', 'FR', 'IT', 'ES', 'GB', 'US'].map((c) =>
+    String.fromCodePoint(...[...c].map((l) => 0x1f1e6 + l.charCodeAt(0) - 65)),
+  );
+  const [THUMB, WAVE] = ['\u{1F44D}\u{1F3FD}', '\u{1F44B}\u{1F3FF}'];
+  it.each([
+    ['families of three', `ab${FAMILY}cd${FAMILY}ef${FAMILY}gh${FAMILY}`, 9, `ab${FAMILY}...gh${FAMILY}`],
+    ['flags', `Jo${DE}${FR}an${IT}${ES}ne${GB}${US}`, 8, `Jo...e${GB}${US}`],
+    [
+      'skin tones',
+      `${THUMB}${WAVE}x${THUMB}${WAVE}y${THUMB}${WAVE}z${THUMB}${WAVE}`,
+      8,
+      `${THUMB}${WAVE}...z${THUMB}${WAVE}`,
+    ],
+    ['combining marks', 'Ame\u0301lie Bre\u0301ant Ce\u0301line', 12, 'Ame\u0301l...line'],
+    ['the empty head of the last round', `${FAMILY.repeat(9)}${DE}`, 4, `...${FAMILY}${DE}`],
+  ])('cut between characters: %s', (_n, text, width, shown) => {
+    const out = middleEllipsis(text, (c) => graphemesOf(c).length <= width);
+    expect(out).toBe(shown);
+    const whole = new Set(graphemesOf(text));
+    expect(graphemesOf(out).filter((g) => g !== '.' && !whole.has(g))).toEqual([]);
   });
 
   it('a 40-unit text that needs one cut shows units 0-19, "...", then 32-39', () => {

@@ -1,4 +1,5 @@
 // Small texts of the share lists.
+import { graphemesOf } from 'qv_design_ui';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import styles from './share_ui.module.css';
 
@@ -11,18 +12,20 @@ export function HighlightCount({ text, count }: { text: string; count: number | 
 
 /**
  * The text shortened in the middle until `fits` accepts it: the head shrinks by tenths (0.5 … 0.1, then
- * none), "..." stands for at least three removed code units and the tail keeps at least the last fifth.
- * The last candidate is shown when none fits.
+ * none), "..." stands for at least three removed characters and the tail keeps at least the last fifth.
+ * Lengths and cuts count characters as the user sees them, so an emoji, a flag or a letter with its marks
+ * is never split. The last candidate is shown when none fits.
  */
 export function middleEllipsis(text: string, fits: (candidate: string) => boolean): string {
   if (fits(text)) return text;
-  const n = text.length;
+  const chars = graphemesOf(text);
+  const n = chars.length;
   let candidate = text;
   for (let c = 0.6; ; ) {
     c -= 0.1;
     const h = Math.max(0, Math.trunc(n * (c < 1e-9 ? 0 : c)));
     const t = Math.max(h + 3, Math.trunc(n * 0.8));
-    candidate = `${text.slice(0, h)}...${text.slice(t)}`;
+    candidate = `${chars.slice(0, h).join('')}...${chars.slice(t).join('')}`;
     if (fits(candidate) || h === 0) return candidate;
   }
 }
@@ -33,15 +36,18 @@ function textWidth(text: string, font: string): number {
   try {
     measureCanvas ??= document.createElement('canvas');
     const ctx = measureCanvas.getContext('2d');
-    if (!ctx) return text.length * 7;
+    if (!ctx) return graphemesOf(text).length * 7;
     ctx.font = font;
     return ctx.measureText(text).width;
   } catch {
-    return text.length * 7;
+    return graphemesOf(text).length * 7;
   }
 }
 
-/** One line shortened in the middle to the width it is given (long accounts keep their domain). */
+/**
+ * One line shortened in the middle to the width of its box (long accounts keep their domain); what does
+ * not fit even with an empty head is clipped at the box's edge.
+ */
 export function MiddleEllipsisText({ text, testId }: { text: string; testId?: string }) {
   const box = useRef<HTMLSpanElement>(null);
   const [shown, setShown] = useState(text);
@@ -59,6 +65,21 @@ export function MiddleEllipsisText({ text, testId }: { text: string; testId?: st
   return (
     <span ref={box} className={styles.middleEllipsis} title={text} data-testid={testId}>
       {shown}
+    </span>
+  );
+}
+
+/**
+ * "From" and an account on one line. The account takes its own direction and box: in a right-to-left
+ * page its start (the person) stays beside the label and its end (the domain) is cut, as in every locale.
+ */
+export function FromAccount({ label, account }: { label: string; account: string }) {
+  return (
+    <span className={styles.fromLine}>
+      <span className={styles.fromLabel}>{`${label} `}</span>
+      <bdi dir="ltr" className={styles.fromAccount} data-testid="from-account">
+        {account}
+      </bdi>
     </span>
   );
 }
