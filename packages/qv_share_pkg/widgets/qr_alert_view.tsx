@@ -3,7 +3,7 @@
 // by the module on a canvas; on iOS the host draws and saves its own.
 
 import QRCode from 'qrcode';
-import { QDButton, QDButtonSize, QDButtonStyle, QDToast } from 'qv_design_ui';
+import { graphemesOf, QDButton, QDButtonSize, QDButtonStyle, QDToast } from 'qv_design_ui';
 import {
   kaltoPlugin,
   kaltoReportPlugin,
@@ -41,6 +41,24 @@ async function ownerAccount(): Promise<string | null> {
   return u?.confusedEmail || u?.confusedPhone || u?.username || null;
 }
 
+/**
+ * At most two lines of `text` within `width`, broken between characters as the user sees them (a family,
+ * a flag or a letter with its marks stays whole); what needs a third line is left out.
+ */
+export function qrTextLines(text: string, width: number, measure: (t: string) => number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const ch of graphemesOf(text)) {
+    if (measure(line + ch) > width && line !== '') {
+      lines.push(line);
+      line = ch;
+      if (lines.length === 2) return lines;
+    } else line += ch;
+  }
+  lines.push(line);
+  return lines;
+}
+
 function wrap(
   ctx: CanvasRenderingContext2D,
   text: string,
@@ -49,19 +67,11 @@ function wrap(
   width: number,
   lineHeight: number,
 ) {
-  const words = [...text];
-  let line = '';
-  let lines = 0;
-  for (const ch of words) {
-    if (ctx.measureText(line + ch).width > width && line !== '') {
-      ctx.fillText(line, x, y + lines * lineHeight);
-      line = ch;
-      lines += 1;
-      if (lines === 2) return y + lines * lineHeight;
-    } else line += ch;
-  }
-  ctx.fillText(line, x, y + lines * lineHeight);
-  return y + (lines + 1) * lineHeight;
+  const lines = qrTextLines(text, width, (t) => ctx.measureText(t).width);
+  lines.forEach((line, i) => {
+    ctx.fillText(line, x, y + i * lineHeight);
+  });
+  return y + lines.length * lineHeight;
 }
 
 /** The picture the gallery keeps: 400 × 564, the owner, the device, the code and its validity. */
