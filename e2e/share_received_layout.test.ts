@@ -57,6 +57,27 @@ const applications = {
   stop: true,
 };
 
+const history = {
+  meta,
+  shareHistories: [
+    {
+      userId: 'u-1',
+      shareOpTarget: OWNER,
+      shareOpType: 2,
+      shareOpDev: 'Garden Camera',
+      createTime: Date.UTC(2026, 11, 19, 8),
+    },
+    {
+      userId: 'u-1',
+      shareOpTarget: OWNER,
+      shareOpType: 3,
+      shareOpDev: 'Front Door',
+      createTime: Date.UTC(2026, 11, 18, 8),
+    },
+  ],
+  stop: true,
+};
+
 /** The received shares in a locale and on a screen, with the cloud's answers above. */
 async function open(page: Page, lang: string, phone: string): Promise<Frame> {
   await page.goto(
@@ -64,11 +85,12 @@ async function open(page: Page, lang: string, phone: string): Promise<Frame> {
   );
   await page.waitForFunction(() => Boolean(window.__devHost?.armCloud));
   await page.evaluate(
-    ([w, a]) => {
+    ([w, a, h]) => {
       window.__devHost?.armCloud({ path: '/v3/share/resource/init/list', fault: { kind: 'body', body: w } });
+      window.__devHost?.armCloud({ path: '/v3/share/v2/history', fault: { kind: 'body', body: h } });
       window.__devHost?.armCloud({ path: '/v3/share/qrCode/applyList', fault: { kind: 'body', body: a } });
     },
-    [waitingPage, applications] as const,
+    [waitingPage, applications, history] as const,
   );
   await page.addStyleTag({ content: '[data-testid=cloud-fault-list] { display: none; }' });
   await page.getByTestId('route-input').fill(ROUTE);
@@ -181,9 +203,15 @@ for (const phone of ['narrow', 'small', 'tablet'])
 for (const lang of ['ar', 'he', 'de'])
   test(`"From" and the owner's account keep the person and cut the domain (${lang})`, async ({ page }) => {
     const frame = await open(page, lang, 'narrow');
-    // a shared device and a shared set
-    for (const nth of [0, 1]) {
-      const row = await drawn(frame, '[data-testid=waiting-share]', OWNER, nth);
+    await expect(frame.getByTestId('share-history')).toHaveCount(2);
+    // a shared device and a shared set, and the history of an accepted and a refused share
+    for (const [within, nth] of [
+      ['[data-testid=waiting-share]', 0],
+      ['[data-testid=waiting-share]', 1],
+      ['[data-testid=share-history]', 0],
+      ['[data-testid=share-history]', 1],
+    ] as const) {
+      const row = await drawn(frame, within, OWNER, nth);
       if (!row?.cutter) throw new Error('the account is not cut');
       // the person is seen from the account's first letter on; its end (the domain) is cut
       expect(row.seen.slice(0, 'jonas.maximilian'.length).every(Boolean)).toBe(true);

@@ -108,10 +108,15 @@ export default function ReceviedShareListPage() {
     </button>
   );
 
+  // The account keeps its own direction, so a right-to-left page cuts its end as every other one does.
   const historyLine = (type: number | null | undefined, target: string) =>
-    type === SHARE_OP_TYPES.accepted || type === SHARE_OP_TYPES.refused
-      ? `${s.from} ${target}`
-      : `${target} ${s.apply_for_use}`;
+    type === SHARE_OP_TYPES.accepted || type === SHARE_OP_TYPES.refused ? (
+      <FromAccount label={s.from} account={target} />
+    ) : (
+      <span className={styles.secondary}>
+        <bdi dir="ltr">{target}</bdi> {s.apply_for_use}
+      </span>
+    );
   const historyLabel = (type: number | null | undefined) =>
     ({ 2: s.accepted_share, 3: s.refused_share, 7: s.apply_qr_share, 8: s.refuse_qr_share })[type ?? 0] ?? '';
 
@@ -176,9 +181,9 @@ export default function ReceviedShareListPage() {
       <SharePicture path="images/device_default_index_1.png" size={40} />
       <div className={styles.cardText}>
         <span className={styles.primary}>{h.shareOpDev ?? ''}</span>
-        {h.shareOpTarget !== null && h.shareOpTarget !== undefined && (
-          <span className={styles.secondary}>{historyLine(h.shareOpType, h.shareOpTarget)}</span>
-        )}
+        {h.shareOpTarget !== null &&
+          h.shareOpTarget !== undefined &&
+          historyLine(h.shareOpType, h.shareOpTarget)}
         <span className={styles.secondary}>{time(h.createTime)}</span>
       </div>
       <span className={styles.secondary}>{historyLabel(h.shareOpType)}</span>
