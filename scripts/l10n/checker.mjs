@@ -272,7 +272,9 @@ export function checkText({
   // The step number is the locale's to write as its steps do; the other numbers stay as the English has them.
   const fixed = numbers(englishAsWritten(english, stepWay(ways, key)));
   if (!excused('numbers') && !own.some((p) => p.startsWith('step number')) && !sameList(fixed, numbers(text)))
-    problems.push(`fixed numbers changed: ${fixed.join(' ') || 'none'} → ${numbers(text).join(' ') || 'none'}`);
+    problems.push(
+      `fixed numbers changed: ${fixed.join(' ') || 'none'} → ${numbers(text).join(' ') || 'none'}`,
+    );
   problems.push(...own);
   problems.push(...digitProblems(info, text));
   if (!excused('line_breaks') && lineBreaks(english) !== lineBreaks(text))

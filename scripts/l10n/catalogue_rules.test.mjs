@@ -1,0 +1,188 @@
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { loadCatalogues, root } from './catalogue_data.mjs';
+import { checkCatalogues, checkText, quotedWays, stepWay } from './checker.mjs';
+
+// The rules each locale's quoted texts settle, held over every translated text of the catalogues.
+const failures = checkCatalogues(loadCatalogues());
+
+describe('rules over the whole catalogue', () => {
+  it.each([
+    ['step and method numbers', /: step number|: fixed numbers changed/],
+    ['the ellipsis', / for ellipsis /],
+    ['e-mail', / for email /],
+    ['a count and its noun', / for count /],
+    ['the false alarm', / for error alarm /],
+    ['single wordings', / for (allow|earlier contacts|app word|all periods|exception|non-using period) \(/],
+  ])('%s: no translated text breaks the rule', (_, problem) => {
+    expect(failures.filter((f) => problem.test(f))).toEqual([]);
+  });
+});
+
+describe('the ways a locale’s quoted texts settle', () => {
+  const q = (key, english, text) => ({ key, english, text });
+  const quoted = [
+    q('guide_step_one', 'Step 1: a', 'Paso 1: a'),
+    q('guide_step_two', 'Step 2: b', 'Paso 2: b'),
+    q('tour_step_one', 'Step one: c', 'Paso uno: c'),
+    q('loading', 'Loading…', 'Cargando...'),
+    q('saving', 'Saving…', 'Guardando...'),
+    q('adding', 'Adding…', 'Añadiendo…'),
+  ];
+  const ways = quotedWays(quoted);
+
+  it('a list of steps reads as its own quoted steps, any other list as most of the locale’s', () => {
+    expect(stepWay(ways, 'tour_step_three')).toBe('words');
+    expect(stepWay(ways, 'guide_step_five')).toBe('digits');
+    expect(stepWay(ways, 'method_3_title')).toBe('digits');
+    expect(stepWay(quotedWays([quoted[0], quoted[2]]), 'method_3_title')).toBeNull();
+  });
+
+  it('the ellipsis is the mark most quoted texts write, the one mark where none settles it', () => {
+    expect(ways.ellipsis).toBe('...');
+    expect(quotedWays(quoted.slice(0, 3)).ellipsis).toBe('…');
+  });
+});
+
+describe('the rules on the texts translations got wrong', () => {
+  it.each([
+    // [locale, key, English, bad text, its problem, good text]
+    ['ja', 'lock_fun_3_title', 'Method Three:', '方法三：', 'step number written out', '方法3：'],
+    [
+      'ru',
+      'share_blue_key_part_one_step_two',
+      'Step Two: click Next Step and set the term of validity of the unlocking state.',
+      'Шаг второй: нажмите «Далее» и задайте срок действия разблокировки.',
+      'step number written out (the locale\'s steps write digits: "Шаг 5")',
+      'Шаг 2: нажмите «Далее» и задайте срок действия разблокировки.',
+    ],
+    // The number is the step's own.
+    ['ru', 'lock_fun_2_title', 'Method Two:', 'Способ 3:', 'fixed numbers changed: 2 → 3', 'Способ 2:'],
+    // The quoted Chinese steps spell their numbers out, where the English writes digits.
+    [
+      'zh_Hans',
+      'device_link_google_desc_step_one',
+      'Step 1: Make sure functional KALTO devices and Google Home Speaker on hand;',
+      '第1步：确保手边有可正常使用的KALTO设备和谷歌音箱；',
+      'step number as a digit (the locale\'s steps write words: "第五步")',
+      '第一步：确保手边有可正常使用的KALTO设备和谷歌音箱；',
+    ],
+    // Arabic quotes the first step of this list spelt out: the list reads so.
+    [
+      'ar',
+      'share_blue_key_part_one_step_two',
+      'Step Two: click Next Step and set the term of validity of the unlocking state.',
+      'الخطوة 2: انقر على الخطوة التالية.',
+      'step number as a digit',
+      'الخطوة الثانية: انقر على الخطوة التالية.',
+    ],
+    ['es', 'k', 'Loading…', 'Cargando…', '"…" for ellipsis (the locale says "...")', 'Cargando...'],
+    [
+      'lv',
+      'k',
+      'Adding…',
+      'Notiek pievienošana...',
+      '"..." for ellipsis (the locale says "…")',
+      'Notiek pievienošana…',
+    ],
+    ['he', 'share_device_account_placeHolder_mail', 'Mail', 'דואר', '"דואר" for email', 'דוא"ל'],
+    [
+      'zh_Hans',
+      'share_resource_sub_title',
+      'Enter an email address or phone number to invite and grant device permissions to family or guests.',
+      '输入Email地址或手机号，邀请家人或访客并授予设备权限。',
+      '"Email" for email (the locale says "邮箱")',
+      '输入邮箱地址或手机号，邀请家人或访客并授予设备权限。',
+    ],
+    [
+      'pl',
+      'lock_door_degree',
+      'degree',
+      'stopień',
+      '"stopień" for count (the locale says "stopni")',
+      'stopni',
+    ],
+    ['de', 'second', 'Second', 'Sekunde', '"Sekunde" for count', 'Sekunde(n)'],
+    [
+      'ja',
+      'toauthorize',
+      'Go to authorize',
+      '承認へ',
+      '"承認" for allow (the locale says "許可")',
+      '許可する',
+    ],
+    [
+      'it',
+      'share_resource_shared_friends',
+      'Once shared',
+      'Già condiviso',
+      '"Già" for earlier contacts',
+      'Condivisi in precedenza',
+    ],
+    [
+      'tr',
+      'share_lock_guide',
+      'Please ask your family to log onto the KALTO APP on their phone.',
+      "Lütfen ailenizden telefonlarında KALTO UYGULAMASI'nda oturum açmalarını isteyin.",
+      '"UYGULAMASI" for app word (the locale says "KALTO uygulaması")',
+      'Lütfen ailenizden telefonlarında KALTO uygulamasında oturum açmalarını isteyin.',
+    ],
+    ['tr', 'all_time_range', 'All periods', 'Tüm dönemler', '"dönemler" for all periods', 'Tüm zamanlar'],
+    [
+      'he',
+      'lock_application_data_err',
+      'Data exception',
+      'חריגה בנתונים',
+      '"חריגה" for exception',
+      'שגיאה בנתונים',
+    ],
+    [
+      'ru',
+      'unavaliable_time_range_for_bluetooth_unlock',
+      'Non-using period. Unable to unlock.',
+      'Период вне доступа. Открыть нельзя.',
+      '"вне доступа" for non-using period',
+      'Вне периода использования. Открыть нельзя.',
+    ],
+    // The false alarm is wrong in every text, not only in the alarm's own two.
+    [
+      'de',
+      'k',
+      'The error alarm is on.',
+      'Der Fehlalarm ist an.',
+      '"Fehlalarm" for error alarm',
+      'Der Alarm bei Fehlversuchen ist an.',
+    ],
+    [
+      'sv',
+      'lock_set_retry_warning_fail',
+      'Failed to set error alarm.',
+      'Det gick inte att ställa in fellarmet.',
+      '"fellarmet" for error alarm',
+      'Det gick inte att ställa in larmet vid upprepade felförsök.',
+    ],
+  ])('%s %s: the old text fails, the new one passes', (locale, key, english, bad, problem, good) => {
+    expect(checkText({ locale, key, english, text: bad }).join('\n')).toContain(problem);
+    expect(checkText({ locale, key, english, text: good })).toEqual([]);
+  });
+});
+
+describe('check.mjs', () => {
+  const run = (...args) =>
+    spawnSync(process.execPath, [join(root, 'scripts', 'l10n', 'check.mjs'), ...args], { encoding: 'utf8' });
+
+  it('answers a locale it does not know with an error naming the known ones', () => {
+    const out = run('zh-Hans');
+    expect(out.status).toBe(2);
+    expect(out.stderr).toContain('unknown locale "zh-Hans"');
+    expect(out.stderr).toMatch(/known locales are .*\bde\b.*\bzh_Hans\b/);
+    expect(out.stdout).not.toContain('pass');
+  });
+
+  it('checks a locale it knows', () => {
+    const out = run('de');
+    expect(out.status).toBe(0);
+    expect(out.stdout).toContain('all translated texts of de pass');
+  });
+});
