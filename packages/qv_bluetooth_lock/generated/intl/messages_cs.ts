@@ -301,9 +301,9 @@ const texts: Record<string, string> = {
   lock_find_no_ble_device: 'Nebyla nalezena žádná zařízení Bluetooth.',
   lock_full_valid_phones_tips:
     'Žádné další terminály nelze autorizovat, před použitím vzdáleného odemknutí je třeba provést autorizaci terminálu. Opravdu chcete odstranit autorizovaný terminál?',
-  lock_fun_1_title: 'První způsob:',
-  lock_fun_2_title: 'Druhý způsob:',
-  lock_fun_3_title: 'Třetí způsob:',
+  lock_fun_1_title: 'Způsob 1:',
+  lock_fun_2_title: 'Způsob 2:',
+  lock_fun_3_title: 'Způsob 3:',
   lock_go_to_turn_no: 'Přejít na zapnutí',
   lock_go_unbind: 'Unlink',
   lock_goto_delete: 'Přejít na odstranění',
@@ -568,16 +568,16 @@ const texts: Record<string, string> = {
   share_blue_key_help_desc: 'Přidejte své rodině klíč Bluetooth, aby mohla odemykat svými telefony.',
   share_blue_key_part_one_head: 'Postupujte podle níže uvedených kroků',
   share_blue_key_part_one_step_four:
-    'Krok čtyři: klikněte na Další krok, získejte párovací kód Bluetooth a sdělte jej své rodině.',
-  share_blue_key_part_one_step_one: 'Krok jedna: klikněte na Přidat klíč a zadejte účet KALTO člena rodiny.',
-  share_blue_key_part_one_step_three: 'Krok tři: klikněte na Další krok a nastavte jméno člena rodiny.',
-  share_blue_key_part_one_step_two: 'Krok dva: klikněte na Další krok a nastavte dobu platnosti odemykání.',
+    'Krok 4: klikněte na Další krok, získejte párovací kód Bluetooth a sdělte jej své rodině.',
+  share_blue_key_part_one_step_one: 'Krok 1: klikněte na Přidat klíč a zadejte účet KALTO člena rodiny.',
+  share_blue_key_part_one_step_three: 'Krok 3: klikněte na Další krok a nastavte jméno člena rodiny.',
+  share_blue_key_part_one_step_two: 'Krok 2: klikněte na Další krok a nastavte dobu platnosti odemykání.',
   share_blue_key_part_two_head: 'Pomozte své rodině dokončit následující kroky.',
-  share_blue_key_part_two_step_one: 'Krok jedna: vaše rodina přijme sdílená zařízení v aplikaci KALTO',
+  share_blue_key_part_two_step_one: 'Krok 1: vaše rodina přijme sdílená zařízení v aplikaci KALTO',
   share_blue_key_part_two_step_three:
-    'Krok tři: přiložte telefon člena rodiny k zámku a zadejte párovací kód Bluetooth pro ověření. Po ověření je telefon úspěšně přiřazen a lze jím odemykat.',
+    'Krok 3: přiložte telefon člena rodiny k zámku a zadejte párovací kód Bluetooth pro ověření. Po ověření je telefon úspěšně přiřazen a lze jím odemykat.',
   share_blue_key_part_two_step_two:
-    'Krok dva: obnovte domovskou stránku, najděte kartu zámku a klepnutím ji otevřete.',
+    'Krok 2: obnovte domovskou stránku, najděte kartu zámku a klepnutím ji otevřete.',
   share_lock_guide:
     'Požádejte rodinu, aby se v telefonu přihlásila do aplikace KALTO a na domovské stránce našla kartu sdíleného zámku dveří. Klepnutím otevřete stránku Podrobnosti, postupujte podle pokynů a přidejte zařízení v blízkosti zámku pomocí párovacího kódu Bluetooth.',
   signal: 'Signál',

@@ -304,9 +304,9 @@ const texts: Record<string, string> = {
   lock_find_no_ble_device: 'Ingen Bluetooth-enheder fundet.',
   lock_full_valid_phones_tips:
     'Der kan ikke godkendes flere terminaler. Du skal udføre godkendelse af terminalen, før du kan anvende fjernoplåsning. Vil du slette den godkendte terminal?',
-  lock_fun_1_title: 'Metode et:',
-  lock_fun_2_title: 'Metode to:',
-  lock_fun_3_title: 'Metode tre:',
+  lock_fun_1_title: 'Metode 1:',
+  lock_fun_2_title: 'Metode 2:',
+  lock_fun_3_title: 'Metode 3:',
   lock_go_to_turn_no: 'Gå til Slå til',
   lock_go_unbind: 'Fjern link',
   lock_goto_delete: 'Gå til sletning',
@@ -573,16 +573,16 @@ const texts: Record<string, string> = {
     'Tilføj en Bluetooth-nøgle til din familie, så de kan låse op med deres telefoner.',
   share_blue_key_part_one_head: 'Følg trinene nedenfor',
   share_blue_key_part_one_step_four:
-    'Trin fire: klik på Næste trin for at hente Bluetooth-matchkoden, og giv koden til din familie.',
-  share_blue_key_part_one_step_one: 'Trin et: klik på Tilføj nøgle, og indtast din families KALTO-konto.',
-  share_blue_key_part_one_step_three: 'Trin tre: klik på Næste trin for at angive dit familiemedlems navn.',
+    'Trin 4: klik på Næste trin for at hente Bluetooth-matchkoden, og giv koden til din familie.',
+  share_blue_key_part_one_step_one: 'Trin 1: klik på Tilføj nøgle, og indtast din families KALTO-konto.',
+  share_blue_key_part_one_step_three: 'Trin 3: klik på Næste trin for at angive dit familiemedlems navn.',
   share_blue_key_part_one_step_two:
-    'Trin to: klik på Næste trin, og angiv gyldighedsperioden for oplåsningen.',
+    'Trin 2: klik på Næste trin, og angiv gyldighedsperioden for oplåsningen.',
   share_blue_key_part_two_head: 'Hjælp din familie med at udføre følgende.',
-  share_blue_key_part_two_step_one: 'Trin et: din familie modtager delte enheder i KALTO-appen',
+  share_blue_key_part_two_step_one: 'Trin 1: din familie modtager delte enheder i KALTO-appen',
   share_blue_key_part_two_step_three:
-    'Trin tre: hold dit familiemedlems telefon tæt på låsen, og indtast Bluetooth-matchkoden til bekræftelse. Efter bekræftelsen er telefonen tilknyttet, og oplåsning understøttes på telefonen.',
-  share_blue_key_part_two_step_two: 'Trin to: opdatér startsiden, find låsekortet, og klik for at åbne det.',
+    'Trin 3: hold dit familiemedlems telefon tæt på låsen, og indtast Bluetooth-matchkoden til bekræftelse. Efter bekræftelsen er telefonen tilknyttet, og oplåsning understøttes på telefonen.',
+  share_blue_key_part_two_step_two: 'Trin 2: opdatér startsiden, find låsekortet, og klik for at åbne det.',
   share_lock_guide:
     'Bed din familie om at logge ind i KALTO-appen på deres telefon og finde det delte dørlåskort på startsiden. Klik for at åbne siden med oplysninger, følg vejledningen, og brug en Bluetooth-parringskode til at tilføje enheder tæt på låsen.',
   signal: 'Signal',

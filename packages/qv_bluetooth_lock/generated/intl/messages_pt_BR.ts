@@ -307,9 +307,9 @@ const texts: Record<string, string> = {
   lock_find_no_ble_device: 'Nenhum dispositivo Bluetooth encontrado.',
   lock_full_valid_phones_tips:
     'Não há mais terminais autorizados. Você precisa operar a autorização do terminal antes de usar o desbloqueio remoto. Tem certeza de que quer excluir o terminal autorizado?',
-  lock_fun_1_title: 'Método um:',
-  lock_fun_2_title: 'Método dois:',
-  lock_fun_3_title: 'Método três:',
+  lock_fun_1_title: 'Método 1:',
+  lock_fun_2_title: 'Método 2:',
+  lock_fun_3_title: 'Método 3:',
   lock_go_to_turn_no: 'Ir para Ativar',
   lock_go_unbind: 'Desvincular',
   lock_goto_delete: 'Ir para excluir',

@@ -26,7 +26,7 @@ const texts: Record<string, string> = {
   add_temp_password: 'Creaţi o parolă temporară',
   add_temp_password_tip: 'Când vine un vizitator, puteţi crea o parolă temporară pentru el/ea.',
   add_valid_time_range: 'Adăugaţi perioade valabile',
-  adding: 'Se adaugă…',
+  adding: 'Se adaugă...',
   alarm_remind: 'Memento de avertizare',
   all_news: 'Toate evenimentele',
   all_time_range: 'Toate perioadele',
@@ -50,7 +50,7 @@ const texts: Record<string, string> = {
   bind_parts: 'Asociaţi accesoriul',
   bind_parts_when_buy: 'Dacă aţi cumpărat deja accesoriul tastaturii, atingeţi pentru a asocia accesoriul.',
   bind_success: 'Asociat cu succes',
-  binding_parts_please_wait: 'Încuietoarea asociază accesoriul, aşteptaţi…',
+  binding_parts_please_wait: 'Încuietoarea asociază accesoriul, aşteptaţi...',
   blue_key_management: 'Gestionarea cheilor Bluetooth',
   blue_key_pair_code: 'Cod de asociere a cheii Bluetooth',
   bluetooth_already_enable: 'Bluetooth a fost activat',
@@ -187,7 +187,7 @@ const texts: Record<string, string> = {
   generate_blue_key: 'Generaţi o cheie Bluetooth',
   generate_failed_please_retry: 'Generare eşuată, încercaţi din nou.',
   generated_bluetooth_key: 'Cheia Bluetooth a fost generată cu succes',
-  generating_blue_key_please_wait: 'Se generează o cheie Bluetooth, aşteptaţi…',
+  generating_blue_key_please_wait: 'Se generează o cheie Bluetooth, aşteptaţi...',
   get_door_state_err: 'Nu s-a putut obţine starea încuietorii',
   go_home_and_retry:
     'Reveniţi mai întâi la pagina principală, intraţi din nou pe pagină şi încercaţi din nou',
@@ -222,8 +222,8 @@ const texts: Record<string, string> = {
   linkSuccess: 'Finalizat.',
   link_gateway: 'Poartă de acces asociată',
   linked: 'Conectat',
-  linking: 'Se conectează…',
-  loading_get_super_device: 'Se descarcă dispozitivele porţii de acces, aşteptaţi…',
+  linking: 'Se conectează...',
+  loading_get_super_device: 'Se descarcă dispozitivele porţii de acces, aşteptaţi...',
   lock_0_with_last_5_number: '0 + ultimele cinci cifre ale numărului de serie al dispozitivului.',
   lock_about_voice_open: 'Despre deblocarea vocală',
   lock_add_device: 'Adăugaţi dispozitiv',
@@ -288,7 +288,7 @@ const texts: Record<string, string> = {
     'Scoateţi bateria, apăsaţi butonul de deblocare, apoi montaţi din nou bateria. Ţineţi apăsat butonul de deblocare timp de 5s; dispozitivul este resetat cu succes când indicatorul clipeşte portocaliu.',
   lock_connect_to_ble_fail: 'Conectarea la dispozitivul Bluetooth a eşuat.',
   lock_connecting_ble: 'Conectaţi-vă la Bluetooth-ul dispozitivului',
-  lock_connecting_to_gateway: 'Se conectează la poarta de acces… aşteptaţi.',
+  lock_connecting_to_gateway: 'Se conectează la poarta de acces... aşteptaţi.',
   lock_correct_desc: '{arg1} cerc(uri) complet(e)+ {arg2}°',
   lock_correction: 'Calibrarea încuietorii',
   lock_del_part_card_fail: 'Date nevalide, ştergere eşuată.',
@@ -306,9 +306,9 @@ const texts: Record<string, string> = {
   lock_find_no_ble_device: 'Nu a fost găsit niciun dispozitiv Bluetooth.',
   lock_full_valid_phones_tips:
     'Nu mai pot fi autorizate terminale, trebuie să accesați autorizarea terminalului înainte de a utiliza deblocarea de la distanță, sigur doriți să ștergeți terminalul autorizat?',
-  lock_fun_1_title: 'Metoda unu:',
-  lock_fun_2_title: 'Metoda doi:',
-  lock_fun_3_title: 'Metoda trei:',
+  lock_fun_1_title: 'Metoda 1:',
+  lock_fun_2_title: 'Metoda 2:',
+  lock_fun_3_title: 'Metoda 3:',
   lock_go_to_turn_no: 'Accesaţi pentru a porni',
   lock_go_unbind: 'Deconectaţi',
   lock_goto_delete: 'Accesați ștergere',
@@ -476,7 +476,7 @@ const texts: Record<string, string> = {
   number_of_complete_laps: 'Numărul total de rotaţii',
   obtain_doorlock_state_failed_because_bluetooth_disconnect:
     'Bluetooth deconectat. Nu se poate obţine starea încuietorii.',
-  obtain_falied: 'Obţinere eşuată…',
+  obtain_falied: 'Obţinere eşuată...',
   obtain_result: 'Obţineţi rezultatul',
   obtain_state_failed_because_sensor_not_installed:
     'Senzorul de uşă nu este instalat, aşa că starea uşii nu poate fi obţinută.',
@@ -538,11 +538,11 @@ const texts: Record<string, string> = {
     'Când activaţi modul de confidenţialitate, uşa poate fi deblocată doar cu o cheie mecanică, iar încuietoarea va rămâne silenţioasă; verificaţi dacă dispozitivul s-a blocat automat.',
   privacy_mode_open_tip3:
     'Când activaţi modul de confidenţialitate, încuietoarea va fi silenţioasă. Când blocarea dublă este activă, cheile electronice precum amprentele, parolele şi cardurile nu pot fi folosite, ci doar cheile mecanice.',
-  processing: 'Se procesează, aşteptaţi…',
+  processing: 'Se procesează, aşteptaţi...',
   query_failed: 'Eşec la căutarea {arg1}',
   query_message_failed: 'Căutarea informaţiilor a eşuat',
   quit: 'Anulare',
-  recording_door_sensor_params: 'Se înregistrează datele senzorului de uşă…',
+  recording_door_sensor_params: 'Se înregistrează datele senzorului de uşă...',
   remind_setting: 'Setări alarmă',
   rename: 'Redenumire',
   reocrd_failed_please_retry: 'Înregistrare eşuată. Încercaţi din nou.',
@@ -576,20 +576,20 @@ const texts: Record<string, string> = {
     'Adăugaţi o cheie Bluetooth pentru familia dvs., astfel încât membrii ei să poată debloca cu telefoanele lor.',
   share_blue_key_part_one_head: 'Urmaţi paşii de mai jos',
   share_blue_key_part_one_step_four:
-    'Pasul patru: atingeţi Pasul următor pentru a obţine codul de asociere Bluetooth şi comunicaţi-l familiei.',
+    'Pasul 4: atingeţi Pasul următor pentru a obţine codul de asociere Bluetooth şi comunicaţi-l familiei.',
   share_blue_key_part_one_step_one:
-    'Pasul unu: atingeţi Adăugare cheie şi introduceţi contul KALTO al membrului familiei.',
+    'Pasul 1: atingeţi Adăugare cheie şi introduceţi contul KALTO al membrului familiei.',
   share_blue_key_part_one_step_three:
-    'Pasul trei: atingeţi Pasul următor pentru a seta numele membrului familiei.',
+    'Pasul 3: atingeţi Pasul următor pentru a seta numele membrului familiei.',
   share_blue_key_part_one_step_two:
-    'Pasul doi: atingeţi Pasul următor şi setaţi perioada de valabilitate a stării de deblocare.',
+    'Pasul 2: atingeţi Pasul următor şi setaţi perioada de valabilitate a stării de deblocare.',
   share_blue_key_part_two_head: 'Ajutaţi-vă familia să finalizeze următoarea operaţiune.',
   share_blue_key_part_two_step_one:
-    'Pasul unu: membrul familiei primeşte dispozitivele partajate în aplicaţia KALTO',
+    'Pasul 1: membrul familiei primeşte dispozitivele partajate în aplicaţia KALTO',
   share_blue_key_part_two_step_three:
-    'Pasul trei: apropiaţi telefonul membrului familiei de încuietoare şi introduceţi codul de asociere Bluetooth pentru verificare. După verificare, telefonul poate fi asociat cu succes şi funcţia de deblocare este disponibilă pe telefon.',
+    'Pasul 3: apropiaţi telefonul membrului familiei de încuietoare şi introduceţi codul de asociere Bluetooth pentru verificare. După verificare, telefonul poate fi asociat cu succes şi funcţia de deblocare este disponibilă pe telefon.',
   share_blue_key_part_two_step_two:
-    'Pasul doi: reîmprospătaţi pagina principală, găsiţi cardul încuietorii şi atingeţi-l pentru a intra.',
+    'Pasul 2: reîmprospătaţi pagina principală, găsiţi cardul încuietorii şi atingeţi-l pentru a intra.',
   share_lock_guide:
     'Rugaţi-vă familia să se conecteze la aplicaţia KALTO de pe telefon pentru a găsi cardul încuietorii partajate pe pagina principală. Atingeţi-l pentru a intra pe pagina Detalii, urmaţi instrucţiunile şi folosiţi un cod de asociere Bluetooth pentru a adăuga dispozitive în apropierea încuietorii.',
   signal: 'Semnal',
@@ -601,7 +601,7 @@ const texts: Record<string, string> = {
   surplus_battety: 'Baterie rămasă',
   temp_password: 'Parolă temporară',
   temp_password_create_failed: 'Nu s-a putut genera o parolă temporară',
-  temp_password_in_create: 'Se generează parola temporară…',
+  temp_password_in_create: 'Se generează parola temporară...',
   temp_password_max_limit: 'Se pot adăuga cel mult 3 parole temporare.',
   temp_password_send_tip:
     'Parola temporară va fi trimisă la numărul de telefon/căsuţa poştală de mai jos: {arg1}.',
@@ -634,7 +634,7 @@ const texts: Record<string, string> = {
   updrade_rightnow: 'Actualizaţi acum',
   upgrade: 'Actualizare',
   upgrade_fail_tip: 'Upgrade-ul dispozitivului a eşuat, verificaţi reţeaua.',
-  upgrade_loading: 'Se face upgrade…',
+  upgrade_loading: 'Se face upgrade...',
   upgrade_not_now: 'Nu faceţi upgrade acum.',
   upgrade_result_success: 'Finalizat.',
   upgrade_success_tip: 'Actualizarea va continua automat după activarea încuietorii',
@@ -657,7 +657,7 @@ const texts: Record<string, string> = {
   verify_failed_close_to_lock: 'Verificare eşuată. Apropiaţi telefonul de încuietoare şi încercaţi din nou.',
   verify_manager_password: 'Verificaţi codul de management',
   verify_manager_password_failed: 'Verificarea codului de management a eşuat.',
-  verifying: 'Se verifică…',
+  verifying: 'Se verifică...',
   visitor: 'Vizitator',
   wait_parts_fast_blue_flash: 'Aşteptaţi până când indicatorul luminos clipeşte în albastru.',
 };

@@ -301,9 +301,9 @@ const texts: Record<string, string> = {
   lock_find_no_ble_device: 'Inga Bluetooth-enheter hittades.',
   lock_full_valid_phones_tips:
     'Det går inte att auktorisera fler terminaler, du måste använda auktorisering av terminal innan du använder fjärrupplåsning, är du säker på att du vill radera den auktoriserade terminalen?',
-  lock_fun_1_title: 'Metod ett:',
-  lock_fun_2_title: 'Metod två:',
-  lock_fun_3_title: 'Metod tre:',
+  lock_fun_1_title: 'Metod 1:',
+  lock_fun_2_title: 'Metod 2:',
+  lock_fun_3_title: 'Metod 3:',
   lock_go_to_turn_no: 'Gå till Aktivera',
   lock_go_unbind: 'Ta bort länk',
   lock_goto_delete: 'Gå till Radera',
@@ -378,7 +378,7 @@ const texts: Record<string, string> = {
   lock_set_fail: 'Inställningen misslyckades,',
   lock_set_part_fail_low_power:
     'Inställningen misslyckades. Låset kan inte väckas eftersom tillbehöret har låg batterinivå.',
-  lock_set_retry_warning_fail: 'Det gick inte att ställa in fellarmet.',
+  lock_set_retry_warning_fail: 'Det gick inte att ställa in larmet vid upprepade felförsök.',
   lock_setting_Biometrics_face_tips:
     'Du har inte konfigurerat verifieringsmetoden (ansikts-ID/lösenord) för telefonen. Du kan använda den här funktionen efter konfigurationen',
   lock_setting_Biometrics_print_tips:
@@ -469,7 +469,7 @@ const texts: Record<string, string> = {
   number_of_complete_laps: 'Totalt antal varv',
   obtain_doorlock_state_failed_because_bluetooth_disconnect:
     'Bluetooth frånkopplat. Det går inte att hämta låsets status.',
-  obtain_falied: 'Det gick inte att hämta…',
+  obtain_falied: 'Det gick inte att hämta...',
   obtain_result: 'Hämta resultatet',
   obtain_state_failed_because_sensor_not_installed:
     'Dörrsensorn är inte installerad, så dörrens status kan inte hämtas.',
@@ -530,11 +530,11 @@ const texts: Record<string, string> = {
     'När du aktiverar sekretessläget kan dörren bara låsas upp med en mekanisk nyckel, låset förblir tyst och kontrollerar om enheten låses automatiskt.',
   privacy_mode_open_tip3:
     'När du aktiverar sekretessläget är låset tyst. När dubbellåsningen är på kan elektroniska nycklar som fingeravtryck, dörrkoder och kort inte användas, endast mekaniska nycklar.',
-  processing: 'Bearbetar, vänta…',
+  processing: 'Bearbetar, vänta...',
   query_failed: 'Det gick inte att söka {arg1}',
   query_message_failed: 'Det gick inte att söka efter information',
   quit: 'Avbryt',
-  recording_door_sensor_params: 'Registrerar data från dörrsensorn…',
+  recording_door_sensor_params: 'Registrerar data från dörrsensorn...',
   remind_setting: 'Larminställningar',
   rename: 'Byt namn',
   reocrd_failed_please_retry: 'Registreringen misslyckades. Försök igen.',
@@ -567,17 +567,16 @@ const texts: Record<string, string> = {
     'Lägg till en Bluetooth-nyckel för din familj så att de kan låsa upp med sina telefoner.',
   share_blue_key_part_one_head: 'Följ stegen nedan',
   share_blue_key_part_one_step_four:
-    'Steg fyra: klicka på Nästa steg för att hämta Bluetooth-matchningskoden och ge koden till din familj.',
-  share_blue_key_part_one_step_one: 'Steg ett: klicka på Lägg till nyckel och ange din familjs KALTO-konto.',
-  share_blue_key_part_one_step_three: 'Steg tre: klicka på Nästa steg för att ange din familjemedlems namn.',
-  share_blue_key_part_one_step_two:
-    'Steg två: klicka på Nästa steg och ange giltighetstiden för upplåsningen.',
+    'Steg 4: klicka på Nästa steg för att hämta Bluetooth-matchningskoden och ge koden till din familj.',
+  share_blue_key_part_one_step_one: 'Steg 1: klicka på Lägg till nyckel och ange din familjs KALTO-konto.',
+  share_blue_key_part_one_step_three: 'Steg 3: klicka på Nästa steg för att ange din familjemedlems namn.',
+  share_blue_key_part_one_step_two: 'Steg 2: klicka på Nästa steg och ange giltighetstiden för upplåsningen.',
   share_blue_key_part_two_head: 'Hjälp din familj att utföra följande.',
-  share_blue_key_part_two_step_one: 'Steg ett: din familj tar emot delade enheter i KALTO-appen',
+  share_blue_key_part_two_step_one: 'Steg 1: din familj tar emot delade enheter i KALTO-appen',
   share_blue_key_part_two_step_three:
-    'Steg tre: håll din familjemedlems telefon nära låset och ange Bluetooth-matchningskoden för verifiering. Efter verifieringen kopplas telefonen och upplåsning kan göras med telefonen.',
+    'Steg 3: håll din familjemedlems telefon nära låset och ange Bluetooth-matchningskoden för verifiering. Efter verifieringen kopplas telefonen och upplåsning kan göras med telefonen.',
   share_blue_key_part_two_step_two:
-    'Steg två: uppdatera startsidan, hitta låskortet och klicka för att öppna det.',
+    'Steg 2: uppdatera startsidan, hitta låskortet och klicka för att öppna det.',
   share_lock_guide:
     'Be din familj att logga in i KALTO-appen på sin telefon och hitta det delade dörrlåskortet på startsidan. Klicka för att öppna informationssidan, följ instruktionerna och använd en Bluetooth-parkopplingskod för att lägga till enheter nära låset.',
   signal: 'Signal',
@@ -590,7 +589,7 @@ const texts: Record<string, string> = {
   surplus_battety: 'Återstående batteri',
   temp_password: 'Tillfällig dörrkod',
   temp_password_create_failed: 'Det gick inte att skapa en tillfällig dörrkod',
-  temp_password_in_create: 'Skapar tillfällig dörrkod…',
+  temp_password_in_create: 'Skapar tillfällig dörrkod...',
   temp_password_max_limit: 'Högst 3 tillfälliga dörrkoder kan läggas till.',
   temp_password_send_tip:
     'Den tillfälliga dörrkoden kommer att skickas till telefonnumret/e-postlådan nedan: {arg1}.',
@@ -623,7 +622,7 @@ const texts: Record<string, string> = {
   updrade_rightnow: 'Uppdatera nu',
   upgrade: 'Uppgradera',
   upgrade_fail_tip: 'Det gick inte att uppgradera enheten, kontrollera ditt nätverk.',
-  upgrade_loading: 'Uppgraderar…',
+  upgrade_loading: 'Uppgraderar...',
   upgrade_not_now: 'Uppgradera inte nu.',
   upgrade_result_success: 'Slutfördes.',
   upgrade_success_tip: 'Uppdateringen fortsätter automatiskt när låset har väckts',
@@ -646,7 +645,7 @@ const texts: Record<string, string> = {
   verify_failed_close_to_lock: 'Verifieringen misslyckades. Håll telefonen nära låset och försök igen.',
   verify_manager_password: 'Verifiera administratörskoden',
   verify_manager_password_failed: 'Det gick inte att verifiera administratörskoden.',
-  verifying: 'Verifierar…',
+  verifying: 'Verifierar...',
   visitor: 'Besökare',
   wait_parts_fast_blue_flash: 'Vänta tills indikatorlampan blinkar blått.',
   week_repeat: 'Upprepa en vecka',

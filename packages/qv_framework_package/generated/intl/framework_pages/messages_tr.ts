@@ -96,7 +96,7 @@ const texts: Record<string, string> = {
   save_fail: 'İşlem başarısız oldu.',
   scan_area_compare_new: 'Lütfen TV veya Tablet için doğru bölgeyi seçin.',
   search_change_user_msg: 'Kişisel bilgileri arayın ve değiştirin.',
-  search_hint: 'Cihaz, Ayarlar…',
+  search_hint: 'Cihaz, Ayarlar...',
   select_all: 'Tümünü Seç',
   share_device_account_placeHolder_mail: 'Posta',
   share_resource_device_type: 'Cihaz',
@@ -114,7 +114,7 @@ const texts: Record<string, string> = {
   shortcut_widget_ios_add_operation_description:
     'Telefonunuzun Ana Ekranındaki boş alana dokunun; "+" simgesine dokunun ve KALTO\'i arayın. Bir stil seçin ve Ana Ekrana ekleyin.',
   shortcut_widget_tip:
-    "KALTO UYGULAMASI'nı açmadan en son haberleri görebilmek için Kitaplık'ı widget olarak ayarlayın.",
+    "KALTO uygulamasını açmadan en son haberleri görebilmek için Kitaplık'ı widget olarak ayarlayın.",
   sort_text: 'Yeniden düzenle',
   sound_light_alarm_close_desc: 'Kurma/Devre dışı bırakma ses ve ışığa bağlı değil',
   sound_light_alarm_desc:
@@ -130,11 +130,11 @@ const texts: Record<string, string> = {
   storage_cache_space: 'Önbellek',
   storage_cache_space_describe:
     "Önbellek, KALTO kullanılırken oluşan geçici verilerdir. Önbelleği temizlemek KALTO'nun normal kullanımını etkilemez.",
-  storage_cleaning_cache: 'Önbellek temizleniyor…',
+  storage_cleaning_cache: 'Önbellek temizleniyor...',
   storage_clear_space: 'Temizle',
   storage_phone_unused_space: 'Boş Alan',
   storage_phone_used_space: 'Kullanılan Alan',
-  storage_wait_for_calculating: 'Hesaplanıyor…',
+  storage_wait_for_calculating: 'Hesaplanıyor...',
   submit_success: 'Tamamlandı.',
   sunday_short: 'Paz',
   terminal_manager: 'Terminal Yönetimi',

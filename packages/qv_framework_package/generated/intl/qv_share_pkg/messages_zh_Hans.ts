@@ -143,7 +143,7 @@ const texts: Record<string, string> = {
   share_resource_set_type: '设备分组',
   share_resource_shared_friends: '已分享',
   share_resource_shared_tip: '已分享',
-  share_resource_sub_title: '输入Email地址或手机号，邀请家人或访客并授予设备权限。',
+  share_resource_sub_title: '输入邮箱地址或手机号，邀请家人或访客并授予设备权限。',
   share_resource_title: '家人与访客',
   share_text: '分享',
   share_time: '分享时间',
