@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { loadCatalogues, root } from './catalogue_data.mjs';
 import { checkCatalogues, checkText, quotedWays, stepWay } from './checker.mjs';
+import { loadConcepts } from './concepts.mjs';
 
 // The rules each locale's quoted texts settle, held over every translated text of the catalogues.
 const failures = checkCatalogues(loadCatalogues());
@@ -18,6 +19,32 @@ describe('rules over the whole catalogue', () => {
   ])('%s: no translated text breaks the rule', (_, problem) => {
     expect(failures.filter((f) => problem.test(f))).toEqual([]);
   });
+
+  // The quoted texts of some locales trail off with three full stops; they stay so, and every text the
+  // catalogue adds writes the one ellipsis character, whatever its key.
+  const withEllipsis = [...loadConcepts().byLocale]
+    .filter(([, entries]) => entries.some((e) => e.concept === 'ellipsis'))
+    .map(([locale]) => locale);
+
+  it('the ellipsis entry speaks for every text of each locale that has it', () => {
+    expect(withEllipsis).toEqual(expect.arrayContaining(['es', 'ja', 'ru', 'tr', 'zh_Hans', 'nb', 'th']));
+    for (const locale of withEllipsis) {
+      const entry = loadConcepts()
+        .byLocale.get(locale)
+        .find((e) => e.concept === 'ellipsis');
+      expect({ locale, term: entry.term, scope: entry.scope }).toEqual({ locale, term: '…', scope: null });
+    }
+  });
+
+  it('no translated text of those locales writes full stops for the ellipsis', () => {
+    const dotted = [];
+    for (const [name, m] of loadCatalogues())
+      for (const [locale, translated] of m.data.translations)
+        if (withEllipsis.includes(locale))
+          for (const [key, text] of Object.entries(translated))
+            if (/\.\./.test(text)) dotted.push(`${name}/${locale} ${key}: ${text}`);
+    expect(dotted).toEqual([]);
+  });
 });
 
 describe('the ways a locale’s quoted texts settle', () => {
@@ -26,9 +53,6 @@ describe('the ways a locale’s quoted texts settle', () => {
     q('guide_step_one', 'Step 1: a', 'Paso 1: a'),
     q('guide_step_two', 'Step 2: b', 'Paso 2: b'),
     q('tour_step_one', 'Step one: c', 'Paso uno: c'),
-    q('loading', 'Loading…', 'Cargando...'),
-    q('saving', 'Saving…', 'Guardando...'),
-    q('adding', 'Adding…', 'Añadiendo…'),
   ];
   const ways = quotedWays(quoted);
 
@@ -37,11 +61,6 @@ describe('the ways a locale’s quoted texts settle', () => {
     expect(stepWay(ways, 'guide_step_five')).toBe('digits');
     expect(stepWay(ways, 'method_3_title')).toBe('digits');
     expect(stepWay(quotedWays([quoted[0], quoted[2]]), 'method_3_title')).toBeNull();
-  });
-
-  it('the ellipsis is the mark most quoted texts write, the one mark where none settles it', () => {
-    expect(ways.ellipsis).toBe('...');
-    expect(quotedWays(quoted.slice(0, 3)).ellipsis).toBe('…');
   });
 });
 
@@ -77,7 +96,17 @@ describe('the rules on the texts translations got wrong', () => {
       'step number as a digit',
       'الخطوة الثانية: انقر على الخطوة التالية.',
     ],
-    ['es', 'k', 'Loading…', 'Cargando…', '"…" for ellipsis (the locale says "...")', 'Cargando...'],
+    // Spanish, Japanese and Thai quoted texts trail off with three full stops; the translations do not.
+    ['es', 'k', 'Loading…', 'Cargando...', '"..." for ellipsis (the locale says "…")', 'Cargando…'],
+    ['ja', 'verifying', 'Verifying…', '確認中...', '"..." for ellipsis (the locale says "…")', '確認中…'],
+    [
+      'th',
+      'loading_link',
+      'linking…Please wait…',
+      'กำลังลิงก์… โปรดรอสักครู่..',
+      '".." for ellipsis (the locale says "…")',
+      'กำลังลิงก์… โปรดรอสักครู่…',
+    ],
     [
       'lv',
       'k',

@@ -1,8 +1,7 @@
 // Checks translated catalogue texts against their English defaults: arguments, fixed numbers, line breaks,
 // names, script, digits, the locale's words for its listed concepts, emptiness and English left in; and
-// against the locale's own ways, read from its quoted texts: how step and method numbers are written and
-// which mark ends a text that trails off. Quoted texts are the catalogue's own and are not checked; they
-// are what the locale's choices are read from.
+// against the locale's own way, read from its quoted texts, of writing step and method numbers. Quoted
+// texts are the catalogue's own and are not checked; they are what the locale's choices are read from.
 import { LOCALE_INFO, loadCatalogues } from './catalogue_data.mjs';
 import { conceptProblems, loadConcepts, quotedEvidence } from './concepts.mjs';
 
@@ -115,14 +114,6 @@ function englishAsWritten(english, way) {
   return english.replace(STEP_START, (_, step) => (way === 'digits' ? `${step}${n}` : `${step}#`));
 }
 
-// The marks of a text that trails off: the ellipsis character, or three full stops.
-const ELLIPSES = [
-  ['…', /…/u],
-  ['...', /\.\.\./u],
-];
-// Where the quoted texts do not settle it, the mark most English defaults write (20 texts against 3).
-const DEFAULT_ELLIPSIS = '…';
-
 /** The one way most of `ways` is (null on a tie or none). */
 function winner(counts) {
   const [first, second] = [...counts].sort((a, b) => b[1] - a[1]);
@@ -135,15 +126,11 @@ const tally = (values) => {
 };
 
 /**
- * A locale's ways as its quoted `{key, english, text}` write them: `ellipsis`, the mark most of them end
- * a trailing text with; `steps`, how step numbers are written in each list of steps (`series`) and in
- * the locale as a whole (`all`, for a list none of whose steps is quoted), with an `example` heading of
- * each way.
+ * A locale's ways as its quoted `{key, english, text}` write them: `steps`, how step numbers are written
+ * in each list of steps (`series`) and in the locale as a whole (`all`, for a list none of whose steps is
+ * quoted), with an `example` heading of each way.
  */
 export function quotedWays(quoted) {
-  const marks = [];
-  for (const text of new Set(quoted.map((q) => q.text)))
-    for (const [mark, re] of ELLIPSES) if (re.test(text)) marks.push(mark);
   const steps = quoted.filter((q) => stepNumber(q.english) !== null);
   const unique = [...new Map(steps.map((q) => [`${stepSeries(q.key)}\u0000${q.text}`, q])).values()];
   const bySeries = new Map();
@@ -151,7 +138,6 @@ export function quotedWays(quoted) {
   const example = {};
   for (const q of unique) example[stepWriting(q.text)] ??= stepHead(q.text);
   return {
-    ellipsis: winner(tally(marks)) ?? DEFAULT_ELLIPSIS,
     steps: {
       all: winner(tally(unique.map((q) => stepWriting(q.text)))),
       series: new Map(
@@ -176,9 +162,6 @@ function wayProblems(ways, key, english, text) {
       `step number ${way === 'digits' ? 'written out' : 'as a digit'} (the locale's steps write ${way}${as ? `: "${as}"` : ''})`,
     );
   }
-  const mark = ways?.ellipsis ?? DEFAULT_ELLIPSIS;
-  for (const [other, re] of ELLIPSES)
-    if (other !== mark && re.test(text)) out.push(`"${other}" for ellipsis (the locale says "${mark}")`);
   return out;
 }
 
@@ -345,7 +328,8 @@ function choiceProblems(quoted, concepts) {
       const rival = others.find((o) => o.count > 0 && o.count >= uses);
       // Where the quoted texts do not settle the word (none names the concept, or another rendering is in
       // as many of them), the table's word stands on its stated reason; one they use more always wins.
-      const unsettled = entry.reason && !others.some((o) => o.count > uses);
+      // A uniform entry sets one mark for every translation whatever the quoted texts write.
+      const unsettled = entry.uniform || (entry.reason && !others.some((o) => o.count > uses));
       if (!unsettled && (uses === 0 || rival))
         out.push(
           `concepts/${locale} ${entry.concept}: "${entry.term}" is in ${uses} quoted text(s)${

@@ -54,15 +54,7 @@ describe('the locale tables on names, marks and step numbers', () => {
       '"..." for ellipsis',
       'Tømmer, vent litt …',
     ],
-    // The quoted Simplified Chinese texts trail off with three full stops ("开锁中..."), not the one mark.
-    [
-      'zh_Hans',
-      'obtain_falied',
-      'Failed to obtain...',
-      '获取失败…',
-      '"…" for ellipsis (the locale says "...")',
-      '获取失败...',
-    ],
+    ['zh_Hans', 'obtain_falied', 'Failed to obtain...', '获取失败...', '"..." for ellipsis', '获取失败…'],
     [
       'fr',
       'mine_safe_qa_question11',

@@ -43,7 +43,7 @@ const texts: Record<string, string> = {
   picture: 'Φωτογραφία',
   please_select_area: 'Επιλέξτε περιοχή.',
   question_string: 'Ερωτηματολόγιο',
-  refresh_footer_loading: 'Φόρτωση...',
+  refresh_footer_loading: 'Φόρτωση…',
   refresh_footer_no_more: 'Αυτό είναι το τελευταίο κλιπ.',
   refresh_header_last_time: 'Τελευταία ενημέρωση',
   retry: 'Επανάληψη',

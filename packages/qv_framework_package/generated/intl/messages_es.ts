@@ -43,7 +43,7 @@ const texts: Record<string, string> = {
   picture: 'Foto',
   please_select_area: 'Seleccione la región.',
   question_string: 'Cuestionario',
-  refresh_footer_loading: 'Cargando...',
+  refresh_footer_loading: 'Cargando…',
   refresh_footer_no_more: 'Este es el último clip.',
   refresh_header_last_time: 'Última actualización',
   retry: 'Reintentar',

@@ -43,7 +43,7 @@ const texts: Record<string, string> = {
   picture: 'Foto',
   please_select_area: 'Valige piirkond.',
   question_string: 'Küsimustik',
-  refresh_footer_loading: 'Laadimine...',
+  refresh_footer_loading: 'Laadimine…',
   refresh_footer_no_more: 'See on viimane klipp.',
   refresh_header_last_time: 'Viimane uuendus',
   retry: 'Uuesti',

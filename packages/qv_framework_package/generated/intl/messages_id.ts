@@ -33,7 +33,7 @@ const texts: Record<string, string> = {
   overview: 'Sekilas',
   picture: 'Foto',
   please_select_area: 'Pilih wilayah.',
-  refresh_footer_loading: 'Memuat...',
+  refresh_footer_loading: 'Memuat…',
   refresh_footer_no_more: 'Ini adalah klip terakhir.',
   save: 'Simpan',
   search: 'Cari',

@@ -16,7 +16,7 @@ const texts: Record<string, string> = {
   next: 'Langkah berikutnya',
   no_can_select_device: 'Tidak ada perangkat yang tersedia.',
   please_select_area: 'Pilih wilayah.',
-  refresh_footer_loading: 'Memuat...',
+  refresh_footer_loading: 'Memuat…',
   refresh_footer_no_more: 'Ini adalah klip terakhir.',
   save: 'Simpan',
   setting: 'Pengaturan',

@@ -43,7 +43,7 @@ const texts: Record<string, string> = {
   picture: 'Foto',
   please_select_area: 'Seleziona la regione.',
   question_string: 'Questionario',
-  refresh_footer_loading: 'Caricamento...',
+  refresh_footer_loading: 'Caricamento…',
   refresh_footer_no_more: "Questa è l'ultima clip.",
   refresh_header_last_time: 'Ultimo aggiornamento',
   retry: 'Riprova',

@@ -43,7 +43,7 @@ const texts: Record<string, string> = {
   picture: '写真',
   please_select_area: '地域を選択してください。',
   question_string: 'アンケート',
-  refresh_footer_loading: '読み込み中...',
+  refresh_footer_loading: '読み込み中…',
   refresh_footer_no_more: 'これが最後のクリップです。',
   refresh_header_last_time: '最終更新',
   retry: '再試行',

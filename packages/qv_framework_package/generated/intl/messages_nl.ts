@@ -43,7 +43,7 @@ const texts: Record<string, string> = {
   picture: 'Foto',
   please_select_area: 'Selecteer een regio.',
   question_string: 'Vragenlijst',
-  refresh_footer_loading: 'Laden...',
+  refresh_footer_loading: 'Laden…',
   refresh_footer_no_more: 'Dit is de laatste clip.',
   refresh_header_last_time: 'Laatste update',
   retry: 'Opnieuw proberen',

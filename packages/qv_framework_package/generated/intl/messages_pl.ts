@@ -43,7 +43,7 @@ const texts: Record<string, string> = {
   picture: 'Zdjęcie',
   please_select_area: 'Wybierz region.',
   question_string: 'Ankieta',
-  refresh_footer_loading: 'Wczytywanie...',
+  refresh_footer_loading: 'Wczytywanie…',
   refresh_footer_no_more: 'To ostatni klip.',
   refresh_header_last_time: 'Ostatnia aktualizacja',
   retry: 'Ponów',

@@ -43,7 +43,7 @@ const texts: Record<string, string> = {
   picture: 'Fotografie',
   please_select_area: 'Selectaţi regiunea.',
   question_string: 'Chestionar',
-  refresh_footer_loading: 'Se încarcă...',
+  refresh_footer_loading: 'Se încarcă…',
   refresh_footer_no_more: 'Acesta este ultimul clip.',
   refresh_header_last_time: 'Ultima actualizare',
   retry: 'Reîncercare',

@@ -43,7 +43,7 @@ const texts: Record<string, string> = {
   picture: 'Фото',
   please_select_area: 'Выберите регион.',
   question_string: 'Анкета',
-  refresh_footer_loading: 'Загрузка...',
+  refresh_footer_loading: 'Загрузка…',
   refresh_footer_no_more: 'Это последний клип.',
   refresh_header_last_time: 'Последнее обновление',
   retry: 'Повторить',

@@ -43,7 +43,7 @@ const texts: Record<string, string> = {
   picture: 'Fotka',
   please_select_area: 'Vyberte oblasť.',
   question_string: 'Dotazník',
-  refresh_footer_loading: 'Načítava sa...',
+  refresh_footer_loading: 'Načítava sa…',
   refresh_footer_no_more: 'Toto je posledný klip.',
   refresh_header_last_time: 'Posledná aktualizácia',
   retry: 'Znova',

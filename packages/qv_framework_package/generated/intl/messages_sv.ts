@@ -43,7 +43,7 @@ const texts: Record<string, string> = {
   picture: 'Foto',
   please_select_area: 'Välj region.',
   question_string: 'Enkät',
-  refresh_footer_loading: 'Läser in...',
+  refresh_footer_loading: 'Läser in…',
   refresh_footer_no_more: 'Det här är det sista klippet.',
   refresh_header_last_time: 'Senaste uppdatering',
   retry: 'Försök igen',

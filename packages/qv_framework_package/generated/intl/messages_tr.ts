@@ -44,7 +44,7 @@ const texts: Record<string, string> = {
   picture: 'Fotoğraf',
   please_select_area: 'Lütfen bölge seçin.',
   question_string: 'Anket',
-  refresh_footer_loading: 'Yükleniyor...',
+  refresh_footer_loading: 'Yükleniyor…',
   refresh_footer_no_more: 'Bu son klip.',
   refresh_header_last_time: 'Son Güncelleme',
   retry: 'Tekrar Deneyin',

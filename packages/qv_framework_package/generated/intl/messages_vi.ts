@@ -43,7 +43,7 @@ const texts: Record<string, string> = {
   picture: 'Ảnh',
   please_select_area: 'Vui lòng chọn vùng.',
   question_string: 'Bảng câu hỏi',
-  refresh_footer_loading: 'Đang tải...',
+  refresh_footer_loading: 'Đang tải…',
   refresh_footer_no_more: 'Đây là đoạn video cuối cùng.',
   refresh_header_last_time: 'Cập nhật mới nhất',
   retry: 'Thử lại',

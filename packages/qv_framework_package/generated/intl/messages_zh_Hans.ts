@@ -44,7 +44,7 @@ const texts: Record<string, string> = {
   picture: '照片',
   please_select_area: '请选择地区。',
   question_string: '问卷调查',
-  refresh_footer_loading: '加载中...',
+  refresh_footer_loading: '加载中…',
   refresh_footer_no_more: '这是最后一个片段了。',
   refresh_header_last_time: '最近更新',
   retry: '重试',

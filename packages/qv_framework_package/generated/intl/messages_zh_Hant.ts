@@ -43,7 +43,7 @@ const texts: Record<string, string> = {
   picture: '相片',
   please_select_area: '請選擇地區。',
   question_string: '問卷',
-  refresh_footer_loading: '載入中...',
+  refresh_footer_loading: '載入中…',
   refresh_footer_no_more: '這是最後一個片段。',
   refresh_header_last_time: '最近更新',
   retry: '重試',

@@ -116,11 +116,11 @@ const texts: Record<string, string> = {
   storage_cache_space: 'Cache',
   storage_cache_space_describe:
     'Cache adalah data sementara yang dibuat saat menggunakan KALTO. Membersihkan cache tidak memengaruhi penggunaan normal KALTO.',
-  storage_cleaning_cache: 'Membersihkan cache...',
+  storage_cleaning_cache: 'Membersihkan cache…',
   storage_clear_space: 'Bersihkan',
   storage_phone_unused_space: 'Ruang Kosong',
   storage_phone_used_space: 'Ruang Terpakai',
-  storage_wait_for_calculating: 'Menghitung...',
+  storage_wait_for_calculating: 'Menghitung…',
   submit_success: 'Selesai.',
   sure_login: 'Masuk',
   sync_device_password: 'Sinkronkan kata sandi Enkripsi Perangkat',
