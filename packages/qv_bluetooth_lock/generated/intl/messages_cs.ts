@@ -445,7 +445,7 @@ const texts: Record<string, string> = {
   manual_correction_step_two_desc:
     'Příklad\u00A01: Klíč se otočil přesně o\u00A0{arg1}\u00A0otáčky/otáček, zadáte proto počet kompletních otáček: {arg2}. Příklad\u00A02: Klíč se otočil o\u00A0více než {arg3}\u00A0otáčky/otáček, zadáte proto počet kompletních otáček: {arg4}. Pak zadáte přibližný úhel posledního otočení (0–360\u00A0stupňů). Polovina otáčky je 180\u00A0stupňů a\u00A0čtvrtina otáčky je 90\u00A0stupňů.',
   middle_volume: 'Střední hlasitost',
-  min: 'Minuty',
+  min: 'min',
   model: 'Typ',
   modification_failed: 'operace selhala.',
   mute_volume: 'Ztlumit',
@@ -552,7 +552,7 @@ const texts: Record<string, string> = {
   scanning_bluetooth_please_wait: 'Vyhledávání a připojování zařízení Bluetooth, čekejte.',
   scroll_to_left_lock: 'Přejetím doleva zamknete',
   scroll_to_right_unlock: 'Přejetím doprava odemknete',
-  second: 'Sekunda',
+  second: 's',
   select_lock_type: 'Vyberte typ svého zámku',
   serial: 'Sériové č.',
   set_date_tip: 'Datum ukončení musí být pozdější než datum zahájení.',

@@ -555,7 +555,7 @@ const texts: Record<string, string> = {
   scanning_bluetooth_please_wait: 'Søger efter og forbinder Bluetooth-enheder, vent venligst.',
   scroll_to_left_lock: 'Skub til venstre for at låse',
   scroll_to_right_unlock: 'Skub til højre for at låse op',
-  second: 'Sekund',
+  second: 'Sekund(er)',
   select_lock_type: 'Vælg din låsetype',
   serial: 'Serienr.',
   set_date_tip: 'Slutdatoen skal være senere end startdatoen.',

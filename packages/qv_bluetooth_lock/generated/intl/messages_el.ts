@@ -571,7 +571,7 @@ const texts: Record<string, string> = {
   scanning_bluetooth_please_wait: 'Σάρωση και σύνδεση συσκευών Bluetooth, περιμένετε.',
   scroll_to_left_lock: 'Σύρετε αριστερά για κλείδωμα',
   scroll_to_right_unlock: 'Σύρετε δεξιά για ξεκλείδωμα',
-  second: 'Δευτερόλεπτο',
+  second: 'Δευτερόλεπτα',
   select_lock_type: 'Επιλέξτε τον τύπο της κλειδαριάς σας',
   serial: 'Σειριακός αριθμός',
   set_date_tip: 'Η ημερομηνία λήξης πρέπει να είναι μεταγενέστερη της ημερομηνίας έναρξης.',

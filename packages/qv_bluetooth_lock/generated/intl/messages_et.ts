@@ -543,7 +543,7 @@ const texts: Record<string, string> = {
   scanning_bluetooth_please_wait: 'Bluetooth-seadmete otsimine ja ühendamine, palun oodake.',
   scroll_to_left_lock: 'Lukustamiseks libistage vasakule',
   scroll_to_right_unlock: 'Avamiseks libistage paremale',
-  second: 'Sekund',
+  second: 'Sekund(it)',
   select_lock_type: 'Valige oma luku tüüp',
   serial: 'Seerianumber',
   set_date_tip: 'Lõppkuupäev peab olema alguskuupäevast hilisem.',

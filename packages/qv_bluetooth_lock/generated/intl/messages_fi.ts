@@ -550,7 +550,7 @@ const texts: Record<string, string> = {
   scanning_bluetooth_please_wait: 'Etsitään ja yhdistetään Bluetooth-laitteita, odota.',
   scroll_to_left_lock: "Lukitse liu'uttamalla vasemmalle",
   scroll_to_right_unlock: "Avaa lukitus liu'uttamalla oikealle",
-  second: 'Sekunti',
+  second: 'Sekunti(a)',
   select_lock_type: 'Valitse lukkosi tyyppi',
   serial: 'Sarjanro',
   set_date_tip: 'Päättymispäivän on oltava alkamispäivää myöhemmin.',

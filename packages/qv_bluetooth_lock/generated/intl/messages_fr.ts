@@ -574,7 +574,7 @@ const texts: Record<string, string> = {
   scanning_bluetooth_please_wait: 'Recherche et connexion des appareils Bluetooth, veuillez patienter.',
   scroll_to_left_lock: 'Glissez vers la gauche pour verrouiller',
   scroll_to_right_unlock: 'Glissez vers la droite pour déverrouiller',
-  second: 'Seconde',
+  second: 'Seconde(s)',
   select_lock_type: 'Veuillez choisir votre type de serrure',
   serial: 'N° de série',
   set_date_tip: 'La date de fin doit être postérieure à la date de début.',

@@ -450,7 +450,7 @@ const texts: Record<string, string> = {
   manual_correction_step_two_desc:
     '1 pavyzdys. Raktas pasuktas lygiai {arg1} pasukimus ir įvedate pilnų pasukimų skaičių {arg2}; 2 pavyzdys. Raktas pasuktas daugiau nei {arg3} pasukimus ir įvedėte pilnų pasukimų skaičių {arg4}. Tada įveskite apytikslį paskutinio pasukimo laipsnį (0–360 laipsnių). Pusė pasukimo yra 180 laipsnių, o ketvirtis yra 90 laipsnių.',
   middle_volume: 'Vidutinis garsumas',
-  min: 'Minutė (-ės)',
+  min: 'min.',
   model: 'Tipas',
   modification_failed: 'Klaida',
   mute_volume: 'Nutildyti',
@@ -559,7 +559,7 @@ const texts: Record<string, string> = {
   scanning_bluetooth_please_wait: 'Ieškoma „Bluetooth“ įrenginių ir prie jų jungiamasi, palaukite.',
   scroll_to_left_lock: 'Slinkite kairėn, kad užrakintumėte',
   scroll_to_right_unlock: 'Slinkite dešinėn, kad atrakintumėte',
-  second: 'Sekundė',
+  second: 'sek.',
   select_lock_type: 'Pasirinkite savo užrakto tipą',
   set_date_tip: 'Pabaigos data turi būti vėlesnė už pradžios datą.',
   set_date_tip2: 'Jūsų saugumo sumetimais rekomenduojama, kad galiojimo laikas neviršytų {arg1} dienų.',

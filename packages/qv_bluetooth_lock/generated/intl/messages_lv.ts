@@ -557,7 +557,7 @@ const texts: Record<string, string> = {
   scanning_bluetooth_please_wait: 'Notiek Bluetooth ierīču meklēšana un savienošana, lūdzu, uzgaidiet.',
   scroll_to_left_lock: 'Velciet pa kreisi, lai aizslēgtu',
   scroll_to_right_unlock: 'Velciet pa labi, lai atbloķētu',
-  second: 'sekundes',
+  second: 'Sekunde(s)',
   select_lock_type: 'Lūdzu, izvēlieties slēdzenes veidu',
   serial: 'Sērijas nr.',
   set_date_tip: 'Beigu datumam jābūt vēlākam par sākuma datumu.',

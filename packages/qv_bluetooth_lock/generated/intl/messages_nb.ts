@@ -548,7 +548,7 @@ const texts: Record<string, string> = {
   scanning_bluetooth_please_wait: 'Skanner etter og kobler til Bluetooth-enheter, vent litt.',
   scroll_to_left_lock: 'Sveip til venstre for å låse',
   scroll_to_right_unlock: 'Sveip til høyre for å låse opp',
-  second: 'Sekund',
+  second: 'Sekund(er)',
   select_lock_type: 'Velg låsetype',
   serial: 'Serienr.',
   set_date_tip: 'Sluttdatoen må være senere enn startdatoen.',

@@ -391,7 +391,7 @@ const texts: Record<string, string> = {
   lock_set_fail: 'Instellen mislukt,',
   lock_set_part_fail_low_power:
     'Instellen mislukt. Het slot kan niet worden gewekt omdat de batterij van het accessoire bijna leeg is.',
-  lock_set_retry_warning_fail: 'Foutalarm instellen mislukt.',
+  lock_set_retry_warning_fail: 'Instellen van alarm bij foute pogingen mislukt.',
   lock_setting_Biometrics_face_tips:
     'U heeft de verificatiemethode (gezicht-ID/wachtwoord) voor de telefoon niet ingesteld. U kunt deze functie na het instellen gebruiken',
   lock_setting_Biometrics_print_tips:
@@ -570,7 +570,7 @@ const texts: Record<string, string> = {
   scanning_bluetooth_please_wait: 'Bluetooth-apparaten worden gezocht en verbonden, even geduld.',
   scroll_to_left_lock: 'Schuif naar links om te vergrendelen',
   scroll_to_right_unlock: 'Schuif naar rechts om te ontgrendelen',
-  second: 'Seconde',
+  second: 'Seconde/seconden',
   select_lock_type: 'Kies uw type slot',
   serial: 'Serienr.',
   set_date_tip: 'De einddatum moet later zijn dan de begindatum.',

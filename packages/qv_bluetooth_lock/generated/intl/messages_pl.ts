@@ -456,7 +456,7 @@ const texts: Record<string, string> = {
   manual_correction_step_two_desc:
     'Przykład\u00A01: Klucz obrócono dokładnie {arg1}\u00A0razy, a\u00A0użytkownik wprowadza liczbę {arg2} pełnych obrotów. Przykład\u00A02: Klucz obrócono ponad {arg3}\u00A0razy, a\u00A0użytkownik wprowadza liczbę {arg4} pełnych obrotów. Następnie użytkownik wprowadza przybliżony kąt ostatniego obrotu (0\u00A0–\u00A0360\u00A0stopni). Pół\u00A0obrotu to\u00A0180\u00A0stopni, a\u00A0ćwierć obrotu to\u00A090\u00A0stopni.',
   middle_volume: 'Średnia głośność',
-  min: 'Minuty',
+  min: 'min',
   model: 'Typ',
   modification_failed: 'Operacja nie powiodła się.',
   mute_volume: 'Wycisz',
@@ -563,7 +563,7 @@ const texts: Record<string, string> = {
   scanning_bluetooth_please_wait: 'Wyszukiwanie i łączenie urządzeń Bluetooth, poczekaj.',
   scroll_to_left_lock: 'Przesuń w lewo, aby zablokować',
   scroll_to_right_unlock: 'Przesuń w prawo, aby odblokować',
-  second: 'Sekunda',
+  second: 'sek.',
   select_lock_type: 'Wybierz typ zamka',
   serial: 'Nr seryjny',
   set_date_tip: 'Data zakończenia musi być późniejsza niż data rozpoczęcia.',

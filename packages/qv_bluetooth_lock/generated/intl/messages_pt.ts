@@ -560,7 +560,7 @@ const texts: Record<string, string> = {
   scanning_bluetooth_please_wait: 'Procurando e conectando dispositivos Bluetooth, aguarde.',
   scroll_to_left_lock: 'Deslize para a esquerda para travar',
   scroll_to_right_unlock: 'Deslize para a direita para desbloquear',
-  second: 'Segundo',
+  second: 'Segundo(s)',
   select_lock_type: 'Escolha o tipo da sua fechadura',
   serial: 'Nᵒ de série',
   set_date_tip: 'A data de término deve ser posterior à data de início.',

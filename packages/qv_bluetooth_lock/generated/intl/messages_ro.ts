@@ -558,7 +558,7 @@ const texts: Record<string, string> = {
   scanning_bluetooth_please_wait: 'Se scanează şi se conectează dispozitivele Bluetooth, aşteptaţi.',
   scroll_to_left_lock: 'Glisaţi spre stânga pentru a bloca',
   scroll_to_right_unlock: 'Glisaţi spre dreapta pentru a debloca',
-  second: 'Secundă',
+  second: 'Secund(ă/e)',
   select_lock_type: 'Alegeţi tipul încuietorii',
   serial: 'Nr. de serie',
   set_date_tip: 'Data de încheiere trebuie să fie ulterioară datei de început.',

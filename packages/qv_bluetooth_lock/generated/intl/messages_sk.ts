@@ -447,7 +447,7 @@ const texts: Record<string, string> = {
   manual_correction_step_two_desc:
     'Príklad 1: Kľúč vykonal presný počet otočení {arg1} a vy ste zadali počet úplných otočení {arg2}; Príklad 2: Kľúč vykonal viac ako počet otočení {arg3} a vy ste zadali počet úplných otočení {arg4}. Potom zadajte približný uhol posledného otočenia (0\u00A0–\u00A0360\u00A0stupňov). Polovica otočenia je 180\u00A0stupňov a štvrtina je 90\u00A0stupňov.',
   middle_volume: 'Stredná hlasitosť',
-  min: 'Minúty',
+  min: 'min',
   model: 'Typ',
   modification_failed: 'Operácia zlyhala.',
   mute_volume: 'Stlmiť',
@@ -556,7 +556,7 @@ const texts: Record<string, string> = {
   scanning_bluetooth_please_wait: 'Vyhľadávajú sa a pripájajú zariadenia Bluetooth, počkajte.',
   scroll_to_left_lock: 'Potiahnutím doľava zamknete',
   scroll_to_right_unlock: 'Potiahnutím doprava odomknete',
-  second: 'Sekunda',
+  second: 's',
   select_lock_type: 'Vyberte typ zámku',
   serial: 'Sériové č.',
   set_date_tip: 'Dátum ukončenia musí byť neskorší ako dátum začiatku.',

@@ -550,7 +550,7 @@ const texts: Record<string, string> = {
   scanning_bluetooth_please_wait: 'Söker efter och ansluter Bluetooth-enheter, vänta.',
   scroll_to_left_lock: 'Dra åt vänster för att låsa',
   scroll_to_right_unlock: 'Dra åt höger för att låsa upp',
-  second: 'Sekund',
+  second: 'Sekund(er)',
   select_lock_type: 'Välj din låstyp',
   serial: 'Serienr',
   set_date_tip: 'Slutdatumet måste vara senare än startdatumet.',

@@ -98,7 +98,7 @@ const texts: Record<string, string> = {
   search_change_user_msg: 'Kişisel bilgileri arayın ve değiştirin.',
   search_hint: 'Cihaz, Ayarlar…',
   select_all: 'Tümünü Seç',
-  share_device_account_placeHolder_mail: 'Posta',
+  share_device_account_placeHolder_mail: 'E-posta',
   share_resource_device_type: 'Cihaz',
   shortcut_assistant: '3D Touch',
   shortcut_assistant_item_armed: 'Kurulu',

@@ -141,7 +141,7 @@ const texts: Record<string, string> = {
   share_resource_selecte_permission_tip: '选择要分享的权限',
   share_resource_set_nick_name: '设置昵称',
   share_resource_set_type: '设备分组',
-  share_resource_shared_friends: '已分享',
+  share_resource_shared_friends: '曾分享的朋友',
   share_resource_shared_tip: '已分享',
   share_resource_sub_title: '输入邮箱地址或手机号，邀请家人或访客并授予设备权限。',
   share_resource_title: '家人与访客',
