@@ -1,8 +1,8 @@
 // Checks translated catalogue texts against their English defaults: arguments, fixed numbers, line breaks,
-// names, script, digits, the locale's words for its listed concepts, emptiness and English left in.
-// Quoted texts are the catalogue's own and are not checked; they are what the locale's choices are read
-// from.
-import { LOCALE_INFO } from './catalogue_data.mjs';
+// names, script, digits, the locale's words for its listed concepts, emptiness and English left in; and
+// against the locale's own way, read from its quoted texts, of writing step and method numbers. Quoted
+// texts are the catalogue's own and are not checked; they are what the locale's choices are read from.
+import { LOCALE_INFO, loadCatalogues } from './catalogue_data.mjs';
 import { conceptProblems, loadConcepts, quotedEvidence } from './concepts.mjs';
 
 const PLACEHOLDER = /\{arg([1-4])\}/g;
@@ -79,6 +79,92 @@ const numbers = (text) =>
 const lineBreaks = (text) => (text.match(/\n/g) ?? []).length;
 const sameList = (a, b) => a.length === b.length && a.every((x, i) => x === b[i]);
 
+// Steps and methods of a list ("Step one:", "Step 1:", "Method Three:"): a locale writes their numbers one
+// way, as digits or as words, the way its quoted texts of the kind do. A list of steps whose own quoted
+// texts settle it reads as they do (one page never mixes "Step one" and "Step 2").
+const NUMBER_WORDS = ['one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten'];
+const STEP_START = new RegExp(`^((?:step|method)\\s+)(\\d+|${NUMBER_WORDS.join('|')})\\b`, 'i');
+
+/** The number of a step or method an English text begins with ("Step Two:" → 2), or null. */
+export function stepNumber(english) {
+  const m = english.match(STEP_START);
+  if (!m) return null;
+  const word = NUMBER_WORDS.indexOf(m[2].toLowerCase());
+  return word >= 0 ? word + 1 : Number(m[2]);
+}
+
+/** The list a step's key belongs to: its key with the step's number (its last number) left out. */
+export function stepSeries(key) {
+  const parts = key.split('_');
+  const isNumber = (p) => /^\d+$/.test(p) || NUMBER_WORDS.includes(p.toLowerCase());
+  const last = parts.findLastIndex(isNumber);
+  return last < 0 ? key : parts.map((p, i) => (i === last ? '#' : p)).join('_');
+}
+
+// The step's heading: what stands before its colon.
+const stepHead = (text) => text.replace(PLACEHOLDER, ' ').split(/[:：]/u)[0].trim();
+
+/** How a text writes the number of its step: "digits" or "words". */
+export const stepWriting = (text) => (/\p{Nd}/u.test(stepHead(text)) ? 'digits' : 'words');
+
+/** The English as the locale writes its step number, for the fixed-number check. */
+function englishAsWritten(english, way) {
+  const n = stepNumber(english);
+  if (n === null || !way) return english;
+  return english.replace(STEP_START, (_, step) => (way === 'digits' ? `${step}${n}` : `${step}#`));
+}
+
+/** The one way most of `ways` is (null on a tie or none). */
+function winner(counts) {
+  const [first, second] = [...counts].sort((a, b) => b[1] - a[1]);
+  return first && (!second || first[1] > second[1]) ? first[0] : null;
+}
+const tally = (values) => {
+  const counts = new Map();
+  for (const v of values) counts.set(v, (counts.get(v) ?? 0) + 1);
+  return counts;
+};
+
+/**
+ * A locale's ways as its quoted `{key, english, text}` write them: `steps`, how step numbers are written
+ * in each list of steps (`series`) and in the locale as a whole (`all`, for a list none of whose steps is
+ * quoted), with an `example` heading of each way.
+ */
+export function quotedWays(quoted) {
+  const steps = quoted.filter((q) => stepNumber(q.english) !== null);
+  const unique = [...new Map(steps.map((q) => [`${stepSeries(q.key)}\u0000${q.text}`, q])).values()];
+  const bySeries = new Map();
+  for (const q of unique) bySeries.set(stepSeries(q.key), [...(bySeries.get(stepSeries(q.key)) ?? []), q]);
+  const example = {};
+  for (const q of unique) example[stepWriting(q.text)] ??= stepHead(q.text);
+  return {
+    steps: {
+      all: winner(tally(unique.map((q) => stepWriting(q.text)))),
+      series: new Map(
+        [...bySeries].map(([series, list]) => [series, winner(tally(list.map((q) => stepWriting(q.text))))]),
+      ),
+      example,
+    },
+  };
+}
+
+/** How a key's step number is written in the locale ("digits", "words"; null where nothing settles it). */
+export function stepWay(ways, key) {
+  return ways?.steps.series.get(stepSeries(key)) ?? ways?.steps.all ?? null;
+}
+
+function wayProblems(ways, key, english, text) {
+  const out = [];
+  const way = stepNumber(english) === null ? null : stepWay(ways, key);
+  if (way && stepWriting(text) !== way) {
+    const as = ways.steps.example[way];
+    out.push(
+      `step number ${way === 'digits' ? 'written out' : 'as a digit'} (the locale's steps write ${way}${as ? `: "${as}"` : ''})`,
+    );
+  }
+  return out;
+}
+
 function placeholderProblems(english, text) {
   const want = placeholders(english);
   const got = placeholders(text);
@@ -137,12 +223,18 @@ const realConcepts = () => {
   table ??= loadConcepts();
   return table;
 };
+let realWaysByLocale;
+const realWays = () => {
+  realWaysByLocale ??= new Map([...quotedTexts(loadCatalogues())].map(([l, q]) => [l, quotedWays(q)]));
+  return realWaysByLocale;
+};
 
 /**
  * The problems of one translated text, as short phrases (empty when it passes).
  * `justified` holds the locale's exceptions by kind: `same_as_english`, `numbers`, `line_breaks`, `names`,
  * `script`, `terms` (key → reason). `concepts` are the locale's entries of the concept table (by default
- * those of l10n_data/concepts.json).
+ * those of l10n_data/concepts.json); `ways` the locale's ways its quoted texts settle (`quotedWays`, by
+ * default those of the catalogues).
  */
 export function checkText({
   locale,
@@ -151,6 +243,7 @@ export function checkText({
   text,
   justified = {},
   concepts = realConcepts().byLocale.get(locale) ?? [],
+  ways = realWays().get(locale),
 }) {
   const info = LOCALE_INFO.get(locale);
   if (!info) return [`unknown locale ${locale}`];
@@ -158,10 +251,14 @@ export function checkText({
   const excused = (kind) => Object.hasOwn(justified[kind] ?? {}, key);
   const problems = [...placeholderProblems(english, text)];
   if (!UNSPACED.has(info.script)) problems.push(...gluedPlaceholders(english, text));
-  if (!excused('numbers') && !sameList(numbers(english), numbers(text)))
+  const own = wayProblems(ways, key, english, text);
+  // The step number is the locale's to write as its steps do; the other numbers stay as the English has them.
+  const fixed = numbers(englishAsWritten(english, stepWay(ways, key)));
+  if (!excused('numbers') && !own.some((p) => p.startsWith('step number')) && !sameList(fixed, numbers(text)))
     problems.push(
-      `fixed numbers changed: ${numbers(english).join(' ') || 'none'} → ${numbers(text).join(' ') || 'none'}`,
+      `fixed numbers changed: ${fixed.join(' ') || 'none'} → ${numbers(text).join(' ') || 'none'}`,
     );
+  problems.push(...own);
   problems.push(...digitProblems(info, text));
   if (!excused('line_breaks') && lineBreaks(english) !== lineBreaks(text))
     problems.push(`line breaks changed: ${lineBreaks(english)} → ${lineBreaks(text)}`);
@@ -231,7 +328,8 @@ function choiceProblems(quoted, concepts) {
       const rival = others.find((o) => o.count > 0 && o.count >= uses);
       // Where the quoted texts do not settle the word (none names the concept, or another rendering is in
       // as many of them), the table's word stands on its stated reason; one they use more always wins.
-      const unsettled = entry.reason && !others.some((o) => o.count > uses);
+      // A uniform entry sets one mark for every translation whatever the quoted texts write.
+      const unsettled = entry.uniform || (entry.reason && !others.some((o) => o.count > uses));
       if (!unsettled && (uses === 0 || rival))
         out.push(
           `concepts/${locale} ${entry.concept}: "${entry.term}" is in ${uses} quoted text(s)${
@@ -249,7 +347,9 @@ function choiceProblems(quoted, concepts) {
 /** Every translated text of the merged catalogues that fails, as "package/locale key: problem". */
 export function checkCatalogues(merged, concepts = realConcepts()) {
   const failures = [...merged.values()].flatMap((m) => m.errors);
-  failures.push(...choiceProblems(quotedTexts(merged), concepts), ...scopeProblems(merged, concepts));
+  const quoted = quotedTexts(merged);
+  const ways = new Map([...quoted].map(([locale, texts]) => [locale, quotedWays(texts)]));
+  failures.push(...choiceProblems(quoted, concepts), ...scopeProblems(merged, concepts));
   for (const [name, m] of merged) {
     for (const [locale, translated] of m.data.translations) {
       const justified = m.data.justified.get(locale) ?? {};
@@ -257,7 +357,8 @@ export function checkCatalogues(merged, concepts = realConcepts()) {
         const entry = m.data.byKey.get(key);
         if (!entry) continue;
         const own = concepts.byLocale.get(locale) ?? [];
-        for (const p of checkText({ locale, key, english: entry.english, text, justified, concepts: own }))
+        const args = { locale, key, english: entry.english, text, justified, concepts: own };
+        for (const p of checkText({ ...args, ways: ways.get(locale) }))
           failures.push(`${name}/${locale} ${key}: ${p}`);
       }
       for (const [kind, list] of Object.entries(justified)) {

@@ -44,21 +44,25 @@ function scopeOf(e, where) {
 }
 
 /**
- * One locale's entries as the checker uses them: `{concept, term, reason, use, avoid, applies, scope}` with
- * `use` the pattern of the quoted texts' word (the term itself unless the entry gives `match`, for inflected
- * words), `avoid` the patterns of the other renderings and `applies` the test of which texts the entry
- * speaks for (`scope` its `keys` or `english`, null for all). `reason` says why the term holds where no
- * quoted text names the concept.
+ * One locale's entries as the checker uses them: `{concept, term, reason, uniform, use, avoid, applies,
+ * scope}` with `use` the pattern of the quoted texts' word (the term itself unless the entry gives `match`,
+ * for inflected words), `avoid` the patterns of the other renderings and `applies` the test of which texts
+ * the entry speaks for (`scope` its `keys` or `english`, null for all). `reason` says why the term holds
+ * where no quoted text names the concept. A `uniform` entry (a mark of writing, as the ellipsis) holds for
+ * the translations even where the quoted texts mix renderings; its `reason` says why.
  */
 export function compileEntries(concepts, entries, where) {
   return Object.entries(entries).map(([concept, e]) => {
     if (!Object.hasOwn(concepts, concept)) throw new Error(`${where}: unknown concept "${concept}"`);
     if (typeof e.term !== 'string' || !e.term || !Array.isArray(e.avoid) || e.avoid.length === 0)
       throw new Error(`${where} ${concept}: needs a "term" and at least one "avoid" pattern`);
+    if (e.uniform !== undefined && (e.uniform !== true || typeof e.reason !== 'string' || !e.reason.trim()))
+      throw new Error(`${where} ${concept}: "uniform" is true and needs a "reason"`);
     return {
       concept,
       term: e.term,
       reason: e.reason,
+      uniform: e.uniform === true,
       use: conceptPattern(e.match ?? escaped(e.term), e.matchCase),
       avoid: e.avoid.map((source) => ({ source, re: conceptPattern(source, e.matchCase) })),
       ...scopeOf(e, `${where} ${concept}`),

@@ -222,6 +222,42 @@ describe('the locale choices hold only where the quoted texts bear them out', ()
     expect(checkCatalogues(catalogue('ja', rows), withReason)).toEqual(reasoned);
   });
 
+  it('holds a uniform mark for every translation, whatever the quoted texts write more often', () => {
+    const marks = (uniform) => ({
+      concepts: {},
+      byLocale: new Map([
+        [
+          'ja',
+          compileEntries(
+            { ellipsis: 'ellipsis' },
+            { ellipsis: { term: '…', avoid: ['\\.{2,}'], reason: 'one mark in every text', ...uniform } },
+            'test',
+          ),
+        ],
+      ]),
+    });
+    const rows = [
+      ['a', 'quoted', '読み込み中...', 'Loading…'],
+      ['b', 'quoted', '確認中...', 'Verifying…'],
+      ['c', 'translated', '保存中...', 'Saving…'],
+      ['d', 'translated', '削除中…', 'Deleting…'],
+    ];
+    expect(checkCatalogues(catalogue('ja', rows), marks({}))).toEqual([
+      'concepts/ja ellipsis: "…" is in 0 quoted text(s), "\\.{2,}" in 2',
+      'framework/ja c: "..." for ellipsis (the locale says "…")',
+    ]);
+    expect(checkCatalogues(catalogue('ja', rows), marks({ uniform: true }))).toEqual([
+      'framework/ja c: "..." for ellipsis (the locale says "…")',
+    ]);
+    expect(() =>
+      compileEntries(
+        { ellipsis: 'e' },
+        { ellipsis: { term: '…', avoid: ['\\.{2,}'], uniform: true } },
+        'test',
+      ),
+    ).toThrow('"uniform" is true and needs a "reason"');
+  });
+
   it('weighs a scoped entry on the quoted texts it speaks for only', () => {
     const edit = (scope) => ({
       concepts: {},

@@ -290,9 +290,9 @@ const texts: Record<string, string> = {
   lock_find_no_ble_device: 'لم يتم العثور على أي أجهزة Bluetooth.',
   lock_full_valid_phones_tips:
     'لا يمكن تفويض المزيد من الأجهزة الطرفية، وأنت بحاجة إلى تشغيل تفويض الجهاز الطرفي قبل استخدام إلغاء القفل عن بُعد، هل تريد بالتأكيد حذف الجهاز الذي تم تفويضه؟',
-  lock_fun_1_title: 'الطريقة الأولى:',
-  lock_fun_2_title: 'الطريقة الثانية:',
-  lock_fun_3_title: 'الطريقة الثالثة:',
+  lock_fun_1_title: 'الطريقة 1:',
+  lock_fun_2_title: 'الطريقة 2:',
+  lock_fun_3_title: 'الطريقة 3:',
   lock_go_to_turn_no: 'الانتقال إلى تشغيل',
   lock_go_unbind: 'إلغاء الربط',
   lock_goto_delete: 'انتقل للحذف',

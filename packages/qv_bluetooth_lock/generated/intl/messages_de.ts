@@ -582,7 +582,7 @@ const texts: Record<string, string> = {
   scanning_bluetooth_please_wait: 'Bluetooth-Geräte werden gesucht und verbunden, bitte warten.',
   scroll_to_left_lock: 'Zum Verriegeln nach links wischen',
   scroll_to_right_unlock: 'Zum Entriegeln nach rechts wischen',
-  second: 'Sekunde',
+  second: 'Sekunde(n)',
   select_lock_type: 'Bitte wählen Sie Ihren Schlosstyp',
   serial: 'Seriennummer',
   set_date_tip: 'Das Enddatum muss nach dem Startdatum liegen.',

@@ -562,7 +562,7 @@ const texts: Record<string, string> = {
   scanning_bluetooth_please_wait: 'Buscando y conectando dispositivos Bluetooth, espere.',
   scroll_to_left_lock: 'Deslice a la izquierda para bloquear',
   scroll_to_right_unlock: 'Deslice a la derecha para desbloquear',
-  second: 'Segundo',
+  second: 'Segundo(s)',
   select_lock_type: 'Elija su tipo de cerradura',
   serial: 'N.º de serie',
   set_date_tip: 'La fecha de fin debe ser posterior a la fecha de inicio.',

@@ -297,9 +297,9 @@ const texts: Record<string, string> = {
   lock_find_no_ble_device: 'Bluetooth-seadmeid ei leitud.',
   lock_full_valid_phones_tips:
     'Rohkem terminale ei saa volitada, peate enne luku kaugavamist kasutama terminali volitamist; kas soovite kindlasti volitatud terminali kustutada?',
-  lock_fun_1_title: 'Esimene viis:',
-  lock_fun_2_title: 'Teine viis:',
-  lock_fun_3_title: 'Kolmas viis:',
+  lock_fun_1_title: 'Viis 1:',
+  lock_fun_2_title: 'Viis 2:',
+  lock_fun_3_title: 'Viis 3:',
   lock_go_to_turn_no: 'Valige „Lülita sisse“',
   lock_go_unbind: 'Eemalda link',
   lock_goto_delete: 'Avage kustutamine',
@@ -543,7 +543,7 @@ const texts: Record<string, string> = {
   scanning_bluetooth_please_wait: 'Bluetooth-seadmete otsimine ja ühendamine, palun oodake.',
   scroll_to_left_lock: 'Lukustamiseks libistage vasakule',
   scroll_to_right_unlock: 'Avamiseks libistage paremale',
-  second: 'Sekund',
+  second: 'Sekund(it)',
   select_lock_type: 'Valige oma luku tüüp',
   serial: 'Seerianumber',
   set_date_tip: 'Lõppkuupäev peab olema alguskuupäevast hilisem.',
@@ -559,18 +559,16 @@ const texts: Record<string, string> = {
   share_blue_key_help_desc: 'Lisage oma perele Bluetooth-võti, et nad saaksid telefoniga avada.',
   share_blue_key_part_one_head: 'Järgige allolevaid samme',
   share_blue_key_part_one_step_four:
-    'Neljas samm: klõpsake Järgmine samm, et saada Bluetoothi sidumiskood, ja teatage kood oma pereliikmele.',
-  share_blue_key_part_one_step_one:
-    'Esimene samm: klõpsake Lisa võti ja sisestage oma pereliikme KALTO konto.',
-  share_blue_key_part_one_step_three: 'Kolmas samm: klõpsake Järgmine samm, et määrata pereliikme nimi.',
-  share_blue_key_part_one_step_two: 'Teine samm: klõpsake Järgmine samm ja määrake avamisõiguse kehtivusaeg.',
+    'Samm 4: klõpsake Järgmine samm, et saada Bluetoothi sidumiskood, ja teatage kood oma pereliikmele.',
+  share_blue_key_part_one_step_one: 'Samm 1: klõpsake Lisa võti ja sisestage oma pereliikme KALTO konto.',
+  share_blue_key_part_one_step_three: 'Samm 3: klõpsake Järgmine samm, et määrata pereliikme nimi.',
+  share_blue_key_part_one_step_two: 'Samm 2: klõpsake Järgmine samm ja määrake avamisõiguse kehtivusaeg.',
   share_blue_key_part_two_head: 'Aidake oma pereliikmel teha järgmine toiming.',
-  share_blue_key_part_two_step_one:
-    'Esimene samm: teie pereliige võtab jagatud seadmed KALTO rakenduses vastu',
+  share_blue_key_part_two_step_one: 'Samm 1: teie pereliige võtab jagatud seadmed KALTO rakenduses vastu',
   share_blue_key_part_two_step_three:
-    'Kolmas samm: asetage pereliikme telefon luku lähedale ja sisestage kinnitamiseks Bluetoothi sidumiskood. Pärast kinnitamist on telefon edukalt seotud ja telefonis on avamisfunktsioon saadaval.',
+    'Samm 3: asetage pereliikme telefon luku lähedale ja sisestage kinnitamiseks Bluetoothi sidumiskood. Pärast kinnitamist on telefon edukalt seotud ja telefonis on avamisfunktsioon saadaval.',
   share_blue_key_part_two_step_two:
-    'Teine samm: värskendage avalehte, leidke luku kaart ja klõpsake sellele sisenemiseks.',
+    'Samm 2: värskendage avalehte, leidke luku kaart ja klõpsake sellele sisenemiseks.',
   share_lock_guide:
     'Paluge oma pereliikmetel logida telefonis sisse KALTO rakendusse ja leida avalehelt jagatud ukseluku kaart. Klõpsates avaneb üksikasjade leht; järgige juhiseid ja kasutage luku lähedal seadme lisamiseks Bluetoothi sidumiskoodi.',
   signal: 'Signaal',

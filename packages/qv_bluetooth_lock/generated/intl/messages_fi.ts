@@ -301,9 +301,9 @@ const texts: Record<string, string> = {
   lock_find_no_ble_device: 'Bluetooth-laitteita ei löytynyt.',
   lock_full_valid_phones_tips:
     'Enempää päätelaitteita ei voida valtuuttaa. Päätelaitteen valtuutus on suoritettava ennen lukituksen etäavauksen käyttämistä. Haluatko varmasti poistaa valtuutetun päätelaitteen?',
-  lock_fun_1_title: 'Ensimmäinen tapa:',
-  lock_fun_2_title: 'Toinen tapa:',
-  lock_fun_3_title: 'Kolmas tapa:',
+  lock_fun_1_title: 'Tapa 1:',
+  lock_fun_2_title: 'Tapa 2:',
+  lock_fun_3_title: 'Tapa 3:',
   lock_go_to_turn_no: 'Siirry kytkemään päälle',
   lock_go_unbind: 'Poista linkitys',
   lock_goto_delete: 'Siirry poistamiseen',
@@ -378,7 +378,7 @@ const texts: Record<string, string> = {
   lock_set_fail: 'Asetus epäonnistui,',
   lock_set_part_fail_low_power:
     'Asetus epäonnistui. Lukkoa ei voi herättää, koska lisävarusteen akku on vähissä.',
-  lock_set_retry_warning_fail: 'Virhehälytyksen asettaminen epäonnistui.',
+  lock_set_retry_warning_fail: 'Toistuvien virheyritysten hälytyksen asettaminen epäonnistui.',
   lock_setting_Biometrics_face_tips:
     'Et ole asettanut vahvistustapaa (Face ID/salasana) puhelimelle. Voit käyttää tätä ominaisuutta asetuksen jälkeen',
   lock_setting_Biometrics_print_tips:
@@ -550,7 +550,7 @@ const texts: Record<string, string> = {
   scanning_bluetooth_please_wait: 'Etsitään ja yhdistetään Bluetooth-laitteita, odota.',
   scroll_to_left_lock: "Lukitse liu'uttamalla vasemmalle",
   scroll_to_right_unlock: "Avaa lukitus liu'uttamalla oikealle",
-  second: 'Sekunti',
+  second: 'Sekunti(a)',
   select_lock_type: 'Valitse lukkosi tyyppi',
   serial: 'Sarjanro',
   set_date_tip: 'Päättymispäivän on oltava alkamispäivää myöhemmin.',
@@ -567,18 +567,16 @@ const texts: Record<string, string> = {
     'Lisää perheellesi Bluetooth-avain, jotta he voivat avata lukituksen puhelimillaan.',
   share_blue_key_part_one_head: 'Noudata alla olevia vaiheita',
   share_blue_key_part_one_step_four:
-    'Vaihe neljä: hae Bluetooth-täsmäytyskoodi napsauttamalla Seuraava vaihe ja kerro koodi perheellesi.',
-  share_blue_key_part_one_step_one: 'Vaihe yksi: napsauta Lisää avain ja syötä perheenjäsenesi KALTO-tili.',
-  share_blue_key_part_one_step_three:
-    'Vaihe kolme: aseta perheenjäsenesi nimi napsauttamalla Seuraava vaihe.',
-  share_blue_key_part_one_step_two:
-    'Vaihe kaksi: napsauta Seuraava vaihe ja aseta avaamisen voimassaoloaika.',
+    'Vaihe 4: hae Bluetooth-täsmäytyskoodi napsauttamalla Seuraava vaihe ja kerro koodi perheellesi.',
+  share_blue_key_part_one_step_one: 'Vaihe 1: napsauta Lisää avain ja syötä perheenjäsenesi KALTO-tili.',
+  share_blue_key_part_one_step_three: 'Vaihe 3: aseta perheenjäsenesi nimi napsauttamalla Seuraava vaihe.',
+  share_blue_key_part_one_step_two: 'Vaihe 2: napsauta Seuraava vaihe ja aseta avaamisen voimassaoloaika.',
   share_blue_key_part_two_head: 'Auta perhettäsi suorittamaan seuraavat toimet.',
-  share_blue_key_part_two_step_one: 'Vaihe yksi: perheesi vastaanottaa jaetut laitteet KALTO-sovelluksessa',
+  share_blue_key_part_two_step_one: 'Vaihe 1: perheesi vastaanottaa jaetut laitteet KALTO-sovelluksessa',
   share_blue_key_part_two_step_three:
-    'Vaihe kolme: vie perheenjäsenesi puhelin lähelle lukkoa ja syötä Bluetooth-täsmäytyskoodi vahvistusta varten. Vahvistuksen jälkeen puhelin on sidottu ja lukituksen avaaminen puhelimella on tuettu.',
+    'Vaihe 3: vie perheenjäsenesi puhelin lähelle lukkoa ja syötä Bluetooth-täsmäytyskoodi vahvistusta varten. Vahvistuksen jälkeen puhelin on sidottu ja lukituksen avaaminen puhelimella on tuettu.',
   share_blue_key_part_two_step_two:
-    'Vaihe kaksi: päivitä aloitussivu, etsi lukon kortti ja avaa se napsauttamalla.',
+    'Vaihe 2: päivitä aloitussivu, etsi lukon kortti ja avaa se napsauttamalla.',
   share_lock_guide:
     'Pyydä perhettäsi kirjautumaan KALTO-sovellukseen puhelimellaan ja etsimään jaettu ovilukkokortti aloitussivulta. Avaa Tiedot-sivu napsauttamalla, noudata ohjeita ja lisää laitteita lukon lähellä Bluetooth-pariliitoskoodilla.',
   signal: 'Signaali',

@@ -313,9 +313,9 @@ const texts: Record<string, string> = {
   lock_find_no_ble_device: 'Aucun appareil Bluetooth trouvé.',
   lock_full_valid_phones_tips:
     'Plus aucun terminal ne peut être autorisé. Vous devez utiliser l’autorisation du terminal avant le déverrouillage à distance. Êtes-vous de vouloir supprimer le terminal autorisé\u00A0?',
-  lock_fun_1_title: 'Méthode un\u00A0:',
-  lock_fun_2_title: 'Méthode deux\u00A0:',
-  lock_fun_3_title: 'Méthode trois\u00A0:',
+  lock_fun_1_title: 'Méthode 1\u00A0:',
+  lock_fun_2_title: 'Méthode 2\u00A0:',
+  lock_fun_3_title: 'Méthode 3\u00A0:',
   lock_go_to_turn_no: 'Allez à Activer',
   lock_go_unbind: 'Dissocier',
   lock_goto_delete: 'Allez sur Supprimer.',
@@ -574,7 +574,7 @@ const texts: Record<string, string> = {
   scanning_bluetooth_please_wait: 'Recherche et connexion des appareils Bluetooth, veuillez patienter.',
   scroll_to_left_lock: 'Glissez vers la gauche pour verrouiller',
   scroll_to_right_unlock: 'Glissez vers la droite pour déverrouiller',
-  second: 'Seconde',
+  second: 'Seconde(s)',
   select_lock_type: 'Veuillez choisir votre type de serrure',
   serial: 'N° de série',
   set_date_tip: 'La date de fin doit être postérieure à la date de début.',
@@ -592,20 +592,20 @@ const texts: Record<string, string> = {
     'Ajoutez une clé Bluetooth pour votre famille afin qu’elle puisse déverrouiller avec son téléphone.',
   share_blue_key_part_one_head: 'Veuillez suivre les étapes ci-dessous',
   share_blue_key_part_one_step_four:
-    'Étape quatre\u00A0: appuyez sur Étape suivante pour obtenir le code d’appairage Bluetooth et communiquez-le à votre famille.',
+    'Étape 4\u00A0: appuyez sur Étape suivante pour obtenir le code d’appairage Bluetooth et communiquez-le à votre famille.',
   share_blue_key_part_one_step_one:
-    'Étape un\u00A0: appuyez sur Ajouter une clé et saisissez le compte KALTO du membre de votre famille.',
+    'Étape 1\u00A0: appuyez sur Ajouter une clé et saisissez le compte KALTO du membre de votre famille.',
   share_blue_key_part_one_step_three:
-    'Étape trois\u00A0: appuyez sur Étape suivante pour définir le nom du membre de votre famille.',
+    'Étape 3\u00A0: appuyez sur Étape suivante pour définir le nom du membre de votre famille.',
   share_blue_key_part_one_step_two:
-    'Étape deux\u00A0: appuyez sur Étape suivante et définissez la durée de validité du déverrouillage.',
+    'Étape 2\u00A0: appuyez sur Étape suivante et définissez la durée de validité du déverrouillage.',
   share_blue_key_part_two_head: 'Aidez votre famille à effectuer l’opération suivante.',
   share_blue_key_part_two_step_one:
-    'Étape un\u00A0: le membre de votre famille accepte les appareils partagés dans l’application KALTO',
+    'Étape 1\u00A0: le membre de votre famille accepte les appareils partagés dans l’application KALTO',
   share_blue_key_part_two_step_three:
-    'Étape trois\u00A0: approchez le téléphone du membre de votre famille de la serrure et saisissez le code d’appairage Bluetooth pour la vérification. Une fois vérifié, le téléphone est associé et peut déverrouiller la serrure.',
+    'Étape 3\u00A0: approchez le téléphone du membre de votre famille de la serrure et saisissez le code d’appairage Bluetooth pour la vérification. Une fois vérifié, le téléphone est associé et peut déverrouiller la serrure.',
   share_blue_key_part_two_step_two:
-    'Étape deux\u00A0: actualisez la page d’accueil, trouvez la carte de la serrure et appuyez dessus.',
+    'Étape 2\u00A0: actualisez la page d’accueil, trouvez la carte de la serrure et appuyez dessus.',
   share_lock_guide:
     'Demandez aux membres de votre famille de se connecter à l’application KALTO sur leur téléphone et de trouver la carte de la serrure partagée sur la page d’accueil. Ils appuient dessus pour ouvrir la page de détails, suivent les instructions et ajoutent l’appareil près de la serrure avec un code d’appairage Bluetooth.',
   signal: 'Signal',

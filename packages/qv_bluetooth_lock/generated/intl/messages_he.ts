@@ -225,7 +225,7 @@ const texts: Record<string, string> = {
   lock_alex_use_desc_1: 'שייך את חשבון KALTO לחשבון Alexa או Google Home\u200F.',
   lock_alex_use_desc_2: 'לאחר ההפעלה, ניתן לשלוט במנעול החכם באמצעות פקודות קוליות שנשלחות מהתקני השמע.',
   lock_alex_use_introduction: 'הודעת שימוש',
-  lock_application_data_err: 'חריגה בנתונים',
+  lock_application_data_err: 'שגיאה בנתונים',
   lock_auth_phone: 'הרשאת מסוף',
   lock_auth_phone_tips: 'הענקת הרשאה למסוף לפני השימוש בפתיחת נעילה מרחוק. בטוח? להעניק את ההרשאה מייד?',
   lock_ble_connect_help_desc_fun_1:
@@ -286,9 +286,9 @@ const texts: Record<string, string> = {
   lock_find_no_ble_device: 'לא נמצאו התקני Bluetooth\u200F.',
   lock_full_valid_phones_tips:
     'לא ניתן להעניק הרשאות למסופים נוספים, עליך לבצע הרשאת מסוף לפני השימוש בפתיחת נעילה מרחוק. בטוח? למחוק את המסוף המורשה?',
-  lock_fun_1_title: 'שיטה ראשונה:',
-  lock_fun_2_title: 'שיטה שנייה:',
-  lock_fun_3_title: 'שיטה שלישית:',
+  lock_fun_1_title: 'שיטה 1:',
+  lock_fun_2_title: 'שיטה 2:',
+  lock_fun_3_title: 'שיטה 3:',
   lock_go_to_turn_no: 'מעבר להפעלה',
   lock_go_unbind: 'בטל קישור',
   lock_goto_delete: 'עבור למחיקה',
@@ -540,10 +540,10 @@ const texts: Record<string, string> = {
     'הוסף מפתח Bluetooth לבני המשפחה שלך כדי שיוכלו לשחרר את הנעילה באמצעות הטלפונים שלהם.',
   share_blue_key_part_one_head: 'פעל לפי השלבים שלהלן',
   share_blue_key_part_one_step_four:
-    'שלב רביעי: לחץ על השלב הבא כדי לקבל את קוד ההתאמה של Bluetooth ומסור את הקוד לבני המשפחה שלך.',
-  share_blue_key_part_one_step_one: 'שלב ראשון: לחץ על הוספת מפתח והזן את חשבון KALTO של בן המשפחה שלך.',
-  share_blue_key_part_one_step_three: 'שלב שלישי: לחץ על השלב הבא כדי להגדיר את שם בן המשפחה.',
-  share_blue_key_part_one_step_two: 'שלב שני: לחץ על השלב הבא והגדר את תקופת התוקף של שחרור הנעילה.',
+    'שלב 4: לחץ על השלב הבא כדי לקבל את קוד ההתאמה של Bluetooth ומסור את הקוד לבני המשפחה שלך.',
+  share_blue_key_part_one_step_one: 'שלב 1: לחץ על הוספת מפתח והזן את חשבון KALTO של בן המשפחה שלך.',
+  share_blue_key_part_one_step_three: 'שלב 3: לחץ על השלב הבא כדי להגדיר את שם בן המשפחה.',
+  share_blue_key_part_one_step_two: 'שלב 2: לחץ על השלב הבא והגדר את תקופת התוקף של שחרור הנעילה.',
   share_blue_key_part_two_head: 'עזור לבני המשפחה שלך להשלים את הפעולה הבאה.',
   share_blue_key_part_two_step_one: 'צעד אחד: משפחתך מקבלת התקנים משותפים ביישומון Kalto APP',
   share_blue_key_part_two_step_three:

@@ -308,9 +308,9 @@ const texts: Record<string, string> = {
   lock_find_no_ble_device: 'Nem található Bluetooth-eszköz.',
   lock_full_valid_phones_tips:
     'Több terminált nem lehet engedélyezni, a távoli nyitás használata előtt terminálengedélyezést kell végezni, biztos, hogy törli az engedélyezett terminált?',
-  lock_fun_1_title: 'Első módszer:',
-  lock_fun_2_title: 'Második módszer:',
-  lock_fun_3_title: 'Harmadik módszer:',
+  lock_fun_1_title: '1. módszer:',
+  lock_fun_2_title: '2. módszer:',
+  lock_fun_3_title: '3. módszer:',
   lock_go_to_turn_no: 'Tovább a Bekapcsoláshoz',
   lock_go_unbind: 'Leválasztás',
   lock_goto_delete: 'Menjen a törléshez',
@@ -584,20 +584,20 @@ const texts: Record<string, string> = {
     'Adjon hozzá Bluetooth-kulcsot családtagjainak, hogy telefonjukkal nyithassák a zárat.',
   share_blue_key_part_one_head: 'Kérjük, kövesse az alábbi lépéseket',
   share_blue_key_part_one_step_four:
-    'Negyedik lépés: kattintson a Következő lépés gombra a Bluetooth párosító kód lekéréséhez, és közölje a kódot családtagjával.',
+    '4. lépés: kattintson a Következő lépés gombra a Bluetooth párosító kód lekéréséhez, és közölje a kódot családtagjával.',
   share_blue_key_part_one_step_one:
-    'Első lépés: kattintson a Kulcs hozzáadása gombra, és adja meg családtagja KALTO-fiókját.',
+    '1. lépés: kattintson a Kulcs hozzáadása gombra, és adja meg családtagja KALTO-fiókját.',
   share_blue_key_part_one_step_three:
-    'Harmadik lépés: kattintson a Következő lépés gombra, és adja meg családtagja nevét.',
+    '3. lépés: kattintson a Következő lépés gombra, és adja meg családtagja nevét.',
   share_blue_key_part_one_step_two:
-    'Második lépés: kattintson a Következő lépés gombra, és állítsa be a nyitási jogosultság érvényességi idejét.',
+    '2. lépés: kattintson a Következő lépés gombra, és állítsa be a nyitási jogosultság érvényességi idejét.',
   share_blue_key_part_two_head: 'Segítsen családtagjának elvégezni a következő műveletet.',
   share_blue_key_part_two_step_one:
-    'Első lépés: családtagja fogadja a megosztott eszközöket a KALTO alkalmazásban',
+    '1. lépés: családtagja fogadja a megosztott eszközöket a KALTO alkalmazásban',
   share_blue_key_part_two_step_three:
-    'Harmadik lépés: családtagja tartsa telefonját a zár közelébe, és az ellenőrzéshez adja meg a Bluetooth párosító kódot. Az ellenőrzés után a telefon sikeresen társítható, és a telefonon elérhető a nyitás funkció.',
+    '3. lépés: családtagja tartsa telefonját a zár közelébe, és az ellenőrzéshez adja meg a Bluetooth párosító kódot. Az ellenőrzés után a telefon sikeresen társítható, és a telefonon elérhető a nyitás funkció.',
   share_blue_key_part_two_step_two:
-    'Második lépés: frissítse a kezdőoldalt, keresse meg a zár kártyáját, és kattintson rá a belépéshez.',
+    '2. lépés: frissítse a kezdőoldalt, keresse meg a zár kártyáját, és kattintson rá a belépéshez.',
   share_lock_guide:
     'Kérje meg családtagjait, hogy jelentkezzenek be telefonjukon a KALTO alkalmazásba, és keressék meg a kezdőoldalon a megosztott ajtózár kártyáját. Kattintsanak rá a Részletek oldal megnyitásához, kövessék az utasításokat, és a zár közelében Bluetooth párosító kóddal adják hozzá az eszközt.',
   signal: 'Jel',

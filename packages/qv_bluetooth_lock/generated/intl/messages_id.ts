@@ -288,9 +288,9 @@ const texts: Record<string, string> = {
   lock_find_no_ble_device: 'Tidak ditemukan perangkat Bluetooth.',
   lock_full_valid_phones_tips:
     'Tidak dapat menambah terminal untuk diotorisasi. Jalankan otorisasi terminal sebelum menggunakan buka kunci dari jauh. Yakin hapus terminal terotorisasi?',
-  lock_fun_1_title: 'Cara Pertama:',
-  lock_fun_2_title: 'Cara Kedua:',
-  lock_fun_3_title: 'Cara Ketiga:',
+  lock_fun_1_title: 'Cara 1:',
+  lock_fun_2_title: 'Cara 2:',
+  lock_fun_3_title: 'Cara 3:',
   lock_go_to_turn_no: 'Buka untuk Mengaktifkan',
   lock_go_unbind: 'Putuskan tautan',
   lock_goto_delete: 'Buka untuk menghapus',
@@ -549,20 +549,20 @@ const texts: Record<string, string> = {
     'Tambahkan kunci Bluetooth untuk keluarga Anda agar mereka dapat membuka kunci dengan ponsel mereka.',
   share_blue_key_part_one_head: 'Ikuti langkah-langkah di bawah ini',
   share_blue_key_part_one_step_four:
-    'Langkah keempat: ketuk Langkah Berikutnya untuk mendapatkan kode pemasangan Bluetooth dan beri tahu kode tersebut kepada keluarga Anda.',
+    'Langkah 4: ketuk Langkah Berikutnya untuk mendapatkan kode pemasangan Bluetooth dan beri tahu kode tersebut kepada keluarga Anda.',
   share_blue_key_part_one_step_one:
-    'Langkah pertama: ketuk Tambahkan kunci dan masukkan akun KALTO anggota keluarga Anda.',
+    'Langkah 1: ketuk Tambahkan kunci dan masukkan akun KALTO anggota keluarga Anda.',
   share_blue_key_part_one_step_three:
-    'Langkah ketiga: ketuk Langkah Berikutnya untuk mengatur nama anggota keluarga Anda.',
+    'Langkah 3: ketuk Langkah Berikutnya untuk mengatur nama anggota keluarga Anda.',
   share_blue_key_part_one_step_two:
-    'Langkah kedua: ketuk Langkah Berikutnya dan atur masa berlaku status buka kunci.',
+    'Langkah 2: ketuk Langkah Berikutnya dan atur masa berlaku status buka kunci.',
   share_blue_key_part_two_head: 'Bantu keluarga Anda menyelesaikan operasi berikut.',
   share_blue_key_part_two_step_one:
-    'Langkah pertama: anggota keluarga Anda menerima perangkat yang dibagikan di Aplikasi KALTO',
+    'Langkah 1: anggota keluarga Anda menerima perangkat yang dibagikan di Aplikasi KALTO',
   share_blue_key_part_two_step_three:
-    'Langkah ketiga: dekatkan ponsel anggota keluarga Anda ke kunci, masukkan kode pemasangan Bluetooth untuk verifikasi. Setelah verifikasi, ponsel berhasil diikat dan fungsi buka kunci dapat digunakan di ponsel.',
+    'Langkah 3: dekatkan ponsel anggota keluarga Anda ke kunci, masukkan kode pemasangan Bluetooth untuk verifikasi. Setelah verifikasi, ponsel berhasil diikat dan fungsi buka kunci dapat digunakan di ponsel.',
   share_blue_key_part_two_step_two:
-    'Langkah kedua: segarkan beranda, temukan kartu kunci, lalu ketuk untuk masuk.',
+    'Langkah 2: segarkan beranda, temukan kartu kunci, lalu ketuk untuk masuk.',
   share_lock_guide:
     'Minta keluarga Anda masuk ke Aplikasi KALTO di ponsel mereka untuk menemukan kartu kunci pintu yang dibagikan di beranda. Ketuk untuk masuk ke halaman Detail, ikuti petunjuknya, dan gunakan kode pemasangan Bluetooth untuk menambahkan perangkat di dekat kunci.',
   signal: 'Sinyal',

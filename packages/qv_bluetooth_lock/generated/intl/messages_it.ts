@@ -308,9 +308,9 @@ const texts: Record<string, string> = {
   lock_find_no_ble_device: 'Nessun dispositivo Bluetooth trovato.',
   lock_full_valid_phones_tips:
     'Impossibile autorizzare altri terminali, occorre autorizzare il terminale prima di usare lo sblocco a distanza, eliminare il terminale autorizzato?',
-  lock_fun_1_title: 'Metodo uno:',
-  lock_fun_2_title: 'Metodo due:',
-  lock_fun_3_title: 'Metodo tre:',
+  lock_fun_1_title: 'Metodo 1:',
+  lock_fun_2_title: 'Metodo 2:',
+  lock_fun_3_title: 'Metodo 3:',
   lock_go_to_turn_no: 'Vai su Attiva',
   lock_go_unbind: 'Scollega',
   lock_goto_delete: 'Vai all’eliminazione',
@@ -582,20 +582,19 @@ const texts: Record<string, string> = {
     'Aggiungi una chiave Bluetooth per i tuoi familiari, così potranno sbloccare con il loro telefono.',
   share_blue_key_part_one_head: 'Segui i passaggi seguenti',
   share_blue_key_part_one_step_four:
-    'Passaggio quattro: tocca Passaggio successivo per ottenere il codice di abbinamento Bluetooth e comunicalo ai tuoi familiari.',
+    'Passaggio 4: tocca Passaggio successivo per ottenere il codice di abbinamento Bluetooth e comunicalo ai tuoi familiari.',
   share_blue_key_part_one_step_one:
-    "Passaggio uno: tocca Aggiungi chiave e inserisci l'account KALTO del familiare.",
+    "Passaggio 1: tocca Aggiungi chiave e inserisci l'account KALTO del familiare.",
   share_blue_key_part_one_step_three:
-    'Passaggio tre: tocca Passaggio successivo per impostare il nome del familiare.',
+    'Passaggio 3: tocca Passaggio successivo per impostare il nome del familiare.',
   share_blue_key_part_one_step_two:
-    'Passaggio due: tocca Passaggio successivo e imposta il periodo di validità dello sblocco.',
+    'Passaggio 2: tocca Passaggio successivo e imposta il periodo di validità dello sblocco.',
   share_blue_key_part_two_head: 'Aiuta i tuoi familiari a completare la seguente operazione.',
-  share_blue_key_part_two_step_one:
-    "Passaggio uno: il familiare riceve i dispositivi condivisi nell'app KALTO",
+  share_blue_key_part_two_step_one: "Passaggio 1: il familiare riceve i dispositivi condivisi nell'app KALTO",
   share_blue_key_part_two_step_three:
-    'Passaggio tre: avvicina il telefono del familiare alla serratura e inserisci il codice di abbinamento Bluetooth per la verifica. Dopo la verifica, il telefono risulta associato e può essere usato per lo sblocco.',
+    'Passaggio 3: avvicina il telefono del familiare alla serratura e inserisci il codice di abbinamento Bluetooth per la verifica. Dopo la verifica, il telefono risulta associato e può essere usato per lo sblocco.',
   share_blue_key_part_two_step_two:
-    'Passaggio due: aggiorna la home page, trova la scheda della serratura e toccala per aprirla.',
+    'Passaggio 2: aggiorna la home page, trova la scheda della serratura e toccala per aprirla.',
   share_lock_guide:
     'Inserire l’indirizzo e-mail o il numero di telefono dei familiari o degli ospiti usati per registrare l’app KALTO Fare clic e accedere alla pagina Dettagli, seguire le istruzioni e usare un codice di abbinamento Bluetooth per aggiungere dispositivi nelle vicinanze della serratura.',
   signal: 'Segnale',

@@ -302,9 +302,9 @@ const texts: Record<string, string> = {
   lock_find_no_ble_device: 'ブルートゥースデバイスが見つかりません。',
   lock_full_valid_phones_tips:
     'これ以上認証できる端末はありません。リモートロック解除を利用する前に端末認証の操作が必要です。認証済み端末を削除しますか?',
-  lock_fun_1_title: '方法一：',
-  lock_fun_2_title: '方法二：',
-  lock_fun_3_title: '方法三：',
+  lock_fun_1_title: '方法1：',
+  lock_fun_2_title: '方法2：',
+  lock_fun_3_title: '方法3：',
   lock_go_to_turn_no: '[電源を入れる]に移動',
   lock_go_unbind: 'リンク解除',
   lock_goto_delete: '削除する',

@@ -293,9 +293,9 @@ const texts: Record<string, string> = {
   lock_find_no_ble_device: '블루투스 장치를 찾을 수 없습니다.',
   lock_full_valid_phones_tips:
     '더 이상 단말기를 승인할 수 없으며, 원격 잠금 해제를 사용하기 전에 단말기 승인을 작동해야 합니다. 승인된 단말기를 삭제하시겠습니까?',
-  lock_fun_1_title: '첫 번째 방법:',
-  lock_fun_2_title: '두 번째 방법:',
-  lock_fun_3_title: '세 번째 방법:',
+  lock_fun_1_title: '방법 1:',
+  lock_fun_2_title: '방법 2:',
+  lock_fun_3_title: '방법 3:',
   lock_go_to_turn_no: '켜기로 이동',
   lock_go_unbind: '연결 해제',
   lock_goto_delete: '삭제하기 위해 이동',
@@ -555,17 +555,15 @@ const texts: Record<string, string> = {
   share_blue_key_help_desc: '가족을 위해 블루투스 키를 추가하면 가족이 휴대전화로 잠금 해제할 수 있습니다.',
   share_blue_key_part_one_head: '아래 단계를 따르십시오',
   share_blue_key_part_one_step_four:
-    '넷째 단계: 다음 단계를 탭하여 블루투스 페어링 코드를 받고 가족에게 코드를 알려 주십시오.',
-  share_blue_key_part_one_step_one: '첫째 단계: 키 추가를 탭하고 가족의 KALTO 계정을 입력하십시오.',
-  share_blue_key_part_one_step_three: '셋째 단계: 다음 단계를 탭하여 가족의 이름을 설정하십시오.',
-  share_blue_key_part_one_step_two:
-    '둘째 단계: 다음 단계를 탭하고 잠금 해제 상태의 유효 기간을 설정하십시오.',
+    '4단계: 다음 단계를 탭하여 블루투스 페어링 코드를 받고 가족에게 코드를 알려 주십시오.',
+  share_blue_key_part_one_step_one: '1단계: 키 추가를 탭하고 가족의 KALTO 계정을 입력하십시오.',
+  share_blue_key_part_one_step_three: '3단계: 다음 단계를 탭하여 가족의 이름을 설정하십시오.',
+  share_blue_key_part_one_step_two: '2단계: 다음 단계를 탭하고 잠금 해제 상태의 유효 기간을 설정하십시오.',
   share_blue_key_part_two_head: '가족이 다음 작업을 완료하도록 도와주십시오.',
   share_blue_key_part_two_step_one: '1단계: 가족이 Kalto 앱에서 공유된 장비를 수신합니다.',
   share_blue_key_part_two_step_three:
-    '셋째 단계: 가족의 휴대전화를 잠금장치 가까이에 두고 블루투스 페어링 코드를 입력하여 인증하십시오. 인증이 끝나면 휴대전화가 바인딩되어 휴대전화로 잠금 해제할 수 있습니다.',
-  share_blue_key_part_two_step_two:
-    '둘째 단계: 홈 화면을 새로 고치고 잠금장치 카드를 찾아 탭하여 들어가십시오.',
+    '3단계: 가족의 휴대전화를 잠금장치 가까이에 두고 블루투스 페어링 코드를 입력하여 인증하십시오. 인증이 끝나면 휴대전화가 바인딩되어 휴대전화로 잠금 해제할 수 있습니다.',
+  share_blue_key_part_two_step_two: '2단계: 홈 화면을 새로 고치고 잠금장치 카드를 찾아 탭하여 들어가십시오.',
   share_lock_guide:
     '가족에게 휴대전화에서 KALTO 앱에 로그인하여 홈 화면에서 공유된 도어 잠금 장치 카드를 찾도록 요청하십시오. 탭하여 세부 정보 페이지로 들어가 안내에 따라 잠금 장치 근처에서 블루투스 페어링 코드로 장치를 추가합니다.',
   signal: '신호',

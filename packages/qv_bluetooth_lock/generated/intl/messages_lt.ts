@@ -306,9 +306,9 @@ const texts: Record<string, string> = {
   lock_find_no_ble_device: '„Bluetooth“ įrenginių nerasta.',
   lock_full_valid_phones_tips:
     'Daugiau terminalų autorizuoti negalima; prieš naudojant nuotolinį atrakinimą turite atlikti terminalo autorizavimą. Ar tikrai norite ištrinti autorizuotą terminalą?',
-  lock_fun_1_title: 'Pirmas būdas:',
-  lock_fun_2_title: 'Antras būdas:',
-  lock_fun_3_title: 'Trečias būdas:',
+  lock_fun_1_title: '1 būdas:',
+  lock_fun_2_title: '2 būdas:',
+  lock_fun_3_title: '3 būdas:',
   lock_go_to_turn_no: 'Eikite į įjungimo nustatymą',
   lock_go_unbind: 'Atsieti',
   lock_goto_delete: 'Eiti į trynimą',
@@ -450,7 +450,7 @@ const texts: Record<string, string> = {
   manual_correction_step_two_desc:
     '1 pavyzdys. Raktas pasuktas lygiai {arg1} pasukimus ir įvedate pilnų pasukimų skaičių {arg2}; 2 pavyzdys. Raktas pasuktas daugiau nei {arg3} pasukimus ir įvedėte pilnų pasukimų skaičių {arg4}. Tada įveskite apytikslį paskutinio pasukimo laipsnį (0–360 laipsnių). Pusė pasukimo yra 180 laipsnių, o ketvirtis yra 90 laipsnių.',
   middle_volume: 'Vidutinis garsumas',
-  min: 'Minutė (-ės)',
+  min: 'min.',
   model: 'Tipas',
   modification_failed: 'Klaida',
   mute_volume: 'Nutildyti',
@@ -559,7 +559,7 @@ const texts: Record<string, string> = {
   scanning_bluetooth_please_wait: 'Ieškoma „Bluetooth“ įrenginių ir prie jų jungiamasi, palaukite.',
   scroll_to_left_lock: 'Slinkite kairėn, kad užrakintumėte',
   scroll_to_right_unlock: 'Slinkite dešinėn, kad atrakintumėte',
-  second: 'Sekundė',
+  second: 'sek.',
   select_lock_type: 'Pasirinkite savo užrakto tipą',
   set_date_tip: 'Pabaigos data turi būti vėlesnė už pradžios datą.',
   set_date_tip2: 'Jūsų saugumo sumetimais rekomenduojama, kad galiojimo laikas neviršytų {arg1} dienų.',
@@ -575,13 +575,13 @@ const texts: Record<string, string> = {
     'Įtraukti „Bluetooth" raktą savo šeimai, kad šeima galėtų atrakinti savo telefonais.',
   share_blue_key_part_one_head: 'Atlikite toliau nurodytus veiksmus',
   share_blue_key_part_one_step_four:
-    'Ketvirtas veiksmas: spustelėkite Kitas veiksmas, kad gautumėte „Bluetooth“ susiejimo kodą, ir praneškite kodą šeimos nariui.',
+    '4 veiksmas: spustelėkite Kitas veiksmas, kad gautumėte „Bluetooth“ susiejimo kodą, ir praneškite kodą šeimos nariui.',
   share_blue_key_part_one_step_one:
-    'Pirmas veiksmas: spustelėkite Pridėti raktą ir įveskite šeimos nario KALTO paskyrą.',
+    '1 veiksmas: spustelėkite Pridėti raktą ir įveskite šeimos nario KALTO paskyrą.',
   share_blue_key_part_one_step_three:
-    'Trečias veiksmas: spustelėkite Kitas veiksmas, kad nustatytumėte šeimos nario vardą.',
+    '3 veiksmas: spustelėkite Kitas veiksmas, kad nustatytumėte šeimos nario vardą.',
   share_blue_key_part_one_step_two:
-    'Antras veiksmas: spustelėkite Kitas veiksmas ir nustatykite atrakinimo teisės galiojimo laiką.',
+    '2 veiksmas: spustelėkite Kitas veiksmas ir nustatykite atrakinimo teisės galiojimo laiką.',
   share_blue_key_part_two_head: 'Padėkite šeimos nariui atlikti šiuos veiksmus.',
   share_blue_key_part_two_step_one:
     'Pirmas veiksmas: šeima gauna bendrinamus įrenginius „Kalto“ programėlėje.',

@@ -301,9 +301,9 @@ const texts: Record<string, string> = {
   lock_find_no_ble_device: 'Fant ingen Bluetooth-enheter.',
   lock_full_valid_phones_tips:
     'Det er ikke mulig å autorisere flere terminaler. Du må utføre autorisering før funksjonen for ekstern opplåsing kan brukes, vil du virkelig slette den autoriserte terminalen?',
-  lock_fun_1_title: 'Metode én:',
-  lock_fun_2_title: 'Metode to:',
-  lock_fun_3_title: 'Metode tre:',
+  lock_fun_1_title: 'Metode 1:',
+  lock_fun_2_title: 'Metode 2:',
+  lock_fun_3_title: 'Metode 3:',
   lock_go_to_turn_no: 'Gå til påslåing',
   lock_go_unbind: 'Koble fra',
   lock_goto_delete: 'Gå til sletting',
@@ -548,7 +548,7 @@ const texts: Record<string, string> = {
   scanning_bluetooth_please_wait: 'Skanner etter og kobler til Bluetooth-enheter, vent litt.',
   scroll_to_left_lock: 'Sveip til venstre for å låse',
   scroll_to_right_unlock: 'Sveip til høyre for å låse opp',
-  second: 'Sekund',
+  second: 'Sekund(er)',
   select_lock_type: 'Velg låsetype',
   serial: 'Serienr.',
   set_date_tip: 'Sluttdatoen må være senere enn startdatoen.',
@@ -566,18 +566,18 @@ const texts: Record<string, string> = {
     'Legg til en Bluetooth-nøkkel for familien din, slik at de kan låse opp med telefonene sine.',
   share_blue_key_part_one_head: 'Følg trinnene nedenfor',
   share_blue_key_part_one_step_four:
-    'Trinn fire: Trykk på Neste trinn for å hente Bluetooth-paringskoden, og gi koden til familien din.',
+    'Trinn 4: Trykk på Neste trinn for å hente Bluetooth-paringskoden, og gi koden til familien din.',
   share_blue_key_part_one_step_one:
-    'Trinn én: Trykk på Legg til nøkkel og skriv inn KALTO-kontoen til familiemedlemmet ditt.',
+    'Trinn 1: Trykk på Legg til nøkkel og skriv inn KALTO-kontoen til familiemedlemmet ditt.',
   share_blue_key_part_one_step_three:
-    'Trinn tre: Trykk på Neste trinn for å angi navnet til familiemedlemmet ditt.',
+    'Trinn 3: Trykk på Neste trinn for å angi navnet til familiemedlemmet ditt.',
   share_blue_key_part_one_step_two:
-    'Trinn to: Trykk på Neste trinn og angi gyldighetsperioden for opplåsingen.',
+    'Trinn 2: Trykk på Neste trinn og angi gyldighetsperioden for opplåsingen.',
   share_blue_key_part_two_head: 'Hjelp familien din med å fullføre følgende.',
-  share_blue_key_part_two_step_one: 'Trinn én: Familiemedlemmet ditt mottar delte enheter i KALTO-appen',
+  share_blue_key_part_two_step_one: 'Trinn 1: Familiemedlemmet ditt mottar delte enheter i KALTO-appen',
   share_blue_key_part_two_step_three:
-    'Trinn tre: Hold familiemedlemmets telefon nær låsen og skriv inn Bluetooth-paringskoden for bekreftelse. Etter bekreftelsen er telefonen tilknyttet, og opplåsing støttes på telefonen.',
-  share_blue_key_part_two_step_two: 'Trinn to: Oppdater startsiden, finn låsekortet og trykk for å åpne det.',
+    'Trinn 3: Hold familiemedlemmets telefon nær låsen og skriv inn Bluetooth-paringskoden for bekreftelse. Etter bekreftelsen er telefonen tilknyttet, og opplåsing støttes på telefonen.',
+  share_blue_key_part_two_step_two: 'Trinn 2: Oppdater startsiden, finn låsekortet og trykk for å åpne det.',
   share_lock_guide:
     'Be familien din logge på KALTO-appen på telefonen og finne det delte dørlåskortet på startsiden. Trykk for å åpne detaljsiden, følg instruksjonene og bruk en Bluetooth-paringskode for å legge til enheter nær låsen.',
   signal: 'Signal',

@@ -313,9 +313,9 @@ const texts: Record<string, string> = {
   lock_find_no_ble_device: 'Geen Bluetooth-apparaten gevonden.',
   lock_full_valid_phones_tips:
     'Er kunnen geen aansluitingen meer worden geautoriseerd, u moet de aansluitingsautorisatie inschakelen alvorens de ontgrendeling op afstand te kunnen gebruiken, weet u zeker dat u de geautoriseerde aansluiting wilt verwijderen?',
-  lock_fun_1_title: 'Methode één:',
-  lock_fun_2_title: 'Methode twee:',
-  lock_fun_3_title: 'Methode drie:',
+  lock_fun_1_title: 'Methode 1:',
+  lock_fun_2_title: 'Methode 2:',
+  lock_fun_3_title: 'Methode 3:',
   lock_go_to_turn_no: 'Ga naar Inschakelen',
   lock_go_unbind: 'Ontkoppelen',
   lock_goto_delete: 'Ga naar verwijderen',
@@ -391,7 +391,7 @@ const texts: Record<string, string> = {
   lock_set_fail: 'Instellen mislukt,',
   lock_set_part_fail_low_power:
     'Instellen mislukt. Het slot kan niet worden gewekt omdat de batterij van het accessoire bijna leeg is.',
-  lock_set_retry_warning_fail: 'Foutalarm instellen mislukt.',
+  lock_set_retry_warning_fail: 'Instellen van alarm bij foute pogingen mislukt.',
   lock_setting_Biometrics_face_tips:
     'U heeft de verificatiemethode (gezicht-ID/wachtwoord) voor de telefoon niet ingesteld. U kunt deze functie na het instellen gebruiken',
   lock_setting_Biometrics_print_tips:
@@ -570,7 +570,7 @@ const texts: Record<string, string> = {
   scanning_bluetooth_please_wait: 'Bluetooth-apparaten worden gezocht en verbonden, even geduld.',
   scroll_to_left_lock: 'Schuif naar links om te vergrendelen',
   scroll_to_right_unlock: 'Schuif naar rechts om te ontgrendelen',
-  second: 'Seconde',
+  second: 'Seconde/seconden',
   select_lock_type: 'Kies uw type slot',
   serial: 'Serienr.',
   set_date_tip: 'De einddatum moet later zijn dan de begindatum.',
@@ -588,19 +588,19 @@ const texts: Record<string, string> = {
     'Voeg een Bluetooth-sleutel toe voor uw gezin, zodat uw gezinsleden met hun telefoon kunnen ontgrendelen.',
   share_blue_key_part_one_head: 'Volg de onderstaande stappen',
   share_blue_key_part_one_step_four:
-    'Stap vier: tik op Volgende stap om de Bluetooth-koppelcode te krijgen en geef de code door aan uw gezinslid.',
+    'Stap 4: tik op Volgende stap om de Bluetooth-koppelcode te krijgen en geef de code door aan uw gezinslid.',
   share_blue_key_part_one_step_one:
-    'Stap één: tik op Sleutel toevoegen en voer het KALTO-account van uw gezinslid in.',
+    'Stap 1: tik op Sleutel toevoegen en voer het KALTO-account van uw gezinslid in.',
   share_blue_key_part_one_step_three:
-    'Stap drie: tik op Volgende stap om de naam van uw gezinslid in te stellen.',
+    'Stap 3: tik op Volgende stap om de naam van uw gezinslid in te stellen.',
   share_blue_key_part_one_step_two:
-    'Stap twee: tik op Volgende stap en stel de geldigheidsduur van de ontgrendeling in.',
+    'Stap 2: tik op Volgende stap en stel de geldigheidsduur van de ontgrendeling in.',
   share_blue_key_part_two_head: 'Help uw gezinslid de volgende handeling uit te voeren.',
-  share_blue_key_part_two_step_one: 'Stap één: uw gezinslid ontvangt gedeelde apparaten in de KALTO-app',
+  share_blue_key_part_two_step_one: 'Stap 1: uw gezinslid ontvangt gedeelde apparaten in de KALTO-app',
   share_blue_key_part_two_step_three:
-    'Stap drie: houd de telefoon van uw gezinslid dicht bij het slot en voer de Bluetooth-koppelcode in ter verificatie. Na verificatie is de telefoon gekoppeld en kan deze het slot ontgrendelen.',
+    'Stap 3: houd de telefoon van uw gezinslid dicht bij het slot en voer de Bluetooth-koppelcode in ter verificatie. Na verificatie is de telefoon gekoppeld en kan deze het slot ontgrendelen.',
   share_blue_key_part_two_step_two:
-    'Stap twee: vernieuw de startpagina, zoek de kaart van het slot en tik erop.',
+    'Stap 2: vernieuw de startpagina, zoek de kaart van het slot en tik erop.',
   share_lock_guide:
     'Vraag uw gezinsleden in te loggen op de KALTO-app op hun telefoon en de kaart van het gedeelde deurslot op de startpagina te zoeken. Tik erop om de pagina Details te openen, volg de instructies en gebruik een Bluetooth-koppelcode om apparaten bij het slot toe te voegen.',
   signal: 'Signaal',

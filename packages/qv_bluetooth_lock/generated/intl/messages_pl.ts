@@ -299,7 +299,7 @@ const texts: Record<string, string> = {
   lock_delete_offline_device:
     'Aby\u00A0zapewnić bezpieczeństwo, zainicjuj zamek przed usunięciem go: wyjmij baterię, naciśnij przycisk odblokowania, a\u00A0następnie ponownie zainstaluj baterię. Naciśnij\u00A0przycisk i\u00A0przytrzymaj go przez pięć sekund. Migający\u00A0pomarańczowy wskaźnik potwierdzi pomyślne zresetowanie urządzenia. Czy\u00A0na\u00A0pewno usunąć? \n\nUwaga: Usunięci członkowie rodziny nie\u00A0mogą korzystać z\u00A0urządzenia.',
   lock_detail_cateye_video: 'Wideo na żywo',
-  lock_door_degree: 'stopień',
+  lock_door_degree: 'stopni',
   lock_door_device_prepare: 'Przygotowanie urządzenia',
   lock_door_not_close_tips:
     'Po włączeniu zostanie wysłane przypomnienie push, jeśli drzwi nie zostaną zamknięte przez {arg1} sekund.',
@@ -310,9 +310,9 @@ const texts: Record<string, string> = {
   lock_find_no_ble_device: 'Nie znaleziono urządzeń Bluetooth.',
   lock_full_valid_phones_tips:
     'Autoryzowano\u00A0już maksymalną dopuszczalną liczbę terminali. Usunąć\u00A0jeden z\u00A0autoryzowanych terminali, aby\u00A0umożliwić autoryzować terminal do\u00A0odblokowania zdalnego?',
-  lock_fun_1_title: 'Metoda pierwsza:',
-  lock_fun_2_title: 'Metoda druga:',
-  lock_fun_3_title: 'Metoda trzecia:',
+  lock_fun_1_title: 'Metoda 1:',
+  lock_fun_2_title: 'Metoda 2:',
+  lock_fun_3_title: 'Metoda 3:',
   lock_go_to_turn_no: 'Włącz',
   lock_go_unbind: 'Odłącz',
   lock_goto_delete: 'Usuń',
@@ -456,7 +456,7 @@ const texts: Record<string, string> = {
   manual_correction_step_two_desc:
     'Przykład\u00A01: Klucz obrócono dokładnie {arg1}\u00A0razy, a\u00A0użytkownik wprowadza liczbę {arg2} pełnych obrotów. Przykład\u00A02: Klucz obrócono ponad {arg3}\u00A0razy, a\u00A0użytkownik wprowadza liczbę {arg4} pełnych obrotów. Następnie użytkownik wprowadza przybliżony kąt ostatniego obrotu (0\u00A0–\u00A0360\u00A0stopni). Pół\u00A0obrotu to\u00A0180\u00A0stopni, a\u00A0ćwierć obrotu to\u00A090\u00A0stopni.',
   middle_volume: 'Średnia głośność',
-  min: 'Minuty',
+  min: 'min',
   model: 'Typ',
   modification_failed: 'Operacja nie powiodła się.',
   mute_volume: 'Wycisz',
@@ -563,7 +563,7 @@ const texts: Record<string, string> = {
   scanning_bluetooth_please_wait: 'Wyszukiwanie i łączenie urządzeń Bluetooth, poczekaj.',
   scroll_to_left_lock: 'Przesuń w lewo, aby zablokować',
   scroll_to_right_unlock: 'Przesuń w prawo, aby odblokować',
-  second: 'Sekunda',
+  second: 'sek.',
   select_lock_type: 'Wybierz typ zamka',
   serial: 'Nr seryjny',
   set_date_tip: 'Data zakończenia musi być późniejsza niż data rozpoczęcia.',
@@ -581,18 +581,16 @@ const texts: Record<string, string> = {
     'Dodaj klucz Bluetooth dla rodziny, aby jej członkowie mogli odblokowywać drzwi telefonem.',
   share_blue_key_part_one_head: 'Wykonaj poniższe kroki',
   share_blue_key_part_one_step_four:
-    'Krok czwarty: naciśnij Następny krok, aby uzyskać kod parowania Bluetooth, i przekaż go członkowi rodziny.',
-  share_blue_key_part_one_step_one:
-    'Krok pierwszy: naciśnij Dodaj klucz i wpisz konto KALTO członka rodziny.',
-  share_blue_key_part_one_step_three:
-    'Krok trzeci: naciśnij Następny krok, aby ustawić nazwę członka rodziny.',
-  share_blue_key_part_one_step_two: 'Krok drugi: naciśnij Następny krok i ustaw okres ważności odblokowania.',
+    'Krok 4: naciśnij Następny krok, aby uzyskać kod parowania Bluetooth, i przekaż go członkowi rodziny.',
+  share_blue_key_part_one_step_one: 'Krok 1: naciśnij Dodaj klucz i wpisz konto KALTO członka rodziny.',
+  share_blue_key_part_one_step_three: 'Krok 3: naciśnij Następny krok, aby ustawić nazwę członka rodziny.',
+  share_blue_key_part_one_step_two: 'Krok 2: naciśnij Następny krok i ustaw okres ważności odblokowania.',
   share_blue_key_part_two_head: 'Pomóż członkowi rodziny wykonać poniższą operację.',
   share_blue_key_part_two_step_one:
-    'Krok pierwszy: członek rodziny odbiera udostępnione urządzenia w aplikacji KALTO',
+    'Krok 1: członek rodziny odbiera udostępnione urządzenia w aplikacji KALTO',
   share_blue_key_part_two_step_three:
-    'Krok trzeci: zbliż telefon członka rodziny do zamka i wpisz kod parowania Bluetooth, aby przeprowadzić weryfikację. Po weryfikacji telefon zostanie powiązany i będzie mógł odblokowywać zamek.',
-  share_blue_key_part_two_step_two: 'Krok drugi: odśwież stronę główną, znajdź kartę zamka i naciśnij ją.',
+    'Krok 3: zbliż telefon członka rodziny do zamka i wpisz kod parowania Bluetooth, aby przeprowadzić weryfikację. Po weryfikacji telefon zostanie powiązany i będzie mógł odblokowywać zamek.',
+  share_blue_key_part_two_step_two: 'Krok 2: odśwież stronę główną, znajdź kartę zamka i naciśnij ją.',
   share_lock_guide:
     'Poproś członków rodziny, aby zalogowali się w aplikacji KALTO na swoim telefonie i znaleźli kartę udostępnionego zamka na stronie głównej. Niech ją naciśną, otworzą stronę Szczegóły, postępują zgodnie z instrukcjami i użyją kodu parowania Bluetooth, aby dodać urządzenie w pobliżu zamka.',
   signal: 'Sygnał',

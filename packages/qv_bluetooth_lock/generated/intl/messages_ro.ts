@@ -306,9 +306,9 @@ const texts: Record<string, string> = {
   lock_find_no_ble_device: 'Nu a fost găsit niciun dispozitiv Bluetooth.',
   lock_full_valid_phones_tips:
     'Nu mai pot fi autorizate terminale, trebuie să accesați autorizarea terminalului înainte de a utiliza deblocarea de la distanță, sigur doriți să ștergeți terminalul autorizat?',
-  lock_fun_1_title: 'Metoda unu:',
-  lock_fun_2_title: 'Metoda doi:',
-  lock_fun_3_title: 'Metoda trei:',
+  lock_fun_1_title: 'Metoda 1:',
+  lock_fun_2_title: 'Metoda 2:',
+  lock_fun_3_title: 'Metoda 3:',
   lock_go_to_turn_no: 'Accesaţi pentru a porni',
   lock_go_unbind: 'Deconectaţi',
   lock_goto_delete: 'Accesați ștergere',
@@ -558,7 +558,7 @@ const texts: Record<string, string> = {
   scanning_bluetooth_please_wait: 'Se scanează şi se conectează dispozitivele Bluetooth, aşteptaţi.',
   scroll_to_left_lock: 'Glisaţi spre stânga pentru a bloca',
   scroll_to_right_unlock: 'Glisaţi spre dreapta pentru a debloca',
-  second: 'Secundă',
+  second: 'Secund(ă/e)',
   select_lock_type: 'Alegeţi tipul încuietorii',
   serial: 'Nr. de serie',
   set_date_tip: 'Data de încheiere trebuie să fie ulterioară datei de început.',
@@ -576,20 +576,20 @@ const texts: Record<string, string> = {
     'Adăugaţi o cheie Bluetooth pentru familia dvs., astfel încât membrii ei să poată debloca cu telefoanele lor.',
   share_blue_key_part_one_head: 'Urmaţi paşii de mai jos',
   share_blue_key_part_one_step_four:
-    'Pasul patru: atingeţi Pasul următor pentru a obţine codul de asociere Bluetooth şi comunicaţi-l familiei.',
+    'Pasul 4: atingeţi Pasul următor pentru a obţine codul de asociere Bluetooth şi comunicaţi-l familiei.',
   share_blue_key_part_one_step_one:
-    'Pasul unu: atingeţi Adăugare cheie şi introduceţi contul KALTO al membrului familiei.',
+    'Pasul 1: atingeţi Adăugare cheie şi introduceţi contul KALTO al membrului familiei.',
   share_blue_key_part_one_step_three:
-    'Pasul trei: atingeţi Pasul următor pentru a seta numele membrului familiei.',
+    'Pasul 3: atingeţi Pasul următor pentru a seta numele membrului familiei.',
   share_blue_key_part_one_step_two:
-    'Pasul doi: atingeţi Pasul următor şi setaţi perioada de valabilitate a stării de deblocare.',
+    'Pasul 2: atingeţi Pasul următor şi setaţi perioada de valabilitate a stării de deblocare.',
   share_blue_key_part_two_head: 'Ajutaţi-vă familia să finalizeze următoarea operaţiune.',
   share_blue_key_part_two_step_one:
-    'Pasul unu: membrul familiei primeşte dispozitivele partajate în aplicaţia KALTO',
+    'Pasul 1: membrul familiei primeşte dispozitivele partajate în aplicaţia KALTO',
   share_blue_key_part_two_step_three:
-    'Pasul trei: apropiaţi telefonul membrului familiei de încuietoare şi introduceţi codul de asociere Bluetooth pentru verificare. După verificare, telefonul poate fi asociat cu succes şi funcţia de deblocare este disponibilă pe telefon.',
+    'Pasul 3: apropiaţi telefonul membrului familiei de încuietoare şi introduceţi codul de asociere Bluetooth pentru verificare. După verificare, telefonul poate fi asociat cu succes şi funcţia de deblocare este disponibilă pe telefon.',
   share_blue_key_part_two_step_two:
-    'Pasul doi: reîmprospătaţi pagina principală, găsiţi cardul încuietorii şi atingeţi-l pentru a intra.',
+    'Pasul 2: reîmprospătaţi pagina principală, găsiţi cardul încuietorii şi atingeţi-l pentru a intra.',
   share_lock_guide:
     'Rugaţi-vă familia să se conecteze la aplicaţia KALTO de pe telefon pentru a găsi cardul încuietorii partajate pe pagina principală. Atingeţi-l pentru a intra pe pagina Detalii, urmaţi instrucţiunile şi folosiţi un cod de asociere Bluetooth pentru a adăuga dispozitive în apropierea încuietorii.',
   signal: 'Semnal',

@@ -303,9 +303,9 @@ const texts: Record<string, string> = {
   lock_find_no_ble_device: 'Nenašli sa žiadne zariadenia Bluetooth.',
   lock_full_valid_phones_tips:
     'Nie je možné autorizovať žiadne ďalšie terminály. Pred použitím diaľkového odomknutia je potrebné spraviť autorizáciu terminálu. Naozaj chcete autorizovaný terminál odstrániť?',
-  lock_fun_1_title: 'Spôsob jedna:',
-  lock_fun_2_title: 'Spôsob dva:',
-  lock_fun_3_title: 'Spôsob tri:',
+  lock_fun_1_title: 'Spôsob 1:',
+  lock_fun_2_title: 'Spôsob 2:',
+  lock_fun_3_title: 'Spôsob 3:',
   lock_go_to_turn_no: 'Prejdite na možnosť Zapnúť',
   lock_go_unbind: 'Odpojiť',
   lock_goto_delete: 'Prejsť na odstránenie',
@@ -447,7 +447,7 @@ const texts: Record<string, string> = {
   manual_correction_step_two_desc:
     'Príklad 1: Kľúč vykonal presný počet otočení {arg1} a vy ste zadali počet úplných otočení {arg2}; Príklad 2: Kľúč vykonal viac ako počet otočení {arg3} a vy ste zadali počet úplných otočení {arg4}. Potom zadajte približný uhol posledného otočenia (0\u00A0–\u00A0360\u00A0stupňov). Polovica otočenia je 180\u00A0stupňov a štvrtina je 90\u00A0stupňov.',
   middle_volume: 'Stredná hlasitosť',
-  min: 'Minúty',
+  min: 'min',
   model: 'Typ',
   modification_failed: 'Operácia zlyhala.',
   mute_volume: 'Stlmiť',
@@ -556,7 +556,7 @@ const texts: Record<string, string> = {
   scanning_bluetooth_please_wait: 'Vyhľadávajú sa a pripájajú zariadenia Bluetooth, počkajte.',
   scroll_to_left_lock: 'Potiahnutím doľava zamknete',
   scroll_to_right_unlock: 'Potiahnutím doprava odomknete',
-  second: 'Sekunda',
+  second: 's',
   select_lock_type: 'Vyberte typ zámku',
   serial: 'Sériové č.',
   set_date_tip: 'Dátum ukončenia musí byť neskorší ako dátum začiatku.',
@@ -573,17 +573,17 @@ const texts: Record<string, string> = {
     'Pridajte kľúč Bluetooth pre svoju rodinu, aby mohli členovia rodiny odomykať svojimi telefónmi.',
   share_blue_key_part_one_head: 'Postupujte podľa nižšie uvedených krokov',
   share_blue_key_part_one_step_four:
-    'Krok štyri: ťuknite na Ďalší krok, získajte párovací kód Bluetooth a oznámte ho rodine.',
-  share_blue_key_part_one_step_one: 'Krok jedna: ťuknite na Pridať kľúč a zadajte konto KALTO člena rodiny.',
-  share_blue_key_part_one_step_three: 'Krok tri: ťuknite na Ďalší krok a nastavte meno člena rodiny.',
+    'Krok 4: ťuknite na Ďalší krok, získajte párovací kód Bluetooth a oznámte ho rodine.',
+  share_blue_key_part_one_step_one: 'Krok 1: ťuknite na Pridať kľúč a zadajte konto KALTO člena rodiny.',
+  share_blue_key_part_one_step_three: 'Krok 3: ťuknite na Ďalší krok a nastavte meno člena rodiny.',
   share_blue_key_part_one_step_two:
-    'Krok dva: ťuknite na Ďalší krok a nastavte obdobie platnosti stavu odomknutia.',
+    'Krok 2: ťuknite na Ďalší krok a nastavte obdobie platnosti stavu odomknutia.',
   share_blue_key_part_two_head: 'Pomôžte rodine dokončiť nasledujúcu operáciu.',
-  share_blue_key_part_two_step_one: 'Krok jedna: člen rodiny prijme zdieľané zariadenia v aplikácii KALTO',
+  share_blue_key_part_two_step_one: 'Krok 1: člen rodiny prijme zdieľané zariadenia v aplikácii KALTO',
   share_blue_key_part_two_step_three:
-    'Krok tri: priložte telefón člena rodiny k zámku a na overenie zadajte párovací kód Bluetooth. Po overení sa telefón úspešne spáruje a bude možné ním odomykať.',
+    'Krok 3: priložte telefón člena rodiny k zámku a na overenie zadajte párovací kód Bluetooth. Po overení sa telefón úspešne spáruje a bude možné ním odomykať.',
   share_blue_key_part_two_step_two:
-    'Krok dva: obnovte domovskú stránku, nájdite kartu zámku a ťuknutím ju otvorte.',
+    'Krok 2: obnovte domovskú stránku, nájdite kartu zámku a ťuknutím ju otvorte.',
   share_lock_guide:
     'Požiadajte rodinu, aby sa v telefóne prihlásila do aplikácie KALTO a na domovskej stránke našla kartu zdieľaného zámku dverí. Ťuknutím otvorte stránku Podrobnosti, postupujte podľa pokynov a pomocou párovacieho kódu Bluetooth pridajte zariadenia v blízkosti zámku.',
   signal: 'Signál',

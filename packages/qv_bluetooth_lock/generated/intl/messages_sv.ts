@@ -301,9 +301,9 @@ const texts: Record<string, string> = {
   lock_find_no_ble_device: 'Inga Bluetooth-enheter hittades.',
   lock_full_valid_phones_tips:
     'Det går inte att auktorisera fler terminaler, du måste använda auktorisering av terminal innan du använder fjärrupplåsning, är du säker på att du vill radera den auktoriserade terminalen?',
-  lock_fun_1_title: 'Metod ett:',
-  lock_fun_2_title: 'Metod två:',
-  lock_fun_3_title: 'Metod tre:',
+  lock_fun_1_title: 'Metod 1:',
+  lock_fun_2_title: 'Metod 2:',
+  lock_fun_3_title: 'Metod 3:',
   lock_go_to_turn_no: 'Gå till Aktivera',
   lock_go_unbind: 'Ta bort länk',
   lock_goto_delete: 'Gå till Radera',
@@ -378,7 +378,7 @@ const texts: Record<string, string> = {
   lock_set_fail: 'Inställningen misslyckades,',
   lock_set_part_fail_low_power:
     'Inställningen misslyckades. Låset kan inte väckas eftersom tillbehöret har låg batterinivå.',
-  lock_set_retry_warning_fail: 'Det gick inte att ställa in fellarmet.',
+  lock_set_retry_warning_fail: 'Det gick inte att ställa in larmet vid upprepade felförsök.',
   lock_setting_Biometrics_face_tips:
     'Du har inte konfigurerat verifieringsmetoden (ansikts-ID/lösenord) för telefonen. Du kan använda den här funktionen efter konfigurationen',
   lock_setting_Biometrics_print_tips:
@@ -550,7 +550,7 @@ const texts: Record<string, string> = {
   scanning_bluetooth_please_wait: 'Söker efter och ansluter Bluetooth-enheter, vänta.',
   scroll_to_left_lock: 'Dra åt vänster för att låsa',
   scroll_to_right_unlock: 'Dra åt höger för att låsa upp',
-  second: 'Sekund',
+  second: 'Sekund(er)',
   select_lock_type: 'Välj din låstyp',
   serial: 'Serienr',
   set_date_tip: 'Slutdatumet måste vara senare än startdatumet.',
@@ -567,17 +567,16 @@ const texts: Record<string, string> = {
     'Lägg till en Bluetooth-nyckel för din familj så att de kan låsa upp med sina telefoner.',
   share_blue_key_part_one_head: 'Följ stegen nedan',
   share_blue_key_part_one_step_four:
-    'Steg fyra: klicka på Nästa steg för att hämta Bluetooth-matchningskoden och ge koden till din familj.',
-  share_blue_key_part_one_step_one: 'Steg ett: klicka på Lägg till nyckel och ange din familjs KALTO-konto.',
-  share_blue_key_part_one_step_three: 'Steg tre: klicka på Nästa steg för att ange din familjemedlems namn.',
-  share_blue_key_part_one_step_two:
-    'Steg två: klicka på Nästa steg och ange giltighetstiden för upplåsningen.',
+    'Steg 4: klicka på Nästa steg för att hämta Bluetooth-matchningskoden och ge koden till din familj.',
+  share_blue_key_part_one_step_one: 'Steg 1: klicka på Lägg till nyckel och ange din familjs KALTO-konto.',
+  share_blue_key_part_one_step_three: 'Steg 3: klicka på Nästa steg för att ange din familjemedlems namn.',
+  share_blue_key_part_one_step_two: 'Steg 2: klicka på Nästa steg och ange giltighetstiden för upplåsningen.',
   share_blue_key_part_two_head: 'Hjälp din familj att utföra följande.',
-  share_blue_key_part_two_step_one: 'Steg ett: din familj tar emot delade enheter i KALTO-appen',
+  share_blue_key_part_two_step_one: 'Steg 1: din familj tar emot delade enheter i KALTO-appen',
   share_blue_key_part_two_step_three:
-    'Steg tre: håll din familjemedlems telefon nära låset och ange Bluetooth-matchningskoden för verifiering. Efter verifieringen kopplas telefonen och upplåsning kan göras med telefonen.',
+    'Steg 3: håll din familjemedlems telefon nära låset och ange Bluetooth-matchningskoden för verifiering. Efter verifieringen kopplas telefonen och upplåsning kan göras med telefonen.',
   share_blue_key_part_two_step_two:
-    'Steg två: uppdatera startsidan, hitta låskortet och klicka för att öppna det.',
+    'Steg 2: uppdatera startsidan, hitta låskortet och klicka för att öppna det.',
   share_lock_guide:
     'Be din familj att logga in i KALTO-appen på sin telefon och hitta det delade dörrlåskortet på startsidan. Klicka för att öppna informationssidan, följ instruktionerna och använd en Bluetooth-parkopplingskod för att lägga till enheter nära låset.',
   signal: 'Signal',

@@ -29,7 +29,7 @@ const texts: Record<string, string> = {
   adding: 'Ekleniyor…',
   alarm_remind: 'Uyarı hatırlatıcısı',
   all_news: 'Tüm Olaylar',
-  all_time_range: 'Tüm dönemler',
+  all_time_range: 'Tüm zamanlar',
   already_bind_card_parts: 'Kart-parola tuş takımına zaten bağlı.',
   already_bind_password_parts: 'Parola tuş takımına zaten bağlı.',
   already_finish_all_steps: 'Tüm adımları tamamladınız',
@@ -305,9 +305,9 @@ const texts: Record<string, string> = {
   lock_find_no_ble_device: 'Bluetooth cihazı bulunamadı.',
   lock_full_valid_phones_tips:
     'Başka terminal yetkilendirilemez, uzaktan kilit açmayı kullanmadan önce terminal yetkilendirmesini gerçekleştirmeniz gerekir. Yetkilendirilen terminali silmek istediğinizden emin misiniz?',
-  lock_fun_1_title: 'Birinci Yöntem:',
-  lock_fun_2_title: 'İkinci Yöntem:',
-  lock_fun_3_title: 'Üçüncü Yöntem:',
+  lock_fun_1_title: 'Yöntem 1:',
+  lock_fun_2_title: 'Yöntem 2:',
+  lock_fun_3_title: 'Yöntem 3:',
   lock_go_to_turn_no: 'Açmaya Git',
   lock_go_unbind: 'Bağlantıyı kaldır',
   lock_goto_delete: 'Silmeye git',
@@ -319,7 +319,7 @@ const texts: Record<string, string> = {
   lock_is_correcting: 'Kilit otomatik kalibrasyonda.',
   lock_is_setting_params: 'Kilit, ayarlanan parametrelere göre kalibre ediliyor',
   lock_jump_2_help: 'Yardım al',
-  lock_kalto_need_use_ble: "KALTO UYGULAMASI'nın Bluetooth'unuza bağlanması gerekiyor.",
+  lock_kalto_need_use_ble: "KALTO uygulamasının Bluetooth'unuza bağlanması gerekiyor.",
   lock_key_not_start_use: 'Etkin değil',
   lock_last_correction_params: 'Son kalibrasyon parametreleri',
   lock_link_cateye: 'Uzaktan kilit açma',
@@ -574,21 +574,18 @@ const texts: Record<string, string> = {
     'Ailenizin telefonlarıyla kilidi açabilmesi için onlara bir Bluetooth anahtarı ekleyin.',
   share_blue_key_part_one_head: 'Lütfen aşağıdaki adımları izleyin',
   share_blue_key_part_one_step_four:
-    "Dördüncü adım: Bluetooth eşleştirme kodunu almak için Sonraki Adım'a dokunun ve kodu aile üyenize bildirin.",
-  share_blue_key_part_one_step_one:
-    "Birinci adım: Anahtar ekle'ye dokunun ve aile üyenizin KALTO hesabını girin.",
-  share_blue_key_part_one_step_three:
-    "Üçüncü adım: Aile üyenizin adını ayarlamak için Sonraki Adım'a dokunun.",
+    "Adım 4: Bluetooth eşleştirme kodunu almak için Sonraki Adım'a dokunun ve kodu aile üyenize bildirin.",
+  share_blue_key_part_one_step_one: "Adım 1: Anahtar ekle'ye dokunun ve aile üyenizin KALTO hesabını girin.",
+  share_blue_key_part_one_step_three: "Adım 3: Aile üyenizin adını ayarlamak için Sonraki Adım'a dokunun.",
   share_blue_key_part_one_step_two:
-    "İkinci Adım: Sonraki Adım'a dokunun ve kilit açma durumunun geçerlilik süresini ayarlayın.",
+    "Adım 2: Sonraki Adım'a dokunun ve kilit açma durumunun geçerlilik süresini ayarlayın.",
   share_blue_key_part_two_head: 'Aile üyenizin aşağıdaki işlemi tamamlamasına yardım edin.',
-  share_blue_key_part_two_step_one: 'Birinci adım: aile üyeniz paylaşılan cihazları KALTO Uygulamasında alır',
+  share_blue_key_part_two_step_one: 'Adım 1: aile üyeniz paylaşılan cihazları KALTO Uygulamasında alır',
   share_blue_key_part_two_step_three:
-    'Üçüncü adım: aile üyenizin telefonunu kilide yaklaştırın ve doğrulama için Bluetooth eşleştirme kodunu girin. Doğrulamadan sonra telefon başarıyla bağlanır ve telefonla kilit açma desteklenir.',
-  share_blue_key_part_two_step_two:
-    'İkinci adım: ana sayfayı yenileyin, kilit kartını bulun ve dokunarak girin.',
+    'Adım 3: aile üyenizin telefonunu kilide yaklaştırın ve doğrulama için Bluetooth eşleştirme kodunu girin. Doğrulamadan sonra telefon başarıyla bağlanır ve telefonla kilit açma desteklenir.',
+  share_blue_key_part_two_step_two: 'Adım 2: ana sayfayı yenileyin, kilit kartını bulun ve dokunarak girin.',
   share_lock_guide:
-    "Lütfen ailenizden telefonlarında KALTO UYGULAMASI'nda oturum açıp ana sayfada paylaşılan kapı kilidi kartını bulmalarını isteyin. Dokunup Ayrıntılar sayfasına girsinler, talimatları izlesinler ve kilidin yakınında cihaz eklemek için Bluetooth eşleştirme kodunu kullansınlar.",
+    'Lütfen ailenizden telefonlarında KALTO uygulamasında oturum açıp ana sayfada paylaşılan kapı kilidi kartını bulmalarını isteyin. Dokunup Ayrıntılar sayfasına girsinler, talimatları izlesinler ve kilidin yakınında cihaz eklemek için Bluetooth eşleştirme kodunu kullansınlar.',
   signal: 'Sinyal',
   skip: 'Atla',
   someone_not_receive_blue_key: 'Diğer kullanıcı Bluetooth anahtarını almadı.',
@@ -625,7 +622,7 @@ const texts: Record<string, string> = {
   unknow_state: 'Bilinmeyen durum',
   unknow_type_alarm: 'Bilinmeyen Alarm Türü',
   unlock_failed_because_not_correction:
-    'Kilit kalibre edilmeden UYGULAMA üzerinden kilitlenemez veya açılamaz.',
+    'Kilit kalibre edilmeden uygulama üzerinden kilitlenemez veya açılamaz.',
   unlock_with_tongue_retracted: 'Kilidi aç (sürgü içeride)',
   update_content: 'Güncelleme içeriği',
   update_manager_password: 'Yönetim kodunu değiştir',

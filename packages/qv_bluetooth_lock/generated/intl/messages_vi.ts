@@ -298,9 +298,9 @@ const texts: Record<string, string> = {
   lock_find_no_ble_device: 'Không tìm thấy thiết bị Bluetooth nào.',
   lock_full_valid_phones_tips:
     'Không thể ủy quyền thêm bất cứ thiết bị đầu cuối nào nữa, bạn cần thực hiện ủy quyền thiết bị đầu cuối trước khi sử dụng tính năng mở khóa từ xa, bạn có chắc muốn xóa thiết bị đầu cuối được ủy quyền?',
-  lock_fun_1_title: 'Cách một:',
-  lock_fun_2_title: 'Cách hai:',
-  lock_fun_3_title: 'Cách ba:',
+  lock_fun_1_title: 'Cách 1:',
+  lock_fun_2_title: 'Cách 2:',
+  lock_fun_3_title: 'Cách 3:',
   lock_go_to_turn_no: 'Vào Bật',
   lock_go_unbind: 'Hủy liên kết',
   lock_goto_delete: 'Chuyển tới phần xóa',
@@ -562,16 +562,16 @@ const texts: Record<string, string> = {
   share_blue_key_help_desc: 'Thêm chìa khóa Bluetooth cho gia đình bạn để họ có thể mở khóa bằng điện thoại.',
   share_blue_key_part_one_head: 'Vui lòng làm theo các bước dưới đây',
   share_blue_key_part_one_step_four:
-    'Bước bốn: nhấn Bước tiếp theo để lấy mã ghép nối Bluetooth và báo mã cho gia đình bạn.',
-  share_blue_key_part_one_step_one: 'Bước một: nhấn Thêm chìa khóa và nhập tài khoản KALTO của gia đình bạn.',
-  share_blue_key_part_one_step_three: 'Bước ba: nhấn Bước tiếp theo để đặt tên cho thành viên gia đình.',
+    'Bước 4: nhấn Bước tiếp theo để lấy mã ghép nối Bluetooth và báo mã cho gia đình bạn.',
+  share_blue_key_part_one_step_one: 'Bước 1: nhấn Thêm chìa khóa và nhập tài khoản KALTO của gia đình bạn.',
+  share_blue_key_part_one_step_three: 'Bước 3: nhấn Bước tiếp theo để đặt tên cho thành viên gia đình.',
   share_blue_key_part_one_step_two:
-    'Bước hai: nhấn Bước tiếp theo và đặt thời hạn hiệu lực của trạng thái mở khóa.',
+    'Bước 2: nhấn Bước tiếp theo và đặt thời hạn hiệu lực của trạng thái mở khóa.',
   share_blue_key_part_two_head: 'Hỗ trợ gia đình bạn hoàn tất thao tác sau.',
-  share_blue_key_part_two_step_one: 'Bước một: gia đình bạn nhận thiết bị được chia sẻ trên ứng dụng KALTO',
+  share_blue_key_part_two_step_one: 'Bước 1: gia đình bạn nhận thiết bị được chia sẻ trên ứng dụng KALTO',
   share_blue_key_part_two_step_three:
-    'Bước ba: đặt điện thoại của người thân gần khóa, nhập mã ghép nối Bluetooth để xác minh. Sau khi xác minh, điện thoại sẽ được liên kết thành công và có thể mở khóa bằng điện thoại.',
-  share_blue_key_part_two_step_two: 'Bước hai: làm mới trang chủ, tìm thẻ khóa và nhấn để vào.',
+    'Bước 3: đặt điện thoại của người thân gần khóa, nhập mã ghép nối Bluetooth để xác minh. Sau khi xác minh, điện thoại sẽ được liên kết thành công và có thể mở khóa bằng điện thoại.',
+  share_blue_key_part_two_step_two: 'Bước 2: làm mới trang chủ, tìm thẻ khóa và nhấn để vào.',
   share_lock_guide:
     'Vui lòng nhờ người thân đăng nhập ứng dụng KALTO trên điện thoại để tìm thẻ khóa cửa được chia sẻ trên trang chủ. Nhấn vào trang Chi tiết, làm theo hướng dẫn và dùng mã ghép nối Bluetooth để thêm thiết bị ở gần khóa.',
   signal: 'Tín hiệu',

@@ -2,7 +2,7 @@
 import { MessageLookup } from 'qv_framework_package';
 
 const texts: Record<string, string> = {
-  lock_application_data_err: 'חריגה בנתונים',
+  lock_application_data_err: 'שגיאה בנתונים',
   lock_plz_kill_and_restart: 'נסה לסגור את האפליקציה ולפתוח אותה מחדש.',
 };
 

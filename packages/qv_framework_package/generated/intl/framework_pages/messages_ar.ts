@@ -99,7 +99,7 @@ const texts: Record<string, string> = {
   search_change_user_msg: 'البحث عن المعلومات الشخصية وتعديلها.',
   search_hint: 'الجهاز، الإعدادات…',
   select_all: 'تحديد الكل',
-  share_device_account_placeHolder_mail: 'البريد',
+  share_device_account_placeHolder_mail: 'البريد الإلكتروني',
   share_resource_device_type: 'الجهاز',
   shortcut_assistant: 'اللمس ثلاثي الأبعاد (3D Touch)',
   shortcut_assistant_item_armed: 'مسلّح',

@@ -100,7 +100,7 @@ const texts: Record<string, string> = {
   search_change_user_msg: 'Buscar y modificar la información personal.',
   search_hint: 'Dispositivo, ajustes…',
   select_all: 'Seleccionar todo',
-  share_device_account_placeHolder_mail: 'Correo',
+  share_device_account_placeHolder_mail: 'Correo electrónico',
   share_resource_device_type: 'Dispositivo',
   shortcut_assistant: '3D Touch',
   shortcut_assistant_item_armed: 'Armado',

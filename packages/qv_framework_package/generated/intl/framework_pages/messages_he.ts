@@ -92,7 +92,7 @@ const texts: Record<string, string> = {
   search_change_user_msg: 'חפש ושנה פרטים אישיים.',
   search_hint: 'התקן, הגדרות…',
   select_all: 'בחר הכול',
-  share_device_account_placeHolder_mail: 'דואר',
+  share_device_account_placeHolder_mail: 'דוא"ל',
   shortcut_assistant: '3D Touch',
   shortcut_assistant_item_armed: 'דרוך',
   shortcut_assistant_item_disarmed: 'לא דרוך',

@@ -93,7 +93,7 @@ const texts: Record<string, string> = {
   save_fail: 'Operasjonen mislyktes.',
   scan_area_compare_new: 'Velg riktig region for TV eller nettbrett.',
   search_change_user_msg: 'Søk etter og endre personlig informasjon.',
-  search_hint: 'Enhet, innstillinger ...',
+  search_hint: 'Enhet, innstillinger …',
   select_all: 'Velg alle',
   share_device_account_placeHolder_mail: 'E-post',
   shortcut_assistant: '3D Touch',

@@ -98,7 +98,7 @@ const texts: Record<string, string> = {
   search_change_user_msg: 'Wyszukaj i zmień dane osobowe.',
   search_hint: 'Urządzenie, ustawienia…',
   select_all: 'Zaznacz wszystko',
-  share_device_account_placeHolder_mail: 'Poczta',
+  share_device_account_placeHolder_mail: 'E-mail',
   share_resource_device_type: 'Urządzenie',
   shortcut_assistant: '3D Touch',
   shortcut_assistant_item_armed: 'Uzbrojony',

@@ -99,7 +99,7 @@ const texts: Record<string, string> = {
   search_change_user_msg: 'Поиск и изменение личных данных.',
   search_hint: 'Устройство, настройки…',
   select_all: 'Выбрать все',
-  share_device_account_placeHolder_mail: 'Почта',
+  share_device_account_placeHolder_mail: 'Эл. почта',
   share_resource_device_type: 'Устройство',
   shortcut_assistant: '3D Touch',
   shortcut_assistant_item_armed: 'Под охраной',

@@ -98,7 +98,7 @@ const texts: Record<string, string> = {
   search_change_user_msg: 'Kişisel bilgileri arayın ve değiştirin.',
   search_hint: 'Cihaz, Ayarlar…',
   select_all: 'Tümünü Seç',
-  share_device_account_placeHolder_mail: 'Posta',
+  share_device_account_placeHolder_mail: 'E-posta',
   share_resource_device_type: 'Cihaz',
   shortcut_assistant: '3D Touch',
   shortcut_assistant_item_armed: 'Kurulu',
@@ -114,7 +114,7 @@ const texts: Record<string, string> = {
   shortcut_widget_ios_add_operation_description:
     'Telefonunuzun Ana Ekranındaki boş alana dokunun; "+" simgesine dokunun ve KALTO\'i arayın. Bir stil seçin ve Ana Ekrana ekleyin.',
   shortcut_widget_tip:
-    "KALTO UYGULAMASI'nı açmadan en son haberleri görebilmek için Kitaplık'ı widget olarak ayarlayın.",
+    "KALTO uygulamasını açmadan en son haberleri görebilmek için Kitaplık'ı widget olarak ayarlayın.",
   sort_text: 'Yeniden düzenle',
   sound_light_alarm_close_desc: 'Kurma/Devre dışı bırakma ses ve ışığa bağlı değil',
   sound_light_alarm_desc:

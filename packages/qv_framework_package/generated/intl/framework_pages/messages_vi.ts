@@ -98,7 +98,7 @@ const texts: Record<string, string> = {
   search_change_user_msg: 'Tìm kiếm và sửa đổi thông tin cá nhân.',
   search_hint: 'Thiết bị, Cài đặt…',
   select_all: 'Chọn tất cả',
-  share_device_account_placeHolder_mail: 'Thư',
+  share_device_account_placeHolder_mail: 'Email',
   share_resource_device_type: 'Thiết bị',
   shortcut_assistant: '3D Touch',
   shortcut_assistant_item_armed: 'Đã bật bảo vệ',

@@ -117,7 +117,7 @@ const texts: Record<string, string> = {
   setting_success: 'نجح الإعداد',
   share_delete_all_friend_tip: 'هل تريد حذف كل جهات الاتصال؟',
   share_delete_one_friend_tip: 'هل تريد حذف جهة الاتصال هذه؟',
-  share_device_account_placeHolder_mail: 'البريد',
+  share_device_account_placeHolder_mail: 'البريد الإلكتروني',
   share_device_account_placeHolder_phone: 'الهاتف المحمول',
   share_device_title: 'مشاركة الجهاز',
   share_door_lock_linked_camera: 'سيشارك هذا الإذن أيضًا جهاز الفيديو المرتبط. هل تريد المتابعة؟',
@@ -157,7 +157,7 @@ const texts: Record<string, string> = {
   share_resource_selecte_permission_tip: 'تحديد الأذونات المراد مشاركتها',
   share_resource_set_nick_name: 'تعيين اسم مستعار',
   share_resource_set_type: 'مجموعات الأجهزة',
-  share_resource_shared_friends: 'تمت المشاركة',
+  share_resource_shared_friends: 'المشاركات السابقة',
   share_resource_shared_tip: 'تمت المشاركة',
   share_resource_sub_title:
     'أدخل عنوان بريد إلكتروني أو رقم هاتف لدعوة فرد من العائلة أو ضيف ومنحه أذونات الجهاز.',

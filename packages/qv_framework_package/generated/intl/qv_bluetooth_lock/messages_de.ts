@@ -166,7 +166,7 @@ const texts: Record<string, string> = {
   share_resource_selecte_permission_tip: 'Berechtigungen zum Teilen auswählen',
   share_resource_set_nick_name: 'Spitznamen festlegen',
   share_resource_set_type: 'Gerätegruppen',
-  share_resource_shared_friends: 'Bereits geteilt',
+  share_resource_shared_friends: 'Zuvor geteilt',
   share_resource_shared_tip: 'Geteilt',
   share_resource_sub_title:
     'Geben Sie eine E-Mail-Adresse oder Telefonnummer ein, um ein Familienmitglied oder einen Gast einzuladen und ihm Geräteberechtigungen zu erteilen.',

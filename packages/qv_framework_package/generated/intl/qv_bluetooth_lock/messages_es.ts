@@ -122,7 +122,7 @@ const texts: Record<string, string> = {
   setting_success: 'Configuración correcta',
   share_delete_all_friend_tip: '¿Eliminar todos los contactos?',
   share_delete_one_friend_tip: '¿Eliminar este contacto?',
-  share_device_account_placeHolder_mail: 'Correo',
+  share_device_account_placeHolder_mail: 'Correo electrónico',
   share_device_account_placeHolder_phone: 'Teléfono móvil',
   share_device_title: 'compartir el dispositivo',
   share_door_lock_linked_camera:
@@ -166,7 +166,7 @@ const texts: Record<string, string> = {
   share_resource_selecte_permission_tip: 'Seleccionar los permisos que compartir',
   share_resource_set_nick_name: 'Establecer apodo',
   share_resource_set_type: 'Grupos de dispositivos',
-  share_resource_shared_friends: 'Ya compartido',
+  share_resource_shared_friends: 'Compartido anteriormente',
   share_resource_shared_tip: 'Compartido',
   share_resource_sub_title:
     'Introduzca una dirección de correo electrónico o un número de teléfono para invitar a un familiar o invitado y concederle permisos sobre el dispositivo.',

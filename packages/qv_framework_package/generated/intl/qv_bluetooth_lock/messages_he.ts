@@ -116,7 +116,7 @@ const texts: Record<string, string> = {
   setting_success: 'ההגדרה הצליחה',
   share_delete_all_friend_tip: 'למחוק את כל אנשי הקשר?',
   share_delete_one_friend_tip: 'למחוק את איש הקשר הזה?',
-  share_device_account_placeHolder_mail: 'דואר',
+  share_device_account_placeHolder_mail: 'דוא"ל',
   share_device_account_placeHolder_phone: 'טלפון נייד',
   share_device_title: 'שתף את ההתקן',
   share_door_lock_linked_camera: 'הרשאה זו תשתף גם את התקן הווידאו המקושר. להמשיך?',

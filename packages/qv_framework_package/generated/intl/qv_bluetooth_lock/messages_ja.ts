@@ -156,7 +156,7 @@ const texts: Record<string, string> = {
   share_resource_selecte_permission_tip: '共有する権限を選択',
   share_resource_set_nick_name: 'ニックネームを設定',
   share_resource_set_type: 'デバイスグループ',
-  share_resource_shared_friends: '共有済み',
+  share_resource_shared_friends: '以前の共有先',
   share_resource_shared_tip: '共有',
   share_resource_sub_title:
     'メールアドレスまたは電話番号を入力して、ご家族やゲストを招待し、デバイスの権限を付与します。',

@@ -121,7 +121,7 @@ const texts: Record<string, string> = {
   setting_success: 'Konfiguracja powiodła się',
   share_delete_all_friend_tip: 'Czy na pewno usunąć wszystkie kontakty?',
   share_delete_one_friend_tip: 'Czy na pewno usunąć ten kontakt?',
-  share_device_account_placeHolder_mail: 'Poczta',
+  share_device_account_placeHolder_mail: 'E-mail',
   share_device_account_placeHolder_phone: 'Telefon komórkowy',
   share_device_title: 'udostępnij urządzenie',
   share_door_lock_linked_camera: 'To uprawnienie udostępni też powiązane urządzenie wideo. Kontynuować?',

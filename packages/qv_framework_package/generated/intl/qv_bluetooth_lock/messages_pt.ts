@@ -168,7 +168,7 @@ const texts: Record<string, string> = {
   share_resource_selecte_permission_tip: 'Selecione as permissões para compartilhar',
   share_resource_set_nick_name: 'Definir apelido',
   share_resource_set_type: 'Grupos de dispositivos',
-  share_resource_shared_friends: 'Já compartilhado',
+  share_resource_shared_friends: 'Compartilhado anteriormente',
   share_resource_shared_tip: 'Compartilhado',
   share_resource_sub_title:
     'Digite um endereço de e-mail ou número de telefone para convidar um familiar ou convidado e conceder permissões no dispositivo.',

@@ -121,7 +121,7 @@ const texts: Record<string, string> = {
   setting_success: 'Настройка выполнена',
   share_delete_all_friend_tip: 'Удалить все контакты?',
   share_delete_one_friend_tip: 'Удалить этот контакт?',
-  share_device_account_placeHolder_mail: 'Почта',
+  share_device_account_placeHolder_mail: 'Эл. почта',
   share_device_account_placeHolder_phone: 'Мобильный телефон',
   share_device_title: 'предоставить совместный доступ к устройству',
   share_door_lock_linked_camera:
@@ -164,7 +164,7 @@ const texts: Record<string, string> = {
   share_resource_selecte_permission_tip: 'Выберите разрешения для совместного доступа',
   share_resource_set_nick_name: 'Задать псевдоним',
   share_resource_set_type: 'Группы устройств',
-  share_resource_shared_friends: 'Совместный доступ уже предоставлялся',
+  share_resource_shared_friends: 'Совместный доступ предоставлялся ранее',
   share_resource_shared_tip: 'Совместный доступ предоставлен',
   share_resource_sub_title:
     'Введите адрес эл. почты или номер телефона, чтобы пригласить члена семьи или гостя и предоставить ему разрешения на устройство.',

@@ -159,7 +159,7 @@ const texts: Record<string, string> = {
   share_resource_selecte_permission_tip: 'Vyberte oprávnenia na zdieľanie',
   share_resource_set_nick_name: 'Nastaviť prezývku',
   share_resource_set_type: 'Skupiny zariadení',
-  share_resource_shared_friends: 'Už zdieľané',
+  share_resource_shared_friends: 'Predtým zdieľané',
   share_resource_shared_tip: 'Zdieľané',
   share_resource_sub_title:
     'Zadajte e-mailovú adresu alebo telefónne číslo, pozvite člena rodiny alebo hosťa a udeľte mu oprávnenia k zariadeniu.',

@@ -119,7 +119,7 @@ const texts: Record<string, string> = {
   setting_success: 'Ayarlama başarılı',
   share_delete_all_friend_tip: 'Tüm kişileri silmek istediğinize emin misiniz?',
   share_delete_one_friend_tip: 'Bu kişiyi silmek istediğinize emin misiniz?',
-  share_device_account_placeHolder_mail: 'Posta',
+  share_device_account_placeHolder_mail: 'E-posta',
   share_device_account_placeHolder_phone: 'Cep Telefonu',
   share_device_title: 'cihazı paylaş',
   share_door_lock_linked_camera: 'Bu izin bağlı video cihazını da paylaşır. Devam edilsin mi?',

@@ -118,7 +118,7 @@ const texts: Record<string, string> = {
   setting_success: 'Cài đặt thành công',
   share_delete_all_friend_tip: 'Bạn có chắc muốn xóa tất cả liên hệ?',
   share_delete_one_friend_tip: 'Bạn có chắc muốn xóa liên hệ này?',
-  share_device_account_placeHolder_mail: 'Thư',
+  share_device_account_placeHolder_mail: 'Email',
   share_device_account_placeHolder_phone: 'Điện thoại di động',
   share_device_title: 'chia sẻ thiết bị',
   share_door_lock_linked_camera: 'Quyền này cũng sẽ chia sẻ thiết bị video được liên kết. Tiếp tục?',

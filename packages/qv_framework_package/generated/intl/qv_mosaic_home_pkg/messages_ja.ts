@@ -155,7 +155,7 @@ const texts: Record<string, string> = {
   sunday_short: '日',
   sure_to_delete_messages: '{arg1}のイベントを本当に削除しますか？',
   thursday_short: '木',
-  toauthorize: '承認へ',
+  toauthorize: '許可する',
   tuesday_short: '火',
   un_select_all: 'すべて選択解除',
   view_all_critical_number: 'すべての ({arg1}) を表示',

@@ -161,7 +161,7 @@ const texts: Record<string, string> = {
   share_resource_selecte_permission_tip: 'Sélectionner les autorisations à partager',
   share_resource_set_nick_name: 'Définir un surnom',
   share_resource_set_type: 'Groupes d’appareils',
-  share_resource_shared_friends: 'Déjà partagé',
+  share_resource_shared_friends: 'Partages précédents',
   share_resource_shared_tip: 'Partagé',
   share_resource_sub_title:
     'Saisissez une adresse e-mail ou un numéro de téléphone pour inviter un membre de la famille ou un invité et lui accorder des autorisations sur l’appareil.',

@@ -159,7 +159,7 @@ const texts: Record<string, string> = {
   share_resource_selecte_permission_tip: 'Seleziona le autorizzazioni da condividere',
   share_resource_set_nick_name: 'Imposta soprannome',
   share_resource_set_type: 'Gruppi di dispositivi',
-  share_resource_shared_friends: 'Già condiviso',
+  share_resource_shared_friends: 'Condivisi in precedenza',
   share_resource_shared_tip: 'Condiviso',
   share_resource_sub_title:
     'Inserisci un indirizzo e-mail o un numero di telefono per invitare un familiare o un ospite e concedergli le autorizzazioni sul dispositivo.',

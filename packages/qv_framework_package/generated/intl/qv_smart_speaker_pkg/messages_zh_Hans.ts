@@ -35,12 +35,12 @@ const texts: Record<string, string> = {
   device_link_google_desc_other_info_detail:
     '你的设备名称（例如“显示我的[设备名称]摄像头”中的名称）可在KALTO应用中修改。每次修改设备名称后，都需要在Google Home中重新发现该设备以更新名称。',
   device_link_google_desc_step_five:
-    '第5步：如需在Google Home上播放直播，请先在KALTO应用 > 设备设置中关闭图像加密，否则音箱将无法播放视频。',
-  device_link_google_desc_step_four: '第4步：输入你的KALTO账号信息并授权，即可将你的KALTO账号与谷歌账号关联',
-  device_link_google_desc_step_one: '第1步：确保手边有可正常使用的KALTO设备和谷歌音箱；',
-  device_link_google_desc_step_three: '第3步：打开Google Home应用，按以下步骤找到KALTO；',
+    '第五步：如需在Google Home上播放直播，请先在KALTO应用 > 设备设置中关闭图像加密，否则音箱将无法播放视频。',
+  device_link_google_desc_step_four: '第四步：输入你的KALTO账号信息并授权，即可将你的KALTO账号与谷歌账号关联',
+  device_link_google_desc_step_one: '第一步：确保手边有可正常使用的KALTO设备和谷歌音箱；',
+  device_link_google_desc_step_three: '第三步：打开Google Home应用，按以下步骤找到KALTO；',
   device_link_google_desc_step_two:
-    '第2步：通过KALTO应用设置你的KALTO设备，并通过Google Home应用单独设置带Chromecast的音箱/电视；',
+    '第二步：通过KALTO应用设置你的KALTO设备，并通过Google Home应用单独设置带Chromecast的音箱/电视；',
   device_link_google_fail_desc: '你的KALTO账号关联Google失败，请重试！',
   device_link_google_link_title: '谷歌助手',
   device_link_google_success_desc: '你的KALTO账号已关联谷歌。你可以在谷歌应用中或通过语音指令控制设备。',

@@ -35,13 +35,13 @@ const texts: Record<string, string> = {
   device_link_google_desc_other_info_detail:
     '您的裝置名稱（例如「顯示我的 [裝置名稱] 攝影機」）可在 KALTO 應用程式中修改。每次修改裝置名稱後，您都必須重新探索此裝置以更新名稱。',
   device_link_google_desc_step_five:
-    '步驟 5：若要在 Google Home 上播放即時串流，您必須先在 KALTO 應用程式 > 裝置設定中停用影像加密，否則揚聲器將無法播放影片。',
+    '步驟五：若要在 Google Home 上播放即時串流，您必須先在 KALTO 應用程式 > 裝置設定中停用影像加密，否則揚聲器將無法播放影片。',
   device_link_google_desc_step_four:
-    '步驟 4：輸入您的 KALTO 帳戶資訊並授權，然後即可將 KALTO 帳戶與 Google 帳戶連結',
-  device_link_google_desc_step_one: '步驟 1：確保手邊有可正常運作的 KALTO 裝置和 Google Home Speaker；',
-  device_link_google_desc_step_three: '步驟 3：前往 Google Home 應用程式，依照以下步驟尋找 KALTO；',
+    '步驟四：輸入您的 KALTO 帳戶資訊並授權，然後即可將 KALTO 帳戶與 Google 帳戶連結',
+  device_link_google_desc_step_one: '步驟一：確保手邊有可正常運作的 KALTO 裝置和 Google Home Speaker；',
+  device_link_google_desc_step_three: '步驟三：前往 Google Home 應用程式，依照以下步驟尋找 KALTO；',
   device_link_google_desc_step_two:
-    '步驟 2：透過 KALTO 應用程式設定您的 KALTO 裝置，並透過 Google Home 應用程式另行設定搭載 Chromecast 的揚聲器/電視；',
+    '步驟二：透過 KALTO 應用程式設定您的 KALTO 裝置，並透過 Google Home 應用程式另行設定搭載 Chromecast 的揚聲器/電視；',
   device_link_google_fail_desc: '您的 KALTO 帳戶未能與 Google 連結，請再試一次！',
   device_link_google_link_title: 'Google 助理',
   device_link_google_success_desc:
