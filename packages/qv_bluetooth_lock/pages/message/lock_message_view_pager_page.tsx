@@ -62,18 +62,6 @@ function MessageTab({
       model.dispose();
     };
   }, [model]);
-  // a list shorter than its view can still be pulled up: while its footer waits for a pull, the list is at
-  // least the view's height, the footer just below
-  const [viewHeight, setViewHeight] = useState(0);
-  useEffect(() => {
-    if (!scroller) return;
-    const read = () => setViewHeight(scroller.clientHeight);
-    read();
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(read);
-    observer.observe(scroller);
-    return () => observer.disconnect();
-  }, [scroller]);
   const rows = useMemo(() => messageRows(state.groups), [state.groups]);
   // sizes in design pixels, as the rows' own
   const virtual = useQDVirtualizer({
@@ -102,49 +90,49 @@ function MessageTab({
       }
       // after a failed read the footer does not ask again behind the toast; a pull up does
       footer={state.failed ? PULLED_FOOTER : AUTO_FOOTER}
+      // a tab with no rows can still be pulled up while its footer waits for a pull
+      shortListPullsUp={state.failed}
       scrollerRef={setScroller}
       testId={`message-tab-${kind}`}
       style={{ height: '100%' }}
     >
-      <div style={state.failed ? { minHeight: viewHeight } : undefined}>
-        {rows.length === 0 ? (
-          <MessageEmptyView isLoaded={state.isLoaded} />
-        ) : (
-          <div
-            style={{
-              height: virtual.getTotalSize(),
-              position: 'relative',
-              marginTop: 'calc(10 * var(--u, 1px))',
-            }}
-            data-testid="message-list"
-            data-items={rows.filter((r) => r.kind === 'item').length}
-          >
-            {virtual.getVirtualItems().map((v) => {
-              const r = rows[v.index];
-              return (
-                <div
-                  key={r.key}
-                  data-index={v.index}
-                  ref={virtual.measureElement}
-                  style={{
-                    position: 'absolute',
-                    top: 0,
-                    left: 0,
-                    right: 0,
-                    transform: `translateY(${v.start}px)`,
-                  }}
-                >
-                  {r.kind === 'group' ? (
-                    <MessageGroupView name={r.name} />
-                  ) : (
-                    <MessageItemView message={r.message} isFirstInGroup={r.first} isLastInGroup={r.last} />
-                  )}
-                </div>
-              );
-            })}
-          </div>
-        )}
-      </div>
+      {rows.length === 0 ? (
+        <MessageEmptyView isLoaded={state.isLoaded} />
+      ) : (
+        <div
+          style={{
+            height: virtual.getTotalSize(),
+            position: 'relative',
+            marginTop: 'calc(10 * var(--u, 1px))',
+          }}
+          data-testid="message-list"
+          data-items={rows.filter((r) => r.kind === 'item').length}
+        >
+          {virtual.getVirtualItems().map((v) => {
+            const r = rows[v.index];
+            return (
+              <div
+                key={r.key}
+                data-index={v.index}
+                ref={virtual.measureElement}
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  right: 0,
+                  transform: `translateY(${v.start}px)`,
+                }}
+              >
+                {r.kind === 'group' ? (
+                  <MessageGroupView name={r.name} />
+                ) : (
+                  <MessageItemView message={r.message} isFirstInGroup={r.first} isLastInGroup={r.last} />
+                )}
+              </div>
+            );
+          })}
+        </div>
+      )}
     </QvRefreshList>
   );
 }

@@ -32,6 +32,11 @@ export interface QvRefreshListProps {
   testId?: string;
   /** The scrolling element, for a virtualised list inside. */
   scrollerRef?: (el: HTMLDivElement | null) => void;
+  /**
+   * A list shorter than its view is one view tall with its footer just below, so that it can still be
+   * pulled up (for a footer that waits for a pull instead of loading by itself).
+   */
+  shortListPullsUp?: boolean;
 }
 
 /** Drag resistance: the header follows at half the finger's distance. */
@@ -54,6 +59,7 @@ export function QvRefreshList({
   style,
   testId,
   scrollerRef,
+  shortListPullsUp = false,
 }: QvRefreshListProps) {
   const s = useS();
   const scroller = useRef<HTMLDivElement>(null);
@@ -197,8 +203,9 @@ export function QvRefreshList({
         data-refresh-phase={h.phase}
       >
         <div
-          className={styles.track}
+          className={`${styles.track} ${shortListPullsUp && onLoad ? styles.pullable : ''}`}
           style={{
+            minHeight: shortListPullsUp && onLoad ? `calc(100% + ${designPx(footer.extent)})` : undefined,
             transform: headerVisible ? `translateY(${designPx(h.offset)})` : undefined,
             transition: h.phase === 'drag' || h.phase === 'armed' ? 'none' : undefined,
           }}
