@@ -1,6 +1,6 @@
 // What the browser tests share: opening a route in the development host (with cloud and host faults armed
 // first, if need be), the host's call log and the connected lock home on the virtual lock.
-import { expect, type FrameLocator, type Page } from '@playwright/test';
+import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 
 /**
  * Opens a route in the development host and gives the module's frame; a page error fails the test when
@@ -92,6 +92,17 @@ export async function armCloud(page: Page, path: string, fault: Record<string, u
     },
     [path, fault] as const,
   );
+}
+
+/** Pulls a refresh list down with the mouse, from near its top, past the refresh's trigger. */
+export async function pullDown(page: Page, scroller: Locator): Promise<void> {
+  const box = await scroller.boundingBox();
+  if (!box) throw new Error('no list');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 260, { steps: 8 });
+  await page.mouse.up();
 }
 
 /** A text that may carry a zero-width space after any character (texts that may break anywhere). */

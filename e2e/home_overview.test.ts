@@ -1,5 +1,5 @@
 import { expect, type FrameLocator, type Page } from '@playwright/test';
-import { hostCalls, openRoute, openWith } from './helpers';
+import { hostCalls, openRoute, openWith, pullDown } from './helpers';
 import { test } from './page_fixture';
 
 // The home overview in the development host: the important messages and the device sections, a plug
@@ -154,16 +154,8 @@ for (const [pageName, route, loaded] of FAILING_PAGES)
 
 // The important messages on a flaky network: a read that fails clears them, and the section draws no view
 // or notice of its own (at most its unread bar); the device sections stand, and a pull reads them again.
-async function pull(page: Page, m: FrameLocator) {
-  const list = m.getByTestId('overview-page').locator('[data-refresh-phase]').first();
-  const box = await list.boundingBox();
-  if (!box) throw new Error('no list');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 260, { steps: 8 });
-  await page.mouse.up();
-}
+const pull = (page: Page, m: FrameLocator) =>
+  pullDown(page, m.getByTestId('overview-page').locator('[data-refresh-phase]').first());
 const armCloudOnce = (page: Page, path: string) =>
   page.evaluate((p) => {
     const frame = document.querySelector<HTMLIFrameElement>('[data-testid=module-frame]');

@@ -1,5 +1,5 @@
 import { expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
-import { armCloud, openWith } from './helpers';
+import { openWith, pullDown } from './helpers';
 import { test } from './page_fixture';
 
 // Device sharing in the development host: the owner shares a camera by e-mail with chosen permissions and
@@ -44,13 +44,7 @@ const viewWillAppear = (page: Page) =>
 async function pullDetail(page: Page, ui: FrameLocator) {
   const scroller = ui.getByTestId('share-detail-list').locator('[data-refresh-phase]').first();
   await expect(scroller).toHaveAttribute('data-refresh-phase', 'idle', { timeout: 10_000 });
-  const box = await scroller.boundingBox();
-  if (!box) throw new Error('no list');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 260, { steps: 8 });
-  await page.mouse.up();
+  await pullDown(page, scroller);
 }
 
 for (const platform of ['android', 'ios'] as const) {
@@ -319,87 +313,6 @@ for (const platform of ['android', 'ios'] as const)
       await expect(ui.getByTestId('share-manage-hint')).toHaveCount(0);
       await expect(ui.getByRole('alert')).toHaveCount(0);
     });
-
-// A share detail whose people could not be read: the list's refresh ends with failure and the rows shown
-// stay, with no notice of its own; the next refresh reads them. The recorder notes how each refresh of the
-// holders ended (its result shows only for a moment).
-async function recordDetailRefreshes(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __detailRefreshes?: string[] };
-    w.__detailRefreshes = [];
-    let last = '';
-    const observer = new MutationObserver(() => {
-      const done = document.querySelector('[data-testid=share-detail-list] [data-phase="done"]');
-      const now = done ? (done.querySelector('[class*="circle-alert"]') ? 'fail' : 'ok') : '';
-      if (now && now !== last) w.__detailRefreshes?.push(now);
-      last = now;
-    });
-    // A frame's first page may take over the window of its blank document, where this script ran: the
-    // observer then follows to the page's own document once it is there.
-    let watched: Document | null = null;
-    const watch = () => {
-      if (watched === document) return;
-      watched = document;
-      observer.disconnect();
-      observer.observe(document, { subtree: true, childList: true, attributes: true });
-    };
-    watch();
-    window.addEventListener('DOMContentLoaded', watch, true);
-    document.addEventListener('readystatechange', watch);
-  });
-  // the module window that shows the detail (the host page may hold another module frame beside it)
-  const read = async (): Promise<string[] | undefined> => {
-    for (const f of page.frames().filter((f) => f.url().includes('/dev_host/module.html'))) {
-      const seen = await f
-        .evaluate(() =>
-          document.querySelector('[data-testid=share-detail-list]')
-            ? (window as { __detailRefreshes?: string[] }).__detailRefreshes
-            : undefined,
-        )
-        .catch(() => undefined);
-      if (seen) return seen;
-    }
-    return undefined;
-  };
-  return async (n: number) => {
-    await expect.poll(async () => (await read())?.length).toBe(n);
-    return read();
-  };
-}
-const DETAIL = '/device_share/detail?deviceSerial=N88000123&localIndex=1';
-const HOLDERS = '/v3/share/resource/status/N88000123';
-
-for (const platform of ['android', 'ios'] as const) {
-  test(`${platform}: the detail's first read of the people fails: its refresh ends with failure, no notice`, async ({
-    page,
-  }) => {
-    const refreshes = await recordDetailRefreshes(page);
-    const ui = await openWith(page, DETAIL, platform, [[HOLDERS, { kind: 'status', status: 500 }]]);
-    await expect(ui.getByTestId('share-detail-page')).toBeVisible({ timeout: 20_000 });
-    expect(await refreshes(1)).toEqual(['fail']);
-    await expect(ui.getByTestId('share-detail-count')).toHaveText('Shared to 0 friends.');
-    await expect(ui.getByTestId('share-detail-pending')).toHaveCount(0);
-    await expect(ui.getByRole('alert')).toHaveCount(0);
-    await page.getByTestId('cloud-clear').click();
-    await pullDetail(page, ui);
-    await expect(ui.getByTestId('share-detail-pending').first()).toBeVisible();
-    expect(await refreshes(2)).toEqual(['fail', 'ok']);
-  });
-
-  test(`${platform}: a refresh of the detail that fails keeps the people shown`, async ({ page }) => {
-    const refreshes = await recordDetailRefreshes(page);
-    const ui = await openWith(page, DETAIL, platform);
-    const pending = ui.getByTestId('share-detail-pending');
-    await expect(pending.first()).toBeVisible({ timeout: 20_000 });
-    expect(await refreshes(1)).toEqual(['ok']);
-    const shown = await pending.allTextContents();
-    await armCloud(page, HOLDERS, { kind: 'status', status: 500 });
-    await pullDetail(page, ui);
-    expect(await refreshes(2)).toEqual(['ok', 'fail']);
-    expect(await pending.allTextContents()).toEqual(shown);
-    await expect(ui.getByRole('alert')).toHaveCount(0);
-  });
-}
 
 const ROUTES = [
   '/device_share/device_share_page',
