@@ -114,7 +114,7 @@ function englishAsWritten(english, way) {
   return english.replace(STEP_START, (_, step) => (way === 'digits' ? `${step}${n}` : `${step}#`));
 }
 
-/** The one way most of `ways` is (null on a tie or none). */
+/** The value counted most often in `counts` (null on a tie or none). */
 function winner(counts) {
   const [first, second] = [...counts].sort((a, b) => b[1] - a[1]);
   return first && (!second || first[1] > second[1]) ? first[0] : null;
