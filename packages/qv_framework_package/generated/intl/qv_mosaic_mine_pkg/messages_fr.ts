@@ -82,7 +82,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer3:
     "La définition des données personnelles retenue par KALTO s'appuie sur le RGPD de l'UE, la FISMA des États-Unis et les lois et règlements des autres pays et régions où les services KALTO sont disponibles. Elle garantit que la politique de protection de la vie privée de KALTO respecte les normes du secteur et les exigences légales.",
   mine_safe_qa_answer4_1:
-    "Pour la collecte des données des utilisateurs, KALTO informe explicitement les utilisateurs des finalités d'utilisation des données et de son processus de gestion des données. De plus, les données ne sont collectées qu'après autorisation de l'utilisateur.",
+    "Pour la collecte des données des utilisateurs, KALTO informe explicitement les utilisateurs des finalités d'utilisation des données et du processus de gestion des données de KALTO. De plus, les données ne sont collectées qu'après autorisation de l'utilisateur.",
   mine_safe_qa_answer4_2:
     "Dans l'application KALTO, vous pouvez consulter la situation de collecte de données utilisateur via les chemins [{arg1}] et [{arg2}].",
   mine_safe_qa_answer5_1:
