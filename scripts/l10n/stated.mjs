@@ -99,9 +99,10 @@ export function compileStated(raw, { file, catalogue, byKey }) {
     const fields = KINDS[r.kind];
     if (!fields)
       problems.push(`unknown kind ${JSON.stringify(r.kind)} (the kinds are ${ROW_KINDS.join(', ')})`);
+    // The fields of an unknown kind cannot be told right or wrong.
     for (const field of Object.keys(r))
-      if (!COMMON.includes(field) && !(fields && Object.hasOwn(fields, field)))
-        problems.push(`unknown field "${field}"${fields ? ` for kind ${r.kind}` : ''}`);
+      if (fields && !COMMON.includes(field) && !Object.hasOwn(fields, field))
+        problems.push(`unknown field "${field}" for kind ${r.kind}`);
     const row = { ref: r.ref, says: r.says, kind: r.kind, file, index: i + 1 };
     for (const [field, type] of Object.entries(fields ?? {})) {
       if (!Object.hasOwn(r, field)) {

@@ -200,6 +200,11 @@ describe('the concept table’s evidence and the texts rows put in the given fil
       '定位服务未开启，请在 iphone 的设置-隐私-定位服务中开启。',
     please_enable_location_permission_in_system_settings: '请在 iphone 的设置中开启定位权限。',
   };
+  // The security centre's texts write the straight apostrophe.
+  const quotedFr = {
+    mine_safe_qa_question9: "Code de vérification de l'appareil\u00a0?",
+    mine_safe_qa_answer1_1: "Les données de l'utilisateur sont classées selon les normes suivantes\u00a0:",
+  };
   const evidence = (m, concept) => checkCatalogues(m).filter((f) => f.startsWith(concept));
 
   it.each([
@@ -216,6 +221,13 @@ describe('the concept table’s evidence and the texts rows put in the given fil
       quotedZh,
       [row('36.104', { keys: Object.keys(quotedZh), kind: 'keeps', words: [' iphone '] })],
       'concepts/zh_Hans phone name: "iPhone" is in 0 quoted text(s)',
+    ],
+    [
+      'fr apostrophe',
+      'fr',
+      quotedFr,
+      [row('29.103', { keys: Object.keys(quotedFr), kind: 'lacks', words: ['’'] })],
+      'concepts/fr apostrophe: "’" is in 27 quoted text(s), "\'" in 28',
     ],
   ])(
     '%s: the quoted text would overturn the entry without its row, not with it',
