@@ -274,6 +274,30 @@ describe('each kind of row fails today’s text and passes the right one, naming
   });
 });
 
+describe('texts that differ', () => {
+  // The Khmer catalogue: no two rows share a text, and no text is its key's English default.
+  const english = merged.get('framework').data.byKey.get('unbind_add_pic').english;
+  it.each([
+    [
+      'distinct: two keys sharing a text',
+      row('31.103', { scope: 'all', kind: 'distinct' }),
+      { unbind_card: 'បញ្ចូលរូបថត' },
+      /^framework\/km unbind_card: \[31\.103\] must differ from every other text, is the text of unbind_add_pic/,
+    ],
+    [
+      'differsFromEnglish: a text left in English',
+      row('31.103', { scope: 'all', kind: 'differsFromEnglish' }),
+      { unbind_add_pic: english },
+      /^framework\/km unbind_add_pic: \[31\.103\] must not be its English default/,
+    ],
+  ])('%s fails, today’s texts pass', (_, r, wrong, message) => {
+    expect(breaks('framework', 'km', [r])).toEqual([]);
+    const found = breaks('framework', 'km', [r], wrong);
+    expect(found).toHaveLength(1);
+    expect(found[0]).toMatch(message);
+  });
+});
+
 describe('the rows read strictly', () => {
   const catalogue = { plain: null, other: 'Tekst', template: null };
   const byKey = new Map([
