@@ -285,7 +285,7 @@ const texts: Record<string, string> = {
   lock_connect_fail_help_desc_fun_final_point:
     '2) inicialize a fechadura e tente adicioná-la novamente; as etapas de inicialização são as seguintes:',
   lock_connect_fail_help_desc_fun_final_point_reset:
-    'Retire a bateria, pressione o botão de desbloqueio e coloque a bateria novamente. Mantenha pressionado o botão de desbloqueio por 5 s; o dispositivo será redefinido quando a luz indicadora piscar em laranja.',
+    'Retire a bateria, pressione o botão de destravamento e instale a bateria novamente. Mantenha pressionado o botão de destravamento por 5s, o dispositivo será reinicializado com sucesso quando o indicador piscar em laranja.',
   lock_connect_to_ble_fail: 'Falha ao conectar ao dispositivo Bluetooth.',
   lock_connecting_ble: 'Conectar ao Bluetooth do dispositivo',
   lock_connecting_to_gateway: 'Conectando ao gateway… aguarde.',
@@ -375,7 +375,7 @@ const texts: Record<string, string> = {
   lock_reset_lock_desc:
     '1.Inicialize a fechadura: retire a bateria, pressione o botão de destravamento e instale a bateria novamente. Mantenha pressionado o botão de destravamento por 5s, o dispositivo será reinicializado com sucesso quando o indicador piscar em laranja.\n2 Exclua o dispositivo, adicione o dispositivo novamente usando o código de verificação indicado no rótulo do dispositivo.',
   lock_reset_lock_operate_desc:
-    'Retire a bateria, pressione o botão de desbloqueio e coloque a bateria novamente. Mantenha pressionado o botão de desbloqueio por 5 s; o dispositivo será redefinido quando a luz indicadora piscar em laranja.',
+    'Retire a bateria, pressione o botão de destravamento e instale a bateria novamente. Mantenha pressionado o botão de destravamento por 5s, o dispositivo será reinicializado com sucesso quando o indicador piscar em laranja.',
   lock_reset_part: 'Guia de redefinição do teclado',
   lock_reset_part_desc_step_1:
     '1.Inicialize o teclado: retire a bateria, pressione o botão de destravamento e instale a bateria novamente. Mantenha pressionada a tecla de confirmação por 5s, o dispositivo será reinicializado com sucesso quando o indicador piscar em vermelho.',
