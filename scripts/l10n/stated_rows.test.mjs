@@ -239,14 +239,14 @@ describe('each kind of row fails today’s text and passes the right one, naming
 
   it('equalsEnglish with only: a text equal to its English outside the list fails, justified or not', () => {
     const listed = row('32.103', { keys: NL_AS_ENGLISH, kind: 'equalsEnglish', only: true });
-    // Today these four equal their English defaults on the strength of the justified file alone.
-    const justified = merged.get('framework').data.justified.get('nl').same_as_english;
-    expect(Object.keys(justified)).toEqual(
-      expect.arrayContaining(['localmgt_help_txt', 'mine_face_id', 'model', 'realplay']),
+    // Before, these four equalled their English defaults on the strength of the justified file alone.
+    const four = ['localmgt_help_txt', 'mine_face_id', 'model', 'realplay'];
+    const english = Object.fromEntries(
+      four.map((key) => [key, merged.get('framework').data.byKey.get(key).english]),
     );
-    const failing = breaks('framework', 'nl', [listed]);
+    const failing = breaks('framework', 'nl', [listed], english);
     expect(failing).toEqual(
-      ['localmgt_help_txt', 'mine_face_id', 'model', 'realplay'].map((key) =>
+      four.map((key) =>
         expect.stringMatching(new RegExp(`^framework/nl ${key}: \\[32\\.103\\] equals its English default`)),
       ),
     );
