@@ -572,7 +572,7 @@ const texts: Record<string, string> = {
   setting_delay_valid_tip: 'As configurações entrarão em vigor depois que a fechadura for ativada.',
   setting_failed: 'Falha na configuração',
   share_blue_key_add_desc:
-    'A adição e o desbloqueio devem ser feitos no aplicativo KALTO perto da fechadura. Verifique se seus familiares instalaram o aplicativo e entraram nele.',
+    'A adição e o desbloqueio devem ser feitos no aplicativo Kalto perto da fechadura. Verifique se seus familiares instalaram o aplicativo e entraram nele.',
   share_blue_key_help_desc:
     'Adicione uma chave Bluetooth para seus familiares, assim eles podem desbloquear com o próprio telefone.',
   share_blue_key_part_one_head: 'Siga as etapas abaixo',
@@ -585,7 +585,7 @@ const texts: Record<string, string> = {
     'Etapa 2: toque em Próxima etapa e defina o período de validade do desbloqueio.',
   share_blue_key_part_two_head: 'Ajude seu familiar a concluir a operação a seguir.',
   share_blue_key_part_two_step_one:
-    'Etapa 1: seu familiar recebe os dispositivos compartilhados no aplicativo KALTO',
+    'Etapa 1: seu familiar recebe os dispositivos compartilhados no aplicativo Kalto',
   share_blue_key_part_two_step_three:
     'Etapa 3: aproxime o telefone do seu familiar da fechadura e digite o código de emparelhamento Bluetooth para a verificação. Depois da verificação, o telefone fica vinculado e pode ser usado para desbloquear.',
   share_blue_key_part_two_step_two:
