@@ -6,7 +6,7 @@
 // ranks over all of these rules.
 import { LOCALE_INFO, loadCatalogues } from './catalogue_data.mjs';
 import { conceptProblems, loadConcepts, quotedEvidence, termForbidden } from './concepts.mjs';
-import { masked, precedence, statedProblems } from './stated.mjs';
+import { masked, precedence, rowsFor, statedProblems } from './stated.mjs';
 import { englishAsWritten, quotedWays, stepWay, wayProblems } from './steps.mjs';
 
 export { quotedWays, stepNumber, stepSeries, stepWay, stepWriting } from './steps.mjs';
@@ -213,18 +213,18 @@ export function checkText({
  */
 function quotedTexts(merged) {
   const byLocale = new Map();
-  for (const m of merged.values()) {
+  for (const [name, m] of merged) {
     for (const [locale, src] of m.sources) {
       const texts = m.texts.get(locale);
-      const rows = m.data.stated?.get(locale)?.byKey;
       const into = byLocale.get(locale) ?? new Map();
       byLocale.set(locale, into);
       for (const [key, kind] of Object.entries(src)) {
         if (kind !== 'quoted') continue;
         const english = m.data.byKey.get(key)?.english ?? '';
         const q = { key, english, text: texts[key] };
-        if (rows?.has(key)) {
-          const stated = precedence(rows.get(key), english);
+        const rows = rowsFor(merged, name, locale, key);
+        if (rows.length) {
+          const stated = precedence(rows, english);
           q.rival = stated.whole ? '' : masked(q.text, stated.required);
           q.lacks = stated.lacks;
         }
@@ -301,12 +301,11 @@ export function checkCatalogues(merged, concepts = realConcepts()) {
   for (const [name, m] of merged) {
     for (const [locale, translated] of m.data.translations) {
       const justified = m.data.justified.get(locale) ?? {};
-      const stated = m.data.stated?.get(locale)?.byKey;
       for (const [key, text] of Object.entries(translated)) {
         const entry = m.data.byKey.get(key);
         if (!entry) continue;
         const own = concepts.byLocale.get(locale) ?? [];
-        const rows = stated?.get(key) ?? [];
+        const rows = rowsFor(merged, name, locale, key);
         const args = { locale, key, english: entry.english, text, justified, concepts: own, rows };
         for (const p of checkText({ ...args, ways: ways.get(locale) }))
           failures.push(`${name}/${locale} ${key}: ${p}`);

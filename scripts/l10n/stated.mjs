@@ -185,6 +185,23 @@ const digitValues = (text) => {
 };
 const occurrences = (text, word) => text.split(word).length - 1;
 
+/**
+ * The rows that speak for the text of a key as one package and locale hold it: its own, and those of every
+ * catalogue that takes this very text as its own (the lock's keys the framework also holds; "in", which
+ * takes the texts of "id"). A row of the lock's catalogue then shapes the framework's translation it shows.
+ */
+export function rowsFor(merged, pkgName, locale, key) {
+  const text = merged.get(pkgName)?.texts.get(locale)?.[key];
+  const rows = [...(merged.get(pkgName)?.data.stated?.get(locale)?.byKey.get(key) ?? [])];
+  for (const [name, m] of merged)
+    for (const heir of locale === 'id' ? ['id', 'in'] : [locale]) {
+      if (name === pkgName && heir === locale) continue;
+      if (m.sources.get(heir)?.[key] !== 'derived' || m.texts.get(heir)?.[key] !== text) continue;
+      rows.push(...(m.data.stated?.get(heir)?.byKey.get(key) ?? []));
+    }
+  return rows;
+}
+
 /** What a text must be whole, where a row gives it (a `text` row, a `sameText` row's text, English). */
 function wholeText(row, english) {
   if (row.kind === 'text') return row.text;

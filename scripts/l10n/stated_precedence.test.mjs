@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { root } from './catalogue_data.mjs';
 import { checkCatalogues, checkText } from './checker.mjs';
-import { compileStated } from './stated.mjs';
+import { compileStated, rowsFor } from './stated.mjs';
 import { compiled, merged, row, withRows } from './stated_fixture.mjs';
 
 // A stated row ranks over the default rules: a default rule never fails a text a row requires, and the
@@ -311,3 +311,27 @@ describe('check.mjs over the rows', () => {
     expect(passing.status).toBe(0);
   });
 });
+
+describe('rows of a catalogue that takes another one’s text', () => {
+  // The lock's Dutch catalogue takes the framework's text of `Continue`, and holds its own `add`; the
+  // framework's "in" takes the "id" text of `accept`.
+  it.each([
+    ['the lock row of a key it takes from the framework', 'lock', 'nl', 'Continue', 'framework', 'nl', true],
+    ['the lock row of a key it holds itself', 'lock', 'nl', 'add', 'framework', 'nl', false],
+    ['the "in" row of a key it takes from "id"', 'framework', 'in', 'accept', 'framework', 'id', true],
+  ])('%s speaks for the text it takes: %s/%s %s', (_, pkg, locale, key, from, fromLocale, speaks) => {
+    const lockRow = row('41.102', { key, kind: 'ends', words: '...' });
+    const m = withRows(pkg, locale, [lockRow]);
+    expect(rowsFor(m, from, fromLocale, key).includes(compiledRow(m, pkg, locale, key))).toBe(speaks);
+  });
+
+  it('so a framework translation shaped by a lock row passes the default rules', () => {
+    const m = withRows('lock', 'nl', [row('41.102', { key: 'Continue', kind: 'ends', words: '...' })]);
+    const rows = rowsFor(m, 'framework', 'nl', 'Continue');
+    const args = { locale: 'nl', key: 'Continue', english: 'Continue', text: 'Doorgaan...' };
+    expect(checkText({ ...args, rows: [] })).toEqual(['"..." for ellipsis (the locale says "…")']);
+    expect(checkText({ ...args, rows })).toEqual([]);
+  });
+});
+
+const compiledRow = (m, pkg, locale, key) => m.get(pkg).data.stated.get(locale).byKey.get(key)[0];
