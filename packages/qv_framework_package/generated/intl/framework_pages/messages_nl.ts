@@ -89,7 +89,7 @@ const texts: Record<string, string> = {
   operation_too_frequent: 'Bezet, probeer het later opnieuw.',
   phone_notes: 'Contacten',
   phone_number_is: 'Telefoon',
-  qr_invalid_content: 'De QR-code is ongeldig. Scan de QR-code opnieuw.',
+  qr_invalid_content: 'De QR-code is ongeldig – scan de QR-code opnieuw.',
   recent_search_history: 'Recente zoekopdrachten',
   register_code_reget_tip:
     'U hebt het maximale aantal onjuiste invoerpogingen overschreden. Ga terug naar de vorige stap en vraag de code opnieuw aan.',
