@@ -50,7 +50,7 @@ const texts: Record<string, string> = {
   bind_parts: 'Koble til tilbehøret',
   bind_parts_when_buy: 'Hvis du allerede har kjøpt tastaturtilbehøret, trykker du for å koble det til.',
   bind_success: 'Tilknyttet',
-  binding_parts_please_wait: 'Låsen kobler til tilbehøret, vent litt …',
+  binding_parts_please_wait: 'Låsen kobler til tilbehøret, vent litt',
   blue_key_management: 'Administrasjon av Bluetooth-nøkler',
   blue_key_pair_code: 'Paringskode for Bluetooth-nøkkel',
   bluetooth_already_enable: 'Bluetooth er aktivert',
@@ -182,7 +182,7 @@ const texts: Record<string, string> = {
   generate_blue_key: 'Generer en Bluetooth-nøkkel',
   generate_failed_please_retry: 'Generering mislyktes, prøv igjen.',
   generated_bluetooth_key: 'Bluetooth-nøkkel generert',
-  generating_blue_key_please_wait: 'Genererer en Bluetooth-nøkkel, vent litt …',
+  generating_blue_key_please_wait: 'Genererer en Bluetooth-nøkkel, vent litt',
   get_door_state_err: 'Kunne ikke hente låsestatus',
   go_bind: 'Gå til tilknytning',
   go_home_and_retry: 'Gå først tilbake til startsiden, åpne siden på nytt og prøv igjen',
@@ -296,7 +296,7 @@ const texts: Record<string, string> = {
     'Etter at den er aktivert, vil en påminnelse bli sendt hvis døren ikke er lukket i {arg1} sekunder.',
   lock_door_not_close_title: 'Påminnelse om at døren ikke er lukket',
   lock_door_not_closed_but_locked:
-    'Merk: «Låst» betyr ikke at døren er lukket. Det betyr bare at låsetungen er skjøvet ut.',
+    'Merk: "Låst" betyr ikke at døren er lukket. Det betyr bare at låsetungen er skjøvet ut.',
   lock_door_set_notice_time: 'Tid for påminnelse',
   lock_find_no_ble_device: 'Fant ingen Bluetooth-enheter.',
   lock_full_valid_phones_tips:
@@ -467,7 +467,7 @@ const texts: Record<string, string> = {
   number_of_complete_laps: 'Totalt antall omdreininger',
   obtain_doorlock_state_failed_because_bluetooth_disconnect:
     'Bluetooth frakoblet. Kan ikke hente låsestatus.',
-  obtain_falied: 'Kunne ikke hente…',
+  obtain_falied: 'Kunne ikke hente...',
   obtain_result: 'Hent resultatet',
   obtain_state_failed_because_sensor_not_installed:
     'Dørsensoren er ikke installert, så dørens tilstand kan ikke hentes.',
@@ -500,7 +500,7 @@ const texts: Record<string, string> = {
   please_enable_location_permission_for_find_router:
     'Gi posisjonstillatelser for å hente informasjon om rutere i nærheten og konfigurere enhetens nettverk.',
   please_enable_location_permission_in_system_settings:
-    'Du har ikke aktivert posisjonstjenesten. Gå til «Innstillinger»-«Personvern»-«Posisjonstjenester» og finn KALTO-appen for å aktivere tjenesten.',
+    'Du har ikke aktivert posisjonstjenesten. Gå til "Innstillinger"-"Personvern"-"Posisjonstjenester" og finn KALTO-appen for å aktivere tjenesten.',
   please_finish_correction_state: 'Kalibrer installasjonstilstanden i henhold til tipsene på siden.',
   please_grant_bluetooth_permission:
     'Bluetooth-tillatelsen omfatter skanning, tillegging og bruk av Bluetooth-enheter. Trykk på Ja for å gi denne tillatelsen.',
@@ -561,7 +561,7 @@ const texts: Record<string, string> = {
   setting_delay_valid_tip: 'Innstillingene trer i kraft etter at låsen er vekket.',
   setting_failed: 'Innstillingen mislyktes',
   share_blue_key_add_desc:
-    'Tillegging eller opplåsing må gjøres i KALTO-appen nær låsen. Sørg for at familien din har installert og logget på appen.',
+    'Tillegging eller opplåsing må gjøres i Kalto-appen nær låsen. Sørg for at familien din har installert og logget på appen.',
   share_blue_key_help_desc:
     'Legg til en Bluetooth-nøkkel for familien din, slik at de kan låse opp med telefonene sine.',
   share_blue_key_part_one_head: 'Følg trinnene nedenfor',
@@ -574,7 +574,7 @@ const texts: Record<string, string> = {
   share_blue_key_part_one_step_two:
     'Trinn 2: Trykk på Neste trinn og angi gyldighetsperioden for opplåsingen.',
   share_blue_key_part_two_head: 'Hjelp familien din med å fullføre følgende.',
-  share_blue_key_part_two_step_one: 'Trinn 1: Familiemedlemmet ditt mottar delte enheter i KALTO-appen',
+  share_blue_key_part_two_step_one: 'Trinn 1: Familiemedlemmet ditt mottar delte enheter i Kalto-appen',
   share_blue_key_part_two_step_three:
     'Trinn 3: Hold familiemedlemmets telefon nær låsen og skriv inn Bluetooth-paringskoden for bekreftelse. Etter bekreftelsen er telefonen tilknyttet, og opplåsing støttes på telefonen.',
   share_blue_key_part_two_step_two: 'Trinn 2: Oppdater startsiden, finn låsekortet og trykk for å åpne det.',
