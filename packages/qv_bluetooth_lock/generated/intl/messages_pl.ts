@@ -576,7 +576,7 @@ const texts: Record<string, string> = {
   setting_delay_valid_tip: 'Ustawienia zaczną obowiązywać po wybudzeniu zamka.',
   setting_failed: 'Konfiguracja nie powiodła się',
   share_blue_key_add_desc:
-    'Dodawanie i odblokowywanie należy wykonywać w aplikacji KALTO w pobliżu zamka. Upewnij się, że członkowie rodziny zainstalowali aplikację i zalogowali się w niej.',
+    'Dodawanie i odblokowywanie należy wykonywać w aplikacji Kalto w pobliżu zamka. Upewnij się, że członkowie rodziny zainstalowali aplikację i zalogowali się w niej.',
   share_blue_key_help_desc:
     'Dodaj klucz Bluetooth dla rodziny, aby jej członkowie mogli odblokowywać drzwi telefonem.',
   share_blue_key_part_one_head: 'Wykonaj poniższe kroki',
@@ -587,7 +587,7 @@ const texts: Record<string, string> = {
   share_blue_key_part_one_step_two: 'Krok 2: naciśnij Następny krok i ustaw okres ważności odblokowania.',
   share_blue_key_part_two_head: 'Pomóż członkowi rodziny wykonać poniższą operację.',
   share_blue_key_part_two_step_one:
-    'Krok 1: członek rodziny odbiera udostępnione urządzenia w aplikacji KALTO',
+    'Krok 1: członek rodziny odbiera udostępnione urządzenia w aplikacji Kalto',
   share_blue_key_part_two_step_three:
     'Krok 3: zbliż telefon członka rodziny do zamka i wpisz kod parowania Bluetooth, aby przeprowadzić weryfikację. Po weryfikacji telefon zostanie powiązany i będzie mógł odblokowywać zamek.',
   share_blue_key_part_two_step_two: 'Krok 2: odśwież stronę główną, znajdź kartę zamka i naciśnij ją.',

@@ -62,7 +62,7 @@ const texts: Record<string, string> = {
   doorbell_call_permission_new: 'Połączenie',
   edit_nick_placeHolder: '2-50 znaków',
   enter_kalto_app_account:
-    'Wpisz adres e-mail lub numer telefonu, którego członkowie rodziny lub goście użyli do rejestracji w aplikacji KALTO',
+    'Wpisz adres e-mail lub numer telefonu, którego członkowie rodziny lub goście użyli do rejestracji w aplikacji Kalto',
   exit_share_fail: 'Operacja nie powiodła się.',
   go_settings: 'Przejdź do ustawień',
   go_to_encrypt: 'Skonfiguruj szyfrowanie',

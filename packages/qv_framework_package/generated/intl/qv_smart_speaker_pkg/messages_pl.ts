@@ -71,7 +71,7 @@ const texts: Record<string, string> = {
   device_link_integration_desc_step_two:
     'Krok 2: Skonfiguruj swoje urządzenia KALTO za pośrednictwem aplicjacji KALTO i oddzielnie skonfiguruj głośnik/telewizor z Chromecast korzystając z aplikacji {arg1}.',
   device_link_loading_fail: 'Nie udało się załadować.',
-  device_link_platform_amazon_alexa: 'Amazon Alexa',
+  device_link_platform_amazon_alexa: 'Asystent Amazon Alexa',
   device_link_platform_associated: 'Połączono',
   device_link_platform_google_assistant: 'Asystent Google',
   device_link_platform_not_associated: 'Nie połączono',
