@@ -16,7 +16,7 @@ const texts: Record<string, string> = {
   add_card_result: 'Registreringsresultat',
   add_card_success: 'Registreringen lyckades',
   add_device_success: 'Enheten har lagts till',
-  add_failed: 'Det gick inte att lägga till',
+  add_failed: 'Åtgärden misslyckades.',
   add_failed_please_retry: 'Det gick tyvärr inte att lägga till enheten. Försök igen.',
   add_not_finish: 'Tillägget är inte slutfört',
   add_password: 'Lägg till dörrkoden',
@@ -169,13 +169,13 @@ const texts: Record<string, string> = {
   enter_input: 'Klicka för att ange',
   error_1114130: 'Antalet lås som lagts till i gatewayen har nått den övre gränsen',
   error_code: 'Felkod',
-  exit: 'Lämna',
+  exit: 'Avsluta',
   failed_please_auth_retry: 'Verifieringen misslyckades. Verifiera igen',
   find_card_and_pull_to_refresh: 'Dra nedåt och uppdatera startsidan om du inte hittar kortet',
   fine: 'Ja.',
   fingerprint: 'Fingeravtryck',
   fingerprint_detail: 'Fingeravtrycksinformation',
-  forever: 'Permanent',
+  forever: 'För alltid',
   forget_password: 'Glömt lösenord',
   gateway_disconnect: 'Anslutningen till gatewayen avbröts',
   gateway_version_low: 'Den aktuella gatewayversionen är för gammal. Uppgradera innan du kopplar gatewayen.',
@@ -420,7 +420,7 @@ const texts: Record<string, string> = {
   lock_voice_func_desc_part_2_4:
     'Vi föreslår att du själv bedömer om, och i vilken omfattning, tjänsterna för ljudenheter från tredje part ska aktiveras, efter att du fullt ut har förstått deras prestanda och risker.',
   lock_voice_func_desc_part_2_5:
-    'I den utsträckning som tillämplig lag tillåter tillhandahålls den här färdigheten "i befintligt skick". KALTO ansvarar under inga omständigheter för särskilda skador, följdskador, tillfälliga eller indirekta skador, inklusive bland annat skador för förlorad affärsvinst eller förlust av data, dokument eller egendom.',
+    'I den utsträckning som tillämplig lag tillåter tillhandahålls den här färdigheten ”i befintligt skick”. KALTO ansvarar under inga omständigheter för särskilda skador, följdskador, tillfälliga eller indirekta skador, inklusive bland annat skador för förlorad affärsvinst eller förlust av data, dokument eller egendom.',
   lock_voice_func_desc_title_1: 'Så här gör du',
   lock_voice_func_desc_title_2: 'Bruksanvisning',
   lock_what_is_pin_code: 'Vad är administratörskoden?',
@@ -469,7 +469,7 @@ const texts: Record<string, string> = {
   number_of_complete_laps: 'Totalt antal varv',
   obtain_doorlock_state_failed_because_bluetooth_disconnect:
     'Bluetooth frånkopplat. Det går inte att hämta låsets status.',
-  obtain_falied: 'Det gick inte att hämta…',
+  obtain_falied: 'Det gick inte att hämta...',
   obtain_result: 'Hämta resultatet',
   obtain_state_failed_because_sensor_not_installed:
     'Dörrsensorn är inte installerad, så dörrens status kan inte hämtas.',
@@ -533,8 +533,8 @@ const texts: Record<string, string> = {
   processing: 'Bearbetar, vänta…',
   query_failed: 'Det gick inte att söka {arg1}',
   query_message_failed: 'Det gick inte att söka efter information',
-  quit: 'Avbryt',
-  recording_door_sensor_params: 'Registrerar data från dörrsensorn…',
+  quit: 'Avsluta',
+  recording_door_sensor_params: 'Registrerar data från dörrsensorn...',
   remind_setting: 'Larminställningar',
   rename: 'Byt namn',
   reocrd_failed_please_retry: 'Registreringen misslyckades. Försök igen.',
@@ -562,7 +562,7 @@ const texts: Record<string, string> = {
   setting_delay_valid_tip: 'Inställningarna börjar gälla när låset har väckts.',
   setting_failed: 'Inställningen misslyckades',
   share_blue_key_add_desc:
-    'Tillägg och upplåsning måste göras i KALTO-appen nära låset. Se till att din familj har installerat och loggat in i appen.',
+    'Tillägg och upplåsning måste göras i Kalto-appen nära låset. Se till att din familj har installerat och loggat in i appen.',
   share_blue_key_help_desc:
     'Lägg till en Bluetooth-nyckel för din familj så att de kan låsa upp med sina telefoner.',
   share_blue_key_part_one_head: 'Följ stegen nedan',
@@ -572,7 +572,7 @@ const texts: Record<string, string> = {
   share_blue_key_part_one_step_three: 'Steg 3: klicka på Nästa steg för att ange din familjemedlems namn.',
   share_blue_key_part_one_step_two: 'Steg 2: klicka på Nästa steg och ange giltighetstiden för upplåsningen.',
   share_blue_key_part_two_head: 'Hjälp din familj att utföra följande.',
-  share_blue_key_part_two_step_one: 'Steg 1: din familj tar emot delade enheter i KALTO-appen',
+  share_blue_key_part_two_step_one: 'Steg 1: din familj tar emot delade enheter i Kalto-appen',
   share_blue_key_part_two_step_three:
     'Steg 3: håll din familjemedlems telefon nära låset och ange Bluetooth-matchningskoden för verifiering. Efter verifieringen kopplas telefonen och upplåsning kan göras med telefonen.',
   share_blue_key_part_two_step_two:
@@ -589,7 +589,7 @@ const texts: Record<string, string> = {
   surplus_battety: 'Återstående batteri',
   temp_password: 'Tillfällig dörrkod',
   temp_password_create_failed: 'Det gick inte att skapa en tillfällig dörrkod',
-  temp_password_in_create: 'Skapar tillfällig dörrkod…',
+  temp_password_in_create: 'Skapar tillfällig dörrkod...',
   temp_password_max_limit: 'Högst 3 tillfälliga dörrkoder kan läggas till.',
   temp_password_send_tip:
     'Den tillfälliga dörrkoden kommer att skickas till telefonnumret/e-postlådan nedan: {arg1}.',
@@ -622,7 +622,7 @@ const texts: Record<string, string> = {
   updrade_rightnow: 'Uppdatera nu',
   upgrade: 'Uppgradera',
   upgrade_fail_tip: 'Det gick inte att uppgradera enheten, kontrollera ditt nätverk.',
-  upgrade_loading: 'Uppgraderar…',
+  upgrade_loading: 'Uppgraderar...',
   upgrade_not_now: 'Uppgradera inte nu.',
   upgrade_result_success: 'Slutfördes.',
   upgrade_success_tip: 'Uppdateringen fortsätter automatiskt när låset har väckts',
@@ -645,7 +645,7 @@ const texts: Record<string, string> = {
   verify_failed_close_to_lock: 'Verifieringen misslyckades. Håll telefonen nära låset och försök igen.',
   verify_manager_password: 'Verifiera administratörskoden',
   verify_manager_password_failed: 'Det gick inte att verifiera administratörskoden.',
-  verifying: 'Verifierar…',
+  verifying: 'Verifierar...',
   visitor: 'Besökare',
   wait_parts_fast_blue_flash: 'Vänta tills indikatorlampan blinkar blått.',
   week_repeat: 'Upprepa en vecka',

@@ -42,7 +42,7 @@ const texts: Record<string, string> = {
   control_permission_category_title: 'Styr enheten',
   ctl_permission: 'Panorering/lutning',
   default_permission_unable_cancel: 'Standardbehörigheten kan inte avbrytas.',
-  device_exit_share: 'Lämna',
+  device_exit_share: 'Avsluta',
   device_is_offline_not_setting: 'Det går inte att ställa in eftersom enheten är offline.',
   device_name: 'Enhetsnamn',
   device_serial: 'Serienummer (SN)',
@@ -60,7 +60,7 @@ const texts: Record<string, string> = {
   doorbell_call_permission_new: 'Samtal',
   edit_nick_placeHolder: '2–50 tecken',
   enter_kalto_app_account:
-    'Ange e-postadressen eller telefonnumret som dina familjemedlemmar eller gäster använde för att registrera sig i KALTO-appen',
+    'Ange e-postadressen eller telefonnumret som dina familjemedlemmar eller gäster använde för att registrera sig i Kalto-appen',
   exit_share_fail: 'Åtgärden misslyckades.',
   go_settings: 'Gå till inställningar',
   go_to_encrypt: 'Konfigurera kryptering',
