@@ -103,11 +103,11 @@ const texts: Record<string, string> = {
   shortcut_launcher_empty_resource: 'אין כרגע התקן זמין.',
   shortcut_launcher_tip: 'הוסף את ההתקן למסך הבית שלך',
   shortcut_widget_android_add_operation_description:
-    'הקש על שטח ריק או צבוט בשתי אצבעות במסך הבית של הטלפון (בהתאם לסוג הטלפון); הקש על "הוסף ווידג\'ט" ומצא את KALTO\u200F. בחר סגנון שנוח לך והוסף אותו למסך הבית.',
+    'הקש על שטח ריק או צבוט בשתי אצבעות במסך הבית של הטלפון (בהתאם לסוג הטלפון); הקש על "הוסף ווידג\'ט" ומצא את KALTO. בחר סגנון שנוח לך והוסף אותו למסך הבית.',
   shortcut_widget_ios_add_operation_description:
-    'הקש על שטח ריק במסך הבית של הטלפון; הקש על הסמל "+" וחפש את KALTO\u200F. בחר סגנון שנוח לך והוסף אותו למסך הבית.',
+    'הקש על שטח ריק במסך הבית של הטלפון; הקש על הסמל "+" וחפש את KALTO. בחר סגנון שנוח לך והוסף אותו למסך הבית.',
   shortcut_widget_tip:
-    "הגדר את הספרייה כווידג'ט, כך שתוכל לדעת על האירועים האחרונים גם בלי לפתוח את אפליקציית KALTO\u200F.",
+    "הגדר את הספרייה כווידג'ט, כך שתוכל לדעת על האירועים האחרונים גם בלי לפתוח את אפליקציית KALTO.",
   sort_text: 'סדר מחדש',
   sound_light_alarm_close_desc: 'דריכה/ביטול דריכה אינם מקושרים לצליל ולאור',
   sound_light_alarm_desc:
@@ -122,7 +122,7 @@ const texts: Record<string, string> = {
   storage_cache_cleared: 'המטמון נוקה.',
   storage_cache_space: 'מטמון',
   storage_cache_space_describe:
-    'המטמון הוא נתונים זמניים שנוצרים בעת השימוש ב-KALTO\u200F. ניקוי המטמון אינו משפיע על השימוש הרגיל ב-KALTO\u200F.',
+    'המטמון הוא נתונים זמניים שנוצרים בעת השימוש ב-KALTO. ניקוי המטמון אינו משפיע על השימוש הרגיל ב-KALTO.',
   storage_cleaning_cache: 'מנקה מטמון…',
   storage_clear_space: 'נקה',
   storage_phone_unused_space: 'שטח פנוי',

@@ -61,7 +61,7 @@ const texts: Record<string, string> = {
   doorbell_call_permission_new: 'שיחה',
   edit_nick_placeHolder: '2~50 תווים',
   enter_kalto_app_account:
-    'הזן את כתובת הדוא"ל או מספר הטלפון שבהם השתמשו בני המשפחה או האורחים שלך להרשמה לאפליקציית KALTO',
+    'הזן את כתובת הדוא"ל או מספר הטלפון שבהם השתמשו בני המשפחה או האורחים שלך להרשמה לאפליקציית Kalto',
   exit_share_fail: 'הפעולה נכשלה.',
   go_settings: 'עבור להגדרות',
   go_to_encrypt: 'הגדר הצפנה',
@@ -130,7 +130,7 @@ const texts: Record<string, string> = {
     'מי שמשתפים איתו יכול להפעיל את מצב השינה ופונקציות אחרות (הפונקציות בפועל תלויות ביכולות ההתקן)',
   share_permission_setting_desc: 'אורחים יוכלו לגשת לחלק מהגדרות ההתקן, כגון התראות אזעקה.',
   share_qr_album_desc: 'סרוק את קוד QR באמצעות KALTO',
-  share_qr_desc: 'בקש מהנמען לסרוק את קוד QR באמצעות אפליקציית KALTO\u200F.',
+  share_qr_desc: 'בקש מהנמען לסרוק את קוד QR באמצעות אפליקציית KALTO.',
   share_qr_valid_until: 'בתוקף עד',
   share_reach_limit: 'ניתן לשתף עד ל- {arg1} חברים.',
   share_resource_cancel_fail: 'הביטול נכשל',
