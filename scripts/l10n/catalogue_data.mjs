@@ -108,9 +108,9 @@ function loadPackage(pkg) {
       } catch (e) {
         throw new Error(`${file}: not JSON: ${e.message}`);
       }
-      const { rows, errors } = compileStated(raw, { file, catalogue: texts, byKey });
+      const { rows, shadowed, errors } = compileStated(raw, { file, catalogue: texts, byKey });
       statedErrors.push(...errors);
-      stated.set(locale, { rows, byKey: rowsByKey(rows) });
+      stated.set(locale, { rows, shadowed, byKey: rowsByKey(rows) });
     }
   }
   // A file of a locale the package has no catalogue for would say its rows to no text.

@@ -24,7 +24,7 @@ const KINDS = {
   distinct: {},
 };
 export const ROW_KINDS = Object.keys(KINDS);
-const COMMON = ['ref', 'says', 'key', 'keys', 'scope', 'except', 'kind'];
+const COMMON = ['ref', 'says', 'key', 'keys', 'scope', 'except', 'kind', 'shadowedBy'];
 const SCOPES = ['all', 'simple', 'arguments'];
 
 // The double quotation marks a `marks` row allows only as its own open and close. The single marks
@@ -83,11 +83,12 @@ function readField(type, value) {
 export function compileStated(raw, { file, catalogue, byKey }) {
   const errors = [];
   if (raw === null || typeof raw !== 'object' || Array.isArray(raw) || !Array.isArray(raw.rows))
-    return { rows: [], errors: [`${file}: must be an object {"rows": [...]}`] };
+    return { rows: [], shadowed: [], errors: [`${file}: must be an object {"rows": [...]}`] };
   for (const field of Object.keys(raw))
     if (field !== 'rows') errors.push(`${file}: unknown field "${field}" (the file holds "rows" only)`);
   const held = (key) => Object.hasOwn(catalogue, key);
   const rows = [];
+  const shadowed = [];
   raw.rows.forEach((r, i) => {
     const where = `${file} row ${i + 1}${r && isText(r.ref) ? ` [${r.ref}]` : ''}`;
     const problems = [];
@@ -98,6 +99,8 @@ export function compileStated(raw, { file, catalogue, byKey }) {
     if (!isText(r.ref) || !/^\d+(\.\d+)+$/.test(r.ref))
       problems.push('"ref" must be a number such as "32.103"');
     if (!isText(r.says)) problems.push('"says" must be the description\'s words, a non-empty text');
+    if (Object.hasOwn(r, 'shadowedBy') && !(isText(r.shadowedBy) && /^\d+(\.\d+)+$/.test(r.shadowedBy)))
+      problems.push('"shadowedBy" must be the number of the statement that holds instead, such as "35.102"');
     const fields = KINDS[r.kind];
     if (!fields)
       problems.push(`unknown kind ${JSON.stringify(r.kind)} (the kinds are ${ROW_KINDS.join(', ')})`);
@@ -159,9 +162,12 @@ export function compileStated(raw, { file, catalogue, byKey }) {
     row.keys = r.key
       ? [r.key]
       : (r.keys ?? Object.keys(catalogue).filter((key) => inScope(key) && !except.has(key)));
-    rows.push(row);
+    // A row the statement of another catalogue overrules for the one text the module holds is kept as
+    // the description's record, and checked no more.
+    if (r.shadowedBy) shadowed.push({ ...row, shadowedBy: r.shadowedBy });
+    else rows.push(row);
   });
-  return { rows, errors };
+  return { rows, shadowed, errors };
 }
 
 /** Rows by the keys they speak for. */

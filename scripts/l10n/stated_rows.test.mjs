@@ -449,3 +449,29 @@ describe('the marks of a marks row', () => {
     expect(problem('Press "Next.', '"', '"')).toEqual([expect.stringContaining('must quote with " and "')]);
   });
 });
+
+describe('a row another statement overrules', () => {
+  // The Swedish lock catalogue's description puts the ellipsis in `processing`, the framework's (whose text
+  // the lock takes and the module shows) nowhere but in three other texts.
+  const lockRow = row('43.104', { key: 'processing', kind: 'count', words: '…', count: 1 });
+  it('is kept as a record, but checked no more', () => {
+    expect(breaks('lock', 'sv', [lockRow])).toEqual([
+      expect.stringMatching(/^lock\/sv processing: \[43\.104\] must hold "…" 1 time/),
+    ]);
+    const m = merged.get('lock');
+    const out = compileStated(
+      { rows: [{ ...lockRow, shadowedBy: '35.102' }] },
+      { file: 'lock/sv.stated.json', catalogue: m.data.catalogues.get('sv'), byKey: m.data.byKey },
+    );
+    expect(out).toMatchObject({ errors: [], rows: [], shadowed: [{ ref: '43.104', shadowedBy: '35.102' }] });
+  });
+
+  it('names the statement that holds by its number', () => {
+    const m = merged.get('lock');
+    const out = compileStated(
+      { rows: [{ ...lockRow, shadowedBy: 'the framework' }] },
+      { file: 'lock/sv.stated.json', catalogue: m.data.catalogues.get('sv'), byKey: m.data.byKey },
+    );
+    expect(out.errors).toEqual([expect.stringContaining('"shadowedBy" must be the number of the statement')]);
+  });
+});

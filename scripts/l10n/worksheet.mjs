@@ -112,6 +112,8 @@ if (stated?.rows.length) {
     if (broken.length) out.push(`    broken now: ${[...new Set(broken)].join(', ')}`);
   }
 }
+for (const row of stated?.shadowed ?? [])
+  out.push(`- overruled by ${row.shadowedBy}: ${rowLine(row)}`, `    texts: ${row.keys.join(', ')}`);
 console.log(out.join('\n'));
 
 /** A row as one line: its ref, what the text must do, and the description's words. */

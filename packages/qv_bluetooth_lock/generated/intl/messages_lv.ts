@@ -137,7 +137,7 @@ const texts: Record<string, string> = {
   door_sensor_correction_step_one_desc:
     'Lūdzu, kalibrējiet durvju sensoru atbilstoši lapas norādēm. Durvju slēdzene reģistrēs durvju sensora stāvokli un pēc tā noteiks, vai durvis ir atvērtas vai aizvērtas.',
   door_sensor_correction_step_one_title:
-    'Atvērts stāvoklis\n\n Lūdzu, atveriet durvis un turiet leņķi no 45 līdz 90\u00A0grādiem',
+    'Atvērts stāvoklis\n\n Lūdzu, atveriet durvis un turiet tās 45 līdz 90\u00A0grādu leņķī',
   door_sensor_correction_step_three_title: 'Aizvērts stāvoklis\n\n Lūdzu, aizveriet durvis.',
   door_sensor_correction_step_two_title:
     'Pusvirus stāvoklis\n\n Lūdzu, kalibrējiet durvju sensoru atbilstoši lapas norādēm. Durvju slēdzene reģistrēs durvju sensora stāvokli un pēc tā noteiks, vai durvis ir atvērtas vai aizvērtas.',
@@ -250,7 +250,7 @@ const texts: Record<string, string> = {
     'Vēlreiz iespējojiet mobilā tālruņa Bluetooth. Ja bieži rodas Bluetooth savienojuma problēmas, ieteicams restartēt tālruni un pēc tam vēlreiz iespējot Bluetooth',
   lock_ble_connect_help_desc_fun_3: 'Ja slēdzenei joprojām nevar pievienoties, pievienojiet to vēlreiz:',
   lock_ble_connect_help_desc_fun_3_point_1:
-    '1) Izdzēsiet slēdzeni un pēc tam tālruņa Bluetooth sarakstā pārliecinieties, ka tālrunis ir atsaistīts no slēdzenes.',
+    '1)Izdzēsiet slēdzeni un pēc tam tālruņa Bluetooth sarakstā pārliecinieties, ka tālrunis ir atsaistīts no slēdzenes.',
   lock_ble_connect_help_desc_title:
     'Slēdzenes Bluetooth savienojumu ietekmē mobilā tālruņa Bluetooth stāvoklis, lūdzu, izmēģiniet šādus veidus:',
   lock_ble_link_magnet_tips: 'Pēc savienošanas jūs varat pārbaudīt durvju slēdža stāvokli lietotnē',
@@ -371,12 +371,12 @@ const texts: Record<string, string> = {
     'Savienojums starp šo ierīci un jūsu mobilo tālruni ir atiestatīts, lūdzu, pirms jauna savienojuma izveides atsaistiet to sistēmas Bluetooth lapā.',
   lock_reset_faq: 'Slēdzenes atiestatīšanas norādījumi',
   lock_reset_lock_desc:
-    '1. Lūdzu, inicializējiet slēdzeni: izņemiet bateriju, nospiediet atbloķēšanas pogu un ievietojiet bateriju atpakaļ. Nospiediet un turiet atbloķēšanas pogu 5\u00A0sekundes, ierīce tiks veiksmīgi atiestatīta, kad indikators mirgos oranžā krāsā.\n2. Izdzēsiet ierīci un pievienojiet to vēlreiz, izmantojot verifikācijas kodu uz ierīces etiķetes.',
+    '1.Inicializējiet slēdzeni: izņemiet bateriju, nospiediet atbloķēšanas pogu un ievietojiet bateriju atpakaļ. Nospiediet un turiet atbloķēšanas pogu 5\u00A0sekundes, ierīce tiks veiksmīgi atiestatīta, kad indikators mirgos oranžā krāsā.\n2. Izdzēsiet ierīci un pievienojiet to vēlreiz, izmantojot verifikācijas kodu uz ierīces etiķetes.',
   lock_reset_lock_operate_desc:
     'Izņemiet bateriju, nospiediet atbloķēšanas pogu un ievietojiet bateriju atpakaļ. Nospiediet un turiet atbloķēšanas pogu 5\u00A0sekundes, ierīce tiks veiksmīgi atiestatīta, kad indikators mirgos oranžā krāsā,',
   lock_reset_part: 'Tastatūras atiestatīšanas norādījumi',
   lock_reset_part_desc_step_1:
-    '1. Lūdzu, inicializējiet tastatūru: izņemiet bateriju, nospiediet atbloķēšanas pogu un ievietojiet bateriju atpakaļ. Nospiediet un turiet tastatūras apstiprinājuma taustiņu 5\u00A0sekundes, ierīce tiks veiksmīgi atiestatīta, kad indikators mirgos sarkanā krāsā.',
+    '1.Inicializējiet tastatūru: izņemiet bateriju, nospiediet atbloķēšanas pogu un ievietojiet bateriju atpakaļ. Nospiediet un turiet tastatūras apstiprinājuma taustiņu 5\u00A0sekundes, ierīce tiks veiksmīgi atiestatīta, kad indikators mirgos sarkanā krāsā.',
   lock_reset_part_desc_step_2: '2. Kad inicializēšana ir pabeigta, pievienojiet tastatūru vēlreiz.',
   lock_reset_part_desc_title: 'Lūdzu, pievienojiet ierīci vēlreiz atbilstoši šiem norādījumiem:',
   lock_set_fail: 'Iestatīšana neizdevās,',

@@ -140,7 +140,7 @@ const texts: Record<string, string> = {
   door_sensor_correction_step_one_desc:
     'Kalibreer de deursensor volgens de tips op de pagina. Het deurslot registreert de status van de deursensor en bepaalt daarmee of de deur open of dicht is.',
   door_sensor_correction_step_one_title: 'Open stand\n\n Open de deur en houd de hoek tussen 45 en 90 graden',
-  door_sensor_correction_step_three_title: 'Gesloten stand\n\n Sluit de deur.',
+  door_sensor_correction_step_three_title: 'Gesloten\n\n Sluit de deur.',
   door_sensor_correction_step_two_title:
     'Op een kier\n\n Kalibreer de deursensor volgens de tips op de pagina. Het deurslot registreert de status van de deursensor en bepaalt daarmee of de deur open of dicht is.',
   door_sensor_has_error: 'Storing in de deursensor. Kalibreer opnieuw.',
@@ -160,7 +160,7 @@ const texts: Record<string, string> = {
   enable_bluetooth: 'Bluetooth inschakelen',
   enable_bluetooth_permission: 'Bluetooth-rechten inschakelen',
   enable_bluetooth_permission_desc:
-    'Open het bedieningspaneel\nen tik op het Bluetooth-pictogram om Bluetooth van uw telefoon in te schakelen.',
+    'Open het controlecentrumpaneel\nen tik op het Bluetooth-pictogram om Bluetooth van uw telefoon in te schakelen.',
   enable_bluetooth_scan_around_devices:
     'Weet u zeker dat u Bluetooth van uw telefoon wilt inschakelen om apparaten in de buurt te zoeken?',
   enable_device_pair_mode: 'Koppelmodus inschakelen',
@@ -257,7 +257,7 @@ const texts: Record<string, string> = {
   lock_ble_connect_help_desc_fun_3:
     'Als het slot nog steeds geen verbinding maakt, voeg het dan opnieuw toe:',
   lock_ble_connect_help_desc_fun_3_point_1:
-    '1) Verwijder het slot, ga daarna naar de Bluetooth-lijst op uw telefoon en controleer of uw telefoon niet meer aan het slot is gekoppeld.',
+    '1)Verwijder het slot, ga daarna naar de Bluetooth-lijst op uw telefoon en controleer of uw telefoon niet meer aan het slot is gekoppeld.',
   lock_ble_connect_help_desc_title:
     'De Bluetooth-verbinding van het slot hangt af van de Bluetooth-status van uw mobiele telefoon. Probeer de volgende methoden:',
   lock_ble_link_magnet_tips: 'Na het koppelen kunt u de status van het deurslot in de app controleren',
@@ -327,7 +327,7 @@ const texts: Record<string, string> = {
   lock_is_correcting: 'Het slot wordt automatisch gekalibreerd.',
   lock_is_setting_params: 'Het slot wordt gekalibreerd volgens de ingestelde parameters',
   lock_jump_2_help: 'Hulp krijgen',
-  lock_kalto_need_use_ble: 'De KALTO-app moet verbinding maken met uw Bluetooth.',
+  lock_kalto_need_use_ble: 'De KALTO app moet verbinding maken met uw Bluetooth.',
   lock_key_not_start_use: 'Niet actief',
   lock_last_correction_params: 'Laatste kalibratieparameters',
   lock_link_cateye: 'Ontgrendeling op afstand',
@@ -380,7 +380,7 @@ const texts: Record<string, string> = {
     'De verbinding tussen dit apparaat en uw mobiele telefoon is gereset. Ontkoppel het op de Bluetooth-pagina van het systeem voordat u een nieuwe verbinding maakt.',
   lock_reset_faq: 'Instructies voor het resetten van het slot',
   lock_reset_lock_desc:
-    '1. Initialiseer het slot: verwijder de batterij, druk op de ontgrendelknop en plaats de batterij terug. Houd de ontgrendelknop 5 seconden ingedrukt; het apparaat is gereset wanneer het indicatielampje oranje knippert.\n2. Verwijder het apparaat en voeg het opnieuw toe met de verificatiecode op het label van het apparaat.',
+    '1.Initialiseer het slot: verwijder de batterij, druk op de ontgrendelknop en plaats de batterij terug. Houd de ontgrendelknop 5 seconden ingedrukt; het apparaat is gereset wanneer het indicatielampje oranje knippert.\n2. Verwijder het apparaat en voeg het opnieuw toe met de verificatiecode op het label van het apparaat.',
   lock_reset_lock_operate_desc:
     'Verwijder de batterij, druk op de ontgrendelknop en plaats de batterij terug. Houd de ontgrendelknop 5 seconden ingedrukt; het apparaat is gereset wanneer het indicatielampje oranje knippert.',
   lock_reset_part: 'Instructies voor het resetten van het toetsenbord',
@@ -433,7 +433,7 @@ const texts: Record<string, string> = {
   lock_voice_func_desc_part_2_4:
     "Wij raden u aan zelf te beoordelen of, en in welke mate, u de diensten van het audioapparaat van derden inschakelt, nadat u de werking en de risico's volledig begrijpt.",
   lock_voice_func_desc_part_2_5:
-    'Voor zover maximaal toegestaan door het toepasselijke recht wordt deze skill geleverd “zoals hij is”. KALTO is in geen geval aansprakelijk voor bijzondere, gevolg-, incidentele of indirecte schade, waaronder onder meer schade door gederfde winst of verlies van gegevens, documenten of eigendommen.',
+    'Voor zover maximaal toegestaan door het toepasselijke recht wordt deze skill geleverd “zoals ze is”. KALTO is in geen geval aansprakelijk voor bijzondere, gevolg-, incidentele of indirecte schade, waaronder onder meer schade door gederfde winst of verlies van gegevens, documenten of eigendommen.',
   lock_voice_func_desc_title_1: 'Zo werkt het',
   lock_voice_func_desc_title_2: 'Gebruiksaanwijzing',
   lock_what_is_pin_code: 'Wat is de beheerderscode?',
@@ -521,7 +521,7 @@ const texts: Record<string, string> = {
   please_enable_location_permission_for_find_router:
     'Verleen locatierechten om informatie over routers in de buurt op te halen en het netwerk van het apparaat te configureren.',
   please_enable_location_permission_in_system_settings:
-    'U hebt de locatievoorziening niet ingeschakeld. Ga naar "Instellingen"-"Privacy"-"Locatievoorzieningen" en zoek de KALTO-app om de voorziening in te schakelen.',
+    'U hebt de locatievoorziening niet ingeschakeld. Ga naar "Instellingen"-"Privacy"-"Locatieservice" en zoek de KALTO-app om de voorziening in te schakelen.',
   please_finish_correction_state: 'Kalibreer de installatiestatus volgens de tips op de pagina.',
   please_grant_bluetooth_permission:
     'Het Bluetooth-recht omvat het zoeken, toevoegen en gebruiken van Bluetooth-apparaten. Tik op Ja om dit recht te verlenen.',

@@ -274,7 +274,7 @@ const texts: Record<string, string> = {
   lock_ble_magnet_tips: 'Puteți verifica starea încuietorii ușii în aplicația KALTO',
   lock_ble_not_on: 'Bluetooth-ul telefonului nu este activat.',
   lock_cannot_connect_ble: 'Nu vă puteţi conecta la dispozitiv?',
-  lock_cannot_delete_last_time_tip: 'Nu se poate şterge. Trebuie să păstraţi cel puţin o perioadă.',
+  lock_cannot_delete_last_time_tip: 'Nu se poate șterge. Trebuie să păstraţi cel puţin o perioadă.',
   lock_changed_pwd_but_forget: 'Aţi uitat parola după ce aţi schimbat codul de management.',
   lock_check_update_err: 'Pachetul de actualizare nu a putut fi obţinut.',
   lock_check_update_fail: 'Informaţiile de actualizare nu au putut fi obţinute.',
@@ -293,7 +293,7 @@ const texts: Record<string, string> = {
   lock_correction: 'Calibrarea încuietorii',
   lock_del_part_card_fail: 'Date nevalide, ştergere eşuată.',
   lock_delete_offline_device:
-    'Pentru siguranţa dvs., iniţializaţi încuietoarea după ce o ştergeţi: scoateţi bateria, apăsaţi butonul de deblocare, apoi montaţi din nou bateria. Ţineţi apăsat butonul timp de 5s; dispozitivul este resetat cu succes când indicatorul clipeşte portocaliu. Sigur ştergeţi? \n\nNotă: După ştergere, membrii familiei adăugaţi nu vor mai putea folosi dispozitivul.',
+    'Pentru siguranţa dvs., iniţializaţi încuietoarea după ce o ștergeţi: scoateţi bateria, apăsaţi butonul de deblocare, apoi montaţi din nou bateria. Ţineţi apăsat butonul timp de 5s; dispozitivul este resetat cu succes când indicatorul clipeşte portocaliu. Sigur ştergeţi? \n\nNotă: După ştergere, membrii familiei adăugaţi nu vor mai putea folosi dispozitivul.',
   lock_detail_cateye_video: 'Video live',
   lock_door_degree: 'grade',
   lock_door_device_prepare: 'Pregătirea dispozitivului',
@@ -301,7 +301,7 @@ const texts: Record<string, string> = {
     'După activare, va fi trimisă o notificare prin push dacă ușa nu este închisă timp de {arg1} secunde.',
   lock_door_not_close_title: 'Memento ușă neînchisă',
   lock_door_not_closed_but_locked:
-    'Notă: „Blocat” nu înseamnă că uşa este închisă. Înseamnă doar că limba încuietorii a ieşit.',
+    'Notă: ”Blocat” nu înseamnă că uşa este închisă. Înseamnă doar că limba încuietorii a ieşit.',
   lock_door_set_notice_time: 'Timp execuție@ info: tooltip',
   lock_find_no_ble_device: 'Nu a fost găsit niciun dispozitiv Bluetooth.',
   lock_full_valid_phones_tips:
@@ -510,7 +510,7 @@ const texts: Record<string, string> = {
   please_enable_location_permission_for_find_router:
     'Acordaţi permisiunile de localizare pentru a obţine informaţii despre routerele din apropiere şi a configura reţeaua dispozitivului.',
   please_enable_location_permission_in_system_settings:
-    'Nu aţi activat serviciul de localizare. Accesaţi „Setări”-„Confidenţialitate”-„Servicii de localizare”, găsiţi aplicaţia KALTO şi activaţi serviciul.',
+    'Nu aţi activat serviciul de localizare. Accesaţi "Setări"-"Confidenţialitate"-"Servicii de localizare", găsiţi aplicaţia KALTO şi activaţi serviciul.',
   please_finish_correction_state: 'Calibraţi starea de instalare conform indicaţiilor de pe pagină.',
   please_grant_bluetooth_permission:
     'Permisiunea Bluetooth include scanarea, adăugarea şi utilizarea dispozitivelor Bluetooth. Atingeţi Da pentru a acorda această permisiune.',

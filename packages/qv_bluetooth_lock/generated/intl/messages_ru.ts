@@ -16,7 +16,7 @@ const texts: Record<string, string> = {
   add_card_result: 'Результат регистрации',
   add_card_success: 'Регистрация выполнена',
   add_device_success: 'Устройство добавлено',
-  add_failed: 'Ошибка добавления',
+  add_failed: 'Операция не удалась.',
   add_failed_please_retry: 'Не удалось добавить устройство. Повторите попытку.',
   add_not_finish: 'Добавление не завершено',
   add_password: 'Добавить пароль',
@@ -219,7 +219,7 @@ const texts: Record<string, string> = {
   light_not_fast_blue_flash: 'Индикатор не мигает часто синим',
   link: 'Связать',
   linkFailed: 'Не удалось связать, повторите попытку.',
-  linkSuccess: 'Готово.',
+  linkSuccess: 'Выполнено.',
   link_gateway: 'Связанный шлюз',
   linked: 'Связано',
   linking: 'Связывание…',
@@ -281,7 +281,7 @@ const texts: Record<string, string> = {
   lock_close_door_manually: 'Закройте дверь вручную.',
   lock_connect_admin_reset_btkey:
     'Чтобы и дальше пользоваться умным замком в приложении KALTO, попросите администратора устройства задать срок действия вашего Bluetooth-ключа.',
-  lock_connect_fail: 'Операция не выполнена.',
+  lock_connect_fail: 'Операция не удалась.',
   lock_connect_fail_help_desc_fun_final_point:
     '2) инициализируйте замок и попробуйте добавить его снова; порядок инициализации:',
   lock_connect_fail_help_desc_fun_final_point_reset:
@@ -453,7 +453,7 @@ const texts: Record<string, string> = {
   middle_volume: 'Средняя громкость',
   min: 'мин.',
   model: 'Тип',
-  modification_failed: 'Операция не выполнена.',
+  modification_failed: 'Операция не удалась.',
   mute_volume: 'Без звука',
   name_cannot_empty: 'Имя не может быть пустым.',
   need_save: 'Сохранить изменения?',
@@ -570,7 +570,7 @@ const texts: Record<string, string> = {
   setting_delay_valid_tip: 'Настройки вступят в силу после активации замка.',
   setting_failed: 'Ошибка настройки',
   share_blue_key_add_desc:
-    'Добавление и открывание выполняются в приложении KALTO рядом с замком. Убедитесь, что члены семьи установили приложение и вошли в него.',
+    'Добавление и открывание выполняются в приложении Kalto рядом с замком. Убедитесь, что члены семьи установили приложение и вошли в него.',
   share_blue_key_help_desc:
     'Добавьте Bluetooth-ключ для членов семьи, чтобы они могли открывать замок своими телефонами.',
   share_blue_key_part_one_head: 'Выполните следующие шаги',
@@ -582,7 +582,7 @@ const texts: Record<string, string> = {
   share_blue_key_part_one_step_two: 'Шаг 2: нажмите «Далее» и задайте срок действия разблокировки.',
   share_blue_key_part_two_head: 'Помогите члену семьи выполнить следующие действия.',
   share_blue_key_part_two_step_one:
-    'Шаг 1: член семьи принимает совместный доступ к устройствам в приложении KALTO',
+    'Шаг 1: член семьи принимает совместный доступ к устройствам в приложении Kalto',
   share_blue_key_part_two_step_three:
     'Шаг 3: поднесите телефон члена семьи к замку и введите код сопряжения Bluetooth для верификации. После верификации телефон будет привязан и сможет открывать замок.',
   share_blue_key_part_two_step_two:
@@ -634,7 +634,7 @@ const texts: Record<string, string> = {
   upgrade_fail_tip: 'Ошибка обновления устройства, проверьте сеть.',
   upgrade_loading: 'Обновление…',
   upgrade_not_now: 'Не обновлять сейчас.',
-  upgrade_result_success: 'Готово.',
+  upgrade_result_success: 'Выполнено.',
   upgrade_success_tip: 'Обновление продолжится автоматически после активации замка',
   upgrade_title: 'Напоминание об обновлении',
   upgrade_wait_tip:

@@ -16,7 +16,7 @@ const texts: Record<string, string> = {
   add_card_result: 'Výsledky zaznamenania',
   add_card_success: 'Úspešne zaznamenané',
   add_device_success: 'Zariadenie bolo úspešne pridané',
-  add_failed: 'Pridanie zlyhalo',
+  add_failed: 'Operácia zlyhala.',
   add_failed_please_retry: 'Ľutujeme, zariadenie sa nepodarilo pridať. Skúste to znova.',
   add_not_finish: 'Pridávanie nie je dokončené',
   add_password: 'Pridať heslo',
@@ -568,7 +568,7 @@ const texts: Record<string, string> = {
   setting_delay_valid_tip: 'Nastavenia sa prejavia po prebudení zámku.',
   setting_failed: 'Nastavenie zlyhalo',
   share_blue_key_add_desc:
-    'Pridanie alebo odomknutie sa musí vykonať v aplikácii KALTO v blízkosti zámku. Uistite sa, že vaša rodina má aplikáciu nainštalovanú a je do nej prihlásená.',
+    'Pridanie alebo odomknutie sa musí vykonať v aplikácii Kalto v blízkosti zámku. Uistite sa, že vaša rodina má aplikáciu nainštalovanú a je do nej prihlásená.',
   share_blue_key_help_desc:
     'Pridajte kľúč Bluetooth pre svoju rodinu, aby mohli členovia rodiny odomykať svojimi telefónmi.',
   share_blue_key_part_one_head: 'Postupujte podľa nižšie uvedených krokov',
@@ -579,7 +579,7 @@ const texts: Record<string, string> = {
   share_blue_key_part_one_step_two:
     'Krok 2: ťuknite na Ďalší krok a nastavte obdobie platnosti stavu odomknutia.',
   share_blue_key_part_two_head: 'Pomôžte rodine dokončiť nasledujúcu operáciu.',
-  share_blue_key_part_two_step_one: 'Krok 1: člen rodiny prijme zdieľané zariadenia v aplikácii KALTO',
+  share_blue_key_part_two_step_one: 'Krok 1: člen rodiny prijme zdieľané zariadenia v aplikácii Kalto',
   share_blue_key_part_two_step_three:
     'Krok 3: priložte telefón člena rodiny k zámku a na overenie zadajte párovací kód Bluetooth. Po overení sa telefón úspešne spáruje a bude možné ním odomykať.',
   share_blue_key_part_two_step_two:

@@ -43,7 +43,7 @@ const texts: Record<string, string> = {
   picture: 'Nuotrauka',
   please_select_area: 'Pasirinkite regioną.',
   question_string: 'Klausimynas',
-  refresh_footer_loading: 'Įkeliama…',
+  refresh_footer_loading: 'Įkeliama...',
   refresh_footer_no_more: 'Tai\u00A0– paskutinis klipas.',
   refresh_header_last_time: 'Naujausias atnaujinimas',
   retry: 'Bandyti dar kartą',

@@ -41,7 +41,7 @@ const texts: Record<string, string> = {
   overview: 'Visão rápida',
   picture: 'Foto',
   please_select_area: 'Selecione a região.',
-  refresh_footer_loading: 'Carregando…',
+  refresh_footer_loading: 'Carregando...',
   refresh_footer_no_more: 'Este é o último clipe.',
   refresh_header_last_time: 'Última atualização',
   retry: 'Tentar novamente',

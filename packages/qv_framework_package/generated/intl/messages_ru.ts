@@ -4,7 +4,7 @@ import { MessageLookup } from '../../l10n/message_lookup';
 const texts: Record<string, string> = {
   Retry: 'Повторить',
   add: 'Добавить',
-  added: 'Готово.',
+  added: 'Выполнено.',
   apply: 'Применить',
   area: 'Регион',
   cancel: 'Отмена',

@@ -9,7 +9,7 @@ const texts: Record<string, string> = {
   area: 'Region',
   cancel: 'Avbryt',
   cloud_storage_service: 'Tessaly',
-  complete: 'Slutför',
+  complete: 'Avsluta',
   critical_empty_tips: 'Inga olästa händelser.',
   delete: 'Radera',
   device_info: 'Enhetsinformation',

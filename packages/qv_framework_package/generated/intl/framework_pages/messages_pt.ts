@@ -96,7 +96,7 @@ const texts: Record<string, string> = {
   save_fail: 'Falha na operação.',
   scan_area_compare_new: 'Selecione a região correta para a TV ou o tablet.',
   search_change_user_msg: 'Pesquise e altere as informações pessoais.',
-  search_hint: 'Dispositivo, configurações…',
+  search_hint: 'Dispositivo, configurações...',
   select_all: 'Selecionar tudo',
   share_device_account_placeHolder_mail: 'E-mail',
   share_resource_device_type: 'Dispositivo',

@@ -107,9 +107,9 @@ const texts: Record<string, string> = {
   shortcut_launcher_empty_resource: 'Niciun dispozitiv disponibil acum.',
   shortcut_launcher_tip: 'Adăugaţi dispozitivul pe ecranul de pornire',
   shortcut_widget_android_add_operation_description:
-    'Atingeţi un spaţiu gol sau apropiaţi două degete pe ecranul de pornire al telefonului (în funcţie de tipul telefonului); atingeţi „Adăugaţi widget” şi găsiţi KALTO. Alegeţi stilul care vă place şi adăugaţi-l pe ecranul de pornire.',
+    'Atingeţi un spaţiu gol sau apropiaţi două degete pe ecranul de pornire al telefonului (în funcţie de tipul telefonului); atingeţi "Adăugaţi widget" şi găsiţi KALTO. Alegeţi stilul care vă place şi adăugaţi-l pe ecranul de pornire.',
   shortcut_widget_ios_add_operation_description:
-    'Atingeţi un spaţiu gol pe ecranul de pornire al telefonului; atingeţi pictograma „+” şi căutaţi KALTO. Alegeţi stilul care vă place şi adăugaţi-l pe ecranul de pornire.',
+    'Atingeţi un spaţiu gol pe ecranul de pornire al telefonului; atingeţi pictograma "+" şi căutaţi KALTO. Alegeţi stilul care vă place şi adăugaţi-l pe ecranul de pornire.',
   shortcut_widget_tip:
     'Setaţi Biblioteca drept widget pentru a afla cele mai recente noutăţi chiar şi fără a deschide aplicaţia KALTO.',
   sort_text: 'Rearanjaţi',

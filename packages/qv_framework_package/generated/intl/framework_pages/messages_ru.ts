@@ -2,7 +2,7 @@
 import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
-  accept_fail: 'Операция не выполнена.',
+  accept_fail: 'Операция не удалась.',
   account_log_clear_msg: 'Действительно очистить журнал учетной записи?',
   account_log_empty: 'Пока нет записей.',
   account_log_title: 'Журнал учетной записи',
@@ -94,7 +94,7 @@ const texts: Record<string, string> = {
     'Превышено допустимое число неверных попыток ввода. Вернитесь к предыдущему шагу и запросите код снова.',
   sacn_again: 'Сканировать снова',
   saturday_short: 'Сб',
-  save_fail: 'Операция не выполнена.',
+  save_fail: 'Операция не удалась.',
   scan_area_compare_new: 'Выберите правильный регион для телевизора или планшета.',
   search_change_user_msg: 'Поиск и изменение личных данных.',
   search_hint: 'Устройство, настройки…',

@@ -93,7 +93,7 @@ const texts: Record<string, string> = {
   save_fail: 'Åtgärden misslyckades.',
   scan_area_compare_new: 'Välj rätt region för tv:n eller surfplattan.',
   search_change_user_msg: 'Sök och ändra personlig information.',
-  search_hint: 'Enhet, inställningar...',
+  search_hint: 'Enhet, inställningar ...',
   select_all: 'Markera alla',
   share_device_account_placeHolder_mail: 'E-post',
   shortcut_assistant: '3D Touch',

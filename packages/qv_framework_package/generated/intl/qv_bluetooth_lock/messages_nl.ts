@@ -168,7 +168,7 @@ const texts: Record<string, string> = {
   share_resource_shared_tip: 'Gedeeld',
   share_resource_sub_title:
     'Voer een e-mailadres of telefoonnummer in om een gezinslid of gast uit te nodigen en apparaatrechten te geven.',
-  share_resource_title: 'Gezin en gasten',
+  share_resource_title: 'Familie & gasten',
   share_text: 'Delen',
   share_time: 'Tijdstip van delen',
   shared_history: 'Geschiedenis',

@@ -63,7 +63,7 @@ const texts: Record<string, string> = {
   doorbell_call_permission_new: 'Volanie',
   edit_nick_placeHolder: '2 – 50 znakov',
   enter_kalto_app_account:
-    'Zadajte e-mailovú adresu alebo telefónne číslo, ktoré členovia vašej rodiny alebo hostia použili pri registrácii v aplikácii KALTO',
+    'Zadajte e-mailovú adresu alebo telefónne číslo, ktoré členovia vašej rodiny alebo hostia použili pri registrácii v aplikácii Kalto',
   exit_share_fail: 'Operácia zlyhala.',
   go_settings: 'Prejsť do nastavení',
   go_to_encrypt: 'Nastaviť šifrovanie',

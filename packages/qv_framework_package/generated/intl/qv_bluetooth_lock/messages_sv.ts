@@ -44,7 +44,7 @@ const texts: Record<string, string> = {
   default_permission_unable_cancel: 'Standardbehörigheten kan inte avbrytas.',
   delete_failed: 'Det gick inte att radera',
   delete_success: 'Har raderats',
-  device_exit_share: 'Lämna',
+  device_exit_share: 'Avsluta',
   device_is_offline_not_setting: 'Det går inte att ställa in eftersom enheten är offline.',
   device_link_loading_fail: 'Det gick inte att läsa in.',
   device_name: 'Enhetsnamn',

@@ -55,7 +55,7 @@ const texts: Record<string, string> = {
   device_type_name: 'Produkto kategorija',
   device_type_num: 'Įrenginio modelis',
   doorbell_call_permission_new: 'Skambutis',
-  edit_nick_placeHolder: '2~50 simbolių',
+  edit_nick_placeHolder: '2~50 Simboliai',
   enter_kalto_app_account:
     'Įveskite šeimos narių ar svečių el. pašto adresą arba telefono numerį, kuriuo jie užsiregistravo Kalto programėlėje',
   go_settings: 'Eiti į nustatymus',

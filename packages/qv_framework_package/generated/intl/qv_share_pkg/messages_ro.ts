@@ -31,7 +31,7 @@ const texts: Record<string, string> = {
   cancel_share_fail: 'Operaţiune eşuată.',
   cancel_share_tip:
     'Prietenul dvs. nu va putea folosi dispozitivul dacă partajarea este anulată. Continuaţi?',
-  clear_all: 'Ştergeţi',
+  clear_all: 'Ștergeţi',
   common_refresh: 'Reîmprospătaţi',
   contains_cameras_num: 'Conectat la {arg1} camera (camerele) foto',
   control_permission_category_desc:

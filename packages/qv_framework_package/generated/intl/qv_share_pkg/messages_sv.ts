@@ -42,7 +42,7 @@ const texts: Record<string, string> = {
   control_permission_category_title: 'Styr enheten',
   ctl_permission: 'Panorering/lutning',
   default_permission_unable_cancel: 'Standardbehörigheten kan inte avbrytas.',
-  device_exit_share: 'Lämna',
+  device_exit_share: 'Avsluta',
   device_is_offline_not_setting: 'Det går inte att ställa in eftersom enheten är offline.',
   device_name: 'Enhetsnamn',
   device_serial: 'Serienummer (SN)',

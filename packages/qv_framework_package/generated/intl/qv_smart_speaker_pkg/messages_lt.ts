@@ -29,7 +29,7 @@ const texts: Record<string, string> = {
     'Susieję Google paskyrą, įrenginius galėsite valdyti su Google Assistant. Susiejimas veiks įrenginiuose ar paslaugose, kuriuose esate prisijungę prie savo Google paskyros.',
   device_link_google_desc_assistant: 'Galite paprašyti savo Asistento:',
   device_link_google_desc_assistant_detail_one: 'Gerai Google, įjunk šviesas.',
-  device_link_google_desc_assistant_detail_three: '„Ok Google, įjunk kamerą.“',
+  device_link_google_desc_assistant_detail_three: 'Gerai Google, įjunk kamerą.',
   device_link_google_desc_assistant_detail_two: '„Ok„ Google “, parodyk garažo kamerą“.',
   device_link_google_desc_header_tip:
     'Norėdami valdyti savo KALTO įrenginius balso komanda, atlikite toliau nurodytus nustatymo veiksmus:',

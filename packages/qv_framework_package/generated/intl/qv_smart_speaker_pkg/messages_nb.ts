@@ -35,7 +35,7 @@ const texts: Record<string, string> = {
     'For å styre KALTO-enhetene dine med talekommandoer, følg instruksjonene nedenfor for å konfigurere:',
   device_link_google_desc_other_info: 'Annen nyttig informasjon:',
   device_link_google_desc_other_info_detail:
-    'Enhetsnavnet ditt, for eksempel «Vis [enhetsnavn]-kameraet mitt», kan endres i KALTO-appen. Hver gang du endrer navnet på enheten, må du søke etter enheten på nytt for å oppdatere navnet.',
+    'Enhetsnavnet ditt, for eksempel «Vis [device name]-kameraet mitt», kan endres i KALTO-appen. Hver gang du endrer navnet på enheten, må du søke etter enheten på nytt for å oppdatere navnet.',
   device_link_google_desc_step_five:
     'Trinn 5: For å spille av direktestrømmen på Google Home må du først deaktivere bildekryptering i KALTO-appen > Enhetsinnstillinger, ellers vil ikke høyttaleren kunne spille av videoen.',
   device_link_google_desc_step_four:

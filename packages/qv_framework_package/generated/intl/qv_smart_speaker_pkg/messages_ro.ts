@@ -12,8 +12,8 @@ const texts: Record<string, string> = {
   common_deny: 'Respingeţi',
   delete_failed: 'Ştergere eşuată',
   device_link_amazon_desc: 'Vă puteţi controla dispozitivele şi accesa camera folosind Alexa',
-  device_link_amazon_example_one: '„Alexa, arată camera de la uşa din faţă”',
-  device_link_amazon_example_two: '„Alexa, aprinde lumina”',
+  device_link_amazon_example_one: '"Alexa, arată camera de la uşa din faţă"',
+  device_link_amazon_example_two: '"Alexa, aprinde lumina"',
   device_link_amazon_link_desc_one: 'Contul dvs. KALTO este acum conectat la Alexa.',
   device_link_amazon_link_desc_two:
     'Vă puteţi controla dispozitivele în aplicaţia Alexa sau prin comenzi vocale.',
@@ -28,9 +28,9 @@ const texts: Record<string, string> = {
   device_link_google_account_desc:
     'Conectând contul Google, puteţi controla dispozitivele prin Google Assistant. Conexiunea va fi disponibilă pe dispozitivele sau serviciile în care sunteţi conectat la contul Google.',
   device_link_google_desc_assistant: 'Îl puteţi întreba pe Asistent:',
-  device_link_google_desc_assistant_detail_one: '„Ok Google, aprinde luminile.”',
-  device_link_google_desc_assistant_detail_three: '„Ok Google, porneşte camera.”',
-  device_link_google_desc_assistant_detail_two: '„Ok Google, arată camera din garaj.”',
+  device_link_google_desc_assistant_detail_one: '“Ok Google, aprinde luminile.”',
+  device_link_google_desc_assistant_detail_three: '“Ok Google, porneşte camera.”',
+  device_link_google_desc_assistant_detail_two: '“Ok Google, arată camera din garaj.”',
   device_link_google_desc_header_tip:
     'Pentru a controla dispozitivele KALTO prin comenzi vocale, urmaţi instrucţiunile de mai jos pentru configurare:',
   device_link_google_desc_other_info: 'Alte informaţii utile:',

@@ -4,7 +4,7 @@ import { MessageLookup } from '../../../l10n/message_lookup';
 const texts: Record<string, string> = {
   Continue: 'Продолжить',
   agree_and_link: 'Принять и связать',
-  cancel_share_fail: 'Операция не выполнена.',
+  cancel_share_fail: 'Операция не удалась.',
   common_authorize: 'Авторизовать',
   common_complete_auth: 'Авторизовать устройства',
   common_complete_auth_tip:
@@ -24,14 +24,14 @@ const texts: Record<string, string> = {
   device_link_associated_fail_tip: 'Ошибка!',
   device_link_associated_tip: 'Поздравляем!',
   device_link_cancel_fail: 'Операция не выполнена, повторите попытку.',
-  device_link_cancel_success: 'Готово.',
+  device_link_cancel_success: 'Выполнено.',
   device_link_google: 'Связать Google',
   device_link_google_account_desc:
     'Связав учетную запись Google, вы сможете управлять устройствами через Google Ассистента. Связь будет доступна на устройствах и в сервисах, где выполнен вход в вашу учетную запись Google.',
   device_link_google_desc_assistant: 'Вы можете попросить Ассистента:',
-  device_link_google_desc_assistant_detail_one: '«Ok Google, включи свет».',
-  device_link_google_desc_assistant_detail_three: '«Ok Google, включи камеру».',
-  device_link_google_desc_assistant_detail_two: '«Ok Google, покажи камеру в гараже».',
+  device_link_google_desc_assistant_detail_one: '"ОК Google, включи свет."',
+  device_link_google_desc_assistant_detail_three: '"ОК Google, включи камеру."',
+  device_link_google_desc_assistant_detail_two: '"ОК Google, покажи камеру в гараже."',
   device_link_google_desc_header_tip:
     'Чтобы управлять устройствами KALTO голосом, выполните настройку по инструкции ниже:',
   device_link_google_desc_other_info: 'Другая полезная информация:',
