@@ -579,7 +579,7 @@ const texts: Record<string, string> = {
   setting_delay_valid_tip: 'A beállítások a zár felébresztése után lépnek életbe.',
   setting_failed: 'A beállítás sikertelen',
   share_blue_key_add_desc:
-    'A hozzáadást vagy nyitást a zár közelében, a KALTO alkalmazásban kell elvégezni. Győződjön meg róla, hogy családtagjai telepítették az alkalmazást, és bejelentkeztek.',
+    'A hozzáadást vagy nyitást a zár közelében, a Kalto alkalmazásban kell elvégezni. Győződjön meg róla, hogy családtagjai telepítették az alkalmazást, és bejelentkeztek.',
   share_blue_key_help_desc:
     'Adjon hozzá Bluetooth-kulcsot családtagjainak, hogy telefonjukkal nyithassák a zárat.',
   share_blue_key_part_one_head: 'Kérjük, kövesse az alábbi lépéseket',
@@ -593,7 +593,7 @@ const texts: Record<string, string> = {
     '2. lépés: kattintson a Következő lépés gombra, és állítsa be a nyitási jogosultság érvényességi idejét.',
   share_blue_key_part_two_head: 'Segítsen családtagjának elvégezni a következő műveletet.',
   share_blue_key_part_two_step_one:
-    '1. lépés: családtagja fogadja a megosztott eszközöket a KALTO alkalmazásban',
+    '1. lépés: családtagja fogadja a megosztott eszközöket a Kalto alkalmazásban',
   share_blue_key_part_two_step_three:
     '3. lépés: családtagja tartsa telefonját a zár közelébe, és az ellenőrzéshez adja meg a Bluetooth párosító kódot. Az ellenőrzés után a telefon sikeresen társítható, és a telefonon elérhető a nyitás funkció.',
   share_blue_key_part_two_step_two:

@@ -61,7 +61,7 @@ const texts: Record<string, string> = {
   doorbell_call_permission_new: 'Hívás',
   edit_nick_placeHolder: '2~50 karakter',
   enter_kalto_app_account:
-    'Kérjük, adja meg családtagjai vagy vendégei e-mail-címét vagy telefonszámát, amellyel a KALTO alkalmazásba regisztráltak',
+    'Kérjük, adja meg családtagjai vagy vendégei e-mail-címét vagy telefonszámát, amellyel a Kalto alkalmazásba regisztráltak',
   exit_share_fail: 'A művelet sikertelen.',
   go_settings: 'Ugrás a beállításokhoz',
   go_to_encrypt: 'Titkosítás beállítása',
