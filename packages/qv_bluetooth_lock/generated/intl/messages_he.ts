@@ -110,7 +110,7 @@ const texts: Record<string, string> = {
   delete_for_sure: 'האם אתה בטוח שברצונך למחוק?',
   delete_manager_tip: 'הגדר תחילה משתמש אחר כמנהל ולאחר מכן מחק.',
   delete_shared_blue_key_are_u_sure:
-    'לאחר מחיקת מפתח Bluetooth\u200F, משתמשים אחרים לא יוכלו לשחרר את נעילת הדלת דרך האפליקציה. האם אתה בטוח שברצונך למחוק את מפתח Bluetooth של המשתמש.',
+    'לאחר מחיקת מפתח Bluetooth, משתמשים אחרים לא יוכלו לשחרר את נעילת הדלת דרך האפליקציה. האם אתה בטוח שברצונך למחוק את מפתח Bluetooth של המשתמש.',
   device_already_in_pair_mode: 'ההתקן כבר נמצא במצב התאמה',
   device_can_upgrade: 'גרסה חדשה זמינה לשדרוג',
   device_qrCode_des: 'קוד QR של ההתקן',
@@ -128,10 +128,10 @@ const texts: Record<string, string> = {
   door_sensor_correction: 'כיול חיישן הדלת',
   door_sensor_correction_step_one_desc:
     'כייל את חיישן הדלת בהתאם לעצות שבעמוד. מנעול הדלת יתעד את מצב חיישן הדלת ויקבע לפיו אם הדלת פתוחה או סגורה.',
-  door_sensor_correction_step_one_title: 'מצב פתוח\n\n פתח את הדלת ושמור על זווית בין 45 ל-90 מעלות',
-  door_sensor_correction_step_three_title: 'מצב סגור\n\n סגור את הדלת.',
+  door_sensor_correction_step_one_title: 'מצב פתוח: פתח את הדלת ושמור על זווית בין 45 ל-90 מעלות',
+  door_sensor_correction_step_three_title: 'מצב סגור: סגור את הדלת.',
   door_sensor_correction_step_two_title:
-    'מצב פתוח חלקית\n\n כייל את חיישן הדלת בהתאם לעצות שבעמוד. מנעול הדלת יתעד את מצב חיישן הדלת ויקבע לפיו אם הדלת פתוחה או סגורה.',
+    'מצב פתוח חלקית: כייל את חיישן הדלת בהתאם לעצות שבעמוד. מנעול הדלת יתעד את מצב חיישן הדלת ויקבע לפיו אם הדלת פתוחה או סגורה.',
   door_sensor_has_error: 'תקלה בחיישן הדלת. כייל מחדש.',
   door_sensor_install_desc: 'התקן את חיישן הדלת בהתאם לעצות שבעמוד.',
   door_sensor_install_title: 'עמוד בצד הפנימי של הדלת והצמד את חיישן הדלת למשקוף, קרוב למנעול.',
@@ -148,7 +148,7 @@ const texts: Record<string, string> = {
   enable_bluetooth: 'הפעל Bluetooth',
   enable_bluetooth_permission: 'הפעל הרשאות Bluetooth',
   enable_bluetooth_permission_desc:
-    'פתח את לוח מרכז הבקרה\nולחץ על סמל Bluetooth כדי להפעיל את Bluetooth בטלפון.',
+    'פתח את לוח מרכז הבקרה ולחץ על סמל Bluetooth כדי להפעיל את Bluetooth בטלפון.',
   enable_bluetooth_scan_around_devices:
     'האם אתה בטוח שברצונך להפעיל את Bluetooth של הטלפון כדי לחפש התקנים בסביבה?',
   enable_device_pair_mode: 'הפעל את מצב ההתאמה',
@@ -176,7 +176,7 @@ const texts: Record<string, string> = {
   generate_blue_key: 'חולל מפתח Bluetooth key',
   generate_failed_please_retry: 'היצירה נכשלה, נסה שוב.',
   generated_bluetooth_key: 'מפתח Bluetooth נוצר בהצלחה',
-  generating_blue_key_please_wait: 'יוצר מפתח Bluetooth\u200F, המתן…',
+  generating_blue_key_please_wait: 'יוצר מפתח Bluetooth, המתן…',
   get_door_state_err: 'קבלת מצב המנעול נכשלה',
   go_home_and_retry: 'חזור תחילה לדף הבית, היכנס שוב לעמוד ונסה שוב',
   got_parts_management_add_first: 'עבור תחילה לעמוד ניהול אביזרים, הוסף את האביזר ונסה שוב.',
@@ -222,7 +222,7 @@ const texts: Record<string, string> = {
   lock_add_fail_help_desc_title:
     'ייתכן שהפעולה נכשלה בגלל מצב Bluetooth של הטלפון הנייד. מומלץ לנסות את השיטות הבאות:',
   lock_add_fail_help_tips: 'הוספת ההתקן נכשלה?',
-  lock_alex_use_desc_1: 'שייך את חשבון KALTO לחשבון Alexa או Google Home\u200F.',
+  lock_alex_use_desc_1: 'שייך את חשבון KALTO לחשבון Alexa או Google Home.',
   lock_alex_use_desc_2: 'לאחר ההפעלה, ניתן לשלוט במנעול החכם באמצעות פקודות קוליות שנשלחות מהתקני השמע.',
   lock_alex_use_introduction: 'הודעת שימוש',
   lock_application_data_err: 'שגיאה בנתונים',
@@ -262,7 +262,7 @@ const texts: Record<string, string> = {
   lock_check_update_fail: 'קבלת פרטי העדכון נכשלה.',
   lock_close_door_manually: 'סגור את הדלת ידנית.',
   lock_connect_admin_reset_btkey:
-    'אם ברצונך להמשיך להשתמש במנעול החכם עם אפליקציית KALTO\u200F, פנה למנהל ההתקן כדי להגדיר תקופת תוקף למפתח Bluetooth שלך.',
+    'אם ברצונך להמשיך להשתמש במנעול החכם עם אפליקציית KALTO, פנה למנהל ההתקן כדי להגדיר תקופת תוקף למפתח Bluetooth שלך.',
   lock_connect_fail: 'הפעולה נכשלה.',
   lock_connect_fail_help_desc_fun_final_point:
     '2) אתחל את המנעול ונסה להוסיף אותו שוב. שלבי האתחול הם כדלקמן:',
@@ -275,7 +275,7 @@ const texts: Record<string, string> = {
   lock_correction: 'כיול המנעול',
   lock_del_part_card_fail: 'נתונים לא חוקיים, המחיקה נכשלה.',
   lock_delete_offline_device:
-    'למען ביטחונך, אתחל את המנעול לאחר מחיקתו: הוצא את הסוללה, לחץ על לחצן שחרור הנעילה ולאחר מכן התקן שוב את הסוללה. לחץ לחיצה ממושכת על הלחצן במשך 5 שניות, ההתקן יאופס בהצלחה כאשר נורית החיווי מהבהבת בכתום. באמת למחוק? \n\nהערה: לאחר המחיקה, בני המשפחה שנוספו לא יוכלו עוד להשתמש בהתקן.',
+    'למען ביטחונך, אתחל את המנעול לאחר מחיקתו: הוצא את הסוללה, לחץ על לחצן שחרור הנעילה ולאחר מכן התקן שוב את הסוללה. לחץ לחיצה ממושכת על הלחצן במשך 5 שניות, ההתקן יאופס בהצלחה כאשר נורית החיווי מהבהבת בכתום. באמת למחוק? \u200E\n\n\u200Fהערה: לאחר המחיקה, בני המשפחה שנוספו לא יוכלו עוד להשתמש בהתקן.',
   lock_detail_cateye_video: 'וידאו חי',
   lock_door_degree: 'מעלות',
   lock_door_device_prepare: 'הכנת המכשיר',
@@ -283,7 +283,7 @@ const texts: Record<string, string> = {
   lock_door_not_close_title: 'תזכורת שהדלת לא נסגרה',
   lock_door_not_closed_but_locked: 'שים לב: "נעול" אין פירושו שהדלת סגורה. פירושו רק שלשונית המנעול בחוץ.',
   lock_door_set_notice_time: 'זמן תזכורת',
-  lock_find_no_ble_device: 'לא נמצאו התקני Bluetooth\u200F.',
+  lock_find_no_ble_device: 'לא נמצאו התקני Bluetooth.',
   lock_full_valid_phones_tips:
     'לא ניתן להעניק הרשאות למסופים נוספים, עליך לבצע הרשאת מסוף לפני השימוש בפתיחת נעילה מרחוק. בטוח? למחוק את המסוף המורשה?',
   lock_fun_1_title: 'שיטה 1:',
@@ -307,8 +307,7 @@ const texts: Record<string, string> = {
   lock_link_keypad: 'מקש קישור',
   lock_link_keypad_tips: 'פעם שהוא מחובר, ניתן לפתוח אותו באמצעות טביעת אצבע או קוד סיסמה',
   lock_link_magnet: 'חיישן דלת קישור Bluetooth',
-  lock_link_to_alexa:
-    'מנעול הדלת מחובר לאינטרנט. שייך וקשר את חשבון KALTO לחשבון Alexa או Google Home\u200F.',
+  lock_link_to_alexa: 'מנעול הדלת מחובר לאינטרנט. שייך וקשר את חשבון KALTO לחשבון Alexa או Google Home.',
   lock_lock_fail: 'הנעילה נכשלה, נסה שוב.',
   lock_low_power_to_upgrade: 'העדכון נכשל בגלל סוללה חלשה. נסה לעדכן כאשר הסוללה מעל 30%.',
   lock_manager_password_behind_battery_cover:
@@ -385,12 +384,12 @@ const texts: Record<string, string> = {
   lock_unlock_failed: 'שחרור הנעילה נכשל',
   lock_unlocking: 'שחרור הנעילה בביצוע...',
   lock_update_do_not_exit: 'כדי למנוע כישלון בשדרוג, אל תצא מהעמוד הנוכחי.',
-  lock_update_station_changed: 'בדוק את מצב הרשת והמשך להיות מחובר ל-Bluetooth\u200F.',
+  lock_update_station_changed: 'בדוק את מצב הרשת והמשך להיות מחובר ל-Bluetooth.',
   lock_update_transfer_fail: 'לא ניתן היה להעביר את השדרוג למנעול. החזק את הטלפון קרוב למנעול ונסה שוב.',
   lock_user_guide: 'מדריך למשתמש',
   lock_valid_phone_by_lock: 'הרשאה עבור מנעול הדלת',
   lock_voice_func_desc_part_1_1:
-    'מיומנות זו מאפשרת לך לשלוט מרחוק במנעול הדלת של KALTO ו/או לקבל הודעות תזכורת ממנעול הדלת באמצעות התקן שמע של צד שלישי (כגון Alexa\u200F/Google Home).',
+    'מיומנות זו מאפשרת לך לשלוט מרחוק במנעול הדלת של KALTO ו/או לקבל הודעות תזכורת ממנעול הדלת באמצעות התקן שמע של צד שלישי (כגון Alexa/Google Home).',
   lock_voice_func_desc_part_1_2: 'הערה: המיומנות כבויה כברירת מחדל, ויש להפעיל אותה באופן יזום.',
   lock_voice_func_desc_part_1_3:
     'KALTO ממליצה בחום להפעיל מיומנות זו רק כשהדבר נחוץ ובטוח, ולבדוק באופן קבוע את התאמתה, מאחר שמנעול הדלת חיוני כל כך לביטחון המשפחה שלך.',
@@ -477,10 +476,10 @@ const texts: Record<string, string> = {
   please_enable_location_permission_for_find_router:
     'הענק הרשאות מיקום כדי לקבל את פרטי הנתבים בסביבה ולהגדיר את רשת ההתקן.',
   please_enable_location_permission_in_system_settings:
-    'לא הפעלת את שירות המיקום. עבור אל "הגדרות"-"פרטיות"-"שירותי מיקום" ומצא את אפליקציית KALTO כדי להפעיל את השירות.',
+    'לא הפעלת את שירות המיקום. עבור אל "הגדרות" > "פרטיות" > "שירותי מיקום" ומצא את אפליקציית KALTO כדי להפעיל את השירות.',
   please_finish_correction_state: 'כייל את מצב ההתקנה בהתאם לעצות שבעמוד.',
   please_grant_bluetooth_permission:
-    'הרשאת Bluetooth כוללת סריקה, הוספה ושימוש בהתקני Bluetooth\u200F. לחץ על כן כדי להעניק הרשאה זו.',
+    'הרשאת Bluetooth כוללת סריקה, הוספה ושימוש בהתקני Bluetooth. לחץ על כן כדי להעניק הרשאה זו.',
   please_input_angle: 'הזן את מספר המעלות',
   please_input_name: 'הזן את השם',
   please_input_new_name: 'השם לא יכול להיות זהה לשם הקודם.',
@@ -489,9 +488,10 @@ const texts: Record<string, string> = {
   please_input_user_name: 'הזן את שם המשתמש',
   please_keep_door_state_when_recording: 'הערה: אל תשנה את מצב הדלת במהלך התיעוד.',
   please_make_phone_close_deivce_for_fast_connect:
-    'קרב את הטלפון להתקן\n\n ודא שהטלפון קרוב להתקן ושאין דבר שחוסם אותו, כדי שהטלפון יוכל למצוא את Bluetooth של ההתקן ולהתחבר אליו בהצלחה.',
+    'קרב את הטלפון להתקן. ודא שהטלפון קרוב להתקן ושאין דבר שחוסם אותו, כדי שהטלפון יוכל למצוא את Bluetooth של ההתקן ולהתחבר אליו בהצלחה.',
   please_make_sure_phone_and_lock_keep_distanse: 'ודא שהטלפון שלך נמצא בטווח התקשורת של Bluetooth של המנעול.',
-  please_open_bluetooth_in_privacy_settings: 'עבור אל הגדרות המערכת-פרטיות-Bluetooth והענק הרשאה זו.',
+  please_open_bluetooth_in_privacy_settings:
+    'עבור אל "הגדרות המערכת" > "פרטיות" > "Bluetooth" והענק הרשאה זו.',
   please_open_door_keep_lock_tongue_retracted: 'פתח את הדלת והשאר את לשונית המנעול מכונסת.',
   please_use_in_connect_bluetooth: 'השתמש כאשר Bluetooth מופעל.',
   please_use_mechanical_key: 'השתמש במפתח מכני כדי לשחרר את הנעילה.',
@@ -516,11 +516,11 @@ const texts: Record<string, string> = {
   safe_setting: 'הגדרות אבטחה',
   save_manager_password: 'שמור את קוד הניהול.',
   save_manager_password_desc:
-    'כאשר מתג שמירת קוד הניהול מופעל, הקוד יישמר לאימות אוטומטי של מפתחות Bluetooth\u200F, כרטיסים וסיסמאות, כך שאין צורך בהזנה ידנית.',
+    'כאשר מתג שמירת קוד הניהול מופעל, הקוד יישמר לאימות אוטומטי של מפתחות Bluetooth, כרטיסים וסיסמאות, כך שאין צורך בהזנה ידנית.',
   save_manager_password_local:
-    'לשמור את קוד הניהול בטלפון? בחר כן לאימות אוטומטי של מפתחות Bluetooth\u200F, כרטיסים וסיסמאות ללא הזנה ידנית.',
+    'לשמור את קוד הניהול בטלפון? בחר כן לאימות אוטומטי של מפתחות Bluetooth, כרטיסים וסיסמאות ללא הזנה ידנית.',
   scan_error: 'שגיאת סריקה',
-  scanning_bluetooth_please_wait: 'סורק ומתחבר להתקני Bluetooth\u200F, המתן.',
+  scanning_bluetooth_please_wait: 'סורק ומתחבר להתקני Bluetooth, המתן.',
   scroll_to_left_lock: 'החלק שמאלה כדי לנעול',
   scroll_to_right_unlock: 'החלק ימינה כדי לשחרר את הנעילה',
   second: 'שניות',
@@ -553,7 +553,7 @@ const texts: Record<string, string> = {
     'בקש מבני המשפחה שלך להיכנס לאפליקציית KALTO בטלפון שלהם ולמצוא את כרטיס מנעול הדלת המשותף בדף הבית. לחץ כדי להיכנס לעמוד הפרטים, פעל לפי ההוראות והשתמש בקוד התאמה של Bluetooth כדי להוסיף התקנים ליד המנעול.',
   signal: 'אות',
   skip: 'דלג',
-  someone_not_receive_blue_key: 'המשתמש האחר לא קיבל את מפתח Bluetooth\u200F.',
+  someone_not_receive_blue_key: 'המשתמש האחר לא קיבל את מפתח Bluetooth.',
   start_correction: 'התחל כיול',
   start_verify: 'התחל אימות',
   surplus_a_count: 'נותרו {arg1} פעמים',
@@ -602,13 +602,13 @@ const texts: Record<string, string> = {
   use_manual_correction_when_auto_not_accurate: 'ניתן לנסות כיול ידני אם הכיול האוטומטי אינו מדויק.',
   use_range: 'תקופות שימוש',
   user_name_exists: 'שם המשתמש כבר קיים. נסה שם אחר.',
-  uuid_does_not_exist: 'שגיאת uuid\u200F. המשתמש אינו קיים.',
+  uuid_does_not_exist: 'שגיאת uuid. המשתמש אינו קיים.',
   valid_count: 'מספר פעמים בתוקף',
   valid_date: 'תקופת תוקף',
   valid_date_expired: 'תוקף מפתח Bluetooth פג',
   valid_date_forever: 'תקופת תוקף: קבועה',
   valid_date_in: 'בתוקף עד',
-  varify_bluetooth_pin: 'אמת את קוד ההתאמה של Bluetooth\u200F.',
+  varify_bluetooth_pin: 'אמת את קוד ההתאמה של Bluetooth.',
   verification_code: 'קוד אימות',
   verify_failed_close_to_lock: 'האימות נכשל. קרב את הטלפון למנעול ונסה שוב.',
   verify_manager_password: 'אמת את קוד הניהול',

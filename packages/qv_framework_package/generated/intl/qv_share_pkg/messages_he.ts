@@ -57,7 +57,7 @@ const texts: Record<string, string> = {
   doorbell_call_permission_new: 'שיחה',
   edit_nick_placeHolder: '2~50 תווים',
   enter_kalto_app_account:
-    'הזן את כתובת הדוא"ל או מספר הטלפון שבהם השתמשו בני המשפחה או האורחים שלך להרשמה לאפליקציית KALTO',
+    'הזן את כתובת הדוא"ל או מספר הטלפון שבהם השתמשו בני המשפחה או האורחים שלך להרשמה לאפליקציית Kalto',
   exit_share_fail: 'הפעולה נכשלה.',
   go_settings: 'עבור להגדרות',
   go_to_encrypt: 'הגדר הצפנה',
