@@ -587,7 +587,7 @@ const texts: Record<string, string> = {
   setting_delay_valid_tip: 'Les réglages prendront effet une fois la serrure réveillée.',
   setting_failed: 'Échec de la configuration',
   share_blue_key_add_desc:
-    'L’ajout et le déverrouillage doivent se faire dans l’application KALTO, près de la serrure. Veuillez vous assurer que votre famille a installé l’application et s’y est connectée.',
+    'L’ajout et le déverrouillage doivent se faire dans l’application Kalto, près de la serrure. Veuillez vous assurer que votre famille a installé l’application et s’y est connectée.',
   share_blue_key_help_desc:
     'Ajoutez une clé Bluetooth pour votre famille afin qu’elle puisse déverrouiller avec son téléphone.',
   share_blue_key_part_one_head: 'Veuillez suivre les étapes ci-dessous',
@@ -601,7 +601,7 @@ const texts: Record<string, string> = {
     'Étape 2\u00A0: appuyez sur Étape suivante et définissez la durée de validité du déverrouillage.',
   share_blue_key_part_two_head: 'Aidez votre famille à effectuer l’opération suivante.',
   share_blue_key_part_two_step_one:
-    'Étape 1\u00A0: le membre de votre famille accepte les appareils partagés dans l’application KALTO',
+    'Étape 1\u00A0: le membre de votre famille accepte les appareils partagés dans l’application Kalto',
   share_blue_key_part_two_step_three:
     'Étape 3\u00A0: approchez le téléphone du membre de votre famille de la serrure et saisissez le code d’appairage Bluetooth pour la vérification. Une fois vérifié, le téléphone est associé et peut déverrouiller la serrure.',
   share_blue_key_part_two_step_two:

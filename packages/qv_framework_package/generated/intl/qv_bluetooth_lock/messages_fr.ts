@@ -68,7 +68,7 @@ const texts: Record<string, string> = {
   doorbell_call_permission_new: 'Appel',
   edit_nick_placeHolder: '2~50\u00A0caractères',
   enter_kalto_app_account:
-    'Veuillez saisir l’adresse e-mail ou le numéro de téléphone utilisé par les membres de votre famille ou vos invités pour s’inscrire sur l’application KALTO',
+    'Veuillez saisir l’adresse e-mail ou le numéro de téléphone utilisé par les membres de votre famille ou vos invités pour s’inscrire sur l’application Kalto',
   exit_share_fail: 'Échec de l’opération.',
   go_settings: 'Aller aux réglages',
   go_to_encrypt: 'Configurer le chiffrement',
