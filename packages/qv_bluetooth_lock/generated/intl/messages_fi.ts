@@ -548,8 +548,8 @@ const texts: Record<string, string> = {
     'Tallennetaanko hallintakoodi puhelimeen? Valitse Kyllä, niin Bluetooth-avaimet, kortit ja salasanat vahvistetaan automaattisesti ilman käsin syöttämistä.',
   scan_error: 'Skannausvirhe',
   scanning_bluetooth_please_wait: 'Etsitään ja yhdistetään Bluetooth-laitteita, odota.',
-  scroll_to_left_lock: "Lukitse liu'uttamalla vasemmalle",
-  scroll_to_right_unlock: "Avaa lukitus liu'uttamalla oikealle",
+  scroll_to_left_lock: 'Lukitse liu’uttamalla vasemmalle',
+  scroll_to_right_unlock: 'Avaa lukitus liu’uttamalla oikealle',
   second: 'Sekunti(a)',
   select_lock_type: 'Valitse lukkosi tyyppi',
   serial: 'Sarjanro',
@@ -562,7 +562,7 @@ const texts: Record<string, string> = {
   setting_delay_valid_tip: 'Asetukset tulevat voimaan, kun lukko on herätetty.',
   setting_failed: 'Asetus epäonnistui',
   share_blue_key_add_desc:
-    'Lisääminen ja avaaminen on tehtävä KALTO-sovelluksessa lukon lähellä. Varmista, että perheesi on asentanut sovelluksen ja kirjautunut siihen.',
+    'Lisääminen ja avaaminen on tehtävä Kalto-sovelluksessa lukon lähellä. Varmista, että perheesi on asentanut sovelluksen ja kirjautunut siihen.',
   share_blue_key_help_desc:
     'Lisää perheellesi Bluetooth-avain, jotta he voivat avata lukituksen puhelimillaan.',
   share_blue_key_part_one_head: 'Noudata alla olevia vaiheita',
@@ -572,7 +572,7 @@ const texts: Record<string, string> = {
   share_blue_key_part_one_step_three: 'Vaihe 3: aseta perheenjäsenesi nimi napsauttamalla Seuraava vaihe.',
   share_blue_key_part_one_step_two: 'Vaihe 2: napsauta Seuraava vaihe ja aseta avaamisen voimassaoloaika.',
   share_blue_key_part_two_head: 'Auta perhettäsi suorittamaan seuraavat toimet.',
-  share_blue_key_part_two_step_one: 'Vaihe 1: perheesi vastaanottaa jaetut laitteet KALTO-sovelluksessa',
+  share_blue_key_part_two_step_one: 'Vaihe 1: perheesi vastaanottaa jaetut laitteet Kalto-sovelluksessa',
   share_blue_key_part_two_step_three:
     'Vaihe 3: vie perheenjäsenesi puhelin lähelle lukkoa ja syötä Bluetooth-täsmäytyskoodi vahvistusta varten. Vahvistuksen jälkeen puhelin on sidottu ja lukituksen avaaminen puhelimella on tuettu.',
   share_blue_key_part_two_step_two:

@@ -58,7 +58,7 @@ const texts: Record<string, string> = {
   doorbell_call_permission_new: 'Puhelu',
   edit_nick_placeHolder: '2~50 merkkiä',
   enter_kalto_app_account:
-    'Syötä sähköpostiosoite tai puhelinnumero, jolla perheenjäsenesi tai vieraasi ovat rekisteröityneet KALTO-sovellukseen',
+    'Syötä sähköpostiosoite tai puhelinnumero, jolla perheenjäsenesi tai vieraasi ovat rekisteröityneet Kalto-sovellukseen',
   exit_share_fail: 'Toiminto epäonnistui.',
   go_settings: 'Siirry asetuksiin',
   go_to_encrypt: 'Määritä salaus',
