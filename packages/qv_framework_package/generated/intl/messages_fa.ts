@@ -24,7 +24,7 @@ const texts: Record<string, string> = {
   next: 'مرحله بعد',
   no_can_select_device: 'دستگاهی در دسترس نیست.',
   not_ask_again: 'دیگر نپرس.',
-  refresh_footer_loading: 'در حال بارگیری…',
+  refresh_footer_loading: 'در حال بارگیری...',
   refresh_footer_no_more: 'این آخرین کلیپ است.',
   refresh_header_last_time: 'به\u200Cروزرسانی اخیر',
   retry: 'امتحان مجدد',
