@@ -67,7 +67,7 @@ const texts: Record<string, string> = {
   device_link_integration_desc_step_two:
     '단계 2: KALTO 앱을 통해 장치를 설치하고 별도로 {arg1} 앱을 사용하여 스피커 / TV와 크롬 캐스트를 설정합니다.',
   device_link_loading_fail: '불러오지 못했습니다.',
-  device_link_platform_amazon_alexa: 'Amazon Alexa',
+  device_link_platform_amazon_alexa: '아마존 알렉사',
   device_link_platform_associated: '연결됨',
   device_link_platform_google_assistant: 'Google 어시스턴트',
   device_link_platform_not_associated: '연결 안 됨',
