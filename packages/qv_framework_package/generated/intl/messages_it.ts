@@ -27,7 +27,7 @@ const texts: Record<string, string> = {
   localmgt_account_security_txt: "Sicurezza dell'account",
   localmgt_customer_service_txt: 'Assistenza online',
   localmgt_help_txt: 'Guida',
-  localmgt_idea_suggestion_txt: 'Feedback',
+  localmgt_idea_suggestion_txt: 'Suggerimenti',
   localmgt_set_txt: 'Impostazioni funzioni',
   lock_no_network: 'Rete disconnessa.',
   message: 'Messaggi',
