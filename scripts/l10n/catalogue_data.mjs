@@ -3,14 +3,24 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { compileStated, rowsByKey } from './stated.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+// Where the packages' l10n_data folders are read from: the repository, or (L10N_DATA_ROOT) a copy of its
+// packages' data, as the checker's own tests lay one out to try a text against the rows.
+export const dataRoot = process.env.L10N_DATA_ROOT || root;
 
 const readJson = (path) => JSON.parse(readFileSync(path, 'utf8'));
 const readJsonOr = (path, fallback) => (existsSync(path) ? readJson(path) : fallback);
 
 /** The one locale table: tags in delegate order, with script, direction, names and each locale's rule. */
-export const LOCALE_TABLE_PATH = join(root, 'packages', 'qv_framework_package', 'l10n_data', 'locales.json');
+export const LOCALE_TABLE_PATH = join(
+  dataRoot,
+  'packages',
+  'qv_framework_package',
+  'l10n_data',
+  'locales.json',
+);
 export const LOCALES = readJson(LOCALE_TABLE_PATH).locales;
 export const LOCALE_INFO = new Map(LOCALES.map((l) => [l.tag, l]));
 
@@ -55,9 +65,11 @@ export const PACKAGES = [
   },
 ];
 
-export const dataDir = (pkg) => join(root, 'packages', pkg.dir, 'l10n_data');
+export const dataDir = (pkg) => join(dataRoot, 'packages', pkg.dir, 'l10n_data');
 export const translatedPath = (pkg, locale) => join(dataDir(pkg), `${locale}.translated.json`);
 export const justifiedPath = (pkg, locale) => join(dataDir(pkg), `${locale}.justified.json`);
+export const statedPath = (pkg, locale) => join(dataDir(pkg), `${locale}.stated.json`);
+const STATED_FILE = /^(.+)\.stated\.json$/;
 
 /** The kinds of exception a locale may state, each key with its reason. */
 export const JUSTIFIED_KINDS = ['same_as_english', 'numbers', 'line_breaks', 'names', 'script', 'terms'];
@@ -68,6 +80,8 @@ function loadPackage(pkg) {
   const catalogues = new Map();
   const translations = new Map();
   const justified = new Map();
+  const stated = new Map();
+  const statedErrors = [];
   for (const locale of pkg.locales) {
     const texts = readJson(join(dataDir(pkg), `${locale}.json`));
     const args = readJsonOr(join(dataDir(pkg), `${locale}.args.json`), {});
@@ -86,8 +100,26 @@ function loadPackage(pkg) {
         throw new Error(`${pkg.name}/${locale}: unknown kind "${kind}" in ${locale}.justified.json`);
     }
     justified.set(locale, just);
+    if (existsSync(statedPath(pkg, locale))) {
+      const file = `${pkg.name}/${locale}.stated.json`;
+      let raw;
+      try {
+        raw = readJson(statedPath(pkg, locale));
+      } catch (e) {
+        throw new Error(`${file}: not JSON: ${e.message}`);
+      }
+      const { rows, errors } = compileStated(raw, { file, catalogue: texts, byKey });
+      statedErrors.push(...errors);
+      stated.set(locale, { rows, byKey: rowsByKey(rows) });
+    }
   }
-  return { pkg, keys, byKey, catalogues, translations, justified };
+  // A file of a locale the package has no catalogue for would say its rows to no text.
+  for (const name of readdirSync(dataDir(pkg))) {
+    const locale = name.match(STATED_FILE)?.[1];
+    if (locale && !pkg.locales.includes(locale))
+      statedErrors.push(`${pkg.name}/${name}: the package has no ${locale} catalogue`);
+  }
+  return { pkg, keys, byKey, catalogues, translations, justified, stated, statedErrors };
 }
 
 /**
@@ -98,7 +130,8 @@ function loadPackage(pkg) {
  */
 export function mergePackage(data, merged) {
   const { pkg } = data;
-  const errors = [];
+  // The rows' own faults come first: a row that cannot be read says nothing of its texts.
+  const errors = [...(data.statedErrors ?? [])];
   const texts = new Map();
   const sources = new Map();
   // "in" is the older code of Indonesian: its open texts are those of "id", so "id" merges first.

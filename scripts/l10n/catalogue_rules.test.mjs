@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { loadCatalogues, root } from './catalogue_data.mjs';
 import { checkCatalogues, checkText, quotedWays, stepWay } from './checker.mjs';
 import { loadConcepts } from './concepts.mjs';
+import { masked, precedence } from './stated.mjs';
 
 // The rules each locale's quoted texts settle, held over every translated text of the catalogues.
 const failures = checkCatalogues(loadCatalogues());
@@ -41,8 +42,13 @@ describe('rules over the whole catalogue', () => {
     for (const [name, m] of loadCatalogues())
       for (const [locale, translated] of m.data.translations)
         if (withEllipsis.includes(locale))
-          for (const [key, text] of Object.entries(translated))
-            if (/\.\./.test(text)) dotted.push(`${name}/${locale} ${key}: ${text}`);
+          for (const [key, text] of Object.entries(translated)) {
+            // Where the catalogue's description says a text ends with full stops, its row holds it so.
+            const rows = m.data.stated.get(locale)?.byKey.get(key);
+            const stated = precedence(rows, m.data.byKey.get(key)?.english);
+            if (stated.whole || stated.lacks.includes('…')) continue;
+            if (/\.\./.test(masked(text, stated.required))) dotted.push(`${name}/${locale} ${key}: ${text}`);
+          }
     expect(dotted).toEqual([]);
   });
 });

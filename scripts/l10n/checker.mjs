@@ -2,8 +2,14 @@
 // names, script, digits, the locale's words for its listed concepts, emptiness and English left in; and
 // against the locale's own way, read from its quoted texts, of writing step and method numbers. Quoted
 // texts are the catalogue's own and are not checked; they are what the locale's choices are read from.
+// What a catalogue's description says of single texts (the stated rows) is checked over every text, and
+// ranks over all of these rules.
 import { LOCALE_INFO, loadCatalogues } from './catalogue_data.mjs';
-import { conceptProblems, loadConcepts, quotedEvidence } from './concepts.mjs';
+import { conceptProblems, loadConcepts, quotedEvidence, termForbidden } from './concepts.mjs';
+import { masked, precedence, statedProblems } from './stated.mjs';
+import { englishAsWritten, quotedWays, stepWay, wayProblems } from './steps.mjs';
+
+export { quotedWays, stepNumber, stepSeries, stepWay, stepWriting } from './steps.mjs';
 
 const PLACEHOLDER = /\{arg([1-4])\}/g;
 
@@ -79,92 +85,6 @@ const numbers = (text) =>
 const lineBreaks = (text) => (text.match(/\n/g) ?? []).length;
 const sameList = (a, b) => a.length === b.length && a.every((x, i) => x === b[i]);
 
-// Steps and methods of a list ("Step one:", "Step 1:", "Method Three:"): a locale writes their numbers one
-// way, as digits or as words, the way its quoted texts of the kind do. A list of steps whose own quoted
-// texts settle it reads as they do (one page never mixes "Step one" and "Step 2").
-const NUMBER_WORDS = ['one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten'];
-const STEP_START = new RegExp(`^((?:step|method)\\s+)(\\d+|${NUMBER_WORDS.join('|')})\\b`, 'i');
-
-/** The number of a step or method an English text begins with ("Step Two:" → 2), or null. */
-export function stepNumber(english) {
-  const m = english.match(STEP_START);
-  if (!m) return null;
-  const word = NUMBER_WORDS.indexOf(m[2].toLowerCase());
-  return word >= 0 ? word + 1 : Number(m[2]);
-}
-
-/** The list a step's key belongs to: its key with the step's number (its last number) left out. */
-export function stepSeries(key) {
-  const parts = key.split('_');
-  const isNumber = (p) => /^\d+$/.test(p) || NUMBER_WORDS.includes(p.toLowerCase());
-  const last = parts.findLastIndex(isNumber);
-  return last < 0 ? key : parts.map((p, i) => (i === last ? '#' : p)).join('_');
-}
-
-// The step's heading: what stands before its colon.
-const stepHead = (text) => text.replace(PLACEHOLDER, ' ').split(/[:：]/u)[0].trim();
-
-/** How a text writes the number of its step: "digits" or "words". */
-export const stepWriting = (text) => (/\p{Nd}/u.test(stepHead(text)) ? 'digits' : 'words');
-
-/** The English as the locale writes its step number, for the fixed-number check. */
-function englishAsWritten(english, way) {
-  const n = stepNumber(english);
-  if (n === null || !way) return english;
-  return english.replace(STEP_START, (_, step) => (way === 'digits' ? `${step}${n}` : `${step}#`));
-}
-
-/** The value counted most often in `counts` (null on a tie or none). */
-function winner(counts) {
-  const [first, second] = [...counts].sort((a, b) => b[1] - a[1]);
-  return first && (!second || first[1] > second[1]) ? first[0] : null;
-}
-const tally = (values) => {
-  const counts = new Map();
-  for (const v of values) counts.set(v, (counts.get(v) ?? 0) + 1);
-  return counts;
-};
-
-/**
- * A locale's ways as its quoted `{key, english, text}` write them: `steps`, how step numbers are written
- * in each list of steps (`series`) and in the locale as a whole (`all`, for a list none of whose steps is
- * quoted), with an `example` heading of each way.
- */
-export function quotedWays(quoted) {
-  const steps = quoted.filter((q) => stepNumber(q.english) !== null);
-  const unique = [...new Map(steps.map((q) => [`${stepSeries(q.key)}\u0000${q.text}`, q])).values()];
-  const bySeries = new Map();
-  for (const q of unique) bySeries.set(stepSeries(q.key), [...(bySeries.get(stepSeries(q.key)) ?? []), q]);
-  const example = {};
-  for (const q of unique) example[stepWriting(q.text)] ??= stepHead(q.text);
-  return {
-    steps: {
-      all: winner(tally(unique.map((q) => stepWriting(q.text)))),
-      series: new Map(
-        [...bySeries].map(([series, list]) => [series, winner(tally(list.map((q) => stepWriting(q.text))))]),
-      ),
-      example,
-    },
-  };
-}
-
-/** How a key's step number is written in the locale ("digits", "words"; null where nothing settles it). */
-export function stepWay(ways, key) {
-  return ways?.steps.series.get(stepSeries(key)) ?? ways?.steps.all ?? null;
-}
-
-function wayProblems(ways, key, english, text) {
-  const out = [];
-  const way = stepNumber(english) === null ? null : stepWay(ways, key);
-  if (way && stepWriting(text) !== way) {
-    const as = ways.steps.example[way];
-    out.push(
-      `step number ${way === 'digits' ? 'written out' : 'as a digit'} (the locale's steps write ${way}${as ? `: "${as}"` : ''})`,
-    );
-  }
-  return out;
-}
-
 function placeholderProblems(english, text) {
   const want = placeholders(english);
   const got = placeholders(text);
@@ -234,7 +154,11 @@ const realWays = () => {
  * `justified` holds the locale's exceptions by kind: `same_as_english`, `numbers`, `line_breaks`, `names`,
  * `script`, `terms` (key → reason). `concepts` are the locale's entries of the concept table (by default
  * those of l10n_data/concepts.json); `ways` the locale's ways its quoted texts settle (`quotedWays`, by
- * default those of the catalogues).
+ * default those of the catalogues). `rows` are the stated rows that speak for the key: where one gives
+ * the whole text, no rule here speaks; else the words they require are out of what the digit, script and
+ * concept rules read, a concept entry whose term they forbid is silent, a row on the digits stands in for
+ * the number rules and one that counts line breaks for the line-break rule (the rows themselves are
+ * checked by `statedProblems`).
  */
 export function checkText({
   locale,
@@ -244,45 +168,68 @@ export function checkText({
   justified = {},
   concepts = realConcepts().byLocale.get(locale) ?? [],
   ways = realWays().get(locale),
+  rows = [],
 }) {
   const info = LOCALE_INFO.get(locale);
   if (!info) return [`unknown locale ${locale}`];
   if (typeof text !== 'string' || text.trim() === '') return ['empty text'];
+  const stated = precedence(rows, english);
+  if (stated.whole) return [];
+  const free = masked(text, stated.required);
   const excused = (kind) => Object.hasOwn(justified[kind] ?? {}, key);
   const problems = [...placeholderProblems(english, text)];
   if (!UNSPACED.has(info.script)) problems.push(...gluedPlaceholders(english, text));
-  const own = wayProblems(ways, key, english, text);
+  const own = stated.numbers ? [] : wayProblems(ways, key, english, text);
   // The step number is the locale's to write as its steps do; the other numbers stay as the English has them.
   const fixed = numbers(englishAsWritten(english, stepWay(ways, key)));
-  if (!excused('numbers') && !own.some((p) => p.startsWith('step number')) && !sameList(fixed, numbers(text)))
+  if (
+    !excused('numbers') &&
+    !stated.numbers &&
+    !own.some((p) => p.startsWith('step number')) &&
+    !sameList(fixed, numbers(text))
+  )
     problems.push(
       `fixed numbers changed: ${fixed.join(' ') || 'none'} → ${numbers(text).join(' ') || 'none'}`,
     );
   problems.push(...own);
-  problems.push(...digitProblems(info, text));
-  if (!excused('line_breaks') && lineBreaks(english) !== lineBreaks(text))
+  problems.push(...digitProblems(info, free));
+  if (!excused('line_breaks') && !stated.lineBreaks && lineBreaks(english) !== lineBreaks(text))
     problems.push(`line breaks changed: ${lineBreaks(english)} → ${lineBreaks(text)}`);
   if (locale !== 'en' && text === english && !excused('same_as_english'))
     problems.push('identical to English and not on the justified list');
+  // A name a row keeps is kept: the name rules read the whole text.
   if (!excused('names')) problems.push(...nameProblems(info, english, text));
   if (text !== english && !excused('script'))
-    problems.push(...scriptProblems(info, text, [info.product, info.cloud, 'Kalto']));
-  if (!excused('terms')) problems.push(...conceptProblems(concepts, text, { key, english }));
+    problems.push(...scriptProblems(info, free, [info.product, info.cloud, 'Kalto']));
+  const speaking = concepts.filter((e) => !termForbidden(e, stated.lacks));
+  if (!excused('terms')) problems.push(...conceptProblems(speaking, free, { key, english }));
   return problems;
 }
 
-/** Each locale's quoted texts as `{key, english, text}`, one per English and text (packages repeat them). */
+/**
+ * Each locale's quoted texts as `{key, english, text}`, one per English and text (packages repeat them);
+ * a text rows speak for also carries what they say of it for the concept evidence (`quotedEvidence`):
+ * `rival`, the text without the words they require (nothing where a row gives it whole), and `lacks`.
+ */
 function quotedTexts(merged) {
   const byLocale = new Map();
   for (const m of merged.values()) {
     for (const [locale, src] of m.sources) {
       const texts = m.texts.get(locale);
+      const rows = m.data.stated?.get(locale)?.byKey;
       const into = byLocale.get(locale) ?? new Map();
       byLocale.set(locale, into);
       for (const [key, kind] of Object.entries(src)) {
         if (kind !== 'quoted') continue;
         const english = m.data.byKey.get(key)?.english ?? '';
-        into.set(`${english}\u0000${texts[key]}`, { key, english, text: texts[key] });
+        const q = { key, english, text: texts[key] };
+        if (rows?.has(key)) {
+          const stated = precedence(rows.get(key), english);
+          q.rival = stated.whole ? '' : masked(q.text, stated.required);
+          q.lacks = stated.lacks;
+        }
+        const id = [english, q.text, q.rival ?? '', ...(q.lacks ?? [])].join('\u0000');
+        into.set(id, q);
       }
     }
   }
@@ -350,14 +297,17 @@ export function checkCatalogues(merged, concepts = realConcepts()) {
   const quoted = quotedTexts(merged);
   const ways = new Map([...quoted].map(([locale, texts]) => [locale, quotedWays(texts)]));
   failures.push(...choiceProblems(quoted, concepts), ...scopeProblems(merged, concepts));
+  failures.push(...statedProblems(merged));
   for (const [name, m] of merged) {
     for (const [locale, translated] of m.data.translations) {
       const justified = m.data.justified.get(locale) ?? {};
+      const stated = m.data.stated?.get(locale)?.byKey;
       for (const [key, text] of Object.entries(translated)) {
         const entry = m.data.byKey.get(key);
         if (!entry) continue;
         const own = concepts.byLocale.get(locale) ?? [];
-        const args = { locale, key, english: entry.english, text, justified, concepts: own };
+        const rows = stated?.get(key) ?? [];
+        const args = { locale, key, english: entry.english, text, justified, concepts: own, rows };
         for (const p of checkText({ ...args, ways: ways.get(locale) }))
           failures.push(`${name}/${locale} ${key}: ${p}`);
       }

@@ -3,9 +3,9 @@
 // a translation must not use for it, so one screen never names a thing one way and the next another way.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { root } from './catalogue_data.mjs';
+import { dataRoot } from './catalogue_data.mjs';
 
-export const CONCEPTS_PATH = join(root, 'packages', 'qv_framework_package', 'l10n_data', 'concepts.json');
+export const CONCEPTS_PATH = join(dataRoot, 'packages', 'qv_framework_package', 'l10n_data', 'concepts.json');
 
 // "\<" and "\>" stand for a word's start and end in any script (a JavaScript "\b" knows only ASCII
 // letters, and "\<" is no escape of its own, so it cannot clash with one). A space stands for any space:
@@ -112,17 +112,30 @@ export function conceptProblems(entries, text, where) {
   return out;
 }
 
+/** Whether words a row forbids in a text are the entry's term (a form of it): then the entry does not speak for that text. */
+export const termForbidden = (entry, words = []) => words.some((w) => entry.use.test(w));
+
 /**
  * How the quoted texts bear an entry out: of the quoted `{key, english, text}` the entry speaks for, `uses`
  * the texts with the term, `others` for each avoided rendering the texts with it (one text under many keys
  * counts once). An entry holds where the term is the quoted texts' most used rendering of the concept.
+ * A quoted text may carry what its rows say of it: `rival`, the text without the words they require (a
+ * statement's words are its own, not the locale's habit, so they never count against the entry; they
+ * still count for it), and `lacks`, the words they forbid (an entry whose term is one of them does not
+ * speak for the text).
  */
 export function quotedEvidence(entry, quoted) {
-  const texts = [...new Set(quoted.filter((q) => entry.applies(q)).map((q) => q.text))];
-  const uses = texts.filter((text) => entry.use.test(text)).length;
+  const rivals = new Map();
+  for (const q of quoted) {
+    if (!entry.applies(q) || termForbidden(entry, q.lacks)) continue;
+    // One text under many keys: where any of them is free of rows, the whole text counts.
+    const rival = q.rival ?? q.text;
+    rivals.set(q.text, rivals.get(q.text) === q.text ? q.text : rival);
+  }
+  const uses = [...rivals.keys()].filter((text) => entry.use.test(text)).length;
   const others = entry.avoid.map((a) => ({
     source: a.source,
-    count: texts.filter((text) => a.re.test(text)).length,
+    count: [...rivals.values()].filter((rival) => a.re.test(rival)).length,
   }));
   return { uses, others };
 }

@@ -1,7 +1,9 @@
 // The work sheet for translating one package's open texts in one locale.
 //   node scripts/l10n/worksheet.mjs <framework|lock|album> <locale> [--json] [--limit N]
 // Prints the locale's rule and names, its glossary (from its quoted texts), then every open key that this
-// package's translation file can fill, shown keys first, with its argument count and English default.
+// package's translation file can fill, shown keys first, with its argument count and English default and
+// the rows of what the catalogue's description says of it; then every such row of the package and locale,
+// with the texts that break it now.
 // --json prints only the open keys as a JSON object (key → English), ready to be turned into the
 // translation file; --limit N keeps the first N keys.
 import { existsSync, readFileSync } from 'node:fs';
@@ -14,8 +16,10 @@ import {
   openKeys,
   PACKAGES,
   root,
+  statedPath,
   translatedPath,
 } from './catalogue_data.mjs';
+import { shown as quoted, statedFailures } from './stated.mjs';
 
 const [pkgName, locale] = process.argv.slice(2).filter((a) => !a.startsWith('--') && !/^\d+$/.test(a));
 const json = process.argv.includes('--json');
@@ -62,6 +66,9 @@ out.push(
   `Exceptions: ${rel(justifiedPath(pkg, locale))} ({"same_as_english"|"numbers"|"line_breaks"|"names"|"script"|"terms": {key: reason}})`,
 );
 out.push(`Check: node scripts/gen/l10n.mjs && node scripts/l10n/check.mjs ${locale}`);
+out.push(
+  `The description's statements: ${rel(statedPath(pkg, locale))} (rows; they rank over every rule above)`,
+);
 if (existsSync(glossaryPath)) {
   const g = JSON.parse(readFileSync(glossaryPath, 'utf8'));
   if (Object.keys(g.concepts ?? {}).length) {
@@ -85,11 +92,46 @@ if (existsSync(glossaryPath)) {
     );
 }
 out.push('', `## Open keys (${keys.length}${keys.length < here.length ? ` of ${here.length}` : ''})`, '');
+const stated = m.data.stated.get(locale);
 for (const key of keys) {
   const e = m.data.byKey.get(key);
   const tag = shown.includes(key) ? 'shown' : 'never shown';
   out.push(
     `- ${key} [${tag}${e.args ? `, ${e.args} argument${e.args > 1 ? 's' : ''}` : ''}]: ${JSON.stringify(e.english)}`,
   );
+  for (const row of stated?.byKey.get(key) ?? []) out.push(`    must: ${rowLine(row)}`);
+}
+if (stated?.rows.length) {
+  const failing = statedFailures(merged).filter((f) => f.pkg === pkg.name && f.locale === locale);
+  out.push('', `## What the catalogue's description says of single texts (${stated.rows.length} rows)`, '');
+  for (const row of stated.rows) {
+    const keyList =
+      row.keys.length > 6 ? `${row.keys.slice(0, 6).join(', ')} … (${row.keys.length})` : row.keys.join(', ');
+    out.push(`- ${rowLine(row)}`, `    texts: ${keyList}`);
+    const broken = failing.filter((f) => f.row === row).map((f) => f.key);
+    if (broken.length) out.push(`    broken now: ${[...new Set(broken)].join(', ')}`);
+  }
 }
 console.log(out.join('\n'));
+
+/** A row as one line: its ref, what the text must do, and the description's words. */
+function rowLine(row) {
+  const words = (list) => [list].flat().map(quoted).join(', ');
+  const does = {
+    text: () => `is ${quoted(row.text)}`,
+    keeps: () => `keeps ${words(row.words)}`,
+    starts: () => `begins with ${quoted(row.words)}`,
+    ends: () => `ends with ${quoted(row.words)}`,
+    marks: () => `quotes with ${row.open} ${row.close} and no other double mark`,
+    lacks: () => `holds none of ${words(row.words)}`,
+    noDigit: () => 'holds no digit',
+    englishDigits: () => 'writes the digits of its English default and no other',
+    count: () => `holds ${words(row.words)} ${row.count} time(s)`,
+    pattern: () => `${row.matches ? 'matches' : 'does not match'} /${row.pattern.source}/u`,
+    sameText: () =>
+      `is one text for ${row.keys.join(', ')}${row.text === undefined ? '' : `: ${quoted(row.text)}`}`,
+    equalsEnglish: () =>
+      `equals its English default${row.only ? ' (and no text outside the list does)' : ''}`,
+  }[row.kind]();
+  return `[${row.ref}] ${does} (${row.says})`;
+}

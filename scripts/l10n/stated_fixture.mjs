@@ -1,0 +1,43 @@
+// The merged catalogues with rows of one's own, for the tests of the stated rows.
+import { expect } from 'vitest';
+import { loadCatalogues } from './catalogue_data.mjs';
+import { compileStated, rowsByKey, statedProblems } from './stated.mjs';
+
+export const merged = loadCatalogues();
+
+export const row = (ref, fields) => ({ ref, says: 'as the description says', ...fields });
+
+export function compiled(pkg, locale, rows) {
+  const m = merged.get(pkg);
+  const out = compileStated(
+    { rows },
+    { file: `${pkg}/${locale}.stated.json`, catalogue: m.data.catalogues.get(locale), byKey: m.data.byKey },
+  );
+  expect(out.errors).toEqual([]);
+  return out.rows;
+}
+
+/**
+ * The merged catalogues with one package and locale given these rows (in place of any of its own), its
+ * texts overridden by `texts`, and those given as `quoted` taking the given file's place.
+ */
+export function withRows(pkg, locale, rows, texts = {}, quoted = false) {
+  const m = merged.get(pkg);
+  const list = compiled(pkg, locale, rows);
+  const sources = { ...m.sources.get(locale) };
+  if (quoted) for (const key of Object.keys(texts)) sources[key] = 'quoted';
+  const copy = new Map(merged);
+  copy.set(pkg, {
+    ...m,
+    texts: new Map(m.texts).set(locale, { ...m.texts.get(locale), ...texts }),
+    sources: new Map(m.sources).set(locale, sources),
+    data: {
+      ...m.data,
+      stated: new Map(m.data.stated).set(locale, { rows: list, byKey: rowsByKey(list) }),
+    },
+  });
+  return copy;
+}
+
+export const breaks = (pkg, locale, rows, texts) =>
+  statedProblems(withRows(pkg, locale, rows, texts)).filter((f) => f.startsWith(`${pkg}/${locale} `));

@@ -1,0 +1,301 @@
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { root } from './catalogue_data.mjs';
+import { checkCatalogues, checkText } from './checker.mjs';
+import { compileStated } from './stated.mjs';
+import { compiled, merged, row, withRows } from './stated_fixture.mjs';
+
+// A stated row ranks over the default rules: a default rule never fails a text a row requires, and the
+// texts rows put in the given file never overturn the concept table.
+describe('a row beats the default rules', () => {
+  const framework = merged.get('framework');
+  const english = (key) => framework.data.byKey.get(key).english;
+  it.each([
+    // [the default rule, locale, key, text the row requires, rows, what the rule says without the row]
+    [
+      'product name (KALTO in capitals)',
+      'nl',
+      'enter_kalto_app_account',
+      'Voer het e-mailadres of telefoonnummer in waarmee uw gezinsleden of gasten zich bij de Kalto-app hebben geregistreerd',
+      [{ keys: ['enter_kalto_app_account', 'share_blue_key_add_desc'], kind: 'keeps', words: ['Kalto'] }],
+      '"Kalto" for product name (the locale says "KALTO")',
+    ],
+    [
+      'ellipsis (one character in every text)',
+      'nl',
+      'obtain_falied',
+      'Ophalen mislukt...',
+      [{ key: 'obtain_falied', kind: 'ends', words: '...' }],
+      '"..." for ellipsis (the locale says "…")',
+    ],
+    [
+      'de quotation marks',
+      'de',
+      'device_link_amazon_example_one',
+      '"Alexa, zeige die Kamera an der Vordertür"',
+      [{ key: 'device_link_amazon_example_one', kind: 'marks', open: '"', close: '"' }],
+      '""" for quotation marks (the locale says "„…“")',
+    ],
+    [
+      'es quotation marks',
+      'es',
+      'device_link_amazon_example_two',
+      '"Alexa, enciende la luz"',
+      [{ key: 'device_link_amazon_example_two', kind: 'marks', open: '"', close: '"' }],
+      '""" for quotation marks (the locale says "«…»")',
+    ],
+    [
+      'pl quotation marks',
+      'pl',
+      'mine_safe_qa_answer2_2',
+      'Mechanizm "Współdzielonego bezpieczeństwa" przypomina samoobsługowe szafki w supermarketach. Supermarket dba o bezpieczeństwo szafek, a użytkownicy sami zarządzają danymi dostępu do swojej szafki.',
+      [{ key: 'mine_safe_qa_answer2_2', kind: 'marks', open: '"', close: '"' }],
+      '""" for quotation marks (the locale says "„…”")',
+    ],
+    [
+      'es gateway',
+      'es',
+      'confirm_delete_gateway_lock',
+      'Esta operación solo desvincula la cerradura de la puerta de enlace. Para eliminar la cerradura, toque de nuevo Eliminar dispositivo después de la desconexión.\n¿Está seguro de eliminar la asociación entre la cerradura de la puerta y el portal?',
+      [
+        {
+          key: 'confirm_delete_gateway_lock',
+          kind: 'ends',
+          words: '¿Está seguro de eliminar la asociación entre la cerradura de la puerta y el portal?',
+        },
+      ],
+      '"portal" for gateway (the locale says "puerta de enlace")',
+    ],
+    [
+      'de message',
+      'de',
+      'message_too_more_tips',
+      'Es gibt zu viele Vorkommnisse. Es wird empfohlen, das Intervall für Gerätemeldungen festzulegen.>',
+      [
+        {
+          key: 'message_too_more_tips',
+          kind: 'text',
+          text: 'Es gibt zu viele Vorkommnisse. Es wird empfohlen, das Intervall für Gerätemeldungen festzulegen.>',
+        },
+      ],
+      '"meldungen" for message (the locale says "Ereignis")',
+    ],
+    [
+      'fr apostrophe, by a row that forbids the other one',
+      'fr',
+      'mine_safe_qa_question9',
+      "Code de vérification de l'appareil\u00a0?",
+      [{ key: 'mine_safe_qa_question9', kind: 'lacks', words: ['’'] }],
+      '"\'" for apostrophe (the locale says "’")',
+    ],
+    [
+      'fr apostrophe, by a row that keeps the words',
+      'fr',
+      'mine_safe_qa_question9',
+      "Code de vérification de l'appareil\u00a0?",
+      [{ key: 'mine_safe_qa_question9', kind: 'keeps', words: ["l'appareil"] }],
+      '"\'" for apostrophe (the locale says "’")',
+    ],
+    [
+      'zh_Hans phone name',
+      'zh_Hans',
+      'lock_please_enable_location_switch_in_system_settings',
+      '定位服务未开启，请在 iphone 的设置-隐私-定位服务中开启。',
+      [{ key: 'lock_please_enable_location_switch_in_system_settings', kind: 'keeps', words: [' iphone '] }],
+      '"iphone" for phone name (the locale says "iPhone")',
+    ],
+    [
+      'zh_Hans e-mail',
+      'zh_Hans',
+      'share_resource_sub_title',
+      '输入Email地址或手机号，邀请家人或访客并授予设备权限。',
+      [{ key: 'share_resource_sub_title', kind: 'keeps', words: ['Email地址'] }],
+      '"Email" for email (the locale says "邮箱")',
+    ],
+    [
+      'the step number (a method written out)',
+      'sv',
+      'lock_fun_1_title',
+      'Metod ett:',
+      [{ scope: 'simple', kind: 'englishDigits' }],
+      'step number written out',
+    ],
+    [
+      'the fixed numbers (a number written as a word)',
+      'sv',
+      'temp_password_max_limit',
+      'Högst tre tillfälliga dörrkoder kan läggas till.',
+      [{ key: 'temp_password_max_limit', kind: 'noDigit' }],
+      'fixed numbers changed: 3 → none',
+    ],
+    [
+      'the same_as_english justification',
+      'nl',
+      'localmgt_help_txt',
+      'Help',
+      [{ keys: ['localmgt_help_txt'], kind: 'equalsEnglish' }],
+      'identical to English and not on the justified list',
+    ],
+  ])('%s', (_, locale, key, text, fields, problem) => {
+    const rows = compiled(
+      'framework',
+      locale,
+      fields.map((f) => row('1.1', f)),
+    );
+    const args = { locale, key, english: english(key), text };
+    expect(checkText(args).join('\n')).toContain(problem);
+    expect(checkText({ ...args, rows })).toEqual([]);
+  });
+
+  it('a row counting line breaks stands in for the line-break rule; a row on other words does not', () => {
+    const rowsOf = (fields) =>
+      compileStated(
+        { rows: [row('39.103', { key: 'k', ...fields })] },
+        { file: 'f', catalogue: { k: null }, byKey: new Map() },
+      ).rows;
+    const args = { locale: 'he', key: 'k', english: 'One.\n\nTwo.', text: 'אחת.\n\n\nשתיים.' };
+    expect(checkText(args)).toEqual(['line breaks changed: 2 → 3']);
+    expect(checkText({ ...args, rows: rowsOf({ kind: 'count', words: '\n', count: 3 }) })).toEqual([]);
+    expect(checkText({ ...args, rows: rowsOf({ kind: 'keeps', words: 'אחת' }) })).toEqual([
+      'line breaks changed: 2 → 3',
+    ]);
+  });
+
+  it('the script rule does not read the words a row keeps', () => {
+    const rows = compileStated(
+      { rows: [row('36.104', { key: 'k', kind: 'keeps', words: ['My Profile'] })] },
+      { file: 'f', catalogue: { k: null }, byKey: new Map() },
+    ).rows;
+    const args = { locale: 'zh_Hans', key: 'k', english: 'Profile: My Profile', text: 'My Profile' };
+    expect(checkText(args)).toContain('no letter of the Hans script');
+    expect(checkText({ ...args, rows })).toEqual([]);
+  });
+
+  it('a row leaves the other rules standing', () => {
+    const rows = compiled('framework', 'nl', [
+      row('32.103', { key: 'enter_kalto_app_account', kind: 'keeps', words: ['Kalto'] }),
+    ]);
+    const args = {
+      locale: 'nl',
+      key: 'enter_kalto_app_account',
+      english: english('enter_kalto_app_account'),
+      text: 'Voer het e-mailadres in voor de Kalto-app... {arg1}',
+      rows,
+    };
+    expect(checkText(args)).toEqual(['placeholder {arg1} added', '"..." for ellipsis (the locale says "…")']);
+  });
+});
+
+describe('the concept table’s evidence and the texts rows put in the given file', () => {
+  // The texts the descriptions quote outside their tables, written into the given files as quoted texts.
+  const quotedDe = {
+    message_too_more_tips:
+      'Es gibt zu viele Vorkommnisse. Es wird empfohlen, das Intervall für Gerätemeldungen festzulegen.>',
+  };
+  const quotedZh = {
+    lock_please_enable_location_switch_in_system_settings:
+      '定位服务未开启，请在 iphone 的设置-隐私-定位服务中开启。',
+    please_enable_location_permission_in_system_settings: '请在 iphone 的设置中开启定位权限。',
+  };
+  // The security centre's texts write the straight apostrophe.
+  const quotedFr = {
+    mine_safe_qa_question9: "Code de vérification de l'appareil\u00a0?",
+    mine_safe_qa_answer1_1: "Les données de l'utilisateur sont classées selon les normes suivantes\u00a0:",
+  };
+  const evidence = (m, concept) => checkCatalogues(m).filter((f) => f.startsWith(concept));
+
+  it.each([
+    [
+      'de message',
+      'de',
+      quotedDe,
+      [row('27.202', { key: 'message_too_more_tips', kind: 'text', text: quotedDe.message_too_more_tips })],
+      'concepts/de message: "Ereignis" is in 1 quoted text(s), "meldung" in 1',
+    ],
+    [
+      'zh_Hans phone name',
+      'zh_Hans',
+      quotedZh,
+      [row('36.104', { keys: Object.keys(quotedZh), kind: 'keeps', words: [' iphone '] })],
+      'concepts/zh_Hans phone name: "iPhone" is in 0 quoted text(s)',
+    ],
+    [
+      'fr apostrophe',
+      'fr',
+      quotedFr,
+      [row('29.103', { keys: Object.keys(quotedFr), kind: 'lacks', words: ['’'] })],
+      'concepts/fr apostrophe: "’" is in 27 quoted text(s), "\'" in 28',
+    ],
+  ])(
+    '%s: the quoted text would overturn the entry without its row, not with it',
+    (_, locale, texts, rows, failure) => {
+      const concept = failure.split(':')[0];
+      const bare = new Map(withRows('framework', locale, [], texts, true));
+      expect(evidence(bare, concept)).toEqual([expect.stringContaining(failure)]);
+      expect(evidence(withRows('framework', locale, rows, texts, true), concept)).toEqual([]);
+    },
+  );
+
+  it('a row never takes the term’s own evidence away', () => {
+    // A row over texts quoted already: the term they write still counts for the entry.
+    const m = withRows('framework', 'nl', [row('32.103', { scope: 'all', kind: 'keeps', words: ['KALTO'] })]);
+    expect(checkCatalogues(m).filter((f) => f.startsWith('concepts/nl'))).toEqual([]);
+  });
+});
+
+describe('check.mjs over the rows', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'l10n-rows-'));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+  // A copy of the packages' data: the real files stay as they are.
+  for (const pkg of ['qv_framework_package', 'qv_bluetooth_lock', 'qv_album'])
+    cpSync(join(root, 'packages', pkg, 'l10n_data'), join(dir, 'packages', pkg, 'l10n_data'), {
+      recursive: true,
+      filter: (src) => !src.includes('glossary') && !src.endsWith('.md'),
+    });
+  const data = (pkg) => join(dir, 'packages', pkg, 'l10n_data');
+  const run = (...args) =>
+    spawnSync(process.execPath, [join(root, 'scripts', 'l10n', 'check.mjs'), ...args], {
+      encoding: 'utf8',
+      env: { ...process.env, L10N_DATA_ROOT: dir },
+    });
+  const write = (pkg, locale, rows) =>
+    writeFileSync(join(data(pkg), `${locale}.stated.json`), JSON.stringify({ rows }, null, 2));
+
+  it('passes the catalogues as they are', () => {
+    const out = spawnSync(process.execPath, [join(root, 'scripts', 'l10n', 'check.mjs')], {
+      encoding: 'utf8',
+    });
+    expect(out.stdout).toContain('l10n check: all translated texts pass');
+    expect(out.status).toBe(0);
+  });
+
+  it('fails a text written against a row, and a file it cannot read, naming each', () => {
+    write('qv_framework_package', 'nl', [
+      row('32.103', { key: 'monday_mini', kind: 'text', text: 'Maandag' }),
+    ]);
+    write('qv_bluetooth_lock', 'he', [row('39.103', { key: 'no_such_key', kind: 'noDigit' })]);
+    const out = run();
+    expect(out.status).toBe(1);
+    expect(out.stdout).toContain('framework/nl monday_mini: [32.103] must be "Maandag", is "Ma"');
+    expect(out.stdout).toContain(
+      'lock/he.stated.json row 1 [39.103]: key "no_such_key" is not in this catalogue',
+    );
+    // One locale's run shows its own failures only.
+    const nl = run('nl');
+    expect(nl.status).toBe(1);
+    expect(nl.stdout).not.toContain('lock/he');
+    // The text the row requires passes.
+    const mended = JSON.parse(readFileSync(join(data('qv_framework_package'), 'nl.translated.json'), 'utf8'));
+    writeFileSync(
+      join(data('qv_framework_package'), 'nl.translated.json'),
+      JSON.stringify({ ...mended, monday_mini: 'Maandag' }),
+    );
+    rmSync(join(data('qv_bluetooth_lock'), 'he.stated.json'));
+    const passing = run();
+    expect(passing.stdout).toContain('all translated texts pass');
+    expect(passing.status).toBe(0);
+  });
+});

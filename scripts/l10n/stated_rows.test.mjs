@@ -1,0 +1,427 @@
+import { describe, expect, it } from 'vitest';
+import { compileStated, statedProblems } from './stated.mjs';
+import { breaks, merged, row } from './stated_fixture.mjs';
+
+// The rows of what a catalogue's description says of single texts: read strictly and checked over the
+// merged texts. The "today" texts are literal copies of the merged catalogue as it stood before the rows,
+// so each case keeps showing the fault once the catalogue is mended.
+const HE_TODAY =
+  'הוסף שוב את ההתקן לפי השלבים הבאים: \n\n1. אתחל את המנעול: הוצא את הסוללה, לחץ על לחצן שחרור הנעילה ולאחר מכן התקן שוב את הסוללה. לחץ לחיצה ממושכת על לחצן שחרור הנעילה במשך 5 שניות, ההתקן יאופס בהצלחה כאשר נורית החיווי מהבהבת בכתום. \n\n2. לאחר סיום האתחול, הוסף שוב את המנעול.';
+const HE_BREAK = ' \u200e\n\n\u200f';
+const HE_GOOD = HE_TODAY.replaceAll(' \n\n', HE_BREAK);
+const NL_FAILED = [
+  'Unabletobesaved',
+  'accept_fail',
+  'add_failed',
+  'allow_apply_fail',
+  'cancel_share_fail',
+  'exit_share_fail',
+  'intelligent_intellect_handle_Fail',
+  'lock_connect_fail',
+  'modification_failed',
+  'refuse_fail',
+  'save_fail',
+  'unbind_submit_failed',
+];
+const NL_AS_ENGLISH = [
+  'bluetooth',
+  'device_link_google_link_title',
+  'device_link_platform_google_assistant',
+  'device_link_platform_amazon_alexa',
+  'alarm_permission',
+  'permission_alarm',
+  'album_confirm',
+  'ensure',
+  'home_device_low_battery_ok',
+  'forever',
+  'intelligent_auto_handle',
+  'localmgt_idea_suggestion_txt',
+  'mine_text',
+  'msg_filter',
+  'nick',
+  'offline',
+  'share_device_account_placeHolder_mail',
+  'shortcut_widget',
+  'storage_cache_space',
+  'upgrade',
+  'video',
+  'weekend',
+];
+
+describe('each kind of row fails today’s text and passes the right one, naming its ref', () => {
+  it.each([
+    // [what, package, locale, key, row, today's text, the right text, the failure today]
+    [
+      'a quoted text (prose of the description)',
+      'framework',
+      'de',
+      'message_too_more_tips',
+      row('27.202', {
+        key: 'message_too_more_tips',
+        kind: 'text',
+        text: 'Es gibt zu viele Vorkommnisse. Es wird empfohlen, das Intervall für Gerätemeldungen festzulegen.>',
+      }),
+      'Es gibt zu viele Ereignisse. Es wird empfohlen, das Intervall für Geräteereignisse festzulegen.>',
+      'Es gibt zu viele Vorkommnisse. Es wird empfohlen, das Intervall für Gerätemeldungen festzulegen.>',
+      'framework/de message_too_more_tips: [27.202] must be "Es gibt zu viele Vorkommnisse. Es wird empfohlen, das Intervall für Gerätemeldungen festzulegen.>", is "Es gibt zu viele Ereignisse.',
+    ],
+    [
+      'a stated text',
+      'framework',
+      'nl',
+      'monday_mini',
+      row('32.103', { key: 'monday_mini', kind: 'text', text: 'Maandag' }),
+      'Ma',
+      'Maandag',
+      'framework/nl monday_mini: [32.103] must be "Maandag", is "Ma"',
+    ],
+    [
+      'the one weekday that is not a weekday name',
+      'framework',
+      'nl',
+      'sunday_mini',
+      row('32.103', { key: 'sunday_mini', kind: 'text', text: 'Dag' }),
+      'Zo',
+      'Dag',
+      'framework/nl sunday_mini: [32.103] must be "Dag", is "Zo"',
+    ],
+    [
+      'a stated word form',
+      'framework',
+      'lv',
+      'second',
+      row('32.105', { key: 'second', kind: 'text', text: 'sekundes' }),
+      'Sekunde(s)',
+      'sekundes',
+      'framework/lv second: [32.105] must be "sekundes", is "Sekunde(s)"',
+    ],
+    [
+      'a Latin-script word kept',
+      'framework',
+      'zh_Hans',
+      'share_resource_sub_title',
+      row('36.104', { key: 'share_resource_sub_title', kind: 'keeps', words: ['Email地址'] }),
+      '输入邮箱地址或手机号，邀请家人或访客并授予设备权限。',
+      '输入Email地址或手机号，邀请家人或访客并授予设备权限。',
+      'framework/zh_Hans share_resource_sub_title: [36.104] must keep "Email地址", is "输入邮箱地址',
+    ],
+    [
+      'the product name as the English writes it',
+      'framework',
+      'nl',
+      'enter_kalto_app_account',
+      row('32.103', {
+        keys: ['enter_kalto_app_account'],
+        kind: 'keeps',
+        words: 'Kalto',
+      }),
+      'Voer het e-mailadres of telefoonnummer in waarmee uw gezinsleden of gasten zich bij de KALTO-app hebben geregistreerd',
+      'Voer het e-mailadres of telefoonnummer in waarmee uw gezinsleden of gasten zich bij de Kalto-app hebben geregistreerd',
+      'framework/nl enter_kalto_app_account: [32.103] must keep "Kalto"',
+    ],
+    [
+      'a start',
+      'framework',
+      'nb',
+      'door_sensor_correction_step_two_title',
+      row('32.104', { key: 'door_sensor_correction_step_two_title', kind: 'starts', words: 'Åpen tilstand' }),
+      'Døren på gløtt\n\n Kalibrer dørsensoren i henhold til tipsene på siden. Dørlåsen registrerer tilstanden til dørsensoren og avgjør ut fra den om døren er åpen eller lukket.',
+      'Åpen tilstand\n\n Kalibrer dørsensoren i henhold til tipsene på siden. Dørlåsen registrerer tilstanden til dørsensoren og avgjør ut fra den om døren er åpen eller lukket.',
+      'framework/nb door_sensor_correction_step_two_title: [32.104] must begin with "Åpen tilstand", is "Døren på gløtt\\n\\n',
+    ],
+    [
+      'an end of three full stops',
+      'framework',
+      'nl',
+      'obtain_falied',
+      row('32.103', { key: 'obtain_falied', kind: 'ends', words: ['...'] }),
+      'Ophalen mislukt…',
+      'Ophalen mislukt...',
+      'framework/nl obtain_falied: [32.103] must end with "...", is "Ophalen mislukt…"',
+    ],
+    [
+      'the quotation marks named for a text',
+      'framework',
+      'pl',
+      'mine_safe_qa_answer2_2',
+      row('33.102', { key: 'mine_safe_qa_answer2_2', kind: 'marks', open: '"', close: '"' }),
+      'Mechanizm „Współdzielonego bezpieczeństwa” przypomina samoobsługowe szafki w supermarketach. Supermarket dba o bezpieczeństwo szafek, a użytkownicy sami zarządzają danymi dostępu do swojej szafki.',
+      'Mechanizm "Współdzielonego bezpieczeństwa" przypomina samoobsługowe szafki w supermarketach. Supermarket dba o bezpieczeństwo szafek, a użytkownicy sami zarządzają danymi dostępu do swojej szafki.',
+      'framework/pl mine_safe_qa_answer2_2: [33.102] must quote with " and "',
+    ],
+    [
+      'a mark the text must not hold',
+      'framework',
+      'fr',
+      'mine_safe_qa_question9',
+      row('29.103', { key: 'mine_safe_qa_question9', kind: 'lacks', words: ['’'] }),
+      'Code de vérification de l’appareil ?',
+      "Code de vérification de l'appareil ?",
+      'framework/fr mine_safe_qa_question9: [29.103] must not hold "’"',
+    ],
+    [
+      'a number written as a word',
+      'framework',
+      'sv',
+      'temp_password_max_limit',
+      row('35.102', { key: 'temp_password_max_limit', kind: 'noDigit' }),
+      'Högst 3 tillfälliga dörrkoder kan läggas till.',
+      'Högst tre tillfälliga dörrkoder kan läggas till.',
+      'framework/sv temp_password_max_limit: [35.102] must hold no digit, is "Högst 3',
+    ],
+    [
+      'the digits of the English text only',
+      'framework',
+      'sv',
+      'lock_fun_1_title',
+      row('35.102', { key: 'lock_fun_1_title', kind: 'englishDigits' }),
+      'Metod 1:',
+      'Metod ett:',
+      'framework/sv lock_fun_1_title: [35.102] must write the digits of its English default (none), writes 1',
+    ],
+    [
+      'a counted sequence',
+      'lock',
+      'he',
+      'lock_add_failed_time_out_please_reset_lock',
+      row('39.103', {
+        key: 'lock_add_failed_time_out_please_reset_lock',
+        kind: 'count',
+        words: [HE_BREAK],
+        count: 2,
+      }),
+      HE_TODAY,
+      HE_GOOD,
+      'lock/he lock_add_failed_time_out_please_reset_lock: [39.103] must hold " \\u200e\\n\\n\\u200f" 2 time(s), holds it 0',
+    ],
+    [
+      'a pattern: every paragraph break is space, U+200E, two line breaks, U+200F',
+      'lock',
+      'he',
+      'lock_add_failed_time_out_please_reset_lock',
+      row('39.103', {
+        keys: ['lock_add_failed_time_out_please_reset_lock'],
+        kind: 'pattern',
+        pattern: '(?<! \\u200e)\\n\\n|\\n\\n(?!\\u200f)',
+        matches: false,
+      }),
+      HE_TODAY,
+      HE_GOOD,
+      'lock/he lock_add_failed_time_out_please_reset_lock: [39.103] must not match /(?<! \\u200e)\\n\\n|\\n\\n(?!\\u200f)/u',
+    ],
+    [
+      'one text for these keys (a mend that strays from it)',
+      'framework',
+      'nl',
+      'save_fail',
+      row('32.103', { keys: NL_FAILED, kind: 'sameText', text: 'Opdracht mislukt.' }),
+      'Opslaan mislukt.',
+      'Opdracht mislukt.',
+      'framework/nl save_fail: [32.103] must be "Opdracht mislukt.", is "Opslaan mislukt."',
+    ],
+    [
+      'the English text word for word',
+      'framework',
+      'nl',
+      'mine_safe_qa_answer2_2',
+      row('32.103', { key: 'mine_safe_qa_answer2_2', kind: 'keeps', words: ['Collaborative Security'] }),
+      'Het mechanisme “Samenwerkende beveiliging” lijkt op de bagagekluisjes in supermarkten. De supermarkt zorgt voor de veiligheid van de kluisjes, terwijl gebruikers zelf hun kluisgegevens beheren.',
+      'Het mechanisme "Collaborative Security" lijkt op de bagagekluisjes in supermarkten. De supermarkt zorgt voor de veiligheid van de kluisjes, terwijl gebruikers zelf hun kluisgegevens beheren.',
+      'framework/nl mine_safe_qa_answer2_2: [32.103] must keep "Collaborative Security"',
+    ],
+  ])('%s: %s/%s %s', (_, pkg, locale, key, r, today, good, failure) => {
+    const failing = breaks(pkg, locale, [r], { [key]: today });
+    expect(failing.filter((f) => f.startsWith(`${pkg}/${locale} ${key}: `))).toEqual([
+      expect.stringContaining(failure),
+    ]);
+    expect(breaks(pkg, locale, [r], { [key]: good })).toEqual([]);
+  });
+
+  it('equalsEnglish with only: a text equal to its English outside the list fails, justified or not', () => {
+    const listed = row('32.103', { keys: NL_AS_ENGLISH, kind: 'equalsEnglish', only: true });
+    // Today these four equal their English defaults on the strength of the justified file alone.
+    const justified = merged.get('framework').data.justified.get('nl').same_as_english;
+    expect(Object.keys(justified)).toEqual(
+      expect.arrayContaining(['localmgt_help_txt', 'mine_face_id', 'model', 'realplay']),
+    );
+    const failing = breaks('framework', 'nl', [listed]);
+    expect(failing).toEqual(
+      ['localmgt_help_txt', 'mine_face_id', 'model', 'realplay'].map((key) =>
+        expect.stringMatching(new RegExp(`^framework/nl ${key}: \\[32\\.103\\] equals its English default`)),
+      ),
+    );
+    const mended = {
+      localmgt_help_txt: 'Hulp',
+      mine_face_id: 'Gezichtsherkenning',
+      model: 'Type apparaat',
+      realplay: 'Livebeeld',
+    };
+    expect(breaks('framework', 'nl', [listed], mended)).toEqual([]);
+    // A listed text that strays from its English fails too.
+    expect(breaks('framework', 'nl', [listed], { ...mended, nick: 'Bijnaam' })).toEqual([
+      'framework/nl nick: [32.103] must be its English default "Alias", is "Bijnaam"',
+    ]);
+  });
+
+  it('sameText without a text holds the keys to the first one’s text', () => {
+    const r = row('32.103', { keys: ['privacy_mode_open_tip2', 'time_lock_enable_desc'], kind: 'sameText' });
+    expect(breaks('framework', 'nl', [r])).toEqual([]);
+    expect(breaks('framework', 'nl', [r], { time_lock_enable_desc: 'Schakel de privacymodus in.' })).toEqual([
+      expect.stringMatching(
+        /^framework\/nl time_lock_enable_desc: \[32\.103\] must be the text of privacy_mode_open_tip2, "Als u/,
+      ),
+    ]);
+  });
+});
+
+describe('the rows read strictly', () => {
+  const catalogue = { plain: null, other: 'Tekst', template: null };
+  const byKey = new Map([
+    ['plain', { args: 0 }],
+    ['other', { args: 0 }],
+    ['template', { args: 1 }],
+  ]);
+  // As JSON has them: a field left undefined here is a field left out.
+  const read = (raw) =>
+    compileStated(JSON.parse(JSON.stringify(raw)), { file: 'framework/nl.stated.json', catalogue, byKey });
+  const ok = { ref: '32.103', says: 'the words', key: 'plain', kind: 'noDigit' };
+
+  it.each([
+    ['an unknown kind', { ...ok, kind: 'startsWith' }, 'unknown kind "startsWith"'],
+    ['an unknown field', { ...ok, word: 'x' }, 'unknown field "word" for kind noDigit'],
+    ['a field of another kind', { ...ok, kind: 'text', text: 'x', words: ['x'] }, 'unknown field "words"'],
+    ['no ref', { ...ok, ref: undefined }, '"ref" must be a number'],
+    ['a ref that is no number', { ...ok, ref: 'Dutch' }, '"ref" must be a number'],
+    ['no says', { ...ok, says: '' }, '"says" must be'],
+    [
+      'no texts named',
+      { ref: '32.103', says: 'x', kind: 'noDigit' },
+      'needs exactly one of "key", "keys" and "scope"',
+    ],
+    [
+      'two ways of naming texts',
+      { ...ok, keys: ['other'] },
+      'needs exactly one of "key", "keys" and "scope", has key, keys',
+    ],
+    ['a key the catalogue lacks', { ...ok, key: 'plian' }, 'key "plian" is not in this catalogue'],
+    [
+      'a listed key the catalogue lacks',
+      { ...ok, key: undefined, keys: ['plain', 'nope'] },
+      'key "nope" is not in',
+    ],
+    ['except without a scope', { ...ok, except: ['other'] }, '"except" needs a "scope"'],
+    [
+      'except naming a key the catalogue lacks',
+      { ...ok, key: undefined, scope: 'all', except: ['nope'] },
+      'key "nope"',
+    ],
+    [
+      'an unknown scope',
+      { ...ok, key: undefined, scope: 'templates' },
+      '"scope" must be one of "all", "simple", "arguments"',
+    ],
+    [
+      'a bad regular expression',
+      { ...ok, kind: 'pattern', pattern: '(unclosed', matches: true },
+      '"pattern" is not a regular expression',
+    ],
+    ['a pattern without matches', { ...ok, kind: 'pattern', pattern: 'x' }, 'kind pattern needs "matches"'],
+    [
+      'sameText with one key',
+      { ...ok, key: undefined, keys: ['plain'], kind: 'sameText' },
+      'sameText names at least two keys',
+    ],
+    ['sameText with a key', { ...ok, kind: 'sameText' }, 'sameText names at least two keys'],
+    [
+      'sameText with one key twice',
+      { ...ok, key: undefined, keys: ['plain', 'plain'], kind: 'sameText' },
+      'at least two keys',
+    ],
+    ['a text row without its text', { ...ok, kind: 'text' }, 'kind text needs "text"'],
+    ['words as a number', { ...ok, kind: 'keeps', words: 3 }, '"words" must be a word or a list'],
+    ['an empty word', { ...ok, kind: 'lacks', words: ['x', ''] }, '"words" must be a word or a list'],
+    [
+      'a start of two words',
+      { ...ok, kind: 'starts', words: ['a', 'b'] },
+      '"words" must be one non-empty word',
+    ],
+    [
+      'a count as a text',
+      { ...ok, kind: 'count', words: ['\n'], count: '2' },
+      '"count" must be a whole number',
+    ],
+    [
+      'matches as a text',
+      { ...ok, kind: 'pattern', pattern: 'x', matches: 'yes' },
+      '"matches" must be true or false',
+    ],
+    ['only as a text', { ...ok, kind: 'equalsEnglish', only: 'true' }, '"only" must be true or false'],
+    ['keys as a text', { ...ok, key: undefined, keys: 'plain' }, '"keys" must be a non-empty list of keys'],
+    ['an empty mark', { ...ok, kind: 'marks', open: '', close: '"' }, '"open" must be a non-empty mark'],
+  ])('fails %s, naming the file and the row', (_, bad, message) => {
+    const { rows, errors } = read({ rows: [ok, bad] });
+    expect(rows).toHaveLength(1);
+    expect(errors.length).toBeGreaterThan(0);
+    const where = `framework/nl.stated.json row 2${typeof bad.ref === 'string' ? ` [${bad.ref}]` : ''}: `;
+    for (const e of errors) expect(e.startsWith(where), e).toBe(true);
+    expect(errors.join('\n')).toContain(message);
+  });
+
+  it.each([
+    ['a list for rows', []],
+    ['no rows', { row: [] }],
+    ['a row that is no object', { rows: ['x'] }],
+  ])('fails a file with %s', (_, raw) => {
+    expect(read(raw).errors).toEqual([expect.stringMatching(/^framework\/nl\.stated\.json/)]);
+  });
+
+  it('fails a field beside the rows', () => {
+    expect(read({ rows: [ok], note: 'x' }).errors).toEqual([
+      'framework/nl.stated.json: unknown field "note" (the file holds "rows" only)',
+    ]);
+  });
+
+  it('resolves a scope to the catalogue’s texts, less its exceptions', () => {
+    const keysOf = (fields) => read({ rows: [{ ...ok, key: undefined, ...fields }] }).rows[0].keys;
+    expect(keysOf({ scope: 'all' })).toEqual(['plain', 'other', 'template']);
+    expect(keysOf({ scope: 'simple', except: ['other'] })).toEqual(['plain']);
+    expect(keysOf({ scope: 'arguments' })).toEqual(['template']);
+  });
+});
+
+describe('the marks of a marks row', () => {
+  const rows = (open, close) =>
+    compileStated(
+      { rows: [row('33.102', { key: 'k', kind: 'marks', open, close })] },
+      { file: 'f', catalogue: { k: null }, byKey: new Map() },
+    ).rows;
+  const problem = (text, open = '„', close = '”') =>
+    statedProblems(
+      new Map([
+        [
+          'framework',
+          {
+            texts: new Map([['pl', { k: text }]]),
+            data: {
+              byKey: new Map([['k', { english: 'x' }]]),
+              stated: new Map([['pl', { rows: rows(open, close) }]]),
+            },
+          },
+        ],
+      ]),
+    );
+  it.each([
+    ['the marks in order', 'Naciśnij „Dalej”.', []],
+    ['an apostrophe beside them', 'Naciśnij „Dalej” (l’appareil, camera(‘s)).', []],
+    ['the close mark only', 'Naciśnij Dalej”.', ['must quote with „ and ”']],
+    ['the marks the wrong way round', 'Naciśnij ”Dalej„.', ['must quote with „ and ”']],
+    ['another double mark too', 'Naciśnij „Dalej” i "OK".', ['only, also holds "']],
+    ['guillemets too', 'Naciśnij „Dalej” i «OK».', ['only, also holds « »']],
+  ])('%s', (_, text, wanted) => {
+    expect(problem(text)).toEqual(wanted.map((w) => expect.stringContaining(w)));
+  });
+  it('one mark for open and close stands twice', () => {
+    expect(problem('Press "Next".', '"', '"')).toEqual([]);
+    expect(problem('Press "Next.', '"', '"')).toEqual([expect.stringContaining('must quote with " and "')]);
+  });
+});
