@@ -128,10 +128,10 @@ const texts: Record<string, string> = {
   door_sensor_correction: 'כיול חיישן הדלת',
   door_sensor_correction_step_one_desc:
     'כייל את חיישן הדלת בהתאם לעצות שבעמוד. מנעול הדלת יתעד את מצב חיישן הדלת ויקבע לפיו אם הדלת פתוחה או סגורה.',
-  door_sensor_correction_step_one_title: 'מצב פתוח: פתח את הדלת ושמור על זווית בין 45 ל-90 מעלות',
-  door_sensor_correction_step_three_title: 'מצב סגור: סגור את הדלת.',
+  door_sensor_correction_step_one_title: 'מצב פתוח\n\n פתח את הדלת ושמור על זווית בין 45 ל-90 מעלות',
+  door_sensor_correction_step_three_title: 'מצב סגור\n\n סגור את הדלת.',
   door_sensor_correction_step_two_title:
-    'מצב פתוח חלקית: כייל את חיישן הדלת בהתאם לעצות שבעמוד. מנעול הדלת יתעד את מצב חיישן הדלת ויקבע לפיו אם הדלת פתוחה או סגורה.',
+    'מצב פתוח חלקית\n\n כייל את חיישן הדלת בהתאם לעצות שבעמוד. מנעול הדלת יתעד את מצב חיישן הדלת ויקבע לפיו אם הדלת פתוחה או סגורה.',
   door_sensor_has_error: 'תקלה בחיישן הדלת. כייל מחדש.',
   door_sensor_install_desc: 'התקן את חיישן הדלת בהתאם לעצות שבעמוד.',
   door_sensor_install_title: 'עמוד בצד הפנימי של הדלת והצמד את חיישן הדלת למשקוף, קרוב למנעול.',
@@ -148,7 +148,7 @@ const texts: Record<string, string> = {
   enable_bluetooth: 'הפעל Bluetooth',
   enable_bluetooth_permission: 'הפעל הרשאות Bluetooth',
   enable_bluetooth_permission_desc:
-    'פתח את לוח מרכז הבקרה ולחץ על סמל Bluetooth כדי להפעיל את Bluetooth בטלפון.',
+    'פתח את לוח מרכז הבקרה\nולחץ על סמל Bluetooth כדי להפעיל את Bluetooth בטלפון.',
   enable_bluetooth_scan_around_devices:
     'האם אתה בטוח שברצונך להפעיל את Bluetooth של הטלפון כדי לחפש התקנים בסביבה?',
   enable_device_pair_mode: 'הפעל את מצב ההתאמה',
@@ -488,7 +488,7 @@ const texts: Record<string, string> = {
   please_input_user_name: 'הזן את שם המשתמש',
   please_keep_door_state_when_recording: 'הערה: אל תשנה את מצב הדלת במהלך התיעוד.',
   please_make_phone_close_deivce_for_fast_connect:
-    'קרב את הטלפון להתקן. ודא שהטלפון קרוב להתקן ושאין דבר שחוסם אותו, כדי שהטלפון יוכל למצוא את Bluetooth של ההתקן ולהתחבר אליו בהצלחה.',
+    'קרב את הטלפון להתקן\n\n ודא שהטלפון קרוב להתקן ושאין דבר שחוסם אותו, כדי שהטלפון יוכל למצוא את Bluetooth של ההתקן ולהתחבר אליו בהצלחה.',
   please_make_sure_phone_and_lock_keep_distanse: 'ודא שהטלפון שלך נמצא בטווח התקשורת של Bluetooth של המנעול.',
   please_open_bluetooth_in_privacy_settings:
     'עבור אל "הגדרות המערכת" > "פרטיות" > "Bluetooth" והענק הרשאה זו.',

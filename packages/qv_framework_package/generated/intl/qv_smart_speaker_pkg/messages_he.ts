@@ -36,7 +36,7 @@ const texts: Record<string, string> = {
   device_link_google_desc_other_info_detail:
     'ניתן לשנות את שם ההתקן שלך, לדוגמה "הצג את מצלמת [שם ההתקן] שלי", באפליקציית KALTO. בכל פעם שתשנה את שם ההתקן, יהיה עליך לגלות את ההתקן מחדש כדי לעדכן את השם.',
   device_link_google_desc_step_five:
-    'שלב 5: כדי לנגן את הזרם החי ב-Google Home’, עליך להשבית תחילה את הצפנת התמונה ביישומון KALTO>\u200F הגדרות התקן, אחרת הרמקול לא ינגן את הווידאו.',
+    'שלב 5: כדי לנגן את הזרם החי ב-Google Home’, עליך להשבית תחילה את הצפנת התמונה ביישומון KALTO >\u200F הגדרות התקן, אחרת הרמקול לא ינגן את הווידאו.',
   device_link_google_desc_step_four:
     'שלב 4: הקלד את פרטי חשבון KALTO שלך ואשר, ולאחר מכן תוכל לקשר את חשבון KALTO שלך לחשבון Google',
   device_link_google_desc_step_one:
