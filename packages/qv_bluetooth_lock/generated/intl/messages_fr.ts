@@ -592,20 +592,20 @@ const texts: Record<string, string> = {
     'Ajoutez une clé Bluetooth pour votre famille afin qu’elle puisse déverrouiller avec son téléphone.',
   share_blue_key_part_one_head: 'Veuillez suivre les étapes ci-dessous',
   share_blue_key_part_one_step_four:
-    'Étape 4\u00A0: appuyez sur Étape suivante pour obtenir le code d’appairage Bluetooth et communiquez-le à votre famille.',
+    'Étape\u00A04\u00A0: appuyez sur Étape suivante pour obtenir le code d’appairage Bluetooth et communiquez-le à votre famille.',
   share_blue_key_part_one_step_one:
-    'Étape 1\u00A0: appuyez sur Ajouter une clé et saisissez le compte KALTO du membre de votre famille.',
+    'Étape\u00A01\u00A0: appuyez sur Ajouter une clé et saisissez le compte KALTO du membre de votre famille.',
   share_blue_key_part_one_step_three:
-    'Étape 3\u00A0: appuyez sur Étape suivante pour définir le nom du membre de votre famille.',
+    'Étape\u00A03\u00A0: appuyez sur Étape suivante pour définir le nom du membre de votre famille.',
   share_blue_key_part_one_step_two:
-    'Étape 2\u00A0: appuyez sur Étape suivante et définissez la durée de validité du déverrouillage.',
+    'Étape\u00A02\u00A0: appuyez sur Étape suivante et définissez la durée de validité du déverrouillage.',
   share_blue_key_part_two_head: 'Aidez votre famille à effectuer l’opération suivante.',
   share_blue_key_part_two_step_one:
-    'Étape 1\u00A0: le membre de votre famille accepte les appareils partagés dans l’application Kalto',
+    'Étape\u00A01\u00A0: le membre de votre famille accepte les appareils partagés dans l’application Kalto',
   share_blue_key_part_two_step_three:
-    'Étape 3\u00A0: approchez le téléphone du membre de votre famille de la serrure et saisissez le code d’appairage Bluetooth pour la vérification. Une fois vérifié, le téléphone est associé et peut déverrouiller la serrure.',
+    'Étape\u00A03\u00A0: approchez le téléphone du membre de votre famille de la serrure et saisissez le code d’appairage Bluetooth pour la vérification. Une fois vérifié, le téléphone est associé et peut déverrouiller la serrure.',
   share_blue_key_part_two_step_two:
-    'Étape 2\u00A0: actualisez la page d’accueil, trouvez la carte de la serrure et appuyez dessus.',
+    'Étape\u00A02\u00A0: actualisez la page d’accueil, trouvez la carte de la serrure et appuyez dessus.',
   share_lock_guide:
     'Demandez aux membres de votre famille de se connecter à l’application KALTO sur leur téléphone et de trouver la carte de la serrure partagée sur la page d’accueil. Ils appuient dessus pour ouvrir la page de détails, suivent les instructions et ajoutent l’appareil près de la serrure avec un code d’appairage Bluetooth.',
   signal: 'Signal',

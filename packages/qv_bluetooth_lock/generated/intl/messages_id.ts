@@ -544,7 +544,7 @@ const texts: Record<string, string> = {
   setting_delay_valid_tip: 'Pengaturan akan berlaku setelah kunci dibangunkan.',
   setting_failed: 'Pengaturan gagal',
   share_blue_key_add_desc:
-    'Penambahan atau pembukaan kunci harus dilakukan di Aplikasi KALTO di dekat kunci. Pastikan keluarga Anda telah menginstal dan masuk ke aplikasi.',
+    'Penambahan atau pembukaan kunci harus dilakukan di Aplikasi Kalto di dekat kunci. Pastikan keluarga Anda telah menginstal dan masuk ke aplikasi.',
   share_blue_key_help_desc:
     'Tambahkan kunci Bluetooth untuk keluarga Anda agar mereka dapat membuka kunci dengan ponsel mereka.',
   share_blue_key_part_one_head: 'Ikuti langkah-langkah di bawah ini',
@@ -558,7 +558,7 @@ const texts: Record<string, string> = {
     'Langkah 2: ketuk Langkah Berikutnya dan atur masa berlaku status buka kunci.',
   share_blue_key_part_two_head: 'Bantu keluarga Anda menyelesaikan operasi berikut.',
   share_blue_key_part_two_step_one:
-    'Langkah 1: anggota keluarga Anda menerima perangkat yang dibagikan di Aplikasi KALTO',
+    'Langkah 1: anggota keluarga Anda menerima perangkat yang dibagikan di Aplikasi Kalto',
   share_blue_key_part_two_step_three:
     'Langkah 3: dekatkan ponsel anggota keluarga Anda ke kunci, masukkan kode pemasangan Bluetooth untuk verifikasi. Setelah verifikasi, ponsel berhasil diikat dan fungsi buka kunci dapat digunakan di ponsel.',
   share_blue_key_part_two_step_two:

@@ -22,7 +22,7 @@ const texts: Record<string, string> = {
   add_password: 'Aggiungi la password',
   add_process: 'Metodi di aggiunta',
   add_sensor_card: 'Registra la scheda',
-  add_success: 'Aggiunta riuscita',
+  add_success: 'Aggiunto',
   add_temp_password: 'Crea una password temporanea',
   add_temp_password_tip: 'Quando arriva un ospite, puoi creare una password temporanea per lui.',
   add_valid_time_range: 'Aggiungi periodi di validità',
@@ -577,7 +577,7 @@ const texts: Record<string, string> = {
   setting_delay_valid_tip: 'Le impostazioni avranno effetto dopo la riattivazione della serratura.',
   setting_failed: 'Configurazione non riuscita',
   share_blue_key_add_desc:
-    "L'aggiunta o lo sblocco vanno eseguiti nell'app KALTO vicino alla serratura. Assicurati che i tuoi familiari abbiano installato l'app e vi abbiano effettuato l'accesso.",
+    "L'aggiunta o lo sblocco vanno eseguiti nell'app Kalto vicino alla serratura. Assicurati che i tuoi familiari abbiano installato l'app e vi abbiano effettuato l'accesso.",
   share_blue_key_help_desc:
     'Aggiungi una chiave Bluetooth per i tuoi familiari, così potranno sbloccare con il loro telefono.',
   share_blue_key_part_one_head: 'Segui i passaggi seguenti',
@@ -590,7 +590,7 @@ const texts: Record<string, string> = {
   share_blue_key_part_one_step_two:
     'Passaggio 2: tocca Passaggio successivo e imposta il periodo di validità dello sblocco.',
   share_blue_key_part_two_head: 'Aiuta i tuoi familiari a completare la seguente operazione.',
-  share_blue_key_part_two_step_one: "Passaggio 1: il familiare riceve i dispositivi condivisi nell'app KALTO",
+  share_blue_key_part_two_step_one: "Passaggio 1: il familiare riceve i dispositivi condivisi nell'app Kalto",
   share_blue_key_part_two_step_three:
     'Passaggio 3: avvicina il telefono del familiare alla serratura e inserisci il codice di abbinamento Bluetooth per la verifica. Dopo la verifica, il telefono risulta associato e può essere usato per lo sblocco.',
   share_blue_key_part_two_step_two:

@@ -568,7 +568,7 @@ const texts: Record<string, string> = {
   setting_delay_valid_tip: '設定はロックが起動した後に反映されます。',
   setting_failed: '設定に失敗しました',
   share_blue_key_add_desc:
-    '追加とロック解除は、ロックの近くでKALTOアプリを使って行う必要があります。ご家族がアプリをインストールしてログインしていることを確認してください。',
+    '追加とロック解除は、ロックの近くでKaltoアプリを使って行う必要があります。ご家族がアプリをインストールしてログインしていることを確認してください。',
   share_blue_key_help_desc:
     'ご家族のためにブルートゥースキーを追加すると、ご家族がスマートフォンでロック解除できるようになります。',
   share_blue_key_part_one_head: '以下の手順に従ってください',
@@ -580,7 +580,7 @@ const texts: Record<string, string> = {
   share_blue_key_part_one_step_two:
     'ステップ2：「次へ」をタップし、ロック解除できる状態の有効期間を設定します。',
   share_blue_key_part_two_head: 'ご家族が次の操作を完了できるよう手伝ってください。',
-  share_blue_key_part_two_step_one: 'ステップ1：ご家族がKALTOアプリで共有デバイスを受け取ります',
+  share_blue_key_part_two_step_one: 'ステップ1：ご家族がKaltoアプリで共有デバイスを受け取ります',
   share_blue_key_part_two_step_three:
     'ステップ3：ご家族のスマートフォンをロックに近づけ、ブルートゥースの一致コードを入力して認証します。認証後、スマートフォンはバインドされ、スマートフォンでロック解除できるようになります。',
   share_blue_key_part_two_step_two:

@@ -570,7 +570,7 @@ const texts: Record<string, string> = {
   setting_delay_valid_tip: 'Nustatymai įsigalios pažadinus užraktą.',
   setting_failed: 'Nustatyti nepavyko',
   share_blue_key_add_desc:
-    'Pridėti arba atrakinti reikia KALTO programėlėje šalia užrakto. Įsitikinkite, kad jūsų šeimos nariai įdiegė programėlę ir prisijungė.',
+    'Pridėti arba atrakinti reikia Kalto programėlėje šalia užrakto. Įsitikinkite, kad jūsų šeimos nariai įdiegė programėlę ir prisijungė.',
   share_blue_key_help_desc:
     'Įtraukti „Bluetooth" raktą savo šeimai, kad šeima galėtų atrakinti savo telefonais.',
   share_blue_key_part_one_head: 'Atlikite toliau nurodytus veiksmus',

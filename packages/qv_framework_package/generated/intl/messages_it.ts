@@ -38,7 +38,7 @@ const texts: Record<string, string> = {
   no_can_select_device: 'Nessun dispositivo disponibile.',
   not_ask_again: 'Non chiedere più.',
   not_found_device: 'Dispositivo non trovato',
-  offline: 'Offline',
+  offline: 'Non in linea',
   overview: "Colpo d'occhio",
   picture: 'Foto',
   please_select_area: 'Seleziona la regione.',

@@ -31,7 +31,7 @@ const texts: Record<string, string> = {
   localmgt_set_txt: '기능 설정',
   lock_no_network: '네트워크 연결이 끊어졌습니다.',
   message: '메시지',
-  more_images_manager: '내 앨범',
+  more_images_manager: '내앨범',
   net_error_tip: '네트워크 예외입니다. 다시 시도하십시오',
   network_timeout: '네트워크가 불안정합니다. 연결 시간이 초과되었습니다.',
   next: '다음 단계',

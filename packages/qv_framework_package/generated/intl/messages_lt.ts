@@ -8,7 +8,7 @@ const texts: Record<string, string> = {
   apply: 'Taikyti',
   area: 'Regionas',
   cancel: 'Atšaukti',
-  cloud_storage_service: 'Vessora',
+  cloud_storage_service: 'Vessora paslauga',
   complete: 'Baigti',
   critical_empty_tips: 'Neskaitytų įvykių nėra.',
   delete: 'Pašalinti',

@@ -122,7 +122,7 @@ const texts: Record<string, string> = {
   storage_cache_cleared: 'המטמון נוקה.',
   storage_cache_space: 'מטמון',
   storage_cache_space_describe:
-    'המטמון הוא נתונים זמניים שנוצרים בעת השימוש ב-KALTO\u200F. ניקוי המטמון אינו משפיע על השימוש הרגיל ב-KALTO\u200F.',
+    'המטמון הוא נתונים זמניים שנוצרים בעת השימוש ב-KALTO. ניקוי המטמון אינו משפיע על השימוש הרגיל ב-KALTO.',
   storage_cleaning_cache: 'מנקה מטמון…',
   storage_clear_space: 'נקה',
   storage_phone_unused_space: 'שטח פנוי',

@@ -17,7 +17,7 @@ const texts: Record<string, string> = {
   alarm_contact_add_contact: '연락처 추가',
   alarm_contact_add_fail: '작업에 실패했습니다. 다시 시도하십시오.',
   alarm_contact_add_from_contacts: '주소록에서 추가',
-  alarm_contact_call: '전화',
+  alarm_contact_call: '통화',
   alarm_contact_change_contact: '연락처 수정',
   alarm_contact_delete_tip: '{arg1}을(를) 삭제하시겠습니까?',
   alarm_contact_empty_tips: '긴급 전화를 위한 긴급 연락처를 설정하십시오',
@@ -121,7 +121,7 @@ const texts: Record<string, string> = {
   sound_light_alarm_title: '카메라 소리 및 조명 경보',
   storage_KALTO_space_percentage: '시스템 저장 공간 중 {arg1} 퍼센트 사용됨',
   storage_KALTO_used_space: 'KALTO 사용',
-  storage_album: '내 앨범',
+  storage_album: '내앨범',
   storage_album_manage: '관리',
   storage_album_manage_describe:
     '내 앨범에서 사진과 동영상을 관리할 수 있습니다. 삭제한 콘텐츠는 내 앨범에서 완전히 제거됩니다.',
@@ -129,7 +129,7 @@ const texts: Record<string, string> = {
   storage_cache_space: '캐시',
   storage_cache_space_describe:
     '캐시는 KALTO를 사용할 때 생성되는 임시 데이터입니다. 캐시를 지워도 KALTO의 정상적인 사용에는 영향이 없습니다.',
-  storage_cleaning_cache: '캐시 지우는 중…',
+  storage_cleaning_cache: '캐시를 지우는 중입니다.',
   storage_clear_space: '지우기',
   storage_phone_unused_space: '여유 공간',
   storage_phone_used_space: '사용한 공간',

@@ -170,7 +170,7 @@ const texts: Record<string, string> = {
   unbind_verify_title_username: 'Senas naudotojo vardas',
   unbind_verify_username_wrong: 'Neteisingas naudotojo vardas',
   user_way: 'Paskirtis:',
-  user_way_cloud: 'Vessora',
+  user_way_cloud: 'Vessora paslauga',
   user_way_message: 'Įvykis',
   user_way_my_profile: 'Papildyti paskyros informaciją',
   user_way_permission: 'Sistemos leidimų nustatymai',

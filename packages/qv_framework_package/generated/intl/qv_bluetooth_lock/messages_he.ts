@@ -130,7 +130,7 @@ const texts: Record<string, string> = {
     'מי שמשתפים איתו יכול להפעיל את מצב השינה ופונקציות אחרות (הפונקציות בפועל תלויות ביכולות ההתקן)',
   share_permission_setting_desc: 'אורחים יוכלו לגשת לחלק מהגדרות ההתקן, כגון התראות אזעקה.',
   share_qr_album_desc: 'סרוק את קוד QR באמצעות KALTO',
-  share_qr_desc: 'בקש מהנמען לסרוק את קוד QR באמצעות אפליקציית KALTO\u200F.',
+  share_qr_desc: 'בקש מהנמען לסרוק את קוד QR באמצעות אפליקציית KALTO.',
   share_qr_valid_until: 'בתוקף עד',
   share_reach_limit: 'ניתן לשתף עד ל- {arg1} חברים.',
   share_resource_cancel_fail: 'הביטול נכשל',

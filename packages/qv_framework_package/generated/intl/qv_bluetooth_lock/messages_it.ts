@@ -66,7 +66,7 @@ const texts: Record<string, string> = {
   doorbell_call_permission_new: 'Chiamata',
   edit_nick_placeHolder: '2~50 caratteri',
   enter_kalto_app_account:
-    "Inserisci l'indirizzo e-mail o il numero di telefono che i tuoi familiari o ospiti hanno usato per registrarsi all'app KALTO",
+    "Inserisci l'indirizzo e-mail o il numero di telefono che i tuoi familiari o ospiti hanno usato per registrarsi all'app Kalto",
   exit_share_fail: 'Operazione non riuscita.',
   go_settings: 'Vai alle impostazioni',
   go_to_encrypt: 'Imposta la crittografia',

@@ -110,7 +110,7 @@ const texts: Record<string, string> = {
   select_or_upload_more: 'Ketuk atau geser ke atas untuk memuat lebih banyak.',
   set_fail_retry: 'Gagal mengatur. Coba lagi.',
   setting_success: 'Pengaturan berhasil',
-  share_fail: 'Berbagi gagal.',
+  share_fail: 'Bagi-pakai gagal.',
   share_text: 'Bagikan',
   sure_to_delete_messages: 'Anda yakin ingin menghapus {arg1} acara?',
   toauthorize: 'Buka untuk mengotorisasi',

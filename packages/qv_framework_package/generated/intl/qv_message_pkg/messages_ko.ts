@@ -11,7 +11,7 @@ const texts: Record<string, string> = {
   accept_fail: '작동 실패',
   account_password_tip: '본인이 아니라면 즉시 비밀번호를 변경하십시오.',
   add_to_favorite: 'Drive에 추가',
-  alarm_contact_call: '전화',
+  alarm_contact_call: '통화',
   all_critical_number: '{arg1} 중요 공지사항',
   app_message_tips: '앱 내 알림 배너',
   app_message_tips_dec: '활성화하면 KALTO가 앱에서 푸시 알림을 배너로 표시합니다.',

@@ -75,7 +75,7 @@ const texts: Record<string, string> = {
   home_security_page_empty: 'Tällä hetkellä yksikään laite ei tue tätä ominaisuutta',
   home_security_privacy: 'Yksityisyystila',
   home_security_privacy_content: 'Voit ottaa Privacy Shield -ominaisuuden käyttöön tarvittaessa',
-  home_security_privacy_tip: '*Yksityisyyssuojaa tuetaan joissakin laitteissa',
+  home_security_privacy_tip: '*Yksityisyydensuojausominaisuus on tuettu joissakin laitteissa',
   home_security_video_encrypt: 'Videon salaus',
   home_security_video_encrypt_content:
     'Videon salaus kannattaa ottaa käyttöön, jotta videot ja kuvat suojataan salasanalla',

@@ -32,7 +32,7 @@ const texts: Record<string, string> = {
   download_picture: 'שמור תמונה',
   driver_expired_tip: 'תוקף השירות פג. הירשם לשירות Vessora כדי לקבל אחסון Drive בחינם.',
   driver_full_tip: 'אחסון ה-Drive מלא. עליך לפנות מקום ב-Drive כדי לשמור את הסרטונים החדשים.',
-  driver_no_subscribe_tip: 'הירשם תחילה לשירות Vessora לפני השימוש ב-Drive\u200F.',
+  driver_no_subscribe_tip: 'הירשם תחילה לשירות Vessora לפני השימוש ב-Drive.',
   driver_no_subscribe_title: 'קטע וידאו נוסף ל-KALTO Drive',
   driver_watch_tip: 'ניתן לגשת לתפריט > KALTO Drive כדי לצפות בסרטון זה.',
   event_type: 'סוג אירוע',
@@ -94,7 +94,7 @@ const texts: Record<string, string> = {
   message_critical_alarm: 'התראות קריטיות',
   message_critical_alarm_tips:
     'כאשר זה מאופשר, באפשרותך להמשיך לקבל הודעה גם אם מצב DND (לא להפריע) או השתקה פעיל.',
-  message_driver_collect_tip: 'נשמר. ניתן למצוא אותו דרך תפריט>KALTO Drive\u200F.',
+  message_driver_collect_tip: 'נשמר. ניתן למצוא אותו דרך תפריט>KALTO Drive.',
   message_edit: 'עריכה',
   message_filter_device_too_many: 'בחרת יותר מדי התקנים',
   message_filter_type_vehicle: 'זוהה רכב',
@@ -129,7 +129,7 @@ const texts: Record<string, string> = {
   msg_type_pet: 'זוהתה חיית מחמד',
   msg_type_pet_tip: 'לאחר הפעלת זיהוי חיות מחמד בהתקן, תקבל הודעות כאשר יזוהו חתולים או כלבים',
   msg_type_system_notice_tip:
-    'הודעות שנוצרות על ידי מערכת KALTO\u200F, כגון התראות על מצב לא מקוון והודעות על שירותים בתוספת ערך.',
+    'הודעות שנוצרות על ידי מערכת KALTO, כגון התראות על מצב לא מקוון והודעות על שירותים בתוספת ערך.',
   net_work_error_content: 'אירעה בעיה בחיבור לרשת שלך. ודא שהרשת מקוונת והקש על לנסות שוב.',
   no_search_result_tip: 'אין תוצאות חיפוש זמינות.',
   realplay: 'שידור חי',

@@ -10,7 +10,7 @@ const texts: Record<string, string> = {
   save_fail: 'Operasi gagal.',
   save_success: 'Tersimpan.',
   select_all: 'Pilih Semua',
-  share_fail: 'Berbagi gagal.',
+  share_fail: 'Bagi-pakai gagal.',
 };
 
 const argumentCounts: Record<string, number> = {};

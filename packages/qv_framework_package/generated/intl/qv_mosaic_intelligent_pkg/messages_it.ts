@@ -130,7 +130,7 @@ const texts: Record<string, string> = {
   net_work_error_content:
     'Si è verificato un problema di connessione alla rete. Assicurati che la rete sia online e tocca Riprova.',
   no_search_result_tip: 'Nessun risultato di ricerca disponibile.',
-  realplay: 'Live',
+  realplay: 'In diretta',
   saturday_short: 'Sab',
   save_fail: 'Operazione non riuscita.',
   save_failed: 'Salvataggio non riuscito',

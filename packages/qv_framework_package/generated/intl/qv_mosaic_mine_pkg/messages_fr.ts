@@ -40,49 +40,49 @@ const texts: Record<string, string> = {
   mine_safe_level_loading: 'Vérification',
   mine_safe_no_update: 'Rien à améliorer pour l’instant',
   mine_safe_qa_answer10_1:
-    'Le mot de passe de chiffrement de l’appareil est un mot de passe symétrique qui sert à chiffrer les flux vidéo et les images de l’appareil\u00A0; sa valeur par défaut est le code de vérification de l’appareil. Il est recommandé de remplacer le mot de passe par défaut par un mot de passe sûr après la première association de l’appareil.',
+    "Le mot de passe de chiffrement de l'appareil est un mot de passe symétrique qui sert à chiffrer les flux vidéo et les images de l'appareil\u00A0; sa valeur par défaut est le code de vérification de l'appareil. Il est recommandé de remplacer le mot de passe par défaut par un mot de passe sûr après la première association de l'appareil.",
   mine_safe_qa_answer10_2:
-    'Le mot de passe de chiffrement de l’appareil est la clé du mécanisme de «\u00A0Sécurité collaborative\u00A0» fourni par KALTO. KALTO n’enregistre ni ne conserve les mots de passe de chiffrement des appareils. Ces mots de passe sont uniquement stockés sur les appareils concernés et sur le téléphone de l’utilisateur. La définition, la mise à jour, l’utilisation et la destruction du mot de passe de chiffrement sont entièrement gérées par l’utilisateur.',
+    "Le mot de passe de chiffrement de l'appareil est la clé du mécanisme de «\u00A0Sécurité collaborative\u00A0» fourni par KALTO. KALTO n'enregistre ni ne conserve les mots de passe de chiffrement des appareils. Ces mots de passe sont uniquement stockés sur les appareils concernés et sur le téléphone de l'utilisateur. La définition, la mise à jour, l'utilisation et la destruction du mot de passe de chiffrement sont entièrement gérées par l'utilisateur.",
   mine_safe_qa_answer10_3:
-    'KALTO n’a techniquement pas la capacité de retrouver, de réinitialiser ou de récupérer le mot de passe de chiffrement de l’appareil.',
+    "KALTO n'a techniquement pas la capacité de retrouver, de réinitialiser ou de récupérer le mot de passe de chiffrement de l'appareil.",
   mine_safe_qa_answer11:
-    'Le code de vérification par SMS est une couche de sécurité supplémentaire fournie par KALTO en plus du nom d’utilisateur et du mot de passe. Lorsque l’utilisateur effectue des opérations sensibles (par exemple se connecter sur un nouveau client, désactiver le chiffrement de l’appareil ou obtenir un mot de passe provisoire pour une serrure), KALTO exige un code de vérification par SMS comme second niveau d’authentification, afin de renforcer la sécurité et de réduire le risque de perte ou de vol des comptes. Il est donc essentiel que les utilisateurs gardent ce code confidentiel et ne le communiquent à personne.',
+    "Le code de vérification par SMS est une couche de sécurité supplémentaire fournie par KALTO en plus du nom d'utilisateur et du mot de passe. Lorsque l'utilisateur effectue des opérations sensibles (par exemple se connecter sur un nouveau client, désactiver le chiffrement de l'appareil ou obtenir un mot de passe provisoire pour une serrure), KALTO exige un code de vérification par SMS comme second niveau d'authentification, afin de renforcer la sécurité et de réduire le risque de perte ou de vol des comptes. Il est donc essentiel que les utilisateurs gardent ce code confidentiel et ne le communiquent à personne.",
   mine_safe_qa_answer12_1:
     'Pour associer un appareil KALTO, les trois conditions suivantes doivent être réunies en même temps\u00A0:',
   mine_safe_qa_answer12_2:
-    '1. Connaître le numéro de série de l’appareil et le code de vérification correspondant\u00A0;',
-  mine_safe_qa_answer12_3: '2. L’appareil est en ligne\u00A0;',
-  mine_safe_qa_answer12_4: '3. L’appareil n’est pas encore associé\u00A0;',
+    "1. Connaître le numéro de série de l'appareil et le code de vérification correspondant\u00A0;",
+  mine_safe_qa_answer12_3: "2. L'appareil est en ligne\u00A0;",
+  mine_safe_qa_answer12_4: "3. L'appareil n'est pas encore associé\u00A0;",
   mine_safe_qa_answer12_5:
-    'Connaître le numéro de série et le code de vérification est une condition importante, mais ne garantit pas l’association. Si un appareil est déjà associé par son propriétaire, personne d’autre ne peut l’associer, même en connaissant son numéro de série et son code de vérification. Seul le compte auquel l’appareil est associé peut le dissocier. KALTO recommande vivement d’associer les appareils dès leur connexion au réseau.',
+    "Connaître le numéro de série et le code de vérification est une condition importante, mais ne garantit pas l'association. Si un appareil est déjà associé par son propriétaire, personne d'autre ne peut l'associer, même en connaissant son numéro de série et son code de vérification. Seul le compte auquel l'appareil est associé peut le dissocier. KALTO recommande vivement d'associer les appareils dès leur connexion au réseau.",
   mine_safe_qa_answer13_1:
-    'Le système d’authentification de KALTO tient compte du risque que les mots de passe de connexion soient exposés par des attaques par force brute ou par des mots de passe faibles\u00A0:',
+    "Le système d'authentification de KALTO tient compte du risque que les mots de passe de connexion soient exposés par des attaques par force brute ou par des mots de passe faibles\u00A0:",
   mine_safe_qa_answer13_2:
-    '1. Pour les utilisateurs qui ont activé l’association du terminal, la connexion sur un nouveau client exige une seconde authentification par SMS. Pour se connecter sur un nouveau client, il faut donc disposer à la fois du nom d’utilisateur, du mot de passe et du téléphone de l’utilisateur.',
+    "1. Pour les utilisateurs qui ont activé l'association du terminal, la connexion sur un nouveau client exige une seconde authentification par SMS. Pour se connecter sur un nouveau client, il faut donc disposer à la fois du nom d'utilisateur, du mot de passe et du téléphone de l'utilisateur.",
   mine_safe_qa_answer13_3:
-    '2. Pour les comptes sans association du terminal, même si un attaquant se connecte au compte de quelqu’un d’autre, il se heurtera au «\u00A0mot de passe de chiffrement de l’appareil\u00A0» en voulant regarder les vidéos des caméras (si le chiffrement de l’appareil n’est pas désactivé). Seul le bon «\u00A0mot de passe de chiffrement de l’appareil\u00A0» permet de voir le contenu vidéo.',
+    "2. Pour les comptes sans association du terminal, même si un attaquant se connecte au compte de quelqu'un d'autre, il se heurtera au «\u00A0mot de passe de chiffrement de l'appareil\u00A0» en voulant regarder les vidéos des caméras (si le chiffrement de l'appareil n'est pas désactivé). Seul le bon «\u00A0mot de passe de chiffrement de l'appareil\u00A0» permet de voir le contenu vidéo.",
   mine_safe_qa_answer13_4:
-    'En résumé, même si quelqu’un obtient votre compte KALTO et votre mot de passe, il lui reste difficile de voir le contenu vidéo. KALTO rappelle néanmoins à tous les utilisateurs de protéger leurs mots de passe.',
+    "En résumé, même si quelqu'un obtient votre compte KALTO et votre mot de passe, il lui reste difficile de voir le contenu vidéo. KALTO rappelle néanmoins à tous les utilisateurs de protéger leurs mots de passe.",
   mine_safe_qa_answer1_1: 'Les données des utilisateurs sont classées selon les normes suivantes\u00A0:',
   mine_safe_qa_answer1_2:
-    'Niveau 3\u00A0: données privées de l’utilisateur. Données dont le partage avec d’autres n’a pas été clairement autorisé ou confirmé, mais qui n’affectent pas le fonctionnement normal du service.',
+    "Niveau 3\u00A0: données privées de l'utilisateur. Données dont le partage avec d'autres n'a pas été clairement autorisé ou confirmé, mais qui n'affectent pas le fonctionnement normal du service.",
   mine_safe_qa_answer1_3:
     'Par exemple, les mots de passe de connexion, les mots de passe de chiffrement des flux vidéo et les codes de vérification des appareils.',
   mine_safe_qa_answer1_4:
-    'Niveau 2\u00A0: données partagées avec d’autres. Données qui doivent être partagées avec d’autres pour les besoins du service, ou produites conjointement avec eux.',
+    "Niveau 2\u00A0: données partagées avec d'autres. Données qui doivent être partagées avec d'autres pour les besoins du service, ou produites conjointement avec eux.",
   mine_safe_qa_answer1_5: 'Par exemple, la connexion avec des comptes tiers comme TikTok et Google.',
   mine_safe_qa_answer1_6:
-    'Niveau 1\u00A0: données publiques de l’utilisateur. Données dont l’utilisateur a autorisé la publication.',
+    "Niveau 1\u00A0: données publiques de l'utilisateur. Données dont l'utilisateur a autorisé la publication.",
   mine_safe_qa_answer1_7:
-    'Par exemple, KALTO ne possède actuellement aucune donnée d’utilisateur dont la publication a été autorisée.',
+    "Par exemple, KALTO ne possède actuellement aucune donnée d'utilisateur dont la publication a été autorisée.",
   mine_safe_qa_answer2_1:
-    'La «\u00A0Sécurité collaborative\u00A0» désigne le mécanisme de sécurité fourni par KALTO pour protéger les données, la gestion des clés étant confiée à l’utilisateur. KALTO garantit la sécurité du mécanisme lui-même et accompagne l’utilisateur dans la gestion sécurisée des clés, tandis que l’utilisateur est responsable de la création, de l’utilisation, de la mise à jour et de la destruction des clés.',
+    "La «\u00A0Sécurité collaborative\u00A0» désigne le mécanisme de sécurité fourni par KALTO pour protéger les données, la gestion des clés étant confiée à l'utilisateur. KALTO garantit la sécurité du mécanisme lui-même et accompagne l'utilisateur dans la gestion sécurisée des clés, tandis que l'utilisateur est responsable de la création, de l'utilisation, de la mise à jour et de la destruction des clés.",
   mine_safe_qa_answer2_2:
-    'Le mécanisme de «\u00A0Sécurité collaborative\u00A0» ressemble aux consignes automatiques des supermarchés\u00A0: le supermarché garantit la sécurité des consignes, tandis que l’utilisateur gère lui-même le moyen d’ouvrir sa consigne.',
+    "Le mécanisme de «\u00A0Sécurité collaborative\u00A0» ressemble aux consignes automatiques des supermarchés\u00A0: le supermarché garantit la sécurité des consignes, tandis que l'utilisateur gère lui-même le moyen d'ouvrir sa consigne.",
   mine_safe_qa_answer3:
-    'La définition des données personnelles retenue par KALTO s’appuie sur le RGPD de l’UE, la FISMA des États-Unis et les lois et règlements des autres pays et régions où les services KALTO sont disponibles. Elle garantit que la politique de protection de la vie privée de KALTO respecte les normes du secteur et les exigences légales.',
+    "La définition des données personnelles retenue par KALTO s'appuie sur le RGPD de l'UE, la FISMA des États-Unis et les lois et règlements des autres pays et régions où les services KALTO sont disponibles. Elle garantit que la politique de protection de la vie privée de KALTO respecte les normes du secteur et les exigences légales.",
   mine_safe_qa_answer4_1:
-    'Pour la collecte des données des utilisateurs, KALTO informe explicitement les utilisateurs des finalités d’utilisation des données et de son processus de gestion des données. De plus, les données ne sont collectées qu’après autorisation de l’utilisateur.',
+    "Pour la collecte des données des utilisateurs, KALTO informe explicitement les utilisateurs des finalités d'utilisation des données et du processus de gestion des données de KALTO. De plus, les données ne sont collectées qu'après autorisation de l'utilisateur.",
   mine_safe_qa_answer4_2:
     "Dans l'application KALTO, vous pouvez consulter la situation de collecte de données utilisateur via les chemins [{arg1}] et [{arg2}].",
   mine_safe_qa_answer5_1:
@@ -90,21 +90,21 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer6_1:
     'Pour tous les services WEB, KALTO fournit un canal HTTPS sécurisé compatible avec TLS1.2 afin de garantir la sécurité des communications du système WEB.',
   mine_safe_qa_answer6_2:
-    'Pour les services hors WEB, KALTO met en œuvre un chiffrement au niveau de l’application basé sur AES-128.',
+    "Pour les services hors WEB, KALTO met en œuvre un chiffrement au niveau de l'application basé sur AES-128.",
   mine_safe_qa_answer7_1:
-    'Connexion\u00A0: KALTO n’obtient ni ne conserve le mot de passe de connexion en clair. Le mot de passe saisi par l’utilisateur est d’abord traité localement par une fonction de hachage à sens unique (le serveur ne peut donc pas connaître la saisie d’origine), puis le résultat est transmis au serveur par le canal sécurisé HTTPS pour l’authentification.',
+    "Connexion\u00A0: KALTO n'obtient ni ne conserve le mot de passe de connexion en clair. Le mot de passe saisi par l'utilisateur est d'abord traité localement par une fonction de hachage à sens unique (le serveur ne peut donc pas connaître la saisie d'origine), puis le résultat est transmis au serveur par le canal sécurisé HTTPS pour l'authentification.",
   mine_safe_qa_answer7_2:
-    'Stockage du mot de passe\u00A0: le serveur conserve le résultat de plusieurs tours de hachage à sens unique avec plusieurs sels appliqués au résultat ci-dessus. Ainsi, même en cas de fuite de la base de données, un attaquant ne peut pas facilement retrouver le mot de passe de connexion d’origine.',
+    "Stockage du mot de passe\u00A0: le serveur conserve le résultat de plusieurs tours de hachage à sens unique avec plusieurs sels appliqués au résultat ci-dessus. Ainsi, même en cas de fuite de la base de données, un attaquant ne peut pas facilement retrouver le mot de passe de connexion d'origine.",
   mine_safe_qa_answer8_1:
-    '1. Selon la «\u00A0Politique de protection des données des utilisateurs KALTO\u00A0», les vidéos et images des IPC sont classées comme «\u00A0Données privées des utilisateurs\u00A0». Le «\u00A0Mécanisme de sécurité coopérative\u00A0» est mis en place conformément à cette politique. Par défaut, toutes les vidéos et images des IPC sont chiffrées avec l’algorithme AES-128, le «\u00A0Mot de passe de chiffrement de l’appareil\u00A0» servant de clé.',
+    "1. Selon la «\u00A0Politique de protection des données des utilisateurs KALTO\u00A0», les vidéos et images des IPC sont classées comme «\u00A0Données privées des utilisateurs\u00A0». Le «\u00A0Mécanisme de sécurité coopérative\u00A0» est mis en place conformément à cette politique. Par défaut, toutes les vidéos et images des IPC sont chiffrées avec l'algorithme AES-128, le «\u00A0Mot de passe de chiffrement de l'appareil\u00A0» servant de clé.",
   mine_safe_qa_answer8_2:
-    '2. KALTO ne conserve pas le «\u00A0Mot de passe de chiffrement de l’appareil\u00A0» dans le cloud\u00A0: si l’utilisateur oublie le «\u00A0mot de passe de chiffrement de l’appareil\u00A0», KALTO ne peut ni l’aider à le retrouver ni le réinitialiser à distance.',
+    "2. KALTO ne conserve pas le «\u00A0Mot de passe de chiffrement de l'appareil\u00A0» dans le cloud\u00A0: si l'utilisateur oublie le «\u00A0mot de passe de chiffrement de l'appareil\u00A0», KALTO ne peut ni l'aider à le retrouver ni le réinitialiser à distance.",
   mine_safe_qa_answer8_3:
-    '3. Le «\u00A0Mot de passe de chiffrement de l’appareil\u00A0» n’est stocké que sur l’appareil. Pour plus de confort, il est conservé temporairement sur le client utilisé par l’utilisateur (pour réduire le nombre de saisies du mot de passe).',
+    "3. Le «\u00A0Mot de passe de chiffrement de l'appareil\u00A0» n'est stocké que sur l'appareil. Pour plus de confort, il est conservé temporairement sur le client utilisé par l'utilisateur (pour réduire le nombre de saisies du mot de passe).",
   mine_safe_qa_answer9:
-    'Chaque appareil KALTO porte deux informations clés\u00A0: le numéro de série et le code de vérification de l’appareil. Le code de vérification est une valeur aléatoire associée au numéro de série et inscrite dans l’appareil\u00A0; la plateforme KALTO s’en sert pour vérifier l’identité légitime de l’appareil.',
-  mine_safe_qa_home_question1: 'Qu’est-ce que le mot de passe de chiffrement de l’appareil',
-  mine_safe_qa_home_question2: 'L’association d’un appareil est-elle sûre',
+    "Chaque appareil KALTO porte deux informations clés\u00A0: le numéro de série et le code de vérification de l'appareil. Le code de vérification est une valeur aléatoire associée au numéro de série et inscrite dans l'appareil\u00A0; la plateforme KALTO s'en sert pour vérifier l'identité légitime de l'appareil.",
+  mine_safe_qa_home_question1: "Qu'est-ce que le mot de passe de chiffrement de l'appareil",
+  mine_safe_qa_home_question2: "L'association d'un appareil est-elle sûre",
   mine_safe_qa_home_question3: 'Protection de la vie privée des utilisateurs',
   mine_safe_qa_home_question4: 'Utilisation du code de vérification par SMS',
   mine_safe_qa_module1: 'Politique de protection des données des utilisateurs',
@@ -113,12 +113,12 @@ const texts: Record<string, string> = {
   mine_safe_qa_module4: 'Notions et description courantes de la sécurité des appareils',
   mine_safe_qa_module5: 'Risques courants',
   mine_safe_qa_question1: 'Classification et niveaux de protection',
-  mine_safe_qa_question10: 'Mot de passe de chiffrement de l’appareil\u00A0?',
+  mine_safe_qa_question10: "Mot de passe de chiffrement de l'appareil\u00A0?",
   mine_safe_qa_question11: 'Code de vérification par SMS\u00A0?',
   mine_safe_qa_question12:
-    'Si d’autres personnes connaissent le numéro de série et le code de vérification de mon appareil, peuvent-elles l’associer\u00A0?',
+    "Si d'autres personnes connaissent le numéro de série et le code de vérification de mon appareil, peuvent-elles l'associer\u00A0?",
   mine_safe_qa_question13:
-    'Si d’autres personnes obtiennent mon compte KALTO et mon mot de passe, pourront-elles voir toutes mes caméras\u00A0?',
+    "Si d'autres personnes obtiennent mon compte KALTO et mon mot de passe, pourront-elles voir toutes mes caméras\u00A0?",
   mine_safe_qa_question2:
     'Présentation du mécanisme de «\u00A0Sécurité collaborative\u00A0» pour les données privées des utilisateurs',
   mine_safe_qa_question3: 'Définition des données des utilisateurs',
@@ -128,7 +128,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_question7: 'Comment le mot de passe de connexion est-il utilisé ou stocké\u00A0?',
   mine_safe_qa_question8:
     'Comment le mot de passe de chiffrement des vidéos et images des IPC est-il utilisé ou stocké\u00A0?',
-  mine_safe_qa_question9: 'Code de vérification de l’appareil\u00A0?',
+  mine_safe_qa_question9: "Code de vérification de l'appareil\u00A0?",
   mine_safe_reporting: 'Signaler une vulnérabilité',
   mine_two_check_tip:
     'Lorsque cette option est activée, une vérification par SMS est demandée chaque fois que votre compte se connecte sur un autre ordinateur ou téléphone',

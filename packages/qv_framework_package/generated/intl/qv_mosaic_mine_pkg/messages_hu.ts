@@ -21,7 +21,7 @@ const texts: Record<string, string> = {
   mine_bind_update_safe: 'A társítás után nő a fiók biztonsága',
   mine_call: 'Telefonszám',
   mine_delete_account: 'Fiók végleges törlése',
-  mine_face_id: 'Face ID',
+  mine_face_id: 'Arcazonosítás (Face ID)',
   mine_face_id_tips:
     'Ha engedélyezve van, a KALTO a Face ID-t használja a hitelesítéshez a gyorsabb bejelentkezés érdekében.',
   mine_find_can_update: '{arg1} tétel javítható',

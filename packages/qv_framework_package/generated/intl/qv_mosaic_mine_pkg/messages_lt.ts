@@ -153,7 +153,7 @@ const texts: Record<string, string> = {
   terminal_manager: 'Terminalų valdymas',
   two_step_verify_text: 'Dviejų veiksmų patvirtinimas',
   user_way: 'Paskirtis:',
-  user_way_cloud: 'Vessora',
+  user_way_cloud: 'Vessora paslauga',
   user_way_message: 'Įvykis',
   user_way_my_profile: 'Papildyti paskyros informaciją',
   user_way_permission: 'Sistemos leidimų nustatymai',

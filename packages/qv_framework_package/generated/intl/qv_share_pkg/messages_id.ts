@@ -58,7 +58,7 @@ const texts: Record<string, string> = {
   doorbell_call_permission_new: 'Panggilan',
   edit_nick_placeHolder: '2~50 Karakter',
   enter_kalto_app_account:
-    'Masukkan alamat email atau nomor telepon yang digunakan anggota keluarga atau tamu Anda untuk mendaftar di Aplikasi KALTO',
+    'Masukkan alamat email atau nomor telepon yang digunakan anggota keluarga atau tamu Anda untuk mendaftar di Aplikasi Kalto',
   exit_share_fail: 'Operasi gagal.',
   go_settings: 'Buka pengaturan',
   go_to_encrypt: 'Atur enkripsi',
@@ -91,7 +91,7 @@ const texts: Record<string, string> = {
     'Tamu tidak perlu memasukkan kode verifikasi lagi saat menonton siaran langsung dan riwayat video.',
   permission_introduction_remote_open_door: 'Tamu akan dapat membuka kunci dari jarak jauh.',
   permission_introduction_talk: 'Tamu akan dapat menggunakan Bicara Dua Arah.',
-  perview_permission: 'Tampilan Langsung',
+  perview_permission: 'Tayangan Langsung',
   playback_permission: 'Putar Ulang',
   prompt_update_app: 'Pastikan versi Aplikasi penerima di atas {arg1}',
   qr_apply_list_title: 'Permintaan penggunaan',
@@ -119,7 +119,7 @@ const texts: Record<string, string> = {
   share_door_lock_no_link_camera:
     'Buka halaman Pengaturan kunci dan tautkan perangkat video terlebih dahulu.',
   share_expired: 'Kedaluwarsa',
-  share_fail: 'Berbagi gagal.',
+  share_fail: 'Bagi-pakai gagal.',
   share_permission_other_control_desc:
     'Orang yang diberi akses dapat mengoperasikan mode tidur dan fungsi lainnya (fungsi tertentu tergantung kemampuan perangkat)',
   share_permission_setting_desc:

@@ -55,10 +55,10 @@ const texts: Record<string, string> = {
   device_shared_use_permission: '권한',
   device_type_name: '제품 카테고리',
   device_type_num: '장치 모델',
-  doorbell_call_permission_new: '호출',
+  doorbell_call_permission_new: '통화',
   edit_nick_placeHolder: '2~50자',
   enter_kalto_app_account:
-    '가족이나 게스트가 KALTO 앱에 가입할 때 사용한 이메일 주소 또는 전화번호를 입력하십시오',
+    '가족이나 게스트가 Kalto 앱에 가입할 때 사용한 이메일 주소 또는 전화번호를 입력하십시오',
   exit_share_fail: '작동 실패',
   go_settings: '설정으로 이동',
   go_to_encrypt: '암호화 설정',

@@ -57,7 +57,7 @@ const texts: Record<string, string> = {
   doorbell_call_permission_new: 'Skambutis',
   edit_nick_placeHolder: '2~50 simbolių',
   enter_kalto_app_account:
-    'Įveskite šeimos narių ar svečių el. pašto adresą arba telefono numerį, kuriuo jie užsiregistravo KALTO programėlėje',
+    'Įveskite šeimos narių ar svečių el. pašto adresą arba telefono numerį, kuriuo jie užsiregistravo Kalto programėlėje',
   go_settings: 'Eiti į nustatymus',
   go_to_encrypt: 'Nustatyti šifravimą',
   go_to_preview: 'Žvilgtelėti',

@@ -28,7 +28,7 @@ const texts: Record<string, string> = {
   device_link_cancel_success: 'Terminé.',
   device_link_google: 'Lier Google',
   device_link_google_account_desc:
-    'En liant votre compte Google, vous pouvez contrôler vos appareils avec Google Assistant. La liaison sera disponible sur les appareils et services où vous êtes connecté à votre compte Google.',
+    'En liant votre compte Google, vous pouvez contrôler vos appareils avec Google\u00A0Assistant. La liaison sera disponible sur les appareils et services où vous êtes connecté à votre compte Google.',
   device_link_google_desc_assistant: 'Vous pouvez demander à votre Assistant\u00A0:',
   device_link_google_desc_assistant_detail_one: '«\u00A0Ok Google, allume les lumières.\u00A0»',
   device_link_google_desc_assistant_detail_three: '«\u00A0Ok Google, allume la caméra.\u00A0»',

@@ -25,7 +25,7 @@ const texts: Record<string, string> = {
   device_link_cancel_fail: 'הפעולה נכשלה, נסה שוב.',
   device_link_google: 'קשר את Google',
   device_link_google_account_desc:
-    'קישור חשבון Google מאפשר לשלוט בהתקנים באמצעות Google Assistant\u200F. הקישור יהיה זמין בהתקנים או בשירותים שבהם אתה מחובר לחשבון Google שלך.',
+    'קישור חשבון Google מאפשר לשלוט בהתקנים באמצעות Google Assistant. הקישור יהיה זמין בהתקנים או בשירותים שבהם אתה מחובר לחשבון Google שלך.',
   device_link_google_desc_assistant: 'ניתן לשאול את ה-Assistant:',
   device_link_google_desc_assistant_detail_one: 'Ok Google, הדלק את האורות."',
   device_link_google_desc_assistant_detail_three: 'Ok Google, הדלק את המצלמה."',
@@ -48,9 +48,9 @@ const texts: Record<string, string> = {
   device_link_google_fail_desc: 'קישור חשבון KALTO שלך ל-Google נכשל. נסה שוב!',
   device_link_google_link_title: 'Google Assistant',
   device_link_google_success_desc:
-    'חשבון KALTO שלך מקושר כעת ל-Google\u200F. ניתן לשלוט בהתקנים שלך באפליקציית Google או באמצעות פקודות קוליות.',
+    'חשבון KALTO שלך מקושר כעת ל-Google. ניתן לשלוט בהתקנים שלך באפליקציית Google או באמצעות פקודות קוליות.',
   device_link_google_title: 'קשר חשבון Google',
-  device_link_integration_desc_assistant: 'ניתן לשאול את ה-Assistant\u200F:',
+  device_link_integration_desc_assistant: 'ניתן לשאול את ה-Assistant:',
   device_link_integration_desc_assistant_detail_one: 'כן {arg1}, הדלק את האורות.',
   device_link_integration_desc_assistant_detail_three: 'בסדר {arg1}, הדלק את המצלמה.',
   device_link_integration_desc_assistant_detail_two: 'בסדר {arg1}, הצג מצלמת החנייה.',
@@ -58,7 +58,7 @@ const texts: Record<string, string> = {
     'כדי לשלוט בהתקני KALTO שלך בפקודה קולית, פעל לפי ההוראות שלהלן להגדרה:',
   device_link_integration_desc_other_info: 'מידע שימושי נוסף:',
   device_link_integration_desc_other_info_detail:
-    'ניתן לשנות את שם ההתקן שלך, לדוגמה "הצג את מצלמת [שם ההתקן] שלי", באפליקציית KALTO\u200F. בכל פעם שתשנה את שם ההתקן, יהיה עליך לגלות את ההתקן מחדש כדי לעדכן את השם.',
+    'ניתן לשנות את שם ההתקן שלך, לדוגמה "הצג את מצלמת [שם ההתקן] שלי", באפליקציית KALTO. בכל פעם שתשנה את שם ההתקן, יהיה עליך לגלות את ההתקן מחדש כדי לעדכן את השם.',
   device_link_integration_desc_step_five:
     'שלב 5: כדי להשמיע את הזרם החי ב־{arg1}, עליך להשבית את הצפנת התמונה באפליקציית KALTO > הגדרות המכשיר תחילה, אחרת הרמקול לא יצליח להשמיע את הווידאו.',
   device_link_integration_desc_step_four:
@@ -76,7 +76,7 @@ const texts: Record<string, string> = {
   device_link_tip_one:
     'כדי לנגן את הזרם החי בהתקן {arg1}, עליך להשבית תחילה את "הצפנת תמונה" ביישומון KALTO\u200F > הגדרת התקן, אחרת סרטון הווידאו לא יישמע ברמקול.',
   device_link_tip_two:
-    'ניתן לשנות את שם ההתקן שלך, לדוגמה "הצג את מצלמת [שם ההתקן] שלי", באפליקציית KALTO\u200F. בכל פעם שתשנה את שם ההתקן, יהיה עליך לגלות את ההתקן מחדש כדי לעדכן את השם.',
+    'ניתן לשנות את שם ההתקן שלך, לדוגמה "הצג את מצלמת [שם ההתקן] שלי", באפליקציית KALTO. בכל פעם שתשנה את שם ההתקן, יהיה עליך לגלות את ההתקן מחדש כדי לעדכן את השם.',
   device_link_unassociat_amazon: 'הקישור ל-Alexa בוטל',
   device_un_link_google: 'הקישור ל-Google בוטל',
   google_link_statement: 'בכניסה אתה מרשה ל-Google לשלוט בהתקנים שלך.',

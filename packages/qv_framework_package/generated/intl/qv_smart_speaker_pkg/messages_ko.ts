@@ -56,7 +56,7 @@ const texts: Record<string, string> = {
     '음성 명령으로 KALTO 장치를 제어하려면 아래 안내에 따라 설정하십시오:',
   device_link_integration_desc_other_info: '기타 유용한 정보:',
   device_link_integration_desc_other_info_detail:
-    '장치 이름(예: “[장치 이름] 카메라 보여 줘”)은 KALTO 앱에서 수정할 수 있습니다. 장치 이름을 수정할 때마다 이름을 업데이트하려면 이 장치를 다시 검색해야 합니다.',
+    '예를 들어 “[장치 이름] 카메라를 보여줘” 같은 장치 이름은 KALTO 앱에서 수정할 수 있습니다. 장치 이름을 수정할 때마다 이 장치를 다시 검색하여 이름을 업데이트해야 합니다.',
   device_link_integration_desc_step_five:
     '5단계: {arg1}에서 실시간 스트림을 재생하려면, 먼저 KALTO 앱 > 디바이스 설정에서 이미지 암호화를 비활성화해야 하며 그렇지 않으면 스피커가 비디오 재생에 실패합니다.',
   device_link_integration_desc_step_four:
@@ -65,7 +65,7 @@ const texts: Record<string, string> = {
     '1단계: KALTO 기기가 정상 작동됩니다. 그리고 {arg1} 스피커도 준비되어 있어야 합니다.',
   device_link_integration_desc_step_three: '3단계: {arg1} 앱로 이동하여, 아래 단계를 따라 KALTO를 찾으세요.',
   device_link_integration_desc_step_two:
-    '단계 2: KALTO 앱을 통해 장치를 설치하고 별도로 {arg1} 앱을 사용하여 스피커 / TV와 크롬 캐스트를 설정합니다.',
+    '단계 2: KALTO 앱을 통해 장치를 설치하고 별도로 {arg1} 앱을 사용하여 스피커 / TV와 크롬 \u200B\u200B캐스트를 설정합니다.',
   device_link_loading_fail: '불러오지 못했습니다.',
   device_link_platform_amazon_alexa: '아마존 알렉사',
   device_link_platform_associated: '연결됨',
