@@ -20,6 +20,8 @@ const KINDS = {
   pattern: { pattern: 'pattern', matches: 'boolean' },
   sameText: { text: 'text optional' },
   equalsEnglish: { only: 'boolean optional' },
+  differsFromEnglish: {},
+  distinct: {},
 };
 export const ROW_KINDS = Object.keys(KINDS);
 const COMMON = ['ref', 'says', 'key', 'keys', 'scope', 'except', 'kind'];
@@ -128,6 +130,12 @@ export function compileStated(raw, { file, catalogue, byKey }) {
       problems.push('"except" must be a non-empty list of keys');
     if (r.kind === 'sameText' && !(isKeyList(r.keys) && new Set(r.keys).size >= 2))
       problems.push('kind sameText names at least two keys in "keys"');
+    if (
+      r.kind === 'distinct' &&
+      !Object.hasOwn(r, 'scope') &&
+      !(isKeyList(r.keys) && new Set(r.keys).size >= 2)
+    )
+      problems.push('kind distinct names at least two keys in "keys", or a scope');
     const named = [
       r.key,
       ...(Array.isArray(r.keys) ? r.keys : []),
@@ -233,6 +241,8 @@ export function rowProblem(row, text, english) {
         : `must ${row.matches ? '' : 'not '}match /${row.pattern.source}/u, ${is}`;
     case 'equalsEnglish':
       return text === english ? null : `must be its English default ${shown(english)}, ${is}`;
+    case 'differsFromEnglish':
+      return text === english ? `must not be its English default, ${is}` : null;
     default:
       return null;
   }
@@ -293,6 +303,20 @@ export function statedFailures(merged) {
                 key,
                 row,
                 `must be ${row.text === undefined ? `the text of ${first}, ` : ''}${shown(want)}, is ${shown(texts[key])}`,
+              );
+          }
+          continue;
+        }
+        if (row.kind === 'distinct') {
+          const first = new Map();
+          for (const key of row.keys) {
+            const owner = first.get(texts[key]);
+            if (owner === undefined) first.set(texts[key], key);
+            else
+              fail(
+                key,
+                row,
+                `must differ from every other text, is the text of ${owner}: ${shown(texts[key])}`,
               );
           }
           continue;

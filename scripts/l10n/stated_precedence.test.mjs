@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -261,8 +261,12 @@ describe('check.mjs over the rows', () => {
       encoding: 'utf8',
       env: { ...process.env, L10N_DATA_ROOT: dir },
     });
-  const write = (pkg, locale, rows) =>
-    writeFileSync(join(data(pkg), `${locale}.stated.json`), JSON.stringify({ rows }, null, 2));
+  // The rows join the copy's own, which hold its texts against the default rules.
+  const write = (pkg, locale, rows) => {
+    const file = join(data(pkg), `${locale}.stated.json`);
+    const own = existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')).rows : [];
+    writeFileSync(file, JSON.stringify({ rows: [...own, ...rows] }, null, 2));
+  };
 
   it('passes the catalogues as they are', () => {
     const out = spawnSync(process.execPath, [join(root, 'scripts', 'l10n', 'check.mjs')], {
@@ -273,6 +277,14 @@ describe('check.mjs over the rows', () => {
   });
 
   it('fails a text written against a row, and a file it cannot read, naming each', () => {
+    // The copy's Dutch Monday as it was before its quoted text was in the given file.
+    const given = join(data('qv_framework_package'), 'nl.json');
+    writeFileSync(given, JSON.stringify({ ...JSON.parse(readFileSync(given, 'utf8')), monday_mini: null }));
+    const translated = join(data('qv_framework_package'), 'nl.translated.json');
+    writeFileSync(
+      translated,
+      JSON.stringify({ ...JSON.parse(readFileSync(translated, 'utf8')), monday_mini: 'Ma' }),
+    );
     write('qv_framework_package', 'nl', [
       row('32.103', { key: 'monday_mini', kind: 'text', text: 'Maandag' }),
     ]);

@@ -239,14 +239,14 @@ describe('each kind of row fails today’s text and passes the right one, naming
 
   it('equalsEnglish with only: a text equal to its English outside the list fails, justified or not', () => {
     const listed = row('32.103', { keys: NL_AS_ENGLISH, kind: 'equalsEnglish', only: true });
-    // Today these four equal their English defaults on the strength of the justified file alone.
-    const justified = merged.get('framework').data.justified.get('nl').same_as_english;
-    expect(Object.keys(justified)).toEqual(
-      expect.arrayContaining(['localmgt_help_txt', 'mine_face_id', 'model', 'realplay']),
+    // Before, these four equalled their English defaults on the strength of the justified file alone.
+    const four = ['localmgt_help_txt', 'mine_face_id', 'model', 'realplay'];
+    const english = Object.fromEntries(
+      four.map((key) => [key, merged.get('framework').data.byKey.get(key).english]),
     );
-    const failing = breaks('framework', 'nl', [listed]);
+    const failing = breaks('framework', 'nl', [listed], english);
     expect(failing).toEqual(
-      ['localmgt_help_txt', 'mine_face_id', 'model', 'realplay'].map((key) =>
+      four.map((key) =>
         expect.stringMatching(new RegExp(`^framework/nl ${key}: \\[32\\.103\\] equals its English default`)),
       ),
     );
@@ -271,6 +271,30 @@ describe('each kind of row fails today’s text and passes the right one, naming
         /^framework\/nl time_lock_enable_desc: \[32\.103\] must be the text of privacy_mode_open_tip2, "Als u/,
       ),
     ]);
+  });
+});
+
+describe('texts that differ', () => {
+  // The Khmer catalogue: no two rows share a text, and no text is its key's English default.
+  const english = merged.get('framework').data.byKey.get('unbind_add_pic').english;
+  it.each([
+    [
+      'distinct: two keys sharing a text',
+      row('31.103', { scope: 'all', kind: 'distinct' }),
+      { unbind_card: 'បញ្ចូលរូបថត' },
+      /^framework\/km unbind_card: \[31\.103\] must differ from every other text, is the text of unbind_add_pic/,
+    ],
+    [
+      'differsFromEnglish: a text left in English',
+      row('31.103', { scope: 'all', kind: 'differsFromEnglish' }),
+      { unbind_add_pic: english },
+      /^framework\/km unbind_add_pic: \[31\.103\] must not be its English default/,
+    ],
+  ])('%s fails, today’s texts pass', (_, r, wrong, message) => {
+    expect(breaks('framework', 'km', [r])).toEqual([]);
+    const found = breaks('framework', 'km', [r], wrong);
+    expect(found).toHaveLength(1);
+    expect(found[0]).toMatch(message);
   });
 });
 

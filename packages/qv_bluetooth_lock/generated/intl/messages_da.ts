@@ -156,7 +156,7 @@ const texts: Record<string, string> = {
   enable_bluetooth: 'Aktivér Bluetooth',
   enable_bluetooth_permission: 'Aktivér Bluetooth-tilladelser',
   enable_bluetooth_permission_desc:
-    'Åbn kontrolcenteret\nog klik på Bluetooth-ikonet for at slå telefonens Bluetooth til.',
+    'Åbn kontrolcenterpanelet,\nog klik på Bluetooth-ikonet for at slå telefonens Bluetooth til.',
   enable_bluetooth_scan_around_devices:
     'Er du sikker på, at du vil aktivere telefonens Bluetooth for at søge efter enheder i nærheden?',
   enable_device_pair_mode: 'Aktivér matchtilstanden',
@@ -215,7 +215,7 @@ const texts: Record<string, string> = {
   light_blue_not_flash_fast: 'Indikatorlampen blinker ikke hurtigt blåt.',
   light_flash_blue_fast: 'Indikatorlampen blinker hurtigt blåt.',
   light_not_fast_blue_flash: 'Indikatorlampen blinker ikke hurtigt blåt',
-  link: 'Link',
+  link: 'Tilknyt',
   linkFailed: 'Linkningen mislykkedes, prøv igen.',
   linkSuccess: 'Fuldført.',
   link_gateway: 'Tilhørende gateway',
@@ -423,7 +423,7 @@ const texts: Record<string, string> = {
   lock_voice_func_desc_part_2_4:
     'Vi foreslår, at du selv vurderer, om og i hvilket omfang tjenesterne for lydenheder fra tredjepart skal aktiveres, når du fuldt ud har forstået deres ydeevne og risici.',
   lock_voice_func_desc_part_2_5:
-    'I det omfang gældende lov tillader det, leveres denne færdighed "som den er". KALTO er under ingen omstændigheder ansvarlig for særlige skader, følgeskader, hændelige eller indirekte skader, herunder blandt andet skader for tab af forretningsmæssig fortjeneste eller tab af data, dokumenter eller ejendom.',
+    'I det omfang gældende lov tillader det, leveres denne færdighed ”som den er”. KALTO er under ingen omstændigheder ansvarlig for særlige skader, følgeskader, hændelige eller indirekte skader, herunder blandt andet skader for tab af forretningsmæssig fortjeneste eller tab af data, dokumenter eller ejendom.',
   lock_voice_func_desc_title_1: 'Sådan gør du',
   lock_voice_func_desc_title_2: 'Brugsanvisning',
   lock_what_is_pin_code: 'Hvad er styrekoden?',
@@ -507,7 +507,7 @@ const texts: Record<string, string> = {
   please_enable_location_permission_for_find_router:
     'Giv placeringstilladelser for at hente oplysninger om routere i nærheden og konfigurere enhedens netværk.',
   please_enable_location_permission_in_system_settings:
-    'Du har ikke aktiveret placeringstjenesten. Gå til "Indstillinger"-"Privatliv"-"Placeringstjeneste", og find KALTO-appen for at aktivere tjenesten.',
+    'Du har ikke aktiveret lokationstjenesten. Gå til "Indstillinger"-"Privatliv"-"Lokationstjeneste", og find KALTO-appen for at aktivere tjenesten.',
   please_finish_correction_state: 'Kalibrér installationstilstanden efter tipsene på siden.',
   please_grant_bluetooth_permission:
     'Bluetooth-tilladelsen omfatter søgning efter, tilføjelse og brug af Bluetooth-enheder. Klik på Ja for at give tilladelsen.',
@@ -568,7 +568,7 @@ const texts: Record<string, string> = {
   setting_delay_valid_tip: 'Indstillingerne træder i kraft, når låsen er vækket.',
   setting_failed: 'Indstillingen mislykkedes',
   share_blue_key_add_desc:
-    'Tilføjelse og oplåsning skal foretages i KALTO-appen tæt på låsen. Sørg for, at din familie har installeret og logget ind i appen.',
+    'Tilføjelse og oplåsning skal foretages i Kalto-appen tæt på låsen. Sørg for, at din familie har installeret og logget ind i appen.',
   share_blue_key_help_desc:
     'Tilføj en Bluetooth-nøgle til din familie, så de kan låse op med deres telefoner.',
   share_blue_key_part_one_head: 'Følg trinene nedenfor',
@@ -579,7 +579,7 @@ const texts: Record<string, string> = {
   share_blue_key_part_one_step_two:
     'Trin 2: klik på Næste trin, og angiv gyldighedsperioden for oplåsningen.',
   share_blue_key_part_two_head: 'Hjælp din familie med at udføre følgende.',
-  share_blue_key_part_two_step_one: 'Trin 1: din familie modtager delte enheder i KALTO-appen',
+  share_blue_key_part_two_step_one: 'Trin 1: din familie modtager delte enheder i Kalto-appen',
   share_blue_key_part_two_step_three:
     'Trin 3: hold dit familiemedlems telefon tæt på låsen, og indtast Bluetooth-matchkoden til bekræftelse. Efter bekræftelsen er telefonen tilknyttet, og oplåsning understøttes på telefonen.',
   share_blue_key_part_two_step_two: 'Trin 2: opdatér startsiden, find låsekortet, og klik for at åbne det.',

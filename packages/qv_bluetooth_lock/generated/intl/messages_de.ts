@@ -100,7 +100,7 @@ const texts: Record<string, string> = {
   confirm_delete: 'Wirklich löschen?',
   confirm_delete_a: '{arg1} wirklich löschen?',
   confirm_delete_gateway_lock:
-    'Dieser Vorgang trennt nur die Verbindung zwischen Türschloss und Gateway. Um das Schloss zu löschen, tippen Sie nach dem Trennen erneut auf „Gerät löschen“.\nMöchten Sie die Verbindung zwischen Türschloss und Gateway wirklich trennen?',
+    'Dieser Vorgang trennt nur die Verbindung zwischen Türschloss und Gateway. Um das Schloss zu löschen, tippen Sie nach dem Trennen erneut auf Gerät löschen.\nMöchten Sie die Verbindung zwischen Türschloss und Gateway wirklich trennen?',
   connect_bluetooth_failed: 'Bluetooth-Verbindung fehlgeschlagen',
   copy: 'Kopieren',
   copy_pasteboard: 'In die Zwischenablage kopiert',
@@ -161,7 +161,7 @@ const texts: Record<string, string> = {
   enable_bluetooth: 'Bluetooth aktivieren',
   enable_bluetooth_permission: 'Bluetooth-Berechtigungen aktivieren',
   enable_bluetooth_permission_desc:
-    'Bitte öffnen Sie die Zentrale\nund tippen Sie auf das Bluetooth-Symbol, um Bluetooth an Ihrem Telefon einzuschalten.',
+    'Öffnen Sie die Zentrale\nund tippen Sie auf das Bluetooth-Symbol, um Bluetooth an Ihrem Telefon einzuschalten.',
   enable_bluetooth_scan_around_devices:
     'Möchten Sie Bluetooth an Ihrem Telefon wirklich aktivieren, um nach Geräten in der Nähe zu suchen?',
   enable_device_pair_mode: 'Kopplungsmodus aktivieren',
@@ -198,7 +198,7 @@ const texts: Record<string, string> = {
   go_home_and_retry:
     'Bitte kehren Sie zuerst zur Startseite zurück, öffnen Sie die Seite erneut und versuchen Sie es noch einmal',
   got_parts_management_add_first:
-    'Bitte fügen Sie das Zubehör zuerst auf der Seite „Zubehörverwaltung“ hinzu und versuchen Sie es erneut.',
+    'Bitte fügen Sie das Zubehör zuerst auf der Seite Zubehörverwaltung hinzu und versuchen Sie es erneut.',
   goto_help_error_page: 'Mehr erfahren',
   group: 'Bereich',
   have_tongue: 'Mit Schrägfalle',
@@ -416,9 +416,9 @@ const texts: Record<string, string> = {
   lock_tongue_close: 'Der Riegel ist eingefahren',
   lock_unbind_ble_help_title: 'Anleitung zum Aufheben der Bluetooth-Kopplung',
   lock_unbind_ble_step_1:
-    'Bitte suchen Sie in der Liste der gekoppelten Bluetooth-Geräte Ihres Mobiltelefons das Gerät „{arg1}“ und öffnen Sie seine Bluetooth-Detailseite.',
+    'Suchen Sie das Gerät „{arg1}“ in der Liste der gekoppelten Bluetooth-Geräte Ihres Mobiltelefons und öffnen Sie seine Bluetooth-Detailseite.',
   lock_unbind_ble_step_2:
-    'Suchen Sie eine Schaltfläche wie „Gerät löschen“, „Kopplung aufheben“ oder „Gerät ignorieren“ und entfernen Sie die Bluetooth-Kopplung zwischen Türschloss und Mobiltelefon.',
+    'Suchen Sie eine Schaltfläche wie Gerät löschen, Kopplung aufheben oder Gerät ignorieren und entfernen Sie die Bluetooth-Kopplung zwischen Türschloss und Mobiltelefon.',
   lock_unlock_fail: 'Entriegeln fehlgeschlagen, bitte versuchen Sie es erneut.',
   lock_unlock_failed: 'Entriegelung fehlgeschlagen',
   lock_unlocking: 'Entriegeln...',
@@ -518,12 +518,12 @@ const texts: Record<string, string> = {
   parts_not_awakened: 'Zubehör nicht aufgeweckt',
   parts_prepared: 'Vorbereitung des Zubehörs',
   parts_prepared_tip:
-    'Bitte drücken Sie eine beliebige Taste des Zubehörs und tippen Sie auf „Weiter“, sobald Sie einen Klickton hören.',
+    'Bitte drücken Sie eine beliebige Taste des Zubehörs und tippen Sie auf Weiter, sobald Sie einen Klickton hören.',
   password: 'Passwort',
   password_detail: 'Passwortdetails',
   password_keyboard: 'Passwort-Tastatur',
   password_keyboard_max_items: 'Es können höchstens {arg1} Passwörter erfasst werden',
-  password_len_hint: 'Das Passwort besteht aus {arg1}-{arg2} Ziffern.',
+  password_len_hint: 'Das Passwort besteht aus {arg1} bis {arg2} Ziffern.',
   password_management: 'Passwortverwaltung',
   please_check_tongue_state_one:
     'Bitte prüfen Sie den Zustand des Riegels. Ist der Riegel nicht eingefahren, kalibrieren Sie bitte neu.',
@@ -532,10 +532,10 @@ const texts: Record<string, string> = {
   please_enable_location_permission_for_find_router:
     'Bitte erteilen Sie die Standortberechtigung, um Informationen über Router in der Nähe abzurufen und das Gerätenetzwerk einzurichten.',
   please_enable_location_permission_in_system_settings:
-    'Sie haben den Ortungsdienst nicht aktiviert. Bitte öffnen Sie „Einstellungen“-„Datenschutz“-„Suchdienst“ und aktivieren Sie den Dienst für die KALTO-App.',
+    'Sie haben den Ortungsdienst nicht aktiviert. Bitte öffnen Sie "Einstellungen"-"Datenschutz"-"Suchdienst" und aktivieren Sie den Dienst für die KALTO-App.',
   please_finish_correction_state: 'Bitte kalibrieren Sie den Einbauzustand nach den Hinweisen auf der Seite.',
   please_grant_bluetooth_permission:
-    'Die Bluetooth-Berechtigung umfasst das Suchen, Hinzufügen und Verwenden von Bluetooth-Geräten. Bitte tippen Sie auf „Ja“, um diese Berechtigung zu erteilen.',
+    'Die Bluetooth-Berechtigung umfasst das Suchen, Hinzufügen und Verwenden von Bluetooth-Geräten. Bitte tippen Sie auf Ja, um diese Berechtigung zu erteilen.',
   please_input_angle: 'Bitte geben Sie den Winkel ein',
   please_input_name: 'Bitte geben Sie den Namen ein',
   please_input_new_name: 'Der Name darf nicht derselbe wie vorher sein.',
@@ -577,7 +577,7 @@ const texts: Record<string, string> = {
   save_manager_password_desc:
     'Wenn das Speichern des Admin-Kennworts eingeschaltet ist, wird das Kennwort gespeichert und für die automatische Bestätigung von Bluetooth-Schlüsseln, Karten und Passwörtern verwendet, sodass keine manuelle Eingabe nötig ist.',
   save_manager_password_local:
-    'Admin-Kennwort auf Ihrem Telefon speichern? Wählen Sie „Ja“, damit Bluetooth-Schlüssel, Karten und Passwörter automatisch bestätigt werden und keine manuelle Eingabe nötig ist.',
+    'Admin-Kennwort auf Ihrem Telefon speichern? Wählen Sie Ja, damit Bluetooth-Schlüssel, Karten und Passwörter automatisch bestätigt werden und keine manuelle Eingabe nötig ist.',
   scan_error: 'Scanfehler',
   scanning_bluetooth_please_wait: 'Bluetooth-Geräte werden gesucht und verbunden, bitte warten.',
   scroll_to_left_lock: 'Zum Verriegeln nach links wischen',
@@ -595,21 +595,21 @@ const texts: Record<string, string> = {
   setting_delay_valid_tip: 'Die Einstellungen werden wirksam, sobald das Schloss aufgeweckt ist.',
   setting_failed: 'Einrichtung fehlgeschlagen',
   share_blue_key_add_desc:
-    'Hinzufügen und Entriegeln müssen in der KALTO-App in der Nähe des Schlosses erfolgen. Bitte stellen Sie sicher, dass Ihre Familie die APP installiert hat und angemeldet ist.',
+    'Hinzufügen und Entriegeln müssen in der Kalto-App in der Nähe des Schlosses erfolgen. Bitte stellen Sie sicher, dass Ihre Familie die APP installiert hat und angemeldet ist.',
   share_blue_key_help_desc:
     'Fügen Sie einen Bluetooth-Schlüssel für Ihre Familie hinzu, damit sie mit ihren Telefonen entriegeln kann.',
   share_blue_key_part_one_head: 'Bitte führen Sie die folgenden Schritte aus',
   share_blue_key_part_one_step_four:
-    'Schritt vier: Tippen Sie auf „Weiter“, um den Bluetooth-Kopplungscode zu erhalten, und teilen Sie Ihrer Familie den Code mit.',
+    'Schritt vier: Tippen Sie auf Weiter, um den Bluetooth-Kopplungscode zu erhalten, und teilen Sie Ihrer Familie den Code mit.',
   share_blue_key_part_one_step_one:
-    'Schritt eins: Tippen Sie auf „Schlüssel hinzufügen“ und geben Sie das KALTO-Konto Ihres Familienmitglieds ein.',
+    'Schritt eins: Tippen Sie auf Schlüssel hinzufügen und geben Sie das KALTO-Konto Ihres Familienmitglieds ein.',
   share_blue_key_part_one_step_three:
-    'Schritt drei: Tippen Sie auf „Weiter“, um den Namen Ihres Familienmitglieds festzulegen.',
+    'Schritt drei: Tippen Sie auf Weiter, um den Namen Ihres Familienmitglieds festzulegen.',
   share_blue_key_part_one_step_two:
-    'Schritt zwei: Tippen Sie auf „Weiter“ und legen Sie die Gültigkeitsdauer der Entriegelung fest.',
+    'Schritt zwei: Tippen Sie auf Weiter und legen Sie die Gültigkeitsdauer der Entriegelung fest.',
   share_blue_key_part_two_head: 'Helfen Sie Ihrer Familie, den folgenden Vorgang abzuschließen.',
   share_blue_key_part_two_step_one:
-    'Schritt eins: Ihr Familienmitglied nimmt die geteilten Geräte in der KALTO-App an',
+    'Schritt eins: Ihr Familienmitglied nimmt die geteilten Geräte in der Kalto-App an',
   share_blue_key_part_two_step_three:
     'Schritt drei: Halten Sie das Telefon Ihres Familienmitglieds nahe an das Schloss und geben Sie zur Bestätigung den Bluetooth-Kopplungscode ein. Nach der Bestätigung ist das Telefon verknüpft und kann das Schloss entriegeln.',
   share_blue_key_part_two_step_two:
@@ -661,7 +661,7 @@ const texts: Record<string, string> = {
   update_content: 'Inhalt des Updates',
   update_manager_password: 'Admin-Kennwort ändern',
   updrade_rightnow: 'Jetzt aktualisieren',
-  upgrade: 'Upgrade',
+  upgrade: 'Aktualisieren',
   upgrade_fail_tip: 'Das Geräte-Upgrade ist fehlgeschlagen. Bitte prüfen Sie Ihr Netzwerk.',
   upgrade_loading: 'Upgrade läuft…',
   upgrade_not_now: 'Jetzt kein Upgrade.',

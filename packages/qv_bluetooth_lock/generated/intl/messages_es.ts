@@ -99,7 +99,7 @@ const texts: Record<string, string> = {
   confirm_delete: '¿Seguro que quiere eliminar?',
   confirm_delete_a: '¿Eliminar {arg1}?',
   confirm_delete_gateway_lock:
-    'Esta operación solo desvincula la cerradura de la puerta de enlace. Para eliminar la cerradura, toque de nuevo Eliminar dispositivo después de la desconexión.\n¿Está seguro de eliminar la asociación entre la cerradura de la puerta y la puerta de enlace?',
+    'Esta operación solo desconecta la cerradura de la puerta de enlace. Si desea eliminar dicha cerradura, toque de nuevo Eliminar dispositivo una vez realizada la desconexión.\n¿Está seguro de eliminar la asociación entre la cerradura de la puerta y el portal?',
   connect_bluetooth_failed: 'Error en la conexión Bluetooth',
   copy: 'Copiar',
   copy_pasteboard: 'Copiado en el portapapeles',
@@ -141,7 +141,7 @@ const texts: Record<string, string> = {
     'Estado abierto\n\n Abra la puerta y mantenga el ángulo en un rango de 45 a 90 grados',
   door_sensor_correction_step_three_title: 'Estado cerrado\n\n Cierre la puerta.',
   door_sensor_correction_step_two_title:
-    'Estado entreabierto\n\n Calibre el sensor de puerta según las indicaciones de la página. La cerradura registrará el estado del sensor de puerta y, con él, determinará si la puerta está abierta o cerrada.',
+    'Estado entreabierto\n\n Calibre el sensor de apertura/cierre siguiendo las indicaciones de esta página. La cerradura de la puerta registrará el estado del sensor de apertura/cierre y, a partir de él, sabrá si la puerta está abierta o cerrada.',
   door_sensor_has_error: 'Anomalía del sensor de puerta. Vuelva a calibrarlo.',
   door_sensor_install_desc: 'Instale el sensor de puerta según las indicaciones de la página.',
   door_sensor_install_title:
@@ -289,7 +289,7 @@ const texts: Record<string, string> = {
   lock_connect_fail_help_desc_fun_final_point:
     '2) inicialice la cerradura y vuelva a añadirla; los pasos de inicialización son los siguientes:',
   lock_connect_fail_help_desc_fun_final_point_reset:
-    'Saque la pila, pulse el botón de desbloqueo y vuelva a colocar la pila. Mantenga pulsado el botón de desbloqueo durante 5 s: el dispositivo se habrá restablecido correctamente cuando el indicador parpadee en naranja.\n2.',
+    'Saque la pila, pulse el botón de desbloqueo y vuelva a colocar la pila. Mantenga pulsado el botón de desbloqueo 5 s: el dispositivo se habrá restablecido correctamente cuando el indicador parpadee en naranja.\n2.',
   lock_connect_to_ble_fail: 'No se ha podido conectar con el dispositivo Bluetooth.',
   lock_connecting_ble: 'Conectar al Bluetooth del dispositivo',
   lock_connecting_to_gateway: 'Conectando con la puerta de enlace… espere.',
@@ -305,7 +305,7 @@ const texts: Record<string, string> = {
     'Después de habilitado, se enviará un recordatorio por empuje si la puerta no se cierra durante {arg1} segundos.',
   lock_door_not_close_title: 'Recordatorio de puerta no cerrada',
   lock_door_not_closed_but_locked:
-    'Aviso: «Cerrado» no indica que la puerta esté cerrada. Solo quiere decir que la lengüeta de la cerradura ha salido.',
+    'Aviso: "Cerrado" no indica que la puerta esté cerrada. Solo quiere decir que la lengüeta de la cerradura ha salido.',
   lock_door_set_notice_time: 'Hora del recordatorio',
   lock_find_no_ble_device: 'No se han encontrado dispositivos Bluetooth.',
   lock_full_valid_phones_tips:
@@ -376,9 +376,9 @@ const texts: Record<string, string> = {
     'Se ha restablecido la conexión entre este dispositivo y su teléfono. Vaya a la página de Bluetooth del sistema para desvincularlo antes de crear una conexión nueva.',
   lock_reset_faq: 'Guía para restablecer la cerradura',
   lock_reset_lock_desc:
-    '1. Inicialice la cerradura: saque la pila, pulse el botón de desbloqueo y vuelva a colocar la pila. Mantenga pulsado el botón de desbloqueo durante 5 s: el dispositivo se habrá restablecido correctamente cuando el indicador parpadee en naranja.\n2. Elimine el dispositivo, y vuelva a añadirlo usando el código de verificación de la etiqueta del dispositivo.',
+    '1. Inicialice la cerradura: retire la pila, pulse el botón de desbloqueo y vuelva a poner la pila. Mantenga pulsado el botón de desbloqueo durante 5 s: el dispositivo se habrá restablecido correctamente cuando el indicador parpadee en naranja.\n2. Elimine el dispositivo, y vuelva a añadirlo usando el código de verificación de la etiqueta del dispositivo.',
   lock_reset_lock_operate_desc:
-    'Saque la pila, pulse el botón de desbloqueo y vuelva a colocar la pila. Mantenga pulsado el botón de desbloqueo durante 5 s: el dispositivo se habrá restablecido correctamente cuando el indicador parpadee en naranja.\n2.',
+    'Saque la pila, pulse el botón de desbloqueo y vuelva a colocar la pila. Mantenga pulsado el botón de desbloqueo 5 s: el dispositivo se habrá restablecido correctamente cuando el indicador parpadee en naranja.\n2.',
   lock_reset_part: 'Guía para restablecer el teclado',
   lock_reset_part_desc_step_1:
     '1. Inicialice el teclado: saque la pila, pulse el botón de desbloqueo y vuelva a colocar la pila. Mantenga pulsada la tecla de confirmación del teclado durante 5 s: el dispositivo se habrá restablecido correctamente cuando el indicador parpadee en rojo.',
@@ -429,7 +429,7 @@ const texts: Record<string, string> = {
   lock_voice_func_desc_part_2_4:
     'Le recomendamos decidir por sí mismo si abre los servicios del dispositivo de audio de terceros y con qué alcance, tras conocer bien su funcionamiento y sus riesgos.',
   lock_voice_func_desc_part_2_5:
-    'En la máxima medida permitida por la ley aplicable, esta función se ofrece «tal cuál». En ningún caso KALTO será responsable de daños especiales, derivados, incidentales o indirectos, incluidos los daños por pérdida de beneficios o de datos, documentos o bienes.',
+    'En la máxima medida permitida por la ley aplicable, esta función se ofrece «tal cuál». En ningún caso KALTO será responsable de daños especiales, derivados, incidentales o indirectos, incluidos daños por pérdida de beneficios, de datos o de bienes.',
   lock_voice_func_desc_title_1: 'Cómo se usa',
   lock_voice_func_desc_title_2: 'Instrucciones de uso',
   lock_what_is_pin_code: '¿Qué es el código de gestión?',
@@ -513,7 +513,7 @@ const texts: Record<string, string> = {
   please_enable_location_permission_for_find_router:
     'Conceda el permiso de localización para obtener la información de los routers cercanos y configurar la red del dispositivo.',
   please_enable_location_permission_in_system_settings:
-    'No ha activado el servicio de localización. Vaya a «Ajustes»-«Privacidad»-«Servicio de ubicación», busque la aplicación KALTO y active el servicio.',
+    'No ha activado el servicio de localización. Vaya a "Ajustes"-"Privacidad"-"Servicio de ubicación", busque la aplicación KALTO y active allí ese servicio.',
   please_finish_correction_state: 'Calibre el estado de instalación según las indicaciones de la página.',
   please_grant_bluetooth_permission:
     'El permiso de Bluetooth incluye buscar, añadir y usar dispositivos Bluetooth. Toque Sí para conceder este permiso.',
@@ -525,7 +525,7 @@ const texts: Record<string, string> = {
   please_input_user_name: 'Introduzca el nombre de usuario',
   please_keep_door_state_when_recording: 'Nota: no cambie el estado de la puerta durante la grabación.',
   please_make_phone_close_deivce_for_fast_connect:
-    'Acerque sus teléfono al dispositivo\n\n Compruebe que su teléfono está cerca del dispositivo y sin obstáculos para que encuentre el Bluetooth del dispositivo y se conecte a él.',
+    'Acerque sus teléfono al dispositivo\n\n Compruebe que su teléfono está cerca del dispositivo y sin obstáculos para que encuentre el Bluetooth del dispositivo y se conecte a él',
   please_make_sure_phone_and_lock_keep_distanse:
     'Asegúrese de que su teléfono está dentro del alcance Bluetooth de la cerradura.',
   please_open_bluetooth_in_privacy_settings:
@@ -574,7 +574,7 @@ const texts: Record<string, string> = {
   setting_delay_valid_tip: 'Los ajustes se aplicarán cuando se active la cerradura.',
   setting_failed: 'Error en la configuración',
   share_blue_key_add_desc:
-    'Para añadir o desbloquear hay que usar la aplicación KALTO cerca de la cerradura. Asegúrese de que su familia ha instalado la APP y ha iniciado sesión.',
+    'Para añadir o desbloquear hay que usar la aplicación Kalto cerca de la cerradura. Asegúrese de que su familia ha instalado la APP y ha iniciado sesión.',
   share_blue_key_help_desc:
     'Añada una llave Bluetooth para su familia y así podrán desbloquear con sus teléfonos.',
   share_blue_key_part_one_head: 'Siga estos pasos',
@@ -588,7 +588,7 @@ const texts: Record<string, string> = {
     'Paso dos: toque Siguiente paso y establezca el periodo de validez del desbloqueo.',
   share_blue_key_part_two_head: 'Ayude a su familia a completar la siguiente operación.',
   share_blue_key_part_two_step_one:
-    'Paso uno: su familiar acepta los dispositivos compartidos en la APP KALTO',
+    'Paso uno: su familiar acepta los dispositivos compartidos en la APP Kalto',
   share_blue_key_part_two_step_three:
     'Paso tres: acerque el teléfono de su familiar a la cerradura e introduzca el código de emparejamiento Bluetooth para verificarlo. Tras la verificación, el teléfono quedará vinculado y podrá desbloquear la cerradura.',
   share_blue_key_part_two_step_two:

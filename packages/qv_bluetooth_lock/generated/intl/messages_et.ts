@@ -11,7 +11,7 @@ const texts: Record<string, string> = {
   add_by_self: 'Seade on lisatud',
   add_card: 'Lisa kaarte',
   add_card_desc:
-    'Asetage kaart klaviatuuri kaardilugeja lähedale. Kui märgutuli süttib püsivalt siniselt, on kaart edukalt sisestatud ja saate selle kaardiga nüüd ukse avada.',
+    'Palun asetage kaart klaviatuuri kaardi\u00A0tuvastaja lähedale. Kui märgutuli süttib püsivalt siniselt, on kaart edukalt sisestatud ja saate selle kaardiga nüüd ust avada.',
   add_card_failed: 'Sisestamine ebaõnnestus',
   add_card_result: 'Sisestamise tulemus',
   add_card_success: 'Edukalt sisestatud',
@@ -95,7 +95,7 @@ const texts: Record<string, string> = {
   confirm_delete: 'Kas soovite kindlasti kustutada?',
   confirm_delete_a: 'Olete kindel, et {arg1} kustutada?',
   confirm_delete_gateway_lock:
-    'See toiming katkestab ainult ukseluku ja lüüsi vahelise ühenduse. Luku kustutamiseks puudutage pärast ühenduse katkestamist uuesti Kustuta seade.\nKas soovite kindlasti ukseluku lüüsist lahti siduda?',
+    'See toiming katkestab ainult ukseluku ja lüüsi vahelise ühenduse. Luku kustutamiseks puudutage pärast ühenduse katkestamist uuesti Kustuta seade.\nKindlasti katkestada ukseluku ühendus lüüsiga?',
   connect_bluetooth_failed: 'Bluetoothi ühendus ebaõnnestus',
   copy: 'Kopeeri',
   copy_pasteboard: 'Kopeeritud lõikelauale',
@@ -133,11 +133,10 @@ const texts: Record<string, string> = {
   door_sensor_correction: 'Ukseanduri kalibreerimine',
   door_sensor_correction_step_one_desc:
     'Kalibreerige ukseandur lehel olevate juhiste järgi. Ukselukk salvestab ukseanduri oleku ja otsustab selle põhjal, kas uks on avatud või suletud.',
-  door_sensor_correction_step_one_title:
-    'Avatud olek\n\n Avage uks ja hoidke nurka vahemikus 45 kuni 90 kraadi',
-  door_sensor_correction_step_three_title: 'Suletud olek\n\n Sulgege uks.',
+  door_sensor_correction_step_one_title: 'Avatud olek\n\n Palun avage uks ja hoidke 45–90 kraadise nurga all',
+  door_sensor_correction_step_three_title: 'Suletud olek\n\n Palun sulgege uks.',
   door_sensor_correction_step_two_title:
-    'Praokil olek\n\n Kalibreerige ukseandur lehel olevate juhiste järgi. Ukselukk salvestab ukseanduri oleku ja otsustab selle põhjal, kas uks on avatud või suletud.',
+    'Praokil olek\n\n Palun kalibreerige ukseandur lehel olevate juhiste järgi. Seejärel salvestab ukselukk ukseanduri oleku ja otsustab selle põhjal, kas uks on parajasti avatud või hoopis suletud.',
   door_sensor_has_error: 'Ukseanduri tõrge. Palun kalibreerige uuesti.',
   door_sensor_install_desc: 'Paigaldage ukseandur lehel olevate juhiste järgi.',
   door_sensor_install_title: 'Seiske ukse siseküljel ja kinnitage ukseandur uksepiidale luku lähedale.',
@@ -284,7 +283,7 @@ const texts: Record<string, string> = {
   lock_correction: 'Luku kalibreerimine',
   lock_del_part_card_fail: 'Vigased andmed, kustutamine ebaõnnestus.',
   lock_delete_offline_device:
-    'Teie turvalisuse huvides lähtestage lukk pärast selle kustutamist: võtke patarei välja, vajutage avamisnuppu ja paigaldage patarei tagasi. Vajutage ja hoidke nuppu 5 sekundit all; seade on edukalt lähtestatud, kui märgutuli vilgub oranžilt. Kas kustutada? \n\nMärkus: pärast kustutamist ei saa lisatud pereliikmed seadet enam kasutada.',
+    'Teie turvalisuse huvides lähtestage lukk pärast selle kustutamist: võtke patarei välja, vajutage avamisnuppu ja paigaldage patarei tagasi. Vajutage ja hoidke nuppu 5 sekundit all; seade on edukalt lähtestatud, kui märgutuli vilgub oranžilt. Olete kindel, et soovite kustutada? \n\nMärkus: pärast kustutamist ei saa lisatud pereliikmed seadet enam kasutada.',
   lock_detail_cateye_video: 'Otsevideo',
   lock_door_degree: 'kraad',
   lock_door_device_prepare: 'Seadme ettevalmistus',
@@ -497,7 +496,7 @@ const texts: Record<string, string> = {
   please_enable_location_permission_for_find_router:
     'Andke asukohaõigused, et hankida läheduses olevate ruuterite teave ja seadistada seadme võrk.',
   please_enable_location_permission_in_system_settings:
-    'Te pole asukohateenust lubanud. Avage „Sätted“-„Privaatsus“-„Asukohateenus“, leidke KALTO rakendus ja lubage teenus.',
+    'Te pole asukohateenust lubanud. Avage "Seadistused"-"Privaatsus"-"Asukoha määramise teenus", leidke KALTO rakendus ja lubage teenus.',
   please_finish_correction_state: 'Kalibreerige paigaldusolek lehel olevate juhiste järgi.',
   please_grant_bluetooth_permission:
     'Bluetoothi õigus hõlmab Bluetooth-seadmete otsimist, lisamist ja kasutamist. Selle õiguse andmiseks klõpsake Jah.',
@@ -509,7 +508,7 @@ const texts: Record<string, string> = {
   please_input_user_name: 'Sisestage kasutajanimi',
   please_keep_door_state_when_recording: 'Märkus: ärge muutke salvestamise ajal ukse olekut.',
   please_make_phone_close_deivce_for_fast_connect:
-    'Asetage telefon seadme lähedale\n\n Veenduge, et telefon on seadme lähedal ja takistusteta, et telefon leiaks seadme ja saaks selle Bluetoothiga edukalt ühenduse.',
+    'Palun asetage oma telefon seadme lähedusse\n\n Veenduge, et telefon oleks seadme lähedal ja takistuseta, et telefon leiaks üles seadme Bluetoothi ja saaks sellega alati edukalt ühenduse luua.',
   please_make_sure_phone_and_lock_keep_distanse: 'Veenduge, et teie telefon on luku Bluetoothi sideulatuses.',
   please_open_bluetooth_in_privacy_settings: 'Avage Süsteemi sätted-Privaatsus-Bluetooth ja andke see õigus.',
   please_open_door_keep_lock_tongue_retracted: 'Avage uks ja hoidke lukukeelt sissetõmmatuna.',
@@ -555,7 +554,7 @@ const texts: Record<string, string> = {
   setting_delay_valid_tip: 'Sätted jõustuvad pärast luku äratamist.',
   setting_failed: 'Seadistamine ebaõnnestus',
   share_blue_key_add_desc:
-    'Lisamine või avamine tuleb teha KALTO rakenduses luku lähedal. Veenduge, et teie pereliikmed on rakenduse installinud ja sisse loginud.',
+    'Lisamine või avamine tuleb teha Kalto rakenduses luku lähedal. Veenduge, et teie pereliikmed on rakenduse installinud ja sisse loginud.',
   share_blue_key_help_desc: 'Lisage oma perele Bluetooth-võti, et nad saaksid telefoniga avada.',
   share_blue_key_part_one_head: 'Järgige allolevaid samme',
   share_blue_key_part_one_step_four:
@@ -564,7 +563,7 @@ const texts: Record<string, string> = {
   share_blue_key_part_one_step_three: 'Samm 3: klõpsake Järgmine samm, et määrata pereliikme nimi.',
   share_blue_key_part_one_step_two: 'Samm 2: klõpsake Järgmine samm ja määrake avamisõiguse kehtivusaeg.',
   share_blue_key_part_two_head: 'Aidake oma pereliikmel teha järgmine toiming.',
-  share_blue_key_part_two_step_one: 'Samm 1: teie pereliige võtab jagatud seadmed KALTO rakenduses vastu',
+  share_blue_key_part_two_step_one: 'Samm 1: teie pereliige võtab jagatud seadmed Kalto rakenduses vastu',
   share_blue_key_part_two_step_three:
     'Samm 3: asetage pereliikme telefon luku lähedale ja sisestage kinnitamiseks Bluetoothi sidumiskood. Pärast kinnitamist on telefon edukalt seotud ja telefonis on avamisfunktsioon saadaval.',
   share_blue_key_part_two_step_two:

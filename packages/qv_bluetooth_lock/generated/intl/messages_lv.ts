@@ -26,7 +26,7 @@ const texts: Record<string, string> = {
   add_temp_password: 'Izveidot pagaidu paroli',
   add_temp_password_tip: 'Kad ierodas apmeklētājs, varat viņam izveidot pagaidu paroli.',
   add_valid_time_range: 'Pievienot derīguma periodus',
-  adding: 'Notiek pievienošana…',
+  adding: 'Notiek pievienošana...',
   alarm_remind: 'Brīdinājuma atgādinājums',
   all_news: 'Visi notikumi',
   all_time_range: 'Visi periodi',
@@ -221,7 +221,7 @@ const texts: Record<string, string> = {
   linkSuccess: 'Pabeigts.',
   link_gateway: 'Saistītā vārteja',
   linked: 'Saistīts',
-  linking: 'Notiek saistīšana…',
+  linking: 'Notiek saistīšana...',
   loading_get_super_device: 'Notiek vārtejas ierīču lejupielāde, lūdzu, uzgaidiet…',
   lock_0_with_last_5_number: '0 + ierīces sērijas numura pēdējie pieci cipari.',
   lock_about_voice_open: 'Par atbloķēšanu ar balsi',
@@ -287,7 +287,7 @@ const texts: Record<string, string> = {
     'Izņemiet bateriju, nospiediet atbloķēšanas pogu un ievietojiet bateriju atpakaļ. Nospiediet un turiet atbloķēšanas pogu 5\u00A0sekundes, ierīce tiks veiksmīgi atiestatīta, kad indikators mirgos oranžā krāsā,',
   lock_connect_to_ble_fail: 'Neizdevās izveidot savienojumu ar Bluetooth ierīci.',
   lock_connecting_ble: 'Savienot ar ierīces Bluetooth',
-  lock_connecting_to_gateway: 'Notiek savienošana ar vārteju… lūdzu, uzgaidiet.',
+  lock_connecting_to_gateway: 'Notiek savienošana ar vārteju... lūdzu, uzgaidiet.',
   lock_correct_desc: '{arg1} pilns aplis(apļi)+ {arg2}°',
   lock_correction: 'Slēdzenes kalibrēšana',
   lock_del_part_card_fail: 'Nederīgi dati, dzēšana neizdevās.',
@@ -474,7 +474,7 @@ const texts: Record<string, string> = {
   number_of_complete_laps: 'Kopējais apgriezienu skaits',
   obtain_doorlock_state_failed_because_bluetooth_disconnect:
     'Bluetooth ir atvienots. Nevar iegūt slēdzenes stāvokli.',
-  obtain_falied: 'Neizdevās iegūt…',
+  obtain_falied: 'Neizdevās iegūt...',
   obtain_result: 'Iegūt rezultātu',
   obtain_state_failed_because_sensor_not_installed:
     'Durvju sensors nav uzstādīts, tāpēc durvju stāvokli nevar iegūt.',
@@ -537,7 +537,7 @@ const texts: Record<string, string> = {
     'Iespējojot konfidencialitātes režīmu, durvis var atbloķēt tikai ar mehānisko atslēgu, slēdzene paliks klusa un pārbaudīs, vai ierīce ir automātiski aizslēgta.',
   privacy_mode_open_tip3:
     'Iespējojot konfidencialitātes režīmu, slēdzene būs klusa. Ja ir ieslēgta dubultā aizslēgšana, elektroniskās atslēgas, piemēram, pirkstu nospiedumus, paroles un kartes, nevar izmantot, var izmantot tikai mehāniskās atslēgas.',
-  processing: 'Notiek apstrāde, lūdzu, uzgaidiet…',
+  processing: 'Notiek apstrāde, lūdzu, uzgaidiet...',
   query_failed: '{arg1} meklēšana neizdevās',
   query_message_failed: 'Informācijas meklēšana neizdevās',
   quit: 'Iziet',
@@ -557,7 +557,7 @@ const texts: Record<string, string> = {
   scanning_bluetooth_please_wait: 'Notiek Bluetooth ierīču meklēšana un savienošana, lūdzu, uzgaidiet.',
   scroll_to_left_lock: 'Velciet pa kreisi, lai aizslēgtu',
   scroll_to_right_unlock: 'Velciet pa labi, lai atbloķētu',
-  second: 'Sekunde(s)',
+  second: 'sekundes',
   select_lock_type: 'Lūdzu, izvēlieties slēdzenes veidu',
   serial: 'Sērijas nr.',
   set_date_tip: 'Beigu datumam jābūt vēlākam par sākuma datumu.',
@@ -569,7 +569,7 @@ const texts: Record<string, string> = {
   setting_delay_valid_tip: 'Iestatījumi stāsies spēkā pēc slēdzenes pamodināšanas.',
   setting_failed: 'Iestatīšana neizdevās',
   share_blue_key_add_desc:
-    'Pievienošana vai atbloķēšana jāveic KALTO lietotnē slēdzenes tuvumā. Lūdzu, pārliecinieties, ka jūsu ģimenes locekļi ir instalējuši lietotni un pieteikušies.',
+    'Pievienošana vai atbloķēšana jāveic Kalto lietotnē slēdzenes tuvumā. Lūdzu, pārliecinieties, ka jūsu ģimenes locekļi ir instalējuši lietotni un pieteikušies.',
   share_blue_key_help_desc:
     'Pievienojiet Bluetooth atslēgu savai ģimenei, lai ģimenes locekļi varētu atbloķēt ar saviem tālruņiem.',
   share_blue_key_part_one_head: 'Lūdzu, veiciet tālāk norādītās darbības',
@@ -583,7 +583,7 @@ const texts: Record<string, string> = {
     '2. darbība: noklikšķiniet uz Nākamā darbība un iestatiet atbloķēšanas tiesību derīguma termiņu.',
   share_blue_key_part_two_head: 'Palīdziet ģimenes loceklim veikt šo darbību.',
   share_blue_key_part_two_step_one:
-    '1. darbība: jūsu ģimenes loceklis pieņem koplietotās ierīces KALTO lietotnē',
+    '1. darbība: jūsu ģimenes loceklis pieņem koplietotās ierīces Kalto lietotnē',
   share_blue_key_part_two_step_three:
     '3. darbība: novietojiet ģimenes locekļa tālruni slēdzenes tuvumā un pārbaudei ievadiet Bluetooth savienošanas kodu. Pēc pārbaudes tālrunis tiek veiksmīgi piesaistīts, un tālrunī ir pieejama atbloķēšanas funkcija.',
   share_blue_key_part_two_step_two:

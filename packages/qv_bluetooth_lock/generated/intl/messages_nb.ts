@@ -137,7 +137,7 @@ const texts: Record<string, string> = {
     'Åpen tilstand\n\n Åpne døren og hold vinkelen mellom 45 og 90 grader',
   door_sensor_correction_step_three_title: 'Lukket tilstand\n\n Lukk døren.',
   door_sensor_correction_step_two_title:
-    'Døren på gløtt\n\n Kalibrer dørsensoren i henhold til tipsene på siden. Dørlåsen registrerer tilstanden til dørsensoren og avgjør ut fra den om døren er åpen eller lukket.',
+    'Åpen tilstand\n\n Kalibrer dørsensoren i henhold til tipsene på siden. Dørlåsen registrerer tilstanden til dørsensoren og avgjør ut fra den om døren er åpen eller lukket.',
   door_sensor_has_error: 'Feil på dørsensoren. Kalibrer på nytt.',
   door_sensor_install_desc: 'Installer dørsensoren i henhold til tipsene på siden.',
   door_sensor_install_title: 'Stå på innsiden av døren og fest dørsensoren på dørkarmen nær låsen.',
@@ -296,12 +296,12 @@ const texts: Record<string, string> = {
     'Etter at den er aktivert, vil en påminnelse bli sendt hvis døren ikke er lukket i {arg1} sekunder.',
   lock_door_not_close_title: 'Påminnelse om at døren ikke er lukket',
   lock_door_not_closed_but_locked:
-    'Merk: «Låst» betyr ikke at døren er lukket. Det betyr bare at låsetungen er skjøvet ut.',
+    'Merk: "Låst" betyr ikke at døren er lukket. Det betyr bare at låsetungen er skjøvet ut.',
   lock_door_set_notice_time: 'Tid for påminnelse',
   lock_find_no_ble_device: 'Fant ingen Bluetooth-enheter.',
   lock_full_valid_phones_tips:
     'Det er ikke mulig å autorisere flere terminaler. Du må utføre autorisering før funksjonen for ekstern opplåsing kan brukes, vil du virkelig slette den autoriserte terminalen?',
-  lock_fun_1_title: 'Metode 1:',
+  lock_fun_1_title: 'Metode én:',
   lock_fun_2_title: 'Metode 2:',
   lock_fun_3_title: 'Metode 3:',
   lock_go_to_turn_no: 'Gå til påslåing',
@@ -467,7 +467,7 @@ const texts: Record<string, string> = {
   number_of_complete_laps: 'Totalt antall omdreininger',
   obtain_doorlock_state_failed_because_bluetooth_disconnect:
     'Bluetooth frakoblet. Kan ikke hente låsestatus.',
-  obtain_falied: 'Kunne ikke hente…',
+  obtain_falied: 'Kunne ikke hente...',
   obtain_result: 'Hent resultatet',
   obtain_state_failed_because_sensor_not_installed:
     'Dørsensoren er ikke installert, så dørens tilstand kan ikke hentes.',
@@ -500,7 +500,7 @@ const texts: Record<string, string> = {
   please_enable_location_permission_for_find_router:
     'Gi posisjonstillatelser for å hente informasjon om rutere i nærheten og konfigurere enhetens nettverk.',
   please_enable_location_permission_in_system_settings:
-    'Du har ikke aktivert posisjonstjenesten. Gå til «Innstillinger»-«Personvern»-«Posisjonstjenester» og finn KALTO-appen for å aktivere tjenesten.',
+    'Du har ikke aktivert posisjonstjenesten. Gå til "Innstillinger"-"Personvern"-"Posisjonstjenester" og finn KALTO-appen for å aktivere tjenesten.',
   please_finish_correction_state: 'Kalibrer installasjonstilstanden i henhold til tipsene på siden.',
   please_grant_bluetooth_permission:
     'Bluetooth-tillatelsen omfatter skanning, tillegging og bruk av Bluetooth-enheter. Trykk på Ja for å gi denne tillatelsen.',
@@ -561,20 +561,20 @@ const texts: Record<string, string> = {
   setting_delay_valid_tip: 'Innstillingene trer i kraft etter at låsen er vekket.',
   setting_failed: 'Innstillingen mislyktes',
   share_blue_key_add_desc:
-    'Tillegging eller opplåsing må gjøres i KALTO-appen nær låsen. Sørg for at familien din har installert og logget på appen.',
+    'Tillegging eller opplåsing må gjøres i Kalto-appen nær låsen. Sørg for at familien din har installert og logget på appen.',
   share_blue_key_help_desc:
     'Legg til en Bluetooth-nøkkel for familien din, slik at de kan låse opp med telefonene sine.',
   share_blue_key_part_one_head: 'Følg trinnene nedenfor',
   share_blue_key_part_one_step_four:
     'Trinn 4: Trykk på Neste trinn for å hente Bluetooth-paringskoden, og gi koden til familien din.',
   share_blue_key_part_one_step_one:
-    'Trinn 1: Trykk på Legg til nøkkel og skriv inn KALTO-kontoen til familiemedlemmet ditt.',
+    'Trinn én: Trykk på Legg til nøkkel og skriv inn KALTO-kontoen til familiemedlemmet ditt.',
   share_blue_key_part_one_step_three:
     'Trinn 3: Trykk på Neste trinn for å angi navnet til familiemedlemmet ditt.',
   share_blue_key_part_one_step_two:
     'Trinn 2: Trykk på Neste trinn og angi gyldighetsperioden for opplåsingen.',
   share_blue_key_part_two_head: 'Hjelp familien din med å fullføre følgende.',
-  share_blue_key_part_two_step_one: 'Trinn 1: Familiemedlemmet ditt mottar delte enheter i KALTO-appen',
+  share_blue_key_part_two_step_one: 'Trinn én: Familiemedlemmet ditt mottar delte enheter i Kalto-appen',
   share_blue_key_part_two_step_three:
     'Trinn 3: Hold familiemedlemmets telefon nær låsen og skriv inn Bluetooth-paringskoden for bekreftelse. Etter bekreftelsen er telefonen tilknyttet, og opplåsing støttes på telefonen.',
   share_blue_key_part_two_step_two: 'Trinn 2: Oppdater startsiden, finn låsekortet og trykk for å åpne det.',

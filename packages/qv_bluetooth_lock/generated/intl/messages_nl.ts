@@ -226,8 +226,8 @@ const texts: Record<string, string> = {
   linkSuccess: 'Voltooid.',
   link_gateway: 'Bijbehorende gateway',
   linked: 'Gekoppeld',
-  linking: 'Bezig met koppelen…',
-  loading_get_super_device: 'Gatewayapparaten worden gedownload, even geduld…',
+  linking: 'Bezig met koppelen...',
+  loading_get_super_device: 'Gatewayapparaten worden gedownload, even geduld a.u.b....',
   lock_0_with_last_5_number: '0 + de laatste vijf cijfers van het serienummer van het apparaat.',
   lock_about_voice_open: 'Over ontgrendelen met spraak',
   lock_add_device: 'Apparaat toevoegen',
@@ -292,15 +292,15 @@ const texts: Record<string, string> = {
   lock_connect_fail_help_desc_fun_final_point:
     '2) initialiseer het slot en probeer het opnieuw toe te voegen; de initialisatiestappen zijn als volgt:',
   lock_connect_fail_help_desc_fun_final_point_reset:
-    'Verwijder de batterij, druk op de ontgrendelknop en plaats de batterij terug. Houd de ontgrendelknop 5 s ingedrukt; het apparaat is gereset wanneer het indicatielampje oranje knippert.',
+    'Verwijder de batterij, druk op de ontgrendelknop en plaats de batterij terug. Houd de ontgrendelknop 5 seconden ingedrukt; het apparaat is gereset wanneer het indicatielampje oranje knippert.',
   lock_connect_to_ble_fail: 'Verbinden met het Bluetooth-apparaat mislukt.',
   lock_connecting_ble: 'Verbinden met Bluetooth van het apparaat',
-  lock_connecting_to_gateway: 'Verbinden met gateway… even geduld.',
+  lock_connecting_to_gateway: 'Verbinden met gateway... even geduld.',
   lock_correct_desc: '{arg1} volledige cirkel(s)+ {arg2}°',
   lock_correction: 'Kalibratie van het slot',
   lock_del_part_card_fail: 'Ongeldige gegevens, verwijderen mislukt.',
   lock_delete_offline_device:
-    'Initialiseer voor uw veiligheid het slot nadat u het hebt verwijderd: verwijder de batterij, druk op de ontgrendelknop en plaats de batterij terug. Houd de knop 5 s ingedrukt; het apparaat is gereset wanneer het indicatielampje oranje knippert. Weet u zeker dat u wilt verwijderen? \n\nLet op: na het verwijderen kunnen de toegevoegde gezinsleden het apparaat niet meer gebruiken.',
+    'Initialiseer voor uw veiligheid het slot nadat u het hebt verwijderd: verwijder de batterij, druk op de ontgrendelknop en plaats de batterij terug. Houd de knop 5 seconden ingedrukt; het apparaat is gereset wanneer het indicatielampje oranje knippert. Weet u zeker dat u wilt verwijderen? \n\nLet op: na het verwijderen kunnen de toegevoegde gezinsleden het apparaat niet meer gebruiken.',
   lock_detail_cateye_video: 'Livevideo',
   lock_door_degree: 'graad',
   lock_door_device_prepare: 'Apparaatvoorbereiding',
@@ -380,12 +380,12 @@ const texts: Record<string, string> = {
     'De verbinding tussen dit apparaat en uw mobiele telefoon is gereset. Ontkoppel het op de Bluetooth-pagina van het systeem voordat u een nieuwe verbinding maakt.',
   lock_reset_faq: 'Instructies voor het resetten van het slot',
   lock_reset_lock_desc:
-    '1. Initialiseer het slot: verwijder de batterij, druk op de ontgrendelknop en plaats de batterij terug. Houd de ontgrendelknop 5 s ingedrukt; het apparaat is gereset wanneer het indicatielampje oranje knippert.\n2. Verwijder het apparaat en voeg het opnieuw toe met de verificatiecode op het label van het apparaat.',
+    '1. Initialiseer het slot: verwijder de batterij, druk op de ontgrendelknop en plaats de batterij terug. Houd de ontgrendelknop 5 seconden ingedrukt; het apparaat is gereset wanneer het indicatielampje oranje knippert.\n2. Verwijder het apparaat en voeg het opnieuw toe met de verificatiecode op het label van het apparaat.',
   lock_reset_lock_operate_desc:
-    'Verwijder de batterij, druk op de ontgrendelknop en plaats de batterij terug. Houd de ontgrendelknop 5 s ingedrukt; het apparaat is gereset wanneer het indicatielampje oranje knippert.',
+    'Verwijder de batterij, druk op de ontgrendelknop en plaats de batterij terug. Houd de ontgrendelknop 5 seconden ingedrukt; het apparaat is gereset wanneer het indicatielampje oranje knippert.',
   lock_reset_part: 'Instructies voor het resetten van het toetsenbord',
   lock_reset_part_desc_step_1:
-    '1. Initialiseer het toetsenbord: verwijder de batterij, druk op de ontgrendelknop en plaats de batterij terug. Houd de bevestigingstoets op het toetsenbord 5 s ingedrukt; het apparaat is gereset wanneer het indicatielampje rood knippert.',
+    '1. Initialiseer het toetsenbord: verwijder de batterij, druk op de ontgrendelknop en plaats de batterij terug. Houd de bevestigingstoets op het toetsenbord 5 seconden ingedrukt; het apparaat is gereset wanneer het indicatielampje rood knippert.',
   lock_reset_part_desc_step_2: '2. Voeg het toetsenbord opnieuw toe nadat de initialisatie is voltooid.',
   lock_reset_part_desc_title: 'Voeg het apparaat opnieuw toe volgens de volgende instructies:',
   lock_set_fail: 'Instellen mislukt,',
@@ -433,7 +433,7 @@ const texts: Record<string, string> = {
   lock_voice_func_desc_part_2_4:
     "Wij raden u aan zelf te beoordelen of, en in welke mate, u de diensten van het audioapparaat van derden inschakelt, nadat u de werking en de risico's volledig begrijpt.",
   lock_voice_func_desc_part_2_5:
-    'Voor zover maximaal toegestaan door het toepasselijke recht wordt deze skill geleverd "zoals hij is". KALTO is in geen geval aansprakelijk voor bijzondere, gevolg-, incidentele of indirecte schade, waaronder onder meer schade door gederfde winst of verlies van gegevens, documenten of eigendommen.',
+    'Voor zover maximaal toegestaan door het toepasselijke recht wordt deze skill geleverd “zoals hij is”. KALTO is in geen geval aansprakelijk voor bijzondere, gevolg-, incidentele of indirecte schade, waaronder onder meer schade door gederfde winst of verlies van gegevens, documenten of eigendommen.',
   lock_voice_func_desc_title_1: 'Zo werkt het',
   lock_voice_func_desc_title_2: 'Gebruiksaanwijzing',
   lock_what_is_pin_code: 'Wat is de beheerderscode?',
@@ -460,7 +460,7 @@ const texts: Record<string, string> = {
     'Voorbeeld 1: De sleutel is exact {arg1} slagen gedraaid en u voert het aantal {arg2} volledige slagen in; Voorbeeld 2: De sleutel is meer dan {arg3} slagen gedraaid en u voert het aantal {arg4} volledige slagen in. Vervolgens voert u de geschatte graad van de laatste draai in (0 - 360 graden). Een halve draai is 180 graden en een kwart is 90 graden.',
   middle_volume: 'Gemiddeld volume',
   min: 'Minuut/minuten',
-  model: 'Type',
+  model: 'Model',
   modification_failed: 'Opdracht mislukt.',
   mute_volume: 'Dempen',
   name_cannot_empty: 'De naam mag niet leeg zijn.',
@@ -485,7 +485,7 @@ const texts: Record<string, string> = {
   number_of_complete_laps: 'Totaal aantal slagen',
   obtain_doorlock_state_failed_because_bluetooth_disconnect:
     'Bluetooth niet verbonden. De status van het slot kan niet worden opgehaald.',
-  obtain_falied: 'Ophalen mislukt…',
+  obtain_falied: 'Ophalen mislukt...',
   obtain_result: 'Resultaat ophalen',
   obtain_state_failed_because_sensor_not_installed:
     'De deursensor is niet geïnstalleerd, dus de status van de deur kan niet worden opgehaald.',
@@ -550,7 +550,7 @@ const texts: Record<string, string> = {
     'Als u de privacymodus inschakelt, kan de deur alleen met een mechanische sleutel worden ontgrendeld en blijft het slot stil; controleer of het apparaat automatisch vergrendelt.',
   privacy_mode_open_tip3:
     'Als u de privacymodus inschakelt, is het slot stil. Als het dubbele slot aan staat, kunnen elektronische sleutels zoals vingerafdrukken, wachtwoorden en passen niet worden gebruikt, alleen mechanische sleutels.',
-  processing: 'Bezig met verwerken, even geduld…',
+  processing: 'Bezig met verwerken, even geduld...',
   query_failed: 'Zoeken naar {arg1} mislukt',
   query_message_failed: 'Informatie zoeken mislukt',
   quit: 'Annuleren',
@@ -567,7 +567,7 @@ const texts: Record<string, string> = {
   save_manager_password_local:
     'De beheerderscode op uw telefoon opslaan? Kies Ja voor automatische verificatie van Bluetooth-sleutels, passen en wachtwoorden zonder handmatige invoer.',
   scan_error: 'Scanfout',
-  scanning_bluetooth_please_wait: 'Bluetooth-apparaten worden gezocht en verbonden, even geduld.',
+  scanning_bluetooth_please_wait: 'Bluetooth-apparaten worden gezocht en verbonden – even geduld.',
   scroll_to_left_lock: 'Schuif naar links om te vergrendelen',
   scroll_to_right_unlock: 'Schuif naar rechts om te ontgrendelen',
   second: 'Seconde/seconden',
@@ -583,7 +583,7 @@ const texts: Record<string, string> = {
   setting_delay_valid_tip: 'De instellingen worden van kracht nadat het slot is gewekt.',
   setting_failed: 'Instellen mislukt',
   share_blue_key_add_desc:
-    'Toevoegen of ontgrendelen moet in de KALTO-app bij het slot gebeuren. Zorg dat uw gezinsleden de app hebben geïnstalleerd en zijn ingelogd.',
+    'Toevoegen of ontgrendelen moet in de Kalto-app bij het slot gebeuren. Zorg dat uw gezinsleden de app hebben geïnstalleerd en zijn ingelogd.',
   share_blue_key_help_desc:
     'Voeg een Bluetooth-sleutel toe voor uw gezin, zodat uw gezinsleden met hun telefoon kunnen ontgrendelen.',
   share_blue_key_part_one_head: 'Volg de onderstaande stappen',

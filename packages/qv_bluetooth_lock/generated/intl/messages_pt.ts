@@ -285,7 +285,7 @@ const texts: Record<string, string> = {
   lock_connect_fail_help_desc_fun_final_point:
     '2) inicialize a fechadura e tente adicioná-la novamente; as etapas de inicialização são as seguintes:',
   lock_connect_fail_help_desc_fun_final_point_reset:
-    'Retire a bateria, pressione o botão de desbloqueio e coloque a bateria novamente. Mantenha pressionado o botão de desbloqueio por 5 s; o dispositivo será redefinido quando a luz indicadora piscar em laranja.',
+    'Retire a bateria, pressione o botão de destravamento e instale a bateria novamente. Mantenha pressionado o botão de destravamento por 5s, o dispositivo será reinicializado com sucesso quando o indicador piscar em laranja.',
   lock_connect_to_ble_fail: 'Falha ao conectar ao dispositivo Bluetooth.',
   lock_connecting_ble: 'Conectar ao Bluetooth do dispositivo',
   lock_connecting_to_gateway: 'Conectando ao gateway… aguarde.',
@@ -375,7 +375,7 @@ const texts: Record<string, string> = {
   lock_reset_lock_desc:
     '1.Inicialize a fechadura: retire a bateria, pressione o botão de destravamento e instale a bateria novamente. Mantenha pressionado o botão de destravamento por 5s, o dispositivo será reinicializado com sucesso quando o indicador piscar em laranja.\n2 Exclua o dispositivo, adicione o dispositivo novamente usando o código de verificação indicado no rótulo do dispositivo.',
   lock_reset_lock_operate_desc:
-    'Retire a bateria, pressione o botão de desbloqueio e coloque a bateria novamente. Mantenha pressionado o botão de desbloqueio por 5 s; o dispositivo será redefinido quando a luz indicadora piscar em laranja.',
+    'Retire a bateria, pressione o botão de destravamento e instale a bateria novamente. Mantenha pressionado o botão de destravamento por 5s, o dispositivo será reinicializado com sucesso quando o indicador piscar em laranja.',
   lock_reset_part: 'Guia de redefinição do teclado',
   lock_reset_part_desc_step_1:
     '1.Inicialize o teclado: retire a bateria, pressione o botão de destravamento e instale a bateria novamente. Mantenha pressionada a tecla de confirmação por 5s, o dispositivo será reinicializado com sucesso quando o indicador piscar em vermelho.',
@@ -572,7 +572,7 @@ const texts: Record<string, string> = {
   setting_delay_valid_tip: 'As configurações entrarão em vigor depois que a fechadura for ativada.',
   setting_failed: 'Falha na configuração',
   share_blue_key_add_desc:
-    'A adição e o desbloqueio devem ser feitos no aplicativo KALTO perto da fechadura. Verifique se seus familiares instalaram o aplicativo e entraram nele.',
+    'A adição e o desbloqueio devem ser feitos no aplicativo Kalto perto da fechadura. Verifique se seus familiares instalaram o aplicativo e entraram nele.',
   share_blue_key_help_desc:
     'Adicione uma chave Bluetooth para seus familiares, assim eles podem desbloquear com o próprio telefone.',
   share_blue_key_part_one_head: 'Siga as etapas abaixo',
@@ -585,7 +585,7 @@ const texts: Record<string, string> = {
     'Etapa 2: toque em Próxima etapa e defina o período de validade do desbloqueio.',
   share_blue_key_part_two_head: 'Ajude seu familiar a concluir a operação a seguir.',
   share_blue_key_part_two_step_one:
-    'Etapa 1: seu familiar recebe os dispositivos compartilhados no aplicativo KALTO',
+    'Etapa 1: seu familiar recebe os dispositivos compartilhados no aplicativo Kalto',
   share_blue_key_part_two_step_three:
     'Etapa 3: aproxime o telefone do seu familiar da fechadura e digite o código de emparelhamento Bluetooth para a verificação. Depois da verificação, o telefone fica vinculado e pode ser usado para desbloquear.',
   share_blue_key_part_two_step_two:

@@ -79,7 +79,7 @@ const texts: Record<string, string> = {
   card_parts_management: 'Hantering av kort och dörrkoder',
   change_battery_detail_tip1: 'Ta bort huvudlåsets batterilucka och sätt i fyra nya alkaliska batterier.',
   change_battery_detail_tip2:
-    'Om du behöver byta batterierna, ta bort batteriluckan och sätt i 4 nya alkaliska batterier.',
+    'Om du behöver byta batterierna, ta bort batteriluckan och sätt i fyra nya alkaliska batterier.',
   change_battery_method: 'Så byter du batterier',
   change_manager_tip:
     'Vill du verkligen byta administratör? Den ursprungliga administratören blir en vanlig användare',
@@ -106,7 +106,7 @@ const texts: Record<string, string> = {
   correction_params: 'kalibreringsparametrar',
   curretn_version: 'Aktuell version',
   custom: 'Anpassad',
-  delay_3min_valid: 'Inställningarna aktiveras snart. Vänta i cirka 3 minuter.',
+  delay_3min_valid: 'Inställningarna aktiveras snart. Vänta i cirka tre minuter.',
   delete_card_for_sure: 'Vill du verkligen radera kortet',
   delete_connect_device:
     'Om du raderar enheten kan tillagda familjemedlemmar inte heller använda den. Vill du verkligen radera enheten?',
@@ -175,7 +175,7 @@ const texts: Record<string, string> = {
   fine: 'Ja.',
   fingerprint: 'Fingeravtryck',
   fingerprint_detail: 'Fingeravtrycksinformation',
-  forever: 'Permanent',
+  forever: 'För alltid',
   forget_password: 'Glömt lösenord',
   gateway_disconnect: 'Anslutningen till gatewayen avbröts',
   gateway_version_low: 'Den aktuella gatewayversionen är för gammal. Uppgradera innan du kopplar gatewayen.',
@@ -198,7 +198,7 @@ const texts: Record<string, string> = {
   input_bluetooth_pin: 'Ange Bluetooth-matchningskoden',
   input_bluetooth_pin_before_use:
     'För din säkerhet, ange administratörskoden och gå vidare till nästa steg efter lyckad verifiering',
-  input_bluetooth_pin_len: 'Ange den 6-siffriga Bluetooth-matchningskoden',
+  input_bluetooth_pin_len: 'Ange den sexsiffriga Bluetooth-matchningskoden',
   input_hint_please_input_manager_password: 'Ange administratörskoden.',
   input_new_manager_password: 'Ange den nya administratörskoden.',
   input_new_manager_password_again: 'Ange den nya administratörskoden igen',
@@ -280,7 +280,7 @@ const texts: Record<string, string> = {
   lock_connect_fail_help_desc_fun_final_point:
     '2) initiera låset och försök lägga till det igen. Så initierar du:',
   lock_connect_fail_help_desc_fun_final_point_reset:
-    'Ta ur batteriet, tryck på upplåsningsknappen och sätt sedan i batteriet igen. Håll upplåsningsknappen intryckt i 5 s, enheten har återställts när indikatorn blinkar orange.',
+    'Ta ur batteriet, tryck på upplåsningsknappen och sätt sedan i batteriet igen. Håll upplåsningsknappen intryckt i fem sekunder, enheten har återställts när indikatorn blinkar orange.',
   lock_connect_to_ble_fail: 'Det gick inte att ansluta till Bluetooth-enheten.',
   lock_connecting_ble: 'Anslut till enhetens Bluetooth',
   lock_connecting_to_gateway: 'Ansluter till gateway ... Vänta.',
@@ -288,7 +288,7 @@ const texts: Record<string, string> = {
   lock_correction: 'Kalibrering av lås',
   lock_del_part_card_fail: 'Ogiltiga data, det gick inte att radera.',
   lock_delete_offline_device:
-    'För din säkerhet, initiera låset efter att du har raderat det: ta ur batteriet, tryck på upplåsningsknappen och sätt sedan i batteriet igen. Håll knappen intryckt i 5 s, enheten har återställts när indikatorn blinkar orange. Vill du verkligen radera? \n\nObs! Efter raderingen kan tillagda familjemedlemmar inte längre använda enheten.',
+    'För din säkerhet, initiera låset efter att du har raderat det: ta ur batteriet, tryck på upplåsningsknappen och sätt sedan i batteriet igen. Håll knappen intryckt i fem sekunder, enheten har återställts när indikatorn blinkar orange. Vill du verkligen radera den? \n\nObs! Efter raderingen kan tillagda familjemedlemmar inte längre använda enheten.',
   lock_detail_cateye_video: 'Livevideo',
   lock_door_degree: 'grader',
   lock_door_device_prepare: 'Enhet förberedelse',
@@ -301,9 +301,9 @@ const texts: Record<string, string> = {
   lock_find_no_ble_device: 'Inga Bluetooth-enheter hittades.',
   lock_full_valid_phones_tips:
     'Det går inte att auktorisera fler terminaler, du måste använda auktorisering av terminal innan du använder fjärrupplåsning, är du säker på att du vill radera den auktoriserade terminalen?',
-  lock_fun_1_title: 'Metod 1:',
-  lock_fun_2_title: 'Metod 2:',
-  lock_fun_3_title: 'Metod 3:',
+  lock_fun_1_title: 'Metod ett:',
+  lock_fun_2_title: 'Metod två:',
+  lock_fun_3_title: 'Metod tre:',
   lock_go_to_turn_no: 'Gå till Aktivera',
   lock_go_unbind: 'Ta bort länk',
   lock_goto_delete: 'Gå till Radera',
@@ -350,7 +350,7 @@ const texts: Record<string, string> = {
   lock_pass_time: 'Utgången',
   lock_pin_code_changed_desc: 'Om dörrkoden har ändrats är din administratörskod den ändrade dörrkoden.',
   lock_pin_code_desc: 'Beskrivning av administratörskoden',
-  lock_pin_code_has_6_digits: 'Administratörskoden består av 6 siffror.',
+  lock_pin_code_has_6_digits: 'Administratörskoden består av sex siffror.',
   lock_please_enable_location_switch_for_find_router:
     'Aktivera platstjänsten för att hämta information om routrar i närheten, så att du kan konfigurera nätverket för din enhet.',
   lock_please_enable_location_switch_in_system_settings:
@@ -367,12 +367,12 @@ const texts: Record<string, string> = {
     'Anslutningen mellan den här enheten och din mobiltelefon har återställts. Gå till systemets Bluetooth-sida och ta bort länken innan du skapar en ny anslutning.',
   lock_reset_faq: 'Anvisning för återställning av låset',
   lock_reset_lock_desc:
-    '1. Initiera låset: ta ur batteriet, tryck på upplåsningsknappen och sätt sedan i batteriet igen. Håll upplåsningsknappen intryckt i 5 s, enheten har återställts när indikatorn blinkar orange.\n2. Radera enheten och lägg till den igen med verifieringskoden på enhetens etikett.',
+    '1. Initialisera låset: ta ur batteriet, tryck på upplåsningsknappen och sätt sedan i batteriet igen. Håll upplåsningsknappen intryckt i fem sekunder, enheten har återställts när indikatorn blinkar orange.\n2. Radera enheten och lägg till den igen med verifieringskoden på enhetens etikett.',
   lock_reset_lock_operate_desc:
-    'Ta ur batteriet, tryck på upplåsningsknappen och sätt sedan i batteriet igen. Håll upplåsningsknappen intryckt i 5 s, enheten har återställts när indikatorn blinkar orange.',
+    'Ta ur batteriet, tryck på upplåsningsknappen och sätt sedan i batteriet igen. Håll upplåsningsknappen intryckt i fem sekunder, enheten har återställts när indikatorn blinkar orange.',
   lock_reset_part: 'Anvisning för återställning av knappsatsen',
   lock_reset_part_desc_step_1:
-    '1. Initiera knappsatsen: ta ur batteriet, tryck på upplåsningsknappen och sätt sedan i batteriet igen. Håll knappsatsens bekräftelseknapp intryckt i 5 s, enheten har återställts när indikatorn blinkar rött.',
+    '1. Initiera knappsatsen: ta ur batteriet, tryck på upplåsningsknappen och sätt sedan i batteriet igen. Håll knappsatsens bekräftelseknapp intryckt i fem sekunder, enheten har återställts när indikatorn blinkar rött.',
   lock_reset_part_desc_step_2: '2. När initieringen är klar, lägg till knappsatsen igen.',
   lock_reset_part_desc_title: 'Lägg till enheten igen enligt följande anvisning:',
   lock_set_fail: 'Inställningen misslyckades,',
@@ -420,7 +420,7 @@ const texts: Record<string, string> = {
   lock_voice_func_desc_part_2_4:
     'Vi föreslår att du själv bedömer om, och i vilken omfattning, tjänsterna för ljudenheter från tredje part ska aktiveras, efter att du fullt ut har förstått deras prestanda och risker.',
   lock_voice_func_desc_part_2_5:
-    'I den utsträckning som tillämplig lag tillåter tillhandahålls den här färdigheten "i befintligt skick". KALTO ansvarar under inga omständigheter för särskilda skador, följdskador, tillfälliga eller indirekta skador, inklusive bland annat skador för förlorad affärsvinst eller förlust av data, dokument eller egendom.',
+    'I den utsträckning som tillämplig lag tillåter tillhandahålls den här funktionen i ”befintligt skick”. KALTO ansvarar under inga omständigheter för särskilda skador, följdskador, tillfälliga eller indirekta skador, inklusive bland annat skador för förlorad affärsvinst eller förlust av data, dokument eller egendom.',
   lock_voice_func_desc_title_1: 'Så här gör du',
   lock_voice_func_desc_title_2: 'Bruksanvisning',
   lock_what_is_pin_code: 'Vad är administratörskoden?',
@@ -469,7 +469,7 @@ const texts: Record<string, string> = {
   number_of_complete_laps: 'Totalt antal varv',
   obtain_doorlock_state_failed_because_bluetooth_disconnect:
     'Bluetooth frånkopplat. Det går inte att hämta låsets status.',
-  obtain_falied: 'Det gick inte att hämta…',
+  obtain_falied: 'Det gick inte att hämta...',
   obtain_result: 'Hämta resultatet',
   obtain_state_failed_because_sensor_not_installed:
     'Dörrsensorn är inte installerad, så dörrens status kan inte hämtas.',
@@ -530,11 +530,11 @@ const texts: Record<string, string> = {
     'När du aktiverar sekretessläget kan dörren bara låsas upp med en mekanisk nyckel, låset förblir tyst och kontrollerar om enheten låses automatiskt.',
   privacy_mode_open_tip3:
     'När du aktiverar sekretessläget är låset tyst. När dubbellåsningen är på kan elektroniska nycklar som fingeravtryck, dörrkoder och kort inte användas, endast mekaniska nycklar.',
-  processing: 'Bearbetar, vänta…',
+  processing: 'Bearbetar, vänta...',
   query_failed: 'Det gick inte att söka {arg1}',
   query_message_failed: 'Det gick inte att söka efter information',
   quit: 'Avbryt',
-  recording_door_sensor_params: 'Registrerar data från dörrsensorn…',
+  recording_door_sensor_params: 'Registrerar data från dörrsensorn...',
   remind_setting: 'Larminställningar',
   rename: 'Byt namn',
   reocrd_failed_please_retry: 'Registreringen misslyckades. Försök igen.',
@@ -562,21 +562,22 @@ const texts: Record<string, string> = {
   setting_delay_valid_tip: 'Inställningarna börjar gälla när låset har väckts.',
   setting_failed: 'Inställningen misslyckades',
   share_blue_key_add_desc:
-    'Tillägg och upplåsning måste göras i KALTO-appen nära låset. Se till att din familj har installerat och loggat in i appen.',
+    'Tillägg och upplåsning måste göras i Kalto-appen nära låset. Se till att din familj har installerat och loggat in i appen.',
   share_blue_key_help_desc:
     'Lägg till en Bluetooth-nyckel för din familj så att de kan låsa upp med sina telefoner.',
   share_blue_key_part_one_head: 'Följ stegen nedan',
   share_blue_key_part_one_step_four:
-    'Steg 4: klicka på Nästa steg för att hämta Bluetooth-matchningskoden och ge koden till din familj.',
-  share_blue_key_part_one_step_one: 'Steg 1: klicka på Lägg till nyckel och ange din familjs KALTO-konto.',
-  share_blue_key_part_one_step_three: 'Steg 3: klicka på Nästa steg för att ange din familjemedlems namn.',
-  share_blue_key_part_one_step_two: 'Steg 2: klicka på Nästa steg och ange giltighetstiden för upplåsningen.',
+    'Steg fyra: klicka på Nästa steg för att hämta Bluetooth-matchningskoden och ge koden till din familj.',
+  share_blue_key_part_one_step_one: 'Steg ett: klicka på Lägg till nyckel och ange din familjs KALTO-konto.',
+  share_blue_key_part_one_step_three: 'Steg tre: klicka på Nästa steg för att ange din familjemedlems namn.',
+  share_blue_key_part_one_step_two:
+    'Steg två: klicka på Nästa steg och ange giltighetstiden för upplåsningen.',
   share_blue_key_part_two_head: 'Hjälp din familj att utföra följande.',
-  share_blue_key_part_two_step_one: 'Steg 1: din familj tar emot delade enheter i KALTO-appen',
+  share_blue_key_part_two_step_one: 'Steg ett: din familj tar emot delade enheter i Kalto-appen',
   share_blue_key_part_two_step_three:
-    'Steg 3: håll din familjemedlems telefon nära låset och ange Bluetooth-matchningskoden för verifiering. Efter verifieringen kopplas telefonen och upplåsning kan göras med telefonen.',
+    'Steg tre: håll din familjemedlems telefon nära låset och ange Bluetooth-matchningskoden för verifiering. Efter verifieringen kopplas telefonen och upplåsning kan göras med telefonen.',
   share_blue_key_part_two_step_two:
-    'Steg 2: uppdatera startsidan, hitta låskortet och klicka för att öppna det.',
+    'Steg två: uppdatera startsidan, hitta låskortet och klicka för att öppna det.',
   share_lock_guide:
     'Be din familj att logga in i KALTO-appen på sin telefon och hitta det delade dörrlåskortet på startsidan. Klicka för att öppna informationssidan, följ instruktionerna och använd en Bluetooth-parkopplingskod för att lägga till enheter nära låset.',
   signal: 'Signal',
@@ -589,8 +590,8 @@ const texts: Record<string, string> = {
   surplus_battety: 'Återstående batteri',
   temp_password: 'Tillfällig dörrkod',
   temp_password_create_failed: 'Det gick inte att skapa en tillfällig dörrkod',
-  temp_password_in_create: 'Skapar tillfällig dörrkod…',
-  temp_password_max_limit: 'Högst 3 tillfälliga dörrkoder kan läggas till.',
+  temp_password_in_create: 'Skapar tillfällig dörrkod...',
+  temp_password_max_limit: 'Högst tre tillfälliga dörrkoder kan läggas till.',
   temp_password_send_tip:
     'Den tillfälliga dörrkoden kommer att skickas till telefonnumret/e-postlådan nedan: {arg1}.',
   temp_user: 'Användare',
@@ -599,7 +600,7 @@ const texts: Record<string, string> = {
   time_lock_desc: 'Låset låses automatiskt inom den inställda tiden efter upplåsning.',
   time_lock_enable_desc:
     'När du aktiverar sekretessläget kan dörren bara låsas upp med en mekanisk nyckel, låset förblir tyst och kontrollerar om enheten låses automatiskt.',
-  time_range_max_limit: 'Högst 3 giltighetsperioder kan läggas till.',
+  time_range_max_limit: 'Högst tre giltighetsperioder kan läggas till.',
   time_range_setting: 'Inställning av tidsperiod',
   toast_illegal_password_len: 'Fel kodlängd',
   toast_phone_and_lock_disconnect: 'Låset har kopplats bort från din telefon.',
@@ -622,7 +623,7 @@ const texts: Record<string, string> = {
   updrade_rightnow: 'Uppdatera nu',
   upgrade: 'Uppgradera',
   upgrade_fail_tip: 'Det gick inte att uppgradera enheten, kontrollera ditt nätverk.',
-  upgrade_loading: 'Uppgraderar…',
+  upgrade_loading: 'Uppgraderar...',
   upgrade_not_now: 'Uppgradera inte nu.',
   upgrade_result_success: 'Slutfördes.',
   upgrade_success_tip: 'Uppdateringen fortsätter automatiskt när låset har väckts',
@@ -645,7 +646,7 @@ const texts: Record<string, string> = {
   verify_failed_close_to_lock: 'Verifieringen misslyckades. Håll telefonen nära låset och försök igen.',
   verify_manager_password: 'Verifiera administratörskoden',
   verify_manager_password_failed: 'Det gick inte att verifiera administratörskoden.',
-  verifying: 'Verifierar…',
+  verifying: 'Verifierar...',
   visitor: 'Besökare',
   wait_parts_fast_blue_flash: 'Vänta tills indikatorlampan blinkar blått.',
   week_repeat: 'Upprepa en vecka',

@@ -165,7 +165,7 @@ const texts: Record<string, string> = {
   enable_location: 'Konum işlevini etkinleştir',
   enable_location_permission: 'Konum izinlerini etkinleştir',
   enable_location_premission_and_retry: 'Lütfen konum iznini etkinleştirip tekrar deneyin.',
-  enable_phone_bluetooth: "Telefonunuzun Bluetooth'unu etkinleştirin",
+  enable_phone_bluetooth: 'Telefonunuzun Bluetooth’unu etkinleştirin',
   enable_privacy_model_dialog_desc:
     'Gizlilik modunu etkinleştirdiğinizde kilit sessiz olur. Kapı içeriden kilitlendiğinde (düğme çevrildiğinde) parmak izi, parola, kart gibi elektronik anahtarlar kullanılamaz; yalnızca mekanik anahtarlar kullanılabilir.',
   end_date: 'Bitiş tarihi',
@@ -221,7 +221,7 @@ const texts: Record<string, string> = {
   linkSuccess: 'Tamamlandı.',
   link_gateway: 'İlgili ağ geçidi',
   linked: 'Bağlı',
-  linking: 'Bağlanıyor…',
+  linking: 'Bağlanıyor...',
   loading_get_super_device: 'Ağ geçidi cihazları indiriliyor, lütfen bekleyin…',
   lock_0_with_last_5_number: '0 + cihaz seri numarasının son beş hanesi.',
   lock_about_voice_open: 'Sesle kilit açma hakkında',
@@ -247,7 +247,7 @@ const texts: Record<string, string> = {
   lock_ble_connect_help_desc_fun_1:
     "Lütfen kapı kilidinin çalışır durumda olduğundan emin olun ve Bluetooth'u açık cep telefonunu kapı kilidine yaklaştırın",
   lock_ble_connect_help_desc_fun_2:
-    "Cep telefonunuzun Bluetooth'unu yeniden etkinleştirin. Sık sık Bluetooth bağlantı sorunu yaşanıyorsa telefonunuzu yeniden başlatıp Bluetooth'u tekrar etkinleştirmeniz önerilir",
+    'Cep telefonunuzun Bluetooth’unu yeniden etkinleştirin. Sık sık Bluetooth bağlantı sorunu yaşanıyorsa telefonunuzu yeniden başlatıp Bluetooth’u tekrar etkinleştirmeniz önerilir',
   lock_ble_connect_help_desc_fun_3: 'Kilide hâlâ bağlanılamıyorsa lütfen yeniden ekleyin:',
   lock_ble_connect_help_desc_fun_3_point_1:
     '1) Kilidi silin, ardından telefonunuzun Bluetooth listesine gidip telefonunuzun kilitle bağlantısının kaldırıldığını doğrulayın.',
@@ -286,13 +286,13 @@ const texts: Record<string, string> = {
   lock_connect_fail_help_desc_fun_final_point_reset:
     'Pili çıkarın, kilit açma düğmesine basın ve pili yeniden takın. Kilit açma düğmesini 5 sn basılı tutun; gösterge ışığı turuncu yanıp söndüğünde cihaz başarıyla sıfırlanır.',
   lock_connect_to_ble_fail: 'Bluetooth cihazına bağlanılamadı.',
-  lock_connecting_ble: "Cihaz Bluetooth'una bağlan",
-  lock_connecting_to_gateway: 'Ağ geçidine bağlanılıyor… lütfen bekleyin.',
+  lock_connecting_ble: 'Cihaz Bluetooth’una bağlan',
+  lock_connecting_to_gateway: 'Ağ geçidine bağlanılıyor... lütfen bekleyin.',
   lock_correct_desc: '{arg1} tam daire(ler)+ {arg2}°',
   lock_correction: 'Kilit kalibrasyonu',
   lock_del_part_card_fail: 'Geçersiz veri, silinemedi.',
   lock_delete_offline_device:
-    'Güvenliğiniz için lütfen kilidi sildikten sonra başlatın: pili çıkarın, kilit açma düğmesine basın ve pili yeniden takın. Düğmeyi 5 sn basılı tutun; gösterge ışığı turuncu yanıp söndüğünde cihaz başarıyla sıfırlanır. Silmek istediğinize emin misiniz? \n\nNot: Silindikten sonra eklenen aile üyeleri cihazı artık kullanamaz.',
+    'Güvenliğiniz için lütfen kilidi sildikten sonra başlatın: pili çıkarın, kilit açma düğmesine basın ve ardından pili tekrar takın. Düğmeyi 5 saniye basılı tutun, gösterge turuncu renkte yanıp söndüğünde cihaz başarıyla sıfırlanacaktır. Silmek istediğinizden emin misiniz? \n\nNot: Silindikten sonra, eklenen aile üyeleri artık cihazı kullanamaz.',
   lock_detail_cateye_video: 'Canlı video',
   lock_door_degree: 'derece',
   lock_door_device_prepare: 'Cihaz Hazırlığı',
@@ -305,9 +305,9 @@ const texts: Record<string, string> = {
   lock_find_no_ble_device: 'Bluetooth cihazı bulunamadı.',
   lock_full_valid_phones_tips:
     'Başka terminal yetkilendirilemez, uzaktan kilit açmayı kullanmadan önce terminal yetkilendirmesini gerçekleştirmeniz gerekir. Yetkilendirilen terminali silmek istediğinizden emin misiniz?',
-  lock_fun_1_title: 'Yöntem 1:',
-  lock_fun_2_title: 'Yöntem 2:',
-  lock_fun_3_title: 'Yöntem 3:',
+  lock_fun_1_title: 'Birinci yöntem:',
+  lock_fun_2_title: 'İkinci yöntem:',
+  lock_fun_3_title: 'Üçüncü yöntem:',
   lock_go_to_turn_no: 'Açmaya Git',
   lock_go_unbind: 'Bağlantıyı kaldır',
   lock_goto_delete: 'Silmeye git',
@@ -423,7 +423,7 @@ const texts: Record<string, string> = {
   lock_voice_func_desc_part_2_4:
     'Üçüncü taraf ses cihazı hizmetlerini açıp açmayacağınıza ve hangi kapsamda açacağınıza, performansını ve risklerini tam olarak anladıktan sonra kendiniz karar vermeniz önerilir.',
   lock_voice_func_desc_part_2_5:
-    'Yürürlükteki yasaların izin verdiği azami ölçüde bu beceri "olduğu gibi" sunulur. KALTO hiçbir durumda, ticari kâr kaybı veya veri, belge, mülk kaybı nedeniyle oluşan zararlar dahil ancak bunlarla sınırlı olmamak üzere özel, dolaylı, arızi veya netice niteliğindeki zararlardan sorumlu tutulamaz.',
+    'Yürürlükteki yasaların izin verdiği azami ölçüde bu beceri “olduğu gibi” sunulur. KALTO hiçbir durumda, ticari kâr kaybı veya veri, belge, mülk kaybı nedeniyle oluşan zararlar dahil ancak bunlarla sınırlı olmamak üzere özel, dolaylı, arızi veya netice niteliğindeki zararlardan sorumlu tutulamaz.',
   lock_voice_func_desc_title_1: 'Nasıl Yapılır',
   lock_voice_func_desc_title_2: 'Kullanım talimatları',
   lock_what_is_pin_code: 'Yönetim kodu nedir?',
@@ -569,21 +569,24 @@ const texts: Record<string, string> = {
   setting_delay_valid_tip: 'Ayarlar kilit uyandırıldıktan sonra geçerli olacak.',
   setting_failed: 'Ayarlama başarısız',
   share_blue_key_add_desc:
-    'Ekleme veya kilit açma işlemi kilidin yakınında KALTO Uygulamasında yapılmalıdır. Lütfen ailenizin uygulamayı yükleyip oturum açtığından emin olun.',
+    'Ekleme veya kilit açma işlemi kilidin yakınında Kalto Uygulamasında yapılmalıdır. Lütfen ailenizin uygulamayı yükleyip oturum açtığından emin olun.',
   share_blue_key_help_desc:
     'Ailenizin telefonlarıyla kilidi açabilmesi için onlara bir Bluetooth anahtarı ekleyin.',
   share_blue_key_part_one_head: 'Lütfen aşağıdaki adımları izleyin',
   share_blue_key_part_one_step_four:
-    "Adım 4: Bluetooth eşleştirme kodunu almak için Sonraki Adım'a dokunun ve kodu aile üyenize bildirin.",
-  share_blue_key_part_one_step_one: "Adım 1: Anahtar ekle'ye dokunun ve aile üyenizin KALTO hesabını girin.",
-  share_blue_key_part_one_step_three: "Adım 3: Aile üyenizin adını ayarlamak için Sonraki Adım'a dokunun.",
+    "Dördüncü adım: Bluetooth eşleştirme kodunu almak için Sonraki Adım'a dokunun ve kodu aile üyenize bildirin.",
+  share_blue_key_part_one_step_one:
+    "Birinci adım: Anahtar ekle'ye dokunun ve aile üyenizin KALTO hesabını girin.",
+  share_blue_key_part_one_step_three:
+    "Üçüncü adım: Aile üyenizin adını ayarlamak için Sonraki Adım'a dokunun.",
   share_blue_key_part_one_step_two:
-    "Adım 2: Sonraki Adım'a dokunun ve kilit açma durumunun geçerlilik süresini ayarlayın.",
+    "İkinci adım: Sonraki Adım'a dokunun ve kilit açma durumunun geçerlilik süresini ayarlayın.",
   share_blue_key_part_two_head: 'Aile üyenizin aşağıdaki işlemi tamamlamasına yardım edin.',
-  share_blue_key_part_two_step_one: 'Adım 1: aile üyeniz paylaşılan cihazları KALTO Uygulamasında alır',
+  share_blue_key_part_two_step_one: 'Birinci adım: aile üyeniz paylaşılan cihazları Kalto Uygulamasında alır',
   share_blue_key_part_two_step_three:
-    'Adım 3: aile üyenizin telefonunu kilide yaklaştırın ve doğrulama için Bluetooth eşleştirme kodunu girin. Doğrulamadan sonra telefon başarıyla bağlanır ve telefonla kilit açma desteklenir.',
-  share_blue_key_part_two_step_two: 'Adım 2: ana sayfayı yenileyin, kilit kartını bulun ve dokunarak girin.',
+    'Üçüncü adım: aile üyenizin telefonunu kilide yaklaştırın ve doğrulama için Bluetooth eşleştirme kodunu girin. Doğrulamadan sonra telefon başarıyla bağlanır ve telefonla kilit açma desteklenir.',
+  share_blue_key_part_two_step_two:
+    'İkinci adım: ana sayfayı yenileyin, kilit kartını bulun ve dokunarak girin.',
   share_lock_guide:
     'Lütfen ailenizden telefonlarında KALTO uygulamasında oturum açıp ana sayfada paylaşılan kapı kilidi kartını bulmalarını isteyin. Dokunup Ayrıntılar sayfasına girsinler, talimatları izlesinler ve kilidin yakınında cihaz eklemek için Bluetooth eşleştirme kodunu kullansınlar.',
   signal: 'Sinyal',

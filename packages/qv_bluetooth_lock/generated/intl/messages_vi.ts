@@ -558,7 +558,7 @@ const texts: Record<string, string> = {
   setting_delay_valid_tip: 'Cài đặt sẽ có hiệu lực sau khi khóa được đánh thức.',
   setting_failed: 'Cài đặt thất bại',
   share_blue_key_add_desc:
-    'Việc thêm hoặc mở khóa phải được thực hiện trên ứng dụng KALTO ở gần khóa. Vui lòng đảm bảo gia đình bạn đã cài đặt và đăng nhập ứng dụng.',
+    'Việc thêm hoặc mở khóa phải được thực hiện trên ứng dụng Kalto ở gần khóa. Vui lòng đảm bảo gia đình bạn đã cài đặt và đăng nhập ứng dụng.',
   share_blue_key_help_desc: 'Thêm chìa khóa Bluetooth cho gia đình bạn để họ có thể mở khóa bằng điện thoại.',
   share_blue_key_part_one_head: 'Vui lòng làm theo các bước dưới đây',
   share_blue_key_part_one_step_four:
@@ -568,7 +568,7 @@ const texts: Record<string, string> = {
   share_blue_key_part_one_step_two:
     'Bước 2: nhấn Bước tiếp theo và đặt thời hạn hiệu lực của trạng thái mở khóa.',
   share_blue_key_part_two_head: 'Hỗ trợ gia đình bạn hoàn tất thao tác sau.',
-  share_blue_key_part_two_step_one: 'Bước 1: gia đình bạn nhận thiết bị được chia sẻ trên ứng dụng KALTO',
+  share_blue_key_part_two_step_one: 'Bước 1: gia đình bạn nhận thiết bị được chia sẻ trên ứng dụng Kalto',
   share_blue_key_part_two_step_three:
     'Bước 3: đặt điện thoại của người thân gần khóa, nhập mã ghép nối Bluetooth để xác minh. Sau khi xác minh, điện thoại sẽ được liên kết thành công và có thể mở khóa bằng điện thoại.',
   share_blue_key_part_two_step_two: 'Bước 2: làm mới trang chủ, tìm thẻ khóa và nhấn để vào.',

@@ -23,7 +23,7 @@ const texts: Record<string, string> = {
   add_sensor_card: '录入感应卡',
   add_success: '添加成功',
   add_temp_password: '创建临时密码',
-  add_temp_password_tip: '有访客来时，你可以为他/她创建临时密码。',
+  add_temp_password_tip: '有访客来时，你可以为 Ta 创建临时密码。',
   add_valid_time_range: '添加有效时段',
   adding: '添加中…',
   alarm_remind: '警告提醒',
@@ -318,7 +318,7 @@ const texts: Record<string, string> = {
   lock_please_enable_location_switch_for_find_router:
     '开启定位服务以获取附近路由器的信息，便于为设备配置网络。',
   lock_please_enable_location_switch_in_system_settings:
-    '定位服务未开启，请在iPhone的设置-隐私-定位服务中开启。',
+    '定位服务未开启，请在 iphone 的设置-隐私-定位服务中开启。',
   lock_plz_kill_and_restart: '请关闭应用后重新打开。',
   lock_plz_reset_lock: '请对锁进行初始化操作：',
   lock_plz_select_gateway_to_connect: '请选择一个网关进行连接。',
@@ -451,7 +451,7 @@ const texts: Record<string, string> = {
   please_dont_touch_lock_when_correction: '注意：校准过程中请勿关闭或操作门锁',
   please_enable_location_permission_for_find_router: '请授予定位权限，以获取附近路由器的信息并配置设备网络。',
   please_enable_location_permission_in_system_settings:
-    '你未开启定位服务，请前往iPhone的“设置”-“隐私”-“定位服务”，找到KALTO应用并开启该服务。',
+    '你未开启定位服务，请前往 iphone 的“设置”-“隐私”-“定位服务”，找到KALTO应用并开启该服务。',
   please_finish_correction_state: '请根据页面提示校准安装状态。',
   please_grant_bluetooth_permission: '蓝牙权限包括扫描、添加和使用蓝牙设备，请点击“是”授予此权限。',
   please_input_angle: '请输入角度',
@@ -505,7 +505,7 @@ const texts: Record<string, string> = {
   set_valid_date: '设置有效期',
   setting_delay_valid_tip: '门锁唤醒后设置才会生效。',
   setting_failed: '设置失败',
-  share_blue_key_add_desc: '添加或开锁都必须在门锁附近通过KALTO应用操作，请确保你的家人已安装并登录该应用。',
+  share_blue_key_add_desc: '添加或开锁都必须在门锁附近通过Kalto App操作，请确保你的家人已安装并登录该应用。',
   share_blue_key_help_desc: '为家人添加蓝牙钥匙，家人即可用手机开锁。',
   share_blue_key_part_one_head: '请按以下步骤操作',
   share_blue_key_part_one_step_four: '第四步：点击下一步获取蓝牙配对码，并告知你的家人。',
@@ -518,7 +518,7 @@ const texts: Record<string, string> = {
     '第三步：将家人的手机靠近门锁，输入蓝牙配对码进行验证。验证通过后，手机即绑定成功，可用手机开锁。',
   share_blue_key_part_two_step_two: '第二步：刷新首页，找到门锁卡片并点击进入。',
   share_lock_guide:
-    '请让家人在手机上登录KALTO应用，在首页找到分享的门锁卡片，点击进入详情页，按提示在门锁附近使用蓝牙配对码添加设备。',
+    '请让家人在手机上登录Kalto APP，在首页找到分享的门锁卡片，点击进入详情页，按提示在门锁附近使用蓝牙配对码添加设备。',
   signal: '信号',
   skip: '跳过',
   someone_not_receive_blue_key: '对方尚未收到蓝牙钥匙。',

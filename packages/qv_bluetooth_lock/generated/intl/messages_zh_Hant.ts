@@ -503,7 +503,7 @@ const texts: Record<string, string> = {
   setting_delay_valid_tip: '門鎖被喚醒後，設定才會生效。',
   setting_failed: '設定失敗',
   share_blue_key_add_desc:
-    '新增或開鎖必須在門鎖附近透過 KALTO 應用程式操作。請確保您的家人已安裝並登入此應用程式。',
+    '新增或開鎖必須在門鎖附近透過 Kalto 應用程式操作。請確保您的家人已安裝並登入此應用程式。',
   share_blue_key_help_desc: '為家人新增藍牙鑰匙，讓家人可以用手機開鎖。',
   share_blue_key_part_one_head: '請依照以下步驟操作',
   share_blue_key_part_one_step_four: '步驟四：點按「下一步」取得藍牙配對碼，並將配對碼告知家人。',
@@ -511,7 +511,7 @@ const texts: Record<string, string> = {
   share_blue_key_part_one_step_three: '步驟三：點按「下一步」設定家人的名稱。',
   share_blue_key_part_one_step_two: '步驟二：點按「下一步」並設定開鎖狀態的有效期。',
   share_blue_key_part_two_head: '協助您的家人完成以下操作。',
-  share_blue_key_part_two_step_one: '步驟一：您的家人在 KALTO 應用程式上接收分享的裝置',
+  share_blue_key_part_two_step_one: '步驟一：您的家人在 Kalto 應用程式上接收分享的裝置',
   share_blue_key_part_two_step_three:
     '步驟三：將家人的手機靠近門鎖，輸入藍牙配對碼進行驗證。驗證後即可成功綁定手機，並可在手機上使用開鎖功能。',
   share_blue_key_part_two_step_two: '步驟二：重新整理首頁，找到門鎖卡片並點按進入。',

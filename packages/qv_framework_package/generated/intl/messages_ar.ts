@@ -8,7 +8,7 @@ const texts: Record<string, string> = {
   apply: 'تطبيق',
   area: 'المنطقة',
   cancel: 'إلغاء',
-  cloud_storage_service: 'Vessora',
+  cloud_storage_service: 'خدمة Vessora',
   complete: 'إنهاء',
   critical_empty_tips: 'لا توجد أحداث غير مقروءة.',
   delete: 'حذف',

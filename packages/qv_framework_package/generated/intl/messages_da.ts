@@ -6,7 +6,7 @@ const texts: Record<string, string> = {
   add: 'Tilføj',
   added: 'Fuldført.',
   apply: 'Anvend',
-  area: 'Region',
+  area: 'Område',
   cancel: 'Annullér',
   cloud_storage_service: 'Vessora',
   complete: 'Afslut',

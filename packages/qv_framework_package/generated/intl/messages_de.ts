@@ -6,7 +6,7 @@ const texts: Record<string, string> = {
   add: 'Hinzufügen',
   added: 'Abgeschlossen.',
   apply: 'Übernehmen',
-  area: 'Region',
+  area: 'Gebiet',
   cancel: 'Abbrechen',
   cloud_storage_service: 'Skyvault',
   complete: 'Fertigstellen',

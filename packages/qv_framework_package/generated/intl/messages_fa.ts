@@ -31,7 +31,7 @@ const texts: Record<string, string> = {
   save: 'ذخیره',
   setting: 'تنظیمات',
   share_success: 'به اشتراک گذاشته شد.',
-  storage_space: 'فضای ذخیره\u200Cسازی',
+  storage_space: 'ذخیره',
   third_party_account_unbind: 'قطع اتصال حساب شخص ثالث',
   today: 'امروز',
   lock_back: 'بازگشت',

@@ -26,7 +26,7 @@ const texts: Record<string, string> = {
   localmgt_about_txt: 'Over',
   localmgt_account_security_txt: 'Accountbeveiliging',
   localmgt_customer_service_txt: 'Online service',
-  localmgt_help_txt: 'Help',
+  localmgt_help_txt: 'Hulp',
   localmgt_idea_suggestion_txt: 'Feedback',
   localmgt_set_txt: 'Functie-instellingen',
   lock_no_network: 'Het netwerk is verbroken.',

@@ -37,7 +37,7 @@ const texts: Record<string, string> = {
   no_can_select_device: 'Nenhum dispositivo disponível.',
   not_ask_again: 'Não perguntar novamente.',
   not_found_device: 'Dispositivo não encontrado',
-  offline: 'Offline',
+  offline: 'Desconectado',
   overview: 'Visão rápida',
   picture: 'Foto',
   please_select_area: 'Selecione a região.',

@@ -3,7 +3,7 @@ import { MessageLookup } from 'qv_framework_package';
 
 const texts: Record<string, string> = {
   lock_application_data_err: 'Chyba dat',
-  lock_plz_kill_and_restart: 'Zkuste aplikaci ukončit a znovu otevřít.',
+  lock_plz_kill_and_restart: 'Zkuste aplikaci ukončit a\u00A0znovu otevřít.',
 };
 
 const argumentCounts: Record<string, number> = {};

@@ -3,7 +3,7 @@ import { MessageLookup } from 'qv_framework_package';
 
 const texts: Record<string, string> = {
   lock_application_data_err: 'Nieprawidłowe dane',
-  lock_plz_kill_and_restart: 'Spróbuj zamknąć aplikację i otworzyć ją ponownie.',
+  lock_plz_kill_and_restart: 'Spróbuj zamknąć aplikację i\u00A0otworzyć ją ponownie.',
 };
 
 const argumentCounts: Record<string, number> = {};

@@ -167,7 +167,7 @@ const texts: Record<string, string> = {
   unbind_verify_title_username: 'اسم المستخدم القديم',
   unbind_verify_username_wrong: 'اسم المستخدم غير صحيح',
   user_way: 'الغرض:',
-  user_way_cloud: 'Vessora',
+  user_way_cloud: 'خدمة Vessora',
   user_way_message: 'الحدث',
   user_way_my_profile: 'تحسين معلومات الحساب',
   user_way_permission: 'إعدادات أذونات النظام',

@@ -70,7 +70,7 @@ const texts: Record<string, string> = {
   msg_title_share: 'Delingsoplysninger',
   msg_tpye_message: 'Hændelsesoplysninger',
   msg_type: 'Informationskategori:',
-  msg_type_cloud: 'Lagring af billeder, Vessora-oplysninger',
+  msg_type_cloud: 'Lagring af billeder, Oplysninger om Vessora information',
   msg_type_permission: 'Tilladelsesstatus',
   msg_type_share: 'Modtagernes e-mail og telefonnummer.',
   no_phone_address_permission:

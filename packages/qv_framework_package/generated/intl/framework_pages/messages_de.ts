@@ -120,14 +120,14 @@ const texts: Record<string, string> = {
   sort_text: 'Neu anordnen',
   sound_light_alarm_close_desc: 'Scharf/Unscharf nicht mit Ton und Licht verknüpft',
   sound_light_alarm_desc:
-    'Unterstützt das Gerät einen Ton- oder Lichtalarm, schaltet der Modus „Scharf“ den Alarm ein und der Modus „Unscharf“ den Alarm aus.',
+    'Unterstützt das Gerät einen Ton- oder Lichtalarm, schaltet der Modus "Scharf" den Alarm ein und der Modus "Unscharf" den Alarm aus.',
   sound_light_alarm_title: 'Ton- und Lichtalarm der Kamera',
   storage_KALTO_space_percentage: '{arg1} des Systemspeichers belegt',
   storage_KALTO_used_space: 'Von KALTO belegt',
   storage_album: 'Mein Album',
   storage_album_manage: 'Verwalten',
   storage_album_manage_describe:
-    'Sie können Fotos und Videos in „Mein Album“ verwalten. Gelöschte Inhalte werden vollständig aus „Mein Album“ entfernt.',
+    'Sie können Fotos und Videos in Mein Album verwalten. Gelöschte Inhalte werden vollständig aus Mein Album entfernt.',
   storage_cache_cleared: 'Cache geleert.',
   storage_cache_space: 'Cache',
   storage_cache_space_describe:

@@ -113,9 +113,9 @@ const texts: Record<string, string> = {
   shortcut_launcher_empty_resource: 'Ahora no hay ningún dispositivo disponible.',
   shortcut_launcher_tip: 'Añada el dispositivo a su pantalla de inicio',
   shortcut_widget_android_add_operation_description:
-    'Toque un espacio vacío de la pantalla de inicio o pellizque con dos dedos (según el teléfono); toque «Añadir Widget» y busque KALTO. Elija el estilo que prefiera y añádalo a la pantalla de inicio.',
+    'Toque un espacio vacío de la pantalla de inicio o pellizque con dos dedos (según el teléfono); toque "Añadir Widget" y busque KALTO. Elija el estilo que prefiera y añádalo a la pantalla de inicio.',
   shortcut_widget_ios_add_operation_description:
-    'Toque un espacio vacío de la pantalla de inicio ; toque el icono  «+» y busque KALTO. Elija el estilo que prefiera y añádalo a la pantalla de inicio.',
+    'Toque un espacio vacío en la pantalla de inicio ; toque el icono  "+" y busque la app de KALTO. Elija el estilo que más le guste y luego añádalo a la pantalla de inicio de su teléfono.',
   shortcut_widget_tip:
     'Ponga la biblioteca en un widget para ver los últimos eventos sin abrir la APP KALTO.',
   sort_text: 'Reorganizar',
@@ -153,7 +153,7 @@ const texts: Record<string, string> = {
   un_select_all: 'Deseleccionar todo',
   unbind_commit: 'Enviar',
   unbind_email_content:
-    'Estimado equipo de KALTO:\n\nActualmente tengo dificultades con la solicitud de desvinculación y necesito su ayuda. Les ruego que revisen la información siguiente para resolver el problema:\n\n1. Número de serie del dispositivo:{arg1}\n2. Dirección de correo electrónico o número de teléfono asociado a su cuenta KALTO:\n\nUn saludo,\n[Su nombre]\n',
+    'Estimado equipo de KALTO,\n\nActualmente tengo dificultades con la solicitud de desvinculación y necesito su ayuda. Les ruego que revisen la información siguiente para resolver el problema:\n\n1. Número de serie del dispositivo:{arg1}\n2. Dirección de correo electrónico o número de teléfono asociado a su cuenta KALTO:\n\nUn saludo,\n[Su nombre]\n',
   unbind_submit_failed: 'Error en el envío',
   unbind_success: 'Desvinculado correctamente',
   unbind_title: 'Solicitar la desvinculación',

@@ -110,9 +110,9 @@ const texts: Record<string, string> = {
   shortcut_launcher_empty_resource: 'Praegu pole seadmeid saadaval.',
   shortcut_launcher_tip: 'Lisage seade oma avakuvale',
   shortcut_widget_android_add_operation_description:
-    'Puudutage telefoni avakuval tühja kohta või tehke kahe sõrmega näpistus (olenevalt telefoni tüübist); puudutage „Lisa vidin“ ja leidke KALTO. Valige meelepärane stiil ja lisage see avakuvale.',
+    'Puudutage telefoni avakuval tühja kohta või tehke kahe sõrmega näpistus (olenevalt telefoni tüübist); puudutage „Lisa vidin” ja leidke KALTO. Valige meelepärane stiil ja lisage see avakuvale.',
   shortcut_widget_ios_add_operation_description:
-    'Puudutage telefoni avakuval tühja kohta; puudutage ikooni „+“ ja otsige KALTO. Valige meelepärane stiil ja lisage see avakuvale.',
+    'Puudutage telefoni avakuval tühja kohta; puudutage ikooni „+” ja otsige KALTO. Valige meelepärane stiil ja lisage see avakuvale.',
   shortcut_widget_tip: 'Seadke Teek vidinaks, et näha viimaseid uudiseid ka KALTO rakendust avamata.',
   sort_text: 'Korralda ümber',
   sound_light_alarm_close_desc: 'Valvestamine/valvest mahavõtmine pole heli ja valgusega seotud',
@@ -149,7 +149,7 @@ const texts: Record<string, string> = {
   un_select_all: 'Tühista kõigi valik',
   unbind_commit: 'Esita',
   unbind_email_content:
-    'Lugupeetud KALTO meeskond\n\nMul on praegu raskusi sidumise eemaldamise taotlusega ja vajan teie abi. Palun vaadake probleemi lahendamiseks üle allpool esitatud teave:\n\n1. Seadme seerianumber: {arg1}\n2. Teie KALTO kontoga seotud e-posti aadress või telefoninumber:\n\nLugupidamisega\n[Teie nimi]\n',
+    'Kallis KALTO meeskond,\n\nMul on praegu raskusi sidumise eemaldamise taotlusega ja vajan teie abi. Palun vaadake allpool esitatud teave üle, et aidata lahendada probleem:\n\n1. Seadme seerianumber:{arg1}\n2. Teie KALTO kontoga seotud e-posti aadress või telefoninumber:\n\nParimate soovidega,\n[Teie nimi]\n',
   unbind_submit_failed: 'Esitamine ebaõnnestus',
   unbind_success: 'Sidumine on eemaldatud',
   unbind_title: 'Taotle sidumise eemaldamist',

@@ -93,7 +93,7 @@ const texts: Record<string, string> = {
   save_fail: 'Operasjonen mislyktes.',
   scan_area_compare_new: 'Velg riktig region for TV eller nettbrett.',
   search_change_user_msg: 'Søk etter og endre personlig informasjon.',
-  search_hint: 'Enhet, innstillinger …',
+  search_hint: 'Enhet, innstillinger ...',
   select_all: 'Velg alle',
   share_device_account_placeHolder_mail: 'E-post',
   shortcut_assistant: '3D Touch',
@@ -106,9 +106,9 @@ const texts: Record<string, string> = {
   shortcut_launcher_empty_resource: 'Ingen enheter tilgjengelig nå.',
   shortcut_launcher_tip: 'Legg til enheten på startskjermen',
   shortcut_widget_android_add_operation_description:
-    'Trykk på et tomt område eller knip med to fingre på startskjermen (avhengig av telefontype), trykk på «Legg til modul» og finn KALTO. Velg en stil du liker, og legg den til på startskjermen.',
+    'Trykk på et tomt område eller knip med to fingre på startskjermen (avhengig av telefontype), trykk på "Legg til modul" og finn KALTO. Velg en stil du liker, og legg den til på startskjermen.',
   shortcut_widget_ios_add_operation_description:
-    'Trykk på et tomt område på startskjermen, trykk på «+»-ikonet og søk etter KALTO. Velg en stil du liker, og legg den til på startskjermen.',
+    'Trykk på et tomt område på startskjermen, trykk på "+"-ikonet og søk etter KALTO. Velg en stil du liker, og legg den til på startskjermen.',
   shortcut_widget_tip:
     'Legg biblioteket til som modul, så får du med deg de siste nyhetene uten å åpne KALTO-appen.',
   sort_text: 'Omorganiser',

@@ -63,7 +63,7 @@ const texts: Record<string, string> = {
   doorbell_call_permission_new: 'Opkald',
   edit_nick_placeHolder: '2~50 tegn',
   enter_kalto_app_account:
-    'Indtast den e-mailadresse eller det telefonnummer, som dine familiemedlemmer eller gæster brugte til at registrere sig i KALTO-appen',
+    'Indtast den e-mailadresse eller det telefonnummer, som dine familiemedlemmer eller gæster brugte til at registrere sig i Kalto-appen',
   exit_share_fail: 'Handlingen mislykkedes.',
   go_settings: 'Gå til indstillinger',
   go_to_encrypt: 'Konfigurér kryptering',

@@ -67,7 +67,7 @@ const texts: Record<string, string> = {
   doorbell_call_permission_new: 'Anrufen',
   edit_nick_placeHolder: '2 bis 50\u00A0Zeichen',
   enter_kalto_app_account:
-    'Bitte geben Sie die E-Mail-Adresse oder Telefonnummer ein, mit der sich Ihre Familienmitglieder oder Gäste bei der KALTO-App registriert haben',
+    'Bitte geben Sie die E-Mail-Adresse oder Telefonnummer ein, mit der sich Ihre Familienmitglieder oder Gäste bei der Kalto-App registriert haben',
   exit_share_fail: 'Vorgang fehlgeschlagen.',
   go_settings: 'Zu den Einstellungen',
   go_to_encrypt: 'Verschlüsselung einrichten',
@@ -83,7 +83,7 @@ const texts: Record<string, string> = {
   message_share_tip_2: 'Sie haben {arg1} abgelehnt, geteilt von {arg2}.',
   message_share_tip_3: 'Sie haben das Teilen von {arg1} mit {arg2} beendet.',
   message_share_tip_4: 'Sie haben {arg1} verlassen, geteilt von {arg2}.',
-  message_share_tip_5: 'Sie haben die Berechtigungen von {arg1}, geteilt mit {arg2}, aktualisiert.',
+  message_share_tip_5: 'Sie haben die Berechtigungen von {arg1} aktualisiert, die mit {arg2} geteilt werden.',
   message_share_tip_6: '{arg1} hat {arg2} mit Ihnen geteilt.',
   message_share_tip_7: 'Sie haben zugestimmt, dass {arg1} {arg2} nutzt.',
   message_share_tip_8: 'Sie haben die Anfrage von {arg1} zur Nutzung von {arg2} abgelehnt.',
@@ -128,7 +128,7 @@ const texts: Record<string, string> = {
   share_door_lock_linked_camera:
     'Mit dieser Berechtigung wird auch das verknüpfte Videogerät geteilt. Fortfahren?',
   share_door_lock_linked_no_switch:
-    'Bitte aktivieren Sie die Fernentriegelung auf der Seite „Smart Lock Einstellungen“',
+    'Bitte aktivieren Sie die Fernentriegelung auf der Seite "Smart Lock Einstellungen"',
   share_door_lock_no_camera_devices:
     'In Ihrem Konto gibt es kein Videogerät. Die Fernentriegelung funktioniert nur zusammen mit einem Videogerät.',
   share_door_lock_no_link_camera:

@@ -66,7 +66,7 @@ const texts: Record<string, string> = {
   doorbell_call_permission_new: 'Llamar',
   edit_nick_placeHolder: '2~50 caracteres',
   enter_kalto_app_account:
-    'Introduzca la dirección de correo electrónico o el número de teléfono con el que sus familiares o invitados se registraron en la aplicación KALTO',
+    'Introduzca la dirección de correo electrónico o el número de teléfono con el que sus familiares o invitados se registraron en la aplicación Kalto',
   exit_share_fail: 'Error en la operación.',
   go_settings: 'Ir a ajustes',
   go_to_encrypt: 'Configurar el cifrado',

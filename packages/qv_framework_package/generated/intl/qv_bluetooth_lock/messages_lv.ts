@@ -61,7 +61,7 @@ const texts: Record<string, string> = {
   doorbell_call_permission_new: 'Zvans',
   edit_nick_placeHolder: '2~50 rakstzīmes',
   enter_kalto_app_account:
-    'Lūdzu, ievadiet ģimenes locekļu vai viesu e-pasta adresi vai tālruņa numuru, ar ko viņi reģistrējās KALTO lietotnē',
+    'Lūdzu, ievadiet ģimenes locekļu vai viesu e-pasta adresi vai tālruņa numuru, ar ko viņi reģistrējās Kalto lietotnē',
   go_settings: 'Doties uz iestatījumiem',
   go_to_encrypt: 'Iestatīt šifrēšanu',
   go_to_preview: 'Ieskatīties',

@@ -63,7 +63,7 @@ const texts: Record<string, string> = {
   doorbell_call_permission_new: 'Anrop',
   edit_nick_placeHolder: '2~50 tegn',
   enter_kalto_app_account:
-    'Skriv inn e-postadressen eller telefonnummeret som familiemedlemmene eller gjestene dine brukte til å registrere seg i KALTO-appen',
+    'Skriv inn e-postadressen eller telefonnummeret som familiemedlemmene eller gjestene dine brukte til å registrere seg i Kalto-appen',
   exit_share_fail: 'Operasjonen mislyktes.',
   go_settings: 'Gå til innstillinger',
   go_to_encrypt: 'Konfigurer kryptering',

@@ -64,7 +64,7 @@ const texts: Record<string, string> = {
   doorbell_call_permission_new: 'Samtal',
   edit_nick_placeHolder: '2–50 tecken',
   enter_kalto_app_account:
-    'Ange e-postadressen eller telefonnumret som dina familjemedlemmar eller gäster använde för att registrera sig i KALTO-appen',
+    'Ange e-postadressen eller telefonnumret som dina familjemedlemmar eller gäster använde för att registrera sig i Kalto-appen',
   exit_share_fail: 'Åtgärden misslyckades.',
   go_settings: 'Gå till inställningar',
   go_to_encrypt: 'Konfigurera kryptering',
@@ -170,7 +170,7 @@ const texts: Record<string, string> = {
   speak_permission: 'Tvåvägsljud',
   toast_save_failed_because_permission_refuse: 'Behörighet nekad. Det gick inte att spara.',
   un_select_all: 'Avmarkera alla',
-  unable_less_2_con: 'Minst 2 tecken.',
+  unable_less_2_con: 'Minst två tecken.',
   unable_share_across_country: 'Det går inte att dela mellan regioner.',
   unable_share_no_access_device: 'Urvalet innehåller delade eller raderade enheter',
   unable_share_to_self: 'Du kan inte dela med dig själv.',

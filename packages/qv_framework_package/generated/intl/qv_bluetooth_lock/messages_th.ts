@@ -60,7 +60,7 @@ const texts: Record<string, string> = {
   done_text: 'เสร็จสิ้น',
   doorbell_call_permission_new: 'โทร',
   edit_nick_placeHolder: '2~50 ตัวอักษร',
-  enter_kalto_app_account: 'โปรดป้อนที่อยู่อีเมลหรือหมายเลขโทรศัพท์ที่สมาชิกในครอบครัวหรือแขกของคุณใช้ลงทะเบียนแอป KALTO',
+  enter_kalto_app_account: 'โปรดป้อนที่อยู่อีเมลหรือหมายเลขโทรศัพท์ที่สมาชิกในครอบครัวหรือแขกของคุณใช้ลงทะเบียนแอป Kalto',
   exit_share_fail: 'การดำเนินการล้มเหลว',
   go_settings: 'ไปที่การตั้งค่า',
   go_to_encrypt: 'ตั้งค่าการเข้ารหัส',

@@ -63,7 +63,7 @@ const texts: Record<string, string> = {
   doorbell_call_permission_new: 'Cuộc gọi',
   edit_nick_placeHolder: '2~50 ký tự',
   enter_kalto_app_account:
-    'Vui lòng nhập địa chỉ email hoặc số điện thoại mà thành viên gia đình hoặc khách của bạn đã dùng để đăng ký ứng dụng KALTO',
+    'Vui lòng nhập địa chỉ email hoặc số điện thoại mà thành viên gia đình hoặc khách của bạn đã dùng để đăng ký ứng dụng Kalto',
   exit_share_fail: 'Hoạt động thất bại.',
   go_settings: 'Đi tới cài đặt',
   go_to_encrypt: 'Thiết lập mã hóa',

@@ -106,7 +106,7 @@ const texts: Record<string, string> = {
   net_work_error_content:
     'Der opstod et problem med forbindelsen til dit netværk. Sørg for, at netværket er online, og tryk på Prøv igen.',
   no_search_result_tip: 'Ingen tilgængelige søgeresultater.',
-  realplay: 'Live',
+  realplay: 'Livevisning',
   save_fail: 'Handlingen mislykkedes.',
   save_failed: 'Lagringen mislykkedes',
   save_success: 'Gemt.',
@@ -124,7 +124,7 @@ const texts: Record<string, string> = {
   un_select_all: 'Fravælg alle',
   view_all_critical_number: 'Se alle ({arg1})',
   wednesday_short: 'ons',
-  widget_guide_dialog_content: 'Tilføj widgetten "KALTO-hændelser" for hurtigt at se de seneste hændelser.',
+  widget_guide_dialog_content: 'Tilføj widgetten "KALTO Events" for hurtigt at se de seneste hændelser.',
   widget_guide_dialog_title: 'KALTO understøtter nu widgets!',
   you_can_edit_in_setpage: '(Du kan ændre det på siden Enhedsindstillinger.)',
 };

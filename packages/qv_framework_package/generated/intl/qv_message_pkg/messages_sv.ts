@@ -106,7 +106,7 @@ const texts: Record<string, string> = {
   net_work_error_content:
     'Det uppstod ett problem med anslutningen till ditt nätverk. Kontrollera att nätverket är online och tryck på Försök igen.',
   no_search_result_tip: 'Inga sökresultat tillgängliga.',
-  realplay: 'Live',
+  realplay: 'Livevisning',
   save_fail: 'Åtgärden misslyckades.',
   save_failed: 'Det gick inte att spara',
   save_success: 'Sparat.',

@@ -101,7 +101,7 @@ const texts: Record<string, string> = {
   message_are_all_read: 'Alle Ereignisse sind als gelesen markiert.',
   message_critical_alarm: 'Kritische Warnungen',
   message_critical_alarm_tips:
-    'Wenn aktiviert, erhalten Sie Benachrichtigungen auch dann, wenn „Bitte nicht stören“ oder die Stummschaltung aktiv ist.',
+    'Wenn aktiviert, erhalten Sie Benachrichtigungen auch dann, wenn Bitte nicht stören oder die Stummschaltung aktiv ist.',
   message_driver_collect_tip: 'Erfasst. Sie finden es über Menü > KALTO Drive.',
   message_edit: 'Bearbeiten',
   message_filter_device_too_many: 'Sie haben zu viele Geräte ausgewählt',
@@ -116,7 +116,7 @@ const texts: Record<string, string> = {
   message_too_more_set_tips:
     '{arg1} Gerät(e), darunter „{arg2}“, haben sehr viele Ereignisse erzeugt. Möchten Sie das Intervall für Geräteereignisse auf 10 Minuten setzen?',
   message_too_more_tips:
-    'Es gibt zu viele Ereignisse. Es wird empfohlen, das Intervall für Geräteereignisse festzulegen.>',
+    'Es gibt zu viele Vorkommnisse. Es wird empfohlen, das Intervall für Gerätemeldungen festzulegen.>',
   message_video: 'Wiedergabe',
   mine_file_text: 'Mein Profil',
   monday_short: 'Mo',
@@ -145,9 +145,9 @@ const texts: Record<string, string> = {
   msg_type_system_notice_tip:
     'Ereignisse des KALTO-Systems, etwa Offline-Warnungen und Hinweise zu Zusatzdiensten.',
   net_work_error_content:
-    'Beim Verbinden mit Ihrem Netzwerk ist ein Problem aufgetreten. Stellen Sie sicher, dass Ihr Netzwerk online ist, und tippen Sie auf „Wiederholen“.',
+    'Beim Verbinden mit Ihrem Netzwerk ist ein Problem aufgetreten. Stellen Sie sicher, dass Ihr Netzwerk online ist, und tippen Sie auf Wiederholen.',
   no_search_result_tip: 'Keine Suchergebnisse verfügbar.',
-  realplay: 'Live',
+  realplay: 'Liveansicht',
   saturday_short: 'Sa',
   save_fail: 'Vorgang fehlgeschlagen.',
   save_failed: 'Speichern fehlgeschlagen',
@@ -168,7 +168,7 @@ const texts: Record<string, string> = {
   view_all_critical_number: 'Alle anzeigen ({arg1})',
   wednesday_short: 'Mi',
   widget_guide_dialog_content:
-    'Fügen Sie das Widget „KALTO-Ereignisse“ hinzu, um die neuesten Ereignisse schnell anzusehen.',
+    'Fügen Sie das Widget "KALTO-Ereignisse" hinzu, um die neuesten Ereignisse schnell anzusehen.',
   widget_guide_dialog_title: 'KALTO unterstützt jetzt Widgets!',
   you_can_edit_in_setpage: '(Sie können dies auf der Seite „Geräteeinstellungen“ ändern)',
 };

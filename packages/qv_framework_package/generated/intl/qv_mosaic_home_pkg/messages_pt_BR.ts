@@ -33,7 +33,7 @@ const texts: Record<string, string> = {
   done_text: 'Concluído',
   download_picture: 'Salvar imagem',
   driver_expired_tip:
-    'Serviço expirado. Assine o serviço SkyVault para obter armazenamento GRATUITO no Drive.',
+    'Serviço expirado. Assine o serviço SkyVault para obter armazenamento GRATUITO no KALTO Drive.',
   driver_full_tip: 'O armazenamento do Drive está cheio. Libere espaço no Drive para salvar os novos vídeos.',
   driver_no_subscribe_tip: 'Assine o serviço SkyVault antes de usar o Drive.',
   driver_no_subscribe_title: 'Clipe de vídeo adicionado ao KALTO Drive',

@@ -9,7 +9,7 @@ const texts: Record<string, string> = {
     'Luba KALTOil juurde pääseda oma albumile, määrates \\Sätted-Privaatsus-Pildid\\.',
   Unabletobesaved: 'Toiming ebaõnnestus.',
   account_password_tip: 'Kui see polnud teie, muutke kohe oma salasõna.',
-  add_to_favorite: "Lisa Drive'i",
+  add_to_favorite: "Lisa Drive'ile",
   alarm_contact_call: 'Helista',
   all_critical_number: '{arg1} olulist teadet',
   app_message_tips: 'Rakendusesisene teavitusriba',
@@ -138,7 +138,7 @@ const texts: Record<string, string> = {
   un_select_all: 'Tühista kõigi valik',
   view_all_critical_number: 'Vaata kõiki ({arg1})',
   wednesday_short: 'Kolmapäev',
-  widget_guide_dialog_content: 'Lisage vidin „KALTO sündmused“, et viimaseid sündmusi kiiresti vaadata.',
+  widget_guide_dialog_content: 'Lisage vidin "KALTO sündmused", et viimaseid sündmusi kiiresti vaadata.',
   widget_guide_dialog_title: 'KALTO toetab nüüd vidinaid!',
   you_can_edit_in_setpage: '(Saate seda muuta seadme sätete lehel.)',
 };

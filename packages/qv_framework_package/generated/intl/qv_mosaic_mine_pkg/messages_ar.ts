@@ -148,7 +148,7 @@ const texts: Record<string, string> = {
   terminal_manager: 'إدارة الأجهزة الطرفية',
   two_step_verify_text: 'التحقق بخطوتين',
   user_way: 'الغرض:',
-  user_way_cloud: 'Vessora',
+  user_way_cloud: 'خدمة Vessora',
   user_way_message: 'الحدث',
   user_way_my_profile: 'تحسين معلومات الحساب',
   user_way_permission: 'إعدادات أذونات النظام',

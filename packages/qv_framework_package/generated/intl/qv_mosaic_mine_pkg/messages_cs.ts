@@ -2,9 +2,9 @@
 import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
-  about_kalto: 'O aplikaci KALTO',
+  about_kalto: 'O\u00A0aplikaci KALTO',
   account_log_title: 'Protokol účtu',
-  account_msg: 'Informace o účtu',
+  account_msg: 'Informace o\u00A0účtu',
   account_msg_type: 'Profilový obrázek, jméno, oblast, e-mail, telefonní číslo, heslo, účty třetích stran.',
   bind_email_title: 'Přiřadit e-mail',
   bind_phone_title: 'Přiřadit telefonní číslo',
@@ -14,20 +14,20 @@ const texts: Record<string, string> = {
   finger_login_text: 'Přihlášení otiskem prstu',
   guess_question_title: 'Můžete se také zeptat',
   has_open: 'Povoleno',
-  mine_account_throw: 'Pomoc s obnovením účtu',
+  mine_account_throw: 'Pomoc s\u00A0obnovením účtu',
   mine_android_faceId: 'Biometrické přihlášení',
   mine_bind_update_safe: 'Po přiřazení se zvýší zabezpečení účtu',
   mine_call: 'Telefonní číslo',
   mine_delete_account: 'Trvale odstranit účet',
-  mine_face_id: 'Face ID',
-  mine_face_id_tips: 'Po povolení bude KALTO k ověření používat vaše Face ID pro rychlejší přihlášení.',
+  mine_face_id: 'Ověření pomocí Face ID',
+  mine_face_id_tips: 'Po povolení bude KALTO k\u00A0ověření používat vaše Face ID pro rychlejší přihlášení.',
   mine_find_can_update: '{arg1} položka(y) lze vylepšit',
   mine_fingerprint_tips:
-    'Po povolení bude KALTO k ověření používat váš otisk prstu pro rychlejší přihlášení.',
+    'Po povolení bude KALTO k\u00A0ověření používat váš otisk prstu pro rychlejší přihlášení.',
   mine_go_to_see: 'Zobrazit nyní',
   mine_go_to_update: 'Vylepšit nyní',
   mine_more_Settings: 'Další nastavení',
-  mine_need_update: 'K vylepšení',
+  mine_need_update: 'K\u00A0vylepšení',
   mine_other_link: 'Propojit účty třetích stran',
   mine_safe_authentication: 'Bezpečnostní certifikace',
   mine_safe_center: 'Centrum zabezpečení',
@@ -38,67 +38,67 @@ const texts: Record<string, string> = {
   mine_safe_level_loading: 'Probíhá kontrola',
   mine_safe_no_update: 'Zatím není co vylepšit',
   mine_safe_qa_answer10_1:
-    'Šifrovací heslo zařízení je symetrické heslo sloužící k šifrování videostreamů a obrázků zařízení. Jeho výchozí hodnota je shodná s ověřovacím kódem zařízení. Po prvním přiřazení zařízení doporučujeme změnit výchozí heslo na bezpečné.',
+    'Šifrovací heslo zařízení je symetrické heslo sloužící k\u00A0šifrování videostreamů a\u00A0obrázků zařízení. Jeho výchozí hodnota je shodná s\u00A0ověřovacím kódem zařízení. Po prvním přiřazení zařízení doporučujeme změnit výchozí heslo na bezpečné.',
   mine_safe_qa_answer10_2:
-    'Šifrovací heslo zařízení je klíčem k mechanismu "Kolaborativní zabezpečení", který KALTO poskytuje. KALTO šifrovací hesla zařízení nezaznamenává ani neukládá. Tato hesla jsou uložena pouze v příslušných zařízeních a mobilním telefonu uživatele. Nastavení, aktualizaci, používání i zničení šifrovacího hesla spravuje výhradně uživatel.',
+    'Šifrovací heslo zařízení je klíčem k\u00A0mechanismu "Kolaborativní zabezpečení", který KALTO poskytuje. KALTO šifrovací hesla zařízení nezaznamenává ani neukládá. Tato hesla jsou uložena pouze v\u00A0příslušných zařízeních a\u00A0mobilním telefonu uživatele. Nastavení, aktualizaci, používání i\u00A0zničení šifrovacího hesla spravuje výhradně uživatel.',
   mine_safe_qa_answer10_3:
     'KALTO technicky nemá možnost šifrovací heslo zařízení získat, resetovat ani obnovit.',
   mine_safe_qa_answer11:
-    'Ověřovací kód SMS je další vrstva zabezpečení, kterou KALTO poskytuje nad rámec uživatelského jména a hesla. Když uživatelé provádějí citlivé operace (například přihlášení v novém klientovi, vypnutí šifrování zařízení nebo získání dočasného hesla k zámku), KALTO vyžaduje ověřovací kód SMS jako druhou úroveň ověření, což zvyšuje zabezpečení a snižuje riziko ztráty nebo krádeže uživatelských účtů. Proto je zásadní, aby uživatelé ověřovací kód SMS uchovali v tajnosti a nikomu jej nesdělovali.',
-  mine_safe_qa_answer12_1: 'K přiřazení zařízení KALTO musí být současně splněny tyto tři podmínky:',
-  mine_safe_qa_answer12_2: '1. Znáte sériové číslo zařízení a odpovídající ověřovací kód zařízení;',
+    'Ověřovací kód SMS je další vrstva zabezpečení, kterou KALTO poskytuje nad rámec uživatelského jména a\u00A0hesla. Když uživatelé provádějí citlivé operace (například přihlášení v\u00A0novém klientovi, vypnutí šifrování zařízení nebo získání dočasného hesla k\u00A0zámku), KALTO vyžaduje ověřovací kód SMS jako druhou úroveň ověření, což zvyšuje zabezpečení a\u00A0snižuje riziko ztráty nebo krádeže uživatelských účtů. Proto je zásadní, aby uživatelé ověřovací kód SMS uchovali v\u00A0tajnosti a\u00A0nikomu jej nesdělovali.',
+  mine_safe_qa_answer12_1: 'K\u00A0přiřazení zařízení KALTO musí být současně splněny tyto tři podmínky:',
+  mine_safe_qa_answer12_2: '1. Znáte sériové číslo zařízení a\u00A0odpovídající ověřovací kód zařízení;',
   mine_safe_qa_answer12_3: '2. Zařízení je online;',
   mine_safe_qa_answer12_4: '3. Zařízení není přiřazeno;',
   mine_safe_qa_answer12_5:
-    'Znalost sériového čísla a ověřovacího kódu je důležitým předpokladem, ale přiřazení zařízení nezaručuje. Pokud zařízení již přiřadil jeho vlastník, ostatní je přiřadit nemohou, ani když znají jeho sériové číslo a ověřovací kód. Zrušit přiřazení může pouze účet, který zařízení již přiřadil. KALTO důrazně doporučuje zařízení přiřadit ihned po jejich připojení k síti.',
+    'Znalost sériového čísla a\u00A0ověřovacího kódu je důležitým předpokladem, ale přiřazení zařízení nezaručuje. Pokud zařízení již přiřadil jeho vlastník, ostatní je přiřadit nemohou, ani když znají jeho sériové číslo a\u00A0ověřovací kód. Zrušit přiřazení může pouze účet, který zařízení již přiřadil. KALTO důrazně doporučuje zařízení přiřadit ihned po jejich připojení k\u00A0síti.',
   mine_safe_qa_answer13_1:
-    'Schéma ověřování KALTO zohledňuje riziko odhalení přihlašovacích hesel uživatelů útoky hrubou silou nebo kvůli slabým heslům:',
+    'KALTOův systém ověřování zohledňuje riziko odhalení přihlašovacích hesel uživatelů útoky hrubou silou nebo kvůli slabým heslům:',
   mine_safe_qa_answer13_2:
-    '1. U uživatelů, kteří aktivovali vazbu terminálu, vyžaduje přihlášení v novém klientovi druhou úroveň ověření přes SMS. Pro přihlášení v novém klientovi je tedy nutné mít současně uživatelské jméno, heslo a mobilní telefon uživatele.',
+    '1. U\u00A0uživatelů, kteří aktivovali vazbu terminálu, vyžaduje přihlášení v\u00A0novém klientovi druhou úroveň ověření přes SMS. Pro přihlášení v\u00A0novém klientovi je tedy nutné mít současně uživatelské jméno, heslo a\u00A0mobilní telefon uživatele.',
   mine_safe_qa_answer13_3:
-    '2. U účtů bez povolené vazby terminálu narazí útočník, i když se přihlásí k cizímu účtu, při pokusu o zobrazení videí z kamer na „šifrovací heslo zařízení“ (pokud šifrování zařízení není vypnuto). Obsah videa lze zobrazit jedině se správným „šifrovacím heslem zařízení“.',
+    '2. U\u00A0účtů bez povolené vazby terminálu narazí útočník, i\u00A0když se přihlásí k\u00A0cizímu účtu, při pokusu o\u00A0zobrazení videí z\u00A0kamer na "šifrovací heslo zařízení" (pokud šifrování zařízení není vypnuto). Obsah videa lze zobrazit jedině se správným "šifrovacím heslem zařízení".',
   mine_safe_qa_answer13_4:
-    'Závěrem: i když někdo získá váš účet KALTO a heslo, je pro něj stále obtížné zobrazit obsah videí. KALTO přesto všem uživatelům připomíná, aby svá hesla chránili.',
+    'Závěrem: i\u00A0když někdo získá váš účet KALTO a\u00A0heslo, je pro něj stále obtížné zobrazit obsah videí. KALTO přesto všem uživatelům připomíná, aby svá hesla chránili.',
   mine_safe_qa_answer1_1: 'Uživatelská data se klasifikují takto:',
   mine_safe_qa_answer1_2:
-    'Úroveň 3: Soukromá uživatelská data. Data, která nebyla výslovně autorizována nebo potvrzena ke sdílení s kýmkoli jiným než uživatelem samotným, ale která neovlivňují běžný provoz.',
+    'Úroveň 3: Soukromá uživatelská data. Data, která nebyla výslovně autorizována nebo potvrzena ke sdílení s\u00A0kýmkoli jiným než uživatelem samotným, ale která neovlivňují běžný provoz.',
   mine_safe_qa_answer1_3:
-    'Například přihlašovací hesla, šifrovací hesla videostreamů a ověřovací kódy zařízení.',
+    'Například přihlašovací hesla, šifrovací hesla videostreamů a\u00A0ověřovací kódy zařízení.',
   mine_safe_qa_answer1_4:
-    'Úroveň 2: Uživatelská data sdílená s jinými subjekty. Data, která je nutné sdílet s jinými subjekty z obchodních důvodů, nebo data vytvářená společně s jinými subjekty.',
-  mine_safe_qa_answer1_5: 'Například přihlášení pomocí účtů třetích stran, jako jsou TikTok a Google.',
+    'Úroveň 2: Uživatelská data sdílená s\u00A0jinými subjekty. Data, která je nutné sdílet s\u00A0jinými subjekty z\u00A0obchodních důvodů, nebo data vytvářená společně s\u00A0jinými subjekty.',
+  mine_safe_qa_answer1_5: 'Například přihlášení pomocí účtů třetích stran, jako jsou TikTok a\u00A0Google.',
   mine_safe_qa_answer1_6:
     'Úroveň 1: Veřejná uživatelská data. Data, která uživatelé autorizovali ke zveřejnění.',
   mine_safe_qa_answer1_7:
-    'KALTO například v současnosti nemá žádná uživatelská data autorizovaná ke zveřejnění.',
+    'KALTO například v\u00A0současnosti nemá žádná uživatelská data autorizovaná ke zveřejnění.',
   mine_safe_qa_answer2_1:
-    '„Kolaborativní zabezpečení“ je bezpečnostní mechanismus, který KALTO poskytuje k ochraně dat, přičemž správu klíčů zajišťuje uživatel. KALTO zajišťuje bezpečnost samotného mechanismu a pomáhá uživatelům s bezpečnou správou klíčů, zatímco uživatelé odpovídají za vytváření, používání, aktualizaci a zničení klíčů.',
+    '"Kolaborativní zabezpečení" je bezpečnostní mechanismus, který KALTO poskytuje k\u00A0ochraně dat, přičemž správu klíčů zajišťuje uživatel. KALTO zajišťuje bezpečnost samotného mechanismu a\u00A0pomáhá uživatelům s\u00A0bezpečnou správou klíčů, zatímco uživatelé odpovídají za vytváření, používání, aktualizaci a\u00A0zničení klíčů.',
   mine_safe_qa_answer2_2:
-    'Mechanismus „Kolaborativní zabezpečení“ se podobá samoobslužným úschovným skříňkám v supermarketech. Supermarket zajišťuje bezpečnost skříněk, zatímco uživatelé musí spravovat své přístupové údaje ke skříňce.',
+    'Mechanismus "Kolaborativní zabezpečení" se podobá samoobslužným úschovným skříňkám v\u00A0supermarketech. Supermarket zajišťuje bezpečnost skříněk, zatímco uživatelé musí spravovat své přístupové údaje ke skříňce.',
   mine_safe_qa_answer3:
-    'Definice osobních údajů KALTO vychází z nařízení EU GDPR, amerického zákona FISMA a zákonů a předpisů dalších zemí a oblastí, kde jsou služby KALTO dostupné. Zajišťuje tak, že zásady ochrany soukromí uživatelů KALTO odpovídají příslušným oborovým normám a právním požadavkům.',
+    'Definice osobních údajů KALTO vychází z\u00A0nařízení EU GDPR, amerického zákona FISMA a\u00A0zákonů a\u00A0předpisů dalších zemí a\u00A0oblastí, kde jsou služby KALTO dostupné. Zajišťuje tak, že zásady ochrany soukromí uživatelů KALTO odpovídají příslušným oborovým normám a\u00A0právním požadavkům.',
   mine_safe_qa_answer4_1:
-    'Při shromažďování uživatelských dat KALTO uživatele výslovně informuje o účelech použití dat a o procesu správy dat KALTO. Data jsou navíc shromažďována až po získání souhlasu uživatele.',
+    'Při shromažďování uživatelských dat KALTO uživatele výslovně informuje o\u00A0účelech použití dat a\u00A0o\u00A0procesu správy dat KALTO. Data jsou navíc shromažďována až po získání souhlasu uživatele.',
   mine_safe_qa_answer4_2:
     'V rámci aplikace KALTO můžete zobrazit situaci sběru uživatelských dat prostřednictvím cest [{arg1}] a [{arg2}].',
   mine_safe_qa_answer5_1:
     'KALTO nebude distribuovat uživatelská data jiným subjektům, jako jsou partneři KALTO, bez získání výslovného souhlasu uživatele. V rámci aplikace KALTO můžete zobrazit situaci distribuce uživatelských dat prostřednictvím cesty [{arg1}].',
   mine_safe_qa_answer6_1:
-    'Pro všechny WEBOVÉ služby poskytuje KALTO zabezpečený kanál HTTPS kompatibilní s TLS1.2, který zajišťuje bezpečnou komunikaci WEBOVÉHO systému.',
+    'Pro všechny WEBOVÉ služby poskytuje KALTO zabezpečený kanál HTTPS kompatibilní s\u00A0TLS1.2, který zajišťuje bezpečnou komunikaci WEBOVÉHO systému.',
   mine_safe_qa_answer6_2:
     'Pro provoz mimo WEB používá KALTO šifrování na aplikační vrstvě založené na AES-128.',
   mine_safe_qa_answer7_1:
-    'Proces přihlášení: KALTO nezískává ani neukládá přihlašovací hesla uživatelů v otevřené podobě. Původní heslo zadané uživatelem je nejprve lokálně zpracováno jednosměrnou hašovací funkcí (aby server neměl přístup k původnímu zadání hesla uživatele) a teprve poté je výsledek přenesen na server k ověření totožnosti přes zabezpečený kanál HTTPS.',
+    'Proces přihlášení: KALTO nezískává ani neukládá přihlašovací hesla uživatelů v\u00A0otevřené podobě. Původní heslo zadané uživatelem je nejprve lokálně zpracováno jednosměrnou hašovací funkcí (aby server neměl přístup k\u00A0původnímu zadání hesla uživatele) a\u00A0teprve poté je výsledek přenesen na server k\u00A0ověření totožnosti přes zabezpečený kanál HTTPS.',
   mine_safe_qa_answer7_2:
-    'Ukládání hesel: Server ukládá výsledek několika kol jednosměrného hašování s více solemi uplatněného na výše uvedený výsledek hašování. Tím je zajištěno, že ani v případě úniku databáze útočníci nemohou snadno zpětně zjistit původní přihlašovací heslo uživatele.',
+    'Ukládání hesel: Server ukládá výsledek několika kol jednosměrného hašování s\u00A0více solemi uplatněného na výše uvedený výsledek hašování. Tím je zajištěno, že ani v\u00A0případě úniku databáze útočníci nemohou snadno zpětně zjistit původní přihlašovací heslo uživatele.',
   mine_safe_qa_answer8_1:
-    '1. Podle „Zásad ochrany uživatelských dat KALTO“ jsou video a obrazová data kamer IPC klasifikována jako „soukromá data uživatele“. V souladu se zásadami ochrany dat je zaveden „Mechanismus kolaborativního zabezpečení“. Ve výchozím nastavení jsou všechna videa a obrázky IPC šifrovány algoritmem AES-128 s „šifrovacím heslem zařízení“ jako klíčem.',
+    '1. Podle "Zásad ochrany uživatelských dat KALTO" jsou video a\u00A0obrazová data kamer IPC klasifikována jako "soukromá data uživatele". V\u00A0souladu se zásadami ochrany dat je zaveden "Mechanismus kolaborativního zabezpečení". Ve výchozím nastavení jsou všechna videa a\u00A0obrázky IPC šifrovány algoritmem AES-128\u00A0s\u00A0"šifrovacím heslem zařízení" jako klíčem.',
   mine_safe_qa_answer8_2:
-    '2. KALTO neukládá „šifrovací heslo zařízení“ v cloudu, takže když uživatelé „šifrovací heslo zařízení“ zapomenou, KALTO jim nemůže pomoci heslo získat ani jej vzdáleně resetovat.',
+    '2. KALTO neukládá "šifrovací heslo zařízení" v\u00A0cloudu, takže když uživatelé "šifrovací heslo zařízení" zapomenou, KALTO jim nemůže pomoci heslo získat ani jej vzdáleně resetovat.',
   mine_safe_qa_answer8_3:
-    '3. „Šifrovací heslo zařízení“ je uloženo pouze v zařízení. Pro lepší uživatelský zážitek je dočasně uloženo v klientovi, kterého uživatel použil (aby se snížil počet zadávání hesla).',
+    '3. "Šifrovací heslo zařízení" je uloženo pouze v\u00A0zařízení. Pro lepší uživatelský zážitek je dočasně uloženo v\u00A0klientovi, kterého uživatel použil (aby se snížil počet zadávání hesla).',
   mine_safe_qa_answer9:
-    'Na těle každého zařízení KALTO jsou dvě klíčové informace: sériové číslo zařízení a ověřovací kód zařízení. Ověřovací kód zařízení je náhodná hodnota odpovídající sériovému číslu, která je pevně uložena uvnitř zařízení a slouží k ověření legitimní identity zařízení vůči platformě KALTO.',
+    'Na těle každého zařízení KALTO jsou dvě klíčové informace: sériové číslo zařízení a\u00A0ověřovací kód zařízení. Ověřovací kód zařízení je náhodná hodnota odpovídající sériovému číslu, která je pevně uložena uvnitř zařízení a\u00A0slouží k\u00A0ověření legitimní identity zařízení vůči platformě KALTO.',
   mine_safe_qa_home_question1: 'Co je šifrovací heslo zařízení',
   mine_safe_qa_home_question2: 'Je přiřazení zařízení bezpečné',
   mine_safe_qa_home_question3: 'Ochrana soukromí uživatelů',
@@ -106,52 +106,53 @@ const texts: Record<string, string> = {
   mine_safe_qa_module1: 'Zásady ochrany uživatelských dat',
   mine_safe_qa_module2: 'Zásady ochrany soukromí uživatelů',
   mine_safe_qa_module3: 'Způsob realizace klíčových bezpečnostních technologií',
-  mine_safe_qa_module4: 'Běžné pojmy a popisy zabezpečení zařízení',
+  mine_safe_qa_module4: 'Běžné pojmy a\u00A0popisy zabezpečení zařízení',
   mine_safe_qa_module5: 'Běžná rizika',
-  mine_safe_qa_question1: 'Klasifikace a úrovně ochrany',
+  mine_safe_qa_question1: 'Klasifikace a\u00A0úrovně ochrany',
   mine_safe_qa_question10: 'Šifrovací heslo zařízení?',
   mine_safe_qa_question11: 'Ověřovací kód SMS?',
   mine_safe_qa_question12:
-    'Pokud ostatní znají sériové číslo a ověřovací kód mého zařízení, mohou si ho přiřadit?',
-  mine_safe_qa_question13: 'Pokud ostatní získají můj účet KALTO a heslo, uvidí všechny moje kamery?',
+    'Pokud ostatní znají sériové číslo a\u00A0ověřovací kód mého zařízení, mohou si ho přiřadit?',
+  mine_safe_qa_question13: 'Pokud ostatní získají můj účet KALTO a\u00A0heslo, uvidí všechny moje kamery?',
   mine_safe_qa_question2: 'Představení mechanismu "Kolaborativní zabezpečení" pro soukromá data uživatelů',
   mine_safe_qa_question3: 'Definice uživatelských dat',
   mine_safe_qa_question4: 'Shromažďování uživatelských dat',
   mine_safe_qa_question5: 'Distribuce uživatelských dat',
   mine_safe_qa_question6: 'Jak je zajištěna bezpečnost přenosu dat?',
   mine_safe_qa_question7: 'Jak se používá nebo ukládá přihlašovací heslo uživatele?',
-  mine_safe_qa_question8: 'Jak se používá nebo ukládá šifrovací heslo pro videa a obrázky kamer IPC?',
+  mine_safe_qa_question8: 'Jak se používá nebo ukládá šifrovací heslo pro videa a\u00A0obrázky kamer IPC?',
   mine_safe_qa_question9: 'Ověřovací kód zařízení?',
   mine_safe_reporting: 'Hlášení zranitelností',
   mine_two_check_tip:
-    'Po povolení je při přihlášení k vašemu účtu na jiných počítačích nebo telefonech vyžadováno ověření SMS',
-  mine_video_cript_tip: 'Doporučujeme povolit šifrování videa, aby byla vaše videa a obrázky chráněny heslem',
+    'Po povolení je při přihlášení k\u00A0vašemu účtu na jiných počítačích nebo telefonech vyžadováno ověření SMS',
+  mine_video_cript_tip:
+    'Doporučujeme povolit šifrování videa, aby byla vaše videa a\u00A0obrázky chráněny heslem',
   mine_video_encipher: 'Šifrování videa',
   msg_content: 'Obsah informací:',
   msg_content_cloud: 'Poskytování služby Vessora podle volby uživatele.',
   msg_content_message: 'Upozorňovat nebo připomínat uživatelům události zjištěné zařízením',
   msg_content_my_profile: 'Můj profil',
   msg_content_permission: 'Povolit nebo zakázat systémová oprávnění podle volby uživatele.',
-  msg_content_share: 'Sdílet zařízení s ostatními a přijímat sdílená zařízení.',
-  msg_title_cloud: 'Informace o službě Vessora',
+  msg_content_share: 'Sdílet zařízení s\u00A0ostatními a\u00A0přijímat sdílená zařízení.',
+  msg_title_cloud: 'Informace o\u00A0službě Vessora',
   msg_title_permission: 'Systémová oprávnění',
-  msg_title_share: 'Informace o sdílení',
-  msg_tpye_message: 'Informace o událostech',
+  msg_title_share: 'Informace o\u00A0sdílení',
+  msg_tpye_message: 'Informace o\u00A0událostech',
   msg_type: 'Kategorie informací:',
-  msg_type_cloud: 'Ukládání obrázků, informace o službě Vessora',
+  msg_type_cloud: 'Ukládání obrázků, informace o\u00A0službě Vessora',
   msg_type_permission: 'Stav oprávnění',
-  msg_type_share: 'E-mail a telefonní číslo příjemců.',
-  search_change_user_msg: 'Vyhledat a upravit osobní údaje.',
-  search_modify_userinfo_tip: 'Vyhledat a upravit osobní údaje.',
+  msg_type_share: 'E-mail a\u00A0telefonní číslo příjemců.',
+  search_change_user_msg: 'Vyhledat a\u00A0upravit osobní údaje.',
+  search_modify_userinfo_tip: 'Vyhledat a\u00A0upravit osobní údaje.',
   share_device_account_type_mail: 'E-mail',
   share_resource_permission_privace: 'Privacy Mode',
   two_step_verify_text: 'Dvoufázové ověření',
   user_way: 'Účel:',
   user_way_cloud: 'Vessora',
   user_way_message: 'Událost',
-  user_way_my_profile: 'Doplnit informace o účtu',
+  user_way_my_profile: 'Doplnit informace o\u00A0účtu',
   user_way_permission: 'Nastavení systémových oprávnění',
-  user_way_share: 'Rodina a hosté',
+  user_way_share: 'Rodina a\u00A0hosté',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -42,7 +42,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer10_1:
     'Enhedens krypteringsadgangskode er en symmetrisk adgangskode, der bruges til at kryptere enhedens videostreams og billeder. Standardværdien er den samme som enhedens kontrolkode. Det anbefales at ændre standardadgangskoden til en sikker adgangskode, når enheden er tilknyttet første gang.',
   mine_safe_qa_answer10_2:
-    'Enhedens krypteringsadgangskode er nøglen til mekanismen "Samarbejdende sikkerhed", som KALTO leverer. KALTO hverken registrerer eller gemmer enheders krypteringsadgangskoder. Adgangskoderne gemmes kun på brugerens enheder og mobiltelefon. Indstilling, opdatering, brug og destruktion af krypteringsadgangskoden styres helt af brugeren.',
+    'Enhedens krypteringsadgangskode er nøglen til mekanismen "Collaborative Security", som KALTO leverer. KALTO hverken registrerer eller gemmer enheders krypteringsadgangskoder. Adgangskoderne gemmes kun på brugerens enheder og mobiltelefon. Indstilling, opdatering, brug og destruktion af krypteringsadgangskoden styres helt af brugeren.',
   mine_safe_qa_answer10_3:
     'KALTO har teknisk set ingen mulighed for at hente, nulstille eller gendanne enhedens krypteringsadgangskode.',
   mine_safe_qa_answer11:
@@ -59,7 +59,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer13_2:
     '1. For brugere, der har aktiveret terminaltilknytning, kræver login på en ny klient en godkendelse i andet trin via SMS. Det betyder, at man for at logge ind på en ny klient samtidig skal have brugernavnet, adgangskoden og brugerens mobiltelefon.',
   mine_safe_qa_answer13_3:
-    '2. For konti, der ikke har aktiveret terminaltilknytning, gælder, at selv hvis en angriber logger ind på en andens konto, møder vedkommende kravet om en “enhedens krypteringsadgangskode”, når kameravideoer skal vises (forudsat at enhedskrypteringen ikke er slået fra). Kun med den korrekte “enhedens krypteringsadgangskode” kan videoindholdet vises.',
+    '2. For konti, der ikke har aktiveret terminaltilknytning, gælder, at selv hvis en angriber logger ind på en andens konto, møder vedkommende kravet om en "enhedskrypteringsadgangskode", når kameravideoer skal vises (forudsat at enhedskrypteringen ikke er slået fra). Kun med den korrekte "enhedskrypteringsadgangskode" kan videoindholdet vises.',
   mine_safe_qa_answer13_4:
     'Kort sagt er det svært for andre at se videoindhold, selv om de har fået fat i din KALTO-konto og adgangskode. KALTO minder dog alle brugere om at beskytte deres adgangskoder.',
   mine_safe_qa_answer1_1: 'Brugerdata klassificeres således:',
@@ -75,9 +75,9 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer1_7:
     'KALTO har for eksempel i øjeblikket ingen brugerdata, der er godkendt til offentliggørelse.',
   mine_safe_qa_answer2_1:
-    '“Samarbejdende sikkerhed” er den sikkerhedsmekanisme, som KALTO leverer for at beskytte data, hvor nøgleadministrationen varetages af brugeren. KALTO sikrer selve mekanismens sikkerhed og hjælper brugerne med at administrere nøgler sikkert, mens brugerne er ansvarlige for at oprette, bruge, opdatere og destruere nøglerne.',
+    '"Samarbejdssikkerhed" er den sikkerhedsmekanisme, som KALTO leverer for at beskytte data, hvor nøgleadministrationen varetages af brugeren. KALTO sikrer selve mekanismens sikkerhed og hjælper brugerne med at administrere nøgler sikkert, mens brugerne er ansvarlige for at oprette, bruge, opdatere og destruere nøglerne.',
   mine_safe_qa_answer2_2:
-    'Mekanismen “Samarbejdende sikkerhed” minder om selvbetjente opbevaringsskabe i supermarkeder. Supermarkedet sikrer skabenes sikkerhed, mens brugerne selv skal administrere deres adgangsoplysninger til skabet.',
+    'Samarbejdssikkerhedsmekanismen minder om selvbetjente opbevaringsskabe i supermarkeder. Supermarkedet sikrer skabenes sikkerhed, mens brugerne selv skal administrere deres adgangsoplysninger til skabet.',
   mine_safe_qa_answer3:
     "KALTO's definition af personoplysninger bygger på EU's GDPR, USA's FISMA samt love og regler i andre lande og regioner, hvor KALTO's tjenester er tilgængelige. Det sikrer, at KALTO's politik for beskyttelse af brugernes privatliv overholder relevante branchenormer og lovkrav.",
   mine_safe_qa_answer4_1:
@@ -95,11 +95,11 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer7_2:
     'Lagring af adgangskoder: Serveren gemmer resultatet af flere runder envejs-hashing med flere salte af det nævnte hashresultat. Det sikrer, at angribere ikke let kan udlede brugerens oprindelige loginadgangskode, selv hvis databasen lækkes.',
   mine_safe_qa_answer8_1:
-    "1. Ifølge “KALTO's politik for beskyttelse af brugerdata” klassificeres IPC'ers video- og billeddata som “brugernes private data”. “Mekanismen for samarbejdende sikkerhed” er indført i overensstemmelse med databeskyttelsespolitikken. Som standard krypteres alle IPC-videoer og -billeder med krypteringsalgoritmen AES-128 med “enhedens krypteringsadgangskode” som nøgle.",
+    '1. Ifølge "KALTO Brugerdata Beskyttelsespolitik" klassificeres IPC\'ers video- og billeddata som "Brugernes private data". "Samarbejdssikkerhedsmekanismen" er indført i overensstemmelse med databeskyttelsespolitikken. Som standard krypteres alle IPC-videoer og -billeder med krypteringsalgoritmen AES-128 med "Enhedens krypteringsadgangskode" som nøgle.',
   mine_safe_qa_answer8_2:
-    '2. KALTO gemmer ikke “enhedens krypteringsadgangskode” i skyen, så når brugere glemmer “enhedens krypteringsadgangskode”, kan KALTO ikke hjælpe dem med at hente adgangskoden eller nulstille den via fjernadgang.',
+    '2. KALTO gemmer ikke "Enheds Krypteringskodeordet" i skyen, så når brugere glemmer "enheds krypteringskodeordet", kan KALTO ikke hjælpe dem med at hente adgangskoden eller nulstille den via fjernadgang.',
   mine_safe_qa_answer8_3:
-    '3. “Enhedens krypteringsadgangskode” gemmes kun på enheden. For en bedre brugeroplevelse gemmes den midlertidigt på den klient, som brugeren har brugt (for at mindske antallet af gange, brugeren skal indtaste adgangskoden).',
+    '3. "Enheds krypteringsadgangskoden" gemmes kun på enheden. For en bedre brugeroplevelse gemmes den midlertidigt på den klient, som brugeren har brugt (for at mindske antallet af gange, brugeren skal indtaste adgangskoden).',
   mine_safe_qa_answer9:
     'Alle KALTO-enheder har to vigtige oplysninger på selve enheden: enhedens serienummer og enhedens kontrolkode. Kontrolkoden er en tilfældig værdi, der hører til enhedens serienummer og er fast gemt i enheden. Den bruges til at bekræfte enhedens legitime identitet over for KALTO-platformen.',
   mine_safe_qa_home_question1: 'Hvad er enhedens krypteringsadgangskode',
@@ -118,7 +118,7 @@ const texts: Record<string, string> = {
     'Hvis andre kender min enheds serienummer og kontrolkode, kan de så tilknytte min enhed?',
   mine_safe_qa_question13:
     'Hvis andre har fået fat i min KALTO-konto og adgangskode, kan de så se alle mine kameraer?',
-  mine_safe_qa_question2: 'Introduktion til mekanismen "Samarbejdende sikkerhed" for brugernes private data',
+  mine_safe_qa_question2: 'Introduktion til mekanismen "Samarbejdssikkerhed" for brugernes private data',
   mine_safe_qa_question3: 'Definition af brugerdata',
   mine_safe_qa_question4: 'Indsamling af brugerdata',
   mine_safe_qa_question5: 'Distribution af brugerdata',
@@ -144,7 +144,7 @@ const texts: Record<string, string> = {
   msg_title_share: 'Delingsoplysninger',
   msg_tpye_message: 'Hændelsesoplysninger',
   msg_type: 'Informationskategori:',
-  msg_type_cloud: 'Lagring af billeder, Vessora-oplysninger',
+  msg_type_cloud: 'Lagring af billeder, Oplysninger om Vessora information',
   msg_type_permission: 'Tilladelsesstatus',
   msg_type_share: 'Modtagernes e-mail og telefonnummer.',
   search_change_user_msg: 'Søg efter og redigér personlige oplysninger.',

@@ -42,7 +42,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer10_1:
     'Das Geräteverschlüsselungspasswort ist ein symmetrisches Passwort, mit dem Videostreams und Bilder des Geräts verschlüsselt werden; sein Standardwert ist der Verifizierungscode des Geräts. Es wird empfohlen, das Standardpasswort nach dem ersten Verknüpfen des Geräts in ein sicheres Passwort zu ändern.',
   mine_safe_qa_answer10_2:
-    'Das Geräteverschlüsselungspasswort ist der Schlüssel zum Mechanismus „Collaborative Security“, den KALTO bereitstellt. KALTO zeichnet Geräteverschlüsselungspasswörter weder auf noch speichert es sie. Diese Passwörter werden nur auf den jeweiligen Geräten und dem Mobiltelefon des Benutzers gespeichert. Festlegen, Aktualisieren, Verwenden und Vernichten des Verschlüsselungspassworts liegen vollständig in der Hand des Benutzers.',
+    'Das Geräteverschlüsselungspasswort ist der Schlüssel zum Mechanismus "Collaborative Security", den KALTO bereitstellt. KALTO zeichnet Geräteverschlüsselungspasswörter weder auf noch speichert es sie. Diese Passwörter werden nur auf den jeweiligen Geräten und dem Mobiltelefon des Benutzers gespeichert. Festlegen, Aktualisieren, Verwenden und Vernichten des Verschlüsselungspassworts liegen vollständig in der Hand des Benutzers.',
   mine_safe_qa_answer10_3:
     'KALTO ist technisch nicht in der Lage, das Geräteverschlüsselungspasswort abzurufen, zurückzusetzen oder wiederherzustellen.',
   mine_safe_qa_answer11:
@@ -60,7 +60,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer13_2:
     '1. Für Benutzer, die die Terminalbindung aktiviert haben, erfordert die Anmeldung auf einem neuen Client eine zweite Authentifizierung per SMS. Um sich auf einem neuen Client anzumelden, braucht man also gleichzeitig Benutzername, Passwort und das Mobiltelefon des Benutzers.',
   mine_safe_qa_answer13_3:
-    '2. Bei Konten ohne Terminalbindung stößt ein Angreifer, der sich in ein fremdes Konto einloggt, beim Ansehen von Kameravideos auf die Abfrage des „Geräteverschlüsselungspassworts“ (sofern die Geräteverschlüsselung nicht ausgeschaltet ist). Nur mit dem richtigen „Geräteverschlüsselungspasswort“ kann er die Videoinhalte ansehen.',
+    '2. Bei Konten ohne Terminalbindung stößt ein Angreifer, der sich in ein fremdes Konto einloggt, beim Ansehen von Kameravideos auf die Abfrage des "Geräteverschlüsselungspassworts" (sofern die Geräteverschlüsselung nicht ausgeschaltet ist). Nur mit dem richtigen "Geräteverschlüsselungspasswort" kann er die Videoinhalte ansehen.',
   mine_safe_qa_answer13_4:
     'Selbst wenn jemand Ihr KALTO-Konto und Ihr Passwort erlangt, ist es für ihn also weiterhin schwierig, Videoinhalte anzusehen. Dennoch erinnert KALTO alle Benutzer daran, ihre Passwörter zu schützen.',
   mine_safe_qa_answer1_1: 'Benutzerdaten werden nach folgenden Standards eingestuft:',
@@ -76,9 +76,9 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer1_7:
     'Zum Beispiel hat KALTO derzeit keine Benutzerdaten, die zur Veröffentlichung autorisiert sind.',
   mine_safe_qa_answer2_1:
-    '„Kollaborative Sicherheit“ bezeichnet den Sicherheitsmechanismus, den KALTO zum Schutz von Daten bereitstellt, wobei die Schlüsselverwaltung beim Benutzer liegt. KALTO gewährleistet die Sicherheit des Mechanismus selbst und unterstützt die Benutzer bei der sicheren Schlüsselverwaltung, während die Benutzer für Erzeugung, Verwendung, Aktualisierung und Vernichtung der Schlüssel verantwortlich sind.',
+    '"Kollaborative Sicherheit" bezeichnet den Sicherheitsmechanismus, den KALTO zum Schutz von Daten bereitstellt, wobei die Schlüsselverwaltung beim Benutzer liegt. KALTO gewährleistet die Sicherheit des Mechanismus selbst und unterstützt die Benutzer bei der sicheren Schlüsselverwaltung, während die Benutzer für Erzeugung, Verwendung, Aktualisierung und Vernichtung der Schlüssel verantwortlich sind.',
   mine_safe_qa_answer2_2:
-    'Der Mechanismus der „Kollaborativen Sicherheit“ ähnelt den Schließfächern im Supermarkt. Der Supermarkt sorgt für die Sicherheit der Schließfächer, während die Benutzer ihre Zugangsdaten für das Schließfach selbst verwalten.',
+    'Der Mechanismus der "Kollaborativen Sicherheit" ähnelt den Schließfächern im Supermarkt. Der Supermarkt sorgt für die Sicherheit der Schließfächer, während die Benutzer ihre Zugangsdaten für das Schließfach selbst verwalten.',
   mine_safe_qa_answer3:
     'Die Definition personenbezogener Daten bei KALTO stützt sich auf die EU-DSGVO, den US-amerikanischen FISMA sowie die Gesetze und Vorschriften anderer Länder und Regionen, in denen KALTO-Dienste verfügbar sind. So entspricht die Datenschutzrichtlinie von KALTO den einschlägigen Branchennormen und gesetzlichen Anforderungen.',
   mine_safe_qa_answer4_1:
@@ -86,7 +86,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer4_2:
     'Innerhalb der KALTO APP können Sie die Benutzerdatensammlungssituation über die [{arg1}] und [{arg2}] Pfade einsehen.',
   mine_safe_qa_answer5_1:
-    'KALTO gibt Benutzerdaten ohne ausdrückliche Autorisierung des Benutzers nicht an andere weiter, etwa an Partner von KALTO. Innerhalb der KALTO APP können Sie die Weitergabe von Benutzerdaten über den [{arg1}] Pfad einsehen.',
+    'KALTO gibt Benutzerdaten ohne ausdrückliche Autorisierung des Benutzers nicht an andere Stellen wie KALTO-Partner weiter. Innerhalb der KALTO APP können Sie die Weitergabe von Benutzerdaten über den [{arg1}] Pfad einsehen.',
   mine_safe_qa_answer6_1:
     'Für alle WEB-Dienste stellt KALTO einen sicheren HTTPS-Kanal bereit, der mit TLS1.2 kompatibel ist, um die Sicherheit der Kommunikation des WEB-Systems zu gewährleisten.',
   mine_safe_qa_answer6_2:
@@ -96,11 +96,11 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer7_2:
     'Passwortspeicherung: Der Server speichert das Ergebnis mehrerer Runden gesalzenen Einweg-Hashings des oben genannten Hashwerts. So können Angreifer selbst bei einem Datenbankleck das ursprüngliche Anmeldepasswort des Benutzers nicht ohne Weiteres zurückrechnen.',
   mine_safe_qa_answer8_1:
-    '1. Nach der „KALTO Datenschutzrichtlinie für Benutzer“ gelten Video- und Bilddaten von IPCs als „Benutzerdatenschutzdaten“. Gemäß der Datenschutzrichtlinie wird der „Kooperative Sicherheitsmechanismus“ eingeführt. Standardmäßig werden alle Videos und Bilder von IPCs mit dem Verschlüsselungsalgorithmus AES-128 und dem „Geräteverschlüsselungspasswort“ als Schlüssel verschlüsselt.',
+    '1. Nach der "KALTO Datenschutzrichtlinie für Benutzer" gelten Video- und Bilddaten von IPCs als "Benutzerdatenschutzdaten". Gemäß der Datenschutzrichtlinie wird der "Kooperative Sicherheitsmechanismus" eingeführt. Standardmäßig werden alle Videos und Bilder von IPCs mit dem Verschlüsselungsalgorithmus AES-128 und dem "Geräteverschlüsselungspasswort" als Schlüssel verschlüsselt.',
   mine_safe_qa_answer8_2:
-    '2. KALTO speichert das „Geräteverschlüsselungspasswort“ nicht in der Cloud. Wenn Benutzer das „Geräteverschlüsselungspasswort“ vergessen, kann KALTO ihnen daher weder beim Abrufen helfen noch es aus der Ferne zurücksetzen.',
+    '2. KALTO speichert das "Geräteverschlüsselungspasswort" nicht in der Cloud. Wenn Benutzer das "Geräteverschlüsselungspasswort" vergessen, kann KALTO ihnen daher weder beim Abrufen helfen noch es aus der Ferne zurücksetzen.',
   mine_safe_qa_answer8_3:
-    '3. Das „Geräteverschlüsselungspasswort“ wird nur auf dem Gerät gespeichert. Für mehr Komfort wird es vorübergehend auf dem vom Benutzer verwendeten Client gespeichert (damit das Passwort seltener eingegeben werden muss).',
+    '3. Das "Geräteverschlüsselungspasswort" wird nur auf dem Gerät gespeichert. Für mehr Komfort wird es vorübergehend auf dem vom Benutzer verwendeten Client gespeichert (damit das Passwort seltener eingegeben werden muss).',
   mine_safe_qa_answer9:
     'Auf jedem KALTO-Gerät stehen zwei wichtige Angaben: die Seriennummer und der Verifizierungscode des Geräts. Der Verifizierungscode ist ein der Seriennummer zugeordneter Zufallswert, der im Gerät fest hinterlegt ist; mit ihm prüft die KALTO-Plattform die rechtmäßige Identität des Geräts.',
   mine_safe_qa_home_question1: 'Was ist das Geräteverschlüsselungspasswort',
@@ -120,7 +120,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_question13:
     'Wenn andere mein KALTO-Konto und mein Passwort erlangen, können sie dann alle meine Kameras ansehen?',
   mine_safe_qa_question2:
-    'Einführung in den Mechanismus der „Kollaborativen Sicherheit“ für private Benutzerdaten',
+    'Einführung in den Mechanismus der "Kollaborativen Sicherheit" für private Benutzerdaten',
   mine_safe_qa_question3: 'Definition von Benutzerdaten',
   mine_safe_qa_question4: 'Erfassung von Benutzerdaten',
   mine_safe_qa_question5: 'Weitergabe von Benutzerdaten',

@@ -21,7 +21,7 @@ const texts: Record<string, string> = {
   mine_bind_update_safe: 'Η ασφάλεια του λογαριασμού θα αυξηθεί μετά τη σύνδεση',
   mine_call: 'Αριθμός τηλεφώνου',
   mine_delete_account: 'Οριστική διαγραφή λογαριασμού',
-  mine_face_id: 'Face ID',
+  mine_face_id: 'Έλεγχος ταυτότητας Face ID',
   mine_face_id_tips:
     'Όταν είναι ενεργοποιημένο, το KALTO θα χρησιμοποιεί το Face ID σας για έλεγχο ταυτότητας και ταχύτερη σύνδεση.',
   mine_find_can_update: 'Το {arg1} αντικείμενο(α) μπορεί να βελτιωθεί',

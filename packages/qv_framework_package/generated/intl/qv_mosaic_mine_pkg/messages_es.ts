@@ -21,7 +21,7 @@ const texts: Record<string, string> = {
   mine_bind_update_safe: 'La seguridad de la cuenta aumentará tras la vinculación',
   mine_call: 'Número de teléfono',
   mine_delete_account: 'Eliminar la cuenta de forma permanente',
-  mine_face_id: 'Face ID',
+  mine_face_id: 'Identificación con Face ID',
   mine_face_id_tips:
     'Si se activa, KALTO usará su Face ID para la autenticación y así iniciará sesión más rápido.',
   mine_find_can_update: 'Se pueden mejorar {arg1} elemento(s)',
@@ -43,11 +43,11 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer10_1:
     'La contraseña de cifrado del dispositivo es una contraseña simétrica que sirve para cifrar los flujos de vídeo y las imágenes del dispositivo; su valor predeterminado coincide con el código de verificación del dispositivo. Se recomienda cambiar la contraseña predeterminada por una segura tras vincular el dispositivo por primera vez.',
   mine_safe_qa_answer10_2:
-    'La contraseña de cifrado del dispositivo es la clave del mecanismo de «Seguridad colaborativa» que ofrece KALTO. KALTO no registra ni almacena las contraseñas de cifrado de los dispositivos. Estas contraseñas solo se guardan en los dispositivos correspondientes y en el teléfono del usuario. La configuración, actualización, uso y destrucción de la contraseña de cifrado los gestiona el usuario.',
+    'La contraseña de cifrado del dispositivo es la clave del mecanismo de "Seguridad colaborativa" que ofrece KALTO. KALTO no registra ni almacena las contraseñas de cifrado de los dispositivos. Estas contraseñas solo se guardan en los dispositivos correspondientes y en el teléfono del usuario. La configuración, actualización, uso y destrucción de la contraseña de cifrado los gestiona el usuario.',
   mine_safe_qa_answer10_3:
     'Técnicamente, KALTO no tiene capacidad para obtener, restablecer ni recuperar la contraseña de cifrado del dispositivo.',
   mine_safe_qa_answer11:
-    'El código de verificación por SMS es una capa adicional de seguridad que KALTO ofrece además del nombre de usuario y la contraseña. Cuando los usuarios realizan operaciones sensibles (como iniciar sesión en un cliente nuevo, desactivar el cifrado del dispositivo u obtener una contraseña temporal para una cerradura), KALTO exige un código de verificación por SMS como segundo nivel de autenticación para reforzar la seguridad y reducir el riesgo de pérdida o robo de las cuentas. Por eso es fundamental que los usuarios mantengan en secreto el código de verificación por SMS y no lo revelen a nadie.',
+    'El código de verificación por SMS es una capa adicional de seguridad que KALTO ofrece además del nombre de usuario y la contraseña. Cuando los usuarios realizan operaciones sensibles (como iniciar sesión en un cliente nuevo, desactivar el cifrado del dispositivo u obtener una contraseña temporal para una cerradura, entre otras), KALTO exige el uso de un código de verificación por SMS como un segundo nivel de autenticación para reforzar la seguridad y reducir el riesgo de pérdida o robo de las cuentas de los usuarios. Por ello es fundamental que los usuarios mantengan en secreto el código de verificación por SMS y se abstengan de revelarlo a terceros.',
   mine_safe_qa_answer12_1:
     'Para vincular un dispositivo KALTO deben cumplirse a la vez las tres condiciones siguientes:',
   mine_safe_qa_answer12_2: '1. Conocer el número de serie del dispositivo y su código de verificación;',
@@ -60,7 +60,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer13_2:
     '1. Para los usuarios que han activado la vinculación de terminales, iniciar sesión en un cliente nuevo exige una segunda autenticación por SMS. Es decir, para iniciar sesión en un cliente nuevo hay que tener a la vez el nombre de usuario, la contraseña y el teléfono del usuario.',
   mine_safe_qa_answer13_3:
-    '2. En las cuentas sin vinculación de terminales, aunque un atacante inicie sesión en la cuenta de otra persona, se encontrará con la «Contraseña de cifrado del dispositivo» al intentar ver los vídeos de las cámaras (si el cifrado del dispositivo no está desactivado). Solo con la «Contraseña de cifrado del dispositivo» correcta podrá ver el contenido del vídeo.',
+    '2. En las cuentas sin vinculación de terminales, aunque un atacante inicie sesión en la cuenta de otra persona, se encontrará con la "Contraseña de cifrado del dispositivo" al intentar ver los vídeos de las cámaras (si el cifrado del dispositivo no está desactivado). Solo con la "Contraseña de cifrado del dispositivo" correcta podrá ver el contenido del vídeo.',
   mine_safe_qa_answer13_4:
     'En resumen, aunque otra persona obtenga su cuenta KALTO y su contraseña, le seguirá resultando difícil ver el contenido de los vídeos. Aun así, KALTO recuerda a todos los usuarios que protejan sus contraseñas.',
   mine_safe_qa_answer1_1: 'Los datos de los usuarios se clasifican según los siguientes criterios:',
@@ -76,9 +76,9 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer1_7:
     'Por ejemplo, KALTO no tiene actualmente ningún dato de usuario autorizado para su publicación.',
   mine_safe_qa_answer2_1:
-    'La «Seguridad colaborativa» es el mecanismo de seguridad que ofrece KALTO para proteger los datos, en el que la gestión de las claves corresponde al usuario. KALTO garantiza la seguridad del propio mecanismo y ayuda al usuario a gestionar las claves de forma segura, mientras que el usuario se encarga de generar, usar, actualizar y destruir las claves.',
+    'La "Seguridad colaborativa" es el mecanismo de seguridad que ofrece KALTO para proteger los datos, en el que la gestión de las claves corresponde al usuario. KALTO garantiza la seguridad del propio mecanismo y ayuda al usuario a gestionar las claves de forma segura, mientras que el usuario se encarga de generar, usar, actualizar y destruir las claves.',
   mine_safe_qa_answer2_2:
-    'El mecanismo de «Seguridad colaborativa» se parece a las taquillas de autoservicio de los supermercados: el supermercado garantiza la seguridad de las taquillas y el usuario gestiona su propia credencial de la taquilla.',
+    'El mecanismo de "Seguridad colaborativa" se parece a las taquillas de autoservicio de los supermercados: el supermercado garantiza la seguridad de las taquillas y el usuario gestiona su propia credencial de la taquilla.',
   mine_safe_qa_answer3:
     'La definición de datos personales de KALTO se basa en el RGPD de la UE, la FISMA de EE. UU. y las leyes y normativas de los demás países y regiones en los que hay servicios de KALTO. Así se garantiza que la política de protección de la privacidad de los usuarios de KALTO cumple las normas del sector y los requisitos legales.',
   mine_safe_qa_answer4_1:
@@ -96,11 +96,11 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer7_2:
     'Almacenamiento de la contraseña: el servidor guarda el resultado de varias rondas de hash unidireccional con varias sales aplicadas al resultado anterior. Así, incluso si se filtrara la base de datos, un atacante no podría deducir fácilmente la contraseña original del usuario.',
   mine_safe_qa_answer8_1:
-    '1. Según la «Política de Protección de Datos del Usuario de KALTO», los vídeos e imágenes de las IPC se clasifican como «Datos de Privacidad del Usuario». Conforme a esta política se aplica el «Mecanismo de Seguridad Cooperativa». De forma predeterminada, todos los vídeos e imágenes de las IPC se cifran con el algoritmo AES-128, usando como clave la «Contraseña de cifrado del dispositivo».',
+    '1. Según la "Política de Protección de Datos del Usuario de KALTO", los vídeos e imágenes de las IPC se clasifican como "Datos de Privacidad del Usuario". Conforme a esta política se aplica el "Mecanismo de Seguridad Cooperativa". De forma predeterminada, todos los vídeos e imágenes de las IPC se cifran con el algoritmo AES-128, usando como clave la "Contraseña de cifrado del dispositivo".',
   mine_safe_qa_answer8_2:
-    '2. KALTO no guarda la «Contraseña de cifrado del dispositivo» en la nube, por lo que si el usuario olvida la «contraseña de cifrado del dispositivo», KALTO no puede ayudarle a recuperarla ni restablecerla a distancia.',
+    '2. KALTO no guarda la "Contraseña de cifrado del dispositivo" en la nube, por lo que si el usuario olvida la "contraseña de cifrado del dispositivo", KALTO no puede ayudarle a recuperarla ni restablecerla a distancia.',
   mine_safe_qa_answer8_3:
-    '3. La «Contraseña de cifrado del dispositivo» solo se almacena en el dispositivo. Para mayor comodidad, se guarda temporalmente en el cliente que ha usado el usuario (para que tenga que introducirla menos veces).',
+    '3. La "Contraseña de cifrado del dispositivo" solo se almacena en el dispositivo. Para mayor comodidad, se guarda temporalmente en el cliente que ha usado el usuario (para que tenga que introducirla menos veces).',
   mine_safe_qa_answer9:
     'Todos los dispositivos KALTO llevan dos datos clave: el número de serie y el código de verificación del dispositivo. El código de verificación es un valor aleatorio asociado al número de serie y grabado en el dispositivo; la plataforma KALTO lo usa para verificar la identidad legítima del dispositivo.',
   mine_safe_qa_home_question1: 'Qué es la contraseña de cifrado del dispositivo',
@@ -120,7 +120,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_question13:
     'Si otras personas obtienen mi cuenta KALTO y mi contraseña, ¿podrán ver todas mis cámaras?',
   mine_safe_qa_question2:
-    'Presentación del mecanismo de «Seguridad colaborativa» para los datos privados del usuario',
+    'Presentación del mecanismo de "Seguridad colaborativa" para los datos privados del usuario',
   mine_safe_qa_question3: 'Definición de los datos del usuario',
   mine_safe_qa_question4: 'Recogida de datos del usuario',
   mine_safe_qa_question5: 'Distribución de datos del usuario',

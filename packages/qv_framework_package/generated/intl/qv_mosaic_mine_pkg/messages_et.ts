@@ -43,7 +43,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer10_1:
     'Seadme krüpteerimissalasõna on sümmeetriline salasõna, millega krüpteeritakse seadme videovood ja pildid; selle vaikeväärtus on sama mis seadme kinnituskood. Soovitame pärast seadme esmakordset sidumist muuta vaikesalasõna turvaliseks.',
   mine_safe_qa_answer10_2:
-    'Seadme krüpteerimissalasõna on KALTO pakutava „Koostöise turvalisuse“ mehhanismi võti. KALTO ei salvesta ega säilita seadmete krüpteerimissalasõnu. Need salasõnad on salvestatud ainult vastavates seadmetes ja kasutaja mobiiltelefonis. Krüpteerimissalasõna määramist, uuendamist, kasutamist ja hävitamist haldab täielikult kasutaja.',
+    'Seadme krüpteerimissalasõna on KALTO pakutava "Koostöise turvalisuse" mehhanismi võti. KALTO ei salvesta ega säilita seadmete krüpteerimissalasõnu. Need salasõnad on salvestatud ainult vastavates seadmetes ja kasutaja mobiiltelefonis. Krüpteerimissalasõna määramist, uuendamist, kasutamist ja hävitamist haldab täielikult kasutaja.',
   mine_safe_qa_answer10_3:
     'KALTO-l puudub tehniline võimalus seadme krüpteerimissalasõna hankida, lähtestada või taastada.',
   mine_safe_qa_answer11:
@@ -59,7 +59,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer13_2:
     '1. Terminali sidumise aktiveerinud kasutajate puhul nõuab uuele kliendile sisselogimine teise taseme SMS-autentimist. See tähendab, et uuele kliendile sisselogimiseks tuleb korraga omada kasutajanime, salasõna ja kasutaja mobiiltelefoni.',
   mine_safe_qa_answer13_3:
-    '2. Kontode puhul, kus terminali sidumine pole lubatud, satub ründaja isegi kellegi teise kontole sisse logides kaameravideote vaatamisel „seadme krüpteerimissalasõna“ takistuse ette (eeldusel, et seadme krüpteerimine pole välja lülitatud). Ainult õige „seadme krüpteerimissalasõna“ abil saab videosisu vaadata.',
+    '2. Kontode puhul, kus terminali sidumine pole lubatud, satub ründaja isegi kellegi teise kontole sisse logides kaameravideote vaatamisel "seadme krüpteerimissalasõna" takistuse ette (eeldusel, et seadme krüpteerimine pole välja lülitatud). Ainult õige "seadme krüpteerimissalasõna" abil saab videosisu vaadata.',
   mine_safe_qa_answer13_4:
     'Kokkuvõttes on videosisu vaatamine keeruline isegi siis, kui keegi teine saab teie KALTO konto ja salasõna. Sellest hoolimata tuletab KALTO kõigile kasutajatele meelde oma salasõnu kaitsta.',
   mine_safe_qa_answer1_1: 'Kasutajaandmete liigitamise põhimõtted on järgmised:',
@@ -74,9 +74,9 @@ const texts: Record<string, string> = {
     'Tase 1: avalikud kasutajaandmed. Andmed, mille avalikustamise on kasutaja lubanud.',
   mine_safe_qa_answer1_7: 'Näiteks pole KALTO-l praegu avalikustamiseks lubatud kasutajaandmeid.',
   mine_safe_qa_answer2_1:
-    '„Koostöine turvalisus“ on KALTO pakutav andmete kaitsmise turvamehhanism, milles võtmeid haldab kasutaja. KALTO tagab mehhanismi enda turvalisuse ja aitab kasutajaid turvalises võtmehalduses, samas kui kasutajad vastutavad võtmete loomise, kasutamise, uuendamise ja hävitamise eest.',
+    '"Koostöine turvalisus" on KALTO pakutav andmete kaitsmise turvamehhanism, milles võtmeid haldab kasutaja. KALTO tagab mehhanismi enda turvalisuse ja aitab kasutajaid turvalises võtmehalduses, samas kui kasutajad vastutavad võtmete loomise, kasutamise, uuendamise ja hävitamise eest.',
   mine_safe_qa_answer2_2:
-    '„Koostöise turvalisuse“ mehhanism sarnaneb kaupluste iseteeninduslike hoiukappidega. Kauplus tagab kappide turvalisuse, kasutajad peavad aga ise haldama oma kapi ligipääsuandmeid.',
+    '"Koostöise turvalisuse" mehhanism sarnaneb kaupluste iseteeninduslike hoiukappidega. Kauplus tagab kappide turvalisuse, kasutajad peavad aga ise haldama oma kapi ligipääsuandmeid.',
   mine_safe_qa_answer3:
     'KALTO isikuandmete määratlus tugineb ELi GDPR-ile, USA FISMA-le ning teiste riikide ja piirkondade õigusaktidele, kus KALTO teenused on saadaval. See tagab, et KALTO kasutajate privaatsuse kaitse põhimõtted vastavad asjakohastele valdkonna normidele ja õigusnõuetele.',
   mine_safe_qa_answer4_1:
@@ -84,7 +84,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer4_2:
     'KALTO rakenduses saate vaadata kasutajaandmete kogumise olukorda läbi [{arg1}] ja [{arg2}] teede.',
   mine_safe_qa_answer5_1:
-    'KALTO ei jaga kasutajaandmeid teistele osapooltele, näiteks KALTO partneritele, ilma kasutaja selgesõnalise loata. KALTO rakenduses saate kasutajaandmete jagamise olukorda vaadata tee [{arg1}] kaudu.',
+    'KALTO ei jaga kasutajaandmeid teistele osapooltele, näiteks KALTOi partneritele. Selleks on vaja kasutaja selgesõnalist luba. KALTOi rakenduses saate kasutajaandmete jagamise olukorda vaadata läbi [{arg1}] tee.',
   mine_safe_qa_answer6_1:
     'Kõigi veebiteenuste jaoks pakub KALTO turvalist HTTPS-kanalit, mis ühildub TLS1.2-ga, et tagada veebisüsteemi side turvalisus.',
   mine_safe_qa_answer6_2:
@@ -94,11 +94,11 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer7_2:
     'Salasõnade salvestamine: server salvestab ülalnimetatud ühesuunalise räsi tulemuse mitmekordse, mitme soolaga ühesuunalise räsimise tulemuse. See tagab, et isegi andmebaasi lekke korral ei saa ründajad kasutaja algset sisselogimissalasõna kergesti tagasi arvutada.',
   mine_safe_qa_answer8_1:
-    '1. „KALTO kasutajaandmete kaitse põhimõtete“ kohaselt liigitatakse IPC-de video- ja pildiandmed „kasutaja privaatandmeteks“. Andmekaitse põhimõtete kohaselt on kasutusele võetud „Koostöise turvalisuse mehhanism“. Vaikimisi krüpteeritakse kõik IPC videod ja pildid AES-128 krüpteerimisalgoritmiga, kasutades võtmena „Seadme krüpteerimissalasõna“.',
+    '1. "KALTO kasutajaandmete kaitse põhimõtete" kohaselt liigitatakse IPC-de video- ja pildiandmed "kasutaja privaatandmeteks". Andmekaitse põhimõtete kohaselt on kasutusele võetud "Koostöise turvalisuse mehhanism". Vaikimisi krüpteeritakse kõik IPC videod ja pildid AES-128 krüpteerimisalgoritmiga, kasutades võtmena "Seadme krüpteerimissalasõna".',
   mine_safe_qa_answer8_2:
-    '2. KALTO ei salvesta „Seadme krüpteerimissalasõna“ pilve, seega kui kasutaja unustab „seadme krüpteerimissalasõna“, ei saa KALTO aidata seda taastada ega eemalt lähtestada.',
+    '2. KALTO ei salvesta "Seadme krüpteerimissalasõna" pilve, seega kui kasutaja unustab "seadme krüpteerimissalasõna", ei saa KALTO aidata seda taastada ega eemalt lähtestada.',
   mine_safe_qa_answer8_3:
-    '3. „Seadme krüpteerimissalasõna“ salvestatakse ainult seadmesse. Parema kasutuskogemuse huvides salvestatakse see ajutiselt ka kasutaja kasutatud kliendile (et vähendada salasõna sisestamise kordi).',
+    '3. "Seadme krüpteerimissalasõna" salvestatakse ainult seadmesse. Parema kasutuskogemuse huvides salvestatakse see ajutiselt ka kasutaja kasutatud kliendile (et vähendada salasõna sisestamise kordi).',
   mine_safe_qa_answer9:
     'Kõigi KALTO seadmete korpusel on kaks olulist andmeüksust: seadme seerianumber ja seadme kinnituskood. Seadme kinnituskood on seerianumbrile vastav juhuslik väärtus, mis on seadmesse püsivalt salvestatud ja mida kasutatakse seadme õigusliku identiteedi kinnitamiseks KALTO platvormil.',
   mine_safe_qa_home_question1: 'Mis on seadme krüpteerimissalasõna',
@@ -117,7 +117,7 @@ const texts: Record<string, string> = {
     'Kui teised teavad mu seadme seerianumbrit ja kinnituskoodi, kas nad saavad mu seadme siduda?',
   mine_safe_qa_question13:
     'Kui teised saavad mu KALTO konto ja salasõna, kas nad saavad vaadata kõiki mu kaameraid?',
-  mine_safe_qa_question2: '„Koostöise turvalisuse“ mehhanismi tutvustus kasutaja privaatandmete seisukohast',
+  mine_safe_qa_question2: '"Koostöise turvalisuse" mehhanismi tutvustus kasutaja privaatandmete seisukohast',
   mine_safe_qa_question3: 'Kasutajaandmete määratlus',
   mine_safe_qa_question4: 'Kasutajaandmete kogumine',
   mine_safe_qa_question5: 'Kasutajaandmete jagamine',

@@ -4,9 +4,9 @@ import { english } from '../../l10n/english';
 
 const texts: Record<string, string> = {
   bind_txt: 'مرتبط \u200Cشده.',
-  device_link_platform_not_associated: 'مرتبط\u200Cنشده',
+  device_link_platform_not_associated: 'مرتبط نشده',
   finger_login_text: 'ورود با اثر انگشت',
-  has_open: 'فعال\u200Cشده',
+  has_open: 'فعال شده',
   mine_call: 'شماره تلفن',
   mine_go_to_see: 'هم\u200Cاکنون مشاهده کنید',
   share_device_account_type_mail: 'ایمیل',

@@ -42,7 +42,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer10_1:
     'Passordet for enhetskryptering er et symmetrisk passord som brukes til å kryptere enhetens videostrømmer og bilder, og standardverdien er den samme som enhetens verifiseringskode. Det anbefales å endre standardpassordet til et sikkert passord etter at enheten er knyttet til en konto for første gang.',
   mine_safe_qa_answer10_2:
-    'Passordet for enhetskryptering er nøkkelen til mekanismen «Collaborative Security» som KALTO tilbyr. KALTO verken registrerer eller lagrer passord for enhetskryptering. Disse passordene lagres bare på de aktuelle enhetene og på brukerens mobiltelefon. Oppretting, oppdatering, bruk og sletting av krypteringspassordet styres i sin helhet av brukeren.',
+    'Passordet for enhetskryptering er nøkkelen til mekanismen "Collaborative Security" som KALTO tilbyr. KALTO verken registrerer eller lagrer passord for enhetskryptering. Disse passordene lagres bare på de aktuelle enhetene og på brukerens mobiltelefon. Oppretting, oppdatering, bruk og sletting av krypteringspassordet styres i sin helhet av brukeren.',
   mine_safe_qa_answer10_3:
     'KALTO har teknisk sett ingen mulighet til å hente frem, tilbakestille eller gjenopprette passordet for enhetskryptering.',
   mine_safe_qa_answer11:
@@ -59,7 +59,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer13_2:
     '1. For brukere som har aktivert terminaltilknytning, krever pålogging på en ny klient en SMS-autentisering på andre nivå. Det betyr at den som vil logge på en ny klient, samtidig må ha brukernavnet, passordet og brukerens mobiltelefon.',
   mine_safe_qa_answer13_3:
-    '2. For kontoer som ikke har aktivert terminaltilknytning, vil en angriper som logger på en annens konto, likevel møte et «passord for enhetskryptering» når vedkommende prøver å se kameravideoer (forutsatt at enhetskryptering ikke er slått av). Bare med riktig «passord for enhetskryptering» kan videoinnholdet vises.',
+    '2. For kontoer som ikke har aktivert terminaltilknytning, vil en angriper som logger på en annens konto, likevel møte et "passord for enhetskryptering" når vedkommende prøver å se kameravideoer (forutsatt at enhetskryptering ikke er slått av). Bare med riktig "passord for enhetskryptering" kan videoinnholdet vises.',
   mine_safe_qa_answer13_4:
     'Kort sagt: Selv om andre får tak i KALTO-kontoen og passordet ditt, er det fortsatt vanskelig for dem å se videoinnholdet. KALTO minner likevel alle brukere om å beskytte passordene sine.',
   mine_safe_qa_answer1_1: 'Brukerdata klassifiseres etter disse standardene:',
@@ -75,9 +75,9 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer1_7:
     'KALTO har for eksempel for øyeblikket ingen brukerdata som er godkjent for offentliggjøring.',
   mine_safe_qa_answer2_1:
-    '«Samarbeidssikkerhet» er sikkerhetsmekanismen KALTO tilbyr for å beskytte data, der brukeren selv håndterer nøkkelforvaltningen. KALTO sørger for at selve mekanismen er sikker og hjelper brukerne med å forvalte nøklene på en sikker måte, mens brukerne har ansvaret for å opprette, bruke, oppdatere og slette nøklene.',
+    '"Samarbeidssikkerhet" er sikkerhetsmekanismen KALTO tilbyr for å beskytte data, der brukeren selv håndterer nøkkelforvaltningen. KALTO sørger for at selve mekanismen er sikker og hjelper brukerne med å forvalte nøklene på en sikker måte, mens brukerne har ansvaret for å opprette, bruke, oppdatere og slette nøklene.',
   mine_safe_qa_answer2_2:
-    'Mekanismen «Samarbeidssikkerhet» ligner på selvbetjente oppbevaringsskap i supermarkeder. Supermarkedet sørger for at skapene er sikre, mens brukerne selv må ta vare på tilgangsbevisene til skapet sitt.',
+    'Mekanismen "Samarbeidssikkerhet" ligner på selvbetjente oppbevaringsskap i supermarkeder. Supermarkedet sørger for at skapene er sikre, mens brukerne selv må ta vare på tilgangsbevisene til skapet sitt.',
   mine_safe_qa_answer3:
     'KALTOs definisjon av personopplysninger bygger på EUs GDPR, USAs FISMA og lover og forskrifter i andre land og regioner der KALTO-tjenester er tilgjengelige. Slik sikres det at KALTOs retningslinjer for personvern er i samsvar med gjeldende bransjenormer og lovkrav.',
   mine_safe_qa_answer4_1:
@@ -95,11 +95,11 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer7_2:
     'Lagring av passord: Serveren lagrer resultatet av flere runder med enveis hashing med flere salt av det nevnte enveis hash-resultatet. Dette sikrer at angripere ikke uten videre kan gjenskape brukerens opprinnelige påloggingspassord, selv om databasen skulle lekke.',
   mine_safe_qa_answer8_1:
-    '1. I henhold til «KALTOs retningslinjer for beskyttelse av brukerdata» klassifiseres video- og bildedata fra IP-kameraer som «private brukerdata». «Samarbeidssikkerhetsmekanismen» er innført i tråd med retningslinjene for databeskyttelse. Som standard krypteres alle videoer og bilder fra IP-kameraer med krypteringsalgoritmen AES-128, med «passordet for enhetskryptering» som nøkkel.',
+    '1. I henhold til "KALTOs retningslinjer for beskyttelse av brukerdata" klassifiseres video- og bildedata fra IP-kameraer som "private brukerdata". "Samarbeidssikkerhetsmekanismen" er innført i tråd med retningslinjene for databeskyttelse. Som standard krypteres alle videoer og bilder fra IP-kameraer med krypteringsalgoritmen AES-128, med "passordet for enhetskryptering" som nøkkel.',
   mine_safe_qa_answer8_2:
-    '2. KALTO lagrer ikke «passordet for enhetskryptering» i skyen. Når brukere glemmer «passordet for enhetskryptering», kan KALTO derfor verken hjelpe dem med å hente det frem eller tilbakestille det eksternt.',
+    '2. KALTO lagrer ikke "passordet for enhetskryptering" i skyen. Når brukere glemmer "passordet for enhetskryptering", kan KALTO derfor verken hjelpe dem med å hente det frem eller tilbakestille det eksternt.',
   mine_safe_qa_answer8_3:
-    '3. «Passordet for enhetskryptering» lagres bare på enheten. For en bedre brukeropplevelse lagres det midlertidig på klienten brukeren har brukt (slik at brukeren ikke må skrive inn passordet så ofte).',
+    '3. "Passordet for enhetskryptering" lagres bare på enheten. For en bedre brukeropplevelse lagres det midlertidig på klienten brukeren har brukt (slik at brukeren ikke må skrive inn passordet så ofte).',
   mine_safe_qa_answer9:
     'Alle KALTO-enheter har to viktige opplysninger på selve enheten: enhetens serienummer og enhetens verifiseringskode. Verifiseringskoden er en tilfeldig verdi knyttet til enhetens serienummer og er fast lagret i enheten. Den brukes til å bekrefte enhetens lovlige identitet overfor KALTO-plattformen.',
   mine_safe_qa_home_question1: 'Hva er passordet for enhetskryptering',
@@ -118,7 +118,7 @@ const texts: Record<string, string> = {
     'Hvis andre husker enhetens serienummer og verifiseringskode, kan de da knytte enheten min til sin konto?',
   mine_safe_qa_question13:
     'Hvis andre får tak i KALTO-kontoen og passordet mitt, kan de da se alle kameraene mine?',
-  mine_safe_qa_question2: 'Innføring i mekanismen «Samarbeidssikkerhet» for private brukerdata',
+  mine_safe_qa_question2: 'Innføring i mekanismen "Samarbeidssikkerhet" for private brukerdata',
   mine_safe_qa_question3: 'Definisjon av brukerdata',
   mine_safe_qa_question4: 'Innsamling av brukerdata',
   mine_safe_qa_question5: 'Distribusjon av brukerdata',

@@ -20,7 +20,7 @@ const texts: Record<string, string> = {
   mine_bind_update_safe: 'Na het koppelen wordt de accountbeveiliging verhoogd',
   mine_call: 'Telefoonnummer',
   mine_delete_account: 'Account definitief verwijderen',
-  mine_face_id: 'Face ID',
+  mine_face_id: 'Inloggen met Face ID',
   mine_face_id_tips:
     'Indien ingeschakeld, gebruikt KALTO uw Face ID voor verificatie, zodat u sneller inlogt.',
   mine_find_can_update: '{arg1} item(s) kunnen verbeterd worden',
@@ -42,7 +42,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer10_1:
     'Het versleutelingswachtwoord van het apparaat is een symmetrisch wachtwoord waarmee videostreams en afbeeldingen van het apparaat worden versleuteld; standaard is het gelijk aan de verificatiecode van het apparaat. Het wordt aanbevolen het standaardwachtwoord na de eerste koppeling van het apparaat te vervangen door een veilig wachtwoord.',
   mine_safe_qa_answer10_2:
-    'Het versleutelingswachtwoord van het apparaat is de sleutel tot het mechanisme "Samenwerkende beveiliging" van KALTO. KALTO registreert en bewaart geen versleutelingswachtwoorden van apparaten. Deze wachtwoorden worden alleen op de betreffende apparaten en de mobiele telefoon van de gebruiker bewaard. Het instellen, wijzigen, gebruiken en vernietigen van het versleutelingswachtwoord wordt volledig door de gebruiker beheerd.',
+    'Het versleutelingswachtwoord van het apparaat is de sleutel tot het mechanisme "Collaborative Security" van KALTO. KALTO registreert en bewaart geen versleutelingswachtwoorden van apparaten. Deze wachtwoorden worden alleen op de betreffende apparaten en de mobiele telefoon van de gebruiker bewaard. Het instellen, wijzigen, gebruiken en vernietigen van het versleutelingswachtwoord wordt volledig door de gebruiker beheerd.',
   mine_safe_qa_answer10_3:
     'KALTO is technisch niet in staat het versleutelingswachtwoord van het apparaat op te halen, te resetten of te herstellen.',
   mine_safe_qa_answer11:
@@ -56,7 +56,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer12_5:
     'Het serienummer en de verificatiecode kennen is een belangrijke voorwaarde, maar garandeert niet dat het apparaat kan worden gekoppeld. Als de eigenaar een apparaat al heeft gekoppeld, kunnen anderen het niet koppelen, ook niet als ze het serienummer en de verificatiecode kennen. Alleen het account waaraan het apparaat is gekoppeld, kan het ontkoppelen. KALTO raadt sterk aan apparaten direct na het verbinden met het netwerk te koppelen.',
   mine_safe_qa_answer13_1:
-    'Het verificatieschema van KALTO houdt rekening met het risico dat inlogwachtwoorden uitlekken door brute-force-aanvallen of zwakke wachtwoorden:',
+    'Het verificatieschema van KALTO houdt rekening met het risico dat inlogwachtwoorden uitlekken door brute-force-aanvallen of zwakke wachtwoorden.',
   mine_safe_qa_answer13_2:
     '1. Voor gebruikers die terminalkoppeling hebben ingeschakeld, vereist inloggen op een nieuwe client een tweede verificatie via sms. Om op een nieuwe client in te loggen, moet iemand dus tegelijk over de gebruikersnaam, het wachtwoord en de mobiele telefoon van de gebruiker beschikken.',
   mine_safe_qa_answer13_3:
@@ -76,9 +76,9 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer1_7:
     'KALTO heeft bijvoorbeeld momenteel geen gebruikersgegevens die openbaar mogen worden gemaakt.',
   mine_safe_qa_answer2_1:
-    '“Samenwerkende beveiliging” is het beveiligingsmechanisme van KALTO voor de bescherming van gegevens, waarbij de gebruiker de sleutels beheert. KALTO zorgt voor de veiligheid van het mechanisme zelf en helpt gebruikers bij het veilig beheren van sleutels, terwijl gebruikers verantwoordelijk zijn voor het aanmaken, gebruiken, bijwerken en vernietigen van de sleutels.',
+    '"Samenwerkende beveiliging" is het beveiligingsmechanisme van KALTO voor de bescherming van gegevens, waarbij de gebruiker de sleutels beheert. KALTO zorgt voor de veiligheid van het mechanisme zelf en helpt gebruikers bij het veilig beheren van sleutels, terwijl gebruikers verantwoordelijk zijn voor het aanmaken, gebruiken, bijwerken en vernietigen van de sleutels.',
   mine_safe_qa_answer2_2:
-    'Het mechanisme “Samenwerkende beveiliging” lijkt op de bagagekluisjes in supermarkten. De supermarkt zorgt voor de veiligheid van de kluisjes, terwijl gebruikers zelf hun kluisgegevens beheren.',
+    'Het mechanisme "Collaborative Security" lijkt op de bagagekluisjes in supermarkten. De supermarkt zorgt voor de veiligheid van de kluisjes, terwijl gebruikers zelf hun kluisgegevens beheren.',
   mine_safe_qa_answer3:
     "De definitie van persoonsgegevens van KALTO is gebaseerd op de AVG van de EU, de FISMA van de VS en de wet- en regelgeving van andere landen en regio's waar KALTO-diensten beschikbaar zijn. Zo voldoet het privacybeleid van KALTO aan de relevante branchenormen en wettelijke eisen.",
   mine_safe_qa_answer4_1:
@@ -96,11 +96,11 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer7_2:
     'Opslag van wachtwoorden: de server bewaart het resultaat van meerdere rondes eenrichtingshashing met meerdere salts, toegepast op de hierboven genoemde hash. Zo kan een aanvaller, zelfs bij een datalek, het oorspronkelijke inlogwachtwoord van de gebruiker niet gemakkelijk achterhalen.',
   mine_safe_qa_answer8_1:
-    "1. Volgens het “KALTO-beleid voor bescherming van gebruikersgegevens” worden video- en beeldgegevens van IP-camera's aangemerkt als “privégegevens van de gebruiker”. Op basis van dit beleid is het “Samenwerkende beveiligingsmechanisme” ingevoerd. Standaard worden alle video's en afbeeldingen van IP-camera's versleuteld met het AES-128-algoritme, met het “versleutelingswachtwoord van het apparaat” als sleutel.",
+    '1. Volgens het "KALTO-beleid voor bescherming van gebruikersgegevens" worden video- en beeldgegevens van IP-camera\'s aangemerkt als "privégegevens van de gebruiker". Op basis van dit beleid is het "Samenwerkende beveiligingsmechanisme" ingevoerd. Standaard worden alle video\'s en afbeeldingen van IP-camera\'s versleuteld met het AES-128-algoritme, met het "versleutelingswachtwoord van het apparaat" als sleutel.',
   mine_safe_qa_answer8_2:
-    '2. KALTO bewaart het “versleutelingswachtwoord van het apparaat” niet in de cloud. Als gebruikers het “versleutelingswachtwoord van het apparaat” vergeten, kan KALTO hen dus niet helpen het op te halen of op afstand te resetten.',
+    '2. KALTO bewaart het "versleutelingswachtwoord van het apparaat" niet in de cloud. Als gebruikers het "versleutelingswachtwoord van het apparaat" vergeten, kan KALTO hen dus niet helpen het op te halen of op afstand te resetten.',
   mine_safe_qa_answer8_3:
-    '3. Het “versleutelingswachtwoord van het apparaat” wordt alleen op het apparaat bewaard. Voor meer gebruiksgemak wordt het tijdelijk ook bewaard op de client die de gebruiker heeft gebruikt (zodat hij het minder vaak hoeft in te voeren).',
+    '3. Het "versleutelingswachtwoord van het apparaat" wordt alleen op het apparaat bewaard. Voor meer gebruiksgemak wordt het tijdelijk ook bewaard op de client die de gebruiker heeft gebruikt (zodat hij het minder vaak hoeft in te voeren).',
   mine_safe_qa_answer9:
     'Op elk KALTO-apparaat staan twee belangrijke gegevens: het serienummer en de verificatiecode van het apparaat. De verificatiecode is een willekeurige waarde die bij het serienummer hoort en vast in het apparaat is opgeslagen; het KALTO-platform gebruikt deze om de echtheid van het apparaat te controleren.',
   mine_safe_qa_home_question1: 'Wat is het versleutelingswachtwoord van het apparaat',

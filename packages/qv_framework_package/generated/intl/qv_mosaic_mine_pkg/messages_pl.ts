@@ -10,79 +10,80 @@ const texts: Record<string, string> = {
   bind_phone_title: 'Powiąż numer telefonu',
   bind_txt: 'Połączono',
   change_pwd_text: 'Zmień hasło',
-  device_link_platform_not_associated: 'Nie połączono',
+  device_link_platform_not_associated: 'Nie\u00A0połączono',
   entrusted_third_parties: 'Powierzone podmioty zewnętrzne',
   finger_login_text: 'Logowanie odciskiem palca',
   guess_question_title: 'Możesz też zapytać',
   has_open: 'Włączono',
-  mine_account_throw: 'Pomoc w odzyskaniu konta',
+  mine_account_throw: 'Pomoc w\u00A0odzyskaniu konta',
   mine_android_faceId: 'Logowanie biometryczne',
   mine_bind_update_safe: 'Po powiązaniu bezpieczeństwo konta wzrośnie',
   mine_call: 'Numer telefonu',
   mine_delete_account: 'Trwale usuń konto',
-  mine_face_id: 'Face ID',
+  mine_face_id: 'Funkcja Face ID',
   mine_face_id_tips:
-    'Po włączeniu KALTO będzie używać Face ID do uwierzytelniania, aby szybciej Cię logować.',
+    'Po włączeniu KALTO będzie używać Face ID do\u00A0uwierzytelniania, aby\u00A0szybciej Cię logować.',
   mine_find_can_update: 'Można poprawić {arg1} element(y/ów)',
   mine_fingerprint_tips:
-    'Po włączeniu KALTO będzie używać odcisku palca do uwierzytelniania, aby szybciej Cię logować.',
+    'Po włączeniu KALTO będzie używać odcisku palca do\u00A0uwierzytelniania, aby\u00A0szybciej Cię logować.',
   mine_go_to_see: 'Zobacz teraz',
   mine_go_to_update: 'Popraw teraz',
   mine_more_Settings: 'Więcej ustawień',
-  mine_need_update: 'Do poprawy',
-  mine_other_link: 'Połącz z kontami zewnętrznymi',
+  mine_need_update: 'Do\u00A0poprawy',
+  mine_other_link: 'Połącz z\u00A0kontami zewnętrznymi',
   mine_safe_authentication: 'Certyfikat bezpieczeństwa',
   mine_safe_center: 'Centrum bezpieczeństwa',
   mine_safe_device: 'Bezpieczeństwo urządzenia',
-  mine_safe_legal: 'Zgodność z wymogami bezpieczeństwa',
+  mine_safe_legal: 'Zgodność z\u00A0wymogami bezpieczeństwa',
   mine_safe_level: 'Poziom bezpieczeństwa',
   mine_safe_level_good: 'Doskonały',
   mine_safe_level_loading: 'Sprawdzanie',
-  mine_safe_no_update: 'Na razie nie ma czego poprawiać',
+  mine_safe_no_update: 'Na\u00A0razie nie\u00A0ma czego poprawiać',
   mine_safe_qa_answer10_1:
-    'Hasło szyfrowania urządzenia to hasło symetryczne służące do szyfrowania strumieni wideo i obrazów z urządzenia; domyślnie jest takie samo jak kod weryfikacyjny urządzenia. Po pierwszym powiązaniu urządzenia zalecamy zmianę hasła domyślnego na bezpieczne.',
+    'Hasło szyfrowania urządzenia to hasło symetryczne służące do\u00A0szyfrowania strumieni wideo i\u00A0obrazów z\u00A0urządzenia; domyślnie jest takie samo jak kod weryfikacyjny urządzenia. Po pierwszym powiązaniu urządzenia zalecamy zmianę hasła domyślnego na\u00A0bezpieczne.',
   mine_safe_qa_answer10_2:
-    'Hasło szyfrowania urządzenia jest kluczem do mechanizmu „Współdzielonego bezpieczeństwa” KALTO. KALTO nie rejestruje ani nie przechowuje haseł szyfrowania urządzeń. Hasła te są przechowywane wyłącznie na odpowiednich urządzeniach i w telefonie użytkownika. Ustawianie, zmiana, używanie i niszczenie hasła szyfrowania są w całości zarządzane przez użytkownika.',
+    'Hasło szyfrowania urządzenia jest kluczem do\u00A0mechanizmu "Bezpieczeństwa Współpracy" KALTO. KALTO nie\u00A0rejestruje ani nie\u00A0przechowuje haseł szyfrowania urządzeń. Hasła te są przechowywane wyłącznie na\u00A0odpowiednich urządzeniach i\u00A0w\u00A0telefonie użytkownika. Ustawianie, zmiana, używanie i\u00A0niszczenie hasła szyfrowania są w\u00A0całości zarządzane przez użytkownika.',
   mine_safe_qa_answer10_3:
-    'KALTO nie ma technicznej możliwości odzyskania, zresetowania ani przywrócenia hasła szyfrowania urządzenia.',
+    'KALTO nie\u00A0ma technicznej możliwości odzyskania, zresetowania ani przywrócenia hasła szyfrowania urządzenia.',
   mine_safe_qa_answer11:
-    'Kod weryfikacyjny SMS to dodatkowa warstwa zabezpieczeń KALTO oprócz nazwy użytkownika i hasła. Gdy użytkownik wykonuje operacje wrażliwe (np. logowanie na nowym kliencie, wyłączenie szyfrowania urządzenia lub uzyskanie hasła tymczasowego do zamka), KALTO wymaga kodu weryfikacyjnego SMS jako drugiego poziomu uwierzytelniania, aby zwiększyć bezpieczeństwo i zmniejszyć ryzyko utraty lub kradzieży konta. Dlatego bardzo ważne jest, aby użytkownik zachował kod weryfikacyjny SMS w tajemnicy i nie ujawniał go innym.',
+    'Kod weryfikacyjny SMS to dodatkowa warstwa zabezpieczeń KALTO oprócz nazwy użytkownika i\u00A0hasła. Gdy użytkownik wykonuje operacje wrażliwe (np. logowanie na\u00A0nowym kliencie, wyłączenie szyfrowania urządzenia lub uzyskanie hasła tymczasowego do\u00A0zamka), KALTO wymaga kodu weryfikacyjnego SMS jako drugiego poziomu uwierzytelniania, aby\u00A0zwiększyć bezpieczeństwo i\u00A0zmniejszyć ryzyko utraty lub kradzieży konta. Dlatego bardzo ważne jest, aby\u00A0użytkownik zachował kod weryfikacyjny SMS w\u00A0tajemnicy i\u00A0nie\u00A0ujawniał go innym.',
   mine_safe_qa_answer12_1:
-    'Aby powiązać urządzenie KALTO, muszą być jednocześnie spełnione trzy następujące warunki:',
+    'Aby\u00A0powiązać urządzenie KALTO, muszą być jednocześnie spełnione trzy następujące warunki:',
   mine_safe_qa_answer12_2:
-    '1. Znajomość numeru seryjnego urządzenia i odpowiadającego mu kodu weryfikacyjnego;',
+    '1. Znajomość numeru seryjnego urządzenia i\u00A0odpowiadającego mu kodu weryfikacyjnego;',
   mine_safe_qa_answer12_3: '2. Urządzenie jest online;',
-  mine_safe_qa_answer12_4: '3. Urządzenie nie jest powiązane;',
+  mine_safe_qa_answer12_4: '3. Urządzenie nie\u00A0jest powiązane;',
   mine_safe_qa_answer12_5:
-    'Uzyskanie numeru seryjnego i kodu weryfikacyjnego to ważny warunek, ale nie gwarantuje powiązania urządzenia. Jeśli właściciel już powiązał urządzenie, inni nie mogą go powiązać, nawet jeśli znają numer seryjny i kod weryfikacyjny. Tylko konto, z którym urządzenie jest powiązane, może je odłączyć. KALTO zdecydowanie zaleca powiązanie urządzeń zaraz po podłączeniu ich do sieci.',
+    'Uzyskanie numeru seryjnego i\u00A0kodu weryfikacyjnego to ważny warunek, ale nie\u00A0gwarantuje powiązania urządzenia. Jeśli właściciel już powiązał urządzenie, inni nie\u00A0mogą go powiązać, nawet jeśli znają numer seryjny i\u00A0kod weryfikacyjny. Tylko konto, z\u00A0którym urządzenie jest powiązane, może je odłączyć. KALTO zdecydowanie zaleca powiązanie urządzeń zaraz po podłączeniu ich do\u00A0sieci.',
   mine_safe_qa_answer13_1:
-    'Schemat uwierzytelniania KALTO uwzględnia ryzyko ujawnienia haseł logowania w wyniku ataków siłowych lub użycia słabych haseł:',
+    'Schemat uwierzytelniania KALTO uwzględnia ryzyko ujawnienia haseł logowania w\u00A0wyniku ataków siłowych lub użycia słabych haseł:',
   mine_safe_qa_answer13_2:
-    '1. Użytkownicy z włączonym powiązaniem terminalu przy logowaniu na nowym kliencie muszą przejść drugi poziom uwierzytelniania SMS. Oznacza to, że do zalogowania się na nowym kliencie potrzebne są jednocześnie nazwa użytkownika, hasło i telefon użytkownika.',
+    '1. Użytkownicy z\u00A0włączonym powiązaniem terminalu przy logowaniu na\u00A0nowym kliencie muszą przejść drugi poziom uwierzytelniania SMS. Oznacza to, że do\u00A0zalogowania się na\u00A0nowym kliencie potrzebne są jednocześnie nazwa użytkownika, hasło i\u00A0telefon użytkownika.',
   mine_safe_qa_answer13_3:
-    '2. W przypadku kont bez powiązania terminalu, nawet jeśli atakujący zaloguje się na cudze konto, przy próbie obejrzenia nagrań z kamery napotka „hasło szyfrowania urządzenia” (o ile szyfrowanie urządzenia nie zostało wyłączone). Dopiero z prawidłowym „hasłem szyfrowania urządzenia” może obejrzeć nagrania.',
+    '2. W\u00A0przypadku kont bez powiązania terminalu, nawet jeśli atakujący zaloguje się na\u00A0cudze konto, przy próbie obejrzenia nagrań z\u00A0kamery napotka "hasło szyfrowania urządzenia" (o ile szyfrowanie urządzenia nie\u00A0zostało wyłączone). Dopiero z\u00A0prawidłowym "hasłem szyfrowania urządzenia" może obejrzeć nagrania.',
   mine_safe_qa_answer13_4:
-    'Podsumowując: nawet jeśli ktoś uzyska Twoje konto KALTO i hasło, nadal trudno mu będzie obejrzeć nagrania. KALTO przypomina jednak wszystkim użytkownikom o ochronie haseł.',
-  mine_safe_qa_answer1_1: 'Dane użytkowników są klasyfikowane w następujący sposób:',
+    'Podsumowując: nawet jeśli ktoś uzyska Twoje konto KALTO i\u00A0hasło, nadal trudno mu będzie obejrzeć nagrania. KALTO przypomina jednak wszystkim użytkownikom o ochronie haseł.',
+  mine_safe_qa_answer1_1: 'Dane użytkowników są klasyfikowane w\u00A0następujący sposób:',
   mine_safe_qa_answer1_2:
-    'Poziom 3: prywatne dane użytkownika. Dane, których użytkownik wyraźnie nie udostępnił lub co do których potwierdził, że nie chce ich udostępniać nikomu poza sobą, a które nie wpływają na normalne działanie usługi.',
+    'Poziom 3: prywatne dane użytkownika. Dane, których użytkownik wyraźnie nie\u00A0udostępnił lub co do\u00A0których potwierdził, że nie\u00A0chce ich udostępniać nikomu poza sobą, a które nie\u00A0wpływają na\u00A0normalne działanie usługi.',
   mine_safe_qa_answer1_3:
-    'Na przykład hasła logowania, hasła szyfrowania strumienia wideo i kody weryfikacyjne urządzeń.',
+    'Na\u00A0przykład hasła logowania, hasła szyfrowania strumienia wideo i\u00A0kody weryfikacyjne urządzeń.',
   mine_safe_qa_answer1_4:
-    'Poziom 2: dane użytkownika udostępniane innym podmiotom. Dane, które muszą być udostępniane innym podmiotom ze względu na wymagania usługi, lub dane tworzone wspólnie z innymi podmiotami.',
-  mine_safe_qa_answer1_5: 'Na przykład logowanie za pomocą kont zewnętrznych, takich jak TikTok i Google.',
+    'Poziom 2: dane użytkownika udostępniane innym podmiotom. Dane, które muszą być udostępniane innym podmiotom ze względu na\u00A0wymagania usługi, lub dane tworzone wspólnie z\u00A0innymi podmiotami.',
+  mine_safe_qa_answer1_5:
+    'Na\u00A0przykład logowanie za pomocą kont zewnętrznych, takich jak TikTok i\u00A0Google.',
   mine_safe_qa_answer1_6:
     'Poziom 1: publiczne dane użytkownika. Dane, które użytkownik pozwolił upublicznić.',
   mine_safe_qa_answer1_7:
-    'Na przykład KALTO nie ma obecnie danych użytkowników przeznaczonych do publikacji.',
+    'Na\u00A0przykład KALTO nie\u00A0ma obecnie danych użytkowników przeznaczonych do\u00A0publikacji.',
   mine_safe_qa_answer2_1:
-    '„Współdzielone bezpieczeństwo” to mechanizm ochrony danych KALTO, w którym kluczami zarządza użytkownik. KALTO dba o bezpieczeństwo samego mechanizmu i pomaga użytkownikom bezpiecznie zarządzać kluczami, a użytkownicy odpowiadają za tworzenie, używanie, aktualizowanie i niszczenie kluczy.',
+    '"Bezpieczeństwo Współpracy" to mechanizm ochrony danych KALTO, w\u00A0którym kluczami zarządza użytkownik. KALTO dba o bezpieczeństwo samego mechanizmu i\u00A0pomaga użytkownikom bezpiecznie zarządzać kluczami, a użytkownicy odpowiadają za tworzenie, używanie, aktualizowanie i\u00A0niszczenie kluczy.',
   mine_safe_qa_answer2_2:
-    'Mechanizm „Współdzielonego bezpieczeństwa” przypomina samoobsługowe szafki w supermarketach. Supermarket dba o bezpieczeństwo szafek, a użytkownicy sami zarządzają danymi dostępu do swojej szafki.',
+    'Mechanizm "Bezpieczeństwa Współpracy" przypomina samoobsługowe szafki w\u00A0supermarketach. Supermarket dba o bezpieczeństwo szafek, a użytkownicy sami zarządzają danymi dostępu do\u00A0swojej szafki.',
   mine_safe_qa_answer3:
-    'Definicja danych osobowych KALTO opiera się na unijnym RODO, amerykańskiej ustawie FISMA oraz przepisach innych krajów i regionów, w których dostępne są usługi KALTO. Dzięki temu polityka ochrony prywatności użytkowników KALTO jest zgodna z normami branżowymi i wymogami prawa.',
+    'Definicja danych osobowych KALTO opiera się na\u00A0unijnym RODO, amerykańskiej ustawie FISMA oraz przepisach innych krajów i\u00A0regionów, w\u00A0których dostępne są usługi KALTO. Dzięki temu polityka ochrony prywatności użytkowników KALTO jest zgodna z\u00A0normami branżowymi i\u00A0wymogami prawa.',
   mine_safe_qa_answer4_1:
-    'Zbierając dane użytkowników, KALTO wyraźnie informuje ich o celach wykorzystania danych i procesie zarządzania danymi w KALTO. Ponadto dane są zbierane dopiero po uzyskaniu zgody użytkownika.',
+    'Zbierając dane użytkowników, KALTO wyraźnie informuje ich o celach wykorzystania danych i\u00A0procesie zarządzania danymi w\u00A0KALTO. Ponadto dane są zbierane dopiero po uzyskaniu zgody użytkownika.',
   mine_safe_qa_answer4_2:
     'W aplikacji KALTO możesz zobaczyć sytuację zbierania danych użytkownika za pośrednictwem ścieżek [{arg1}] i [{arg2}].',
   mine_safe_qa_answer5_1:
@@ -92,17 +93,17 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer6_2:
     'Dla biznesów niezwiązanych z siecią WEB, KALTO stosuje szyfrowanie warstwy aplikacji oparte na AES-128.',
   mine_safe_qa_answer7_1:
-    'Proces logowania: KALTO nie pozyskuje ani nie przechowuje haseł logowania użytkowników w postaci jawnej. Wpisane hasło jest najpierw przetwarzane lokalnie jednokierunkową funkcją skrótu (dzięki czemu serwer nie ma dostępu do oryginalnego hasła), a następnie wynik jest przesyłany do serwera bezpiecznym kanałem HTTPS w celu uwierzytelnienia.',
+    'Proces logowania: KALTO nie\u00A0pozyskuje ani nie\u00A0przechowuje haseł logowania użytkowników w\u00A0postaci jawnej. Wpisane hasło jest najpierw przetwarzane lokalnie jednokierunkową funkcją skrótu (dzięki czemu serwer nie\u00A0ma dostępu do\u00A0oryginalnego hasła), a następnie wynik jest przesyłany do\u00A0serwera bezpiecznym kanałem HTTPS w\u00A0celu uwierzytelnienia.',
   mine_safe_qa_answer7_2:
-    'Przechowywanie haseł: serwer przechowuje wynik wielokrotnego jednokierunkowego haszowania z wieloma solami zastosowanego do powyższego skrótu. Dzięki temu nawet w razie wycieku bazy danych atakujący nie odtworzy łatwo oryginalnego hasła użytkownika.',
+    'Przechowywanie haseł: serwer przechowuje wynik wielokrotnego jednokierunkowego haszowania z\u00A0wieloma solami zastosowanego do\u00A0powyższego skrótu. Dzięki temu nawet w\u00A0razie wycieku bazy danych atakujący nie\u00A0odtworzy łatwo oryginalnego hasła użytkownika.',
   mine_safe_qa_answer8_1:
-    '1. Zgodnie z „Polityką ochrony danych użytkowników KALTO” dane wideo i obrazy z kamer IP są klasyfikowane jako „Prywatne dane użytkownika”. Na podstawie tej polityki wprowadzono „Mechanizm współdzielonego bezpieczeństwa”. Domyślnie wszystkie filmy i obrazy z kamer IP są szyfrowane algorytmem AES-128, a kluczem jest „Hasło szyfrowania urządzenia”.',
+    '1. Zgodnie z\u00A0"Polityką ochrony danych użytkowników KALTO" dane wideo i\u00A0obrazy z\u00A0kamer IP są klasyfikowane jako "Prywatne dane użytkownika". Na\u00A0podstawie tej polityki wprowadzono "Mechanizm Bezpieczeństwa Współpracy". Domyślnie wszystkie filmy i\u00A0obrazy z\u00A0kamer IP są szyfrowane algorytmem AES-128, a kluczem jest "Hasło szyfrowania urządzenia".',
   mine_safe_qa_answer8_2:
-    '2. KALTO nie przechowuje „Hasła szyfrowania urządzenia” w chmurze, więc gdy użytkownik zapomni „hasło szyfrowania urządzenia”, KALTO nie może pomóc go odzyskać ani zdalnie zresetować.',
+    '2. KALTO nie\u00A0przechowuje „Hasła szyfrowania urządzenia” w\u00A0chmurze, więc gdy użytkownik zapomni „hasło szyfrowania urządzenia”, KALTO nie\u00A0może pomóc go odzyskać ani zdalnie zresetować.',
   mine_safe_qa_answer8_3:
-    '3. „Hasło szyfrowania urządzenia” jest przechowywane wyłącznie na urządzeniu. Dla wygody jest też tymczasowo przechowywane w kliencie, z którego korzystał użytkownik (aby rzadziej musiał je wpisywać).',
+    '3. "Hasło szyfrowania urządzenia" jest przechowywane wyłącznie na\u00A0urządzeniu. Dla wygody jest też tymczasowo przechowywane w\u00A0kliencie, z\u00A0którego korzystał użytkownik (aby\u00A0rzadziej musiał je wpisywać).',
   mine_safe_qa_answer9:
-    'Na obudowie każdego urządzenia KALTO znajdują się dwie ważne informacje: numer seryjny i kod weryfikacyjny urządzenia. Kod weryfikacyjny to losowa wartość przypisana do numeru seryjnego i zapisana w urządzeniu; platforma KALTO używa go do potwierdzenia tożsamości urządzenia.',
+    'Na\u00A0obudowie każdego urządzenia KALTO znajdują się dwie ważne informacje: numer seryjny i\u00A0kod weryfikacyjny urządzenia. Kod weryfikacyjny to losowa wartość przypisana do\u00A0numeru seryjnego i\u00A0zapisana w\u00A0urządzeniu; platforma KALTO używa go do\u00A0potwierdzenia tożsamości urządzenia.',
   mine_safe_qa_home_question1: 'Czym jest hasło szyfrowania urządzenia',
   mine_safe_qa_home_question2: 'Czy powiązanie urządzenia jest bezpieczne',
   mine_safe_qa_home_question3: 'Ochrona prywatności użytkowników',
@@ -112,33 +113,36 @@ const texts: Record<string, string> = {
   mine_safe_qa_module3: 'Sposób działania kluczowych technologii bezpieczeństwa',
   mine_safe_qa_module4: 'Podstawowe pojęcia bezpieczeństwa urządzeń',
   mine_safe_qa_module5: 'Typowe zagrożenia',
-  mine_safe_qa_question1: 'Klasyfikacja i poziomy ochrony',
+  mine_safe_qa_question1: 'Klasyfikacja i\u00A0poziomy ochrony',
   mine_safe_qa_question10: 'Hasło szyfrowania urządzenia?',
   mine_safe_qa_question11: 'Kod weryfikacyjny SMS?',
   mine_safe_qa_question12:
-    'Jeśli ktoś zna numer seryjny i kod weryfikacyjny mojego urządzenia, czy może je powiązać?',
-  mine_safe_qa_question13: 'Jeśli ktoś uzyska moje konto KALTO i hasło, czy zobaczy wszystkie moje kamery?',
+    'Jeśli ktoś zna numer seryjny i\u00A0kod weryfikacyjny mojego urządzenia, czy może je powiązać?',
+  mine_safe_qa_question13:
+    'Jeśli ktoś uzyska moje konto KALTO i\u00A0hasło, czy zobaczy wszystkie moje kamery?',
   mine_safe_qa_question2:
     'Wprowadzenie mechanizmu "Bezpieczeństwa Współpracy" dla prywatnych danych użytkownika',
   mine_safe_qa_question3: 'Definicja danych użytkownika',
   mine_safe_qa_question4: 'Zbieranie danych użytkowników',
   mine_safe_qa_question5: 'Udostępnianie danych użytkowników',
   mine_safe_qa_question6: 'Jak zapewnione jest bezpieczeństwo przesyłania danych?',
-  mine_safe_qa_question7: 'Jak jest używane i przechowywane hasło logowania użytkownika?',
-  mine_safe_qa_question8: 'Jak jest używane i przechowywane hasło szyfrowania filmów i obrazów z kamer IP?',
+  mine_safe_qa_question7: 'Jak jest używane i\u00A0przechowywane hasło logowania użytkownika?',
+  mine_safe_qa_question8:
+    'Jak jest używane i\u00A0przechowywane hasło szyfrowania filmów i\u00A0obrazów z\u00A0kamer IP?',
   mine_safe_qa_question9: 'Kod weryfikacyjny urządzenia?',
-  mine_safe_reporting: 'Zgłaszanie luk w zabezpieczeniach',
+  mine_safe_reporting: 'Zgłaszanie luk w\u00A0zabezpieczeniach',
   mine_two_check_tip:
-    'Po włączeniu przy logowaniu na konto z innych komputerów lub telefonów wymagana będzie weryfikacja SMS',
+    'Po włączeniu przy logowaniu na\u00A0konto z\u00A0innych komputerów lub telefonów wymagana będzie weryfikacja SMS',
   mine_video_cript_tip:
-    'Zalecamy włączenie szyfrowania wideo, aby Twoje filmy i obrazy były chronione hasłem',
+    'Zalecamy włączenie szyfrowania wideo, aby\u00A0Twoje filmy i\u00A0obrazy były chronione hasłem',
   mine_video_encipher: 'Szyfrowanie wideo',
   msg_content: 'Treść informacji:',
-  msg_content_cloud: 'Świadczenie usługi SkyVault zgodnie z wyborem użytkownika.',
+  msg_content_cloud: 'Świadczenie usługi SkyVault zgodnie z\u00A0wyborem użytkownika.',
   msg_content_message: 'Powiadamianie użytkownika o zdarzeniach wykrytych przez urządzenie',
   msg_content_my_profile: 'Mój profil',
-  msg_content_permission: 'Włączanie lub wyłączanie uprawnień systemowych zgodnie z wyborem użytkownika.',
-  msg_content_share: 'Udostępnianie urządzenia innym i akceptowanie udostępnionych urządzeń.',
+  msg_content_permission:
+    'Włączanie lub wyłączanie uprawnień systemowych zgodnie z\u00A0wyborem użytkownika.',
+  msg_content_share: 'Udostępnianie urządzenia innym i\u00A0akceptowanie udostępnionych urządzeń.',
   msg_title_cloud: 'Informacje SkyVault',
   msg_title_permission: 'Uprawnienia systemowe',
   msg_title_share: 'Informacje o udostępnianiu',
@@ -146,9 +150,9 @@ const texts: Record<string, string> = {
   msg_type: 'Kategoria informacji:',
   msg_type_cloud: 'Zapisywanie obrazów, informacje SkyVault',
   msg_type_permission: 'Stan uprawnień',
-  msg_type_share: 'E-mail i numer telefonu odbiorców.',
-  search_change_user_msg: 'Wyszukaj i zmień dane osobowe.',
-  search_modify_userinfo_tip: 'Wyszukaj i zmień dane osobowe.',
+  msg_type_share: 'E-mail i\u00A0numer telefonu odbiorców.',
+  search_change_user_msg: 'Wyszukaj i\u00A0zmień dane osobowe.',
+  search_modify_userinfo_tip: 'Wyszukaj i\u00A0zmień dane osobowe.',
   share_device_account_type_mail: 'E-mail',
   share_resource_permission_privace: 'Tryb prywatności',
   terminal_manager: 'Zarządzanie terminalami',
@@ -158,7 +162,7 @@ const texts: Record<string, string> = {
   user_way_message: 'Zdarzenie',
   user_way_my_profile: 'Uzupełnij informacje o koncie',
   user_way_permission: 'Ustawienia uprawnień systemowych',
-  user_way_share: 'Rodzina i goście',
+  user_way_share: 'Rodzina i\u00A0goście',
 };
 
 const argumentCounts: Record<string, number> = {

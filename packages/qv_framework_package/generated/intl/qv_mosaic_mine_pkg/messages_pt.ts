@@ -20,7 +20,7 @@ const texts: Record<string, string> = {
   mine_bind_update_safe: 'A segurança da conta aumentará depois da vinculação',
   mine_call: 'Número de telefone',
   mine_delete_account: 'Excluir a conta permanentemente',
-  mine_face_id: 'Face ID',
+  mine_face_id: 'Recurso Face ID',
   mine_face_id_tips: 'Quando ativado, o KALTO usará seu Face ID na autenticação para um login mais rápido.',
   mine_find_can_update: '{arg1} item(s) podem ser melhorados',
   mine_fingerprint_tips:
@@ -41,7 +41,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer10_1:
     'A senha de criptografia do dispositivo é uma senha simétrica usada para criptografar os fluxos de vídeo e as imagens do dispositivo; o valor padrão é igual ao código de verificação do dispositivo. Recomendamos trocar a senha padrão por uma senha segura depois de vincular o dispositivo pela primeira vez.',
   mine_safe_qa_answer10_2:
-    'A senha de criptografia do dispositivo é a chave do mecanismo de "Segurança colaborativa" oferecido pelo KALTO. O KALTO não registra nem armazena as senhas de criptografia dos dispositivos. Essas senhas ficam armazenadas apenas nos dispositivos correspondentes e no celular do usuário. A definição, a atualização, o uso e a destruição da senha de criptografia são todos gerenciados pelo usuário.',
+    'A senha de criptografia do dispositivo é a chave do mecanismo de "Segurança Colaborativa" oferecido pelo KALTO. O KALTO não registra nem armazena as senhas de criptografia dos dispositivos. Essas senhas ficam armazenadas apenas nos dispositivos correspondentes e no celular do usuário. A definição, a atualização, o uso e a destruição da senha de criptografia são todos gerenciados pelo usuário.',
   mine_safe_qa_answer10_3:
     'O KALTO não tem capacidade técnica para recuperar, redefinir ou restaurar a senha de criptografia do dispositivo.',
   mine_safe_qa_answer11:
@@ -75,9 +75,9 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer1_7:
     'Por exemplo, no momento o KALTO não tem dados de usuário autorizados para divulgação pública.',
   mine_safe_qa_answer2_1:
-    '"Segurança colaborativa" é o mecanismo de segurança oferecido pelo KALTO para proteger os dados, em que o gerenciamento das chaves fica a cargo do usuário. O KALTO garante a segurança do próprio mecanismo e ajuda o usuário a gerenciar as chaves com segurança, enquanto o usuário é responsável por gerar, usar, atualizar e destruir as chaves.',
+    '"Segurança Colaborativa" é o mecanismo de segurança oferecido pelo KALTO para proteger os dados, em que o gerenciamento das chaves fica a cargo do usuário. O KALTO garante a segurança do próprio mecanismo e ajuda o usuário a gerenciar as chaves com segurança, enquanto o usuário é responsável por gerar, usar, atualizar e destruir as chaves.',
   mine_safe_qa_answer2_2:
-    'O mecanismo de "Segurança colaborativa" é parecido com os armários self-service dos supermercados. O supermercado garante a segurança dos armários, enquanto os usuários cuidam das credenciais do seu armário.',
+    'O mecanismo de "Segurança Colaborativa" é parecido com os armários self-service dos supermercados. O supermercado garante a segurança dos armários, enquanto os usuários cuidam das credenciais do seu armário.',
   mine_safe_qa_answer3:
     'A definição de dados pessoais do KALTO tem como referência o GDPR da UE, o FISMA dos EUA e as leis e regulamentos de outros países e regiões onde os serviços KALTO estão disponíveis. Isso garante que a política de proteção da privacidade dos usuários do KALTO esteja de acordo com as normas do setor e as exigências legais.',
   mine_safe_qa_answer4_1:

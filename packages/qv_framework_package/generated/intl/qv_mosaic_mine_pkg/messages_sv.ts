@@ -42,7 +42,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer10_1:
     'Enhetens krypteringslösenord är ett symmetriskt lösenord som används för att kryptera enhetens videoströmmar och bilder. Standardvärdet är detsamma som enhetens verifieringskod. Vi rekommenderar att du byter standardlösenordet mot ett säkert lösenord när du har kopplat enheten första gången.',
   mine_safe_qa_answer10_2:
-    'Enhetens krypteringslösenord är nyckeln till mekanismen "Samverkande säkerhet" som KALTO tillhandahåller. KALTO varken registrerar eller lagrar enheters krypteringslösenord. Lösenorden lagras endast på användarens enheter och mobiltelefon. Inställning, uppdatering, användning och förstöring av krypteringslösenordet hanteras helt av användaren.',
+    'Enhetens krypteringslösenord är nyckeln till"Collaborative Security" -mekanismen som tillhandahålls av KALTO. KALTO varken registrerar eller lagrar enheters krypteringslösenord. Lösenorden lagras endast på användarens enheter och mobiltelefon. Inställning, uppdatering, användning och förstöring av krypteringslösenordet hanteras helt av användaren.',
   mine_safe_qa_answer10_3:
     'KALTO har tekniskt sett ingen möjlighet att hämta, återställa eller återskapa enhetens krypteringslösenord.',
   mine_safe_qa_answer11:
@@ -59,7 +59,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer13_2:
     '1. För användare som har aktiverat terminalkoppling krävs autentisering i andra steget via SMS för att logga in på en ny klient. Det betyder att den som vill logga in på en ny klient samtidigt måste ha användarnamnet, lösenordet och användarens mobiltelefon.',
   mine_safe_qa_answer13_3:
-    '2. För konton som inte har aktiverat terminalkoppling gäller att även om en angripare loggar in på någon annans konto, möter hen kravet på ett ”enhetens krypteringslösenord” vid försök att se kameravideor (förutsatt att enhetskrypteringen inte är avstängd). Endast med rätt ”enhetens krypteringslösenord” kan videoinnehållet visas.',
+    '2. För konton som inte har aktiverat terminalkoppling gäller att även om en angripare loggar in på någon annans konto, konfronteras hen med ett "enhetens krypteringslösenord" när hen försöker se kameravideor (förutsatt att enhetskrypteringen inte är avstängd). Endast den som har fått det korrekta "enhetens krypteringslösenordet" kan se videoinnehållet.',
   mine_safe_qa_answer13_4:
     'Sammanfattningsvis är det svårt för någon annan att se videoinnehåll även om hen har fått tag på ditt KALTO-konto och lösenord. KALTO påminner ändå alla användare om att skydda sina lösenord.',
   mine_safe_qa_answer1_1: 'Användardata klassificeras enligt följande:',
@@ -75,7 +75,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer1_7:
     'KALTO har till exempel för närvarande inga användardata som godkänts för offentliggörande.',
   mine_safe_qa_answer2_1:
-    '”Samverkande säkerhet” är den säkerhetsmekanism som KALTO tillhandahåller för att skydda data, där nyckelhanteringen sköts av användaren. KALTO säkerställer själva mekanismens säkerhet och hjälper användarna att hantera nycklar säkert, medan användarna ansvarar för att skapa, använda, uppdatera och förstöra nycklarna.',
+    '"Collaborative Security" syftar på säkerhetsmekanismen som KALTO tillhandahåller för att skydda data, där nyckelhanteringen sköts av användaren. KALTO säkerställer själva mekanismens säkerhet och hjälper användarna att hantera nycklar säkert, medan användarna ansvarar för att skapa, använda, uppdatera och förstöra nycklarna.',
   mine_safe_qa_answer2_2:
     '"Mekanismen för samarbetsbaserad säkerhet" liknar självbetjäningsfacken i livsmedelsbutiker. Livsmedelsbutiken säkerställer säkerheten för facken medan användarna behöver hantera sina fackreferenser.',
   mine_safe_qa_answer3:

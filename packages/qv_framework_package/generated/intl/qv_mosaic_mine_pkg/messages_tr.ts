@@ -20,7 +20,7 @@ const texts: Record<string, string> = {
   mine_bind_update_safe: 'Bağlama sonrasında hesap güvenliği artacaktır',
   mine_call: 'Telefon Numarası',
   mine_delete_account: 'Hesabı kalıcı olarak sil',
-  mine_face_id: 'Face ID',
+  mine_face_id: 'Face ID ile doğrulama',
   mine_face_id_tips:
     "Etkinleştirildiğinde KALTO, daha hızlı oturum açmak için kimlik doğrulamada Face ID'nizi kullanır.",
   mine_find_can_update: '{arg1} öğe iyileştirilebilir',
@@ -42,7 +42,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer10_1:
     'Cihaz şifreleme parolası, cihazın video akışlarını ve görüntülerini şifrelemek için kullanılan simetrik bir paroladır; varsayılan değeri cihaz doğrulama koduyla aynıdır. Cihazı ilk kez bağladıktan sonra varsayılan parolayı güvenli bir parolayla değiştirmeniz önerilir.',
   mine_safe_qa_answer10_2:
-    'Cihaz şifreleme parolası, KALTO\'nun sunduğu "İş Birliğine Dayalı Güvenlik" mekanizmasının anahtarıdır. KALTO cihaz şifreleme parolalarını kaydetmez veya saklamaz. Bu parolalar yalnızca ilgili cihazlarda ve kullanıcının cep telefonunda saklanır. Şifreleme parolasının ayarlanması, güncellenmesi, kullanılması ve yok edilmesi tamamen kullanıcı tarafından yönetilir.',
+    'Cihaz şifreleme parolası, KALTO tarafından sağlanan "İşbirlikçi Güvenlik" mekanizması için anahtardır. KALTO cihaz şifreleme parolalarını kaydetmez veya saklamaz. Bu parolalar yalnızca ilgili cihazlarda ve kullanıcının cep telefonunda saklanır. Şifreleme parolasının ayarlanması, güncellenmesi, kullanılması ve yok edilmesi tamamen kullanıcı tarafından yönetilir.',
   mine_safe_qa_answer10_3:
     "KALTO'nun cihaz şifreleme parolasını geri alma, sıfırlama veya kurtarma konusunda teknik olarak hiçbir olanağı yoktur.",
   mine_safe_qa_answer11:
@@ -59,7 +59,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer13_2:
     '1. Terminal bağlamayı etkinleştiren kullanıcılar için yeni bir istemcide oturum açmak SMS ile ikinci düzey kimlik doğrulama gerektirir. Yani yeni bir istemcide oturum açmak için kullanıcı adı, parola ve kullanıcının cep telefonuna aynı anda sahip olunmalıdır.',
   mine_safe_qa_answer13_3:
-    '2. Terminal bağlamayı etkinleştirmemiş hesaplarda, bir saldırgan başkasının hesabında oturum açsa bile kamera videolarını görüntülemeye çalıştığında "cihaz şifreleme parolası" engeliyle karşılaşır (cihaz şifreleme özelliği kapatılmamışsa). Video içeriğini ancak doğru "cihaz şifreleme parolası"nı edinerek görüntüleyebilir.',
+    '2. Terminal bağlamayı etkinleştirmemiş hesaplarda, bir saldırgan başkasının hesabında oturum açsa bile kamera videolarını görüntülemeye çalışırken "cihaz şifreleme şifresi" sorunuyla karşılaşacaklar (cihaz şifreleme özelliği kapatılmamışsa). Sadece doğru "cihaz şifreleme şifresi"ni elde ederek video içeriğini görüntüleyebilirler.',
   mine_safe_qa_answer13_4:
     'Sonuç olarak, başka biri KALTO hesabınızı ve parolanızı ele geçirse bile video içeriğini görüntülemesi yine de zordur. Yine de KALTO tüm kullanıcılara parolalarını korumalarını hatırlatır.',
   mine_safe_qa_answer1_1: 'Kullanıcı verilerinin sınıflandırma ölçütleri şunlardır:',
@@ -75,7 +75,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer1_7:
     "Örneğin KALTO'da şu anda herkese açık yayın için izin verilmiş kullanıcı verisi yoktur.",
   mine_safe_qa_answer2_1:
-    "“İş Birliğine Dayalı Güvenlik”, KALTO'nun verileri korumak için sunduğu ve anahtar yönetiminin kullanıcıya ait olduğu güvenlik mekanizmasıdır. KALTO mekanizmanın kendi güvenliğini sağlar ve kullanıcılara anahtarları güvenle yönetmelerinde yardımcı olur; kullanıcılar ise anahtarların oluşturulmasından, kullanılmasından, güncellenmesinden ve yok edilmesinden sorumludur.",
+    '"İşbirlikçi Güvenlik", KALTO tarafından sağlanan ve anahtar yönetiminin kullanıcıya ait olduğu, verileri koruyan güvenlik mekanizmasıdır. KALTO mekanizmanın kendi güvenliğini sağlar ve kullanıcılara anahtarları güvenle yönetmelerinde yardımcı olur; kullanıcılar ise anahtarların oluşturulmasından, kullanılmasından, güncellenmesinden ve yok edilmesinden sorumludur.',
   mine_safe_qa_answer2_2:
     '"İşbirlikçi Güvenlik" mekanizması, süpermarketlerdeki self-servis dolaplarına benzer. Süpermarket, dolapların güvenliğini sağlarken kullanıcılar dolap kimlik bilgilerini yönetmek zorundadır.',
   mine_safe_qa_answer3:
@@ -95,7 +95,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer7_2:
     'Parola saklama: Sunucu, yukarıda belirtilen tek yönlü karma sonucuna birden çok tuz ile birden çok tur tek yönlü karma uygulanmasının sonucunu saklar. Böylece veritabanı sızıntısı durumunda bile saldırganlar kullanıcının orijinal oturum açma parolasını kolayca elde edemez.',
   mine_safe_qa_answer8_1:
-    "1. “KALTO Kullanıcı Verilerini Koruma Politikası”na göre IPC'lerin video ve görüntü verileri “Kullanıcı Gizlilik Verisi” olarak sınıflandırılır. Veri koruma politikası doğrultusunda “İş Birliğine Dayalı Güvenlik Mekanizması” getirilmiştir. Varsayılan olarak tüm IPC videoları ve görüntüleri, anahtar olarak “Cihaz Şifreleme Parolası” kullanılarak AES-128 şifreleme algoritmasıyla şifrelenir.",
+    "1. “KALTO Kullanıcı Verilerinin Korunması Politikası” na göre IPC'lerin video ve görüntü verileri “Kullanıcı Gizlilik Verisi” olarak sınıflandırılır. Veri koruma politikası doğrultusunda “İşbirlikçi Güvenlik Mekanizması” getirilmiştir. Varsayılan olarak tüm IPC videoları ve görüntüleri, anahtar olarak “Cihaz Şifreleme Şifresi” ile AES -128 şifreleme algoritması kullanılarak şifrelenir.",
   mine_safe_qa_answer8_2:
     '2. KALTO, kullanıcılar "Cihaz Şifreleme Şifresi"ni unutsa bile, bu şifreyi bulmalarına veya uzaktan sıfırlamalarına yardımcı olamayacağı için bu şifreyi bulut üzerinde saklamaz.',
   mine_safe_qa_answer8_3:

@@ -70,7 +70,7 @@ const texts: Record<string, string> = {
     'Cấp 1: Dữ liệu công khai của người dùng. Dữ liệu được người dùng cho phép công khai.',
   mine_safe_qa_answer1_7: 'Ví dụ: hiện KALTO không có dữ liệu người dùng nào được cho phép công khai.',
   mine_safe_qa_answer2_1:
-    '“Collaborative Security” là cơ chế bảo mật do KALTO cung cấp để bảo vệ dữ liệu, trong đó việc quản lý khóa do người dùng đảm nhận. KALTO đảm bảo an toàn cho bản thân cơ chế và hỗ trợ người dùng quản lý khóa một cách an toàn, còn người dùng chịu trách nhiệm tạo, sử dụng, cập nhật và hủy khóa.',
+    '"Collaborative Security" là cơ chế bảo mật do KALTO cung cấp để bảo vệ dữ liệu, trong đó việc quản lý khóa do người dùng đảm nhận. KALTO đảm bảo an toàn cho bản thân cơ chế và hỗ trợ người dùng quản lý khóa một cách an toàn, còn người dùng chịu trách nhiệm tạo, sử dụng, cập nhật và hủy khóa.',
   mine_safe_qa_answer2_2:
     'Cơ chế “Bảo mật cộng tác” tương tự như tủ gửi đồ tự phục vụ trong siêu thị. Siêu thị đảm bảo an toàn cho tủ, còn người dùng cần tự quản lý thông tin mở tủ của mình.',
   mine_safe_qa_answer3:

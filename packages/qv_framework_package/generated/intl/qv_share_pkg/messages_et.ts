@@ -57,7 +57,7 @@ const texts: Record<string, string> = {
   doorbell_call_permission_new: 'Kõne',
   edit_nick_placeHolder: '2~50 tähemärki',
   enter_kalto_app_account:
-    'Sisestage oma pereliikmete või külaliste e-posti aadress või telefoninumber, millega nad KALTO rakendusse registreerusid',
+    'Sisestage oma pereliikmete või külaliste e-posti aadress või telefoninumber, millega nad Kalto rakendusse registreerusid',
   go_settings: 'Ava sätted',
   go_to_encrypt: 'Seadista krüpteerimine',
   go_to_preview: 'Heida pilk',

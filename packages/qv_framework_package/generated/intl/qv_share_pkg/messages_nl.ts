@@ -61,9 +61,9 @@ const texts: Record<string, string> = {
   device_type_name: 'Productcategorie',
   device_type_num: 'Apparaatmodel',
   doorbell_call_permission_new: 'Oproep',
-  edit_nick_placeHolder: '2~50 tekens',
+  edit_nick_placeHolder: '2-50 tekens',
   enter_kalto_app_account:
-    'Voer het e-mailadres of telefoonnummer in waarmee uw gezinsleden of gasten zich bij de KALTO-app hebben geregistreerd',
+    'Voer het e-mailadres of telefoonnummer in waarmee uw gezinsleden of gasten zich bij de Kalto-app hebben geregistreerd',
   exit_share_fail: 'Opdracht mislukt.',
   go_settings: 'Ga naar instellingen',
   go_to_encrypt: 'Versleuteling instellen',

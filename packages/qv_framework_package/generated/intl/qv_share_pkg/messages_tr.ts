@@ -59,7 +59,7 @@ const texts: Record<string, string> = {
   doorbell_call_permission_new: 'Arama',
   edit_nick_placeHolder: '2~50 Karakter',
   enter_kalto_app_account:
-    'Lütfen aile üyelerinizin veya misafirlerinizin KALTO Uygulamasına kaydolurken kullandığı e-posta adresini veya telefon numarasını girin',
+    'Lütfen aile üyelerinizin veya misafirlerinizin Kalto Uygulamasına kaydolurken kullandığı e-posta adresini veya telefon numarasını girin',
   exit_share_fail: 'İşlem başarısız oldu.',
   go_settings: 'Ayarlara git',
   go_to_encrypt: 'Şifrelemeyi ayarla',

@@ -3,20 +3,21 @@ import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
   Continue: 'Pokračovat',
-  agree_and_link: 'Souhlasit a propojit',
+  agree_and_link: 'Souhlasit a\u00A0propojit',
   cancel_share_fail: 'operace selhala.',
   common_authorize: 'Autorizovat',
   common_complete_auth: 'Autorizovat zařízení',
   common_complete_auth_tip:
-    'Vyberte zařízení, která fungují s chytrým reproduktorem. U vybraných zařízení povolíme zvuk a zakážeme šifrování obrázků.',
+    'Vyberte zařízení, která fungují s\u00A0chytrým reproduktorem. U\u00A0vybraných zařízení povolíme zvuk a\u00A0zakážeme šifrování obrázků.',
   common_deny: 'Odmítnout',
   delete_failed: 'Odstranění se nezdařilo',
-  device_link_amazon_desc: 'Pomocí Alexy můžete ovládat svá zařízení a přistupovat ke kameře',
-  device_link_amazon_example_one: '"Alexo, ukaž kameru u vchodových dveří"',
-  device_link_amazon_example_two: '"Alexo, zapni světlo"',
-  device_link_amazon_link_desc_one: 'Váš účet KALTO je nyní propojen s Alexou.',
-  device_link_amazon_link_desc_two: 'Svá zařízení můžete ovládat v aplikaci Alexa nebo hlasovými příkazy.',
-  device_link_amazon_link_fail: 'Váš účet KALTO se nepodařilo propojit s Alexou. Zkuste to znovu!',
+  device_link_amazon_desc: 'Pomocí Alexy můžete ovládat svá zařízení a\u00A0přistupovat ke kameře',
+  device_link_amazon_example_one: '"Alexa, zobraz kameru před předními dveřmi"',
+  device_link_amazon_example_two: '"Alexa, zapni světlo"',
+  device_link_amazon_link_desc_one: 'Váš účet KALTO je nyní propojen s\u00A0Alexou.',
+  device_link_amazon_link_desc_two:
+    'Svá zařízení můžete ovládat v\u00A0aplikaci Alexa nebo hlasovými příkazy.',
+  device_link_amazon_link_fail: 'Váš účet KALTO se nepodařilo propojit s\u00A0Alexou. Zkuste to znovu!',
   device_link_amazon_tip: 'Propojte svůj účet Alexa',
   device_link_ammzon_link_title: 'Integrace Amazon',
   device_link_associat_amazon: 'Propojit Alexu',
@@ -26,29 +27,30 @@ const texts: Record<string, string> = {
   device_link_cancel_success: 'Dokončeno.',
   device_link_google: 'Propojit Google',
   device_link_google_account_desc:
-    'Propojením účtu Google můžete zařízení ovládat pomocí Asistenta Google. Propojení bude k dispozici na zařízeních a ve službách, kde jste přihlášeni ke svému účtu Google.',
+    'Propojením účtu Google můžete zařízení ovládat pomocí Asistenta Google. Propojení bude k\u00A0dispozici na zařízeních a\u00A0ve službách, kde jste přihlášeni ke svému účtu Google.',
   device_link_google_desc_assistant: 'Můžete se zeptat svého Asistenta:',
   device_link_google_desc_assistant_detail_one: '„Ok Google, zapni světla.“',
   device_link_google_desc_assistant_detail_three: '„Ok Google, zapni kameru.“',
-  device_link_google_desc_assistant_detail_two: '„Ok Google, ukaž kameru v garáži.“',
+  device_link_google_desc_assistant_detail_two: '„Ok Google, ukaž kameru v\u00A0garáži.“',
   device_link_google_desc_header_tip:
     'Chcete-li ovládat svá zařízení KALTO hlasovými příkazy, nastavte je podle níže uvedených pokynů:',
   device_link_google_desc_other_info: 'Další užitečné informace:',
   device_link_google_desc_other_info_detail:
-    'Název zařízení, například „Ukaž moji kameru [název zařízení]“, lze upravit v aplikaci KALTO. Po každé změně názvu zařízení je nutné zařízení znovu vyhledat, aby se název aktualizoval.',
+    'Název zařízení, například „Ukaž moji kameru [název zařízení]“, lze upravit v\u00A0aplikaci KALTO. Po každé změně názvu zařízení je nutné zařízení znovu vyhledat, aby se název aktualizoval.',
   device_link_google_desc_step_five:
-    'Krok 5: Chcete-li přehrát živý přenos na Google Home, musíte nejprve deaktivovat šifrování obrázků v aplikaci KALTO > Nastavení zařízení, jinak reproduktor video nepřehraje.',
+    'Krok 5: Chcete-li přehrát živý přenos na Google Home, musíte nejprve deaktivovat šifrování obrázků v\u00A0aplikaci KALTO > Nastavení zařízení, jinak reproduktor video nepřehraje.',
   device_link_google_desc_step_four:
-    'Krok 4: Zadejte informace o svém účtu KALTO a autorizujte, pak můžete propojit svůj účet KALTO s účtem Google',
-  device_link_google_desc_step_one: 'Krok 1: Mějte po ruce funkční zařízení KALTO a reproduktor Google Home;',
+    'Krok 4: Zadejte informace o\u00A0svém účtu KALTO a\u00A0autorizujte, pak můžete propojit svůj účet KALTO s\u00A0účtem Google',
+  device_link_google_desc_step_one:
+    'Krok 1: Mějte po ruce funkční zařízení KALTO a\u00A0reproduktor Google Home;',
   device_link_google_desc_step_three:
-    'Krok 3: Přejděte do aplikace Google Home a podle níže uvedených kroků vyhledejte KALTO;',
+    'Krok 3: Přejděte do aplikace Google Home a\u00A0podle níže uvedených kroků vyhledejte KALTO;',
   device_link_google_desc_step_two:
-    'Krok 2: Nastavte svá zařízení KALTO v aplikaci KALTO a reproduktor/televizor s Chromecastem zvlášť v aplikaci Google Home;',
-  device_link_google_fail_desc: 'Váš účet KALTO se nepodařilo propojit s Googlem. Zkuste to znovu!',
+    'Krok 2: Nastavte svá zařízení KALTO v\u00A0aplikaci KALTO a\u00A0reproduktor/televizor s\u00A0Chromecastem zvlášť v\u00A0aplikaci Google Home;',
+  device_link_google_fail_desc: 'Váš účet KALTO se nepodařilo propojit s\u00A0Googlem. Zkuste to znovu!',
   device_link_google_link_title: 'Asistent Google',
   device_link_google_success_desc:
-    'Váš účet KALTO je nyní propojen s Googlem. Svá zařízení můžete ovládat v aplikaci Google nebo hlasovými příkazy.',
+    'Váš účet KALTO je nyní propojen s\u00A0Googlem. Svá zařízení můžete ovládat v\u00A0aplikaci Google nebo hlasovými příkazy.',
   device_link_google_title: 'Propojit účet Google',
   device_link_integration_desc_assistant: 'Můžete se zeptat svého Asistenta:',
   device_link_integration_desc_assistant_detail_one: '"Ok {arg1}, zapni světla."',
@@ -58,7 +60,7 @@ const texts: Record<string, string> = {
     'Chcete-li ovládat svá zařízení KALTO hlasovými příkazy, nastavte je podle níže uvedených pokynů:',
   device_link_integration_desc_other_info: 'Další užitečné informace:',
   device_link_integration_desc_other_info_detail:
-    'Název zařízení, například „Ukaž moji kameru [název zařízení]“, lze upravit v aplikaci KALTO. Po každé změně názvu zařízení je nutné zařízení znovu vyhledat, aby se název aktualizoval.',
+    'Název zařízení, například „Ukaž moji kameru [název zařízení]“, lze upravit v\u00A0aplikaci KALTO. Po každé změně názvu zařízení je nutné zařízení znovu vyhledat, aby se název aktualizoval.',
   device_link_integration_desc_step_five:
     'Krok 5: Chcete-li přehrávat živý stream na {arg1}, nejprve v aplikaci KALTO musíte zakázat šifrovaní snímku v nastavení zařízení, jinak funkce reproduktoru se nepodaří spustit video.',
   device_link_integration_desc_step_four:
@@ -78,13 +80,13 @@ const texts: Record<string, string> = {
   device_link_tip_one:
     'Chcete-li přehrát živý přenos na zařízení {arg1}, musíte nejprve deaktivovat šifrování obrázků v\u00A0aplikaci KALTO -> Nastavení zařízení, jinak reproduktor video nepřehraje.',
   device_link_tip_two:
-    'Název zařízení, například „Ukaž moji kameru [název zařízení]“, lze upravit v aplikaci KALTO. Po každé změně názvu zařízení je nutné zařízení znovu vyhledat, aby se název aktualizoval.',
-  device_link_unassociat_amazon: 'Propojení s Alexou zrušeno',
-  device_un_link_google: 'Propojení s Googlem zrušeno',
-  google_link_statement: 'Přihlášením opravňujete Google k ovládání vašich zařízení.',
-  link_kalto_account_with_google: 'Propojte svůj účet KALTO s Googlem',
+    'Název zařízení, například „Ukaž moji kameru [název zařízení]“, lze upravit v\u00A0aplikaci KALTO. Po každé změně názvu zařízení je nutné zařízení znovu vyhledat, aby se název aktualizoval.',
+  device_link_unassociat_amazon: 'Propojení s\u00A0Alexou zrušeno',
+  device_un_link_google: 'Propojení s\u00A0Googlem zrušeno',
+  google_link_statement: 'Přihlášením opravňujete Google k\u00A0ovládání vašich zařízení.',
+  link_kalto_account_with_google: 'Propojte svůj účet KALTO s\u00A0Googlem',
   link_no_support_device_tip:
-    'V aktuálním účtu nejsou žádná zařízení podporující propojení. Chcete v přiřazení pokračovat?',
+    'V\u00A0aktuálním účtu nejsou žádná zařízení podporující propojení. Chcete v\u00A0přiřazení pokračovat?',
   select_all: 'Vybrat vše',
   sign_in_with_account: 'Přihlášen(a) jako {arg1}.',
   un_select_all: 'Zrušit výběr všech',

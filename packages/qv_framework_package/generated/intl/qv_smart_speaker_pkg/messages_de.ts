@@ -65,7 +65,7 @@ const texts: Record<string, string> = {
   device_link_integration_desc_step_five:
     'Schritt 5: Um den Livestream auf {arg1} abzuspielen, müssen Sie zuerst unter KALTO-App > Geräteeinstellungen die Image Encryption deaktivieren, sonst kann der Lautsprecher das Video nicht abspielen.',
   device_link_integration_desc_step_four:
-    'Schritt 4: Geben Sie die Daten Ihres KALTO-Kontos ein und autorisieren Sie, dann können Sie Ihr KALTO-Konto mit dem {arg1}-Konto verknüpfen.',
+    'Schritt 4: Geben Sie Ihre KALTO-Kontoinformationen ein und autorisieren Sie, dann können Sie Ihr KALTO-Konto mit dem {arg1}-Konto verknüpfen.',
   device_link_integration_desc_step_one:
     'Schritt 1: Halten Sie funktionsfähige KALTO-Geräte und einen Lautsprecher von {arg1} bereit;',
   device_link_integration_desc_step_three:

@@ -36,7 +36,7 @@ const texts: Record<string, string> = {
     'Para controlar sus dispositivos KALTO con comandos de voz, siga las instrucciones siguientes:',
   device_link_google_desc_other_info: 'Otra información útil:',
   device_link_google_desc_other_info_detail:
-    'El nombre de su dispositivo, por ejemplo en «Muéstrame mi cámara [nombre de dispositivo]», se puede modificar en la aplicación KALTO. Cada vez que cambie el nombre de un dispositivo, tendrá que volver a detectarlo para actualizar el nombre.',
+    'El nombre de su dispositivo, por ejemplo, en “Muéstrame mi cámara [nombre de dispositivo]”, se puede modificar en la aplicación KALTO. Si cambia el nombre de un dispositivo, tendrá que volver a detectarlo para actualizar su nombre.',
   device_link_google_desc_step_five:
     'Paso 5: Para reproducir la transmisión en directo en Google Home, primero debe desactivar el cifrado de imagen en la aplicación KALTO > Ajustes del dispositivo; de lo contrario, el altavoz no podrá reproducir el vídeo.',
   device_link_google_desc_step_four:
@@ -60,7 +60,7 @@ const texts: Record<string, string> = {
     'Para controlar sus dispositivos KALTO con comandos de voz, siga las instrucciones siguientes:',
   device_link_integration_desc_other_info: 'Otra información útil:',
   device_link_integration_desc_other_info_detail:
-    'El nombre de su dispositivo, por ejemplo en «Muéstrame mi cámara [nombre de dispositivo]», se puede modificar en la aplicación KALTO. Cada vez que cambie el nombre de un dispositivo, tendrá que volver a detectarlo para actualizar el nombre.',
+    'El nombre de su dispositivo, por ejemplo, en “Muéstrame mi cámara [nombre de dispositivo]”, se puede modificar en la aplicación KALTO. Si cambia el nombre de un dispositivo, tendrá que volver a detectarlo para actualizar su nombre.',
   device_link_integration_desc_step_five:
     'Paso 5: Para reproducir la transmisión en directo en {arg1}, primero debe desactivar el cifrado de imagen en la aplicación KALTO > Ajustes del dispositivo; de lo contrario, el altavoz no podrá reproducir el vídeo.',
   device_link_integration_desc_step_four:
@@ -80,7 +80,7 @@ const texts: Record<string, string> = {
   device_link_tip_one:
     'Para reproducir la transmisión en directo en {arg1}, primero debe desactivar el cifrado de imagen en la aplicación KALTO -> Ajustes del dispositivo; de lo contrario, el altavoz no podrá reproducir el vídeo.',
   device_link_tip_two:
-    'El nombre de su dispositivo, por ejemplo en «Muéstrame mi cámara [nombre de dispositivo]», se puede modificar en la aplicación KALTO. Cada vez que modifique el nombre de un dispositivo, tendrá que volver a «descubrir» este dispositivo para que se actualice el nombre.',
+    'El nombre de su dispositivo, por ejemplo en “Muéstrame mi cámara [nombre de dispositivo]”, se puede modificar en la aplicación KALTO. Cada vez que modifique el nombre de un dispositivo, tendrá que volver a «descubrir» este dispositivo para actualizar así su nombre.',
   device_link_unassociat_amazon: 'Desvinculado de Alexa',
   device_un_link_google: 'Desvinculado de Google',
   google_link_statement: 'Al iniciar sesión, autoriza a Google a controlar sus dispositivos.',

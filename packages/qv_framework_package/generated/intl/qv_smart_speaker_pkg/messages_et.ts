@@ -28,14 +28,14 @@ const texts: Record<string, string> = {
   device_link_google_account_desc:
     "Google'i konto linkimisel saate seadmeid juhtida Google'i Assistendiga. Link on saadaval seadmetes või teenustes, kus olete oma Google'i kontole sisse logitud.",
   device_link_google_desc_assistant: 'Võite oma Assistendilt küsida:',
-  device_link_google_desc_assistant_detail_one: '„Ok Google, lülita tuled sisse.“',
-  device_link_google_desc_assistant_detail_three: '„Ok Google, lülita kaamera sisse.“',
+  device_link_google_desc_assistant_detail_one: '„Olgu Google, lülita kaamera sisse.“',
+  device_link_google_desc_assistant_detail_three: '„Olgu Google, lülita kaamera sisse.“',
   device_link_google_desc_assistant_detail_two: '„Olgu Google, näita garaaži kaamerat.“',
   device_link_google_desc_header_tip:
     'Oma KALTO seadmete juhtimiseks häälkäsklusega järgige allolevaid seadistamisjuhiseid:',
   device_link_google_desc_other_info: 'Muu kasulik teave:',
   device_link_google_desc_other_info_detail:
-    'Teie seadme nime, näiteks „Näita minu [seadme nimi] kaamerat“, saab muuta KALTO rakenduses. Iga kord, kui seadme nime muudate, peate nime uuendamiseks seadme uuesti avastama.',
+    'Teie seadme nime, näiteks „Kuva mu [seadme nimi] kaamerat“, saab muuta KALTO rakenduses. Iga kord, kui seadme nime muudate, peate nime uuendamiseks seadme uuesti avastama.',
   device_link_google_desc_step_five:
     "Samm 5: Otseülekande esitamiseks Google Home'is peate esmalt keelama pildi krüpteerimise jaotises KALTO rakendus > Seadme sätted, muidu ei saa kõlar videot esitada.",
   device_link_google_desc_step_four:
@@ -51,18 +51,18 @@ const texts: Record<string, string> = {
     "Teie KALTO konto on nüüd Google'iga lingitud. Saate oma seadmeid juhtida Google'i rakenduses või häälkäsklustega.",
   device_link_google_title: "Lingi Google'i konto",
   device_link_integration_desc_assistant: 'Võite oma Assistendilt küsida:',
-  device_link_integration_desc_assistant_detail_one: '„Ok {arg1}, lülita tuled sisse.“',
-  device_link_integration_desc_assistant_detail_three: '„Ok {arg1}, lülita kaamera sisse.“',
-  device_link_integration_desc_assistant_detail_two: '„Ok {arg1}, näita garaaži kaamerat.“',
+  device_link_integration_desc_assistant_detail_one: 'Ok {arg1}, lülita tuled sisse.',
+  device_link_integration_desc_assistant_detail_three: 'Ok {arg1}, lülita kaamera sisse.',
+  device_link_integration_desc_assistant_detail_two: 'Ok {arg1}, näita garaaži kaamerat.',
   device_link_integration_desc_header_tip:
     'Oma KALTO seadmete juhtimiseks häälkäsklusega järgige allolevaid seadistamisjuhiseid:',
   device_link_integration_desc_other_info: 'Muu kasulik teave:',
   device_link_integration_desc_other_info_detail:
-    'Teie seadme nime, näiteks „Näita minu [seadme nimi] kaamerat“, saab muuta KALTO rakenduses. Iga kord, kui seadme nime muudate, peate nime uuendamiseks seadme uuesti avastama.',
+    'Teie seadme nime, näiteks „Kuva mu [seadme nimi] kaamerat“, saab muuta KALTO rakenduses. Iga kord, kui seadme nime muudate, peate nime uuendamiseks seadme uuesti avastama.',
   device_link_integration_desc_step_five:
-    'Samm 5: Otseülekande esitamiseks teenuses {arg1} peate esmalt keelama pildi krüpteerimise jaotises KALTO rakendus > Seadme sätted, muidu ei saa kõlar videot esitada.',
+    'Samm 5: Et esitada otseülekannet {arg1}-l, peate esmalt keelama pildi krüpteerimise KALTO-i rakenduses > Seadme sätted, muidu ei saa kõlar videot esitada.',
   device_link_integration_desc_step_four:
-    'Samm 4: Sisestage oma KALTO konto andmed ja volitage, seejärel saate oma KALTO konto kontoga {arg1} linkida',
+    'Samm 4: Sisestage oma KALTO konto andmed ja volitage, seejärel saate selle siduda oma {arg1} kontoga.',
   device_link_integration_desc_step_one:
     'Samm 1: Veenduge, et teil on käepärast töötavad KALTO seadmed ja kõlar {arg1};',
   device_link_integration_desc_step_three:
@@ -78,7 +78,7 @@ const texts: Record<string, string> = {
   device_link_tip_one:
     'Otseülekande esitamiseks teenuses {arg1} peate esmalt keelama pildi krüpteerimise jaotises KALTO rakendus->Seadme sätted, muidu ei saa kõlar videot esitada.',
   device_link_tip_two:
-    'Teie seadme nime, näiteks „Näita minu [seadme nimi] kaamerat“, saab muuta KALTO rakenduses. Iga kord, kui seadme nime muudate, peate nime uuendamiseks seadme uuesti avastama.',
+    'Teie seadme nime, näiteks „Kuva minu [device name] kaamera”, saab muuta KALTO rakenduses. Iga kord, kui seadme nime muudate, peate nime uuendamiseks seadme uuesti avastama.',
   device_link_unassociat_amazon: 'Alexa link eemaldatud',
   device_un_link_google: "Google'i link eemaldatud",
   google_link_statement: "Sisse logides volitate Google'it teie seadmeid juhtima.",

@@ -5,14 +5,14 @@ import { english } from '../../l10n/english';
 const texts: Record<string, string> = {
   Continue: 'ادامه',
   common_deny: 'رد کردن',
-  delete_failed: 'حذف انجام نشد',
+  delete_failed: 'عملیات انجام نشد.',
   device_link_cancel_fail: 'عملیات انجام نشد، لطفاً دوباره امتحان کنید.',
   device_link_cancel_success: 'کامل\u200Cشده.',
   device_link_platform_associated: 'مرتبط \u200Cشده.',
-  device_link_platform_not_associated: 'مرتبط\u200Cنشده',
+  device_link_platform_not_associated: 'مرتبط نشده',
   operation_fail_retry: 'Too many operations, please wait.',
   register_code_reget_tip:
-    'از حداکثر تعداد مجاز ورودی\u200Cهای نادرست فراتر رفته\u200Cاید. لطفاً به مرحله قبل برگردید و دوباره کد درخواست کنید.',
+    'از حداکثر تعداد مجاز ورودی های نادرست فراتر رفته اید. لطفاً به مرحله قبل برگردید و دوباره کد درخواست کنید.',
   select_all: 'انتخاب همه',
   un_select_all: 'لغو انتخاب همه',
   verification_code_error: 'کد تأیید نادرست است.',

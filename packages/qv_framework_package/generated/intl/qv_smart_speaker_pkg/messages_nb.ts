@@ -79,7 +79,7 @@ const texts: Record<string, string> = {
   device_link_tip_one:
     'For å spille av live stream på {arg1}, må du først deaktivere bildekryptering i KALTO-appen->Enhetsinnstillinger. Ellers vil ikke høyttaleren spille av videoen.',
   device_link_tip_two:
-    'Enhetsnavnet ditt, for eksempel «Vis [enhetsnavn]-kameraet mitt», kan endres i KALTO-appen. Hver gang du endrer navnet på enheten, må du søke etter enheten på nytt for å oppdatere navnet.',
+    'Enhetsnavnet ditt, for eksempel «Vis [device name]-kameraet mitt», kan endres i KALTO-appen. Hver gang du endrer navnet på enheten, må du søke etter enheten på nytt for å oppdatere navnet.',
   device_link_unassociat_amazon: 'Koblet fra Alexa',
   device_un_link_google: 'Koblet fra Google',
   google_link_statement: 'Ved å logge på gir du Google tillatelse til å styre enheten(e) dine.',

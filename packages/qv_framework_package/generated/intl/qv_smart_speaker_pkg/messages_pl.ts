@@ -3,63 +3,64 @@ import { MessageLookup } from '../../../l10n/message_lookup';
 
 const texts: Record<string, string> = {
   Continue: 'Kontynuuj',
-  agree_and_link: 'Zgadzam się i łączę',
-  cancel_share_fail: 'Operacja nie powiodła się.',
+  agree_and_link: 'Zgadzam się i\u00A0łączę',
+  cancel_share_fail: 'Operacja nie\u00A0powiodła się.',
   common_authorize: 'Autoryzuj',
   common_complete_auth: 'Autoryzuj urządzenia',
   common_complete_auth_tip:
-    'Wybierz urządzenia współpracujące z inteligentnym głośnikiem. W wybranych urządzeniach włączymy dźwięk i wyłączymy szyfrowanie obrazu.',
+    'Wybierz urządzenia współpracujące z\u00A0inteligentnym głośnikiem. W\u00A0wybranych urządzeniach włączymy dźwięk i\u00A0wyłączymy szyfrowanie obrazu.',
   common_deny: 'Odrzuć',
-  delete_failed: 'Usuwanie nie powiodło się',
-  device_link_amazon_desc: 'Możesz sterować urządzeniami i oglądać obraz z kamery za pomocą Alexy',
+  delete_failed: 'Usuwanie nie\u00A0powiodło się',
+  device_link_amazon_desc: 'Możesz sterować urządzeniami i\u00A0oglądać obraz z\u00A0kamery za pomocą Alexy',
   device_link_amazon_example_one: '„Alexa, pokaż kamerę przy drzwiach wejściowych”',
   device_link_amazon_example_two: '„Alexa, włącz światło”',
-  device_link_amazon_link_desc_one: 'Twoje konto KALTO jest teraz połączone z Alexą.',
+  device_link_amazon_link_desc_one: 'Twoje konto KALTO jest teraz połączone z\u00A0Alexą.',
   device_link_amazon_link_desc_two:
-    'Urządzeniami możesz sterować w aplikacji Alexa lub poleceniami głosowymi.',
-  device_link_amazon_link_fail: 'Nie udało się połączyć konta KALTO z Alexą. Spróbuj ponownie!',
+    'Urządzeniami możesz sterować w\u00A0aplikacji Alexa lub poleceniami głosowymi.',
+  device_link_amazon_link_fail: 'Nie\u00A0udało się połączyć konta KALTO z\u00A0Alexą. Spróbuj ponownie!',
   device_link_amazon_tip: 'Połącz konto Alexa',
   device_link_ammzon_link_title: 'Integracje Amazon',
-  device_link_associat_amazon: 'Połącz z Alexą',
+  device_link_associat_amazon: 'Połącz z\u00A0Alexą',
   device_link_associated_fail_tip: 'Błąd!',
   device_link_associated_tip: 'Gratulacje!',
-  device_link_cancel_fail: 'Operacja nie powiodła się, spróbuj ponownie.',
+  device_link_cancel_fail: 'Operacja nie\u00A0powiodła się, spróbuj ponownie.',
   device_link_cancel_success: 'Ukończono.',
-  device_link_google: 'Połącz z Google',
+  device_link_google: 'Połącz z\u00A0Google',
   device_link_google_account_desc:
-    'Po połączeniu konta Google możesz sterować urządzeniami za pomocą Asystenta Google. Połączenie będzie dostępne na urządzeniach i w usługach, w których jesteś zalogowany na konto Google.',
+    'Po połączeniu konta Google możesz sterować urządzeniami za pomocą Asystenta Google. Połączenie będzie dostępne na\u00A0urządzeniach i\u00A0w\u00A0usługach, w\u00A0których jesteś zalogowany na\u00A0konto Google.',
   device_link_google_desc_assistant: 'Możesz poprosić Asystenta:',
   device_link_google_desc_assistant_detail_one: '„OK Google, włącz światła”.',
   device_link_google_desc_assistant_detail_three: '„OK Google, włącz kamerę”.',
-  device_link_google_desc_assistant_detail_two: '„OK Google, pokaż kamerę w garażu”.',
+  device_link_google_desc_assistant_detail_two: '„OK Google, pokaż kamerę w\u00A0garażu”.',
   device_link_google_desc_header_tip:
-    'Aby sterować urządzeniami KALTO poleceniami głosowymi, skonfiguruj je zgodnie z poniższymi instrukcjami:',
+    'Aby\u00A0sterować urządzeniami KALTO poleceniami głosowymi, skonfiguruj je zgodnie z\u00A0poniższymi instrukcjami:',
   device_link_google_desc_other_info: 'Inne przydatne informacje:',
   device_link_google_desc_other_info_detail:
-    'Nazwę urządzenia, na przykład w „Pokaż kamerę [nazwa urządzenia]”, można zmienić w aplikacji KALTO. Po każdej zmianie nazwy urządzenia trzeba ponownie wykryć to urządzenie, aby zaktualizować nazwę.',
+    'Nazwę urządzenia, na\u00A0przykład w\u00A0"Pokaż kamerę [nazwa urządzenia]", można zmienić w\u00A0aplikacji KALTO. Po każdej zmianie nazwy urządzenia trzeba ponownie wykryć to urządzenie, aby\u00A0zaktualizować nazwę.',
   device_link_google_desc_step_five:
     'Krok\u00A05: Aby\u00A0odtwarzać strumień na\u00A0żywo w\u00A0aplikacji Google Home, należy najpierw wyłączyć szyfrowanie obrazu w\u00A0aplikacji KALTO > Ustawienia urządzenia, ponieważ w\u00A0przeciwnym wypadku głośnik nie\u00A0będzie odtwarzać wideo.',
   device_link_google_desc_step_four:
-    'Krok 4: wpisz dane konta KALTO i autoryzuj, a następnie połącz konto KALTO z kontem Google',
-  device_link_google_desc_step_one: 'Krok 1: przygotuj działające urządzenia KALTO i głośnik Google Home;',
+    'Krok 4: wpisz dane konta KALTO i\u00A0autoryzuj, a następnie połącz konto KALTO z\u00A0kontem Google',
+  device_link_google_desc_step_one:
+    'Krok 1: przygotuj działające urządzenia KALTO i\u00A0głośnik Google Home;',
   device_link_google_desc_step_three:
-    'Krok 3: otwórz aplikację Google Home i wykonaj poniższe kroki, aby znaleźć KALTO;',
+    'Krok 3: otwórz aplikację Google Home i\u00A0wykonaj poniższe kroki, aby\u00A0znaleźć KALTO;',
   device_link_google_desc_step_two:
-    'Krok 2: skonfiguruj urządzenia KALTO w aplikacji KALTO, a głośnik/telewizor z Chromecastem osobno w aplikacji Google Home;',
-  device_link_google_fail_desc: 'Nie udało się połączyć konta KALTO z Google. Spróbuj ponownie!',
+    'Krok 2: skonfiguruj urządzenia KALTO w\u00A0aplikacji KALTO, a głośnik/telewizor z\u00A0Chromecastem osobno w\u00A0aplikacji Google Home;',
+  device_link_google_fail_desc: 'Nie\u00A0udało się połączyć konta KALTO z\u00A0Google. Spróbuj ponownie!',
   device_link_google_link_title: 'Asystent Google',
   device_link_google_success_desc:
-    'Twoje konto KALTO jest teraz połączone z Google. Urządzeniami możesz sterować w aplikacji Google lub poleceniami głosowymi.',
+    'Twoje konto KALTO jest teraz połączone z\u00A0Google. Urządzeniami możesz sterować w\u00A0aplikacji Google lub poleceniami głosowymi.',
   device_link_google_title: 'Połącz konto Google',
   device_link_integration_desc_assistant: 'Możesz poprosić Asystenta:',
   device_link_integration_desc_assistant_detail_one: '"Ok, włącz światła."',
   device_link_integration_desc_assistant_detail_three: 'OK {arg1}, włącz kamerę.',
   device_link_integration_desc_assistant_detail_two: '"Dobrze {arg1}, pokaż kamerę garażu."',
   device_link_integration_desc_header_tip:
-    'Aby sterować urządzeniami KALTO poleceniami głosowymi, skonfiguruj je zgodnie z poniższymi instrukcjami:',
+    'Aby\u00A0sterować urządzeniami KALTO poleceniami głosowymi, skonfiguruj je zgodnie z\u00A0poniższymi instrukcjami:',
   device_link_integration_desc_other_info: 'Inne przydatne informacje:',
   device_link_integration_desc_other_info_detail:
-    'Nazwę urządzenia, na przykład w „Pokaż kamerę [nazwa urządzenia]”, można zmienić w aplikacji KALTO. Po każdej zmianie nazwy urządzenia trzeba ponownie wykryć to urządzenie, aby zaktualizować nazwę.',
+    'Nazwę urządzenia, na\u00A0przykład w\u00A0"Pokaż kamerę [nazwa urządzenia]", można zmienić w\u00A0aplikacji KALTO. Po każdej zmianie nazwy urządzenia trzeba ponownie wykryć to urządzenie, aby\u00A0zaktualizować nazwę.',
   device_link_integration_desc_step_five:
     'Krok 5: Aby odtworzyć transmisję na żywo na {arg1}, musisz najpierw wyłączyć szyfrowanie obrazów w aplikacji KALTO> Ustawienia urządzenia, w przeciwnym razie głośnik nie będzie mógł odtworzyć wideo.',
   device_link_integration_desc_step_four:
@@ -70,26 +71,26 @@ const texts: Record<string, string> = {
     'Krok 3: Przejdź do aplikacji {arg1}, postępuj zgodnie ze wskazówkami poniżej, aby znaleźć KALTO;',
   device_link_integration_desc_step_two:
     'Krok 2: Skonfiguruj swoje urządzenia KALTO za pośrednictwem aplicjacji KALTO i oddzielnie skonfiguruj głośnik/telewizor z Chromecast korzystając z aplikacji {arg1}.',
-  device_link_loading_fail: 'Nie udało się załadować.',
-  device_link_platform_amazon_alexa: 'Amazon Alexa',
+  device_link_loading_fail: 'Nie\u00A0udało się załadować.',
+  device_link_platform_amazon_alexa: 'Alexa firmy Amazon',
   device_link_platform_associated: 'Połączono',
   device_link_platform_google_assistant: 'Asystent Google',
-  device_link_platform_not_associated: 'Nie połączono',
+  device_link_platform_not_associated: 'Nie\u00A0połączono',
   device_link_smart_integrations: 'Inteligentne integracje',
   device_link_tip_one:
     'Aby\u00A0odtwarzać strumień na\u00A0żywo ({arg1}), należy najpierw wyłączyć szyfrowanie obrazu w\u00A0aplikacji KALTO > Ustawienia urządzenia, ponieważ w\u00A0przeciwnym wypadku głośnik nie\u00A0będzie odtwarzać wideo.',
   device_link_tip_two:
-    'Nazwę urządzenia, na przykład w „Pokaż kamerę [nazwa urządzenia]”, można zmienić w aplikacji KALTO. Po każdej zmianie nazwy urządzenia trzeba ponownie wykryć to urządzenie, aby zaktualizować nazwę.',
-  device_link_unassociat_amazon: 'Rozłączono z Alexą',
-  device_un_link_google: 'Rozłączono z Google',
-  google_link_statement: 'Logując się, upoważniasz Google do sterowania Twoimi urządzeniami.',
-  link_kalto_account_with_google: 'Połącz konto KALTO z Google',
+    'Nazwę urządzenia, na\u00A0przykład w\u00A0"Pokaż kamerę [nazwa urządzenia]", można zmienić w\u00A0aplikacji KALTO. Po każdej zmianie nazwy urządzenia trzeba ponownie wykryć to urządzenie, aby\u00A0zaktualizować nazwę.',
+  device_link_unassociat_amazon: 'Rozłączono z\u00A0Alexą',
+  device_un_link_google: 'Rozłączono z\u00A0Google',
+  google_link_statement: 'Logując się, upoważniasz Google do\u00A0sterowania Twoimi urządzeniami.',
+  link_kalto_account_with_google: 'Połącz konto KALTO z\u00A0Google',
   link_no_support_device_tip:
-    'Na bieżącym koncie nie ma urządzeń obsługujących powiązanie. Czy kontynuować powiązanie?',
+    'Na\u00A0bieżącym koncie nie\u00A0ma urządzeń obsługujących powiązanie. Czy kontynuować powiązanie?',
   operation_fail_retry: 'Zbyt wiele operacji, poczekaj.',
   operation_too_frequent: 'System zajęty, spróbuj ponownie później.',
   register_code_reget_tip:
-    'Przekroczono maksymalną liczbę błędnych prób. Wróć do poprzedniego kroku i poproś o kod ponownie.',
+    'Przekroczono maksymalną liczbę błędnych prób. Wróć do\u00A0poprzedniego kroku i\u00A0poproś o kod ponownie.',
   select_all: 'Zaznacz wszystko',
   sign_in_with_account: 'Zalogowano jako {arg1}.',
   terminal_manager: 'Zarządzanie terminalami',
@@ -99,7 +100,7 @@ const texts: Record<string, string> = {
   un_select_all: 'Odznacz wszystko',
   verification_code_error: 'Nieprawidłowy kod weryfikacyjny.',
   verify_code_invalid: 'Kod weryfikacyjny wygasł.',
-  verify_code_tip: 'Możesz kontynuować po weryfikacji. Przejść do weryfikacji?',
+  verify_code_tip: 'Możesz kontynuować po weryfikacji. Przejść do\u00A0weryfikacji?',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -11,16 +11,16 @@ const texts: Record<string, string> = {
     'Akıllı hoparlörle çalışan cihazları seçin. Seçilen cihazlarda sesi etkinleştirip görüntü şifrelemeyi devre dışı bırakacağız.',
   common_deny: 'Reddet',
   delete_failed: 'Silme başarısız',
-  device_link_amazon_desc: 'Alexa ile cihazlarınızı kontrol edebilir ve kameranıza erişebilirsiniz',
+  device_link_amazon_desc: 'Alexa’yı kullanarak cihazlarınızı kontrol edebilir ve kameranıza erişebilirsiniz',
   device_link_amazon_example_one: '"Alexa, ön kapıdaki kamerayı göster"',
   device_link_amazon_example_two: '"Alexa, ışığı aç"',
-  device_link_amazon_link_desc_one: "KALTO hesabınız artık Alexa'ya bağlı.",
+  device_link_amazon_link_desc_one: 'KALTO hesabınız artık Alexa’ya bağlı.',
   device_link_amazon_link_desc_two:
     'Cihazlarınızı Alexa uygulamasından veya sesli komutlarla kontrol edebilirsiniz.',
-  device_link_amazon_link_fail: "KALTO hesabınız Alexa'ya bağlanamadı. Lütfen tekrar deneyin!",
+  device_link_amazon_link_fail: 'KALTO hesabınız Alexa’ya bağlanamadı. Lütfen tekrar deneyin!',
   device_link_amazon_tip: 'Alexa Hesabınızı Bağlayın',
   device_link_ammzon_link_title: 'Amazon Entegrasyonları',
-  device_link_associat_amazon: "Alexa'yı bağla",
+  device_link_associat_amazon: 'Alexa’yı bağla',
   device_link_associated_fail_tip: 'Hata!',
   device_link_associated_tip: 'Tebrikler!',
   device_link_cancel_fail: 'İşlem başarısız, lütfen tekrar deneyin.',
@@ -38,15 +38,15 @@ const texts: Record<string, string> = {
   device_link_google_desc_other_info_detail:
     '“[Cihaz adı] kameramı göster” gibi komutlarda geçen cihazınızın adı, KALTO Uygulamasında değiştirilebilir. Cihazınızın adını her değiştirişinizde, adı güncellemek için bu cihazı tekrar bulmanız gerekir.',
   device_link_google_desc_step_five:
-    "Adım 5: Canlı yayını Google Home'da oynatmak için önce KALTO Uygulaması > Cihaz Ayarları'nda Görüntü Şifreleme'yi devre dışı bırakmanız gerekir; aksi hâlde hoparlör videoyu oynatamaz.",
+    "Adım 5: Canlı yayını Google Home'da oynatmak için önce KALTO Uygulaması > Cihaz Ayarları’nda Görüntü Şifrelemeyi devre dışı bırakmanız gerekir; aksi hâlde hoparlör videoyu oynatamaz.",
   device_link_google_desc_step_four:
     'Adım 4: KALTO hesap bilgilerinizi girip yetkilendirin, ardından KALTO hesabınızı Google hesabına bağlayabilirsiniz',
   device_link_google_desc_step_one:
     'Adım 1: Çalışan KALTO cihazlarınızın ve Google Home Hoparlörünüzün hazır olduğundan emin olun;',
   device_link_google_desc_step_three:
-    "Adım 3: Google Home Uygulamasına gidin ve KALTO'yu bulmak için aşağıdaki adımları izleyin;",
+    'Adım 3: Google Home Uygulaması’na gidin ve KALTO’yu bulmak için aşağıdaki adımları izleyin;',
   device_link_google_desc_step_two:
-    "Adım 2: KALTO cihazlarınızı KALTO Uygulaması ile, Chromecast'li Hoparlörü/TV'yi ise ayrıca Google Home Uygulaması ile kurun;",
+    'Adım 2: KALTO cihazlarınızı KALTO Uygulaması ile, Chromecast’li Hoparlörü/TV’yi ise ayrıca Google Home Uygulaması ile kurun;',
   device_link_google_fail_desc: "KALTO hesabınız Google'a bağlanamadı. Lütfen tekrar deneyin!",
   device_link_google_link_title: 'Google Asistan',
   device_link_google_success_desc:

@@ -12,7 +12,7 @@ const texts: Record<string, string> = {
   delete_failed: '删除失败',
   device_link_amazon_desc: '你可以使用Alexa控制设备并查看摄像头',
   device_link_amazon_example_one: '"Alexa,show the front door camera"',
-  device_link_amazon_example_two: '“Alexa，打开灯”',
+  device_link_amazon_example_two: '"Alexa,打开灯"',
   device_link_amazon_link_desc_one: '你的KALTO账号已关联Alexa。',
   device_link_amazon_link_desc_two: '你可以在Alexa应用中或通过语音指令控制设备。',
   device_link_amazon_link_fail: '你的KALTO账号关联Alexa失败，请重试！',
