@@ -476,7 +476,7 @@ const texts: Record<string, string> = {
   please_enable_location_permission_for_find_router:
     'הענק הרשאות מיקום כדי לקבל את פרטי הנתבים בסביבה ולהגדיר את רשת ההתקן.',
   please_enable_location_permission_in_system_settings:
-    'לא הפעלת את שירות המיקום. עבור אל "הגדרות"-"פרטיות"-"שירותי מיקום" ומצא את אפליקציית KALTO כדי להפעיל את השירות.',
+    'לא הפעלת את שירות המיקום. עבור אל "הגדרות" > "פרטיות" > "שירותי מיקום" ומצא את אפליקציית KALTO כדי להפעיל את השירות.',
   please_finish_correction_state: 'כייל את מצב ההתקנה בהתאם לעצות שבעמוד.',
   please_grant_bluetooth_permission:
     'הרשאת Bluetooth כוללת סריקה, הוספה ושימוש בהתקני Bluetooth. לחץ על כן כדי להעניק הרשאה זו.',
@@ -490,7 +490,8 @@ const texts: Record<string, string> = {
   please_make_phone_close_deivce_for_fast_connect:
     'קרב את הטלפון להתקן\n\n ודא שהטלפון קרוב להתקן ושאין דבר שחוסם אותו, כדי שהטלפון יוכל למצוא את Bluetooth של ההתקן ולהתחבר אליו בהצלחה.',
   please_make_sure_phone_and_lock_keep_distanse: 'ודא שהטלפון שלך נמצא בטווח התקשורת של Bluetooth של המנעול.',
-  please_open_bluetooth_in_privacy_settings: 'עבור אל הגדרות המערכת-פרטיות-Bluetooth והענק הרשאה זו.',
+  please_open_bluetooth_in_privacy_settings:
+    'עבור אל "הגדרות המערכת" > "פרטיות" > "Bluetooth" והענק הרשאה זו.',
   please_open_door_keep_lock_tongue_retracted: 'פתח את הדלת והשאר את לשונית המנעול מכונסת.',
   please_use_in_connect_bluetooth: 'השתמש כאשר Bluetooth מופעל.',
   please_use_mechanical_key: 'השתמש במפתח מכני כדי לשחרר את הנעילה.',

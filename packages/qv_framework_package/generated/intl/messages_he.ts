@@ -51,7 +51,7 @@ const texts: Record<string, string> = {
   search: 'חפש',
   setting: 'הגדרות',
   share_qr: 'שתף קוד QR',
-  share_success: 'שׁוּתַּף.',
+  share_success: 'שֻׁתְּפָה.',
   shortcut_management: 'ניהול קיצורי דרך',
   shortcut_widget: "ווידג'ט",
   storage_space: 'אחסון',
