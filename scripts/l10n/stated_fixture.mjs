@@ -19,14 +19,15 @@ export function compiled(pkg, locale, rows) {
 
 /**
  * The merged catalogues with one package and locale given these rows (in place of any of its own), its
- * texts overridden by `texts`, and those given as `quoted` taking the given file's place.
+ * texts overridden by `texts`, and those given as `quoted` taking the given file's place; `from` is the
+ * merge to start from (the real one by default).
  */
-export function withRows(pkg, locale, rows, texts = {}, quoted = false) {
-  const m = merged.get(pkg);
+export function withRows(pkg, locale, rows, texts = {}, quoted = false, from = merged) {
+  const m = from.get(pkg);
   const list = compiled(pkg, locale, rows);
   const sources = { ...m.sources.get(locale) };
   if (quoted) for (const key of Object.keys(texts)) sources[key] = 'quoted';
-  const copy = new Map(merged);
+  const copy = new Map(from);
   copy.set(pkg, {
     ...m,
     texts: new Map(m.texts).set(locale, { ...m.texts.get(locale), ...texts }),

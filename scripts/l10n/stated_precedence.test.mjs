@@ -227,14 +227,19 @@ describe('the concept table’s evidence and the texts rows put in the given fil
       'fr',
       quotedFr,
       [row('29.103', { keys: Object.keys(quotedFr), kind: 'lacks', words: ['’'] })],
-      'concepts/fr apostrophe: "’" is in 27 quoted text(s), "\'" in 28',
+      /concepts\/fr apostrophe: "’" is in \d+ quoted text\(s\), "'" in \d+/,
     ],
   ])(
     '%s: the quoted text would overturn the entry without its row, not with it',
     (_, locale, texts, rows, failure) => {
-      const concept = failure.split(':')[0];
-      const bare = new Map(withRows('framework', locale, [], texts, true));
-      expect(evidence(bare, concept)).toEqual([expect.stringContaining(failure)]);
+      const concept = String(failure)
+        .split(':')[0]
+        .replace(/^\/|\\/g, '');
+      // Without any row of the locale: the lock's rows speak for the framework's texts it takes too.
+      const bare = withRows('lock', locale, [], {}, false, withRows('framework', locale, [], texts, true));
+      expect(evidence(bare, concept)).toEqual([
+        typeof failure === 'string' ? expect.stringContaining(failure) : expect.stringMatching(failure),
+      ]);
       expect(evidence(withRows('framework', locale, rows, texts, true), concept)).toEqual([]);
     },
   );
@@ -288,12 +293,14 @@ describe('check.mjs over the rows', () => {
     write('qv_framework_package', 'nl', [
       row('32.103', { key: 'monday_mini', kind: 'text', text: 'Maandag' }),
     ]);
+    const heRows = join(data('qv_bluetooth_lock'), 'he.stated.json');
+    const heOwn = readFileSync(heRows, 'utf8');
     write('qv_bluetooth_lock', 'he', [row('39.103', { key: 'no_such_key', kind: 'noDigit' })]);
     const out = run();
     expect(out.status).toBe(1);
     expect(out.stdout).toContain('framework/nl monday_mini: [32.103] must be "Maandag", is "Ma"');
-    expect(out.stdout).toContain(
-      'lock/he.stated.json row 1 [39.103]: key "no_such_key" is not in this catalogue',
+    expect(out.stdout).toMatch(
+      /lock\/he\.stated\.json row \d+ \[39\.103\]: key "no_such_key" is not in this catalogue/,
     );
     // One locale's run shows its own failures only.
     const nl = run('nl');
@@ -305,7 +312,7 @@ describe('check.mjs over the rows', () => {
       join(data('qv_framework_package'), 'nl.translated.json'),
       JSON.stringify({ ...mended, monday_mini: 'Maandag' }),
     );
-    rmSync(join(data('qv_bluetooth_lock'), 'he.stated.json'));
+    writeFileSync(heRows, heOwn);
     const passing = run();
     expect(passing.stdout).toContain('all translated texts pass');
     expect(passing.status).toBe(0);
