@@ -69,17 +69,51 @@ export function MiddleEllipsisText({ text, testId }: { text: string; testId?: st
   );
 }
 
+/** The part of an account that names the person: an e-mail address up to its "@"; any other account whole. */
+function personOf(account: string): string {
+  const at = account.lastIndexOf('@');
+  return at > 0 ? account.slice(0, at) : account;
+}
+
 /**
- * "From" and an account on one line. The account takes its own direction and box: in a right-to-left
- * page its start (the person) stays beside the label and its end (the domain) is cut, as in every locale.
+ * An account with its label before it ("From") or after it ("Apply for use"). The account takes its own
+ * direction and box and the label stays whole: in a right-to-left page as in every other, the account's
+ * start (the person) stays beside the label and its end (the domain) is cut. "From" and the account share
+ * one line; a label after the account goes under it when the person and the label do not fit side by side.
  */
-export function FromAccount({ label, account }: { label: string; account: string }) {
+export function AccountLine({
+  before,
+  account,
+  after,
+}: {
+  before?: string;
+  account: string;
+  after?: string;
+}) {
+  const label = (text: string) => (
+    <span className={styles.accountLabel} data-testid="line-label">
+      {text}
+    </span>
+  );
+  const person = personOf(account);
   return (
-    <span className={styles.fromLine}>
-      <span className={styles.fromLabel}>{`${label} `}</span>
-      <bdi dir="ltr" className={styles.fromAccount} data-testid="from-account">
-        {account}
-      </bdi>
+    <span className={after ? styles.accountLineWraps : styles.accountLine}>
+      {before ? label(`${before} `) : null}
+      <span className={styles.accountSlot}>
+        <bdi dir="ltr" className={styles.lineAccount}>
+          <span className={styles.accountText} data-testid="line-account">
+            {account}
+          </span>
+          {/* as wide as the person at least and the account at most: where the line wraps */}
+          {after ? (
+            <span className={styles.accountSpan} aria-hidden="true">
+              <span className={styles.accountPerson}>{person}</span>
+              {account.slice(person.length)}
+            </span>
+          ) : null}
+        </bdi>
+      </span>
+      {after ? label(after) : null}
     </span>
   );
 }
