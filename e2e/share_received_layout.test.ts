@@ -123,8 +123,9 @@ async function open(page: Page, lang: string, phone: string): Promise<Frame> {
 
 /**
  * Where a text is drawn (the first text node under the nth match of `within` holding it, or its whole
- * first text node): which characters can be seen whole inside every ancestor that clips, the drawn extent
- * of those, and the box of the ancestor that draws its ellipsis, with that box's direction and text.
+ * first text node): which characters (zero-width spaces left out) can be seen whole inside every ancestor
+ * that clips, the drawn extent of those, and the box of the ancestor that draws its ellipsis, with that
+ * box's direction and text.
  */
 function drawn(frame: Frame, within: string, text: string, nth = 0) {
   return frame.evaluate(
@@ -150,6 +151,8 @@ function drawn(frame: Frame, within: string, text: string, nth = 0) {
         }
         const chars: { left: number; right: number; seen: boolean }[] = [];
         for (let i = at; i < at + length; i++) {
+          // the zero-width spaces that let a line break draw nothing
+          if (node.data[i] === '\u200B') continue;
           const range = document.createRange();
           range.setStart(node, i);
           range.setEnd(node, i + 1);

@@ -10,6 +10,7 @@ import {
   QvRefreshController,
   QvRefreshList,
   showQVToast,
+  TextOverflowUtil,
   TimeUtil,
   UiUtil,
   useNavigator,
@@ -129,7 +130,10 @@ export default function ReceviedShareListPage() {
       <div className={styles.cardText}>
         <span className={styles.primary}>{a.resourceName ?? ''}</span>
         {a.contcat ? (
-          <MiddleEllipsisText text={`${a.contcat} ${s.apply_for_use}`} testId="qr-application-account" />
+          <MiddleEllipsisText
+            text={TextOverflowUtil.fixAutoLines(`${a.contcat} ${s.apply_for_use}`)}
+            testId="qr-application-account"
+          />
         ) : null}
         <span className={styles.secondary}>{time(a.updateTime)}</span>
       </div>
