@@ -75,17 +75,22 @@ for (const platform of ['android', 'ios'] as const) {
     expect(await refreshes(2)).toEqual(['fail', 'ok']);
   });
 
-  test(`${platform}: a refresh of the detail that fails keeps the people shown`, async ({ page }) => {
+  test(`${platform}: a refresh of the detail that fails keeps the people and their count shown`, async ({
+    page,
+  }) => {
     const refreshes = await recordDetailRefreshes(page);
     const ui = await openWith(page, DETAIL, platform);
     const pending = ui.getByTestId('share-detail-pending');
+    const count = ui.getByTestId('share-detail-count');
     await expect(pending.first()).toBeVisible({ timeout: 20_000 });
     expect(await refreshes(1)).toEqual(['ok']);
     const shown = await pending.allTextContents();
+    await expect(count).toHaveText('Shared to 17 friends.');
     await armCloud(page, HOLDERS, { kind: 'status', status: 500 });
     await pullDetail(page, ui);
     expect(await refreshes(2)).toEqual(['ok', 'fail']);
     expect(await pending.allTextContents()).toEqual(shown);
+    await expect(count).toHaveText('Shared to 17 friends.');
     await expect(ui.getByRole('alert')).toHaveCount(0);
   });
 }

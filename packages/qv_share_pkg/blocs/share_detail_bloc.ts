@@ -55,12 +55,11 @@ export interface DetailState {
 type PageOutcome = 'more' | 'done' | 'failed';
 
 /**
- * A page the cloud answered but refused (its meta code is not 200): a failed page whose reply says nothing
- * of the people, so the rows and the count shown stay. A page that did not arrive sets the count as it
- * always has.
+ * A page read: it arrived (HTTP 200) and the cloud did not refuse it (meta code 200). Any other page is a
+ * failed one whose reply says nothing of the people, so the rows and the count shown stay.
  */
-function refused(r: { statusCode?: number | null; meta?: { code?: number | null } | null }): boolean {
-  return r.statusCode === 200 && r.meta?.code !== META_SUCCESS;
+function pageRead(r: { statusCode?: number | null; meta?: { code?: number | null } | null }): boolean {
+  return r.statusCode === 200 && r.meta?.code === META_SUCCESS;
 }
 
 /** The first non-empty of remark, e-mail and phone. */
@@ -160,9 +159,8 @@ export class ShareDetailBloc extends PageBloc {
       this.args.localIndex,
       page,
     );
-    if (refused(r)) return 'failed';
+    if (!pageRead(r)) return 'failed';
     this.set({ userCount: r.userCount ?? 0 });
-    if (r.statusCode !== 200) return 'failed';
     const pending = page === 0 ? [] : [...this.value.pending];
     const accepted = page === 0 ? [] : [...this.value.accepted];
     const fresh = seen.fresh(r.resourceShareInfos);
@@ -177,9 +175,8 @@ export class ShareDetailBloc extends PageBloc {
 
   private async loadSetPage(page: number, seen: SeenEntries<ShareSetUserInfo>): Promise<PageOutcome> {
     const r = await DevicsShareDaos.getSharedSetDetailInfo(this.args.customSetTag, page);
-    if (refused(r)) return 'failed';
+    if (!pageRead(r)) return 'failed';
     this.set({ userCount: r.userCount ?? 0 });
-    if (r.statusCode !== 200) return 'failed';
     const pendingSet = page === 0 ? [] : [...this.value.pendingSet];
     const acceptedSet = page === 0 ? [] : [...this.value.acceptedSet];
     const fresh = seen.fresh(r.shareUserInfos);
