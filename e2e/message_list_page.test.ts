@@ -132,6 +132,22 @@ for (const [phone, width] of [
     expect((await labelFaults(m.getByTestId('date-header'))).faults).toEqual([]);
   });
 
+// The days not picked have no pill: an Arabic weekday reads whole in its day's width, only the picked
+// day's is cut to what its pill's round top leaves.
+test('ar at 320 wide: the weekdays of the days not picked read whole', async ({ page }) => {
+  await page.goto(`/?route=${encodeURIComponent('/message/MessageListPage')}&lang=ar&phone=narrow`);
+  const m = module(page);
+  await expect(barDays(m)).toHaveCount(7, { timeout: 20_000 });
+  await fontsIn(page);
+  const picked = await barDays(m)
+    .locator('xpath=self::*[@data-selected="true"]')
+    .locator(WEEKDAY)
+    .textContent();
+  const { faults, cut } = await labelFaults(barDays(m), WEEKDAY);
+  expect(faults).toEqual([]);
+  expect(cut.filter((t) => t !== picked)).toEqual([]);
+});
+
 for (const lang of ['nl', 'ar'])
   test(`${lang} at 320 wide, eight days with messages: the days keep their width and the bar scrolls to the oldest`, async ({
     page,
