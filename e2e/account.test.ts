@@ -1,4 +1,6 @@
 import { expect as baseExpect, type Page } from '@playwright/test';
+import { meta, openWith } from './helpers';
+import { labelFaultsDownList, rowFaults } from './layout_checks';
 import { test } from './page_fixture';
 
 // The pages load on first use; a busy machine may need longer than the default for the first one.
@@ -163,3 +165,46 @@ test.describe('TV sign-in', () => {
     );
   });
 });
+
+// The account log's day headers in Dutch, whose weekdays are the full names: a day a week back each, so
+// every weekday shows once; the day and its weekday keep to their header, clear of each other.
+for (const [phone, width] of [
+  ['narrow', 320],
+  ['small', 375],
+] as const)
+  test(`nl at ${width} wide: the account log's weekdays keep clear of their days`, async ({ page }) => {
+    const logs = Array.from({ length: 7 }, (_, k) => {
+      const at = new Date();
+      at.setDate(at.getDate() - k);
+      at.setHours(12, 0, 0, 0);
+      return {
+        type: 'user_logout',
+        opTimestamp: at.getTime(),
+        content: { clientName: 'iPad Air', ip: '10.0.0.1' },
+      };
+    });
+    const frame = await openWith(
+      page,
+      '/setting/operation_log',
+      'android',
+      [
+        [
+          '/v3/common/logs/group/v1/user_operate',
+          { kind: 'body', body: { meta, page: { scrollId: 1 }, logs } },
+        ],
+      ],
+      [],
+      `&lang=nl&phone=${phone}`,
+    );
+    const headers = frame.getByTestId('log-day');
+    await expect(headers.first()).toHaveText(/Vandaag/);
+    expect(await rowFaults(headers)).toEqual([]);
+    const faults = await labelFaultsDownList(
+      frame.getByTestId('log-list').locator('[data-refresh-phase]'),
+      frame.locator('[data-testid=log-day] > span'),
+      ':scope',
+      frame.locator('[data-testid=log-day] > span:last-child'),
+      7,
+    );
+    expect(faults).toEqual([]);
+  });

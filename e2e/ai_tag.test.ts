@@ -1,4 +1,5 @@
 import { expect as baseExpect, type FrameLocator, type Page } from '@playwright/test';
+import { labelFaultsDownList } from './layout_checks';
 import { test } from './page_fixture';
 
 // Pages load their own chunks; on a busy machine the first one can take longer than the default wait.
@@ -88,3 +89,22 @@ test('AI tag: a host answer that is no hit leaves the header empty and lists eve
   await expect(f.getByTestId('ai-tag-header')).toHaveText('');
   await expect.poll(() => searchBodies(page)).toContainEqual({ offset: 0, direction: 'BACKWARD', text: '' });
 });
+
+// The day headers in Dutch, whose weekdays are the full names: down the list until every weekday has
+// shown, each day and its weekday keep to their header, clear of each other.
+for (const [phone, width] of [
+  ['narrow', 320],
+  ['small', 375],
+] as const)
+  test(`nl at ${width} wide: the weekdays of the day headers keep clear of their days`, async ({ page }) => {
+    const f = await open(page, 'android', `&lang=nl&phone=${phone}`);
+    await expect(f.getByTestId('ai-tag-day').first()).toBeVisible();
+    const faults = await labelFaultsDownList(
+      f.locator('[data-testid=ai-tag-list] > div').first(),
+      f.locator('[data-testid=ai-tag-day] > span'),
+      ':scope',
+      f.locator('[data-testid=ai-tag-day] > span:last-child'),
+      7,
+    );
+    expect(faults).toEqual([]);
+  });

@@ -116,15 +116,19 @@ export type Platform = 'android' | 'ios';
 /** The cloud's success header. */
 export const meta = { code: 200, message: 'success', moreInfo: null };
 
-/** The host page at a light route, the faults armed (held across frames), then the route opened. */
+/**
+ * The host page at a light route, the faults armed (held across frames), then the route opened. `extra`
+ * adds host options to the URL (`&lang=nl&phone=narrow`).
+ */
 export async function openWith(
   page: Page,
   route: string,
   platform: Platform,
   cloud: [string, Fault][] = [],
   host: { method: string; fault: Fault }[] = [],
+  extra = '',
 ): Promise<FrameLocator> {
-  await page.goto(`/?route=${encodeURIComponent('/album/list')}&platform=${platform}`);
+  await page.goto(`/?route=${encodeURIComponent('/album/list')}&platform=${platform}${extra}`);
   await page.waitForFunction(() => Boolean(window.__devHost?.armCloud));
   await page.evaluate(
     ([c, h]) => {

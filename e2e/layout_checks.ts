@@ -1,9 +1,9 @@
 // What the layout checks share: a route opened on a screen of the development host, the faults of rows'
 // texts, and how much of an element shows once scrolled to.
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { openRoute } from './helpers';
 
-export type Phone = 'small' | 'tablet' | 'landscape';
+export type Phone = 'narrow' | 'small' | 'tablet' | 'landscape';
 
 export const open = (page: Page, route: string, lang: string, phone: Phone) =>
   openRoute(page, route, 'android', `&lang=${lang}&phone=${phone}`);
@@ -109,4 +109,141 @@ export async function shownShare(el: Locator): Promise<number> {
     const area = r.width * r.height;
     return area > 0 ? (Math.max(0, right - left) * Math.max(0, bottom - top)) / area : 0;
   });
+}
+
+/**
+ * Faults of labels that each have a cell of their own (the days of a bar, the toggles of a row, the two ends
+ * of a header): a label whose box or drawn letters leave its cell (its rounded shape, where it draws one),
+ * two labels drawn over each other, and a label its box cuts that is not one line ending in an ellipsis.
+ * `label` picks the label in its cell (`:scope` for the cell itself). Gives the faults and the texts of
+ * the labels their boxes cut.
+ */
+export async function labelFaults(
+  cells: Locator,
+  label = ':scope',
+): Promise<{ faults: string[]; cut: string[] }> {
+  return cells.evaluateAll((els, sel) => {
+    const faults: string[] = [];
+    const cutTexts: string[] = [];
+    const drawn: { cell: number; text: string; r: DOMRect }[] = [];
+    // inside the cell's box with its corners rounded as it draws them, to half a pixel
+    const insideCell = (cell: Element, x: number, y: number) => {
+      const box = cell.getBoundingClientRect();
+      const raw = getComputedStyle(cell).borderTopLeftRadius;
+      const radius = raw.endsWith('%')
+        ? (Math.min(box.width, box.height) * Number.parseFloat(raw)) / 100
+        : Number.parseFloat(raw) || 0;
+      const r = Math.min(radius, box.width / 2, box.height / 2);
+      const cx = Math.min(Math.max(x, box.left + r), box.right - r);
+      const cy = Math.min(Math.max(y, box.top + r), box.bottom - r);
+      return (
+        x >= box.left - 0.5 &&
+        x <= box.right + 0.5 &&
+        y >= box.top - 0.5 &&
+        y <= box.bottom + 0.5 &&
+        Math.hypot(x - cx, y - cy) <= r + 0.5
+      );
+    };
+    const cornersOut = (cell: Element, r: DOMRect) =>
+      [
+        [r.left, r.top],
+        [r.right, r.top],
+        [r.left, r.bottom],
+        [r.right, r.bottom],
+      ].some(([x, y]) => !insideCell(cell, x, y));
+    els.forEach((cell, i) => {
+      const el = cell.querySelector(sel) ?? (cell.matches(sel) ? cell : null);
+      if (!el || el.getClientRects().length === 0) {
+        faults.push(`cell ${i}: no label`);
+        return;
+      }
+      const text = el.textContent?.trim() ?? '';
+      const box = el.getBoundingClientRect();
+      // a cell that is its own label is its box; its letters are what must stay in its shape
+      if (el !== cell && cornersOut(cell, box))
+        faults.push(`cell ${i}: the box of "${text}" leaves its cell`);
+      const style = getComputedStyle(el);
+      const lines = new Set<number>();
+      let cut = el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        if (!n.textContent?.trim()) continue;
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        // what shows of the letters: the part inside every box up to the label's own that clips them
+        let clip = new DOMRect(-1e6, -1e6, 2e6, 2e6);
+        for (let p = n.parentElement; p && p !== cell.parentElement; p = p.parentElement) {
+          const st = getComputedStyle(p);
+          if (st.overflowX === 'visible' && st.overflowY === 'visible') continue;
+          const c = p.getBoundingClientRect();
+          const left = Math.max(clip.left, c.left);
+          const top = Math.max(clip.top, c.top);
+          clip = new DOMRect(
+            left,
+            top,
+            Math.min(clip.right, c.right) - left,
+            Math.min(clip.bottom, c.bottom) - top,
+          );
+        }
+        for (const r of range.getClientRects()) {
+          if (r.width < 0.5) continue;
+          lines.add(Math.round(r.top));
+          if (r.left < box.left - 1 || r.right > box.right + 1) cut = true;
+          const left = Math.max(r.left, clip.left);
+          const top = Math.max(r.top, clip.top);
+          const shown = new DOMRect(
+            left,
+            top,
+            Math.min(r.right, clip.right) - left,
+            Math.min(r.bottom, clip.bottom) - top,
+          );
+          if (shown.width < 1 || shown.height < 1) continue;
+          if (cornersOut(cell, shown)) faults.push(`cell ${i}: "${text}" is drawn outside its cell`);
+          drawn.push({ cell: i, text, r: shown });
+        }
+      }
+      if (cut) {
+        cutTexts.push(text);
+        const oneLine = lines.size === 1 && style.whiteSpace.startsWith('nowrap');
+        if (style.textOverflow !== 'ellipsis' || !oneLine)
+          faults.push(`cell ${i}: "${text}" is cut, not as one line with an ellipsis`);
+      }
+    });
+    for (const a of drawn)
+      for (const b of drawn) {
+        if (a.cell >= b.cell) continue;
+        const x = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
+        const y = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
+        if (x > 0.5 && y > 0.5)
+          faults.push(`"${a.text}" (cell ${a.cell}) is drawn over "${b.text}" (cell ${b.cell})`);
+      }
+    return { faults, cut: cutTexts };
+  }, label);
+}
+
+/**
+ * Walks a list down by most of its height at a time until `names` have shown `count` different texts, and
+ * gives the label faults of the cells on screen at each step (see `labelFaults`).
+ */
+export async function labelFaultsDownList(
+  scroller: Locator,
+  cells: Locator,
+  label: string,
+  names: Locator,
+  count: number,
+): Promise<string[]> {
+  const faults = new Set<string>();
+  const seen = new Set<string>();
+  await expect
+    .poll(
+      async () => {
+        for (const f of (await labelFaults(cells, label)).faults) faults.add(f);
+        for (const t of await names.allTextContents()) seen.add(t);
+        await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
+        return seen.size;
+      },
+      { timeout: 30_000, intervals: [100] },
+    )
+    .toBeGreaterThanOrEqual(count);
+  return [...faults];
 }

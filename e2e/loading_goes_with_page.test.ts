@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { openWith } from './helpers';
 import { test } from './page_fixture';
 
 // The host's loading indicator belongs to the page that showed it: going back before that page's read
@@ -45,5 +46,24 @@ test('back from the notification sounds before a slow read: the indicator goes, 
   await expect(page.getByTestId('native-alert')).toBeVisible();
   await page.locator('[data-testid="native-alert-button"][data-key="0"]').click();
   await expect(m.getByTestId('setting-no-disturb')).toHaveAttribute('aria-checked', 'false');
+  expect(errors).toEqual([]);
+});
+
+test('back from the first page the host opened, before its read: the indicator goes with the screen', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const ui = await openWith(page, '/message/MessageNotifyRingPage', 'android', [
+    ['/v3/push/sounds', { kind: 'delay', ms: 3_000 }],
+  ]);
+  await expect(ui.getByTestId('notify-ring-page')).toBeVisible({ timeout: 20_000 });
+  const loading = page.getByTestId('native-loading');
+  await expect(loading).toBeVisible();
+  const back = await backKey(page);
+  await back();
+  // the module's screen closes through the host, and the indicator is down at once, before the read answers
+  await expect(page.locator('[data-testid=call-row][data-method="Common.systemPop"]')).toHaveCount(1);
+  await expect(loading).toHaveCount(0, { timeout: 1_000 });
   expect(errors).toEqual([]);
 });

@@ -1,4 +1,5 @@
 import { expect, type Frame, type Page } from '@playwright/test';
+import { labelFaults, rowFaults } from './layout_checks';
 import { test } from './page_fixture';
 
 // The validity pages in the development host: a period is added, changed and deleted (through the host's
@@ -10,8 +11,8 @@ function watchErrors(page: Page): string[] {
   return errors;
 }
 
-async function moduleFrame(page: Page, route: string, platform: string): Promise<Frame> {
-  await page.goto(`/?route=${encodeURIComponent(route)}&platform=${platform}`);
+async function moduleFrame(page: Page, route: string, platform: string, extra = ''): Promise<Frame> {
+  await page.goto(`/?route=${encodeURIComponent(route)}&platform=${platform}${extra}`);
   await expect(page.frameLocator('[data-testid=module-frame]').getByTestId('route-layer')).toHaveCount(1);
   const frame = page.frames().find((f) => f.url().includes('/dev_host/module.html'));
   if (!frame) throw new Error('module frame not found');
@@ -115,3 +116,34 @@ for (const platform of ['android', 'ios'] as const) {
     expect(errors).toEqual([]);
   });
 }
+
+// The weekday pickers of the validity in Dutch: the toggles of a period, its weekdays in the period row and
+// the calendar's weekday header (the locale's own narrow and short names) each stay in their own box, clear
+// of their neighbours, at 320 wide as at 375.
+for (const [phone, width] of [
+  ['narrow', 320],
+  ['small', 375],
+] as const)
+  test(`nl at ${width} wide: the weekday toggles, the period row and the calendar header fit`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await moduleFrame(page, '/lock/use_time', 'android', `&lang=nl&phone=${phone}`);
+    const frame = page.frameLocator('[data-testid=module-frame]');
+    await frame.getByTestId('date-mode-custom').click();
+    await frame.getByTestId('period-add').click();
+    const range = frame.getByTestId('lock-use-time-range-page');
+    const toggles = range.locator('[data-weekday]');
+    await expect(toggles).toHaveText(['M', 'D', 'W', 'D', 'V', 'Z', 'Z']);
+    expect((await labelFaults(toggles)).faults).toEqual([]);
+    await range.getByTestId('lock-action-text').click();
+    await expect(range).toHaveCount(0);
+    const row = frame.getByTestId('period-row');
+    await expect(row).toContainText('zo,ma,di,wo,do,vr,za');
+    expect(await rowFaults(row)).toEqual([]);
+    await frame.getByTestId('date-range-start').click();
+    const header = frame.locator('[data-testid=calendar-weekdays] > span');
+    await expect(header).toHaveText(['Z', 'M', 'D', 'W', 'D', 'V', 'Z']);
+    expect((await labelFaults(header)).faults).toEqual([]);
+    expect(errors).toEqual([]);
+  });

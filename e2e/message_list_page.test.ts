@@ -1,5 +1,6 @@
 import { expect, type FrameLocator, type Page } from '@playwright/test';
-import { hostCalls } from './helpers';
+import { hostCalls, meta, openWith } from './helpers';
+import { labelFaults, shownShare } from './layout_checks';
 import { test } from './page_fixture';
 
 // The message tab in the development host: the day's list, the filter sheet, edit mode with mark as seen
@@ -94,3 +95,99 @@ test('message tab rows: a swipe towards the start shows Seen, Share and Delete; 
   await expect(b).toHaveAttribute('data-state', 'read');
   await expect(a).toHaveAttribute('data-state', 'unread');
 });
+
+// The day bar in Dutch, whose weekdays are the full names: each stays inside its day's round pill, cut as
+// one line with an ellipsis where it is longer, and none is drawn over the next day; at 375 wide as at 320.
+// The date over the list names the picked day in full. With eight days (tomorrow's too) the row is wider
+// than a phone: the days keep their width and it scrolls.
+const DUTCH_WEEKDAYS = ['Dinsdag', 'Donderdag', 'Maandag', 'Vrijdag', 'Woensdag', 'Zaterdag', 'Zondag'];
+const barDays = (m: FrameLocator) => m.locator('[data-testid=time-bar] > button');
+const WEEKDAY = ':scope > :first-child';
+
+async function fontsIn(page: Page) {
+  const frame = page.frames().find((f) => f.url().includes('/dev_host/module.html'));
+  await frame?.evaluate(() => document.fonts.ready.then(() => true));
+}
+
+for (const [phone, width] of [
+  ['narrow', 320],
+  ['small', 375],
+] as const)
+  test(`nl at ${width} wide: each weekday of the day bar stays inside its own pill`, async ({ page }) => {
+    await page.goto(`/?route=${encodeURIComponent('/message/MessageListPage')}&lang=nl&phone=${phone}`);
+    const m = module(page);
+    await expect(barDays(m)).toHaveCount(7, { timeout: 20_000 });
+    await fontsIn(page);
+    const { faults, cut } = await labelFaults(barDays(m), WEEKDAY);
+    expect(faults).toEqual([]);
+    // seven days in a row name every weekday once; the long names are cut on screen, whole in the text
+    expect((await barDays(m).locator(WEEKDAY).allTextContents()).sort()).toEqual(DUTCH_WEEKDAYS);
+    expect(cut).toContain('Donderdag');
+    await m.getByTestId('time-bar').screenshot({ path: `test-results/nl-day-bar-${phone}.png` });
+    // a day with one of the longest names, picked: its date and whole name head the list on one line
+    const thursday = barDays(m).filter({ hasText: 'Donderdag' });
+    const name = (await thursday.getAttribute('data-selected')) === 'true' ? 'Woensdag' : 'Donderdag';
+    await barDays(m).filter({ hasText: name }).click();
+    await expect(m.getByTestId('date-header')).toHaveText(new RegExp(`^\\d+-\\d+ ${name}$`));
+    expect((await labelFaults(m.getByTestId('date-header'))).faults).toEqual([]);
+  });
+
+// The days not picked have no pill: an Arabic weekday reads whole in its day's width, only the picked
+// day's is cut to what its pill's round top leaves.
+test('ar at 320 wide: the weekdays of the days not picked read whole', async ({ page }) => {
+  await page.goto(`/?route=${encodeURIComponent('/message/MessageListPage')}&lang=ar&phone=narrow`);
+  const m = module(page);
+  await expect(barDays(m)).toHaveCount(7, { timeout: 20_000 });
+  await fontsIn(page);
+  const picked = await barDays(m)
+    .locator('xpath=self::*[@data-selected="true"]')
+    .locator(WEEKDAY)
+    .textContent();
+  const { faults, cut } = await labelFaults(barDays(m), WEEKDAY);
+  expect(faults).toEqual([]);
+  expect(cut.filter((t) => t !== picked)).toEqual([]);
+});
+
+for (const lang of ['nl', 'ar'])
+  test(`${lang} at 320 wide, eight days with messages: the days keep their width and the bar scrolls to the oldest`, async ({
+    page,
+  }) => {
+    const day = (k: number) => {
+      const d = new Date();
+      d.setDate(d.getDate() + k);
+      return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+    };
+    // tomorrow, today and the six days before, each with messages
+    const summaries = [1, 0, -1, -2, -3, -4, -5, -6].map((k) => ({
+      date: day(k),
+      total: 2,
+      unread: 1,
+      subType: [2403],
+    }));
+    const m = await openWith(
+      page,
+      '/message/MessageListPage',
+      'android',
+      [['/v3/unifiedmsg/summaryByDay', { kind: 'body', body: { meta, summaries, failureSubTypes: [] } }]],
+      [],
+      `&lang=${lang}&phone=narrow`,
+    );
+    await expect(barDays(m)).toHaveCount(8, { timeout: 20_000 });
+    await fontsIn(page);
+    const widths = await barDays(m).evaluateAll((els) =>
+      els.map((e) => Math.round(e.getBoundingClientRect().width / (window.innerWidth / 375))),
+    );
+    expect(widths).toEqual(Array(8).fill(50));
+    expect((await labelFaults(barDays(m), WEEKDAY)).faults).toEqual([]);
+    // the newest day shows whole at first; the oldest, scrolled to, too
+    const newestShown = await barDays(m)
+      .first()
+      .evaluate((d) => {
+        const r = d.getBoundingClientRect();
+        const bar = d.parentElement?.getBoundingClientRect();
+        return !!bar && r.left >= bar.left - 0.5 && r.right <= bar.right + 0.5;
+      });
+    expect(newestShown).toBe(true);
+    expect(await shownShare(barDays(m).last())).toBeCloseTo(1, 2);
+    await m.getByTestId('time-bar').screenshot({ path: `test-results/${lang}-day-bar-eight.png` });
+  });

@@ -1,5 +1,5 @@
 import { expect, type FrameLocator, type Page } from '@playwright/test';
-import { armCloud, openWith, pullDown } from './helpers';
+import { armCloud, meta, openWith, pullDown } from './helpers';
 import { test } from './page_fixture';
 
 /** The owner pulls the detail's list down, once its last refresh has closed. */
@@ -75,17 +75,57 @@ for (const platform of ['android', 'ios'] as const) {
     expect(await refreshes(2)).toEqual(['fail', 'ok']);
   });
 
-  test(`${platform}: a refresh of the detail that fails keeps the people shown`, async ({ page }) => {
+  test(`${platform}: a refresh of the detail that fails keeps the people and their count shown`, async ({
+    page,
+  }) => {
     const refreshes = await recordDetailRefreshes(page);
     const ui = await openWith(page, DETAIL, platform);
     const pending = ui.getByTestId('share-detail-pending');
+    const count = ui.getByTestId('share-detail-count');
     await expect(pending.first()).toBeVisible({ timeout: 20_000 });
     expect(await refreshes(1)).toEqual(['ok']);
     const shown = await pending.allTextContents();
+    await expect(count).toHaveText('Shared to 17 friends.');
     await armCloud(page, HOLDERS, { kind: 'status', status: 500 });
     await pullDetail(page, ui);
     expect(await refreshes(2)).toEqual(['ok', 'fail']);
     expect(await pending.allTextContents()).toEqual(shown);
+    await expect(count).toHaveText('Shared to 17 friends.');
     await expect(ui.getByRole('alert')).toHaveCount(0);
   });
 }
+
+test('a cloud that answers every page of the people with the first: the refresh ends, each person once', async ({
+  page,
+}) => {
+  const refreshes = await recordDetailRefreshes(page);
+  // the first page, which says more follow, whatever page is asked for
+  const person = (i: number, shareStatus: string) => ({
+    cameraId: 64_000 + i,
+    userShareId: 65_000 + i,
+    email: `friend${i}@example.com`,
+    permision: 3,
+    shareStatus,
+  });
+  const first = {
+    meta,
+    resourceShareInfos: [person(1, 'INIT'), person(2, 'AGREE'), person(3, 'AGREE')],
+    stop: false,
+    userCount: 3,
+  };
+  const ui = await openWith(page, DETAIL, 'android', [[HOLDERS, { kind: 'body', body: first }]]);
+  await expect(ui.getByTestId('share-detail-page')).toBeVisible({ timeout: 20_000 });
+  expect(await refreshes(1)).toEqual(['ok']);
+  await expect(ui.getByTestId('share-detail-pending')).toHaveCount(1);
+  await expect(ui.getByTestId('share-detail-accepted')).toHaveCount(2);
+  await expect(ui.getByTestId('share-detail-count')).toHaveText('Shared to 3 friends.');
+  // the first page and its repeat, nothing after
+  const asked = page.locator('[data-testid=cloud-row]').filter({ hasText: HOLDERS });
+  await expect(asked).toHaveCount(2);
+  await expect(ui.getByTestId('share-detail-list').locator('[data-refresh-phase]').first()).toHaveAttribute(
+    'data-refresh-phase',
+    'idle',
+    { timeout: 10_000 },
+  );
+  await expect(asked).toHaveCount(2);
+});

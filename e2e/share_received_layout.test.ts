@@ -3,11 +3,14 @@ import { meta } from './helpers';
 import { test } from './page_fixture';
 
 // The received shares' cards as drawn: the QR application's line stays inside its box, clear of the
-// accept button and at the size of the lines around it, however long the applicant's account; "From" and
-// the owner's account keep the person and cut the domain, in right-to-left locales as in the others.
+// accept button and at the size of the lines around it, however long the applicant's account; an account
+// with its label ("From" before the owner, "Apply for use" after the applicant of the history's requests)
+// keeps the person and the label and cuts the domain, in right-to-left locales as in the others.
 
 const ROUTE = '/device_share/need_accept_devices_page';
 const OWNER = 'jonas.maximilian.weber-schoenberg@example-household.com';
+/** An account whose person fits beside a short label, but not its domain. */
+const ASKING = 'maria.user.name@example-mail-domain.com';
 /** An account with no place to break, longer than any phone is wide. */
 const APPLICANT = `${'jonasweber'.repeat(40)}@example.com`;
 
@@ -74,6 +77,21 @@ const history = {
       shareOpDev: 'Front Door',
       createTime: Date.UTC(2026, 11, 18, 8),
     },
+    // the usage requests answered: the account first, then "Apply for use"
+    {
+      userId: 'u-1',
+      shareOpTarget: OWNER,
+      shareOpType: 7,
+      shareOpDev: 'Driveway',
+      createTime: Date.UTC(2026, 11, 17, 8),
+    },
+    {
+      userId: 'u-1',
+      shareOpTarget: ASKING,
+      shareOpType: 8,
+      shareOpDev: 'Garage',
+      createTime: Date.UTC(2026, 11, 16, 8),
+    },
   ],
   stop: true,
 };
@@ -105,8 +123,9 @@ async function open(page: Page, lang: string, phone: string): Promise<Frame> {
 
 /**
  * Where a text is drawn (the first text node under the nth match of `within` holding it, or its whole
- * first text node): which characters can be seen whole inside every ancestor that clips, the drawn extent
- * of those, and the box of the ancestor that draws its ellipsis, with that box's direction and text.
+ * first text node): which characters (zero-width spaces left out) can be seen whole inside every ancestor
+ * that clips, the drawn extent of those, and the box of the ancestor that draws its ellipsis, with that
+ * box's direction and text.
  */
 function drawn(frame: Frame, within: string, text: string, nth = 0) {
   return frame.evaluate(
@@ -132,6 +151,8 @@ function drawn(frame: Frame, within: string, text: string, nth = 0) {
         }
         const chars: { left: number; right: number; seen: boolean }[] = [];
         for (let i = at; i < at + length; i++) {
+          // the zero-width spaces that let a line break draw nothing
+          if (node.data[i] === '\u200B') continue;
           const range = document.createRange();
           range.setStart(node, i);
           range.setEnd(node, i + 1);
@@ -201,24 +222,36 @@ for (const phone of ['narrow', 'small', 'tablet'])
   });
 
 for (const lang of ['ar', 'he', 'de'])
-  test(`"From" and the owner's account keep the person and cut the domain (${lang})`, async ({ page }) => {
+  test(`an account with its label keeps the person and the label and cuts the domain (${lang})`, async ({
+    page,
+  }) => {
     const frame = await open(page, lang, 'narrow');
-    await expect(frame.getByTestId('share-history')).toHaveCount(2);
-    // a shared device and a shared set, and the history of an accepted and a refused share
-    for (const [within, nth] of [
-      ['[data-testid=waiting-share]', 0],
-      ['[data-testid=waiting-share]', 1],
-      ['[data-testid=share-history]', 0],
-      ['[data-testid=share-history]', 1],
-    ] as const) {
-      const row = await drawn(frame, within, OWNER, nth);
+    await expect(frame.getByTestId('share-history')).toHaveCount(4);
+    // a shared device and a shared set; the history of an accepted and a refused share, and of a usage
+    // request agreed to and one declined: where to look, the account, and how much of it must be seen
+    const lines = [
+      ['[data-testid=waiting-share]', 0, OWNER, 'jonas.maximilian'.length],
+      ['[data-testid=waiting-share]', 1, OWNER, 'jonas.maximilian'.length],
+      ['[data-testid=share-history]', 0, OWNER, 'jonas.maximilian'.length],
+      ['[data-testid=share-history]', 1, OWNER, 'jonas.maximilian'.length],
+      ['[data-testid=share-history]', 2, OWNER, 'jonas.maximilian'.length],
+      ['[data-testid=share-history]', 3, ASKING, 'maria.user.name'.length],
+    ] as const;
+    for (const [within, nth, account, person] of lines) {
+      const row = await drawn(frame, within, account, nth);
       if (!row?.cutter) throw new Error('the account is not cut');
       // the person is seen from the account's first letter on; its end (the domain) is cut
-      expect(row.seen.slice(0, 'jonas.maximilian'.length).every(Boolean)).toBe(true);
+      expect(row.seen.slice(0, person).every(Boolean)).toBe(true);
       expect(row.seen.at(-1)).toBe(false);
       // the ellipsis is drawn by the account's own left-to-right box, at its right end, after what is seen
-      expect(row.cutter).toMatchObject({ dir: 'ltr', text: OWNER });
+      expect(row.cutter).toMatchObject({ dir: 'ltr', text: account });
       expect(row.cutter.right).toBeGreaterThanOrEqual(row.inkRight - 0.5);
       expect(row.cutter.right - row.inkRight).toBeLessThan(20);
+    }
+    // every label is seen whole: "From" before the owner, "Apply for use" after the applicant
+    for (const [within, nth] of lines) {
+      const label = await drawn(frame, `${within} [data-testid=line-label]`, '', nth);
+      expect(label?.seen.length).toBeGreaterThan(1);
+      expect(label?.seen.every(Boolean)).toBe(true);
     }
   });

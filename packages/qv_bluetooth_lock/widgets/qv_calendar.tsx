@@ -88,7 +88,7 @@ function CalendarView({
           />
         </button>
       </div>
-      <div className={styles.weekdays} dir="ltr">
+      <div className={styles.weekdays} dir="ltr" data-testid="calendar-weekdays">
         {weekdays.map((w, i) => (
           <span key={`${w}-${i.toString()}`}>{w}</span>
         ))}

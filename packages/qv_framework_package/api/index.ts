@@ -13,6 +13,7 @@ export * from './net_chain';
 export * from './net_deps';
 export * from './net_error';
 export * from './net_util';
+export * from './paged_entries';
 export * from './qv_error_interceptor';
 export * from './qv_net_interceptor';
 export * from './tv_check';

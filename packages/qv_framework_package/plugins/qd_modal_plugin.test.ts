@@ -9,10 +9,12 @@ import {
 } from 'qv_design_ui';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KaltoNavigator } from '../routes/navigator';
+import { NavigatorUtil } from '../routes/navigator_util';
 import { MaterialPageRoute, type PageRoute } from '../routes/page_route';
 import { navigatorKey } from '../routes/runtime_data';
 import { MissingPluginException } from './bridge/errors';
-import { QDModalPlugin } from './qd_modal_plugin';
+import { setHostPlatform } from './host_platform';
+import { QDModalPlugin, qdModalPlugin } from './qd_modal_plugin';
 
 const MODAL = 'kalto_design/modal';
 type SimHost = ReturnType<typeof createTestHost>;
@@ -169,6 +171,57 @@ describe('the loading indicator goes with its page', () => {
     nav.pop();
     await flushBridge();
     expect(shown()).toBe(true);
+  });
+});
+
+describe('the loading indicator of the module’s first page', () => {
+  // Opened by the host, the page's back closes the module's screen: the page stays on the stack as the
+  // screen goes, and the indicator must go with the screen.
+  const POP = {
+    ios: ['kalto/mosaic', 'Common.router'],
+    android: ['kalto/host_extensions', 'Common.systemPop'],
+  } as const;
+  let nav: KaltoNavigator;
+  beforeEach(() => {
+    nav = new KaltoNavigator({ generateRoute: (s) => new MaterialPageRoute(() => null, s) });
+    navigatorKey.current = nav;
+    nav.addInitialRoute('/message/MessageNotifyRingPage');
+  });
+  afterEach(() => {
+    navigatorKey.current = null;
+    nav.dispose();
+    setHostPlatform(undefined);
+  });
+  /** The host's calls of the indicator and of closing the screen, in the order they came. */
+  const closing = (platform: keyof typeof POP) =>
+    host.calls
+      .filter((c) => c.direction === 'module→host')
+      .filter((c) => c.channel === MODAL || (c.channel === POP[platform][0] && c.method === POP[platform][1]))
+      .map((c) => c.method);
+
+  it.each(['android', 'ios'] as const)(
+    'its back on %s takes the indicator down before the screen closes',
+    async (platform) => {
+      host.dispose();
+      host = createTestHost({ platform });
+      host.answer('kalto/mosaic', { 'Common.router': () => null });
+      setHostPlatform(platform);
+      // a read under the indicator that has not answered when the user goes back
+      await qdModalPlugin.showLoading('', { autoCancel: true });
+      NavigatorUtil.NavigatorPop(nav);
+      await flushBridge();
+      expect(modalDeskOf(host).screen.value.loading).toBeNull();
+      expect(closing(platform)).toEqual(['showLoading', 'hideLoading', POP[platform][1]]);
+    },
+  );
+
+  it('with no indicator up, closing the screen asks the host for nothing more', async () => {
+    setHostPlatform('android');
+    await qdModalPlugin.showLoading('');
+    await qdModalPlugin.hideLoading();
+    NavigatorUtil.NavigatorPop(nav);
+    await flushBridge();
+    expect(closing('android')).toEqual(['showLoading', 'hideLoading', 'Common.systemPop']);
   });
 });
 

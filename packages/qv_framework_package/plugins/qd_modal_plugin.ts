@@ -3,7 +3,15 @@
 // the page on top when it was shown. When that page leaves the stack (popped, replaced, removed) the
 // indicator goes with it, so a read still running for a page the user has left does not hold the page
 // below under an indicator that takes its taps. A page pushed over it leaves it up: its page is still there.
-import { type QDAlertModel, QDAlertResult, type QDSheetModel, QDSheetResult } from 'qv_design_ui';
+// When the module's screen closes (the first page's back hands over to the host) every page goes at once
+// without leaving the stack, and the indicator goes with them.
+import {
+  onProcessReset,
+  type QDAlertModel,
+  QDAlertResult,
+  type QDSheetModel,
+  QDSheetResult,
+} from 'qv_design_ui';
 import { type QvDialogOwner, topPageOwner } from '../widgets/dialog_presenter';
 import { defineChannel, HostChannel, ignoreReply, jsonRecord, Row } from './host_call';
 
@@ -34,6 +42,8 @@ export class QDModalPlugin {
   // The watch on the page of the indicator up now; a later indicator or a hide ends it, so a page that
   // leaves takes down only its own indicator, never one that a later page put up.
   private unwatchOwner: (() => void) | undefined;
+  // An indicator this module asked for is up (not yet hidden).
+  private up = false;
 
   /**
    * Shows the host's indicator for `owner` (by default the page on top; null for none, then it stays until
@@ -53,13 +63,30 @@ export class QDModalPlugin {
         void this.hideLoading();
       }, LOADING_AUTO_HIDE_MS);
     }
+    this.up = true;
     return this.host.call(R.showLoading, { title });
   }
 
   hideLoading(): Promise<void> {
     this.cancelAutoHide();
     this.endOwnerWatch();
+    this.up = false;
     return this.host.call(R.hideLoading, {});
+  }
+
+  /**
+   * The module's screen is closing: an indicator it put up goes with it, so the host's next page is not
+   * covered by it. Nothing is asked of the host when none is up.
+   */
+  hideWithModule(): Promise<void> {
+    return this.up ? this.hideLoading() : Promise.resolve();
+  }
+
+  /** A fresh process (tests): no indicator up, nothing pending. */
+  forget(): void {
+    this.cancelAutoHide();
+    this.endOwnerWatch();
+    this.up = false;
   }
 
   /** The pressed button's result; null when the host failed (pages treat it as no button pressed). */
@@ -90,3 +117,4 @@ export class QDModalPlugin {
 }
 
 export const qdModalPlugin = new QDModalPlugin();
+onProcessReset(() => qdModalPlugin.forget());

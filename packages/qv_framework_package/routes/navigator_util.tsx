@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { orNeutral } from '../plugins/host_call';
 import { currentHostPlatform } from '../plugins/host_platform';
 import { kaltoSession } from '../plugins/main_channel_session';
+import { qdModalPlugin } from '../plugins/qd_modal_plugin';
 import { hostSystemPop } from '../utils/host_extension_methods';
 import type { KaltoNavigator } from './navigator';
 import { PageContainer } from './page_container';
@@ -30,8 +31,14 @@ const defaultSystemPop = async (animated: boolean): Promise<void> => {
 
 let systemPop: (animated: boolean) => Promise<void> = defaultSystemPop;
 
-/** Closes the module's screen: on iOS the host's router call "/common/pop"; elsewhere the system pop. */
+/**
+ * Closes the module's screen: on iOS the host's router call "/common/pop"; elsewhere the system pop. The
+ * host's loading indicator is taken down first (asked before the pop, not waited for): the module's pages
+ * go with the screen without leaving the stack, so none of them would take it down, and it would stay over
+ * what the host shows next.
+ */
 export async function popToNative({ animated = true }: { animated?: boolean } = {}): Promise<void> {
+  void qdModalPlugin.hideWithModule();
   if (currentHostPlatform() === 'ios') {
     await orNeutral(kaltoSession.nativeRouter('/common/pop', { animated: animated ? '1' : '0' }), undefined);
     return;

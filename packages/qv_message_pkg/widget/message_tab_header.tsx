@@ -2,6 +2,7 @@
 // more buttons, "Done" in edit mode), its prompt bar, its day bar and the active filter tags. The buttons
 // only announce on the message event bus; the tab acts on the events.
 import { observer } from 'mobx-react-lite';
+import { QvSingleText } from 'qv_design_ui';
 import { currentHostPlatform, S, useS } from 'qv_framework_package';
 import { useEffect, useRef, useState } from 'react';
 import { QVMsgListState } from '../constants/message_constants';
@@ -120,7 +121,7 @@ export const MsgTimeBar = observer(function MsgTimeBar() {
           className={`${styles.day} ${d.hasData ? styles.dayHas : ''} ${d === bar.selectedDay ? styles.daySelected : ''}`}
           onClick={() => bar.onTapItem(i)}
         >
-          <span className={styles.weekDay}>{d.weekDay}</span>
+          <QvSingleText text={d.weekDay ?? ''} className={styles.weekDay} />
           <span className={styles.dayNum}>{d.dateStr}</span>
           <span className={styles.dot} />
         </button>

@@ -11,6 +11,7 @@ import {
   orNeutral,
   PageBloc,
   S,
+  SeenEntries,
 } from 'qv_framework_package';
 import { DevicsShareDaos } from '../api/devics_share_daos';
 import { SHARE_PAGE_SIZE, ShareCode } from '../api/share_apis';
@@ -25,7 +26,6 @@ import {
   SHARE_OP_TYPES,
   type ShareHistoryResultShareHistory,
 } from '../models/history_models';
-import { SeenEntries } from '../models/page_entries';
 import { applicationIdentity, type ShareQrApplyModel } from '../models/qr_models';
 import type { WaitingSharesPage } from '../models/received_models';
 import { RecordSlices } from '../models/record_slices';
@@ -149,7 +149,7 @@ export class ReceviedShareListBloc extends PageBloc {
       const open = fresh.filter((a) => a.sweepRecordStatus === 0);
       for (const a of open) lookups.push(this.fillRows(a));
       this.set({ applications: page === 0 ? open : [...this.value.applications, ...open] });
-      if (r.stop !== false || fresh.length === 0) return true;
+      if (!SeenEntries.goesOn(r.stop === false, fresh.length)) return true;
     }
     return true;
   }
@@ -187,7 +187,7 @@ export class ReceviedShareListBloc extends PageBloc {
         this.set({ waiting: page === 0 ? before : kept });
         return page > 0;
       }
-      if (p?.result.stop !== false || rows === 0) return true;
+      if (!SeenEntries.goesOn(p?.result.stop === false, rows)) return true;
     }
     return true;
   }
@@ -231,7 +231,7 @@ export class ReceviedShareListBloc extends PageBloc {
         const fresh = seen.fresh(r.shareHistories);
         const kept = fresh.filter((h) => ANSWER_TYPES.includes(h.shareOpType ?? -1));
         this.set({ history: page === 0 ? kept : [...this.value.history, ...kept] });
-        if (r.stop !== false || fresh.length === 0) return true;
+        if (!SeenEntries.goesOn(r.stop === false, fresh.length)) return true;
       }
       return true;
     } finally {

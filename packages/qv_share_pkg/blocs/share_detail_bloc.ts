@@ -1,5 +1,5 @@
 // The owner's view of who holds one shared channel or set: pending and accepted people, paged by 15 until
-// a page says stop (or a reply has no list), withdrawing an invitation and ending the whole share.
+// a page says stop or brings nobody new, withdrawing an invitation and ending the whole share.
 import {
   DeviceExtUtil,
   DeviceInfoJudge,
@@ -8,6 +8,7 @@ import {
   NotificationCenter,
   orNeutral,
   PageBloc,
+  SeenEntries,
   ShareEventModel,
   shareEventBus,
 } from 'qv_framework_package';
@@ -17,8 +18,10 @@ import { type SharePermissonInfo, selectedGroupCount } from '../managers/permiss
 import {
   BatchDeleteShareBody,
   BatchDeleteShareBodyResourceInfo,
+  holderIdentity,
   type ResourceShareUserInfo,
   type ShareSetUserInfo,
+  setHolderIdentity,
 } from '../models/shared_models';
 
 export const CancelSharedSuccess = 'cancelSharedSuccess';
@@ -52,12 +55,11 @@ export interface DetailState {
 type PageOutcome = 'more' | 'done' | 'failed';
 
 /**
- * A page the cloud answered but refused (its meta code is not 200): a failed page whose reply says nothing
- * of the people, so the rows and the count shown stay. A page that did not arrive sets the count as it
- * always has.
+ * A page read: it arrived (HTTP 200) and the cloud did not refuse it (meta code 200). Any other page is a
+ * failed one whose reply says nothing of the people, so the rows and the count shown stay.
  */
-function refused(r: { statusCode?: number | null; meta?: { code?: number | null } | null }): boolean {
-  return r.statusCode === 200 && r.meta?.code !== META_SUCCESS;
+function pageRead(r: { statusCode?: number | null; meta?: { code?: number | null } | null }): boolean {
+  return r.statusCode === 200 && r.meta?.code === META_SUCCESS;
 }
 
 /** The first non-empty of remark, e-mail and phone. */
@@ -130,48 +132,60 @@ export class ShareDetailBloc extends PageBloc {
     return this.requesting;
   }
 
-  private async loadPages(): Promise<boolean> {
+  /**
+   * The pages of one load; a person a page repeats is shown once, and a page that brings nobody new ends
+   * the paging as stop does (a cloud that answers the same page again would be asked for ever).
+   */
+  private loadPages(): Promise<boolean> {
+    return this.isSet
+      ? this.pages(new SeenEntries(setHolderIdentity), (page, seen) => this.loadSetPage(page, seen))
+      : this.pages(new SeenEntries(holderIdentity), (page, seen) => this.loadDevicePage(page, seen));
+  }
+
+  private async pages<T>(
+    seen: SeenEntries<T>,
+    load: (page: number, seen: SeenEntries<T>) => Promise<PageOutcome>,
+  ): Promise<boolean> {
     for (let page = 0; ; page++) {
-      const next = this.isSet ? await this.loadSetPage(page) : await this.loadDevicePage(page);
+      const next = await load(page, seen);
       if (next !== 'more') return next === 'done';
     }
   }
 
   /** One page of a device's people, and what follows it. */
-  private async loadDevicePage(page: number): Promise<PageOutcome> {
+  private async loadDevicePage(page: number, seen: SeenEntries<ResourceShareUserInfo>): Promise<PageOutcome> {
     const r = await DevicsShareDaos.getSharedResDetailInfo(
       this.args.deviceSerial,
       this.args.localIndex,
       page,
     );
-    if (refused(r)) return 'failed';
+    if (!pageRead(r)) return 'failed';
     this.set({ userCount: r.userCount ?? 0 });
-    if (r.statusCode !== 200) return 'failed';
     const pending = page === 0 ? [] : [...this.value.pending];
     const accepted = page === 0 ? [] : [...this.value.accepted];
-    for (const info of r.resourceShareInfos ?? []) {
-      if (!info) continue;
+    const fresh = seen.fresh(r.resourceShareInfos);
+    for (const info of fresh) {
       const list = info.shareStatus === 'INIT' ? pending : info.shareStatus === 'AGREE' ? accepted : null;
       if (list) list.push({ shareInfo: info, permissionList: await this.heldRows(info.permision) });
     }
     this.set({ pending, accepted });
-    // A reply without a list or without "stop" ends the paging, so a silent cloud cannot loop it.
-    return r.stop === false && (r.resourceShareInfos?.length ?? 0) > 0 ? 'more' : 'done';
+    // A reply without "stop" ends the paging too, so a silent cloud cannot loop it.
+    return SeenEntries.goesOn(r.stop === false, fresh.length) ? 'more' : 'done';
   }
 
-  private async loadSetPage(page: number): Promise<PageOutcome> {
+  private async loadSetPage(page: number, seen: SeenEntries<ShareSetUserInfo>): Promise<PageOutcome> {
     const r = await DevicsShareDaos.getSharedSetDetailInfo(this.args.customSetTag, page);
-    if (refused(r)) return 'failed';
+    if (!pageRead(r)) return 'failed';
     this.set({ userCount: r.userCount ?? 0 });
-    if (r.statusCode !== 200) return 'failed';
     const pendingSet = page === 0 ? [] : [...this.value.pendingSet];
     const acceptedSet = page === 0 ? [] : [...this.value.acceptedSet];
-    for (const u of r.shareUserInfos ?? []) {
-      if (u?.status === 'INIT') pendingSet.push(u);
-      else if (u?.status === 'AGREE') acceptedSet.push(u);
+    const fresh = seen.fresh(r.shareUserInfos);
+    for (const u of fresh) {
+      if (u.status === 'INIT') pendingSet.push(u);
+      else if (u.status === 'AGREE') acceptedSet.push(u);
     }
     this.set({ pendingSet, acceptedSet });
-    return r.stop === false && (r.shareUserInfos?.length ?? 0) > 0 ? 'more' : 'done';
+    return SeenEntries.goesOn(r.stop === false, fresh.length) ? 'more' : 'done';
   }
 
   private async heldRows(mask: number | null | undefined): Promise<SharePermissonInfo[]> {

@@ -178,6 +178,94 @@ describe('the share detail page', () => {
   });
 });
 
+describe('the share detail when the cloud answers a page it gave before', () => {
+  const holder = (i: number) => ({
+    cameraId: 60_000 + i,
+    userShareId: 61_000 + i,
+    remark: '',
+    phone: '',
+    email: `friend${i}@example.com`,
+    subSerial: 'N88000123',
+    localIndex: '1',
+    permision: 3,
+    shareStatus: i % 3 === 0 ? 'INIT' : 'AGREE',
+    shareTime: 0,
+  });
+  const setHolder = (i: number) => ({
+    tagShareId: 62_000 + i,
+    userShareId: 63_000 + i,
+    remark: '',
+    email: `friend${i}@example.com`,
+    phone: '',
+    shareTime: 0,
+    permission: 0,
+    status: i % 3 === 0 ? 'INIT' : 'AGREE',
+    resources: [],
+  });
+  /** n people from the from-th on, the first `again` of them once more at the end; `stop` as the page says. */
+  type Page = { from: number; n: number; again?: number; stop?: boolean };
+  const people = <T>({ from, n, again = 0 }: Page, one: (i: number) => T) => [
+    ...Array.from({ length: n }, (_, i) => one(from + i)),
+    ...Array.from({ length: again }, (_, i) => one(from + i)),
+  ];
+  const KINDS = {
+    channel: {
+      tag: 0,
+      path: '/v3/share/resource/status/N88000123',
+      body: (p: Page) => ({ resourceShareInfos: people(p, holder) }),
+      shown: (b: ShareDetailBloc) =>
+        [...b.value.pending, ...b.value.accepted].map((r) => r.shareInfo.cameraId),
+    },
+    set: {
+      tag: 11,
+      path: '/v3/share/resource/set/status/11',
+      body: (p: Page) => ({ shareUserInfos: people(p, setHolder) }),
+      shown: (b: ShareDetailBloc) => [...b.value.pendingSet, ...b.value.acceptedSet].map((u) => u.tagShareId),
+    },
+  };
+  const p = (from: number, more: Omit<Page, 'from' | 'n'> & { n?: number } = {}): Page => ({
+    from,
+    n: 15,
+    ...more,
+  });
+  const CASES: [string, Page[], number, number][] = [
+    ['the first page, which says more follow, every time', [p(0)], 2, 15],
+    ['two pages, then the first again', [p(0), p(15), p(0)], 3, 30],
+    ['a page that repeats part of the one before brings its new people only', [p(0), p(10)], 3, 25],
+    ['a person a page holds twice is shown once', [p(0, { again: 5 }), p(15), p(15)], 3, 30],
+    ['new pages go on until one says stop', [p(0), p(15), p(30, { n: 4, stop: true })], 3, 34],
+  ];
+
+  describe.each(Object.entries(KINDS))('%s', (_k, kind) => {
+    it.each(CASES)('%s', async (_n, answers, requests, shown) => {
+      // each answer once, the last again and again (50 times, far more than a load may ask; then the
+      // stand-in's own people, so that a load that would not stop still ends)
+      for (const [i, page] of answers.entries())
+        cloudFaults.arm({
+          path: kind.path,
+          fault: {
+            kind: 'body',
+            body: { meta: { code: 200 }, ...kind.body(page), stop: page.stop ?? false, userCount: 40 },
+          },
+          times: i < answers.length - 1 ? 1 : 50,
+        });
+      const b = new ShareDetailBloc({
+        deviceSerial: 'N88000123',
+        localIndex: '1',
+        customSetTag: kind.tag,
+        fromList: false,
+        fromNative: false,
+      });
+      // the load ends, and with it the refresh indicator, with success
+      expect(await b.refresh()).toBe(true);
+      const ids = kind.shown(b);
+      const asked = cloudLog.filter((e) => e.url.includes(kind.path)).length;
+      expect([asked, ids.length, new Set(ids).size, b.value.userCount]).toEqual([requests, shown, shown, 40]);
+      b.dispose();
+    });
+  });
+});
+
 describe('received shares and QR applications', () => {
   async function loaded() {
     const b = new ReceviedShareListBloc();

@@ -156,6 +156,10 @@ export class ResourceShareUserInfo extends ShareModel {
     return RESOURCE_SHARE_USER_INFO;
   }
 }
+/** What tells one holder of a channel from another: the share's id; one without an id, all its fields. */
+export function holderIdentity(u: ResourceShareUserInfo): string {
+  return u.cameraId === null || u.cameraId === undefined ? JSON.stringify(u.toJson()) : `#${u.cameraId}`;
+}
 const RESOURCE_SHARE_USER_INFO: ShareSchema<ResourceShareUserInfo> = [
   ['cameraId', 'id'],
   ['userShareId', 'id'],
@@ -208,6 +212,12 @@ export class ShareSetUserInfo extends ShareModel {
   protected get schema() {
     return SHARE_SET_USER_INFO;
   }
+}
+/** What tells one holder of a set from another: the share's id; one without an id, all its fields. */
+export function setHolderIdentity(u: ShareSetUserInfo): string {
+  return u.tagShareId === null || u.tagShareId === undefined
+    ? JSON.stringify(u.toJson())
+    : `#${u.tagShareId}`;
 }
 const SHARE_SET_USER_INFO: ShareSchema<ShareSetUserInfo> = [
   ['tagShareId', 'id'],

@@ -8,6 +8,7 @@ import {
   QvRefreshController,
   QvRefreshList,
   S,
+  SeenEntries,
   TimeUtil,
   useNavigator,
   usePageBloc,
@@ -22,7 +23,6 @@ import {
   SHARE_OP_TYPES,
   type ShareHistoryResultShareHistory,
 } from '../models/history_models';
-import { SeenEntries } from '../models/page_entries';
 import styles from '../widgets/share_ui.module.css';
 
 /** Who stands in a history line when the cloud names nobody; the catalogues hold no text for it. */
@@ -94,7 +94,7 @@ export class HistoryBloc extends PageBloc {
       items: page === 0 ? items : [...v.items, ...items],
       loaded: true,
       failed: false,
-      noMore: r.stop !== false || items.length === 0,
+      noMore: !SeenEntries.goesOn(r.stop === false, items.length),
     });
   }
 

@@ -15,7 +15,7 @@ import {
 import type { ShareAcceptDeviceInfo } from '../models/received_models';
 import { SharePicture } from '../utils/share_images';
 import { ChannelListHeader } from '../widgets/channel_list_parts';
-import { FromAccount } from '../widgets/share_texts';
+import { AccountLine } from '../widgets/share_texts';
 import styles from '../widgets/share_ui.module.css';
 
 /** Design height of a row with its gap, for the rows not yet drawn. */
@@ -63,7 +63,7 @@ export default function ReceivedCamerasListPage({ device }: { device: ShareAccep
                       <span className={styles.primary} style={{ whiteSpace: 'normal' }}>
                         {c.resourceName ?? ''}
                       </span>
-                      {owner ? <FromAccount label={s.from} account={owner} /> : null}
+                      {owner ? <AccountLine before={s.from} account={owner} /> : null}
                     </div>
                     <QvImage path={QvImages.arrowNextIcon(theme)} className={styles.mirror} />
                   </div>

@@ -10,6 +10,7 @@ import {
   QvRefreshController,
   QvRefreshList,
   showQVToast,
+  TextOverflowUtil,
   TimeUtil,
   UiUtil,
   useNavigator,
@@ -25,7 +26,7 @@ import { SHARE_OP_TYPES, type ShareHistoryResultShareHistory } from '../models/h
 import type { ShareQrApplyModel } from '../models/qr_models';
 import { ShareNavigator } from '../navigator/share_navigator';
 import { ShareDevicePicture, SharePicture } from '../utils/share_images';
-import { FromAccount, MiddleEllipsisText } from '../widgets/share_texts';
+import { AccountLine, MiddleEllipsisText } from '../widgets/share_texts';
 import styles from '../widgets/share_ui.module.css';
 
 const TIME = 'yyyy-MM-dd HH:mm:ss';
@@ -108,14 +109,13 @@ export default function ReceviedShareListPage() {
     </button>
   );
 
-  // The account keeps its own direction, so a right-to-left page cuts its end as every other one does.
+  // The account keeps its own direction and the label stays whole, so a right-to-left page cuts the
+  // account's end as every other one does.
   const historyLine = (type: number | null | undefined, target: string) =>
     type === SHARE_OP_TYPES.accepted || type === SHARE_OP_TYPES.refused ? (
-      <FromAccount label={s.from} account={target} />
+      <AccountLine before={s.from} account={target} />
     ) : (
-      <span className={styles.secondary}>
-        <bdi dir="ltr">{target}</bdi> {s.apply_for_use}
-      </span>
+      <AccountLine account={target} after={s.apply_for_use} />
     );
   const historyLabel = (type: number | null | undefined) =>
     ({ 2: s.accepted_share, 3: s.refused_share, 7: s.apply_qr_share, 8: s.refuse_qr_share })[type ?? 0] ?? '';
@@ -130,7 +130,10 @@ export default function ReceviedShareListPage() {
       <div className={styles.cardText}>
         <span className={styles.primary}>{a.resourceName ?? ''}</span>
         {a.contcat ? (
-          <MiddleEllipsisText text={`${a.contcat} ${s.apply_for_use}`} testId="qr-application-account" />
+          <MiddleEllipsisText
+            text={TextOverflowUtil.fixAutoLines(`${a.contcat} ${s.apply_for_use}`)}
+            testId="qr-application-account"
+          />
         ) : null}
         <span className={styles.secondary}>{time(a.updateTime)}</span>
       </div>
@@ -166,7 +169,7 @@ export default function ReceviedShareListPage() {
           <span className={styles.primary}>
             {w.isSet ? w.setInfo.tagName : (w.resourceInfo.resourceName ?? '')}
           </span>
-          {owner ? <FromAccount label={s.from} account={owner} /> : null}
+          {owner ? <AccountLine before={s.from} account={owner} /> : null}
           <span className={styles.secondary}>
             {time(w.isSet ? w.setInfo.shareTime : w.resourceInfo.shareTime)}
           </span>

@@ -1,6 +1,6 @@
 // Share pages whose read failed, as drawn. The detail's holders load through its pull-to-refresh list: a
-// failed page ends the refresh with failure and the rows of earlier pages stay, with no notice of its own;
-// a page the cloud refused (a meta code other than 200) keeps the count shown as well.
+// failed page ends the refresh with failure and the rows of earlier pages and the count shown stay, with
+// no notice of its own, whether the page did not arrive or the cloud refused it (a meta code not 200).
 // Share management's hint is optional text: a failed read leaves it out, silently.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { type CloudFault, cloudFaults } from 'dev_host/cloud/faults';
@@ -122,9 +122,9 @@ describe('the share detail when a page of holders fails', () => {
       { rows: 0, count: 'Shared to 0 friends.', refresh: 'done fail', notices: 0 },
     ],
     [
-      'the second page on HTTP 500: the first page stays',
+      'the second page on HTTP 500: the first page and its count stay',
       secondPageFails(),
-      { rows: 17, count: 'Shared to 0 friends.', refresh: 'done fail', notices: 0 },
+      { rows: 17, count: 'Shared to 17 friends.', refresh: 'done fail', notices: 0 },
     ],
     [
       'the first page refused by its meta code',
@@ -142,28 +142,26 @@ describe('the share detail when a page of holders fails', () => {
     expect(seen()).toEqual(want);
   });
 
-  it('a pull that fails keeps the rows shown; the next one reads them again', async () => {
-    await open();
-    fail({ kind: 'status', status: 500 })();
-    await pull();
-    expect(seen()).toMatchObject({ rows: 19, refresh: 'done fail', notices: 0 });
-    await pull();
-    expect(seen()).toEqual({ rows: 19, count: 'Shared to 17 friends.', refresh: 'done ok', notices: 0 });
-  });
-
-  // A pull the cloud answers with a refusal: the people and the count shown stay, the refresh tells failure.
-  it.each<[string, number, number, string, number, string]>([
-    ['a channel', 500, 0, HOLDERS, 19, 'Shared to 17 friends.'],
-    ['a channel', 20106, 0, HOLDERS, 19, 'Shared to 17 friends.'],
-    ['a set', 500, 11, SET_HOLDERS, 4, 'Shared to 3 friends.'],
-    ['a set', 20106, 11, SET_HOLDERS, 4, 'Shared to 3 friends.'],
-  ])(
-    'a pull of %s refused with meta code %i: rows and count stay',
-    async (_n, code, tag, path, rows, count) => {
+  // A pull that fails, however: the people and the count shown stay, the refresh tells failure, and the
+  // next pull reads them again.
+  const FAILURES: [string, CloudFault][] = [
+    ['HTTP 500', { kind: 'status', status: 500 }],
+    ['HTTP 503', { kind: 'status', status: 503 }],
+    ['no JSON', { kind: 'malformed' }],
+    ['meta code 500', { kind: 'meta', code: 500 }],
+    ['meta code 20106', { kind: 'meta', code: 20106 }],
+  ];
+  const KINDS: [string, number, string, number, string][] = [
+    ['a channel', 0, HOLDERS, 19, 'Shared to 17 friends.'],
+    ['a set', 11, SET_HOLDERS, 4, 'Shared to 3 friends.'],
+  ];
+  it.each(KINDS.flatMap(([kind, ...k]) => FAILURES.map(([how, fault]) => [kind, how, fault, ...k] as const)))(
+    'a pull of %s that fails (%s): rows and count stay',
+    async (_k, _how, fault, tag, path, rows, count) => {
       shareSet();
       await open(tag);
       expect(seen()).toEqual({ rows, count, refresh: 'done ok', notices: 0 });
-      cloudFaults.arm({ path, fault: { kind: 'meta', code }, times: 1 });
+      cloudFaults.arm({ path, fault, times: 1 });
       await pull();
       expect(seen()).toEqual({ rows, count, refresh: 'done fail', notices: 0 });
       await pull();

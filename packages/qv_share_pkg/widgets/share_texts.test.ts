@@ -1,4 +1,5 @@
 import { graphemesOf } from 'qv_design_ui';
+import { TextOverflowUtil } from 'qv_framework_package';
 import { describe, expect, it } from 'vitest';
 import { historyText } from '../pages/device_share_message_page';
 import { middleEllipsis } from './share_texts';
@@ -18,34 +19,61 @@ describe('MiddleEllipsisText', () => {
     expect(middleEllipsis(text, fitsLength(width))).toBe(shown);
   });
 
-  // Names with emoji and marks, cut to a width of so many characters as drawn: the same rounds, counted in
-  // characters as the user sees them, so that none is split into its code units or its parts.
+  it('a 40-unit text that needs one cut shows units 0-19, "...", then 32-39', () => {
+    const text = Array.from({ length: 40 }, (_, i) => String.fromCharCode(65 + (i % 26))).join('');
+    expect(middleEllipsis(text, (c) => c.length <= 31)).toBe(`${text.slice(0, 20)}...${text.slice(32)}`);
+  });
+
+  // The application card's line as it passes it: made breakable, a zero-width space after every character,
+  // and the rounds count those spaces too. The box takes so many characters as drawn (the spaces draw
+  // nothing). A cut inside an emoji sequence, a flag or a letter with its mark moves to its start.
+  const Z = '\u200B';
+  const treated = (t: string) => TextOverflowUtil.fixAutoLines(t);
+  const drawn = (c: string) => graphemesOf(c).filter((g) => g !== Z).length;
+  /** The treated text of `t`, written with | for each zero-width space. */
+  const bars = (t: string) => t.replaceAll('|', Z);
   const FAMILY = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}';
   const [DE, FR, IT, ES, GB, US] = ['DE', 'FR', 'IT', 'ES', 'GB', 'US'].map((c) =>
     String.fromCodePoint(...[...c].map((l) => 0x1f1e6 + l.charCodeAt(0) - 65)),
   );
-  const [THUMB, WAVE] = ['\u{1F44D}\u{1F3FD}', '\u{1F44B}\u{1F3FF}'];
+  const THUMB = '\u{1F44D}\u{1F3FD}';
   it.each([
-    ['families of three', `ab${FAMILY}cd${FAMILY}ef${FAMILY}gh${FAMILY}`, 9, `ab${FAMILY}...gh${FAMILY}`],
-    ['flags', `Jo${DE}${FR}an${IT}${ES}ne${GB}${US}`, 8, `Jo...e${GB}${US}`],
+    // 42 units: the head ends after 21 ("a" to "f" at 12 in the round that fits), the tail starts at 33,
+    // a zero-width space; untreated, 21 units would cut to "abcdef...qrstu"
+    ['plain letters', 'abcdefghijklmnopqrstu', 14, bars('a|b|c|d|e|f|...|r|s|t|u|')],
+    // 138 units: the head of 13 (the last round, "jonas.m"), the tail from unit 110, the blank before
+    // "Apply"; untreated the round before fits and keeps "jonas.maximil"
     [
-      'skin tones',
-      `${THUMB}${WAVE}x${THUMB}${WAVE}y${THUMB}${WAVE}z${THUMB}${WAVE}`,
-      8,
-      `${THUMB}${WAVE}...z${THUMB}${WAVE}`,
+      'a long e-mail address',
+      'jonas.maximilian.weber-schoenberg@example-household.com Apply for use',
+      30,
+      bars('j|o|n|a|s|.|m... |A|p|p|l|y| |f|o|r| |u|s|e|'),
     ],
-    ['combining marks', 'Ame\u0301lie Bre\u0301ant Ce\u0301line', 12, 'Ame\u0301l...line'],
-    ['the empty head of the last round', `${FAMILY.repeat(9)}${DE}`, 4, `...${FAMILY}${DE}`],
-  ])('cut between characters: %s', (_n, text, width, shown) => {
-    const out = middleEllipsis(text, (c) => graphemesOf(c).length <= width);
+    // 71 units: the head of 28 falls inside the third family, which the head then leaves out
+    [
+      'a head cut inside a family',
+      `${FAMILY.repeat(4)} ${THUMB} Apply for use`,
+      13,
+      bars(`${FAMILY}|${FAMILY}|${FAMILY}|...|f|o|r| |u|s|e|`),
+    ],
+    // 67 units: the tail from 53 falls inside the first family at the end, which the tail then keeps
+    [
+      'a tail cut inside a family',
+      `Li ${THUMB} Wei Apply for use ${FAMILY}${FAMILY}`,
+      8,
+      bars(`L|i| |...${FAMILY}|${FAMILY}|`),
+    ],
+    // 42 units: the head of 12 falls inside the French flag, the tail from 33 inside the British one
+    ['flags', `Jo${DE}${FR}an${IT}${ES}ne${GB}${US}`, 8, bars(`J|o|${DE}|...${GB}|${US}|`)],
+    // 56 units: the head of 5 falls inside the "é" of "Amélie"
+    ['combining marks', 'Ame\u0301lie Bre\u0301ant Apply for use', 12, bars('A|m|...o|r| |u|s|e|')],
+  ])('the treated text cut as the rounds give: %s', (_n, text, width, shown) => {
+    const line = treated(text);
+    const out = middleEllipsis(line, (c) => drawn(c) <= width);
     expect(out).toBe(shown);
-    const whole = new Set(graphemesOf(text));
+    // every character shown is one of the text's, whole
+    const whole = new Set(graphemesOf(line));
     expect(graphemesOf(out).filter((g) => g !== '.' && !whole.has(g))).toEqual([]);
-  });
-
-  it('a 40-unit text that needs one cut shows units 0-19, "...", then 32-39', () => {
-    const text = Array.from({ length: 40 }, (_, i) => String.fromCharCode(65 + (i % 26))).join('');
-    expect(middleEllipsis(text, (c) => c.length <= 31)).toBe(`${text.slice(0, 20)}...${text.slice(32)}`);
   });
 });
 

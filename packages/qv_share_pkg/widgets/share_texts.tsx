@@ -11,24 +11,39 @@ export function HighlightCount({ text, count }: { text: string; count: number | 
 }
 
 /**
- * The text shortened in the middle until `fits` accepts it: the head shrinks by tenths (0.5 … 0.1, then
- * none), "..." stands for at least three removed characters and the tail keeps at least the last fifth.
- * Lengths and cuts count characters as the user sees them, so an emoji, a flag or a letter with its marks
- * is never split. The last candidate is shown when none fits.
+ * The text shortened in the middle until `fits` accepts it. With n its length in UTF-16 code units (the
+ * zero-width spaces of a text made breakable count too), a round keeps the first n × c units as the head
+ * (c = 0.5 … 0.1, then none) and the units from max(head + 3, n × 0.8) on as the tail, with "..." between.
+ * A cut that falls inside a character as the user sees it (an emoji sequence, a flag, a letter with its
+ * marks) moves to that character's start, so none is split: the head leaves the character out and the tail
+ * keeps it, unless "..." would then stand for fewer than three units. The last candidate is shown when
+ * none fits.
  */
 export function middleEllipsis(text: string, fits: (candidate: string) => boolean): string {
   if (fits(text)) return text;
-  const chars = graphemesOf(text);
-  const n = chars.length;
+  const n = text.length;
+  // where characters as drawn begin, and the end
+  const starts = [0];
+  for (const g of graphemesOf(text)) starts.push((starts.at(-1) ?? 0) + g.length);
+  const startAtOrBefore = (at: number) => starts.findLast((b) => b <= at) ?? 0;
+  const startAtOrAfter = (at: number) => starts.find((b) => b >= at) ?? n;
   let candidate = text;
   for (let c = 0.6; ; ) {
     c -= 0.1;
-    const h = Math.max(0, Math.trunc(n * (c < 1e-9 ? 0 : c)));
+    // the sixth round's factor is practically zero: an empty head
+    const h = c < 1e-9 ? 0 : Math.trunc(n * c);
     const t = Math.max(h + 3, Math.trunc(n * 0.8));
-    candidate = `${chars.slice(0, h).join('')}...${chars.slice(t).join('')}`;
+    const head = startAtOrBefore(h);
+    const before = startAtOrBefore(t);
+    const tail = before >= head + 3 ? before : startAtOrAfter(t);
+    candidate = `${text.slice(0, head)}...${text.slice(tail)}`;
     if (fits(candidate) || h === 0) return candidate;
   }
 }
+
+const ZERO_WIDTH_SPACE = '\u200B';
+/** Characters as drawn, without the zero-width spaces that only let a line break. */
+const drawnLength = (text: string) => graphemesOf(text).filter((g) => g !== ZERO_WIDTH_SPACE).length;
 
 let measureCanvas: HTMLCanvasElement | null = null;
 
@@ -36,17 +51,18 @@ function textWidth(text: string, font: string): number {
   try {
     measureCanvas ??= document.createElement('canvas');
     const ctx = measureCanvas.getContext('2d');
-    if (!ctx) return graphemesOf(text).length * 7;
+    if (!ctx) return drawnLength(text) * 7;
     ctx.font = font;
     return ctx.measureText(text).width;
   } catch {
-    return graphemesOf(text).length * 7;
+    return drawnLength(text) * 7;
   }
 }
 
 /**
  * One line shortened in the middle to the width of its box (long accounts keep their domain); what does
- * not fit even with an empty head is clipped at the box's edge.
+ * not fit even with an empty head is clipped at the box's edge. The text comes made breakable
+ * (`TextOverflowUtil.fixAutoLines`), and the cut counts its zero-width spaces.
  */
 export function MiddleEllipsisText({ text, testId }: { text: string; testId?: string }) {
   const box = useRef<HTMLSpanElement>(null);
@@ -69,17 +85,51 @@ export function MiddleEllipsisText({ text, testId }: { text: string; testId?: st
   );
 }
 
+/** The part of an account that names the person: an e-mail address up to its "@"; any other account whole. */
+function personOf(account: string): string {
+  const at = account.lastIndexOf('@');
+  return at > 0 ? account.slice(0, at) : account;
+}
+
 /**
- * "From" and an account on one line. The account takes its own direction and box: in a right-to-left
- * page its start (the person) stays beside the label and its end (the domain) is cut, as in every locale.
+ * An account with its label before it ("From") or after it ("Apply for use"). The account takes its own
+ * direction and box and the label stays whole: in a right-to-left page as in every other, the account's
+ * start (the person) stays beside the label and its end (the domain) is cut. "From" and the account share
+ * one line; a label after the account goes under it when the person and the label do not fit side by side.
  */
-export function FromAccount({ label, account }: { label: string; account: string }) {
+export function AccountLine({
+  before,
+  account,
+  after,
+}: {
+  before?: string;
+  account: string;
+  after?: string;
+}) {
+  const label = (text: string) => (
+    <span className={styles.accountLabel} data-testid="line-label">
+      {text}
+    </span>
+  );
+  const person = personOf(account);
   return (
-    <span className={styles.fromLine}>
-      <span className={styles.fromLabel}>{`${label} `}</span>
-      <bdi dir="ltr" className={styles.fromAccount} data-testid="from-account">
-        {account}
-      </bdi>
+    <span className={after ? styles.accountLineWraps : styles.accountLine}>
+      {before ? label(`${before} `) : null}
+      <span className={styles.accountSlot}>
+        <bdi dir="ltr" className={styles.lineAccount}>
+          <span className={styles.accountText} data-testid="line-account">
+            {account}
+          </span>
+          {/* as wide as the person at least and the account at most: where the line wraps */}
+          {after ? (
+            <span className={styles.accountSpan} aria-hidden="true">
+              <span className={styles.accountPerson}>{person}</span>
+              {account.slice(person.length)}
+            </span>
+          ) : null}
+        </bdi>
+      </span>
+      {after ? label(after) : null}
     </span>
   );
 }

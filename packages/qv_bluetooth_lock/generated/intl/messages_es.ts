@@ -525,7 +525,7 @@ const texts: Record<string, string> = {
   please_input_user_name: 'Introduzca el nombre de usuario',
   please_keep_door_state_when_recording: 'Nota: no cambie el estado de la puerta durante la grabación.',
   please_make_phone_close_deivce_for_fast_connect:
-    'Acerque sus teléfono al dispositivo\n\n Compruebe que su teléfono está cerca del dispositivo y sin obstáculos para que encuentre el Bluetooth del dispositivo y se conecte a él',
+    'Acerque sus teléfono al dispositivo\n\n Compruebe que su teléfono está cerca del dispositivo y sin obstáculos para que localice el Bluetooth del dispositivo y se conecte a él.',
   please_make_sure_phone_and_lock_keep_distanse:
     'Asegúrese de que su teléfono está dentro del alcance Bluetooth de la cerradura.',
   please_open_bluetooth_in_privacy_settings:

@@ -16,7 +16,7 @@ const texts: Record<string, string> = {
   add_card_result: 'Resultado do cadastro',
   add_card_success: 'Cadastrado com sucesso',
   add_device_success: 'Dispositivo adicionado com sucesso',
-  add_failed: 'Falha ao adicionar',
+  add_failed: 'Falha na operação.',
   add_failed_please_retry: 'Não foi possível adicionar o dispositivo. Tente novamente.',
   add_not_finish: 'Adição não concluída',
   add_password: 'Adicionar a senha',

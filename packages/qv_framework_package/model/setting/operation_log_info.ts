@@ -89,6 +89,14 @@ export class OperationLogInfo {
   }
 }
 
+/**
+ * What tells one log entry from another: all its fields (what the header's id names is the cloud's; two
+ * entries under one id at different times are two entries).
+ */
+export function operationLogIdentity(e: OperationLogInfo): string {
+  return JSON.stringify(e.toJson());
+}
+
 const PAGE_SCHEMA: StrictSchema<OperationLogPageInfo> = [
   ['hasNext', 'bool'],
   ['offset', 'int'],

@@ -106,6 +106,56 @@ describe('paging', () => {
   });
 });
 
+describe('a cloud that answers a page it gave before', () => {
+  const LOG = operationLog(70, Date.now());
+  /** n entries from the from-th on, the first `again` of them once more at the end (20 sent in all). */
+  const p = (from: number, n = 20, again = 0) => ({
+    meta: { code: 200 },
+    page: { hasNext: true, offset: from + n, scrollId: 9000 + from + n },
+    logs: [...LOG.slice(from, from + n), ...LOG.slice(from, from + again)],
+  });
+  const s = new S();
+  /** The day headings the list draws, in order. */
+  const headings = () => {
+    const days = vm.logList.map((e) => dayTimeStr(e.opTimestamp, s));
+    return logListItems(
+      vm.logList.map((e) => e.type),
+      days,
+    )
+      .filter((i) => i.header)
+      .map((i) => days[i.index]);
+  };
+
+  it.each([
+    ['the first page every time', [p(0)], 2, 20],
+    ['two pages, then the first again', [p(0), p(20), p(0)], 3, 40],
+    ['a page that repeats part of the one before brings its new entries only', [p(0), p(10)], 3, 30],
+    ['an entry a page holds twice is shown once', [p(0, 15, 5), p(15), p(15)], 3, 35],
+    ['new pages go on until a short one', [p(0), p(20), p(40, 12)], 3, 52],
+  ])('%s', async (_n, answers, requests, shown) => {
+    // each answer once, the last again and again (a load that would not stop ends with the stand-in's
+    // own log after 50 more)
+    for (const [i, body] of answers.entries())
+      cloudFaults.arm({
+        path: OPERATION_LOG_PATH,
+        fault: { kind: 'body', body },
+        times: i < answers.length - 1 ? 1 : 50,
+      });
+    await vm.onRefresh();
+    // the list asks for more whenever its end is reached, as long as more may come
+    for (let pull = 0; pull < 10 && vm.hasNext; pull++) await vm.onLoadMore();
+    const ids = vm.logList.map((e) => e.header?.id);
+    expect([gets().length, ids.length, new Set(ids).size, vm.hasNext]).toEqual([
+      requests,
+      shown,
+      shown,
+      false,
+    ]);
+    // each day's heading once
+    expect(new Set(headings()).size).toBe(headings().length);
+  });
+});
+
 describe('entry texts', () => {
   const s = new S();
   const now = new Date(2026, 11, 26, 15, 0, 0);

@@ -1,7 +1,8 @@
 // The operation log's data: pages of 20 appended in reply order, a refresh from the start, and clearing.
 // The state is the only guard: an operation started while another runs is refused with false.
 
-import type { OperationLogInfo } from '../../model/setting/operation_log_info';
+import { SeenEntries } from '../../api/paged_entries';
+import { type OperationLogInfo, operationLogIdentity } from '../../model/setting/operation_log_info';
 import {
   clearOperationLog,
   fetchOperationLog,
@@ -26,6 +27,8 @@ export class OperationLogViewModel {
   scrollId = 1;
   /** The last refresh failed with nothing on screen: the page shows the failed view, not the empty one. */
   loadFailed = false;
+  /** The entries of the pages loaded since the first: an entry a page repeats is shown once. */
+  private seen = new SeenEntries(operationLogIdentity);
 
   /**
    * Loads from the start. The entries on screen stay until the new first page has arrived: a failed
@@ -39,6 +42,7 @@ export class OperationLogViewModel {
       this.loadFailed = !page && this.logList.length === 0;
       if (!page) return false;
       this.logList = [];
+      this.seen = new SeenEntries(operationLogIdentity);
       this.offset = 0;
       this.scrollId = 1;
       this.hasNext = true;
@@ -68,6 +72,7 @@ export class OperationLogViewModel {
     try {
       if (!(await clearOperationLog())) return false;
       this.logList = [];
+      this.seen = new SeenEntries(operationLogIdentity);
       this.offset = 0;
       this.hasNext = true;
       return true;
@@ -76,11 +81,17 @@ export class OperationLogViewModel {
     }
   }
 
+  /**
+   * A page's entries not shown yet, after those shown (a day of a repeated page would show its heading
+   * again below the days after it). The offset counts every entry the cloud sent.
+   */
   private append({ logs, page, sent }: OperationLogPage): void {
-    this.logList = [...this.logList, ...logs];
+    const fresh = this.seen.fresh(logs);
+    this.logList = [...this.logList, ...fresh];
     this.offset += sent;
     this.scrollId = page.scrollId ?? 1;
-    // The reply's own hasNext is not trusted: only a full page means more may follow.
-    this.hasNext = sent === OPERATION_LOG_PAGE_SIZE;
+    // The reply's own hasNext is not trusted: only a full page means more may follow, and only when it
+    // brought an entry not shown yet (a cloud that repeats a page would be asked for ever).
+    this.hasNext = SeenEntries.goesOn(sent === OPERATION_LOG_PAGE_SIZE, fresh.length);
   }
 }

@@ -92,7 +92,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer7_2:
     'Ukládání hesel: Server ukládá výsledek několika kol jednosměrného hašování s\u00A0více solemi uplatněného na výše uvedený výsledek hašování. Tím je zajištěno, že ani v\u00A0případě úniku databáze útočníci nemohou snadno zpětně zjistit původní přihlašovací heslo uživatele.',
   mine_safe_qa_answer8_1:
-    '1. Podle "Zásad ochrany uživatelských dat KALTO" jsou video a\u00A0obrazová data kamer IPC klasifikována jako "soukromá data uživatele". V\u00A0souladu se zásadami ochrany dat je zaveden "Mechanismus kolaborativního zabezpečení". Ve výchozím nastavení jsou všechna videa a\u00A0obrázky IPC šifrovány algoritmem AES-128\u00A0s\u00A0"šifrovacím heslem zařízení" jako klíčem.',
+    '1. Podle "Zásad ochrany uživatelských dat KALTO" jsou video a\u00A0obrazová data kamer IPC klasifikována jako "soukromá data uživatele". V\u00A0souladu se zásadami ochrany dat je zaveden "Mechanismus kolaborativního zabezpečení". Ve výchozím nastavení jsou všechna videa a\u00A0obrázky IPC šifrovány algoritmem AES-128 s\u00A0"šifrovacím heslem zařízení" jako klíčem.',
   mine_safe_qa_answer8_2:
     '2. KALTO neukládá "šifrovací heslo zařízení" v\u00A0cloudu, takže když uživatelé "šifrovací heslo zařízení" zapomenou, KALTO jim nemůže pomoci heslo získat ani jej vzdáleně resetovat.',
   mine_safe_qa_answer8_3:

@@ -1,6 +1,6 @@
-// What a paged share list keeps of each page: the entries that no page before it brought. A cloud that
-// answers a page it gave before, or repeats an entry inside a page, would otherwise have the entry shown
-// twice and, with stop false, be asked for the next page until the page limit.
+// What a paged cloud list keeps of each page: the entries that no page of the same load brought before. A
+// cloud that answers a page it gave before, or repeats an entry inside a page, would otherwise have the
+// entry shown twice and be asked for the next page again and again.
 
 /** The identities a load has met, from its first page on. */
 export class SeenEntries<T> {
@@ -19,5 +19,13 @@ export class SeenEntries<T> {
       out.push(e);
     }
     return out;
+  }
+
+  /**
+   * Whether a load asks for the page after one whose reply says more may follow (`more`) and that brought
+   * `fresh` entries not met before: a page that brings nothing new ends the paging, as the last page does.
+   */
+  static goesOn(more: boolean, fresh: number): boolean {
+    return more && fresh > 0;
   }
 }
