@@ -29,7 +29,7 @@ const texts: Record<string, string> = {
     'Door uw Google-account te koppelen, kunt u apparaten bedienen met de Google Assistent. De koppeling is beschikbaar op apparaten of diensten waarop u bent ingelogd met uw Google-account.',
   device_link_google_desc_assistant: 'U kunt uw Assistent vragen:',
   device_link_google_desc_assistant_detail_one: '“Oké Google, doe de lichten aan.”',
-  device_link_google_desc_assistant_detail_three: '“Oké Google, zet de camera aan.”',
+  device_link_google_desc_assistant_detail_three: '“Oké Google, schakel de camera in.”',
   device_link_google_desc_assistant_detail_two: '“Oké Google, geef de garagecamera weer.”',
   device_link_google_desc_header_tip:
     'Volg de onderstaande instructies om uw KALTO-apparaten met een spraakopdracht te bedienen:',
