@@ -153,7 +153,8 @@ test('ios: the cloud-managed home offline tells since when and opens the gateway
   const offline = frame.getByTestId('y5-offline');
   // the key "offline" is also the framework's, whose catalogue answers first
   await expect(offline).toContainText(/OffLine|Offline/);
-  await expect(offline).toContainText('Offline Time:2026-12-24 07:45:12');
+  // the host's time kept in its own direction inside the sentence
+  await expect(offline).toContainText(/Offline Time:\u2068?2026-12-24 07:45:12\u2069?/);
   await page.getByTestId('module-frame').screenshot({ path: 'test-results/lock-home-y5-offline-ios.png' });
   // its gateway (the lock itself) is offline too: the host's gateway help
   await frame.getByTestId('y5-help').click();

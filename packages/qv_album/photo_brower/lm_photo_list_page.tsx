@@ -3,6 +3,7 @@
 
 import { designUnitOf, useDesignUnit } from 'qv_design_ui';
 import {
+  isolatedText,
   QvCommonBgPage,
   QvTitleBar,
   qvColorVar,
@@ -31,11 +32,6 @@ import { prefetchThumbnails } from './widgets/lm_thumbnail';
 import { thumbDecodeWidth } from './widgets/page_cell/lm_photo_list_cell';
 
 export { DESIGN_WIDTH, type GridRow, gridRows, LONG_PRESS_MS, rowHeight } from './widgets/album_grid';
-
-/** A value the host formats ("23.6 GB") kept in its own order inside a right-to-left sentence. */
-export function isolated(text: string): string {
-  return `\u2068${text}\u2069`;
-}
 
 export function LmPhotoListPage() {
   const s = useS();
@@ -133,7 +129,9 @@ export function LmPhotoListPage() {
             )}
           </div>
           <div className={css.freeSpace} data-testid="album-free-space">
-            {state.freeSpaceText ? s.album_disk_size_available(isolated(state.freeSpaceText)) : ''}
+            {state.freeSpaceText
+              ? s.album_disk_size_available(isolatedText(state.freeSpaceText, 'auto'))
+              : ''}
           </div>
         </div>
         {/* hidden, the bar takes no taps and no focus */}

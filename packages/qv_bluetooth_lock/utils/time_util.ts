@@ -1,5 +1,5 @@
 // The lock clock and the day texts of the lock pages.
-import { S as FrameworkS, localFields } from 'qv_framework_package';
+import { S as FrameworkS, isolatedText, localFields } from 'qv_framework_package';
 import { S } from '../generated/l10n';
 import { utcOffsetMs } from '../iotble/base/lock_time';
 import { LOCK_EPOCH_2000_MS } from '../iotble/base/protocol';
@@ -27,16 +27,22 @@ export const TimeUtil = {
     return new Date(d.getTime() + utcOffsetMs(d.getTime()) - LOCK_EPOCH_2000_MS);
   },
 
-  /** The validity text of a temporary password. */
+  /**
+   * The validity text of a temporary password, as drawn: its dates and times keep their left-to-right
+   * order inside the sentence.
+   */
   getTempDateStrng(start: Date, end: Date, t: TempDateTexts = S.current, now: Date = new Date()): string {
+    const date = (d: Date, pattern: string) => isolatedText(QvDateUtils.dateToString(d, pattern));
     if (now.getTime() < start.getTime())
-      return `${QvDateUtils.dateToString(start, 'YYYY-MM-DD')} - ${QvDateUtils.dateToString(end, 'YYYY-MM-DD')}`;
-    if (!sameYear(now, end)) return `${t.valid_date_in} ${QvDateUtils.dateToString(end, 'YYYY/MM/DD HH:mm')}`;
+      return isolatedText(
+        `${QvDateUtils.dateToString(start, 'YYYY-MM-DD')} - ${QvDateUtils.dateToString(end, 'YYYY-MM-DD')}`,
+      );
+    if (!sameYear(now, end)) return `${t.valid_date_in} ${date(end, 'YYYY/MM/DD HH:mm')}`;
     if (sameMonth(now, end) && dayOf(now) === dayOf(end))
-      return `${t.valid_date_in} ${t.today}${QvDateUtils.dateToString(end, ' HH:mm')}`;
+      return `${t.valid_date_in} ${t.today} ${date(end, 'HH:mm')}`;
     if (sameMonth(now, end) && dayOf(end) - dayOf(now) === 1)
-      return `${t.valid_date_in} ${t.lock_tomorrow}${QvDateUtils.dateToString(end, ' HH:mm')}`;
-    return `${t.valid_date_in} ${QvDateUtils.dateToString(end, 'MM/DD HH:mm')}`;
+      return `${t.valid_date_in} ${t.lock_tomorrow} ${date(end, 'HH:mm')}`;
+    return `${t.valid_date_in} ${date(end, 'MM/DD HH:mm')}`;
   },
 
   /** The day label of a message: today, yesterday, "MM-dd" this year, "yyyy-MM-dd" before. */

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import {
+  isolatedText,
   KaltoNavigator,
   MaterialPageRoute,
   QvDialogHost,
@@ -153,7 +154,9 @@ describe('period editors', () => {
   it('the privacy editor on a model without periods shows one row, 00:00 - 23:59, and opens the page without weekdays', () => {
     const m = model([]);
     const pushed = withNavigator(<QvPrivacyDateWidgetV2 maxCount={3} model={m} onChanged={() => {}} />);
-    expect(screen.getAllByTestId('period-row').map((r) => r.textContent)).toEqual(['00:00 - 23:59']);
+    expect(screen.getAllByTestId('period-row').map((r) => r.textContent)).toEqual([
+      isolatedText('00:00 - 23:59'),
+    ]);
     fireEvent.click(screen.getByTestId('period-row'));
     expect(pushed[0].name).toBe('/lock/use_time_range');
     expect([pushed[0].args.isAdd, pushed[0].args.enableWeeks, pushed[0].args.currentModel]).toEqual([

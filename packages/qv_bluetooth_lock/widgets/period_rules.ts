@@ -2,6 +2,7 @@
 // deleted period does to the list (the validity editor may lose its last period; the privacy editor keeps
 // one at least). Periods are changed in place, as the editors hand their model on.
 
+import { isolatedText } from 'qv_framework_package';
 import { S } from '../generated/l10n';
 import { hhmm } from './lock_durations';
 
@@ -94,7 +95,7 @@ export function canAddPeriod(count: number, maxCount: number): string | null {
   return count < maxCount ? null : S.current.time_range_max_limit;
 }
 
-/** "HH:mm - HH:mm" of a period. */
+/** "HH:mm - HH:mm" of a period, as drawn: left to right on a right-to-left page too, or its ends swap. */
 export function periodTimeText(r: DateRangeView): string {
-  return `${hhmm(r.startTime)} - ${hhmm(r.endTime)}`;
+  return isolatedText(`${hhmm(r.startTime)} - ${hhmm(r.endTime)}`);
 }

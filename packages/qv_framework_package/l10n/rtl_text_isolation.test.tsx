@@ -1,9 +1,10 @@
 import { act, render } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { isolatedLatinText, isolateLatinTexts } from './rtl_text_isolation';
+import { balancedIsolates, isolatedLatinText, isolatedText, isolateLatinTexts } from './rtl_text_isolation';
 
 const LRI = '\u2066';
+const FSI = '\u2068';
 const PDI = '\u2069';
 const isolated = (t: string) => `${LRI}${t}${PDI}`;
 
@@ -17,8 +18,55 @@ describe('which drawn texts are isolated left to right', () => {
     ['numbers and signs', '3 - 4', null],
     ['nothing', '', null],
     ['already isolated', isolated('Retry'), null],
+    [
+      'an English text after an isolated date',
+      `${isolated('12-29')} Latest Update`,
+      isolated(`${isolated('12-29')} Latest Update`),
+    ],
+    [
+      'two isolates side by side',
+      `${isolated('Anna')} ${isolated('Bea')}`,
+      isolated(`${isolated('Anna')} ${isolated('Bea')}`),
+    ],
   ])('%s', (_n, text, want) => {
     expect(isolatedLatinText(text)).toBe(want);
+  });
+});
+
+describe('a piece kept in its own order inside a sentence', () => {
+  it.each<[string, string, 'ltr' | 'auto' | undefined, string]>([
+    ['a date and time, left to right', '12-29 03:55', undefined, `${LRI}12-29 03:55${PDI}`],
+    ['a range of times', '08:00 - 18:00', 'ltr', `${LRI}08:00 - 18:00${PDI}`],
+    ["another party's value, by its first letter", '23.6 GB', 'auto', `${FSI}23.6 GB${PDI}`],
+    ['nothing stays nothing', '', 'ltr', ''],
+  ])('%s', (_n, text, dir, want) => {
+    expect(isolatedText(text, dir)).toBe(want);
+  });
+
+  it('is what the catalogue sentence holds, and the Latin rule leaves such a sentence alone', () => {
+    const line = `آخر تحديث ${isolatedText('12-29 03:55')}`;
+    expect(line).toBe(`آخر تحديث ${LRI}12-29 03:55${PDI}`);
+    expect(isolatedLatinText(line)).toBeNull();
+  });
+});
+
+describe('lines of a broken text close and reopen the isolates they cut', () => {
+  it.each<[string, string[], string[]]>([
+    ['no isolate', ['Be valid', 'till'], ['Be valid', 'till']],
+    ['an isolate within a line', [`a ${isolated('1-2')} b`], [`a ${isolated('1-2')} b`]],
+    [
+      'an isolate cut in two',
+      [`valid ${LRI}2026-12-29`, `03:55${PDI}`],
+      [`valid ${isolated('2026-12-29')}`, isolated('03:55')],
+    ],
+    [
+      'nested isolates over three lines',
+      [`${FSI}Anna ${LRI}1`, '2', `3${PDI} x${PDI}`],
+      [`${FSI}Anna ${LRI}1${PDI}${PDI}`, `${FSI}${LRI}2${PDI}${PDI}`, `${FSI}${LRI}3${PDI} x${PDI}`],
+    ],
+    ['a stray closing mark', [`a${PDI}`, 'b'], [`a${PDI}`, 'b']],
+  ])('%s', (_n, lines, want) => {
+    expect(balancedIsolates(lines)).toEqual(want);
   });
 });
 

@@ -7,17 +7,68 @@
 // An element that holds a name, an address or a line of several pieces (a name and its address, a masked
 // address around its field) takes `dir="auto"` where it is drawn: it then has the direction of its first
 // letter, so that an ellipsis cuts the text's end and the pieces keep their order.
+// A date, a time or a value that stands inside a sentence (after "Last update", a validity, a free space)
+// is isolated where the sentence is put together for drawing (`isolatedText`): the sentence's direction
+// would reorder it otherwise. After Arabic letters the digits of "12-29" count as Arabic numbers, which a
+// hyphen does not join, so it reads "29-12"; in every right-to-left sentence a date and its time, or the
+// two ends of a range, swap places.
 
 const LRI = '\u2066';
+const FSI = '\u2068';
 const PDI = '\u2069';
 const LATIN = /[A-Za-z]/;
 const RTL_LETTER = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
 // Text nodes whose content is a value, not a drawn line: a mark would change it.
 const SKIP = new Set(['SCRIPT', 'STYLE', 'TEXTAREA', 'OPTION', 'TITLE']);
 
+/**
+ * How an isolated piece reads: `ltr` for what the module writes itself (dates, times, ranges of them,
+ * numbers); `auto` for a value another party formats (the host's size text, an account), which reads in
+ * the direction of its first letter, and left to right when it has none.
+ */
+export type IsolatedDirection = 'ltr' | 'auto';
+
+/**
+ * `text` as a piece of a drawn sentence that keeps its own order whatever the sentence's direction (in
+ * the page and on a canvas alike). Only for drawn texts: a text sent to the host or the cloud, or
+ * compared, carries no marks. The empty text stays empty.
+ */
+export function isolatedText(text: string, direction: IsolatedDirection = 'ltr'): string {
+  return text === '' ? '' : `${direction === 'ltr' ? LRI : FSI}${text}${PDI}`;
+}
+
+const OPENS = /[\u2066-\u2068]/;
+
+/** Whether the whole text is one isolate: it opens with one and that one closes at its end. */
+function wholeIsolate(text: string): boolean {
+  if (!OPENS.test(text[0] ?? '') || !text.endsWith(PDI)) return false;
+  let depth = 0;
+  for (let i = 0; i < text.length; i++) {
+    if (OPENS.test(text[i])) depth++;
+    else if (text[i] === PDI && --depth === 0) return i === text.length - 1;
+  }
+  return false;
+}
+
+/**
+ * What a drawn line holds of the isolates around it, once a text is broken into lines: each line closes
+ * the isolates still open at its end and opens again, at its start, those it continues.
+ */
+export function balancedIsolates(lines: readonly string[]): string[] {
+  const open: string[] = [];
+  return lines.map((line) => {
+    const starts = open.join('');
+    for (const ch of line) {
+      if (OPENS.test(ch)) open.push(ch);
+      else if (ch === PDI) open.pop();
+    }
+    return `${starts}${line}${PDI.repeat(open.length)}`;
+  });
+}
+
 /** The text isolated left to right when it needs it, else null. */
 export function isolatedLatinText(text: string): string | null {
-  if (text.startsWith(LRI) || !LATIN.test(text) || RTL_LETTER.test(text)) return null;
+  if (wholeIsolate(text) || !LATIN.test(text) || RTL_LETTER.test(text)) return null;
   return `${LRI}${text}${PDI}`;
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { modalDeskOf } from 'dev_host';
 import { type MessageHarness, messageCloud, startMessageHarness } from 'dev_host/cloud/message_harness';
-import { QvMosaicPlugin } from 'qv_framework_package';
+import { isolatedText as ltr, QvMosaicPlugin } from 'qv_framework_package';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlarmInfo } from '../model/alarm_info';
 import { MsgNativeCache, PIC_CODE } from '../utils/msg_native_cache';
@@ -66,9 +66,11 @@ describe('what the bottom bar says', () => {
     vi.useFakeTimers({ now: new Date(2026, 11, 26, 0, 30), toFake: ['Date'] });
     const early = new Date(2026, 11, 26, 0, 5).getTime();
     const lateYesterday = new Date(2026, 11, 25, 23, 50).getTime();
-    expect(detailTimeText(msg({ time: early, timeStr: '2026-12-26 00:05:00' }))).toBe('Today 00:05:00');
+    expect(detailTimeText(msg({ time: early, timeStr: '2026-12-26 00:05:00' }))).toBe(
+      `Today ${ltr('00:05:00')}`,
+    );
     expect(detailTimeText(msg({ time: lateYesterday, timeStr: '2026-12-25 23:50:00' }))).toBe(
-      '2026-12-25 23:50:00',
+      ltr('2026-12-25 23:50:00'),
     );
     expect(detailTimeText(msg({}))).toBe('');
   });

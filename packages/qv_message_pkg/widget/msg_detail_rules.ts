@@ -8,6 +8,7 @@ import {
   DeviceInfoJudge,
   HostExtensions,
   isHttpsUrl,
+  isolatedText,
   kaltoPlugin,
   Logger,
   qdModalPlugin,
@@ -34,9 +35,14 @@ export function sourceLabel(m: AlarmInfo): string {
   return (m.alarmType ?? m.ext?.alarmType) === ACCOUNT_ALARM_TYPE ? ACCOUNT_SOURCE_LABEL : (m.from ?? '');
 }
 
-/** "Today HH:mm:ss" for a message of the phone's local today, else its time text as it came. */
+/**
+ * "Today HH:mm:ss" for a message of the phone's local today, else its time text as it came; as drawn, the
+ * time keeps its left-to-right order (a date and its time would swap sides on a right-to-left page).
+ */
 export function detailTimeText(m: AlarmInfo): string {
-  return compareToday(m.time ?? 0) ? `${S.current.today} ${m.getMessageListTime()}` : (m.timeStr ?? '');
+  return compareToday(m.time ?? 0)
+    ? `${S.current.today} ${isolatedText(m.getMessageListTime())}`
+    : isolatedText(m.timeStr ?? '');
 }
 
 export type SubtitleKind = 'password' | 'html' | 'none';

@@ -1,10 +1,13 @@
 // The QR card of a share code: the code another account scans, the device name and the validity; the
 // owner can renew the code, save the card as a picture and close it. The saved picture (400 × 564) is drawn
-// by the module on a canvas; on iOS the host draws and saves its own.
+// by the module on a canvas, in the card's direction and fonts; on iOS the host draws and saves its own.
 
 import QRCode from 'qrcode';
 import { graphemesOf, QDButton, QDButtonSize, QDButtonStyle, QDToast } from 'qv_design_ui';
 import {
+  balancedIsolates,
+  isolatedLatinText,
+  isolatedText,
   kaltoPlugin,
   kaltoReportPlugin,
   orNeutral,
@@ -17,7 +20,7 @@ import {
   useQvTheme,
   useS,
 } from 'qv_framework_package';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { DevicsShareDaos } from '../api/devics_share_daos';
 import { ShareCode } from '../api/share_apis';
 import { DeviceSharePermissionManager } from '../managers/device_share_permission_manager';
@@ -59,19 +62,45 @@ export function qrTextLines(text: string, width: number, measure: (t: string) =>
   return lines;
 }
 
-function wrap(
-  ctx: CanvasRenderingContext2D,
-  text: string,
-  x: number,
-  y: number,
-  width: number,
-  lineHeight: number,
-) {
-  const lines = qrTextLines(text, width, (t) => ctx.measureText(t).width);
-  lines.forEach((line, i) => {
-    ctx.fillText(line, x, y + i * lineHeight);
-  });
-  return y + lines.length * lineHeight;
+/** The direction and the font stack the picture is drawn in: those of the card on screen. */
+export interface QrPictureLook {
+  direction: 'ltr' | 'rtl';
+  fontFamily: string;
+}
+
+export function qrPictureLook(el: Element = document.documentElement): QrPictureLook {
+  const style = getComputedStyle(el);
+  return {
+    direction: style.direction === 'rtl' ? 'rtl' : 'ltr',
+    fontFamily: style.fontFamily || 'sans-serif',
+  };
+}
+
+/** One text line group of the picture: its text, weight and size, line height, and the gap above it. */
+interface PictureText {
+  text: string;
+  font: string;
+  lineHeight: number;
+  gap: number;
+}
+
+/**
+ * The lines of a text as the picture draws them: on a right-to-left card a Latin-only line keeps its own
+ * direction, as the page draws it; each line closes the isolates it breaks.
+ */
+function drawnLines(ctx: CanvasRenderingContext2D, t: PictureText, look: QrPictureLook, width: number) {
+  const text = look.direction === 'rtl' ? (isolatedLatinText(t.text) ?? t.text) : t.text;
+  return balancedIsolates(qrTextLines(text, width, (line) => ctx.measureText(line).width));
+}
+
+/**
+ * Loads the faces the texts need before they are drawn: a canvas draws with the faces already loaded,
+ * so a font loaded by its characters (the emoji, the scripts loaded on demand) would otherwise miss.
+ */
+async function loadFaces(texts: PictureText[]): Promise<void> {
+  const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+  if (!fonts?.load) return;
+  await Promise.all(texts.map((t) => fonts.load(t.font, t.text || ' ').catch(() => [])));
 }
 
 /** The picture the gallery keeps: 400 × 564, the owner, the device, the code and its validity. */
@@ -80,6 +109,7 @@ export async function drawQrPicture(
   name: string,
   account: string,
   expiry: string,
+  look: QrPictureLook = qrPictureLook(),
 ): Promise<Uint8Array | null> {
   try {
     const canvas = document.createElement('canvas');
@@ -87,6 +117,27 @@ export async function drawQrPicture(
     canvas.height = QR_PICTURE.height;
     const ctx = canvas.getContext('2d');
     if (!ctx) return null;
+    const s = S.current;
+    const font = (weight: number, size: number) => `${weight} ${size}px ${look.fontFamily}`;
+    // the account (another party's text) in its own direction, the expiry left to right: the sentence
+    // around them would reorder them otherwise
+    const [owner, device, desc, validity]: PictureText[] = [
+      {
+        text: s.user_share_device(isolatedText(account, 'auto')),
+        font: font(500, 26),
+        lineHeight: 32,
+        gap: 0,
+      },
+      { text: name, font: font(400, 20), lineHeight: 26, gap: 10 },
+      { text: s.share_qr_album_desc, font: font(600, 16), lineHeight: 22, gap: 20 },
+      {
+        text: `${s.share_qr_valid_until}${isolatedText(expiry)}`,
+        font: font(400, 14),
+        lineHeight: 20,
+        gap: 20,
+      },
+    ];
+    await loadFaces([owner, device, desc, validity]);
     const bg = ctx.createLinearGradient(0, 0, 0, QR_PICTURE.height);
     bg.addColorStop(0, '#648FFC');
     bg.addColorStop(1, '#3D66D9');
@@ -94,21 +145,25 @@ export async function drawQrPicture(
     ctx.fillRect(0, 0, QR_PICTURE.width, QR_PICTURE.height);
     ctx.fillStyle = '#ffffff';
     ctx.textAlign = 'center';
-    const s = S.current;
+    ctx.direction = look.direction;
     const mid = QR_PICTURE.width / 2;
-    ctx.font = '500 26px sans-serif';
-    let y = wrap(ctx, s.user_share_device(account), mid, 70, 370, 32);
-    ctx.font = '20px sans-serif';
-    y = wrap(ctx, name, mid, y + 10, 370, 26);
+    const write = (t: PictureText, top: number) => {
+      ctx.font = t.font;
+      const lines = drawnLines(ctx, t, look, 370);
+      lines.forEach((line, i) => {
+        ctx.fillText(line, mid, top + t.gap + i * t.lineHeight);
+      });
+      return top + t.gap + lines.length * t.lineHeight;
+    };
+    let y = write(owner, 70);
+    y = write(device, y);
     const qr = document.createElement('canvas');
     await QRCode.toCanvas(qr, qrText, { errorCorrectionLevel: 'L', margin: 1, width: 190 });
     ctx.fillRect(mid - 100, y + 10, 200, 200);
     ctx.drawImage(qr, mid - 95, y + 15, 190, 190);
     ctx.fillStyle = '#ffffff';
-    ctx.font = '600 16px sans-serif';
-    y = wrap(ctx, s.share_qr_album_desc, mid, y + 250, 370, 22);
-    ctx.font = '14px sans-serif';
-    wrap(ctx, `${s.share_qr_valid_until}${expiry}`, mid, y + 20, 370, 20);
+    y = write(desc, y + 230);
+    write(validity, y);
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
     return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
   } catch {
@@ -123,6 +178,7 @@ export function QrAlertView(props: QrCardArgs & { onClose: () => void }) {
   const [expirTime, setExpirTime] = useState(props.expirTime);
   const [account, setAccount] = useState<string | null>(null);
   const [dataUrl, setDataUrl] = useState('');
+  const card = useRef<HTMLDivElement>(null);
   const text = shareQrText(qrId, props.name);
 
   useEffect(() => {
@@ -161,7 +217,14 @@ export function QrAlertView(props: QrCardArgs & { onClose: () => void }) {
         desc: s.share_qr_album_desc,
         timeStr: `${s.share_qr_valid_until}${expiry}`,
       }),
-      draw: () => drawQrPicture(text, props.name ?? '', account ?? '', expiry),
+      draw: () =>
+        drawQrPicture(
+          text,
+          props.name ?? '',
+          account ?? '',
+          expiry,
+          qrPictureLook(card.current ?? undefined),
+        ),
     });
     if (outcome === 'host') return;
     QDToast.show(
@@ -186,7 +249,7 @@ export function QrAlertView(props: QrCardArgs & { onClose: () => void }) {
           <QvImage path={QvImages.share_qr_close(theme)} width={30} />
         </button>
       </div>
-      <div className={styles.qrCard} data-testid="share-qr-card">
+      <div className={styles.qrCard} ref={card} data-testid="share-qr-card">
         <div className={styles.qrBanner}>
           <div className={styles.qrBannerTitle}>{s.share_device_title}</div>
           <div className={styles.qrBannerName}>{props.name ?? ''}</div>

@@ -6,6 +6,7 @@ import { QDImage } from 'qv_design_ui';
 import {
   type DeviceInfo,
   hostAnswerWithin,
+  isolatedText,
   kaltoPlugin,
   notAwaited,
   type ResourceInfo,
@@ -362,7 +363,7 @@ export default function LockHomeY5Page({
                 <div className={styles.offline}>{s.offline}</div>
                 <div className={styles.offlineTime}>
                   {s.offline_time}
-                  {st.deviceInfo?.offlineTime ?? ''}
+                  {isolatedText(st.deviceInfo?.offlineTime ?? '', 'auto')}
                 </div>
                 {own ? (
                   <QvBorderButton

@@ -5,6 +5,7 @@ import { cloudFaults } from 'dev_host/cloud/faults';
 import { lockCloudOf } from 'dev_host/cloud/lock_cloud_state';
 import { lockKeysCloud, lockWakes } from 'dev_host/cloud/lock_keys_cloud';
 import { closeHomeRig, type HomeRig, homeRig } from 'dev_host/virtual_lock/lock_home_rig';
+import { isolatedText as ltr } from 'qv_framework_package';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { IOTFeatureDaos } from '../../network/iot_feature_daos';
 import { TimeUtil } from '../../utils/time_util';
@@ -180,26 +181,31 @@ describe('the validity line', () => {
   const t = { valid_date_in: 'Be valid till', today: 'Today', lock_tomorrow: 'Tomorrow' };
   const now = new Date(2026, 4, 10, 12, 0);
   it.each([
-    ['a future start', new Date(2026, 4, 12, 9), new Date(2026, 4, 13, 9), '2026-05-12 - 2026-05-13'],
+    ['a future start', new Date(2026, 4, 12, 9), new Date(2026, 4, 13, 9), ltr('2026-05-12 - 2026-05-13')],
     [
       'ending later today',
       new Date(2026, 4, 10, 8),
       new Date(2026, 4, 10, 18, 5),
-      'Be valid till Today 18:05',
+      `Be valid till Today ${ltr('18:05')}`,
     ],
     [
       'ending tomorrow',
       new Date(2026, 4, 10, 8),
       new Date(2026, 4, 11, 7, 0),
-      'Be valid till Tomorrow 07:00',
+      `Be valid till Tomorrow ${ltr('07:00')}`,
     ],
     [
       'the first of next month',
       new Date(2026, 4, 10, 8),
       new Date(2026, 5, 1, 7, 0),
-      'Be valid till 06/01 07:00',
+      `Be valid till ${ltr('06/01 07:00')}`,
     ],
-    ['next year', new Date(2026, 4, 10, 8), new Date(2027, 0, 2, 7, 0), 'Be valid till 2027/01/02 07:00'],
+    [
+      'next year',
+      new Date(2026, 4, 10, 8),
+      new Date(2027, 0, 2, 7, 0),
+      `Be valid till ${ltr('2027/01/02 07:00')}`,
+    ],
   ])('%s', (_n, start, end, text) => {
     expect(TimeUtil.getTempDateStrng(start, end, t, now)).toBe(text);
   });

@@ -1,5 +1,5 @@
 // Dates, periods and the lock clock in fixed zones, around month, year and daylight-saving edges.
-import { localToMs, setLocalTimeZone } from 'qv_framework_package';
+import { localToMs, isolatedText as ltr, setLocalTimeZone } from 'qv_framework_package';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LockDate, LockFutureAvailableTime, LockValidDate, TimePeriodHM } from '../../iotble/lock/records';
 import { DateRangeModel, hhmmToDuation, ValidDateModel } from '../../model/valid_date_model';
@@ -101,35 +101,35 @@ describe('day texts', () => {
       '2026-01-31T09:00:00',
       '2026-02-05T18:00:00',
       '2026-01-30T12:00:00',
-      '2026-01-31 - 2026-02-05',
+      ltr('2026-01-31 - 2026-02-05'),
     ],
     [
       'ends today',
       '2026-01-01T00:00:00',
       '2026-01-30T18:30:00',
       '2026-01-30T12:00:00',
-      'Be valid till Today 18:30',
+      `Be valid till Today ${ltr('18:30')}`,
     ],
     [
       'ends tomorrow',
       '2026-01-01T00:00:00',
       '2026-01-31T07:00:00',
       '2026-01-30T12:00:00',
-      'Be valid till Tomorrow 07:00',
+      `Be valid till Tomorrow ${ltr('07:00')}`,
     ],
     [
       'ends on the first of next month, seen on the last day',
       '2026-01-01T00:00:00',
       '2026-02-01T07:00:00',
       '2026-01-31T12:00:00',
-      'Be valid till 02/01 07:00',
+      `Be valid till ${ltr('02/01 07:00')}`,
     ],
     [
       'ends next year',
       '2026-01-01T00:00:00',
       '2027-01-02T07:00:00',
       '2026-01-30T12:00:00',
-      'Be valid till 2027/01/02 07:00',
+      `Be valid till ${ltr('2027/01/02 07:00')}`,
     ],
   ])('temporary password %s', (_n, start, end, now, text) => {
     expect(TimeUtil.getTempDateStrng(at(start), at(end), texts, at(now))).toBe(text);

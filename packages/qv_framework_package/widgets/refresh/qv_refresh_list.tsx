@@ -5,6 +5,7 @@ import { ArrowDown, Check, CircleAlert } from 'lucide-react';
 import { designPx, QDLoading, useDesignUnit } from 'qv_design_ui';
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useS } from '../../generated/l10n';
+import { isolatedText } from '../../l10n/rtl_text_isolation';
 import styles from './qv_refresh_list.module.css';
 import {
   type QvFooterOptions,
@@ -240,7 +241,7 @@ export function QvRefreshList({
               )}
               {header.showLastTime && state.lastRefreshAt && (
                 <span className={styles.lastTime}>
-                  {s.refresh_header_last_time} {timeText(state.lastRefreshAt)}
+                  {s.refresh_header_last_time} {isolatedText(timeText(state.lastRefreshAt))}
                 </span>
               )}
             </div>

@@ -2,7 +2,13 @@
 // offline bar (since when, and the offline help) of the lock home.
 
 import { QDImage } from 'qv_design_ui';
-import { DeviceExtUtil, type DeviceInfo, showQVToast, useNavigator } from 'qv_framework_package';
+import {
+  DeviceExtUtil,
+  type DeviceInfo,
+  isolatedText,
+  showQVToast,
+  useNavigator,
+} from 'qv_framework_package';
 import { useEffect, useState } from 'react';
 import { LockConfig } from '../../../config/lock_config';
 import { LockSpManager } from '../../../config/lock_sp_manager';
@@ -106,7 +112,7 @@ export function LockGatewayOffline({ deviceInfo }: { deviceInfo: DeviceInfo | nu
         <span className={styles.text}>{s.lock_state_lock_offline}</span>
         <span className={styles.sub}>
           {s.offline_time}
-          {LockConfig.instance.deviceInfo?.offlineTime ?? deviceInfo.offlineTime ?? ''}
+          {isolatedText(LockConfig.instance.deviceInfo?.offlineTime ?? deviceInfo.offlineTime ?? '', 'auto')}
         </span>
       </div>
       <button

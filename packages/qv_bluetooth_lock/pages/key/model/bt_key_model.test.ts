@@ -1,5 +1,6 @@
 // The key rows: the merge of the lock's keys with the accepted and pending shares, the lock user id below
 // and from 32 characters, and the row lines, in a fixed time zone.
+import { isolatedText } from 'qv_framework_package';
 import { describe, expect, it } from 'vitest';
 import { toWallClockSeconds } from '../../../iotble/base/lock_time';
 import { LockOpenWayDetail } from '../../../iotble/lock/record/open_way';
@@ -151,7 +152,7 @@ describe('row lines', () => {
       [
         ['name-a@x.de', 'title'],
         ['a@x.de', 'grey'],
-        ['Be valid till：2025-03-07', 'grey'],
+        [`Be valid till：${isolatedText('2025-03-07')}`, 'grey'],
       ],
     ],
     [

@@ -2,6 +2,7 @@
 // Bluetooth) and the lock's accepted and pending cloud shares. A key on the lock that no share matches is
 // shown as ended with Delete: it is never removed without the owner (a renamed contact changes the id a
 // share derives, so "no match" does not prove the share is gone).
+import { isolatedText } from 'qv_framework_package';
 import type { LockOpenWayDetail } from '../../../iotble/lock/record/open_way';
 import { LockValidDate } from '../../../iotble/lock/records';
 import { DateRangeModel, ValidDateModel } from '../../../model/valid_date_model';
@@ -116,11 +117,12 @@ export interface KeyTexts {
 const two = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
+/** The validity line of a completed key, as drawn: its end date keeps its order inside the sentence. */
 export function dateDesc(k: BtKeyModel, s: KeyTexts, now: number): string {
   if (k.type !== BtKeyType.completed || !k.validity) return '';
   if (k.validity.isAll) return s.valid_date_forever;
   if (k.validity.endDate.getTime() < now) return s.valid_date_expired;
-  return `${s.valid_date_in}：${ymd(k.validity.endDate)}`;
+  return `${s.valid_date_in}：${isolatedText(ymd(k.validity.endDate))}`;
 }
 
 /** The matching code shows only while the receiver has not accepted the share. */
