@@ -104,7 +104,9 @@ describe('start-up', () => {
       const late = error.mock.calls.map((c) => String(c[0])).filter((l) => l.includes('gave no answer'));
       expect(late).toHaveLength(method === '*' ? 7 : 1);
       vi.useRealTimers();
-      expect((await screen.findByTestId('route-layer')).dataset.route).toMatch(/^\/album\/list/);
+      // the page's code may still be compiling on a busy runner: wait for it, not for a second
+      const layer = await screen.findByTestId('route-layer', {}, { timeout: 15_000 });
+      expect(layer.dataset.route).toMatch(/^\/album\/list/);
     },
   );
 

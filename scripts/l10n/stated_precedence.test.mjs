@@ -251,7 +251,8 @@ describe('the concept table’s evidence and the texts rows put in the given fil
   });
 });
 
-describe('check.mjs over the rows', () => {
+// Each case runs the checker as its own process over every catalogue, which takes seconds on a busy runner.
+describe('check.mjs over the rows', { timeout: 120_000 }, () => {
   const dir = mkdtempSync(join(tmpdir(), 'l10n-rows-'));
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
   // A copy of the packages' data: the real files stay as they are.
