@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import { compileStated } from './stated.mjs';
+
+// The rows of what a catalogue's description says of single texts are read strictly: every fault of a
+// file is named with the file, the row and its ref, and a faulty row is left out.
+
+describe('the rows read strictly', () => {
+  const catalogue = { plain: null, other: 'Tekst', template: null };
+  const byKey = new Map([
+    ['plain', { args: 0 }],
+    ['other', { args: 0 }],
+    ['template', { args: 1 }],
+  ]);
+  // As JSON has them: a field left undefined here is a field left out.
+  const read = (raw) =>
+    compileStated(JSON.parse(JSON.stringify(raw)), { file: 'framework/nl.stated.json', catalogue, byKey });
+  const ok = { ref: '32.103', says: 'the words', key: 'plain', kind: 'noDigit' };
+
+  it.each([
+    ['an unknown kind', { ...ok, kind: 'startsWith' }, 'unknown kind "startsWith"'],
+    ['an unknown field', { ...ok, word: 'x' }, 'unknown field "word" for kind noDigit'],
+    ['a field of another kind', { ...ok, kind: 'text', text: 'x', words: ['x'] }, 'unknown field "words"'],
+    ['no ref', { ...ok, ref: undefined }, '"ref" must be a number'],
+    ['a ref that is no number', { ...ok, ref: 'Dutch' }, '"ref" must be a number'],
+    ['no says', { ...ok, says: '' }, '"says" must be'],
+    [
+      'no texts named',
+      { ref: '32.103', says: 'x', kind: 'noDigit' },
+      'needs exactly one of "key", "keys" and "scope"',
+    ],
+    [
+      'two ways of naming texts',
+      { ...ok, keys: ['other'] },
+      'needs exactly one of "key", "keys" and "scope", has key, keys',
+    ],
+    ['a key the catalogue lacks', { ...ok, key: 'plian' }, 'key "plian" is not in this catalogue'],
+    [
+      'a listed key the catalogue lacks',
+      { ...ok, key: undefined, keys: ['plain', 'nope'] },
+      'key "nope" is not in',
+    ],
+    ['except without a scope', { ...ok, except: ['other'] }, '"except" needs a "scope"'],
+    [
+      'except naming a key the catalogue lacks',
+      { ...ok, key: undefined, scope: 'all', except: ['nope'] },
+      'key "nope"',
+    ],
+    [
+      'an unknown scope',
+      { ...ok, key: undefined, scope: 'templates' },
+      '"scope" must be one of "all", "simple", "arguments"',
+    ],
+    [
+      'a bad regular expression',
+      { ...ok, kind: 'pattern', pattern: '(unclosed', matches: true },
+      '"pattern" is not a regular expression',
+    ],
+    ['a pattern without matches', { ...ok, kind: 'pattern', pattern: 'x' }, 'kind pattern needs "matches"'],
+    [
+      'sameText with one key',
+      { ...ok, key: undefined, keys: ['plain'], kind: 'sameText' },
+      'sameText names at least two keys',
+    ],
+    ['sameText with a key', { ...ok, kind: 'sameText' }, 'sameText names at least two keys'],
+    [
+      'sameText with one key twice',
+      { ...ok, key: undefined, keys: ['plain', 'plain'], kind: 'sameText' },
+      'at least two keys',
+    ],
+    ['a text row without its text', { ...ok, kind: 'text' }, 'kind text needs "text"'],
+    ['words as a number', { ...ok, kind: 'keeps', words: 3 }, '"words" must be a word or a list'],
+    ['an empty word', { ...ok, kind: 'lacks', words: ['x', ''] }, '"words" must be a word or a list'],
+    [
+      'a start of two words',
+      { ...ok, kind: 'starts', words: ['a', 'b'] },
+      '"words" must be one non-empty word',
+    ],
+    [
+      'a count as a text',
+      { ...ok, kind: 'count', words: ['\n'], count: '2' },
+      '"count" must be a whole number',
+    ],
+    [
+      'matches as a text',
+      { ...ok, kind: 'pattern', pattern: 'x', matches: 'yes' },
+      '"matches" must be true or false',
+    ],
+    ['only as a text', { ...ok, kind: 'equalsEnglish', only: 'true' }, '"only" must be true or false'],
+    ['keys as a text', { ...ok, key: undefined, keys: 'plain' }, '"keys" must be a non-empty list of keys'],
+    ['an empty mark', { ...ok, kind: 'marks', open: '', close: '"' }, '"open" must be a non-empty mark'],
+  ])('fails %s, naming the file and the row', (_, bad, message) => {
+    const { rows, errors } = read({ rows: [ok, bad] });
+    expect(rows).toHaveLength(1);
+    expect(errors.length).toBeGreaterThan(0);
+    const where = `framework/nl.stated.json row 2${typeof bad.ref === 'string' ? ` [${bad.ref}]` : ''}: `;
+    for (const e of errors) expect(e.startsWith(where), e).toBe(true);
+    expect(errors.join('\n')).toContain(message);
+  });
+
+  it.each([
+    ['a list for rows', []],
+    ['no rows', { row: [] }],
+    ['a row that is no object', { rows: ['x'] }],
+  ])('fails a file with %s', (_, raw) => {
+    expect(read(raw).errors).toEqual([expect.stringMatching(/^framework\/nl\.stated\.json/)]);
+  });
+
+  it('fails a field beside the rows', () => {
+    expect(read({ rows: [ok], note: 'x' }).errors).toEqual([
+      'framework/nl.stated.json: unknown field "note" (the file holds "rows" only)',
+    ]);
+  });
+
+  it('resolves a scope to the catalogue’s texts, less its exceptions', () => {
+    const keysOf = (fields) => read({ rows: [{ ...ok, key: undefined, ...fields }] }).rows[0].keys;
+    expect(keysOf({ scope: 'all' })).toEqual(['plain', 'other', 'template']);
+    expect(keysOf({ scope: 'simple', except: ['other'] })).toEqual(['plain']);
+    expect(keysOf({ scope: 'arguments' })).toEqual(['template']);
+  });
+});
