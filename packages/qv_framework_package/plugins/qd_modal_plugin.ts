@@ -14,6 +14,7 @@ import {
 } from 'qv_design_ui';
 import { type QvDialogOwner, topPageOwner } from '../widgets/dialog_presenter';
 import { defineChannel, HostChannel, ignoreReply, jsonRecord, Row } from './host_call';
+import { setHideWithScreen } from './loading_with_screen';
 
 /** How long an indicator shown with `autoCancel` stays up at most. */
 export const LOADING_AUTO_HIDE_MS = 10_000;
@@ -118,3 +119,4 @@ export class QDModalPlugin {
 
 export const qdModalPlugin = new QDModalPlugin();
 onProcessReset(() => qdModalPlugin.forget());
+setHideWithScreen(() => qdModalPlugin.hideWithModule());

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { orNeutral } from '../plugins/host_call';
 import { currentHostPlatform } from '../plugins/host_platform';
 import { kaltoSession } from '../plugins/main_channel_session';
-import { qdModalPlugin } from '../plugins/qd_modal_plugin';
+import { hideLoadingWithScreen } from '../plugins/loading_with_screen';
 import { hostSystemPop } from '../utils/host_extension_methods';
 import type { KaltoNavigator } from './navigator';
 import { PageContainer } from './page_container';
@@ -38,7 +38,7 @@ let systemPop: (animated: boolean) => Promise<void> = defaultSystemPop;
  * what the host shows next.
  */
 export async function popToNative({ animated = true }: { animated?: boolean } = {}): Promise<void> {
-  void qdModalPlugin.hideWithModule();
+  void hideLoadingWithScreen();
   if (currentHostPlatform() === 'ios') {
     await orNeutral(kaltoSession.nativeRouter('/common/pop', { animated: animated ? '1' : '0' }), undefined);
     return;
