@@ -69,6 +69,7 @@ import {
   type QvPictureRow,
   qvPictureGetters,
 } from './qv_picture_registry';
+import { SEARCH_BODY_PICTURE_ROWS } from './qv_search_body_pictures';
 import { SEARCH_PICTURE_ROWS } from './qv_search_pictures';
 
 /** The framework package's name: callers load the asset paths from it. */
@@ -76,8 +77,9 @@ export const QV_FRAMEWORK_PACKAGE = 'qv_framework_package';
 
 // getter: [light path, dark path (null: the light path in both modes), picture]
 export const QV_IMAGE_TABLE = {
-  // the search page's, which its first view registers without this table
+  // the search page's, which its first view and its body register without this table
   ...SEARCH_PICTURE_ROWS,
+  ...SEARCH_BODY_PICTURE_ROWS,
   add_icon: ['images/add_icon.png', 'images/add_icon_dark.png', Plus],
   aiSearchRound: ['images/search_pic_round.png', 'images/search_pic_round_dark.png', ScanSearch],
   aiTagHint: ['images/pic_videocover_list.png', 'images/pic_videocover_list_dark.png', Image],

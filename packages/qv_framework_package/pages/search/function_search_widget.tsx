@@ -6,7 +6,7 @@ import type { FunctionSearchBloc } from '../../blocs/main_search_bloc';
 import { useStreamValue } from '../../blocs/use_bloc_state';
 import { useS } from '../../generated/l10n';
 import { QvImage } from '../../styles/qv_image';
-import { SearchPictures } from '../../styles/qv_search_pictures';
+import { SearchBodyPictures } from '../../styles/qv_search_body_pictures';
 import { useQvTheme } from '../../styles/qv_theme';
 import { qvColorVar } from '../../styles/qv_theme_colors';
 import { CommonEmptyPage } from '../../widgets/common_empty_page';
@@ -41,7 +41,7 @@ export function FunctionSearchWidget({ state }: { state: FunctionSearchBloc }) {
                 <span className={styles.path}>{row.displayUri ?? ''}</span>
               </span>
               <span className={styles.mirror}>
-                <QvImage path={SearchPictures.arrowNextIcon(theme)} width={16} />
+                <QvImage path={SearchBodyPictures.arrowNextIcon(theme)} width={16} />
               </span>
             </span>
           </CardItemContainer>

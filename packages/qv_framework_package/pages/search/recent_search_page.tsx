@@ -7,7 +7,7 @@ import type { SearchBloc } from '../../blocs/search_bloc';
 import { useStreamValue } from '../../blocs/use_bloc_state';
 import type { SearchFunctionModel } from '../../model/entity/framework_entities';
 import { QvImage } from '../../styles/qv_image';
-import { SearchPictures } from '../../styles/qv_search_pictures';
+import { SearchBodyPictures } from '../../styles/qv_search_body_pictures';
 import { useQvTheme } from '../../styles/qv_theme';
 import { EventbusUtil } from '../../utils/eventbus_util';
 import { ScreenBars } from '../../utils/screen_utils';
@@ -34,7 +34,7 @@ export function RecentSearchPage({ bloc }: { bloc: SearchBloc }) {
             <CardItemContainer>
               <span className={styles.rowInner}>
                 <span className={`${styles.texts} ${styles.name}`}>{e.displayName ?? ''}</span>
-                <QvImage path={SearchPictures.icon_serach_history(theme)} width={18} />
+                <QvImage path={SearchBodyPictures.icon_serach_history(theme)} width={18} />
               </span>
             </CardItemContainer>
           </button>
