@@ -9,12 +9,12 @@ import {
 } from 'qv_design_ui';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KaltoNavigator } from '../routes/navigator';
-import { NavigatorUtil } from '../routes/navigator_util';
+import { NavigatorUtil, popToNative } from '../routes/navigator_util';
 import { MaterialPageRoute, type PageRoute } from '../routes/page_route';
 import { navigatorKey } from '../routes/runtime_data';
 import { MissingPluginException } from './bridge/errors';
 import { setHostPlatform } from './host_platform';
-import { QDModalPlugin, qdModalPlugin } from './qd_modal_plugin';
+import { LOADING_AUTO_HIDE_MS, QDModalPlugin, qdModalPlugin } from './qd_modal_plugin';
 
 const MODAL = 'kalto_design/modal';
 type SimHost = ReturnType<typeof createTestHost>;
@@ -222,6 +222,65 @@ describe('the loading indicator of the module’s first page', () => {
     NavigatorUtil.NavigatorPop(nav);
     await flushBridge();
     expect(closing('android')).toEqual(['showLoading', 'hideLoading', 'Common.systemPop']);
+  });
+
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    [
+      'shown twice: one hide',
+      async () => {
+        await qdModalPlugin.showLoading('');
+        await qdModalPlugin.showLoading('Saving');
+      },
+      ['showLoading', 'showLoading', 'hideLoading'],
+    ],
+    [
+      'hidden by its own timer: nothing more',
+      async () => {
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+        await qdModalPlugin.showLoading('', { autoCancel: true });
+        await vi.advanceTimersByTimeAsync(LOADING_AUTO_HIDE_MS);
+      },
+      ['showLoading', 'hideLoading'],
+    ],
+    [
+      'hidden, then shown again: hidden again',
+      async () => {
+        await qdModalPlugin.showLoading('');
+        await qdModalPlugin.hideLoading();
+        await qdModalPlugin.showLoading('');
+      },
+      ['showLoading', 'hideLoading', 'showLoading', 'hideLoading'],
+    ],
+  ])('an indicator %s before the screen closes', async (_n, before, calls) => {
+    setHostPlatform('android');
+    await before();
+    NavigatorUtil.NavigatorPop(nav);
+    await flushBridge();
+    expect(closing('android')).toEqual([...calls, 'Common.systemPop']);
+  });
+
+  it('a host that fails the hide still closes the screen', async () => {
+    setHostPlatform('android');
+    host.arm({ channel: MODAL, method: 'hideLoading', fault: { kind: 'error' } });
+    await qdModalPlugin.showLoading('');
+    await popToNative();
+    expect(closing('android')).toEqual(['showLoading', 'hideLoading', 'Common.systemPop']);
+  });
+
+  it('closing the screen does not load the modal plugin (a module that never loaded it showed none)', async () => {
+    let loaded = false;
+    vi.resetModules();
+    vi.doMock('./qd_modal_plugin', () => {
+      loaded = true;
+      return {};
+    });
+    try {
+      await import('../routes/navigator_util');
+      expect(loaded).toBe(false);
+    } finally {
+      vi.doUnmock('./qd_modal_plugin');
+      vi.resetModules();
+    }
   });
 });
 

@@ -119,4 +119,5 @@ export class QDModalPlugin {
 
 export const qdModalPlugin = new QDModalPlugin();
 onProcessReset(() => qdModalPlugin.forget());
+// Closing the screen reaches the indicator through this, without loading this module itself.
 setHideWithScreen(() => qdModalPlugin.hideWithModule());

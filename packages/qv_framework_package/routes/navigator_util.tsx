@@ -4,8 +4,8 @@
 import type { ReactNode } from 'react';
 import { orNeutral } from '../plugins/host_call';
 import { currentHostPlatform } from '../plugins/host_platform';
-import { kaltoSession } from '../plugins/main_channel_session';
 import { hideLoadingWithScreen } from '../plugins/loading_with_screen';
+import { kaltoSession } from '../plugins/main_channel_session';
 import { hostSystemPop } from '../utils/host_extension_methods';
 import type { KaltoNavigator } from './navigator';
 import { PageContainer } from './page_container';
