@@ -283,6 +283,23 @@ function moduleFrame(page: Page): Frame {
   return frame;
 }
 
+/** The faults on the page as it opens and once its lists are scrolled to their ends (rows below the fold). */
+async function namesAtTopAndEnd(frame: Frame, names: readonly string[]) {
+  const first = await nameCutFaults(frame, names);
+  await frame.evaluate(async () => {
+    for (const el of document.querySelectorAll('*'))
+      if (el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY))
+        el.scrollTop = el.scrollHeight;
+    // the virtual lists mount the rows they scrolled to
+    for (let i = 0; i < 3; i++) await new Promise(requestAnimationFrame);
+  });
+  const end = await nameCutFaults(frame, names);
+  return {
+    faults: [...new Set([...first.faults, ...end.faults])],
+    missing: first.missing.filter((n) => end.missing.includes(n)),
+  };
+}
+
 async function open(page: Page, c: Case, lang: string): Promise<FrameLocator> {
   const extra = `&lang=${lang}&phone=narrow`;
   if (!c.lock) return openWith(page, c.route, 'android', c.cloud, c.host, extra);
@@ -307,7 +324,7 @@ for (const lang of ['he', 'ar'])
       await expect(top.getByTestId(c.waitFor).first()).toBeVisible({ timeout: 20_000 });
       // fonts of the names' scripts and emoji load as the page draws them
       await moduleFrame(page).evaluate(() => document.fonts.ready.then(() => undefined));
-      const { faults, missing } = await nameCutFaults(moduleFrame(page), c.names);
+      const { faults, missing } = await namesAtTopAndEnd(moduleFrame(page), c.names);
       expect(missing, 'names not found on screen').toEqual([]);
       expect(faults, 'names whose start is cut').toEqual([]);
     });
