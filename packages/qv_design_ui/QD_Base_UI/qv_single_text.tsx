@@ -1,24 +1,43 @@
+// The kit's one-line texts cut with an ellipsis. A text the user or the cloud gives (an account, the name of
+// a person, a device, a channel, a set or a scene) takes its own direction there: a Latin account on an
+// Arabic or Hebrew page is cut at its end and keeps its first characters, a Hebrew name on a German page
+// too. A label beside such a name keeps the page's direction and stays whole.
 import type { CSSProperties } from 'react';
+import styles from './qv_single_text.module.css';
+
+const LETTER = /\p{L}/u;
+
+/**
+ * The `dir` of an element that draws a text the user or the cloud gave: `auto` (the direction of its first
+ * letter) when it has a letter; a text of digits and signs only (a phone number) reads left to right.
+ */
+export function ownTextDir(text: string): 'auto' | 'ltr' {
+  return LETTER.test(text) ? 'auto' : 'ltr';
+}
 
 /**
  * One line of text, cut with an ellipsis at the end of the text's own direction: it takes its direction
  * from its letters (a serial or an e-mail address stays left to right on an Arabic page) and is isolated,
- * so a direction override inside it cannot reorder the text around it.
+ * so a direction override inside it cannot reorder the text around it. A text shorter than its box lines
+ * up as the text around it does.
  */
 export function QvSingleText({
   text,
   style,
   className,
+  testId,
 }: {
   text: string;
   style?: CSSProperties;
   className?: string;
+  testId?: string;
 }) {
   return (
     <span
-      className={className}
+      className={className ? `${styles.single} ${className}` : styles.single}
       title={text}
-      dir="auto"
+      dir={ownTextDir(text)}
+      data-testid={testId}
       style={{
         display: 'block',
         unicodeBidi: 'isolate',
@@ -30,6 +49,61 @@ export function QvSingleText({
       }}
     >
       {text}
+    </span>
+  );
+}
+
+/** The part of a name that a label after it must not push out of sight: an e-mail address's person. */
+function keptPartOf(name: string): string {
+  const at = name.lastIndexOf('@');
+  return at > 0 ? name.slice(0, at) : name;
+}
+
+/**
+ * A name the user or the cloud gave with its label before it ("From") or after it ("Apply for use"), on
+ * one line in the page's direction. The name takes its own direction and box and the label stays whole,
+ * so the name's start stays beside the label and its end is cut. A label after the name goes under it
+ * when the name's first part (the person of an e-mail address) and the label do not fit side by side.
+ * `className` gives the line's font and colour.
+ */
+export function QvNameLine({
+  before,
+  name,
+  after,
+  className,
+  testId,
+}: {
+  before?: string;
+  name: string;
+  after?: string;
+  className?: string;
+  testId?: string;
+}) {
+  const label = (text: string) => (
+    <span className={styles.label} data-testid="line-label">
+      {text}
+    </span>
+  );
+  const kept = keptPartOf(name);
+  const line = after ? styles.nameLineWraps : styles.nameLine;
+  return (
+    <span className={className ? `${line} ${className}` : line} data-testid={testId}>
+      {before ? label(`${before} `) : null}
+      <span className={styles.slot}>
+        <bdi dir={ownTextDir(name)} className={styles.nameBox}>
+          <span className={styles.name} title={name} data-testid="line-account">
+            {name}
+          </span>
+          {/* as wide as the kept part at least and the name at most: where the line wraps */}
+          {after ? (
+            <span className={styles.measure} aria-hidden="true">
+              <span className={styles.kept}>{kept}</span>
+              {name.slice(kept.length)}
+            </span>
+          ) : null}
+        </bdi>
+      </span>
+      {after ? label(after) : null}
     </span>
   );
 }

@@ -9,6 +9,7 @@ import {
   QDNavigationItem,
   QDToast,
   QDVirtualList,
+  QvSingleText,
   useTapGuard,
 } from 'qv_design_ui';
 import {
@@ -265,7 +266,7 @@ export default function ShareDetailPage(props: DetailArgs) {
               return (
                 <div className={styles.card} data-testid="share-detail-pending">
                   <div className={styles.cardText}>
-                    <span className={styles.primary}>{row.account}</span>
+                    <QvSingleText text={row.account} className={styles.primary} />
                     {row.count > 0 && (
                       <span className={styles.secondary}>
                         {s.share_resource_have_permission_count(row.count)}
@@ -292,7 +293,7 @@ export default function ShareDetailPage(props: DetailArgs) {
                   data-testid="share-detail-accepted"
                 >
                   <div className={styles.cardText}>
-                    <span className={styles.primary}>{accountOf(u)}</span>
+                    <QvSingleText text={accountOf(u)} className={styles.primary} />
                   </div>
                   <QvImage path={QvImages.arrowNextIcon(theme)} className={styles.mirror} />
                 </div>
@@ -306,7 +307,7 @@ export default function ShareDetailPage(props: DetailArgs) {
                 data-testid="share-detail-accepted"
               >
                 <div className={styles.cardText}>
-                  <span className={styles.primary}>{accountOf(d.shareInfo)}</span>
+                  <QvSingleText text={accountOf(d.shareInfo)} className={styles.primary} />
                   {bloc.permissionCount(d) > 0 && (
                     <span className={styles.secondary}>
                       {s.share_resource_have_permission_count(bloc.permissionCount(d))}

@@ -6,6 +6,7 @@ import {
   QDButtonSize,
   QDButtonStyle,
   QDVirtualList,
+  QvSingleText,
   SegmentBar,
   useTapGuard,
 } from 'qv_design_ui';
@@ -196,7 +197,7 @@ function SharedDevicesList({
                 />
               )}
               <div className={styles.cardText}>
-                <span className={styles.primary}>{t.name}</span>
+                <QvSingleText text={t.name} className={styles.primary} />
                 {t.subTitle && (
                   <span className={`${styles.secondary} ${styles.count}`}>
                     {t.subTitle.count === null ? (

@@ -1,7 +1,7 @@
 // The owner's invite page, and the share page base the lock's Bluetooth-key share page extends: its two
 // extension points are the props `shareResourceSubTitle` and `handleShareSuccess`.
 
-import { designPx, QDNavigationItem, QDVirtualList } from 'qv_design_ui';
+import { designPx, QDNavigationItem, QDVirtualList, QvSingleText } from 'qv_design_ui';
 import {
   kaltoPlugin,
   kaltoReportPlugin,
@@ -234,7 +234,7 @@ export function DeviceSharePage(props: DeviceSharePageProps) {
                       style={{ flex: 1, textAlign: 'start' }}
                       onClick={() => void hideKeyboard().then(() => bloc.nextProgress(c))}
                     >
-                      {contactName(c)}
+                      <QvSingleText text={contactName(c)} />
                     </button>
                     <button
                       type="button"

@@ -1,6 +1,6 @@
 // The user's answers to other accounts: QR applications, shares waiting for acceptance, and the history.
 
-import { designPx, QDToast, QDVirtualList } from 'qv_design_ui';
+import { designPx, QDToast, QDVirtualList, QvSingleText } from 'qv_design_ui';
 import {
   kaltoPlugin,
   notAwaited,
@@ -128,7 +128,7 @@ export default function ReceviedShareListPage() {
     >
       <ShareDevicePicture serial={null} url={a.devPic ? `${a.devPic}.png` : null} size={50} />
       <div className={styles.cardText}>
-        <span className={styles.primary}>{a.resourceName ?? ''}</span>
+        <QvSingleText text={a.resourceName ?? ''} className={styles.primary} />
         {a.contcat ? (
           <MiddleEllipsisText
             text={TextOverflowUtil.fixAutoLines(`${a.contcat} ${s.apply_for_use}`)}
@@ -166,9 +166,10 @@ export default function ReceviedShareListPage() {
           />
         )}
         <div className={styles.cardText}>
-          <span className={styles.primary}>
-            {w.isSet ? w.setInfo.tagName : (w.resourceInfo.resourceName ?? '')}
-          </span>
+          <QvSingleText
+            text={(w.isSet ? w.setInfo.tagName : w.resourceInfo.resourceName) ?? ''}
+            className={styles.primary}
+          />
           {owner ? <AccountLine before={s.from} account={owner} /> : null}
           <span className={styles.secondary}>
             {time(w.isSet ? w.setInfo.shareTime : w.resourceInfo.shareTime)}
@@ -183,7 +184,7 @@ export default function ReceviedShareListPage() {
     <div className={styles.card} style={{ cursor: 'default' }} data-testid="share-history">
       <SharePicture path="images/device_default_index_1.png" size={40} />
       <div className={styles.cardText}>
-        <span className={styles.primary}>{h.shareOpDev ?? ''}</span>
+        <QvSingleText text={h.shareOpDev ?? ''} className={styles.primary} />
         {h.shareOpTarget !== null &&
           h.shareOpTarget !== undefined &&
           historyLine(h.shareOpType, h.shareOpTarget)}

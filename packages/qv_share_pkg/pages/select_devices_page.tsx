@@ -1,6 +1,6 @@
 // Several devices or sets shared with one account at once.
 
-import { QDVirtualList, SegmentBar } from 'qv_design_ui';
+import { QDVirtualList, QvSingleText, SegmentBar } from 'qv_design_ui';
 import {
   CommonEmptyPage,
   NavigatorUtil,
@@ -267,7 +267,7 @@ export default function SelectDevicesPage({
                       <SharePicture path="images/custom_tag.png" size={40} />
                       <span className={styles.badge}>{x.resources?.length ?? 0}</span>
                     </span>
-                    <span className={styles.primary}>{x.tagName}</span>
+                    <QvSingleText text={x.tagName} className={styles.primary} />
                   </label>
                 );
               }}

@@ -1,6 +1,6 @@
 // The shared channels of one multi-channel device; a channel opens its share detail. The counts come from
 // the device record handed over, and are asked of the cloud again after a share was made or ended.
-import { QDVirtualList } from 'qv_design_ui';
+import { QDVirtualList, QvSingleText } from 'qv_design_ui';
 import {
   CommonEmptyPage,
   NotificationCenter,
@@ -80,7 +80,7 @@ export default function SharedCamerasListPage({ device }: { device: SharedDevice
                   <div className={styles.card} onClick={() => void open(c)} data-testid="shared-camera-row">
                     <SharePicture path="images/device_default_index_1.png" size={40} />
                     <div className={styles.cardText}>
-                      <span className={styles.primary}>{c.resourceName ?? ''}</span>
+                      <QvSingleText text={c.resourceName ?? ''} className={styles.primary} />
                       <span className={`${styles.secondary} ${styles.count}`}>
                         <HighlightCount text={s.has_share_to_friends(n)} count={n} />
                       </span>

@@ -1,5 +1,5 @@
 // Small texts of the share lists.
-import { graphemesOf } from 'qv_design_ui';
+import { graphemesOf, QvNameLine } from 'qv_design_ui';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import styles from './share_ui.module.css';
 
@@ -85,17 +85,10 @@ export function MiddleEllipsisText({ text, testId }: { text: string; testId?: st
   );
 }
 
-/** The part of an account that names the person: an e-mail address up to its "@"; any other account whole. */
-function personOf(account: string): string {
-  const at = account.lastIndexOf('@');
-  return at > 0 ? account.slice(0, at) : account;
-}
-
 /**
- * An account with its label before it ("From") or after it ("Apply for use"). The account takes its own
- * direction and box and the label stays whole: in a right-to-left page as in every other, the account's
- * start (the person) stays beside the label and its end (the domain) is cut. "From" and the account share
- * one line; a label after the account goes under it when the person and the label do not fit side by side.
+ * An account with its label before it ("From") or after it ("Apply for use"), in the lists' small grey
+ * line: the kit's name line, so the account's start (the person) stays beside the label and its end (the
+ * domain) is cut, in a right-to-left page as in every other.
  */
 export function AccountLine({
   before,
@@ -106,30 +99,5 @@ export function AccountLine({
   account: string;
   after?: string;
 }) {
-  const label = (text: string) => (
-    <span className={styles.accountLabel} data-testid="line-label">
-      {text}
-    </span>
-  );
-  const person = personOf(account);
-  return (
-    <span className={after ? styles.accountLineWraps : styles.accountLine}>
-      {before ? label(`${before} `) : null}
-      <span className={styles.accountSlot}>
-        <bdi dir="ltr" className={styles.lineAccount}>
-          <span className={styles.accountText} data-testid="line-account">
-            {account}
-          </span>
-          {/* as wide as the person at least and the account at most: where the line wraps */}
-          {after ? (
-            <span className={styles.accountSpan} aria-hidden="true">
-              <span className={styles.accountPerson}>{person}</span>
-              {account.slice(person.length)}
-            </span>
-          ) : null}
-        </bdi>
-      </span>
-      {after ? label(after) : null}
-    </span>
-  );
+  return <QvNameLine before={before} name={account} after={after} className={styles.accountLine} />;
 }

@@ -1,6 +1,6 @@
 // The account's operation log: a time line by day, older entries page by page, and clearing the whole log.
 
-import { QDAlertActionButton, QDAlertModel, QDVirtualList } from 'qv_design_ui';
+import { QDAlertActionButton, QDAlertModel, QDVirtualList, QvSingleText } from 'qv_design_ui';
 import { useEffect, useRef, useState } from 'react';
 import { useS } from '../../generated/l10n';
 import type { OperationLogInfo } from '../../model/setting/operation_log_info';
@@ -88,10 +88,10 @@ function Row({
           <span className={css.time}>{hourTimeStr(e.opTimestamp)}</span>
         </div>
         <ClientLine content={content} />
-        {kind === 'device' && <div className={css.last}>{e.deviceSerial ?? ''}</div>}
+        {kind === 'device' && <QvSingleText text={e.deviceSerial ?? ''} className={css.last} />}
         {kind === 'login' && (
           <div className={css.last} data-testid="log-login-line" data-login={login.kind}>
-            {login.kind === 'account' && <span dir="ltr">{text(content?.loginAccount)}</span>}
+            {login.kind === 'account' && <QvSingleText text={text(content?.loginAccount)} />}
             {login.kind === 'other' && s.operation_log_other_login}
             {login.kind === 'icon' && <QvImage path={login.image} width={16} />}
           </div>

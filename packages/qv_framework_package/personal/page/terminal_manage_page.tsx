@@ -1,7 +1,14 @@
 // The terminals signed in to the account: select some and delete them after the host's identity check.
 // The page answers the host's "Common.notifyBeginCheck" while it is shown.
 import { observer } from 'mobx-react-lite';
-import { QDButton, QDButtonSize, QDButtonState, QDButtonStyle, QDVirtualList } from 'qv_design_ui';
+import {
+  QDButton,
+  QDButtonSize,
+  QDButtonState,
+  QDButtonStyle,
+  QDVirtualList,
+  QvSingleText,
+} from 'qv_design_ui';
 import { useEffect } from 'react';
 import { useS } from '../../generated/l10n';
 import { MethodChannel } from '../../plugins/bridge/method_channel';
@@ -129,7 +136,7 @@ export const TerminalManagePage = observer(function TerminalManagePage() {
                     )}
                     <div className={css.card}>
                       <div className={css.lines}>
-                        <div className={css.name}>{t.name ?? ''}</div>
+                        <QvSingleText text={t.name ?? ''} className={css.name} />
                         {/* Addresses and times read left to right in every layout. */}
                         <div className={css.minor}>
                           <span dir="ltr">{t.ip ?? ''}</span>
