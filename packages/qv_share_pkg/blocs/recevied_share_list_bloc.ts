@@ -29,7 +29,8 @@ import {
 import { applicationIdentity, type ShareQrApplyModel } from '../models/qr_models';
 import type { WaitingSharesPage } from '../models/received_models';
 import { RecordSlices } from '../models/record_slices';
-import { type WaitingRow, waitingDeviceRows, waitingSetRow } from './received_share_rows';
+import type { ShareId } from '../models/share_json';
+import { answerable, type WaitingRow, waitingDeviceRows, waitingSetRow } from './received_share_rows';
 
 export const ReceivedAction = { allow: 1300524, refuse: 1300525 } as const;
 /** The history keeps the user's answers only. */
@@ -264,6 +265,11 @@ export class ReceviedShareListBloc extends PageBloc {
   /** Accepts or rejects one waiting card; true when it was answered. */
   async answerWaiting(row: WaitingRow, accept: boolean): Promise<boolean> {
     const s = S.current;
+    // a share the cloud sent without its id cannot be named in an answer
+    if (!answerable(row)) {
+      this.toast('qv', accept ? s.accept_fail : s.refuse_fail);
+      return false;
+    }
     if (row.isSet) {
       const tag = row.setInfo.tagId;
       const ok = await this.busy(() =>
@@ -278,8 +284,7 @@ export class ReceviedShareListBloc extends PageBloc {
       else void this.loadHistory();
       return true;
     }
-    const id = row.resourceInfo.cameraId;
-    if (id === null || id === undefined) return false;
+    const id = row.resourceInfo.cameraId as ShareId;
     if (!accept) {
       const ok = await this.busy(() => DevicsShareDaos.refuseShare([id]));
       if (!ok) {
@@ -359,15 +364,13 @@ export class ReceviedShareListBloc extends PageBloc {
       else all = false;
     }
     for (const w of waiting) {
-      let ok: boolean;
-      if (w.isSet) ok = await DevicsShareDaos.agreeSetShare(w.setInfo.tagId);
-      else {
-        const id = w.resourceInfo.cameraId;
-        ok =
-          id !== null &&
-          id !== undefined &&
-          (await DevicsShareDaos.agreeShare([id]))?.meta?.code === ShareCode.ok;
-      }
+      // one without its id cannot be named: it stays, and the run says it failed
+      const ok =
+        answerable(w) &&
+        (w.isSet
+          ? await DevicsShareDaos.agreeSetShare(w.setInfo.tagId)
+          : (await DevicsShareDaos.agreeShare([w.resourceInfo.cameraId as ShareId]))?.meta?.code ===
+            ShareCode.ok);
       if (ok) this.removeWaiting(w.key);
       else all = false;
     }
