@@ -1,7 +1,7 @@
 // The received-shares page's rows: the waiting shares' rows as read from a page of the cloud's records, and
 // the three lists (applications, waiting shares, history) as the rows of the page's one list.
 import type { ShareHistoryResultShareHistory } from '../models/history_models';
-import type { ShareQrApplyModel } from '../models/qr_models';
+import { applicationIdentity, type ShareQrApplyModel } from '../models/qr_models';
 import {
   ShareAcceptDeviceInfo,
   type ShareWaitingAcceptResourceInfo,
@@ -67,7 +67,7 @@ export function receivedRows(st: {
   const rows: ReceivedRow[] = [{ kind: 'title', key: 'title' }];
   const { applications: apps, waiting, history } = st;
   if (apps.length > 0) rows.push({ kind: 'section', key: 'apps', of: 'apps' });
-  for (const a of apps) rows.push({ kind: 'app', key: `a${String(a.id)}`, a });
+  for (const a of apps) rows.push({ kind: 'app', key: `a${applicationIdentity(a)}`, a });
   if (apps.length > 0 && waiting.length > 0) rows.push({ kind: 'band', key: 'band-waiting' });
   if (waiting.length > 0) rows.push({ kind: 'section', key: 'waiting', of: 'waiting' });
   for (const w of waiting) rows.push({ kind: 'waiting', key: w.key, w });

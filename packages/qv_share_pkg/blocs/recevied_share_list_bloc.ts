@@ -72,6 +72,8 @@ export async function fixedPermissions(serial: string | null): Promise<boolean> 
   );
 }
 
+const hasId = (a: ShareQrApplyModel) => a.id !== null && a.id !== undefined;
+
 /** Rows a first screen shows (a phone's, a tablet's), read before the page is drawn. */
 const FIRST_SCREEN_ROWS = 20;
 /** How long one slice of reading the rest may take: well inside a frame. */
@@ -91,7 +93,7 @@ export class ReceviedShareListBloc extends PageBloc {
   readonly toasts$ = this.subject<Toast>();
   /** Edited rows by application id; they survive a refresh. */
   private readonly edited = new Map<string, SharePermissonInfo[]>();
-  /** Applications whose rows are known, by id. */
+  /** Applications whose rows are known, by their identity (one without an id is not another's). */
   private readonly rowsKnown = new Set<string>();
   private historyLoading = false;
 
@@ -156,14 +158,13 @@ export class ReceviedShareListBloc extends PageBloc {
   }
 
   private async fillRows(a: ShareQrApplyModel) {
-    const key = String(a.id);
     const rows =
-      this.edited.get(key) ??
+      (hasId(a) ? this.edited.get(String(a.id)) : undefined) ??
       (await DeviceSharePermissionManager.getPermissionList(a.deviceSerial, a.permission ?? 0));
     a.permissionList = rows;
     a.permissionGroupCount = selectedGroupCount(rows);
     a.permissionFixed = await fixedPermissions(a.deviceSerial);
-    this.rowsKnown.add(key);
+    this.rowsKnown.add(applicationIdentity(a));
     this.set({ applications: [...this.value.applications] });
   }
 
@@ -309,7 +310,7 @@ export class ReceviedShareListBloc extends PageBloc {
 
   /** Whether the application's rows are known, so that its mask can be sent. */
   rowsReady(a: ShareQrApplyModel): boolean {
-    return this.rowsKnown.has(String(a.id));
+    return this.rowsKnown.has(applicationIdentity(a));
   }
 
   async answerApplication(a: ShareQrApplyModel, allow: boolean): Promise<boolean> {
@@ -335,9 +336,10 @@ export class ReceviedShareListBloc extends PageBloc {
   /** Edited rows from the permission page. */
   setEditedRows(a: ShareQrApplyModel, rows: SharePermissonInfo[]): void {
     a.permissionList = rows;
-    if (a.qrCodeId) this.edited.set(String(a.id), rows);
+    // kept across reloads under the application's id; one without an id has no edits to find again
+    if (a.qrCodeId && hasId(a)) this.edited.set(String(a.id), rows);
     a.permissionGroupCount = selectedGroupCount(rows);
-    this.rowsKnown.add(String(a.id));
+    this.rowsKnown.add(applicationIdentity(a));
     this.set({ applications: [...this.value.applications] });
   }
 

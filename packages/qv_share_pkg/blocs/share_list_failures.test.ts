@@ -84,7 +84,7 @@ describe('received shares', () => {
   });
 });
 
-describe('waiting shares the cloud sends without their ids', () => {
+describe('received shares the cloud sends without their ids', () => {
   // channels without `cameraId` and sets without `tagId`: told apart by their fields and their device's
   // serial, each keeps its row; a page that repeats them adds none
   const channel = (localIndex: string, resourceName = 'Camera') => ({
@@ -153,6 +153,39 @@ describe('waiting shares the cloud sends without their ids', () => {
       expect.arrayContaining([row]),
     ]);
     expect(bloc.value.loading).toBe(false);
+    bloc.dispose();
+  });
+
+  it('applications without an id: a row each, each with its own permission rows; allowing one sends nothing and fails', async () => {
+    const app = (contcat: string) => ({
+      qrCodeId: 'QR-1',
+      sweepRecordStatus: 0,
+      resourceName: 'Front Door',
+      permission: 3,
+      contcat,
+      deviceSerial: 'C61234567',
+      localIndex: '1',
+    });
+    const body = {
+      meta: { code: 200 },
+      applyList: [app('mia@example.com'), app('leo@example.com')],
+      stop: true,
+    };
+    cloudFaults.arm({ path: '/v3/share/qrCode/applyList', fault: { kind: 'body', body }, times: 2 });
+    const bloc = await loaded([page([], []), page([], [])]);
+    const apps = receivedRows(bloc.value).filter((r) => r.kind === 'app');
+    expect(new Set(apps.map((r) => r.key)).size).toBe(2);
+    // the rows one edits are not another's after a reload
+    bloc.setEditedRows(bloc.value.applications[0], []);
+    await bloc.refresh();
+    const [mia, leo] = bloc.value.applications;
+    expect([bloc.rowsReady(mia), bloc.rowsReady(leo)]).toEqual([true, true]);
+    expect(leo.permissionList?.length).toBeGreaterThan(0);
+    const toasts: string[] = [];
+    bloc.toasts$.subscribe((t) => toasts.push(t.text));
+    expect(await bloc.answerApplication(leo, true)).toBe(false);
+    expect([toasts, cloudLog.filter((e) => e.url.includes('/approve'))]).toEqual([['Operation failed.'], []]);
+    expect(bloc.value.applications).toHaveLength(2);
     bloc.dispose();
   });
 
