@@ -189,6 +189,11 @@ export class AlarmInfo {
   }
 }
 
+/** What tells one message from another: its id; one without an id, all its fields. */
+export function alarmIdentity(m: AlarmInfo): string {
+  return m.msgId === undefined || m.msgId === '' ? JSON.stringify(m.toJson()) : `#${m.msgId}`;
+}
+
 const alarmKind = recordKind((json) => AlarmInfo.fromJson(json));
 
 const ALARM_SCHEMA: StrictSchema<AlarmInfo> = [

@@ -18,6 +18,7 @@ import { useEffect, useMemo } from 'react';
 import { QVMsgListState } from '../constants/message_constants';
 import type { AlarmInfo } from '../model/alarm_info';
 import { QVMessageFooter, QVMessageHeader } from '../utils/qv_message_refresh';
+import { criticalRowKey } from '../viewModel/critical_list';
 import { MessageListViewModel } from '../viewModel/message_list_view_model';
 import styles from '../widget/critical_msg_list.module.css';
 import {
@@ -65,10 +66,7 @@ function useEntries(observed: readonly AlarmInfo[]) {
     return {
       list,
       estimate: (i: number) => (list[i]?.isSectionHeader ? DAY_ESTIMATE : ROW_ESTIMATE),
-      key: (i: number) => {
-        const e = list[i];
-        return e?.isSectionHeader ? `day-${e.timeStr}-${i}` : (e?.msgId ?? i);
-      },
+      key: (i: number) => criticalRowKey(list[i], i),
     };
   }, [observed]);
 }

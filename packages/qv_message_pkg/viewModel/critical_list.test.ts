@@ -162,6 +162,76 @@ describe('the important list', () => {
   });
 });
 
+describe('a cloud that answers a page again', () => {
+  let asked = 0;
+  /** The unread list answers every request for a day with that day's messages, saying more follow. */
+  function repeating(page: (date: string) => unknown[]) {
+    asked = 0;
+    h.net.server.use(
+      http.get(`${CLOUD_BASE}${MSG_UNREAD_LIST_PATH}`, ({ request }) => {
+        asked++;
+        return HttpResponse.json({
+          meta: { code: 200 },
+          message: page(new URL(request.url).searchParams.get('date') ?? ''),
+          hasNext: true,
+          timestamp: 1,
+        });
+      }),
+    );
+  }
+  const byDay = () => messageCloud.messages;
+  const ofDay = (date: string) =>
+    byDay().filter((m) =>
+      String(m.timeStr ?? '')
+        .replaceAll('-', '')
+        .startsWith(date),
+    );
+  const noId = (m: Record<string, unknown>) => {
+    const { msgId: _, ...rest } = m;
+    return rest;
+  };
+
+  it.each<[string, Record<string, number>, (date: string) => unknown[], number, number]>([
+    ['the same page of one day: each message once, the paging ends', { '2026-03-12': 5 }, ofDay, 5, 2],
+    [
+      'the same page of two days: each day once, then the older day, then the end',
+      { '2026-03-12': 5, '2026-03-09': 3 },
+      ofDay,
+      8,
+      4,
+    ],
+    ['a page that holds a message twice', { '2026-03-12': 3 }, (d) => [...ofDay(d), ...ofDay(d)], 3, 2],
+    [
+      'messages without an id: told apart by their fields, each once',
+      { '2026-03-12': 3 },
+      (d) => ofDay(d).map(noId),
+      3,
+      2,
+    ],
+  ])('%s', async (_n, days, page, listed, requests) => {
+    important(days);
+    repeating(page);
+    await vm().getCriticalSummaryRequest();
+    await settle();
+    const messages = vm().criticalList.filter((m) => !m.isSectionHeader);
+    expect(messages).toHaveLength(listed);
+    expect(new Set(messages.map((m) => JSON.stringify(m.toJson()))).size).toBe(listed);
+    expect(vm().get6Item()).toBe(Math.min(listed, 6) + labels().length);
+    expect(asked).toBe(requests);
+    expect(vm().criticalListState).toBe(QVMsgListState.listState_normal);
+  });
+
+  it('a load-more answered with the page shown adds nothing and says there is no more', async () => {
+    important({ '2026-03-12': 25 });
+    await vm().getCriticalSummaryRequest();
+    await settle();
+    expect(vm().getCriticalRealItemCount()).toBe(20);
+    repeating((d) => ofDay(d).slice(0, 20));
+    expect(await vm().criticalLoadMoreMessageList()).toEqual({ res: true, hasMore: false });
+    expect(vm().getCriticalRealItemCount()).toBe(20);
+  });
+});
+
 describe('hostile answers', () => {
   const summary = (summaries: unknown[]) =>
     cloudFaults.arm({

@@ -1,11 +1,11 @@
 // The important list on the list view model: unread messages of the important types over the last days,
 // grouped by day with a header row before each day, in its own list and state. Used by the home overview's
 // important section (first six messages) and the important-message page.
-import { isJsonMap, localFields, NetUtil, S, TimeUtil } from 'qv_framework_package';
+import { isJsonMap, localFields, NetUtil, S, SeenEntries, TimeUtil } from 'qv_framework_package';
 import { CRITICAL_STYPE, MSG_PAGE_SIZE, QVMsgListState } from '../constants/message_constants';
 import { MSG_SUMMARY_BY_DAY_PATH } from '../dao/message_apis';
 import { MessageDaos } from '../dao/message_daos';
-import { AlarmInfo } from '../model/alarm_info';
+import { AlarmInfo, alarmIdentity } from '../model/alarm_info';
 import { DailyMessageResp, type Summaries } from '../model/summaries';
 import type { MessageListViewModel } from './message_list_view_model';
 import { barDays, DAY_KEY, dayKey } from './msg_time_bar_controler';
@@ -98,18 +98,19 @@ function unreadParams(endTime: number, date: string) {
 
 export async function criticalReloadMessageList(vm: MessageListViewModel, date: string): Promise<boolean> {
   vm.criticalListState = QVMsgListState.listState_loading;
+  vm.criticalSeen = new SeenEntries(alarmIdentity);
   const reply = await MessageDaos.getUnreadMessageList(unreadParams(0, date));
   const ok = reply !== null && reply.meta?.code === 200;
   let result: AlarmInfo[] = [];
   if (ok) {
-    const first = (reply.message ?? []).filter((m): m is AlarmInfo => !!m);
+    const first = vm.criticalSeen.fresh(reply.message);
     result =
       first.length >= MSG_PAGE_SIZE
         ? first
         : await criticalLoadMoreMessageListWithParams(
             vm,
             reply.timestamp ?? 0,
-            reply.hasNext ?? false,
+            SeenEntries.goesOn(reply.hasNext ?? false, first.length),
             first,
           );
   }
@@ -159,10 +160,12 @@ export async function criticalLoadMoreMessageListWithParams(
     );
     if (reply === null || reply.meta?.code !== 200) return collected;
     const limit = cutOff();
-    for (const m of reply.message ?? []) if (m && (m.time ?? 0) > limit) collected.push(m);
+    const fresh = vm.criticalSeen.fresh(reply.message);
+    for (const m of fresh) if ((m.time ?? 0) > limit) collected.push(m);
     if (collected.length >= MSG_PAGE_SIZE) return collected;
     end = reply.timestamp ?? 0;
-    next = reply.hasNext ?? false;
+    // a page that brought nothing new is the day's last, as one that says so
+    next = SeenEntries.goesOn(reply.hasNext ?? false, fresh.length);
   }
   return collected;
 }
@@ -176,12 +179,13 @@ export async function criticalLoadMoreMessageList(
   );
   if (reply === null || reply.meta?.code !== 200) return { res: false, hasMore: false };
   const limit = cutOff();
-  let fresh = (reply.message ?? []).filter((m): m is AlarmInfo => !!m && (m.time ?? 0) > limit);
+  const unseen = vm.criticalSeen.fresh(reply.message);
+  let fresh = unseen.filter((m) => (m.time ?? 0) > limit);
   if (fresh.length < MSG_PAGE_SIZE)
     fresh = await criticalLoadMoreMessageListWithParams(
       vm,
       reply.timestamp ?? 0,
-      reply.hasNext ?? false,
+      SeenEntries.goesOn(reply.hasNext ?? false, unseen.length),
       fresh,
     );
   const hasMore = fresh.length >= MSG_PAGE_SIZE;
@@ -292,6 +296,15 @@ export function nativeDeleteAlarm(vm: MessageListViewModel, map: Record<string, 
   const m = vm.listedById(id)[0];
   if (m) vm.messageList = vm.messageList.slice().filter((x) => x !== m);
   afterHostChange(vm, removedCritical, m !== undefined);
+}
+
+/**
+ * A row's key in the important list: a message by its id, one without an id (and a day header) by its
+ * place; the prefixes keep an id such as "3" apart from the third place.
+ */
+export function criticalRowKey(e: AlarmInfo | undefined, i: number): string {
+  if (e?.isSectionHeader) return `day-${e.timeStr}-${i}`;
+  return e?.msgId === undefined || e.msgId === '' ? `@${i}` : `#${e.msgId}`;
 }
 
 export function realItemCount(list: readonly AlarmInfo[]): number {

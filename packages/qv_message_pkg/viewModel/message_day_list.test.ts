@@ -109,6 +109,29 @@ describe('loading a day', () => {
     expect(await vm().loadMoreMessageList('20260312')).toEqual({ res: false, hasMore: false });
   });
 
+  it.each([
+    ['the page shown again', (list: unknown[]) => list.slice(0, 20), 20, false],
+    ['a page that half repeats', (list: unknown[]) => list.slice(10, 30), 30, true],
+    [
+      'a page that holds a message twice',
+      (list: unknown[]) => [...list.slice(20, 30), ...list.slice(20, 30)],
+      30,
+      true,
+    ],
+  ])('load-more answered with %s: each message listed once', async (_n, page, listed, hasMore) => {
+    const list = seed(45);
+    MsgTimeBarControler.instance.selectedDay.date = '20260312';
+    await vm().reloadMessageList('20260312');
+    cloudFaults.arm({
+      path: '/v3/unifiedmsg/list',
+      fault: { kind: 'body', body: { meta: { code: 200 }, message: page(list), hasNext: true } },
+      times: 1,
+    });
+    expect(await vm().loadMoreMessageList('20260312')).toEqual({ res: true, hasMore });
+    const ids = vm().messageList.map((m) => m.msgId);
+    expect([ids.length, new Set(ids).size]).toEqual([listed, listed]);
+  });
+
   it('load-more of an empty list asks with endTime 0', async () => {
     await vm().loadMoreMessageList('20260312');
     const last = requests('/v3/unifiedmsg/list').at(-1)?.url ?? '';

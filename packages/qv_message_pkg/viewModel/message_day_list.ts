@@ -1,12 +1,12 @@
 // The message tab's day list: the day bar's summary first (which day has messages, under the filter), then
 // the selected day's first page and further pages at its end. A load that a newer load or another day
 // replaced drops its answer, so the list always belongs to the selected day.
-import { Logger, TimeUtil } from 'qv_framework_package';
+import { Logger, SeenEntries, TimeUtil } from 'qv_framework_package';
 import { MSG_PAGE_SIZE, QVMsgListState } from '../constants/message_constants';
 import { MessageDaos } from '../dao/message_daos';
 import { MessageHttpClient } from '../dao/message_http_client';
 import { MessageEventType, MessageLinkEventModel, messageEventBus } from '../eventbus/message_event_bus';
-import type { AlarmInfo } from '../model/alarm_info';
+import { type AlarmInfo, alarmIdentity } from '../model/alarm_info';
 import { kaltoMessagePlugin } from '../plugin/qv_message_plugin';
 import { MsgNativeCache } from '../utils/msg_native_cache';
 import { FilterControler } from './filter_controler';
@@ -91,8 +91,13 @@ export async function loadMoreMessageList(
     endTime: last?.time ?? 0,
   });
   const res = reply !== null && reply.meta?.code === 200 && Array.isArray(reply.message);
-  const more = (reply?.message ?? []).filter((m): m is AlarmInfo => !!m);
-  const hasMore = res && more.length >= MSG_PAGE_SIZE;
+  // a message listed already (a page the cloud answers again) is not listed twice; a page of none new
+  // is the last
+  const listed = new SeenEntries(alarmIdentity);
+  listed.fresh(vm.messageList);
+  const sent = reply?.message ?? [];
+  const more = listed.fresh(sent);
+  const hasMore = res && SeenEntries.goesOn(sent.filter((m) => !!m).length >= MSG_PAGE_SIZE, more.length);
   if (!res) return { res, hasMore };
   await vm.updateCloudOk(more);
   // A first-page load or another page that landed meanwhile owns the list's end now.

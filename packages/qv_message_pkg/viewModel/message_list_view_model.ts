@@ -6,10 +6,10 @@
 // The important list lives on the same instance but keeps its own list, state and refresh control
 // (critical_list.ts), so neither page ever shows the other's messages.
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
-import { defineSingleton, kaltoPlugin, TimeUtil } from 'qv_framework_package';
+import { defineSingleton, kaltoPlugin, SeenEntries, TimeUtil } from 'qv_framework_package';
 import { MSG_DAY_COUNT, MSG_RELOAD_AFTER_MS, QVMsgListState } from '../constants/message_constants';
 import { MessageDaos } from '../dao/message_daos';
-import type { AlarmInfo, AlarmOptInfo } from '../model/alarm_info';
+import { type AlarmInfo, type AlarmOptInfo, alarmIdentity } from '../model/alarm_info';
 import { Summaries } from '../model/summaries';
 import { kaltoMessagePlugin } from '../plugin/qv_message_plugin';
 import * as critical from './critical_list';
@@ -72,6 +72,8 @@ export class MessageListViewModel {
   criticalDays: Summaries[] = [];
   readonly criticalDayCount = MSG_DAY_COUNT;
   selectedCriticalDay: Summaries = Summaries.empty();
+  /** The messages the important list's load has met since its first page: each is listed once. */
+  criticalSeen = new SeenEntries(alarmIdentity);
 
   /** Bumped by `update` (notify views). */
   revision = 0;
@@ -105,6 +107,7 @@ export class MessageListViewModel {
         rowVersion: false,
         criticalDays: observableShallow,
         selectedCriticalDay: observableRef,
+        criticalSeen: false,
         rows: false,
         rowRevision: false,
         rowsRevision: false,

@@ -3,7 +3,7 @@
 import { cloudFaults } from 'dev_host/cloud/faults';
 import { energyRequests, plugEnergy, resetPlugEnergy } from 'dev_host/cloud/home';
 import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverviewData, ResourceModel } from '../model/resource_model';
 import {
   DAY_ELECTRICITY_PATH,
@@ -121,6 +121,32 @@ describe('the texts of the plug section', () => {
     ],
   ])('subtitle: %s', (_n, json, want) => {
     expect(electricitySubtitle(reply(json), list)).toBe(want);
+  });
+
+  // each case: the amounts of plugs A and B, the sum, and the amounts skipped (printed to the debug output)
+  it.each<[string, string, string, string, string[]]>([
+    ['decimal amounts', '0.35', '1.5', '1.85kW·h', []],
+    ['hexadecimal amounts are not decimal numbers', '0x1F', '0x1F', '0.00kW·h', ['0x1F', '0x1F']],
+    ['a hexadecimal amount beside a decimal one', '0x1F', '2.25', '2.25kW·h', ['0x1F']],
+    ['binary and octal notations', '0b1', '0o7', '0.00kW·h', ['0b1', '0o7']],
+    ['an empty and a blank amount', '', '  ', '0.00kW·h', ['', '  ']],
+    ['infinity and too large a number', 'Infinity', '1e999', '0.00kW·h', ['Infinity', '1e999']],
+    ['a signed amount and one with no integer part', '-0.5', '.75', '0.25kW·h', []],
+    ["a server's exponent and blanks around an amount", '1.0E-1', ' 2 ', '2.10kW·h', []],
+    ['a decimal comma and digit groups', '1,5', '1_000', '0.00kW·h', ['1,5', '1_000']],
+  ])('the sum: %s', (_n, a, b, want, skipped) => {
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const r = reply({
+      total: { eleUnitName: unit },
+      deviceList: [
+        { deviceSerial: 'A', deviceDayEleAmountVal: a, eleUnitName: unit },
+        { deviceSerial: 'B', deviceDayEleAmountVal: b, eleUnitName: unit },
+      ],
+    });
+    expect(electricitySubtitle(r, list)).toBe(want);
+    const lines = printed.mock.calls.map((c) => c.join(' '));
+    expect(lines).toEqual(skipped.map((x) => expect.stringContaining(`energy amount is not a number: ${x}`)));
+    printed.mockRestore();
   });
 
   it('no reply reads 0.00kW·h; a card takes the first entry of its serial, none without one', () => {

@@ -143,6 +143,20 @@ export async function requestEnergy(
   return OverviewUtils.getDayElectricity(serials);
 }
 
+/**
+ * Base ten only: a sign, digits with a fraction, and the exponent a server's number-to-text may write
+ * ("1.0E-7"). `Number` would also read "0x1F", "0b1", "Infinity" and a blank text (as 0).
+ */
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** An amount as a decimal number; null when it is not one (or too large to add). */
+function decimalAmount(text: string): number | null {
+  const t = text.trim();
+  if (!DECIMAL.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}
+
 /** The sum of the section's plugs with two decimals and the reply's unit ("1.20kW·h"). */
 export function todayConsumption(reply: ElectricityResponse, list: readonly ResourceModel[]): string {
   const bySerial = new Map<string, ElectricityDevice>();
@@ -153,8 +167,8 @@ export function todayConsumption(reply: ElectricityResponse, list: readonly Reso
     const amount =
       m.deviceSerial === undefined ? undefined : bySerial.get(m.deviceSerial)?.deviceDayEleAmountVal;
     if (amount === undefined) continue;
-    const n = Number(amount);
-    if (amount.trim() === '' || !Number.isFinite(n)) debugPrint(`energy amount is not a number: ${amount}`);
+    const n = decimalAmount(amount);
+    if (n === null) debugPrint(`energy amount is not a number: ${amount}`);
     else sum += n;
   }
   return `${sum.toFixed(2)}${unit}`;

@@ -1,7 +1,7 @@
 // The received-shares page's rows: the waiting shares' rows as read from a page of the cloud's records, and
 // the three lists (applications, waiting shares, history) as the rows of the page's one list.
 import type { ShareHistoryResultShareHistory } from '../models/history_models';
-import type { ShareQrApplyModel } from '../models/qr_models';
+import { applicationIdentity, type ShareQrApplyModel } from '../models/qr_models';
 import {
   ShareAcceptDeviceInfo,
   type ShareWaitingAcceptResourceInfo,
@@ -13,18 +13,37 @@ export type WaitingRow =
   | { isSet: false; key: string; resourceInfo: ShareWaitingAcceptResourceInfo }
   | { isSet: true; key: string; setInfo: ShareWaitingAcceptSetInfo };
 
+const missing = (id: unknown) => id === null || id === undefined || id === '';
+
+/**
+ * What tells one waiting channel from another: its share's id; one without an id, all its fields and its
+ * device's serial (so that channels the cloud sent without ids keep a row each).
+ */
+function channelKey(device: ShareAcceptDeviceInfo, res: ShareWaitingAcceptResourceInfo): string {
+  return missing(res.cameraId)
+    ? `d${JSON.stringify({ device: device.subSerial ?? null, ...res.toJson() })}`
+    : `d${res.cameraId}`;
+}
+
 /** The rows of one waiting device: one per channel; null when its record does not read. */
 export function waitingDeviceRows(record: unknown): WaitingRow[] | null {
   const d = convertShareReply(ShareAcceptDeviceInfo, record);
   return d
-    ? (d.resources ?? []).map((res) => ({ isSet: false, key: `d${res.cameraId}`, resourceInfo: res }))
+    ? (d.resources ?? []).map((res) => ({ isSet: false, key: channelKey(d, res), resourceInfo: res }))
     : null;
 }
 
-/** The row of one waiting set; null when its record does not read. */
+/** The row of one waiting set, keyed by its id (one without, by all its fields); null when it does not read. */
 export function waitingSetRow(record: unknown): WaitingRow[] | null {
   const t = convertShareReply(ShareWaitingAcceptSetInfo, record);
-  return t ? [{ isSet: true, key: `s${t.tagId}`, setInfo: t }] : null;
+  if (!t) return null;
+  const key = missing(t.tagId) ? `s${JSON.stringify(t.toJson())}` : `s${t.tagId}`;
+  return [{ isSet: true, key, setInfo: t }];
+}
+
+/** Whether the cloud can be asked about the row: an answer names the share by its id. */
+export function answerable(w: WaitingRow): boolean {
+  return !missing(w.isSet ? w.setInfo.tagId : w.resourceInfo.cameraId);
 }
 
 /** One row of the page's single list: its title, a section title, a band between sections, or a card. */
@@ -48,7 +67,7 @@ export function receivedRows(st: {
   const rows: ReceivedRow[] = [{ kind: 'title', key: 'title' }];
   const { applications: apps, waiting, history } = st;
   if (apps.length > 0) rows.push({ kind: 'section', key: 'apps', of: 'apps' });
-  for (const a of apps) rows.push({ kind: 'app', key: `a${String(a.id)}`, a });
+  for (const a of apps) rows.push({ kind: 'app', key: `a${applicationIdentity(a)}`, a });
   if (apps.length > 0 && waiting.length > 0) rows.push({ kind: 'band', key: 'band-waiting' });
   if (waiting.length > 0) rows.push({ kind: 'section', key: 'waiting', of: 'waiting' });
   for (const w of waiting) rows.push({ kind: 'waiting', key: w.key, w });

@@ -29,7 +29,8 @@ import {
 import { applicationIdentity, type ShareQrApplyModel } from '../models/qr_models';
 import type { WaitingSharesPage } from '../models/received_models';
 import { RecordSlices } from '../models/record_slices';
-import { type WaitingRow, waitingDeviceRows, waitingSetRow } from './received_share_rows';
+import type { ShareId } from '../models/share_json';
+import { answerable, type WaitingRow, waitingDeviceRows, waitingSetRow } from './received_share_rows';
 
 export const ReceivedAction = { allow: 1300524, refuse: 1300525 } as const;
 /** The history keeps the user's answers only. */
@@ -71,6 +72,8 @@ export async function fixedPermissions(serial: string | null): Promise<boolean> 
   );
 }
 
+const hasId = (a: ShareQrApplyModel) => a.id !== null && a.id !== undefined;
+
 /** Rows a first screen shows (a phone's, a tablet's), read before the page is drawn. */
 const FIRST_SCREEN_ROWS = 20;
 /** How long one slice of reading the rest may take: well inside a frame. */
@@ -90,7 +93,7 @@ export class ReceviedShareListBloc extends PageBloc {
   readonly toasts$ = this.subject<Toast>();
   /** Edited rows by application id; they survive a refresh. */
   private readonly edited = new Map<string, SharePermissonInfo[]>();
-  /** Applications whose rows are known, by id. */
+  /** Applications whose rows are known, by their identity (one without an id is not another's). */
   private readonly rowsKnown = new Set<string>();
   private historyLoading = false;
 
@@ -155,14 +158,13 @@ export class ReceviedShareListBloc extends PageBloc {
   }
 
   private async fillRows(a: ShareQrApplyModel) {
-    const key = String(a.id);
     const rows =
-      this.edited.get(key) ??
+      (hasId(a) ? this.edited.get(String(a.id)) : undefined) ??
       (await DeviceSharePermissionManager.getPermissionList(a.deviceSerial, a.permission ?? 0));
     a.permissionList = rows;
     a.permissionGroupCount = selectedGroupCount(rows);
     a.permissionFixed = await fixedPermissions(a.deviceSerial);
-    this.rowsKnown.add(key);
+    this.rowsKnown.add(applicationIdentity(a));
     this.set({ applications: [...this.value.applications] });
   }
 
@@ -264,6 +266,11 @@ export class ReceviedShareListBloc extends PageBloc {
   /** Accepts or rejects one waiting card; true when it was answered. */
   async answerWaiting(row: WaitingRow, accept: boolean): Promise<boolean> {
     const s = S.current;
+    // a share the cloud sent without its id cannot be named in an answer
+    if (!answerable(row)) {
+      this.toast('qv', accept ? s.accept_fail : s.refuse_fail);
+      return false;
+    }
     if (row.isSet) {
       const tag = row.setInfo.tagId;
       const ok = await this.busy(() =>
@@ -278,8 +285,7 @@ export class ReceviedShareListBloc extends PageBloc {
       else void this.loadHistory();
       return true;
     }
-    const id = row.resourceInfo.cameraId;
-    if (id === null || id === undefined) return false;
+    const id = row.resourceInfo.cameraId as ShareId;
     if (!accept) {
       const ok = await this.busy(() => DevicsShareDaos.refuseShare([id]));
       if (!ok) {
@@ -304,7 +310,7 @@ export class ReceviedShareListBloc extends PageBloc {
 
   /** Whether the application's rows are known, so that its mask can be sent. */
   rowsReady(a: ShareQrApplyModel): boolean {
-    return this.rowsKnown.has(String(a.id));
+    return this.rowsKnown.has(applicationIdentity(a));
   }
 
   async answerApplication(a: ShareQrApplyModel, allow: boolean): Promise<boolean> {
@@ -330,9 +336,10 @@ export class ReceviedShareListBloc extends PageBloc {
   /** Edited rows from the permission page. */
   setEditedRows(a: ShareQrApplyModel, rows: SharePermissonInfo[]): void {
     a.permissionList = rows;
-    if (a.qrCodeId) this.edited.set(String(a.id), rows);
+    // kept across reloads under the application's id; one without an id has no edits to find again
+    if (a.qrCodeId && hasId(a)) this.edited.set(String(a.id), rows);
     a.permissionGroupCount = selectedGroupCount(rows);
-    this.rowsKnown.add(String(a.id));
+    this.rowsKnown.add(applicationIdentity(a));
     this.set({ applications: [...this.value.applications] });
   }
 
@@ -359,15 +366,13 @@ export class ReceviedShareListBloc extends PageBloc {
       else all = false;
     }
     for (const w of waiting) {
-      let ok: boolean;
-      if (w.isSet) ok = await DevicsShareDaos.agreeSetShare(w.setInfo.tagId);
-      else {
-        const id = w.resourceInfo.cameraId;
-        ok =
-          id !== null &&
-          id !== undefined &&
-          (await DevicsShareDaos.agreeShare([id]))?.meta?.code === ShareCode.ok;
-      }
+      // one without its id cannot be named: it stays, and the run says it failed
+      const ok =
+        answerable(w) &&
+        (w.isSet
+          ? await DevicsShareDaos.agreeSetShare(w.setInfo.tagId)
+          : (await DevicsShareDaos.agreeShare([w.resourceInfo.cameraId as ShareId]))?.meta?.code ===
+            ShareCode.ok);
       if (ok) this.removeWaiting(w.key);
       else all = false;
     }

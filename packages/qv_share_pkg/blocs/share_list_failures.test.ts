@@ -8,6 +8,7 @@ import { cloudFaults } from 'dev_host/cloud/faults';
 import { cloudLog } from 'dev_host/cloud/handlers';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HistoryBloc } from '../pages/device_share_message_page';
+import { receivedRows, type WaitingRow } from './received_share_rows';
 import { ReceviedShareListBloc } from './recevied_share_list_bloc';
 import { ShareHintBloc } from './share_hint_bloc';
 import { shareTestHooks } from './share_test_kit';
@@ -79,6 +80,128 @@ describe('received shares', () => {
     const bloc = new ReceviedShareListBloc();
     await bloc.refresh();
     expect([bloc.value.waiting.map((w) => w.key), bloc.value.failed]).toEqual([keys, failed]);
+    bloc.dispose();
+  });
+});
+
+describe('received shares the cloud sends without their ids', () => {
+  // channels without `cameraId` and sets without `tagId`: told apart by their fields and their device's
+  // serial, each keeps its row; a page that repeats them adds none
+  const channel = (localIndex: string, resourceName = 'Camera') => ({
+    localIndex,
+    resourceName,
+    permission: 3,
+  });
+  const DEVICES = [
+    { subSerial: 'S1', devName: 'One', resources: [channel('1'), channel('2')] },
+    { subSerial: 'S2', devName: 'Two', resources: [channel('1')] },
+  ];
+  const SETS = [{ tagName: 'Home', ownerAccount: 'anna@example.com' }, { tagName: 'Office' }];
+  const page = (sharedDevices: unknown[], shareTags: unknown[], stop = true) => ({
+    meta: { code: 200 },
+    sharedDevices,
+    shareTags,
+    stop,
+  });
+  const name = (w: WaitingRow) => (w.isSet ? w.setInfo.tagName : w.resourceInfo.resourceName);
+  const answers = () =>
+    cloudLog.filter((e) => /\/(accept|reject)\/resource|\/set\/(accept|reject)\//.test(e.url));
+
+  async function loaded(pages: unknown[]) {
+    for (const body of pages)
+      cloudFaults.arm({ path: '/v3/share/resource/init/list', fault: { kind: 'body', body }, times: 1 });
+    const bloc = new ReceviedShareListBloc();
+    await bloc.refresh();
+    return bloc;
+  }
+
+  it.each([
+    ['three channels of two devices and two sets', [page(DEVICES, SETS)], 5],
+    [
+      'a device whose two channels differ only by their device',
+      [page([DEVICES[1], { ...DEVICES[1], subSerial: 'S3' }], [])],
+      2,
+    ],
+    ['a second page that repeats the first', [page(DEVICES, SETS, false), page(DEVICES, SETS)], 5],
+    [
+      'a page that holds a channel twice',
+      [page([{ ...DEVICES[1], resources: [channel('1'), channel('1')] }], [])],
+      1,
+    ],
+  ])('%s: a row each', async (_n, pages, rows) => {
+    const bloc = await loaded(pages);
+    const keys = bloc.value.waiting.map((w) => w.key);
+    expect([keys.length, new Set(keys).size, bloc.value.failed]).toEqual([rows, rows, false]);
+    expect(receivedRows(bloc.value).filter((r) => r.kind === 'waiting')).toHaveLength(rows);
+    bloc.dispose();
+  });
+
+  it.each([
+    ['accepting a channel', false, true],
+    ['refusing a channel', false, false],
+    ['accepting a set', true, true],
+    ['refusing a set', true, false],
+  ])('%s without its id: "Operation failed.", nothing sent, the row stays', async (_n, isSet, accept) => {
+    const bloc = await loaded([page(DEVICES, SETS)]);
+    const toasts: string[] = [];
+    bloc.toasts$.subscribe((t) => toasts.push(t.text));
+    const row = bloc.value.waiting.find((w) => w.isSet === isSet) as WaitingRow;
+    expect(await bloc.answerWaiting(row, accept)).toBe(false);
+    expect([toasts, answers(), bloc.value.waiting]).toEqual([
+      ['Operation failed.'],
+      [],
+      expect.arrayContaining([row]),
+    ]);
+    expect(bloc.value.loading).toBe(false);
+    bloc.dispose();
+  });
+
+  it('applications without an id: a row each, each with its own permission rows; allowing one sends nothing and fails', async () => {
+    const app = (contcat: string) => ({
+      qrCodeId: 'QR-1',
+      sweepRecordStatus: 0,
+      resourceName: 'Front Door',
+      permission: 3,
+      contcat,
+      deviceSerial: 'C61234567',
+      localIndex: '1',
+    });
+    const body = {
+      meta: { code: 200 },
+      applyList: [app('mia@example.com'), app('leo@example.com')],
+      stop: true,
+    };
+    cloudFaults.arm({ path: '/v3/share/qrCode/applyList', fault: { kind: 'body', body }, times: 2 });
+    const bloc = await loaded([page([], []), page([], [])]);
+    const apps = receivedRows(bloc.value).filter((r) => r.kind === 'app');
+    expect(new Set(apps.map((r) => r.key)).size).toBe(2);
+    // the rows one edits are not another's after a reload
+    bloc.setEditedRows(bloc.value.applications[0], []);
+    await bloc.refresh();
+    const [mia, leo] = bloc.value.applications;
+    expect([bloc.rowsReady(mia), bloc.rowsReady(leo)]).toEqual([true, true]);
+    expect(leo.permissionList?.length).toBeGreaterThan(0);
+    const toasts: string[] = [];
+    bloc.toasts$.subscribe((t) => toasts.push(t.text));
+    expect(await bloc.answerApplication(leo, true)).toBe(false);
+    expect([toasts, cloudLog.filter((e) => e.url.includes('/approve'))]).toEqual([['Operation failed.'], []]);
+    expect(bloc.value.applications).toHaveLength(2);
+    bloc.dispose();
+  });
+
+  it('Accept All: the rows with ids are accepted, those without stay, and the run says it failed', async () => {
+    const withId = {
+      subSerial: 'S9',
+      devName: 'Nine',
+      resources: [{ ...channel('1', 'Garden'), cameraId: 9401 }],
+    };
+    const bloc = await loaded([page([...DEVICES, withId], SETS)]);
+    const toasts: string[] = [];
+    bloc.toasts$.subscribe((t) => toasts.push(t.text));
+    expect(await bloc.acceptAll()).toBe(false);
+    expect(bloc.value.waiting.map(name)).toEqual(['Camera', 'Camera', 'Camera', 'Home', 'Office']);
+    expect(answers().map((e) => e.url)).toEqual([expect.stringContaining('9401')]);
+    expect(toasts).toEqual(['Operation failed.']);
     bloc.dispose();
   });
 });

@@ -39,7 +39,7 @@ export default function ReceivedCamerasListPage({ device }: { device: ShareAccep
             <QDVirtualList
               count={channels.length}
               estimateSize={() => ROW_ESTIMATE}
-              getItemKey={(i) => String(channels[i]?.cameraId)}
+              getItemKey={(i) => String(channels[i]?.cameraId ?? `@${i}`)}
               testId="received-camera-rows"
               renderItem={(i) => {
                 const c = channels[i];

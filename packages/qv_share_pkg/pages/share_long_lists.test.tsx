@@ -261,6 +261,37 @@ describe('10,000 entries: only the rows near the screen are mounted', () => {
   });
 });
 
+describe('channels the cloud sends without their ids', () => {
+  const bare = [1, 2, 3].map((n) => ({ subSerial: 'N1', resourceName: `Camera ${n}` }));
+  it.each([
+    [
+      'a received device',
+      () => (
+        <ReceivedCamerasListPage
+          device={new ShareAcceptDeviceInfo().fromJson({ subSerial: 'N1', resources: bare })}
+        />
+      ),
+      'received-camera-row',
+    ],
+    [
+      'a shared device',
+      () => (
+        <SharedCamerasListPage
+          device={new SharedDeviceInfo().fromJson({ subSerial: 'N1', resources: bare })}
+        />
+      ),
+      'shared-camera-row',
+    ],
+  ])('%s: a row each, and no two rows share a key', async (_n, page, row) => {
+    const errors = vi.spyOn(console, 'error');
+    render(page());
+    await act(() => flushBridge());
+    expect(screen.getAllByTestId(row)).toHaveLength(3);
+    expect(errors.mock.calls.filter((c) => /same key/.test(String(c[0])))).toEqual([]);
+    errors.mockRestore();
+  });
+});
+
 describe('the batch end of sharing with a recorder of 10,000 channels', () => {
   it('a drawn channel selects and unselects as before, and the header shows the part selected', async () => {
     render(<ShareBatchDeletePage rows={[recorder('N1')]} />);

@@ -71,7 +71,7 @@ export default function SharedCamerasListPage({ device }: { device: SharedDevice
             <QDVirtualList
               count={channels.length}
               estimateSize={() => ROW_ESTIMATE}
-              getItemKey={(i) => `${channels[i]?.localIndex}`}
+              getItemKey={(i) => channels[i]?.localIndex ?? `@${i}`}
               testId="shared-camera-rows"
               renderItem={(i) => {
                 const c = channels[i];

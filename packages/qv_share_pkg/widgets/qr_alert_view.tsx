@@ -44,22 +44,41 @@ async function ownerAccount(): Promise<string | null> {
   return u?.confusedEmail || u?.confusedPhone || u?.username || null;
 }
 
+const ELLIPSIS = '\u2026';
+// Direction controls draw nothing: a closing one at the end never needs a line of its own.
+const BIDI_CONTROLS = /^[\u200E\u200F\u202A-\u202E\u2066-\u2069]+$/;
+const BLANK = /^\s+$/u;
+
 /**
  * At most two lines of `text` within `width`, broken between characters as the user sees them (a family,
- * a flag or a letter with its marks stays whole); what needs a third line is left out.
+ * a flag or a letter with its marks stays whole). A text that needs a third line ends its second with
+ * "…", still within `width`, so the picture shows that something was cut.
  */
 export function qrTextLines(text: string, width: number, measure: (t: string) => number): string[] {
+  const chars = graphemesOf(text);
   const lines: string[] = [];
-  let line = '';
-  for (const ch of graphemesOf(text)) {
-    if (measure(line + ch) > width && line !== '') {
-      lines.push(line);
-      line = ch;
-      if (lines.length === 2) return lines;
-    } else line += ch;
+  let line: string[] = [];
+  for (let i = 0; i < chars.length; i++) {
+    const ch = chars[i];
+    const full = line.length > 0 && !BIDI_CONTROLS.test(ch) && measure(line.join('') + ch) > width;
+    if (!full) {
+      line.push(ch);
+      continue;
+    }
+    if (lines.length === 1) return [lines[0], cutWithEllipsis(line, width, measure)];
+    lines.push(line.join(''));
+    line = [ch];
   }
-  lines.push(line);
+  lines.push(line.join(''));
   return lines;
+}
+
+/** A line's characters shortened at their end until they and "…" fit `width`; a blank before it goes. */
+function cutWithEllipsis(line: string[], width: number, measure: (t: string) => number): string {
+  const kept = [...line];
+  while (kept.length > 0 && measure(kept.join('') + ELLIPSIS) > width) kept.pop();
+  while (kept.length > 0 && BLANK.test(kept[kept.length - 1])) kept.pop();
+  return kept.join('') + ELLIPSIS;
 }
 
 /** The direction and the font stack the picture is drawn in: those of the card on screen. */
