@@ -274,22 +274,51 @@ export function rowProblem(row, text, english) {
 /**
  * How the rows of one text stand to the default rules: `whole` where a row gives the whole text (the
  * defaults then say nothing of it); `required`, the words the rows require, which the defaults do not
- * read; `lacks`, the words the rows forbid (a concept entry whose term they are does not speak for the
- * text); `numbers` where a row says what its digits are (no fixed-number or step-number rule then);
- * `lineBreaks` where a row counts its line breaks (no line-break rule then).
+ * read (a `count` row's words where it wants them at least once, and the words a pattern the text must
+ * match needs in `text`); `lacks`, the words the rows forbid (a concept entry whose term they are does not
+ * speak for the text); `numbers` where a row says what its digits are (no fixed-number or step-number
+ * rule then); `lineBreaks` where a row counts its line breaks (no line-break rule then).
  */
-export function precedence(rows = [], english = '') {
+export function precedence(rows = [], english = '', text = '') {
   const p = { whole: false, required: [], lacks: [], numbers: false, lineBreaks: false };
   for (const row of rows) {
     if (wholeText(row, english) !== undefined) p.whole = true;
     if (row.kind === 'keeps') p.required.push(...row.words);
     if (row.kind === 'starts' || row.kind === 'ends') p.required.push(row.words);
     if (row.kind === 'marks') p.required.push(row.open, row.close);
+    if (row.kind === 'count' && row.count > 0) p.required.push(...row.words);
+    if (row.kind === 'pattern' && row.matches) p.required.push(...patternWords(row.pattern, text));
     if (row.kind === 'lacks') p.lacks.push(...row.words);
     if (['englishDigits', 'noDigit', 'count'].includes(row.kind)) p.numbers = true;
     if (row.kind === 'count' && row.words.some((w) => w.includes('\n'))) p.lineBreaks = true;
   }
   return p;
+}
+
+/**
+ * The words a pattern needs where they stand in a text: the runs of characters of its matches that the
+ * text cannot lose, a character being needed where the text, with a space or a letter in its place, would
+ * match no more. A pattern on the text's form (its length, its first letter, a letter of its script) needs
+ * no word of it, and one that several pieces satisfy (a name written twice) needs none of them.
+ */
+export function patternWords(pattern, text) {
+  if (typeof text !== 'string' || !pattern.test(text)) return [];
+  const every = new RegExp(pattern.source, `${pattern.flags.replace('g', '')}g`);
+  const words = [];
+  for (const match of text.matchAll(every)) {
+    let word = '';
+    for (let i = match.index; i < match.index + match[0].length; ) {
+      const ch = String.fromCodePoint(text.codePointAt(i));
+      const instead = (c) => pattern.test(text.slice(0, i) + c + text.slice(i + ch.length));
+      const needed = !instead(' ') && !instead(ch === 'x' ? 'y' : 'x');
+      if (needed) word += ch;
+      if (!needed && word) words.push(word);
+      if (!needed) word = '';
+      i += ch.length;
+    }
+    if (word) words.push(word);
+  }
+  return words;
 }
 
 /** The text with the words its rows require taken out (each becomes a space), the longest first. */
