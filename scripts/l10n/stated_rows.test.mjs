@@ -360,3 +360,39 @@ describe('a row another statement overrules', () => {
     expect(out.errors).toEqual([expect.stringContaining('"shadowedBy" must be the number of the statement')]);
   });
 });
+
+describe('two descriptions of one text', () => {
+  // The framework's Polish catalogue answers `device_link_google_desc_other_info_detail` first, and the lock's
+  // takes its text: the framework's description wants straight double quotes or square brackets around
+  // words or names, the lock's no straight double quote in any text.
+  const key = 'device_link_google_desc_other_info_detail';
+  const sentence = (example) =>
+    `Nazwę urządzenia, na\u00a0przykład w\u00a0${example}, można zmienić w\u00a0aplikacji KALTO. Po każdej zmianie nazwy urządzenia trzeba ponownie wykryć to urządzenie, aby\u00a0zaktualizować nazwę.`;
+  const withText = (text) => {
+    const copy = new Map(merged);
+    for (const pkg of ['framework', 'lock']) {
+      const m = merged.get(pkg);
+      copy.set(pkg, { ...m, texts: new Map(m.texts).set('pl', { ...m.texts.get('pl'), [key]: text }) });
+    }
+    return copy;
+  };
+  const failures = (text) =>
+    statedProblems(withText(text)).filter((f) => f.includes(`/pl ${key}: `) || f.includes(`/pl ${key} `));
+  it.each([
+    [
+      'straight quotes around a bracketed name (as before)',
+      '"Pokaż kamerę [nazwa urządzenia]"',
+      [`lock/pl ${key}: [42.202] must not hold "\\""`],
+    ],
+    ['„ and ” around no bracket', '„Pokaż kamerę salon”', [`framework/pl ${key}: [33.102] must match`]],
+    ['„ and ” around a bracketed name', '„Pokaż kamerę [nazwa urządzenia]”', []],
+  ])('%s', (_, example, wanted) => {
+    const found = failures(sentence(example));
+    expect(found.map((f, i) => f.slice(0, wanted[i]?.length))).toEqual(wanted);
+  });
+  it('the lock holds its statement on that text itself', () => {
+    const lock = merged.get('lock').data.stated.get('pl');
+    expect(lock.shadowed.filter((r) => r.keys.includes(key))).toEqual([]);
+    expect(lock.byKey.get(key).map((r) => r.kind)).toContain('lacks');
+  });
+});
