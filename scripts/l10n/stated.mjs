@@ -22,6 +22,7 @@ const KINDS = {
   equalsEnglish: { only: 'boolean optional' },
   differsFromEnglish: {},
   distinct: {},
+  differsFromFramework: {},
 };
 export const ROW_KINDS = Object.keys(KINDS);
 const COMMON = ['ref', 'says', 'key', 'keys', 'scope', 'except', 'kind', 'shadowedBy'];
@@ -78,9 +79,11 @@ function readField(type, value) {
 /**
  * The rows of one `<locale>.stated.json` (its parsed JSON) as the checker uses them, with every problem of
  * the file as a line naming it and the row: `{rows, errors}`. `catalogue` is the locale's catalogue of the
- * package (key → text or null), `byKey` the package's English entries. A row with a problem is left out.
+ * package (key → text or null), `byKey` the package's English entries, `framework` the framework's catalogue
+ * of the locale where the package is another one (the framework's answers its keys first). A row with a
+ * problem is left out.
  */
-export function compileStated(raw, { file, catalogue, byKey }) {
+export function compileStated(raw, { file, catalogue, byKey, framework }) {
   const errors = [];
   if (raw === null || typeof raw !== 'object' || Array.isArray(raw) || !Array.isArray(raw.rows))
     return { rows: [], shadowed: [], errors: [`${file}: must be an object {"rows": [...]}`] };
@@ -148,6 +151,17 @@ export function compileStated(raw, { file, catalogue, byKey }) {
       if (!held(key)) problems.push(`key "${key}" is not in this catalogue`);
     if (Array.isArray(r.keys) && new Set(r.keys).size !== r.keys.length)
       problems.push('"keys" names a key twice');
+    // The framework's own texts have no earlier catalogue to differ from.
+    if (r.kind === 'differsFromFramework' && !framework)
+      problems.push(
+        "kind differsFromFramework speaks of a catalogue the framework's answers before, not of the framework's own",
+      );
+    if (r.kind === 'differsFromFramework' && framework)
+      for (const key of named.filter(isText))
+        if (held(key) && !Object.hasOwn(framework, key))
+          problems.push(
+            `key "${key}" is not in the framework's catalogue of this locale: no text to differ from`,
+          );
     if (problems.length) {
       for (const p of problems) errors.push(`${where}: ${p}`);
       return;
@@ -357,6 +371,18 @@ export function statedFailures(merged) {
                 `must be ${row.text === undefined ? `the text of ${first}, ` : ''}${shown(want)}, is ${shown(texts[key])}`,
               );
           }
+          continue;
+        }
+        if (row.kind === 'differsFromFramework') {
+          // The package's own text, even where the framework's answers first and this one never shows.
+          const first = merged.get('framework')?.texts.get(locale) ?? {};
+          for (const key of row.keys)
+            if (texts[key] === first[key])
+              fail(
+                key,
+                row,
+                `must differ from the framework's text of the key, is the same: ${shown(texts[key])}`,
+              );
           continue;
         }
         if (row.kind === 'distinct') {
