@@ -111,6 +111,26 @@ describe('the rows read strictly', () => {
     ]);
   });
 
+  it.each([
+    [
+      'in the framework’s own file',
+      undefined,
+      'plain',
+      "speaks of a catalogue the framework's answers before",
+    ],
+    [
+      'for a key the framework lacks',
+      { other: null },
+      'plain',
+      'key "plain" is not in the framework\'s catalogue',
+    ],
+    ['for a key both hold', { plain: null }, 'plain', null],
+  ])('reads a differsFromFramework row %s', (_, framework, key, message) => {
+    const raw = { rows: [{ ...ok, key, kind: 'differsFromFramework' }] };
+    const { errors } = compileStated(raw, { file: 'lock/nl.stated.json', catalogue, byKey, framework });
+    expect(errors).toEqual(message ? [expect.stringContaining(message)] : []);
+  });
+
   it('resolves a scope to the catalogue’s texts, less its exceptions', () => {
     const keysOf = (fields) => read({ rows: [{ ...ok, key: undefined, ...fields }] }).rows[0].keys;
     expect(keysOf({ scope: 'all' })).toEqual(['plain', 'other', 'template']);
