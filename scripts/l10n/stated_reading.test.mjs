@@ -1,4 +1,7 @@
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { root } from './catalogue_data.mjs';
 import { compileStated } from './stated.mjs';
 
 // The rows of what a catalogue's description says of single texts are read strictly: every fault of a
@@ -136,5 +139,20 @@ describe('the rows read strictly', () => {
     expect(keysOf({ scope: 'all' })).toEqual(['plain', 'other', 'template']);
     expect(keysOf({ scope: 'simple', except: ['other'] })).toEqual(['plain']);
     expect(keysOf({ scope: 'arguments' })).toEqual(['template']);
+  });
+});
+
+describe('the work sheet', { timeout: 60_000 }, () => {
+  // Each run reads every catalogue; the two locales hold rows of the kinds that differ.
+  it.each([
+    ['framework', 'km', 'differs from the text of every other key of the row'],
+    ['lock', 'zh_Hans', "differs from the framework's text of the key"],
+  ])('lists every row of %s/%s, whatever its kind', (pkg, locale, line) => {
+    const out = spawnSync(process.execPath, [join(root, 'scripts', 'l10n', 'worksheet.mjs'), pkg, locale], {
+      encoding: 'utf8',
+    });
+    expect(out.stderr).toBe('');
+    expect(out.status).toBe(0);
+    expect(out.stdout).toContain(line);
   });
 });
