@@ -313,7 +313,7 @@ export function precedence(rows = [], english = '', text = '') {
  * The words a pattern needs where they stand in a text: the runs of characters of its matches that the
  * text cannot lose, a character being needed where the text, with a space or a letter in its place, would
  * match no more. A pattern on the text's form (its length, its first letter, a letter of its script) needs
- * no word of it, and one that several pieces satisfy (a name written twice) needs none of them.
+ * no word of it, and one that several matches satisfy (a name written twice) needs none of them.
  */
 export function patternWords(pattern, text) {
   if (typeof text !== 'string' || !pattern.test(text)) return [];

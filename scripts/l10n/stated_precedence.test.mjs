@@ -210,7 +210,7 @@ describe('a row beats the default rules', () => {
       ).toEqual(['"Kalto" for product name (the locale says "KALTO")']);
   });
 
-  // What a pattern row shields: the words it needs where they stand, never the text's form or a piece
+  // What a pattern row shields: the words it needs where they stand, never the text's form or a match
   // the text could do without.
   it.each([
     ['a name', 'aplicativo Kalto$', 'o aplicativo Kalto', ['aplicativo', 'Kalto']],
