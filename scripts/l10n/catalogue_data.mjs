@@ -74,7 +74,7 @@ const STATED_FILE = /^(.+)\.stated\.json$/;
 /** The kinds of exception a locale may state, each key with its reason. */
 export const JUSTIFIED_KINDS = ['same_as_english', 'numbers', 'line_breaks', 'names', 'script', 'terms'];
 
-function loadPackage(pkg) {
+function loadPackage(pkg, framework) {
   const keys = readJson(join(dataDir(pkg), 'keys.json')).entries;
   const byKey = new Map(keys.map((e) => [e.key, e]));
   const catalogues = new Map();
@@ -108,7 +108,12 @@ function loadPackage(pkg) {
       } catch (e) {
         throw new Error(`${file}: not JSON: ${e.message}`);
       }
-      const { rows, shadowed, errors } = compileStated(raw, { file, catalogue: texts, byKey });
+      const { rows, shadowed, errors } = compileStated(raw, {
+        file,
+        catalogue: texts,
+        byKey,
+        framework: framework?.catalogues.get(locale),
+      });
       statedErrors.push(...errors);
       stated.set(locale, { rows, shadowed, byKey: rowsByKey(rows) });
     }
@@ -126,7 +131,8 @@ function loadPackage(pkg) {
  * Where the text of an open key comes from, in this order: the locale's translation file; the framework's
  * merged text of the same key (lock); the "id" text (for "in"); else the English default.
  * A translation of a key that is quoted, not in the catalogue, or filled from the framework is an error:
- * it would be silently dead.
+ * it would be silently dead; but for a key a `differsFromFramework` row names, whose own text the
+ * catalogue keeps, unseen, beside the framework's.
  */
 export function mergePackage(data, merged) {
   const { pkg } = data;
@@ -141,11 +147,18 @@ export function mergePackage(data, merged) {
     const translated = data.translations.get(locale);
     const sibling = pkg.fillFrom ? merged.get(pkg.fillFrom) : undefined;
     const siblingQuoted = sibling?.data.catalogues.get(locale);
+    // Keys the framework's catalogue answers first whose own text a row wants different from the
+    // framework's: this catalogue keeps its own text for them, though it never shows.
+    const ownText = new Set(
+      (data.stated?.get(locale)?.rows ?? [])
+        .filter((r) => r.kind === 'differsFromFramework')
+        .flatMap((r) => r.keys),
+    );
     for (const [key, text] of Object.entries(translated)) {
       const where = `${pkg.name}/${locale}.translated.json: ${key}`;
       if (!Object.hasOwn(quoted, key)) errors.push(`${where}: the catalogue does not hold this key`);
       else if (quoted[key] !== null) errors.push(`${where}: the catalogue quotes this text; keep the quote`);
-      else if (siblingQuoted && Object.hasOwn(siblingQuoted, key))
+      else if (siblingQuoted && Object.hasOwn(siblingQuoted, key) && !ownText.has(key))
         errors.push(`${where}: the ${pkg.fillFrom} catalogue holds this key; translate it there`);
       else if (locale === 'in') errors.push(`${where}: "in" takes the "id" texts; translate it there`);
       else if (typeof text !== 'string') errors.push(`${where}: not a text`);
@@ -158,7 +171,8 @@ export function mergePackage(data, merged) {
         src[key] = 'quoted';
         continue;
       }
-      const fromSibling = siblingQuoted && Object.hasOwn(siblingQuoted, key);
+      const own = ownText.has(key) && typeof translated[key] === 'string';
+      const fromSibling = !own && siblingQuoted && Object.hasOwn(siblingQuoted, key);
       if (fromSibling) {
         const s = sibling.sources.get(locale)[key];
         out[key] = s === 'english' ? data.byKey.get(key).english : sibling.texts.get(locale)[key];
@@ -184,7 +198,8 @@ export function mergePackage(data, merged) {
 /** Every package's data and merged catalogues, keyed by package name ("framework", "lock", "album"). */
 export function loadCatalogues() {
   const merged = new Map();
-  for (const pkg of PACKAGES) merged.set(pkg.name, mergePackage(loadPackage(pkg), merged));
+  for (const pkg of PACKAGES)
+    merged.set(pkg.name, mergePackage(loadPackage(pkg, merged.get('framework')?.data), merged));
   return merged;
 }
 

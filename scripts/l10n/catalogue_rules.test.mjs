@@ -46,7 +46,7 @@ describe('rules over the whole catalogue', () => {
           for (const [key, text] of Object.entries(translated)) {
             // Where the catalogue's description says a text ends with full stops, its row holds it so.
             const rows = rowsFor(merged, name, locale, key);
-            const stated = precedence(rows, m.data.byKey.get(key)?.english);
+            const stated = precedence(rows, m.data.byKey.get(key)?.english, text);
             if (stated.whole || stated.lacks.includes('…')) continue;
             if (/\.\./.test(masked(text, stated.required))) dotted.push(`${name}/${locale} ${key}: ${text}`);
           }

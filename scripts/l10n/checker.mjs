@@ -173,7 +173,7 @@ export function checkText({
   const info = LOCALE_INFO.get(locale);
   if (!info) return [`unknown locale ${locale}`];
   if (typeof text !== 'string' || text.trim() === '') return ['empty text'];
-  const stated = precedence(rows, english);
+  const stated = precedence(rows, english, text);
   if (stated.whole) return [];
   const free = masked(text, stated.required);
   const excused = (kind) => Object.hasOwn(justified[kind] ?? {}, key);
@@ -224,7 +224,7 @@ function quotedTexts(merged) {
         const q = { key, english, text: texts[key] };
         const rows = rowsFor(merged, name, locale, key);
         if (rows.length) {
-          const stated = precedence(rows, english);
+          const stated = precedence(rows, english, q.text);
           q.rival = stated.whole ? '' : masked(q.text, stated.required);
           q.lacks = stated.lacks;
         }

@@ -21,7 +21,7 @@ function pkgData(name, locales, english, catalogues, translations, fillFrom) {
 
 const EN = { ok: 'OK', door: 'Door', lock_only: 'Lock only', open: 'Open' };
 
-function mergeBoth(frameworkTranslations, lockTranslations) {
+function mergeBoth(frameworkTranslations, lockTranslations, lockRows = []) {
   const merged = new Map();
   const fw = pkgData(
     'framework',
@@ -43,6 +43,7 @@ function mergeBoth(frameworkTranslations, lockTranslations) {
     lockTranslations,
     'framework',
   );
+  lock.stated = new Map([['de', { rows: lockRows }]]);
   merged.set('lock', mergePackage(lock, merged));
   return merged;
 }
@@ -83,6 +84,22 @@ describe('mergePackage', () => {
   ])('refuses a translation of %s', (_, fwT, lockT, message) => {
     const errors = [...mergeBoth(fwT, lockT).values()].flatMap((m) => m.errors);
     expect(errors.join('\n')).toContain(message);
+  });
+
+  it('keeps a lock text of its own for a key the framework holds where a row wants it to differ', () => {
+    const differs = [{ kind: 'differsFromFramework', keys: ['door'] }];
+    const merged = mergeBoth({ de: { door: 'Tür' } }, { de: { door: 'Pforte' } }, differs);
+    expect([...merged.values()].flatMap((m) => m.errors)).toEqual([]);
+    expect(merged.get('lock').texts.get('de').door).toBe('Pforte');
+    expect(merged.get('lock').sources.get('de').door).toBe('translated');
+    // The framework's text is the one the locale shows.
+    expect(merged.get('framework').texts.get('de').door).toBe('Tür');
+    // Without its own text the lock takes the framework's, which the row then fails.
+    expect(
+      mergeBoth({ de: { door: 'Tür' } }, {}, differs)
+        .get('lock')
+        .sources.get('de').door,
+    ).toBe('derived');
   });
 
   it('never lets a translation replace a quoted text', () => {

@@ -22,6 +22,7 @@ const KINDS = {
   equalsEnglish: { only: 'boolean optional' },
   differsFromEnglish: {},
   distinct: {},
+  differsFromFramework: {},
 };
 export const ROW_KINDS = Object.keys(KINDS);
 const COMMON = ['ref', 'says', 'key', 'keys', 'scope', 'except', 'kind', 'shadowedBy'];
@@ -78,9 +79,11 @@ function readField(type, value) {
 /**
  * The rows of one `<locale>.stated.json` (its parsed JSON) as the checker uses them, with every problem of
  * the file as a line naming it and the row: `{rows, errors}`. `catalogue` is the locale's catalogue of the
- * package (key → text or null), `byKey` the package's English entries. A row with a problem is left out.
+ * package (key → text or null), `byKey` the package's English entries, `framework` the framework's catalogue
+ * of the locale where the package is another one (the framework's answers its keys first). A row with a
+ * problem is left out.
  */
-export function compileStated(raw, { file, catalogue, byKey }) {
+export function compileStated(raw, { file, catalogue, byKey, framework }) {
   const errors = [];
   if (raw === null || typeof raw !== 'object' || Array.isArray(raw) || !Array.isArray(raw.rows))
     return { rows: [], shadowed: [], errors: [`${file}: must be an object {"rows": [...]}`] };
@@ -148,6 +151,17 @@ export function compileStated(raw, { file, catalogue, byKey }) {
       if (!held(key)) problems.push(`key "${key}" is not in this catalogue`);
     if (Array.isArray(r.keys) && new Set(r.keys).size !== r.keys.length)
       problems.push('"keys" names a key twice');
+    // The framework's own texts have no earlier catalogue to differ from.
+    if (r.kind === 'differsFromFramework' && !framework)
+      problems.push(
+        "kind differsFromFramework speaks of a catalogue the framework's answers before, not of the framework's own",
+      );
+    if (r.kind === 'differsFromFramework' && framework)
+      for (const key of named.filter(isText))
+        if (held(key) && !Object.hasOwn(framework, key))
+          problems.push(
+            `key "${key}" is not in the framework's catalogue of this locale: no text to differ from`,
+          );
     if (problems.length) {
       for (const p of problems) errors.push(`${where}: ${p}`);
       return;
@@ -274,22 +288,51 @@ export function rowProblem(row, text, english) {
 /**
  * How the rows of one text stand to the default rules: `whole` where a row gives the whole text (the
  * defaults then say nothing of it); `required`, the words the rows require, which the defaults do not
- * read; `lacks`, the words the rows forbid (a concept entry whose term they are does not speak for the
- * text); `numbers` where a row says what its digits are (no fixed-number or step-number rule then);
- * `lineBreaks` where a row counts its line breaks (no line-break rule then).
+ * read (a `count` row's words where it wants them at least once, and the words a pattern the text must
+ * match needs in `text`); `lacks`, the words the rows forbid (a concept entry whose term they are does not
+ * speak for the text); `numbers` where a row says what its digits are (no fixed-number or step-number
+ * rule then); `lineBreaks` where a row counts its line breaks (no line-break rule then).
  */
-export function precedence(rows = [], english = '') {
+export function precedence(rows = [], english = '', text = '') {
   const p = { whole: false, required: [], lacks: [], numbers: false, lineBreaks: false };
   for (const row of rows) {
     if (wholeText(row, english) !== undefined) p.whole = true;
     if (row.kind === 'keeps') p.required.push(...row.words);
     if (row.kind === 'starts' || row.kind === 'ends') p.required.push(row.words);
     if (row.kind === 'marks') p.required.push(row.open, row.close);
+    if (row.kind === 'count' && row.count > 0) p.required.push(...row.words);
+    if (row.kind === 'pattern' && row.matches) p.required.push(...patternWords(row.pattern, text));
     if (row.kind === 'lacks') p.lacks.push(...row.words);
     if (['englishDigits', 'noDigit', 'count'].includes(row.kind)) p.numbers = true;
     if (row.kind === 'count' && row.words.some((w) => w.includes('\n'))) p.lineBreaks = true;
   }
   return p;
+}
+
+/**
+ * The words a pattern needs where they stand in a text: the runs of characters of its matches that the
+ * text cannot lose, a character being needed where the text, with a space or a letter in its place, would
+ * match no more. A pattern on the text's form (its length, its first letter, a letter of its script) needs
+ * no word of it, and one that several matches satisfy (a name written twice) needs none of them.
+ */
+export function patternWords(pattern, text) {
+  if (typeof text !== 'string' || !pattern.test(text)) return [];
+  const every = new RegExp(pattern.source, `${pattern.flags.replace('g', '')}g`);
+  const words = [];
+  for (const match of text.matchAll(every)) {
+    let word = '';
+    for (let i = match.index; i < match.index + match[0].length; ) {
+      const ch = String.fromCodePoint(text.codePointAt(i));
+      const instead = (c) => pattern.test(text.slice(0, i) + c + text.slice(i + ch.length));
+      const needed = !instead(' ') && !instead(ch === 'x' ? 'y' : 'x');
+      if (needed) word += ch;
+      if (!needed && word) words.push(word);
+      if (!needed) word = '';
+      i += ch.length;
+    }
+    if (word) words.push(word);
+  }
+  return words;
 }
 
 /** The text with the words its rows require taken out (each becomes a space), the longest first. */
@@ -328,6 +371,18 @@ export function statedFailures(merged) {
                 `must be ${row.text === undefined ? `the text of ${first}, ` : ''}${shown(want)}, is ${shown(texts[key])}`,
               );
           }
+          continue;
+        }
+        if (row.kind === 'differsFromFramework') {
+          // The package's own text, even where the framework's answers first and this one never shows.
+          const first = merged.get('framework')?.texts.get(locale) ?? {};
+          for (const key of row.keys)
+            if (texts[key] === first[key])
+              fail(
+                key,
+                row,
+                `must differ from the framework's text of the key, is the same: ${shown(texts[key])}`,
+              );
           continue;
         }
         if (row.kind === 'distinct') {

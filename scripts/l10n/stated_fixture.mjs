@@ -11,7 +11,12 @@ export function compiled(pkg, locale, rows) {
   const m = merged.get(pkg);
   const out = compileStated(
     { rows },
-    { file: `${pkg}/${locale}.stated.json`, catalogue: m.data.catalogues.get(locale), byKey: m.data.byKey },
+    {
+      file: `${pkg}/${locale}.stated.json`,
+      catalogue: m.data.catalogues.get(locale),
+      byKey: m.data.byKey,
+      framework: pkg === 'framework' ? undefined : merged.get('framework').data.catalogues.get(locale),
+    },
   );
   expect(out.errors).toEqual([]);
   return out.rows;
@@ -42,3 +47,18 @@ export function withRows(pkg, locale, rows, texts = {}, quoted = false, from = m
 
 export const breaks = (pkg, locale, rows, texts) =>
   statedProblems(withRows(pkg, locale, rows, texts)).filter((f) => f.startsWith(`${pkg}/${locale} `));
+
+/**
+ * The merged catalogues with one text changed: `shown` the text the locale shows (the framework's, and every
+ * catalogue's that takes it), or one package's own text (`pkg`, where it keeps one beside the framework's).
+ */
+export function withText(locale, key, text, pkg = 'shown') {
+  const copy = new Map(merged);
+  for (const [name, m] of merged) {
+    const src = m.sources.get(locale)?.[key];
+    const takes = pkg === 'shown' ? name === 'framework' || src === 'derived' : name === pkg;
+    if (src && takes)
+      copy.set(name, { ...m, texts: new Map(m.texts).set(locale, { ...m.texts.get(locale), [key]: text }) });
+  }
+  return copy;
+}

@@ -5,8 +5,11 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { root } from './catalogue_data.mjs';
 import { checkCatalogues, checkText } from './checker.mjs';
-import { compileStated, rowsFor } from './stated.mjs';
+import { compileStated, patternWords, rowsFor } from './stated.mjs';
 import { compiled, merged, row, withRows } from './stated_fixture.mjs';
+
+const PT_KALTO =
+  'Digite o endereço de e-mail ou número de telefone dos membros de sua família ou convidados usados \u200b\u200bpara registrar o aplicativo Kalto';
 
 // A stated row ranks over the default rules: a default rule never fails a text a row requires, and the
 // texts rows put in the given file never overturn the concept table.
@@ -22,6 +25,37 @@ describe('a row beats the default rules', () => {
       'Voer het e-mailadres of telefoonnummer in waarmee uw gezinsleden of gasten zich bij de Kalto-app hebben geregistreerd',
       [{ keys: ['enter_kalto_app_account', 'share_blue_key_add_desc'], kind: 'keeps', words: ['Kalto'] }],
       '"Kalto" for product name (the locale says "KALTO")',
+    ],
+    [
+      'product name, by a row that counts it',
+      'pt',
+      'enter_kalto_app_account',
+      PT_KALTO,
+      [{ key: 'enter_kalto_app_account', kind: 'count', words: 'Kalto', count: 1 }],
+      '"Kalto" for product name (the locale says "KALTO")',
+    ],
+    [
+      'product name, by a pattern the text must match',
+      'pt',
+      'enter_kalto_app_account',
+      PT_KALTO,
+      [{ key: 'enter_kalto_app_account', kind: 'pattern', pattern: 'aplicativo Kalto$', matches: true }],
+      '"Kalto" for product name (the locale says "KALTO")',
+    ],
+    [
+      'pl quotation marks, by a pattern the text must match',
+      'pl',
+      'mine_safe_qa_answer2_2',
+      'Mechanizm "Współdzielonego bezpieczeństwa" przypomina samoobsługowe szafki w supermarketach. Supermarket dba o bezpieczeństwo szafek, a użytkownicy sami zarządzają danymi dostępu do swojej szafki.',
+      [
+        {
+          key: 'mine_safe_qa_answer2_2',
+          kind: 'pattern',
+          pattern: '"[^"\\n]+"|\\[[^\\]\\n]+\\]',
+          matches: true,
+        },
+      ],
+      '""" for quotation marks (the locale says "„…”")',
     ],
     [
       'ellipsis (one character in every text)',
@@ -162,6 +196,49 @@ describe('a row beats the default rules', () => {
     expect(checkText({ ...args, rows: rowsOf({ kind: 'keeps', words: 'אחת' }) })).toEqual([
       'line breaks changed: 2 → 3',
     ]);
+  });
+
+  it('a row that wants a word absent shields nothing', () => {
+    const key = 'enter_kalto_app_account';
+    const args = { locale: 'pt', key, english: english(key), text: PT_KALTO };
+    for (const fields of [
+      { kind: 'count', words: 'Kalto', count: 0 },
+      { kind: 'pattern', pattern: 'Kalto', matches: false },
+    ])
+      expect(
+        checkText({ ...args, rows: compiled('framework', 'pt', [row('1.1', { key, ...fields })]) }),
+      ).toEqual(['"Kalto" for product name (the locale says "KALTO")']);
+  });
+
+  // What a pattern row shields: the words it needs where they stand, never the text's form or a match
+  // the text could do without.
+  it.each([
+    ['a name', 'aplicativo Kalto$', 'o aplicativo Kalto', ['aplicativo', 'Kalto']],
+    ['a name written twice, either of which would do', 'Kalto', 'Kalto e Kalto', []],
+    [
+      'the marks around a name',
+      '"[^"\\n]+"|\\[[^\\]\\n]+\\]',
+      'Mechanizm "Bezpieczeństwa" KALTO',
+      ['"', '"'],
+    ],
+    [
+      'the brackets, where the quotes could go',
+      '"[^"\\n]+"|\\[[^\\]\\n]+\\]',
+      'w „Pokaż [nazwa]”',
+      ['[', ']'],
+    ],
+    [
+      'the arguments of an order, not the words between',
+      '\\{arg2\\}[\\s\\S]*\\{arg1\\}',
+      'a {arg2} b c {arg1} d',
+      ['{arg2}', '{arg1}'],
+    ],
+    ['a length', '^[\\s\\S]{9}$', 'Zamknięte', []],
+    ['a letter of the script', '\\p{Script=Hangul}', '잠금 해제', []],
+    ['a whole text that holds no marker', '^(?:[^{}%$]|\\{arg\\d\\})*$', '잠금 해제 100', []],
+    ['a text the pattern does not match', 'Kalto', 'KALTO', []],
+  ])('a pattern row needs %s', (_, pattern, text, words) => {
+    expect(patternWords(new RegExp(pattern, 'u'), text)).toEqual(words);
   });
 
   it('the script rule does not read the words a row keeps', () => {

@@ -1,4 +1,7 @@
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { root } from './catalogue_data.mjs';
 import { compileStated } from './stated.mjs';
 
 // The rows of what a catalogue's description says of single texts are read strictly: every fault of a
@@ -111,10 +114,45 @@ describe('the rows read strictly', () => {
     ]);
   });
 
+  it.each([
+    [
+      'in the framework’s own file',
+      undefined,
+      'plain',
+      "speaks of a catalogue the framework's answers before",
+    ],
+    [
+      'for a key the framework lacks',
+      { other: null },
+      'plain',
+      'key "plain" is not in the framework\'s catalogue',
+    ],
+    ['for a key both hold', { plain: null }, 'plain', null],
+  ])('reads a differsFromFramework row %s', (_, framework, key, message) => {
+    const raw = { rows: [{ ...ok, key, kind: 'differsFromFramework' }] };
+    const { errors } = compileStated(raw, { file: 'lock/nl.stated.json', catalogue, byKey, framework });
+    expect(errors).toEqual(message ? [expect.stringContaining(message)] : []);
+  });
+
   it('resolves a scope to the catalogue’s texts, less its exceptions', () => {
     const keysOf = (fields) => read({ rows: [{ ...ok, key: undefined, ...fields }] }).rows[0].keys;
     expect(keysOf({ scope: 'all' })).toEqual(['plain', 'other', 'template']);
     expect(keysOf({ scope: 'simple', except: ['other'] })).toEqual(['plain']);
     expect(keysOf({ scope: 'arguments' })).toEqual(['template']);
+  });
+});
+
+describe('the work sheet', { timeout: 60_000 }, () => {
+  // Each run reads every catalogue; the two locales hold rows of the kinds that differ.
+  it.each([
+    ['framework', 'km', 'differs from the text of every other key of the row'],
+    ['lock', 'zh_Hans', "differs from the framework's text of the key"],
+  ])('lists every row of %s/%s, whatever its kind', (pkg, locale, line) => {
+    const out = spawnSync(process.execPath, [join(root, 'scripts', 'l10n', 'worksheet.mjs'), pkg, locale], {
+      encoding: 'utf8',
+    });
+    expect(out.stderr).toBe('');
+    expect(out.status).toBe(0);
+    expect(out.stdout).toContain(line);
   });
 });

@@ -134,6 +134,10 @@ function rowLine(row) {
       `is one text for ${row.keys.join(', ')}${row.text === undefined ? '' : `: ${quoted(row.text)}`}`,
     equalsEnglish: () =>
       `equals its English default${row.only ? ' (and no text outside the list does)' : ''}`,
+    differsFromEnglish: () => 'is not its English default',
+    distinct: () => 'differs from the text of every other key of the row',
+    differsFromFramework: () =>
+      "differs from the framework's text of the key (this catalogue's own, never shown)",
   }[row.kind]();
   return `[${row.ref}] ${does} (${row.says})`;
 }

@@ -13,7 +13,7 @@ const texts: Record<string, string> = {
   alarm_contact_call: '撥打',
   all_critical_number: '{arg1} 重要通知',
   app_message_tips: 'App 內訊息橫幅',
-  app_message_tips_dec: '啟用後，KALTO 會在 App 內以橫幅形式顯示推播通知。',
+  app_message_tips_dec: '啟用後，KALTO 會在應用程式內以橫幅形式顯示推播通知。',
   are_you_sure_all_read_msg: '確定要將所有事件標示為已查看嗎？',
   are_you_sure_dele_all_msg: '確定要刪除所有事件嗎？',
   are_you_sure_to_delete_message: '確定要刪除嗎？',

@@ -21,7 +21,7 @@ const texts: Record<string, string> = {
   mine_call: '手機號碼',
   mine_delete_account: '永久刪除帳戶',
   mine_face_id: 'Face ID',
-  mine_face_id_tips: '啟用後，KALTO 將使用您的 Face ID 進行驗證，讓您更快速登入。',
+  mine_face_id_tips: '啟用後，KALTO 將使用您的面容 ID 進行驗證，讓您更快速登入。',
   mine_find_can_update: '{arg1}件物品可以改善',
   mine_fingerprint_tips: '啟用後，KALTO 將使用您的指紋進行驗證，讓您更快速登入。',
   mine_go_to_see: '立即查看',

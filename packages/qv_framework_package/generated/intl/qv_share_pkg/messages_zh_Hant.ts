@@ -78,7 +78,7 @@ const texts: Record<string, string> = {
   permission_auth_pw_tip: '授權加密密碼',
   permission_introduction: '權限',
   permission_introduction_alarm: '訪客將能接收裝置警報通知。',
-  permission_introduction_ctl: '訪客將能使用裝置的 PTZ 功能。',
+  permission_introduction_ctl: '訪客將能使用裝置的雲台功能。',
   permission_introduction_door_bell_talk: '訪客將能接聽門鈴來電。',
   permission_introduction_playback: '訪客將能觀看歷史影片。',
   permission_introduction_preview: '訪客將能觀看即時串流。',

@@ -36,7 +36,7 @@ const texts: Record<string, string> = {
     'Aby\u00A0sterować urządzeniami KALTO poleceniami głosowymi, skonfiguruj je zgodnie z\u00A0poniższymi instrukcjami:',
   device_link_google_desc_other_info: 'Inne przydatne informacje:',
   device_link_google_desc_other_info_detail:
-    'Nazwę urządzenia, na\u00A0przykład w\u00A0"Pokaż kamerę [nazwa urządzenia]", można zmienić w\u00A0aplikacji KALTO. Po każdej zmianie nazwy urządzenia trzeba ponownie wykryć to urządzenie, aby\u00A0zaktualizować nazwę.',
+    'Nazwę urządzenia, na\u00A0przykład w\u00A0„Pokaż kamerę [nazwa urządzenia]”, można zmienić w\u00A0aplikacji KALTO. Po każdej zmianie nazwy urządzenia trzeba ponownie wykryć to urządzenie, aby\u00A0zaktualizować nazwę.',
   device_link_google_desc_step_five:
     'Krok\u00A05: Aby\u00A0odtwarzać strumień na\u00A0żywo w\u00A0aplikacji Google Home, należy najpierw wyłączyć szyfrowanie obrazu w\u00A0aplikacji KALTO > Ustawienia urządzenia, ponieważ w\u00A0przeciwnym wypadku głośnik nie\u00A0będzie odtwarzać wideo.',
   device_link_google_desc_step_four:
@@ -60,7 +60,7 @@ const texts: Record<string, string> = {
     'Aby\u00A0sterować urządzeniami KALTO poleceniami głosowymi, skonfiguruj je zgodnie z\u00A0poniższymi instrukcjami:',
   device_link_integration_desc_other_info: 'Inne przydatne informacje:',
   device_link_integration_desc_other_info_detail:
-    'Nazwę urządzenia, na\u00A0przykład w\u00A0"Pokaż kamerę [nazwa urządzenia]", można zmienić w\u00A0aplikacji KALTO. Po każdej zmianie nazwy urządzenia trzeba ponownie wykryć to urządzenie, aby\u00A0zaktualizować nazwę.',
+    'Nazwę urządzenia, na\u00A0przykład w\u00A0„Pokaż kamerę [nazwa urządzenia]”, można zmienić w\u00A0aplikacji KALTO. Po każdej zmianie nazwy urządzenia trzeba ponownie wykryć to urządzenie, aby\u00A0zaktualizować nazwę.',
   device_link_integration_desc_step_five:
     'Krok 5: Aby odtworzyć transmisję na żywo na {arg1}, musisz najpierw wyłączyć szyfrowanie obrazów w aplikacji KALTO> Ustawienia urządzenia, w przeciwnym razie głośnik nie będzie mógł odtworzyć wideo.',
   device_link_integration_desc_step_four:
@@ -80,7 +80,7 @@ const texts: Record<string, string> = {
   device_link_tip_one:
     'Aby\u00A0odtwarzać strumień na\u00A0żywo ({arg1}), należy najpierw wyłączyć szyfrowanie obrazu w\u00A0aplikacji KALTO > Ustawienia urządzenia, ponieważ w\u00A0przeciwnym wypadku głośnik nie\u00A0będzie odtwarzać wideo.',
   device_link_tip_two:
-    'Nazwę urządzenia, na\u00A0przykład w\u00A0"Pokaż kamerę [nazwa urządzenia]", można zmienić w\u00A0aplikacji KALTO. Po każdej zmianie nazwy urządzenia trzeba ponownie wykryć to urządzenie, aby\u00A0zaktualizować nazwę.',
+    'Nazwę urządzenia, na\u00A0przykład w\u00A0„Pokaż kamerę [nazwa urządzenia]”, można zmienić w\u00A0aplikacji KALTO. Po każdej zmianie nazwy urządzenia trzeba ponownie wykryć to urządzenie, aby\u00A0zaktualizować nazwę.',
   device_link_unassociat_amazon: 'Rozłączono z\u00A0Alexą',
   device_un_link_google: 'Rozłączono z\u00A0Google',
   google_link_statement: 'Logując się, upoważniasz Google do\u00A0sterowania Twoimi urządzeniami.',
