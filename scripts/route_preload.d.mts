@@ -14,7 +14,7 @@ export interface RouteHints {
 }
 
 export declare function readRouteSource(ast: unknown): {
-  routes: { route: string; sources: string[] }[];
+  routes: { route: string; sources: string[]; textsAfterFirstView?: true }[];
   catalogues: Record<string, string>[];
 };
 export declare function planHints(
@@ -22,6 +22,7 @@ export declare function planHints(
   entry: unknown,
   pages: Map<string, string[]>,
   catalogueMaps: Map<string, Record<string, string>[]>,
+  afterFirstView?: Set<string>,
 ): RouteHints;
 export declare function applyHints(hints: RouteHints, win: Window): void;
 export declare function hintScript(hints: RouteHints): string;

@@ -10,7 +10,9 @@
 //   modules of that route (`'/lock/home': () => import(…)`, `'/album/list': { load: () => import(…) }`);
 // - an object literal with `name: "/module/page"` and `import()` calls in its other properties: the same
 //   (the framework's own routes);
-// - an object literal of five or more locale keys, each an `import()`: a text catalogue per locale.
+// - an object literal of five or more locale keys, each an `import()`: a text catalogue per locale;
+// - a row with `textsAfterFirstView: true`: its page draws its first view before the texts of its table,
+//   so its route is hinted only the catalogues its page modules' chunks hold, not those of its table.
 // From the bundle: each route's chunks are its page modules' chunks, every chunk on the way to them from
 // the entry (a lazily loaded route table, a page map) and their static imports, less what the page loads
 // anyway; the catalogues any of those chunks (or the entry) hold are hinted for the guessed locale only.
@@ -70,6 +72,21 @@ function walk(node, visit) {
     if (key !== 'type' && value && typeof value === 'object') walk(value, visit);
 }
 
+/** Whether a row (an object, or a helper's call on one) says `textsAfterFirstView: true`. */
+function textsAfterFirstView(row) {
+  const object = row?.type === 'CallExpression' ? row.arguments[0] : row;
+  return (
+    object?.type === 'ObjectExpression' &&
+    object.properties.some(
+      (p) => keyOf(p) === 'textsAfterFirstView' && p.value.type === 'Literal' && p.value.value === true,
+    )
+  );
+}
+
+/** A route's pages as its row gives them, with the row's `textsAfterFirstView` where it says so. */
+const routeOf = (route, sources, row) =>
+  textsAfterFirstView(row) ? { route, sources, textsAfterFirstView: true } : { route, sources };
+
 /** The route pages and the text catalogues one module's source declares. */
 export function readRouteSource(ast) {
   const routes = [];
@@ -85,12 +102,12 @@ export function readRouteSource(ast) {
         [],
         whole,
       );
-      if (sources.length) routes.push({ route: named[1].value.value, sources });
+      if (sources.length) routes.push(routeOf(named[1].value.value, sources, node));
     }
     for (const [k, p] of props) {
       if (!ROUTE_KEY.test(k)) continue;
       const sources = importsUnder(p.value, [], whole);
-      if (sources.length) routes.push({ route: k, sources });
+      if (sources.length) routes.push(routeOf(k, sources, p.value));
     }
     const locales = props.filter(([k, p]) => LOCALE_KEY.test(k) && importsUnder(p.value).length === 1);
     if (locales.length >= 5 && locales.length === props.length)
@@ -102,9 +119,10 @@ export function readRouteSource(ast) {
 /**
  * The hints of a bundle: for each route the files its first page needs beyond the entry's own, and the
  * text catalogues by locale. `pages` are the route's page modules; `catalogues` map a module to its
- * catalogue modules by locale.
+ * catalogue modules by locale; `afterFirstView` names the routes whose table's texts come after their
+ * first view (only their page modules' own catalogues are hinted).
  */
-export function planHints(bundle, entry, pages, catalogueMaps) {
+export function planHints(bundle, entry, pages, catalogueMaps, afterFirstView = new Set()) {
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
   const chunkOf = new Map();
   for (const c of chunks) for (const id of c.moduleIds) chunkOf.set(id, c);
@@ -179,13 +197,17 @@ export function planHints(bundle, entry, pages, catalogueMaps) {
   const texts = {};
   for (const [route, moduleIds] of pages) {
     const needed = new Set();
+    // The page modules' chunks with what they import: without the chunks on the way to them.
+    const own = new Set();
     for (const id of moduleIds) {
-      for (let c = chunkOf.get(id); c && c !== entry; c = parents.get(c))
+      const chunk = chunkOf.get(id);
+      if (chunk) for (const s of closure(chunk)) if (!loaded.has(s)) own.add(s);
+      for (let c = chunk; c && c !== entry; c = parents.get(c))
         for (const s of closure(c)) if (!loaded.has(s)) needed.add(s);
     }
     if (needed.size === 0) continue;
     routes[route] = filesOf(needed).map(index);
-    const groups = groupsIn(needed);
+    const groups = groupsIn(afterFirstView.has(route) ? own : needed);
     if (groups.size) texts[route] = [...groups];
   }
   const entryTexts = [...groupsIn(loaded)];
@@ -319,6 +341,7 @@ function staticallyHolds(bundle, chunk, moduleId) {
 /** The plugin: `entry` is the module's entry (its page's `<script type=module>`), relative to the root. */
 export function routePreloadHints({ entry }) {
   const pages = new Map();
+  const afterFirstView = new Set();
   const catalogueMaps = new Map();
   let entryId;
   return {
@@ -335,9 +358,10 @@ export function routePreloadHints({ entry }) {
         this.parse(code, { lang: id.endsWith('x') ? 'tsx' : 'ts' }),
       );
       const resolve = async (source) => (await this.resolve(source, id))?.id;
-      for (const { route, sources } of routes) {
+      for (const { route, sources, textsAfterFirstView: after } of routes) {
         const ids = (await Promise.all(sources.map(resolve))).filter(Boolean);
         pages.set(route, [...(pages.get(route) ?? []), ...ids]);
+        if (after) afterFirstView.add(route);
       }
       for (const map of catalogues) {
         const resolved = {};
@@ -352,7 +376,7 @@ export function routePreloadHints({ entry }) {
         // Only a page that runs the module's entry: the benchmarks build other pages beside it.
         if (!ctx.bundle || !ctx.chunk || !entryId || !staticallyHolds(ctx.bundle, ctx.chunk, entryId))
           return html;
-        const hints = planHints(ctx.bundle, ctx.chunk, pages, catalogueMaps);
+        const hints = planHints(ctx.bundle, ctx.chunk, pages, catalogueMaps, afterFirstView);
         // After the entry's script, preloads and stylesheet, so that the page asks for those first: the
         // entry runs only once its stylesheet is in, and the hinted files would queue before it.
         const at = html.search(/<\/head>/);

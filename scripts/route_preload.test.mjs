@@ -58,6 +58,21 @@ describe('what the route tables say', () => {
     expect(read(source).routes).toEqual([]);
   });
 
+  it.each([
+    [
+      'a row of a table',
+      "const T = { '/m/p': pageRoute({ load: () => import('./p'), textsAfterFirstView: true }) };",
+    ],
+    [
+      'a row named by its name field',
+      "const R = [{ name: '/common/search', load: () => import('./p'), textsAfterFirstView: true }];",
+    ],
+  ])('%s whose page draws its first view before its table’s texts says so', (_, source) => {
+    expect(read(source).routes).toEqual([
+      { route: expect.stringMatching(/^\//), sources: ['./p'], textsAfterFirstView: true },
+    ]);
+  });
+
   it('a map of locales to loads is a text catalogue; a short or mixed one is not', () => {
     const locales = ['ar', 'de', 'en', 'pt_BR', 'zh_Hans'];
     const map = locales.map((l) => `${l}: () => import('./messages_${l}')`).join(', ');
@@ -179,7 +194,8 @@ describe('a build with the plugin', () => {
         "import { messages } from './messages_all';",
         "import { shared } from './shared';",
         "const agent = () => import('./agent');",
-        'Object.assign(globalThis, { agent, messages, shared });',
+        "const tabs = () => import('./tabs_agent');",
+        'Object.assign(globalThis, { agent, messages, shared, tabs });',
       ].join('\n'),
       'src/shared.ts': "export const shared = (s: string) => '[' + s + ']';",
       // another page of the build that shares a module with the entry: that one is a chunk of its own
@@ -202,6 +218,26 @@ describe('a build with the plugin', () => {
       'src/cart.css': '.cart { color: red; }',
       ...Object.fromEntries(
         ['ar', 'de', 'en', 'fr', 'it'].map((l) => [`src/fw_${l}.ts`, `export default '${l}';`]),
+      ),
+      // a table with texts of its own (tt), and a page whose first view draws before them with its
+      // own few (tv)
+      'src/tabs_agent.ts': [
+        "import { texts } from './tt_all';",
+        'export const ROUTES = [',
+        "  { name: '/tabs/first', load: () => Promise.all([import('./tabs_page'), import('./tv_all')]), textsAfterFirstView: true },",
+        "  { name: '/tabs/other', load: () => import('./tabs_page') },",
+        '];',
+        'Object.assign(globalThis, { texts });',
+      ].join('\n'),
+      'src/tabs_page.ts': "export default () => 'tabs';",
+      ...Object.fromEntries(
+        ['tt', 'tv'].flatMap((g) => [
+          [
+            `src/${g}_all.ts`,
+            `export const texts = { ${['ar', 'de', 'en', 'fr', 'it'].map((l) => `${l}: () => import('./${g}_${l}')`).join(', ')} };`,
+          ],
+          ...['ar', 'de', 'en', 'fr', 'it'].map((l) => [`src/${g}_${l}.ts`, `export default '${g} ${l}';`]),
+        ]),
       ),
     };
     for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
@@ -246,6 +282,12 @@ describe('a build with the plugin', () => {
     expect(hinted('/shop/list')).toEqual(
       expect.arrayContaining(['modulepreload ./assets/list.js', 'modulepreload ./assets/fw_en.js']),
     );
+  });
+
+  it('hints a route whose first view draws before its table’s texts only the texts its page loads', () => {
+    const texts = (route) => hinted(route, ['de']).filter((l) => /\/(tt|tv)_[a-z]{2}\.js$/.test(l));
+    expect(texts('/tabs/first')).toEqual(['modulepreload ./assets/tv_de.js']);
+    expect(texts('/tabs/other')).toEqual(['modulepreload ./assets/tt_de.js']);
   });
 
   it('hints the table that brings a page imported whole, with its stylesheet', () => {

@@ -1,8 +1,8 @@
 // Writes the text catalogues, loaders and facades of the three packages from their l10n_data folders.
 // Each locale's catalogue is its quoted texts with the locale's translation file merged under them
 // (scripts/l10n/catalogue_data.mjs); the framework's is split into what start-up loads and what only one
-// feature package's pages show, and a deferred package's page groups (the few texts a page's first view
-// shows) get chunks of their own (scripts/l10n/text_groups.mjs). The modules themselves are written by
+// feature package's pages show, and page groups (the few texts a page's first view shows: a deferred
+// package's own, or the framework pages') get chunks of their own (scripts/l10n/text_groups.mjs). The modules themselves are written by
 // scripts/gen/l10n_modules.mjs and l10n_page_group_modules.mjs.
 //   node scripts/gen/l10n.mjs          write packages/<pkg>/generated/{intl,l10n}, l10n_data/untranslated.md,
 //                                      the runtime's locale table and the per-locale glossaries (with
@@ -29,6 +29,8 @@ import { loadConcepts } from '../l10n/concepts.mjs';
 import { buildGlossary } from '../l10n/glossary.mjs';
 import {
   FRAMEWORK_PAGES,
+  frameworkPageGroupChunk,
+  frameworkPageGroups,
   frameworkTextGroups,
   pageGroupChunk,
   pageGroups,
@@ -39,6 +41,7 @@ import {
   deferredDelegateModule,
   englishModule,
   facadeModule,
+  frameworkPageGroupDelegateModule,
   frameworkPageTextsModule,
   l10nIndex,
   localeTableModule,
@@ -109,7 +112,10 @@ for (const pkg of PACKAGES) {
   const m = merged.get(pkg.name);
   const base = join(root, 'packages', pkg.dir, 'generated');
   const split = pkg.name === 'framework';
-  const pages = pkg.deferred ? pageGroups(m.data, join(dataDir(pkg), 'page_groups.json')) : [];
+  const groupsPath = join(dataDir(pkg), 'page_groups.json');
+  const pages = pkg.deferred ? pageGroups(m.data, groupsPath) : [];
+  // The framework's page groups take a few of its pages' texts (a deferred package's, of its own).
+  const frameworkPages = split ? frameworkPageGroups(m.data, groupsPath, groups) : [];
   owned.push(join(base, 'intl'));
   for (const locale of pkg.locales) {
     const chunk = shippedCatalogue(merged, pkg.name, locale, direct);
@@ -136,6 +142,18 @@ for (const pkg of PACKAGES) {
         join(base, 'intl', feature, `messages_${locale}.ts`),
         catalogueModule(pkg, m.data, locale, part, '../..'),
       );
+    for (const group of frameworkPages)
+      outputs.set(
+        join(base, 'intl', group.name, `messages_${locale}.ts`),
+        catalogueModule(
+          pkg,
+          m.data,
+          locale,
+          frameworkPageGroupChunk(parts.byPackage.get(FRAMEWORK_PAGES), group.keys),
+          '../..',
+          { mayShareEnglish: false },
+        ),
+      );
   }
   outputs.set(join(base, 'intl', 'messages_all.ts'), messagesAllModule(pkg));
   for (const group of pages) {
@@ -148,6 +166,14 @@ for (const pkg of PACKAGES) {
     for (const feature of features) {
       owned.push(join(base, 'intl', feature));
       outputs.set(join(base, 'intl', feature, 'messages_all.ts'), packageTextsLoaderModule(pkg, feature));
+    }
+    for (const group of frameworkPages) {
+      owned.push(join(base, 'intl', group.name));
+      outputs.set(
+        join(base, 'intl', group.name, 'messages_all.ts'),
+        packageTextsLoaderModule(pkg, group.name, group.about),
+      );
+      outputs.set(join(base, 'l10n', `${group.name}_delegate.ts`), frameworkPageGroupDelegateModule(group));
     }
     outputs.set(join(base, 'l10n', 'package_texts.ts'), packageTextsModule(features));
     if (features.includes(FRAMEWORK_PAGES))

@@ -113,7 +113,7 @@ export function messagesAllModule(pkg) {
  * The loader table of the framework texts that only one feature package's pages show: a chunk per locale,
  * registered like a package's own; their English defaults join the framework facade's.
  */
-export function packageTextsLoaderModule(pkg, feature) {
+export function packageTextsLoaderModule(pkg, feature, about) {
   const lines = pkg.locales
     .map((l) => `  ${propKey(l)}: () => import(${lit(`./messages_${l}`)}),\n`)
     .join('');
@@ -122,9 +122,11 @@ export function packageTextsLoaderModule(pkg, feature) {
     "import { createMessagesAll, type DeferredTexts, loadFacade } from '../../../l10n/locale';",
     "import { messagesAll as frameworkMessages } from '../messages_all';",
     '',
-    feature === FRAMEWORK_PAGES
-      ? "// The framework texts only the framework's own pages show (they load with its routes)."
-      : `// The framework texts only the pages of ${feature} (and of the packages it draws from) show.`,
+    about
+      ? `// The framework texts of ${about}.`
+      : feature === FRAMEWORK_PAGES
+        ? "// The framework texts only the framework's own pages show (they load with its routes)."
+        : `// The framework texts only the pages of ${feature} (and of the packages it draws from) show.`,
     `export const messagesAll = createMessagesAll(\n  {\n${lines.replace(/^/gm, '  ')}  },\n  { name: ${lit(pkg.name)}, english: () => import('../../l10n/english'), fallbacksInto: frameworkMessages },\n);`,
     '',
     'export const texts: DeferredTexts<true> = {',
@@ -166,6 +168,23 @@ export function frameworkPageTextsModule() {
     '',
     "/** The framework's texts only its own pages show: each of those pages shows with them. */",
     'export const FRAMEWORK_PAGE_TEXTS: LocalizationsDelegate<true> = createDeferredDelegate(SUPPORTED_LOCALES, async () => texts);',
+    '',
+  ].join('\n');
+}
+
+/**
+ * The delegate of a framework page group ("search_first_view" gives `SEARCH_FIRST_VIEW_TEXTS`): a module
+ * of its own, which the page's route loads beside the page, so that only the route's first view waits
+ * for these texts and the route's hints fetch no more than them.
+ */
+export function frameworkPageGroupDelegateModule(group) {
+  return [
+    HEADER,
+    "import { createDeferredDelegate, type LocalizationsDelegate, SUPPORTED_LOCALES } from '../../l10n/locale';",
+    `import { texts } from '../intl/${group.name}/messages_all';`,
+    '',
+    `/** The framework's texts of ${group.about}: that view shows with them, before the others load. */`,
+    `export const ${group.name.toUpperCase()}_TEXTS: LocalizationsDelegate<true> = createDeferredDelegate(SUPPORTED_LOCALES, async () => texts);`,
     '',
   ].join('\n');
 }

@@ -1,7 +1,7 @@
 // The chunks the module ships hold only what reaches the screen: every facade key must still read exactly
 // as the full catalogues give it, in every locale, whether or not the deferred lock chunk has loaded (and,
 // for a page group's keys, when only the group has).
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -13,9 +13,18 @@ import {
   loadCatalogues,
   PACKAGES,
   resolvedText,
+  root,
   shippedCatalogue,
 } from './catalogue_data.mjs';
-import { frameworkTextGroups, pageGroupChunk, pageGroups, splitFrameworkChunk } from './text_groups.mjs';
+import {
+  FRAMEWORK_PAGES,
+  frameworkPageGroupChunk,
+  frameworkPageGroups,
+  frameworkTextGroups,
+  pageGroupChunk,
+  pageGroups,
+  splitFrameworkChunk,
+} from './text_groups.mjs';
 
 const merged = loadCatalogues();
 const shipped = new Map(
@@ -204,6 +213,52 @@ describe('a page group of the lock texts (its first view draws before the lock c
     try {
       writeFileSync(path, JSON.stringify({ g: { about: 'x', keys: ['setting', 'no_such_key'] } }));
       expect(() => pageGroups(lock.data, path)).toThrow(/no_such_key/);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('a page group of the framework pages’ texts (its first view draws before the others load)', () => {
+  const framework = merged.get('framework');
+  const split = frameworkTextGroups(frameworkChunkKeys(merged));
+  const path = join(dataDir(PACKAGES[0]), 'page_groups.json');
+  const groups = frameworkPageGroups(framework.data, path, split);
+  const ofPages = split.byPackage.get(FRAMEWORK_PAGES);
+
+  it('the search’s first view has one, holding every text of those pages its first view’s module names', () => {
+    expect(groups.map((g) => g.name)).toEqual(['search_first_view']);
+    const source = readFileSync(
+      join(root, 'packages/qv_framework_package/pages/search/main_search_page.tsx'),
+      'utf8',
+    );
+    const named = [...new Set(source.match(/[A-Za-z_$][\w$]*/g))].filter((w) => ofPages.has(w)).sort();
+    expect(groups[0].keys).toEqual(named);
+  });
+
+  it('each key reads as in the full catalogues with only the framework’s start-up chunk and the group', () => {
+    const wrong = [];
+    for (const group of groups)
+      for (const locale of PACKAGES[0].locales) {
+        const parts = splitFrameworkChunk(shipped.get('framework').get(locale), split);
+        const chunk = frameworkPageGroupChunk(parts.byPackage.get(FRAMEWORK_PAGES), group.keys);
+        for (const key of group.keys) {
+          const got = parts.startUp.texts[key] ?? chunk.texts[key] ?? chunk.fallbacks[key];
+          if (got !== readFull('framework', locale, key)) wrong.push(`${group.name}/${locale}/${key}`);
+        }
+      }
+    expect(wrong).toEqual([]);
+  });
+
+  it.each([
+    ['a key start-up carries', 'cancel'],
+    ['a key no facade asks for', 'no_such_key'],
+  ])('%s is refused', (_, key) => {
+    const dir = mkdtempSync(join(tmpdir(), 'groups-'));
+    const file = join(dir, 'page_groups.json');
+    try {
+      writeFileSync(file, JSON.stringify({ g: { about: 'x', keys: ['search_hint', key] } }));
+      expect(() => frameworkPageGroups(framework.data, file, split)).toThrow(new RegExp(key));
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

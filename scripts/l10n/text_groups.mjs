@@ -7,8 +7,8 @@
 // Start-up keeps every other key: those the rest of the framework, the entry and the design kit name
 // (with the page modules these use), those a package's route table names, and those no code names as a
 // word (asked for by a computed name). The pages then load their own chunk of framework texts with their
-// code. Apart from that, a deferred package's page groups: the few of its texts one page's first view
-// shows, so that view need not wait for the whole catalogue.
+// code. Apart from that, page groups: the few texts one page's first view shows, so that view need not
+// wait for the rest (a deferred package's whole catalogue, or the framework pages' group).
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { resolvedText, root } from './catalogue_data.mjs';
@@ -248,4 +248,26 @@ export function pageGroupChunk(merged, pkgName, locale, keys, frameworkStartUp) 
     else if (!Object.hasOwn(frameworkStartUp.texts, key)) texts[key] = text;
   }
   return { texts, fallbacks };
+}
+
+/**
+ * The framework's page groups (its `l10n_data/page_groups.json`): the few texts of the framework pages'
+ * group that one of those pages shows in its first view, loaded with that page while the rest of the group
+ * loads after that view. Every key must be of that group: start-up carries the others.
+ */
+export function frameworkPageGroups(data, path, groups) {
+  const ofPages = groups.byPackage.get(FRAMEWORK_PAGES) ?? new Set();
+  const found = pageGroups(data, path);
+  for (const group of found)
+    for (const key of group.keys)
+      if (!ofPages.has(key))
+        throw new Error(`${path}: ${group.name} names ${key}, not a text only the framework's pages show`);
+  return found;
+}
+
+/** A framework page group's chunk for a locale: its keys' part of the framework pages' chunk. */
+export function frameworkPageGroupChunk(pagesPart, keys) {
+  const pick = (record) =>
+    Object.fromEntries(keys.filter((k) => Object.hasOwn(record, k)).map((k) => [k, record[k]]));
+  return { texts: pick(pagesPart.texts), fallbacks: pick(pagesPart.fallbacks) };
 }

@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { NativeDataProvider } from '../config/native_data_provider';
 import { FRAMEWORK_PAGE_TEXTS } from '../generated/l10n/framework_page_texts';
+import { ensureLocalizationLoaded } from '../l10n/app_locale';
 import { buildRoutePage, type FeatureRoute, preloadRoutePage, tableWithTexts } from './feature_route_agent';
 import type { FrameworkRouteName } from './framework_route_names';
 import type { RouteAgent, RouteBuildContext } from './route_agent';
@@ -142,7 +143,16 @@ export const FRAMEWORK_ROUTES: readonly FrameworkRoute[] = [
     name: '/common/search',
     page: 'MainSearchPage',
     args: none,
-    load: () => import('../pages/search/main_search_page'),
+    // Its first view shows two of the framework pages' texts, which come with it; the others come with
+    // the code behind that view.
+    load: () =>
+      Promise.all([
+        import('../pages/search/main_search_page'),
+        import('../generated/l10n/search_first_view_delegate').then((m) =>
+          ensureLocalizationLoaded(m.SEARCH_FIRST_VIEW_TEXTS),
+        ),
+      ]).then(([page]) => page),
+    textsAfterFirstView: true,
   },
   {
     name: '/ai_tag/detail',
@@ -167,7 +177,8 @@ export const FRAMEWORK_ROUTES: readonly FrameworkRoute[] = [
   },
 ];
 
-// The framework's texts only its own pages show: each page shows with them, and they load with the first.
+// The framework's texts only its own pages show: each page shows with them, and they load with the first
+// (a page that draws its first view before them loads them after it).
 const PAGE_TEXTS = [FRAMEWORK_PAGE_TEXTS];
 
 /** The framework's routes as the route table asks them, before any feature agent. */

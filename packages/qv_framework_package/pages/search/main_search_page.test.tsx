@@ -4,8 +4,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { SimulatedHost } from 'dev_host';
 import { createTestHost, flushBridge } from 'dev_host/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DarkModeProvider } from '../../config/dark_mode_provider';
 import { NativeDataProvider } from '../../config/native_data_provider';
+import { FRAMEWORK_PAGE_TEXTS } from '../../generated/l10n/framework_page_texts';
+import { frameworkLocalizationDelegate } from '../../generated/l10n/l10n';
+import { appLocale$, applyAppLocale } from '../../l10n/app_locale';
+import { QvLocale } from '../../l10n/locale';
 import { QvSpUtils, SP_KEYS } from '../../local_data/qv_sp_utils';
+import { FrameworkRouteAgent } from '../../routes/framework_routes';
 import MainSearchPage from './main_search_page';
 
 // The page behind the first view: its load fails while `failLoads` is above zero. (A load, even of a
@@ -23,6 +29,13 @@ beforeEach(async () => {
   body.failLoads = 0;
 });
 afterEach(() => host.dispose());
+
+// The German texts of the framework's pages: held back while `pageTexts.held` is set.
+const pageTexts = vi.hoisted(() => ({ held: undefined as Promise<void> | undefined }));
+vi.mock('../../generated/intl/framework_pages/messages_de', async (importOriginal) => {
+  await pageTexts.held;
+  return importOriginal();
+});
 
 const key = () => QvSpUtils.getKeyForUser(SP_KEYS.RECENT_SEARCH_DATA);
 const store = (names: string[]) =>
@@ -111,5 +124,35 @@ describe('the first view', () => {
     if (c.field) fireEvent.click(screen.getByTestId('main-search-clear'));
     await settle();
     expect(rows()).toEqual(c.recent);
+  });
+});
+
+describe('as its route opens it', () => {
+  it('in German it draws its first view with its texts before the framework pages’ others, then the rest with them', async () => {
+    let release = () => {};
+    pageTexts.held = new Promise<void>((r) => {
+      release = r;
+    });
+    await store(['door']);
+    await applyAppLocale(QvLocale.parse('de') as QvLocale, [frameworkLocalizationDelegate]);
+    const ctx = {
+      darkModeProvider: new DarkModeProvider(),
+      screen: { width: 375, height: 667 },
+      arguments: undefined,
+    };
+    render(new FrameworkRouteAgent().getPage(ctx, '/common/search', {}));
+    expect((await screen.findByTestId('main-search-input')).getAttribute('placeholder')).toBe(
+      'Gerät, Einstellungen…',
+    );
+    expect(screen.getByTestId('main-search-recent').textContent).toBe('Letzte Suchen');
+    // the code behind the first view waits for the texts it shows
+    await settle();
+    expect(screen.queryByTestId('recent-search-list')).toBeNull();
+    expect(appLocale$.getValue()?.scope.has(FRAMEWORK_PAGE_TEXTS)).toBe(false);
+    await act(async () => release());
+    await bodyIn();
+    expect(rows()).toEqual(['door']);
+    type('do');
+    expect(screen.getByTestId('main-search-tab-bar').textContent).toBe('GerätFunktion');
   });
 });

@@ -2,13 +2,14 @@
 // the field is empty, else the Device tab (the host's own view) and the Function tab.
 //
 // As its route opens it, the page draws its first view at once (the top bar and the recent searches'
-// heading, with their few pictures); its logic, the recent entries and both tabs load right after it
-// (main_search_body.tsx). The field is the same element throughout: what is typed, submitted or cleared
+// heading, with their few pictures and texts); its logic, the recent entries, both tabs and the other
+// texts of the framework's pages load right after it (main_search_body.tsx). The field is the same element throughout: what is typed, submitted or cleared
 // before the logic is in reaches it in the same order once it is, after the stored searches are read.
 
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { MainSearchBloc, MainSearchView } from '../../blocs/main_search_bloc';
 import { useS } from '../../generated/l10n';
+import { useRouteTexts } from '../../routes/feature_route_agent';
 import { popToNative } from '../../routes/navigator_util';
 import { useRouteScope } from '../../routes/routers';
 import { QvImage } from '../../styles/qv_image';
@@ -16,12 +17,15 @@ import { SearchPictures } from '../../styles/qv_search_pictures';
 import { useQvTheme } from '../../styles/qv_theme';
 import { QvPageFrame } from '../../widgets/page/qv_page_frame';
 import { QvPageErrorView } from '../../widgets/page/qv_page_states';
-import { deferredCode, useDeferredCode } from '../../widgets/page/use_deferred_code';
+import { deferredCodeFor, useDeferredCode } from '../../widgets/page/use_deferred_code';
 import { backIcon } from '../../widgets/qv_back_icon';
 import { useQvBackLabel } from '../../widgets/qv_page_back';
 import styles from './search.module.css';
 
-const searchBody = deferredCode(() => import('./main_search_body'));
+// The code behind the first view with the route's texts it draws: in once both are.
+const searchBody = deferredCodeFor((loadTexts: () => Promise<void>) =>
+  Promise.all([import('./main_search_body'), loadTexts()]).then(([body]) => body),
+);
 
 type Act = (bloc: MainSearchBloc) => void;
 type Body = typeof import('./main_search_body');
@@ -38,7 +42,7 @@ function useSearchBloc(): {
   retry?: () => void;
 } {
   const navigator = useRouteScope()?.navigator ?? null;
-  const { value: body, retry } = useDeferredCode(searchBody);
+  const { value: body, retry } = useDeferredCode(searchBody(useRouteTexts()));
   const [bloc, setBloc] = useState<MainSearchBloc>();
   const ready = useRef<MainSearchBloc | undefined>(undefined);
   const waiting = useRef<Act[]>([]);
