@@ -31,7 +31,12 @@ export function nameCutFaults(
         if (box.width === 0 || box.bottom <= 0 || box.top >= window.innerHeight) continue;
         if (getComputedStyle(el).visibility === 'hidden') continue;
         for (const name of wanted) {
-          if (!plain.includes(name)) continue;
+          // a name's own joiners (an emoji's zero-width joiner) are left out of both sides alike
+          const seenName = [...name].filter((c) => !invisible.test(c)).join('');
+          // or the node is the name's start that the page cut itself, ending in "..." or "…"
+          const head = plain.replace(/(\.\.\.|…)$/, '');
+          const cutHere = head !== plain && [...head].length >= startChars && seenName.startsWith(head);
+          if (!plain.includes(seenName) && !cutHere) continue;
           found.add(name);
           let clip = { left: -Infinity, right: Infinity };
           for (let a: Element | null = el; a; a = a.parentElement) {
