@@ -3,7 +3,14 @@
 // Siri entry on iOS. All host handlers and bus subscriptions end with the page.
 import { Mic, WifiOff } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { designPx, designUnitOf, QDExceptionView, QDExcetionButtonType, QDVirtualList } from 'qv_design_ui';
+import {
+  designPx,
+  designUnitOf,
+  QDExceptionView,
+  QDExcetionButtonType,
+  QDVirtualList,
+  QvSingleText,
+} from 'qv_design_ui';
 import {
   currentHostPlatform,
   debugPrint,
@@ -148,7 +155,7 @@ export const TabRow = observer(function TabRow({
                 }}
                 className={styles.tabLabel}
               >
-                {t.group.name ?? ''}
+                <QvSingleText text={t.group.name ?? ''} />
               </span>
             </button>
           );
