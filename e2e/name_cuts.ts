@@ -77,8 +77,13 @@ export function nameCutFaults(
         }
         for (const name of wanted) {
           const wantedPlain = strip(name);
-          const at = plain.indexOf(wantedPlain);
-          if (at < 0 || wantedPlain === '') continue;
+          if (wantedPlain === '') continue;
+          let at = plain.indexOf(wantedPlain);
+          // or the node is the name's start that the page cut itself, ending in "..." or "…"
+          const head = plain.replace(/(\.\.\.|…)$/, '');
+          if (at < 0 && head !== plain && [...head].length >= startChars && wantedPlain.startsWith(head))
+            at = 0;
+          if (at < 0) continue;
           found.add(name);
           let hidden = false;
           let seen = 0;

@@ -158,7 +158,8 @@ for (const lang of ['ar', 'he'] as const) {
   }) => {
     const errors = watchErrors(page);
     await page.goto(`/?route=${encodeURIComponent('/home/overview')}&lang=${lang}&phone=narrow`);
-    const name = '[data-testid=resource-card][data-id="G710"] [data-testid=resource-name]';
+    // the name itself, which its box holds
+    const name = '[data-testid=resource-card][data-id="G710"] [data-testid=resource-name] > span';
     const ui = page.frameLocator('[data-testid=module-frame]');
     await ui.locator(name).scrollIntoViewIfNeeded({ timeout: 20_000 });
     const frame = await moduleFrameWith(page, 'Reading light');

@@ -146,7 +146,7 @@ export const MsgFilterTagWidget = observer(function MsgFilterTagWidget() {
           <button type="button" aria-label={S.current.delete} onClick={() => f.deleteFilters(a)}>
             <MsgImage path={TAB_PICTURES.tagDelete} size={16} />
           </button>
-          <span className={styles.tagText}>{a.getDisplayName()}</span>
+          <QvSingleText text={a.getDisplayName() ?? ''} className={styles.tagText} />
         </span>
       ))}
     </div>

@@ -2,7 +2,15 @@
 // "Select All", and the spaces with their devices and channels, one card per space. The choices go into
 // the filter controller at once; only "Apply" (refused above 32 devices) builds the filters and reloads.
 import { observer } from 'mobx-react-lite';
-import { designPx, QDButton, QDButtonSize, QDButtonState, QDButtonStyle, QDVirtualList } from 'qv_design_ui';
+import {
+  designPx,
+  QDButton,
+  QDButtonSize,
+  QDButtonState,
+  QDButtonStyle,
+  QDVirtualList,
+  QvSingleText,
+} from 'qv_design_ui';
 import { QvExpansionTile, QvImage, QvImages, useS } from 'qv_framework_package';
 import { type ReactNode, useState } from 'react';
 import { DEVICE_LEVEL, type FilterDeviceModel, type FilterTypeModel } from '../model/filter_models';
@@ -53,7 +61,7 @@ function NodeRow({ node }: { node: FilterDeviceModel }) {
       ) : (
         <MsgImage path={TAB_PICTURES.unchecked} className={styles.checkOff} />
       )}
-      <span className={styles.nodeName}>{node.getDisplayName()}</span>
+      <QvSingleText text={node.getDisplayName()} className={styles.nodeName} />
     </button>
   );
 }

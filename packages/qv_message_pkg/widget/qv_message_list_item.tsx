@@ -1,7 +1,7 @@
 // One message row: source, type and time with an unread mark and the decrypted picture. A tap opens the
 // detail through the host (or selects the row in edit mode); swiping towards the start reveals Seen, Share
 // and Delete.
-import { useTapGuard } from 'qv_design_ui';
+import { QvSingleText, useTapGuard } from 'qv_design_ui';
 import { currentHostPlatform, S, useS } from 'qv_framework_package';
 import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { MessageEventType, MessageLinkEventModel, messageEventBus } from '../eventbus/message_event_bus';
@@ -221,14 +221,14 @@ export const QVMessageListItem = memo(function QVMessageListItem({
           <span className={styles.texts}>
             <span className={`${styles.from} ${styles.line}`}>
               {m.state === 0 && <span className={styles.unreadDot} data-testid="unread-dot" />}
-              <span
+              {/* the device's or channel's name, cut at its own end */}
+              <QvSingleText
+                text={texts.from}
                 className={styles.line}
                 style={{
                   maxWidth: `calc(${m.state === 0 ? NAME_WIDTH_UNREAD : NAME_WIDTH_READ} * var(--u, 1px))`,
                 }}
-              >
-                {texts.from}
-              </span>
+              />
             </span>
             <span className={`${styles.sub} ${styles.line}`}>{texts.title}</span>
             <span className={`${styles.sub} ${styles.line}`}>{texts.time}</span>

@@ -2,7 +2,7 @@
 // the name, the unread badge, the "more" icon and an icon for a camera that cannot show a picture. Every
 // other resource gets a card with its device-type picture, state line, name, "more" icon and, while it is
 // on, a switch (plugs and lights, which the host confirms) or an alarm stop.
-import { QDSwitch } from 'qv_design_ui';
+import { QDSwitch, QvSingleText } from 'qv_design_ui';
 import {
   type DeviceTypeImage,
   NativeImageProvider,
@@ -72,9 +72,9 @@ function ResourceCardFrame({
 
 function ResourceName({ m }: { m: ResourceModel }) {
   return (
-    // A name in another script than the page keeps its own direction, so an ellipsis cuts its end.
-    <span className={styles.name} style={{ color: nameColor(m) }} dir="auto" data-testid="resource-name">
-      {TextOverflowUtil.fixAutoLines(m.name ?? '')}
+    // the box takes the row's free width; the name in it is cut at its own end
+    <span className={styles.name} style={{ color: nameColor(m) }} data-testid="resource-name">
+      <QvSingleText text={TextOverflowUtil.fixAutoLines(m.name ?? '')} />
     </span>
   );
 }

@@ -3,7 +3,14 @@
 // Siri entry on iOS. All host handlers and bus subscriptions end with the page.
 import { Mic, WifiOff } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { designPx, designUnitOf, QDExceptionView, QDExcetionButtonType, QDVirtualList } from 'qv_design_ui';
+import {
+  designPx,
+  designUnitOf,
+  QDExceptionView,
+  QDExcetionButtonType,
+  QDVirtualList,
+  QvSingleText,
+} from 'qv_design_ui';
 import {
   currentHostPlatform,
   debugPrint,
@@ -140,16 +147,14 @@ export const TabRow = observer(function TabRow({
               className={styles.tab}
               style={{ color: on ? qvColorVar.textPrimary : qvColorVar.textThird }}
               onClick={() => select(i)}
+              ref={(el) => {
+                // the label is the tab's one child: the home's name in its own direction
+                const label = (el?.firstElementChild as HTMLSpanElement | null | undefined) ?? null;
+                refs.current[i] = label;
+                if (label && on) place(label);
+              }}
             >
-              <span
-                ref={(el) => {
-                  refs.current[i] = el;
-                  if (el && on) place(el);
-                }}
-                className={styles.tabLabel}
-              >
-                {t.group.name ?? ''}
-              </span>
+              <QvSingleText text={t.group.name ?? ''} className={styles.tabLabel} />
             </button>
           );
         }}

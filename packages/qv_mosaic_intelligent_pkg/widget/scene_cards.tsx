@@ -24,7 +24,7 @@ import {
   X,
 } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { QDSwitch, QDVirtualList, useQDLongPress } from 'qv_design_ui';
+import { QDSwitch, QDVirtualList, QvSingleText, useQDLongPress } from 'qv_design_ui';
 import { qvColorVar, useS } from 'qv_framework_package';
 import { useState } from 'react';
 import type { QVAiActionModel } from '../model/scene_replies';
@@ -80,9 +80,24 @@ function StateLine({ rule }: { rule: QVAiAutoModel | QVAiManualModel }) {
   return (
     <span className={styles.ruleLine} style={{ color: qvColorVar.textThird }}>
       <span className={styles.lineText}>
-        {rule.groupName ? <span className={styles.groupName}>{rule.groupName}</span> : null}
+        {/* the home's name in its own direction, the count in the page's */}
+        {rule.groupName ? <QvSingleText text={rule.groupName} className={styles.groupName} /> : null}
         <span className={styles.msg}>{rule.msg ?? ''}</span>
       </span>
+    </span>
+  );
+}
+
+/** A rule's name and its state line. */
+function RuleTexts({ rule }: { rule: QVAiAutoModel | QVAiManualModel }) {
+  return (
+    <span className={styles.ruleTexts}>
+      <QvSingleText
+        text={rule.ruleName ?? ''}
+        className={styles.ruleName}
+        style={{ color: qvColorVar.textPrimary }}
+      />
+      <StateLine rule={rule} />
     </span>
   );
 }
@@ -120,12 +135,7 @@ export function QVAutoCard({
       {...press}
     >
       <RuleIcon backgroundUrl={model.backgroundUrl} />
-      <span className={styles.ruleTexts}>
-        <span className={styles.ruleName} style={{ color: qvColorVar.textPrimary }}>
-          {model.ruleName ?? ''}
-        </span>
-        <StateLine rule={model} />
-      </span>
+      <RuleTexts rule={model} />
       <span onClick={(e) => e.stopPropagation()} onKeyDown={undefined} data-testid="auto-switch">
         <QDSwitch
           value={model.ruleEnable === 1}
@@ -200,12 +210,7 @@ export const QVManualCard = observer(function QVManualCard({
       {...press}
     >
       <RuleIcon backgroundUrl={model.backgroundUrl} />
-      <span className={styles.ruleTexts}>
-        <span className={styles.ruleName} style={{ color: qvColorVar.textPrimary }}>
-          {model.ruleName ?? ''}
-        </span>
-        <StateLine rule={model} />
-      </span>
+      <RuleTexts rule={model} />
       <button
         type="button"
         className={styles.runButton}
@@ -288,9 +293,11 @@ export function RunResultDialog({
           </button>
         </div>
         <div className={styles.dialogPanel} style={{ background: qvColorVar.pageBg }}>
-          <div className={styles.dialogName} style={{ color: qvColorVar.textPrimary }}>
-            {result?.name ?? ''}
-          </div>
+          <QvSingleText
+            text={result?.name ?? ''}
+            className={styles.dialogName}
+            style={{ color: qvColorVar.textPrimary }}
+          />
           <div className={styles.dialogRows}>
             {/* only the rows near the screen are mounted: the cloud decides how many devices a run reports */}
             <QDVirtualList

@@ -1,0 +1,396 @@
+// Names the user or the cloud gave (devices, channels, sets, homes, scenes), cut on one line in a
+// right-to-left page at 320 × 568: each keeps its first characters and is cut at its own end. The message
+// centre's rows, filter and filter tag, the overview with its important messages and a section's page,
+// and the scenes with a run's result; the names come from the cloud stand-in and the host's replies.
+import { expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
+import { homeData, resources } from '../dev_host/fixtures/household';
+import { type Fault, meta } from './helpers';
+import { nameCutFaults } from './name_cuts';
+import { test } from './page_fixture';
+
+/** A Latin name with emoji that starts on the left, wider than any card. */
+const FAMILY = 'Family 👨‍👩‍👧 🇩🇪🇮🇱 Living Room Camera grandparents';
+/** A name with no place to break. */
+const DOTTED = 'very.long.garage.entrance.camera.name.number.two';
+/** A Hebrew name with emoji, in the page's own direction. */
+const HEBREW = 'מצלמת החצר של סבא וסבתא 👵🏼👴🏽 ליד השער האחורי';
+/** A home, a set and a scene. */
+const HOME = 'Berger.family.summer.house.at.the.lake.number.two';
+const SET = 'All the garden lights 💡 of the Berger family';
+const SCENE = 'Good night 🌙 for the whole Berger family';
+
+// ── the host's household with the long names ────────────────────────────────────────────────────────
+
+const RENAMED: Record<string, string> = {
+  'res-C61234567-1': FAMILY,
+  'res-N88000123-1': DOTTED,
+  'res-N88000123-2': HEBREW,
+};
+const renamedResources = resources
+  .filter((r) => r.isShow === 1)
+  .map((r) => ({ ...r, resourceName: RENAMED[r.resourceId as string] ?? r.resourceName }));
+const renamedHome = (() => {
+  const h = homeData() as { groups: { groupId: number; displayName: string }[]; resources: object };
+  const byGroup = h.resources as Record<string, { dataId: string; name: string }[]>;
+  for (const list of Object.values(byGroup)) for (const r of list) r.name = RENAMED[r.dataId] ?? r.name;
+  return { ...h, groups: h.groups.map((g) => (g.groupId === 101 ? { ...g, displayName: HOME } : g)) };
+})();
+
+interface HostReply {
+  channel: string;
+  method: string;
+  value: string;
+}
+const household: HostReply[] = [
+  { channel: 'kalto/mosaic', method: 'Device.getHomeData', value: JSON.stringify(renamedHome) },
+  {
+    channel: 'kalto/mosaic',
+    method: 'Resource.getShowResourceInfoList',
+    value: JSON.stringify(renamedResources),
+  },
+];
+
+// ── the cloud's messages ────────────────────────────────────────────────────────────────────────────
+
+const two = (n: number) => String(n).padStart(2, '0');
+/** yyyyMMdd, and yyyy-MM-dd HH:mm:ss as the cloud writes a message's local time. */
+const dayText = (d: Date) => `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}`;
+const timeText = (d: Date) =>
+  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+/** Between today's midnight and now: the messages are today's whenever the test runs. */
+const now = new Date();
+const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+
+function message(i: number, from: string, serial: string, channel: number, subType: number) {
+  const msgId = `rtl-${i}`;
+  const time = Math.floor(midnight + ((now.getTime() - midnight) * (9 - i)) / 10);
+  return {
+    state: 0,
+    deviceSerial: serial,
+    picCrypt: 0,
+    channel,
+    subType,
+    msgId,
+    from,
+    time,
+    pic: '',
+    title: 'Human detected',
+    picChecksum: '',
+    defaultPic: 'https://media.dev.kalto.test/default/2403.png',
+    ext: { alarmType: 10403, preTime: 5, customerInfo: null, relationAlarm: null },
+    linkType: null,
+    detail: null,
+    detailLink: null,
+    isVideo: 0,
+    attachments: [],
+    timeStr: timeText(new Date(time)),
+    alarmStartTime: time,
+    customerType: null,
+    isEncrypt: 0,
+    flags: [],
+  };
+}
+const messages = [
+  message(0, FAMILY, 'C61234567', 1, 9016),
+  message(1, DOTTED, 'N88000123', 1, 2403),
+  message(2, HEBREW, 'N88000123', 2, 9016),
+  message(3, SET, 'N88000123', 3, 2403),
+];
+const messagePage: Fault = {
+  kind: 'body',
+  body: {
+    meta,
+    message: messages,
+    hasNext: false,
+    noMessageAbility: false,
+    timestamp: messages[messages.length - 1].time,
+    size: messages.length,
+    range: '',
+  },
+};
+/** A cloud answer in place of the stand-in's. */
+type CloudAnswer = [path: string, fault: Fault];
+/** Today's messages, all unread: the day list and the important messages read only today. */
+const messageCloud: CloudAnswer[] = [
+  ['/v3/unifiedmsg/list', messagePage],
+  ['/v3/unifiedmsg/unreadList', messagePage],
+  [
+    '/v3/unifiedmsg/summaryByDay',
+    {
+      kind: 'body',
+      body: {
+        meta,
+        summaries: [
+          { date: dayText(now), total: messages.length, unread: messages.length, subType: [9016, 2403] },
+        ],
+        failureSubTypes: [],
+      },
+    },
+  ],
+];
+
+// ── the host's overview cards ───────────────────────────────────────────────────────────────────────
+
+function card(dataId: string, name: string, deviceTypeValue: number, o: Record<string, unknown> = {}) {
+  return {
+    dataId,
+    name,
+    isOnline: true,
+    deviceTypeValue,
+    isArmed: false,
+    deviceSerial: dataId,
+    isSwitchOn: true,
+    deviceAbnormalStateValue: -1,
+    deviceStatusText: '',
+    showOptionBtn: false,
+    captureFilePath: null,
+    deviceGroupId: 101,
+    deviceGroupIndex: 0,
+    isCamera: deviceTypeValue === 1,
+    isCustomTagItem: false,
+    unreadMessageCount: null,
+    brightness: null,
+    customTagItemSize: null,
+    customTagOfflineCount: null,
+    eibCardInfo: null,
+    ...o,
+  };
+}
+const overview = JSON.stringify({
+  overviewTypeData: {
+    // offline: a camera and a recorder's channel
+    '2': [
+      card('C61234567', FAMILY, 1, { isOnline: false, deviceAbnormalStateValue: 0 }),
+      card('N88000123', HEBREW, 1, { isOnline: false, deviceAbnormalStateValue: 0 }),
+    ],
+    // plugs on, and a light group (a set)
+    '6': [card('P100', DOTTED, 6), card('P101', HEBREW, 6, { deviceGroupIndex: 1 })],
+    '7': [card('L1', SET, 7, { isCustomTagItem: true, customTagItemSize: 3, brightness: 40 })],
+  },
+});
+const overviewHost: HostReply[] = [{ channel: 'kalto/home', method: 'Home.overviewData', value: overview }];
+
+// ── the cloud's scenes ──────────────────────────────────────────────────────────────────────────────
+
+/** A rule as the cloud lists it; a mode that shows its result in a dialog has `display`. */
+function rule(ruleId: number, ruleName: string, auto: boolean, display = 0) {
+  const device = {
+    deviceSerial: 'C61234567',
+    identifier: 'dev-C61234567',
+    localIndex: '1',
+    exist: 1,
+    online: 1,
+  };
+  return {
+    ruleId,
+    ruleName,
+    msg: null,
+    backgroundUrl: 'https://static.dev.kalto.test/scene/icon/f/bg.png',
+    templateRuleId: null,
+    devNum: 2,
+    templateStatement: null,
+    autoRulePageThens: [device],
+    groupId: 101,
+    groupName: null,
+    assistSceneResponse: { hasNext: false, totalCount: 2 },
+    isTemplate: null,
+    deviceIsExit: null,
+    deviceIsOnline: null,
+    ...(auto
+      ? { ruleEnable: 1, autoRulePageOnAndIfs: [{ identifier: '', eventSubTypeEnum: 'TIME_EVENT' }] }
+      : { displaySwitch: display, homePageDisplaySwitch: 1, modelStatus: null }),
+  };
+}
+const autos = [rule(801, SCENE, true), rule(802, DOTTED, true)];
+const manuals = [rule(901, HEBREW, false), rule(902, FAMILY, false, 1)];
+const scenesCloud: CloudAnswer[] = [
+  [
+    'homepage/auto/list',
+    { kind: 'body', body: { meta, autoRules: autos, allRule: autos, totalCount: autos.length } },
+  ],
+  [
+    'homepage/manual/list',
+    { kind: 'body', body: { meta, manualRules: manuals, allRule: manuals, totalCount: manuals.length } },
+  ],
+  [
+    'rule/manager/manual/rule',
+    {
+      kind: 'body',
+      body: {
+        meta,
+        executionResultVo: {
+          groupId: '101',
+          ruleId: '902',
+          name: FAMILY,
+          executionResult: 1,
+          executionRecordDetailVos: [
+            { groupId: '101', devName: DOTTED, executionResult: 0 },
+            { groupId: '101', devName: HEBREW, executionResult: 1 },
+          ],
+          errMsg: null,
+        },
+      },
+    },
+  ],
+];
+
+// ── the pages ───────────────────────────────────────────────────────────────────────────────────────
+
+interface PageCase {
+  name: string;
+  route: string;
+  cloud: CloudAnswer[];
+  host: HostReply[];
+  /** Waits for the page, and takes it to where the names show. */
+  ready: (ui: FrameLocator) => Promise<void>;
+  names: string[];
+}
+
+const PAGES: PageCase[] = [
+  {
+    name: 'the message list',
+    route: '/message/MessageListPage',
+    cloud: messageCloud,
+    host: household,
+    ready: async (ui) => {
+      await expect(ui.getByTestId('msg-row')).toHaveCount(messages.length, { timeout: 20_000 });
+    },
+    names: [FAMILY, DOTTED, HEBREW, SET],
+  },
+  {
+    name: "the message filter's homes, devices and channels",
+    route: '/message/MessageListPage',
+    cloud: messageCloud,
+    host: household,
+    ready: async (ui) => {
+      await expect(ui.getByTestId('msg-row').first()).toBeVisible({ timeout: 20_000 });
+      await ui.getByTestId('header-filter').click();
+      await ui.getByTestId('tree-N88000123_2').scrollIntoViewIfNeeded();
+      await expect(ui.getByTestId('tree-group-101')).toBeInViewport();
+    },
+    names: [HOME, FAMILY, DOTTED, HEBREW],
+  },
+  {
+    name: "the message list's filter tag",
+    route: '/message/MessageListPage',
+    cloud: messageCloud,
+    host: household,
+    ready: async (ui) => {
+      await expect(ui.getByTestId('msg-row').first()).toBeVisible({ timeout: 20_000 });
+      await ui.getByTestId('header-filter').click();
+      await ui.getByTestId('tree-C61234567').click();
+      await ui.getByTestId('filter-confirm').click();
+      await expect(ui.getByTestId('filter-tag')).toHaveCount(1);
+      await expect(ui.getByTestId('msg-row').first()).toBeVisible();
+    },
+    names: [FAMILY],
+  },
+  {
+    name: 'the overview: important messages and device cards',
+    route: '/home/overview',
+    cloud: messageCloud,
+    host: overviewHost,
+    ready: async (ui) => {
+      await expect(ui.getByTestId('critical-section').getByTestId('msg-row').first()).toBeVisible({
+        timeout: 20_000,
+      });
+      await ui.locator('[data-testid=overview-section][data-type="2"]').scrollIntoViewIfNeeded();
+    },
+    names: [FAMILY, HEBREW],
+  },
+  {
+    name: "the overview's plugs and lights",
+    route: '/home/overview',
+    cloud: messageCloud,
+    host: overviewHost,
+    ready: async (ui) => {
+      const lights = ui.locator('[data-testid=overview-section][data-type="7"]');
+      await lights.getByTestId('resource-card').scrollIntoViewIfNeeded({ timeout: 20_000 });
+    },
+    names: [DOTTED, HEBREW, SET],
+  },
+  {
+    name: "a section's page",
+    route: '/home/overviewTypeDetail?type=6',
+    cloud: [],
+    host: overviewHost,
+    ready: async (ui) => {
+      await expect(ui.getByTestId('overview-section-page').getByTestId('resource-card')).toHaveCount(2, {
+        timeout: 20_000,
+      });
+    },
+    names: [DOTTED, HEBREW],
+  },
+  {
+    name: "the scenes' home tab and modes",
+    route: '/intelligent/IntelligentMainPage',
+    cloud: scenesCloud,
+    host: household,
+    ready: async (ui) => {
+      await expect(ui.getByTestId('manual-card')).toHaveCount(manuals.length, { timeout: 20_000 });
+      // the tab row scrolls: the home's tab brought into it, as a finger would
+      await ui.getByRole('tab', { name: HOME }).scrollIntoViewIfNeeded();
+    },
+    names: [HOME, FAMILY, HEBREW],
+  },
+  {
+    name: "the scenes' automations",
+    route: '/intelligent/IntelligentMainPage',
+    cloud: scenesCloud,
+    host: household,
+    ready: async (ui) => {
+      await expect(ui.getByTestId('auto-card')).toHaveCount(autos.length, { timeout: 20_000 });
+      await ui.getByTestId('auto-card').last().scrollIntoViewIfNeeded();
+    },
+    names: [SCENE, DOTTED, HOME],
+  },
+  {
+    name: "a scene run's result",
+    route: '/intelligent/IntelligentMainPage',
+    cloud: scenesCloud,
+    host: household,
+    ready: async (ui) => {
+      const mode = ui.locator('[data-testid=manual-card][data-rule-id="902"]');
+      await mode.getByTestId('manual-run').click({ timeout: 20_000 });
+      await expect(ui.getByTestId('run-result-row')).toHaveCount(2);
+    },
+    names: [FAMILY, DOTTED, HEBREW],
+  },
+];
+
+/** The host page at a light route, the cloud and host answers armed, then the route opened. */
+async function open(page: Page, c: PageCase, lang: string): Promise<{ ui: FrameLocator; frame: Frame }> {
+  await page.goto(`/?route=${encodeURIComponent('/album/list')}&platform=android&lang=${lang}&phone=narrow`);
+  await page.waitForFunction(() => Boolean(window.__devHost?.armCloud));
+  await page.evaluate(
+    ([cloud, host]) => {
+      const dev = window.__devHost;
+      for (const [path, fault] of cloud) dev?.armCloud({ path, fault: fault as never });
+      for (const { channel, method, value } of host)
+        dev?.host.arm({ channel, method, fault: { kind: 'wrongType', value } });
+    },
+    [c.cloud, c.host] as const,
+  );
+  await page.addStyleTag({ content: '[data-testid=cloud-fault-list] { display: none; }' });
+  await page.getByTestId('route-input').fill(c.route);
+  await page.getByTestId('route-input').press('Enter');
+  // the phone frame at the top of the host page, as a user sees it
+  await page.evaluate(() => window.scrollTo(0, 0));
+  const ui = page.frameLocator('[data-testid=module-frame]');
+  await c.ready(ui);
+  const frame = page.frames().find((f) => f.url().includes('/dev_host/module.html'));
+  if (!frame) throw new Error('no module frame');
+  return { ui, frame };
+}
+
+for (const lang of ['he', 'ar'] as const)
+  for (const c of PAGES)
+    test(`${lang}, 320 × 568: ${c.name} keep each name's start`, async ({ page }) => {
+      const { frame } = await open(page, c, lang);
+      await page
+        .getByTestId('module-frame')
+        .screenshot({ path: `test-results/rtl-names-${lang}-${c.name.replace(/\W+/g, '_')}.png` });
+      const { faults, missing } = await nameCutFaults(frame, c.names);
+      expect(missing, 'names not on the screen').toEqual([]);
+      expect(faults).toEqual([]);
+    });
