@@ -1,7 +1,7 @@
 // The row of a lock settings or detail list: title and value side by side (with an arrow when it can be
 // tapped, or the caller's accessory), stacked, or with a secret value behind an eye icon.
 
-import { QDImage, useGuardedTap } from 'qv_design_ui';
+import { ownTextDir, QDImage, useGuardedTap } from 'qv_design_ui';
 import { type ReactNode, useState } from 'react';
 import { type Insets, insetsCss } from './lock_units';
 import styles from './lock_widgets.module.css';
@@ -19,6 +19,11 @@ const ARROW_ICON = 'images/icn_arrow.png';
 export interface QvTitleCellProps {
   title: string;
   subtitle?: string | null;
+  /**
+   * The value is a name the user gave (a card's, a temporary password's user): it takes its own direction
+   * and is cut at its own end. A translated value keeps the page's direction.
+   */
+  subtitleIsName?: boolean;
   leftIcon?: string;
   onTap?: () => void;
   padding?: Insets;
@@ -41,12 +46,19 @@ function LeftIcon({ icon, size = 24, tint = true }: { icon?: string; size?: numb
   );
 }
 
-function Horizontal({ title, subtitle, leftIcon, onTap, accessoryWidget }: QvTitleCellProps) {
+/** The value's `dir`: a name's own, or none (the page's). */
+const valueDir = ({ subtitle, subtitleIsName }: QvTitleCellProps) =>
+  subtitleIsName && subtitle ? ownTextDir(subtitle) : undefined;
+
+function Horizontal(props: QvTitleCellProps) {
+  const { title, subtitle, leftIcon, onTap, accessoryWidget } = props;
   return (
     <div className={styles.cellRow}>
       <LeftIcon icon={leftIcon} />
       <span className={styles.cellTitle}>{title}</span>
-      <span className={styles.cellSubtitle}>{subtitle ?? ''}</span>
+      <span className={styles.cellSubtitle} dir={valueDir(props)}>
+        {subtitle ?? ''}
+      </span>
       {accessoryWidget ??
         (onTap ? (
           <QDImage
@@ -92,7 +104,8 @@ function HorizontalObscure({
   );
 }
 
-function Vertical({ title, subtitle, leftIcon, onTap }: QvTitleCellProps) {
+function Vertical(props: QvTitleCellProps) {
+  const { title, subtitle, leftIcon, onTap } = props;
   const hasSubtitle = subtitle !== null && subtitle !== undefined && subtitle !== '';
   return (
     <div className={styles.cellRow}>
@@ -102,6 +115,7 @@ function Vertical({ title, subtitle, leftIcon, onTap }: QvTitleCellProps) {
         {hasSubtitle ? (
           <span
             className={styles.cellSubtitle}
+            dir={valueDir(props)}
             style={{ marginTop: title !== '' ? 'calc(10 * var(--u, 1px))' : 0 }}
           >
             {subtitle}

@@ -3,7 +3,7 @@
 // title and the actions at the end (an empty slot as wide as the back control when there are none, so
 // the title stays centred).
 
-import { useGuardedTap } from 'qv_design_ui';
+import { QvSingleText, useGuardedTap } from 'qv_design_ui';
 import type { ReactNode } from 'react';
 import { qvColorVar } from '../styles';
 import { useTitleBarBackKey } from './page/use_system_back';
@@ -13,6 +13,11 @@ import styles from './qv_title_bar.module.css';
 
 export interface QvTitleBarProps {
   titleText?: string;
+  /**
+   * The title is a name the user or the cloud gave (a device's, a lock's): it takes its own direction and
+   * is cut at its own end. A translated title keeps the page's direction.
+   */
+  titleIsName?: boolean;
   titleFontSize?: number;
   titleFontWeight?: number;
   titleColor?: string;
@@ -39,6 +44,7 @@ export function clampOpacity(o: number | undefined): number {
 
 export function QvTitleBar({
   titleText = '',
+  titleIsName = false,
   titleFontSize = 18,
   titleFontWeight = 500,
   titleColor = qvColorVar.textPrimary,
@@ -74,7 +80,7 @@ export function QvTitleBar({
           opacity: o,
         }}
       >
-        {titleText}
+        {titleIsName ? <QvSingleText text={titleText} /> : titleText}
       </div>
       <div className={actionWidgets && actionWidgets.length > 0 ? styles.actions : styles.slot}>
         {actionWidgets?.map((w, i) => (

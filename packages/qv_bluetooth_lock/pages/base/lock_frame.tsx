@@ -67,6 +67,8 @@ export function useLockFrameApi(): LockFrameApi {
 
 export interface LockStateProps {
   title?: string;
+  /** The title is the lock's name (the user's): it takes its own direction and is cut at its end. */
+  titleIsName?: boolean;
   actionWidgets?: ReactNode[];
   /** The title bar's colour (and the top safe area's); the page background by default. */
   titleBarBgColor?: string;
@@ -96,6 +98,7 @@ export function useLoadingCovered(): boolean {
  */
 export function LockState({
   title,
+  titleIsName,
   actionWidgets,
   titleBarBgColor,
   leadingOnTap,
@@ -119,6 +122,7 @@ export function LockState({
       appBar={
         <QvTitleBar
           titleText={title ?? ''}
+          titleIsName={titleIsName}
           actionWidgets={actions}
           titleBarBgColor={bar}
           leading={leading === undefined ? <LockBackIcon /> : leading}

@@ -50,6 +50,7 @@ export function LockHomeFrame({
   return (
     <LockState
       title={title}
+      titleIsName
       api={api}
       leadingOnTap={onBack}
       actionWidgets={[

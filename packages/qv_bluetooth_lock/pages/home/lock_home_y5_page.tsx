@@ -276,6 +276,7 @@ export default function LockHomeY5Page({
   return (
     <LockState
       title={LockUtils.breakWordIfNeed(st.deviceInfo?.name ?? '')}
+      titleIsName
       api={api}
       actionWidgets={actions}
       titleBarBgColor="var(--qv-page-bg)"

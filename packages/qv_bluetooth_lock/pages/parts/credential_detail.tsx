@@ -185,6 +185,7 @@ export function CredentialDetail({ kind, userIndex, userName, testId }: Credenti
         <QvTitleCell
           title={s.card_name}
           subtitle={record?.user.name ?? ''}
+          subtitleIsName
           onTap={() => void editName()}
           testId="detail-name"
         />

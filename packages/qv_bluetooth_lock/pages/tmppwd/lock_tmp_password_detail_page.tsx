@@ -135,6 +135,7 @@ export default function LockTmpPasswordDetailPage(_props: LockRouteProps) {
         <QvTitleCell
           title={s.temp_user}
           subtitle={v.name}
+          subtitleIsName
           onTap={() => void nameOnTap()}
           testId="tmp-pwd-name"
         />

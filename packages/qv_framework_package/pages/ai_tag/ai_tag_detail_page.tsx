@@ -2,7 +2,7 @@
 // the tapped hit's picture and tags, then the hits by day on a timeline, newest first; pull for newer
 // hits, scroll to the end for older ones. A tapped hit opens the host's player on up to 20 hits around it.
 
-import { QDVirtualList, useDesignUnit } from 'qv_design_ui';
+import { QDVirtualList, QvSingleText, useDesignUnit } from 'qv_design_ui';
 import { useEffect, useMemo, useReducer, useState } from 'react';
 import {
   AI_TAG_HEADER_HEIGHT,
@@ -104,7 +104,8 @@ function HitRow({ hit, first, onTap }: { hit: SearchResultAITagModel; first: boo
       </span>
       <span className={styles.texts}>
         <span className={styles.title}>{fixed(hit.showTitle)}</span>
-        <span className={styles.sub}>{fixed(hit.deviceName)}</span>
+        {/* the camera's name, the user's: in its own direction, cut at its end */}
+        <QvSingleText text={fixed(hit.deviceName)} className={styles.sub} />
         <span className={styles.sub}>{fixed(hit.showTime)}</span>
       </span>
       <span className={styles.pictureCell}>

@@ -1,7 +1,7 @@
 // Search of the user's devices and recorder channels by name or serial, with the last five searches as
 // chips; a hit opens the host's device detail page.
 
-import { QDVirtualList } from 'qv_design_ui';
+import { ownTextDir, QDVirtualList } from 'qv_design_ui';
 import { useEffect, useRef, useState } from 'react';
 import { DeviceSearchBloc, highlightParts } from '../../blocs/device_search_bloc';
 import { usePageBloc, useStreamValue } from '../../blocs/use_bloc_state';
@@ -26,7 +26,8 @@ const STATE_PICTURE: Record<number, string> = {
 
 function HighLight({ text, field, className }: { text: string; field: string; className: string }) {
   return (
-    <span className={className}>
+    // a device's name or serial takes its own direction and is cut at its own end
+    <span className={className} dir={ownTextDir(text)}>
       {highlightParts(text, field).map((p, i) =>
         p.hit ? (
           <mark key={i} className={styles.hit}>
@@ -178,6 +179,7 @@ export function DeviceSearchPage() {
                     key={h}
                     type="button"
                     className={styles.chip}
+                    dir={ownTextDir(h)}
                     onClick={() => {
                       change(h);
                       void submit(h, true);

@@ -1,7 +1,14 @@
 // The three tabs of the shortcut management page: the launcher's home resources, the widget's guide and
 // the quick actions of the app icon.
 
-import { QDButton, QDButtonSize, QDButtonState, QDButtonStyle, QDVirtualList } from 'qv_design_ui';
+import {
+  QDButton,
+  QDButtonSize,
+  QDButtonState,
+  QDButtonStyle,
+  QDVirtualList,
+  QvSingleText,
+} from 'qv_design_ui';
 import { useEffect } from 'react';
 import {
   AssistantShortcutBloc,
@@ -63,7 +70,11 @@ export function LauncherShortcutDetailView() {
             renderItem={(i) => {
               const row = items[i];
               if ('group' in row)
-                return <div className={styles.groupHeader}>{row.group.displayName ?? ''}</div>;
+                return (
+                  <div className={styles.groupHeader}>
+                    <QvSingleText text={row.group.displayName ?? ''} />
+                  </div>
+                );
               // Two rows' gaps met in the flow: a row under another one takes only the gap above it.
               const under = i > 0 && 'resource' in items[i - 1];
               return (
@@ -73,9 +84,10 @@ export function LauncherShortcutDetailView() {
                   data-testid="launcher-row"
                 >
                   <ResourcePicture resource={row.resource} />
-                  <span className={styles.resourceName}>
-                    {TextOverflowUtil.fixAutoLines(row.resource.name ?? '')}
-                  </span>
+                  <QvSingleText
+                    text={TextOverflowUtil.fixAutoLines(row.resource.name ?? '')}
+                    className={styles.resourceName}
+                  />
                   <button
                     type="button"
                     className={styles.plus}
