@@ -69,6 +69,25 @@ describe('QvTitleCell', () => {
     expect(container.querySelector('[data-image="images/icn_arrow.png"]')).not.toBeNull();
   });
 
+  it.each([
+    ['horizontal', QvTitleCellStyle.HORIZONTAL],
+    ['vertical', QvTitleCellStyle.VERTICAL],
+  ])('a %s row: a translated value keeps the page direction, a name its own', (_, style) => {
+    const dir = (subtitle: string, subtitleIsName?: boolean) => {
+      const { unmount } = render(
+        <QvTitleCell title="Name" subtitle={subtitle} subtitleIsName={subtitleIsName} style={style} />,
+      );
+      const d = screen.getByText(subtitle).getAttribute('dir');
+      unmount();
+      return d;
+    };
+    expect([dir('Bluetooth مفتوح'), dir('Garage.side.card', true), dir('0170 123', true)]).toEqual([
+      null,
+      'auto',
+      'ltr',
+    ]);
+  });
+
   it('a vertical row without a title shows only the subtitle, at the top', () => {
     render(<QvTitleCell title="" subtitle="Mon,Tue" style={QvTitleCellStyle.VERTICAL} />);
     expect(screen.getByText('Mon,Tue').style.marginTop).toBe('0px');

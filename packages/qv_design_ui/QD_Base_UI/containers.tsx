@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { designPx } from '../QD_Utils/design_unit';
 import { useGuardedTap } from '../QD_Utils/tap_guard';
 import styles from './containers.module.css';
+import { ownTextDir } from './qv_single_text';
 
 type Margin = number | { left?: number; top?: number; right?: number; bottom?: number };
 
@@ -14,16 +15,21 @@ export function marginCss(m: Margin | undefined): string | undefined {
   return `${designPx(top)} ${designPx(right)} ${designPx(bottom)} ${designPx(left)}`;
 }
 
-/** The title at the start, the value at the end. */
+/**
+ * The title at the start, the value at the end, each cut at its end. A value that is a name the user or the
+ * cloud gave (`valueIsName`) takes its own direction; a translated one keeps the page's, as the title does.
+ */
 export function CommonLeftRightItem({
   title,
   value,
+  valueIsName,
   margin,
   onTap,
   testId,
 }: {
   title: ReactNode;
   value?: ReactNode;
+  valueIsName?: boolean;
   margin?: Margin;
   onTap?: () => unknown;
   testId?: string;
@@ -36,10 +42,11 @@ export function CommonLeftRightItem({
       onClick={tap}
       data-testid={testId}
     >
-      <span className={styles.lrTitle} dir="auto">
-        {title}
-      </span>
-      <span className={styles.lrValue} dir="auto">
+      <span className={styles.lrTitle}>{title}</span>
+      <span
+        className={styles.lrValue}
+        dir={valueIsName && typeof value === 'string' ? ownTextDir(value) : undefined}
+      >
         {value}
       </span>
     </div>

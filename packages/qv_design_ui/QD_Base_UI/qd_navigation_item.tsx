@@ -4,9 +4,15 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { QDImage } from '../QD_Theme/qd_images';
 import { useGuardedTap } from '../QD_Utils/tap_guard';
 import styles from './qd_navigation_item.module.css';
+import { ownTextDir } from './qv_single_text';
 
 export interface QDNavigationItemProps {
   title: string;
+  /**
+   * The title is a name the user or the cloud gave: it takes its own direction and is cut at its own end.
+   * A translated title keeps the page's direction.
+   */
+  titleIsName?: boolean;
   /** Picture node or image name. */
   leading?: ReactNode | string;
   trailing?: ReactNode | string;
@@ -20,6 +26,7 @@ const picture = (p: ReactNode | string | undefined, size: number) =>
 
 export function QDNavigationItem({
   title,
+  titleIsName,
   leading,
   trailing = 'qd/arrow_next',
   onTap,
@@ -29,7 +36,7 @@ export function QDNavigationItem({
   return (
     <div className={styles.row} onClick={tap} role={onTap ? 'button' : undefined} data-testid={testId}>
       {leading !== undefined && <span className={styles.leading}>{picture(leading, 24)}</span>}
-      <span className={styles.title} dir="auto">
+      <span className={styles.title} dir={titleIsName ? ownTextDir(title) : undefined}>
         {title}
       </span>
       {trailing !== null && <span className={styles.trailing}>{picture(trailing, 16)}</span>}
@@ -51,6 +58,7 @@ QDNavigationItem.navigation = (
  */
 export function QDNavigationOutlineItem({
   title,
+  titleIsName,
   leading,
   trailing = 'qd/arrow_next',
   onTap,
@@ -72,7 +80,7 @@ export function QDNavigationOutlineItem({
       <span
         ref={ref}
         className={compact ? styles.titleCompact : styles.title}
-        dir="auto"
+        dir={titleIsName ? ownTextDir(title) : undefined}
         data-compact={compact || undefined}
       >
         {title}

@@ -1,12 +1,14 @@
-// Text limited in width and lines, cut with an ellipsis. The text takes its direction from its own
-// letters and is isolated from the page around it, so a Latin name on a right-to-left page is cut at its
-// end, not its start, and a direction mark inside a name cannot reorder what surrounds it.
+// Text limited in width and lines, cut with an ellipsis, isolated from the page around it. A name the user
+// or the cloud gave takes its direction from its own letters, so a Latin name on a right-to-left page is
+// cut at its end, not its start; a translated text keeps the page's direction.
 
-import { marginCss } from 'qv_design_ui';
+import { marginCss, ownTextDir } from 'qv_design_ui';
 import type { CSSProperties } from 'react';
 
 export interface QvWrapTextProps {
   text: string;
+  /** The text is a name the user or the cloud gave: it takes its own direction. */
+  isName?: boolean;
   /** Most lines shown; 1 when absent. */
   maxLines?: number;
   /** Design px. */
@@ -21,6 +23,7 @@ export interface QvWrapTextProps {
 
 export function QvWrapText({
   text,
+  isName = false,
   maxLines = 1,
   width,
   maxWidth,
@@ -44,7 +47,7 @@ export function QvWrapText({
   return (
     <div className={className} style={{ padding: marginCss(padding), textAlign }}>
       <div
-        dir="auto"
+        dir={isName ? ownTextDir(text) : undefined}
         style={{
           unicodeBidi: 'isolate',
           maxWidth: limit !== undefined ? `calc(${limit} * var(--u, 1px))` : undefined,

@@ -1,7 +1,7 @@
 // A pinned collapsing title bar: 120 high at the top of the list, 44 once scrolled; the 18-point title is
 // bold while expanded and settles into the bar as it collapses.
 
-import { designPx } from 'qv_design_ui';
+import { designPx, QvSingleText } from 'qv_design_ui';
 import type { ReactNode } from 'react';
 import { qvColorVar } from '../styles';
 import { UiUtil } from '../utils/ui_util';
@@ -10,6 +10,11 @@ import styles from './transition_app_bar.module.css';
 
 export interface TransitionAppBarProps {
   title: string;
+  /**
+   * The title is a name the user or the cloud gave (a device's): it takes its own direction and is cut at
+   * its own end. A translated title keeps the page's direction.
+   */
+  titleIsName?: boolean;
   /** How far the content below has scrolled (design px). */
   scrollOffset: number;
   leadingOnTap?: () => void;
@@ -30,6 +35,7 @@ export function transitionProgress(scrollOffset: number, maxExtent = 120, minExt
 
 export function TransitionAppBar({
   title,
+  titleIsName = false,
   scrollOffset,
   leadingOnTap,
   leading,
@@ -70,7 +76,7 @@ export function TransitionAppBar({
           fontWeight: expanded ? 700 : 500,
         }}
       >
-        {title}
+        {titleIsName ? <QvSingleText text={title} /> : title}
       </div>
     </div>
   );

@@ -1,6 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { argbToCss, QD_DOUBLE_TAP_MS, QDTabController } from 'qv_design_ui';
-import { memo } from 'react';
+import {
+  argbToCss,
+  CommonLeftRightItem,
+  QD_DOUBLE_TAP_MS,
+  QDNavigationItem,
+  QDNavigationOutlineItem,
+  QDTabController,
+} from 'qv_design_ui';
+import { memo, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   installedMessageLookup,
@@ -21,7 +28,8 @@ import { QVNotPromptState, QVNotPromptView } from './qv_not_prompt_view';
 import { setQvDefaultBack } from './qv_page_back';
 import { QvTabSelectBar } from './qv_tab_select_bar';
 import { clampOpacity, QvTitleBar } from './qv_title_bar';
-import { transitionProgress } from './transition_app_bar';
+import { QvWrapText } from './qv_wrap_text';
+import { TransitionAppBar, transitionProgress } from './transition_app_bar';
 
 afterEach(cleanup);
 
@@ -87,6 +95,45 @@ describe('QvTitleBar', () => {
     const arrow = screen.getByTestId('qv-back-icon').querySelector('[data-qv-image]');
     expect(arrow?.getAttribute('data-qv-image')).toBe(path);
     expect(arrow?.getAttribute('stroke')).toBe(argbToCss(QvThemeColors.iconColor(to ? QV_DARK : QV_LIGHT)));
+  });
+});
+
+// A translated text keeps the page's direction even where its first letters are Latin ("Kalto" in an Arabic
+// sentence); only a name the user or the cloud gave takes its own, and one of digits only reads left to right.
+describe('one-line texts: a translated text in the page direction, a name in its own', () => {
+  const SENTENCE = 'Kalto تطبيق';
+  const rows: [string, (text: string, isName: boolean) => ReactNode][] = [
+    ['the title bar', (t, isName) => <QvTitleBar titleText={t} titleIsName={isName} />],
+    [
+      'the collapsing title bar',
+      (t, isName) => <TransitionAppBar title={t} titleIsName={isName} scrollOffset={0} />,
+    ],
+    ['the limited text', (t, isName) => <QvWrapText text={t} isName={isName} />],
+    ['the navigation row', (t, isName) => <QDNavigationItem title={t} titleIsName={isName} />],
+    [
+      'the outlined navigation row',
+      (t, isName) => <QDNavigationOutlineItem title={t} titleIsName={isName} />,
+    ],
+    [
+      "the left-right row's value",
+      (t, isName) => <CommonLeftRightItem title="Name" value={t} valueIsName={isName} />,
+    ],
+  ];
+  /** The `dir` the text's element takes inside the component: none is the page's. */
+  const dirOf = (node: ReactNode, text: string) => {
+    const { container } = render(<div data-testid="page">{node}</div>);
+    const el = screen.getByText(text);
+    const own = el.closest('[dir]');
+    const dir = own && container.contains(own) ? own.getAttribute('dir') : null;
+    cleanup();
+    return dir;
+  };
+  it.each(rows)('%s', (_, draw) => {
+    expect([
+      dirOf(draw(SENTENCE, false), SENTENCE),
+      dirOf(draw('very.long.family.member@example.com', true), 'very.long.family.member@example.com'),
+      dirOf(draw('+49 170 1234567', true), '+49 170 1234567'),
+    ]).toEqual([null, 'auto', 'ltr']);
   });
 });
 
