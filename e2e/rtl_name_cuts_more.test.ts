@@ -22,7 +22,10 @@ const RENAMED: Record<string, string> = {
   [SERIALS.doorbell]: HEBREW,
 };
 const renamedDevices = devices.map((d) => ({ ...d, name: RENAMED[d.deviceSerial as string] ?? d.name }));
-const lockRecord = (name: string) => ({ ...devices.find((d) => d.deviceSerial === SERIALS.kb52tLock), name });
+const lockRecord = (serial: string, name: string) => ({
+  ...devices.find((d) => d.deviceSerial === serial),
+  name,
+});
 const renamedHome = (() => {
   const h = homeData() as { groups: { groupId: number; displayName: string }[]; resources: object };
   const byGroup = h.resources as Record<string, { dataId: string; name: string }[]>;
@@ -48,12 +51,18 @@ interface PageCase {
 }
 
 const PAGES: PageCase[] = [
-  ...[LOCK, HEBREW].map(
-    (name): PageCase => ({
-      name: `the lock's home titled ${name === LOCK ? 'in Latin letters' : 'in Hebrew'}`,
-      route: '/lock/home?deviceSerial=A1&deviceType=KB52T',
-      lock: true,
-      host: [['Device.getDeviceInfo', lockRecord(name)]],
+  ...(
+    [
+      ['KB52T', SERIALS.kb52tLock, LOCK, 'in Latin letters'],
+      ['KB52T', SERIALS.kb52tLock, HEBREW, 'in Hebrew'],
+      ['Y5', SERIALS.y5Lock, LOCK, 'in Latin letters'],
+    ] as const
+  ).map(
+    ([type, serial, name, how]): PageCase => ({
+      name: `the ${type} lock's home titled ${how}`,
+      route: `/lock/home?deviceSerial=${serial}&deviceType=${type}`,
+      lock: serial === SERIALS.kb52tLock,
+      host: [['Device.getDeviceInfo', lockRecord(serial, name)]],
       ready: async (ui) => {
         await expect(ui.getByTestId('page-title-bar').first()).toContainText(name.slice(0, 10), {
           timeout: 20_000,
