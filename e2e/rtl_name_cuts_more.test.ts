@@ -92,6 +92,8 @@ const PAGES: PageCase[] = [
       await ui.getByTestId('lock-input-name-page').getByTestId('name-field').fill(CARD);
       await ui.getByTestId('lock-input-name-page').getByTestId('lock-action-text').click();
       await expect(detail.getByTestId('detail-name')).toContainText(CARD);
+      // the name page has slid away
+      await expect(ui.getByTestId('lock-input-name-page')).toHaveCount(0);
     },
     names: [CARD],
   },
