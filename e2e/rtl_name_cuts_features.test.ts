@@ -144,7 +144,8 @@ function detailOf(from: string): PageCase['ready'] {
     await expect(ui.getByTestId('msg-row').first()).toBeVisible({ timeout: 20_000 });
     await ui
       .getByTestId('msg-row')
-      .filter({ hasText: anyBreak(from) })
+      // a narrow row cuts the name itself: its first characters find it
+      .filter({ hasText: anyBreak(from.slice(0, 6)) })
       .first()
       .locator('button')
       .first()
@@ -158,8 +159,7 @@ function detailOf(from: string): PageCase['ready'] {
     await d.getByTestId('detail-guide').click();
     await expect(d.getByTestId('detail-guide')).toHaveCount(0);
     // the bars hide a while after they show in landscape: a tap on the picture brings them back
-    if ((await d.getByTestId('detail-bottom').count()) === 0)
-      await d.getByTestId('detail-gallery').click();
+    if ((await d.getByTestId('detail-bottom').count()) === 0) await d.getByTestId('detail-gallery').click();
     await expect(d.getByTestId('detail-bottom')).toBeVisible();
     return frameOf(page, '[data-testid=detail-frame]');
   };
