@@ -17,7 +17,9 @@ const DOTTED = 'very.long.garage.entrance.camera.name.number.two';
 const HEBREW = 'מצלמת החצר של סבא וסבתא 👵🏼👴🏽 ליד השער האחורי';
 const HOME = 'Berger.family.summer.house.at.the.lake.number.two';
 /** A bound address as the cloud masks it. */
-const EMAIL = 'gr***@the-whole-berger-family-summer-house-example.com';
+const EMAIL = 'gr***@the.whole.berger.family.summer.house.example.com';
+/** A bound phone number as the cloud masks it: digits and signs, read left to right on every page. */
+const PHONE = '151****7788';
 
 interface HostReply {
   channel: string;
@@ -114,7 +116,7 @@ const accountHost: HostReply[] = [
   {
     channel: 'kalto/mosaic',
     method: 'User.getUserInfo',
-    value: JSON.stringify({ ...loginInfo.loginUser, confusedEmail: EMAIL, confusedPhone: '151****7788' }),
+    value: JSON.stringify({ ...loginInfo.loginUser, confusedEmail: EMAIL, confusedPhone: PHONE }),
   },
 ];
 
@@ -129,6 +131,8 @@ interface PageCase {
   /** Waits for the page, takes it to where the names show, and gives the frame that shows them. */
   ready: (page: Page, ui: FrameLocator) => Promise<Frame>;
   names: string[];
+  /** Texts of digits and signs that must read left to right as drawn. */
+  inOrder?: string[];
 }
 
 /** The frame of the element an iframe locator finds. */
@@ -165,6 +169,13 @@ function detailOf(from: string): PageCase['ready'] {
   };
 }
 
+/** The host reports its screen once the page is drawn: the security check runs and reads the account. */
+async function checkAccount(page: Page, ui: FrameLocator, drawn: string): Promise<void> {
+  await expect(ui.getByTestId(drawn)).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('send-view-did-appear').click();
+  await expect(ui.getByTestId(drawn)).not.toHaveAttribute('data-state', /loading/, { timeout: 20_000 });
+}
+
 function securityRows(securityType: number): PageCase {
   return {
     name: `the device security rows (${securityType === 1 ? 'encryption' : 'privacy'})`,
@@ -196,15 +207,19 @@ const PAGES: PageCase[] = [
   securityRows(2),
   {
     name: "the security centre's more settings: the bound e-mail",
-    route: '/mine/safeCenterMorePage',
+    route: '/mine/SafeCenterPage',
     phone: 'narrow',
     cloud: [],
     host: accountHost,
     ready: async (page, ui) => {
+      // the centre's check reads the account; its more settings show what it read
+      await checkAccount(page, ui, 'safe-level');
+      await ui.getByTestId('safe-more').click();
       await expect(ui.getByTestId('more-email')).toContainText('@', { timeout: 20_000 });
       return frameOf(page, '[data-testid=module-frame]');
     },
     names: [EMAIL],
+    inOrder: [PHONE],
   },
   {
     name: "the security level's items: the bound e-mail",
@@ -213,12 +228,37 @@ const PAGES: PageCase[] = [
     cloud: [],
     host: accountHost,
     ready: async (page, ui) => {
+      await checkAccount(page, ui, 'safe-detail-level');
       await expect(ui.getByTestId('safe-item-email')).toContainText('@', { timeout: 20_000 });
       return frameOf(page, '[data-testid=module-frame]');
     },
     names: [EMAIL],
+    inOrder: [PHONE],
   },
 ];
+
+/** The texts of `wanted` whose characters, as drawn, do not go from left to right. */
+function outOfOrder(frame: Frame, wanted: readonly string[]): Promise<string[]> {
+  return frame.evaluate((texts) => {
+    const bad: string[] = [];
+    for (const text of texts) {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const node = n as Text;
+        const at = node.data.indexOf(text);
+        if (at < 0) continue;
+        const lefts = [...text].map((_, i) => {
+          const range = document.createRange();
+          range.setStart(node, at + i);
+          range.setEnd(node, at + i + 1);
+          return range.getBoundingClientRect().left;
+        });
+        if (lefts.some((x, i) => i > 0 && x < lefts[i - 1])) bad.push(`${text} drawn out of order`);
+      }
+    }
+    return bad;
+  }, wanted);
+}
 
 /** The host page at a light route, the cloud and host answers armed, then the route opened. */
 async function open(page: Page, c: PageCase, lang: string): Promise<Frame> {
@@ -250,4 +290,5 @@ for (const lang of ['he', 'ar'] as const)
       const { faults, missing } = await nameCutFaults(frame, c.names);
       expect(missing, 'names not on the screen').toEqual([]);
       expect(faults).toEqual([]);
+      expect(await outOfOrder(frame, c.inOrder ?? [])).toEqual([]);
     });
