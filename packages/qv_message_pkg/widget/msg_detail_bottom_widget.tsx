@@ -2,7 +2,7 @@
 // detail), time and source, the telephone-notification link, the collect button and play-back.
 import { ChevronRight } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { QDButton, QDButtonSize, QDButtonState, QDButtonStyle } from 'qv_design_ui';
+import { QDButton, QDButtonSize, QDButtonState, QDButtonStyle, QvNameLine } from 'qv_design_ui';
 import { QvImage, QvImages, UiUtil, useS } from 'qv_framework_package';
 import { type MouseEvent, useEffect, useMemo, useReducer } from 'react';
 import { MessageEventType, MessageLinkEventModel, messageEventBus } from '../eventbus/message_event_bus';
@@ -155,13 +155,21 @@ export const MsgDetailBottomWidget = observer(function MsgDetailBottomWidget({
             <div className={`${styles.title} ${styles.landscapeLine}`}>{m.title ?? ''}</div>
             <Subtitle m={m} />
             {source !== '' && (
-              <div className={styles.sourceRow}>
-                <span style={{ maxWidth: '33vw' }}>
-                  {s.msg_from}
-                  {source}
-                </span>
-                <span className={styles.sep}>|</span>
-                <span data-testid="detail-time">{detailTimeText(m)}</span>
+              // a box the row asks for its width: too narrow for the name beside the time, the time goes under
+              <div className={styles.sourceBox}>
+                <div className={styles.sourceRow}>
+                  {/* the label whole in the page's direction, the device's name cut at its own end */}
+                  <QvNameLine
+                    before={s.msg_from}
+                    name={source}
+                    className={styles.source}
+                    testId="detail-from"
+                  />
+                  <span className={styles.sep}>|</span>
+                  <span className={styles.sourceTime} data-testid="detail-time">
+                    {detailTimeText(m)}
+                  </span>
+                </div>
               </div>
             )}
             <TelLink />

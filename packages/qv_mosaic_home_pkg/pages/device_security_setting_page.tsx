@@ -1,7 +1,7 @@
 // "Video Encryption" (securityType 1) and "Privacy Mode" (2): the home's cameras that support the feature,
 // grouped by home, each with its encryption state (opens the host's page) or its privacy switch.
 import { observer } from 'mobx-react-lite';
-import { designPx, QDSwitch, QDVirtualList, useDesignUnit } from 'qv_design_ui';
+import { designPx, ownTextDir, QDSwitch, QDVirtualList, QvSingleText, useDesignUnit } from 'qv_design_ui';
 import {
   NavigatorUtil,
   PageUtils,
@@ -65,7 +65,8 @@ export const DeviceSecurityItemWidget = observer(function DeviceSecurityItemWidg
         <DeviceCaptureWidget resourceModel={m} width={120} height={67.5} />
         <AbnormalLayer model={m} withKeepAlive />
       </span>
-      <span className={styles.name} style={{ color: qvColorVar.textPrimary }}>
+      {/* the device's name in its own direction: a Latin name on a right-to-left page keeps its start */}
+      <span className={styles.name} style={{ color: qvColorVar.textPrimary }} dir={ownTextDir(m.name ?? '')}>
         {m.name ?? ''}
       </span>
       {encrypt ? (
@@ -139,7 +140,7 @@ export function DeviceList({ rows, securityType }: { rows: ItemDataWrapper[]; se
               style={{ color: qvColorVar.textPrimary }}
               data-testid="security-group"
             >
-              {r.groupData.displayName ?? ''}
+              <QvSingleText text={r.groupData.displayName ?? ''} />
             </div>
           );
         }}

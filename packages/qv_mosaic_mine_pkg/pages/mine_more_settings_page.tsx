@@ -2,7 +2,7 @@
 // biometric-login switch, and the way to delete the account. Only the switch is changed here; the rest
 // opens host pages.
 import { observer } from 'mobx-react-lite';
-import { QDSwitch, useTapGuard } from 'qv_design_ui';
+import { QDSwitch, QvSingleText, useTapGuard } from 'qv_design_ui';
 import {
   currentHostPlatform,
   NavigatorUtil,
@@ -68,7 +68,8 @@ export const MineMoreSettingsPage = observer(function MineMoreSettingsPage() {
       data-bound={value !== ''}
       style={{ color: value ? qvColorVar.textThird : qvColorVar.auxiliaryColor }}
     >
-      {value || s.mine_account_throw}
+      {/* the bound address in its own direction, cut at its own end */}
+      {value ? <QvSingleText text={value} /> : s.mine_account_throw}
     </div>
   );
   return (

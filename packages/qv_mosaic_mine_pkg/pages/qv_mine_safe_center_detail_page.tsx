@@ -2,7 +2,7 @@
 // last check of the shared view model found them. It starts no check of its own; the host's report of its
 // screen starts one here as on the centre.
 import { observer } from 'mobx-react-lite';
-import { useTapGuard } from 'qv_design_ui';
+import { ownTextDir, useTapGuard } from 'qv_design_ui';
 import {
   currentHostPlatform,
   NavigatorUtil,
@@ -24,6 +24,8 @@ interface Row {
   /** null while no check has published: nothing is said about the item yet. */
   done: boolean | null;
   description: string;
+  /** The description is the account's bound e-mail or phone, not a translated text. */
+  address?: boolean;
   open: () => void;
 }
 
@@ -47,6 +49,7 @@ export const QVMineSafeCenterDetailPage = observer(function QVMineSafeCenterDeta
       title: s.bind_email_title,
       done: known(email !== ''),
       description: email || s.mine_bind_update_safe,
+      address: email !== '',
       open: () => openHostPage('Mine.gotoBindEmail'),
     },
     {
@@ -54,6 +57,7 @@ export const QVMineSafeCenterDetailPage = observer(function QVMineSafeCenterDeta
       title: s.bind_phone_title,
       done: known(phone !== ''),
       description: phone || s.mine_bind_update_safe,
+      address: phone !== '',
       open: () => openHostPage('Mine.gotoBindPhone'),
     },
     {
@@ -100,7 +104,15 @@ export const QVMineSafeCenterDetailPage = observer(function QVMineSafeCenterDeta
           </button>
           {row.done === false && <div className={css.marker}>{s.mine_need_update}</div>}
           {/* while checking, a bound address is not known yet: no hint that may be wrong */}
-          {row.done !== null && <div className={css.description}>{row.description}</div>}
+          {/* a bound address in its own direction: a Latin e-mail on a right-to-left page keeps its start */}
+          {row.done !== null && (
+            <div
+              className={row.address ? `${css.description} ${css.address}` : css.description}
+              dir={row.address ? ownTextDir(row.description) : undefined}
+            >
+              {row.description}
+            </div>
+          )}
         </div>
       ))}
     </div>
