@@ -3,7 +3,7 @@
 // devices of an AI-tag search, the device search's hits and its last searches, and the homes and devices
 // of the launcher shortcuts. Each keeps its first characters and is cut at its own end.
 import { expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
-import { devices, homeData, SERIALS } from '../dev_host/fixtures/household';
+import { devices, homeData, resourcesOf, SERIALS } from '../dev_host/fixtures/household';
 import type { Fault } from './helpers';
 import { nameCutFaults } from './name_cuts';
 import { test } from './page_fixture';
@@ -71,6 +71,26 @@ const PAGES: PageCase[] = [
       names: [name],
     }),
   ),
+  {
+    name: "the permissions' title bar, the shared device's name",
+    route: `/device_share/device_share_page?deviceSerial=${SERIALS.doorbell}&localIndex=1`,
+    host: [
+      [
+        'Resource.getResourceInfo',
+        {
+          ...resourcesOf(SERIALS.doorbell).find((r) => r.localIndex === '1'),
+          resourceName: LONG,
+        },
+      ],
+    ],
+    ready: async (ui) => {
+      await ui.getByTestId('account-input').fill('jonas.weber@example.com', { timeout: 20_000 });
+      await ui.getByTestId('share-next').click();
+      const bar = ui.getByTestId('permission-setting-page').getByTestId('page-title-bar');
+      await expect(bar).toContainText(LONG.slice(0, 10), { timeout: 20_000 });
+    },
+    names: [LONG],
+  },
   {
     name: "a card's name in its detail",
     route: '/lock/home?deviceSerial=A1&deviceType=KB52T',
@@ -171,7 +191,23 @@ async function open(page: Page, c: PageCase, lang: string): Promise<{ ui: FrameL
   await page.getByTestId('route-input').press('Enter');
   await page.evaluate(() => window.scrollTo(0, 0));
   const ui = page.frameLocator('[data-testid=module-frame]');
-  const frame = page.frames().find((f) => f.url().includes('/dev_host/module.html'));
+  // the host page loads a new module frame for the route
+  let frame: Frame | undefined;
+  await expect
+    .poll(
+      () => {
+        frame = page
+          .frames()
+          .find(
+            (f) =>
+              f.url().includes('/dev_host/module.html') &&
+              new URL(f.url()).searchParams.get('route') === c.route,
+          );
+        return Boolean(frame);
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
   if (!frame) throw new Error('no module frame');
   await c.ready(ui, frame, page);
   // fonts of the names' scripts and emoji load as the page draws them

@@ -74,6 +74,8 @@ export default function PermissionSettingPage(props: PermissionPageArgs) {
   return (
     <QvPageFrame
       title={st.title}
+      // the device's or the channel's name
+      titleBar={{ titleIsName: true }}
       onBack={() => NavigatorUtil.NavigatorPop(nav)}
       busy={st.loading}
       testId="permission-setting-page"
