@@ -1,6 +1,6 @@
 // What the browser tests share: opening a route in the development host (with cloud and host faults armed
 // first, if need be), the host's call log and the connected lock home on the virtual lock.
-import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { expect, type Frame, type FrameLocator, type Locator, type Page } from '@playwright/test';
 
 /**
  * Opens a route in the development host and gives the module's frame; a page error fails the test when
@@ -117,15 +117,16 @@ export type Platform = 'android' | 'ios';
 export const meta = { code: 200, message: 'success', moreInfo: null };
 
 /**
- * The host page at a light route, the faults armed (held across frames), then the route opened. `extra`
- * adds host options to the URL (`&lang=nl&phone=narrow`).
+ * The host page at a light route, the faults armed (held across frames; a host fault on the main channel
+ * unless it names another), then the route opened. `extra` adds host options to the URL
+ * (`&lang=nl&phone=narrow`).
  */
 export async function openWith(
   page: Page,
   route: string,
   platform: Platform,
   cloud: [string, Fault][] = [],
-  host: { method: string; fault: Fault }[] = [],
+  host: { method: string; fault: Fault; channel?: string }[] = [],
   extra = '',
 ): Promise<FrameLocator> {
   await page.goto(`/?route=${encodeURIComponent('/album/list')}&platform=${platform}${extra}`);
@@ -134,8 +135,8 @@ export async function openWith(
     ([c, h]) => {
       const dev = window.__devHost;
       for (const [path, fault] of c) dev?.armCloud({ path, fault: fault as never });
-      for (const { method, fault } of h)
-        dev?.host.arm({ channel: 'kalto/mosaic', method, fault: fault as never });
+      for (const { method, fault, channel } of h)
+        dev?.host.arm({ channel: channel ?? 'kalto/mosaic', method, fault: fault as never });
     },
     [cloud, host] as const,
   );
@@ -144,4 +145,53 @@ export async function openWith(
   await page.getByTestId('route-input').fill(route);
   await page.getByTestId('route-input').press('Enter');
   return page.frameLocator('[data-testid=module-frame]');
+}
+
+/** The module's frame once the host page has loaded it for `route` (a new route loads a new frame). */
+export async function routeFrame(page: Page, route: string): Promise<Frame> {
+  let frame: Frame | undefined;
+  await expect
+    .poll(
+      () => {
+        frame = page
+          .frames()
+          .find(
+            (f) =>
+              f.url().includes('/dev_host/module.html') &&
+              new URL(f.url()).searchParams.get('route') === route,
+          );
+        return Boolean(frame);
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  if (!frame) throw new Error('no module frame');
+  return frame;
+}
+
+/**
+ * The message detail as the host opens it over the message tab, from the first row that shows `text`, with
+ * the one-time guides of a first opening closed.
+ */
+export async function openMessageDetail(page: Page, text: string): Promise<FrameLocator> {
+  const m = page.frameLocator('[data-testid=module-frame]');
+  await expect(m.getByTestId('msg-row').first()).toBeVisible({ timeout: 20_000 });
+  await m
+    .getByTestId('msg-row')
+    .filter({ hasText: anyBreak(text) })
+    .first()
+    .locator('button')
+    .first()
+    .click();
+  const d = page.frameLocator('[data-testid=detail-frame]');
+  // The detail is a second module frame: it loads the whole module again from the development server,
+  // which on a busy machine takes far longer than a page pushed inside one frame.
+  await expect(d.getByTestId('msg-detail-page')).toBeVisible({ timeout: 60_000 });
+  // The one-time guides of a first opening: the widget card comes once a picture is shown.
+  const current = d.locator('[data-current=true] [data-pic]');
+  await expect(current).not.toHaveAttribute('data-pic', 'waiting', { timeout: 15_000 });
+  if ((await current.getAttribute('data-pic')) === 'file') await d.getByTestId('widget-guide-ok').click();
+  await d.getByTestId('detail-guide').click();
+  await expect(d.getByTestId('detail-guide')).toHaveCount(0);
+  return d;
 }

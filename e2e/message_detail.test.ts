@@ -1,34 +1,10 @@
 import { expect, type FrameLocator, type Page } from '@playwright/test';
-import { anyBreak } from './helpers';
+import { anyBreak, openMessageDetail } from './helpers';
 import { test } from './page_fixture';
 
 // The message detail as the host opens it over the tab: a picture message, swiping to the next message,
 // unlocking a locked picture, the options card, and back to the tab.
 const tab = (page: Page) => page.frameLocator('[data-testid=module-frame]');
-const detail = (page: Page) => page.frameLocator('[data-testid=detail-frame]');
-
-async function openRow(page: Page, text: string) {
-  const m = tab(page);
-  await expect(m.getByTestId('msg-row').first()).toBeVisible({ timeout: 20_000 });
-  await m
-    .getByTestId('msg-row')
-    .filter({ hasText: anyBreak(text) })
-    .first()
-    .locator('button')
-    .first()
-    .click();
-  const d = detail(page);
-  // The detail is a second module frame: it loads the whole module again from the development server,
-  // which on a busy machine takes far longer than a page pushed inside one frame.
-  await expect(d.getByTestId('msg-detail-page')).toBeVisible({ timeout: 60_000 });
-  // The one-time guides of a first opening: the widget card comes once a picture is shown.
-  const current = d.locator('[data-current=true] [data-pic]');
-  await expect(current).not.toHaveAttribute('data-pic', 'waiting', { timeout: 15_000 });
-  if ((await current.getAttribute('data-pic')) === 'file') await d.getByTestId('widget-guide-ok').click();
-  await d.getByTestId('detail-guide').click();
-  await expect(d.getByTestId('detail-guide')).toHaveCount(0);
-  return d;
-}
 
 async function swipe(page: Page, d: FrameLocator, dx: number) {
   const box = await d.getByTestId('detail-gallery').boundingBox();
@@ -69,7 +45,7 @@ for (const platform of ['android', 'ios']) {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(`/?route=${encodeURIComponent('/message/MessageListPage')}&platform=${platform}`);
-    const d = await openRow(page, 'Driveway');
+    const d = await openMessageDetail(page, 'Driveway');
     const gallery = d.getByTestId('detail-gallery');
     const first = Number(await gallery.getAttribute('data-index'));
     await expect(d.locator('[data-current=true] [data-pic=file]')).toBeVisible({ timeout: 15_000 });
@@ -126,7 +102,7 @@ test('a locked picture unlocks with a tap, and the tab shows it unlocked too', a
     .filter({ hasText: anyBreak("Grandma's Porch") })
     .filter({ hasText: anyBreak('Human') });
   await expect(lockedRow.first().locator('[data-pic=locked]')).toBeVisible();
-  const d = await openRow(page, "Grandma's Porch");
+  const d = await openMessageDetail(page, "Grandma's Porch");
   const current = d.locator('[data-current=true] [data-pic]');
   await expect(current).toHaveAttribute('data-pic', 'locked');
   await current.click();

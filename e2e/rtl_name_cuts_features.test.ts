@@ -5,78 +5,41 @@
 // host's replies.
 import { expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
 import { loginInfo } from '../dev_host/fixtures/session';
-import { anyBreak, type Fault, meta } from './helpers';
+import { openMessageDetail, openWith } from './helpers';
 import { nameCutFaults } from './name_cuts';
 import { test } from './page_fixture';
+import {
+  type CloudAnswer,
+  DOTTED,
+  FAMILY,
+  HEBREW,
+  HOME,
+  type HostReply,
+  hostFaults,
+  lastMessagePage,
+  todayMessage,
+} from './rtl_name_fixtures';
 
-/** A Latin name with emoji that starts on the left, wider than any line. */
-const FAMILY = 'Family 👨‍👩‍👧 🇩🇪🇮🇱 Living Room Camera grandparents';
-/** A name with no place to break. */
-const DOTTED = 'very.long.garage.entrance.camera.name.number.two';
-/** A Hebrew name with emoji, in the page's own direction. */
-const HEBREW = 'מצלמת החצר של סבא וסבתא 👵🏼👴🏽 ליד השער האחורי';
-const HOME = 'Berger.family.summer.house.at.the.lake.number.two';
 /** A bound address as the cloud masks it. */
 const EMAIL = 'gr***@the.whole.berger.family.summer.house.example.com';
 /** A bound phone number as the cloud masks it: digits and signs, read left to right on every page. */
 const PHONE = '151****7788';
 
-interface HostReply {
-  channel: string;
-  method: string;
-  value: string;
-}
-type CloudAnswer = [path: string, fault: Fault];
-
 // ── the cloud's messages ────────────────────────────────────────────────────────────────────────────
 
-const now = new Date();
-const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
-const two = (n: number) => String(n).padStart(2, '0');
-const timeText = (d: Date) =>
-  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-
 /** Today's picture messages, one per name, from the host's cameras. */
-const messages = [FAMILY, DOTTED, HEBREW].map((from, i) => {
-  const time = Math.floor(midnight + ((now.getTime() - midnight) * (9 - i)) / 10);
-  return {
-    state: 1,
-    deviceSerial: 'C61234567',
-    picCrypt: 0,
-    channel: 1,
-    subType: 2403,
+const messages = [FAMILY, DOTTED, HEBREW].map((from, i) =>
+  todayMessage({
+    i,
     msgId: `rtl-detail-${i}`,
     from,
-    time,
-    pic: '',
-    title: 'Human detected',
-    picChecksum: '',
-    defaultPic: 'https://media.dev.kalto.test/default/2403.png',
-    ext: { alarmType: 10403, preTime: 5, customerInfo: null, relationAlarm: null },
-    linkType: null,
-    detail: null,
-    detailLink: null,
-    isVideo: 0,
-    attachments: [],
-    timeStr: timeText(new Date(time)),
-    alarmStartTime: time,
-    customerType: null,
-    isEncrypt: 0,
-    flags: [],
-  };
-});
-const messagePage: Fault = {
-  kind: 'body',
-  body: {
-    meta,
-    message: messages,
-    hasNext: false,
-    noMessageAbility: false,
-    timestamp: messages[messages.length - 1].time,
-    size: messages.length,
-    range: '',
-  },
-};
+    serial: 'C61234567',
+    channel: 1,
+    subType: 2403,
+    read: true,
+  }),
+);
+const messagePage = lastMessagePage(messages);
 const messageCloud: CloudAnswer[] = [
   ['/v3/unifiedmsg/list', messagePage],
   ['/v3/unifiedmsg/unreadList', messagePage],
@@ -144,24 +107,9 @@ async function frameOf(page: Page, selector: string): Promise<Frame> {
 
 /** The message of `from` opened from the list, its guides closed, its bars shown. */
 function detailOf(from: string): PageCase['ready'] {
-  return async (page, ui) => {
-    await expect(ui.getByTestId('msg-row').first()).toBeVisible({ timeout: 20_000 });
-    await ui
-      .getByTestId('msg-row')
-      // a narrow row cuts the name itself: its first characters find it
-      .filter({ hasText: anyBreak(from.slice(0, 6)) })
-      .first()
-      .locator('button')
-      .first()
-      .click();
-    const d = page.frameLocator('[data-testid=detail-frame]');
-    // a second module frame, loaded whole from the development server
-    await expect(d.getByTestId('msg-detail-page')).toBeVisible({ timeout: 60_000 });
-    const current = d.locator('[data-current=true] [data-pic]');
-    await expect(current).not.toHaveAttribute('data-pic', 'waiting', { timeout: 15_000 });
-    if ((await current.getAttribute('data-pic')) === 'file') await d.getByTestId('widget-guide-ok').click();
-    await d.getByTestId('detail-guide').click();
-    await expect(d.getByTestId('detail-guide')).toHaveCount(0);
+  return async (page) => {
+    // a narrow row cuts the name itself: its first characters find it
+    const d = await openMessageDetail(page, from.slice(0, 6));
     // the bars hide a while after they show in landscape: a tap on the picture brings them back
     if ((await d.getByTestId('detail-bottom').count()) === 0) await d.getByTestId('detail-gallery').click();
     await expect(d.getByTestId('detail-bottom')).toBeVisible();
@@ -262,24 +210,16 @@ function outOfOrder(frame: Frame, wanted: readonly string[]): Promise<string[]> 
 
 /** The host page at a light route, the cloud and host answers armed, then the route opened. */
 async function open(page: Page, c: PageCase, lang: string): Promise<Frame> {
-  await page.goto(
-    `/?route=${encodeURIComponent('/album/list')}&platform=android&lang=${lang}&phone=${c.phone}`,
+  const ui = await openWith(
+    page,
+    c.route,
+    'android',
+    c.cloud,
+    hostFaults(c.host),
+    `&lang=${lang}&phone=${c.phone}`,
   );
-  await page.waitForFunction(() => Boolean(window.__devHost?.armCloud));
-  await page.evaluate(
-    ([cloud, host]) => {
-      const dev = window.__devHost;
-      for (const [path, fault] of cloud) dev?.armCloud({ path, fault: fault as never });
-      for (const { channel, method, value } of host)
-        dev?.host.arm({ channel, method, fault: { kind: 'wrongType', value } });
-    },
-    [c.cloud, c.host] as const,
-  );
-  await page.addStyleTag({ content: '[data-testid=cloud-fault-list] { display: none; }' });
-  await page.getByTestId('route-input').fill(c.route);
-  await page.getByTestId('route-input').press('Enter');
   await page.evaluate(() => window.scrollTo(0, 0));
-  return c.ready(page, page.frameLocator('[data-testid=module-frame]'));
+  return c.ready(page, ui);
 }
 
 for (const lang of ['he', 'ar'] as const)

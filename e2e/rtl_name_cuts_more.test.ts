@@ -4,15 +4,13 @@
 // of the launcher shortcuts. Each keeps its first characters and is cut at its own end.
 import { expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
 import { devices, homeData, resourcesOf, SERIALS } from '../dev_host/fixtures/household';
-import type { Fault } from './helpers';
+import { type Fault, routeFrame } from './helpers';
 import { nameCutFaults } from './name_cuts';
 import { test } from './page_fixture';
+import { HEBREW, HOME, DOTTED as LONG } from './rtl_name_fixtures';
 
-const LONG = 'very.long.garage.entrance.camera.name.number.two';
 const FAMILY = 'Family 👨‍👩‍👧 🇩🇪🇮🇱 Living Room Camera of the grandparents';
-const HEBREW = 'מצלמת החצר של סבא וסבתא 👵🏼👴🏽 ליד השער האחורי';
 const LOCK = 'Grandparents Front Door Lock by the Big Garden Gate';
-const HOME = 'Berger.family.summer.house.at.the.lake.number.two';
 /** What the lock keeps of a card's name: 32 bytes. */
 const CARD = 'Garage.side.entrance.card.no.two';
 
@@ -191,24 +189,7 @@ async function open(page: Page, c: PageCase, lang: string): Promise<{ ui: FrameL
   await page.getByTestId('route-input').press('Enter');
   await page.evaluate(() => window.scrollTo(0, 0));
   const ui = page.frameLocator('[data-testid=module-frame]');
-  // the host page loads a new module frame for the route
-  let frame: Frame | undefined;
-  await expect
-    .poll(
-      () => {
-        frame = page
-          .frames()
-          .find(
-            (f) =>
-              f.url().includes('/dev_host/module.html') &&
-              new URL(f.url()).searchParams.get('route') === c.route,
-          );
-        return Boolean(frame);
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(true);
-  if (!frame) throw new Error('no module frame');
+  const frame = await routeFrame(page, c.route);
   await c.ready(ui, frame, page);
   // fonts of the names' scripts and emoji load as the page draws them
   await frame.evaluate(() => document.fonts.ready.then(() => undefined));

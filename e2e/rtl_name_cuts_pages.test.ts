@@ -4,18 +4,24 @@
 // and the scenes with a run's result; the names come from the cloud stand-in and the host's replies.
 import { expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
 import { homeData, resources } from '../dev_host/fixtures/household';
-import { type Fault, meta } from './helpers';
+import { meta, openWith, routeFrame } from './helpers';
 import { nameCutFaults } from './name_cuts';
 import { test } from './page_fixture';
+import {
+  type CloudAnswer,
+  DOTTED,
+  dayText,
+  FAMILY,
+  HEBREW,
+  HOME,
+  type HostReply,
+  hostFaults,
+  lastMessagePage,
+  now,
+  todayMessage,
+} from './rtl_name_fixtures';
 
-/** A Latin name with emoji that starts on the left, wider than any card. */
-const FAMILY = 'Family 👨‍👩‍👧 🇩🇪🇮🇱 Living Room Camera grandparents';
-/** A name with no place to break. */
-const DOTTED = 'very.long.garage.entrance.camera.name.number.two';
-/** A Hebrew name with emoji, in the page's own direction. */
-const HEBREW = 'מצלמת החצר של סבא וסבתא 👵🏼👴🏽 ליד השער האחורי';
-/** A home, a set and a scene. */
-const HOME = 'Berger.family.summer.house.at.the.lake.number.two';
+/** A set and a scene. */
 const SET = 'All the garden lights 💡 of the Berger family';
 const SCENE = 'Good night 🌙 for the whole Berger family';
 
@@ -36,11 +42,6 @@ const renamedHome = (() => {
   return { ...h, groups: h.groups.map((g) => (g.groupId === 101 ? { ...g, displayName: HOME } : g)) };
 })();
 
-interface HostReply {
-  channel: string;
-  method: string;
-  value: string;
-}
 const household: HostReply[] = [
   { channel: 'kalto/mosaic', method: 'Device.getHomeData', value: JSON.stringify(renamedHome) },
   {
@@ -52,64 +53,17 @@ const household: HostReply[] = [
 
 // ── the cloud's messages ────────────────────────────────────────────────────────────────────────────
 
-const two = (n: number) => String(n).padStart(2, '0');
-/** yyyyMMdd, and yyyy-MM-dd HH:mm:ss as the cloud writes a message's local time. */
-const dayText = (d: Date) => `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}`;
-const timeText = (d: Date) =>
-  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-/** Between today's midnight and now: the messages are today's whenever the test runs. */
-const now = new Date();
-const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
-
-function message(i: number, from: string, serial: string, channel: number, subType: number) {
-  const msgId = `rtl-${i}`;
-  const time = Math.floor(midnight + ((now.getTime() - midnight) * (9 - i)) / 10);
-  return {
-    state: 0,
-    deviceSerial: serial,
-    picCrypt: 0,
-    channel,
-    subType,
-    msgId,
-    from,
-    time,
-    pic: '',
-    title: 'Human detected',
-    picChecksum: '',
-    defaultPic: 'https://media.dev.kalto.test/default/2403.png',
-    ext: { alarmType: 10403, preTime: 5, customerInfo: null, relationAlarm: null },
-    linkType: null,
-    detail: null,
-    detailLink: null,
-    isVideo: 0,
-    attachments: [],
-    timeStr: timeText(new Date(time)),
-    alarmStartTime: time,
-    customerType: null,
-    isEncrypt: 0,
-    flags: [],
-  };
-}
-const messages = [
-  message(0, FAMILY, 'C61234567', 1, 9016),
-  message(1, DOTTED, 'N88000123', 1, 2403),
-  message(2, HEBREW, 'N88000123', 2, 9016),
-  message(3, SET, 'N88000123', 3, 2403),
-];
-const messagePage: Fault = {
-  kind: 'body',
-  body: {
-    meta,
-    message: messages,
-    hasNext: false,
-    noMessageAbility: false,
-    timestamp: messages[messages.length - 1].time,
-    size: messages.length,
-    range: '',
-  },
-};
-/** A cloud answer in place of the stand-in's. */
-type CloudAnswer = [path: string, fault: Fault];
+const messages = (
+  [
+    [FAMILY, 'C61234567', 1, 9016],
+    [DOTTED, 'N88000123', 1, 2403],
+    [HEBREW, 'N88000123', 2, 9016],
+    [SET, 'N88000123', 3, 2403],
+  ] as const
+).map(([from, serial, channel, subType], i) =>
+  todayMessage({ i, msgId: `rtl-${i}`, from, serial, channel, subType, read: false }),
+);
+const messagePage = lastMessagePage(messages);
 /** Today's messages, all unread: the day list and the important messages read only today. */
 const messageCloud: CloudAnswer[] = [
   ['/v3/unifiedmsg/list', messagePage],
@@ -360,27 +314,18 @@ const PAGES: PageCase[] = [
 
 /** The host page at a light route, the cloud and host answers armed, then the route opened. */
 async function open(page: Page, c: PageCase, lang: string): Promise<{ ui: FrameLocator; frame: Frame }> {
-  await page.goto(`/?route=${encodeURIComponent('/album/list')}&platform=android&lang=${lang}&phone=narrow`);
-  await page.waitForFunction(() => Boolean(window.__devHost?.armCloud));
-  await page.evaluate(
-    ([cloud, host]) => {
-      const dev = window.__devHost;
-      for (const [path, fault] of cloud) dev?.armCloud({ path, fault: fault as never });
-      for (const { channel, method, value } of host)
-        dev?.host.arm({ channel, method, fault: { kind: 'wrongType', value } });
-    },
-    [c.cloud, c.host] as const,
+  const ui = await openWith(
+    page,
+    c.route,
+    'android',
+    c.cloud,
+    hostFaults(c.host),
+    `&lang=${lang}&phone=narrow`,
   );
-  await page.addStyleTag({ content: '[data-testid=cloud-fault-list] { display: none; }' });
-  await page.getByTestId('route-input').fill(c.route);
-  await page.getByTestId('route-input').press('Enter');
   // the phone frame at the top of the host page, as a user sees it
   await page.evaluate(() => window.scrollTo(0, 0));
-  const ui = page.frameLocator('[data-testid=module-frame]');
   await c.ready(ui);
-  const frame = page.frames().find((f) => f.url().includes('/dev_host/module.html'));
-  if (!frame) throw new Error('no module frame');
-  return { ui, frame };
+  return { ui, frame: await routeFrame(page, c.route) };
 }
 
 for (const lang of ['he', 'ar'] as const)

@@ -1,0 +1,89 @@
+// What the right-to-left name checks of the feature pages answer with: long names the user or the cloud
+// gave, and today's messages from them as the cloud lists them.
+import { type Fault, meta } from './helpers';
+
+/** A Latin name with emoji that starts on the left, wider than any card or line. */
+export const FAMILY = 'Family 👨‍👩‍👧 🇩🇪🇮🇱 Living Room Camera grandparents';
+/** A name with no place to break. */
+export const DOTTED = 'very.long.garage.entrance.camera.name.number.two';
+/** A Hebrew name with emoji, in the page's own direction. */
+export const HEBREW = 'מצלמת החצר של סבא וסבתא 👵🏼👴🏽 ליד השער האחורי';
+/** A home. */
+export const HOME = 'Berger.family.summer.house.at.the.lake.number.two';
+
+/** A cloud answer in place of the stand-in's. */
+export type CloudAnswer = [path: string, fault: Fault];
+
+const two = (n: number) => String(n).padStart(2, '0');
+/** yyyyMMdd, and yyyy-MM-dd HH:mm:ss as the cloud writes a message's local time. */
+export const dayText = (d: Date) => `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}`;
+const timeText = (d: Date) =>
+  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+/** Between today's midnight and now: the messages are today's whenever the test runs. */
+export const now = new Date();
+const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+
+/** The `i`th of today's picture messages (newest first), from `from`. */
+export function todayMessage(m: {
+  i: number;
+  msgId: string;
+  from: string;
+  serial: string;
+  channel: number;
+  subType: number;
+  read: boolean;
+}) {
+  const time = Math.floor(midnight + ((now.getTime() - midnight) * (9 - m.i)) / 10);
+  return {
+    state: m.read ? 1 : 0,
+    deviceSerial: m.serial,
+    picCrypt: 0,
+    channel: m.channel,
+    subType: m.subType,
+    msgId: m.msgId,
+    from: m.from,
+    time,
+    pic: '',
+    title: 'Human detected',
+    picChecksum: '',
+    defaultPic: 'https://media.dev.kalto.test/default/2403.png',
+    ext: { alarmType: 10403, preTime: 5, customerInfo: null, relationAlarm: null },
+    linkType: null,
+    detail: null,
+    detailLink: null,
+    isVideo: 0,
+    attachments: [],
+    timeStr: timeText(new Date(time)),
+    alarmStartTime: time,
+    customerType: null,
+    isEncrypt: 0,
+    flags: [],
+  };
+}
+
+/** One page of the cloud's message list that holds `messages` and ends there. */
+export function lastMessagePage(messages: readonly { time: number }[]): Fault {
+  return {
+    kind: 'body',
+    body: {
+      meta,
+      message: messages,
+      hasNext: false,
+      noMessageAbility: false,
+      timestamp: messages[messages.length - 1]?.time ?? 0,
+      size: messages.length,
+      range: '',
+    },
+  };
+}
+
+/** A host reply of another shape than the module expects: how the tests hand the host's answers in. */
+export interface HostReply {
+  channel: string;
+  method: string;
+  value: string;
+}
+
+/** The replies as the host faults that hand them in. */
+export const hostFaults = (replies: readonly HostReply[]) =>
+  replies.map(({ channel, method, value }) => ({ channel, method, fault: { kind: 'wrongType', value } }));
