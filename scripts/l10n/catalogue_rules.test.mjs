@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { loadCatalogues, root } from './catalogue_data.mjs';
 import { checkCatalogues, checkText, quotedWays, stepWay } from './checker.mjs';
 import { loadConcepts } from './concepts.mjs';
-import { masked, precedence, rowsFor } from './stated.mjs';
+import { masked, precedence, rowsFor } from './stated_checks.mjs';
 
 // The rules each locale's quoted texts settle, held over every translated text of the catalogues.
 const failures = checkCatalogues(loadCatalogues());

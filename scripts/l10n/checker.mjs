@@ -6,7 +6,7 @@
 // ranks over all of these rules.
 import { LOCALE_INFO, loadCatalogues } from './catalogue_data.mjs';
 import { conceptProblems, loadConcepts, quotedEvidence, termForbidden } from './concepts.mjs';
-import { masked, precedence, rowsFor, statedProblems } from './stated.mjs';
+import { masked, precedence, rowsFor, statedProblems } from './stated_checks.mjs';
 import { englishAsWritten, quotedWays, stepWay, wayProblems } from './steps.mjs';
 
 export { quotedWays, stepNumber, stepSeries, stepWay, stepWriting } from './steps.mjs';

@@ -1,7 +1,8 @@
 // The merged catalogues with rows of one's own, for the tests of the stated rows.
 import { expect } from 'vitest';
 import { loadCatalogues } from './catalogue_data.mjs';
-import { compileStated, rowsByKey, statedProblems } from './stated.mjs';
+import { compileStated, rowsByKey } from './stated.mjs';
+import { statedProblems } from './stated_checks.mjs';
 
 export const merged = loadCatalogues();
 

@@ -19,7 +19,8 @@ import {
   statedPath,
   translatedPath,
 } from './catalogue_data.mjs';
-import { shown as quoted, statedFailures } from './stated.mjs';
+import { shown as quoted } from './stated.mjs';
+import { statedFailures } from './stated_checks.mjs';
 
 const [pkgName, locale] = process.argv.slice(2).filter((a) => !a.startsWith('--') && !/^\d+$/.test(a));
 const json = process.argv.includes('--json');
