@@ -5,7 +5,7 @@ import { FeatureResult } from '../../network/model/feature_result';
 import { sharedPinOf, verifyResultOf } from './cards/lock_pairing_cards';
 import { derivedDoorState, pollRandomCode, randomCodeOf } from './lock_bar/lock_bar_actions';
 import { needUpgrade } from './lock_home_upgrade';
-import { isShowPart, signalText } from './lock_home_y5_page';
+import { isShowPart, signalText } from './lock_home_y5_rules';
 import {
   capabilityOf,
   partTiles,

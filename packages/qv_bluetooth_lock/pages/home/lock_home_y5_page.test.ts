@@ -10,7 +10,7 @@ import { HOST_ANSWER_MS } from '../../bloc/home/i_work_mode';
 import { LockConfig } from '../../config/lock_config';
 import { IOTFeatureDaos } from '../../network/iot_feature_daos';
 import { setLockLogSink } from '../../utils/log_util';
-import { readState, requestData } from './lock_home_y5_page';
+import { readState, requestData } from './lock_home_y5_rules';
 
 const SERIAL = 'Y5L000207';
 let h: NetHarness;
