@@ -2,6 +2,12 @@
 // cloud that answers a page it gave before, or repeats an entry inside a page, would otherwise have the
 // entry shown twice and be asked for the next page again and again.
 
+/**
+ * Whether a record names itself with its id (there and not empty); one that does not is told from the
+ * others by all its fields.
+ */
+export const hasEntryId = (id: unknown): boolean => id !== null && id !== undefined && id !== '';
+
 /** The identities a load has met, from its first page on. */
 export class SeenEntries<T> {
   private readonly seen = new Set<string>();

@@ -2,6 +2,7 @@
 // JSON type fails the whole record. The derived getters give the serial, channel and picture a message
 // stands for (a detector linked to a camera stands for the camera) and its video address.
 import {
+  hasEntryId,
   type JsonMap,
   readStrict,
   recordKind,
@@ -191,7 +192,7 @@ export class AlarmInfo {
 
 /** What tells one message from another: its id; one without an id, all its fields. */
 export function alarmIdentity(m: AlarmInfo): string {
-  return m.msgId === undefined || m.msgId === '' ? JSON.stringify(m.toJson()) : `#${m.msgId}`;
+  return hasEntryId(m.msgId) ? `#${m.msgId}` : JSON.stringify(m.toJson());
 }
 
 const alarmKind = recordKind((json) => AlarmInfo.fromJson(json));

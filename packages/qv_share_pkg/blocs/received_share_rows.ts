@@ -1,5 +1,6 @@
 // The received-shares page's rows: the waiting shares' rows as read from a page of the cloud's records, and
 // the three lists (applications, waiting shares, history) as the rows of the page's one list.
+import { hasEntryId } from 'qv_framework_package';
 import type { ShareHistoryResultShareHistory } from '../models/history_models';
 import { applicationIdentity, type ShareQrApplyModel } from '../models/qr_models';
 import {
@@ -13,14 +14,12 @@ export type WaitingRow =
   | { isSet: false; key: string; resourceInfo: ShareWaitingAcceptResourceInfo }
   | { isSet: true; key: string; setInfo: ShareWaitingAcceptSetInfo };
 
-const missing = (id: unknown) => id === null || id === undefined || id === '';
-
 /**
  * What tells one waiting channel from another: its share's id; one without an id, all its fields and its
  * device's serial (so that channels the cloud sent without ids keep a row each).
  */
 function channelKey(device: ShareAcceptDeviceInfo, res: ShareWaitingAcceptResourceInfo): string {
-  return missing(res.cameraId)
+  return !hasEntryId(res.cameraId)
     ? `d${JSON.stringify({ device: device.subSerial ?? null, ...res.toJson() })}`
     : `d${res.cameraId}`;
 }
@@ -37,13 +36,13 @@ export function waitingDeviceRows(record: unknown): WaitingRow[] | null {
 export function waitingSetRow(record: unknown): WaitingRow[] | null {
   const t = convertShareReply(ShareWaitingAcceptSetInfo, record);
   if (!t) return null;
-  const key = missing(t.tagId) ? `s${JSON.stringify(t.toJson())}` : `s${t.tagId}`;
+  const key = !hasEntryId(t.tagId) ? `s${JSON.stringify(t.toJson())}` : `s${t.tagId}`;
   return [{ isSet: true, key, setInfo: t }];
 }
 
 /** Whether the cloud can be asked about the row: an answer names the share by its id. */
 export function answerable(w: WaitingRow): boolean {
-  return !missing(w.isSet ? w.setInfo.tagId : w.resourceInfo.cameraId);
+  return hasEntryId(w.isSet ? w.setInfo.tagId : w.resourceInfo.cameraId);
 }
 
 /** One row of the page's single list: its title, a section title, a band between sections, or a card. */

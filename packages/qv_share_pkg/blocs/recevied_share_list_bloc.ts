@@ -6,6 +6,7 @@
 import {
   DeviceExtUtil,
   DeviceInfoJudge,
+  hasEntryId,
   kaltoPlugin,
   kaltoReportPlugin,
   orNeutral,
@@ -71,8 +72,6 @@ export async function fixedPermissions(serial: string | null): Promise<boolean> 
     f === 2
   );
 }
-
-const hasId = (a: ShareQrApplyModel) => a.id !== null && a.id !== undefined;
 
 /** Rows a first screen shows (a phone's, a tablet's), read before the page is drawn. */
 const FIRST_SCREEN_ROWS = 20;
@@ -159,7 +158,7 @@ export class ReceviedShareListBloc extends PageBloc {
 
   private async fillRows(a: ShareQrApplyModel) {
     const rows =
-      (hasId(a) ? this.edited.get(String(a.id)) : undefined) ??
+      (hasEntryId(a.id) ? this.edited.get(String(a.id)) : undefined) ??
       (await DeviceSharePermissionManager.getPermissionList(a.deviceSerial, a.permission ?? 0));
     a.permissionList = rows;
     a.permissionGroupCount = selectedGroupCount(rows);
@@ -337,7 +336,7 @@ export class ReceviedShareListBloc extends PageBloc {
   setEditedRows(a: ShareQrApplyModel, rows: SharePermissonInfo[]): void {
     a.permissionList = rows;
     // kept across reloads under the application's id; one without an id has no edits to find again
-    if (a.qrCodeId && hasId(a)) this.edited.set(String(a.id), rows);
+    if (a.qrCodeId && hasEntryId(a.id)) this.edited.set(String(a.id), rows);
     a.permissionGroupCount = selectedGroupCount(rows);
     this.rowsKnown.add(applicationIdentity(a));
     this.set({ applications: [...this.value.applications] });

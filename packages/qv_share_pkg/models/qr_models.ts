@@ -2,6 +2,7 @@
 // applications made by scanning it. Unlike the other share models they are read strictly: a value of
 // another type than its field's fails the whole reply.
 import {
+  hasEntryId,
   type JsonMap,
   readableElements,
   readStrict,
@@ -118,7 +119,7 @@ export class ShareQrApplyModel {
 }
 /** What tells one application from another: its id; one without an id, all its fields. */
 export function applicationIdentity(a: ShareQrApplyModel): string {
-  return a.id === null || a.id === undefined ? JSON.stringify(a.toJson()) : `#${a.id}`;
+  return hasEntryId(a.id) ? `#${a.id}` : JSON.stringify(a.toJson());
 }
 const APPLY: StrictSchema<ShareQrApplyModel> = [
   ['id', 'int'],
