@@ -74,7 +74,8 @@ const STATED_FILE = /^(.+)\.stated\.json$/;
 /** The kinds of exception a locale may state, each key with its reason. */
 export const JUSTIFIED_KINDS = ['same_as_english', 'numbers', 'line_breaks', 'names', 'script', 'terms'];
 
-function loadPackage(pkg, framework) {
+// `loaded`: the data of the packages read before this one, by name (the framework's before the lock's).
+function loadPackage(pkg, loaded = new Map()) {
   const keys = readJson(join(dataDir(pkg), 'keys.json')).entries;
   const byKey = new Map(keys.map((e) => [e.key, e]));
   const catalogues = new Map();
@@ -82,6 +83,7 @@ function loadPackage(pkg, framework) {
   const justified = new Map();
   const stated = new Map();
   const statedErrors = [];
+  const statedRaw = new Map();
   for (const locale of pkg.locales) {
     const texts = readJson(join(dataDir(pkg), `${locale}.json`));
     const args = readJsonOr(join(dataDir(pkg), `${locale}.args.json`), {});
@@ -108,15 +110,25 @@ function loadPackage(pkg, framework) {
       } catch (e) {
         throw new Error(`${file}: not JSON: ${e.message}`);
       }
-      const { rows, shadowed, errors } = compileStated(raw, {
-        file,
-        catalogue: texts,
-        byKey,
-        framework: framework?.catalogues.get(locale),
-      });
-      statedErrors.push(...errors);
-      stated.set(locale, { rows, shadowed, byKey: rowsByKey(rows) });
+      statedRaw.set(locale, { file, raw });
     }
+  }
+  // The rows are read once every catalogue of the package is: a row may compare a text with the same
+  // key's in another of them, or in a package read before.
+  const catalogueOf = (name) => {
+    const [of, locale] = name.split('/');
+    return (of === pkg.name ? catalogues : loaded.get(of)?.catalogues)?.get(locale);
+  };
+  for (const [locale, { file, raw }] of statedRaw) {
+    const { rows, shadowed, notes, errors } = compileStated(raw, {
+      file,
+      catalogue: catalogues.get(locale),
+      byKey,
+      framework: loaded.get('framework')?.catalogues.get(locale),
+      catalogueOf,
+    });
+    statedErrors.push(...errors);
+    stated.set(locale, { rows, shadowed, notes, byKey: rowsByKey(rows) });
   }
   // A file of a locale the package has no catalogue for would say its rows to no text.
   for (const name of readdirSync(dataDir(pkg))) {
@@ -198,8 +210,12 @@ export function mergePackage(data, merged) {
 /** Every package's data and merged catalogues, keyed by package name ("framework", "lock", "album"). */
 export function loadCatalogues() {
   const merged = new Map();
-  for (const pkg of PACKAGES)
-    merged.set(pkg.name, mergePackage(loadPackage(pkg, merged.get('framework')?.data), merged));
+  const loaded = new Map();
+  for (const pkg of PACKAGES) {
+    const data = loadPackage(pkg, loaded);
+    loaded.set(pkg.name, data);
+    merged.set(pkg.name, mergePackage(data, merged));
+  }
   return merged;
 }
 

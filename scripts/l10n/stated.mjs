@@ -20,10 +20,13 @@ const KINDS = {
   differsFromEnglish: {},
   distinct: {},
   differsFromFramework: {},
+  sameAsCatalogue: { catalogue: 'text' },
 };
 export const ROW_KINDS = Object.keys(KINDS);
 const COMMON = ['ref', 'says', 'key', 'keys', 'scope', 'except', 'kind', 'shadowedBy'];
 const SCOPES = ['all', 'simple', 'arguments'];
+// A statement the rows cannot hold is kept as a note, with the reason it is not a row.
+const NOTE_FIELDS = ['ref', 'says', 'why'];
 
 // The double quotation marks a `marks` row allows only as its own open and close. The single marks
 // (‘ ’ ‚ ‛ and the straight ') are left out: the texts write them as apostrophes too ("camera(‘s)",
@@ -77,16 +80,22 @@ function readField(type, value) {
  * The rows of one `<locale>.stated.json` (its parsed JSON) as the checker uses them, with every problem of
  * the file as a line naming it and the row: `{rows, errors}`. `catalogue` is the locale's catalogue of the
  * package (key → text or null), `byKey` the package's English entries, `framework` the framework's catalogue
- * of the locale where the package is another one (the framework's answers its keys first). A row with a
- * problem is left out.
+ * of the locale where the package is another one (the framework's answers its keys first), `catalogueOf`
+ * the catalogue a `sameAsCatalogue` row names ("framework/pt_BR": key → text or null, undefined where
+ * there is none). A row with a problem is left out. `notes` are the statements the file records without
+ * a row, each with its reason.
  */
-export function compileStated(raw, { file, catalogue, byKey, framework }) {
+export function compileStated(raw, { file, catalogue, byKey, framework, catalogueOf }) {
   const errors = [];
   if (raw === null || typeof raw !== 'object' || Array.isArray(raw) || !Array.isArray(raw.rows))
-    return { rows: [], shadowed: [], errors: [`${file}: must be an object {"rows": [...]}`] };
+    return { rows: [], shadowed: [], notes: [], errors: [`${file}: must be an object {"rows": [...]}`] };
   for (const field of Object.keys(raw))
-    if (field !== 'rows') errors.push(`${file}: unknown field "${field}" (the file holds "rows" only)`);
+    if (field !== 'rows' && field !== 'notes')
+      errors.push(`${file}: unknown field "${field}" (the file holds "rows" and "notes" only)`);
+  const notes = readNotes(raw.notes, file, errors);
   const held = (key) => Object.hasOwn(catalogue, key);
+  // The file speaks of its own catalogue: "lock/pt_BR.stated.json" of "lock/pt_BR".
+  const own = file.replace(/\.stated\.json$/, '');
   const rows = [];
   const shadowed = [];
   raw.rows.forEach((r, i) => {
@@ -159,6 +168,20 @@ export function compileStated(raw, { file, catalogue, byKey, framework }) {
           problems.push(
             `key "${key}" is not in the framework's catalogue of this locale: no text to differ from`,
           );
+    // The other catalogue must be one the module has, and the file's own has nothing to be compared with.
+    const other =
+      r.kind === 'sameAsCatalogue' && isText(r.catalogue) && r.catalogue !== own
+        ? catalogueOf?.(r.catalogue)
+        : undefined;
+    if (r.kind === 'sameAsCatalogue' && isText(r.catalogue)) {
+      if (r.catalogue === own) problems.push(`"catalogue" names this file's own catalogue, ${own}`);
+      else if (!other)
+        problems.push(`"catalogue" must name another catalogue as "framework/pt_BR", is "${r.catalogue}"`);
+      else
+        for (const key of [r.key, ...(Array.isArray(r.keys) ? r.keys : [])].filter(isText))
+          if (held(key) && !Object.hasOwn(other, key))
+            problems.push(`key "${key}" is not in ${r.catalogue}: no text to be the same as`);
+    }
     if (problems.length) {
       for (const p of problems) errors.push(`${where}: ${p}`);
       return;
@@ -173,12 +196,43 @@ export function compileStated(raw, { file, catalogue, byKey, framework }) {
     row.keys = r.key
       ? [r.key]
       : (r.keys ?? Object.keys(catalogue).filter((key) => inScope(key) && !except.has(key)));
+    // A scope compared with another catalogue speaks of the keys the two share.
+    if (r.kind === 'sameAsCatalogue' && r.scope)
+      row.keys = row.keys.filter((key) => Object.hasOwn(other, key));
     // A row the statement of another catalogue overrules for the one text the module holds is kept as
     // the description's record, and checked no more.
     if (r.shadowedBy) shadowed.push({ ...row, shadowedBy: r.shadowedBy });
     else rows.push(row);
   });
-  return { rows, shadowed, errors };
+  return { rows, shadowed, notes, errors };
+}
+
+/** The file's notes, each `{ref, says, why}`: a statement of the description the rows do not hold. */
+function readNotes(list, file, errors) {
+  if (list === undefined) return [];
+  if (!Array.isArray(list)) {
+    errors.push(`${file}: "notes" must be a list of {"ref", "says", "why"}`);
+    return [];
+  }
+  const notes = [];
+  list.forEach((n, i) => {
+    const where = `${file} note ${i + 1}${n && isText(n.ref) ? ` [${n.ref}]` : ''}`;
+    if (n === null || typeof n !== 'object' || Array.isArray(n)) {
+      errors.push(`${where}: a note is an object`);
+      return;
+    }
+    const problems = [];
+    for (const field of Object.keys(n))
+      if (!NOTE_FIELDS.includes(field))
+        problems.push(`unknown field "${field}" (a note holds ref, says, why)`);
+    if (!isText(n.ref) || !/^\d+(\.\d+)+$/.test(n.ref))
+      problems.push('"ref" must be a number such as "32.103"');
+    if (!isText(n.says)) problems.push('"says" must be the description\'s words, a non-empty text');
+    if (!isText(n.why)) problems.push('"why" must say why no row holds the statement, a non-empty text');
+    for (const p of problems) errors.push(`${where}: ${p}`);
+    if (!problems.length) notes.push({ ref: n.ref, says: n.says, why: n.why });
+  });
+  return notes;
 }
 
 /** Rows by the keys they speak for. */

@@ -199,6 +199,19 @@ export function statedFailures(merged) {
               );
           continue;
         }
+        if (row.kind === 'sameAsCatalogue') {
+          // The other catalogue's text as it stands there, merged as this one is.
+          const [of, at] = row.catalogue.split('/');
+          const other = merged.get(of)?.texts.get(at) ?? {};
+          for (const key of row.keys)
+            if (texts[key] !== other[key])
+              fail(
+                key,
+                row,
+                `must be the text of the key in ${row.catalogue}, ${shown(other[key])}, is ${shown(texts[key])}`,
+              );
+          continue;
+        }
         if (row.kind === 'distinct') {
           const first = new Map();
           for (const key of row.keys) {

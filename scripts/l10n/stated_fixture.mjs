@@ -17,6 +17,10 @@ export function compiled(pkg, locale, rows) {
       catalogue: m.data.catalogues.get(locale),
       byKey: m.data.byKey,
       framework: pkg === 'framework' ? undefined : merged.get('framework').data.catalogues.get(locale),
+      catalogueOf: (name) => {
+        const [of, at] = name.split('/');
+        return merged.get(of)?.data.catalogues.get(at);
+      },
     },
   );
   expect(out.errors).toEqual([]);

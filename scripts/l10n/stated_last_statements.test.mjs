@@ -2,117 +2,176 @@ import { describe, expect, it } from 'vitest';
 import { statedProblems } from './stated_checks.mjs';
 import { merged, withText } from './stated_fixture.mjs';
 
-// The last statements of the catalogues' descriptions held as rows over the real catalogues: each fails
-// the text the catalogue held before it and passes today's.
-describe('the last statements, each a row that today’s texts keep and the texts before them broke', () => {
+// The last statements of the catalogues' descriptions held as rows over the real catalogues: each passes
+// today's texts and fails a text that breaks it (for a lock statement about entries that never show, the
+// text shown changed in its place, or the lock's own text beside the framework's).
+describe('the last statements, each a row that today’s texts keep and a text against it breaks', () => {
   const now = statedProblems(merged);
+  const RU_IOS_QUOTED =
+    'Нажмите на пустое место на главном экране телефона; нажмите значок "+" и найдите KALTO. Выберите удобный стиль и добавьте его на главный экран.';
   it.each([
-    // [locale, key, the text before, whose text (the one shown, or the lock's own), the failure]
-    ['lt', 'bluetooth', '„Bluetooth“', 'shown', 'framework/lt bluetooth: [31.107] must not hold "„", "“"'],
+    // [locale, key, a text against the row, whose text (the one shown, or the lock's own), the failures]
     [
       'lt',
-      'lock_door_not_closed_but_locked',
-      'Pastaba: „Užrakinta“ nereiškia, kad durys uždarytos. Tai reiškia tik tai, kad užrakto liežuvėlis išlindęs.',
+      'share_blue_key_add_desc',
+      'Pridėti arba atrakinti reikia Kalto programėlėje šalia užrakto. Įsitikinkite, kad jūsų šeimos nariai įdiegė programėlę ir prisijungė.',
       'shown',
-      'framework/lt lock_door_not_closed_but_locked: [31.107] must not hold "„", "“"',
+      ['lock/lt share_blue_key_add_desc: [41.105] must keep "„Kalto“"'],
     ],
+    // The plain texts hold no straight double quote; „ and “ are theirs.
+    ['lt', 'bluetooth', '"Bluetooth"', 'shown', ['framework/lt bluetooth: [31.107] must not hold "\\""']],
     [
       'zh_Hant',
       'permission_introduction_ctl',
       '訪客將能使用裝置的 PTZ 功能。',
       'shown',
-      'framework/zh_Hant permission_introduction_ctl: [36.102] must not match',
+      ['framework/zh_Hant permission_introduction_ctl: [36.102] must not match'],
     ],
     [
       'zh_Hant',
       'app_message_tips_dec',
       '啟用後，KALTO 會在 App 內以橫幅形式顯示推播通知。',
       'shown',
-      'framework/zh_Hant app_message_tips_dec: [36.102] must not match',
+      ['framework/zh_Hant app_message_tips_dec: [36.102] must not match'],
+    ],
+    // The framework's names stay names; the lock's texts are the framework's but for lock_pass_time.
+    [
+      'he',
+      'bluetooth_key',
+      "בלוטות'",
+      'shown',
+      ['framework/he bluetooth_key: [29.104] must keep "Bluetooth"'],
+    ],
+    [
+      'he',
+      'shortcut_assistant',
+      'מגע 3D',
+      'shown',
+      ['framework/he shortcut_assistant: [29.104] must keep "3D Touch"'],
     ],
     [
       'he',
       'bluetooth_key',
-      'Bluetooth',
-      'shown',
-      'lock/he bluetooth_key: [39.103] must match /\\p{Script=Hebrew}/u',
+      "בלוטות'",
+      'lock',
+      ['lock/he bluetooth_key: [39.103] must be the text of the key in framework/he, "Bluetooth"'],
     ],
-    ['he', 'shortcut_assistant', '3D Touch', 'shown', 'lock/he shortcut_assistant: [39.103] must match'],
     [
       'he',
       'bluetooth',
       "בלוטות'",
       'shown',
-      'lock/he bluetooth: [39.103] must be its English default "Bluetooth"',
+      ['lock/he bluetooth: [39.103] must be its English default "Bluetooth"'],
     ],
+    // pt gives pt_BR's texts but for four keys, and the two lock catalogues agree but for three.
     [
       'pt',
       'empty_message',
-      'Nenhum evento',
+      'Nenhum conteúdo.',
       'shown',
-      'lock/pt empty_message: [42.201] must be "Nenhum conteúdo."',
+      [
+        'framework/pt empty_message: [33.106] must be the text of the key in framework/pt_BR, "Nenhum evento"',
+        'lock/pt_BR empty_message: [42.102] must be the text of the key in lock/pt, "Nenhum conteúdo."',
+      ],
     ],
     [
       'pt',
       'shared_no_log',
-      'Sem conteúdo.',
+      'Nenhum conteúdo.',
+      'lock',
+      [
+        'lock/pt shared_no_log: [42.201] must be the text of the key in framework/pt, "Sem conteúdo."',
+        'lock/pt_BR shared_no_log: [42.102] must be the text of the key in lock/pt',
+      ],
+    ],
+    // ru: the framework quotes with «»; the lock's own texts of the four keys, never shown, straight.
+    [
+      'ru',
+      'shortcut_widget_ios_add_operation_description',
+      RU_IOS_QUOTED,
       'shown',
-      'lock/pt shared_no_log: [42.201] must be "Nenhum conteúdo."',
+      [
+        "lock/ru shortcut_widget_ios_add_operation_description: [43.106] must differ from the framework's text",
+      ],
     ],
     [
       'ru',
       'shortcut_widget_ios_add_operation_description',
-      'Нажмите на пустое место на главном экране телефона; нажмите значок «+» и найдите KALTO. Выберите удобный стиль и добавьте его на главный экран.',
-      'shown',
-      'lock/ru shortcut_widget_ios_add_operation_description: [43.106] must quote with " and "',
+      RU_IOS_QUOTED.replace('"+"', '«+»'),
+      'lock',
+      [
+        'lock/ru shortcut_widget_ios_add_operation_description: [43.106] must quote with " and "',
+        "lock/ru shortcut_widget_ios_add_operation_description: [43.106] must differ from the framework's text",
+      ],
     ],
     [
       'ru',
       'share_blue_key_part_one_step_two',
       'Шаг 2: нажмите «Далее» и задайте срок действия разблокировки.',
       'shown',
-      'lock/ru share_blue_key_part_one_step_two: [43.106] must begin with "Шаг\\u00a0"',
+      ['lock/ru share_blue_key_part_one_step_two: [43.106] must begin with "Шаг\\u00a0"'],
     ],
     [
       'ru',
       'lock_reset_lock_operate_desc',
       'Извлеките батарейку, нажмите кнопку открывания и снова установите батарейку. Нажмите и удерживайте кнопку открывания 5 с: когда индикатор замигает оранжевым, устройство будет сброшено.',
       'shown',
-      'lock/ru lock_reset_lock_operate_desc: [43.106] must keep "5\\u00a0с."',
+      ['lock/ru lock_reset_lock_operate_desc: [43.106] must keep "5\\u00a0с."'],
+    ],
+    // th: "…" in 6 lock texts, "..." ending 10; the framework writes "…" where the lock's own ends "...".
+    [
+      'th',
+      'verifying',
+      'กำลังยืนยัน...',
+      'shown',
+      ["lock/th verifying: [43.103] must differ from the framework's text"],
+    ],
+    [
+      'th',
+      'verifying',
+      'กำลังยืนยัน…',
+      'lock',
+      [
+        'lock/th verifying: [43.103] must not hold "…"',
+        'lock/th verifying: [43.103] must end with "..."',
+        "lock/th verifying: [43.103] must differ from the framework's text",
+      ],
     ],
     [
       'th',
       'processing',
-      'กำลังประมวลผล โปรดรอสักครู่…',
+      'กำลังประมวลผล โปรดรอสักครู่...',
       'shown',
-      'lock/th processing: [43.103] must not hold "…"',
+      ['lock/th processing: [43.103] must keep "…"', 'lock/th processing: [43.103] must not match'],
     ],
     [
       'zh_Hans',
       'lock_pass_time',
       '已过期',
       'lock',
-      'lock/zh_Hans lock_pass_time: [44.104] must differ from the framework\'s text of the key, is the same: "已过期"',
+      [
+        'lock/zh_Hans lock_pass_time: [44.104] must differ from the framework\'s text of the key, is the same: "已过期"',
+      ],
     ],
     [
       'zh_Hans',
       'time_lock_desc',
       '开锁后，门锁将在设定时间内自动上锁。',
       'lock',
-      "lock/zh_Hans time_lock_desc: [44.104] must differ from the framework's text",
+      ["lock/zh_Hans time_lock_desc: [44.104] must differ from the framework's text"],
     ],
     [
       'zh_Hant',
       'lock_pass_time',
       '已過期',
       'lock',
-      "lock/zh_Hant lock_pass_time: [44.105] must differ from the framework's text",
+      ["lock/zh_Hant lock_pass_time: [44.105] must differ from the framework's text"],
     ],
-  ])('%s %s', (locale, key, before, whose, failure) => {
-    const ofKey = (list) => list.filter((f) => f.includes(`/${locale} ${key}: `));
+  ])('%s %s (%s)', (locale, key, text, whose, failures) => {
+    const ofKey = (list) => list.filter((f) => f.includes(` ${key}: `));
     expect(ofKey(now)).toEqual([]);
-    expect(ofKey(statedProblems(withText(locale, key, before, whose)))).toEqual([
-      expect.stringContaining(failure),
-    ]);
+    expect(ofKey(statedProblems(withText(locale, key, text, whose)))).toEqual(
+      failures.map((f) => expect.stringContaining(f)),
+    );
   });
 });

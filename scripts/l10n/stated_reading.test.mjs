@@ -108,10 +108,61 @@ describe('the rows read strictly', () => {
     expect(read(raw).errors).toEqual([expect.stringMatching(/^framework\/nl\.stated\.json/)]);
   });
 
-  it('fails a field beside the rows', () => {
+  it('fails a field beside the rows and the notes', () => {
     expect(read({ rows: [ok], note: 'x' }).errors).toEqual([
-      'framework/nl.stated.json: unknown field "note" (the file holds "rows" only)',
+      'framework/nl.stated.json: unknown field "note" (the file holds "rows" and "notes" only)',
     ]);
+  });
+
+  it.each([
+    ['a note whole', { ref: '32.103', says: 'the words', why: 'no key is named' }, null],
+    ['a note without its reason', { ref: '32.103', says: 'the words' }, 'note 1 [32.103]: "why" must say'],
+    [
+      'a note with a field of a row',
+      { ref: '32.103', says: 'w', why: 'y', key: 'plain' },
+      'unknown field "key"',
+    ],
+    ['a note that is no object', 'the words', 'note 1: a note is an object'],
+  ])('reads %s', (_, note, message) => {
+    const { errors, notes } = read({ rows: [ok], notes: [note] });
+    expect(errors).toEqual(message ? [expect.stringContaining(message)] : []);
+    expect(notes).toEqual(message ? [] : [note]);
+  });
+
+  // The same key's text in another catalogue: key → text or null, by "package/locale".
+  const others = { 'framework/nl_BE': { plain: null, other: 'Tekst' }, 'lock/nl': { plain: null } };
+  it.each([
+    ['naming another catalogue', { key: 'plain', catalogue: 'framework/nl_BE' }, null],
+    ['naming no catalogue', { key: 'plain' }, 'kind sameAsCatalogue needs "catalogue"'],
+    ['naming its own', { key: 'plain', catalogue: 'framework/nl' }, "names this file's own catalogue"],
+    [
+      'naming one the module lacks',
+      { key: 'plain', catalogue: 'framework/xx' },
+      'must name another catalogue',
+    ],
+    ['on a key the other lacks', { key: 'other', catalogue: 'lock/nl' }, 'key "other" is not in lock/nl'],
+  ])('reads a sameAsCatalogue row %s', (_, fields, message) => {
+    const raw = { rows: [{ ...ok, key: undefined, kind: 'sameAsCatalogue', ...fields }] };
+    const { errors } = compileStated(JSON.parse(JSON.stringify(raw)), {
+      file: 'framework/nl.stated.json',
+      catalogue,
+      byKey,
+      catalogueOf: (name) => others[name],
+    });
+    expect(errors).toEqual(message ? [expect.stringContaining(message)] : []);
+  });
+
+  it('resolves a sameAsCatalogue scope to the keys the two catalogues share', () => {
+    const raw = {
+      rows: [{ ...ok, key: undefined, scope: 'all', kind: 'sameAsCatalogue', catalogue: 'lock/nl' }],
+    };
+    const { rows } = compileStated(JSON.parse(JSON.stringify(raw)), {
+      file: 'framework/nl.stated.json',
+      catalogue,
+      byKey,
+      catalogueOf: (name) => others[name],
+    });
+    expect(rows[0].keys).toEqual(['plain']);
   });
 
   it.each([

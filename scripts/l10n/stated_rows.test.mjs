@@ -299,6 +299,36 @@ describe('texts that differ', () => {
   });
 });
 
+describe('one catalogue the same as another but for named keys', () => {
+  const PT_OWN = [
+    'click_retry',
+    'device_type_num',
+    'localmgt_idea_suggestion_txt',
+    'permission_introduction_talk',
+  ];
+  const same = row('33.106', {
+    scope: 'all',
+    except: PT_OWN,
+    kind: 'sameAsCatalogue',
+    catalogue: 'framework/pt_BR',
+  });
+  it('fails each shared text that strays from the other catalogue’s, today’s pass', () => {
+    expect(breaks('framework', 'pt', [same])).toEqual([]);
+    // The three texts that once said "Nenhum conteúdo." where pt_BR says otherwise.
+    const strayed = { empty_content_tips: 'Nenhum conteúdo.', empty_message: 'Nenhum conteúdo.' };
+    expect(breaks('framework', 'pt', [same], strayed)).toEqual([
+      'framework/pt empty_content_tips: [33.106] must be the text of the key in framework/pt_BR, "Sem conteúdo.", is "Nenhum conteúdo."',
+      'framework/pt empty_message: [33.106] must be the text of the key in framework/pt_BR, "Nenhum evento", is "Nenhum conteúdo."',
+    ]);
+  });
+  it('says nothing of the keys it leaves out, nor of those the other catalogue lacks', () => {
+    // sure_login is pt's own key; click_retry one of the four that differ.
+    expect(
+      breaks('framework', 'pt', [same], { sure_login: 'Iniciar sessão', click_retry: 'Tentar' }),
+    ).toEqual([]);
+  });
+});
+
 describe('the marks of a marks row', () => {
   const rows = (open, close) =>
     compileStated(

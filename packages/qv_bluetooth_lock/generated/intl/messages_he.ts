@@ -55,7 +55,7 @@ const texts: Record<string, string> = {
   blue_key_pair_code: 'קוד התאמה של מפתח Bluetooth',
   bluetooth_already_enable: 'Bluetooth הופעל',
   bluetooth_disconnect: 'Bluetooth מנותק',
-  bluetooth_key: "בלוטות'",
+  bluetooth_key: 'Bluetooth',
   bluetooth_mode: 'מצב חיבור Bluetooth',
   bluetooth_mode_high: 'מצב מהירות גבוהה',
   bluetooth_mode_high_desc:

@@ -6,7 +6,7 @@ const texts: Record<string, string> = {
   a_count: '{arg1} kartai',
   abandon_edit: 'Ar tikrai norite atsisakyti redagavimo?',
   addIGateWayTip: 'Nepridėta jokio šliuzo, pirmiausia pridėkite šliuzą.',
-  add_blue_key: 'Pridėti Bluetooth raktus',
+  add_blue_key: 'Pridėti „Bluetooth“ raktus',
   add_by_other: 'Įrenginį jau pridėjo kiti',
   add_by_self: 'Įrenginys pridėtas',
   add_card: 'Pridėti korteles',
@@ -36,7 +36,7 @@ const texts: Record<string, string> = {
   already_last_page: 'Tai jau paskutinis puslapis',
   angle: 'Kampas',
   ash_master_bluetooth_pin:
-    'Paprašykite dabartinio bendrintojo paskyros Bluetooth susiejimo kodo ir patvirtinkite jį durų užrakto Bluetooth ryšio zonoje',
+    'Paprašykite dabartinio bendrintojo paskyros „Bluetooth“ susiejimo kodo ir patvirtinkite jį durų užrakto „Bluetooth“ ryšio zonoje',
   auth_retry: 'Patvirtinti iš naujo',
   auto_correction: 'Automatinis kalibravimas',
   bad: 'Silpnas',
@@ -50,12 +50,12 @@ const texts: Record<string, string> = {
   bind_parts_when_buy: 'Jei jau įsigijote klaviatūros priedą, spustelėkite ir susiekite priedą.',
   bind_success: 'Sėkmingai susieta',
   binding_parts_please_wait: 'Užraktas susiejamas su priedu, palaukite...',
-  blue_key_management: 'Bluetooth raktų valdymas',
-  blue_key_pair_code: 'Bluetooth rakto susiejimo kodas',
-  bluetooth_already_enable: 'Bluetooth įjungtas',
-  bluetooth_disconnect: 'Bluetooth atjungtas',
-  bluetooth_key: 'Bluetooth raktas',
-  bluetooth_mode: 'Bluetooth ryšio režimas',
+  blue_key_management: '„Bluetooth“ raktų valdymas',
+  blue_key_pair_code: '„Bluetooth“ rakto susiejimo kodas',
+  bluetooth_already_enable: '„Bluetooth“ įjungtas',
+  bluetooth_disconnect: '„Bluetooth“ atjungtas',
+  bluetooth_key: '„Bluetooth“ raktas',
+  bluetooth_mode: '„Bluetooth“ ryšio režimas',
   bluetooth_mode_high: 'Didelės spartos režimas',
   bluetooth_mode_high_desc:
     'Kai telefonas yra arti užrakto, „Bluetooth“ bus sėkmingai prijungtas daugiausiai per {arg1} sek.',
@@ -65,8 +65,8 @@ const texts: Record<string, string> = {
   bluetooth_mode_mid: 'Vidutinės spartos režimas',
   bluetooth_mode_mid_desc:
     'Kai telefonas yra arti užrakto, „Bluetooth“ bus sėkmingai prijungtas daugiausiai per {arg1} sek.',
-  bluetooth_not_available: 'Įrenginio Bluetooth nepasiekiamas',
-  bluetooth_not_enable_yet: 'Bluetooth neįjungtas',
+  bluetooth_not_available: 'Įrenginio „Bluetooth“ nepasiekiamas',
+  bluetooth_not_enable_yet: '„Bluetooth“ neįjungtas',
   buy_parts_first:
     'Trūksta įrenginio priedo. Įsigykite ir susiekite slaptažodžio klaviatūrą arba kortelės ir slaptažodžio klaviatūrą.',
   card: 'Kortelė',
@@ -85,7 +85,7 @@ const texts: Record<string, string> = {
     'Ar tikrai norite pakeisti administratorių? Buvęs administratorius taps paprastu naudotoju',
   change_phone_need_verify_manager_password: 'Jei pakeitėte telefoną, iš naujo patvirtinkite valdymo kodą.',
   check_device_when_connecte_bluetooth_failed:
-    'Atsiprašome, nepavyko prisijungti prie įrenginio per Bluetooth. Patikrinkite įrenginio būseną.',
+    'Atsiprašome, nepavyko prisijungti prie įrenginio per „Bluetooth“. Patikrinkite įrenginio būseną.',
   click_retry: 'Bakstelėkite, kad bandytumėte dar kartą',
   clockwise_is_lock_or_unlock:
     'Ar sukant durų užrakto rankenėlę pagal laikrodžio rodyklę užrakinama, ar atrakinama?',
@@ -93,12 +93,12 @@ const texts: Record<string, string> = {
   closed: 'Išjungta',
   common_setting: 'Bendra',
   communicate_failed_because_bluetooth_not_enable:
-    'Bluetooth neįjungtas, todėl telefonas negali susisiekti su durų užraktu.',
+    '„Bluetooth“ neįjungtas, todėl telefonas negali susisiekti su durų užraktu.',
   confirm_delete: 'Ar tikrai norite ištrinti?',
   confirm_delete_a: 'Tikrai panaikinti {arg1}?',
   confirm_delete_gateway_lock:
     'Šiuo veiksmu tiktai atjungiamas ryšys tarp durų užrakto ir tinklų sietuvo. Norėdami panaikinti užraktą, po atjungimo dar kartą bakstelėkite įrenginio panaikinimo funkciją „Delete Device“.\nAr tikrai norite atjungti durų užraktą nuo tinklų sietuvo?',
-  connect_bluetooth_failed: 'Nepavyko prisijungti per Bluetooth',
+  connect_bluetooth_failed: 'Nepavyko prisijungti per „Bluetooth“',
   copy: 'Kopijuoti',
   copy_pasteboard: 'Nukopijuota į iškarpinę',
   correction: 'Kalibruoti',
@@ -117,7 +117,7 @@ const texts: Record<string, string> = {
   delete_for_sure: 'Ar tikrai norite ištrinti?',
   delete_manager_tip: 'Pirmiausia paskirkite kitą naudotoją administratoriumi ir tada ištrinkite.',
   delete_shared_blue_key_are_u_sure:
-    'Ištrynus Bluetooth raktą, kiti naudotojai negalės atrakinti durų per programėlę. Ar tikrai norite ištrinti naudotojo Bluetooth raktą?',
+    'Ištrynus „Bluetooth“ raktą, kiti naudotojai negalės atrakinti durų per programėlę. Ar tikrai norite ištrinti naudotojo „Bluetooth“ raktą?',
   device_already_in_pair_mode: 'Įrenginys jau veikia susiejimo režimu',
   device_can_upgrade: 'Yra nauja versija',
   device_qrCode_des: 'Įrenginio QR kodas',
@@ -154,15 +154,15 @@ const texts: Record<string, string> = {
   doorlock_volume: 'Užrakto garsumas',
   edit_valid_time_range: 'Redaguoti galiojimo laikotarpius',
   empty_message: 'Nėra turinio.',
-  enable_bluetooth: 'Įjungti Bluetooth',
-  enable_bluetooth_permission: 'Įjungti Bluetooth leidimus',
+  enable_bluetooth: 'Įjungti „Bluetooth“',
+  enable_bluetooth_permission: 'Įjungti „Bluetooth“ leidimus',
   enable_bluetooth_permission_desc:
     'Atidarykite valdymo centro skydelį\nir spustelėkite „Bluetooth“ piktogramą, kad įjungtumėte savo telefono „Bluetooth“.',
   enable_bluetooth_scan_around_devices:
-    'Ar tikrai norite įjungti telefono Bluetooth ir ieškoti netoliese esančių įrenginių?',
+    'Ar tikrai norite įjungti telefono „Bluetooth“ ir ieškoti netoliese esančių įrenginių?',
   enable_device_pair_mode: 'Įjungti susiejimo režimą',
   enable_location_premission_and_retry: 'Įjunkite vietos nustatymo leidimą ir bandykite dar kartą.',
-  enable_phone_bluetooth: 'Įjunkite telefono Bluetooth',
+  enable_phone_bluetooth: 'Įjunkite telefono „Bluetooth“',
   enable_privacy_model_dialog_desc:
     'Įjungus privatumo režimą, užraktas veiks tyliai. Kai durys užrakintos iš vidaus (rankenėlė pasukta), elektroniniai raktai, pvz., piršto atspaudai, slaptažodžiai ir kortelės, neveikia, galima naudoti tik mechaninius raktus.',
   end_date: 'Pabaigos data',
@@ -181,10 +181,10 @@ const texts: Record<string, string> = {
   forget_password: 'Pamiršau slaptažodį',
   gateway_disconnect: 'Šliuzo ryšys nutrūko',
   gateway_version_low: 'Dabartinė šliuzo versija per sena. Prieš susiedami šliuzą, jį atnaujinkite.',
-  generate_blue_key: 'Sukurti Bluetooth raktą',
+  generate_blue_key: 'Sukurti „Bluetooth“ raktą',
   generate_failed_please_retry: 'Sukurti nepavyko, bandykite dar kartą.',
-  generated_bluetooth_key: 'Bluetooth raktas sėkmingai sukurtas',
-  generating_blue_key_please_wait: 'Kuriamas Bluetooth raktas, palaukite…',
+  generated_bluetooth_key: '„Bluetooth“ raktas sėkmingai sukurtas',
+  generating_blue_key_please_wait: 'Kuriamas „Bluetooth“ raktas, palaukite…',
   get_door_state_err: 'Nepavyko gauti užrakto būsenos',
   go_bind: 'Eiti susieti',
   go_home_and_retry:
@@ -198,10 +198,10 @@ const texts: Record<string, string> = {
   hour: 'valanda',
   how_many_circle_when_unlock: 'Kiek apsisukimų reikia atrakinimui (užrakto liežuvėlis įtrauktas)?',
   i_know: 'Supratau.',
-  input_bluetooth_pin: 'Įveskite Bluetooth susiejimo kodą',
+  input_bluetooth_pin: 'Įveskite „Bluetooth“ susiejimo kodą',
   input_bluetooth_pin_before_use:
     'Saugumo sumetimais įveskite valdymo kodą ir, sėkmingai patvirtinę, pereikite prie kito veiksmo',
-  input_bluetooth_pin_len: 'Įveskite 6 skaitmenų Bluetooth susiejimo kodą',
+  input_bluetooth_pin_len: 'Įveskite 6 skaitmenų „Bluetooth“ susiejimo kodą',
   input_hint_please_input_manager_password: 'Įveskite valdymo kodą.',
   input_new_manager_password: 'Įveskite naują valdymo kodą.',
   input_new_manager_password_again: 'Dar kartą įveskite naują valdymo kodą',
@@ -225,15 +225,15 @@ const texts: Record<string, string> = {
   lock_0_with_last_5_number: '0 + penki paskutiniai įrenginio serijos numerio skaitmenys.',
   lock_about_voice_open: 'Apie atrakinimą balsu',
   lock_add_device: 'Pridėti įrenginį',
-  lock_add_fail_help_desc_fun_1: 'vėl įjunkite telefono Bluetooth ir pridėkite iš naujo',
+  lock_add_fail_help_desc_fun_1: 'vėl įjunkite telefono „Bluetooth“ ir pridėkite iš naujo',
   lock_add_fail_help_desc_fun_2:
-    'Iš naujo paleiskite mobilųjį telefoną ir pridėkite įrenginį, kai įjungtas Bluetooth',
+    'Iš naujo paleiskite mobilųjį telefoną ir pridėkite įrenginį, kai įjungtas „Bluetooth“',
   lock_add_fail_help_desc_fun_3:
-    'Jei ištrynus įrenginį jo nepavyksta pridėti iš naujo, gali būti, kad užrakto Bluetooth informacija nebuvo sėkmingai ištrinta. Atlikite šiuos veiksmus ir pridėkite dar kartą:',
+    'Jei ištrynus įrenginį jo nepavyksta pridėti iš naujo, gali būti, kad užrakto „Bluetooth“ informacija nebuvo sėkmingai ištrinta. Atlikite šiuos veiksmus ir pridėkite dar kartą:',
   lock_add_fail_help_desc_fun_3_point_1:
-    '1) Atidarykite telefono Bluetooth sąrašą ir įsitikinkite, kad telefonas atsietas nuo užrakto',
+    '1) Atidarykite telefono „Bluetooth“ sąrašą ir įsitikinkite, kad telefonas atsietas nuo užrakto',
   lock_add_fail_help_desc_title:
-    'Operacija galėjo nepavykti dėl jūsų mobiliojo telefono Bluetooth būsenos. Rekomenduojama išbandyti šiuos būdus:',
+    'Operacija galėjo nepavykti dėl jūsų mobiliojo telefono „Bluetooth“ būsenos. Rekomenduojama išbandyti šiuos būdus:',
   lock_add_fail_help_tips: 'Nepavyko pridėti įrenginio?',
   lock_alex_use_desc_1: 'Susiekite KALTO paskyrą su Alexa arba Google Home paskyra.',
   lock_alex_use_desc_2:
@@ -244,15 +244,15 @@ const texts: Record<string, string> = {
   lock_auth_phone_tips:
     'Autorizuoti terminalą prieš naudojant nuotolinio atrakinimo funkciją; tikrai autorizuoti nedelsiant?',
   lock_ble_connect_help_desc_fun_1:
-    'Įsitikinkite, kad durų užraktas įjungtas, ir priartinkite mobilųjį telefoną su įjungtu Bluetooth prie durų užrakto',
+    'Įsitikinkite, kad durų užraktas įjungtas, ir priartinkite mobilųjį telefoną su įjungtu „Bluetooth“ prie durų užrakto',
   lock_ble_connect_help_desc_fun_2:
-    'Vėl įjunkite mobiliojo telefono Bluetooth. Jei dažnai kyla Bluetooth ryšio problemų, rekomenduojama iš naujo paleisti telefoną ir vėl įjungti Bluetooth',
+    'Vėl įjunkite mobiliojo telefono „Bluetooth“. Jei dažnai kyla „Bluetooth“ ryšio problemų, rekomenduojama iš naujo paleisti telefoną ir vėl įjungti „Bluetooth“',
   lock_ble_connect_help_desc_fun_3:
     'Jei prie užrakto vis tiek nepavyksta prisijungti, pridėkite jį iš naujo:',
   lock_ble_connect_help_desc_fun_3_point_1:
-    '1) Ištrinkite užraktą, tada atidarykite telefono Bluetooth sąrašą ir įsitikinkite, kad telefonas atsietas nuo užrakto.',
+    '1) Ištrinkite užraktą, tada atidarykite telefono „Bluetooth“ sąrašą ir įsitikinkite, kad telefonas atsietas nuo užrakto.',
   lock_ble_connect_help_desc_title:
-    'Užrakto Bluetooth ryšiui įtakos turi jūsų mobiliojo telefono Bluetooth būsena, išbandykite šiuos būdus:',
+    'Užrakto „Bluetooth“ ryšiui įtakos turi jūsų mobiliojo telefono „Bluetooth“ būsena, išbandykite šiuos būdus:',
   lock_ble_link_magnet_tips: 'Po susiejimo galite patikrinti durų užrakto būseną programėlėje',
   lock_ble_magnet: '„Bluetooth“ durų jutiklis',
   lock_ble_magnet_add_tips:
@@ -272,7 +272,7 @@ const texts: Record<string, string> = {
   lock_ble_magnet_pad_tips: 'Prašome pašalinti izoliacinę pagalvėlę',
   lock_ble_magnet_success: 'Nuoroda sėkmingai sukelta',
   lock_ble_magnet_tips: 'Jūs galite patikrinti durų spynos būseną KALTO programėlėje',
-  lock_ble_not_on: 'Jūsų mobiliojo telefono Bluetooth neįjungtas.',
+  lock_ble_not_on: 'Jūsų mobiliojo telefono „Bluetooth“ neįjungtas.',
   lock_cannot_connect_ble: 'Nepavyksta prisijungti prie įrenginio?',
   lock_cannot_delete_last_time_tip: 'Ištrinti negalima. Turite palikti bent vieną laikotarpį.',
   lock_changed_pwd_but_forget: 'Pakeitęs valdymo kodą pamiršau slaptažodį.',
@@ -280,14 +280,14 @@ const texts: Record<string, string> = {
   lock_check_update_fail: 'Nepavyko gauti naujinimo informacijos.',
   lock_close_door_manually: 'Uždarykite duris rankiniu būdu.',
   lock_connect_admin_reset_btkey:
-    'Jei norite toliau naudotis išmaniuoju užraktu su KALTO programėle, paprašykite įrenginio administratoriaus nustatyti galiojimo laikotarpį jūsų Bluetooth raktui.',
+    'Jei norite toliau naudotis išmaniuoju užraktu su KALTO programėle, paprašykite įrenginio administratoriaus nustatyti galiojimo laikotarpį jūsų „Bluetooth“ raktui.',
   lock_connect_fail: 'Klaida',
   lock_connect_fail_help_desc_fun_final_point:
     '2) inicijuokite užraktą ir pabandykite pridėti iš naujo. Inicijavimo veiksmai yra tokie:',
   lock_connect_fail_help_desc_fun_final_point_reset:
     'Išimkite bateriją, paspauskite atrakinimo mygtuką ir vėl įdėkite bateriją. Paspauskite ir 5 sekundes palaikykite atrakinimo mygtuką – įrenginys bus sėkmingai nustatytas iš naujo, kai indikatoriaus lemputė mirksės oranžine spalva.',
-  lock_connect_to_ble_fail: 'Nepavyko prisijungti prie Bluetooth įrenginio.',
-  lock_connecting_ble: 'Prisijungti prie įrenginio Bluetooth',
+  lock_connect_to_ble_fail: 'Nepavyko prisijungti prie „Bluetooth“ įrenginio.',
+  lock_connecting_ble: 'Prisijungti prie įrenginio „Bluetooth“',
   lock_connecting_to_gateway: 'Jungiamasi prie šliuzo… palaukite.',
   lock_correct_desc: '{arg1} visas (-i) apskritimas (-ai)+ {arg2}°',
   lock_correction: 'Užrakto kalibravimas',
@@ -301,9 +301,9 @@ const texts: Record<string, string> = {
     'Po įjungimo, spaudimo priminimas bus išsiųstas, jei durys nebus uždarytos {arg1} sekundžių.',
   lock_door_not_close_title: 'Priminimas, kad durys nebuvo uždarytos',
   lock_door_not_closed_but_locked:
-    'Pastaba: būsena Užrakinta nereiškia, kad durys uždarytos. Tai reiškia tik tai, kad užrakto liežuvėlis išlindęs.',
+    'Pastaba: „Užrakinta“ nereiškia, kad durys uždarytos. Tai reiškia tik tai, kad užrakto liežuvėlis išlindęs.',
   lock_door_set_notice_time: 'Priminimo laikas',
-  lock_find_no_ble_device: 'Bluetooth įrenginių nerasta.',
+  lock_find_no_ble_device: '„Bluetooth“ įrenginių nerasta.',
   lock_full_valid_phones_tips:
     'Daugiau terminalų autorizuoti negalima; prieš naudojant nuotolinį atrakinimą turite atlikti terminalo autorizavimą. Ar tikrai norite ištrinti autorizuotą terminalą?',
   lock_fun_1_title: '1 būdas:',
@@ -320,7 +320,7 @@ const texts: Record<string, string> = {
   lock_is_correcting: 'Užraktas automatiškai kalibruojamas.',
   lock_is_setting_params: 'Užraktas kalibruojamas pagal nustatytus parametrus',
   lock_jump_2_help: 'Gauti pagalbos',
-  lock_kalto_need_use_ble: 'KALTO programėlei reikia prisijungti prie jūsų Bluetooth.',
+  lock_kalto_need_use_ble: 'KALTO programėlei reikia prisijungti prie jūsų „Bluetooth“.',
   lock_key_not_start_use: 'Neaktyvus',
   lock_last_correction_params: 'Paskutiniai kalibravimo parametrai',
   lock_link_cateye: 'Nuotolinis atrakinimas',
@@ -369,7 +369,7 @@ const texts: Record<string, string> = {
   lock_remote_unlock_success_tips:
     'Telefonas išsiuntė atrakinimo nurodymą durų spynai. Praneškite lankytojui, kad jis atidarytų duris paspausdamas durų skambučio mygtuką per 60 sek',
   lock_reset_connect_to_ble:
-    'Šio įrenginio ir jūsų mobiliojo telefono ryšys buvo nustatytas iš naujo. Prieš kurdami naują ryšį, sistemos Bluetooth puslapyje jį atsiekite.',
+    'Šio įrenginio ir jūsų mobiliojo telefono ryšys buvo nustatytas iš naujo. Prieš kurdami naują ryšį, sistemos „Bluetooth“ puslapyje jį atsiekite.',
   lock_reset_faq: 'Užrakto nustatymo iš naujo vadovas',
   lock_reset_lock_desc:
     '1. Inicijuokite užraktą: išimkite bateriją, paspauskite atrakinimo mygtuką ir vėl įdėkite bateriją. Paspauskite ir palaikykite nuspaudę atrakinimo mygtuką 5 sekundes – įrenginys bus sėkmingai nustatytas iš naujo, kai indikatoriaus lemputė mirksės oranžine spalva.\n2. Panaikinkite įrenginį, vėl pridėkite įrenginį naudodami patvirtinimo kodą, nurodytą ant įrenginio etiketės.',
@@ -398,16 +398,16 @@ const texts: Record<string, string> = {
   lock_text_too_long: 'Tekstas per ilgas',
   lock_tomorrow: 'Rytoj',
   lock_tongue_close: 'Užrakto liežuvėlis įtrauktas',
-  lock_unbind_ble_help_title: 'Bluetooth atsiejimo vadovas',
+  lock_unbind_ble_help_title: '„Bluetooth“ atsiejimo vadovas',
   lock_unbind_ble_step_1:
     'Mobiliojo telefono „Bluetooth“ susietųjų sąraše raskite įrenginį pavadinimu „{arg1}“ ir eikite į jo „Bluetooth“ išsamios informacijos puslapį.',
   lock_unbind_ble_step_2:
-    'Raskite panašios reikšmės mygtukus, pvz., ištrinti įrenginį / atsieti / pamiršti įrenginį, ir panaikinkite durų užrakto ir mobiliojo telefono Bluetooth susiejimą.',
+    'Raskite panašios reikšmės mygtukus, pvz., ištrinti įrenginį / atsieti / pamiršti įrenginį, ir panaikinkite durų užrakto ir mobiliojo telefono „Bluetooth“ susiejimą.',
   lock_unlock_fail: 'Atrakinti nepavyko, bandykite dar kartą.',
   lock_unlock_failed: 'Nepavyko atrakinti',
   lock_unlocking: 'Atrakinama...',
   lock_update_do_not_exit: 'Kad naujinimas nenutrūktų, neišeikite iš dabartinio puslapio.',
-  lock_update_station_changed: 'Patikrinkite tinklo būseną ir palaikykite Bluetooth ryšį.',
+  lock_update_station_changed: 'Patikrinkite tinklo būseną ir palaikykite „Bluetooth“ ryšį.',
   lock_update_transfer_fail:
     'Nepavyko perduoti atnaujinimo į užraktą. Laikykite telefoną arti užrakto ir bandykite dar kartą.',
   lock_user_guide: 'Vartotojo instrukcija',
@@ -425,7 +425,7 @@ const texts: Record<string, string> = {
   lock_voice_func_desc_part_2_4:
     'Siūlome patiems nuspręsti, ar ir kokia apimtimi naudotis trečiosios šalies garso įrenginio paslaugomis, visiškai supratus jo veikimą ir riziką.',
   lock_voice_func_desc_part_2_5:
-    'Kiek leidžia taikomi teisės aktai, šis įgūdis teikiamas toks, koks yra. KALTO jokiu atveju neatsako už jokią specialiąją, pasekminę, atsitiktinę ar netiesioginę žalą, įskaitant, be kita ko, žalą dėl prarasto komercinio pelno arba prarastų duomenų, dokumentų ar turto.',
+    'Kiek leidžia taikomi teisės aktai, šis įgūdis teikiamas „toks, koks yra“. KALTO jokiu atveju neatsako už jokią specialiąją, pasekminę, atsitiktinę ar netiesioginę žalą, įskaitant, be kita ko, žalą dėl prarasto komercinio pelno arba prarastų duomenų, dokumentų ar turto.',
   lock_voice_func_desc_title_1: 'Kaip naudoti',
   lock_voice_func_desc_title_2: 'Naudojimo instrukcijos',
   lock_what_is_pin_code: 'Kas yra valdymo kodas?',
@@ -467,15 +467,15 @@ const texts: Record<string, string> = {
   no_password: 'Slaptažodžio dar nėra.',
   no_tongue: 'Be įstrižo liežuvėlio',
   normal: 'Medium',
-  not_add_blue_key_yet: 'Nepridėjote Bluetooth rakto',
+  not_add_blue_key_yet: 'Nepridėjote „Bluetooth“ rakto',
   not_allow: 'Neleisti',
   not_found_device_with_low_power:
     'Įrenginys nerastas. Įsitikinkite, kad įrenginys yra netoliese ir visiškai įkrautas.',
-  not_grant_bleutooth_permission: 'Bluetooth leidimai nesuteikti.',
+  not_grant_bleutooth_permission: '„Bluetooth“ leidimai nesuteikti.',
   not_lock: 'Atrakinta',
   number_of_complete_laps: 'Bendras apsisukimų skaičius',
   obtain_doorlock_state_failed_because_bluetooth_disconnect:
-    'Bluetooth atjungtas. Nepavyksta gauti užrakto būsenos.',
+    '„Bluetooth“ atjungtas. Nepavyksta gauti užrakto būsenos.',
   obtain_falied: 'Nepavyko gauti...',
   obtain_result: 'Gauti rezultatą',
   obtain_state_failed_because_sensor_not_installed:
@@ -483,9 +483,9 @@ const texts: Record<string, string> = {
   offline_help: 'Pagalba esant atsijungus',
   offline_time: 'Atsijungimo laikas:',
   only_work_bluetooth_connected:
-    'Funkcija veikia tik tada, kai telefonas prie užrakto prijungtas per Bluetooth',
+    'Funkcija veikia tik tada, kai telefonas prie užrakto prijungtas per „Bluetooth“',
   open_bluetooth_on_notification_bar:
-    'Atidarykite sistemos pranešimų juostą ir spustelėkite Bluetooth piktogramą, kad įjungtumėte mobiliojo telefono Bluetooth.',
+    'Atidarykite sistemos pranešimų juostą ir spustelėkite „Bluetooth“ piktogramą, kad įjungtumėte mobiliojo telefono „Bluetooth“.',
   open_door_record: 'Durų atidarymo žurnalas',
   open_door_remind: 'Durų atidarymo priminimas',
   opened: 'Įjungta',
@@ -514,7 +514,7 @@ const texts: Record<string, string> = {
     'Neįjungėte buvimo vietos nustatymo paslaugos. Eikite į "Nustatymai" - "Privatumas" - "Buvimo vietos nustatymo paslauga" ir raskite KALTO programėlę, kad įgalintumėte paslaugą.',
   please_finish_correction_state: 'Sukalibruokite įrengimo būseną pagal puslapyje pateiktus patarimus.',
   please_grant_bluetooth_permission:
-    'Bluetooth leidimas apima Bluetooth įrenginių paiešką, pridėjimą ir naudojimą. Spustelėkite Taip, kad suteiktumėte šį leidimą.',
+    '„Bluetooth“ leidimas apima „Bluetooth“ įrenginių paiešką, pridėjimą ir naudojimą. Spustelėkite Taip, kad suteiktumėte šį leidimą.',
   please_input_angle: 'Įveskite laipsnius',
   please_input_name: 'Įveskite pavadinimą',
   please_input_new_name: 'Pavadinimas negali sutapti su ankstesniu.',
@@ -525,11 +525,11 @@ const texts: Record<string, string> = {
   please_make_phone_close_deivce_for_fast_connect:
     'Padėkite telefoną arti įrenginio\n\n Įsitikinkite, kad telefonas yra arti įrenginio ir neuždengtas, kad telefonas galėtų sėkmingai rasti ir prisijungti prie įrenginio „Bluetooth“.',
   please_make_sure_phone_and_lock_keep_distanse:
-    'Įsitikinkite, kad jūsų telefonas yra užrakto Bluetooth ryšio zonoje.',
+    'Įsitikinkite, kad jūsų telefonas yra užrakto „Bluetooth“ ryšio zonoje.',
   please_open_bluetooth_in_privacy_settings:
-    'Eikite į Sistemos nustatymai–Privatumas–Bluetooth ir suteikite šį leidimą.',
+    'Eikite į Sistemos nustatymai–Privatumas–„Bluetooth“ ir suteikite šį leidimą.',
   please_open_door_keep_lock_tongue_retracted: 'Atidarykite duris ir laikykite užrakto liežuvėlį įtrauktą.',
-  please_use_in_connect_bluetooth: 'Naudokite, kai įjungtas Bluetooth.',
+  please_use_in_connect_bluetooth: 'Naudokite, kai įjungtas „Bluetooth“.',
   please_use_mechanical_key: 'Atrakinkite mechaniniu raktu.',
   please_wait_light_blue_flash: 'Palaukite, kol indikatoriaus lemputė ims greitai mirksėti mėlynai.',
   privacy_mode: 'Privatumo režimas',
@@ -552,11 +552,11 @@ const texts: Record<string, string> = {
   safe_setting: 'Saugos nustatymai',
   save_manager_password: 'Išsaugoti valdymo kodą.',
   save_manager_password_desc:
-    'Kai įjungtas valdymo kodo išsaugojimo jungiklis, kodas išsaugomas automatiniam Bluetooth raktų, kortelių ir slaptažodžių patvirtinimui, todėl įvesti jo ranka nereikia.',
+    'Kai įjungtas valdymo kodo išsaugojimo jungiklis, kodas išsaugomas automatiniam „Bluetooth“ raktų, kortelių ir slaptažodžių patvirtinimui, todėl įvesti jo ranka nereikia.',
   save_manager_password_local:
-    'Išsaugoti valdymo kodą telefone? Pasirinkite Taip, kad Bluetooth raktai, kortelės ir slaptažodžiai būtų patvirtinami automatiškai ir nereikėtų įvesti ranka.',
+    'Išsaugoti valdymo kodą telefone? Pasirinkite Taip, kad „Bluetooth“ raktai, kortelės ir slaptažodžiai būtų patvirtinami automatiškai ir nereikėtų įvesti ranka.',
   scan_error: 'Nuskaitymo klaida',
-  scanning_bluetooth_please_wait: 'Ieškoma Bluetooth įrenginių ir prie jų jungiamasi, palaukite.',
+  scanning_bluetooth_please_wait: 'Ieškoma „Bluetooth“ įrenginių ir prie jų jungiamasi, palaukite.',
   scroll_to_left_lock: 'Slinkite kairėn, kad užrakintumėte',
   scroll_to_right_unlock: 'Slinkite dešinėn, kad atrakintumėte',
   second: 'sek.',
@@ -570,12 +570,12 @@ const texts: Record<string, string> = {
   setting_delay_valid_tip: 'Nustatymai įsigalios pažadinus užraktą.',
   setting_failed: 'Nustatyti nepavyko',
   share_blue_key_add_desc:
-    'Pridėti arba atrakinti reikia Kalto programėlėje šalia užrakto. Įsitikinkite, kad jūsų šeimos nariai įdiegė programėlę ir prisijungė.',
+    'Pridėti arba atrakinti reikia „Kalto“ programėlėje šalia užrakto. Įsitikinkite, kad jūsų šeimos nariai įdiegė programėlę ir prisijungė.',
   share_blue_key_help_desc:
     'Įtraukti „Bluetooth" raktą savo šeimai, kad šeima galėtų atrakinti savo telefonais.',
   share_blue_key_part_one_head: 'Atlikite toliau nurodytus veiksmus',
   share_blue_key_part_one_step_four:
-    '4 veiksmas: spustelėkite Kitas veiksmas, kad gautumėte Bluetooth susiejimo kodą, ir praneškite kodą šeimos nariui.',
+    '4 veiksmas: spustelėkite Kitas veiksmas, kad gautumėte „Bluetooth“ susiejimo kodą, ir praneškite kodą šeimos nariui.',
   share_blue_key_part_one_step_one:
     '1 veiksmas: spustelėkite Pridėti raktą ir įveskite šeimos nario KALTO paskyrą.',
   share_blue_key_part_one_step_three:
@@ -586,14 +586,14 @@ const texts: Record<string, string> = {
   share_blue_key_part_two_step_one:
     'Pirmas veiksmas: šeima gauna bendrinamus įrenginius „Kalto“ programėlėje.',
   share_blue_key_part_two_step_three:
-    'Trečias veiksmas: priartinkite šeimos nario telefoną prie užrakto ir patvirtinimui įveskite Bluetooth susiejimo kodą. Po patvirtinimo telefonas sėkmingai susiejamas ir jame veikia atrakinimo funkcija.',
+    'Trečias veiksmas: priartinkite šeimos nario telefoną prie užrakto ir patvirtinimui įveskite „Bluetooth“ susiejimo kodą. Po patvirtinimo telefonas sėkmingai susiejamas ir jame veikia atrakinimo funkcija.',
   share_blue_key_part_two_step_two:
     'Antras veiksmas: atnaujinkite pagrindinį puslapį, raskite užrakto kortelę ir spustelėkite, kad įeitumėte.',
   share_lock_guide:
-    'Paprašykite šeimos narių prisijungti prie KALTO programėlės savo telefone ir pagrindiniame puslapyje rasti bendrinamo durų užrakto kortelę. Spustelėję atidarykite informacijos puslapį, vykdykite nurodymus ir šalia užrakto pridėkite įrenginį naudodami Bluetooth susiejimo kodą.',
+    'Paprašykite šeimos narių prisijungti prie KALTO programėlės savo telefone ir pagrindiniame puslapyje rasti bendrinamo durų užrakto kortelę. Spustelėję atidarykite informacijos puslapį, vykdykite nurodymus ir šalia užrakto pridėkite įrenginį naudodami „Bluetooth“ susiejimo kodą.',
   signal: 'Signalas',
   skip: 'Praleisti',
-  someone_not_receive_blue_key: 'Kitas naudotojas negavo Bluetooth rakto.',
+  someone_not_receive_blue_key: 'Kitas naudotojas negavo „Bluetooth“ rakto.',
   start_bind: 'Eiti susieti',
   start_correction: 'Pradėti kalibravimą',
   start_verify: 'Pradėti patvirtinimą',
@@ -650,10 +650,10 @@ const texts: Record<string, string> = {
   uuid_does_not_exist: 'uuid klaida. Naudotojas neegzistuoja.',
   valid_count: 'Galiojantys kartai',
   valid_date: 'Galiojimo laikas',
-  valid_date_expired: 'Bluetooth raktas nebegalioja',
+  valid_date_expired: '„Bluetooth“ raktas nebegalioja',
   valid_date_forever: 'Galiojimo laikas: neribotas',
   valid_date_in: 'Galioja iki',
-  varify_bluetooth_pin: 'Patvirtinkite Bluetooth susiejimo kodą.',
+  varify_bluetooth_pin: 'Patvirtinkite „Bluetooth“ susiejimo kodą.',
   verification_code: 'Patvirtinimo kodas',
   verify_failed_close_to_lock:
     'Patvirtinti nepavyko. Priartinkite telefoną prie užrakto ir bandykite dar kartą.',

@@ -153,7 +153,7 @@ const texts: Record<string, string> = {
   doorkey_update_failed: 'Falha ao editar a chave',
   doorlock_volume: 'Volume da fechadura',
   edit_valid_time_range: 'Editar períodos de validade',
-  empty_message: 'Nenhum conteúdo.',
+  empty_message: 'Nenhum evento',
   enable_bluetooth: 'Ativar o Bluetooth',
   enable_bluetooth_permission: 'Ativar as permissões de Bluetooth',
   enable_bluetooth_permission_desc:

@@ -14,7 +14,7 @@ const texts: Record<string, string> = {
   delete: 'Excluir',
   device_info: 'Informações do dispositivo',
   email_notify: 'Alertas por e-mail',
-  empty_content_tips: 'Nenhum conteúdo.',
+  empty_content_tips: 'Sem conteúdo.',
   ensure: 'OK',
   failed: 'Falhou',
   from: 'De',

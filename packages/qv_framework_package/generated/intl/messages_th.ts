@@ -43,7 +43,7 @@ const texts: Record<string, string> = {
   picture: 'รูปถ่าย',
   please_select_area: 'โปรดเลือกภูมิภาค',
   question_string: 'แบบสอบถาม',
-  refresh_footer_loading: 'กำลังโหลด...',
+  refresh_footer_loading: 'กำลังโหลด…',
   refresh_footer_no_more: 'นี่คือคลิปสุดท้าย',
   refresh_header_last_time: 'อัปเดตล่าสุด',
   retry: 'ลองใหม่',

@@ -93,7 +93,7 @@ const texts: Record<string, string> = {
   search_hint: 'התקן, הגדרות…',
   select_all: 'בחר הכול',
   share_device_account_placeHolder_mail: 'דוא"ל',
-  shortcut_assistant: 'מגע 3D',
+  shortcut_assistant: '3D Touch',
   shortcut_assistant_item_armed: 'דרוך',
   shortcut_assistant_item_disarmed: 'לא דרוך',
   shortcut_assistant_label_other_function: 'פונקציות אחרות',

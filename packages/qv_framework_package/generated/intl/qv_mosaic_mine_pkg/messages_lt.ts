@@ -95,7 +95,7 @@ const texts: Record<string, string> = {
   mine_safe_qa_answer7_2:
     'Slaptažodžių saugojimas: serveris saugo minėto vienkrypčio maišos rezultato kelių ciklų, kelių druskų vienkrypčio maišos apdorojimo rezultatą. Tai užtikrina, kad net nutekėjus duomenų bazei užpuolikai negalėtų lengvai atkurti pradinio naudotojo prisijungimo slaptažodžio.',
   mine_safe_qa_answer8_1:
-    '1. Pagal KALTO naudotojų duomenų apsaugos politiką IPC vaizdo ir nuotraukų duomenys priskiriami naudotojo privatiems duomenims. Pagal duomenų apsaugos politiką įdiegtas Bendradarbiavimo saugumo mechanizmas. Pagal numatytuosius nustatymus visi IPC vaizdo įrašai ir nuotraukos šifruojami AES-128 šifravimo algoritmu, raktu naudojant įrenginio šifravimo slaptažodį.',
+    '1. Pagal „KALTO naudotojų duomenų apsaugos politiką“ IPC vaizdo ir nuotraukų duomenys priskiriami „naudotojo privatiems duomenims“. Pagal duomenų apsaugos politiką įdiegtas „Bendradarbiavimo saugumo mechanizmas“. Pagal numatytuosius nustatymus visi IPC vaizdo įrašai ir nuotraukos šifruojami AES-128 šifravimo algoritmu, raktu naudojant „Įrenginio šifravimo slaptažodį“.',
   mine_safe_qa_answer8_2:
     '2. KALTO ne saugo "Įrenginio šifravimo slaptažodžio" debesyje, todėl kai vartotojai pamiršta "įrenginio šifravimo slaptažodį", KALTO negali padėti vartotojams atkurti slaptažodžio arba atlikti nuotolinių nustatymų.',
   mine_safe_qa_answer8_3:
