@@ -1,6 +1,6 @@
 // The message tab's rows when the cloud sends messages without an id, or with an empty one: every message
 // is a row of its own to the view, before and after a message leaves the list.
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { fakeListLayout } from 'dev_host/fake_layout';
 import { createTestHost, flushBridge } from 'dev_host/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -49,5 +49,30 @@ describe.each([
     });
     expect(rowsFrom()).toEqual([expect.stringContaining('Garage'), expect.stringContaining('Hall')]);
     expect(keyComplaints()).toBe(0);
+  });
+});
+
+describe('a swipe on a message without an id', () => {
+  it.each([
+    ['no id', undefined],
+    ['an empty id', ''],
+  ])('with %s opens that row only', async (_name, missing) => {
+    const vm = MessageListViewModel.instance;
+    vm.messageList = [message('Porch', missing), message('Garage', '0'), message('Hall', missing)];
+    const scroller = document.body.appendChild(document.createElement('div'));
+    render(<MessageTabList scroller={scroller} group={new SlidableGroup()} />);
+    await act(() => flushBridge());
+    const rows = screen.getAllByTestId('msg-row');
+    const open = () =>
+      rows.map((r) => ((r.firstElementChild as HTMLElement | null)?.style.transform ? 'open' : '-'));
+    for (const [i, shown] of [
+      [0, ['open', '-', '-']],
+      [2, ['-', '-', 'open']],
+      [1, ['-', 'open', '-']],
+    ] as const) {
+      fireEvent.pointerDown(rows[i], { clientX: 200 });
+      fireEvent.pointerUp(rows[i], { clientX: 100 });
+      expect(open()).toEqual(shown);
+    }
   });
 });

@@ -97,7 +97,13 @@ export const MessageTabList = observer(function MessageTabList({
           fixedSize={ROW_HEIGHT}
           getItemKey={key}
           renderItem={(i) => (
-            <QVMessageListItem alarmInfo={list[i]} isEdit={editing} enableSlide group={group} />
+            <QVMessageListItem
+              alarmInfo={list[i]}
+              isEdit={editing}
+              enableSlide
+              group={group}
+              rowKey={key(i)}
+            />
           )}
           testId="message-rows"
         />
