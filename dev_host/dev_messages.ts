@@ -10,6 +10,8 @@ import type { SpeakerCloudNote } from './cloud/smart_speaker';
 export const DEV_ENVELOPE = 'kaltoDev';
 
 export type DevMessage =
+  /** A module starts in the frame, before its first host call (a reload in place sends it again). */
+  | { type: 'moduleStarting' }
   | { type: 'cloudLog'; entry: CloudLogEntry }
   | { type: 'armCloud'; fault: ArmedCloudFault }
   | { type: 'clearCloud' }

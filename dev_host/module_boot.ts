@@ -21,6 +21,9 @@ import { albumTitle } from './text_hooks';
 
 const parent = () => (window.parent !== window ? window.parent : null);
 
+// Before anything of the module speaks to the host: the host page forgets what the frame's last module left.
+postDev(parent(), { type: 'moduleStarting' });
+
 // Dev-only hook for browser tests: host dialogs and toasts raised from inside the module frame.
 Object.assign(window, {
   __kaltoDev: {

@@ -1,6 +1,6 @@
 // The Home card of the development host: the overview's device states (a plug switched on again, the
 // low-battery section emptied) and the failures its operations can meet (a switch refused, a turn-all-off
-// that leaves one device on), and a big home for the long lists.
+// that leaves one device on, plugs the host sends without their ids), and a big home for the long lists.
 import { useState } from 'react';
 import { fillBigHome, homeHostOf } from '../simulated_host/channels/home';
 import type { SimulatedHost } from '../simulated_host/simulated_host';
@@ -84,6 +84,17 @@ export function HomeCard({ host }: { host: SimulatedHost }) {
           }}
         >
           Home: balcony camera on/offline
+        </button>
+        <button
+          type="button"
+          data-testid="home-plugs-without-ids"
+          onClick={() => {
+            for (const c of s.sections.get(6) ?? [])
+              if (c.dataId === 'P101' || c.dataId === 'P102') delete (c as Partial<typeof c>).dataId;
+            setNote('Heater and Desk lamp plug come without their ids');
+          }}
+        >
+          Home: plugs without ids
         </button>
         <button
           type="button"

@@ -7,7 +7,7 @@ import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { filter, merge, Subject, share } from 'rxjs';
 import type { ArmedCloudFault, CloudLogEntry } from '../cloud/faults';
 import { listenDev, postDev } from '../dev_messages';
-import { installAllChannels, seedHostParamsFor } from '../simulated_host/channels';
+import { dropModuleViews, installAllChannels, seedHostParamsFor } from '../simulated_host/channels';
 import { SimulatedHost } from '../simulated_host/simulated_host';
 import { AccountCard, AlbumCard, HostPagesOverlay, noteAccountCloudEvent, TvCard } from './account_panel';
 import { type CloudFaultList, FaultsCard } from './faults_card';
@@ -116,6 +116,7 @@ export function HostPage() {
       },
     };
     const stop = listenDev(moduleWindow, (m) => {
+      if (m.type === 'moduleStarting') dropModuleViews(host);
       if (m.type === 'cloudLog') cloudLog.push(m.entry);
       if (m.type === 'pageError') pageErrors.push(m.message);
       if (m.type === 'cloudEvent') noteAccountCloudEvent(host, m.event);

@@ -1,7 +1,13 @@
-// The host views the module asked for, drawn over the phone frame where the module reserved their box.
+// The host views the module asked for, drawn over the phone frame where the module reserved their box,
+// until the module hides them or goes (a new module in the frame drops them).
 // The search page's "SearchPage" view lists the devices matching the last text the module sent it.
 import { useEffect, useReducer } from 'react';
-import { nativeViewsOf, searchViewHits, searchViewTextOf } from '../simulated_host/channels';
+import {
+  nativeViewsDroppedOf,
+  nativeViewsOf,
+  searchViewHits,
+  searchViewTextOf,
+} from '../simulated_host/channels';
 import type { SimulatedHost } from '../simulated_host/simulated_host';
 
 interface Rect {
@@ -25,9 +31,11 @@ export function NativeViewsOverlay({ host }: { host: SimulatedHost }) {
   useEffect(() => {
     const a = host.callsChanged.subscribe(() => redraw());
     const b = searchViewTextOf(host).subscribe(() => redraw());
+    const c = nativeViewsDroppedOf(host).subscribe(() => redraw());
     return () => {
       a.unsubscribe();
       b.unsubscribe();
+      c.unsubscribe();
     };
   }, [host]);
   const text = searchViewTextOf(host).value;

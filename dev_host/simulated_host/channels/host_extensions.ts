@@ -3,6 +3,7 @@
 // shown views are kept per host so tests and the panel can look at them.
 
 import { PlatformException } from 'qv_framework_package';
+import { Subject } from 'rxjs';
 import type { SimulatedHost } from '../simulated_host';
 
 const HOST_EXTENSIONS_CHANNEL = 'kalto/host_extensions';
@@ -54,6 +55,29 @@ export function nativeViewsOf(host: SimulatedHost): Map<number, ShownNativeView>
     nativeViews.set(host, views);
   }
   return views;
+}
+
+const viewsDropped = new WeakMap<SimulatedHost, Subject<void>>();
+
+/** Told when the host drops every view at once (the module that asked for them went). */
+export function nativeViewsDroppedOf(host: SimulatedHost): Subject<void> {
+  let s = viewsDropped.get(host);
+  if (!s) {
+    s = new Subject();
+    viewsDropped.set(host, s);
+  }
+  return s;
+}
+
+/**
+ * A new module starts in the frame (a reload in place, or a new frame): the views the module before it
+ * asked for go with it, as a phone's host drops a web view's views when its page reloads.
+ */
+export function dropModuleViews(host: SimulatedHost): void {
+  const views = nativeViewsOf(host);
+  if (views.size === 0) return;
+  views.clear();
+  nativeViewsDroppedOf(host).next();
 }
 
 /** The host's own files the module may read by path, and the temporary files it wrote. */

@@ -73,8 +73,10 @@ export {
 export { virtualLockOf } from './ble';
 export { homeHostOf } from './home';
 export {
+  dropModuleViews,
   galleryOf,
   hostFilesOf,
+  nativeViewsDroppedOf,
   nativeViewsOf,
   openedUrlsOf,
   type SavedImage,

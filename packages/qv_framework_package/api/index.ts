@@ -16,5 +16,6 @@ export * from './net_util';
 export * from './paged_entries';
 export * from './qv_error_interceptor';
 export * from './qv_net_interceptor';
+export * from './row_keys';
 export * from './tv_check';
 export * from './unbind';

@@ -8,6 +8,7 @@ import {
   QvCommonBgPage,
   QvTitleBar,
   qvColorVar,
+  recordRowKey,
   S,
   useNavigator,
   useS,
@@ -102,7 +103,7 @@ export const CriticalSettingPage = observer(function CriticalSettingPage() {
           <QDVirtualList
             count={m.criticalTypes.length}
             estimateSize={() => TYPE_ROW_ESTIMATE}
-            getItemKey={(i) => m.criticalTypes[i]?.type ?? i}
+            getItemKey={(i) => recordRowKey(m.criticalTypes[i]?.type, i)}
             testId="critical-types"
             renderItem={(i) => {
               const t = m.criticalTypes[i];

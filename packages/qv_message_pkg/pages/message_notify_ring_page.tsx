@@ -1,7 +1,7 @@
 // The notification sound of each group of message types; a tap opens the sheet of the phone's sounds.
 import { observer } from 'mobx-react-lite';
 import { QDVirtualList } from 'qv_design_ui';
-import { NavigatorUtil, QvPageFrame, useNavigator, useS } from 'qv_framework_package';
+import { NavigatorUtil, QvPageFrame, recordRowKey, useNavigator, useS } from 'qv_framework_package';
 import { useEffect, useState } from 'react';
 import type { MessageGetNotifySounds } from '../model/message_records';
 import { MessageNotifyRingModel } from '../viewModel/notify_sound_models';
@@ -13,6 +13,10 @@ import { SETTING_ARROW } from '../widget/pictures/setting_pictures';
 
 /** Design height of a group's card with its gap, for the cards not yet drawn. */
 const CARD_ESTIMATE = 66;
+
+/** A cloud sound group is named by its index with its tag; one without an index has no id. */
+const soundId = (g: MessageGetNotifySounds | undefined) =>
+  g?.index === undefined || g.index === null ? undefined : `${g.index}-${g.soundTag ?? ''}`;
 
 export const MessageNotifyRingPage = observer(function MessageNotifyRingPage() {
   const s = useS();
@@ -41,7 +45,7 @@ export const MessageNotifyRingPage = observer(function MessageNotifyRingPage() {
           <QDVirtualList
             count={model.soundList.length}
             estimateSize={() => CARD_ESTIMATE}
-            getItemKey={(i) => `${model.soundList[i]?.index ?? i}-${model.soundList[i]?.soundTag ?? ''}`}
+            getItemKey={(i) => recordRowKey(soundId(model.soundList[i]), i)}
             testId="sound-groups"
             renderItem={(i) => {
               const g = model.soundList[i];

@@ -9,6 +9,7 @@ import {
   QvImage,
   QvImages,
   qvColorVar,
+  recordRowKeys,
   S,
   TimeUtil,
   useS,
@@ -72,7 +73,8 @@ export const MessageTabList = observer(function MessageTabList({
   const count = observed.length;
   const { list, key } = useMemo(() => {
     const plain = observed.slice(0, count);
-    return { list: plain, key: (i: number) => plain[i]?.msgId ?? i };
+    const keys = recordRowKeys(plain, (m) => m.msgId);
+    return { list: plain, key: (i: number) => keys[i] ?? `@${i}` };
   }, [observed, count]);
   const editing = vm.isEditing;
   useEffect(() => {
@@ -95,7 +97,13 @@ export const MessageTabList = observer(function MessageTabList({
           fixedSize={ROW_HEIGHT}
           getItemKey={key}
           renderItem={(i) => (
-            <QVMessageListItem alarmInfo={list[i]} isEdit={editing} enableSlide group={group} />
+            <QVMessageListItem
+              alarmInfo={list[i]}
+              isEdit={editing}
+              enableSlide
+              group={group}
+              rowKey={key(i)}
+            />
           )}
           testId="message-rows"
         />

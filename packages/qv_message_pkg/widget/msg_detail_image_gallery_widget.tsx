@@ -2,6 +2,7 @@
 // pinch and double-tap zoom. Only the current page and its neighbours hold their picture view, so only
 // they ask the host for pictures.
 import { observer } from 'mobx-react-lite';
+import { hasEntryId, recordRowKeys } from 'qv_framework_package';
 import { useEffect, useRef } from 'react';
 import { Zoom } from 'swiper/modules';
 import { Swiper, type SwiperClass, SwiperSlide } from 'swiper/react';
@@ -29,10 +30,15 @@ function cachedStatus(m: AlarmInfo, tab: number): number | null {
   return getCachePicState(m, tab === 0);
 }
 
+/** The same message: the same record, or one with the same id (its fuller copy from the cloud). */
+function sameMessage(a: AlarmInfo | undefined, b: AlarmInfo): boolean {
+  return a === b || (a !== undefined && hasEntryId(b.msgId) && a.msgId === b.msgId);
+}
+
 /** A page's picture finished: only the current message's result counts. */
-function onPageStatus(m: AlarmInfo): void {
+export function onPageStatus(m: AlarmInfo): void {
   const c = MsgDetailControler.instance;
-  if (c.getCurrentMsgData()?.msgId !== m.msgId) return;
+  if (!sameMessage(c.getCurrentMsgData(), m)) return;
   c.setImageStatus(cachedStatus(m, c.mediaTab) ?? PIC_CODE.noState);
 }
 
@@ -58,6 +64,7 @@ export const MsgDetailImageGalleryWidget = observer(function MsgDetailImageGalle
   const list = c.detailMessages;
   void c.revision;
   const tab = c.mediaTab;
+  const keys = recordRowKeys(list, (m) => m.msgId);
   useEffect(() => {
     const s = swiper.current;
     if (s && !s.destroyed && s.activeIndex !== c.currentIndex) s.slideTo(c.currentIndex, 0, false);
@@ -90,7 +97,7 @@ export const MsgDetailImageGalleryWidget = observer(function MsgDetailImageGalle
           }}
         >
           {list.map((m, i) => (
-            <SwiperSlide key={m.msgId ?? i}>
+            <SwiperSlide key={keys[i]}>
               {Math.abs(i - c.currentIndex) <= 1 && (
                 <div
                   className={`swiper-zoom-container ${styles.slide}`}

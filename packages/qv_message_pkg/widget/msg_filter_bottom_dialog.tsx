@@ -11,7 +11,7 @@ import {
   QDVirtualList,
   QvSingleText,
 } from 'qv_design_ui';
-import { QvExpansionTile, QvImage, QvImages, useS } from 'qv_framework_package';
+import { QvExpansionTile, QvImage, QvImages, recordRowKey, useS } from 'qv_framework_package';
 import { type ReactNode, useState } from 'react';
 import { DEVICE_LEVEL, type FilterDeviceModel, type FilterTypeModel } from '../model/filter_models';
 import { msgUi } from '../utils/msg_ui';
@@ -85,7 +85,7 @@ function NodeList({
     <QDVirtualList
       count={nodes.length}
       estimateSize={() => estimate}
-      getItemKey={(i) => nodes[i]?.baseId ?? i}
+      getItemKey={(i) => recordRowKey(nodes[i]?.baseId, i)}
       renderItem={(i) => render(nodes[i], i)}
       testId={testId}
     />

@@ -137,6 +137,8 @@ export interface QVMessageListItemProps {
   isEdit: boolean;
   enableSlide: boolean;
   group?: SlidableGroup;
+  /** The row's key in its list, which its swipe group opens (the message's id when not given). */
+  rowKey?: string;
 }
 
 /**
@@ -148,6 +150,7 @@ export const QVMessageListItem = memo(function QVMessageListItem({
   isEdit,
   enableSlide,
   group,
+  rowKey,
 }: QVMessageListItemProps) {
   // Also draws again when the language changes (the time text).
   useS();
@@ -156,12 +159,14 @@ export const QVMessageListItem = memo(function QVMessageListItem({
   const [revealed, setRevealed] = useState(false);
   if (open && !revealed) setRevealed(true);
   const start = useRef<number | null>(null);
-  useEffect(() => group?.subscribe(() => setOpen(group.open === m.msgId)), [group, m.msgId]);
+  // messages without an id (or with an empty one) are told apart by their row, never opened together
+  const own = rowKey ?? m.msgId ?? null;
+  useEffect(() => group?.subscribe(() => setOpen(own !== null && group.open === own)), [group, own]);
   const swipe = enableSlide && !isEdit;
   const setGroupOpen = (v: boolean) => {
     // The tab counts every row whose actions a swipe opens.
     if (v && !open) report(1650019);
-    if (group) group.set(v ? (m.msgId ?? null) : null);
+    if (group) group.set(v ? own : null);
     else setOpen(v);
   };
   const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';

@@ -3,7 +3,7 @@
 // overview_page_model.ts.
 import { makeAutoObservable, observableShallow } from 'mobx';
 import { QDAlertActionButton, QDAlertCheckBox, QDAlertModel } from 'qv_design_ui';
-import { kaltoReportPlugin, Logger, QvSpUtils, qdModalPlugin, S } from 'qv_framework_package';
+import { hasEntryId, kaltoReportPlugin, Logger, QvSpUtils, qdModalPlugin, S } from 'qv_framework_package';
 import { msgUi } from 'qv_message_pkg';
 
 import { OverviewType } from '../constants/overview_enums';
@@ -127,6 +127,12 @@ export class OverviewSectionStore {
 
   hideItem(dataId: string): void {
     this.resourceList = this.resourceList.filter((m) => (m.dataId ?? '') !== dataId);
+  }
+
+  /** A card's confirmed switch: its device leaves; a card without an id takes no other card with it. */
+  hideCard(m: ResourceModel): void {
+    if (hasEntryId(m.dataId)) this.hideItem(m.dataId ?? '');
+    else this.resourceList = this.resourceList.filter((x) => x !== m);
   }
 
   hideSection(): void {

@@ -13,6 +13,7 @@ import {
   QvRefreshList,
   QvTitleBar,
   qvColorVar,
+  recordRowKeys,
   useAppLifecycle,
   useNavigator,
   useS,
@@ -106,10 +107,13 @@ function SectionCard({
       resourceModel={m}
       overviewType={type}
       electricityText={plugs ? electricityOf(energy, m.deviceSerial) : undefined}
-      onSwitchSuccess={() => store.hideItem(m.dataId ?? '')}
+      onSwitchSuccess={() => store.hideCard(m)}
     />
   );
 }
+
+/** A card is its device's by the host's `dataId`; one without it by its place in the section. */
+const cardId = (m: ResourceModel) => m.dataId;
 
 /** The overview's two-column grid of a section's first `max` cards. */
 export const Grid = observer(function Grid({
@@ -122,10 +126,11 @@ export const Grid = observer(function Grid({
   energy?: ElectricityResponse | null;
 }) {
   const list = max < store.resourceList.length ? store.resourceList.slice(0, max) : store.resourceList;
+  const keys = recordRowKeys(list, cardId);
   return (
     <div className={styles.grid}>
       {list.map((m: ResourceModel, i) => (
-        <SectionCard key={m.dataId ?? i} store={store} m={m} energy={energy} />
+        <SectionCard key={keys[i]} store={store} m={m} energy={energy} />
       ))}
     </div>
   );
@@ -148,6 +153,7 @@ export const VirtualGrid = observer(function VirtualGrid({
   scroller: HTMLElement | null;
 }) {
   const list = store.resourceList;
+  const keys = recordRowKeys(list, cardId);
   const rows = Math.ceil(list.length / 2);
   return (
     <div className={styles.virtualGrid}>
@@ -155,12 +161,12 @@ export const VirtualGrid = observer(function VirtualGrid({
         count={rows}
         scroller={scroller}
         estimateSize={() => GRID_ROW_ESTIMATE}
-        getItemKey={(r) => `${list[2 * r]?.dataId ?? r}|${list[2 * r + 1]?.dataId ?? ''}`}
+        getItemKey={(r) => `${keys[2 * r]}|${keys[2 * r + 1] ?? ''}`}
         testId="section-grid"
         renderItem={(r) => (
           <div className={styles.gridRow}>
             {list.slice(2 * r, 2 * r + 2).map((m, i) => (
-              <SectionCard key={m.dataId ?? i} store={store} m={m} energy={energy} />
+              <SectionCard key={keys[2 * r + i]} store={store} m={m} energy={energy} />
             ))}
           </div>
         )}

@@ -8,6 +8,7 @@ import {
   QvImage,
   QvImages,
   qvColorVar,
+  recordRowKey,
   ThemeUtils,
   TransitionAppBar,
   transitionProgress,
@@ -125,9 +126,9 @@ export function DeviceList({ rows, securityType }: { rows: ItemDataWrapper[]; se
         estimateSize={(i) => (rows[i]?.resourceModel ? ROW_HEIGHT : GROUP_HEIGHT)}
         getItemKey={(i) => {
           const r = rows[i];
-          return r.resourceModel
-            ? `${r.groupData.groupId}-${r.resourceModel.dataId ?? i}`
-            : `g-${r.groupData.groupId ?? i}`;
+          // a camera by its home and its id, a home by its id; either by its place when it lacks the id
+          const group = recordRowKey(r.groupData.groupId, i);
+          return r.resourceModel ? `r${group}${recordRowKey(r.resourceModel.dataId, i)}` : `g${group}`;
         }}
         testId="security-rows"
         renderItem={(i) => {

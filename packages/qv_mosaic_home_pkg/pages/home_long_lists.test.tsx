@@ -40,3 +40,26 @@ describe('10,000 entries: only the rows near the screen are mounted', () => {
     expect(mountedRows(document, 'security-rows').mounted).toBeLessThan(20);
   });
 });
+
+describe("the security page's rows when the host sends homes or cameras without their ids", () => {
+  it('every home and camera is a row of its own', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // two homes without a groupId, each with a camera of the same dataId, and a camera without one
+    const home = { displayName: 'Berger Home' } as ItemDataWrapper['groupData'];
+    const camera = (dataId?: string) => ({
+      groupData: home,
+      resourceModel: new ResourceModel({ dataId, deviceSerial: `C${dataId}`, name: `Camera ${dataId}` }),
+    });
+    const rows: ItemDataWrapper[] = [
+      { groupData: home },
+      camera('1'),
+      { groupData: home },
+      camera('1'),
+      camera(),
+    ];
+    render(<DeviceList rows={rows} securityType={1} />);
+    await act(() => flushBridge());
+    expect(screen.getAllByTestId('security-row')).toHaveLength(3);
+    expect(errors.mock.calls.filter((c) => String(c[0]).includes('same key'))).toEqual([]);
+  });
+});

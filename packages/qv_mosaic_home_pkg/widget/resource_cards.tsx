@@ -172,11 +172,10 @@ export function SmartDeviceSmallCardWidget({
   electricityText,
   onSwitchSuccess,
 }: CardProps & { electricityText?: string; onSwitchSuccess: () => void }) {
-  // The card keeps what the section handed it when it was made.
-  const [own] = useState(() => ({ electricityText, onSwitchSuccess }));
+  // What the section hands the card now: a card drawn again after a new energy reply shows that figure.
   const [busy, setBusy] = useState(false);
   const option = optionButton(m);
-  const line = stateLine(m, overviewType, own.electricityText);
+  const line = stateLine(m, overviewType, electricityText);
   const bright = brightnessPercent(m);
   return (
     <ResourceCardFrame
@@ -208,7 +207,7 @@ export function SmartDeviceSmallCardWidget({
                     setBusy(true);
                     const ok = await switchResourceState(m, v);
                     setBusy(false);
-                    if (ok) own.onSwitchSuccess();
+                    if (ok) onSwitchSuccess();
                   }}
                 />
               </span>

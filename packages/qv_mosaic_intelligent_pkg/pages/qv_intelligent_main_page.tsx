@@ -21,6 +21,7 @@ import {
   QvRefreshController,
   QvRefreshList,
   qvColorVar,
+  recordRowKey,
   useAppLifecycle,
   useS,
 } from 'qv_framework_package';
@@ -133,7 +134,7 @@ export const TabRow = observer(function TabRow({
         height={TAB_HEIGHT}
         count={tabs.length}
         estimateSize={() => TAB_ESTIMATE}
-        getItemKey={(i) => tabs[i]?.group.groupId ?? i}
+        getItemKey={(i) => recordRowKey(tabs[i]?.group.groupId, i)}
         testId="scene-tabs"
         renderItem={(i) => {
           const t = tabs[i];

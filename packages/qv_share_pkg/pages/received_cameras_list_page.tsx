@@ -8,6 +8,7 @@ import {
   QvImage,
   QvImages,
   QvPageFrame,
+  recordRowKey,
   useNavigator,
   useQvTheme,
   useS,
@@ -39,7 +40,7 @@ export default function ReceivedCamerasListPage({ device }: { device: ShareAccep
             <QDVirtualList
               count={channels.length}
               estimateSize={() => ROW_ESTIMATE}
-              getItemKey={(i) => String(channels[i]?.cameraId ?? `@${i}`)}
+              getItemKey={(i) => recordRowKey(channels[i]?.cameraId, i)}
               testId="received-camera-rows"
               renderItem={(i) => {
                 const c = channels[i];

@@ -8,6 +8,7 @@ import {
   QvImage,
   QvImages,
   QvPageFrame,
+  recordRowKey,
   useNavigator,
   useQvTheme,
   useS,
@@ -106,7 +107,7 @@ export default function SelectCamerasPage({
           <QDVirtualList
             count={cameras.length}
             estimateSize={() => ROW_ESTIMATE}
-            getItemKey={(i) => cameras[i]?.localIndex ?? i}
+            getItemKey={(i) => recordRowKey(cameras[i]?.localIndex, i)}
             testId="select-camera-rows"
             renderItem={(i) => {
               const c = cameras[i];

@@ -7,6 +7,7 @@ import {
   QvImage,
   QvImages,
   QvPageFrame,
+  recordRowKey,
   useNavigator,
   useQvTheme,
   useS,
@@ -71,7 +72,7 @@ export default function SharedCamerasListPage({ device }: { device: SharedDevice
             <QDVirtualList
               count={channels.length}
               estimateSize={() => ROW_ESTIMATE}
-              getItemKey={(i) => channels[i]?.localIndex ?? `@${i}`}
+              getItemKey={(i) => recordRowKey(channels[i]?.localIndex, i)}
               testId="shared-camera-rows"
               renderItem={(i) => {
                 const c = channels[i];

@@ -3,7 +3,7 @@
 // permission_list_rules.
 
 import { QDToast, QDVirtualList } from 'qv_design_ui';
-import { DeviceExtUtil, kaltoPlugin, orNeutral, useQvTheme, useS } from 'qv_framework_package';
+import { DeviceExtUtil, kaltoPlugin, orNeutral, recordRowKey, useQvTheme, useS } from 'qv_framework_package';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import {
   buildCategories,
@@ -102,7 +102,7 @@ function LinkedCameraRows({ row, onTap }: { row: SharePermissonInfo; onTap: (ind
     <QDVirtualList
       count={cameras.length}
       estimateSize={() => CHECK_ROW_ESTIMATE}
-      getItemKey={(i) => cameras[i]?.deviceInfo.deviceSerial ?? i}
+      getItemKey={(i) => recordRowKey(cameras[i]?.deviceInfo.deviceSerial, i)}
       testId="permission-linked-cameras"
       renderItem={(i) => {
         const d = cameras[i];

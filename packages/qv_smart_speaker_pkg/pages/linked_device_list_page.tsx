@@ -14,6 +14,7 @@ import {
   QvImage,
   QvImages,
   QvPageFrame,
+  recordRowKey,
   useNativeImage,
   useNavigator,
   useQvTheme,
@@ -64,7 +65,7 @@ export default function LinkedDeviceListPage({
         <QDVirtualList
           count={view.devices.length}
           fixedSize={ROW_HEIGHT}
-          getItemKey={(i) => view.devices[i]?.deviceSerial ?? `#${i}`}
+          getItemKey={(i) => recordRowKey(view.devices[i]?.deviceSerial, i)}
           testId="device-list"
           renderItem={(i) => {
             const d = view.devices[i];

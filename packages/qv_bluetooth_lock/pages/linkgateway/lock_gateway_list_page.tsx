@@ -3,7 +3,13 @@
 
 import { CircleMinus } from 'lucide-react';
 import { QDImage, QDLoading, QDVirtualList } from 'qv_design_ui';
-import { type DeviceInfo, kaltoPlugin, NativeImageProvider, useNativeImage } from 'qv_framework_package';
+import {
+  type DeviceInfo,
+  kaltoPlugin,
+  NativeImageProvider,
+  recordRowKey,
+  useNativeImage,
+} from 'qv_framework_package';
 import { useEffect, useMemo, useState } from 'react';
 import { LockConfig } from '../../config/lock_config';
 import { S, useS } from '../../generated/l10n';
@@ -103,7 +109,7 @@ export default function LockGatewayListPage() {
           <QDVirtualList
             count={list.length}
             estimateSize={() => GATEWAY_ROW_HEIGHT}
-            getItemKey={(i) => list[i]?.deviceSerial ?? i}
+            getItemKey={(i) => recordRowKey(list[i]?.deviceSerial, i)}
             testId="gateway-rows"
             renderItem={(i) => {
               const d = list[i];

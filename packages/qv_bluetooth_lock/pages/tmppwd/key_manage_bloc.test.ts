@@ -1,13 +1,19 @@
 // Cloud keys of a gateway lock: key actions with 10025 and 10026, and the administrator ring on fake
 // timers (180 s, an ask every 5 s, never two at once, nothing after the ring ended or the page left).
 import { cloudFaults } from 'dev_host/cloud/faults';
-import { lockCloudOf, lockCloudState } from 'dev_host/cloud/lock_cloud_state';
+import { type CloudKey, lockCloudOf, lockCloudState } from 'dev_host/cloud/lock_cloud_state';
 import { administratorVerified } from 'dev_host/cloud/lock_keys_cloud';
 import { closeHomeRig, type HomeRig, homeRig } from 'dev_host/virtual_lock/lock_home_rig';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ValidDateModel } from '../../model/valid_date_model';
 import { IOTFeatureDaos } from '../../network/iot_feature_daos';
-import { AuthMainBloc, CODE_LAST_ADMIN, CODE_NAME_TAKEN, KeyManageBloc } from './key_manage_bloc';
+import {
+  AuthMainBloc,
+  CODE_LAST_ADMIN,
+  CODE_NAME_TAKEN,
+  CODE_NO_KEY_ID,
+  KeyManageBloc,
+} from './key_manage_bloc';
 
 const SERIAL = 'Y5L000207';
 let rig: HomeRig;
@@ -97,6 +103,48 @@ describe('key actions', () => {
     expect(KeyManageBloc.mustKeepAdmin(b.tab(2).keys[0])).toBe(true);
     expect(KeyManageBloc.mustKeepAdmin(Object.assign(b.tab(3).keys[0], { authorityType: 0 }))).toBe(false);
     expect([b.hasAdmin(b.tab(2).keys[1]), b.hasAdmin(b.tab(3).keys[0])]).toEqual([true, true]);
+  });
+});
+
+describe('keys the cloud sent without their id', () => {
+  const plain = { authorityType: 1, enabled: false, startTime: 0, endTime: 0, TimeIntervals: [] };
+  /** The lock's key 0, then a key without a keyID and one whose keyID is a text. */
+  async function withoutIds() {
+    const cloudKeys = [
+      { ...plain, keyID: 0, keyName: 'Main code', authorityType: 0 },
+      { ...plain, keyName: 'Guest' },
+      { ...plain, keyID: '7', keyName: 'Nanny' },
+    ];
+    lockCloudOf(SERIAL).keys.password = cloudKeys as unknown as CloudKey[];
+    const b = await loaded();
+    expect(b.tab(2).keys.map((k) => [k.keyName, k.hasKeyID])).toEqual([
+      ['Main code', true],
+      ['Guest', false],
+      ['Nanny', false],
+    ]);
+    return b;
+  }
+  const keyWrites = () =>
+    lockCloudState.requests.filter((r) => /\/(SetKeyRemark|DeleteKey|SetKeyValidPeriod)$/.test(r.path))
+      .length;
+
+  it.each<[string, (b: KeyManageBloc, i: number) => Promise<number>]>([
+    ['rename', (b, i) => b.rename(b.tab(2).keys[i], 'Gardener')],
+    ['delete', (b, i) => b.delete(b.tab(2).keys[i])],
+    ['a new validity', (b, i) => b.setPeriod(b.tab(2).keys[i], new ValidDateModel())],
+  ])('%s sends nothing and fails; key 0 stays as it was', async (_n, act) => {
+    const b = await withoutIds();
+    const before = keyWrites();
+    for (const i of [1, 2]) expect(await act(b, i)).toBe(CODE_NO_KEY_ID);
+    expect(keyWrites()).toBe(before);
+    expect(b.tab(2).keys.map((k) => k.keyName)).toEqual(['Main code', 'Guest', 'Nanny']);
+    expect(lockCloudOf(SERIAL).keys.password[0]).toMatchObject({ keyID: 0, keyName: 'Main code' });
+  });
+
+  it('the lock key 0 itself is written as any other key', async () => {
+    const b = await withoutIds();
+    expect(await b.rename(b.tab(2).keys[0], 'Gardener')).toBe(200);
+    expect(lockCloudOf(SERIAL).keys.password[0].keyName).toBe('Gardener');
   });
 });
 

@@ -15,6 +15,8 @@ export const RING_SECONDS = 180;
 export const RING_TICK_MS = 100;
 export const ASK_EVERY_MS = 5_000;
 export const RELOAD_AFTER_ADMIN_MS = 2_000;
+/** The answer of a write on a key the cloud sent without its id: nothing was sent. */
+export const CODE_NO_KEY_ID = -1;
 
 export interface KeyTab {
   keys: KeyInfo[];
@@ -67,12 +69,14 @@ export class KeyManageBloc extends PageBloc {
   }
 
   async rename(key: KeyInfo, name: string): Promise<number> {
+    if (!key.hasKeyID) return CODE_NO_KEY_ID;
     const c = code(await IOTFeatureDaos.setKeyRemark(key.keyType, key.keyID, name).catch(() => null));
     if (c === 200) this.changed(key, (k) => (k.keyName = name));
     return c;
   }
 
   async setPeriod(key: KeyInfo, model: ValidDateModel): Promise<number> {
+    if (!key.hasKeyID) return CODE_NO_KEY_ID;
     const next = new KeyInfo();
     next.keyType = key.keyType;
     next.keyID = key.keyID;
@@ -83,6 +87,7 @@ export class KeyManageBloc extends PageBloc {
   }
 
   async delete(key: KeyInfo): Promise<number> {
+    if (!key.hasKeyID) return CODE_NO_KEY_ID;
     const c = code(await IOTFeatureDaos.deleteKey(key.keyType, key.keyID).catch(() => null));
     if (c === 200) {
       const type = key.keyType as KeyType;

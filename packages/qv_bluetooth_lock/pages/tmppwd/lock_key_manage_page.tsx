@@ -1,7 +1,7 @@
 // "/lock/key_manage": the cloud keys of a gateway lock in three tabs (password, fingerprint, card); each
 // key can be renamed, given a validity, made the administrator and deleted. Rules in KeyManageBloc.
 import { QDTabController, QDVirtualList } from 'qv_design_ui';
-import { showQvDialog, usePageBloc, useStreamValue } from 'qv_framework_package';
+import { recordRowKeys, showQvDialog, usePageBloc, useStreamValue } from 'qv_framework_package';
 import { useEffect, useState } from 'react';
 import { S, useS } from '../../generated/l10n';
 import { ValidDateModel } from '../../model/valid_date_model';
@@ -16,6 +16,7 @@ import { LockState, type LockStateApi, useLockState } from '../base/lock_state';
 import {
   CODE_LAST_ADMIN,
   CODE_NAME_TAKEN,
+  CODE_NO_KEY_ID,
   KEY_TYPES,
   KeyManageBloc,
   type KeyType,
@@ -42,6 +43,8 @@ const changeFailed = (api: LockStateApi, code: number) =>
   api.showFailedToast(code === CODE_NAME_TAKEN ? S.current.user_name_exists : S.current.modification_failed);
 
 async function rename(api: LockStateApi, bloc: KeyManageBloc, key: KeyInfo) {
+  // a key without its id is not asked for a name that could only go to another key
+  if (!key.hasKeyID) return changeFailed(api, CODE_NO_KEY_ID);
   const name = await api.navigator?.pushNamed('/lock/rename', {
     name: key.keyName,
     edit_mode: 'edit_mode_change',
@@ -53,6 +56,7 @@ async function rename(api: LockStateApi, bloc: KeyManageBloc, key: KeyInfo) {
 }
 
 function validity(api: LockStateApi, bloc: KeyManageBloc, key: KeyInfo) {
+  if (!key.hasKeyID) return changeFailed(api, CODE_NO_KEY_ID);
   void api.navigator?.pushNamed('/lock/use_time', {
     next_text: S.current.save,
     valid_date: key.toValidDateModel(),
@@ -71,6 +75,10 @@ function validity(api: LockStateApi, bloc: KeyManageBloc, key: KeyInfo) {
 
 function deleteOnTap(api: LockStateApi, bloc: KeyManageBloc, key: KeyInfo) {
   const s = S.current;
+  if (!key.hasKeyID) {
+    api.showFailedToast(s.delete_failed);
+    return;
+  }
   if (KeyManageBloc.mustKeepAdmin(key)) {
     showQvDialog(null, s.delete_manager_tip, { ensureText: s.ensure });
     return;
@@ -88,6 +96,7 @@ function deleteOnTap(api: LockStateApi, bloc: KeyManageBloc, key: KeyInfo) {
 }
 
 async function setManager(api: LockStateApi, bloc: KeyManageBloc, key: KeyInfo) {
+  if (!key.hasKeyID) return changeFailed(api, CODE_NO_KEY_ID);
   const go = async () => {
     const done = await api.navigator?.pushNamed('/lock/auth_main', {
       keyType: key.keyType,
@@ -136,6 +145,8 @@ function Tab({ api, bloc, type }: { api: LockStateApi; bloc: KeyManageBloc; type
   const s = useS();
   const tabs = useStreamValue(bloc.tabs$);
   const tab = tabs[type];
+  // a key the cloud sent without its id is a row by its place, never the row of key 0
+  const keys = recordRowKeys(tab.keys, (k) => (k.hasKeyID ? k.keyID : undefined));
   if (tab.keys.length > 0)
     return (
       <div data-testid={`key-tab-${type}`}>
@@ -144,7 +155,7 @@ function Tab({ api, bloc, type }: { api: LockStateApi; bloc: KeyManageBloc; type
         <QDVirtualList
           count={tab.keys.length}
           estimateSize={() => KEY_ROW_ESTIMATE}
-          getItemKey={(i) => tab.keys[i]?.keyID ?? i}
+          getItemKey={(i) => keys[i] ?? `@${i}`}
           testId="key-rows"
           renderItem={(i) => {
             const k = tab.keys[i];

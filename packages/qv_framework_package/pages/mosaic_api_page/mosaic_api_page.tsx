@@ -2,6 +2,7 @@
 // answers, with each device's picture and latest capture.
 
 import { useEffect } from 'react';
+import { recordRowKey } from '../../api/row_keys';
 import { MosaicApiBloc } from '../../blocs/mosaic_api_bloc';
 import { usePageBloc, useStreamValue } from '../../blocs/use_bloc_state';
 import type { DeviceInfo } from '../../model/device/device_info';
@@ -68,7 +69,9 @@ export function MosaicApiPage({ deviceSerial = null }: MosaicApiPageProps) {
             : `HttpParams: ${params?.clientType ?? null} ${params?.customno ?? null}`}
         </div>
         <div className={styles.list}>
-          {devices ? devices.map((d) => <DeviceItem key={d.deviceSerial ?? ''} device={d} />) : 'Loading'}
+          {devices
+            ? devices.map((d, i) => <DeviceItem key={recordRowKey(d.deviceSerial, i)} device={d} />)
+            : 'Loading'}
         </div>
         <div
           className={styles.pass}

@@ -1,0 +1,67 @@
+import { expect, type Page } from '@playwright/test';
+import { armCloud } from './helpers';
+import { test } from './page_fixture';
+
+// The gateway lock's cloud keys when the cloud sends keys without their id (or with a text id): each is a
+// row of its own, and renaming, a new validity, a new administrator or deleting such a key sends nothing
+// (it would name the lock's key 0) and says it failed.
+
+type Dev = {
+  __kaltoDev: { lock: { lockPush(route: string, args?: Record<string, unknown>): Promise<string> } };
+};
+
+async function push(page: Page, route: string): Promise<void> {
+  await page.frame({ url: /module\.html/ })?.evaluate((r) => {
+    void (window as unknown as Dev).__kaltoDev.lock.lockPush(r);
+  }, route);
+}
+
+const plain = { authorityType: 1, enabled: false, startTime: 0, endTime: 0, TimeIntervals: [] };
+const KEYS = [
+  { ...plain, keyID: 0, keyName: 'Main code', authorityType: 0 },
+  { ...plain, keyName: 'Guest' },
+  { ...plain, keyID: '7', keyName: 'Nanny' },
+];
+
+/** The key writes the module sent to the cloud. */
+const keyWrites = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window.__devHost?.cloudLog ?? []).filter((e) =>
+        /SetKeyRemark|DeleteKey|SetKeyValidPeriod|SetKeyAuthority/.test(JSON.stringify(e)),
+      ).length,
+  );
+
+test('keys without their id: rows of their own, and no write reaches another key', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/?route=/lock/home%3FdeviceSerial%3DY5L000207%26deviceType%3DY5');
+  const frame = page.frameLocator('[data-testid=module-frame]');
+  await expect(frame.getByTestId('y5-online')).toBeVisible({ timeout: 20_000 });
+  await armCloud(page, '/KeyMgr/PasswordKeyInfo', {
+    kind: 'body',
+    body: { meta: { code: 200 }, data: { KeyInfo: KEYS, totalKeyNum: KEYS.length } },
+  });
+  await push(page, '/lock/key_manage');
+  const rows = frame.getByTestId('key-manage-cell');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(1)).toContainText('Guest');
+  await expect(rows.nth(2)).toContainText('Nanny');
+  const sheet = frame.getByTestId('lock-action-sheet');
+  const toast = frame.getByTestId('qd-toast');
+  for (const [name, action, failed] of [
+    ['Guest', 'Rename', 'Operation failed.'],
+    ['Nanny', 'Set as the manager', 'Operation failed.'],
+    ['Guest', 'Delete', 'Deleting failure'],
+  ] as const) {
+    await rows.filter({ hasText: name }).getByRole('button', { name: 'more' }).click();
+    await sheet.getByRole('button', { name: action }).click();
+    await expect(toast).toHaveText(failed);
+    await expect(toast).toHaveCount(0, { timeout: 10_000 });
+  }
+  await expect(frame.getByTestId('lock-key-manage-page')).toBeVisible();
+  await expect(rows).toHaveCount(3);
+  await expect(rows.first()).toContainText('Main code');
+  expect(await keyWrites(page)).toBe(0);
+  expect(errors).toEqual([]);
+});
