@@ -1,7 +1,7 @@
 // The important list on the list view model: unread messages of the important types over the last days,
 // grouped by day with a header row before each day, in its own list and state. Used by the home overview's
 // important section (first six messages) and the important-message page.
-import { isJsonMap, localFields, NetUtil, S, SeenEntries, TimeUtil } from 'qv_framework_package';
+import { isJsonMap, localFields, NetUtil, recordRowKey, S, SeenEntries, TimeUtil } from 'qv_framework_package';
 import { CRITICAL_STYPE, MSG_PAGE_SIZE, QVMsgListState } from '../constants/message_constants';
 import { MSG_SUMMARY_BY_DAY_PATH } from '../dao/message_apis';
 import { MessageDaos } from '../dao/message_daos';
@@ -304,7 +304,7 @@ export function nativeDeleteAlarm(vm: MessageListViewModel, map: Record<string, 
  */
 export function criticalRowKey(e: AlarmInfo | undefined, i: number): string {
   if (e?.isSectionHeader) return `day-${e.timeStr}-${i}`;
-  return e?.msgId === undefined || e.msgId === '' ? `@${i}` : `#${e.msgId}`;
+  return recordRowKey(e?.msgId, i);
 }
 
 export function realItemCount(list: readonly AlarmInfo[]): number {
