@@ -1,7 +1,15 @@
 // The important list on the list view model: unread messages of the important types over the last days,
 // grouped by day with a header row before each day, in its own list and state. Used by the home overview's
 // important section (first six messages) and the important-message page.
-import { isJsonMap, localFields, NetUtil, recordRowKey, S, SeenEntries, TimeUtil } from 'qv_framework_package';
+import {
+  isJsonMap,
+  localFields,
+  NetUtil,
+  recordRowKey,
+  S,
+  SeenEntries,
+  TimeUtil,
+} from 'qv_framework_package';
 import { CRITICAL_STYPE, MSG_PAGE_SIZE, QVMsgListState } from '../constants/message_constants';
 import { MSG_SUMMARY_BY_DAY_PATH } from '../dao/message_apis';
 import { MessageDaos } from '../dao/message_daos';
