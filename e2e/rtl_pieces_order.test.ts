@@ -156,6 +156,14 @@ test("fa: the share page's subtitle reads its second line left to right, its bra
   await shot(page, 'share-subtitle');
 });
 
+test('fa: the offline lock home\'s label reads before its time, "Offline Time:2026-12-24 07:45:12"', async ({
+  page,
+}) => {
+  const frame = await open(page, '/lock/home?deviceSerial=Y5L000315&deviceType=Y5', 'fa');
+  await expectLeftToRight(frame, '[data-testid=y5-offline]', ['Offline Time:', '2026-12-24', '07:45:12']);
+  await shot(page, 'y5-offline');
+});
+
 // The account log's client line: the name directly followed by its bracketed address, in the name's own
 // order (a Hebrew name reads from the right on every page).
 const HEBREW_CLIENT = 'מצלמה בכניסה הראשית של הבית 🏠';
