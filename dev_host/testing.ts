@@ -89,3 +89,27 @@ export const emptySessionGetters = (overrides: Partial<SessionGetters> = {}): Se
   getNativeDarkMode: async () => 0,
   ...overrides,
 });
+
+const MARKS: Record<string, string> = {
+  '\u2066': '[ltr ',
+  '\u2067': '[rtl ',
+  '\u2068': '[auto ',
+  '\u2069': ']',
+};
+
+/**
+ * The isolates a drawn text lies in, as text: an element that isolates (a `dir`, a `<bdi>`, an inline
+ * `unicode-bidi: isolate`) and a direction mark in a text both show as `[ltr …]`, `[rtl …]`, `[auto …]`,
+ * or `[…]` for one in the direction around it; other elements show only their text.
+ */
+export function isolateStructure(root: Node): string {
+  let out = '';
+  for (const n of root.childNodes) {
+    if (n.nodeType === Node.TEXT_NODE) out += (n as Text).data.replace(/[\u2066-\u2069]/g, (m) => MARKS[m]);
+    if (!(n instanceof HTMLElement)) continue;
+    const dir = n.getAttribute('dir') ?? (n.tagName === 'BDI' ? 'auto' : null);
+    const isolates = dir !== null || n.tagName === 'BDI' || n.style.unicodeBidi === 'isolate';
+    out += isolates ? `[${dir ? `${dir} ` : ''}${isolateStructure(n)}]` : isolateStructure(n);
+  }
+  return out;
+}

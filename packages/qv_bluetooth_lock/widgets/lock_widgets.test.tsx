@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createTestHost, flushBridge } from 'dev_host/testing';
+import { createTestHost, flushBridge, isolateStructure } from 'dev_host/testing';
 import { QDTabController } from 'qv_design_ui';
 import { QvDialogHost, setHostPlatform } from 'qv_framework_package';
 import { describe, expect, it, vi } from 'vitest';
@@ -168,6 +168,8 @@ describe('cells, tips and tiles', () => {
     expect(retry).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'Tap to try again' }));
     expect(retry).toHaveBeenCalledTimes(1);
+    // its three pieces in one isolate of the sentence's direction: in that order on a right-to-left page
+    expect(isolateStructure(tips.querySelector('p')!)).toBe('[ltr Fail to load, Tap to try again]');
   });
 
   it('the temporary-password tips show its own picture and tip', () => {

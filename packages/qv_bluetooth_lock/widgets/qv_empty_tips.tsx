@@ -1,7 +1,7 @@
 // The placeholder of an empty or failed list: the type's picture and title; the failed list reads
 // "Fail to load, Tap to try again", where only the second part retries.
 
-import { QDImage, useGuardedTap } from 'qv_design_ui';
+import { QDImage, QvPiecesText, useGuardedTap } from 'qv_design_ui';
 import { S, useS } from '../generated/l10n';
 import styles from './lock_cells.module.css';
 import { type Insets, insetsCss } from './lock_units';
@@ -53,11 +53,21 @@ export function QvEmptyTips({ type, onTap, imageMargin }: QvEmptyTipsProps) {
       </div>
       {type === EmptyType.networkfail ? (
         <p className={styles.emptyTitle}>
-          {s.device_link_loading_fail.replace('.', '')}
-          {', '}
-          <button type="button" className={styles.retry} onClick={retry}>
-            {s.click_retry}
-          </button>
+          {/* the three pieces read as one sentence, in its order on a right-to-left page too */}
+          <QvPiecesText
+            pieces={[
+              s.device_link_loading_fail.replace('.', ''),
+              ', ',
+              {
+                text: s.click_retry,
+                draw: (text) => (
+                  <button type="button" className={styles.retry} onClick={retry}>
+                    {text}
+                  </button>
+                ),
+              },
+            ]}
+          />
         </p>
       ) : (
         <p className={`${styles.emptyTitle} ${styles.emptyCentred}`}>{emptyTipsTitle(type, s)}</p>

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { QDImage } from '../QD_Theme/qd_images';
 import { QDButton, QDButtonSize, QDButtonStyle } from './qd_button';
 import styles from './qd_exception_view.module.css';
+import { QvPiecesText } from './qv_pieces_text';
 
 export const QDExcetionButtonType = {
   QDExcetionButtonType_Null: 'null',
@@ -37,25 +38,19 @@ const BUTTON_STYLE: Record<Exclude<QDExcetionButtonType, 'null'>, QDButtonStyle>
 function Subtitle({ text, link, onLinkTap }: { text: string; link?: string; onLinkTap?: () => void }) {
   if (!link) return <>{text}</>;
   const at = text.indexOf(link);
-  const linkNode = (
-    <button type="button" className={styles.link} onClick={onLinkTap}>
-      {link}
-    </button>
-  );
-  if (at < 0) {
-    return (
-      <>
-        {text}
-        {linkNode}
-      </>
-    );
-  }
+  const linkPiece = {
+    text: link,
+    draw: (part: string) => (
+      <button type="button" className={styles.link} onClick={onLinkTap}>
+        {part}
+      </button>
+    ),
+  };
+  // the link reads in its sentence's order, on a right-to-left page too
   return (
-    <>
-      {text.slice(0, at)}
-      {linkNode}
-      {text.slice(at + link.length)}
-    </>
+    <QvPiecesText
+      pieces={at < 0 ? [text, linkPiece] : [text.slice(0, at), linkPiece, text.slice(at + link.length)]}
+    />
   );
 }
 

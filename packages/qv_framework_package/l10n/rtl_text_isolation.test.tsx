@@ -33,6 +33,33 @@ describe('which drawn texts are isolated left to right', () => {
   });
 });
 
+describe('a drawn text of several lines is isolated line by line', () => {
+  // a line feed ends the bidirectional paragraph and any isolate still open: each line needs its own
+  it.each<[string, string, string | null]>([
+    [
+      'two English lines: each, and the whole for a box that draws the line feed as a space',
+      '(3/3) Closed state\nPlease close the door.',
+      isolated(`${isolated('(3/3) Closed state')}\n${isolated('Please close the door.')}`),
+    ],
+    ['an empty line stays empty', 'Tip.\n\nMore.', isolated(`${isolated('Tip.')}\n\n${isolated('More.')}`)],
+    [
+      'a Persian line over an English one: only the English line',
+      'یک ایمیل وارد کنید.\n(You can go to My profile.)',
+      `یک ایمیل وارد کنید.\n${isolated('(You can go to My profile.)')}`,
+    ],
+    ['Hebrew lines only', 'שורה אחת.\nשורה שתיים.', null],
+    [
+      'an isolate across the line feed is closed and opened again',
+      `Valid ${LRI}2026-12-29\n03:55${PDI} on`,
+      isolated(`${isolated(`Valid ${isolated('2026-12-29')}`)}\n${isolated(`${isolated('03:55')} on`)}`),
+    ],
+  ])('%s', (_n, text, want) => {
+    expect(isolatedLatinText(text)).toBe(want);
+    // once marked, marked again it stays as it is
+    if (want !== null) expect(isolatedLatinText(want)).toBeNull();
+  });
+});
+
 describe('a piece kept in its own order inside a sentence', () => {
   it.each<[string, string, 'ltr' | 'auto' | undefined, string]>([
     ['a date and time, left to right', '12-29 03:55', undefined, `${LRI}12-29 03:55${PDI}`],
@@ -108,5 +135,17 @@ describe('on the page', () => {
 
     stop();
     expect([text('line'), text('mixed')]).toEqual(['Not set.', 'تم Anna.']);
+  });
+
+  it('marks a text of two lines line by line and takes the marks out when it stops', () => {
+    const { getByTestId, container } = render(
+      <p data-testid="two">{'یک ایمیل وارد کنید.\n(You can go to My profile.)'}</p>,
+    );
+    const stop = isolateLatinTexts(container);
+    expect(getByTestId('two').textContent).toBe(
+      `یک ایمیل وارد کنید.\n${isolated('(You can go to My profile.)')}`,
+    );
+    stop();
+    expect(getByTestId('two').textContent).toBe('یک ایمیل وارد کنید.\n(You can go to My profile.)');
   });
 });

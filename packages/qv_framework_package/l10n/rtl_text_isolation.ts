@@ -13,11 +13,11 @@
 // hyphen does not join, so it reads "29-12"; in every right-to-left sentence a date and its time, or the
 // two ends of a range, swap places.
 
+import { drawnTextDir } from 'qv_design_ui';
+
 const LRI = '\u2066';
 const FSI = '\u2068';
 const PDI = '\u2069';
-const LATIN = /[A-Za-z]/;
-const RTL_LETTER = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
 // Text nodes whose content is a value, not a drawn line: a mark would change it.
 const SKIP = new Set(['SCRIPT', 'STYLE', 'TEXTAREA', 'OPTION', 'TITLE']);
 
@@ -66,16 +66,23 @@ export function balancedIsolates(lines: readonly string[]): string[] {
   });
 }
 
-/** The text isolated left to right when it needs it, else null. */
+/**
+ * The text isolated left to right where it needs it, else null. A line feed ends a paragraph for the
+ * bidirectional order, and with it any isolate still open, so a text of several lines is isolated line by
+ * line (each line by its own letters: two texts joined by a line feed may be of two directions), and a
+ * text of Latin lines only once more around the whole, which keeps its lines together where the box draws
+ * the line feed as a space.
+ */
 export function isolatedLatinText(text: string): string | null {
-  if (wholeIsolate(text) || !LATIN.test(text) || RTL_LETTER.test(text)) return null;
-  return `${LRI}${text}${PDI}`;
-}
-
-function marked(text: string): string | null {
-  if (!text.startsWith(LRI) || !text.endsWith(PDI)) return null;
-  const inner = text.slice(1, -1);
-  return isolatedLatinText(inner) === text ? inner : null;
+  if (wholeIsolate(text)) return null;
+  const whole = drawnTextDir(text) === 'ltr';
+  if (!text.includes('\n')) return whole ? `${LRI}${text}${PDI}` : null;
+  const lines = balancedIsolates(text.split('\n')).map((l) =>
+    l !== '' && !wholeIsolate(l) && drawnTextDir(l) === 'ltr' ? `${LRI}${l}${PDI}` : l,
+  );
+  const marked = lines.join('\n');
+  if (whole) return `${LRI}${marked}${PDI}`;
+  return marked === text ? null : marked;
 }
 
 function textNodes(root: Node, each: (t: Text) => void): void {
@@ -98,10 +105,14 @@ const drawn = (t: Text) => {
  * returned function stops and takes the marks out again (the page turned left to right).
  */
 export function isolateLatinTexts(root: Element): () => void {
+  // what each marked node held before, while it still shows what it was given
+  const unmarked = new WeakMap<Text, { marked: string; text: string }>();
   const mark = (t: Text) => {
     if (!drawn(t)) return;
     const v = isolatedLatinText(t.data);
-    if (v !== null) t.data = v;
+    if (v === null) return;
+    unmarked.set(t, { marked: v, text: t.data });
+    t.data = v;
   };
   textNodes(root, mark);
   const observer = new MutationObserver((records) => {
@@ -114,8 +125,8 @@ export function isolateLatinTexts(root: Element): () => void {
   return () => {
     observer.disconnect();
     textNodes(root, (t) => {
-      const inner = marked(t.data);
-      if (inner !== null) t.data = inner;
+      const was = unmarked.get(t);
+      if (was && was.marked === t.data) t.data = was.text;
     });
   };
 }

@@ -2,6 +2,7 @@
 // literal text the caller gives: user text (names, numbers) may hold ".", "(", "*" or "$" and must only
 // ever claim itself.
 
+import { QvPiecesText, type TextPiece } from 'qv_design_ui';
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { type QvTextStyleData, qvTextStyleToCss } from '../styles/qv_text_style';
 
@@ -125,36 +126,34 @@ function onKey(tap: () => void) {
   };
 }
 
+function drawnPiece(piece: RichTextPiece): TextPiece {
+  if (!piece.pattern) return piece.text;
+  const { style, onTap } = piece.pattern;
+  const css = qvTextStyleToCss(style);
+  if (!onTap) return { text: piece.text, draw: (text) => <span style={css}>{text}</span> };
+  return {
+    text: piece.text,
+    draw: (text) => (
+      // biome-ignore lint/a11y/useSemanticElements: a tappable phrase must wrap with its paragraph, which a button cannot
+      <span
+        role="link"
+        tabIndex={0}
+        style={{ ...css, cursor: 'pointer' }}
+        onClick={onTap}
+        onKeyDown={onKey(onTap)}
+      >
+        {text}
+      </span>
+    ),
+  };
+}
+
 export function QVEasyRichText(props: QVEasyRichTextProps): ReactNode {
   const pieces = richTextPieces(props.text, props.patternList ?? []);
+  // the phrases read in the paragraph's order, on a right-to-left page too
   return (
     <p className={props.className} style={{ ...paragraph, ...qvTextStyleToCss(props.defaultStyle) }}>
-      {pieces.map((piece, i) => {
-        const key = `${i}:${piece.text}`;
-        if (!piece.pattern) return piece.text === '' ? null : <span key={key}>{piece.text}</span>;
-        const { style, onTap } = piece.pattern;
-        const css = qvTextStyleToCss(style);
-        if (!onTap) {
-          return (
-            <span key={key} style={css}>
-              {piece.text}
-            </span>
-          );
-        }
-        return (
-          // biome-ignore lint/a11y/useSemanticElements: a tappable phrase must wrap with its paragraph, which a button cannot
-          <span
-            key={key}
-            role="link"
-            tabIndex={0}
-            style={{ ...css, cursor: 'pointer' }}
-            onClick={onTap}
-            onKeyDown={onKey(onTap)}
-          >
-            {piece.text}
-          </span>
-        );
-      })}
+      <QvPiecesText pieces={pieces.map(drawnPiece)} />
     </p>
   );
 }

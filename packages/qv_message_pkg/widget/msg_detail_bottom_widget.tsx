@@ -2,7 +2,7 @@
 // detail), time and source, the telephone-notification link, the collect button and play-back.
 import { ChevronRight } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { QDButton, QDButtonSize, QDButtonState, QDButtonStyle, QvNameLine } from 'qv_design_ui';
+import { QDButton, QDButtonSize, QDButtonState, QDButtonStyle, QvNameLine, QvPiecesText } from 'qv_design_ui';
 import { QvImage, QvImages, UiUtil, useS } from 'qv_framework_package';
 import { type MouseEvent, useEffect, useMemo, useReducer } from 'react';
 import { MessageEventType, MessageLinkEventModel, messageEventBus } from '../eventbus/message_event_bus';
@@ -194,8 +194,7 @@ export const MsgDetailBottomWidget = observer(function MsgDetailBottomWidget({
           </div>
           {source !== '' && (
             <div className={styles.from} data-testid="detail-from">
-              {s.msg_from}
-              {source}
+              <QvPiecesText pieces={[s.msg_from, source]} />
             </div>
           )}
           <TelLink />

@@ -1,7 +1,14 @@
 // One section of the overview (its first six cards and "View All") and the section's full page.
 import { BatteryLow, Bot, DoorOpen, Lightbulb, Newspaper, Plug, Shield, WifiOff } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { QDButton, QDButtonSize, QDButtonState, QDButtonStyle, QDVirtualList } from 'qv_design_ui';
+import {
+  QDButton,
+  QDButtonSize,
+  QDButtonState,
+  QDButtonStyle,
+  QDVirtualList,
+  QvPiecesText,
+} from 'qv_design_ui';
 import {
   CommonRefreshHeader,
   Logger,
@@ -81,8 +88,9 @@ const SectionTitle = observer(function SectionTitle({
           style={{ color: qvColorVar.textSecondary }}
           data-testid="energy-subtitle"
         >
-          {s.home_overview_today_consumption}
-          {electricitySubtitle(energy, store.resourceList)}
+          <QvPiecesText
+            pieces={[s.home_overview_today_consumption, electricitySubtitle(energy, store.resourceList)]}
+          />
         </div>
       ) : null}
     </div>

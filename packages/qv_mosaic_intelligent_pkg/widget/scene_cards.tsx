@@ -24,7 +24,7 @@ import {
   X,
 } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { QDSwitch, QDVirtualList, QvSingleText, useQDLongPress } from 'qv_design_ui';
+import { drawnTextDir, QDSwitch, QDVirtualList, QvSingleText, useQDLongPress } from 'qv_design_ui';
 import { qvColorVar, useS } from 'qv_framework_package';
 import { useState } from 'react';
 import type { QVAiActionModel } from '../model/scene_replies';
@@ -79,8 +79,9 @@ function StateLine({ rule }: { rule: QVAiAutoModel | QVAiManualModel }) {
     );
   return (
     <span className={styles.ruleLine} style={{ color: qvColorVar.textThird }}>
-      <span className={styles.lineText}>
-        {/* the home's name in its own direction, the count in the page's */}
+      {/* the home's name in its own direction, before the count; the line reads as the count's text does
+          (left to right for an English default on a right-to-left page) */}
+      <span className={styles.lineText} dir={drawnTextDir(rule.msg ?? '')}>
         {rule.groupName ? <QvSingleText text={rule.groupName} className={styles.groupName} /> : null}
         <span className={styles.msg}>{rule.msg ?? ''}</span>
       </span>

@@ -1,13 +1,18 @@
 // Small texts of the share lists.
-import { graphemesOf, QvNameLine } from 'qv_design_ui';
+import { graphemesOf, QvNameLine, QvPiecesText } from 'qv_design_ui';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import styles from './share_ui.module.css';
 
-/** The text with every whole-word occurrence of the number drawn in the brand colour. */
+const emphasis = (text: string) => <em>{text}</em>;
+
+/**
+ * The text with every whole-word occurrence of the number drawn in the brand colour; the pieces read in
+ * the sentence's order on a right-to-left page too.
+ */
 export function HighlightCount({ text, count }: { text: string; count: number | string }): ReactNode {
   const target = String(count).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   const parts = text.split(new RegExp(`(?<![\\p{L}\\p{N}])(${target})(?![\\p{L}\\p{N}])`, 'u'));
-  return <>{parts.map((p, i) => (i % 2 === 1 ? <em key={i}>{p}</em> : <span key={i}>{p}</span>))}</>;
+  return <QvPiecesText pieces={parts.map((p, i) => (i % 2 === 1 ? { text: p, draw: emphasis } : p))} />;
 }
 
 /**

@@ -1,7 +1,7 @@
 // Bluetooth connection help: after a failed adding ("faqType" "add", the default) or a failed connection
 // (any other value); the method titles and the final point are the same for both.
 
-import { QDButton, QDButtonSize, QDButtonState, QDButtonStyle } from 'qv_design_ui';
+import { QDButton, QDButtonSize, QDButtonState, QDButtonStyle, QvPiecesText } from 'qv_design_ui';
 import { useRouteArguments } from 'qv_framework_package';
 import { type S, useS } from '../../generated/l10n';
 import { LockState, useLockState } from '../base/lock_state';
@@ -45,8 +45,12 @@ export default function LockBleConnectFAQPage() {
         <HelpText>{fun3}</HelpText>
         <HelpText>{point1}</HelpText>
         <HelpText>
-          {s.lock_connect_fail_help_desc_fun_final_point}
-          {s.lock_connect_fail_help_desc_fun_final_point_reset}
+          <QvPiecesText
+            pieces={[
+              s.lock_connect_fail_help_desc_fun_final_point,
+              s.lock_connect_fail_help_desc_fun_final_point_reset,
+            ]}
+          />
         </HelpText>
         <div className={styles.helpButton}>
           <QDButton

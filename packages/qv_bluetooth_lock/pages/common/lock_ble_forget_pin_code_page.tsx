@@ -1,6 +1,7 @@
 // What the management code is and how to reset a lock whose changed code was forgotten. The page never
 // shows or computes a code.
 
+import { QvPiecesText } from 'qv_design_ui';
 import { useS } from '../../generated/l10n';
 import { LockState, useLockState } from '../base/lock_state';
 import styles from './lock_common.module.css';
@@ -15,14 +16,17 @@ export default function LockBleForgetPinCodePage() {
       <div className={styles.help}>
         <HelpPicture name="images/manage_password_tips.png" />
         <HelpText style={para}>
-          {s.lock_pin_code_has_6_digits}
-          {s.lock_initial_pin_code_is}
-          {s.lock_0_with_last_5_number}
-          {s.lock_pin_code_changed_desc}
+          <QvPiecesText
+            pieces={[
+              s.lock_pin_code_has_6_digits,
+              s.lock_initial_pin_code_is,
+              s.lock_0_with_last_5_number,
+              s.lock_pin_code_changed_desc,
+            ]}
+          />
         </HelpText>
         <HelpText style={para}>
-          {s.lock_changed_pwd_but_forget}
-          {s.lock_plz_reset_lock}
+          <QvPiecesText pieces={[s.lock_changed_pwd_but_forget, s.lock_plz_reset_lock]} />
         </HelpText>
         <HelpText style={para}>{s.lock_reset_lock_operate_desc}</HelpText>
       </div>

@@ -1,6 +1,7 @@
 // The voice-unlocking notice: first use ("isFirst" true) with "Confirm to use" (switches voice unlocking
 // on in the cloud) and "Use later"; otherwise only the description.
 
+import { QvPiecesText } from 'qv_design_ui';
 import { qdModalPlugin, showQVToast, useRouteArguments } from 'qv_framework_package';
 import { S, useS } from '../../generated/l10n';
 import { IOTFeatureDaos } from '../../network/iot_feature_daos';
@@ -40,17 +41,14 @@ export default function LockVoiceHelpPage() {
           <HelpTitle>{s.lock_voice_func_desc_title_1}</HelpTitle>
           <p className={styles.voicePara}>{s.lock_voice_func_desc_part_1_1}</p>
           <p className={styles.voicePara}>
-            {s.lock_voice_func_desc_part_1_2}
-            {s.lock_voice_func_desc_part_1_3}
+            <QvPiecesText pieces={[s.lock_voice_func_desc_part_1_2, s.lock_voice_func_desc_part_1_3]} />
           </p>
           <HelpTitle>{s.lock_voice_func_desc_title_2}</HelpTitle>
           <p className={styles.voicePara}>
-            {s.lock_voice_func_desc_part_2_1}
-            {s.lock_link_to_alexa}
+            <QvPiecesText pieces={[s.lock_voice_func_desc_part_2_1, s.lock_link_to_alexa]} />
           </p>
           <p className={styles.voicePara}>
-            {s.lock_voice_func_desc_part_2_3}
-            {s.lock_voice_func_desc_part_2_4}
+            <QvPiecesText pieces={[s.lock_voice_func_desc_part_2_3, s.lock_voice_func_desc_part_2_4]} />
           </p>
           <p className={styles.voicePara} style={{ marginBottom: 20 }}>
             {s.lock_voice_func_desc_part_2_5}

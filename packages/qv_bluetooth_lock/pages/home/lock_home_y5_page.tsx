@@ -2,7 +2,7 @@
 // records and the IoT feature calls; no Bluetooth. Online: door, locked-inside note, privacy, battery and
 // signal, entries; offline: since when and help. Recent events below.
 
-import { QDImage } from 'qv_design_ui';
+import { QDImage, QvPiecesText } from 'qv_design_ui';
 import {
   type DeviceInfo,
   isolatedText,
@@ -246,8 +246,9 @@ export default function LockHomeY5Page({
               <>
                 <div className={styles.offline}>{s.offline}</div>
                 <div className={styles.offlineTime}>
-                  {s.offline_time}
-                  {isolatedText(st.deviceInfo?.offlineTime ?? '', 'auto')}
+                  <QvPiecesText
+                    pieces={[s.offline_time, isolatedText(st.deviceInfo?.offlineTime ?? '', 'auto')]}
+                  />
                 </div>
                 {own ? (
                   <QvBorderButton

@@ -1,7 +1,7 @@
 // "/lock/setting": the lock's picture, the connection header, its name and the rows that fit the lock;
 // every row opens its sub-page (or the host's), the name field renames the lock when it loses focus and
 // the delete button removes the lock, its gateway link or the user's share of it.
-import { QDImage } from 'qv_design_ui';
+import { QDImage, QvPiecesText } from 'qv_design_ui';
 import {
   NativeImageProvider,
   showQVToast,
@@ -182,11 +182,25 @@ export default function LockSettingsPage({ deviceSerial = '' }: { deviceSerial?:
           ) : null}
           {st.bleHintText ? (
             <div className={styles.hint} data-testid="settings-ble-hint">
-              {st.bleHintText}
-              {', '}
-              <button type="button" className={styles.link} onClick={() => void bloc.retryConnectBle()}>
-                {s.retry}
-              </button>
+              {/* the hint and its link read as one sentence, in its order on a right-to-left page too */}
+              <QvPiecesText
+                pieces={[
+                  st.bleHintText,
+                  ', ',
+                  {
+                    text: s.retry,
+                    draw: (text) => (
+                      <button
+                        type="button"
+                        className={styles.link}
+                        onClick={() => void bloc.retryConnectBle()}
+                      >
+                        {text}
+                      </button>
+                    ),
+                  },
+                ]}
+              />
             </div>
           ) : null}
           <div className={styles.label}>{s.card_name}</div>

@@ -1,7 +1,7 @@
 // The door-sensor bar (sensor not installed, or in error; can be closed for 7 days) and the gateway
 // offline bar (since when, and the offline help) of the lock home.
 
-import { QDImage } from 'qv_design_ui';
+import { QDImage, QvPiecesText } from 'qv_design_ui';
 import {
   DeviceExtUtil,
   type DeviceInfo,
@@ -111,8 +111,15 @@ export function LockGatewayOffline({ deviceInfo }: { deviceInfo: DeviceInfo | nu
       <div className={styles.column}>
         <span className={styles.text}>{s.lock_state_lock_offline}</span>
         <span className={styles.sub}>
-          {s.offline_time}
-          {isolatedText(LockConfig.instance.deviceInfo?.offlineTime ?? deviceInfo.offlineTime ?? '', 'auto')}
+          <QvPiecesText
+            pieces={[
+              s.offline_time,
+              isolatedText(
+                LockConfig.instance.deviceInfo?.offlineTime ?? deviceInfo.offlineTime ?? '',
+                'auto',
+              ),
+            ]}
+          />
         </span>
       </div>
       <button
