@@ -17,7 +17,14 @@ export interface QvForwardArrowProps {
   testId?: string;
 }
 
-export function QvForwardArrow({ children, size = 16, color, className, style, testId }: QvForwardArrowProps) {
+export function QvForwardArrow({
+  children,
+  size = 16,
+  color,
+  className,
+  style,
+  testId,
+}: QvForwardArrowProps) {
   const px = `calc(${size} * var(--u, 1px))`;
   return (
     <span
