@@ -67,7 +67,7 @@ export const LOCK_IMAGES: Readonly<Record<string, QDImageEntry>> = {
   'images/home_icn_slide_left.png': { icon: ChevronsLeft, color: 'var(--qd-white)', fill: 'none' },
   'images/home_icn_slide_right.png': { icon: ChevronsRight, color: 'var(--qd-white)', fill: 'none' },
   'images/icn_more.png': { icon: Ellipsis, color: primary },
-  'images/qv_setting_icon_arrow_right.png': { icon: ChevronRight, color: tertiary, mirror: true },
+  'images/qv_setting_icon_arrow_right.png': { icon: ChevronRight, color: tertiary, forward: true },
   'images/icn_networkfail.png': { icon: CloudOff, color: tertiary },
   'images/temporary_password_icn_networkfail.png': { icon: KeyRound, color: tertiary },
   'images/home_icon_remind.png': { icon: BellRing, color: brand },

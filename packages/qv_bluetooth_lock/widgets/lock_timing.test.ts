@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CountDown, countDownPassed, countDownText } from './qv_countdown_circle';
-import { type MarqueeDriver, MarqueeRunner, marqueeLegSeconds, marqueeScrolls } from './qv_marquee_view';
+import {
+  type MarqueeDriver,
+  MarqueeRunner,
+  marqueeDirection,
+  marqueeLegSeconds,
+  marqueeScrolls,
+  marqueeShift,
+} from './qv_marquee_view';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -63,6 +70,30 @@ describe('marquee', () => {
     [120, 100, true],
   ])('a text of %i in %i sits in the scroll area: %s', (text, box, scrolls) => {
     expect(marqueeScrolls(text, box)).toBe(scrolls);
+  });
+
+  // the line is laid out in its text's direction, whatever the box around it (the slide bar is left to right)
+  it.each<[string, string, 'ltr' | 'rtl']>([
+    ['English', 'Slide right to unlock', 'ltr'],
+    ['Hebrew', 'החלק ימינה כדי לשחרר את הנעילה', 'rtl'],
+    ['Arabic', 'اسحب لليمين لإلغاء القفل', 'rtl'],
+    ['Persian', 'برای باز کردن قفل به راست بکشید', 'rtl'],
+    ['a Latin name first in a Hebrew sentence', 'KALTO פותח את הנעילה', 'ltr'],
+    ['digits before Hebrew letters', '3 ניסיונות', 'rtl'],
+    ['digits and signs only', '12:30 – 14:00', 'ltr'],
+    ['nothing', '', 'ltr'],
+  ])('%s lays out %s', (_n, text, dir) => {
+    expect(marqueeDirection(text)).toBe(dir);
+  });
+
+  // at rest the start shows; moving on brings the end in: a right-to-left line moves to the right
+  it.each<['ltr' | 'rtl', number, number]>([
+    ['ltr', 0, 0],
+    ['rtl', 0, 0],
+    ['ltr', 40, -40],
+    ['rtl', 40, 40],
+  ])('a %s line scrolled to %i shifts by %i', (dir, position, shift) => {
+    expect(marqueeShift(position, dir)).toBe(shift);
   });
 
   function driver(text: number, box: number) {

@@ -1,5 +1,8 @@
 // A one-line text that, when wider than its box, scrolls slowly to its end and back, again and again. The
-// loop (`MarqueeRunner`) is apart from the view so its timing is tested on a fake clock.
+// loop (`MarqueeRunner`) is apart from the view so its timing is tested on a fake clock. The line is laid
+// out in the text's own direction whatever its box's (the slide bar runs left to right on every page): at
+// rest it shows the text's start, and it scrolls toward the text's end, leftwards for a left-to-right text
+// and rightwards for a right-to-left one.
 
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { logLockDebug } from './lock_log';
@@ -18,6 +21,24 @@ export function marqueeLegSeconds(textWidth: number, boxWidth: number): number {
 /** Whether the text sits in the scroll area: within 20 of the box or wider. */
 export function marqueeScrolls(textWidth: number, boxWidth: number): boolean {
   return textWidth >= boxWidth - 20;
+}
+
+const LETTER = /\p{L}/u;
+const RTL_LETTER = /[\p{Script=Hebrew}\p{Script=Arabic}\p{Script=Syriac}\p{Script=Thaana}\p{Script=Nko}]/u;
+
+/** The direction a line of `text` is laid out in: that of its first letter; left to right without one. */
+export function marqueeDirection(text: string): 'ltr' | 'rtl' {
+  const first = LETTER.exec(text)?.[0];
+  return first && RTL_LETTER.test(first) ? 'rtl' : 'ltr';
+}
+
+/**
+ * The line's shift (CSS pixels, towards the right) for a scroll position: 0 at rest, where the line's start
+ * lies at its box's start edge; further on, the line moves toward its start side so its end comes into view.
+ */
+export function marqueeShift(position: number, direction: 'ltr' | 'rtl'): number {
+  if (position === 0) return 0;
+  return direction === 'rtl' ? position : -position;
 }
 
 export interface MarqueeDriver {
@@ -115,9 +136,11 @@ export function QVMarqueeView({ text, style, className, testId }: QVMarqueeViewP
     return () => runner.dispose();
   }, []);
   const fade = scrolls ? undefined : styles.fadeEnd;
+  const direction = marqueeDirection(text);
   return (
     <div
       ref={box}
+      dir={direction}
       className={[styles.marquee, fade, className].filter(Boolean).join(' ')}
       style={style}
       data-testid={testId}
@@ -127,7 +150,7 @@ export function QVMarqueeView({ text, style, className, testId }: QVMarqueeViewP
         ref={line}
         className={styles.marqueeLine}
         style={{
-          transform: `translateX(${-offset.x}px)`,
+          transform: `translateX(${marqueeShift(offset.x, direction)}px)`,
           transition: offset.seconds > 0 ? `transform ${offset.seconds}s ${offset.curve}` : 'none',
         }}
       >

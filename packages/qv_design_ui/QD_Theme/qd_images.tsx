@@ -1,7 +1,8 @@
 // The one table from the image names the pages use to the pictures we draw: icons from the open icon
 // set, tinted by the theme. Unknown names fall back to an <img> only for plain asset paths. Pictures that
-// point along the line (back, next) are mirrored in right-to-left layouts. A feature package adds its own
-// pictures to the table when its pages load (`registerQDImages`), so start-up carries only the kit's.
+// point along the line (back, next) are mirrored in right-to-left layouts; a forward arrow is drawn through
+// the kit's forward arrow. A feature package adds its own pictures to the table when its pages load
+// (`registerQDImages`), so start-up carries only the kit's.
 
 import {
   ChevronLeft,
@@ -17,6 +18,7 @@ import {
   X,
 } from 'lucide-react';
 import type { CSSProperties } from 'react';
+import { QvForwardArrow } from '../QD_Base_UI/qv_forward_arrow';
 import styles from './qd_images.module.css';
 
 export interface QDImageEntry {
@@ -24,8 +26,10 @@ export interface QDImageEntry {
   /** CSS colour; the theme tokens keep it right in both themes. */
   color: string;
   fill?: string;
-  /** Points along the reading direction: mirrored right to left. */
+  /** Points back against the reading direction: mirrored right to left. */
   mirror?: boolean;
+  /** A forward arrow: drawn through the kit's forward arrow, which mirrors it right to left. */
+  forward?: boolean;
 }
 
 const brand = 'var(--qd-brand-color)';
@@ -44,12 +48,12 @@ const table: Record<string, QDImageEntry> = {
   'images/correct.png': { icon: CircleCheckBig, color: brand },
   'images/incorrect.png': { icon: CircleX, color: 'var(--qd-warning-color)' },
   'images/icon_common_incorrect.png': { icon: CircleX, color: 'var(--qd-warning-color)' },
-  'images/icn_arrow.png': { icon: ChevronRight, color: tertiary, mirror: true },
-  'images/arrow_next_night.png': { icon: ChevronRight, color: tertiary, mirror: true },
+  'images/icn_arrow.png': { icon: ChevronRight, color: tertiary, forward: true },
+  'images/arrow_next_night.png': { icon: ChevronRight, color: tertiary, forward: true },
   'images/close_dialog.png': { icon: X, color: primary },
   'images/close_dialog_grey.png': { icon: X, color: tertiary },
   'qd/back': { icon: ChevronLeft, color: primary, mirror: true },
-  'qd/arrow_next': { icon: ChevronRight, color: tertiary, mirror: true },
+  'qd/arrow_next': { icon: ChevronRight, color: tertiary, forward: true },
 };
 
 export const QDImageTable: Readonly<Record<string, QDImageEntry>> = table;
@@ -78,7 +82,7 @@ export function QDImage({ name, size = 24, color, className, style, alt = '' }: 
   const entry = QDImageTable[name];
   if (entry) {
     const Icon = entry.icon;
-    return (
+    const icon = (
       <Icon
         className={[entry.mirror ? styles.mirror : '', className].filter(Boolean).join(' ') || undefined}
         style={{ width: px, height: px, flex: 'none', ...style }}
@@ -89,6 +93,7 @@ export function QDImage({ name, size = 24, color, className, style, alt = '' }: 
         data-image={name}
       />
     );
+    return entry.forward ? <QvForwardArrow>{icon}</QvForwardArrow> : icon;
   }
   if (SAFE_PATH.test(name)) {
     return (

@@ -2,7 +2,7 @@
 // from the push settings on iOS; it closes when the push settings find critical alerts switched off after
 // a visit to the phone's settings.
 import { observer } from 'mobx-react-lite';
-import { QDExceptionView, QDExcetionButtonType, QDVirtualList } from 'qv_design_ui';
+import { QDExceptionView, QDExcetionButtonType, QDVirtualList, QvForwardArrow } from 'qv_design_ui';
 import {
   NavigatorUtil,
   QvCommonBgPage,
@@ -77,7 +77,9 @@ export const CriticalSettingPage = observer(function CriticalSettingPage() {
               data-testid="critical-status"
             >
               {m.criticalOpen ? s.has_open : s.toauthorize}
-              <MsgImage path={SETTING_ARROW} className={styles.arrow} />
+              <QvForwardArrow className={styles.arrow}>
+                <MsgImage path={SETTING_ARROW} />
+              </QvForwardArrow>
             </button>
           </div>
           <p className={styles.tip}>{s.message_critical_alarm_tips}</p>

@@ -1,6 +1,6 @@
 // The notification sound of each group of message types; a tap opens the sheet of the phone's sounds.
 import { observer } from 'mobx-react-lite';
-import { QDVirtualList } from 'qv_design_ui';
+import { QDVirtualList, QvForwardArrow } from 'qv_design_ui';
 import { NavigatorUtil, QvPageFrame, recordRowKey, useNavigator, useS } from 'qv_framework_package';
 import { useEffect, useState } from 'react';
 import type { MessageGetNotifySounds } from '../model/message_records';
@@ -62,7 +62,9 @@ export const MessageNotifyRingPage = observer(function MessageNotifyRingPage() {
                     <span>{g.soundTag ?? ''}</span>
                     <small data-testid="sound-name">{g.soundName ?? ''}</small>
                   </span>
-                  <MsgImage path={SETTING_ARROW} size={20} className={styles.arrow} />
+                  <QvForwardArrow className={styles.arrow}>
+                    <MsgImage path={SETTING_ARROW} size={20} />
+                  </QvForwardArrow>
                 </button>
               );
             }}

@@ -1,7 +1,7 @@
 // The push-notification settings: do-not-disturb, the in-app banner, the notification sound, critical
 // alerts on iOS and e-mail alerts. The rules live in MessageSettingPageModel.
 import { observer } from 'mobx-react-lite';
-import { QDSwitch, useTapGuard } from 'qv_design_ui';
+import { QDSwitch, QvForwardArrow, useTapGuard } from 'qv_design_ui';
 import {
   kaltoPlugin,
   kaltoReportPlugin,
@@ -21,7 +21,11 @@ import styles from '../widget/message_settings.module.css';
 import { MsgImage } from '../widget/pictures/msg_image';
 import { SETTING_ARROW } from '../widget/pictures/setting_pictures';
 
-const Arrow = () => <MsgImage path={SETTING_ARROW} className={styles.arrow} />;
+const Arrow = () => (
+  <QvForwardArrow className={styles.arrow}>
+    <MsgImage path={SETTING_ARROW} />
+  </QvForwardArrow>
+);
 
 export const MessageSettingPage = observer(function MessageSettingPage() {
   const s = useS();

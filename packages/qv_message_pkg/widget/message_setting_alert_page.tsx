@@ -1,6 +1,8 @@
 // The tab's short settings panel: mark all as seen, delete all, edit and the push settings. It does not act
 // on messages itself: it closes and tells the tab what the user chose on the message event bus.
+
 import { observer } from 'mobx-react-lite';
+import { QvForwardArrow } from 'qv_design_ui';
 import { notAwaited, QvImages, useS } from 'qv_framework_package';
 import { QVMsgListState } from '../constants/message_constants';
 import { MessageEventType, MessageLinkEventModel, messageEventBus } from '../eventbus/message_event_bus';
@@ -36,7 +38,11 @@ function Row({
     <button type="button" className={styles.panelRow} onClick={onTap} data-testid={testId}>
       <MsgImage path={icon} />
       <span className={styles.panelLabel}>{text}</span>
-      {arrow && <MsgImage path={PANEL_PICTURES.arrow} color="#999999" className={styles.panelArrow} />}
+      {arrow && (
+        <QvForwardArrow>
+          <MsgImage path={PANEL_PICTURES.arrow} color="#999999" />
+        </QvForwardArrow>
+      )}
     </button>
   );
 }

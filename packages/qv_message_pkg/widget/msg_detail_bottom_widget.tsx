@@ -1,8 +1,15 @@
 // The detail pager's bottom bar: the message's title, subtitle (the password notice or the cloud's HTML
 // detail), time and source, the telephone-notification link, the collect button and play-back.
-import { ChevronRight } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { QDButton, QDButtonSize, QDButtonState, QDButtonStyle, QvNameLine, QvPiecesText } from 'qv_design_ui';
+import {
+  QDButton,
+  QDButtonSize,
+  QDButtonState,
+  QDButtonStyle,
+  QvForwardArrow,
+  QvNameLine,
+  QvPiecesText,
+} from 'qv_design_ui';
 import { QvImage, QvImages, UiUtil, useS } from 'qv_framework_package';
 import { type MouseEvent, useEffect, useMemo, useReducer } from 'react';
 import { MessageEventType, MessageLinkEventModel, messageEventBus } from '../eventbus/message_event_bus';
@@ -68,7 +75,7 @@ const TelLink = observer(function TelLink() {
   return (
     <button type="button" className={styles.telLink} onClick={openTelNotify} data-testid="detail-tel-notify">
       {s.call_me_future}
-      <ChevronRight size={16} />
+      <QvForwardArrow size={16} />
     </button>
   );
 });

@@ -1,7 +1,15 @@
 // "Video Encryption" (securityType 1) and "Privacy Mode" (2): the home's cameras that support the feature,
 // grouped by home, each with its encryption state (opens the host's page) or its privacy switch.
 import { observer } from 'mobx-react-lite';
-import { designPx, ownTextDir, QDSwitch, QDVirtualList, QvSingleText, useDesignUnit } from 'qv_design_ui';
+import {
+  designPx,
+  ownTextDir,
+  QDSwitch,
+  QDVirtualList,
+  QvForwardArrow,
+  QvSingleText,
+  useDesignUnit,
+} from 'qv_design_ui';
 import {
   NavigatorUtil,
   PageUtils,
@@ -73,11 +81,12 @@ export const DeviceSecurityItemWidget = observer(function DeviceSecurityItemWidg
       {encrypt ? (
         <span className={styles.state} style={{ color: qvColorVar.textThird }} data-testid="encrypt-state">
           {encrypted ? s.device_switch_state_on : s.device_switch_state_off}
-          <QvImage
-            path={QvImages.arrowNextIcon(theme)}
-            style={{ width: designPx(24), height: designPx(24) }}
-            className={styles.mirror}
-          />
+          <QvForwardArrow>
+            <QvImage
+              path={QvImages.arrowNextIcon(theme)}
+              style={{ width: designPx(24), height: designPx(24) }}
+            />
+          </QvForwardArrow>
         </span>
       ) : (
         <QDSwitch

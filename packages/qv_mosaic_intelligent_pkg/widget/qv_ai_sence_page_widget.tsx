@@ -1,9 +1,9 @@
 // One group tab of the scene page: the empty view, the arming view (tab of all groups), the modes, the
 // automations with the location tip, and the templates. The view-all rows push the full lists with the
 // host's tab bar hidden until they close.
-import { Bell, ChevronRight, Plus } from 'lucide-react';
+import { Bell, Plus } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { designPx, QDAlertActionButton, QDAlertModel, QDVirtualList } from 'qv_design_ui';
+import { designPx, QDAlertActionButton, QDAlertModel, QDVirtualList, QvForwardArrow } from 'qv_design_ui';
 import {
   kaltoPlugin,
   NativePlatformView,
@@ -99,11 +99,7 @@ function LocalTipCard() {
       <span className={styles.localTipText} style={{ color: qvColorVar.iconTextColor }}>
         {s.login_enable_location_title}
       </span>
-      <ChevronRight
-        aria-hidden="true"
-        className={styles.mirror}
-        style={{ width: designPx(24), height: designPx(24), color: qvColorVar.iconColor }}
-      />
+      <QvForwardArrow size={24} color={qvColorVar.iconColor} />
     </button>
   );
 }
@@ -119,11 +115,7 @@ function ViewAllRow({ count, open, testId }: { count: number; open: () => void; 
       data-testid={testId}
     >
       {s.intelligent_view_all_smart(String(count))}
-      <ChevronRight
-        aria-hidden="true"
-        className={styles.mirror}
-        style={{ width: designPx(24), height: designPx(24) }}
-      />
+      <QvForwardArrow size={24} />
     </button>
   );
 }

@@ -14,6 +14,7 @@ import {
   ScrollText,
   ShieldCheck,
 } from 'lucide-react';
+import { QvForwardArrow } from 'qv_design_ui';
 import { QvImage } from 'qv_framework_package';
 import type { CSSProperties, ReactNode } from 'react';
 import securityBlue from '../assets/security_blue.svg';
@@ -30,6 +31,9 @@ const brand = (name: 'facebook' | 'google' | 'line' | 'tiktok'): FrameworkPictur
 
 type Picture = LucideIcon | string | FrameworkPicture;
 
+/** The rows' forward arrow, drawn pointing right. */
+const FORWARD_ARROW = 'assets/svg/icons_arrows_small_right.svg';
+
 export const MINE_PICTURES: Readonly<Record<string, Picture>> = {
   'images/mine/security_password.png': KeyRound,
   'images/mine/security_verification.png': ShieldCheck,
@@ -40,7 +44,7 @@ export const MINE_PICTURES: Readonly<Record<string, Picture>> = {
   'images/mine/security_green.png': securityGreen,
   'images/mine/security_blue.png': securityBlue,
   'assets/securityDetecting/images/img_0.jpg': securityDetecting,
-  'assets/svg/icons_arrows_small_right.svg': ChevronRight,
+  [FORWARD_ARROW]: ChevronRight,
   'assets/svg/icons_arrows_small_down.svg': ChevronDown,
   'assets/svg/icon_more.svg': Ellipsis,
   'images/user_info_mark.png': Info,
@@ -88,15 +92,15 @@ export function MineImage({
   if (typeof p === 'string')
     return <img src={p} alt="" style={box} className={className} data-mine-image={path} draggable={false} />;
   const Icon = p;
-  // A "forward" arrow points the way the text runs.
-  const flip = path.includes('arrows_small_right') ? 'mine-flip-rtl' : undefined;
-  return (
+  const icon = (
     <Icon
       style={box}
-      className={[className, flip].filter(Boolean).join(' ') || undefined}
+      className={className}
       color={color ?? ICON_TINT[path] ?? 'currentColor'}
       aria-hidden="true"
       data-mine-image={path}
     />
   );
+  // A forward arrow points the way the text runs.
+  return path === FORWARD_ARROW ? <QvForwardArrow>{icon}</QvForwardArrow> : icon;
 }

@@ -9,6 +9,7 @@ import {
   QDNavigationItem,
   QDToast,
   QDVirtualList,
+  QvForwardArrow,
   QvSingleText,
   useTapGuard,
 } from 'qv_design_ui';
@@ -227,7 +228,11 @@ export default function ShareDetailPage(props: DetailArgs) {
           <QDNavigationItem
             title={s.share_qr}
             leading={<QvImage path={QvImages.share_qr(theme)} />}
-            trailing={<QvImage path={QvImages.arrowNextIcon(theme)} className={styles.mirror} />}
+            trailing={
+              <QvForwardArrow>
+                <QvImage path={QvImages.arrowNextIcon(theme)} />
+              </QvForwardArrow>
+            }
             onTap={() => {
               void kaltoReportPlugin.reportUserAction(DETAIL_QR_ACTION);
               void DeviceShareQRManager.createQrcode(false, props.deviceSerial, props.localIndex, st.name);
@@ -295,7 +300,9 @@ export default function ShareDetailPage(props: DetailArgs) {
                   <div className={styles.cardText}>
                     <QvSingleText text={accountOf(u)} className={styles.primary} />
                   </div>
-                  <QvImage path={QvImages.arrowNextIcon(theme)} className={styles.mirror} />
+                  <QvForwardArrow>
+                    <QvImage path={QvImages.arrowNextIcon(theme)} />
+                  </QvForwardArrow>
                 </div>
               );
             }
@@ -314,7 +321,9 @@ export default function ShareDetailPage(props: DetailArgs) {
                     </span>
                   )}
                 </div>
-                <QvImage path={QvImages.arrowNextIcon(theme)} className={styles.mirror} />
+                <QvForwardArrow>
+                  <QvImage path={QvImages.arrowNextIcon(theme)} />
+                </QvForwardArrow>
               </div>
             );
           }}

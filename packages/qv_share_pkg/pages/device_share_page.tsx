@@ -1,7 +1,7 @@
 // The owner's invite page, and the share page base the lock's Bluetooth-key share page extends: its two
 // extension points are the props `shareResourceSubTitle` and `handleShareSuccess`.
 
-import { designPx, QDNavigationItem, QDVirtualList, QvSingleText } from 'qv_design_ui';
+import { designPx, QDNavigationItem, QDVirtualList, QvForwardArrow, QvSingleText } from 'qv_design_ui';
 import {
   kaltoPlugin,
   kaltoReportPlugin,
@@ -179,7 +179,11 @@ export function DeviceSharePage(props: DeviceSharePageProps) {
           <QDNavigationItem
             title={s.share_qr}
             leading={<QvImage path={QvImages.share_qr(theme)} />}
-            trailing={<QvImage path={QvImages.arrowNextIcon(theme)} className={styles.mirror} />}
+            trailing={
+              <QvForwardArrow>
+                <QvImage path={QvImages.arrowNextIcon(theme)} />
+              </QvForwardArrow>
+            }
             onTap={openQr}
             testId="share-qr-entry"
           />

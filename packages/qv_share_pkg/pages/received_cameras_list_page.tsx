@@ -1,6 +1,6 @@
 // The received channels of one multi-channel device; a channel opens the host's share settings. Every row
 // names the owner of the first channel: one account shares the whole device.
-import { QDVirtualList } from 'qv_design_ui';
+import { QDVirtualList, QvForwardArrow } from 'qv_design_ui';
 import {
   CommonEmptyPage,
   kaltoPlugin,
@@ -66,7 +66,9 @@ export default function ReceivedCamerasListPage({ device }: { device: ShareAccep
                       </span>
                       {owner ? <AccountLine before={s.from} account={owner} /> : null}
                     </div>
-                    <QvImage path={QvImages.arrowNextIcon(theme)} className={styles.mirror} />
+                    <QvForwardArrow>
+                      <QvImage path={QvImages.arrowNextIcon(theme)} />
+                    </QvForwardArrow>
                   </div>
                 );
               }}

@@ -1,6 +1,6 @@
 // The user's answers to other accounts: QR applications, shares waiting for acceptance, and the history.
 
-import { designPx, QDToast, QDVirtualList, QvSingleText } from 'qv_design_ui';
+import { designPx, QDToast, QDVirtualList, QvForwardArrow, QvSingleText } from 'qv_design_ui';
 import {
   kaltoPlugin,
   notAwaited,
@@ -146,7 +146,7 @@ export default function ReceviedShareListPage() {
           style={{ flexBasis: '100%', textAlign: 'start' }}
           onClick={() => void editApp(a)}
         >
-          {s.share_resource_have_permission_count(a.permissionGroupCount ?? 0)} ›
+          {s.share_resource_have_permission_count(a.permissionGroupCount ?? 0)} <QvForwardArrow size={14} />
         </button>
       )}
     </div>

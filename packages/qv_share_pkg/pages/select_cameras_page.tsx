@@ -1,7 +1,7 @@
 // The camera channels of one recorder row of the device picker: tick them, set each one's permissions, and
 // save. The page works on copies; only "Save" hands them back.
 
-import { QDVirtualList } from 'qv_design_ui';
+import { QDVirtualList, QvForwardArrow } from 'qv_design_ui';
 import {
   CommonEmptyPage,
   QVCommonButton,
@@ -137,7 +137,9 @@ export default function SelectCamerasPage({
                       <HighlightCount text={s.share_resource_have_permission_count(n)} count={n} />
                     </span>
                   </button>
-                  <QvImage path={QvImages.arrowNextIcon(theme)} className={styles.mirror} />
+                  <QvForwardArrow>
+                    <QvImage path={QvImages.arrowNextIcon(theme)} />
+                  </QvForwardArrow>
                 </div>
               );
             }}

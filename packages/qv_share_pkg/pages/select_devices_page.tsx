@@ -1,6 +1,6 @@
 // Several devices or sets shared with one account at once.
 
-import { QDVirtualList, QvSingleText, SegmentBar } from 'qv_design_ui';
+import { QDVirtualList, QvForwardArrow, QvSingleText, SegmentBar } from 'qv_design_ui';
 import {
   CommonEmptyPage,
   NavigatorUtil,
@@ -237,7 +237,9 @@ export default function SelectDevicesPage({
                       )}
                     </button>
                     {deviceRowAction(d) !== 'none' && (
-                      <QvImage path={QvImages.arrowNextIcon(theme)} className={styles.mirror} />
+                      <QvForwardArrow>
+                        <QvImage path={QvImages.arrowNextIcon(theme)} />
+                      </QvForwardArrow>
                     )}
                   </div>
                 );

@@ -1,6 +1,6 @@
 // The shared channels of one multi-channel device; a channel opens its share detail. The counts come from
 // the device record handed over, and are asked of the cloud again after a share was made or ended.
-import { QDVirtualList, QvSingleText } from 'qv_design_ui';
+import { QDVirtualList, QvForwardArrow, QvSingleText } from 'qv_design_ui';
 import {
   CommonEmptyPage,
   NotificationCenter,
@@ -86,7 +86,9 @@ export default function SharedCamerasListPage({ device }: { device: SharedDevice
                         <HighlightCount text={s.has_share_to_friends(n)} count={n} />
                       </span>
                     </div>
-                    <QvImage path={QvImages.arrowNextIcon(theme)} className={styles.mirror} />
+                    <QvForwardArrow>
+                      <QvImage path={QvImages.arrowNextIcon(theme)} />
+                    </QvForwardArrow>
                   </div>
                 );
               }}

@@ -1,7 +1,7 @@
 // The receiver's page of a device or set shared with them: who shared it, when, what it grants, and leaving
 // the share. After leaving, the host hears of it before the module's window closes.
 
-import { designPx, QDToast } from 'qv_design_ui';
+import { designPx, QDToast, QvForwardArrow } from 'qv_design_ui';
 import {
   currentHostPlatform,
   kaltoPlugin,
@@ -167,7 +167,11 @@ export default function SharedDeviceSettingPage(props: Props) {
           data-testid="shared-device-name"
         >
           <span>{name ?? ''}</span>
-          {!isSet && <QvImage path={QvImages.arrowNextIcon(theme)} className={styles.mirror} />}
+          {!isSet && (
+            <QvForwardArrow>
+              <QvImage path={QvImages.arrowNextIcon(theme)} />
+            </QvForwardArrow>
+          )}
         </div>
         {!isSet && detail?.deviceSerial ? (
           <div className={styles.subTitle} style={{ marginTop: -4 }} data-testid="shared-device-serial">
@@ -212,7 +216,9 @@ export default function SharedDeviceSettingPage(props: Props) {
                   <span className={styles.secondary} style={{ flex: 'none', color: 'var(--qv-text-third)' }}>
                     {s.go_settings}
                   </span>
-                  <QvImage path={QvImages.arrowNextIcon(theme)} className={styles.mirror} />
+                  <QvForwardArrow>
+                    <QvImage path={QvImages.arrowNextIcon(theme)} />
+                  </QvForwardArrow>
                 </button>
               ) : (
                 <div key={r.type} className={styles.permissionRow}>

@@ -1,5 +1,6 @@
-// The saved QR picture's text lines: broken between characters as drawn, two lines at most, and "…" at
-// the end of the second when the text needs more.
+// The saved QR picture's text lines: broken at a blank as the card on the screen breaks them (between
+// characters as drawn only in a word longer than the line), two lines at most, and "…" at the end of the
+// second when the text needs more.
 import { balancedIsolates } from 'qv_framework_package';
 import { describe, expect, it } from 'vitest';
 import { qrTextLines } from './qr_alert_view';
@@ -31,6 +32,32 @@ describe('qrTextLines', () => {
     expect(qrTextLines(text, width, measure)).toEqual(lines);
   });
 
+  it.each<[string, string, number, string[]]>([
+    [
+      'a device name breaks after its last word that fits, not inside the next',
+      'Wohnzimmer Kamera über der Terrassentür links',
+      340,
+      ['Wohnzimmer Kamera über der', 'Terrassentür links'],
+    ],
+    ['a blank that overflows ends the line and starts none', 'abcd efgh', 40, ['abcd', 'efgh']],
+    ['blanks at the break all go', 'ab   cdef', 40, ['ab', 'cdef']],
+    ['a blank at the very end makes no line of its own', 'abcd ', 40, ['abcd']],
+    ['a word longer than the line breaks between characters', 'Terrassentür', 50, ['Terra', 'ssen…']],
+    ['a short word, then one longer than the line', 'ab Terrassentür', 50, ['ab', 'Terr…']],
+    ['the second line breaks at its blank, then is cut', 'aa bb cc dd ee', 50, ['aa bb', 'cc d…']],
+    ['a no-break space holds its words together', 'ab cd\u00A0ef', 60, ['ab', 'cd\u00A0ef']],
+    ['a blank before the first word is no break', '  abcdef', 40, ['  ab', 'cdef']],
+    ['Hebrew words', 'החלק ימינה כדי לשחרר', 100, ['החלק ימינה', 'כדי לשחרר']],
+    [
+      'Arabic words, cut on the second line',
+      'اسحب لليمين لإلغاء قفل الباب',
+      110,
+      ['اسحب لليمين', 'لإلغاء قفل…'],
+    ],
+  ])('at a blank: %s', (_n, text, width, lines) => {
+    expect(qrTextLines(text, width, measure)).toEqual(lines);
+  });
+
   // the owner line of a right-to-left picture: the account isolated inside the Hebrew sentence
   it.each<[string, string, string[]]>([
     [
@@ -39,11 +66,16 @@ describe('qrTextLines', () => {
       [`${FSI}abcd${PDI}`, `${FSI}efg…${PDI}`],
     ],
     [
-      'a cut in the sentence after the account',
+      'the sentence after the account goes to the second line whole, cut there',
       `${FSI}ab${PDI} שיתף את המצלמה`,
-      [`${FSI}ab${PDI} ש`, 'יתף…'],
+      [`${FSI}ab${PDI}`, 'שית…'],
     ],
-    ['a right-to-left text that fits two lines', `${FSI}ab${PDI} שיתף`, [`${FSI}ab${PDI} ש`, 'יתף']],
+    ['a right-to-left text that fits two lines', `${FSI}ab${PDI} שיתף`, [`${FSI}ab${PDI}`, 'שיתף']],
+    [
+      'a blank inside the account is a break too',
+      `${FSI}ab cdefg${PDI} שיתף`,
+      [`${FSI}ab${PDI}`, `${FSI}cde…${PDI}`],
+    ],
   ])('right to left: %s', (_n, text, lines) => {
     const drawnLines = balancedIsolates(qrTextLines(text, 40, drawn));
     expect(drawnLines).toEqual(lines);

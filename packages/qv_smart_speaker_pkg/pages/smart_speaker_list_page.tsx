@@ -1,6 +1,6 @@
 // "Smart Integrations": one card per voice platform the host allows, with its link state; the failed view
 // with Retry when the host cannot give its data.
-import { useTapGuard } from 'qv_design_ui';
+import { QvForwardArrow, useTapGuard } from 'qv_design_ui';
 import {
   DeviceLinkEventModel,
   DeviceLinkEventType,
@@ -49,6 +49,8 @@ export const TAP_REPORTS: Record<number, number | null> = {
   [PlatformType.alice]: null,
 };
 export const RETRY_REPORT = 1550022;
+
+const ICON_BOX = { width: 'calc(24 * var(--u, 1px))', height: 'calc(24 * var(--u, 1px))' };
 
 export default function SmartSpeakerListPage({ configType = 'all' }: { configType?: string }) {
   const s = useS();
@@ -160,11 +162,13 @@ export default function SmartSpeakerListPage({ configType = 'all' }: { configTyp
               <span className={styles.cardName}>{row.name}</span>
               {statusLine(row)}
             </span>
-            <QvImage
-              path={state.loadFailed ? QvImages.retryIcon(theme) : QvImages.arrowNextIcon(theme)}
-              style={{ width: 'calc(24 * var(--u, 1px))', height: 'calc(24 * var(--u, 1px))' }}
-              className={styles.mirror}
-            />
+            {state.loadFailed ? (
+              <QvImage path={QvImages.retryIcon(theme)} style={ICON_BOX} />
+            ) : (
+              <QvForwardArrow>
+                <QvImage path={QvImages.arrowNextIcon(theme)} style={ICON_BOX} />
+              </QvForwardArrow>
+            )}
           </button>
         ))}
       </QvRefreshList>

@@ -2,7 +2,7 @@
 // the tapped hit's picture and tags, then the hits by day on a timeline, newest first; pull for newer
 // hits, scroll to the end for older ones. A tapped hit opens the host's player on up to 20 hits around it.
 
-import { QDVirtualList, QvSingleText, useDesignUnit } from 'qv_design_ui';
+import { QDVirtualList, QvForwardArrow, QvSingleText, useDesignUnit } from 'qv_design_ui';
 import { useEffect, useMemo, useReducer, useState } from 'react';
 import {
   AI_TAG_HEADER_HEIGHT,
@@ -110,9 +110,9 @@ function HitRow({ hit, first, onTap }: { hit: SearchResultAITagModel; first: boo
       </span>
       <span className={styles.pictureCell}>
         <HitPicture hit={hit} />
-        <span className={styles.mirror}>
+        <QvForwardArrow>
           <QvImage path={QvImages.rightDark(theme)} width={16} />
-        </span>
+        </QvForwardArrow>
       </span>
     </button>
   );

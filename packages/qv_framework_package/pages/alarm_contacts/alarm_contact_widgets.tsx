@@ -1,7 +1,7 @@
 // The parts the alarm-contact pages share: the contact's two lines, the dotted add row, the hint card and
 // the input box with its clear icon.
 
-import { QDExceptionView, QDExcetionButtonType } from 'qv_design_ui';
+import { QDExceptionView, QDExcetionButtonType, QvForwardArrow } from 'qv_design_ui';
 import type { ReactNode } from 'react';
 import { useS } from '../../generated/l10n';
 import { QvImage, QvImages, useQvTheme } from '../../styles';
@@ -43,7 +43,9 @@ export function DottedAddRow({ onTap, borderColor }: { onTap: () => void; border
       </svg>
       <QvImage path={QvImages.shareSmallHeadIcon(theme)} width={24} />
       <span className={styles.addText}>{s.alarm_contact_add_contact}</span>
-      <QvImage path={QvImages.arrowNextIcon(theme)} width={24} />
+      <QvForwardArrow>
+        <QvImage path={QvImages.arrowNextIcon(theme)} width={24} />
+      </QvForwardArrow>
     </button>
   );
 }

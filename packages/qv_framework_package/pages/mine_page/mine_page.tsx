@@ -1,7 +1,7 @@
 // The older account page: the user's header, the host's advert banner and the rows that open the host's
 // own pages. Which rows show and which carry a red dot follow the host's switches and flags.
 
-import { useTapGuard } from 'qv_design_ui';
+import { QvForwardArrow, useTapGuard } from 'qv_design_ui';
 import { type UIEvent, useEffect, useState } from 'react';
 import { ACCOUNT_MANAGER_ROUTE, MineBloc, mineTitle, titleOpacity } from '../../blocs/mine_bloc';
 import { usePageBloc, useStreamValue } from '../../blocs/use_bloc_state';
@@ -98,7 +98,9 @@ export function MinePage() {
             <span className={styles.homeTitle} data-testid="mine-home-title">
               {user?.homeTitle || s.device_not_set}
             </span>
-            <QvImage path={QvImages.arrowNextIcon(theme)} width={16} />
+            <QvForwardArrow>
+              <QvImage path={QvImages.arrowNextIcon(theme)} width={16} />
+            </QvForwardArrow>
           </button>
         </div>
         {slot?.needShow ? (
@@ -136,7 +138,9 @@ export function MinePage() {
                   <QvImage path={r.icon} width={24} />
                   <span className={styles.rowTitle}>{s[r.title]}</span>
                   {r.redDot ? <span className={styles.redDot} data-testid="mine-red-dot" /> : null}
-                  <QvImage path={r.arrowIcon} width={16} />
+                  <QvForwardArrow>
+                    <QvImage path={r.arrowIcon} width={16} />
+                  </QvForwardArrow>
                 </button>
                 <div className={r.groupEnd ? styles.groupGap : styles.separator} />
               </div>

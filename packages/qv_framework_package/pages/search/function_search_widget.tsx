@@ -1,7 +1,7 @@
 // The Function tab of the app-wide search: the hits of the newest search among the host functions, one
 // outlined card each; a tapped card goes back to the search page on the search pages' bus.
 
-import { CardItemContainer } from 'qv_design_ui';
+import { CardItemContainer, QvForwardArrow } from 'qv_design_ui';
 import type { FunctionSearchBloc } from '../../blocs/main_search_bloc';
 import { useStreamValue } from '../../blocs/use_bloc_state';
 import { useS } from '../../generated/l10n';
@@ -40,9 +40,9 @@ export function FunctionSearchWidget({ state }: { state: FunctionSearchBloc }) {
                 <span className={styles.name}>{row.displayName ?? ''}</span>
                 <span className={styles.path}>{row.displayUri ?? ''}</span>
               </span>
-              <span className={styles.mirror}>
+              <QvForwardArrow>
                 <QvImage path={SearchBodyPictures.arrowNextIcon(theme)} width={16} />
-              </span>
+              </QvForwardArrow>
             </span>
           </CardItemContainer>
         </button>
