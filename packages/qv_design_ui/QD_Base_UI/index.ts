@@ -10,5 +10,6 @@ export * from './qd_switch';
 export * from './qd_toast';
 export * from './qd_toast_host';
 export * from './qd_virtual_list';
+export * from './qv_clamp_text';
 export * from './qv_single_text';
 export * from './segment_bar';
