@@ -24,7 +24,7 @@ import {
   X,
 } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { QDSwitch, QDVirtualList, QvSingleText, useQDLongPress } from 'qv_design_ui';
+import { QDSwitch, QDVirtualList, QvClampText, QvSingleText, useQDLongPress } from 'qv_design_ui';
 import { qvColorVar, useS } from 'qv_framework_package';
 import { useState } from 'react';
 import type { QVAiActionModel } from '../model/scene_replies';
@@ -315,7 +315,11 @@ export function RunResultDialog({
                     data-testid="run-result-row"
                   >
                     {ok ? <Check aria-hidden="true" /> : <X aria-hidden="true" />}
-                    <span className={styles.dialogCell}>{d.devName ?? ''}</span>
+                    <QvClampText
+                      text={d.devName ?? ''}
+                      className={styles.dialogCell}
+                      testId="run-result-device"
+                    />
                     <span className={styles.dialogCell}>
                       {ok ? s.intelligent_intellect_handle_suc : s.intelligent_intellect_handle_Fail}
                     </span>
