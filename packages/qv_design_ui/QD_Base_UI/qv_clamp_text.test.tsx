@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { cutToFit, hasBothDirections, QvClampText } from './qv_clamp_text';
+import { clampToFit, hasBothDirections, QvClampText } from './qv_clamp_text';
 
 const MIXED = 'סבתא Rivka Cohen-לוי rivka.cohen@example.co.il';
 
@@ -18,21 +18,21 @@ describe('hasBothDirections', () => {
   });
 });
 
-describe('cutToFit', () => {
+describe('clampToFit', () => {
   /** A box that holds `n` code units. */
   const holds = (n: number) => (t: string) => t.length <= n;
 
   it('keeps a text that fits whole, and asks about few candidates', () => {
     let asked = 0;
     expect(
-      cutToFit(MIXED, (t) => {
+      clampToFit(MIXED, (t) => {
         asked++;
         return t.length <= 100;
       }),
     ).toBe(MIXED);
     expect(asked).toBe(1);
     asked = 0;
-    cutToFit(MIXED.repeat(40), (t) => {
+    clampToFit(MIXED.repeat(40), (t) => {
       asked++;
       return t.length <= 30;
     });
@@ -47,11 +47,11 @@ describe('cutToFit', () => {
     ['in the Hebrew run', MIXED, 20, 'סבתא Rivka Cohen-ל…\u200F'],
     ['never inside a flag', 'שלום 🇩🇪🇮🇱 Berlin', 13, 'שלום 🇩🇪…\u200F'],
   ])('cuts %s on its string', (_, text, n, cut) => {
-    expect(cutToFit(text, holds(n))).toBe(cut);
+    expect(clampToFit(text, holds(n))).toBe(cut);
   });
 
   it('keeps the first grapheme when nothing fits', () => {
-    expect(cutToFit('👨‍👩‍👧 family', () => false)).toBe('👨‍👩‍👧…');
+    expect(clampToFit('👨‍👩‍👧 family', () => false)).toBe('👨‍👩‍👧…');
   });
 });
 

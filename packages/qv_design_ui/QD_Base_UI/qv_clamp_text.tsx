@@ -44,7 +44,7 @@ function cutAt(parts: readonly string[], n: number): string {
  * The longest start of `text` (whole graphemes, ending in "…") that `fits`; the whole text when it fits.
  * `fits` is asked about O(log n) candidates.
  */
-export function cutToFit(text: string, fits: (candidate: string) => boolean): string {
+export function clampToFit(text: string, fits: (candidate: string) => boolean): string {
   if (fits(text)) return text;
   const parts = Array.from(graphemes.segment(text), (g) => g.segment);
   // the first grapheme is kept even when not even it fits beside the ellipsis
@@ -85,7 +85,7 @@ function measuredCut(el: HTMLElement, text: string, lines: number): string {
     if (probe.scrollHeight <= limit + 0.5) return text;
     probe.style.webkitLineClamp = 'none';
     probe.style.display = 'block';
-    return cutToFit(text, (candidate) => {
+    return clampToFit(text, (candidate) => {
       probe.textContent = candidate;
       return probe.scrollHeight <= limit + 0.5;
     });
