@@ -73,7 +73,10 @@ function logicalCutFaults(frame: Frame, wanted: readonly string[]) {
             if (canvas) canvas.font = cs.font;
             const w = canvas ? canvas.measureText('…').width : parseFloat(cs.fontSize);
             const rtl = cs.direction === 'rtl';
-            edge = { rtl, at: rtl ? r.left + parseFloat(cs.paddingLeft) + w : r.right - parseFloat(cs.paddingRight) - w };
+            edge = {
+              rtl,
+              at: rtl ? r.left + parseFloat(cs.paddingLeft) + w : r.right - parseFloat(cs.paddingRight) - w,
+            };
           }
         }
         // where the shown text starts in the node, in its own offsets
