@@ -89,7 +89,7 @@ describe('QvTitleCell', () => {
         dir('Door open'),
         dir('Garage.side.card', true),
         dir('0170 123', true),
-      ]).toEqual(['rtl', 'ltr', 'ltr', 'ltr']);
+      ]).toEqual([null, 'ltr', 'ltr', 'ltr']);
     } finally {
       document.documentElement.removeAttribute('dir');
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cutToFit, type LineDir, oneLineCut } from './logical_cut';
+import { cutToFit, type LineDir, oneLineCut, oneLineCutInBox } from './logical_cut';
 
 const MIXED = 'סבתא Rivka Cohen-לוי rivka.cohen@example.co.il';
 
@@ -21,6 +21,24 @@ describe('oneLineCut: the direction of a one-line text and whether CSS may cut i
     ['a translated text of signs only keeps the page', '—', 'rtl', false, 'rtl', false],
   ])('%s', (_n, text, page, isName, dir, logical) => {
     expect(oneLineCut(text, page, isName)).toEqual({ dir, logical });
+  });
+});
+
+describe('oneLineCutInBox: drawn before the page direction is known', () => {
+  it.each<[string, string, boolean, LineDir | null, boolean]>([
+    ["a translated text of both directions takes its box's", 'הגדרות Bluetooth', false, null, true],
+    ['a translated text of signs only too', '—', false, null, false],
+    [
+      'a translated time range is cut on its string on a right-to-left page',
+      '08:00 – 12:00',
+      false,
+      null,
+      true,
+    ],
+    ['an English default its own', 'Unpairing Bluetooth guidance', false, 'ltr', false],
+    ["a name its first letter's", MIXED, true, 'rtl', true],
+  ])('%s', (_n, text, isName, dir, logical) => {
+    expect(oneLineCutInBox(text, isName)).toEqual({ dir, logical });
   });
 });
 

@@ -51,6 +51,17 @@ export function oneLineCut(text: string, pageDir: LineDir, isName: boolean): One
 }
 
 /**
+ * `oneLineCut` for an element that does not know the page's direction when it is drawn: `dir` null where
+ * the answer is the page's (a translated text of both directions, or of no letters), so the element takes
+ * its box's direction; `logical` where either page direction asks for the cut on the string.
+ */
+export function oneLineCutInBox(text: string, isName: boolean): { dir: LineDir | null; logical: boolean } {
+  const onLtr = oneLineCut(text, 'ltr', isName);
+  const onRtl = oneLineCut(text, 'rtl', isName);
+  return { dir: onLtr.dir === onRtl.dir ? onLtr.dir : null, logical: onLtr.logical || onRtl.logical };
+}
+
+/**
  * `text` as it fits in `width` on one line: the whole text when it fits, else its longest start of whole
  * graphemes that fits with "…" after it (no blank before the "…"), else "…" alone. `measure` gives a
  * string's drawn width. A binary search: about log2(length) measurements.

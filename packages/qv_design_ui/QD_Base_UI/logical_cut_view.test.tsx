@@ -62,7 +62,11 @@ describe('a one-line text of both directions is cut on its string', () => {
   it('draws its logical start with "…", keeps the whole text for readers, and grows back', () => {
     render(<QvSingleText text={MIXED} testId="t" />);
     const box = screen.getByTestId('t');
-    expect([shown(), box.getAttribute('title'), box.getAttribute('dir')]).toEqual(['סבתא Rivk…', MIXED, 'rtl']);
+    expect([shown(), box.getAttribute('title'), box.getAttribute('dir')]).toEqual([
+      'סבתא Rivk…',
+      MIXED,
+      'rtl',
+    ]);
     // the drawn cut is hidden from readers, the whole text is not
     expect(box.querySelector('[data-cut]')?.getAttribute('aria-hidden')).toBe('true');
     expect(box.textContent).toContain(MIXED);

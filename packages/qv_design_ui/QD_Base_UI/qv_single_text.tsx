@@ -5,7 +5,7 @@
 // English default on a right-to-left page takes its own. A text of both directions is cut on its string
 // (`logical_cut.ts`). A label beside such a name keeps the page's direction and stays whole.
 import type { CSSProperties } from 'react';
-import { type LineDir, oneLineCut } from './logical_cut';
+import { oneLineCutInBox } from './logical_cut';
 import { LogicalCutText } from './logical_cut_view';
 import styles from './qv_single_text.module.css';
 
@@ -17,11 +17,6 @@ const LETTER = /\p{L}/u;
  */
 export function ownTextDir(text: string): 'auto' | 'ltr' {
   return LETTER.test(text) ? 'auto' : 'ltr';
-}
-
-/** The page's direction as the app set it on the document (left to right where none is set). */
-export function pageDir(): LineDir {
-  return typeof document !== 'undefined' && document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr';
 }
 
 /**
@@ -44,12 +39,12 @@ export function QvSingleText({
   className?: string;
   testId?: string;
 }) {
-  const { dir, logical } = oneLineCut(text, pageDir(), isName);
+  const { dir, logical } = oneLineCutInBox(text, isName);
   return (
     <LogicalCutText
       text={text}
       logical={logical}
-      dir={dir}
+      dir={dir ?? undefined}
       className={className ? `${styles.single} ${className}` : styles.single}
       title={text}
       testId={testId}
@@ -98,13 +93,13 @@ export function QvNameLine({
     </span>
   );
   const kept = keptPartOf(name);
-  const { dir, logical } = oneLineCut(name, pageDir(), true);
+  const { dir, logical } = oneLineCutInBox(name, true);
   const line = after ? styles.nameLineWraps : styles.nameLine;
   return (
     <span className={className ? `${line} ${className}` : line} data-testid={testId}>
       {before ? label(`${before} `) : null}
       <span className={styles.slot}>
-        <bdi dir={dir} className={styles.nameBox}>
+        <bdi dir={dir ?? undefined} className={styles.nameBox}>
           <LogicalCutText
             text={name}
             logical={logical}

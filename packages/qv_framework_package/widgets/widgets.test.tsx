@@ -144,7 +144,7 @@ describe('one-line texts: a translated text in the page direction, a name in its
       dirOf(draw('very.long.family.member@example.com', true), 'very.long.family.member@example.com'),
       dirOf(draw('+49 170 1234567', true), '+49 170 1234567'),
       dirOf(draw('סבתא Rivka', true), 'סבתא Rivka'),
-    ]).toEqual(['rtl', 'ltr', 'ltr', 'ltr', 'rtl']);
+    ]).toEqual([null, 'ltr', 'ltr', 'ltr', 'rtl']);
   });
 
   it.each(wrapRows)('%s', (_, draw) => {
