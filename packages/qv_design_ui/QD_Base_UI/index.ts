@@ -1,5 +1,7 @@
 export * from './az_list_view';
 export * from './containers';
+export * from './logical_cut';
+export * from './logical_cut_view';
 export * from './my_underline_tab_indicator';
 export * from './qd_button';
 export * from './qd_exception_view';

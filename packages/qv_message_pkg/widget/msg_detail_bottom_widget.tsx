@@ -2,7 +2,7 @@
 // detail), time and source, the telephone-notification link, the collect button and play-back.
 import { ChevronRight } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { QDButton, QDButtonSize, QDButtonState, QDButtonStyle, QvNameLine } from 'qv_design_ui';
+import { QDButton, QDButtonSize, QDButtonState, QDButtonStyle, QvNameLine, QvSingleText } from 'qv_design_ui';
 import { QvImage, QvImages, UiUtil, useS } from 'qv_framework_package';
 import { type MouseEvent, useEffect, useMemo, useReducer } from 'react';
 import { MessageEventType, MessageLinkEventModel, messageEventBus } from '../eventbus/message_event_bus';
@@ -94,7 +94,7 @@ const CollectButton = observer(function CollectButton({ landscape }: { landscape
       ) : (
         <MsgImage path={DETAIL_PICTURES.collect} />
       )}
-      {wide && <span>{s.add_to_favorite}</span>}
+      {wide && <QvSingleText text={s.add_to_favorite} isName={false} />}
     </button>
   );
 });
@@ -152,7 +152,8 @@ export const MsgDetailBottomWidget = observer(function MsgDetailBottomWidget({
       >
         {m && (
           <div className={styles.texts}>
-            <div className={`${styles.title} ${styles.landscapeLine}`}>{m.title ?? ''}</div>
+            {/* the cloud's title, in its own direction: a Latin one on a right-to-left page keeps its start */}
+            <QvSingleText text={m.title ?? ''} className={`${styles.title} ${styles.landscapeLine}`} />
             <Subtitle m={m} />
             {source !== '' && (
               // a box the row asks for its width: too narrow for the name beside the time, the time goes under

@@ -68,21 +68,21 @@ function StateLine({ rule }: { rule: QVAiAutoModel | QVAiManualModel }) {
   if (!rule.getDeviceIsExit())
     return (
       <span className={`${styles.ruleLine} ${styles.lost}`}>
-        <span className={styles.msg}>{s.intelligent_device_lost}</span>
+        <QvSingleText text={s.intelligent_device_lost} isName={false} className={styles.msg} />
       </span>
     );
   if (!rule.getDeviceIsOnLine())
     return (
       <span className={`${styles.ruleLine} ${styles.lost}`}>
-        <span className={styles.msg}>{s.home_overview_type_title_offline}</span>
+        <QvSingleText text={s.home_overview_type_title_offline} isName={false} className={styles.msg} />
       </span>
     );
   return (
     <span className={styles.ruleLine} style={{ color: qvColorVar.textThird }}>
       <span className={styles.lineText}>
-        {/* the home's name in its own direction, the count in the page's */}
+        {/* the home's name in its own direction, the count in the page's (an English default its own) */}
         {rule.groupName ? <QvSingleText text={rule.groupName} className={styles.groupName} /> : null}
-        <span className={styles.msg}>{rule.msg ?? ''}</span>
+        <QvSingleText text={rule.msg ?? ''} isName={false} className={styles.msg} />
       </span>
     </span>
   );

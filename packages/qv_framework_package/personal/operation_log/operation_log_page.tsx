@@ -50,7 +50,8 @@ function ClientLine({ content }: { content: Content | undefined }) {
   return (
     <div className={css.client} data-testid="log-client-line">
       <bdi className={css.clientText} dir="auto">
-        <span className={css.clientName}>{text(content?.clientName)}</span>
+        {/* a name of both scripts is cut at its logical end */}
+        <QvSingleText text={text(content?.clientName)} className={css.clientName} />
         {/* An address reads left to right in every layout. */}
         <span className={css.clientIp} dir="ltr">
           ({text(content?.ip)})
