@@ -72,8 +72,9 @@ export function nameCutFaults(
           .filter((x) => x.m !== null);
         if (matches.length === 0) continue;
         const box = el.getBoundingClientRect();
-        // off screen (below the fold, a closed page) or not drawn
-        if (box.width === 0 || box.bottom <= 0 || box.top >= window.innerHeight) continue;
+        // off screen (below the fold, a closed page) or not drawn (a copy of the whole text kept for screen
+        // readers in a box of no height)
+        if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= window.innerHeight) continue;
         if (getComputedStyle(el).visibility === 'hidden') continue;
         // the box the text's lines lie in: the element, or the nearest block around an inline one
         let lines: Element = el;
@@ -86,6 +87,7 @@ export function nameCutFaults(
         let vertical = linesBox.top >= -0.5 && linesBox.bottom <= window.innerHeight + 0.5;
         // the nearest box that draws an ellipsis where it cuts: on its one line, or on a clamp's last line
         let cutter: { el: Element; clamp: boolean } | null = null;
+        let drawn = true;
         for (let a: Element | null = el; a; a = a.parentElement) {
           const cs = getComputedStyle(a);
           const lineClamp = cs.getPropertyValue('-webkit-line-clamp');
@@ -93,6 +95,7 @@ export function nameCutFaults(
           if (!cutter && clamp && a.scrollHeight > a.clientHeight + 0.5) cutter = { el: a, clamp: true };
           if (cs.overflowX === 'visible') continue;
           const r = a.getBoundingClientRect();
+          if (r.width === 0 || r.height === 0) drawn = false;
           clip.left = Math.max(clip.left, r.left);
           clip.right = Math.min(clip.right, r.right);
           if (
@@ -106,6 +109,7 @@ export function nameCutFaults(
           if (!cutter && cs.textOverflow === 'ellipsis' && a.scrollWidth > a.clientWidth + 0.5)
             cutter = { el: a, clamp: false };
         }
+        if (!drawn) continue;
         // the content box's edge on the side where the ellipsis stands, inside it by the ellipsis's width
         let cut: { rtl: boolean; edge: number; clamp: boolean; bottom: number } | null = null;
         if (cutter) {

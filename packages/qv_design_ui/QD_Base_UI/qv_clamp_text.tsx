@@ -58,26 +58,35 @@ export function clampToFit(text: string, fits: (candidate: string) => boolean): 
   return cutAt(parts, lo);
 }
 
-/** The text to draw in `el` so that it fits its clamp of `lines` lines. */
+/**
+ * The text to draw in `el` so that it fits its clamp of `lines` lines. It is measured in a hidden copy of
+ * the line box inside `el`, which takes `el`'s font, breaks and direction and none of the caller's classes
+ * (a rule for the last cell of a row must not change the copy's width).
+ */
 function measuredCut(el: HTMLElement, text: string, lines: number): string {
-  const probe = el.cloneNode(false) as HTMLElement;
-  probe.removeAttribute('data-testid');
-  probe.setAttribute('aria-hidden', 'true');
   const cs = getComputedStyle(el);
+  const probe = document.createElement('span');
+  probe.setAttribute('aria-hidden', 'true');
+  probe.dir = el.dir;
   Object.assign(probe.style, {
     position: 'absolute',
+    top: '0',
     visibility: 'hidden',
     pointerEvents: 'none',
     boxSizing: 'content-box',
     width: `${el.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight)}px`,
-    height: 'auto',
-    maxHeight: 'none',
-    minHeight: '0',
+    maxWidth: 'none',
+    margin: '0',
     padding: '0',
     border: '0',
+    display: '-webkit-box',
+    webkitBoxOrient: 'vertical',
     webkitLineClamp: String(lines),
+    overflow: 'hidden',
+    overflowWrap: 'anywhere',
+    unicodeBidi: 'isolate',
   });
-  (el.parentElement ?? document.body).appendChild(probe);
+  el.appendChild(probe);
   try {
     probe.textContent = text;
     // the height of `lines` lines of this text
