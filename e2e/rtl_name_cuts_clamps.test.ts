@@ -174,7 +174,8 @@ function runOffs(frame: Frame, boxes: string, names: readonly string[]): Promise
         for (let n = walker.nextNode(); n; n = walker.nextNode()) {
           const node = n as Text;
           const title = node.parentElement?.closest('[title]')?.getAttribute('title') ?? node.data;
-          if (!wanted.includes(title)) continue;
+          // a copy of the whole text kept for screen readers draws nothing
+          if (!wanted.includes(title) || node.parentElement?.getBoundingClientRect().height === 0) continue;
           const range = document.createRange();
           range.selectNodeContents(node);
           for (const r of range.getClientRects())

@@ -155,7 +155,15 @@ export function QvClampText({
       data-testid={testId}
       style={{ WebkitLineClamp: lines, ...style }}
     >
-      {both && cut?.text === text ? cut.shown : text}
+      {both && cut?.text === text && cut.shown !== text ? (
+        <>
+          {/* the cut is what shows; screen readers read the whole text */}
+          <span aria-hidden="true">{cut.shown}</span>
+          <span className={styles.whole}>{text}</span>
+        </>
+      ) : (
+        text
+      )}
     </span>
   );
 }
