@@ -25,6 +25,55 @@ const holder = (id: number, remark: string) => ({
   shareTime: Date.UTC(2026, 11, 20),
 });
 
+const logEntry = (i: number, clientName: string) => ({
+  type: 'user_login',
+  opName: 'user_login',
+  opTimestamp: Date.now() - i * 3_600_000,
+  opTime: new Date(Date.now() - i * 3_600_000).toISOString(),
+  success: 1,
+  header: { id: `log-${i}`, index: String(i), logType: 'user_operate' },
+  content: { clientName, ip: `84.132.1.${i}`, loginType: 1, loginAccount: 'rivka@example.co.il' },
+});
+const waiting = {
+  meta,
+  sharedDevices: [
+    {
+      subSerial: 'C61234567',
+      devPic: null,
+      devName: 'Driveway',
+      resources: [
+        {
+          cameraId: 9901,
+          ownerAccount: MIXED,
+          devPic: null,
+          subSerial: 'C61234567',
+          localIndex: '1',
+          permission: 3,
+          shareTime: Date.UTC(2026, 11, 20, 8, 30),
+          resourceName: 'Driveway',
+          remark: null,
+        },
+      ],
+    },
+  ],
+  shareTags: [],
+  stop: true,
+};
+const history = {
+  meta,
+  shareHistories: [
+    {
+      userId: 'u-1',
+      shareOpTarget: MIXED,
+      shareOpType: 2,
+      shareOpDev: 'Driveway',
+      createTime: Date.UTC(2026, 11, 19),
+    },
+  ],
+  stop: true,
+};
+const body = (b: unknown) => ({ kind: 'body', body: b }) as never;
+
 function moduleFrame(page: Page): Frame {
   const frame = page.frames().find((f) => f.url().includes('/dev_host/module.html'));
   if (!frame) throw new Error('no module frame');
@@ -124,6 +173,31 @@ const CASES = [
       ],
     ] as [string, never][],
     waitFor: 'share-detail-accepted',
+    texts: [MIXED],
+    langs: ['he', 'ar', 'fa'],
+  },
+  {
+    name: "the account log's client line",
+    route: '/setting/operation_log',
+    cloud: [
+      [
+        '/v3/common/logs/group/v1/user_operate',
+        body({ meta, page: { hasNext: false, offset: 1, scrollId: 9001 }, logs: [logEntry(1, MIXED)] }),
+      ],
+    ] as [string, never][],
+    waitFor: 'log-client-line',
+    texts: [MIXED],
+    langs: ['he', 'ar', 'fa'],
+  },
+  {
+    name: 'the received shares\' "From" and history lines',
+    route: '/device_share/need_accept_devices_page',
+    cloud: [
+      ['/v3/share/resource/init/list', body(waiting)],
+      ['/v3/share/v2/history', body(history)],
+      ['/v3/share/qrCode/applyList', body({ meta, applyList: [], stop: true })],
+    ] as [string, never][],
+    waitFor: 'share-history',
     texts: [MIXED],
     langs: ['he', 'ar', 'fa'],
   },
