@@ -1,5 +1,5 @@
 import { expect, type Frame, type Page } from '@playwright/test';
-import { meta, openWith } from './helpers';
+import { meta, openWith, pushOnLockHome } from './helpers';
 import { test } from './page_fixture';
 
 // Right-to-left pages on the smallest phone: a one-line text that is cut shows its logical start and
@@ -209,14 +209,29 @@ const CASES = [
     texts: ['Device Message Interval Settings'],
     langs: ['fa'],
   },
+  {
+    name: "the English default title of the lock's unpairing help",
+    route: '/lock/unbind_ble_faq',
+    lock: true,
+    cloud: [],
+    // the page draws no test id of its own: its title shows
+    waitFor: '',
+    texts: ['The unpairing Bluetooth guidance'],
+    langs: ['fa'],
+  },
 ];
 
 for (const c of CASES)
   for (const lang of c.langs)
     test(`${lang}, 320 × 568: ${c.name} shows its start`, async ({ page }) => {
-      const ui = await openWith(page, c.route, 'android', c.cloud, [], `&lang=${lang}&phone=narrow`);
+      const extra = `&lang=${lang}&phone=narrow`;
+      const ui =
+        'lock' in c
+          ? await pushOnLockHome(page, 'android', c.route, undefined, { extra })
+          : await openWith(page, c.route, 'android', c.cloud, [], extra);
       const top = ui.locator('[data-testid=route-layer]:not([aria-hidden])').last();
-      await expect(top.getByTestId(c.waitFor).first()).toBeVisible({ timeout: 20_000 });
+      const ready = c.waitFor ? top.getByTestId(c.waitFor) : top.getByText(c.texts[0]);
+      await expect(ready.first()).toBeVisible({ timeout: 20_000 });
       const frame = moduleFrame(page);
       await frame.evaluate(() => document.fonts.ready.then(() => undefined));
       // the cut is made once the line is laid out and its fonts are in
