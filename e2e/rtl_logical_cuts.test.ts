@@ -241,3 +241,23 @@ for (const c of CASES)
       const { found } = await logicalCutFaults(frame, c.texts);
       for (const t of c.texts) expect(found[t] ?? 0, `${t} on screen`).toBeGreaterThan(0);
     });
+
+test('he, 320 × 568: a cut client name that starts in Hebrew still reads before its address', async ({
+  page,
+}) => {
+  const logs = { meta, page: { hasNext: false, offset: 1, scrollId: 9001 }, logs: [logEntry(1, MIXED)] };
+  const ui = await openWith(
+    page,
+    '/setting/operation_log',
+    'android',
+    [['/v3/common/logs/group/v1/user_operate', body(logs)]],
+    [],
+    '&lang=he&phone=narrow',
+  );
+  const line = ui.getByTestId('log-client-line').first();
+  await expect(line).toBeVisible({ timeout: 20_000 });
+  // right to left: the name at the line's right, its address to its left
+  const name = await line.locator('[title]').first().boundingBox();
+  const ip = await line.getByText('(84.132.1.1)').boundingBox();
+  expect(name && ip && ip.x + ip.width <= name.x + 0.5).toBe(true);
+});
