@@ -2,9 +2,10 @@ import { expect, type Frame, type Page } from '@playwright/test';
 import { meta, openWith, pushOnLockHome } from './helpers';
 import { test } from './page_fixture';
 
-// Right-to-left pages on the smallest phone: a one-line text that is cut shows its logical start and
-// nothing after a hidden part, whatever its scripts. A Hebrew name with a Latin address (one text of both
-// directions) and an English default title on a Persian page, where CSS's ellipsis alone hides the start.
+// On the smallest phone, a one-line text that is cut shows its logical start and nothing after a hidden
+// part, whatever its scripts: a Hebrew name with a Latin address (one text of both directions) on Hebrew,
+// Arabic, Persian and German pages, and English default titles on a Persian page, where CSS's ellipsis
+// alone hides the start.
 
 const MIXED = 'סבתא Rivka Cohen-לוי rivka.cohen@example.co.il';
 
@@ -174,7 +175,7 @@ const CASES = [
     ] as [string, never][],
     waitFor: 'share-detail-accepted',
     texts: [MIXED],
-    langs: ['he', 'ar', 'fa'],
+    langs: ['he', 'ar', 'fa', 'de'],
   },
   {
     name: "the account log's client line",
@@ -187,7 +188,7 @@ const CASES = [
     ] as [string, never][],
     waitFor: 'log-client-line',
     texts: [MIXED],
-    langs: ['he', 'ar', 'fa'],
+    langs: ['he', 'ar', 'fa', 'de'],
   },
   {
     name: 'the received shares\' "From" and history lines',
@@ -199,7 +200,7 @@ const CASES = [
     ] as [string, never][],
     waitFor: 'share-history',
     texts: [MIXED],
-    langs: ['he', 'ar', 'fa'],
+    langs: ['he', 'ar', 'fa', 'de'],
   },
   {
     name: 'the English default title of the message interval offer',
