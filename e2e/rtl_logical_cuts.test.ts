@@ -1,10 +1,11 @@
 import { expect, type Frame, type Page } from '@playwright/test';
-import { meta, openWith } from './helpers';
+import { meta, openWith, pushOnLockHome } from './helpers';
 import { test } from './page_fixture';
 
-// Right-to-left pages on the smallest phone: a one-line text that is cut shows its logical start and
-// nothing after a hidden part, whatever its scripts. A Hebrew name with a Latin address (one text of both
-// directions) and an English default title on a Persian page, where CSS's ellipsis alone hides the start.
+// On the smallest phone, a one-line text that is cut shows its logical start and nothing after a hidden
+// part, whatever its scripts: a Hebrew name with a Latin address (one text of both directions) on Hebrew,
+// Arabic, Persian and German pages, and English default titles on a Persian page, where CSS's ellipsis
+// alone hides the start.
 
 const MIXED = 'סבתא Rivka Cohen-לוי rivka.cohen@example.co.il';
 
@@ -24,6 +25,55 @@ const holder = (id: number, remark: string) => ({
   shareStatus: 'AGREE',
   shareTime: Date.UTC(2026, 11, 20),
 });
+
+const logEntry = (i: number, clientName: string) => ({
+  type: 'user_login',
+  opName: 'user_login',
+  opTimestamp: Date.now() - i * 3_600_000,
+  opTime: new Date(Date.now() - i * 3_600_000).toISOString(),
+  success: 1,
+  header: { id: `log-${i}`, index: String(i), logType: 'user_operate' },
+  content: { clientName, ip: `84.132.1.${i}`, loginType: 1, loginAccount: 'rivka@example.co.il' },
+});
+const waiting = {
+  meta,
+  sharedDevices: [
+    {
+      subSerial: 'C61234567',
+      devPic: null,
+      devName: 'Driveway',
+      resources: [
+        {
+          cameraId: 9901,
+          ownerAccount: MIXED,
+          devPic: null,
+          subSerial: 'C61234567',
+          localIndex: '1',
+          permission: 3,
+          shareTime: Date.UTC(2026, 11, 20, 8, 30),
+          resourceName: 'Driveway',
+          remark: null,
+        },
+      ],
+    },
+  ],
+  shareTags: [],
+  stop: true,
+};
+const history = {
+  meta,
+  shareHistories: [
+    {
+      userId: 'u-1',
+      shareOpTarget: MIXED,
+      shareOpType: 2,
+      shareOpDev: 'Driveway',
+      createTime: Date.UTC(2026, 11, 19),
+    },
+  ],
+  stop: true,
+};
+const body = (b: unknown) => ({ kind: 'body', body: b }) as never;
 
 function moduleFrame(page: Page): Frame {
   const frame = page.frames().find((f) => f.url().includes('/dev_host/module.html'));
@@ -125,7 +175,32 @@ const CASES = [
     ] as [string, never][],
     waitFor: 'share-detail-accepted',
     texts: [MIXED],
-    langs: ['he', 'ar', 'fa'],
+    langs: ['he', 'ar', 'fa', 'de'],
+  },
+  {
+    name: "the account log's client line",
+    route: '/setting/operation_log',
+    cloud: [
+      [
+        '/v3/common/logs/group/v1/user_operate',
+        body({ meta, page: { hasNext: false, offset: 1, scrollId: 9001 }, logs: [logEntry(1, MIXED)] }),
+      ],
+    ] as [string, never][],
+    waitFor: 'log-client-line',
+    texts: [MIXED],
+    langs: ['he', 'ar', 'fa', 'de'],
+  },
+  {
+    name: 'the received shares\' "From" and history lines',
+    route: '/device_share/need_accept_devices_page',
+    cloud: [
+      ['/v3/share/resource/init/list', body(waiting)],
+      ['/v3/share/v2/history', body(history)],
+      ['/v3/share/qrCode/applyList', body({ meta, applyList: [], stop: true })],
+    ] as [string, never][],
+    waitFor: 'share-history',
+    texts: [MIXED],
+    langs: ['he', 'ar', 'fa', 'de'],
   },
   {
     name: 'the English default title of the message interval offer',
@@ -135,14 +210,29 @@ const CASES = [
     texts: ['Device Message Interval Settings'],
     langs: ['fa'],
   },
+  {
+    name: "the English default title of the lock's unpairing help",
+    route: '/lock/unbind_ble_faq',
+    lock: true,
+    cloud: [],
+    // the page draws no test id of its own: its title shows
+    waitFor: '',
+    texts: ['The unpairing Bluetooth guidance'],
+    langs: ['fa'],
+  },
 ];
 
 for (const c of CASES)
   for (const lang of c.langs)
     test(`${lang}, 320 × 568: ${c.name} shows its start`, async ({ page }) => {
-      const ui = await openWith(page, c.route, 'android', c.cloud, [], `&lang=${lang}&phone=narrow`);
+      const extra = `&lang=${lang}&phone=narrow`;
+      const ui =
+        'lock' in c
+          ? await pushOnLockHome(page, 'android', c.route, undefined, { extra })
+          : await openWith(page, c.route, 'android', c.cloud, [], extra);
       const top = ui.locator('[data-testid=route-layer]:not([aria-hidden])').last();
-      await expect(top.getByTestId(c.waitFor).first()).toBeVisible({ timeout: 20_000 });
+      const ready = c.waitFor ? top.getByTestId(c.waitFor) : top.getByText(c.texts[0]);
+      await expect(ready.first()).toBeVisible({ timeout: 20_000 });
       const frame = moduleFrame(page);
       await frame.evaluate(() => document.fonts.ready.then(() => undefined));
       // the cut is made once the line is laid out and its fonts are in
@@ -152,3 +242,23 @@ for (const c of CASES)
       const { found } = await logicalCutFaults(frame, c.texts);
       for (const t of c.texts) expect(found[t] ?? 0, `${t} on screen`).toBeGreaterThan(0);
     });
+
+test('he, 320 × 568: a cut client name that starts in Hebrew still reads before its address', async ({
+  page,
+}) => {
+  const logs = { meta, page: { hasNext: false, offset: 1, scrollId: 9001 }, logs: [logEntry(1, MIXED)] };
+  const ui = await openWith(
+    page,
+    '/setting/operation_log',
+    'android',
+    [['/v3/common/logs/group/v1/user_operate', body(logs)]],
+    [],
+    '&lang=he&phone=narrow',
+  );
+  const line = ui.getByTestId('log-client-line').first();
+  await expect(line).toBeVisible({ timeout: 20_000 });
+  // right to left: the name at the line's right, its address to its left
+  const name = await line.locator('[title]').first().boundingBox();
+  const ip = await line.getByText('(84.132.1.1)').boundingBox();
+  expect(name && ip && ip.x + ip.width <= name.x + 0.5).toBe(true);
+});
