@@ -1,14 +1,16 @@
-// Whether a name the user or the cloud gave keeps its start where a line cuts it: every text node of the
-// module's frame that holds one of the names, and is on screen, must show the name's first characters
-// inside every ancestor that clips and clear of the ellipsis that cuts its line; a cut may take only its end.
+// Whether a text the user or the cloud gave (a name, an account) or an English default keeps its start
+// where a line cuts it: in every text node of the module's frame that holds one of the texts and is on
+// screen, the characters that show (inside every ancestor that clips, clear of the ellipsis that cuts the
+// line, on the lines a clamp keeps), read in the text's logical order, must be its start; a cut may take
+// only its end, whatever the text's scripts and however the line lays them out.
 import type { Frame } from '@playwright/test';
 
-/** How many of a name's first characters (as drawn: an emoji sequence or a flag is one) must be seen. */
+/** How many of a text's first characters (as drawn: an emoji sequence or a flag is one) must show at least. */
 export const START_CHARS = 4;
 
 /**
- * The names whose start is hidden, each as "name in <the text node's text>"; names found nowhere on screen
- * are listed in `missing` (a page that shows none of them checks nothing).
+ * The texts whose shown part is not their start, each as `text in "<the text node's text>": shows "…"`;
+ * texts found nowhere on screen are listed in `missing` (a page that shows none of them checks nothing).
  */
 export function nameCutFaults(
   frame: Frame,
@@ -20,6 +22,7 @@ export function nameCutFaults(
       // draw nothing and are left out of both sides; the joiners of an emoji sequence belong to it.
       const invisible = /[\u200B\u200E\u200F\u2066-\u2069\u202A-\u202E\uFEFF]/;
       const strip = (t: string) => [...t].filter((c) => !invisible.test(c)).join('');
+      const blank = /^\s+$/u;
       const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
       let canvas: HTMLCanvasElement | null = null;
       const ellipsisWidth = (el: Element) => {
@@ -30,6 +33,20 @@ export function nameCutFaults(
         ctx.font = cs.font;
         return ctx.measureText('…').width;
       };
+      const wantedPlain = wanted.map(strip);
+      /** Where in the node's visible text a wanted text starts, and how much of it the node holds. */
+      const matchIn = (plain: string, el: Element, w: string): { at: number; end: number } | null => {
+        const at = plain.indexOf(w);
+        if (at >= 0) return { at, end: at + w.length };
+        // or the node is the text's start that the page cut itself, ending in "..." or "…": the whole
+        // text is its title, or the start is long enough to tell
+        const head = plain.replace(/(\.\.\.|…)$/, '');
+        if (head === plain || !w.startsWith(head.trimEnd())) return null;
+        const title = el.closest('[title]')?.getAttribute('title');
+        if ((title && strip(title) === w) || [...head].length >= startChars)
+          return { at: 0, end: plain.length };
+        return null;
+      };
       const faults: string[] = [];
       const found = new Set<string>();
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -37,10 +54,6 @@ export function nameCutFaults(
         const node = n as Text;
         const el = node.parentElement;
         if (!el) continue;
-        const box = el.getBoundingClientRect();
-        // off screen (below the fold, a closed page) or not drawn
-        if (box.width === 0 || box.bottom <= 0 || box.top >= window.innerHeight) continue;
-        if (getComputedStyle(el).visibility === 'hidden') continue;
         // the visible characters and where each is in the node
         const offsets: number[] = [];
         let plain = '';
@@ -54,53 +67,114 @@ export function nameCutFaults(
           i += ch.length;
         }
         offsets.push(node.data.length);
-        // the ancestors that clip, and the nearest one that draws an ellipsis where it cuts
-        let clip = { left: -Infinity, right: Infinity };
-        let cutter: Element | null = null;
+        const matches = wanted
+          .map((name, i) => ({ name, m: wantedPlain[i] ? matchIn(plain, el, wantedPlain[i]) : null }))
+          .filter((x) => x.m !== null);
+        if (matches.length === 0) continue;
+        const box = el.getBoundingClientRect();
+        // off screen (below the fold, a closed page) or not drawn (a copy of the whole text kept for screen
+        // readers in a box of no height)
+        if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= window.innerHeight) continue;
+        if (getComputedStyle(el).visibility === 'hidden') continue;
+        // the box the text's lines lie in: the element, or the nearest block around an inline one
+        let lines: Element = el;
+        while (lines.parentElement && getComputedStyle(lines).display === 'inline')
+          lines = lines.parentElement;
+        const linesBox = lines.getBoundingClientRect();
+        // the ancestors that clip, the screen's sides too; their tops and bottoms count only where the
+        // text's box lies wholly inside them (not a row scrolled half out of its list)
+        const clip = { left: 0, right: window.innerWidth, top: -Infinity, bottom: Infinity };
+        let vertical = linesBox.top >= -0.5 && linesBox.bottom <= window.innerHeight + 0.5;
+        // the nearest box that draws an ellipsis where it cuts: on its one line, or on a clamp's last line
+        let cutter: { el: Element; clamp: boolean } | null = null;
+        let drawn = true;
         for (let a: Element | null = el; a; a = a.parentElement) {
           const cs = getComputedStyle(a);
+          const lineClamp = cs.getPropertyValue('-webkit-line-clamp');
+          const clamp = lineClamp !== 'none' && lineClamp !== '';
+          if (!cutter && clamp && a.scrollHeight > a.clientHeight + 0.5) cutter = { el: a, clamp: true };
           if (cs.overflowX === 'visible') continue;
           const r = a.getBoundingClientRect();
-          clip = { left: Math.max(clip.left, r.left), right: Math.min(clip.right, r.right) };
-          if (!cutter && cs.textOverflow === 'ellipsis' && a.scrollWidth > a.clientWidth + 0.5) cutter = a;
+          if (r.width === 0 || r.height === 0) drawn = false;
+          clip.left = Math.max(clip.left, r.left);
+          clip.right = Math.min(clip.right, r.right);
+          if (
+            a !== lines &&
+            !lines.contains(a) &&
+            (linesBox.top < r.top - 0.5 || linesBox.bottom > r.bottom + 0.5)
+          )
+            vertical = false;
+          clip.top = Math.max(clip.top, r.top);
+          clip.bottom = Math.min(clip.bottom, r.bottom);
+          if (!cutter && cs.textOverflow === 'ellipsis' && a.scrollWidth > a.clientWidth + 0.5)
+            cutter = { el: a, clamp: false };
         }
+        if (!drawn) continue;
         // the content box's edge on the side where the ellipsis stands, inside it by the ellipsis's width
-        let cut: { rtl: boolean; edge: number } | null = null;
+        let cut: { rtl: boolean; edge: number; clamp: boolean; bottom: number } | null = null;
         if (cutter) {
-          const cs = getComputedStyle(cutter);
-          const r = cutter.getBoundingClientRect();
+          const cs = getComputedStyle(cutter.el);
+          const r = cutter.el.getBoundingClientRect();
           const rtl = cs.direction === 'rtl';
-          const w = ellipsisWidth(cutter);
+          const w = ellipsisWidth(cutter.el);
+          const bottom = r.bottom - parseFloat(cs.borderBottomWidth) - parseFloat(cs.paddingBottom);
           cut = rtl
-            ? { rtl, edge: r.left + parseFloat(cs.borderLeftWidth) + parseFloat(cs.paddingLeft) + w }
-            : { rtl, edge: r.right - parseFloat(cs.borderRightWidth) - parseFloat(cs.paddingRight) - w };
+            ? {
+                rtl,
+                clamp: cutter.clamp,
+                bottom,
+                edge: r.left + parseFloat(cs.borderLeftWidth) + parseFloat(cs.paddingLeft) + w,
+              }
+            : {
+                rtl,
+                clamp: cutter.clamp,
+                bottom,
+                edge: r.right - parseFloat(cs.borderRightWidth) - parseFloat(cs.paddingRight) - w,
+              };
         }
-        for (const name of wanted) {
-          const wantedPlain = strip(name);
-          if (wantedPlain === '') continue;
-          let at = plain.indexOf(wantedPlain);
-          // or the node is the name's start that the page cut itself, ending in "..." or "…"
-          const head = plain.replace(/(\.\.\.|…)$/, '');
-          if (at < 0 && head !== plain && [...head].length >= startChars && wantedPlain.startsWith(head))
-            at = 0;
-          if (at < 0) continue;
+        for (const { name, m } of matches) {
+          if (!m) continue;
           found.add(name);
-          let hidden = false;
-          let seen = 0;
-          for (const g of graphemes.segment(plain.slice(at))) {
-            if (seen >= startChars) break;
+          // each grapheme in logical order: shown, hidden, or a blank (a space at a line's end hangs)
+          const seen: { g: string; shown: boolean; r: DOMRect }[] = [];
+          const blanksAfter = new Map<number, string>();
+          for (const g of graphemes.segment(plain.slice(m.at, m.end))) {
             const range = document.createRange();
-            range.setStart(node, offsets[at + g.index] ?? 0);
-            range.setEnd(node, offsets[at + g.index + g.segment.length] ?? node.data.length);
+            range.setStart(node, offsets[m.at + g.index] ?? 0);
+            range.setEnd(node, offsets[m.at + g.index + g.segment.length] ?? node.data.length);
             const r = range.getBoundingClientRect();
-            seen++;
-            // a blank has a box; a character that draws nothing has none to check
-            if (r.width === 0) continue;
-            if (r.left < clip.left - 0.5 || r.right > clip.right + 0.5) hidden = true;
-            // the ellipsis stands over the characters it cuts, which still report their boxes
-            if (cut && (cut.rtl ? r.left < cut.edge - 0.5 : r.right > cut.edge + 0.5)) hidden = true;
+            // a character that draws nothing has no box to check
+            if (r.width === 0 || blank.test(g.segment)) {
+              blanksAfter.set(seen.length - 1, g.segment);
+              continue;
+            }
+            const cy = (r.top + r.bottom) / 2;
+            let shown = r.left >= clip.left - 0.5 && r.right <= clip.right + 0.5;
+            if (vertical && (cy < clip.top || cy > clip.bottom)) shown = false;
+            seen.push({ g: g.segment, shown, r });
           }
-          if (hidden) faults.push(`${name} in "${plain}"`);
+          // the ellipsis stands over the characters it cuts, which still report their boxes: on a one-line
+          // cut anywhere on the line, on a clamp only on the last line it keeps
+          if (cut) {
+            const kept = seen.filter((s) => s.shown && (s.r.top + s.r.bottom) / 2 <= (cut?.bottom ?? 0));
+            const lastTop = Math.max(...kept.map((s) => s.r.top));
+            for (const s of seen) {
+              if (!s.shown) continue;
+              if (cut.clamp && (s.r.top + s.r.bottom) / 2 > cut.bottom) s.shown = false;
+              const onLastLine = !cut.clamp || (s.r.top + s.r.bottom) / 2 > lastTop;
+              if (onLastLine && (cut.rtl ? s.r.left < cut.edge - 0.5 : s.r.right > cut.edge + 0.5))
+                s.shown = false;
+            }
+          }
+          const firstHidden = seen.findIndex((s) => !s.shown);
+          const outOfOrder = firstHidden >= 0 && seen.slice(firstHidden).some((s) => s.shown);
+          const tooFew = seen.filter((s) => s.shown).length < Math.min(startChars, seen.length);
+          if (outOfOrder || tooFew) {
+            const shows = seen
+              .map((s, i) => (s.shown ? s.g + (seen[i + 1]?.shown ? (blanksAfter.get(i) ?? '') : '') : ''))
+              .join('');
+            faults.push(`${name} in "${plain}": shows "${shows}"`);
+          }
         }
       }
       return { faults, missing: wanted.filter((w) => !found.has(w)) };

@@ -2,10 +2,13 @@ import { expect, type Frame, type FrameLocator, type Page } from '@playwright/te
 import { type Fault, meta, openWith, pushOnLockHome } from './helpers';
 import { nameCutFaults } from './name_cuts';
 import { test } from './page_fixture';
+import { MIXED } from './rtl_name_fixtures';
 
 // Right-to-left pages on the smallest phone: every name the user or the cloud gave (an account, a person, a
 // device, a set, a terminal) that a line cuts keeps its first characters, the cut taking its end. The
-// cloud and the host answer with long Latin accounts and names and a Hebrew name with emoji.
+// cloud and the host answer with long Latin accounts and names, a Hebrew name with emoji and a Hebrew name
+// with a Latin address; what shows of each, read in its own order, is its start. English default titles on
+// a Persian page too.
 
 const LONG = 'very.long.family.member.name@example-mail-domain.com';
 const FAMILY = 'Family 👨‍👩‍👧 🇩🇪🇮🇱 👍🏽👋🏿 grandparents@example.com';
@@ -38,9 +41,10 @@ const channelHolders = {
     holder(2, 'INIT', { remark: FAMILY }),
     holder(3, 'AGREE', { remark: HEBREW }),
     holder(4, 'AGREE', { email: SECOND }),
+    holder(5, 'AGREE', { remark: MIXED }),
   ],
   stop: true,
-  userCount: 4,
+  userCount: 5,
 };
 const setHolder = (id: number, status: string, who: { email?: string; remark?: string }) => ({
   tagShareId: 700 + id,
@@ -117,7 +121,10 @@ const waiting = {
       ],
     },
   ],
-  shareTags: [{ tagId: 77, ownerAccount: FAMILY, tagName: SET, shareTime: 0, resources: [] }],
+  shareTags: [
+    { tagId: 77, ownerAccount: FAMILY, tagName: SET, shareTime: 0, resources: [] },
+    { tagId: 78, ownerAccount: MIXED, tagName: DEVICE, shareTime: 0, resources: [] },
+  ],
   stop: true,
 };
 const history = {
@@ -136,6 +143,13 @@ const history = {
       shareOpType: 8,
       shareOpDev: SET,
       createTime: Date.UTC(2026, 11, 18),
+    },
+    {
+      userId: 'u-1',
+      shareOpTarget: MIXED,
+      shareOpType: 2,
+      shareOpDev: DEVICE,
+      createTime: Date.UTC(2026, 11, 17),
     },
   ],
   stop: true,
@@ -190,7 +204,7 @@ const logEntry = (i: number, clientName: string, loginAccount: string) => ({
 const operationLog = {
   meta,
   page: { hasNext: false, offset: 2, scrollId: 9002 },
-  logs: [logEntry(1, PHONE, LONG), logEntry(2, HEBREW, FAMILY)],
+  logs: [logEntry(1, PHONE, LONG), logEntry(2, HEBREW, FAMILY), logEntry(3, MIXED, LONG)],
 };
 
 const body = (b: unknown): Fault => ({ kind: 'body', body: b });
@@ -207,7 +221,12 @@ interface Case {
   names: string[];
   /** A lock page: pushed on the connected lock home instead. */
   lock?: boolean;
+  /** The page languages it is opened in; Hebrew and Arabic when not given. */
+  langs?: string[];
 }
+
+/** The languages of a page with a name of both directions: each lays its runs out in its own way. */
+const ALL_RTL = ['he', 'ar', 'fa'];
 
 const CASES: Case[] = [
   {
@@ -215,7 +234,8 @@ const CASES: Case[] = [
     route: '/device_share/detail?deviceSerial=N88000123&localIndex=1',
     cloud: [['/v3/share/resource/status/N88000123', body(channelHolders)]],
     waitFor: 'share-detail-accepted',
-    names: [LONG, FAMILY, HEBREW, SECOND],
+    names: [LONG, FAMILY, HEBREW, SECOND, MIXED],
+    langs: ALL_RTL,
   },
   {
     name: "the owner's set detail",
@@ -247,7 +267,8 @@ const CASES: Case[] = [
       ['/v3/share/qrCode/applyList', body({ meta, applyList: [], stop: true })],
     ],
     waitFor: 'share-history',
-    names: [LONG, FAMILY, HEBREW, SECOND, DEVICE, SET],
+    names: [LONG, FAMILY, HEBREW, SECOND, DEVICE, SET, MIXED],
+    langs: ALL_RTL,
   },
   {
     name: "the lock's Bluetooth keys",
@@ -272,7 +293,24 @@ const CASES: Case[] = [
     route: '/setting/operation_log',
     cloud: [['/v3/common/logs/group/v1/user_operate', body(operationLog)]],
     waitFor: 'log-client-line',
-    names: [PHONE, HEBREW, LONG, FAMILY],
+    names: [PHONE, HEBREW, LONG, FAMILY, MIXED],
+    langs: ALL_RTL,
+  },
+  // English defaults where Persian has no text of its own: each reads left to right from its start
+  {
+    name: "the Bluetooth unpairing guidance's English title",
+    route: '/lock/unbind_ble_faq',
+    lock: true,
+    waitFor: 'lock-unbind-faq-page',
+    names: ['The unpairing Bluetooth guidance'],
+    langs: ['fa'],
+  },
+  {
+    name: "the message interval offer's English title",
+    route: '/message/TooMuchPage?deviceName=Front%20Doorbell&deviceCount=2',
+    waitFor: 'too-much-page',
+    names: ['Device Message Interval Settings'],
+    langs: ['fa'],
   },
 ];
 
@@ -314,8 +352,8 @@ async function open(page: Page, c: Case, lang: string): Promise<FrameLocator> {
   });
 }
 
-for (const lang of ['he', 'ar'])
-  for (const c of CASES)
+for (const c of CASES)
+  for (const lang of c.langs ?? ['he', 'ar'])
     test(`${lang}, 320 × 568: ${c.name} keeps the start of every name it cuts`, async ({ page }) => {
       const ui = await open(page, c, lang);
       // the page on top: covered pages keep theirs in the DOM
@@ -324,7 +362,16 @@ for (const lang of ['he', 'ar'])
       await expect(top.getByTestId(c.waitFor).first()).toBeVisible({ timeout: 20_000 });
       // fonts of the names' scripts and emoji load as the page draws them
       await moduleFrame(page).evaluate(() => document.fonts.ready.then(() => undefined));
-      const { faults, missing } = await namesAtTopAndEnd(moduleFrame(page), c.names);
-      expect(missing, 'names not found on screen').toEqual([]);
-      expect(faults, 'names whose start is cut').toEqual([]);
+      // a text of both directions is cut on its string once its line is laid out
+      let found: Awaited<ReturnType<typeof namesAtTopAndEnd>> = { faults: [], missing: [] };
+      await expect
+        .poll(
+          async () => {
+            found = await namesAtTopAndEnd(moduleFrame(page), c.names);
+            return found.faults;
+          },
+          { timeout: 3_000, message: 'names whose start is cut' },
+        )
+        .toEqual([]);
+      expect(found.missing, 'names not found on screen').toEqual([]);
     });

@@ -17,6 +17,7 @@ import {
   type HostReply,
   hostFaults,
   lastMessagePage,
+  MIXED,
   now,
   todayMessage,
 } from './rtl_name_fixtures';
@@ -39,7 +40,9 @@ const renamedHome = (() => {
   const h = homeData() as { groups: { groupId: number; displayName: string }[]; resources: object };
   const byGroup = h.resources as Record<string, { dataId: string; name: string }[]>;
   for (const list of Object.values(byGroup)) for (const r of list) r.name = RENAMED[r.dataId] ?? r.name;
-  return { ...h, groups: h.groups.map((g) => (g.groupId === 101 ? { ...g, displayName: HOME } : g)) };
+  // the second home named as an Israeli user writes a contact: Hebrew with a Latin address
+  const names: Record<number, string> = { 101: HOME, 102: MIXED };
+  return { ...h, groups: h.groups.map((g) => ({ ...g, displayName: names[g.groupId] ?? g.displayName })) };
 })();
 
 const household: HostReply[] = [
@@ -127,7 +130,7 @@ const overviewHost: HostReply[] = [{ channel: 'kalto/home', method: 'Home.overvi
 // ── the cloud's scenes ──────────────────────────────────────────────────────────────────────────────
 
 /** A rule as the cloud lists it; a mode that shows its result in a dialog has `display`. */
-function rule(ruleId: number, ruleName: string, auto: boolean, display = 0) {
+function rule(ruleId: number, ruleName: string, auto: boolean, display = 0, groupId = 101) {
   const device = {
     deviceSerial: 'C61234567',
     identifier: 'dev-C61234567',
@@ -144,7 +147,7 @@ function rule(ruleId: number, ruleName: string, auto: boolean, display = 0) {
     devNum: 2,
     templateStatement: null,
     autoRulePageThens: [device],
-    groupId: 101,
+    groupId,
     groupName: null,
     assistSceneResponse: { hasNext: false, totalCount: 2 },
     isTemplate: null,
@@ -156,7 +159,8 @@ function rule(ruleId: number, ruleName: string, auto: boolean, display = 0) {
   };
 }
 const autos = [rule(801, SCENE, true), rule(802, DOTTED, true)];
-const manuals = [rule(901, HEBREW, false), rule(902, FAMILY, false, 1)];
+// a mode of the second home: its card's state line starts with that home's name
+const manuals = [rule(901, HEBREW, false, 0, 102), rule(902, FAMILY, false, 1)];
 const scenesCloud: CloudAnswer[] = [
   [
     'homepage/auto/list',
@@ -198,7 +202,12 @@ interface PageCase {
   /** Waits for the page, and takes it to where the names show. */
   ready: (ui: FrameLocator) => Promise<void>;
   names: string[];
+  /** The page languages it is opened in; Hebrew and Arabic when not given. */
+  langs?: string[];
 }
+
+/** The languages of a page with a name of both directions: each lays its runs out in its own way. */
+const ALL_RTL = ['he', 'ar', 'fa'];
 
 const PAGES: PageCase[] = [
   {
@@ -223,6 +232,19 @@ const PAGES: PageCase[] = [
       await expect(ui.getByTestId('tree-group-101')).toBeInViewport();
     },
     names: [HOME, FAMILY, DOTTED, HEBREW],
+  },
+  {
+    name: "the message filter's second home",
+    route: '/message/MessageListPage',
+    cloud: messageCloud,
+    host: household,
+    ready: async (ui) => {
+      await expect(ui.getByTestId('msg-row').first()).toBeVisible({ timeout: 20_000 });
+      await ui.getByTestId('header-filter').click();
+      await ui.getByTestId('tree-group-102').scrollIntoViewIfNeeded();
+    },
+    names: [MIXED],
+    langs: ALL_RTL,
   },
   {
     name: "the message list's filter tag",
@@ -288,6 +310,18 @@ const PAGES: PageCase[] = [
     names: [HOME, FAMILY, HEBREW],
   },
   {
+    name: "the scenes' second home: its tab and its mode's state line",
+    route: '/intelligent/IntelligentMainPage',
+    cloud: scenesCloud,
+    host: household,
+    ready: async (ui) => {
+      await expect(ui.getByTestId('manual-card')).toHaveCount(manuals.length, { timeout: 20_000 });
+      await ui.getByRole('tab', { name: 'סבתא' }).scrollIntoViewIfNeeded();
+    },
+    names: [MIXED],
+    langs: ALL_RTL,
+  },
+  {
     name: "the scenes' automations",
     route: '/intelligent/IntelligentMainPage',
     cloud: scenesCloud,
@@ -328,14 +362,23 @@ async function open(page: Page, c: PageCase, lang: string): Promise<{ ui: FrameL
   return { ui, frame: await routeFrame(page, c.route) };
 }
 
-for (const lang of ['he', 'ar'] as const)
-  for (const c of PAGES)
+for (const c of PAGES)
+  for (const lang of c.langs ?? ['he', 'ar'])
     test(`${lang}, 320 × 568: ${c.name} keep each name's start`, async ({ page }) => {
       const { frame } = await open(page, c, lang);
       await page
         .getByTestId('module-frame')
         .screenshot({ path: `test-results/rtl-names-${lang}-${c.name.replace(/\W+/g, '_')}.png` });
-      const { faults, missing } = await nameCutFaults(frame, c.names);
-      expect(missing, 'names not on the screen').toEqual([]);
-      expect(faults).toEqual([]);
+      // a text of both directions is cut on its string once its line is laid out
+      let found = { faults: [] as string[], missing: [] as string[] };
+      await expect
+        .poll(
+          async () => {
+            found = await nameCutFaults(frame, c.names);
+            return found.faults;
+          },
+          { timeout: 3_000, message: 'names whose start is cut' },
+        )
+        .toEqual([]);
+      expect(found.missing, 'names not on the screen').toEqual([]);
     });

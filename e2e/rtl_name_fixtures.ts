@@ -8,6 +8,10 @@ export const FAMILY = 'Family 👨‍👩‍👧 🇩🇪🇮🇱 Living Room Ca
 export const DOTTED = 'very.long.garage.entrance.camera.name.number.two';
 /** A Hebrew name with emoji, in the page's own direction. */
 export const HEBREW = 'מצלמת החצר של סבא וסבתא 👵🏼👴🏽 ליד השער האחורי';
+/** A Hebrew name with a Latin address, as an Israeli user writes a contact: both directions in one text. */
+export const MIXED = 'סבתא Rivka Cohen-לוי rivka.cohen@example.co.il';
+/** A German device name of several words, two lines wide on the smallest phone. */
+export const LIVING = 'Wohnzimmer Kamera über der Terrassentür links';
 /** A home. */
 export const HOME = 'Berger.family.summer.house.at.the.lake.number.two';
 

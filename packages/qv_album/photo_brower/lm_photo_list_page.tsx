@@ -1,7 +1,7 @@
 // The album: the host's captures by date in a virtualised grid of three columns under a pinned date header,
 // the free space below, an edit mode with a bar to save or delete in batches, and the cloud-sync hint.
 
-import { designUnitOf, useDesignUnit } from 'qv_design_ui';
+import { designUnitOf, QvSingleText, useDesignUnit } from 'qv_design_ui';
 import {
   isolatedText,
   QvCommonBgPage,
@@ -89,7 +89,7 @@ export function LmPhotoListPage() {
       onClick={() => bloc.pageEditAction()}
       data-testid="album-edit"
     >
-      {state.isEditing ? s.album_finish : s.album_edit}
+      <QvSingleText text={state.isEditing ? s.album_finish : s.album_edit} isName={false} />
     </button>
   ) : null;
 

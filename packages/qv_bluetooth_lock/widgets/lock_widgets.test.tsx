@@ -81,16 +81,24 @@ describe('QvTitleCell', () => {
       unmount();
       return d;
     };
-    expect([dir('Bluetooth مفتوح'), dir('Garage.side.card', true), dir('0170 123', true)]).toEqual([
-      null,
-      'auto',
-      'ltr',
-    ]);
+    document.documentElement.dir = 'rtl';
+    try {
+      // an English default on a right-to-left page takes its own direction, so its end is cut
+      expect([
+        dir('Bluetooth مفتوح'),
+        dir('Door open'),
+        dir('Garage.side.card', true),
+        dir('0170 123', true),
+      ]).toEqual([null, 'ltr', 'ltr', 'ltr']);
+    } finally {
+      document.documentElement.removeAttribute('dir');
+    }
   });
 
   it('a vertical row without a title shows only the subtitle, at the top', () => {
     render(<QvTitleCell title="" subtitle="Mon,Tue" style={QvTitleCellStyle.VERTICAL} />);
-    expect(screen.getByText('Mon,Tue').style.marginTop).toBe('0px');
+    // the value's box, around its one-line text
+    expect(screen.getByText('Mon,Tue').parentElement?.style.marginTop).toBe('0px');
   });
 
   it('a secret starts hidden; the eye shows it and hides it again, and keeps its state over a rebuild', () => {

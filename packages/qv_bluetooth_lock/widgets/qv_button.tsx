@@ -1,7 +1,7 @@
 // The lock package's action button: filled (a stadium by default) or outlined, with an optional picture
 // before the title. Without an action it is drawn disabled and ignores taps.
 
-import { QDImage, useGuardedTap } from 'qv_design_ui';
+import { QDImage, QvSingleText, useGuardedTap } from 'qv_design_ui';
 import type { CSSProperties } from 'react';
 import { horizontalOf, type Insets, insetsCss, SCREEN_WIDTH, u } from './lock_units';
 import styles from './lock_widgets.module.css';
@@ -102,9 +102,12 @@ export function QvButton({
           <span className={styles.buttonRow}>
             {/* the picture takes the label's colour, as the plus of an add button does */}
             <QDImage name={image} size={24} color={label.color} />
-            <span className={styles.buttonLine} style={{ ...label, maxWidth: u(Math.max(0, maxLabel)) }}>
-              {title}
-            </span>
+            <QvSingleText
+              text={title}
+              isName={false}
+              className={styles.buttonLine}
+              style={{ ...label, maxWidth: u(Math.max(0, maxLabel)) }}
+            />
           </span>
         ) : (
           <QVMarqueeView text={title} style={label} className={styles.buttonMarquee} />

@@ -1,7 +1,7 @@
 // The row of a lock settings or detail list: title and value side by side (with an arrow when it can be
 // tapped, or the caller's accessory), stacked, or with a secret value behind an eye icon.
 
-import { ownTextDir, QDImage, useGuardedTap } from 'qv_design_ui';
+import { QDImage, QvSingleText, useGuardedTap } from 'qv_design_ui';
 import { type ReactNode, useState } from 'react';
 import { type Insets, insetsCss } from './lock_units';
 import styles from './lock_widgets.module.css';
@@ -46,19 +46,18 @@ function LeftIcon({ icon, size = 24, tint = true }: { icon?: string; size?: numb
   );
 }
 
-/** The value's `dir`: a name's own, or none (the page's). */
-const valueDir = ({ subtitle, subtitleIsName }: QvTitleCellProps) =>
-  subtitleIsName && subtitle ? ownTextDir(subtitle) : undefined;
+/** The value, cut at its logical end: a name in its own direction, a translated text in the page's. */
+const value = ({ subtitle, subtitleIsName }: QvTitleCellProps) => (
+  <QvSingleText text={subtitle ?? ''} isName={!!subtitleIsName} />
+);
 
 function Horizontal(props: QvTitleCellProps) {
-  const { title, subtitle, leftIcon, onTap, accessoryWidget } = props;
+  const { title, leftIcon, onTap, accessoryWidget } = props;
   return (
     <div className={styles.cellRow}>
       <LeftIcon icon={leftIcon} />
       <span className={styles.cellTitle}>{title}</span>
-      <span className={styles.cellSubtitle} dir={valueDir(props)}>
-        {subtitle ?? ''}
-      </span>
+      <span className={styles.cellSubtitle}>{value(props)}</span>
       {accessoryWidget ??
         (onTap ? (
           <QDImage
@@ -115,10 +114,9 @@ function Vertical(props: QvTitleCellProps) {
         {hasSubtitle ? (
           <span
             className={styles.cellSubtitle}
-            dir={valueDir(props)}
             style={{ marginTop: title !== '' ? 'calc(10 * var(--u, 1px))' : 0 }}
           >
-            {subtitle}
+            {value(props)}
           </span>
         ) : null}
       </div>

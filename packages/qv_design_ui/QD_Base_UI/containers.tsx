@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { designPx } from '../QD_Utils/design_unit';
 import { useGuardedTap } from '../QD_Utils/tap_guard';
 import styles from './containers.module.css';
-import { ownTextDir } from './qv_single_text';
+import { QvSingleText } from './qv_single_text';
 
 type Margin = number | { left?: number; top?: number; right?: number; bottom?: number };
 
@@ -16,8 +16,9 @@ export function marginCss(m: Margin | undefined): string | undefined {
 }
 
 /**
- * The title at the start, the value at the end, each cut at its end. A value that is a name the user or the
- * cloud gave (`valueIsName`) takes its own direction; a translated one keeps the page's, as the title does.
+ * The title at the start, the value at the end, each cut at its logical end (`QvSingleText`). A value that
+ * is a name the user or the cloud gave (`valueIsName`) takes its own direction; a translated one keeps the
+ * page's, as the title does (an English default on a right-to-left page its own).
  */
 export function CommonLeftRightItem({
   title,
@@ -42,12 +43,12 @@ export function CommonLeftRightItem({
       onClick={tap}
       data-testid={testId}
     >
-      <span className={styles.lrTitle}>{title}</span>
-      <span
-        className={styles.lrValue}
-        dir={valueIsName && typeof value === 'string' ? ownTextDir(value) : undefined}
-      >
-        {value}
+      <span className={styles.lrTitle}>
+        {typeof title === 'string' ? <QvSingleText text={title} isName={false} /> : title}
+      </span>
+      {/* the value box keeps the page's direction, so a value in its own lines up at the page's end */}
+      <span className={styles.lrValue}>
+        {typeof value === 'string' ? <QvSingleText text={value} isName={!!valueIsName} /> : value}
       </span>
     </div>
   );

@@ -1,5 +1,7 @@
 export * from './az_list_view';
 export * from './containers';
+export * from './logical_cut';
+export * from './logical_cut_view';
 export * from './my_underline_tab_indicator';
 export * from './qd_button';
 export * from './qd_exception_view';
@@ -10,6 +12,7 @@ export * from './qd_switch';
 export * from './qd_toast';
 export * from './qd_toast_host';
 export * from './qd_virtual_list';
+export * from './qv_clamp_text';
 export * from './qv_forward_arrow';
 export * from './qv_pieces_text';
 export * from './qv_single_text';

@@ -4,13 +4,13 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { QDImage } from '../QD_Theme/qd_images';
 import { useGuardedTap } from '../QD_Utils/tap_guard';
 import styles from './qd_navigation_item.module.css';
-import { ownTextDir } from './qv_single_text';
+import { ownTextDir, QvSingleText } from './qv_single_text';
 
 export interface QDNavigationItemProps {
   title: string;
   /**
-   * The title is a name the user or the cloud gave: it takes its own direction and is cut at its own end.
-   * A translated title keeps the page's direction.
+   * The title is a name the user or the cloud gave: it takes its own direction. A translated title keeps
+   * the page's direction (an English default on a right-to-left page its own). Either is cut at its end.
    */
   titleIsName?: boolean;
   /** Picture node or image name. */
@@ -36,9 +36,7 @@ export function QDNavigationItem({
   return (
     <div className={styles.row} onClick={tap} role={onTap ? 'button' : undefined} data-testid={testId}>
       {leading !== undefined && <span className={styles.leading}>{picture(leading, 24)}</span>}
-      <span className={styles.title} dir={titleIsName ? ownTextDir(title) : undefined}>
-        {title}
-      </span>
+      <QvSingleText text={title} isName={!!titleIsName} className={styles.title} />
       {trailing !== null && <span className={styles.trailing}>{picture(trailing, 16)}</span>}
     </div>
   );

@@ -1,8 +1,12 @@
-// The kit's one-line texts cut with an ellipsis. A text the user or the cloud gives (an account, the name of
-// a person, a device, a channel, a set or a scene) takes its own direction there: a Latin account on an
-// Arabic or Hebrew page is cut at its end and keeps its first characters, a Hebrew name on a German page
-// too. A label beside such a name keeps the page's direction and stays whole.
+// The kit's one-line texts cut with an ellipsis, always at the text's logical end. A text the user or the
+// cloud gives (an account, the name of a person, a device, a channel, a set or a scene) takes the direction
+// of its first letter: a Latin account on an Arabic or Hebrew page is cut at its end and keeps its first
+// characters, a Hebrew name on a German page too. A translated text keeps the page's direction, and an
+// English default on a right-to-left page takes its own. A text of both directions is cut on its string
+// (`logical_cut.ts`). A label beside such a name keeps the page's direction and stays whole.
 import type { CSSProperties } from 'react';
+import { oneLineCutInBox } from './logical_cut';
+import { LogicalCutText } from './logical_cut_view';
 import styles from './qv_single_text.module.css';
 
 const LETTER = /\p{L}/u;
@@ -16,28 +20,34 @@ export function ownTextDir(text: string): 'auto' | 'ltr' {
 }
 
 /**
- * One line of text, cut with an ellipsis at the end of the text's own direction: it takes its direction
- * from its letters (a serial or an e-mail address stays left to right on an Arabic page) and is isolated,
- * so a direction override inside it cannot reorder the text around it. A text shorter than its box lines
- * up as the text around it does.
+ * One line of text, cut with an ellipsis at the text's logical end (`oneLineCut`): a name (`isName`, the
+ * default) takes the direction of its first letter, a translated text (`isName={false}`) the page's unless
+ * all its letters read the other way; a text of both directions is cut on its string, the whole text
+ * staying in `title` and for screen readers. It is isolated, so a direction override inside it cannot
+ * reorder the text around it. A text shorter than its box lines up as the text around it does.
  */
 export function QvSingleText({
   text,
+  isName = true,
   style,
   className,
   testId,
 }: {
   text: string;
+  isName?: boolean;
   style?: CSSProperties;
   className?: string;
   testId?: string;
 }) {
+  const { dir, logical } = oneLineCutInBox(text, isName);
   return (
-    <span
+    <LogicalCutText
+      text={text}
+      logical={logical}
+      dir={dir ?? undefined}
       className={className ? `${styles.single} ${className}` : styles.single}
       title={text}
-      dir={ownTextDir(text)}
-      data-testid={testId}
+      testId={testId}
       style={{
         display: 'block',
         unicodeBidi: 'isolate',
@@ -47,9 +57,7 @@ export function QvSingleText({
         whiteSpace: 'nowrap',
         ...style,
       }}
-    >
-      {text}
-    </span>
+    />
   );
 }
 
@@ -85,15 +93,20 @@ export function QvNameLine({
     </span>
   );
   const kept = keptPartOf(name);
+  const { dir, logical } = oneLineCutInBox(name, true);
   const line = after ? styles.nameLineWraps : styles.nameLine;
   return (
     <span className={className ? `${line} ${className}` : line} data-testid={testId}>
       {before ? label(`${before} `) : null}
       <span className={styles.slot}>
-        <bdi dir={ownTextDir(name)} className={styles.nameBox}>
-          <span className={styles.name} title={name} data-testid="line-account">
-            {name}
-          </span>
+        <bdi dir={dir ?? undefined} className={styles.nameBox}>
+          <LogicalCutText
+            text={name}
+            logical={logical}
+            className={styles.name}
+            title={name}
+            testId="line-account"
+          />
           {/* as wide as the kept part at least and the name at most: where the line wraps */}
           {after ? (
             <span className={styles.measure} aria-hidden="true">

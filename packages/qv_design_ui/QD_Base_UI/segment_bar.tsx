@@ -2,6 +2,7 @@
 // tap on the current segment does nothing, any other becomes current and the change action runs.
 
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { QvSingleText } from './qv_single_text';
 import styles from './segment_bar.module.css';
 
 export interface SegmentBarProps {
@@ -72,7 +73,8 @@ export function SegmentBar({
           style={i === current ? { background: selectedColor } : undefined}
           onClick={() => void tap(i)}
         >
-          {title}
+          {/* an English default on a right-to-left page is cut at its own end */}
+          <QvSingleText text={title} isName={false} />
         </button>
       ))}
     </div>

@@ -3,7 +3,7 @@
 // default the page shrinks above the soft keyboard: the keyboard narrows the visual viewport, and the page
 // leaves that much room at its bottom.
 
-import { QDLottie } from 'qv_design_ui';
+import { QDLottie, QvSingleText } from 'qv_design_ui';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useS } from '../generated/l10n';
 import { qvColorVar } from '../styles';
@@ -28,7 +28,11 @@ export function QvLoadingOverlay({ text }: { text?: string }) {
     <div className={styles.overlay} role="alert" aria-busy="true">
       <div className={styles.loadingBox}>
         <QDLottie asset="assets/loading_white.json" size={44} />
-        {text ? <div className={styles.loadingText}>{text}</div> : null}
+        {text ? (
+          <div className={styles.loadingText}>
+            <QvSingleText text={text} isName={false} />
+          </div>
+        ) : null}
       </div>
     </div>
   );

@@ -2,7 +2,7 @@
 // false draws the disabled colour and ignores taps; its default white label then dims in dark mode, where
 // the disabled fill is a plain grey that would otherwise read as an enabled button.
 
-import { marginCss, QDThemeColors, useGuardedTap } from 'qv_design_ui';
+import { marginCss, QDThemeColors, QvSingleText, useGuardedTap } from 'qv_design_ui';
 import type { CSSProperties } from 'react';
 import { qvColorVar } from '../styles';
 import styles from './qv_common_button.module.css';
@@ -55,7 +55,7 @@ export function QVCommonButton({
         if (enbale) tap?.();
       }}
     >
-      {text}
+      <QvSingleText text={text} isName={false} />
     </button>
   );
 }

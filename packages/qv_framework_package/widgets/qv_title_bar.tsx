@@ -14,8 +14,9 @@ import styles from './qv_title_bar.module.css';
 export interface QvTitleBarProps {
   titleText?: string;
   /**
-   * The title is a name the user or the cloud gave (a device's, a lock's): it takes its own direction and
-   * is cut at its own end. A translated title keeps the page's direction.
+   * The title is a name the user or the cloud gave (a device's, a lock's): it takes its own direction. A
+   * translated title keeps the page's direction, an English default on a right-to-left page its own. Either
+   * is cut at its logical end.
    */
   titleIsName?: boolean;
   titleFontSize?: number;
@@ -80,7 +81,7 @@ export function QvTitleBar({
           opacity: o,
         }}
       >
-        {titleIsName ? <QvSingleText text={titleText} /> : titleText}
+        <QvSingleText text={titleText} isName={titleIsName} />
       </div>
       <div className={actionWidgets && actionWidgets.length > 0 ? styles.actions : styles.slot}>
         {actionWidgets?.map((w, i) => (

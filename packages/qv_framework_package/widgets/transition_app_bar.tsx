@@ -11,8 +11,9 @@ import styles from './transition_app_bar.module.css';
 export interface TransitionAppBarProps {
   title: string;
   /**
-   * The title is a name the user or the cloud gave (a device's): it takes its own direction and is cut at
-   * its own end. A translated title keeps the page's direction.
+   * The title is a name the user or the cloud gave (a device's): it takes its own direction. A translated
+   * title keeps the page's direction, an English default on a right-to-left page its own. Either is cut at
+   * its logical end.
    */
   titleIsName?: boolean;
   /** How far the content below has scrolled (design px). */
@@ -76,7 +77,7 @@ export function TransitionAppBar({
           fontWeight: expanded ? 700 : 500,
         }}
       >
-        {titleIsName ? <QvSingleText text={title} /> : title}
+        <QvSingleText text={title} isName={titleIsName} />
       </div>
     </div>
   );

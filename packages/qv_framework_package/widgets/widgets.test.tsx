@@ -102,33 +102,52 @@ describe('QvTitleBar', () => {
 // sentence); only a name the user or the cloud gave takes its own, and one of digits only reads left to right.
 describe('one-line texts: a translated text in the page direction, a name in its own', () => {
   const SENTENCE = 'Kalto تطبيق';
-  const rows: [string, (text: string, isName: boolean) => ReactNode][] = [
+  type Draw = (text: string, isName: boolean) => ReactNode;
+  // the rows that cut through the kit's one-line text
+  const cutRows: [string, Draw][] = [
     ['the title bar', (t, isName) => <QvTitleBar titleText={t} titleIsName={isName} />],
     [
       'the collapsing title bar',
       (t, isName) => <TransitionAppBar title={t} titleIsName={isName} scrollOffset={0} />,
     ],
-    ['the limited text', (t, isName) => <QvWrapText text={t} isName={isName} />],
     ['the navigation row', (t, isName) => <QDNavigationItem title={t} titleIsName={isName} />],
-    [
-      'the outlined navigation row',
-      (t, isName) => <QDNavigationOutlineItem title={t} titleIsName={isName} />,
-    ],
     [
       "the left-right row's value",
       (t, isName) => <CommonLeftRightItem title="Name" value={t} valueIsName={isName} />,
     ],
   ];
+  // the rows that wrap or clamp: a name's `dir` is its first letter's
+  const wrapRows: [string, Draw][] = [
+    ['the limited text', (t, isName) => <QvWrapText text={t} isName={isName} />],
+    [
+      'the outlined navigation row',
+      (t, isName) => <QDNavigationOutlineItem title={t} titleIsName={isName} />,
+    ],
+  ];
   /** The `dir` the text's element takes inside the component: none is the page's. */
   const dirOf = (node: ReactNode, text: string) => {
     const { container } = render(<div data-testid="page">{node}</div>);
-    const el = screen.getByText(text);
+    const el = screen.getAllByText(text)[0];
     const own = el.closest('[dir]');
     const dir = own && container.contains(own) ? own.getAttribute('dir') : null;
     cleanup();
     return dir;
   };
-  it.each(rows)('%s', (_, draw) => {
+  afterEach(() => document.documentElement.removeAttribute('dir'));
+
+  it.each(cutRows)('%s, on a right-to-left page', (_, draw) => {
+    document.documentElement.dir = 'rtl';
+    expect([
+      dirOf(draw(SENTENCE, false), SENTENCE),
+      // an English default takes its own direction, so its end is cut
+      dirOf(draw('Unpairing Bluetooth guidance', false), 'Unpairing Bluetooth guidance'),
+      dirOf(draw('very.long.family.member@example.com', true), 'very.long.family.member@example.com'),
+      dirOf(draw('+49 170 1234567', true), '+49 170 1234567'),
+      dirOf(draw('סבתא Rivka', true), 'סבתא Rivka'),
+    ]).toEqual([null, 'ltr', 'ltr', 'ltr', 'rtl']);
+  });
+
+  it.each(wrapRows)('%s', (_, draw) => {
     expect([
       dirOf(draw(SENTENCE, false), SENTENCE),
       dirOf(draw('very.long.family.member@example.com', true), 'very.long.family.member@example.com'),

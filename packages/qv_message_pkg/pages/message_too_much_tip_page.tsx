@@ -1,5 +1,5 @@
 // The host's offer of a longer message interval for devices that send too many events.
-import { QDButton, QDButtonSize, QDButtonState, QDButtonStyle } from 'qv_design_ui';
+import { QDButton, QDButtonSize, QDButtonState, QDButtonStyle, QvSingleText } from 'qv_design_ui';
 import { NavigatorUtil, QvImages, useNavigator, useS } from 'qv_framework_package';
 import styles from '../widget/message_settings.module.css';
 import { setMoreSetting } from '../widget/message_tab_actions';
@@ -27,7 +27,9 @@ export function MessageTooMuchTipPage({ deviceName, deviceCount }: MessageTooMuc
           >
             <MsgImage path={QvImages.commonCloseIcon()} size={30} />
           </button>
-          <b className={styles.tipTitle}>{s.message_interval_set}</b>
+          <b className={styles.tipTitle}>
+            <QvSingleText text={s.message_interval_set} isName={false} />
+          </b>
           <span className={styles.sheetSpacer} />
         </div>
         {/* the host's texts may be of any length: they scroll, and the button below stays */}

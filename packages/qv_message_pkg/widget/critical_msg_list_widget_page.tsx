@@ -2,7 +2,7 @@
 // and the home overview's section, and the section itself (at most six messages and a view-all button).
 // Both read the view model's important list, never the tab's.
 import { observer } from 'mobx-react-lite';
-import { QDExceptionView } from 'qv_design_ui';
+import { QDExceptionView, QvSingleText } from 'qv_design_ui';
 import { QvImage, QvImages, useNavigator, useS } from 'qv_framework_package';
 import { useEffect, useMemo } from 'react';
 import { QVMsgListState } from '../constants/message_constants';
@@ -48,7 +48,11 @@ export const CriticalUnreadBar = observer(function CriticalUnreadBar() {
   return (
     <div className={styles.unreadBar} data-testid="critical-unread">
       <MsgImage path={IMPORTANT_PICTURES.news} size={18} />
-      <span className={styles.unreadText}>{s.all_critical_number(unreadCountText(v.unreadCount))}</span>
+      <QvSingleText
+        text={s.all_critical_number(unreadCountText(v.unreadCount))}
+        isName={false}
+        className={styles.unreadText}
+      />
       {v.criticalListState === QVMsgListState.listState_loading && (
         <QvImage path={QvImages.loading()} width={20} height={20} />
       )}

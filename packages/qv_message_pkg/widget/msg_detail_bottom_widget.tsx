@@ -9,6 +9,7 @@ import {
   QvForwardArrow,
   QvNameLine,
   QvPiecesText,
+  QvSingleText,
 } from 'qv_design_ui';
 import { QvImage, QvImages, UiUtil, useS } from 'qv_framework_package';
 import { type MouseEvent, useEffect, useMemo, useReducer } from 'react';
@@ -101,7 +102,7 @@ const CollectButton = observer(function CollectButton({ landscape }: { landscape
       ) : (
         <MsgImage path={DETAIL_PICTURES.collect} />
       )}
-      {wide && <span>{s.add_to_favorite}</span>}
+      {wide && <QvSingleText text={s.add_to_favorite} isName={false} />}
     </button>
   );
 });
@@ -159,7 +160,8 @@ export const MsgDetailBottomWidget = observer(function MsgDetailBottomWidget({
       >
         {m && (
           <div className={styles.texts}>
-            <div className={`${styles.title} ${styles.landscapeLine}`}>{m.title ?? ''}</div>
+            {/* the cloud's title, in its own direction: a Latin one on a right-to-left page keeps its start */}
+            <QvSingleText text={m.title ?? ''} className={`${styles.title} ${styles.landscapeLine}`} />
             <Subtitle m={m} />
             {source !== '' && (
               // a box the row asks for its width: too narrow for the name beside the time, the time goes under

@@ -1,5 +1,6 @@
 // The rows of the detail's options card: live view, save, share and delete, each dimmed while it cannot act.
 import { observer } from 'mobx-react-lite';
+import { QvSingleText } from 'qv_design_ui';
 import type { ReactNode } from 'react';
 import { MsgDetailControler } from '../viewModel/msg_detail_controler';
 import styles from './msg_detail.module.css';
@@ -39,7 +40,7 @@ export const MsgDetailOptListWidget = observer(function MsgDetailOptListWidget({
           }}
         >
           {ICONS[row.type]}
-          <span>{row.text}</span>
+          <QvSingleText text={row.text} isName={false} />
         </button>
       ))}
     </>

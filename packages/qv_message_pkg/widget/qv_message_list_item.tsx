@@ -235,7 +235,8 @@ export const QVMessageListItem = memo(function QVMessageListItem({
                 }}
               />
             </span>
-            <span className={`${styles.sub} ${styles.line}`}>{texts.title}</span>
+            {/* the cloud's title, in its own direction */}
+            <QvSingleText text={texts.title} className={`${styles.sub} ${styles.line}`} />
             <span className={`${styles.sub} ${styles.line}`}>{texts.time}</span>
           </span>
           <QVDecryptImage

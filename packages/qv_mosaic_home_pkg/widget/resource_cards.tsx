@@ -231,7 +231,7 @@ export function SmartDeviceSmallCardWidget({
             <span className={styles.texts}>
               <span className={styles.state} style={{ color: stateColor(m) }} data-testid="resource-state">
                 {line.halfLight ? <HomePicture path={HomeAssets.lightHalf} size={16} /> : null}
-                <span className={styles.stateText}>{line.text}</span>
+                <QvSingleText text={line.text} isName={false} className={styles.stateText} />
               </span>
               <ResourceName m={m} />
             </span>

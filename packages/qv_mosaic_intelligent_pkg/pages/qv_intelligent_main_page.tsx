@@ -193,7 +193,7 @@ function SiriButton() {
       onClick={() => void kaltoIntelligentPlugin.jumpToSiriView()}
     >
       <Mic aria-hidden="true" style={{ width: designPx(20), height: designPx(20) }} />
-      <span>{s.intelligent_addtoSiri}</span>
+      <QvSingleText text={s.intelligent_addtoSiri} isName={false} />
     </button>
   );
 }

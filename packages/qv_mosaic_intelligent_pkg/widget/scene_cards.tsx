@@ -24,7 +24,14 @@ import {
   X,
 } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { drawnTextDir, QDSwitch, QDVirtualList, QvSingleText, useQDLongPress } from 'qv_design_ui';
+import {
+  drawnTextDir,
+  QDSwitch,
+  QDVirtualList,
+  QvClampText,
+  QvSingleText,
+  useQDLongPress,
+} from 'qv_design_ui';
 import { qvColorVar, useS } from 'qv_framework_package';
 import { useState } from 'react';
 import type { QVAiActionModel } from '../model/scene_replies';
@@ -68,13 +75,13 @@ function StateLine({ rule }: { rule: QVAiAutoModel | QVAiManualModel }) {
   if (!rule.getDeviceIsExit())
     return (
       <span className={`${styles.ruleLine} ${styles.lost}`}>
-        <span className={styles.msg}>{s.intelligent_device_lost}</span>
+        <QvSingleText text={s.intelligent_device_lost} isName={false} className={styles.msg} />
       </span>
     );
   if (!rule.getDeviceIsOnLine())
     return (
       <span className={`${styles.ruleLine} ${styles.lost}`}>
-        <span className={styles.msg}>{s.home_overview_type_title_offline}</span>
+        <QvSingleText text={s.home_overview_type_title_offline} isName={false} className={styles.msg} />
       </span>
     );
   return (
@@ -83,7 +90,7 @@ function StateLine({ rule }: { rule: QVAiAutoModel | QVAiManualModel }) {
           (left to right for an English default on a right-to-left page) */}
       <span className={styles.lineText} dir={drawnTextDir(rule.msg ?? '')}>
         {rule.groupName ? <QvSingleText text={rule.groupName} className={styles.groupName} /> : null}
-        <span className={styles.msg}>{rule.msg ?? ''}</span>
+        <QvSingleText text={rule.msg ?? ''} isName={false} className={styles.msg} />
       </span>
     </span>
   );
@@ -316,7 +323,11 @@ export function RunResultDialog({
                     data-testid="run-result-row"
                   >
                     {ok ? <Check aria-hidden="true" /> : <X aria-hidden="true" />}
-                    <span className={styles.dialogCell}>{d.devName ?? ''}</span>
+                    <QvClampText
+                      text={d.devName ?? ''}
+                      className={styles.dialogCell}
+                      testId="run-result-device"
+                    />
                     <span className={styles.dialogCell}>
                       {ok ? s.intelligent_intellect_handle_suc : s.intelligent_intellect_handle_Fail}
                     </span>

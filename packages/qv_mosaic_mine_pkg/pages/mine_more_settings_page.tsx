@@ -93,7 +93,7 @@ export const MineMoreSettingsPage = observer(function MineMoreSettingsPage() {
             data-testid="more-email"
           >
             <div className={css.rowMain}>
-              <div className={css.label}>{s.share_device_account_type_mail}</div>
+              <QvSingleText text={s.share_device_account_type_mail} isName={false} className={css.label} />
               {second(email)}
             </div>
             <Arrow />
@@ -105,7 +105,7 @@ export const MineMoreSettingsPage = observer(function MineMoreSettingsPage() {
             data-testid="more-phone"
           >
             <div className={css.rowMain}>
-              <div className={css.label}>{s.mine_call}</div>
+              <QvSingleText text={s.mine_call} isName={false} className={css.label} />
               {second(phone)}
             </div>
             <Arrow />
@@ -120,7 +120,7 @@ export const MineMoreSettingsPage = observer(function MineMoreSettingsPage() {
           >
             <div className={css.rowMain}>
               <div className={css.labelLine}>
-                <span className={css.label}>{s.mine_other_link}</span>
+                <QvSingleText text={s.mine_other_link} isName={false} className={css.label} />
                 {icons.width > 0 && (
                   <span
                     className={css.icons}
@@ -152,7 +152,11 @@ export const MineMoreSettingsPage = observer(function MineMoreSettingsPage() {
           </button>
           {vm.faceIdAvailable && (
             <div className={css.row} data-testid="more-biometric">
-              <div className={css.label}>{s[biometricLabelKey(platform, vm.faceIdIsFace)]}</div>
+              <QvSingleText
+                text={s[biometricLabelKey(platform, vm.faceIdIsFace)]}
+                isName={false}
+                className={css.label}
+              />
               <QDSwitch
                 value={vm.faceIdOn}
                 onChanged={(v) => void vm.setFaceId(v)}
@@ -176,7 +180,7 @@ export const MineMoreSettingsPage = observer(function MineMoreSettingsPage() {
             onClick={() => guard(() => openHostPage('Mine.gotoDeleteAccount'))}
             data-testid="more-delete"
           >
-            <div className={css.label}>{s.mine_delete_account}</div>
+            <QvSingleText text={s.mine_delete_account} isName={false} className={css.label} />
             <Arrow />
           </button>
         </div>

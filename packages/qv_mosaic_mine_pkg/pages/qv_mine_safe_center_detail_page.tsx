@@ -2,7 +2,7 @@
 // last check of the shared view model found them. It starts no check of its own; the host's report of its
 // screen starts one here as on the centre.
 import { observer } from 'mobx-react-lite';
-import { ownTextDir, useTapGuard } from 'qv_design_ui';
+import { ownTextDir, QvSingleText, useTapGuard } from 'qv_design_ui';
 import {
   currentHostPlatform,
   NavigatorUtil,
@@ -79,11 +79,16 @@ export const QVMineSafeCenterDetailPage = observer(function QVMineSafeCenterDeta
     <div className={css.content}>
       <div className={css.header} data-testid="safe-detail-level" data-state={state}>
         <div className={`${css.level} ${css.levelMedium}`}>
-          {state === QVMineSafeCenterState.SafeCenterState_loading
-            ? s.mine_safe_level_loading
-            : state === QVMineSafeCenterState.SafeCenterState_Good
-              ? s.mine_safe_level_good
-              : s.good}
+          <QvSingleText
+            text={
+              state === QVMineSafeCenterState.SafeCenterState_loading
+                ? s.mine_safe_level_loading
+                : state === QVMineSafeCenterState.SafeCenterState_Good
+                  ? s.mine_safe_level_good
+                  : s.good
+            }
+            isName={false}
+          />
         </div>
         <div className={css.count}>
           {state === QVMineSafeCenterState.SafeCenterState_Good
@@ -99,7 +104,7 @@ export const QVMineSafeCenterDetailPage = observer(function QVMineSafeCenterDeta
           data-done={row.done ?? 'unknown'}
         >
           <button type="button" className={css.itemTitle} onClick={() => guard(row.open)}>
-            <span>{row.title}</span>
+            <QvSingleText text={row.title} isName={false} />
             <MineImage path="assets/svg/icons_arrows_small_right.svg" className={css.arrow} />
           </button>
           {row.done === false && <div className={css.marker}>{s.mine_need_update}</div>}

@@ -2,7 +2,7 @@
 // then account security, device security, the frequent questions and security compliance. Only the host
 // starts a check, each time it reports that its screen has appeared; until it does the page says "Checking".
 import { observer } from 'mobx-react-lite';
-import { useTapGuard } from 'qv_design_ui';
+import { QvSingleText, useTapGuard } from 'qv_design_ui';
 import { currentHostPlatform, UiUtil, useHostLifecycle, useNavigator, useS } from 'qv_framework_package';
 import { helpCentreUrl, openHostPage } from '../navigate/mine_navigator_to_page';
 import { QVMineSafeCenterState, QVSafeViewModel } from '../viewModel/qv_safe_view_model';
@@ -55,7 +55,10 @@ export const QVSafeCenterPage = observer(function QVSafeCenterPage() {
   const header = (
     <div className={css.header} data-testid="safe-level" data-state={state}>
       <div className={css.level}>
-        {loading ? s.mine_safe_level_loading : good ? s.mine_safe_level_good : s.good}
+        <QvSingleText
+          text={loading ? s.mine_safe_level_loading : good ? s.mine_safe_level_good : s.good}
+          isName={false}
+        />
       </div>
       {loading && <div className={css.caption}>{s.mine_safe_level}</div>}
       {!loading && !good && <div className={css.count}>{s.mine_find_can_update(vm.riskCount)}</div>}
@@ -78,7 +81,7 @@ export const QVSafeCenterPage = observer(function QVSafeCenterPage() {
       {header}
       <section className={css.section}>
         <div className={css.sectionTitle}>
-          <span>{s.localmgt_account_security_txt}</span>
+          <QvSingleText text={s.localmgt_account_security_txt} isName={false} />
           <button
             type="button"
             className={css.iconButton}
@@ -124,7 +127,7 @@ export const QVSafeCenterPage = observer(function QVSafeCenterPage() {
       </section>
       <section className={css.section}>
         <div className={css.sectionTitle}>
-          <span>{s.mine_safe_device}</span>
+          <QvSingleText text={s.mine_safe_device} isName={false} />
         </div>
         <div className={css.cardRow}>
           {card(
@@ -148,7 +151,7 @@ export const QVSafeCenterPage = observer(function QVSafeCenterPage() {
       </section>
       <section className={css.section}>
         <div className={css.sectionTitle}>
-          <span>{s.mine_safe_legal}</span>
+          <QvSingleText text={s.mine_safe_legal} isName={false} />
         </div>
         <button
           type="button"
@@ -156,7 +159,7 @@ export const QVSafeCenterPage = observer(function QVSafeCenterPage() {
           onClick={() => guard(() => openHostPage('/common/webview', { url: helpCentreUrl('certificate') }))}
           data-testid="safe-legal-certificate"
         >
-          <span>{s.mine_safe_authentication}</span>
+          <QvSingleText text={s.mine_safe_authentication} isName={false} />
           <MineImage path="assets/svg/icons_arrows_small_right.svg" className={css.arrow} />
         </button>
         <button
@@ -165,7 +168,7 @@ export const QVSafeCenterPage = observer(function QVSafeCenterPage() {
           onClick={() => guard(() => openHostPage('/common/webview', { url: helpCentreUrl('report') }))}
           data-testid="safe-legal-report"
         >
-          <span>{s.mine_safe_reporting}</span>
+          <QvSingleText text={s.mine_safe_reporting} isName={false} />
           <MineImage path="assets/svg/icons_arrows_small_right.svg" className={css.arrow} />
         </button>
       </section>

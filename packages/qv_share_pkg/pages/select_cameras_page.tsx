@@ -1,7 +1,7 @@
 // The camera channels of one recorder row of the device picker: tick them, set each one's permissions, and
 // save. The page works on copies; only "Save" hands them back.
 
-import { QDVirtualList, QvForwardArrow } from 'qv_design_ui';
+import { QDVirtualList, QvForwardArrow, QvSingleText } from 'qv_design_ui';
 import {
   CommonEmptyPage,
   QVCommonButton,
@@ -88,7 +88,11 @@ export default function SelectCamerasPage({
         <div className={styles.scroll}>
           <ChannelListHeader serial={device.deviceSerial} name={device.name ?? ''} />
           <div className={styles.permissionRow}>
-            <span className={styles.secondary}>{s.share_resource_selecte_camera_tip}</span>
+            <QvSingleText
+              text={s.share_resource_selecte_camera_tip}
+              isName={false}
+              className={styles.secondary}
+            />
             <button
               type="button"
               className={styles.link}

@@ -174,7 +174,11 @@ export default function SelectDevicesPage({
           </div>
           {tabRows > 0 && (
             <div className={styles.permissionRow}>
-              <span className={styles.secondary}>{s.share_resource_selecte_device_to_share}</span>
+              <QvSingleText
+                text={s.share_resource_selecte_device_to_share}
+                isName={false}
+                className={styles.secondary}
+              />
               <button
                 type="button"
                 className={styles.link}

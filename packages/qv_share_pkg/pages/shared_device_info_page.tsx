@@ -1,4 +1,5 @@
 // Device information of a received device: its name, product category, model and serial.
+import { QvClampText } from 'qv_design_ui';
 import { NavigatorUtil, QvPageFrame, useNavigator, useS } from 'qv_framework_package';
 import { useEffect, useState } from 'react';
 import { DevicsShareDaos } from '../api/devics_share_daos';
@@ -22,11 +23,10 @@ export default function SharedDeviceInfoPage({ info }: { info: ShareDeviceInfo }
     };
   }, [info]);
   const row = (label: string, value: string | null | undefined) => (
-    <div className={styles.permissionRow}>
-      <span>{label}</span>
-      <span className={styles.secondary} style={{ flex: 'none' }}>
-        {value ?? ''}
-      </span>
+    <div className={`${styles.permissionRow} ${styles.infoRow}`} data-testid="shared-device-info-row">
+      <span className={styles.infoLabel}>{label}</span>
+      {/* a long name takes the row's width left beside its label and two lines, keeping its start */}
+      <QvClampText text={value ?? ''} className={styles.infoValue} />
     </div>
   );
   return (

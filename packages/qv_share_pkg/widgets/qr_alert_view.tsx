@@ -3,7 +3,7 @@
 // by the module on a canvas, in the card's direction and fonts; on iOS the host draws and saves its own.
 
 import QRCode from 'qrcode';
-import { graphemesOf, QDButton, QDButtonSize, QDButtonStyle, QDToast } from 'qv_design_ui';
+import { graphemesOf, QDButton, QDButtonSize, QDButtonStyle, QDToast, QvSingleText } from 'qv_design_ui';
 import {
   balancedIsolates,
   isolatedLatinText,
@@ -296,7 +296,7 @@ export function QrAlertView(props: QrCardArgs & { onClose: () => void }) {
       </div>
       <div className={styles.qrCard} ref={card} data-testid="share-qr-card">
         <div className={styles.qrBanner}>
-          <div className={styles.qrBannerTitle}>{s.share_device_title}</div>
+          <QvSingleText text={s.share_device_title} isName={false} className={styles.qrBannerTitle} />
           <div className={styles.qrBannerName}>{props.name ?? ''}</div>
         </div>
         <div className={styles.qrDesc}>{s.share_qr_desc}</div>

@@ -8,6 +8,7 @@ import {
   QDButtonStyle,
   QDTextOverflowUtil,
   QDVirtualList,
+  QvSingleText,
 } from 'qv_design_ui';
 import {
   NativeImageProvider,
@@ -59,7 +60,9 @@ export default function LinkedDeviceListPage({
   return (
     <QvPageFrame onBack={() => flow.pop()} actions={help} testId="linked-device-page">
       <div className={styles.authPage}>
-        <h1 className={styles.heading}>{s.common_complete_auth}</h1>
+        <h1 className={styles.heading}>
+          <QvSingleText text={s.common_complete_auth} isName={false} />
+        </h1>
         <p className={styles.explain}>{s.common_complete_auth_tip}</p>
         {/* only the rows near the screen are mounted: the host decides how many devices there are */}
         <QDVirtualList

@@ -1,6 +1,6 @@
 // "Smart Integrations": one card per voice platform the host allows, with its link state; the failed view
 // with Retry when the host cannot give its data.
-import { QvForwardArrow, useTapGuard } from 'qv_design_ui';
+import { QvForwardArrow, QvSingleText, useTapGuard } from 'qv_design_ui';
 import {
   DeviceLinkEventModel,
   DeviceLinkEventType,
@@ -148,7 +148,9 @@ export default function SmartSpeakerListPage({ configType = 'all' }: { configTyp
         refreshOnStart
         testId="speaker-list"
       >
-        <h1 className={styles.listTitle}>{s.device_link_smart_integrations}</h1>
+        <h1 className={styles.listTitle}>
+          <QvSingleText text={s.device_link_smart_integrations} isName={false} />
+        </h1>
         {state.rows.map((row) => (
           <button
             key={row.type}

@@ -1,7 +1,7 @@
 // The partner pages' own collapsing title bar: a large title at the bottom start that becomes a small
 // centred title at the top over the first 34 % of the extent, with a band in the page colour growing under
 // the pinned bar. Not the framework's bar of the same name, whose measures differ.
-import { designPx } from 'qv_design_ui';
+import { designPx, QvSingleText } from 'qv_design_ui';
 import type { ReactNode } from 'react';
 
 export const TRANSITION_MIN_EXTENT = 44;
@@ -83,20 +83,18 @@ export function TransitionAppBar({
           alignItems: align.y > 0 ? 'flex-end' : 'flex-start',
         }}
       >
-        <span
-          data-testid="transition-title"
+        {/* an English default on a right-to-left page is cut at its own end */}
+        <QvSingleText
+          text={titleText}
+          isName={false}
+          testId="transition-title"
           style={{
             fontSize: designPx(title.fontSize),
             fontWeight: 400,
             color: 'var(--qv-text-primary)',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
             textAlign: 'center',
           }}
-        >
-          {titleText}
-        </span>
+        />
       </div>
       <div style={{ position: 'absolute', top: 0, insetInlineStart: 0 }}>{leading}</div>
     </div>

@@ -1,5 +1,7 @@
 // The views around the album grid: the date header (in the grid and pinned above it), the edit bar, the
 // progress dialog of a batch, the empty album, and the cloud-sync hint button.
+
+import { QvSingleText } from 'qv_design_ui';
 import { useQvTheme } from 'qv_framework_package';
 import { type Ref, useEffect, useImperativeHandle, useState } from 'react';
 import { useS } from '../../generated/l10n';
@@ -58,7 +60,7 @@ export function LmPhotoEditAlert({
           onClick={() => canSave && onSave()}
           data-testid="album-save"
         >
-          <span>{s.album_save}</span>
+          <QvSingleText text={s.album_save} isName={false} />
         </button>
         <button
           type="button"
@@ -67,7 +69,7 @@ export function LmPhotoEditAlert({
           onClick={onDelete}
           data-testid="album-delete"
         >
-          <span>{selectedCount >= 1 ? s.album_delete : s.album_clear}</span>
+          <QvSingleText text={selectedCount >= 1 ? s.album_delete : s.album_clear} isName={false} />
         </button>
       </div>
     </div>

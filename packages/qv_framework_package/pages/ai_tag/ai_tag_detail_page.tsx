@@ -182,7 +182,9 @@ export function AiTagDetailPage() {
         >
           <div className={styles.header} data-testid="ai-tag-header">
             {seed ? <HitPicture hit={seed} topHeader /> : null}
-            <div className={styles.headerTitle}>{seed?.showTitle ?? ''}</div>
+            <div className={styles.headerTitle}>
+              <QvSingleText text={seed?.showTitle ?? ''} />
+            </div>
           </div>
           <QDVirtualList
             count={cells.length}

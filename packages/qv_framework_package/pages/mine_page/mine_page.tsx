@@ -1,7 +1,7 @@
 // The older account page: the user's header, the host's advert banner and the rows that open the host's
 // own pages. Which rows show and which carry a red dot follow the host's switches and flags.
 
-import { QvForwardArrow, useTapGuard } from 'qv_design_ui';
+import { QvClampText, QvForwardArrow, useTapGuard } from 'qv_design_ui';
 import { type UIEvent, useEffect, useState } from 'react';
 import { ACCOUNT_MANAGER_ROUTE, MineBloc, mineTitle, titleOpacity } from '../../blocs/mine_bloc';
 import { usePageBloc, useStreamValue } from '../../blocs/use_bloc_state';
@@ -95,9 +95,14 @@ export function MinePage() {
             className={styles.card}
             onClick={() => guard(() => bloc.open(ACCOUNT_MANAGER_ROUTE))}
           >
-            <span className={styles.homeTitle} data-testid="mine-home-title">
-              {user?.homeTitle || s.device_not_set}
-            </span>
+            {/* the title the user gave keeps its own direction and start; the default is the page's */}
+            {user?.homeTitle ? (
+              <QvClampText text={user.homeTitle} className={styles.homeTitle} testId="mine-home-title" />
+            ) : (
+              <span className={styles.homeTitle} data-testid="mine-home-title">
+                {s.device_not_set}
+              </span>
+            )}
             <QvForwardArrow>
               <QvImage path={QvImages.arrowNextIcon(theme)} width={16} />
             </QvForwardArrow>

@@ -167,7 +167,7 @@ function QuickActionItemView({ model, onChanged }: { model: QuickActionModel; on
         width={24}
         color={model.sticky ? 0xff999999 : model.enabled ? 0xffff5c5c : 0xff648ffc}
       />
-      <span className={styles.actionLabel}>{s[model.label]}</span>
+      <QvSingleText text={s[model.label]} isName={false} className={styles.actionLabel} />
       <QvImage path={ACTION_ICON[model.name](theme)} width={24} />
     </button>
   );

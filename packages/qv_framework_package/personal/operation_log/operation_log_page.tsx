@@ -1,6 +1,6 @@
 // The account's operation log: a time line by day, older entries page by page, and clearing the whole log.
 
-import { QDAlertActionButton, QDAlertModel, QDVirtualList, QvSingleText } from 'qv_design_ui';
+import { firstStrongDir, QDAlertActionButton, QDAlertModel, QDVirtualList, QvSingleText } from 'qv_design_ui';
 import { useEffect, useRef, useState } from 'react';
 import { useS } from '../../generated/l10n';
 import type { OperationLogInfo } from '../../model/setting/operation_log_info';
@@ -49,8 +49,10 @@ function ClientLine({ content }: { content: Content | undefined }) {
   // direction of its name: a Latin name on a right-to-left page keeps "Pixel 8 (ip)".
   return (
     <div className={css.client} data-testid="log-client-line">
-      <bdi className={css.clientText} dir="auto">
-        <span className={css.clientName}>{text(content?.clientName)}</span>
+      {/* the name's own direction, named: a direction found by the browser would skip the cut name */}
+      <bdi className={css.clientText} dir={firstStrongDir(text(content?.clientName)) ?? 'ltr'}>
+        {/* a name of both scripts is cut at its logical end */}
+        <QvSingleText text={text(content?.clientName)} className={css.clientName} />
         {/* An address reads left to right in every layout. */}
         <span className={css.clientIp} dir="ltr">
           ({text(content?.ip)})

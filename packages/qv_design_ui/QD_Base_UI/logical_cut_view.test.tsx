@@ -1,0 +1,98 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { QvNameLine, QvSingleText } from './qv_single_text';
+
+// A page without layout: every text is 10 wide per code point, a one-line text's box is `boxWidth` wide,
+// and the box observer is called by hand.
+const MIXED = 'סבתא Rivka Cohen-לוי rivka.cohen@example.co.il';
+const width = (t: string) => [...t].length * 10;
+let boxWidth = 100;
+const measured = vi.fn((t: string) => ({ width: width(t) }));
+const observers: (() => void)[] = [];
+const saved: [object, string, PropertyDescriptor | undefined][] = [];
+
+function stub(target: object, key: string, desc: PropertyDescriptor) {
+  saved.push([target, key, Object.getOwnPropertyDescriptor(target, key)]);
+  Object.defineProperty(target, key, { configurable: true, ...desc });
+}
+
+beforeAll(() => {
+  stub(HTMLCanvasElement.prototype, 'getContext', {
+    value: () => ({ font: '', letterSpacing: '0px', measureText: measured }),
+  });
+  // the box and its drawn cut are `boxWidth` wide; what they hold is as wide as their first line of text
+  stub(HTMLElement.prototype, 'clientWidth', { get: () => boxWidth });
+  stub(HTMLElement.prototype, 'scrollWidth', {
+    get(this: HTMLElement) {
+      const shown = this.querySelector('[data-cut]') ?? this;
+      return Math.max(boxWidth, width(shown.textContent ?? ''));
+    },
+  });
+  stub(globalThis, 'ResizeObserver', {
+    value: class {
+      constructor(private readonly cb: () => void) {}
+      observe() {
+        observers.push(this.cb);
+      }
+      disconnect() {
+        observers.splice(observers.indexOf(this.cb), 1);
+      }
+    },
+  });
+});
+afterAll(() => {
+  for (const [target, key, desc] of saved.reverse())
+    if (desc) Object.defineProperty(target, key, desc);
+    else delete (target as Record<string, unknown>)[key];
+});
+afterEach(() => {
+  cleanup();
+  boxWidth = 100;
+  measured.mockClear();
+});
+
+const shown = () => document.querySelector('[data-cut]')?.textContent ?? null;
+const resized = (w: number) =>
+  act(() => {
+    boxWidth = w;
+    for (const cb of [...observers]) cb();
+  });
+
+describe('a one-line text of both directions is cut on its string', () => {
+  it('draws its logical start with "…", keeps the whole text for readers, and grows back', () => {
+    render(<QvSingleText text={MIXED} testId="t" />);
+    const box = screen.getByTestId('t');
+    expect([shown(), box.getAttribute('title'), box.getAttribute('dir')]).toEqual([
+      'סבתא Rivk…',
+      MIXED,
+      'rtl',
+    ]);
+    // the drawn cut is hidden from readers, the whole text is not
+    expect(box.querySelector('[data-cut]')?.getAttribute('aria-hidden')).toBe('true');
+    expect(box.textContent).toContain(MIXED);
+    resized(150);
+    expect(shown()).toBe('סבתא Rivka Coh…');
+    resized(1000);
+    expect([shown(), box.textContent]).toEqual([null, MIXED]);
+  });
+
+  it('cuts a new text anew', () => {
+    const { rerender } = render(<QvSingleText text={MIXED} />);
+    rerender(<QvSingleText text="Rivka סבתא מירושלים" />);
+    expect(shown()).toBe('Rivka סבת…');
+  });
+
+  it('the name beside a label is cut so too', () => {
+    render(<QvNameLine before="From" name={MIXED} />);
+    expect(shown()).toBe('סבתא Rivk…');
+  });
+
+  it.each([
+    ['a Latin name', 'very.long.family.member@example.com', true],
+    ['an English default', 'Unpairing Bluetooth guidance', false],
+    ['a Hebrew text', 'סבתא לאה מירושלים והגליל', false],
+  ])('%s is left to CSS, unmeasured', (_n, text, isName) => {
+    render(<QvSingleText text={text} isName={isName} />);
+    expect([shown(), measured.mock.calls.length]).toEqual([null, 0]);
+  });
+});

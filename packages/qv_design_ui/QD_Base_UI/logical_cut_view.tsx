@@ -1,0 +1,155 @@
+// The drawn side of a logical cut (`logical_cut.ts`): an element that holds a text of both directions
+// measures it once laid out, and when it overflows draws the text's start that fits with "…" instead. The
+// whole text stays in the element, unseen and of no height, so the box keeps the width the whole text asks
+// for (a box that shrinks to its text still grows back), and screen readers read it whole. It measures
+// again when the box's width or the fonts change. Only such texts are measured, and only one that
+// overflows is measured by letters: a long list pays one layout read per row it draws.
+import {
+  type CSSProperties,
+  createElement,
+  type ReactNode,
+  type RefObject,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { cutToFit } from './logical_cut';
+import styles from './qv_single_text.module.css';
+
+let context: CanvasRenderingContext2D | null | undefined;
+
+/** A string's drawn width in `el`'s font, or null where nothing can measure (no canvas). */
+function measurerFor(el: Element): ((s: string) => number) | null {
+  context ??= typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+  const ctx = context;
+  if (!ctx) return null;
+  const cs = getComputedStyle(el);
+  ctx.font = cs.font || `${cs.fontStyle} ${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`;
+  if ('letterSpacing' in ctx) ctx.letterSpacing = cs.letterSpacing === 'normal' ? '0px' : cs.letterSpacing;
+  return (s) => ctx.measureText(s).width;
+}
+
+function contentWidth(el: HTMLElement): number {
+  const cs = getComputedStyle(el);
+  return el.clientWidth - (parseFloat(cs.paddingLeft) || 0) - (parseFloat(cs.paddingRight) || 0);
+}
+
+/**
+ * The cut start of `text` to draw in `ref`'s element instead of the text, or null to draw it whole.
+ * `logical` false: never cut here (CSS's ellipsis cuts it).
+ */
+export function useLogicalCut(
+  ref: RefObject<HTMLElement | null>,
+  shownRef: RefObject<HTMLElement | null>,
+  text: string,
+  logical: boolean,
+): string | null {
+  // the cut belongs to the text it was made for: a new text is drawn whole first, then measured
+  const [state, setState] = useState<{ text: string; cut: string | null }>({ text, cut: null });
+  const current = state.text === text ? state.cut : null;
+  const shown = useRef(current);
+  shown.current = current;
+  // how much narrower than its box the canvas must cut, where the page draws a little wider
+  const slack = useRef(0);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!logical || !el) return;
+    slack.current = 0;
+    let live = true;
+    const update = () => {
+      if (!live) return;
+      const cutShown = shown.current !== null;
+      // drawn whole and within its box: nothing to cut (the common case: one layout read)
+      if (!cutShown && el.scrollWidth <= el.clientWidth) return;
+      const measure = measurerFor(el);
+      if (!measure) return;
+      const fitted = cutToFit(text, contentWidth(el) - slack.current, measure);
+      const cut = fitted === text ? null : fitted;
+      if (cut !== shown.current) {
+        shown.current = cut;
+        setState({ text, cut });
+      }
+    };
+    update();
+    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
+    resize?.observe(el);
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    fonts?.ready.then(update, () => undefined);
+    fonts?.addEventListener?.('loadingdone', update);
+    return () => {
+      live = false;
+      resize?.disconnect();
+      fonts?.removeEventListener?.('loadingdone', update);
+    };
+  }, [ref, text, logical]);
+
+  // The page may draw a little wider than the canvas measured: cut once more by what still overflows.
+  useLayoutEffect(() => {
+    const el = shownRef.current;
+    const box = ref.current;
+    if (current === null || !el || !box) return;
+    const over = el.scrollWidth - el.clientWidth;
+    if (over <= 0 || slack.current > 8) return;
+    slack.current += over + 0.5;
+    const measure = measurerFor(box);
+    if (!measure) return;
+    const fitted = cutToFit(text, contentWidth(box) - slack.current, measure);
+    if (fitted !== current) setState({ text, cut: fitted });
+  }, [current, ref, shownRef, text]);
+
+  return logical ? current : null;
+}
+
+/**
+ * An element (`as`, a span by default) that draws `text` on one line and cuts it at its logical end: with
+ * CSS's ellipsis when `logical` is false (the text runs in the element's direction), else on its string.
+ * The caller's class gives it its box (block, `overflow: hidden`, `text-overflow: ellipsis`).
+ */
+export function LogicalCutText({
+  text,
+  logical,
+  dir,
+  as = 'span',
+  className,
+  style,
+  title,
+  testId,
+}: {
+  text: string;
+  logical: boolean;
+  dir?: string;
+  as?: 'span' | 'div';
+  className?: string;
+  style?: CSSProperties;
+  title?: string;
+  testId?: string;
+}) {
+  const ref = useRef<HTMLElement | null>(null);
+  const shownRef = useRef<HTMLElement | null>(null);
+  const cut = useLogicalCut(ref, shownRef, text, logical);
+  const children: ReactNode =
+    cut === null ? (
+      text
+    ) : (
+      <>
+        <span ref={shownRef} className={styles.cutShown} aria-hidden="true" data-cut="logical">
+          {cut}
+        </span>
+        <span className={styles.cutWhole}>{text}</span>
+      </>
+    );
+  return createElement(
+    as,
+    {
+      ref,
+      className,
+      style,
+      title,
+      dir,
+      'data-testid': testId,
+      'data-logical-cut': logical ? '' : undefined,
+    },
+    children,
+  );
+}

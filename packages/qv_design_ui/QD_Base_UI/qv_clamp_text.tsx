@@ -1,0 +1,169 @@
+// A text the user or the cloud gave, on at most `lines` lines, that keeps its start: it takes its own
+// direction, so the ellipsis of the last line stands at its own end. The browser puts that ellipsis at the
+// line's visual end, which for a text of both directions (a Hebrew name with a Latin address) is not its
+// logical end; such a text is cut on its string instead, to what fits, and ends in "…".
+import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import styles from './qv_clamp_text.module.css';
+import { ownTextDir } from './qv_single_text';
+
+const RTL_LETTER =
+  /(?=\p{L})[\p{Script=Hebrew}\p{Script=Arabic}\p{Script=Syriac}\p{Script=Thaana}\p{Script=Nko}]/u;
+const LTR_LETTER =
+  /(?=\p{L})[^\p{Script=Hebrew}\p{Script=Arabic}\p{Script=Syriac}\p{Script=Thaana}\p{Script=Nko}]/u;
+const DIGIT = /\p{Nd}/u;
+
+/**
+ * Whether a text holds runs of both directions: right-to-left letters with left-to-right letters or with
+ * digits (which are laid out left to right inside it).
+ */
+export function hasBothDirections(text: string): boolean {
+  return RTL_LETTER.test(text) && (LTR_LETTER.test(text) || DIGIT.test(text));
+}
+
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** The text's first `n` graphemes, without the blanks a cut would leave, with "…" after them. */
+function cutAt(parts: readonly string[], n: number): string {
+  const head = parts.slice(0, n).join('').trimEnd();
+  // the ellipsis follows the run it cuts: after a Latin run on a Hebrew line it stands to the run's right
+  let mark = '';
+  for (const ch of [...head].reverse()) {
+    if (RTL_LETTER.test(ch)) {
+      mark = '\u200F';
+      break;
+    }
+    if (LTR_LETTER.test(ch) || DIGIT.test(ch)) {
+      mark = '\u200E';
+      break;
+    }
+  }
+  return `${head}…${mark}`;
+}
+
+/**
+ * The longest start of `text` (whole graphemes, ending in "…") that `fits`; the whole text when it fits.
+ * `fits` is asked about O(log n) candidates.
+ */
+export function clampToFit(text: string, fits: (candidate: string) => boolean): string {
+  if (fits(text)) return text;
+  const parts = Array.from(graphemes.segment(text), (g) => g.segment);
+  // the first grapheme is kept even when not even it fits beside the ellipsis
+  let lo = 1;
+  let hi = parts.length - 1;
+  while (lo < hi) {
+    const mid = Math.ceil((lo + hi) / 2);
+    if (fits(cutAt(parts, mid))) lo = mid;
+    else hi = mid - 1;
+  }
+  return cutAt(parts, lo);
+}
+
+/**
+ * The text to draw in `el` so that it fits its clamp of `lines` lines. It is measured in a hidden copy of
+ * the line box inside `el`, which takes `el`'s font, breaks and direction and none of the caller's classes
+ * (a rule for the last cell of a row must not change the copy's width).
+ */
+function measuredCut(el: HTMLElement, text: string, lines: number): string {
+  const cs = getComputedStyle(el);
+  const probe = document.createElement('span');
+  probe.setAttribute('aria-hidden', 'true');
+  probe.dir = el.dir;
+  Object.assign(probe.style, {
+    position: 'absolute',
+    top: '0',
+    visibility: 'hidden',
+    pointerEvents: 'none',
+    boxSizing: 'content-box',
+    width: `${el.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight)}px`,
+    maxWidth: 'none',
+    margin: '0',
+    padding: '0',
+    border: '0',
+    display: '-webkit-box',
+    webkitBoxOrient: 'vertical',
+    webkitLineClamp: String(lines),
+    overflow: 'hidden',
+    overflowWrap: 'anywhere',
+    unicodeBidi: 'isolate',
+  });
+  el.appendChild(probe);
+  try {
+    probe.textContent = text;
+    // the height of `lines` lines of this text
+    const limit = probe.clientHeight;
+    if (probe.scrollHeight <= limit + 0.5) return text;
+    probe.style.webkitLineClamp = 'none';
+    probe.style.display = 'block';
+    return clampToFit(text, (candidate) => {
+      probe.textContent = candidate;
+      return probe.scrollHeight <= limit + 0.5;
+    });
+  } finally {
+    probe.remove();
+  }
+}
+
+/**
+ * A text the user or the cloud gave, on at most `lines` lines (two by default), cut at its own end with an
+ * ellipsis: its own direction, its whole words where they fit and a long word broken where it must. The
+ * whole text is its `title`.
+ */
+export function QvClampText({
+  text,
+  lines = 2,
+  style,
+  className,
+  testId,
+}: {
+  text: string;
+  lines?: number;
+  style?: CSSProperties;
+  className?: string;
+  testId?: string;
+}) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const both = hasBothDirections(text);
+  // the cut and the text it was made for: a new text shows whole until it is measured
+  const [cut, setCut] = useState<{ text: string; shown: string } | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!both || !el) return;
+    let width = -1;
+    const measure = (force = false) => {
+      const w = el.getBoundingClientRect().width;
+      if (w === width && !force) return;
+      width = w;
+      setCut({ text, shown: w > 0 ? measuredCut(el, text, lines) : text });
+    };
+    measure();
+    // a box that changes its width (a turned phone) or fonts that load after it cut again
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => measure());
+    observer?.observe(el);
+    let live = true;
+    void document.fonts?.ready.then(() => live && measure(true));
+    return () => {
+      live = false;
+      observer?.disconnect();
+    };
+  }, [text, lines, both]);
+  return (
+    <span
+      ref={ref}
+      className={className ? `${styles.clamp} ${className}` : styles.clamp}
+      title={text}
+      dir={ownTextDir(text)}
+      data-testid={testId}
+      style={{ WebkitLineClamp: lines, ...style }}
+    >
+      {both && cut?.text === text && cut.shown !== text ? (
+        <>
+          {/* the cut is what shows; screen readers read the whole text */}
+          <span aria-hidden="true">{cut.shown}</span>
+          <span className={styles.whole}>{text}</span>
+        </>
+      ) : (
+        text
+      )}
+    </span>
+  );
+}
