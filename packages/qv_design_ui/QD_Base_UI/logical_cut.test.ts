@@ -43,14 +43,15 @@ describe('oneLineCutInBox: drawn before the page direction is known', () => {
 });
 
 // 10 wide per code point, as a font that draws a sequence's parts: a cut may fall inside one
-const measure = (t: string) => [...t].length * 10;
+// direction marks take no width, as in a browser
+const measure = (t: string) => [...t.replace(/[\u200E\u200F]/g, '')].length * 10;
 
 describe('cutToFit: the logical start that fits, with "…"', () => {
   it.each<[string, string, number, string]>([
     ['a text that fits stays whole', 'Anna', 40, 'Anna'],
     ['the start is kept and "…" appended within the width', 'abcdefgh', 50, 'abcd…'],
     ['no blank before "…"', 'abc defgh', 50, 'abc…'],
-    ['a mixed name keeps its logical start', MIXED, 100, 'סבתא Rivk…'],
+    ['a mixed name keeps its logical start, the "…" beside the run it cuts', MIXED, 100, 'סבתא Rivk…\u200E'],
     ['a family stays whole', 'ab👨‍👩‍👧cdefgh', 70, 'ab…'],
     ['a flag stays whole', 'a🇩🇪bcdef', 40, 'a🇩🇪…'],
     ['a letter keeps its mark', 'abcde\u0301fgh', 60, 'abcd…'],
@@ -61,7 +62,7 @@ describe('cutToFit: the logical start that fits, with "…"', () => {
     expect(cut).toBe(shown);
     if (cut !== text) {
       expect(measure(cut)).toBeLessThanOrEqual(Math.max(width, 10));
-      expect(text.startsWith(cut.slice(0, -1))).toBe(true);
+      expect(text.startsWith(cut.replace(/…[\u200E\u200F]?$/, ''))).toBe(true);
     }
   });
 

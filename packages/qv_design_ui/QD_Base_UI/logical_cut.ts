@@ -62,6 +62,27 @@ export function oneLineCutInBox(text: string, isName: boolean): { dir: LineDir |
 }
 
 /**
+ * A cut start with "…" after it, and, in a text of both directions, after that a mark of the direction of its last letter or digit, so the
+ * "…" stands beside the run it cuts: after a Latin run on a Hebrew line to that run's right, not at the
+ * line's far end, where it would look like the run's start was cut.
+ */
+export function ellipsisAfter(head: string): string {
+  // a text of one direction lies in a box of its own: there the "…" already stands at its run's end
+  if (!hasBothDirections(head)) return `${head}${ELLIPSIS}`;
+  const chars = [...head];
+  for (let i = chars.length - 1; i >= 0; i--) {
+    if (RTL_LETTER.test(chars[i])) return `${head}${ELLIPSIS}\u200F`;
+    if (LTR_LETTER.test(chars[i]) || DIGIT.test(chars[i])) return `${head}${ELLIPSIS}\u200E`;
+  }
+  return `${head}${ELLIPSIS}`;
+}
+
+/** Whether a text holds runs of both directions: right-to-left letters with left-to-right letters or digits. */
+export function hasBothDirections(text: string): boolean {
+  return RTL_LETTER.test(text) && (LTR_LETTER.test(text) || DIGIT.test(text));
+}
+
+/**
  * `text` as it fits in `width` on one line: the whole text when it fits, else its longest start of whole
  * graphemes that fits with "…" after it (no blank before the "…"), else "…" alone. `measure` gives a
  * string's drawn width. A binary search: about log2(length) measurements.
@@ -69,7 +90,7 @@ export function oneLineCutInBox(text: string, isName: boolean): { dir: LineDir |
 export function cutToFit(text: string, width: number, measure: (s: string) => number): string {
   if (measure(text) <= width) return text;
   const parts = graphemesOf(text);
-  const withEllipsis = (n: number) => `${parts.slice(0, n).join('').trimEnd()}${ELLIPSIS}`;
+  const withEllipsis = (n: number) => ellipsisAfter(parts.slice(0, n).join('').trimEnd());
   // the longest n in [0, parts.length - 1] whose start fits with "…"
   let lo = 0;
   let hi = parts.length - 1;

@@ -5,7 +5,8 @@ import { QvNameLine, QvSingleText } from './qv_single_text';
 // A page without layout: every text is 10 wide per code point, a one-line text's box is `boxWidth` wide,
 // and the box observer is called by hand.
 const MIXED = 'סבתא Rivka Cohen-לוי rivka.cohen@example.co.il';
-const width = (t: string) => [...t].length * 10;
+// direction marks take no width, as in a browser
+const width = (t: string) => [...t.replace(/[\u200E\u200F]/g, '')].length * 10;
 let boxWidth = 100;
 const measured = vi.fn((t: string) => ({ width: width(t) }));
 const observers: (() => void)[] = [];
@@ -63,7 +64,7 @@ describe('a one-line text of both directions is cut on its string', () => {
     render(<QvSingleText text={MIXED} testId="t" />);
     const box = screen.getByTestId('t');
     expect([shown(), box.getAttribute('title'), box.getAttribute('dir')]).toEqual([
-      'סבתא Rivk…',
+      'סבתא Rivk…\u200E',
       MIXED,
       'rtl',
     ]);
@@ -71,7 +72,7 @@ describe('a one-line text of both directions is cut on its string', () => {
     expect(box.querySelector('[data-cut]')?.getAttribute('aria-hidden')).toBe('true');
     expect(box.textContent).toContain(MIXED);
     resized(150);
-    expect(shown()).toBe('סבתא Rivka Coh…');
+    expect(shown()).toBe('סבתא Rivka Coh…\u200E');
     resized(1000);
     expect([shown(), box.textContent]).toEqual([null, MIXED]);
   });
@@ -79,12 +80,12 @@ describe('a one-line text of both directions is cut on its string', () => {
   it('cuts a new text anew', () => {
     const { rerender } = render(<QvSingleText text={MIXED} />);
     rerender(<QvSingleText text="Rivka סבתא מירושלים" />);
-    expect(shown()).toBe('Rivka סבת…');
+    expect(shown()).toBe('Rivka סבת…\u200F');
   });
 
   it('the name beside a label is cut so too', () => {
     render(<QvNameLine before="From" name={MIXED} />);
-    expect(shown()).toBe('סבתא Rivk…');
+    expect(shown()).toBe('סבתא Rivk…\u200E');
   });
 
   it.each([

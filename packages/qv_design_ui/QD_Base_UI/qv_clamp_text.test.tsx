@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { clampToFit, hasBothDirections, QvClampText } from './qv_clamp_text';
+import { hasBothDirections } from './logical_cut';
+import { clampToFit, QvClampText } from './qv_clamp_text';
 
 const MIXED = 'סבתא Rivka Cohen-לוי rivka.cohen@example.co.il';
 
@@ -45,7 +46,7 @@ describe('clampToFit', () => {
     ['a Latin run of a Hebrew text', MIXED, 30, 'סבתא Rivka Cohen-לוי rivka.c…\u200E'],
     ['at a blank', MIXED, 12, 'סבתא Rivka…\u200E'],
     ['in the Hebrew run', MIXED, 20, 'סבתא Rivka Cohen-ל…\u200F'],
-    ['never inside a flag', 'שלום 🇩🇪🇮🇱 Berlin', 13, 'שלום 🇩🇪…\u200F'],
+    ['never inside a flag', 'שלום 🇩🇪🇮🇱 Berlin', 13, 'שלום 🇩🇪…'],
   ])('cuts %s on its string', (_, text, n, cut) => {
     expect(clampToFit(text, holds(n))).toBe(cut);
   });

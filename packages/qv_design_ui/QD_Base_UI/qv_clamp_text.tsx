@@ -3,41 +3,14 @@
 // line's visual end, which for a text of both directions (a Hebrew name with a Latin address) is not its
 // logical end; such a text is cut on its string instead, to what fits, and ends in "…".
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { graphemesOf } from '../QD_Utils/qd_text_overflow_util';
+import { ellipsisAfter, hasBothDirections } from './logical_cut';
 import styles from './qv_clamp_text.module.css';
 import { ownTextDir } from './qv_single_text';
 
-const RTL_LETTER =
-  /(?=\p{L})[\p{Script=Hebrew}\p{Script=Arabic}\p{Script=Syriac}\p{Script=Thaana}\p{Script=Nko}]/u;
-const LTR_LETTER =
-  /(?=\p{L})[^\p{Script=Hebrew}\p{Script=Arabic}\p{Script=Syriac}\p{Script=Thaana}\p{Script=Nko}]/u;
-const DIGIT = /\p{Nd}/u;
-
-/**
- * Whether a text holds runs of both directions: right-to-left letters with left-to-right letters or with
- * digits (which are laid out left to right inside it).
- */
-export function hasBothDirections(text: string): boolean {
-  return RTL_LETTER.test(text) && (LTR_LETTER.test(text) || DIGIT.test(text));
-}
-
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
 /** The text's first `n` graphemes, without the blanks a cut would leave, with "…" after them. */
 function cutAt(parts: readonly string[], n: number): string {
-  const head = parts.slice(0, n).join('').trimEnd();
-  // the ellipsis follows the run it cuts: after a Latin run on a Hebrew line it stands to the run's right
-  let mark = '';
-  for (const ch of [...head].reverse()) {
-    if (RTL_LETTER.test(ch)) {
-      mark = '\u200F';
-      break;
-    }
-    if (LTR_LETTER.test(ch) || DIGIT.test(ch)) {
-      mark = '\u200E';
-      break;
-    }
-  }
-  return `${head}…${mark}`;
+  return ellipsisAfter(parts.slice(0, n).join('').trimEnd());
 }
 
 /**
@@ -46,7 +19,7 @@ function cutAt(parts: readonly string[], n: number): string {
  */
 export function clampToFit(text: string, fits: (candidate: string) => boolean): string {
   if (fits(text)) return text;
-  const parts = Array.from(graphemes.segment(text), (g) => g.segment);
+  const parts = graphemesOf(text);
   // the first grapheme is kept even when not even it fits beside the ellipsis
   let lo = 1;
   let hi = parts.length - 1;
