@@ -198,17 +198,19 @@ for (const c of CASES)
       const frame = await c.open(page, `&lang=${lang}&phone=${c.phone ?? 'narrow'}`);
       await frame.evaluate(() => document.fonts.ready.then(() => undefined));
       await page.screenshot({ path: `test-results/rtl-english-${lang}-${c.name.replace(/\W+/g, '_')}.png` });
-      // the kit cuts once the line is laid out and its fonts are in
-      let found = { faults: [] as string[], missing: [] as string[] };
+      // the kit cuts once the line is laid out and its fonts are in; a text not drawn yet checks nothing,
+      // and once drawn, what it showed stands (the landscape bars may hide again before the poll ends)
+      let shown = [`${c.text}: not on the screen`];
       await expect
         .poll(
           async () => {
-            found = await nameCutFaults(frame, [c.text]);
-            return found.faults;
+            const { faults, missing } = await nameCutFaults(frame, [c.text]);
+            if (missing.length > 0) return shown;
+            const cut = await isCut(frame, c.text);
+            shown = cut ? faults : [...faults, `${c.text}: fits its line, so its cut is not checked`];
+            return shown;
           },
           { timeout: 5_000, message: 'texts whose start is cut' },
         )
         .toEqual([]);
-      expect(found.missing, 'texts not on the screen').toEqual([]);
-      expect(await isCut(frame, c.text), 'the text is cut on its line').toBe(true);
     });
