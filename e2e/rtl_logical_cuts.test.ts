@@ -1,30 +1,14 @@
 import { expect, type Frame, type Page } from '@playwright/test';
 import { meta, openWith, pushOnLockHome } from './helpers';
 import { test } from './page_fixture';
+import { MIXED, shareHolder } from './rtl_name_fixtures';
 
 // On the smallest phone, a one-line text that is cut shows its logical start and nothing after a hidden
 // part, whatever its scripts: a Hebrew name with a Latin address (one text of both directions) on Hebrew,
 // Arabic, Persian and German pages, and English default titles on a Persian page, where CSS's ellipsis
 // alone hides the start.
 
-const MIXED = 'סבתא Rivka Cohen-לוי rivka.cohen@example.co.il';
-
-const holder = (id: number, remark: string) => ({
-  cameraId: 5000 + id,
-  userShareId: `us-${id}`,
-  remark,
-  phone: null,
-  email: `holder${id}@example.com`,
-  subSerial: 'N88000123',
-  localIndex: '1',
-  permision: 3,
-  timePlan: null,
-  shareType: 'RESOURCE',
-  resourceTagId: null,
-  resourceTagName: null,
-  shareStatus: 'AGREE',
-  shareTime: Date.UTC(2026, 11, 20),
-});
+const holder = (id: number, remark: string) => shareHolder(id, 'AGREE', { remark });
 
 const logEntry = (i: number, clientName: string) => ({
   type: 'user_login',

@@ -2,7 +2,7 @@ import { expect, type Frame, type FrameLocator, type Page } from '@playwright/te
 import { type Fault, meta, openWith, pushOnLockHome } from './helpers';
 import { nameCutFaults } from './name_cuts';
 import { test } from './page_fixture';
-import { MIXED } from './rtl_name_fixtures';
+import { MIXED, shareHolder } from './rtl_name_fixtures';
 
 // Right-to-left pages on the smallest phone: every name the user or the cloud gave (an account, a person, a
 // device, a set, a terminal) that a line cuts keeps its first characters, the cut taking its end. The
@@ -18,30 +18,14 @@ const DEVICE = 'Grandparents Living Room Camera by the Big Window';
 const SET = 'Weekend House Cameras and Doorbells in Brandenburg';
 const PHONE = 'Samsung Galaxy Z Fold 6 of the whole Weber-Schoenberg family';
 
-const holder = (id: number, status: string, who: { email?: string; remark?: string }) => ({
-  cameraId: 5000 + id,
-  userShareId: `us-${id}`,
-  remark: who.remark ?? null,
-  phone: null,
-  email: who.email ?? `holder${id}@example.com`,
-  subSerial: 'N88000123',
-  localIndex: '1',
-  permision: 3,
-  timePlan: null,
-  shareType: 'RESOURCE',
-  resourceTagId: null,
-  resourceTagName: null,
-  shareStatus: status,
-  shareTime: Date.UTC(2026, 11, 20),
-});
 const channelHolders = {
   meta,
   resourceShareInfos: [
-    holder(1, 'INIT', { email: LONG }),
-    holder(2, 'INIT', { remark: FAMILY }),
-    holder(3, 'AGREE', { remark: HEBREW }),
-    holder(4, 'AGREE', { email: SECOND }),
-    holder(5, 'AGREE', { remark: MIXED }),
+    shareHolder(1, 'INIT', { email: LONG }),
+    shareHolder(2, 'INIT', { remark: FAMILY }),
+    shareHolder(3, 'AGREE', { remark: HEBREW }),
+    shareHolder(4, 'AGREE', { email: SECOND }),
+    shareHolder(5, 'AGREE', { remark: MIXED }),
   ],
   stop: true,
   userCount: 5,
@@ -167,8 +151,8 @@ const contacts = {
 const keyShares = (received: boolean) => ({
   meta,
   resourceShareInfos: received
-    ? [holder(1, 'AGREE', { email: SECOND })]
-    : [holder(2, 'INIT', { email: LONG }), holder(3, 'INIT', { remark: FAMILY })],
+    ? [shareHolder(1, 'AGREE', { email: SECOND })]
+    : [shareHolder(2, 'INIT', { email: LONG }), shareHolder(3, 'INIT', { remark: FAMILY })],
   userCount: received ? 1 : 2,
 });
 const terminals = JSON.stringify({

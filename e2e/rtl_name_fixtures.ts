@@ -91,3 +91,21 @@ export interface HostReply {
 /** The replies as the host faults that hand them in. */
 export const hostFaults = (replies: readonly HostReply[]) =>
   replies.map(({ channel, method, value }) => ({ channel, method, fault: { kind: 'wrongType', value } }));
+
+/** A holder of the owner's shared channel as the cloud lists it: accepted or waiting, by address or remark. */
+export const shareHolder = (id: number, status: string, who: { email?: string; remark?: string }) => ({
+  cameraId: 5000 + id,
+  userShareId: `us-${id}`,
+  remark: who.remark ?? null,
+  phone: null,
+  email: who.email ?? `holder${id}@example.com`,
+  subSerial: 'N88000123',
+  localIndex: '1',
+  permision: 3,
+  timePlan: null,
+  shareType: 'RESOURCE',
+  resourceTagId: null,
+  resourceTagName: null,
+  shareStatus: status,
+  shareTime: Date.UTC(2026, 11, 20),
+});
