@@ -18,6 +18,9 @@ async function openOnGatewayHome(page: Page, platform: string, route: string) {
   await page.evaluate(() => window.scrollTo(0, 0));
   const frame = page.frameLocator('[data-testid=module-frame]');
   await expect(frame.getByTestId('lock-home-page')).toBeVisible({ timeout: 15_000 });
+  // the home's first view draws before it knows the lock's mode: a lock page pushed before it is in gateway
+  // mode reads the lock as a Bluetooth one
+  await expect(frame.getByTestId('lock-home-gateway')).toBeVisible({ timeout: 20_000 });
   const moduleWindow = page.frames().find((f) => f.url().includes('/dev_host/module.html')) as Frame;
   await moduleWindow.waitForFunction(() =>
     Boolean((window as { __kaltoDev?: { lock?: unknown } }).__kaltoDev?.lock),
