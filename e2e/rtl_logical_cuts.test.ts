@@ -1,7 +1,7 @@
 import { expect, type Frame, type Page } from '@playwright/test';
 import { meta, openWith, pushOnLockHome } from './helpers';
 import { test } from './page_fixture';
-import { MIXED, shareHolder } from './rtl_name_fixtures';
+import { logEntry as loginEntry, MIXED, shareHolder } from './rtl_name_fixtures';
 
 // On the smallest phone, a one-line text that is cut shows its logical start and nothing after a hidden
 // part, whatever its scripts: a Hebrew name with a Latin address (one text of both directions) on Hebrew,
@@ -10,15 +10,7 @@ import { MIXED, shareHolder } from './rtl_name_fixtures';
 
 const holder = (id: number, remark: string) => shareHolder(id, 'AGREE', { remark });
 
-const logEntry = (i: number, clientName: string) => ({
-  type: 'user_login',
-  opName: 'user_login',
-  opTimestamp: Date.now() - i * 3_600_000,
-  opTime: new Date(Date.now() - i * 3_600_000).toISOString(),
-  success: 1,
-  header: { id: `log-${i}`, index: String(i), logType: 'user_operate' },
-  content: { clientName, ip: `84.132.1.${i}`, loginType: 1, loginAccount: 'rivka@example.co.il' },
-});
+const logEntry = (i: number, clientName: string) => loginEntry(i, clientName, 'rivka@example.co.il');
 const waiting = {
   meta,
   sharedDevices: [

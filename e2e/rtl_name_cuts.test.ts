@@ -2,7 +2,7 @@ import { expect, type Frame, type FrameLocator, type Page } from '@playwright/te
 import { type Fault, meta, openWith, pushOnLockHome } from './helpers';
 import { nameCutFaults } from './name_cuts';
 import { test } from './page_fixture';
-import { MIXED, shareHolder } from './rtl_name_fixtures';
+import { logEntry, MIXED, shareHolder } from './rtl_name_fixtures';
 
 // Right-to-left pages on the smallest phone: every name the user or the cloud gave (an account, a person, a
 // device, a set, a terminal) that a line cuts keeps its first characters, the cut taking its end. The
@@ -175,15 +175,6 @@ const terminals = JSON.stringify({
       loginTime: '2026-12-20 19:42:10',
     },
   ],
-});
-const logEntry = (i: number, clientName: string, loginAccount: string) => ({
-  type: 'user_login',
-  opName: 'user_login',
-  opTimestamp: Date.now() - i * 3_600_000,
-  opTime: new Date(Date.now() - i * 3_600_000).toISOString(),
-  success: 1,
-  header: { id: `log-${i}`, index: String(i), logType: 'user_operate' },
-  content: { clientName, ip: `84.132.1.${i}`, loginType: 1, loginAccount },
 });
 const operationLog = {
   meta,

@@ -109,3 +109,14 @@ export const shareHolder = (id: number, status: string, who: { email?: string; r
   shareStatus: status,
   shareTime: Date.UTC(2026, 11, 20),
 });
+
+/** A login of the account operation log as the cloud lists it, `i` hours ago, from `clientName`. */
+export const logEntry = (i: number, clientName: string, loginAccount: string) => ({
+  type: 'user_login',
+  opName: 'user_login',
+  opTimestamp: Date.now() - i * 3_600_000,
+  opTime: new Date(Date.now() - i * 3_600_000).toISOString(),
+  success: 1,
+  header: { id: `log-${i}`, index: String(i), logType: 'user_operate' },
+  content: { clientName, ip: `84.132.1.${i}`, loginType: 1, loginAccount },
+});
