@@ -15,15 +15,18 @@ export type SharedDeviceInfoModel =
 
 export interface RowText {
   name: string;
-  /** The sub-title and the count to highlight in it; null when hidden. */
-  subTitle: { text: string; count: number | null } | null;
+  /**
+   * The sub-title and the count to highlight in it, or the account it names after "From" (drawn as a name
+   * beside its label); null when hidden.
+   */
+  subTitle: { text: string; count: number | null; account?: string } | null;
 }
 
 /** Name and sub-title of a row. */
 export function rowText(row: SharedDeviceInfoModel): RowText {
   const s = S.current;
   const from = (account: string | null | undefined) =>
-    account ? { text: `${s.from} ${account}`, count: null } : null;
+    account ? { text: `${s.from} ${account}`, count: null, account } : null;
   if (row.isShared && row.isSet) {
     const n = row.sharedSet.shareUsers?.length ?? 0;
     return { name: row.sharedSet.tagName ?? '', subTitle: { text: s.has_share_to_friends(n), count: n } };

@@ -44,7 +44,7 @@ import {
 } from '../blocs/shared_devices_list_bloc';
 import { ShareNavigator } from '../navigator/share_navigator';
 import { ShareDevicePicture, SharePicture } from '../utils/share_images';
-import { HighlightCount } from '../widgets/share_texts';
+import { RowSubTitle } from '../widgets/share_texts';
 import styles from '../widgets/share_ui.module.css';
 
 export const ManageAction = {
@@ -198,15 +198,7 @@ function SharedDevicesList({
               )}
               <div className={styles.cardText}>
                 <QvSingleText text={t.name} className={styles.primary} />
-                {t.subTitle && (
-                  <span className={`${styles.secondary} ${styles.count}`}>
-                    {t.subTitle.count === null ? (
-                      t.subTitle.text
-                    ) : (
-                      <HighlightCount text={t.subTitle.text} count={t.subTitle.count} />
-                    )}
-                  </span>
-                )}
+                {t.subTitle && <RowSubTitle sub={t.subTitle} />}
               </div>
             </div>
           );

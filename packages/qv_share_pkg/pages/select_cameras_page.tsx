@@ -20,7 +20,7 @@ import type { SelectCameraInfo, SelectDeviceInfo } from '../models/select_models
 import { ShareNavigator } from '../navigator/share_navigator';
 import { SharePicture } from '../utils/share_images';
 import { ChannelListHeader } from '../widgets/channel_list_parts';
-import { HighlightCount } from '../widgets/share_texts';
+import { CountLine } from '../widgets/share_texts';
 import styles from '../widgets/share_ui.module.css';
 
 /** Design height of a row with its gap, for the rows not yet drawn. */
@@ -137,9 +137,7 @@ export default function SelectCamerasPage({
                     <span className={styles.primary} style={{ whiteSpace: 'normal' }}>
                       {c.cameraName ?? ''}
                     </span>
-                    <span className={`${styles.secondary} ${styles.count}`}>
-                      <HighlightCount text={s.share_resource_have_permission_count(n)} count={n} />
-                    </span>
+                    <CountLine text={s.share_resource_have_permission_count(n)} count={n} />
                   </button>
                   <QvForwardArrow>
                     <QvImage path={QvImages.arrowNextIcon(theme)} />

@@ -34,7 +34,7 @@ import type { FriendModel } from '../models/invitation_models';
 import { SelectDeviceInfo } from '../models/select_models';
 import { ShareNavigator } from '../navigator/share_navigator';
 import { ShareDevicePicture, SharePicture } from '../utils/share_images';
-import { HighlightCount } from '../widgets/share_texts';
+import { CountLine } from '../widgets/share_texts';
 import styles from '../widgets/share_ui.module.css';
 
 export const MANAGE_ROUTE = '/device_share/device_share_manage';
@@ -221,24 +221,20 @@ export default function SelectDevicesPage({
                       <span className={styles.primary} style={{ whiteSpace: 'normal' }}>
                         {d.name}
                       </span>
-                      {deviceRowAction(d) !== 'none' && (
-                        <span
-                          className={`${styles.secondary} ${styles.count}`}
-                          data-testid="select-device-subtitle"
-                        >
-                          {deviceRowAction(d) === 'cameras' ? (
-                            <HighlightCount
-                              text={s.contains_cameras_num(d.getSelectCameraNum)}
-                              count={d.getSelectCameraNum}
-                            />
-                          ) : (
-                            <HighlightCount
-                              text={s.share_resource_have_permission_count(d.supportPermissionCount)}
-                              count={d.supportPermissionCount}
-                            />
-                          )}
-                        </span>
-                      )}
+                      {deviceRowAction(d) !== 'none' &&
+                        (deviceRowAction(d) === 'cameras' ? (
+                          <CountLine
+                            text={s.contains_cameras_num(d.getSelectCameraNum)}
+                            count={d.getSelectCameraNum}
+                            testId="select-device-subtitle"
+                          />
+                        ) : (
+                          <CountLine
+                            text={s.share_resource_have_permission_count(d.supportPermissionCount)}
+                            count={d.supportPermissionCount}
+                            testId="select-device-subtitle"
+                          />
+                        ))}
                     </button>
                     {deviceRowAction(d) !== 'none' && (
                       <QvForwardArrow>

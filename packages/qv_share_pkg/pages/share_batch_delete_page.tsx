@@ -36,7 +36,7 @@ import { rowText, type SharedDeviceInfoModel } from '../blocs/shared_devices_lis
 import type { SharedDeviceResourceInfo } from '../models/shared_models';
 import { ShareDevicePicture, SharePicture } from '../utils/share_images';
 import { confirmAlert } from '../widgets/share_alerts';
-import { HighlightCount } from '../widgets/share_texts';
+import { CountLine, RowSubTitle } from '../widgets/share_texts';
 import styles from '../widgets/share_ui.module.css';
 
 /** Design height of a closed row with its gap, for the rows not yet drawn. */
@@ -83,15 +83,7 @@ function RowCard({ row }: { row: SharedRow }) {
         <span className={styles.primary} style={{ whiteSpace: 'normal' }}>
           {t.name}
         </span>
-        {t.subTitle && (
-          <span className={`${styles.secondary} ${styles.count}`}>
-            {t.subTitle.count === null ? (
-              t.subTitle.text
-            ) : (
-              <HighlightCount text={t.subTitle.text} count={t.subTitle.count} />
-            )}
-          </span>
-        )}
+        {t.subTitle && <RowSubTitle sub={t.subTitle} />}
       </div>
     </>
   );
@@ -113,9 +105,7 @@ function ChannelRow({ c, onTap }: { c: SharedDeviceResourceInfo; onTap: () => vo
         <span className={styles.primary} style={{ whiteSpace: 'normal' }}>
           {c.resourceName ?? ''}
         </span>
-        <span className={`${styles.secondary} ${styles.count}`}>
-          <HighlightCount text={s.has_share_to_friends(n)} count={n} />
-        </span>
+        <CountLine text={s.has_share_to_friends(n)} count={n} />
       </div>
     </div>
   );

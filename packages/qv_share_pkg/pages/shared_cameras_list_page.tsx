@@ -19,7 +19,7 @@ import type { SharedDeviceInfo, SharedDeviceResourceInfo } from '../models/share
 import { ShareNavigator } from '../navigator/share_navigator';
 import { SharePicture } from '../utils/share_images';
 import { ChannelListHeader, channelShareCount, fetchChannelCounts } from '../widgets/channel_list_parts';
-import { HighlightCount } from '../widgets/share_texts';
+import { CountLine } from '../widgets/share_texts';
 import styles from '../widgets/share_ui.module.css';
 
 const OBSERVER_KEY = 'cameras_list';
@@ -82,9 +82,7 @@ export default function SharedCamerasListPage({ device }: { device: SharedDevice
                     <SharePicture path="images/device_default_index_1.png" size={40} />
                     <div className={styles.cardText}>
                       <QvSingleText text={c.resourceName ?? ''} className={styles.primary} />
-                      <span className={`${styles.secondary} ${styles.count}`}>
-                        <HighlightCount text={s.has_share_to_friends(n)} count={n} />
-                      </span>
+                      <CountLine text={s.has_share_to_friends(n)} count={n} />
                     </div>
                     <QvForwardArrow>
                       <QvImage path={QvImages.arrowNextIcon(theme)} />

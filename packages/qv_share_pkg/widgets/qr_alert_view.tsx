@@ -3,7 +3,15 @@
 // by the module on a canvas, in the card's direction and fonts; on iOS the host draws and saves its own.
 
 import QRCode from 'qrcode';
-import { graphemesOf, QDButton, QDButtonSize, QDButtonStyle, QDToast, QvSingleText } from 'qv_design_ui';
+import {
+  graphemesOf,
+  QDButton,
+  QDButtonSize,
+  QDButtonStyle,
+  QDToast,
+  QvClampText,
+  QvSingleText,
+} from 'qv_design_ui';
 import {
   balancedIsolates,
   isolatedLatinText,
@@ -297,7 +305,7 @@ export function QrAlertView(props: QrCardArgs & { onClose: () => void }) {
       <div className={styles.qrCard} ref={card} data-testid="share-qr-card">
         <div className={styles.qrBanner}>
           <QvSingleText text={s.share_device_title} isName={false} className={styles.qrBannerTitle} />
-          <div className={styles.qrBannerName}>{props.name ?? ''}</div>
+          <QvClampText text={props.name ?? ''} className={styles.qrBannerName} testId="share-qr-name" />
         </div>
         <div className={styles.qrDesc}>{s.share_qr_desc}</div>
         <div className={styles.qrBox}>

@@ -1,5 +1,6 @@
 // Small texts of the share lists.
-import { graphemesOf, QvNameLine, QvPiecesText } from 'qv_design_ui';
+import { drawnTextDir, graphemesOf, QvNameLine, QvPiecesText, QvSingleText } from 'qv_design_ui';
+import { useS } from 'qv_framework_package';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import styles from './share_ui.module.css';
 
@@ -13,6 +14,31 @@ export function HighlightCount({ text, count }: { text: string; count: number | 
   const target = String(count).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   const parts = text.split(new RegExp(`(?<![\\p{L}\\p{N}])(${target})(?![\\p{L}\\p{N}])`, 'u'));
   return <QvPiecesText pieces={parts.map((p, i) => (i % 2 === 1 ? { text: p, draw: emphasis } : p))} />;
+}
+
+/**
+ * A translated line with its count in the brand colour, in the cards' small grey line, cut on one line at
+ * its own end: its box takes the text's direction (an English default on a right-to-left page runs left to
+ * right), so the ellipsis stands after its last word, and lines up as the text around it does.
+ */
+export function CountLine({
+  text,
+  count,
+  testId,
+}: {
+  text: string;
+  count: number | string;
+  testId?: string;
+}) {
+  return (
+    <span
+      className={`${styles.secondary} ${styles.count} ${styles.ownDir}`}
+      dir={drawnTextDir(text)}
+      data-testid={testId}
+    >
+      <HighlightCount text={text} count={count} />
+    </span>
+  );
 }
 
 /**
@@ -105,4 +131,15 @@ export function AccountLine({
   after?: string;
 }) {
   return <QvNameLine before={before} name={account} after={after} className={styles.accountLine} />;
+}
+
+/**
+ * A share row's small grey line: the owner's account after "From" as a name beside its label, a
+ * translated line with its count, or a translated line alone, each cut at its own end.
+ */
+export function RowSubTitle({ sub }: { sub: { text: string; count: number | null; account?: string } }) {
+  const s = useS();
+  if (sub.account) return <AccountLine before={s.from} account={sub.account} />;
+  if (sub.count === null) return <QvSingleText text={sub.text} isName={false} className={styles.secondary} />;
+  return <CountLine text={sub.text} count={sub.count} />;
 }
