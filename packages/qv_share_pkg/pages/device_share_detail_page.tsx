@@ -273,9 +273,11 @@ export default function ShareDetailPage(props: DetailArgs) {
                   <div className={styles.cardText}>
                     <QvSingleText text={row.account} className={styles.primary} />
                     {row.count > 0 && (
-                      <span className={styles.secondary}>
-                        {s.share_resource_have_permission_count(row.count)}
-                      </span>
+                      <QvSingleText
+                        text={s.share_resource_have_permission_count(row.count)}
+                        isName={false}
+                        className={styles.secondary}
+                      />
                     )}
                   </div>
                   <button
@@ -316,9 +318,11 @@ export default function ShareDetailPage(props: DetailArgs) {
                 <div className={styles.cardText}>
                   <QvSingleText text={accountOf(d.shareInfo)} className={styles.primary} />
                   {bloc.permissionCount(d) > 0 && (
-                    <span className={styles.secondary}>
-                      {s.share_resource_have_permission_count(bloc.permissionCount(d))}
-                    </span>
+                    <QvSingleText
+                      text={s.share_resource_have_permission_count(bloc.permissionCount(d))}
+                      isName={false}
+                      className={styles.secondary}
+                    />
                   )}
                 </div>
                 <QvForwardArrow>

@@ -210,7 +210,11 @@ export function DeviceSharePage(props: DeviceSharePageProps) {
           <>
             <div className={styles.band} />
             <div className={styles.permissionRow}>
-              <span className={styles.secondary}>{s.share_resource_shared_friends}</span>
+              <QvSingleText
+                text={s.share_resource_shared_friends}
+                isName={false}
+                className={styles.secondary}
+              />
               <button
                 type="button"
                 className={styles.link}

@@ -1,7 +1,7 @@
 // The owner's remark for one person: typed, cleared, saved in the cloud before the page closes with it.
 // Leaving without saving hands back the remark as it was.
 
-import { QDThemeColors } from 'qv_design_ui';
+import { QDThemeColors, QvClampText } from 'qv_design_ui';
 import {
   QVCommonButton,
   QvImage,
@@ -75,7 +75,7 @@ export default function NickNamePage({
           if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur();
         }}
       >
-        <div className={css.heading}>{s.share_resource_set_nick_name}</div>
+        <QvClampText text={s.share_resource_set_nick_name} className={css.heading} />
         <div className={css.box}>
           <input
             className={css.input}

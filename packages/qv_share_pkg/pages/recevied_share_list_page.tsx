@@ -190,7 +190,7 @@ export default function ReceviedShareListPage() {
           historyLine(h.shareOpType, h.shareOpTarget)}
         <span className={styles.secondary}>{time(h.createTime)}</span>
       </div>
-      <span className={styles.secondary}>{historyLabel(h.shareOpType)}</span>
+      <QvSingleText text={historyLabel(h.shareOpType)} isName={false} className={styles.secondary} />
     </div>
   );
   const section = (text: string) => <div className={styles.sectionTitle}>{text}</div>;

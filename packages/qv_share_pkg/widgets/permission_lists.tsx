@@ -2,7 +2,7 @@
 // row) and the category list. Both draw the owner's rows and change them in place through the rules of
 // permission_list_rules.
 
-import { QDToast, QDVirtualList } from 'qv_design_ui';
+import { QDToast, QDVirtualList, QvSingleText } from 'qv_design_ui';
 import { DeviceExtUtil, kaltoPlugin, orNeutral, recordRowKey, useQvTheme, useS } from 'qv_framework_package';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -168,7 +168,11 @@ export function SharePermissionList({
     <div data-testid="share-permission-list">
       <div className={styles.band} />
       <div className={styles.permissionRow}>
-        <span className={styles.secondary}>{s.share_resource_selecte_permission_tip}</span>
+        <QvSingleText
+          text={s.share_resource_selecte_permission_tip}
+          isName={false}
+          className={styles.secondary}
+        />
         <HelpButton onTap={() => openPermissionSheet(permissionList)} />
         <button
           type="button"
@@ -280,7 +284,7 @@ export function PermissionCategoryList({
               data-testid={`permission-category-${c.categoryType}`}
             />
             <div className={styles.cardText}>
-              <span className={styles.primary}>{c.title}</span>
+              <QvSingleText text={c.title} isName={false} className={styles.primary} />
               <span className={styles.secondary} style={{ whiteSpace: 'normal' }}>
                 {c.desc}
               </span>

@@ -1,6 +1,6 @@
 // The two introduction sheets of the permissions: one row after another, or the categories with their
 // groups. Both only display.
-import { designPx } from 'qv_design_ui';
+import { designPx, QvSingleText } from 'qv_design_ui';
 import {
   kaltoReportPlugin,
   QvImage,
@@ -70,9 +70,12 @@ export function openPermissionSheet(rows: SharePermissonInfo[]): void {
     <Sheet height={rowSheetHeight(rows.length)} close={close}>
       {rows.map((r) => (
         <div key={r.type} style={{ padding: designPx(15) }}>
-          <div className={styles.primary} style={{ fontSize: designPx(18), fontWeight: 400 }}>
-            {r.name}
-          </div>
+          <QvSingleText
+            text={r.name}
+            isName={false}
+            className={styles.primary}
+            style={{ fontSize: designPx(18), fontWeight: 400 }}
+          />
           <div className={styles.secondary} style={{ whiteSpace: 'normal', fontSize: designPx(14) }}>
             {r.desc ?? ''}
           </div>
@@ -100,7 +103,7 @@ export function openCategorySheet(
               size={50}
             />
             <div className={styles.cardText}>
-              <span className={styles.primary}>{c.title}</span>
+              <QvSingleText text={c.title} isName={false} className={styles.primary} />
               <span className={styles.secondary} style={{ whiteSpace: 'normal' }}>
                 {c.desc}
               </span>
@@ -113,7 +116,7 @@ export function openCategorySheet(
                 key={g.groupType}
                 style={{ paddingBlock: designPx(15), paddingInline: `${designPx(80)} ${designPx(15)}` }}
               >
-                <div className={styles.primary}>{g.groupName ?? ''}</div>
+                <QvSingleText text={g.groupName ?? ''} isName={false} className={styles.primary} />
                 <div className={styles.secondary} style={{ whiteSpace: 'normal' }}>
                   {g.desc ?? ''}
                 </div>
