@@ -65,6 +65,16 @@ describe('QvClampText', () => {
     expect(el.textContent).toBe('Wohnzimmer Kamera');
   });
 
+  it.each([
+    // a translated text keeps the page's direction (none of its own) unless all its letters read one way
+    ['an Arabic sentence that starts with a Latin name', 'Kalto يحتاج إلى إذن الموقع', null],
+    ['an English default', 'Card and password management', 'ltr'],
+    ['a Hebrew translation', 'ניהול כרטיסים וסיסמאות', 'rtl'],
+  ])('gives a translated text, %s, the direction it reads in', (_, text, dir) => {
+    const { getByTestId } = render(<QvClampText text={text} isName={false} testId="t" />);
+    expect(getByTestId('t').getAttribute('dir')).toBe(dir);
+  });
+
   it('draws a text of both directions whole where it has no width to measure', () => {
     const { getByTestId } = render(<QvClampText text={MIXED} testId="t" />);
     expect(getByTestId('t').textContent).toBe(MIXED);

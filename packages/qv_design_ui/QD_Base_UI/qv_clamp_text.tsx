@@ -1,10 +1,11 @@
-// A text the user or the cloud gave, on at most `lines` lines, that keeps its start: it takes its own
-// direction, so the ellipsis of the last line stands at its own end. The browser puts that ellipsis at the
+// A text on at most `lines` lines that keeps its start. A text the user or the cloud gave takes its own
+// direction, a translated one the page's unless all its letters read the other way (an English default on
+// a right-to-left page), so the ellipsis of the last line stands at its own end. The browser puts that ellipsis at the
 // line's visual end, which for a text of both directions (a Hebrew name with a Latin address) is not its
 // logical end; such a text is cut on its string instead, to what fits, and ends in "…".
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { graphemesOf } from '../QD_Utils/qd_text_overflow_util';
-import { ellipsisAfter, hasBothDirections } from './logical_cut';
+import { ellipsisAfter, hasBothDirections, oneLineCutInBox } from './logical_cut';
 import styles from './qv_clamp_text.module.css';
 import { ownTextDir } from './qv_single_text';
 
@@ -77,19 +78,23 @@ function measuredCut(el: HTMLElement, text: string, lines: number): string {
 }
 
 /**
- * A text the user or the cloud gave, on at most `lines` lines (two by default), cut at its own end with an
- * ellipsis: its own direction, its whole words where they fit and a long word broken where it must. The
- * whole text is its `title`.
+ * A text on at most `lines` lines (two by default), cut at its own end with an ellipsis: its whole words
+ * where they fit and a long word broken where it must. A name (`isName`, the default: the user's or the
+ * cloud's) takes its own direction; a translated text (`isName={false}`) the page's, so an Arabic
+ * sentence that starts with "Kalto" stays right to left, unless all its letters are of the other
+ * direction. The whole text is its `title`.
  */
 export function QvClampText({
   text,
   lines = 2,
+  isName = true,
   style,
   className,
   testId,
 }: {
   text: string;
   lines?: number;
+  isName?: boolean;
   style?: CSSProperties;
   className?: string;
   testId?: string;
@@ -124,7 +129,7 @@ export function QvClampText({
       ref={ref}
       className={className ? `${styles.clamp} ${className}` : styles.clamp}
       title={text}
-      dir={ownTextDir(text)}
+      dir={isName ? ownTextDir(text) : (oneLineCutInBox(text, false).dir ?? undefined)}
       data-testid={testId}
       style={{ WebkitLineClamp: lines, ...style }}
     >
