@@ -1,7 +1,7 @@
 // The bottom popup of the lock pickers: the header row (close, title, OK) over the picker's wheels. OK
 // closes the popup first and then reports; the close icon and a tap beside it report nothing.
 
-import { QDImage } from 'qv_design_ui';
+import { QDImage, QvClampText } from 'qv_design_ui';
 import { type QvDialogHandle, qvDialogPresenter } from 'qv_framework_package';
 import type { ReactNode } from 'react';
 import { S } from '../generated/l10n';
@@ -33,7 +33,7 @@ export function PickerHeader({ title, onClose, onOk, titleMaxWidth }: PickerHead
         className={styles.title}
         style={{ maxWidth: titleMaxWidth === undefined ? undefined : u(titleMaxWidth) }}
       >
-        {title}
+        <QvClampText text={title} lines={2} />
       </div>
       {onOk ? (
         <button type="button" className={styles.ok} onClick={onOk} data-testid="picker-ok">

@@ -3,7 +3,7 @@
 // (turned into the first and the last second of their days) and the "takes about 3 minutes" band. None
 // keeps state of its own: each shows what it is given and reports through `onChanged`.
 
-import { QDImage } from 'qv_design_ui';
+import { QDImage, QvClampText } from 'qv_design_ui';
 import { showQVToast, UiUtil } from 'qv_framework_package';
 import { useMemo } from 'react';
 import { S, useS } from '../generated/l10n';
@@ -228,7 +228,7 @@ export function QvValidDelayTip() {
   return (
     <div className={styles.delay} data-testid="valid-delay-tip">
       <span className={styles.redDot} />
-      <span className={styles.delayText}>{s.delay_3min_valid}</span>
+      <QvClampText text={s.delay_3min_valid} lines={2} className={styles.delayText} />
     </div>
   );
 }

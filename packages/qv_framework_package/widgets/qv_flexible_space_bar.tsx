@@ -1,7 +1,7 @@
 // The collapsing content of a pinned app bar: a background and a title that shrinks into the bar. The
 // app bar passes its current extent; a negative scroll offset is an over-scroll that stretches it.
 
-import { designPx } from 'qv_design_ui';
+import { designPx, QvSingleText } from 'qv_design_ui';
 import type { ReactNode } from 'react';
 import styles from './qv_flexible_space_bar.module.css';
 
@@ -16,7 +16,10 @@ export const QVStretchMode = {
 export type QVStretchMode = (typeof QVStretchMode)[keyof typeof QVStretchMode];
 
 export interface QVFlexibleSpaceBarProps {
+  /** A text is cut at its logical end by the kit; any other node draws itself. */
   title?: ReactNode;
+  /** The text title is a name the user or the cloud gave: it takes its own direction. */
+  titleIsName?: boolean;
   background?: ReactNode;
   centerTitle?: boolean;
   /** Design px: start and bottom of the title. */
@@ -41,6 +44,7 @@ export function flexibleSpaceGeometry(maxExtent: number, minExtent: number, scro
 
 export function QVFlexibleSpaceBar({
   title,
+  titleIsName = false,
   background,
   centerTitle = false,
   titlePadding = {},
@@ -86,7 +90,7 @@ export function QVFlexibleSpaceBar({
             opacity: titleOpacity,
           }}
         >
-          {title}
+          {typeof title === 'string' ? <QvSingleText text={title} isName={titleIsName} /> : title}
         </div>
       )}
     </div>

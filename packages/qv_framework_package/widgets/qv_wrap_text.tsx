@@ -1,8 +1,9 @@
-// Text limited in width and lines, cut with an ellipsis, isolated from the page around it. A name the user
-// or the cloud gave takes its direction from its own letters, so a Latin name on a right-to-left page is
-// cut at its end, not its start; a translated text keeps the page's direction.
+// Text limited in width and lines, cut with an ellipsis at its logical end by the kit, isolated from the page
+// around it. A name the user or the cloud gave takes its direction from its own letters, so a Latin name on
+// a right-to-left page is cut at its end, not its start; a translated text keeps the page's direction, and
+// an English default on a right-to-left page its own.
 
-import { marginCss, ownTextDir } from 'qv_design_ui';
+import { marginCss, oneLineCutInBox, QvClampText, QvSingleText } from 'qv_design_ui';
 import type { CSSProperties } from 'react';
 
 export interface QvWrapTextProps {
@@ -34,30 +35,34 @@ export function QvWrapText({
 }: QvWrapTextProps) {
   const limit = maxWidth ?? width;
   const lines = Math.max(1, Math.trunc(maxLines) || 1);
-  const clamp: CSSProperties =
-    lines === 1
-      ? { whiteSpace: 'nowrap', textOverflow: 'ellipsis' }
-      : {
-          display: '-webkit-box',
-          WebkitLineClamp: lines,
-          WebkitBoxOrient: 'vertical',
-          overflowWrap: 'anywhere',
-        };
-  // The padding sits outside the clamped box, so a cut line never shows through it.
+  const box: CSSProperties = {
+    maxWidth: limit !== undefined ? `calc(${limit} * var(--u, 1px))` : undefined,
+    ...style,
+  };
+  // The padding sits outside the cut box, so a cut line never shows through it.
   return (
     <div className={className} style={{ padding: marginCss(padding), textAlign }}>
-      <div
-        dir={isName ? ownTextDir(text) : undefined}
-        style={{
-          unicodeBidi: 'isolate',
-          maxWidth: limit !== undefined ? `calc(${limit} * var(--u, 1px))` : undefined,
-          overflow: 'hidden',
-          ...clamp,
-          ...style,
-        }}
-      >
-        {text}
-      </div>
+      {lines === 1 ? (
+        <QvSingleText text={text} isName={isName} style={box} />
+      ) : isName || oneLineCutInBox(text, false).dir !== null ? (
+        <QvClampText text={text} lines={lines} style={box} />
+      ) : (
+        // a translated text of both directions keeps the page's (an Arabic sentence that starts with
+        // "Kalto"), which the kit's clamp, taking its first letter's, would not
+        <div
+          style={{
+            unicodeBidi: 'isolate',
+            overflow: 'hidden',
+            display: '-webkit-box',
+            WebkitLineClamp: lines,
+            WebkitBoxOrient: 'vertical',
+            overflowWrap: 'anywhere',
+            ...box,
+          }}
+        >
+          {text}
+        </div>
+      )}
     </div>
   );
 }

@@ -23,7 +23,7 @@ import { QvCommonBgPage } from './qv_common_bg_page';
 import { QVCommonButton } from './qv_common_button';
 import { QvCommonMessageBgPage } from './qv_common_message_bg_page';
 import { QVExpansionPanelList } from './qv_expansion_panel';
-import { flexibleSpaceGeometry } from './qv_flexible_space_bar';
+import { flexibleSpaceGeometry, QVFlexibleSpaceBar } from './qv_flexible_space_bar';
 import { QVNotPromptState, QVNotPromptView } from './qv_not_prompt_view';
 import { setQvDefaultBack } from './qv_page_back';
 import { QvTabSelectBar } from './qv_tab_select_bar';
@@ -115,10 +115,15 @@ describe('one-line texts: a translated text in the page direction, a name in its
       "the left-right row's value",
       (t, isName) => <CommonLeftRightItem title="Name" value={t} valueIsName={isName} />,
     ],
+    ['the limited text', (t, isName) => <QvWrapText text={t} isName={isName} />],
+    [
+      "the flexible space bar's title",
+      (t, isName) => <QVFlexibleSpaceBar title={t} titleIsName={isName} maxExtent={200} scrollOffset={0} />,
+    ],
   ];
   // the rows that wrap or clamp: a name's `dir` is its first letter's
   const wrapRows: [string, Draw][] = [
-    ['the limited text', (t, isName) => <QvWrapText text={t} isName={isName} />],
+    ['the limited text on two lines', (t, isName) => <QvWrapText text={t} isName={isName} maxLines={2} />],
     [
       'the outlined navigation row',
       (t, isName) => <QDNavigationOutlineItem title={t} titleIsName={isName} />,

@@ -2,7 +2,7 @@
 // biometric-login switch, and the way to delete the account. Only the switch is changed here; the rest
 // opens host pages.
 import { observer } from 'mobx-react-lite';
-import { QDSwitch, QvSingleText, useTapGuard } from 'qv_design_ui';
+import { QDSwitch, QvClampText, QvSingleText, useTapGuard } from 'qv_design_ui';
 import {
   currentHostPlatform,
   NavigatorUtil,
@@ -84,7 +84,9 @@ export const MineMoreSettingsPage = observer(function MineMoreSettingsPage() {
       testId="more-settings-page"
     >
       <div className={css.scroll}>
-        <div className={css.heading}>{s.mine_more_Settings}</div>
+        <div className={css.heading}>
+          <QvClampText text={s.mine_more_Settings} lines={2} />
+        </div>
         <div className={css.card}>
           <button
             type="button"
@@ -170,7 +172,12 @@ export const MineMoreSettingsPage = observer(function MineMoreSettingsPage() {
             </div>
           )}
           {vm.faceIdAvailable && platform === 'ios' && (
-            <div className={css.tip}>{vm.faceIdIsFace ? s.mine_face_id_tips : s.mine_fingerprint_tips}</div>
+            <div className={css.tip}>
+              <QvClampText
+                text={vm.faceIdIsFace ? s.mine_face_id_tips : s.mine_fingerprint_tips}
+                lines={10}
+              />
+            </div>
           )}
         </div>
         <div className={css.card}>

@@ -2,7 +2,7 @@
 // last check of the shared view model found them. It starts no check of its own; the host's report of its
 // screen starts one here as on the centre.
 import { observer } from 'mobx-react-lite';
-import { ownTextDir, QvSingleText, useTapGuard } from 'qv_design_ui';
+import { QvClampText, QvSingleText, useTapGuard } from 'qv_design_ui';
 import {
   currentHostPlatform,
   NavigatorUtil,
@@ -23,9 +23,8 @@ interface Row {
   title: string;
   /** null while no check has published: nothing is said about the item yet. */
   done: boolean | null;
+  /** A translated hint, or the account's bound e-mail or phone. */
   description: string;
-  /** The description is the account's bound e-mail or phone, not a translated text. */
-  address?: boolean;
   open: () => void;
 }
 
@@ -49,7 +48,6 @@ export const QVMineSafeCenterDetailPage = observer(function QVMineSafeCenterDeta
       title: s.bind_email_title,
       done: known(email !== ''),
       description: email || s.mine_bind_update_safe,
-      address: email !== '',
       open: () => openHostPage('Mine.gotoBindEmail'),
     },
     {
@@ -57,7 +55,6 @@ export const QVMineSafeCenterDetailPage = observer(function QVMineSafeCenterDeta
       title: s.bind_phone_title,
       done: known(phone !== ''),
       description: phone || s.mine_bind_update_safe,
-      address: phone !== '',
       open: () => openHostPage('Mine.gotoBindPhone'),
     },
     {
@@ -90,11 +87,14 @@ export const QVMineSafeCenterDetailPage = observer(function QVMineSafeCenterDeta
             isName={false}
           />
         </div>
-        <div className={css.count}>
-          {state === QVMineSafeCenterState.SafeCenterState_Good
-            ? s.mine_safe_no_update
-            : s.mine_find_can_update(vm.riskCount)}
-        </div>
+        <QvClampText
+          text={
+            state === QVMineSafeCenterState.SafeCenterState_Good
+              ? s.mine_safe_no_update
+              : s.mine_find_can_update(vm.riskCount)
+          }
+          className={css.count}
+        />
       </div>
       {rows.map((row) => (
         <div
@@ -109,15 +109,8 @@ export const QVMineSafeCenterDetailPage = observer(function QVMineSafeCenterDeta
           </button>
           {row.done === false && <div className={css.marker}>{s.mine_need_update}</div>}
           {/* while checking, a bound address is not known yet: no hint that may be wrong */}
-          {/* a bound address in its own direction: a Latin e-mail on a right-to-left page keeps its start */}
-          {row.done !== null && (
-            <div
-              className={row.address ? `${css.description} ${css.address}` : css.description}
-              dir={row.address ? ownTextDir(row.description) : undefined}
-            >
-              {row.description}
-            </div>
-          )}
+          {/* in its own direction: a bound Latin e-mail or an English default keeps its start */}
+          {row.done !== null && <QvClampText text={row.description} lines={10} className={css.description} />}
         </div>
       ))}
     </div>

@@ -2,7 +2,7 @@
 // then account security, device security, the frequent questions and security compliance. Only the host
 // starts a check, each time it reports that its screen has appeared; until it does the page says "Checking".
 import { observer } from 'mobx-react-lite';
-import { QvSingleText, useTapGuard } from 'qv_design_ui';
+import { QvClampText, QvSingleText, useTapGuard } from 'qv_design_ui';
 import { currentHostPlatform, UiUtil, useHostLifecycle, useNavigator, useS } from 'qv_framework_package';
 import { helpCentreUrl, openHostPage } from '../navigate/mine_navigator_to_page';
 import { QVMineSafeCenterState, QVSafeViewModel } from '../viewModel/qv_safe_view_model';
@@ -61,7 +61,7 @@ export const QVSafeCenterPage = observer(function QVSafeCenterPage() {
         />
       </div>
       {loading && <div className={css.caption}>{s.mine_safe_level}</div>}
-      {!loading && !good && <div className={css.count}>{s.mine_find_can_update(vm.riskCount)}</div>}
+      {!loading && !good && <QvClampText text={s.mine_find_can_update(vm.riskCount)} className={css.count} />}
       {!loading && (
         <button
           type="button"

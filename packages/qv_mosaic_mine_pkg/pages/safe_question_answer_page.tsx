@@ -1,6 +1,6 @@
 // All security questions by group. Opened at a group, it scrolls there and shows that group's title in the
 // brand colour until the highlight ends, about 1.2 s after opening.
-import { useTapGuard } from 'qv_design_ui';
+import { QvClampText, useTapGuard } from 'qv_design_ui';
 import { QvCommonBgPage, QvExpansionTile, QvTitleBar, useNavigator, useS } from 'qv_framework_package';
 import { useEffect, useRef, useState } from 'react';
 import { questionGroups } from '../model/question_answer_model';
@@ -47,7 +47,7 @@ export function SafeQuestionAnswerPage({ index: initialIndex }: { index: number 
                 data-highlight={g === index}
                 data-testid={`question-group-${g}`}
               >
-                {group[0].module}
+                <QvClampText text={group[0].module} lines={3} />
               </div>
             }
             trailing={<span style={{ width: 'calc(24 * var(--u, 1px))' }} />}
@@ -63,7 +63,7 @@ export function SafeQuestionAnswerPage({ index: initialIndex }: { index: number 
                   className={css.listRow}
                   onClick={() => guard(() => MineNavigatorToPage.goQuestionAnswerDetailPage(nav, q))}
                 >
-                  <span>{q.questionText}</span>
+                  <QvClampText text={q.questionText} lines={3} />
                   <MineImage path="assets/svg/icons_arrows_small_right.svg" className={css.disabled} />
                 </button>
               ))}

@@ -1,5 +1,5 @@
 // The question box of the security centre: "You may also ask" and four short questions.
-import { useTapGuard } from 'qv_design_ui';
+import { QvClampText, useTapGuard } from 'qv_design_ui';
 import { useNavigator, useS } from 'qv_framework_package';
 import { homeQuestions } from '../model/question_answer_model';
 import { MineNavigatorToPage } from '../navigate/mine_navigator_to_page';
@@ -35,7 +35,7 @@ export function SafeQuestionAnswerHomeWidget() {
         onClick={() => guard(() => MineNavigatorToPage.goQuestionAnswerListPage(nav, -1))}
         data-testid="question-box-heading"
       >
-        <span>{s.guess_question_title}</span>
+        <QvClampText text={s.guess_question_title} lines={3} />
         <MineImage path="assets/svg/icon_more.svg" size={20} />
       </button>
       {rows.map(([text, go], i) => (
@@ -46,7 +46,7 @@ export function SafeQuestionAnswerHomeWidget() {
           onClick={() => guard(go)}
           data-testid={`question-box-${i + 1}`}
         >
-          <span>{text}</span>
+          <QvClampText text={text} lines={3} />
           <MineImage path="assets/svg/icons_arrows_small_right.svg" className={css.grey} />
         </button>
       ))}

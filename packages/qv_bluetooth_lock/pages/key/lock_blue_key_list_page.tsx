@@ -1,7 +1,7 @@
 // "/lock/blue_key_list": the lock's Bluetooth keys joined with its cloud shares. Incomplete keys first,
 // with Continue and Delete; every key opens its edit sheet from the "more" icon. The rules are in
 // BlueKeyListBloc; this page draws its rows and opens the flow's routes.
-import { QDImage, QDVirtualList } from 'qv_design_ui';
+import { QDImage, QDVirtualList, QvClampText } from 'qv_design_ui';
 import { lookupMessage, showQvDialog, usePageBloc, useStreamValue } from 'qv_framework_package';
 import { useEffect, useState } from 'react';
 import { LockConfig } from '../../config/lock_config';
@@ -135,13 +135,13 @@ function KeyRow({ bloc, api, k }: { bloc: BlueKeyListBloc; api: LockStateApi; k:
     <div className={styles.row} data-testid="key-row" data-type={k.type ?? 'none'}>
       <div className={styles.texts}>
         {lines.map((l, i) => (
-          <div
+          <QvClampText
             key={i}
+            text={l.text}
+            lines={2}
             className={`${styles.line} ${l.tone === 'title' ? styles.title : styles[l.tone]}`}
-            data-testid={`key-line-${l.tone}`}
-          >
-            {l.text}
-          </div>
+            testId={`key-line-${l.tone}`}
+          />
         ))}
         {(k.type === BtKeyType.uncomplete || k.type === BtKeyType.quit) && (
           <div className={styles.rowButtons}>

@@ -1,7 +1,7 @@
 // The event row (time line, text, time of day) and the day header of the lock's event lists, and the view
 // of an empty or not yet loaded list.
 
-import { QDImage } from 'qv_design_ui';
+import { QDImage, QvClampText } from 'qv_design_ui';
 import { localFields } from 'qv_framework_package';
 import { useS } from '../../generated/l10n';
 import { LoadingDialogView } from '../../widgets/qv_loading_dialog';
@@ -51,7 +51,7 @@ export function MessageItemView({
         />
       </div>
       <div className={styles.content}>
-        <span className={styles.contentText}>{message.content}</span>
+        <QvClampText text={message.content} lines={2} className={styles.contentText} />
         <span className={styles.time}>{hourText(message.timestamp)}</span>
       </div>
     </div>

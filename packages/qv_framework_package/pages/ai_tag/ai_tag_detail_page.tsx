@@ -103,8 +103,9 @@ function HitRow({ hit, first, onTap }: { hit: SearchResultAITagModel; first: boo
         <span className={styles.lineBelow} />
       </span>
       <span className={styles.texts}>
-        <span className={styles.title}>{fixed(hit.showTitle)}</span>
-        {/* the camera's name, the user's: in its own direction, cut at its end */}
+        {/* the hit's tags and the camera's name, the cloud's and the user's: in their own direction, cut at
+            their end */}
+        <QvSingleText text={fixed(hit.showTitle)} className={styles.title} />
         <QvSingleText text={fixed(hit.deviceName)} className={styles.sub} />
         <span className={styles.sub}>{fixed(hit.showTime)}</span>
       </span>

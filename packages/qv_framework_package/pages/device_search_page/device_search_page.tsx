@@ -1,7 +1,14 @@
 // Search of the user's devices and recorder channels by name or serial, with the last five searches as
 // chips; a hit opens the host's device detail page.
 
-import { ownTextDir, QDVirtualList } from 'qv_design_ui';
+import {
+  ELLIPSIS,
+  oneLineCutInBox,
+  ownTextDir,
+  QDVirtualList,
+  QvSingleText,
+  useLogicalCut,
+} from 'qv_design_ui';
 import { useEffect, useRef, useState } from 'react';
 import { DeviceSearchBloc, highlightParts } from '../../blocs/device_search_bloc';
 import { usePageBloc, useStreamValue } from '../../blocs/use_bloc_state';
@@ -24,18 +31,57 @@ const STATE_PICTURE: Record<number, string> = {
   5: 'images/device_icon_locked.png',
 };
 
+/** The highlighted pieces of a cut `text`: of its first `length` characters, then `tail` (the "…"). */
+function cutPieces(text: string, field: string, length: number, tail: string) {
+  const out: { text: string; hit: boolean }[] = [];
+  let at = 0;
+  for (const p of highlightParts(text, field)) {
+    if (at >= length) break;
+    out.push({ text: p.text.slice(0, length - at), hit: p.hit });
+    at += p.text.length;
+  }
+  // one text with the piece before it, where that is not marked
+  const last = out[out.length - 1];
+  if (last && !last.hit) last.text += tail;
+  else out.push({ text: tail, hit: false });
+  return out;
+}
+
+function marked(pieces: { text: string; hit: boolean }[]) {
+  return pieces.map((p, i) =>
+    p.hit ? (
+      <mark key={i} className={styles.hit}>
+        {p.text}
+      </mark>
+    ) : (
+      p.text
+    ),
+  );
+}
+
+/**
+ * A device's name or serial with the searched word marked. It takes its own direction and is cut at its
+ * own end; a name of both directions is cut on its string (the kit's logical cut), its start that fits
+ * drawn with the word still marked, the whole name kept for screen readers.
+ */
 function HighLight({ text, field, className }: { text: string; field: string; className: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const shownRef = useRef<HTMLSpanElement>(null);
+  const { dir, logical } = oneLineCutInBox(text, true);
+  const cut = useLogicalCut(ref, shownRef, text, logical);
+  // the cut is the text's start followed by "…" (and a direction mark)
+  const head = cut === null ? text.length : cut.lastIndexOf(ELLIPSIS);
   return (
-    // a device's name or serial takes its own direction and is cut at its own end
-    <span className={className} dir={ownTextDir(text)}>
-      {highlightParts(text, field).map((p, i) =>
-        p.hit ? (
-          <mark key={i} className={styles.hit}>
-            {p.text}
-          </mark>
-        ) : (
-          p.text
-        ),
+    <span ref={ref} className={className} dir={dir ?? undefined} title={text}>
+      {cut === null ? (
+        marked(highlightParts(text, field))
+      ) : (
+        <>
+          <span ref={shownRef} className={styles.cutShown} aria-hidden="true">
+            {marked(cutPieces(text, field, head, cut.slice(head)))}
+          </span>
+          <span className={styles.cutWhole}>{text}</span>
+        </>
       )}
     </span>
   );
@@ -186,7 +232,7 @@ export function DeviceSearchPage() {
                     }}
                     data-testid="device-search-chip"
                   >
-                    {h}
+                    <QvSingleText text={h} />
                   </button>
                 ))}
               </div>

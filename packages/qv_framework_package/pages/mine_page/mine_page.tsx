@@ -95,14 +95,12 @@ export function MinePage() {
             className={styles.card}
             onClick={() => guard(() => bloc.open(ACCOUNT_MANAGER_ROUTE))}
           >
-            {/* the title the user gave keeps its own direction and start; the default is the page's */}
-            {user?.homeTitle ? (
-              <QvClampText text={user.homeTitle} className={styles.homeTitle} testId="mine-home-title" />
-            ) : (
-              <span className={styles.homeTitle} data-testid="mine-home-title">
-                {s.device_not_set}
-              </span>
-            )}
+            {/* the title the user gave keeps its own direction and start, and so does the default */}
+            <QvClampText
+              text={user?.homeTitle || s.device_not_set}
+              className={styles.homeTitle}
+              testId="mine-home-title"
+            />
             <QvForwardArrow>
               <QvImage path={QvImages.arrowNextIcon(theme)} width={16} />
             </QvForwardArrow>

@@ -1,7 +1,7 @@
 // The cameras' sound-and-light alarm setting: one switch the host stores, and optionally the way into the
 // host's flow for adding an automation.
 
-import { QDNavigationOutlineItem, QDSwitch } from 'qv_design_ui';
+import { QDNavigationOutlineItem, QDSwitch, QvClampText } from 'qv_design_ui';
 import { usePageBloc, useStreamValue } from '../../blocs/use_bloc_state';
 import { VisualAlarmBloc } from '../../blocs/visual_alarm_bloc';
 import { useS } from '../../generated/l10n';
@@ -37,7 +37,10 @@ export function VisualAlarmPage({ showAddEntry = false, visualAlarm = false }: V
       testId="visual-alarm-page"
     >
       <div className={styles.alarmBody}>
-        <div className={`${styles.heading} ${styles.bold}`}>{s.setting}</div>
+        {/* clamped by the kit: an English default on a right-to-left page keeps its start */}
+        <div className={`${styles.heading} ${styles.bold}`}>
+          <QvClampText text={s.setting} lines={2} />
+        </div>
         <div className={styles.switchRow}>
           <span className={styles.switchLabel}>{s.sound_light_alarm_title}</span>
           <QDSwitch
@@ -49,7 +52,10 @@ export function VisualAlarmPage({ showAddEntry = false, visualAlarm = false }: V
           />
         </div>
         <div className={styles.desc} data-testid="visual-alarm-desc">
-          {switchOn ? s.sound_light_alarm_desc : s.sound_light_alarm_close_desc}
+          <QvClampText
+            text={switchOn ? s.sound_light_alarm_desc : s.sound_light_alarm_close_desc}
+            lines={6}
+          />
         </div>
         {showAddEntry ? <div className={styles.band} /> : null}
         {showAddEntry ? (

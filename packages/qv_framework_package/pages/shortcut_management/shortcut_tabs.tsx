@@ -7,6 +7,7 @@ import {
   QDButtonState,
   QDButtonStyle,
   QDVirtualList,
+  QvClampText,
   QvSingleText,
 } from 'qv_design_ui';
 import { useEffect } from 'react';
@@ -30,8 +31,13 @@ import styles from './shortcut_management.module.css';
 /** Design height of a resource row with its gap, for the rows not yet drawn. */
 const ROW_ESTIMATE = 62;
 
+/** A tab's tip, on at most four lines: an English default on a right-to-left page keeps its start. */
 function Tip({ text }: { text: string }) {
-  return <div className={styles.tip}>{text}</div>;
+  return (
+    <div className={styles.tip}>
+      <QvClampText text={text} lines={4} />
+    </div>
+  );
 }
 
 function ResourcePicture({ resource }: { resource: SimpleResourceModel }) {

@@ -94,7 +94,7 @@ function Row({
         {kind === 'login' && (
           <div className={css.last} data-testid="log-login-line" data-login={login.kind}>
             {login.kind === 'account' && <QvSingleText text={text(content?.loginAccount)} />}
-            {login.kind === 'other' && s.operation_log_other_login}
+            {login.kind === 'other' && <QvSingleText text={s.operation_log_other_login} isName={false} />}
             {login.kind === 'icon' && <QvImage path={login.image} width={16} />}
           </div>
         )}

@@ -1,6 +1,7 @@
 // Which kinds of personal information the app holds, what each is for and where it is managed; a tap on a
 // card opens the host page for it. Opened by the host, back leaves the module; pushed, it pops.
 
+import { QvClampText } from 'qv_design_ui';
 import { useState } from 'react';
 import { useS } from '../../generated/l10n';
 import { notAwaited } from '../../plugins/host_call';
@@ -29,7 +30,10 @@ export function QVSearchChangeUserMsgPage({ isNative }: { isNative: boolean }) {
     >
       <div className={css.scroll}>
         <div className={css.inner}>
-          <div className={css.heading}>{s.search_change_user_msg}</div>
+          {/* clamped by the kit: an English default on a right-to-left page keeps its start */}
+          <div className={css.heading}>
+            <QvClampText text={s.search_change_user_msg} lines={2} />
+          </div>
           {rows.map((r, i) => (
             <button
               key={r.title}
