@@ -2,7 +2,13 @@
 // from the push settings on iOS; it closes when the push settings find critical alerts switched off after
 // a visit to the phone's settings.
 import { observer } from 'mobx-react-lite';
-import { QDExceptionView, QDExcetionButtonType, QDVirtualList, QvForwardArrow } from 'qv_design_ui';
+import {
+  QDExceptionView,
+  QDExcetionButtonType,
+  QDVirtualList,
+  QvClampText,
+  QvForwardArrow,
+} from 'qv_design_ui';
 import {
   NavigatorUtil,
   QvCommonBgPage,
@@ -66,7 +72,9 @@ export const CriticalSettingPage = observer(function CriticalSettingPage() {
     >
       {/* the page's body scrolls, and the list of types follows it */}
       <div className={styles.body} style={{ overflowY: 'visible' }}>
-        <h1 className={styles.heading}>{s.message_critical_alarm}</h1>
+        <h1 className={styles.heading}>
+          <QvClampText text={s.message_critical_alarm} />
+        </h1>
         <div className={styles.block} style={{ marginTop: 'calc(15 * var(--u, 1px))' }}>
           <div className={styles.switchRow}>
             <span className={styles.label}>{s.message_critical_alarm}</span>

@@ -1,7 +1,7 @@
 // The push-notification settings: do-not-disturb, the in-app banner, the notification sound, critical
 // alerts on iOS and e-mail alerts. The rules live in MessageSettingPageModel.
 import { observer } from 'mobx-react-lite';
-import { QDSwitch, QvForwardArrow, useTapGuard } from 'qv_design_ui';
+import { QDSwitch, QvClampText, QvForwardArrow, useTapGuard } from 'qv_design_ui';
 import {
   kaltoPlugin,
   kaltoReportPlugin,
@@ -61,7 +61,9 @@ export const MessageSettingPage = observer(function MessageSettingPage() {
       testId="message-setting-page"
     >
       <div className={styles.body}>
-        <h1 className={styles.heading}>{s.message_push_setting}</h1>
+        <h1 className={styles.heading}>
+          <QvClampText text={s.message_push_setting} />
+        </h1>
         <div className={styles.block}>
           <div className={styles.switchRow}>
             <span className={styles.label}>{s.message_no_distrub}</span>

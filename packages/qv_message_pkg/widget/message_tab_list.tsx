@@ -2,7 +2,7 @@
 // they ask for their pictures) under its date header with the loading placeholder, the status view that
 // stands in for an empty or failed list, and the edit bar.
 import { observer } from 'mobx-react-lite';
-import { QDExceptionView, QDExcetionButtonType, QDVirtualList } from 'qv_design_ui';
+import { QDExceptionView, QDExcetionButtonType, QDVirtualList, QvSingleText } from 'qv_design_ui';
 import {
   currentHostPlatform,
   localFields,
@@ -86,7 +86,7 @@ export const MessageTabList = observer(function MessageTabList({
     <div className={styles.listArea} data-testid="message-list" data-state={vm.listState}>
       {!loading && (
         <div className={styles.dateHeader} data-testid="date-header">
-          {dateHeaderText(bar.selectedDay)}
+          <QvSingleText text={dateHeaderText(bar.selectedDay)} isName={false} />
         </div>
       )}
       {/* While the first page loads the list is empty: the placeholder rows give it their own height. */}

@@ -161,7 +161,7 @@ export const MsgDetailBottomWidget = observer(function MsgDetailBottomWidget({
         {m && (
           <div className={styles.texts}>
             {/* the cloud's title, in its own direction: a Latin one on a right-to-left page keeps its start */}
-            <QvSingleText text={m.title ?? ''} className={`${styles.title} ${styles.landscapeLine}`} />
+            <QvSingleText text={m.title ?? ''} className={styles.title} />
             <Subtitle m={m} />
             {source !== '' && (
               // a box the row asks for its width: too narrow for the name beside the time, the time goes under
@@ -199,7 +199,7 @@ export const MsgDetailBottomWidget = observer(function MsgDetailBottomWidget({
           </div>
           <Subtitle m={m} />
           <div className={styles.time} data-testid="detail-time">
-            {detailTimeText(m)}
+            <QvSingleText text={detailTimeText(m)} isName={false} />
           </div>
           {source !== '' && (
             <div className={styles.from} data-testid="detail-from">

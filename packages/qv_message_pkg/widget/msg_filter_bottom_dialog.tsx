@@ -9,6 +9,7 @@ import {
   QDButtonState,
   QDButtonStyle,
   QDVirtualList,
+  QvClampText,
   QvSingleText,
 } from 'qv_design_ui';
 import { QvExpansionTile, QvImage, QvImages, recordRowKey, useS } from 'qv_framework_package';
@@ -61,7 +62,7 @@ function NodeRow({ node }: { node: FilterDeviceModel }) {
       ) : (
         <MsgImage path={TAB_PICTURES.unchecked} className={styles.checkOff} />
       )}
-      <QvSingleText text={node.getDisplayName()} className={styles.nodeName} />
+      <QvSingleText text={node.getDisplayName()} />
     </button>
   );
 }
@@ -126,7 +127,8 @@ function TypeCell({ type, index }: { type: FilterTypeModel; index: number }) {
         <MsgImage path={FILTER_PICTURES.typeOthers} className={styles.typeIcon} />
       )}
       <span className={styles.typeName}>
-        <span className={styles.typeText}>{type.displayName}</span>
+        {/* the cloud's name of the type, in its own direction: a Latin one keeps its start on two lines */}
+        <QvClampText text={type.displayName} />
       </span>
     </button>
   );

@@ -3,9 +3,9 @@
 import { observer } from 'mobx-react-lite';
 import {
   designPx,
-  ownTextDir,
   QDSwitch,
   QDVirtualList,
+  QvClampText,
   QvForwardArrow,
   QvSingleText,
   useDesignUnit,
@@ -74,10 +74,14 @@ export const DeviceSecurityItemWidget = observer(function DeviceSecurityItemWidg
         <DeviceCaptureWidget resourceModel={m} width={120} height={67.5} />
         <AbnormalLayer model={m} withKeepAlive />
       </span>
-      {/* the device's name in its own direction: a Latin name on a right-to-left page keeps its start */}
-      <span className={styles.name} style={{ color: qvColorVar.textPrimary }} dir={ownTextDir(m.name ?? '')}>
-        {m.name ?? ''}
-      </span>
+      {/* the device's name in its own direction, on up to three lines: a name of both directions is cut on
+          its string, so its start stays */}
+      <QvClampText
+        text={m.name ?? ''}
+        lines={3}
+        className={styles.name}
+        style={{ color: qvColorVar.textPrimary }}
+      />
       {encrypt ? (
         <span className={styles.state} style={{ color: qvColorVar.textThird }} data-testid="encrypt-state">
           {encrypted ? s.device_switch_state_on : s.device_switch_state_off}

@@ -231,7 +231,8 @@ export function SmartDeviceSmallCardWidget({
             <span className={styles.texts}>
               <span className={styles.state} style={{ color: stateColor(m) }} data-testid="resource-state">
                 {line.halfLight ? <HomePicture path={HomeAssets.lightHalf} size={16} /> : null}
-                <QvSingleText text={line.text} isName={false} className={styles.stateText} />
+                {/* the line is a row (picture, text): the kit's cut belongs on the text itself */}
+                <QvSingleText text={line.text} isName={false} />
               </span>
               <ResourceName m={m} />
             </span>

@@ -3,7 +3,14 @@
 // host's tab bar hidden until they close.
 import { Bell, Plus } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { designPx, QDAlertActionButton, QDAlertModel, QDVirtualList, QvForwardArrow } from 'qv_design_ui';
+import {
+  designPx,
+  QDAlertActionButton,
+  QDAlertModel,
+  QDVirtualList,
+  QvClampText,
+  QvForwardArrow,
+} from 'qv_design_ui';
 import {
   kaltoPlugin,
   NativePlatformView,
@@ -71,9 +78,11 @@ export function QVAiEmptyWidget({ onTap }: { onTap: () => void }) {
   return (
     <div className={styles.empty} data-testid="scene-empty">
       <QvImage path={QvImages.empty_page_image(theme)} width={160} height={160} />
-      <span className={styles.emptyText} style={{ color: qvColorVar.textThird }}>
-        {s.intelligent_no_smart_scenario_tips_new}
-      </span>
+      <QvClampText
+        text={s.intelligent_no_smart_scenario_tips_new}
+        className={styles.emptyText}
+        style={{ color: qvColorVar.textThird }}
+      />
       <button type="button" className={styles.createButton} onClick={onTap} data-testid="scene-create">
         <Plus aria-hidden="true" style={{ width: designPx(20), height: designPx(20) }} />
         <span>{s.intelligent_create_smart}</span>

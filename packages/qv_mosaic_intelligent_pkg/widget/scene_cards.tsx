@@ -75,13 +75,13 @@ function StateLine({ rule }: { rule: QVAiAutoModel | QVAiManualModel }) {
   if (!rule.getDeviceIsExit())
     return (
       <span className={`${styles.ruleLine} ${styles.lost}`}>
-        <QvSingleText text={s.intelligent_device_lost} isName={false} className={styles.msg} />
+        <QvSingleText text={s.intelligent_device_lost} isName={false} />
       </span>
     );
   if (!rule.getDeviceIsOnLine())
     return (
       <span className={`${styles.ruleLine} ${styles.lost}`}>
-        <QvSingleText text={s.home_overview_type_title_offline} isName={false} className={styles.msg} />
+        <QvSingleText text={s.home_overview_type_title_offline} isName={false} />
       </span>
     );
   return (
@@ -90,7 +90,7 @@ function StateLine({ rule }: { rule: QVAiAutoModel | QVAiManualModel }) {
           (left to right for an English default on a right-to-left page) */}
       <span className={styles.lineText} dir={drawnTextDir(rule.msg ?? '')}>
         {rule.groupName ? <QvSingleText text={rule.groupName} className={styles.groupName} /> : null}
-        <QvSingleText text={rule.msg ?? ''} isName={false} className={styles.msg} />
+        <QvSingleText text={rule.msg ?? ''} isName={false} />
       </span>
     </span>
   );
@@ -264,7 +264,11 @@ export function QVTempCard({ model }: { model: QVAiTempModel }) {
       <span className={styles.tempBadge}>
         {auto ? s.intelligent_auto_handle : s.intelligent_manual_selected}
       </span>
-      <span className={styles.tempText}>{model.templateStatement ?? ''}</span>
+      {/* the cloud's statement, in its own direction: a Latin one keeps its start on two lines; the
+          padding is the box's, so the clamp hides what follows its last line */}
+      <span className={styles.tempText}>
+        <QvClampText text={model.templateStatement ?? ''} />
+      </span>
     </button>
   );
 }
@@ -328,9 +332,10 @@ export function RunResultDialog({
                       className={styles.dialogCell}
                       testId="run-result-device"
                     />
-                    <span className={styles.dialogCell}>
-                      {ok ? s.intelligent_intellect_handle_suc : s.intelligent_intellect_handle_Fail}
-                    </span>
+                    <QvClampText
+                      text={ok ? s.intelligent_intellect_handle_suc : s.intelligent_intellect_handle_Fail}
+                      className={styles.dialogCell}
+                    />
                   </div>
                 );
               }}
