@@ -33,7 +33,7 @@ export function PickerHeader({ title, onClose, onOk, titleMaxWidth }: PickerHead
         className={styles.title}
         style={{ maxWidth: titleMaxWidth === undefined ? undefined : u(titleMaxWidth) }}
       >
-        <QvClampText text={title} lines={2} />
+        <QvClampText text={title} lines={2} isName={false} />
       </div>
       {onOk ? (
         <button type="button" className={styles.ok} onClick={onOk} data-testid="picker-ok">

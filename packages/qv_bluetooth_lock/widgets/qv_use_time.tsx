@@ -228,7 +228,7 @@ export function QvValidDelayTip() {
   return (
     <div className={styles.delay} data-testid="valid-delay-tip">
       <span className={styles.redDot} />
-      <QvClampText text={s.delay_3min_valid} lines={2} className={styles.delayText} />
+      <QvClampText text={s.delay_3min_valid} lines={2} isName={false} className={styles.delayText} />
     </div>
   );
 }

@@ -3,7 +3,7 @@
 // a right-to-left page is cut at its end, not its start; a translated text keeps the page's direction, and
 // an English default on a right-to-left page its own.
 
-import { marginCss, oneLineCutInBox, QvClampText, QvSingleText } from 'qv_design_ui';
+import { marginCss, QvClampText, QvSingleText } from 'qv_design_ui';
 import type { CSSProperties } from 'react';
 
 export interface QvWrapTextProps {
@@ -44,24 +44,8 @@ export function QvWrapText({
     <div className={className} style={{ padding: marginCss(padding), textAlign }}>
       {lines === 1 ? (
         <QvSingleText text={text} isName={isName} style={box} />
-      ) : isName || oneLineCutInBox(text, false).dir !== null ? (
-        <QvClampText text={text} lines={lines} style={box} />
       ) : (
-        // a translated text of both directions keeps the page's (an Arabic sentence that starts with
-        // "Kalto"), which the kit's clamp, taking its first letter's, would not
-        <div
-          style={{
-            unicodeBidi: 'isolate',
-            overflow: 'hidden',
-            display: '-webkit-box',
-            WebkitLineClamp: lines,
-            WebkitBoxOrient: 'vertical',
-            overflowWrap: 'anywhere',
-            ...box,
-          }}
-        >
-          {text}
-        </div>
+        <QvClampText text={text} lines={lines} isName={isName} style={box} />
       )}
     </div>
   );

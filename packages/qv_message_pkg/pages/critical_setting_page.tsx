@@ -73,7 +73,7 @@ export const CriticalSettingPage = observer(function CriticalSettingPage() {
       {/* the page's body scrolls, and the list of types follows it */}
       <div className={styles.body} style={{ overflowY: 'visible' }}>
         <h1 className={styles.heading}>
-          <QvClampText text={s.message_critical_alarm} />
+          <QvClampText text={s.message_critical_alarm} isName={false} />
         </h1>
         <div className={styles.block} style={{ marginTop: 'calc(15 * var(--u, 1px))' }}>
           <div className={styles.switchRow}>

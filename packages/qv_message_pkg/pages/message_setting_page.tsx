@@ -62,7 +62,7 @@ export const MessageSettingPage = observer(function MessageSettingPage() {
     >
       <div className={styles.body}>
         <h1 className={styles.heading}>
-          <QvClampText text={s.message_push_setting} />
+          <QvClampText text={s.message_push_setting} isName={false} />
         </h1>
         <div className={styles.block}>
           <div className={styles.switchRow}>

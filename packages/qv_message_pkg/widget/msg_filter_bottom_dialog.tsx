@@ -128,7 +128,7 @@ function TypeCell({ type, index }: { type: FilterTypeModel; index: number }) {
       )}
       <span className={styles.typeName}>
         {/* the cloud's name of the type, in its own direction: a Latin one keeps its start on two lines */}
-        <QvClampText text={type.displayName} />
+        <QvClampText text={type.displayName} isName={false} />
       </span>
     </button>
   );

@@ -80,6 +80,7 @@ export function QVAiEmptyWidget({ onTap }: { onTap: () => void }) {
       <QvImage path={QvImages.empty_page_image(theme)} width={160} height={160} />
       <QvClampText
         text={s.intelligent_no_smart_scenario_tips_new}
+        isName={false}
         className={styles.emptyText}
         style={{ color: qvColorVar.textThird }}
       />

@@ -267,7 +267,7 @@ export function QVTempCard({ model }: { model: QVAiTempModel }) {
       {/* the cloud's statement, in its own direction: a Latin one keeps its start on two lines; the
           padding is the box's, so the clamp hides what follows its last line */}
       <span className={styles.tempText}>
-        <QvClampText text={model.templateStatement ?? ''} />
+        <QvClampText text={model.templateStatement ?? ''} isName={false} />
       </span>
     </button>
   );
@@ -334,6 +334,7 @@ export function RunResultDialog({
                     />
                     <QvClampText
                       text={ok ? s.intelligent_intellect_handle_suc : s.intelligent_intellect_handle_Fail}
+                      isName={false}
                       className={styles.dialogCell}
                     />
                   </div>

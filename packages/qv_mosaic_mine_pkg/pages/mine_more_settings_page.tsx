@@ -85,7 +85,7 @@ export const MineMoreSettingsPage = observer(function MineMoreSettingsPage() {
     >
       <div className={css.scroll}>
         <div className={css.heading}>
-          <QvClampText text={s.mine_more_Settings} lines={2} />
+          <QvClampText text={s.mine_more_Settings} lines={2} isName={false} />
         </div>
         <div className={css.card}>
           <button
@@ -176,6 +176,7 @@ export const MineMoreSettingsPage = observer(function MineMoreSettingsPage() {
               <QvClampText
                 text={vm.faceIdIsFace ? s.mine_face_id_tips : s.mine_fingerprint_tips}
                 lines={10}
+                isName={false}
               />
             </div>
           )}

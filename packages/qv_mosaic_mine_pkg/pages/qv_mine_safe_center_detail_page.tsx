@@ -93,6 +93,7 @@ export const QVMineSafeCenterDetailPage = observer(function QVMineSafeCenterDeta
               ? s.mine_safe_no_update
               : s.mine_find_can_update(vm.riskCount)
           }
+          isName={false}
           className={css.count}
         />
       </div>
@@ -109,8 +110,10 @@ export const QVMineSafeCenterDetailPage = observer(function QVMineSafeCenterDeta
           </button>
           {row.done === false && <div className={css.marker}>{s.mine_need_update}</div>}
           {/* while checking, a bound address is not known yet: no hint that may be wrong */}
-          {/* in its own direction: a bound Latin e-mail or an English default keeps its start */}
-          {row.done !== null && <QvClampText text={row.description} lines={10} className={css.description} />}
+          {/* an English default keeps its start, a translation with a bound Latin e-mail is cut on its string */}
+          {row.done !== null && (
+            <QvClampText text={row.description} lines={10} isName={false} className={css.description} />
+          )}
         </div>
       ))}
     </div>

@@ -61,7 +61,9 @@ export const QVSafeCenterPage = observer(function QVSafeCenterPage() {
         />
       </div>
       {loading && <div className={css.caption}>{s.mine_safe_level}</div>}
-      {!loading && !good && <QvClampText text={s.mine_find_can_update(vm.riskCount)} className={css.count} />}
+      {!loading && !good && (
+        <QvClampText text={s.mine_find_can_update(vm.riskCount)} isName={false} className={css.count} />
+      )}
       {!loading && (
         <button
           type="button"

@@ -47,7 +47,7 @@ export function SafeQuestionAnswerPage({ index: initialIndex }: { index: number 
                 data-highlight={g === index}
                 data-testid={`question-group-${g}`}
               >
-                <QvClampText text={group[0].module} lines={3} />
+                <QvClampText text={group[0].module} lines={3} isName={false} />
               </div>
             }
             trailing={<span style={{ width: 'calc(24 * var(--u, 1px))' }} />}
@@ -63,7 +63,7 @@ export function SafeQuestionAnswerPage({ index: initialIndex }: { index: number 
                   className={css.listRow}
                   onClick={() => guard(() => MineNavigatorToPage.goQuestionAnswerDetailPage(nav, q))}
                 >
-                  <QvClampText text={q.questionText} lines={3} />
+                  <QvClampText text={q.questionText} lines={3} isName={false} />
                   <MineImage path="assets/svg/icons_arrows_small_right.svg" className={css.disabled} />
                 </button>
               ))}

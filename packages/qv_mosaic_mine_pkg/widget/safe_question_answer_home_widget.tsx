@@ -35,7 +35,7 @@ export function SafeQuestionAnswerHomeWidget() {
         onClick={() => guard(() => MineNavigatorToPage.goQuestionAnswerListPage(nav, -1))}
         data-testid="question-box-heading"
       >
-        <QvClampText text={s.guess_question_title} lines={3} />
+        <QvClampText text={s.guess_question_title} lines={3} isName={false} />
         <MineImage path="assets/svg/icon_more.svg" size={20} />
       </button>
       {rows.map(([text, go], i) => (
@@ -46,7 +46,7 @@ export function SafeQuestionAnswerHomeWidget() {
           onClick={() => guard(go)}
           data-testid={`question-box-${i + 1}`}
         >
-          <QvClampText text={text} lines={3} />
+          <QvClampText text={text} lines={3} isName={false} />
           <MineImage path="assets/svg/icons_arrows_small_right.svg" className={css.grey} />
         </button>
       ))}

@@ -75,7 +75,7 @@ export default function NickNamePage({
           if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur();
         }}
       >
-        <QvClampText text={s.share_resource_set_nick_name} className={css.heading} />
+        <QvClampText text={s.share_resource_set_nick_name} isName={false} className={css.heading} />
         <div className={css.box}>
           <input
             className={css.input}

@@ -139,6 +139,7 @@ function KeyRow({ bloc, api, k }: { bloc: BlueKeyListBloc; api: LockStateApi; k:
             key={i}
             text={l.text}
             lines={2}
+            isName={l.isName}
             className={`${styles.line} ${l.tone === 'title' ? styles.title : styles[l.tone]}`}
             testId={`key-line-${l.tone}`}
           />

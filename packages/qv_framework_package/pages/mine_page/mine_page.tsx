@@ -95,9 +95,10 @@ export function MinePage() {
             className={styles.card}
             onClick={() => guard(() => bloc.open(ACCOUNT_MANAGER_ROUTE))}
           >
-            {/* the title the user gave keeps its own direction and start, and so does the default */}
+            {/* the title the user gave keeps its own direction and start; the default the page's */}
             <QvClampText
               text={user?.homeTitle || s.device_not_set}
+              isName={Boolean(user?.homeTitle)}
               className={styles.homeTitle}
               testId="mine-home-title"
             />

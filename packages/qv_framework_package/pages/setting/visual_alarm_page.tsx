@@ -39,7 +39,7 @@ export function VisualAlarmPage({ showAddEntry = false, visualAlarm = false }: V
       <div className={styles.alarmBody}>
         {/* clamped by the kit: an English default on a right-to-left page keeps its start */}
         <div className={`${styles.heading} ${styles.bold}`}>
-          <QvClampText text={s.setting} lines={2} />
+          <QvClampText text={s.setting} lines={2} isName={false} />
         </div>
         <div className={styles.switchRow}>
           <span className={styles.switchLabel}>{s.sound_light_alarm_title}</span>
@@ -55,6 +55,7 @@ export function VisualAlarmPage({ showAddEntry = false, visualAlarm = false }: V
           <QvClampText
             text={switchOn ? s.sound_light_alarm_desc : s.sound_light_alarm_close_desc}
             lines={6}
+            isName={false}
           />
         </div>
         {showAddEntry ? <div className={styles.band} /> : null}

@@ -35,7 +35,7 @@ const ROW_ESTIMATE = 62;
 function Tip({ text }: { text: string }) {
   return (
     <div className={styles.tip}>
-      <QvClampText text={text} lines={4} />
+      <QvClampText text={text} lines={4} isName={false} />
     </div>
   );
 }

@@ -32,7 +32,7 @@ export function QVSearchChangeUserMsgPage({ isNative }: { isNative: boolean }) {
         <div className={css.inner}>
           {/* clamped by the kit: an English default on a right-to-left page keeps its start */}
           <div className={css.heading}>
-            <QvClampText text={s.search_change_user_msg} lines={2} />
+            <QvClampText text={s.search_change_user_msg} lines={2} isName={false} />
           </div>
           {rows.map((r, i) => (
             <button

@@ -143,21 +143,30 @@ export function stateDesc(k: BtKeyModel, s: KeyTexts): string {
   }
 }
 
+/** A line of a key's row: a name (the holder's, an account) reads in its own direction, a translated
+ * line in the page's. */
+export interface KeyRowLine {
+  text: string;
+  tone: 'title' | 'grey' | 'red' | 'blue';
+  isName: boolean;
+}
+
 /** The five lines of a row, each shown when not empty, with its colour class. */
-export function rowLines(
-  k: BtKeyModel,
-  s: KeyTexts,
-  now: number,
-): { text: string; tone: 'title' | 'grey' | 'red' | 'blue' }[] {
-  const lines: { text: string; tone: 'title' | 'grey' | 'red' | 'blue' }[] = [
-    { text: k.type === BtKeyType.uncomplete ? k.account : (k.detail?.userName ?? ''), tone: 'title' },
-    { text: k.type === BtKeyType.uncomplete ? '' : k.account, tone: 'grey' },
+export function rowLines(k: BtKeyModel, s: KeyTexts, now: number): KeyRowLine[] {
+  const lines: KeyRowLine[] = [
+    {
+      text: k.type === BtKeyType.uncomplete ? k.account : (k.detail?.userName ?? ''),
+      tone: 'title',
+      isName: true,
+    },
+    { text: k.type === BtKeyType.uncomplete ? '' : k.account, tone: 'grey', isName: true },
     {
       text: stateDesc(k, s),
       tone: k.type === BtKeyType.uncomplete || k.type === BtKeyType.quit ? 'red' : 'grey',
+      isName: false,
     },
-    { text: codeDesc(k, s), tone: 'blue' },
-    { text: dateDesc(k, s, now), tone: k.overdue(now) ? 'red' : 'grey' },
+    { text: codeDesc(k, s), tone: 'blue', isName: false },
+    { text: dateDesc(k, s, now), tone: k.overdue(now) ? 'red' : 'grey', isName: false },
   ];
   return lines.filter((l) => l.text !== '');
 }
