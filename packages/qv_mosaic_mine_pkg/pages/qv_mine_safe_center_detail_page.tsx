@@ -25,6 +25,8 @@ interface Row {
   done: boolean | null;
   /** A translated hint, or the account's bound e-mail or phone. */
   description: string;
+  /** The description is the bound e-mail or phone, in its own direction: a phone number reads left to right. */
+  address?: boolean;
   open: () => void;
 }
 
@@ -48,6 +50,7 @@ export const QVMineSafeCenterDetailPage = observer(function QVMineSafeCenterDeta
       title: s.bind_email_title,
       done: known(email !== ''),
       description: email || s.mine_bind_update_safe,
+      address: email !== '',
       open: () => openHostPage('Mine.gotoBindEmail'),
     },
     {
@@ -55,6 +58,7 @@ export const QVMineSafeCenterDetailPage = observer(function QVMineSafeCenterDeta
       title: s.bind_phone_title,
       done: known(phone !== ''),
       description: phone || s.mine_bind_update_safe,
+      address: phone !== '',
       open: () => openHostPage('Mine.gotoBindPhone'),
     },
     {
@@ -110,9 +114,14 @@ export const QVMineSafeCenterDetailPage = observer(function QVMineSafeCenterDeta
           </button>
           {row.done === false && <div className={css.marker}>{s.mine_need_update}</div>}
           {/* while checking, a bound address is not known yet: no hint that may be wrong */}
-          {/* an English default keeps its start, a translation with a bound Latin e-mail is cut on its string */}
+          {/* a hint keeps the page's direction, a bound address its own */}
           {row.done !== null && (
-            <QvClampText text={row.description} lines={10} isName={false} className={css.description} />
+            <QvClampText
+              text={row.description}
+              lines={10}
+              isName={row.address === true}
+              className={css.description}
+            />
           )}
         </div>
       ))}
