@@ -182,3 +182,29 @@ export function nameCutFaults(
     [names, START_CHARS] as const,
   );
 }
+
+/**
+ * Whether a drawn copy of `text` is cut: a box around it that draws an ellipsis overflows (on its line, or
+ * past a clamp's last line), or the page cut the text itself and ends it with "…". A case whose text fits
+ * its box checks nothing, so the cases ask this too.
+ */
+export function isCut(frame: Frame, text: string): Promise<boolean> {
+  return frame.evaluate((wanted) => {
+    const invisible = /[\u200B\u200E\u200F\u2066-\u2069\u202A-\u202E\uFEFF]/g;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const el = n.parentElement;
+      const plain = (n as Text).data.replace(invisible, '');
+      if (!el || el.getBoundingClientRect().width === 0) continue;
+      if (plain.endsWith('…') && plain.length > 1 && wanted.startsWith(plain.slice(0, -1))) return true;
+      if (!plain.includes(wanted)) continue;
+      for (let a: Element | null = el; a; a = a.parentElement) {
+        const cs = getComputedStyle(a);
+        const clamp = cs.getPropertyValue('-webkit-line-clamp');
+        if (clamp !== '' && clamp !== 'none' && a.scrollHeight > a.clientHeight + 0.5) return true;
+        if (cs.textOverflow === 'ellipsis' && a.scrollWidth > a.clientWidth + 0.5) return true;
+      }
+    }
+    return false;
+  }, text);
+}

@@ -3,11 +3,11 @@
 // order, is its start, cut at its own end. A long Latin type name in the message filter, a scene
 // template's long statement and a device of both directions in the device security rows; CSS's ellipsis
 // alone cuts them at the line's visual end.
-import { expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
-import { meta, openWith, routeFrame } from './helpers';
-import { nameCutFaults } from './name_cuts';
+import { expect, type FrameLocator } from '@playwright/test';
+import { meta } from './helpers';
+import { isCut, nameCutFaults } from './name_cuts';
 import { test } from './page_fixture';
-import { type CloudAnswer, type HostReply, hostFaults } from './rtl_name_fixtures';
+import { type CloudAnswer, type HostReply, hostFaults, openOnSmallPhone } from './rtl_name_fixtures';
 
 /** A type name of the cloud, longer than the two lines of a filter cell. */
 const TYPE_NAME = 'Entry and exit reminders of the front door and the garage';
@@ -139,52 +139,10 @@ const CASES: CutCase[] = [
   },
 ];
 
-/**
- * Whether a drawn copy of `text` is cut: a box around it that draws an ellipsis overflows (on its line, or
- * past a clamp's last line), or the page cut the text itself and ends it with "…". A case whose text fits
- * checks nothing.
- */
-function isCut(frame: Frame, text: string): Promise<boolean> {
-  return frame.evaluate((wanted) => {
-    const invisible = /[\u200B\u200E\u200F\u2066-\u2069\u202A-\u202E\uFEFF]/g;
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const el = n.parentElement;
-      const plain = (n as Text).data.replace(invisible, '');
-      if (!el || el.getBoundingClientRect().width === 0) continue;
-      if (plain.endsWith('…') && plain.length > 1 && wanted.startsWith(plain.slice(0, -1))) return true;
-      if (!plain.includes(wanted)) continue;
-      for (let a: Element | null = el; a; a = a.parentElement) {
-        const cs = getComputedStyle(a);
-        const clamp = cs.getPropertyValue('-webkit-line-clamp');
-        if (clamp !== '' && clamp !== 'none' && a.scrollHeight > a.clientHeight + 0.5) return true;
-        if (cs.textOverflow === 'ellipsis' && a.scrollWidth > a.clientWidth + 0.5) return true;
-      }
-    }
-    return false;
-  }, text);
-}
-
-async function open(page: Page, c: CutCase, lang: string): Promise<Frame> {
-  const ui = await openWith(
-    page,
-    c.route,
-    'android',
-    c.cloud,
-    hostFaults(c.host),
-    `&lang=${lang}&phone=narrow`,
-  );
-  await page.evaluate(() => window.scrollTo(0, 0));
-  await c.ready(ui);
-  const frame = await routeFrame(page, c.route);
-  await frame.evaluate(() => document.fonts.ready.then(() => undefined));
-  return frame;
-}
-
 for (const c of CASES)
   for (const lang of c.langs)
     test(`${lang}, 320 × 568: ${c.name} shows its start`, async ({ page }) => {
-      const frame = await open(page, c, lang);
+      const { frame } = await openOnSmallPhone(page, c.route, lang, { ...c, host: hostFaults(c.host) });
       await page
         .getByTestId('module-frame')
         .screenshot({ path: `test-results/rtl-feeds-${lang}-${c.name.replace(/\W+/g, '_')}.png` });

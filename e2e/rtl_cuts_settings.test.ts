@@ -3,12 +3,12 @@
 // AI-tag hit's Latin tags. Each shows its start in reading order
 // and loses only its end; CSS's ellipsis alone cuts a Latin text's start, and a text of both directions in
 // its middle.
-import { expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
+import { expect, type FrameLocator } from '@playwright/test';
 import { devices, SERIALS } from '../dev_host/fixtures/household';
-import { meta, openWith, routeFrame } from './helpers';
+import { meta } from './helpers';
 import { nameCutFaults } from './name_cuts';
 import { test } from './page_fixture';
-import { MIXED } from './rtl_name_fixtures';
+import { MIXED, openOnSmallPhone } from './rtl_name_fixtures';
 
 /** The tags of a hit, as the row joins them: longer than the row's line. */
 const TAGS = ['person', 'bicycle', 'backpack', 'umbrella', 'motorcycle', 'suitcase'];
@@ -86,29 +86,16 @@ const CASES: CutCase[] = [
   },
 ];
 
-async function open(page: Page, c: CutCase, lang: string): Promise<Frame> {
-  const ui = await openWith(
-    page,
-    c.route,
-    'android',
-    c.cloud ?? [],
-    (c.host ?? []).map(([method, value]) => ({
-      method,
-      fault: { kind: 'wrongType', value: JSON.stringify(value) },
-    })),
-    `&lang=${lang}&phone=narrow`,
-  );
-  await page.evaluate(() => window.scrollTo(0, 0));
-  await c.ready(ui);
-  const frame = await routeFrame(page, c.route);
-  await frame.evaluate(() => document.fonts.ready.then(() => undefined));
-  return frame;
-}
-
 for (const c of CASES)
   for (const lang of ['fa', 'he'])
     test(`${lang}, 320 × 568: ${c.name} shows its start`, async ({ page }) => {
-      const frame = await open(page, c, lang);
+      const { frame } = await openOnSmallPhone(page, c.route, lang, {
+        ...c,
+        host: (c.host ?? []).map(([method, value]) => ({
+          method,
+          fault: { kind: 'wrongType', value: JSON.stringify(value) },
+        })),
+      });
       await page
         .getByTestId('module-frame')
         .screenshot({ path: `test-results/rtl-cuts-settings-${lang}-${c.name.replace(/\W+/g, '_')}.png` });

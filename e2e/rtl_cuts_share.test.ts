@@ -1,12 +1,12 @@
 // The share pages on a right-to-left page at 320 × 568: a long Latin account after its "From" label on an
 // accepted share, and a long Latin device name on the QR card's two lines, each keep their start and lose
 // only their end. CSS's ellipsis alone cuts a left-to-right text in a right-to-left box at its start.
-import { expect, type Frame, type FrameLocator } from '@playwright/test';
+import { expect, type FrameLocator } from '@playwright/test';
 import { resourcesOf } from '../dev_host/fixtures/household';
-import { meta, openWith, routeFrame } from './helpers';
+import { meta } from './helpers';
 import { nameCutFaults } from './name_cuts';
 import { test } from './page_fixture';
-import { type CloudAnswer, type HostReply, hostFaults } from './rtl_name_fixtures';
+import { type CloudAnswer, type HostReply, hostFaults, openOnSmallPhone } from './rtl_name_fixtures';
 
 /** An owner's account wider than an accepted card's line. */
 const OWNER = 'grandmother.rivka.cohen.levi.family@example-household.co.il';
@@ -84,18 +84,11 @@ const CASES: ShareCase[] = [
 for (const c of CASES)
   for (const lang of ['fa', 'he'])
     test(`${lang}, 320 × 568: ${c.name} shows its start`, async ({ page }) => {
-      const ui = await openWith(
-        page,
-        c.route,
-        'android',
-        c.cloud ?? [],
-        hostFaults(c.host ?? []),
-        `&lang=${lang}&phone=narrow`,
-      );
-      await page.evaluate(() => window.scrollTo(0, 0));
-      const frame: Frame = await routeFrame(page, c.route);
-      await c.show(ui);
-      await frame.evaluate(() => document.fonts.ready.then(() => undefined));
+      const { frame } = await openOnSmallPhone(page, c.route, lang, {
+        cloud: c.cloud,
+        host: hostFaults(c.host ?? []),
+        ready: c.show,
+      });
       await page
         .getByTestId('module-frame')
         .screenshot({ path: `test-results/rtl-share-${lang}-${c.name.replace(/\W+/g, '_')}.png` });

@@ -6,7 +6,7 @@
 import { expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
 import { homeData } from '../dev_host/fixtures/household';
 import { meta, openMessageDetail, openWith, pushOnLockHome, routeFrame } from './helpers';
-import { nameCutFaults } from './name_cuts';
+import { isCut, nameCutFaults } from './name_cuts';
 import { test } from './page_fixture';
 import { type CloudAnswer, hostFaults, lastMessagePage, todayMessage } from './rtl_name_fixtures';
 
@@ -169,28 +169,6 @@ const CASES: CutCase[] = [
     text: CARDS_TITLE,
   },
 ];
-
-/**
- * Whether a drawn copy of `text` is cut: its box draws an ellipsis where it overflows, or the page cut the
- * text itself and ends it with "…". A case whose text fits checks nothing.
- */
-function isCut(frame: Frame, text: string): Promise<boolean> {
-  return frame.evaluate((wanted) => {
-    const invisible = /[\u200B\u200E\u200F\u2066-\u2069\u202A-\u202E\uFEFF]/g;
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const el = n.parentElement;
-      const plain = (n as Text).data.replace(invisible, '');
-      if (!el || el.getBoundingClientRect().width === 0) continue;
-      if (plain.endsWith('…') && plain.length > 1 && wanted.startsWith(plain.slice(0, -1))) return true;
-      if (!plain.includes(wanted)) continue;
-      for (let a: Element | null = el; a; a = a.parentElement)
-        if (getComputedStyle(a).textOverflow === 'ellipsis' && a.scrollWidth > a.clientWidth + 0.5)
-          return true;
-    }
-    return false;
-  }, text);
-}
 
 for (const c of CASES)
   for (const lang of c.langs)

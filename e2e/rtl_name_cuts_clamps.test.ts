@@ -2,12 +2,20 @@
 // shows of each, read in its own order, is its start, cut at its own end; a long word breaks inside its box
 // and nothing runs off it. A scene run's devices, the Mine page's home title and a received device's
 // information; the names come from the cloud stand-in and the host's replies.
-import { expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
+import { expect, type Frame, type FrameLocator } from '@playwright/test';
 import { nativeData } from '../dev_host/fixtures/session';
-import { meta, openWith, routeFrame } from './helpers';
+import { meta } from './helpers';
 import { nameCutFaults } from './name_cuts';
 import { test } from './page_fixture';
-import { type CloudAnswer, DOTTED, type HostReply, hostFaults, LIVING, MIXED } from './rtl_name_fixtures';
+import {
+  type CloudAnswer,
+  DOTTED,
+  type HostReply,
+  hostFaults,
+  LIVING,
+  MIXED,
+  openOnSmallPhone,
+} from './rtl_name_fixtures';
 
 /** Names of one script and of both, and a long word. */
 const NAMES = [LIVING, MIXED, DOTTED];
@@ -191,27 +199,10 @@ function runOffs(frame: Frame, boxes: string, names: readonly string[]): Promise
   );
 }
 
-async function open(page: Page, c: ClampCase, lang: string): Promise<Frame> {
-  const route = c.route;
-  const ui = await openWith(
-    page,
-    route,
-    'android',
-    c.cloud,
-    hostFaults(c.host),
-    `&lang=${lang}&phone=narrow`,
-  );
-  await page.evaluate(() => window.scrollTo(0, 0));
-  await c.ready(ui);
-  const frame = await routeFrame(page, route);
-  await frame.evaluate(() => document.fonts.ready.then(() => undefined));
-  return frame;
-}
-
 for (const lang of ['he', 'ar', 'fa'] as const)
   for (const c of CASES)
     test(`${lang}, 320 × 568: ${c.name} keep each name's start on two lines`, async ({ page }) => {
-      const frame = await open(page, c, lang);
+      const { frame } = await openOnSmallPhone(page, c.route, lang, { ...c, host: hostFaults(c.host) });
       await page
         .getByTestId('module-frame')
         .screenshot({ path: `test-results/rtl-clamps-${lang}-${c.name.replace(/\W+/g, '_')}.png` });

@@ -2,9 +2,9 @@
 // right-to-left page at 320 × 568: each keeps its first characters and is cut at its own end. The message
 // centre's rows, filter and filter tag, the overview with its important messages and a section's page,
 // and the scenes with a run's result; the names come from the cloud stand-in and the host's replies.
-import { expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
+import { expect, type FrameLocator } from '@playwright/test';
 import { homeData, resources } from '../dev_host/fixtures/household';
-import { meta, openWith, routeFrame } from './helpers';
+import { meta } from './helpers';
 import { nameCutFaults } from './name_cuts';
 import { test } from './page_fixture';
 import {
@@ -19,6 +19,7 @@ import {
   lastMessagePage,
   MIXED,
   now,
+  openOnSmallPhone,
   todayMessage,
 } from './rtl_name_fixtures';
 
@@ -346,26 +347,10 @@ const PAGES: PageCase[] = [
   },
 ];
 
-/** The host page at a light route, the cloud and host answers armed, then the route opened. */
-async function open(page: Page, c: PageCase, lang: string): Promise<{ ui: FrameLocator; frame: Frame }> {
-  const ui = await openWith(
-    page,
-    c.route,
-    'android',
-    c.cloud,
-    hostFaults(c.host),
-    `&lang=${lang}&phone=narrow`,
-  );
-  // the phone frame at the top of the host page, as a user sees it
-  await page.evaluate(() => window.scrollTo(0, 0));
-  await c.ready(ui);
-  return { ui, frame: await routeFrame(page, c.route) };
-}
-
 for (const c of PAGES)
   for (const lang of c.langs ?? ['he', 'ar'])
     test(`${lang}, 320 × 568: ${c.name} keep each name's start`, async ({ page }) => {
-      const { frame } = await open(page, c, lang);
+      const { frame } = await openOnSmallPhone(page, c.route, lang, { ...c, host: hostFaults(c.host) });
       await page
         .getByTestId('module-frame')
         .screenshot({ path: `test-results/rtl-names-${lang}-${c.name.replace(/\W+/g, '_')}.png` });

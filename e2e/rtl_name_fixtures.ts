@@ -1,6 +1,7 @@
 // What the right-to-left name checks of the feature pages answer with: long names the user or the cloud
 // gave, and today's messages from them as the cloud lists them.
-import { type Fault, meta } from './helpers';
+import type { Frame, FrameLocator, Page } from '@playwright/test';
+import { type Fault, meta, openWith, routeFrame } from './helpers';
 
 /** A Latin name with emoji that starts on the left, wider than any card or line. */
 export const FAMILY = 'Family 👨‍👩‍👧 🇩🇪🇮🇱 Living Room Camera grandparents';
@@ -91,6 +92,36 @@ export interface HostReply {
 /** The replies as the host faults that hand them in. */
 export const hostFaults = (replies: readonly HostReply[]) =>
   replies.map(({ channel, method, value }) => ({ channel, method, fault: { kind: 'wrongType', value } }));
+
+/**
+ * A route on the smallest phone (320 × 568) in `lang`, as a user sees it: the cloud's and the host's answers
+ * armed, the phone frame at the top of the host page, the case's own steps taken (`ready`), and the route's
+ * frame once its fonts are in, since the kit cuts a line only once it is laid out in them.
+ */
+export async function openOnSmallPhone(
+  page: Page,
+  route: string,
+  lang: string,
+  c: {
+    cloud?: CloudAnswer[];
+    host?: { method: string; fault: Fault; channel?: string }[];
+    ready: (ui: FrameLocator) => Promise<unknown>;
+  },
+): Promise<{ ui: FrameLocator; frame: Frame }> {
+  const ui = await openWith(
+    page,
+    route,
+    'android',
+    c.cloud ?? [],
+    c.host ?? [],
+    `&lang=${lang}&phone=narrow`,
+  );
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await c.ready(ui);
+  const frame = await routeFrame(page, route);
+  await frame.evaluate(() => document.fonts.ready.then(() => undefined));
+  return { ui, frame };
+}
 
 /** A holder of the owner's shared channel as the cloud lists it: accepted or waiting, by address or remark. */
 export const shareHolder = (id: number, status: string, who: { email?: string; remark?: string }) => ({
