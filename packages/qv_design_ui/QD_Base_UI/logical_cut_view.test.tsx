@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { LogicalCutText } from './logical_cut_view';
 import { QvNameLine, QvSingleText } from './qv_single_text';
 
 // A page without layout: every text is 10 wide per code point, a one-line text's box is `boxWidth` wide,
@@ -86,6 +87,18 @@ describe('a one-line text of both directions is cut on its string', () => {
   it('the name beside a label is cut so too', () => {
     render(<QvNameLine before="From" name={MIXED} />);
     expect(shown()).toBe('סבתא Rivk…\u200E');
+  });
+
+  it("a page's marks are drawn on what shows, whole or cut, and the whole text stays plain for readers", () => {
+    // the page marks "Rivka" wherever it shows
+    const draw = (t: string) => t.split(/(Rivka?)/).map((p, i) => (i % 2 ? <mark key={i}>{p}</mark> : p));
+    const { rerender } = render(<LogicalCutText text={MIXED} logical testId="t" draw={draw} />);
+    const marks = () => [...document.querySelectorAll('mark')].map((m) => m.textContent);
+    expect([shown(), marks()]).toEqual(['סבתא Rivk…\u200E', ['Rivk']]);
+    expect(screen.getByTestId('t').textContent).toContain(MIXED);
+    resized(1000);
+    rerender(<LogicalCutText text={MIXED} logical testId="t" draw={draw} />);
+    expect([shown(), marks()]).toEqual([null, ['Rivka']]);
   });
 
   it.each([

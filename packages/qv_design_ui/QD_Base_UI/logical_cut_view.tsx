@@ -101,10 +101,13 @@ export function useLogicalCut(
   return logical ? current : null;
 }
 
+const plain = (shown: string): ReactNode => shown;
+
 /**
  * An element (`as`, a span by default) that draws `text` on one line and cuts it at its logical end: with
  * CSS's ellipsis when `logical` is false (the text runs in the element's direction), else on its string.
- * The caller's class gives it its box (block, `overflow: hidden`, `text-overflow: ellipsis`).
+ * The caller's class gives it its box (block, `overflow: hidden`, `text-overflow: ellipsis`). `draw` draws
+ * what shows (the whole text, or its cut start with "…") where a page marks pieces of it; plain by default.
  */
 export function LogicalCutText({
   text,
@@ -115,6 +118,7 @@ export function LogicalCutText({
   style,
   title,
   testId,
+  draw = plain,
 }: {
   text: string;
   logical: boolean;
@@ -124,17 +128,18 @@ export function LogicalCutText({
   style?: CSSProperties;
   title?: string;
   testId?: string;
+  draw?: (shown: string) => ReactNode;
 }) {
   const ref = useRef<HTMLElement | null>(null);
   const shownRef = useRef<HTMLElement | null>(null);
   const cut = useLogicalCut(ref, shownRef, text, logical);
   const children: ReactNode =
     cut === null ? (
-      text
+      draw(text)
     ) : (
       <>
         <span ref={shownRef} className={styles.cutShown} aria-hidden="true" data-cut="logical">
-          {cut}
+          {draw(cut)}
         </span>
         <span className={styles.cutWhole}>{text}</span>
       </>

@@ -3,11 +3,11 @@
 
 import {
   ELLIPSIS,
+  LogicalCutText,
   oneLineCutInBox,
   ownTextDir,
   QDVirtualList,
   QvSingleText,
-  useLogicalCut,
 } from 'qv_design_ui';
 import { useEffect, useRef, useState } from 'react';
 import { DeviceSearchBloc, highlightParts } from '../../blocs/device_search_bloc';
@@ -65,25 +65,22 @@ function marked(pieces: { text: string; hit: boolean }[]) {
  * drawn with the word still marked, the whole name kept for screen readers.
  */
 function HighLight({ text, field, className }: { text: string; field: string; className: string }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  const shownRef = useRef<HTMLSpanElement>(null);
   const { dir, logical } = oneLineCutInBox(text, true);
-  const cut = useLogicalCut(ref, shownRef, text, logical);
-  // the cut is the text's start followed by "…" (and a direction mark)
-  const head = cut === null ? text.length : cut.lastIndexOf(ELLIPSIS);
+  // a cut is the text's start followed by "…" (and a direction mark): the marks of that start, then the tail
+  const draw = (shown: string) => {
+    if (shown === text) return marked(highlightParts(text, field));
+    const head = shown.lastIndexOf(ELLIPSIS);
+    return marked(cutPieces(text, field, head, shown.slice(head)));
+  };
   return (
-    <span ref={ref} className={className} dir={dir ?? undefined} title={text}>
-      {cut === null ? (
-        marked(highlightParts(text, field))
-      ) : (
-        <>
-          <span ref={shownRef} className={styles.cutShown} aria-hidden="true">
-            {marked(cutPieces(text, field, head, cut.slice(head)))}
-          </span>
-          <span className={styles.cutWhole}>{text}</span>
-        </>
-      )}
-    </span>
+    <LogicalCutText
+      text={text}
+      logical={logical}
+      dir={dir ?? undefined}
+      className={className}
+      title={text}
+      draw={draw}
+    />
   );
 }
 
