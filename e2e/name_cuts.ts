@@ -208,3 +208,14 @@ export function isCut(frame: Frame, text: string): Promise<boolean> {
     return false;
   }, text);
 }
+
+/**
+ * What is wrong with how `text` shows: not on the screen, its start cut, or (with `mustCut`) not cut at
+ * all, so the case would check nothing. Empty when it shows its start.
+ */
+export async function startFaults(frame: Frame, text: string, { mustCut = false } = {}): Promise<string[]> {
+  const { faults, missing } = await nameCutFaults(frame, [text]);
+  if (missing.length > 0) return [`${text}: not on the screen`];
+  if (mustCut && !(await isCut(frame, text))) return [...faults, `${text}: fits, so its cut is not checked`];
+  return faults;
+}

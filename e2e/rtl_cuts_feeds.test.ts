@@ -5,7 +5,7 @@
 // alone cuts them at the line's visual end.
 import { expect, type FrameLocator } from '@playwright/test';
 import { meta } from './helpers';
-import { isCut, nameCutFaults } from './name_cuts';
+import { startFaults } from './name_cuts';
 import { test } from './page_fixture';
 import { type CloudAnswer, type HostReply, hostFaults, openOnSmallPhone } from './rtl_name_fixtures';
 
@@ -148,15 +148,9 @@ for (const c of CASES)
         .screenshot({ path: `test-results/rtl-feeds-${lang}-${c.name.replace(/\W+/g, '_')}.png` });
       // the kit cuts once the line is laid out and its fonts are in
       await expect
-        .poll(
-          async () => {
-            const { faults, missing } = await nameCutFaults(frame, [c.text]);
-            if (missing.length > 0) return [`${c.text}: not on the screen`];
-            if (!(await isCut(frame, c.text)))
-              return [...faults, `${c.text}: fits, so its cut is not checked`];
-            return faults;
-          },
-          { timeout: 5_000, message: 'texts whose start is cut' },
-        )
+        .poll(() => startFaults(frame, c.text, { mustCut: true }), {
+          timeout: 5_000,
+          message: 'texts whose start is cut',
+        })
         .toEqual([]);
     });

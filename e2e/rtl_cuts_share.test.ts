@@ -4,7 +4,7 @@
 import { expect, type FrameLocator } from '@playwright/test';
 import { resourcesOf } from '../dev_host/fixtures/household';
 import { meta } from './helpers';
-import { nameCutFaults } from './name_cuts';
+import { startFaults } from './name_cuts';
 import { test } from './page_fixture';
 import { type CloudAnswer, type HostReply, hostFaults, openOnSmallPhone } from './rtl_name_fixtures';
 
@@ -94,12 +94,6 @@ for (const c of CASES)
         .screenshot({ path: `test-results/rtl-share-${lang}-${c.name.replace(/\W+/g, '_')}.png` });
       // the kit cuts once the line is laid out and its fonts are in
       await expect
-        .poll(
-          async () => {
-            const { faults, missing } = await nameCutFaults(frame, [c.text]);
-            return missing.length > 0 ? [`${c.text}: not on the screen`] : faults;
-          },
-          { timeout: 5_000, message: 'texts whose start is cut' },
-        )
+        .poll(() => startFaults(frame, c.text), { timeout: 5_000, message: 'texts whose start is cut' })
         .toEqual([]);
     });
