@@ -127,7 +127,8 @@ function TypeCell({ type, index }: { type: FilterTypeModel; index: number }) {
         <MsgImage path={FILTER_PICTURES.typeOthers} className={styles.typeIcon} />
       )}
       <span className={styles.typeName}>
-        {/* the cloud's name of the type, in its own direction: a Latin one keeps its start on two lines */}
+        {/* the cloud's name of the type, in the app's language: the page's direction, and a Latin one keeps
+            its start on two lines */}
         <QvClampText text={type.displayName} isName={false} />
       </span>
     </button>

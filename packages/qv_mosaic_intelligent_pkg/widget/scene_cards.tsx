@@ -264,8 +264,8 @@ export function QVTempCard({ model }: { model: QVAiTempModel }) {
       <span className={styles.tempBadge}>
         {auto ? s.intelligent_auto_handle : s.intelligent_manual_selected}
       </span>
-      {/* the cloud's statement, in its own direction: a Latin one keeps its start on two lines; the
-          padding is the box's, so the clamp hides what follows its last line */}
+      {/* the cloud's statement, in the app's language: the page's direction, and a Latin one keeps its
+          start on two lines; the padding is the box's, so the clamp hides what follows its last line */}
       <span className={styles.tempText}>
         <QvClampText text={model.templateStatement ?? ''} isName={false} />
       </span>

@@ -203,6 +203,15 @@ export default function SelectDevicesPage({
               testId="select-device-rows"
               renderItem={(i) => {
                 const d = devices[i];
+                const action = deviceRowAction(d);
+                // the line under the name: the cameras picked of a recorder, or the permissions it may get
+                const count =
+                  action === 'cameras'
+                    ? { text: s.contains_cameras_num(d.getSelectCameraNum), count: d.getSelectCameraNum }
+                    : {
+                        text: s.share_resource_have_permission_count(d.supportPermissionCount),
+                        count: d.supportPermissionCount,
+                      };
                 return (
                   <div className={styles.card} data-testid="select-device-row">
                     <input
@@ -221,22 +230,9 @@ export default function SelectDevicesPage({
                       <span className={styles.primary} style={{ whiteSpace: 'normal' }}>
                         {d.name}
                       </span>
-                      {deviceRowAction(d) !== 'none' &&
-                        (deviceRowAction(d) === 'cameras' ? (
-                          <CountLine
-                            text={s.contains_cameras_num(d.getSelectCameraNum)}
-                            count={d.getSelectCameraNum}
-                            testId="select-device-subtitle"
-                          />
-                        ) : (
-                          <CountLine
-                            text={s.share_resource_have_permission_count(d.supportPermissionCount)}
-                            count={d.supportPermissionCount}
-                            testId="select-device-subtitle"
-                          />
-                        ))}
+                      {action !== 'none' && <CountLine {...count} testId="select-device-subtitle" />}
                     </button>
-                    {deviceRowAction(d) !== 'none' && (
+                    {action !== 'none' && (
                       <QvForwardArrow>
                         <QvImage path={QvImages.arrowNextIcon(theme)} />
                       </QvForwardArrow>
