@@ -8,7 +8,7 @@ import { homeData } from '../dev_host/fixtures/household';
 import { meta, openMessageDetail, openWith, pushOnLockHome, routeFrame } from './helpers';
 import { isCut, nameCutFaults } from './name_cuts';
 import { test } from './page_fixture';
-import { type CloudAnswer, hostFaults, lastMessagePage, todayMessage } from './rtl_name_fixtures';
+import { type CloudAnswer, hostFaults, lastMessagePage, sceneRule, todayMessage } from './rtl_name_fixtures';
 
 /** The English default of a low-battery card's state. */
 const LOW_BATTERY = 'Running Low on Battery!';
@@ -27,27 +27,7 @@ const longHome = (() => {
   const h = homeData() as { groups: { groupId: number; displayName: string }[] };
   return { ...h, groups: h.groups.map((g) => (g.groupId === 101 ? { ...g, displayName: LONG_HOME } : g)) };
 })();
-const mode = {
-  ruleId: 951,
-  ruleName: 'Evening',
-  msg: null,
-  backgroundUrl: 'https://static.dev.kalto.test/scene/icon/f/bg.png',
-  templateRuleId: null,
-  devNum: 2,
-  templateStatement: null,
-  autoRulePageThens: [
-    { deviceSerial: 'C61234567', identifier: 'dev-C61234567', localIndex: '1', exist: 1, online: 1 },
-  ],
-  groupId: 101,
-  groupName: null,
-  assistSceneResponse: { hasNext: false, totalCount: 2 },
-  isTemplate: null,
-  deviceIsExit: null,
-  deviceIsOnline: null,
-  displaySwitch: 0,
-  homePageDisplaySwitch: 1,
-  modelStatus: null,
-};
+const mode = sceneRule(951, 'Evening');
 const scenesCloud: CloudAnswer[] = [
   ['homepage/auto/list', { kind: 'body', body: { meta, autoRules: [], allRule: [], totalCount: 0 } }],
   [

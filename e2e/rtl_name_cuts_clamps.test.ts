@@ -15,6 +15,7 @@ import {
   LIVING,
   MIXED,
   openOnSmallPhone,
+  sceneRule,
 } from './rtl_name_fixtures';
 
 /** Names of one script and of both, and a long word. */
@@ -28,27 +29,7 @@ const LONGER = [
 
 // ── a scene run that reports on the named devices ──────────────────────────────────────────────────
 
-const mode = {
-  ruleId: 902,
-  ruleName: 'Evening',
-  msg: null,
-  backgroundUrl: 'https://static.dev.kalto.test/scene/icon/f/bg.png',
-  templateRuleId: null,
-  devNum: 3,
-  templateStatement: null,
-  autoRulePageThens: [
-    { deviceSerial: 'C61234567', identifier: 'dev-C61234567', localIndex: '1', exist: 1, online: 1 },
-  ],
-  groupId: 101,
-  groupName: null,
-  assistSceneResponse: { hasNext: false, totalCount: 3 },
-  isTemplate: null,
-  deviceIsExit: null,
-  deviceIsOnline: null,
-  displaySwitch: 1,
-  homePageDisplaySwitch: 1,
-  modelStatus: null,
-};
+const mode = sceneRule(902, 'Evening', { display: 1, devNum: 3 });
 const sceneCloud: CloudAnswer[] = [
   ['homepage/auto/list', { kind: 'body', body: { meta, autoRules: [], allRule: [], totalCount: 0 } }],
   [

@@ -20,6 +20,7 @@ import {
   MIXED,
   now,
   openOnSmallPhone,
+  sceneRule,
   todayMessage,
 } from './rtl_name_fixtures';
 
@@ -130,38 +131,9 @@ const overviewHost: HostReply[] = [{ channel: 'kalto/home', method: 'Home.overvi
 
 // ── the cloud's scenes ──────────────────────────────────────────────────────────────────────────────
 
-/** A rule as the cloud lists it; a mode that shows its result in a dialog has `display`. */
-function rule(ruleId: number, ruleName: string, auto: boolean, display = 0, groupId = 101) {
-  const device = {
-    deviceSerial: 'C61234567',
-    identifier: 'dev-C61234567',
-    localIndex: '1',
-    exist: 1,
-    online: 1,
-  };
-  return {
-    ruleId,
-    ruleName,
-    msg: null,
-    backgroundUrl: 'https://static.dev.kalto.test/scene/icon/f/bg.png',
-    templateRuleId: null,
-    devNum: 2,
-    templateStatement: null,
-    autoRulePageThens: [device],
-    groupId,
-    groupName: null,
-    assistSceneResponse: { hasNext: false, totalCount: 2 },
-    isTemplate: null,
-    deviceIsExit: null,
-    deviceIsOnline: null,
-    ...(auto
-      ? { ruleEnable: 1, autoRulePageOnAndIfs: [{ identifier: '', eventSubTypeEnum: 'TIME_EVENT' }] }
-      : { displaySwitch: display, homePageDisplaySwitch: 1, modelStatus: null }),
-  };
-}
-const autos = [rule(801, SCENE, true), rule(802, DOTTED, true)];
+const autos = [sceneRule(801, SCENE, { auto: true }), sceneRule(802, DOTTED, { auto: true })];
 // a mode of the second home: its card's state line starts with that home's name
-const manuals = [rule(901, HEBREW, false, 0, 102), rule(902, FAMILY, false, 1)];
+const manuals = [sceneRule(901, HEBREW, { groupId: 102 }), sceneRule(902, FAMILY, { display: 1 })];
 const scenesCloud: CloudAnswer[] = [
   [
     'homepage/auto/list',

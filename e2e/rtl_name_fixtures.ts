@@ -94,6 +94,43 @@ export const hostFaults = (replies: readonly HostReply[]) =>
   replies.map(({ channel, method, value }) => ({ channel, method, fault: { kind: 'wrongType', value } }));
 
 /**
+ * A scene rule as the cloud lists it, acting on `devNum` devices of the living-room camera's home: a mode
+ * unless `auto`; a mode that shows its result in a dialog has `display`.
+ */
+export function sceneRule(
+  ruleId: number,
+  ruleName: string,
+  { auto = false, display = 0, groupId = 101, devNum = 2 } = {},
+) {
+  const device = {
+    deviceSerial: 'C61234567',
+    identifier: 'dev-C61234567',
+    localIndex: '1',
+    exist: 1,
+    online: 1,
+  };
+  return {
+    ruleId,
+    ruleName,
+    msg: null,
+    backgroundUrl: 'https://static.dev.kalto.test/scene/icon/f/bg.png',
+    templateRuleId: null,
+    devNum,
+    templateStatement: null,
+    autoRulePageThens: [device],
+    groupId,
+    groupName: null,
+    assistSceneResponse: { hasNext: false, totalCount: devNum },
+    isTemplate: null,
+    deviceIsExit: null,
+    deviceIsOnline: null,
+    ...(auto
+      ? { ruleEnable: 1, autoRulePageOnAndIfs: [{ identifier: '', eventSubTypeEnum: 'TIME_EVENT' }] }
+      : { displaySwitch: display, homePageDisplaySwitch: 1, modelStatus: null }),
+  };
+}
+
+/**
  * A route on the smallest phone (320 × 568) in `lang`, as a user sees it: the cloud's and the host's answers
  * armed, the phone frame at the top of the host page, the case's own steps taken (`ready`), and the route's
  * frame once its fonts are in, since the kit cuts a line only once it is laid out in them.
