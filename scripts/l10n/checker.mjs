@@ -1,11 +1,12 @@
 // Checks translated catalogue texts against their English defaults: arguments, fixed numbers, line breaks,
-// names, script, digits, the locale's words for its listed concepts, emptiness and English left in; and
-// against the locale's own way, read from its quoted texts, of writing step and method numbers. Quoted
-// texts are the catalogue's own and are not checked; they are what the locale's choices are read from.
-// What a catalogue's description says of single texts (the stated rows) is checked over every text, and
-// ranks over all of these rules.
+// names, script, digits, the locale's words for its listed concepts, quotation marks in pairs, emptiness
+// and English left in; and against the locale's own way, read from its quoted texts, of writing step and
+// method numbers. Quoted texts are the catalogue's own and are not checked; they are what the locale's
+// choices are read from. What a catalogue's description says of single texts (the stated rows) is checked
+// over every text, and ranks over all of these rules.
 import { LOCALE_INFO, loadCatalogues } from './catalogue_data.mjs';
 import { conceptProblems, loadConcepts, quotedEvidence, termForbidden } from './concepts.mjs';
+import { quoteProblems } from './quote_marks.mjs';
 import { masked, precedence, rowsFor, statedProblems } from './stated_checks.mjs';
 import { englishAsWritten, quotedWays, stepWay, wayProblems } from './steps.mjs';
 
@@ -201,6 +202,8 @@ export function checkText({
   if (!excused('names')) problems.push(...nameProblems(info, english, text));
   if (text !== english && !excused('script'))
     problems.push(...scriptProblems(info, free, [info.product, info.cloud, 'Kalto']));
+  // The marks of the words a row requires are the description's: the pairs are read over the whole text.
+  problems.push(...quoteProblems(text, stated.required));
   const speaking = concepts.filter((e) => !termForbidden(e, stated.lacks));
   if (!excused('terms')) problems.push(...conceptProblems(speaking, free, { key, english }));
   return problems;

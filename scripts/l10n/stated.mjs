@@ -14,6 +14,7 @@ const KINDS = {
   noDigit: {},
   englishDigits: {},
   count: { words: 'words', count: 'count' },
+  total: { words: 'words', count: 'count' },
   pattern: { pattern: 'pattern', matches: 'boolean' },
   sameText: { text: 'text optional' },
   equalsEnglish: { only: 'boolean optional' },

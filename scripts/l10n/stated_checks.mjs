@@ -212,6 +212,20 @@ export function statedFailures(merged) {
               );
           continue;
         }
+        if (row.kind === 'total') {
+          // A count over the row's texts together: no one text of them need hold the word.
+          const off = row.words
+            .map((w) => [w, row.keys.reduce((n, key) => n + occurrences(texts[key] ?? '', w), 0)])
+            .filter(([, n]) => n !== row.count);
+          const where = row.keys.length === 1 ? row.keys[0] : `(${row.keys.length} texts together)`;
+          if (off.length)
+            fail(
+              where,
+              row,
+              `must hold ${off.map(([w, n]) => `${shown(w)} ${row.count} time(s) in all, hold it ${n}`).join('; ')}`,
+            );
+          continue;
+        }
         if (row.kind === 'distinct') {
           const first = new Map();
           for (const key of row.keys) {

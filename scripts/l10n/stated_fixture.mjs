@@ -54,16 +54,27 @@ export const breaks = (pkg, locale, rows, texts) =>
   statedProblems(withRows(pkg, locale, rows, texts)).filter((f) => f.startsWith(`${pkg}/${locale} `));
 
 /**
- * The merged catalogues with one text changed: `shown` the text the locale shows (the framework's, and every
- * catalogue's that takes it), or one package's own text (`pkg`, where it keeps one beside the framework's).
+ * The merged catalogues with texts changed (key → text): `shown` the texts the locale shows (the
+ * framework's, and every catalogue's that takes them), or one package's own texts (`pkg`, where it keeps
+ * them beside the framework's).
  */
-export function withText(locale, key, text, pkg = 'shown') {
+export function withTexts(locale, texts, pkg = 'shown') {
   const copy = new Map(merged);
   for (const [name, m] of merged) {
-    const src = m.sources.get(locale)?.[key];
-    const takes = pkg === 'shown' ? name === 'framework' || src === 'derived' : name === pkg;
-    if (src && takes)
-      copy.set(name, { ...m, texts: new Map(m.texts).set(locale, { ...m.texts.get(locale), [key]: text }) });
+    const own = { ...m.texts.get(locale) };
+    let changed = false;
+    for (const [key, text] of Object.entries(texts)) {
+      const src = m.sources.get(locale)?.[key];
+      const takes = pkg === 'shown' ? name === 'framework' || src === 'derived' : name === pkg;
+      if (src && takes) {
+        own[key] = text;
+        changed = true;
+      }
+    }
+    if (changed) copy.set(name, { ...m, texts: new Map(m.texts).set(locale, own) });
   }
   return copy;
 }
+
+/** The merged catalogues with one text changed, as `withTexts` changes them. */
+export const withText = (locale, key, text, pkg = 'shown') => withTexts(locale, { [key]: text }, pkg);

@@ -134,6 +134,7 @@ function rowLine(row) {
     noDigit: () => 'holds no digit',
     englishDigits: () => 'writes the digits of its English default and no other',
     count: () => `holds ${words(row.words)} ${row.count} time(s)`,
+    total: () => `holds ${words(row.words)} ${row.count} time(s) with the row's other texts together`,
     pattern: () => `${row.matches ? 'matches' : 'does not match'} /${row.pattern.source}/u`,
     sameText: () =>
       `is one text for ${row.keys.join(', ')}${row.text === undefined ? '' : `: ${quoted(row.text)}`}`,

@@ -12,8 +12,8 @@ const texts: Record<string, string> = {
   common_deny: 'דחה',
   delete_failed: 'המחיקה נכשלה',
   device_link_amazon_desc: 'ניתן לשלוט בהתקנים שלך ולגשת למצלמה באמצעות Alexa',
-  device_link_amazon_example_one: '"Alexa, הצג את מצלמת הדלת הקדמית',
-  device_link_amazon_example_two: '"Alexa, הדלק את האור',
+  device_link_amazon_example_one: '"Alexa, הצג את מצלמת הדלת הקדמית"',
+  device_link_amazon_example_two: '"Alexa, הדלק את האור"',
   device_link_amazon_link_desc_one: 'חשבון KALTO שלך מקושר כעת ל-Alexa.',
   device_link_amazon_link_desc_two: 'ניתן לשלוט בהתקנים שלך באפליקציית Alexa או באמצעות פקודות קוליות.',
   device_link_amazon_link_fail: 'קישור חשבון KALTO שלך ל-Alexa לא הצליח. נסה שוב!',
@@ -27,16 +27,16 @@ const texts: Record<string, string> = {
   device_link_google_account_desc:
     'קישור חשבון Google מאפשר לשלוט בהתקנים באמצעות Google Assistant. הקישור יהיה זמין בהתקנים או בשירותים שבהם אתה מחובר לחשבון Google שלך.',
   device_link_google_desc_assistant: 'ניתן לשאול את ה-Assistant:',
-  device_link_google_desc_assistant_detail_one: 'Ok Google, הדלק את האורות."',
-  device_link_google_desc_assistant_detail_three: 'Ok Google, הדלק את המצלמה."',
-  device_link_google_desc_assistant_detail_two: 'Ok Google, הצג את מצלמת המוסך."',
+  device_link_google_desc_assistant_detail_one: '"Ok Google, הדלק את האורות."',
+  device_link_google_desc_assistant_detail_three: '"Ok Google, הדלק את המצלמה."',
+  device_link_google_desc_assistant_detail_two: '"Ok Google, הצג את מצלמת המוסך."',
   device_link_google_desc_header_tip:
     'כדי לשלוט בהתקני KALTO שלך בפקודה קולית, פעל לפי ההוראות שלהלן להגדרה:',
   device_link_google_desc_other_info: 'מידע שימושי נוסף:',
   device_link_google_desc_other_info_detail:
     'ניתן לשנות את שם ההתקן שלך, לדוגמה "הצג את מצלמת [שם ההתקן] שלי", באפליקציית KALTO. בכל פעם שתשנה את שם ההתקן, יהיה עליך לגלות את ההתקן מחדש כדי לעדכן את השם.',
   device_link_google_desc_step_five:
-    'שלב 5: כדי לנגן את הזרם החי ב-Google Home’, עליך להשבית תחילה את הצפנת התמונה ביישומון KALTO >\u200F הגדרות התקן, אחרת הרמקול לא ינגן את הווידאו.',
+    'שלב 5: כדי לנגן את הזרם החי ב-Google Home, עליך להשבית תחילה את הצפנת התמונה ביישומון KALTO >\u200F הגדרות התקן, אחרת הרמקול לא ינגן את הווידאו.',
   device_link_google_desc_step_four:
     'שלב 4: הקלד את פרטי חשבון KALTO שלך ואשר, ולאחר מכן תוכל לקשר את חשבון KALTO שלך לחשבון Google',
   device_link_google_desc_step_one:

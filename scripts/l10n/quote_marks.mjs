@@ -1,0 +1,84 @@
+// Quotation marks in pairs: a text that opens a quotation closes it, and closes none it did not open.
+//
+// A closing mark closes the opening marks it pairs with in any of the ways the locales quote: „…“ (de,
+// lt, cs, sk, et), „…” (pl, hu, ro), “…” (en and most others), ”…” (sv, fi), «…» (fr, ru, es…), »…« (da),
+// »…» (sv, fi), 「…」 and 『…』 (ja, zh_Hant), ‹…›, ‚…‘, ‘…’ and the straight "…". Which way a locale writes
+// is the concept table's; here only whether each mark has its partner. A mark that could close but has
+// nothing open to close opens (”…” closes with ”), so a lone mark of either kind stays unpaired.
+//
+// Marks that are no quotation marks: the straight apostrophe ' (the texts write it as an apostrophe and as
+// the Hebrew geresh, never to quote); ’ inside a word ("don’t", "l’appareil", "{arg1}’a"), or after a
+// Hebrew letter (a geresh); the straight " inside a Hebrew word before its last letter, where it stands
+// for the gershayim of an abbreviation ("דוא"ל", "צה"ל"); and the geresh ׳ and gershayim ״ themselves.
+
+const CLOSES = {
+  '"': ['"'],
+  '“': ['„'],
+  '”': ['“', '„', '‟', '”'],
+  '»': ['«', '»'],
+  '«': ['»'],
+  '」': ['「'],
+  '』': ['『'],
+  '›': ['‹', '›'],
+  '‹': ['›'],
+  '‘': ['‚'],
+  '’': ['‘', '‚', '‛', '’'],
+};
+const OPENS = new Set(['"', '„', '“', '”', '‟', '«', '»', '「', '『', '‹', '›', '‚', '‘', '‛', '’']);
+
+const HEBREW = /\p{scx=Hebrew}/u;
+const LETTER = /\p{L}/u;
+const WORD_PART = /[\p{L}\p{Nd}}]/u;
+
+/** The straight double quote of a Hebrew abbreviation: between Hebrew letters, one letter before its end. */
+function isGershayim(chars, i) {
+  const [before, after, next] = [chars[i - 1], chars[i + 1], chars[i + 2]];
+  return HEBREW.test(before ?? '') && HEBREW.test(after ?? '') && !LETTER.test(next ?? '');
+}
+
+/** ’ between the parts of one word: an apostrophe. */
+const inWord = (chars, i) => WORD_PART.test(chars[i - 1] ?? '') && LETTER.test(chars[i + 1] ?? '');
+
+/**
+ * The quotation marks of a text that have no partner, each `{mark, at}` (`at`, the code-unit index in the
+ * text), in the order they stand.
+ */
+export function unpairedMarks(text) {
+  const chars = [...text];
+  const at = [];
+  for (let i = 0, unit = 0; i < chars.length; unit += chars[i].length, i++) at.push(unit);
+  const open = [];
+  const lone = [];
+  chars.forEach((mark, i) => {
+    if (!OPENS.has(mark) && !Object.hasOwn(CLOSES, mark)) return;
+    if (mark === '"' && isGershayim(chars, i)) return;
+    if (mark === '’' && HEBREW.test(chars[i - 1] ?? '')) return;
+    const top = open.at(-1);
+    const closes = top !== undefined && (CLOSES[mark] ?? []).includes(top.mark);
+    // An apostrophe inside a word closes a single quotation only where no later mark could ("‘장비 제거’를").
+    if (mark === '’' && inWord(chars, i)) {
+      const later = chars.some((c, j) => j > i && c === '’' && !inWord(chars, j));
+      if (!closes || later) return;
+    }
+    if (closes) open.pop();
+    else if (OPENS.has(mark)) open.push({ mark, at: at[i] });
+    else lone.push({ mark, at: at[i] });
+  });
+  return [...lone, ...open].sort((a, b) => a.at - b.at);
+}
+
+/**
+ * The problems of a text's quotation marks: each mark without a partner, but for the marks of the words
+ * its stated rows require (`required`), which are the description's, not ours.
+ */
+export function quoteProblems(text, required = []) {
+  const spans = [];
+  for (const word of required)
+    for (let i = text.indexOf(word); word && i >= 0; i = text.indexOf(word, i + 1))
+      spans.push([i, i + word.length]);
+  return unpairedMarks(text)
+    .filter(({ at }) => !spans.some(([from, to]) => at >= from && at < to))
+    .map(
+      ({ mark, at }) => `quotation mark ${mark} unpaired (at character ${[...text.slice(0, at)].length + 1})`,
+    );
+}
