@@ -191,3 +191,20 @@ for (const lang of ['nl', 'ar'])
     expect(await shownShare(barDays(m).last())).toBeCloseTo(1, 2);
     await m.getByTestId('time-bar').screenshot({ path: `test-results/${lang}-day-bar-eight.png` });
   });
+
+// The filter's types are named by the cloud, in the language the app asks in: each tile holds its name,
+// the doorbell call's too, whatever group of texts the page has loaded.
+for (const [lang, doorbellCall] of [
+  ['he', 'שיחת פעמון דלת'],
+  ['ar', 'مكالمة جرس الباب'],
+  ['de', 'Türklingelanruf'],
+] as const)
+  test(`${lang}: the filter names every type the cloud offers, the doorbell call's too`, async ({ page }) => {
+    await page.goto(`/?route=${encodeURIComponent('/message/MessageListPage')}&lang=${lang}`);
+    const m = module(page);
+    await m.getByTestId('header-filter').click({ timeout: 20_000 });
+    await expect(m.getByTestId('filter-type-2701')).toHaveText(doorbellCall);
+    const names = await m.locator('[data-testid^="filter-type-"]').allTextContents();
+    expect(names).toHaveLength(8);
+    expect(names.filter((n) => n.trim() === '')).toEqual([]);
+  });

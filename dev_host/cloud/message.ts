@@ -298,12 +298,12 @@ export function messageHandlers(): RequestHandler[] {
       const important = q.stype === '9016' && !new URL(request.url).searchParams.has('tags');
       return HttpResponse.json({ meta: okMeta, summaries: summaryByDay(q, important), failureSubTypes: [] });
     }),
-    http.post(url(MSG_SUMMARY_BY_TYPE_PATH), () =>
+    http.post(url(MSG_SUMMARY_BY_TYPE_PATH), ({ request }) =>
       HttpResponse.json({
         meta: okMeta,
         summaries: MESSAGE_TYPES.map((t) => ({
           type: t.type,
-          name: t.name(),
+          name: t.name(request.headers.get('lang')),
           imageUrl: '',
           systemCodes: [],
         })),

@@ -1,8 +1,9 @@
 // Alarm messages generated from the household: eight local days back from now, every message type, a
 // detector linked to the living-room camera, multi-channel recorder alarms, "tinyv" videos, doorbell calls
 // (2701), important ones (9016), read and unread. Plain JSON in the cloud's message form.
-import { S, TimeUtil } from 'qv_framework_package';
+import { TimeUtil } from 'qv_framework_package';
 import { SERIALS } from '../fixtures/household';
+import { MESSAGE_TYPE_IDS, type MessageTypeId, messageTypeName } from './message_type_names';
 
 export type MessageJson = Record<string, unknown>;
 
@@ -11,21 +12,16 @@ export const DETECTOR_SERIAL = 'D30004411';
 export const MEDIA_BASE = 'https://media.dev.kalto.test';
 
 export interface MessageType {
-  type: string;
-  name: () => string;
+  type: MessageTypeId;
+  /** The type's name in the language a request asks for (its "lang" header). */
+  name: (lang: string | null) => string;
 }
 
-/** The types the cloud offers in its type summary, in its order. */
-export const MESSAGE_TYPES: MessageType[] = [
-  { type: '2403', name: () => S.current.msg_type_human_detection },
-  { type: '9008', name: () => S.current.msg_type_pet },
-  { type: '2404', name: () => S.current.message_filter_type_vehicle },
-  { type: '9020', name: () => S.current.msg_type_enrty_exit_notice },
-  { type: '9016', name: () => S.current.msg_type_emergent_notice },
-  { type: '2701', name: () => S.current.doorbell_call_permission_new },
-  { type: '9013', name: () => S.current.msg_type_other_msg },
-  { type: '2101', name: () => S.current.filter_System_Message },
-];
+/** The types the cloud offers in its type summary, in its order, named with the stand-in's own texts. */
+export const MESSAGE_TYPES: MessageType[] = MESSAGE_TYPE_IDS.map((type) => ({
+  type,
+  name: (lang) => messageTypeName(type, lang),
+}));
 
 interface Source {
   serial: string;
