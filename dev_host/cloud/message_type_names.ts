@@ -7,7 +7,7 @@
 export const MESSAGE_TYPE_IDS = ['2403', '9008', '2404', '9020', '9016', '2701', '9013', '2101'] as const;
 export type MessageTypeId = (typeof MESSAGE_TYPE_IDS)[number];
 
-// Each language's names, in the order of the types above.
+// Each language's names, in the order of the types above (Brazilian Portuguese takes the Portuguese ones).
 const NAMES: Record<string, readonly string[]> = {
   en: [
     'Human Detected',
@@ -220,16 +220,6 @@ const NAMES: Record<string, readonly string[]> = {
     'Wiadomość systemowa',
   ],
   pt: [
-    'Pessoa detectada',
-    'Animal de estimação detectado',
-    'Veículo detectado',
-    'Lembretes de entrada e saída',
-    'Aviso importante',
-    'Chamada da campainha',
-    'Outros',
-    'Mensagem do sistema',
-  ],
-  pt_BR: [
     'Pessoa detectada',
     'Animal de estimação detectado',
     'Veículo detectado',

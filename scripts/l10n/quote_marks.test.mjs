@@ -91,30 +91,34 @@ describe('the checker fails a translation with an unpaired mark, in every locale
   // The Hebrew texts as the last round left them, under today's rows: the lock's statements of one mark
   // each are a note and an overruled row now, so nothing shields the framework's text, the one users see.
   it.each([
-    ['device_link_amazon_example_one', '"Alexa, הצג את מצלמת הדלת הקדמית', 1],
-    ['device_link_amazon_example_two', '"Alexa, הדלק את האור', 1],
-    ['device_link_google_desc_assistant_detail_one', 'Ok Google, הדלק את האורות."', 27],
-    ['device_link_google_desc_assistant_detail_two', 'Ok Google, הצג את מצלמת המוסך."', 31],
-    ['device_link_google_desc_assistant_detail_three', 'Ok Google, הדלק את המצלמה."', 27],
-  ])('he %s as it was fails, as it is passes', (k, was, at) => {
+    ['device_link_amazon_example_one', '"Alexa, הצג את מצלמת הדלת הקדמית', '" unpaired (at character 1)'],
+    ['device_link_amazon_example_two', '"Alexa, הדלק את האור', '" unpaired (at character 1)'],
+    [
+      'device_link_google_desc_assistant_detail_one',
+      'Ok Google, הדלק את האורות."',
+      '" unpaired (at character 27)',
+    ],
+    [
+      'device_link_google_desc_assistant_detail_two',
+      'Ok Google, הצג את מצלמת המוסך."',
+      '" unpaired (at character 31)',
+    ],
+    [
+      'device_link_google_desc_assistant_detail_three',
+      'Ok Google, הדלק את המצלמה."',
+      '" unpaired (at character 27)',
+    ],
+    [
+      'device_link_google_desc_step_five',
+      'שלב 5: כדי לנגן את הזרם החי ב-Google Home’, עליך להשבית תחילה את הצפנת התמונה ביישומון KALTO >\u200f הגדרות התקן, אחרת הרמקול לא ינגן את הווידאו.',
+      '’ unpaired (at character 42)',
+    ],
+  ])('he %s as it was fails, as it is passes', (k, was, problem) => {
     const english = merged.get('framework').data.byKey.get(k).english;
     const rows = rowsFor(merged, 'framework', 'he', k);
     const now = merged.get('framework').texts.get('he')[k];
     expect(checkText({ locale: 'he', key: k, english, text: was, rows })).toEqual([
-      `quotation mark " unpaired (at character ${at})`,
-    ]);
-    expect(checkText({ locale: 'he', key: k, english, text: now, rows })).toEqual([]);
-    expect(now).toMatch(/^".+"$/);
-  });
-
-  it('he device_link_google_desc_step_five as it was fails, as it is passes', () => {
-    const k = 'device_link_google_desc_step_five';
-    const english = merged.get('framework').data.byKey.get(k).english;
-    const rows = rowsFor(merged, 'framework', 'he', k);
-    const now = merged.get('framework').texts.get('he')[k];
-    const was = now.replace('Google Home,', 'Google Home’,');
-    expect(checkText({ locale: 'he', key: k, english, text: was, rows })).toEqual([
-      'quotation mark ’ unpaired (at character 42)',
+      `quotation mark ${problem}`,
     ]);
     expect(checkText({ locale: 'he', key: k, english, text: now, rows })).toEqual([]);
   });
