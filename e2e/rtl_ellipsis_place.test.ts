@@ -17,6 +17,7 @@ import {
   lastMessagePage,
   openOnSmallPhone,
   todayMessage,
+  waitingShares,
 } from './rtl_name_fixtures';
 
 /** A Hebrew name with a phone number longer than any line: a cut falls inside the number. */
@@ -36,29 +37,7 @@ const DEVICE = 'بيت الجد 🏠 driveway Home Hub Living Room Camera over t
 
 const body = (b: unknown) => ({ kind: 'body', body: b }) as never;
 
-const waiting = {
-  meta,
-  sharedDevices: [HEBREW_NUMBER, PERSIAN_NUMBER].map((owner, i) => ({
-    subSerial: `C6123456${i}`,
-    devPic: null,
-    devName: 'Driveway',
-    resources: [
-      {
-        cameraId: 9901 + i,
-        ownerAccount: owner,
-        devPic: null,
-        subSerial: `C6123456${i}`,
-        localIndex: '1',
-        permission: 3,
-        shareTime: Date.UTC(2026, 11, 20, 8, 30),
-        resourceName: 'Driveway',
-        remark: null,
-      },
-    ],
-  })),
-  shareTags: [],
-  stop: true,
-};
+const waiting = waitingShares([HEBREW_NUMBER, PERSIAN_NUMBER]);
 
 // the source's box is as wide as its cut, so the kit cuts the source again; the type's box is wider
 const messages = [
@@ -78,27 +57,16 @@ const messages = [
   title,
 }));
 
+/** An offline camera's card of the overview, as the host lists it. */
 const card = (dataId: string, name: string) => ({
   dataId,
   name,
-  isOnline: false,
-  deviceTypeValue: 1,
-  isArmed: false,
   deviceSerial: dataId,
-  isSwitchOn: true,
-  deviceAbnormalStateValue: 0,
-  deviceStatusText: '',
-  showOptionBtn: false,
-  captureFilePath: null,
-  deviceGroupId: 101,
-  deviceGroupIndex: 0,
+  deviceTypeValue: 1,
   isCamera: true,
-  isCustomTagItem: false,
-  unreadMessageCount: null,
-  brightness: null,
-  customTagItemSize: null,
-  customTagOfflineCount: null,
-  eibCardInfo: null,
+  isOnline: false,
+  deviceAbnormalStateValue: 0,
+  deviceGroupId: 101,
 });
 const overview = {
   overviewTypeData: { '2': [card('C1', HEBREW_NUMBER), card('C2', LETTERS[0]), card('C3', LETTERS[1])] },
