@@ -1,7 +1,7 @@
 import { expect, type Frame, type Page } from '@playwright/test';
 import { meta, openWith, pushOnLockHome } from './helpers';
 import { test } from './page_fixture';
-import { logEntry as loginEntry, MIXED, shareHolder } from './rtl_name_fixtures';
+import { logEntry as loginEntry, MIXED, shareHolder, waitingShares } from './rtl_name_fixtures';
 
 // On the smallest phone, a one-line text that is cut shows its logical start and nothing after a hidden
 // part, whatever its scripts: a Hebrew name with a Latin address (one text of both directions) on Hebrew,
@@ -11,31 +11,7 @@ import { logEntry as loginEntry, MIXED, shareHolder } from './rtl_name_fixtures'
 const holder = (id: number, remark: string) => shareHolder(id, 'AGREE', { remark });
 
 const logEntry = (i: number, clientName: string) => loginEntry(i, clientName, 'rivka@example.co.il');
-const waiting = {
-  meta,
-  sharedDevices: [
-    {
-      subSerial: 'C61234567',
-      devPic: null,
-      devName: 'Driveway',
-      resources: [
-        {
-          cameraId: 9901,
-          ownerAccount: MIXED,
-          devPic: null,
-          subSerial: 'C61234567',
-          localIndex: '1',
-          permission: 3,
-          shareTime: Date.UTC(2026, 11, 20, 8, 30),
-          resourceName: 'Driveway',
-          remark: null,
-        },
-      ],
-    },
-  ],
-  shareTags: [],
-  stop: true,
-};
+const waiting = waitingShares([MIXED]);
 const history = {
   meta,
   shareHistories: [

@@ -160,6 +160,31 @@ export async function openOnSmallPhone(
   return { ui, frame };
 }
 
+/** The received shares waiting for an answer as the cloud lists them: a device from each owner. */
+export const waitingShares = (owners: readonly string[]) => ({
+  meta,
+  sharedDevices: owners.map((owner, i) => {
+    const subSerial = `C6123456${7 + i}`;
+    const resource = { cameraId: 9901 + i, ownerAccount: owner, devPic: null, subSerial, localIndex: '1' };
+    return {
+      subSerial,
+      devPic: null,
+      devName: 'Driveway',
+      resources: [
+        {
+          ...resource,
+          permission: 3,
+          shareTime: Date.UTC(2026, 11, 20, 8, 30),
+          resourceName: 'Driveway',
+          remark: null,
+        },
+      ],
+    };
+  }),
+  shareTags: [],
+  stop: true,
+});
+
 /** A holder of the owner's shared channel as the cloud lists it: accepted or waiting, by address or remark. */
 export const shareHolder = (id: number, status: string, who: { email?: string; remark?: string }) => ({
   cameraId: 5000 + id,

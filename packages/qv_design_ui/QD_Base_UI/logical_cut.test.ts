@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cutToFit, type LineDir, oneLineCut, oneLineCutInBox } from './logical_cut';
+import { cutToFit, ellipsisAfter, type LineDir, oneLineCut, oneLineCutInBox, splitCut } from './logical_cut';
 
 const MIXED = 'סבתא Rivka Cohen-לוי rivka.cohen@example.co.il';
 
@@ -43,18 +43,21 @@ describe('oneLineCutInBox: drawn before the page direction is known', () => {
 });
 
 // 10 wide per code point, as a font that draws a sequence's parts: a cut may fall inside one
-// direction marks take no width, as in a browser
-const measure = (t: string) => [...t.replace(/[\u200E\u200F]/g, '')].length * 10;
+// direction marks and embeddings take no width, as in a browser
+const measure = (t: string) => [...t.replace(/[\u200E\u200F\u202A\u202C]/g, '')].length * 10;
 
 describe('cutToFit: the logical start that fits, with "…"', () => {
   it.each<[string, string, number, string]>([
     ['a text that fits stays whole', 'Anna', 40, 'Anna'],
-    ['the start is kept and "…" appended within the width', 'abcdefgh', 50, 'abcd…'],
-    ['no blank before "…"', 'abc defgh', 50, 'abc…'],
+    ['the start is kept and "…" appended within the width', 'abcdefgh', 50, 'abcd…\u200E'],
+    ['no blank before "…"', 'abc defgh', 50, 'abc…\u200E'],
     ['a mixed name keeps its logical start, the "…" beside the run it cuts', MIXED, 100, 'סבתא Rivk…\u200E'],
-    ['a family stays whole', 'ab👨‍👩‍👧cdefgh', 70, 'ab…'],
-    ['a flag stays whole', 'a🇩🇪bcdef', 40, 'a🇩🇪…'],
-    ['a letter keeps its mark', 'abcde\u0301fgh', 60, 'abcd…'],
+    ['a Hebrew name ending in a long number', 'אבא 0541112223', 100, 'אבא 05411\u202A…\u202C'],
+    // a text made breakable: a zero-width space after every character hides the blank from trimEnd
+    ['no blank hidden behind a zero-width space', 'ab\u200B \u200Bcd\u200Bef', 40, 'ab…\u200E'],
+    ['a family stays whole', 'ab👨‍👩‍👧cdefgh', 70, 'ab…\u200E'],
+    ['a flag stays whole', 'a🇩🇪bcdef', 40, 'a🇩🇪…\u200E'],
+    ['a letter keeps its mark', 'abcde\u0301fgh', 60, 'abcd…\u200E'],
     ['too narrow for any letter: "…" alone', 'abcdef', 15, '…'],
     ['an empty text', '', 0, ''],
   ])('%s', (_n, text, width, shown) => {
@@ -62,7 +65,7 @@ describe('cutToFit: the logical start that fits, with "…"', () => {
     expect(cut).toBe(shown);
     if (cut !== text) {
       expect(measure(cut)).toBeLessThanOrEqual(Math.max(width, 10));
-      expect(text.startsWith(cut.replace(/…[\u200E\u200F]?$/, ''))).toBe(true);
+      expect(text.startsWith(splitCut(cut).head)).toBe(true);
     }
   });
 
@@ -74,5 +77,65 @@ describe('cutToFit: the logical start that fits, with "…"', () => {
     };
     cutToFit('x'.repeat(10_000), 200, counted);
     expect(calls).toBeLessThanOrEqual(16);
+  });
+});
+
+const LRM = '\u200E';
+const RLM = '\u200F';
+const LRE = '\u202A';
+const PDF = '\u202C';
+const FSI = '\u2068';
+const PDI = '\u2069';
+const Z = '\u200B';
+
+describe('ellipsisAfter: the "…" right after the last character shown, in its run', () => {
+  it.each<[string, string, string]>([
+    // a mark of the run's direction after the "…": whatever the box's direction, it reads with that run
+    ['after a Hebrew letter', 'סבתא', `סבתא…${RLM}`],
+    ['after a Latin letter on a Hebrew line', 'סבתא Rivk', `סבתא Rivk…${LRM}`],
+    ['after a Hebrew run that is all the start shows, in a left-to-right box too', 'הגדר', `הגדר…${RLM}`],
+    ['after signs, by the letter before them', 'Main Gate (', `Main Gate (…${LRM}`],
+    // digits after right-to-left letters lend the "…" the line's direction: it is embedded with them
+    ['after European digits', 'אבא 0541112223', `אבא 0541112223${LRE}…${PDF}`],
+    ['after Persian digits', 'مامان ۰۹۱۲۳۴', `مامان ۰۹۱۲۳۴${LRE}…${PDF}`],
+    ['after Arabic-Indic digits', 'ماما ٠٩١٢', `ماما ٠٩١٢${LRE}…${PDF}`],
+    ['after digits and a sign, the sign embedded with them', 'אבא 054-', `אבא 054${LRE}-…${PDF}`],
+    ['after a number with nothing before it', '12', `12${LRE}…${PDF}`],
+    // no blank before the "…", not even one behind a zero-width space
+    ['blanks go', 'abc  ', `abc…${LRM}`],
+    ['a blank between zero-width spaces goes', `a${Z}b${Z} ${Z}`, `a${Z}b…${LRM}`],
+    ['direction marks at the end go', `שלום ${RLM}`, `שלום…${RLM}`],
+    // an isolate closed at the cut closes after the "…", which stays inside it beside its last letter
+    [
+      'inside the isolate the cut ends in',
+      `${FSI}fatima.alsayed@example.ae${PDI}`,
+      `${FSI}fatima.alsayed@example.ae…${LRM}${PDI}`,
+    ],
+    ['inside it, the blank before its closing gone', `${FSI}ab ${PDI} `, `${FSI}ab…${LRM}${PDI}`],
+    ['an isolate opened at the cut draws nothing and goes', `שיתף ${FSI}`, `שיתף…${RLM}`],
+    ['an empty isolate at the cut goes', `abc ${FSI}${PDI}`, `abc…${LRM}`],
+    // after an isolate the sentence around it decides
+    [
+      'the letter of the sentence, not of an isolate before the cut',
+      `שיתף ${FSI}Anna${PDI} (`,
+      `שיתף ${FSI}Anna${PDI} (…${RLM}`,
+    ],
+    ['nothing that has a direction: the "…" alone', '🏠 ', '🏠…'],
+    ['an empty start', '', '…'],
+  ])('%s', (_n, head, shown) => {
+    expect(ellipsisAfter(head)).toBe(shown);
+    // the start it shows is the head's, the tail the "…" with its marks
+    const { head: start, tail } = splitCut(shown);
+    expect(head.startsWith(start)).toBe(true);
+    expect(tail.replace(/[\u200E\u200F\u202A\u202C\u2069-]/g, '')).toBe('…');
+  });
+
+  it('places another ellipsis and an invisible padding before it the same way', () => {
+    expect(ellipsisAfter('Main Gate o ', '...', Z.repeat(3))).toBe(`Main Gate o${Z.repeat(3)}...${LRM}`);
+    expect(ellipsisAfter('אבא 054', '...', Z)).toBe(`אבא 054${LRE}${Z}...${PDF}`);
+    expect(splitCut(`אבא 054${LRE}${Z}...${PDF}`, '...')).toEqual({
+      head: 'אבא 054',
+      tail: `${LRE}${Z}...${PDF}`,
+    });
   });
 });

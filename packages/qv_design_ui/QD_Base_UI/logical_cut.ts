@@ -14,9 +14,9 @@ const LETTER = /\p{L}/u;
 const RTL_LETTER = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
 // A letter of a left-to-right script: any letter outside the right-to-left blocks.
 const LTR_LETTER = /(?![\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF])\p{L}/u;
-// Digits (European, Arabic-Indic, Persian) run left to right inside a right-to-left line too: a cut that
+// Digits (European, Arabic-Indic, Persian, full-width) run left to right inside a right-to-left line too: a cut that
 // falls inside a number would hide the number's start.
-const DIGIT = /[0-9\u0660-\u0669\u06F0-\u06F9]/;
+const DIGIT = /[0-9\u0660-\u0669\u06F0-\u06F9\uFF10-\uFF19]/;
 
 /** The direction of a text's first letter, or null when it has none. */
 export function firstStrongDir(text: string): LineDir | null {
@@ -61,20 +61,79 @@ export function oneLineCutInBox(text: string, isName: boolean): { dir: LineDir |
   return { dir: onLtr.dir === onRtl.dir ? onLtr.dir : null, logical: onLtr.logical || onRtl.logical };
 }
 
+const LRM = '\u200E';
+const RLM = '\u200F';
+const LRE = '\u202A';
+const PDF = '\u202C';
+// What a cut leaves at its end that draws nothing: blanks, zero-width spaces and joiners, direction marks.
+const UNDRAWN_END = /[\s\u200B-\u200F\u2060\uFEFF]/u;
+// The openings and closings of isolates and embeddings.
+const OPENS = /[\u202A\u202B\u202D\u202E\u2066-\u2068]/;
+const CLOSES = /[\u202C\u2069]/;
+
 /**
- * A cut start with "…" after it, and, in a text of both directions, after that a mark of the direction of its last letter or digit, so the
- * "…" stands beside the run it cuts: after a Latin run on a Hebrew line to that run's right, not at the
- * line's far end, where it would look like the run's start was cut.
+ * Where the "…" of a cut stands: right after the last character shown, on the side its run reads on, with
+ * no blank before it. `head` is the start the cut keeps; the blanks and invisible characters it ends in go
+ * (a blank hidden behind a zero-width space too), the isolates it closes close after the "…", so the "…"
+ * stays in the run of the last character. Beside a right-to-left letter a right-to-left mark follows the
+ * "…", beside a left-to-right letter a left-to-right one, so it reads with that run (after a Latin run on a
+ * Hebrew line, to that run's right). Digits read left to right on a right-to-left line but lend the "…"
+ * after them the line's direction, which puts it at the number's start, and on a left-to-right line they
+ * lie a level deeper than any mark reaches: after digits, what follows them and the "…" are embedded left
+ * to right. Whatever the direction of the box that draws it, on the screen and on a canvas. `ellipsis` is
+ * what marks the cut ("..." where a text asks for it); `padding`, invisible, stands right before it (the
+ * zero-width spaces of a text padded to its length).
  */
-export function ellipsisAfter(head: string): string {
-  // a text of one direction lies in a box of its own: there the "…" already stands at its run's end
-  if (!hasBothDirections(head)) return `${head}${ELLIPSIS}`;
-  const chars = [...head];
-  for (let i = chars.length - 1; i >= 0; i--) {
-    if (RTL_LETTER.test(chars[i])) return `${head}${ELLIPSIS}\u200F`;
-    if (LTR_LETTER.test(chars[i]) || DIGIT.test(chars[i])) return `${head}${ELLIPSIS}\u200E`;
+export function ellipsisAfter(head: string, ellipsis: string = ELLIPSIS, padding = ''): string {
+  const { shown, closing: close } = cutEnd(head);
+  const chars = [...shown];
+  const end = chars.length;
+  // the last letter or digit of the run the cut ends in (not one inside an isolate closed before it)
+  let depth = 0;
+  for (let i = end - 1; i >= 0; i--) {
+    const ch = chars[i];
+    if (CLOSES.test(ch)) depth++;
+    else if (OPENS.test(ch)) {
+      if (depth === 0) break;
+      depth--;
+    } else if (depth > 0) continue;
+    else if (DIGIT.test(ch)) {
+      const after = chars.slice(i + 1, end).join('');
+      return `${chars.slice(0, i + 1).join('')}${LRE}${after}${padding}${ellipsis}${PDF}${close}`;
+    } else if (RTL_LETTER.test(ch)) return `${shown}${padding}${ellipsis}${RLM}${close}`;
+    else if (LTR_LETTER.test(ch)) return `${shown}${padding}${ellipsis}${LRM}${close}`;
   }
-  return `${head}${ELLIPSIS}`;
+  return `${shown}${padding}${ellipsis}${close}`;
+}
+
+/**
+ * The end of a cut start `head` as `ellipsisAfter` takes it: `shown`, the head without the blanks and
+ * invisible characters it ends in and without the isolates it closes there, which are `closing`.
+ */
+export function cutEnd(head: string): { shown: string; closing: string } {
+  const chars = [...head];
+  let end = chars.length;
+  const closing: string[] = [];
+  for (; end > 0; end--) {
+    const ch = chars[end - 1];
+    if (CLOSES.test(ch)) closing.unshift(ch);
+    // an isolate opened and not closed before the cut, or empty, draws nothing
+    else if (OPENS.test(ch)) closing.shift();
+    else if (!UNDRAWN_END.test(ch)) break;
+  }
+  return { shown: chars.slice(0, end).join(''), closing: closing.join('') };
+}
+
+/**
+ * A cut that `ellipsisAfter` made, in two: `head`, the start of the text it shows (a page that marks pieces
+ * of the text marks them in it), and `tail`, the "…" with the marks that place it.
+ */
+export function splitCut(cut: string, ellipsis: string = ELLIPSIS): { head: string; tail: string } {
+  const at = cut.lastIndexOf(ellipsis);
+  if (at < 0) return { head: cut, tail: '' };
+  // after digits the embedding that places the "…" opens before what follows them
+  const from = cut.slice(at + ellipsis.length).startsWith(PDF) ? cut.lastIndexOf(LRE, at) : at;
+  return { head: cut.slice(0, from), tail: cut.slice(from) };
 }
 
 /** Whether a text holds runs of both directions: right-to-left letters with left-to-right letters or digits. */
@@ -84,13 +143,13 @@ export function hasBothDirections(text: string): boolean {
 
 /**
  * `text` as it fits in `width` on one line: the whole text when it fits, else its longest start of whole
- * graphemes that fits with "…" after it (no blank before the "…"), else "…" alone. `measure` gives a
+ * graphemes that fits with "…" after it (placed by `ellipsisAfter`), else "…" alone. `measure` gives a
  * string's drawn width. A binary search: about log2(length) measurements.
  */
 export function cutToFit(text: string, width: number, measure: (s: string) => number): string {
   if (measure(text) <= width) return text;
   const parts = graphemesOf(text);
-  const withEllipsis = (n: number) => ellipsisAfter(parts.slice(0, n).join('').trimEnd());
+  const withEllipsis = (n: number) => ellipsisAfter(parts.slice(0, n).join(''));
   // the longest n in [0, parts.length - 1] whose start fits with "…"
   let lo = 0;
   let hi = parts.length - 1;

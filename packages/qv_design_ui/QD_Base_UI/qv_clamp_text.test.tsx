@@ -46,7 +46,8 @@ describe('clampToFit', () => {
     ['a Latin run of a Hebrew text', MIXED, 30, 'סבתא Rivka Cohen-לוי rivka.c…\u200E'],
     ['at a blank', MIXED, 12, 'סבתא Rivka…\u200E'],
     ['in the Hebrew run', MIXED, 20, 'סבתא Rivka Cohen-ל…\u200F'],
-    ['never inside a flag', 'שלום 🇩🇪🇮🇱 Berlin', 13, 'שלום 🇩🇪…'],
+    ['never inside a flag', 'שלום 🇩🇪🇮🇱 Berlin', 14, 'שלום 🇩🇪…\u200F'],
+    ['in a number after Hebrew, the "…" embedded with it', 'אבא 0541112223', 12, 'אבא 05411\u202A…\u202C'],
   ])('cuts %s on its string', (_, text, n, cut) => {
     expect(clampToFit(text, holds(n))).toBe(cut);
   });

@@ -9,9 +9,9 @@ import { ellipsisAfter, hasBothDirections, oneLineCutInBox } from './logical_cut
 import styles from './qv_clamp_text.module.css';
 import { ownTextDir } from './qv_single_text';
 
-/** The text's first `n` graphemes, without the blanks a cut would leave, with "…" after them. */
+/** The text's first `n` graphemes with "…" after them, where the kit's cuts place it. */
 function cutAt(parts: readonly string[], n: number): string {
-  return ellipsisAfter(parts.slice(0, n).join('').trimEnd());
+  return ellipsisAfter(parts.slice(0, n).join(''));
 }
 
 /**

@@ -1,6 +1,6 @@
 // Text helpers: emptiness, phone-number clean-up, forced wrapping and cutting a text to a width.
 
-import { graphemesOf, onProcessReset, QDTextOverflowUtil } from 'qv_design_ui';
+import { cutEnd, ellipsisAfter, graphemesOf, onProcessReset, QDTextOverflowUtil } from 'qv_design_ui';
 import { type QvTextStyleData, qvTextStyleToCss } from '../styles/qv_text_style';
 
 export const ZERO_WIDTH_SPACE = '\u200B';
@@ -63,24 +63,25 @@ onProcessReset(() => {
 });
 
 // By characters as the user sees them: a cut inside an emoji sequence, a flag or a letter with its marks
-// would draw the part left as another character (a family as fewer people, half a flag as a letter).
+// would draw the part left as another character (a family as fewer people, half a flag as a letter). The
+// "..." stands where the kit's cuts put their "…": right after the last character kept, in its run (after a
+// Latin run or digits on a right-to-left line too), with no blank before it; a blank it drops is padded
+// like the characters cut.
 function cut(text: string, style: QvTextStyleData | undefined, maxWidth: number, pad: boolean): string {
-  let result = '';
-  let isCut = false;
-  for (const ch of graphemesOf(text)) {
-    if (isCut) {
-      if (pad) result += ZERO_WIDTH_SPACE;
-      continue;
-    }
-    const left = maxWidth - StringUtils.getTextWidth(result, style);
-    if (!(left >= CUT_RESERVE)) {
-      isCut = true;
-      if (pad) result += ZERO_WIDTH_SPACE;
-      continue;
-    }
-    result += ch;
+  const chars = graphemesOf(text);
+  let kept = '';
+  let n = 0;
+  for (; n < chars.length; n++) {
+    const left = maxWidth - StringUtils.getTextWidth(kept, style);
+    if (!(left >= CUT_RESERVE)) break;
+    kept += chars[n];
   }
-  return isCut ? `${result}...` : result;
+  if (n === chars.length) return kept;
+  if (!pad) return ellipsisAfter(kept, '...');
+  // every character that does not show, the blanks dropped at the cut too, becomes a zero-width space
+  const end = cutEnd(kept);
+  const dropped = graphemesOf(kept).length - graphemesOf(end.shown).length - graphemesOf(end.closing).length;
+  return ellipsisAfter(kept, '...', ZERO_WIDTH_SPACE.repeat(chars.length - n + dropped));
 }
 
 export const StringUtils = {
@@ -126,7 +127,7 @@ export const StringUtils = {
     return Number.isFinite(w) ? Math.ceil(w) : 0;
   },
 
-  /** The text cut so that it fits the width with 12 px to spare, followed by "..." when cut. */
+  /** The text cut so that it fits the width with 12 px to spare, followed by "..." (placed as the kit's "…") when cut. */
   getBreakStr(text: string | null | undefined, style: QvTextStyleData | undefined, maxWidth: number): string {
     if (!text) return '';
     return cut(text, style, maxWidth, false);

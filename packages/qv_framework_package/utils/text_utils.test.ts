@@ -4,6 +4,9 @@ import { ColorUtils } from './color_utils';
 import { StorageUtil } from './storage_util';
 import { StringUtils, TextOverflowUtil, ZERO_WIDTH_SPACE as Z } from './string_utils';
 
+const L = '\u200E';
+const R = '\u200F';
+
 afterEach(() => StringUtils.setTextMeasurer(null));
 
 // Every character as drawn 10 px wide, as a font draws an emoji sequence or a flag as one glyph: easy sums.
@@ -64,15 +67,22 @@ describe('StringUtils', () => {
     // [text, max width, getBreakStr, ALBbreakWord]
     ['abcdef', 5, '...', `${Z.repeat(6)}...`],
     ['abcdef', 72, 'abcdef', 'abcdef'],
-    ['abcdef', 50, 'abcd...', `abcd${Z}${Z}...`],
+    ['abcdef', 50, `abcd...${L}`, `abcd${Z}${Z}...${L}`],
     // 12 px left before the 5th: it is still added and reaches into the spare space
-    ['abcdef', 52, 'abcde...', `abcde${Z}...`],
+    ['abcdef', 52, `abcde...${L}`, `abcde${Z}...${L}`],
     ['😀😀😀', 25, '😀😀...', `😀😀${Z}...`],
     // never a character split: a family, a flag, a skin tone, a letter with its combining accent
     ['👨‍👩‍👧👨‍👩‍👧👨‍👩‍👧', 25, '👨‍👩‍👧👨‍👩‍👧...', `👨‍👩‍👧👨‍👩‍👧${Z}...`],
     ['🇩🇪🇫🇷🇮🇹', 25, '🇩🇪🇫🇷...', `🇩🇪🇫🇷${Z}...`],
     ['👍🏽👍🏽👍🏽', 25, '👍🏽👍🏽...', `👍🏽👍🏽${Z}...`],
-    ['e\u0301e\u0301e\u0301', 25, 'e\u0301e\u0301...', `e\u0301e\u0301${Z}...`],
+    ['e\u0301e\u0301e\u0301', 25, `e\u0301e\u0301...${L}`, `e\u0301e\u0301${Z}...${L}`],
+    // the "..." beside the run it cuts, as the kit's "…": after a Latin run of a Hebrew text to its right
+    ['(שער) Main Gate', 120, `(שער) Main...${L}`, `(שער) Main${Z.repeat(5)}...${L}`],
+    ['שער ראשי', 60, `שער ר...${R}`, `שער ר${Z.repeat(3)}...${R}`],
+    // after digits the "..." is embedded with them, else it stands at the number's start
+    ['אבא 0541112223', 90, `אבא 0541\u202A...\u202C`, `אבא 0541\u202A${Z.repeat(6)}...\u202C`],
+    // no blank before the "...": the blank is padded as a cut character
+    ['abc defgh', 50, `abc...${L}`, `abc${Z.repeat(6)}...${L}`],
   ])('cutting %j to %s', (text, width, cut, padded) => {
     tenEach();
     expect(StringUtils.getBreakStr(text, undefined, width)).toBe(cut);

@@ -4,6 +4,7 @@ import { AlarmInfo } from '../model/alarm_info';
 import { cutsRowTexts, msgRowTexts, resetMsgRowTextsForTests } from './msg_row_text';
 
 const ZW = '\u200B';
+const LRM = '\u200E';
 // Every code point 10 wide: a box of 175 keeps 17 of them (16 leave 15, at least the 12 kept free).
 const tenEach = (text: string) => [...text].length * 10;
 
@@ -44,13 +45,26 @@ describe('message row texts', () => {
     StringUtils.setTextMeasurer(tenEach);
     const from = 'x'.repeat(20);
     const unread = msgRowTexts(AlarmInfo.fromJson({ from, title: 'short', state: 0 }), 'ar');
-    expect(unread.from).toBe(`${'x'.repeat(17)}${ZW.repeat(3)}...`);
+    expect(unread.from).toBe(`${'x'.repeat(17)}${ZW.repeat(3)}...${LRM}`);
     const read = msgRowTexts(AlarmInfo.fromJson({ from, title: 'short', state: 1 }), 'ar');
-    expect(read.from).toBe(`${'x'.repeat(18)}${ZW.repeat(2)}...`);
+    expect(read.from).toBe(`${'x'.repeat(18)}${ZW.repeat(2)}...${LRM}`);
     // A text that fits stays as it is; the type text's box is 180.
     expect(unread.title).toBe('short');
     expect(msgRowTexts(AlarmInfo.fromJson({ title: 'y'.repeat(19) }), 'th').title).toBe(
-      `${'y'.repeat(17)}${ZW.repeat(2)}...`,
+      `${'y'.repeat(17)}${ZW.repeat(2)}...${LRM}`,
+    );
+  });
+
+  it('the "..." of a source with a Latin run stands after that run, not at the line\'s far end', () => {
+    StringUtils.setTextMeasurer(tenEach);
+    const from = '(שער) Main Gate Camera over the driveway';
+    // 17 kept, the other 23 padded
+    expect(msgRowTexts(AlarmInfo.fromJson({ from, state: 0 }), 'ar').from).toBe(
+      `(שער) Main Gate C${ZW.repeat(23)}...${LRM}`,
+    );
+    const title = 'תנועה בחניה 0541112223';
+    expect(msgRowTexts(AlarmInfo.fromJson({ title }), 'th').title).toBe(
+      `תנועה בחניה 05411\u202A${ZW.repeat(5)}...\u202C`,
     );
   });
 

@@ -1,19 +1,18 @@
 // A title that must fit a small fixed box at its own size: it breaks between words only and takes up to the
 // box's lines; what does not fit is cut, with an ellipsis.
 
-import { graphemesOf } from 'qv_design_ui';
+import { ellipsisAfter, graphemesOf } from 'qv_design_ui';
 import { type RefObject, useLayoutEffect, useState } from 'react';
 
-const ELLIPSIS = '…';
-
 /**
- * The longest head of `text` (whole characters, trailing blanks dropped) that fits with an ellipsis
- * after it; the ellipsis alone when no head does. The whole text when it fits as it is.
+ * The longest head of `text` (whole characters) that fits with an ellipsis after it, placed as the kit's
+ * cuts place it (no blank before it, beside the run it cuts); the ellipsis alone when no head does. The
+ * whole text when it fits as it is.
  */
 export function cutToFit(text: string, fits: (candidate: string) => boolean): string {
   if (fits(text)) return text;
   const chars = graphemesOf(text);
-  const head = (n: number) => `${chars.slice(0, n).join('').trimEnd()}${ELLIPSIS}`;
+  const head = (n: number) => ellipsisAfter(chars.slice(0, n).join(''));
   let lo = 0;
   let hi = chars.length - 1;
   while (lo < hi) {

@@ -12,13 +12,13 @@ const LINES = 2;
 const sizeOf = (box: HTMLElement) => Number(/([\d.]+)/.exec(box.style.fontSize)?.[1] ?? 14);
 
 /**
- * Every character 0.6 of the font size wide (word joiners none); lines break at spaces only, a word wider
- * than the box runs past it.
+ * Every character 0.6 of the font size wide (word joiners and the marks that place the ellipsis none);
+ * lines break at spaces only, a word wider than the box runs past it.
  */
 function layOut(box: HTMLElement) {
   const size = sizeOf(box);
   const text = box.querySelector('span:last-child')?.textContent ?? '';
-  const width = (s: string) => [...s.replaceAll('\u2060', '')].length * size * 0.6;
+  const width = (s: string) => [...s.replace(/[\u2060\u200E\u200F\u202A\u202C]/g, '')].length * size * 0.6;
   let lines = 1;
   let line = '';
   for (const word of text.split(' ')) {
@@ -58,14 +58,14 @@ describe('a card title', () => {
     ['fits on one line', 'Account Log', 'Account Log', 'fits'],
     ['fits on two lines, broken at its space', 'Zweistufige Bestätigung', 'Zweistufige Bestätigung', 'fits'],
     // at 10 (where it used to shrink to) it would fit whole
-    ['a word too long for the line is cut on it', 'Videoverschlüsse', 'Videoversc…', 'cut'],
+    ['a word too long for the line is cut on it', 'Videoverschlüsse', 'Videoversc…\u200E', 'cut'],
     [
       'three lines are cut at the end of the second',
       'Шифрование видео камеры',
-      'Шифрование видео каме…',
+      'Шифрование видео каме…\u200E',
       'cut',
     ],
-    ['a Thai run stays whole, so it is cut', 'การจัดการเทอร์มินอล', 'การจัดการเ…', 'cut'],
+    ['a Thai run stays whole, so it is cut', 'การจัดการเทอร์มินอล', 'การจัดการเ…\u200E', 'cut'],
   ])('%s', (_n, title, shown, fit) => {
     render(
       <QVSafeCenterCard cardColor="#fff" iconAsset="" cardTitle={title} onTap={() => {}} cardWidth={150} />,

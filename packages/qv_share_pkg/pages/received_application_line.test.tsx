@@ -46,5 +46,6 @@ it('the application line is the cut of the breakable text: 35 characters, "...",
   const z = TextOverflowUtil.fixAutoLines;
   // 138 units: the first round keeps 69 of them (the "e" after "@" without its space) and the units from 110
   expect(line.getAttribute('title')).toBe(z(`${ACCOUNT} Apply for use`));
-  expect(line.textContent).toBe(`${z('jonas.maximilian.weber-schoenberg@')}e...${z(' Apply for use')}`);
+  // the "..." with the mark that keeps it after the address's run on a right-to-left page
+  expect(line.textContent).toBe(`${z('jonas.maximilian.weber-schoenberg@')}e...\u200E${z(' Apply for use')}`);
 });

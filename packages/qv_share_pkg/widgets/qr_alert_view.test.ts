@@ -8,24 +8,32 @@ import { qrTextLines } from './qr_alert_view';
 const FSI = '\u2068';
 const PDI = '\u2069';
 
-// 10 wide per code point, as a font without the sequence draws its parts: a cut may fall inside one
-const measure = (t: string) => [...t].length * 10;
+const LRM = '\u200E';
+const RLM = '\u200F';
+// 10 wide per code point, as a font without the sequence draws its parts: a cut may fall inside one; the
+// direction marks that place the "…" take no room
+const measure = (t: string) => [...t.replace(/[\u200E\u200F\u202A\u202C]/g, '')].length * 10;
 // as a canvas draws: the direction controls take no room
-const drawn = (t: string) => [...t.replace(/[\u2066-\u2069]/g, '')].length * 10;
+const drawn = (t: string) => [...t.replace(/[\u200E\u200F\u202A-\u202E\u2066-\u2069]/g, '')].length * 10;
 
 describe('qrTextLines', () => {
   it.each<[string, string, number, string[]]>([
     ['a text that fits', 'Anna', 40, ['Anna']],
     ['two full lines', 'abcd', 20, ['ab', 'cd']],
-    ['a text needing a third line ends the second with "…" within the width', 'abcdefg', 20, ['ab', 'c…']],
-    ['a long text still draws two lines only', 'abcdefghijklmnop', 30, ['abc', 'de…']],
-    ['no blank before "…"', 'abcdef ghij', 40, ['abcd', 'ef…']],
+    [
+      'a text needing a third line ends the second with "…" within the width',
+      'abcdefg',
+      20,
+      ['ab', `c…${LRM}`],
+    ],
+    ['a long text still draws two lines only', 'abcdefghijklmnop', 30, ['abc', `de…${LRM}`]],
+    ['no blank before "…"', 'abcdef ghij', 40, ['abcd', `ef…${LRM}`]],
     ['a family stays whole', 'ab👨‍👩‍👧', 30, ['ab', '👨‍👩‍👧']],
     ['a flag stays whole', 'a🇩🇪', 20, ['a', '🇩🇪']],
     ['a flag at the cut stays whole', 'ab🇩🇪cdefg', 30, ['ab', '🇩🇪…']],
     ['a skin tone stays with its hand', 'x👋🏽', 20, ['x', '👋🏽']],
     ['a letter keeps its mark', 'cafe\u0301s', 40, ['caf', 'e\u0301s']],
-    ['a letter at the cut keeps its mark', 'abcde\u0301fgh', 30, ['abc', 'd…']],
+    ['a letter at the cut keeps its mark', 'abcde\u0301fgh', 30, ['abc', `d…${LRM}`]],
     ['a closing isolate at the end of a full line stays on it', `${FSI}abc${PDI}`, 40, [`${FSI}abc${PDI}`]],
     ['an empty text draws one empty line', '', 40, ['']],
   ])('%s', (_n, text, width, lines) => {
@@ -42,9 +50,9 @@ describe('qrTextLines', () => {
     ['a blank that overflows ends the line and starts none', 'abcd efgh', 40, ['abcd', 'efgh']],
     ['blanks at the break all go', 'ab   cdef', 40, ['ab', 'cdef']],
     ['a blank at the very end makes no line of its own', 'abcd ', 40, ['abcd']],
-    ['a word longer than the line breaks between characters', 'Terrassentür', 50, ['Terra', 'ssen…']],
-    ['a short word, then one longer than the line', 'ab Terrassentür', 50, ['ab', 'Terr…']],
-    ['the second line breaks at its blank, then is cut', 'aa bb cc dd ee', 50, ['aa bb', 'cc d…']],
+    ['a word longer than the line breaks between characters', 'Terrassentür', 50, ['Terra', `ssen…${LRM}`]],
+    ['a short word, then one longer than the line', 'ab Terrassentür', 50, ['ab', `Terr…${LRM}`]],
+    ['the second line breaks at its blank, then is cut', 'aa bb cc dd ee', 50, ['aa bb', `cc d…${LRM}`]],
     ['a no-break space holds its words together', 'ab cd\u00A0ef', 60, ['ab', 'cd\u00A0ef']],
     ['a blank before the first word is no break', '  abcdef', 40, ['  ab', 'cdef']],
     ['Hebrew words', 'החלק ימינה כדי לשחרר', 100, ['החלק ימינה', 'כדי לשחרר']],
@@ -52,7 +60,7 @@ describe('qrTextLines', () => {
       'Arabic words, cut on the second line',
       'اسحب لليمين لإلغاء قفل الباب',
       110,
-      ['اسحب لليمين', 'لإلغاء قفل…'],
+      ['اسحب لليمين', `لإلغاء قفل…${RLM}`],
     ],
   ])('at a blank: %s', (_n, text, width, lines) => {
     expect(qrTextLines(text, width, measure)).toEqual(lines);
@@ -63,18 +71,25 @@ describe('qrTextLines', () => {
     [
       'a cut inside the account keeps "…" at the account\'s end, inside its isolate',
       `${FSI}abcdefghij${PDI} שיתף`,
-      [`${FSI}abcd${PDI}`, `${FSI}efg…${PDI}`],
+      [`${FSI}abcd${PDI}`, `${FSI}efg…${LRM}${PDI}`],
     ],
     [
       'the sentence after the account goes to the second line whole, cut there',
       `${FSI}ab${PDI} שיתף את המצלמה`,
-      [`${FSI}ab${PDI}`, 'שית…'],
+      [`${FSI}ab${PDI}`, `שית…${RLM}`],
     ],
+    [
+      'a cut right after the account keeps "…" inside it, beside its last letter, not at its start',
+      `${FSI}ab cd${PDI} שיתף`,
+      [`${FSI}ab${PDI}`, `${FSI}cd…${LRM}${PDI}`],
+    ],
+    // on a right-to-left line a neutral "…" after a Latin run would stand at the line's far end
+    ['a Latin run cut on a Hebrew line keeps "…" at its own end', 'אב Hub Living', ['אב', `Hub…${LRM}`]],
     ['a right-to-left text that fits two lines', `${FSI}ab${PDI} שיתף`, [`${FSI}ab${PDI}`, 'שיתף']],
     [
       'a blank inside the account is a break too',
       `${FSI}ab cdefg${PDI} שיתף`,
-      [`${FSI}ab${PDI}`, `${FSI}cde…${PDI}`],
+      [`${FSI}ab${PDI}`, `${FSI}cde…${LRM}${PDI}`],
     ],
   ])('right to left: %s', (_n, text, lines) => {
     const drawnLines = balancedIsolates(qrTextLines(text, 40, drawn));

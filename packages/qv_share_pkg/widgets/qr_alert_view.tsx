@@ -4,6 +4,7 @@
 
 import QRCode from 'qrcode';
 import {
+  ellipsisAfter,
   graphemesOf,
   QDButton,
   QDButtonSize,
@@ -52,7 +53,6 @@ async function ownerAccount(): Promise<string | null> {
   return u?.confusedEmail || u?.confusedPhone || u?.username || null;
 }
 
-const ELLIPSIS = '\u2026';
 // Direction controls draw nothing: a closing one at the end never needs a line of its own.
 const BIDI_CONTROLS = /^[\u200E\u200F\u202A-\u202E\u2066-\u2069]+$/;
 const BLANK = /^\s+$/u;
@@ -107,12 +107,14 @@ function trimBlanks(line: string[]): string[] {
   return line.slice(0, n);
 }
 
-/** A line's characters shortened at their end until they and "…" fit `width`; a blank before it goes. */
+/**
+ * A line's characters shortened at their end until they and "…" fit `width`, the "…" placed as the kit's
+ * cuts place it: right after the last character kept, in its run, with no blank before it.
+ */
 function cutWithEllipsis(line: string[], width: number, measure: (t: string) => number): string {
-  const kept = [...line];
-  while (kept.length > 0 && measure(kept.join('') + ELLIPSIS) > width) kept.pop();
-  while (kept.length > 0 && BLANK.test(kept[kept.length - 1])) kept.pop();
-  return kept.join('') + ELLIPSIS;
+  let n = line.length;
+  while (n > 0 && measure(ellipsisAfter(line.slice(0, n).join(''))) > width) n--;
+  return ellipsisAfter(line.slice(0, n).join(''));
 }
 
 /** The direction and the font stack the picture is drawn in: those of the card on screen. */

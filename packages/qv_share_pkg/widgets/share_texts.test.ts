@@ -4,15 +4,19 @@ import { describe, expect, it } from 'vitest';
 import { historyText } from '../pages/device_share_message_page';
 import { middleEllipsis } from './share_texts';
 
+const L = '\u200E';
+
 describe('MiddleEllipsisText', () => {
-  const fitsLength = (n: number) => (c: string) => c.length <= n;
+  // the direction marks that place the "..." take no room
+  const marks = /[\u200E\u200F\u202A\u202C]/g;
+  const fitsLength = (n: number) => (c: string) => c.replace(marks, '').length <= n;
   it.each([
     ['a text that fits stays', 'short', 10, 'short'],
     [
       'one cut keeps the head and the last fifth',
       'a'.repeat(20) + 'b'.repeat(12) + 'c'.repeat(8),
       31,
-      `${'a'.repeat(20)}...${'c'.repeat(8)}`,
+      `${'a'.repeat(20)}...${L}${'c'.repeat(8)}`,
     ],
     ['an empty head is the last round', 'x'.repeat(40), 12, `...${'x'.repeat(8)}`],
   ])('%s', (_n, text, width, shown) => {
@@ -21,7 +25,7 @@ describe('MiddleEllipsisText', () => {
 
   it('a 40-unit text that needs one cut shows units 0-19, "...", then 32-39', () => {
     const text = Array.from({ length: 40 }, (_, i) => String.fromCharCode(65 + (i % 26))).join('');
-    expect(middleEllipsis(text, (c) => c.length <= 31)).toBe(`${text.slice(0, 20)}...${text.slice(32)}`);
+    expect(middleEllipsis(text, fitsLength(31))).toBe(`${text.slice(0, 20)}...${L}${text.slice(32)}`);
   });
 
   // The application card's line as it passes it: made breakable, a zero-width space after every character,
@@ -29,7 +33,7 @@ describe('MiddleEllipsisText', () => {
   // nothing). A cut inside an emoji sequence, a flag or a letter with its mark moves to its start.
   const Z = '\u200B';
   const treated = (t: string) => TextOverflowUtil.fixAutoLines(t);
-  const drawn = (c: string) => graphemesOf(c).filter((g) => g !== Z).length;
+  const drawn = (c: string) => graphemesOf(c.replace(marks, '')).filter((g) => g !== Z).length;
   /** The treated text of `t`, written with | for each zero-width space. */
   const bars = (t: string) => t.replaceAll('|', Z);
   const FAMILY = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}';
@@ -38,42 +42,51 @@ describe('MiddleEllipsisText', () => {
   );
   const THUMB = '\u{1F44D}\u{1F3FD}';
   it.each([
-    // 42 units: the head ends after 21 ("a" to "f" at 12 in the round that fits), the tail starts at 33,
-    // a zero-width space; untreated, 21 units would cut to "abcdef...qrstu"
-    ['plain letters', 'abcdefghijklmnopqrstu', 14, bars('a|b|c|d|e|f|...|r|s|t|u|')],
+    // 42 units: the head ends after 21 ("a" to "f" at 12 in the round that fits, its zero-width space
+    // dropped before the "..."), the tail starts at 33, a zero-width space; untreated, 21 units would cut
+    // to "abcdef...qrstu"
+    ['plain letters', 'abcdefghijklmnopqrstu', 14, bars(`a|b|c|d|e|f...${L}|r|s|t|u|`)],
     // 138 units: the head of 13 (the last round, "jonas.m"), the tail from unit 110, the blank before
     // "Apply"; untreated the round before fits and keeps "jonas.maximil"
     [
       'a long e-mail address',
       'jonas.maximilian.weber-schoenberg@example-household.com Apply for use',
       30,
-      bars('j|o|n|a|s|.|m... |A|p|p|l|y| |f|o|r| |u|s|e|'),
+      bars(`j|o|n|a|s|.|m...${L} |A|p|p|l|y| |f|o|r| |u|s|e|`),
     ],
     // 71 units: the head of 28 falls inside the third family, which the head then leaves out
     [
       'a head cut inside a family',
       `${FAMILY.repeat(4)} ${THUMB} Apply for use`,
       13,
-      bars(`${FAMILY}|${FAMILY}|${FAMILY}|...|f|o|r| |u|s|e|`),
+      bars(`${FAMILY}|${FAMILY}|${FAMILY}...|f|o|r| |u|s|e|`),
     ],
-    // 67 units: the tail from 53 falls inside the first family at the end, which the tail then keeps
+    // 67 units: the tail from 53 falls inside the first family at the end, which the tail then keeps; no
+    // blank before the "..."
     [
       'a tail cut inside a family',
       `Li ${THUMB} Wei Apply for use ${FAMILY}${FAMILY}`,
       8,
-      bars(`L|i| |...${FAMILY}|${FAMILY}|`),
+      bars(`L|i...${L}${FAMILY}|${FAMILY}|`),
     ],
     // 42 units: the head of 12 falls inside the French flag, the tail from 33 inside the British one
-    ['flags', `Jo${DE}${FR}an${IT}${ES}ne${GB}${US}`, 8, bars(`J|o|${DE}|...${GB}|${US}|`)],
+    ['flags', `Jo${DE}${FR}an${IT}${ES}ne${GB}${US}`, 8, bars(`J|o|${DE}...${L}${GB}|${US}|`)],
     // 56 units: the head of 5 falls inside the "é" of "Amélie"
-    ['combining marks', 'Ame\u0301lie Bre\u0301ant Apply for use', 12, bars('A|m|...o|r| |u|s|e|')],
+    ['combining marks', 'Ame\u0301lie Bre\u0301ant Apply for use', 12, bars(`A|m...${L}o|r| |u|s|e|`)],
+    // an address before the Arabic "apply for use": the "..." after the address's run, not at its start
+    [
+      'a Latin address before a right-to-left label',
+      'fatima.alsayed@example.ae يطلب الاستخدام',
+      20,
+      bars(`f|a|t|i|m|a|.|a...${L}ل|ا|س|ت|خ|د|ا|م|`),
+    ],
   ])('the treated text cut as the rounds give: %s', (_n, text, width, shown) => {
     const line = treated(text);
     const out = middleEllipsis(line, (c) => drawn(c) <= width);
     expect(out).toBe(shown);
     // every character shown is one of the text's, whole
     const whole = new Set(graphemesOf(line));
-    expect(graphemesOf(out).filter((g) => g !== '.' && !whole.has(g))).toEqual([]);
+    expect(graphemesOf(out.replace(marks, '')).filter((g) => g !== '.' && !whole.has(g))).toEqual([]);
   });
 });
 

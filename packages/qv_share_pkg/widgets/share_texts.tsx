@@ -1,5 +1,12 @@
 // Small texts of the share lists.
-import { drawnTextDir, graphemesOf, QvNameLine, QvPiecesText, QvSingleText } from 'qv_design_ui';
+import {
+  drawnTextDir,
+  ellipsisAfter,
+  graphemesOf,
+  QvNameLine,
+  QvPiecesText,
+  QvSingleText,
+} from 'qv_design_ui';
 import { useS } from 'qv_framework_package';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import styles from './share_ui.module.css';
@@ -67,7 +74,8 @@ export function middleEllipsis(text: string, fits: (candidate: string) => boolea
     const head = startAtOrBefore(h);
     const before = startAtOrBefore(t);
     const tail = before >= head + 3 ? before : startAtOrAfter(t);
-    candidate = `${text.slice(0, head)}...${text.slice(tail)}`;
+    // the "..." placed as the kit's cuts place their "…": after the head's last character, in its run
+    candidate = `${ellipsisAfter(text.slice(0, head), '...')}${text.slice(tail)}`;
     if (fits(candidate) || h === 0) return candidate;
   }
 }

@@ -2,12 +2,12 @@
 // chips; a hit opens the host's device detail page.
 
 import {
-  ELLIPSIS,
   LogicalCutText,
   oneLineCutInBox,
   ownTextDir,
   QDVirtualList,
   QvSingleText,
+  splitCut,
 } from 'qv_design_ui';
 import { useEffect, useRef, useState } from 'react';
 import { DeviceSearchBloc, highlightParts } from '../../blocs/device_search_bloc';
@@ -66,11 +66,12 @@ function marked(pieces: { text: string; hit: boolean }[]) {
  */
 function HighLight({ text, field, className }: { text: string; field: string; className: string }) {
   const { dir, logical } = oneLineCutInBox(text, true);
-  // a cut is the text's start followed by "…" (and a direction mark): the marks of that start, then the tail
+  // a cut is the text's start followed by "…" (and the marks that place it): the marks of that start, then
+  // the tail
   const draw = (shown: string) => {
     if (shown === text) return marked(highlightParts(text, field));
-    const head = shown.lastIndexOf(ELLIPSIS);
-    return marked(cutPieces(text, field, head, shown.slice(head)));
+    const { head, tail } = splitCut(shown);
+    return marked(cutPieces(text, field, head.length, tail));
   };
   return (
     <LogicalCutText
