@@ -1,0 +1,193 @@
+// Texts held to a number of lines, on a right-to-left page (he, ar, fa): the share detail's name at most
+// two lines, so the count, the QR entry and the holders stay on the smallest phone's screen; the QR card's
+// device name on two lines that both show on the card's blue band, with the "…" where it is cut; the
+// message detail's call-me link on one line in landscape, with the whole bottom bar on the screen.
+import { expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
+import { resourcesOf } from '../dev_host/fixtures/household';
+import { openMessageDetail, openWith } from './helpers';
+import { isCut, startFaults } from './name_cuts';
+import { test } from './page_fixture';
+import { hostFaults, lastMessagePage, openOnSmallPhone, todayMessage } from './rtl_name_fixtures';
+
+const LANGS = ['he', 'ar', 'fa'] as const;
+
+/** A device name of 111 characters in the page's own direction: four lines of the header. */
+const ARABIC =
+  'كاميرا غرفة المعيشة في بيت الجد والجدة بجانب بوابة الحديقة الكبيرة والشرفة الخلفية للمنزل القديم قرب الباب 🏠';
+/** A name of 5,000 characters of both directions, which a name field lets through. */
+const HUGE = 'מצלמת השער Garden gate camera '.repeat(200).slice(0, 5000);
+
+/**
+ * The lines of `selector`'s text that show: the distinct line boxes of its text whose middle lies inside
+ * the element (a clamp hides the lines past its last), each with its extent, and the element's box. A
+ * copy of the text that draws nothing (no height: the whole text for screen readers) counts for nothing.
+ */
+function shownLines(frame: Frame, selector: string) {
+  return frame.evaluate((sel) => {
+    const el = document.querySelector(sel);
+    if (!el) return null;
+    const box = el.getBoundingClientRect();
+    const lines: { top: number; bottom: number; left: number; right: number }[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const parent = n.parentElement;
+      if (!parent || parent.getBoundingClientRect().height === 0) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      for (const r of range.getClientRects()) {
+        const mid = (r.top + r.bottom) / 2;
+        if (r.width === 0 || mid < box.top || mid > box.bottom) continue;
+        const line = lines.find((l) => Math.abs((l.top + l.bottom) / 2 - mid) < r.height / 2);
+        if (!line) lines.push({ top: r.top, bottom: r.bottom, left: r.left, right: r.right });
+        else {
+          line.top = Math.min(line.top, r.top);
+          line.bottom = Math.max(line.bottom, r.bottom);
+          line.left = Math.min(line.left, r.left);
+          line.right = Math.max(line.right, r.right);
+        }
+      }
+    }
+    return { lines, box: { top: box.top, bottom: box.bottom, left: box.left, right: box.right } };
+  }, selector);
+}
+
+/** The bottom of each element of `selectors` against the bottom of `within`'s box (or the screen's). */
+function bottoms(frame: Frame, selectors: string[], within?: string) {
+  return frame.evaluate(
+    ([sels, room]) => {
+      const limit = room
+        ? (document.querySelector(room)?.getBoundingClientRect().bottom ?? 0)
+        : window.innerHeight;
+      return sels.map((sel) => {
+        const el = document.querySelector(sel);
+        return { sel, bottom: el ? el.getBoundingClientRect().bottom : Number.NaN, limit };
+      });
+    },
+    [selectors, within ?? null] as const,
+  );
+}
+
+/** The share detail of the living-room camera's first channel, named `name` by the host. */
+async function openShareDetail(page: Page, lang: string, name: string) {
+  return openOnSmallPhone(page, '/device_share/detail?deviceSerial=C61234567&localIndex=1', lang, {
+    host: hostFaults([
+      {
+        channel: 'kalto/mosaic',
+        method: 'Resource.getResourceInfo',
+        value: JSON.stringify({
+          ...resourcesOf('C61234567').find((r) => r.localIndex === '1'),
+          resourceName: name,
+        }),
+      },
+    ]),
+    ready: async (ui: FrameLocator) => {
+      await expect(ui.getByTestId('share-detail-accepted').first()).toBeVisible({ timeout: 20_000 });
+    },
+  });
+}
+
+for (const lang of LANGS)
+  for (const [label, name] of [
+    ['111 characters', ARABIC],
+    ['5,000 characters of both directions', HUGE],
+  ] as const)
+    test(`${lang}, 320 × 568: the share detail's name of ${label} takes two lines, the holders stay on screen`, async ({
+      page,
+    }) => {
+      const { frame } = await openShareDetail(page, lang, name);
+      await page
+        .getByTestId('module-frame')
+        .screenshot({ path: `test-results/line-limits-share-${lang}-${name.length}.png` });
+      await expect
+        .poll(async () => (await shownLines(frame, '[data-testid=share-detail-name]'))?.lines.length)
+        .toBe(2);
+      // cut with its "…", keeping its start
+      expect(await isCut(frame, name)).toBe(true);
+      expect(await startFaults(frame, name)).toEqual([]);
+      const under = await bottoms(
+        frame,
+        [
+          '[data-testid=share-detail-count]',
+          '[data-testid=share-qr-entry]',
+          '[data-testid=share-detail-accepted]',
+        ],
+        '[data-testid=share-detail-list]',
+      );
+      for (const u of under) expect(u.bottom, `${u.sel} on the screen`).toBeLessThanOrEqual(u.limit + 0.5);
+    });
+
+for (const lang of LANGS)
+  test(`${lang}, 320 × 568: the QR card's device name shows both its lines on the blue band, with the "…"`, async ({
+    page,
+  }) => {
+    const { ui, frame } = await openShareDetail(page, lang, ARABIC);
+    await ui.getByTestId('share-qr-entry').click();
+    await expect(ui.getByTestId('share-qr-card')).toBeVisible({ timeout: 20_000 });
+    await frame.evaluate(() => document.fonts.ready.then(() => undefined));
+    await page.getByTestId('module-frame').screenshot({ path: `test-results/line-limits-qr-${lang}.png` });
+    const name = await shownLines(frame, '[data-testid=share-qr-name]');
+    const band = await frame.evaluate(
+      () => document.querySelector('[data-testid=share-qr-banner]')?.getBoundingClientRect().toJSON() ?? null,
+    );
+    expect(name?.lines.length).toBe(2);
+    expect(band).not.toBeNull();
+    // every line whole on the blue: none runs under the card's white body
+    for (const line of name?.lines ?? []) {
+      expect(line.top).toBeGreaterThanOrEqual((band?.top ?? 0) - 0.5);
+      expect(line.bottom).toBeLessThanOrEqual((band?.bottom ?? 0) + 0.5);
+    }
+    // and the clamp's box, which draws the "…" on its last line, too
+    expect(name?.box.bottom ?? 0).toBeLessThanOrEqual((band?.bottom ?? 0) + 0.5);
+    expect(await isCut(frame, ARABIC)).toBe(true);
+  });
+
+/** The module frame of the message detail. */
+async function detailFrame(page: Page): Promise<Frame> {
+  const frame = await (await page.locator('[data-testid=detail-frame]').elementHandle())?.contentFrame();
+  if (!frame) throw new Error('no detail frame');
+  return frame;
+}
+
+for (const lang of LANGS)
+  test(`${lang}, landscape: the message detail's call-me link takes one line, the whole bottom bar on screen`, async ({
+    page,
+  }) => {
+    const message = todayMessage({
+      i: 0,
+      msgId: `line-limits-${lang}`,
+      from: 'Garden camera',
+      serial: 'C61234567',
+      channel: 1,
+      subType: 2403,
+      read: true,
+    });
+    const list = lastMessagePage([message]);
+    await openWith(
+      page,
+      '/message/MessageListPage',
+      'android',
+      [
+        ['/v3/unifiedmsg/list', list],
+        ['/v3/unifiedmsg/unreadList', list],
+      ],
+      [],
+      `&lang=${lang}&phone=landscape`,
+    );
+    const d = await openMessageDetail(page, 'Garden');
+    // the bars hide a while after they show in landscape: a tap on the picture brings them back
+    if ((await d.getByTestId('detail-bottom').count()) === 0) await d.getByTestId('detail-gallery').click();
+    await expect(d.getByTestId('detail-tel-notify')).toBeVisible();
+    const frame = await detailFrame(page);
+    await frame.evaluate(() => document.fonts.ready.then(() => undefined));
+    await page
+      .getByTestId('module-frame')
+      .screenshot({ path: `test-results/line-limits-detail-${lang}.png` });
+    const link = await shownLines(frame, '[data-testid=detail-tel-notify]');
+    expect(link?.lines.length).toBe(1);
+    for (const b of await bottoms(frame, [
+      '[data-testid=detail-bottom]',
+      '[data-testid=detail-tel-notify]',
+      '[data-testid=detail-playback]',
+    ]))
+      expect(b.bottom, `${b.sel} on the screen`).toBeLessThanOrEqual(b.limit + 0.5);
+  });
