@@ -5,67 +5,21 @@
 import { expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
 import { resourcesOf } from '../dev_host/fixtures/household';
 import { openMessageDetail, openWith } from './helpers';
+import { bottoms, shownLines } from './line_checks';
 import { isCut, startFaults } from './name_cuts';
 import { test } from './page_fixture';
-import { hostFaults, lastMessagePage, openOnSmallPhone, todayMessage } from './rtl_name_fixtures';
+import {
+  hostFaults,
+  LONG_ARABIC,
+  lastMessagePage,
+  openOnSmallPhone,
+  todayMessage,
+} from './rtl_name_fixtures';
 
 const LANGS = ['he', 'ar', 'fa'] as const;
 
-/** A device name of 111 characters in the page's own direction: four lines of the header. */
-const ARABIC =
-  'كاميرا غرفة المعيشة في بيت الجد والجدة بجانب بوابة الحديقة الكبيرة والشرفة الخلفية للمنزل القديم قرب الباب 🏠';
 /** A name of 5,000 characters of both directions, which a name field lets through. */
 const HUGE = 'מצלמת השער Garden gate camera '.repeat(200).slice(0, 5000);
-
-/**
- * The lines of `selector`'s text that show: the distinct line boxes of its text whose middle lies inside
- * the element (a clamp hides the lines past its last), each with its extent, and the element's box. A
- * copy of the text that draws nothing (no height: the whole text for screen readers) counts for nothing.
- */
-function shownLines(frame: Frame, selector: string) {
-  return frame.evaluate((sel) => {
-    const el = document.querySelector(sel);
-    if (!el) return null;
-    const box = el.getBoundingClientRect();
-    const lines: { top: number; bottom: number; left: number; right: number }[] = [];
-    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const parent = n.parentElement;
-      if (!parent || parent.getBoundingClientRect().height === 0) continue;
-      const range = document.createRange();
-      range.selectNodeContents(n);
-      for (const r of range.getClientRects()) {
-        const mid = (r.top + r.bottom) / 2;
-        if (r.width === 0 || mid < box.top || mid > box.bottom) continue;
-        const line = lines.find((l) => Math.abs((l.top + l.bottom) / 2 - mid) < r.height / 2);
-        if (!line) lines.push({ top: r.top, bottom: r.bottom, left: r.left, right: r.right });
-        else {
-          line.top = Math.min(line.top, r.top);
-          line.bottom = Math.max(line.bottom, r.bottom);
-          line.left = Math.min(line.left, r.left);
-          line.right = Math.max(line.right, r.right);
-        }
-      }
-    }
-    return { lines, box: { top: box.top, bottom: box.bottom, left: box.left, right: box.right } };
-  }, selector);
-}
-
-/** The bottom of each element of `selectors` against the bottom of `within`'s box (or the screen's). */
-function bottoms(frame: Frame, selectors: string[], within?: string) {
-  return frame.evaluate(
-    ([sels, room]) => {
-      const limit = room
-        ? (document.querySelector(room)?.getBoundingClientRect().bottom ?? 0)
-        : window.innerHeight;
-      return sels.map((sel) => {
-        const el = document.querySelector(sel);
-        return { sel, bottom: el ? el.getBoundingClientRect().bottom : Number.NaN, limit };
-      });
-    },
-    [selectors, within ?? null] as const,
-  );
-}
 
 /** The share detail of the living-room camera's first channel, named `name` by the host. */
 async function openShareDetail(page: Page, lang: string, name: string) {
@@ -88,7 +42,7 @@ async function openShareDetail(page: Page, lang: string, name: string) {
 
 for (const lang of LANGS)
   for (const [label, name] of [
-    ['111 characters', ARABIC],
+    ['111 characters', LONG_ARABIC],
     ['5,000 characters of both directions', HUGE],
   ] as const)
     test(`${lang}, 320 × 568: the share detail's name of ${label} takes two lines, the holders stay on screen`, async ({
@@ -120,7 +74,7 @@ for (const lang of LANGS)
   test(`${lang}, 320 × 568: the QR card's device name shows both its lines on the blue band, with the "…"`, async ({
     page,
   }) => {
-    const { ui, frame } = await openShareDetail(page, lang, ARABIC);
+    const { ui, frame } = await openShareDetail(page, lang, LONG_ARABIC);
     await ui.getByTestId('share-qr-entry').click();
     await expect(ui.getByTestId('share-qr-card')).toBeVisible({ timeout: 20_000 });
     await frame.evaluate(() => document.fonts.ready.then(() => undefined));
@@ -138,7 +92,7 @@ for (const lang of LANGS)
     }
     // and the clamp's box, which draws the "…" on its last line, too
     expect(name?.box.bottom ?? 0).toBeLessThanOrEqual((band?.bottom ?? 0) + 0.5);
-    expect(await isCut(frame, ARABIC)).toBe(true);
+    expect(await isCut(frame, LONG_ARABIC)).toBe(true);
   });
 
 /** The module frame of the message detail. */

@@ -13,6 +13,9 @@ export const HEBREW = 'מצלמת החצר של סבא וסבתא 👵🏼👴�
 export const MIXED = 'סבתא Rivka Cohen-לוי rivka.cohen@example.co.il';
 /** A German device name of several words, two lines wide on the smallest phone. */
 export const LIVING = 'Wohnzimmer Kamera über der Terrassentür links';
+/** An Arabic device name of 111 characters: four lines of a 20-point heading on the smallest phone. */
+export const LONG_ARABIC =
+  'كاميرا غرفة المعيشة في بيت الجد والجدة بجانب بوابة الحديقة الكبيرة والشرفة الخلفية للمنزل القديم قرب الباب 🏠';
 /** A home. */
 export const HOME = 'Berger.family.summer.house.at.the.lake.number.two';
 
