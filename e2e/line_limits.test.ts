@@ -22,8 +22,9 @@ const LANGS = ['he', 'ar', 'fa'] as const;
 const HUGE = 'מצלמת השער Garden gate camera '.repeat(200).slice(0, 5000);
 
 /** The share detail of the living-room camera's first channel, named `name` by the host. */
-async function openShareDetail(page: Page, lang: string, name: string) {
+async function openShareDetail(page: Page, lang: string, name: string, phone?: 'narrow' | 'tablet') {
   return openOnSmallPhone(page, '/device_share/detail?deviceSerial=C61234567&localIndex=1', lang, {
+    phone,
     host: hostFaults([
       {
         channel: 'kalto/mosaic',
@@ -70,15 +71,21 @@ for (const lang of LANGS)
       for (const u of under) expect(u.bottom, `${u.sel} on the screen`).toBeLessThanOrEqual(u.limit + 0.5);
     });
 
-for (const lang of LANGS)
-  test(`${lang}, 320 × 568: the QR card's device name shows both its lines on the blue band, with the "…"`, async ({
+// on the tablet the card is taller than the screen: the column scrolls, the band keeps its lines
+for (const [lang, phone, screen] of [
+  ...LANGS.map((lang) => [lang, 'narrow', '320 × 568'] as const),
+  ['fa', 'tablet', '768 × 1024'] as const,
+])
+  test(`${lang}, ${screen}: the QR card's device name shows both its lines on the blue band, with the "…"`, async ({
     page,
   }) => {
-    const { ui, frame } = await openShareDetail(page, lang, LONG_ARABIC);
+    const { ui, frame } = await openShareDetail(page, lang, LONG_ARABIC, phone);
     await ui.getByTestId('share-qr-entry').click();
     await expect(ui.getByTestId('share-qr-card')).toBeVisible({ timeout: 20_000 });
     await frame.evaluate(() => document.fonts.ready.then(() => undefined));
-    await page.getByTestId('module-frame').screenshot({ path: `test-results/line-limits-qr-${lang}.png` });
+    await page
+      .getByTestId('module-frame')
+      .screenshot({ path: `test-results/line-limits-qr-${lang}-${phone}.png` });
     const name = await shownLines(frame, '[data-testid=share-qr-name]');
     const band = await frame.evaluate(
       () => document.querySelector('[data-testid=share-qr-banner]')?.getBoundingClientRect().toJSON() ?? null,

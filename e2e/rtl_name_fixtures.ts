@@ -134,9 +134,10 @@ export function sceneRule(
 }
 
 /**
- * A route on the smallest phone (320 × 568) in `lang`, as a user sees it: the cloud's and the host's answers
- * armed, the phone frame at the top of the host page, the case's own steps taken (`ready`), and the route's
- * frame once its fonts are in, since the kit cuts a line only once it is laid out in them.
+ * A route on the smallest phone (320 × 568, or the development host's `phone` screen) in `lang`, as a user
+ * sees it: the cloud's and the host's answers armed, the phone frame at the top of the host page, the case's
+ * own steps taken (`ready`), and the route's frame once its fonts are in, since the kit cuts a line only
+ * once it is laid out in them.
  */
 export async function openOnSmallPhone(
   page: Page,
@@ -146,6 +147,7 @@ export async function openOnSmallPhone(
     cloud?: CloudAnswer[];
     host?: { method: string; fault: Fault; channel?: string }[];
     ready: (ui: FrameLocator) => Promise<unknown>;
+    phone?: 'narrow' | 'tablet';
   },
 ): Promise<{ ui: FrameLocator; frame: Frame }> {
   const ui = await openWith(
@@ -154,7 +156,7 @@ export async function openOnSmallPhone(
     'android',
     c.cloud ?? [],
     c.host ?? [],
-    `&lang=${lang}&phone=narrow`,
+    `&lang=${lang}&phone=${c.phone ?? 'narrow'}`,
   );
   await page.evaluate(() => window.scrollTo(0, 0));
   await c.ready(ui);
