@@ -8,13 +8,7 @@ import { openMessageDetail, openWith } from './helpers';
 import { bottoms, shownLines } from './line_checks';
 import { isCut, startFaults } from './name_cuts';
 import { test } from './page_fixture';
-import {
-  hostFaults,
-  LONG_ARABIC,
-  lastMessagePage,
-  openOnSmallPhone,
-  todayMessage,
-} from './rtl_name_fixtures';
+import { hostFaults, LONG_ARABIC, openOnSmallPhone, todayMessageCloud } from './rtl_name_fixtures';
 
 const LANGS = ['he', 'ar', 'fa'] as const;
 
@@ -113,24 +107,11 @@ for (const lang of LANGS)
   test(`${lang}, landscape: the message detail's call-me link takes one line, the whole bottom bar on screen`, async ({
     page,
   }) => {
-    const message = todayMessage({
-      i: 0,
-      msgId: `line-limits-${lang}`,
-      from: 'Garden camera',
-      serial: 'C61234567',
-      channel: 1,
-      subType: 2403,
-      read: true,
-    });
-    const list = lastMessagePage([message]);
     await openWith(
       page,
       '/message/MessageListPage',
       'android',
-      [
-        ['/v3/unifiedmsg/list', list],
-        ['/v3/unifiedmsg/unreadList', list],
-      ],
+      todayMessageCloud(`line-limits-${lang}`, 'Garden camera'),
       [],
       `&lang=${lang}&phone=landscape`,
     );

@@ -16,6 +16,8 @@ import {
   LONG_ARABIC,
   MIXED,
   openOnSmallPhone,
+  RECEIVED_DEVICE,
+  receivedDeviceCloud,
   shareHolder,
 } from './rtl_name_fixtures';
 
@@ -45,28 +47,8 @@ interface LinesCase {
 const CASES: LinesCase[] = [
   {
     name: "a received device's name",
-    route: '/device_share/device_share_setting_page?deviceSerial=C69990001&localIndex=1',
-    cloud: [
-      [
-        '/v3/share/resource/device/C69990001/1',
-        body({
-          meta,
-          shareInfo: {
-            cameraId: 'cam-9',
-            devPic: null,
-            deviceSerial: 'C69990001',
-            channelName: LONG_ARABIC,
-            permision: 3,
-            devType: 'CS-C6N-A0-1C2WFR',
-            deviceVersion: 'V5.3.0 build 241010',
-            supportChannelNum: 1,
-            supportExt: '{}',
-            shareFrom: 'anna.berger@example.com',
-            shareTime: Date.UTC(2026, 11, 20),
-          },
-        }),
-      ],
-    ],
+    route: RECEIVED_DEVICE,
+    cloud: receivedDeviceCloud(LONG_ARABIC),
     show: (ui) => expect(ui.getByTestId('shared-device-name')).toContainText('كاميرا', { timeout: 20_000 }),
     box: '[data-testid=shared-device-name]',
     text: LONG_ARABIC,

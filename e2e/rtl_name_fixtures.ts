@@ -85,6 +85,47 @@ export function lastMessagePage(messages: readonly { time: number }[]): Fault {
   };
 }
 
+/**
+ * The message list and its unread list as the cloud answers them with one of today's picture messages,
+ * from the living-room camera's channel, named `from`.
+ */
+export function todayMessageCloud(msgId: string, from: string): CloudAnswer[] {
+  const list = lastMessagePage([
+    todayMessage({ i: 0, msgId, from, serial: 'C61234567', channel: 1, subType: 2403, read: true }),
+  ]);
+  return [
+    ['/v3/unifiedmsg/list', list],
+    ['/v3/unifiedmsg/unreadList', list],
+  ];
+}
+
+/** The receiver's page of a device shared with them, and its record named `name` as the cloud gives it. */
+export const RECEIVED_DEVICE = '/device_share/device_share_setting_page?deviceSerial=C69990001&localIndex=1';
+export const receivedDeviceCloud = (name: string): CloudAnswer[] => [
+  [
+    '/v3/share/resource/device/C69990001/1',
+    {
+      kind: 'body',
+      body: {
+        meta,
+        shareInfo: {
+          cameraId: 'cam-9',
+          devPic: null,
+          deviceSerial: 'C69990001',
+          channelName: name,
+          permision: 3,
+          devType: 'CS-C6N-A0-1C2WFR',
+          deviceVersion: 'V5.3.0 build 241010',
+          supportChannelNum: 1,
+          supportExt: '{}',
+          shareFrom: 'anna.berger@example.com',
+          shareTime: Date.UTC(2026, 11, 20),
+        },
+      },
+    },
+  ],
+];
+
 /** A host reply of another shape than the module expects: how the tests hand the host's answers in. */
 export interface HostReply {
   channel: string;
