@@ -6,7 +6,7 @@ import { expect, type Frame, type FrameLocator, type Page } from '@playwright/te
 import { meta, openMessageDetail, openWith } from './helpers';
 import { OWN_HOME, openRoute, setUpLock } from './lock_home_helpers';
 import { test } from './page_fixture';
-import { FAMILY, HEBREW, lastMessagePage, todayMessage } from './rtl_name_fixtures';
+import { FAMILY, HEBREW, todayMessageCloud } from './rtl_name_fixtures';
 
 const LANGS = ['he', 'ar', 'fa'] as const;
 const SCREEN = '&phone=narrow';
@@ -191,24 +191,11 @@ for (const lang of LANGS) {
     test(`${lang}: the message detail's title stays on the bar's shade (source ${i + 2}+ lines), the call-me arrow forward`, async ({
       page,
     }) => {
-      const message = todayMessage({
-        i: 0,
-        msgId: `arrow-detail-${i}`,
-        from,
-        serial: 'C61234567',
-        channel: 1,
-        subType: 2403,
-        read: true,
-      });
-      const list = lastMessagePage([message]);
       await openWith(
         page,
         '/message/MessageListPage',
         'android',
-        [
-          ['/v3/unifiedmsg/list', list],
-          ['/v3/unifiedmsg/unreadList', list],
-        ],
+        todayMessageCloud(`arrow-detail-${i}`, from),
         [],
         `&lang=${lang}${SCREEN}`,
       );

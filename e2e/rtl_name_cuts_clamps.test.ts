@@ -15,6 +15,8 @@ import {
   LIVING,
   MIXED,
   openOnSmallPhone,
+  RECEIVED_DEVICE,
+  receivedDeviceCloud,
   sceneRule,
 } from './rtl_name_fixtures';
 
@@ -60,32 +62,6 @@ const sceneCloud: CloudAnswer[] = [
 ];
 
 // ── a received device's information ────────────────────────────────────────────────────────────────
-
-const RECEIVED = '/device_share/device_share_setting_page?deviceSerial=C69990001&localIndex=1';
-const receivedCloud = (name: string): CloudAnswer[] => [
-  [
-    '/v3/share/resource/device/C69990001/1',
-    {
-      kind: 'body',
-      body: {
-        meta,
-        shareInfo: {
-          cameraId: 'cam-9',
-          devPic: null,
-          deviceSerial: 'C69990001',
-          channelName: name,
-          permision: 3,
-          devType: 'CS-C6N-A0-1C2WFR',
-          deviceVersion: 'V5.3.0 build 241010',
-          supportChannelNum: 1,
-          supportExt: '{}',
-          shareFrom: 'anna.berger@example.com',
-          shareTime: Date.UTC(2026, 11, 20),
-        },
-      },
-    },
-  ],
-];
 
 // ── the Mine page's home title ─────────────────────────────────────────────────────────────────────
 
@@ -137,8 +113,8 @@ const CASES: ClampCase[] = [
   ...LONGER.map(
     (name): ClampCase => ({
       name: `a received device's information (${name.slice(0, 10)})`,
-      route: RECEIVED,
-      cloud: receivedCloud(name),
+      route: RECEIVED_DEVICE,
+      cloud: receivedDeviceCloud(name),
       host: [],
       ready: async (ui) => {
         await ui.getByTestId('shared-device-name').click({ timeout: 20_000 });

@@ -13,6 +13,9 @@ export const HEBREW = 'מצלמת החצר של סבא וסבתא 👵🏼👴�
 export const MIXED = 'סבתא Rivka Cohen-לוי rivka.cohen@example.co.il';
 /** A German device name of several words, two lines wide on the smallest phone. */
 export const LIVING = 'Wohnzimmer Kamera über der Terrassentür links';
+/** An Arabic device name of 111 characters: four lines of a 20-point heading on the smallest phone. */
+export const LONG_ARABIC =
+  'كاميرا غرفة المعيشة في بيت الجد والجدة بجانب بوابة الحديقة الكبيرة والشرفة الخلفية للمنزل القديم قرب الباب 🏠';
 /** A home. */
 export const HOME = 'Berger.family.summer.house.at.the.lake.number.two';
 
@@ -82,6 +85,47 @@ export function lastMessagePage(messages: readonly { time: number }[]): Fault {
   };
 }
 
+/**
+ * The message list and its unread list as the cloud answers them with one of today's picture messages,
+ * from the living-room camera's channel, named `from`.
+ */
+export function todayMessageCloud(msgId: string, from: string): CloudAnswer[] {
+  const list = lastMessagePage([
+    todayMessage({ i: 0, msgId, from, serial: 'C61234567', channel: 1, subType: 2403, read: true }),
+  ]);
+  return [
+    ['/v3/unifiedmsg/list', list],
+    ['/v3/unifiedmsg/unreadList', list],
+  ];
+}
+
+/** The receiver's page of a device shared with them, and its record named `name` as the cloud gives it. */
+export const RECEIVED_DEVICE = '/device_share/device_share_setting_page?deviceSerial=C69990001&localIndex=1';
+export const receivedDeviceCloud = (name: string): CloudAnswer[] => [
+  [
+    '/v3/share/resource/device/C69990001/1',
+    {
+      kind: 'body',
+      body: {
+        meta,
+        shareInfo: {
+          cameraId: 'cam-9',
+          devPic: null,
+          deviceSerial: 'C69990001',
+          channelName: name,
+          permision: 3,
+          devType: 'CS-C6N-A0-1C2WFR',
+          deviceVersion: 'V5.3.0 build 241010',
+          supportChannelNum: 1,
+          supportExt: '{}',
+          shareFrom: 'anna.berger@example.com',
+          shareTime: Date.UTC(2026, 11, 20),
+        },
+      },
+    },
+  ],
+];
+
 /** A host reply of another shape than the module expects: how the tests hand the host's answers in. */
 export interface HostReply {
   channel: string;
@@ -131,9 +175,10 @@ export function sceneRule(
 }
 
 /**
- * A route on the smallest phone (320 × 568) in `lang`, as a user sees it: the cloud's and the host's answers
- * armed, the phone frame at the top of the host page, the case's own steps taken (`ready`), and the route's
- * frame once its fonts are in, since the kit cuts a line only once it is laid out in them.
+ * A route on the smallest phone (320 × 568, or the development host's `phone` screen) in `lang`, as a user
+ * sees it: the cloud's and the host's answers armed, the phone frame at the top of the host page, the case's
+ * own steps taken (`ready`), and the route's frame once its fonts are in, since the kit cuts a line only
+ * once it is laid out in them.
  */
 export async function openOnSmallPhone(
   page: Page,
@@ -143,6 +188,7 @@ export async function openOnSmallPhone(
     cloud?: CloudAnswer[];
     host?: { method: string; fault: Fault; channel?: string }[];
     ready: (ui: FrameLocator) => Promise<unknown>;
+    phone?: 'narrow' | 'tablet';
   },
 ): Promise<{ ui: FrameLocator; frame: Frame }> {
   const ui = await openWith(
@@ -151,7 +197,7 @@ export async function openOnSmallPhone(
     'android',
     c.cloud ?? [],
     c.host ?? [],
-    `&lang=${lang}&phone=narrow`,
+    `&lang=${lang}&phone=${c.phone ?? 'narrow'}`,
   );
   await page.evaluate(() => window.scrollTo(0, 0));
   await c.ready(ui);

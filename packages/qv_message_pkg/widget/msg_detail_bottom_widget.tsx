@@ -75,7 +75,8 @@ const TelLink = observer(function TelLink() {
   if (!c.telNotifySupport) return null;
   return (
     <button type="button" className={styles.telLink} onClick={openTelNotify} data-testid="detail-tel-notify">
-      {s.call_me_future}
+      {/* one line, cut at its end: the arrow stays beside it */}
+      <QvSingleText text={s.call_me_future} isName={false} />
       <QvForwardArrow size={16} />
     </button>
   );

@@ -9,6 +9,7 @@ import {
   QDNavigationItem,
   QDToast,
   QDVirtualList,
+  QvClampText,
   QvForwardArrow,
   QvSingleText,
   useTapGuard,
@@ -220,7 +221,10 @@ export default function ShareDetailPage(props: DetailArgs) {
             />
           </div>
         </div>
-        <div className={styles.title}>{st.name}</div>
+        {/* two lines at most: a long name must not push the count, the QR entry and the holders away */}
+        <div className={styles.title} data-testid="share-detail-name">
+          <QvClampText text={st.name} className={styles.anyBreak} />
+        </div>
         <div className={`${styles.subTitle} ${styles.count}`} data-testid="share-detail-count">
           <HighlightCount text={s.has_share_to_friends(st.userCount)} count={st.userCount} />
         </div>

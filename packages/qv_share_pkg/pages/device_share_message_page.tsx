@@ -1,6 +1,6 @@
 // The share history: every share event of the user, newest first, paged by 15.
 
-import { QDVirtualList } from 'qv_design_ui';
+import { QDVirtualList, QvClampText } from 'qv_design_ui';
 import {
   NavigatorUtil,
   PageBloc,
@@ -152,9 +152,14 @@ export default function DeviceShareMessagePage() {
               <div className={styles.card} style={{ cursor: 'default' }} data-testid="history-row">
                 <span className={styles.dot} aria-hidden="true" />
                 <div className={styles.cardText}>
-                  <span className={styles.primary} style={{ whiteSpace: 'normal' }}>
-                    {historyText(h, s)}
-                  </span>
+                  <QvClampText
+                    text={historyText(h, s)}
+                    lines={3}
+                    isName={false}
+                    className={`${styles.primary} ${styles.anyBreak}`}
+                    style={{ whiteSpace: 'normal' }}
+                    testId="history-text"
+                  />
                   <span className={styles.secondary}>
                     <bdi dir="ltr">
                       {TimeUtil.formatDateMs(h.createTime ?? null, { format: 'yyyy-MM-dd HH:mm:ss' })}

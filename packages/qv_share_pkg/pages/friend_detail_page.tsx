@@ -1,7 +1,7 @@
 // One person's share: name and remark, when it was shared, the permissions they hold, saving changes and
 // removing the person.
 
-import { QDButton, QDButtonSize, QDButtonStyle, QDToast } from 'qv_design_ui';
+import { QDButton, QDButtonSize, QDButtonStyle, QDToast, QvSingleText } from 'qv_design_ui';
 import {
   QvImage,
   QvImages,
@@ -109,8 +109,11 @@ export default function FriendDetailPage(props: FriendArgs) {
         <div className={styles.avatar}>
           <QvImage path={QvImages.user_header_icon(theme)} width={60} />
         </div>
-        <div className={styles.title}>
-          {st.remark || (record ? accountOf(record) : '')}{' '}
+        <div className={`${styles.title} ${styles.titleRow}`} data-testid="friend-name">
+          <QvSingleText
+            text={st.remark || (record ? accountOf(record) : '')}
+            style={{ maxWidth: 'calc(250 * var(--u, 1px))' }}
+          />
           <button
             type="button"
             className={styles.link}

@@ -86,7 +86,7 @@ export default function SelectCamerasPage({
       <div className={styles.column} style={{ height: '100%' }}>
         {/* the heading scrolls with the rows: on a phone held sideways it would leave them no room */}
         <div className={styles.scroll}>
-          <ChannelListHeader serial={device.deviceSerial} name={device.name ?? ''} />
+          <ChannelListHeader serial={device.deviceSerial} name={device.name ?? ''} lines={2} />
           <div className={styles.permissionRow}>
             <QvSingleText
               text={s.share_resource_selecte_camera_tip}

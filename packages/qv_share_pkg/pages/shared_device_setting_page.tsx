@@ -1,7 +1,7 @@
 // The receiver's page of a device or set shared with them: who shared it, when, what it grants, and leaving
 // the share. After leaving, the host hears of it before the module's window closes.
 
-import { designPx, QDToast, QvForwardArrow } from 'qv_design_ui';
+import { designPx, QDToast, QvClampText, QvForwardArrow } from 'qv_design_ui';
 import {
   currentHostPlatform,
   kaltoPlugin,
@@ -166,7 +166,7 @@ export default function SharedDeviceSettingPage(props: Props) {
           role={detail ? 'button' : undefined}
           data-testid="shared-device-name"
         >
-          <span>{name ?? ''}</span>
+          <QvClampText text={name ?? ''} style={{ maxWidth: 'calc(225 * var(--u, 1px))' }} />
           {!isSet && (
             <QvForwardArrow>
               <QvImage path={QvImages.arrowNextIcon(theme)} />

@@ -1,4 +1,5 @@
 // The parts of the per-channel share lists: the device header and the channels' holder counts.
+import { QvClampText } from 'qv_design_ui';
 import { DevicsShareDaos } from '../api/devics_share_daos';
 import type { SharedDeviceResourceInfo } from '../models/shared_models';
 import { ShareDevicePicture } from '../utils/share_images';
@@ -22,14 +23,24 @@ export async function fetchChannelCounts(channels: readonly SharedDeviceResource
   return out;
 }
 
-/** The picture and name above the channel lists. */
-export function ChannelListHeader({ serial, name }: { serial: string | null | undefined; name: string }) {
+/** The picture and name above the channel lists; the name on at most `lines` lines, or all it needs. */
+export function ChannelListHeader({
+  serial,
+  name,
+  lines,
+}: {
+  serial: string | null | undefined;
+  name: string;
+  lines?: number;
+}) {
   return (
     <>
       <div className={styles.avatar}>
         <ShareDevicePicture serial={serial} size={60} />
       </div>
-      <div className={styles.title}>{name}</div>
+      <div className={styles.title} data-testid="channel-list-name">
+        {lines ? <QvClampText text={name} lines={lines} /> : name}
+      </div>
     </>
   );
 }

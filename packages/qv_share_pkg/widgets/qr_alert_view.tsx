@@ -305,7 +305,7 @@ export function QrAlertView(props: QrCardArgs & { onClose: () => void }) {
         </button>
       </div>
       <div className={styles.qrCard} ref={card} data-testid="share-qr-card">
-        <div className={styles.qrBanner}>
+        <div className={styles.qrBanner} data-testid="share-qr-banner">
           <QvSingleText text={s.share_device_title} isName={false} className={styles.qrBannerTitle} />
           <QvClampText text={props.name ?? ''} className={styles.qrBannerName} testId="share-qr-name" />
         </div>

@@ -1,0 +1,68 @@
+// How many lines of a text show, and where they lie: what the checks of texts held to a number of lines
+// read from the page.
+import type { Frame } from '@playwright/test';
+
+export interface Box {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+/**
+ * The lines of `selector`'s text that show: the distinct line boxes of its text whose middle lies inside
+ * every box that clips it up to the element (a clamp hides the lines past its last), each with its extent,
+ * and the element's box. A copy of the text that draws nothing (no height: the whole text kept for screen
+ * readers) counts for nothing. Null when nothing matches `selector`.
+ */
+export function shownLines(frame: Frame, selector: string): Promise<{ lines: Box[]; box: Box } | null> {
+  return frame.evaluate((sel) => {
+    const el = document.querySelector(sel);
+    if (!el) return null;
+    const boxOf = (e: Element) => {
+      const r = e.getBoundingClientRect();
+      return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+    };
+    const lines: { top: number; bottom: number; left: number; right: number }[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const parent = n.parentElement;
+      if (!parent || parent.getBoundingClientRect().height === 0) continue;
+      // the element and the boxes inside it that clip this text
+      const clips = [boxOf(el)];
+      for (let a: Element | null = parent; a && a !== el; a = a.parentElement)
+        if (getComputedStyle(a).overflowY !== 'visible') clips.push(boxOf(a));
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      for (const r of range.getClientRects()) {
+        const mid = (r.top + r.bottom) / 2;
+        if (r.width === 0 || clips.some((c) => mid < c.top || mid > c.bottom)) continue;
+        const line = lines.find((l) => Math.abs((l.top + l.bottom) / 2 - mid) < r.height / 2);
+        if (!line) lines.push({ top: r.top, bottom: r.bottom, left: r.left, right: r.right });
+        else {
+          line.top = Math.min(line.top, r.top);
+          line.bottom = Math.max(line.bottom, r.bottom);
+          line.left = Math.min(line.left, r.left);
+          line.right = Math.max(line.right, r.right);
+        }
+      }
+    }
+    return { lines, box: boxOf(el) };
+  }, selector);
+}
+
+/** The bottom of each element of `selectors` and the bottom of `within`'s box (or of the screen). */
+export function bottoms(frame: Frame, selectors: string[], within?: string) {
+  return frame.evaluate(
+    ([sels, room]) => {
+      const limit = room
+        ? (document.querySelector(room)?.getBoundingClientRect().bottom ?? 0)
+        : window.innerHeight;
+      return sels.map((sel) => {
+        const el = document.querySelector(sel);
+        return { sel, bottom: el ? el.getBoundingClientRect().bottom : Number.NaN, limit };
+      });
+    },
+    [selectors, within ?? null] as const,
+  );
+}
