@@ -1,6 +1,8 @@
 // The process-wide text lookup that the three packages' catalogues share, and the locale-name forms it uses.
 // Hand-written: the generator only writes the catalogues, loaders and facades around it.
 
+import { isolatedArgument } from './rtl_text_isolation';
+
 /** A value put into a text: texts unchanged, whole numbers as ASCII digits, an absent value as "null". */
 export type MessageArg = string | number | boolean | null | undefined;
 
@@ -210,6 +212,11 @@ export type TextMethod = number | readonly MessageArg[];
 // asks for (is it a promise, a React element, a JSON value, a test matcher).
 const NOT_TEXTS: ReadonlySet<string> = new Set(['then', 'toJSON', '$$typeof', 'asymmetricMatch', 'nodeType']);
 
+/** The facade's twin whose argument texts put their arguments in bare (`S.current.plain`). */
+const PLAIN = 'plain';
+
+const drawnArgument = (value: MessageArg) => isolatedArgument(argumentText(value));
+
 /**
  * Gives a generated facade its accessors: a getter for each key of `texts` (space-separated) and a method
  * for each argument text, so the facade's code is its key list, not an accessor per key. They are answered
@@ -218,6 +225,10 @@ const NOT_TEXTS: ReadonlySet<string> = new Set(['then', 'toJSON', '$$typeof', 'a
  * a page reads a few of. With `texts` null the facade ships no key list at all (it was the bulk of a
  * facade's code, in the entry and in every first page): every other name of the facade's own type is a text,
  * and `in` tells the names some loaded catalogue or English default answers.
+ *
+ * An argument text is a drawn text: each argument stands in it in a first-strong isolate, so a name, a
+ * count or an address keeps its own direction and the text its template's. `plain` is the same facade with
+ * the arguments put in bare, for a text that is not drawn: sent to the host or the cloud, or compared.
  */
 export function defineTextAccessors(
   proto: object,
@@ -228,33 +239,48 @@ export function defineTextAccessors(
   const keys = texts === null ? undefined : new Set(texts.split(' '));
   keys?.delete('');
   // A method is made once, so a page that keeps one sees the same function each time.
-  const made = new Map<string, (...args: MessageArg[]) => string>();
-  const method = (key: string) => {
-    let fn = made.get(key);
+  type Method = (...args: MessageArg[]) => string;
+  const made = { drawn: new Map<string, Method>(), plain: new Map<string, Method>() };
+  const method = (key: string, drawn: boolean) => {
+    const cache = drawn ? made.drawn : made.plain;
+    let fn = cache.get(key);
     if (!fn) {
       const how = methods[key];
-      fn =
-        typeof how === 'number'
-          ? (...args: MessageArg[]) => t(key, ...args.slice(0, how))
-          : () => t(key, ...(how as readonly MessageArg[]));
-      made.set(key, fn);
+      const put = drawn ? drawnArgument : (v: MessageArg) => v;
+      if (typeof how === 'number') fn = (...args) => t(key, ...args.slice(0, how).map(put));
+      else {
+        const fixed = how.map(put);
+        fn = () => t(key, ...fixed);
+      }
+      cache.set(key, fn);
     }
     return fn;
   };
   const isMethod = (key: string | symbol): key is string =>
     typeof key === 'string' && Object.hasOwn(methods, key);
   const isText = (key: string | symbol): key is string =>
-    typeof key === 'string' && (keys ? keys.has(key) : !NOT_TEXTS.has(key) && !isMethod(key));
+    typeof key === 'string' &&
+    key !== PLAIN &&
+    (keys ? keys.has(key) : !NOT_TEXTS.has(key) && !isMethod(key));
+  // a facade object of its own, so `plain` is a facade too (its texts and `plain` are the same)
+  const plain: object = new Proxy(Object.create(proto) as object, {
+    get: (target, key, receiver) => (isMethod(key) ? method(key, false) : Reflect.get(target, key, receiver)),
+  });
   const base = Object.create(Object.getPrototypeOf(proto)) as object;
   const accessors = new Proxy(base, {
     get: (target, key, receiver) =>
-      isText(key) && (keys !== undefined || !Reflect.has(target, key))
-        ? t(key)
-        : isMethod(key)
-          ? method(key)
-          : Reflect.get(target, key, receiver),
+      key === PLAIN
+        ? plain
+        : isText(key) && (keys !== undefined || !Reflect.has(target, key))
+          ? t(key)
+          : isMethod(key)
+            ? method(key, true)
+            : Reflect.get(target, key, receiver),
     has: (target, key) =>
-      isMethod(key) || Reflect.has(target, key) || (isText(key) && (keys !== undefined || t(key) !== '')),
+      key === PLAIN ||
+      isMethod(key) ||
+      Reflect.has(target, key) ||
+      (isText(key) && (keys !== undefined || t(key) !== '')),
   });
   Object.setPrototypeOf(proto, accessors);
 }

@@ -1,7 +1,13 @@
 import { act, render } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { balancedIsolates, isolatedLatinText, isolatedText, isolateLatinTexts } from './rtl_text_isolation';
+import {
+  balancedIsolates,
+  isolatedArgument,
+  isolatedLatinText,
+  isolatedText,
+  isolateLatinTexts,
+} from './rtl_text_isolation';
 
 const LRI = '\u2066';
 const FSI = '\u2068';
@@ -28,6 +34,16 @@ describe('which drawn texts are isolated left to right', () => {
       `${isolated('Anna')} ${isolated('Bea')}`,
       isolated(`${isolated('Anna')} ${isolated('Bea')}`),
     ],
+    // the values put into a text do not make it a text of both directions
+    [
+      'an English default holding a Hebrew name',
+      `Sure to delete ${FSI}אבא 2${PDI}?`,
+      isolated(`Sure to delete ${FSI}אבא 2${PDI}?`),
+    ],
+    ['a Persian text holding a Latin name', `حذف ${FSI}Anna${PDI}؟`, null],
+    // a piece of a text drawn in pieces: a mark around it would close the value's isolate instead
+    ['a piece that opens an isolate the next piece closes', `Shared to ${FSI}`, null],
+    ['a piece that closes it', `${PDI} friends.`, null],
   ])('%s', (_n, text, want) => {
     expect(isolatedLatinText(text)).toBe(want);
   });
@@ -68,6 +84,20 @@ describe('a piece kept in its own order inside a sentence', () => {
     ['nothing stays nothing', '', 'ltr', ''],
   ])('%s', (_n, text, dir, want) => {
     expect(isolatedText(text, dir)).toBe(want);
+  });
+
+  it.each<[string, string, string]>([
+    ['a name, in its own direction', 'אבא 050-111-2223', `${FSI}אבא 050-111-2223${PDI}`],
+    ['a count', '17', `${FSI}17${PDI}`],
+    ['a date already isolated stays as it is', isolatedText('12-29'), `${LRI}12-29${PDI}`],
+    [
+      'two dates side by side are one value',
+      `${isolated('1')}-${isolated('2')}`,
+      `${FSI}${isolated('1')}-${isolated('2')}${PDI}`,
+    ],
+    ['nothing stays nothing', '', ''],
+  ])('an argument put into a text: %s', (_n, text, want) => {
+    expect(isolatedArgument(text)).toBe(want);
   });
 
   it('is what the catalogue sentence holds, and the Latin rule leaves such a sentence alone', () => {

@@ -11,13 +11,11 @@
 // is isolated where the sentence is put together for drawing (`isolatedText`): the sentence's direction
 // would reorder it otherwise. After Arabic letters the digits of "12-29" count as Arabic numbers, which a
 // hyphen does not join, so it reads "29-12"; in every right-to-left sentence a date and its time, or the
-// two ends of a range, swap places.
+// two ends of a range, swap places. The facades put every argument of a text into a first-strong isolate
+// (`isolatedArgument`) the same way; the sentence keeps the direction of its own letters.
 
-import { drawnTextDir } from 'qv_design_ui';
+import { balancedIsolateMarks, drawnTextDir, FSI, LRI, PDI, wholeIsolate } from 'qv_design_ui';
 
-const LRI = '\u2066';
-const FSI = '\u2068';
-const PDI = '\u2069';
 // Text nodes whose content is a value, not a drawn line: a mark would change it.
 const SKIP = new Set(['SCRIPT', 'STYLE', 'TEXTAREA', 'OPTION', 'TITLE']);
 
@@ -37,18 +35,16 @@ export function isolatedText(text: string, direction: IsolatedDirection = 'ltr')
   return text === '' ? '' : `${direction === 'ltr' ? LRI : FSI}${text}${PDI}`;
 }
 
-const OPENS = /[\u2066-\u2068]/;
-
-/** Whether the whole text is one isolate: it opens with one and that one closes at its end. */
-function wholeIsolate(text: string): boolean {
-  if (!OPENS.test(text[0] ?? '') || !text.endsWith(PDI)) return false;
-  let depth = 0;
-  for (let i = 0; i < text.length; i++) {
-    if (OPENS.test(text[i])) depth++;
-    else if (text[i] === PDI && --depth === 0) return i === text.length - 1;
-  }
-  return false;
+/**
+ * An argument as a facade puts it into a drawn text: in a first-strong isolate, so a name, a count or an
+ * address reads in its own direction and the sentence keeps its own. One already isolated as a whole (a
+ * date by `isolatedText`) and the empty text stay as they are.
+ */
+export function isolatedArgument(text: string): string {
+  return wholeIsolate(text) ? text : isolatedText(text, 'auto');
 }
+
+const OPENS = /[\u2066-\u2068]/;
 
 /**
  * What a drawn line holds of the isolates around it, once a text is broken into lines: each line closes
@@ -74,7 +70,9 @@ export function balancedIsolates(lines: readonly string[]): string[] {
  * the line feed as a space.
  */
 export function isolatedLatinText(text: string): string | null {
-  if (wholeIsolate(text)) return null;
+  // a piece of a text drawn in pieces (a count in its own element) may hold only one end of an isolate:
+  // a mark around it would close that isolate instead of its own; the pieces' box has the text's direction
+  if (wholeIsolate(text) || !balancedIsolateMarks(text)) return null;
   const whole = drawnTextDir(text) === 'ltr';
   if (!text.includes('\n')) return whole ? `${LRI}${text}${PDI}` : null;
   const lines = balancedIsolates(text.split('\n')).map((l) =>

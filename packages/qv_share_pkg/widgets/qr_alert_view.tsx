@@ -264,7 +264,7 @@ export function QrAlertView(props: QrCardArgs & { onClose: () => void }) {
     const expiry = expiryText(expirTime);
     const outcome = await saveQrCard({
       iosTexts: () => ({
-        title: s.user_share_device(account ?? ''),
+        title: s.plain.user_share_device(account ?? ''),
         content: text,
         name: props.name ?? '',
         desc: s.share_qr_album_desc,
