@@ -44,8 +44,8 @@ export function oneLineCut(text: string, pageDir: LineDir, isName: boolean): One
   const hasRtl = RTL_LETTER.test(text);
   const hasLtr = LTR_LETTER.test(text);
   const own = isName ? text : ownDirectionText(text);
-  const ownRtl = own === text ? hasRtl : RTL_LETTER.test(own);
-  const ownLtr = own === text ? hasLtr : LTR_LETTER.test(own);
+  const ownRtl = RTL_LETTER.test(own);
+  const ownLtr = LTR_LETTER.test(own);
   let dir: LineDir;
   if (isName) dir = firstStrongDir(text) ?? 'ltr';
   else if (ownLtr && !ownRtl) dir = 'ltr';

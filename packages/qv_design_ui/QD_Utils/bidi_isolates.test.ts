@@ -1,41 +1,37 @@
 import { describe, expect, it } from 'vitest';
 import { oneLineCut, oneLineCutInBox } from '../QD_Base_UI/logical_cut';
 import { drawnTextDir } from '../QD_Base_UI/qv_pieces_text';
-import { balancedIsolateMarks, FSI, LRI, ownDirectionText, PDI, wholeIsolate } from './bidi_isolates';
+import { ownDirectionText, textOutsideIsolates } from './bidi_isolates';
 
 // A value put into a translated text stands in an isolate; the text's direction is that of its own letters.
+const [LRI, FSI, PDI] = ['\u2066', '\u2068', '\u2069'];
 const value = (t: string) => `${FSI}${t}${PDI}`;
 const EN_TIP = `There is/are ${value('2')} device(s) including "${value('Office מצלמה 2')}" generated plenty of events.`;
 const HE_TIP = `יש ${value('2')} מכשיר/ים כולל "${value('Office Camera')}" שיצר/ו מספר רב של אירועים.`;
 
 describe('the letters a text takes its direction from', () => {
-  it.each<[string, string, string]>([
-    ['a text without isolates: all of it', 'Shared to 17 friends.', 'Shared to 17 friends.'],
+  it.each<[string, string, string | null, string]>([
+    // text, what stands outside its isolates, the letters its direction is read from
+    ['a text without isolates', 'Shared to 17 friends.', 'Shared to 17 friends.', 'Shared to 17 friends.'],
     [
-      'an English sentence holding a Hebrew name: its own words',
+      'an English sentence holding a Hebrew name',
       `Sure to delete ${value('אבא')}?`,
       'Sure to delete ?',
+      'Sure to delete ?',
     ],
-    ['nested isolates go with the outer one', `a ${value(`x ${LRI}1${PDI} y`)} b`, 'a  b'],
-    ['an isolate left open runs to the end', `Hello ${FSI}שלום`, 'Hello '],
-    ['a stray closing mark is kept as it stands', `Hi${PDI} there`, `Hi${PDI} there`],
+    ['nested isolates go with the outer one', `a ${value(`x ${LRI}1${PDI} y`)} b`, 'a  b', 'a  b'],
     [
-      'values only, with no letter between them: the whole text',
+      'values only: the whole text',
       `${value('Anna')} ${value('Bea')}`,
+      ' ',
       `${value('Anna')} ${value('Bea')}`,
     ],
-  ])('%s', (_n, text, own) => {
-    expect(ownDirectionText(text)).toBe(own);
-  });
-
-  it.each<[string, string, boolean, boolean]>([
-    ['one isolate', value('Anna'), true, true],
-    ['two side by side', `${value('Anna')}${value('Bea')}`, false, true],
-    ['an open end', `${FSI}Anna`, false, false],
-    ['a closing mark alone', `Anna${PDI}`, false, false],
-    ['nothing', '', false, true],
-  ])('%s: whole %s, balanced %s', (_n, text, whole, balanced) => {
-    expect([wholeIsolate(text), balancedIsolateMarks(text)]).toEqual([whole, balanced]);
+    // a piece of a text drawn in pieces
+    ['an isolate left open', `Hello ${FSI}שלום`, null, `Hello ${FSI}שלום`],
+    ['a closing mark alone', `${PDI} friends.`, null, `${PDI} friends.`],
+    ['nothing', '', '', ''],
+  ])('%s', (_n, text, outside, own) => {
+    expect([textOutsideIsolates(text), ownDirectionText(text)]).toEqual([outside, own]);
   });
 });
 

@@ -3,59 +3,32 @@
 // its own order whatever the sentence's direction. The sentence's own direction comes from its letters
 // outside them, so an English sentence holding a Hebrew name still reads left to right.
 
-export const LRI = '\u2066';
-export const FSI = '\u2068';
-export const PDI = '\u2069';
-
-const HAS_OPEN = /[\u2066-\u2068]/;
+const ISOLATE_MARK = /[\u2066-\u2069]/;
+// an isolate with no other inside it: LRI, RLI or FSI to its PDI
+const INNERMOST = /[\u2066-\u2068][^\u2066-\u2069]*\u2069/g;
 const LETTER = /\p{L}/u;
-const PDI_CODE = 0x2069;
-/** LRI, RLI or FSI. */
-const opens = (code: number) => code >= 0x2066 && code <= 0x2068;
 
-/** Whether the whole text is one isolate: it opens with one and that one closes at its end. */
-export function wholeIsolate(text: string): boolean {
-  if (!opens(text.charCodeAt(0)) || !text.endsWith(PDI)) return false;
-  let depth = 0;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (opens(c)) depth++;
-    else if (c === PDI_CODE && --depth === 0) return i === text.length - 1;
+/**
+ * What stands outside the text's isolates, or null when they do not balance: a piece of a text drawn in
+ * pieces may hold only one end of one.
+ */
+export function textOutsideIsolates(text: string): string | null {
+  // innermost first: a value's own isolates (a date in it) go with it
+  let out = text;
+  let was = '';
+  while (out !== was) {
+    was = out;
+    out = out.replace(INNERMOST, '');
   }
-  return false;
-}
-
-/** Whether every isolate the text opens is closed in it, and none is closed that it did not open. */
-export function balancedIsolateMarks(text: string): boolean {
-  let depth = 0;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (opens(c)) depth++;
-    else if (c === PDI_CODE && --depth < 0) return false;
-  }
-  return depth === 0;
-}
-
-/** The text without what stands inside its isolates (an isolate left open runs to the text's end). */
-function outsideIsolates(text: string): string {
-  let out = '';
-  let depth = 0;
-  let from = 0;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (opens(c)) {
-      if (depth++ === 0) out += text.slice(from, i);
-    } else if (c === PDI_CODE && depth > 0 && --depth === 0) from = i + 1;
-  }
-  return depth === 0 ? out + text.slice(from) : out;
+  return ISOLATE_MARK.test(out) ? null : out;
 }
 
 /**
  * The part of a text its own direction is read from: its letters outside the isolates of the values put
- * into it, or the whole text when no letter stands outside them (a text made of values only).
+ * into it, or the whole text when no letter stands outside them (a text made of values only) or its
+ * isolates do not balance.
  */
 export function ownDirectionText(text: string): string {
-  if (!HAS_OPEN.test(text)) return text;
-  const own = outsideIsolates(text);
-  return LETTER.test(own) ? own : text;
+  const own = textOutsideIsolates(text);
+  return own !== null && LETTER.test(own) ? own : text;
 }

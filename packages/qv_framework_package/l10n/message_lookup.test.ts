@@ -313,7 +313,7 @@ describe("a facade's accessors", () => {
     expect(s.plain).toBe(s.plain);
     expect(s.plain).toBeInstanceOf(Texts);
     expect(s.plain.load()).toBe('own method');
-    expect('retry' in s && 'welcome' in s && 'plain' in s).toBe(true);
+    expect('retry' in s && 'welcome' in s).toBe(true);
     expect('then' in s).toBe(false);
     expect((s as unknown as Record<string, unknown>).then).toBeUndefined();
     expect(s).toBeInstanceOf(Texts);

@@ -1,8 +1,6 @@
 // The process-wide text lookup that the three packages' catalogues share, and the locale-name forms it uses.
 // Hand-written: the generator only writes the catalogues, loaders and facades around it.
 
-import { isolatedArgument } from './rtl_text_isolation';
-
 /** A value put into a text: texts unchanged, whole numbers as ASCII digits, an absent value as "null". */
 export type MessageArg = string | number | boolean | null | undefined;
 
@@ -215,7 +213,12 @@ const NOT_TEXTS: ReadonlySet<string> = new Set(['then', 'toJSON', '$$typeof', 'a
 /** The facade's twin whose argument texts put their arguments in bare (`S.current.plain`). */
 const PLAIN = 'plain';
 
-const drawnArgument = (value: MessageArg) => isolatedArgument(argumentText(value));
+/** Each argument as a drawn text holds it: in a first-strong isolate (FSI … PDI); an empty one stays empty. */
+const drawnArguments = (args: readonly MessageArg[]) =>
+  args.map((v) => {
+    const text = argumentText(v);
+    return text && `\u2068${text}\u2069`;
+  });
 
 /**
  * Gives a generated facade its accessors: a getter for each key of `texts` (space-separated) and a method
@@ -238,34 +241,29 @@ export function defineTextAccessors(
 ): void {
   const keys = texts === null ? undefined : new Set(texts.split(' '));
   keys?.delete('');
-  // A method is made once, so a page that keeps one sees the same function each time.
-  type Method = (...args: MessageArg[]) => string;
-  const made = { drawn: new Map<string, Method>(), plain: new Map<string, Method>() };
+  // A method is made once, so a page that keeps one sees the same function each time; the plain ones
+  // are kept under a name no key has.
+  const made = new Map<string, (...args: MessageArg[]) => string>();
   const method = (key: string, drawn: boolean) => {
-    const cache = drawn ? made.drawn : made.plain;
-    let fn = cache.get(key);
+    const id = drawn ? key : ` ${key}`;
+    let fn = made.get(id);
     if (!fn) {
       const how = methods[key];
-      const put = drawn ? drawnArgument : (v: MessageArg) => v;
-      if (typeof how === 'number') fn = (...args) => t(key, ...args.slice(0, how).map(put));
-      else {
-        const fixed = how.map(put);
-        fn = () => t(key, ...fixed);
-      }
-      cache.set(key, fn);
+      const put = drawn ? drawnArguments : (args: readonly MessageArg[]) => args;
+      fn =
+        typeof how === 'number'
+          ? (...args: MessageArg[]) => t(key, ...put(args.slice(0, how)))
+          : () => t(key, ...put(how as readonly MessageArg[]));
+      made.set(id, fn);
     }
     return fn;
   };
   const isMethod = (key: string | symbol): key is string =>
     typeof key === 'string' && Object.hasOwn(methods, key);
   const isText = (key: string | symbol): key is string =>
-    typeof key === 'string' &&
-    key !== PLAIN &&
-    (keys ? keys.has(key) : !NOT_TEXTS.has(key) && !isMethod(key));
-  // a facade object of its own, so `plain` is a facade too (its texts and `plain` are the same)
-  const plain: object = new Proxy(Object.create(proto) as object, {
-    get: (target, key, receiver) => (isMethod(key) ? method(key, false) : Reflect.get(target, key, receiver)),
-  });
+    typeof key === 'string' && (keys ? keys.has(key) : !NOT_TEXTS.has(key) && !isMethod(key));
+  // a facade object of its own, so `plain` is a facade too; its argument texts are told by the object asked
+  const plain: object = Object.create(proto);
   const base = Object.create(Object.getPrototypeOf(proto)) as object;
   const accessors = new Proxy(base, {
     get: (target, key, receiver) =>
@@ -274,13 +272,10 @@ export function defineTextAccessors(
         : isText(key) && (keys !== undefined || !Reflect.has(target, key))
           ? t(key)
           : isMethod(key)
-            ? method(key, true)
+            ? method(key, receiver !== plain)
             : Reflect.get(target, key, receiver),
     has: (target, key) =>
-      key === PLAIN ||
-      isMethod(key) ||
-      Reflect.has(target, key) ||
-      (isText(key) && (keys !== undefined || t(key) !== '')),
+      isMethod(key) || Reflect.has(target, key) || (isText(key) && (keys !== undefined || t(key) !== '')),
   });
   Object.setPrototypeOf(proto, accessors);
 }

@@ -1,13 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import {
-  balancedIsolates,
-  isolatedArgument,
-  isolatedLatinText,
-  isolatedText,
-  isolateLatinTexts,
-} from './rtl_text_isolation';
+import { balancedIsolates, isolatedLatinText, isolatedText, isolateLatinTexts } from './rtl_text_isolation';
 
 const LRI = '\u2066';
 const FSI = '\u2068';
@@ -84,20 +78,6 @@ describe('a piece kept in its own order inside a sentence', () => {
     ['nothing stays nothing', '', 'ltr', ''],
   ])('%s', (_n, text, dir, want) => {
     expect(isolatedText(text, dir)).toBe(want);
-  });
-
-  it.each<[string, string, string]>([
-    ['a name, in its own direction', 'אבא 050-111-2223', `${FSI}אבא 050-111-2223${PDI}`],
-    ['a count', '17', `${FSI}17${PDI}`],
-    ['a date already isolated stays as it is', isolatedText('12-29'), `${LRI}12-29${PDI}`],
-    [
-      'two dates side by side are one value',
-      `${isolated('1')}-${isolated('2')}`,
-      `${FSI}${isolated('1')}-${isolated('2')}${PDI}`,
-    ],
-    ['nothing stays nothing', '', ''],
-  ])('an argument put into a text: %s', (_n, text, want) => {
-    expect(isolatedArgument(text)).toBe(want);
   });
 
   it('is what the catalogue sentence holds, and the Latin rule leaves such a sentence alone', () => {

@@ -11,11 +11,15 @@
 // is isolated where the sentence is put together for drawing (`isolatedText`): the sentence's direction
 // would reorder it otherwise. After Arabic letters the digits of "12-29" count as Arabic numbers, which a
 // hyphen does not join, so it reads "29-12"; in every right-to-left sentence a date and its time, or the
-// two ends of a range, swap places. The facades put every argument of a text into a first-strong isolate
-// (`isolatedArgument`) the same way; the sentence keeps the direction of its own letters.
+// two ends of a range, swap places. The facades put every argument of a text in a first-strong isolate
+// the same way, and a text's direction is that of its letters outside them (`drawnTextDir`): an English
+// sentence holding a Hebrew name is isolated left to right.
 
-import { balancedIsolateMarks, drawnTextDir, FSI, LRI, PDI, wholeIsolate } from 'qv_design_ui';
+import { drawnTextDir, textOutsideIsolates } from 'qv_design_ui';
 
+const LRI = '\u2066';
+const FSI = '\u2068';
+const PDI = '\u2069';
 // Text nodes whose content is a value, not a drawn line: a mark would change it.
 const SKIP = new Set(['SCRIPT', 'STYLE', 'TEXTAREA', 'OPTION', 'TITLE']);
 
@@ -35,16 +39,15 @@ export function isolatedText(text: string, direction: IsolatedDirection = 'ltr')
   return text === '' ? '' : `${direction === 'ltr' ? LRI : FSI}${text}${PDI}`;
 }
 
-/**
- * An argument as a facade puts it into a drawn text: in a first-strong isolate, so a name, a count or an
- * address reads in its own direction and the sentence keeps its own. One already isolated as a whole (a
- * date by `isolatedText`) and the empty text stay as they are.
- */
-export function isolatedArgument(text: string): string {
-  return wholeIsolate(text) ? text : isolatedText(text, 'auto');
-}
-
 const OPENS = /[\u2066-\u2068]/;
+
+/**
+ * Whether the whole text is one isolate: it opens with one and that one closes at its end, that is, what
+ * stands between its first and last mark balances.
+ */
+function wholeIsolate(text: string): boolean {
+  return OPENS.test(text[0] ?? '') && text.endsWith(PDI) && textOutsideIsolates(text.slice(1, -1)) !== null;
+}
 
 /**
  * What a drawn line holds of the isolates around it, once a text is broken into lines: each line closes
@@ -72,7 +75,7 @@ export function balancedIsolates(lines: readonly string[]): string[] {
 export function isolatedLatinText(text: string): string | null {
   // a piece of a text drawn in pieces (a count in its own element) may hold only one end of an isolate:
   // a mark around it would close that isolate instead of its own; the pieces' box has the text's direction
-  if (wholeIsolate(text) || !balancedIsolateMarks(text)) return null;
+  if (wholeIsolate(text) || textOutsideIsolates(text) === null) return null;
   const whole = drawnTextDir(text) === 'ltr';
   if (!text.includes('\n')) return whole ? `${LRI}${text}${PDI}` : null;
   const lines = balancedIsolates(text.split('\n')).map((l) =>

@@ -176,7 +176,7 @@ export async function drawQrPicture(
     // around them would reorder them otherwise
     const [owner, device, desc, validity]: PictureText[] = [
       {
-        text: s.user_share_device(isolatedText(account, 'auto')),
+        text: s.user_share_device(account),
         font: font(500, 26),
         lineHeight: 32,
         gap: 0,
