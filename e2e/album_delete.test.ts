@@ -48,7 +48,7 @@ for (const platform of ['android', 'ios'] as const) {
       await page.mouse.click(x, y);
       if (lang === 'de') {
         await expect(frame.getByTestId('album-progress-count')).toHaveText(
-          /^[1-4]\/5 Objekt\(e\) gelöscht\.$/,
+          new RegExp(`^${drawnValue('[1-4]')}/${drawnValue(5)} Objekt\\(e\\) gelöscht\\.$`),
         );
         await page
           .getByTestId('module-frame')
