@@ -1,5 +1,5 @@
 import { expect as baseExpect, type Page } from '@playwright/test';
-import { meta, openWith } from './helpers';
+import { drawnValue, meta, openWith } from './helpers';
 import { labelFaultsDownList, rowFaults } from './layout_checks';
 import { test } from './page_fixture';
 
@@ -37,7 +37,7 @@ for (const platform of ['android', 'ios'] as const) {
       await page.getByTestId('send-view-did-appear').click();
       // The first check shows "Checking" for 4 s before it publishes.
       await expect(level).toHaveAttribute('data-state', 'SafeCenterState_NotGood', { timeout: 8000 });
-      await expect(level).toContainText('2 item(s) can be improved');
+      await expect(level).toContainText(`${drawnValue(2)} item(s) can be improved`);
       await frame.getByTestId('safe-level-link').click();
       const detail = frame.getByTestId('safe-detail-page');
       await expect(detail).toBeVisible();
@@ -49,7 +49,9 @@ for (const platform of ['android', 'ios'] as const) {
       await expect(page.getByTestId('host-page')).toHaveAttribute('data-route', 'Mine.gotoBindPhone');
       await page.getByTestId('host-page-done').click();
       await expect(frame.getByTestId('safe-item-phone')).toHaveAttribute('data-done', 'true');
-      await expect(frame.getByTestId('safe-detail-level')).toContainText('1 item(s) can be improved');
+      await expect(frame.getByTestId('safe-detail-level')).toContainText(
+        `${drawnValue(1)} item(s) can be improved`,
+      );
       await done();
     });
 

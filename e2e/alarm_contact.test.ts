@@ -1,4 +1,5 @@
 import { expect as baseExpect, type FrameLocator, type Page } from '@playwright/test';
+import { drawnValue } from './helpers';
 import { test } from './page_fixture';
 
 // Pages load their own chunks; on a busy machine the first one can take longer than the default wait.
@@ -108,7 +109,7 @@ for (const platform of ['android', 'ios'] as const) {
       await expect(rows.first()).toContainText('Jonas B.');
 
       await rows.first().getByRole('button', { name: 'Delete' }).click();
-      await expect(f.getByTestId('qv-dialog')).toContainText('Sure to delete Jonas B.?');
+      await expect(f.getByTestId('qv-dialog')).toContainText(`Sure to delete ${drawnValue('Jonas B.')}?`);
       await f.getByTestId('qv-dialog-ensure').click();
       await expect(rows).toHaveCount(0);
       const list = f.getByTestId('alarm-contact-edit-page');

@@ -1,4 +1,5 @@
 import { expect as baseExpect, type Page } from '@playwright/test';
+import { drawnValue } from './helpers';
 import { test } from './page_fixture';
 
 // The pages load on first use; a busy machine may need longer than the default for the first one.
@@ -34,12 +35,14 @@ for (const platform of ['android', 'ios'] as const) {
       await frame.getByTestId('album-edit').click();
       await cell(page, '/album/0001.jpg').click();
       await cell(page, '/album/0008.jpg').click();
-      await expect(frame.getByTestId('album-selected-count')).toHaveText('2 Selected');
+      await expect(frame.getByTestId('album-selected-count')).toHaveText(`${drawnValue(2)} Selected`);
       await expect(cell(page, '/album/0008.jpg')).toHaveAttribute('data-selected', 'true');
       await frame.getByTestId('album-save').click();
       const progress = frame.getByTestId('album-progress');
       await expect(progress).toContainText('Saving…');
-      await expect(frame.getByTestId('album-progress-count')).toHaveText('1/2 item(s) saved.');
+      await expect(frame.getByTestId('album-progress-count')).toHaveText(
+        `${drawnValue(1)}/${drawnValue(2)} item(s) saved.`,
+      );
       await expect(progress).toHaveCount(0);
       await expect(frame.getByTestId('album-edit')).toHaveText('Edit');
       await expect(page.getByTestId('album-card')).toContainText('saved 2');
@@ -60,7 +63,9 @@ for (const platform of ['android', 'ios'] as const) {
       ])
         await cell(page, p).click();
       await frame.getByTestId('album-delete').click();
-      await expect(frame.getByTestId('qv-dialog')).toContainText('Sure to delete the 5 item(s)?');
+      await expect(frame.getByTestId('qv-dialog')).toContainText(
+        `Sure to delete the ${drawnValue(5)} item(s)?`,
+      );
       await frame.getByTestId('qv-dialog-ensure').click();
       await expect(frame.getByTestId('album-progress')).toHaveCount(0);
       await expect(cell(page, '/album/0002.mp4')).toHaveCount(0);
@@ -134,10 +139,10 @@ test('a held cell opens edit mode, and lifting the finger neither picks nor open
   await page.mouse.down();
   await expect(frame.getByTestId('album-edit')).toHaveText('Done');
   await page.mouse.up();
-  await expect(frame.getByTestId('album-selected-count')).toHaveText('0 Selected');
+  await expect(frame.getByTestId('album-selected-count')).toHaveText(`${drawnValue(0)} Selected`);
   await expect(cell(page, '/album/0001.jpg')).not.toHaveAttribute('data-selected', 'true');
   // the next tap picks as usual
   await cell(page, '/album/0001.jpg').click();
-  await expect(frame.getByTestId('album-selected-count')).toHaveText('1 Selected');
+  await expect(frame.getByTestId('album-selected-count')).toHaveText(`${drawnValue(1)} Selected`);
   await done();
 });

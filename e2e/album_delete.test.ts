@@ -1,4 +1,5 @@
 import { expect as baseExpect, type Page } from '@playwright/test';
+import { drawnValue } from './helpers';
 import { test } from './page_fixture';
 
 // The album's batch delete against the host's album: a double tap on the confirmation's OK, a real Cancel,
@@ -47,7 +48,7 @@ for (const platform of ['android', 'ios'] as const) {
       await page.mouse.click(x, y);
       if (lang === 'de') {
         await expect(frame.getByTestId('album-progress-count')).toHaveText(
-          /^[1-4]\/5 Objekt\(e\) gelöscht\.$/,
+          new RegExp(`^${drawnValue('[1-4]')}/${drawnValue(5)} Objekt\\(e\\) gelöscht\\.$`),
         );
         await page
           .getByTestId('module-frame')
@@ -67,7 +68,9 @@ test('a Cancel once the batch runs stops it and says how many were deleted and h
   const done = await pickFive(page, 'android', 'en', 600);
   const frame = moduleFrame(page);
   await frame.getByTestId('qv-dialog-ensure').click();
-  await expect(frame.getByTestId('album-progress-count')).toHaveText('1/5 item(s) deleted.');
+  await expect(frame.getByTestId('album-progress-count')).toHaveText(
+    `${drawnValue(1)}/${drawnValue(5)} item(s) deleted.`,
+  );
   await frame.getByTestId('album-progress-cancel').click();
   await expect(frame.getByTestId('album-progress')).toHaveCount(0);
   const card = page.getByTestId('album-card');

@@ -105,6 +105,9 @@ export async function pullDown(page: Page, scroller: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+/** A value as a drawn text holds it: in the first-strong isolate a text with arguments puts it in. */
+export const drawnValue = (value: string | number) => `\u2068${value}\u2069`;
+
 /** A text that may carry a zero-width space after any character (texts that may break anywhere). */
 export const anyBreak = (text: string) =>
   new RegExp([...text].map((c) => c.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('\u200B?'));

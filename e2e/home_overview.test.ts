@@ -1,5 +1,5 @@
 import { expect, type FrameLocator, type Page } from '@playwright/test';
-import { hostCalls, openRoute, openWith, pullDown } from './helpers';
+import { drawnValue, hostCalls, openRoute, openWith, pullDown } from './helpers';
 import { test } from './page_fixture';
 
 // The home overview in the development host: the important messages and the device sections, a plug
@@ -101,14 +101,16 @@ for (const platform of ['android', 'ios'] as const) {
     const before = await loads();
     for (const method of ['Common.viewWillAppear', 'Common.viewDidAppear'])
       expect(await callModule(page, 'kalto/mosaic', method)).toBe('');
-    await expect(section(6).getByTestId('section-title')).toHaveText(/^8 outlets/);
+    await expect(section(6).getByTestId('section-title')).toHaveText(new RegExp(`^${drawnValue(8)} outlets`));
     expect(await loads()).toBe(before);
     // The app comes back to the front: the plug section reads its own kind again, the others stay.
     await page.getByTestId('app-background').click();
     await page.getByTestId('app-background').click();
-    await expect(section(6).getByTestId('section-title')).toHaveText(/^308 outlets/);
+    await expect(section(6).getByTestId('section-title')).toHaveText(
+      new RegExp(`^${drawnValue(308)} outlets`),
+    );
     expect((await hostCalls(page, 'Home.overviewData')).slice(before)).toEqual([{ overviewType: 6 }]);
-    await expect(section(2).getByTestId('section-title')).toHaveText(/^2 devices/);
+    await expect(section(2).getByTestId('section-title')).toHaveText(new RegExp(`^${drawnValue(2)} devices`));
   });
 }
 

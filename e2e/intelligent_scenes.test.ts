@@ -1,5 +1,5 @@
 import { expect as baseExpect, type FrameLocator, type Page } from '@playwright/test';
-import { armCloud, hostCalls, openWith } from './helpers';
+import { armCloud, drawnValue, hostCalls, openWith } from './helpers';
 import { test } from './page_fixture';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -110,7 +110,9 @@ for (const platform of ['android', 'ios'] as const) {
       const calls = (method: string) => page.locator(`[data-testid=call-row][data-method="${method}"]`);
       await f.getByTestId('scene-autos-all').click();
       const list = f.getByTestId('scene-auto-list-page');
-      await expect(list.getByTestId('scene-list-count')).toHaveText('25 automation(s) in total');
+      await expect(list.getByTestId('scene-list-count')).toHaveText(
+        `${drawnValue(25)} automation(s) in total`,
+      );
       await expect(calls('Common.HideTabBar')).toHaveCount(1);
       // The host's arming view, laid over the page, steps aside while the list covers it.
       await expect(f.locator('[data-native-view]')).toHaveCount(0);
@@ -150,7 +152,9 @@ for (const platform of ['android', 'ios'] as const) {
     await page.evaluate(() => window.scrollTo(0, 0));
     await f.getByTestId('scene-autos-all').click();
     const list = f.getByTestId('scene-auto-list-page');
-    await expect(list.getByTestId('scene-list-count')).toHaveText('325 automation(s) in total');
+    await expect(list.getByTestId('scene-list-count')).toHaveText(
+      `${drawnValue(325)} automation(s) in total`,
+    );
     const rows = list.getByTestId('scene-list-rows');
     const cards = list.getByTestId('auto-card');
     await expect(rows).toHaveAttribute('data-count', '20');

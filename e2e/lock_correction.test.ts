@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { drawnValue } from './helpers';
 import { test } from './page_fixture';
 
 // The motor calibration wizard from the lock settings, against the virtual lock.
@@ -20,7 +21,9 @@ async function openEntry(page: Page, platform: string, prepare?: () => Promise<v
   await expect(row).toBeVisible({ timeout: 20_000 });
   await row.click();
   // the lock's 4 motor turns and 120° are 0 knob turns and 325°
-  await expect(top(page).getByTestId('correction-manual')).toContainText('0 full circle(s)+ 325°');
+  await expect(top(page).getByTestId('correction-manual')).toContainText(
+    `${drawnValue(0)} full circle(s)+ ${drawnValue(325)}°`,
+  );
 }
 
 /** Through the lock-type pages: a lock with latch bolt, then the door-handle question. */
@@ -80,7 +83,9 @@ for (const platform of ['android', 'ios'] as const) {
     await expect(top(page).getByTestId('manual-one-next')).toBeDisabled();
     await top(page).getByTestId('manual-unlock').click();
     await top(page).getByTestId('manual-one-next').click();
-    await expect(top(page).getByTestId('manual-last')).toContainText('0 full circle(s)+ 325°');
+    await expect(top(page).getByTestId('manual-last')).toContainText(
+      `${drawnValue(0)} full circle(s)+ ${drawnValue(325)}°`,
+    );
     for (let i = 0; i < 3; i++) await top(page).getByTestId('manual-plus').click();
     await expect(top(page).getByTestId('manual-count')).toHaveText('3');
     await top(page).getByTestId('manual-angle').fill('361');
@@ -94,9 +99,13 @@ for (const platform of ['android', 'ios'] as const) {
       .screenshot({ path: `test-results/lock-correct-manual-${platform}.png` });
     await top(page).getByTestId('manual-save').click();
     // 3 turns and 90° are 15 motor turns and 216°, read back as 3 turns and 90°
-    await expect(top(page).getByTestId('done-params')).toContainText('3 full circle(s)+ 90°');
+    await expect(top(page).getByTestId('done-params')).toContainText(
+      `${drawnValue(3)} full circle(s)+ ${drawnValue(90)}°`,
+    );
     await top(page).getByTestId('lock-guide-button').click();
-    await expect(top(page).getByTestId('correction-manual')).toContainText('3 full circle(s)+ 90°');
+    await expect(top(page).getByTestId('correction-manual')).toContainText(
+      `${drawnValue(3)} full circle(s)+ ${drawnValue(90)}°`,
+    );
     expect(errors).toEqual([]);
   });
 }

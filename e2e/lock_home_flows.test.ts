@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { drawnValue } from './helpers';
 import {
   GATEWAY_HOME,
   lockRow,
@@ -171,7 +172,7 @@ test("android: an offline lock behind an online gateway opens the module's offli
   await frame.getByTestId('y5-help').click();
   const help = await topPage(page);
   await expect(help).toHaveAttribute('data-route', '/lock/offline_help');
-  await expect(help).toContainText('Please move the gatewayG50006543 closer to the device.');
+  await expect(help).toContainText(`Please move the gateway${drawnValue('G50006543')} closer to the device.`);
   await help.getByTestId('page-title-bar').getByRole('button').first().click();
   await expect((await topPage(page)).getByTestId('y5-offline')).toBeVisible();
   expect(errors).toEqual([]);

@@ -1,5 +1,5 @@
 import { expect as baseExpect, type Page } from '@playwright/test';
-import { hostCalls } from './helpers';
+import { drawnValue, hostCalls } from './helpers';
 import { test } from './page_fixture';
 
 // The security centre and its detail page as a person meets them: a host that never reports its screen,
@@ -60,7 +60,7 @@ for (const platform of ['android', 'ios'] as const) {
     await page.getByTestId('send-view-did-appear').click();
     await expect.poll(() => hostCalls(page, 'Mine.getTwoStepStatus').then((c) => c.length)).toBe(2);
     await expect(level).toHaveAttribute('data-state', 'SafeCenterState_NotGood', { timeout: 20_000 });
-    await expect(level).toContainText('2 item(s) can be improved');
+    await expect(level).toContainText(`${drawnValue(2)} item(s) can be improved`);
     await shot(page, `safe-centre-to-improve-${platform}`);
     done();
   });
@@ -79,7 +79,9 @@ for (const platform of ['android', 'ios'] as const) {
       'SafeCenterState_NotGood',
       { timeout: 20_000 },
     );
-    await expect(frame.getByTestId('safe-detail-level')).toContainText('2 item(s) can be improved');
+    await expect(frame.getByTestId('safe-detail-level')).toContainText(
+      `${drawnValue(2)} item(s) can be improved`,
+    );
     await expect(frame.getByTestId('safe-item-email')).toHaveAttribute('data-done', 'true');
     await expect(frame.getByTestId('safe-item-email')).toContainText('an***@example.com');
     await expect(frame.getByTestId('safe-item-email')).not.toContainText('To be improved');

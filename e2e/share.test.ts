@@ -1,5 +1,5 @@
 import { expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
-import { openWith, pullDown } from './helpers';
+import { drawnValue, openWith, pullDown } from './helpers';
 import { test } from './page_fixture';
 
 // Device sharing in the development host: the owner shares a camera by e-mail with chosen permissions and
@@ -206,7 +206,9 @@ for (const platform of ['android', 'ios'] as const) {
       await expect(cameras.getByTestId('select-cameras-ok')).toHaveAttribute('aria-disabled', 'true');
       await cameras.getByTestId('qv-back-icon').click();
       await expect(ui.getByTestId('select-cameras-page')).toHaveCount(0);
-      await expect(recorder.getByTestId('select-device-subtitle')).toContainText('Linked to 3 camera(s)');
+      await expect(recorder.getByTestId('select-device-subtitle')).toContainText(
+        `Linked to ${drawnValue(3)} camera(s)`,
+      );
       const share = picker.getByTestId('select-devices-share');
       await expect(share).toHaveAttribute('aria-disabled', 'true');
       await picker

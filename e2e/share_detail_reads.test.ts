@@ -1,5 +1,5 @@
 import { expect, type FrameLocator, type Page } from '@playwright/test';
-import { armCloud, meta, openWith, pullDown } from './helpers';
+import { armCloud, drawnValue, meta, openWith, pullDown } from './helpers';
 import { test } from './page_fixture';
 
 /** The owner pulls the detail's list down, once its last refresh has closed. */
@@ -66,7 +66,7 @@ for (const platform of ['android', 'ios'] as const) {
     const ui = await openWith(page, DETAIL, platform, [[HOLDERS, { kind: 'status', status: 500 }]]);
     await expect(ui.getByTestId('share-detail-page')).toBeVisible({ timeout: 20_000 });
     expect(await refreshes(1)).toEqual(['fail']);
-    await expect(ui.getByTestId('share-detail-count')).toHaveText('Shared to 0 friends.');
+    await expect(ui.getByTestId('share-detail-count')).toHaveText(`Shared to ${drawnValue(0)} friends.`);
     await expect(ui.getByTestId('share-detail-pending')).toHaveCount(0);
     await expect(ui.getByRole('alert')).toHaveCount(0);
     await page.getByTestId('cloud-clear').click();
@@ -85,12 +85,12 @@ for (const platform of ['android', 'ios'] as const) {
     await expect(pending.first()).toBeVisible({ timeout: 20_000 });
     expect(await refreshes(1)).toEqual(['ok']);
     const shown = await pending.allTextContents();
-    await expect(count).toHaveText('Shared to 17 friends.');
+    await expect(count).toHaveText(`Shared to ${drawnValue(17)} friends.`);
     await armCloud(page, HOLDERS, { kind: 'status', status: 500 });
     await pullDetail(page, ui);
     expect(await refreshes(2)).toEqual(['ok', 'fail']);
     expect(await pending.allTextContents()).toEqual(shown);
-    await expect(count).toHaveText('Shared to 17 friends.');
+    await expect(count).toHaveText(`Shared to ${drawnValue(17)} friends.`);
     await expect(ui.getByRole('alert')).toHaveCount(0);
   });
 }
@@ -118,7 +118,7 @@ test('a cloud that answers every page of the people with the first: the refresh 
   expect(await refreshes(1)).toEqual(['ok']);
   await expect(ui.getByTestId('share-detail-pending')).toHaveCount(1);
   await expect(ui.getByTestId('share-detail-accepted')).toHaveCount(2);
-  await expect(ui.getByTestId('share-detail-count')).toHaveText('Shared to 3 friends.');
+  await expect(ui.getByTestId('share-detail-count')).toHaveText(`Shared to ${drawnValue(3)} friends.`);
   // the first page and its repeat, nothing after
   const asked = page.locator('[data-testid=cloud-row]').filter({ hasText: HOLDERS });
   await expect(asked).toHaveCount(2);

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { drawnValue } from './helpers';
 import { test } from './page_fixture';
 
 // The masks of a share several devices go out in, as the owner ticks them in the picker: a light and a
@@ -37,7 +38,9 @@ for (const platform of ['android', 'ios'] as const) {
       await row(name).locator('input').click();
     await picker.getByTestId('select-devices-share').click();
     // A light has no camera channel: the recipient's app version is asked about first.
-    await expect(ui.getByText('Please make sure the App version of recipient is above 5.6.0')).toBeVisible();
+    await expect(
+      ui.getByText(`Please make sure the App version of recipient is above ${drawnValue('5.6.0')}`),
+    ).toBeVisible();
     await ui.getByRole('button', { name: 'Continue' }).click();
     await expect(ui.getByTestId('device-share-manage-page')).toBeVisible({ timeout: 10_000 });
     await expect(ui.getByTestId('select-devices-page')).toHaveCount(0);

@@ -48,8 +48,8 @@ async function albumFacade(tag: string): Promise<S> {
 describe('the album catalogue of the locale fails to load', () => {
   it.each([
     ['de', (s: S) => s.album_title, 'Mein Album'],
-    ['de', (s: S) => s.album_delete_confirm(3), 'Wollen Sie die 3 Objekte wirklich löschen?'],
-    ['ar', (s: S) => s.album_has_deleted_count(2, 5), 'تم حذف 2\u200F/5 عنصر (عناصر).'],
+    ['de', (s: S) => s.plain.album_delete_confirm(3), 'Wollen Sie die 3 Objekte wirklich löschen?'],
+    ['ar', (s: S) => s.plain.album_has_deleted_count(2, 5), 'تم حذف 2\u200F/5 عنصر (عناصر).'],
     ['zh_Hant', (s: S) => s.album_title, '相簿'],
     ['fa', (s: S) => s.album_title, 'آلبوم من'],
     // what the framework's catalogue of fa lacks stays English, as with the album catalogue in

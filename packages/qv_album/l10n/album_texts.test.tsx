@@ -43,7 +43,8 @@ describe('album texts', () => {
   it('before any load the texts are English with their arguments', () => {
     render(<AlbumTitle />);
     expect(screen.getByTestId('title').textContent).toBe('My Album');
-    expect(screen.getByTestId('confirm').textContent).toBe('Sure to delete the 3 item(s)?');
+    // drawn: the count in its own isolate
+    expect(screen.getByTestId('confirm').textContent).toBe('Sure to delete the \u20683\u2069 item(s)?');
   });
 
   it.each([
@@ -67,13 +68,14 @@ describe('album texts', () => {
   });
 
   it.each([
-    ['ar', (s: S) => s.album_has_deleted_count(2, 5), 'تم حذف 2\u200F/5 عنصر (عناصر).'],
-    ['he', (s: S) => s.album_has_saved_count(1, 4), '1\u200F/4 פריט(ים) נשמר(ו).'],
+    ['ar', (s: S) => s.plain.album_has_deleted_count(2, 5), 'تم حذف 2\u200F/5 عنصر (عناصر).'],
+    ['he', (s: S) => s.plain.album_has_saved_count(1, 4), '1\u200F/4 פריט(ים) נשמר(ו).'],
     ['zh_Hant', (s: S) => s.album_title, '相簿'],
     ['th', (s: S) => s.album_save, 'บันทึก'],
     ['el', (s: S) => s.album_cancel, 'Ακύρωση'],
-    ['en', (s: S) => s.album_has_selected(0), '0 Selected'],
-    ['en', (s: S) => s.album_disk_size_available('1.2 GB'), 'Storage available 1.2 GB'],
+    ['en', (s: S) => s.plain.album_has_selected(0), '0 Selected'],
+    ['en', (s: S) => s.album_has_selected(0), '\u20680\u2069 Selected'],
+    ['en', (s: S) => s.plain.album_disk_size_available('1.2 GB'), 'Storage available 1.2 GB'],
   ] as const)('under %s: %#', async (tag, ask, text) => {
     const state = await apply(tag);
     expect(ask(S.of(state.scope))).toBe(text);

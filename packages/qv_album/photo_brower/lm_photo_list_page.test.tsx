@@ -98,7 +98,7 @@ describe('album page states', () => {
     await shown(() => undefined);
     await act(async () => screen.getByTestId('album-edit').click());
     expect(drawn()).toMatchObject({ edit: 'Done', hint: false });
-    expect(screen.getByTestId('album-selected-count').textContent).toBe('0 Selected');
+    expect(screen.getByTestId('album-selected-count').textContent).toBe('\u20680\u2069 Selected');
     await act(async () => screen.getByTestId('album-edit').click());
     expect(drawn()).toMatchObject({ edit: 'Edit', hint: true });
   });

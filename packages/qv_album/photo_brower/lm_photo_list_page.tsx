@@ -3,7 +3,6 @@
 
 import { designUnitOf, QvSingleText, useDesignUnit } from 'qv_design_ui';
 import {
-  isolatedText,
   QvCommonBgPage,
   QvTitleBar,
   qvColorVar,
@@ -129,9 +128,7 @@ export function LmPhotoListPage() {
             )}
           </div>
           <div className={css.freeSpace} data-testid="album-free-space">
-            {state.freeSpaceText
-              ? s.album_disk_size_available(isolatedText(state.freeSpaceText, 'auto'))
-              : ''}
+            {state.freeSpaceText ? s.album_disk_size_available(state.freeSpaceText) : ''}
           </div>
         </div>
         {/* hidden, the bar takes no taps and no focus */}

@@ -31,7 +31,7 @@ const apply = (tag: string) => {
 describe('lock texts across the framework and lock catalogues', () => {
   it('before any load the lock facade answers in English, also through S.current', () => {
     expect(S.current.offline).toBe('OffLine');
-    expect(new S().try_error_lock_tip()).toBe(
+    expect(new S().plain.try_error_lock_tip()).toBe(
       'Unlocking errors reached 5 within 5 minutes. The system will be locked for 3 minutes and you cannot use the electronic key to unlock in this period.',
     );
   });
@@ -73,20 +73,27 @@ describe('lock texts across the framework and lock catalogues', () => {
   });
 
   it.each([
-    ['zh_Hans', (s: S) => s.a_count(3), '3次'],
-    ['el', (s: S) => s.a_count(1), '1 φορές'],
-    ['en', (s: S) => s.a_count(1), '1 times'],
-    ['en', (s: S) => s.query_failed(''), 'Failed to search '],
-    ['en', (s: S) => s.keep_gateway_close_to_device('A1'), 'Please move the gatewayA1 closer to the device.'],
+    ['zh_Hans', (s: S) => s.plain.a_count(3), '3次'],
+    ['el', (s: S) => s.plain.a_count(1), '1 φορές'],
+    ['en', (s: S) => s.plain.a_count(1), '1 times'],
+    ['en', (s: S) => s.plain.query_failed(''), 'Failed to search '],
     [
       'en',
-      (s: S) => s.keep_gateway_close_to_device(null),
+      (s: S) => s.plain.keep_gateway_close_to_device('A1'),
+      'Please move the gatewayA1 closer to the device.',
+    ],
+    [
+      'en',
+      (s: S) => s.plain.keep_gateway_close_to_device(null),
       'Please move the gatewaynull closer to the device.',
     ],
-    ['en', (s: S) => s.lock_correct_desc(2, 90), '2 full circle(s)+ 90°'],
+    ['en', (s: S) => s.plain.lock_correct_desc(2, 90), '2 full circle(s)+ 90°'],
+    // drawn: each value in its own isolate
+    ['en', (s: S) => s.lock_correct_desc(2, 90), '\u20682\u2069 full circle(s)+ \u206890\u2069°'],
+    ['en', (s: S) => s.query_failed(''), 'Failed to search '],
     [
       'ar',
-      (s: S) => s.try_error_lock_tip(),
+      (s: S) => s.plain.try_error_lock_tip(),
       'وصلت أخطاء فتح القفل إلى 5 خلال 5 من الدقائق. سيتم قفل النظام لمدة 3 من الدقائق ولا يمكنك استخدام المفتاح الإلكتروني لفتح القفل خلال هذه الفترة.',
     ],
   ] as const)('under %s arguments go in place: %#', async (tag, ask, text) => {

@@ -4,6 +4,7 @@
 // and a text of both directions (a Hebrew name with a Latin address) is cut on its string instead: the
 // longest start of it, in whole graphemes, that fits with "…" after it.
 
+import { ownDirectionText } from '../QD_Utils/bidi_isolates';
 import { graphemesOf } from '../QD_Utils/qd_text_overflow_util';
 
 export type LineDir = 'ltr' | 'rtl';
@@ -36,15 +37,19 @@ export interface OneLineCut {
  * How a one-line text is drawn and cut on a page of `pageDir`. A name (`isName`: the user's or the
  * cloud's) reads in the direction of its first letter, and left to right when it has none (a phone
  * number). A translated text keeps the page's direction, unless all its letters are of the other one (an
- * English default on a right-to-left page): then it takes theirs, so its own end is cut.
+ * English default on a right-to-left page): then it takes theirs, so its own end is cut. Its letters are
+ * those outside the isolates of the values put into it (a Hebrew name in an English sentence).
  */
 export function oneLineCut(text: string, pageDir: LineDir, isName: boolean): OneLineCut {
   const hasRtl = RTL_LETTER.test(text);
   const hasLtr = LTR_LETTER.test(text);
+  const own = isName ? text : ownDirectionText(text);
+  const ownRtl = RTL_LETTER.test(own);
+  const ownLtr = LTR_LETTER.test(own);
   let dir: LineDir;
   if (isName) dir = firstStrongDir(text) ?? 'ltr';
-  else if (hasLtr && !hasRtl) dir = 'ltr';
-  else if (hasRtl && !hasLtr) dir = 'rtl';
+  else if (ownLtr && !ownRtl) dir = 'ltr';
+  else if (ownRtl && !ownLtr) dir = 'rtl';
   else dir = pageDir;
   const logical = dir === 'ltr' ? hasRtl : hasLtr || DIGIT.test(text);
   return { dir, logical };

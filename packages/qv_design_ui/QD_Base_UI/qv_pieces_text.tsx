@@ -5,6 +5,7 @@
 // isolate with it, so each line of the text gets an isolate of its own as well.
 
 import { Fragment, type ReactNode } from 'react';
+import { ownDirectionText } from '../QD_Utils/bidi_isolates';
 
 const LATIN = /[A-Za-z]/;
 const RTL_LETTER = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
@@ -12,12 +13,14 @@ const RTL_LETTER = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
 /**
  * The direction a drawn text of the module reads in as a whole: `ltr` for one in Latin letters only (an
  * English default on a right-to-left page), else `undefined`, the page's own (a text with letters of a
- * right-to-left script, or of numbers and signs only). The pieces of one text (a count inside a sentence,
- * a tappable part, two texts drawn as one line) share the direction of the whole; the page isolates its
- * drawn texts by the same rule.
+ * right-to-left script, or of numbers and signs only). The values put into the text in isolates (a name,
+ * a count) do not count: an English sentence holding a Hebrew name reads left to right. The pieces of one
+ * text (a count inside a sentence, a tappable part, two texts drawn as one line) share the direction of
+ * the whole; the page isolates its drawn texts by the same rule.
  */
 export function drawnTextDir(text: string): 'ltr' | undefined {
-  return LATIN.test(text) && !RTL_LETTER.test(text) ? 'ltr' : undefined;
+  const own = ownDirectionText(text);
+  return LATIN.test(own) && !RTL_LETTER.test(own) ? 'ltr' : undefined;
 }
 
 /** A piece of a text: plain, or drawn by `draw` (an emphasis, a link), which gets the piece's text. */

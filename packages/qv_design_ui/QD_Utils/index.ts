@@ -1,3 +1,4 @@
+export * from './bidi_isolates';
 export * from './design_unit';
 export * from './process_state';
 export * from './qd_color_text';

@@ -1,3 +1,4 @@
+import { drawnTextDir } from 'qv_design_ui';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { directLookupKeys, loadCatalogues } from '../../../scripts/l10n/catalogue_data.mjs';
 import { FRAMEWORK_PAGE_TEXTS } from '../generated/l10n/framework_page_texts';
@@ -23,8 +24,8 @@ describe('framework texts', () => {
   it('before any load every accessor gives its English default', () => {
     const s = new S();
     expect(s.cancel).toBe('Cancel');
-    expect(s.share_reach_limit(0)).toBe('Up to 0 friends can be shared.');
-    expect(s.prompt_update_app()).toBe('Please make sure the App version of recipient is above 5.6.0');
+    expect(s.plain.share_reach_limit(0)).toBe('Up to 0 friends can be shared.');
+    expect(s.plain.prompt_update_app()).toBe('Please make sure the App version of recipient is above 5.6.0');
     expect(S.current.album_confirm).toBe('OK');
   });
 
@@ -66,21 +67,25 @@ describe('framework texts', () => {
   });
 
   it.each([
-    ['zh_Hans', (s: S) => s.share_reach_limit(8), '最多可以分享给8个朋友。'],
-    ['th', (s: S) => s.share_reach_limit(3), 'สามารถแชร์กับเพื่อนได้สูงสุด 3 คน'],
+    ['zh_Hans', (s: S) => s.plain.share_reach_limit(8), '最多可以分享给8个朋友。'],
+    ['th', (s: S) => s.plain.share_reach_limit(3), 'สามารถแชร์กับเพื่อนได้สูงสุด 3 คน'],
     [
       'el',
-      (s: S) => s.prompt_update_app(),
+      (s: S) => s.plain.prompt_update_app(),
       'Βεβαιωθείτε ότι η έκδοση της εφαρμογής του παραλήπτη είναι νεότερη από την 5.6.0',
     ],
-    ['ar', (s: S) => s.device_search_result_empty('كاميرا'), 'لم يتم العثور على أي نتيجة متعلقة بـ كاميرا.'],
-    ['en', (s: S) => s.device_search_result_empty(''), 'No result related to  found.'],
-    ['en', (s: S) => s.message_share_tip_1(null, 7), 'You accept null shared from 7.'],
-    ['en', (s: S) => s.mine_safe_qa_answer4_3('a', 'b', 'c'), 'a - b - c'],
-    ['en', (s: S) => s.unbind_result_countdown(60), 'Countdown: 60s'],
+    [
+      'ar',
+      (s: S) => s.plain.device_search_result_empty('كاميرا'),
+      'لم يتم العثور على أي نتيجة متعلقة بـ كاميرا.',
+    ],
+    ['en', (s: S) => s.plain.device_search_result_empty(''), 'No result related to  found.'],
+    ['en', (s: S) => s.plain.message_share_tip_1(null, 7), 'You accept null shared from 7.'],
+    ['en', (s: S) => s.plain.mine_safe_qa_answer4_3('a', 'b', 'c'), 'a - b - c'],
+    ['en', (s: S) => s.plain.unbind_result_countdown(60), 'Countdown: 60s'],
     [
       'en',
-      (s: S) => s.unbind_email_content('SN1'),
+      (s: S) => s.plain.unbind_email_content('SN1'),
       'Dear KALTO Team,\n\nI am currently experiencing difficulties with the unbinding request and require your assistance. Kindly review the provided information below to help resolve the issue:\n\n1.Device Serial Number:SN1\n2.Email address or phone number associated with your KALTO account:\n\nBest regards,\n[Your Name]\n',
     ],
   ] as const)('under %s an argument text puts its arguments in: %#', async (tag, ask, text) => {
@@ -90,13 +95,13 @@ describe('framework texts', () => {
   it.each([
     // a locale whose catalogue lacks the text gives the English default with its arguments
     ['de', (s: S) => s.unbind_result_title, 'Unbind device'],
-    ['el', (s: S) => s.unbind_result_countdown(5), 'Countdown: 5s'],
+    ['el', (s: S) => s.plain.unbind_result_countdown(5), 'Countdown: 5s'],
     // a locale no table holds loads, and stays English
     ['sw', (s: S) => s.album_confirm, 'OK'],
     // zh without a script is in no table: English, though it counts as supported
     ['zh', (s: S) => s.album_confirm, 'OK'],
     // Burmese holds no key
-    ['my', (s: S) => s.share_reach_limit(2), 'Up to 2 friends can be shared.'],
+    ['my', (s: S) => s.plain.share_reach_limit(2), 'Up to 2 friends can be shared.'],
   ] as const)('under %s the English default answers: %#', async (tag, ask, text) => {
     expect(ask(await load(tag))).toBe(text);
   });
@@ -125,11 +130,39 @@ describe('framework texts', () => {
     ['he', (s: S) => s.network_timeout, 'Network is unstable. Connection timeout.'],
     ['ar', (s: S) => s.unbind_limited_alert, 'This account cannot apply more today.'],
     ['ar', (s: S) => s.accept_fail, 'فشلت العملية.'],
-    ['ar', (s: S) => s.mine_safe_qa_answer4_4('أ', 'ب'), 'أ - ب'],
+    ['ar', (s: S) => s.plain.mine_safe_qa_answer4_4('أ', 'ب'), 'أ - ب'],
     ['de', (s: S) => s.unbind_limited_alert, 'This account cannot apply more today.'],
     ['de', (s: S) => s.accept_fail, 'Vorgang fehlgeschlagen.'],
   ] as const)('under %s, %# reads %j', async (tag, read, text) => {
     expect(read(await load(tag))).toBe(text);
+  });
+
+  // a drawn argument text: each value in a first-strong isolate; the text reads in its template's direction
+  it.each([
+    [
+      'fa',
+      (s: S) => s.message_too_more_set_tips('2', 'Office מצלמה 2'),
+      'There is/are \u20682\u2069 device(s) including "\u2068Office מצלמה 2\u2069" generated plenty of events. Do you want to adjust Device Message Interval as 10 minutes?',
+      'ltr',
+    ],
+    ['he', (s: S) => s.has_share_to_friends(17), 'שותף עם \u206817\u2069 חברים.', undefined],
+    [
+      'ar',
+      (s: S) => s.alarm_contact_delete_tip('050-111-2223'),
+      'هل تريد بالتأكيد حذف \u2068050-111-2223\u2069؟',
+      undefined,
+    ],
+    ['en', (s: S) => s.device_search_result_empty(''), 'No result related to  found.', 'ltr'],
+    [
+      'en',
+      (s: S) => s.prompt_update_app(),
+      'Please make sure the App version of recipient is above \u20685.6.0\u2069',
+      'ltr',
+    ],
+  ] as const)('under %s a drawn argument text isolates its values: %#', async (tag, ask, text, dir) => {
+    const drawn = ask(await load(tag));
+    expect(drawn).toBe(text);
+    expect(drawnTextDir(drawn)).toBe(dir);
   });
 
   it('Retry and retry are separate keys', async () => {

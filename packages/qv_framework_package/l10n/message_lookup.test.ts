@@ -258,6 +258,7 @@ describe("a facade's accessors", () => {
     declare readonly load_failed: string;
     declare readonly devices_count: (n: number) => string;
     declare readonly welcome: () => string;
+    declare readonly plain: this;
   }
   const asked: unknown[][] = [];
   defineTextAccessors(
@@ -271,15 +272,34 @@ describe("a facade's accessors", () => {
   );
   const s = new Texts();
 
+  // a drawn text: each argument in a first-strong isolate; its plain twin: the arguments bare
   it.each([
     ['a text', () => s.retry, 'retry()', ['retry']],
     [
-      'a method with its arguments, no more than it takes',
+      'a method with its arguments isolated, no more than it takes',
       () => s.devices_count(3),
+      'devices_count(\u20683\u2069)',
+      ['devices_count', '\u20683\u2069'],
+    ],
+    [
+      'a method with the arguments it always passes, isolated',
+      () => s.welcome(),
+      'welcome(\u2068Anna\u2069)',
+      ['welcome', '\u2068Anna\u2069'],
+    ],
+    ['a plain text', () => s.plain.retry, 'retry()', ['retry']],
+    [
+      'a plain method with its arguments bare',
+      () => s.plain.devices_count(3),
       'devices_count(3)',
       ['devices_count', 3],
     ],
-    ['a method with the arguments it always passes', () => s.welcome(), 'welcome(Anna)', ['welcome', 'Anna']],
+    [
+      'a plain method with its fixed arguments bare',
+      () => s.plain.welcome(),
+      'welcome(Anna)',
+      ['welcome', 'Anna'],
+    ],
   ])('reads %s when it is asked for', (_, read, text, call) => {
     asked.length = 0;
     expect(read()).toBe(text);
@@ -289,6 +309,10 @@ describe("a facade's accessors", () => {
   it('keeps the class own members, gives the same method each time and nothing for another key', () => {
     expect(s.load()).toBe('own method');
     expect(s.devices_count).toBe(s.devices_count);
+    expect(s.plain.devices_count).toBe(s.plain.devices_count);
+    expect(s.plain).toBe(s.plain);
+    expect(s.plain).toBeInstanceOf(Texts);
+    expect(s.plain.load()).toBe('own method');
     expect('retry' in s && 'welcome' in s).toBe(true);
     expect('then' in s).toBe(false);
     expect((s as unknown as Record<string, unknown>).then).toBeUndefined();
@@ -307,6 +331,7 @@ describe('a facade without its key list', () => {
     }
     declare readonly retry: string;
     declare readonly devices_count: (n: number) => string;
+    declare readonly plain: this;
   }
   // What the loaded catalogues answer: a key they lack gives "".
   const known: Record<string, string> = { retry: 'Retry', devices_count: '{arg1} devices' };
@@ -320,7 +345,9 @@ describe('a facade without its key list', () => {
 
   it.each([
     ['a text', () => s.retry, 'Retry'],
-    ['a method with its argument', () => s.devices_count(3), '3 devices'],
+    ['a method with its argument', () => s.devices_count(3), '\u20683\u2069 devices'],
+    ['a plain method with its argument', () => s.plain.devices_count(3), '3 devices'],
+    ['a plain text', () => s.plain.retry, 'Retry'],
     ['a text no catalogue holds yet', () => s.not_loaded_yet, ''],
     ['an own member of the class', () => s.load(), 'own method'],
     ['a member every object has', () => typeof s.hasOwnProperty, 'function'],

@@ -210,6 +210,16 @@ export type TextMethod = number | readonly MessageArg[];
 // asks for (is it a promise, a React element, a JSON value, a test matcher).
 const NOT_TEXTS: ReadonlySet<string> = new Set(['then', 'toJSON', '$$typeof', 'asymmetricMatch', 'nodeType']);
 
+/** The facade's twin whose argument texts put their arguments in bare (`S.current.plain`). */
+const PLAIN = 'plain';
+
+/** Each argument as a drawn text holds it: in a first-strong isolate (FSI … PDI); an empty one stays empty. */
+const drawnArguments = (args: readonly MessageArg[]) =>
+  args.map((v) => {
+    const text = argumentText(v);
+    return text && `\u2068${text}\u2069`;
+  });
+
 /**
  * Gives a generated facade its accessors: a getter for each key of `texts` (space-separated) and a method
  * for each argument text, so the facade's code is its key list, not an accessor per key. They are answered
@@ -218,6 +228,10 @@ const NOT_TEXTS: ReadonlySet<string> = new Set(['then', 'toJSON', '$$typeof', 'a
  * a page reads a few of. With `texts` null the facade ships no key list at all (it was the bulk of a
  * facade's code, in the entry and in every first page): every other name of the facade's own type is a text,
  * and `in` tells the names some loaded catalogue or English default answers.
+ *
+ * An argument text is a drawn text: each argument stands in it in a first-strong isolate, so a name, a
+ * count or an address keeps its own direction and the text its template's. `plain` is the same facade with
+ * the arguments put in bare, for a text that is not drawn: sent to the host or the cloud, or compared.
  */
 export function defineTextAccessors(
   proto: object,
@@ -227,17 +241,20 @@ export function defineTextAccessors(
 ): void {
   const keys = texts === null ? undefined : new Set(texts.split(' '));
   keys?.delete('');
-  // A method is made once, so a page that keeps one sees the same function each time.
+  // A method is made once, so a page that keeps one sees the same function each time; the plain ones
+  // are kept under a name no key has.
   const made = new Map<string, (...args: MessageArg[]) => string>();
-  const method = (key: string) => {
-    let fn = made.get(key);
+  const method = (key: string, drawn: boolean) => {
+    const id = drawn ? key : ` ${key}`;
+    let fn = made.get(id);
     if (!fn) {
       const how = methods[key];
+      const put = drawn ? drawnArguments : (args: readonly MessageArg[]) => args;
       fn =
         typeof how === 'number'
-          ? (...args: MessageArg[]) => t(key, ...args.slice(0, how))
-          : () => t(key, ...(how as readonly MessageArg[]));
-      made.set(key, fn);
+          ? (...args: MessageArg[]) => t(key, ...put(args.slice(0, how)))
+          : () => t(key, ...put(how as readonly MessageArg[]));
+      made.set(id, fn);
     }
     return fn;
   };
@@ -245,14 +262,18 @@ export function defineTextAccessors(
     typeof key === 'string' && Object.hasOwn(methods, key);
   const isText = (key: string | symbol): key is string =>
     typeof key === 'string' && (keys ? keys.has(key) : !NOT_TEXTS.has(key) && !isMethod(key));
+  // a facade object of its own, so `plain` is a facade too; its argument texts are told by the object asked
+  const plain: object = Object.create(proto);
   const base = Object.create(Object.getPrototypeOf(proto)) as object;
   const accessors = new Proxy(base, {
     get: (target, key, receiver) =>
-      isText(key) && (keys !== undefined || !Reflect.has(target, key))
-        ? t(key)
-        : isMethod(key)
-          ? method(key)
-          : Reflect.get(target, key, receiver),
+      key === PLAIN
+        ? plain
+        : isText(key) && (keys !== undefined || !Reflect.has(target, key))
+          ? t(key)
+          : isMethod(key)
+            ? method(key, receiver !== plain)
+            : Reflect.get(target, key, receiver),
     has: (target, key) =>
       isMethod(key) || Reflect.has(target, key) || (isText(key) && (keys !== undefined || t(key) !== '')),
   });

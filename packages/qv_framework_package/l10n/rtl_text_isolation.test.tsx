@@ -28,6 +28,16 @@ describe('which drawn texts are isolated left to right', () => {
       `${isolated('Anna')} ${isolated('Bea')}`,
       isolated(`${isolated('Anna')} ${isolated('Bea')}`),
     ],
+    // the values put into a text do not make it a text of both directions
+    [
+      'an English default holding a Hebrew name',
+      `Sure to delete ${FSI}אבא 2${PDI}?`,
+      isolated(`Sure to delete ${FSI}אבא 2${PDI}?`),
+    ],
+    ['a Persian text holding a Latin name', `حذف ${FSI}Anna${PDI}؟`, null],
+    // a piece of a text drawn in pieces: a mark around it would close the value's isolate instead
+    ['a piece that opens an isolate the next piece closes', `Shared to ${FSI}`, null],
+    ['a piece that closes it', `${PDI} friends.`, null],
   ])('%s', (_n, text, want) => {
     expect(isolatedLatinText(text)).toBe(want);
   });

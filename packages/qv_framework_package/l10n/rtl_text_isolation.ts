@@ -11,9 +11,11 @@
 // is isolated where the sentence is put together for drawing (`isolatedText`): the sentence's direction
 // would reorder it otherwise. After Arabic letters the digits of "12-29" count as Arabic numbers, which a
 // hyphen does not join, so it reads "29-12"; in every right-to-left sentence a date and its time, or the
-// two ends of a range, swap places.
+// two ends of a range, swap places. The facades put every argument of a text in a first-strong isolate
+// the same way, and a text's direction is that of its letters outside them (`drawnTextDir`): an English
+// sentence holding a Hebrew name is isolated left to right.
 
-import { drawnTextDir } from 'qv_design_ui';
+import { drawnTextDir, textOutsideIsolates } from 'qv_design_ui';
 
 const LRI = '\u2066';
 const FSI = '\u2068';
@@ -39,15 +41,12 @@ export function isolatedText(text: string, direction: IsolatedDirection = 'ltr')
 
 const OPENS = /[\u2066-\u2068]/;
 
-/** Whether the whole text is one isolate: it opens with one and that one closes at its end. */
+/**
+ * Whether the whole text is one isolate: it opens with one and that one closes at its end, that is, what
+ * stands between its first and last mark balances.
+ */
 function wholeIsolate(text: string): boolean {
-  if (!OPENS.test(text[0] ?? '') || !text.endsWith(PDI)) return false;
-  let depth = 0;
-  for (let i = 0; i < text.length; i++) {
-    if (OPENS.test(text[i])) depth++;
-    else if (text[i] === PDI && --depth === 0) return i === text.length - 1;
-  }
-  return false;
+  return OPENS.test(text[0] ?? '') && text.endsWith(PDI) && textOutsideIsolates(text.slice(1, -1)) !== null;
 }
 
 /**
@@ -74,7 +73,9 @@ export function balancedIsolates(lines: readonly string[]): string[] {
  * the line feed as a space.
  */
 export function isolatedLatinText(text: string): string | null {
-  if (wholeIsolate(text)) return null;
+  // a piece of a text drawn in pieces (a count in its own element) may hold only one end of an isolate:
+  // a mark around it would close that isolate instead of its own; the pieces' box has the text's direction
+  if (wholeIsolate(text) || textOutsideIsolates(text) === null) return null;
   const whole = drawnTextDir(text) === 'ltr';
   if (!text.includes('\n')) return whole ? `${LRI}${text}${PDI}` : null;
   const lines = balancedIsolates(text.split('\n')).map((l) =>

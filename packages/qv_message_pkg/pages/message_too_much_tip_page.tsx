@@ -1,5 +1,12 @@
 // The host's offer of a longer message interval for devices that send too many events.
-import { QDButton, QDButtonSize, QDButtonState, QDButtonStyle, QvSingleText } from 'qv_design_ui';
+import {
+  drawnTextDir,
+  QDButton,
+  QDButtonSize,
+  QDButtonState,
+  QDButtonStyle,
+  QvSingleText,
+} from 'qv_design_ui';
 import { NavigatorUtil, QvImages, useNavigator, useS } from 'qv_framework_package';
 import styles from '../widget/message_settings.module.css';
 import { setMoreSetting } from '../widget/message_tab_actions';
@@ -14,6 +21,8 @@ export function MessageTooMuchTipPage({ deviceName, deviceCount }: MessageTooMuc
   const s = useS();
   const navigator = useNavigator();
   const pop = () => NavigatorUtil.NavigatorPop(navigator);
+  // the host's name and count stand in isolates: the sentence reads in its own direction whatever theirs
+  const text = s.message_too_more_set_tips(deviceCount ?? '', deviceName ?? '');
   return (
     <div className={styles.tipPage} data-testid="too-much-page">
       <div className={styles.tipPanel}>
@@ -34,8 +43,8 @@ export function MessageTooMuchTipPage({ deviceName, deviceCount }: MessageTooMuc
         </div>
         {/* the host's texts may be of any length: they scroll, and the button below stays */}
         <div className={styles.tipTexts}>
-          <p className={styles.tipText} data-testid="too-much-text">
-            {s.message_too_more_set_tips(deviceCount ?? '', deviceName ?? '')}
+          <p className={styles.tipText} dir={drawnTextDir(text)} data-testid="too-much-text">
+            {text}
           </p>
           <p className={styles.tipText}>{s.you_can_edit_in_setpage}</p>
         </div>

@@ -30,10 +30,18 @@ describe('"/message/TooMuchPage"', () => {
     ['a fraction', { deviceCount: ['2.5'], deviceName: ['Door'] }, '2.5', 'Door'],
     ['markup in the name', { deviceCount: ['2'], deviceName: ['<b>Door</b>'] }, '2', '<b>Door</b>'],
     ['a usual count', { deviceCount: ['2', '9'], deviceName: ['Front Doorbell'] }, '2', 'Front Doorbell'],
+    [
+      'a name with Hebrew in it',
+      { deviceCount: ['2'], deviceName: ['Office מצלמה 2'] },
+      '2',
+      'Office מצלמה 2',
+    ],
   ])('%s: the tip shows its texts and its button sets the interval', async (_, params, count, name) => {
     render(new MessageRouteAgent().getPage(ctx(), '/message/TooMuchPage', params));
     const text = await screen.findByTestId('too-much-text');
     expect(text.textContent).toBe(S.current.message_too_more_set_tips(count, name));
+    // the English sentence reads left to right whatever the name's scripts
+    expect(text.getAttribute('dir')).toBe('ltr');
     expect(screen.queryByTestId('route-argument-error')).toBeNull();
     await act(async () => {
       fireEvent.click(screen.getByTestId('too-much-ok'));

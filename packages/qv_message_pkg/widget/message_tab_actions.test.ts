@@ -9,6 +9,7 @@ import { AlarmInfo } from '../model/alarm_info';
 import { MessageListViewModel } from '../viewModel/message_list_view_model';
 import {
   adBottomPadding,
+  askIntervalSetting,
   deleteAll,
   deleteSelected,
   markSelectedSeen,
@@ -110,6 +111,22 @@ describe('the message interval', () => {
     expect(modalCalls()).toEqual(['showLoading', 'hideLoading']);
     expect(toasts()).toEqual([toast]);
     expect(vm().showTooMoreTips).toBe(!ok);
+  });
+
+  it("the host's alerts get their texts bare: the device's name and the counts carry no direction marks", async () => {
+    modalDeskOf(h.net.host).autoAnswer = () => ({ key: '0' });
+    vm().tooMoreDeviceName = 'Office מצלמה 2';
+    vm().tooMoreDeviceCount = 2;
+    await askIntervalSetting();
+    list(3);
+    for (const m of vm().messageList) vm().selectedItemEdit(m);
+    vm().isSelectedAll = false;
+    await deleteSelected();
+    const contents = h.net.host.callsOf(MODAL, 'alert').map((c) => JSON.stringify(c.args));
+    expect(contents).toHaveLength(2);
+    expect(contents[0]).toContain('including \\"Office מצלמה 2\\" generated');
+    expect(contents[1]).toContain('delete 3 events?');
+    for (const c of contents) expect(c).not.toMatch(/[\u2066-\u2069]/);
   });
 
   it('a host error is a failure too', async () => {

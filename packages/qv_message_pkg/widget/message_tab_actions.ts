@@ -80,7 +80,8 @@ export async function deleteSelected(): Promise<boolean> {
   const s = S.current;
   const all = v.isSelectedAll;
   const selected = v.getSelectedMessages();
-  const content = all ? s.message_list_delete_filter : s.sure_to_delete_messages(selected.length);
+  // the host draws its alert: the text goes bare
+  const content = all ? s.message_list_delete_filter : s.plain.sure_to_delete_messages(selected.length);
   if (!(await confirmWithHost(content, s.delete))) return false;
   const ok = await withHostLoading(
     () => (all ? v.deleteAllMessageFilter() : v.deleteMessage(selected)),
@@ -141,7 +142,8 @@ export async function setMoreSetting(): Promise<boolean> {
 export async function askIntervalSetting(): Promise<void> {
   const s = S.current;
   const v = vm();
-  const content = s.message_too_more_set_tips(String(v.tooMoreDeviceCount), v.tooMoreDeviceName);
+  // the host draws its alert: the text goes bare
+  const content = s.plain.message_too_more_set_tips(String(v.tooMoreDeviceCount), v.tooMoreDeviceName);
   if (await confirmWithHost(content, s.ensure, s.message_interval_set)) await setMoreSetting();
 }
 

@@ -169,7 +169,8 @@ describe('reloading the scenes', () => {
     expect(tabs[1].autoList.every((r) => r.groupId === 101)).toBe(true);
     expect(tabs[2].autoCount).toBe(2);
     expect(tabs[0].tempList.map((t) => t.isAuto)).toEqual([true, true, false]);
-    expect(tabs[1].autoList[0].msg).toBe('/2 actions executed.');
+    // the count of a drawn line stands in its own isolate
+    expect(tabs[1].autoList[0].msg).toBe('/\u20682\u2069 actions executed.');
     expect(tabs[1].autoList[0].groupName).toBe('Berger Home');
   });
 

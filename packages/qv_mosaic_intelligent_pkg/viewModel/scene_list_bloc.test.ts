@@ -92,14 +92,14 @@ describe('the host edits a rule while its list is open', () => {
       'auto',
       { ruleId: '502', devNum: '7', ruleName: 'Renamed', groupId: 102 },
       'Renamed',
-      '/7 actions executed.',
+      '/\u20687\u2069 actions executed.',
     ],
     ['auto', { ruleId: 502, devNum: 7, ruleName: 'Renamed' }, undefined, undefined],
     [
       'manual',
       { ruleId: 602, devNum: 4, displaySwitch: '0', ruleName: 'Cinema' },
       'Cinema',
-      '4 actions executed.',
+      '\u20684\u2069 actions executed.',
     ],
   ] as const)('%s edit %j', async (kind, info, name, msg) => {
     await QVIntelligentGroupViewModel.instance.updateAllGroupInfo();

@@ -33,16 +33,18 @@ describe('question table', () => {
   });
 
   it('answers 4 and 5 hold the tappable texts their bracketed paths show', () => {
+    // each step of a path is a text put into it, in its own isolate
+    const v = (t: string) => `\u2068${t}\u2069`;
     const q4 = groups[1][1].answer;
     expect(q4.patterns).toEqual([
-      'Settings - About KALTO - Search and modify personal information.',
-      'Settings - System Permission Settings',
+      `${v('Settings')} - ${v('About KALTO')} - ${v('Search and modify personal information.')}`,
+      `${v('Settings')} - ${v('System Permission Settings')}`,
     ]);
     expect(q4.types).toEqual([INTENT_TO_NATIVE, INTENT_TO_NATIVE]);
-    for (const p of q4.patterns ?? []) expect(q4.content).toContain(`[${p}]`);
+    for (const p of q4.patterns ?? []) expect(q4.content).toContain(`[${v(p)}]`);
     const q5 = groups[1][2].answer;
     expect([q5.patterns, q5.types]).toEqual([
-      ['Settings - About KALTO - Entrusted Third Parties'],
+      [`${v('Settings')} - ${v('About KALTO')} - ${v('Entrusted Third Parties')}`],
       [INTENT_TO_H5],
     ]);
     expect(q5.urls?.[0]).toMatch(new RegExp(`^https://[^/]+${ENTRUSTED_THIRD_PARTIES_PATH}$`));

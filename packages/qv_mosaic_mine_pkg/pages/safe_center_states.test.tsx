@@ -55,7 +55,7 @@ const STATES: [
       level: 'CheckingSecurity Level',
       link: null,
       picture: false,
-      detail: 'Checking0 item(s) can be improved',
+      detail: 'Checking\u20680\u2069 item(s) can be improved',
     },
   ],
   [
@@ -72,10 +72,10 @@ const STATES: [
     'two items to improve',
     'improve',
     {
-      level: 'good2 item(s) can be improvedImprove Now',
+      level: 'good\u20682\u2069 item(s) can be improvedImprove Now',
       link: 'Improve Now',
       picture: true,
-      detail: 'good2 item(s) can be improved',
+      detail: 'good\u20682\u2069 item(s) can be improved',
     },
   ],
 ];
@@ -151,7 +151,7 @@ describe('what starts a check', () => {
       name: 'the detail page shown, the host silent: "Checking" for good',
       page: 'detail',
       reports: [],
-      seen: [[3 * FIRST_CHECK_DELAY_MS, /^Checking0 item/]],
+      seen: [[3 * FIRST_CHECK_DELAY_MS, /^Checking\u20680\u2069 item/]],
       reads: 0,
     },
     {
@@ -160,7 +160,7 @@ describe('what starts a check', () => {
       reports: [500],
       seen: [
         [500 + FIRST_CHECK_DELAY_MS - 100, /^Checking/],
-        [500 + FIRST_CHECK_DELAY_MS + 100, /^good2 item/],
+        [500 + FIRST_CHECK_DELAY_MS + 100, /^good\u20682\u2069 item/],
       ],
       reads: 1,
     },
@@ -180,7 +180,7 @@ describe('what starts a check', () => {
       name: 'a report on the detail page starts a check there too',
       page: 'detail',
       reports: [0, 1000],
-      seen: [[1100, /^good2 item/]],
+      seen: [[1100, /^good\u20682\u2069 item/]],
       reads: 2,
     },
   ])('$name', async ({ page, reports, goodFrom, seen, reads: expectedReads }) => {

@@ -23,30 +23,31 @@ const accepted = (json: object): SharedDeviceInfoModel => ({
 });
 
 describe('management rows', () => {
+  // a sub-title is drawn: its count stands in its own isolate
   it.each([
     [
       'a camera: its channel name and holders',
       shared({ devName: 'Cam', supportChannelNum: 1, resources: [channel('Porch', 2)] }),
       'Porch',
-      'Shared to 2 friends.',
+      'Shared to \u20682\u2069 friends.',
     ],
     [
       'a camera without a channel: the device name',
       shared({ devName: 'Cam', supportChannelNum: 1, resources: [] }),
       'Cam',
-      'Shared to 0 friends.',
+      'Shared to \u20680\u2069 friends.',
     ],
     [
       'a recorder sharing one channel: the recorder name, that channel holders',
       shared({ devName: 'Recorder', supportChannelNum: 4, resources: [channel('Driveway', 17)] }),
       'Recorder',
-      'Shared to 17 friends.',
+      'Shared to \u206817\u2069 friends.',
     ],
     [
       'a recorder sharing two channels: the number of channels',
       shared({ devName: 'Recorder', supportChannelNum: 4, resources: [channel('A', 1), channel('B', 3)] }),
       'Recorder',
-      'Linked to 2 camera(s)',
+      'Linked to \u20682\u2069 camera(s)',
     ],
     [
       'a set: its name and holders',
@@ -56,7 +57,7 @@ describe('management rows', () => {
         sharedSet: new SharedSetInfo().fromJson({ tagName: 'Yard', shareUsers: users(3) }),
       },
       'Yard',
-      'Shared to 3 friends.',
+      'Shared to \u20683\u2069 friends.',
     ],
     [
       'an accepted camera: its owner',
@@ -68,7 +69,7 @@ describe('management rows', () => {
       'an accepted recorder: the number of channels',
       accepted({ devName: 'Workshop', resources: [channel('1', 0, 'a'), channel('2', 0, 'a')] }),
       'Workshop',
-      'Linked to 2 camera(s)',
+      'Linked to \u20682\u2069 camera(s)',
     ],
     [
       'an accepted camera without an owner: no sub-title',

@@ -24,7 +24,8 @@ describe('failure texts by meta code', () => {
     [20002, 'The account does not exist.', 'The account does not exist.'],
     [20003, 'Cannot share with yourself.', 'Cannot share with yourself.'],
     [20004, 'Cannot share cross-region.', 'Cannot share cross-region.'],
-    [20006, 'Up to 10 friends can be shared.', 'Sharing failed.'],
+    // the limit stands in the isolate the text puts it in: the text is a toast
+    [20006, 'Up to \u206810\u2069 friends can be shared.', 'Sharing failed.'],
     [400, 'Sharing failed.', 'The set includes shared or deleted devices'],
     [500, 'Sharing failed.', 'Sharing failed.'],
     [null, 'Sharing failed.', 'Sharing failed.'],
@@ -36,7 +37,7 @@ describe('failure texts by meta code', () => {
   });
 
   it('a limit without a number says 0', () => {
-    expect(shareFailureText('resource', 20006, null)).toBe('Up to 0 friends can be shared.');
+    expect(shareFailureText('resource', 20006, null)).toBe('Up to \u20680\u2069 friends can be shared.');
   });
 });
 

@@ -72,6 +72,7 @@ describe('the share detail when a page of holders fails', () => {
     return {
       // the holders' list: the people, with the band and the second section's title between them
       rows: mountedRows(document, 'share-detail-rows').count,
+      // the count as drawn: in the isolate its sentence puts it in
       count: screen.getByTestId('share-detail-count').textContent,
       refresh: `${header?.getAttribute('data-phase')} ${header?.innerHTML.includes('circle-alert') ? 'fail' : 'ok'}`,
       notices: screen.queryAllByRole('alert').length,
@@ -104,37 +105,37 @@ describe('the share detail when a page of holders fails', () => {
     [
       'every page read',
       () => undefined,
-      { rows: 19, count: 'Shared to 17 friends.', refresh: 'done ok', notices: 0 },
+      { rows: 19, count: 'Shared to \u206817\u2069 friends.', refresh: 'done ok', notices: 0 },
     ],
     [
       'the first page on HTTP 500',
       fail({ kind: 'status', status: 500 }),
-      { rows: 0, count: 'Shared to 0 friends.', refresh: 'done fail', notices: 0 },
+      { rows: 0, count: 'Shared to \u20680\u2069 friends.', refresh: 'done fail', notices: 0 },
     ],
     [
       'the first page on HTTP 503',
       fail({ kind: 'status', status: 503 }),
-      { rows: 0, count: 'Shared to 0 friends.', refresh: 'done fail', notices: 0 },
+      { rows: 0, count: 'Shared to \u20680\u2069 friends.', refresh: 'done fail', notices: 0 },
     ],
     [
       'the first page no JSON',
       fail({ kind: 'malformed' }),
-      { rows: 0, count: 'Shared to 0 friends.', refresh: 'done fail', notices: 0 },
+      { rows: 0, count: 'Shared to \u20680\u2069 friends.', refresh: 'done fail', notices: 0 },
     ],
     [
       'the second page on HTTP 500: the first page and its count stay',
       secondPageFails(),
-      { rows: 17, count: 'Shared to 17 friends.', refresh: 'done fail', notices: 0 },
+      { rows: 17, count: 'Shared to \u206817\u2069 friends.', refresh: 'done fail', notices: 0 },
     ],
     [
       'the first page refused by its meta code',
       fail({ kind: 'meta', code: 500 }),
-      { rows: 0, count: 'Shared to 0 friends.', refresh: 'done fail', notices: 0 },
+      { rows: 0, count: 'Shared to \u20680\u2069 friends.', refresh: 'done fail', notices: 0 },
     ],
     [
       'the second page refused by its meta code: the first page and its count stay',
       secondPageFails(20106),
-      { rows: 17, count: 'Shared to 17 friends.', refresh: 'done fail', notices: 0 },
+      { rows: 17, count: 'Shared to \u206817\u2069 friends.', refresh: 'done fail', notices: 0 },
     ],
   ])('on opening, %s', async (_n, arm, want) => {
     arm();
@@ -152,8 +153,8 @@ describe('the share detail when a page of holders fails', () => {
     ['meta code 20106', { kind: 'meta', code: 20106 }],
   ];
   const KINDS: [string, number, string, number, string][] = [
-    ['a channel', 0, HOLDERS, 19, 'Shared to 17 friends.'],
-    ['a set', 11, SET_HOLDERS, 4, 'Shared to 3 friends.'],
+    ['a channel', 0, HOLDERS, 19, 'Shared to \u206817\u2069 friends.'],
+    ['a set', 11, SET_HOLDERS, 4, 'Shared to \u20683\u2069 friends.'],
   ];
   it.each(KINDS.flatMap(([kind, ...k]) => FAILURES.map(([how, fault]) => [kind, how, fault, ...k] as const)))(
     'a pull of %s that fails (%s): rows and count stay',

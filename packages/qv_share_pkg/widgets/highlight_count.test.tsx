@@ -17,6 +17,21 @@ describe('HighlightCount', () => {
       '[ltr [ltr Shared to ]17[ltr  friends.]]',
     ],
     ['Arabic, right-to-left page', 'تمت المشاركة مع 3 أصدقاء.', 3, 'rtl', '[تمت المشاركة مع 3 أصدقاء.]'],
+    // the count as the facade puts it in: its isolate goes with it into the brand colour, whole
+    [
+      'English default with its count isolated, right-to-left page',
+      'Shared to \u206817\u2069 friends.',
+      17,
+      'rtl',
+      '[ltr [ltr Shared to ][auto 17][ltr  friends.]]',
+    ],
+    [
+      'Arabic with its count isolated',
+      'تمت المشاركة مع \u20683\u2069 أصدقاء.',
+      3,
+      'rtl',
+      '[تمت المشاركة مع [auto 3] أصدقاء.]',
+    ],
   ])('%s', (_n, text, count, dir, want) => {
     const { container } = render(
       <p dir={dir}>
@@ -26,7 +41,7 @@ describe('HighlightCount', () => {
     const page = container.firstElementChild as HTMLElement;
     const stop = dir === 'rtl' ? isolateLatinTexts(page) : () => undefined;
     expect(isolateStructure(page)).toBe(want);
-    expect(page.querySelector('em')?.textContent).toBe(String(count));
+    expect(page.querySelector('em')?.textContent?.replace(/[\u2068\u2069]/g, '')).toBe(String(count));
     stop();
   });
 });

@@ -178,7 +178,7 @@ export async function drawQrPicture(
     // around them would reorder them otherwise
     const [owner, device, desc, validity]: PictureText[] = [
       {
-        text: s.user_share_device(isolatedText(account, 'auto')),
+        text: s.user_share_device(account),
         font: font(500, 26),
         lineHeight: 32,
         gap: 0,
@@ -266,7 +266,7 @@ export function QrAlertView(props: QrCardArgs & { onClose: () => void }) {
     const expiry = expiryText(expirTime);
     const outcome = await saveQrCard({
       iosTexts: () => ({
-        title: s.user_share_device(account ?? ''),
+        title: s.plain.user_share_device(account ?? ''),
         content: text,
         name: props.name ?? '',
         desc: s.share_qr_album_desc,

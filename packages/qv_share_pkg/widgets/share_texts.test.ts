@@ -91,11 +91,13 @@ describe('MiddleEllipsisText', () => {
 });
 
 describe('history texts', () => {
+  // drawn lines: the person and the device each in their own isolate
+  const v = (t: string) => `\u2068${t}\u2069`;
   it.each([
-    [1, 'Anna', 'Cam', 'Anna shared Cam with you.'],
-    [2, 'Anna', 'Cam', 'You accept Cam shared from Anna.'],
-    [7, 'Anna', 'Cam', "You've agreed to Anna using Cam."],
-    [8, null, 'Cam', "You have declined KALTO User's request to use Cam."],
+    [1, 'Anna', 'Cam', `${v('Anna')} shared ${v('Cam')} with you.`],
+    [2, 'Anna', 'Cam', `You accept ${v('Cam')} shared from ${v('Anna')}.`],
+    [7, 'Anna', 'Cam', `You've agreed to ${v('Anna')} using ${v('Cam')}.`],
+    [8, null, 'Cam', `You have declined ${v('KALTO User')}'s request to use ${v('Cam')}.`],
     [9, 'Anna', 'Cam', ''],
   ])('type %s', (type, target, dev, text) => {
     expect(historyText({ shareOpType: type, shareOpTarget: target, shareOpDev: dev } as never)).toBe(text);

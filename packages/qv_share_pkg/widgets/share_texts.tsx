@@ -14,12 +14,12 @@ import styles from './share_ui.module.css';
 const emphasis = (text: string) => <em>{text}</em>;
 
 /**
- * The text with every whole-word occurrence of the number drawn in the brand colour; the pieces read in
- * the sentence's order on a right-to-left page too.
+ * The text with every whole-word occurrence of the number drawn in the brand colour, with the isolate the
+ * facade put it in; the pieces read in the sentence's order on a right-to-left page too.
  */
 export function HighlightCount({ text, count }: { text: string; count: number | string }): ReactNode {
   const target = String(count).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  const parts = text.split(new RegExp(`(?<![\\p{L}\\p{N}])(${target})(?![\\p{L}\\p{N}])`, 'u'));
+  const parts = text.split(new RegExp(`(?<![\\p{L}\\p{N}])(\u2068?${target}\u2069?)(?![\\p{L}\\p{N}])`, 'u'));
   return <QvPiecesText pieces={parts.map((p, i) => (i % 2 === 1 ? { text: p, draw: emphasis } : p))} />;
 }
 

@@ -190,7 +190,7 @@ describe('delete', () => {
     await started();
     bloc.pageEditAction();
     pick('/album/0001.jpg', '/album/0008.jpg');
-    expect(bloc.deleteConfirmText()).toBe('Sure to delete the 2 item(s)?');
+    expect(bloc.deleteConfirmText()).toBe('Sure to delete the \u20682\u2069 item(s)?');
     await bloc.deleteConfirmed();
     await vi.advanceTimersByTimeAsync(BATCH_START_DELAY_MS);
     expect(albumOf(host).actionCodes.at(-1)).toBe('12364');

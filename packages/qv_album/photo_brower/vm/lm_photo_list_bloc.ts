@@ -299,7 +299,9 @@ export class LmPhotoListBloc extends PageBloc {
     if (this.state$.value.isEditing) this.pageEditAction();
     // A stopped or partly failed batch says what it did, so the user knows items are still there.
     const deleted = this.vm.succeededCount;
-    if (deleted < total) this.tool.showToast(texts().album_delete_stopped_count(deleted, total - deleted));
+    // the host draws the toast: its text goes bare
+    if (deleted < total)
+      this.tool.showToast(texts().plain.album_delete_stopped_count(deleted, total - deleted));
   }
 
   deleteCancel(): void {

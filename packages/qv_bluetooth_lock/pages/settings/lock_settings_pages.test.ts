@@ -65,7 +65,7 @@ describe('Bluetooth mode', () => {
     [
       'a time-out, tried once',
       () => rig.lock.setFault('noAnswer', true),
-      ['toast Failed to search Bluetooth connection mode'],
+      ['toast Failed to search \u2068Bluetooth connection mode\u2069'],
     ],
   ])('a failed read on %s', async (_n, arm, want) => {
     if (want[0].startsWith('toast')) await connectLock(rig.lock);
@@ -86,7 +86,11 @@ describe('Bluetooth mode', () => {
     const { ui, log } = recordingUi();
     const bloc = new LockBluetoothModeBloc(ui);
     await run(bloc.query());
-    expect(log).toEqual(['indicator', 'indicator done', 'toast Failed to search Bluetooth connection mode']);
+    expect(log).toEqual([
+      'indicator',
+      'indicator done',
+      'toast Failed to search \u2068Bluetooth connection mode\u2069',
+    ]);
     await run(bloc.setMode(1));
     expect(lockCloudOf(GATEWAY_LOCK).bluetoothMode).toBe(1);
     expect(log.at(-1)).toBe('toast The settings will take effect after the lock is awakened.');
@@ -335,9 +339,9 @@ describe('voice unlocking', () => {
       acted
         ? []
         : [
-            'toast Failed to search Voice unlocking',
-            'toast Failed to search Voice unlocking',
-            'toast Failed to search Voice unlocking',
+            'toast Failed to search \u2068Voice unlocking\u2069',
+            'toast Failed to search \u2068Voice unlocking\u2069',
+            'toast Failed to search \u2068Voice unlocking\u2069',
           ],
     );
   });

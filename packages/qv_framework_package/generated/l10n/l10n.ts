@@ -39,6 +39,9 @@ export class S {
     return found;
   }
 
+  /** The same texts with their arguments put in bare: for a text sent to the host or the cloud, or compared. */
+  declare readonly plain: this;
+
   // One accessor per key, put on the prototype by its argument texts below.
   declare readonly Continue: string;
   declare readonly Enable: string;

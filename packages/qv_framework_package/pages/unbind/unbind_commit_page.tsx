@@ -124,7 +124,10 @@ export function UnbindCommitPage(p: UnbindCommitPageProps) {
   };
 
   const email = async () => {
-    const ok = await openSupportEmail(s.unbind_email_title, s.unbind_email_content(p.deviceSerial ?? ''));
+    const ok = await openSupportEmail(
+      s.unbind_email_title,
+      s.plain.unbind_email_content(p.deviceSerial ?? ''),
+    );
     if (!ok) qdToastPresenter().show(s.failed, 2000);
   };
 

@@ -78,7 +78,7 @@ export function UnbindResultPage({
     else leave();
   };
   const email = async () => {
-    if (!(await openSupportEmail(s.unbind_email_title, s.unbind_email_content(deviceSerial))))
+    if (!(await openSupportEmail(s.unbind_email_title, s.plain.unbind_email_content(deviceSerial))))
       failedToast(s.failed);
   };
 
