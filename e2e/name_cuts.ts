@@ -189,8 +189,10 @@ export function nameCutFaults(
  * its box checks nothing, so the cases ask this too.
  */
 export function isCut(frame: Frame, text: string): Promise<boolean> {
-  return frame.evaluate((wanted) => {
+  return frame.evaluate((text) => {
     const invisible = /[\u200B\u200E\u200F\u2066-\u2069\u202A-\u202E\uFEFF]/g;
+    // a text read off the page (a title) carries the isolates of its values
+    const wanted = text.replace(invisible, '');
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const el = n.parentElement;

@@ -159,7 +159,8 @@ async function cardTitles(page: Page): Promise<TitleLayout[]> {
           fit: box.dataset.fit ?? '',
           size:
             Number.parseFloat(getComputedStyle(box).fontSize) / (document.documentElement.clientWidth / 375),
-          shown: node.data.replaceAll('\u2060', ''),
+          // the word joiners and the marks that place the "…" draw nothing
+          shown: node.data.replace(/[\u2060\u200E\u200F\u202A-\u202E\u2066-\u2069]/g, ''),
           whole: card.getAttribute('aria-label') ?? node.data,
           lines: tops.size,
           brokenWord,
