@@ -14,7 +14,7 @@ import {
   QvCommonBgPage,
   QvTitleBar,
   qvColorVar,
-  recordRowKey,
+  recordRowKeys,
   S,
   useNavigator,
   useS,
@@ -59,6 +59,7 @@ export const CriticalSettingPage = observer(function CriticalSettingPage() {
     return () => sub.unsubscribe();
   }, [m, navigator]);
   void m.revision;
+  const keys = recordRowKeys(m.criticalTypes, (t) => t.type);
   return (
     <QvCommonBgPage
       widgetBackGroundColor={qvColorVar.systemBackgroundsPrimary}
@@ -113,7 +114,7 @@ export const CriticalSettingPage = observer(function CriticalSettingPage() {
           <QDVirtualList
             count={m.criticalTypes.length}
             estimateSize={() => TYPE_ROW_ESTIMATE}
-            getItemKey={(i) => recordRowKey(m.criticalTypes[i]?.type, i)}
+            getItemKey={(i) => keys[i] ?? `@${i}`}
             testId="critical-types"
             renderItem={(i) => {
               const t = m.criticalTypes[i];

@@ -4,6 +4,7 @@ import { defineSingleton, orNeutral } from 'qv_framework_package';
 import { MessageEventType, MessageLinkEventModel, messageEventBus } from '../eventbus/message_event_bus';
 import type { AlarmInfo } from '../model/alarm_info';
 import { kaltoMessagePlugin } from '../plugin/qv_message_plugin';
+import { messageWriteId } from './message_batches';
 import { MessageListViewModel } from './message_list_view_model';
 
 export class MessageListDataViewModel {
@@ -21,6 +22,11 @@ export class MessageListDataViewModel {
 
   get listViewModel(): MessageListViewModel {
     return MessageListViewModel.instance;
+  }
+
+  /** Whether a read or delete may name the message: by an id no other message of its list holds. */
+  canWrite(message: AlarmInfo): boolean {
+    return messageWriteId(this.listViewModel, message) !== undefined;
   }
 
   readMessage(messages: readonly AlarmInfo[]): Promise<boolean> {

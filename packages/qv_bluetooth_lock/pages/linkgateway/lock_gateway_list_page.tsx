@@ -7,7 +7,7 @@ import {
   type DeviceInfo,
   kaltoPlugin,
   NativeImageProvider,
-  recordRowKey,
+  recordRowKeys,
   useNativeImage,
 } from 'qv_framework_package';
 import { useEffect, useMemo, useState } from 'react';
@@ -86,6 +86,7 @@ export default function LockGatewayListPage() {
   };
 
   let body: React.ReactNode;
+  const keys = recordRowKeys(list ?? [], (d) => d.deviceSerial);
   if (list === null)
     body = (
       <div className={styles.center} data-testid="gateway-loading">
@@ -109,7 +110,7 @@ export default function LockGatewayListPage() {
           <QDVirtualList
             count={list.length}
             estimateSize={() => GATEWAY_ROW_HEIGHT}
-            getItemKey={(i) => recordRowKey(list[i]?.deviceSerial, i)}
+            getItemKey={(i) => keys[i] ?? `@${i}`}
             testId="gateway-rows"
             renderItem={(i) => {
               const d = list[i];
