@@ -38,6 +38,7 @@ export async function tapCriticalType(index: number): Promise<void> {
   const r = await CriticalSettingManager.instance.selectedTypItem(index);
   if (r === -1) msgUi().toast(s.msg_at_least_choose_one);
   else if (r === -2) msgUi().toast(s.msg_error_net_retry);
+  else if (r === -3) msgUi().toast(s.exit_share_fail);
 }
 
 /** The status text or arrow: off to the phone's notification settings. */
