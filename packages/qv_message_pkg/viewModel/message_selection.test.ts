@@ -218,6 +218,19 @@ describe('messages without an id of their own in their list', () => {
     expect(vm().messageList.map((m) => m.state)).toEqual([0, 0, 0, 0, 0, 0]);
   });
 
+  it('opening a message without an id opens that message, in the list it is listed in', async () => {
+    const list = listed();
+    const opened = () => h().net.host.callsOf(CH, 'Message.openMsgDetailPage').at(-1)?.args;
+    await MessageListDataViewModel.instance.jumpToDetail(list[2]);
+    expect(opened()).toEqual({ index: 2 });
+    const important = [message('Cellar'), message('Loft')];
+    vm().criticalList = important;
+    await MessageListDataViewModel.instance.jumpToDetail(important[1]);
+    expect(opened()).toEqual({ index: 1 });
+    const handed = h().net.host.callsOf(CH, 'Message.putMessageDatas').at(-1)?.args as { data: string };
+    expect(JSON.parse(handed.data).map((m: { from: string }) => m.from)).toEqual(['Cellar', 'Loft']);
+  });
+
   it('a message of the tab whose copy the important list shows is read by its id', async () => {
     const list = listed();
     const copy = message('Garage', 'x-1');
