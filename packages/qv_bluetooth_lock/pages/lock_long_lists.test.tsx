@@ -33,23 +33,25 @@ afterEach(() => {
 });
 afterAll(() => h.close());
 
+/** A Y5 gateway of the household that can take a lock. */
+const gateway = (deviceSerial: string, name: string) =>
+  deviceRecord({
+    deviceSerial,
+    name,
+    deviceType: 'Y5G',
+    deviceCategory: 'IGateWay',
+    deviceSubCategory: 'Y5',
+    channelNumber: 1,
+    groupId: 101,
+    supportExt: { 622: '1' },
+  });
+
 const CASES: { name: string; fill: () => void; page: () => ReactNode; list: string; row: string }[] = [
   {
     name: 'the gateways a lock can be linked to',
     fill: () => {
       householdOf(h.host).devices.push(
-        ...many((i) =>
-          deviceRecord({
-            deviceSerial: `G9${String(i).padStart(7, '0')}`,
-            name: `Gateway ${i}`,
-            deviceType: 'Y5G',
-            deviceCategory: 'IGateWay',
-            deviceSubCategory: 'Y5',
-            channelNumber: 1,
-            groupId: 101,
-            supportExt: { 622: '1' },
-          }),
-        ),
+        ...many((i) => gateway(`G9${String(i).padStart(7, '0')}`, `Gateway ${i}`)),
       );
     },
     page: () => <LockGatewayListPage />,
@@ -99,17 +101,6 @@ describe('gateways of one serial, or without one', () => {
     ['the first of them', 2],
   ])('are rows of their own; %s is not linked', async (_n, at) => {
     const errors = vi.spyOn(console, 'error');
-    const gateway = (deviceSerial: string, name: string) =>
-      deviceRecord({
-        deviceSerial,
-        name,
-        deviceType: 'Y5G',
-        deviceCategory: 'IGateWay',
-        deviceSubCategory: 'Y5',
-        channelNumber: 1,
-        groupId: 101,
-        supportExt: { 622: '1' },
-      });
     householdOf(h.host).devices.push(
       gateway('G9000001', 'Hall'),
       gateway('G9000001', 'Hall twin'),

@@ -92,14 +92,16 @@ const recorder = (serial: string, channels = N) => ({
   }),
 });
 
-const CASES: {
+/** A page with a list: what fills the stand-ins, the page, what opens the list, and the row drawn. */
+interface ListCase {
   name: string;
   fill?: () => void;
   page: () => ReactNode;
   open?: () => void;
-  list: string;
   row: string;
-}[] = [
+}
+
+const CASES: (ListCase & { list: string })[] = [
   {
     name: 'the device picker',
     fill: lights,
@@ -297,14 +299,7 @@ describe('lists whose records lack their ids or repeat them', () => {
   const shared = (resources: unknown[]) => () => (
     <SharedCamerasListPage device={new SharedDeviceInfo().fromJson({ subSerial: 'N1', resources })} />
   );
-  const CASES: {
-    name: string;
-    fill?: () => void;
-    page: () => ReactNode;
-    open?: () => void;
-    row: string;
-    n: number;
-  }[] = [
+  const CASES: (ListCase & { n: number })[] = [
     {
       name: "a received device's channels without ids",
       page: received(bare),
