@@ -92,6 +92,17 @@ const recorder = (serial: string, channels = N) => ({
   }),
 });
 
+/** The invite page of a camera, with its recent contacts. */
+const invite = () => (
+  <DeviceSharePage
+    deviceSerial="C61234567"
+    localIndex="1"
+    customSetTag={0}
+    chooseDevices={false}
+    fromNative={false}
+  />
+);
+
 /** A page with a list: what fills the stand-ins, the page, what opens the list, and the row drawn. */
 interface ListCase {
   name: string;
@@ -167,15 +178,7 @@ const CASES: (ListCase & { list: string })[] = [
           },
         },
       }),
-    page: () => (
-      <DeviceSharePage
-        deviceSerial="C61234567"
-        localIndex="1"
-        customSetTag={0}
-        chooseDevices={false}
-        fromNative={false}
-      />
-    ),
+    page: invite,
     list: 'share-contacts',
     row: 'share-contact',
   },
@@ -276,15 +279,6 @@ describe('lists whose records lack their ids or repeat them', () => {
       path: FRIEND_LIST_PATH,
       fault: { kind: 'body', body: { resultCode: '0', linkmans, stop: true } },
     });
-  const invite = () => (
-    <DeviceSharePage
-      deviceSerial="C61234567"
-      localIndex="1"
-      customSetTag={0}
-      chooseDevices={false}
-      fromNative={false}
-    />
-  );
   const linked = (serials: (string | undefined)[]): SharePermissonInfo[] => {
     const rows = lockRows();
     if (rows[0].linkedState)
