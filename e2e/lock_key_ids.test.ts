@@ -2,9 +2,10 @@ import { expect, type Page } from '@playwright/test';
 import { armCloud } from './helpers';
 import { test } from './page_fixture';
 
-// The gateway lock's cloud keys when the cloud sends keys without their id (or with a text id): each is a
-// row of its own, and renaming, a new validity, a new administrator or deleting such a key sends nothing
-// (it would name the lock's key 0) and says it failed.
+// The gateway lock's cloud keys when the cloud sends keys without their id (or with a text id), or two
+// keys of one id: each is a row of its own, and renaming, a new validity, a new administrator or deleting
+// such a key sends nothing (it would name the lock's key 0, or the other key of its id) and says it
+// failed.
 
 type Dev = {
   __kaltoDev: { lock: { lockPush(route: string, args?: Record<string, unknown>): Promise<string> } };
@@ -32,17 +33,23 @@ const keyWrites = (page: Page) =>
       ).length,
   );
 
-test('keys without their id: rows of their own, and no write reaches another key', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+/** The key page of the Y5 lock over the cloud keys given. */
+async function keyPage(page: Page, keys: unknown[]) {
   await page.goto('/?route=/lock/home%3FdeviceSerial%3DY5L000207%26deviceType%3DY5');
   const frame = page.frameLocator('[data-testid=module-frame]');
   await expect(frame.getByTestId('y5-online')).toBeVisible({ timeout: 20_000 });
   await armCloud(page, '/KeyMgr/PasswordKeyInfo', {
     kind: 'body',
-    body: { meta: { code: 200 }, data: { KeyInfo: KEYS, totalKeyNum: KEYS.length } },
+    body: { meta: { code: 200 }, data: { KeyInfo: keys, totalKeyNum: keys.length } },
   });
   await push(page, '/lock/key_manage');
+  return frame;
+}
+
+test('keys without their id: rows of their own, and no write reaches another key', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const frame = await keyPage(page, KEYS);
   const rows = frame.getByTestId('key-manage-cell');
   await expect(rows).toHaveCount(3);
   await expect(rows.nth(1)).toContainText('Guest');
@@ -62,6 +69,35 @@ test('keys without their id: rows of their own, and no write reaches another key
   await expect(frame.getByTestId('lock-key-manage-page')).toBeVisible();
   await expect(rows).toHaveCount(3);
   await expect(rows.first()).toContainText('Main code');
+  expect(await keyWrites(page)).toBe(0);
+  expect(errors).toEqual([]);
+});
+
+test('two keys of one id: renaming or deleting either sends nothing', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const frame = await keyPage(page, [
+    { ...plain, keyID: 1, keyName: 'Front door code', authorityType: 0 },
+    { ...plain, keyID: 4, keyName: 'Cleaner' },
+    { ...plain, keyID: 4, keyName: 'Cleaner twin' },
+  ]);
+  const rows = frame.getByTestId('key-manage-cell');
+  await expect(rows).toHaveCount(3);
+  const sheet = frame.getByTestId('lock-action-sheet');
+  const toast = frame.getByTestId('qd-toast');
+  for (const [at, action, failed] of [
+    [2, 'Rename', 'Operation failed.'],
+    [2, 'Delete', 'Deleting failure'],
+    [1, 'Set the term of validity', 'Operation failed.'],
+  ] as const) {
+    await rows.nth(at).getByRole('button', { name: 'more' }).click();
+    await sheet.getByRole('button', { name: action }).click();
+    await expect(toast).toHaveText(failed);
+    await expect(toast).toHaveCount(0, { timeout: 10_000 });
+  }
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(1)).toContainText('Cleaner');
+  await expect(rows.nth(2)).toContainText('Cleaner twin');
   expect(await keyWrites(page)).toBe(0);
   expect(errors).toEqual([]);
 });

@@ -1,9 +1,10 @@
 import { expect } from '@playwright/test';
-import { anyBreak, openRoute } from './helpers';
+import { anyBreak, hostCalls, openRoute } from './helpers';
 import { test } from './page_fixture';
 
 // The overview's plug cards when the host sends some plugs without their ids: after a plug is switched
-// off and leaves, every card left still shows its own device's energy.
+// off and leaves, every card left still shows its own device's energy; a plug without its id is not
+// switched (the host would be asked to switch resource "") and its card says so and stays.
 for (const platform of ['android', 'ios'] as const) {
   test(`plugs without ids on ${platform}: each card keeps its own energy when the first plug leaves`, async ({
     page,
@@ -25,5 +26,11 @@ for (const platform of ['android', 'ios'] as const) {
     await expect(state('Heater')).toHaveText('1.20kW·h');
     await expect(state('Desk lamp plug')).toHaveText('0.08kW·h');
     await expect(plugs.getByTestId('resource-card')).toHaveCount(6);
+    await card('Heater').getByTestId('resource-switch').click();
+    await expect(m.getByTestId('qd-toast')).toHaveText('Operation failed.');
+    await expect(state('Heater')).toHaveText('1.20kW·h');
+    await expect(plugs.getByTestId('resource-card')).toHaveCount(6);
+    const switched = await hostCalls(page, 'Home.changeResourceState');
+    expect(switched.map((a) => (a as { resourceId?: string }).resourceId)).toEqual(['P100']);
   });
 }

@@ -12,6 +12,8 @@ export type CloudFault =
   | { kind: 'empty' }
   /** HTTP 200 with this JSON body instead of the real answer (a refusal such as {"resultCode": "1"}). */
   | { kind: 'body'; body: unknown }
+  /** HTTP 200 with this JSON text as written: numbers past 2^53, which no object holds exactly. */
+  | { kind: 'jsonText'; text: string }
   | { kind: 'unauthorized' };
 
 export interface ArmedCloudFault {

@@ -63,6 +63,8 @@ const gate = http.all(`${CLOUD_BASE}/*`, async ({ request }) => {
       return new HttpResponse(null, { status: 200 });
     case 'body':
       return HttpResponse.json(fault.body as Record<string, unknown>);
+    case 'jsonText':
+      return new HttpResponse(fault.text, { status: 200, headers: { 'Content-Type': 'application/json' } });
     case 'unauthorized':
       cloudSession.revoke(sessionId);
       return new HttpResponse(null, { status: 401 });

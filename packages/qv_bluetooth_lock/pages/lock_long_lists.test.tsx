@@ -1,6 +1,7 @@
 // The lock's lists whose length the host or the cloud decide, each with 10,000 entries: the list holds them
-// all and only the rows near the screen are mounted.
-import { act, cleanup, render, screen } from '@testing-library/react';
+// all and only the rows near the screen are mounted. Gateways of one serial, or without one, are rows of
+// their own that are never linked.
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { householdOf } from 'dev_host';
 import { cloudFaults } from 'dev_host/cloud/faults';
 import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
@@ -10,6 +11,7 @@ import { flushBridge } from 'dev_host/testing';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IOTFeatureDaos } from '../network/iot_feature_daos';
+import { installLockUi } from '../utils/lock_ui';
 import LockGatewayListPage from './linkgateway/lock_gateway_list_page';
 import LockKeyManagePage from './tmppwd/lock_key_manage_page';
 
@@ -31,23 +33,25 @@ afterEach(() => {
 });
 afterAll(() => h.close());
 
+/** A Y5 gateway of the household that can take a lock. */
+const gateway = (deviceSerial: string, name: string) =>
+  deviceRecord({
+    deviceSerial,
+    name,
+    deviceType: 'Y5G',
+    deviceCategory: 'IGateWay',
+    deviceSubCategory: 'Y5',
+    channelNumber: 1,
+    groupId: 101,
+    supportExt: { 622: '1' },
+  });
+
 const CASES: { name: string; fill: () => void; page: () => ReactNode; list: string; row: string }[] = [
   {
     name: 'the gateways a lock can be linked to',
     fill: () => {
       householdOf(h.host).devices.push(
-        ...many((i) =>
-          deviceRecord({
-            deviceSerial: `G9${String(i).padStart(7, '0')}`,
-            name: `Gateway ${i}`,
-            deviceType: 'Y5G',
-            deviceCategory: 'IGateWay',
-            deviceSubCategory: 'Y5',
-            channelNumber: 1,
-            groupId: 101,
-            supportExt: { 622: '1' },
-          }),
-        ),
+        ...many((i) => gateway(`G9${String(i).padStart(7, '0')}`, `Gateway ${i}`)),
       );
     },
     page: () => <LockGatewayListPage />,
@@ -87,5 +91,32 @@ describe('10,000 entries: only the rows near the screen are mounted', () => {
     expect(count).toBeGreaterThanOrEqual(N);
     expect(screen.getAllByTestId(row).length).toBeGreaterThan(0);
     expect(mounted).toBeLessThan(20);
+  });
+});
+
+describe('gateways of one serial, or without one', () => {
+  it.each([
+    ['the gateway without a serial', 0],
+    ['the second of two gateways of one serial', 1],
+    ['the first of them', 2],
+  ])('are rows of their own; %s is not linked', async (_n, at) => {
+    const errors = vi.spyOn(console, 'error');
+    householdOf(h.host).devices.push(
+      gateway('G9000001', 'Hall'),
+      gateway('G9000001', 'Hall twin'),
+      gateway('', 'Attic'),
+    );
+    const shown: string[] = [];
+    installLockUi({ toast: (_c, text) => void shown.push(text) });
+    render(<LockGatewayListPage />);
+    await act(() => flushBridge());
+    // the household's own gateway stands after them
+    const rows = screen.getAllByTestId('gateway-row').slice(0, 3);
+    expect(rows.map((r) => r.textContent)).toEqual(['Attic', 'Hall twin', 'Hall']);
+    expect(errors.mock.calls.filter((c) => /same key/.test(String(c[0])))).toEqual([]);
+    await act(async () => fireEvent.click(rows[at]));
+    await act(async () => fireEvent.click(screen.getByTestId('gateway-link')));
+    expect(shown).toEqual(['Linking failed, please try again.']);
+    errors.mockRestore();
   });
 });

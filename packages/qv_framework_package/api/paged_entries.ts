@@ -3,10 +3,12 @@
 // entry shown twice and be asked for the next page again and again.
 
 /**
- * Whether a record names itself with its id (there and not empty); one that does not is told from the
- * others by all its fields.
+ * Whether a record names itself with its id: a text that is not empty, or a safe integer. An integral
+ * number past 2^53 is none (JSON read it rounded, maybe to another record's id; such ids travel as text).
+ * A record without one is told from the others by all its fields.
  */
-export const hasEntryId = (id: unknown): boolean => id !== null && id !== undefined && id !== '';
+export const hasEntryId = (id: unknown): boolean =>
+  (typeof id === 'string' && id !== '') || Number.isSafeInteger(id);
 
 /** The identities a load has met, from its first page on. */
 export class SeenEntries<T> {

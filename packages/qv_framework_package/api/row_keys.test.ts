@@ -1,16 +1,39 @@
 import { describe, expect, it } from 'vitest';
-import { recordRowKey, recordRowKeys } from './row_keys';
+import { hasEntryId } from './paged_entries';
+import { recordRowKeys, recordWriteId, recordWriteIds } from './row_keys';
+
+describe('whether a record names itself by its id', () => {
+  it.each([
+    ['a text id', 'P101', true],
+    ['a number id', 7, true],
+    ['id 0 is an id', 0, true],
+    ['a negative integer', -3, true],
+    ['the largest safe integer', Number.MAX_SAFE_INTEGER, true],
+    ['no id', undefined, false],
+    ['a null id', null, false],
+    ['an empty id', '', false],
+    // JSON reads 9007199254740993 as 9007199254740992: another record's id, maybe
+    ['an integer past 2^53', 9007199254740992, false],
+    ['a fraction', 4.5, false],
+    ['not a number', Number.NaN, false],
+    ['a boolean', true, false],
+    ['an object', { id: 1 }, false],
+  ])('%s', (_name, id, named) => {
+    expect(hasEntryId(id)).toBe(named);
+  });
+});
 
 describe('row keys of host and cloud records', () => {
   it.each([
-    ['a text id', 'P101', 4, '#P101'],
-    ['a number id', 7, 0, '#7'],
-    ['id 0 is an id', 0, 2, '#0'],
-    ['no id', undefined, 2, '@2'],
-    ['a null id', null, 5, '@5'],
-    ['an empty id', '', 1, '@1'],
-  ])('%s', (_name, id, place, key) => {
-    expect(recordRowKey(id, place)).toBe(key);
+    ['a text id', 'P101', '#P101'],
+    ['a number id', 7, '#7'],
+    ['id 0 is an id', 0, '#0'],
+    ['no id', undefined, '@1'],
+    ['a null id', null, '@1'],
+    ['an empty id', '', '@1'],
+    ['an unsafe integer', 2 ** 53, '@1'],
+  ])('%s', (_name, id, key) => {
+    expect(recordRowKeys([{ id: 'first' }, { id }], (r) => r.id)[1]).toBe(key);
   });
 
   it('keeps an id apart from a place of the same digits', () => {
@@ -31,5 +54,49 @@ describe('row keys of host and cloud records', () => {
     const before = recordRowKeys(['x', 'y', 'z'], (id) => id);
     const after = recordRowKeys(['y', 'z'], (id) => id);
     expect(after).toEqual(before.slice(1));
+  });
+});
+
+interface Rec {
+  id?: unknown;
+  name: string;
+}
+
+describe('the id a write names a record by', () => {
+  const front: Rec = { id: 1, name: 'Front door code' };
+  const cleaner: Rec = { id: 4, name: 'Cleaner' };
+  const twin: Rec = { id: 4, name: 'Cleaner twin' };
+  const textFour: Rec = { id: '4', name: 'Cleaner as text' };
+  const porch: Rec = { name: 'Porch' };
+  const hall: Rec = { id: '', name: 'Hall' };
+  const big: Rec = { id: 2 ** 53, name: 'past 2^53' };
+  const id = (r: Rec) => r.id;
+
+  it.each([
+    ['a record whose id no other record holds', front, [front, cleaner], 1],
+    ['a record outside the list, of an id the list lacks', front, [cleaner], 1],
+    [
+      'a record outside the list, of an id the list holds once',
+      { id: 4, name: 'copy' },
+      [cleaner],
+      undefined,
+    ],
+    ['a record whose id another record repeats', twin, [front, cleaner, twin], undefined],
+    ['the first of two records of one id', cleaner, [front, cleaner, twin], undefined],
+    ['a text id that names a number id of another record', cleaner, [cleaner, textFour], undefined],
+    ['a record without an id', porch, [porch, front], undefined],
+    ['a record with an empty id', hall, [porch, front, hall], undefined],
+    ['an integer past 2^53', big, [big], undefined],
+  ])('%s', (_name, record, list, expected) => {
+    expect(recordWriteId(record as Rec, list as Rec[], id)).toBe(expected);
+  });
+
+  it('names, for several records at once, only those whose ids name one record', () => {
+    const other: Rec = { id: 'x', name: 'picked twice from outside' };
+    const otherTwin: Rec = { id: 'x', name: 'its twin' };
+    const list = [front, cleaner, twin, porch, hall, big];
+    const { named, unnamed } = recordWriteIds([twin, front, porch, big, other, otherTwin], list, id);
+    expect(named).toEqual([{ record: front, id: 1 }]);
+    expect(unnamed).toEqual([twin, porch, big, other, otherTwin]);
   });
 });

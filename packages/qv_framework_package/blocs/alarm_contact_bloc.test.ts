@@ -3,6 +3,7 @@
 import { phoneOf } from 'dev_host';
 import { type CloudFault, cloudFaults } from 'dev_host/cloud/faults';
 import { frameworkCloudState } from 'dev_host/cloud/framework';
+import { cloudLog } from 'dev_host/cloud/handlers';
 import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
 import { HttpResponse, http } from 'msw';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -135,10 +136,21 @@ describe('adding, editing and deleting', () => {
     ]);
   });
 
-  it('a delete removes only the first contact of the id', async () => {
-    const { bloc, call, names } = blocWith(contact('7', 'A'), contact('7', 'B'), contact('3', 'C'));
+  it('a delete removes the contact of the id alone', async () => {
+    const { bloc, call, names } = blocWith(contact('7', 'A'), contact('3', 'C'));
     expect(await bloc.deleteAlarmContact('7')).toBe(true);
-    expect([names(), call.length]).toEqual([['B', 'C'], 1]);
+    expect([names(), call.length]).toEqual([['C'], 1]);
+  });
+
+  it.each([
+    ['that two contacts hold', '7'],
+    ['of an empty text', ''],
+  ])('an id %s is neither edited nor deleted, and nothing is sent', async (_n, id) => {
+    const { bloc, call, names } = blocWith(contact('7', 'A'), contact('7', 'B'), contact('', 'C'));
+    const sent = cloudLog.length;
+    expect(await bloc.editAlarmContact('X', '+4930111', id)).toBe(false);
+    expect(await bloc.deleteAlarmContact(id)).toBe(false);
+    expect([names(), call.length, cloudLog.length - sent]).toEqual([['A', 'B', 'C'], 0, 0]);
   });
 });
 

@@ -3,6 +3,7 @@
 // page's provider going away leaves the lists and streams to the pages below.
 import { type Observable, Subject } from 'rxjs';
 import { ALARM_CONTACT_LIMIT, AlarmContactCode, AlarmContactDaos } from '../api/alarm_contact';
+import { recordWriteId } from '../api/row_keys';
 import { AlarmContactModel, AlarmPhoneAddressModel } from '../model/entity/framework_entities';
 import { HostExtensions } from '../utils/host_extensions';
 import { StringUtils } from '../utils/string_utils';
@@ -82,8 +83,18 @@ export class AlarmContactBloc implements BlocBase {
     return code;
   }
 
-  /** On success the first contact with the id takes the new values; the list is published either way. */
+  /**
+   * Whether a write may name a contact by this id: a sound one that at most one contact of the list holds
+   * (two contacts of one id would both be the one written).
+   */
+  private namesOne(contactId: string): boolean {
+    const listed = this.contactList.find((x) => x.id === contactId) ?? { id: contactId };
+    return recordWriteId(listed, this.contactList, (x) => x.id) !== undefined;
+  }
+
+  /** On success the contact with the id takes the new values; the list is published either way. */
   async editAlarmContact(name: string, phone: string, contactId: string): Promise<boolean> {
+    if (!this.namesOne(contactId)) return false;
     const ok = await AlarmContactDaos.editAlarmContact(name, phone, contactId);
     if (ok) {
       const c = this.contactList.find((x) => x.id === contactId);
@@ -97,8 +108,9 @@ export class AlarmContactBloc implements BlocBase {
     return ok;
   }
 
-  /** On success only the first contact with the id goes. */
+  /** On success the contact with the id goes; one without an id of its own is not sent. */
   async deleteAlarmContact(contactId: string): Promise<boolean> {
+    if (!this.namesOne(contactId)) return false;
     const ok = await AlarmContactDaos.deleteAlarmContact(contactId);
     if (ok) {
       const i = this.contactList.findIndex((x) => x.id === contactId);

@@ -126,6 +126,23 @@ describe('the launcher tab', () => {
   });
 });
 
+describe('a resource without its id', () => {
+  it.each([
+    ['no dataId', undefined],
+    ['an empty dataId', ''],
+  ])('with %s is not pinned, and nothing is asked', async (_n, dataId) => {
+    setHostPlatform('android');
+    const told: string[] = [];
+    const bloc = new LauncherShortcutBloc((t) => told.push(t));
+    await bloc.add(new SimpleResourceModel({ dataId, type: 'customTag' }), () =>
+      addNowAlert('Add', 'Add now', 'Cancel'),
+    );
+    expect(host.callsOf('kalto_design/modal', 'alert')).toHaveLength(0);
+    expect(host.callsOf('kalto/mosaic', 'Setting.addHomeScreenShortcut')).toEqual([]);
+    expect(told).toEqual(['Operation failed.']);
+  });
+});
+
 describe('the quick actions', () => {
   const names = (l: { name: string }[]) => l.map((r) => r.name);
 

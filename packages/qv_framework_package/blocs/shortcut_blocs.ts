@@ -2,7 +2,9 @@
 // host's home data and its add flow, the widget's add flow, and the quick actions with their moves.
 
 import { QDAlertActionButton, QDAlertModel } from 'qv_design_ui';
+import { hasEntryId } from '../api/paged_entries';
 import { NativeDataProvider } from '../config/native_data_provider';
+import { S } from '../generated/l10n/l10n';
 import type { GroupData } from '../model/device/group_data';
 import { ShortcutHomeData } from '../model/device/shortcut_home_data';
 import type { SimpleResourceModel } from '../model/device/simple_resource_model';
@@ -12,6 +14,7 @@ import { currentHostPlatform } from '../plugins/host_platform';
 import { qdModalPlugin } from '../plugins/qd_modal_plugin';
 import { kaltoPlugin } from '../plugins/qv_mosaic_plugin';
 import { kaltoReportPlugin } from '../plugins/qv_mosaic_report_plugin';
+import { showToast } from '../widgets/toast_qv';
 import { PageBloc } from './page_bloc';
 
 // ── the kind selector ───────────────────────────────────────────────────────────────────────────────
@@ -123,6 +126,10 @@ export interface LauncherState {
 export class LauncherShortcutBloc extends PageBloc {
   readonly state$ = this.state<LauncherState>({ isLoading: true, items: [] });
 
+  constructor(private readonly toast: (text: string) => void = (text) => void showToast(text)) {
+    super();
+  }
+
   async getData(): Promise<void> {
     const text = await orNeutral(kaltoPlugin.getHomeData({ groupType: 0 }), null);
     try {
@@ -133,9 +140,16 @@ export class LauncherShortcutBloc extends PageBloc {
     }
   }
 
-  /** Reports every tap; iOS pins at once, Android asks first with the host's alert. */
+  /**
+   * Reports every tap; iOS pins at once, Android asks first with the host's alert. A resource without its
+   * id is not pinned (the host would pin resource ""): nothing is asked or sent, and the tab says so.
+   */
   async add(resource: SimpleResourceModel, alert: () => QDAlertModel): Promise<void> {
     void kaltoReportPlugin.reportUserAction(LAUNCHER_ADD_REPORT);
+    if (!hasEntryId(resource.dataId)) {
+      this.toast(S.current.accept_fail);
+      return;
+    }
     if (currentHostPlatform() !== 'ios' && !(await confirmed(alert(), '_callNativeAddLauncherShortcut')))
       return;
     await orNeutral(kaltoPlugin.addHomeScreenShortcut(resource.dataId ?? '', resource.type ?? ''), undefined);

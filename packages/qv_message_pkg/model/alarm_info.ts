@@ -190,9 +190,18 @@ export class AlarmInfo {
   }
 }
 
-/** What tells one message from another: its id; one without an id, all its fields. */
+/** The marks the module keeps on a listed message; the cloud sends none of them. */
+const LOCAL_MARKS = ['selectedState', 'isCloudOk', 'loadSuc', 'hasUpdateDetail'] as const;
+
+/**
+ * What tells one message from another: its id; one without an id, all the fields the cloud sent (not the
+ * marks of the module, or a listed message would be another once its picture loaded or it was selected).
+ */
 export function alarmIdentity(m: AlarmInfo): string {
-  return hasEntryId(m.msgId) ? `#${m.msgId}` : JSON.stringify(m.toJson());
+  if (hasEntryId(m.msgId)) return `#${m.msgId}`;
+  const json = m.toJson();
+  for (const k of LOCAL_MARKS) delete json[k];
+  return JSON.stringify(json);
 }
 
 const alarmKind = recordKind((json) => AlarmInfo.fromJson(json));

@@ -66,6 +66,12 @@ export class FilterDeviceModel extends BaseFilterDataModel {
     return this.name ?? '';
   }
 
+  /** What names the node among its siblings: a group's id, a device's or channel's resource id. */
+  ownId(): number | string | undefined {
+    if (this.level === DEVICE_LEVEL.group) return this.groupId === -1 ? undefined : this.groupId;
+    return this.resourceId;
+  }
+
   /** Its serial, or its children's serials joined with "," (a group: its devices, not their channels). */
   override getDetailData(): string {
     if (this.serial !== undefined) return this.serial;

@@ -18,7 +18,7 @@ import { useEffect, useMemo } from 'react';
 import { QVMsgListState } from '../constants/message_constants';
 import type { AlarmInfo } from '../model/alarm_info';
 import { QVMessageFooter, QVMessageHeader } from '../utils/qv_message_refresh';
-import { criticalRowKey } from '../viewModel/critical_list';
+import { criticalRowKeys } from '../viewModel/critical_list';
 import { MessageListViewModel } from '../viewModel/message_list_view_model';
 import styles from '../widget/critical_msg_list.module.css';
 import {
@@ -63,10 +63,11 @@ export async function onCriticalLoadMore(): Promise<void> {
 function useEntries(observed: readonly AlarmInfo[]) {
   return useMemo(() => {
     const list = observed.slice();
+    const keys = criticalRowKeys(list);
     return {
       list,
       estimate: (i: number) => (list[i]?.isSectionHeader ? DAY_ESTIMATE : ROW_ESTIMATE),
-      key: (i: number) => criticalRowKey(list[i], i),
+      key: (i: number) => keys[i] ?? `@${i}`,
     };
   }, [observed]);
 }

@@ -14,7 +14,7 @@ import {
   QvCommonBgPage,
   QvTitleBar,
   qvColorVar,
-  recordRowKey,
+  recordRowKeys,
   S,
   useNavigator,
   useS,
@@ -38,6 +38,7 @@ export async function tapCriticalType(index: number): Promise<void> {
   const r = await CriticalSettingManager.instance.selectedTypItem(index);
   if (r === -1) msgUi().toast(s.msg_at_least_choose_one);
   else if (r === -2) msgUi().toast(s.msg_error_net_retry);
+  else if (r === -3) msgUi().toast(s.exit_share_fail);
 }
 
 /** The status text or arrow: off to the phone's notification settings. */
@@ -59,6 +60,7 @@ export const CriticalSettingPage = observer(function CriticalSettingPage() {
     return () => sub.unsubscribe();
   }, [m, navigator]);
   void m.revision;
+  const keys = recordRowKeys(m.criticalTypes, (t) => t.type);
   return (
     <QvCommonBgPage
       widgetBackGroundColor={qvColorVar.systemBackgroundsPrimary}
@@ -113,7 +115,7 @@ export const CriticalSettingPage = observer(function CriticalSettingPage() {
           <QDVirtualList
             count={m.criticalTypes.length}
             estimateSize={() => TYPE_ROW_ESTIMATE}
-            getItemKey={(i) => recordRowKey(m.criticalTypes[i]?.type, i)}
+            getItemKey={(i) => keys[i] ?? `@${i}`}
             testId="critical-types"
             renderItem={(i) => {
               const t = m.criticalTypes[i];

@@ -1,7 +1,7 @@
 // The notification sound of each group of message types; a tap opens the sheet of the phone's sounds.
 import { observer } from 'mobx-react-lite';
 import { QDVirtualList, QvForwardArrow } from 'qv_design_ui';
-import { NavigatorUtil, QvPageFrame, recordRowKey, useNavigator, useS } from 'qv_framework_package';
+import { NavigatorUtil, QvPageFrame, recordRowKeys, useNavigator, useS } from 'qv_framework_package';
 import { useEffect, useState } from 'react';
 import type { MessageGetNotifySounds } from '../model/message_records';
 import { MessageNotifyRingModel } from '../viewModel/notify_sound_models';
@@ -25,6 +25,7 @@ export const MessageNotifyRingPage = observer(function MessageNotifyRingPage() {
   const [explain, setExplain] = useState(false);
   const [group, setGroup] = useState<MessageGetNotifySounds | null>(null);
   useEffect(() => model.start(), [model]);
+  const keys = recordRowKeys(model.soundList, soundId);
   return (
     <>
       <QvPageFrame
@@ -45,7 +46,7 @@ export const MessageNotifyRingPage = observer(function MessageNotifyRingPage() {
           <QDVirtualList
             count={model.soundList.length}
             estimateSize={() => CARD_ESTIMATE}
-            getItemKey={(i) => recordRowKey(soundId(model.soundList[i]), i)}
+            getItemKey={(i) => keys[i] ?? `@${i}`}
             testId="sound-groups"
             renderItem={(i) => {
               const g = model.soundList[i];

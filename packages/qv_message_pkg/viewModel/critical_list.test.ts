@@ -356,6 +356,24 @@ describe('important types', () => {
     expect(await m().selectedTypItem(9)).toBeUndefined();
   });
 
+  it('a type without an id of its own answers -3 and sends nothing; the choice never names one', async () => {
+    messageCloud.state.critical = [
+      { type: '9020', name: 'Motion', choose: true },
+      { type: '', name: 'Tamper', choose: true },
+      { type: '9030', name: 'Person', choose: false },
+      { type: '9030', name: 'Person again', choose: false },
+      { type: '9040', name: 'Vehicle', choose: true },
+    ] as never;
+    await m().requestCriticalTypes();
+    const sets = () => cloudLog.filter((e) => e.url.startsWith('/v3/unifiedmsg/important/warning/set'));
+    for (const i of [1, 2, 3]) expect(await m().selectedTypItem(i)).toBe(-3);
+    expect(sets()).toEqual([]);
+    expect(m().criticalTypes.map((t) => t.choose)).toEqual([true, true, false, false, true]);
+    // a tap on a type of its own sends the chosen types it can name
+    expect(await m().selectedTypItem(0)).toBe(0);
+    expect(sets().map((e) => e.body)).toEqual([[{ type: '9040' }]]);
+  });
+
   it.each([
     ['the first save fails', 0, [-2, 0], [true, true, true, false]],
     ['the second save fails', 1, [0, -2], [false, false, true, false]],

@@ -2,10 +2,11 @@
 // grouped by day with a header row before each day, in its own list and state. Used by the home overview's
 // important section (first six messages) and the important-message page.
 import {
+  hasEntryId,
   isJsonMap,
   localFields,
   NetUtil,
-  recordRowKey,
+  recordRowKeys,
   S,
   SeenEntries,
   TimeUtil,
@@ -33,8 +34,9 @@ export function idsOf(text: string): string[] {
     return [];
   }
   if (!Array.isArray(list)) return [];
+  // an entry without a sound id names no message of ours: never the first one listed without an id
   return list
-    .filter((e) => isJsonMap(e) && Object.keys(e).length > 0 && 'msgId' in e)
+    .filter((e) => isJsonMap(e) && hasEntryId(e.msgId))
     .map((e) => String((e as Record<string, unknown>).msgId));
 }
 
@@ -298,7 +300,7 @@ export function criticalNativeReadAlarm(vm: MessageListViewModel, text: string):
 
 /** The host deleted a message ({"id"}): it leaves whichever list shows it. */
 export function nativeDeleteAlarm(vm: MessageListViewModel, map: Record<string, unknown>): void {
-  if (!isJsonMap(map) || !('id' in map)) return;
+  if (!isJsonMap(map) || !hasEntryId(map.id)) return;
   const id = String(map.id);
   const removedCritical = removeFromCritical(vm, id);
   const m = vm.listedById(id)[0];
@@ -307,12 +309,12 @@ export function nativeDeleteAlarm(vm: MessageListViewModel, map: Record<string, 
 }
 
 /**
- * A row's key in the important list: a message by its id, one without an id (and a day header) by its
- * place; the prefixes keep an id such as "3" apart from the third place.
+ * The rows' keys of the important list: a message by its id, one without an id or of an id listed before
+ * (and a day header) by its place; the prefixes keep an id such as "3" apart from the third place.
  */
-export function criticalRowKey(e: AlarmInfo | undefined, i: number): string {
-  if (e?.isSectionHeader) return `day-${e.timeStr}-${i}`;
-  return recordRowKey(e?.msgId, i);
+export function criticalRowKeys(list: readonly AlarmInfo[]): string[] {
+  const keys = recordRowKeys(list, (e) => (e.isSectionHeader ? undefined : e.msgId));
+  return list.map((e, i) => (e.isSectionHeader ? `day-${e.timeStr}-${i}` : keys[i]));
 }
 
 export function realItemCount(list: readonly AlarmInfo[]): number {

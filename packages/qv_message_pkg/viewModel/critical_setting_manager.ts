@@ -2,7 +2,7 @@
 
 import { Mutex } from 'async-mutex';
 import { makeAutoObservable, observableShallow } from 'mobx';
-import { defineSingleton } from 'qv_framework_package';
+import { defineSingleton, recordWriteId, recordWriteIds } from 'qv_framework_package';
 import { MessageDaos } from '../dao/message_daos';
 import {
   MessageSetEventType,
@@ -75,13 +75,16 @@ export class CriticalSettingManager implements MsgLifecycle {
   }
 
   /**
-   * 0 saved, -1 the last chosen type cannot be unchosen, -2 the save failed (its own tap undone); nothing
-   * for a bad index. Saves run one at a time, each sending the confirmed choice with the taps made so far,
-   * so the cloud ends with the last choice and a failure undoes only the tap it carried.
+   * 0 saved, -1 the last chosen type cannot be unchosen, -2 the save failed (its own tap undone), -3 the
+   * type has no id of its own (none, or one another type repeats): the choice names it by that id, so
+   * nothing is sent; nothing for a bad index. Saves run one at a time, each sending the confirmed choice
+   * with the taps made so far, so the cloud ends with the last choice and a failure undoes only the tap
+   * it carried.
    */
   async selectedTypItem(index: number): Promise<number | undefined> {
     const t = this.criticalTypes[index];
     if (!t) return undefined;
+    if (recordWriteId(t, this.criticalTypes, (x) => x.type) === undefined) return -3;
     if (t.choose && this.getChooseNumber() < 2) return -1;
     const tap = { index, choose: !t.choose };
     this.pending.push(tap);
@@ -115,10 +118,11 @@ export class CriticalSettingManager implements MsgLifecycle {
     this.update();
   }
 
+  /** Sends the chosen types by their ids; a chosen type without an id of its own is not named (never ""). */
   setCriticalTypes(choice: readonly boolean[] = this.criticalTypes.map((t) => t.choose)): Promise<boolean> {
-    return MessageDaos.setCriticalMsgType(
-      this.criticalTypes.filter((_t, i) => choice[i]).map((t) => ({ type: t.type ?? '' })),
-    );
+    const chosen = this.criticalTypes.filter((_t, i) => choice[i]);
+    const { named } = recordWriteIds(chosen, this.criticalTypes, (t) => t.type);
+    return MessageDaos.setCriticalMsgType(named.map(({ id }) => ({ type: id })));
   }
 
   back(): void {

@@ -1,7 +1,9 @@
 // Reads and deletes by id go to the cloud in batches of at most 30 ids, all batches at once. Only the
 // batches the cloud confirmed are applied, so the list always matches the cloud; applying them changes
-// the day list (through its id index) and takes the messages out of the important list.
-import { Logger } from 'qv_framework_package';
+// the day list (through its id index) and takes the messages out of the important list. A message goes
+// only by an id of its own in its list: one without an id, or of an id another row of its list holds,
+// is not sent (the cloud would read or delete another message, or none) and counts as failed.
+import { hasEntryId, Logger, recordWriteId } from 'qv_framework_package';
 import { MSG_BATCH_SIZE } from '../constants/message_constants';
 import { MessageDaos } from '../dao/message_daos';
 import { type AlarmInfo, AlarmOptInfo } from '../model/alarm_info';
@@ -21,6 +23,19 @@ export interface BatchOutcome {
   allOk: boolean;
 }
 
+/**
+ * The id a read or delete names the message by: its own id when no other message of the list it is listed
+ * in holds it (a message of neither list needs only an id); undefined when it must not be sent.
+ */
+export function messageWriteId(vm: MessageListViewModel, m: AlarmInfo): string | undefined {
+  if (!hasEntryId(m.msgId)) return undefined;
+  const tab = vm.listedById(m.msgId);
+  const important = vm.criticalById(m.msgId);
+  const own = tab.includes(m) ? tab : important.includes(m) ? important : [];
+  return recordWriteId(m, own, (x) => x.msgId);
+}
+
+/** Sends the messages in batches of ids; each must have passed `messageWriteId`. */
 export async function runBatches(
   messages: readonly AlarmInfo[],
   action: 'read' | 'delete',
@@ -49,12 +64,16 @@ function takeFromCritical(vm: MessageListViewModel, msgId: string | undefined, t
   return true;
 }
 
-/** Marks the messages read in both lists (a read one leaves the important list); the host's references. */
+/**
+ * Marks the messages read in both lists (a read one leaves the important list); the host's references.
+ * Messages without an id change nothing: the id-less messages of the lists are others.
+ */
 export function readListedItems(vm: MessageListViewModel, messages: readonly AlarmInfo[]): AlarmOptInfo[] {
   const refs: AlarmOptInfo[] = [];
   const important = new Set<string>();
   const changed: AlarmInfo[] = [];
   for (const given of messages) {
+    if (!hasEntryId(given.msgId)) continue;
     let reported = false;
     for (const m of vm.listedById(given.msgId)) {
       if (m.state === 1) continue;
@@ -70,13 +89,18 @@ export function readListedItems(vm: MessageListViewModel, messages: readonly Ala
   return refs;
 }
 
-/** Removes the first listed message of each id from both lists; the unread ones are reported as read. */
+/**
+ * Removes each message from both lists: the given one where it is listed, else the first listed of its id;
+ * the unread ones are reported as read. Messages without an id change nothing.
+ */
 export function deleteListedItems(vm: MessageListViewModel, messages: readonly AlarmInfo[]): AlarmOptInfo[] {
   const refs: AlarmOptInfo[] = [];
   const important = new Set<string>();
   const gone = new Set<AlarmInfo>();
   for (const given of messages) {
-    const m = vm.listedById(given.msgId).find((x) => !gone.has(x));
+    if (!hasEntryId(given.msgId)) continue;
+    const same = vm.listedById(given.msgId);
+    const m = same.includes(given) && !gone.has(given) ? given : same.find((x) => !gone.has(x));
     if (m) {
       gone.add(m);
       if (m.state !== 1) refs.push(AlarmOptInfo.of(m));

@@ -132,6 +132,27 @@ describe('loading a day', () => {
     expect([ids.length, new Set(ids).size]).toEqual([listed, listed]);
   });
 
+  it('load-more answering again messages without an id that were selected and drew their pictures', async () => {
+    const bare = [1, 2].map((n) => ({
+      from: `Camera ${n}`,
+      state: 0,
+      channel: 1,
+      time: Date.now() - n * 1000,
+    }));
+    messageCloud.messages = bare as never;
+    MsgTimeBarControler.instance.selectedDay.date = '20260312';
+    await vm().reloadMessageList('20260312');
+    for (const m of vm().messageList)
+      Object.assign(m, { selectedState: true, loadSuc: true, isCloudOk: true });
+    cloudFaults.arm({
+      path: '/v3/unifiedmsg/list',
+      fault: { kind: 'body', body: { meta: { code: 200 }, message: bare, hasNext: true } },
+      times: 1,
+    });
+    expect(await vm().loadMoreMessageList('20260312')).toEqual({ res: true, hasMore: false });
+    expect(vm().messageList.map((m) => m.from)).toEqual(['Camera 1', 'Camera 2']);
+  });
+
   it('load-more of an empty list asks with endTime 0', async () => {
     await vm().loadMoreMessageList('20260312');
     const last = requests('/v3/unifiedmsg/list').at(-1)?.url ?? '';

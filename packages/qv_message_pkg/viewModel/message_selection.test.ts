@@ -142,3 +142,103 @@ describe('edit mode and selection', () => {
     ]);
   });
 });
+
+describe('messages without an id of their own in their list', () => {
+  const message = (from: string, msgId?: string) => AlarmInfo.fromJson({ msgId, from, state: 0, channel: 1 });
+  const alarmCalls = () => requests('/v3/alarms/').length;
+  const froms = () => vm().messageList.map((m) => m.from);
+  /** Porch and Attic without an id, Garage of its own id, Hall of an empty one, two copies of x-9. */
+  function listed() {
+    const list = [
+      message('Porch'),
+      message('Garage', 'x-1'),
+      message('Hall', ''),
+      message('Attic'),
+      message('Shed', 'x-9'),
+      message('Shed again', 'x-9'),
+    ];
+    messageCloud.messages = [
+      { msgId: 'x-1', state: 0 },
+      { msgId: 'x-9', state: 0 },
+    ] as never;
+    vm().messageList = list;
+    return list;
+  }
+
+  it.each([
+    ['the message without an id', 0],
+    ['the message of an empty id', 2],
+    ['a message whose id another row repeats', 5],
+  ])('%s: a read or delete sends nothing, changes nothing and fails', async (_n, at) => {
+    const list = listed();
+    const data = MessageListDataViewModel.instance;
+    expect(data.canWrite(list[at])).toBe(false);
+    expect(await data.readMessage([list[at]])).toBe(false);
+    expect(await data.deleteMessage([list[at]])).toBe(false);
+    expect(alarmCalls()).toBe(0);
+    expect(froms()).toEqual(['Porch', 'Garage', 'Hall', 'Attic', 'Shed', 'Shed again']);
+    expect(list.map((m) => m.state)).toEqual([0, 0, 0, 0, 0, 0]);
+    expect(readNotices()).toEqual([]);
+  });
+
+  it('a batch sends the messages of their own ids, takes those rows alone and says the rest failed', async () => {
+    const list = listed();
+    expect(await vm().deleteMessage([list[0], list[1], list[2], list[4]])).toBe(false);
+    const sent = requests('/v3/alarms/').map((e) => decodeURIComponent(e.url.split('/').pop() ?? ''));
+    expect(sent).toEqual(['x-1']);
+    expect(froms()).toEqual(['Porch', 'Hall', 'Attic', 'Shed', 'Shed again']);
+    expect(readNotices()).toEqual([[{ msgId: 'x-1', deviceSerial: '', channelId: 1 }]]);
+  });
+
+  it('the local change of a confirmed read or delete leaves the messages without an id alone', () => {
+    const list = listed();
+    vm()._readMessageItems([list[0]]);
+    expect(list.map((m) => m.state)).toEqual([0, 0, 0, 0, 0, 0]);
+    vm()._deleteMessageItems([list[3]]);
+    expect(froms()).toEqual(['Porch', 'Garage', 'Hall', 'Attic', 'Shed', 'Shed again']);
+    // a confirmed delete takes the row it was given, not the first of its id
+    vm()._deleteMessageItems([list[5]]);
+    expect(froms()).toEqual(['Porch', 'Garage', 'Hall', 'Attic', 'Shed']);
+  });
+
+  it('a tap in edit mode selects that row alone', () => {
+    const list = listed();
+    vm().setMessageEditState(true);
+    vm().selectedItemEdit(list[3]);
+    vm().selectedItemEdit(list[5]);
+    expect(list.map((m) => m.selectedState === true)).toEqual([false, false, false, true, false, true]);
+  });
+
+  it('the host reading or deleting a message without an id changes no row', () => {
+    listed();
+    vm().nativeReadAlarm(JSON.stringify([{ msgId: '' }, { msgId: null }, {}]));
+    vm().nativeDeleteAlarm({ id: '' });
+    vm().nativeDeleteAlarm({ id: null });
+    expect(froms()).toEqual(['Porch', 'Garage', 'Hall', 'Attic', 'Shed', 'Shed again']);
+    expect(vm().messageList.map((m) => m.state)).toEqual([0, 0, 0, 0, 0, 0]);
+  });
+
+  it('opening a message without an id opens that message, in the list it is listed in', async () => {
+    const list = listed();
+    const opened = () => h().net.host.callsOf(CH, 'Message.openMsgDetailPage').at(-1)?.args;
+    await MessageListDataViewModel.instance.jumpToDetail(list[2]);
+    expect(opened()).toEqual({ index: 2 });
+    const important = [message('Cellar'), message('Loft')];
+    vm().criticalList = important;
+    await MessageListDataViewModel.instance.jumpToDetail(important[1]);
+    expect(opened()).toEqual({ index: 1 });
+    const handed = h().net.host.callsOf(CH, 'Message.putMessageDatas').at(-1)?.args as { data: string };
+    expect(JSON.parse(handed.data).map((m: { from: string }) => m.from)).toEqual(['Cellar', 'Loft']);
+  });
+
+  it('a message of the tab whose copy the important list shows is read by its id', async () => {
+    const list = listed();
+    const copy = message('Garage', 'x-1');
+    vm().criticalList = [copy];
+    expect(await MessageListDataViewModel.instance.readMessage([list[1]])).toBe(true);
+    expect(list[1].state).toBe(1);
+    expect(requests('/v3/alarms/').map((e) => e.url.split('/').pop())).toEqual(['x-1']);
+    // and so is the copy, from the important list
+    expect(MessageListDataViewModel.instance.canWrite(copy)).toBe(true);
+  });
+});

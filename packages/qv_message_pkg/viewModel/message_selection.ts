@@ -5,7 +5,7 @@
 import type { AlarmInfo } from '../model/alarm_info';
 import { kaltoMessagePlugin } from '../plugin/qv_message_plugin';
 import { FilterControler } from './filter_controler';
-import { runBatches } from './message_batches';
+import { messageWriteId, runBatches } from './message_batches';
 import type { MessageListViewModel } from './message_list_view_model';
 
 export function setMessageEditState(vm: MessageListViewModel, editing: boolean): void {
@@ -29,7 +29,8 @@ export function selectedAllAction(vm: MessageListViewModel, value: boolean): voi
 }
 
 export function selectedItemEdit(vm: MessageListViewModel, message: AlarmInfo): void {
-  for (const m of vm.listedById(message.msgId)) m.selectedState = !m.selectedState;
+  // the tapped row alone: the messages without an id (or of a repeated one) are other rows
+  message.selectedState = !message.selectedState;
   vm.bumpRow(message.msgId);
   vm.updateEditButtonEnable();
   vm._updateAllSelectedState();
@@ -56,13 +57,15 @@ export async function applyInBatches(
   messages: readonly AlarmInfo[],
   action: 'read' | 'delete',
 ): Promise<boolean> {
-  const { done, allOk } = await runBatches(messages, action);
+  // a message without an id of its own in its list is not sent, and the answer says it failed
+  const named = messages.filter((m) => messageWriteId(vm, m) !== undefined);
+  const { done, allOk } = await runBatches(named, action);
   if (done.length > 0 || messages.length === 0) {
     const refs = action === 'read' ? vm._readMessageItems(done) : vm._deleteMessageItems(done);
     vm.update();
     void kaltoMessagePlugin.readMessageNotify(refs);
   }
-  return allOk;
+  return allOk && named.length === messages.length;
 }
 
 /** The body of read-all or delete-all of the selected day under the filter in force. */

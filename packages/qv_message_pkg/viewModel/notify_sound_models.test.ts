@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { messageHostOf } from 'dev_host';
 import { cloudFaults } from 'dev_host/cloud/faults';
+import { cloudLog } from 'dev_host/cloud/handlers';
 import { type MessageHarness, messageCloud, startMessageHarness } from 'dev_host/cloud/message_harness';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MSG_PUSH_SOUND_SET_PATH, MSG_PUSH_SOUNDS_PATH } from '../dao/message_apis';
@@ -124,6 +125,16 @@ describe('the sound sheet', () => {
     expect(messageCloud.state.sounds.find((g) => g.messageTypes.join(',') === '2701')?.soundFile).toBe(
       'alarm',
     );
+  });
+
+  it('a group of no message types saves nothing, and says so', async () => {
+    const saved = vi.fn();
+    const sheet = new MsgNotifySoundSheetModel('', 'ding', saved);
+    await sheet.start();
+    await sheet.onClickItem(2);
+    expect(saved).not.toHaveBeenCalled();
+    expect(cloudLog.filter((e) => e.url.startsWith(MSG_PUSH_SOUND_SET_PATH))).toEqual([]);
+    expect(toasts()).toEqual(['Operation failed.']);
   });
 
   it('the first sound, marked only because nothing matched, can be chosen', async () => {

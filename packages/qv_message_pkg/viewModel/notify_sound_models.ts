@@ -121,8 +121,12 @@ export class MsgNotifySoundSheetModel {
     await this.onSave();
   }
 
-  /** Saves the marked sound (the first when nothing matched). */
+  /** Saves the marked sound (the first when nothing matched). A group of no message types names none. */
   async onSave(): Promise<boolean> {
+    if (this.subType === '') {
+      msgUi().toast(S.current.save_fail);
+      return false;
+    }
     const at = Math.max(this.selectedIndex, 0);
     const sound = this.nativeSounds[at]?.soundsName ?? '';
     const ok = await MessageHttpClient.instance.setNotifySounds(this.subType, sound).catch(() => false);

@@ -11,7 +11,7 @@ import type { AlarmInfo } from '../model/alarm_info';
 import { MessageNavigatorToPage } from '../navigator/message_navigator_to_page';
 import { onMessageHostCalls } from '../plugin/message_host_calls';
 import { MsgNativeCache } from '../utils/msg_native_cache';
-import { criticalRowKey } from '../viewModel/critical_list';
+import { criticalRowKeys } from '../viewModel/critical_list';
 import { MessageListViewModel } from '../viewModel/message_list_view_model';
 import styles from './critical_msg_list.module.css';
 import { report } from './message_tab_actions';
@@ -111,11 +111,12 @@ export const CriticalMsgListWidgetPage = observer(function CriticalMsgListWidget
   void v.revision;
   const list = v.criticalList;
   const shown = list.slice(0, v.get6Item());
+  const keys = criticalRowKeys(shown);
   return (
     <div className={styles.section} data-testid="critical-section">
       <CriticalUnreadBar />
       {shown.map((e, i) => (
-        <CriticalEntry key={criticalRowKey(e, i)} entry={e} index={i} group={group} />
+        <CriticalEntry key={keys[i]} entry={e} index={i} group={group} />
       ))}
       {list.length > 0 && v.getCriticalRealItemCount() > 6 && (
         <button

@@ -12,7 +12,7 @@ import {
   QvClampText,
   QvSingleText,
 } from 'qv_design_ui';
-import { QvExpansionTile, QvImage, QvImages, recordRowKey, useS } from 'qv_framework_package';
+import { QvExpansionTile, QvImage, QvImages, recordRowKeys, useS } from 'qv_framework_package';
 import { type ReactNode, useState } from 'react';
 import { DEVICE_LEVEL, type FilterDeviceModel, type FilterTypeModel } from '../model/filter_models';
 import { msgUi } from '../utils/msg_ui';
@@ -79,21 +79,25 @@ function NodeList({
 }: {
   nodes: readonly FilterDeviceModel[];
   estimate: number;
-  render: (node: FilterDeviceModel, index: number) => ReactNode;
+  /** Draws a node; `key` is its row's key among its siblings. */
+  render: (node: FilterDeviceModel, index: number, key: string) => ReactNode;
   testId?: string;
 }) {
+  // a node without its id (a device without a resource id) or of a repeated one is keyed by its place
+  const keys = recordRowKeys(nodes, (n) => n.ownId());
   return (
     <QDVirtualList
       count={nodes.length}
       estimateSize={() => estimate}
-      getItemKey={(i) => recordRowKey(nodes[i]?.baseId, i)}
-      renderItem={(i) => render(nodes[i], i)}
+      getItemKey={(i) => keys[i] ?? `@${i}`}
+      renderItem={(i) => render(nodes[i], i, keys[i] ?? `@${i}`)}
       testId={testId}
     />
   );
 }
 
-function DeviceNode({ node, open }: { node: FilterDeviceModel; open: boolean }) {
+/** A device with its channels; `storage` keeps its open state apart from every other tile's. */
+function DeviceNode({ node, open, storage }: { node: FilterDeviceModel; open: boolean; storage: string }) {
   const children = node.devices ?? [];
   if (children.length === 0) return <NodeRow node={node} />;
   return (
@@ -101,7 +105,7 @@ function DeviceNode({ node, open }: { node: FilterDeviceModel; open: boolean }) 
       title={<NodeRow node={node} />}
       initiallyExpanded={open}
       dividerDisplayTime="never"
-      storageKey={`device ${node.baseId}`}
+      storageKey={storage}
     >
       <NodeList nodes={children} estimate={NODE_ESTIMATE} render={(c) => <NodeRow node={c} />} />
     </QvExpansionTile>
@@ -187,8 +191,8 @@ export const MsgFilterBottomDialog = observer(function MsgFilterBottomDialog({
                 />
               </div>
               <div className={styles.typeGrid}>
-                {f.filterTypes.map((t, i) => (
-                  <TypeCell key={t.baseId} type={t} index={i} />
+                {recordRowKeys(f.filterTypes, (t) => t.baseId).map((key, i) => (
+                  <TypeCell key={key} type={f.filterTypes[i]} index={i} />
                 ))}
               </div>
             </section>
@@ -203,7 +207,7 @@ export const MsgFilterBottomDialog = observer(function MsgFilterBottomDialog({
                   nodes={f.deviceTree}
                   estimate={SPACE_ESTIMATE}
                   testId="filter-spaces"
-                  render={(g, i) => {
+                  render={(g, i, groupKey) => {
                     const open = spaceStartsOpen(f.deviceTree, i, filtered);
                     return (
                       // The first card's gap is the list's own margin, which it met in the flow.
@@ -212,12 +216,14 @@ export const MsgFilterBottomDialog = observer(function MsgFilterBottomDialog({
                           title={<NodeRow node={g} />}
                           initiallyExpanded={open}
                           dividerDisplayTime="never"
-                          storageKey={`space ${g.baseId}`}
+                          storageKey={`space ${groupKey}`}
                         >
                           <NodeList
                             nodes={g.devices ?? []}
                             estimate={NODE_ESTIMATE}
-                            render={(d) => <DeviceNode node={d} open={open} />}
+                            render={(d, _j, deviceKey) => (
+                              <DeviceNode node={d} open={open} storage={`device ${groupKey} ${deviceKey}`} />
+                            )}
                             testId="filter-space-devices"
                           />
                         </QvExpansionTile>

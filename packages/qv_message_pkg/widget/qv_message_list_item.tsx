@@ -41,8 +41,16 @@ export class SlidableGroup {
 
 const data = () => MessageListDataViewModel.instance;
 
+/** A row whose message has no id of its own in its list: nothing is sent, and the row says it failed. */
+function refused(message: AlarmInfo): boolean {
+  if (data().canWrite(message)) return false;
+  msgUi().toast(S.current.exit_share_fail);
+  return true;
+}
+
 export async function readOne(message: AlarmInfo): Promise<boolean> {
   const s = S.current;
+  if (refused(message)) return false;
   const ok = await withHostLoading(() => data().readMessage([message]), false);
   msgUi().toast(ok ? s.home_operation_completed : s.exit_share_fail);
   return ok;
@@ -50,6 +58,7 @@ export async function readOne(message: AlarmInfo): Promise<boolean> {
 
 export async function deleteOne(message: AlarmInfo): Promise<boolean> {
   const s = S.current;
+  if (refused(message)) return false;
   if (!(await confirmWithHost(s.are_you_sure_to_delete_message, s.delete))) return false;
   const ok = await withHostLoading(() => data().deleteMessage([message]), false);
   msgUi().toast(ok ? s.delete_success : s.exit_share_fail);

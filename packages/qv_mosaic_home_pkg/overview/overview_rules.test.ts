@@ -115,6 +115,41 @@ describe('section operations', () => {
     expect(h.host.callsOf('kalto_design/modal').map((c) => c.method)).toEqual(['showLoading', 'hideLoading']);
   });
 
+  it('turn all off asks only for the cards of an id of their own; the others stay and it says so', async () => {
+    const { s } = store();
+    s.resourceList = [
+      new ResourceModel({ dataId: 'P100', deviceTypeValue: 6 }),
+      new ResourceModel({ deviceTypeValue: 6, name: 'Heater' }),
+      new ResourceModel({ dataId: '', deviceTypeValue: 6, name: 'Lamp' }),
+      new ResourceModel({ dataId: 'P102', deviceTypeValue: 6, name: 'Fan' }),
+      new ResourceModel({ dataId: 'P102', deviceTypeValue: 6, name: 'Fan twin' }),
+    ];
+    // a host that also answers the empty id: no card without an id leaves on its word
+    h.host.answer(CH, {
+      'Home.batchChangeResourceState': () =>
+        JSON.stringify({
+          resourceIds: [
+            { resourceId: 'P100', state: true },
+            { resourceId: '', state: true },
+          ],
+        }),
+    });
+    await s.turnAllOff();
+    const asked = h.host.callsOf(CH, 'Home.batchChangeResourceState').map((c) => c.args);
+    expect(asked).toEqual([
+      { resourceIds: [{ resourceId: 'P100', isCustomTagItem: false }], isCustomTagItem: false },
+    ]);
+    expect([s.resourceList.map((m) => m.name), toasts()]).toEqual([
+      ['Heater', 'Lamp', 'Fan', 'Fan twin'],
+      ['Operation failed for partial devices.'],
+    ]);
+    // with none of an id of its own nothing is asked
+    s.resourceList = s.resourceList.slice(0, 2);
+    await s.turnAllOff();
+    expect(h.host.callsOf(CH, 'Home.batchChangeResourceState')).toHaveLength(1);
+    expect(toasts().at(-1)).toBe('Operation failed.');
+  });
+
   it.each([
     [
       'fails',

@@ -3,7 +3,15 @@
 // overview_page_model.ts.
 import { makeAutoObservable, observableShallow } from 'mobx';
 import { QDAlertActionButton, QDAlertCheckBox, QDAlertModel } from 'qv_design_ui';
-import { hasEntryId, kaltoReportPlugin, Logger, QvSpUtils, qdModalPlugin, S } from 'qv_framework_package';
+import {
+  hasEntryId,
+  kaltoReportPlugin,
+  Logger,
+  QvSpUtils,
+  qdModalPlugin,
+  recordWriteIds,
+  S,
+} from 'qv_framework_package';
 import { msgUi } from 'qv_message_pkg';
 
 import { OverviewType } from '../constants/overview_enums';
@@ -245,13 +253,23 @@ export class OverviewSectionStore {
     }
   }
 
-  /** Turn all off: the devices the host switched leave; a failure of any kind says so. */
+  /**
+   * Turn all off: the devices the host switched leave; a failure of any kind says so. A card without a
+   * dataId of its own (none, or one another card repeats) is not asked for and stays: the host's answer
+   * for it could only be another card's.
+   */
   async turnAllOff(): Promise<void> {
     void kaltoReportPlugin.reportUserAction(TURN_OFF_CODES.get(this.overviewType) ?? 0);
     const list = this.resourceList;
-    const entries = list.map((m) => ({
-      resourceId: m.dataId ?? '',
-      isCustomTagItem: m.isCustomTagItem ?? false,
+    const { named } = recordWriteIds(list, list, (m) => m.dataId);
+    const s = S.current;
+    if (named.length === 0) {
+      showToast(s.accept_fail);
+      return;
+    }
+    const entries = named.map(({ record, id }) => ({
+      resourceId: id,
+      isCustomTagItem: record.isCustomTagItem ?? false,
     }));
     await qdModalPlugin.showLoading('').catch(() => undefined);
     let reply = '';
@@ -261,13 +279,13 @@ export class OverviewSectionStore {
       await qdModalPlugin.hideLoading().catch(() => undefined);
     }
     const switched = switchedIds(reply);
-    const s = S.current;
     if (switched === null) {
       // The host failed or answered something unreadable: nothing is known to be off.
       showToast(s.accept_fail);
       return;
     }
-    const remaining = list.filter((m) => !switched.has(m.dataId ?? ''));
+    const off = new Set(named.filter(({ id }) => switched.has(id)).map(({ record }) => record));
+    const remaining = list.filter((m) => !off.has(m));
     if (remaining.length === list.length) showToast(s.accept_fail);
     else if (remaining.length > 0) showToast(s.home_overview_partial_operation_failed);
     this.refreshList(remaining);

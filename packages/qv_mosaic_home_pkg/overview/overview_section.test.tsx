@@ -1,11 +1,13 @@
 // The cards of a section whose host records may lack their `dataId`: each card keeps showing its own
-// device's figures when another card leaves, and a confirmed switch takes only its own card away.
+// device's figures when another card leaves, a confirmed switch takes only its own card away, and the
+// switch of a card without an id of its own asks the host nothing and leaves every card.
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { fakeListLayout } from 'dev_host/fake_layout';
 import { createTestHost, flushBridge } from 'dev_host/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverviewType } from '../constants/overview_enums';
 import { ResourceModel } from '../model/resource_model';
+import { HOME_CHANNEL_NAME } from '../plugin/qv_home_plugin';
 import { SmartDeviceSmallCardWidget } from '../widget/resource_cards';
 import { OverviewSectionStore } from './overview_rules';
 import { Grid, OverviewSectionPage } from './overview_section';
@@ -80,7 +82,7 @@ describe.each(CASES)('plugs %s', (_name, missing) => {
     expect(cards()).toEqual({ Heater: '1.20kW·h', 'Desk lamp plug': '0.08kW·h' });
   });
 
-  it("a confirmed switch of a card without an id takes that card away, not the other's", async () => {
+  it('the switch of a card without an id asks the host nothing, and every card stays', async () => {
     const store = new OverviewSectionStore(OverviewType.plugState, list(), () => undefined);
     render(<Grid store={store} max={6} energy={ENERGY} />);
     const heater = screen.getAllByTestId('resource-card')[1];
@@ -88,7 +90,8 @@ describe.each(CASES)('plugs %s', (_name, missing) => {
       within(heater).getByTestId('resource-switch').click();
       await flushBridge();
     });
-    expect(cards()).toEqual({ Kettle: '0.35kW·h', 'Desk lamp plug': '0.08kW·h' });
+    expect(host.callsOf(HOME_CHANNEL_NAME, 'Home.changeResourceState')).toEqual([]);
+    expect(cards()).toEqual({ Kettle: '0.35kW·h', Heater: '1.20kW·h', 'Desk lamp plug': '0.08kW·h' });
   });
 
   it("the section page's grid keeps each card's energy too", async () => {
@@ -113,6 +116,33 @@ describe.each(CASES)('plugs %s', (_name, missing) => {
   });
 });
 
+describe('two plug cards of one dataId', () => {
+  it('the switch of either asks the host nothing; a card of its own id is switched and leaves', async () => {
+    const list = [
+      plug('Kettle', 'P100', 'P100'),
+      plug('Heater', 'P101', 'P101'),
+      plug('Heater twin', 'P102', 'P101'),
+    ];
+    const store = new OverviewSectionStore(OverviewType.plugState, list, () => undefined);
+    render(<Grid store={store} max={6} energy={ENERGY} />);
+    for (const i of [1, 2]) {
+      await act(async () => {
+        within(screen.getAllByTestId('resource-card')[i]).getByTestId('resource-switch').click();
+        await flushBridge();
+      });
+    }
+    expect(host.callsOf(HOME_CHANNEL_NAME, 'Home.changeResourceState')).toEqual([]);
+    await act(async () => {
+      within(screen.getAllByTestId('resource-card')[0]).getByTestId('resource-switch').click();
+      await flushBridge();
+    });
+    expect(host.callsOf(HOME_CHANNEL_NAME, 'Home.changeResourceState').map((c) => c.args)).toEqual([
+      { resourceId: 'P100', isCustomTagItem: false, state: false },
+    ]);
+    expect(cards()).toEqual({ Heater: '1.20kW·h', 'Heater twin': '0.08kW·h' });
+  });
+});
+
 describe('a plug card', () => {
   it('shows the figure and calls the action the section gives it now', async () => {
     const m = plug('Heater', 'P101', 'P101');
@@ -123,6 +153,7 @@ describe('a plug card', () => {
         resourceModel={m}
         overviewType={6}
         electricityText="1.20kW·h"
+        section={[m]}
         onSwitchSuccess={first}
       />,
     );
@@ -131,6 +162,7 @@ describe('a plug card', () => {
         resourceModel={m}
         overviewType={6}
         electricityText="1.35kW·h"
+        section={[m]}
         onSwitchSuccess={second}
       />,
     );

@@ -115,6 +115,7 @@ function SectionCard({
       resourceModel={m}
       overviewType={type}
       electricityText={plugs ? electricityOf(energy, m.deviceSerial) : undefined}
+      section={store.resourceList}
       onSwitchSuccess={() => store.hideCard(m)}
     />
   );

@@ -157,6 +157,15 @@ describe('a row', () => {
     expect(row.privacyOn).toBe(true);
   });
 
+  it('a camera without its id is not switched, and the row says so', async () => {
+    const row = await rowOf(2, 'Living Room Camera');
+    row.resourceModel.dataId = undefined;
+    const before = row.privacyOn;
+    await row.act();
+    expect(called('Device.changeSwitchStatus')).toEqual([]);
+    expect([shown, row.privacyOn]).toEqual([['Operation failed.'], before]);
+  });
+
   it.each([
     [
       'offline: the tip, "View Help" opens the host page and the row refreshes on return',

@@ -6,6 +6,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { QDAlertActionButton, QDAlertModel } from 'qv_design_ui';
 import {
   DeviceSwitchType,
+  hasEntryId,
   kaltoPlugin,
   Logger,
   QvMosaicPlugin,
@@ -104,6 +105,11 @@ export class DeviceSecurityRowModel {
 
   async changePrivateStatus(): Promise<void> {
     const m = this.resourceModel;
+    // a camera without its id is not switched: the host would be asked to switch resource ""
+    if (!hasEntryId(m.dataId)) {
+      msgUi().toast(S.current.exit_share_fail);
+      return;
+    }
     const status = privacyOn(m) ? 0 : 1;
     this.isSwitchLoading = true;
     let ok = false;

@@ -11,12 +11,13 @@ import {
   useDesignUnit,
 } from 'qv_design_ui';
 import {
+  hasEntryId,
   NavigatorUtil,
   PageUtils,
   QvImage,
   QvImages,
   qvColorVar,
-  recordRowKey,
+  recordRowKeys,
   ThemeUtils,
   TransitionAppBar,
   transitionProgress,
@@ -126,7 +127,18 @@ function Header({ securityType }: { securityType: number }) {
   );
 }
 
+/** A camera is named by its home and its id, a home by its id; a row without them has none. */
+function securityRowId(r: ItemDataWrapper): string | undefined {
+  const group = r.groupData.groupId;
+  if (!hasEntryId(group)) return undefined;
+  if (!r.resourceModel) return `g${group}`;
+  const id = r.resourceModel.dataId;
+  return hasEntryId(id) ? `r${group}/${id}` : undefined;
+}
+
 export function DeviceList({ rows, securityType }: { rows: ItemDataWrapper[]; securityType: number }) {
+  // a row without its ids, or one that repeats a row before it, is keyed by its place
+  const keys = recordRowKeys(rows, securityRowId);
   return (
     <div
       className={styles.list}
@@ -137,12 +149,7 @@ export function DeviceList({ rows, securityType }: { rows: ItemDataWrapper[]; se
       <QDVirtualList
         count={rows.length}
         estimateSize={(i) => (rows[i]?.resourceModel ? ROW_HEIGHT : GROUP_HEIGHT)}
-        getItemKey={(i) => {
-          const r = rows[i];
-          // a camera by its home and its id, a home by its id; either by its place when it lacks the id
-          const group = recordRowKey(r.groupData.groupId, i);
-          return r.resourceModel ? `r${group}${recordRowKey(r.resourceModel.dataId, i)}` : `g${group}`;
-        }}
+        getItemKey={(i) => keys[i] ?? `@${i}`}
         testId="security-rows"
         renderItem={(i) => {
           const r = rows[i];

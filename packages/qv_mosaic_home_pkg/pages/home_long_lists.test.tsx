@@ -62,4 +62,23 @@ describe("the security page's rows when the host sends homes or cameras without 
     expect(screen.getAllByTestId('security-row')).toHaveLength(3);
     expect(errors.mock.calls.filter((c) => String(c[0]).includes('same key'))).toEqual([]);
   });
+
+  it('two homes of one groupId, and two cameras of one dataId in a home, are rows of their own', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const home = { groupId: 101, displayName: 'Berger Home' } as ItemDataWrapper['groupData'];
+    const camera = (name: string) => ({
+      groupData: home,
+      resourceModel: new ResourceModel({ dataId: 'C1', deviceSerial: 'C1', name }),
+    });
+    const rows: ItemDataWrapper[] = [
+      { groupData: home },
+      camera('Porch'),
+      camera('Porch again'),
+      { groupData: home },
+    ];
+    render(<DeviceList rows={rows} securityType={1} />);
+    await act(() => flushBridge());
+    expect(screen.getAllByTestId('security-row')).toHaveLength(2);
+    expect(errors.mock.calls.filter((c) => String(c[0]).includes('same key'))).toEqual([]);
+  });
 });

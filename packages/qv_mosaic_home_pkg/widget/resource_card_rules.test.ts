@@ -131,18 +131,38 @@ const called = (method: string) => h.host.calls.filter((c) => c.method === metho
 describe('what a card asks of the host', () => {
   it('a confirmed switch reports its code; a refused one says "Operation failed."', async () => {
     const kettle = m({ dataId: 'P100', deviceTypeValue: 6 });
-    expect(await switchResourceState(kettle, false)).toBe(true);
+    expect(await switchResourceState(kettle, false, [kettle])).toBe(true);
     expect(called('Report.userAction').at(-1)?.args).toEqual({ userActionKey: 10500153 });
     homeHostOf(h.host).failingSwitch.add('P101');
-    expect(await switchResourceState(m({ dataId: 'P101', deviceTypeValue: 6 }), false)).toBe(false);
+    const heater = m({ dataId: 'P101', deviceTypeValue: 6 });
+    expect(await switchResourceState(heater, false, [kettle, heater])).toBe(false);
     expect(shown).toEqual(['Operation failed.']);
     expect(called('hideLoading')).toHaveLength(2);
   });
 
   it('stopping an alarm: once it stops, the next stop is refused', async () => {
-    expect(await stopWhistle(m({ dataId: 'S900' }))).toBe(true);
-    expect(await stopWhistle(m({ dataId: 'S900' }))).toBe(false);
+    const siren = m({ dataId: 'S900' });
+    expect(await stopWhistle(siren, [siren])).toBe(true);
+    expect(await stopWhistle(siren, [siren])).toBe(false);
     expect(shown).toEqual(['Operation failed.']);
+  });
+
+  it.each([
+    ['no dataId', undefined],
+    ['an empty dataId', ''],
+    ['a dataId another card of the section holds', 'P100'],
+  ])('a card of %s asks the host nothing and says "Operation failed."', async (_n, dataId) => {
+    const kettle = m({ dataId: 'P100', deviceTypeValue: 6 });
+    const card = m({ dataId, deviceTypeValue: 6 });
+    const section = [kettle, card];
+    expect(await switchResourceState(card, false, section)).toBe(false);
+    expect(await stopWhistle(card, section)).toBe(false);
+    expect([called('Home.changeResourceState'), called('Home.stopWhistle'), called('showLoading')]).toEqual([
+      [],
+      [],
+      [],
+    ]);
+    expect(shown).toEqual(['Operation failed.', 'Operation failed.']);
   });
 
   it('the setting page remembers the section to reload on return, with the section tap code', async () => {

@@ -1,6 +1,7 @@
 // What a resource card decides apart from its view: colours (the host's card colours or the card's own),
 // the state line, whether it offers a switch or an alarm stop, the tap codes, and the switch and stop
-// requests whose answer the host gives.
+// requests whose answer the host gives. A switch or a stop names its device by the card's `dataId`, and
+// only when no other card of its section holds it: otherwise it asks nothing and says it failed.
 import { argbToCss } from 'qv_design_ui';
 import {
   ColorUtils,
@@ -8,6 +9,7 @@ import {
   kaltoReportPlugin,
   qdModalPlugin,
   qvColorVar,
+  recordWriteId,
   S,
 } from 'qv_framework_package';
 import { msgUi } from 'qv_message_pkg';
@@ -112,20 +114,38 @@ export function jumpResourceSetting(m: ResourceModel, overviewType: number): voi
   kaltoPlugin.jumpResourceSetting(m.dataId ?? '', m.isCustomTagItem ?? false);
 }
 
-/** Switches a plug or a light; true when the host did. A refusal says so and changes nothing. */
-export async function switchResourceState(m: ResourceModel, state: boolean): Promise<boolean> {
+/** The host's id of the card's device among the cards of its section, or undefined (the failure shown). */
+function cardWriteId(m: ResourceModel, section: Iterable<ResourceModel>): string | undefined {
+  const id = recordWriteId(m, section, (r) => r.dataId);
+  if (id === undefined) msgUi().toast(S.current.accept_fail);
+  return id;
+}
+
+/**
+ * Switches a plug or a light of a section's cards; true when the host did. A refusal says so and changes
+ * nothing, and so does a card without an id of its own.
+ */
+export async function switchResourceState(
+  m: ResourceModel,
+  state: boolean,
+  section: Iterable<ResourceModel>,
+): Promise<boolean> {
   const code = switchCode(m.deviceTypeValue);
   if (code !== undefined) void kaltoReportPlugin.reportUserAction(code);
+  const id = cardWriteId(m, section);
+  if (id === undefined) return false;
   await qdModalPlugin.showLoading('').catch(() => undefined);
-  const ok = await homePlugin.changeResourceState(m.dataId ?? '', m.isCustomTagItem ?? false, state);
+  const ok = await homePlugin.changeResourceState(id, m.isCustomTagItem ?? false, state);
   await qdModalPlugin.hideLoading().catch(() => undefined);
   if (!ok) msgUi().toast(S.current.accept_fail);
   return ok;
 }
 
-export async function stopWhistle(m: ResourceModel): Promise<boolean> {
+export async function stopWhistle(m: ResourceModel, section: Iterable<ResourceModel>): Promise<boolean> {
+  const id = cardWriteId(m, section);
+  if (id === undefined) return false;
   await qdModalPlugin.showLoading('').catch(() => undefined);
-  const ok = await homePlugin.stopWhistle(m.dataId ?? '');
+  const ok = await homePlugin.stopWhistle(id);
   await qdModalPlugin.hideLoading().catch(() => undefined);
   if (!ok) msgUi().toast(S.current.accept_fail);
   return ok;

@@ -170,8 +170,14 @@ export function SmartDeviceSmallCardWidget({
   resourceModel: m,
   overviewType,
   electricityText,
+  section,
   onSwitchSuccess,
-}: CardProps & { electricityText?: string; onSwitchSuccess: () => void }) {
+}: CardProps & {
+  electricityText?: string;
+  /** The cards of the card's section, among which its switch and stop name its device. */
+  section: readonly ResourceModel[];
+  onSwitchSuccess: () => void;
+}) {
   // What the section hands the card now: a card drawn again after a new energy reply shows that figure.
   const [busy, setBusy] = useState(false);
   const option = optionButton(m);
@@ -205,7 +211,7 @@ export function SmartDeviceSmallCardWidget({
                   testId="resource-switch"
                   onChanged={async (v) => {
                     setBusy(true);
-                    const ok = await switchResourceState(m, v);
+                    const ok = await switchResourceState(m, v, section);
                     setBusy(false);
                     if (ok) onSwitchSuccess();
                   }}
@@ -220,7 +226,7 @@ export function SmartDeviceSmallCardWidget({
                 style={{ color: '#ff5c5c' }}
                 onClick={(e) => {
                   e.stopPropagation();
-                  void stopWhistle(m);
+                  void stopWhistle(m, section);
                 }}
               >
                 <HomePicture path={HomeAssets.alarmStop} size={30} />

@@ -21,7 +21,7 @@ import {
   QvRefreshController,
   QvRefreshList,
   qvColorVar,
-  recordRowKey,
+  recordRowKeys,
   useAppLifecycle,
   useS,
 } from 'qv_framework_package';
@@ -108,6 +108,7 @@ export const TabRow = observer(function TabRow({
   const refs = useRef<(HTMLSpanElement | null)[]>([]);
   const [bar, setBar] = useState<{ left: number; width: number } | null>(null);
   const tabs = vm.listModels;
+  const keys = recordRowKeys(tabs, (t) => t.group.groupId);
   // The indicator stands in the row's own coordinates, as the label's offset in it would put it; the
   // label is measured each time it is drawn, since the tabs around it are placed once measured.
   const place = (label: HTMLSpanElement) => {
@@ -134,7 +135,7 @@ export const TabRow = observer(function TabRow({
         height={TAB_HEIGHT}
         count={tabs.length}
         estimateSize={() => TAB_ESTIMATE}
-        getItemKey={(i) => recordRowKey(tabs[i]?.group.groupId, i)}
+        getItemKey={(i) => keys[i] ?? `@${i}`}
         testId="scene-tabs"
         renderItem={(i) => {
           const t = tabs[i];

@@ -4,7 +4,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { fakeListLayout, mountedRows } from 'dev_host/fake_layout';
 import { runInAction } from 'mobx';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QVAiActionModel } from '../model/scene_replies';
 import { type QVAIListModel, QVIntelligentViewModel } from '../viewModel/intelligent_view_models';
 import { RunResultDialog } from '../widget/scene_cards';
@@ -62,5 +62,33 @@ describe('10,000 entries: only the entries near the screen are mounted', () => {
     const drawn = row === 'tab' ? screen.getAllByRole('tab') : screen.getAllByTestId(row);
     expect(drawn.length).toBeGreaterThan(0);
     expect(mounted).toBeLessThan(20);
+  });
+});
+
+describe('home groups of one id, or without one', () => {
+  it('are tabs of their own', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const group = (groupId: number | undefined, name: string) =>
+      ({
+        isAll: false,
+        group: { groupId, name },
+        manualList: [],
+        autoList: [],
+        tempList: [],
+      }) as unknown as QVAIListModel;
+    runInAction(() => {
+      QVIntelligentViewModel.instance.listModels = [
+        group(0, 'All'),
+        group(101, 'Berger Home'),
+        group(101, 'Berger Home again'),
+        group(undefined, 'Cabin'),
+        group(undefined, 'Boat'),
+      ];
+    });
+    render(<TabRow selected={0} select={() => undefined} />);
+    await act(async () => undefined);
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
+    expect(errors.mock.calls.filter((c) => String(c[0]).includes('same key'))).toEqual([]);
+    errors.mockRestore();
   });
 });

@@ -68,7 +68,7 @@ describe('the full automation list', () => {
     expect(await b.setTop(fifth)).toBe(false);
   });
 
-  it('a refused set-as-top says "Operation failed."; a rule without id is never sent', async () => {
+  it('a refused set-as-top says "Operation failed."; a rule without an id of its own is never sent', async () => {
     const told: string[] = [];
     const b = new SceneListBloc('auto', (t) => told.push(t));
     await b.refresh();
@@ -79,6 +79,11 @@ describe('the full automation list', () => {
     const before = sent();
     expect(await b.setTop(Object.assign(b.state$.value.rows[1], { ruleId: undefined }))).toBe(false);
     expect(sent()).toBe(before);
+    // nor is one whose id another rule of the list repeats; each says it failed
+    const twin = Object.assign(b.state$.value.rows[3], { ruleId: b.state$.value.rows[2].ruleId });
+    expect(await b.setTop(twin)).toBe(false);
+    expect(sent()).toBe(before);
+    expect(told).toEqual(['Operation failed.', 'Operation failed.', 'Operation failed.']);
   });
 });
 

@@ -2,7 +2,7 @@
 // and the host's edits. A refresh supersedes loads still running, so rows never double.
 
 import { QDSheetActionButton, QDSheetModel } from 'qv_design_ui';
-import { orNeutral, PageBloc, qdModalPlugin, S, showToast } from 'qv_framework_package';
+import { orNeutral, PageBloc, qdModalPlugin, recordWriteId, S, showToast } from 'qv_framework_package';
 import { IntelligentHttpClient, LIST_PAGE_SIZE } from '../dao/intelligent_http_client';
 import type { QVAiAutoModel, QVAiManualModel } from '../model/scene_rules';
 import {
@@ -144,9 +144,15 @@ export class SceneListBloc extends PageBloc {
       ),
       null,
     );
-    if (answer?.key !== '1' || rule.ruleId === undefined) return false;
+    if (answer?.key !== '1') return false;
+    // a rule without an id of its own in the list is not sent: it would put another rule on top, or none
+    const id = recordWriteId(rule, this.state$.value.rows, (r) => r.ruleId);
+    if (id === undefined) {
+      this.toast(S.current.accept_fail);
+      return false;
+    }
     void qdModalPlugin.showLoading('');
-    const ok = await IntelligentHttpClient.instance.setAiSceneTop(String(rule.ruleId)).catch(() => false);
+    const ok = await IntelligentHttpClient.instance.setAiSceneTop(String(id)).catch(() => false);
     void qdModalPlugin.hideLoading();
     // A refused set-as-top says so instead of leaving the order silently as it was.
     if (!ok) this.toast(S.current.accept_fail);

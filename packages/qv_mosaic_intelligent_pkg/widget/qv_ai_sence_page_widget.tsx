@@ -19,6 +19,7 @@ import {
   QvImages,
   qdModalPlugin,
   qvColorVar,
+  recordRowKeys,
   S,
   showToast,
   useNavigator,
@@ -185,8 +186,14 @@ export const QVAISencePageWidget = observer(function QVAISencePageWidget({
           <div className={styles.sectionTip} style={{ color: qvColorVar.textSecondary }}>
             {s.intelligent_manual_selected_tips}
           </div>
-          {model.manualList.slice(0, TAB_MODES).map((m, i) => (
-            <QVManualCard key={`${m.ruleId}-${i}`} model={m} toast={toast} showResult={showResult} />
+          {recordRowKeys(model.manualList.slice(0, TAB_MODES), (m) => m.ruleId).map((key, i) => (
+            <QVManualCard
+              key={key}
+              model={model.manualList[i]}
+              list={model.manualList}
+              toast={toast}
+              showResult={showResult}
+            />
           ))}
           {showModesViewAll(model) ? (
             <ViewAllRow
@@ -204,8 +211,8 @@ export const QVAISencePageWidget = observer(function QVAISencePageWidget({
             {s.intelligent_auto_handle}
           </div>
           {model.isAll && vm.isShowLocalTips ? <LocalTipCard /> : null}
-          {model.autoList.slice(0, TAB_AUTOS).map((m, i) => (
-            <QVAutoCard key={`${m.ruleId}-${i}`} model={m} index={i} toast={toast} />
+          {recordRowKeys(model.autoList.slice(0, TAB_AUTOS), (m) => m.ruleId).map((key, i) => (
+            <QVAutoCard key={key} model={model.autoList[i]} list={model.autoList} index={i} toast={toast} />
           ))}
           {showAutosViewAll(model) ? (
             <ViewAllRow

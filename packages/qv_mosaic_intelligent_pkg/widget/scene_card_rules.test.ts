@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { cloudFaults } from 'dev_host/cloud/faults';
+import { cloudLog } from 'dev_host/cloud/handlers';
 import { resetSceneCloud } from 'dev_host/cloud/intelligent';
 import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -48,7 +49,7 @@ describe('switching and running', () => {
     if (fault) cloudFaults.arm({ path: IntelligentPaths.autoSwitch, fault });
     const toasts: string[] = [];
     const rule = new QVAiAutoModel({ ruleId: 501, ruleEnable: 1 });
-    await switchAuto(rule, false, (t) => toasts.push(t));
+    await switchAuto(rule, false, [rule], (t) => toasts.push(t));
     expect(rule.ruleEnable).toBe(enable);
     expect(toasts).toEqual(told);
   });
@@ -59,6 +60,7 @@ describe('switching and running', () => {
     const toasts: string[] = [];
     const outcome = await runManual(
       rule,
+      [rule],
       () => states.push(rule.modelStatus),
       (t) => toasts.push(t),
       (fn, ms) => {
@@ -104,7 +106,26 @@ describe('switching and running', () => {
   it('a tap while running does nothing', async () => {
     const rule = new QVAiManualModel({ ruleId: 601, modelStatus: RunState.running });
     const redraw = vi.fn();
-    expect(await runManual(rule, redraw, () => undefined)).toEqual({});
+    expect(await runManual(rule, [rule], redraw, () => undefined)).toEqual({});
     expect(redraw).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no ruleId', [undefined, 501]],
+    ['a ruleId another rule of the list repeats', [501, 501]],
+    ['a ruleId past 2^53', [2 ** 53, 501]],
+  ])('a rule of %s is neither switched nor run, and says "Operation failed."', async (_n, ids) => {
+    const autos = ids.map((ruleId) => new QVAiAutoModel({ ruleId, ruleEnable: 1 }));
+    const modes = ids.map((ruleId) => new QVAiManualModel({ ruleId, ruleName: 'Mode' }));
+    const toasts: string[] = [];
+    const redraw = vi.fn();
+    expect(await switchAuto(autos[0], false, autos, (t) => toasts.push(t))).toBe(false);
+    expect(await runManual(modes[0], modes, redraw, (t) => toasts.push(t))).toEqual({});
+    expect([autos[0].ruleEnable, modes[0].modelStatus, redraw.mock.calls.length]).toEqual([1, undefined, 0]);
+    expect(toasts).toEqual(['Operation failed.', 'Operation failed.']);
+    const sent = cloudLog.filter((e) =>
+      [IntelligentPaths.autoSwitch, IntelligentPaths.manualRun].some((p) => e.url.startsWith(p)),
+    );
+    expect(sent).toEqual([]);
   });
 });

@@ -1,6 +1,8 @@
 // The scene cards' rules apart from the views: the icon of a rule, the switch of an automation and the
-// run of a mode with its result states (the mark returns to idle after 1 s).
-import { S } from 'qv_framework_package';
+// run of a mode with its result states (the mark returns to idle after 1 s). A switch or a run names its
+// rule by its `ruleId`, and only when no other card of its list holds it: otherwise nothing is sent and
+// the card says it failed.
+import { recordWriteId, S } from 'qv_framework_package';
 import { IntelligentHttpClient } from '../dao/intelligent_http_client';
 import type { QVAiActionModel } from '../model/scene_replies';
 import type { QVAiAutoModel, QVAiManualModel } from '../model/scene_rules';
@@ -48,14 +50,25 @@ export function openEditor(rule: QVAiAutoModel | QVAiManualModel, auto: boolean)
   );
 }
 
-/** Switches an automation; the record changes only when the cloud agreed. */
+/** The id a write names the rule by among the rules of its list; undefined when it has none of its own. */
+export function ruleWriteId<T extends { ruleId?: number }>(rule: T, list: Iterable<T>): number | undefined {
+  return recordWriteId(rule, list, (r) => r.ruleId);
+}
+
+/** Switches an automation of `list`; the record changes only when the cloud agreed. */
 export async function switchAuto(
   rule: QVAiAutoModel,
   on: boolean,
+  list: Iterable<QVAiAutoModel>,
   toast: (t: string) => void,
 ): Promise<boolean> {
+  const id = ruleWriteId(rule, list);
+  if (id === undefined) {
+    toast(S.current.accept_fail);
+    return false;
+  }
   const ok = await IntelligentHttpClient.instance
-    .changeAutoSwitchRequest(String(rule.ruleId ?? ''), on ? 1 : 0)
+    .changeAutoSwitchRequest(String(id), on ? 1 : 0)
     .catch(() => false);
   if (ok) rule.ruleEnable = on ? 1 : 0;
   // A refused switch says so instead of only jumping back.
@@ -74,16 +87,20 @@ export interface RunOutcome {
  */
 export async function runManual(
   rule: QVAiManualModel,
+  list: Iterable<QVAiManualModel>,
   redraw: () => void,
   toast: (t: string) => void,
   schedule: (fn: () => void, ms: number) => void = (fn, ms) => void setTimeout(fn, ms),
 ): Promise<RunOutcome> {
   if (rule.modelStatus === RunState.running) return {};
+  const id = ruleWriteId(rule, list);
+  if (id === undefined) {
+    toast(S.current.accept_fail);
+    return {};
+  }
   rule.modelStatus = RunState.running;
   redraw();
-  const reply = await IntelligentHttpClient.instance
-    .manualActionRequest(String(rule.ruleId ?? ''))
-    .catch(() => null);
+  const reply = await IntelligentHttpClient.instance.manualActionRequest(String(id)).catch(() => null);
   const mark = (state: number) => {
     rule.modelStatus = state;
     redraw();
@@ -104,7 +121,7 @@ export async function runManual(
   const r = reply.executionResultVo ?? null;
   if (r) {
     r.name = rule.ruleName;
-    r.ruleId = String(rule.ruleId ?? '');
+    r.ruleId = String(id);
   }
   if (rule.displaySwitch === 1) {
     rule.modelStatus = RunState.idle;

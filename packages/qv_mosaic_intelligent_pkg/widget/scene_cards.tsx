@@ -112,11 +112,14 @@ function RuleTexts({ rule }: { rule: QVAiAutoModel | QVAiManualModel }) {
 
 export function QVAutoCard({
   model,
+  list,
   index,
   onLongPress,
   toast,
 }: {
   model: QVAiAutoModel;
+  /** The automations the card is listed among, by which its switch names its rule. */
+  list: readonly QVAiAutoModel[];
   index: number;
   onLongPress?: (m: QVAiAutoModel) => void;
   toast: (t: string) => void;
@@ -154,7 +157,7 @@ export function QVAutoCard({
           label={model.ruleName ?? ''}
           onChanged={async (v) => {
             setSwitchLoading(true);
-            await switchAuto(model, v, toast);
+            await switchAuto(model, v, list, toast);
             setSwitchLoading(false);
             redraw((n) => n + 1);
           }}
@@ -190,11 +193,14 @@ function RunMark({ status }: { status: number | undefined }) {
 
 export const QVManualCard = observer(function QVManualCard({
   model,
+  list,
   onLongPress,
   toast,
   showResult,
 }: {
   model: QVAiManualModel;
+  /** The modes the card is listed among, by which its run names its rule. */
+  list: readonly QVAiManualModel[];
   onLongPress?: (m: QVAiManualModel) => void;
   toast: (t: string) => void;
   showResult: (r: QVAiActionModel | null) => void;
@@ -227,7 +233,7 @@ export const QVManualCard = observer(function QVManualCard({
         aria-label={model.ruleName ?? ''}
         onClick={async (e) => {
           e.stopPropagation();
-          const outcome = await runManual(model, () => redraw((n) => n + 1), toast);
+          const outcome = await runManual(model, list, () => redraw((n) => n + 1), toast);
           if ('dialog' in outcome) showResult(outcome.dialog ?? null);
         }}
       >

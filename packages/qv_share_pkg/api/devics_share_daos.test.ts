@@ -98,6 +98,10 @@ describe('each call sends its request', () => {
       -1,
     ],
     ['apply without a code id', async () => (await D.applyQr(''))?.meta?.code, -1],
+    ['quit with an empty camera id', async () => D.quitShare([12, '']), false],
+    ['refuse with a camera id past 2^53', async () => D.refuseShare([2 ** 53]), false],
+    ['end a set share of an empty holder id', async () => D.cancelSetShare(11, ['']), false],
+    ['cancel of a camera id past 2^53', async () => D.cancelResourceShare(2 ** 53), false],
   ])('%s sends nothing (never "null" in a path) and yields the failure value', async (_n, call, expected) => {
     expect(await call()).toBe(expected);
     expect(cloudLog).toHaveLength(0);

@@ -2,7 +2,7 @@
 // matches too. Every value a path or query carries (serials, channel indexes, ids, the account and remark
 // the user typed, the id lists) is percent-encoded, and a path whose id is missing is null, so no request
 // goes out with "null" in it.
-import { fillPath, type PathValue, relativePath, withQuery } from 'qv_framework_package';
+import { fillPath, hasEntryId, type PathValue, relativePath, withQuery } from 'qv_framework_package';
 import type { ShareId } from '../models/share_json';
 
 /** Entries of a page of every paged share list. */
@@ -65,7 +65,9 @@ export const ShareCode = {
 type Value = PathValue | boolean | null | undefined;
 type Query = ReadonlyArray<readonly [string, Value]>;
 
-const missing = (v: Value) => v === null || v === undefined;
+/** No value, or a number no id or count can be (a fraction, or past 2^53 where JSON rounded it). */
+const missing = (v: Value) =>
+  v === null || v === undefined || (typeof v === 'number' && !Number.isSafeInteger(v));
 
 /** The filled pattern with its query; null when a value is missing (an empty path segment counts as missing). */
 function path(pattern: string, values: Record<string, Value> = {}, query: Query = []): string | null {
@@ -81,9 +83,9 @@ function path(pattern: string, values: Record<string, Value> = {}, query: Query 
 /** The same, sent relative to the base address as the cloud's clients do for these endpoints. */
 const relative = (p: string | null) => (p === null ? null : relativePath(p));
 
-/** The list's text form, "[12, 13]"; null when an id is missing. */
+/** The list's text form, "[12, 13]"; null when an id is missing, empty or a number past 2^53. */
 export function idListText(ids: readonly (ShareId | null | undefined)[] | null | undefined): string | null {
-  if (!ids || ids.some((v) => v === null || v === undefined)) return null;
+  if (!ids || ids.some((v) => !hasEntryId(v))) return null;
   return `[${ids.join(', ')}]`;
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SharedDeviceInfo, SharedSetInfo } from '../models/shared_models';
 import {
-  batchBody,
+  batchPlan,
   headerState,
   remainingRows,
   resetSelection,
@@ -60,25 +60,75 @@ describe('batch end of sharing', () => {
     expect(selectionOf(rows)).toEqual({ any: false, all: false });
     selectAll(rows, true);
     expect(selectionOf(rows)).toEqual({ any: true, all: true });
-    const body = batchBody(rows);
-    expect([body.resources.map((r) => `${r.subSerial}/${r.localIndex}`), body.tagIds]).toEqual([
+    const { body, unnamed } = batchPlan(rows);
+    expect([body.resources.map((r) => `${r.subSerial}/${r.localIndex}`), body.tagIds, unnamed]).toEqual([
       ['N/1', 'N/2', 'C/1'],
       [5],
+      0,
     ]);
-    expect(
-      batchBody([
+  });
+
+  it.each([
+    [
+      'a channel without its index or its serial',
+      [
         device('X', [
           ['X', null],
           ['', '2'],
         ]),
-      ]).resources,
-    ).toEqual([]);
+      ],
+      2,
+    ],
+    [
+      'two channels of one serial and index',
+      [
+        device('N', [
+          ['N', '1'],
+          ['N', '1'],
+        ]),
+      ],
+      2,
+    ],
+    [
+      'a channel whose serial and index another device lists too',
+      [device('N', [true]), device('M', [['N', '1']])],
+      2,
+    ],
+    ['two sets of one id', [set(5, true), set(5, false)], 1],
+    [
+      'a set without its id',
+      [{ ...set(5, true), sharedSet: new SharedSetInfo().fromJson({ isSelected: true }) } as SharedRow],
+      1,
+    ],
+  ])('%s: not named, and a confirmed end leaves it', (_n, rows, unnamed) => {
+    const plan = batchPlan(rows);
+    expect([plan.body.resources, plan.body.tagIds, plan.ended.size, plan.unnamed]).toEqual([
+      [],
+      [],
+      0,
+      unnamed,
+    ]);
+    expect(remainingRows(rows, plan.ended)).toEqual(rows);
   });
 
-  it('after an end the unselected sets and channels stay, a device with none left goes', () => {
-    const rows = [device('N', [true, false]), set(5, true), set(6, false), device('C', [true])];
-    const left = remainingRows(rows);
-    expect(left.map((r) => (r.isSet ? r.sharedSet.tagId : r.sharedDevice.subSerial))).toEqual(['N', 6]);
+  it('after an end the sets and channels it named are gone, a device with none left goes', () => {
+    // N's second channel and set 6 are not selected; C/1 is selected twice over, so the end cannot name it
+    const rows = [
+      device('N', [true, false]),
+      set(5, true),
+      set(6, false),
+      device('C', [true]),
+      device('D', [['C', '1']]),
+    ];
+    const plan = batchPlan(rows);
+    expect(plan.unnamed).toBe(2);
+    const left = remainingRows(rows, plan.ended);
+    expect(left.map((r) => (r.isSet ? r.sharedSet.tagId : r.sharedDevice.subSerial))).toEqual([
+      'N',
+      6,
+      'C',
+      'D',
+    ]);
     expect(left[0].isSet ? null : left[0].sharedDevice.resources?.map((c) => c.localIndex)).toEqual(['2']);
   });
 });

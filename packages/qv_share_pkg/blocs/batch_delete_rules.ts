@@ -1,6 +1,14 @@
 // The rules of the batch end of sharing. The page works on the Shared tab's own row objects: sets and
-// channels carry the selection, devices their expansion; a device stands for its channels.
-import { BatchDeleteShareBody, BatchDeleteShareBodyResourceInfo } from '../models/shared_models';
+// channels carry the selection, devices their expansion; a device stands for its channels. The end names
+// a set by its id and a channel by its serial and index, each only when no other row of the page holds
+// them: a set or channel without them, or of ones another row repeats, is not sent and stays.
+import { recordWriteIds } from 'qv_framework_package';
+import {
+  BatchDeleteShareBody,
+  BatchDeleteShareBodyResourceInfo,
+  type SharedDeviceResourceInfo,
+  type SharedSetInfo,
+} from '../models/shared_models';
 import type { SharedDeviceInfoModel } from './shared_devices_list_bloc';
 
 export type SharedRow = Extract<SharedDeviceInfoModel, { isShared: true }>;
@@ -71,35 +79,58 @@ export function selectAll(rows: readonly SharedRow[], selected: boolean): void {
   }
 }
 
-/** The body of the selected sets and channels (a channel needs its serial and index). */
-export function batchBody(rows: readonly SharedDeviceInfoModel[]): BatchDeleteShareBody {
-  const body = new BatchDeleteShareBody();
-  for (const row of sharedRows(rows)) {
-    if (row.isSet) {
-      if (row.sharedSet.isSelected && row.sharedSet.tagId !== null && row.sharedSet.tagId !== undefined)
-        body.tagIds.push(row.sharedSet.tagId);
-      continue;
-    }
-    for (const c of channelsOf(row)) {
-      if (!c.isSelected || !c.subSerial || !c.localIndex) continue;
-      const info = new BatchDeleteShareBodyResourceInfo();
-      info.subSerial = c.subSerial;
-      info.localIndex = c.localIndex;
-      body.resources.push(info);
-    }
-  }
-  return body;
+/** A channel is named by its serial and its index, both there. */
+export const channelId = (c: SharedDeviceResourceInfo) =>
+  c.subSerial && c.localIndex ? `${c.subSerial}/${c.localIndex}` : undefined;
+
+export interface BatchPlan {
+  /** The sets and channels the body names. */
+  body: BatchDeleteShareBody;
+  /** Those rows: a confirmed end takes them, and only them, away. */
+  ended: ReadonlySet<SharedSetInfo | SharedDeviceResourceInfo>;
+  /** How many selected sets and channels the body cannot name. */
+  unnamed: number;
 }
 
-/** What stays after a successful end: unselected sets, and devices with their unselected channels. */
-export function remainingRows(rows: readonly SharedRow[]): SharedRow[] {
+/** What the end sends for the selected sets and channels, and which of them it names. */
+export function batchPlan(rows: readonly SharedDeviceInfoModel[]): BatchPlan {
+  const shared = sharedRows(rows);
+  const sets = shared.flatMap((r) => (r.isSet ? [r.sharedSet] : []));
+  const channels = shared.flatMap(channelsOf);
+  const setIds = recordWriteIds(
+    sets.filter((s) => s.isSelected),
+    sets,
+    (s) => s.tagId,
+  );
+  const channelIds = recordWriteIds(
+    channels.filter((c) => c.isSelected),
+    channels,
+    channelId,
+  );
+  const body = new BatchDeleteShareBody();
+  body.tagIds = setIds.named.map((n) => n.id);
+  body.resources = channelIds.named.map(({ record }) => {
+    const info = new BatchDeleteShareBodyResourceInfo();
+    info.subSerial = record.subSerial;
+    info.localIndex = record.localIndex;
+    return info;
+  });
+  const ended = new Set<SharedSetInfo | SharedDeviceResourceInfo>([
+    ...setIds.named.map((n) => n.record),
+    ...channelIds.named.map((n) => n.record),
+  ]);
+  return { body, ended, unnamed: setIds.unnamed.length + channelIds.unnamed.length };
+}
+
+/** What stays after a confirmed end: every set and channel it did not name, and the devices holding them. */
+export function remainingRows(rows: readonly SharedRow[], ended: BatchPlan['ended']): SharedRow[] {
   const out: SharedRow[] = [];
   for (const row of rows) {
     if (row.isSet) {
-      if (!row.sharedSet.isSelected) out.push(row);
+      if (!ended.has(row.sharedSet)) out.push(row);
       continue;
     }
-    const left = channelsOf(row).filter((c) => !c.isSelected);
+    const left = channelsOf(row).filter((c) => !ended.has(c));
     if (left.length === 0) continue;
     row.sharedDevice.resources = left;
     out.push(row);

@@ -1,9 +1,13 @@
 // @vitest-environment node
 // The invite page's calling code: the login area's, or 1; a phone account is checked and shared with it.
+// A recent contact is deleted by an id of its own, or not at all.
 
 import { fixtures } from 'dev_host';
+import { cloudLog } from 'dev_host/cloud/handlers';
+import type { Contact } from 'dev_host/cloud/share_records';
+import { shareCloud } from 'dev_host/cloud/share_state';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ACCOUNT_CHECK_PATH } from '../api/share_apis';
+import { ACCOUNT_CHECK_PATH, FRIEND_LIST_PATH } from '../api/share_apis';
 import { AccountType, DeviceSharePageBloc, type InviteEffects } from './device_share_page_bloc';
 import { shareTestHooks } from './share_test_kit';
 
@@ -77,6 +81,68 @@ describe('the calling code of a phone account', () => {
     expect(picked).toEqual(
       code === 49 ? [{ account: `${code}15233334444`, accountType: AccountType.phone }] : [],
     );
+    bloc.dispose();
+  });
+});
+
+describe('deleting a recent contact', () => {
+  const contact = (linkmanId: string | undefined, email: string) =>
+    ({ linkmanId, email, mobile: null, linkmanRemark: null }) as unknown as Contact;
+  /** Ann of her own id, Ben without one, Cy of an empty one, Di and Ed of one id, Fay of id "c5". */
+  async function opened() {
+    shareCloud.contacts = [
+      contact('lm1', 'ann@example.com'),
+      contact(undefined, 'ben@example.com'),
+      contact('', 'cy@example.com'),
+      contact('lm4', 'di@example.com'),
+      contact('lm4', 'ed@example.com'),
+      contact('c5', 'fay@example.com'),
+    ];
+    const toasts: string[] = [];
+    const asked: boolean[] = [];
+    const fx: InviteEffects = {
+      ...effects().fx,
+      toast: (t) => void toasts.push(t),
+      confirmDelete: async (all) => {
+        asked.push(all);
+        return true;
+      },
+    };
+    const bloc = new DeviceSharePageBloc(
+      { deviceSerial: '', localIndex: '', customSetTag: 0, chooseDevices: false, fromNative: false },
+      fx,
+    );
+    await bloc.init();
+    return { bloc, toasts, asked };
+  }
+  const deletes = () => cloudLog.filter((e) => e.method === 'DELETE' && e.url.includes(FRIEND_LIST_PATH));
+  const emails = (bloc: DeviceSharePageBloc) => bloc.value.contacts.map((c) => c.email);
+
+  it.each([
+    ['without a linkmanId', 1],
+    ['of an empty linkmanId', 2],
+    ['of a linkmanId another contact repeats', 4],
+  ])('a contact %s: nothing is asked or sent, and the delete fails', async (_n, at) => {
+    const { bloc, toasts, asked } = await opened();
+    await bloc.deleteContacts(at);
+    expect([deletes(), asked, toasts]).toEqual([[], [], ['Operation failed.']]);
+    expect(emails(bloc)).toHaveLength(6);
+    bloc.dispose();
+  });
+
+  it('a contact of its own id goes by it, and only its row leaves', async () => {
+    const { bloc, toasts } = await opened();
+    await bloc.deleteContacts(5);
+    expect(deletes().map((e) => e.body)).toEqual([{ deleteAll: false, linkmanIds: ['c5'] }]);
+    expect(toasts).toEqual([]);
+    expect(emails(bloc)).toEqual([
+      'ann@example.com',
+      'ben@example.com',
+      'cy@example.com',
+      'di@example.com',
+      'ed@example.com',
+    ]);
+    expect(shareCloud.contacts.map((c) => c.email)).toEqual(emails(bloc));
     bloc.dispose();
   });
 });

@@ -10,6 +10,7 @@ import {
   orNeutral,
   PageBloc,
   QvSpUtils,
+  recordWriteId,
   S,
 } from 'qv_framework_package';
 import { DevicsShareDaos } from '../api/devics_share_daos';
@@ -345,13 +346,24 @@ export class DeviceSharePageBloc extends PageBloc {
     this.set({ loading: false, nextEnabled: enabled });
   }
 
+  /**
+   * Deletes every contact (`index` null) or the one at `index`. A contact goes only by a `linkmanId` that
+   * no other contact of the list holds: one without it (it was sent as "") or of a repeated one is not
+   * asked about, and the delete says it failed.
+   */
   async deleteContacts(index: number | null): Promise<void> {
     const all = index === null;
     void kaltoReportPlugin.reportUserAction(all ? InviteAction.deleteAll : InviteAction.deleteOne);
+    const contact = all ? undefined : this.value.contacts[index];
+    const id = contact && recordWriteId(contact, this.value.contacts, (c) => c.linkmanId);
+    if (!all && id === undefined) {
+      this.fx.toast(S.current.cancel_share_fail);
+      return;
+    }
     if (!(await this.fx.confirmDelete(all))) return;
     const body = new DeleteShareFriendList();
     body.deleteAll = all;
-    body.linkmanIds = all ? [''] : [this.value.contacts[index]?.linkmanId ?? ''];
+    body.linkmanIds = [id ?? ''];
     this.set({ loading: true });
     const ok = await DevicsShareDaos.deleteFriend(body);
     this.set({ loading: false });
@@ -359,7 +371,8 @@ export class DeviceSharePageBloc extends PageBloc {
       this.fx.toast(S.current.cancel_share_fail);
       return;
     }
-    const contacts = all ? [] : this.value.contacts.filter((_c, i) => i !== index);
+    // the row deleted, wherever a page loaded meanwhile put it
+    const contacts = all ? [] : this.value.contacts.filter((c) => c !== contact);
     this.set({ contacts });
   }
 }

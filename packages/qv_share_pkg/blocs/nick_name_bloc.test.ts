@@ -94,6 +94,18 @@ describe('the nickname page', () => {
   });
 
   it.each([
+    ['no share id', undefined],
+    ['an empty share id', ''],
+    ['a share id past 2^53', 2 ** 53],
+  ])('a holder of %s is not saved, and nothing goes out', async (_n, userShareId) => {
+    const b = new NickNameBloc(Object.assign(helga(), { userShareId }), null);
+    b.type('Oma');
+    expect(await b.save()).toEqual({ kind: 'noShareId' });
+    expect(sentRemarks()).toEqual([]);
+    expect([b.value.text, b.value.saveEnabled, b.value.saving]).toEqual(['Oma', true, false]);
+  });
+
+  it.each([
     { name: 'a refusal', arm: () => Object.assign(helga(), { userShareId: 404 }) },
     {
       name: 'a failed request',

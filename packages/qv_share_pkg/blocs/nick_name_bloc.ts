@@ -1,6 +1,6 @@
 // The rules of the nickname page: the remark under which the owner sees one holder of a share (a device
 // share's or a set share's record). Save is offered once something was typed; the name is saved as typed.
-import { PageBloc } from 'qv_framework_package';
+import { hasEntryId, PageBloc } from 'qv_framework_package';
 import { DevicsShareDaos } from '../api/devics_share_daos';
 import type { ResourceShareUserInfo, ShareSetUserInfo } from '../models/shared_models';
 
@@ -17,8 +17,12 @@ export interface NickNameState {
   saving: boolean;
 }
 
-/** What Save came to: too short (nothing sent), saved (the page closes with the name), or refused. */
-export type NickNameSave = { kind: 'tooShort' } | { kind: 'saved'; name: string } | { kind: 'refused' };
+/**
+ * What Save came to: too short (nothing sent), no share id (nothing sent: the record has no id to name it
+ * by), saved (the page closes with the name), or refused.
+ */
+export type NickNameSave =
+  { kind: 'tooShort' } | { kind: 'noShareId' } | { kind: 'saved'; name: string } | { kind: 'refused' };
 
 export class NickNameBloc extends PageBloc {
   readonly state$;
@@ -65,7 +69,10 @@ export class NickNameBloc extends PageBloc {
   async save(): Promise<NickNameSave> {
     const name = this.value.typedName ?? '';
     if ([...name].length < REMARK_MIN) return { kind: 'tooShort' };
-    const userShareId = this.shareInfo?.userShareId ?? this.shareSetInfo?.userShareId ?? 0;
+    // a record without its share id was once saved as share 0
+    const userShareId = (this.shareInfo ?? this.shareSetInfo)?.userShareId;
+    if (userShareId === null || userShareId === undefined || !hasEntryId(userShareId))
+      return { kind: 'noShareId' };
     this.set({ saving: true });
     const ok = await DevicsShareDaos.editNickName(userShareId, name);
     this.set({ saving: false });

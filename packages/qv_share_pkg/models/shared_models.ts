@@ -1,6 +1,7 @@
 // Owner-side records: what the user shares (devices with their channels, and sets), who holds a share of a
 // resource or a set, and the body that ends several shares at once. Records no call uses are in
 // converter_only_models.ts.
+import { hasEntryId } from 'qv_framework_package';
 import { ShareWaitingAcceptResourceInfo } from './received_models';
 import { listOf, type Meta, type ShareId, ShareModel, type ShareSchema } from './share_json';
 
@@ -158,7 +159,7 @@ export class ResourceShareUserInfo extends ShareModel {
 }
 /** What tells one holder of a channel from another: the share's id; one without an id, all its fields. */
 export function holderIdentity(u: ResourceShareUserInfo): string {
-  return u.cameraId === null || u.cameraId === undefined ? JSON.stringify(u.toJson()) : `#${u.cameraId}`;
+  return hasEntryId(u.cameraId) ? `#${u.cameraId}` : JSON.stringify(u.toJson());
 }
 const RESOURCE_SHARE_USER_INFO: ShareSchema<ResourceShareUserInfo> = [
   ['cameraId', 'id'],
@@ -215,9 +216,7 @@ export class ShareSetUserInfo extends ShareModel {
 }
 /** What tells one holder of a set from another: the share's id; one without an id, all its fields. */
 export function setHolderIdentity(u: ShareSetUserInfo): string {
-  return u.tagShareId === null || u.tagShareId === undefined
-    ? JSON.stringify(u.toJson())
-    : `#${u.tagShareId}`;
+  return hasEntryId(u.tagShareId) ? `#${u.tagShareId}` : JSON.stringify(u.toJson());
 }
 const SHARE_SET_USER_INFO: ShareSchema<ShareSetUserInfo> = [
   ['tagShareId', 'id'],

@@ -10,6 +10,7 @@ import {
   QvImage,
   QvImages,
   QvPageFrame,
+  recordRowKeys,
   showQVToast,
   showQvDialog,
   showQvNotPromptDialog,
@@ -150,6 +151,8 @@ export function DeviceSharePage(props: DeviceSharePageProps) {
   const theme = useQvTheme();
   const { bloc, state, subTitle, back } = useDeviceSharePage(props);
   const showQr = props.customSetTag <= 0 && !props.chooseDevices;
+  // a contact without its id, or of an id another contact repeats, is keyed by its place
+  const contactKeys = recordRowKeys(state.contacts, (c) => c.linkmanId);
 
   const openQr = () => {
     void kaltoReportPlugin.reportUserAction(InviteAction.qrEntry);
@@ -229,7 +232,7 @@ export function DeviceSharePage(props: DeviceSharePageProps) {
             <QDVirtualList
               count={state.contacts.length}
               estimateSize={() => CONTACT_ESTIMATE}
-              getItemKey={(i) => state.contacts[i]?.linkmanId ?? `c${i}`}
+              getItemKey={(i) => contactKeys[i] ?? `@${i}`}
               testId="share-contacts"
               renderItem={(i) => {
                 const c = state.contacts[i];

@@ -41,6 +41,7 @@ export default function NickNamePage({
     if (state.saving) return;
     const outcome = await bloc.save();
     if (outcome.kind === 'tooShort') void showQVToast(null, s.unable_less_2_con);
+    else if (outcome.kind === 'noShareId') void showQVToast(null, s.save_fail);
     else if (outcome.kind === 'saved') {
       await hideKeyboard();
       nav?.pop(outcome.name);

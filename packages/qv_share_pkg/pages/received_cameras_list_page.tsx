@@ -8,7 +8,7 @@ import {
   QvImage,
   QvImages,
   QvPageFrame,
-  recordRowKey,
+  recordRowKeys,
   useNavigator,
   useQvTheme,
   useS,
@@ -27,6 +27,7 @@ export default function ReceivedCamerasListPage({ device }: { device: ShareAccep
   const theme = useQvTheme();
   const nav = useNavigator();
   const channels = device.resources ?? [];
+  const keys = recordRowKeys(channels, (c) => c.cameraId);
   const owner = channels[0]?.ownerAccount;
   return (
     <QvPageFrame keptData title="" onBack={() => nav?.pop()} testId="received-cameras-list-page">
@@ -40,7 +41,7 @@ export default function ReceivedCamerasListPage({ device }: { device: ShareAccep
             <QDVirtualList
               count={channels.length}
               estimateSize={() => ROW_ESTIMATE}
-              getItemKey={(i) => recordRowKey(channels[i]?.cameraId, i)}
+              getItemKey={(i) => keys[i] ?? `@${i}`}
               testId="received-camera-rows"
               renderItem={(i) => {
                 const c = channels[i];

@@ -8,7 +8,7 @@ import {
   QvImage,
   QvImages,
   QvPageFrame,
-  recordRowKey,
+  recordRowKeys,
   useNavigator,
   useQvTheme,
   useS,
@@ -51,6 +51,7 @@ export default function SelectCamerasPage({
   const changed = () => redraw((n) => n + 1);
   const count = cameras.filter((c) => c.selected).length;
   const all = cameras.length > 0 && count === cameras.length;
+  const keys = recordRowKeys(cameras, (c) => c.localIndex);
 
   const editPermissions = async (c: SelectCameraInfo) => {
     const r = await ShareNavigator.goPermissionSettingPage(nav, {
@@ -111,7 +112,7 @@ export default function SelectCamerasPage({
           <QDVirtualList
             count={cameras.length}
             estimateSize={() => ROW_ESTIMATE}
-            getItemKey={(i) => recordRowKey(cameras[i]?.localIndex, i)}
+            getItemKey={(i) => keys[i] ?? `@${i}`}
             testId="select-camera-rows"
             renderItem={(i) => {
               const c = cameras[i];

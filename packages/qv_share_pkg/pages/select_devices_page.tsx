@@ -10,6 +10,7 @@ import {
   QvImages,
   QvPageFrame,
   QvSpUtils,
+  recordRowKeys,
   showQvDialog,
   showQvNotPromptDialog,
   useNavigator,
@@ -57,6 +58,11 @@ export default function SelectDevicesPage({
   const bloc = usePageBloc(() => new SelectDevicesPageBloc());
   const devices = useStreamValue(bloc.selectDevices, bloc.deviceRows);
   const sets = useStreamValue(bloc.selectSets, bloc.setRows);
+  // a row without its serial and index (a set without its tag), or of ones another repeats, by its place
+  const deviceKeys = recordRowKeys(devices, (d) =>
+    d.deviceSerial && d.localIndex ? `${d.deviceSerial}/${d.localIndex}` : undefined,
+  );
+  const setKeys = recordRowKeys(sets, (x) => x.customSetTag);
   const [loaded, setLoaded] = useState(false);
   const [busy, setBusy] = useState(false);
   const [tab, setTab] = useState<number>(PickerTab.devices);
@@ -199,7 +205,7 @@ export default function SelectDevicesPage({
             <QDVirtualList
               count={devices.length}
               estimateSize={() => ROW_ESTIMATE}
-              getItemKey={(i) => `${devices[i]?.deviceSerial}/${devices[i]?.localIndex}`}
+              getItemKey={(i) => deviceKeys[i] ?? `@${i}`}
               testId="select-device-rows"
               renderItem={(i) => {
                 const d = devices[i];
@@ -246,7 +252,7 @@ export default function SelectDevicesPage({
             <QDVirtualList
               count={sets.length}
               estimateSize={() => ROW_ESTIMATE}
-              getItemKey={(i) => String(sets[i]?.customSetTag)}
+              getItemKey={(i) => setKeys[i] ?? `@${i}`}
               testId="select-set-rows"
               renderItem={(i) => {
                 const x = sets[i];

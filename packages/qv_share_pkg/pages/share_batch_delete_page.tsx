@@ -14,6 +14,7 @@ import {
   NavigatorUtil,
   QvPageFrame,
   qdModalPlugin,
+  recordRowKeys,
   ShareEventModel,
   shareEventBus,
   useNavigator,
@@ -22,7 +23,8 @@ import {
 import { useState } from 'react';
 import { DevicsShareDaos } from '../api/devics_share_daos';
 import {
-  batchBody,
+  batchPlan,
+  channelId,
   headerState,
   remainingRows,
   resetSelection,
@@ -42,7 +44,7 @@ import styles from '../widgets/share_ui.module.css';
 /** Design height of a closed row with its gap, for the rows not yet drawn. */
 const ROW_ESTIMATE = 80;
 
-export { batchBody } from '../blocs/batch_delete_rules';
+export { batchPlan } from '../blocs/batch_delete_rules';
 export const END_SHARING_ACTION = 1300517;
 
 function Check({
@@ -131,19 +133,26 @@ export default function ShareBatchDeletePage({ rows }: { rows: SharedDeviceInfoM
   const end = async () => {
     if (!any) return;
     void kaltoReportPlugin.reportUserAction(END_SHARING_ACTION);
+    // a selection of which nothing can be named sends nothing and says so at once
+    const plan = batchPlan(list);
+    if (plan.ended.size === 0) {
+      QDToast.show(s.share_resource_cancel_fail);
+      return;
+    }
     if (!(await confirmAlert(s.batch_cancel_share_tip, s.Continue))) return;
     await qdModalPlugin.showLoading('');
-    const ok = await DevicsShareDaos.batchCancelResourceShare(batchBody(list));
+    const ok = await DevicsShareDaos.batchCancelResourceShare(plan.body);
     await qdModalPlugin.hideLoading();
     if (!ok) {
       QDToast.show(s.share_resource_cancel_fail);
       return;
     }
-    const left = remainingRows(list);
+    const left = remainingRows(list, plan.ended);
     if (left.length === 0) nav?.pop();
     else setList(left);
     shareEventBus().fire(new ShareEventModel());
-    QDToast.show(s.share_resource_cancel_success);
+    // the sets and channels it could not name stay selected, and the end says it failed for them
+    QDToast.show(plan.unnamed > 0 ? s.share_resource_cancel_fail : s.share_resource_cancel_success);
   };
 
   return (
@@ -184,6 +193,8 @@ export default function ShareBatchDeletePage({ rows }: { rows: SharedDeviceInfoM
           renderItem={(i) => {
             const row = list[i];
             const channels = row.isSet ? [] : (row.sharedDevice.resources ?? []);
+            // a channel without its serial and index, or of ones another repeats, is keyed by its place
+            const keys = recordRowKeys(channels, channelId);
             const expandable = channels.length >= 2;
             const open = !row.isSet && row.sharedDevice.isExpand === true;
             const tap = () => {
@@ -218,7 +229,7 @@ export default function ShareBatchDeletePage({ rows }: { rows: SharedDeviceInfoM
                   <QDVirtualList
                     count={channels.length}
                     estimateSize={() => ROW_ESTIMATE}
-                    getItemKey={(k) => `${channels[k]?.subSerial}/${channels[k]?.localIndex}`}
+                    getItemKey={(k) => keys[k] ?? `@${k}`}
                     testId="batch-channels"
                     renderItem={(k) => {
                       const c = channels[k];

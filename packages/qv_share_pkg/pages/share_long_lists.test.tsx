@@ -92,14 +92,27 @@ const recorder = (serial: string, channels = N) => ({
   }),
 });
 
-const CASES: {
+/** The invite page of a camera, with its recent contacts. */
+const invite = () => (
+  <DeviceSharePage
+    deviceSerial="C61234567"
+    localIndex="1"
+    customSetTag={0}
+    chooseDevices={false}
+    fromNative={false}
+  />
+);
+
+/** A page with a list: what fills the stand-ins, the page, what opens the list, and the row drawn. */
+interface ListCase {
   name: string;
   fill?: () => void;
   page: () => ReactNode;
   open?: () => void;
-  list: string;
   row: string;
-}[] = [
+}
+
+const CASES: (ListCase & { list: string })[] = [
   {
     name: 'the device picker',
     fill: lights,
@@ -165,15 +178,7 @@ const CASES: {
           },
         },
       }),
-    page: () => (
-      <DeviceSharePage
-        deviceSerial="C61234567"
-        localIndex="1"
-        customSetTag={0}
-        chooseDevices={false}
-        fromNative={false}
-      />
-    ),
+    page: invite,
     list: 'share-contacts',
     row: 'share-contact',
   },
@@ -261,32 +266,122 @@ describe('10,000 entries: only the rows near the screen are mounted', () => {
   });
 });
 
-describe('channels the cloud sends without their ids', () => {
+describe('lists whose records lack their ids or repeat them', () => {
   const bare = [1, 2, 3].map((n) => ({ subSerial: 'N1', resourceName: `Camera ${n}` }));
-  it.each([
-    [
-      'a received device',
-      () => (
-        <ReceivedCamerasListPage
-          device={new ShareAcceptDeviceInfo().fromJson({ subSerial: 'N1', resources: bare })}
+  const twins = [1, 2, 3].map((n) => ({
+    subSerial: 'N1',
+    cameraId: 70_001,
+    localIndex: '1',
+    resourceName: `Camera ${n}`,
+  }));
+  const contacts = (linkmans: unknown[]) => () =>
+    cloudFaults.arm({
+      path: FRIEND_LIST_PATH,
+      fault: { kind: 'body', body: { resultCode: '0', linkmans, stop: true } },
+    });
+  const linked = (serials: (string | undefined)[]): SharePermissonInfo[] => {
+    const rows = lockRows();
+    if (rows[0].linkedState)
+      rows[0].linkedState.linkedDevices = serials.map(
+        (deviceSerial, i) => new QVLinkedDeviceModel({ deviceSerial, name: `Camera ${i}` } as never),
+      );
+    return rows;
+  };
+  const received = (resources: unknown[]) => () => (
+    <ReceivedCamerasListPage device={new ShareAcceptDeviceInfo().fromJson({ subSerial: 'N1', resources })} />
+  );
+  const shared = (resources: unknown[]) => () => (
+    <SharedCamerasListPage device={new SharedDeviceInfo().fromJson({ subSerial: 'N1', resources })} />
+  );
+  const CASES: (ListCase & { n: number })[] = [
+    {
+      name: "a received device's channels without ids",
+      page: received(bare),
+      row: 'received-camera-row',
+      n: 3,
+    },
+    {
+      name: "a received device's channels of one id",
+      page: received(twins),
+      row: 'received-camera-row',
+      n: 3,
+    },
+    { name: "a shared device's channels without ids", page: shared(bare), row: 'shared-camera-row', n: 3 },
+    { name: "a shared device's channels of one index", page: shared(twins), row: 'shared-camera-row', n: 3 },
+    {
+      name: "a recorder's cameras of one index in the picker",
+      page: () => (
+        <SelectCamerasPage
+          device={
+            new SelectDeviceInfo(
+              [1, 2].map((n) => new SelectCameraInfo(`Cam ${n}`, 'N1', true, '1', 1)),
+              'N1',
+              'Recorder',
+            )
+          }
+          contact={null}
         />
       ),
-      'received-camera-row',
-    ],
-    [
-      'a shared device',
-      () => (
-        <SharedCamerasListPage
-          device={new SharedDeviceInfo().fromJson({ subSerial: 'N1', resources: bare })}
+      row: 'select-camera-row',
+      n: 2,
+    },
+    {
+      name: 'the cameras linked to a lock: two of one serial, two without one',
+      page: () => (
+        <SharePermissionList
+          deviceSerial="A1"
+          permissionList={linked(['C1', 'C1', undefined, undefined])}
+          isEdit
+          onPermissionChanged={() => undefined}
         />
       ),
-      'shared-camera-row',
-    ],
-  ])('%s: a row each, and no two rows share a key', async (_n, page, row) => {
+      row: 'permission-linked-camera',
+      n: 4,
+    },
+    {
+      name: 'recent contacts: two without an id, two of one, and an id "c3" before the third place',
+      fill: contacts([
+        { linkmanId: 'c3', email: 'a@example.com' },
+        { linkmanId: '', email: 'b@example.com' },
+        { email: 'c@example.com' },
+        { linkmanId: 'lm1', email: 'd@example.com' },
+        { linkmanId: 'lm1', email: 'e@example.com' },
+      ]),
+      page: invite,
+      row: 'share-contact',
+      n: 5,
+    },
+    {
+      name: "the batch end's channels without their serial and index",
+      page: () => (
+        <ShareBatchDeletePage
+          rows={[
+            {
+              ...recorder('N1', 0),
+              sharedDevice: new SharedDeviceInfo().fromJson({
+                subSerial: 'N1',
+                resources: [{ resourceName: 'Cam 1' }, { resourceName: 'Cam 2' }, { resourceName: 'Cam 3' }],
+              }),
+            },
+          ]}
+        />
+      ),
+      open: () => fireEvent.click(screen.getByTestId('batch-expand')),
+      row: 'batch-channel',
+      n: 3,
+    },
+  ];
+
+  it.each(CASES)('$name: a row each, and no two rows share a key', async ({ fill, page, open, row, n }) => {
     const errors = vi.spyOn(console, 'error');
+    fill?.();
     render(page());
     await act(() => flushBridge());
-    expect(screen.getAllByTestId(row)).toHaveLength(3);
+    if (open) {
+      await act(async () => open());
+      await act(() => flushBridge());
+    }
+    expect(screen.getAllByTestId(row)).toHaveLength(n);
     expect(errors.mock.calls.filter((c) => /same key/.test(String(c[0])))).toEqual([]);
     errors.mockRestore();
   });

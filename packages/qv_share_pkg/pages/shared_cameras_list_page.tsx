@@ -7,7 +7,7 @@ import {
   QvImage,
   QvImages,
   QvPageFrame,
-  recordRowKey,
+  recordRowKeys,
   useNavigator,
   useQvTheme,
   useS,
@@ -33,6 +33,7 @@ export default function SharedCamerasListPage({ device }: { device: SharedDevice
   const [needRefresh, setNeedRefresh] = useState(false);
   const [counts, setCounts] = useState<ReadonlyMap<string, number | null>>(new Map());
   const channels = device.resources ?? [];
+  const keys = recordRowKeys(channels, (c) => c.localIndex);
 
   useEffect(() => {
     let live = true;
@@ -72,7 +73,7 @@ export default function SharedCamerasListPage({ device }: { device: SharedDevice
             <QDVirtualList
               count={channels.length}
               estimateSize={() => ROW_ESTIMATE}
-              getItemKey={(i) => recordRowKey(channels[i]?.localIndex, i)}
+              getItemKey={(i) => keys[i] ?? `@${i}`}
               testId="shared-camera-rows"
               renderItem={(i) => {
                 const c = channels[i];

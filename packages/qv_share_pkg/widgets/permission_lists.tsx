@@ -3,7 +3,7 @@
 // permission_list_rules.
 
 import { QDToast, QDVirtualList, QvSingleText } from 'qv_design_ui';
-import { DeviceExtUtil, kaltoPlugin, orNeutral, recordRowKey, useQvTheme, useS } from 'qv_framework_package';
+import { DeviceExtUtil, kaltoPlugin, orNeutral, recordRowKeys, useQvTheme, useS } from 'qv_framework_package';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import {
   buildCategories,
@@ -98,11 +98,12 @@ function CheckRow({
 function LinkedCameraRows({ row, onTap }: { row: SharePermissonInfo; onTap: (index: number) => void }) {
   const cameras = row.linkedState?.linkedDevices ?? [];
   if (cameras.length === 0) return null;
+  const keys = recordRowKeys(cameras, (d) => d.deviceInfo.deviceSerial);
   return (
     <QDVirtualList
       count={cameras.length}
       estimateSize={() => CHECK_ROW_ESTIMATE}
-      getItemKey={(i) => recordRowKey(cameras[i]?.deviceInfo.deviceSerial, i)}
+      getItemKey={(i) => keys[i] ?? `@${i}`}
       testId="permission-linked-cameras"
       renderItem={(i) => {
         const d = cameras[i];

@@ -15,7 +15,7 @@ import {
   QvImage,
   QvImages,
   QvPageFrame,
-  recordRowKey,
+  recordRowKeys,
   useNativeImage,
   useNavigator,
   useQvTheme,
@@ -56,6 +56,7 @@ export default function LinkedDeviceListPage({
   const flow = useSpeakerFlow();
   const bloc = useStartedBloc(() => new LinkedDeviceListBloc(devices, options, flow));
   const view = useStreamValue(bloc.view, bloc.current);
+  const keys = recordRowKeys(view.devices, (d) => d?.deviceSerial);
   const help = options.isGoogle ? [<GoogleHelpAction key="help" />] : undefined;
   return (
     <QvPageFrame onBack={() => flow.pop()} actions={help} testId="linked-device-page">
@@ -68,7 +69,7 @@ export default function LinkedDeviceListPage({
         <QDVirtualList
           count={view.devices.length}
           fixedSize={ROW_HEIGHT}
-          getItemKey={(i) => recordRowKey(view.devices[i]?.deviceSerial, i)}
+          getItemKey={(i) => keys[i] ?? `@${i}`}
           testId="device-list"
           renderItem={(i) => {
             const d = view.devices[i];

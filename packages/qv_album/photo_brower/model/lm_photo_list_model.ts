@@ -52,6 +52,8 @@ export class LmPhotoListModel {
     m.thumbPath = optional(json, 'thumbPath', isText, 'text') ?? '';
     const filePath = json.filePath;
     if (typeof filePath !== 'string') throw new LmPhotoFormatError('filePath: expected text');
+    // the path names the file a save or delete reaches: an item without one names none (or every other)
+    if (filePath === '') throw new LmPhotoFormatError('filePath: empty');
     m.filePath = filePath;
     m.type = optional(json, 'type', isInt, 'an integer');
     m.isFishEye = optional(json, 'isFishEye', isBool, 'a boolean');

@@ -27,6 +27,7 @@ describe('item model', () => {
 
   it.each([
     ['no file path', { status: 3 }],
+    ['an empty file path', { filePath: '', status: 3 }],
     ['status as text', { filePath: '/a', status: '3' }],
     ['status as a real', { filePath: '/a', status: 3.5 }],
     ['type as text', { filePath: '/a', status: 3, type: '2' }],

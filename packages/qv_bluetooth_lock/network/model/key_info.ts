@@ -2,7 +2,7 @@
 import type { CommonResultMeta } from 'qv_framework_package';
 import { DateRangeModel, hhmmToDuation, ValidDateModel } from '../../model/valid_date_model';
 import { durationText } from '../../utils/business_utils/date_utils';
-import { boolOf, intOf, isInt, isJsonMap, type JsonMap, listOf, textOf } from './json_read';
+import { boolOf, intOf, isJsonMap, type JsonMap, listOf, textOf } from './json_read';
 import { readListUntilBad } from './tmp_password';
 
 /** One weekly interval: weekday numbers joined by ",", and "HH:mm" or "HH:mm:ss" times. */
@@ -27,8 +27,8 @@ export class KeyInfo {
   keyName = '';
   keyID = 0;
   /**
-   * Whether the cloud named the key with an integral `keyID`: a record without it reads as key 0, and a
-   * write on it would reach the lock's key 0 instead.
+   * Whether the cloud named the key with a safe integral `keyID`: a record without it reads as key 0, and
+   * one past 2^53 as a rounded id, so a write on it would reach another key.
    */
   hasKeyID = true;
   /** 0 is an administrator key. */
@@ -47,7 +47,7 @@ export class KeyInfo {
     k.keyType = keyType;
     k.keyName = textOf(j.keyName);
     k.keyID = intOf(j.keyID);
-    k.hasKeyID = isInt(j.keyID);
+    k.hasKeyID = Number.isSafeInteger(j.keyID);
     k.authorityType = intOf(j.authorityType);
     k.enabled = boolOf(j.enabled);
     k.startTime = intOf(j.startTime);

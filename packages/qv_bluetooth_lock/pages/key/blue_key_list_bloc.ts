@@ -1,7 +1,7 @@
 // The Bluetooth key list's rules: the lock's keys and the two cloud share lists, merged into the shown
 // rows; deleting a key from the lock and its share, ending an incomplete key's share, refreshing one key
 // and changing its validity. The page only draws `rows$` and opens the routes.
-import { PageBloc } from 'qv_framework_package';
+import { PageBloc, recordWriteId } from 'qv_framework_package';
 import { DevicsShareDaos, type ShareUserInfoResult } from 'qv_share_pkg';
 import { LockSpManager } from '../../config/lock_sp_manager';
 import { S } from '../../generated/l10n';
@@ -107,10 +107,19 @@ export class BlueKeyListBloc extends PageBloc {
     return true;
   }
 
-  /** Ends the key's cloud share; a key without a share has nothing to end. */
+  /**
+   * Ends the key's cloud share; a key without a share has nothing to end. The share is named by its
+   * `cameraId`, only when no other share of the lock holds it (it would end that share too, or instead).
+   */
   async deleteIncompleteBtKey(key: BtKeyModel, showToast = true): Promise<boolean> {
     if (key.cameraId === undefined) return false;
-    const ok = await DevicsShareDaos.cancelResourceShare(key.cameraId).catch(() => false);
+    const share = this.shareKeys.find((k) => String(k.cameraId) === String(key.cameraId)) ?? key;
+    const id = recordWriteId(share, this.shareKeys, (k) => k.cameraId);
+    if (id === undefined) {
+      if (showToast) lockUi.toast(null, S.current.delete_failed);
+      return false;
+    }
+    const ok = await DevicsShareDaos.cancelResourceShare(id).catch(() => false);
     if (this.isDisposed) return ok;
     if (ok) {
       const i = this.shareKeys.findIndex((k) => String(k.cameraId) === String(key.cameraId));

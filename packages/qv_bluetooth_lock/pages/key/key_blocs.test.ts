@@ -199,6 +199,19 @@ describe('the key list', () => {
     expect(b.state$.value.rows).toEqual([]);
   });
 
+  it('two shares of one cameraId: Delete of either ends neither and says "Deleting failure"', async () => {
+    addShare('carl@example.de', 'AGREE', 505);
+    addShare('dora@example.de', 'INIT', 505);
+    const b = list();
+    await b.refresh();
+    const rows = b.state$.value.rows;
+    expect(rows).toHaveLength(2);
+    for (const row of rows) expect(await b.deleteIncompleteBtKey(row)).toBe(false);
+    expect(toasts).toEqual(['Deleting failure', 'Deleting failure']);
+    expect(shareCloud.shares.filter((s) => s.cameraId === 505)).toHaveLength(2);
+    expect(b.state$.value.rows).toHaveLength(2);
+  });
+
   it('a failed lock read before any success shows no rows, even with shares', async () => {
     addShare('carl@example.de', 'AGREE', 504);
     rig.lock.failCommands.add('QUERY_OPEN_WAY_LIST');

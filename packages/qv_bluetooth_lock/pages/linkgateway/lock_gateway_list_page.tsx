@@ -7,7 +7,8 @@ import {
   type DeviceInfo,
   kaltoPlugin,
   NativeImageProvider,
-  recordRowKey,
+  recordRowKeys,
+  recordWriteId,
   useNativeImage,
 } from 'qv_framework_package';
 import { useEffect, useMemo, useState } from 'react';
@@ -15,6 +16,7 @@ import { LockConfig } from '../../config/lock_config';
 import { S, useS } from '../../generated/l10n';
 import { LockBleHeartBeater } from '../../library/client/heart_beater';
 import { LockDaos } from '../../network/lock_daos';
+import { lockUi } from '../../utils/lock_ui';
 import { u } from '../../widgets/lock_units';
 import { QvButton } from '../../widgets/qv_button';
 import { QvLockDialogs } from '../../widgets/qv_lock_dialogs';
@@ -82,10 +84,16 @@ export default function LockGatewayListPage() {
   const link = () => {
     const g = list?.[selected];
     if (!g) return;
+    // the link names the gateway by its serial: one without it, or of one another row repeats, is not linked
+    if (recordWriteId(g, list ?? [], (d) => d.deviceSerial) === undefined) {
+      lockUi.toast(null, S.current.linkFailed);
+      return;
+    }
     void api.navigator?.pushNamed(LinkRoute.linking, { ...api.getArguments(), deviceInfo: g });
   };
 
   let body: React.ReactNode;
+  const keys = recordRowKeys(list ?? [], (d) => d.deviceSerial);
   if (list === null)
     body = (
       <div className={styles.center} data-testid="gateway-loading">
@@ -109,7 +117,7 @@ export default function LockGatewayListPage() {
           <QDVirtualList
             count={list.length}
             estimateSize={() => GATEWAY_ROW_HEIGHT}
-            getItemKey={(i) => recordRowKey(list[i]?.deviceSerial, i)}
+            getItemKey={(i) => keys[i] ?? `@${i}`}
             testId="gateway-rows"
             renderItem={(i) => {
               const d = list[i];

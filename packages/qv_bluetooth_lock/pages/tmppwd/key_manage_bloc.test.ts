@@ -148,6 +148,74 @@ describe('keys the cloud sent without their id', () => {
   });
 });
 
+describe('keys whose id names another key too', () => {
+  const plain = { authorityType: 1, enabled: false, startTime: 0, endTime: 0, TimeIntervals: [] };
+  const cloudKey = (keyID: number, keyName: string, authorityType = 1) =>
+    ({ ...plain, keyID, keyName, authorityType }) as CloudKey;
+  /**
+   * Keys 1 and 4 and a second key 4; then two keys the cloud names past 2^53, 9007199254740993 and
+   * 9007199254740992, which JSON reads as one number.
+   */
+  async function shared() {
+    lockCloudOf(SERIAL).keys.password = [
+      cloudKey(1, 'Front door code', 0),
+      cloudKey(4, 'Cleaner'),
+      cloudKey(4, 'Cleaner twin'),
+    ];
+    const far = (id: string, name: string) =>
+      `{"authorityType":1,"enabled":false,"startTime":0,"endTime":0,"TimeIntervals":[],"keyID":${id},"keyName":"${name}"}`;
+    const listed = lockCloudOf(SERIAL).keys.password.map((k) => JSON.stringify(k));
+    const keys = [...listed, far('9007199254740993', 'Far key'), far('9007199254740992', 'Near key')];
+    cloudFaults.arm({
+      path: 'PasswordKeyInfo',
+      fault: {
+        kind: 'jsonText',
+        text: `{"meta":{"code":200},"data":{"KeyInfo":[${keys.join(',')}],"totalKeyNum":${keys.length}}}`,
+      },
+      times: 1,
+    });
+    return loaded();
+  }
+  const keyWrites = () =>
+    lockCloudState.requests.filter((r) => /\/(SetKeyRemark|DeleteKey|SetKeyValidPeriod)$/.test(r.path))
+      .length;
+  const names = () => lockCloudOf(SERIAL).keys.password.map((k) => k.keyName);
+
+  it.each<[string, (b: KeyManageBloc, i: number) => Promise<number>]>([
+    ['rename', (b, i) => b.rename(b.tab(2).keys[i], 'Gardener')],
+    ['delete', (b, i) => b.delete(b.tab(2).keys[i])],
+    ['a new validity', (b, i) => b.setPeriod(b.tab(2).keys[i], new ValidDateModel())],
+  ])('%s of either key 4 or of a key past 2^53 sends nothing and fails', async (_n, act) => {
+    const b = await shared();
+    expect(b.tab(2).keys.map((k) => k.keyName)).toEqual([
+      'Front door code',
+      'Cleaner',
+      'Cleaner twin',
+      'Far key',
+      'Near key',
+    ]);
+    const before = keyWrites();
+    for (const i of [1, 2, 3, 4]) expect(await act(b, i)).toBe(CODE_NO_KEY_ID);
+    expect(keyWrites()).toBe(before);
+    expect(b.tab(2).keys).toHaveLength(5);
+    expect(names()).toEqual(['Front door code', 'Cleaner', 'Cleaner twin']);
+  });
+
+  it('a key of an id of its own is written, and its deletion takes only its row', async () => {
+    const b = await shared();
+    expect(await b.rename(b.tab(2).keys[0], 'Gate code')).toBe(200);
+    expect(names()[0]).toBe('Gate code');
+    // the fingerprint tab keeps an administrator, so key 1 may go: only its row leaves
+    expect(await b.delete(b.tab(2).keys[0])).toBe(200);
+    expect(b.tab(2).keys.map((k) => k.keyName)).toEqual(['Cleaner', 'Cleaner twin', 'Far key', 'Near key']);
+    expect(names()).toEqual(['Cleaner', 'Cleaner twin']);
+    // an id is the key's within its type: a card of id 4 is another key, and stays writable
+    lockCloudOf(SERIAL).keys.card = [cloudKey(4, 'Blue card')];
+    await b.load(3);
+    expect(b.canWrite(b.tab(3).keys[0])).toBe(true);
+  });
+});
+
 describe('the administrator ring', () => {
   function ring() {
     const b = new AuthMainBloc(2, 4);

@@ -1,7 +1,7 @@
 // The cloud keys of a gateway lock (passwords, fingerprints, cards) and the change of administrator: the
 // cloud starts it, the old administrator verifies on the lock within 180 s, and the page asks every 5 s.
 // An ask answered after the ring ended or the page left does nothing, and asks never pile up.
-import { PageBloc } from 'qv_framework_package';
+import { PageBloc, recordWriteId } from 'qv_framework_package';
 import type { ValidDateModel } from '../../model/valid_date_model';
 import { IOTFeatureDaos } from '../../network/iot_feature_daos';
 import type { FeatureResult } from '../../network/model/feature_result';
@@ -15,7 +15,7 @@ export const RING_SECONDS = 180;
 export const RING_TICK_MS = 100;
 export const ASK_EVERY_MS = 5_000;
 export const RELOAD_AFTER_ADMIN_MS = 2_000;
-/** The answer of a write on a key the cloud sent without its id: nothing was sent. */
+/** The answer of a write on a key without an id that names it alone (none, unsound or repeated): nothing was sent. */
 export const CODE_NO_KEY_ID = -1;
 
 export interface KeyTab {
@@ -58,6 +58,15 @@ export class KeyManageBloc extends PageBloc {
     this.put(type, { keys: r?.data ?? [], failed: r?.meta?.code !== 200 });
   }
 
+  /**
+   * Whether a write may name the key: by a safe integral `keyID` that no other key of its tab holds. The
+   * cloud writes by type and id, so a key that repeats another's id would be written as that other key.
+   */
+  canWrite(key: KeyInfo): boolean {
+    const keys = this.tab(key.keyType as KeyType)?.keys ?? [];
+    return recordWriteId(key, keys, (k) => (k.hasKeyID ? k.keyID : undefined)) !== undefined;
+  }
+
   /** A change of one key in place: the key waits for the lock. */
   private changed(key: KeyInfo, patch: (k: KeyInfo) => void): void {
     const type = key.keyType as KeyType;
@@ -69,14 +78,14 @@ export class KeyManageBloc extends PageBloc {
   }
 
   async rename(key: KeyInfo, name: string): Promise<number> {
-    if (!key.hasKeyID) return CODE_NO_KEY_ID;
+    if (!this.canWrite(key)) return CODE_NO_KEY_ID;
     const c = code(await IOTFeatureDaos.setKeyRemark(key.keyType, key.keyID, name).catch(() => null));
     if (c === 200) this.changed(key, (k) => (k.keyName = name));
     return c;
   }
 
   async setPeriod(key: KeyInfo, model: ValidDateModel): Promise<number> {
-    if (!key.hasKeyID) return CODE_NO_KEY_ID;
+    if (!this.canWrite(key)) return CODE_NO_KEY_ID;
     const next = new KeyInfo();
     next.keyType = key.keyType;
     next.keyID = key.keyID;
@@ -87,7 +96,7 @@ export class KeyManageBloc extends PageBloc {
   }
 
   async delete(key: KeyInfo): Promise<number> {
-    if (!key.hasKeyID) return CODE_NO_KEY_ID;
+    if (!this.canWrite(key)) return CODE_NO_KEY_ID;
     const c = code(await IOTFeatureDaos.deleteKey(key.keyType, key.keyID).catch(() => null));
     if (c === 200) {
       const type = key.keyType as KeyType;

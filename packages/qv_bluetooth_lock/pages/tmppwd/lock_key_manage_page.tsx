@@ -43,8 +43,8 @@ const changeFailed = (api: LockStateApi, code: number) =>
   api.showFailedToast(code === CODE_NAME_TAKEN ? S.current.user_name_exists : S.current.modification_failed);
 
 async function rename(api: LockStateApi, bloc: KeyManageBloc, key: KeyInfo) {
-  // a key without its id is not asked for a name that could only go to another key
-  if (!key.hasKeyID) return changeFailed(api, CODE_NO_KEY_ID);
+  // a key without an id of its own is not asked for a name that could only go to another key
+  if (!bloc.canWrite(key)) return changeFailed(api, CODE_NO_KEY_ID);
   const name = await api.navigator?.pushNamed('/lock/rename', {
     name: key.keyName,
     edit_mode: 'edit_mode_change',
@@ -56,7 +56,7 @@ async function rename(api: LockStateApi, bloc: KeyManageBloc, key: KeyInfo) {
 }
 
 function validity(api: LockStateApi, bloc: KeyManageBloc, key: KeyInfo) {
-  if (!key.hasKeyID) return changeFailed(api, CODE_NO_KEY_ID);
+  if (!bloc.canWrite(key)) return changeFailed(api, CODE_NO_KEY_ID);
   void api.navigator?.pushNamed('/lock/use_time', {
     next_text: S.current.save,
     valid_date: key.toValidDateModel(),
@@ -75,7 +75,7 @@ function validity(api: LockStateApi, bloc: KeyManageBloc, key: KeyInfo) {
 
 function deleteOnTap(api: LockStateApi, bloc: KeyManageBloc, key: KeyInfo) {
   const s = S.current;
-  if (!key.hasKeyID) {
+  if (!bloc.canWrite(key)) {
     api.showFailedToast(s.delete_failed);
     return;
   }
@@ -96,7 +96,7 @@ function deleteOnTap(api: LockStateApi, bloc: KeyManageBloc, key: KeyInfo) {
 }
 
 async function setManager(api: LockStateApi, bloc: KeyManageBloc, key: KeyInfo) {
-  if (!key.hasKeyID) return changeFailed(api, CODE_NO_KEY_ID);
+  if (!bloc.canWrite(key)) return changeFailed(api, CODE_NO_KEY_ID);
   const go = async () => {
     const done = await api.navigator?.pushNamed('/lock/auth_main', {
       keyType: key.keyType,
@@ -145,7 +145,8 @@ function Tab({ api, bloc, type }: { api: LockStateApi; bloc: KeyManageBloc; type
   const s = useS();
   const tabs = useStreamValue(bloc.tabs$);
   const tab = tabs[type];
-  // a key the cloud sent without its id is a row by its place, never the row of key 0
+  // a key the cloud sent without its id is a row by its place, never the row of key 0; so is one that
+  // repeats another key's id
   const keys = recordRowKeys(tab.keys, (k) => (k.hasKeyID ? k.keyID : undefined));
   if (tab.keys.length > 0)
     return (

@@ -2,7 +2,7 @@
 // remaining uses and generation state; a failed one can be generated again, any one deleted. The rules
 // are in TmpPasswordListBloc.
 import { QDImage } from 'qv_design_ui';
-import { showQvDialog, usePageBloc, useQvTheme, useStreamValue } from 'qv_framework_package';
+import { recordRowKeys, showQvDialog, usePageBloc, useQvTheme, useStreamValue } from 'qv_framework_package';
 import { useEffect } from 'react';
 import { S, useS } from '../../generated/l10n';
 import type { TmpPassword } from '../../network/model/tmp_password';
@@ -19,6 +19,11 @@ export const TMP_PWD_DETAIL_ROUTE = '/lock/tmp_pwd_detail';
 
 function onTapDelete(api: LockStateApi, bloc: TmpPasswordListBloc, p: TmpPassword) {
   const s = S.current;
+  // a password without an id of its own is not asked about: its delete could only reach another
+  if (!bloc.canWrite(p)) {
+    api.showFailedToast(s.delete_failed);
+    return;
+  }
   showQvDialog(api.navigator, s.confirm_delete_a(s.temp_password), {
     ensureText: s.ensure,
     cancelText: s.cancel,
@@ -117,7 +122,9 @@ export default function LockTmpPasswordPage(_props: LockRouteProps) {
       <div className={styles.page}>
         {bloc.waiting && <QvValidDelayTip />}
         {state.passwords.length > 0 ? (
-          state.passwords.map((p) => <Row key={p.passwordID} api={api} bloc={bloc} p={p} />)
+          recordRowKeys(state.passwords, (p) => p.passwordID).map((key, i) => (
+            <Row key={key} api={api} bloc={bloc} p={state.passwords[i]} />
+          ))
         ) : state.failed === null ? (
           <div className={styles.loading} data-testid="tmp-pwd-loading">
             {s.refresh_footer_loading}

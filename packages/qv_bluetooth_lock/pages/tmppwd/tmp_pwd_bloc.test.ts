@@ -2,7 +2,7 @@
 // at most three, generation until the lock wakes, delete and retry; the detail page's rules and picker
 // bounds, in the test run's fixed time zone.
 import { cloudFaults } from 'dev_host/cloud/faults';
-import { lockCloudOf } from 'dev_host/cloud/lock_cloud_state';
+import { lockCloudOf, lockCloudState } from 'dev_host/cloud/lock_cloud_state';
 import { lockKeysCloud, lockWakes } from 'dev_host/cloud/lock_keys_cloud';
 import { closeHomeRig, type HomeRig, homeRig } from 'dev_host/virtual_lock/lock_home_rig';
 import { isolatedText as ltr } from 'qv_framework_package';
@@ -120,6 +120,36 @@ describe('the list', () => {
     expect(await b.delete(p)).toBe(true);
     expect(b.view.passwords).toHaveLength(0);
     expect(lockCloudOf(SERIAL).tempPasswords).toHaveLength(0);
+  });
+});
+
+describe('passwords whose id names another password too', () => {
+  const password = (passwordID: number, passwordName: string) => ({
+    passwordID,
+    passwordName,
+    availableTimes: 1,
+    startTime: 0,
+    endTime: 0,
+    settingStatus: null,
+  });
+
+  it('neither of two passwords of one id, nor one past 2^53, is deleted; one of its own id alone leaves', async () => {
+    lockCloudOf(SERIAL).tempPasswords = [
+      password(11, 'Parcel'),
+      password(12, 'Cleaner'),
+      password(12, 'Cleaner twin'),
+      password(2 ** 53, 'Far'),
+    ];
+    const b = list();
+    await b.requestData();
+    const names = () => b.view.passwords.map((p) => p.passwordName);
+    const deletes = () => lockCloudState.requests.filter((r) => r.path.endsWith('/DeleteTemporaryPassword'));
+    for (const i of [1, 2, 3]) expect(await b.delete(b.view.passwords[i])).toBe(false);
+    expect(deletes()).toEqual([]);
+    expect(names()).toEqual(['Parcel', 'Cleaner', 'Cleaner twin', 'Far']);
+    expect(await b.delete(b.view.passwords[0])).toBe(true);
+    expect(names()).toEqual(['Cleaner', 'Cleaner twin', 'Far']);
+    expect(lockCloudOf(SERIAL).tempPasswords.map((p) => p.passwordName)).toEqual(names());
   });
 });
 

@@ -1,7 +1,7 @@
 // The temporary passwords of a cloud-managed lock: the list (load, delete, retry a failed generation) and
 // a new password (name, validity, uses). The cloud makes the password and sends it to the owner; the app
 // never sees it. A successful empty list empties the page.
-import { kaltoPlugin, PageBloc } from 'qv_framework_package';
+import { kaltoPlugin, PageBloc, recordWriteId } from 'qv_framework_package';
 import type { BehaviorSubject } from 'rxjs';
 import { IOTFeatureDaos } from '../../network/iot_feature_daos';
 import type { FeatureResult } from '../../network/model/feature_result';
@@ -56,8 +56,18 @@ export class TmpPasswordListBloc extends PageBloc {
     return this.view.passwords.some((p) => p.settingStatus === 1);
   }
 
-  /** True when the cloud deleted it; the row then leaves the list. */
+  /**
+   * Whether a delete may name the password: by a safe integral `passwordID` no other password of the list
+   * holds (the cloud deletes by that id alone).
+   */
+  canWrite(p: TmpPassword): boolean {
+    const id = (x: TmpPassword) => (Number.isSafeInteger(x.passwordID) ? x.passwordID : undefined);
+    return recordWriteId(p, this.view.passwords, id) !== undefined;
+  }
+
+  /** True when the cloud deleted it; the row then leaves the list. A password it cannot name is not sent. */
   async delete(p: TmpPassword): Promise<boolean> {
+    if (!this.canWrite(p)) return false;
     const r = await IOTFeatureDaos.deleteTempPwd(p.passwordID).catch(() => null);
     if (!ok(r) || this.isDisposed) return ok(r);
     this.state$.next({ ...this.view, passwords: this.view.passwords.filter((x) => x !== p) });

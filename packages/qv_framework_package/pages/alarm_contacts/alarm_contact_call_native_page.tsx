@@ -3,6 +3,7 @@
 
 import { QDVirtualList } from 'qv_design_ui';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
+import { recordRowKeys } from '../../api/row_keys';
 import { sharedAlarmContactBloc } from '../../blocs/alarm_contact_bloc';
 import { AlarmSheetBloc } from '../../blocs/alarm_contact_page_blocs';
 import { usePageBloc, useStreamValue } from '../../blocs/use_bloc_state';
@@ -24,6 +25,7 @@ export function AlarmContactCallNativePage() {
   const navigator = useNavigator();
   const bloc = usePageBloc(() => new AlarmSheetBloc(sharedAlarmContactBloc.instance));
   const { sheetOpen, contacts, loadFailed } = useStreamValue(bloc.state$);
+  const keys = recordRowKeys(contacts, (c) => c.id);
   const dragFrom = useRef<number | null>(null);
   // the rows scroll inside the sheet when there are more than it holds; only those near view are drawn
   const [rowsBox, setRowsBox] = useState<HTMLDivElement | null>(null);
@@ -108,7 +110,7 @@ export function AlarmContactCallNativePage() {
                 scroller={rowsBox}
                 count={contacts.length}
                 estimateSize={() => CONTACT_ROW_HEIGHT}
-                getItemKey={(i) => `${contacts[i]?.id}-${i}`}
+                getItemKey={(i) => keys[i] ?? `@${i}`}
                 testId="alarm-contact-rows"
                 renderItem={(i) => {
                   const c = contacts[i];

@@ -3,6 +3,7 @@
 
 import { QDVirtualList } from 'qv_design_ui';
 import { useEffect } from 'react';
+import { recordRowKeys } from '../../api/row_keys';
 import { AlarmContactBloc } from '../../blocs/alarm_contact_bloc';
 import { ContactListBloc } from '../../blocs/alarm_contact_page_blocs';
 import { useBloc } from '../../blocs/bloc_provider';
@@ -29,6 +30,7 @@ export function AlarmContactEditPage() {
   const shared = useBloc(AlarmContactBloc);
   const bloc = usePageBloc(() => new ContactListBloc(shared));
   const { contacts, isLoading } = useStreamValue(bloc.state$);
+  const keys = recordRowKeys(contacts, (c) => c.id);
 
   useEffect(() => bloc.start(), [bloc]);
 
@@ -58,7 +60,7 @@ export function AlarmContactEditPage() {
         <QDVirtualList
           count={contacts.length}
           estimateSize={() => LIST_ROW_HEIGHT}
-          getItemKey={(i) => `${contacts[i]?.id}-${i}`}
+          getItemKey={(i) => keys[i] ?? `@${i}`}
           testId="alarm-contact-list-rows"
           renderItem={(i) => {
             const c = contacts[i];

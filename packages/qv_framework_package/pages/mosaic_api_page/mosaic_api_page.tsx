@@ -2,7 +2,7 @@
 // answers, with each device's picture and latest capture.
 
 import { useEffect } from 'react';
-import { recordRowKey } from '../../api/row_keys';
+import { recordRowKeys } from '../../api/row_keys';
 import { MosaicApiBloc } from '../../blocs/mosaic_api_bloc';
 import { usePageBloc, useStreamValue } from '../../blocs/use_bloc_state';
 import type { DeviceInfo } from '../../model/device/device_info';
@@ -70,7 +70,9 @@ export function MosaicApiPage({ deviceSerial = null }: MosaicApiPageProps) {
         </div>
         <div className={styles.list}>
           {devices
-            ? devices.map((d, i) => <DeviceItem key={recordRowKey(d.deviceSerial, i)} device={d} />)
+            ? recordRowKeys(devices, (d) => d.deviceSerial).map((key, i) => (
+                <DeviceItem key={key} device={devices[i]} />
+              ))
             : 'Loading'}
         </div>
         <div

@@ -11,6 +11,8 @@ import {
   QvSingleText,
 } from 'qv_design_ui';
 import { useEffect } from 'react';
+import { hasEntryId } from '../../api/paged_entries';
+import { recordRowKeys } from '../../api/row_keys';
 import {
   AssistantShortcutBloc,
   addNowAlert,
@@ -54,6 +56,11 @@ export function LauncherShortcutDetailView() {
   const { isLoading, items } = useStreamValue(bloc.state$);
   useEffect(() => void bloc.getData(), [bloc]);
   const alert = () => addNowAlert(s.add_launcher_shortcut_msg, s.add_now, s.cancel);
+  // a group by its id, a resource by its id; one without it, or repeating one before it, by its place
+  const keys = recordRowKeys(items, (row) => {
+    const id = 'group' in row ? row.group.groupId : row.resource.dataId;
+    return hasEntryId(id) ? `${'group' in row ? 'g' : 'r'}${id}` : undefined;
+  });
   return (
     <>
       <Tip text={s.shortcut_launcher_tip} />
@@ -68,10 +75,7 @@ export function LauncherShortcutDetailView() {
           <QDVirtualList
             count={items.length}
             estimateSize={() => ROW_ESTIMATE}
-            getItemKey={(i) => {
-              const row = items[i];
-              return 'group' in row ? `g${row.group.groupId}-${i}` : `r${row.resource.dataId}-${i}`;
-            }}
+            getItemKey={(i) => keys[i] ?? `@${i}`}
             testId="launcher-rows"
             renderItem={(i) => {
               const row = items[i];

@@ -171,6 +171,33 @@ describe('deletion', () => {
     expect(TerminalControler.instance.deletedTimes).toBe(2);
   });
 
+  it.each([
+    ['without a sign', [{ sign: undefined }, {}]],
+    ['of a sign another terminal repeats', [{ sign: 'trm-web-03' }, { sign: 'trm-web-03' }]],
+  ])('a selected terminal %s: nothing is asked or sent, and the rows stay', async (_n, extra) => {
+    const answer = JSON.stringify({
+      tempId: 'tmp-7781',
+      terminals: [
+        { sign: 'trm-pixel8-01', name: 'Pixel' },
+        ...extra.map((e, i) => ({ name: `T${i}`, ...e })),
+      ],
+    });
+    h.host.answer(MAIN, { 'User.getUserTerminals': () => answer });
+    await c.getTerminalDatas();
+    c.onClickItem(0);
+    c.onClickItem(2);
+    expect(c.verifyStart()).toBe('unnamed');
+    expect(await c.verify()).toBe(false);
+    expect(h.host.callsOf(MAIN, 'Common.showCheckTypeAlert')).toHaveLength(0);
+    expect(await c.onCheckResult(check(CORRECT_VERIFY_CODE))).toBe('ignored');
+    expect(cloudLog.filter((e) => e.method === 'DELETE')).toEqual([]);
+    expect(c.terminalList).toHaveLength(3);
+    // the terminal of its own sign alone goes
+    c.onClickItem(2);
+    expect(await verifyAndAnswer([])).toBe('deleted');
+    expect(c.terminalList.map((t) => t.name)).toEqual(['T0', 'T1']);
+  });
+
   it('without the host list there is nothing to verify', async () => {
     h.host.arm({ channel: MAIN, method: 'User.getUserTerminals', fault: { kind: 'error' } });
     await c.getTerminalDatas();

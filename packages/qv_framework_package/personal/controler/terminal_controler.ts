@@ -1,7 +1,10 @@
 // The terminal page's state, one for the module's life: the host's terminal list, the selection, and the
 // deletion that runs after the host's identity check. Only the terminals selected when the user tapped
 // "Verify" are deleted, only for a result that answers that pending check, and one deletion at a time.
+// A terminal is named by its sign: a selection holding one without a sign of its own (none, or one another
+// terminal repeats) is not sent, since the delete would reach no terminal or both.
 import { makeAutoObservable, runInAction } from 'mobx';
+import { recordWriteIds } from '../../api/row_keys';
 import { defineSingleton } from '../../blocs/page_bloc';
 import { SelectCheckCodeModel } from '../../model/entity/framework_entities';
 import { type JsonMap, readableElements } from '../../model/json/strict_json';
@@ -12,7 +15,7 @@ import { TerminalDataModel, TerminalModel } from '../bean/terminal_data_model';
 /** Deletions that may succeed in the life of the module process. */
 export const MAX_TERMINAL_DELETIONS = 2;
 
-export type VerifyStart = 'nothingSelected' | 'tooMany' | 'ask';
+export type VerifyStart = 'nothingSelected' | 'tooMany' | 'unnamed' | 'ask';
 export type CheckOutcome = 'ignored' | 'deleted' | 'failed';
 
 export class TerminalControler {
@@ -84,20 +87,28 @@ export class TerminalControler {
     this.selectedNum = this.terminalList.filter((t) => t.isSelected === true).length;
   }
 
+  /** The selected terminals' signs, and whether each of them names its terminal alone. */
+  private selection(): { signs: string[]; allNamed: boolean } {
+    const chosen = this.terminalList.filter((t) => t.isSelected === true);
+    const { named, unnamed } = recordWriteIds(chosen, this.terminalList, (t) => t.sign);
+    return { signs: named.map((n) => n.id), allNamed: unnamed.length === 0 };
+  }
+
   getSelcTerminals(): string[] {
-    return this.terminalList.filter((t) => t.isSelected === true).map((t) => t.sign ?? '');
+    return this.selection().signs;
   }
 
   /** What the Delete button leads to. */
   verifyStart(): VerifyStart {
     if (this.selectedNum === 0) return 'nothingSelected';
     if (this.deletedTimes >= MAX_TERMINAL_DELETIONS) return 'tooMany';
+    if (!this.selection().allNamed) return 'unnamed';
     return 'ask';
   }
 
   /** "Verify": remembers the selection and asks the host for its identity check. */
   async verify(): Promise<boolean> {
-    if (!this.terminalData) return false;
+    if (!this.terminalData || this.verifyStart() !== 'ask') return false;
     this.pendingSigns = this.getSelcTerminals();
     await kaltoPlugin.showCheckTypeAlert(TERMINAL_DELETE_BIZ_TYPE);
     return true;

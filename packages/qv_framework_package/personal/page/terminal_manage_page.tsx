@@ -10,6 +10,7 @@ import {
   QvSingleText,
 } from 'qv_design_ui';
 import { useEffect } from 'react';
+import { recordRowKeys } from '../../api/row_keys';
 import { useS } from '../../generated/l10n';
 import { MethodChannel } from '../../plugins/bridge/method_channel';
 import { QvMosaicPlugin } from '../../plugins/qv_mosaic_plugin';
@@ -72,6 +73,11 @@ export const TerminalManagePage = observer(function TerminalManagePage() {
       void showQVToast(undefined, s.operation_fail_retry);
       return;
     }
+    // a selected terminal without a sign of its own: nothing is asked or sent
+    if (start === 'unnamed') {
+      void showQVToast(undefined, s.delete_failed);
+      return;
+    }
     showQvDialog(undefined, s.verify_code_tip, {
       cancelText: s.cancel,
       ensureText: s.to_verify,
@@ -81,6 +87,7 @@ export const TerminalManagePage = observer(function TerminalManagePage() {
   };
 
   const all = c.allSelected;
+  const keys = recordRowKeys(c.terminalList, (t) => t.sign);
   const bottom = c.isEdit ? (
     <div className={css.bar} data-testid="terminal-bar">
       <button
@@ -118,7 +125,7 @@ export const TerminalManagePage = observer(function TerminalManagePage() {
             <QDVirtualList
               count={c.terminalList.length}
               estimateSize={() => ROW_ESTIMATE}
-              getItemKey={(i) => `${c.terminalList[i]?.sign ?? ''}-${i}`}
+              getItemKey={(i) => keys[i] ?? `@${i}`}
               testId="terminal-rows"
               renderItem={(i) => {
                 const t = c.terminalList[i];
