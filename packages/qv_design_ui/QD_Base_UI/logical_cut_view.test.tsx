@@ -101,6 +101,22 @@ describe('a one-line text of both directions is cut on its string', () => {
     expect([shown(), marks()]).toEqual([null, ['Rivka']]);
   });
 
+  it('a text drawn in pieces keeps them on what shows: a cut inside the count keeps its start marked', () => {
+    const em = (t: string) => <em>{t}</em>;
+    const text = 'שותף עם 12345 חברים.';
+    const pieces = ['שותף עם ', { text: '12345', draw: em }, ' חברים.'];
+    render(<QvSingleText text={text} pieces={pieces} isName={false} testId="t" />);
+    const cut = document.querySelector('[data-cut]');
+    // the kit's cut of the Hebrew sentence, its count's first digit in its piece, the rest plain
+    expect([cut?.textContent?.startsWith('שותף עם 1…'), cut?.querySelector('em')?.textContent]).toEqual([
+      true,
+      '1',
+    ]);
+    expect(screen.getByTestId('t').textContent).toContain(text);
+    resized(1000);
+    expect([shown(), document.querySelector('em')?.textContent]).toEqual([null, '12345']);
+  });
+
   it.each([
     ['a Latin name', 'very.long.family.member@example.com', true],
     ['an English default', 'Unpairing Bluetooth guidance', false],

@@ -59,6 +59,32 @@ export function piecesLayout(pieces: readonly TextPiece[]): { dir: 'ltr' | undef
   };
 }
 
+/**
+ * The pieces of what shows of a text cut on its string (`shown`: the start of the pieces' text, then the
+ * "…" and whatever marks the cut adds): each piece as far as it shows, drawn as it is, then what the cut
+ * added, plain.
+ */
+export function piecesOfCut(pieces: readonly TextPiece[], shown: string): TextPiece[] {
+  const whole = pieces.map(textOf).join('');
+  let head = 0;
+  while (head < shown.length && shown[head] === whole[head]) head++;
+  const out: TextPiece[] = [];
+  let at = 0;
+  for (const p of pieces) {
+    if (at >= head) break;
+    const text = textOf(p).slice(0, head - at);
+    out.push(typeof p === 'string' ? text : { text, draw: p.draw });
+    at += textOf(p).length;
+  }
+  if (head < shown.length) out.push(shown.slice(head));
+  return out;
+}
+
+/** Pieces side by side, each as it draws. */
+export function drawPieces(pieces: readonly TextPiece[]): ReactNode {
+  return pieces.map((p, i) => <Fragment key={i}>{typeof p === 'string' ? p : p.draw(p.text)}</Fragment>);
+}
+
 const isolate = { unicodeBidi: 'isolate' } as const;
 
 /**

@@ -7,6 +7,7 @@
 import type { CSSProperties } from 'react';
 import { oneLineCutInBox } from './logical_cut';
 import { LogicalCutText } from './logical_cut_view';
+import { drawPieces, piecesOfCut, type TextPiece } from './qv_pieces_text';
 import styles from './qv_single_text.module.css';
 
 const LETTER = /\p{L}/u;
@@ -24,16 +25,20 @@ export function ownTextDir(text: string): 'auto' | 'ltr' {
  * default) takes the direction of its first letter, a translated text (`isName={false}`) the page's unless
  * all its letters read the other way; a text of both directions is cut on its string, the whole text
  * staying in `title` and for screen readers. It is isolated, so a direction override inside it cannot
- * reorder the text around it. A text shorter than its box lines up as the text around it does.
+ * reorder the text around it. A text shorter than its box lines up as the text around it does. A text
+ * drawn in `pieces` (a count in the brand colour inside its sentence; their texts make `text`) keeps them
+ * on what shows of it, cut or whole.
  */
 export function QvSingleText({
   text,
+  pieces,
   isName = true,
   style,
   className,
   testId,
 }: {
   text: string;
+  pieces?: readonly TextPiece[];
   isName?: boolean;
   style?: CSSProperties;
   className?: string;
@@ -48,6 +53,7 @@ export function QvSingleText({
       className={className ? `${styles.single} ${className}` : styles.single}
       title={text}
       testId={testId}
+      draw={pieces ? (shown) => drawPieces(piecesOfCut(pieces, shown)) : undefined}
       style={{
         display: 'block',
         unicodeBidi: 'isolate',
