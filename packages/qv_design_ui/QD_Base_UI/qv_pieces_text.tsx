@@ -62,7 +62,7 @@ export function piecesLayout(pieces: readonly TextPiece[]): { dir: 'ltr' | undef
 /**
  * The pieces of what shows of a text cut on its string (`shown`: the start of the pieces' text, then the
  * "…" and whatever marks the cut adds): each piece as far as it shows, drawn as it is, then what the cut
- * added, plain.
+ * added, plain (one text with the piece before it, where that is plain).
  */
 export function piecesOfCut(pieces: readonly TextPiece[], shown: string): TextPiece[] {
   const whole = pieces.map(textOf).join('');
@@ -76,7 +76,10 @@ export function piecesOfCut(pieces: readonly TextPiece[], shown: string): TextPi
     out.push(typeof p === 'string' ? text : { text, draw: p.draw });
     at += textOf(p).length;
   }
-  if (head < shown.length) out.push(shown.slice(head));
+  const tail = shown.slice(head);
+  const last = out.length - 1;
+  if (tail !== '' && typeof out[last] === 'string') out[last] += tail;
+  else if (tail !== '') out.push(tail);
   return out;
 }
 
