@@ -45,32 +45,63 @@ const TIME = /\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/;
 const RECEIVED = '/device_share/device_share_setting_page?deviceSerial=C69990001&localIndex=1';
 const DETAIL = '/device_share/detail?deviceSerial=C61234567&localIndex=1';
 
-const TIME_LINES: { name: string; route: string; ready: (ui: FrameLocator) => Promise<void> }[] = [
+const TIME_LINES: {
+  name: string;
+  route: string;
+  langs: readonly string[];
+  ready: (ui: FrameLocator) => Promise<void>;
+  value: RegExp;
+}[] = [
   {
     name: "the received device's accepted time",
     route: RECEIVED,
+    langs: LANGS,
     ready: async (ui) => {
       await expect(ui.getByTestId('shared-device-setting-page')).toContainText(TIME, { timeout: 20_000 });
     },
+    value: TIME,
   },
   {
     name: "a friend's share time",
     route: DETAIL,
+    langs: LANGS,
     ready: async (ui) => {
       await ui.getByTestId('share-detail-accepted').first().click({ timeout: 20_000 });
       await expect(ui.getByTestId('friend-detail-page')).toContainText(TIME, { timeout: 20_000 });
     },
+    value: TIME,
+  },
+  // the English defaults of fa
+  {
+    name: "an address-book entry's number",
+    route: '/alarm_contact/alarm_contact_call_page',
+    langs: ['fa'],
+    ready: async (ui) => {
+      await ui.getByTestId('alarm-contact-add-row').click({ timeout: 20_000 });
+      await ui.getByTestId('alarm-contact-from-contacts').click();
+      await expect(ui.getByTestId('alarm-contact-book-row').first()).toBeVisible({ timeout: 20_000 });
+    },
+    value: /\+49 151 2345 6789/,
+  },
+  {
+    name: "a kind of personal information's category",
+    route: '/user_info/search_msg_page',
+    langs: ['fa'],
+    ready: async (ui) => {
+      await expect(ui.getByTestId('user-info-card-0')).toBeVisible({ timeout: 20_000 });
+    },
+    value: /Profile picture.*accounts\./,
   },
 ];
 
-for (const lang of LANGS)
-  for (const c of TIME_LINES)
+for (const c of TIME_LINES)
+  for (const lang of c.langs)
     test(`${lang}, 320 × 568: ${c.name} reads after its label, in the label's direction`, async ({
       page,
     }) => {
       const { frame } = await openOnSmallPhone(page, c.route, lang, { ready: c.ready });
       await shot(page, `${lang}-${c.name}`);
-      expect(await piecesReadInOrder(frame, TIME)).toEqual({ found: true, faults: [] });
+      expect(await piecesReadInOrder(frame, c.value)).toEqual({ found: true, faults: [] });
     });
 
 // ── a count cut inside its number ───────────────────────────────────────────────────────────────────

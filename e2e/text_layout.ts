@@ -65,8 +65,9 @@ export function lineStartFaults(
 /**
  * The line of the page that reads "<label> <value>", the value matching `value`: whether it is on the
  * screen, and what is out of order in it. A label of Latin letters only reads left to right, any other
- * in the page's direction; the label comes first in that direction, then the value, which reads left
- * to right itself (a date and a time).
+ * in the page's direction; the value follows the label in that direction (after its last character on
+ * its line, or on a line below), and a value without right-to-left letters (a date, a number, an English
+ * text) reads left to right itself.
  */
 export function piecesReadInOrder(
   frame: Frame,
@@ -74,6 +75,7 @@ export function piecesReadInOrder(
 ): Promise<{ found: boolean; faults: string[] }> {
   return frame.evaluate((source) => {
     const invisible = /[\u200B\u200E\u200F\u2066-\u2069\u202A-\u202E]/;
+    const rtlLetter = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
     const pattern = new RegExp(`^(.*\\S) (${source})$`);
     // the visible characters of the element's text nodes with their drawn boxes
     const chars = (el: Element) => {
@@ -108,19 +110,22 @@ export function piecesReadInOrder(
     if (!line) return { found: false, faults: [] };
     const cs = chars(line);
     const m = pattern.exec(cs.map((x) => x.c).join('')) as RegExpExecArray;
-    const label = cs.slice(0, m[1].length).filter((x) => x.c.trim() !== '');
-    const time = cs.slice(cs.length - m[2].length).filter((x) => x.c.trim() !== '');
-    const ltr = /[A-Za-z]/.test(m[1]) && !/[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/.test(m[1]);
-    const mid = (x: { r: DOMRect }) => (x.r.left + x.r.right) / 2;
+    const drawn = (xs: typeof cs) => xs.filter((x) => x.c.trim() !== '' && x.r.width > 0);
+    const label = drawn(cs.slice(0, m[1].length));
+    const shown = drawn(cs.slice(cs.length - m[2].length));
+    /** `b` reads after `a` in the direction: further on along the same line, or on a line below. */
+    const after = (a: DOMRect, b: DOMRect, ltr: boolean) =>
+      Math.abs(a.top - b.top) < a.height / 2
+        ? ltr
+          ? b.left >= a.right - 0.5
+          : b.right <= a.left + 0.5
+        : b.top > a.top;
+    const ltr = /[A-Za-z]/.test(m[1]) && !rtlLetter.test(m[1]);
     const faults: string[] = [];
-    const labelFirst = ltr
-      ? Math.max(...label.map(mid)) < Math.min(...time.map(mid))
-      : Math.min(...label.map(mid)) > Math.max(...time.map(mid));
-    if (!labelFirst)
-      faults.push(
-        `"${m[1]}" does not come before "${m[2]}" reading ${ltr ? 'left to right' : 'right to left'}`,
-      );
-    if (time.some((x, i) => i > 0 && Math.abs(x.r.top - time[i - 1].r.top) < 2 && mid(x) < mid(time[i - 1])))
+    const [lastOfLabel, firstOfValue] = [label.at(-1), shown[0]];
+    if (lastOfLabel && firstOfValue && !after(lastOfLabel.r, firstOfValue.r, ltr))
+      faults.push(`"${m[2]}" does not follow "${m[1]}" reading ${ltr ? 'left to right' : 'right to left'}`);
+    if (!rtlLetter.test(m[2]) && shown.some((x, i) => i > 0 && !after(shown[i - 1].r, x.r, true)))
       faults.push(`"${m[2]}" does not read left to right`);
     return { found: true, faults };
   }, value.source);
