@@ -15,6 +15,7 @@ import {
   LIVING,
   MIXED,
   openOnSmallPhone,
+  receivedDevice,
   sceneRule,
 } from './rtl_name_fixtures';
 
@@ -62,31 +63,6 @@ const sceneCloud: CloudAnswer[] = [
 // ── a received device's information ────────────────────────────────────────────────────────────────
 
 const RECEIVED = '/device_share/device_share_setting_page?deviceSerial=C69990001&localIndex=1';
-const receivedCloud = (name: string): CloudAnswer[] => [
-  [
-    '/v3/share/resource/device/C69990001/1',
-    {
-      kind: 'body',
-      body: {
-        meta,
-        shareInfo: {
-          cameraId: 'cam-9',
-          devPic: null,
-          deviceSerial: 'C69990001',
-          channelName: name,
-          permision: 3,
-          devType: 'CS-C6N-A0-1C2WFR',
-          deviceVersion: 'V5.3.0 build 241010',
-          supportChannelNum: 1,
-          supportExt: '{}',
-          shareFrom: 'anna.berger@example.com',
-          shareTime: Date.UTC(2026, 11, 20),
-        },
-      },
-    },
-  ],
-];
-
 // ── the Mine page's home title ─────────────────────────────────────────────────────────────────────
 
 const titled = (homeTitle: string): HostReply[] => [
@@ -138,7 +114,7 @@ const CASES: ClampCase[] = [
     (name): ClampCase => ({
       name: `a received device's information (${name.slice(0, 10)})`,
       route: RECEIVED,
-      cloud: receivedCloud(name),
+      cloud: receivedDevice(name),
       host: [],
       ready: async (ui) => {
         await ui.getByTestId('shared-device-name').click({ timeout: 20_000 });

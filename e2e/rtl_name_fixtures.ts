@@ -188,3 +188,29 @@ export const logEntry = (i: number, clientName: string, loginAccount: string) =>
   header: { id: `log-${i}`, index: String(i), logType: 'user_operate' },
   content: { clientName, ip: `84.132.1.${i}`, loginType: 1, loginAccount },
 });
+
+/** The received device C69990001's share record as the cloud answers it, its channel named `name`. */
+export const receivedDevice = (name: string): CloudAnswer[] => [
+  [
+    '/v3/share/resource/device/C69990001/1',
+    {
+      kind: 'body',
+      body: {
+        meta,
+        shareInfo: {
+          cameraId: 'cam-9',
+          devPic: null,
+          deviceSerial: 'C69990001',
+          channelName: name,
+          permision: 3,
+          devType: 'CS-C6N-A0-1C2WFR',
+          deviceVersion: 'V5.3.0 build 241010',
+          supportChannelNum: 1,
+          supportExt: '{}',
+          shareFrom: 'anna.berger@example.com',
+          shareTime: Date.UTC(2026, 11, 20),
+        },
+      },
+    },
+  ],
+];

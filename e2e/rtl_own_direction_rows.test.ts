@@ -4,10 +4,10 @@
 // value shows no part of a line past its last, and its cut shows its "…"; a Latin name lines up with its
 // row's other lines at the page's start.
 import { expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
-import { meta, pushOnLockHome } from './helpers';
+import { pushOnLockHome } from './helpers';
 import { startFaults } from './name_cuts';
 import { test } from './page_fixture';
-import { type CloudAnswer, DOTTED, LIVING, openOnSmallPhone } from './rtl_name_fixtures';
+import { DOTTED, LIVING, openOnSmallPhone, receivedDevice } from './rtl_name_fixtures';
 import { lineStartFaults, piecesReadInOrder } from './text_layout';
 
 const LANGS = ['he', 'ar', 'fa'] as const;
@@ -201,31 +201,6 @@ for (const lang of LANGS)
 
 // ── a received device's information value, clamped to two lines ────────────────────────────────────
 
-const received = (name: string): CloudAnswer[] => [
-  [
-    '/v3/share/resource/device/C69990001/1',
-    {
-      kind: 'body',
-      body: {
-        meta,
-        shareInfo: {
-          cameraId: 'cam-9',
-          devPic: null,
-          deviceSerial: 'C69990001',
-          channelName: name,
-          permision: 3,
-          devType: 'CS-C6N-A0-1C2WFR',
-          deviceVersion: 'V5.3.0 build 241010',
-          supportChannelNum: 1,
-          supportExt: '{}',
-          shareFrom: 'anna.berger@example.com',
-          shareTime: Date.UTC(2026, 11, 20),
-        },
-      },
-    },
-  ],
-];
-
 /** Names longer than three lines of the information row's value. */
 const LONG_NAMES = [
   `${LIVING} neben dem großen Fenster zum Garten und der Tür zur Garage`,
@@ -238,7 +213,7 @@ for (const lang of LANGS)
       page,
     }) => {
       const { ui } = await openOnSmallPhone(page, RECEIVED, lang, {
-        cloud: received(name),
+        cloud: receivedDevice(name),
         ready: async (u) => {
           await u.getByTestId('shared-device-name').click({ timeout: 20_000 });
           await expect(u.getByTestId('shared-device-info-page')).toContainText(name.slice(0, 4));
