@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LogicalCutText } from './logical_cut_view';
+import { drawnInPieces } from './pieces_cut';
 import { QvNameLine, QvSingleText } from './qv_single_text';
 
 // A page without layout: every text is 10 wide per code point, a one-line text's box is `boxWidth` wide,
@@ -105,7 +106,7 @@ describe('a one-line text of both directions is cut on its string', () => {
     const em = (t: string) => <em>{t}</em>;
     const text = 'שותף עם 12345 חברים.';
     const pieces = ['שותף עם ', { text: '12345', draw: em }, ' חברים.'];
-    render(<QvSingleText text={text} pieces={pieces} isName={false} testId="t" />);
+    render(<QvSingleText text={text} draw={drawnInPieces(pieces)} isName={false} testId="t" />);
     const cut = document.querySelector('[data-cut]');
     // the kit's cut of the Hebrew sentence, its count's first digit in its piece, the rest plain
     expect([cut?.textContent?.startsWith('שותף עם 1…'), cut?.querySelector('em')?.textContent]).toEqual([

@@ -59,35 +59,6 @@ export function piecesLayout(pieces: readonly TextPiece[]): { dir: 'ltr' | undef
   };
 }
 
-/**
- * The pieces of what shows of a text cut on its string (`shown`: the start of the pieces' text, then the
- * "…" and whatever marks the cut adds): each piece as far as it shows, drawn as it is, then what the cut
- * added, plain (one text with the piece before it, where that is plain).
- */
-export function piecesOfCut(pieces: readonly TextPiece[], shown: string): TextPiece[] {
-  const whole = pieces.map(textOf).join('');
-  let head = 0;
-  while (head < shown.length && shown[head] === whole[head]) head++;
-  const out: TextPiece[] = [];
-  let at = 0;
-  for (const p of pieces) {
-    if (at >= head) break;
-    const text = textOf(p).slice(0, head - at);
-    out.push(typeof p === 'string' ? text : { text, draw: p.draw });
-    at += textOf(p).length;
-  }
-  const tail = shown.slice(head);
-  const last = out.length - 1;
-  if (tail !== '' && typeof out[last] === 'string') out[last] += tail;
-  else if (tail !== '') out.push(tail);
-  return out;
-}
-
-/** Pieces side by side, each as it draws. */
-export function drawPieces(pieces: readonly TextPiece[]): ReactNode {
-  return pieces.map((p, i) => <Fragment key={i}>{typeof p === 'string' ? p : p.draw(p.text)}</Fragment>);
-}
-
 const isolate = { unicodeBidi: 'isolate' } as const;
 
 /**

@@ -1,5 +1,12 @@
 // Small texts of the share lists.
-import { graphemesOf, QvNameLine, QvPiecesText, QvSingleText, type TextPiece } from 'qv_design_ui';
+import {
+  drawnInPieces,
+  graphemesOf,
+  QvNameLine,
+  QvPiecesText,
+  QvSingleText,
+  type TextPiece,
+} from 'qv_design_ui';
 import { useS } from 'qv_framework_package';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import styles from './share_ui.module.css';
@@ -38,7 +45,7 @@ export function CountLine({
   return (
     <QvSingleText
       text={text}
-      pieces={countPieces(text, count)}
+      draw={drawnInPieces(countPieces(text, count))}
       isName={false}
       className={`${styles.secondary} ${styles.count}`}
       testId={testId}

@@ -1,7 +1,7 @@
 // Search of the user's devices and recorder channels by name or serial, with the last five searches as
 // chips; a hit opens the host's device detail page.
 
-import { ownTextDir, QDVirtualList, QvSingleText } from 'qv_design_ui';
+import { drawnInPieces, ownTextDir, QDVirtualList, QvSingleText } from 'qv_design_ui';
 import { useEffect, useRef, useState } from 'react';
 import { DeviceSearchBloc, highlightParts } from '../../blocs/device_search_bloc';
 import { usePageBloc, useStreamValue } from '../../blocs/use_bloc_state';
@@ -33,7 +33,7 @@ const mark = (text: string) => <mark className={styles.hit}>{text}</mark>;
  */
 function HighLight({ text, field, className }: { text: string; field: string; className: string }) {
   const pieces = highlightParts(text, field).map((p) => (p.hit ? { text: p.text, draw: mark } : p.text));
-  return <QvSingleText text={text} pieces={pieces} className={className} />;
+  return <QvSingleText text={text} draw={drawnInPieces(pieces)} className={className} />;
 }
 
 function ResultPicture({ r }: { r: SearchResult }) {
