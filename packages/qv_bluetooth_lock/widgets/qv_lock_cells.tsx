@@ -56,7 +56,9 @@ export function QvKeyManageCell<K extends KeyInfoView>({
     <div className={styles.row} data-testid="key-manage-cell">
       <div className={styles.column}>
         <div className={styles.line}>
-          <span className={styles.name}>{keyInfo.keyName}</span>
+          <span className={styles.name} data-testid="key-manage-name">
+            {keyInfo.keyName}
+          </span>
           {keyInfo.authorityType === 0 ? (
             <QvBorderButton
               title={s.manager}
@@ -72,7 +74,7 @@ export function QvKeyManageCell<K extends KeyInfoView>({
             />
           ) : null}
         </div>
-        <span className={styles.sub}>
+        <span className={styles.sub} data-testid="key-manage-validity">
           {/* Two dates read left to right in right-to-left layouts too, or they swap sides. */}
           {keyInfo.enabled ? (
             <bdi dir="ltr">{keyValidityText(keyInfo, dateDesc)}</bdi>
@@ -113,8 +115,12 @@ export function QvOpenWayCell<T extends OpenWayView>({
   return (
     <button type="button" className={`${styles.row} ${styles.tappable}`} onClick={tap}>
       <div className={styles.column}>
-        <span className={styles.name}>{openWay.name}</span>
-        <span className={styles.sub}>{getValidPeriodDesc(openWay.validState)}</span>
+        <span className={styles.name} data-testid="open-way-name">
+          {openWay.name}
+        </span>
+        <span className={styles.sub} data-testid="open-way-validity">
+          {getValidPeriodDesc(openWay.validState)}
+        </span>
       </div>
       <QDImage name="images/qv_setting_icon_arrow_right.png" size={15} color="var(--lock-arrow-tint)" />
     </button>

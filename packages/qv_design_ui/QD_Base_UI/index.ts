@@ -3,6 +3,7 @@ export * from './containers';
 export * from './logical_cut';
 export * from './logical_cut_view';
 export * from './my_underline_tab_indicator';
+export * from './pieces_cut';
 export * from './qd_button';
 export * from './qd_exception_view';
 export * from './qd_loading';

@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LogicalCutText } from './logical_cut_view';
+import { drawnInPieces } from './pieces_cut';
 import { QvNameLine, QvSingleText } from './qv_single_text';
 
 // A page without layout: every text is 10 wide per code point, a one-line text's box is `boxWidth` wide,
@@ -99,6 +100,22 @@ describe('a one-line text of both directions is cut on its string', () => {
     resized(1000);
     rerender(<LogicalCutText text={MIXED} logical testId="t" draw={draw} />);
     expect([shown(), marks()]).toEqual([null, ['Rivka']]);
+  });
+
+  it('a text drawn in pieces keeps them on what shows: a cut inside the count keeps its start marked', () => {
+    const em = (t: string) => <em>{t}</em>;
+    const text = 'שותף עם 12345 חברים.';
+    const pieces = ['שותף עם ', { text: '12345', draw: em }, ' חברים.'];
+    render(<QvSingleText text={text} draw={drawnInPieces(pieces)} isName={false} testId="t" />);
+    const cut = document.querySelector('[data-cut]');
+    // the kit's cut of the Hebrew sentence, its count's first digit in its piece, the rest plain
+    expect([cut?.textContent?.startsWith('שותף עם 1…'), cut?.querySelector('em')?.textContent]).toEqual([
+      true,
+      '1',
+    ]);
+    expect(screen.getByTestId('t').textContent).toContain(text);
+    resized(1000);
+    expect([shown(), document.querySelector('em')?.textContent]).toEqual([null, '12345']);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { QDButton, QDButtonState } from './qd_button';
+import { QDNavigationOutlineItem } from './qd_navigation_item';
 import { QDSwitch } from './qd_switch';
 import { SegmentBar, segmentBarTap } from './segment_bar';
 
@@ -101,5 +102,47 @@ describe('SegmentBar tap rule', () => {
     expect(veto.mock.calls.map((c) => c[0])).toEqual([0, 2, 1]);
     expect(onChange.mock.calls).toEqual([[1]]);
     expect(tabs[1].getAttribute('aria-selected')).toBe('true');
+  });
+});
+
+// A page without layout: a line of the row holds 20 characters of 10 each.
+describe('QDNavigationOutlineItem', () => {
+  const width = (el: Element) => (el.textContent ?? '').length * 10;
+  const saved = ['clientWidth', 'scrollWidth'].map(
+    (k) => [k, Object.getOwnPropertyDescriptor(HTMLElement.prototype, k)] as const,
+  );
+  beforeAll(() => {
+    Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 200 });
+    Object.defineProperty(HTMLElement.prototype, 'scrollWidth', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return Math.max(200, width(this));
+      },
+    });
+  });
+  afterAll(() => {
+    for (const [k, d] of saved)
+      if (d) Object.defineProperty(HTMLElement.prototype, k, d);
+      else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[k];
+  });
+  afterEach(() => document.documentElement.removeAttribute('dir'));
+
+  const title = (text: string) => screen.getAllByTitle(text)[0];
+
+  it('an English title too long for one line takes two lines in its own direction on a right-to-left page', () => {
+    document.documentElement.dir = 'rtl';
+    const long = 'Unpairing Bluetooth guidance of the lock';
+    const { container, rerender } = render(<QDNavigationOutlineItem title={long} />);
+    // the two-line form is the kit's clamp: an English default runs left to right, so its end is cut
+    expect([container.querySelector('[data-compact]') !== null, title(long).getAttribute('dir')]).toEqual([
+      true,
+      'ltr',
+    ]);
+    // a new title that fits tries one line again
+    rerender(<QDNavigationOutlineItem title="Add" />);
+    expect([container.querySelector('[data-compact]'), title('Add').getAttribute('dir')]).toEqual([
+      null,
+      'ltr',
+    ]);
   });
 });

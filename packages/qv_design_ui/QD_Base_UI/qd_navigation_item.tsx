@@ -4,7 +4,8 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { QDImage } from '../QD_Theme/qd_images';
 import { useGuardedTap } from '../QD_Utils/tap_guard';
 import styles from './qd_navigation_item.module.css';
-import { ownTextDir, QvSingleText } from './qv_single_text';
+import { QvClampText } from './qv_clamp_text';
+import { QvSingleText } from './qv_single_text';
 
 export interface QDNavigationItemProps {
   title: string;
@@ -52,7 +53,7 @@ QDNavigationItem.navigation = (
 
 /**
  * Outlined row, 52 high, radius 10. The title takes one line at 16; when that does not fit it drops to
- * 14 over at most two lines.
+ * 14 over at most two lines. Either is the kit's cut, at the title's own end.
  */
 export function QDNavigationOutlineItem({
   title,
@@ -63,25 +64,27 @@ export function QDNavigationOutlineItem({
   testId,
 }: QDNavigationItemProps) {
   const ref = useRef<HTMLSpanElement>(null);
-  const [compact, setCompact] = useState(false);
+  // the title that did not fit one line: a new title tries one line again
+  const [compactFor, setCompactFor] = useState<string | null>(null);
+  const compact = compactFor === title;
   const tap = useGuardedTap(onTap);
   useLayoutEffect(() => {
-    setCompact(false);
-  }, [title]);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!compact && el && el.scrollWidth > el.clientWidth) setCompact(true);
-  }, [compact]);
+    const line = ref.current?.firstElementChild;
+    if (!compact && line && line.scrollWidth > line.clientWidth) setCompactFor(title);
+  }, [compact, title]);
   return (
     <div className={styles.outline} onClick={tap} role={onTap ? 'button' : undefined} data-testid={testId}>
       {leading !== undefined && <span className={styles.leading}>{picture(leading, 24)}</span>}
       <span
         ref={ref}
         className={compact ? styles.titleCompact : styles.title}
-        dir={titleIsName ? ownTextDir(title) : undefined}
         data-compact={compact || undefined}
       >
-        {title}
+        {compact ? (
+          <QvClampText text={title} lines={2} isName={!!titleIsName} />
+        ) : (
+          <QvSingleText text={title} isName={!!titleIsName} />
+        )}
       </span>
       {trailing !== null && <span className={styles.trailing}>{picture(trailing, 16)}</span>}
     </div>

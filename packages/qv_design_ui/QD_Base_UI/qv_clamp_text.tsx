@@ -2,7 +2,9 @@
 // direction, a translated one the page's unless all its letters read the other way (an English default on
 // a right-to-left page), so the ellipsis of the last line stands at its own end. The browser puts that ellipsis at the
 // line's visual end, which for a text of both directions (a Hebrew name with a Latin address) is not its
-// logical end; such a text is cut on its string instead, to what fits, and ends in "…".
+// logical end; such a text is cut on its string instead, to what fits, and ends in "…". So is a text whose
+// lines stand against its own start (a Latin name lined up with a right-to-left page): there the browser
+// leaves out the ellipsis when the last line has room for it, and a cut name would look whole.
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { graphemesOf } from '../QD_Utils/qd_text_overflow_util';
 import { ellipsisAfter, hasBothDirections, oneLineCutInBox } from './logical_cut';
@@ -30,6 +32,12 @@ export function clampToFit(text: string, fits: (candidate: string) => boolean): 
     else hi = mid - 1;
   }
   return cutAt(parts, lo);
+}
+
+/** Whether `el` lines its text up on the side where the text ends (its box's own end). */
+function againstOwnStart(el: HTMLElement): boolean {
+  const { direction, textAlign } = getComputedStyle(el);
+  return textAlign === 'end' || textAlign === (direction === 'rtl' ? 'left' : 'right');
 }
 
 /**
@@ -103,14 +111,19 @@ export function QvClampText({
   const both = hasBothDirections(text);
   // the cut and the text it was made for: a new text shows whole until it is measured
   const [cut, setCut] = useState<{ text: string; shown: string } | null>(null);
+  const cutShown = cut?.text === text && cut.shown !== text;
+  const showsCut = useRef(cutShown);
+  showsCut.current = cutShown;
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!both || !el) return;
+    if (!el || !(both || againstOwnStart(el))) return;
     let width = -1;
     const measure = (force = false) => {
       const w = el.getBoundingClientRect().width;
       if (w === width && !force) return;
       width = w;
+      // drawn whole within its lines: nothing to cut (one layout read)
+      if (!showsCut.current && el.scrollHeight <= el.clientHeight + 0.5) return;
       setCut({ text, shown: w > 0 ? measuredCut(el, text, lines) : text });
     };
     measure();
@@ -133,7 +146,7 @@ export function QvClampText({
       data-testid={testId}
       style={{ WebkitLineClamp: lines, ...style }}
     >
-      {both && cut?.text === text && cut.shown !== text ? (
+      {cutShown ? (
         <>
           {/* the cut is what shows; screen readers read the whole text */}
           <span aria-hidden="true">{cut.shown}</span>

@@ -4,7 +4,7 @@
 // characters, a Hebrew name on a German page too. A translated text keeps the page's direction, and an
 // English default on a right-to-left page takes its own. A text of both directions is cut on its string
 // (`logical_cut.ts`). A label beside such a name keeps the page's direction and stays whole.
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { oneLineCutInBox } from './logical_cut';
 import { LogicalCutText } from './logical_cut_view';
 import styles from './qv_single_text.module.css';
@@ -24,16 +24,20 @@ export function ownTextDir(text: string): 'auto' | 'ltr' {
  * default) takes the direction of its first letter, a translated text (`isName={false}`) the page's unless
  * all its letters read the other way; a text of both directions is cut on its string, the whole text
  * staying in `title` and for screen readers. It is isolated, so a direction override inside it cannot
- * reorder the text around it. A text shorter than its box lines up as the text around it does.
+ * reorder the text around it. A text shorter than its box lines up as the text around it does. `draw`
+ * draws what shows (the whole text, or its cut start with "…") where the text is drawn in pieces
+ * (`drawnInPieces`: a count in the brand colour inside its sentence, a marked search word).
  */
 export function QvSingleText({
   text,
+  draw,
   isName = true,
   style,
   className,
   testId,
 }: {
   text: string;
+  draw?: (shown: string) => ReactNode;
   isName?: boolean;
   style?: CSSProperties;
   className?: string;
@@ -48,6 +52,7 @@ export function QvSingleText({
       className={className ? `${styles.single} ${className}` : styles.single}
       title={text}
       testId={testId}
+      draw={draw}
       style={{
         display: 'block',
         unicodeBidi: 'isolate',

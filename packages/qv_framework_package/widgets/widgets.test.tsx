@@ -111,6 +111,11 @@ describe('one-line texts: a translated text in the page direction, a name in its
       (t, isName) => <TransitionAppBar title={t} titleIsName={isName} scrollOffset={0} />,
     ],
     ['the navigation row', (t, isName) => <QDNavigationItem title={t} titleIsName={isName} />],
+    // one line while its title fits (its two-line form is the kit's clamp, below)
+    [
+      'the outlined navigation row',
+      (t, isName) => <QDNavigationOutlineItem title={t} titleIsName={isName} />,
+    ],
     [
       "the left-right row's value",
       (t, isName) => <CommonLeftRightItem title="Name" value={t} valueIsName={isName} />,
@@ -124,10 +129,6 @@ describe('one-line texts: a translated text in the page direction, a name in its
   // the rows that wrap or clamp: a name's `dir` is its first letter's
   const wrapRows: [string, Draw][] = [
     ['the limited text on two lines', (t, isName) => <QvWrapText text={t} isName={isName} maxLines={2} />],
-    [
-      'the outlined navigation row',
-      (t, isName) => <QDNavigationOutlineItem title={t} titleIsName={isName} />,
-    ],
   ];
   /** The `dir` the text's element takes inside the component: none is the page's. */
   const dirOf = (node: ReactNode, text: string) => {

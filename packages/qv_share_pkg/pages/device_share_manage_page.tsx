@@ -284,7 +284,7 @@ export default function DeviceShareManagePage({ fromNative = true }: { fromNativ
 
   const heading = (
     <>
-      <div className={styles.title} style={{ textAlign: 'start' }}>
+      <div className={styles.title} style={{ textAlign: 'start' }} data-testid="share-manage-title">
         {s.share_resource_title}
       </div>
       {hint.text && (

@@ -1,8 +1,9 @@
 // One person's share: name and remark, when it was shared, the permissions they hold, saving changes and
 // removing the person.
 
-import { QDButton, QDButtonSize, QDButtonStyle, QDToast, QvSingleText } from 'qv_design_ui';
+import { QDButton, QDButtonSize, QDButtonStyle, QDToast, QvPiecesText, QvSingleText } from 'qv_design_ui';
 import {
+  isolatedText,
   QvImage,
   QvImages,
   QvPageFrame,
@@ -124,9 +125,15 @@ export default function FriendDetailPage(props: FriendArgs) {
             <QvImage path={QvImages.shareRenameIcon(theme)} width={18} />
           </button>
         </div>
+        {/* the label and its time read as one line of the label's text */}
         <div className={styles.subTitle}>
-          {s.share_time}{' '}
-          <bdi dir="ltr">{TimeUtil.formatDateMs(shareTime ?? null, { format: 'yyyy-MM-dd HH:mm:ss' })}</bdi>
+          <QvPiecesText
+            pieces={[
+              s.share_time,
+              ' ',
+              isolatedText(TimeUtil.formatDateMs(shareTime ?? null, { format: 'yyyy-MM-dd HH:mm:ss' })),
+            ]}
+          />
         </div>
         {st.rows.length > 0 &&
           (st.linkedCameraList ? (

@@ -1,9 +1,10 @@
 // The receiver's page of a device or set shared with them: who shared it, when, what it grants, and leaving
 // the share. After leaving, the host hears of it before the module's window closes.
 
-import { designPx, QDToast, QvClampText, QvForwardArrow } from 'qv_design_ui';
+import { designPx, QDToast, QvClampText, QvForwardArrow, QvPiecesText } from 'qv_design_ui';
 import {
   currentHostPlatform,
+  isolatedText,
   kaltoPlugin,
   NavigatorUtil,
   notAwaited,
@@ -178,10 +179,20 @@ export default function SharedDeviceSettingPage(props: Props) {
             <bdi dir="ltr">{detail.deviceSerial}</bdi>
           </div>
         ) : null}
-        {from ? <div className={styles.subTitle}>{`${s.device_shared_from} ${from}`}</div> : null}
+        {/* each label and its value read as one line of the label's text */}
+        {from ? (
+          <div className={styles.subTitle}>
+            <QvPiecesText pieces={[s.device_shared_from, ' ', isolatedText(from, 'auto')]} />
+          </div>
+        ) : null}
         <div className={styles.subTitle}>
-          {s.device_shared_accept_time}{' '}
-          <bdi dir="ltr">{TimeUtil.formatDateMs(time ?? null, { format: TIME })}</bdi>
+          <QvPiecesText
+            pieces={[
+              s.device_shared_accept_time,
+              ' ',
+              isolatedText(TimeUtil.formatDateMs(time ?? null, { format: TIME })),
+            ]}
+          />
         </div>
         {rows.length > 0 && (
           <>

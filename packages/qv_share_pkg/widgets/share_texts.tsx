@@ -1,11 +1,12 @@
 // Small texts of the share lists.
 import {
-  drawnTextDir,
+  drawnInPieces,
   ellipsisAfter,
   graphemesOf,
   QvNameLine,
   QvPiecesText,
   QvSingleText,
+  type TextPiece,
 } from 'qv_design_ui';
 import { useS } from 'qv_framework_package';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
@@ -14,19 +15,27 @@ import styles from './share_ui.module.css';
 const emphasis = (text: string) => <em>{text}</em>;
 
 /**
- * The text with every whole-word occurrence of the number drawn in the brand colour, with the isolate the
- * facade put it in; the pieces read in the sentence's order on a right-to-left page too.
+ * The text's pieces: every whole-word occurrence of the number drawn in the brand colour, with the isolate
+ * the facade put it in.
  */
-export function HighlightCount({ text, count }: { text: string; count: number | string }): ReactNode {
+function countPieces(text: string, count: number | string): TextPiece[] {
   const target = String(count).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   const parts = text.split(new RegExp(`(?<![\\p{L}\\p{N}])(\u2068?${target}\u2069?)(?![\\p{L}\\p{N}])`, 'u'));
-  return <QvPiecesText pieces={parts.map((p, i) => (i % 2 === 1 ? { text: p, draw: emphasis } : p))} />;
+  return parts.map((p, i) => (i % 2 === 1 ? { text: p, draw: emphasis } : p));
+}
+
+/**
+ * The text with every whole-word occurrence of the number drawn in the brand colour; the pieces read in
+ * the sentence's order on a right-to-left page too.
+ */
+export function HighlightCount({ text, count }: { text: string; count: number | string }): ReactNode {
+  return <QvPiecesText pieces={countPieces(text, count)} />;
 }
 
 /**
  * A translated line with its count in the brand colour, in the cards' small grey line, cut on one line at
- * its own end: its box takes the text's direction (an English default on a right-to-left page runs left to
- * right), so the ellipsis stands after its last word, and lines up as the text around it does.
+ * its own end by the kit, count and all: a cut inside the count keeps the number's start. An English
+ * default on a right-to-left page runs left to right, and the line lines up as the text around it does.
  */
 export function CountLine({
   text,
@@ -38,13 +47,13 @@ export function CountLine({
   testId?: string;
 }) {
   return (
-    <span
-      className={`${styles.secondary} ${styles.count} ${styles.ownDir}`}
-      dir={drawnTextDir(text)}
-      data-testid={testId}
-    >
-      <HighlightCount text={text} count={count} />
-    </span>
+    <QvSingleText
+      text={text}
+      draw={drawnInPieces(countPieces(text, count))}
+      isName={false}
+      className={`${styles.secondary} ${styles.count}`}
+      testId={testId}
+    />
   );
 }
 

@@ -1,13 +1,14 @@
 // The phone's address book: search, "Completed." marks for numbers already listed, and Add, which on
 // success closes this page and the add page beneath it.
 
-import { QDVirtualList } from 'qv_design_ui';
+import { QDVirtualList, QvPiecesText } from 'qv_design_ui';
 import { useEffect, useMemo } from 'react';
 import { AlarmContactBloc } from '../../blocs/alarm_contact_bloc';
 import { AddressPickerBloc } from '../../blocs/alarm_contact_page_blocs';
 import { useBloc } from '../../blocs/bloc_provider';
 import { usePageBloc, useStreamValue } from '../../blocs/use_bloc_state';
 import { useS } from '../../generated/l10n';
+import { isolatedText } from '../../l10n/rtl_text_isolation';
 import type { AlarmPhoneAddressModel } from '../../model/entity/framework_entities';
 import { NavigatorUtil } from '../../routes/navigator_util';
 import { useNavigator } from '../../routes/routers';
@@ -111,9 +112,14 @@ export function AlarmContactAddressPage() {
                     <Avatar entry={e} />
                     <div className={styles.contactTexts}>
                       <span className={styles.contactName}>{StringUtils.breakWord(e.name)}</span>
+                      {/* the label and the number read as one line of the label's text */}
                       <span className={styles.contactPhone}>
-                        {StringUtils.breakWord(`${s.phone_number_is}: `)}
-                        <bdi dir="ltr">{StringUtils.breakWord(e.phone)}</bdi>
+                        <QvPiecesText
+                          pieces={[
+                            StringUtils.breakWord(`${s.phone_number_is}: `),
+                            isolatedText(StringUtils.breakWord(e.phone)),
+                          ]}
+                        />
                       </span>
                     </div>
                     {e.isAdd ? (

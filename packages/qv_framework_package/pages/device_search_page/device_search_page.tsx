@@ -1,14 +1,7 @@
 // Search of the user's devices and recorder channels by name or serial, with the last five searches as
 // chips; a hit opens the host's device detail page.
 
-import {
-  LogicalCutText,
-  oneLineCutInBox,
-  ownTextDir,
-  QDVirtualList,
-  QvSingleText,
-  splitCut,
-} from 'qv_design_ui';
+import { drawnInPieces, ownTextDir, QDVirtualList, QvSingleText } from 'qv_design_ui';
 import { useEffect, useRef, useState } from 'react';
 import { DeviceSearchBloc, highlightParts } from '../../blocs/device_search_bloc';
 import { usePageBloc, useStreamValue } from '../../blocs/use_bloc_state';
@@ -31,33 +24,7 @@ const STATE_PICTURE: Record<number, string> = {
   5: 'images/device_icon_locked.png',
 };
 
-/** The highlighted pieces of a cut `text`: of its first `length` characters, then `tail` (the "…"). */
-function cutPieces(text: string, field: string, length: number, tail: string) {
-  const out: { text: string; hit: boolean }[] = [];
-  let at = 0;
-  for (const p of highlightParts(text, field)) {
-    if (at >= length) break;
-    out.push({ text: p.text.slice(0, length - at), hit: p.hit });
-    at += p.text.length;
-  }
-  // one text with the piece before it, where that is not marked
-  const last = out[out.length - 1];
-  if (last && !last.hit) last.text += tail;
-  else out.push({ text: tail, hit: false });
-  return out;
-}
-
-function marked(pieces: { text: string; hit: boolean }[]) {
-  return pieces.map((p, i) =>
-    p.hit ? (
-      <mark key={i} className={styles.hit}>
-        {p.text}
-      </mark>
-    ) : (
-      p.text
-    ),
-  );
-}
+const mark = (text: string) => <mark className={styles.hit}>{text}</mark>;
 
 /**
  * A device's name or serial with the searched word marked. It takes its own direction and is cut at its
@@ -65,24 +32,8 @@ function marked(pieces: { text: string; hit: boolean }[]) {
  * drawn with the word still marked, the whole name kept for screen readers.
  */
 function HighLight({ text, field, className }: { text: string; field: string; className: string }) {
-  const { dir, logical } = oneLineCutInBox(text, true);
-  // a cut is the text's start followed by "…" (and the marks that place it): the marks of that start, then
-  // the tail
-  const draw = (shown: string) => {
-    if (shown === text) return marked(highlightParts(text, field));
-    const { head, tail } = splitCut(shown);
-    return marked(cutPieces(text, field, head.length, tail));
-  };
-  return (
-    <LogicalCutText
-      text={text}
-      logical={logical}
-      dir={dir ?? undefined}
-      className={className}
-      title={text}
-      draw={draw}
-    />
-  );
+  const pieces = highlightParts(text, field).map((p) => (p.hit ? { text: p.text, draw: mark } : p.text));
+  return <QvSingleText text={text} draw={drawnInPieces(pieces)} className={className} />;
 }
 
 function ResultPicture({ r }: { r: SearchResult }) {

@@ -1,7 +1,7 @@
 // Which kinds of personal information the app holds, what each is for and where it is managed; a tap on a
 // card opens the host page for it. Opened by the host, back leaves the module; pushed, it pops.
 
-import { QvClampText } from 'qv_design_ui';
+import { QvClampText, QvPiecesText, type TextPiece } from 'qv_design_ui';
 import { useState } from 'react';
 import { useS } from '../../generated/l10n';
 import { notAwaited } from '../../plugins/host_call';
@@ -13,6 +13,18 @@ import { QvTitleBar } from '../../widgets/qv_title_bar';
 import { PersonalMark } from '../personal_images';
 import css from './qv_search_change_user_msg_page.module.css';
 import { userInfoRows } from './user_info_rows';
+
+const label = (text: string) => <span className={css.label}>{text}</span>;
+const link = (text: string) => <span className={css.link}>{text}</span>;
+
+/** A label and its value as one line of text: the value reads after the label in the line's direction. */
+function Labelled({ name, value }: { name: string; value: TextPiece }) {
+  return (
+    <div className={css.line}>
+      <QvPiecesText pieces={[{ text: name, draw: label }, ' ', value]} />
+    </div>
+  );
+}
 
 export function QVSearchChangeUserMsgPage({ isNative }: { isNative: boolean }) {
   const s = useS();
@@ -46,16 +58,9 @@ export function QVSearchChangeUserMsgPage({ isNative }: { isNative: boolean }) {
                 <PersonalMark />
                 {r.title}
               </div>
-              <div className={css.line}>
-                <span className={css.label}>{s.msg_type}</span> <span>{r.type}</span>
-              </div>
-              <div className={css.line}>
-                <span className={css.label}>{s.user_way}</span> <span>{r.way}</span>
-              </div>
-              <div className={css.line}>
-                <span className={css.label}>{s.msg_content}</span>{' '}
-                <span className={css.link}>{r.content}</span>
-              </div>
+              <Labelled name={s.msg_type} value={r.type} />
+              <Labelled name={s.user_way} value={r.way} />
+              <Labelled name={s.msg_content} value={{ text: r.content, draw: link }} />
             </button>
           ))}
         </div>
