@@ -7,8 +7,9 @@ import { QvNameLine, QvSingleText } from './qv_single_text';
 // A page without layout: every text is 10 wide per code point, a one-line text's box is `boxWidth` wide,
 // and the box observer is called by hand.
 const MIXED = 'סבתא Rivka Cohen-לוי rivka.cohen@example.co.il';
-// direction marks take no width, as in a browser
-const width = (t: string) => [...t.replace(/[\u200E\u200F]/g, '')].length * 10;
+// direction marks, embeddings and isolates take no width, as in a browser
+const UNDRAWN = /[\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+const width = (t: string) => [...t.replace(UNDRAWN, '')].length * 10;
 let boxWidth = 100;
 const measured = vi.fn((t: string) => ({ width: width(t) }));
 const observers: (() => void)[] = [];
@@ -109,10 +110,10 @@ describe('a one-line text of both directions is cut on its string', () => {
     render(<QvSingleText text={text} draw={drawnInPieces(pieces)} isName={false} testId="t" />);
     const cut = document.querySelector('[data-cut]');
     // the kit's cut of the Hebrew sentence, its count's first digit in its piece, the rest plain
-    expect([cut?.textContent?.startsWith('שותף עם 1…'), cut?.querySelector('em')?.textContent]).toEqual([
-      true,
-      '1',
-    ]);
+    expect([
+      cut?.textContent?.replace(UNDRAWN, '').startsWith('שותף עם 1…'),
+      cut?.querySelector('em')?.textContent,
+    ]).toEqual([true, '1']);
     expect(screen.getByTestId('t').textContent).toContain(text);
     resized(1000);
     expect([shown(), document.querySelector('em')?.textContent]).toEqual([null, '12345']);
