@@ -124,13 +124,16 @@ function countShown(card: Element): { digits: string; faults: string[] } {
   const drawsEllipsis = cs.textOverflow === 'ellipsis' && clip.scrollWidth > clip.clientWidth + 0.5;
   const e = drawsEllipsis ? (ctx?.measureText('…').width ?? 0) : 0;
   const [left, right] = cs.direction === 'rtl' ? [box.left + e, box.right] : [box.left, box.right - e];
-  const seen = [...node.data].map((d, i) => {
-    const range = document.createRange();
-    range.setStart(node, i);
-    range.setEnd(node, i + 1);
-    const r = range.getBoundingClientRect();
-    return { d, shown: r.left >= left - 0.5 && r.right <= right + 0.5 };
-  });
+  const seen = [...node.data]
+    .map((d, i) => {
+      const range = document.createRange();
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      const r = range.getBoundingClientRect();
+      return { d, shown: r.left >= left - 0.5 && r.right <= right + 0.5 };
+    })
+    // the isolate the count stands in draws nothing
+    .filter((x) => !/[\u2066-\u2069]/.test(x.d));
   const hidden = seen.findIndex((x) => !x.shown);
   const faults =
     hidden >= 0 && seen.slice(hidden).some((x) => x.shown)

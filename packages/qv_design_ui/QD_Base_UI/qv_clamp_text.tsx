@@ -41,6 +41,12 @@ function againstOwnStart(el: HTMLElement): boolean {
 }
 
 /**
+ * How far a box's text may stand over its lines without a line more: a font taller than the line height
+ * (Arabic's, or any at a large size) overflows it by part of a line, and the heights are whole pixels.
+ */
+const overhang = (cs: CSSStyleDeclaration) => (parseFloat(cs.fontSize) || 16) / 2;
+
+/**
  * The text to draw in `el` so that it fits its clamp of `lines` lines. It is measured in a hidden copy of
  * the line box inside `el`, which takes `el`'s font, breaks and direction and none of the caller's classes
  * (a rule for the last cell of a row must not change the copy's width).
@@ -71,14 +77,14 @@ function measuredCut(el: HTMLElement, text: string, lines: number): string {
   el.appendChild(probe);
   try {
     probe.textContent = text;
-    // the height of `lines` lines of this text
-    const limit = probe.clientHeight;
-    if (probe.scrollHeight <= limit + 0.5) return text;
+    // the height of `lines` lines of this text, and what a font's glyphs may stand over their lines
+    const limit = probe.clientHeight + overhang(cs);
+    if (probe.scrollHeight <= limit) return text;
     probe.style.webkitLineClamp = 'none';
     probe.style.display = 'block';
     return clampToFit(text, (candidate) => {
       probe.textContent = candidate;
-      return probe.scrollHeight <= limit + 0.5;
+      return probe.scrollHeight <= limit;
     });
   } finally {
     probe.remove();
@@ -123,7 +129,7 @@ export function QvClampText({
       if (w === width && !force) return;
       width = w;
       // drawn whole within its lines: nothing to cut (one layout read)
-      if (!showsCut.current && el.scrollHeight <= el.clientHeight + 0.5) return;
+      if (!showsCut.current && el.scrollHeight <= el.clientHeight + overhang(getComputedStyle(el))) return;
       setCut({ text, shown: w > 0 ? measuredCut(el, text, lines) : text });
     };
     measure();
