@@ -3,7 +3,8 @@
 // whole text stays in the element, unseen and of no height, so the box keeps the width the whole text asks
 // for (a box that shrinks to its text still grows back), and screen readers read it whole. It measures
 // again when the box's width or the fonts change. Only such texts are measured, and only one that
-// overflows is measured by letters: a long list pays one layout read per row it draws.
+// overflows is measured by letters, once per width and font (`logical_cut_cache.ts`): a long list pays one
+// layout read per row it draws, and a row that mounts again draws its cut at once.
 import {
   type CSSProperties,
   createElement,
@@ -13,25 +14,31 @@ import {
   useRef,
   useState,
 } from 'react';
-import { cutToFit } from './logical_cut';
+import { cachedCut, fontsChanged, lastCutOf } from './logical_cut_cache';
 import styles from './qv_single_text.module.css';
 
 let context: CanvasRenderingContext2D | null | undefined;
 
-/** A string's drawn width in `el`'s font, or null where nothing can measure (no canvas). */
-function measurerFor(el: Element): ((s: string) => number) | null {
+/** A string's drawn width in `font` with `letterSpacing`, or null where nothing can measure (no canvas). */
+function measurerFor(font: string, letterSpacing: string): ((s: string) => number) | null {
   context ??= typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
   const ctx = context;
   if (!ctx) return null;
-  const cs = getComputedStyle(el);
-  ctx.font = cs.font || `${cs.fontStyle} ${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`;
-  if ('letterSpacing' in ctx) ctx.letterSpacing = cs.letterSpacing === 'normal' ? '0px' : cs.letterSpacing;
+  ctx.font = font;
+  if ('letterSpacing' in ctx) ctx.letterSpacing = letterSpacing;
   return (s) => ctx.measureText(s).width;
 }
 
-function contentWidth(el: HTMLElement): number {
+/**
+ * `text` as it fits in `el` less `slack` (the cut, or the text itself), or null where nothing can
+ * measure: the element's style read once, the canvas set and asked only for a cut not made before.
+ */
+function fittedIn(el: HTMLElement, text: string, slack: number): string | null {
   const cs = getComputedStyle(el);
-  return el.clientWidth - (parseFloat(cs.paddingLeft) || 0) - (parseFloat(cs.paddingRight) || 0);
+  const font = cs.font || `${cs.fontStyle} ${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`;
+  const letterSpacing = cs.letterSpacing === 'normal' ? '0px' : cs.letterSpacing;
+  const width = el.clientWidth - (parseFloat(cs.paddingLeft) || 0) - (parseFloat(cs.paddingRight) || 0);
+  return cachedCut(text, width - slack, `${letterSpacing} ${font}`, () => measurerFor(font, letterSpacing));
 }
 
 /**
@@ -44,8 +51,13 @@ export function useLogicalCut(
   text: string,
   logical: boolean,
 ): string | null {
-  // the cut belongs to the text it was made for: a new text is drawn whole first, then measured
-  const [state, setState] = useState<{ text: string; cut: string | null }>({ text, cut: null });
+  // the cut belongs to the text it was made for: a new text is drawn whole first, then measured; a box
+  // that mounts with a text cut before draws that cut first (a row scrolled back to), so it is laid out
+  // and drawn once where its width and font are the same
+  const [state, setState] = useState<{ text: string; cut: string | null }>(() => ({
+    text,
+    cut: logical ? lastCutOf(text) : null,
+  }));
   const current = state.text === text ? state.cut : null;
   const shown = useRef(current);
   shown.current = current;
@@ -62,9 +74,8 @@ export function useLogicalCut(
       const cutShown = shown.current !== null;
       // drawn whole and within its box: nothing to cut (the common case: one layout read)
       if (!cutShown && el.scrollWidth <= el.clientWidth) return;
-      const measure = measurerFor(el);
-      if (!measure) return;
-      const fitted = cutToFit(text, contentWidth(el) - slack.current, measure);
+      const fitted = fittedIn(el, text, slack.current);
+      if (fitted === null) return;
       const cut = fitted === text ? null : fitted;
       if (cut !== shown.current) {
         shown.current = cut;
@@ -74,13 +85,22 @@ export function useLogicalCut(
     update();
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
     resize?.observe(el);
+    // fonts that load change what every cut measures; fonts loaded before this box was laid out do not
     const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
-    fonts?.ready.then(update, () => undefined);
-    fonts?.addEventListener?.('loadingdone', update);
+    const loaded = (by: object) => {
+      fontsChanged(by);
+      update();
+    };
+    const ready = fonts && fonts.status !== 'loaded' ? fonts.ready : undefined;
+    ready?.then(
+      () => loaded(ready),
+      () => undefined,
+    );
+    fonts?.addEventListener?.('loadingdone', loaded);
     return () => {
       live = false;
       resize?.disconnect();
-      fonts?.removeEventListener?.('loadingdone', update);
+      fonts?.removeEventListener?.('loadingdone', loaded);
     };
   }, [ref, text, logical]);
 
@@ -92,10 +112,8 @@ export function useLogicalCut(
     const over = el.scrollWidth - el.clientWidth;
     if (over <= 0 || slack.current > 8) return;
     slack.current += over + 0.5;
-    const measure = measurerFor(box);
-    if (!measure) return;
-    const fitted = cutToFit(text, contentWidth(box) - slack.current, measure);
-    if (fitted !== current) setState({ text, cut: fitted });
+    const fitted = fittedIn(box, text, slack.current);
+    if (fitted !== null && fitted !== current) setState({ text, cut: fitted });
   }, [current, ref, shownRef, text]);
 
   return logical ? current : null;
