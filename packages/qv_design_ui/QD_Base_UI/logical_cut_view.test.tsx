@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { fontsChanged } from './logical_cut_cache';
+import { forgetCuts } from './logical_cut_cache';
 import { LogicalCutText } from './logical_cut_view';
 import { QvNameLine, QvSingleText } from './qv_single_text';
 
@@ -31,6 +31,10 @@ beforeAll(() => {
       return Math.max(boxWidth, width(shown.textContent ?? ''));
     },
   });
+  // the fonts of the page, all loaded; an event tells when more have
+  stub(document, 'fonts', {
+    value: Object.assign(new EventTarget(), { status: 'loaded', ready: Promise.resolve() }),
+  });
   stub(globalThis, 'ResizeObserver', {
     value: class {
       constructor(private readonly cb: () => void) {}
@@ -52,7 +56,7 @@ afterEach(() => {
   cleanup();
   boxWidth = 100;
   // each case measures on a page of its own
-  fontsChanged({});
+  forgetCuts();
   measured.mockClear();
 });
 
@@ -129,6 +133,16 @@ describe('a cut made once is taken, not measured again', () => {
     measured.mockClear();
     resized(100);
     expect([shown(), measured.mock.calls.length]).toEqual(['סבתא Rivk…\u200E', 0]);
+  });
+
+  it('fonts that load measure every box again, without the cuts made before them', () => {
+    render(<QvSingleText text={MIXED} />);
+    measured.mockClear();
+    act(() => {
+      document.fonts.dispatchEvent(new Event('loadingdone'));
+    });
+    expect(measured).toHaveBeenCalled();
+    expect(shown()).toBe('סבתא Rivk…\u200E');
   });
 
   it.each<[string, number, string]>([

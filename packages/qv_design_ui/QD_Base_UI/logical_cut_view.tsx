@@ -4,7 +4,7 @@
 // for (a box that shrinks to its text still grows back), and screen readers read it whole. It measures
 // again when the box's width or the fonts change. Only such texts are measured, and only one that
 // overflows is measured by letters, once per width and font (`logical_cut_cache.ts`): a long list pays one
-// layout read per row it draws, and a row that mounts again draws its cut at once.
+// layout read per row it draws, and one that mounts again measures nothing.
 import {
   type CSSProperties,
   createElement,
@@ -14,14 +14,15 @@ import {
   useRef,
   useState,
 } from 'react';
-import { cachedCut, fontsChanged, lastCutOf } from './logical_cut_cache';
+import { cachedCut, forgetCuts } from './logical_cut_cache';
 import styles from './qv_single_text.module.css';
 
 let context: CanvasRenderingContext2D | null | undefined;
 
 /** A string's drawn width in `font` with `letterSpacing`, or null where nothing can measure (no canvas). */
 function measurerFor(font: string, letterSpacing: string): ((s: string) => number) | null {
-  context ??= typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+  // asked for in layout effects only, where there is a document
+  context ??= document.createElement('canvas').getContext('2d');
   const ctx = context;
   if (!ctx) return null;
   ctx.font = font;
@@ -35,10 +36,14 @@ function measurerFor(font: string, letterSpacing: string): ((s: string) => numbe
  */
 function fittedIn(el: HTMLElement, text: string, slack: number): string | null {
   const cs = getComputedStyle(el);
-  const font = cs.font || `${cs.fontStyle} ${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`;
-  const letterSpacing = cs.letterSpacing === 'normal' ? '0px' : cs.letterSpacing;
   const width = el.clientWidth - (parseFloat(cs.paddingLeft) || 0) - (parseFloat(cs.paddingRight) || 0);
-  return cachedCut(text, width - slack, `${letterSpacing} ${font}`, () => measurerFor(font, letterSpacing));
+  return cachedCut(
+    text,
+    width - slack,
+    cs.font || `${cs.fontStyle} ${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`,
+    cs.letterSpacing === 'normal' ? '0px' : cs.letterSpacing,
+    measurerFor,
+  );
 }
 
 /**
@@ -51,13 +56,8 @@ export function useLogicalCut(
   text: string,
   logical: boolean,
 ): string | null {
-  // the cut belongs to the text it was made for: a new text is drawn whole first, then measured; a box
-  // that mounts with a text cut before draws that cut first (a row scrolled back to), so it is laid out
-  // and drawn once where its width and font are the same
-  const [state, setState] = useState<{ text: string; cut: string | null }>(() => ({
-    text,
-    cut: logical ? lastCutOf(text) : null,
-  }));
+  // the cut belongs to the text it was made for: a new text is drawn whole first, then measured
+  const [state, setState] = useState<{ text: string; cut: string | null }>({ text, cut: null });
   const current = state.text === text ? state.cut : null;
   const shown = useRef(current);
   shown.current = current;
@@ -85,17 +85,13 @@ export function useLogicalCut(
     update();
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
     resize?.observe(el);
-    // fonts that load change what every cut measures; fonts loaded before this box was laid out do not
-    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
-    const loaded = (by: object) => {
-      fontsChanged(by);
+    // fonts that load change every cut's measure: each box that hears it measures its own again (fonts
+    // loaded before the box was laid out are in its first measure)
+    const fonts = document.fonts;
+    const loaded = () => {
+      forgetCuts();
       update();
     };
-    const ready = fonts && fonts.status !== 'loaded' ? fonts.ready : undefined;
-    ready?.then(
-      () => loaded(ready),
-      () => undefined,
-    );
     fonts?.addEventListener?.('loadingdone', loaded);
     return () => {
       live = false;
@@ -113,7 +109,7 @@ export function useLogicalCut(
     if (over <= 0 || slack.current > 8) return;
     slack.current += over + 0.5;
     const fitted = fittedIn(box, text, slack.current);
-    if (fitted !== null && fitted !== current) setState({ text, cut: fitted });
+    if (fitted !== current) setState({ text, cut: fitted });
   }, [current, ref, shownRef, text]);
 
   return logical ? current : null;
