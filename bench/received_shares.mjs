@@ -151,6 +151,8 @@ try {
       const run = await moduleFrame(page).evaluate(scrollAndMeasure, SCREENS);
       // the first open warms the process's caches and is not counted
       if (i > 0) runs.get(v.name).push(run);
+      // nothing of it runs while the other list is measured
+      await page.goto('about:blank');
     }
 } finally {
   await bench.close();
