@@ -5,8 +5,8 @@
 // measurement, so they empty it. Bounded: the cuts least recently made or taken go first.
 import { cutToFit } from './logical_cut';
 
-/** The most cuts kept: many screens of a long list (each key holds the font, the width and the text). */
-export const KEPT_CUTS = 500;
+/** The most cuts kept: many screens of a long list (a key holds the font, the width and the text). */
+export const KEPT_CUTS = 1000;
 
 // font, width and text → what shows, in order of use, the latest last
 const made = new Map<string, string>();
