@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { forgetCuts } from './logical_cut_cache';
 import { LogicalCutText } from './logical_cut_view';
 import { drawnInPieces } from './pieces_cut';
 import { QvNameLine, QvSingleText } from './qv_single_text';
@@ -32,6 +33,10 @@ beforeAll(() => {
       return Math.max(boxWidth, width(shown.textContent ?? ''));
     },
   });
+  // the fonts of the page, all loaded; an event tells when more have
+  stub(document, 'fonts', {
+    value: Object.assign(new EventTarget(), { status: 'loaded', ready: Promise.resolve() }),
+  });
   stub(globalThis, 'ResizeObserver', {
     value: class {
       constructor(private readonly cb: () => void) {}
@@ -52,6 +57,8 @@ afterAll(() => {
 afterEach(() => {
   cleanup();
   boxWidth = 100;
+  // each case measures on a page of its own
+  forgetCuts();
   measured.mockClear();
 });
 
@@ -126,5 +133,46 @@ describe('a one-line text of both directions is cut on its string', () => {
   ])('%s is left to CSS, unmeasured', (_n, text, isName) => {
     render(<QvSingleText text={text} isName={isName} />);
     expect([shown(), measured.mock.calls.length]).toEqual([null, 0]);
+  });
+});
+
+describe('a cut made once is taken, not measured again', () => {
+  it('a box that mounts again (a row scrolled back to) measures nothing and draws the same cut', () => {
+    const { unmount } = render(<QvSingleText text={MIXED} />);
+    expect(shown()).toBe('סבתא Rivk…\u200E');
+    unmount();
+    measured.mockClear();
+    render(<QvSingleText text={MIXED} />);
+    expect([shown(), measured.mock.calls.length]).toEqual(['סבתא Rivk…\u200E', 0]);
+  });
+
+  it('a box observed again at the width it had measures nothing', () => {
+    render(<QvSingleText text={MIXED} />);
+    measured.mockClear();
+    resized(100);
+    expect([shown(), measured.mock.calls.length]).toEqual(['סבתא Rivk…\u200E', 0]);
+  });
+
+  it('fonts that load measure every box again, without the cuts made before them', () => {
+    render(<QvSingleText text={MIXED} />);
+    measured.mockClear();
+    act(() => {
+      document.fonts.dispatchEvent(new Event('loadingdone'));
+    });
+    expect(measured).toHaveBeenCalled();
+    expect(shown()).toBe('סבתא Rivk…\u200E');
+  });
+
+  it.each<[string, number, string]>([
+    ['another width', 150, '15px'],
+    ['another font', 100, '17px'],
+  ])('the same text in a box of %s is measured again', (_n, w, fontSize) => {
+    const { unmount } = render(<QvSingleText text={MIXED} style={{ fontSize: '15px' }} />);
+    unmount();
+    measured.mockClear();
+    boxWidth = w;
+    render(<QvSingleText text={MIXED} style={{ fontSize }} />);
+    expect(measured.mock.calls.length).toBeGreaterThan(0);
+    expect(shown()).toBe(w === 150 ? 'סבתא Rivka Coh…\u200E' : 'סבתא Rivk…\u200E');
   });
 });

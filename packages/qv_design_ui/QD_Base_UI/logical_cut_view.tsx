@@ -3,7 +3,8 @@
 // whole text stays in the element, unseen and of no height, so the box keeps the width the whole text asks
 // for (a box that shrinks to its text still grows back), and screen readers read it whole. It measures
 // again when the box's width or the fonts change. Only such texts are measured, and only one that
-// overflows is measured by letters: a long list pays one layout read per row it draws.
+// overflows is measured by letters, once per width and font (`logical_cut_cache.ts`): a long list pays one
+// layout read per row it draws, and one that mounts again measures nothing.
 import {
   type CSSProperties,
   createElement,
@@ -13,25 +14,36 @@ import {
   useRef,
   useState,
 } from 'react';
-import { cutToFit } from './logical_cut';
+import { cachedCut, forgetCuts } from './logical_cut_cache';
 import styles from './qv_single_text.module.css';
 
 let context: CanvasRenderingContext2D | null | undefined;
 
-/** A string's drawn width in `el`'s font, or null where nothing can measure (no canvas). */
-function measurerFor(el: Element): ((s: string) => number) | null {
-  context ??= typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+/** A string's drawn width in `font` with `letterSpacing`, or null where nothing can measure (no canvas). */
+function measurerFor(font: string, letterSpacing: string): ((s: string) => number) | null {
+  // asked for in layout effects only, where there is a document
+  context ??= document.createElement('canvas').getContext('2d');
   const ctx = context;
   if (!ctx) return null;
-  const cs = getComputedStyle(el);
-  ctx.font = cs.font || `${cs.fontStyle} ${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`;
-  if ('letterSpacing' in ctx) ctx.letterSpacing = cs.letterSpacing === 'normal' ? '0px' : cs.letterSpacing;
+  ctx.font = font;
+  if ('letterSpacing' in ctx) ctx.letterSpacing = letterSpacing;
   return (s) => ctx.measureText(s).width;
 }
 
-function contentWidth(el: HTMLElement): number {
+/**
+ * `text` as it fits in `el` less `slack` (the cut, or the text itself), or null where nothing can
+ * measure: the element's style read once, the canvas set and asked only for a cut not made before.
+ */
+function fittedIn(el: HTMLElement, text: string, slack: number): string | null {
   const cs = getComputedStyle(el);
-  return el.clientWidth - (parseFloat(cs.paddingLeft) || 0) - (parseFloat(cs.paddingRight) || 0);
+  const width = el.clientWidth - (parseFloat(cs.paddingLeft) || 0) - (parseFloat(cs.paddingRight) || 0);
+  return cachedCut(
+    text,
+    width - slack,
+    cs.font || `${cs.fontStyle} ${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`,
+    cs.letterSpacing === 'normal' ? '0px' : cs.letterSpacing,
+    measurerFor,
+  );
 }
 
 /**
@@ -62,9 +74,8 @@ export function useLogicalCut(
       const cutShown = shown.current !== null;
       // drawn whole and within its box: nothing to cut (the common case: one layout read)
       if (!cutShown && el.scrollWidth <= el.clientWidth) return;
-      const measure = measurerFor(el);
-      if (!measure) return;
-      const fitted = cutToFit(text, contentWidth(el) - slack.current, measure);
+      const fitted = fittedIn(el, text, slack.current);
+      if (fitted === null) return;
       const cut = fitted === text ? null : fitted;
       if (cut !== shown.current) {
         shown.current = cut;
@@ -74,13 +85,18 @@ export function useLogicalCut(
     update();
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
     resize?.observe(el);
-    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
-    fonts?.ready.then(update, () => undefined);
-    fonts?.addEventListener?.('loadingdone', update);
+    // fonts that load change every cut's measure: each box that hears it measures its own again (fonts
+    // loaded before the box was laid out are in its first measure)
+    const fonts = document.fonts;
+    const loaded = () => {
+      forgetCuts();
+      update();
+    };
+    fonts?.addEventListener?.('loadingdone', loaded);
     return () => {
       live = false;
       resize?.disconnect();
-      fonts?.removeEventListener?.('loadingdone', update);
+      fonts?.removeEventListener?.('loadingdone', loaded);
     };
   }, [ref, text, logical]);
 
@@ -92,9 +108,7 @@ export function useLogicalCut(
     const over = el.scrollWidth - el.clientWidth;
     if (over <= 0 || slack.current > 8) return;
     slack.current += over + 0.5;
-    const measure = measurerFor(box);
-    if (!measure) return;
-    const fitted = cutToFit(text, contentWidth(box) - slack.current, measure);
+    const fitted = fittedIn(box, text, slack.current);
     if (fitted !== current) setState({ text, cut: fitted });
   }, [current, ref, shownRef, text]);
 
