@@ -1,5 +1,12 @@
 const ZERO_WIDTH_SPACE = '\u200B';
 
+// What may join the character before or after it into one that the user sees: combining and spacing marks
+// (with the variation selectors), the joiners, Thai and Lao "am", the half-width sound marks, a carriage
+// return before its line feed, Hangul jamo, the signs that join what follows, and every character past the
+// first plane (emoji with their modifiers, flags).
+const JOINING =
+  /\u200C|\u200D|[\p{M}\u0E33\u0EB3\r\u1100-\u11FF\uA960-\uA97F\uD7B0-\uD7FF\u0600-\u0605\u06DD\u070F\u0890\u0891\u08E2\u0D4E\uFF9E\uFF9F\u{10000}-\u{10FFFF}]/u;
+
 // Made on first use: an old web view without it splits by code points instead of failing to load.
 let segmenter: Intl.Segmenter | null | undefined;
 
@@ -9,6 +16,9 @@ let segmenter: Intl.Segmenter | null | undefined;
  */
 export function graphemesOf(text: string): string[] {
   if (!text) return [];
+  // most names join no characters: their code points are their characters, without the segmenter, whose
+  // first use in a web view costs a frame's time
+  if (!JOINING.test(text)) return Array.from(text);
   if (segmenter === undefined)
     segmenter =
       typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function'
