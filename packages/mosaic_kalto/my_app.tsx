@@ -10,8 +10,9 @@ import {
   currentScreenSize,
   DarkModeProvider,
   frameworkLocalizationDelegate,
-  isolateLatinTexts,
+  isolateLatinTextsOnRtlPage,
   KaltoNavigator,
+  loadRtlPageIsolation,
   NativeDataProvider,
   type NavigatorObserver,
   NavigatorView,
@@ -49,6 +50,15 @@ export const LOCALIZATION_DELEGATES = [
   lockLocalizationDelegate,
   albumLocalizationDelegate,
 ] as const;
+
+/**
+ * Puts a locale's texts in force in every package. A right-to-left locale's resolves once the code that
+ * isolates its pages' Latin texts is in too, so that the root view draws its first page with them.
+ */
+export function applyLocale(locale: QvLocale): Promise<unknown> {
+  const isolation = loadRtlPageIsolation(locale);
+  return applyAppLocale(locale, LOCALIZATION_DELEGATES).then((state) => isolation.then(() => state));
+}
 
 function useSystemDark(): boolean {
   const query =
@@ -150,7 +160,7 @@ export function MyApp({
       );
     onLocaleChosen?.(choice);
     let live = true;
-    (started?.loading ?? applyAppLocale(choice.shown, LOCALIZATION_DELEGATES))
+    (started?.loading ?? applyLocale(choice.shown))
       .catch(() => undefined)
       .finally(() => live && setReady(true));
     return () => {
@@ -167,7 +177,10 @@ export function MyApp({
   }, [lang, dir]);
   // English defaults and other Latin-only texts keep their own direction on a right-to-left page
   const root = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => (dir === 'rtl' && root.current ? isolateLatinTexts(root.current) : undefined), [dir]);
+  useLayoutEffect(
+    () => (dir === 'rtl' && root.current ? isolateLatinTextsOnRtlPage(root.current) : undefined),
+    [dir],
+  );
 
   return (
     <DarkModeScope.Provider value={provider}>

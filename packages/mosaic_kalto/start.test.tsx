@@ -248,6 +248,28 @@ describe('root view', () => {
   });
 });
 
+describe('Latin texts on a right-to-left page', () => {
+  // The isolation's code is a chunk of its own, fetched for a right-to-left locale only: the first view
+  // must not be drawn before it is in.
+  it.each(['he', 'ar', 'fa'])(
+    '%s: the first view is drawn with its Latin texts isolated',
+    async (language) => {
+      createTestHost({ language });
+      const firstView: string[] = [];
+      const watch = new MutationObserver(() => {
+        const name = container.querySelector('[data-testid=route-layer] [data-testid=route-name]');
+        if (name && firstView.length === 0) firstView.push(name.textContent ?? '');
+      });
+      watch.observe(container, { childList: true, subtree: true });
+      await startModule(container, { initialRoute: '/lock/setting', platform: 'ios' });
+      await screen.findByTestId('route-name');
+      watch.disconnect();
+      expect(screen.getByTestId('module-root').getAttribute('dir')).toBe('rtl');
+      expect(firstView).toEqual(['\u2066/lock/setting\u2069']);
+    },
+  );
+});
+
 describe('error hook', () => {
   it('an error without a stack reaches the zone with the custom stack and logs nothing', () => {
     const zone = vi.fn();

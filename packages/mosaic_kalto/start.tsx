@@ -7,7 +7,6 @@ import { lazyLockRouteAgent } from 'qv_bluetooth_lock';
 import { onProcessReset } from 'qv_design_ui';
 import {
   ApplicationBloc,
-  applyAppLocale,
   BlocProvider,
   CorvoRoutes,
   DARK_OVERLAY_STYLE,
@@ -15,6 +14,7 @@ import {
   debugPrint,
   expectAppLocale,
   FRAMEWORK_PACKAGE_TEXTS,
+  loadRtlPageIsolation,
   NativeDataProvider,
   type RouteAgent,
   setHostPlatform,
@@ -31,7 +31,7 @@ import { Subject } from 'rxjs';
 import { installErrorHook, rootErrorOptions } from './error_hook';
 import { hostPlatform, initialRouteName } from './host_transport';
 import { chooseLocale, deviceLocales, guessedLocale } from './locale_choice';
-import { LOCALIZATION_DELEGATES, MyApp } from './my_app';
+import { applyLocale, LOCALIZATION_DELEGATES, MyApp } from './my_app';
 import { keepShownLocale, keptShownLocale } from './shown_locale';
 
 /**
@@ -96,10 +96,12 @@ export async function startModule(container: HTMLElement, options: StartOptions 
   // While the session calls are out: the first page's code, and the texts of the locale it will likely
   // show (the page's storage, first read here, keeps the one shown last), so that once the host's language
   // is in, putting the texts in force fetches nothing more.
+  const guess = guessedLocale(keptShownLocale(globalThis.localStorage), deviceLocales(globalThis.navigator));
   expectAppLocale(
-    guessedLocale(keptShownLocale(globalThis.localStorage), deviceLocales(globalThis.navigator)),
+    guess,
     LOCALIZATION_DELEGATES.filter((d) => !d.deferred),
   );
+  void loadRtlPageIsolation(guess);
   const firstPage = CorvoRoutes.preloadRoute(route, { width: window.innerWidth, height: window.innerHeight });
   await session;
 
@@ -121,7 +123,7 @@ export async function startModule(container: HTMLElement, options: StartOptions 
   );
   const startLocale = {
     choice,
-    loading: applyAppLocale(choice.shown, LOCALIZATION_DELEGATES),
+    loading: applyLocale(choice.shown),
     loaded: false,
   };
   keepShownLocale(choice.shown.toString(), globalThis.localStorage);

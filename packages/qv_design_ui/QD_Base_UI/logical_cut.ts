@@ -4,17 +4,15 @@
 // and a text of both directions (a Hebrew name with a Latin address) is cut on its string instead: the
 // longest start of it, in whole graphemes, that fits with "…" after it.
 
-import { ownDirectionText } from '../QD_Utils/bidi_isolates';
+import { LETTER, ownDirectionText, RTL_LETTER } from '../QD_Utils/bidi_isolates';
 import { graphemesOf } from '../QD_Utils/qd_text_overflow_util';
 
 export type LineDir = 'ltr' | 'rtl';
 
 export const ELLIPSIS = '…';
 
-const LETTER = /\p{L}/u;
-const RTL_LETTER = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
 // A letter of a left-to-right script: any letter outside the right-to-left blocks.
-const LTR_LETTER = /(?![\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF])\p{L}/u;
+const LTR_LETTER = new RegExp(`(?!${RTL_LETTER.source})${LETTER.source}`, 'u');
 // Digits (European, Arabic-Indic, Persian, full-width) run left to right inside a right-to-left line too: a cut that
 // falls inside a number would hide the number's start.
 const DIGIT = /[0-9\u0660-\u0669\u06F0-\u06F9\uFF10-\uFF19]/;

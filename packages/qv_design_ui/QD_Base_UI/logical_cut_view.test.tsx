@@ -3,7 +3,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { forgetCuts } from './logical_cut_cache';
 import { LogicalCutText } from './logical_cut_view';
 import { drawnInPieces } from './pieces_cut';
-import { QvNameLine, QvSingleText } from './qv_single_text';
+import { QvNameLine } from './qv_name_line';
+import { QvSingleText } from './qv_single_text';
 
 // A page without layout: every text is 10 wide per code point, a one-line text's box is `boxWidth` wide,
 // and the box observer is called by hand.

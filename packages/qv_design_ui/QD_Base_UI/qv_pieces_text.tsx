@@ -5,10 +5,9 @@
 // isolate with it, so each line of the text gets an isolate of its own as well.
 
 import { Fragment, type ReactNode } from 'react';
-import { ownDirectionText } from '../QD_Utils/bidi_isolates';
+import { ownDirectionText, RTL_LETTER } from '../QD_Utils/bidi_isolates';
 
 const LATIN = /[A-Za-z]/;
-const RTL_LETTER = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
 
 /**
  * The direction a drawn text of the module reads in as a whole: `ltr` for one in Latin letters only (an

@@ -6,7 +6,10 @@
 const ISOLATE_MARK = /[\u2066-\u2069]/;
 // an isolate with no other inside it: LRI, RLI or FSI to its PDI
 const INNERMOST = /[\u2066-\u2068][^\u2066-\u2069]*\u2069/g;
-const LETTER = /\p{L}/u;
+/** A letter of any script. */
+export const LETTER = /\p{L}/u;
+/** A letter of a right-to-left script (Hebrew, Arabic and the scripts beside them, their presentation forms). */
+export const RTL_LETTER = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
 
 /**
  * What stands outside the text's isolates, or null when they do not balance: a piece of a text drawn in

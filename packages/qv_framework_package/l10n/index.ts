@@ -4,4 +4,5 @@ export * from '../generated/l10n';
 export * from './app_locale';
 export * from './locale';
 export * from './message_lookup';
+export * from './rtl_page_isolation';
 export * from './rtl_text_isolation';

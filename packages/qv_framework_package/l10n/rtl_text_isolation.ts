@@ -3,7 +3,7 @@
 // end instead of jumping to the other side. This is done where the text is drawn, on the page's text
 // nodes, so that the texts themselves (a failure reply's message, a log line, a host call) carry no
 // direction marks. A text with letters of a right-to-left script keeps the page's direction; one of only
-// numbers and signs as well.
+// numbers and signs as well. A left-to-right page never loads this code (rtl_page_isolation.ts).
 // An element that holds a name, an address or a line of several pieces (a name and its address, a masked
 // address around its field) takes `dir="auto"` where it is drawn: it then has the direction of its first
 // letter, so that an ellipsis cuts the text's end and the pieces keep their order.
