@@ -114,14 +114,14 @@ export async function fetchAdapter(config: QvSentRequest): Promise<QvRawResponse
     connect.stop();
   }
 
-  let text = '';
+  let bytes: Uint8Array;
   try {
-    text = await readBody(res, config, aborter);
+    bytes = await readBody(res, config, aborter);
   } finally {
     outer?.removeEventListener?.('abort', onOuterAbort);
   }
 
-  const decoded = await decodeBody(text, config.responseType);
+  const decoded = await decodeBody(bytes, config.responseType);
   const response: QvRawResponse = {
     data: decoded.ok ? decoded.value : null,
     status: res.status,
@@ -136,11 +136,11 @@ export async function fetchAdapter(config: QvSentRequest): Promise<QvRawResponse
   return response;
 }
 
+/** The body's bytes: a long one is decoded off the UI thread, so it is not turned into text here. */
 async function readBody(res: Response, config: QvSentRequest, aborter: AbortController) {
-  if (!res.body) return '';
+  const chunks: Uint8Array[] = [];
+  if (!res.body) return new Uint8Array(0);
   const reader = res.body.getReader();
-  const decoder = new TextDecoder();
-  let text = '';
   for (;;) {
     const pause = limit<never>(
       config.receiveTimeoutMs,
@@ -161,7 +161,14 @@ async function readBody(res: Response, config: QvSentRequest, aborter: AbortCont
       pause.stop();
     }
     if (chunk.done) break;
-    text += decoder.decode(chunk.value, { stream: true });
+    chunks.push(chunk.value);
   }
-  return text + decoder.decode();
+  if (chunks.length === 1) return chunks[0];
+  const bytes = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+  let at = 0;
+  for (const c of chunks) {
+    bytes.set(c, at);
+    at += c.length;
+  }
+  return bytes;
 }

@@ -1,9 +1,10 @@
 // Reply bodies are JSON; one that does not parse is reported as such, never handed on as its raw text.
-// Long ones (50 × 1024 characters or more) are parsed on a worker so that large lists do not stall the
-// frames; where no worker can run, in place.
+// Long ones (50 × 1024 bytes or more) are decoded and parsed on a worker so that large lists do not stall
+// the frames (a copy of the bytes crosses to it faster than their text would); where no worker can run, in
+// place.
 import { joinHandback, type ListPath } from './json_decode_parts';
 
-export const BACKGROUND_DECODE_CHARS = 50 * 1024;
+export const BACKGROUND_DECODE_BYTES = 50 * 1024;
 
 let worker: Worker | null | undefined;
 let seq = 0;
@@ -69,25 +70,25 @@ export function warmDecoder(): void {
 /** A decoded body, or `ok: false` for text that is not JSON. */
 export type DecodedBody = { ok: true; value: unknown } | { ok: false };
 
-function parseInPlace(text: string): DecodedBody {
+function parseInPlace(bytes: Uint8Array): DecodedBody {
   try {
-    return { ok: true, value: JSON.parse(text) };
+    return { ok: true, value: JSON.parse(new TextDecoder().decode(bytes)) };
   } catch {
     return { ok: false };
   }
 }
 
-/** An empty body is nothing; a request that asked for text gets the text as it came. */
-export async function decodeBody(text: string, responseType?: string): Promise<DecodedBody> {
-  if (text === '') return { ok: true, value: null };
-  if (responseType === 'text') return { ok: true, value: text };
-  const w = text.length >= BACKGROUND_DECODE_CHARS ? decodeWorker() : null;
-  if (!w) return parseInPlace(text);
+/** An empty body is nothing; a request that asked for text gets the body's text as it came. */
+export async function decodeBody(bytes: Uint8Array, responseType?: string): Promise<DecodedBody> {
+  if (bytes.length === 0) return { ok: true, value: null };
+  if (responseType === 'text') return { ok: true, value: new TextDecoder().decode(bytes) };
+  const w = bytes.length >= BACKGROUND_DECODE_BYTES ? decodeWorker() : null;
+  if (!w) return parseInPlace(bytes);
   const id = ++seq;
   const r = await new Promise<Answer>((resolve) => {
     waiting.set(id, { done: resolve, slices: [], parts: 0 });
-    w.postMessage({ id, text });
+    w.postMessage({ id, bytes });
   });
   // A worker that failed to start answers ok: false for all; parse here to tell that from bad text.
-  return r.ok ? { ok: true, value: r.value } : parseInPlace(text);
+  return r.ok ? { ok: true, value: r.value } : parseInPlace(bytes);
 }
