@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { cutToFit, ellipsisAfter, type LineDir, oneLineCut, oneLineCutInBox, splitCut } from './logical_cut';
+import { cutToFit, ELLIPSIS, ellipsisAfter, type LineDir, oneLineCut, oneLineCutInBox } from './logical_cut';
+
+/**
+ * A cut `ellipsisAfter` made, in two: `head`, the start of the text it shows, and `tail`, the "…" with the
+ * marks that place it (after digits the embedding opens before what follows them).
+ */
+function splitCut(cut: string, ellipsis: string = ELLIPSIS): { head: string; tail: string } {
+  const at = cut.lastIndexOf(ellipsis);
+  if (at < 0) return { head: cut, tail: '' };
+  const from = cut.slice(at + ellipsis.length).startsWith('\u202C') ? cut.lastIndexOf('\u202A', at) : at;
+  return { head: cut.slice(0, from), tail: cut.slice(from) };
+}
 
 const MIXED = 'סבתא Rivka Cohen-לוי rivka.cohen@example.co.il';
 

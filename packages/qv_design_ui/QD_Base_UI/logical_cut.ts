@@ -127,18 +127,6 @@ export function cutEnd(head: string): { shown: string; closing: string } {
   return { shown: chars.slice(0, end).join(''), closing: closing.join('') };
 }
 
-/**
- * A cut that `ellipsisAfter` made, in two: `head`, the start of the text it shows (a page that marks pieces
- * of the text marks them in it), and `tail`, the "…" with the marks that place it.
- */
-export function splitCut(cut: string, ellipsis: string = ELLIPSIS): { head: string; tail: string } {
-  const at = cut.lastIndexOf(ellipsis);
-  if (at < 0) return { head: cut, tail: '' };
-  // after digits the embedding that places the "…" opens before what follows them
-  const from = cut.slice(at + ellipsis.length).startsWith(PDF) ? cut.lastIndexOf(LRE, at) : at;
-  return { head: cut.slice(0, from), tail: cut.slice(from) };
-}
-
 /** Whether a text holds runs of both directions: right-to-left letters with left-to-right letters or digits. */
 export function hasBothDirections(text: string): boolean {
   return RTL_LETTER.test(text) && (LTR_LETTER.test(text) || DIGIT.test(text));
