@@ -133,21 +133,29 @@ export function hasBothDirections(text: string): boolean {
 }
 
 /**
- * `text` as it fits in `width` on one line: the whole text when it fits, else its longest start of whole
- * graphemes that fits with "…" after it (placed by `ellipsisAfter`), else "…" alone. `measure` gives a
- * string's drawn width. A binary search: about log2(length) measurements.
+ * The longest start of `text` (whole graphemes, at least `least` of them) that `fits` with "…" after it,
+ * placed by `ellipsisAfter`; the whole text when it fits as it is. A binary search: `fits` is asked about
+ * log2(length) candidates. Every cut of the kit and the pages that fit a text themselves go through it.
  */
-export function cutToFit(text: string, width: number, measure: (s: string) => number): string {
-  if (measure(text) <= width) return text;
+export function fittingCut(text: string, fits: (candidate: string) => boolean, least = 0): string {
+  if (fits(text)) return text;
   const parts = graphemesOf(text);
   const withEllipsis = (n: number) => ellipsisAfter(parts.slice(0, n).join(''));
-  // the longest n in [0, parts.length - 1] whose start fits with "…"
-  let lo = 0;
+  // the longest n in [least, parts.length - 1] whose start fits with "…"
+  let lo = least;
   let hi = parts.length - 1;
   while (lo < hi) {
     const mid = (lo + hi + 1) >> 1;
-    if (measure(withEllipsis(mid)) <= width) lo = mid;
+    if (fits(withEllipsis(mid))) lo = mid;
     else hi = mid - 1;
   }
   return withEllipsis(lo);
+}
+
+/**
+ * `text` as it fits in `width` on one line: the whole text when it fits, else its longest start of whole
+ * graphemes that fits with "…" after it, else "…" alone. `measure` gives a string's drawn width.
+ */
+export function cutToFit(text: string, width: number, measure: (s: string) => number): string {
+  return fittingCut(text, (s) => measure(s) <= width);
 }

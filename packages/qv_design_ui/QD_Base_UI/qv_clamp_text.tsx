@@ -6,32 +6,16 @@
 // lines stand against its own start (a Latin name lined up with a right-to-left page): there the browser
 // leaves out the ellipsis when the last line has room for it, and a cut name would look whole.
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
-import { graphemesOf } from '../QD_Utils/qd_text_overflow_util';
-import { ellipsisAfter, hasBothDirections, oneLineCutInBox } from './logical_cut';
+import { fittingCut, hasBothDirections, oneLineCutInBox } from './logical_cut';
 import styles from './qv_clamp_text.module.css';
 import { ownTextDir } from './qv_single_text';
 
-/** The text's first `n` graphemes with "…" after them, where the kit's cuts place it. */
-function cutAt(parts: readonly string[], n: number): string {
-  return ellipsisAfter(parts.slice(0, n).join(''));
-}
-
 /**
  * The longest start of `text` (whole graphemes, ending in "…") that `fits`; the whole text when it fits.
- * `fits` is asked about O(log n) candidates.
+ * The first grapheme is kept even when not even it fits beside the ellipsis.
  */
 export function clampToFit(text: string, fits: (candidate: string) => boolean): string {
-  if (fits(text)) return text;
-  const parts = graphemesOf(text);
-  // the first grapheme is kept even when not even it fits beside the ellipsis
-  let lo = 1;
-  let hi = parts.length - 1;
-  while (lo < hi) {
-    const mid = Math.ceil((lo + hi) / 2);
-    if (fits(cutAt(parts, mid))) lo = mid;
-    else hi = mid - 1;
-  }
-  return cutAt(parts, lo);
+  return fittingCut(text, fits, 1);
 }
 
 /** Whether `el` lines its text up on the side where the text ends (its box's own end). */

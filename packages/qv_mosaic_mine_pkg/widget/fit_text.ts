@@ -1,7 +1,7 @@
 // A title that must fit a small fixed box at its own size: it breaks between words only and takes up to the
 // box's lines; what does not fit is cut, with an ellipsis.
 
-import { ellipsisAfter, graphemesOf } from 'qv_design_ui';
+import { fittingCut, graphemesOf } from 'qv_design_ui';
 import { type RefObject, useLayoutEffect, useState } from 'react';
 
 /**
@@ -10,17 +10,7 @@ import { type RefObject, useLayoutEffect, useState } from 'react';
  * whole text when it fits as it is.
  */
 export function cutToFit(text: string, fits: (candidate: string) => boolean): string {
-  if (fits(text)) return text;
-  const chars = graphemesOf(text);
-  const head = (n: number) => ellipsisAfter(chars.slice(0, n).join(''));
-  let lo = 0;
-  let hi = chars.length - 1;
-  while (lo < hi) {
-    const mid = Math.ceil((lo + hi) / 2);
-    if (fits(head(mid))) lo = mid;
-    else hi = mid - 1;
-  }
-  return head(lo);
+  return fittingCut(text, fits);
 }
 
 /** Scripts written without spaces between words, which the phone breaks by a dictionary of its own. */
