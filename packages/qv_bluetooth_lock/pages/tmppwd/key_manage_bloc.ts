@@ -1,7 +1,7 @@
 // The cloud keys of a gateway lock (passwords, fingerprints, cards) and the change of administrator: the
 // cloud starts it, the old administrator verifies on the lock within 180 s, and the page asks every 5 s.
 // An ask answered after the ring ended or the page left does nothing, and asks never pile up.
-import { PageBloc, recordWriteId } from 'qv_framework_package';
+import { PageBloc, recordRowIndex, recordWriteId } from 'qv_framework_package';
 import type { ValidDateModel } from '../../model/valid_date_model';
 import { IOTFeatureDaos } from '../../network/iot_feature_daos';
 import type { FeatureResult } from '../../network/model/feature_result';
@@ -75,9 +75,7 @@ export class KeyManageBloc extends PageBloc {
   /** The row of the tab as it stands that a confirmed write on `key` acted on: the key, or its one holder. */
   private rowOf(key: KeyInfo): KeyInfo | undefined {
     const keys = this.tab(key.keyType as KeyType)?.keys ?? [];
-    if (keys.includes(key)) return key;
-    if (recordWriteId(key, keys, KeyManageBloc.idOf) === undefined) return undefined;
-    return keys.find((k) => KeyManageBloc.idOf(k) === key.keyID);
+    return keys[recordRowIndex(key, keys, KeyManageBloc.idOf)];
   }
 
   /** A change of one key in place: the key waits for the lock. */
