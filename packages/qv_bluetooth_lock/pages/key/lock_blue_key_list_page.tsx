@@ -66,6 +66,7 @@ async function pushRename(api: LockStateApi, bloc: BlueKeyListBloc, key: BtKeyMo
   await api.navigator?.pushNamed(RENAME_ROUTE, {
     type: 'CHANGE_BTKEY_NAME',
     bluetoothModel: key,
+    write_check: () => bloc.canWriteUser(key),
     name: key.detail?.userName ?? '',
     edit_mode: 'edit_mode_change',
   });
