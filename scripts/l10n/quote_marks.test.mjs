@@ -82,8 +82,8 @@ describe('the checker fails a translation with an unpaired mark, in every locale
   it('a row that gives the whole text, or requires the mark, leaves it be', () => {
     const text = '"Alexa, הצג את מצלמת הדלת הקדמית';
     // rows as the checker reads them
-    const whole = { ...row('39.103', { keys: [key] }), kind: 'text', text };
-    const counted = { ...row('39.103', { keys: [key] }), kind: 'count', words: ['"'], count: 1 };
+    const whole = { ...row({ keys: [key] }), kind: 'text', text };
+    const counted = { ...row({ keys: [key] }), kind: 'count', words: ['"'], count: 1 };
     for (const r of [whole, counted])
       expect(checkText({ locale: 'he', key, english, text, rows: [r] })).toEqual([]);
   });
