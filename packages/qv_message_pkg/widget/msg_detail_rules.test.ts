@@ -4,6 +4,7 @@ import { type MessageHarness, messageCloud, startMessageHarness } from 'dev_host
 import { isolatedText as ltr, QvMosaicPlugin } from 'qv_framework_package';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlarmInfo } from '../model/alarm_info';
+import { MessagePicUtil } from '../utils/message_pic_util';
 import { MsgNativeCache, PIC_CODE } from '../utils/msg_native_cache';
 import { MsgDetailControler, NOT_SUPPORTED, SUPPORTED } from '../viewModel/msg_detail_controler';
 import {
@@ -15,6 +16,7 @@ import {
   openPlayback,
   optionRows,
   runOption,
+  saveCurrent,
   sourceLabel,
   subtitleKind,
   tapAlarmContact,
@@ -119,6 +121,23 @@ describe('the options card', () => {
     expect(calls('Message.deleteMessage')).toHaveLength(deleted ? 1 : 0);
     expect(h.shown.map((s) => s.text)).toEqual(deleted ? ['Deleted successfully'] : []);
     expect(reports()).toEqual([1650018]);
+  });
+});
+
+describe('saving the picture', () => {
+  it.each([
+    ['files it in the album under its device', { deviceSerial: 'C61234567' }, ['C61234567']],
+    ['of a message without a device goes to the gallery only', {}, []],
+    ['of an empty device serial goes to the gallery only', { deviceSerial: '' }, []],
+  ])('%s', async (_n, o, serials) => {
+    vi.spyOn(MessagePicUtil, 'getImagePaths').mockResolvedValue(['/tmp/a.jpg']);
+    const saved = vi.spyOn(MessagePicUtil, 'saveImage').mockResolvedValue(undefined);
+    show(msg(o));
+    await saveCurrent();
+    expect(calls('Message.insertToAppAlbum').map((x) => x.args)).toEqual(
+      serials.map((deviceSerial) => ({ deviceSerial, pic: '/tmp/a.jpg' })),
+    );
+    expect(saved).toHaveBeenCalledWith(['/tmp/a.jpg']);
   });
 });
 
