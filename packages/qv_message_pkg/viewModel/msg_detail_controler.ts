@@ -6,6 +6,7 @@ import {
   currentHostPlatform,
   DeviceExtUtil,
   defineSingleton,
+  hasEntryId,
   kaltoPlugin,
   orNeutral,
   recordWriteId,
@@ -334,20 +335,18 @@ export class MsgDetailControler implements MsgLifecycle {
   /**
    * The locked picture on view was tapped: the host unlocks the device. Whatever it answers, that device's
    * pending requests and result codes are forgotten and every view asks again (a picture still locked
-   * answers "locked" again). True when the host said it unlocked.
+   * answers "locked" again). True when the host said it unlocked. A message without its device's serial
+   * names no device to unlock: nothing is asked, as the host would refuse.
    */
   async unlockCurrentPicture(): Promise<boolean> {
     const m = this.getCurrentMsgData();
-    if (!m) return false;
-    const serial = m.getDeviceSerial() ?? '';
+    const serial = m?.getDeviceSerial();
+    if (!m || typeof serial !== 'string' || !hasEntryId(serial)) return false;
     const ok = await kaltoMessagePlugin
       .decryptMessage(serial, m.getChannel() ?? 1, m.getPicChecksum() ?? '', m.getPicCrypt() ?? 0)
       .catch(() => false);
-    // An empty serial would match every key: only a real one narrows the reset.
-    if (serial !== '') {
-      MsgNativeCache.deleteFuture(serial);
-      MsgNativeCache.deleteStateFuture(serial);
-    }
+    MsgNativeCache.deleteFuture(serial);
+    MsgNativeCache.deleteStateFuture(serial);
     if (ok) messageEventBus().fire(new MessageLinkEventModel(MessageEventType.MessageReleaseLockSuc));
     QVEventBus.instance.emit();
     this.update();

@@ -246,4 +246,15 @@ describe('unlocking a locked picture', () => {
       encryptType: 0,
     });
   });
+
+  it.each([
+    ['no device serial', {}],
+    ['an empty device serial', { deviceSerial: '' }],
+  ])('a message of %s asks the host to unlock nothing and resets no picture', async (_n, o) => {
+    show(msg({ picChecksum: 'ck', ...o }));
+    MsgNativeCache.msgImageState.set('pic0C61234567b', PIC_CODE.locked);
+    expect(await c().unlockCurrentPicture()).toBe(false);
+    expect(calls('Message.decryptMessage')).toEqual([]);
+    expect([...MsgNativeCache.msgImageState.keys()]).toEqual(['pic0C61234567b']);
+  });
 });
