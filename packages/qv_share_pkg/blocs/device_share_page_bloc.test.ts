@@ -3,6 +3,7 @@
 // A recent contact is deleted by an id of its own, or not at all.
 
 import { fixtures, householdOf } from 'dev_host';
+import { cloudFaults } from 'dev_host/cloud/faults';
 import { cloudLog } from 'dev_host/cloud/handlers';
 import type { Contact } from 'dev_host/cloud/share_records';
 import { shareCloud } from 'dev_host/cloud/share_state';
@@ -89,10 +90,7 @@ describe('the calling code of a phone account', () => {
 describe('deleting a recent contact', () => {
   const contact = (linkmanId: string | number | undefined, email: string) =>
     ({ linkmanId, email, mobile: null, linkmanRemark: null }) as unknown as Contact;
-  /**
-   * Ann of her own id, Ben without one, Cy of an empty one, Di and Ed of one id, Fay of id "c5", Gus of the
-   * number 9007199254740993 (the reply reads it as 9007199254740992), Hal of the number 4.5.
-   */
+  /** Ann of her own id, Ben without one, Cy of an empty one, Di and Ed of one id, Fay of id "c5". */
   async function opened(more: Contact[] = [], confirm: () => Promise<void> = async () => undefined) {
     shareCloud.contacts = [
       contact('lm1', 'ann@example.com'),
@@ -101,8 +99,6 @@ describe('deleting a recent contact', () => {
       contact('lm4', 'di@example.com'),
       contact('lm4', 'ed@example.com'),
       contact('c5', 'fay@example.com'),
-      contact(9007199254740993, 'gus@example.com'),
-      contact(4.5, 'hal@example.com'),
       ...more,
     ];
     const toasts: string[] = [];
@@ -130,19 +126,36 @@ describe('deleting a recent contact', () => {
     ['without a linkmanId', 1],
     ['of an empty linkmanId', 2],
     ['of a linkmanId another contact repeats', 4],
-    ['of a number linkmanId past 2^53', 6],
-    ['of a linkmanId that is a fraction', 7],
   ])('a contact %s: nothing is asked or sent, and the delete fails', async (_n, at) => {
     const { bloc, toasts, asked } = await opened();
     await bloc.deleteContacts(at);
     expect([deletes(), asked, toasts]).toEqual([[], [], ['Operation failed.']]);
-    expect(emails(bloc)).toHaveLength(8);
+    expect(emails(bloc)).toHaveLength(6);
+    bloc.dispose();
+  });
+
+  it.each([
+    ['a number past 2^53 (it reads as 9007199254740992)', '9007199254740993'],
+    ['a fraction', '4.5'],
+  ])('a contact whose linkmanId is %s: nothing is asked or sent, and the delete fails', async (_n, id) => {
+    cloudFaults.arm({
+      path: FRIEND_LIST_PATH,
+      fault: {
+        kind: 'jsonText',
+        text: `{"resultCode":"0","stop":true,"linkmans":[{"linkmanId":"lm1","email":"ann@example.com"},{"linkmanId":${id},"email":"gus@example.com"}]}`,
+      },
+      times: 1,
+    });
+    const { bloc, toasts, asked } = await opened();
+    expect(emails(bloc)).toEqual(['ann@example.com', 'gus@example.com']);
+    await bloc.deleteContacts(1);
+    expect([deletes(), asked, toasts]).toEqual([[], [], ['Operation failed.']]);
     bloc.dispose();
   });
 
   it('a page loaded while the user confirms that repeats the id: nothing is sent, and the delete fails', async () => {
     // a first page of 15 that says more follows; the second holds Fay's id again
-    const more = Array.from({ length: 8 }, (_, i) => contact(`x${i}`, `x${i}@example.com`));
+    const more = Array.from({ length: 10 }, (_, i) => contact(`x${i}`, `x${i}@example.com`));
     let bloc: DeviceSharePageBloc | undefined;
     const opening = await opened(more, async () => {
       shareCloud.contacts.push(contact('c5', 'fay.again@example.com'));
@@ -170,8 +183,6 @@ describe('deleting a recent contact', () => {
       'cy@example.com',
       'di@example.com',
       'ed@example.com',
-      'gus@example.com',
-      'hal@example.com',
     ]);
     expect(shareCloud.contacts.map((c) => c.email)).toEqual(emails(bloc));
     bloc.dispose();
@@ -185,9 +196,12 @@ describe('sharing a set from the invite page', () => {
     const set = householdOf(h().host).deviceSets.find((x) => x.customSetTag === 11) as Member;
     set.resourceInfos = change(set.resourceInfos as Member[]);
     let shared = 0;
+    const setShared = () => {
+      shared += 1;
+    };
     const bloc = new DeviceSharePageBloc(
       { deviceSerial: '', localIndex: '', customSetTag: 11, chooseDevices: false, fromNative: false },
-      { ...effects().fx, setShared: () => void (shared += 1) },
+      { ...effects().fx, setShared },
     );
     await bloc.shareSet(null, AccountType.email, 'jonas.weber@example.com');
     bloc.dispose();
