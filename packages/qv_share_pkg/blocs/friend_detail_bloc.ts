@@ -11,6 +11,7 @@ import {
 } from '../managers/permission_rows';
 import { AddShareDevice, AddShareDeviceInfo } from '../models/invitation_models';
 import type { ResourceShareUserInfo, ShareSetUserInfo } from '../models/shared_models';
+import type { ShareHolder } from './nick_name_bloc';
 import { CancelSharedSuccess } from './share_detail_bloc';
 import { linkedCamerasToShare } from './share_request_entries';
 
@@ -34,6 +35,8 @@ export interface FriendArgs {
   localIndex: string | null;
   customSetTag: number;
   permissionList: SharePermissonInfo[] | null;
+  /** The holders the detail page lists now, which a remark names its holder among. */
+  holders?: () => readonly ShareHolder[];
 }
 
 export interface FriendState {
