@@ -1,6 +1,5 @@
 // The request the device picker sends: the device rows of the device tab (a recorder by its ticked
 // channels) as one share, or the ticked sets of the set tab as a set share.
-import { hasEntryId } from 'qv_framework_package';
 import {
   AddShareDevice,
   AddShareDeviceInfo,
@@ -88,10 +87,8 @@ export async function pickerRequest(
   if (tab === PickerTab.sets) {
     const pickedSets = sets.filter((x) => x.selected);
     if (pickedSets.length === 0) return { kind: 'none' };
-    // each set by a tag that no other set of the host's list holds, with every member named
-    const named = namedChoice(pickedSets, sets, (x) =>
-      hasEntryId(x.customSetTag) ? String(x.customSetTag) : undefined,
-    );
+    // each set by a tag that no other set of the picker holds, with every member named
+    const named = namedChoice(pickedSets, sets, (x) => x.customSetTag);
     const setResource = named?.map((x) => {
       const info = new AddShareSetInfo();
       info.setId = x.customSetTag;
@@ -104,9 +101,8 @@ export async function pickerRequest(
     const whole = setResource?.every((x) => x.setShareCameraList !== null) === true;
     return { kind: 'sets', body: whole ? body : null };
   }
-  const picked = pickedChannels(devices);
-  if (picked.length === 0) return { kind: 'none' };
   const entries = deviceEntries(devices);
+  if (entries?.length === 0) return { kind: 'none' };
   if (!entries) return { kind: 'devices', body: null };
   const body = new AddShareDevice();
   fillInvitee(body, account, accountType, contact);

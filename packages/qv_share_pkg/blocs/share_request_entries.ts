@@ -14,10 +14,10 @@ export const channelKey = (serial: string | null | undefined, index: string | nu
  * The chosen records, each once, when every one of them is named by a record of `answer` (the whole list
  * they were chosen from) that no other record of it repeats; null when one is not.
  */
-export function namedChoice<T>(
+export function namedChoice<T, I>(
   chosen: readonly T[],
   answer: Iterable<T>,
-  idOf: (record: T) => string | undefined,
+  idOf: (record: T) => I | null | undefined,
 ): T[] | null {
   const { named, unnamed } = recordWriteIds(chosen, answer, idOf);
   return unnamed.length > 0 ? null : named.map((n) => n.record);

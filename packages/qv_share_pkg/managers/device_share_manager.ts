@@ -46,7 +46,7 @@ function report(kind: Kind, result: AddDevicesShareResult | null): boolean {
  * Whether a share names every resource it shares: each by a serial, each set by its id. A request the caller
  * could not build (null: a resource of its choice had no serial, or one another record repeats) names none.
  */
-export function shareNamesItsResources(request: AddShareDevice | AddShareSet | null): boolean {
+function shareNamesItsResources(request: AddShareDevice | AddShareSet | null): boolean {
   if (!request) return false;
   if (request instanceof AddShareDevice)
     return (request.shareResourceInfos ?? []).every((r) => hasEntryId(r.subSerial));
