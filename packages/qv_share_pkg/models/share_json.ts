@@ -20,6 +20,8 @@ export type ShareKind =
   | 'int'
   /** An integer id that stays exact beyond 2^53 (kept as decimal text there). */
   | 'id'
+  /** An id the model keeps as text: a text as it came, a safe integer's decimal text. */
+  | 'idText'
   | 'bool'
   | 'any'
   | 'text[]'
@@ -78,9 +80,13 @@ export function shareInt(key: string, value: unknown): number | undefined {
   throw new ShareJsonError(`"${key}": expected an integer, got ${describeJson(value)}`);
 }
 
-/** The integer rule for ids: beyond 2^53 the exact decimal text is kept instead of a rounded number. */
+/**
+ * The integer rule for ids: beyond 2^53 the exact decimal text is kept instead of a rounded number. A JSON
+ * number that is no safe integer is no id (a fraction cut to an integer, or a number JSON rounded past 2^53,
+ * could be another record's id): the field stays unset.
+ */
 export function shareIdValue(key: string, value: unknown): ShareId | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
   if (typeof value === 'string') {
     const n = bigFromText(value);
     if (n === undefined) return undefined;
@@ -89,6 +95,16 @@ export function shareIdValue(key: string, value: unknown): ShareId | undefined {
       : String(n);
   }
   throw new ShareJsonError(`"${key}": expected an integer, got ${describeJson(value)}`);
+}
+
+/**
+ * An id kept as text: a text as it came, a safe integer as its decimal text. Any other value is no id and
+ * leaves the field unset: a number past 2^53 reached us rounded (9007199254740993 reads as
+ * 9007199254740992, another record's id), and a fraction or a flag names no record.
+ */
+export function shareIdText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  return Number.isSafeInteger(value) ? String(value) : undefined;
 }
 
 function list(key: string, value: unknown): unknown[] {
@@ -128,6 +144,8 @@ function readValue(key: string, value: unknown, kind: ShareKind): unknown {
       return shareInt(key, value);
     case 'id':
       return shareIdValue(key, value);
+    case 'idText':
+      return shareIdText(value);
     case 'bool':
       if (typeof value !== 'boolean')
         throw new ShareJsonError(`"${key}": expected a flag, got ${describeJson(value)}`);
