@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { hasEntryId } from './paged_entries';
-import { choiceIds, recordRowKeys, recordWriteId, recordWriteIds } from './row_keys';
+import { choiceIds, recordRowIndex, recordRowKeys, recordWriteId, recordWriteIds } from './row_keys';
 
 describe('whether a record names itself by its id', () => {
   it.each([
@@ -104,6 +104,24 @@ describe('the id a write names a record by', () => {
       { record: other, id: 'x' },
     ]);
     expect(unnamed).toEqual([twin, porch, big]);
+  });
+});
+
+describe('the row a confirmed write changes', () => {
+  const a: Rec = { id: 4, name: 'Cleaner' };
+  const b: Rec = { id: 4, name: 'Cleaner twin' };
+  const c: Rec = { id: 5, name: 'Guest' };
+  const none: Rec = { name: 'Porch' };
+  it.each([
+    ['the record itself', a, [c, a], 1],
+    ['the record itself, even beside a twin', b, [a, b], 1],
+    ['a record without an id that is still listed', none, [c, none], 1],
+    ['the one record of its id after a reload', { id: 4, name: 'Cleaner' }, [c, a], 1],
+    ['no row when a reload holds its id twice', { id: 4, name: 'Cleaner' }, [a, b], -1],
+    ['no row when it is gone', a, [c], -1],
+    ['no row for a gone record without an id', none, [a, c], -1],
+  ])('%s', (_name, record, list, at) => {
+    expect(recordRowIndex(record as Rec, list as Rec[], (r) => r.id)).toBe(at);
   });
 });
 

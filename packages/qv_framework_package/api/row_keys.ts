@@ -103,3 +103,22 @@ export function choiceIds<T, I>(chosen: Iterable<T>, idOf: (entry: T) => I | nul
   }
   return ids;
 }
+
+/**
+ * Where the record a confirmed write acted on stands in `list` now, so the answer changes that row alone:
+ * the record itself, else (the list was read again meanwhile) the one record that holds its id; -1 when it
+ * is gone or its id no longer names one record of the list.
+ */
+export function recordRowIndex<T>(record: T, list: readonly T[], idOf: (record: T) => unknown): number {
+  const own = list.indexOf(record);
+  if (own >= 0) return own;
+  const text = idText(idOf(record));
+  if (text === undefined) return -1;
+  let at = -1;
+  for (let i = 0; i < list.length; i++) {
+    if (idText(idOf(list[i])) !== text) continue;
+    if (at >= 0) return -1;
+    at = i;
+  }
+  return at;
+}
