@@ -2,7 +2,7 @@
 // the names of their JSON keys; its field table (key, kind) fixes the order of reading and writing.
 // Reading is lenient (texts take any value's text form, integers accept numeric texts) but a value of an
 // impossible shape (a flag given as 1, a list element that is no object) is an error for the caller.
-import { CommonResultMeta, describeJson, isJsonMap, type JsonMap } from 'qv_framework_package';
+import { CommonResultMeta, convertIdText, describeJson, isJsonMap, type JsonMap } from 'qv_framework_package';
 
 /** An id as the cloud sends it: a number while it is exact in a double, else its decimal text. */
 export type ShareId = number | string;
@@ -97,16 +97,6 @@ export function shareIdValue(key: string, value: unknown): ShareId | undefined {
   throw new ShareJsonError(`"${key}": expected an integer, got ${describeJson(value)}`);
 }
 
-/**
- * An id kept as text: a text as it came, a safe integer as its decimal text. Any other value is no id and
- * leaves the field unset: a number past 2^53 reached us rounded (9007199254740993 reads as
- * 9007199254740992, another record's id), and a fraction or a flag names no record.
- */
-export function shareIdText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  return Number.isSafeInteger(value) ? String(value) : undefined;
-}
-
 function list(key: string, value: unknown): unknown[] {
   if (!Array.isArray(value))
     throw new ShareJsonError(`"${key}": expected a list, got ${describeJson(value)}`);
@@ -145,7 +135,8 @@ function readValue(key: string, value: unknown, kind: ShareKind): unknown {
     case 'id':
       return shareIdValue(key, value);
     case 'idText':
-      return shareIdText(value);
+      // a text as it came, a safe integer as its digits; any other number is no id
+      return convertIdText(value);
     case 'bool':
       if (typeof value !== 'boolean')
         throw new ShareJsonError(`"${key}": expected a flag, got ${describeJson(value)}`);
