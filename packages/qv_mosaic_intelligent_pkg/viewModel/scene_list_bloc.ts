@@ -156,11 +156,13 @@ export class SceneListBloc extends PageBloc {
     void qdModalPlugin.hideLoading();
     // A refused set-as-top says so instead of leaving the order silently as it was.
     if (!ok) this.toast(S.current.accept_fail);
-    if (ok)
-      this.state$.next({
-        ...this.state$.value,
-        rows: [rule, ...this.state$.value.rows.filter((r) => r !== rule)],
-      });
+    // The row that goes to the head is the rule's as the list stands now: the rule itself, or the one row
+    // of its id when the rule acted on is a copy from an earlier load; none is added or doubled.
+    if (ok) {
+      const rows = this.state$.value.rows;
+      const row = rows.includes(rule) ? rule : rows.find((r) => r.ruleId === id);
+      if (row) this.state$.next({ ...this.state$.value, rows: [row, ...rows.filter((r) => r !== row)] });
+    }
     return ok;
   }
 
