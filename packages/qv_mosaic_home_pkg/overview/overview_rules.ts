@@ -7,11 +7,11 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
 import { QDAlertActionButton, QDAlertCheckBox, QDAlertModel } from 'qv_design_ui';
 import {
-  hasEntryId,
   kaltoReportPlugin,
   Logger,
   QvSpUtils,
   qdModalPlugin,
+  recordRowIndex,
   recordWriteIds,
   S,
 } from 'qv_framework_package';
@@ -148,13 +148,8 @@ export class OverviewSectionStore {
    * one card of its id as the list stands; with none, or several, nothing leaves.
    */
   hideCard(m: ResourceModel): void {
-    const list = this.resourceList;
-    let card: ResourceModel | undefined = list.includes(m) ? m : undefined;
-    if (!card && hasEntryId(m.dataId)) {
-      const holders = list.filter((x) => x.dataId === m.dataId);
-      if (holders.length === 1) card = holders[0];
-    }
-    if (card) this.resourceList = list.filter((x) => x !== card);
+    const at = recordRowIndex(m, this.resourceList, (r) => r.dataId);
+    if (at >= 0) this.resourceList = this.resourceList.filter((_, i) => i !== at);
   }
 
   hideSection(): void {

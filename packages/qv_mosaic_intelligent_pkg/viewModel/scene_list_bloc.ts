@@ -2,7 +2,15 @@
 // and the host's edits. A refresh supersedes loads still running, so rows never double.
 
 import { QDSheetActionButton, QDSheetModel } from 'qv_design_ui';
-import { orNeutral, PageBloc, qdModalPlugin, recordWriteId, S, showToast } from 'qv_framework_package';
+import {
+  orNeutral,
+  PageBloc,
+  qdModalPlugin,
+  recordRowIndex,
+  recordWriteId,
+  S,
+  showToast,
+} from 'qv_framework_package';
 import { IntelligentHttpClient, LIST_PAGE_SIZE } from '../dao/intelligent_http_client';
 import type { QVAiAutoModel, QVAiManualModel } from '../model/scene_rules';
 import {
@@ -160,8 +168,9 @@ export class SceneListBloc extends PageBloc {
     // of its id when the rule acted on is a copy from an earlier load; none is added or doubled.
     if (ok) {
       const rows = this.state$.value.rows;
-      const row = rows.includes(rule) ? rule : rows.find((r) => r.ruleId === id);
-      if (row) this.state$.next({ ...this.state$.value, rows: [row, ...rows.filter((r) => r !== row)] });
+      const at = recordRowIndex(rule, rows, (r) => r.ruleId);
+      if (at >= 0)
+        this.state$.next({ ...this.state$.value, rows: [rows[at], ...rows.filter((_, i) => i !== at)] });
     }
     return ok;
   }
