@@ -34,17 +34,17 @@ afterEach(() => {
 afterAll(() => h.close());
 
 /** A Y5 gateway of the household that can take a lock. */
-const gateway = (deviceSerial: string, name: string) =>
-  deviceRecord({
-    deviceSerial,
-    name,
-    deviceType: 'Y5G',
-    deviceCategory: 'IGateWay',
-    deviceSubCategory: 'Y5',
-    channelNumber: 1,
-    groupId: 101,
-    supportExt: { 622: '1' },
-  });
+const gatewaySeed = (deviceSerial: string, name: string) => ({
+  deviceSerial,
+  name,
+  deviceType: 'Y5G',
+  deviceCategory: 'IGateWay',
+  deviceSubCategory: 'Y5' as string | undefined,
+  channelNumber: 1,
+  groupId: 101,
+  supportExt: { 622: '1' },
+});
+const gateway = (deviceSerial: string, name: string) => deviceRecord(gatewaySeed(deviceSerial, name));
 
 const CASES: { name: string; fill: () => void; page: () => ReactNode; list: string; row: string }[] = [
   {
@@ -118,5 +118,27 @@ describe('gateways of one serial, or without one', () => {
     await act(async () => fireEvent.click(screen.getByTestId('gateway-link')));
     expect(shown).toEqual(['Linking failed, please try again.']);
     errors.mockRestore();
+  });
+
+  it.each([
+    ['a camera of the household', { deviceType: 'C6N', deviceCategory: 'IPC', deviceSubCategory: undefined }],
+    [
+      'a gateway shared with the user',
+      { share: { isShared: 2, permission: 3, inviterName: 'Helga Berger' } },
+    ],
+  ])('a gateway whose serial %s holds too is its only row, and is not linked', async (_n, other) => {
+    householdOf(h.host).devices.push(
+      gateway('G9000001', 'Hall'),
+      deviceRecord({ ...gatewaySeed('G9000001', 'Hall, the other one'), ...other }),
+    );
+    const shown: string[] = [];
+    installLockUi({ toast: (_c, text) => void shown.push(text) });
+    render(<LockGatewayListPage />);
+    await act(() => flushBridge());
+    const hall = screen.getAllByTestId('gateway-row').filter((r) => r.textContent?.startsWith('Hall'));
+    expect(hall.map((r) => r.textContent)).toEqual(['Hall']);
+    await act(async () => fireEvent.click(hall[0]));
+    await act(async () => fireEvent.click(screen.getByTestId('gateway-link')));
+    expect(shown).toEqual(['Linking failed, please try again.']);
   });
 });

@@ -1,7 +1,7 @@
 // The Bluetooth key list's rules: the lock's keys and the two cloud share lists, merged into the shown
 // rows; deleting a key from the lock and its share, ending an incomplete key's share, refreshing one key
 // and changing its validity. The page only draws `rows$` and opens the routes.
-import { PageBloc, recordWriteId } from 'qv_framework_package';
+import { PageBloc, recordRowIndex, recordWriteId } from 'qv_framework_package';
 import { DevicsShareDaos, type ShareUserInfoResult } from 'qv_share_pkg';
 import { LockSpManager } from '../../config/lock_sp_manager';
 import { S } from '../../generated/l10n';
@@ -16,6 +16,12 @@ import { BtKeyModel, mergeKeys } from './model/bt_key_model';
 
 /** One page of each share list holds every share of the lock. */
 export const SHARE_PAGE_SIZE = 1000;
+
+/** A lock user's two names on the lock: its uuid and its index. */
+const userUuid = (k: BtKeyModel) => k.detail?.uuid;
+const userIndex = (k: BtKeyModel) => k.detail?.index;
+/** A share's name to the cloud. */
+const shareId = (k: BtKeyModel) => k.cameraId;
 
 export interface KeyListState {
   rows: BtKeyModel[];
@@ -91,20 +97,40 @@ export class BlueKeyListBloc extends PageBloc {
     }
   }
 
-  /** Deletes the key user from the lock, then ends its share. */
+  /**
+   * Whether a write on the lock may name the key user. The lock finds a user by its uuid and by its index,
+   * so both must be sound and name this one user of the lock's keys as they stand now (a row is a copy of
+   * its lock key, and a copy kept from an earlier read is that key).
+   */
+  canWriteUser(key: BtKeyModel): boolean {
+    return (
+      !!key.detail &&
+      recordWriteId(key, this.lockKeys, userUuid) !== undefined &&
+      recordWriteId(key, this.lockKeys, userIndex) !== undefined
+    );
+  }
+
+  /**
+   * Deletes the key user from the lock, then ends its share. Success is said only when both were done: a
+   * share the cloud did not end (or that the page cannot name alone) is a failure, though the key left the
+   * lock. A key user the page cannot name alone is not sent.
+   */
   async delete(key: BtKeyModel): Promise<boolean> {
-    const ok = await this.mixin.deleteKey(key);
+    const ok = this.canWriteUser(key) && (await this.mixin.deleteKey(key));
     if (this.isDisposed) return ok;
     if (!ok) {
       lockUi.toast(null, S.current.delete_failed);
       return false;
     }
     if (key.detail) LockSpManager.instance.removeVisitorNameCache(0, key.detail.index);
-    this.lockKeys = this.lockKeys.filter((k) => k.id !== key.id || k.detail?.index !== key.detail?.index);
-    void this.deleteIncompleteBtKey(key, false);
-    lockUi.toast(null, S.current.delete_success);
+    // only the row acted on leaves, found among the lock's keys as they stand now
+    const row = recordRowIndex(key, this.lockKeys, userUuid);
+    if (row >= 0) this.lockKeys = this.lockKeys.filter((_k, i) => i !== row);
     this.rebuild();
-    return true;
+    const share = await this.endShare(key);
+    if (this.isDisposed) return share !== 'failed';
+    lockUi.toast(null, share === 'failed' ? S.current.delete_failed : S.current.delete_success);
+    return share !== 'failed';
   }
 
   /**
@@ -112,32 +138,35 @@ export class BlueKeyListBloc extends PageBloc {
    * `cameraId`, only when no other share of the lock holds it (it would end that share too, or instead).
    */
   async deleteIncompleteBtKey(key: BtKeyModel, showToast = true): Promise<boolean> {
-    if (key.cameraId === undefined) return false;
-    const share = this.shareKeys.find((k) => String(k.cameraId) === String(key.cameraId)) ?? key;
-    const id = recordWriteId(share, this.shareKeys, (k) => k.cameraId);
-    if (id === undefined) {
-      if (showToast) lockUi.toast(null, S.current.delete_failed);
-      return false;
-    }
-    const ok = await DevicsShareDaos.cancelResourceShare(id).catch(() => false);
-    if (this.isDisposed) return ok;
-    if (ok) {
-      const i = this.shareKeys.findIndex((k) => String(k.cameraId) === String(key.cameraId));
-      if (i >= 0) this.shareKeys.splice(i, 1);
-    }
-    if (showToast) lockUi.toast(null, ok ? S.current.delete_success : S.current.delete_failed);
-    this.rebuild();
-    return ok;
+    const share = await this.endShare(key);
+    if (share === 'none') return false;
+    if (showToast && !this.isDisposed)
+      lockUi.toast(null, share === 'ended' ? S.current.delete_success : S.current.delete_failed);
+    return share === 'ended';
   }
 
-  /** Reads one key again and puts it in its place. */
+  private async endShare(key: BtKeyModel): Promise<'none' | 'ended' | 'failed'> {
+    if (key.cameraId === undefined) return 'none';
+    const id = recordWriteId(key, this.shareKeys, shareId);
+    if (id === undefined) return 'failed';
+    const ok = await DevicsShareDaos.cancelResourceShare(id).catch(() => false);
+    if (this.isDisposed) return ok ? 'ended' : 'failed';
+    if (ok) {
+      const i = recordRowIndex(key, this.shareKeys, shareId);
+      if (i >= 0) this.shareKeys.splice(i, 1);
+    }
+    this.rebuild();
+    return ok ? 'ended' : 'failed';
+  }
+
+  /** Reads one key again and puts it in the place of the row acted on. */
   async updateModel(key: BtKeyModel): Promise<void> {
     const d = key.detail;
     if (!d) return;
     try {
       const fresh = BtKeyModel.fromOpenWayDetail(await this.mixin.requestDetail(d.index, d.userName));
       if (this.isDisposed) return;
-      const i = this.lockKeys.findIndex((k) => k.detail?.index === d.index);
+      const i = recordRowIndex(key, this.lockKeys, userIndex);
       if (i >= 0) this.lockKeys[i] = fresh;
       LockSpManager.instance.cacheVisitorName(0, fresh.detail?.index, fresh.detail?.userName);
       this.rebuild();
@@ -146,10 +175,10 @@ export class BlueKeyListBloc extends PageBloc {
     }
   }
 
-  /** Writes a new validity for the key; true when the lock took it. */
+  /** Writes a new validity for the key; true when the lock took it. A key user it cannot name is not sent. */
   async changeValidity(key: BtKeyModel, valid: LockValidDate): Promise<boolean> {
     const d = key.detail;
-    if (!d) return false;
+    if (!d || !this.canWriteUser(key)) return false;
     try {
       await LockClient.instance.send(
         new ManageUserRequest(3, d.uuid, new LockUser(d.index, d.userType, d.userName), valid),

@@ -1,11 +1,13 @@
 // The key list and key creation against the virtual lock and the cloud's share lists: creation outcomes
 // (success, 3, 6, other, step 2 failing, retry), the list's types as the invitee accepts, a key no share
 // matches kept until the owner deletes it, deletions, and one lock read at a time.
+import { cloudFaults } from 'dev_host/cloud/faults';
 import { lockCloudState } from 'dev_host/cloud/lock_cloud_state';
 import { inviteeAnswers, type ResourceShare, shareCloud } from 'dev_host/cloud/share_state';
 import { closeHomeRig, type HomeRig, homeRig } from 'dev_host/virtual_lock/lock_home_rig';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LockUser, LockValidDate } from '../../iotble/lock/records';
+import { LockOpenWayDetail, LockUser, LockValidDate } from '../../iotble/lock/records';
+import { ManageUserRequest } from '../../iotble/lock/request/user_requests';
 import { BlePushManager } from '../../iotble/push/ble_push_manager';
 import { LockClient } from '../../library/client/lock_client';
 import { BluetoothDevice } from '../../library/mosaic_blue/mosaic_blue';
@@ -13,7 +15,7 @@ import { EventAddBluetoothKey, eventBus } from '../../utils/event_bus';
 import { installLockUi } from '../../utils/lock_ui';
 import { BlueKeyListBloc } from './blue_key_list_bloc';
 import { CreateKeyBloc } from './create_key_bloc';
-import { BtKeyType } from './model/bt_key_model';
+import { BtKeyModel, BtKeyType } from './model/bt_key_model';
 
 let rig: HomeRig;
 const toasts: string[] = [];
@@ -142,6 +144,39 @@ describe('creating a key', () => {
   });
 });
 
+describe('which key user a write on the lock names', () => {
+  const detail = (index: number, uuid: string) =>
+    BtKeyModel.fromOpenWayDetail(
+      new LockOpenWayDetail(0, 1, index, `user${index}`, uuid, '000001', 0, 0, 0, []),
+    );
+  const anna = detail(100, 'anna@example.de');
+  const bert = detail(101, 'bert@example.de');
+
+  it.each<[string, BtKeyModel, BtKeyModel[], boolean]>([
+    ['a key of its own uuid and index', anna, [anna, bert], true],
+    ['a copy of the key kept from an earlier read', detail(100, 'anna@example.de'), [anna, bert], true],
+    [
+      'a key whose uuid a key of another index holds',
+      anna,
+      [anna, bert, detail(102, 'anna@example.de')],
+      false,
+    ],
+    [
+      'a key whose index a key of another uuid holds',
+      anna,
+      [anna, bert, detail(100, 'carl@example.de')],
+      false,
+    ],
+    ['a key without a uuid', detail(103, ''), [anna, detail(103, '')], false],
+    ['a share without a key on the lock', BtKeyModel.fromShareUserInfo({ cameraId: 7 }, true), [anna], false],
+  ])('%s', (_n, key, lockKeys, named) => {
+    const b = new BlueKeyListBloc('A1');
+    blocs.push(b);
+    b.lockKeys = lockKeys;
+    expect(b.canWriteUser(key)).toBe(named);
+  });
+});
+
 describe('the key list', () => {
   function list() {
     const b = new BlueKeyListBloc('A1');
@@ -179,11 +214,35 @@ describe('the key list', () => {
     lockUser('anna@example.de', 100);
     const b = list();
     await b.refresh();
-    await b.delete(b.state$.value.rows[0]);
+    expect(await b.delete(b.state$.value.rows[0])).toBe(true);
     await settle();
     expect(rig.lock.users.size).toBe(0);
     expect(shareCloud.shares.some((s) => s.cameraId === 502)).toBe(false);
+    expect(toasts).toEqual(['Deleted successfully']);
   });
+
+  it.each<[string, () => void]>([
+    ['its cameraId names another share too', () => addShare('bert@example.de', 'INIT', 502)],
+    [
+      'the cloud does not end it',
+      () => cloudFaults.arm({ path: 'share/resource/502', fault: { kind: 'meta', code: 500 }, times: 1 }),
+    ],
+  ])(
+    'a key whose share is not ended when %s: it leaves the lock, and the page says the delete failed',
+    async (_n, arrange) => {
+      addShare('anna@example.de', 'AGREE', 502);
+      lockUser('anna@example.de', 100);
+      arrange();
+      const b = list();
+      await b.refresh();
+      expect(await b.delete(b.state$.value.rows.find((r) => r.detail) as BtKeyModel)).toBe(false);
+      expect(rig.lock.users.size).toBe(0);
+      expect(shareCloud.shares.some((s) => s.cameraId === 502 && s.account.email === 'anna@example.de')).toBe(
+        true,
+      );
+      expect(toasts).toEqual(['Deleting failure']);
+    },
+  );
 
   it('an incomplete key: Delete ends its share; a failure leaves the row with "Deleting failure"', async () => {
     addShare('carl@example.de', 'AGREE', 503);
@@ -210,6 +269,43 @@ describe('the key list', () => {
     expect(toasts).toEqual(['Deleting failure', 'Deleting failure']);
     expect(shareCloud.shares.filter((s) => s.cameraId === 505)).toHaveLength(2);
     expect(b.state$.value.rows).toHaveLength(2);
+  });
+
+  it('two rows the lock lists under one index: neither is deleted, changed or renamed, and both stay', async () => {
+    // the lock answers the detail of index 100 with its first user, so both rows are that user
+    lockUser('anna@example.de', 100, 'Anna');
+    lockUser('bert@example.de', 100, 'Bert');
+    const b = list();
+    await b.refresh();
+    await settle();
+    const rows = b.state$.value.rows;
+    expect(rows.map((r) => [r.detail?.uuid, r.detail?.index])).toEqual([
+      ['anna@example.de', 100],
+      ['anna@example.de', 100],
+    ]);
+    const send = vi.spyOn(LockClient.instance, 'send');
+    for (const row of rows) {
+      expect(b.canWriteUser(row)).toBe(false);
+      expect(await b.delete(row)).toBe(false);
+      expect(await b.changeValidity(row, new LockValidDate(1))).toBe(false);
+    }
+    expect(send.mock.calls.filter(([r]) => r instanceof ManageUserRequest)).toEqual([]);
+    expect(toasts).toEqual(['Deleting failure', 'Deleting failure']);
+    expect([...rig.lock.users.keys()]).toEqual(['anna@example.de', 'bert@example.de']);
+    expect(b.state$.value.rows).toHaveLength(2);
+  });
+
+  it('a key kept from before the list read the lock again is deleted, and only its row leaves', async () => {
+    lockUser('anna@example.de', 100, 'Anna');
+    lockUser('bert@example.de', 101, 'Bert');
+    const b = list();
+    await b.refresh();
+    const [held] = b.state$.value.rows;
+    await b.refresh();
+    expect(b.state$.value.rows).not.toContain(held);
+    expect(await b.delete(held)).toBe(true);
+    expect([...rig.lock.users.keys()]).toEqual(['bert@example.de']);
+    expect(b.state$.value.rows.map((r) => r.detail?.userName)).toEqual(['Bert']);
   });
 
   it('a failed lock read before any success shows no rows, even with shares', async () => {

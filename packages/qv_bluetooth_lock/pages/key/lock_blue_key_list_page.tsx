@@ -57,9 +57,16 @@ function pushContinue(api: LockStateApi, key: BtKeyModel) {
 }
 
 async function pushRename(api: LockStateApi, bloc: BlueKeyListBloc, key: BtKeyModel) {
+  // the rename page writes the new name to the key user by its uuid and index: a key that does not name
+  // its user alone is not renamed
+  if (!bloc.canWriteUser(key)) {
+    api.showFailedToast(S.current.modification_failed);
+    return;
+  }
   await api.navigator?.pushNamed(RENAME_ROUTE, {
     type: 'CHANGE_BTKEY_NAME',
     bluetoothModel: key,
+    write_check: () => bloc.canWriteUser(key),
     name: key.detail?.userName ?? '',
     edit_mode: 'edit_mode_change',
   });

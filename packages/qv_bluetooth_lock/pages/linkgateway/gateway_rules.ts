@@ -1,6 +1,6 @@
 // Which of the account's devices can take the lock, in which order, and which rows may be chosen.
 
-import type { DeviceInfo } from 'qv_framework_package';
+import { type DeviceInfo, recordWriteId } from 'qv_framework_package';
 
 export const LinkRoute = {
   list: '/lock/lockGatewayList',
@@ -52,6 +52,19 @@ export function gatewayOrder(devices: readonly DeviceInfo[] | null | undefined):
     else out.push(d);
   }
   return out;
+}
+
+/**
+ * The chosen gateway when the link may name it: by a serial that no other device of the host's whole list
+ * holds (a shared copy or a device of another kind included), since the cloud links by that serial alone.
+ * Null otherwise: nothing is linked and the page says so.
+ */
+export function linkTarget(
+  chosen: DeviceInfo | undefined,
+  devices: readonly DeviceInfo[] | null | undefined,
+): DeviceInfo | null {
+  if (!chosen) return null;
+  return recordWriteId(chosen, devices ?? [], (d) => d.deviceSerial) === undefined ? null : chosen;
 }
 
 export type RowTap = 'versionLow' | 'select' | 'none';

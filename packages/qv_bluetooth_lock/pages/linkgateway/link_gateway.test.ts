@@ -1,6 +1,6 @@
 import { DeviceInfo } from 'qv_framework_package';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { canTakeLock, gatewayOrder, rowTap } from './gateway_rules';
+import { canTakeLock, gatewayOrder, linkTarget, rowTap } from './gateway_rules';
 import {
   CLEAR_WAIT_MS,
   type LinkDeps,
@@ -94,6 +94,25 @@ function flow(
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
+
+describe('the gateway a link names', () => {
+  const g = gw('G1');
+  it.each<[string, DeviceInfo, DeviceInfo[], boolean]>([
+    ['a gateway of a serial of its own', g, [g, gw('G2')], true],
+    ['the gateway as read before the list loaded again', gw('G1'), [g, gw('G2')], true],
+    [
+      'a gateway whose serial a copy shared with the user holds too (not a row of the list)',
+      g,
+      [g, gw('G1', { deviceShareInfo: { isShared: 2 } as DeviceInfo['deviceShareInfo'] })],
+      false,
+    ],
+    ['a gateway whose serial a camera holds too', g, [g, gw('G1', { deviceCategory: 'IPC' })], false],
+    ['a gateway without a serial', gw(''), [gw(''), g], false],
+  ])('%s', (_n, chosen, devices, linked) => {
+    expect(gatewayOrder(devices)).toContain(devices[0]);
+    expect(linkTarget(chosen, devices)).toBe(linked ? chosen : null);
+  });
+});
 
 describe('linking the lock to a gateway', () => {
   it('accepted at once: no Bluetooth command, the status 3 s later until the gateway is named', async () => {

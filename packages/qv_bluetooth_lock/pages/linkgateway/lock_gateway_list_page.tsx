@@ -8,7 +8,6 @@ import {
   kaltoPlugin,
   NativeImageProvider,
   recordRowKeys,
-  recordWriteId,
   useNativeImage,
 } from 'qv_framework_package';
 import { useEffect, useMemo, useState } from 'react';
@@ -24,7 +23,15 @@ import { CHECK_OFF_ICON, CHECK_ON_ICON } from '../base/lock_guide_mixin';
 import { LockLifeCycleState } from '../base/lock_state';
 import { useSystemBackInterceptor } from '../base/lock_system_back';
 import styles from './gateway.module.css';
-import { gatewayOrder, isOnline, LinkRoute, lockSerialTail, rowTap, selectable } from './gateway_rules';
+import {
+  gatewayOrder,
+  isOnline,
+  LinkRoute,
+  linkTarget,
+  lockSerialTail,
+  rowTap,
+  selectable,
+} from './gateway_rules';
 import { useLockLinkBaseState } from './lock_link_base';
 
 /** The host's picture of the gateway, the packaged one while it loads or when there is none. */
@@ -49,6 +56,8 @@ export default function LockGatewayListPage() {
   const s = useS();
   const api = useLockLinkBaseState();
   const [list, setList] = useState<DeviceInfo[] | null>(null);
+  // the host's whole answer, which the chosen gateway's serial is checked against
+  const [devices, setDevices] = useState<DeviceInfo[]>([]);
   const [linked, setLinked] = useState<string | null>(null);
   const [selected, setSelected] = useState(-1);
 
@@ -61,6 +70,7 @@ export default function LockGatewayListPage() {
       const devices = await kaltoPlugin.getDeviceList().catch(() => null);
       if (!live) return;
       setLinked(link);
+      setDevices(devices ?? []);
       setList(gatewayOrder(devices));
     })();
     return () => {
@@ -82,10 +92,11 @@ export default function LockGatewayListPage() {
   };
 
   const link = () => {
-    const g = list?.[selected];
-    if (!g) return;
-    // the link names the gateway by its serial: one without it, or of one another row repeats, is not linked
-    if (recordWriteId(g, list ?? [], (d) => d.deviceSerial) === undefined) {
+    const chosen = list?.[selected];
+    if (!chosen) return;
+    // the link names the gateway by its serial: one without it, or of one another device repeats, is not linked
+    const g = linkTarget(chosen, devices);
+    if (!g) {
       lockUi.toast(null, S.current.linkFailed);
       return;
     }

@@ -121,7 +121,17 @@ export function CredentialDetail({ kind, userIndex, userName, testId }: Credenti
     );
   }, []);
 
+  /**
+   * Whether the list that opened the page still lets the record's index name it alone when a write goes
+   * out (its "write_check"); a page opened without a list acts on the one record it read.
+   */
+  const namedAlone = () => {
+    const check = api.getArguments().write_check;
+    return typeof check !== 'function' || check() === true;
+  };
+
   const update = async (changed: LockOpenWayFull) => {
+    if (!namedAlone()) return void showQVToast(null, text('modification_failed'));
     api.showLoadingDialog();
     try {
       await LockClient.instance.send(k.update(changed));
@@ -163,6 +173,7 @@ export function CredentialDetail({ kind, userIndex, userName, testId }: Credenti
       void showQVToast(null, text(k.deleteWithoutRecord));
       return;
     }
+    if (!namedAlone()) return void showQVToast(null, text('doorkey_delete_failed'));
     api.showLoadingDialog();
     try {
       await LockClient.instance.send(k.remove(record));

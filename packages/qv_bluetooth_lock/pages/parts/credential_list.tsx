@@ -4,6 +4,7 @@
 import { QDImage, QDVirtualList } from 'qv_design_ui';
 import { QvFooter, QvRefreshList, showQVToast, usePageBloc, useStreamValue } from 'qv_framework_package';
 import { S, useS } from '../../generated/l10n';
+import type { LockOpenWaySnapshot } from '../../iotble/lock/records';
 import { QvButton } from '../../widgets/qv_button';
 import { QvOpenWayCell } from '../../widgets/qv_lock_cells';
 import type { LockStateApi } from '../base/lock_state';
@@ -41,14 +42,17 @@ export function CredentialList({ kind, api, onChange }: CredentialListProps) {
   const state = useStreamValue(bloc.state$);
   const mix: OpenWayMix = { nav: api.navigator, args: () => api.getArguments() };
 
-  const openDetail = async (index: number, userIndex: number, userName: string) => {
+  const openDetail = async (entry: LockOpenWaySnapshot) => {
     const result = await api.navigator?.pushNamed(row.detailRoute, {
       ...api.getArguments(),
-      user_index: userIndex,
-      user_name: userName,
+      user_index: entry.userIndex,
+      user_name: entry.userName,
       open_way_type: row.type,
+      // the detail writes by the entry's index: it asks, as each write goes out, that the index still
+      // names the entry alone
+      write_check: () => bloc.canWrite(entry),
     });
-    if (bloc.onDetailResult(index, result)) onChange?.(true);
+    if (bloc.onDetailResult(entry, result)) onChange?.(true);
   };
 
   const add = () => {
@@ -89,7 +93,7 @@ export function CredentialList({ kind, api, onChange }: CredentialListProps) {
                 <div data-testid="credential-row">
                   <QvOpenWayCell
                     openWay={{ name: e.userName, validState: e.validDateType }}
-                    onTap={() => void openDetail(i, e.userIndex, e.userName)}
+                    onTap={() => void openDetail(e)}
                   />
                 </div>
               );

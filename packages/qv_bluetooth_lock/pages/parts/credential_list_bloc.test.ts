@@ -114,9 +114,39 @@ describe('detail results and adds', () => {
     const lock = lockOf(3, 2);
     const b = bloc('card', lock.deps);
     await b.requestRefresh();
-    expect(b.onDetailResult(1, result)).toBe(changed);
+    expect(b.onDetailResult(b.state$.value.entries[1], result)).toBe(changed);
     await new Promise((r) => setTimeout(r, 0));
     expect(b.state$.value.entries).toHaveLength(left);
+  });
+
+  it.each<[string, (b: CredentialListBloc, lock: ReturnType<typeof lockOf>) => Promise<void> | void]>([
+    // an add flow ended while the detail was open: the new entry stands first
+    [
+      'a new entry put at the head meanwhile',
+      (b, lock) => {
+        lock.holdAnswers();
+        b.added(snap(9, 2));
+      },
+    ],
+    ['the list read again meanwhile', (b) => b.requestRefresh()],
+  ])('a deleted entry leaves by its index, not by its place, after %s', async (_n, meanwhile) => {
+    const lock = lockOf(3, 2);
+    const b = bloc('card', lock.deps);
+    await b.requestRefresh();
+    const opened = b.state$.value.entries[1];
+    await meanwhile(b, lock);
+    expect(b.canWrite(opened)).toBe(true);
+    b.onDetailResult(opened, { opt_code: 'opt_del' });
+    expect(b.state$.value.entries.map((e) => e.userIndex)).not.toContain(1);
+    expect(b.state$.value.entries.filter((e) => e.userIndex !== 9).map((e) => e.userIndex)).toEqual([0, 2]);
+  });
+
+  it('two entries the lock lists under one index name neither of them; an entry of its own index is named', async () => {
+    const lock = lockOf(0, 2);
+    lock.deps.query = async () => new LockOpenWayList(true, [snap(4, 2), snap(5, 2), snap(5, 2)]);
+    const b = bloc('card', lock.deps);
+    await b.requestRefresh();
+    expect(b.state$.value.entries.map((e) => b.canWrite(e))).toEqual([true, false, false]);
   });
 
   it('a new entry shows at the head at once, then the refreshed list', async () => {

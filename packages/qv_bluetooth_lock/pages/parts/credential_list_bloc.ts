@@ -3,12 +3,15 @@
 // end, the detail page's result, and the head insertion that ends an add flow. A refresh asked while a
 // batch runs is kept and runs right after it, so no request is lost and the list ends up fresh.
 
-import { PageBloc } from 'qv_framework_package';
+import { PageBloc, recordRowIndex, recordWriteId } from 'qv_framework_package';
 import { LockSpManager } from '../../config/lock_sp_manager';
 import { LockOpenWayList, type LockOpenWaySnapshot } from '../../iotble/lock/records';
 import { QueryOpenWayListRequest } from '../../iotble/lock/requests';
 import { LockClient } from '../../library/client/lock_client';
 import { BATCH_REQUESTS, type CredentialKindRow, OptCode, PAGE_COUNT } from './credential_kinds';
+
+/** The index the lock knows a credential by. */
+const entryIndex = (e: LockOpenWaySnapshot) => e.userIndex;
 
 export interface CredentialListState {
   entries: LockOpenWaySnapshot[];
@@ -112,8 +115,19 @@ export class CredentialListBloc extends PageBloc {
     return this.requestRefresh();
   }
 
-  /** What a detail page closed with: an update refreshes (true: the list changed), a delete drops the row. */
-  onDetailResult(index: number, result: unknown): boolean {
+  /**
+   * Whether a write on the lock may name the entry: the lock finds a credential by its index, so no other
+   * entry of the list, as it stands now, may hold it (a copy kept from an earlier load is the entry).
+   */
+  canWrite(entry: LockOpenWaySnapshot): boolean {
+    return recordWriteId(entry, this.s.entries, entryIndex) !== undefined;
+  }
+
+  /**
+   * What the detail page of `entry` closed with: an update refreshes (true: the list changed), a delete
+   * drops the entry's row in the list as it stands now, and no other.
+   */
+  onDetailResult(entry: LockOpenWaySnapshot, result: unknown): boolean {
     if (typeof result !== 'object' || result === null) return false;
     const code = (result as Record<string, unknown>).opt_code;
     if (code === OptCode.update) {
@@ -121,8 +135,8 @@ export class CredentialListBloc extends PageBloc {
       return true;
     }
     if (code === OptCode.delete) {
-      const entries = this.s.entries.filter((_e, i) => i !== index);
-      this.state$.next({ ...this.s, entries });
+      const row = recordRowIndex(entry, this.s.entries, entryIndex);
+      if (row >= 0) this.state$.next({ ...this.s, entries: this.s.entries.filter((_e, i) => i !== row) });
     }
     return false;
   }

@@ -1,11 +1,12 @@
 // The card detail page against the virtual lock: a card and a fingerprint are read, renamed and deleted
 // with the card's type code, whatever list opened the page.
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { qdToastPresenter } from 'qv_design_ui';
 import { KaltoNavigator, MaterialPageRoute, QvDialogHost, RouteScope } from 'qv_framework_package';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeHomeRig, type HomeRig, homeRig } from '../../../../dev_host/virtual_lock/lock_home_rig';
 import { LockSpManager } from '../../config/lock_sp_manager';
-import { QueryOpenWayRequest } from '../../iotble/lock/requests';
+import { ManageLockCardRequest, QueryOpenWayRequest } from '../../iotble/lock/requests';
 import { LockClient } from '../../library/client/lock_client';
 import { connectLock } from '../settings/settings_test_rig';
 import LockCardDetailPage from './lock_card_detail_page';
@@ -54,5 +55,26 @@ describe('the card detail page', () => {
     await settle();
     expect(removed.mock.calls).toEqual([[2, index]]);
     expect(rig.lock.credentials.some((c) => c.user.index === index)).toBe(false);
+  });
+
+  it.each([
+    ['the list no longer lets the index name the card alone', () => false, false],
+    ['the list lets it', () => true, true],
+  ])('a delete when %s', async (_n, check, deleted) => {
+    const sent = vi.spyOn(LockClient.instance, 'send');
+    const toasts: string[] = [];
+    const stop = qdToastPresenter().subscribe((e) => e && toasts.push(e.text));
+    open({ open_way_type: 2, write_check: check }, 2, 'Blue card');
+    await settle();
+    fireEvent.click(screen.getByTestId('detail-delete'));
+    fireEvent.click(screen.getByTestId('qv-dialog-ensure'));
+    await settle();
+    const removes = sent.mock.calls.filter(([r]) => r instanceof ManageLockCardRequest);
+    expect([removes.length, rig.lock.credentials.some((c) => c.user.index === 2)]).toEqual([
+      deleted ? 1 : 0,
+      !deleted,
+    ]);
+    stop();
+    expect(toasts.includes('Failed to delete the key.')).toBe(!deleted);
   });
 });

@@ -62,7 +62,10 @@ export default function LockRenamePage() {
     }
     if (type === RenameType.changeBtKeyName) {
       const d = detailOf(args.bluetoothModel);
-      if (!d) {
+      // the key list that opened the page says, as the name goes out, whether the key still names its
+      // lock user alone ("write_check")
+      const check = args.write_check;
+      if (!d || (typeof check === 'function' && check() !== true)) {
         api.showFailedToast(S.current.modification_failed);
         return;
       }

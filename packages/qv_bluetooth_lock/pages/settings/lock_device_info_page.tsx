@@ -241,9 +241,10 @@ export default function LockDeviceInfoPage() {
   };
 
   const chooseSpace = async () => {
-    if (!device) return;
+    // the room is chosen for the lock's resource, asked for by its own serial: without one, none is asked
+    if (!device?.deviceSerial) return;
     const res = await kaltoPlugin
-      .getResourceInfo(device.deviceSerial ?? '', device.localIndex ?? '0')
+      .getResourceInfo(device.deviceSerial, device.localIndex ?? '0')
       .catch(() => null);
     if (!res?.resourceId) return;
     if (currentHostPlatform() === 'android') initChannel(device);

@@ -85,6 +85,29 @@ describe('rename', () => {
   });
 });
 
+describe('a lock record without its serial', () => {
+  const bare = () => record({ name: 'Front Door Lock', localIndex: '0' });
+
+  it('a rename asks the host for no resource: only the device-name call is made', async () => {
+    expect(await settle(renameLock(bare(), 'A1', 'Porch', true))).toBe('saved');
+    expect(hostCalls('Resource.getResourceInfo')).toEqual([]);
+    expect(lockCloudState.requests.filter((q) => q.path.endsWith('resources/updateName'))).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['the remote-unlocking pages', () => jump2LinkCateye(bare(), ''), null],
+    ['the gateway association page', () => pushLinkGateway(bare()), false],
+  ])('%s: not opened', async (_n, jump, answer) => {
+    expect(await jump()).toBe(answer);
+    expect(hostCalls('Common.routerRN')).toEqual([]);
+  });
+
+  it('a serial without a gateway part removes no link and sends nothing', async () => {
+    expect(await settle(removeGatewayLink('K52G00888'))).toBe(false);
+    expect(lockCloudState.requests.filter((q) => q.path.endsWith('/HUB/v1/link'))).toEqual([]);
+  });
+});
+
 describe('delete', () => {
   it.each<[boolean, string | null, boolean, string]>([
     [true, 'A1', false, 'quitShare'],

@@ -30,7 +30,9 @@ export async function renameLock(
   const results: boolean[] = [];
   try {
     if (isKB52T) results.push(await LockDaos.updateDeviceName(lockSerial, text));
-    const resource = await kaltoPlugin.getResourceInfo(record?.deviceSerial ?? '', '0').catch(() => null);
+    // the resource is asked for by the record's own serial: no serial, no resource to rename
+    const serial = record?.deviceSerial;
+    const resource = serial ? await kaltoPlugin.getResourceInfo(serial, '0').catch(() => null) : null;
     if (resource?.resourceId) results.push(await LockDaos.updateResourceName(resource.resourceId, text));
     else logLock('[doUpdateDeviceName] no resource');
   } catch (e) {
@@ -72,9 +74,13 @@ export async function quitShare(record: DeviceInfo | null): Promise<RemovalOutco
   return ok ? 'ok' : 'failed';
 }
 
-/** Drops the lock's link to its gateway (the part of lockSerial before the first "-"). */
+/**
+ * Drops the lock's link to its gateway (the part of lockSerial before the first "-"). A serial without a
+ * gateway part names no link: nothing is sent, and the removal fails.
+ */
 export async function removeGatewayLink(lockSerial: string): Promise<boolean> {
   const gateway = lockSerial.slice(0, Math.max(0, lockSerial.indexOf('-')));
+  if (gateway === '') return false;
   const meta = await LockDaos.deleteLink(gateway, lockSerial).catch(() => null);
   await refreshDeviceList();
   return meta?.code === 200;
@@ -107,10 +113,17 @@ export function deleteChoice(
   return unlinkRoad ? 'unlink' : 'removeDevice';
 }
 
-/** The host's remote-unlocking pages. */
-export async function jump2LinkCateye(record: DeviceInfo | null, linkSerial: unknown): Promise<string> {
-  const extras = { subSerial: record?.deviceSerial ?? '' };
-  const cap706 = !!record?.supportExt && capabilityOf(record, '706') > 0;
+/**
+ * The host's remote-unlocking pages, for the lock's own serial; the entry opened, or null when the record
+ * has no serial to open them for (nothing is asked of the host).
+ */
+export async function jump2LinkCateye(
+  record: DeviceInfo | null,
+  linkSerial: unknown,
+): Promise<string | null> {
+  if (!record?.deviceSerial) return null;
+  const extras = { subSerial: record.deviceSerial };
+  const cap706 = !!record.supportExt && capabilityOf(record, '706') > 0;
   const sp = LockSpManager.instance;
   const first = cap706 ? false : await sp.isFirstLinkCatEye().catch(() => true);
   const { entry, markFirstUse } = cateyeEntry(cap706, first, linkSerial);
@@ -119,11 +132,12 @@ export async function jump2LinkCateye(record: DeviceInfo | null, linkSerial: unk
   return entry;
 }
 
-/** The host's gateway-association page for an R9T. */
-export async function pushLinkGateway(record: DeviceInfo | null): Promise<void> {
-  if (!record?.deviceSerial) return;
+/** The host's gateway-association page for an R9T; false when the record has no serial to open it for. */
+export async function pushLinkGateway(record: DeviceInfo | null): Promise<boolean> {
+  if (!record?.deviceSerial) return false;
   const config = await LockConfig.instance.getDeviceConfiguration(record.deviceType ?? '').catch(() => null);
   await kaltoPlugin
     .rnRouter('ModuleAssociate', 'index', gatewayAssociateExtras(record, config))
     .catch(() => undefined);
+  return true;
 }

@@ -138,11 +138,13 @@ export default function LockSettingsPage({ deviceSerial = '' }: { deviceSerial?:
         return;
       case 'linkCateye':
         bloc.subPageOpened = true;
-        void jump2LinkCateye(bloc.deviceInfo, bloc.linkCatEyeResult?.getProp('linkSerial'));
+        // a lock record without its serial opens no host page for it
+        if ((await jump2LinkCateye(bloc.deviceInfo, bloc.linkCatEyeResult?.getProp('linkSerial'))) === null)
+          api.showFailedToast();
         return;
       case 'linkGateway':
         bloc.subPageOpened = true;
-        void pushLinkGateway(bloc.deviceInfo);
+        if (!(await pushLinkGateway(bloc.deviceInfo))) api.showFailedToast();
         return;
       case 'push':
         if (d.fromPage) LockConfig.instance.fromPage = d.fromPage;

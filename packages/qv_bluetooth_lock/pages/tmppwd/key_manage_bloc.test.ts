@@ -7,12 +7,14 @@ import { closeHomeRig, type HomeRig, homeRig } from 'dev_host/virtual_lock/lock_
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ValidDateModel } from '../../model/valid_date_model';
 import { IOTFeatureDaos } from '../../network/iot_feature_daos';
+import type { KeyInfo } from '../../network/model/key_info';
 import {
   AuthMainBloc,
   CODE_LAST_ADMIN,
   CODE_NAME_TAKEN,
   CODE_NO_KEY_ID,
   KeyManageBloc,
+  RELOAD_AFTER_ADMIN_MS,
 } from './key_manage_bloc';
 
 const SERIAL = 'Y5L000207';
@@ -213,6 +215,82 @@ describe('keys whose id names another key too', () => {
     lockCloudOf(SERIAL).keys.card = [cloudKey(4, 'Blue card')];
     await b.load(3);
     expect(b.canWrite(b.tab(3).keys[0])).toBe(true);
+  });
+});
+
+describe('a key held across a reload of its tab', () => {
+  const keyWrites = () =>
+    lockCloudState.requests.filter((r) => /\/(SetKeyRemark|DeleteKey|SetKeyValidPeriod)$/.test(r.path))
+      .length;
+  /**
+   * Cleaner, the only key 4, held as the page holds it while the rename page is open; meanwhile the tab
+   * loads again 2 s after an administrator change, so the tab's Cleaner is a new record.
+   */
+  async function heldAcrossReload(arrange: () => void = () => undefined) {
+    const b = await loaded();
+    const held = b.tab(2).keys[1];
+    expect(held.keyName).toBe('Cleaner');
+    arrange();
+    b.reloadAfterAdminChange(2);
+    await vi.advanceTimersByTimeAsync(RELOAD_AFTER_ADMIN_MS - 1);
+    expect(b.tab(2).keys).toContain(held);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(b.tab(2).keys).not.toContain(held);
+    return { b, held };
+  }
+
+  type Row = [name: string, waiting: number | null, limited: boolean];
+  it.each<[string, (b: KeyManageBloc, k: KeyInfo) => Promise<number>, Row[]]>([
+    [
+      'a rename renames key 4, and its row as the tab stands waits for the lock',
+      (b, k) => b.rename(k, 'Gardener'),
+      [
+        ['Front door code', null, false],
+        ['Gardener', 1, true],
+      ],
+    ],
+    [
+      'a validity without limits goes to key 4, and its row waits for the lock',
+      (b, k) => b.setPeriod(k, Object.assign(new ValidDateModel(), { isAll: true })),
+      [
+        ['Front door code', null, false],
+        ['Cleaner', 1, false],
+      ],
+    ],
+    ['a delete deletes key 4 and drops its row', (b, k) => b.delete(k), [['Front door code', null, false]]],
+  ])('%s', async (_n, act, rows) => {
+    const { b, held } = await heldAcrossReload();
+    expect(b.canWrite(held)).toBe(true);
+    expect(await act(b, held)).toBe(200);
+    const cloudRows = lockCloudOf(SERIAL).keys.password.map((k) => [k.keyName, k.enabled]);
+    expect(cloudRows).toEqual(rows.map(([name, , limited]) => [name, limited]));
+    expect(b.tab(2).keys.map((k) => [k.keyName, k.settingStatus, k.enabled])).toEqual(rows);
+  });
+
+  it('a reload that now lists key 4 twice: the held key is written by no one, and no row changes', async () => {
+    const plain = { authorityType: 1, enabled: false, startTime: 0, endTime: 0, TimeIntervals: [] };
+    const { b, held } = await heldAcrossReload(() =>
+      lockCloudOf(SERIAL).keys.password.push({ ...plain, keyID: 4, keyName: 'Cleaner twin' } as CloudKey),
+    );
+    const before = keyWrites();
+    for (const act of [
+      () => b.rename(held, 'Gardener'),
+      () => b.setPeriod(held, new ValidDateModel()),
+      () => b.delete(held),
+    ])
+      expect(await act()).toBe(CODE_NO_KEY_ID);
+    expect(keyWrites()).toBe(before);
+    expect(b.tab(2).keys.map((k) => k.keyName)).toEqual(['Front door code', 'Cleaner', 'Cleaner twin']);
+  });
+
+  it("the reload is the page's: a page that left before it loads nothing", async () => {
+    const b = await loaded();
+    const loads = () => lockCloudState.requests.filter((r) => r.path.endsWith('/PasswordKeyInfo')).length;
+    const before = loads();
+    b.reloadAfterAdminChange(2);
+    b.dispose();
+    await vi.advanceTimersByTimeAsync(RELOAD_AFTER_ADMIN_MS * 2);
+    expect(loads()).toBe(before);
   });
 });
 

@@ -1,7 +1,7 @@
 // The cloud keys of a gateway lock (passwords, fingerprints, cards) and the change of administrator: the
 // cloud starts it, the old administrator verifies on the lock within 180 s, and the page asks every 5 s.
 // An ask answered after the ring ended or the page left does nothing, and asks never pile up.
-import { PageBloc, recordWriteId } from 'qv_framework_package';
+import { PageBloc, recordRowIndex, recordWriteId } from 'qv_framework_package';
 import type { ValidDateModel } from '../../model/valid_date_model';
 import { IOTFeatureDaos } from '../../network/iot_feature_daos';
 import type { FeatureResult } from '../../network/model/feature_result';
@@ -58,23 +58,43 @@ export class KeyManageBloc extends PageBloc {
     this.put(type, { keys: r?.data ?? [], failed: r?.meta?.code !== 200 });
   }
 
+  /** The key's id for a write, as the bloc tells keys apart. */
+  private static readonly idOf = (k: KeyInfo) => (k.hasKeyID ? k.keyID : undefined);
+
   /**
-   * Whether a write may name the key: by a safe integral `keyID` that no other key of its tab holds. The
-   * cloud writes by type and id, so a key that repeats another's id would be written as that other key.
+   * Whether a write may name the key: by a safe integral `keyID` that no other key of its tab, as the tab
+   * stands now, holds. The cloud writes by type and id, so a key that repeats another's id would be written
+   * as that other key. The key may be a copy kept from before the tab reloaded: the tab's one key of that
+   * id is then the key.
    */
   canWrite(key: KeyInfo): boolean {
     const keys = this.tab(key.keyType as KeyType)?.keys ?? [];
-    return recordWriteId(key, keys, (k) => (k.hasKeyID ? k.keyID : undefined)) !== undefined;
+    return recordWriteId(key, keys, KeyManageBloc.idOf) !== undefined;
+  }
+
+  /** The row of the tab as it stands that a confirmed write on `key` acted on: the key, or its one holder. */
+  private rowOf(key: KeyInfo): KeyInfo | undefined {
+    const keys = this.tab(key.keyType as KeyType)?.keys ?? [];
+    return keys[recordRowIndex(key, keys, KeyManageBloc.idOf)];
   }
 
   /** A change of one key in place: the key waits for the lock. */
   private changed(key: KeyInfo, patch: (k: KeyInfo) => void): void {
     const type = key.keyType as KeyType;
     const tab = this.tab(type);
-    if (!tab) return;
-    patch(key);
-    key.settingStatus = 1;
+    const row = this.rowOf(key);
+    if (!tab || !row) return;
+    patch(row);
+    row.settingStatus = 1;
     this.put(type, { ...tab, keys: [...tab.keys] });
+  }
+
+  /**
+   * After a key was made administrator the tab loads again: the cloud and the lock need a moment to swap
+   * the roles. The reload is the page's: it does not outlive it.
+   */
+  reloadAfterAdminChange(type: KeyType): void {
+    this.disposables.setTimeout(() => void this.load(type), RELOAD_AFTER_ADMIN_MS);
   }
 
   async rename(key: KeyInfo, name: string): Promise<number> {
@@ -98,9 +118,10 @@ export class KeyManageBloc extends PageBloc {
   async delete(key: KeyInfo): Promise<number> {
     if (!this.canWrite(key)) return CODE_NO_KEY_ID;
     const c = code(await IOTFeatureDaos.deleteKey(key.keyType, key.keyID).catch(() => null));
-    if (c === 200) {
+    const row = c === 200 ? this.rowOf(key) : undefined;
+    if (row) {
       const type = key.keyType as KeyType;
-      this.put(type, { ...this.tab(type), keys: this.tab(type).keys.filter((k) => k !== key) });
+      this.put(type, { ...this.tab(type), keys: this.tab(type).keys.filter((k) => k !== row) });
     }
     return c;
   }

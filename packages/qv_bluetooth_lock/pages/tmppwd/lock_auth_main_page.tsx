@@ -20,7 +20,8 @@ export default function LockAuthMainPage({
   const bloc = usePageBloc(() => new AuthMainBloc(keyType ?? -1, keyID ?? -1));
   const phase = useStreamValue(bloc.phase$);
   const remaining = useStreamValue(bloc.remaining$);
-  const valid = Number.isInteger(keyType) && Number.isInteger(keyID);
+  // the change names the key by its type and id: an id past 2^53 would name another key
+  const valid = Number.isSafeInteger(keyType) && Number.isSafeInteger(keyID);
 
   const start = async () => {
     api.showLoadingDialog();

@@ -20,7 +20,6 @@ import {
   KEY_TYPES,
   KeyManageBloc,
   type KeyType,
-  RELOAD_AFTER_ADMIN_MS,
 } from './key_manage_bloc';
 import styles from './tmp_pwd.module.css';
 
@@ -98,11 +97,13 @@ function deleteOnTap(api: LockStateApi, bloc: KeyManageBloc, key: KeyInfo) {
 async function setManager(api: LockStateApi, bloc: KeyManageBloc, key: KeyInfo) {
   if (!bloc.canWrite(key)) return changeFailed(api, CODE_NO_KEY_ID);
   const go = async () => {
+    // the tab may have loaded again while the question was open: the key is checked as it stands now
+    if (!bloc.canWrite(key)) return changeFailed(api, CODE_NO_KEY_ID);
     const done = await api.navigator?.pushNamed('/lock/auth_main', {
       keyType: key.keyType,
       keyID: key.keyID,
     });
-    if (done === true) setTimeout(() => void bloc.load(key.keyType as KeyType), RELOAD_AFTER_ADMIN_MS);
+    if (done === true) bloc.reloadAfterAdminChange(key.keyType as KeyType);
   };
   if (!bloc.hasAdmin(key)) {
     await go();

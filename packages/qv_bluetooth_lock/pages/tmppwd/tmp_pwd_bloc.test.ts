@@ -123,6 +123,40 @@ describe('the list', () => {
   });
 });
 
+describe('a password held across a reload of the list', () => {
+  it.each<[string, () => void, boolean, string[]]>([
+    [
+      'the list holds its id once: it is deleted and its row as the list stands leaves',
+      () => undefined,
+      true,
+      [],
+    ],
+    [
+      'the list now holds its id twice: nothing is sent and no row leaves',
+      () =>
+        lockCloudOf(SERIAL).tempPasswords.push({
+          ...lockCloudOf(SERIAL).tempPasswords[0],
+          passwordName: 'Twin',
+        }),
+      false,
+      ['Parcel', 'Twin'],
+    ],
+  ])('%s', async (_n, arrange, deleted, left) => {
+    const b = list();
+    await b.requestData();
+    // the page holds the row while its question is open; meanwhile the list loads again
+    const [held] = b.view.passwords;
+    arrange();
+    await b.requestData();
+    expect(b.view.passwords).not.toContain(held);
+    const deletes = () => lockCloudState.requests.filter((r) => r.path.endsWith('/DeleteTemporaryPassword'));
+    expect(await b.delete(held)).toBe(deleted);
+    expect(deletes()).toHaveLength(deleted ? 1 : 0);
+    expect(b.view.passwords.map((p) => p.passwordName)).toEqual(left);
+    expect(lockCloudOf(SERIAL).tempPasswords.map((p) => p.passwordName)).toEqual(left);
+  });
+});
+
 describe('passwords whose id names another password too', () => {
   const password = (passwordID: number, passwordName: string) => ({
     passwordID,

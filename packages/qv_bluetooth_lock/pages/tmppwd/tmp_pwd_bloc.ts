@@ -1,7 +1,7 @@
 // The temporary passwords of a cloud-managed lock: the list (load, delete, retry a failed generation) and
 // a new password (name, validity, uses). The cloud makes the password and sends it to the owner; the app
 // never sees it. A successful empty list empties the page.
-import { kaltoPlugin, PageBloc, recordWriteId } from 'qv_framework_package';
+import { kaltoPlugin, PageBloc, recordRowIndex, recordWriteId } from 'qv_framework_package';
 import type { BehaviorSubject } from 'rxjs';
 import { IOTFeatureDaos } from '../../network/iot_feature_daos';
 import type { FeatureResult } from '../../network/model/feature_result';
@@ -27,6 +27,8 @@ export async function maskedContact(): Promise<string> {
 }
 
 const ok = (r: { meta?: { code?: number | null } | null } | null | undefined) => r?.meta?.code === 200;
+/** A password's id for a write: a safe integer. */
+const passwordId = (p: TmpPassword) => (Number.isSafeInteger(p.passwordID) ? p.passwordID : undefined);
 
 export class TmpPasswordListBloc extends PageBloc {
   readonly state$ = this.state<TmpListState>({ passwords: [], failed: null });
@@ -57,20 +59,23 @@ export class TmpPasswordListBloc extends PageBloc {
   }
 
   /**
-   * Whether a delete may name the password: by a safe integral `passwordID` no other password of the list
-   * holds (the cloud deletes by that id alone).
+   * Whether a delete may name the password: by a safe integral `passwordID` no other password of the list,
+   * as it stands now, holds (the cloud deletes by that id alone). A password kept from before the list
+   * loaded again is the list's one password of its id.
    */
   canWrite(p: TmpPassword): boolean {
-    const id = (x: TmpPassword) => (Number.isSafeInteger(x.passwordID) ? x.passwordID : undefined);
-    return recordWriteId(p, this.view.passwords, id) !== undefined;
+    return recordWriteId(p, this.view.passwords, passwordId) !== undefined;
   }
 
-  /** True when the cloud deleted it; the row then leaves the list. A password it cannot name is not sent. */
+  /** True when the cloud deleted it; its row then leaves the list. A password it cannot name is not sent. */
   async delete(p: TmpPassword): Promise<boolean> {
     if (!this.canWrite(p)) return false;
     const r = await IOTFeatureDaos.deleteTempPwd(p.passwordID).catch(() => null);
     if (!ok(r) || this.isDisposed) return ok(r);
-    this.state$.next({ ...this.view, passwords: this.view.passwords.filter((x) => x !== p) });
+    // the row acted on, in the list as it stands now: the password itself, or the one of its id
+    const list = this.view.passwords;
+    const row = list[recordRowIndex(p, list, passwordId)];
+    this.state$.next({ ...this.view, passwords: list.filter((x) => x !== row) });
     return true;
   }
 
