@@ -10,8 +10,7 @@ import { startFaults } from './name_cuts';
 import { test } from './page_fixture';
 import { hostFaults, openOnSmallPhone } from './rtl_name_fixtures';
 
-const NAME =
-  'המצלמה של סבתא מרים במטבח של בית הקיץ שמסתכלת על דלת הגינה ועל השביל הארוך שיורד עד האגם הגדול';
+const NAME = 'המצלמה של סבתא מרים במטבח של בית הקיץ שמסתכלת על דלת הגינה ועל השביל הארוך שיורד עד האגם הגדול';
 const HEADER = '[data-testid=share-detail-name]';
 
 test(`he, 320 × 568: the share detail's Hebrew name is cut on its string to two whole lines, its "…" after the last letter`, async ({
