@@ -11,7 +11,8 @@
 //   measured each row again as it mounts anew, would stall here.
 // The median of BENCH_RUNS runs (5; BENCH_RUNS=1 or --short for one) is the figure; the machine's load
 // average is printed with it, since on a shared machine frame times follow it, and so is the longest task
-// before the first rows.
+// of 50 ms or more before the first rows: the browser reports no shorter task, so "none" says only that
+// no task reached 50 ms.
 import { loadavg } from 'node:os';
 import { budgetLine, buildAndServe, inFrame, median, moduleFrame } from './startup/bench_harness.mjs';
 import { meta, serveCloud } from './startup/long_list_bench.mjs';
@@ -116,14 +117,15 @@ async function scrollAndMeasure(screens) {
   const gaps = frames.slice(1).map((t, i) => t - frames[i]);
   // the first frame after the answer is measured from the answer itself
   if (frames.length > 0) gaps.push(frames[0] - w.__answered);
+  // the long tasks (50 ms or more) between the answer and the first rows, each counted within that time;
+  // null where there was none
   const before = w.__tasks.filter((t) => t.end > w.__answered && t.start < w.__firstRow);
   return {
     firstScreen: w.__firstRow - w.__answered,
     worstFrame: Math.max(...gaps),
-    taskBefore: Math.max(
-      0,
-      ...before.map((t) => Math.min(t.end, w.__firstRow) - Math.max(t.start, w.__answered)),
-    ),
+    taskBefore: before.length
+      ? Math.max(...before.map((t) => Math.min(t.end, w.__firstRow) - Math.max(t.start, w.__answered)))
+      : null,
     scrolled,
     mounted: document.querySelectorAll('[data-testid=waiting-share]').length,
     nodes: document.querySelectorAll('*').length,
@@ -159,11 +161,17 @@ try {
 }
 
 const ms = (v) => `${v.toFixed(1)} ms`;
+/** The longest long task before the first rows, over the runs that had one; "none" where no run had one. */
+function longTasks(of) {
+  const had = of.map((r) => r.taskBefore).filter((t) => t !== null);
+  if (had.length === 0) return 'none';
+  return `${ms(median(had))} after the answer (median of the ${had.length} of ${of.length} runs with one)`;
+}
 for (const v of VARIANTS) {
   const of = runs.get(v.name);
   const at = (key) => median(of.map((r) => r[key]));
   console.log(
-    `received shares with ${SHARES.toLocaleString('en')} waiting, ${v.names} (production build, median of ${of.length}, load ${loadavg()[0].toFixed(1)}): ${of[0].mounted} rows mounted and ${of[0].nodes} elements in the page after scrolling ${Math.round(of[0].scrolled)} px and back; longest task before the first rows ${ms(at('taskBefore'))}`,
+    `received shares with ${SHARES.toLocaleString('en')} waiting, ${v.names} (production build, median of ${of.length}, load ${loadavg()[0].toFixed(1)}): ${of[0].mounted} rows mounted and ${of[0].nodes} elements in the page after scrolling ${Math.round(of[0].scrolled)} px and back; longest task of 50 ms or more before the first rows: ${longTasks(of)}`,
   );
   console.log(budgetLine(`${v.name}_first_screen`, at('firstScreen'), FIRST_SCREEN_MS, 'ms'));
   console.log(budgetLine(`${v.name}_worst_frame`, at('worstFrame'), FRAME_MS, 'ms'));

@@ -3,7 +3,7 @@
 // and in the module's frame, as the browser reports the fonts it drew them with; and that emoji draw, in
 // colour, not as blank spaces of the right width.
 import { type CDPSession, expect, type Page } from '@playwright/test';
-import { catalogueTexts, codeCharacters } from '../dev_host/fonts/drawn_text';
+import { asDrawn, catalogueTexts, codeCharacters } from '../dev_host/fonts/drawn_text';
 import { test } from './page_fixture';
 
 interface DrawnWith {
@@ -148,14 +148,17 @@ test('the texts of the Japanese, Korean and Chinese locales in served fonts only
 });
 
 test('every character of the code, and emoji, in served fonts only; emoji in colour', async ({ page }) => {
+  // as pages draw them: a mark or a Thai SARA AM alone after a space is no text a page draws, so such a
+  // character stands on a letter of its script
+  const code = codeCharacters().map((c) => [c, asDrawn(c)] as const);
+  expect(code.filter(([, drawn]) => drawn === null).map(([c]) => c)).toEqual([]);
   const fonts = await drawBlocks(page, [
-    // a combining mark alone after a space is no text a page draws (the catalogues' blocks hold them
-    // on their letters)
     {
       name: 'code',
       lang: 'en',
-      text: codeCharacters()
-        .filter((c) => !/\p{M}/u.test(c))
+      text: code
+        .map(([, drawn]) => drawn)
+        .filter((drawn) => drawn)
         .join(' '),
     },
     // emoji in names users give their devices and locks

@@ -14,9 +14,20 @@ const root = join(dir, 'root');
 mkdirSync(debs, { recursive: true });
 mkdirSync(join(dir, 'cache'), { recursive: true });
 if (!readdirSync(debs).some((f) => f.endsWith('.deb')))
-  execFileSync('apt-get', ['download', 'fonts-noto-core', 'fonts-noto-cjk'], { cwd: debs, stdio: 'inherit' });
-for (const deb of readdirSync(debs).filter((f) => f.endsWith('.deb')))
-  execFileSync('dpkg-deb', ['-x', join(debs, deb), root], { stdio: 'inherit' });
+  try {
+    execFileSync('apt-get', ['download', 'fonts-noto-core', 'fonts-noto-cjk'], {
+      cwd: debs,
+      stdio: 'inherit',
+    });
+  } catch {
+    // a machine whose package lists were never fetched knows no package by name
+    console.error('apt-get download failed: run `apt-get update` first, then this again');
+    process.exit(1);
+  }
+// unpacked once: a second run leaves alone the files that a browser of a running test may be reading
+if (!existsSync(join(root, 'usr/share/fonts')))
+  for (const deb of readdirSync(debs).filter((f) => f.endsWith('.deb')))
+    execFileSync('dpkg-deb', ['-x', join(debs, deb), root], { stdio: 'inherit' });
 
 const cjkRule = join(root, 'usr/share/fontconfig/conf.avail/70-fonts-noto-cjk.conf');
 writeFileSync(

@@ -52,3 +52,34 @@ export function isInvisible(cp: number): boolean {
     cp === 0xfeff
   );
 }
+
+// A letter of each script for the characters that never begin a text to stand on, by the scripts a
+// character is written in (a combining accent is Latin among others, a fathatan Arabic)
+const BASE_LETTERS: [RegExp, string][] = [
+  [/\p{scx=Thai}/u, 'ก'],
+  [/\p{scx=Lao}/u, 'ກ'],
+  [/\p{scx=Khmer}/u, 'ក'],
+  [/\p{scx=Myanmar}/u, 'က'],
+  [/\p{scx=Arabic}/u, 'ب'],
+  [/\p{scx=Hebrew}/u, 'ב'],
+  [/\p{scx=Hiragana}/u, 'か'],
+  [/\p{scx=Latin}/u, 'a'],
+  [/\p{Emoji_Modifier}/u, '👍'],
+];
+
+const graphemes = new Intl.Segmenter('en', { granularity: 'grapheme' });
+
+/**
+ * A character as a text holds it, to be drawn between spaces: one that never begins a text (a mark, a
+ * dependent vowel, Thai and Lao SARA AM, a skin tone: a mark, or what the grapheme rules join to a space
+ * before it) stands on a letter of its script, since alone after a space the browser shapes it with a
+ * dotted circle that comes from another font; any other stands alone; one that no font draws is ""; null
+ * for a joining character whose script has no letter above.
+ */
+export function asDrawn(ch: string): string | null {
+  if (isInvisible(ch.codePointAt(0) ?? 0)) return '';
+  const joins = /\p{M}/u.test(ch) || [...graphemes.segment(` ${ch}`)].length === 1;
+  if (!joins) return ch;
+  const base = BASE_LETTERS.find(([script]) => script.test(ch))?.[1];
+  return base === undefined ? null : base + ch;
+}

@@ -5,7 +5,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { QD_FONT_STACK } from 'qv_design_ui';
 import { describe, expect, it, vi } from 'vitest';
-import { catalogueTexts, codeCharacters, isInvisible, REPO_ROOT } from './drawn_text';
+import { asDrawn, catalogueTexts, codeCharacters, isInvisible, REPO_ROOT } from './drawn_text';
 import {
   fontFaceRanges,
   parseRanges,
@@ -218,6 +218,8 @@ describe('what the served fonts draw', () => {
     const chars = codeCharacters();
     expect(chars).toContain('…');
     expect(undrawn(chars)).toEqual([]);
+    // a mark or a dependent vowel from the same file as the letter it stands on
+    expect(undrawn(chars.map((c) => asDrawn(c) ?? c))).toEqual([]);
   });
 
   it('emoji in names users give their devices', () => {
@@ -227,5 +229,25 @@ describe('what the served fonts draw', () => {
   it('a letter and its combining accent from one file', () => {
     // "hệ" as a Vietnamese catalogue writes it: the accent is in the Latin file's range too
     expect(undrawn(['h\u00ea\u0323', 'a\u0300', 'o\u0309'])).toEqual([]);
+  });
+});
+
+describe('a character as a text holds it, to be drawn between spaces', () => {
+  it.each([
+    ['a letter alone', 'ก', 'ก'],
+    ['a Thai SARA AM, no mark, on a consonant', '\u0e33', '\u0e01\u0e33'],
+    ['a Lao AM on a consonant', '\u0eb3', '\u0e81\u0eb3'],
+    ['a Thai tone mark', '\u0e49', '\u0e01\u0e49'],
+    ['a Khmer dependent vowel', '\u17b6', '\u1780\u17b6'],
+    ['a Myanmar vowel sign the grapheme rules leave apart', '\u102c', '\u1000\u102c'],
+    ['an Arabic fathatan, of the inherited script', '\u064b', '\u0628\u064b'],
+    ['a Hebrew point', '\u05b4', '\u05d1\u05b4'],
+    ['a combining accent on a Latin letter', '\u0301', 'a\u0301'],
+    ['a skin tone on a hand', '\u{1f3fb}', '👍\u{1f3fb}'],
+    ['a variation selector draws nothing', '\ufe0f', ''],
+    ['a joiner draws nothing', '\u200d', ''],
+    ['a mark of a script without a letter to stand on', '\u0940', null],
+  ])('%s', (_n, ch, drawn) => {
+    expect(asDrawn(ch)).toBe(drawn);
   });
 });

@@ -18,11 +18,19 @@ const argAfter = (flag) => {
 const dataPath = argAfter('--data') ?? join(root, pkg, 'model/json/framework_entities.json');
 const outPath = argAfter('--out') ?? join(root, relOut);
 
-const SCALARS = { text: 'string', int: 'number', bool: 'boolean', any: 'unknown', 'text[]': 'string[]' };
+const SCALARS = {
+  text: 'string',
+  id: 'string',
+  int: 'number',
+  bool: 'boolean',
+  any: 'unknown',
+  'text[]': 'string[]',
+};
 const HELPERS = [
   'convertBool',
   'convertEntity',
   'convertEntityList',
+  'convertIdText',
   'convertInt',
   'convertText',
   'convertTextList',
@@ -80,6 +88,9 @@ function readLine(key, kind) {
   switch (kind) {
     case 'text':
       return `${guard} out.${key} = convertText(${v});`;
+    case 'id':
+      // a number that is no safe integer is no id: the field empties, as for a whole number that is none
+      return `${guard} out.${key} = convertIdText(${v});`;
     case 'int':
       // a text that is no whole number empties the field: neither its default nor an earlier value stays
       return `${guard} out.${key} = convertInt('${key}', ${v});`;

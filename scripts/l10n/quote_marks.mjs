@@ -7,9 +7,12 @@
 // nothing open to close opens (”…” closes with ”), so a lone mark of either kind stays unpaired.
 //
 // Marks that are no quotation marks: the straight apostrophe ' (the texts write it as an apostrophe and as
-// the Hebrew geresh, never to quote); ’ inside a word ("don’t", "l’appareil", "{arg1}’a"), or after a
-// Hebrew letter (a geresh); the straight " inside a Hebrew word before its last letter, where it stands
-// for the gershayim of an abbreviation ("דוא"ל", "צה"ל"); and the geresh ׳ and gershayim ״ themselves.
+// the Hebrew geresh, never to quote); ’ inside a word ("don’t", "l’appareil", "{arg1}’a"), after a Hebrew
+// letter (a geresh), or ending a word in s, x, z or ß as its possessive ("the users’ devices", "Hans’
+// Kamera"), each unless it closes a single quotation no later mark closes; the straight " between Hebrew
+// letters, where it stands for the gershayim of an abbreviation, before its last letter or its ending
+// ("דוא"ל", "צה"ל", "הדו"חות", "המנכ"לית"), but for one after prefix letters alone, which opens a
+// quotation ("ל"סיסמה"", "כ"נתוני"); and the geresh ׳ and gershayim ״ themselves.
 
 const CLOSES = {
   '"': ['"'],
@@ -30,14 +33,29 @@ const HEBREW = /\p{scx=Hebrew}/u;
 const LETTER = /\p{L}/u;
 const WORD_PART = /[\p{L}\p{Nd}}]/u;
 
-/** The straight double quote of a Hebrew abbreviation: between Hebrew letters, one letter before its end. */
+// The letters a Hebrew word takes in front ("and", "the", "in", "as", "to", "from", "that").
+const PREFIX_LETTERS = /^[ובהכלמש]+$/u;
+
+/**
+ * The straight double quote of a Hebrew abbreviation: between Hebrew letters, one letter before the word's
+ * end ("דוא"ל"), or before the abbreviation's ending ("הדו"חות") where the letters before it are more than
+ * prefix letters: after those alone it opens a quotation ("ל"סיסמה"").
+ */
 function isGershayim(chars, i) {
   const [before, after, next] = [chars[i - 1], chars[i + 1], chars[i + 2]];
-  return HEBREW.test(before ?? '') && HEBREW.test(after ?? '') && !LETTER.test(next ?? '');
+  if (!HEBREW.test(before ?? '') || !HEBREW.test(after ?? '')) return false;
+  if (!LETTER.test(next ?? '')) return true;
+  let start = i;
+  while (start > 0 && HEBREW.test(chars[start - 1])) start--;
+  return !PREFIX_LETTERS.test(chars.slice(start, i).join(''));
 }
 
 /** ’ between the parts of one word: an apostrophe. */
 const inWord = (chars, i) => WORD_PART.test(chars[i - 1] ?? '') && LETTER.test(chars[i + 1] ?? '');
+
+/** ’ ending a word in a sibilant, as the possessive of its plural or name ("users’", "Hans’"). */
+const possessive = (chars, i) =>
+  /[sxzß]/iu.test(chars[i - 1] ?? '') && LETTER.test(chars[i - 2] ?? '') && !LETTER.test(chars[i + 1] ?? '');
 
 /**
  * The quotation marks of a text that have no partner, each `{mark, at}` (`at`, the code-unit index in the
@@ -55,8 +73,9 @@ export function unpairedMarks(text) {
     if (mark === '’' && HEBREW.test(chars[i - 1] ?? '')) return;
     const top = open.at(-1);
     const closes = top !== undefined && (CLOSES[mark] ?? []).includes(top.mark);
-    // An apostrophe inside a word closes a single quotation only where no later mark could ("‘장비 제거’를").
-    if (mark === '’' && inWord(chars, i)) {
+    // An apostrophe inside a word, or a possessive one, closes a single quotation only where no later mark
+    // could ("‘장비 제거’를", "‘the users’ devices’").
+    if (mark === '’' && (inWord(chars, i) || possessive(chars, i))) {
       const later = chars.some((c, j) => j > i && c === '’' && !inWord(chars, j));
       if (!closes || later) return;
     }

@@ -19,8 +19,14 @@ describe('quotation marks in pairs', () => {
     ['he straight quotes', 'עבור אל "הגדרות" > "פרטיות".'],
     ['he gershayim in abbreviations', 'כתובת הדוא"ל של צה"ל וארה"ב, ע"י'],
     ['he gershayim beside a quotation that a prefix letter opens', 'הוא ייתקל בדרישה ל"סיסמת הצפנה" בדוא"ל.'],
+    ['he gershayim before a plural ending', 'כל הדו"חות של החודש נשלחו'],
+    ['he gershayim before a feminine ending', 'המנכ"לית אישרה את השינוי'],
+    ['he gershayim before an ending, beside a quotation', 'הדו"חות של "הבית" נשלחו'],
     ['he geresh, straight and typographic', "מס' סידורי של ג’ורג’"],
     ['en apostrophes inside words', 'Don’t remove the device’s battery.'],
+    ['en: a possessive apostrophe at a word’s end', 'Check the users’ devices.'],
+    ['en: a possessive apostrophe inside a single quotation', '‘the users’ devices’'],
+    ['de: the possessive of a name in s', 'Hans’ Kamera ist online.'],
     ['an apostrophe inside a single quotation', '‘I don’t know’'],
     ['ko: the closing mark before a particle', '연결 종료 후 ‘장비 제거’를 다시 누르세요.'],
     ['tr: an apostrophe after an argument', 'Lütfen {arg1}’a gönderilen kodu girin.'],
@@ -43,6 +49,10 @@ describe('quotation marks in pairs', () => {
     ['a closing corner bracket alone', '設定」を開きます', ['」']],
     ['marks crossed', '„Ein «Test“ hier»', ['„', '«', '“', '»']],
     ['three straight marks', 'Tap "Next" and "Done', ['"']],
+    ['he: a quotation a prefix letter opens and nothing closes', 'בדרישה ל"סיסמת הצפנה', ['"']],
+    ['he: the same after two prefix letters', 'ראו וב"הגדרות ובחרו', ['"']],
+    ['he: a quotation closed after an abbreviation’s ending', 'הדו"חות של הבית"', ['"']],
+    ['en: a closing mark after a word not in s', 'Tap Home’ to go on', ['’']],
   ])('%s: unpaired', (_, text, marks) => {
     expect(lone(text)).toEqual(marks);
   });
@@ -82,8 +92,8 @@ describe('the checker fails a translation with an unpaired mark, in every locale
   it('a row that gives the whole text, or requires the mark, leaves it be', () => {
     const text = '"Alexa, הצג את מצלמת הדלת הקדמית';
     // rows as the checker reads them
-    const whole = { ...row('39.103', { keys: [key] }), kind: 'text', text };
-    const counted = { ...row('39.103', { keys: [key] }), kind: 'count', words: ['"'], count: 1 };
+    const whole = { ...row({ keys: [key] }), kind: 'text', text };
+    const counted = { ...row({ keys: [key] }), kind: 'count', words: ['"'], count: 1 };
     for (const r of [whole, counted])
       expect(checkText({ locale: 'he', key, english, text, rows: [r] })).toEqual([]);
   });

@@ -24,10 +24,10 @@ const KINDS = {
   sameAsCatalogue: { catalogue: 'text' },
 };
 export const ROW_KINDS = Object.keys(KINDS);
-const COMMON = ['ref', 'says', 'key', 'keys', 'scope', 'except', 'kind', 'shadowedBy'];
+const COMMON = ['says', 'key', 'keys', 'scope', 'except', 'kind', 'shadowedBy'];
 const SCOPES = ['all', 'simple', 'arguments'];
 // A statement the rows cannot hold is kept as a note, with the reason it is not a row.
-const NOTE_FIELDS = ['ref', 'says', 'why'];
+const NOTE_FIELDS = ['says', 'why'];
 
 // The double quotation marks a `marks` row allows only as its own open and close. The single marks
 // (‘ ’ ‚ ‛ and the straight ') are left out: the texts write them as apostrophes too ("camera(‘s)",
@@ -35,6 +35,9 @@ const NOTE_FIELDS = ['ref', 'says', 'why'];
 export const DOUBLE_MARKS = ['„', '“', '”', '"', '«', '»', '‟', '「', '」', '『', '』', '‹', '›'];
 
 const isText = (v) => typeof v === 'string' && v !== '';
+
+/** How a message names a row or a note after its file: by the description's words it records. */
+export const statedAs = (says) => (isText(says) ? ` — stated: ${says}` : '');
 const isKeyList = (v) => Array.isArray(v) && v.length > 0 && v.every(isText);
 
 /** A text as a message shows it: quoted, with the invisible marks and spaces spelt out. */
@@ -100,17 +103,13 @@ export function compileStated(raw, { file, catalogue, byKey, framework, catalogu
   const rows = [];
   const shadowed = [];
   raw.rows.forEach((r, i) => {
-    const where = `${file} row ${i + 1}${r && isText(r.ref) ? ` [${r.ref}]` : ''}`;
+    const where = `${file} row ${i + 1}`;
     const problems = [];
     if (r === null || typeof r !== 'object' || Array.isArray(r)) {
       errors.push(`${where}: a row is an object`);
       return;
     }
-    if (!isText(r.ref) || !/^\d+(\.\d+)+$/.test(r.ref))
-      problems.push('"ref" must be a number such as "32.103"');
     if (!isText(r.says)) problems.push('"says" must be the description\'s words, a non-empty text');
-    if (Object.hasOwn(r, 'shadowedBy') && !(isText(r.shadowedBy) && /^\d+(\.\d+)+$/.test(r.shadowedBy)))
-      problems.push('"shadowedBy" must be the number of the statement that holds instead, such as "35.102"');
     const fields = KINDS[r.kind];
     if (!fields)
       problems.push(`unknown kind ${JSON.stringify(r.kind)} (the kinds are ${ROW_KINDS.join(', ')})`);
@@ -118,7 +117,7 @@ export function compileStated(raw, { file, catalogue, byKey, framework, catalogu
     for (const field of Object.keys(r))
       if (fields && !COMMON.includes(field) && !Object.hasOwn(fields, field))
         problems.push(`unknown field "${field}" for kind ${r.kind}`);
-    const row = { ref: r.ref, says: r.says, kind: r.kind, file, index: i + 1 };
+    const row = { says: r.says, kind: r.kind, file, index: i + 1 };
     for (const [field, type] of Object.entries(fields ?? {})) {
       if (!Object.hasOwn(r, field)) {
         if (!type.endsWith('optional')) problems.push(`kind ${r.kind} needs "${field}"`);
@@ -183,8 +182,20 @@ export function compileStated(raw, { file, catalogue, byKey, framework, catalogu
           if (held(key) && !Object.hasOwn(other, key))
             problems.push(`key "${key}" is not in ${r.catalogue}: no text to be the same as`);
     }
+    // A row another catalogue's statement overrules names that catalogue, which must hold its texts.
+    if (Object.hasOwn(r, 'shadowedBy')) {
+      const by = isText(r.shadowedBy) && r.shadowedBy !== own ? catalogueOf?.(r.shadowedBy) : undefined;
+      if (!by)
+        problems.push(
+          `"shadowedBy" must name the other catalogue whose statement holds instead, as "framework/sv", is ${JSON.stringify(r.shadowedBy)}`,
+        );
+      else
+        for (const key of [r.key, ...(Array.isArray(r.keys) ? r.keys : [])].filter(isText))
+          if (held(key) && !Object.hasOwn(by, key))
+            problems.push(`key "${key}" is not in ${r.shadowedBy}: no statement of it can hold instead`);
+    }
     if (problems.length) {
-      for (const p of problems) errors.push(`${where}: ${p}`);
+      for (const p of problems) errors.push(`${where}: ${p}${statedAs(r.says)}`);
       return;
     }
     const except = new Set(r.except ?? []);
@@ -208,30 +219,27 @@ export function compileStated(raw, { file, catalogue, byKey, framework, catalogu
   return { rows, shadowed, notes, errors };
 }
 
-/** The file's notes, each `{ref, says, why}`: a statement of the description the rows do not hold. */
+/** The file's notes, each `{says, why}`: a statement of the description the rows do not hold. */
 function readNotes(list, file, errors) {
   if (list === undefined) return [];
   if (!Array.isArray(list)) {
-    errors.push(`${file}: "notes" must be a list of {"ref", "says", "why"}`);
+    errors.push(`${file}: "notes" must be a list of {"says", "why"}`);
     return [];
   }
   const notes = [];
   list.forEach((n, i) => {
-    const where = `${file} note ${i + 1}${n && isText(n.ref) ? ` [${n.ref}]` : ''}`;
+    const where = `${file} note ${i + 1}`;
     if (n === null || typeof n !== 'object' || Array.isArray(n)) {
       errors.push(`${where}: a note is an object`);
       return;
     }
     const problems = [];
     for (const field of Object.keys(n))
-      if (!NOTE_FIELDS.includes(field))
-        problems.push(`unknown field "${field}" (a note holds ref, says, why)`);
-    if (!isText(n.ref) || !/^\d+(\.\d+)+$/.test(n.ref))
-      problems.push('"ref" must be a number such as "32.103"');
+      if (!NOTE_FIELDS.includes(field)) problems.push(`unknown field "${field}" (a note holds says, why)`);
     if (!isText(n.says)) problems.push('"says" must be the description\'s words, a non-empty text');
     if (!isText(n.why)) problems.push('"why" must say why no row holds the statement, a non-empty text');
-    for (const p of problems) errors.push(`${where}: ${p}`);
-    if (!problems.length) notes.push({ ref: n.ref, says: n.says, why: n.why });
+    for (const p of problems) errors.push(`${where}: ${p}${statedAs(n.says)}`);
+    if (!problems.length) notes.push({ says: n.says, why: n.why });
   });
   return notes;
 }

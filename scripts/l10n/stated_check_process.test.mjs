@@ -47,17 +47,19 @@ describe('check.mjs over the rows', { timeout: 120_000 }, () => {
       translated,
       JSON.stringify({ ...JSON.parse(readFileSync(translated, 'utf8')), monday_mini: 'Ma' }),
     );
-    write('qv_framework_package', 'nl', [
-      row('32.103', { key: 'monday_mini', kind: 'text', text: 'Maandag' }),
-    ]);
+    write('qv_framework_package', 'nl', [row({ key: 'monday_mini', kind: 'text', text: 'Maandag' })]);
     const heRows = join(data('qv_bluetooth_lock'), 'he.stated.json');
     const heOwn = readFileSync(heRows, 'utf8');
-    write('qv_bluetooth_lock', 'he', [row('39.103', { key: 'no_such_key', kind: 'noDigit' })]);
+    write('qv_bluetooth_lock', 'he', [row({ key: 'no_such_key', kind: 'noDigit' })]);
     const out = run();
     expect(out.status).toBe(1);
-    expect(out.stdout).toContain('framework/nl monday_mini: [32.103] must be "Maandag", is "Ma"');
+    // A row is named by its file, its key and its words; no number stands for it.
+    expect(out.stdout).toContain(
+      'framework/nl monday_mini: must be "Maandag", is "Ma" — stated: as the description says\n',
+    );
+    expect(out.stdout).not.toMatch(/\[\d+(\.\d+)+\]/);
     expect(out.stdout).toMatch(
-      /lock\/he\.stated\.json row \d+ \[39\.103\]: key "no_such_key" is not in this catalogue/,
+      /lock\/he\.stated\.json row \d+: key "no_such_key" is not in this catalogue — stated: as the description says/,
     );
     // One locale's run shows its own failures only.
     const nl = run('nl');

@@ -1,6 +1,6 @@
 // The rows of a catalogue's description checked against the merged texts, and ranked over the default
 // rules: a row's words are the contract, the defaults only fill in.
-import { DOUBLE_MARKS, shown } from './stated.mjs';
+import { DOUBLE_MARKS, shown, statedAs } from './stated.mjs';
 
 const PLACEHOLDER = /\{arg[1-4]\}/g;
 const DIGIT = /\p{Nd}/u;
@@ -44,7 +44,7 @@ function wholeText(row, english) {
   return undefined;
 }
 
-/** The problem of one text under one row, without its ref (null when the text does what the row says). */
+/** The problem of one text under one row, without the row's name (null when the text does what the row says). */
 export function rowProblem(row, text, english) {
   const is = `is ${shown(text)}`;
   switch (row.kind) {
@@ -156,9 +156,12 @@ export function masked(text, required) {
   return out;
 }
 
-/** Every text of the merged catalogues that breaks a row, as "package/locale key: [ref] problem". */
+/**
+ * Every text of the merged catalogues that breaks a row, as "package/locale key: problem — stated: words":
+ * the row is known by its file (the package and locale), its key and the description's words it records.
+ */
 export const statedProblems = (merged) =>
-  statedFailures(merged).map((f) => `${f.pkg}/${f.locale} ${f.key}: [${f.row.ref}] ${f.problem}`);
+  statedFailures(merged).map((f) => `${f.pkg}/${f.locale} ${f.key}: ${f.problem}${statedAs(f.row.says)}`);
 
 /**
  * Every text of the merged catalogues that breaks a row, as `{pkg, locale, key, row, problem}`. A row

@@ -16,53 +16,41 @@ describe('the last statements, each a row that today’s texts keep and a text a
       'share_blue_key_add_desc',
       'Pridėti arba atrakinti reikia Kalto programėlėje šalia užrakto. Įsitikinkite, kad jūsų šeimos nariai įdiegė programėlę ir prisijungė.',
       'shown',
-      ['lock/lt share_blue_key_add_desc: [41.105] must keep "„Kalto“"'],
+      ['lock/lt share_blue_key_add_desc: must keep "„Kalto“"'],
     ],
     // The plain texts hold no straight double quote; „ and “ are theirs.
-    ['lt', 'bluetooth', '"Bluetooth"', 'shown', ['framework/lt bluetooth: [31.107] must not hold "\\""']],
+    ['lt', 'bluetooth', '"Bluetooth"', 'shown', ['framework/lt bluetooth: must not hold "\\""']],
     [
       'zh_Hant',
       'permission_introduction_ctl',
       '訪客將能使用裝置的 PTZ 功能。',
       'shown',
-      ['framework/zh_Hant permission_introduction_ctl: [36.102] must not match'],
+      ['framework/zh_Hant permission_introduction_ctl: must not match'],
     ],
     [
       'zh_Hant',
       'app_message_tips_dec',
       '啟用後，KALTO 會在 App 內以橫幅形式顯示推播通知。',
       'shown',
-      ['framework/zh_Hant app_message_tips_dec: [36.102] must not match'],
+      ['framework/zh_Hant app_message_tips_dec: must not match'],
     ],
     // The framework's names stay names; the lock's texts are the framework's but for lock_pass_time.
-    [
-      'he',
-      'bluetooth_key',
-      "בלוטות'",
-      'shown',
-      ['framework/he bluetooth_key: [29.104] must keep "Bluetooth"'],
-    ],
+    ['he', 'bluetooth_key', "בלוטות'", 'shown', ['framework/he bluetooth_key: must keep "Bluetooth"']],
     [
       'he',
       'shortcut_assistant',
       'מגע 3D',
       'shown',
-      ['framework/he shortcut_assistant: [29.104] must keep "3D Touch"'],
+      ['framework/he shortcut_assistant: must keep "3D Touch"'],
     ],
     [
       'he',
       'bluetooth_key',
       "בלוטות'",
       'lock',
-      ['lock/he bluetooth_key: [39.103] must be the text of the key in framework/he, "Bluetooth"'],
+      ['lock/he bluetooth_key: must be the text of the key in framework/he, "Bluetooth"'],
     ],
-    [
-      'he',
-      'bluetooth',
-      "בלוטות'",
-      'shown',
-      ['lock/he bluetooth: [39.103] must be its English default "Bluetooth"'],
-    ],
+    ['he', 'bluetooth', "בלוטות'", 'shown', ['lock/he bluetooth: must be its English default "Bluetooth"']],
     // pt gives pt_BR's texts but for four keys, and the two lock catalogues agree but for three.
     [
       'pt',
@@ -70,8 +58,8 @@ describe('the last statements, each a row that today’s texts keep and a text a
       'Nenhum conteúdo.',
       'shown',
       [
-        'framework/pt empty_message: [33.106] must be the text of the key in framework/pt_BR, "Nenhum evento"',
-        'lock/pt_BR empty_message: [42.102] must be the text of the key in lock/pt, "Nenhum conteúdo."',
+        'framework/pt empty_message: must be the text of the key in framework/pt_BR, "Nenhum evento"',
+        'lock/pt_BR empty_message: must be the text of the key in lock/pt, "Nenhum conteúdo."',
       ],
     ],
     [
@@ -80,8 +68,8 @@ describe('the last statements, each a row that today’s texts keep and a text a
       'Nenhum conteúdo.',
       'lock',
       [
-        'lock/pt shared_no_log: [42.201] must be the text of the key in framework/pt, "Sem conteúdo."',
-        'lock/pt_BR shared_no_log: [42.102] must be the text of the key in lock/pt',
+        'lock/pt shared_no_log: must be the text of the key in framework/pt, "Sem conteúdo."',
+        'lock/pt_BR shared_no_log: must be the text of the key in lock/pt',
       ],
     ],
     // ru: the framework quotes with «»; the lock's own texts of the four keys, never shown, straight.
@@ -90,9 +78,7 @@ describe('the last statements, each a row that today’s texts keep and a text a
       'shortcut_widget_ios_add_operation_description',
       RU_IOS_QUOTED,
       'shown',
-      [
-        "lock/ru shortcut_widget_ios_add_operation_description: [43.106] must differ from the framework's text",
-      ],
+      ["lock/ru shortcut_widget_ios_add_operation_description: must differ from the framework's text"],
     ],
     [
       'ru',
@@ -100,8 +86,8 @@ describe('the last statements, each a row that today’s texts keep and a text a
       RU_IOS_QUOTED.replace('"+"', '«+»'),
       'lock',
       [
-        'lock/ru shortcut_widget_ios_add_operation_description: [43.106] must quote with " and "',
-        "lock/ru shortcut_widget_ios_add_operation_description: [43.106] must differ from the framework's text",
+        'lock/ru shortcut_widget_ios_add_operation_description: must quote with " and "',
+        "lock/ru shortcut_widget_ios_add_operation_description: must differ from the framework's text",
       ],
     ],
     [
@@ -109,32 +95,26 @@ describe('the last statements, each a row that today’s texts keep and a text a
       'share_blue_key_part_one_step_two',
       'Шаг 2: нажмите «Далее» и задайте срок действия разблокировки.',
       'shown',
-      ['lock/ru share_blue_key_part_one_step_two: [43.106] must begin with "Шаг\\u00a0"'],
+      ['lock/ru share_blue_key_part_one_step_two: must begin with "Шаг\\u00a0"'],
     ],
     [
       'ru',
       'lock_reset_lock_operate_desc',
       'Извлеките батарейку, нажмите кнопку открывания и снова установите батарейку. Нажмите и удерживайте кнопку открывания 5 с: когда индикатор замигает оранжевым, устройство будет сброшено.',
       'shown',
-      ['lock/ru lock_reset_lock_operate_desc: [43.106] must keep "5\\u00a0с."'],
+      ['lock/ru lock_reset_lock_operate_desc: must keep "5\\u00a0с."'],
     ],
     // th: "…" in 6 lock texts, "..." ending 10; the framework writes "…" where the lock's own ends "...".
-    [
-      'th',
-      'verifying',
-      'กำลังยืนยัน...',
-      'shown',
-      ["lock/th verifying: [43.103] must differ from the framework's text"],
-    ],
+    ['th', 'verifying', 'กำลังยืนยัน...', 'shown', ["lock/th verifying: must differ from the framework's text"]],
     [
       'th',
       'verifying',
       'กำลังยืนยัน…',
       'lock',
       [
-        'lock/th verifying: [43.103] must not hold "…"',
-        'lock/th verifying: [43.103] must end with "..."',
-        "lock/th verifying: [43.103] must differ from the framework's text",
+        'lock/th verifying: must not hold "…"',
+        'lock/th verifying: must end with "..."',
+        "lock/th verifying: must differ from the framework's text",
       ],
     ],
     [
@@ -142,7 +122,7 @@ describe('the last statements, each a row that today’s texts keep and a text a
       'processing',
       'กำลังประมวลผล โปรดรอสักครู่...',
       'shown',
-      ['lock/th processing: [43.103] must keep "…"', 'lock/th processing: [43.103] must not match'],
+      ['lock/th processing: must keep "…"', 'lock/th processing: must not match'],
     ],
     [
       'zh_Hans',
@@ -150,7 +130,7 @@ describe('the last statements, each a row that today’s texts keep and a text a
       '已过期',
       'lock',
       [
-        'lock/zh_Hans lock_pass_time: [44.104] must differ from the framework\'s text of the key, is the same: "已过期"',
+        'lock/zh_Hans lock_pass_time: must differ from the framework\'s text of the key, is the same: "已过期"',
       ],
     ],
     [
@@ -158,14 +138,14 @@ describe('the last statements, each a row that today’s texts keep and a text a
       'time_lock_desc',
       '开锁后，门锁将在设定时间内自动上锁。',
       'lock',
-      ["lock/zh_Hans time_lock_desc: [44.104] must differ from the framework's text"],
+      ["lock/zh_Hans time_lock_desc: must differ from the framework's text"],
     ],
     [
       'zh_Hant',
       'lock_pass_time',
       '已過期',
       'lock',
-      ["lock/zh_Hant lock_pass_time: [44.105] must differ from the framework's text"],
+      ["lock/zh_Hant lock_pass_time: must differ from the framework's text"],
     ],
   ])('%s %s (%s)', (locale, key, text, whose, failures) => {
     const ofKey = (list) => list.filter((f) => f.includes(` ${key}: `));

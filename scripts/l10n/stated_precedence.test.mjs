@@ -173,7 +173,7 @@ describe('a row beats the default rules', () => {
     const rows = compiled(
       'framework',
       locale,
-      fields.map((f) => row('1.1', f)),
+      fields.map((f) => row(f)),
     );
     const args = { locale, key, english: english(key), text };
     expect(checkText(args).join('\n')).toContain(problem);
@@ -183,7 +183,7 @@ describe('a row beats the default rules', () => {
   it('a row counting line breaks stands in for the line-break rule; a row on other words does not', () => {
     const rowsOf = (fields) =>
       compileStated(
-        { rows: [row('39.103', { key: 'k', ...fields })] },
+        { rows: [row({ key: 'k', ...fields })] },
         { file: 'f', catalogue: { k: null }, byKey: new Map() },
       ).rows;
     const args = { locale: 'he', key: 'k', english: 'One.\n\nTwo.', text: 'אחת.\n\n\nשתיים.' };
@@ -201,9 +201,9 @@ describe('a row beats the default rules', () => {
       { kind: 'count', words: 'Kalto', count: 0 },
       { kind: 'pattern', pattern: 'Kalto', matches: false },
     ])
-      expect(
-        checkText({ ...args, rows: compiled('framework', 'pt', [row('1.1', { key, ...fields })]) }),
-      ).toEqual(['"Kalto" for product name (the locale says "KALTO")']);
+      expect(checkText({ ...args, rows: compiled('framework', 'pt', [row({ key, ...fields })]) })).toEqual([
+        '"Kalto" for product name (the locale says "KALTO")',
+      ]);
   });
 
   // What a pattern row shields: the words it needs where they stand, never the text's form or a match
@@ -239,7 +239,7 @@ describe('a row beats the default rules', () => {
 
   it('the script rule does not read the words a row keeps', () => {
     const rows = compileStated(
-      { rows: [row('36.104', { key: 'k', kind: 'keeps', words: ['My Profile'] })] },
+      { rows: [row({ key: 'k', kind: 'keeps', words: ['My Profile'] })] },
       { file: 'f', catalogue: { k: null }, byKey: new Map() },
     ).rows;
     const args = { locale: 'zh_Hans', key: 'k', english: 'Profile: My Profile', text: 'My Profile' };
@@ -249,7 +249,7 @@ describe('a row beats the default rules', () => {
 
   it('a row leaves the other rules standing', () => {
     const rows = compiled('framework', 'nl', [
-      row('32.103', { key: 'enter_kalto_app_account', kind: 'keeps', words: ['Kalto'] }),
+      row({ key: 'enter_kalto_app_account', kind: 'keeps', words: ['Kalto'] }),
     ]);
     const args = {
       locale: 'nl',
@@ -285,21 +285,21 @@ describe('the concept table’s evidence and the texts rows put in the given fil
       'de message',
       'de',
       quotedDe,
-      [row('27.202', { key: 'message_too_more_tips', kind: 'text', text: quotedDe.message_too_more_tips })],
+      [row({ key: 'message_too_more_tips', kind: 'text', text: quotedDe.message_too_more_tips })],
       'concepts/de message: "Ereignis" is in 1 quoted text(s), "meldung" in 1',
     ],
     [
       'zh_Hans phone name',
       'zh_Hans',
       quotedZh,
-      [row('36.104', { keys: Object.keys(quotedZh), kind: 'keeps', words: [' iphone '] })],
+      [row({ keys: Object.keys(quotedZh), kind: 'keeps', words: [' iphone '] })],
       'concepts/zh_Hans phone name: "iPhone" is in 0 quoted text(s)',
     ],
     [
       'fr apostrophe',
       'fr',
       quotedFr,
-      [row('29.103', { keys: Object.keys(quotedFr), kind: 'lacks', words: ['’'] })],
+      [row({ keys: Object.keys(quotedFr), kind: 'lacks', words: ['’'] })],
       /concepts\/fr apostrophe: "’" is in \d+ quoted text\(s\), "'" in \d+/,
     ],
   ])(
@@ -319,7 +319,7 @@ describe('the concept table’s evidence and the texts rows put in the given fil
 
   it('a row never takes the term’s own evidence away', () => {
     // A row over texts quoted already: the term they write still counts for the entry.
-    const m = withRows('framework', 'nl', [row('32.103', { scope: 'all', kind: 'keeps', words: ['KALTO'] })]);
+    const m = withRows('framework', 'nl', [row({ scope: 'all', kind: 'keeps', words: ['KALTO'] })]);
     expect(checkCatalogues(m).filter((f) => f.startsWith('concepts/nl'))).toEqual([]);
   });
 });
@@ -332,13 +332,13 @@ describe('rows of a catalogue that takes another one’s text', () => {
     ['the lock row of a key it holds itself', 'lock', 'nl', 'add', 'framework', 'nl', false],
     ['the "in" row of a key it takes from "id"', 'framework', 'in', 'accept', 'framework', 'id', true],
   ])('%s speaks for the text it takes: %s/%s %s', (_, pkg, locale, key, from, fromLocale, speaks) => {
-    const lockRow = row('41.102', { key, kind: 'ends', words: '...' });
+    const lockRow = row({ key, kind: 'ends', words: '...' });
     const m = withRows(pkg, locale, [lockRow]);
     expect(rowsFor(m, from, fromLocale, key).includes(compiledRow(m, pkg, locale, key))).toBe(speaks);
   });
 
   it('so a framework translation shaped by a lock row passes the default rules', () => {
-    const m = withRows('lock', 'nl', [row('41.102', { key: 'Continue', kind: 'ends', words: '...' })]);
+    const m = withRows('lock', 'nl', [row({ key: 'Continue', kind: 'ends', words: '...' })]);
     const rows = rowsFor(m, 'framework', 'nl', 'Continue');
     const args = { locale: 'nl', key: 'Continue', english: 'Continue', text: 'Doorgaan...' };
     expect(checkText({ ...args, rows: [] })).toEqual(['"..." for ellipsis (the locale says "…")']);

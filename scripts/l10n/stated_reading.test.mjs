@@ -5,7 +5,8 @@ import { root } from './catalogue_data.mjs';
 import { compileStated } from './stated.mjs';
 
 // The rows of what a catalogue's description says of single texts are read strictly: every fault of a
-// file is named with the file, the row and its ref, and a faulty row is left out.
+// file is named with the file, the row's place in it and the description's words it records, and a faulty
+// row is left out.
 
 describe('the rows read strictly', () => {
   const catalogue = { plain: null, other: 'Tekst', template: null };
@@ -17,20 +18,15 @@ describe('the rows read strictly', () => {
   // As JSON has them: a field left undefined here is a field left out.
   const read = (raw) =>
     compileStated(JSON.parse(JSON.stringify(raw)), { file: 'framework/nl.stated.json', catalogue, byKey });
-  const ok = { ref: '32.103', says: 'the words', key: 'plain', kind: 'noDigit' };
+  const ok = { says: 'the words', key: 'plain', kind: 'noDigit' };
 
   it.each([
     ['an unknown kind', { ...ok, kind: 'startsWith' }, 'unknown kind "startsWith"'],
     ['an unknown field', { ...ok, word: 'x' }, 'unknown field "word" for kind noDigit'],
     ['a field of another kind', { ...ok, kind: 'text', text: 'x', words: ['x'] }, 'unknown field "words"'],
-    ['no ref', { ...ok, ref: undefined }, '"ref" must be a number'],
-    ['a ref that is no number', { ...ok, ref: 'Dutch' }, '"ref" must be a number'],
+    ['a number for the statement', { ...ok, ref: '32.103' }, 'unknown field "ref" for kind noDigit'],
     ['no says', { ...ok, says: '' }, '"says" must be'],
-    [
-      'no texts named',
-      { ref: '32.103', says: 'x', kind: 'noDigit' },
-      'needs exactly one of "key", "keys" and "scope"',
-    ],
+    ['no texts named', { says: 'x', kind: 'noDigit' }, 'needs exactly one of "key", "keys" and "scope"'],
     [
       'two ways of naming texts',
       { ...ok, keys: ['other'] },
@@ -95,8 +91,10 @@ describe('the rows read strictly', () => {
     const { rows, errors } = read({ rows: [ok, bad] });
     expect(rows).toHaveLength(1);
     expect(errors.length).toBeGreaterThan(0);
-    const where = `framework/nl.stated.json row 2${typeof bad.ref === 'string' ? ` [${bad.ref}]` : ''}: `;
-    for (const e of errors) expect(e.startsWith(where), e).toBe(true);
+    for (const e of errors) {
+      expect(e.startsWith('framework/nl.stated.json row 2: '), e).toBe(true);
+      expect(e.endsWith(bad.says ? ` — stated: ${bad.says}` : e), e).toBe(true);
+    }
     expect(errors.join('\n')).toContain(message);
   });
 
@@ -115,13 +113,14 @@ describe('the rows read strictly', () => {
   });
 
   it.each([
-    ['a note whole', { ref: '32.103', says: 'the words', why: 'no key is named' }, null],
-    ['a note without its reason', { ref: '32.103', says: 'the words' }, 'note 1 [32.103]: "why" must say'],
+    ['a note whole', { says: 'the words', why: 'no key is named' }, null],
     [
-      'a note with a field of a row',
-      { ref: '32.103', says: 'w', why: 'y', key: 'plain' },
-      'unknown field "key"',
+      'a note without its reason',
+      { says: 'the words' },
+      'note 1: "why" must say why no row holds the statement, a non-empty text — stated: the words',
     ],
+    ['a note with a number for the statement', { ref: '32.103', says: 'w', why: 'y' }, 'unknown field "ref"'],
+    ['a note with a field of a row', { says: 'w', why: 'y', key: 'plain' }, 'unknown field "key"'],
     ['a note that is no object', 'the words', 'note 1: a note is an object'],
   ])('reads %s', (_, note, message) => {
     const { errors, notes } = read({ rows: [ok], notes: [note] });
@@ -198,6 +197,7 @@ describe('the work sheet', { timeout: 60_000 }, () => {
   it.each([
     ['framework', 'km', 'differs from the text of every other key of the row'],
     ['lock', 'zh_Hans', "differs from the framework's text of the key"],
+    ['lock', 'sv', '- overruled by the statements of framework/sv: holds "…" 1 time(s)'],
   ])('lists every row of %s/%s, whatever its kind', (pkg, locale, line) => {
     const out = spawnSync(process.execPath, [join(root, 'scripts', 'l10n', 'worksheet.mjs'), pkg, locale], {
       encoding: 'utf8',
@@ -205,5 +205,6 @@ describe('the work sheet', { timeout: 60_000 }, () => {
     expect(out.stderr).toBe('');
     expect(out.status).toBe(0);
     expect(out.stdout).toContain(line);
+    expect(out.stdout).not.toMatch(/\[\d+(\.\d+)+\]/);
   });
 });

@@ -12,15 +12,15 @@ describe('texts that differ', () => {
   it.each([
     [
       'distinct: two keys sharing a text',
-      row('31.103', { scope: 'all', kind: 'distinct' }),
+      row({ scope: 'all', kind: 'distinct' }),
       { unbind_card: 'បញ្ចូលរូបថត' },
-      /^framework\/km unbind_card: \[31\.103\] must differ from every other text, is the text of unbind_add_pic/,
+      /^framework\/km unbind_card: must differ from every other text, is the text of unbind_add_pic/,
     ],
     [
       'differsFromEnglish: a text left in English',
-      row('31.103', { scope: 'all', kind: 'differsFromEnglish' }),
+      row({ scope: 'all', kind: 'differsFromEnglish' }),
       { unbind_add_pic: english },
-      /^framework\/km unbind_add_pic: \[31\.103\] must not be its English default/,
+      /^framework\/km unbind_add_pic: must not be its English default/,
     ],
   ])('%s fails, today’s texts pass', (_, r, wrong, message) => {
     expect(breaks('framework', 'km', [r])).toEqual([]);
@@ -37,7 +37,7 @@ describe('one catalogue the same as another but for named keys', () => {
     'localmgt_idea_suggestion_txt',
     'permission_introduction_talk',
   ];
-  const same = row('33.106', {
+  const same = row({
     scope: 'all',
     except: PT_OWN,
     kind: 'sameAsCatalogue',
@@ -48,8 +48,8 @@ describe('one catalogue the same as another but for named keys', () => {
     // The three texts that once said "Nenhum conteúdo." where pt_BR says otherwise.
     const strayed = { empty_content_tips: 'Nenhum conteúdo.', empty_message: 'Nenhum conteúdo.' };
     expect(breaks('framework', 'pt', [same], strayed)).toEqual([
-      'framework/pt empty_content_tips: [33.106] must be the text of the key in framework/pt_BR, "Sem conteúdo.", is "Nenhum conteúdo."',
-      'framework/pt empty_message: [33.106] must be the text of the key in framework/pt_BR, "Nenhum evento", is "Nenhum conteúdo."',
+      'framework/pt empty_content_tips: must be the text of the key in framework/pt_BR, "Sem conteúdo.", is "Nenhum conteúdo." — stated: as the description says',
+      'framework/pt empty_message: must be the text of the key in framework/pt_BR, "Nenhum evento", is "Nenhum conteúdo." — stated: as the description says',
     ]);
   });
   it('says nothing of the keys it leaves out, nor of those the other catalogue lacks', () => {
@@ -63,7 +63,7 @@ describe('one catalogue the same as another but for named keys', () => {
 describe('the marks of a marks row', () => {
   const rows = (open, close) =>
     compileStated(
-      { rows: [row('33.102', { key: 'k', kind: 'marks', open, close })] },
+      { rows: [row({ key: 'k', kind: 'marks', open, close })] },
       { file: 'f', catalogue: { k: null }, byKey: new Map() },
     ).rows;
   const problem = (text, open = '„', close = '”') =>
@@ -100,26 +100,39 @@ describe('the marks of a marks row', () => {
 describe('a row another statement overrules', () => {
   // The Swedish lock catalogue's description puts the ellipsis in `processing`, the framework's (whose text
   // the lock takes and the module shows) nowhere but in three other texts.
-  const lockRow = row('43.104', { key: 'processing', kind: 'count', words: '…', count: 1 });
-  it('is kept as a record, but checked no more', () => {
-    expect(breaks('lock', 'sv', [lockRow])).toEqual([
-      expect.stringMatching(/^lock\/sv processing: \[43\.104\] must hold "…" 1 time/),
-    ]);
-    const m = merged.get('lock');
-    const out = compileStated(
-      { rows: [{ ...lockRow, shadowedBy: '35.102' }] },
-      { file: 'lock/sv.stated.json', catalogue: m.data.catalogues.get('sv'), byKey: m.data.byKey },
+  const lockRow = row({ key: 'processing', kind: 'count', words: '…', count: 1 });
+  const m = merged.get('lock');
+  const read = (shadowedBy, fields = {}) =>
+    compileStated(
+      { rows: [{ ...lockRow, ...fields, shadowedBy }] },
+      {
+        file: 'lock/sv.stated.json',
+        catalogue: m.data.catalogues.get('sv'),
+        byKey: m.data.byKey,
+        catalogueOf: (name) => {
+          const [of, at] = name.split('/');
+          return merged.get(of)?.data.catalogues.get(at);
+        },
+      },
     );
-    expect(out).toMatchObject({ errors: [], rows: [], shadowed: [{ ref: '43.104', shadowedBy: '35.102' }] });
+  it('is kept as a record, naming the catalogue whose statement holds, but checked no more', () => {
+    expect(breaks('lock', 'sv', [lockRow])).toEqual([
+      'lock/sv processing: must hold "…" 1 time(s), holds it 0 — stated: as the description says',
+    ]);
+    expect(read('framework/sv')).toMatchObject({
+      errors: [],
+      rows: [],
+      shadowed: [{ says: 'as the description says', keys: ['processing'], shadowedBy: 'framework/sv' }],
+    });
   });
 
-  it('names the statement that holds by its number', () => {
-    const m = merged.get('lock');
-    const out = compileStated(
-      { rows: [{ ...lockRow, shadowedBy: 'the framework' }] },
-      { file: 'lock/sv.stated.json', catalogue: m.data.catalogues.get('sv'), byKey: m.data.byKey },
-    );
-    expect(out.errors).toEqual([expect.stringContaining('"shadowedBy" must be the number of the statement')]);
+  it.each([
+    ['a statement number', '35.102', '"shadowedBy" must name the other catalogue'],
+    ['no catalogue', 'the framework', '"shadowedBy" must name the other catalogue'],
+    ['its own catalogue', 'lock/sv', '"shadowedBy" must name the other catalogue'],
+    ['a catalogue without the key', 'album/sv', 'key "processing" is not in album/sv'],
+  ])('fails a row overruled by %s', (_, by, message) => {
+    expect(read(by).errors).toEqual([expect.stringContaining(message)]);
   });
 });
 
@@ -138,9 +151,9 @@ describe('two descriptions of one text', () => {
     [
       'straight quotes around a bracketed name (as before)',
       '"Pokaż kamerę [nazwa urządzenia]"',
-      [`lock/pl ${key}: [42.202] must not hold "\\""`],
+      [`lock/pl ${key}: must not hold "\\""`],
     ],
-    ['„ and ” around no bracket', '„Pokaż kamerę salon”', [`framework/pl ${key}: [33.102] must match`]],
+    ['„ and ” around no bracket', '„Pokaż kamerę salon”', [`framework/pl ${key}: must match`]],
     ['„ and ” around a bracketed name', '„Pokaż kamerę [nazwa urządzenia]”', []],
   ])('%s', (_, example, wanted) => {
     const found = failures(sentence(example));

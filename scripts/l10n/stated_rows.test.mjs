@@ -47,7 +47,7 @@ const NL_AS_ENGLISH = [
   'weekend',
 ];
 
-describe('each kind of row fails today’s text and passes the right one, naming its ref', () => {
+describe('each kind of row fails today’s text and passes the right one, naming it by its words', () => {
   it.each([
     // [what, package, locale, key, row, today's text, the right text, the failure today]
     [
@@ -55,135 +55,135 @@ describe('each kind of row fails today’s text and passes the right one, naming
       'framework',
       'de',
       'message_too_more_tips',
-      row('27.202', {
+      row({
         key: 'message_too_more_tips',
         kind: 'text',
         text: 'Es gibt zu viele Vorkommnisse. Es wird empfohlen, das Intervall für Gerätemeldungen festzulegen.>',
       }),
       'Es gibt zu viele Ereignisse. Es wird empfohlen, das Intervall für Geräteereignisse festzulegen.>',
       'Es gibt zu viele Vorkommnisse. Es wird empfohlen, das Intervall für Gerätemeldungen festzulegen.>',
-      'framework/de message_too_more_tips: [27.202] must be "Es gibt zu viele Vorkommnisse. Es wird empfohlen, das Intervall für Gerätemeldungen festzulegen.>", is "Es gibt zu viele Ereignisse.',
+      'framework/de message_too_more_tips: must be "Es gibt zu viele Vorkommnisse. Es wird empfohlen, das Intervall für Gerätemeldungen festzulegen.>", is "Es gibt zu viele Ereignisse.',
     ],
     [
       'a stated text',
       'framework',
       'nl',
       'monday_mini',
-      row('32.103', { key: 'monday_mini', kind: 'text', text: 'Maandag' }),
+      row({ key: 'monday_mini', kind: 'text', text: 'Maandag' }),
       'Ma',
       'Maandag',
-      'framework/nl monday_mini: [32.103] must be "Maandag", is "Ma"',
+      'framework/nl monday_mini: must be "Maandag", is "Ma"',
     ],
     [
       'the one weekday that is not a weekday name',
       'framework',
       'nl',
       'sunday_mini',
-      row('32.103', { key: 'sunday_mini', kind: 'text', text: 'Dag' }),
+      row({ key: 'sunday_mini', kind: 'text', text: 'Dag' }),
       'Zo',
       'Dag',
-      'framework/nl sunday_mini: [32.103] must be "Dag", is "Zo"',
+      'framework/nl sunday_mini: must be "Dag", is "Zo"',
     ],
     [
       'a stated word form',
       'framework',
       'lv',
       'second',
-      row('32.105', { key: 'second', kind: 'text', text: 'sekundes' }),
+      row({ key: 'second', kind: 'text', text: 'sekundes' }),
       'Sekunde(s)',
       'sekundes',
-      'framework/lv second: [32.105] must be "sekundes", is "Sekunde(s)"',
+      'framework/lv second: must be "sekundes", is "Sekunde(s)"',
     ],
     [
       'a Latin-script word kept',
       'framework',
       'zh_Hans',
       'share_resource_sub_title',
-      row('36.104', { key: 'share_resource_sub_title', kind: 'keeps', words: ['Email地址'] }),
+      row({ key: 'share_resource_sub_title', kind: 'keeps', words: ['Email地址'] }),
       '输入邮箱地址或手机号，邀请家人或访客并授予设备权限。',
       '输入Email地址或手机号，邀请家人或访客并授予设备权限。',
-      'framework/zh_Hans share_resource_sub_title: [36.104] must keep "Email地址", is "输入邮箱地址',
+      'framework/zh_Hans share_resource_sub_title: must keep "Email地址", is "输入邮箱地址',
     ],
     [
       'the product name as the English writes it',
       'framework',
       'nl',
       'enter_kalto_app_account',
-      row('32.103', {
+      row({
         keys: ['enter_kalto_app_account'],
         kind: 'keeps',
         words: 'Kalto',
       }),
       'Voer het e-mailadres of telefoonnummer in waarmee uw gezinsleden of gasten zich bij de KALTO-app hebben geregistreerd',
       'Voer het e-mailadres of telefoonnummer in waarmee uw gezinsleden of gasten zich bij de Kalto-app hebben geregistreerd',
-      'framework/nl enter_kalto_app_account: [32.103] must keep "Kalto"',
+      'framework/nl enter_kalto_app_account: must keep "Kalto"',
     ],
     [
       'a start',
       'framework',
       'nb',
       'door_sensor_correction_step_two_title',
-      row('32.104', { key: 'door_sensor_correction_step_two_title', kind: 'starts', words: 'Åpen tilstand' }),
+      row({ key: 'door_sensor_correction_step_two_title', kind: 'starts', words: 'Åpen tilstand' }),
       'Døren på gløtt\n\n Kalibrer dørsensoren i henhold til tipsene på siden. Dørlåsen registrerer tilstanden til dørsensoren og avgjør ut fra den om døren er åpen eller lukket.',
       'Åpen tilstand\n\n Kalibrer dørsensoren i henhold til tipsene på siden. Dørlåsen registrerer tilstanden til dørsensoren og avgjør ut fra den om døren er åpen eller lukket.',
-      'framework/nb door_sensor_correction_step_two_title: [32.104] must begin with "Åpen tilstand", is "Døren på gløtt\\n\\n',
+      'framework/nb door_sensor_correction_step_two_title: must begin with "Åpen tilstand", is "Døren på gløtt\\n\\n',
     ],
     [
       'an end of three full stops',
       'framework',
       'nl',
       'obtain_falied',
-      row('32.103', { key: 'obtain_falied', kind: 'ends', words: ['...'] }),
+      row({ key: 'obtain_falied', kind: 'ends', words: ['...'] }),
       'Ophalen mislukt…',
       'Ophalen mislukt...',
-      'framework/nl obtain_falied: [32.103] must end with "...", is "Ophalen mislukt…"',
+      'framework/nl obtain_falied: must end with "...", is "Ophalen mislukt…"',
     ],
     [
       'the quotation marks named for a text',
       'framework',
       'pl',
       'mine_safe_qa_answer2_2',
-      row('33.102', { key: 'mine_safe_qa_answer2_2', kind: 'marks', open: '"', close: '"' }),
+      row({ key: 'mine_safe_qa_answer2_2', kind: 'marks', open: '"', close: '"' }),
       'Mechanizm „Współdzielonego bezpieczeństwa” przypomina samoobsługowe szafki w supermarketach. Supermarket dba o bezpieczeństwo szafek, a użytkownicy sami zarządzają danymi dostępu do swojej szafki.',
       'Mechanizm "Współdzielonego bezpieczeństwa" przypomina samoobsługowe szafki w supermarketach. Supermarket dba o bezpieczeństwo szafek, a użytkownicy sami zarządzają danymi dostępu do swojej szafki.',
-      'framework/pl mine_safe_qa_answer2_2: [33.102] must quote with " and "',
+      'framework/pl mine_safe_qa_answer2_2: must quote with " and "',
     ],
     [
       'a mark the text must not hold',
       'framework',
       'fr',
       'mine_safe_qa_question9',
-      row('29.103', { key: 'mine_safe_qa_question9', kind: 'lacks', words: ['’'] }),
+      row({ key: 'mine_safe_qa_question9', kind: 'lacks', words: ['’'] }),
       'Code de vérification de l’appareil ?',
       "Code de vérification de l'appareil ?",
-      'framework/fr mine_safe_qa_question9: [29.103] must not hold "’"',
+      'framework/fr mine_safe_qa_question9: must not hold "’"',
     ],
     [
       'a number written as a word',
       'framework',
       'sv',
       'temp_password_max_limit',
-      row('35.102', { key: 'temp_password_max_limit', kind: 'noDigit' }),
+      row({ key: 'temp_password_max_limit', kind: 'noDigit' }),
       'Högst 3 tillfälliga dörrkoder kan läggas till.',
       'Högst tre tillfälliga dörrkoder kan läggas till.',
-      'framework/sv temp_password_max_limit: [35.102] must hold no digit, is "Högst 3',
+      'framework/sv temp_password_max_limit: must hold no digit, is "Högst 3',
     ],
     [
       'the digits of the English text only',
       'framework',
       'sv',
       'lock_fun_1_title',
-      row('35.102', { key: 'lock_fun_1_title', kind: 'englishDigits' }),
+      row({ key: 'lock_fun_1_title', kind: 'englishDigits' }),
       'Metod 1:',
       'Metod ett:',
-      'framework/sv lock_fun_1_title: [35.102] must write the digits of its English default (none), writes 1',
+      'framework/sv lock_fun_1_title: must write the digits of its English default (none), writes 1',
     ],
     [
       'a counted sequence',
       'lock',
       'he',
       'lock_add_failed_time_out_please_reset_lock',
-      row('39.103', {
+      row({
         key: 'lock_add_failed_time_out_please_reset_lock',
         kind: 'count',
         words: [HE_BREAK],
@@ -191,14 +191,14 @@ describe('each kind of row fails today’s text and passes the right one, naming
       }),
       HE_TODAY,
       HE_GOOD,
-      'lock/he lock_add_failed_time_out_please_reset_lock: [39.103] must hold " \\u200e\\n\\n\\u200f" 2 time(s), holds it 0',
+      'lock/he lock_add_failed_time_out_please_reset_lock: must hold " \\u200e\\n\\n\\u200f" 2 time(s), holds it 0',
     ],
     [
       'a pattern: every paragraph break is space, U+200E, two line breaks, U+200F',
       'lock',
       'he',
       'lock_add_failed_time_out_please_reset_lock',
-      row('39.103', {
+      row({
         keys: ['lock_add_failed_time_out_please_reset_lock'],
         kind: 'pattern',
         pattern: '(?<! \\u200e)\\n\\n|\\n\\n(?!\\u200f)',
@@ -206,38 +206,39 @@ describe('each kind of row fails today’s text and passes the right one, naming
       }),
       HE_TODAY,
       HE_GOOD,
-      'lock/he lock_add_failed_time_out_please_reset_lock: [39.103] must not match /(?<! \\u200e)\\n\\n|\\n\\n(?!\\u200f)/u',
+      'lock/he lock_add_failed_time_out_please_reset_lock: must not match /(?<! \\u200e)\\n\\n|\\n\\n(?!\\u200f)/u',
     ],
     [
       'one text for these keys (a mend that strays from it)',
       'framework',
       'nl',
       'save_fail',
-      row('32.103', { keys: NL_FAILED, kind: 'sameText', text: 'Opdracht mislukt.' }),
+      row({ keys: NL_FAILED, kind: 'sameText', text: 'Opdracht mislukt.' }),
       'Opslaan mislukt.',
       'Opdracht mislukt.',
-      'framework/nl save_fail: [32.103] must be "Opdracht mislukt.", is "Opslaan mislukt."',
+      'framework/nl save_fail: must be "Opdracht mislukt.", is "Opslaan mislukt."',
     ],
     [
       'the English text word for word',
       'framework',
       'nl',
       'mine_safe_qa_answer2_2',
-      row('32.103', { key: 'mine_safe_qa_answer2_2', kind: 'keeps', words: ['Collaborative Security'] }),
+      row({ key: 'mine_safe_qa_answer2_2', kind: 'keeps', words: ['Collaborative Security'] }),
       'Het mechanisme “Samenwerkende beveiliging” lijkt op de bagagekluisjes in supermarkten. De supermarkt zorgt voor de veiligheid van de kluisjes, terwijl gebruikers zelf hun kluisgegevens beheren.',
       'Het mechanisme "Collaborative Security" lijkt op de bagagekluisjes in supermarkten. De supermarkt zorgt voor de veiligheid van de kluisjes, terwijl gebruikers zelf hun kluisgegevens beheren.',
-      'framework/nl mine_safe_qa_answer2_2: [32.103] must keep "Collaborative Security"',
+      'framework/nl mine_safe_qa_answer2_2: must keep "Collaborative Security"',
     ],
   ])('%s: %s/%s %s', (_, pkg, locale, key, r, today, good, failure) => {
     const failing = breaks(pkg, locale, [r], { [key]: today });
     expect(failing.filter((f) => f.startsWith(`${pkg}/${locale} ${key}: `))).toEqual([
       expect.stringContaining(failure),
     ]);
+    expect(failing[0].endsWith(` — stated: ${r.says}`), failing[0]).toBe(true);
     expect(breaks(pkg, locale, [r], { [key]: good })).toEqual([]);
   });
 
   it('equalsEnglish with only: a text equal to its English outside the list fails, justified or not', () => {
-    const listed = row('32.103', { keys: NL_AS_ENGLISH, kind: 'equalsEnglish', only: true });
+    const listed = row({ keys: NL_AS_ENGLISH, kind: 'equalsEnglish', only: true });
     // Before, these four equalled their English defaults on the strength of the justified file alone.
     const four = ['localmgt_help_txt', 'mine_face_id', 'model', 'realplay'];
     const english = Object.fromEntries(
@@ -246,7 +247,7 @@ describe('each kind of row fails today’s text and passes the right one, naming
     const failing = breaks('framework', 'nl', [listed], english);
     expect(failing).toEqual(
       four.map((key) =>
-        expect.stringMatching(new RegExp(`^framework/nl ${key}: \\[32\\.103\\] equals its English default`)),
+        expect.stringMatching(new RegExp(`^framework/nl ${key}: equals its English default`)),
       ),
     );
     const mended = {
@@ -258,16 +259,16 @@ describe('each kind of row fails today’s text and passes the right one, naming
     expect(breaks('framework', 'nl', [listed], mended)).toEqual([]);
     // A listed text that strays from its English fails too.
     expect(breaks('framework', 'nl', [listed], { ...mended, nick: 'Bijnaam' })).toEqual([
-      'framework/nl nick: [32.103] must be its English default "Alias", is "Bijnaam"',
+      'framework/nl nick: must be its English default "Alias", is "Bijnaam" — stated: as the description says',
     ]);
   });
 
   it('sameText without a text holds the keys to the first one’s text', () => {
-    const r = row('32.103', { keys: ['privacy_mode_open_tip2', 'time_lock_enable_desc'], kind: 'sameText' });
+    const r = row({ keys: ['privacy_mode_open_tip2', 'time_lock_enable_desc'], kind: 'sameText' });
     expect(breaks('framework', 'nl', [r])).toEqual([]);
     expect(breaks('framework', 'nl', [r], { time_lock_enable_desc: 'Schakel de privacymodus in.' })).toEqual([
       expect.stringMatching(
-        /^framework\/nl time_lock_enable_desc: \[32\.103\] must be the text of privacy_mode_open_tip2, "Als u/,
+        /^framework\/nl time_lock_enable_desc: must be the text of privacy_mode_open_tip2, "Als u/,
       ),
     ]);
   });

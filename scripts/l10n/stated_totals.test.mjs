@@ -8,13 +8,15 @@ import { breaks, merged, row, withTexts } from './stated_fixture.mjs';
 describe('a total row', () => {
   const keys = ['add_blue_key', 'blue_key_management', 'bluetooth_key'];
   const total = (count, fields = { keys }) =>
-    row('41.105', { ...fields, kind: 'total', words: ['„Bluetooth“'], count });
+    row({ ...fields, kind: 'total', words: ['„Bluetooth“'], count });
 
   it('counts the word over its texts together, each where it stands', () => {
     expect(breaks('lock', 'lt', [total(3)])).toEqual([]);
     expect(
       breaks('lock', 'lt', [total(3)], { add_blue_key: 'Pridėti „Bluetooth“ ir „Bluetooth“ raktus' }),
-    ).toEqual(['lock/lt (3 texts together): [41.105] must hold "„Bluetooth“" 3 time(s) in all, hold it 4']);
+    ).toEqual([
+      'lock/lt (3 texts together): must hold "„Bluetooth“" 3 time(s) in all, hold it 4 — stated: as the description says',
+    ]);
     // one text without it is no fault where another makes up the count
     expect(
       breaks('lock', 'lt', [total(3)], {
@@ -26,7 +28,7 @@ describe('a total row', () => {
 
   it('names the one key of a row of one', () => {
     expect(breaks('lock', 'lt', [total(2, { key: 'add_blue_key' })])).toEqual([
-      'lock/lt add_blue_key: [41.105] must hold "„Bluetooth“" 2 time(s) in all, hold it 1',
+      'lock/lt add_blue_key: must hold "„Bluetooth“" 2 time(s) in all, hold it 1 — stated: as the description says',
     ]);
   });
 
@@ -37,7 +39,7 @@ describe('a total row', () => {
   ])('is read strictly: %j', (fields, problem) => {
     const m = merged.get('lock');
     const { errors } = compileStated(
-      { rows: [row('41.105', fields)] },
+      { rows: [row(fields)] },
       {
         file: 'lock/lt.stated.json',
         catalogue: m.data.catalogues.get('lt'),
@@ -45,7 +47,7 @@ describe('a total row', () => {
         framework: merged.get('framework').data.catalogues.get('lt'),
       },
     );
-    expect(errors).toEqual([`lock/lt.stated.json row 1 [41.105]: ${problem}`]);
+    expect(errors).toEqual([`lock/lt.stated.json row 1: ${problem} — stated: as the description says`]);
   });
 });
 
@@ -74,9 +76,9 @@ describe('lt: „Bluetooth“ 78 times in the simple texts of the lock catalogue
     expect(Object.keys(bare).length).toBeGreaterThan(60);
     expect(lt(statedProblems(withTexts('lt', { ...bare, ...WORDED_OTHERWISE })))).toEqual([
       expect.stringMatching(
-        /^lock\/lt \(\d+ texts together\): \[41\.105\] must hold "„Bluetooth“" 78 time\(s\) in all, hold it 4$/,
+        /^lock\/lt \(\d+ texts together\): must hold "„Bluetooth“" 78 time\(s\) in all, hold it 4 — stated: „Bluetooth“ stands 78 times in the simple texts$/,
       ),
-      expect.stringContaining('lock/lt share_blue_key_add_desc: [41.105] must keep "„Kalto“"'),
+      expect.stringContaining('lock/lt share_blue_key_add_desc: must keep "„Kalto“"'),
     ]);
   });
 });

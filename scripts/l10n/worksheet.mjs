@@ -114,14 +114,17 @@ if (stated?.rows.length) {
   }
 }
 for (const row of stated?.shadowed ?? [])
-  out.push(`- overruled by ${row.shadowedBy}: ${rowLine(row)}`, `    texts: ${row.keys.join(', ')}`);
+  out.push(
+    `- overruled by the statements of ${row.shadowedBy}: ${rowLine(row)}`,
+    `    texts: ${row.keys.join(', ')}`,
+  );
 if (stated?.notes?.length) {
   out.push('', `## What the description says that no row holds (${stated.notes.length})`, '');
-  for (const note of stated.notes) out.push(`- [${note.ref}] ${note.says}`, `    why: ${note.why}`);
+  for (const note of stated.notes) out.push(`- ${note.says}`, `    why: ${note.why}`);
 }
 console.log(out.join('\n'));
 
-/** A row as one line: its ref, what the text must do, and the description's words. */
+/** A row as one line: what the text must do, and the description's words. */
 function rowLine(row) {
   const words = (list) => [list].flat().map(quoted).join(', ');
   const does = {
@@ -146,5 +149,5 @@ function rowLine(row) {
       "differs from the framework's text of the key (this catalogue's own, never shown)",
     sameAsCatalogue: () => `is the text of the same key in ${row.catalogue}`,
   }[row.kind]();
-  return `[${row.ref}] ${does} (${row.says})`;
+  return `${does} (${row.says})`;
 }

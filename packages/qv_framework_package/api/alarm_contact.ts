@@ -1,5 +1,6 @@
 // The account's emergency alarm contacts: one path, the values as query parameters, never a body.
 import { AlarmAddContactResult, AlarmContactModel } from '../model/entity/framework_entities';
+import { convertIdText } from '../model/json/lenient_json';
 import { isJsonMap } from '../model/json/strict_json';
 import { withQuery } from './api_path';
 import { META_SUCCESS, metaCode, metaOk, readEnvelope } from './envelope';
@@ -66,8 +67,9 @@ export async function createAlarmContact(name: string, phone: string): Promise<A
   const reply = await NetUtil.post(alarmContactPaths.add(name, phone));
   const result = new AlarmAddContactResult();
   result.code = metaCode(reply);
-  const id = readEnvelope(reply)?.body.contactId;
-  if (result.code === META_SUCCESS && id !== undefined && id !== null) result.contactId = String(id);
+  // an id past 2^53 or a fraction is none: the contact is kept without one rather than under another's
+  const id = convertIdText(readEnvelope(reply)?.body.contactId);
+  if (result.code === META_SUCCESS && id !== undefined) result.contactId = id;
   return result;
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { hasEntryId } from './paged_entries';
-import { recordRowKeys, recordWriteId, recordWriteIds } from './row_keys';
+import { choiceIds, recordRowIndex, recordRowKeys, recordWriteId, recordWriteIds } from './row_keys';
 
 describe('whether a record names itself by its id', () => {
   it.each([
@@ -75,12 +75,9 @@ describe('the id a write names a record by', () => {
   it.each([
     ['a record whose id no other record holds', front, [front, cleaner], 1],
     ['a record outside the list, of an id the list lacks', front, [cleaner], 1],
-    [
-      'a record outside the list, of an id the list holds once',
-      { id: 4, name: 'copy' },
-      [cleaner],
-      undefined,
-    ],
+    // a page that kept the record across a reload acts on its copy: the one record of that id is it
+    ['a copy from an earlier load, of an id the list holds once', { id: 4, name: 'Cleaner' }, [cleaner], 4],
+    ['a copy whose id the list now holds twice', { id: 4, name: 'Cleaner' }, [cleaner, twin], undefined],
     ['a record whose id another record repeats', twin, [front, cleaner, twin], undefined],
     ['the first of two records of one id', cleaner, [front, cleaner, twin], undefined],
     ['a text id that names a number id of another record', cleaner, [cleaner, textFour], undefined],
@@ -94,9 +91,55 @@ describe('the id a write names a record by', () => {
   it('names, for several records at once, only those whose ids name one record', () => {
     const other: Rec = { id: 'x', name: 'picked twice from outside' };
     const otherTwin: Rec = { id: 'x', name: 'its twin' };
+    const frontCopy: Rec = { id: 1, name: 'Front door code, as loaded before' };
     const list = [front, cleaner, twin, porch, hall, big];
-    const { named, unnamed } = recordWriteIds([twin, front, porch, big, other, otherTwin], list, id);
-    expect(named).toEqual([{ record: front, id: 1 }]);
-    expect(unnamed).toEqual([twin, porch, big, other, otherTwin]);
+    const { named, unnamed } = recordWriteIds(
+      [twin, front, porch, big, other, otherTwin, frontCopy],
+      list,
+      id,
+    );
+    // each id once: two copies of one record are that record
+    expect(named).toEqual([
+      { record: front, id: 1 },
+      { record: other, id: 'x' },
+    ]);
+    expect(unnamed).toEqual([twin, porch, big]);
+  });
+});
+
+describe('the row a confirmed write changes', () => {
+  const a: Rec = { id: 4, name: 'Cleaner' };
+  const b: Rec = { id: 4, name: 'Cleaner twin' };
+  const c: Rec = { id: 5, name: 'Guest' };
+  const none: Rec = { name: 'Porch' };
+  it.each([
+    ['the record itself', a, [c, a], 1],
+    ['the record itself, even beside a twin', b, [a, b], 1],
+    ['a record without an id that is still listed', none, [c, none], 1],
+    ['the one record of its id after a reload', { id: 4, name: 'Cleaner' }, [c, a], 1],
+    ['no row when a reload holds its id twice', { id: 4, name: 'Cleaner' }, [a, b], -1],
+    ['no row when it is gone', a, [c], -1],
+    ['no row for a gone record without an id', none, [a, c], -1],
+  ])('%s', (_name, record, list, at) => {
+    expect(recordRowIndex(record as Rec, list as Rec[], (r) => r.id)).toBe(at);
+  });
+});
+
+describe('the ids of a whole choice', () => {
+  it.each([
+    [
+      'a type listed twice is chosen once',
+      [{ t: 9020 }, { t: 9030 }, { t: 9030 }, { t: 9040 }],
+      [9020, 9030, 9040],
+    ],
+    ['a number and its text are one id', [{ t: 7 }, { t: '7' }], [7]],
+    [
+      'an entry without a sound id is left out',
+      [{ t: undefined }, { t: '' }, { t: 2 ** 53 }, { t: 4.5 }, { t: 0 }],
+      [0],
+    ],
+    ['an empty choice', [], []],
+  ])('%s', (_name, chosen, ids) => {
+    expect(choiceIds(chosen as { t?: unknown }[], (e) => e.t)).toEqual(ids);
   });
 });

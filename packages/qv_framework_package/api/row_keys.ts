@@ -2,8 +2,8 @@
 // A record that names itself by its id (`hasEntryId`) is keyed "#id", any other by its place "@place": the
 // two never meet, so an id "3" is not the third row, and two records without an id (or with an empty one)
 // are never one row to the view, which would otherwise hand one record's kept state (a copy it was made
-// with, a picture asked for) to another. A write names a record only by an id that is sound and that no
-// other record of its list holds: otherwise it would reach no record, another one, or both.
+// with, a picture asked for) to another. A write names a record only by an id that is sound and that at
+// most one record of the whole answer holds: otherwise it would reach no record, another one, or both.
 import { hasEntryId } from './paged_entries';
 
 /** A row's key from the record's id and its place in the list. */
@@ -30,10 +30,21 @@ export function recordRowKeys<T>(records: readonly T[], idOf: (record: T) => unk
 /** A sound id's text, by which two ids are one (7 and "7" name the same record to the cloud). */
 const idText = (id: unknown): string | undefined => (hasEntryId(id) ? String(id) : undefined);
 
+/** How many records of `list` hold each sound id text. */
+function holderCounts<T>(list: Iterable<T>, idOf: (record: T) => unknown): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const r of list) {
+    const text = idText(idOf(r));
+    if (text !== undefined) counts.set(text, (counts.get(text) ?? 0) + 1);
+  }
+  return counts;
+}
+
 /**
- * The id a write on `record` names it by: its id when that is sound and no other record of `list` (the
- * records the user acted among; the record itself need not be one of them) holds it. Undefined otherwise:
- * the write then sends nothing and shows its failure.
+ * The id a write on `record` names it by: its id when that is sound and at most one record of `list` holds
+ * it. `list` is the whole answer as it stands when the write goes out; the record acted on may be a copy
+ * from an earlier load (a page kept it across a reload), and the one record of the list that holds its id is
+ * then that record. Undefined otherwise: the write then sends nothing and shows its failure.
  */
 export function recordWriteId<T, I>(
   record: T,
@@ -43,39 +54,71 @@ export function recordWriteId<T, I>(
   const id = idOf(record);
   const text = idText(id);
   if (text === undefined || id === null || id === undefined) return undefined;
-  for (const r of list) if (r !== record && idText(idOf(r)) === text) return undefined;
+  let holders = 0;
+  for (const r of list) if (idText(idOf(r)) === text && ++holders > 1) return undefined;
   return id;
 }
 
 /**
  * `recordWriteId` for several records of one list at once, in one pass: the records a write may name with
- * their ids, in the given order, and those it may not (no sound id, or one that another record of the list
- * or another chosen record holds).
+ * their ids, in the given order and each id once (two chosen copies of one record are that record), and
+ * those it may not (no sound id, or one that several records of the list hold).
  */
 export function recordWriteIds<T, I>(
   chosen: readonly T[],
   list: Iterable<T>,
   idOf: (record: T) => I | null | undefined,
 ): { named: { record: T; id: I }[]; unnamed: T[] } {
-  // per id text: the one record that holds it, or null when several do
-  const holders = new Map<string, T | null>();
-  const hold = (r: T) => {
-    const text = idText(idOf(r));
-    if (text === undefined) return;
-    const held = holders.get(text);
-    if (held === undefined) holders.set(text, r);
-    else if (held !== r) holders.set(text, null);
-  };
-  for (const r of list) hold(r);
-  for (const r of chosen) hold(r);
+  const counts = holderCounts(list, idOf);
   const named: { record: T; id: I }[] = [];
   const unnamed: T[] = [];
+  const sent = new Set<string>();
   for (const record of chosen) {
     const id = idOf(record);
     const text = idText(id);
-    if (text !== undefined && id !== null && id !== undefined && holders.get(text) === record)
+    if (text === undefined || id === null || id === undefined || (counts.get(text) ?? 0) > 1) {
+      unnamed.push(record);
+    } else if (!sent.has(text)) {
+      sent.add(text);
       named.push({ record, id });
-    else unnamed.push(record);
+    }
   }
   return { named, unnamed };
+}
+
+/**
+ * The ids of a whole choice (the types a setting keeps, the members of a set): each sound id once, in the
+ * order chosen. A list that repeats an entry still names one thing by it, so the repeat is kept once rather
+ * than dropped; only an entry with no sound id of its own is left out.
+ */
+export function choiceIds<T, I>(chosen: Iterable<T>, idOf: (entry: T) => I | null | undefined): I[] {
+  const seen = new Set<string>();
+  const ids: I[] = [];
+  for (const entry of chosen) {
+    const id = idOf(entry);
+    const text = idText(id);
+    if (text === undefined || id === null || id === undefined || seen.has(text)) continue;
+    seen.add(text);
+    ids.push(id);
+  }
+  return ids;
+}
+
+/**
+ * Where the record a confirmed write acted on stands in `list` now, so the answer changes that row alone:
+ * the record itself, else (the list was read again meanwhile) the one record that holds its id; -1 when it
+ * is gone or its id no longer names one record of the list.
+ */
+export function recordRowIndex<T>(record: T, list: readonly T[], idOf: (record: T) => unknown): number {
+  const own = list.indexOf(record);
+  if (own >= 0) return own;
+  const text = idText(idOf(record));
+  if (text === undefined) return -1;
+  let at = -1;
+  for (let i = 0; i < list.length; i++) {
+    if (idText(idOf(list[i])) !== text) continue;
+    if (at >= 0) return -1;
+    at = i;
+  }
+  return at;
 }

@@ -1,11 +1,13 @@
 // The device-unbind appeal: owner check, pre-apply with the label code, the photo upload, the submission
 // and the result poll.
+import { convertIdText } from '../model/json/lenient_json';
 import { isJsonMap } from '../model/json/strict_json';
 import { fillPath } from './api_path';
 import { getBaseUrl } from './apis_base';
 import { readEnvelope } from './envelope';
 import { netDeps } from './net_deps';
 import { NetUtil } from './net_util';
+import { hasEntryId } from './paged_entries';
 
 export const UNBIND_OWNER_CHECK_PATH = '/v3/remote/unbind/device/check/owner/information';
 export const UNBIND_PRE_APPLY_PATH = '/v3/remote/unbind/device/pre/apply/:deviceSerial';
@@ -74,9 +76,13 @@ export async function preApplyUnbind(deviceSerial: string, code: string): Promis
     const env = readEnvelope(reply);
     if (!env || env.code === null) return { code: -1 };
     if (env.code !== UnbindCode.ok) return { code: env.code };
+    // the submission names the application by this id: a reply without a sound one (none, an empty text,
+    // a number past 2^53 or a fraction) has registered nothing the module could submit to
+    const applyId = convertIdText(env.body.applyId);
+    if (!hasEntryId(applyId)) return { code: -1 };
     return {
       code: env.code,
-      applyId: text(env.body.applyId),
+      applyId,
       qrCodePic: text(env.body.qrCodePic),
       IDCardPic: text(env.body.IDCardPic),
     };

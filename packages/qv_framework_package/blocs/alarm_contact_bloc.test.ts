@@ -154,6 +154,86 @@ describe('adding, editing and deleting', () => {
   });
 });
 
+describe('the contact a write names', () => {
+  /** The cloud's list as its JSON text: an id past 2^53 cannot be written as a number of this file. */
+  const listReply = (contacts: string) =>
+    h.server.use(
+      http.get(
+        /emergency\/contact/,
+        () =>
+          new HttpResponse(`{"meta":{"code":200},"contact":[${contacts}]}`, {
+            headers: { 'content-type': 'application/json' },
+          }),
+      ),
+    );
+  const writes = () => cloudLog.filter((e) => e.method === 'PUT' || e.method === 'DELETE');
+
+  it.each([
+    ['past 2^53', '9007199254740993'],
+    ['a fraction', '4.5'],
+  ])(
+    'an id %s read from a JSON number is no id: neither edited nor deleted, nothing sent',
+    async (_n, id) => {
+      listReply(
+        `{"id":${id},"name":"Ada","phone":"+4930111"},{"id":9007199254740992,"name":"Bo","phone":"+4930222"}`,
+      );
+      const { bloc, names } = blocWith();
+      await bloc.getAlarmContactsList();
+      const [ada] = bloc.contactList;
+      expect(ada.id).toBeNull();
+      const sent = writes().length;
+      expect(await bloc.editAlarmContact('X', '+4930333', ada.id ?? '')).toBe(false);
+      expect(await bloc.deleteAlarmContact(ada.id ?? '')).toBe(false);
+      // the rounded id another contact may hold is never sent in its place
+      expect([writes().length - sent, names()]).toEqual([0, ['Ada', 'Bo']]);
+    },
+  );
+
+  it('a new contact whose id the cloud gives past 2^53 is kept without an id', async () => {
+    h.server.use(
+      http.post(
+        /emergency\/contact/,
+        () =>
+          new HttpResponse('{"meta":{"code":200},"contactId":9007199254740993}', {
+            headers: { 'content-type': 'application/json' },
+          }),
+        { once: true },
+      ),
+    );
+    const { bloc, names } = blocWith();
+    expect(await bloc.addAlarmContact('Mia', '+4917612345')).toBe(200);
+    expect([names(), bloc.contactList[0].id]).toEqual([['Mia'], null]);
+  });
+
+  it('a copy held from an earlier load is the contact of its id: it is written, and the row as it stands changes', async () => {
+    const { bloc, call, names } = blocWith();
+    await bloc.getAlarmContactsList();
+    const held = bloc.contactList[0];
+    await bloc.getAlarmContactsList();
+    expect(bloc.contactList[0]).not.toBe(held);
+    expect(await bloc.editAlarmContact('Jonas B.', '+4915100002222', held.id ?? '')).toBe(true);
+    expect([names(), bloc.contactList[0].phone, frameworkCloudState.contacts[0].name]).toEqual([
+      ['Jonas B.'],
+      '+4915100002222',
+      'Jonas B.',
+    ]);
+    expect(await bloc.deleteAlarmContact(held.id ?? '')).toBe(true);
+    expect([names(), call.length]).toEqual([[], 4]);
+  });
+
+  it('a copy whose id the list now holds twice is not written', async () => {
+    const { bloc } = blocWith();
+    await bloc.getAlarmContactsList();
+    const held = bloc.contactList[0];
+    listReply('{"id":7,"name":"Jonas Berger"},{"id":"7","name":"Jonas twin"}');
+    await bloc.getAlarmContactsList();
+    const sent = writes().length;
+    expect(await bloc.editAlarmContact('X', '+4930111', held.id ?? '')).toBe(false);
+    expect(await bloc.deleteAlarmContact(held.id ?? '')).toBe(false);
+    expect(writes().length - sent).toBe(0);
+  });
+});
+
 describe('the address book', () => {
   it('lists only entries with a name and a first number, marks known numbers, and fills before it publishes', async () => {
     const { bloc, book } = blocWith(contact('7', 'Jonas', '4915100001111'));

@@ -3,7 +3,7 @@
 // page's provider going away leaves the lists and streams to the pages below.
 import { type Observable, Subject } from 'rxjs';
 import { ALARM_CONTACT_LIMIT, AlarmContactCode, AlarmContactDaos } from '../api/alarm_contact';
-import { recordWriteId } from '../api/row_keys';
+import { recordRowIndex, recordWriteId } from '../api/row_keys';
 import { AlarmContactModel, AlarmPhoneAddressModel } from '../model/entity/framework_entities';
 import { HostExtensions } from '../utils/host_extensions';
 import { StringUtils } from '../utils/string_utils';
@@ -84,20 +84,30 @@ export class AlarmContactBloc implements BlocBase {
   }
 
   /**
-   * Whether a write may name a contact by this id: a sound one that at most one contact of the list holds
-   * (two contacts of one id would both be the one written).
+   * The contact a write names by this id: the one contact of the whole list as it stands that holds it (an
+   * edit page may hold a copy from an earlier load; its id finds the contact), or, for an id no contact
+   * holds, a record of that id alone. Nothing for an id that is no sound one or that two contacts hold:
+   * they would both be the one written.
    */
-  private namesOne(contactId: string): boolean {
-    const listed = this.contactList.find((x) => x.id === contactId) ?? { id: contactId };
-    return recordWriteId(listed, this.contactList, (x) => x.id) !== undefined;
+  private written(contactId: string): AlarmContactModel | undefined {
+    const listed =
+      this.contactList.find((x) => x.id === contactId) ??
+      Object.assign(new AlarmContactModel(), { id: contactId });
+    return recordWriteId(listed, this.contactList, (x) => x.id) === undefined ? undefined : listed;
+  }
+
+  /** The row of the written contact in the list as it stands once the cloud answered, or -1. */
+  private rowOf(contact: AlarmContactModel): number {
+    return recordRowIndex(contact, this.contactList, (x) => x.id);
   }
 
   /** On success the contact with the id takes the new values; the list is published either way. */
   async editAlarmContact(name: string, phone: string, contactId: string): Promise<boolean> {
-    if (!this.namesOne(contactId)) return false;
+    const contact = this.written(contactId);
+    if (!contact) return false;
     const ok = await AlarmContactDaos.editAlarmContact(name, phone, contactId);
     if (ok) {
-      const c = this.contactList.find((x) => x.id === contactId);
+      const c = this.contactList[this.rowOf(contact)];
       if (c) {
         c.name = name;
         c.phone = phone;
@@ -108,12 +118,13 @@ export class AlarmContactBloc implements BlocBase {
     return ok;
   }
 
-  /** On success the contact with the id goes; one without an id of its own is not sent. */
+  /** On success the contact with the id goes, alone; one without an id of its own is not sent. */
   async deleteAlarmContact(contactId: string): Promise<boolean> {
-    if (!this.namesOne(contactId)) return false;
+    const contact = this.written(contactId);
+    if (!contact) return false;
     const ok = await AlarmContactDaos.deleteAlarmContact(contactId);
     if (ok) {
-      const i = this.contactList.findIndex((x) => x.id === contactId);
+      const i = this.rowOf(contact);
       if (i >= 0) this.contactList.splice(i, 1);
       this.publishContacts();
     }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { householdOf, modalDeskOf, type SimulatedHost } from 'dev_host';
 import { createTestHost } from 'dev_host/testing';
+import { filter, firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ShortcutHomeData } from '../model/device/shortcut_home_data';
 import { SimpleResourceModel } from '../model/device/simple_resource_model';
@@ -126,20 +127,87 @@ describe('the launcher tab', () => {
   });
 });
 
-describe('a resource without its id', () => {
-  it.each([
-    ['no dataId', undefined],
-    ['an empty dataId', ''],
-  ])('with %s is not pinned, and nothing is asked', async (_n, dataId) => {
-    setHostPlatform('android');
+describe('the resource a pin names', () => {
+  /** Home data of two groups; Door's id "d1" is repeated in the second group when `twin` is set. */
+  const homeText = (twin: boolean) =>
+    JSON.stringify({
+      groups: [
+        { groupId: 1, displayName: 'Home' },
+        { groupId: 2, displayName: 'Garden' },
+      ],
+      resources: {
+        '1': [
+          { dataId: 'd1', name: 'Door', type: 'customTag' },
+          { dataId: 'd2', name: 'Cam', type: 'customTag' },
+        ],
+        '2': [{ dataId: twin ? 'd1' : 'd3', name: 'Gate', type: 'customTag' }],
+      },
+    });
+  let twin = false;
+  const pins = () => host.callsOf('kalto/mosaic', 'Setting.addHomeScreenShortcut').map((c) => c.args);
+  /** A tab that read the home data, with what it told the user. */
+  async function tab() {
+    host.answer('kalto/mosaic', { 'Device.getHomeData': () => homeText(twin) });
     const told: string[] = [];
     const bloc = new LauncherShortcutBloc((t) => told.push(t));
-    await bloc.add(new SimpleResourceModel({ dataId, type: 'customTag' }), () =>
-      addNowAlert('Add', 'Add now', 'Cancel'),
-    );
-    expect(host.callsOf('kalto_design/modal', 'alert')).toHaveLength(0);
-    expect(host.callsOf('kalto/mosaic', 'Setting.addHomeScreenShortcut')).toEqual([]);
-    expect(told).toEqual(['Operation failed.']);
+    await bloc.getData();
+    const shown = bloc.state$.value.items.flatMap((r) => ('resource' in r ? [r.resource] : []));
+    return { bloc, told, shown };
+  }
+  const pin = (bloc: LauncherShortcutBloc, r: SimpleResourceModel) =>
+    bloc.add(r, () => addNowAlert('Add', 'Add now', 'Cancel'));
+  beforeEach(() => {
+    twin = false;
+    setHostPlatform('android');
+  });
+
+  it.each([
+    ['no dataId', () => new SimpleResourceModel({ type: 'customTag' })],
+    ['an empty dataId', () => new SimpleResourceModel({ dataId: '', type: 'customTag' })],
+  ])('with %s is not pinned, and nothing is asked', async (_n, resource) => {
+    const { bloc, told } = await tab();
+    await pin(bloc, resource());
+    expect([host.callsOf('kalto_design/modal', 'alert'), pins(), told]).toEqual([
+      [],
+      [],
+      ['Operation failed.'],
+    ]);
+  });
+
+  it('of an id another group repeats is not pinned: neither the one tapped nor its twin', async () => {
+    twin = true;
+    const { bloc, told, shown } = await tab();
+    await pin(bloc, shown[0]);
+    await pin(bloc, shown[2]);
+    expect([host.callsOf('kalto_design/modal', 'alert'), pins(), told]).toEqual([
+      [],
+      [],
+      ['Operation failed.', 'Operation failed.'],
+    ]);
+    // the resource of its own id still is
+    await pin(bloc, shown[1]);
+    expect(pins()).toEqual([{ dataId: 'd2', type: 'customTag', shortcutType: 'home_resource_shortcut' }]);
+  });
+
+  it('a row held from an earlier read is the resource of its id, and is pinned', async () => {
+    const { bloc, shown } = await tab();
+    await bloc.getData();
+    await pin(bloc, shown[0]);
+    expect(pins()).toEqual([{ dataId: 'd1', type: 'customTag', shortcutType: 'home_resource_shortcut' }]);
+  });
+
+  it('data read again during the alert that repeats the id stops the pin', async () => {
+    const { bloc, told, shown } = await tab();
+    const desk = modalDeskOf(host);
+    const detach = desk.attach();
+    const pinning = pin(bloc, shown[0]);
+    const { dialogs } = await firstValueFrom(desk.screen.pipe(filter((v) => v.dialogs.length > 0)));
+    twin = true;
+    await bloc.getData();
+    desk.answer(dialogs[0].id, { key: '1' });
+    await pinning;
+    detach();
+    expect([pins(), told]).toEqual([[], ['Operation failed.']]);
   });
 });
 

@@ -2,7 +2,7 @@
 // host's home data and its add flow, the widget's add flow, and the quick actions with their moves.
 
 import { QDAlertActionButton, QDAlertModel } from 'qv_design_ui';
-import { hasEntryId } from '../api/paged_entries';
+import { recordWriteId } from '../api/row_keys';
 import { NativeDataProvider } from '../config/native_data_provider';
 import { S } from '../generated/l10n/l10n';
 import type { GroupData } from '../model/device/group_data';
@@ -125,6 +125,8 @@ export interface LauncherState {
 
 export class LauncherShortcutBloc extends PageBloc {
   readonly state$ = this.state<LauncherState>({ isLoading: true, items: [] });
+  /** Every resource of the last good home data, of every group: the list a pin is checked against. */
+  private resources: SimpleResourceModel[] = [];
 
   constructor(private readonly toast: (text: string) => void = (text) => void showToast(text)) {
     super();
@@ -134,25 +136,39 @@ export class LauncherShortcutBloc extends PageBloc {
     const text = await orNeutral(kaltoPlugin.getHomeData({ groupType: 0 }), null);
     try {
       const data = ShortcutHomeData.fromJson(JSON.parse(text ?? ''));
-      if (!this.isDisposed) this.state$.next({ isLoading: false, items: launcherRows(data) });
+      if (this.isDisposed) return;
+      this.resources = [...data.resources.values()].flat();
+      this.state$.next({ isLoading: false, items: launcherRows(data) });
     } catch (e) {
       console.debug(`[Shortcut launcher getData]: ${String(e)}`);
     }
   }
 
+  /** The id a pin names the resource by: sound, and held by no other resource of the home data now. */
+  private pinId(resource: SimpleResourceModel): string | undefined {
+    return recordWriteId(resource, this.resources, (r) => r.dataId);
+  }
+
   /**
-   * Reports every tap; iOS pins at once, Android asks first with the host's alert. A resource without its
-   * id is not pinned (the host would pin resource ""): nothing is asked or sent, and the tab says so.
+   * Reports every tap; iOS pins at once, Android asks first with the host's alert. A resource without an id
+   * of its own (none, an empty one, or one another resource of any group holds) is not pinned: the host
+   * would pin resource "" or the other one. Nothing is asked or sent, and the tab says so; the same when
+   * the data read again during the alert no longer lets the id name it alone.
    */
   async add(resource: SimpleResourceModel, alert: () => QDAlertModel): Promise<void> {
     void kaltoReportPlugin.reportUserAction(LAUNCHER_ADD_REPORT);
-    if (!hasEntryId(resource.dataId)) {
+    if (this.pinId(resource) === undefined) {
       this.toast(S.current.accept_fail);
       return;
     }
     if (currentHostPlatform() !== 'ios' && !(await confirmed(alert(), '_callNativeAddLauncherShortcut')))
       return;
-    await orNeutral(kaltoPlugin.addHomeScreenShortcut(resource.dataId ?? '', resource.type ?? ''), undefined);
+    const id = this.pinId(resource);
+    if (id === undefined) {
+      this.toast(S.current.accept_fail);
+      return;
+    }
+    await orNeutral(kaltoPlugin.addHomeScreenShortcut(id, resource.type ?? ''), undefined);
   }
 }
 

@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { hostFilesOf } from 'dev_host';
+import { CLOUD_BASE } from 'dev_host/cloud/base';
 import { type CloudFault, cloudFaults } from 'dev_host/cloud/faults';
 import { unbindCloudState } from 'dev_host/cloud/framework_unbind';
 import { cloudLog } from 'dev_host/cloud/handlers';
 import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
+import { HttpResponse, http } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isAllowedUploadUrl } from '../api/unbind';
 import {
@@ -198,6 +200,36 @@ describe('scanning and submitting', () => {
     else expect(JSON.stringify(submit?.body)).not.toContain('token');
     expect(unbindCloudState.applies.get(bloc.applyId)?.submitted).toBe(true);
   });
+
+  it.each([
+    ['no application id', ''],
+    ['an empty one', ',"applyId":""'],
+    ['one past 2^53', ',"applyId":9007199254740993'],
+    ['a fraction', ',"applyId":4.5'],
+  ])(
+    'a pre-apply answering %s registers nothing: Submit stays off, and neither photo nor submission goes out',
+    async (_n, field) => {
+      h.server.use(
+        http.post(
+          /pre\/apply/,
+          () =>
+            new HttpResponse(
+              `{"meta":{"code":200},"qrCodePic":"${CLOUD_BASE}/upload/unbind/x.jpg"${field}}`,
+              {
+                headers: { 'content-type': 'application/json' },
+              },
+            ),
+        ),
+      );
+      scanAnswers(LABEL);
+      hostFilesOf(h.host).set('/tmp/qr.jpg', new Uint8Array([1, 2, 3]));
+      const bloc = new UnbindCommitBloc(args());
+      expect(await bloc.tapScan('x')).toEqual({ toast: 'failed' });
+      expect([bloc.state$.value.canSubmit, bloc.applyId]).toEqual([false, '']);
+      expect(await bloc.commitInfo()).toEqual({ toast: 'unbind_submit_failed' });
+      expect(cloudLog.some((e) => e.url.includes('/post/apply/') || e.url.includes('/upload/'))).toBe(false);
+    },
+  );
 
   it('a photo that cannot be read or uploaded fails the submission; nothing is submitted', async () => {
     scanAnswers(LABEL);

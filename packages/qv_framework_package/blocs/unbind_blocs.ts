@@ -2,6 +2,7 @@
 // pre-apply and submission outcomes, and the result page's countdown and poll.
 import { QDAlertActionButton, QDAlertModel } from 'qv_design_ui';
 import { FrameworkHttpClient } from '../api/framework_http_client';
+import { hasEntryId } from '../api/paged_entries';
 import {
   checkUnbindResult,
   preApplyUnbind,
@@ -255,6 +256,8 @@ export class UnbindCommitBloc extends PageBloc {
 
   /** Upload and submission; null means submitted (the page opens the result). */
   async commitInfo(): Promise<CommitOutcome> {
+    // no application registered: neither the photo nor the submission goes out
+    if (!hasEntryId(this.applyId)) return { toast: 'unbind_submit_failed' };
     void qdModalPlugin.showLoading('');
     try {
       const path = this.state$.value.photoPath ?? '';

@@ -21,7 +21,7 @@ export * from './device_search/search_result';
 export * from './entity';
 export * from './gray_switch';
 export { JsonConvert, type JsonEntityType } from './json/json_convert';
-export { type JsonConvertEntity, JsonConvertError } from './json/lenient_json';
+export { convertIdText, type JsonConvertEntity, JsonConvertError } from './json/lenient_json';
 export * from './json/strict_json';
 export * from './native_data';
 export * from './operation_position_info';

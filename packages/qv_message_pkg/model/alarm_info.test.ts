@@ -257,8 +257,17 @@ describe('important types, sounds and summaries', () => {
     expect(new CriticalTypeResp().toJson()).toEqual({});
   });
 
-  it('a sound lists its types as one text, and every type must be an integer', () => {
-    expect(MessageGetNotifySounds.fromJson({ messageTypes: [2403, 9008] }).getTypsStr()).toBe('2403,9008');
+  it.each([
+    [[2403, 9008], '2403,9008'],
+    [[2403, 9008, 2403], '2403,9008'],
+    // JSON reads 9007199254740993 as 9007199254740992: another type, maybe
+    [[2403, 2 ** 53], '2403'],
+    [[2 ** 53], ''],
+  ])('a sound group of the types %j names them as %j', (messageTypes, text) => {
+    expect(MessageGetNotifySounds.fromJson({ messageTypes }).getTypsStr()).toBe(text);
+  });
+
+  it('a sound without types names none, and every type must be an integer', () => {
     expect(MessageGetNotifySounds.fromJson({}).getTypsStr()).toBeNull();
     expect(() => MessageGetNotifySounds.fromJson({ messageTypes: ['2403'] })).toThrow();
   });

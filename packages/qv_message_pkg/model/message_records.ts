@@ -2,6 +2,7 @@
 // do-not-disturb, push sounds, the result meta, the filter item base and the short status block.
 import {
   CommonMeta,
+  choiceIds,
   isJsonMap,
   type JsonMap,
   JsonTypeError,
@@ -111,8 +112,12 @@ export class MessageGetNotifySounds {
     return writeStrict<MessageGetNotifySounds>(this, SOUND_SCHEMA);
   }
 
+  /**
+   * The group's types as the sound setting names them: each type once, a number past 2^53 (read as
+   * another type's) left out.
+   */
   getTypsStr(): string | null {
-    return this.messageTypes ? this.messageTypes.join(',') : null;
+    return this.messageTypes ? choiceIds(this.messageTypes, (t) => t).join(',') : null;
   }
 }
 

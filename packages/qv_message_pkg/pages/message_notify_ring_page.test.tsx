@@ -3,11 +3,12 @@
 // no empty view in their place; the host's loading indicator is hidden again in every case.
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { type CloudFault, cloudFaults } from 'dev_host/cloud/faults';
+import { cloudLog } from 'dev_host/cloud/handlers';
 import { type MessageHarness, startMessageHarness } from 'dev_host/cloud/message_harness';
 import { fakeListLayout } from 'dev_host/fake_layout';
 import { flushBridge } from 'dev_host/testing';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MSG_PUSH_SOUNDS_PATH } from '../dao/message_apis';
+import { MSG_PUSH_SOUND_SET_PATH, MSG_PUSH_SOUNDS_PATH } from '../dao/message_apis';
 import { MessageNotifyRingPage } from './message_notify_ring_page';
 
 let h: MessageHarness;
@@ -55,5 +56,30 @@ describe('the page after its read', () => {
     }).toEqual(seen);
     expect(h.shown.map((s) => s.text)).toEqual(toasts);
     expect([modal('showLoading'), modal('hideLoading')]).toEqual([1, 1]);
+  });
+});
+
+describe('a sound saved for a group', () => {
+  const group = (messageTypes: number[]) =>
+    cloud({
+      kind: 'body',
+      body: { meta: { code: 200 }, data: [{ index: 0, soundTag: 'Bells', soundFile: 'ding', messageTypes }] },
+    })();
+  const saves = () => cloudLog.filter((e) => e.url.startsWith(MSG_PUSH_SOUND_SET_PATH)).map((e) => e.body);
+  it.each([
+    ['its types, each once', [2701, 2403, 2701], [{ subType: '2701,2403', sound: 'alarm' }]],
+    // JSON reads 9007199254740993 as 9007199254740992: another type, maybe
+    ['no type past 2^53', [2701, 2 ** 53], [{ subType: '2701', sound: 'alarm' }]],
+    ['nothing for a group of no type of its own, and says so', [2 ** 53], []],
+  ])('names %s', async (_n, types, sent) => {
+    group(types);
+    render(<MessageNotifyRingPage />);
+    await settle();
+    await act(async () => screen.getByTestId('sound-group').click());
+    await settle();
+    await act(async () => screen.getAllByTestId('sound-row')[2].click());
+    await settle();
+    expect(saves()).toEqual(sent);
+    if (sent.length === 0) expect(h.shown.map((s) => s.text)).toEqual(['Operation failed.']);
   });
 });

@@ -75,7 +75,7 @@ export const MessageNotifyRingPage = observer(function MessageNotifyRingPage() {
       {group && (
         <MsgNotifySoundBottomSheet
           title={group.soundTag ?? ''}
-          subType={(group.messageTypes ?? []).join(',')}
+          subType={group.getTypsStr() ?? ''}
           soundFile={group.soundFile ?? ''}
           onSaved={() => void model.getSoundDatas()}
           onClose={() => setGroup(null)}

@@ -1,6 +1,6 @@
 // Collecting an alarm picture or video into the user's cloud drive, with the drive's refusals and the
 // one-time explanation after the first success.
-import { metaCode, NetUtil, notAwaited, orNeutral, S } from 'qv_framework_package';
+import { metaCode, NetUtil, notAwaited, orNeutral, recordWriteId, S } from 'qv_framework_package';
 import { MSG_ALARM_FILE_ADD_PATH } from '../dao/message_apis';
 import type { AlarmInfo } from '../model/alarm_info';
 import { kaltoMessagePlugin } from '../plugin/qv_message_plugin';
@@ -9,11 +9,25 @@ import { msgUi } from './msg_ui';
 export const DRIVE_CODE = { notSubscribed: -20002, expired: -20040, full: -20016 } as const;
 
 export const CloudDriverUtil = {
-  async addToDriver(_context: unknown, message: AlarmInfo, isVideo: boolean): Promise<void> {
+  /**
+   * The file is the message's, named by its id: `list` is the list the message was opened from, as it
+   * stands. A message without an id of its own there sends nothing and fails, as a refused collect does.
+   */
+  async addToDriver(
+    _context: unknown,
+    message: AlarmInfo,
+    isVideo: boolean,
+    list: Iterable<AlarmInfo> = [message],
+  ): Promise<void> {
+    const fileId = recordWriteId(message, list, (m) => m.msgId);
+    if (fileId === undefined) {
+      msgUi().toast(S.current.accept_fail);
+      return;
+    }
     const reply = await NetUtil.post(MSG_ALARM_FILE_ADD_PATH, {
       deviceSerial: message.deviceSerial ?? null,
       channelNo: message.channel ?? null,
-      fileId: message.msgId ?? null,
+      fileId,
       fileName: message.from ?? null,
       fileType: isVideo ? 1 : 2,
     });

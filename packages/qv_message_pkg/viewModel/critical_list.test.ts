@@ -356,22 +356,72 @@ describe('important types', () => {
     expect(await m().selectedTypItem(9)).toBeUndefined();
   });
 
-  it('a type without an id of its own answers -3 and sends nothing; the choice never names one', async () => {
+  // The cloud listed 9030 twice: its two rows are one type, chosen or not together.
+  const listed = (twin: boolean) => [
+    { type: '9020', name: 'Motion', choose: true },
+    { type: '9030', name: 'Person', choose: true },
+    { type: '9030', name: 'Person again', choose: twin },
+    { type: '9040', name: 'Vehicle', choose: false },
+    { type: '', name: 'Tamper', choose: true },
+  ];
+  const sets = () => cloudLog.filter((e) => e.url.startsWith('/v3/unifiedmsg/important/warning/set'));
+  it.each([
+    ['choosing 9040 names 9030 once', true, 3, [['9020', '9030', '9040']], [true, true, true, true, false]],
+    [
+      'unchoosing 9030 by its first row unchooses both',
+      true,
+      1,
+      [['9020']],
+      [true, false, false, false, false],
+    ],
+    [
+      'unchoosing 9030 by its second row unchooses both',
+      true,
+      2,
+      [['9020']],
+      [true, false, false, false, false],
+    ],
+    ['unchoosing 9020 keeps 9030, once', true, 0, [['9030']], [false, true, true, false, false]],
+    [
+      'choosing 9030 by its unchosen row chooses both',
+      false,
+      2,
+      [['9020', '9030']],
+      [true, true, true, false, false],
+    ],
+    [
+      'choosing 9040 with 9030 chosen on one row',
+      false,
+      3,
+      [['9020', '9030', '9040']],
+      [true, true, true, true, false],
+    ],
+  ])(
+    'a type listed twice: %s, and the page shows what the cloud holds',
+    async (_n, twin, tap, sent, shown) => {
+      messageCloud.state.critical = listed(twin) as never;
+      await m().requestCriticalTypes();
+      expect(await m().selectedTypItem(tap)).toBe(0);
+      expect(sets().map((e) => (e.body as { type: string }[]).map((t) => t.type))).toEqual(sent);
+      expect(m().criticalTypes.map((t) => t.choose)).toEqual(shown);
+      expect(messageCloud.state.critical.map((t) => t.choose)).toEqual(shown);
+    },
+  );
+
+  it('a row without a type id answers -3 and sends nothing; one type on two rows is one chosen type', async () => {
     messageCloud.state.critical = [
-      { type: '9020', name: 'Motion', choose: true },
+      { type: '9030', name: 'Person', choose: true },
+      { type: '9030', name: 'Person again', choose: true },
       { type: '', name: 'Tamper', choose: true },
-      { type: '9030', name: 'Person', choose: false },
-      { type: '9030', name: 'Person again', choose: false },
-      { type: '9040', name: 'Vehicle', choose: true },
+      { name: 'Glass break', choose: false },
+      { type: '9040', name: 'Vehicle', choose: false },
     ] as never;
     await m().requestCriticalTypes();
-    const sets = () => cloudLog.filter((e) => e.url.startsWith('/v3/unifiedmsg/important/warning/set'));
-    for (const i of [1, 2, 3]) expect(await m().selectedTypItem(i)).toBe(-3);
+    // 9030 is the only chosen type, whichever of its rows is tapped
+    for (const i of [0, 1]) expect(await m().selectedTypItem(i)).toBe(-1);
+    for (const i of [2, 3]) expect(await m().selectedTypItem(i)).toBe(-3);
     expect(sets()).toEqual([]);
-    expect(m().criticalTypes.map((t) => t.choose)).toEqual([true, true, false, false, true]);
-    // a tap on a type of its own sends the chosen types it can name
-    expect(await m().selectedTypItem(0)).toBe(0);
-    expect(sets().map((e) => e.body)).toEqual([[{ type: '9040' }]]);
+    expect(m().criticalTypes.map((t) => t.choose)).toEqual([true, true, true, false, false]);
   });
 
   it.each([

@@ -1,8 +1,9 @@
 // Which message types count as important: the list from the cloud, one type toggled and saved at a time.
+// The choice is a set of type ids: rows the cloud listed with one type are that one type, chosen together.
 
 import { Mutex } from 'async-mutex';
 import { makeAutoObservable, observableShallow } from 'mobx';
-import { defineSingleton, recordWriteId, recordWriteIds } from 'qv_framework_package';
+import { choiceIds, defineSingleton, hasEntryId } from 'qv_framework_package';
 import { MessageDaos } from '../dao/message_daos';
 import {
   MessageSetEventType,
@@ -11,6 +12,15 @@ import {
 } from '../eventbus/message_event_bus';
 import type { CriticalTypeModel } from '../model/message_records';
 import type { MsgLifecycle } from './msg_controller';
+
+/** The id a type row names its type by, or undefined for a row without one of its own. */
+const typeIdOf = (t: CriticalTypeModel): string | undefined => (hasEntryId(t.type) ? t.type : undefined);
+
+/** A tap: the type it toggled and the value it asked for. */
+interface TypeTap {
+  type: string;
+  choose: boolean;
+}
 
 export class CriticalSettingManager implements MsgLifecycle {
   static get instance(): CriticalSettingManager {
@@ -28,8 +38,8 @@ export class CriticalSettingManager implements MsgLifecycle {
   criticalTypes: CriticalTypeModel[] = [];
   /** The choice the cloud last confirmed, by type row. */
   private committed: boolean[] = [];
-  /** Taps whose saves have not finished, oldest first: the row and the value it asked for. */
-  private pending: { index: number; choose: boolean }[] = [];
+  /** Taps whose saves have not finished, oldest first. */
+  private pending: TypeTap[] = [];
   private readonly saves = new Mutex();
   criticalOpen = false;
   criticalShow = false;
@@ -74,55 +84,79 @@ export class CriticalSettingManager implements MsgLifecycle {
     return this.criticalTypes.filter((t) => t.choose).length;
   }
 
+  /** How many types are chosen: each type id once, rows without one not counted. */
+  private chosenTypeCount(): number {
+    return choiceIds(
+      this.criticalTypes.filter((t) => t.choose),
+      (t) => t.type,
+    ).length;
+  }
+
   /**
    * 0 saved, -1 the last chosen type cannot be unchosen, -2 the save failed (its own tap undone), -3 the
-   * type has no id of its own (none, or one another type repeats): the choice names it by that id, so
-   * nothing is sent; nothing for a bad index. Saves run one at a time, each sending the confirmed choice
-   * with the taps made so far, so the cloud ends with the last choice and a failure undoes only the tap
-   * it carried.
+   * row has no type id of its own, so no choice can name it and nothing is sent; nothing for a bad index.
+   * A tap toggles the type on every row that lists it. Saves run one at a time, each sending the confirmed
+   * choice with the taps made so far, so the cloud ends with the last choice and a failure undoes only the
+   * tap it carried.
    */
   async selectedTypItem(index: number): Promise<number | undefined> {
     const t = this.criticalTypes[index];
     if (!t) return undefined;
-    if (recordWriteId(t, this.criticalTypes, (x) => x.type) === undefined) return -3;
-    if (t.choose && this.getChooseNumber() < 2) return -1;
-    const tap = { index, choose: !t.choose };
+    const type = typeIdOf(t);
+    if (type === undefined) return -3;
+    if (t.choose && this.chosenTypeCount() < 2) return -1;
+    const tap: TypeTap = { type, choose: !t.choose };
     this.pending.push(tap);
-    this.setChoose(t, tap.choose);
+    this.showChoice();
     return this.saves.runExclusive(async () => {
-      const proposed = [...this.committed];
-      for (const p of this.pending) {
-        proposed[p.index] = p.choose;
-        if (p === tap) break;
-      }
+      const upTo = this.pending.indexOf(tap);
+      const proposed = this.withTaps(this.committed, this.pending.slice(0, upTo + 1));
       const ok = await this.setCriticalTypes(proposed);
       this.pending = this.pending.filter((p) => p !== tap);
-      if (ok) this.committed = proposed;
+      if (ok) this.committed = this.confirmed(proposed);
       this.showChoice();
       return ok ? 0 : -2;
     });
   }
 
-  private setChoose(t: CriticalTypeModel, choose: boolean): void {
-    t.choose = choose;
-    this.update();
+  /** A choice by row with the taps applied to every row of their type. */
+  private withTaps(choice: readonly boolean[], taps: readonly TypeTap[]): boolean[] {
+    const out = this.criticalTypes.map((t, i) => choice[i] ?? t.choose);
+    for (const p of taps)
+      this.criticalTypes.forEach((t, i) => {
+        if (typeIdOf(t) === p.type) out[i] = p.choose;
+      });
+    return out;
+  }
+
+  /** What the cloud holds after it took this choice: the types it named, and no row without a type id. */
+  private confirmed(choice: readonly boolean[]): boolean[] {
+    const named = new Set(this.chosenIds(choice));
+    return this.criticalTypes.map((t) => {
+      const type = typeIdOf(t);
+      return type !== undefined && named.has(type);
+    });
   }
 
   /** The confirmed choice with the taps still on their way. */
   private showChoice(): void {
-    const shown = [...this.committed];
-    for (const p of this.pending) shown[p.index] = p.choose;
+    const shown = this.withTaps(this.committed, this.pending);
     this.criticalTypes.forEach((t, i) => {
-      t.choose = shown[i] ?? t.choose;
+      t.choose = shown[i];
     });
     this.update();
   }
 
-  /** Sends the chosen types by their ids; a chosen type without an id of its own is not named (never ""). */
+  private chosenIds(choice: readonly boolean[]): string[] {
+    return choiceIds(
+      this.criticalTypes.filter((_t, i) => choice[i]),
+      (t) => t.type,
+    );
+  }
+
+  /** Sends the chosen types, each type id once; a chosen row without a type id is not named (never ""). */
   setCriticalTypes(choice: readonly boolean[] = this.criticalTypes.map((t) => t.choose)): Promise<boolean> {
-    const chosen = this.criticalTypes.filter((_t, i) => choice[i]);
-    const { named } = recordWriteIds(chosen, this.criticalTypes, (t) => t.type);
-    return MessageDaos.setCriticalMsgType(named.map(({ id }) => ({ type: id })));
+    return MessageDaos.setCriticalMsgType(this.chosenIds(choice).map((type) => ({ type })));
   }
 
   back(): void {

@@ -74,6 +74,27 @@ describe('query values', () => {
     expect(f().getFilterSerials()).toBe('A');
   });
 
+  it('the filter, which read-all and delete-all of the day go by, names each id once and no empty one', () => {
+    const [a, b] = types(2);
+    f().filterTypes = [
+      a,
+      b,
+      new FilterTypeModel('2400', 'again', ''),
+      new FilterTypeModel('', 'none', ''),
+      ...types(3).slice(2),
+    ];
+    f().activeFilters = f().filterTypes.slice(0, 4);
+    // two homes share device B; a channel of C is chosen besides its group
+    const shared = device('B', 2);
+    f().deviceTree = [group(1, [device('A', 1), shared]), group(2, [shared, device('C', 2, ['C_2'])])];
+    f().activeFilters.push(
+      f().deviceTree[0],
+      f().deviceTree[1],
+      new FilterDeviceModel('C_2', { serial: 'C_2' }),
+    );
+    expect([f().getFilterTypes(), f().getFilterSerials()]).toEqual(['2400,2401', 'A,B,C,C_2']);
+  });
+
   it('removing the last type chip of a subset makes stype 2401 again and reloads the list', () => {
     f().filterTypes = types(3);
     f().onTapItem(1);

@@ -3,7 +3,7 @@
 // read-all and delete-all request carries. The tree's building and its ticks from the filters are in
 // filter_device_tree.ts; the taps and the select-all rules on it are here.
 import { makeAutoObservable, observableShallow } from 'mobx';
-import { defineSingleton, kaltoPlugin, kaltoReportPlugin, Logger } from 'qv_framework_package';
+import { choiceIds, defineSingleton, kaltoPlugin, kaltoReportPlugin, Logger } from 'qv_framework_package';
 import {
   ALL_TYPES_ID,
   MSG_MAX_FILTER_DEVICES,
@@ -22,12 +22,13 @@ import type { BaseFilterDataModel } from '../model/message_records';
 import { buildDeviceTree, tickFromFilters } from './filter_device_tree';
 import { type MsgLifecycle, messageListLink } from './msg_controller';
 
+/**
+ * The chosen ids of one kind joined with ",": the filter is a whole choice (a read-all or delete-all under
+ * it goes by it), so each id once, and an entry without one (a type of no id) names nothing.
+ */
 function joined(items: readonly BaseFilterDataModel[], kind: string): string {
-  return items
-    .filter((f) => f.baseType === kind)
-    .map((f) => `${f.getDetailData() ?? ''},`)
-    .join('')
-    .replace(/,$/, '');
+  const ids = items.filter((f) => f.baseType === kind).flatMap((f) => (f.getDetailData() ?? '').split(','));
+  return choiceIds(ids, (id) => id).join(',');
 }
 
 export class FilterControler implements MsgLifecycle {

@@ -25,14 +25,15 @@ export interface BatchOutcome {
 
 /**
  * The id a read or delete names the message by: its own id when no other message of the list it is listed
- * in holds it (a message of neither list needs only an id); undefined when it must not be sent.
+ * in holds it; undefined when it must not be sent. A message listed in neither (a copy kept from an earlier
+ * load) is the one message of its id in each list that shows it, so neither may hold that id twice.
  */
 export function messageWriteId(vm: MessageListViewModel, m: AlarmInfo): string | undefined {
   if (!hasEntryId(m.msgId)) return undefined;
   const tab = vm.listedById(m.msgId);
   const important = vm.criticalById(m.msgId);
-  const own = tab.includes(m) ? tab : important.includes(m) ? important : [];
-  return recordWriteId(m, own, (x) => x.msgId);
+  const lists = tab.includes(m) ? [tab] : important.includes(m) ? [important] : [tab, important];
+  return lists.every((list) => recordWriteId(m, list, (x) => x.msgId) !== undefined) ? m.msgId : undefined;
 }
 
 /** Sends the messages in batches of ids; each must have passed `messageWriteId`. */

@@ -241,4 +241,18 @@ describe('messages without an id of their own in their list', () => {
     // and so is the copy, from the important list
     expect(MessageListDataViewModel.instance.canWrite(copy)).toBe(true);
   });
+
+  it.each([
+    ['of an id the tab holds once is that message', 'x-1', [], true],
+    ['of an id the tab now holds twice is refused', 'x-9', [], false],
+    ['of an id the important list now holds twice is refused', 'x-1', ['x-1', 'x-1'], false],
+    ['of an id neither list holds any more goes by its id', 'x-5', [], true],
+  ])('a message kept from an earlier load %s', async (_n, id, important, named) => {
+    listed();
+    vm().criticalList = important.map((msgId) => message('Important', msgId));
+    const kept = message('Kept', id);
+    expect(MessageListDataViewModel.instance.canWrite(kept)).toBe(named);
+    await MessageListDataViewModel.instance.deleteMessage([kept]);
+    expect(requests('/v3/alarms/').map((e) => e.url.split('/').pop())).toEqual(named ? [id] : []);
+  });
 });

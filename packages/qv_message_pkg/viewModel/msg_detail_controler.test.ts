@@ -1,10 +1,15 @@
 // @vitest-environment node
+
+import { CLOUD_BASE } from 'dev_host/cloud/base';
 import { cloudFaults } from 'dev_host/cloud/faults';
 import { cloudLog } from 'dev_host/cloud/handlers';
 import { type MessageHarness, messageCloud, startMessageHarness } from 'dev_host/cloud/message_harness';
+import { http } from 'msw';
 import { kaltoPlugin, QvMosaicPlugin } from 'qv_framework_package';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MSG_ALARMS_PATH, MSG_DETAIL_PATH } from '../dao/message_apis';
 import { AlarmInfo } from '../model/alarm_info';
+import { PIC_CODE } from '../utils/msg_native_cache';
 import { MsgDetailControler, NOT_SUPPORTED, needUpdateDetailData, SUPPORTED } from './msg_detail_controler';
 
 let h: MessageHarness;
@@ -150,6 +155,101 @@ describe('delete', () => {
     expect(c().detailMessages).toHaveLength(1);
     expect(h.shown.map((s) => s.text)).toEqual(['Deleting failure']);
     expect(h.net.host.callsOf(CH, 'Message.deleteMessage')).toHaveLength(0);
+  });
+});
+
+describe('writes by id, as the tab names its messages', () => {
+  const writes = () => cloudLog.filter((e) => e.method !== 'GET').map((e) => `${e.method} ${e.url}`);
+  const toasts = () => h.shown.map((s) => s.text);
+  const shed = full({ msgId: 's-1', state: 0, title: 'Shed', deviceSerial: 'C61234567', channel: 1 });
+  const again = full({ msgId: 's-1', state: 0, title: 'Shed again', deviceSerial: 'C61234567', channel: 1 });
+  const porch = full({ msgId: 'p-2', state: 0, title: 'Porch', deviceSerial: 'C61234567', channel: 1 });
+  const collect = async () => {
+    c().setImageStatus(PIC_CODE.ok);
+    await c().addToDriver();
+  };
+
+  it.each([
+    ['a message whose id another of the list holds', [shed, again], 1],
+    ['the first of two of one id', [again, shed, porch], 0],
+    ['a message without an id', [full({ state: 0, title: 'No id' }), porch], 0],
+    ['a message of an empty id', [full({ msgId: '', state: 0 }), porch], 0],
+  ])('%s: the read, delete and collect send nothing and each shows its failure', async (_n, list, at) => {
+    messageCloud.messages = [shed, porch];
+    await openWith(list, at);
+    await vi.waitFor(() => expect(toasts()).toEqual(['Operation failed.']));
+    await c().deleteCurrentMsg();
+    await collect();
+    expect(writes()).toEqual([]);
+    expect(toasts()).toEqual(['Operation failed.', 'Deleting failure', 'Operation failed.']);
+    expect(c().detailMessages.map((m) => m.title)).toEqual(list.map((m) => m.title));
+    expect(c().getCurrentMsgData()?.state).toBe(0);
+    expect(h.net.host.callsOf(CH, 'Message.readMessage')).toHaveLength(0);
+    expect(h.net.host.callsOf(CH, 'Message.deleteMessage')).toHaveLength(0);
+  });
+
+  it('a message of its own id is read, collected and deleted by it, as before', async () => {
+    const seen = full({ ...shed, state: 1 });
+    messageCloud.messages = [seen, porch];
+    await openWith([seen, porch], 1);
+    await vi.waitFor(() => expect(c().getCurrentMsgData()?.state).toBe(1));
+    await collect();
+    await c().deleteCurrentMsg();
+    expect(writes()).toEqual([
+      'PUT /v3/alarms/p-2',
+      'POST /v3/clouds/cloudspace/alarmFile/add?deviceSerial=C61234567&channelNo=1&fileId=p-2&fileName=null&fileType=1',
+      'DELETE /v3/alarms/p-2',
+    ]);
+    expect(c().detailMessages.map((m) => m.title)).toEqual(['Shed']);
+  });
+
+  it('an incomplete entry of a repeated id is not fetched: the cloud could answer with the other', async () => {
+    messageCloud.messages = [shed];
+    await openWith([shed, { msgId: 's-1', state: 1, title: 'Shed again' }], 1);
+    await c().onPageChanged(1);
+    expect(cloudLog.filter((e) => e.url.startsWith(MSG_DETAIL_PATH))).toEqual([]);
+    expect(c().getCurrentMsgData()?.title).toBe('Shed again');
+  });
+
+  // The full record replaces the list's entry while the write is on its way: that record is the message.
+  const gate = () => {
+    let open: () => void = () => {};
+    const opened = new Promise<void>((r) => {
+      open = r;
+    });
+    return { open, opened };
+  };
+  it('a read answered after the full record replaced the entry marks that record read', async () => {
+    messageCloud.messages = [full({ msgId: 'a', state: 0, title: 'From the cloud' })];
+    const g = gate();
+    h.net.server.use(
+      http.put(`${CLOUD_BASE}${MSG_ALARMS_PATH}`, async () => {
+        await g.opened;
+        return undefined;
+      }),
+    );
+    await openWith([{ msgId: 'a', state: 0 }], 0);
+    await vi.waitFor(() => expect(c().getCurrentMsgData()?.title).toBe('From the cloud'));
+    g.open();
+    await vi.waitFor(() => expect(c().getCurrentMsgData()?.state).toBe(1));
+  });
+
+  it('a delete answered after the full record replaced the entry drops that one row', async () => {
+    messageCloud.messages = [full({ msgId: 'a', state: 1, title: 'From the cloud' }), porch];
+    const g = gate();
+    h.net.server.use(
+      http.delete(`${CLOUD_BASE}${MSG_ALARMS_PATH}`, async () => {
+        await g.opened;
+        return undefined;
+      }),
+    );
+    await openWith([{ msgId: 'a', state: 1 }, porch], 0);
+    const deleted = c().deleteCurrentMsg();
+    await vi.waitFor(() => expect(c().getCurrentMsgData()?.title).toBe('From the cloud'));
+    g.open();
+    await deleted;
+    expect(c().detailMessages.map((m) => m.title)).toEqual(['Porch']);
+    expect(toasts()).toEqual(['Deleted successfully']);
   });
 });
 

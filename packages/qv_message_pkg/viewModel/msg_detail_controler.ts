@@ -6,8 +6,10 @@ import {
   currentHostPlatform,
   DeviceExtUtil,
   defineSingleton,
+  hasEntryId,
   kaltoPlugin,
   orNeutral,
+  recordWriteId,
   S,
   TimeUtil,
   UiUtil,
@@ -140,7 +142,9 @@ export class MsgDetailControler implements MsgLifecycle {
     this._updateCurrentPage();
     const m = this.detailMessages[index];
     if (m && needUpdateDetailData(m)) {
-      const full = await this.fetchMsgDetail(m.msgId ?? '', m.subType);
+      // Asked by an id another message of the list holds too, the cloud could answer with that one.
+      const id = this.writeId(m);
+      const full = id === undefined ? undefined : await this.fetchMsgDetail(id, m.subType);
       // The message may have been deleted or the list replaced meanwhile.
       if (this.detailMessages[index] !== m) return;
       // A cloud that has no full record (or failed) leaves the shown one as it is, not a bare id in its
@@ -174,13 +178,34 @@ export class MsgDetailControler implements MsgLifecycle {
   }
 
   // ── Read and delete ──────────────────────────────────────────────────────────────────────────
+  // The pager goes through the list the tab handed the host, so a message is named as the tab names it:
+  // by an id that no other message of that list, as it stands, holds.
+
+  /** The id a read or delete names the message by; undefined: nothing may be sent for it. */
+  private writeId(m: AlarmInfo): string | undefined {
+    return recordWriteId(m, this.detailMessages, (x) => x.msgId);
+  }
+
+  /** The list's row of a message acted on: itself, or the one record of its id that replaced it. */
+  private rowOf(m: AlarmInfo, id: string): AlarmInfo | undefined {
+    if (this.detailMessages.includes(m)) return m;
+    const same = this.detailMessages.filter((x) => x.msgId === id);
+    return same.length === 1 ? same[0] : undefined;
+  }
 
   /** The host hears of the read only after the cloud confirmed it. */
   async _readCurrentMsg(): Promise<void> {
     const m = this.getCurrentMsgData();
-    if (!m || m.state === 1 || !m.msgId) return;
-    if (!(await MessageDaos.readMessages(m.msgId))) return;
+    if (!m || m.state === 1) return;
+    const id = this.writeId(m);
+    if (id === undefined) {
+      msgUi().toast(S.current.exit_share_fail);
+      return;
+    }
+    if (!(await MessageDaos.readMessages(id))) return;
     m.state = 1;
+    const row = this.rowOf(m, id);
+    if (row) row.state = 1;
     if (this.isFromNative) void kaltoMessagePlugin.readMessageNotify([AlarmOptInfo.of(m)]);
     this.update();
   }
@@ -188,23 +213,28 @@ export class MsgDetailControler implements MsgLifecycle {
   async deleteCurrentMsg(): Promise<void> {
     const m = this.getCurrentMsgData();
     const at = this.currentIndex;
-    if (!m?.msgId) return;
+    if (!m) return;
+    const s = S.current;
+    const id = this.writeId(m);
+    if (id === undefined) {
+      msgUi().toast(s.delete_failed);
+      return;
+    }
     const ok =
       m.subType === DOORBELL_SUBTYPE
-        ? await MessageDaos.deleteDoorBellMessages(m.msgId)
-        : await MessageDaos.deleteMessages(m.msgId);
-    const s = S.current;
+        ? await MessageDaos.deleteDoorBellMessages(id)
+        : await MessageDaos.deleteMessages(id);
     if (!ok) {
       msgUi().toast(s.delete_failed);
       return;
     }
     if (this.isFromNative)
       kaltoMessagePlugin
-        .deleteMessageNotify(m.msgId, m.getDeviceSerial() ?? '', m.getChannel() ?? 0)
+        .deleteMessageNotify(id, m.getDeviceSerial() ?? '', m.getChannel() ?? 0)
         .catch(() => undefined);
     msgUi().toast(s.delete_success);
-    const i = this.detailMessages.indexOf(m);
-    if (i >= 0) this.detailMessages.splice(i, 1);
+    const row = this.rowOf(m, id);
+    if (row) this.detailMessages.splice(this.detailMessages.indexOf(row), 1);
     const n = this.detailMessages.length;
     if (n === 0) {
       void UiUtil.popToNative();
@@ -288,7 +318,7 @@ export class MsgDetailControler implements MsgLifecycle {
     this.isCollecting = true;
     this.update();
     try {
-      await CloudDriverUtil.addToDriver(context, m, this.getCurrentIsVideo());
+      await CloudDriverUtil.addToDriver(context, m, this.getCurrentIsVideo(), this.detailMessages);
     } finally {
       this.isCollecting = false;
       this.update();
@@ -305,20 +335,18 @@ export class MsgDetailControler implements MsgLifecycle {
   /**
    * The locked picture on view was tapped: the host unlocks the device. Whatever it answers, that device's
    * pending requests and result codes are forgotten and every view asks again (a picture still locked
-   * answers "locked" again). True when the host said it unlocked.
+   * answers "locked" again). True when the host said it unlocked. A message without its device's serial
+   * names no device to unlock: nothing is asked, as the host would refuse.
    */
   async unlockCurrentPicture(): Promise<boolean> {
     const m = this.getCurrentMsgData();
-    if (!m) return false;
-    const serial = m.getDeviceSerial() ?? '';
+    const serial = m?.getDeviceSerial();
+    if (!m || typeof serial !== 'string' || !hasEntryId(serial)) return false;
     const ok = await kaltoMessagePlugin
       .decryptMessage(serial, m.getChannel() ?? 1, m.getPicChecksum() ?? '', m.getPicCrypt() ?? 0)
       .catch(() => false);
-    // An empty serial would match every key: only a real one narrows the reset.
-    if (serial !== '') {
-      MsgNativeCache.deleteFuture(serial);
-      MsgNativeCache.deleteStateFuture(serial);
-    }
+    MsgNativeCache.deleteFuture(serial);
+    MsgNativeCache.deleteStateFuture(serial);
     if (ok) messageEventBus().fire(new MessageLinkEventModel(MessageEventType.MessageReleaseLockSuc));
     QVEventBus.instance.emit();
     this.update();

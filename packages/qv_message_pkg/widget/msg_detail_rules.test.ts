@@ -4,6 +4,7 @@ import { type MessageHarness, messageCloud, startMessageHarness } from 'dev_host
 import { isolatedText as ltr, QvMosaicPlugin } from 'qv_framework_package';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlarmInfo } from '../model/alarm_info';
+import { MessagePicUtil } from '../utils/message_pic_util';
 import { MsgNativeCache, PIC_CODE } from '../utils/msg_native_cache';
 import { MsgDetailControler, NOT_SUPPORTED, SUPPORTED } from '../viewModel/msg_detail_controler';
 import {
@@ -15,6 +16,7 @@ import {
   openPlayback,
   optionRows,
   runOption,
+  saveCurrent,
   sourceLabel,
   subtitleKind,
   tapAlarmContact,
@@ -122,6 +124,23 @@ describe('the options card', () => {
   });
 });
 
+describe('saving the picture', () => {
+  it.each([
+    ['files it in the album under its device', { deviceSerial: 'C61234567' }, ['C61234567']],
+    ['of a message without a device goes to the gallery only', {}, []],
+    ['of an empty device serial goes to the gallery only', { deviceSerial: '' }, []],
+  ])('%s', async (_n, o, serials) => {
+    vi.spyOn(MessagePicUtil, 'getImagePaths').mockResolvedValue(['/tmp/a.jpg']);
+    const saved = vi.spyOn(MessagePicUtil, 'saveImage').mockResolvedValue(undefined);
+    show(msg(o));
+    await saveCurrent();
+    expect(calls('Message.insertToAppAlbum').map((x) => x.args)).toEqual(
+      serials.map((deviceSerial) => ({ deviceSerial, pic: '/tmp/a.jpg' })),
+    );
+    expect(saved).toHaveBeenCalledWith(['/tmp/a.jpg']);
+  });
+});
+
 describe('play-back and live view', () => {
   const robot = () =>
     h.net.host.answer('kalto/mosaic', {
@@ -226,5 +245,16 @@ describe('unlocking a locked picture', () => {
       checksum: 'ck',
       encryptType: 0,
     });
+  });
+
+  it.each([
+    ['no device serial', {}],
+    ['an empty device serial', { deviceSerial: '' }],
+  ])('a message of %s asks the host to unlock nothing and resets no picture', async (_n, o) => {
+    show(msg({ picChecksum: 'ck', ...o }));
+    MsgNativeCache.msgImageState.set('pic0C61234567b', PIC_CODE.locked);
+    expect(await c().unlockCurrentPicture()).toBe(false);
+    expect(calls('Message.decryptMessage')).toEqual([]);
+    expect([...MsgNativeCache.msgImageState.keys()]).toEqual(['pic0C61234567b']);
   });
 });

@@ -7,6 +7,7 @@ import {
   currentHostPlatform,
   DeviceInfoJudge,
   HostExtensions,
+  hasEntryId,
   isHttpsUrl,
   isolatedText,
   kaltoPlugin,
@@ -167,14 +168,20 @@ async function currentPaths(): Promise<string[]> {
   return MessagePicUtil.getImagePaths(c.getCurrentMsgData(), c.getCurrentIsVideo(), 0).catch(() => []);
 }
 
+/**
+ * Saves the files to the phone's gallery; the app's album files each under the message's device, so a
+ * message without a device serial goes to the gallery only (an album entry of device "" is no device's).
+ */
 export async function saveCurrent(): Promise<void> {
   report(1650016);
   const m = ctl().getCurrentMsgData();
+  const serial = m?.getDeviceSerial();
   await qdModalPlugin.showLoading('').catch(() => undefined);
   try {
     const paths = await currentPaths();
-    for (const p of paths)
-      void kaltoMessagePlugin.insertToAppAlbum(m ? serialOf(m) : '', p).catch(logged('album'));
+    if (hasEntryId(serial))
+      for (const p of paths)
+        void kaltoMessagePlugin.insertToAppAlbum(serial as string, p).catch(logged('album'));
     await MessagePicUtil.saveImage(paths);
   } finally {
     await qdModalPlugin.hideLoading().catch(() => undefined);

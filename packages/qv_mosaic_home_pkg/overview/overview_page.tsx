@@ -64,12 +64,13 @@ export const OverviewPage = observer(function OverviewPage() {
           <div className={styles.body}>
             {model.isLoading ? null : <QvNoNetworkBar />}
             <CriticalMsgListWidgetPage />
-            {sections.map(({ type, list }) => (
+            {sections.map(({ type, list, answer }) => (
               <OverviewSection
                 key={`${type.value}-${model.generation}`}
                 model={{
                   overviewType: type,
                   resourceModels: list,
+                  answer,
                   electricityResponse: type.value === 6 ? model.electricityResponse : null,
                   hideCallback: hide,
                 }}

@@ -148,16 +148,19 @@ export class OverviewPageModel {
     return this.loadFailed ? 'error' : 'empty';
   }
 
-  /** The sections to draw, low battery first; empty ones (plugs that are all off) are noted hidden. */
-  visibleSections(): { type: OverviewType; list: ResourceModel[] }[] {
-    const out: { type: OverviewType; list: ResourceModel[] }[] = [];
+  /**
+   * The sections to draw, low battery first, each with the host's list of its kind (`answer`, plugs that
+   * are off too); empty ones (plugs that are all off) are noted hidden.
+   */
+  visibleSections(): { type: OverviewType; list: ResourceModel[]; answer: ResourceModel[] }[] {
+    const out: { type: OverviewType; list: ResourceModel[]; answer: ResourceModel[] }[] = [];
     for (const k of [...this.typeResources.keys()].sort((a, b) => a - b)) {
       const type = OverviewType.getType(k);
       if (type === OverviewType.unknown) continue;
-      let list = this.typeResources.get(k) ?? [];
-      if (type === OverviewType.plugState) list = ResourceUtils.filterPlugResource(list);
+      const answer = this.typeResources.get(k) ?? [];
+      const list = type === OverviewType.plugState ? ResourceUtils.filterPlugResource(answer) : answer;
       if (list.length === 0) continue;
-      out.push({ type, list });
+      out.push({ type, list, answer });
     }
     return out;
   }

@@ -17,6 +17,8 @@ function isSectionModel(v: unknown): v is OverviewSectionModel {
     m.overviewType instanceof OverviewType &&
     Array.isArray(m.resourceModels) &&
     m.resourceModels.every((r) => r instanceof ResourceModel) &&
+    (m.answer === undefined ||
+      (Array.isArray(m.answer) && m.answer.every((r) => r instanceof ResourceModel))) &&
     typeof m.hideCallback === 'function'
   );
 }

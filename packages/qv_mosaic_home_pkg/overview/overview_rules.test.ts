@@ -7,6 +7,7 @@ import { MessageListViewModel, setMsgUi } from 'qv_message_pkg';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { OverviewType } from '../constants/overview_enums';
 import { ResourceModel } from '../model/resource_model';
+import { switchResourceState } from '../widget/resource_card_rules';
 import { OverviewPageModel } from './overview_page_model';
 import { OverviewSectionStore } from './overview_rules';
 import { OverviewRuntimeData } from './overview_runtime_data';
@@ -116,14 +117,17 @@ describe('section operations', () => {
   });
 
   it('turn all off asks only for the cards of an id of their own; the others stay and it says so', async () => {
-    const { s } = store();
-    s.resourceList = [
-      new ResourceModel({ dataId: 'P100', deviceTypeValue: 6 }),
-      new ResourceModel({ deviceTypeValue: 6, name: 'Heater' }),
-      new ResourceModel({ dataId: '', deviceTypeValue: 6, name: 'Lamp' }),
-      new ResourceModel({ dataId: 'P102', deviceTypeValue: 6, name: 'Fan' }),
-      new ResourceModel({ dataId: 'P102', deviceTypeValue: 6, name: 'Fan twin' }),
-    ];
+    const s = new OverviewSectionStore(
+      OverviewType.plugState,
+      [
+        new ResourceModel({ dataId: 'P100', deviceTypeValue: 6 }),
+        new ResourceModel({ deviceTypeValue: 6, name: 'Heater' }),
+        new ResourceModel({ dataId: '', deviceTypeValue: 6, name: 'Lamp' }),
+        new ResourceModel({ dataId: 'P102', deviceTypeValue: 6, name: 'Fan' }),
+        new ResourceModel({ dataId: 'P102', deviceTypeValue: 6, name: 'Fan twin' }),
+      ],
+      () => undefined,
+    );
     // a host that also answers the empty id: no card without an id leaves on its word
     h.host.answer(CH, {
       'Home.batchChangeResourceState': () =>
@@ -148,6 +152,38 @@ describe('section operations', () => {
     await s.turnAllOff();
     expect(h.host.callsOf(CH, 'Home.batchChangeResourceState')).toHaveLength(1);
     expect(toasts().at(-1)).toBe('Operation failed.');
+  });
+
+  it("turn all off does not ask for a plug whose id an unshown plug of the host's list repeats", async () => {
+    answer({ '6': [card('P100'), card('P100', { name: 'Kettle twin', isSwitchOn: false }), card('P101')] });
+    const page = new OverviewPageModel();
+    await page.refreshData();
+    const [{ type, list, answer: kind }] = page.visibleSections();
+    expect(list.map((m) => m.name)).toEqual(['P100', 'P101']);
+    const s = new OverviewSectionStore(type, list, () => undefined, undefined, kind);
+    await s.turnAllOff();
+    expect(h.host.callsOf(CH, 'Home.batchChangeResourceState').map((c) => c.args)).toEqual([
+      { resourceIds: [{ resourceId: 'P101', isCustomTagItem: false }], isCustomTagItem: false },
+    ]);
+    expect([s.resourceList.map((m) => m.name), toasts()]).toEqual([
+      ['P100'],
+      ['Operation failed for partial devices.'],
+    ]);
+  });
+
+  it('a card kept across the reload on return is switched by its id, and its row as it stands leaves', async () => {
+    homeHostOf(h.host).sections.set(6, [card('P100'), card('P101')] as never);
+    const { s } = store();
+    const held = s.resourceList[0];
+    OverviewRuntimeData.instance.cacheModel(OverviewType.plugState, held);
+    await s.reloadAfterResume();
+    expect(s.resourceList).not.toContain(held);
+    expect(await switchResourceState(held, false, s.answer)).toBe(true);
+    s.hideCard(held);
+    expect(h.host.callsOf(CH, 'Home.changeResourceState').map((c) => c.args)).toEqual([
+      { resourceId: 'P100', isCustomTagItem: false, state: false },
+    ]);
+    expect(s.resourceList.map((m) => m.dataId)).toEqual(['P101']);
   });
 
   it.each([

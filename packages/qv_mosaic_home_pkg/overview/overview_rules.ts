@@ -1,14 +1,17 @@
 // A section's rules apart from its views (the overview's section and its full page alike): its titles, its
 // own list, and what its operation button does (ignore, turn all off). The page's own rules are in
-// overview_page_model.ts.
+// overview_page_model.ts. A write names a card's device by its `dataId` among the host's whole list of the
+// section's kind as last read (plugs that are off or offline too, which the section does not show): one
+// device stands in several kinds (an offline lock with a low battery), so the kind's list is the answer a
+// write is checked in, and within it an id that two records hold names neither.
 import { makeAutoObservable, observableShallow } from 'mobx';
 import { QDAlertActionButton, QDAlertCheckBox, QDAlertModel } from 'qv_design_ui';
 import {
-  hasEntryId,
   kaltoReportPlugin,
   Logger,
   QvSpUtils,
   qdModalPlugin,
+  recordRowIndex,
   recordWriteIds,
   S,
 } from 'qv_framework_package';
@@ -92,6 +95,8 @@ export function operationText(type: OverviewType): string | null {
 export interface OverviewSectionModel {
   overviewType: OverviewType;
   resourceModels: ResourceModel[];
+  /** The host's list of the kind the cards come from (plugs that are off too); the cards when absent. */
+  answer?: ResourceModel[];
   /** The day's plug energy; plug sections only. */
   electricityResponse?: ElectricityResponse | null;
   hideCallback: (type: OverviewType) => void;
@@ -100,6 +105,8 @@ export interface OverviewSectionModel {
 /** One section's own list and its operations (the overview's section and the detail page alike). */
 export class OverviewSectionStore {
   resourceList: ResourceModel[];
+  /** The host's list of the section's kind as last read, where a card's write names its device. */
+  answer: readonly ResourceModel[];
   /** The full page's last own load failed (no answer, a host failure, a reply that is not an overview). */
   loadFailed = false;
 
@@ -110,11 +117,14 @@ export class OverviewSectionStore {
     private readonly onHide: (type: OverviewType) => void,
     /** The section's detail page: an emptied list tells the section, and hiding closes the page. */
     private readonly detail?: { close: () => void },
+    /** The host's list of the kind the cards were taken from; the cards themselves when none is given. */
+    answer: readonly ResourceModel[] = list,
   ) {
     this.resourceList = list;
+    this.answer = answer;
     makeAutoObservable<OverviewSectionStore, 'onHide' | 'detail'>(
       this,
-      { resourceList: observableShallow, overviewType: false, onHide: false, detail: false },
+      { resourceList: observableShallow, answer: false, overviewType: false, onHide: false, detail: false },
       { autoBind: true },
     );
   }
@@ -133,14 +143,13 @@ export class OverviewSectionStore {
     this.resourceList = list;
   }
 
-  hideItem(dataId: string): void {
-    this.resourceList = this.resourceList.filter((m) => (m.dataId ?? '') !== dataId);
-  }
-
-  /** A card's confirmed switch: its device leaves; a card without an id takes no other card with it. */
+  /**
+   * A card's confirmed switch: its own card leaves, and no other. A card kept from an earlier load is the
+   * one card of its id as the list stands; with none, or several, nothing leaves.
+   */
   hideCard(m: ResourceModel): void {
-    if (hasEntryId(m.dataId)) this.hideItem(m.dataId ?? '');
-    else this.resourceList = this.resourceList.filter((x) => x !== m);
+    const at = recordRowIndex(m, this.resourceList, (r) => r.dataId);
+    if (at >= 0) this.resourceList = this.resourceList.filter((_, i) => i !== at);
   }
 
   hideSection(): void {
@@ -164,9 +173,11 @@ export class OverviewSectionStore {
     if (!reply?.overviewTypeData) return;
     const list = reply.overviewTypeData.get(this.overviewType.value);
     if (list === undefined) {
+      this.answer = [];
       this.refreshList([]);
       return;
     }
+    this.answer = list;
     this.refreshList(
       this.overviewType === OverviewType.plugState
         ? ResourceUtils.filterPlugResource(list)
@@ -192,11 +203,12 @@ export class OverviewSectionStore {
     const energy = plugs ? await OverviewUtils.getDayElectricity(plugSerials(plugs)) : null;
     const list = reply.overviewTypeData?.get(type.value);
     const sorted = (l: readonly ResourceModel[]) => [...l].sort((a, b) => a.compareTo(b));
-    if (list && list.length > 0)
+    if (list && list.length > 0) {
+      this.answer = list;
       this.refreshList(
         sorted(type === OverviewType.plugState ? ResourceUtils.filterPlugResource(list) : list),
       );
-    else this.resourceList = sorted(this.resourceList);
+    } else this.resourceList = sorted(this.resourceList);
     return energy;
   }
 
@@ -255,13 +267,13 @@ export class OverviewSectionStore {
 
   /**
    * Turn all off: the devices the host switched leave; a failure of any kind says so. A card without a
-   * dataId of its own (none, or one another card repeats) is not asked for and stays: the host's answer
-   * for it could only be another card's.
+   * dataId of its own (none, or one another record of the kind repeats) is not asked for and stays: the
+   * host's answer for it could only be another device's.
    */
   async turnAllOff(): Promise<void> {
     void kaltoReportPlugin.reportUserAction(TURN_OFF_CODES.get(this.overviewType) ?? 0);
     const list = this.resourceList;
-    const { named } = recordWriteIds(list, list, (m) => m.dataId);
+    const { named } = recordWriteIds(list, this.answer, (m) => m.dataId);
     const s = S.current;
     if (named.length === 0) {
       showToast(s.accept_fail);

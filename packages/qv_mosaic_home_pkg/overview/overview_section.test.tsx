@@ -1,16 +1,18 @@
 // The cards of a section whose host records may lack their `dataId`: each card keeps showing its own
 // device's figures when another card leaves, a confirmed switch takes only its own card away, and the
-// switch of a card without an id of its own asks the host nothing and leaves every card.
+// switch of a card without an id of its own (in the host's whole list of the kind, plugs that are off
+// too) asks the host nothing and leaves every card.
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { fakeListLayout } from 'dev_host/fake_layout';
 import { createTestHost, flushBridge } from 'dev_host/testing';
+import { setMsgUi } from 'qv_message_pkg';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverviewType } from '../constants/overview_enums';
 import { ResourceModel } from '../model/resource_model';
 import { HOME_CHANNEL_NAME } from '../plugin/qv_home_plugin';
 import { SmartDeviceSmallCardWidget } from '../widget/resource_cards';
 import { OverviewSectionStore } from './overview_rules';
-import { Grid, OverviewSectionPage } from './overview_section';
+import { Grid, OverviewSection, OverviewSectionPage } from './overview_section';
 import { ElectricityResponse } from './overview_utils';
 
 let host: ReturnType<typeof createTestHost>;
@@ -153,7 +155,7 @@ describe('a plug card', () => {
         resourceModel={m}
         overviewType={6}
         electricityText="1.20kW·h"
-        section={[m]}
+        answer={() => [m]}
         onSwitchSuccess={first}
       />,
     );
@@ -162,7 +164,7 @@ describe('a plug card', () => {
         resourceModel={m}
         overviewType={6}
         electricityText="1.35kW·h"
-        section={[m]}
+        answer={() => [m]}
         onSwitchSuccess={second}
       />,
     );
@@ -172,5 +174,59 @@ describe('a plug card', () => {
       await flushBridge();
     });
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+  });
+});
+
+describe('a plug the host lists twice, the second time switched off', () => {
+  const shown: string[] = [];
+  let restore = () => {};
+  beforeEach(() => {
+    shown.length = 0;
+    restore = setMsgUi({ toast: (t) => shown.push(t) });
+  });
+  afterEach(() => restore());
+
+  const kettle = () => plug('Kettle', 'P100', 'P100');
+  const heater = () => plug('Heater', 'P101', 'P101');
+  const kettleTwin = () => Object.assign(plug('Kettle twin', 'P102', 'P100'), { isSwitchOn: false });
+  const model = () => {
+    const list = [kettle(), heater()];
+    return {
+      overviewType: OverviewType.plugState,
+      resourceModels: list,
+      answer: [...list, kettleTwin()],
+      electricityResponse: ENERGY,
+      hideCallback: () => undefined,
+    };
+  };
+  const card = (name: string) =>
+    screen
+      .getAllByTestId('resource-card')
+      .find((c) => within(c).getByTestId('resource-name').textContent?.replaceAll('\u200b', '') === name);
+  const tap = async (el: HTMLElement | undefined) => {
+    await act(async () => {
+      el?.click();
+      await flushBridge();
+    });
+  };
+
+  it.each([
+    ['on the overview', () => <OverviewSection model={model()} />],
+    ['on the section page', () => <OverviewSectionPage model={model()} />],
+  ])('%s: the shown one is neither switched nor opened; the other plug is', async (_n, page) => {
+    render(page());
+    await act(() => flushBridge());
+    const shownKettle = card('Kettle');
+    await tap(shownKettle && within(shownKettle).getByTestId('resource-switch'));
+    await tap(shownKettle);
+    expect(host.callsOf(HOME_CHANNEL_NAME, 'Home.changeResourceState')).toEqual([]);
+    expect(host.callsOf('kalto/mosaic', 'Device.jumpResourceDetail')).toEqual([]);
+    expect(shown).toEqual(['Operation failed.', 'Operation failed.']);
+    const shownHeater = card('Heater');
+    await tap(shownHeater && within(shownHeater).getByTestId('resource-switch'));
+    expect(host.callsOf(HOME_CHANNEL_NAME, 'Home.changeResourceState').map((c) => c.args)).toEqual([
+      { resourceId: 'P101', isCustomTagItem: false, state: false },
+    ]);
+    expect(Object.keys(cards())).toEqual(['Kettle']);
   });
 });

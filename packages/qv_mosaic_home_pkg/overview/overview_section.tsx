@@ -108,14 +108,15 @@ function SectionCard({
   energy?: ElectricityResponse | null;
 }) {
   const type = store.overviewType.value;
-  if (m.isCamera) return <CameraSmallCardWidget resourceModel={m} overviewType={type} />;
+  const answer = () => store.answer;
+  if (m.isCamera) return <CameraSmallCardWidget resourceModel={m} overviewType={type} answer={answer} />;
   const plugs = store.overviewType === OverviewType.plugState;
   return (
     <SmartDeviceSmallCardWidget
       resourceModel={m}
       overviewType={type}
+      answer={answer}
       electricityText={plugs ? electricityOf(energy, m.deviceSerial) : undefined}
-      section={store.resourceList}
       onSwitchSuccess={() => store.hideCard(m)}
     />
   );
@@ -189,7 +190,14 @@ export const OverviewSection = observer(function OverviewSection({ model }: { mo
   const navigator = useNavigator();
   // The section keeps its own list; a reload of the page makes a new section (keyed by the load).
   const [store] = useState(
-    () => new OverviewSectionStore(model.overviewType, model.resourceModels, model.hideCallback),
+    () =>
+      new OverviewSectionStore(
+        model.overviewType,
+        model.resourceModels,
+        model.hideCallback,
+        undefined,
+        model.answer,
+      ),
   );
   useAppLifecycle((state) => state === 'resumed' && void store.reloadAfterResume());
   if (store.resourceList.length === 0) return null;
@@ -207,6 +215,7 @@ export const OverviewSection = observer(function OverviewSection({ model }: { mo
               overviewSectionModel: {
                 overviewType: store.overviewType,
                 resourceModels: store.resourceList,
+                answer: [...store.answer],
                 electricityResponse: model.electricityResponse,
                 hideCallback: () => store.hideSection(),
               } satisfies OverviewSectionModel,
@@ -229,9 +238,13 @@ export const OverviewSectionPage = observer(function OverviewSectionPage({
   // The page works on its own copy, so the overview's section is not changed under it.
   const [store] = useState(
     () =>
-      new OverviewSectionStore(model.overviewType, [...model.resourceModels], model.hideCallback, {
-        close: () => NavigatorUtil.NavigatorPop(navigator),
-      }),
+      new OverviewSectionStore(
+        model.overviewType,
+        [...model.resourceModels],
+        model.hideCallback,
+        { close: () => NavigatorUtil.NavigatorPop(navigator) },
+        model.answer,
+      ),
   );
   const [energy, setEnergy] = useState(model.electricityResponse ?? null);
   const [loading, setLoading] = useState(model.resourceModels.length === 0);

@@ -32,13 +32,17 @@ async function judge(securityType: number, m: ResourceModel): Promise<boolean> {
  * The page's rows: per home group a title and its cameras that support the feature. `show` gets the rows
  * known so far in order: once the first screen's cameras are judged, then per batch, and last with
  * `done`. Once `stopped` says so (the page closed), no further camera is read and nothing more is shown.
+ * `answered` gets every resource of the host's answer (of every group, listed or not) as soon as it is read:
+ * a row's write names its camera among them.
  */
 export async function readSecurityRows(
   securityType: number,
   show: (rows: ItemDataWrapper[], done: boolean) => void = () => undefined,
   stopped: () => boolean = () => false,
+  answered: (records: ResourceModel[]) => void = () => undefined,
 ): Promise<ItemDataWrapper[]> {
   const data = await homePlugin.getHomeResourceListData();
+  answered([...(data?.resources.values() ?? [])].flat());
   const entries: { group: GroupData; m: ResourceModel }[] = [];
   for (const group of data?.groups ?? []) {
     const list = group.groupId === undefined ? undefined : data?.resources.get(group.groupId);
@@ -88,6 +92,8 @@ export class DeviceSecurityPageModel {
   /** True until the first screen's rows (or the whole, shorter list) are known. */
   isLoading = true;
   itemList: ItemDataWrapper[] = [];
+  /** Every resource of the host's answer the rows come from, as it stands: a row's write is checked in it. */
+  answer: readonly ResourceModel[] = [];
   /** Cameras are still being read behind the rows shown. */
   reading = true;
   private closed = false;
@@ -95,7 +101,7 @@ export class DeviceSecurityPageModel {
   constructor(readonly securityType: number) {
     makeAutoObservable<DeviceSecurityPageModel, 'closed'>(
       this,
-      { securityType: false, itemList: observableRef, closed: false },
+      { securityType: false, itemList: observableRef, answer: false, closed: false },
       { autoBind: true },
     );
   }
@@ -120,6 +126,9 @@ export class DeviceSecurityPageModel {
           void hide();
         },
         () => this.closed,
+        (records) => {
+          this.answer = records;
+        },
       );
     } catch (e) {
       Logger.e(`[Security center, get home data]: ${String(e)}`);

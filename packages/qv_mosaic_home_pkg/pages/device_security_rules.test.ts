@@ -5,7 +5,7 @@ import { DeviceInfo, QvMosaicPlugin } from 'qv_framework_package';
 import { setMsgUi } from 'qv_message_pkg';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ResourceModel } from '../model/resource_model';
-import { DeviceSecurityPageModel, fetchSecurityRows } from './device_security_rows';
+import { DeviceSecurityPageModel, fetchSecurityRows, readSecurityRows } from './device_security_rows';
 import { DeviceSecurityRowModel, isSupportSecuritySetting, privacyOn } from './device_security_rules';
 
 let h: NetHarness;
@@ -123,11 +123,13 @@ describe('the page rows', () => {
   });
 });
 
+/** A row of the page as the page makes it, with the host's whole answer it checks its writes in. */
 async function rowOf(type: number, name: string): Promise<DeviceSecurityRowModel> {
-  const rows = await fetchSecurityRows(2);
+  let answer: readonly ResourceModel[] = [];
+  const rows = await readSecurityRows(2, undefined, undefined, (records) => (answer = records));
   const m = rows.find((r) => r.resourceModel?.name === name)?.resourceModel;
   if (!m) throw new Error(name);
-  return new DeviceSecurityRowModel(m, type);
+  return new DeviceSecurityRowModel(m, type, () => answer);
 }
 
 const called = (method: string) => h.host.calls.filter((c) => c.method === method);
@@ -164,6 +166,50 @@ describe('a row', () => {
     await row.act();
     expect(called('Device.changeSwitchStatus')).toEqual([]);
     expect([shown, row.privacyOn]).toEqual([['Operation failed.'], before]);
+  });
+
+  it('a row whose record was read again since (a copy of the one record) is switched by its id', async () => {
+    const row = await rowOf(2, 'Living Room Camera');
+    await row.act();
+    await row.act();
+    expect(called('Device.changeSwitchStatus').map((c) => c.args)).toEqual([
+      { resourceId: 'res-C61234567-1', deviceSwitchType: 7, status: 1 },
+      { resourceId: 'res-C61234567-1', deviceSwitchType: 7, status: 0 },
+    ]);
+    expect([row.privacyOn, shown]).toEqual([false, []]);
+  });
+
+  // Another resource of the host's answer, in another home, holds the row's resource id.
+  const twin = (name: string, as: string) => {
+    const security = homeHostOf(h.host).security;
+    const of = [...security.values()].flat().find((c) => c.name === as);
+    security.get(102)?.push({ ...(of as NonNullable<typeof of>), name, deviceGroupId: 102 });
+  };
+  it.each([
+    ['the privacy switch', 2, 'Living Room Camera', 'Device.changeSwitchStatus', '1'],
+    ['the offline help', 1, 'Flat Balcony', 'Home.jumpOfflinePage', '1'],
+  ])(
+    '%s of a camera whose resource id another resource holds asks nothing and says so',
+    async (_n, type, name, method, key) => {
+      modalDeskOf(h.host).autoAnswer = () => ({ key });
+      twin('Kitchen twin', name);
+      const row = await rowOf(type, name);
+      const before = row.privacyOn;
+      await row.act();
+      expect([called(method), shown, row.privacyOn]).toEqual([[], ['Operation failed.'], before]);
+      expect(homeHostOf(h.host).offlineHelp).toEqual([]);
+    },
+  );
+
+  it('the encryption page of a device without its serial opens nothing and says so', async () => {
+    const row = await rowOf(1, 'Living Room Camera');
+    row.resourceModel.deviceSerial = undefined;
+    await row.act();
+    expect([called('Device.jumpDeviceOpenPw'), shown, row.jumpResourceId]).toEqual([
+      [],
+      ['Operation failed.'],
+      '',
+    ]);
   });
 
   it.each([

@@ -1,7 +1,10 @@
 // The device security page's rules apart from its views: which cameras each page lists (video encryption:
 // own cameras with capability "9"; privacy: cameras with capability "40", shared ones only with the privacy
 // right) and what a row does (offline and low-battery tips, the host's
-// encryption page, the privacy switch) with its refresh on returning to the app.
+// encryption page, the privacy switch) with its refresh on returning to the app. The privacy switch and
+// the offline help name the camera by its resource id, and only when no other resource of the host's
+// whole answer holds it; the encryption page names the device by its serial: otherwise nothing is asked
+// and the row says it failed.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { QDAlertActionButton, QDAlertModel } from 'qv_design_ui';
 import {
@@ -12,6 +15,7 @@ import {
   QvMosaicPlugin,
   qdModalPlugin,
   qvDevicePlugin,
+  recordWriteId,
   S,
 } from 'qv_framework_package';
 import { msgUi } from 'qv_message_pkg';
@@ -78,9 +82,20 @@ export class DeviceSecurityRowModel {
   constructor(
     model: ResourceModel,
     readonly securityType: number,
+    /** The host's whole answer as it stands (every resource of every group), where the row's id is checked. */
+    private readonly answer: () => Iterable<ResourceModel>,
   ) {
     this.resourceModel = model;
-    makeAutoObservable(this, { securityType: false, resourceModel: false }, { autoBind: true });
+    makeAutoObservable<DeviceSecurityRowModel, 'answer'>(
+      this,
+      { securityType: false, resourceModel: false, answer: false },
+      { autoBind: true },
+    );
+  }
+
+  /** The camera's resource id when the answer holds it once (a copy of that record is that record). */
+  private writeId(): string | undefined {
+    return recordWriteId(this.resourceModel, this.answer(), (r) => r.dataId);
   }
 
   get model(): ResourceModel {
@@ -98,15 +113,25 @@ export class DeviceSecurityRowModel {
     if (m.isOnline === false) return this.showOfflineTip();
     if (m.deviceAbnormalStateValue === AbnormalState.lowBatteryKeepAlive.value)
       return this.showLowBatteryTip();
-    this.jumpResourceId = m.dataId ?? '';
-    if (this.securityType === SecurityType.encrypt) kaltoPlugin.jumpDeviceOpenPw(m.deviceSerial ?? '');
-    else if (!this.isSwitchLoading) await this.changePrivateStatus();
+    if (this.securityType === SecurityType.encrypt) {
+      // a device without its serial opens no page: the host would be asked for the device ""
+      if (!hasEntryId(m.deviceSerial)) {
+        msgUi().toast(S.current.exit_share_fail);
+        return;
+      }
+      this.jumpResourceId = m.dataId ?? '';
+      kaltoPlugin.jumpDeviceOpenPw(m.deviceSerial ?? '');
+    } else if (!this.isSwitchLoading) {
+      this.jumpResourceId = m.dataId ?? '';
+      await this.changePrivateStatus();
+    }
   }
 
   async changePrivateStatus(): Promise<void> {
     const m = this.resourceModel;
-    // a camera without its id is not switched: the host would be asked to switch resource ""
-    if (!hasEntryId(m.dataId)) {
+    // a camera without an id of its own is not switched: the host would switch resource "", or another one
+    const id = this.writeId();
+    if (id === undefined) {
       msgUi().toast(S.current.exit_share_fail);
       return;
     }
@@ -114,7 +139,7 @@ export class DeviceSecurityRowModel {
     this.isSwitchLoading = true;
     let ok = false;
     try {
-      ok = await qvDevicePlugin.changeSwitchStatus(m.dataId ?? '', status);
+      ok = await qvDevicePlugin.changeSwitchStatus(id, status);
     } catch {
       ok = false;
     }
@@ -179,7 +204,11 @@ export class DeviceSecurityRowModel {
       )
       .catch(() => null);
     if (answer?.key !== '1') return;
-    const id = this.resourceModel.dataId ?? '';
+    const id = this.writeId();
+    if (id === undefined) {
+      msgUi().toast(S.current.exit_share_fail);
+      return;
+    }
     runInAction(() => (this.jumpResourceId = id));
     homePlugin.jumpOfflinePage(id);
   }

@@ -50,13 +50,16 @@ const GROUP_HEIGHT = 50;
 export const DeviceSecurityItemWidget = observer(function DeviceSecurityItemWidget({
   resourceModel,
   securityType,
+  answer,
 }: {
   resourceModel: ResourceModel;
   securityType: number;
+  /** The host's whole answer as it stands, where the row's write names its camera. */
+  answer: () => Iterable<ResourceModel>;
 }) {
   const s = useS();
   const theme = useQvTheme();
-  const [row] = useState(() => new DeviceSecurityRowModel(resourceModel, securityType));
+  const [row] = useState(() => new DeviceSecurityRowModel(resourceModel, securityType, answer));
   useAppLifecycle((state) => state === 'resumed' && row.onResumed());
   const m = row.model;
   const encrypt = securityType === SecurityType.encrypt;
@@ -136,7 +139,15 @@ function securityRowId(r: ItemDataWrapper): string | undefined {
   return hasEntryId(id) ? `r${group}/${id}` : undefined;
 }
 
-export function DeviceList({ rows, securityType }: { rows: ItemDataWrapper[]; securityType: number }) {
+export function DeviceList({
+  rows,
+  securityType,
+  answer,
+}: {
+  rows: ItemDataWrapper[];
+  securityType: number;
+  answer: () => Iterable<ResourceModel>;
+}) {
   // a row without its ids, or one that repeats a row before it, is keyed by its place
   const keys = recordRowKeys(rows, securityRowId);
   return (
@@ -154,7 +165,11 @@ export function DeviceList({ rows, securityType }: { rows: ItemDataWrapper[]; se
         renderItem={(i) => {
           const r = rows[i];
           return r.resourceModel ? (
-            <DeviceSecurityItemWidget resourceModel={r.resourceModel} securityType={securityType} />
+            <DeviceSecurityItemWidget
+              resourceModel={r.resourceModel}
+              securityType={securityType}
+              answer={answer}
+            />
           ) : (
             <div
               className={styles.group}
@@ -224,7 +239,7 @@ export const DeviceSecuritySettingPage = observer(function DeviceSecuritySetting
       ) : (
         <>
           <Header securityType={securityType} />
-          <DeviceList rows={model.itemList} securityType={securityType} />
+          <DeviceList rows={model.itemList} securityType={securityType} answer={() => model.answer} />
         </>
       )}
     </div>

@@ -9,6 +9,9 @@ import type { ItemDataWrapper } from './device_security_rules';
 import { DeviceList } from './device_security_setting_page';
 
 const N = 10_000;
+/** The cameras of the rows, the answer their writes are checked in. */
+const recordsOf = (rows: ItemDataWrapper[]) =>
+  rows.flatMap((r) => (r.resourceModel ? [r.resourceModel] : []));
 let host: ReturnType<typeof createTestHost>;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -33,7 +36,7 @@ describe('10,000 entries: only the rows near the screen are mounted', () => {
         resourceModel: new ResourceModel({ dataId: `r${i}`, deviceSerial: `C${i}`, name: `Camera ${i}` }),
       })),
     ];
-    render(<DeviceList rows={rows} securityType={securityType} />);
+    render(<DeviceList rows={rows} securityType={securityType} answer={() => recordsOf(rows)} />);
     await act(() => flushBridge());
     expect(mountedRows(document, 'security-rows').count).toBe(N + 1);
     expect(screen.getAllByTestId('security-row').length).toBeGreaterThan(0);
@@ -57,7 +60,7 @@ describe("the security page's rows when the host sends homes or cameras without 
       camera('1'),
       camera(),
     ];
-    render(<DeviceList rows={rows} securityType={1} />);
+    render(<DeviceList rows={rows} securityType={1} answer={() => recordsOf(rows)} />);
     await act(() => flushBridge());
     expect(screen.getAllByTestId('security-row')).toHaveLength(3);
     expect(errors.mock.calls.filter((c) => String(c[0]).includes('same key'))).toEqual([]);
@@ -76,7 +79,7 @@ describe("the security page's rows when the host sends homes or cameras without 
       camera('Porch again'),
       { groupData: home },
     ];
-    render(<DeviceList rows={rows} securityType={1} />);
+    render(<DeviceList rows={rows} securityType={1} answer={() => recordsOf(rows)} />);
     await act(() => flushBridge());
     expect(screen.getAllByTestId('security-row')).toHaveLength(2);
     expect(errors.mock.calls.filter((c) => String(c[0]).includes('same key'))).toEqual([]);

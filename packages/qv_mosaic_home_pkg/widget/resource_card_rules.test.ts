@@ -12,6 +12,7 @@ import { HomeAssets } from './home_images';
 import {
   brightnessPercent,
   cardBgColor,
+  jumpResourceDetail,
   jumpResourceSetting,
   nameColor,
   optionButton,
@@ -151,23 +152,33 @@ describe('what a card asks of the host', () => {
     ['no dataId', undefined],
     ['an empty dataId', ''],
     ['a dataId another card of the section holds', 'P100'],
-  ])('a card of %s asks the host nothing and says "Operation failed."', async (_n, dataId) => {
-    const kettle = m({ dataId: 'P100', deviceTypeValue: 6 });
-    const card = m({ dataId, deviceTypeValue: 6 });
-    const section = [kettle, card];
-    expect(await switchResourceState(card, false, section)).toBe(false);
-    expect(await stopWhistle(card, section)).toBe(false);
-    expect([called('Home.changeResourceState'), called('Home.stopWhistle'), called('showLoading')]).toEqual([
-      [],
-      [],
-      [],
-    ]);
-    expect(shown).toEqual(['Operation failed.', 'Operation failed.']);
-  });
+  ])(
+    'a card of %s asks the host nothing, opens no host page and says "Operation failed."',
+    async (_n, dataId) => {
+      const kettle = m({ dataId: 'P100', deviceTypeValue: 6 });
+      const card = m({ dataId, deviceTypeValue: 6 });
+      const section = [kettle, card];
+      expect(await switchResourceState(card, false, section)).toBe(false);
+      expect(await stopWhistle(card, section)).toBe(false);
+      jumpResourceDetail(card, OverviewType.plugState.value, section);
+      jumpResourceSetting(card, OverviewType.plugState.value, section);
+      await new Promise((r) => setTimeout(r, 0));
+      const asked = [
+        'Home.changeResourceState',
+        'Home.stopWhistle',
+        'showLoading',
+        'Device.jumpResourceDetail',
+        'Device.jumpResourceSetting',
+      ].flatMap(called);
+      expect(asked).toEqual([]);
+      expect(OverviewRuntimeData.instance.cachedResourceModel).toBeUndefined();
+      expect(shown).toEqual(Array(4).fill('Operation failed.'));
+    },
+  );
 
   it('the setting page remembers the section to reload on return, with the section tap code', async () => {
     const robot = m({ dataId: 'R500' });
-    jumpResourceSetting(robot, OverviewType.sweepingRobotState.value);
+    jumpResourceSetting(robot, OverviewType.sweepingRobotState.value, [robot]);
     await new Promise((r) => setTimeout(r, 0));
     expect(OverviewRuntimeData.instance.cachedOverviewType).toBe(OverviewType.sweepingRobotState);
     expect(OverviewRuntimeData.instance.cachedResourceModel).toBe(robot);

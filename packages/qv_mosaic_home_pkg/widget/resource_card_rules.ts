@@ -1,7 +1,8 @@
 // What a resource card decides apart from its view: colours (the host's card colours or the card's own),
 // the state line, whether it offers a switch or an alarm stop, the tap codes, and the switch and stop
-// requests whose answer the host gives. A switch or a stop names its device by the card's `dataId`, and
-// only when no other card of its section holds it: otherwise it asks nothing and says it failed.
+// requests whose answer the host gives. A switch, a stop or the host's detail and setting pages name the
+// device by the card's `dataId`, and only when no other record of the host's list of the section's kind
+// holds it: otherwise nothing is asked or opened and the card says it failed.
 import { argbToCss } from 'qv_design_ui';
 import {
   ColorUtils,
@@ -104,35 +105,47 @@ function beforeJump(m: ResourceModel, overviewType: number): void {
   OverviewRuntimeData.instance.cacheModel(OverviewType.getType(overviewType), m);
 }
 
-export function jumpResourceDetail(m: ResourceModel, overviewType: number): void {
-  beforeJump(m, overviewType);
-  kaltoPlugin.jumpResourceDetail(m.dataId ?? '', m.isCustomTagItem ?? false);
-}
-
-export function jumpResourceSetting(m: ResourceModel, overviewType: number): void {
-  beforeJump(m, overviewType);
-  kaltoPlugin.jumpResourceSetting(m.dataId ?? '', m.isCustomTagItem ?? false);
-}
-
-/** The host's id of the card's device among the cards of its section, or undefined (the failure shown). */
-function cardWriteId(m: ResourceModel, section: Iterable<ResourceModel>): string | undefined {
-  const id = recordWriteId(m, section, (r) => r.dataId);
+/** The host's id of the card's device in the kind's list, or undefined (the failure shown). */
+function cardWriteId(m: ResourceModel, answer: Iterable<ResourceModel>): string | undefined {
+  const id = recordWriteId(m, answer, (r) => r.dataId);
   if (id === undefined) msgUi().toast(S.current.accept_fail);
   return id;
 }
 
+export function jumpResourceDetail(
+  m: ResourceModel,
+  overviewType: number,
+  answer: Iterable<ResourceModel>,
+): void {
+  const id = cardWriteId(m, answer);
+  if (id === undefined) return;
+  beforeJump(m, overviewType);
+  kaltoPlugin.jumpResourceDetail(id, m.isCustomTagItem ?? false);
+}
+
+export function jumpResourceSetting(
+  m: ResourceModel,
+  overviewType: number,
+  answer: Iterable<ResourceModel>,
+): void {
+  const id = cardWriteId(m, answer);
+  if (id === undefined) return;
+  beforeJump(m, overviewType);
+  kaltoPlugin.jumpResourceSetting(id, m.isCustomTagItem ?? false);
+}
+
 /**
- * Switches a plug or a light of a section's cards; true when the host did. A refusal says so and changes
- * nothing, and so does a card without an id of its own.
+ * Switches a plug or a light of a section; true when the host did. A refusal says so and changes nothing,
+ * and so does a card without an id of its own in the kind's list (`answer`).
  */
 export async function switchResourceState(
   m: ResourceModel,
   state: boolean,
-  section: Iterable<ResourceModel>,
+  answer: Iterable<ResourceModel>,
 ): Promise<boolean> {
   const code = switchCode(m.deviceTypeValue);
   if (code !== undefined) void kaltoReportPlugin.reportUserAction(code);
-  const id = cardWriteId(m, section);
+  const id = cardWriteId(m, answer);
   if (id === undefined) return false;
   await qdModalPlugin.showLoading('').catch(() => undefined);
   const ok = await homePlugin.changeResourceState(id, m.isCustomTagItem ?? false, state);
@@ -141,8 +154,8 @@ export async function switchResourceState(
   return ok;
 }
 
-export async function stopWhistle(m: ResourceModel, section: Iterable<ResourceModel>): Promise<boolean> {
-  const id = cardWriteId(m, section);
+export async function stopWhistle(m: ResourceModel, answer: Iterable<ResourceModel>): Promise<boolean> {
+  const id = cardWriteId(m, answer);
   if (id === undefined) return false;
   await qdModalPlugin.showLoading('').catch(() => undefined);
   const ok = await homePlugin.stopWhistle(id);

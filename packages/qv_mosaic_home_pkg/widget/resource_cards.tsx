@@ -36,18 +36,25 @@ interface CardProps {
   resourceModel: ResourceModel;
   /** The value of the section's `OverviewType`. */
   overviewType: number;
+  /**
+   * The host's list of the section's kind as it stands, among which the card's switch, stop and host pages
+   * name its device.
+   */
+  answer: () => Iterable<ResourceModel>;
 }
 
 /** The card frame: three layers, and a tap anywhere opens the host's detail page. */
 function ResourceCardFrame({
   m,
   overviewType,
+  answer,
   background,
   content,
   abnormal,
 }: {
   m: ResourceModel;
   overviewType: number;
+  answer: () => Iterable<ResourceModel>;
   background: ReactNode;
   content: ReactNode;
   abnormal?: ReactNode;
@@ -60,8 +67,8 @@ function ResourceCardFrame({
       tabIndex={0}
       data-testid="resource-card"
       data-id={m.dataId}
-      onClick={() => jumpResourceDetail(m, overviewType)}
-      onKeyDown={(e) => e.key === 'Enter' && jumpResourceDetail(m, overviewType)}
+      onClick={() => jumpResourceDetail(m, overviewType, answer())}
+      onKeyDown={(e) => e.key === 'Enter' && jumpResourceDetail(m, overviewType, answer())}
     >
       <div className={styles.layer}>{background}</div>
       <div className={styles.content}>{content}</div>
@@ -79,7 +86,15 @@ function ResourceName({ m }: { m: ResourceModel }) {
   );
 }
 
-function SettingIcon({ m, overviewType }: { m: ResourceModel; overviewType: number }) {
+function SettingIcon({
+  m,
+  overviewType,
+  answer,
+}: {
+  m: ResourceModel;
+  overviewType: number;
+  answer: () => Iterable<ResourceModel>;
+}) {
   const s = useS();
   return (
     <button
@@ -90,7 +105,7 @@ function SettingIcon({ m, overviewType }: { m: ResourceModel; overviewType: numb
       data-testid="resource-setting"
       onClick={(e) => {
         e.stopPropagation();
-        jumpResourceSetting(m, overviewType);
+        jumpResourceSetting(m, overviewType, answer());
       }}
     >
       <HomePicture path={HomeAssets.more} size={20} />
@@ -98,12 +113,13 @@ function SettingIcon({ m, overviewType }: { m: ResourceModel; overviewType: numb
   );
 }
 
-export function CameraSmallCardWidget({ resourceModel: m, overviewType }: CardProps) {
+export function CameraSmallCardWidget({ resourceModel: m, overviewType, answer }: CardProps) {
   const unread = canShowCapture(m) && (m.unreadMessageCount ?? '') !== '' ? m.unreadMessageCount : null;
   return (
     <ResourceCardFrame
       m={m}
       overviewType={overviewType}
+      answer={answer}
       background={<CaptureFace model={m} />}
       abnormal={<AbnormalLayer model={m} />}
       content={
@@ -117,7 +133,7 @@ export function CameraSmallCardWidget({ resourceModel: m, overviewType }: CardPr
           </div>
           <div className={styles.bottomRow}>
             <ResourceName m={m} />
-            <SettingIcon m={m} overviewType={overviewType} />
+            <SettingIcon m={m} overviewType={overviewType} answer={answer} />
           </div>
         </>
       }
@@ -169,13 +185,11 @@ function DeviceImage({ m, side }: { m: ResourceModel; side: number }) {
 export function SmartDeviceSmallCardWidget({
   resourceModel: m,
   overviewType,
+  answer,
   electricityText,
-  section,
   onSwitchSuccess,
 }: CardProps & {
   electricityText?: string;
-  /** The cards of the card's section, among which its switch and stop name its device. */
-  section: readonly ResourceModel[];
   onSwitchSuccess: () => void;
 }) {
   // What the section hands the card now: a card drawn again after a new energy reply shows that figure.
@@ -187,6 +201,7 @@ export function SmartDeviceSmallCardWidget({
     <ResourceCardFrame
       m={m}
       overviewType={overviewType}
+      answer={answer}
       background={
         <span className={styles.cardBg} style={{ background: cardBgColor(m) }}>
           {bright !== null ? (
@@ -211,7 +226,7 @@ export function SmartDeviceSmallCardWidget({
                   testId="resource-switch"
                   onChanged={async (v) => {
                     setBusy(true);
-                    const ok = await switchResourceState(m, v, section);
+                    const ok = await switchResourceState(m, v, answer());
                     setBusy(false);
                     if (ok) onSwitchSuccess();
                   }}
@@ -226,7 +241,7 @@ export function SmartDeviceSmallCardWidget({
                 style={{ color: '#ff5c5c' }}
                 onClick={(e) => {
                   e.stopPropagation();
-                  void stopWhistle(m, section);
+                  void stopWhistle(m, answer());
                 }}
               >
                 <HomePicture path={HomeAssets.alarmStop} size={30} />
@@ -242,7 +257,7 @@ export function SmartDeviceSmallCardWidget({
               </span>
               <ResourceName m={m} />
             </span>
-            <SettingIcon m={m} overviewType={overviewType} />
+            <SettingIcon m={m} overviewType={overviewType} answer={answer} />
           </div>
         </>
       }

@@ -138,7 +138,7 @@ function SceneListPage({ kind }: { kind: SceneKind }) {
                   {kind === 'auto' ? (
                     <QVAutoCard
                       model={rule as QVAiAutoModel}
-                      list={state.rows as QVAiAutoModel[]}
+                      answer={() => [bloc.state$.value.rows as QVAiAutoModel[]]}
                       index={i}
                       toast={toast}
                       onLongPress={(m) => void bloc.setTop(m)}
@@ -146,7 +146,7 @@ function SceneListPage({ kind }: { kind: SceneKind }) {
                   ) : (
                     <QVManualCard
                       model={rule as QVAiManualModel}
-                      list={state.rows as QVAiManualModel[]}
+                      answer={() => [bloc.state$.value.rows as QVAiManualModel[]]}
                       toast={toast}
                       showResult={(r) => setResult({ r })}
                       onLongPress={(m) => void bloc.setTop(m)}

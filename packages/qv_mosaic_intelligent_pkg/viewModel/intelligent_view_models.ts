@@ -109,6 +109,20 @@ export class QVIntelligentViewModel {
     return QVIntelligentGroupViewModel.instance;
   }
 
+  /**
+   * The home answer's modes as they stand, which a write on a mode of any tab is checked against: the
+   * rules of every group (a group tab shows its share of them) and those of the tab of all groups, where
+   * the same rule may stand again.
+   */
+  get manualAnswer(): readonly (readonly QVAiManualModel[])[] {
+    return [this.manualRules, this.allManualRules];
+  }
+
+  /** The same for the automations. */
+  get autoAnswer(): readonly (readonly QVAiAutoModel[])[] {
+    return [this.autoRules, this.allAutoRules];
+  }
+
   /** Group name and second line; an absent action count reads 0 rather than "null". */
   processAutoModel<T extends QVAiAutoModel | QVAiManualModel>(rule: T): T {
     if ('ruleEnable' in rule || !('displaySwitch' in rule)) (rule as QVAiAutoModel).isTemplate = false;

@@ -68,6 +68,18 @@ describe('the full automation list', () => {
     expect(await b.setTop(fifth)).toBe(false);
   });
 
+  it('set as top of a rule held across a refresh moves its row as the list stands, once', async () => {
+    const b = new SceneListBloc('auto');
+    await b.refresh();
+    const held = b.state$.value.rows[2];
+    await b.refresh();
+    expect(await b.setTop(held)).toBe(true);
+    expect(ids(b).slice(0, 2)).toEqual([held.ruleId, 501]);
+    expect(ids(b)).toHaveLength(20);
+    expect(new Set(ids(b)).size).toBe(20);
+    expect(b.state$.value.rows[0]).not.toBe(held);
+  });
+
   it('a refused set-as-top says "Operation failed."; a rule without an id of its own is never sent', async () => {
     const told: string[] = [];
     const b = new SceneListBloc('auto', (t) => told.push(t));

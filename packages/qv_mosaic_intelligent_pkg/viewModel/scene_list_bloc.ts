@@ -2,7 +2,15 @@
 // and the host's edits. A refresh supersedes loads still running, so rows never double.
 
 import { QDSheetActionButton, QDSheetModel } from 'qv_design_ui';
-import { orNeutral, PageBloc, qdModalPlugin, recordWriteId, S, showToast } from 'qv_framework_package';
+import {
+  orNeutral,
+  PageBloc,
+  qdModalPlugin,
+  recordRowIndex,
+  recordWriteId,
+  S,
+  showToast,
+} from 'qv_framework_package';
 import { IntelligentHttpClient, LIST_PAGE_SIZE } from '../dao/intelligent_http_client';
 import type { QVAiAutoModel, QVAiManualModel } from '../model/scene_rules';
 import {
@@ -156,11 +164,14 @@ export class SceneListBloc extends PageBloc {
     void qdModalPlugin.hideLoading();
     // A refused set-as-top says so instead of leaving the order silently as it was.
     if (!ok) this.toast(S.current.accept_fail);
-    if (ok)
-      this.state$.next({
-        ...this.state$.value,
-        rows: [rule, ...this.state$.value.rows.filter((r) => r !== rule)],
-      });
+    // The row that goes to the head is the rule's as the list stands now: the rule itself, or the one row
+    // of its id when the rule acted on is a copy from an earlier load; none is added or doubled.
+    if (ok) {
+      const rows = this.state$.value.rows;
+      const at = recordRowIndex(rule, rows, (r) => r.ruleId);
+      if (at >= 0)
+        this.state$.next({ ...this.state$.value, rows: [rows[at], ...rows.filter((_, i) => i !== at)] });
+    }
     return ok;
   }
 

@@ -190,7 +190,7 @@ export const QVAISencePageWidget = observer(function QVAISencePageWidget({
             <QVManualCard
               key={key}
               model={model.manualList[i]}
-              list={model.manualList}
+              answer={() => vm.manualAnswer}
               toast={toast}
               showResult={showResult}
             />
@@ -212,7 +212,13 @@ export const QVAISencePageWidget = observer(function QVAISencePageWidget({
           </div>
           {model.isAll && vm.isShowLocalTips ? <LocalTipCard /> : null}
           {recordRowKeys(model.autoList.slice(0, TAB_AUTOS), (m) => m.ruleId).map((key, i) => (
-            <QVAutoCard key={key} model={model.autoList[i]} list={model.autoList} index={i} toast={toast} />
+            <QVAutoCard
+              key={key}
+              model={model.autoList[i]}
+              answer={() => vm.autoAnswer}
+              index={i}
+              toast={toast}
+            />
           ))}
           {showAutosViewAll(model) ? (
             <ViewAllRow
@@ -238,7 +244,9 @@ export const QVAISencePageWidget = observer(function QVAISencePageWidget({
               scroller={tempRow}
               estimateSize={() => TEMP_CARD.width}
               getItemKey={(i) => `${model.tempList[i]?.templateRuleId}-${i}`}
-              renderItem={(i) => <QVTempCard model={model.tempList[i]} />}
+              renderItem={(i) => (
+                <QVTempCard model={model.tempList[i]} templates={() => vm.templates} toast={toast} />
+              )}
               testId="scene-template-cards"
             />
           </div>

@@ -5,8 +5,16 @@ import { resetSceneCloud } from 'dev_host/cloud/intelligent';
 import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IntelligentPaths } from '../dao/intelligent_http_client';
-import { QVAiAutoModel, QVAiManualModel } from '../model/scene_rules';
-import { editorGroupId, getEmjoiStr, RunState, runManual, switchAuto } from './scene_card_rules';
+import { QVAiAutoModel, QVAiManualModel, QVAiTempModel } from '../model/scene_rules';
+import {
+  editorGroupId,
+  getEmjoiStr,
+  openTemplate,
+  RunState,
+  ruleWriteId,
+  runManual,
+  switchAuto,
+} from './scene_card_rules';
 
 describe('the icon of a rule', () => {
   const long = (s: string) => `https://static.dev.kalto.test${s}/xxxxxxxxxx`;
@@ -49,7 +57,7 @@ describe('switching and running', () => {
     if (fault) cloudFaults.arm({ path: IntelligentPaths.autoSwitch, fault });
     const toasts: string[] = [];
     const rule = new QVAiAutoModel({ ruleId: 501, ruleEnable: 1 });
-    await switchAuto(rule, false, [rule], (t) => toasts.push(t));
+    await switchAuto(rule, false, [[rule]], (t) => toasts.push(t));
     expect(rule.ruleEnable).toBe(enable);
     expect(toasts).toEqual(told);
   });
@@ -60,7 +68,7 @@ describe('switching and running', () => {
     const toasts: string[] = [];
     const outcome = await runManual(
       rule,
-      [rule],
+      [[rule]],
       () => states.push(rule.modelStatus),
       (t) => toasts.push(t),
       (fn, ms) => {
@@ -106,7 +114,7 @@ describe('switching and running', () => {
   it('a tap while running does nothing', async () => {
     const rule = new QVAiManualModel({ ruleId: 601, modelStatus: RunState.running });
     const redraw = vi.fn();
-    expect(await runManual(rule, [rule], redraw, () => undefined)).toEqual({});
+    expect(await runManual(rule, [[rule]], redraw, () => undefined)).toEqual({});
     expect(redraw).not.toHaveBeenCalled();
   });
 
@@ -119,13 +127,71 @@ describe('switching and running', () => {
     const modes = ids.map((ruleId) => new QVAiManualModel({ ruleId, ruleName: 'Mode' }));
     const toasts: string[] = [];
     const redraw = vi.fn();
-    expect(await switchAuto(autos[0], false, autos, (t) => toasts.push(t))).toBe(false);
-    expect(await runManual(modes[0], modes, redraw, (t) => toasts.push(t))).toEqual({});
+    expect(await switchAuto(autos[0], false, [autos], (t) => toasts.push(t))).toBe(false);
+    expect(await runManual(modes[0], [modes], redraw, (t) => toasts.push(t))).toEqual({});
     expect([autos[0].ruleEnable, modes[0].modelStatus, redraw.mock.calls.length]).toEqual([1, undefined, 0]);
     expect(toasts).toEqual(['Operation failed.', 'Operation failed.']);
     const sent = cloudLog.filter((e) =>
       [IntelligentPaths.autoSwitch, IntelligentPaths.manualRun].some((p) => e.url.startsWith(p)),
     );
     expect(sent).toEqual([]);
+  });
+});
+
+describe('the rule a write names, in the whole answer', () => {
+  const auto = (ruleId: number | undefined, groupId = 101) => new QVAiAutoModel({ ruleId, groupId });
+  const sunset = auto(501);
+  const flat = auto(506, 102);
+  // the home page's answer: the rules of every group, and the tab of all groups, where a rule stands again
+  const everyGroup = [sunset, flat];
+  const allTab = [sunset];
+  it.each([
+    ['a rule of its own id in both lists', flat, [everyGroup, allTab], 506],
+    ['a copy from an earlier load of the one rule', auto(501), [everyGroup, allTab], 501],
+    [
+      "another group's rule of the same id",
+      auto(501, 102),
+      [[...everyGroup, auto(501, 102)], allTab],
+      undefined,
+    ],
+    ['an id the tab of all groups repeats', sunset, [everyGroup, [sunset, auto(501, 102)]], undefined],
+    ['an id past 2^53', auto(2 ** 53 + 2), [[auto(2 ** 53 + 2)]], undefined],
+    ['no id', auto(undefined), [[auto(undefined)]], undefined],
+  ] as const)('%s', (_n, rule, answer, want) => {
+    expect(ruleWriteId(rule, answer)).toBe(want);
+  });
+});
+
+describe('opening a template', () => {
+  let h: NetHarness;
+  beforeAll(async () => {
+    h = await startNetHarness();
+  });
+  beforeEach(() => h.reset());
+  afterAll(() => h.close());
+
+  const temp = (templateRuleId: number | undefined, isAuto: boolean) =>
+    new QVAiTempModel({ templateRuleId, isAuto, ruleName: String(templateRuleId) });
+  const welcome = temp(9001, true);
+  const away = temp(9001, false);
+  const watch = temp(9002, true);
+  const watchTwin = temp(9002, true);
+  const noId = temp(undefined, true);
+  const templates = [welcome, watch, watchTwin, away, noId];
+  it.each([
+    ['an automation template', welcome, { auto: true, groupId: '', ruleId: '9001' }],
+    [
+      'a mode template of the same id (the host tells the kinds apart)',
+      away,
+      { auto: false, groupId: '', ruleId: '9001' },
+    ],
+    ['a template whose id another of its kind repeats', watchTwin, null],
+    ['a template without an id', noId, null],
+  ])('%s', async (_n, template, opened) => {
+    const toasts: string[] = [];
+    await openTemplate(template, templates, (t) => toasts.push(t));
+    const calls = h.host.callsOf('kalto/qv_intelligent', 'Intelligent.editRecommendedSence');
+    expect(calls.map((c) => c.args)).toEqual(opened ? [opened] : []);
+    expect(toasts).toEqual(opened ? [] : ['Operation failed.']);
   });
 });

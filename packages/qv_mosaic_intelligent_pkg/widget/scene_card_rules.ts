@@ -1,11 +1,12 @@
-// The scene cards' rules apart from the views: the icon of a rule, the switch of an automation and the
-// run of a mode with its result states (the mark returns to idle after 1 s). A switch or a run names its
-// rule by its `ruleId`, and only when no other card of its list holds it: otherwise nothing is sent and
-// the card says it failed.
+// The scene cards' rules apart from the views: the icon of a rule, the editor a card opens, the switch of
+// an automation and the run of a mode with its result states (the mark returns to idle after 1 s). A
+// write (and the editor, which changes the rule) names its rule by its `ruleId`, and only when no other
+// rule of the whole answer it came with holds it (every home group's, not the tab's): otherwise nothing is
+// sent and the card says it failed.
 import { recordWriteId, S } from 'qv_framework_package';
 import { IntelligentHttpClient } from '../dao/intelligent_http_client';
 import type { QVAiActionModel } from '../model/scene_replies';
-import type { QVAiAutoModel, QVAiManualModel } from '../model/scene_rules';
+import type { QVAiAutoModel, QVAiManualModel, QVAiTempModel } from '../model/scene_rules';
 import { kaltoIntelligentPlugin } from '../plugin/qv_intelligent_plugin';
 
 export const ICON_RULES: readonly (readonly [string, string])[] = [
@@ -42,27 +43,70 @@ export const RUN_MARK_MS = 1000;
 export const editorGroupId = (groupId: number | undefined) =>
   groupId === undefined || groupId === 0 ? '' : String(groupId);
 
-export function openEditor(rule: QVAiAutoModel | QVAiManualModel, auto: boolean): Promise<void> {
-  return kaltoIntelligentPlugin.jumpToEditSencePage(
-    auto,
-    editorGroupId(rule.groupId),
-    String(rule.ruleId ?? ''),
-  );
+/**
+ * The lists of the answer a card's rule came with, as they stand when the write goes out: the home page's
+ * rules of every group and those of its tab of all groups (one rule may stand in both), or a full list's
+ * rows.
+ */
+export type RuleAnswer<T> = () => readonly Iterable<T>[];
+
+const ruleIdOf = (r: { ruleId?: number }) => r.ruleId;
+
+/**
+ * The id a write names the rule by: its own `ruleId`, held by at most one rule of each list of the answer
+ * (a copy from an earlier load is that rule); undefined otherwise.
+ */
+export function ruleWriteId<T extends { ruleId?: number }>(
+  rule: T,
+  answer: readonly Iterable<T>[],
+): number | undefined {
+  const id = recordWriteId(rule, [], ruleIdOf);
+  if (id === undefined) return undefined;
+  return answer.every((list) => recordWriteId(rule, list, ruleIdOf) !== undefined) ? id : undefined;
 }
 
-/** The id a write names the rule by among the rules of its list; undefined when it has none of its own. */
-export function ruleWriteId<T extends { ruleId?: number }>(rule: T, list: Iterable<T>): number | undefined {
-  return recordWriteId(rule, list, (r) => r.ruleId);
+/** Opens the host's editor on the rule; a rule the answer does not name alone opens nothing and says so. */
+export async function openEditor<T extends QVAiAutoModel | QVAiManualModel>(
+  rule: T,
+  auto: boolean,
+  answer: readonly Iterable<T>[],
+  toast: (t: string) => void,
+): Promise<void> {
+  const id = ruleWriteId(rule, answer);
+  if (id === undefined) {
+    toast(S.current.accept_fail);
+    return;
+  }
+  return kaltoIntelligentPlugin.jumpToEditSencePage(auto, editorGroupId(rule.groupId), String(id));
 }
 
-/** Switches an automation of `list`; the record changes only when the cloud agreed. */
+/**
+ * Opens the host's editor on a template, named by its `templateRuleId` among the templates of its kind
+ * (the host tells the kinds apart); otherwise nothing opens and the card says so.
+ */
+export async function openTemplate(
+  template: QVAiTempModel,
+  templates: Iterable<QVAiTempModel>,
+  toast: (t: string) => void,
+): Promise<void> {
+  const auto = template.isAuto !== false;
+  const ofKind = [...templates].filter((t) => (t.isAuto !== false) === auto);
+  const id = recordWriteId(template, ofKind, (t) => t.templateRuleId);
+  if (id === undefined) {
+    toast(S.current.accept_fail);
+    return;
+  }
+  return kaltoIntelligentPlugin.jumpToTempSencePage(auto, String(id));
+}
+
+/** Switches an automation of the answer; the record changes only when the cloud agreed. */
 export async function switchAuto(
   rule: QVAiAutoModel,
   on: boolean,
-  list: Iterable<QVAiAutoModel>,
+  answer: readonly Iterable<QVAiAutoModel>[],
   toast: (t: string) => void,
 ): Promise<boolean> {
-  const id = ruleWriteId(rule, list);
+  const id = ruleWriteId(rule, answer);
   if (id === undefined) {
     toast(S.current.accept_fail);
     return false;
@@ -87,13 +131,13 @@ export interface RunOutcome {
  */
 export async function runManual(
   rule: QVAiManualModel,
-  list: Iterable<QVAiManualModel>,
+  answer: readonly Iterable<QVAiManualModel>[],
   redraw: () => void,
   toast: (t: string) => void,
   schedule: (fn: () => void, ms: number) => void = (fn, ms) => void setTimeout(fn, ms),
 ): Promise<RunOutcome> {
   if (rule.modelStatus === RunState.running) return {};
-  const id = ruleWriteId(rule, list);
+  const id = ruleWriteId(rule, answer);
   if (id === undefined) {
     toast(S.current.accept_fail);
     return {};

@@ -36,8 +36,15 @@ import { qvColorVar, useS } from 'qv_framework_package';
 import { useState } from 'react';
 import type { QVAiActionModel } from '../model/scene_replies';
 import type { QVAiAutoModel, QVAiManualModel, QVAiTempModel } from '../model/scene_rules';
-import { kaltoIntelligentPlugin } from '../plugin/qv_intelligent_plugin';
-import { getEmjoiStr, openEditor, RunState, runManual, switchAuto } from './scene_card_rules';
+import {
+  getEmjoiStr,
+  openEditor,
+  openTemplate,
+  type RuleAnswer,
+  RunState,
+  runManual,
+  switchAuto,
+} from './scene_card_rules';
 import styles from './scenes.module.css';
 
 const ICONS: Record<string, LucideIcon> = {
@@ -112,14 +119,14 @@ function RuleTexts({ rule }: { rule: QVAiAutoModel | QVAiManualModel }) {
 
 export function QVAutoCard({
   model,
-  list,
+  answer,
   index,
   onLongPress,
   toast,
 }: {
   model: QVAiAutoModel;
-  /** The automations the card is listed among, by which its switch names its rule. */
-  list: readonly QVAiAutoModel[];
+  /** The answer the card's automation came with, by which its switch and its editor name the rule. */
+  answer: RuleAnswer<QVAiAutoModel>;
   index: number;
   onLongPress?: (m: QVAiAutoModel) => void;
   toast: (t: string) => void;
@@ -139,9 +146,9 @@ export function QVAutoCard({
         borderRadius: 'calc(16.5 * var(--u, 1px))',
         background: index % 2 === 0 ? 'rgba(244, 186, 142, 0.19)' : 'rgba(102, 201, 145, 0.19)',
       }}
-      onClick={() => void openEditor(model, true)}
+      onClick={() => void openEditor(model, true, answer(), toast)}
       onKeyDown={(e) => {
-        if (e.key === 'Enter') void openEditor(model, true);
+        if (e.key === 'Enter') void openEditor(model, true, answer(), toast);
       }}
       {...press}
     >
@@ -157,7 +164,7 @@ export function QVAutoCard({
           label={model.ruleName ?? ''}
           onChanged={async (v) => {
             setSwitchLoading(true);
-            await switchAuto(model, v, list, toast);
+            await switchAuto(model, v, answer(), toast);
             setSwitchLoading(false);
             redraw((n) => n + 1);
           }}
@@ -193,14 +200,14 @@ function RunMark({ status }: { status: number | undefined }) {
 
 export const QVManualCard = observer(function QVManualCard({
   model,
-  list,
+  answer,
   onLongPress,
   toast,
   showResult,
 }: {
   model: QVAiManualModel;
-  /** The modes the card is listed among, by which its run names its rule. */
-  list: readonly QVAiManualModel[];
+  /** The answer the card's mode came with, by which its run and its editor name the rule. */
+  answer: RuleAnswer<QVAiManualModel>;
   onLongPress?: (m: QVAiManualModel) => void;
   toast: (t: string) => void;
   showResult: (r: QVAiActionModel | null) => void;
@@ -217,9 +224,9 @@ export const QVManualCard = observer(function QVManualCard({
       data-rule-id={model.ruleId}
       data-run-state={model.modelStatus ?? 0}
       style={{ borderRadius: 'calc(37.5 * var(--u, 1px))', background: 'rgba(194, 194, 194, 0.15)' }}
-      onClick={() => void openEditor(model, false)}
+      onClick={() => void openEditor(model, false, answer(), toast)}
       onKeyDown={(e) => {
-        if (e.key === 'Enter') void openEditor(model, false);
+        if (e.key === 'Enter') void openEditor(model, false, answer(), toast);
       }}
       {...press}
     >
@@ -233,7 +240,7 @@ export const QVManualCard = observer(function QVManualCard({
         aria-label={model.ruleName ?? ''}
         onClick={async (e) => {
           e.stopPropagation();
-          const outcome = await runManual(model, list, () => redraw((n) => n + 1), toast);
+          const outcome = await runManual(model, answer(), () => redraw((n) => n + 1), toast);
           if ('dialog' in outcome) showResult(outcome.dialog ?? null);
         }}
       >
@@ -243,7 +250,16 @@ export const QVManualCard = observer(function QVManualCard({
   );
 });
 
-export function QVTempCard({ model }: { model: QVAiTempModel }) {
+export function QVTempCard({
+  model,
+  templates,
+  toast,
+}: {
+  model: QVAiTempModel;
+  /** The templates as they stand, among which the card names its own. */
+  templates: () => Iterable<QVAiTempModel>;
+  toast: (t: string) => void;
+}) {
   const s = useS();
   const auto = model.isAuto !== false;
   return (
@@ -252,9 +268,7 @@ export function QVTempCard({ model }: { model: QVAiTempModel }) {
       className={styles.tempCard}
       data-testid="temp-card"
       style={{ background: `linear-gradient(160deg, ${qvColorVar.mainPrimary}, #2c3e70)` }}
-      onClick={() =>
-        void kaltoIntelligentPlugin.jumpToTempSencePage(auto, String(model.templateRuleId ?? ''))
-      }
+      onClick={() => void openTemplate(model, templates(), toast)}
     >
       {model.scenePlayBackgroundUrl && /^https:\/\//.test(model.scenePlayBackgroundUrl) ? (
         <img

@@ -98,6 +98,12 @@ describe('each call sends its request', () => {
       -1,
     ],
     ['apply without a code id', async () => (await D.applyQr(''))?.meta?.code, -1],
+    [
+      'a share code for an empty serial',
+      async () => (await D.createQrCode('', '1', false, 3))?.meta?.code,
+      -1,
+    ],
+    ['a share code for no serial', async () => (await D.createQrCode(null, '1', false, 3))?.meta?.code, -1],
     ['quit with an empty camera id', async () => D.quitShare([12, '']), false],
     ['refuse with a camera id past 2^53', async () => D.refuseShare([2 ** 53]), false],
     ['end a set share of an empty holder id', async () => D.cancelSetShare(11, ['']), false],

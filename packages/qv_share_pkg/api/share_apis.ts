@@ -133,9 +133,10 @@ export const ShareApis = {
   cancelResourceShare: (cameraId: Value) => path(CANCEL_RESOURCE_PATH, { cameraId }),
   cancelShareSetBatch: (setId: Value, tagShareIds: readonly ShareId[] | null | undefined) =>
     path(CANCEL_SET_PATH, { setId }, [['ids', idListText(tagShareIds)]]),
+  // the code is made for one channel: without its serial there is none to make it for
   createQrCode: (deviceSerial: Value, localIndex: Value, force: boolean, permission: number) =>
     path(QR_CREATE_PATH, {}, [
-      ['deviceSerial', deviceSerial],
+      ['deviceSerial', deviceSerial === '' ? null : deviceSerial],
       ['localIndex', localIndex ?? ''],
       ['force', force],
       ['permission', permission],

@@ -2,12 +2,14 @@
 // The invite page's calling code: the login area's, or 1; a phone account is checked and shared with it.
 // A recent contact is deleted by an id of its own, or not at all.
 
-import { fixtures } from 'dev_host';
+import { fixtures, householdOf } from 'dev_host';
+import { cloudFaults } from 'dev_host/cloud/faults';
 import { cloudLog } from 'dev_host/cloud/handlers';
 import type { Contact } from 'dev_host/cloud/share_records';
 import { shareCloud } from 'dev_host/cloud/share_state';
+import { qdToastPresenter } from 'qv_design_ui';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ACCOUNT_CHECK_PATH, FRIEND_LIST_PATH } from '../api/share_apis';
+import { ACCOUNT_CHECK_PATH, ADD_SHARE_SET_PATH, FRIEND_LIST_PATH } from '../api/share_apis';
 import { AccountType, DeviceSharePageBloc, type InviteEffects } from './device_share_page_bloc';
 import { shareTestHooks } from './share_test_kit';
 
@@ -86,10 +88,10 @@ describe('the calling code of a phone account', () => {
 });
 
 describe('deleting a recent contact', () => {
-  const contact = (linkmanId: string | undefined, email: string) =>
+  const contact = (linkmanId: string | number | undefined, email: string) =>
     ({ linkmanId, email, mobile: null, linkmanRemark: null }) as unknown as Contact;
   /** Ann of her own id, Ben without one, Cy of an empty one, Di and Ed of one id, Fay of id "c5". */
-  async function opened() {
+  async function opened(more: Contact[] = [], confirm: () => Promise<void> = async () => undefined) {
     shareCloud.contacts = [
       contact('lm1', 'ann@example.com'),
       contact(undefined, 'ben@example.com'),
@@ -97,6 +99,7 @@ describe('deleting a recent contact', () => {
       contact('lm4', 'di@example.com'),
       contact('lm4', 'ed@example.com'),
       contact('c5', 'fay@example.com'),
+      ...more,
     ];
     const toasts: string[] = [];
     const asked: boolean[] = [];
@@ -105,6 +108,7 @@ describe('deleting a recent contact', () => {
       toast: (t) => void toasts.push(t),
       confirmDelete: async (all) => {
         asked.push(all);
+        await confirm();
         return true;
       },
     };
@@ -130,6 +134,44 @@ describe('deleting a recent contact', () => {
     bloc.dispose();
   });
 
+  it.each([
+    ['a number past 2^53 (it reads as 9007199254740992)', '9007199254740993'],
+    ['a fraction', '4.5'],
+  ])('a contact whose linkmanId is %s: nothing is asked or sent, and the delete fails', async (_n, id) => {
+    cloudFaults.arm({
+      path: FRIEND_LIST_PATH,
+      fault: {
+        kind: 'jsonText',
+        text: `{"resultCode":"0","stop":true,"linkmans":[{"linkmanId":"lm1","email":"ann@example.com"},{"linkmanId":${id},"email":"gus@example.com"}]}`,
+      },
+      times: 1,
+    });
+    const { bloc, toasts, asked } = await opened();
+    expect(emails(bloc)).toEqual(['ann@example.com', 'gus@example.com']);
+    await bloc.deleteContacts(1);
+    expect([deletes(), asked, toasts]).toEqual([[], [], ['Operation failed.']]);
+    bloc.dispose();
+  });
+
+  it('a page loaded while the user confirms that repeats the id: nothing is sent, and the delete fails', async () => {
+    // a first page of 15 that says more follows; the second holds Fay's id again
+    const more = Array.from({ length: 10 }, (_, i) => contact(`x${i}`, `x${i}@example.com`));
+    let bloc: DeviceSharePageBloc | undefined;
+    const opening = await opened(more, async () => {
+      shareCloud.contacts.push(contact('c5', 'fay.again@example.com'));
+      await bloc?.loadMore();
+    });
+    bloc = opening.bloc;
+    expect(emails(bloc)).toHaveLength(15);
+    await bloc.deleteContacts(5);
+    expect([deletes(), opening.asked, opening.toasts]).toEqual([[], [false], ['Operation failed.']]);
+    expect(emails(bloc).filter((e) => e?.startsWith('fay'))).toEqual([
+      'fay@example.com',
+      'fay.again@example.com',
+    ]);
+    bloc.dispose();
+  });
+
   it('a contact of its own id goes by it, and only its row leaves', async () => {
     const { bloc, toasts } = await opened();
     await bloc.deleteContacts(5);
@@ -144,5 +186,65 @@ describe('deleting a recent contact', () => {
     ]);
     expect(shareCloud.contacts.map((c) => c.email)).toEqual(emails(bloc));
     bloc.dispose();
+  });
+});
+
+describe('sharing a set from the invite page', () => {
+  type Member = Record<string, unknown>;
+  /** Shares set 11 ("Entrances": the doorbell and two locks) after `change` rewrote its members. */
+  async function shareEntrances(change: (members: Member[]) => Member[]) {
+    const set = householdOf(h().host).deviceSets.find((x) => x.customSetTag === 11) as Member;
+    set.resourceInfos = change(set.resourceInfos as Member[]);
+    let shared = 0;
+    const setShared = () => {
+      shared += 1;
+    };
+    const bloc = new DeviceSharePageBloc(
+      { deviceSerial: '', localIndex: '', customSetTag: 11, chooseDevices: false, fromNative: false },
+      { ...effects().fx, setShared },
+    );
+    await bloc.shareSet(null, AccountType.email, 'jonas.weber@example.com');
+    bloc.dispose();
+    const sent = cloudLog
+      .filter((e) => e.method === 'POST' && e.url === ADD_SHARE_SET_PATH)
+      .map((e) =>
+        (
+          (e.body as { setResource: { setId: number; setShareCameraList: Member[] }[] }).setResource ?? []
+        ).map((x) => [x.setId, x.setShareCameraList.map((m) => `${m.subSerial}/${m.localIndex}`)]),
+      );
+    return { sent, shared, toast: qdToastPresenter().current?.text };
+  }
+
+  it.each([
+    [
+      'every member as the host lists them',
+      (m: Member[]) => m,
+      [[[11, ['B70011223/1', 'A1/0', 'Y5L000207/0']]]],
+      1,
+      'Shared.',
+    ],
+    [
+      'a member the host lists twice goes once',
+      (m: Member[]) => [...m, { ...m[0] }],
+      [[[11, ['B70011223/1', 'A1/0', 'Y5L000207/0']]]],
+      1,
+      'Shared.',
+    ],
+    [
+      'a member without a serial: nothing is sent',
+      (m: Member[]) => [m[0], { ...m[1], deviceSerial: null }, m[2]],
+      [],
+      0,
+      'Sharing failed.',
+    ],
+    [
+      'a member of an empty serial: nothing is sent',
+      (m: Member[]) => [{ ...m[0], deviceSerial: '' }, m[1], m[2]],
+      [],
+      0,
+      'Sharing failed.',
+    ],
+  ])('%s', async (_n, change, sent, shared, toast) => {
+    expect(await shareEntrances(change)).toEqual({ sent, shared, toast });
   });
 });

@@ -25,12 +25,12 @@ import {
   AddShareDevice,
   AddShareDeviceInfo,
   AddShareSet,
-  AddShareSetDeviceInfo,
   AddShareSetInfo,
   DeleteShareFriendList,
   type FriendModel,
 } from '../models/invitation_models';
 import { CAMERA_RESOURCE_TYPE } from '../utils/feature_ext_util';
+import { setShareMembers } from './share_request_entries';
 
 /** 0 a saved contact, 1 an e-mail address, 2 a phone number. */
 export const AccountType = { contact: 0, email: 1, phone: 2 } as const;
@@ -328,18 +328,14 @@ export class DeviceSharePageBloc extends PageBloc {
     fillInvitee(body, account, accountType, contact);
     const set = new AddShareSetInfo();
     set.setId = this.args.customSetTag;
-    const resources =
-      (await orNeutral(kaltoPlugin.getResourceInfoListWithTagId(this.args.customSetTag), null)) ?? [];
-    set.setShareCameraList = resources.map((r) => {
-      const m = new AddShareSetDeviceInfo();
-      m.localIndex = r.localIndex ?? '';
-      m.permission = r.permission === -1 ? 0 : (r.permission ?? 0);
-      m.subSerial = r.deviceSerial ?? '';
-      return m;
-    });
+    const members = setShareMembers(
+      await orNeutral(kaltoPlugin.getResourceInfoListWithTagId(this.args.customSetTag), null),
+    );
+    set.setShareCameraList = members;
     body.setResource = [set];
     this.set({ loading: true, nextEnabled: false });
-    await DeviceShareManager.shareSet(body, () => {
+    // a member without a serial leaves no set to send: the share fails as a refused one does
+    await DeviceShareManager.shareSet(members ? body : null, () => {
       NotificationCenter.instance.postNotification(SharedSuccess);
       this.fx.setShared();
     });
@@ -348,19 +344,20 @@ export class DeviceSharePageBloc extends PageBloc {
 
   /**
    * Deletes every contact (`index` null) or the one at `index`. A contact goes only by a `linkmanId` that
-   * no other contact of the list holds: one without it (it was sent as "") or of a repeated one is not
-   * asked about, and the delete says it failed.
+   * no other contact of the list holds, as the list stands when the delete goes out (a page loaded while
+   * the user confirmed counts): one without it (it was sent as "") or of a repeated one is not sent, and
+   * the delete says it failed.
    */
   async deleteContacts(index: number | null): Promise<void> {
     const all = index === null;
     void kaltoReportPlugin.reportUserAction(all ? InviteAction.deleteAll : InviteAction.deleteOne);
     const contact = all ? undefined : this.value.contacts[index];
-    const id = contact && recordWriteId(contact, this.value.contacts, (c) => c.linkmanId);
-    if (!all && id === undefined) {
-      this.fx.toast(S.current.cancel_share_fail);
-      return;
-    }
+    const idNow = () => contact && recordWriteId(contact, this.value.contacts, (c) => c.linkmanId);
+    const fail = () => this.fx.toast(S.current.cancel_share_fail);
+    if (!all && idNow() === undefined) return fail();
     if (!(await this.fx.confirmDelete(all))) return;
+    const id = idNow();
+    if (!all && id === undefined) return fail();
     const body = new DeleteShareFriendList();
     body.deleteAll = all;
     body.linkmanIds = [id ?? ''];

@@ -11,7 +11,9 @@ import {
 } from '../managers/permission_rows';
 import { AddShareDevice, AddShareDeviceInfo } from '../models/invitation_models';
 import type { ResourceShareUserInfo, ShareSetUserInfo } from '../models/shared_models';
+import type { ShareHolder } from './nick_name_bloc';
 import { CancelSharedSuccess } from './share_detail_bloc';
+import { linkedCamerasToShare } from './share_request_entries';
 
 /** Every bit a permission row can express but the encryption password. */
 export const EXPRESSIBLE_BITS = 0x79010f;
@@ -33,6 +35,8 @@ export interface FriendArgs {
   localIndex: string | null;
   customSetTag: number;
   permissionList: SharePermissonInfo[] | null;
+  /** The holders the detail page lists now, which a remark names its holder among. */
+  holders?: () => readonly ShareHolder[];
 }
 
 export interface FriendState {
@@ -154,23 +158,28 @@ export class FriendDetailBloc extends PageBloc {
     );
   }
 
-  /** Saves the permissions (sharing the lock's ticked linked cameras first); true on success. */
+  /**
+   * Saves the permissions (sharing the lock's ticked linked cameras first); true on success. A ticked
+   * camera the share cannot name (no serial or camera channel, or one another linked camera repeats) sends
+   * nothing at all, neither the cameras nor the permissions: the save fails.
+   */
   async save(): Promise<boolean> {
     const info = this.args.shareInfo;
     if (!info) return false;
-    this.set({ loading: true });
     const mask = getPermissionFromList(this.value.rows);
-    const cameras: AddShareDeviceInfo[] = [];
-    if (mask & REMOTE_UNLOCK_BIT)
-      for (const r of this.value.rows)
-        for (const cam of r.linkedState?.linkedDevices ?? []) {
-          if (!cam.isSelected || cam.isShared) continue;
-          const c = new AddShareDeviceInfo();
-          c.subSerial = cam.deviceInfo?.deviceSerial ?? '';
-          c.localIndex = cam.resourceInfo?.localIndex ?? '';
-          c.permission = LINKED_CAMERA_MASK;
-          cameras.push(c);
-        }
+    const linked =
+      mask & REMOTE_UNLOCK_BIT
+        ? linkedCamerasToShare(this.value.rows, (cam) => cam.isSelected && !cam.isShared)
+        : [];
+    if (!linked) return false;
+    this.set({ loading: true });
+    const cameras = linked.map((cam) => {
+      const c = new AddShareDeviceInfo();
+      c.subSerial = cam.deviceInfo.deviceSerial ?? null;
+      c.localIndex = cam.resourceInfo?.localIndex ?? null;
+      c.permission = LINKED_CAMERA_MASK;
+      return c;
+    });
     let shared = true;
     if (cameras.length > 0) {
       const body = new AddShareDevice();

@@ -106,6 +106,25 @@ describe('the nickname page', () => {
   });
 
   it.each([
+    [
+      'the record among other holders',
+      () => [helga(), Object.assign(helga(), { userShareId: 7002 })],
+      [['7001', 'Oma']],
+    ],
+    ['a copy of the record from an earlier load of the holders', () => [helga()], [['7001', 'Oma']]],
+    [
+      'another holder of the same share id',
+      () => [helga(), Object.assign(helga('Tante'), { cameraId: 8 })],
+      [],
+    ],
+  ])('%s: the remark goes out by that id only when one holder holds it', async (_n, holders, sent) => {
+    const b = new NickNameBloc(helga(), null, holders);
+    b.type('Oma');
+    expect((await b.save()).kind).toBe(sent.length > 0 ? 'saved' : 'noShareId');
+    expect(sentRemarks()).toEqual(sent);
+  });
+
+  it.each([
     { name: 'a refusal', arm: () => Object.assign(helga(), { userShareId: 404 }) },
     {
       name: 'a failed request',

@@ -1,7 +1,8 @@
 // The rules of the nickname page: the remark under which the owner sees one holder of a share (a device
 // share's or a set share's record). Save is offered once something was typed; the name is saved as typed.
-import { hasEntryId, PageBloc } from 'qv_framework_package';
+import { PageBloc, recordWriteId } from 'qv_framework_package';
 import { DevicsShareDaos } from '../api/devics_share_daos';
+import type { ShareId } from '../models/share_json';
 import type { ResourceShareUserInfo, ShareSetUserInfo } from '../models/shared_models';
 
 export const REMARK_MIN = 2;
@@ -19,10 +20,13 @@ export interface NickNameState {
 
 /**
  * What Save came to: too short (nothing sent), no share id (nothing sent: the record has no id to name it
- * by), saved (the page closes with the name), or refused.
+ * by, or one another holder of the share repeats), saved (the page closes with the name), or refused.
  */
 export type NickNameSave =
   { kind: 'tooShort' } | { kind: 'noShareId' } | { kind: 'saved'; name: string } | { kind: 'refused' };
+
+/** A holder of a share, of a channel or of a set. */
+export type ShareHolder = ResourceShareUserInfo | ShareSetUserInfo;
 
 export class NickNameBloc extends PageBloc {
   readonly state$;
@@ -30,6 +34,8 @@ export class NickNameBloc extends PageBloc {
   constructor(
     readonly shareInfo: ResourceShareUserInfo | null,
     readonly shareSetInfo: ShareSetUserInfo | null,
+    /** The holders of the share as its detail page lists them now; the record alone when not given. */
+    private readonly holders?: () => readonly ShareHolder[],
   ) {
     super();
     const remark = (shareInfo ?? shareSetInfo)?.remark;
@@ -69,10 +75,13 @@ export class NickNameBloc extends PageBloc {
   async save(): Promise<NickNameSave> {
     const name = this.value.typedName ?? '';
     if ([...name].length < REMARK_MIN) return { kind: 'tooShort' };
-    // a record without its share id was once saved as share 0
-    const userShareId = (this.shareInfo ?? this.shareSetInfo)?.userShareId;
-    if (userShareId === null || userShareId === undefined || !hasEntryId(userShareId))
-      return { kind: 'noShareId' };
+    // a record without its share id was once saved as share 0; one that another holder repeats would
+    // rename both
+    const record = this.shareInfo ?? this.shareSetInfo;
+    const userShareId =
+      record &&
+      recordWriteId<ShareHolder, ShareId>(record, this.holders?.() ?? [record], (r) => r.userShareId);
+    if (userShareId === undefined) return { kind: 'noShareId' };
     this.set({ saving: true });
     const ok = await DevicsShareDaos.editNickName(userShareId, name);
     this.set({ saving: false });

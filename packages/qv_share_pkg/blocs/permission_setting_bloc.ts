@@ -16,6 +16,7 @@ import { AddShareDevice, AddShareDeviceInfo, type FriendModel } from '../models/
 import type { PermissionPageArgs } from '../navigator/share_navigator';
 import { QSShareTypeUtil } from '../utils/qs_share_type_util';
 import { fillInvitee, SharedSuccess } from './device_share_page_bloc';
+import { linkedCamerasToShare } from './share_request_entries';
 
 export interface PermissionState {
   rows: SharePermissonInfo[];
@@ -136,8 +137,12 @@ export class PermissionSettingBloc extends PageBloc {
     return getPermissionFromList(this.value.rows);
   }
 
-  /** The body of the share: the device with the chosen mask, and the lock's linked cameras that are ticked. */
-  async buildRequest(contact: FriendModel | null): Promise<AddShareDevice> {
+  /**
+   * The body of the share: the device with the chosen mask, and the lock's linked cameras that are ticked;
+   * null when a ticked camera cannot be named (no serial or camera channel, or one another linked camera
+   * repeats), so that nothing is sent and the share fails instead of leaving that camera out unsaid.
+   */
+  async buildRequest(contact: FriendModel | null): Promise<AddShareDevice | null> {
     const { account, accountType, deviceSerial, localIndex } = this.args;
     const body = new AddShareDevice();
     fillInvitee(body, account ?? '', accountType, contact);
@@ -147,10 +152,11 @@ export class PermissionSettingBloc extends PageBloc {
     main.localIndex = localIndex;
     body.shareResourceInfos = [main];
     const lock = this.value.rows.find((r) => r.type === PermissionType.Permission_remote_open_door);
-    for (const cam of lock?.linkedState?.linkedDevices ?? []) {
-      const serial = cam.deviceInfo?.deviceSerial;
-      const index = cam.resourceInfo?.localIndex;
-      if (!cam.isSelected || !serial || index === undefined || index === null) continue;
+    const linked = linkedCamerasToShare(lock ? [lock] : [], (cam) => cam.isSelected);
+    if (!linked) return null;
+    for (const cam of linked) {
+      const serial = cam.deviceInfo.deviceSerial as string;
+      const index = cam.resourceInfo?.localIndex as string;
       const info = new AddShareDeviceInfo();
       info.subSerial = serial;
       info.permission = getPermissionFromList(

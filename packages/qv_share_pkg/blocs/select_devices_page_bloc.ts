@@ -237,8 +237,10 @@ export class SelectDevicesPageBloc implements BlocBase {
     const sets = (await orNeutral(kaltoPlugin.getSetInfoList(), null)) ?? [];
     for (const set of sets) {
       if (set.isShared === RECEIVED_SHARE) continue;
-      const tag = set.customSetTag ?? 0;
-      const resources = await orNeutral(kaltoPlugin.getResourceInfoListWithTagId(tag), null);
+      // a set without its tag is no set 0: it is offered, but a share cannot name it
+      const tag = set.customSetTag ?? null;
+      const resources =
+        tag === null ? null : await orNeutral(kaltoPlugin.getResourceInfoListWithTagId(tag), null);
       this.setRows.push(new SelectSetInfo(tag, set.tagName ?? '', resources));
     }
     this.updateSelectDevices();

@@ -256,7 +256,7 @@ describe('device-selection rows', () => {
     );
     expect(req.kind).toBe('devices');
     if (req.kind !== 'devices') return;
-    expect(req.body.shareResourceInfos?.map((e) => [e.subSerial, e.localIndex, e.permission])).toEqual([
+    expect(req.body?.shareResourceInfos?.map((e) => [e.subSerial, e.localIndex, e.permission])).toEqual([
       ['N1', '1', 3],
       ['N1', '3', 7],
       ['C1', '1', 5],
@@ -273,7 +273,7 @@ describe('device-selection rows', () => {
     set.selected = true;
     const req = await pickerRequest(PickerTab.sets, [], [set], 'a@b.c', 1, null);
     expect(
-      req.kind === 'sets' && req.body.setResource?.[0].setShareCameraList?.map((e) => e.permission),
+      req.kind === 'sets' && req.body?.setResource?.[0].setShareCameraList?.map((e) => e.permission),
     ).toEqual([0, 3]);
 
     const rows = [new SelectDeviceInfo([], 'C1', 'A'), new SelectDeviceInfo([], 'C2', 'B')];
@@ -282,6 +282,101 @@ describe('device-selection rows', () => {
     expect(selectedCount(PickerTab.devices, rows, [])).toBe(2);
     selectAllRows(PickerTab.devices, rows, [], false);
     expect([selectedCount(PickerTab.devices, rows, []), rows[1].linkedSerials]).toEqual([0, ['C2']]);
+  });
+
+  describe('a pick the share cannot name sends nothing', () => {
+    const S = ShareDeviceSelectState;
+    const row = (serial: string, index: string, ticked: boolean, cameras: SelectCameraInfo[] = []) => {
+      const d = new SelectDeviceInfo(cameras, serial, serial, {
+        channelNumber: cameras.length > 0 ? 4 : 1,
+        localIndex: index,
+        permission: 3,
+      });
+      d.selectionState = ticked ? S.ShareDeviceSelectState_selected : S.ShareDeviceSelectState_unselected;
+      return d;
+    };
+    const cam = (serial: string, index: string, selected = true) =>
+      new SelectCameraInfo(serial, serial, selected, index, 3);
+    const set = (tag: number | null, ticked: boolean, members: [string | undefined, string][]) => {
+      const x = new SelectSetInfo(
+        tag,
+        `Set ${tag}`,
+        members.map(([deviceSerial, localIndex]) => ({ deviceSerial, localIndex, permission: 3 }) as never),
+      );
+      x.selected = ticked;
+      return x;
+    };
+    const devicesOf = async (rows: SelectDeviceInfo[]) => {
+      const req = await pickerRequest(PickerTab.devices, rows, [], 'a@b.c', 1, null);
+      return req.kind === 'devices'
+        ? (req.body?.shareResourceInfos?.map((e) => `${e.subSerial}/${e.localIndex}`) ?? null)
+        : req.kind;
+    };
+    const setsOf = async (sets: SelectSetInfo[]) => {
+      const req = await pickerRequest(PickerTab.sets, [], sets, 'a@b.c', 1, null);
+      return req.kind === 'sets'
+        ? (req.body?.setResource?.map((x) => [
+            x.setId,
+            x.setShareCameraList?.map((m) => `${m.subSerial}/${m.localIndex}`),
+          ]) ?? null)
+        : req.kind;
+    };
+
+    it.each([
+      ['a ticked row without a serial', [row('', '1', true)], null],
+      [
+        'a ticked row whose serial and index another row holds',
+        [row('C1', '1', true), row('C1', '1', false)],
+        null,
+      ],
+      [
+        'a ticked camera of a recorder that the recorder lists twice',
+        [row('N1', '0', true, [cam('N1', '1'), cam('N1', '1', false), cam('N1', '2')])],
+        null,
+      ],
+      ['a ticked recorder camera without a serial', [row('N1', '0', true, [cam('', '1')])], null],
+      [
+        'a sound pick beside rows that repeat each other',
+        [row('C1', '1', true), row('C2', '1', false), row('C2', '1', false)],
+        ['C1/1'],
+      ],
+      [
+        'channels of one recorder and a camera of the same index elsewhere',
+        [row('N1', '0', true, [cam('N1', '1'), cam('N1', '2')]), row('C1', '1', true)],
+        ['N1/1', 'N1/2', 'C1/1'],
+      ],
+    ])('the device tab, %s', async (_n, rows, sent) => {
+      expect(await devicesOf(rows)).toEqual(sent);
+    });
+
+    it.each([
+      ['a ticked set without its tag', [set(null, true, [['C1', '1']])], null],
+      ['a ticked set whose tag another set holds', [set(11, true, [['C1', '1']]), set(11, false, [])], null],
+      [
+        'a ticked set with a member without a serial',
+        [
+          set(11, true, [
+            ['C1', '1'],
+            [undefined, '2'],
+          ]),
+        ],
+        null,
+      ],
+      [
+        'a set that lists a member twice: the member goes once',
+        [
+          set(11, true, [
+            ['C1', '1'],
+            ['N1', '2'],
+            ['C1', '1'],
+          ]),
+          set(12, false, []),
+        ],
+        [[11, ['C1/1', 'N1/2']]],
+      ],
+    ])('the set tab, %s', async (_n, sets, sent) => {
+      expect(await setsOf(sets)).toEqual(sent);
+    });
   });
 
   it.each([

@@ -193,6 +193,14 @@ export class ShareDetailBloc extends PageBloc {
     return rows.filter((r) => r.isSelected);
   }
 
+  /** Every holder the page lists, pending and accepted, of the channel or of the set. */
+  get holders(): (ResourceShareUserInfo | ShareSetUserInfo)[] {
+    const v = this.value;
+    return this.isSet
+      ? [...v.pendingSet, ...v.acceptedSet]
+      : [...v.pending, ...v.accepted].map((r) => r.shareInfo);
+  }
+
   /** The "N Permissions" figure of a row: 0 for a set and for devices whose permissions are fixed. */
   permissionCount(row: ShareDetailModel): number {
     if (this.isSet || this.value.noCount) return 0;

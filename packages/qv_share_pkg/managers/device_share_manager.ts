@@ -1,10 +1,10 @@
 // Sends a new share to the cloud and turns the reply into the user's message (the design kit's toast).
 
 import { QDToast } from 'qv_design_ui';
-import { S } from 'qv_framework_package';
+import { hasEntryId, S } from 'qv_framework_package';
 import { DevicsShareDaos } from '../api/devics_share_daos';
 import { ShareCode } from '../api/share_apis';
-import type { AddDevicesShareResult, AddShareDevice, AddShareSet } from '../models/invitation_models';
+import { type AddDevicesShareResult, AddShareDevice, type AddShareSet } from '../models/invitation_models';
 
 type Kind = 'resource' | 'set';
 
@@ -42,15 +42,39 @@ function report(kind: Kind, result: AddDevicesShareResult | null): boolean {
   return ok;
 }
 
+/**
+ * Whether a share names every resource it shares: each by a serial, each set by its id. A request the caller
+ * could not build (null: a resource of its choice had no serial, or one another record repeats) names none.
+ */
+function shareNamesItsResources(request: AddShareDevice | AddShareSet | null): boolean {
+  if (!request) return false;
+  if (request instanceof AddShareDevice)
+    return (request.shareResourceInfos ?? []).every((r) => hasEntryId(r.subSerial));
+  return (request.setResource ?? []).every(
+    (set) => hasEntryId(set.setId) && (set.setShareCameraList ?? []).every((r) => hasEntryId(r.subSerial)),
+  );
+}
+
 export const DeviceShareManager = {
-  /** Exactly one of the callbacks runs, after the toast. */
-  async shareResource(request: AddShareDevice, onFailure: () => void, onSuccess: () => void): Promise<void> {
-    if (report('resource', await DevicsShareDaos.addShareResource(request))) onSuccess();
+  /**
+   * Exactly one of the callbacks runs, after the toast. A request that does not name its resources is not
+   * sent: it fails as a refused share does.
+   */
+  async shareResource(
+    request: AddShareDevice | null,
+    onFailure: () => void,
+    onSuccess: () => void,
+  ): Promise<void> {
+    const sent =
+      request && shareNamesItsResources(request) ? await DevicsShareDaos.addShareResource(request) : null;
+    if (report('resource', sent)) onSuccess();
     else onFailure();
   },
 
   /** On failure no callback runs: the caller switches its loading state off after awaiting. */
-  async shareSet(request: AddShareSet, onSuccess: () => void): Promise<void> {
-    if (report('set', await DevicsShareDaos.addShareSet(request))) onSuccess();
+  async shareSet(request: AddShareSet | null, onSuccess: () => void): Promise<void> {
+    const sent =
+      request && shareNamesItsResources(request) ? await DevicsShareDaos.addShareSet(request) : null;
+    if (report('set', sent)) onSuccess();
   },
 };

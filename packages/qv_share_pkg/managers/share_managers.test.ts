@@ -94,6 +94,48 @@ describe('sharing through the manager', () => {
   });
 });
 
+describe('a share that does not name its resources is not sent', () => {
+  const adds = () => cloudLog.filter((e) => e.method === 'POST' && e.url.startsWith('/v3/share/resource/'));
+  const withSerial = (serial: string | null) => {
+    const r = resourceRequest('jonas.weber@example.com');
+    (r.shareResourceInfos ?? [])[0].subSerial = serial;
+    return r;
+  };
+  const withMember = (setId: number | null, serial: string | null) => {
+    const r = setRequest('jonas.weber@example.com');
+    const set = (r.setResource ?? [])[0];
+    set.setId = setId;
+    (set.setShareCameraList ?? [])[0].subSerial = serial;
+    return r;
+  };
+
+  it.each([
+    ['no request (a pick the page could not name)', null],
+    ['a resource without a serial', withSerial('')],
+    ['a resource of no serial', withSerial(null)],
+  ])('%s: "Sharing failed." and the failure callback', async (_n, request) => {
+    const ok = vi.fn();
+    const bad = vi.fn();
+    await DeviceShareManager.shareResource(request, bad, ok);
+    expect([adds(), toast(), ok.mock.calls.length, bad.mock.calls.length]).toEqual([
+      [],
+      'Sharing failed.',
+      0,
+      1,
+    ]);
+  });
+
+  it.each([
+    ['no set request', null],
+    ['a set without its id', withMember(null, 'B70011223')],
+    ['a set member without a serial', withMember(11, '')],
+  ])('%s: "Sharing failed." and no callback', async (_n, request) => {
+    const ok = vi.fn();
+    await DeviceShareManager.shareSet(request, ok);
+    expect([adds(), toast(), ok.mock.calls.length]).toEqual([[], 'Sharing failed.', 0]);
+  });
+});
+
 describe('QR creation', () => {
   const creations = () => cloudLog.filter((e) => e.url.startsWith('/v3/share/qrCode/create'));
 

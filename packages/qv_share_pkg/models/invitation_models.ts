@@ -99,6 +99,7 @@ export class FriendModel extends ShareModel {
   email?: string | null;
   linkmanRemark?: string | null;
   mobile?: string | null;
+  /** The contact's id, kept as text; a JSON number that is no safe integer is none. */
   linkmanId?: string | null;
   protected get schema() {
     return FRIEND_MODEL;
@@ -108,7 +109,7 @@ const FRIEND_MODEL: ShareSchema<FriendModel> = [
   ['email', 'text'],
   ['linkmanRemark', 'text'],
   ['mobile', 'text'],
-  ['linkmanId', 'text'],
+  ['linkmanId', 'idText'],
 ];
 
 /** One page of saved contacts, in the result-code envelope ("0" is success). */

@@ -76,7 +76,8 @@ export class SelectDeviceInfo {
 export class SelectSetInfo {
   selected = false;
   constructor(
-    public customSetTag: number,
+    /** The set's tag; null when the host gave none. */
+    public customSetTag: number | null,
     public tagName: string,
     public resources: ResourceInfo[] | null = null,
   ) {}

@@ -12,6 +12,7 @@ import {
   AreaInfo,
   DeleteShareFriendList,
   FriendListResult,
+  FriendModel,
 } from './invitation_models';
 import {
   CancelShareResult,
@@ -25,6 +26,7 @@ import {
   BatchDeleteShareBody,
   ResourceShareUserInfo,
   SharedDeviceInfo,
+  SharedDeviceResourceInfo,
   SharedDevicesResult,
   SharedUserInfo,
 } from './shared_models';
@@ -139,6 +141,64 @@ describe('reading rules by kind', () => {
       linkmanRemark: null,
       mobile: null,
       linkmanId: '5',
+    });
+  });
+});
+
+describe('ids read from JSON numbers', () => {
+  // What JSON.parse hands over for the reply's text: 9007199254740993 arrives as 9007199254740992, which is
+  // another record's id, so a number that is no safe integer is no id whatever type the model keeps it in.
+  const fromText = (text: string) => JSON.parse(text) as Record<string, unknown>;
+  const contactId = (text: string) => read(() => new FriendModel(), fromText(text)).linkmanId;
+  const channel = (text: string) => {
+    const c = read(() => new SharedDeviceResourceInfo(), fromText(text));
+    return [c.cameraId, c.subSerial, c.localIndex];
+  };
+  const holder = (text: string) => read(() => new ResourceShareUserInfo(), fromText(text)).cameraId;
+
+  it.each([
+    ['a contact id past 2^53', () => contactId('{"linkmanId":9007199254740993}'), undefined],
+    ['a contact id that is a fraction', () => contactId('{"linkmanId":4.5}'), undefined],
+    ['a contact id that is a flag', () => contactId('{"linkmanId":true}'), undefined],
+    ['a contact id of a safe integer, as its text', () => contactId('{"linkmanId":12}'), '12'],
+    [
+      'a contact id given as text, as it came',
+      () => contactId('{"linkmanId":"9007199254740993"}'),
+      '9007199254740993',
+    ],
+    [
+      "a shared channel's ids past 2^53 or fractions",
+      () => channel('{"cameraId":9007199254740993,"subSerial":4.5,"localIndex":1.5}'),
+      [undefined, undefined, undefined],
+    ],
+    [
+      "a shared channel's ids as texts and safe integers",
+      () => channel('{"cameraId":7,"subSerial":"N1","localIndex":2}'),
+      ['7', 'N1', '2'],
+    ],
+    [
+      'an integer id that is a fraction is not cut to another id',
+      () => holder('{"cameraId":4.5}'),
+      undefined,
+    ],
+    ['an integer id past 2^53 as a number', () => holder('{"cameraId":9007199254740993}'), undefined],
+    [
+      'an integer id past 2^53 as text stays exact',
+      () => holder('{"cameraId":"9007199254740993"}'),
+      '9007199254740993',
+    ],
+  ])('%s', (_name, get, expected) => {
+    expect(get()).toEqual(expected);
+  });
+
+  it('a non-id text field keeps any number in its text form', () => {
+    expect(
+      read(() => new FriendModel(), fromText('{"email":4.5,"mobile":9007199254740993}')).toJson(),
+    ).toEqual({
+      email: '4.5',
+      linkmanRemark: null,
+      mobile: '9007199254740992',
+      linkmanId: null,
     });
   });
 });

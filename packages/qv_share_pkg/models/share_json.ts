@@ -2,7 +2,7 @@
 // the names of their JSON keys; its field table (key, kind) fixes the order of reading and writing.
 // Reading is lenient (texts take any value's text form, integers accept numeric texts) but a value of an
 // impossible shape (a flag given as 1, a list element that is no object) is an error for the caller.
-import { CommonResultMeta, describeJson, isJsonMap, type JsonMap } from 'qv_framework_package';
+import { CommonResultMeta, convertIdText, describeJson, isJsonMap, type JsonMap } from 'qv_framework_package';
 
 /** An id as the cloud sends it: a number while it is exact in a double, else its decimal text. */
 export type ShareId = number | string;
@@ -20,6 +20,8 @@ export type ShareKind =
   | 'int'
   /** An integer id that stays exact beyond 2^53 (kept as decimal text there). */
   | 'id'
+  /** An id the model keeps as text: a text as it came, a safe integer's decimal text. */
+  | 'idText'
   | 'bool'
   | 'any'
   | 'text[]'
@@ -78,9 +80,13 @@ export function shareInt(key: string, value: unknown): number | undefined {
   throw new ShareJsonError(`"${key}": expected an integer, got ${describeJson(value)}`);
 }
 
-/** The integer rule for ids: beyond 2^53 the exact decimal text is kept instead of a rounded number. */
+/**
+ * The integer rule for ids: beyond 2^53 the exact decimal text is kept instead of a rounded number. A JSON
+ * number that is no safe integer is no id (a fraction cut to an integer, or a number JSON rounded past 2^53,
+ * could be another record's id): the field stays unset.
+ */
 export function shareIdValue(key: string, value: unknown): ShareId | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
   if (typeof value === 'string') {
     const n = bigFromText(value);
     if (n === undefined) return undefined;
@@ -128,6 +134,9 @@ function readValue(key: string, value: unknown, kind: ShareKind): unknown {
       return shareInt(key, value);
     case 'id':
       return shareIdValue(key, value);
+    case 'idText':
+      // a text as it came, a safe integer as its digits; any other number is no id
+      return convertIdText(value);
     case 'bool':
       if (typeof value !== 'boolean')
         throw new ShareJsonError(`"${key}": expected a flag, got ${describeJson(value)}`);

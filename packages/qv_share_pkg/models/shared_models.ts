@@ -58,7 +58,7 @@ export class SharedUserInfo extends ShareModel {
   }
 }
 const SHARED_USER_INFO: ShareSchema<SharedUserInfo> = [
-  ['cameraId', 'text'],
+  ['cameraId', 'idText'],
   ['remark', 'text'],
   ['phone', 'text'],
   ['email', 'text'],
@@ -82,10 +82,11 @@ export class SharedDeviceResourceInfo extends ShareModel {
     return SHARED_DEVICE_RESOURCE_INFO;
   }
 }
+// The batch end names a channel by its serial and index: ids, kept as text.
 const SHARED_DEVICE_RESOURCE_INFO: ShareSchema<SharedDeviceResourceInfo> = [
-  ['cameraId', 'text'],
-  ['subSerial', 'text'],
-  ['localIndex', 'text'],
+  ['cameraId', 'idText'],
+  ['subSerial', 'idText'],
+  ['localIndex', 'idText'],
   ['devPic', 'text'],
   ['resourceName', 'text'],
   ['permission', 'int'],

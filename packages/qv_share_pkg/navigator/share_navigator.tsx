@@ -3,6 +3,7 @@
 import { type NavigatorContext, NavigatorUtil, QvPageLoadingView } from 'qv_framework_package';
 import { type ComponentType, lazy, Suspense } from 'react';
 import { shareModuleBloc } from '../blocs/device_share_module_bloc';
+import type { ShareHolder } from '../blocs/nick_name_bloc';
 import type { SharePermissonInfo } from '../managers/permission_rows';
 import type { AreaInfo, FriendModel } from '../models/invitation_models';
 import type { ShareAcceptDeviceInfo, ShareDeviceInfo } from '../models/received_models';
@@ -200,6 +201,8 @@ export const ShareNavigator = {
     localIndex: string | null,
     customSetTag: number,
     permissionList: SharePermissonInfo[] | null,
+    /** The holders the detail page lists, as they stand when a write goes out. */
+    holders?: () => readonly ShareHolder[],
   ) {
     return open<Record<string, unknown>>(ctx, N.friendDetail, () => import('../pages/friend_detail_page'), {
       shareInfo,
@@ -209,6 +212,7 @@ export const ShareNavigator = {
       localIndex,
       customSetTag,
       permissionList,
+      holders,
     });
   },
 
@@ -216,10 +220,12 @@ export const ShareNavigator = {
     ctx: NavigatorContext,
     shareInfo: ResourceShareUserInfo | null,
     shareSetInfo: ShareSetUserInfo | null,
+    holders?: () => readonly ShareHolder[],
   ) {
     return open<string>(ctx, N.nickName, () => import('../pages/nick_name_page'), {
       shareInfo,
       shareSetInfo,
+      holders,
     });
   },
 

@@ -130,6 +130,7 @@ export default function ShareDetailPage(props: DetailArgs) {
       props.localIndex,
       props.customSetTag,
       rows,
+      () => bloc.holders,
     );
     if (!r) return;
     const at = typeof r.index === 'number' ? r.index : index;

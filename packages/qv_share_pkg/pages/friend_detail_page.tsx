@@ -70,7 +70,9 @@ export default function FriendDetailPage(props: FriendArgs) {
     });
 
   const rename = async () => {
-    bloc.remarkSaved(await ShareNavigator.goNickNamePage(nav, props.shareInfo, props.shareSetInfo));
+    bloc.remarkSaved(
+      await ShareNavigator.goNickNamePage(nav, props.shareInfo, props.shareSetInfo, props.holders),
+    );
   };
 
   return (

@@ -16,7 +16,7 @@ import {
   useStreamValue,
   useSystemBackInterceptor,
 } from 'qv_framework_package';
-import { NickNameBloc, REMARK_MAX } from '../blocs/nick_name_bloc';
+import { NickNameBloc, REMARK_MAX, type ShareHolder } from '../blocs/nick_name_bloc';
 import type { ResourceShareUserInfo, ShareSetUserInfo } from '../models/shared_models';
 import css from './nick_name_page.module.css';
 
@@ -25,14 +25,16 @@ const hideKeyboard = () => new Promise<void>((resolve) => UiUtil.hideKeyboard({ 
 export default function NickNamePage({
   shareInfo,
   shareSetInfo,
+  holders,
 }: {
   shareInfo: ResourceShareUserInfo | null;
   shareSetInfo: ShareSetUserInfo | null;
+  holders?: () => readonly ShareHolder[];
 }) {
   const s = useS();
   const theme = useQvTheme();
   const nav = useNavigator();
-  const bloc = usePageBloc(() => new NickNameBloc(shareInfo, shareSetInfo));
+  const bloc = usePageBloc(() => new NickNameBloc(shareInfo, shareSetInfo, holders));
   const state = useStreamValue(bloc.state$);
   const leave = () => nav?.pop(bloc.leaveResult ?? undefined);
   useSystemBackInterceptor(leave);

@@ -130,7 +130,8 @@ export default function SelectDevicesPage({
       else await DeviceShareManager.shareResource(req.body, () => undefined, done);
       setBusy(false);
     };
-    if (!needsVersionPrompt(tab, bloc.deviceRows)) return go();
+    // a pick the share cannot name fails at once: nothing would follow the prompt
+    if (!req.body || !needsVersionPrompt(tab, bloc.deviceRows)) return go();
     if ((await QvSpUtils.getData<boolean>(PROMPT_FLAG_KEY, 'bool')) === true) return go();
     showQvNotPromptDialog(null, s.prompt_update_app(), s.cancel, s.Continue, undefined, (tick) => {
       void QvSpUtils.saveData(PROMPT_FLAG_KEY, tick).then(go);

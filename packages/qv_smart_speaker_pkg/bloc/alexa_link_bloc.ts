@@ -96,7 +96,7 @@ export class AlexaLinkBloc extends PageBloc {
     if (this.isDisposed) return;
     const online = onlineDevices(list);
     if (online.length > 0) {
-      await this.flow.openDevicePage(online, { platformInfo: this.platformInfo });
+      await this.flow.openDevicePage(online, { listedDevices: list, platformInfo: this.platformInfo });
       return;
     }
     if (list === null || list.length > 0) return this.openAlexaPage();

@@ -61,6 +61,8 @@ describe('the Alexa link page', () => {
     expect(flow.opened).toHaveLength(1);
     expect(flow.opened[0].devices.every((d) => d.online === 1)).toBe(true);
     expect(flow.opened[0].options.platformInfo?.type).toBe(PlatformType.alexa);
+    // the page checks its writes in the cloud's whole list, offline devices too
+    expect(flow.opened[0].options.listedDevices?.some((d) => d?.online !== 1)).toBe(true);
     bloc.dispose();
   });
 

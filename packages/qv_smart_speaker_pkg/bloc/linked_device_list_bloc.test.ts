@@ -2,8 +2,10 @@
 // cloud stand-in.
 import { speakerDeskOf } from 'dev_host';
 import { cloudFaults } from 'dev_host/cloud/faults';
+import { cloudLog } from 'dev_host/cloud/handlers';
 import { type NetHarness, startNetHarness } from 'dev_host/cloud/net_harness';
 import { smartSpeakerCloudState } from 'dev_host/cloud/smart_speaker';
+import { qdToastPresenter } from 'qv_design_ui';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { LinkedDeviceInfo } from '../model/smart_speaker_models';
 import { INTEGRATION_CHANNEL } from '../plugins/qv_integration_plugin';
@@ -51,6 +53,7 @@ describe('the device authorisation page', () => {
       chosen: ['BOTH', 'PLAIN'],
       encrypted: ['BOTH'],
       soundOff: ['BOTH'],
+      unnamed: [],
     });
   });
 
@@ -86,6 +89,50 @@ describe('the device authorisation page', () => {
     });
     expect(flow.closed).toEqual(closed ? [true] : []);
     expect(actions()).toEqual([1550083, 1550084]);
+    bloc.dispose();
+  });
+
+  // A device of the cloud's whole list: a twin repeats a chosen serial, offline, so the page does not show it.
+  const twinOf = (serial: string) => device(serial, 0, 1, 0);
+  const noSerial = (encrypt: number, soundSwitch: number) =>
+    Object.assign(device('X', encrypt, soundSwitch), { deviceSerial: null });
+  it.each([
+    ['a sound-off device whose serial an offline device repeats', [device('S', 0, 0)], [twinOf('S')]],
+    ['a sound-off device without a serial', [noSerial(0, 0)], []],
+    ['an encrypted device without a serial', [noSerial(1, 1)], []],
+    [
+      'a device whose serial an offline one repeats, beside an encrypted one (the close names both)',
+      [device('C3X-G44440003', 1, 1), device('A', 0, 1)],
+      [twinOf('A')],
+    ],
+  ])('%s: nothing is asked or handed back, and the page says so', async (_n, devices, offline) => {
+    const toasts: string[] = [];
+    const stop = qdToastPresenter().subscribe((e) => e && toasts.push(e.text));
+    const { bloc, flow } = open(devices, { ...google, listedDevices: [...devices, ...offline] });
+    await bloc.authorize();
+    await drain();
+    stop();
+    const prepared = cloudLog.filter((e) =>
+      ['/v3/link/open/sound', '/v3/link/close'].some((p) => e.url.startsWith(p)),
+    );
+    expect(prepared).toEqual([]);
+    expect(net.host.callsOf('kalto/mosaic', 'Common.showCheckTypeAlert')).toEqual([]);
+    expect([calls('DeviceLink.linkGoogleHome').length, flow.closed, toasts]).toEqual([
+      0,
+      [],
+      ['Operation failed.'],
+    ]);
+    bloc.dispose();
+  });
+
+  it('a device without a serial that needs nothing prepared is linked as before; the others are prepared by serial', async () => {
+    const { bloc, flow } = open([noSerial(0, 1), device('DB2-H35550002', 0, 0)], google);
+    await bloc.authorize();
+    await drain();
+    expect(cloudLog.filter((e) => e.url.startsWith('/v3/link/open/sound')).map((e) => e.url)).toEqual([
+      '/v3/link/open/sound?serials=DB2-H35550002',
+    ]);
+    expect([calls('DeviceLink.linkGoogleHome').length, flow.closed]).toEqual([1, [true]]);
     bloc.dispose();
   });
 

@@ -1,5 +1,8 @@
 // The device authorisation page's rules: which devices the platform may use, preparing them (sound on,
-// image encryption off after the host verified the user) and handing the linking on.
+// image encryption off after the host verified the user) and handing the linking on. A request that
+// prepares devices names each by its serial, and only when no other device of the cloud's whole list
+// holds it: a chosen device that a request would have to name otherwise sends nothing, and the page says
+// it failed.
 
 import { QDToast } from 'qv_design_ui';
 import {
@@ -8,6 +11,7 @@ import {
   MethodChannel,
   orNeutral,
   PageBloc,
+  recordWriteIds,
   S,
   SelectCheckCodeModel,
 } from 'qv_framework_package';
@@ -45,18 +49,33 @@ export function verificationType(msgType: number | null | undefined): number {
   return msgType;
 }
 
-/** The chosen devices and the two kinds that need preparing. */
-export function chosenDevices(devices: readonly (LinkedDeviceInfo | null)[]) {
-  const chosen: string[] = [];
-  const encrypted: string[] = [];
-  const soundOff: string[] = [];
-  for (const d of devices) {
-    if (!d?.isSelected || !d.deviceSerial) continue;
-    chosen.push(d.deviceSerial);
-    if (d.encrypt === 1) encrypted.push(d.deviceSerial);
-    if (d.soundSwitch === 0) soundOff.push(d.deviceSerial);
-  }
-  return { chosen, encrypted, soundOff };
+/**
+ * The serials of the chosen devices and of the two kinds that need preparing, in order, each named once;
+ * `unnamed` are the chosen devices that `listed` (the whole list) does not name alone by a serial.
+ */
+export function chosenDevices(
+  devices: readonly (LinkedDeviceInfo | null)[],
+  listed: readonly (LinkedDeviceInfo | null)[] = devices,
+) {
+  const picked = devices.filter((d) => d?.isSelected === true);
+  const { named, unnamed } = recordWriteIds(picked, listed, (d) => d?.deviceSerial);
+  const serials = (keep: (d: LinkedDeviceInfo) => boolean) =>
+    named.filter(({ record }) => record && keep(record)).map(({ id }) => id);
+  return {
+    chosen: serials(() => true),
+    encrypted: serials((d) => d.encrypt === 1),
+    soundOff: serials((d) => d.soundSwitch === 0),
+    unnamed: unnamed.filter((d): d is LinkedDeviceInfo => d !== null),
+  };
+}
+
+/**
+ * A chosen device the preparing requests would have to name without a serial of its own: the close of the
+ * encryption names every chosen device, the sound those whose sound is off.
+ */
+function unnamedWrite(c: ReturnType<typeof chosenDevices>): boolean {
+  const closing = c.encrypted.length > 0 || c.unnamed.some((d) => d.encrypt === 1);
+  return closing ? c.unnamed.length > 0 : c.unnamed.some((d) => d.soundSwitch === 0);
 }
 
 export interface LinkedDeviceView {
@@ -122,7 +141,12 @@ export class LinkedDeviceListBloc extends PageBloc {
 
   async authorize(): Promise<void> {
     reportAction(DeviceReport.authorize);
-    const { chosen, encrypted, soundOff } = chosenDevices(this.devices);
+    const choice = chosenDevices(this.devices, this.options.listedDevices ?? this.devices);
+    if (unnamedWrite(choice)) {
+      QDToast.show(S.current.cancel_share_fail);
+      return;
+    }
+    const { chosen, encrypted, soundOff } = choice;
     if (encrypted.length > 0) {
       this.pending = { chosen, soundOff };
       this.emit();

@@ -76,6 +76,8 @@ describe('the partner-started pages', () => {
       state: 'st-42',
     });
     expect(flow.opened[0].options.authCode).toMatch(/^gac-/);
+    // the page checks its writes in the cloud's whole list, offline devices too
+    expect(flow.opened[0].options.listedDevices?.some((d) => d?.online !== 1)).toBe(true);
     bloc.dispose();
   });
 

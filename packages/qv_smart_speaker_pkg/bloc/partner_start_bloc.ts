@@ -75,6 +75,7 @@ export class PartnerStartBloc extends PageBloc {
     const online = onlineDevices(outcome.list);
     if (online.length > 0) {
       await this.flow.openDevicePage(online, {
+        listedDevices: outcome.list,
         isGoogle: this.partner === 'google',
         isAlexaStart: this.partner === 'alexa',
         authCode: outcome.code,

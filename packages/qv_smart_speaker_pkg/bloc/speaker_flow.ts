@@ -8,6 +8,11 @@ import type { DeviceLinkPlatformInfo } from './platform_rows';
 
 /** What the device authorisation page is opened with. */
 export interface DevicePageOptions {
+  /**
+   * The cloud's whole device list the page's devices were taken from (offline ones too), where a write
+   * names each device it prepares; the page's own devices when absent.
+   */
+  listedDevices?: readonly (LinkedDeviceInfo | null)[] | null;
   platformInfo?: DeviceLinkPlatformInfo | null;
   isGoogle?: boolean;
   isAlexaStart?: boolean;

@@ -96,7 +96,8 @@ export class LinkedDeviceInfo extends SpeakerRecord {
   }
 }
 const DEVICE_SCHEMA: EntitySchema<LinkedDeviceInfo> = [
-  ['deviceSerial', 'text'],
+  // the id the preparing requests name the device by: a number past 2^53 or a fraction is none
+  ['deviceSerial', 'id'],
   ['model', 'text'],
   ['name', 'text'],
   ['devPicPath', 'text'],

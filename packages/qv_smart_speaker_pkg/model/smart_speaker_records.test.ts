@@ -42,6 +42,16 @@ describe('the converter', () => {
     );
   });
 
+  // the serial as the cloud's JSON text holds it
+  it.each([
+    ['a text', '"C6N-E71234567"', 'C6N-E71234567'],
+    ['a safe integer, as its digits', '12345', '12345'],
+    ['a number past 2^53, which JSON rounds to another serial', '9007199254740993', null],
+    ['a fraction', '4.5', null],
+  ])('a device serial of %s is %j', (_n, raw, want) => {
+    expect(LinkedDeviceInfo.fromJson(JSON.parse(`{"deviceSerial": ${raw}}`)).deviceSerial).toBe(want);
+  });
+
   it('refuses a list of an unknown type with "not found"', () => {
     expect(() => JsonConvert.fromJsonAsT(Date as never, [{}])).toThrow(new JsonConvertError('not found'));
   });

@@ -240,6 +240,31 @@ describe('delete', () => {
   });
 });
 
+describe('an item listed on two days', () => {
+  const one = (filePath: string) => ({ filePath, type: 0, status: 3, progress: 0 });
+
+  it('is neither saved nor deleted by its path, and the page says what is left', async () => {
+    await started();
+    albumOf(host).sections = {
+      '2026-12-24': [one('/x'), one('/twin')] as never,
+      '2026-12-23': [one('/twin')] as never,
+    };
+    bloc.refreshPageData();
+    await vi.advanceTimersByTimeAsync(0);
+    bloc.pageEditAction();
+    pick('/x', '/twin');
+    await bloc.saveAction();
+    await vi.advanceTimersByTimeAsync(BATCH_START_DELAY_MS);
+    expect(albumOf(host).saved).toEqual(['/x']);
+    bloc.pageEditAction();
+    await bloc.deleteConfirmed();
+    await vi.advanceTimersByTimeAsync(BATCH_START_DELAY_MS);
+    expect(albumOf(host).deleted).toEqual(['/x']);
+    expect(toasts().at(-1)).toEqual(['1 item(s) deleted, 1 item(s) left.', 2]);
+    expect([...bloc.data.values()].flat().map((i) => i.filePath)).toEqual(['/twin', '/twin']);
+  });
+});
+
 describe('host calls', () => {
   it('a refresh in edit mode keeps the marks on the items picked on screen', async () => {
     await started();

@@ -207,6 +207,7 @@ export class LmPhotoListBloc extends PageBloc {
     this.openProgress(1, total, videoTip);
     this.saveEnabled = true;
     this.vm.beSureToSaveNativeData(
+      () => this.data,
       () => this.saveProgress(total),
       (o) => this.batchEnded(o),
     );
@@ -287,6 +288,7 @@ export class LmPhotoListBloc extends PageBloc {
       this.data,
       () => this.deleteProgress(total),
       (o) => this.batchEnded(o),
+      () => this.data,
     );
   }
 

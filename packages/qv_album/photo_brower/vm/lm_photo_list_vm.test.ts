@@ -116,7 +116,7 @@ describe('batches', () => {
     for (const [p, o] of outcomes) albumOf(host).outcomeOf.set(p, o);
     pick('/album/0001.jpg', '/album/0004.jpg', '/album/0005.jpg');
     const progress = vi.fn();
-    const outcome = await run(vm.runSave(progress));
+    const outcome = await run(vm.runSave(() => data, progress));
     expect(host.callsOf(ALBUM_CHANNEL_NAME, 'Album.savePictureItems')).toHaveLength(hostCalls);
     expect(outcome).toEqual({ handled, succeeded, stopped });
     expect(progress).toHaveBeenCalledTimes(stopped ? 1 : 3);
@@ -127,7 +127,12 @@ describe('batches', () => {
     await load();
     pick('/album/0003.gif', '/album/0001.jpg', '/album/0004.jpg');
     host.arm({ channel: ALBUM_CHANNEL_NAME, method: 'Album.savePictureItems', fault: { kind: 'error' } });
-    const outcome = await run(vm.runSave(() => undefined));
+    const outcome = await run(
+      vm.runSave(
+        () => data,
+        () => undefined,
+      ),
+    );
     expect(host.callsOf(ALBUM_CHANNEL_NAME, 'Album.savePictureItems').map((c) => c.args)).toEqual([
       '/album/0001.jpg',
     ]);
@@ -138,7 +143,12 @@ describe('batches', () => {
     await load();
     pick('/album/0001.jpg', '/album/0004.jpg');
     host.answer(ALBUM_CHANNEL_NAME, { 'Album.savePictureItems': () => ({ isSuccess: 'yes' }) });
-    const outcome = await run(vm.runSave(() => undefined));
+    const outcome = await run(
+      vm.runSave(
+        () => data,
+        () => undefined,
+      ),
+    );
     expect(outcome).toEqual({ handled: 2, succeeded: 0, stopped: true });
   });
 
@@ -182,6 +192,65 @@ describe('batches', () => {
     const outcome = await run(vm.runDelete(data, () => undefined));
     expect(outcome).toEqual({ handled: 3, succeeded: 2, stopped: false });
     expect([...data].map(([k, v]) => [k, v.map((i) => i.filePath)])).toEqual([['2026-12-23', ['/z']]]);
+  });
+
+  describe('an item is written by a path no other item of the album holds', () => {
+    // "/twin" is listed on two days: a save or delete by it would reach a file two rows show
+    const twinAlbum = () => {
+      albumOf(host).sections = {
+        '2026-12-24': [it0('/x'), it0('/twin')] as never,
+        '2026-12-23': [it0('/twin'), it0('/y')] as never,
+      };
+    };
+    const sent = (method: string) => host.callsOf(ALBUM_CHANNEL_NAME, method).map((c) => c.args);
+
+    it.each([
+      ['save', 'Album.savePictureItems'],
+      ['delete', 'Album.deletePictureItems'],
+    ])(
+      '%s: a repeated path is not sent and counts as handled, not done; the others go as before',
+      async (kind, method) => {
+        twinAlbum();
+        await load();
+        await vm.checkDeleteDatas(data);
+        const outcome = await run(
+          kind === 'save'
+            ? vm.runSave(
+                () => data,
+                () => undefined,
+              )
+            : vm.runDelete(data, () => undefined),
+        );
+        expect([sent(method), outcome]).toEqual([['/x', '/y'], { handled: 3, succeeded: 2, stopped: false }]);
+        if (kind === 'delete')
+          expect([...data].map(([k, v]) => [k, v.map((i) => i.filePath)])).toEqual([
+            ['2026-12-24', ['/twin']],
+            ['2026-12-23', ['/twin']],
+          ]);
+      },
+    );
+
+    it('the album as it stands when the item goes out: a listing that repeats a path during the batch stops it', async () => {
+      await load();
+      pick('/album/0001.jpg', '/album/0004.jpg');
+      albumOf(host).itemDelayMs = 100;
+      let album = data;
+      const batch = vm.runDelete(
+        data,
+        () => undefined,
+        () => album,
+      );
+      await vi.advanceTimersByTimeAsync(BATCH_START_DELAY_MS + 50);
+      // the host lists the album again while the first item is under way: the second path is now on two days
+      const again = new Map(data);
+      again.set('2026-12-31', [LmPhotoListModel.fromJson(it0('/album/0004.jpg'))]);
+      album = again;
+      await vi.advanceTimersByTimeAsync(200);
+      expect([sent('Album.deletePictureItems'), await batch]).toEqual([
+        ['/album/0001.jpg'],
+        { handled: 2, succeeded: 1, stopped: false },
+      ]);
+    });
   });
 
   it('selection: one entry per path, clearing unmarks, the whole album when nothing is picked', async () => {

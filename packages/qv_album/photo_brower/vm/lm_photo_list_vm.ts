@@ -1,5 +1,8 @@
 // The album page's data worker: date sections from the host's reply, the edit-mode selection, and the two
 // batches (save to the gallery, delete) that send one item at a time with a progress callback and a stop flag.
+// An item is named by its file path: a path that several items of the album hold is not sent, since the save
+// or delete would reach a file more rows show; it counts as handled and not done, so the page says so.
+import { recordWriteIds } from 'qv_framework_package';
 import { fireAndForget, LmAlbumMethodChannelTool } from '../channel/lm_album_method_channel_tool';
 import {
   type JsonMap,
@@ -48,6 +51,25 @@ export function albumSections(reply: Record<string, unknown>, log?: (line: strin
     if (kept.length > 0) result.set(key, kept);
   }
   return result;
+}
+
+/**
+ * Which paths of a batch name one item of the album as it stands: read again whenever the album is another
+ * object (the host listed it again); deletions in place only take items out, which leaves a path sound.
+ */
+function soundPaths(batch: readonly string[], album: () => LmAlbumData): (path: string) => boolean {
+  let seen: LmAlbumData | undefined;
+  let sound = new Set<string>();
+  return (path) => {
+    const now = album();
+    if (now !== seen) {
+      seen = now;
+      const items: { filePath: string }[] = [...now.values()].flat();
+      const chosen = batch.map((filePath) => ({ filePath }));
+      sound = new Set(recordWriteIds(chosen, items, (i) => i.filePath).named.map((n) => n.id));
+    }
+    return sound.has(path);
+  };
 }
 
 export class LmPhotoListVM {
@@ -121,26 +143,32 @@ export class LmPhotoListVM {
     this.handleList = ordered;
   }
 
-  /** Starts the save batch and returns at once. */
-  beSureToSaveNativeData(onProgress: () => void, onDone?: (o: BatchOutcome) => void): void {
-    void this.runSave(onProgress).then((o) => onDone?.(o));
+  /** Starts the save batch and returns at once; `album` is the album as it stands. */
+  beSureToSaveNativeData(
+    album: () => LmAlbumData,
+    onProgress: () => void,
+    onDone?: (o: BatchOutcome) => void,
+  ): void {
+    void this.runSave(album, onProgress).then((o) => onDone?.(o));
   }
 
-  /** Starts the delete batch and returns at once. */
+  /** Starts the delete batch and returns at once; `album` is the album as it stands, `data` by default. */
   beSureToDeleteNativeData(
     data: LmAlbumData,
     onProgress: () => void,
     onDone?: (o: BatchOutcome) => void,
+    album: () => LmAlbumData = () => data,
   ): void {
-    void this.runDelete(data, onProgress).then((o) => onDone?.(o));
+    void this.runDelete(data, onProgress, album).then((o) => onDone?.(o));
   }
 
-  async runSave(onProgress: () => void): Promise<BatchOutcome> {
+  async runSave(album: () => LmAlbumData, onProgress: () => void): Promise<BatchOutcome> {
     await wait(BATCH_START_DELAY_MS);
     const batch = [...this.handleList.keys()];
+    const sound = soundPaths(batch, album);
     for (const path of batch) {
       const item = this.handleList.get(path);
-      if (item?.type === LmPhotoType.gif) {
+      if (item?.type === LmPhotoType.gif || !sound(path)) {
         this.handledCount += 1;
         onProgress();
         continue;
@@ -162,10 +190,21 @@ export class LmPhotoListVM {
     return { handled: this.handledCount, succeeded: this.succeededCount, stopped: false };
   }
 
-  async runDelete(data: LmAlbumData, onProgress: () => void): Promise<BatchOutcome> {
+  async runDelete(
+    data: LmAlbumData,
+    onProgress: () => void,
+    album: () => LmAlbumData = () => data,
+  ): Promise<BatchOutcome> {
     const batch = [...this.handleList.keys()];
     await wait(BATCH_START_DELAY_MS);
+    const sound = soundPaths(batch, album);
     for (const path of batch) {
+      if (!sound(path)) {
+        this.handledCount += 1;
+        if (this.isStopped) return this.stop(batch.length, onProgress);
+        onProgress();
+        continue;
+      }
       let deleted: boolean;
       try {
         deleted = await tool().pictureItemWillDelete(path);

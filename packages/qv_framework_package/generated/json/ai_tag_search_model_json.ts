@@ -4,6 +4,7 @@
 import { AISearchModelMetadata, AISearchModelMetadataContent } from '../../model/ai_tag/ai_tag_search_model';
 import {
   convertEntity,
+  convertIdText,
   convertInt,
   convertText,
   entityJson,
@@ -78,7 +79,7 @@ export function aISearchModelFromJson<T extends AISearchModelJsonFields>(data: T
   if (json.time !== undefined && json.time !== null) out.time = convertText(json.time);
   if (json.cover !== undefined && json.cover !== null) out.cover = convertText(json.cover);
   if (json.deviceSerial !== undefined && json.deviceSerial !== null)
-    out.deviceSerial = convertText(json.deviceSerial);
+    out.deviceSerial = convertIdText(json.deviceSerial);
   if (json.subType !== undefined && json.subType !== null) out.subType = convertText(json.subType);
   if (json.metadata !== undefined && json.metadata !== null)
     out.metadata = convertEntity(() => new AISearchModelMetadata(), 'metadata', json.metadata);

@@ -11,6 +11,7 @@ import {
   convertBool,
   convertEntity,
   convertEntityList,
+  convertIdText,
   convertInt,
   convertText,
   entityJson,
@@ -44,7 +45,7 @@ export function searchResultAITagMetadataContentFromJson<
     out.storageType = convertText(json.storageType);
   if (json.startTime !== undefined && json.startTime !== null) out.startTime = convertText(json.startTime);
   if (json.stopTime !== undefined && json.stopTime !== null) out.stopTime = convertText(json.stopTime);
-  if (json.storageID !== undefined && json.storageID !== null) out.storageID = convertText(json.storageID);
+  if (json.storageID !== undefined && json.storageID !== null) out.storageID = convertIdText(json.storageID);
   return Object.assign(data, out);
 }
 
@@ -74,7 +75,7 @@ export function searchResultAITagMetadataFromJson<T extends SearchResultAITagMet
 ): T {
   const json = entityJson('SearchResultAITagMetadata', value);
   const out: JsonFields = {};
-  if (json.id !== undefined && json.id !== null) out.id = convertText(json.id);
+  if (json.id !== undefined && json.id !== null) out.id = convertIdText(json.id);
   if (json.data !== undefined && json.data !== null)
     out.data = convertEntity(() => new SearchResultAITagMetadataContent(), 'data', json.data);
   return Object.assign(data, out);
@@ -110,11 +111,11 @@ export function searchResultAITagModelFromJson<T extends SearchResultAITagModelJ
 ): T {
   const json = entityJson('SearchResultAITagModel', value);
   const out: JsonFields = {};
-  if (json.id !== undefined && json.id !== null) out.id = convertText(json.id);
+  if (json.id !== undefined && json.id !== null) out.id = convertIdText(json.id);
   if (json.deviceSerial !== undefined && json.deviceSerial !== null)
-    out.deviceSerial = convertText(json.deviceSerial);
+    out.deviceSerial = convertIdText(json.deviceSerial);
   if (json.localIndex !== undefined && json.localIndex !== null)
-    out.localIndex = convertText(json.localIndex);
+    out.localIndex = convertIdText(json.localIndex);
   if (json.resourceCategory !== undefined && json.resourceCategory !== null)
     out.resourceCategory = convertText(json.resourceCategory);
   if (json.type !== undefined && json.type !== null) out.type = convertText(json.type);

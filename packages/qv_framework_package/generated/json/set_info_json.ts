@@ -2,6 +2,7 @@
 // Readers are lenient: absent or null keys leave a field as it is; a failed read changes nothing.
 import {
   convertEntityList,
+  convertIdText,
   convertInt,
   convertText,
   entityJson,
@@ -39,7 +40,7 @@ export function setInfoFromJson<T extends SetInfoJsonFields>(data: T, value: unk
   if (json.tagName !== undefined && json.tagName !== null) out.tagName = convertText(json.tagName);
   if (json.updateTime !== undefined && json.updateTime !== null)
     out.updateTime = convertInt('updateTime', json.updateTime);
-  if (json.userId !== undefined && json.userId !== null) out.userId = convertText(json.userId);
+  if (json.userId !== undefined && json.userId !== null) out.userId = convertIdText(json.userId);
   if (json.isShared !== undefined && json.isShared !== null)
     out.isShared = convertInt('isShared', json.isShared);
   if (json.resourceInfos !== undefined && json.resourceInfos !== null)

@@ -6,6 +6,7 @@ import {
   convertBool,
   convertEntity,
   convertEntityList,
+  convertIdText,
   convertInt,
   convertText,
   convertTextList,
@@ -28,6 +29,8 @@ export function parseWholeNumber(text: string): number | undefined {
 
 export type EntityKind =
   | 'text'
+  /** An id kept as text: a text, or a safe integer as its digits; any other value is no id (empty). */
+  | 'id'
   | 'int'
   | 'bool'
   | 'textList'
@@ -45,6 +48,8 @@ function readOne(key: string, value: unknown, kind: EntityKind): unknown {
       return value;
     case 'text':
       return convertText(value);
+    case 'id':
+      return convertIdText(value);
     case 'int':
       return convertInt(key, value);
     case 'bool':

@@ -102,7 +102,7 @@ export class SearchFunctionModel {
 const CONTACT_SCHEMA: EntitySchema<AlarmContactModel> = [
   ['name', 'text'],
   ['phone', 'text'],
-  ['id', 'text'],
+  ['id', 'id'],
 ];
 
 /** One emergency alarm contact of the account. */

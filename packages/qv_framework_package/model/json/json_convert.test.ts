@@ -1,11 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { AITagSearchResult, SearchResultAITagModel } from '../ai_tag/ai_tag_search_result';
+import { AISearchModel } from '../ai_tag/ai_tag_search_model';
+import {
+  AITagSearchResult,
+  SearchResultAITagMetadata,
+  SearchResultAITagMetadataContent,
+  SearchResultAITagModel,
+} from '../ai_tag/ai_tag_search_result';
 import { BaseRespV3, CommonResultMeta, Page } from '../entity/base_resp_v3';
 import { AlarmContactModel, ScanQRResult } from '../entity/framework_entities';
 import { ResourceInfo } from '../resource/resource_info';
 import { SetInfo } from '../set/set_info';
 import { JsonConvert, JsonConvertError } from './json_convert';
-import { convertInt, convertText } from './lenient_json';
+import { convertIdText, convertInt, convertText } from './lenient_json';
 
 class NotInTable {
   x = 1;
@@ -45,6 +51,68 @@ describe('lenient value rules', () => {
 
   it.each([[true], [{}], [[1]]])('whole number from %j is a conversion error', (value) => {
     expect(() => convertInt('k', value)).toThrow(JsonConvertError);
+  });
+
+  it.each([
+    ['a text', 's-1', 's-1'],
+    ['a text of digits past 2^53', '9007199254740993', '9007199254740993'],
+    ['a safe integer', 7, '7'],
+    ['the largest safe integer', Number.MAX_SAFE_INTEGER, '9007199254740991'],
+    ['a number past 2^53', JSON.parse('9007199254740993'), undefined],
+    ['a fraction', 4.5, undefined],
+    ['a truth value', true, undefined],
+    ['an object', { id: 1 }, undefined],
+  ])('the id text of %s is %j', (_n, value, id) => {
+    expect(convertIdText(value)).toBe(id);
+  });
+});
+
+describe('id fields read from a JSON number', () => {
+  // every field that names a record (a contact, a resource, a device, a channel, a hit, a user): read as
+  // text, a number past 2^53 would be another record's id once rounded, and a fraction no record's
+  const ID_FIELDS: [string, () => { fromJson(json: unknown): unknown }, string][] = [
+    ['AlarmContactModel', () => new AlarmContactModel(), 'id'],
+    ['ResourceInfo', () => new ResourceInfo(), 'resourceId'],
+    ['ResourceInfo', () => new ResourceInfo(), 'deviceSerial'],
+    ['ResourceInfo', () => new ResourceInfo(), 'superDeviceSerial'],
+    ['ResourceInfo', () => new ResourceInfo(), 'localIndex'],
+    ['SetInfo', () => new SetInfo(), 'userId'],
+    ['SearchResultAITagModel', () => new SearchResultAITagModel(), 'id'],
+    ['SearchResultAITagModel', () => new SearchResultAITagModel(), 'deviceSerial'],
+    ['SearchResultAITagModel', () => new SearchResultAITagModel(), 'localIndex'],
+    ['SearchResultAITagMetadata', () => new SearchResultAITagMetadata(), 'id'],
+    ['SearchResultAITagMetadataContent', () => new SearchResultAITagMetadataContent(), 'storageID'],
+    ['AISearchModel', () => new AISearchModel(), 'deviceSerial'],
+  ];
+  const read = (make: () => { fromJson(json: unknown): unknown }, key: string, wire: string) => {
+    const entity = make();
+    entity.fromJson(JSON.parse(`{"${key}":${wire}}`));
+    return (entity as unknown as Record<string, unknown>)[key] ?? null;
+  };
+
+  it.each(ID_FIELDS)('%s.%s: a safe integer reads as its digits, a text as it is', (_e, make, key) => {
+    expect([read(make, key, '7'), read(make, key, '"9007199254740993"')]).toEqual(['7', '9007199254740993']);
+  });
+
+  it.each(ID_FIELDS)('%s.%s: a number past 2^53 or a fraction is no id', (_e, make, key) => {
+    expect([read(make, key, '9007199254740993'), read(make, key, '4.5')]).toEqual([null, null]);
+  });
+
+  it('a text field that names no record reads numbers as their text, as before', () => {
+    const r = new ResourceInfo().fromJson(JSON.parse('{"resourceName":4.5,"streamBizUrl":9007199254740993}'));
+    const c = AlarmContactModel.fromJson(JSON.parse('{"name":4.5,"phone":9007199254740993}'));
+    expect([r.resourceName, r.streamBizUrl, c.name, c.phone]).toEqual([
+      '4.5',
+      '9007199254740992',
+      '4.5',
+      '9007199254740992',
+    ]);
+  });
+
+  it('an id that is none empties the field, also over an earlier value', () => {
+    const c = AlarmContactModel.fromJson({ id: '7', name: 'Jonas' });
+    c.fromJson(JSON.parse('{"id":9007199254740993}'));
+    expect([c.id, c.name]).toEqual([null, 'Jonas']);
   });
 });
 

@@ -33,6 +33,16 @@ export function convertText(value: unknown): string {
   return String(value);
 }
 
+/**
+ * The text of an id field: a text as it is, an integer as its digits. A number that is no safe integer (past
+ * 2^53 JSON has already rounded it to another record's id; a fraction names none) gives no id, nor does a
+ * value of another kind: the field is then empty and a write by it sends nothing.
+ */
+export function convertIdText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  return Number.isSafeInteger(value) ? String(value) : undefined;
+}
+
 const WHOLE_TEXT = /^[+-]?(?:\d+|0[xX][0-9a-fA-F]+)$/;
 
 /** A whole number from a number (fraction dropped) or a numeric text; undefined for other texts. */

@@ -198,6 +198,33 @@ describe('deletion', () => {
     expect(c.terminalList.map((t) => t.name)).toEqual(['T0', 'T1']);
   });
 
+  /** The host's terminal list as it answers from now on: the fixture's, with the second one's sign set. */
+  const reread = async (secondSign: string) => {
+    const terminals = TERMINALS.map((t, i) => (i === 1 ? { ...t, sign: secondSign } : { ...t }));
+    h.host.answer(MAIN, { 'User.getUserTerminals': () => JSON.stringify({ tempId: 'tmp-7781', terminals }) });
+    await c.getTerminalDatas();
+  };
+
+  it('the list read again before the check answers is the list the deletion goes by: a kept row is its terminal', async () => {
+    await verifyAndAnswer([0, 2], null);
+    await reread('trm-ipad-02');
+    expect(await c.onCheckResult(check(CORRECT_VERIFY_CODE))).toBe('deleted');
+    expect(cloudLog.filter((e) => e.method === 'DELETE')).toHaveLength(1);
+    expect(c.terminalList.map((t) => t.sign)).toEqual(['trm-ipad-02', 'trm-tv-04']);
+  });
+
+  it('a chosen sign that the list read again now holds twice sends nothing, and the failure shows', async () => {
+    await verifyAndAnswer([2], null);
+    await reread('trm-web-03');
+    expect(await c.onCheckResult(check(CORRECT_VERIFY_CODE))).toBe('failed');
+    expect([cloudLog.filter((e) => e.method === 'DELETE'), toast(), accountOf(h.host).checkResults]).toEqual([
+      [],
+      'Deleting failure',
+      [-1],
+    ]);
+    expect(c.terminalList).toHaveLength(4);
+  });
+
   it('without the host list there is nothing to verify', async () => {
     h.host.arm({ channel: MAIN, method: 'User.getUserTerminals', fault: { kind: 'error' } });
     await c.getTerminalDatas();

@@ -2,14 +2,17 @@
 // deletion that runs after the host's identity check. Only the terminals selected when the user tapped
 // "Verify" are deleted, only for a result that answers that pending check, and one deletion at a time.
 // A terminal is named by its sign: a selection holding one without a sign of its own (none, or one another
-// terminal repeats) is not sent, since the delete would reach no terminal or both.
+// terminal repeats) is not sent, since the delete would reach no terminal or both. The list is checked at
+// "Verify" and again when the deletion goes out, against the list as it stands then.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { recordWriteIds } from '../../api/row_keys';
+import { recordRowIndex, recordWriteIds } from '../../api/row_keys';
 import { defineSingleton } from '../../blocs/page_bloc';
+import { S } from '../../generated/l10n';
 import { SelectCheckCodeModel } from '../../model/entity/framework_entities';
 import { type JsonMap, readableElements } from '../../model/json/strict_json';
 import { kaltoPlugin } from '../../plugins/qv_mosaic_plugin';
-import { PersonalHttpClient, TERMINAL_DELETE_BIZ_TYPE } from '../api/terminals';
+import { showQVToast } from '../../widgets/toast_qv';
+import { PersonalHttpClient, TERMINAL_DELETE_BIZ_TYPE, TERMINAL_DELETE_FAILED } from '../api/terminals';
 import { TerminalDataModel, TerminalModel } from '../bean/terminal_data_model';
 
 /** Deletions that may succeed in the life of the module process. */
@@ -24,14 +27,14 @@ export class TerminalControler {
   isEdit = true;
   selectedNum = 0;
   deletedTimes = 0;
-  /** The signs chosen at "Verify", waiting for the host's identity check; null when none is pending. */
-  pendingSigns: string[] | null = null;
+  /** The terminals chosen at "Verify", waiting for the host's identity check; null when none is pending. */
+  pendingTerminals: TerminalModel[] | null = null;
   deleting = false;
   /** The last answer was no terminal list (a host failure or a record that does not read): the failed view. */
   loadFailed = false;
 
   constructor() {
-    makeAutoObservable(this, { deletedTimes: false, pendingSigns: false });
+    makeAutoObservable(this, { deletedTimes: false, pendingTerminals: false });
   }
 
   static get instance(): TerminalControler {
@@ -87,65 +90,86 @@ export class TerminalControler {
     this.selectedNum = this.terminalList.filter((t) => t.isSelected === true).length;
   }
 
-  /** The selected terminals' signs, and whether each of them names its terminal alone. */
-  private selection(): { signs: string[]; allNamed: boolean } {
-    const chosen = this.terminalList.filter((t) => t.isSelected === true);
+  /** The chosen terminals' signs, and whether each of them names its terminal alone in the list as it stands. */
+  private named(chosen: readonly TerminalModel[]): {
+    named: { record: TerminalModel; id: string }[];
+    allNamed: boolean;
+  } {
     const { named, unnamed } = recordWriteIds(chosen, this.terminalList, (t) => t.sign);
-    return { signs: named.map((n) => n.id), allNamed: unnamed.length === 0 };
+    return { named, allNamed: unnamed.length === 0 };
+  }
+
+  private get chosen(): TerminalModel[] {
+    return this.terminalList.filter((t) => t.isSelected === true);
   }
 
   getSelcTerminals(): string[] {
-    return this.selection().signs;
+    return this.named(this.chosen).named.map((n) => n.id);
   }
 
   /** What the Delete button leads to. */
   verifyStart(): VerifyStart {
     if (this.selectedNum === 0) return 'nothingSelected';
     if (this.deletedTimes >= MAX_TERMINAL_DELETIONS) return 'tooMany';
-    if (!this.selection().allNamed) return 'unnamed';
+    if (!this.named(this.chosen).allNamed) return 'unnamed';
     return 'ask';
   }
 
   /** "Verify": remembers the selection and asks the host for its identity check. */
   async verify(): Promise<boolean> {
     if (!this.terminalData || this.verifyStart() !== 'ask') return false;
-    this.pendingSigns = this.getSelcTerminals();
+    this.pendingTerminals = this.chosen;
     await kaltoPlugin.showCheckTypeAlert(TERMINAL_DELETE_BIZ_TYPE);
     return true;
   }
 
-  /** The host's "Common.notifyBeginCheck": JSON text of {checkCode, msgType, account}. */
+  /**
+   * The host's "Common.notifyBeginCheck": JSON text of {checkCode, msgType, account}. A chosen terminal
+   * whose sign the list read again since "Verify" holds twice sends nothing: the host hears -1 and the
+   * page shows "Deleting failure", as for a refused deletion.
+   */
   async onCheckResult(args: unknown): Promise<CheckOutcome> {
     if (typeof args !== 'string') throw new TypeError('Common.notifyBeginCheck: expected JSON text');
-    if (this.pendingSigns === null || this.deleting) return 'ignored';
+    if (this.pendingTerminals === null || this.deleting) return 'ignored';
     let result: SelectCheckCodeModel;
     try {
       result = SelectCheckCodeModel.fromJson(JSON.parse(args));
     } catch {
       return 'ignored';
     }
-    const signs = this.pendingSigns;
-    this.pendingSigns = null;
-    const ok = await this.deleteTerminals(signs, result.msgType ?? 0, result.checkCode ?? '');
+    const chosen = this.pendingTerminals;
+    this.pendingTerminals = null;
+    const { named, allNamed } = this.named(chosen);
+    let ok = false;
+    if (allNamed) ok = await this.deleteTerminals(named, result.msgType ?? 0, result.checkCode ?? '');
+    else void showQVToast(undefined, S.current[TERMINAL_DELETE_FAILED]);
     await kaltoPlugin.checkCodeResult(ok ? 200 : -1);
     return ok ? 'deleted' : 'failed';
   }
 
-  async deleteTerminals(signs: readonly string[], msgType: number, checkCode: string): Promise<boolean> {
+  /** Sends the signs in the order chosen; on success the rows of the terminals deleted go, each alone. */
+  async deleteTerminals(
+    terminals: readonly { record: TerminalModel; id: string }[],
+    msgType: number,
+    checkCode: string,
+  ): Promise<boolean> {
     runInAction(() => {
       this.deleting = true;
     });
     try {
       const ok = await PersonalHttpClient.instance.deleteTerminals({
         tempId: this.terminalData?.tempId ?? '',
-        terminals: signs,
+        terminals: terminals.map((t) => t.id),
         msgType,
         checkcode: checkCode,
       });
       if (!ok) return false;
       runInAction(() => {
         this.deletedTimes += 1;
-        this.terminalList = this.terminalList.filter((t) => !signs.includes(t.sign ?? ''));
+        const gone = new Set(
+          terminals.map((t) => this.terminalList[recordRowIndex(t.record, this.terminalList, (x) => x.sign)]),
+        );
+        this.terminalList = this.terminalList.filter((t) => !gone.has(t));
         this.countSelectedNum();
       });
       return true;
