@@ -48,7 +48,7 @@ describe('QvTextField', () => {
   it('reports the kept text', () => {
     const changed = vi.fn();
     render(<QvTextField value="" onChanged={changed} maxLength={3} placeholder="PIN" />);
-    const input = screen.getByPlaceholderText('PIN');
+    const input = screen.getByRole('textbox', { name: 'PIN' });
     fireEvent.change(input, { target: { value: 'abcdef' } });
     expect(changed).toHaveBeenCalledWith('abc');
   });

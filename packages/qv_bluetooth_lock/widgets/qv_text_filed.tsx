@@ -1,6 +1,7 @@
 // The bordered single-line input of the lock pages: the caller owns the text (value and onChanged) and
 // the focus; the box refuses characters beyond `maxLength` and those its formatters drop.
 
+import { QDTextInput } from 'qv_design_ui';
 import { type CSSProperties, type Ref, useState } from 'react';
 import { type Insets, insetsCss, u } from './lock_units';
 import styles from './lock_widgets.module.css';
@@ -90,7 +91,7 @@ export function QvTextField({
       style={{ background: color, height: u(height), margin: insetsCss(margin), padding: insetsCss(padding) }}
     >
       <div className={styles.field}>
-        <input
+        <QDTextInput
           ref={inputRef}
           className={styles.fieldInput}
           style={{

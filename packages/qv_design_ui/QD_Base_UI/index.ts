@@ -1,6 +1,7 @@
 export * from './az_list_view';
 export * from './containers';
 export * from './logical_cut';
+export { fontLoads, onFontsLoaded } from './logical_cut_cache';
 export * from './logical_cut_view';
 export * from './my_underline_tab_indicator';
 export * from './pieces_cut';
@@ -10,6 +11,7 @@ export * from './qd_loading';
 export * from './qd_lottie';
 export * from './qd_navigation_item';
 export * from './qd_switch';
+export * from './qd_text_input';
 export * from './qd_toast';
 export * from './qd_toast_host';
 export * from './qd_virtual_list';

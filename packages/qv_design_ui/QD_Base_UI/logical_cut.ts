@@ -132,15 +132,27 @@ export function hasBothDirections(text: string): boolean {
   return RTL_LETTER.test(text) && (LTR_LETTER.test(text) || DIGIT.test(text));
 }
 
+/** How a cut ends the start it keeps, given how many graphemes it leaves out: with "…" by default. */
+export type CutEnding = (start: string, left: number) => string;
+
+const withItsEllipsis: CutEnding = (start) => ellipsisAfter(start);
+
 /**
  * The longest start of `text` (whole graphemes, at least `least` of them) that `fits` with "…" after it,
  * placed by `ellipsisAfter`; the whole text when it fits as it is. A binary search: `fits` is asked about
  * log2(length) candidates. Every cut of the kit and the pages that fit a text themselves go through it.
+ * `ending` ends a candidate otherwise (a "..." that a text asks for, with its padding), and what it adds
+ * is measured with the start.
  */
-export function fittingCut(text: string, fits: (candidate: string) => boolean, least = 0): string {
+export function fittingCut(
+  text: string,
+  fits: (candidate: string) => boolean,
+  least = 0,
+  ending: CutEnding = withItsEllipsis,
+): string {
   if (fits(text)) return text;
   const parts = graphemesOf(text);
-  const withEllipsis = (n: number) => ellipsisAfter(parts.slice(0, n).join(''));
+  const withEllipsis = (n: number) => ending(parts.slice(0, n).join(''), parts.length - n);
   // the longest n in [least, parts.length - 1] whose start fits with "…"
   let lo = least;
   let hi = parts.length - 1;

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cutToFit } from './logical_cut';
-import { cachedCut, forgetCuts, KEPT_CUTS } from './logical_cut_cache';
+import { cachedCut, fontLoads, forgetCuts, KEPT_CUTS, onFontsLoaded } from './logical_cut_cache';
 
 const MIXED = 'סבתא Rivka Cohen-לוי rivka.cohen@example.co.il';
 const FONT = '15px sans-serif';
@@ -62,11 +62,65 @@ describe('cachedCut: a text is measured once per width and font', () => {
     expect(measure).toHaveBeenCalled();
   });
 
-  it('fonts that load empty it', () => {
+  it('forgetCuts empties it', () => {
     cut(MIXED);
     forgetCuts();
     measure.mockClear();
     cut(MIXED);
     expect(measure).toHaveBeenCalled();
+  });
+});
+
+describe('the cache hears the page fonts itself', () => {
+  // the page's fonts: an event tells when a load has finished; the page has no cutting box mounted
+  const fonts = new (class extends EventTarget {
+    listeners = 0;
+    override addEventListener(...args: Parameters<EventTarget['addEventListener']>) {
+      if (args[0] === 'loadingdone') this.listeners++;
+      super.addEventListener(...args);
+    }
+  })();
+  let saved: PropertyDescriptor | undefined;
+  beforeAll(() => {
+    saved = Object.getOwnPropertyDescriptor(document, 'fonts');
+    Object.defineProperty(document, 'fonts', { configurable: true, value: fonts });
+  });
+  afterAll(() => {
+    if (saved) Object.defineProperty(document, 'fonts', saved);
+    else delete (document as { fonts?: unknown }).fonts;
+  });
+  const fontsLoad = () => fonts.dispatchEvent(new Event('loadingdone'));
+
+  it('a font load empties it once, with no box mounted: a cut made in a fallback font is measured again', () => {
+    // the fallback font is twice as wide as the one that loads
+    const wide = vi.fn((t: string) => [...t].length * 20);
+    expect(cachedCut(MIXED, 100, FONT, '0px', () => wide)).toBe(cutToFit(MIXED, 100, wide));
+    const loads = fontLoads();
+    fontsLoad();
+    expect(fontLoads()).toBe(loads + 1);
+    expect(cut(MIXED)).toBe(cutToFit(MIXED, 100, measure));
+    // what was measured after the load stays until the next one
+    measure.mockClear();
+    cut(MIXED);
+    expect(measure).not.toHaveBeenCalled();
+    fontsLoad();
+    cut(MIXED);
+    expect(measure).toHaveBeenCalled();
+  });
+
+  it('it listens once, however many cut or hear it; those who hear a load hear it after it was emptied', () => {
+    cut(MIXED);
+    const heard: (string | null)[] = [];
+    const stops = [1, 2, 3].map(() =>
+      onFontsLoaded(() => heard.push(cachedCut(MIXED, 100, FONT, '0px', () => null))),
+    );
+    cut('Anna');
+    expect(fonts.listeners).toBe(1);
+    fontsLoad();
+    // each finds nothing kept from before the load (nothing can measure here, so nothing is cut)
+    expect(heard).toEqual([null, null, null]);
+    for (const stop of stops) stop();
+    fontsLoad();
+    expect(heard).toHaveLength(3);
   });
 });

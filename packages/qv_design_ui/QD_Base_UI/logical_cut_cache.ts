@@ -2,7 +2,9 @@
 // a long list that mounts again after a scroll back, or a box observed again at the width it had, takes
 // its cut without a canvas call. A cut depends only on what the canvas measures with: the text, the
 // width it must fit in, the font and the letter spacing. Fonts that finish loading change every
-// measurement, so they empty it. Bounded: the cuts least recently made or taken go first.
+// measurement, so they empty it: the cache hears the page's fonts itself, whether any cutting box is
+// mounted or not, and empties once per load before it tells the boxes (and the other cuts kept by
+// measure) to measure again. Bounded: the cuts least recently made or taken go first.
 import { cutToFit } from './logical_cut';
 
 /** The most cuts kept: many screens of a long list (a key holds the font, the width and the text). */
@@ -11,9 +13,47 @@ export const KEPT_CUTS = 1000;
 // font, width and text → what shows, in order of use, the latest last
 const made = new Map<string, string>();
 
-/** Empties it, when fonts have loaded: every cut is measured again. */
+/** Empties it: every cut is measured again. */
 export function forgetCuts() {
   made.clear();
+}
+
+// what hears a font load, after the cache has been emptied: boxes that measure again, other caches
+const listeners = new Set<() => void>();
+// the font set listened to (a test's page may bring another)
+let heard: FontFaceSet | null = null;
+let loads = 0;
+
+function fontsLoaded() {
+  loads++;
+  forgetCuts();
+  for (const l of [...listeners]) l();
+}
+
+/** Starts hearing the page's font loads, once per font set; nothing where the page has none. */
+function hearFonts() {
+  const fonts = globalThis.document?.fonts;
+  if (!fonts?.addEventListener || fonts === heard) return;
+  heard?.removeEventListener('loadingdone', fontsLoaded);
+  heard = fonts;
+  fonts.addEventListener('loadingdone', fontsLoaded);
+}
+
+/**
+ * Calls `listener` after each font load that emptied the cache (what was measured before it measures
+ * again); returns its removal. A subscription for `useSyncExternalStore`, with `fontLoads`.
+ */
+export function onFontsLoaded(listener: () => void): () => void {
+  hearFonts();
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** How many font loads the cache has heard: a view that draws measured cuts draws again when it changes. */
+export function fontLoads(): number {
+  return loads;
 }
 
 /**
@@ -28,6 +68,7 @@ export function cachedCut(
   letterSpacing: string,
   measurer: (font: string, letterSpacing: string) => ((s: string) => number) | null,
 ): string | null {
+  hearFonts();
   const key = `${letterSpacing} ${font}\n${width}\n${text}`;
   let fitted = made.get(key);
   if (fitted === undefined) {

@@ -14,7 +14,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { cachedCut, forgetCuts } from './logical_cut_cache';
+import { cachedCut, onFontsLoaded } from './logical_cut_cache';
 import styles from './qv_single_text.module.css';
 
 let context: CanvasRenderingContext2D | null | undefined;
@@ -85,18 +85,13 @@ export function useLogicalCut(
     update();
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
     resize?.observe(el);
-    // fonts that load change every cut's measure: each box that hears it measures its own again (fonts
-    // loaded before the box was laid out are in its first measure)
-    const fonts = document.fonts;
-    const loaded = () => {
-      forgetCuts();
-      update();
-    };
-    fonts?.addEventListener?.('loadingdone', loaded);
+    // fonts that load change every cut's measure: the cache forgets its cuts, then each box measures its
+    // own again (fonts loaded before the box was laid out are in its first measure)
+    const unheard = onFontsLoaded(update);
     return () => {
       live = false;
       resize?.disconnect();
-      fonts?.removeEventListener?.('loadingdone', loaded);
+      unheard();
     };
   }, [ref, text, logical]);
 

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hasBothDirections } from './logical_cut';
 import { clampToFit, QvClampText } from './qv_clamp_text';
 
@@ -79,5 +79,56 @@ describe('QvClampText', () => {
   it('draws a text of both directions whole where it has no width to measure', () => {
     const { getByTestId } = render(<QvClampText text={MIXED} testId="t" />);
     expect(getByTestId('t').textContent).toBe(MIXED);
+  });
+});
+
+describe('QvClampText cuts a text longer than its lines on its string', () => {
+  // A page without layout: a line holds 10 drawn characters and is 20 high; a clamp's box shows two lines.
+  const UNDRAWN = /[\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+  const linesOf = (el: Element) => Math.ceil([...(el.textContent ?? '').replace(UNDRAWN, '')].length / 10);
+  const saved: [string, PropertyDescriptor | undefined][] = [];
+  const stub = (key: string, get: (this: HTMLElement) => unknown) => {
+    saved.push([key, Object.getOwnPropertyDescriptor(HTMLElement.prototype, key)]);
+    Object.defineProperty(HTMLElement.prototype, key, { configurable: true, get });
+  };
+  beforeAll(() => {
+    stub('scrollHeight', function () {
+      return linesOf(this) * 20;
+    });
+    stub('clientHeight', function () {
+      return Math.min(linesOf(this), 2) * 20;
+    });
+    stub('clientWidth', () => 100);
+  });
+  afterAll(() => {
+    for (const [key, desc] of saved.reverse())
+      if (desc) Object.defineProperty(HTMLElement.prototype, key, desc);
+      else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[key];
+  });
+  const rect = HTMLElement.prototype.getBoundingClientRect;
+  beforeAll(() => {
+    HTMLElement.prototype.getBoundingClientRect = () => ({ width: 100 }) as DOMRect;
+  });
+  afterAll(() => {
+    HTMLElement.prototype.getBoundingClientRect = rect;
+  });
+
+  it.each([
+    // the browser would draw these itself: one direction, standing at its own start
+    ['a Hebrew name', 'המצלמה של סבתא מרים במטבח של בית הקיץ'],
+    ['a Latin name', 'Wohnzimmer Kamera über der Terrassentür'],
+    ['a text of both directions', MIXED],
+  ])('%s: its longest start that fits two lines with its "…", the whole text for readers', (_n, text) => {
+    const { getByTestId } = render(<QvClampText text={text} testId="t" />);
+    const el = getByTestId('t');
+    const shown = el.querySelector('[aria-hidden=true]')?.textContent;
+    expect(shown).toBe(clampToFit(text, (t) => [...t.replace(UNDRAWN, '')].length <= 20));
+    expect(el.textContent).toContain(text);
+    expect(el.getAttribute('title')).toBe(text);
+  });
+
+  it('a text that fits its lines is drawn whole', () => {
+    const { getByTestId } = render(<QvClampText text="המצלמה של סבתא" testId="t" />);
+    expect(getByTestId('t').textContent).toBe('המצלמה של סבתא');
   });
 });

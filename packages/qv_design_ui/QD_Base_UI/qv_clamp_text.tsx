@@ -1,12 +1,15 @@
 // A text on at most `lines` lines that keeps its start. A text the user or the cloud gave takes its own
 // direction, a translated one the page's unless all its letters read the other way (an English default on
-// a right-to-left page), so the ellipsis of the last line stands at its own end. The browser puts that ellipsis at the
-// line's visual end, which for a text of both directions (a Hebrew name with a Latin address) is not its
-// logical end; such a text is cut on its string instead, to what fits, and ends in "…". So is a text whose
-// lines stand against its own start (a Latin name lined up with a right-to-left page): there the browser
-// leaves out the ellipsis when the last line has room for it, and a cut name would look whole.
+// a right-to-left page), so the "…" of the last line stands at its own end. A text longer than its lines
+// is cut on its string, to what fits, and ends in "…" placed by the kit's one rule: the browser's clamp
+// puts its ellipsis at the line's visual end, which for a text of both directions (a Hebrew name with a
+// Latin address) is not its logical end; it leaves the ellipsis out where the last line of a text lined
+// up against its own start has room for it (a cut name would look whole); and with breaks inside words it
+// draws a last line of one direction shifted from where it laid it out (a letter clipped at one edge, a
+// blank before the ellipsis at the other). The browser's clamp draws only until the text is measured.
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
-import { fittingCut, hasBothDirections, oneLineCutInBox } from './logical_cut';
+import { fittingCut, oneLineCutInBox } from './logical_cut';
+import { onFontsLoaded } from './logical_cut_cache';
 import styles from './qv_clamp_text.module.css';
 import { ownTextDir } from './qv_single_text';
 
@@ -16,12 +19,6 @@ import { ownTextDir } from './qv_single_text';
  */
 export function clampToFit(text: string, fits: (candidate: string) => boolean): string {
   return fittingCut(text, fits, 1);
-}
-
-/** Whether `el` lines its text up on the side where the text ends (its box's own end). */
-function againstOwnStart(el: HTMLElement): boolean {
-  const { direction, textAlign } = getComputedStyle(el);
-  return textAlign === 'end' || textAlign === (direction === 'rtl' ? 'left' : 'right');
 }
 
 /**
@@ -98,7 +95,6 @@ export function QvClampText({
   testId?: string;
 }) {
   const ref = useRef<HTMLSpanElement>(null);
-  const both = hasBothDirections(text);
   // the cut and the text it was made for: a new text shows whole until it is measured
   const [cut, setCut] = useState<{ text: string; shown: string } | null>(null);
   const cutShown = cut?.text === text && cut.shown !== text;
@@ -106,27 +102,32 @@ export function QvClampText({
   showsCut.current = cutShown;
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || !(both || againstOwnStart(el))) return;
+    if (!el) return;
     let width = -1;
     const measure = (force = false) => {
       const w = el.getBoundingClientRect().width;
       if (w === width && !force) return;
       width = w;
-      // drawn whole within its lines: nothing to cut (one layout read)
-      if (!showsCut.current && el.scrollHeight <= el.clientHeight + overhang(getComputedStyle(el))) return;
+      // drawn whole within its lines: nothing to cut (one layout read, and a style read where the text
+      // stands over its lines)
+      if (
+        !showsCut.current &&
+        (el.scrollHeight <= el.clientHeight ||
+          el.scrollHeight <= el.clientHeight + overhang(getComputedStyle(el)))
+      )
+        return;
       setCut({ text, shown: w > 0 ? measuredCut(el, text, lines) : text });
     };
     measure();
     // a box that changes its width (a turned phone) or fonts that load after it cut again
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => measure());
     observer?.observe(el);
-    let live = true;
-    void document.fonts?.ready.then(() => live && measure(true));
+    const unheard = onFontsLoaded(() => measure(true));
     return () => {
-      live = false;
       observer?.disconnect();
+      unheard();
     };
-  }, [text, lines, both]);
+  }, [text, lines]);
   return (
     <span
       ref={ref}

@@ -1,18 +1,42 @@
 // The three lines of a message row. Thai and Arabic do not break well between arbitrary characters, so in
 // those languages the source name and the type text are cut to their boxes (with "...") by measuring;
-// every other language lets a line end after any character. Cut texts are kept per text and box, since a
-// long list draws the same rows again and again.
-import { NativeDataProvider, type QvTextStyleData, StringUtils } from 'qv_framework_package';
+// every other language lets a line end after any character. The cut is measured as the row draws it (the
+// row takes its lines' font size and weight from here), its "..." with it, so what it keeps fits the box
+// and the browser never cuts the line again. Cut texts are kept per text, style and box, since a long
+// list draws the same rows again and again; fonts that load empty them, as they do the kit's cuts.
+
+import {
+  type CutEnding,
+  cutEnd,
+  designPx,
+  ellipsisAfter,
+  fittingCut,
+  graphemesOf,
+  onFontsLoaded,
+} from 'qv_design_ui';
+import {
+  NativeDataProvider,
+  type QvTextStyleData,
+  StringUtils,
+  ZERO_WIDTH_SPACE,
+} from 'qv_framework_package';
+import type { CSSProperties } from 'react';
 import type { AlarmInfo } from '../model/alarm_info';
 
 /** The design width of the screen: sizes are design pixels, scaled to the real width. */
 const SCREEN_WIDTH = 375;
-const NAME_STYLE: QvTextStyleData = { fontSize: 16, fontWeight: 500 };
-const TYPE_STYLE: QvTextStyleData = { fontSize: 14 };
+/** The source name's and the type text's styles: the row draws them so, and they are cut so. */
+export const NAME_STYLE = { fontSize: 16, fontWeight: 500 } as const satisfies QvTextStyleData;
+export const TYPE_STYLE = { fontSize: 14, fontWeight: 400 } as const satisfies QvTextStyleData;
 /** The name's box is narrower beside the unread dot. */
 export const NAME_WIDTH_UNREAD = SCREEN_WIDTH - 200;
 export const NAME_WIDTH_READ = SCREEN_WIDTH - 192;
 export const TYPE_WIDTH = SCREEN_WIDTH - 195;
+
+/** The CSS of a line drawn in `style`, in design pixels. */
+export function rowLineFont(style: QvTextStyleData): CSSProperties {
+  return { fontSize: designPx(style.fontSize ?? 14), fontWeight: style.fontWeight ?? 400 };
+}
 
 /** True for a custom language whose rows are cut to width ("th", "ar" and their variants). */
 export function cutsRowTexts(language = NativeDataProvider.instance.customCurrentLanguage ?? ''): boolean {
@@ -21,13 +45,24 @@ export function cutsRowTexts(language = NativeDataProvider.instance.customCurren
 
 const KEPT = 512;
 const cutCache = new Map<string, string>();
+onFontsLoaded(() => cutCache.clear());
 
+// The row's "..." right after the last character kept (as the kit places its "…"), every character left
+// out, and a blank dropped at the cut, padded as an invisible zero-width space before it.
+const padded: CutEnding = (start, left) => {
+  const end = cutEnd(start);
+  const dropped = graphemesOf(start).length - graphemesOf(end.shown).length - graphemesOf(end.closing).length;
+  return ellipsisAfter(start, '...', ZERO_WIDTH_SPACE.repeat(left + dropped));
+};
+
+/** `text` as it fits `width` drawn in `style`: whole, or its longest start that fits with its "...". */
 function cutToBox(text: string, style: QvTextStyleData, width: number): string {
-  const key = `${width}|${style.fontSize}|${text}`;
+  if (!text) return text;
+  const key = `${width}|${style.fontSize}|${style.fontWeight}|${text}`;
   let out = cutCache.get(key);
   if (out === undefined) {
     if (cutCache.size >= KEPT) cutCache.clear();
-    out = StringUtils.ALBbreakWord(text, style, width);
+    out = fittingCut(text, (candidate) => StringUtils.getTextWidth(candidate, style) <= width, 0, padded);
     cutCache.set(key, out);
   }
   return out;
@@ -39,6 +74,11 @@ export interface MsgRowTexts {
   time: string;
 }
 
+/** The width of the source name's box for `m`: narrower beside the unread dot. */
+export function nameWidth(m: AlarmInfo): number {
+  return m.state === 0 ? NAME_WIDTH_UNREAD : NAME_WIDTH_READ;
+}
+
 export function msgRowTexts(
   m: AlarmInfo,
   language = NativeDataProvider.instance.customCurrentLanguage ?? '',
@@ -48,9 +88,8 @@ export function msgRowTexts(
   const time = StringUtils.breakWord(m.getMessageListTime());
   if (!cutsRowTexts(language))
     return { from: StringUtils.breakWord(from), title: StringUtils.breakWord(title), time };
-  const nameWidth = m.state === 0 ? NAME_WIDTH_UNREAD : NAME_WIDTH_READ;
   return {
-    from: cutToBox(from, NAME_STYLE, nameWidth),
+    from: cutToBox(from, NAME_STYLE, nameWidth(m)),
     title: cutToBox(title, TYPE_STYLE, TYPE_WIDTH),
     time,
   };

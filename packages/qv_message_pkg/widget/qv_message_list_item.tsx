@@ -1,14 +1,14 @@
 // One message row: source, type and time with an unread mark and the decrypted picture. A tap opens the
 // detail through the host (or selects the row in edit mode); swiping towards the start reveals Seen, Share
 // and Delete.
-import { QvSingleText, useTapGuard } from 'qv_design_ui';
+import { designPx, fontLoads, onFontsLoaded, QvSingleText, useTapGuard } from 'qv_design_ui';
 import { currentHostPlatform, S, useS } from 'qv_framework_package';
 import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { MessageEventType, MessageLinkEventModel, messageEventBus } from '../eventbus/message_event_bus';
 import type { AlarmInfo } from '../model/alarm_info';
 import { MessagePicUtil } from '../utils/message_pic_util';
 import { getCachePicKey, PIC_FROM_LIST } from '../utils/msg_native_cache';
-import { msgRowTexts, NAME_WIDTH_READ, NAME_WIDTH_UNREAD } from '../utils/msg_row_text';
+import { msgRowTexts, NAME_STYLE, nameWidth, rowLineFont, TYPE_STYLE } from '../utils/msg_row_text';
 import { msgUi } from '../utils/msg_ui';
 import { PopmenuUtil } from '../utils/popmenu_util';
 import { MessageListDataViewModel } from '../viewModel/message_list_data_view_model';
@@ -161,9 +161,10 @@ export const QVMessageListItem = memo(function QVMessageListItem({
   group,
   rowKey,
 }: QVMessageListItemProps) {
-  // Also draws again when the language changes (the time text).
+  // Also draws again when the language changes (the time text), and when fonts load (the measured cuts).
   useS();
   useMessageRowVersion(m.msgId);
+  useSyncExternalStore(onFontsLoaded, fontLoads);
   const [open, setOpen] = useState(false);
   const [revealed, setRevealed] = useState(false);
   if (open && !revealed) setRevealed(true);
@@ -239,13 +240,15 @@ export const QVMessageListItem = memo(function QVMessageListItem({
               <QvSingleText
                 text={texts.from}
                 className={styles.line}
-                style={{
-                  maxWidth: `calc(${m.state === 0 ? NAME_WIDTH_UNREAD : NAME_WIDTH_READ} * var(--u, 1px))`,
-                }}
+                style={{ ...rowLineFont(NAME_STYLE), maxWidth: designPx(nameWidth(m)) }}
               />
             </span>
             {/* the cloud's title, in its own direction */}
-            <QvSingleText text={texts.title} className={`${styles.sub} ${styles.line}`} />
+            <QvSingleText
+              text={texts.title}
+              className={`${styles.sub} ${styles.line}`}
+              style={rowLineFont(TYPE_STYLE)}
+            />
             <span className={`${styles.sub} ${styles.line}`}>{texts.time}</span>
           </span>
           <QVDecryptImage

@@ -1,7 +1,7 @@
 // The owner's remark for one person: typed, cleared, saved in the cloud before the page closes with it.
 // Leaving without saving hands back the remark as it was.
 
-import { QDThemeColors, QvClampText } from 'qv_design_ui';
+import { QDTextInput, QDThemeColors, QvClampText } from 'qv_design_ui';
 import {
   QVCommonButton,
   QvImage,
@@ -80,7 +80,7 @@ export default function NickNamePage({
       >
         <QvClampText text={s.share_resource_set_nick_name} isName={false} className={css.heading} />
         <div className={css.box}>
-          <input
+          <QDTextInput
             className={css.input}
             value={state.text}
             maxLength={REMARK_MAX}

@@ -1,5 +1,6 @@
 // The invitee's account: an e-mail address, or a phone number behind the calling code of a region the
 // owner picks. Every change is reported with the text, the calling code and the mode.
+import { QDTextInput } from 'qv_design_ui';
 import { kaltoReportPlugin, QvImage, QvImages, useNavigator, useQvTheme, useS } from 'qv_framework_package';
 import { ShareNavigator } from '../navigator/share_navigator';
 import styles from './share_ui.module.css';
@@ -73,7 +74,7 @@ export function AccountInputView({
             +{telephoneCode}
           </button>
         )}
-        <input
+        <QDTextInput
           className={styles.input}
           type={isEmail ? 'email' : 'tel'}
           value={isEmail ? email : phone}

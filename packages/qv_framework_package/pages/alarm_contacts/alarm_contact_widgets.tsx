@@ -1,7 +1,7 @@
 // The parts the alarm-contact pages share: the contact's two lines, the dotted add row, the hint card and
 // the input box with its clear icon.
 
-import { QDExceptionView, QDExcetionButtonType, QvForwardArrow } from 'qv_design_ui';
+import { QDExceptionView, QDExcetionButtonType, QDTextInput, QvForwardArrow } from 'qv_design_ui';
 import type { ReactNode } from 'react';
 import { useS } from '../../generated/l10n';
 import { QvImage, QvImages, useQvTheme } from '../../styles';
@@ -107,13 +107,13 @@ export function ContactField(p: ContactFieldProps): ReactNode {
   const s = useS();
   return (
     <div className={styles.box}>
-      <input
+      <QDTextInput
         className={styles.input}
         value={p.value}
         placeholder={p.hint}
         inputMode={p.numeric ? 'tel' : 'text'}
         type={p.numeric ? 'tel' : 'text'}
-        // biome-ignore lint/a11y/noAutofocus: the add page opens with the name field focused
+        // focused at once: the add page opens with the name field focused
         autoFocus={p.autoFocus}
         onChange={(e) => p.onChange(e.currentTarget.value)}
         data-testid={p.testId}

@@ -1,7 +1,7 @@
 // Search of the user's devices and recorder channels by name or serial, with the last five searches as
 // chips; a hit opens the host's device detail page.
 
-import { drawnInPieces, ownTextDir, QDVirtualList, QvSingleText } from 'qv_design_ui';
+import { drawnInPieces, ownTextDir, QDTextInput, QDVirtualList, QvSingleText } from 'qv_design_ui';
 import { useEffect, useRef, useState } from 'react';
 import { DeviceSearchBloc, highlightParts } from '../../blocs/device_search_bloc';
 import { usePageBloc, useStreamValue } from '../../blocs/use_bloc_state';
@@ -120,12 +120,12 @@ export function DeviceSearchPage() {
             }}
           >
             <QvImage path={QvImages.iconSearch(theme)} width={18} />
-            <input
+            <QDTextInput
               ref={field}
               className={styles.input}
               value={text}
               enterKeyHint="search"
-              // biome-ignore lint/a11y/noAutofocus: the page is there to type a search
+              // focused at once: the page is there to type a search
               autoFocus
               placeholder={s.device_search_hint}
               onChange={(e) => change(e.currentTarget.value)}

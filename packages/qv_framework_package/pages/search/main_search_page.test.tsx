@@ -141,8 +141,9 @@ describe('as its route opens it', () => {
       arguments: undefined,
     };
     render(new FrameworkRouteAgent().getPage(ctx, '/common/search', {}));
+    // the hint in its own direction, as the kit's input draws it
     expect((await screen.findByTestId('main-search-input')).getAttribute('placeholder')).toBe(
-      'Gerät, Einstellungen…',
+      '\u2066Gerät, Einstellungen…\u2069',
     );
     expect(screen.getByTestId('main-search-recent').textContent).toBe('Letzte Suchen');
     // the code behind the first view waits for the texts it shows

@@ -6,6 +6,7 @@
 // texts of the framework's pages load right after it (main_search_body.tsx). The field is the same element throughout: what is typed, submitted or cleared
 // before the logic is in reaches it in the same order once it is, after the stored searches are read.
 
+import { QDTextInput } from 'qv_design_ui';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { MainSearchBloc, MainSearchView } from '../../blocs/main_search_bloc';
 import { useS } from '../../generated/l10n';
@@ -170,12 +171,12 @@ export function MainSearchPage() {
             }}
           >
             <QvImage path={SearchPictures.iconSearch(theme)} width={18} />
-            <input
+            <QDTextInput
               ref={field}
               className={styles.input}
               value={text}
               enterKeyHint="search"
-              // biome-ignore lint/a11y/noAutofocus: the page is there to type a search
+              // focused at once: the page is there to type a search
               autoFocus
               placeholder={s.search_hint}
               aria-label={s.search_hint}
