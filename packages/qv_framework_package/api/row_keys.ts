@@ -30,6 +30,16 @@ export function recordRowKeys<T>(records: readonly T[], idOf: (record: T) => unk
 /** A sound id's text, by which two ids are one (7 and "7" name the same record to the cloud). */
 const idText = (id: unknown): string | undefined => (hasEntryId(id) ? String(id) : undefined);
 
+/** A record's own id with its text, when the id is sound; undefined otherwise. */
+function soundId<T, I>(
+  record: T,
+  idOf: (record: T) => I | null | undefined,
+): { id: I; text: string } | undefined {
+  const id = idOf(record);
+  const text = idText(id);
+  return text === undefined || id === null || id === undefined ? undefined : { id, text };
+}
+
 /** How many records of `list` hold each sound id text. */
 function holderCounts<T>(list: Iterable<T>, idOf: (record: T) => unknown): Map<string, number> {
   const counts = new Map<string, number>();
@@ -51,12 +61,11 @@ export function recordWriteId<T, I>(
   list: Iterable<T>,
   idOf: (record: T) => I | null | undefined,
 ): I | undefined {
-  const id = idOf(record);
-  const text = idText(id);
-  if (text === undefined || id === null || id === undefined) return undefined;
+  const own = soundId(record, idOf);
+  if (own === undefined) return undefined;
   let holders = 0;
-  for (const r of list) if (idText(idOf(r)) === text && ++holders > 1) return undefined;
-  return id;
+  for (const r of list) if (idText(idOf(r)) === own.text && ++holders > 1) return undefined;
+  return own.id;
 }
 
 /**
@@ -74,13 +83,12 @@ export function recordWriteIds<T, I>(
   const unnamed: T[] = [];
   const sent = new Set<string>();
   for (const record of chosen) {
-    const id = idOf(record);
-    const text = idText(id);
-    if (text === undefined || id === null || id === undefined || (counts.get(text) ?? 0) > 1) {
+    const own = soundId(record, idOf);
+    if (own === undefined || (counts.get(own.text) ?? 0) > 1) {
       unnamed.push(record);
-    } else if (!sent.has(text)) {
-      sent.add(text);
-      named.push({ record, id });
+    } else if (!sent.has(own.text)) {
+      sent.add(own.text);
+      named.push({ record, id: own.id });
     }
   }
   return { named, unnamed };
@@ -95,11 +103,10 @@ export function choiceIds<T, I>(chosen: Iterable<T>, idOf: (entry: T) => I | nul
   const seen = new Set<string>();
   const ids: I[] = [];
   for (const entry of chosen) {
-    const id = idOf(entry);
-    const text = idText(id);
-    if (text === undefined || id === null || id === undefined || seen.has(text)) continue;
-    seen.add(text);
-    ids.push(id);
+    const own = soundId(entry, idOf);
+    if (own === undefined || seen.has(own.text)) continue;
+    seen.add(own.text);
+    ids.push(own.id);
   }
   return ids;
 }

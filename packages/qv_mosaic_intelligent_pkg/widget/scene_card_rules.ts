@@ -3,7 +3,7 @@
 // write (and the editor, which changes the rule) names its rule by its `ruleId`, and only when no other
 // rule of the whole answer it came with holds it (every home group's, not the tab's): otherwise nothing is
 // sent and the card says it failed.
-import { recordWriteId, S } from 'qv_framework_package';
+import { hasEntryId, recordWriteId, S } from 'qv_framework_package';
 import { IntelligentHttpClient } from '../dao/intelligent_http_client';
 import type { QVAiActionModel } from '../model/scene_replies';
 import type { QVAiAutoModel, QVAiManualModel, QVAiTempModel } from '../model/scene_rules';
@@ -60,9 +60,8 @@ export function ruleWriteId<T extends { ruleId?: number }>(
   rule: T,
   answer: readonly Iterable<T>[],
 ): number | undefined {
-  const id = recordWriteId(rule, [], ruleIdOf);
-  if (id === undefined) return undefined;
-  return answer.every((list) => recordWriteId(rule, list, ruleIdOf) !== undefined) ? id : undefined;
+  if (!hasEntryId(rule.ruleId)) return undefined;
+  return answer.every((list) => recordWriteId(rule, list, ruleIdOf) !== undefined) ? rule.ruleId : undefined;
 }
 
 /** Opens the host's editor on the rule; a rule the answer does not name alone opens nothing and says so. */

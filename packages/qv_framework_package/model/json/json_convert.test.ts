@@ -70,31 +70,35 @@ describe('lenient value rules', () => {
 describe('id fields read from a JSON number', () => {
   // every field that names a record (a contact, a resource, a device, a channel, a hit, a user): read as
   // text, a number past 2^53 would be another record's id once rounded, and a fraction no record's
-  const ID_FIELDS: [string, () => { fromJson(json: unknown): unknown }, string][] = [
-    ['AlarmContactModel', () => new AlarmContactModel(), 'id'],
-    ['ResourceInfo', () => new ResourceInfo(), 'resourceId'],
-    ['ResourceInfo', () => new ResourceInfo(), 'deviceSerial'],
-    ['ResourceInfo', () => new ResourceInfo(), 'superDeviceSerial'],
-    ['ResourceInfo', () => new ResourceInfo(), 'localIndex'],
-    ['SetInfo', () => new SetInfo(), 'userId'],
-    ['SearchResultAITagModel', () => new SearchResultAITagModel(), 'id'],
-    ['SearchResultAITagModel', () => new SearchResultAITagModel(), 'deviceSerial'],
-    ['SearchResultAITagModel', () => new SearchResultAITagModel(), 'localIndex'],
-    ['SearchResultAITagMetadata', () => new SearchResultAITagMetadata(), 'id'],
-    ['SearchResultAITagMetadataContent', () => new SearchResultAITagMetadataContent(), 'storageID'],
-    ['AISearchModel', () => new AISearchModel(), 'deviceSerial'],
+  type Make = () => { fromJson(json: unknown): unknown };
+  // per entity its id fields
+  const ENTITY_IDS: [string, Make, string[]][] = [
+    ['AlarmContactModel', () => new AlarmContactModel(), ['id']],
+    [
+      'ResourceInfo',
+      () => new ResourceInfo(),
+      ['resourceId', 'deviceSerial', 'superDeviceSerial', 'localIndex'],
+    ],
+    ['SetInfo', () => new SetInfo(), ['userId']],
+    ['SearchResultAITagModel', () => new SearchResultAITagModel(), ['id', 'deviceSerial', 'localIndex']],
+    ['SearchResultAITagMetadata', () => new SearchResultAITagMetadata(), ['id']],
+    ['SearchResultAITagMetadataContent', () => new SearchResultAITagMetadataContent(), ['storageID']],
+    ['AISearchModel', () => new AISearchModel(), ['deviceSerial']],
   ];
-  const read = (make: () => { fromJson(json: unknown): unknown }, key: string, wire: string) => {
+  const ID_FIELDS = ENTITY_IDS.flatMap(([entity, make, keys]) =>
+    keys.map((key): [string, string, Make] => [entity, key, make]),
+  );
+  const read = (make: Make, key: string, wire: string) => {
     const entity = make();
     entity.fromJson(JSON.parse(`{"${key}":${wire}}`));
     return (entity as unknown as Record<string, unknown>)[key] ?? null;
   };
 
-  it.each(ID_FIELDS)('%s.%s: a safe integer reads as its digits, a text as it is', (_e, make, key) => {
+  it.each(ID_FIELDS)('%s.%s: a safe integer reads as its digits, a text as it is', (_e, key, make) => {
     expect([read(make, key, '7'), read(make, key, '"9007199254740993"')]).toEqual(['7', '9007199254740993']);
   });
 
-  it.each(ID_FIELDS)('%s.%s: a number past 2^53 or a fraction is no id', (_e, make, key) => {
+  it.each(ID_FIELDS)('%s.%s: a number past 2^53 or a fraction is no id', (_e, key, make) => {
     expect([read(make, key, '9007199254740993'), read(make, key, '4.5')]).toEqual([null, null]);
   });
 
