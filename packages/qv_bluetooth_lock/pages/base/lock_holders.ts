@@ -1,4 +1,5 @@
-// One-function holders that travel, typed, inside a route's argument map; and the compact card size.
+// One-function holders that travel, typed, inside a route's argument map, and the reader of a list's
+// write check that travels bare; and the compact card size.
 
 /** The result of an input page (a name, a validity) or nothing for a "ready" step; under "result_listener". */
 export class LockPageResultCallback<T = unknown> {
@@ -18,6 +19,15 @@ export class LockVerifyCallback {
 /** Bluetooth is on now (or the user asked to try again). */
 export class BlueEnableCallback {
   constructor(readonly callback: (enabled: boolean) => void) {}
+}
+
+/**
+ * Whether a page may write to the record a list handed it: that list's "write_check" (asked as each write
+ * goes out) says the record is still named alone, or no list opened the page, which then acts on the one
+ * record it was handed.
+ */
+export function writeCheckPasses(check: unknown): boolean {
+  return typeof check !== 'function' || check() === true;
 }
 
 /** The compact card of the gateway-mode home; absent means the normal card. */

@@ -15,6 +15,7 @@ import {
 import { LockBleError } from '../../library/client/lock_ble_error';
 import { LockClient } from '../../library/client/lock_client';
 import { QvTitleCell } from '../../widgets/qv_title_cell';
+import { writeCheckPasses } from '../base/lock_holders';
 import { LockState, useLockState } from '../base/lock_state';
 import { useSystemBackInterceptor } from '../base/lock_system_back';
 import styles from './credential_detail.module.css';
@@ -121,14 +122,8 @@ export function CredentialDetail({ kind, userIndex, userName, testId }: Credenti
     );
   }, []);
 
-  /**
-   * Whether the list that opened the page still lets the record's index name it alone when a write goes
-   * out (its "write_check"); a page opened without a list acts on the one record it read.
-   */
-  const namedAlone = () => {
-    const check = api.getArguments().write_check;
-    return typeof check !== 'function' || check() === true;
-  };
+  /** Whether the list that opened the page still lets the record's index name it alone. */
+  const namedAlone = () => writeCheckPasses(api.getArguments().write_check);
 
   const update = async (changed: LockOpenWayFull) => {
     if (!namedAlone()) return void showQVToast(null, text('modification_failed'));

@@ -1,11 +1,11 @@
 // The rename page's one write of its own, a Bluetooth key's new name to the lock user, against the virtual
 // lock: it goes out only while the key list that opened the page still names the user alone by the key.
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { qdToastPresenter } from 'qv_design_ui';
-import { KaltoNavigator, MaterialPageRoute, NavigatorView } from 'qv_framework_package';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeHomeRig, type HomeRig, homeRig } from '../../../../dev_host/virtual_lock/lock_home_rig';
 import { LockOpenWayDetail, LockUser, LockValidDate } from '../../iotble/lock/records';
+import { navigatorOn } from '../base/lock_page_test_rig';
 import { connectLock } from '../settings/settings_test_rig';
 import LockRenamePage from './lock_rename_page';
 
@@ -35,12 +35,7 @@ describe("a Bluetooth key's new name", () => {
     };
     const toasts: string[] = [];
     const stop = qdToastPresenter().subscribe((e) => e && toasts.push(e.text));
-    const nav = new KaltoNavigator({
-      generateRoute: (s) =>
-        new MaterialPageRoute(() => (s.name === '/lock/rename' ? <LockRenamePage /> : <p />), s),
-    });
-    nav.addInitialRoute('/lock/blue_key_list');
-    render(<NavigatorView navigator={nav} />);
+    const nav = navigatorOn('/lock/blue_key_list', { '/lock/rename': () => <LockRenamePage /> });
     act(
       () =>
         void nav.pushNamed('/lock/rename', {

@@ -7,6 +7,7 @@ import { S, useS } from '../../generated/l10n';
 import { LockOpenWayDetail, LockUser } from '../../iotble/lock/records';
 import { ManageUserRequest } from '../../iotble/lock/requests';
 import { LockClient } from '../../library/client/lock_client';
+import { writeCheckPasses } from '../base/lock_holders';
 import { useLockState } from '../base/lock_state';
 import { useSystemBackInterceptor } from '../base/lock_system_back';
 import { EditMode, USE_TIME_ROUTE } from '../usetime/use_time_rules';
@@ -64,8 +65,7 @@ export default function LockRenamePage() {
       const d = detailOf(args.bluetoothModel);
       // the key list that opened the page says, as the name goes out, whether the key still names its
       // lock user alone ("write_check")
-      const check = args.write_check;
-      if (!d || (typeof check === 'function' && check() !== true)) {
+      if (!d || !writeCheckPasses(args.write_check)) {
         api.showFailedToast(S.current.modification_failed);
         return;
       }

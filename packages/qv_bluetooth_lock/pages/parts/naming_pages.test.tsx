@@ -1,10 +1,10 @@
 // The two naming pages as the user fills them: the field stops at its character limit (32, or the rename
 // page's "input_limit"), whatever the bytes; Save refuses a name past the lock's 32 bytes with
 // "Too long byte" and keeps the page with the text, and takes one within them.
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { qdToastPresenter } from 'qv_design_ui';
-import { KaltoNavigator, MaterialPageRoute, NavigatorView } from 'qv_framework_package';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigatorOn } from '../base/lock_page_test_rig';
 import LockInputNamePage from './lock_input_name_page';
 import LockRenamePage from './lock_rename_page';
 
@@ -21,22 +21,10 @@ const settle = () => act(() => vi.advanceTimersByTimeAsync(400));
 async function open(route: '/lock/input_name' | '/lock/rename', args: Record<string, unknown>) {
   const toasts: string[] = [];
   const stop = qdToastPresenter().subscribe((e) => e && toasts.push(e.text));
-  const nav = new KaltoNavigator({
-    generateRoute: (s) =>
-      new MaterialPageRoute(
-        () =>
-          s.name === '/lock/input_name' ? (
-            <LockInputNamePage />
-          ) : s.name === '/lock/rename' ? (
-            <LockRenamePage />
-          ) : (
-            <p />
-          ),
-        s,
-      ),
+  const nav = navigatorOn('/lock/key_manage', {
+    '/lock/input_name': () => <LockInputNamePage />,
+    '/lock/rename': () => <LockRenamePage />,
   });
-  nav.addInitialRoute('/lock/key_manage');
-  render(<NavigatorView navigator={nav} />);
   let closed: unknown = 'open';
   act(() => void nav.pushNamed(route, args).then((r) => (closed = r)));
   await settle();

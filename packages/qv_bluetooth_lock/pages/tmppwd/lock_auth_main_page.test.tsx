@@ -1,11 +1,11 @@
 // The administrator change's page names the key by the type and id it was handed: one that is no sound id
 // starts nothing and shows the failure.
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { lockCloudState } from 'dev_host/cloud/lock_cloud_state';
 import { closeHomeRig, type HomeRig, homeRig } from 'dev_host/virtual_lock/lock_home_rig';
-import { KaltoNavigator, MaterialPageRoute, NavigatorView } from 'qv_framework_package';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { IOTFeatureDaos } from '../../network/iot_feature_daos';
+import { navigatorOn } from '../base/lock_page_test_rig';
 import LockAuthMainPage from './lock_auth_main_page';
 
 let rig: HomeRig;
@@ -25,15 +25,9 @@ describe('the key an administrator change names', () => {
     ['a key id past 2^53', 2 ** 53, 'auth-failed', 0],
     ['a key id that is a fraction', 4.5, 'auth-failed', 0],
   ])('%s', async (_n, keyID, view, starts) => {
-    const nav = new KaltoNavigator({
-      generateRoute: (s) =>
-        new MaterialPageRoute(
-          () => (s.name === '/lock/auth_main' ? <LockAuthMainPage keyType={2} keyID={keyID} /> : <p />),
-          s,
-        ),
+    const nav = navigatorOn('/lock/key_manage', {
+      '/lock/auth_main': () => <LockAuthMainPage keyType={2} keyID={keyID} />,
     });
-    nav.addInitialRoute('/lock/key_manage');
-    render(<NavigatorView navigator={nav} />);
     act(() => void nav.pushNamed('/lock/auth_main', { keyType: 2, keyID }));
     await act(() => rig.advance(1_000));
     expect(screen.getByTestId(view)).toBeTruthy();

@@ -27,8 +27,8 @@ export async function maskedContact(): Promise<string> {
 }
 
 const ok = (r: { meta?: { code?: number | null } | null } | null | undefined) => r?.meta?.code === 200;
-/** A password's id for a write: a safe integer. */
-const passwordId = (p: TmpPassword) => (Number.isSafeInteger(p.passwordID) ? p.passwordID : undefined);
+/** A password's id for a write (the write rule takes it only as a safe integer). */
+const passwordId = (p: TmpPassword) => p.passwordID;
 
 export class TmpPasswordListBloc extends PageBloc {
   readonly state$ = this.state<TmpListState>({ passwords: [], failed: null });

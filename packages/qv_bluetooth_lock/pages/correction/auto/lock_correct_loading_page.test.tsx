@@ -1,9 +1,10 @@
 // The automatic calibration's waiting page against the virtual lock: where its run's end leads, and that a
 // page the user left (its run ending in the exit animation or after) moves none of the pages left behind.
-import { act, render } from '@testing-library/react';
-import { KaltoNavigator, MaterialPageRoute, NavigatorView } from 'qv_framework_package';
+import { act } from '@testing-library/react';
+import type { KaltoNavigator } from 'qv_framework_package';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeHomeRig, type HomeRig, homeRig } from '../../../../../dev_host/virtual_lock/lock_home_rig';
+import { navigatorOn } from '../../base/lock_page_test_rig';
 import { connectLock } from '../../settings/settings_test_rig';
 import { LockCorrectLoadingPage } from './lock_correct_auto_pages';
 
@@ -18,15 +19,9 @@ afterAll(() => closeHomeRig());
 
 /** The calibration entry, the guide and the waiting page, as the user reaches them. */
 async function openLoading(): Promise<KaltoNavigator> {
-  const nav = new KaltoNavigator({
-    generateRoute: (s) =>
-      new MaterialPageRoute(
-        () => (s.name === '/lock/correct_loading' ? <LockCorrectLoadingPage /> : <div>{s.name}</div>),
-        s,
-      ),
+  const nav = navigatorOn('/lock/correction_index', {
+    '/lock/correct_loading': () => <LockCorrectLoadingPage />,
   });
-  nav.addInitialRoute('/lock/correction_index');
-  render(<NavigatorView navigator={nav} />);
   act(() => void nav.pushNamed('/lock/correct_auto'));
   await act(() => rig.advance(400));
   act(() => void nav.pushNamed('/lock/correct_loading', { isAuto: true }));
