@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The invite page's calling code: the login area's, or 1; a phone account is checked and shared with it.
-// A recent contact is deleted by an id of its own, or not at all.
+// A recent contact is deleted by an id of its own, or not at all; a saved contact's row is named by its
+// remark, else its e-mail, else its phone.
 
 import { fixtures, householdOf } from 'dev_host';
 import { cloudFaults } from 'dev_host/cloud/faults';
@@ -10,7 +11,8 @@ import { shareCloud } from 'dev_host/cloud/share_state';
 import { qdToastPresenter } from 'qv_design_ui';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ACCOUNT_CHECK_PATH, ADD_SHARE_SET_PATH, FRIEND_LIST_PATH } from '../api/share_apis';
-import { AccountType, DeviceSharePageBloc, type InviteEffects } from './device_share_page_bloc';
+import { FriendModel } from '../models/invitation_models';
+import { AccountType, contactName, DeviceSharePageBloc, type InviteEffects } from './device_share_page_bloc';
 import { shareTestHooks } from './share_test_kit';
 
 const h = shareTestHooks();
@@ -246,5 +248,21 @@ describe('sharing a set from the invite page', () => {
     ],
   ])('%s', async (_n, change, sent, shared, toast) => {
     expect(await shareEntrances(change)).toEqual({ sent, shared, toast });
+  });
+});
+
+describe("a saved contact's row", () => {
+  it.each([
+    ['its remark', { linkmanRemark: 'Mia', email: 'mia@example.com', mobile: '0151' }, 'Mia'],
+    [
+      'an empty remark: the e-mail',
+      { linkmanRemark: '', email: 'mia@example.com', mobile: '0151' },
+      'mia@example.com',
+    ],
+    ['a blank remark, no e-mail: the phone', { linkmanRemark: '  ', email: '', mobile: '0151' }, '0151'],
+    ['no remark at all: the e-mail', { email: 'mia@example.com' }, 'mia@example.com'],
+    ['nothing', {}, ''],
+  ])('%s', (_n, fields, name) => {
+    expect(contactName(Object.assign(new FriendModel(), fields))).toBe(name);
   });
 });

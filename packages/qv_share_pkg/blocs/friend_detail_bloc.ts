@@ -10,8 +10,7 @@ import {
   type SharePermissonInfo,
 } from '../managers/permission_rows';
 import { AddShareDevice, AddShareDeviceInfo } from '../models/invitation_models';
-import type { ResourceShareUserInfo, ShareSetUserInfo } from '../models/shared_models';
-import type { ShareHolder } from './nick_name_bloc';
+import type { ResourceShareUserInfo, ShareHolder, ShareSetUserInfo } from '../models/shared_models';
 import { CancelSharedSuccess } from './share_detail_bloc';
 import { linkedCamerasToShare } from './share_request_entries';
 

@@ -3,7 +3,7 @@
 import { PageBloc, recordWriteId } from 'qv_framework_package';
 import { DevicsShareDaos } from '../api/devics_share_daos';
 import type { ShareId } from '../models/share_json';
-import type { ResourceShareUserInfo, ShareSetUserInfo } from '../models/shared_models';
+import type { ResourceShareUserInfo, ShareHolder, ShareSetUserInfo } from '../models/shared_models';
 
 export const REMARK_MIN = 2;
 export const REMARK_MAX = 50;
@@ -24,9 +24,6 @@ export interface NickNameState {
  */
 export type NickNameSave =
   { kind: 'tooShort' } | { kind: 'noShareId' } | { kind: 'saved'; name: string } | { kind: 'refused' };
-
-/** A holder of a share, of a channel or of a set. */
-export type ShareHolder = ResourceShareUserInfo | ShareSetUserInfo;
 
 export class NickNameBloc extends PageBloc {
   readonly state$;

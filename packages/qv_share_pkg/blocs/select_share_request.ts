@@ -95,11 +95,12 @@ export async function pickerRequest(
       info.setShareCameraList = setShareMembers(x.resources);
       return info;
     });
+    if (!setResource || setResource.some((x) => x.setShareCameraList === null))
+      return { kind: 'sets', body: null };
     const body = new AddShareSet();
     fillInvitee(body, account, accountType, contact);
-    body.setResource = setResource ?? null;
-    const whole = setResource?.every((x) => x.setShareCameraList !== null) === true;
-    return { kind: 'sets', body: whole ? body : null };
+    body.setResource = setResource;
+    return { kind: 'sets', body };
   }
   const entries = deviceEntries(devices);
   if (entries?.length === 0) return { kind: 'none' };

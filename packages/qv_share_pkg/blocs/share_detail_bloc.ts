@@ -20,6 +20,7 @@ import {
   BatchDeleteShareBodyResourceInfo,
   holderIdentity,
   type ResourceShareUserInfo,
+  type ShareHolder,
   type ShareSetUserInfo,
   setHolderIdentity,
 } from '../models/shared_models';
@@ -194,7 +195,7 @@ export class ShareDetailBloc extends PageBloc {
   }
 
   /** Every holder the page lists, pending and accepted, of the channel or of the set. */
-  get holders(): (ResourceShareUserInfo | ShareSetUserInfo)[] {
+  get holders(): ShareHolder[] {
     const v = this.value;
     return this.isSet
       ? [...v.pendingSet, ...v.acceptedSet]

@@ -232,6 +232,9 @@ const SHARE_SET_USER_INFO: ShareSchema<ShareSetUserInfo> = [
   ['resources', listOf(() => new ShareWaitingAcceptResourceInfo())],
 ];
 
+/** A holder of a share, of a channel or of a set. */
+export type ShareHolder = ResourceShareUserInfo | ShareSetUserInfo;
+
 export class ShareSetUserInfoResult extends ShareModel {
   shareUserInfos?: ShareSetUserInfo[] | null;
   meta?: Meta | null;

@@ -3,12 +3,16 @@
 import { type NavigatorContext, NavigatorUtil, QvPageLoadingView } from 'qv_framework_package';
 import { type ComponentType, lazy, Suspense } from 'react';
 import { shareModuleBloc } from '../blocs/device_share_module_bloc';
-import type { ShareHolder } from '../blocs/nick_name_bloc';
 import type { SharePermissonInfo } from '../managers/permission_rows';
 import type { AreaInfo, FriendModel } from '../models/invitation_models';
 import type { ShareAcceptDeviceInfo, ShareDeviceInfo } from '../models/received_models';
 import type { SelectCameraInfo, SelectDeviceInfo } from '../models/select_models';
-import type { ResourceShareUserInfo, SharedDeviceInfo, ShareSetUserInfo } from '../models/shared_models';
+import type {
+  ResourceShareUserInfo,
+  SharedDeviceInfo,
+  ShareHolder,
+  ShareSetUserInfo,
+} from '../models/shared_models';
 
 // biome-ignore lint/suspicious/noExplicitAny: each page declares its own props
 type AnyPage = ComponentType<any>;

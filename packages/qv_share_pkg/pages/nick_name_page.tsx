@@ -16,8 +16,8 @@ import {
   useStreamValue,
   useSystemBackInterceptor,
 } from 'qv_framework_package';
-import { NickNameBloc, REMARK_MAX, type ShareHolder } from '../blocs/nick_name_bloc';
-import type { ResourceShareUserInfo, ShareSetUserInfo } from '../models/shared_models';
+import { NickNameBloc, REMARK_MAX } from '../blocs/nick_name_bloc';
+import type { ResourceShareUserInfo, ShareHolder, ShareSetUserInfo } from '../models/shared_models';
 import css from './nick_name_page.module.css';
 
 const hideKeyboard = () => new Promise<void>((resolve) => UiUtil.hideKeyboard({ func: resolve }));
