@@ -112,6 +112,34 @@ export const drawnValue = (value: string | number) => `\u2068${value}\u2069`;
 export const anyBreak = (text: string) =>
   new RegExp([...text].map((c) => c.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('\u200B?'));
 
+/** A screenshot's pixels, decoded by the browser: `data` holds red, green, blue and alpha of each, row by row. */
+export interface Pixels {
+  width: number;
+  height: number;
+  data: number[];
+}
+
+/** The pixels of PNGs (screenshots), decoded by `page`'s browser. */
+export function pngPixels(page: Page, pngs: readonly Buffer[]): Promise<Pixels[]> {
+  return page.evaluate(
+    (all) =>
+      Promise.all(
+        all.map(async (b64) => {
+          const img = new Image();
+          img.src = `data:image/png;base64,${b64}`;
+          await img.decode();
+          const canvas = document.createElement('canvas');
+          [canvas.width, canvas.height] = [img.width, img.height];
+          const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+          ctx.drawImage(img, 0, 0);
+          const data = Array.from(ctx.getImageData(0, 0, img.width, img.height).data);
+          return { width: img.width, height: img.height, data };
+        }),
+      ),
+    pngs.map((png) => png.toString('base64')),
+  );
+}
+
 /** A cloud or host fault as the development host arms it. */
 export type Fault = Record<string, unknown>;
 export type Platform = 'android' | 'ios';

@@ -3,7 +3,7 @@
 // detail's call-me link); the message detail's title lies on the bottom bar's own shade however many
 // lines the source takes; the lock bar's slide hint shows its first word at rest and scrolls toward its end.
 import { expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
-import { meta, openMessageDetail, openWith } from './helpers';
+import { meta, openMessageDetail, openWith, pngPixels } from './helpers';
 import { OWN_HOME, openRoute, setUpLock } from './lock_home_helpers';
 import { test } from './page_fixture';
 import { FAMILY, HEBREW, todayMessageCloud } from './rtl_name_fixtures';
@@ -151,27 +151,15 @@ for (const lang of LANGS) {
 const SOURCES = [FAMILY, `${FAMILY} ${HEBREW}`];
 
 /** The brightest pixel's relative luminance of a PNG, read by the browser. */
-function brightest(page: Page, png: Buffer): Promise<number> {
-  return page.evaluate(async (b64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${b64}`;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.width;
-    canvas.height = img.height;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return 1;
-    ctx.drawImage(img, 0, 0);
-    const data = ctx.getImageData(0, 0, img.width, img.height).data;
-    const lin = (c: number) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
-    let max = 0;
-    for (let i = 0; i < data.length; i += 4) {
-      const l =
-        0.2126 * lin(data[i] / 255) + 0.7152 * lin(data[i + 1] / 255) + 0.0722 * lin(data[i + 2] / 255);
-      if (l > max) max = l;
-    }
-    return max;
-  }, png.toString('base64'));
+async function brightest(page: Page, png: Buffer): Promise<number> {
+  const [{ data }] = await pngPixels(page, [png]);
+  const lin = (c: number) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+  let max = 0;
+  for (let i = 0; i < data.length; i += 4) {
+    const l = 0.2126 * lin(data[i] / 255) + 0.7152 * lin(data[i + 1] / 255) + 0.0722 * lin(data[i + 2] / 255);
+    if (l > max) max = l;
+  }
+  return max;
 }
 
 /** The bottom edge of the current message's picture as drawn (it is contained in its box). */

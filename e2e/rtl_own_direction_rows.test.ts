@@ -4,7 +4,7 @@
 // value shows no part of a line past its last, and its cut shows its "…"; a Latin name lines up with its
 // row's other lines at the page's start.
 import { expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
-import { pushOnLockHome } from './helpers';
+import { pngPixels, pushOnLockHome } from './helpers';
 import { startFaults } from './name_cuts';
 import { test } from './page_fixture';
 import { DOTTED, LIVING, openOnSmallPhone, RECEIVED_DEVICE, receivedDeviceCloud } from './rtl_name_fixtures';
@@ -246,20 +246,10 @@ async function paddingBelowIsBlank(page: Page, el: ReturnType<FrameLocator['loca
   const png = await page.screenshot({
     clip: { x: box.x, y: box.y + box.height - pad + 0.5, width: box.width, height: pad - 1 },
   });
-  return page.evaluate(async (b64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${b64}`;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    [canvas.width, canvas.height] = [img.width, img.height];
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return false;
-    ctx.drawImage(img, 0, 0);
-    const px = ctx.getImageData(0, 0, img.width, img.height).data;
-    for (let i = 4; i < px.length; i += 4)
-      for (let c = 0; c < 3; c++) if (Math.abs(px[i + c] - px[c]) > 8) return false;
-    return true;
-  }, png.toString('base64'));
+  const [{ data: px }] = await pngPixels(page, [png]);
+  for (let i = 4; i < px.length; i += 4)
+    for (let c = 0; c < 3; c++) if (Math.abs(px[i + c] - px[c]) > 8) return false;
+  return true;
 }
 
 // ── a name in its own direction lines up with its row ───────────────────────────────────────────────

@@ -5,7 +5,7 @@
 // moves), and again with that character swapped for another sign; the columns that differ are where it is
 // drawn, and for a hint that reads left to right they are the right end of its ink.
 import { expect, type FrameLocator, type Page } from '@playwright/test';
-import { openRoute } from './helpers';
+import { openRoute, pngPixels } from './helpers';
 import { test } from './page_fixture';
 
 interface HintCase {
@@ -35,38 +35,19 @@ const CASES: HintCase[] = [
 ];
 
 /** The columns where PNGs of one size differ from the first: `[left, right]` of each, Infinity where none. */
-function differingColumns(page: Page, [first, ...others]: Buffer[]) {
-  return page.evaluate(
-    async ([base, rest]) => {
-      const read = async (b64: string) => {
-        const img = new Image();
-        img.src = `data:image/png;base64,${b64}`;
-        await img.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = img.width;
-        canvas.height = img.height;
-        const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-        ctx.drawImage(img, 0, 0);
-        return { w: img.width, data: ctx.getImageData(0, 0, img.width, img.height).data };
-      };
-      const x = await read(base);
-      const out: [number, number][] = [];
-      for (const other of rest) {
-        const y = await read(other);
-        let left = Infinity;
-        let right = -Infinity;
-        for (let i = 0; i < x.data.length; i += 4)
-          if (x.data[i] !== y.data[i] || x.data[i + 1] !== y.data[i + 1] || x.data[i + 2] !== y.data[i + 2]) {
-            const col = (i / 4) % x.w;
-            left = Math.min(left, col);
-            right = Math.max(right, col);
-          }
-        out.push([left, right]);
+async function differingColumns(page: Page, pngs: Buffer[]): Promise<[number, number][]> {
+  const [x, ...rest] = await pngPixels(page, pngs);
+  return rest.map((y) => {
+    let left = Infinity;
+    let right = -Infinity;
+    for (let i = 0; i < x.data.length; i += 4)
+      if (x.data[i] !== y.data[i] || x.data[i + 1] !== y.data[i + 1] || x.data[i + 2] !== y.data[i + 2]) {
+        const col = (i / 4) % x.width;
+        left = Math.min(left, col);
+        right = Math.max(right, col);
       }
-      return out;
-    },
-    [first.toString('base64'), others.map((o) => o.toString('base64'))] as const,
-  );
+    return [left, right];
+  });
 }
 
 for (const c of CASES)

@@ -148,11 +148,9 @@ export function compileStated(raw, { file, catalogue, byKey, framework, catalogu
       !(isKeyList(r.keys) && new Set(r.keys).size >= 2)
     )
       problems.push('kind distinct names at least two keys in "keys", or a scope');
-    const named = [
-      r.key,
-      ...(Array.isArray(r.keys) ? r.keys : []),
-      ...(Array.isArray(r.except) ? r.except : []),
-    ];
+    // the texts the row speaks of (which another catalogue it names must hold too), and those it leaves out
+    const rowKeys = [r.key, ...(Array.isArray(r.keys) ? r.keys : [])].filter(isText);
+    const named = [...rowKeys, ...(Array.isArray(r.except) ? r.except : [])];
     for (const key of named.filter(isText))
       if (!held(key)) problems.push(`key "${key}" is not in this catalogue`);
     if (Array.isArray(r.keys) && new Set(r.keys).size !== r.keys.length)
@@ -178,7 +176,7 @@ export function compileStated(raw, { file, catalogue, byKey, framework, catalogu
       else if (!other)
         problems.push(`"catalogue" must name another catalogue as "framework/pt_BR", is "${r.catalogue}"`);
       else
-        for (const key of [r.key, ...(Array.isArray(r.keys) ? r.keys : [])].filter(isText))
+        for (const key of rowKeys)
           if (held(key) && !Object.hasOwn(other, key))
             problems.push(`key "${key}" is not in ${r.catalogue}: no text to be the same as`);
     }
@@ -190,7 +188,7 @@ export function compileStated(raw, { file, catalogue, byKey, framework, catalogu
           `"shadowedBy" must name the other catalogue whose statement holds instead, as "framework/sv", is ${JSON.stringify(r.shadowedBy)}`,
         );
       else
-        for (const key of [r.key, ...(Array.isArray(r.keys) ? r.keys : [])].filter(isText))
+        for (const key of rowKeys)
           if (held(key) && !Object.hasOwn(by, key))
             problems.push(`key "${key}" is not in ${r.shadowedBy}: no statement of it can hold instead`);
     }

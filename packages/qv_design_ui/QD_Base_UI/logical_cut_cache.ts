@@ -68,10 +68,11 @@ export function cachedCut(
   letterSpacing: string,
   measurer: (font: string, letterSpacing: string) => ((s: string) => number) | null,
 ): string | null {
-  hearFonts();
   const key = `${letterSpacing} ${font}\n${width}\n${text}`;
   let fitted = made.get(key);
   if (fitted === undefined) {
+    // a cut is kept only once the cache hears the loads that would outdate it; one taken needs no check
+    hearFonts();
     const measure = measurer(font, letterSpacing);
     if (!measure) return null;
     fitted = cutToFit(text, width, measure);
