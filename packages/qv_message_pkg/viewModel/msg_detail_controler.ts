@@ -9,6 +9,7 @@ import {
   hasEntryId,
   kaltoPlugin,
   orNeutral,
+  recordRowIndex,
   recordWriteId,
   S,
   TimeUtil,
@@ -186,11 +187,9 @@ export class MsgDetailControler implements MsgLifecycle {
     return recordWriteId(m, this.detailMessages, (x) => x.msgId);
   }
 
-  /** The list's row of a message acted on: itself, or the one record of its id that replaced it. */
-  private rowOf(m: AlarmInfo, id: string): AlarmInfo | undefined {
-    if (this.detailMessages.includes(m)) return m;
-    const same = this.detailMessages.filter((x) => x.msgId === id);
-    return same.length === 1 ? same[0] : undefined;
+  /** The list's row of a message acted on: itself, or the one record of its id that replaced it; -1: none. */
+  private rowOf(m: AlarmInfo): number {
+    return recordRowIndex(m, this.detailMessages, (x) => x.msgId);
   }
 
   /** The host hears of the read only after the cloud confirmed it. */
@@ -204,7 +203,7 @@ export class MsgDetailControler implements MsgLifecycle {
     }
     if (!(await MessageDaos.readMessages(id))) return;
     m.state = 1;
-    const row = this.rowOf(m, id);
+    const row = this.detailMessages[this.rowOf(m)];
     if (row) row.state = 1;
     if (this.isFromNative) void kaltoMessagePlugin.readMessageNotify([AlarmOptInfo.of(m)]);
     this.update();
@@ -233,8 +232,8 @@ export class MsgDetailControler implements MsgLifecycle {
         .deleteMessageNotify(id, m.getDeviceSerial() ?? '', m.getChannel() ?? 0)
         .catch(() => undefined);
     msgUi().toast(s.delete_success);
-    const row = this.rowOf(m, id);
-    if (row) this.detailMessages.splice(this.detailMessages.indexOf(row), 1);
+    const row = this.rowOf(m);
+    if (row >= 0) this.detailMessages.splice(row, 1);
     const n = this.detailMessages.length;
     if (n === 0) {
       void UiUtil.popToNative();
