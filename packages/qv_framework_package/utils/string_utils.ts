@@ -77,11 +77,17 @@ function cut(text: string, style: QvTextStyleData | undefined, maxWidth: number,
     kept += chars[n];
   }
   if (n === chars.length) return kept;
-  if (!pad) return ellipsisAfter(kept, '...');
-  // every character that does not show, the blanks dropped at the cut too, becomes a zero-width space
+  return pad ? paddedDots(kept, chars.length - n) : ellipsisAfter(kept, '...');
+}
+
+/**
+ * `kept` with the "..." right after its last character, padded: each of the `left` characters that do not
+ * show, and each blank dropped at the cut, becomes a zero-width space before it.
+ */
+export function paddedDots(kept: string, left: number): string {
   const end = cutEnd(kept);
   const dropped = graphemesOf(kept).length - graphemesOf(end.shown).length - graphemesOf(end.closing).length;
-  return ellipsisAfter(kept, '...', ZERO_WIDTH_SPACE.repeat(chars.length - n + dropped));
+  return ellipsisAfter(kept, '...', ZERO_WIDTH_SPACE.repeat(left + dropped));
 }
 
 export const StringUtils = {

@@ -5,21 +5,8 @@
 // and the browser never cuts the line again. Cut texts are kept per text, style and box, since a long
 // list draws the same rows again and again; fonts that load empty them, as they do the kit's cuts.
 
-import {
-  type CutEnding,
-  cutEnd,
-  designPx,
-  ellipsisAfter,
-  fittingCut,
-  graphemesOf,
-  onFontsLoaded,
-} from 'qv_design_ui';
-import {
-  NativeDataProvider,
-  type QvTextStyleData,
-  StringUtils,
-  ZERO_WIDTH_SPACE,
-} from 'qv_framework_package';
+import { designPx, fittingCut, onFontsLoaded } from 'qv_design_ui';
+import { NativeDataProvider, paddedDots, type QvTextStyleData, StringUtils } from 'qv_framework_package';
 import type { CSSProperties } from 'react';
 import type { AlarmInfo } from '../model/alarm_info';
 
@@ -47,22 +34,17 @@ const KEPT = 512;
 const cutCache = new Map<string, string>();
 onFontsLoaded(() => cutCache.clear());
 
-// The row's "..." right after the last character kept (as the kit places its "…"), every character left
-// out, and a blank dropped at the cut, padded as an invisible zero-width space before it.
-const padded: CutEnding = (start, left) => {
-  const end = cutEnd(start);
-  const dropped = graphemesOf(start).length - graphemesOf(end.shown).length - graphemesOf(end.closing).length;
-  return ellipsisAfter(start, '...', ZERO_WIDTH_SPACE.repeat(left + dropped));
-};
-
-/** `text` as it fits `width` drawn in `style`: whole, or its longest start that fits with its "...". */
+/**
+ * `text` as it fits `width` drawn in `style`: whole, or its longest start that fits with its "...", which
+ * stands right after the last character kept (as the kit places its "…"), what is left out padded.
+ */
 function cutToBox(text: string, style: QvTextStyleData, width: number): string {
   if (!text) return text;
   const key = `${width}|${style.fontSize}|${style.fontWeight}|${text}`;
   let out = cutCache.get(key);
   if (out === undefined) {
     if (cutCache.size >= KEPT) cutCache.clear();
-    out = fittingCut(text, (candidate) => StringUtils.getTextWidth(candidate, style) <= width, 0, padded);
+    out = fittingCut(text, (candidate) => StringUtils.getTextWidth(candidate, style) <= width, 0, paddedDots);
     cutCache.set(key, out);
   }
   return out;

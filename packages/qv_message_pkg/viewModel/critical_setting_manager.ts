@@ -86,10 +86,7 @@ export class CriticalSettingManager implements MsgLifecycle {
 
   /** How many types are chosen: each type id once, rows without one not counted. */
   private chosenTypeCount(): number {
-    return choiceIds(
-      this.criticalTypes.filter((t) => t.choose),
-      (t) => t.type,
-    ).length;
+    return this.chosenIds(this.criticalTypes.map((t) => t.choose)).length;
   }
 
   /**

@@ -1,35 +1,33 @@
-// The state behind the message detail pages: the host's list paged through, the message on view marked
-// read, deleted, fetched in full when its list entry is incomplete, which of live view, play-back,
-// telephone notification and cloud collection it offers, the bars with their landscape timer, and the guides.
+// The state behind the message detail pages: the host's list paged through, the message on view fetched in
+// full when its list entry is incomplete, which of live view, play-back, telephone notification and cloud
+// collection it offers, the bars with their landscape timer, and the guides. What it writes for the message
+// on view (read, delete, collect, unlock) is in msg_detail_writes.ts.
 import { makeAutoObservable, observableShallow } from 'mobx';
 import {
   currentHostPlatform,
   DeviceExtUtil,
   defineSingleton,
-  hasEntryId,
   kaltoPlugin,
   orNeutral,
-  recordWriteId,
-  S,
   TimeUtil,
   UiUtil,
 } from 'qv_framework_package';
-import { DOORBELL_SUBTYPE, MSG_BARS_HIDE_MS, NO_VIDEO_ALARM_TYPES } from '../constants/message_constants';
+import { MSG_BARS_HIDE_MS, NO_VIDEO_ALARM_TYPES } from '../constants/message_constants';
 import { MessageDaos } from '../dao/message_daos';
-import {
-  MessageEventType,
-  MessageLinkEventModel,
-  messageEventBus,
-  QVEventBus,
-} from '../eventbus/message_event_bus';
-import { AlarmInfo, AlarmOptInfo, TINY_VIDEO } from '../model/alarm_info';
+import { MessageEventType, MessageLinkEventModel, messageEventBus } from '../eventbus/message_event_bus';
+import { AlarmInfo, TINY_VIDEO } from '../model/alarm_info';
 import { kaltoMessagePlugin } from '../plugin/qv_message_plugin';
-import { CloudDriverUtil } from '../utils/cloud_driver_util';
 import { MsgCacheManager } from '../utils/msg_cache_manager';
-import { MsgNativeCache, PIC_CODE } from '../utils/msg_native_cache';
-import { msgUi } from '../utils/msg_ui';
+import { PIC_CODE } from '../utils/msg_native_cache';
 import { getIsCloudOk } from './message_cloud_ok';
 import type { MsgLifecycle } from './msg_controller';
+import {
+  collectMessageOnView,
+  deleteMessageOnView,
+  detailWriteId,
+  readMessageOnView,
+  unlockPictureOnView,
+} from './msg_detail_writes';
 
 export const SUPPORTED = 0;
 export const NOT_SUPPORTED = 2;
@@ -143,7 +141,7 @@ export class MsgDetailControler implements MsgLifecycle {
     const m = this.detailMessages[index];
     if (m && needUpdateDetailData(m)) {
       // Asked by an id another message of the list holds too, the cloud could answer with that one.
-      const id = this.writeId(m);
+      const id = detailWriteId(this.detailMessages, m);
       const full = id === undefined ? undefined : await this.fetchMsgDetail(id, m.subType);
       // The message may have been deleted or the list replaced meanwhile.
       if (this.detailMessages[index] !== m) return;
@@ -177,64 +175,17 @@ export class MsgDetailControler implements MsgLifecycle {
     return (await this.fetchMsgDetail(msgId, subType)) ?? new AlarmInfo({ msgId, subType });
   }
 
-  // ── Read and delete ──────────────────────────────────────────────────────────────────────────
-  // The pager goes through the list the tab handed the host, so a message is named as the tab names it:
-  // by an id that no other message of that list, as it stands, holds.
-
-  /** The id a read or delete names the message by; undefined: nothing may be sent for it. */
-  private writeId(m: AlarmInfo): string | undefined {
-    return recordWriteId(m, this.detailMessages, (x) => x.msgId);
-  }
-
-  /** The list's row of a message acted on: itself, or the one record of its id that replaced it. */
-  private rowOf(m: AlarmInfo, id: string): AlarmInfo | undefined {
-    if (this.detailMessages.includes(m)) return m;
-    const same = this.detailMessages.filter((x) => x.msgId === id);
-    return same.length === 1 ? same[0] : undefined;
-  }
+  // ── Read and delete (msg_detail_writes.ts) ──────────────────────────────────────────────────
 
   /** The host hears of the read only after the cloud confirmed it. */
-  async _readCurrentMsg(): Promise<void> {
-    const m = this.getCurrentMsgData();
-    if (!m || m.state === 1) return;
-    const id = this.writeId(m);
-    if (id === undefined) {
-      msgUi().toast(S.current.exit_share_fail);
-      return;
-    }
-    if (!(await MessageDaos.readMessages(id))) return;
-    m.state = 1;
-    const row = this.rowOf(m, id);
-    if (row) row.state = 1;
-    if (this.isFromNative) void kaltoMessagePlugin.readMessageNotify([AlarmOptInfo.of(m)]);
-    this.update();
+  _readCurrentMsg(): Promise<void> {
+    return readMessageOnView(this);
   }
 
+  /** Deletes the message on view; once the cloud confirmed, the pager moves to the next one or closes. */
   async deleteCurrentMsg(): Promise<void> {
-    const m = this.getCurrentMsgData();
     const at = this.currentIndex;
-    if (!m) return;
-    const s = S.current;
-    const id = this.writeId(m);
-    if (id === undefined) {
-      msgUi().toast(s.delete_failed);
-      return;
-    }
-    const ok =
-      m.subType === DOORBELL_SUBTYPE
-        ? await MessageDaos.deleteDoorBellMessages(id)
-        : await MessageDaos.deleteMessages(id);
-    if (!ok) {
-      msgUi().toast(s.delete_failed);
-      return;
-    }
-    if (this.isFromNative)
-      kaltoMessagePlugin
-        .deleteMessageNotify(id, m.getDeviceSerial() ?? '', m.getChannel() ?? 0)
-        .catch(() => undefined);
-    msgUi().toast(s.delete_success);
-    const row = this.rowOf(m, id);
-    if (row) this.detailMessages.splice(this.detailMessages.indexOf(row), 1);
+    if (!(await deleteMessageOnView(this))) return;
     const n = this.detailMessages.length;
     if (n === 0) {
       void UiUtil.popToNative();
@@ -312,17 +263,8 @@ export class MsgDetailControler implements MsgLifecycle {
     return this.mediaTab === 0 && (this.getCurrentMsgData()?.checkIsVideo() ?? false);
   }
 
-  async addToDriver(context?: unknown): Promise<void> {
-    const m = this.getCurrentMsgData();
-    if (!this.getCloudCollectEnable() || !m) return;
-    this.isCollecting = true;
-    this.update();
-    try {
-      await CloudDriverUtil.addToDriver(context, m, this.getCurrentIsVideo(), this.detailMessages);
-    } finally {
-      this.isCollecting = false;
-      this.update();
-    }
+  addToDriver(context?: unknown): Promise<void> {
+    return collectMessageOnView(this, context);
   }
 
   /** Play-back starts at the alarm time less `ext.preTime` seconds (5 when unset); 0 without a time. */
@@ -332,25 +274,9 @@ export class MsgDetailControler implements MsgLifecycle {
     return at - (m.ext?.preTime ?? 5) * 1000;
   }
 
-  /**
-   * The locked picture on view was tapped: the host unlocks the device. Whatever it answers, that device's
-   * pending requests and result codes are forgotten and every view asks again (a picture still locked
-   * answers "locked" again). True when the host said it unlocked. A message without its device's serial
-   * names no device to unlock: nothing is asked, as the host would refuse.
-   */
-  async unlockCurrentPicture(): Promise<boolean> {
-    const m = this.getCurrentMsgData();
-    const serial = m?.getDeviceSerial();
-    if (!m || typeof serial !== 'string' || !hasEntryId(serial)) return false;
-    const ok = await kaltoMessagePlugin
-      .decryptMessage(serial, m.getChannel() ?? 1, m.getPicChecksum() ?? '', m.getPicCrypt() ?? 0)
-      .catch(() => false);
-    MsgNativeCache.deleteFuture(serial);
-    MsgNativeCache.deleteStateFuture(serial);
-    if (ok) messageEventBus().fire(new MessageLinkEventModel(MessageEventType.MessageReleaseLockSuc));
-    QVEventBus.instance.emit();
-    this.update();
-    return !!ok;
+  /** The locked picture on view was tapped: the host unlocks the device; true when it said it did. */
+  unlockCurrentPicture(): Promise<boolean> {
+    return unlockPictureOnView(this);
   }
 
   // ── Bars, picture state and guides ───────────────────────────────────────────────────────────
