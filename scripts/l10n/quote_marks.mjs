@@ -88,7 +88,7 @@ export function unpairedMarks(text) {
 
 /**
  * The problems of a text's quotation marks: each mark without a partner, but for the marks of the words
- * its stated rows require (`required`), which are the description's, not ours.
+ * its stated rows require (`required`), which are the rows' to settle.
  */
 export function quoteProblems(text, required = []) {
   const spans = [];
