@@ -44,7 +44,7 @@ describe('rules over the whole catalogue', () => {
       for (const [locale, translated] of m.data.translations)
         if (withEllipsis.includes(locale))
           for (const [key, text] of Object.entries(translated)) {
-            // Where the catalogue's description says a text ends with full stops, its row holds it so.
+            // Where a text is stated to end with full stops, its row holds it so.
             const rows = rowsFor(merged, name, locale, key);
             const stated = precedence(rows, m.data.byKey.get(key)?.english, text);
             if (stated.whole || stated.lacks.includes('…')) continue;

@@ -2,7 +2,7 @@
 // names, script, digits, the locale's words for its listed concepts, quotation marks in pairs, emptiness
 // and English left in; and against the locale's own way, read from its quoted texts, of writing step and
 // method numbers. Quoted texts are the catalogue's own and are not checked; they are what the locale's
-// choices are read from. What a catalogue's description says of single texts (the stated rows) is checked
+// choices are read from. What holds of single texts beyond these rules (the stated rows) is checked
 // over every text, and ranks over all of these rules.
 import { LOCALE_INFO, loadCatalogues } from './catalogue_data.mjs';
 import { conceptProblems, loadConcepts, quotedEvidence, termForbidden } from './concepts.mjs';
@@ -202,7 +202,7 @@ export function checkText({
   if (!excused('names')) problems.push(...nameProblems(info, english, text));
   if (text !== english && !excused('script'))
     problems.push(...scriptProblems(info, free, [info.product, info.cloud, 'Kalto']));
-  // The marks of the words a row requires are the description's: the pairs are read over the whole text.
+  // The marks of the words a row requires are the row's: the pairs are read over the whole text.
   problems.push(...quoteProblems(text, stated.required));
   const speaking = concepts.filter((e) => !termForbidden(e, stated.lacks));
   if (!excused('terms')) problems.push(...conceptProblems(speaking, free, { key, english }));

@@ -78,8 +78,53 @@ describe('the concept table', () => {
     ['zh_Hans', 'Please try later', '请您稍后再试', '"您" for address (the locale says "你")'],
     ['ro', 'Location', 'Locație', '"ț" for letters (the locale says "ş, ţ")'],
     ['pt', 'Unlocked', 'Destrancada', '"Destrancada" for unlock (the locale says "desbloquear")'],
-  ])('the %s table reports %s', (locale, english, text, problem) => {
-    expect(checkText({ locale, key: 'k', english, text }).join('\n')).toContain(problem);
+    [
+      'fi',
+      'Bluetooth key matching code',
+      'Bluetooth-avaimen täsmäytyskoodi',
+      '"täsmäytyskoodi" for pairing (the locale says "pariliitos")',
+    ],
+    ['fi', 'Click to enter', 'Syötä napsauttamalla', '"napsauttamalla" for tap (the locale says "napauta")'],
+    ['el', 'Click to enter', 'Κάντε κλικ για εισαγωγή', '"Κάντε κλικ" for tap (the locale says "πατήστε")'],
+    ['el', 'Click Start', 'Κάνετε κλικ στο Έναρξη', '"Κάνετε κλικ" for tap (the locale says "πατήστε")'],
+    [
+      'lt',
+      'Click to enter',
+      'Spustelėkite, kad įvestumėte',
+      '"Spustelėkite" for tap (the locale says "bakstelėkite")',
+    ],
+    [
+      'nl',
+      'Exited.',
+      'Afgesloten.',
+      '"Afgesloten" for leave share (the locale says "Verlaten")',
+      'quit_success',
+    ],
+    [
+      'nl',
+      'You cannot use the device if exit. Continue?',
+      'Als u afsluit, kunt u het apparaat niet meer gebruiken. Doorgaan?',
+      '"afsluit" for leave share (the locale says "Verlaten")',
+      'quit_share_tip',
+    ],
+  ])('the %s table reports %s', (locale, english, text, problem, key = 'k') => {
+    expect(checkText({ locale, key, english, text }).join('\n')).toContain(problem);
+  });
+
+  // The words of another sense these entries leave alone: a click one hears, a key one presses, leaving
+  // the app rather than a share.
+  it.each([
+    [
+      'el',
+      'k',
+      'Press any key of the accessory and click Next Step when you hear a click.',
+      'Πατήστε οποιοδήποτε πλήκτρο του αξεσουάρ και, όταν ακούσετε ένα κλικ, πατήστε Επόμενο βήμα.',
+    ],
+    ['lt', 'k', 'Press any key of the accessory', 'Paspauskite bet kurį priedo klavišą'],
+    ['nl', 'exit', 'Exit', 'Afsluiten'],
+  ])('the %s table leaves a word of another sense alone (%s)', (locale, key, english, text) => {
+    const problems = checkText({ locale, key, english, text });
+    expect(problems.filter((p) => / for (tap|leave share) /.test(p))).toEqual([]);
   });
 
   it('refuses an entry for an unknown concept or without renderings to avoid', () => {

@@ -9,10 +9,11 @@
 // Marks that are no quotation marks: the straight apostrophe ' (the texts write it as an apostrophe and as
 // the Hebrew geresh, never to quote); ’ inside a word ("don’t", "l’appareil", "{arg1}’a"), after a Hebrew
 // letter (a geresh), or ending a word in s, x, z or ß as its possessive ("the users’ devices", "Hans’
-// Kamera"), each unless it closes a single quotation no later mark closes; the straight " between Hebrew
-// letters, where it stands for the gershayim of an abbreviation, before its last letter or its ending
-// ("דוא"ל", "צה"ל", "הדו"חות", "המנכ"לית"), but for one after prefix letters alone, which opens a
-// quotation ("ל"סיסמה"", "כ"נתוני"); and the geresh ׳ and gershayim ״ themselves.
+// Kamera"), each unless it closes a single quotation no later mark before the next opening one closes
+// ("‘Status’ and ‘Settings’"); the straight " between Hebrew letters, where it stands for the gershayim
+// of an abbreviation, before its last letter or its ending ("דוא"ל", "צה"ל", "הדו"חות", "המנכ"לית"), but
+// for one after prefix letters alone, which opens a quotation ("ל"סיסמה"", "כ"נתוני"); and the geresh ׳
+// and gershayim ״ themselves.
 
 const CLOSES = {
   '"': ['"'],
@@ -57,6 +58,17 @@ const inWord = (chars, i) => WORD_PART.test(chars[i - 1] ?? '') && LETTER.test(c
 const possessive = (chars, i) =>
   /[sxzß]/iu.test(chars[i - 1] ?? '') && LETTER.test(chars[i - 2] ?? '') && !LETTER.test(chars[i + 1] ?? '');
 
+const SINGLE_OPENS = new Set(['‘', '‚', '‛']);
+
+/** Whether a ’ after `i` and before the next opening single mark could close the quotation open at `i`. */
+function laterCloser(chars, i) {
+  for (let j = i + 1; j < chars.length; j++) {
+    if (SINGLE_OPENS.has(chars[j])) return false;
+    if (chars[j] === '’' && !inWord(chars, j)) return true;
+  }
+  return false;
+}
+
 /**
  * The quotation marks of a text that have no partner, each `{mark, at}` (`at`, the code-unit index in the
  * text), in the order they stand.
@@ -74,10 +86,10 @@ export function unpairedMarks(text) {
     const top = open.at(-1);
     const closes = top !== undefined && (CLOSES[mark] ?? []).includes(top.mark);
     // An apostrophe inside a word, or a possessive one, closes a single quotation only where no later mark
-    // could ("‘장비 제거’를", "‘the users’ devices’").
+    // could ("‘장비 제거’를", "‘the users’ devices’"); a mark after the next opening one closes that one
+    // ("‘Status’ and ‘Settings’").
     if (mark === '’' && (inWord(chars, i) || possessive(chars, i))) {
-      const later = chars.some((c, j) => j > i && c === '’' && !inWord(chars, j));
-      if (!closes || later) return;
+      if (!closes || laterCloser(chars, i)) return;
     }
     if (closes) open.pop();
     else if (OPENS.has(mark)) open.push({ mark, at: at[i] });
@@ -88,7 +100,7 @@ export function unpairedMarks(text) {
 
 /**
  * The problems of a text's quotation marks: each mark without a partner, but for the marks of the words
- * its stated rows require (`required`), which are the description's, not ours.
+ * its stated rows require (`required`), which are the rows' to settle.
  */
 export function quoteProblems(text, required = []) {
   const spans = [];

@@ -29,6 +29,11 @@ describe('quotation marks in pairs', () => {
     ['de: the possessive of a name in s', 'Hans’ Kamera ist online.'],
     ['an apostrophe inside a single quotation', '‘I don’t know’'],
     ['ko: the closing mark before a particle', '연결 종료 후 ‘장비 제거’를 다시 누르세요.'],
+    // a quotation that ends in s closes before the next one opens
+    ['en: two single quotations, the first ending in s', '‘Status’ and ‘Settings’'],
+    ['en: a path of single quotations, one ending in s', 'Tap ‘Devices’ then ‘Settings’.'],
+    ['en: a quotation ending in s, then one with a possessive inside', '‘Status’ and ‘the users’ devices’'],
+    ['en: an apostrophe in a word, then a second quotation', '‘Don’t’ and ‘Go’'],
     ['tr: an apostrophe after an argument', 'Lütfen {arg1}’a gönderilen kodu girin.'],
     ['fr elision', 'l’appareil d’aujourd’hui'],
     ['it: the straight apostrophe is never a quotation mark', "Ci vorrà un po' di tempo."],
@@ -53,6 +58,7 @@ describe('quotation marks in pairs', () => {
     ['he: the same after two prefix letters', 'ראו וב"הגדרות ובחרו', ['"']],
     ['he: a quotation closed after an abbreviation’s ending', 'הדו"חות של הבית"', ['"']],
     ['en: a closing mark after a word not in s', 'Tap Home’ to go on', ['’']],
+    ['en: a second single quotation never closed', '‘Status’ and ‘Settings', ['‘']],
   ])('%s: unpaired', (_, text, marks) => {
     expect(lone(text)).toEqual(marks);
   });

@@ -1,6 +1,6 @@
-// What a catalogue's description says of single texts, one row of `<locale>.stated.json` per statement
-// (the format is in l10n_data/TRANSLATING.md): read and validated with the catalogues here; checked against
-// the merged texts and ranked over the default rules in stated_checks.mjs.
+// What holds of single texts of a catalogue beyond the default rules, one row of `<locale>.stated.json` per
+// statement (the format is in l10n_data/TRANSLATING.md): read and validated with the catalogues here;
+// checked against the merged texts and ranked over the default rules in stated_checks.mjs.
 
 // The fields of each kind: `words` a list of words or one word; `word` one word (a list of one is taken
 // as it); `optional` fields may be left out.
@@ -36,7 +36,7 @@ export const DOUBLE_MARKS = ['„', '“', '”', '"', '«', '»', '‟', '「',
 
 const isText = (v) => typeof v === 'string' && v !== '';
 
-/** How a message names a row or a note after its file: by the description's words it records. */
+/** How a message names a row or a note after its file: by its own words, what it says of the texts. */
 export const statedAs = (says) => (isText(says) ? ` — stated: ${says}` : '');
 const isKeyList = (v) => Array.isArray(v) && v.length > 0 && v.every(isText);
 
@@ -109,7 +109,7 @@ export function compileStated(raw, { file, catalogue, byKey, framework, catalogu
       errors.push(`${where}: a row is an object`);
       return;
     }
-    if (!isText(r.says)) problems.push('"says" must be the description\'s words, a non-empty text');
+    if (!isText(r.says)) problems.push('"says" must be the statement in words, a non-empty text');
     const fields = KINDS[r.kind];
     if (!fields)
       problems.push(`unknown kind ${JSON.stringify(r.kind)} (the kinds are ${ROW_KINDS.join(', ')})`);
@@ -210,14 +210,14 @@ export function compileStated(raw, { file, catalogue, byKey, framework, catalogu
     if (r.kind === 'sameAsCatalogue' && r.scope)
       row.keys = row.keys.filter((key) => Object.hasOwn(other, key));
     // A row the statement of another catalogue overrules for the one text the module holds is kept as
-    // the description's record, and checked no more.
+    // the file's record of the statement, and checked no more.
     if (r.shadowedBy) shadowed.push({ ...row, shadowedBy: r.shadowedBy });
     else rows.push(row);
   });
   return { rows, shadowed, notes, errors };
 }
 
-/** The file's notes, each `{says, why}`: a statement of the description the rows do not hold. */
+/** The file's notes, each `{says, why}`: a statement about the texts that no row holds. */
 function readNotes(list, file, errors) {
   if (list === undefined) return [];
   if (!Array.isArray(list)) {
@@ -234,7 +234,7 @@ function readNotes(list, file, errors) {
     const problems = [];
     for (const field of Object.keys(n))
       if (!NOTE_FIELDS.includes(field)) problems.push(`unknown field "${field}" (a note holds says, why)`);
-    if (!isText(n.says)) problems.push('"says" must be the description\'s words, a non-empty text');
+    if (!isText(n.says)) problems.push('"says" must be the statement in words, a non-empty text');
     if (!isText(n.why)) problems.push('"why" must say why no row holds the statement, a non-empty text');
     for (const p of problems) errors.push(`${where}: ${p}${statedAs(n.says)}`);
     if (!problems.length) notes.push({ says: n.says, why: n.why });

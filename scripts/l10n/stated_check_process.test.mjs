@@ -55,11 +55,11 @@ describe('check.mjs over the rows', { timeout: 120_000 }, () => {
     expect(out.status).toBe(1);
     // A row is named by its file, its key and its words; no number stands for it.
     expect(out.stdout).toContain(
-      'framework/nl monday_mini: must be "Maandag", is "Ma" — stated: as the description says\n',
+      'framework/nl monday_mini: must be "Maandag", is "Ma" — stated: these texts keep what they were given\n',
     );
     expect(out.stdout).not.toMatch(/\[\d+(\.\d+)+\]/);
     expect(out.stdout).toMatch(
-      /lock\/he\.stated\.json row \d+: key "no_such_key" is not in this catalogue — stated: as the description says/,
+      /lock\/he\.stated\.json row \d+: key "no_such_key" is not in this catalogue — stated: these texts keep what they were given/,
     );
     // One locale's run shows its own failures only.
     const nl = run('nl');

@@ -1,4 +1,4 @@
-// The rows of a catalogue's description checked against the merged texts, and ranked over the default
+// The stated rows of a catalogue checked against the merged texts, and ranked over the default
 // rules: a row's words are the contract, the defaults only fill in.
 import { DOUBLE_MARKS, shown, statedAs } from './stated.mjs';
 
@@ -158,7 +158,7 @@ export function masked(text, required) {
 
 /**
  * Every text of the merged catalogues that breaks a row, as "package/locale key: problem — stated: words":
- * the row is known by its file (the package and locale), its key and the description's words it records.
+ * the row is known by its file (the package and locale), its key and its own words.
  */
 export const statedProblems = (merged) =>
   statedFailures(merged).map((f) => `${f.pkg}/${f.locale} ${f.key}: ${f.problem}${statedAs(f.row.says)}`);

@@ -6,7 +6,7 @@ import { statedProblems } from './stated_checks.mjs';
 
 export const merged = loadCatalogues();
 
-export const row = (fields) => ({ says: 'as the description says', ...fields });
+export const row = (fields) => ({ says: 'these texts keep what they were given', ...fields });
 
 export function compiled(pkg, locale, rows) {
   const m = merged.get(pkg);

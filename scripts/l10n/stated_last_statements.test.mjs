@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { statedProblems } from './stated_checks.mjs';
 import { merged, withText } from './stated_fixture.mjs';
 
-// The last statements of the catalogues' descriptions held as rows over the real catalogues: each passes
+// The last statements of the catalogues held as rows over the real catalogues: each passes
 // today's texts and fails a text that breaks it (for a lock statement about entries that never show, the
 // text shown changed in its place, or the lock's own text beside the framework's).
 describe('the last statements, each a row that today’s texts keep and a text against it breaks', () => {

@@ -263,7 +263,7 @@ describe('a row beats the default rules', () => {
 });
 
 describe('the concept table’s evidence and the texts rows put in the given file', () => {
-  // The texts the descriptions quote outside their tables, written into the given files as quoted texts.
+  // Texts statements give whole, written into the given files as quoted texts.
   const quotedDe = {
     message_too_more_tips:
       'Es gibt zu viele Vorkommnisse. Es wird empfohlen, das Intervall für Gerätemeldungen festzulegen.>',

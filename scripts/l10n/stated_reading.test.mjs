@@ -4,9 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { root } from './catalogue_data.mjs';
 import { compileStated } from './stated.mjs';
 
-// The rows of what a catalogue's description says of single texts are read strictly: every fault of a
-// file is named with the file, the row's place in it and the description's words it records, and a faulty
-// row is left out.
+// The stated rows of a catalogue are read strictly: every fault of a file is named with the file, the
+// row's place in it and the row's own words, and a faulty row is left out.
 
 describe('the rows read strictly', () => {
   const catalogue = { plain: null, other: 'Tekst', template: null };
@@ -24,7 +23,7 @@ describe('the rows read strictly', () => {
     ['an unknown kind', { ...ok, kind: 'startsWith' }, 'unknown kind "startsWith"'],
     ['an unknown field', { ...ok, word: 'x' }, 'unknown field "word" for kind noDigit'],
     ['a field of another kind', { ...ok, kind: 'text', text: 'x', words: ['x'] }, 'unknown field "words"'],
-    ['a number for the statement', { ...ok, ref: '32.103' }, 'unknown field "ref" for kind noDigit'],
+    ['a field no row has', { ...ok, comment: 'kept as given' }, 'unknown field "comment" for kind noDigit'],
     ['no says', { ...ok, says: '' }, '"says" must be'],
     ['no texts named', { says: 'x', kind: 'noDigit' }, 'needs exactly one of "key", "keys" and "scope"'],
     [
@@ -119,7 +118,11 @@ describe('the rows read strictly', () => {
       { says: 'the words' },
       'note 1: "why" must say why no row holds the statement, a non-empty text — stated: the words',
     ],
-    ['a note with a number for the statement', { ref: '32.103', says: 'w', why: 'y' }, 'unknown field "ref"'],
+    [
+      'a note with a field no note has',
+      { comment: 'kept as given', says: 'w', why: 'y' },
+      'unknown field "comment"',
+    ],
     ['a note with a field of a row', { says: 'w', why: 'y', key: 'plain' }, 'unknown field "key"'],
     ['a note that is no object', 'the words', 'note 1: a note is an object'],
   ])('reads %s', (_, note, message) => {

@@ -4,7 +4,7 @@ import { statedProblems } from './stated_checks.mjs';
 import { breaks, merged, row, withText } from './stated_fixture.mjs';
 
 // Rows read against more than their own text: texts that must differ, one catalogue the same as another,
-// the marks a row names, a row another statement overrules, and two descriptions of one text.
+// the marks a row names, a row another statement overrules, and two catalogues' statements of one text.
 
 describe('texts that differ', () => {
   // The Khmer catalogue: no two rows share a text, and no text is its key's English default.
@@ -48,8 +48,8 @@ describe('one catalogue the same as another but for named keys', () => {
     // The three texts that once said "Nenhum conteúdo." where pt_BR says otherwise.
     const strayed = { empty_content_tips: 'Nenhum conteúdo.', empty_message: 'Nenhum conteúdo.' };
     expect(breaks('framework', 'pt', [same], strayed)).toEqual([
-      'framework/pt empty_content_tips: must be the text of the key in framework/pt_BR, "Sem conteúdo.", is "Nenhum conteúdo." — stated: as the description says',
-      'framework/pt empty_message: must be the text of the key in framework/pt_BR, "Nenhum evento", is "Nenhum conteúdo." — stated: as the description says',
+      'framework/pt empty_content_tips: must be the text of the key in framework/pt_BR, "Sem conteúdo.", is "Nenhum conteúdo." — stated: these texts keep what they were given',
+      'framework/pt empty_message: must be the text of the key in framework/pt_BR, "Nenhum evento", is "Nenhum conteúdo." — stated: these texts keep what they were given',
     ]);
   });
   it('says nothing of the keys it leaves out, nor of those the other catalogue lacks', () => {
@@ -98,7 +98,7 @@ describe('the marks of a marks row', () => {
 });
 
 describe('a row another statement overrules', () => {
-  // The Swedish lock catalogue's description puts the ellipsis in `processing`, the framework's (whose text
+  // The Swedish lock catalogue's statement puts the ellipsis in `processing`, the framework's (whose text
   // the lock takes and the module shows) nowhere but in three other texts.
   const lockRow = row({ key: 'processing', kind: 'count', words: '…', count: 1 });
   const m = merged.get('lock');
@@ -117,17 +117,19 @@ describe('a row another statement overrules', () => {
     );
   it('is kept as a record, naming the catalogue whose statement holds, but checked no more', () => {
     expect(breaks('lock', 'sv', [lockRow])).toEqual([
-      'lock/sv processing: must hold "…" 1 time(s), holds it 0 — stated: as the description says',
+      'lock/sv processing: must hold "…" 1 time(s), holds it 0 — stated: these texts keep what they were given',
     ]);
     expect(read('framework/sv')).toMatchObject({
       errors: [],
       rows: [],
-      shadowed: [{ says: 'as the description says', keys: ['processing'], shadowedBy: 'framework/sv' }],
+      shadowed: [
+        { says: 'these texts keep what they were given', keys: ['processing'], shadowedBy: 'framework/sv' },
+      ],
     });
   });
 
   it.each([
-    ['a statement number', '35.102', '"shadowedBy" must name the other catalogue'],
+    ['a locale alone', 'sv', '"shadowedBy" must name the other catalogue'],
     ['no catalogue', 'the framework', '"shadowedBy" must name the other catalogue'],
     ['its own catalogue', 'lock/sv', '"shadowedBy" must name the other catalogue'],
     ['a catalogue without the key', 'album/sv', 'key "processing" is not in album/sv'],
@@ -136,9 +138,9 @@ describe('a row another statement overrules', () => {
   });
 });
 
-describe('two descriptions of one text', () => {
+describe('two catalogues’ statements of one text', () => {
   // The framework's Polish catalogue answers `device_link_google_desc_other_info_detail` first, and the lock's
-  // takes its text: the framework's description wants straight double quotes or square brackets around
+  // takes its text: the framework's statement wants straight double quotes or square brackets around
   // words or names, the lock's no straight double quote in any text.
   const key = 'device_link_google_desc_other_info_detail';
   const sentence = (example) =>

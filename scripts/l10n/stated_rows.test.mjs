@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { breaks, merged, row } from './stated_fixture.mjs';
 
-// The rows of what a catalogue's description says of single texts: read strictly and checked over the
+// The stated rows of a catalogue, what holds of single texts: read strictly and checked over the
 // merged texts. The "today" texts are literal copies of the merged catalogue as it stood before the rows,
 // so each case keeps showing the fault once the catalogue is mended.
 const HE_TODAY =
@@ -51,7 +51,7 @@ describe('each kind of row fails today’s text and passes the right one, naming
   it.each([
     // [what, package, locale, key, row, today's text, the right text, the failure today]
     [
-      'a quoted text (prose of the description)',
+      'a text given whole',
       'framework',
       'de',
       'message_too_more_tips',
@@ -259,7 +259,7 @@ describe('each kind of row fails today’s text and passes the right one, naming
     expect(breaks('framework', 'nl', [listed], mended)).toEqual([]);
     // A listed text that strays from its English fails too.
     expect(breaks('framework', 'nl', [listed], { ...mended, nick: 'Bijnaam' })).toEqual([
-      'framework/nl nick: must be its English default "Alias", is "Bijnaam" — stated: as the description says',
+      'framework/nl nick: must be its English default "Alias", is "Bijnaam" — stated: these texts keep what they were given',
     ]);
   });
 

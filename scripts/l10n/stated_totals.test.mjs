@@ -3,8 +3,8 @@ import { compileStated } from './stated.mjs';
 import { statedProblems } from './stated_checks.mjs';
 import { breaks, merged, row, withTexts } from './stated_fixture.mjs';
 
-// A count the description gives over many texts together ("„Bluetooth“ stands 78 times in the simple
-// texts"): a `total` row, which no single text of it need hold.
+// A count stated over many texts together ("„Bluetooth“ stands 78 times in the simple texts"): a
+// `total` row, which no single text of it need hold.
 describe('a total row', () => {
   const keys = ['add_blue_key', 'blue_key_management', 'bluetooth_key'];
   const total = (count, fields = { keys }) =>
@@ -15,7 +15,7 @@ describe('a total row', () => {
     expect(
       breaks('lock', 'lt', [total(3)], { add_blue_key: 'Pridėti „Bluetooth“ ir „Bluetooth“ raktus' }),
     ).toEqual([
-      'lock/lt (3 texts together): must hold "„Bluetooth“" 3 time(s) in all, hold it 4 — stated: as the description says',
+      'lock/lt (3 texts together): must hold "„Bluetooth“" 3 time(s) in all, hold it 4 — stated: these texts keep what they were given',
     ]);
     // one text without it is no fault where another makes up the count
     expect(
@@ -28,7 +28,7 @@ describe('a total row', () => {
 
   it('names the one key of a row of one', () => {
     expect(breaks('lock', 'lt', [total(2, { key: 'add_blue_key' })])).toEqual([
-      'lock/lt add_blue_key: must hold "„Bluetooth“" 2 time(s) in all, hold it 1 — stated: as the description says',
+      'lock/lt add_blue_key: must hold "„Bluetooth“" 2 time(s) in all, hold it 1 — stated: these texts keep what they were given',
     ]);
   });
 
@@ -47,7 +47,9 @@ describe('a total row', () => {
         framework: merged.get('framework').data.catalogues.get('lt'),
       },
     );
-    expect(errors).toEqual([`lock/lt.stated.json row 1: ${problem} — stated: as the description says`]);
+    expect(errors).toEqual([
+      `lock/lt.stated.json row 1: ${problem} — stated: these texts keep what they were given`,
+    ]);
   });
 });
 

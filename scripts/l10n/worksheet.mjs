@@ -2,7 +2,7 @@
 //   node scripts/l10n/worksheet.mjs <framework|lock|album> <locale> [--json] [--limit N]
 // Prints the locale's rule and names, its glossary (from its quoted texts), then every open key that this
 // package's translation file can fill, shown keys first, with its argument count and English default and
-// the rows of what the catalogue's description says of it; then every such row of the package and locale,
+// the stated rows that speak of it; then every stated row of the package and locale,
 // with the texts that break it now.
 // --json prints only the open keys as a JSON object (key → English), ready to be turned into the
 // translation file; --limit N keeps the first N keys.
@@ -68,7 +68,7 @@ out.push(
 );
 out.push(`Check: node scripts/gen/l10n.mjs && node scripts/l10n/check.mjs ${locale}`);
 out.push(
-  `The description's statements: ${rel(statedPath(pkg, locale))} (rows; they rank over every rule above)`,
+  `Statements of single texts: ${rel(statedPath(pkg, locale))} (rows; they rank over every rule above)`,
 );
 if (existsSync(glossaryPath)) {
   const g = JSON.parse(readFileSync(glossaryPath, 'utf8'));
@@ -104,7 +104,7 @@ for (const key of keys) {
 }
 if (stated?.rows.length) {
   const failing = statedFailures(merged).filter((f) => f.pkg === pkg.name && f.locale === locale);
-  out.push('', `## What the catalogue's description says of single texts (${stated.rows.length} rows)`, '');
+  out.push('', `## What holds of single texts (${stated.rows.length} rows)`, '');
   for (const row of stated.rows) {
     const keyList =
       row.keys.length > 6 ? `${row.keys.slice(0, 6).join(', ')} … (${row.keys.length})` : row.keys.join(', ');
@@ -119,12 +119,12 @@ for (const row of stated?.shadowed ?? [])
     `    texts: ${row.keys.join(', ')}`,
   );
 if (stated?.notes?.length) {
-  out.push('', `## What the description says that no row holds (${stated.notes.length})`, '');
+  out.push('', `## Statements that no row holds (${stated.notes.length})`, '');
   for (const note of stated.notes) out.push(`- ${note.says}`, `    why: ${note.why}`);
 }
 console.log(out.join('\n'));
 
-/** A row as one line: what the text must do, and the description's words. */
+/** A row as one line: what the text must do, and the row's words. */
 function rowLine(row) {
   const words = (list) => [list].flat().map(quoted).join(', ');
   const does = {

@@ -47,7 +47,7 @@ const texts: Record<string, string> = {
   bind_failed: 'Susieti nepavyko.',
   bind_nothing: 'Su dabartiniu įrenginiu nesusietas joks priedas.',
   bind_parts: 'Susieti priedą',
-  bind_parts_when_buy: 'Jei jau įsigijote klaviatūros priedą, spustelėkite ir susiekite priedą.',
+  bind_parts_when_buy: 'Jei jau įsigijote klaviatūros priedą, bakstelėkite ir susiekite priedą.',
   bind_success: 'Sėkmingai susieta',
   binding_parts_please_wait: 'Užraktas susiejamas su priedu, palaukite...',
   blue_key_management: '„Bluetooth“ raktų valdymas',
@@ -167,7 +167,7 @@ const texts: Record<string, string> = {
     'Įjungus privatumo režimą, užraktas veiks tyliai. Kai durys užrakintos iš vidaus (rankenėlė pasukta), elektroniniai raktai, pvz., piršto atspaudai, slaptažodžiai ir kortelės, neveikia, galima naudoti tik mechaninius raktus.',
   end_date: 'Pabaigos data',
   end_time: 'Pabaigos laikas',
-  enter_input: 'Spustelėkite, kad įvestumėte',
+  enter_input: 'Bakstelėkite, kad įvestumėte',
   error_1114130: 'Prie šliuzo pridėtų užraktų skaičius pasiekė viršutinę ribą',
   error_code: 'Klaidos kodas',
   exit: 'Išeiti',
@@ -485,7 +485,7 @@ const texts: Record<string, string> = {
   only_work_bluetooth_connected:
     'Funkcija veikia tik tada, kai telefonas prie užrakto prijungtas per „Bluetooth“',
   open_bluetooth_on_notification_bar:
-    'Atidarykite sistemos pranešimų juostą ir spustelėkite „Bluetooth“ piktogramą, kad įjungtumėte mobiliojo telefono „Bluetooth“.',
+    'Atidarykite sistemos pranešimų juostą ir bakstelėkite „Bluetooth“ piktogramą, kad įjungtumėte mobiliojo telefono „Bluetooth“.',
   open_door_record: 'Durų atidarymo žurnalas',
   open_door_remind: 'Durų atidarymo priminimas',
   opened: 'Įjungta',
@@ -498,7 +498,7 @@ const texts: Record<string, string> = {
   parts_not_awakened: 'Priedas nepažadintas',
   parts_prepared: 'Priedo paruošimas',
   parts_prepared_tip:
-    'Paspauskite bet kurį priedo klavišą ir, išgirdę spragtelėjimą, spustelėkite Kitas veiksmas.',
+    'Paspauskite bet kurį priedo klavišą ir, išgirdę spragtelėjimą, bakstelėkite Kitas veiksmas.',
   password: 'Slaptažodis',
   password_detail: 'Slaptažodžio informacija',
   password_keyboard: 'Slaptažodžio klaviatūra',
@@ -514,7 +514,7 @@ const texts: Record<string, string> = {
     'Neįjungėte buvimo vietos nustatymo paslaugos. Eikite į "Nustatymai" - "Privatumas" - "Buvimo vietos nustatymo paslauga" ir raskite KALTO programėlę, kad įgalintumėte paslaugą.',
   please_finish_correction_state: 'Sukalibruokite įrengimo būseną pagal puslapyje pateiktus patarimus.',
   please_grant_bluetooth_permission:
-    '„Bluetooth“ leidimas apima „Bluetooth“ įrenginių paiešką, pridėjimą ir naudojimą. Spustelėkite Taip, kad suteiktumėte šį leidimą.',
+    '„Bluetooth“ leidimas apima „Bluetooth“ įrenginių paiešką, pridėjimą ir naudojimą. Bakstelėkite Taip, kad suteiktumėte šį leidimą.',
   please_input_angle: 'Įveskite laipsnius',
   please_input_name: 'Įveskite pavadinimą',
   please_input_new_name: 'Pavadinimas negali sutapti su ankstesniu.',
@@ -575,22 +575,22 @@ const texts: Record<string, string> = {
     'Įtraukti „Bluetooth" raktą savo šeimai, kad šeima galėtų atrakinti savo telefonais.',
   share_blue_key_part_one_head: 'Atlikite toliau nurodytus veiksmus',
   share_blue_key_part_one_step_four:
-    '4 veiksmas: spustelėkite Kitas veiksmas, kad gautumėte „Bluetooth“ susiejimo kodą, ir praneškite kodą šeimos nariui.',
+    '4 veiksmas: bakstelėkite Kitas veiksmas, kad gautumėte „Bluetooth“ susiejimo kodą, ir praneškite kodą šeimos nariui.',
   share_blue_key_part_one_step_one:
-    '1 veiksmas: spustelėkite Pridėti raktą ir įveskite šeimos nario KALTO paskyrą.',
+    '1 veiksmas: bakstelėkite Pridėti raktą ir įveskite šeimos nario KALTO paskyrą.',
   share_blue_key_part_one_step_three:
-    '3 veiksmas: spustelėkite Kitas veiksmas, kad nustatytumėte šeimos nario vardą.',
+    '3 veiksmas: bakstelėkite Kitas veiksmas, kad nustatytumėte šeimos nario vardą.',
   share_blue_key_part_one_step_two:
-    '2 veiksmas: spustelėkite Kitas veiksmas ir nustatykite atrakinimo teisės galiojimo laiką.',
+    '2 veiksmas: bakstelėkite Kitas veiksmas ir nustatykite atrakinimo teisės galiojimo laiką.',
   share_blue_key_part_two_head: 'Padėkite šeimos nariui atlikti šiuos veiksmus.',
   share_blue_key_part_two_step_one:
     'Pirmas veiksmas: šeima gauna bendrinamus įrenginius „Kalto“ programėlėje.',
   share_blue_key_part_two_step_three:
     'Trečias veiksmas: priartinkite šeimos nario telefoną prie užrakto ir patvirtinimui įveskite „Bluetooth“ susiejimo kodą. Po patvirtinimo telefonas sėkmingai susiejamas ir jame veikia atrakinimo funkcija.',
   share_blue_key_part_two_step_two:
-    'Antras veiksmas: atnaujinkite pagrindinį puslapį, raskite užrakto kortelę ir spustelėkite, kad įeitumėte.',
+    'Antras veiksmas: atnaujinkite pagrindinį puslapį, raskite užrakto kortelę ir bakstelėkite, kad įeitumėte.',
   share_lock_guide:
-    'Paprašykite šeimos narių prisijungti prie KALTO programėlės savo telefone ir pagrindiniame puslapyje rasti bendrinamo durų užrakto kortelę. Spustelėję atidarykite informacijos puslapį, vykdykite nurodymus ir šalia užrakto pridėkite įrenginį naudodami „Bluetooth“ susiejimo kodą.',
+    'Paprašykite šeimos narių prisijungti prie KALTO programėlės savo telefone ir pagrindiniame puslapyje rasti bendrinamo durų užrakto kortelę. Bakstelėję atidarykite informacijos puslapį, vykdykite nurodymus ir šalia užrakto pridėkite įrenginį naudodami „Bluetooth“ susiejimo kodą.',
   signal: 'Signalas',
   skip: 'Praleisti',
   someone_not_receive_blue_key: 'Kitas naudotojas negavo „Bluetooth“ rakto.',
