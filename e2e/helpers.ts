@@ -80,17 +80,25 @@ export async function pushOnLockHome(
   return frame;
 }
 
-/** Arms a cloud fault from the host page the way its panel does, for kinds the panel does not offer. */
-export async function armCloud(page: Page, path: string, fault: Record<string, unknown>): Promise<void> {
+/**
+ * Arms a cloud fault from the host page the way its panel does, for kinds the panel does not offer: for the
+ * next `times` requests of the path, or for every one when `times` is not given.
+ */
+export async function armCloud(
+  page: Page,
+  path: string,
+  fault: Record<string, unknown>,
+  times?: number,
+): Promise<void> {
   await page.evaluate(
-    ([p, f]) => {
+    ([p, f, n]) => {
       const frame = document.querySelector<HTMLIFrameElement>('[data-testid=module-frame]');
       frame?.contentWindow?.postMessage(
-        { kaltoDev: { type: 'armCloud', fault: { path: p, fault: f } } },
+        { kaltoDev: { type: 'armCloud', fault: { path: p, fault: f, times: n } } },
         window.location.origin,
       );
     },
-    [path, fault] as const,
+    [path, fault, times] as const,
   );
 }
 

@@ -5,7 +5,7 @@ import { test } from './page_fixture';
 // The gateway lock's cloud keys when the cloud sends keys without their id (or with a text id), or two
 // keys of one id: each is a row of its own, and renaming, a new validity, a new administrator or deleting
 // such a key sends nothing (it would name the lock's key 0, or the other key of its id) and says it
-// failed.
+// failed. So does the rename of a key whose id the lock gave to another key while its page was open.
 
 type Dev = {
   __kaltoDev: { lock: { lockPush(route: string, args?: Record<string, unknown>): Promise<string> } };
@@ -99,5 +99,43 @@ test('two keys of one id: renaming or deleting either sends nothing', async ({ p
   await expect(rows.nth(1)).toContainText('Cleaner');
   await expect(rows.nth(2)).toContainText('Cleaner twin');
   expect(await keyWrites(page)).toBe(0);
+  expect(errors).toEqual([]);
+});
+
+test("a rename page open across the tab's reload, which lists the key's id for another key: nothing is sent", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/?route=/lock/home%3FdeviceSerial%3DY5L000207%26deviceType%3DY5');
+  const frame = page.frameLocator('[data-testid=module-frame]');
+  await expect(frame.getByTestId('y5-online')).toBeVisible({ timeout: 20_000 });
+  await push(page, '/lock/key_manage');
+  const names = frame.getByTestId('key-tab-2').getByTestId('key-manage-name');
+  await expect(names).toHaveText(['Front door code', 'Cleaner']);
+  const sheet = frame.getByTestId('lock-action-sheet');
+  const cleaner = () => frame.getByTestId('key-manage-cell').filter({ hasText: 'Cleaner' });
+  // Cleaner becomes the administrator; the tab loads again 2 s later, its answer held back 6 s more
+  await cleaner().getByRole('button', { name: 'more' }).click();
+  await sheet.getByRole('button', { name: 'Set as the manager' }).click();
+  await frame.getByTestId('qv-dialog-ensure').click();
+  await expect(frame.getByTestId('auth-ring')).toBeVisible();
+  await armCloud(page, '/KeyMgr/PasswordKeyInfo', { kind: 'delay', ms: 6_000 }, 1);
+  await page.getByTestId('administrator-verified').click();
+  await expect(frame.getByTestId('lock-auth-main-page')).toHaveCount(0, { timeout: 15_000 });
+  // Cleaner's rename page opens; meanwhile the lock gives key 4 to Plumber, and the reload lists it
+  await cleaner().getByRole('button', { name: 'more' }).click();
+  await sheet.getByRole('button', { name: 'Rename' }).click();
+  const rename = frame.getByTestId('lock-rename-page');
+  await expect(rename.getByTestId('name-field')).toHaveValue('Cleaner');
+  await page.getByTestId('key-reissued').click();
+  await expect(names).toHaveText(['Front door code', 'Plumber'], { timeout: 15_000 });
+  const before = await keyWrites(page);
+  await rename.getByTestId('name-field').fill('Gardener');
+  await rename.getByTestId('lock-action-text').click();
+  await expect(frame.getByTestId('qd-toast')).toHaveText('Operation failed.');
+  await expect(rename).toHaveCount(0);
+  await expect(names).toHaveText(['Front door code', 'Plumber']);
+  expect(await keyWrites(page)).toBe(before);
   expect(errors).toEqual([]);
 });

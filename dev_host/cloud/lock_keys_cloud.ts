@@ -36,6 +36,25 @@ export function lockWakes(l: LockCloudLock): void {
     for (const k of list as KeyWithStatus[]) if (k.settingStatus === 1) k.settingStatus = null;
 }
 
+/**
+ * Someone at the lock deleted the key of `keyID` and added another, which the lock numbered with the freed
+ * id: the cloud lists the new key, ordinary and permanent, under the old one's id.
+ */
+export function keyReissued(l: LockCloudLock, keyType: number, keyID: number, keyName: string): void {
+  const list = l.keys[KEY_LISTS[keyType]];
+  const at = list?.findIndex((k) => k.keyID === keyID) ?? -1;
+  if (at < 0) return;
+  list[at] = {
+    keyID,
+    keyName,
+    authorityType: 1,
+    enabled: false,
+    startTime: 0,
+    endTime: 0,
+    TimeIntervals: [],
+  };
+}
+
 /** The old administrator verified on the lock. */
 export function administratorVerified(serial: string): boolean {
   const c = lockKeysCloud.adminChanges.get(serial);

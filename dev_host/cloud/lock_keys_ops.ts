@@ -4,7 +4,7 @@
 
 import { lockCloudState, lockCloudTouched } from './lock_cloud_state';
 import { type FirmwareFault, firmwareCloud } from './lock_firmware';
-import { administratorVerified, lockKeysCloud, lockWakes } from './lock_keys_cloud';
+import { administratorVerified, keyReissued, lockKeysCloud, lockWakes } from './lock_keys_cloud';
 
 export type LockKeysCloudOp =
   | { kind: 'firmwareFault'; fault: FirmwareFault }
@@ -12,7 +12,9 @@ export type LockKeysCloudOp =
   | { kind: 'lockWakes' }
   | { kind: 'failPasswords'; on: boolean }
   /** The old administrator verified on the lock: the started change is done at the next ask. */
-  | { kind: 'administratorVerified' };
+  | { kind: 'administratorVerified' }
+  /** A key of the cloud-managed locks is replaced at the lock by a new key under the same id. */
+  | { kind: 'keyReissued'; keyType: number; keyID: number; keyName: string };
 
 export function applyLockKeysOp(op: LockKeysCloudOp): void {
   switch (op.kind) {
@@ -27,6 +29,9 @@ export function applyLockKeysOp(op: LockKeysCloudOp): void {
       break;
     case 'administratorVerified':
       for (const serial of [...lockKeysCloud.adminChanges.keys()]) administratorVerified(serial);
+      break;
+    case 'keyReissued':
+      for (const l of lockCloudState.locks.values()) keyReissued(l, op.keyType, op.keyID, op.keyName);
       break;
   }
   lockCloudTouched.next();

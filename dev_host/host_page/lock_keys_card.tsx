@@ -103,6 +103,13 @@ export function LockKeysCard({
         >
           administrator verified
         </button>
+        <button
+          type="button"
+          data-testid="key-reissued"
+          onClick={() => send({ kind: 'keyReissued', keyType: 2, keyID: 4, keyName: 'Plumber' })}
+        >
+          password key 4 goes to a new key
+        </button>
         <label>
           <input
             type="checkbox"

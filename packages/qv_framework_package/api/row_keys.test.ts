@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { hasEntryId } from './paged_entries';
-import { choiceIds, recordRowIndex, recordRowKeys, recordWriteId, recordWriteIds } from './row_keys';
+import {
+  choiceIds,
+  idRowIndex,
+  recordRowIndex,
+  recordRowKeys,
+  recordWriteId,
+  recordWriteIds,
+  reissuedRowIndex,
+  reissuedWriteId,
+} from './row_keys';
 
 describe('whether a record names itself by its id', () => {
   it.each([
@@ -141,5 +150,59 @@ describe('the ids of a whole choice', () => {
     ['an empty choice', [], []],
   ])('%s', (_name, chosen, ids) => {
     expect(choiceIds(chosen as { t?: unknown }[], (e) => e.t)).toEqual(ids);
+  });
+});
+
+describe('the row a bare id names (a host event)', () => {
+  const rows = [{ id: 7 }, { id: 8 }, { id: 8 }, { id: 2 ** 53 }, { id: '' }];
+  it.each([
+    ['an id one row holds', 7, 0],
+    ['its decimal text', '7', 0],
+    ['an id two rows hold', 8, -1],
+    ['an id no row holds', 9, -1],
+    ['an id past 2^53', 2 ** 53, -1],
+    ['a fraction', 7.5, -1],
+    ['an empty text', '', -1],
+    ['no id', undefined, -1],
+  ])('%s', (_name, id, at) => {
+    expect(idRowIndex(id, rows, (r) => r.id)).toBe(at);
+  });
+});
+
+describe('an id the source hands out again', () => {
+  interface Key {
+    id?: number;
+    name: string;
+    until?: number;
+  }
+  const cleaner: Key = { id: 4, name: 'Cleaner', until: 10 };
+  const front: Key = { id: 1, name: 'Front door code' };
+  const id = (k: Key) => k.id;
+  const looks = (k: Key) => [k.name, k.until];
+  it.each<[string, Key, Key[], number | undefined, number]>([
+    ['the record itself', cleaner, [front, cleaner], 4, 1],
+    ['a copy from before a reload that lists it as it was', { ...cleaner }, [front, { ...cleaner }], 4, 1],
+    // the lock freed number 4 and gave it to another key
+    [
+      'a copy whose number now names another key',
+      cleaner,
+      [front, { id: 4, name: 'Plumber' }],
+      undefined,
+      -1,
+    ],
+    [
+      'a copy of the same name but another validity',
+      cleaner,
+      [front, { ...cleaner, until: 20 }],
+      undefined,
+      -1,
+    ],
+    ['a copy whose number the list no longer holds', cleaner, [front], undefined, -1],
+    ['a copy whose number the list holds twice', cleaner, [{ ...cleaner }, { ...cleaner }], undefined, -1],
+    ['the record itself beside a twin', cleaner, [cleaner, { ...cleaner }], undefined, 0],
+    ['a record without a sound id', { name: 'Guest' }, [{ name: 'Guest' }], undefined, -1],
+  ])('%s', (_name, held, list, writeId, row) => {
+    expect(reissuedWriteId(held, list, id, looks)).toBe(writeId);
+    expect(reissuedRowIndex(held, list, id, looks)).toBe(row);
   });
 });

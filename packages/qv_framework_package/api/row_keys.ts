@@ -4,6 +4,8 @@
 // are never one row to the view, which would otherwise hand one record's kept state (a copy it was made
 // with, a picture asked for) to another. A write names a record only by an id that is sound and that at
 // most one record of the whole answer holds: otherwise it would reach no record, another one, or both.
+// Where the source hands an id out again (a lock's key numbers), a copy kept across a reload is written
+// only while the list's one record of its id still looks as the page showed it (`reissuedWriteId`).
 import { hasEntryId } from './paged_entries';
 
 /** A row's key from the record's id and its place in the list. */
@@ -118,8 +120,15 @@ export function choiceIds<T, I>(chosen: Iterable<T>, idOf: (entry: T) => I | nul
  */
 export function recordRowIndex<T>(record: T, list: readonly T[], idOf: (record: T) => unknown): number {
   const own = list.indexOf(record);
-  if (own >= 0) return own;
-  const text = idText(idOf(record));
+  return own >= 0 ? own : idRowIndex(idOf(record), list, idOf);
+}
+
+/**
+ * The row of `list` that a bare id names (a host event by id): the one record that holds it, when the id
+ * is sound; -1 when it is not, when no record holds it, or when several do.
+ */
+export function idRowIndex<T>(id: unknown, list: readonly T[], idOf: (record: T) => unknown): number {
+  const text = idText(id);
   if (text === undefined) return -1;
   let at = -1;
   for (let i = 0; i < list.length; i++) {
@@ -128,4 +137,44 @@ export function recordRowIndex<T>(record: T, list: readonly T[], idOf: (record: 
     at = i;
   }
   return at;
+}
+
+/**
+ * The fields a page shows a record with (its name, kind, validity), by which a copy kept across a reload
+ * is told from another record the list now lists under the same id. Compared as JSON: plain values,
+ * arrays and plain objects.
+ */
+export type RecordLooks<T> = (record: T) => unknown;
+
+const sameLooks = <T>(a: T, b: T, looksOf: RecordLooks<T>): boolean =>
+  JSON.stringify(looksOf(a)) === JSON.stringify(looksOf(b));
+
+/**
+ * `recordRowIndex` for an id the source hands out again once its record is gone (a lock numbers its keys
+ * and users by free slots): a copy kept from an earlier load is the list's record of its id only while that
+ * record still looks the same; a record of that id that looks otherwise is another one (-1).
+ */
+export function reissuedRowIndex<T>(
+  record: T,
+  list: readonly T[],
+  idOf: (record: T) => unknown,
+  looksOf: RecordLooks<T>,
+): number {
+  const at = recordRowIndex(record, list, idOf);
+  return at < 0 || list[at] === record || sameLooks(list[at], record, looksOf) ? at : -1;
+}
+
+/**
+ * `recordWriteId` for an id the source hands out again: the record's id only when one record of `list`
+ * holds it and that record is the record itself or still looks the same. A copy whose id the list no longer
+ * holds, or holds for a record that looks otherwise (another key was given the freed number), names nothing.
+ */
+export function reissuedWriteId<T, I>(
+  record: T,
+  list: readonly T[],
+  idOf: (record: T) => I | null | undefined,
+  looksOf: RecordLooks<T>,
+): I | undefined {
+  const id = recordWriteId(record, list, idOf);
+  return id !== undefined && reissuedRowIndex(record, list, idOf, looksOf) >= 0 ? id : undefined;
 }

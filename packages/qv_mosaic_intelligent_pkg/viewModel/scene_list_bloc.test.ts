@@ -149,6 +149,72 @@ describe('the host edits a rule while its list is open', () => {
   });
 });
 
+describe('a host event names one row by its id', () => {
+  // rules 502 and 503 of the cloud, with 503 listed again under 502's id, and a rule the cloud numbers
+  // past 2^53 (read as 9007199254740992); the events name 502, 9007199254740992 and 9007199254740993
+  async function listed(kind: 'auto' | 'manual') {
+    const rules = kind === 'auto' ? sceneCloud.autos : sceneCloud.manuals;
+    const [a, b] = [rules[1], rules[2]];
+    b.ruleId = a.ruleId;
+    rules.push({ ...rules[3], ruleId: 2 ** 53, ruleName: 'Far' });
+    await QVIntelligentGroupViewModel.instance.updateAllGroupInfo();
+    const bloc = new SceneListBloc(kind);
+    await bloc.refresh();
+    if (kind === 'auto') await bloc.loadMore();
+    return { bloc, twin: a.ruleId as number };
+  }
+  const names = (b: SceneListBloc) => b.state$.value.rows.map((r) => r.ruleName);
+
+  it.each<[string, 'auto' | 'manual', (twin: number) => Record<string, unknown>]>([
+    [
+      'an automation edit of an id two rows hold',
+      'auto',
+      (t) => ({ ruleInfo: { ruleId: String(t), ruleName: 'X' } }),
+    ],
+    ['a mode edit of an id two rows hold', 'manual', (t) => ({ ruleInfo: { ruleId: t, ruleName: 'X' } })],
+    ['an automation delete of an id two rows hold', 'auto', (t) => ({ ruleId: String(t) })],
+    ['a mode delete of an id two rows hold', 'manual', (t) => ({ ruleId: String(t) })],
+    [
+      'an edit of an id past 2^53',
+      'auto',
+      () => ({ ruleInfo: { ruleId: '9007199254740993', ruleName: 'X' } }),
+    ],
+    [
+      'a mode edit of the number past 2^53',
+      'manual',
+      () => ({ ruleInfo: { ruleId: 2 ** 53, ruleName: 'X' } }),
+    ],
+    [
+      'an edit of the rounded id',
+      'auto',
+      () => ({ ruleInfo: { ruleId: '9007199254740992', ruleName: 'X' } }),
+    ],
+    ['a delete of the rounded id', 'auto', () => ({ ruleId: '9007199254740992' })],
+  ])('%s changes no row', async (_n, kind, event) => {
+    const { bloc, twin } = await listed(kind);
+    const before = names(bloc);
+    expect(before).toContain('Far');
+    const isEdit = 'ruleInfo' in event(twin);
+    fire({ action: `${kind}_rule_info_${isEdit ? 'edit' : 'delete'}`, ...event(twin) });
+    await settle();
+    expect(names(bloc)).toEqual(before);
+    bloc.dispose();
+  });
+
+  it('an id one row holds changes that row alone', async () => {
+    const { bloc } = await listed('auto');
+    const before = names(bloc);
+    const [first] = bloc.state$.value.rows;
+    fire({ action: 'auto_rule_info_edit', ruleInfo: { ruleId: String(first.ruleId), ruleName: 'X' } });
+    await settle();
+    expect(names(bloc)).toEqual(['X', ...before.slice(1)]);
+    fire({ action: 'auto_rule_info_delete', ruleId: String(first.ruleId) });
+    await settle();
+    expect(names(bloc)).toEqual(before.slice(1));
+    bloc.dispose();
+  });
+});
+
 describe('the log mark of a list', () => {
   it('counts only its own kind', async () => {
     sceneCloud.unread = { autoDisplayPoint: 0, manualDisplayPoint: 2 };

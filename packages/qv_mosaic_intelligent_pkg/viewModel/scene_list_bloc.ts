@@ -3,6 +3,7 @@
 
 import { QDSheetActionButton, QDSheetModel } from 'qv_design_ui';
 import {
+  idRowIndex,
   orNeutral,
   PageBloc,
   qdModalPlugin,
@@ -22,6 +23,8 @@ import { QVIntelligentViewModel } from './intelligent_view_models';
 
 export type SceneKind = 'auto' | 'manual';
 type Rule = QVAiAutoModel | QVAiManualModel;
+/** A rule's id as the rows hold it. */
+const ruleIdOf = (r: Rule) => r.ruleId;
 
 export interface SceneListState {
   rows: Rule[];
@@ -154,7 +157,7 @@ export class SceneListBloc extends PageBloc {
     );
     if (answer?.key !== '1') return false;
     // a rule without an id of its own in the list is not sent: it would put another rule on top, or none
-    const id = recordWriteId(rule, this.state$.value.rows, (r) => r.ruleId);
+    const id = recordWriteId(rule, this.state$.value.rows, ruleIdOf);
     if (id === undefined) {
       this.toast(S.current.accept_fail);
       return false;
@@ -168,7 +171,7 @@ export class SceneListBloc extends PageBloc {
     // of its id when the rule acted on is a copy from an earlier load; none is added or doubled.
     if (ok) {
       const rows = this.state$.value.rows;
-      const at = recordRowIndex(rule, rows, (r) => r.ruleId);
+      const at = recordRowIndex(rule, rows, ruleIdOf);
       if (at >= 0)
         this.state$.next({ ...this.state$.value, rows: [rows[at], ...rows.filter((_, i) => i !== at)] });
     }
@@ -180,7 +183,9 @@ export class SceneListBloc extends PageBloc {
     if (typeof action !== 'string' || !action.startsWith(`${this.kind}_rule_info`)) return;
     if (action === `${this.kind}_rule_info_add`) void this.reloadWithLoading();
     if (action === `${this.kind}_rule_info_delete`) {
-      const i = this.state$.value.rows.findIndex((r) => String(r.ruleId) === map.ruleId);
+      // the host names the rule by its decimal text; only the one row of a sound id of that text leaves
+      const i =
+        typeof map.ruleId === 'string' ? idRowIndex(map.ruleId, this.state$.value.rows, ruleIdOf) : -1;
       if (i >= 0)
         this.state$.next({ ...this.state$.value, rows: this.state$.value.rows.filter((_, j) => j !== i) });
     }
@@ -198,7 +203,8 @@ export class SceneListBloc extends PageBloc {
   private applyEdit(info: unknown): void {
     const edit = readEdit(this.kind, info);
     if (edit) {
-      const row = this.state$.value.rows.find((r) => r.ruleId === edit.ruleId);
+      // the one row of the rule's id: an id two rows hold, or none, edits no row
+      const row = this.state$.value.rows[idRowIndex(edit.ruleId, this.state$.value.rows, ruleIdOf)];
       if (row) {
         const vm = QVIntelligentViewModel.instance;
         const made = Object.assign(Object.create(Object.getPrototypeOf(row)), edit) as Rule;
@@ -229,11 +235,15 @@ interface RuleEdit {
   displaySwitch?: number;
 }
 
-/** A decimal text (automations), or also a whole number (modes); anything else is none. */
+/**
+ * A decimal text (automations), or also a whole number (modes); anything else is none, a value past 2^53
+ * too (it would read as a rounded number, maybe another rule's id).
+ */
 function wholeNumber(v: unknown, numbersToo: boolean): number | undefined {
-  if (numbersToo && typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number.parseInt(v, 10);
-  return undefined;
+  if (numbersToo && typeof v === 'number' && Number.isSafeInteger(v)) return v;
+  if (typeof v !== 'string' || !/^-?\d+$/.test(v.trim())) return undefined;
+  const n = Number.parseInt(v, 10);
+  return Number.isSafeInteger(n) ? n : undefined;
 }
 
 /**

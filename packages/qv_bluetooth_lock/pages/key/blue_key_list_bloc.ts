@@ -1,7 +1,13 @@
 // The Bluetooth key list's rules: the lock's keys and the two cloud share lists, merged into the shown
 // rows; deleting a key from the lock and its share, ending an incomplete key's share, refreshing one key
 // and changing its validity. The page only draws `rows$` and opens the routes.
-import { PageBloc, recordRowIndex, recordWriteId } from 'qv_framework_package';
+import {
+  PageBloc,
+  recordRowIndex,
+  recordWriteId,
+  reissuedRowIndex,
+  reissuedWriteId,
+} from 'qv_framework_package';
 import { DevicsShareDaos, type ShareUserInfoResult } from 'qv_share_pkg';
 import { LockSpManager } from '../../config/lock_sp_manager';
 import { S } from '../../generated/l10n';
@@ -20,6 +26,15 @@ export const SHARE_PAGE_SIZE = 1000;
 /** A lock user's two names on the lock: its uuid and its index. */
 const userUuid = (k: BtKeyModel) => k.detail?.uuid;
 const userIndex = (k: BtKeyModel) => k.detail?.index;
+/**
+ * What a row shows of its lock user, with the uuid the lock writes it by. The lock gives a freed index to
+ * the next user, so a key kept across a read of the lock is the user of its index only while that user
+ * still shows so.
+ */
+const userLooks = (k: BtKeyModel) => {
+  const d = k.detail;
+  return d ? [d.uuid, d.userType, d.userName, d.validDateType, d.startTime, d.endTime] : null;
+};
 /** A share's name to the cloud. */
 const shareId = (k: BtKeyModel) => k.cameraId;
 
@@ -100,23 +115,30 @@ export class BlueKeyListBloc extends PageBloc {
   /**
    * Whether a write on the lock may name the key user. The lock finds a user by its uuid and by its index,
    * so both must be sound and name this one user of the lock's keys as they stand now (a row is a copy of
-   * its lock key, and a copy kept from an earlier read is that key).
+   * its lock key, and a copy kept from an earlier read is that key while the user of its index still shows
+   * the same uuid, name and validity).
    */
   canWriteUser(key: BtKeyModel): boolean {
     return (
       !!key.detail &&
       recordWriteId(key, this.lockKeys, userUuid) !== undefined &&
-      recordWriteId(key, this.lockKeys, userIndex) !== undefined
+      reissuedWriteId(key, this.lockKeys, userIndex, userLooks) !== undefined
     );
+  }
+
+  /** The lock key of the list as it stands that `key` is, or -1 (gone, or its index now another user's). */
+  private lockRow(key: BtKeyModel): number {
+    return reissuedRowIndex(key, this.lockKeys, userIndex, userLooks);
   }
 
   /**
    * Deletes the key user from the lock, then ends its share. Success is said only when both were done: a
-   * share the cloud did not end (or that the page cannot name alone) is a failure, though the key left the
-   * lock. A key user the page cannot name alone is not sent.
+   * share the cloud did not end is a failure, though the key left the lock. Both names are checked before
+   * the first write: a key user, or a share, that the page cannot name alone sends nothing.
    */
   async delete(key: BtKeyModel): Promise<boolean> {
-    const ok = this.canWriteUser(key) && (await this.mixin.deleteKey(key));
+    const named = this.canWriteUser(key) && (!key.shared || this.shareWriteId(key) !== undefined);
+    const ok = named && (await this.mixin.deleteKey(key));
     if (this.isDisposed) return ok;
     if (!ok) {
       lockUi.toast(null, S.current.delete_failed);
@@ -124,7 +146,7 @@ export class BlueKeyListBloc extends PageBloc {
     }
     if (key.detail) LockSpManager.instance.removeVisitorNameCache(0, key.detail.index);
     // only the row acted on leaves, found among the lock's keys as they stand now
-    const row = recordRowIndex(key, this.lockKeys, userUuid);
+    const row = this.lockRow(key);
     if (row >= 0) this.lockKeys = this.lockKeys.filter((_k, i) => i !== row);
     this.rebuild();
     const share = await this.endShare(key);
@@ -134,20 +156,26 @@ export class BlueKeyListBloc extends PageBloc {
   }
 
   /**
-   * Ends the key's cloud share; a key without a share has nothing to end. The share is named by its
-   * `cameraId`, only when no other share of the lock holds it (it would end that share too, or instead).
+   * Ends an incomplete key's cloud share, its only record. The share is named by its `cameraId`, only when
+   * no other share of the lock holds it (it would end that share too, or instead); a share without a sound
+   * one is not sent, and the delete fails.
    */
   async deleteIncompleteBtKey(key: BtKeyModel, showToast = true): Promise<boolean> {
     const share = await this.endShare(key);
-    if (share === 'none') return false;
     if (showToast && !this.isDisposed)
       lockUi.toast(null, share === 'ended' ? S.current.delete_success : S.current.delete_failed);
     return share === 'ended';
   }
 
+  /** The id that ends the row's share: a sound `cameraId` no other share of the lock holds. */
+  private shareWriteId(key: BtKeyModel): number | string | undefined {
+    return recordWriteId(key, this.shareKeys, shareId);
+  }
+
+  /** Ends the row's share: 'none' for a row without one, 'failed' for one it cannot name or the cloud kept. */
   private async endShare(key: BtKeyModel): Promise<'none' | 'ended' | 'failed'> {
-    if (key.cameraId === undefined) return 'none';
-    const id = recordWriteId(key, this.shareKeys, shareId);
+    if (!key.shared) return 'none';
+    const id = this.shareWriteId(key);
     if (id === undefined) return 'failed';
     const ok = await DevicsShareDaos.cancelResourceShare(id).catch(() => false);
     if (this.isDisposed) return ok ? 'ended' : 'failed';
@@ -159,14 +187,17 @@ export class BlueKeyListBloc extends PageBloc {
     return ok ? 'ended' : 'failed';
   }
 
-  /** Reads one key again and puts it in the place of the row acted on. */
+  /**
+   * Reads one key again and puts it in the place of the row acted on, while the lock's keys still list it
+   * (a read of the lock meanwhile may have given its index to another user, whose row stays).
+   */
   async updateModel(key: BtKeyModel): Promise<void> {
     const d = key.detail;
-    if (!d) return;
+    if (!d || this.lockRow(key) < 0) return;
     try {
       const fresh = BtKeyModel.fromOpenWayDetail(await this.mixin.requestDetail(d.index, d.userName));
       if (this.isDisposed) return;
-      const i = recordRowIndex(key, this.lockKeys, userIndex);
+      const i = this.lockRow(key);
       if (i >= 0) this.lockKeys[i] = fresh;
       LockSpManager.instance.cacheVisitorName(0, fresh.detail?.index, fresh.detail?.userName);
       this.rebuild();

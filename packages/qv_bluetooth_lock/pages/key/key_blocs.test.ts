@@ -2,6 +2,7 @@
 // (success, 3, 6, other, step 2 failing, retry), the list's types as the invitee accepts, a key no share
 // matches kept until the owner deletes it, deletions, and one lock read at a time.
 import { cloudFaults } from 'dev_host/cloud/faults';
+import { cloudLog } from 'dev_host/cloud/handlers';
 import { lockCloudState } from 'dev_host/cloud/lock_cloud_state';
 import { inviteeAnswers, type ResourceShare, shareCloud } from 'dev_host/cloud/share_state';
 import { closeHomeRig, type HomeRig, homeRig } from 'dev_host/virtual_lock/lock_home_rig';
@@ -36,6 +37,10 @@ afterEach(() => {
   installLockUi(undefined);
 });
 afterAll(() => closeHomeRig());
+
+/** The requests that ended a share. */
+const shareEnds = () =>
+  cloudLog.filter((e) => e.method === 'DELETE' && e.url.includes('/share/resource/')).length;
 
 const settle = async () => {
   for (let i = 0; i < 40; i++) await vi.advanceTimersByTimeAsync(0);
@@ -221,26 +226,63 @@ describe('the key list', () => {
     expect(toasts).toEqual(['Deleted successfully']);
   });
 
-  it.each<[string, () => void]>([
-    ['its cameraId names another share too', () => addShare('bert@example.de', 'INIT', 502)],
-    [
-      'the cloud does not end it',
-      () => cloudFaults.arm({ path: 'share/resource/502', fault: { kind: 'meta', code: 500 }, times: 1 }),
-    ],
+  it('a key whose share the cloud does not end: it leaves the lock, and the page says the delete failed', async () => {
+    addShare('anna@example.de', 'AGREE', 502);
+    lockUser('anna@example.de', 100);
+    cloudFaults.arm({ path: 'share/resource/502', fault: { kind: 'meta', code: 500 }, times: 1 });
+    const b = list();
+    await b.refresh();
+    expect(await b.delete(b.state$.value.rows.find((r) => r.detail) as BtKeyModel)).toBe(false);
+    expect(rig.lock.users.size).toBe(0);
+    expect(shareCloud.shares.some((s) => s.cameraId === 502 && s.account.email === 'anna@example.de')).toBe(
+      true,
+    );
+    expect(toasts).toEqual(['Deleting failure']);
+  });
+
+  // both names are checked before the first write: a share the page cannot end keeps the key on the lock
+  it.each<[string, number | undefined, () => void]>([
+    ['its cameraId names another share too', 502, () => addShare('bert@example.de', 'INIT', 502)],
+    ['its share has no cameraId', undefined, () => undefined],
+    ['its cameraId is a fraction', 4.5, () => undefined],
+    ['its cameraId is past 2^53', 2 ** 53, () => undefined],
   ])(
-    'a key whose share is not ended when %s: it leaves the lock, and the page says the delete failed',
-    async (_n, arrange) => {
-      addShare('anna@example.de', 'AGREE', 502);
+    'a key whose share cannot be named (%s): nothing is sent, and the delete fails',
+    async (_n, id, arrange) => {
+      addShare('anna@example.de', 'AGREE', 502).cameraId = id as number;
       lockUser('anna@example.de', 100);
       arrange();
       const b = list();
       await b.refresh();
-      expect(await b.delete(b.state$.value.rows.find((r) => r.detail) as BtKeyModel)).toBe(false);
-      expect(rig.lock.users.size).toBe(0);
-      expect(shareCloud.shares.some((s) => s.cameraId === 502 && s.account.email === 'anna@example.de')).toBe(
-        true,
-      );
+      const send = vi.spyOn(LockClient.instance, 'send');
+      const ends = shareEnds();
+      const row = b.state$.value.rows.find((r) => r.detail) as BtKeyModel;
+      expect(row.type).toBe(BtKeyType.completed);
+      expect(await b.delete(row)).toBe(false);
+      expect(send.mock.calls.filter(([r]) => r instanceof ManageUserRequest)).toEqual([]);
+      expect(shareEnds()).toBe(ends);
+      expect(rig.lock.users.has('anna@example.de')).toBe(true);
       expect(toasts).toEqual(['Deleting failure']);
+    },
+  );
+
+  it.each<[string, number | undefined]>([
+    ['no cameraId', undefined],
+    ['a fractional cameraId', 4.5],
+    ['a cameraId past 2^53', 2 ** 53],
+  ])(
+    'an incomplete key whose share has %s: Delete sends nothing and says "Deleting failure"',
+    async (_n, id) => {
+      addShare('carl@example.de', 'AGREE', 503).cameraId = id as number;
+      const b = list();
+      await b.refresh();
+      const [row] = b.state$.value.rows;
+      expect(row.type).toBe(BtKeyType.uncomplete);
+      const ends = shareEnds();
+      expect(await b.deleteIncompleteBtKey(row)).toBe(false);
+      expect(shareEnds()).toBe(ends);
+      expect(toasts).toEqual(['Deleting failure']);
+      expect(b.state$.value.rows).toHaveLength(1);
     },
   );
 
@@ -306,6 +348,28 @@ describe('the key list', () => {
     expect(await b.delete(held)).toBe(true);
     expect([...rig.lock.users.keys()]).toEqual(['bert@example.de']);
     expect(b.state$.value.rows.map((r) => r.detail?.userName)).toEqual(['Bert']);
+  });
+
+  it('a key kept from before the list read the lock again, whose index the lock gave to another user, names no one', async () => {
+    lockUser('anna@example.de', 100, 'Anna');
+    const b = list();
+    await b.refresh();
+    const [held] = b.state$.value.rows;
+    rig.lock.users.delete('anna@example.de');
+    lockUser('carl@example.de', 100, 'Carl');
+    await b.refresh();
+    await settle();
+    const send = vi.spyOn(LockClient.instance, 'send');
+    expect(b.canWriteUser(held)).toBe(false);
+    expect(await b.delete(held)).toBe(false);
+    expect(await b.changeValidity(held, new LockValidDate(1))).toBe(false);
+    await b.updateModel(held);
+    expect(send.mock.calls).toEqual([]);
+    expect(toasts).toEqual(['Deleting failure']);
+    expect(rig.lock.users.get('carl@example.de')?.user.name).toBe('Carl');
+    expect(b.state$.value.rows.map((r) => [r.detail?.uuid, r.detail?.userName])).toEqual([
+      ['carl@example.de', 'Carl'],
+    ]);
   });
 
   it('a failed lock read before any success shows no rows, even with shares', async () => {

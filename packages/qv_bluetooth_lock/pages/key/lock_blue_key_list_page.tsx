@@ -74,12 +74,24 @@ async function pushRename(api: LockStateApi, bloc: BlueKeyListBloc, key: BtKeyMo
 }
 
 function pushEditUseTime(api: LockStateApi, bloc: BlueKeyListBloc, key: BtKeyModel) {
+  // as for a rename: a key that does not name its user alone gets no validity
+  if (!bloc.canWriteUser(key)) {
+    api.showFailedToast();
+    return;
+  }
   void api.navigator?.pushNamed(USE_TIME_ROUTE, {
     next_text: S.current.save,
     valid_date: key.validity,
     edit_mode: 'edit_mode_change',
     result_listener: new LockPageResultCallback(async (value) => {
       if (!(value instanceof LockValidDate)) return;
+      // the lock may have been read again while the page was open: a key whose index went to another
+      // user sends nothing, and the list shows as it stands
+      if (!bloc.canWriteUser(key)) {
+        api.navigator?.pop();
+        api.showFailedToast();
+        return;
+      }
       if (await bloc.changeValidity(key, value)) {
         api.navigator?.pop();
         api.showSuccessToast();

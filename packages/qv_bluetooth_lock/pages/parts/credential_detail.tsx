@@ -124,9 +124,17 @@ export function CredentialDetail({ kind, userIndex, userName, testId }: Credenti
 
   /** Whether the list that opened the page still lets the record's index name it alone. */
   const namedAlone = () => writeCheckPasses(api.getArguments().write_check);
+  /**
+   * A write the list no longer lets go out (the index now names another credential, or none): nothing is
+   * sent, the failure shows, and the page closes on the list, which reads the lock again.
+   */
+  const refused = (failure: Key) => {
+    void showQVToast(null, text(failure));
+    api.navigator?.pop({ opt_code: OptCode.update, page_data: null });
+  };
 
   const update = async (changed: LockOpenWayFull) => {
-    if (!namedAlone()) return void showQVToast(null, text('modification_failed'));
+    if (!namedAlone()) return refused('modification_failed');
     api.showLoadingDialog();
     try {
       await LockClient.instance.send(k.update(changed));
@@ -168,7 +176,7 @@ export function CredentialDetail({ kind, userIndex, userName, testId }: Credenti
       void showQVToast(null, text(k.deleteWithoutRecord));
       return;
     }
-    if (!namedAlone()) return void showQVToast(null, text('doorkey_delete_failed'));
+    if (!namedAlone()) return refused('doorkey_delete_failed');
     api.showLoadingDialog();
     try {
       await LockClient.instance.send(k.remove(record));

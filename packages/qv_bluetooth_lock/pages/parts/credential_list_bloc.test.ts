@@ -141,6 +141,36 @@ describe('detail results and adds', () => {
     expect(b.state$.value.entries.filter((e) => e.userIndex !== 9).map((e) => e.userIndex)).toEqual([0, 2]);
   });
 
+  // the lock gives a freed index to the next credential: entry 1 of the earlier read is another one now
+  it.each<[string, LockOpenWaySnapshot[], boolean, string[]]>([
+    ['the read lists it as it was', [snap(0, 2), snap(1, 2)], true, ['user 0']],
+    [
+      'the read lists another card under its index',
+      [snap(0, 2), new LockOpenWaySnapshot(2, 1, 0, 'Plumber')],
+      false,
+      ['user 0', 'Plumber'],
+    ],
+    [
+      'the read lists it with another validity',
+      [snap(0, 2), new LockOpenWaySnapshot(2, 1, 1, 'user 1')],
+      false,
+      ['user 0', 'user 1'],
+    ],
+    ['the read no longer lists its index', [snap(0, 2)], false, ['user 0']],
+  ])('an entry held while %s', async (_n, reread, named, left) => {
+    const lock = lockOf(2, 2);
+    const b = bloc('card', lock.deps);
+    await b.requestRefresh();
+    const opened = b.state$.value.entries[1];
+    lock.deps.query = async () => new LockOpenWayList(true, reread);
+    await b.requestRefresh();
+    expect(b.state$.value.entries).not.toContain(opened);
+    expect(b.canWrite(opened)).toBe(named);
+    // a delete the detail page reported takes its row only while the row is that entry
+    b.onDetailResult(opened, { opt_code: 'opt_del' });
+    expect(b.state$.value.entries.map((e) => e.userName)).toEqual(left);
+  });
+
   it('two entries the lock lists under one index name neither of them; an entry of its own index is named', async () => {
     const lock = lockOf(0, 2);
     lock.deps.query = async () => new LockOpenWayList(true, [snap(4, 2), snap(5, 2), snap(5, 2)]);

@@ -3,7 +3,7 @@
 // end, the detail page's result, and the head insertion that ends an add flow. A refresh asked while a
 // batch runs is kept and runs right after it, so no request is lost and the list ends up fresh.
 
-import { PageBloc, recordRowIndex, recordWriteId } from 'qv_framework_package';
+import { PageBloc, reissuedRowIndex, reissuedWriteId } from 'qv_framework_package';
 import { LockSpManager } from '../../config/lock_sp_manager';
 import { LockOpenWayList, type LockOpenWaySnapshot } from '../../iotble/lock/records';
 import { QueryOpenWayListRequest } from '../../iotble/lock/requests';
@@ -12,6 +12,12 @@ import { BATCH_REQUESTS, type CredentialKindRow, OptCode, PAGE_COUNT } from './c
 
 /** The index the lock knows a credential by. */
 const entryIndex = (e: LockOpenWaySnapshot) => e.userIndex;
+/**
+ * What a row shows of a credential: its name and validity state, of its type. The lock gives a freed
+ * index to the next credential, so an entry kept across a read is the list's entry of its index only
+ * while that one still shows so.
+ */
+const entryLooks = (e: LockOpenWaySnapshot) => [e.type, e.userName, e.validDateType];
 
 export interface CredentialListState {
   entries: LockOpenWaySnapshot[];
@@ -117,10 +123,11 @@ export class CredentialListBloc extends PageBloc {
 
   /**
    * Whether a write on the lock may name the entry: the lock finds a credential by its index, so no other
-   * entry of the list, as it stands now, may hold it (a copy kept from an earlier load is the entry).
+   * entry of the list, as it stands now, may hold it (a copy kept from an earlier load is the entry while
+   * the list's entry of that index shows the same name and validity).
    */
   canWrite(entry: LockOpenWaySnapshot): boolean {
-    return recordWriteId(entry, this.s.entries, entryIndex) !== undefined;
+    return reissuedWriteId(entry, this.s.entries, entryIndex, entryLooks) !== undefined;
   }
 
   /**
@@ -135,7 +142,7 @@ export class CredentialListBloc extends PageBloc {
       return true;
     }
     if (code === OptCode.delete) {
-      const row = recordRowIndex(entry, this.s.entries, entryIndex);
+      const row = reissuedRowIndex(entry, this.s.entries, entryIndex, entryLooks);
       if (row >= 0) this.state$.next({ ...this.s, entries: this.s.entries.filter((_e, i) => i !== row) });
     }
     return false;

@@ -29,6 +29,7 @@ function open(args: Record<string, unknown>, userIndex: number, userName: string
       <LockCardDetailPage userIndex={userIndex} userName={userName} />
     </RouteScope.Provider>,
   );
+  return nav;
 }
 
 const settle = () => act(() => rig.advance(3_000));
@@ -64,11 +65,13 @@ describe('the card detail page', () => {
     const sent = vi.spyOn(LockClient.instance, 'send');
     const toasts: string[] = [];
     const stop = qdToastPresenter().subscribe((e) => e && toasts.push(e.text));
-    open({ open_way_type: 2, write_check: check }, 2, 'Blue card');
+    const nav = open({ open_way_type: 2, write_check: check }, 2, 'Blue card');
     await settle();
     fireEvent.click(screen.getByTestId('detail-delete'));
     fireEvent.click(screen.getByTestId('qv-dialog-ensure'));
     await settle();
+    // either way the page closes: on a delete, or on the list as the lock now stands
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/lock/parts_card_home']);
     const removes = sent.mock.calls.filter(([r]) => r instanceof ManageLockCardRequest);
     expect([removes.length, rig.lock.credentials.some((c) => c.user.index === 2)]).toEqual([
       deleted ? 1 : 0,

@@ -1,5 +1,6 @@
 // The rename page's one write of its own, a Bluetooth key's new name to the lock user, against the virtual
-// lock: it goes out only while the key list that opened the page still names the user alone by the key.
+// lock: it goes out only while the key list that opened the page still names the user alone by the key;
+// otherwise the page closes on the list.
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { qdToastPresenter } from 'qv_design_ui';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -53,5 +54,7 @@ describe("a Bluetooth key's new name", () => {
     stop();
     expect(rig.lock.users.get('anna@example.de')?.user.name).toBe(name);
     expect(toasts).toEqual([toast]);
+    // the page closes either way: a key that no longer names its user shows the list as it stands
+    expect(screen.queryByTestId('lock-rename-page')).toBeNull();
   });
 });

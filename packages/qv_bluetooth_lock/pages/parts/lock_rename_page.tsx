@@ -64,8 +64,9 @@ export default function LockRenamePage() {
     if (type === RenameType.changeBtKeyName) {
       const d = detailOf(args.bluetoothModel);
       // the key list that opened the page says, as the name goes out, whether the key still names its
-      // lock user alone ("write_check")
+      // lock user alone ("write_check"); when it no longer does, the page closes on the list as it stands
       if (!d || !writeCheckPasses(args.write_check)) {
+        if (d) api.navigator?.pop();
         api.showFailedToast(S.current.modification_failed);
         return;
       }

@@ -283,6 +283,54 @@ describe('a key held across a reload of its tab', () => {
     expect(b.tab(2).keys.map((k) => k.keyName)).toEqual(['Front door code', 'Cleaner', 'Cleaner twin']);
   });
 
+  // the lock gives a freed id to the next key: Cleaner's 4 is Plumber's after the reload, or nobody's
+  it.each<[string, () => void, string[]]>([
+    [
+      'the reload lists Plumber as key 4',
+      () => {
+        const keys = lockCloudOf(SERIAL).keys.password;
+        keys[1] = { ...keys[1], keyName: 'Plumber' };
+      },
+      ['Front door code', 'Plumber'],
+    ],
+    [
+      'the reload lists key 4 with another validity',
+      () => {
+        const keys = lockCloudOf(SERIAL).keys.password;
+        keys[1] = { ...keys[1], enabled: true, startTime: 1_700_000_000, endTime: 1_800_000_000 };
+      },
+      ['Front door code', 'Cleaner'],
+    ],
+    [
+      'key 4 is gone after the reload',
+      () => {
+        lockCloudOf(SERIAL).keys.password.splice(1, 1);
+      },
+      ['Front door code'],
+    ],
+  ])('%s: the held key is written by no one, and the tab stays as it loaded', async (_n, arrange, left) => {
+    const { b, held } = await heldAcrossReload(arrange);
+    const before = keyWrites();
+    expect(b.canWrite(held)).toBe(false);
+    for (const act of [
+      () => b.rename(held, 'Gardener'),
+      () => b.setPeriod(held, new ValidDateModel()),
+      () => b.delete(held),
+    ])
+      expect(await act()).toBe(CODE_NO_KEY_ID);
+    expect(keyWrites()).toBe(before);
+    expect(b.tab(2).keys.map((k) => [k.keyName, k.settingStatus])).toEqual(left.map((n) => [n, null]));
+    expect(lockCloudOf(SERIAL).keys.password.map((k) => k.keyName)).toEqual(left);
+  });
+
+  it('an administrator change swaps the badges: the held key is still the key', async () => {
+    const { b, held } = await heldAcrossReload(() => {
+      for (const k of lockCloudOf(SERIAL).keys.password) k.authorityType = k.keyID === 4 ? 0 : 1;
+    });
+    expect(await b.rename(held, 'Gardener')).toBe(200);
+    expect(lockCloudOf(SERIAL).keys.password.map((k) => k.keyName)).toEqual(['Front door code', 'Gardener']);
+  });
+
   it("the reload is the page's: a page that left before it loads nothing", async () => {
     const b = await loaded();
     const loads = () => lockCloudState.requests.filter((r) => r.path.endsWith('/PasswordKeyInfo')).length;
@@ -341,6 +389,24 @@ describe('the administrator ring', () => {
     b.dispose();
     await vi.advanceTimersByTimeAsync(5_000);
     expect(b.phase$.value).toBe('counting');
+  });
+
+  it('a start, or Reverify, whose key the list no longer holds under its id sends nothing and fails', async () => {
+    let named = true;
+    const b = new AuthMainBloc(2, 4, () => named);
+    blocs.push(b);
+    const starts = () =>
+      lockCloudState.requests.filter(
+        (r) =>
+          r.path.endsWith('/SetKeyAuthority') &&
+          (r.body as { value?: { adminAuthOperate?: string } })?.value?.adminAuthOperate !== 'query',
+      ).length;
+    named = false;
+    expect(await b.updateManager()).toBe(false);
+    expect([b.phase$.value, starts()]).toEqual(['failed', 0]);
+    named = true;
+    expect(await b.updateManager()).toBe(true);
+    expect([b.phase$.value, starts()]).toEqual(['counting', 1]);
   });
 
   it('a start the cloud refuses shows the failure at once', async () => {

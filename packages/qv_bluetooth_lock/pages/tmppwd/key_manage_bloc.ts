@@ -1,7 +1,7 @@
 // The cloud keys of a gateway lock (passwords, fingerprints, cards) and the change of administrator: the
 // cloud starts it, the old administrator verifies on the lock within 180 s, and the page asks every 5 s.
 // An ask answered after the ring ended or the page left does nothing, and asks never pile up.
-import { PageBloc, recordRowIndex, recordWriteId } from 'qv_framework_package';
+import { PageBloc, reissuedRowIndex, reissuedWriteId } from 'qv_framework_package';
 import type { ValidDateModel } from '../../model/valid_date_model';
 import { IOTFeatureDaos } from '../../network/iot_feature_daos';
 import type { FeatureResult } from '../../network/model/feature_result';
@@ -62,20 +62,34 @@ export class KeyManageBloc extends PageBloc {
   private static readonly idOf = (k: KeyInfo) => (k.hasKeyID ? k.keyID : undefined);
 
   /**
+   * What the row shows of a key: its name and validity. The lock gives a freed id to the next key, so a
+   * key kept across a reload is the tab's key of its id only while that key still shows so. The
+   * administrator badge is left out: an administrator change swaps it between two keys that stay
+   * themselves.
+   */
+  private static readonly looksOf = (k: KeyInfo) => [
+    k.keyName,
+    k.enabled,
+    k.startTime,
+    k.endTime,
+    k.TimeIntervals.map((t) => [t.validDays, t.startTime, t.endTime]),
+  ];
+
+  /**
    * Whether a write may name the key: by a safe integral `keyID` that no other key of its tab, as the tab
    * stands now, holds. The cloud writes by type and id, so a key that repeats another's id would be written
    * as that other key. The key may be a copy kept from before the tab reloaded: the tab's one key of that
-   * id is then the key.
+   * id is then the key, while it shows the same name and validity (otherwise the id went to another key).
    */
   canWrite(key: KeyInfo): boolean {
     const keys = this.tab(key.keyType as KeyType)?.keys ?? [];
-    return recordWriteId(key, keys, KeyManageBloc.idOf) !== undefined;
+    return reissuedWriteId(key, keys, KeyManageBloc.idOf, KeyManageBloc.looksOf) !== undefined;
   }
 
   /** The row of the tab as it stands that a confirmed write on `key` acted on: the key, or its one holder. */
   private rowOf(key: KeyInfo): KeyInfo | undefined {
     const keys = this.tab(key.keyType as KeyType)?.keys ?? [];
-    return keys[recordRowIndex(key, keys, KeyManageBloc.idOf)];
+    return keys[reissuedRowIndex(key, keys, KeyManageBloc.idOf, KeyManageBloc.looksOf)];
   }
 
   /** A change of one key in place: the key waits for the lock. */
@@ -149,9 +163,14 @@ export class AuthMainBloc extends PageBloc {
   private ticker: ReturnType<typeof setInterval> | undefined;
   private poller: ReturnType<typeof setInterval> | undefined;
 
+  /**
+   * `stillNamed` says, as each start goes out, whether the key list that opened the page still lists the key
+   * under its id (the lock may have given the id to another key meanwhile).
+   */
   constructor(
     readonly keyType: number,
     readonly keyID: number,
+    private readonly stillNamed: () => boolean = () => true,
   ) {
     super();
     this.own(() => this.stopTimers());
@@ -169,6 +188,10 @@ export class AuthMainBloc extends PageBloc {
     this.stopTimers();
     const round = ++this.round;
     this.phase$.next('starting');
+    if (!this.stillNamed()) {
+      this.phase$.next('failed');
+      return false;
+    }
     const r = await IOTFeatureDaos.setKeyAuthority(this.keyType, this.keyID, true).catch(() => null);
     if (this.isDisposed || round !== this.round) return false;
     if (r?.meta?.code !== 200) {

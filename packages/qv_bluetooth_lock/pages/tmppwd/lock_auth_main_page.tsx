@@ -7,6 +7,7 @@ import { useS } from '../../generated/l10n';
 import type { LockRouteProps } from '../../routes/lock_route_args';
 import { QvButton } from '../../widgets/qv_button';
 import { QvCountDownCircle } from '../../widgets/qv_countdown_circle';
+import { writeCheckPasses } from '../base/lock_holders';
 import { LockState, useLockState } from '../base/lock_state';
 import { AuthMainBloc, RING_SECONDS } from './key_manage_bloc';
 import styles from './tmp_pwd.module.css';
@@ -17,7 +18,11 @@ export default function LockAuthMainPage({
 }: { keyType?: number; keyID?: number } & LockRouteProps) {
   const s = useS();
   const api = useLockState();
-  const bloc = usePageBloc(() => new AuthMainBloc(keyType ?? -1, keyID ?? -1));
+  // the key list says, as each start goes out, whether the key still holds its id ("write_check")
+  const bloc = usePageBloc(
+    () =>
+      new AuthMainBloc(keyType ?? -1, keyID ?? -1, () => writeCheckPasses(api.getArguments().write_check)),
+  );
   const phase = useStreamValue(bloc.phase$);
   const remaining = useStreamValue(bloc.remaining$);
   // the change names the key by its type and id: an id past 2^53 would name another key

@@ -64,10 +64,11 @@ function validity(api: LockStateApi, bloc: KeyManageBloc, key: KeyInfo) {
     result_listener: new LockPageResultCallback(async (v) => {
       if (!(v instanceof ValidDateModel)) return;
       const c = await withLoading(api, () => bloc.setPeriod(key, v));
-      if (c === 200) {
-        api.navigator?.pop();
-        api.showDelaySuccessToast();
-      } else changeFailed(api, c);
+      // a key whose id went to another key meanwhile takes no validity: the page closes on the tab as it
+      // stands; a refusal of the cloud keeps the edits open
+      if (c === 200 || c === CODE_NO_KEY_ID) api.navigator?.pop();
+      if (c === 200) api.showDelaySuccessToast();
+      else changeFailed(api, c);
     }),
   });
 }
@@ -102,6 +103,7 @@ async function setManager(api: LockStateApi, bloc: KeyManageBloc, key: KeyInfo) 
     const done = await api.navigator?.pushNamed('/lock/auth_main', {
       keyType: key.keyType,
       keyID: key.keyID,
+      write_check: () => bloc.canWrite(key),
     });
     if (done === true) bloc.reloadAfterAdminChange(key.keyType as KeyType);
   };

@@ -141,6 +141,34 @@ describe('a password held across a reload of the list', () => {
       false,
       ['Parcel', 'Twin'],
     ],
+    [
+      'used once meanwhile: it is still that password, deleted',
+      () => {
+        lockCloudOf(SERIAL).tempPasswords[0].availableTimes -= 1;
+      },
+      true,
+      [],
+    ],
+    [
+      'its id now names another password: nothing is sent and that one stays',
+      () => {
+        lockCloudOf(SERIAL).tempPasswords[0] = {
+          ...lockCloudOf(SERIAL).tempPasswords[0],
+          passwordName: 'Plumber',
+        };
+      },
+      false,
+      ['Plumber'],
+    ],
+    [
+      'its id is gone: nothing is sent',
+      () => {
+        const [p] = lockCloudOf(SERIAL).tempPasswords;
+        lockCloudOf(SERIAL).tempPasswords = [{ ...p, passwordID: p.passwordID + 1, passwordName: 'Plumber' }];
+      },
+      false,
+      ['Plumber'],
+    ],
   ])('%s', async (_n, arrange, deleted, left) => {
     const b = list();
     await b.requestData();

@@ -1,7 +1,7 @@
 // The temporary passwords of a cloud-managed lock: the list (load, delete, retry a failed generation) and
 // a new password (name, validity, uses). The cloud makes the password and sends it to the owner; the app
 // never sees it. A successful empty list empties the page.
-import { kaltoPlugin, PageBloc, recordRowIndex, recordWriteId } from 'qv_framework_package';
+import { kaltoPlugin, PageBloc, reissuedRowIndex, reissuedWriteId } from 'qv_framework_package';
 import type { BehaviorSubject } from 'rxjs';
 import { IOTFeatureDaos } from '../../network/iot_feature_daos';
 import type { FeatureResult } from '../../network/model/feature_result';
@@ -29,6 +29,12 @@ export async function maskedContact(): Promise<string> {
 const ok = (r: { meta?: { code?: number | null } | null } | null | undefined) => r?.meta?.code === 200;
 /** A password's id for a write (the write rule takes it only as a safe integer). */
 const passwordId = (p: TmpPassword) => p.passwordID;
+/**
+ * What a row shows of a password that stays with it: its name and validity (the uses left count down).
+ * The lock gives a freed id to the next password, so one kept across a reload is the list's password of
+ * its id only while that one still shows so.
+ */
+const passwordLooks = (p: TmpPassword) => [p.passwordName, p.startTime, p.endTime];
 
 export class TmpPasswordListBloc extends PageBloc {
   readonly state$ = this.state<TmpListState>({ passwords: [], failed: null });
@@ -61,10 +67,10 @@ export class TmpPasswordListBloc extends PageBloc {
   /**
    * Whether a delete may name the password: by a safe integral `passwordID` no other password of the list,
    * as it stands now, holds (the cloud deletes by that id alone). A password kept from before the list
-   * loaded again is the list's one password of its id.
+   * loaded again is the list's one password of its id, while that one shows the same name and validity.
    */
   canWrite(p: TmpPassword): boolean {
-    return recordWriteId(p, this.view.passwords, passwordId) !== undefined;
+    return reissuedWriteId(p, this.view.passwords, passwordId, passwordLooks) !== undefined;
   }
 
   /** True when the cloud deleted it; its row then leaves the list. A password it cannot name is not sent. */
@@ -74,7 +80,7 @@ export class TmpPasswordListBloc extends PageBloc {
     if (!ok(r) || this.isDisposed) return ok(r);
     // the row acted on, in the list as it stands now: the password itself, or the one of its id
     const list = this.view.passwords;
-    const row = list[recordRowIndex(p, list, passwordId)];
+    const row = list[reissuedRowIndex(p, list, passwordId, passwordLooks)];
     this.state$.next({ ...this.view, passwords: list.filter((x) => x !== row) });
     return true;
   }

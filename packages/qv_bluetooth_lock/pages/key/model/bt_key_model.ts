@@ -64,6 +64,8 @@ export class BtKeyModel {
   remark = '';
   received: boolean | undefined = undefined;
   cameraId: number | string | undefined = undefined;
+  /** The row stands for a cloud share (its own or one its lock user matched), whatever its `cameraId`. */
+  shared = false;
   type: BtKeyType | undefined = undefined;
   detail: LockOpenWayDetail | undefined = undefined;
   validity: ValidDateModel | undefined = undefined;
@@ -85,6 +87,7 @@ export class BtKeyModel {
     k.account = k.remark || k.email || k.phone || '';
     k.id = LockUtils.generateLockUUID(k.account);
     k.cameraId = info.cameraId ?? undefined;
+    k.shared = true;
     k.received = received;
     return k;
   }
@@ -199,6 +202,7 @@ export function mergeKeys(
       const share = shareKeys[i];
       k.account = share.account;
       k.cameraId = share.cameraId;
+      k.shared = true;
       k.type = share.received ? BtKeyType.completed : BtKeyType.unreceived;
       used.add(i);
     } else {
