@@ -117,10 +117,15 @@ function cutWithEllipsis(line: string[], width: number, measure: (t: string) => 
   return ellipsisAfter(line.slice(0, n).join(''));
 }
 
-/** The direction and the font stack the picture is drawn in: those of the card on screen. */
+/**
+ * The direction, the font stack and the language the picture is drawn in: those of the card on screen
+ * (the stack follows the page's language; a phone picks the form of a kanji it has no font named for by
+ * the language).
+ */
 export interface QrPictureLook {
   direction: 'ltr' | 'rtl';
   fontFamily: string;
+  lang: string;
 }
 
 export function qrPictureLook(el: Element = document.documentElement): QrPictureLook {
@@ -128,6 +133,7 @@ export function qrPictureLook(el: Element = document.documentElement): QrPicture
   return {
     direction: style.direction === 'rtl' ? 'rtl' : 'ltr',
     fontFamily: style.fontFamily || 'sans-serif',
+    lang: el.closest('[lang]')?.getAttribute('lang') ?? '',
   };
 }
 
@@ -168,6 +174,7 @@ export async function drawQrPicture(
 ): Promise<Uint8Array | null> {
   try {
     const canvas = document.createElement('canvas');
+    canvas.lang = look.lang;
     canvas.width = QR_PICTURE.width;
     canvas.height = QR_PICTURE.height;
     const ctx = canvas.getContext('2d');
