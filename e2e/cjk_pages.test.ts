@@ -1,9 +1,11 @@
 // Japanese, Korean and Chinese pages in their own forms: a Han character drawn in the face of the page's
-// language (直 and 骨 differ between the Chinese and the Japanese faces).
+// language (直 and 骨 differ between the Chinese and the Japanese faces), and a Japanese line that opens
+// with no small kana, prolonged sound mark or closing mark, as the strict rules break.
 import { expect, type Frame, type Page } from '@playwright/test';
 import { cdpOf, type DrawnWith, documentOf, drawnFonts, frameDocuments } from './drawn_fonts';
 import { routeFrame } from './helpers';
 import { open } from './layout_checks';
+import { lineTexts } from './line_checks';
 import { test } from './page_fixture';
 
 const LOCK_HOME = '/lock/home?deviceSerial=A1&deviceType=KB52T';
@@ -37,4 +39,31 @@ for (const { lang, text, face } of [
     expect(drawn.length).toBeGreaterThan(0);
     const faces = drawn.map((f) => f.familyName.replace(/ Thin$/, '')).filter((f) => f !== 'Noto Sans');
     expect(new Set(faces)).toEqual(new Set([face]));
+  });
+
+// what no Japanese line opens with: small kana, the prolonged sound mark and the closing marks
+const NO_LINE_START = /^[ぁぃぅぇぉっゃゅょゎゕゖァィゥェォッャュョヮヵヶㇰ-ㇿｧ-ｰー、。，．！？）」』】]/u;
+// what draws nothing before a line's first letter
+const UNDRAWN = /^[\s\u200B-\u200F\u2066-\u2069]+/u;
+
+for (const { route, shown } of [
+  { route: '/user_info/search_msg_page', shown: 'サードパーティアカウント' },
+  { route: '/lock/ble_forget_pin_code', shown: 'ックを初期化してください' },
+  { route: '/message/MessageListPage', shown: 'アラームメッセージをすぐに受け取れません' },
+])
+  test(`ja, 320 × 568: no line of ${route} opens with a small kana or a prolonged sound mark`, async ({
+    page,
+  }) => {
+    const frame = await openDrawn(page, route, 'ja', shown);
+    const texts = await lineTexts(frame, '[data-testid=module-root]');
+    // the page's texts were read, the one that broke before a small kana among them
+    expect(texts.some((lines) => lines.join('').includes(shown))).toBe(true);
+    const opening = texts.flatMap((lines) =>
+      lines
+        .slice(1)
+        .map((line, i) => [lines[i], line.replace(UNDRAWN, '')])
+        .filter(([, line]) => NO_LINE_START.test(line))
+        .map(([before, line]) => `${before} / ${line}`),
+    );
+    expect(opening).toEqual([]);
   });

@@ -106,6 +106,8 @@ export function qdThemeCss(): string {
   return [
     ':root { --u: calc(100vw / 375); }',
     qdLanguageFontRules(':root'),
+    // Japanese and Chinese lines open with no small kana, prolonged sound mark or closing mark
+    ':root:lang(ja), :root:lang(zh) { line-break: strict; }',
     'button, input, select, textarea, optgroup { font-family: inherit; }',
     `:root, [data-theme='light'] { ${block(false)} color-scheme: light; }`,
     `[data-theme='dark'] { ${block(true)} color-scheme: dark; }`,
