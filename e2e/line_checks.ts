@@ -51,6 +51,50 @@ export function shownLines(frame: Frame, selector: string): Promise<{ lines: Box
   }, selector);
 }
 
+/**
+ * The drawn lines of every text under each element of `selector`, a text's lines in order, each as the
+ * characters drawn on it (a character of no width, a zero-width space or a direction mark, goes with the
+ * line it stands on). A text that draws nothing (hidden, or of no height) counts for nothing.
+ */
+export function lineTexts(frame: Frame, selector: string): Promise<string[][]> {
+  return frame.evaluate((sel) => {
+    const out: string[][] = [];
+    for (const el of document.querySelectorAll(sel)) {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const node = n as Text;
+        const parent = node.parentElement;
+        if (!parent || parent.getBoundingClientRect().height === 0) continue;
+        if (getComputedStyle(parent).visibility === 'hidden') continue;
+        const lines: string[] = [];
+        // the middle and height of the line drawn last, by its characters' boxes
+        let line: { mid: number; height: number } | null = null;
+        let text = '';
+        for (let i = 0; i < node.data.length; ) {
+          const size = (node.data.codePointAt(i) ?? 0) > 0xffff ? 2 : 1;
+          const range = document.createRange();
+          range.setStart(node, i);
+          range.setEnd(node, i + size);
+          const r = range.getClientRects()[0];
+          if (r && r.width > 0) {
+            const mid = (r.top + r.bottom) / 2;
+            if (line && Math.abs(mid - line.mid) > line.height / 2) {
+              lines.push(text);
+              text = '';
+            }
+            line = { mid, height: r.height };
+          }
+          text += node.data.slice(i, i + size);
+          i += size;
+        }
+        if (text !== '') lines.push(text);
+        if (lines.length > 0) out.push(lines);
+      }
+    }
+    return out;
+  }, selector);
+}
+
 /** The bottom of each element of `selectors` and the bottom of `within`'s box (or of the screen). */
 export function bottoms(frame: Frame, selectors: string[], within?: string) {
   return frame.evaluate(

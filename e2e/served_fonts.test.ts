@@ -2,70 +2,10 @@
 // locales and every character of the module's code, in the weights the theme uses, on a page of the host
 // and in the module's frame, as the browser reports the fonts it drew them with; and that emoji draw, in
 // colour, not as blank spaces of the right width.
-import { type CDPSession, expect, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { asDrawn, catalogueTexts, codeCharacters } from '../dev_host/fonts/drawn_text';
+import { cdpOf, type DrawnWith, documentOf, drawnFonts, frameDocuments } from './drawn_fonts';
 import { test } from './page_fixture';
-
-interface DrawnWith {
-  familyName: string;
-  isCustomFont: boolean;
-  glyphCount: number;
-}
-
-async function cdpOf(page: Page): Promise<CDPSession> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('DOM.enable');
-  await cdp.send('CSS.enable');
-  return cdp;
-}
-
-interface DomNode {
-  nodeId: number;
-  nodeType: number;
-  nodeValue?: string;
-  attributes?: string[];
-  children?: DomNode[];
-  contentDocument?: DomNode;
-}
-
-/** The page's whole tree, the frames' documents in it. */
-async function documentOf(cdp: CDPSession): Promise<DomNode> {
-  return ((await cdp.send('DOM.getDocument', { depth: -1, pierce: true })) as { root: DomNode }).root;
-}
-
-/**
- * The fonts the browser drew the text of each element under `from` with (an element's own text, not its
- * children's), by the element's `data-font-check` name ("" without one); frames' documents count when
- * `intoFrames`.
- */
-async function drawnFonts(
-  cdp: CDPSession,
-  from: DomNode,
-  intoFrames: boolean,
-): Promise<Map<string, DrawnWith[]>> {
-  const found = new Map<string, DrawnWith[]>();
-  const walk = async (n: DomNode): Promise<void> => {
-    const hasText = n.children?.some((c) => c.nodeType === 3 && (c.nodeValue ?? '').trim() !== '');
-    if (n.nodeType === 1 && hasText) {
-      const attrs = n.attributes ?? [];
-      const at = attrs.indexOf('data-font-check');
-      const key = at >= 0 ? attrs[at + 1] : '';
-      const { fonts } = (await cdp.send('CSS.getPlatformFontsForNode', { nodeId: n.nodeId })) as {
-        fonts: DrawnWith[];
-      };
-      found.set(key, [...(found.get(key) ?? []), ...fonts]);
-    }
-    for (const c of n.children ?? []) await walk(c);
-    if (intoFrames && n.contentDocument) await walk(n.contentDocument);
-  };
-  await walk(from);
-  return found;
-}
-
-/** The module frames' documents in the page's tree. */
-function frameDocuments(n: DomNode): DomNode[] {
-  return [...(n.contentDocument ? [n.contentDocument] : []), ...(n.children ?? []).flatMap(frameDocuments)];
-}
 
 const EMOJI = '😀👍🔒🏠📷🔔❤️👨‍👩‍👧🇩🇪';
 

@@ -1,5 +1,6 @@
 // Puts the served fonts into a page of the development host and their stack on its root, over the
 // theme's (whose first entries would resolve to the machine's own fonts).
+import { qdLanguageFontRules } from 'qv_design_ui';
 import { servedFaces, servedFontStack } from './served_font_table';
 
 const STYLE_ID = 'kalto-served-fonts';
@@ -39,8 +40,9 @@ export function installServedFonts(doc: Document = document, lang?: string): Pro
   }
   const style = doc.createElement('style');
   style.id = STYLE_ID;
-  // `html:root` outweighs the theme's `:root`, whichever stylesheet comes last
-  style.textContent = `html:root { font-family: ${servedFontStack()}; }`;
+  // `html:root` outweighs the theme's `:root`, whichever stylesheet comes last; the stack by the page's
+  // language as the theme's
+  style.textContent = qdLanguageFontRules('html:root', (stack) => servedFontStack(stack));
   doc.head.appendChild(style);
   loaded = Promise.allSettled(loads).then(() => undefined);
   return loaded;

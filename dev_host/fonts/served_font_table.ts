@@ -39,7 +39,7 @@ export interface ServedFamily {
   preload: boolean;
   /**
    * The locales whose pages load the family before they draw, all of it (a few megabytes): the CJK
-   * family that draws most of their texts.
+   * family their stack names first, which draws most of their texts.
    */
   preloadFor?: readonly string[];
   /** Code points left to the families after it (the emoji the CJK fonts also draw, in black and white). */
@@ -140,8 +140,7 @@ export const SERVED_FAMILIES: readonly ServedFamily[] = [
     file: variable('noto-sans-sc'),
     subsets: numbered,
     preload: false,
-    // the Japanese texts' kana and kanji too
-    preloadFor: ['ja', 'zh_Hans', 'zh_Hant'],
+    preloadFor: ['zh_Hans'],
     withoutFrom: EMOJI_FROM,
   },
   {
@@ -155,6 +154,7 @@ export const SERVED_FAMILIES: readonly ServedFamily[] = [
     file: variable('noto-sans-tc'),
     subsets: numbered,
     preload: false,
+    preloadFor: ['zh_Hant'],
     withoutFrom: EMOJI_FROM,
   },
   {
@@ -168,6 +168,7 @@ export const SERVED_FAMILIES: readonly ServedFamily[] = [
     file: variable('noto-sans-jp'),
     subsets: numbered,
     preload: false,
+    preloadFor: ['ja'],
     withoutFrom: EMOJI_FROM,
   },
   {
@@ -181,7 +182,6 @@ export const SERVED_FAMILIES: readonly ServedFamily[] = [
     file: variable('noto-sans-kr'),
     subsets: numbered,
     preload: false,
-    // the Hangul, which the SC font lacks
     preloadFor: ['ko'],
     withoutFrom: EMOJI_FROM,
   },
@@ -323,9 +323,9 @@ export function stackNames(stack: string): string[] {
 }
 
 /**
- * The development host's stack: the theme's, less every name only a machine could resolve (`system-ui`,
- * the platforms' UI fonts), so a served family draws each character, then the served families the theme
- * does not name; the generic family last.
+ * The development host's stack for one of the theme's (that of a page's language): the theme's, less
+ * every name only a machine could resolve (`system-ui`, the platforms' UI fonts), so a served family draws
+ * each character, then the served families the theme does not name; the generic family last.
  */
 export function servedFontStack(
   themeStack: string = QD_FONT_STACK,

@@ -3,7 +3,7 @@
 // every character the module's texts and code hold, so no machine font ever stands in.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { QD_FONT_STACK } from 'qv_design_ui';
+import { QD_FONT_STACK, qdFontStack } from 'qv_design_ui';
 import { describe, expect, it, vi } from 'vitest';
 import { asDrawn, catalogueTexts, codeCharacters, isInvisible, REPO_ROOT } from './drawn_text';
 import {
@@ -147,8 +147,8 @@ describe('ranges', () => {
  * the first of them that has a glyph for each; null for a cluster no file draws whole, which goes to a
  * machine font.
  */
-function drawer(): (cluster: string) => string | null {
-  const order = stackNames(servedFontStack());
+function drawer(stack: string = servedFontStack()): (cluster: string) => string | null {
+  const order = stackNames(stack);
   const faces = servedFaces()
     .map((f) => {
       const covered = new Set<number>();
@@ -191,20 +191,25 @@ function undrawn(texts: Iterable<string>): string[] {
 }
 
 describe('the CJK locales', () => {
-  it.each(['ja', 'ko', 'zh_Hans', 'zh_Hant'])(
-    '%s: the family that draws its texts is in before a page draws',
-    (locale) => {
-      const byFamily = new Map<string, number>();
-      for (const text of catalogueTexts().get(locale) ?? [])
-        for (const c of clusters(text)) {
-          const family = draw(c);
-          if (family?.startsWith('Noto Sans CJK')) byFamily.set(family, (byFamily.get(family) ?? 0) + 1);
-        }
-      const [most] = [...byFamily].sort((a, b) => b[1] - a[1]);
-      expect(most).toBeDefined();
-      expect(SERVED_FAMILIES.find((f) => f.family === most[0])?.preloadFor).toContain(locale);
-    },
-  );
+  it.each([
+    ['ja', 'Noto Sans CJK JP'],
+    ['ko', 'Noto Sans CJK KR'],
+    ['zh_Hans', 'Noto Sans CJK SC'],
+    ['zh_Hant', 'Noto Sans CJK TC'],
+  ])('%s: its own form, %s, draws its texts and is in before a page draws', (locale, own) => {
+    // in the stack of the locale's pages
+    const drawLocale = drawer(servedFontStack(qdFontStack(locale)));
+    const byFamily = new Map<string, number>();
+    for (const text of catalogueTexts().get(locale) ?? [])
+      for (const c of clusters(text)) {
+        const family = drawLocale(c);
+        if (family?.startsWith('Noto Sans CJK')) byFamily.set(family, (byFamily.get(family) ?? 0) + 1);
+      }
+    // most of them: a character the form lacks draws in the next
+    const [most] = [...byFamily].sort((a, b) => b[1] - a[1]);
+    expect(most?.[0]).toBe(own);
+    expect(SERVED_FAMILIES.find((f) => f.family === own)?.preloadFor).toContain(locale);
+  });
 });
 
 describe('what the served fonts draw', () => {

@@ -32,4 +32,15 @@ describe('a module that cannot hear its host', () => {
     expect(calls[0].args).toEqual({ log_msg: `${INBOX_FAILURE_LOG}${problem.message}` });
     act(() => root.unmount());
   });
+
+  it('gives the page’s root the device’s language, which its fonts and line breaks follow', async () => {
+    createTestHost();
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['ja-JP']);
+    document.documentElement.lang = 'en';
+    const root = showStartFailure(container, new InboxTakenError('taken'));
+    await flushBridge();
+    expect(await screen.findByTestId('module-start-failed')).toBeTruthy();
+    expect(document.documentElement.lang).toBe('ja');
+    act(() => root.unmount());
+  });
 });

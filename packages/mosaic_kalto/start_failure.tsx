@@ -11,7 +11,7 @@ import {
   useAppLocale,
   useS,
 } from 'qv_framework_package';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { chooseLocale, deviceLocales } from './locale_choice';
 import styles from './my_app.module.css';
@@ -30,12 +30,18 @@ function StartFailure({ texts }: { texts: Promise<unknown> }): ReactNode {
       live = false;
     };
   }, [texts]);
+  const lang = locale?.name.replace('_', '-') ?? 'en';
+  // the page's language on the root too, as the root view sets it: the font stack and the line breaks
+  // follow it
+  useLayoutEffect(() => {
+    document.documentElement.lang = lang;
+  }, [lang]);
   if (!ready) return null;
   return (
     <div
       className={styles.root}
       data-testid="module-start-failed"
-      lang={locale?.name.replace('_', '-') ?? 'en'}
+      lang={lang}
       dir={locale?.rtl ? 'rtl' : 'ltr'}
     >
       <div data-page-status="error" style={{ height: '100%' }}>

@@ -3,6 +3,7 @@
 // without re-rendering; code that needs a concrete value reads `QDThemeColors.value`.
 
 import { onProcessReset } from '../QD_Utils/process_state';
+import { qdLanguageFontRules } from './qd_font_stack';
 
 export const QDColorTokens = {
   SystemBackgroundPrimary: { light: 0xfff5f6f8, dark: 0xff000000 },
@@ -98,45 +99,15 @@ export const QDThemeColors = {
 };
 
 /** The stylesheet the table turns into, with the design unit `--u` (1 design px of a 375-wide design). */
-/**
- * The one font stack of the module, set on the root and inherited by every component (controls too, which
- * browsers would otherwise draw in their own font): the platform's UI font first, then fonts that cover
- * Arabic, Hebrew, Thai and the CJK scripts where the UI font lacks them.
- */
-export const QD_FONT_STACK = [
-  'system-ui',
-  '-apple-system',
-  'BlinkMacSystemFont',
-  '"Segoe UI"',
-  'Roboto',
-  '"Helvetica Neue"',
-  '"Noto Sans"',
-  'Arial',
-  '"Noto Sans Arabic"',
-  '"Geeza Pro"',
-  '"Noto Sans Hebrew"',
-  '"Arial Hebrew"',
-  '"Noto Sans Thai"',
-  'Thonburi',
-  '"PingFang SC"',
-  '"PingFang TC"',
-  '"Hiragino Sans"',
-  '"Apple SD Gothic Neo"',
-  '"Noto Sans CJK SC"',
-  '"Noto Sans CJK TC"',
-  '"Noto Sans CJK JP"',
-  '"Noto Sans CJK KR"',
-  '"Microsoft YaHei"',
-  'sans-serif',
-].join(', ');
-
 export function qdThemeCss(): string {
   const names = Object.keys(QDColorTokens) as QDColorName[];
   const block = (dark: boolean) =>
     names.map((n) => `${qdCssVarName(n)}: ${QDThemeColors.value(n, dark)};`).join(' ');
   return [
     ':root { --u: calc(100vw / 375); }',
-    `:root { font-family: ${QD_FONT_STACK}; }`,
+    qdLanguageFontRules(':root'),
+    // Japanese and Chinese lines open with no small kana, prolonged sound mark or closing mark
+    ':root:lang(ja), :root:lang(zh) { line-break: strict; }',
     'button, input, select, textarea, optgroup { font-family: inherit; }',
     `:root, [data-theme='light'] { ${block(false)} color-scheme: light; }`,
     `[data-theme='dark'] { ${block(true)} color-scheme: dark; }`,

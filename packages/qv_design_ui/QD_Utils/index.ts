@@ -1,5 +1,6 @@
 export * from './bidi_isolates';
 export * from './design_unit';
+export * from './line_break_rules';
 export * from './process_state';
 export * from './qd_color_text';
 export * from './qd_tab_controller';

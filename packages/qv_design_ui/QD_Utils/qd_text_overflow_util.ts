@@ -1,3 +1,5 @@
+import { mayBreakBetween } from './line_break_rules';
+
 const ZERO_WIDTH_SPACE = '\u200B';
 
 // What may join the character before or after it into one that the user sees: combining and spacing marks
@@ -30,12 +32,17 @@ export function graphemesOf(text: string): string[] {
 export const QDTextOverflowUtil = {
   /**
    * A zero-width space after every character, so a line may break anywhere. Characters as the user sees
-   * them: a break inside an emoji sequence or a flag would draw it as its parts.
+   * them: a break inside an emoji sequence or a flag would draw it as its parts. None where a Japanese or
+   * Chinese line may not break (before a small kana, after an opening bracket): a zero-width space is a
+   * break the page's strict line breaking would keep.
    */
   fixAutoLines(text: string): string {
     if (!text) return text ?? '';
-    return graphemesOf(text)
-      .map((ch) => ch + ZERO_WIDTH_SPACE)
+    const chars = graphemesOf(text);
+    return chars
+      .map((ch, i) =>
+        i + 1 < chars.length && !mayBreakBetween(ch, chars[i + 1]) ? ch : ch + ZERO_WIDTH_SPACE,
+      )
       .join('');
   },
 };

@@ -18,6 +18,13 @@ describe('QDTextOverflowUtil.fixAutoLines', () => {
     ['a keycap', '1️⃣2', `1️⃣${Z}2${Z}`],
     ['a letter with a combining mark', 'e\u0301t', `e\u0301${Z}t${Z}`],
     ['a Hangul syllable of jamo', '\u1100\u1161\u11A8a', `\u1100\u1161\u11A8${Z}a${Z}`],
+    // where a Japanese or Chinese line may not break, as the page's strict line breaking keeps it
+    ['no break before a small kana', 'ロック', `ロッ${Z}ク${Z}`],
+    ['none before the prolonged sound mark', 'パーティ', `パー${Z}ティ${Z}`],
+    ['none before a half-width small kana', 'ﾛｯｸ', `ﾛｯ${Z}ｸ${Z}`],
+    ['none before closing punctuation', '客厅。', `客${Z}厅。${Z}`],
+    ['none after an opening bracket', '「はい」', `「は${Z}い」${Z}`],
+    ['none inside a pair of ellipses', '好……', `好${Z}……${Z}`],
   ])('%s', (_n, input, out) => {
     expect(QDTextOverflowUtil.fixAutoLines(input)).toBe(out);
     expect(QDTextOverflowUtil.fixAutoLines(input).replaceAll(Z, '')).toBe(input);

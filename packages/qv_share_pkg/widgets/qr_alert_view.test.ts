@@ -1,6 +1,6 @@
 // The saved QR picture's text lines: broken at a blank as the card on the screen breaks them (between
-// characters as drawn only in a word longer than the line), two lines at most, and "…" at the end of the
-// second when the text needs more.
+// characters as drawn only in a word longer than the line, and there by the strict rules of Japanese and
+// Chinese lines), two lines at most, and "…" at the end of the second when the text needs more.
 import { balancedIsolates } from 'qv_framework_package';
 import { describe, expect, it } from 'vitest';
 import { qrTextLines } from './qr_alert_view';
@@ -64,6 +64,23 @@ describe('qrTextLines', () => {
     ],
   ])('at a blank: %s', (_n, text, width, lines) => {
     expect(qrTextLines(text, width, measure)).toEqual(lines);
+  });
+
+  // by the strict rules of Japanese and Chinese lines, as the card on a ja or zh page breaks
+  it.each<[string, string, number, string[]]>([
+    ['no line opens with a small kana', 'アラームメッセージ', 50, ['アラーム', 'メッセージ']],
+    ['nor with the prolonged sound mark', 'パーティー', 30, ['パー', 'ティー']],
+    ['nor with closing punctuation', '受け取れません。', 70, ['受け取れませ', 'ん。']],
+    ['no line ends with an opening bracket', 'はいはい「設定」', 50, ['はいはい', '「設定」']],
+    ['a break the rules allow nowhere falls where the width ends', 'ッッッッ', 20, ['ッッ', 'ッッ']],
+  ])('Japanese and Chinese: %s', (_n, text, width, lines) => {
+    expect(qrTextLines(text, width, measure)).toEqual(lines);
+  });
+
+  it('reads past an isolate to the characters around a break', () => {
+    // the device name of an owner line, isolated: the break falls before メ, outside the isolate's text
+    const lines = balancedIsolates(qrTextLines(`アラーム${FSI}メッセージ${PDI}`, 50, drawn));
+    expect(lines.map((l) => l.replace(/[\u2066-\u2069]/g, ''))).toEqual(['アラーム', 'メッセージ']);
   });
 
   // the owner line of a right-to-left picture: the account isolated inside the Hebrew sentence

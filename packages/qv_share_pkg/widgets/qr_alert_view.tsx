@@ -6,6 +6,7 @@ import QRCode from 'qrcode';
 import {
   ellipsisAfter,
   graphemesOf,
+  mayBreakBetween,
   QDButton,
   QDButtonSize,
   QDButtonStyle,
@@ -79,8 +80,10 @@ export function qrTextLines(text: string, width: number, measure: (t: string) =>
       continue;
     }
     // a blank that overflows ends the line there; else the line ends at its last blank, or before `ch`
-    const end = BREAK_BLANK.test(ch) ? i : blank > start ? blank : i;
-    let next = end === i && !BREAK_BLANK.test(ch) ? i : end + 1;
+    // (before the character before it where a Japanese or Chinese line may not break before `ch`)
+    const atBlank = BREAK_BLANK.test(ch) || blank > start;
+    const end = BREAK_BLANK.test(ch) ? i : blank > start ? blank : breakBefore(chars, start, i);
+    let next = atBlank ? end + 1 : end;
     while (next < chars.length && BREAK_BLANK.test(chars[next])) next++;
     const line = trimBlanks(chars.slice(start, end));
     const rest = chars.slice(next);
@@ -93,6 +96,22 @@ export function qrTextLines(text: string, width: number, measure: (t: string) =>
   }
   lines.push(chars.slice(start).join(''));
   return lines;
+}
+
+/**
+ * Where a line of `chars` from `start` that must break between characters ends, at `i` at the latest:
+ * the last place the strict line rules allow (never before a small kana, after an opening bracket),
+ * reading past direction controls; `i` itself where none does.
+ */
+function breakBefore(chars: string[], start: number, i: number): number {
+  for (let j = i; j > start; j--) {
+    let a = j - 1;
+    while (a >= start && !isVisible(chars[a])) a--;
+    let b = j;
+    while (b < chars.length && !isVisible(chars[b])) b++;
+    if (a < start || b >= chars.length || mayBreakBetween(chars[a], chars[b])) return j;
+  }
+  return i;
 }
 
 /** A character that draws something: neither a blank nor a direction control. */
@@ -117,10 +136,15 @@ function cutWithEllipsis(line: string[], width: number, measure: (t: string) => 
   return ellipsisAfter(line.slice(0, n).join(''));
 }
 
-/** The direction and the font stack the picture is drawn in: those of the card on screen. */
+/**
+ * The direction, the font stack and the language the picture is drawn in: those of the card on screen
+ * (the stack follows the page's language; a phone picks the form of a kanji it has no font named for by
+ * the language).
+ */
 export interface QrPictureLook {
   direction: 'ltr' | 'rtl';
   fontFamily: string;
+  lang: string;
 }
 
 export function qrPictureLook(el: Element = document.documentElement): QrPictureLook {
@@ -128,6 +152,7 @@ export function qrPictureLook(el: Element = document.documentElement): QrPicture
   return {
     direction: style.direction === 'rtl' ? 'rtl' : 'ltr',
     fontFamily: style.fontFamily || 'sans-serif',
+    lang: el.closest('[lang]')?.getAttribute('lang') ?? '',
   };
 }
 
@@ -168,6 +193,7 @@ export async function drawQrPicture(
 ): Promise<Uint8Array | null> {
   try {
     const canvas = document.createElement('canvas');
+    canvas.lang = look.lang;
     canvas.width = QR_PICTURE.width;
     canvas.height = QR_PICTURE.height;
     const ctx = canvas.getContext('2d');
