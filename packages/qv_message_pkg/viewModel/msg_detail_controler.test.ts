@@ -161,9 +161,23 @@ describe('delete', () => {
   });
 });
 
-describe("the host told of a delete by the message's device", () => {
+describe("writes that name the message's device", () => {
   const deletes = () => cloudLog.filter((e) => e.method === 'DELETE').map((e) => e.url);
   const told = () => h.net.host.callsOf(CH, 'Message.deleteMessage').map((n) => n.args);
+  const collects = () => cloudLog.filter((e) => e.url.startsWith('/v3/clouds/cloudspace/alarmFile/add'));
+  const collect = async () => {
+    c().setImageStatus(PIC_CODE.ok);
+    await c().addToDriver();
+  };
+
+  it.each([
+    ['without a device serial', undefined],
+    ['of an empty device serial', ''],
+  ])('a message %s is not collected: nothing goes out and the failure shows', async (_n, deviceSerial) => {
+    await openWith([full({ msgId: 'a', deviceSerial })], 0);
+    await collect();
+    expect([collects(), h.shown.map((s) => s.text)]).toEqual([[], ['Operation failed.']]);
+  });
 
   it.each([
     ['without a device serial', { deviceSerial: undefined }],
