@@ -21,6 +21,7 @@ const outPath = argAfter('--out') ?? join(root, relOut);
 const SCALARS = {
   text: 'string',
   id: 'string',
+  intId: 'number',
   int: 'number',
   bool: 'boolean',
   any: 'unknown',
@@ -32,6 +33,7 @@ const HELPERS = [
   'convertEntityList',
   'convertIdText',
   'convertInt',
+  'convertIntId',
   'convertText',
   'convertTextList',
   'entityJson',
@@ -91,6 +93,9 @@ function readLine(key, kind) {
     case 'id':
       // a number that is no safe integer is no id: the field empties, as for a whole number that is none
       return `${guard} out.${key} = convertIdText(${v});`;
+    case 'intId':
+      // an id the callers keep as a number, read by the id reader: a fraction or a number past 2^53 is none
+      return `${guard} out.${key} = convertIntId(${v});`;
     case 'int':
       // a text that is no whole number empties the field: neither its default nor an earlier value stays
       return `${guard} out.${key} = convertInt('${key}', ${v});`;

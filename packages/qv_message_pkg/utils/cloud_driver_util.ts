@@ -1,6 +1,6 @@
 // Collecting an alarm picture or video into the user's cloud drive, with the drive's refusals and the
 // one-time explanation after the first success.
-import { metaCode, NetUtil, notAwaited, orNeutral, recordWriteId, S } from 'qv_framework_package';
+import { hasEntryId, metaCode, NetUtil, notAwaited, orNeutral, recordWriteId, S } from 'qv_framework_package';
 import { MSG_ALARM_FILE_ADD_PATH } from '../dao/message_apis';
 import type { AlarmInfo } from '../model/alarm_info';
 import { kaltoMessagePlugin } from '../plugin/qv_message_plugin';
@@ -11,7 +11,8 @@ export const DRIVE_CODE = { notSubscribed: -20002, expired: -20040, full: -20016
 export const CloudDriverUtil = {
   /**
    * The file is the message's, named by its id: `list` is the list the message was opened from, as it
-   * stands. A message without an id of its own there sends nothing and fails, as a refused collect does.
+   * stands. A message without an id of its own there, or without its device's serial (the file would be
+   * filed under a device "null"), sends nothing and fails, as a refused collect does.
    */
   async addToDriver(
     _context: unknown,
@@ -20,7 +21,7 @@ export const CloudDriverUtil = {
     list: Iterable<AlarmInfo> = [message],
   ): Promise<void> {
     const fileId = recordWriteId(message, list, (m) => m.msgId);
-    if (fileId === undefined) {
+    if (fileId === undefined || !hasEntryId(message.deviceSerial)) {
       msgUi().toast(S.current.accept_fail);
       return;
     }

@@ -25,8 +25,11 @@ afterAll(() => h.close());
 
 const c = () => MsgDetailControler.instance;
 const CH = 'kalto/qv_message';
+/** A full message of the living-room camera, as the host hands it over. */
 const full = (o: Record<string, unknown>) =>
   ({
+    deviceSerial: 'C61234567',
+    channel: 1,
     state: 1,
     title: 'Human detected',
     pic: 'p.jpg',
@@ -158,6 +161,55 @@ describe('delete', () => {
   });
 });
 
+describe("writes that name the message's device", () => {
+  const deletes = () => cloudLog.filter((e) => e.method === 'DELETE').map((e) => e.url);
+  const told = () => h.net.host.callsOf(CH, 'Message.deleteMessage').map((n) => n.args);
+  const collects = () => cloudLog.filter((e) => e.url.startsWith('/v3/clouds/cloudspace/alarmFile/add'));
+  const collect = async () => {
+    c().setImageStatus(PIC_CODE.ok);
+    await c().addToDriver();
+  };
+
+  it.each([
+    ['without a device serial', undefined],
+    ['of an empty device serial', ''],
+  ])('a message %s is not collected: nothing goes out and the failure shows', async (_n, deviceSerial) => {
+    await openWith([full({ msgId: 'a', deviceSerial })], 0);
+    await collect();
+    expect([collects(), h.shown.map((s) => s.text)]).toEqual([[], ['Operation failed.']]);
+  });
+
+  it.each([
+    ['without a device serial', { deviceSerial: undefined }],
+    ['of an empty device serial', { deviceSerial: '' }],
+    [
+      'of a linked detector whose camera has no serial',
+      { deviceSerial: 'D10001', ext: { relationAlarm: [{ channel: 1 }] } },
+    ],
+  ])('a message %s: nothing is deleted, the failure shows and the host hears nothing', async (_n, o) => {
+    await openWith([full({ msgId: 'a', ...o }), full({ msgId: 'b' })], 0);
+    await c().deleteCurrentMsg();
+    expect([deletes(), h.shown.map((s) => s.text), told()]).toEqual([[], ['Deleting failure'], []]);
+    expect(c().detailMessages.map((m) => m.msgId)).toEqual(['a', 'b']);
+  });
+
+  it.each([
+    ["a camera's message", {}, { id: 'a', deviceSerial: 'C61234567', channelNo: 1 }],
+    [
+      "a linked detector's message, by its camera",
+      { deviceSerial: 'D10001', ext: { relationAlarm: [{ deviceSerial: 'C69990001', channel: 2 }] } },
+      { id: 'a', deviceSerial: 'C69990001', channelNo: 2 },
+    ],
+  ])('%s is deleted once and the host told once', async (_n, o, notice) => {
+    messageCloud.messages = [full({ msgId: 'a' }), full({ msgId: 'b' })];
+    await openWith([full({ msgId: 'a', ...o }), full({ msgId: 'b' })], 0);
+    await c().deleteCurrentMsg();
+    await vi.waitFor(() => expect(told()).toEqual([notice]));
+    expect([deletes(), h.shown.map((s) => s.text)]).toEqual([['/v3/alarms/a'], ['Deleted successfully']]);
+    expect(c().detailMessages.map((m) => m.msgId)).toEqual(['b']);
+  });
+});
+
 describe('writes by id, as the tab names its messages', () => {
   const writes = () => cloudLog.filter((e) => e.method !== 'GET').map((e) => `${e.method} ${e.url}`);
   const toasts = () => h.shown.map((s) => s.text);
@@ -243,7 +295,7 @@ describe('writes by id, as the tab names its messages', () => {
         return undefined;
       }),
     );
-    await openWith([{ msgId: 'a', state: 1 }, porch], 0);
+    await openWith([{ msgId: 'a', state: 1, deviceSerial: 'C61234567' }, porch], 0);
     const deleted = c().deleteCurrentMsg();
     await vi.waitFor(() => expect(c().getCurrentMsgData()?.title).toBe('From the cloud'));
     g.open();

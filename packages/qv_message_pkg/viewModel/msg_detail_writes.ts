@@ -45,13 +45,24 @@ export async function readMessageOnView(c: MsgDetailControler): Promise<void> {
   c.update();
 }
 
-/** Deletes the message on view and drops its row once the cloud confirmed it; true when it did. */
+/** The message's device serial when it names one; undefined for a missing or empty one. */
+function soundSerial(m: AlarmInfo): string | undefined {
+  const serial = m.getDeviceSerial();
+  return typeof serial === 'string' && hasEntryId(serial) ? serial : undefined;
+}
+
+/**
+ * Deletes the message on view and drops its row once the cloud confirmed it; true when it did. A pager the
+ * host opened tells the host of the delete by the message's device too: without a serial it could not, so
+ * nothing is deleted at all rather than leaving the host with a message the cloud no longer has.
+ */
 export async function deleteMessageOnView(c: MsgDetailControler): Promise<boolean> {
   const m = c.getCurrentMsgData();
   if (!m) return false;
   const s = S.current;
   const id = detailWriteId(c.detailMessages, m);
-  if (id === undefined) {
+  const serial = c.isFromNative ? soundSerial(m) : undefined;
+  if (id === undefined || (c.isFromNative && serial === undefined)) {
     msgUi().toast(s.delete_failed);
     return false;
   }
@@ -63,10 +74,8 @@ export async function deleteMessageOnView(c: MsgDetailControler): Promise<boolea
     msgUi().toast(s.delete_failed);
     return false;
   }
-  if (c.isFromNative)
-    kaltoMessagePlugin
-      .deleteMessageNotify(id, m.getDeviceSerial() ?? '', m.getChannel() ?? 0)
-      .catch(() => undefined);
+  if (serial !== undefined)
+    kaltoMessagePlugin.deleteMessageNotify(id, serial, m.getChannel() ?? 0).catch(() => undefined);
   msgUi().toast(s.delete_success);
   const row = rowOf(c.detailMessages, m);
   if (row >= 0) c.detailMessages.splice(row, 1);

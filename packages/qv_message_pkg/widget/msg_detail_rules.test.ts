@@ -114,7 +114,10 @@ describe('the options card', () => {
       { msgId: 'b', state: 1 },
     ];
     c().isFromNative = true;
-    c().detailMessages = [msg({ msgId: 'a', state: 1 }), msg({ msgId: 'b', state: 1 })];
+    c().detailMessages = [
+      msg({ msgId: 'a', state: 1, deviceSerial: 'C61234567' }),
+      msg({ msgId: 'b', state: 1, deviceSerial: 'C61234567' }),
+    ];
     modalDeskOf(h.net.host).autoAnswer = () => ({ key });
     await deleteCurrent();
     expect(messageCloud.messages.map((m) => m.msgId)).toEqual(deleted ? ['b'] : ['a', 'b']);

@@ -83,9 +83,12 @@ function path(pattern: string, values: Record<string, Value> = {}, query: Query 
 /** The same, sent relative to the base address as the cloud's clients do for these endpoints. */
 const relative = (p: string | null) => (p === null ? null : relativePath(p));
 
-/** The list's text form, "[12, 13]"; null when an id is missing, empty or a number past 2^53. */
+/**
+ * The list's text form, "[12, 13]"; null when an id is missing, empty or a number past 2^53, and for an
+ * empty list, which names no record ("[]" would leave or accept nothing and still be answered as done).
+ */
 export function idListText(ids: readonly (ShareId | null | undefined)[] | null | undefined): string | null {
-  if (!ids || ids.some((v) => !hasEntryId(v))) return null;
+  if (!ids || ids.length === 0 || ids.some((v) => !hasEntryId(v))) return null;
   return `[${ids.join(', ')}]`;
 }
 

@@ -174,6 +174,27 @@ describe('deleting a recent contact', () => {
     bloc.dispose();
   });
 
+  it('the list read again while the user confirms: the contact goes by its id, and its new row leaves', async () => {
+    let bloc: DeviceSharePageBloc | undefined;
+    const opening = await opened([], async () => {
+      shareCloud.contacts.unshift(contact('lm0', 'zoe@example.com'));
+      await bloc?.loadContacts(0);
+    });
+    bloc = opening.bloc;
+    await bloc.deleteContacts(5);
+    expect(deletes().map((e) => e.body)).toEqual([{ deleteAll: false, linkmanIds: ['c5'] }]);
+    expect([opening.toasts, emails(bloc)]).toEqual([[], shareCloud.contacts.map((c) => c.email)]);
+    expect(emails(bloc)).toEqual([
+      'zoe@example.com',
+      'ann@example.com',
+      'ben@example.com',
+      'cy@example.com',
+      'di@example.com',
+      'ed@example.com',
+    ]);
+    bloc.dispose();
+  });
+
   it('a contact of its own id goes by it, and only its row leaves', async () => {
     const { bloc, toasts } = await opened();
     await bloc.deleteContacts(5);

@@ -10,6 +10,7 @@ import {
   orNeutral,
   PageBloc,
   QvSpUtils,
+  recordRowIndex,
   recordWriteId,
   S,
 } from 'qv_framework_package';
@@ -368,8 +369,9 @@ export class DeviceSharePageBloc extends PageBloc {
       this.fx.toast(S.current.cancel_share_fail);
       return;
     }
-    // the row deleted, wherever a page loaded meanwhile put it
-    const contacts = all ? [] : this.value.contacts.filter((c) => c !== contact);
-    this.set({ contacts });
+    // the row deleted as the list stands now: a list read again meanwhile holds another copy of it
+    const list = this.value.contacts;
+    const row = contact ? recordRowIndex(contact, list, (c) => c.linkmanId) : -1;
+    this.set({ contacts: all ? [] : list.filter((_c, i) => i !== row) });
   }
 }

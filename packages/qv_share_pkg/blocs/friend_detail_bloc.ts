@@ -1,6 +1,14 @@
 // One person's share: the permissions they hold (changed and saved here), their remark, and ending their
 // share. Linked cameras shared with a lock get live view and playback only; no right is added unasked.
-import { DeviceExtUtil, kaltoPlugin, NotificationCenter, orNeutral, PageBloc } from 'qv_framework_package';
+import {
+  DeviceExtUtil,
+  hasEntryId,
+  kaltoPlugin,
+  NotificationCenter,
+  orNeutral,
+  PageBloc,
+  recordWriteId,
+} from 'qv_framework_package';
 import { DevicsShareDaos } from '../api/devics_share_daos';
 import { DeviceShareManager } from '../managers/device_share_manager';
 import {
@@ -10,6 +18,7 @@ import {
   type SharePermissonInfo,
 } from '../managers/permission_rows';
 import { AddShareDevice, AddShareDeviceInfo } from '../models/invitation_models';
+import type { ShareId } from '../models/share_json';
 import type { ResourceShareUserInfo, ShareHolder, ShareSetUserInfo } from '../models/shared_models';
 import { CancelSharedSuccess } from './share_detail_bloc';
 import { linkedCamerasToShare } from './share_request_entries';
@@ -137,6 +146,23 @@ export class FriendDetailBloc extends PageBloc {
     this.set({ remark: text, remarkChanged: true });
   }
 
+  /** The holders the share's id must be the only one among: the detail's list, else the record alone. */
+  private holdersWith(record: ShareHolder): readonly ShareHolder[] {
+    return this.args.holders?.() ?? [record];
+  }
+
+  /** The id the channel share is changed or ended by: its own, when no other listed holder repeats it. */
+  private get cameraId(): ShareId | undefined {
+    const info = this.args.shareInfo;
+    return info
+      ? recordWriteId<ShareHolder, ShareId>(
+          info,
+          this.holdersWith(info),
+          (r) => (r as ResourceShareUserInfo).cameraId,
+        )
+      : undefined;
+  }
+
   /** The result map of the page. */
   result(extra: { isCancelShare?: boolean; isChangePermission?: boolean }) {
     return {
@@ -158,13 +184,15 @@ export class FriendDetailBloc extends PageBloc {
   }
 
   /**
-   * Saves the permissions (sharing the lock's ticked linked cameras first); true on success. A ticked
-   * camera the share cannot name (no serial or camera channel, or one another linked camera repeats) sends
-   * nothing at all, neither the cameras nor the permissions: the save fails.
+   * Saves the permissions (sharing the lock's ticked linked cameras first); true on success. Every id the
+   * save names is checked before the first request: a share without its own camera id (missing, unsafe, or
+   * one another holder repeats), or a ticked camera the share cannot name (no serial or camera channel, or
+   * one another linked camera repeats), sends nothing at all, neither the cameras nor the permissions.
    */
   async save(): Promise<boolean> {
     const info = this.args.shareInfo;
-    if (!info) return false;
+    const cameraId = this.cameraId;
+    if (!info || cameraId === undefined) return false;
     const mask = getPermissionFromList(this.value.rows);
     const linked =
       mask & REMOTE_UNLOCK_BIT
@@ -195,19 +223,30 @@ export class FriendDetailBloc extends PageBloc {
         },
       );
     }
-    const ok = shared && (await DevicsShareDaos.changeResourcePermission(info.cameraId, mask));
+    const ok = shared && (await DevicsShareDaos.changeResourcePermission(cameraId, mask));
     if (ok) info.permision = mask;
     this.set({ loading: false });
     return ok;
   }
 
-  /** Ends this person's share; true on success. */
+  /** The set share's holder id, its own among the listed holders; undefined without a set tag. */
+  private get tagShareId(): ShareId | undefined {
+    const info = this.args.shareSetInfo;
+    if (!info || !hasEntryId(this.args.customSetTag)) return undefined;
+    return recordWriteId<ShareHolder, ShareId>(
+      info,
+      this.holdersWith(info),
+      (r) => (r as ShareSetUserInfo).tagShareId,
+    );
+  }
+
+  /** Ends this person's share by its own id; false, with nothing sent, when it has none. */
   async removeUser(): Promise<boolean> {
+    const id = this.isSet ? this.tagShareId : this.cameraId;
+    if (id === undefined) return false;
     const ok = this.isSet
-      ? await DevicsShareDaos.cancelSetShare(this.args.customSetTag, [
-          this.args.shareSetInfo?.tagShareId as number,
-        ])
-      : await DevicsShareDaos.cancelResourceShare(this.args.shareInfo?.cameraId);
+      ? await DevicsShareDaos.cancelSetShare(this.args.customSetTag, [id])
+      : await DevicsShareDaos.cancelResourceShare(id);
     if (ok) NotificationCenter.instance.postNotification(CancelSharedSuccess);
     return ok;
   }

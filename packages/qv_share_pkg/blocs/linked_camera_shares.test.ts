@@ -1,6 +1,7 @@
 // @vitest-environment node
 // A lock's linked cameras go along with a share (the permission page's) and with a saved permission change
-// (the friend page's): each by its serial and camera channel, or nothing is sent and the save fails.
+// (the friend page's): each by its serial and camera channel, or nothing is sent and the save fails. The
+// friend page names the holder's share by its own id, checked before the first request of a save.
 import { cloudLog } from 'dev_host/cloud/handlers';
 import { BIG_CAMERA_ID } from 'dev_host/cloud/share_records';
 import { qdToastPresenter } from 'qv_design_ui';
@@ -11,7 +12,7 @@ import {
   QVLinkedDeviceModel,
   SharePermissonInfo,
 } from '../managers/permission_rows';
-import { ResourceShareUserInfo } from '../models/shared_models';
+import { ResourceShareUserInfo, ShareSetUserInfo } from '../models/shared_models';
 import { AccountType } from './device_share_page_bloc';
 import { FriendDetailBloc } from './friend_detail_bloc';
 import { PermissionSettingBloc } from './permission_setting_bloc';
@@ -98,6 +99,86 @@ describe("the friend page's save with the lock's linked cameras", () => {
     expect([saved, sent()]).toEqual(requests.length > 0 ? [true, [...requests, permission]] : [false, []]);
     expect(bloc.value.loading).toBe(false);
     bloc.dispose();
+  });
+});
+
+describe("the friend page's writes by the holder's own camera id", () => {
+  /** Helga's share as the cloud wrote it, the camera id as given ("" leaves it out). */
+  const helgaWith = (cameraId: string) =>
+    new ResourceShareUserInfo().fromJson(
+      JSON.parse(
+        `{${cameraId === '' ? '' : `"cameraId":${cameraId},`}"userShareId":7001,"email":"helga.berger@example.com","subSerial":"C61234567","localIndex":"1","permision":1}`,
+      ),
+    );
+  const bloc = (shareInfo: ResourceShareUserInfo, others: ResourceShareUserInfo[] = []) => {
+    const b = new FriendDetailBloc({
+      shareInfo,
+      shareSetInfo: null,
+      deviceSerial: 'C61234567',
+      index: 0,
+      localIndex: '1',
+      customSetTag: 0,
+      permissionList: null,
+      holders: () => [shareInfo, ...others],
+    });
+    b.rowsChanged(rowsWith([DOORBELL]));
+    return b;
+  };
+  const writes = () => cloudLog.filter((e) => e.method !== 'GET').map((e) => `${e.method} ${e.url}`);
+
+  it.each<[string, string, () => ResourceShareUserInfo[]]>([
+    ['without a camera id', '', () => []],
+    ['of a camera id past 2^53 (it reads as 9007199254740992)', '9007199254740993', () => []],
+    ['of a fractional camera id', '4.5', () => []],
+    ['of a camera id another listed holder holds', '8100', () => [helgaWith('8100')]],
+  ])('a holder %s: neither the save nor the removal sends anything', async (_n, id, others) => {
+    const b = bloc(helgaWith(id), others());
+    expect([await b.save(), await b.removeUser(), writes(), b.value.loading]).toEqual([
+      false,
+      false,
+      [],
+      false,
+    ]);
+    expect(b.args.shareInfo?.permision).toBe(1);
+    b.dispose();
+  });
+
+  it.each([
+    ['a camera id', '8100', '8100'],
+    ['a camera id past 2^53 written as text', `"${BIG_CAMERA_ID}"`, BIG_CAMERA_ID],
+  ])('a holder of %s saves and is removed by it, once each', async (_n, id, sent) => {
+    const b = bloc(helgaWith(id), [helgaWith('8101')]);
+    expect([await b.save(), await b.removeUser()]).toEqual([true, true]);
+    expect(writes()).toEqual([
+      'POST /v3/share/resource/batch',
+      `POST /v3/share/resource/permission/${sent}/4194305`,
+      `DELETE /v3/share/resource/${sent}`,
+    ]);
+    b.dispose();
+  });
+});
+
+describe("the friend page's removal of a set holder", () => {
+  const holder = (tagShareId?: number) =>
+    Object.assign(new ShareSetUserInfo(), { tagShareId, userShareId: 7800 });
+  it.each<[string, ShareSetUserInfo, ShareSetUserInfo[], string[]]>([
+    ['without a holder id', holder(), [], []],
+    ['of a holder id another holder of the set holds', holder(7700), [holder(7700)], []],
+    ['of its own holder id', holder(7700), [holder(7701)], ['DELETE /v3/share/resource/set/11?ids=[7700]']],
+  ])('a holder %s', async (_n, shareSetInfo, others, sent) => {
+    const b = new FriendDetailBloc({
+      shareInfo: null,
+      shareSetInfo,
+      deviceSerial: null,
+      index: 0,
+      localIndex: null,
+      customSetTag: 11,
+      permissionList: null,
+      holders: () => [shareSetInfo, ...others],
+    });
+    await b.removeUser();
+    expect(cloudLog.map((e) => `${e.method} ${decodeURIComponent(e.url)}`)).toEqual(sent);
+    b.dispose();
   });
 });
 

@@ -2,9 +2,12 @@
 // The device picker's share: the entries its request names (and the picks it cannot name), the version
 // prompt, and the masks it carries from the host's rows through the cloud stand-in.
 import { addSmartHomeDevices, householdOf } from 'dev_host';
+import { cloudLog } from 'dev_host/cloud/handlers';
 import { shareCloud } from 'dev_host/cloud/share_state';
 import { SMART_HOME_SERIALS } from 'dev_host/fixtures/household_smart_home';
+import { qdToastPresenter } from 'qv_design_ui';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ADD_SHARE_SET_PATH } from '../api/share_apis';
 import { DeviceShareManager } from '../managers/device_share_manager';
 import { PERMISSION_BITS, PermissionType } from '../managers/permission_rows';
 import {
@@ -99,6 +102,38 @@ describe("the picker's share carries each row's own mask", () => {
       [SMART_HOME_SERIALS.light]: -1,
       [SMART_HOME_SERIALS.gardenCamera]: GARDEN_DEFAULT,
     });
+  });
+});
+
+describe("the picker's set share by the host's set tag", () => {
+  /** The host lists its set 12, "Outdoor Cameras", under the tag as written; the user shares it alone. */
+  async function shareOutdoor(tag: unknown) {
+    const set = householdOf(h().host).deviceSets.find((x) => x.tagName === 'Outdoor Cameras');
+    if (set) set.customSetTag = tag;
+    const bloc = new SelectDevicesPageBloc();
+    await bloc.getAllSets();
+    const row = bloc.setRows.find((r) => r.tagName === 'Outdoor Cameras');
+    if (!row) throw new Error('no row');
+    row.selected = true;
+    const req = await pickerRequest(PickerTab.sets, [], bloc.setRows, 'mia.schulz@example.com', 1, null);
+    const shared = vi.fn();
+    if (req.kind === 'sets') await DeviceShareManager.shareSet(req.body, shared);
+    bloc.dispose();
+    const sent = cloudLog
+      .filter((e) => e.method === 'POST' && e.url === ADD_SHARE_SET_PATH)
+      .map((e) => (e.body as { setResource: { setId: unknown }[] }).setResource.map((x) => x.setId));
+    return { sent, shared: shared.mock.calls.length, toast: qdToastPresenter().current?.text };
+  }
+
+  it.each([
+    ['a fraction (it was shared as set 12)', 12.5],
+    ['a number past 2^53', 2 ** 53 + 2],
+  ])('a set listed under %s names no set: nothing is sent and the share fails', async (_n, tag) => {
+    expect(await shareOutdoor(tag)).toEqual({ sent: [], shared: 0, toast: 'Sharing failed.' });
+  });
+
+  it('a set listed under a tag of its own goes out by it, once', async () => {
+    expect(await shareOutdoor(12)).toEqual({ sent: [[12]], shared: 1, toast: 'Shared.' });
   });
 });
 

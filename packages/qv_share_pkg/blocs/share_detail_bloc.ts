@@ -3,11 +3,14 @@
 import {
   DeviceExtUtil,
   DeviceInfoJudge,
+  hasEntryId,
   kaltoPlugin,
   META_SUCCESS,
   NotificationCenter,
   orNeutral,
   PageBloc,
+  recordRowIndex,
+  recordWriteId,
   SeenEntries,
   ShareEventModel,
   shareEventBus,
@@ -15,6 +18,7 @@ import {
 import { DevicsShareDaos } from '../api/devics_share_daos';
 import { DeviceSharePermissionManager } from '../managers/device_share_permission_manager';
 import { type SharePermissonInfo, selectedGroupCount } from '../managers/permission_rows';
+import type { ShareId } from '../models/share_json';
 import {
   BatchDeleteShareBody,
   BatchDeleteShareBodyResourceInfo,
@@ -26,6 +30,10 @@ import {
 } from '../models/shared_models';
 
 export const CancelSharedSuccess = 'cancelSharedSuccess';
+
+/** The ids a write names a holder by: a channel holder's camera id, a set holder's share id. */
+const channelHolderId = (h: ResourceShareUserInfo): ShareId | null | undefined => h.cameraId;
+const setHolderId = (h: ShareSetUserInfo): ShareId | null | undefined => h.tagShareId;
 
 export interface ShareDetailModel {
   shareInfo: ResourceShareUserInfo;
@@ -196,10 +204,15 @@ export class ShareDetailBloc extends PageBloc {
 
   /** Every holder the page lists, pending and accepted, of the channel or of the set. */
   get holders(): ShareHolder[] {
-    const v = this.value;
-    return this.isSet
-      ? [...v.pendingSet, ...v.acceptedSet]
-      : [...v.pending, ...v.accepted].map((r) => r.shareInfo);
+    return this.isSet ? this.setHolders : this.channelHolders;
+  }
+
+  private get setHolders(): ShareSetUserInfo[] {
+    return [...this.value.pendingSet, ...this.value.acceptedSet];
+  }
+
+  private get channelHolders(): ResourceShareUserInfo[] {
+    return [...this.value.pending, ...this.value.accepted].map((r) => r.shareInfo);
   }
 
   /** The "N Permissions" figure of a row: 0 for a set and for devices whose permissions are fixed. */
@@ -208,20 +221,30 @@ export class ShareDetailBloc extends PageBloc {
     return selectedGroupCount(row.permissionList);
   }
 
-  /** Withdraws one pending invitation; true when the cloud ended it. */
+  /**
+   * Withdraws one pending invitation by its own id (a set holder's, a channel holder's camera id), when no
+   * other listed holder repeats it; true when the cloud ended it. A holder without one sends nothing. The row
+   * that leaves is the holder's as the list stands then: a refresh meanwhile may have moved or replaced it.
+   */
   async cancelPending(index: number): Promise<boolean> {
-    let ok: boolean;
+    let ok = false;
     if (this.isSet) {
       const u = this.value.pendingSet[index];
-      ok = u ? await DevicsShareDaos.cancelSetShare(this.args.customSetTag, [u.tagShareId as number]) : false;
-      if (ok) this.set({ pendingSet: this.value.pendingSet.filter((x) => x !== u) });
+      const id =
+        u && hasEntryId(this.args.customSetTag) ? recordWriteId(u, this.setHolders, setHolderId) : undefined;
+      if (id !== undefined) ok = await DevicsShareDaos.cancelSetShare(this.args.customSetTag, [id]);
+      const at = ok ? recordRowIndex(u, this.value.pendingSet, setHolderId) : -1;
+      if (at >= 0) this.set({ pendingSet: this.value.pendingSet.filter((_x, i) => i !== at) });
     } else {
       const row = this.value.pending[index];
-      this.set({ loading: true });
-      ok = row ? await DevicsShareDaos.cancelResourceShare(row.shareInfo.cameraId) : false;
-      this.set({ loading: false });
-      // Removed by identity: a refresh meanwhile may have moved the rows.
-      if (ok) this.set({ pending: this.value.pending.filter((x) => x !== row) });
+      const id = row && recordWriteId(row.shareInfo, this.channelHolders, channelHolderId);
+      if (id !== undefined) {
+        this.set({ loading: true });
+        ok = await DevicsShareDaos.cancelResourceShare(id);
+        this.set({ loading: false });
+      }
+      const at = ok ? this.channelRow(this.value.pending, row.shareInfo) : -1;
+      if (at >= 0) this.set({ pending: this.value.pending.filter((_x, i) => i !== at) });
     }
     if (ok) {
       NotificationCenter.instance.postNotification(CancelSharedSuccess);
@@ -231,27 +254,46 @@ export class ShareDetailBloc extends PageBloc {
     return ok;
   }
 
-  /** A person's share ended on the friend page. */
-  removeAccepted(index: number): void {
-    if (this.isSet) this.set({ acceptedSet: this.value.acceptedSet.filter((_x, i) => i !== index) });
-    else this.set({ accepted: this.value.accepted.filter((_x, i) => i !== index) });
+  /** Where a channel holder's record stands in `rows` now: itself, else the one row of its camera id. */
+  private channelRow(rows: readonly ShareDetailModel[], info: ResourceShareUserInfo): number {
+    return recordRowIndex(
+      info,
+      rows.map((r) => r.shareInfo),
+      channelHolderId,
+    );
+  }
+
+  /**
+   * A person's share ended on the friend page: the row of that holder leaves, found as the list stands now
+   * (the friend page may have been open across a reload), and none when no one row holds it.
+   */
+  removeAccepted(holder: ShareHolder): void {
+    if (this.isSet) {
+      const at = recordRowIndex(holder as ShareSetUserInfo, this.value.acceptedSet, setHolderId);
+      if (at >= 0) this.set({ acceptedSet: this.value.acceptedSet.filter((_x, i) => i !== at) });
+    } else {
+      const at = this.channelRow(this.value.accepted, holder as ResourceShareUserInfo);
+      if (at >= 0) this.set({ accepted: this.value.accepted.filter((_x, i) => i !== at) });
+    }
     this.needRefresh = true;
     this.set({ userCount: this.value.userCount - 1 });
   }
 
-  /** A person's permissions or remark changed on the friend page. */
-  async updateAccepted(index: number, info: ResourceShareUserInfo | null): Promise<void> {
-    const row = this.value.accepted[index];
+  /** A person's permissions or remark changed on the friend page: that holder's row, found as for a removal. */
+  async updateAccepted(info: ResourceShareUserInfo): Promise<void> {
+    const row = this.value.accepted[this.channelRow(this.value.accepted, info)];
     if (!row) return;
-    row.shareInfo.permision = info?.permision ?? 0;
-    row.shareInfo.remark = info?.remark ?? '';
-    if (info) row.permissionList = await this.heldRows(info.permision);
+    row.shareInfo.permision = info.permision ?? 0;
+    row.shareInfo.remark = info.remark ?? '';
+    row.permissionList = await this.heldRows(info.permision);
     this.set({ accepted: [...this.value.accepted] });
   }
 
-  updateAcceptedSet(index: number, info: ShareSetUserInfo): void {
+  updateAcceptedSet(info: ShareSetUserInfo): void {
+    const at = recordRowIndex(info, this.value.acceptedSet, setHolderId);
+    if (at < 0) return;
     const list = [...this.value.acceptedSet];
-    if (index < list.length) list[index] = info;
+    list[at] = info;
     this.set({ acceptedSet: list });
   }
 

@@ -1,15 +1,18 @@
 // @vitest-environment node
 // The owner's paged lists on the cloud stand-in: the share history and the holders of one share.
 
+import { CLOUD_BASE } from 'dev_host/cloud/base';
 import { cloudFaults } from 'dev_host/cloud/faults';
 import { cloudLog } from 'dev_host/cloud/handlers';
 import { shareCloud } from 'dev_host/cloud/share_state';
+import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { CANCEL_RESOURCE_PATH } from '../api/share_apis';
 import { HistoryBloc } from '../pages/device_share_message_page';
 import { ShareDetailBloc } from './share_detail_bloc';
 import { shareTestHooks } from './share_test_kit';
 
-shareTestHooks();
+const h = shareTestHooks();
 
 describe('the share history', () => {
   it('pages by 15 until stop; a first page that fails empties the list and ends paging', async () => {
@@ -115,6 +118,51 @@ describe('the share detail page', () => {
     expect(b.value.pending.map((r) => r.shareInfo.cameraId)).not.toContain(target);
     expect(shareCloud.shares.some((s) => s.cameraId === target)).toBe(false);
     expect(b.result).toEqual({ needRefresh: true, shareCount: 16 });
+  });
+
+  it('a reload while the withdrawal is on its way: the invitation leaves from the list as it stands', async () => {
+    const b = detail('N88000123', '1');
+    await b.refresh();
+    const target = b.value.pending[1].shareInfo.cameraId;
+    let open = () => {};
+    const opened = new Promise<void>((r) => {
+      open = r;
+    });
+    h().server.use(
+      http.delete(`${CLOUD_BASE}${CANCEL_RESOURCE_PATH}`, async () => {
+        await opened;
+        return undefined;
+      }),
+    );
+    const withdrawn = b.cancelPending(1);
+    await b.refresh();
+    open();
+    expect(await withdrawn).toBe(true);
+    expect(b.value.pending.map((r) => r.shareInfo.cameraId)).toEqual(
+      shareCloud.shares
+        .filter((x) => x.subSerial === 'N88000123' && x.status === 'INIT')
+        .map((x) => x.cameraId),
+    );
+    expect(b.value.pending.map((r) => r.shareInfo.cameraId)).not.toContain(target);
+  });
+
+  it("the friend page's answer after a reload moved the rows changes that holder's row alone", async () => {
+    const b = detail('N88000123', '1');
+    await b.refresh();
+    const [gone, , held] = b.value.accepted.map((r) => r.shareInfo);
+    // the friend page of the third holder is open while another holder leaves and the list is read again
+    shareCloud.shares = shareCloud.shares.filter((x) => x.cameraId !== gone.cameraId);
+    await b.refresh();
+    const ids = () => b.value.accepted.map((r) => r.shareInfo.cameraId);
+    const before = ids();
+    held.remark = 'Oma';
+    await b.updateAccepted(held);
+    expect(b.value.accepted.map((r) => r.shareInfo.remark || null).filter(Boolean)).toEqual(['Oma']);
+    expect(b.value.accepted.find((r) => r.shareInfo.remark === 'Oma')?.shareInfo.cameraId).toBe(
+      held.cameraId,
+    );
+    b.removeAccepted(held);
+    expect(ids()).toEqual(before.filter((id) => id !== held.cameraId));
   });
 
   it('ending a share without its channel sends nothing and is not reported done', async () => {

@@ -132,13 +132,13 @@ export default function ShareDetailPage(props: DetailArgs) {
       rows,
       () => bloc.holders,
     );
-    if (!r) return;
-    const at = typeof r.index === 'number' ? r.index : index;
-    if (r.isCancelShare === true) bloc.removeAccepted(at);
-    else if (setInfo && r.isChangeRemark === true && r.shareSetInfo)
-      bloc.updateAcceptedSet(at, r.shareSetInfo as ShareSetUserInfo);
-    else if (!setInfo && (r.isChangePermission === true || r.isChangeRemark === true))
-      await bloc.updateAccepted(at, (r.shareInfo as ResourceShareUserInfo | null) ?? null);
+    // the friend page changed the holder's record in place; its row is found as the list stands now
+    const holder = info ?? setInfo;
+    if (!r || !holder) return;
+    if (r.isCancelShare === true) bloc.removeAccepted(holder);
+    else if (setInfo && r.isChangeRemark === true) bloc.updateAcceptedSet(setInfo);
+    else if (info && (r.isChangePermission === true || r.isChangeRemark === true))
+      await bloc.updateAccepted(info);
   };
 
   const endSharing = async () => {

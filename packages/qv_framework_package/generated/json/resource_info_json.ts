@@ -3,6 +3,7 @@
 import {
   convertIdText,
   convertInt,
+  convertIntId,
   convertText,
   entityJson,
   type JsonFields,
@@ -54,6 +55,6 @@ export function resourceInfoFromJson<T extends ResourceInfoJsonFields>(data: T, 
   if (json.streamBizUrl !== undefined && json.streamBizUrl !== null)
     out.streamBizUrl = convertText(json.streamBizUrl);
   if (json.customSetTag !== undefined && json.customSetTag !== null)
-    out.customSetTag = convertInt('customSetTag', json.customSetTag);
+    out.customSetTag = convertIntId(json.customSetTag);
   return Object.assign(data, out);
 }

@@ -4,6 +4,7 @@ import {
   convertEntityList,
   convertIdText,
   convertInt,
+  convertIntId,
   convertText,
   entityJson,
   type JsonFields,
@@ -31,7 +32,7 @@ export function setInfoFromJson<T extends SetInfoJsonFields>(data: T, value: unk
   const json = entityJson('SetInfo', value);
   const out: JsonFields = {};
   if (json.customSetTag !== undefined && json.customSetTag !== null)
-    out.customSetTag = convertInt('customSetTag', json.customSetTag);
+    out.customSetTag = convertIntId(json.customSetTag);
   if (json.conf !== undefined && json.conf !== null) out.conf = convertText(json.conf);
   if (json.createTime !== undefined && json.createTime !== null)
     out.createTime = convertInt('createTime', json.createTime);

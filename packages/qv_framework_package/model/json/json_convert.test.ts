@@ -11,7 +11,7 @@ import { AlarmContactModel, ScanQRResult } from '../entity/framework_entities';
 import { ResourceInfo } from '../resource/resource_info';
 import { SetInfo } from '../set/set_info';
 import { JsonConvert, JsonConvertError } from './json_convert';
-import { convertIdText, convertInt, convertText } from './lenient_json';
+import { convertIdText, convertInt, convertIntId, convertText } from './lenient_json';
 
 class NotInTable {
   x = 1;
@@ -65,6 +65,20 @@ describe('lenient value rules', () => {
   ])('the id text of %s is %j', (_n, value, id) => {
     expect(convertIdText(value)).toBe(id);
   });
+
+  it.each([
+    ['a safe integer', 12, 12],
+    ['a text of one', ' -7 ', -7],
+    ['a fraction', 12.5, undefined],
+    ['a text of a fraction', '12.5', undefined],
+    ['a number past 2^53', JSON.parse('9007199254740993'), undefined],
+    ['a text of digits past 2^53', '9007199254740993', undefined],
+    ['a text of a hexadecimal number', '0x1F', undefined],
+    ['a text that is no number', 'set', undefined],
+    ['a truth value', true, undefined],
+  ])('the integer id of %s is %s', (_n, value, id) => {
+    expect(convertIntId(value)).toBe(id);
+  });
 });
 
 describe('id fields read from a JSON number', () => {
@@ -110,6 +124,34 @@ describe('id fields read from a JSON number', () => {
       '9007199254740992',
       '4.5',
       '9007199254740992',
+    ]);
+  });
+
+  it.each([
+    ['SetInfo', () => new SetInfo()],
+    ['ResourceInfo', () => new ResourceInfo()],
+  ] as [string, Make][])('%s.customSetTag: a set tag is an integer id kept as a number', (_e, make) => {
+    const wires = [
+      '12',
+      '"12"',
+      '0',
+      '12.5',
+      '"12.5"',
+      '9007199254740993',
+      '"9007199254740993"',
+      '"x"',
+      'true',
+    ];
+    expect(wires.map((w) => read(make, 'customSetTag', w))).toEqual([
+      12,
+      12,
+      0,
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
     ]);
   });
 

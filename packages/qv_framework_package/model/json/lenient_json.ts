@@ -43,6 +43,17 @@ export function convertIdText(value: unknown): string | undefined {
   return Number.isSafeInteger(value) ? String(value) : undefined;
 }
 
+/**
+ * An integer id that its callers keep as a number (a set's tag, which the host's calls take as one): read by
+ * the id reader, so a fraction, a number past 2^53 or a text that is no such integer gives no id, and a
+ * write by the field sends nothing, where a whole-number read would cut 12.5 to set 12.
+ */
+export function convertIntId(value: unknown): number | undefined {
+  const text = convertIdText(value)?.trim();
+  const n = text !== undefined && /^[+-]?\d+$/.test(text) ? Number(text) : Number.NaN;
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
 const WHOLE_TEXT = /^[+-]?(?:\d+|0[xX][0-9a-fA-F]+)$/;
 
 /** A whole number from a number (fraction dropped) or a numeric text; undefined for other texts. */
