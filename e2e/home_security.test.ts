@@ -1,5 +1,9 @@
 import { expect, type FrameLocator, type Page } from '@playwright/test';
+import { type Phone, rowFaults } from './layout_checks';
+import { breaksInsideWords, shownLines } from './line_checks';
+import { isCut, startFaults } from './name_cuts';
 import { test } from './page_fixture';
+import { hostFaults, openOnSmallPhone } from './rtl_name_fixtures';
 
 // The device security pages in the development host: the cameras per home, the encryption state opening
 // the host's page, a privacy switch, and the offline tip with its help page.
@@ -95,4 +99,89 @@ for (const [name, securityType] of [
     await expect(rows.first()).toContainText('Camera 0');
     expect(await rows.count()).toBeLessThan(40);
     expect(await m.locator('body *').count()).toBeLessThan(3_000);
+  });
+
+// A camera's name beside its state on a small phone: the name keeps the room a name needs and breaks
+// between its words only, the state goes under it when both do not fit, and a word too wide for the
+// whole line is cut with the "…" instead of broken.
+const LONG_WORD = 'Überwachungskameraaufzeichnungsgerät Nord';
+const NAMES = [LONG_WORD, 'Garage Recorder', 'Balcony', 'Κάμερα Μπαλκονιού Νότια', 'كاميرا غرفة المعيشة'];
+
+async function openNamed(page: Page, lang: string, phone: Phone, dark: boolean, securityType: number) {
+  const resources = NAMES.map((name, i) => ({
+    dataId: `res-N${i}`,
+    name,
+    isOnline: true,
+    deviceTypeValue: 1,
+    deviceSerial: `N${i}`,
+    deviceAbnormalStateValue: -1,
+    isCamera: true,
+  }));
+  const route = `/home/deviceSecuritySetting?securityType=${securityType}`;
+  const { ui, frame } = await openOnSmallPhone(page, route, `${lang}${dark ? '&dark=1' : ''}`, {
+    phone: phone === 'tablet' ? 'tablet' : 'narrow',
+    host: hostFaults([
+      {
+        channel: 'kalto/home',
+        method: 'Home.resourceListData',
+        value: JSON.stringify({
+          groups: [{ groupId: 501, displayName: 'Home' }],
+          resources: { 501: resources },
+        }),
+      },
+      {
+        channel: 'kalto/mosaic',
+        method: 'Device.getDeviceInfo',
+        value: JSON.stringify({ deviceSerial: 'N0', supportExt: '{"9":"1","40":"1"}', status: 1 }),
+      },
+      { channel: 'kalto/mosaic', method: 'Device.getDeviceStatusInfo', value: '{"isEncrypt":1}' },
+    ]),
+    ready: (ui) => expect(ui.getByTestId('security-row')).toHaveCount(NAMES.length, { timeout: 20_000 }),
+  });
+  return { ui, frame };
+}
+
+for (const [lang, phone, dark, securityType] of [
+  ['el', 'narrow', false, 1],
+  ['el', 'narrow', true, 2],
+  ['de', 'narrow', false, 1],
+  ['ar', 'narrow', true, 1],
+  ['el', 'tablet', true, 1],
+  ['ar', 'tablet', false, 2],
+] as const)
+  test(`${lang}, ${phone}${dark ? ', dark' : ''}: the security rows (${securityType}) break names between words only`, async ({
+    page,
+  }) => {
+    const { ui, frame } = await openNamed(page, lang, phone, dark, securityType);
+    const names = '[data-testid=security-name]';
+    await page
+      .getByTestId('module-frame')
+      .screenshot({ path: `test-results/security-names-${lang}-${phone}-${dark}-${securityType}.png` });
+    await expect.poll(() => breaksInsideWords(frame, names)).toEqual([]);
+    // the name is never squeezed: it shows whole on one line, or has half the room beside the picture
+    const squeezed = await ui.getByTestId('security-row').evaluateAll((rows) =>
+      rows.flatMap((row) => {
+        const name = row.querySelector('[data-testid=security-name]');
+        const picture = row.firstElementChild;
+        if (!name || !picture) return ['a row without its name or picture'];
+        const range = document.createRange();
+        range.selectNodeContents(name);
+        const tops = new Set(
+          [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+        );
+        if (name.textContent === name.getAttribute('title') && tops.size === 1) return [];
+        const width = name.getBoundingClientRect().width;
+        const room = row.getBoundingClientRect().width - picture.getBoundingClientRect().width;
+        return width >= room / 2 - 1 ? [] : [`${name.getAttribute('title')}: ${width} of ${room}`];
+      }),
+    );
+    expect(squeezed).toEqual([]);
+    // the word wider than the line: one line that keeps the name's start, cut with its "…"
+    await expect
+      .poll(async () => (await shownLines(frame, `${names}[title="${LONG_WORD}"]`))?.lines.length)
+      .toBe(1);
+    expect(await isCut(frame, LONG_WORD)).toBe(true);
+    expect(await startFaults(frame, LONG_WORD)).toEqual([]);
+    // the state or the switch stays in its row, clear of the name
+    expect(await rowFaults(ui.getByTestId('security-row'))).toEqual([]);
   });

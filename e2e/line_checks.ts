@@ -110,3 +110,47 @@ export function bottoms(frame: Frame, selectors: string[], within?: string) {
     [selectors, within ?? null] as const,
   );
 }
+
+/**
+ * The line breaks that fall inside a word in the drawn texts of every element of `selector`: two letters
+ * with no blank between them drawn on two lines, each as "before|after" with the words around the break.
+ * A copy of the text that draws nothing (hidden, or of no height) counts for nothing. For texts whose
+ * words are set apart by blanks.
+ */
+export function breaksInsideWords(frame: Frame, selector: string): Promise<string[]> {
+  return frame.evaluate((sel) => {
+    const out: string[] = [];
+    for (const el of document.querySelectorAll(sel)) {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const node = n as Text;
+        const parent = node.parentElement;
+        if (!parent || parent.getBoundingClientRect().height === 0) continue;
+        if (getComputedStyle(parent).visibility === 'hidden') continue;
+        // each drawn character's line, by the middle of its box
+        let last: { at: number; mid: number; height: number } | null = null;
+        for (let i = 0; i < node.data.length; ) {
+          const size = (node.data.codePointAt(i) ?? 0) > 0xffff ? 2 : 1;
+          const range = document.createRange();
+          range.setStart(node, i);
+          range.setEnd(node, i + size);
+          const r = range.getClientRects()[0];
+          if (r && r.width > 0) {
+            const mid = (r.top + r.bottom) / 2;
+            if (last && Math.abs(mid - last.mid) > last.height / 2) {
+              const between = node.data.slice(last.at, i + size);
+              if (!/\s/u.test(between)) {
+                const before = node.data.slice(0, i).split(/\s/u).pop() ?? '';
+                const after = node.data.slice(i).split(/\s/u)[0] ?? '';
+                out.push(`${before}|${after}`);
+              }
+            }
+            last = { at: i, mid, height: r.height };
+          }
+          i += size;
+        }
+      }
+    }
+    return out;
+  }, selector);
+}

@@ -18,6 +18,7 @@ export * from './qd_virtual_list';
 export * from './qv_clamp_text';
 export * from './qv_forward_arrow';
 export * from './qv_name_line';
+export * from './qv_name_status';
 export * from './qv_pieces_text';
 export * from './qv_single_text';
 export * from './segment_bar';

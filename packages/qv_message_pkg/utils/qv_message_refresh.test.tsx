@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, within } from '@testing-library/react';
 import { QvImages, QvRefreshController, QvRefreshList } from 'qv_framework_package';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MsgRefreshControl } from '../viewModel/msg_controller';
 import { QVMessageFooter, QVMessageHeader } from './qv_message_refresh';
 
 // The message lists' own header and footer views on the framework's refresh list: the loading animation,
@@ -11,8 +12,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function renderList(footer = QVMessageFooter({ noMoreText: 'No more messages.' })) {
-  const controller = new QvRefreshController();
+function renderList(
+  footer = QVMessageFooter({ noMoreText: 'No more messages.' }),
+  controller = new QvRefreshController(),
+) {
   const onLoad = vi.fn();
   const onRefresh = vi.fn();
   const view = render(
@@ -76,4 +79,31 @@ describe('message refresh views', () => {
     expect(f.getByText('No more messages.')).toBeTruthy();
     expect(f.queryByTestId('message-loading')).toBeNull();
   });
+
+  // the tab's footer after the day's first page, which tells whether more may follow
+  it.each([
+    ['the last', true, 'No more messages.'],
+    ['not the last', false, ''],
+  ])(
+    'after a first page that is %s the footer shows no loading animation while no load runs',
+    (_n, noMore, text) => {
+      const control = new MsgRefreshControl(() => Promise.resolve());
+      const { onLoad, footer } = renderList(
+        QVMessageFooter({ noMoreText: 'No more messages.', infiniteLoad: false }),
+        control.controller,
+      );
+      act(() => control.resetFooter(noMore));
+      const box = footer.getByText((_t, el) => el?.parentElement?.hasAttribute('data-phase') ?? false);
+      for (const [ms, at] of [
+        [2_000, '2 s'],
+        [8_000, '10 s'],
+        [10_000, '20 s'],
+      ] as const) {
+        act(() => vi.advanceTimersByTime(ms));
+        expect(loadingIn(box), at).toBeNull();
+        expect(box.textContent, at).toBe(text);
+      }
+      expect(onLoad).not.toHaveBeenCalled();
+    },
+  );
 });

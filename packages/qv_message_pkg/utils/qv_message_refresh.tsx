@@ -52,7 +52,17 @@ export interface QVMessageFooterViews {
   important?: boolean;
 }
 
-/** The footer's view by the last result: no more, failed (tap to load again), else the loading animation. */
+/** What the footer shows: the list's end, a failed load (tap to load again), a load running, or nothing. */
+function footerKind(footer: QvRefreshState['footer']): 'noMore' | 'fail' | 'loading' | 'idle' {
+  if (footer.phase === 'noMore') return 'noMore';
+  if (footer.phase === 'loading') return 'loading';
+  return footer.result === 'fail' ? 'fail' : 'idle';
+}
+
+/**
+ * The footer's view: the no-more line at the list's end, the failure line after a failed load, the
+ * loading animation only while a load runs, and nothing while the footer waits for one.
+ */
 export function QVMessageFooterIndicator({
   footer,
   load,
@@ -62,7 +72,7 @@ export function QVMessageFooterIndicator({
   load: () => void;
   views: QVMessageFooterViews;
 }) {
-  const kind = footer.phase === 'noMore' ? 'noMore' : footer.result === 'fail' ? 'fail' : 'loading';
+  const kind = footerKind(footer);
   return (
     <span key={kind} className={styles.footerBox} data-kind={kind} data-important={views.important === true}>
       {kind === 'noMore' && <span className={styles.noMore}>{views.noMoreText ?? ''}</span>}

@@ -57,6 +57,16 @@ describe('the important list', () => {
     expect(labels()).toEqual(['Today', '3/09']);
   });
 
+  it.each([
+    ['three: the footer shows the end', { '2026-03-12': 3 }, 'noMore'],
+    ['twenty-five: the footer waits to load more', { '2026-03-12': 5, '2026-03-09': 20 }, 'none'],
+  ])('a first page of %s', async (_n, days, footer) => {
+    important(days);
+    await vm().getCriticalSummaryRequest();
+    await settle();
+    expect(vm().criticalRefreshController.results.at(-1)).toEqual({ kind: 'resetFooter', result: footer });
+  });
+
   it('no unread day: empty state and a count of 0; a day outside the buckets does not count', async () => {
     important({ '2026-02-01': 4 });
     expect(await vm().getCriticalSummaryRequest()).toBe(0);

@@ -131,6 +131,8 @@ export async function criticalReloadMessageList(vm: MessageListViewModel, date: 
   vm.criticalListState =
     ok && vm.criticalList.length > 0 ? QVMsgListState.listState_normal : QVMsgListState.listState_listError;
   vm.criticalHasMore = vm.criticalList.length >= MSG_PAGE_SIZE;
+  // the footer after the first page: ready for more, or at the list's end (no load to wait for)
+  vm.criticalRefreshController.resetFooter(!vm.criticalHasMore);
   vm.update();
   return ok;
 }

@@ -77,7 +77,7 @@ export class MsgRefreshControl {
   /** After a first page: the footer may load again, or shows there is no more. */
   resetFooter(noMore: boolean): void {
     this.note('resetFooter', noMore ? 'noMore' : 'none');
-    this.controller.resetFooter();
+    this.controller.resetFooter(noMore);
   }
 
   private note(kind: 'refresh' | 'load' | 'resetFooter', result: MsgRefreshResult | null) {

@@ -5,8 +5,8 @@ import {
   designPx,
   QDSwitch,
   QDVirtualList,
-  QvClampText,
   QvForwardArrow,
+  QvNameStatus,
   QvSingleText,
   useDesignUnit,
 } from 'qv_design_ui';
@@ -78,36 +78,44 @@ export const DeviceSecurityItemWidget = observer(function DeviceSecurityItemWidg
         <DeviceCaptureWidget resourceModel={m} width={120} height={67.5} />
         <AbnormalLayer model={m} withKeepAlive />
       </span>
-      {/* the device's name in its own direction, on up to three lines: a name of both directions is cut on
-          its string, so its start stays */}
-      <QvClampText
-        text={m.name ?? ''}
+      {/* the device's name in its own direction on up to three lines, broken between its words only; the
+          state or the switch after it takes what is left, or goes under it */}
+      <QvNameStatus
+        name={m.name ?? ''}
         lines={3}
-        className={styles.name}
-        style={{ color: qvColorVar.textPrimary }}
-      />
-      {encrypt ? (
-        <span className={styles.state} style={{ color: qvColorVar.textThird }} data-testid="encrypt-state">
-          {encrypted ? s.device_switch_state_on : s.device_switch_state_off}
-          <QvForwardArrow>
-            <QvImage
-              path={QvImages.arrowNextIcon(theme)}
-              style={{ width: designPx(24), height: designPx(24) }}
+        className={styles.nameLine}
+        nameClassName={styles.name}
+        nameStyle={{ color: qvColorVar.textPrimary }}
+        nameTestId="security-name"
+        status={
+          encrypt ? (
+            <span
+              className={styles.state}
+              style={{ color: qvColorVar.textThird }}
+              data-testid="encrypt-state"
+            >
+              {encrypted ? s.device_switch_state_on : s.device_switch_state_off}
+              <QvForwardArrow>
+                <QvImage
+                  path={QvImages.arrowNextIcon(theme)}
+                  style={{ width: designPx(24), height: designPx(24) }}
+                />
+              </QvForwardArrow>
+            </span>
+          ) : (
+            <QDSwitch
+              value={row.privacyOn}
+              loading={row.isSwitchLoading}
+              width={40}
+              height={24}
+              activeColor={qvColorVar.mainPrimary}
+              onChanged={() => void row.act()}
+              label={m.name ?? ''}
+              testId="privacy-switch"
             />
-          </QvForwardArrow>
-        </span>
-      ) : (
-        <QDSwitch
-          value={row.privacyOn}
-          loading={row.isSwitchLoading}
-          width={40}
-          height={24}
-          activeColor={qvColorVar.mainPrimary}
-          onChanged={() => void row.act()}
-          label={m.name ?? ''}
-          testId="privacy-switch"
-        />
-      )}
+          )
+        }
+      />
     </div>
   );
 });

@@ -165,6 +165,40 @@ describe('a pull up after a failed read', () => {
   });
 });
 
+describe('a pull-down while the next page loads', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => vi.useRealTimers());
+  // past the late answer and the footer's result, shown 1 s before it can load again
+  const run = () => act(() => vi.advanceTimersByTimeAsync(1500));
+  it('ends the load it made stale: the footer stops loading and the list can load on', async () => {
+    await openPage(run);
+    const tab = screen.getByTestId('message-tab-all');
+    const el = scrollerOf(tab);
+    const footer = () =>
+      el.querySelector(':scope > div > [data-phase]:last-child')?.getAttribute('data-phase');
+    const toEnd = () => {
+      el.scrollTop = el.scrollHeight - el.clientHeight;
+      fireEvent.scroll(el);
+      el.scrollTop = 0;
+    };
+    // the next page answers late; the pull-down's first page comes first
+    cloudFaults.arm({ path: EVENTS_PATH, fault: { kind: 'delay', ms: 300 }, times: 1 });
+    toEnd();
+    expect(footer()).toBe('loading');
+    fireEvent.pointerDown(el, { pointerType: 'mouse', button: 0, clientY: 0 });
+    fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: 300 });
+    fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 300 });
+    await run();
+    expect(cursors().length).toBe(3);
+    expect(footer()).not.toBe('loading');
+    toEnd();
+    await run();
+    expect(cursors().length).toBe(4);
+  });
+});
+
 describe('tapping a tab', () => {
   // each tab asks for its first page when first shown; a tab left behind asks for nothing
   it.each([

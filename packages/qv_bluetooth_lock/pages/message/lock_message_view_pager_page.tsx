@@ -72,7 +72,12 @@ function MessageTab({
   });
   const finish = (outcome: Promise<QueryOutcome>, which: 'refresh' | 'load') =>
     void outcome.then((o) => {
-      if (o === 'dropped') return;
+      // a pull-down made this query's answer stale: its own finish ends the header, but a load it
+      // overtook would leave the footer loading with nothing running, and nothing would load again
+      if (o === 'dropped') {
+        if (which === 'load') controller.finishLoad('success');
+        return;
+      }
       const r = o === 'failed' ? 'fail' : 'success';
       if (which === 'refresh') controller.finishRefresh(r);
       else controller.finishLoad(r);

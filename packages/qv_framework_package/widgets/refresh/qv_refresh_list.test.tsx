@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QvRefreshList } from './qv_refresh_list';
 import { QvRefreshController } from './qv_refresh_machine';
-import { CommonRefreshFooter } from './qv_refresh_options';
+import { CommonRefreshFooter, QvFooter } from './qv_refresh_options';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -57,6 +57,43 @@ describe('QvRefreshList', () => {
     expect(screen.getByText('Loading…')).toBeTruthy();
     act(() => controller.finishLoad('noMore'));
     expect(screen.getByText('The end')).toBeTruthy();
+  });
+
+  it('a short list whose footer loads by itself shows the load it starts as it mounts', () => {
+    const controller = new QvRefreshController();
+    const onLoad = vi.fn();
+    render(
+      <QvRefreshList controller={controller} onLoad={onLoad} footer={QvFooter({ noMoreText: 'The end' })}>
+        <div>rows</div>
+      </QvRefreshList>,
+    );
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Loading…')).toBeTruthy();
+    act(() => controller.finishLoad('noMore'));
+    expect(screen.queryByText('Loading…')).toBeNull();
+    expect(screen.getByText('The end')).toBeTruthy();
+  });
+
+  it.each([
+    ['no more', 'noMore', 'The end'],
+    ['ready for more', 'success', ''],
+  ] as const)('a load the page ends at once as a short list mounts ends (%s)', (_n, result, text) => {
+    const controller = new QvRefreshController();
+    const onLoad = vi.fn(() => controller.finishLoad(result));
+    const { container } = render(
+      <QvRefreshList
+        controller={controller}
+        onLoad={onLoad}
+        footer={QvFooter({ noMoreText: 'The end', resultDurationMs: 0 })}
+      >
+        <div>rows</div>
+      </QvRefreshList>,
+    );
+    act(() => vi.advanceTimersByTime(0));
+    expect(onLoad).toHaveBeenCalled();
+    const footer = container.querySelector('[data-refresh-phase] [data-phase]:last-child');
+    expect(footer?.getAttribute('data-phase')).not.toBe('loading');
+    expect(footer?.textContent).toBe(text);
   });
 
   it('reads the content height on a resize or at the edge, not on every scroll', () => {

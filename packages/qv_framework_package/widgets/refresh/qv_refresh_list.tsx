@@ -80,7 +80,9 @@ export function QvRefreshList({
   machine.setHandlers({ onRefresh, onLoad, controlled: !!controller });
   const [state, setState] = useState<QvRefreshState>(machine.state);
 
-  useEffect(() => {
+  // Bound before the list first checks its end (a layout effect below): a load that a short list starts
+  // by itself as it mounts shows, and the page's controller finishes it.
+  useLayoutEffect(() => {
     const m = machineRef.current!;
     const off = m.subscribe(setState);
     controller?.attach(m);

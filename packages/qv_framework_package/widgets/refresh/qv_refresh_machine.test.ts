@@ -146,6 +146,26 @@ describe('load more', () => {
     expect(onLoad).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['the last', true, { phase: 'noMore', result: 'noMore' }, 0],
+    ['not the last', false, { phase: 'idle', result: null }, 1],
+  ] as const)(
+    "a reset after a first page that is %s: the list's end, or ready to load",
+    (_, noMore, footer, loads) => {
+      const onLoad = vi.fn();
+      const m = make({ onLoad });
+      m.scrolled(0);
+      m.finishLoad('fail');
+      m.resetFooter(noMore);
+      expect(m.state.footer).toEqual(footer);
+      vi.advanceTimersByTime(20_000);
+      expect(m.state.footer).toEqual(footer);
+      onLoad.mockClear();
+      m.scrolled(0);
+      expect(onLoad).toHaveBeenCalledTimes(loads);
+    },
+  );
+
   it('does not load while refreshing', () => {
     const onLoad = vi.fn();
     const m = make({ onLoad, onRefresh: () => undefined });

@@ -154,10 +154,13 @@ export class QvRefreshMachine {
     }, this.footer.resultDurationMs);
   }
 
-  /** Lets a list that reported no more load again. */
-  resetFooter(): void {
+  /**
+   * Starts the footer over after a first page: ready to load more, or (`noMore`, the page said it was the
+   * last) showing the list's end, with no load to come until a refresh.
+   */
+  resetFooter(noMore = false): void {
     this.clear('footer');
-    this.set({ footer: { phase: 'idle', result: null } });
+    this.set({ footer: noMore ? { phase: 'noMore', result: 'noMore' } : { phase: 'idle', result: null } });
   }
 
   /** Stops timers and listeners; a later subscribe brings the list back (a remount). */
@@ -244,7 +247,8 @@ export class QvRefreshController {
     this.finishLoad(noMore ? 'noMore' : 'success');
   }
 
-  resetFooter(): void {
-    this.machine?.resetFooter();
+  /** The footer after a first page: ready for more, or at the list's end when `noMore`. */
+  resetFooter(noMore = false): void {
+    this.machine?.resetFooter(noMore);
   }
 }

@@ -1,0 +1,100 @@
+// A name the user or the cloud gave on a few lines, with a status after it (a state and its arrow, a
+// switch) that yields to the name. The kit's clamp breaks a word wherever its box ends, so a row that
+// gives its status all it asks leaves the name a sliver, broken inside its words ("Garage Recorde" / "r").
+// Here the name keeps the room a name needs: at least its widest word with the "…" a cut may end it with,
+// and half the line (or its whole width, when shorter); the status takes what is left, or goes under the
+// name when both do not fit. A word too wide even for the whole line is not broken either: the name is
+// then one line, cut with the kit's "…".
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { onFontsLoaded } from './logical_cut_cache';
+import { QvClampText } from './qv_clamp_text';
+import styles from './qv_name_status.module.css';
+import { QvSingleText } from './qv_single_text';
+
+/** The words of a name and the blanks between them, in order (words at even places). */
+function nameWords(name: string): string[] {
+  return name.split(/(\s+)/u);
+}
+
+/**
+ * A name on at most `lines` lines (three by default) and its `status` after it, on one line in the
+ * page's direction while both fit, else the status under the name at the line's end. `className` sets the
+ * line's box (its margins, the gap between the two); `nameClassName` and `nameStyle` the name's font and
+ * colour, on the box that holds the name and its measure. The name is broken between its words only.
+ */
+export function QvNameStatus({
+  name,
+  status,
+  lines = 3,
+  className,
+  nameClassName,
+  nameStyle,
+  testId,
+  nameTestId,
+}: {
+  name: string;
+  status: ReactNode;
+  lines?: number;
+  className?: string;
+  nameClassName?: string;
+  nameStyle?: CSSProperties;
+  testId?: string;
+  nameTestId?: string;
+}) {
+  const lineRef = useRef<HTMLDivElement>(null);
+  const wordsRef = useRef<HTMLSpanElement>(null);
+  // the name one of whose words is wider than the whole line: a new name is laid out on its lines first
+  const [oneLineFor, setOneLineFor] = useState<string | null>(null);
+  const oneLine = oneLineFor === name;
+  useLayoutEffect(() => {
+    const line = lineRef.current;
+    const words = wordsRef.current;
+    if (!line || !words) return;
+    // the measured words are as wide as the line at most: one that is wider overflows them
+    const measure = () => setOneLineFor(words.scrollWidth > words.clientWidth + 1 ? name : null);
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(line);
+    const unheard = onFontsLoaded(measure);
+    return () => {
+      observer?.disconnect();
+      unheard();
+    };
+  }, [name]);
+  return (
+    <div
+      ref={lineRef}
+      className={className ? `${styles.line} ${className}` : styles.line}
+      data-testid={testId}
+    >
+      {/* the name and its measure take one font: the class is the box's, not the drawn text's */}
+      <span
+        className={nameClassName ? `${styles.name} ${nameClassName}` : styles.name}
+        style={nameStyle}
+        data-one-line={oneLine || undefined}
+      >
+        {oneLine ? (
+          <QvSingleText text={name} testId={nameTestId} />
+        ) : (
+          <QvClampText text={name} lines={lines} testId={nameTestId} />
+        )}
+        {/* draws nothing: its widths are the least the name's box may be */}
+        <span className={styles.measure} aria-hidden="true">
+          <span ref={wordsRef} className={styles.words}>
+            {nameWords(name).map((part, i) =>
+              i % 2 === 1 ? (
+                part
+              ) : part ? (
+                <span key={i} className={styles.word}>
+                  {part}
+                </span>
+              ) : null,
+            )}
+          </span>
+          <span className={styles.floor}>{name}</span>
+        </span>
+      </span>
+      <span className={styles.status}>{status}</span>
+    </div>
+  );
+}
