@@ -163,7 +163,7 @@ function SharedDevicesList({
       onRefresh={async () => {
         await bloc.refresh();
         controller.finishRefresh('success');
-        controller.resetFooter();
+        controller.resetFooter(bloc.state$.value.noMore);
       }}
       onLoad={async () => {
         await bloc.loadMore();

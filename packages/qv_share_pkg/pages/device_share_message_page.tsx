@@ -128,7 +128,7 @@ export default function DeviceShareMessagePage() {
         onRefresh={async () => {
           await bloc.load(0);
           controller.finishRefresh('success');
-          controller.resetFooter();
+          controller.resetFooter(bloc.state$.value.noMore);
         }}
         onLoad={async () => {
           await bloc.more();
