@@ -164,7 +164,7 @@ for (const lang of ['he', 'ar'] as const) {
     expect(expiry).toMatch(EXPIRY);
     const rtl = (text: string): Piece[] => [{ text, dir: 'rtl' }];
     const ltr = (text: string): Piece[] => [{ text, dir: 'ltr' }];
-    // the owner's name, then what they did; the description as one sentence
+    // the owner's name, then what they did; the card's text as one sentence
     const [ownerRight, ownerWrong] = await matches(frame, png, '500 26px', [
       [
         { text: OWNER, dir: 'ltr' },

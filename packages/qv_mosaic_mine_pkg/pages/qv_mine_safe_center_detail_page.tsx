@@ -25,7 +25,7 @@ interface Row {
   done: boolean | null;
   /** A translated hint, or the account's bound e-mail or phone. */
   description: string;
-  /** The description is the bound e-mail or phone, in its own direction: a phone number reads left to right. */
+  /** The row's second line is the bound e-mail or phone, in its own direction: a phone number reads left to right. */
   address?: boolean;
   open: () => void;
 }

@@ -1,5 +1,5 @@
 // The voice-unlocking notice: first use ("isFirst" true) with "Confirm to use" (switches voice unlocking
-// on in the cloud) and "Use later"; otherwise only the description.
+// on in the cloud) and "Use later"; otherwise only the explanation.
 
 import { QvPiecesText } from 'qv_design_ui';
 import { qdModalPlugin, showQVToast, useRouteArguments } from 'qv_framework_package';
