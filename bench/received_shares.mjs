@@ -9,6 +9,9 @@
 // - received_shares_worst_frame: the longest frame from that arrival until the list has been scrolled a
 //   few screens down and back up (at most 50 ms): a page that read or drew every row in one go, or
 //   measured each row again as it mounts anew, would stall here.
+// And one for the two together: received_shares_mixed_ratio, the mixed list's first screen over the
+// Latin one's of the same run (at most 1.2): what names of both directions add to a list (a reply in
+// other scripts to decode, and names cut on their strings).
 // The median of BENCH_RUNS runs (5; BENCH_RUNS=1 or --short for one) is the figure; the machine's load
 // average is printed with it, since on a shared machine frame times follow it, and so is the longest task
 // of 50 ms or more before the first rows: the browser reports no shorter task, so "none" says only that
@@ -21,6 +24,7 @@ const ROUTE = '/device_share/need_accept_devices_page';
 const SHARES = 10_000;
 const FIRST_SCREEN_MS = 150;
 const FRAME_MS = 50;
+const MIXED_RATIO = 1.2;
 const SHORT = process.argv.includes('--short') || process.env.BENCH_SHORT === '1';
 const RUNS = Number(process.env.BENCH_RUNS ?? (SHORT ? 1 : 5));
 const WAITING_PATH = '/v3/share/resource/init/list';
@@ -176,3 +180,7 @@ for (const v of VARIANTS) {
   console.log(budgetLine(`${v.name}_first_screen`, at('firstScreen'), FIRST_SCREEN_MS, 'ms'));
   console.log(budgetLine(`${v.name}_worst_frame`, at('worstFrame'), FRAME_MS, 'ms'));
 }
+// run by run, so that a burst of load falls on both sides of each ratio
+const latin = runs.get('received_shares');
+const ratios = runs.get('received_shares_mixed').map((r, i) => r.firstScreen / latin[i].firstScreen);
+console.log(budgetLine('received_shares_mixed_ratio', median(ratios), MIXED_RATIO, '', 2));

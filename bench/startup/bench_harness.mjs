@@ -40,6 +40,8 @@ export async function buildAndServe(pages) {
     build: {
       outDir: out,
       emptyOutDir: true,
+      // For looking into a figure: BENCH_NO_MINIFY=1 keeps the code's names in a profile.
+      minify: process.env.BENCH_NO_MINIFY ? false : undefined,
       // As the production build (vite.config.ts): pictures stay files of their own.
       assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
       // As the production build (vite.config.ts): an import preloads only its chunk's stylesheets.

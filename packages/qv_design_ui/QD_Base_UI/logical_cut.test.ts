@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { cutToFit, ELLIPSIS, ellipsisAfter, type LineDir, oneLineCut, oneLineCutInBox } from './logical_cut';
+import {
+  cutToFit,
+  ELLIPSIS,
+  ellipsisAfter,
+  fittingCut,
+  type LineDir,
+  oneLineCut,
+  oneLineCutInBox,
+} from './logical_cut';
 
 /**
  * A cut `ellipsisAfter` made, in two: `head`, the start of the text it shows, and `tail`, the "…" with the
@@ -88,6 +96,44 @@ describe('cutToFit: the logical start that fits, with "…"', () => {
     };
     cutToFit('x'.repeat(10_000), 200, counted);
     expect(calls).toBeLessThanOrEqual(16);
+  });
+
+  // letters of unlike widths, as a font draws them: narrow signs, blanks and digits, wide letters
+  const uneven = (t: string) =>
+    [...t.replace(/[\u200E\u200F\u202A\u202C]/g, '')].reduce(
+      (w, ch) => w + (/[mwMWםשمك]/.test(ch) ? 17 : /[il1.,\s\u05D5\u0627]/.test(ch) ? 4 : 9),
+      0,
+    );
+  it.each([
+    ['a mixed name', MIXED],
+    ['a Hebrew name with its number', 'אבא 0541112223 בית'],
+    ['Hebrew, Latin, Arabic and digits', 'מצלמה 12 Garden كاميرا 12 East'],
+    ['wide letters first, narrow after', 'WWWWWWWWWWiiiiiiiiiiiiiiiiiiiiiiiiiiiiii'],
+    ['narrow letters first, wide after', 'iiiiiiiiiiiiiiiiiiiiiiiiiiiiiiWWWWWWWWWW'],
+  ])('%s: at every width the cut a search from the middle makes', (_n, text) => {
+    for (let width = 0; width <= uneven(text) + 5; width++)
+      expect(cutToFit(text, width, uneven)).toBe(fittingCut(text, (s) => uneven(s) <= width));
+  });
+
+  // as a font draws them: "…" about an em wide, alphabetic letters about half one, ideographs a whole one
+  const inFont = (t: string) =>
+    [...t.replace(/[\u200E\u200F\u202A\u202C]/g, '')].reduce(
+      (w, ch) => w + (ch === ELLIPSIS || /\p{Script=Han}/u.test(ch) ? 15 : 7.5),
+      0,
+    );
+  it.each([
+    ['a long text', 'x'.repeat(10_000), 200],
+    ['a mixed name', MIXED, 100],
+    ['a mixed name in a narrow box', MIXED, 30],
+    ['a mixed name almost whole', MIXED, 320],
+    ['a Chinese name', '客厅摄像头客厅摄像头客厅摄像头客厅摄像头', 100],
+  ])('%s is measured at most five times', (_n, text, width) => {
+    let calls = 0;
+    cutToFit(text, width, (t) => {
+      calls++;
+      return inFont(t);
+    });
+    expect(calls).toBeLessThanOrEqual(5);
   });
 });
 

@@ -138,36 +138,93 @@ export type CutEnding = (start: string, left: number) => string;
 const withItsEllipsis: CutEnding = (start) => ellipsisAfter(start);
 
 /**
+ * The largest n in [lo, hi] for which `fitsAt` holds (it holds up to some n and not beyond), or lo where
+ * it holds for none. A binary search; from a `guess` (an estimate of the answer) it first steps out from
+ * it, doubling the step, until the answer is bracketed, so a close guess asks about two or three n.
+ */
+function longestFitting(lo: number, hi: number, fitsAt: (n: number) => boolean, guess?: number): number {
+  if (guess !== undefined && lo < hi) {
+    const from = Math.min(hi, Math.max(lo, guess));
+    let step = 1;
+    if (fitsAt(from)) {
+      // the answer is `from` or above: up until a start does not fit
+      let fitting = from;
+      for (;;) {
+        if (fitting === hi) return hi;
+        const next = Math.min(hi, fitting + step);
+        if (!fitsAt(next)) {
+          lo = fitting;
+          hi = next - 1;
+          break;
+        }
+        fitting = next;
+        step *= 2;
+      }
+    } else {
+      // below it: down until a start fits
+      let failing = from;
+      for (;;) {
+        if (failing === lo) return lo;
+        const next = Math.max(lo, failing - step);
+        if (fitsAt(next)) {
+          lo = next;
+          hi = failing - 1;
+          break;
+        }
+        failing = next;
+        step *= 2;
+      }
+    }
+  }
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (fitsAt(mid)) lo = mid;
+    else hi = mid - 1;
+  }
+  return lo;
+}
+
+/**
  * The longest start of `text` (whole graphemes, at least `least` of them) that `fits` with "…" after it,
  * placed by `ellipsisAfter`; the whole text when it fits as it is. A binary search: `fits` is asked about
- * log2(length) candidates. Every cut of the kit and the pages that fit a text themselves go through it.
- * `ending` ends a candidate otherwise (a "..." that a text asks for, with its padding), and what it adds
- * is measured with the start.
+ * log2(length) candidates, fewer where `near` estimates the answer from the number of graphemes. Every cut
+ * of the kit and the pages that fit a text themselves go through it. `ending` ends a candidate otherwise
+ * (a "..." that a text asks for, with its padding), and what it adds is measured with the start.
  */
 export function fittingCut(
   text: string,
   fits: (candidate: string) => boolean,
   least = 0,
   ending: CutEnding = withItsEllipsis,
+  near?: (graphemes: number) => number,
 ): string {
   if (fits(text)) return text;
   const parts = graphemesOf(text);
   const withEllipsis = (n: number) => ending(parts.slice(0, n).join(''), parts.length - n);
   // the longest n in [least, parts.length - 1] whose start fits with "…"
-  let lo = least;
-  let hi = parts.length - 1;
-  while (lo < hi) {
-    const mid = (lo + hi + 1) >> 1;
-    if (fits(withEllipsis(mid))) lo = mid;
-    else hi = mid - 1;
-  }
-  return withEllipsis(lo);
+  const n = longestFitting(least, parts.length - 1, (k) => fits(withEllipsis(k)), near?.(parts.length));
+  return withEllipsis(n);
 }
 
 /**
  * `text` as it fits in `width` on one line: the whole text when it fits, else its longest start of whole
- * graphemes that fits with "…" after it, else "…" alone. `measure` gives a string's drawn width.
+ * graphemes that fits with "…" after it, else "…" alone. `measure` gives a string's drawn width. The
+ * search starts where the graphemes would end if each were as wide as their mean and the "…" as two of
+ * them (about an em beside letters of half one), so a text is measured about three times rather than
+ * log2 of its length.
  */
 export function cutToFit(text: string, width: number, measure: (s: string) => number): string {
-  return fittingCut(text, (s) => measure(s) <= width);
+  // the width of the whole text, the first string asked about
+  let whole: number | undefined;
+  return fittingCut(
+    text,
+    (s) => {
+      const w = measure(s);
+      whole ??= w;
+      return w <= width;
+    },
+    0,
+    withItsEllipsis,
+    (graphemes) => (whole ? Math.floor((graphemes * width) / whole) - 2 : 0),
+  );
 }

@@ -1,6 +1,14 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cutToFit } from './logical_cut';
-import { cachedCut, fontLoads, forgetCuts, KEPT_CUTS, onFontsLoaded } from './logical_cut_cache';
+import {
+  cachedCut,
+  drawnCut,
+  fontLoads,
+  forgetCuts,
+  KEPT_CUTS,
+  keepDrawnCut,
+  onFontsLoaded,
+} from './logical_cut_cache';
 
 const MIXED = 'סבתא Rivka Cohen-לוי rivka.cohen@example.co.il';
 const FONT = '15px sans-serif';
@@ -68,6 +76,25 @@ describe('cachedCut: a text is measured once per width and font', () => {
     measure.mockClear();
     cut(MIXED);
     expect(measure).toHaveBeenCalled();
+  });
+});
+
+describe('drawnCut: what a kind of box last drew of a text', () => {
+  it.each<[string, () => void, string | null]>([
+    ['kept for its kind', () => undefined, 'סבתא Rivk…'],
+    ['gone once the box draws the text whole', () => keepDrawnCut('name', MIXED, null), null],
+    ['gone when the cuts are forgotten (fonts that load)', forgetCuts, null],
+    [
+      'gone once it is the oldest past the bound',
+      () => {
+        for (let i = 0; i < KEPT_CUTS; i++) keepDrawnCut('name', `${MIXED} ${i}`, 'x');
+      },
+      null,
+    ],
+  ])('%s', (_n, then, after) => {
+    keepDrawnCut('name', MIXED, 'סבתא Rivk…');
+    then();
+    expect([drawnCut('name', MIXED), drawnCut('title', MIXED)]).toEqual([after, null]);
   });
 });
 

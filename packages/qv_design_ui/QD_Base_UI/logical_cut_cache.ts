@@ -4,7 +4,8 @@
 // width it must fit in, the font and the letter spacing. Fonts that finish loading change every
 // measurement, so they empty it: the cache hears the page's fonts itself, whether any cutting box is
 // mounted or not, and empties once per load before it tells the boxes (and the other cuts kept by
-// measure) to measure again. Bounded: the cuts least recently made or taken go first.
+// measure) to measure again. Bounded: the cuts least recently made or taken go first. Beside them, what
+// each kind of box last drew of a text, so a row that mounts again is drawn cut at once.
 import { cutToFit } from './logical_cut';
 
 /** The most cuts kept: many screens of a long list (a key holds the font, the width and the text). */
@@ -12,10 +13,36 @@ export const KEPT_CUTS = 1000;
 
 // font, width and text → what shows, in order of use, the latest last
 const made = new Map<string, string>();
+// a kind of box (its class) and a text → the cut such a box last drew of it, in order of use
+const drawn = new Map<string, string>();
 
 /** Empties it: every cut is measured again. */
 export function forgetCuts() {
   made.clear();
+  drawn.clear();
+}
+
+/** Takes `key` from an ordered map as its latest, and drops the oldest past the bound. */
+function keep(map: Map<string, string>, key: string, value: string) {
+  map.delete(key);
+  map.set(key, value);
+  if (map.size > KEPT_CUTS) map.delete(map.keys().next().value as string);
+}
+
+/**
+ * The cut a box of `kind` last drew of `text`, or null where it drew the text whole or none did: a box
+ * that mounts again (a row scrolled back to) draws it from its first frame instead of drawing the text
+ * whole and then again cut. Its measure still decides; this only spares the second drawing.
+ */
+export function drawnCut(kind: string, text: string): string | null {
+  return drawn.get(`${kind}\n${text}`) ?? null;
+}
+
+/** Keeps what a box of `kind` now draws of `text`: its cut, or null for the text whole. */
+export function keepDrawnCut(kind: string, text: string, cut: string | null) {
+  const key = `${kind}\n${text}`;
+  if (cut === null) drawn.delete(key);
+  else keep(drawn, key, cut);
 }
 
 // what hears a font load, after the cache has been emptied: boxes that measure again, other caches
@@ -77,8 +104,6 @@ export function cachedCut(
     if (!measure) return null;
     fitted = cutToFit(text, width, measure);
   }
-  made.delete(key);
-  made.set(key, fitted);
-  if (made.size > KEPT_CUTS) made.delete(made.keys().next().value as string);
+  keep(made, key, fitted);
   return fitted;
 }

@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { forgetCuts } from './logical_cut_cache';
 import { LogicalCutText } from './logical_cut_view';
@@ -138,13 +139,21 @@ describe('a one-line text of both directions is cut on its string', () => {
 });
 
 describe('a cut made once is taken, not measured again', () => {
-  it('a box that mounts again (a row scrolled back to) measures nothing and draws the same cut', () => {
-    const { unmount } = render(<QvSingleText text={MIXED} />);
-    expect(shown()).toBe('סבתא Rivk…\u200E');
+  it('a box that mounts again (a row scrolled back to) measures nothing and draws the same cut at once', () => {
+    const commits: string[] = [];
+    const counted = () => (
+      <Profiler id="row" onRender={(_id, phase) => commits.push(phase)}>
+        <QvSingleText text={MIXED} />
+      </Profiler>
+    );
+    const { unmount } = render(counted());
+    // drawn whole, measured, drawn again cut
+    expect([shown(), commits]).toEqual(['סבתא Rivk…\u200E', ['mount', 'nested-update']]);
     unmount();
     measured.mockClear();
-    render(<QvSingleText text={MIXED} />);
-    expect([shown(), measured.mock.calls.length]).toEqual(['סבתא Rivk…\u200E', 0]);
+    commits.length = 0;
+    render(counted());
+    expect([shown(), measured.mock.calls.length, commits]).toEqual(['סבתא Rivk…\u200E', 0, ['mount']]);
   });
 
   it('a box observed again at the width it had measures nothing', () => {

@@ -4,7 +4,8 @@
 // for (a box that shrinks to its text still grows back), and screen readers read it whole. It measures
 // again when the box's width or the fonts change. Only such texts are measured, and only one that
 // overflows is measured by letters, once per width and font (`logical_cut_cache.ts`): a long list pays one
-// layout read per row it draws, and one that mounts again measures nothing.
+// layout read per row it draws, and a row that mounts again measures nothing and is drawn cut at once, not
+// drawn whole and then again cut (a second drawing and layout of the row).
 import {
   type CSSProperties,
   createElement,
@@ -14,7 +15,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { cachedCut, onFontsLoaded } from './logical_cut_cache';
+import { cachedCut, drawnCut, keepDrawnCut, onFontsLoaded } from './logical_cut_cache';
 import styles from './qv_single_text.module.css';
 
 let context: CanvasRenderingContext2D | null | undefined;
@@ -48,21 +49,32 @@ function fittedIn(el: HTMLElement, text: string, slack: number): string | null {
 
 /**
  * The cut start of `text` to draw in `ref`'s element instead of the text, or null to draw it whole.
- * `logical` false: never cut here (CSS's ellipsis cuts it).
+ * `logical` false: never cut here (CSS's ellipsis cuts it). `kind` names the kind of box (its class): a
+ * box that mounts again draws what its kind last drew of the text from the start.
  */
 export function useLogicalCut(
   ref: RefObject<HTMLElement | null>,
   shownRef: RefObject<HTMLElement | null>,
   text: string,
   logical: boolean,
+  kind = '',
 ): string | null {
-  // the cut belongs to the text it was made for: a new text is drawn whole first, then measured
-  const [state, setState] = useState<{ text: string; cut: string | null }>({ text, cut: null });
+  // the cut belongs to the text it was made for: a new text is drawn whole first (or, mounting, as its
+  // kind of box last drew it), then measured
+  const [state, setState] = useState<{ text: string; cut: string | null }>(() => ({
+    text,
+    cut: logical ? drawnCut(kind, text) : null,
+  }));
   const current = state.text === text ? state.cut : null;
   const shown = useRef(current);
   shown.current = current;
   // how much narrower than its box the canvas must cut, where the page draws a little wider
   const slack = useRef(0);
+  const showCut = (cut: string | null) => {
+    shown.current = cut;
+    keepDrawnCut(kind, text, cut);
+    setState({ text, cut });
+  };
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -77,10 +89,7 @@ export function useLogicalCut(
       const fitted = fittedIn(el, text, slack.current);
       if (fitted === null) return;
       const cut = fitted === text ? null : fitted;
-      if (cut !== shown.current) {
-        shown.current = cut;
-        setState({ text, cut });
-      }
+      if (cut !== shown.current) showCut(cut);
     };
     update();
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
@@ -104,7 +113,7 @@ export function useLogicalCut(
     if (over <= 0 || slack.current > 8) return;
     slack.current += over + 0.5;
     const fitted = fittedIn(box, text, slack.current);
-    if (fitted !== current) setState({ text, cut: fitted });
+    if (fitted !== current) showCut(fitted);
   }, [current, ref, shownRef, text]);
 
   return logical ? current : null;
@@ -141,7 +150,7 @@ export function LogicalCutText({
 }) {
   const ref = useRef<HTMLElement | null>(null);
   const shownRef = useRef<HTMLElement | null>(null);
-  const cut = useLogicalCut(ref, shownRef, text, logical);
+  const cut = useLogicalCut(ref, shownRef, text, logical, className);
   const children: ReactNode =
     cut === null ? (
       draw(text)
