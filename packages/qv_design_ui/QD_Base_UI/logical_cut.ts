@@ -74,24 +74,34 @@ const UNDRAWN_END = /[\s\u200B-\u200F\u2060\uFEFF]/u;
 const OPENS = /[\u202A\u202B\u202D\u202E\u2066-\u2068]/;
 const CLOSES = /[\u202C\u2069]/;
 
+// A blank the cut leaves out right after a number (past the invisible characters before it): the
+// number is whole.
+const BLANK_NEXT = /^[\u200B-\u200F\u202A-\u202E\u2060\u2066-\u2069]*\s/u;
+
 /**
  * Where the "…" of a cut stands: right after the last character shown, on the side its run reads on, with
  * no blank before it. `head` is the start the cut keeps; the blanks and invisible characters it ends in go
  * (a blank hidden behind a zero-width space too), the isolates it closes close after the "…", so the "…"
  * stays in the run of the last character. Beside a right-to-left letter a right-to-left mark follows the
  * "…", beside a left-to-right letter a left-to-right one, so it reads with that run (after a Latin run on a
- * Hebrew line, to that run's right). Digits read left to right on a right-to-left line but lend the "…"
- * after them the line's direction, which puts it at the number's start, and on a left-to-right line they
- * lie a level deeper than any mark reaches: after digits, what follows them and the "…" are embedded left
- * to right. Whatever the direction of the box that draws it, on the screen and on a canvas. `ellipsis` is
- * what marks the cut ("..." where a text asks for it); `padding`, invisible, stands right before it (the
- * zero-width spaces of a text padded to its length).
+ * Hebrew line, to that run's right). Digits read left to right on a right-to-left line. A cut inside a
+ * number (no blank after its last digit) keeps the "…" at the number's end: digits lend the "…" after them
+ * the line's direction, which would put it at the number's start, and on a left-to-right line they lie a
+ * level deeper than any mark reaches, so what follows them and the "…" are embedded left to right. After a
+ * whole number (a blank follows it, dropped at the cut or the first thing `rest` holds) the "…" reads with
+ * the run around the number: the letter before it decides as above, and with none the line's direction
+ * (after "٣" in an Arabic name, to the number's left). Whatever the direction of the box that draws it, on
+ * the screen and on a canvas. `ellipsis` is what marks the cut ("..." where a text asks for it);
+ * `padding`, invisible, stands right before it (the zero-width spaces of a text padded to its length);
+ * `rest` is what the cut leaves out after `head`, where the caller knows it.
  */
-export function ellipsisAfter(head: string, ellipsis: string = ELLIPSIS, padding = ''): string {
+export function ellipsisAfter(head: string, ellipsis: string = ELLIPSIS, padding = '', rest = ''): string {
   const { shown, closing: close } = cutEnd(head);
+  const wholeNumber = /\s/u.test(head.slice(shown.length)) || BLANK_NEXT.test(rest);
   const chars = [...shown];
   const end = chars.length;
-  // the last letter or digit of the run the cut ends in (not one inside an isolate closed before it)
+  // the last letter or digit of the run the cut ends in (not one inside an isolate closed before it); past
+  // a whole number, the letter before it
   let depth = 0;
   for (let i = end - 1; i >= 0; i--) {
     const ch = chars[i];
@@ -101,6 +111,7 @@ export function ellipsisAfter(head: string, ellipsis: string = ELLIPSIS, padding
       depth--;
     } else if (depth > 0) continue;
     else if (DIGIT.test(ch)) {
+      if (wholeNumber) continue;
       const after = chars.slice(i + 1, end).join('');
       return `${chars.slice(0, i + 1).join('')}${LRE}${after}${padding}${ellipsis}${PDF}${close}`;
     } else if (RTL_LETTER.test(ch)) return `${shown}${padding}${ellipsis}${RLM}${close}`;
@@ -132,10 +143,13 @@ export function hasBothDirections(text: string): boolean {
   return RTL_LETTER.test(text) && (LTR_LETTER.test(text) || DIGIT.test(text));
 }
 
-/** How a cut ends the start it keeps, given how many graphemes it leaves out: with "…" by default. */
-export type CutEnding = (start: string, left: number) => string;
+/**
+ * How a cut ends the start it keeps, given how many graphemes it leaves out and what they are (`rest`):
+ * with "…" by default.
+ */
+export type CutEnding = (start: string, left: number, rest: string) => string;
 
-const withItsEllipsis: CutEnding = (start) => ellipsisAfter(start);
+const withItsEllipsis: CutEnding = (start, _left, rest) => ellipsisAfter(start, ELLIPSIS, '', rest);
 
 /**
  * The longest start of `text` (whole graphemes, at least `least` of them) that `fits` with "…" after it,
@@ -152,7 +166,10 @@ export function fittingCut(
 ): string {
   if (fits(text)) return text;
   const parts = graphemesOf(text);
-  const withEllipsis = (n: number) => ending(parts.slice(0, n).join(''), parts.length - n);
+  const withEllipsis = (n: number) => {
+    const start = parts.slice(0, n).join('');
+    return ending(start, parts.length - n, text.slice(start.length));
+  };
   // the longest n in [least, parts.length - 1] whose start fits with "…"
   let lo = least;
   let hi = parts.length - 1;
