@@ -4,10 +4,11 @@
 // number whose start was cut), a message source of both directions cut in its Latin run with the
 // message rows' "..." (Arabic cuts the rows itself), an overview card's name made breakable with a blank
 // at its cut, an Arabic name cut after a whole number (the "…" after the number as one reads it, to its
-// left, in the received shares and the message rows, on a Thai page too), and the lines of the saved
-// share picture, drawn on a canvas.
+// left, in the received shares and the message rows, on a Thai page too), a scene card's home name of
+// one direction, which CSS would cut after a blank, and the lines of the saved share picture, drawn on a
+// canvas.
 import { expect, type FrameLocator } from '@playwright/test';
-import { resourcesOf } from '../dev_host/fixtures/household';
+import { homeData, resourcesOf } from '../dev_host/fixtures/household';
 import { loginInfo } from '../dev_host/fixtures/session';
 import { canvasEllipsisFaults, canvasTexts, ellipsisFaults, recordCanvasTexts } from './ellipsis_place';
 import { meta } from './helpers';
@@ -18,6 +19,7 @@ import {
   hostFaults,
   lastMessagePage,
   openOnSmallPhone,
+  sceneRule,
   todayMessage,
   waitingShares,
 } from './rtl_name_fixtures';
@@ -73,6 +75,15 @@ const wholeNumberMessages = [
     read: true,
   }),
 ];
+
+/** A home's name of Hebrew words: the scene cards' state line cuts it in its box (a blank may end the cut). */
+const HOME_NAME = 'סבתא רחל מצלמת המרפסת הצפונית';
+const namedHomes = (() => {
+  const h = homeData() as { groups: { groupId: number; displayName: string }[] };
+  return { ...h, groups: h.groups.map((g) => (g.groupId === 102 ? { ...g, displayName: HOME_NAME } : g)) };
+})();
+/** A mode of that home: its card's state line starts with the home's name. */
+const homeModes = [sceneRule(911, 'ערב', { groupId: 102 })];
 
 /** An offline camera's card of the overview, as the host lists it. */
 const card = (dataId: string, name: string) => ({
@@ -167,6 +178,21 @@ const CASES: PlaceCase[] = [
     texts: [WHOLE_NUMBER],
     last: /^[\u0660-\u0669]$/,
     langs: ['ar', 'th'],
+  },
+  {
+    name: "a scene card's state line: the home's name cut by the kit, not by CSS after a blank",
+    route: '/intelligent/IntelligentMainPage',
+    cloud: [
+      ['homepage/auto/list', body({ meta, autoRules: [], allRule: [], totalCount: 0 })],
+      [
+        'homepage/manual/list',
+        body({ meta, manualRules: homeModes, allRule: homeModes, totalCount: homeModes.length }),
+      ],
+    ],
+    host: [{ channel: 'kalto/mosaic', method: 'Device.getHomeData', value: JSON.stringify(namedHomes) }],
+    ready: (ui) => expect(ui.getByTestId('manual-card').first()).toBeVisible({ timeout: 20_000 }),
+    texts: [HOME_NAME],
+    langs: ['he'],
   },
 ];
 

@@ -15,14 +15,15 @@ function splitCut(cut: string, ellipsis: string = ELLIPSIS): { head: string; tai
 const MIXED = 'סבתא Rivka Cohen-לוי rivka.cohen@example.co.il';
 
 describe('oneLineCut: the direction of a one-line text and whether CSS may cut it', () => {
+  // a name, or a text holding one, is always cut on its string: CSS's ellipsis may follow a blank
   it.each<[string, string, LineDir, boolean, LineDir, boolean]>([
     // text, page, isName → dir, cut on the string
-    ['a Latin name on a Hebrew page', 'rivka.cohen@example.co.il', 'rtl', true, 'ltr', false],
-    ['a Hebrew name on a German page', 'סבתא לאה', 'ltr', true, 'rtl', false],
+    ['a Latin name on a Hebrew page', 'rivka.cohen@example.co.il', 'rtl', true, 'ltr', true],
+    ['a Hebrew name on a German page', 'סבתא לאה', 'ltr', true, 'rtl', true],
     ['a Hebrew name with a Latin address', MIXED, 'rtl', true, 'rtl', true],
     ['the same on a German page', MIXED, 'ltr', true, 'rtl', true],
     ['a Latin name with a Hebrew part, first letter Latin', 'Rivka סבתא', 'rtl', true, 'ltr', true],
-    ['a phone number', '+972 50-123-4567', 'rtl', true, 'ltr', false],
+    ['a phone number', '+972 50-123-4567', 'rtl', true, 'ltr', true],
     ['a Hebrew name with a number in it', 'מצלמה 12', 'rtl', true, 'rtl', true],
     ['an English default on a Persian page', 'Unpairing Bluetooth guidance', 'rtl', false, 'ltr', false],
     ['an English default on an Arabic page', 'Device Message Interval Settings', 'rtl', false, 'ltr', false],
@@ -30,6 +31,7 @@ describe('oneLineCut: the direction of a one-line text and whether CSS may cut i
     ['a Hebrew text naming a Latin word', 'הגדרות Bluetooth', 'rtl', false, 'rtl', true],
     ['a German text on its page', 'Kamera über der Terrasse', 'ltr', false, 'ltr', false],
     ['a translated text of signs only keeps the page', '—', 'rtl', false, 'rtl', false],
+    ['a German text holding a name', 'Kamera von \u2068Anna Berger\u2069', 'ltr', false, 'ltr', true],
   ])('%s', (_n, text, page, isName, dir, logical) => {
     expect(oneLineCut(text, page, isName)).toEqual({ dir, logical });
   });

@@ -2,9 +2,11 @@
 // end only when the whole text runs in its box's direction. So a text of one direction gets a box of its
 // own direction (an English default on a right-to-left page runs left to right and is cut at its right),
 // and a text of both directions (a Hebrew name with a Latin address) is cut on its string instead: the
-// longest start of it, in whole graphemes, that fits with "…" after it.
+// longest start of it, in whole graphemes, that fits with "…" after it. A name, alone or put into a
+// translated text, is always cut on its string: CSS's ellipsis may follow a blank where the cut falls
+// after one ("סבתא רחל …"), and a name's cut has its "…" placed by the kit's one rule.
 
-import { LETTER, ownDirectionText, RTL_LETTER } from '../QD_Utils/bidi_isolates';
+import { ISOLATE_MARK, LETTER, ownDirectionText, RTL_LETTER } from '../QD_Utils/bidi_isolates';
 import { graphemesOf } from '../QD_Utils/qd_text_overflow_util';
 
 export type LineDir = 'ltr' | 'rtl';
@@ -27,7 +29,10 @@ export function firstStrongDir(text: string): LineDir | null {
 export interface OneLineCut {
   /** The `dir` of the element that draws the text. */
   dir: LineDir;
-  /** The text holds runs against `dir`: CSS would cut the wrong end, so it is cut on its string. */
+  /**
+   * Cut on its string, not by CSS: a name, a translated text holding a value, or a text holding runs
+   * against `dir` (where CSS would cut the wrong end).
+   */
   logical: boolean;
 }
 
@@ -36,7 +41,8 @@ export interface OneLineCut {
  * cloud's) reads in the direction of its first letter, and left to right when it has none (a phone
  * number). A translated text keeps the page's direction, unless all its letters are of the other one (an
  * English default on a right-to-left page): then it takes theirs, so its own end is cut. Its letters are
- * those outside the isolates of the values put into it (a Hebrew name in an English sentence).
+ * those outside the isolates of the values put into it (a Hebrew name in an English sentence). Only a
+ * translated text of one direction with no value in it is left to CSS's ellipsis.
  */
 export function oneLineCut(text: string, pageDir: LineDir, isName: boolean): OneLineCut {
   const hasRtl = RTL_LETTER.test(text);
@@ -49,7 +55,7 @@ export function oneLineCut(text: string, pageDir: LineDir, isName: boolean): One
   else if (ownLtr && !ownRtl) dir = 'ltr';
   else if (ownRtl && !ownLtr) dir = 'rtl';
   else dir = pageDir;
-  const logical = dir === 'ltr' ? hasRtl : hasLtr || DIGIT.test(text);
+  const logical = isName || ISOLATE_MARK.test(text) || (dir === 'ltr' ? hasRtl : hasLtr || DIGIT.test(text));
   return { dir, logical };
 }
 
