@@ -1,10 +1,10 @@
 // Where the "…" of a cut stands as Chromium draws it: right after the last character shown, on the side
 // its run reads on (to the right of a Latin run or of digits cut inside their number, to the left of a
 // Hebrew or Arabic one, on a line of either direction; after a whole number, the side of the run around
-// it), with no blank before it. A cut is a text node whose visible text is the start
-// of a wanted text followed by "…" or "..."; the boxes of its characters are read one by one. The saved
-// share picture's lines are read as the module hands them to its canvas: each is laid out in the page
-// with the canvas's font and direction, and the canvas's own drawing must put the "…" where the page does.
+// it), with no blank before it. A cut is a text node whose visible text is the start of a wanted text
+// followed by "…" or "..."; the boxes of its characters are read one by one. The saved share picture's
+// lines are read as the module hands them to its canvas: each is laid out in the page with the canvas's
+// font and direction, and the canvas's own drawing must put the "…" where the page does.
 import type { Frame } from '@playwright/test';
 
 /** A cut whose "…" was checked: the text it cuts, what it shows, and the last character before the "…". */

@@ -95,8 +95,9 @@ const BLANK_NEXT = /^[\u200B-\u200F\u202A-\u202E\u2060\u2066-\u2069]*\s/u;
  * the line's direction, which would put it at the number's start, and on a left-to-right line they lie a
  * level deeper than any mark reaches, so what follows them and the "…" are embedded left to right. After a
  * whole number (a blank follows it, dropped at the cut or the first thing `rest` holds) the "…" reads with
- * the run around the number: the letter before it decides as above, and with none the line's direction
- * (after "٣" in an Arabic name, to the number's left). Whatever the direction of the box that draws it, on
+ * the run around the number: the letter before it decides as above (Arabic-Indic digits after a Latin run
+ * on a right-to-left line read right to left, and the "…" after them too), and with none the line's
+ * direction (after "٣" in an Arabic name, to the number's left). Whatever the direction of the box that draws it, on
  * the screen and on a canvas. `ellipsis` is what marks the cut ("..." where a text asks for it);
  * `padding`, invisible, stands right before it (the zero-width spaces of a text padded to its length);
  * `rest` is what the cut leaves out after `head`, where the caller knows it.
