@@ -1,9 +1,10 @@
 // Where the "…" of a cut stands as Chromium draws it: right after the last character shown, on the side
-// its run reads on (to the right of a Latin run or of digits, to the left of a Hebrew or Arabic one, on a
-// line of either direction), with no blank before it. A cut is a text node whose visible text is the start
-// of a wanted text followed by "…" or "..."; the boxes of its characters are read one by one. The saved
-// share picture's lines are read as the module hands them to its canvas: each is laid out in the page
-// with the canvas's font and direction, and the canvas's own drawing must put the "…" where the page does.
+// its run reads on (to the right of a Latin run or of digits cut inside their number, to the left of a
+// Hebrew or Arabic one, on a line of either direction; after a whole number, the side of the run around
+// it), with no blank before it. A cut is a text node whose visible text is the start of a wanted text
+// followed by "…" or "..."; the boxes of its characters are read one by one. The saved share picture's
+// lines are read as the module hands them to its canvas: each is laid out in the page with the canvas's
+// font and direction, and the canvas's own drawing must put the "…" where the page does.
 import type { Frame } from '@playwright/test';
 
 /** A cut whose "…" was checked: the text it cuts, what it shows, and the last character before the "…". */
@@ -18,7 +19,7 @@ export interface EllipsisReport {
   checked: CheckedCut[];
 }
 
-type Mode = { kind: 'page'; wanted: string[] } | { kind: 'canvas'; lines: CanvasLine[] };
+type Mode = { kind: 'page'; wanted: string[] } | { kind: 'canvas'; lines: CanvasLine[]; texts: string[] };
 
 /** A text the module drew on a canvas, with the state it drew it in. */
 export interface CanvasLine {
@@ -35,6 +36,19 @@ function inFrame(mode: Mode): EllipsisReport {
   const rtlLetter = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
   const letter = /\p{L}/u;
   const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  /**
+   * Whether what follows the whole number `kept` ends in reads left to right on a line of `lineDir`: by
+   * the letter before the number; Arabic-Indic digits after a Latin letter, and a number with no letter
+   * before it, take the line's direction.
+   */
+  const wholeNumberReadsLtr = (kept: string, lineDir: string) => {
+    const chars = [...kept];
+    const last = chars.findLast((c) => digit.test(c)) ?? '';
+    const before = chars.findLast((c) => letter.test(c));
+    if (before !== undefined && rtlLetter.test(before)) return false;
+    if (before !== undefined && !/[\u0660-\u0669]/.test(last)) return true;
+    return lineDir !== 'rtl';
+  };
   const faults: string[] = [];
   const checked: CheckedCut[] = [];
 
@@ -76,12 +90,29 @@ function inFrame(mode: Mode): EllipsisReport {
     const parts = [...graphemes.segment(head)];
     const lastPart = parts.at(-1);
     if (!lastPart) return null;
-    const last = rect(lastPart.index, lastPart.index + lastPart.segment.length);
-    // the direction of the run the cut ends in: its last letter or digit
-    const strong = [...head].reverse().find((c) => digit.test(c) || letter.test(c)) ?? '';
-    const ltr = digit.test(strong) || !rtlLetter.test(strong);
+    // the direction of the run the cut ends in: its last letter or digit; a number cut inside reads left to
+    // right, a whole one (a blank follows it in the text) with the run around it
+    const kept = head.trimEnd();
+    const strong = [...kept].reverse().find((c) => digit.test(c) || letter.test(c)) ?? '';
+    const whole = digit.test(strong) && /^\s/u.test(strip(text).slice(kept.length));
+    const ltr = whole
+      ? wholeNumberReadsLtr(kept, getComputedStyle(el as Element).direction)
+      : digit.test(strong) || !rtlLetter.test(strong);
+    // what the "…" stands beside: the last character, or a whole number it ends, whose digits read left to
+    // right (a "…" read after "12" from the right stands left of the "1")
+    let from = parts.length - 1;
+    if (whole && digit.test(lastPart.segment))
+      while (
+        from > 0 &&
+        (digit.test(parts[from - 1].segment) ||
+          (from > 1 &&
+            /^[.,\u066B\u066C]$/.test(parts[from - 1].segment) &&
+            digit.test(parts[from - 2].segment)))
+      )
+        from--;
+    const last = rect(parts[from].index, lastPart.index + lastPart.segment.length);
     checked.push({ text, shown: plain, last: lastPart.segment });
-    const where = `"${plain}" draws "${mark}" at ${Math.round(ell.left)}–${Math.round(ell.right)}, its last character "${lastPart.segment}" at ${Math.round(last.left)}–${Math.round(last.right)}`;
+    const where = `"${plain}" draws "${mark}" at ${Math.round(ell.left)}–${Math.round(ell.right)}, its last character "${head.slice(parts[from].index)}" at ${Math.round(last.left)}–${Math.round(last.right)}`;
     if (/\s/u.test(lastPart.segment)) faults.push(`${text}: a blank before the "${mark}": ${where}`);
     else {
       const gap = ltr ? ell.left - last.right : last.left - ell.right;
@@ -116,7 +147,12 @@ function inFrame(mode: Mode): EllipsisReport {
     const node = document.createTextNode(line.text);
     div.appendChild(node);
     document.body.appendChild(div);
-    const found = check(node, [strip(line.text).replace(/…$/, '')]);
+    // the line's text, and what follows it in the whole text it is a line of
+    const own = strip(line.text).replace(/…$/, '').trimEnd();
+    const source = mode.texts.map(strip).find((t) => t.includes(own));
+    const found = check(node, [
+      source === undefined ? own : own + source.slice(source.indexOf(own) + own.length),
+    ]);
     const left = div.getBoundingClientRect().left;
     div.remove();
     if (!found) continue;
@@ -173,10 +209,19 @@ export function canvasTexts(frame: Frame): Promise<CanvasLine[]> {
   return frame.evaluate(() => (window as unknown as { __canvasTexts?: CanvasLine[] }).__canvasTexts ?? []);
 }
 
-/** The canvas lines that end in "…" whose "…" the canvas does not draw beside their last character. */
-export function canvasEllipsisFaults(frame: Frame, lines: readonly CanvasLine[]): Promise<EllipsisReport> {
+/**
+ * The canvas lines that end in "…" whose "…" the canvas does not draw beside their last character. `texts`
+ * are the whole texts the lines are of: what follows a line in its text tells whether a number it ends in
+ * is whole.
+ */
+export function canvasEllipsisFaults(
+  frame: Frame,
+  lines: readonly CanvasLine[],
+  texts: readonly string[] = [],
+): Promise<EllipsisReport> {
   return frame.evaluate(inFrame, {
     kind: 'canvas',
     lines: lines.filter((l) => l.text.includes('…')),
+    texts: [...texts],
   } as Mode);
 }

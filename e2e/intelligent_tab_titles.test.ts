@@ -3,7 +3,8 @@ import { openWith } from './helpers';
 import { test } from './page_fixture';
 
 // A home name the host hands over may be of any length: its AI-scene tab is no wider than the tab row's
-// visible width and its title is cut with an ellipsis, the indicator under it; the other tabs keep theirs.
+// visible width and its title is cut by the kit, its start drawn with "…" within the label, the indicator
+// under it; the other tabs keep theirs.
 
 const LONG = `Summer house ${'by the lake '.repeat(420)}`.slice(0, 5_000);
 
@@ -32,6 +33,7 @@ for (const platform of ['android', 'ios'] as const)
     const box = await f.locator('[role=tablist]').evaluate((row) => {
       const tab = row.querySelectorAll('[role=tab]')[2] as HTMLElement;
       const label = tab.firstElementChild as HTMLElement;
+      const shown = label.querySelector<HTMLElement>('[data-cut]');
       const bar = row.querySelector('[data-testid=tab-indicator]') as HTMLElement;
       const r = row.getBoundingClientRect();
       const t = tab.getBoundingClientRect();
@@ -39,13 +41,14 @@ for (const platform of ['android', 'ios'] as const)
       return {
         rowWidth: r.width,
         tabWidth: t.width,
-        cut: label.scrollWidth > label.clientWidth,
-        ellipsis: getComputedStyle(label).textOverflow,
+        cut: (shown?.textContent ?? '').replace(/[\u200E\u200F]/g, ''),
+        fits: shown !== null && shown.scrollWidth <= shown.clientWidth,
         barInTab: b.left >= t.left && b.right <= t.right,
       };
     });
     expect(box.tabWidth).toBeLessThanOrEqual(box.rowWidth);
-    expect([box.cut, box.ellipsis, box.barInTab]).toEqual([true, 'ellipsis', true]);
+    expect(box.cut).toMatch(/^Summer house by the lake.*[^\s]…$/);
+    expect([box.fits, box.barInTab]).toEqual([true, true]);
     // the other titles are whole
     await expect(tabs.nth(1)).toHaveText('Berger Home');
     const short = await tabs

@@ -3,9 +3,12 @@
 // name cut inside its long number (the "…" at the number's end, not at its start, where it reads as a
 // number whose start was cut), a message source of both directions cut in its Latin run with the
 // message rows' "..." (Arabic cuts the rows itself), an overview card's name made breakable with a blank
-// at its cut, and the lines of the saved share picture, drawn on a canvas.
+// at its cut, an Arabic name cut after a whole number (the "…" after the number as one reads it, to its
+// left, in the received shares and the message rows, on a Thai page too), a scene card's home name of
+// one direction, which CSS would cut after a blank, and the lines of the saved share picture, drawn on a
+// canvas.
 import { expect, type FrameLocator } from '@playwright/test';
-import { resourcesOf } from '../dev_host/fixtures/household';
+import { homeData, resourcesOf } from '../dev_host/fixtures/household';
 import { loginInfo } from '../dev_host/fixtures/session';
 import { canvasEllipsisFaults, canvasTexts, ellipsisFaults, recordCanvasTexts } from './ellipsis_place';
 import { meta } from './helpers';
@@ -16,6 +19,7 @@ import {
   hostFaults,
   lastMessagePage,
   openOnSmallPhone,
+  sceneRule,
   todayMessage,
   waitingShares,
 } from './rtl_name_fixtures';
@@ -34,10 +38,13 @@ const LETTERS = [
 /** The saved picture's owner and device: both directions, each two lines and more on it. */
 const OWNER = 'جدتي فاطمة Fatima Al-Sayed fatima.alsayed@example.ae';
 const DEVICE = 'بيت الجد 🏠 driveway Home Hub Living Room Camera over the garden gate and the front door';
+/** A camera's name of whole numbers after its Arabic words: wherever it is cut, a whole number ends it. */
+const WHOLE_NUMBER = `كاميرا الحديقة ${'١ ٢ ٣ ٤ ٥ ٦ ٧ ٨ ٩ '.repeat(3)}Garden Cam`;
 
 const body = (b: unknown) => ({ kind: 'body', body: b }) as never;
 
 const waiting = waitingShares([HEBREW_NUMBER, PERSIAN_NUMBER]);
+const waitingWhole = waitingShares([WHOLE_NUMBER]);
 
 // the source's box is as wide as its cut, so the kit cuts the source again; the type's box is wider
 const messages = [
@@ -56,6 +63,27 @@ const messages = [
   }),
   title,
 }));
+
+const wholeNumberMessages = [
+  todayMessage({
+    i: 0,
+    msgId: 'whole-0',
+    from: WHOLE_NUMBER,
+    serial: 'C61234567',
+    channel: 1,
+    subType: 2403,
+    read: true,
+  }),
+];
+
+/** A home's name of Hebrew words: the scene cards' state line cuts it in its box (a blank may end the cut). */
+const HOME_NAME = 'סבתא רחל מצלמת המרפסת הצפונית';
+const namedHomes = (() => {
+  const h = homeData() as { groups: { groupId: number; displayName: string }[] };
+  return { ...h, groups: h.groups.map((g) => (g.groupId === 102 ? { ...g, displayName: HOME_NAME } : g)) };
+})();
+/** A mode of that home: its card's state line starts with the home's name. */
+const homeModes = [sceneRule(911, 'ערב', { groupId: 102 })];
 
 /** An offline camera's card of the overview, as the host lists it. */
 const card = (dataId: string, name: string) => ({
@@ -125,6 +153,47 @@ const CASES: PlaceCase[] = [
     dots: { ar: GATE },
     langs: ['ar', 'he'],
   },
+  {
+    name: 'the received shares\' "From" line cut after a whole Arabic-Indic number',
+    route: '/device_share/need_accept_devices_page',
+    cloud: [
+      ['/v3/share/resource/init/list', body(waitingWhole)],
+      ['/v3/share/v2/history', body({ meta, shareHistories: [], stop: true })],
+      ['/v3/share/qrCode/applyList', body({ meta, applyList: [], stop: true })],
+    ],
+    ready: (ui) => expect(ui.getByTestId('waiting-share').first()).toBeVisible({ timeout: 20_000 }),
+    texts: [WHOLE_NUMBER],
+    last: /^[\u0660-\u0669]$/,
+    langs: ['he', 'ar'],
+  },
+  {
+    name: 'the message rows: a source cut after a whole Arabic-Indic number',
+    route: '/message/MessageListPage',
+    cloud: [
+      ['/v3/unifiedmsg/list', lastMessagePage(wholeNumberMessages)],
+      ['/v3/unifiedmsg/unreadList', lastMessagePage(wholeNumberMessages)],
+    ],
+    ready: (ui) =>
+      expect(ui.getByTestId('msg-row')).toHaveCount(wholeNumberMessages.length, { timeout: 20_000 }),
+    texts: [WHOLE_NUMBER],
+    last: /^[\u0660-\u0669]$/,
+    langs: ['ar', 'th'],
+  },
+  {
+    name: "a scene card's state line: the home's name cut by the kit, not by CSS after a blank",
+    route: '/intelligent/IntelligentMainPage',
+    cloud: [
+      ['homepage/auto/list', body({ meta, autoRules: [], allRule: [], totalCount: 0 })],
+      [
+        'homepage/manual/list',
+        body({ meta, manualRules: homeModes, allRule: homeModes, totalCount: homeModes.length }),
+      ],
+    ],
+    host: [{ channel: 'kalto/mosaic', method: 'Device.getHomeData', value: JSON.stringify(namedHomes) }],
+    ready: (ui) => expect(ui.getByTestId('manual-card').first()).toBeVisible({ timeout: 20_000 }),
+    texts: [HOME_NAME],
+    langs: ['he'],
+  },
 ];
 
 for (const c of CASES)
@@ -159,15 +228,23 @@ for (const c of CASES)
         );
     });
 
-for (const lang of ['ar', 'he', 'fa'])
-  test(`${lang}, 320 × 568: each cut line of the saved share picture ends in "…" right after its last character`, async ({
+/** The saved picture's device with a name of whole numbers: its second line is cut after one of them. */
+const NUMBERED_DEVICE = `بيت الجد ${'١ ٢ ٣ ٤ ٥ ٦ ٧ ٨ ٩ '.repeat(6)}`;
+
+for (const [lang, device] of [
+  ['ar', DEVICE],
+  ['he', DEVICE],
+  ['fa', DEVICE],
+  ['ar', NUMBERED_DEVICE],
+])
+  test(`${lang}, 320 × 568: each cut line of the saved share picture ends in "…" right after its last character${device === DEVICE ? '' : ', a device cut after a whole number'}`, async ({
     page,
   }) => {
     const login = {
       ...loginInfo,
       loginUser: { ...loginInfo.loginUser, confusedEmail: '', confusedPhone: '', username: OWNER },
     };
-    const resource = { ...resourcesOf('C61234567').find((r) => r.localIndex === '1'), resourceName: DEVICE };
+    const resource = { ...resourcesOf('C61234567').find((r) => r.localIndex === '1'), resourceName: device };
     const { ui, frame } = await openOnSmallPhone(
       page,
       '/device_share/detail?deviceSerial=C61234567&localIndex=1',
@@ -189,9 +266,12 @@ for (const lang of ['ar', 'he', 'fa'])
       1,
     );
     const lines = await canvasTexts(frame);
-    const { faults, checked } = await canvasEllipsisFaults(frame, lines);
+    const { faults, checked } = await canvasEllipsisFaults(frame, lines, [OWNER, device]);
     expect(faults).toEqual([]);
     // the owner's line and the device's are both cut
     const shown = checked.map((k) => k.shown).join('\n');
     expect(checked.length, shown).toBeGreaterThanOrEqual(2);
+    // the numbered device's line is cut after one of its numbers
+    if (device === NUMBERED_DEVICE)
+      expect(checked.map((k) => k.last).join(''), shown).toMatch(/[\u0660-\u0669]/);
   });

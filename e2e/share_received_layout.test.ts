@@ -1,4 +1,5 @@
 import { expect, type Frame, type Page } from '@playwright/test';
+import { ellipsisFaults } from './ellipsis_place';
 import { meta } from './helpers';
 import { test } from './page_fixture';
 
@@ -124,8 +125,7 @@ async function open(page: Page, lang: string, phone: string): Promise<Frame> {
 /**
  * Where a text is drawn (the first text node under the nth match of `within` holding it, or its whole
  * first text node): which characters (zero-width spaces left out) can be seen whole inside every ancestor
- * that clips, the drawn extent of those, and the box of the ancestor that draws its ellipsis, with that
- * box's direction and text.
+ * that clips, and the drawn extent of those.
  */
 function drawn(frame: Frame, within: string, text: string, nth = 0) {
   return frame.evaluate(
@@ -140,14 +140,12 @@ function drawn(frame: Frame, within: string, text: string, nth = 0) {
         const length = wanted ? wanted.length : node.data.length;
         if (at < 0 || length === 0) continue;
         let clip = { left: -Infinity, right: Infinity };
-        let cutter: Element | null = null;
         for (let el = node.parentElement; el; el = el.parentElement) {
           const cs = getComputedStyle(el);
           if (cs.overflowX !== 'visible') {
             const r = el.getBoundingClientRect();
             clip = { left: Math.max(clip.left, r.left), right: Math.min(clip.right, r.right) };
           }
-          if (!cutter && cs.textOverflow === 'ellipsis' && cs.overflowX !== 'visible') cutter = el;
         }
         const chars: { left: number; right: number; seen: boolean }[] = [];
         for (let i = at; i < at + length; i++) {
@@ -162,7 +160,6 @@ function drawn(frame: Frame, within: string, text: string, nth = 0) {
         }
         const seen = chars.filter((c) => c.seen);
         const box = node.parentElement?.getBoundingClientRect();
-        const cutBox = cutter?.getBoundingClientRect();
         return {
           seen: chars.map((c) => c.seen),
           // the drawn extent of the characters one can see
@@ -171,20 +168,31 @@ function drawn(frame: Frame, within: string, text: string, nth = 0) {
           clip,
           box: box ? { left: box.left, right: box.right, width: box.width } : null,
           fontSize: parseFloat(getComputedStyle(node.parentElement as Element).fontSize),
-          cutter: cutter
-            ? {
-                dir: getComputedStyle(cutter).direction,
-                // without the marks the page isolates Latin texts with on right-to-left pages
-                text: cutter.textContent?.replace(/[\u2066-\u2069]/g, ''),
-                left: cutBox?.left ?? 0,
-                right: cutBox?.right ?? 0,
-              }
-            : null,
         };
       }
       return null;
     },
     [within, text, nth] as const,
+  );
+}
+
+/**
+ * The kit's cut of `account` under the nth match of `within`: what it draws (marks left out), the
+ * direction of its box and whether the box holds it.
+ */
+function kitCut(frame: Frame, within: string, account: string, nth: number) {
+  return frame.evaluate(
+    ([sel, wanted, index]) => {
+      const marks = /[\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+      const root = document.querySelectorAll(sel)[index];
+      for (const el of root?.querySelectorAll<HTMLElement>('[data-cut]') ?? []) {
+        const shown = (el.textContent ?? '').replace(marks, '');
+        if (!shown.endsWith('…') || !wanted.startsWith(shown.slice(0, -1))) continue;
+        return { shown, dir: getComputedStyle(el).direction, fits: el.scrollWidth <= el.clientWidth };
+      }
+      return null;
+    },
+    [within, account, nth] as const,
   );
 }
 
@@ -238,16 +246,15 @@ for (const lang of ['ar', 'he', 'de'])
       ['[data-testid=share-history]', 3, ASKING, 'maria.user.name'.length],
     ] as const;
     for (const [within, nth, account, person] of lines) {
-      const row = await drawn(frame, within, account, nth);
-      if (!row?.cutter) throw new Error('the account is not cut');
-      // the person is seen from the account's first letter on; its end (the domain) is cut
-      expect(row.seen.slice(0, person).every(Boolean)).toBe(true);
-      expect(row.seen.at(-1)).toBe(false);
-      // the ellipsis is drawn by the account's own left-to-right box, at its right end, after what is seen
-      expect(row.cutter).toMatchObject({ dir: 'ltr', text: account });
-      expect(row.cutter.right).toBeGreaterThanOrEqual(row.inkRight - 0.5);
-      expect(row.cutter.right - row.inkRight).toBeLessThan(20);
+      const cut = await kitCut(frame, within, account, nth);
+      if (!cut) throw new Error(`the account in ${within} ${nth} is not cut`);
+      // the person is seen from the account's first letter on; its end (the domain) is cut, in the
+      // account's own left-to-right box, which holds what it draws
+      expect(cut.shown.length - 1, cut.shown).toBeGreaterThanOrEqual(person);
+      expect(cut).toMatchObject({ dir: 'ltr', fits: true });
     }
+    // each "…" right after the last character shown
+    expect((await ellipsisFaults(frame, [OWNER, ASKING])).faults).toEqual([]);
     // every label is seen whole: "From" before the owner, "Apply for use" after the applicant
     for (const [within, nth] of lines) {
       const label = await drawn(frame, `${within} [data-testid=line-label]`, '', nth);

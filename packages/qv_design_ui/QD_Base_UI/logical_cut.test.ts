@@ -23,14 +23,15 @@ function splitCut(cut: string, ellipsis: string = ELLIPSIS): { head: string; tai
 const MIXED = 'סבתא Rivka Cohen-לוי rivka.cohen@example.co.il';
 
 describe('oneLineCut: the direction of a one-line text and whether CSS may cut it', () => {
+  // a name, or a text holding one, is always cut on its string: CSS's ellipsis may follow a blank
   it.each<[string, string, LineDir, boolean, LineDir, boolean]>([
     // text, page, isName → dir, cut on the string
-    ['a Latin name on a Hebrew page', 'rivka.cohen@example.co.il', 'rtl', true, 'ltr', false],
-    ['a Hebrew name on a German page', 'סבתא לאה', 'ltr', true, 'rtl', false],
+    ['a Latin name on a Hebrew page', 'rivka.cohen@example.co.il', 'rtl', true, 'ltr', true],
+    ['a Hebrew name on a German page', 'סבתא לאה', 'ltr', true, 'rtl', true],
     ['a Hebrew name with a Latin address', MIXED, 'rtl', true, 'rtl', true],
     ['the same on a German page', MIXED, 'ltr', true, 'rtl', true],
     ['a Latin name with a Hebrew part, first letter Latin', 'Rivka סבתא', 'rtl', true, 'ltr', true],
-    ['a phone number', '+972 50-123-4567', 'rtl', true, 'ltr', false],
+    ['a phone number', '+972 50-123-4567', 'rtl', true, 'ltr', true],
     ['a Hebrew name with a number in it', 'מצלמה 12', 'rtl', true, 'rtl', true],
     ['an English default on a Persian page', 'Unpairing Bluetooth guidance', 'rtl', false, 'ltr', false],
     ['an English default on an Arabic page', 'Device Message Interval Settings', 'rtl', false, 'ltr', false],
@@ -38,6 +39,7 @@ describe('oneLineCut: the direction of a one-line text and whether CSS may cut i
     ['a Hebrew text naming a Latin word', 'הגדרות Bluetooth', 'rtl', false, 'rtl', true],
     ['a German text on its page', 'Kamera über der Terrasse', 'ltr', false, 'ltr', false],
     ['a translated text of signs only keeps the page', '—', 'rtl', false, 'rtl', false],
+    ['a German text holding a name', 'Kamera von \u2068Anna Berger\u2069', 'ltr', false, 'ltr', true],
   ])('%s', (_n, text, page, isName, dir, logical) => {
     expect(oneLineCut(text, page, isName)).toEqual({ dir, logical });
   });
@@ -72,6 +74,13 @@ describe('cutToFit: the logical start that fits, with "…"', () => {
     ['no blank before "…"', 'abc defgh', 50, 'abc…\u200E'],
     ['a mixed name keeps its logical start, the "…" beside the run it cuts', MIXED, 100, 'סבתא Rivk…\u200E'],
     ['a Hebrew name ending in a long number', 'אבא 0541112223', 100, 'אבא 05411\u202A…\u202C'],
+    // the cut leaves out the blank after the number: it is whole, and the "…" reads with the Arabic run
+    [
+      'a cut after a whole number',
+      'كاميرا الحديقة الخلفية ٣ Garden Cam',
+      250,
+      'كاميرا الحديقة الخلفية ٣…\u200F',
+    ],
     // a text made breakable: a zero-width space after every character hides the blank from trimEnd
     ['no blank hidden behind a zero-width space', 'ab\u200B \u200Bcd\u200Bef', 40, 'ab…\u200E'],
     ['a family stays whole', 'ab👨‍👩‍👧cdefgh', 70, 'ab…\u200E'],
@@ -185,6 +194,39 @@ describe('ellipsisAfter: the "…" right after the last character shown, in its 
     const { head: start, tail } = splitCut(shown);
     expect(head.startsWith(start)).toBe(true);
     expect(tail.replace(/[\u200E\u200F\u202A\u202C\u2069-]/g, '')).toBe('…');
+  });
+
+  // after a whole number (a blank after it, dropped at the cut or the first thing the cut leaves out) the
+  // "…" reads with the run around the number, so on a right-to-left run it stands after the number as one
+  // reads; a cut inside a number keeps it at the number's end
+  it.each<[string, string, string, string]>([
+    [
+      'at the blank after Arabic-Indic digits',
+      'كاميرا الحديقة الخلفية ٣ ',
+      '',
+      `كاميرا الحديقة الخلفية ٣…${RLM}`,
+    ],
+    ['right before that blank', 'كاميرا الحديقة الخلفية ٣', ' Garden Cam', `كاميرا الحديقة الخلفية ٣…${RLM}`],
+    ['inside the number', 'كاميرا ١٢', '٣ Garden Cam', `كاميرا ١٢${LRE}…${PDF}`],
+    ['inside the number, the text made breakable', `ك${Z}١${Z}`, `٢${Z} ${Z}`, `ك${Z}١${LRE}…${PDF}`],
+    ['before a blank behind a zero-width space', `ك${Z}١${Z}`, ` ${Z}G${Z}`, `ك${Z}١…${RLM}`],
+    ['European digits after Hebrew', 'מצלמה 12', ' Garden', `מצלמה 12…${RLM}`],
+    ['Persian digits after Persian', 'دوربین ۱۲', ' حیاط', `دوربین ۱۲…${RLM}`],
+    ['a number and a sign after Arabic', 'كاميرا ٣،', ' الحديقة', `كاميرا ٣،…${RLM}`],
+    ['digits after a Latin run on a Hebrew line', 'סבתא Cam 3', ' חצר', `סבתא Cam 3…${LRM}`],
+    ['Arabic-Indic digits after a Latin run', 'Garden ٣', ' كاميرا', `Garden ٣…${LRM}`],
+    ['a Latin name on its own line', 'Camera 12', ' Garden', `Camera 12…${LRM}`],
+    // nothing before the number to read with: the line's direction places the "…"
+    ['digits at the very start', '12', ' Garden', '12…'],
+    ['Arabic-Indic digits at the very start', '١٢', ' كاميرا', '١٢…'],
+    [
+      'a whole number inside the isolate the cut ends in',
+      `${FSI}Cam 3${PDI}`,
+      ' שיתף',
+      `${FSI}Cam 3…${LRM}${PDI}`,
+    ],
+  ])('%s', (_n, head, rest, shown) => {
+    expect(ellipsisAfter(head, ELLIPSIS, '', rest)).toBe(shown);
   });
 
   it('places another ellipsis and an invisible padding before it the same way', () => {

@@ -2,9 +2,11 @@
 // end only when the whole text runs in its box's direction. So a text of one direction gets a box of its
 // own direction (an English default on a right-to-left page runs left to right and is cut at its right),
 // and a text of both directions (a Hebrew name with a Latin address) is cut on its string instead: the
-// longest start of it, in whole graphemes, that fits with "…" after it.
+// longest start of it, in whole graphemes, that fits with "…" after it. A name, alone or put into a
+// translated text, is always cut on its string: CSS's ellipsis may follow a blank where the cut falls
+// after one ("סבתא רחל …"), and a name's cut has its "…" placed by the kit's one rule.
 
-import { LETTER, ownDirectionText, RTL_LETTER } from '../QD_Utils/bidi_isolates';
+import { ISOLATE_MARK, LETTER, ownDirectionText, RTL_LETTER } from '../QD_Utils/bidi_isolates';
 import { graphemesOf } from '../QD_Utils/qd_text_overflow_util';
 
 export type LineDir = 'ltr' | 'rtl';
@@ -27,7 +29,10 @@ export function firstStrongDir(text: string): LineDir | null {
 export interface OneLineCut {
   /** The `dir` of the element that draws the text. */
   dir: LineDir;
-  /** The text holds runs against `dir`: CSS would cut the wrong end, so it is cut on its string. */
+  /**
+   * Cut on its string, not by CSS: a name, a translated text holding a value, or a text holding runs
+   * against `dir` (where CSS would cut the wrong end).
+   */
   logical: boolean;
 }
 
@@ -36,7 +41,8 @@ export interface OneLineCut {
  * cloud's) reads in the direction of its first letter, and left to right when it has none (a phone
  * number). A translated text keeps the page's direction, unless all its letters are of the other one (an
  * English default on a right-to-left page): then it takes theirs, so its own end is cut. Its letters are
- * those outside the isolates of the values put into it (a Hebrew name in an English sentence).
+ * those outside the isolates of the values put into it (a Hebrew name in an English sentence). Only a
+ * translated text of one direction with no value in it is left to CSS's ellipsis.
  */
 export function oneLineCut(text: string, pageDir: LineDir, isName: boolean): OneLineCut {
   const hasRtl = RTL_LETTER.test(text);
@@ -49,7 +55,7 @@ export function oneLineCut(text: string, pageDir: LineDir, isName: boolean): One
   else if (ownLtr && !ownRtl) dir = 'ltr';
   else if (ownRtl && !ownLtr) dir = 'rtl';
   else dir = pageDir;
-  const logical = dir === 'ltr' ? hasRtl : hasLtr || DIGIT.test(text);
+  const logical = isName || ISOLATE_MARK.test(text) || (dir === 'ltr' ? hasRtl : hasLtr || DIGIT.test(text));
   return { dir, logical };
 }
 
@@ -74,24 +80,35 @@ const UNDRAWN_END = /[\s\u200B-\u200F\u2060\uFEFF]/u;
 const OPENS = /[\u202A\u202B\u202D\u202E\u2066-\u2068]/;
 const CLOSES = /[\u202C\u2069]/;
 
+// A blank the cut leaves out right after a number (past the invisible characters before it): the
+// number is whole.
+const BLANK_NEXT = /^[\u200B-\u200F\u202A-\u202E\u2060\u2066-\u2069]*\s/u;
+
 /**
  * Where the "…" of a cut stands: right after the last character shown, on the side its run reads on, with
  * no blank before it. `head` is the start the cut keeps; the blanks and invisible characters it ends in go
  * (a blank hidden behind a zero-width space too), the isolates it closes close after the "…", so the "…"
  * stays in the run of the last character. Beside a right-to-left letter a right-to-left mark follows the
  * "…", beside a left-to-right letter a left-to-right one, so it reads with that run (after a Latin run on a
- * Hebrew line, to that run's right). Digits read left to right on a right-to-left line but lend the "…"
- * after them the line's direction, which puts it at the number's start, and on a left-to-right line they
- * lie a level deeper than any mark reaches: after digits, what follows them and the "…" are embedded left
- * to right. Whatever the direction of the box that draws it, on the screen and on a canvas. `ellipsis` is
- * what marks the cut ("..." where a text asks for it); `padding`, invisible, stands right before it (the
- * zero-width spaces of a text padded to its length).
+ * Hebrew line, to that run's right). Digits read left to right on a right-to-left line. A cut inside a
+ * number (no blank after its last digit) keeps the "…" at the number's end: digits lend the "…" after them
+ * the line's direction, which would put it at the number's start, and on a left-to-right line they lie a
+ * level deeper than any mark reaches, so what follows them and the "…" are embedded left to right. After a
+ * whole number (a blank follows it, dropped at the cut or the first thing `rest` holds) the "…" reads with
+ * the run around the number: the letter before it decides as above (Arabic-Indic digits after a Latin run
+ * on a right-to-left line read right to left, and the "…" after them too), and with none the line's
+ * direction (after "٣" in an Arabic name, to the number's left). Whatever the direction of the box that draws it, on
+ * the screen and on a canvas. `ellipsis` is what marks the cut ("..." where a text asks for it);
+ * `padding`, invisible, stands right before it (the zero-width spaces of a text padded to its length);
+ * `rest` is what the cut leaves out after `head`, where the caller knows it.
  */
-export function ellipsisAfter(head: string, ellipsis: string = ELLIPSIS, padding = ''): string {
+export function ellipsisAfter(head: string, ellipsis: string = ELLIPSIS, padding = '', rest = ''): string {
   const { shown, closing: close } = cutEnd(head);
+  const wholeNumber = /\s/u.test(head.slice(shown.length)) || BLANK_NEXT.test(rest);
   const chars = [...shown];
   const end = chars.length;
-  // the last letter or digit of the run the cut ends in (not one inside an isolate closed before it)
+  // the last letter or digit of the run the cut ends in (not one inside an isolate closed before it); past
+  // a whole number, the letter before it
   let depth = 0;
   for (let i = end - 1; i >= 0; i--) {
     const ch = chars[i];
@@ -101,6 +118,7 @@ export function ellipsisAfter(head: string, ellipsis: string = ELLIPSIS, padding
       depth--;
     } else if (depth > 0) continue;
     else if (DIGIT.test(ch)) {
+      if (wholeNumber) continue;
       const after = chars.slice(i + 1, end).join('');
       return `${chars.slice(0, i + 1).join('')}${LRE}${after}${padding}${ellipsis}${PDF}${close}`;
     } else if (RTL_LETTER.test(ch)) return `${shown}${padding}${ellipsis}${RLM}${close}`;
@@ -132,10 +150,13 @@ export function hasBothDirections(text: string): boolean {
   return RTL_LETTER.test(text) && (LTR_LETTER.test(text) || DIGIT.test(text));
 }
 
-/** How a cut ends the start it keeps, given how many graphemes it leaves out: with "…" by default. */
-export type CutEnding = (start: string, left: number) => string;
+/**
+ * How a cut ends the start it keeps, given how many graphemes it leaves out and what they are (`rest`):
+ * with "…" by default.
+ */
+export type CutEnding = (start: string, left: number, rest: string) => string;
 
-const withItsEllipsis: CutEnding = (start) => ellipsisAfter(start);
+const withItsEllipsis: CutEnding = (start, _left, rest) => ellipsisAfter(start, ELLIPSIS, '', rest);
 
 /**
  * The largest n in [lo, hi] for which `fitsAt` holds (it holds up to some n and not beyond), or lo where
@@ -200,7 +221,10 @@ export function fittingCut(
 ): string {
   if (fits(text)) return text;
   const parts = graphemesOf(text);
-  const withEllipsis = (n: number) => ending(parts.slice(0, n).join(''), parts.length - n);
+  const withEllipsis = (n: number) => {
+    const start = parts.slice(0, n).join('');
+    return ending(start, parts.length - n, text.slice(start.length));
+  };
   // the longest n in [least, parts.length - 1] whose start fits with "…"
   const n = longestFitting(least, parts.length - 1, (k) => fits(withEllipsis(k)), near?.(parts.length));
   return withEllipsis(n);

@@ -129,11 +129,28 @@ describe('a one-line text of both directions is cut on its string', () => {
   });
 
   it.each([
-    ['a Latin name', 'very.long.family.member@example.com', true],
-    ['an English default', 'Unpairing Bluetooth guidance', false],
-    ['a Hebrew text', 'סבתא לאה מירושלים והגליל', false],
-  ])('%s is left to CSS, unmeasured', (_n, text, isName) => {
-    render(<QvSingleText text={text} isName={isName} />);
+    ['an English default', 'Unpairing Bluetooth guidance'],
+    ['a Hebrew text', 'סבתא לאה מירושלים והגליל'],
+  ])('a translated text of one direction, %s, is left to CSS, unmeasured', (_n, text) => {
+    render(<QvSingleText text={text} isName={false} />);
+    expect([shown(), measured.mock.calls.length]).toEqual([null, 0]);
+  });
+});
+
+describe('a name of one direction is cut on its string too, with no blank before its "…"', () => {
+  // CSS's ellipsis after "המרפסת " would follow the blank
+  it.each([
+    ['a Hebrew home name', 'סבתא רחל מצלמת המרפסת הצפונית', 220, 'סבתא רחל מצלמת המרפסת…\u200F'],
+    ['a Latin address', 'very.long.family.member@example.com', 100, 'very.long…\u200E'],
+  ])('%s', (_n, text, w, cut) => {
+    boxWidth = w;
+    render(<QvSingleText text={text} testId="t" />);
+    expect(shown()).toBe(cut);
+    expect(screen.getByTestId('t').textContent).toContain(text);
+  });
+
+  it('a name that fits is drawn whole, unmeasured', () => {
+    render(<QvSingleText text="סבתא רחל" />);
     expect([shown(), measured.mock.calls.length]).toEqual([null, 0]);
   });
 });

@@ -2,9 +2,10 @@
 // cloud gives (an account, the name of a person, a device, a channel, a set or a scene) takes the direction
 // of its first letter: a Latin account on an Arabic or Hebrew page is cut at its end and keeps its first
 // characters, a Hebrew name on a German page too. A translated text keeps the page's direction, and an
-// English default on a right-to-left page takes its own. A text of both directions is cut on its string
-// (`logical_cut.ts`). A label beside such a name keeps the page's direction and stays whole
-// (`QvNameLine`).
+// English default on a right-to-left page takes its own. A name, a text holding one and a text of both
+// directions are cut on their string (`logical_cut.ts`), with no blank before the "…"; only a translated
+// text of one direction is left to CSS's ellipsis. A label beside such a name keeps the page's direction
+// and stays whole (`QvNameLine`).
 import type { CSSProperties, ReactNode } from 'react';
 import { LETTER } from '../QD_Utils/bidi_isolates';
 import { oneLineCutInBox } from './logical_cut';
@@ -22,8 +23,8 @@ export function ownTextDir(text: string): 'auto' | 'ltr' {
 /**
  * One line of text, cut with an ellipsis at the text's logical end (`oneLineCut`): a name (`isName`, the
  * default) takes the direction of its first letter, a translated text (`isName={false}`) the page's unless
- * all its letters read the other way; a text of both directions is cut on its string, the whole text
- * staying in `title` and for screen readers. It is isolated, so a direction override inside it cannot
+ * all its letters read the other way; a name, a text holding one and a text of both directions are cut
+ * on their string, the whole text staying in `title` and for screen readers. It is isolated, so a direction override inside it cannot
  * reorder the text around it. A text shorter than its box lines up as the text around it does. `draw`
  * draws what shows (the whole text, or its cut start with "…") where the text is drawn in pieces
  * (`drawnInPieces`: a count in the brand colour inside its sentence, a marked search word).

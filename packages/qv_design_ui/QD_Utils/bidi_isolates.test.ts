@@ -47,14 +47,14 @@ describe('a translated text keeps its own direction whatever the values put into
   });
 
   it.each<[string, string, 'ltr' | 'rtl', boolean, { dir: 'ltr' | 'rtl'; logical: boolean }]>([
-    // text, page, isName → dir, cut on the string
+    // text, page, isName → dir, cut on the string (a text holding a name always)
     ['an English default with a Hebrew name, one line', EN_TIP, 'rtl', false, { dir: 'ltr', logical: true }],
     [
       'an English default with a Latin name',
       `Sure to delete ${value('Anna')}?`,
       'rtl',
       false,
-      { dir: 'ltr', logical: false },
+      { dir: 'ltr', logical: true },
     ],
     ['a Hebrew text with a Latin name', HE_TIP, 'ltr', false, { dir: 'rtl', logical: true }],
     [

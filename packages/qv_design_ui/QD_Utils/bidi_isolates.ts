@@ -3,7 +3,8 @@
 // its own order whatever the sentence's direction. The sentence's own direction comes from its letters
 // outside them, so an English sentence holding a Hebrew name still reads left to right.
 
-const ISOLATE_MARK = /[\u2066-\u2069]/;
+/** An isolate's opening or closing. */
+export const ISOLATE_MARK = /[\u2066-\u2069]/;
 // an isolate with no other inside it: LRI, RLI or FSI to its PDI
 const INNERMOST = /[\u2066-\u2068][^\u2066-\u2069]*\u2069/g;
 /** A letter of any script. */

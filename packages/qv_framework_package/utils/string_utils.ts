@@ -65,8 +65,8 @@ onProcessReset(() => {
 // By characters as the user sees them: a cut inside an emoji sequence, a flag or a letter with its marks
 // would draw the part left as another character (a family as fewer people, half a flag as a letter). The
 // "..." stands where the kit's cuts put their "…": right after the last character kept, in its run (after a
-// Latin run or digits on a right-to-left line too), with no blank before it; a blank it drops is padded
-// like the characters cut.
+// Latin run or inside a number on a right-to-left line too; after a whole number, the run around it), with
+// no blank before it; a blank it drops is padded like the characters cut.
 function cut(text: string, style: QvTextStyleData | undefined, maxWidth: number, pad: boolean): string {
   const chars = graphemesOf(text);
   let kept = '';
@@ -77,17 +77,19 @@ function cut(text: string, style: QvTextStyleData | undefined, maxWidth: number,
     kept += chars[n];
   }
   if (n === chars.length) return kept;
-  return pad ? paddedDots(kept, chars.length - n) : ellipsisAfter(kept, '...');
+  const rest = chars.slice(n).join('');
+  return pad ? paddedDots(kept, chars.length - n, rest) : ellipsisAfter(kept, '...', '', rest);
 }
 
 /**
  * `kept` with the "..." right after its last character, padded: each of the `left` characters that do not
- * show, and each blank dropped at the cut, becomes a zero-width space before it.
+ * show, and each blank dropped at the cut, becomes a zero-width space before it. `rest` is the text the cut
+ * leaves out (whether a number it ends in is whole).
  */
-export function paddedDots(kept: string, left: number): string {
+export function paddedDots(kept: string, left: number, rest = ''): string {
   const end = cutEnd(kept);
   const dropped = graphemesOf(kept).length - graphemesOf(end.shown).length - graphemesOf(end.closing).length;
-  return ellipsisAfter(kept, '...', ZERO_WIDTH_SPACE.repeat(left + dropped));
+  return ellipsisAfter(kept, '...', ZERO_WIDTH_SPACE.repeat(left + dropped), rest);
 }
 
 export const StringUtils = {

@@ -81,6 +81,8 @@ describe('StringUtils', () => {
     ['שער ראשי', 60, `שער ר...${R}`, `שער ר${Z.repeat(3)}...${R}`],
     // after digits the "..." is embedded with them, else it stands at the number's start
     ['אבא 0541112223', 90, `אבא 0541\u202A...\u202C`, `אבא 0541\u202A${Z.repeat(6)}...\u202C`],
+    // a cut before the blank after a whole number: the "..." reads with the Arabic run, left of the number
+    ['كاميرا ٣ Garden', 90, `كاميرا ٣...${R}`, `كاميرا ٣${Z.repeat(7)}...${R}`],
     // no blank before the "...": the blank is padded as a cut character
     ['abc defgh', 50, `abc...${L}`, `abc${Z.repeat(6)}...${L}`],
   ])('cutting %j to %s', (text, width, cut, padded) => {

@@ -62,6 +62,8 @@ describe('qrTextLines', () => {
       110,
       ['اسحب لليمين', `لإلغاء قفل…${RLM}`],
     ],
+    // the second line ends at the blank after a whole number: the "…" reads with the Arabic run
+    ['a whole number at the cut', 'باب ٣ قفل ٤ مفتاح الباب', 60, ['باب ٣', `قفل ٤…${RLM}`]],
   ])('at a blank: %s', (_n, text, width, lines) => {
     expect(qrTextLines(text, width, measure)).toEqual(lines);
   });

@@ -4,6 +4,7 @@
 
 import QRCode from 'qrcode';
 import {
+  ELLIPSIS,
   ellipsisAfter,
   graphemesOf,
   mayBreakBetween,
@@ -88,7 +89,8 @@ export function qrTextLines(text: string, width: number, measure: (t: string) =>
     const line = trimBlanks(chars.slice(start, end));
     const rest = chars.slice(next);
     if (!rest.some(isVisible)) return [...lines, line.join('') + rest.join('')];
-    if (lines.length === 1) return [lines[0], cutWithEllipsis(line, width, measure)];
+    if (lines.length === 1)
+      return [lines[0], cutWithEllipsis(line, chars.slice(start + line.length).join(''), width, measure)];
     lines.push(line.join(''));
     start = next;
     blank = -1;
@@ -128,12 +130,20 @@ function trimBlanks(line: string[]): string[] {
 
 /**
  * A line's characters shortened at their end until they and "…" fit `width`, the "…" placed as the kit's
- * cuts place it: right after the last character kept, in its run, with no blank before it.
+ * cuts place it: right after the last character kept, in its run, with no blank before it. `after` is the
+ * text that follows the line (from the blank it was broken at).
  */
-function cutWithEllipsis(line: string[], width: number, measure: (t: string) => number): string {
+function cutWithEllipsis(
+  line: string[],
+  after: string,
+  width: number,
+  measure: (t: string) => number,
+): string {
+  const cut = (n: number) =>
+    ellipsisAfter(line.slice(0, n).join(''), ELLIPSIS, '', line.slice(n).join('') + after);
   let n = line.length;
-  while (n > 0 && measure(ellipsisAfter(line.slice(0, n).join(''))) > width) n--;
-  return ellipsisAfter(line.slice(0, n).join(''));
+  while (n > 0 && measure(cut(n)) > width) n--;
+  return cut(n);
 }
 
 /**

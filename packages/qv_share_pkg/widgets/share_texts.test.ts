@@ -19,6 +19,8 @@ describe('MiddleEllipsisText', () => {
       `${'a'.repeat(20)}...${L}${'c'.repeat(8)}`,
     ],
     ['an empty head is the last round', 'x'.repeat(40), 12, `...${'x'.repeat(8)}`],
+    // the head ends at the blank after a whole number: the "..." reads with the Arabic run before it
+    ['a head after a whole number', 'كاميرا ٣ Garden Cam', 15, `كاميرا ٣...\u200F Cam`],
   ])('%s', (_n, text, width, shown) => {
     expect(middleEllipsis(text, fitsLength(width))).toBe(shown);
   });

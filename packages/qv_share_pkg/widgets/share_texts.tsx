@@ -84,7 +84,7 @@ export function middleEllipsis(text: string, fits: (candidate: string) => boolea
     const before = startAtOrBefore(t);
     const tail = before >= head + 3 ? before : startAtOrAfter(t);
     // the "..." placed as the kit's cuts place their "…": after the head's last character, in its run
-    candidate = `${ellipsisAfter(text.slice(0, head), '...')}${text.slice(tail)}`;
+    candidate = `${ellipsisAfter(text.slice(0, head), '...', '', text.slice(head))}${text.slice(tail)}`;
     if (fits(candidate) || h === 0) return candidate;
   }
 }
