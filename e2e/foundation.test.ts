@@ -1,4 +1,6 @@
 import { expect, type Frame, type Page } from '@playwright/test';
+import { ellipsisFaults } from './ellipsis_place';
+import { kitCut } from './name_cuts';
 import { test } from './page_fixture';
 
 // What every page inherits from the foundation, tried as a user and as a host that misbehaves.
@@ -179,23 +181,16 @@ test.describe('the design-kit gallery', () => {
 
   test('an Arabic page cuts a long serial at its end, and keeps it left to right', async ({ page }) => {
     await page.goto('/dev_host/gallery.html?lang=ar');
-    const text = page.getByTestId('gallery-long-serial').locator('span');
-    await expect(text).toBeVisible();
-    const box = await text.evaluate((el) => {
-      const node = el.firstChild as Text;
-      const range = document.createRange();
-      range.setStart(node, 0);
-      range.setEnd(node, 1);
-      const first = range.getBoundingClientRect();
-      const own = el.getBoundingClientRect();
-      return {
-        dir: getComputedStyle(el).direction,
-        pageDir: document.documentElement.dir,
-        cut: el.scrollWidth > el.clientWidth,
-        firstInside: first.left >= own.left - 0.5 && first.right <= own.right + 0.5,
-      };
-    });
-    expect(box).toEqual({ dir: 'ltr', pageDir: 'rtl', cut: true, firstInside: true });
+    const serial = 'KALTO-A1B2C3D4E5F6G7H8I9J0K1L2M3';
+    const box = '[data-testid=gallery-long-serial]';
+    await expect(page.locator(box)).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    // the kit draws its start with "…", left to right inside the box, from its first character on
+    await expect.poll(() => kitCut(page.mainFrame(), box, serial)).not.toBeNull();
+    const cut = await kitCut(page.mainFrame(), box, serial);
+    expect(cut?.shown).toMatch(/^KALTO-A1B2/);
+    expect(cut).toMatchObject({ dir: 'ltr', fits: true, firstInside: true });
+    expect((await ellipsisFaults(page.mainFrame(), [serial])).faults).toEqual([]);
   });
 
   test('the back control of a title bar is at least 44 × 44', async ({ page }) => {

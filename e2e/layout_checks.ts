@@ -11,7 +11,8 @@ export const open = (page: Page, route: string, lang: string, phone: Phone) =>
 /**
  * Faults in the rows' texts: a text outside its row, two rows' texts over each other, a text its box cuts
  * (one that ends in an ellipsis or a clamp is cut on purpose) and a text whose size is not in design pixels
- * as the row's is (no text of a row is under 10 design pixels). Hidden texts are left out.
+ * as the row's is (no text of a row is under 10 design pixels). Texts that draw nothing (hidden, or in a
+ * clipping box of no height) are left out.
  */
 export async function rowFaults(rows: Locator): Promise<string[]> {
   return rows.evaluateAll((els) => {
@@ -27,8 +28,10 @@ export async function rowFaults(rows: Locator): Promise<string[]> {
         const el = n.parentElement;
         if (!text || !el || el.getClientRects().length === 0) continue;
         const style = getComputedStyle(el);
-        // a hidden copy that only measures draws nothing
+        // a hidden copy that only measures draws nothing, nor does a copy in a box of no height that clips
+        // it (the whole text the kit keeps under its cut, for screen readers)
         if (style.visibility === 'hidden') continue;
+        if (el.getBoundingClientRect().height === 0 && style.overflowY !== 'visible') continue;
         const cutOnPurpose = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
         const range = document.createRange();
         range.selectNodeContents(n);

@@ -221,3 +221,64 @@ export async function startFaults(frame: Frame, text: string, { mustCut = false 
   if (mustCut && !(await isCut(frame, text))) return [...faults, `${text}: fits, so its cut is not checked`];
   return faults;
 }
+
+/** How the kit cut a text on its string (see `kitCut`). */
+export interface KitCut {
+  /** What it draws, marks and zero-width spaces left out: the text's start and "…". */
+  shown: string;
+  /** The direction of the box that draws it. */
+  dir: string;
+  /** Whether that box holds what it draws. */
+  fits: boolean;
+  /** Whether the first character drawn lies inside that box and the box around it that clips. */
+  firstInside: boolean;
+}
+
+/**
+ * The kit's cut of `text` under the nth match of `within` (under any match when `nth` is left out): the
+ * drawn start of the text with "…" (the kit draws it instead of the text and keeps the whole text under it
+ * in a box of no height). Null when no such cut is drawn there.
+ */
+export function kitCut(frame: Frame, within: string, text: string, nth?: number): Promise<KitCut | null> {
+  return frame.evaluate(
+    ([sel, wanted, index]) => {
+      const mark = /[\u200B\u200E\u200F\u202A-\u202E\u2066-\u2069\uFEFF]/;
+      const marks = new RegExp(mark.source, 'g');
+      const whole = wanted.replace(marks, '');
+      const all = [...document.querySelectorAll(sel)];
+      const roots = index === null ? all : all.slice(index, index + 1);
+      for (const root of roots)
+        for (const el of root.querySelectorAll<HTMLElement>('[data-cut]')) {
+          const shown = (el.textContent ?? '').replace(marks, '');
+          const head = shown.slice(0, -1);
+          if (!shown.endsWith('…') || head === '' || !whole.startsWith(head)) continue;
+          // the first character drawn, and the boxes it must lie in
+          let first: DOMRect | null = null;
+          const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+          for (let n = walker.nextNode(); n && !first; n = walker.nextNode()) {
+            const chars = [...(n as Text).data];
+            const at = chars.findIndex((c) => !mark.test(c));
+            if (at < 0) continue;
+            const offset = chars.slice(0, at).join('').length;
+            const range = document.createRange();
+            range.setStart(n, offset);
+            range.setEnd(n, offset + chars[at].length);
+            first = range.getBoundingClientRect();
+          }
+          const inside = (box: Element | null) => {
+            if (!first || !box) return false;
+            const r = box.getBoundingClientRect();
+            return first.left >= r.left - 0.5 && first.right <= r.right + 0.5;
+          };
+          return {
+            shown,
+            dir: getComputedStyle(el).direction,
+            fits: el.scrollWidth <= el.clientWidth,
+            firstInside: inside(el) && inside(el.parentElement),
+          };
+        }
+      return null;
+    },
+    [within, text, nth ?? null] as const,
+  );
+}

@@ -1,5 +1,7 @@
 import { expect, type Frame, type Page } from '@playwright/test';
+import { ellipsisFaults } from './ellipsis_place';
 import { watchErrors } from './lock_home_helpers';
+import { kitCut } from './name_cuts';
 import { test } from './page_fixture';
 
 // English defaults on right-to-left pages (texts the locale's catalogue lacks): drawn left to right, their
@@ -92,42 +94,12 @@ test('he: the time-out toast of a failed request reads left to right; the reply 
   expect(errors).toEqual([]);
 });
 
-// A name, an address or a device line in another direction than the page keeps its own direction: an
-// ellipsis cuts its end, and its pieces stay in their order.
+// A name, an address or a device line in another direction than the page keeps its own direction: the
+// kit cuts its end, and its pieces stay in their order.
 
-/**
- * Where the first and the last letter under an element are drawn, and the element's own edges: the first
- * element matching `selector` whose text holds `holding`.
- */
-function letterEdges(frame: Frame, selector: string, holding = '') {
-  return frame.evaluate(
-    ([sel, part]) => {
-      const el = [...document.querySelectorAll(sel)].find((e) => (e.textContent ?? '').includes(part));
-      if (!el) return null;
-      const letters: [Text, number][] = [];
-      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-      for (let n = walker.nextNode(); n; n = walker.nextNode())
-        for (let i = 0; i < (n as Text).data.length; i++)
-          if (/\p{L}/u.test((n as Text).data[i])) letters.push([n as Text, i]);
-      const rect = ([node, i]: [Text, number]) => {
-        const r = document.createRange();
-        r.setStart(node, i);
-        r.setEnd(node, i + 1);
-        return r.getBoundingClientRect();
-      };
-      const box = el.getBoundingClientRect();
-      return {
-        boxLeft: box.left,
-        boxRight: box.right,
-        firstLeft: rect(letters[0]).left,
-        lastRight: rect(letters[letters.length - 1]).right,
-        cut: el.scrollWidth > el.clientWidth,
-        page: document.documentElement.dir,
-      };
-    },
-    [selector, holding] as const,
-  );
-}
+/** The development host's light group on the overview, and its account log's longest client. */
+const TILE_NAME = 'Living room lights';
+const LONG_CLIENT = 'KALTO for Android (a very long client name)';
 
 /** The left edges of the drawn texts `wanted` (in order) inside the first element matching `within`. */
 function leftsOf(frame: Frame, within: string, wanted: string[]) {
@@ -168,13 +140,15 @@ for (const lang of ['ar', 'he'] as const) {
       const el = document.querySelector(sel) as HTMLElement;
       el.style.maxWidth = `${Math.floor(el.scrollWidth * 0.6)}px`;
     }, name);
-    const at = await letterEdges(frame, name);
+    await expect.poll(() => kitCut(frame, name, TILE_NAME)).not.toBeNull();
+    const cut = await kitCut(frame, name, TILE_NAME);
     await ui.locator(name).screenshot({ path: `test-results/rtl-tile-name-${lang}.png` });
-    expect(at?.page).toBe('rtl');
-    // the cut is at its end, its first letter shows
-    expect(at?.cut).toBe(true);
-    expect(at?.firstLeft).toBeGreaterThanOrEqual((at?.boxLeft ?? 0) - 0.5);
-    expect(at?.lastRight).toBeGreaterThan(at?.boxRight ?? Number.POSITIVE_INFINITY);
+    expect(await frame.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    // the cut is at its end: its start is drawn left to right inside the box, its first letter shown
+    expect(cut?.shown).toMatch(/^Living r/);
+    expect(cut).toMatchObject({ dir: 'ltr', fits: true, firstInside: true });
+    // its "…" right after the last letter shown
+    expect((await ellipsisFaults(frame, [TILE_NAME])).faults).toEqual([]);
     expect(errors).toEqual([]);
   });
 
@@ -219,10 +193,13 @@ for (const lang of ['ar', 'he'] as const) {
     const [name, ip] = (await leftsOf(frame, '[data-testid=log-row]', ['Pixel 8', '84.132.0.0'])) ?? [];
     await page.getByTestId('module-frame').screenshot({ path: `test-results/rtl-log-${lang}.png` });
     expect(name).toBeLessThan(ip ?? Number.NaN);
-    // a long Latin name is cut at its end, its first letter shown
-    const at = await letterEdges(frame, '[data-testid=log-row] span', 'a very long client name');
-    expect(at?.cut).toBe(true);
-    expect(at?.firstLeft).toBeGreaterThanOrEqual((at?.boxLeft ?? 0) - 0.5);
+    // a long Latin name is cut at its end, left to right, its first letter shown
+    const rows = '[data-testid=log-client-line]';
+    await expect.poll(() => kitCut(frame, rows, LONG_CLIENT)).not.toBeNull();
+    const cut = await kitCut(frame, rows, LONG_CLIENT);
+    expect(cut?.shown).toMatch(/^KALTO for Android/);
+    expect(cut).toMatchObject({ dir: 'ltr', fits: true, firstInside: true });
+    expect((await ellipsisFaults(frame, [LONG_CLIENT])).faults).toEqual([]);
     expect(errors).toEqual([]);
   });
 }
@@ -248,14 +225,15 @@ function logRowEdges(frame: Frame) {
       // the client line's drawn pieces, not its own full-width box
       const pieces = [...client.querySelectorAll('*')].map((e) => e.getBoundingClientRect());
       const last = client.nextElementSibling ? contentBox(client.nextElementSibling) : null;
-      const spans = [...client.querySelectorAll('span')];
+      // the name's box and the address's, side by side in the line's own box
+      const [name, ip] = [...(client.querySelector('bdi')?.children ?? [])];
       return {
         rtl,
         title: edge(title.getBoundingClientRect()),
         client: rtl ? Math.max(...pieces.map((b) => b.right)) : Math.min(...pieces.map((b) => b.left)),
         last: last ? edge(last) : null,
-        nameLeft: spans[0].getBoundingClientRect().left,
-        ipLeft: spans[1].getBoundingClientRect().left,
+        nameRight: name.getBoundingClientRect().right,
+        ipLeft: ip.getBoundingClientRect().left,
         text: client.textContent,
       };
     });
@@ -283,8 +261,9 @@ for (const lang of ['ar', 'he', 'en'] as const) {
         expect(Math.abs(r.client - r.title), `client line of ${r.text}`).toBeLessThanOrEqual(1);
         if (r.last !== null)
           expect(Math.abs(r.last - r.title), `last line of ${r.text}`).toBeLessThanOrEqual(1);
-        // a Latin name and its address read left to right: "Pixel 8(84.132.0.0)"
-        expect(r.nameLeft, r.text ?? '').toBeLessThan(r.ipLeft);
+        // a Latin name and its address read left to right: "Pixel 8(84.132.0.0)", the address after the
+        // name's box (a cut name's too)
+        expect(r.nameRight, r.text ?? '').toBeLessThanOrEqual(r.ipLeft + 0.5);
       }
       expect(errors).toEqual([]);
     });

@@ -1,6 +1,7 @@
 import { expect, type Frame, type Page } from '@playwright/test';
 import { ellipsisFaults } from './ellipsis_place';
 import { meta } from './helpers';
+import { kitCut } from './name_cuts';
 import { test } from './page_fixture';
 
 // The received shares' cards as drawn: the QR application's line stays inside its box, clear of the
@@ -176,26 +177,6 @@ function drawn(frame: Frame, within: string, text: string, nth = 0) {
   );
 }
 
-/**
- * The kit's cut of `account` under the nth match of `within`: what it draws (marks left out), the
- * direction of its box and whether the box holds it.
- */
-function kitCut(frame: Frame, within: string, account: string, nth: number) {
-  return frame.evaluate(
-    ([sel, wanted, index]) => {
-      const marks = /[\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
-      const root = document.querySelectorAll(sel)[index];
-      for (const el of root?.querySelectorAll<HTMLElement>('[data-cut]') ?? []) {
-        const shown = (el.textContent ?? '').replace(marks, '');
-        if (!shown.endsWith('…') || !wanted.startsWith(shown.slice(0, -1))) continue;
-        return { shown, dir: getComputedStyle(el).direction, fits: el.scrollWidth <= el.clientWidth };
-      }
-      return null;
-    },
-    [within, account, nth] as const,
-  );
-}
-
 const rectOf = (frame: Frame, sel: string) =>
   frame.evaluate((s) => {
     const r = document.querySelector(s)?.getBoundingClientRect();
@@ -249,9 +230,9 @@ for (const lang of ['ar', 'he', 'de'])
       const cut = await kitCut(frame, within, account, nth);
       if (!cut) throw new Error(`the account in ${within} ${nth} is not cut`);
       // the person is seen from the account's first letter on; its end (the domain) is cut, in the
-      // account's own left-to-right box, which holds what it draws
+      // account's own left-to-right box, which holds what it draws from its first character on
       expect(cut.shown.length - 1, cut.shown).toBeGreaterThanOrEqual(person);
-      expect(cut).toMatchObject({ dir: 'ltr', fits: true });
+      expect(cut).toMatchObject({ dir: 'ltr', fits: true, firstInside: true });
     }
     // each "…" right after the last character shown
     expect((await ellipsisFaults(frame, [OWNER, ASKING])).faults).toEqual([]);
