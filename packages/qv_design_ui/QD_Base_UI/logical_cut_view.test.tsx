@@ -190,16 +190,18 @@ describe('a cut made once is taken, not measured again', () => {
     expect(shown()).toBe('סבתא Rivk…\u200E');
   });
 
-  it.each<[string, number, string]>([
-    ['another width', 150, '15px'],
-    ['another font', 100, '17px'],
-  ])('the same text in a box of %s is measured again', (_n, w, fontSize) => {
+  it.each<[string, number, string, string]>([
+    ['another width', 150, '15px', 'סבתא Rivka Coh…\u200E'],
+    // what overflows at first is the cut drawn before, not the one measured for this box
+    ['a narrower width', 80, '15px', 'סבתא Ri…\u200E'],
+    ['another font', 100, '17px', 'סבתא Rivk…\u200E'],
+  ])('the same text in a box of %s is measured again', (_n, w, fontSize, cut) => {
     const { unmount } = render(<QvSingleText text={MIXED} style={{ fontSize: '15px' }} />);
     unmount();
     measured.mockClear();
     boxWidth = w;
     render(<QvSingleText text={MIXED} style={{ fontSize }} />);
     expect(measured.mock.calls.length).toBeGreaterThan(0);
-    expect(shown()).toBe(w === 150 ? 'סבתא Rivka Coh…\u200E' : 'סבתא Rivk…\u200E');
+    expect(shown()).toBe(cut);
   });
 });

@@ -104,11 +104,14 @@ export function useLogicalCut(
     };
   }, [ref, text, logical]);
 
-  // The page may draw a little wider than the canvas measured: cut once more by what still overflows.
+  // The page may draw a little wider than the canvas measured: cut once more by what still overflows. Not
+  // where the measure above has just replaced what shows (a box that mounted with a cut made for another
+  // box of its kind, but is narrower): what overflows is the cut drawn before; the new one is checked once
+  // drawn.
   useLayoutEffect(() => {
     const el = shownRef.current;
     const box = ref.current;
-    if (current === null || !el || !box) return;
+    if (current === null || !el || !box || shown.current !== current) return;
     const over = el.scrollWidth - el.clientWidth;
     if (over <= 0 || slack.current > 8) return;
     slack.current += over + 0.5;
