@@ -33,9 +33,16 @@ const CORS = {
   'access-control-allow-methods': 'GET, POST, PUT, DELETE',
 };
 
+// The type the answers are served with. The benchmark's browser is driven over its debugging protocol,
+// whose network agent keeps a copy of every answer a page receives and turns an answer of a text type
+// (JSON among them) into text on the page's own thread before the page can read it: for a long answer in
+// Hebrew and Arabic about 13 ms more than for one in Latin letters, a cost no host's web view pays. The
+// module reads every answer's bytes whatever its type, so bytes are what the answers are served as.
+const ANSWER_TYPE = 'application/octet-stream';
+
 /**
  * Serves the cloud to a page: the bodies by path (a text always, a list in turn and its last one
- * thereafter); every other path a bare success.
+ * thereafter); every other path a bare success. JSON texts, served as bytes (`ANSWER_TYPE`).
  */
 export async function serveCloud(page, bodies = {}) {
   const served = new Map();
@@ -52,7 +59,7 @@ export async function serveCloud(page, bodies = {}) {
         : Array.isArray(answers)
           ? answers[Math.min(n, answers.length - 1)]
           : JSON.stringify({ meta });
-    return route.fulfill({ status: 200, headers: { ...CORS, 'content-type': 'application/json' }, body });
+    return route.fulfill({ status: 200, headers: { ...CORS, 'content-type': ANSWER_TYPE }, body });
   });
 }
 

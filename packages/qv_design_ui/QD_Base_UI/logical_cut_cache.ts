@@ -5,7 +5,8 @@
 // measurement, so they empty it: the cache hears the page's fonts itself, whether any cutting box is
 // mounted or not, and empties once per load before it tells the boxes (and the other cuts kept by
 // measure) to measure again. Bounded: the cuts least recently made or taken go first. Beside them, what
-// each kind of box last drew of a text, so a row that mounts again is drawn cut at once.
+// each kind of box last drew of a text, so a row that mounts again is drawn cut at once, and the width and
+// font its last measured box had, so a new row of a list is drawn cut at once where its box is as wide.
 import { cutToFit } from './logical_cut';
 
 /** The most cuts kept: many screens of a long list (a key holds the font, the width and the text). */
@@ -16,14 +17,25 @@ const made = new Map<string, string>();
 // a kind of box (its class) and a text → the cut such a box last drew of it, in order of use
 const drawn = new Map<string, string>();
 
+/** What a box's cut is measured in: the width its text must fit in, its font and letter spacing. */
+export interface CutBox {
+  width: number;
+  font: string;
+  letterSpacing: string;
+}
+
+// a kind of box → the last measured box of that kind, in order of use
+const boxes = new Map<string, CutBox>();
+
 /** Empties it: every cut is measured again. */
 export function forgetCuts() {
   made.clear();
   drawn.clear();
+  boxes.clear();
 }
 
 /** Takes `key` from an ordered map as its latest, and drops the oldest past the bound. */
-function keep(map: Map<string, string>, key: string, value: string) {
+function keep<V>(map: Map<string, V>, key: string, value: V) {
   map.delete(key);
   map.set(key, value);
   if (map.size > KEPT_CUTS) map.delete(map.keys().next().value as string);
@@ -43,6 +55,19 @@ export function keepDrawnCut(kind: string, text: string, cut: string | null) {
   const key = `${kind}\n${text}`;
   if (cut === null) drawn.delete(key);
   else keep(drawn, key, cut);
+}
+
+/** Keeps the box a box of `kind` was measured in. */
+export function keepCutBox(kind: string, box: CutBox) {
+  keep(boxes, kind, box);
+}
+
+/**
+ * The box the last measured box of `kind` had, or undefined where none was measured: a box of the same
+ * kind that mounts (the next row of a list) is most likely as wide and in the same font.
+ */
+export function cutBoxOf(kind: string): CutBox | undefined {
+  return boxes.get(kind);
 }
 
 // what hears a font load, after the cache has been emptied: boxes that measure again, other caches

@@ -173,6 +173,28 @@ describe('a cut made once is taken, not measured again', () => {
     expect([shown(), measured.mock.calls.length, commits]).toEqual(['סבתא Rivk…\u200E', 0, ['mount']]);
   });
 
+  it.each<[string, number, string, string[]]>([
+    ['as wide is drawn cut in its first commit', 100, 'Rivka סבת…\u200F', ['mount']],
+    [
+      'narrower is drawn cut as wide first, then at its own width',
+      80,
+      'Rivka ס…\u200F',
+      ['mount', 'nested-update'],
+    ],
+  ])('the next row of a list, whose box of the kind measured before is %s', (_n, w, cut, phases) => {
+    render(<QvSingleText text={MIXED} />);
+    boxWidth = w;
+    const commits: string[] = [];
+    render(
+      <Profiler id="row" onRender={(_id, phase) => commits.push(phase)}>
+        <QvSingleText text="Rivka סבתא מירושלים" testId="next" />
+      </Profiler>,
+    );
+    const next = screen.getByTestId('next');
+    expect([next.querySelector('[data-cut]')?.textContent, commits]).toEqual([cut, phases]);
+    expect(next.textContent).toContain('Rivka סבתא מירושלים');
+  });
+
   it('a box observed again at the width it had measures nothing', () => {
     render(<QvSingleText text={MIXED} />);
     measured.mockClear();
@@ -190,16 +212,18 @@ describe('a cut made once is taken, not measured again', () => {
     expect(shown()).toBe('סבתא Rivk…\u200E');
   });
 
-  it.each<[string, number, string]>([
-    ['another width', 150, '15px'],
-    ['another font', 100, '17px'],
-  ])('the same text in a box of %s is measured again', (_n, w, fontSize) => {
+  it.each<[string, number, string, string]>([
+    ['another width', 150, '15px', 'סבתא Rivka Coh…\u200E'],
+    // what overflows at first is the cut drawn before, not the one measured for this box
+    ['a narrower width', 80, '15px', 'סבתא Ri…\u200E'],
+    ['another font', 100, '17px', 'סבתא Rivk…\u200E'],
+  ])('the same text in a box of %s is measured again', (_n, w, fontSize, cut) => {
     const { unmount } = render(<QvSingleText text={MIXED} style={{ fontSize: '15px' }} />);
     unmount();
     measured.mockClear();
     boxWidth = w;
     render(<QvSingleText text={MIXED} style={{ fontSize }} />);
     expect(measured.mock.calls.length).toBeGreaterThan(0);
-    expect(shown()).toBe(w === 150 ? 'סבתא Rivka Coh…\u200E' : 'סבתא Rivk…\u200E');
+    expect(shown()).toBe(cut);
   });
 });

@@ -4,8 +4,9 @@
 // for (a box that shrinks to its text still grows back), and screen readers read it whole. It measures
 // again when the box's width or the fonts change. Only such texts are measured, and only one that
 // overflows is measured by letters, once per width and font (`logical_cut_cache.ts`): a long list pays one
-// layout read per row it draws, and a row that mounts again measures nothing and is drawn cut at once, not
-// drawn whole and then again cut (a second drawing and layout of the row).
+// layout read per row it draws, and a row that mounts again, or beside a row whose box of the same kind was
+// measured, is drawn cut at once, at the width that box had, not drawn whole and then again cut (a second
+// drawing and layout of the row); its own measure still decides.
 import {
   type CSSProperties,
   createElement,
@@ -15,14 +16,14 @@ import {
   useRef,
   useState,
 } from 'react';
-import { cachedCut, drawnCut, keepDrawnCut, onFontsLoaded } from './logical_cut_cache';
+import { cachedCut, cutBoxOf, drawnCut, keepCutBox, keepDrawnCut, onFontsLoaded } from './logical_cut_cache';
 import styles from './qv_single_text.module.css';
 
 let context: CanvasRenderingContext2D | null | undefined;
 
 /** A string's drawn width in `font` with `letterSpacing`, or null where nothing can measure (no canvas). */
 function measurerFor(font: string, letterSpacing: string): ((s: string) => number) | null {
-  // asked for in layout effects only, where there is a document
+  if (typeof document === 'undefined') return null;
   context ??= document.createElement('canvas').getContext('2d');
   const ctx = context;
   if (!ctx) return null;
@@ -33,18 +34,32 @@ function measurerFor(font: string, letterSpacing: string): ((s: string) => numbe
 
 /**
  * `text` as it fits in `el` less `slack` (the cut, or the text itself), or null where nothing can
- * measure: the element's style read once, the canvas set and asked only for a cut not made before.
+ * measure: the element's style read once, the canvas set and asked only for a cut not made before. The
+ * box is kept as the last one of `kind`.
  */
-function fittedIn(el: HTMLElement, text: string, slack: number): string | null {
+function fittedIn(el: HTMLElement, kind: string, text: string, slack: number): string | null {
   const cs = getComputedStyle(el);
-  const width = el.clientWidth - (parseFloat(cs.paddingLeft) || 0) - (parseFloat(cs.paddingRight) || 0);
-  return cachedCut(
-    text,
-    width - slack,
-    cs.font || `${cs.fontStyle} ${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`,
-    cs.letterSpacing === 'normal' ? '0px' : cs.letterSpacing,
-    measurerFor,
-  );
+  const box = {
+    width: el.clientWidth - (parseFloat(cs.paddingLeft) || 0) - (parseFloat(cs.paddingRight) || 0),
+    font: cs.font || `${cs.fontStyle} ${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`,
+    letterSpacing: cs.letterSpacing === 'normal' ? '0px' : cs.letterSpacing,
+  };
+  keepCutBox(kind, box);
+  return cachedCut(text, box.width - slack, box.font, box.letterSpacing, measurerFor);
+}
+
+/**
+ * The cut a box of `kind` that mounts draws of `text` before it is measured, or null for the text whole:
+ * what its kind of box last drew of the text (a row that mounts again), else the text's cut in the box
+ * the last measured box of its kind had (the next row of a list).
+ */
+function firstCut(kind: string, text: string): string | null {
+  const drawn = drawnCut(kind, text);
+  if (drawn !== null) return drawn;
+  const box = cutBoxOf(kind);
+  if (!box) return null;
+  const fitted = cachedCut(text, box.width, box.font, box.letterSpacing, measurerFor);
+  return fitted === text ? null : fitted;
 }
 
 /**
@@ -60,10 +75,10 @@ export function useLogicalCut(
   kind = '',
 ): string | null {
   // the cut belongs to the text it was made for: a new text is drawn whole first (or, mounting, as its
-  // kind of box last drew it), then measured
+  // kind of box would draw it: `firstCut`), then measured
   const [state, setState] = useState<{ text: string; cut: string | null }>(() => ({
     text,
-    cut: logical ? drawnCut(kind, text) : null,
+    cut: logical ? firstCut(kind, text) : null,
   }));
   const current = state.text === text ? state.cut : null;
   const shown = useRef(current);
@@ -86,7 +101,7 @@ export function useLogicalCut(
       const cutShown = shown.current !== null;
       // drawn whole and within its box: nothing to cut (the common case: one layout read)
       if (!cutShown && el.scrollWidth <= el.clientWidth) return;
-      const fitted = fittedIn(el, text, slack.current);
+      const fitted = fittedIn(el, kind, text, slack.current);
       if (fitted === null) return;
       const cut = fitted === text ? null : fitted;
       if (cut !== shown.current) showCut(cut);
@@ -102,19 +117,22 @@ export function useLogicalCut(
       resize?.disconnect();
       unheard();
     };
-  }, [ref, text, logical]);
+  }, [ref, text, logical, kind]);
 
-  // The page may draw a little wider than the canvas measured: cut once more by what still overflows.
+  // The page may draw a little wider than the canvas measured: cut once more by what still overflows. Not
+  // where the measure above has just replaced what shows (a box that mounted with a cut made for another
+  // box of its kind, but is narrower): what overflows is the cut drawn before; the new one is checked once
+  // drawn.
   useLayoutEffect(() => {
     const el = shownRef.current;
     const box = ref.current;
-    if (current === null || !el || !box) return;
+    if (current === null || !el || !box || shown.current !== current) return;
     const over = el.scrollWidth - el.clientWidth;
     if (over <= 0 || slack.current > 8) return;
     slack.current += over + 0.5;
-    const fitted = fittedIn(box, text, slack.current);
+    const fitted = fittedIn(box, kind, text, slack.current);
     if (fitted !== current) showCut(fitted);
-  }, [current, ref, shownRef, text]);
+  }, [current, ref, shownRef, text, kind]);
 
   return logical ? current : null;
 }
