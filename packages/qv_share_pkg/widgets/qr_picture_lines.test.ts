@@ -3,7 +3,7 @@
 // Chinese lines), two lines at most, and "…" at the end of the second when the text needs more.
 import { balancedIsolates } from 'qv_framework_package';
 import { describe, expect, it } from 'vitest';
-import { qrTextLines } from './qr_alert_view';
+import { qrTextLines } from './qr_picture_lines';
 
 const FSI = '\u2068';
 const PDI = '\u2069';
