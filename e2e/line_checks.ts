@@ -117,40 +117,15 @@ export function bottoms(frame: Frame, selectors: string[], within?: string) {
  * A copy of the text that draws nothing (hidden, or of no height) counts for nothing. For texts whose
  * words are set apart by blanks.
  */
-export function breaksInsideWords(frame: Frame, selector: string): Promise<string[]> {
-  return frame.evaluate((sel) => {
-    const out: string[] = [];
-    for (const el of document.querySelectorAll(sel)) {
-      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-        const node = n as Text;
-        const parent = node.parentElement;
-        if (!parent || parent.getBoundingClientRect().height === 0) continue;
-        if (getComputedStyle(parent).visibility === 'hidden') continue;
-        // each drawn character's line, by the middle of its box
-        let last: { at: number; mid: number; height: number } | null = null;
-        for (let i = 0; i < node.data.length; ) {
-          const size = (node.data.codePointAt(i) ?? 0) > 0xffff ? 2 : 1;
-          const range = document.createRange();
-          range.setStart(node, i);
-          range.setEnd(node, i + size);
-          const r = range.getClientRects()[0];
-          if (r && r.width > 0) {
-            const mid = (r.top + r.bottom) / 2;
-            if (last && Math.abs(mid - last.mid) > last.height / 2) {
-              const between = node.data.slice(last.at, i + size);
-              if (!/\s/u.test(between)) {
-                const before = node.data.slice(0, i).split(/\s/u).pop() ?? '';
-                const after = node.data.slice(i).split(/\s/u)[0] ?? '';
-                out.push(`${before}|${after}`);
-              }
-            }
-            last = { at: i, mid, height: r.height };
-          }
-          i += size;
-        }
-      }
+export async function breaksInsideWords(frame: Frame, selector: string): Promise<string[]> {
+  const out: string[] = [];
+  for (const lines of await lineTexts(frame, selector))
+    for (let k = 1; k < lines.length; k++) {
+      // a blank at the break is drawn with no width and stays with the line before, before its marks
+      if (/\s[\u200B-\u200F\u2066-\u2069]*$/u.test(lines[k - 1]) || /^\s/u.test(lines[k])) continue;
+      const before = lines.slice(0, k).join('').split(/\s/u).pop() ?? '';
+      const after = lines.slice(k).join('').split(/\s/u)[0] ?? '';
+      out.push(`${before}|${after}`);
     }
-    return out;
-  }, selector);
+  return out;
 }
