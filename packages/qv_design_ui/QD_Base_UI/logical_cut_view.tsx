@@ -35,7 +35,7 @@ function measurerFor(font: string, letterSpacing: string): ((s: string) => numbe
 /**
  * `text` as it fits in `el` less `slack` (the cut, or the text itself), or null where nothing can
  * measure: the element's style read once, the canvas set and asked only for a cut not made before. The
- * box is kept as the last one of `kind`.
+ * box, once laid out, is kept as the last one of `kind`.
  */
 function fittedIn(el: HTMLElement, kind: string, text: string, slack: number): string | null {
   const cs = getComputedStyle(el);
@@ -44,7 +44,8 @@ function fittedIn(el: HTMLElement, kind: string, text: string, slack: number): s
     font: cs.font || `${cs.fontStyle} ${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`,
     letterSpacing: cs.letterSpacing === 'normal' ? '0px' : cs.letterSpacing,
   };
-  keepCutBox(kind, box);
+  // a box not laid out yet (a hidden tab) tells nothing of the next row's width
+  if (box.width > 0) keepCutBox(kind, box);
   return cachedCut(text, box.width - slack, box.font, box.letterSpacing, measurerFor);
 }
 
