@@ -114,16 +114,27 @@ interface PlaceCase {
   langs: string[];
 }
 
+/** The received shares' cloud with `waiting` as the list waiting to be accepted, and when it shows. */
+const receivedShares = (waiting: unknown): Pick<PlaceCase, 'cloud' | 'ready'> => ({
+  cloud: [
+    ['/v3/share/resource/init/list', body(waiting)],
+    ['/v3/share/v2/history', body({ meta, shareHistories: [], stop: true })],
+    ['/v3/share/qrCode/applyList', body({ meta, applyList: [], stop: true })],
+  ],
+  ready: (ui) => expect(ui.getByTestId('waiting-share').first()).toBeVisible({ timeout: 20_000 }),
+});
+
+/** The message list's cloud: `list` as the one page of both lists. */
+const messageList = (list: Parameters<typeof lastMessagePage>[0]): CloudAnswer[] => [
+  ['/v3/unifiedmsg/list', lastMessagePage(list)],
+  ['/v3/unifiedmsg/unreadList', lastMessagePage(list)],
+];
+
 const CASES: PlaceCase[] = [
   {
     name: 'the received shares\' "From" line cut inside a long number',
     route: '/device_share/need_accept_devices_page',
-    cloud: [
-      ['/v3/share/resource/init/list', body(waiting)],
-      ['/v3/share/v2/history', body({ meta, shareHistories: [], stop: true })],
-      ['/v3/share/qrCode/applyList', body({ meta, applyList: [], stop: true })],
-    ],
-    ready: (ui) => expect(ui.getByTestId('waiting-share').first()).toBeVisible({ timeout: 20_000 }),
+    ...receivedShares(waiting),
     texts: [HEBREW_NUMBER, PERSIAN_NUMBER],
     last: /^[0-9\u06F0-\u06F9]$/,
     langs: ['he', 'ar', 'fa'],
@@ -144,10 +155,7 @@ const CASES: PlaceCase[] = [
   {
     name: 'the message rows: a source and a type cut in their Latin run, a source in its number',
     route: '/message/MessageListPage',
-    cloud: [
-      ['/v3/unifiedmsg/list', lastMessagePage(messages)],
-      ['/v3/unifiedmsg/unreadList', lastMessagePage(messages)],
-    ],
+    cloud: messageList(messages),
     ready: (ui) => expect(ui.getByTestId('msg-row')).toHaveCount(messages.length, { timeout: 20_000 }),
     texts: [GATE, HEBREW_NUMBER],
     dots: { ar: GATE },
@@ -156,12 +164,7 @@ const CASES: PlaceCase[] = [
   {
     name: 'the received shares\' "From" line cut after a whole Arabic-Indic number',
     route: '/device_share/need_accept_devices_page',
-    cloud: [
-      ['/v3/share/resource/init/list', body(waitingWhole)],
-      ['/v3/share/v2/history', body({ meta, shareHistories: [], stop: true })],
-      ['/v3/share/qrCode/applyList', body({ meta, applyList: [], stop: true })],
-    ],
-    ready: (ui) => expect(ui.getByTestId('waiting-share').first()).toBeVisible({ timeout: 20_000 }),
+    ...receivedShares(waitingWhole),
     texts: [WHOLE_NUMBER],
     last: /^[\u0660-\u0669]$/,
     langs: ['he', 'ar'],
@@ -169,10 +172,7 @@ const CASES: PlaceCase[] = [
   {
     name: 'the message rows: a source cut after a whole Arabic-Indic number',
     route: '/message/MessageListPage',
-    cloud: [
-      ['/v3/unifiedmsg/list', lastMessagePage(wholeNumberMessages)],
-      ['/v3/unifiedmsg/unreadList', lastMessagePage(wholeNumberMessages)],
-    ],
+    cloud: messageList(wholeNumberMessages),
     ready: (ui) =>
       expect(ui.getByTestId('msg-row')).toHaveCount(wholeNumberMessages.length, { timeout: 20_000 }),
     texts: [WHOLE_NUMBER],
