@@ -148,7 +148,8 @@ describe('a key user renamed and given a validity one after the other', () => {
     expect([held?.user.name, held?.valid[0]]).toEqual(['Jonas W', 1]);
     // the rename sends the validity back as the lock took it
     const [a, b] = send.mock.calls.map(([r]) => r).filter((r) => r instanceof ManageUserRequest);
-    if (first === 'validity') expect(b.validityBytes()).toEqual(a.validityBytes());
+    if (first === 'validity')
+      expect(b.validDate.toBytes('wallClock')).toEqual(a.validDate.toBytes('wallClock'));
     await advance(6_000);
     const row = screen.getByTestId('key-row');
     expect(row.textContent).toContain('Jonas W');
