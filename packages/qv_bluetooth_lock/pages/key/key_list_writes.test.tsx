@@ -109,7 +109,7 @@ async function limitValidity(wait: number) {
 }
 
 /** The key-user updates the page sent: name and validity type of each. */
-const updates = (send: ReturnType<typeof vi.spyOn>) =>
+const updates = (send: { mock: { calls: unknown[][] } }) =>
   send.mock.calls
     .map(([r]) => r)
     .filter((r): r is ManageUserRequest => r instanceof ManageUserRequest && r.operation === 3)

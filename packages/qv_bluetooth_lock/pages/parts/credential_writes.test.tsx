@@ -81,7 +81,7 @@ async function renameOnDetail(nav: KaltoNavigator, name: string) {
   await advance(2_600);
 }
 
-const cardWrites = (send: ReturnType<typeof vi.spyOn>) =>
+const cardWrites = (send: { mock: { calls: unknown[][] } }) =>
   send.mock.calls
     .map(([r]) => r)
     .filter((r): r is ManageLockCardRequest => r instanceof ManageLockCardRequest)
