@@ -211,10 +211,13 @@ export class BlueKeyListBloc extends PageBloc {
     try {
       const read = BtKeyModel.fromOpenWayDetail(await this.mixin.requestDetail(d.index, d.userName));
       if (this.isDisposed) return;
+      // (none when the page deleted the key while the read was out)
       const [fresh] = this.ownWrites.landed(mark, [read]);
-      const i = this.lockRow(key);
-      if (i >= 0 && fresh) this.lockKeys[i] = fresh;
-      LockSpManager.instance.cacheVisitorName(0, fresh?.detail?.index, fresh?.detail?.userName);
+      if (fresh) {
+        const i = this.lockRow(key);
+        if (i >= 0) this.lockKeys[i] = fresh;
+        LockSpManager.instance.cacheVisitorName(0, fresh.detail?.index, fresh.detail?.userName);
+      }
       this.rebuild();
     } catch (e) {
       logLock(`[LockBlueKeyListPage] refresh: ${(e as Error).message}`);

@@ -5,7 +5,7 @@
 
 import { OwnWrites, PageBloc } from 'qv_framework_package';
 import { LockSpManager } from '../../config/lock_sp_manager';
-import { LockOpenWayList, type LockOpenWaySnapshot } from '../../iotble/lock/records';
+import { LockOpenWayList, LockOpenWaySnapshot } from '../../iotble/lock/records';
 import { QueryOpenWayListRequest } from '../../iotble/lock/requests';
 import { LockClient } from '../../library/client/lock_client';
 import { BATCH_REQUESTS, type CredentialKindRow, OptCode, PAGE_COUNT } from './credential_kinds';
@@ -142,13 +142,15 @@ export class CredentialListBloc extends PageBloc {
   }
 
   /**
-   * The lock took a write on `entry` from its detail page: the credential as it now stands, or null when it
-   * was deleted. Its row, and every copy the page holds of it, show that at once, before the list reads the
-   * lock again.
+   * The lock took a write on `entry` from its detail page: the credential's name and validity as they now
+   * stand, or null when it was deleted. Its row, and every copy the page holds of it, show that at once,
+   * before the list reads the lock again; its kind and index stay as the list read them.
    */
   written(entry: LockOpenWaySnapshot, now: LockOpenWaySnapshot | null): void {
     if (this.isDisposed) return;
-    this.state$.next({ ...this.s, entries: this.ownWrites.confirm(entry, now, this.s.entries) });
+    const held = this.held(entry);
+    const row = now && new LockOpenWaySnapshot(held.type, held.userIndex, now.validDateType, now.userName);
+    this.state$.next({ ...this.s, entries: this.ownWrites.confirm(entry, row, this.s.entries) });
   }
 
   /**

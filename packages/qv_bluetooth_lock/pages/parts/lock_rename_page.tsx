@@ -30,7 +30,9 @@ function detailOf(model: unknown): LockOpenWayDetail | null {
  */
 async function writeKeyName(args: Record<string, unknown>, name: string): Promise<KeyWrite> {
   if (typeof args.write_name === 'function') {
-    const outcome = await (args.write_name as (name: string) => Promise<KeyWrite>)(name);
+    const outcome = await Promise.resolve()
+      .then(() => (args.write_name as (name: string) => Promise<unknown>)(name))
+      .catch(() => 'failed');
     return outcome === 'written' || outcome === 'refused' ? outcome : 'failed';
   }
   const d = detailOf(args.bluetoothModel);
