@@ -222,8 +222,32 @@ export function VirtualLockPanel({
               {f}
             </label>
           ))}
+          <label>
+            late answer after{' '}
+            <input
+              type="number"
+              data-testid="lock-late-answer-ms"
+              min={0}
+              step={500}
+              value={lock.lateAnswerMs}
+              onChange={(e) => {
+                lock.lateAnswerMs = Math.max(0, Math.trunc(Number(e.target.value) || 0));
+                bump();
+              }}
+              style={{ width: 70 }}
+            />{' '}
+            ms
+          </label>
         </div>
       </details>
+      <h3>Bluetooth keys</h3>
+      <ul data-testid="lock-users">
+        {[...lock.users.values()].map(({ user, valid }) => (
+          <li key={user.index} data-testid="lock-user">
+            {user.index} {user.name}: {valid[0] === 0 ? 'permanent' : 'limited'}
+          </li>
+        ))}
+      </ul>
       <h3>Reports</h3>
       <ul data-testid="lock-reports">
         {lock.reports.map((r, i) => (

@@ -3,6 +3,7 @@ import { hasEntryId } from './paged_entries';
 import {
   choiceIds,
   idRowIndex,
+  OwnWrites,
   recordRowIndex,
   recordRowKeys,
   recordWriteId,
@@ -204,5 +205,105 @@ describe('an id the source hands out again', () => {
   ])('%s', (_name, held, list, writeId, row) => {
     expect(reissuedWriteId(held, list, id, looks)).toBe(writeId);
     expect(reissuedRowIndex(held, list, id, looks)).toBe(row);
+  });
+});
+
+describe("the page's own confirmed writes on a list whose ids are handed out again", () => {
+  interface Key {
+    id?: number;
+    name: string;
+    until?: number;
+  }
+  const id = (k: Key) => k.id;
+  const looks = (k: Key) => [k.name, k.until];
+  const front: Key = { id: 1, name: 'Front door code' };
+  /** Cleaner (key 4), renamed Gardener by the page; `list` is the list as it stands after the answer. */
+  function renamed() {
+    const own = new OwnWrites<Key>(id, looks);
+    const cleaner: Key = { id: 4, name: 'Cleaner', until: 10 };
+    const gardener: Key = { ...cleaner, name: 'Gardener' };
+    const list = own.confirm(cleaner, gardener, [front, cleaner]);
+    return { own, cleaner, gardener, list };
+  }
+
+  it('the row takes what was written, and the copy the write went out from stands for it', () => {
+    const { own, cleaner, gardener, list } = renamed();
+    expect(list).toEqual([front, gardener]);
+    expect(list[1]).toBe(gardener);
+    expect(own.latest(cleaner)).toBe(gardener);
+    expect([own.writeId(cleaner, list, id), own.rowIndex(cleaner, list)]).toEqual([4, 1]);
+    // without the page's word the copy drawn before its write no longer looks like key 4
+    expect(reissuedWriteId(cleaner, list, id, looks)).toBeUndefined();
+  });
+
+  it('a second write follows the first, and a copy of any age stands for the last', () => {
+    const { own, cleaner, gardener, list } = renamed();
+    const limited = { ...gardener, until: 20 };
+    const after = own.confirm(cleaner, limited, list);
+    expect(after[1]).toBe(limited);
+    for (const copy of [cleaner, gardener]) expect(own.latest(copy)).toBe(limited);
+  });
+
+  it.each<[string, Key, number | undefined]>([
+    ['the list read again shows key 4 as written', { id: 4, name: 'Gardener', until: 10 }, 4],
+    ['another phone renamed key 4 since', { id: 4, name: 'Porter', until: 10 }, undefined],
+    ['the lock gave 4 to another key', { id: 4, name: 'Plumber' }, undefined],
+    // the page's word is of its own write: a key that looks as Cleaner did is someone's later change
+    ['another phone renamed it back', { id: 4, name: 'Cleaner', until: 10 }, undefined],
+  ])('a copy from before the write, once %s', (_n, reread, named) => {
+    const { own, cleaner } = renamed();
+    expect(own.writeId(cleaner, [front, reread], id)).toBe(named);
+  });
+
+  it("a read that went out before the write shows the record as written; one sent after is the source's word", () => {
+    const own = new OwnWrites<Key>(id, looks);
+    const cleaner: Key = { id: 4, name: 'Cleaner', until: 10 };
+    const gardener = { ...cleaner, name: 'Gardener' };
+    const sent = own.mark();
+    own.confirm(cleaner, gardener, [front, cleaner]);
+    // the source answered the read as it stood before the write reached it, or with another phone's change
+    expect(own.landed(sent, [front, { ...cleaner }])).toEqual([front, gardener]);
+    const porter = { id: 4, name: 'Porter', until: 10 };
+    expect(own.landed(sent, [front, porter])).toEqual([front, porter]);
+    // a read sent after the write: what it found stands, whatever it shows
+    expect(own.landed(own.mark(), [front, { ...cleaner }])).toEqual([front, cleaner]);
+  });
+
+  it('a delete takes the row out, and a read from before it does not bring it back', () => {
+    const own = new OwnWrites<Key>(id, looks);
+    const cleaner: Key = { id: 4, name: 'Cleaner' };
+    const mark = own.mark();
+    expect(own.confirm(cleaner, null, [front, cleaner])).toEqual([front]);
+    expect(own.landed(mark, [front, { ...cleaner }])).toEqual([front]);
+    expect(own.writeId(cleaner, [front], id)).toBeUndefined();
+  });
+
+  it('a list that no longer holds the record keeps its rows', () => {
+    const own = new OwnWrites<Key>(id, looks);
+    const cleaner: Key = { id: 4, name: 'Cleaner' };
+    const plumber: Key = { id: 4, name: 'Plumber' };
+    expect(own.confirm(cleaner, { ...cleaner, name: 'Gardener' }, [front, plumber])).toEqual([
+      front,
+      plumber,
+    ]);
+  });
+
+  it('copies that share one object (rows drawn as clones of a record) all follow it', () => {
+    interface Row {
+      entry: Key;
+      kind: string;
+    }
+    const own = new OwnWrites<Row>(
+      (r) => r.entry.id,
+      (r) => looks(r.entry),
+      (r) => r.entry,
+    );
+    const entry: Key = { id: 4, name: 'Cleaner' };
+    const record: Row = { entry, kind: 'lock' };
+    const drawn: Row = { entry, kind: 'row' };
+    const written: Row = { entry: { ...entry, name: 'Gardener' }, kind: 'lock' };
+    const list = own.confirm(drawn, written, [record]);
+    expect(list).toEqual([written]);
+    expect(own.latest({ entry, kind: 'another row' })).toBe(written);
   });
 });

@@ -178,3 +178,109 @@ export function reissuedWriteId<T, I>(
   const id = recordWriteId(record, list, idOf);
   return id !== undefined && reissuedRowIndex(record, list, idOf, looksOf) >= 0 ? id : undefined;
 }
+
+/** A confirmed write in the order the page saw its answers: the record before it, and after it (null: gone). */
+interface OwnWrite<T> {
+  readonly seq: number;
+  readonly id: string;
+  readonly looks: string;
+  readonly after: T | null;
+}
+
+/**
+ * The writes of a page's own that the source confirmed, on a list whose ids the source hands out again
+ * (`reissuedWriteId`). Without it a copy the page still holds from before its own write (a row drawn
+ * before the list was read again, the record a detail page was opened with) writes back the fields it was
+ * drawn with, or no longer looks like the list's record of its id and is refused. With it:
+ * - every copy of the record acted on stands for the record as written (`latest`), and the list's row of it
+ *   is replaced at once (`confirm`), so the next write goes out with every field as it now stands;
+ * - a read that went out before such a write and answers after it (`mark`, `landed`) shows the record as
+ *   written where it still shows it as it was, instead of undoing the write on the screen.
+ * Another phone's change, or a record the freed id went to, looks like neither and stays refused.
+ *
+ * `copyOf` names the object the copies of one record share (a row drawn as a clone shares its record's
+ * lock entry); by default each record is its own.
+ */
+export class OwnWrites<T> {
+  private readonly newer = new WeakMap<object, T>();
+  private readonly writes: OwnWrite<T>[] = [];
+  private seq = 0;
+
+  constructor(
+    private readonly idOf: (record: T) => unknown,
+    private readonly looksOf: RecordLooks<T>,
+    private readonly copyOf: (record: T) => object | undefined = (r) =>
+      typeof r === 'object' && r !== null ? r : undefined,
+  ) {}
+
+  /** `copy` as the page's own confirmed writes left it; `copy` itself when none acted on it. */
+  latest(copy: T): T {
+    let r = copy;
+    // each step goes to a record written later than the one before, so the walk ends; the bound is a guard
+    for (let steps = 0; steps <= this.writes.length; steps++) {
+      const at = this.copyOf(r);
+      const next = at === undefined ? undefined : this.newer.get(at);
+      if (next === undefined) return r;
+      r = next;
+    }
+    return r;
+  }
+
+  /** `reissuedWriteId` of the copy as the page's own writes left it. */
+  writeId<I>(copy: T, list: readonly T[], idOf: (record: T) => I | null | undefined): I | undefined {
+    return reissuedWriteId(this.latest(copy), list, idOf, this.looksOf);
+  }
+
+  /** `reissuedRowIndex` of the copy as the page's own writes left it. */
+  rowIndex(copy: T, list: readonly T[]): number {
+    return reissuedRowIndex(this.latest(copy), list, this.idOf, this.looksOf);
+  }
+
+  /**
+   * The source confirmed a write on `copy`, which left the record as `written` (null: the record is gone).
+   * Every copy of it follows, and the list comes back with its row of the record replaced (or left out);
+   * a list that no longer holds the record comes back as it was.
+   */
+  confirm(copy: T, written: T | null, list: readonly T[]): T[] {
+    const before = this.latest(copy);
+    const row = reissuedRowIndex(before, list, this.idOf, this.looksOf);
+    const id = idText(this.idOf(before));
+    if (id !== undefined)
+      this.writes.push({ seq: ++this.seq, id, looks: JSON.stringify(this.looksOf(before)), after: written });
+    if (written !== null) {
+      for (const r of row >= 0 ? [before, list[row]] : [before]) {
+        const at = this.copyOf(r);
+        if (at !== undefined) this.newer.set(at, written);
+      }
+    }
+    if (row < 0) return [...list];
+    return written === null
+      ? list.filter((_r, i) => i !== row)
+      : list.map((r, i) => (i === row ? written : r));
+  }
+
+  /** Taken as a read of the list goes out; its answer is handed to `landed` with it. */
+  mark(): number {
+    return this.seq;
+  }
+
+  /**
+   * The answer of a read that went out at `mark`: a record of it that still shows as one of the page's own
+   * writes since then found it was read before that write reached the source, and is shown as written (or
+   * left out, when the write removed it). Any other record is the source's word.
+   */
+  landed(mark: number, fresh: readonly T[]): T[] {
+    const since = this.writes.filter((w) => w.seq > mark);
+    if (since.length === 0) return [...fresh];
+    const out: T[] = [];
+    for (const record of fresh) {
+      let r: T | null = record;
+      for (const w of since) {
+        if (r === null) break;
+        if (idText(this.idOf(r)) === w.id && JSON.stringify(this.looksOf(r)) === w.looks) r = w.after;
+      }
+      if (r !== null) out.push(r);
+    }
+    return out;
+  }
+}

@@ -1,23 +1,17 @@
 // The Bluetooth key list's rules: the lock's keys and the two cloud share lists, merged into the shown
-// rows; deleting a key from the lock and its share, ending an incomplete key's share, refreshing one key
-// and changing its validity. The page only draws `rows$` and opens the routes.
-import {
-  PageBloc,
-  recordRowIndex,
-  recordWriteId,
-  reissuedRowIndex,
-  reissuedWriteId,
-} from 'qv_framework_package';
+// rows; deleting a key from the lock and its share, ending an incomplete key's share, refreshing one key,
+// renaming it and changing its validity. The page only draws `rows$` and opens the routes.
+import { Mutex } from 'async-mutex';
+import { OwnWrites, PageBloc, recordRowIndex, recordWriteId } from 'qv_framework_package';
 import { DevicsShareDaos, type ShareUserInfoResult } from 'qv_share_pkg';
 import { LockSpManager } from '../../config/lock_sp_manager';
 import { S } from '../../generated/l10n';
-import { LockUser, type LockValidDate } from '../../iotble/lock/records';
-import { ManageUserRequest } from '../../iotble/lock/request/user_requests';
-import { LockClient } from '../../library/client/lock_client';
+import type { LockOpenWayDetail, LockValidDate } from '../../iotble/lock/records';
 import { EventAddBluetoothKey, eventBus } from '../../utils/event_bus';
 import { lockUi } from '../../utils/lock_ui';
 import { logLock } from '../../utils/log_util';
-import { BluetoothLockMixin } from './bluetooth_lock_mixin';
+import { validityOfDetail } from '../parts/naming_rules';
+import { BluetoothLockMixin, type KeyWrite, updateKeyUser } from './bluetooth_lock_mixin';
 import { BtKeyModel, mergeKeys } from './model/bt_key_model';
 
 /** One page of each share list holds every share of the lock. */
@@ -57,6 +51,13 @@ function shareRows(r: ShareUserInfoResult | null | undefined, received: boolean)
 
 export class BlueKeyListBloc extends PageBloc {
   readonly mixin = new BluetoothLockMixin();
+  /**
+   * The page's own confirmed writes on the lock's key users: a row is a clone of its lock key and shares its
+   * lock entry, so every row drawn from a key follows what the page wrote to it.
+   */
+  private readonly ownWrites = new OwnWrites<BtKeyModel>(userIndex, userLooks, (k) => k.detail);
+  /** One write on the lock's key users at a time: the next is built from what the one before left. */
+  private readonly writing = new Mutex();
   lockKeys: BtKeyModel[] = [];
   shareKeys: BtKeyModel[] = [];
   lockKeysLoaded = false;
@@ -100,8 +101,9 @@ export class BlueKeyListBloc extends PageBloc {
   }
 
   async loadLock(): Promise<void> {
+    const mark = this.ownWrites.mark();
     try {
-      const keys = await this.mixin.getOpenWayDetailList();
+      const keys = this.ownWrites.landed(mark, await this.mixin.getOpenWayDetailList());
       if (this.isDisposed) return;
       this.lockKeys = keys;
       this.lockKeysLoaded = true;
@@ -116,19 +118,25 @@ export class BlueKeyListBloc extends PageBloc {
    * Whether a write on the lock may name the key user. The lock finds a user by its uuid and by its index,
    * so both must be sound and name this one user of the lock's keys as they stand now (a row is a copy of
    * its lock key, and a copy kept from an earlier read is that key while the user of its index still shows
-   * the same uuid, name and validity).
+   * the same uuid, name and validity, or shows what the page itself wrote to it since).
    */
   canWriteUser(key: BtKeyModel): boolean {
+    const held = this.ownWrites.latest(key);
     return (
-      !!key.detail &&
-      recordWriteId(key, this.lockKeys, userUuid) !== undefined &&
-      reissuedWriteId(key, this.lockKeys, userIndex, userLooks) !== undefined
+      !!held.detail &&
+      recordWriteId(held, this.lockKeys, userUuid) !== undefined &&
+      this.ownWrites.writeId(key, this.lockKeys, userIndex) !== undefined
     );
   }
 
   /** The lock key of the list as it stands that `key` is, or -1 (gone, or its index now another user's). */
   private lockRow(key: BtKeyModel): number {
-    return reissuedRowIndex(key, this.lockKeys, userIndex, userLooks);
+    return this.ownWrites.rowIndex(key, this.lockKeys);
+  }
+
+  /** The lock's key that `key` is, as it now stands (what the page wrote to it included), or undefined. */
+  held(key: BtKeyModel): BtKeyModel | undefined {
+    return this.lockKeys[this.lockRow(key)];
   }
 
   /**
@@ -137,17 +145,21 @@ export class BlueKeyListBloc extends PageBloc {
    * the first write: a key user, or a share, that the page cannot name alone sends nothing.
    */
   async delete(key: BtKeyModel): Promise<boolean> {
-    const named = this.canWriteUser(key) && (!key.shared || this.shareWriteId(key) !== undefined);
-    const ok = named && (await this.mixin.deleteKey(key));
+    const ok = await this.writing.runExclusive(async () => {
+      const named = this.canWriteUser(key) && (!key.shared || this.shareWriteId(key) !== undefined);
+      const lockKey = this.held(key);
+      if (!named || !lockKey || !(await this.mixin.deleteKey(lockKey))) return false;
+      if (this.isDisposed) return true;
+      if (lockKey.detail) LockSpManager.instance.removeVisitorNameCache(0, lockKey.detail.index);
+      // only the row acted on leaves, found among the lock's keys as they stand now
+      this.lockKeys = this.ownWrites.confirm(key, null, this.lockKeys);
+      return true;
+    });
     if (this.isDisposed) return ok;
     if (!ok) {
       lockUi.toast(null, S.current.delete_failed);
       return false;
     }
-    if (key.detail) LockSpManager.instance.removeVisitorNameCache(0, key.detail.index);
-    // only the row acted on leaves, found among the lock's keys as they stand now
-    const row = this.lockRow(key);
-    if (row >= 0) this.lockKeys = this.lockKeys.filter((_k, i) => i !== row);
     this.rebuild();
     const share = await this.endShare(key);
     if (this.isDisposed) return share !== 'failed';
@@ -192,14 +204,20 @@ export class BlueKeyListBloc extends PageBloc {
    * (a read of the lock meanwhile may have given its index to another user, whose row stays).
    */
   async updateModel(key: BtKeyModel): Promise<void> {
-    const d = key.detail;
-    if (!d || this.lockRow(key) < 0) return;
+    const d = this.held(key)?.detail;
+    if (!d) return;
+    // a write of the page's own confirmed while the read was out is newer than what the read found
+    const mark = this.ownWrites.mark();
     try {
-      const fresh = BtKeyModel.fromOpenWayDetail(await this.mixin.requestDetail(d.index, d.userName));
+      const read = BtKeyModel.fromOpenWayDetail(await this.mixin.requestDetail(d.index, d.userName));
       if (this.isDisposed) return;
-      const i = this.lockRow(key);
-      if (i >= 0) this.lockKeys[i] = fresh;
-      LockSpManager.instance.cacheVisitorName(0, fresh.detail?.index, fresh.detail?.userName);
+      // (none when the page deleted the key while the read was out)
+      const [fresh] = this.ownWrites.landed(mark, [read]);
+      if (fresh) {
+        const i = this.lockRow(key);
+        if (i >= 0) this.lockKeys[i] = fresh;
+        LockSpManager.instance.cacheVisitorName(0, fresh.detail?.index, fresh.detail?.userName);
+      }
       this.rebuild();
     } catch (e) {
       logLock(`[LockBlueKeyListPage] refresh: ${(e as Error).message}`);
@@ -208,15 +226,37 @@ export class BlueKeyListBloc extends PageBloc {
 
   /** Writes a new validity for the key; true when the lock took it. A key user it cannot name is not sent. */
   async changeValidity(key: BtKeyModel, valid: LockValidDate): Promise<boolean> {
-    const d = key.detail;
-    if (!d || !this.canWriteUser(key)) return false;
-    try {
-      await LockClient.instance.send(
-        new ManageUserRequest(3, d.uuid, new LockUser(d.index, d.userType, d.userName), valid),
-      );
-      return true;
-    } catch {
-      return false;
-    }
+    return (await this.writeUser(key, (d) => [d.userName, valid])) === 'written';
+  }
+
+  /** Writes a new name for the key, with its validity as it stands. */
+  rename(key: BtKeyModel, name: string): Promise<KeyWrite> {
+    return this.writeUser(key, (d) => [name, validityOfDetail(d)]);
+  }
+
+  /**
+   * One update of a key user, built from its lock key as it now stands (a write of the page's own before it
+   * included): `change` gives the name and validity it sends. Once the lock took it, the key and every row
+   * of it show what was written, before any read of the lock.
+   */
+  private writeUser(
+    key: BtKeyModel,
+    change: (d: LockOpenWayDetail) => [string, LockValidDate],
+  ): Promise<KeyWrite> {
+    return this.writing.runExclusive(async () => {
+      const d = this.held(key)?.detail;
+      if (!d || !this.canWriteUser(key)) return 'refused';
+      let written: LockOpenWayDetail;
+      try {
+        written = await updateKeyUser(d, ...change(d));
+      } catch {
+        return 'failed';
+      }
+      if (this.isDisposed) return 'written';
+      this.lockKeys = this.ownWrites.confirm(key, BtKeyModel.fromOpenWayDetail(written), this.lockKeys);
+      LockSpManager.instance.cacheVisitorName(0, written.index, written.userName);
+      this.rebuild();
+      return 'written';
+    });
   }
 }

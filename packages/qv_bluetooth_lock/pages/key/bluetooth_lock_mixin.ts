@@ -8,7 +8,7 @@ import {
   LockOpenWayList,
   type LockOpenWaySnapshot,
 } from '../../iotble/lock/record/open_way';
-import { LockUser } from '../../iotble/lock/records';
+import { LockUser, type LockValidDate } from '../../iotble/lock/records';
 import {
   ManageUserRequest,
   QueryOpenWayListRequest,
@@ -21,6 +21,23 @@ import { BtKeyModel, detailLockValidDate } from './model/bt_key_model';
 export const KEY_PAGE_SIZE = 3;
 /** The start index is one byte: at most 86 pages of 3 before it would wrap. */
 export const MAX_KEY_PAGES = Math.floor(256 / KEY_PAGE_SIZE);
+
+/** How a write on a key user ended: taken by the lock, not sent (the page cannot name the user), or failed. */
+export type KeyWrite = 'written' | 'refused' | 'failed';
+
+/**
+ * Updates a key user on the lock with `name` and `valid`; resolves with its record as the lock then keeps
+ * it, and rejects when the lock did not take the update.
+ */
+export async function updateKeyUser(
+  d: LockOpenWayDetail,
+  name: string,
+  valid: LockValidDate,
+): Promise<LockOpenWayDetail> {
+  const req = new ManageUserRequest(3, d.uuid, new LockUser(d.index, d.userType, name), valid);
+  await send(req);
+  return d.updated(req.user, req.validityBytes());
+}
 
 export class KeyReadError extends Error {
   constructor(readonly code: number) {

@@ -57,20 +57,21 @@ function pushContinue(api: LockStateApi, key: BtKeyModel) {
 }
 
 async function pushRename(api: LockStateApi, bloc: BlueKeyListBloc, key: BtKeyModel) {
-  // the rename page writes the new name to the key user by its uuid and index: a key that does not name
-  // its user alone is not renamed
+  // the new name goes to the key user by its uuid and index: a key that does not name its user alone is
+  // not renamed
   if (!bloc.canWriteUser(key)) {
     api.showFailedToast(S.current.modification_failed);
     return;
   }
-  await api.navigator?.pushNamed(RENAME_ROUTE, {
+  const renamed = await api.navigator?.pushNamed(RENAME_ROUTE, {
     type: 'CHANGE_BTKEY_NAME',
     bluetoothModel: key,
-    write_check: () => bloc.canWriteUser(key),
-    name: key.detail?.userName ?? '',
+    // the list writes the name (it checks, as the name goes out, that the key still names its user alone)
+    write_name: (name: string) => bloc.rename(key, name),
+    name: bloc.held(key)?.detail?.userName ?? key.detail?.userName ?? '',
     edit_mode: 'edit_mode_change',
   });
-  await bloc.updateModel(key);
+  if (renamed === true) await bloc.updateModel(key);
 }
 
 function pushEditUseTime(api: LockStateApi, bloc: BlueKeyListBloc, key: BtKeyModel) {
@@ -79,12 +80,14 @@ function pushEditUseTime(api: LockStateApi, bloc: BlueKeyListBloc, key: BtKeyMod
     api.showFailedToast();
     return;
   }
+  let saving = false;
   void api.navigator?.pushNamed(USE_TIME_ROUTE, {
     next_text: S.current.save,
-    valid_date: key.validity,
+    valid_date: bloc.held(key)?.validity ?? key.validity,
     edit_mode: 'edit_mode_change',
     result_listener: new LockPageResultCallback(async (value) => {
-      if (!(value instanceof LockValidDate)) return;
+      // a Save tapped again while the lock has not answered is that same save
+      if (!(value instanceof LockValidDate) || saving) return;
       // the lock may have been read again while the page was open: a key whose index went to another
       // user sends nothing, and the list shows as it stands
       if (!bloc.canWriteUser(key)) {
@@ -92,7 +95,10 @@ function pushEditUseTime(api: LockStateApi, bloc: BlueKeyListBloc, key: BtKeyMod
         api.showFailedToast();
         return;
       }
-      if (await bloc.changeValidity(key, value)) {
+      saving = true;
+      const written = await bloc.changeValidity(key, value);
+      saving = false;
+      if (written) {
         api.navigator?.pop();
         api.showSuccessToast();
         await bloc.updateModel(key);

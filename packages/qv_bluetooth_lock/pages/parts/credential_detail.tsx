@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { LockSpManager } from '../../config/lock_sp_manager';
 import { S, useS } from '../../generated/l10n';
 import type { LockRequest } from '../../iotble/base/lock_request';
-import { LockOpenWayFull, type LockValidDate } from '../../iotble/lock/records';
+import { LockOpenWayFull, type LockOpenWaySnapshot, type LockValidDate } from '../../iotble/lock/records';
 import {
   LockVisitorPasswordRequest,
   ManageLockCardRequest,
@@ -124,6 +124,11 @@ export function CredentialDetail({ kind, userIndex, userName, testId }: Credenti
 
   /** Whether the list that opened the page still lets the record's index name it alone. */
   const namedAlone = () => writeCheckPasses(api.getArguments().write_check);
+  /** Tells the list that opened the page what the lock took: the record as it now stands, or null (gone). */
+  const tellList = (now: LockOpenWaySnapshot | null) => {
+    const written = api.getArguments().written;
+    if (typeof written === 'function') (written as (now: LockOpenWaySnapshot | null) => void)(now);
+  };
   /**
    * A write the list no longer lets go out (the index now names another credential, or none): nothing is
    * sent, the failure shows, and the page closes on the list, which reads the lock again.
@@ -141,6 +146,7 @@ export function CredentialDetail({ kind, userIndex, userName, testId }: Credenti
       LockSpManager.instance.cacheVisitorName(type, changed.user.index, changed.user.name);
       api.dismissLoadingDialog();
       setRecord(changed);
+      tellList(changed.toSnapshot());
     } catch (e) {
       api.dismissLoadingDialog();
       lockError(e, 'modification_failed');
@@ -182,6 +188,7 @@ export function CredentialDetail({ kind, userIndex, userName, testId }: Credenti
       await LockClient.instance.send(k.remove(record));
       LockSpManager.instance.removeVisitorNameCache(type, record.user.index);
       api.dismissLoadingDialog();
+      tellList(null);
       api.navigator?.pop({ opt_code: OptCode.delete });
     } catch (e) {
       api.dismissLoadingDialog();

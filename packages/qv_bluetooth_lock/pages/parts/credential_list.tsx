@@ -43,14 +43,16 @@ export function CredentialList({ kind, api, onChange }: CredentialListProps) {
   const mix: OpenWayMix = { nav: api.navigator, args: () => api.getArguments() };
 
   const openDetail = async (entry: LockOpenWaySnapshot) => {
+    const held = bloc.held(entry);
     const result = await api.navigator?.pushNamed(row.detailRoute, {
       ...api.getArguments(),
-      user_index: entry.userIndex,
-      user_name: entry.userName,
+      user_index: held.userIndex,
+      user_name: held.userName,
       open_way_type: row.type,
       // the detail writes by the entry's index: it asks, as each write goes out, that the index still
-      // names the entry alone
+      // names the entry alone, and tells the list what the lock took
       write_check: () => bloc.canWrite(entry),
+      written: (now: LockOpenWaySnapshot | null) => bloc.written(entry, now),
     });
     if (bloc.onDetailResult(entry, result)) onChange?.(true);
   };

@@ -3,9 +3,9 @@
 // end, the detail page's result, and the head insertion that ends an add flow. A refresh asked while a
 // batch runs is kept and runs right after it, so no request is lost and the list ends up fresh.
 
-import { PageBloc, reissuedRowIndex, reissuedWriteId } from 'qv_framework_package';
+import { OwnWrites, PageBloc } from 'qv_framework_package';
 import { LockSpManager } from '../../config/lock_sp_manager';
-import { LockOpenWayList, type LockOpenWaySnapshot } from '../../iotble/lock/records';
+import { LockOpenWayList, LockOpenWaySnapshot } from '../../iotble/lock/records';
 import { QueryOpenWayListRequest } from '../../iotble/lock/requests';
 import { LockClient } from '../../library/client/lock_client';
 import { BATCH_REQUESTS, type CredentialKindRow, OptCode, PAGE_COUNT } from './credential_kinds';
@@ -59,6 +59,8 @@ export class CredentialListBloc extends PageBloc {
   /** The index of the next entry to ask the lock for. */
   position = 0;
   private refreshWanted = false;
+  /** What the detail pages opened from this list wrote to their credentials, which every copy follows. */
+  private readonly ownWrites = new OwnWrites<LockOpenWaySnapshot>(entryIndex, entryLooks);
 
   constructor(
     readonly kind: CredentialKindRow,
@@ -92,6 +94,7 @@ export class CredentialListBloc extends PageBloc {
   async queryBatch(): Promise<void> {
     if (this.s.busy) return;
     this.state$.next({ ...this.s, busy: true });
+    const mark = this.ownWrites.mark();
     let position = this.position;
     const batch: LockOpenWaySnapshot[] = [];
     let end = false;
@@ -108,7 +111,9 @@ export class CredentialListBloc extends PageBloc {
       position += this.kind.step === 'received' ? reply.entries.length : 3;
       if (end) break;
     }
-    const entries = this.position === 0 ? batch : [...this.s.entries, ...batch];
+    // an entry read before a write of the page's own reached the lock shows as written
+    const read = this.ownWrites.landed(mark, batch);
+    const entries = this.position === 0 ? read : [...this.s.entries, ...read];
     this.position = position;
     this.state$.next({ entries, loaded: true, ended: end, busy: false });
     for (const e of entries) this.deps.cacheName(this.kind.type, e.userIndex, e.userName);
@@ -124,15 +129,33 @@ export class CredentialListBloc extends PageBloc {
   /**
    * Whether a write on the lock may name the entry: the lock finds a credential by its index, so no other
    * entry of the list, as it stands now, may hold it (a copy kept from an earlier load is the entry while
-   * the list's entry of that index shows the same name and validity).
+   * the list's entry of that index shows the same name and validity, or what a write of the page's own
+   * left it as).
    */
   canWrite(entry: LockOpenWaySnapshot): boolean {
-    return reissuedWriteId(entry, this.s.entries, entryIndex, entryLooks) !== undefined;
+    return this.ownWrites.writeId(entry, this.s.entries, entryIndex) !== undefined;
+  }
+
+  /** The list's entry that `entry` is, as it now stands (what the page wrote to it included). */
+  held(entry: LockOpenWaySnapshot): LockOpenWaySnapshot {
+    return this.ownWrites.latest(entry);
+  }
+
+  /**
+   * The lock took a write on `entry` from its detail page: the credential's name and validity as they now
+   * stand, or null when it was deleted. Its row, and every copy the page holds of it, show that at once,
+   * before the list reads the lock again; its kind and index stay as the list read them.
+   */
+  written(entry: LockOpenWaySnapshot, now: LockOpenWaySnapshot | null): void {
+    if (this.isDisposed) return;
+    const held = this.held(entry);
+    const row = now && new LockOpenWaySnapshot(held.type, held.userIndex, now.validDateType, now.userName);
+    this.state$.next({ ...this.s, entries: this.ownWrites.confirm(entry, row, this.s.entries) });
   }
 
   /**
    * What the detail page of `entry` closed with: an update refreshes (true: the list changed), a delete
-   * drops the entry's row in the list as it stands now, and no other.
+   * drops the entry's row in the list as it stands now, and no other (the page's word of it already did).
    */
   onDetailResult(entry: LockOpenWaySnapshot, result: unknown): boolean {
     if (typeof result !== 'object' || result === null) return false;
@@ -141,10 +164,8 @@ export class CredentialListBloc extends PageBloc {
       void this.requestRefresh();
       return true;
     }
-    if (code === OptCode.delete) {
-      const row = reissuedRowIndex(entry, this.s.entries, entryIndex, entryLooks);
-      if (row >= 0) this.state$.next({ ...this.s, entries: this.s.entries.filter((_e, i) => i !== row) });
-    }
+    if (code === OptCode.delete && this.ownWrites.rowIndex(entry, this.s.entries) >= 0)
+      this.written(entry, null);
     return false;
   }
 

@@ -4,12 +4,11 @@
 import { currentHostPlatform, showQVToast, UiUtil } from 'qv_framework_package';
 import { useRef, useState } from 'react';
 import { S, useS } from '../../generated/l10n';
-import { LockOpenWayDetail, LockUser } from '../../iotble/lock/records';
-import { ManageUserRequest } from '../../iotble/lock/requests';
-import { LockClient } from '../../library/client/lock_client';
+import { LockOpenWayDetail } from '../../iotble/lock/records';
 import { writeCheckPasses } from '../base/lock_holders';
 import { useLockState } from '../base/lock_state';
 import { useSystemBackInterceptor } from '../base/lock_system_back';
+import { type KeyWrite, updateKeyUser } from '../key/bluetooth_lock_mixin';
 import { EditMode, USE_TIME_ROUTE } from '../usetime/use_time_rules';
 import { LockNameForm } from './naming_form';
 import { checkRename, NAME_MAX_CHARS, RenameType, validityOfDetail } from './naming_rules';
@@ -24,6 +23,27 @@ function detailOf(model: unknown): LockOpenWayDetail | null {
   return null;
 }
 
+/**
+ * A Bluetooth key's new name to its lock user. The key list that opened the page writes it ("write_name"):
+ * it checks, as the name goes out, that the key still names its user alone, and sends every other field as
+ * the key now stands. A page handed only the key writes the user it was handed, while "write_check" lets it.
+ */
+async function writeKeyName(args: Record<string, unknown>, name: string): Promise<KeyWrite> {
+  if (typeof args.write_name === 'function') {
+    const outcome = await Promise.resolve()
+      .then(() => (args.write_name as (name: string) => Promise<unknown>)(name))
+      .catch(() => 'failed');
+    return outcome === 'written' || outcome === 'refused' ? outcome : 'failed';
+  }
+  const d = detailOf(args.bluetoothModel);
+  if (!d) return 'failed';
+  if (!writeCheckPasses(args.write_check)) return 'refused';
+  return updateKeyUser(d, name, validityOfDetail(d)).then(
+    () => 'written' as const,
+    () => 'failed' as const,
+  );
+}
+
 export default function LockRenamePage() {
   const s = useS();
   const api = useLockState();
@@ -36,6 +56,8 @@ export default function LockRenamePage() {
   const initialName = typeof args.name === 'string' ? args.name : '';
   const [text, setText] = useState(initialName);
   const input = useRef<HTMLInputElement>(null);
+  // a Save tapped again while the lock has not answered is that same save
+  const saving = useRef(false);
   const title =
     typeof args.title === 'string' && args.title !== ''
       ? args.title
@@ -62,23 +84,18 @@ export default function LockRenamePage() {
       return;
     }
     if (type === RenameType.changeBtKeyName) {
-      const d = detailOf(args.bluetoothModel);
-      // the key list that opened the page says, as the name goes out, whether the key still names its
-      // lock user alone ("write_check"); when it no longer does, the page closes on the list as it stands
-      if (!d || !writeCheckPasses(args.write_check)) {
-        if (d) api.navigator?.pop();
-        api.showFailedToast(S.current.modification_failed);
+      if (saving.current) return;
+      saving.current = true;
+      const outcome = await writeKeyName(args, name);
+      saving.current = false;
+      if (outcome === 'written') {
+        api.navigator?.pop(true);
+        api.showSuccessToast(S.current.success);
         return;
       }
-      try {
-        const reply = await LockClient.instance.send(
-          new ManageUserRequest(3, d.uuid, new LockUser(d.index, d.userType, name), validityOfDetail(d)),
-        );
-        api.navigator?.pop(reply);
-        api.showSuccessToast(S.current.success);
-      } catch {
-        api.showFailedToast(S.current.modification_failed);
-      }
+      // a key that no longer names its lock user alone: the page closes on the list as it stands
+      if (outcome === 'refused') api.navigator?.pop();
+      api.showFailedToast(S.current.modification_failed);
       return;
     }
     api.navigator?.pop(name);

@@ -267,6 +267,41 @@ describe('a key held across a reload of its tab', () => {
     expect(b.tab(2).keys.map((k) => [k.keyName, k.settingStatus, k.enabled])).toEqual(rows);
   });
 
+  it('a held key renamed, then given a validity from the same copy: both go to key 4', async () => {
+    const { b, held } = await heldAcrossReload();
+    expect(await b.rename(held, 'Gardener')).toBe(200);
+    expect(await b.setPeriod(held, Object.assign(new ValidDateModel(), { isAll: true }))).toBe(200);
+    expect(await b.rename(held, 'Gardener 2')).toBe(200);
+    expect(lockCloudOf(SERIAL).keys.password.map((k) => k.keyName)).toEqual([
+      'Front door code',
+      'Gardener 2',
+    ]);
+    expect(b.tab(2).keys.map((k) => [k.keyName, k.settingStatus])).toEqual([
+      ['Front door code', null],
+      ['Gardener 2', 1],
+    ]);
+  });
+
+  it('a reload that read the tab before a rename reached the cloud, answered after it, shows the new name', async () => {
+    const b = await loaded();
+    const [, cleaner] = b.tab(2).keys;
+    const read = IOTFeatureDaos.getPwdKey();
+    let answer: (r: Awaited<typeof read>) => void = () => undefined;
+    vi.spyOn(IOTFeatureDaos, 'getPwdKey').mockReturnValueOnce(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    const load = b.load(2);
+    const r = await read;
+    expect(await b.rename(cleaner, 'Gardener')).toBe(200);
+    answer(r);
+    await load;
+    expect(b.tab(2).keys.map((k) => k.keyName)).toEqual(['Front door code', 'Gardener']);
+    expect(await b.delete(cleaner)).toBe(200);
+    expect(lockCloudOf(SERIAL).keys.password.map((k) => k.keyName)).toEqual(['Front door code']);
+  });
+
   it('a reload that now lists key 4 twice: the held key is written by no one, and no row changes', async () => {
     const plain = { authorityType: 1, enabled: false, startTime: 0, endTime: 0, TimeIntervals: [] };
     const { b, held } = await heldAcrossReload(() =>

@@ -1,7 +1,7 @@
 // The cloud keys of a gateway lock (passwords, fingerprints, cards) and the change of administrator: the
 // cloud starts it, the old administrator verifies on the lock within 180 s, and the page asks every 5 s.
 // An ask answered after the ring ended or the page left does nothing, and asks never pile up.
-import { PageBloc, reissuedRowIndex, reissuedWriteId } from 'qv_framework_package';
+import { OwnWrites, PageBloc } from 'qv_framework_package';
 import type { ValidDateModel } from '../../model/valid_date_model';
 import { IOTFeatureDaos } from '../../network/iot_feature_daos';
 import type { FeatureResult } from '../../network/model/feature_result';
@@ -39,6 +39,12 @@ export class KeyManageBloc extends PageBloc {
     3: { keys: [], failed: null },
   });
 
+  /** The page's own confirmed writes on the cloud keys, of every tab (a key's id is its type's). */
+  private readonly ownWrites = new OwnWrites<KeyInfo>(
+    (k) => (k.hasKeyID ? `${k.keyType}:${k.keyID}` : undefined),
+    (k) => KeyManageBloc.looksOf(k),
+  );
+
   tab(type: KeyType): KeyTab {
     return this.tabs$.value[type];
   }
@@ -53,9 +59,11 @@ export class KeyManageBloc extends PageBloc {
 
   async load(type: KeyType): Promise<void> {
     this.put(type, { ...this.tab(type), failed: null });
+    const mark = this.ownWrites.mark();
     const r = await LOADERS[type]().catch(() => null);
-    // a successful empty answer empties the tab
-    this.put(type, { keys: r?.data ?? [], failed: r?.meta?.code !== 200 });
+    // a successful empty answer empties the tab; a key read before a write of the page's own reached the
+    // cloud shows as written
+    this.put(type, { keys: this.ownWrites.landed(mark, r?.data ?? []), failed: r?.meta?.code !== 200 });
   }
 
   /** The key's id for a write, as the bloc tells keys apart. */
@@ -79,28 +87,36 @@ export class KeyManageBloc extends PageBloc {
    * Whether a write may name the key: by a safe integral `keyID` that no other key of its tab, as the tab
    * stands now, holds. The cloud writes by type and id, so a key that repeats another's id would be written
    * as that other key. The key may be a copy kept from before the tab reloaded: the tab's one key of that
-   * id is then the key, while it shows the same name and validity (otherwise the id went to another key).
+   * id is then the key, while it shows the same name and validity, or what a write of the page's own left
+   * it as (otherwise the id went to another key).
    */
   canWrite(key: KeyInfo): boolean {
     const keys = this.tab(key.keyType as KeyType)?.keys ?? [];
-    return reissuedWriteId(key, keys, KeyManageBloc.idOf, KeyManageBloc.looksOf) !== undefined;
+    return this.ownWrites.writeId(key, keys, KeyManageBloc.idOf) !== undefined;
   }
 
   /** The row of the tab as it stands that a confirmed write on `key` acted on: the key, or its one holder. */
   private rowOf(key: KeyInfo): KeyInfo | undefined {
     const keys = this.tab(key.keyType as KeyType)?.keys ?? [];
-    return keys[reissuedRowIndex(key, keys, KeyManageBloc.idOf, KeyManageBloc.looksOf)];
+    return keys[this.ownWrites.rowIndex(key, keys)];
   }
 
-  /** A change of one key in place: the key waits for the lock. */
-  private changed(key: KeyInfo, patch: (k: KeyInfo) => void): void {
+  /**
+   * The cloud took a change of one key: its row as the tab stands, changed, waits for the lock, and every
+   * copy the page holds of the key follows it (null: the key is gone).
+   */
+  private changed(key: KeyInfo, patch: ((k: KeyInfo) => void) | null): void {
     const type = key.keyType as KeyType;
     const tab = this.tab(type);
     const row = this.rowOf(key);
     if (!tab || !row) return;
-    patch(row);
-    row.settingStatus = 1;
-    this.put(type, { ...tab, keys: [...tab.keys] });
+    let now: KeyInfo | null = null;
+    if (patch) {
+      now = Object.assign(new KeyInfo(), row);
+      patch(now);
+      now.settingStatus = 1;
+    }
+    this.put(type, { ...tab, keys: this.ownWrites.confirm(key, now, tab.keys) });
   }
 
   /**
@@ -132,11 +148,7 @@ export class KeyManageBloc extends PageBloc {
   async delete(key: KeyInfo): Promise<number> {
     if (!this.canWrite(key)) return CODE_NO_KEY_ID;
     const c = code(await IOTFeatureDaos.deleteKey(key.keyType, key.keyID).catch(() => null));
-    const row = c === 200 ? this.rowOf(key) : undefined;
-    if (row) {
-      const type = key.keyType as KeyType;
-      this.put(type, { ...this.tab(type), keys: this.tab(type).keys.filter((k) => k !== row) });
-    }
+    if (c === 200) this.changed(key, null);
     return c;
   }
 

@@ -6,7 +6,7 @@ import { lockCloudOf, lockCloudState } from 'dev_host/cloud/lock_cloud_state';
 import { lockKeysCloud, lockWakes } from 'dev_host/cloud/lock_keys_cloud';
 import { closeHomeRig, type HomeRig, homeRig } from 'dev_host/virtual_lock/lock_home_rig';
 import { isolatedText as ltr } from 'qv_framework_package';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IOTFeatureDaos } from '../../network/iot_feature_daos';
 import { TimeUtil } from '../../utils/time_util';
 import {
@@ -120,6 +120,29 @@ describe('the list', () => {
     expect(await b.delete(p)).toBe(true);
     expect(b.view.passwords).toHaveLength(0);
     expect(lockCloudOf(SERIAL).tempPasswords).toHaveLength(0);
+  });
+});
+
+describe('a load that read the list before a delete reached the cloud, answered after it', () => {
+  it('does not bring the deleted password back, so it is not deleted twice', async () => {
+    const b = list();
+    await b.requestData();
+    const [p] = b.view.passwords;
+    // the cloud reads the list now and its answer comes only after the delete's
+    const read = IOTFeatureDaos.getTempPwd();
+    let answer: (r: Awaited<typeof read>) => void = () => undefined;
+    vi.spyOn(IOTFeatureDaos, 'getTempPwd').mockReturnValueOnce(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    const load = b.requestData();
+    const r = await read;
+    expect(await b.delete(p)).toBe(true);
+    answer(r);
+    await load;
+    expect(b.view.passwords).toEqual([]);
+    expect(b.canWrite(p)).toBe(false);
   });
 });
 

@@ -1,7 +1,7 @@
 // The temporary passwords of a cloud-managed lock: the list (load, delete, retry a failed generation) and
 // a new password (name, validity, uses). The cloud makes the password and sends it to the owner; the app
 // never sees it. A successful empty list empties the page.
-import { kaltoPlugin, PageBloc, reissuedRowIndex, reissuedWriteId } from 'qv_framework_package';
+import { kaltoPlugin, OwnWrites, PageBloc } from 'qv_framework_package';
 import type { BehaviorSubject } from 'rxjs';
 import { IOTFeatureDaos } from '../../network/iot_feature_daos';
 import type { FeatureResult } from '../../network/model/feature_result';
@@ -38,17 +38,21 @@ const passwordLooks = (p: TmpPassword) => [p.passwordName, p.startTime, p.endTim
 
 export class TmpPasswordListBloc extends PageBloc {
   readonly state$ = this.state<TmpListState>({ passwords: [], failed: null });
+  /** The page's own deletes the cloud confirmed: a load read before one reached the cloud does not undo it. */
+  private readonly ownWrites = new OwnWrites<TmpPassword>(passwordId, passwordLooks);
 
   get view(): TmpListState {
     return this.state$.value;
   }
 
   async requestData(): Promise<void> {
+    const mark = this.ownWrites.mark();
     const r = await IOTFeatureDaos.getTempPwd().catch(() => null);
     if (this.isDisposed) return;
     const loaded = ok(r);
     // a failed load keeps what is shown; a successful one is the list, an empty one included
-    this.state$.next({ passwords: loaded ? [...(r?.data ?? [])] : this.view.passwords, failed: !loaded });
+    const passwords = loaded ? this.ownWrites.landed(mark, r?.data ?? []) : this.view.passwords;
+    this.state$.next({ passwords, failed: !loaded });
   }
 
   retryLoad(): Promise<void> {
@@ -70,7 +74,7 @@ export class TmpPasswordListBloc extends PageBloc {
    * loaded again is the list's one password of its id, while that one shows the same name and validity.
    */
   canWrite(p: TmpPassword): boolean {
-    return reissuedWriteId(p, this.view.passwords, passwordId, passwordLooks) !== undefined;
+    return this.ownWrites.writeId(p, this.view.passwords, passwordId) !== undefined;
   }
 
   /** True when the cloud deleted it; its row then leaves the list. A password it cannot name is not sent. */
@@ -79,9 +83,7 @@ export class TmpPasswordListBloc extends PageBloc {
     const r = await IOTFeatureDaos.deleteTempPwd(p.passwordID).catch(() => null);
     if (!ok(r) || this.isDisposed) return ok(r);
     // the row acted on, in the list as it stands now: the password itself, or the one of its id
-    const list = this.view.passwords;
-    const row = list[reissuedRowIndex(p, list, passwordId, passwordLooks)];
-    this.state$.next({ ...this.view, passwords: list.filter((x) => x !== row) });
+    this.state$.next({ ...this.view, passwords: this.ownWrites.confirm(p, null, this.view.passwords) });
     return true;
   }
 

@@ -135,6 +135,16 @@ export interface ValidDateModelOut {
   ranges: { startHour: number; startMinute: number; endHour: number; endMinute: number; weeks: number[] }[];
 }
 
+/** A key's validity as its record holds it (36 bytes from `at`): type, wall-clock begin and end, periods. */
+function keyValidity(b: Uint8Array, at: number) {
+  const ranges: LockFutureAvailableTime[] = [];
+  for (const p of [12, 20, 28]) {
+    const r = LockFutureAvailableTime.fromBytes(b, at + p);
+    if (r.enable !== 0) ranges.push(r);
+  }
+  return { type: b[at], start: u32(b, at + 1), end: u32(b, at + 5), ranges };
+}
+
 /** A Bluetooth key's record on the lock, 116 bytes (the layout of the full credential record). */
 export class LockOpenWayDetail {
   constructor(
@@ -156,11 +166,7 @@ export class LockOpenWayDetail {
     const index = u16(b, 2);
     const type = b[0];
     const number = type === 0 ? String(u32(b, 68)).padStart(6, '0') : (readText(b, 68, 10) ?? '');
-    const ranges: LockFutureAvailableTime[] = [];
-    for (const at of [92, 100, 108]) {
-      const p = LockFutureAvailableTime.fromBytes(b, at);
-      if (p.enable !== 0) ranges.push(p);
-    }
+    const v = keyValidity(b, 80);
     return new LockOpenWayDetail(
       type,
       b[1],
@@ -168,10 +174,30 @@ export class LockOpenWayDetail {
       readText(b, 4, 32) ?? `user${index}`,
       readText(b, 36, 32) ?? `uuid${index}`,
       number,
-      b[80],
-      u32(b, 81),
-      u32(b, 85),
-      ranges,
+      v.type,
+      v.start,
+      v.end,
+      v.ranges,
+    );
+  }
+
+  /**
+   * The record as the lock keeps it once an update of the key user took `user` and the validity `valid`
+   * (the 36 bytes the update sent): what a read of it would answer, with the same uuid and code.
+   */
+  updated(user: LockUser, valid: Uint8Array): LockOpenWayDetail {
+    const v = keyValidity(valid, 0);
+    return new LockOpenWayDetail(
+      this.type,
+      user.userType,
+      user.index,
+      user.name,
+      this.uuid,
+      this.number,
+      v.type,
+      v.start,
+      v.end,
+      v.ranges,
     );
   }
 

@@ -56,8 +56,13 @@ export class ManageUserRequest extends LockRequest {
       textField(this.uuid, 32),
       zeros(3),
       this.user.toBytes(),
-      this.validDate.toBytes('wallClock'),
+      this.validityBytes(),
     );
+  }
+
+  /** The validity as the request sends it, and as the lock then keeps it. */
+  validityBytes(): Uint8Array {
+    return this.validDate.toBytes('wallClock');
   }
 }
 
