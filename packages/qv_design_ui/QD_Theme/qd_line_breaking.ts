@@ -18,17 +18,14 @@ export function qdBreaksBetweenWords(lang: string | null | undefined): boolean {
 export function qdLanguageLineRules(root: string): string {
   const at = (ranges: readonly string[]) =>
     ranges.flatMap((r) => [`${root}:lang(${r})`, `${root} [lang]:lang(${r})`]);
-  const korean = QD_WORD_BREAK_LANGS.map((r) => `${root}:lang(${r})`).join(', ');
+  const korean = QD_WORD_BREAK_LANGS.map((r) => `${root}:lang(${r})`);
   const notKorean = QD_WORD_BREAK_LANGS.map((r) => `:not(:lang(${r}))`).join('');
   return [
     // Japanese and Chinese lines open with no small kana, prolonged sound mark or closing mark
     `${at(QD_STRICT_BREAK_LANGS).join(', ')} { line-break: strict; }`,
     // Korean breaks between words; a word wider than its line still breaks inside itself, where it must
-    `${korean} { word-break: keep-all; overflow-wrap: break-word; }`,
+    `${korean.join(', ')} { word-break: keep-all; overflow-wrap: break-word; }`,
     // a text of another language on a Korean page breaks as that language does; a box's own rule stays
-    `:where(${korean
-      .split(', ')
-      .map((k) => `${k} [lang]${notKorean}`)
-      .join(', ')}) { word-break: normal; }`,
+    `:where(${korean.map((k) => `${k} [lang]${notKorean}`).join(', ')}) { word-break: normal; }`,
   ].join('\n');
 }
