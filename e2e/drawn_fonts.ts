@@ -59,9 +59,13 @@ export async function drawnFonts(
     const text = ownText(n);
     const key = n.nodeType === 1 && text.trim() !== '' ? keyOf(n, text) : null;
     if (key !== null) {
-      const { fonts } = (await cdp.send('CSS.getPlatformFontsForNode', { nodeId: n.nodeId })) as {
-        fonts: DrawnWith[];
-      };
+      const fontsOf = async (nodeId: number) =>
+        ((await cdp.send('CSS.getPlatformFontsForNode', { nodeId })) as { fonts: DrawnWith[] }).fonts;
+      const fonts = await fontsOf(n.nodeId);
+      // an element that lays out no box of its own (`display: contents`) reports none: its texts do
+      if (fonts.length === 0)
+        for (const c of (n.children ?? []).filter((c) => c.nodeType === 3))
+          fonts.push(...(await fontsOf(c.nodeId)));
       found.set(key, [...(found.get(key) ?? []), ...fonts]);
     }
     for (const c of n.children ?? []) await walk(c);

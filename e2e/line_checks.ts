@@ -129,3 +129,77 @@ export async function breaksInsideWords(frame: Frame, selector: string): Promise
     }
   return out;
 }
+
+/**
+ * The line breaks inside a word that fits its line, in the drawn texts of every element of `selector`: two
+ * characters with no blank between them drawn on two lines, one of them a letter of `letters`, in a word
+ * no wider than the box its lines are laid in (a word wider than its line breaks inside itself, as it
+ * must). A break after a hyphen or a slash is one between words. Each as "before|after" with the words
+ * around the break and the route's box width. A text that draws nothing (hidden, or of no height) counts
+ * for nothing. For the scripts whose lines break only between words (Korean: `/\p{Script=Hangul}/u`).
+ */
+export function breaksInsideFittingWords(frame: Frame, selector: string, letters: RegExp): Promise<string[]> {
+  return frame.evaluate(
+    ([sel, src, flags]) => {
+      const letter = new RegExp(src, flags);
+      const blank = /\s/u;
+      const undrawn = /[\u200B-\u200F\u2060\u2066-\u2069\uFEFF]/u;
+      const opensNext = /[-\u2010\u2011\u2013\u2014/]/u;
+      const out: string[] = [];
+      // the width the lines of a text are laid in: its block's content box
+      const lineRoom = (el: Element) => {
+        let b: Element | null = el;
+        while (b && ['inline', 'contents'].includes(getComputedStyle(b).display)) b = b.parentElement;
+        if (!b) return Number.POSITIVE_INFINITY;
+        const s = getComputedStyle(b);
+        return b.clientWidth - Number.parseFloat(s.paddingLeft) - Number.parseFloat(s.paddingRight);
+      };
+      for (const el of document.querySelectorAll(sel)) {
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          const node = n as Text;
+          const parent = node.parentElement;
+          if (!parent || parent.getBoundingClientRect().height === 0) continue;
+          if (getComputedStyle(parent).visibility === 'hidden') continue;
+          if (![...node.data].some((c) => letter.test(c))) continue;
+          // each drawn character: where it stands in the text, its width and the middle of its line
+          const drawn: { at: number; ch: string; width: number; mid: number; height: number }[] = [];
+          for (let i = 0; i < node.data.length; ) {
+            const size = (node.data.codePointAt(i) ?? 0) > 0xffff ? 2 : 1;
+            const range = document.createRange();
+            range.setStart(node, i);
+            range.setEnd(node, i + size);
+            const r = range.getClientRects()[0];
+            const ch = node.data.slice(i, i + size);
+            if (r && r.width > 0 && !undrawn.test(ch))
+              drawn.push({ at: i, ch, width: r.width, mid: (r.top + r.bottom) / 2, height: r.height });
+            i += size;
+          }
+          for (let k = 1; k < drawn.length; k++) {
+            const [a, b] = [drawn[k - 1], drawn[k]];
+            if (Math.abs(b.mid - a.mid) <= a.height / 2) continue;
+            const between = node.data.slice(a.at + a.ch.length, b.at);
+            if (blank.test(a.ch) || blank.test(b.ch) || blank.test(between) || opensNext.test(a.ch)) continue;
+            if (!letter.test(a.ch) && !letter.test(b.ch)) continue;
+            // the word around the break, and its width on one line
+            let s = k - 1;
+            while (s > 0 && !blank.test(drawn[s - 1].ch)) s--;
+            let e = k;
+            while (e + 1 < drawn.length && !blank.test(drawn[e + 1].ch)) e++;
+            const width = drawn.slice(s, e + 1).reduce((w, d) => w + d.width, 0);
+            const room = lineRoom(parent);
+            if (width > room + 0.5) continue;
+            const word = (from: number, to: number) =>
+              drawn
+                .slice(from, to)
+                .map((d) => d.ch)
+                .join('');
+            out.push(`${word(s, k)}|${word(k, e + 1)} (${Math.round(width)} of ${Math.round(room)})`);
+          }
+        }
+      }
+      return out;
+    },
+    [selector, letters.source, letters.flags] as const,
+  );
+}

@@ -1,8 +1,10 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Frame, type Page } from '@playwright/test';
+import { breaksInsideFittingWords } from './line_checks';
 import { test } from './page_fixture';
 
 // Every route of the development host's route list opens in the module frame: the page names its route and
-// nothing throws. The frame is pointed at each route in turn within one page, as the host would start it.
+// nothing throws; in Korean on the small phone no line breaks inside a word that fits its line. The frame
+// is pointed at each route in turn within one page, as the host would start it.
 
 /** The full-page Bluetooth pages that take the place of a lock page without its lock. */
 const BLUE_PAGES = ['/lock/blue_disconnect', '/lock/blue_not_enable'];
@@ -31,9 +33,12 @@ async function listedRoutes(page: Page): Promise<Listed[]> {
   return routes.map((route) => ({ route, name: route.split('?')[0] }));
 }
 
-async function openAll(page: Page, routes: Listed[], platform: 'android' | 'ios') {
+/** What a page shows that is wrong once it is drawn, read from its frame. */
+type PageCheck = (frame: Frame) => Promise<string[]>;
+
+async function openAll(page: Page, routes: Listed[], platform: 'android' | 'ios', check?: PageCheck) {
   const frame = page.frameLocator('[data-testid=module-frame]');
-  const seen: { name: string; shown: string | null; errors: string[] }[] = [];
+  const seen: { name: string; shown: string | null; errors: string[]; faults?: string[] }[] = [];
   for (const r of routes) {
     // a short call log keeps the host page's own redraws cheap
     const before = await page.evaluate(() => {
@@ -63,16 +68,60 @@ async function openAll(page: Page, routes: Listed[], platform: 'android' | 'ios'
     const standsIn = (n: string) =>
       BLUE_PAGES.includes(n) || n === FAILS_OVER_TO[r.name] || (REPLACED_BY[r.name] ?? []).includes(n);
     const shown = at && standsIn(at) ? r.name : at;
+    const faults = check ? await check(await moduleFrame(page, r.route)) : undefined;
     const errors = await page.evaluate((n) => (window.__devHost?.pageErrors ?? []).slice(n), before);
-    seen.push({ name: r.name, shown, errors });
+    seen.push({ name: r.name, shown, errors, ...(faults?.length ? { faults } : {}) });
   }
   return seen;
 }
 
-async function start(page: Page, dark: boolean, platform: 'android' | 'ios') {
+/** The module's frame of `route` (the host page loads a new frame for each route). */
+async function moduleFrame(page: Page, route: string): Promise<Frame> {
+  let found: Frame | undefined;
+  await expect
+    .poll(() => {
+      found = page
+        .frames()
+        .find(
+          (f) =>
+            f.url().includes('/dev_host/module.html') && new URL(f.url()).searchParams.get('route') === route,
+        );
+      return Boolean(found);
+    })
+    .toBe(true);
+  return found as Frame;
+}
+
+const HANGUL = /\p{Script=Hangul}/u;
+
+/**
+ * The breaks inside a Korean word that fits its line, once the page stopped changing: in its final fonts,
+ * nothing loading, the same texts and breaks in two reads.
+ */
+const koreanBreaks: PageCheck = async (frame) => {
+  await frame.evaluate(() => document.fonts.ready);
+  let last = '';
+  let breaks: string[] = [];
+  await expect
+    .poll(
+      async () => {
+        const busy = await frame.locator('[aria-busy=true]:visible').count();
+        breaks = await breaksInsideFittingWords(frame, '[data-testid=module-root]', HANGUL);
+        const now = JSON.stringify([breaks, await frame.evaluate(() => document.body.textContent)]);
+        const same = busy === 0 && now === last;
+        last = now;
+        return same;
+      },
+      { intervals: [150, 250, 400], timeout: 15_000 },
+    )
+    .toBe(true);
+  return breaks;
+};
+
+async function start(page: Page, dark: boolean, platform: 'android' | 'ios', extra = '') {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`/?route=%2Falbum%2Flist${dark ? '&dark=1' : ''}&platform=${platform}`);
+  await page.goto(`/?route=%2Falbum%2Flist${dark ? '&dark=1' : ''}&platform=${platform}${extra}`);
   const frame = page.frameLocator('[data-testid=module-frame]');
   await expect(frame.getByTestId('route-name')).toHaveText('/album/list', { timeout: 20_000 });
   const routes = await listedRoutes(page);
@@ -80,7 +129,7 @@ async function start(page: Page, dark: boolean, platform: 'android' | 'ios') {
   return { routes, errors };
 }
 
-// The list splits into four runs so the workers share the 141 routes.
+// The list splits into runs so the workers share the 141 routes.
 const SLICES = 6;
 for (let i = 0; i < SLICES; i++) {
   test(`every listed route opens, light android (part ${i + 1} of ${SLICES})`, async ({ page }) => {
@@ -95,6 +144,20 @@ for (let i = 0; i < SLICES; i++) {
       'data-theme',
       'light',
     );
+  });
+}
+
+// Korean breaks between words; a word wider than its line breaks inside itself
+for (let i = 0; i < SLICES; i++) {
+  test(`every listed route in Korean, 320 × 568: no break inside a word that fits (part ${i + 1} of ${SLICES})`, async ({
+    page,
+  }) => {
+    test.setTimeout(300_000);
+    const { routes, errors } = await start(page, false, 'android', '&lang=ko&phone=narrow');
+    const size = Math.ceil(routes.length / SLICES);
+    const seen = await openAll(page, routes.slice(i * size, (i + 1) * size), 'android', koreanBreaks);
+    expect(seen.filter((s) => s.shown !== s.name || s.errors.length || s.faults)).toEqual([]);
+    expect(errors).toEqual([]);
   });
 }
 

@@ -3,7 +3,7 @@
 // privacy-mode banner and the tiles of the home entry row. They draw what they are given and report taps.
 
 import { MyUnderlineTabIndicator, QDImage, type QDTabController, useGuardedTap } from 'qv_design_ui';
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { S, useS } from '../generated/l10n';
 import styles from './lock_cells.module.css';
 import { u } from './lock_units';
@@ -137,7 +137,8 @@ export function QvTabbar({
   fill = false,
 }: {
   controller: QDTabController;
-  tabs: string[];
+  /** The tabs' labels: a translated text, or a fixed one in its language's mark (`QDTextLang`). */
+  tabs: ReactNode[];
   fill?: boolean;
 }) {
   const [index, setIndex] = useState(controller.index);
@@ -149,7 +150,7 @@ export function QvTabbar({
     <div className={styles.tabbar} role="tablist">
       {tabs.map((t, i) => (
         <button
-          key={t}
+          key={i}
           type="button"
           role="tab"
           aria-selected={i === index}

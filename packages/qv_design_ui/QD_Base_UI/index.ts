@@ -12,6 +12,7 @@ export * from './qd_lottie';
 export * from './qd_navigation_item';
 export * from './qd_switch';
 export * from './qd_text_input';
+export * from './qd_text_lang';
 export * from './qd_toast';
 export * from './qd_toast_host';
 export * from './qd_virtual_list';

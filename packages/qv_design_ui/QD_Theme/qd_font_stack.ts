@@ -78,18 +78,20 @@ export function qdFontStack(lang?: string | null): string {
 export const QD_FONT_STACK = qdFontStack();
 
 /**
- * The rules that give `root` the stack of its language, each made by `stackOf` from the theme's stack of
- * that language (the development host keeps only the faces it serves).
+ * The rules that give `root` the stack of its language, and an element inside it that names a language of
+ * its own (`lang`: a text the product fixes in one language, drawn in its faces on every page) the stack
+ * of that language, each made by `stackOf` from the theme's stack of that language (the development host
+ * keeps only the faces it serves).
  */
 export function qdLanguageFontRules(
   root: string,
   stackOf: (themeStack: string) => string = (s) => s,
 ): string {
+  const of = (range?: string) => [root, `${root} [lang]`].map((at) => (range ? `${at}:lang(${range})` : at));
   return [
-    `${root} { font-family: ${stackOf(QD_FONT_STACK)}; }`,
+    `${of().join(', ')} { font-family: ${stackOf(QD_FONT_STACK)}; }`,
     ...Object.values(QD_CJK_FORM_LANGS).map(
-      (ranges) =>
-        `${ranges.map((r) => `${root}:lang(${r})`).join(', ')} { font-family: ${stackOf(qdFontStack(ranges[0]))}; }`,
+      (ranges) => `${ranges.flatMap(of).join(', ')} { font-family: ${stackOf(qdFontStack(ranges[0]))}; }`,
     ),
   ].join('\n');
 }

@@ -4,6 +4,7 @@
 
 import { onProcessReset } from '../QD_Utils/process_state';
 import { qdLanguageFontRules } from './qd_font_stack';
+import { qdLanguageLineRules } from './qd_line_breaking';
 
 export const QDColorTokens = {
   SystemBackgroundPrimary: { light: 0xfff5f6f8, dark: 0xff000000 },
@@ -106,8 +107,7 @@ export function qdThemeCss(): string {
   return [
     ':root { --u: calc(100vw / 375); }',
     qdLanguageFontRules(':root'),
-    // Japanese and Chinese lines open with no small kana, prolonged sound mark or closing mark
-    ':root:lang(ja), :root:lang(zh) { line-break: strict; }',
+    qdLanguageLineRules(':root'),
     'button, input, select, textarea, optgroup { font-family: inherit; }',
     `:root, [data-theme='light'] { ${block(false)} color-scheme: light; }`,
     `[data-theme='dark'] { ${block(true)} color-scheme: dark; }`,

@@ -1,6 +1,8 @@
-// Where the kit's own line breaking may not break a Japanese or Chinese line: by the strict rules the
-// pages' CSS asks for on those pages (`line-break: strict`), so a text the kit breaks itself (a canvas
-// picture, a text made breakable anywhere) breaks as the page breaks its others.
+// Where the kit's own line breaking may not break a line: a Japanese or Chinese one by the strict rules
+// the pages' CSS asks for on those pages (`line-break: strict`), a Korean one inside a word (`word-break:
+// keep-all` on Korean pages), so a text the kit breaks itself (a canvas picture, a text made breakable
+// anywhere) breaks as the page breaks its others.
+import { qdBreaksBetweenWords } from '../QD_Theme/qd_line_breaking';
 
 // What never opens a line: small kana (ッ, ィ, ゥ and their half-width forms), the prolonged sound mark,
 // iteration and sound marks, the middle dot, the wave dash and double hyphen, and the closing brackets
@@ -15,14 +17,31 @@ const NO_LINE_END =
 // Marks that stay with one of their own (…… and —— in Chinese)
 const PAIRED = /^[\u2014\u2025\u2026]$/u;
 
+// A Korean word: what stands between two blanks and holds a Hangul letter
+const HANGUL = /\p{Script=Hangul}/u;
+const BLANK = /^\s|^$/u;
+
+/** The page's language, as the root view sets it on the document ("" where there is none). */
+export function qdPageLang(): string {
+  return globalThis.document?.documentElement?.lang ?? '';
+}
+
 /**
  * Whether a line may break between two characters as the user sees them (`before` ends the line,
  * `after` opens the next): never before what may not open a line, never after an opening bracket, never
- * inside a pair of ellipses or dashes.
+ * inside a pair of ellipses or dashes; and in a text of `lang` that breaks only between words (Korean),
+ * never inside a word that holds a Hangul letter. Without `lang`, the strict rules alone: a word wider
+ * than its line breaks inside itself by them.
  */
-export function mayBreakBetween(before: string, after: string): boolean {
+export function mayBreakBetween(before: string, after: string, lang?: string): boolean {
   const last = before.slice(-1);
   const first = after.slice(0, 1);
   if (NO_LINE_START.test(first) || NO_LINE_END.test(last)) return false;
-  return !(PAIRED.test(first) && first === last);
+  if (PAIRED.test(first) && first === last) return false;
+  return !(
+    qdBreaksBetweenWords(lang) &&
+    !BLANK.test(last) &&
+    !BLANK.test(first) &&
+    (HANGUL.test(last) || HANGUL.test(first))
+  );
 }

@@ -1,4 +1,4 @@
-import { mayBreakBetween } from './line_break_rules';
+import { mayBreakBetween, qdPageLang } from './line_break_rules';
 
 const ZERO_WIDTH_SPACE = '\u200B';
 
@@ -33,15 +33,16 @@ export const QDTextOverflowUtil = {
   /**
    * A zero-width space after every character, so a line may break anywhere. Characters as the user sees
    * them: a break inside an emoji sequence or a flag would draw it as its parts. None where a Japanese or
-   * Chinese line may not break (before a small kana, after an opening bracket): a zero-width space is a
-   * break the page's strict line breaking would keep.
+   * Chinese line may not break (before a small kana, after an opening bracket), nor inside a Korean word
+   * on a Korean page (`lang`, the page's by default): a zero-width space is a break the page's line
+   * breaking would keep. Such a word wider than its line breaks where the page's CSS breaks it.
    */
-  fixAutoLines(text: string): string {
+  fixAutoLines(text: string, lang: string = qdPageLang()): string {
     if (!text) return text ?? '';
     const chars = graphemesOf(text);
     return chars
       .map((ch, i) =>
-        i + 1 < chars.length && !mayBreakBetween(ch, chars[i + 1]) ? ch : ch + ZERO_WIDTH_SPACE,
+        i + 1 < chars.length && !mayBreakBetween(ch, chars[i + 1], lang) ? ch : ch + ZERO_WIDTH_SPACE,
       )
       .join('');
   },

@@ -30,6 +30,35 @@ describe('QDTextOverflowUtil.fixAutoLines', () => {
     expect(QDTextOverflowUtil.fixAutoLines(input).replaceAll(Z, '')).toBe(input);
   });
 
+  // a Korean line breaks between words: on a Korean page no break inside a word that holds Hangul
+  it.each([
+    ['a Korean sentence, at its blanks only', '다시 인증하십시오.', 'ko', `다시${Z} ${Z}인증하십시오.${Z}`],
+    [
+      'a word with digits and Latin letters',
+      '거실2 Kalto카메라',
+      'ko-KR',
+      `거실2${Z} ${Z}K${Z}a${Z}l${Z}t${Z}o카메라${Z}`,
+    ],
+    ['an account, anywhere', 'kim@a.kr', 'ko', `k${Z}i${Z}m${Z}@${Z}a${Z}.${Z}k${Z}r${Z}`],
+    ['Han on a Korean page, anywhere', '指纹', 'ko', `指${Z}纹${Z}`],
+    ['the same Korean on a Japanese page, anywhere', '인증 시작', 'ja', `인${Z}증${Z} ${Z}시${Z}작${Z}`],
+    ['the same Korean with no language, anywhere', '인증', '', `인${Z}증${Z}`],
+  ])('%s', (_n, input, lang, out) => {
+    expect(QDTextOverflowUtil.fixAutoLines(input, lang)).toBe(out);
+  });
+
+  it("takes the page's language by default", () => {
+    const before = document.documentElement.lang;
+    try {
+      document.documentElement.lang = 'ko';
+      expect(QDTextOverflowUtil.fixAutoLines('인증 시작')).toBe(`인증${Z} ${Z}시작${Z}`);
+      document.documentElement.lang = 'zh-Hans';
+      expect(QDTextOverflowUtil.fixAutoLines('인증')).toBe(`인${Z}증${Z}`);
+    } finally {
+      document.documentElement.lang = before;
+    }
+  });
+
   it('a web view without a segmenter still breaks, by code points', async () => {
     vi.resetModules();
     vi.stubGlobal('Intl', { ...Intl, Segmenter: undefined });

@@ -2,7 +2,7 @@
 // the variant with a "Do not ask again." tick row. Buttons close first, then call back, so a callback may
 // open another page or dialog at once.
 
-import { designPx } from 'qv_design_ui';
+import { designPx, QDTextLang } from 'qv_design_ui';
 import { type ReactNode, useState } from 'react';
 import { S } from '../generated/l10n';
 import type { QvThemeContext } from '../styles/qv_theme';
@@ -23,6 +23,8 @@ export function emptyFunction(): void {}
 
 export interface QvDialogOptions {
   title?: string | null;
+  /** The language of a message the product fixes in one language whatever the page's (`QDTextLang`). */
+  contentLang?: string;
   ensureText?: string | null;
   cancelText?: string | null;
   linkText?: string;
@@ -64,7 +66,11 @@ export function QvConfirmDialog(props: ConfirmProps): ReactNode {
       {hasTitle ? <div className={styles.title}>{props.title}</div> : null}
       <div className={styles.parts} style={{ paddingTop: designPx(hasTitle ? 15 : 30) }}>
         <div className={styles.message} style={{ paddingBottom: designPx(hasTitle ? 15 : 25) }}>
-          {props.content}
+          {props.contentLang ? (
+            <QDTextLang lang={props.contentLang}>{props.content}</QDTextLang>
+          ) : (
+            props.content
+          )}
         </div>
         {linkText !== '' ? (
           <button

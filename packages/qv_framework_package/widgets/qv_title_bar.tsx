@@ -3,7 +3,7 @@
 // title and the actions at the end (an empty slot as wide as the back control when there are none, so
 // the title stays centred).
 
-import { QvSingleText, useGuardedTap } from 'qv_design_ui';
+import { QDTextLang, QvSingleText, useGuardedTap } from 'qv_design_ui';
 import type { ReactNode } from 'react';
 import { qvColorVar } from '../styles';
 import { useTitleBarBackKey } from './page/use_system_back';
@@ -19,6 +19,8 @@ export interface QvTitleBarProps {
    * is cut at its logical end.
    */
   titleIsName?: boolean;
+  /** The language of a title the product fixes in one language whatever the page's (`QDTextLang`). */
+  titleLang?: string;
   titleFontSize?: number;
   titleFontWeight?: number;
   titleColor?: string;
@@ -46,6 +48,7 @@ export function clampOpacity(o: number | undefined): number {
 export function QvTitleBar({
   titleText = '',
   titleIsName = false,
+  titleLang,
   titleFontSize = 18,
   titleFontWeight = 500,
   titleColor = qvColorVar.textPrimary,
@@ -81,7 +84,13 @@ export function QvTitleBar({
           opacity: o,
         }}
       >
-        <QvSingleText text={titleText} isName={titleIsName} />
+        {titleLang ? (
+          <QDTextLang lang={titleLang}>
+            <QvSingleText text={titleText} isName={titleIsName} />
+          </QDTextLang>
+        ) : (
+          <QvSingleText text={titleText} isName={titleIsName} />
+        )}
       </div>
       <div className={actionWidgets && actionWidgets.length > 0 ? styles.actions : styles.slot}>
         {actionWidgets?.map((w, i) => (

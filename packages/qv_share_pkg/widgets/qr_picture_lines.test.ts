@@ -79,6 +79,26 @@ describe('qrTextLines', () => {
     expect(qrTextLines(text, width, measure)).toEqual(lines);
   });
 
+  // as the card on a Korean page breaks (keep-all): between words, inside a word only where it alone is
+  // wider than the line, and there where the width ends
+  it.each<[string, string, number, string[]]>([
+    [
+      'a sentence breaks at its blanks',
+      '관리 코드를 다시 인증하십시오.',
+      110,
+      ['관리 코드를 다시', '인증하십시오.'],
+    ],
+    [
+      'a word wider than the line breaks where the width ends',
+      '블루투스연결 해제',
+      50,
+      ['블루투스연', '결 해제'],
+    ],
+    ['a word of Latin letters and Hangul too', 'Kalto카메라를 켜기', 70, ['Kalto카메', '라를 켜기']],
+  ])('Korean: %s', (_n, text, width, lines) => {
+    expect(qrTextLines(text, width, measure)).toEqual(lines);
+  });
+
   it('reads past an isolate to the characters around a break', () => {
     // the device name of an owner line, isolated: the break falls before メ, outside the isolate's text
     const lines = balancedIsolates(qrTextLines(`アラーム${FSI}メッセージ${PDI}`, 50, drawn));

@@ -1,7 +1,7 @@
 // The views around the album grid: the date header (in the grid and pinned above it), the edit bar, the
 // progress dialog of a batch, the empty album, and the cloud-sync hint button.
 
-import { QvSingleText } from 'qv_design_ui';
+import { QDTextLang, QvSingleText } from 'qv_design_ui';
 import { useQvTheme } from 'qv_framework_package';
 import { type Ref, useEffect, useImperativeHandle, useState } from 'react';
 import { useS } from '../../generated/l10n';
@@ -189,7 +189,11 @@ export function LmPhotoListOverlayButton({
       data-testid="album-cloud-hint"
       data-wide={showTip}
     >
-      {showTip && <span className={css.hintText}>{CLOUD_HINT_TEXT}</span>}
+      {showTip && (
+        <span className={css.hintText}>
+          <QDTextLang>{CLOUD_HINT_TEXT}</QDTextLang>
+        </span>
+      )}
       <AlbumImage
         path={albumAsset('assets/album/playview_icon_cloudstorage.png', isDark)}
         size={28}

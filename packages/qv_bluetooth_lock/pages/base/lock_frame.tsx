@@ -69,6 +69,8 @@ export interface LockStateProps {
   title?: string;
   /** The title is the lock's name (the user's): it takes its own direction and is cut at its end. */
   titleIsName?: boolean;
+  /** The language of a title the product fixes in one language (`QDTextLang`). */
+  titleLang?: string;
   actionWidgets?: ReactNode[];
   /** The title bar's colour (and the top safe area's); the page background by default. */
   titleBarBgColor?: string;
@@ -99,6 +101,7 @@ export function useLoadingCovered(): boolean {
 export function LockState({
   title,
   titleIsName,
+  titleLang,
   actionWidgets,
   titleBarBgColor,
   leadingOnTap,
@@ -123,6 +126,7 @@ export function LockState({
         <QvTitleBar
           titleText={title ?? ''}
           titleIsName={titleIsName}
+          titleLang={titleLang}
           actionWidgets={actions}
           titleBarBgColor={bar}
           leading={leading === undefined ? <LockBackIcon /> : leading}

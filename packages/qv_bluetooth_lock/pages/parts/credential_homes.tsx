@@ -2,7 +2,7 @@
 // its entries while its tab is hidden.
 
 import { QDTabController } from 'qv_design_ui';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { QvTabbar } from '../../widgets/qv_lock_cells';
 import { LockState, useLockState } from '../base/lock_state';
 import type { CredentialKind } from './credential_kinds';
@@ -15,7 +15,7 @@ export function CredentialHome({
   testId,
 }: {
   title: string;
-  tabs: { kind: CredentialKind; label: string }[];
+  tabs: { kind: CredentialKind; label: ReactNode }[];
   testId: string;
 }) {
   const api = useLockState();

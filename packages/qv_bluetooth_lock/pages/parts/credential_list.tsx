@@ -1,7 +1,7 @@
 // A paged credential list: pull to refresh, load more, a row per credential, the empty view and the add
 // button over the bottom. The rules are the list bloc's; the kind comes from the kinds table.
 
-import { QDImage, QDVirtualList } from 'qv_design_ui';
+import { QD_FIXED_TEXT_LANG, QDImage, QDVirtualList } from 'qv_design_ui';
 import { QvFooter, QvRefreshList, showQVToast, usePageBloc, useStreamValue } from 'qv_framework_package';
 import { S, useS } from '../../generated/l10n';
 import type { LockOpenWaySnapshot } from '../../iotble/lock/records';
@@ -64,6 +64,7 @@ export function CredentialList({ kind, api, onChange }: CredentialListProps) {
   };
   const addText = kind === 'finger' ? FINGER_TEXTS.add : s[row.addText as 'add_password' | 'add_card'];
   const emptyText = kind === 'finger' ? FINGER_TEXTS.empty : s[row.emptyText as 'no_password' | 'no_card'];
+  const textLang = kind === 'finger' ? QD_FIXED_TEXT_LANG : undefined;
 
   return (
     <div className={styles.list} data-testid={`credential-list-${kind}`}>
@@ -79,7 +80,7 @@ export function CredentialList({ kind, api, onChange }: CredentialListProps) {
         {state.loaded && state.entries.length === 0 ? (
           <div className={styles.empty} data-testid="credential-empty">
             <QDImage name="images/icn_empty.png" size={100} />
-            <span>{emptyText}</span>
+            <span lang={textLang}>{emptyText}</span>
           </div>
         ) : (
           // only the rows near the screen are mounted: the list grows a page at a time for as long as the
@@ -103,7 +104,7 @@ export function CredentialList({ kind, api, onChange }: CredentialListProps) {
           />
         )}
       </QvRefreshList>
-      <div className={styles.add}>
+      <div className={styles.add} lang={textLang}>
         <QvButton
           title={addText}
           image="images/icn_add.png"

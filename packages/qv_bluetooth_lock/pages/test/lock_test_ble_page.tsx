@@ -1,5 +1,6 @@
 // "/lock/testBle" (debug builds only): a hand-typed lock command, the stored commands, the accessory
 // upgrade for a test, and the endless Bluetooth-key loop. Fixed Chinese labels by design.
+import { QD_FIXED_TEXT_LANG, QDTextLang } from 'qv_design_ui';
 import { showToast, usePageBloc, useStreamValue } from 'qv_framework_package';
 import { useEffect, useState } from 'react';
 import { LockConfig } from '../../config/lock_config';
@@ -74,48 +75,50 @@ export default function LockTestBlePage(_props: LockRouteProps) {
     });
   };
   return (
-    <LockState title="蓝牙测试" api={api} testId="lock-test-ble-page">
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingTop: 10 }}>
-        {field(0, '操作说明', 20)}
-        {field(1, '主指令', 4)}
-        {field(2, '子指令', 4)}
-        {field(3, 'body', 4)}
-        {saved.length > 0 && (
-          <div
-            style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '0 15px' }}
-            data-testid="test-history"
+    <LockState title="蓝牙测试" titleLang={QD_FIXED_TEXT_LANG} api={api} testId="lock-test-ble-page">
+      <QDTextLang>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingTop: 10 }}>
+          {field(0, '操作说明', 20)}
+          {field(1, '主指令', 4)}
+          {field(2, '子指令', 4)}
+          {field(3, 'body', 4)}
+          {saved.length > 0 && (
+            <div
+              style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '0 15px' }}
+              data-testid="test-history"
+            >
+              <span>历史指令</span>
+              {saved.map((entry, i) => {
+                const [d, m, s, b] = recallCommand(entry);
+                return (
+                  <button
+                    key={i}
+                    type="button"
+                    onClick={() => setFields([d, m, s, b])}
+                    style={{ flex: 'none', textAlign: 'start' }}
+                  >
+                    {`操作说明:${d}, ${m}_${s}`}
+                    <br />
+                    {`body:${b}`}
+                  </button>
+                );
+              })}
+            </div>
+          )}
+          <QvTitleCell title="循环蓝牙钥匙新增/删除" onTap={() => loop.start()} testId="test-key-loop" />
+          <QvTitleCell title="测试升级" onTap={testUpdate} testId="test-upgrade" />
+          <QvTitleCell title="保存指令" onTap={() => void save()} testId="test-save" />
+          <QvTitleCell title="下发指令" onTap={() => void send()} testId="test-send" />
+          <QvTitleCell title="结束压测" onTap={() => loop.stop()} testId="test-stop" />
+          <pre
+            className={styles.loading}
+            style={{ paddingTop: 10, whiteSpace: 'pre-wrap', textAlign: 'start' }}
+            data-testid="test-log"
           >
-            <span>历史指令</span>
-            {saved.map((entry, i) => {
-              const [d, m, s, b] = recallCommand(entry);
-              return (
-                <button
-                  key={i}
-                  type="button"
-                  onClick={() => setFields([d, m, s, b])}
-                  style={{ flex: 'none', textAlign: 'start' }}
-                >
-                  {`操作说明:${d}, ${m}_${s}`}
-                  <br />
-                  {`body:${b}`}
-                </button>
-              );
-            })}
-          </div>
-        )}
-        <QvTitleCell title="循环蓝牙钥匙新增/删除" onTap={() => loop.start()} testId="test-key-loop" />
-        <QvTitleCell title="测试升级" onTap={testUpdate} testId="test-upgrade" />
-        <QvTitleCell title="保存指令" onTap={() => void save()} testId="test-save" />
-        <QvTitleCell title="下发指令" onTap={() => void send()} testId="test-send" />
-        <QvTitleCell title="结束压测" onTap={() => loop.stop()} testId="test-stop" />
-        <pre
-          className={styles.loading}
-          style={{ paddingTop: 10, whiteSpace: 'pre-wrap', textAlign: 'start' }}
-          data-testid="test-log"
-        >
-          {log}
-        </pre>
-      </div>
+            {log}
+          </pre>
+        </div>
+      </QDTextLang>
     </LockState>
   );
 }

@@ -1,5 +1,6 @@
 // "/lock/testBind" (debug builds only, opened by name): one bind attempt per press against the test lock
 // of the settings, with counters. Fixed Chinese labels by design.
+import { QD_FIXED_TEXT_LANG, QDTextLang } from 'qv_design_ui';
 import { useRef, useState } from 'react';
 import { LockSpManager } from '../../config/lock_sp_manager';
 import type { LockRouteProps } from '../../routes/lock_route_args';
@@ -22,13 +23,24 @@ export default function TestLockBindPage(_props: LockRouteProps) {
     );
   };
   return (
-    <LockState title="测试蓝牙绑定新流程" api={api} testId="test-lock-bind-page">
-      <pre style={{ padding: 15, whiteSpace: 'pre-wrap' }} data-testid="test-bind-result">
-        {result}
-      </pre>
-      <div style={{ padding: 15 }}>
-        <QvButton title="测试配对取消配对" onPressed={() => void testBindWorkFlow()} testId="test-bind-run" />
-      </div>
+    <LockState
+      title="测试蓝牙绑定新流程"
+      titleLang={QD_FIXED_TEXT_LANG}
+      api={api}
+      testId="test-lock-bind-page"
+    >
+      <QDTextLang>
+        <pre style={{ padding: 15, whiteSpace: 'pre-wrap' }} data-testid="test-bind-result">
+          {result}
+        </pre>
+        <div style={{ padding: 15 }}>
+          <QvButton
+            title="测试配对取消配对"
+            onPressed={() => void testBindWorkFlow()}
+            testId="test-bind-run"
+          />
+        </div>
+      </QDTextLang>
     </LockState>
   );
 }

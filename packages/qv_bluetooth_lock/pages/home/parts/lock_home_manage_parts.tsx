@@ -1,6 +1,7 @@
 // The entry tiles under the home's card area: Bluetooth test (debug apps), live video or remote unlock,
 // Bluetooth keys, temporary passwords, keypad credentials and battery.
 
+import { QDTextLang } from 'qv_design_ui';
 import {
   currentHostPlatform,
   kaltoPlugin,
@@ -259,16 +260,17 @@ export function LockHomeManageParts({ ownLock }: { ownLock: boolean }) {
     switch (id) {
       case 'test':
         return (
-          <LockPartEntry
-            key={id}
-            icon="images/home_icn_add_family.png"
-            title="测试蓝牙"
-            style={TITLE}
-            enable
-            visible
-            testId="tile-test"
-            onTap={async () => (await needConnected()) && void navigator?.pushNamed('/lock/testBle')}
-          />
+          <QDTextLang key={id}>
+            <LockPartEntry
+              icon="images/home_icn_add_family.png"
+              title="测试蓝牙"
+              style={TITLE}
+              enable
+              visible
+              testId="tile-test"
+              onTap={async () => (await needConnected()) && void navigator?.pushNamed('/lock/testBle')}
+            />
+          </QDTextLang>
         );
       case 'live':
         return (

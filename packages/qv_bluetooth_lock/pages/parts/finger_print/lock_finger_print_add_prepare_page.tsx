@@ -1,6 +1,7 @@
 // "/lock/lockFingerAddPre": the user places a finger on the reader until the lock reports the enrolment's
 // end, which leads to the success or the failure page. Leaving asks first and cancels the enrolment.
 
+import { QD_FIXED_TEXT_LANG, QDTextLang } from 'qv_design_ui';
 import { UiUtil } from 'qv_framework_package';
 import { useEffect, useRef } from 'react';
 import { S } from '../../../generated/l10n';
@@ -50,6 +51,7 @@ export default function LockFingerPrintAddPreparePage() {
   };
   const leadingOnTap = () =>
     UiUtil.showQvDialog(null, FINGER_FIXED.leaveQuestion, {
+      contentLang: QD_FIXED_TEXT_LANG,
       ensureText: S.current.quit,
       cancelText: S.current.cancel,
       onTapEnsure: () => void backStopAdd(),
@@ -60,6 +62,7 @@ export default function LockFingerPrintAddPreparePage() {
   return (
     <LockState
       title={FINGER_FIXED.prepareTitle}
+      titleLang={QD_FIXED_TEXT_LANG}
       api={api}
       leadingOnTap={leadingOnTap}
       testId="lock-finger-add-pre-page"
@@ -67,7 +70,7 @@ export default function LockFingerPrintAddPreparePage() {
       <BindStep>
         <BindBanner name="images/Bluetooth_w4d_tips@2x.png" height={220} />
         <div className={styles.text} style={{ fontSize: 'calc(14 * var(--u, 1px))' }}>
-          {FINGER_FIXED.placeFinger}
+          <QDTextLang>{FINGER_FIXED.placeFinger}</QDTextLang>
         </div>
       </BindStep>
     </LockState>

@@ -1,6 +1,7 @@
 // "/lock/lockFingerPrintNamePage": the name of the new fingerprint (typed, or one of the suggestions), then
 // its validity; the lock is told of the new fingerprint user and enrolment starts.
 
+import { QDTextLang } from 'qv_design_ui';
 import { showQVToast } from 'qv_framework_package';
 import { useRef, useState } from 'react';
 import { S, useS } from '../../../generated/l10n';
@@ -67,7 +68,9 @@ export default function LockFingerPrintNamePage() {
             testId="finger-name"
           />
         </div>
-        <div className={styles.caption}>{FINGER_FIXED.suggestedCaption}</div>
+        <div className={styles.caption}>
+          <QDTextLang>{FINGER_FIXED.suggestedCaption}</QDTextLang>
+        </div>
         <div className={styles.chips}>
           {FINGER_SUGGESTIONS.map((n) => (
             <button
@@ -81,7 +84,7 @@ export default function LockFingerPrintNamePage() {
               }}
               data-testid="finger-chip"
             >
-              {n}
+              <QDTextLang>{n}</QDTextLang>
             </button>
           ))}
         </div>

@@ -2,6 +2,7 @@
 // already known): retry, or finish. Finish opens a fresh fingerprint home in place of the old one, so the
 // list shows the new fingerprint.
 
+import { QDTextLang } from 'qv_design_ui';
 import { useNavigator, useRouteScope } from 'qv_framework_package';
 import { useS } from '../../../generated/l10n';
 import { QvButton } from '../../../widgets/qv_button';
@@ -43,14 +44,16 @@ export function LockFingerPrintCreateSucPage() {
       <BindStep
         bottom={
           <>
-            <QvButton title={FINGER_FIXED.continueAdding} testId="finger-again" onPressed={r.again} />
+            <QDTextLang>
+              <QvButton title={FINGER_FIXED.continueAdding} testId="finger-again" onPressed={r.again} />
+            </QDTextLang>
             <QvButton title={s.complete} testId="finger-finish" onPressed={r.finish} />
           </>
         }
       >
         <BindIcon name="images/correct.png" />
         <div className={styles.headline} style={{ fontSize: 'calc(18 * var(--u, 1px))' }}>
-          {FINGER_FIXED.added}
+          <QDTextLang>{FINGER_FIXED.added}</QDTextLang>
         </div>
       </BindStep>
     </LockState>
@@ -72,7 +75,7 @@ export function LockFingerPrintCreateFailPage({ code }: { code?: number }) {
       >
         <BindIcon name="images/icn_failure.png" />
         <div className={styles.headline} data-testid="finger-fail-headline">
-          {code === 0 ? FINGER_FIXED.exists : FINGER_FIXED.failed}
+          <QDTextLang>{code === 0 ? FINGER_FIXED.exists : FINGER_FIXED.failed}</QDTextLang>
         </div>
         <div className={styles.grey}>{s.lock_ble_magnet_pad_fail_tips}</div>
       </BindStep>
