@@ -238,6 +238,9 @@ for (const [lang, phone, dark] of [
     expect(await brokenWords(frame)).toEqual(['Wohnzimmerüberwachungskamera']);
     await expect.poll(() => isCut(frame, TOO_LONG)).toBe(true);
     await ui.locator(nameOf(TOO_LONG)).scrollIntoViewIfNeeded();
+    await page
+      .getByTestId('module-frame')
+      .screenshot({ path: `test-results/security-long-names-${lang}-${phone}-${dark}-cut.png` });
     expect(await startFaults(frame, TOO_LONG)).toEqual([]);
     const cut = await drawnLines(frame, TOO_LONG);
     expect(cut).toHaveLength(3);
