@@ -1,6 +1,6 @@
 import { expect, type FrameLocator, type Page } from '@playwright/test';
 import { SUPPORTED_LOCALE_TAGS } from '../packages/qv_framework_package/generated/intl/locale_table';
-import { hostCalls, meta, openWith } from './helpers';
+import { A_WEEK, daysWithMessages, hostCalls, openWith } from './helpers';
 import { labelFaults, shownShare } from './layout_checks';
 import { test } from './page_fixture';
 
@@ -133,21 +133,6 @@ for (const [phone, width] of [
     expect((await labelFaults(m.getByTestId('date-header'))).faults).toEqual([]);
   });
 
-// A week of days with messages, each picked in turn at 320 wide, in every locale: the picked day's weekday
-// shows on its pill as much as it does on a day not picked (whole, or cut as one line at the same width),
-// and its letters stay inside the pill's rounded shape. In ar and fa every weekday reads whole.
-const weekDay = (k: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + k);
-  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
-};
-const WEEK = [0, -1, -2, -3, -4, -5, -6].map((k) => ({
-  date: weekDay(k),
-  total: 2,
-  unread: 1,
-  subType: [2403],
-}));
-
 /** How each day's weekday shows: whether its box cuts it, and how wide its box is. */
 const weekdayLooks = (m: FrameLocator) =>
   barDays(m).evaluateAll((days) =>
@@ -162,6 +147,9 @@ const weekdayLooks = (m: FrameLocator) =>
     }),
   );
 
+// A week of days with messages, each picked in turn at 320 wide, in every locale: the picked day's weekday
+// shows on its pill as much as it does on a day not picked (whole, or cut as one line at the same width),
+// and its letters stay inside the pill's rounded shape. In ar and fa every weekday reads whole.
 for (const lang of SUPPORTED_LOCALE_TAGS)
   test(`${lang} at 320 wide: a picked day's weekday shows on its pill as on the other days`, async ({
     page,
@@ -170,19 +158,15 @@ for (const lang of SUPPORTED_LOCALE_TAGS)
       page,
       '/message/MessageListPage',
       'android',
-      [
-        [
-          '/v3/unifiedmsg/summaryByDay',
-          { kind: 'body', body: { meta, summaries: WEEK, failureSubTypes: [] } },
-        ],
-      ],
+      [daysWithMessages(A_WEEK)],
       [],
       `&lang=${lang}&phone=narrow`,
     );
     await expect(barDays(m)).toHaveCount(7, { timeout: 20_000 });
     await fontsIn(page);
-    const picked: Record<string, unknown> = {};
-    const notPicked: Record<string, unknown> = {};
+    type Look = { cut: boolean; width: number };
+    const picked: Record<string, Look> = {};
+    const notPicked: Record<string, Look> = {};
     const faults = new Set<string>();
     for (let k = 0; k < 7; k++) {
       await barDays(m).nth(k).click();
@@ -195,7 +179,7 @@ for (const lang of SUPPORTED_LOCALE_TAGS)
     expect(picked).toEqual(notPicked);
     expect([...faults]).toEqual([]);
     if (lang === 'ar' || lang === 'fa')
-      expect(Object.entries(picked).filter(([, look]) => (look as { cut: boolean }).cut)).toEqual([]);
+      expect(Object.keys(picked).filter((text) => picked[text].cut)).toEqual([]);
     if (lang === 'fa' || lang === 'nl')
       await m.getByTestId('time-bar').screenshot({ path: `test-results/${lang}-day-bar-picked.png` });
   });
@@ -204,23 +188,12 @@ for (const lang of ['nl', 'ar'])
   test(`${lang} at 320 wide, eight days with messages: the days keep their width and the bar scrolls to the oldest`, async ({
     page,
   }) => {
-    const day = (k: number) => {
-      const d = new Date();
-      d.setDate(d.getDate() + k);
-      return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
-    };
     // tomorrow, today and the six days before, each with messages
-    const summaries = [1, 0, -1, -2, -3, -4, -5, -6].map((k) => ({
-      date: day(k),
-      total: 2,
-      unread: 1,
-      subType: [2403],
-    }));
     const m = await openWith(
       page,
       '/message/MessageListPage',
       'android',
-      [['/v3/unifiedmsg/summaryByDay', { kind: 'body', body: { meta, summaries, failureSubTypes: [] } }]],
+      [daysWithMessages([1, ...A_WEEK])],
       [],
       `&lang=${lang}&phone=narrow`,
     );
