@@ -121,6 +121,17 @@ async function drawnLines(frame: Frame, name: string): Promise<string[]> {
   return lines.map((l) => l.replace(/[\u2066-\u2069]/gu, '')).filter((l) => l !== '');
 }
 
+/**
+ * The names that may break at the page language's hyphenation points: those with a word wider than the
+ * line (in any other, a word that fits the next line would be hyphenated too).
+ */
+const hyphenated = (ui: FrameLocator) =>
+  ui
+    .locator('[data-testid=security-name]')
+    .evaluateAll((els) =>
+      els.filter((el) => getComputedStyle(el).hyphens === 'auto').map((el) => el.getAttribute('title')),
+    );
+
 /** The words broken inside on the drawn lines of the names, each once, without the isolates around them. */
 async function brokenWords(frame: Frame): Promise<string[]> {
   const breaks = await breaksInsideWords(frame, '[data-testid=security-name]');
@@ -185,6 +196,7 @@ for (const [lang, phone, dark, securityType] of [
       .screenshot({ path: `test-results/security-names-${lang}-${phone}-${dark}-${securityType}.png` });
     // every word stays whole but the one wider than the line (in design units, on a tablet too)
     await expect.poll(() => brokenWords(frame)).toEqual(['Überwachungskameraaufzeichnungsgerät']);
+    expect(await hyphenated(ui)).toEqual([LONG_WORD]);
     // the name is never squeezed: it shows whole on one line, or has half the room beside the picture
     const squeezed = await ui.getByTestId('security-row').evaluateAll((rows) =>
       rows.flatMap((row) => {
@@ -236,6 +248,7 @@ for (const [lang, phone, dark] of [
     // the first word is wider than the line (the row is laid out in design units, on a tablet too): it
     // alone is broken inside
     expect(await brokenWords(frame)).toEqual(['Wohnzimmerüberwachungskamera']);
+    expect(await hyphenated(ui)).toEqual([GROUND, UPPER]);
     await expect.poll(() => isCut(frame, TOO_LONG)).toBe(true);
     await ui.locator(nameOf(TOO_LONG)).scrollIntoViewIfNeeded();
     await page
