@@ -156,6 +156,23 @@ export type Platform = 'android' | 'ios';
 export const meta = { code: 200, message: 'success', moreInfo: null };
 
 /**
+ * The message list's cloud answer for its day bar: the days `offsets` from today (1 tomorrow, 0 today, -1
+ * yesterday), each with messages, so each can be picked.
+ */
+export function daysWithMessages(offsets: readonly number[]): [string, Fault] {
+  const day = (k: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() + k);
+    return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+  };
+  const summaries = offsets.map((k) => ({ date: day(k), total: 2, unread: 1, subType: [2403] }));
+  return ['/v3/unifiedmsg/summaryByDay', { kind: 'body', body: { meta, summaries, failureSubTypes: [] } }];
+}
+
+/** Today and the six days before: every weekday once. */
+export const A_WEEK = [0, -1, -2, -3, -4, -5, -6];
+
+/**
  * The host page at a light route, the faults armed (held across frames; a host fault on the main channel
  * unless it names another), then the route opened. `extra` adds host options to the URL
  * (`&lang=nl&phone=narrow`).

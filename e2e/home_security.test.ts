@@ -1,6 +1,6 @@
-import { expect, type FrameLocator, type Page } from '@playwright/test';
+import { expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
 import { type Phone, rowFaults } from './layout_checks';
-import { breaksInsideWords, shownLines } from './line_checks';
+import { breaksInsideWords, lineTexts } from './line_checks';
 import { isCut, startFaults } from './name_cuts';
 import { test } from './page_fixture';
 import { hostFaults, openOnSmallPhone } from './rtl_name_fixtures';
@@ -102,13 +102,51 @@ for (const [name, securityType] of [
   });
 
 // A camera's name beside its state on a small phone: the name keeps the room a name needs and breaks
-// between its words only, the state goes under it when both do not fit, and a word too wide for the
-// whole line is cut with the "…" instead of broken.
+// between its words, the state goes under it when both do not fit, and a word too wide for the whole line
+// breaks inside itself, so the whole name shows over its three lines; only a name longer than three lines
+// is cut, with the kit's "…".
 const LONG_WORD = 'Überwachungskameraaufzeichnungsgerät Nord';
+// two cameras told apart only by the words after a long first word
+const GROUND = 'Wohnzimmerüberwachungskamera Erdgeschoss Südseite';
+const UPPER = 'Wohnzimmerüberwachungskamera Obergeschoss Südseite';
+const TOO_LONG =
+  'Kamera am Eingang zum Garten hinter der Garage neben dem alten Schuppen links vom Tor an der Straße nach Süden';
 const NAMES = [LONG_WORD, 'Garage Recorder', 'Balcony', 'Κάμερα Μπαλκονιού Νότια', 'كاميرا غرفة المعيشة'];
+const LONG_NAMES = [GROUND, UPPER, TOO_LONG];
+const nameOf = (name: string) => `[data-testid=security-name][title="${name}"]`;
 
-async function openNamed(page: Page, lang: string, phone: Phone, dark: boolean, securityType: number) {
-  const resources = NAMES.map((name, i) => ({
+/** The drawn lines of a camera's name, without the isolates around it. */
+async function drawnLines(frame: Frame, name: string): Promise<string[]> {
+  const lines = (await lineTexts(frame, nameOf(name))).flat();
+  return lines.map((l) => l.replace(/[\u2066-\u2069]/gu, '')).filter((l) => l !== '');
+}
+
+/**
+ * The names that may break at the page language's hyphenation points: those with a word wider than the
+ * line (in any other, a word that fits the next line would be hyphenated too).
+ */
+const hyphenated = (ui: FrameLocator) =>
+  ui
+    .locator('[data-testid=security-name]')
+    .evaluateAll((els) =>
+      els.filter((el) => getComputedStyle(el).hyphens === 'auto').map((el) => el.getAttribute('title')),
+    );
+
+/** The words broken inside on the drawn lines of the names, each once, without the isolates around them. */
+async function brokenWords(frame: Frame): Promise<string[]> {
+  const breaks = await breaksInsideWords(frame, '[data-testid=security-name]');
+  return [...new Set(breaks.map((b) => b.replace(/[|\u200E\u200F\u2066-\u2069]/gu, '')))];
+}
+
+async function openNamed(
+  page: Page,
+  lang: string,
+  phone: Phone,
+  dark: boolean,
+  securityType: number,
+  names: readonly string[] = NAMES,
+) {
+  const resources = names.map((name, i) => ({
     dataId: `res-N${i}`,
     name,
     isOnline: true,
@@ -136,7 +174,7 @@ async function openNamed(page: Page, lang: string, phone: Phone, dark: boolean, 
       },
       { channel: 'kalto/mosaic', method: 'Device.getDeviceStatusInfo', value: '{"isEncrypt":1}' },
     ]),
-    ready: (ui) => expect(ui.getByTestId('security-row')).toHaveCount(NAMES.length, { timeout: 20_000 }),
+    ready: (ui) => expect(ui.getByTestId('security-row')).toHaveCount(names.length, { timeout: 20_000 }),
   });
   return { ui, frame };
 }
@@ -149,15 +187,16 @@ for (const [lang, phone, dark, securityType] of [
   ['el', 'tablet', true, 1],
   ['ar', 'tablet', false, 2],
 ] as const)
-  test(`${lang}, ${phone}${dark ? ', dark' : ''}: the security rows (${securityType}) break names between words only`, async ({
+  test(`${lang}, ${phone}${dark ? ', dark' : ''}: the security rows (${securityType}) break names between words, a word wider than the line inside itself`, async ({
     page,
   }) => {
     const { ui, frame } = await openNamed(page, lang, phone, dark, securityType);
-    const names = '[data-testid=security-name]';
     await page
       .getByTestId('module-frame')
       .screenshot({ path: `test-results/security-names-${lang}-${phone}-${dark}-${securityType}.png` });
-    await expect.poll(() => breaksInsideWords(frame, names)).toEqual([]);
+    // every word stays whole but the one wider than the line (in design units, on a tablet too)
+    await expect.poll(() => brokenWords(frame)).toEqual(['Überwachungskameraaufzeichnungsgerät']);
+    expect(await hyphenated(ui)).toEqual([LONG_WORD]);
     // the name is never squeezed: it shows whole on one line, or has half the room beside the picture
     const squeezed = await ui.getByTestId('security-row').evaluateAll((rows) =>
       rows.flatMap((row) => {
@@ -176,12 +215,48 @@ for (const [lang, phone, dark, securityType] of [
       }),
     );
     expect(squeezed).toEqual([]);
-    // the word wider than the line: one line that keeps the name's start, cut with its "…"
-    await expect
-      .poll(async () => (await shownLines(frame, `${names}[title="${LONG_WORD}"]`))?.lines.length)
-      .toBe(1);
-    expect(await isCut(frame, LONG_WORD)).toBe(true);
-    expect(await startFaults(frame, LONG_WORD)).toEqual([]);
+    // the word wider than the line is broken inside itself: the whole name shows, on three lines at most
+    const lines = await drawnLines(frame, LONG_WORD);
+    expect(lines.join('')).toBe(LONG_WORD);
+    expect(lines.length).toBeLessThanOrEqual(3);
+    expect(await isCut(frame, LONG_WORD)).toBe(false);
     // the state or the switch stays in its row, clear of the name
+    expect(await rowFaults(ui.getByTestId('security-row'))).toEqual([]);
+  });
+
+// Two cameras whose names differ only after a long first word, on a small phone in German and Greek: each
+// shows whole over its three lines, the long word broken inside itself, so the two read apart; a name
+// longer than three lines keeps its start and ends in the kit's "…", with no blank before it.
+for (const [lang, phone, dark] of [
+  ['de', 'narrow', false],
+  ['el', 'narrow', true],
+  ['de', 'tablet', true],
+  ['el', 'tablet', false],
+] as const)
+  test(`${lang}, ${phone}${dark ? ', dark' : ''}: a long first word leaves the rest of the name on its lines`, async ({
+    page,
+  }) => {
+    const { ui, frame } = await openNamed(page, lang, phone, dark, 1, LONG_NAMES);
+    await page
+      .getByTestId('module-frame')
+      .screenshot({ path: `test-results/security-long-names-${lang}-${phone}-${dark}.png` });
+    for (const name of [GROUND, UPPER]) {
+      await expect.poll(async () => (await drawnLines(frame, name)).join('')).toBe(name);
+      expect((await drawnLines(frame, name)).length).toBeLessThanOrEqual(3);
+      expect(await isCut(frame, name)).toBe(false);
+    }
+    // the first word is wider than the line (the row is laid out in design units, on a tablet too): it
+    // alone is broken inside
+    expect(await brokenWords(frame)).toEqual(['Wohnzimmerüberwachungskamera']);
+    expect(await hyphenated(ui)).toEqual([GROUND, UPPER]);
+    await expect.poll(() => isCut(frame, TOO_LONG)).toBe(true);
+    await ui.locator(nameOf(TOO_LONG)).scrollIntoViewIfNeeded();
+    await page
+      .getByTestId('module-frame')
+      .screenshot({ path: `test-results/security-long-names-${lang}-${phone}-${dark}-cut.png` });
+    expect(await startFaults(frame, TOO_LONG)).toEqual([]);
+    const cut = await drawnLines(frame, TOO_LONG);
+    expect(cut).toHaveLength(3);
+    expect(cut.join('')).toMatch(/\S…[\u200E\u200F]?$/u);
     expect(await rowFaults(ui.getByTestId('security-row'))).toEqual([]);
   });

@@ -10,9 +10,11 @@ export const open = (page: Page, route: string, lang: string, phone: Phone) =>
 
 /**
  * Faults in the rows' texts: a text outside its row, two rows' texts over each other, a text its box cuts
- * (one that ends in an ellipsis or a clamp is cut on purpose) and a text whose size is not in design pixels
- * as the row's is (no text of a row is under 10 design pixels). Texts that draw nothing (hidden, or in a
- * clipping box of no height) are left out.
+ * (one that ends in an ellipsis or a clamp is cut on purpose), a text that draws nothing because a box of
+ * its row that clips it has no room (a collapsed box) and a text whose size is not in design pixels as the
+ * row's is (no text of a row is under 10 design pixels). Left out: texts hidden on purpose (`visibility`)
+ * and the kit's own copy of a whole text under its drawn cut (the element right after the one it marks
+ * `data-cut`), kept for screen readers in a box of no height.
  */
 export async function rowFaults(rows: Locator): Promise<string[]> {
   return rows.evaluateAll((els) => {
@@ -20,54 +22,60 @@ export async function rowFaults(rows: Locator): Promise<string[]> {
     // one design pixel: the design base is 375 wide
     const unit = window.innerWidth / 375;
     const boxes: { row: number; text: string; r: DOMRect }[] = [];
+    // the part of `a` inside `c`
+    const meet = (a: DOMRect, c: DOMRect) => {
+      const left = Math.max(a.left, c.left);
+      const top = Math.max(a.top, c.top);
+      return new DOMRect(left, top, Math.min(a.right, c.right) - left, Math.min(a.bottom, c.bottom) - top);
+    };
     els.forEach((row, i) => {
       const rowBox = row.getBoundingClientRect();
       const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
       for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-        const text = n.textContent?.trim() ?? '';
+        // what draws of the text: no blanks, no isolates or direction marks
+        const text =
+          n.textContent?.replace(/[\u200B-\u200F\u202A-\u202E\u2060-\u2069\uFEFF]/gu, '').trim() ?? '';
         const el = n.parentElement;
         if (!text || !el || el.getClientRects().length === 0) continue;
         const style = getComputedStyle(el);
-        // a hidden copy that only measures draws nothing, nor does a copy in a box of no height that clips
-        // it (the whole text the kit keeps under its cut, for screen readers)
+        // a hidden copy that only measures draws nothing on purpose
         if (style.visibility === 'hidden') continue;
-        if (el.getBoundingClientRect().height === 0 && style.overflowY !== 'visible') continue;
-        const cutOnPurpose = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
         const range = document.createRange();
         range.selectNodeContents(n);
-        // what shows of the text: the part inside every box that clips it (an ellipsis, a scrolled list)
+        // what shows of the text: the part inside every box that clips it (an ellipsis, a scrolled list);
+        // and the room those boxes leave it, none where one collapsed around it (a box that scrolls shows
+        // what lies past its sides once scrolled to, so only its own size counts there)
         let clip = new DOMRect(0, 0, window.innerWidth, window.innerHeight);
+        let room = new DOMRect(-1e6, -1e6, 2e6, 2e6);
         for (let p: Element | null = el; p && p !== row.parentElement; p = p.parentElement) {
           const s = getComputedStyle(p);
           if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
           const c = p.getBoundingClientRect();
-          const left = Math.max(clip.left, c.left);
-          const top = Math.max(clip.top, c.top);
-          clip = new DOMRect(
-            left,
-            top,
-            Math.min(clip.right, c.right) - left,
-            Math.min(clip.bottom, c.bottom) - top,
-          );
+          clip = meet(clip, c);
+          const scrolls = /auto|scroll/.test(s.overflowX) || /auto|scroll/.test(s.overflowY);
+          if (!scrolls || c.width < 1 || c.height < 1) room = meet(room, c);
         }
+        const draws = [...range.getClientRects()].some((r) => {
+          const shown = meet(r, room);
+          return shown.width >= 1 && shown.height >= 1;
+        });
+        if (!draws) {
+          // the kit's whole text under its drawn cut draws nothing by design
+          if (!el.previousElementSibling?.hasAttribute('data-cut'))
+            faults.push(`row ${i}: "${text}" draws nothing (a box that clips it has no room)`);
+          continue;
+        }
+        const cutOnPurpose = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
         for (let p = row.parentElement; p; p = p.parentElement) {
           const s = getComputedStyle(p);
           if (s.overflowY !== 'auto' && s.overflowY !== 'scroll' && s.overflowY !== 'hidden') continue;
           const c = p.getBoundingClientRect();
-          const top = Math.max(clip.top, c.top);
-          clip = new DOMRect(clip.left, top, clip.width, Math.min(clip.bottom, c.bottom) - top);
+          clip = meet(clip, new DOMRect(clip.left, c.top, clip.width, c.height));
         }
         // a line's box runs a little beyond its letters: what lies further out is outside the row
         const slack = 0.3 * Number.parseFloat(style.fontSize);
         for (const r of range.getClientRects()) {
-          const left = Math.max(r.left, clip.left);
-          const top = Math.max(r.top, clip.top);
-          const shown = new DOMRect(
-            left,
-            top,
-            Math.min(r.right, clip.right) - left,
-            Math.min(r.bottom, clip.bottom) - top,
-          );
+          const shown = meet(r, clip);
           if (shown.width < 1 || shown.height < 1) continue;
           if (
             shown.left < rowBox.left - slack ||

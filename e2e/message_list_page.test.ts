@@ -1,5 +1,6 @@
 import { expect, type FrameLocator, type Page } from '@playwright/test';
-import { hostCalls, meta, openWith } from './helpers';
+import { SUPPORTED_LOCALE_TAGS } from '../packages/qv_framework_package/generated/intl/locale_table';
+import { A_WEEK, daysWithMessages, hostCalls, openWith } from './helpers';
 import { labelFaults, shownShare } from './layout_checks';
 import { test } from './page_fixture';
 
@@ -132,43 +133,67 @@ for (const [phone, width] of [
     expect((await labelFaults(m.getByTestId('date-header'))).faults).toEqual([]);
   });
 
-// The days not picked have no pill: an Arabic weekday reads whole in its day's width, only the picked
-// day's is cut to what its pill's round top leaves.
-test('ar at 320 wide: the weekdays of the days not picked read whole', async ({ page }) => {
-  await page.goto(`/?route=${encodeURIComponent('/message/MessageListPage')}&lang=ar&phone=narrow`);
-  const m = module(page);
-  await expect(barDays(m)).toHaveCount(7, { timeout: 20_000 });
-  await fontsIn(page);
-  const picked = await barDays(m)
-    .locator('xpath=self::*[@data-selected="true"]')
-    .locator(WEEKDAY)
-    .textContent();
-  const { faults, cut } = await labelFaults(barDays(m), WEEKDAY);
-  expect(faults).toEqual([]);
-  expect(cut.filter((t) => t !== picked)).toEqual([]);
-});
+/** How each day's weekday shows: whether its box cuts it, and how wide its box is. */
+const weekdayLooks = (m: FrameLocator) =>
+  barDays(m).evaluateAll((days) =>
+    days.map((day) => {
+      const el = day.firstElementChild as HTMLElement;
+      return {
+        selected: day.getAttribute('data-selected') === 'true',
+        text: el.getAttribute('title') ?? '',
+        cut: el.querySelector('[data-cut]') !== null || el.scrollWidth > el.clientWidth + 0.5,
+        width: Math.round(el.getBoundingClientRect().width * 2) / 2,
+      };
+    }),
+  );
+
+// A week of days with messages, each picked in turn at 320 wide, in every locale: the picked day's weekday
+// shows on its pill as much as it does on a day not picked (whole, or cut as one line at the same width),
+// and its letters stay inside the pill's rounded shape. In ar and fa every weekday reads whole.
+for (const lang of SUPPORTED_LOCALE_TAGS)
+  test(`${lang} at 320 wide: a picked day's weekday shows on its pill as on the other days`, async ({
+    page,
+  }) => {
+    const m = await openWith(
+      page,
+      '/message/MessageListPage',
+      'android',
+      [daysWithMessages(A_WEEK)],
+      [],
+      `&lang=${lang}&phone=narrow`,
+    );
+    await expect(barDays(m)).toHaveCount(7, { timeout: 20_000 });
+    await fontsIn(page);
+    type Look = { cut: boolean; width: number };
+    const picked: Record<string, Look> = {};
+    const notPicked: Record<string, Look> = {};
+    const faults = new Set<string>();
+    for (let k = 0; k < 7; k++) {
+      await barDays(m).nth(k).click();
+      await expect(barDays(m).nth(k)).toHaveAttribute('data-selected', 'true');
+      for (const f of (await labelFaults(barDays(m), WEEKDAY)).faults) faults.add(f);
+      for (const { selected, text, ...look } of await weekdayLooks(m))
+        (selected ? picked : notPicked)[text] = look;
+    }
+    expect(Object.keys(picked)).toHaveLength(7);
+    expect(picked).toEqual(notPicked);
+    expect([...faults]).toEqual([]);
+    if (lang === 'ar' || lang === 'fa')
+      expect(Object.keys(picked).filter((text) => picked[text].cut)).toEqual([]);
+    if (lang === 'fa' || lang === 'nl')
+      await m.getByTestId('time-bar').screenshot({ path: `test-results/${lang}-day-bar-picked.png` });
+  });
 
 for (const lang of ['nl', 'ar'])
   test(`${lang} at 320 wide, eight days with messages: the days keep their width and the bar scrolls to the oldest`, async ({
     page,
   }) => {
-    const day = (k: number) => {
-      const d = new Date();
-      d.setDate(d.getDate() + k);
-      return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
-    };
     // tomorrow, today and the six days before, each with messages
-    const summaries = [1, 0, -1, -2, -3, -4, -5, -6].map((k) => ({
-      date: day(k),
-      total: 2,
-      unread: 1,
-      subType: [2403],
-    }));
     const m = await openWith(
       page,
       '/message/MessageListPage',
       'android',
-      [['/v3/unifiedmsg/summaryByDay', { kind: 'body', body: { meta, summaries, failureSubTypes: [] } }]],
+      [daysWithMessages([1, ...A_WEEK])],
       [],
       `&lang=${lang}&phone=narrow`,
     );

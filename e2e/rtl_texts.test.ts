@@ -1,5 +1,6 @@
-import { expect, type Frame, type Page } from '@playwright/test';
+import { expect, type Frame, type Locator, type Page } from '@playwright/test';
 import { ellipsisFaults } from './ellipsis_place';
+import { A_WEEK, daysWithMessages, openWith } from './helpers';
 import { watchErrors } from './lock_home_helpers';
 import { kitCut } from './name_cuts';
 import { test } from './page_fixture';
@@ -270,9 +271,10 @@ for (const lang of ['ar', 'he', 'en'] as const) {
   }
 }
 
-// The day bar of the message list: the selected day's pill is round; its weekday and its number sit
-// inside the round shape, clear of its edge, also in Arabic and in a font whose Arabic lines are taller
-// (as the phones' Arabic fonts are: made here from the machine's own font with taller line metrics).
+// The day bar of the message list: the weekday and the number of the selected day, each day of a week
+// picked in turn, sit inside its pill's rounded shape, clear of its edge, also in Arabic and in a font
+// whose Arabic lines are taller (as the phones' Arabic fonts are: made here from the machine's own font
+// with taller line metrics).
 const TALL_ARABIC = `@font-face { font-family: "Tall Arabic"; src: local("DejaVu Sans"); ascent-override: 140%;
   descent-override: 60%; unicode-range: U+0600-06FF; }
   [data-testid=module-root] { font-family: "Tall Arabic", sans-serif !important; }`;
@@ -282,48 +284,61 @@ for (const [phone, width] of [
   ['tablet', 768],
 ] as const) {
   for (const font of ['the machine font', 'a taller Arabic font'] as const) {
-    test(`ar at ${width} wide, ${font}: the selected day's weekday and number sit inside its round pill`, async ({
+    test(`ar at ${width} wide, ${font}: the selected day's weekday and number sit inside its pill`, async ({
       page,
     }) => {
       const errors = watchErrors(page);
-      await page.goto(`/?route=${encodeURIComponent('/message/MessageListPage')}&lang=ar&phone=${phone}`);
-      const ui = page.frameLocator('[data-testid=module-frame]');
-      const pill = ui.locator('[data-testid=time-bar] [data-selected=true]');
-      await expect(pill).toBeVisible({ timeout: 20_000 });
+      const ui = await openWith(
+        page,
+        '/message/MessageListPage',
+        'android',
+        [daysWithMessages(A_WEEK)],
+        [],
+        `&lang=ar&phone=${phone}`,
+      );
+      const days = ui.locator('[data-testid=time-bar] > button');
+      await expect(days).toHaveCount(7, { timeout: 20_000 });
       const frame = await moduleFrameWith(page, 'الاثنين');
       if (font !== 'the machine font') {
         await frame.addStyleTag({ content: TALL_ARABIC });
         await frame.evaluate(() => document.fonts.ready);
       }
-      const outside = await pill.evaluate((b) => {
-        const box = b.getBoundingClientRect();
-        const r = Number.parseFloat(getComputedStyle(b).borderTopLeftRadius);
-        // a point of the pill's own box inside its rounded shape, 1 px clear of the edge
-        const inside = (x: number, y: number) => {
-          const cx = Math.min(Math.max(x, r), box.width - r);
-          const cy = Math.min(Math.max(y, r), box.height - r);
-          return x >= 0 && y >= 0 && x <= box.width && y <= box.height && Math.hypot(x - cx, y - cy) <= r - 1;
-        };
-        return [...b.children].slice(0, 2).flatMap((c) => {
-          const t = c.getBoundingClientRect();
-          const [l, rt, tp, bt] = [
-            t.left - box.left,
-            t.right - box.left,
-            t.top - box.top,
-            t.bottom - box.top,
-          ];
-          const corners: [number, number][] = [
-            [l, tp],
-            [rt, tp],
-            [l, bt],
-            [rt, bt],
-          ];
-          return corners.some(([x, y]) => !inside(x, y)) ? [c.textContent] : [];
-        });
-      });
-      await pill.screenshot({ path: `test-results/rtl-day-pill-${phone}-${font.replace(/\W+/g, '-')}.png` });
+      const outside: string[] = [];
+      for (let k = 0; k < 7; k++) {
+        await days.nth(k).click();
+        await expect(days.nth(k)).toHaveAttribute('data-selected', 'true');
+        outside.push(...(await outsidePill(days.nth(k))));
+      }
+      await days
+        .last()
+        .screenshot({ path: `test-results/rtl-day-pill-${phone}-${font.replace(/\W+/g, '-')}.png` });
       expect(outside).toEqual([]);
       expect(errors).toEqual([]);
     });
   }
+}
+
+/** The texts of a day's weekday and number whose boxes leave its pill's rounded shape. */
+function outsidePill(pill: Locator): Promise<string[]> {
+  return pill.evaluate((b) => {
+    const box = b.getBoundingClientRect();
+    const r = Number.parseFloat(getComputedStyle(b).borderTopLeftRadius);
+    // a point of the pill's own box inside its rounded shape, 1 px clear of the edge
+    const inside = (x: number, y: number) => {
+      const cx = Math.min(Math.max(x, r), box.width - r);
+      const cy = Math.min(Math.max(y, r), box.height - r);
+      return x >= 0 && y >= 0 && x <= box.width && y <= box.height && Math.hypot(x - cx, y - cy) <= r - 1;
+    };
+    return [...b.children].slice(0, 2).flatMap((c) => {
+      const t = c.getBoundingClientRect();
+      const [l, rt, tp, bt] = [t.left - box.left, t.right - box.left, t.top - box.top, t.bottom - box.top];
+      const corners: [number, number][] = [
+        [l, tp],
+        [rt, tp],
+        [l, bt],
+        [rt, bt],
+      ];
+      return corners.some(([x, y]) => !inside(x, y)) ? [c.textContent ?? ''] : [];
+    });
+  });
 }

@@ -121,9 +121,10 @@ describe('QvClampText cuts a text longer than its lines on its string', () => {
   ])('%s: its longest start that fits two lines with its "…", the whole text for readers', (_n, text) => {
     const { getByTestId } = render(<QvClampText text={text} testId="t" />);
     const el = getByTestId('t');
-    const shown = el.querySelector('[aria-hidden=true]')?.textContent;
-    expect(shown).toBe(clampToFit(text, (t) => [...t.replace(UNDRAWN, '')].length <= 20));
-    expect(el.textContent).toContain(text);
+    // the drawn cut carries the kit's mark, and the whole text follows it (checks leave that copy out)
+    const shown = el.querySelector('[aria-hidden=true][data-cut=clamp]');
+    expect(shown?.textContent).toBe(clampToFit(text, (t) => [...t.replace(UNDRAWN, '')].length <= 20));
+    expect(shown?.nextElementSibling?.textContent).toBe(text);
     expect(el.getAttribute('title')).toBe(text);
   });
 

@@ -139,8 +139,11 @@ export function QvClampText({
     >
       {cutShown ? (
         <>
-          {/* the cut is what shows; screen readers read the whole text */}
-          <span aria-hidden="true">{cut.shown}</span>
+          {/* the cut is what shows, marked as the one-line cut marks its own; screen readers read the
+              whole text */}
+          <span aria-hidden="true" data-cut="clamp">
+            {cut.shown}
+          </span>
           <span className={styles.whole}>{text}</span>
         </>
       ) : (

@@ -78,8 +78,9 @@ export const DeviceSecurityItemWidget = observer(function DeviceSecurityItemWidg
         <DeviceCaptureWidget resourceModel={m} width={120} height={67.5} />
         <AbnormalLayer model={m} withKeepAlive />
       </span>
-      {/* the device's name in its own direction on up to three lines, broken between its words only; the
-          state or the switch after it takes what is left, or goes under it */}
+      {/* the device's name in its own direction on up to three lines, broken between its words (a word
+          wider than the line inside itself); the state or the switch after it takes what is left, or goes
+          under it */}
       <QvNameStatus
         name={m.name ?? ''}
         lines={3}
