@@ -85,7 +85,7 @@ const texts: Record<string, string> = {
   change_phone_need_verify_manager_password: 'Kui vahetasite telefoni, kinnitage halduskood uuesti.',
   check_device_when_connecte_bluetooth_failed:
     'Vabandust, seadme Bluetoothi ühendus ebaõnnestus. Palun kontrollige seadme olekut.',
-  click_retry: 'Puudutage uuesti proovimiseks',
+  click_retry: 'Klõpsake uuesti proovimiseks',
   clockwise_is_lock_or_unlock: 'Kas ukseluku nupu keeramine päripäeva lukustab või avab?',
   close_to_lock_and_start_verify: 'Kinnitamiseks minge ukselukule lähemale.',
   closed: 'Keelatud',
@@ -95,7 +95,7 @@ const texts: Record<string, string> = {
   confirm_delete: 'Kas soovite kindlasti kustutada?',
   confirm_delete_a: 'Olete kindel, et {arg1} kustutada?',
   confirm_delete_gateway_lock:
-    'See toiming katkestab ainult ukseluku ja lüüsi vahelise ühenduse. Luku kustutamiseks puudutage pärast ühenduse katkestamist uuesti Kustuta seade.\nKindlasti katkestada ukseluku ühendus lüüsiga?',
+    'See toiming katkestab ainult ukseluku ja lüüsi vahelise ühenduse. Luku kustutamiseks klõpsake pärast ühenduse katkestamist uuesti Kustuta seade.\nKindlasti katkestada ukseluku ühendus lüüsiga?',
   connect_bluetooth_failed: 'Bluetoothi ühendus ebaõnnestus',
   copy: 'Kopeeri',
   copy_pasteboard: 'Kopeeritud lõikelauale',

@@ -47,7 +47,7 @@ const texts: Record<string, string> = {
   bind_failed: 'Piesaiste neizdevās.',
   bind_nothing: 'Pašreizējai ierīcei nav piesaistīts neviens piederums.',
   bind_parts: 'Piesaistīt piederumu',
-  bind_parts_when_buy: 'Ja jau esat iegādājies tastatūras piederumu, noklikšķiniet un piesaistiet piederumu.',
+  bind_parts_when_buy: 'Ja jau esat iegādājies tastatūras piederumu, pieskarieties un piesaistiet piederumu.',
   bind_success: 'Veiksmīgi piesaistīts',
   binding_parts_please_wait: 'Slēdzene piesaista piederumu, lūdzu, uzgaidiet…',
   blue_key_management: 'Bluetooth atslēgu pārvaldība',
@@ -158,7 +158,7 @@ const texts: Record<string, string> = {
   enable_bluetooth: 'Iespējot Bluetooth',
   enable_bluetooth_permission: 'Iespējot Bluetooth atļaujas',
   enable_bluetooth_permission_desc:
-    'Lūdzu, atveriet vadības centra paneli\nun noklikšķiniet uz Bluetooth ikonas, lai ieslēgtu tālruņa Bluetooth.',
+    'Lūdzu, atveriet vadības centra paneli\nun pieskarieties Bluetooth ikonai, lai ieslēgtu tālruņa Bluetooth.',
   enable_bluetooth_scan_around_devices:
     'Vai tiešām vēlaties iespējot tālruņa Bluetooth, lai meklētu tuvumā esošas ierīces?',
   enable_device_pair_mode: 'Iespējot savienošanas režīmu',
@@ -169,7 +169,7 @@ const texts: Record<string, string> = {
     'Iespējojot konfidencialitātes režīmu, slēdzene būs klusa. Ja durvis ir aizslēgtas no iekšpuses (poga ir pagriezta), elektroniskās atslēgas, piemēram, pirkstu nospiedumus, paroles un kartes, nevar izmantot, var izmantot tikai mehāniskās atslēgas.',
   end_date: 'Beigu datums',
   end_time: 'Beigu laiks',
-  enter_input: 'Noklikšķiniet, lai ievadītu',
+  enter_input: 'Pieskarieties, lai ievadītu',
   error_1114130: 'Vārtejai pievienoto slēdzeņu skaits ir sasniedzis augšējo robežu',
   error_code: 'Kļūdas kods',
   exit: 'Iziet',
@@ -483,7 +483,7 @@ const texts: Record<string, string> = {
   only_work_bluetooth_connected:
     'Funkcija darbojas tikai tad, kad tālrunis ir savienots ar slēdzeni, izmantojot Bluetooth',
   open_bluetooth_on_notification_bar:
-    'Lūdzu, atveriet sistēmas paziņojumu joslu un noklikšķiniet uz Bluetooth ikonas, lai iespējotu mobilā tālruņa Bluetooth.',
+    'Lūdzu, atveriet sistēmas paziņojumu joslu un pieskarieties Bluetooth ikonai, lai iespējotu mobilā tālruņa Bluetooth.',
   open_door_record: 'Durvju atvēršanas žurnāls',
   open_door_remind: 'Durvju atvēršanas atgādinājums',
   opened: 'Iespējots',
@@ -496,7 +496,7 @@ const texts: Record<string, string> = {
   parts_not_awakened: 'Piederums nav pamodināts',
   parts_prepared: 'Piederuma sagatavošana',
   parts_prepared_tip:
-    'Lūdzu, nospiediet jebkuru piederuma taustiņu un, izdzirdot klikšķi, noklikšķiniet uz Nākamā darbība.',
+    'Lūdzu, nospiediet jebkuru piederuma taustiņu un, izdzirdot klikšķi, pieskarieties vienumam Nākamā darbība.',
   password: 'Parole',
   password_detail: 'Paroles informācija',
   password_keyboard: 'Paroles tastatūra',
@@ -512,7 +512,7 @@ const texts: Record<string, string> = {
     'Jūs neesat iespējojis atrašanās vietas pakalpojumu. Lūdzu, atveriet "Iestatījumi"-"Privātums"-"Atrašanās vietas pakalpojums" un atrodiet KALTO lietotni, lai iespējotu pakalpojumu.',
   please_finish_correction_state: 'Lūdzu, kalibrējiet uzstādīšanas stāvokli atbilstoši lapas norādēm.',
   please_grant_bluetooth_permission:
-    'Bluetooth atļauja ietver Bluetooth ierīču meklēšanu, pievienošanu un izmantošanu. Lūdzu, noklikšķiniet uz Jā, lai piešķirtu šo atļauju.',
+    'Bluetooth atļauja ietver Bluetooth ierīču meklēšanu, pievienošanu un izmantošanu. Lūdzu, pieskarieties vienumam Jā, lai piešķirtu šo atļauju.',
   please_input_angle: 'Lūdzu, ievadiet grādus',
   please_input_name: 'Lūdzu, ievadiet nosaukumu',
   please_input_new_name: 'Nosaukums nedrīkst būt tāds pats kā iepriekš.',
@@ -574,22 +574,22 @@ const texts: Record<string, string> = {
     'Pievienojiet Bluetooth atslēgu savai ģimenei, lai ģimenes locekļi varētu atbloķēt ar saviem tālruņiem.',
   share_blue_key_part_one_head: 'Lūdzu, veiciet tālāk norādītās darbības',
   share_blue_key_part_one_step_four:
-    '4. darbība: noklikšķiniet uz Nākamā darbība, lai iegūtu Bluetooth savienošanas kodu, un paziņojiet kodu ģimenes loceklim.',
+    '4. darbība: pieskarieties vienumam Nākamā darbība, lai iegūtu Bluetooth savienošanas kodu, un paziņojiet kodu ģimenes loceklim.',
   share_blue_key_part_one_step_one:
-    '1. darbība: noklikšķiniet uz Pievienot atslēgu un ievadiet ģimenes locekļa KALTO kontu.',
+    '1. darbība: pieskarieties vienumam Pievienot atslēgu un ievadiet ģimenes locekļa KALTO kontu.',
   share_blue_key_part_one_step_three:
-    '3. darbība: noklikšķiniet uz Nākamā darbība, lai iestatītu ģimenes locekļa vārdu.',
+    '3. darbība: pieskarieties vienumam Nākamā darbība, lai iestatītu ģimenes locekļa vārdu.',
   share_blue_key_part_one_step_two:
-    '2. darbība: noklikšķiniet uz Nākamā darbība un iestatiet atbloķēšanas tiesību derīguma termiņu.',
+    '2. darbība: pieskarieties vienumam Nākamā darbība un iestatiet atbloķēšanas tiesību derīguma termiņu.',
   share_blue_key_part_two_head: 'Palīdziet ģimenes loceklim veikt šo darbību.',
   share_blue_key_part_two_step_one:
     '1. darbība: jūsu ģimenes loceklis pieņem koplietotās ierīces Kalto lietotnē',
   share_blue_key_part_two_step_three:
     '3. darbība: novietojiet ģimenes locekļa tālruni slēdzenes tuvumā un pārbaudei ievadiet Bluetooth savienošanas kodu. Pēc pārbaudes tālrunis tiek veiksmīgi piesaistīts, un tālrunī ir pieejama atbloķēšanas funkcija.',
   share_blue_key_part_two_step_two:
-    '2. darbība: atsvaidziniet sākumlapu, atrodiet slēdzenes karti un noklikšķiniet, lai to atvērtu.',
+    '2. darbība: atsvaidziniet sākumlapu, atrodiet slēdzenes karti un pieskarieties tai, lai to atvērtu.',
   share_lock_guide:
-    'Lūdzu, palūdziet ģimenes locekļiem tālrunī pieteikties KALTO lietotnē un sākumlapā atrast koplietotās durvju slēdzenes karti. Noklikšķiniet un atveriet detalizētās informācijas lapu, izpildiet norādījumus un, atrodoties slēdzenes tuvumā, pievienojiet ierīci ar Bluetooth savienošanas kodu.',
+    'Lūdzu, palūdziet ģimenes locekļiem tālrunī pieteikties KALTO lietotnē un sākumlapā atrast koplietotās durvju slēdzenes karti. Pieskarieties tai un atveriet detalizētās informācijas lapu, izpildiet norādījumus un, atrodoties slēdzenes tuvumā, pievienojiet ierīci ar Bluetooth savienošanas kodu.',
   signal: 'Signāls',
   skip: 'Izlaist',
   someone_not_receive_blue_key: 'Otrs lietotājs nav saņēmis Bluetooth atslēgu.',

@@ -48,7 +48,7 @@ const texts: Record<string, string> = {
   bind_failed: 'Kopplingen misslyckades.',
   bind_nothing: 'Den aktuella enheten har inte kopplats till något tillbehör.',
   bind_parts: 'Koppla tillbehöret',
-  bind_parts_when_buy: 'Om du redan har köpt knappsatsens tillbehör, klicka och koppla tillbehöret.',
+  bind_parts_when_buy: 'Om du redan har köpt knappsatsens tillbehör, tryck och koppla tillbehöret.',
   bind_success: 'Kopplingen lyckades',
   binding_parts_please_wait: 'Låset är kopplat till tillbehöret, vänta...',
   blue_key_management: 'Hantering av Bluetooth-nycklar',
@@ -166,7 +166,7 @@ const texts: Record<string, string> = {
     'När du aktiverar sekretessläget är låset tyst. När dörren är låst inifrån (vredet är vridet) kan elektroniska nycklar som fingeravtryck, dörrkoder och kort inte användas, endast mekaniska nycklar.',
   end_date: 'Slutdatum',
   end_time: 'Sluttid',
-  enter_input: 'Klicka för att ange',
+  enter_input: 'Tryck för att ange',
   error_1114130: 'Antalet lås som lagts till i gatewayen har nått den övre gränsen',
   error_code: 'Felkod',
   exit: 'Avsluta',
@@ -478,7 +478,7 @@ const texts: Record<string, string> = {
   only_work_bluetooth_connected:
     'Funktionen fungerar bara när telefonen är ansluten till låset via Bluetooth',
   open_bluetooth_on_notification_bar:
-    'Öppna systemets aviseringsfält och klicka på Bluetooth-ikonen för att aktivera mobiltelefonens Bluetooth.',
+    'Öppna systemets aviseringsfält och tryck på Bluetooth-ikonen för att aktivera mobiltelefonens Bluetooth.',
   open_door_record: 'Logg över dörröppningar',
   open_door_remind: 'Påminnelse om dörröppning',
   opened: 'Aktiverad',
@@ -490,7 +490,7 @@ const texts: Record<string, string> = {
   parts_broken_remind: 'Varning vid nedmontering av knappsatsen',
   parts_not_awakened: 'Tillbehöret har inte väckts',
   parts_prepared: 'Förberedelse av tillbehör',
-  parts_prepared_tip: 'Tryck på valfri knapp på tillbehöret och klicka på Nästa steg när du hör ett klick.',
+  parts_prepared_tip: 'Tryck på valfri knapp på tillbehöret och tryck på Nästa steg när du hör ett klick.',
   password: 'Dörrkod',
   password_detail: 'Information om dörrkod',
   password_keyboard: 'Dörrkodsknappsats',
@@ -505,7 +505,7 @@ const texts: Record<string, string> = {
     'Du har inte aktiverat platstjänsten. Gå till "Inställningar"-"sekretess"-"Platstjänst" och lokalisera appen KALTO för att aktivera tjänsten.',
   please_finish_correction_state: 'Kalibrera installationsläget enligt tipsen på sidan.',
   please_grant_bluetooth_permission:
-    'Bluetooth-behörigheten omfattar att söka efter, lägga till och använda Bluetooth-enheter. Klicka på Ja för att bevilja behörigheten.',
+    'Bluetooth-behörigheten omfattar att söka efter, lägga till och använda Bluetooth-enheter. Tryck på Ja för att bevilja behörigheten.',
   please_input_angle: 'Ange antal grader',
   please_input_name: 'Ange namnet',
   please_input_new_name: 'Namnet får inte vara detsamma som tidigare.',
@@ -567,19 +567,19 @@ const texts: Record<string, string> = {
     'Lägg till en Bluetooth-nyckel för din familj så att de kan låsa upp med sina telefoner.',
   share_blue_key_part_one_head: 'Följ stegen nedan',
   share_blue_key_part_one_step_four:
-    'Steg fyra: klicka på Nästa steg för att hämta Bluetooth-matchningskoden och ge koden till din familj.',
-  share_blue_key_part_one_step_one: 'Steg ett: klicka på Lägg till nyckel och ange din familjs KALTO-konto.',
-  share_blue_key_part_one_step_three: 'Steg tre: klicka på Nästa steg för att ange din familjemedlems namn.',
+    'Steg fyra: tryck på Nästa steg för att hämta Bluetooth-matchningskoden och ge koden till din familj.',
+  share_blue_key_part_one_step_one: 'Steg ett: tryck på Lägg till nyckel och ange din familjs KALTO-konto.',
+  share_blue_key_part_one_step_three: 'Steg tre: tryck på Nästa steg för att ange din familjemedlems namn.',
   share_blue_key_part_one_step_two:
-    'Steg två: klicka på Nästa steg och ange giltighetstiden för upplåsningen.',
+    'Steg två: tryck på Nästa steg och ange giltighetstiden för upplåsningen.',
   share_blue_key_part_two_head: 'Hjälp din familj att utföra följande.',
   share_blue_key_part_two_step_one: 'Steg ett: din familj tar emot delade enheter i Kalto-appen',
   share_blue_key_part_two_step_three:
     'Steg tre: håll din familjemedlems telefon nära låset och ange Bluetooth-matchningskoden för verifiering. Efter verifieringen kopplas telefonen och upplåsning kan göras med telefonen.',
   share_blue_key_part_two_step_two:
-    'Steg två: uppdatera startsidan, hitta låskortet och klicka för att öppna det.',
+    'Steg två: uppdatera startsidan, hitta låskortet och tryck på det för att öppna det.',
   share_lock_guide:
-    'Be din familj att logga in i KALTO-appen på sin telefon och hitta det delade dörrlåskortet på startsidan. Klicka för att öppna informationssidan, följ instruktionerna och använd en Bluetooth-parkopplingskod för att lägga till enheter nära låset.',
+    'Be din familj att logga in i KALTO-appen på sin telefon och hitta det delade dörrlåskortet på startsidan. Tryck på kortet för att öppna informationssidan, följ instruktionerna och använd en Bluetooth-parkopplingskod för att lägga till enheter nära låset.',
   signal: 'Signal',
   skip: 'Hoppa över',
   someone_not_receive_blue_key: 'Den andra användaren har inte tagit emot Bluetooth-nyckeln.',
