@@ -210,7 +210,8 @@ export function checkText({
 }
 
 /**
- * Each locale's quoted texts as `{key, english, text}`, one per English and text (packages repeat them);
+ * Each locale's quoted texts as `{key, keys, english, text}`, one per English and text (packages and keys
+ * repeat them; `keys` are all the keys it stands under);
  * a text rows speak for also carries what they say of it for the concept evidence (`quotedEvidence`):
  * `rival`, the text without the words they require (nothing where a row gives it whole), and `lacks`.
  */
@@ -232,7 +233,10 @@ function quotedTexts(merged) {
           q.lacks = stated.lacks;
         }
         const id = [english, q.text, q.rival ?? '', ...(q.lacks ?? [])].join('\u0000');
-        into.set(id, q);
+        // One text under many keys is one text, but an entry scoped to one of its keys speaks for it.
+        const held = into.get(id);
+        if (held) held.keys.push(key);
+        else into.set(id, { ...q, keys: [key] });
       }
     }
   }

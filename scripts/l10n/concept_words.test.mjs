@@ -112,3 +112,64 @@ describe('the album named within a Greek sentence', () => {
     expect(checkText({ locale: 'el', key: 'k', english: 'My Album', text: 'Το Άλμπουμ μου' })).toEqual([]);
   });
 });
+
+// The lock's mode for pairing and the code it pairs with, in the word of the locale's given text of that
+// mode; the phone's own Bluetooth pairing (its list, its unpair button) is another thing and keeps its word.
+describe('the pairing word of a locale', () => {
+  it.each([
+    ['sv', 'Enable the matching mode', 'Aktivera matchningsläget', '"matchningsläget" for pairing'],
+    ['id', 'Enable the matching mode', 'Aktifkan mode pemasangan', '"mode pemasangan" for pairing'],
+    ['nl', 'Check the matching code', 'Koppelcode bekijken', '"Koppelcode" for pairing'],
+    ['zh_Hant', 'Check the matching code', '查看配對碼', '"配對碼" for pairing'],
+    ['ko', 'Check the matching code', '페어링 코드 확인', '"페어링 코드" for pairing'],
+  ])('%s: refuses %s as "%s"', (locale, english, text, problem) => {
+    expect(checkText({ locale, key: 'k', english, text }).join('\n')).toContain(problem);
+  });
+
+  it.each([
+    ['id', 'Door sensor installation', 'Pemasangan Sensor Pintu'],
+    ['ko', 'Bluetooth unpairing guide', '블루투스 페어링 해제 안내'],
+    ['zh_Hant', 'Bluetooth unpairing guide', '解除藍牙配對指引'],
+  ])('%s: leaves the phone’s pairing and other senses alone (%s)', (locale, english, text) => {
+    expect(checkText({ locale, key: 'k', english, text }).filter((p) => p.includes(' for pairing '))).toEqual(
+      [],
+    );
+  });
+});
+
+// Leaving a share: the button, its question and its toast name one step with the button's word.
+describe('leaving a share', () => {
+  it.each([
+    ['nb', 'quit_success', 'Exited.', 'Gått ut.', '"Gått ut" for leave share (the locale says "Avslutt")'],
+    [
+      'sv',
+      'quit_share_tip',
+      'You cannot use the device if exit.',
+      'om du lämnar.',
+      '"lämnar" for leave share',
+    ],
+    [
+      'sk',
+      'quit_share_tip',
+      'You cannot use the device if exit.',
+      'Ak odídete.',
+      '"odídete" for leave share',
+    ],
+  ])('%s %s: refuses "%s"', (locale, key, english, text, problem) => {
+    expect(checkText({ locale, key, english, text }).join('\n')).toContain(problem);
+  });
+
+  // The button's given text stands under two keys; an entry for one of them reads it.
+  it('weighs a given text that another key shares', () => {
+    const rows = [
+      ['device_exit_share', 'quoted', 'Avsluta', 'Exit'],
+      ['exit', 'quoted', 'Avsluta', 'Exit'],
+      ['quit_share_tip', 'translated', 'Vill du avsluta?', 'Exit?'],
+      ['quit_share_channel_tip', 'translated', 'Vill du avsluta?', 'Exit?'],
+      ['quit_success', 'translated', 'Du har lämnat.', 'Exited.'],
+    ];
+    expect(checkCatalogues(conceptCatalogue('sv', rows), only('sv', 'leave share'))).toEqual([
+      'framework/sv quit_success: "lämnat" for leave share (the locale says "Avsluta")',
+    ]);
+  });
+});

@@ -37,7 +37,7 @@ const texts: Record<string, string> = {
   already_last_page: 'Dette er allerede den sidste side',
   angle: 'Vinkel',
   ash_master_bluetooth_pin:
-    'Spørg efter Bluetooth-parringskoden for den aktuelle delers konto, og bekræft den inden for dørlåsens Bluetooth-rækkevidde',
+    'Spørg efter Bluetooth-matchkoden for den aktuelle delers konto, og bekræft den inden for dørlåsens Bluetooth-rækkevidde',
   audio_setting: 'Lydindstillinger',
   auth_retry: 'Bekræft igen',
   auto_correction: 'Automatisk kalibrering',
@@ -585,7 +585,7 @@ const texts: Record<string, string> = {
   share_blue_key_part_two_step_two:
     'Trin 2: opdatér startsiden, find låsekortet, og tryk på det for at åbne det.',
   share_lock_guide:
-    'Bed din familie om at logge ind i KALTO-appen på deres telefon og finde det delte dørlåskort på startsiden. Tryk på kortet for at åbne siden med oplysninger, følg vejledningen, og brug en Bluetooth-parringskode til at tilføje enheder tæt på låsen.',
+    'Bed din familie om at logge ind i KALTO-appen på deres telefon og finde det delte dørlåskort på startsiden. Tryk på kortet for at åbne siden med oplysninger, følg vejledningen, og brug en Bluetooth-matchkode til at tilføje enheder tæt på låsen.',
   signal: 'Signal',
   skip: 'Spring over',
   someone_not_receive_blue_key: 'Den anden bruger har ikke modtaget Bluetooth-nøglen.',
