@@ -7,7 +7,8 @@
 import { LOCALE_INFO, loadCatalogues } from './catalogue_data.mjs';
 import { conceptProblems, loadConcepts, quotedEvidence, termForbidden } from './concepts.mjs';
 import { quoteProblems } from './quote_marks.mjs';
-import { masked, precedence, rowsFor, statedProblems } from './stated_checks.mjs';
+import { masked, precedence, rowsFor, statedFailures, statedProblems } from './stated_checks.mjs';
+import { claimProblems } from './stated_claims.mjs';
 import { englishAsWritten, quotedWays, stepWay, wayProblems } from './steps.mjs';
 
 export { quotedWays, stepNumber, stepSeries, stepWay, stepWriting } from './steps.mjs';
@@ -304,7 +305,7 @@ export function checkCatalogues(merged, concepts = realConcepts()) {
   const quoted = quotedTexts(merged);
   const ways = new Map([...quoted].map(([locale, texts]) => [locale, quotedWays(texts)]));
   failures.push(...choiceProblems(quoted, concepts), ...scopeProblems(merged, concepts));
-  failures.push(...statedProblems(merged));
+  failures.push(...statedProblems(merged), ...claimProblems(merged, concepts, statedFailures(merged)));
   for (const [name, m] of merged) {
     for (const [locale, translated] of m.data.translations) {
       const justified = m.data.justified.get(locale) ?? {};
