@@ -7,7 +7,8 @@
 import { LOCALE_INFO, loadCatalogues } from './catalogue_data.mjs';
 import { conceptProblems, loadConcepts, quotedEvidence, termForbidden } from './concepts.mjs';
 import { quoteProblems } from './quote_marks.mjs';
-import { masked, precedence, rowsFor, statedProblems } from './stated_checks.mjs';
+import { masked, precedence, rowsFor, statedFailures, statedProblems } from './stated_checks.mjs';
+import { claimProblems } from './stated_claims.mjs';
 import { englishAsWritten, quotedWays, stepWay, wayProblems } from './steps.mjs';
 
 export { quotedWays, stepNumber, stepSeries, stepWay, stepWriting } from './steps.mjs';
@@ -210,7 +211,8 @@ export function checkText({
 }
 
 /**
- * Each locale's quoted texts as `{key, english, text}`, one per English and text (packages repeat them);
+ * Each locale's quoted texts as `{key, keys, english, text}`, one per English and text (packages and keys
+ * repeat them; `keys` are all the keys it stands under);
  * a text rows speak for also carries what they say of it for the concept evidence (`quotedEvidence`):
  * `rival`, the text without the words they require (nothing where a row gives it whole), and `lacks`.
  */
@@ -232,7 +234,10 @@ function quotedTexts(merged) {
           q.lacks = stated.lacks;
         }
         const id = [english, q.text, q.rival ?? '', ...(q.lacks ?? [])].join('\u0000');
-        into.set(id, q);
+        // One text under many keys is one text, but an entry scoped to one of its keys speaks for it.
+        const held = into.get(id);
+        if (held) held.keys.push(key);
+        else into.set(id, { ...q, keys: [key] });
       }
     }
   }
@@ -300,7 +305,7 @@ export function checkCatalogues(merged, concepts = realConcepts()) {
   const quoted = quotedTexts(merged);
   const ways = new Map([...quoted].map(([locale, texts]) => [locale, quotedWays(texts)]));
   failures.push(...choiceProblems(quoted, concepts), ...scopeProblems(merged, concepts));
-  failures.push(...statedProblems(merged));
+  failures.push(...statedProblems(merged), ...claimProblems(merged, concepts, statedFailures(merged)));
   for (const [name, m] of merged) {
     for (const [locale, translated] of m.data.translations) {
       const justified = m.data.justified.get(locale) ?? {};

@@ -112,11 +112,15 @@ export function conceptProblems(entries, text, where) {
   return out;
 }
 
+/** Whether an entry speaks for a quoted text, which may stand under several keys (`keys`): for any of them. */
+export const speaksFor = (entry, q) => (q.keys ?? [q.key]).some((key) => entry.applies({ ...q, key }));
+
 /** Whether words a row forbids in a text are the entry's term (a form of it): then the entry does not speak for that text. */
 export const termForbidden = (entry, words = []) => words.some((w) => entry.use.test(w));
 
 /**
- * How the quoted texts bear an entry out: of the quoted `{key, english, text}` the entry speaks for, `uses`
+ * How the quoted texts bear an entry out: of the quoted `{key, english, text}` the entry speaks for (one
+ * under several keys, `keys`, where it speaks for any of them), `uses`
  * the texts with the term, `others` for each avoided rendering the texts with it (one text under many keys
  * counts once). An entry holds where the term is the quoted texts' most used rendering of the concept.
  * A quoted text may carry what its rows say of it: `rival`, the text without the words they require (a
@@ -127,7 +131,7 @@ export const termForbidden = (entry, words = []) => words.some((w) => entry.use.
 export function quotedEvidence(entry, quoted) {
   const rivals = new Map();
   for (const q of quoted) {
-    if (!entry.applies(q) || termForbidden(entry, q.lacks)) continue;
+    if (!speaksFor(entry, q) || termForbidden(entry, q.lacks)) continue;
     // One text under many keys: where any of them is free of rows, the whole text counts.
     const rival = q.rival ?? q.text;
     rivals.set(q.text, rivals.get(q.text) === q.text ? q.text : rival);

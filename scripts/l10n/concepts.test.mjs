@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { checkCatalogues, checkText } from './checker.mjs';
+import { conceptCatalogue } from './concept_fixture.mjs';
 import { compileEntries, conceptProblems } from './concepts.mjs';
 
 describe('the concept table', () => {
@@ -173,28 +174,7 @@ describe('the concept table', () => {
 });
 
 describe('the locale choices hold only where the quoted texts bear them out', () => {
-  /** One package of one locale: rows of [key, 'quoted' | 'translated', text, English?]. */
-  const catalogue = (locale, rows) => {
-    const texts = Object.fromEntries(rows.map(([key, , text]) => [key, text]));
-    const translated = Object.fromEntries(
-      rows.filter((r) => r[1] === 'translated').map(([k, , t]) => [k, t]),
-    );
-    return new Map([
-      [
-        'framework',
-        {
-          errors: [],
-          data: {
-            byKey: new Map(rows.map(([key, , , english = 'Unlock in 3 s']) => [key, { key, english }])),
-            translations: new Map([[locale, translated]]),
-            justified: new Map(),
-          },
-          texts: new Map([[locale, texts]]),
-          sources: new Map([[locale, Object.fromEntries(rows.map(([key, kind]) => [key, kind]))]]),
-        },
-      ],
-    ]);
-  };
+  const catalogue = conceptCatalogue;
   const concepts = (locale, entries) => ({
     concepts: {},
     byLocale: new Map([[locale, compileEntries({ unlock: 'unlock' }, entries, 'test')]]),

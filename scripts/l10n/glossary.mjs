@@ -1,7 +1,7 @@
 // A locale's glossary, taken from its quoted texts only (never from translations, so every translator of
 // the locale reads the same one): how the quoted catalogue already says the app's recurring terms, and
 // the locale's entries of the concept table with the quoted texts that bear each out.
-import { loadConcepts, quotedEvidence } from './concepts.mjs';
+import { loadConcepts, quotedEvidence, speaksFor } from './concepts.mjs';
 
 /** Terms a page repeats; a translation uses the locale's word for each, so one thing has one name. */
 export const TERMS = [
@@ -74,9 +74,12 @@ function termPattern(term) {
   return new RegExp(`\\b${escaped}(s|es|ed|ing)?\\b`, 'i');
 }
 
-/** Pairs (English, locale text) of every quoted text of the locale in the three packages, one per text. */
+/**
+ * Pairs (English, locale text) of every quoted text of the locale in the three packages, one per text, with
+ * every key it stands under (`keys`).
+ */
 function quotedPairs(merged, locale) {
-  const seen = new Set();
+  const seen = new Map();
   const pairs = [];
   for (const m of merged.values()) {
     const src = m.sources.get(locale);
@@ -86,9 +89,13 @@ function quotedPairs(merged, locale) {
       if (kind !== 'quoted') continue;
       const english = m.data.byKey.get(key).english;
       const id = `${english}\u0000${texts[key]}`;
-      if (seen.has(id)) continue;
-      seen.add(id);
-      pairs.push({ key, english, text: texts[key] });
+      if (seen.has(id)) {
+        seen.get(id).keys.push(key);
+        continue;
+      }
+      const pair = { key, keys: [key], english, text: texts[key] };
+      seen.set(id, pair);
+      pairs.push(pair);
     }
   }
   return pairs.sort((a, b) => a.english.length - b.english.length || (a.key < b.key ? -1 : 1));
@@ -109,7 +116,7 @@ function conceptTable(pairs, entries) {
         ...(e.reason ? { reason: e.reason } : {}),
         quoted: quotedEvidence(e, pairs).uses,
         in: pairs
-          .filter((p) => e.applies(p) && e.use.test(p.text))
+          .filter((p) => speaksFor(e, p) && e.use.test(p.text))
           .slice(0, EXAMPLES_PER_TERM)
           .map((p) => [p.english, p.text]),
       },

@@ -36,6 +36,35 @@ export function rowsFor(merged, pkgName, locale, key) {
   return rows;
 }
 
+/**
+ * What a `tally` row finds wrong in its texts (null where it counts right): of its texts (key → text),
+ * `texts` hold one of its words or more, or match its pattern (with neither: it names `texts` texts), and
+ * its words stand, or its pattern matches, `times` times in all of them (words each where they stand).
+ */
+export function tallyProblem(row, texts) {
+  const text = (key) => texts[key] ?? '';
+  const every = row.pattern && new RegExp(row.pattern.source, `${row.pattern.flags.replace('g', '')}g`);
+  const found = (key) =>
+    row.words
+      ? row.words.reduce((n, w) => n + occurrences(text(key), w), 0)
+      : [...text(key).matchAll(every)].length;
+  const what = row.words ? `hold ${row.words.map(shown).join(' or ')}` : `match /${row.pattern?.source}/u`;
+  const out = [];
+  if (row.texts !== undefined) {
+    const counted = row.words || row.pattern;
+    const n = counted ? row.keys.filter((key) => found(key) > 0).length : row.keys.length;
+    if (n !== row.texts)
+      out.push(
+        counted ? `${row.texts} text(s) must ${what}, ${n} do` : `names ${n} text(s), not ${row.texts}`,
+      );
+  }
+  if (row.times !== undefined) {
+    const n = row.keys.reduce((sum, key) => sum + found(key), 0);
+    if (n !== row.times) out.push(`its texts must ${what} ${row.times} time(s) in all, do ${n}`);
+  }
+  return out.length ? out.join('; ') : null;
+}
+
 /** What a text must be whole, where a row gives it (a `text` row, a `sameText` row's text, English). */
 function wholeText(row, english) {
   if (row.kind === 'text') return row.text;
@@ -227,6 +256,11 @@ export function statedFailures(merged) {
               row,
               `must hold ${off.map(([w, n]) => `${shown(w)} ${row.count} time(s) in all, hold it ${n}`).join('; ')}`,
             );
+          continue;
+        }
+        if (row.kind === 'tally') {
+          const problem = tallyProblem(row, texts);
+          if (problem) fail(row.keys.length === 1 ? row.keys[0] : `(${row.keys.length} texts)`, row, problem);
           continue;
         }
         if (row.kind === 'distinct') {

@@ -8,33 +8,31 @@ export const merged = loadCatalogues();
 
 export const row = (fields) => ({ says: 'these texts keep what they were given', ...fields });
 
-export function compiled(pkg, locale, rows) {
+export function compiled(pkg, locale, rows, notes) {
   const m = merged.get(pkg);
-  const out = compileStated(
-    { rows },
-    {
-      file: `${pkg}/${locale}.stated.json`,
-      catalogue: m.data.catalogues.get(locale),
-      byKey: m.data.byKey,
-      framework: pkg === 'framework' ? undefined : merged.get('framework').data.catalogues.get(locale),
-      catalogueOf: (name) => {
-        const [of, at] = name.split('/');
-        return merged.get(of)?.data.catalogues.get(at);
-      },
+  const out = compileStated(notes ? { rows, notes } : { rows }, {
+    file: `${pkg}/${locale}.stated.json`,
+    catalogue: m.data.catalogues.get(locale),
+    byKey: m.data.byKey,
+    framework: pkg === 'framework' ? undefined : merged.get('framework').data.catalogues.get(locale),
+    catalogueOf: (name) => {
+      const [of, at] = name.split('/');
+      return merged.get(of)?.data.catalogues.get(at);
     },
-  );
+  });
   expect(out.errors).toEqual([]);
-  return out.rows;
+  return notes ? out : out.rows;
 }
 
 /**
  * The merged catalogues with one package and locale given these rows (in place of any of its own), its
  * texts overridden by `texts`, and those given as `quoted` taking the given file's place; `from` is the
- * merge to start from (the real one by default).
+ * merge to start from (the real one by default), `notes` the file's notes (none by default).
  */
-export function withRows(pkg, locale, rows, texts = {}, quoted = false, from = merged) {
+export function withRows(pkg, locale, rows, texts = {}, quoted = false, from = merged, notes = undefined) {
   const m = from.get(pkg);
-  const list = compiled(pkg, locale, rows);
+  const read = notes ? compiled(pkg, locale, rows, notes) : { rows: compiled(pkg, locale, rows), notes: [] };
+  const list = read.rows;
   const sources = { ...m.sources.get(locale) };
   if (quoted) for (const key of Object.keys(texts)) sources[key] = 'quoted';
   const copy = new Map(from);
@@ -44,7 +42,7 @@ export function withRows(pkg, locale, rows, texts = {}, quoted = false, from = m
     sources: new Map(m.sources).set(locale, sources),
     data: {
       ...m.data,
-      stated: new Map(m.data.stated).set(locale, { rows: list, byKey: rowsByKey(list) }),
+      stated: new Map(m.data.stated).set(locale, { rows: list, notes: read.notes, byKey: rowsByKey(list) }),
     },
   });
   return copy;

@@ -35,22 +35,47 @@ describe('the last statements, each a row that today’s texts keep and a text a
       ['framework/zh_Hant app_message_tips_dec: must not match'],
     ],
     // The framework's names stay names; the lock's texts are the framework's but for lock_pass_time.
-    ['he', 'bluetooth_key', "בלוטות'", 'shown', ['framework/he bluetooth_key: must keep "Bluetooth"']],
+    // A name alone holds no Hebrew letter (the lock's rows of the two that carry the framework's text).
+    [
+      'he',
+      'bluetooth_key',
+      "בלוטות'",
+      'shown',
+      [
+        'framework/he bluetooth_key: must keep "Bluetooth"',
+        'lock/he bluetooth_key: must not match /\\p{Script=Hebrew}/u',
+      ],
+    ],
     [
       'he',
       'shortcut_assistant',
       'מגע 3D',
       'shown',
-      ['framework/he shortcut_assistant: must keep "3D Touch"'],
+      [
+        'framework/he shortcut_assistant: must keep "3D Touch"',
+        'lock/he shortcut_assistant: must not match /\\p{Script=Hebrew}/u',
+      ],
     ],
     [
       'he',
       'bluetooth_key',
       "בלוטות'",
       'lock',
-      ['lock/he bluetooth_key: must be the text of the key in framework/he, "Bluetooth"'],
+      [
+        'lock/he bluetooth_key: must not match /\\p{Script=Hebrew}/u',
+        'lock/he bluetooth_key: must be the text of the key in framework/he, "Bluetooth"',
+      ],
     ],
-    ['he', 'bluetooth', "בלוטות'", 'shown', ['lock/he bluetooth: must be its English default "Bluetooth"']],
+    [
+      'he',
+      'bluetooth',
+      "בלוטות'",
+      'shown',
+      [
+        'lock/he bluetooth: must be its English default "Bluetooth"',
+        'lock/he bluetooth: must not match /\\p{Script=Hebrew}/u',
+      ],
+    ],
     // pt gives pt_BR's texts but for four keys, and the two lock catalogues agree but for three.
     [
       'pt',

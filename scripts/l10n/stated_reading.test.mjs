@@ -128,7 +128,7 @@ describe('the rows read strictly', () => {
   ])('reads %s', (_, note, message) => {
     const { errors, notes } = read({ rows: [ok], notes: [note] });
     expect(errors).toEqual(message ? [expect.stringContaining(message)] : []);
-    expect(notes).toEqual(message ? [] : [note]);
+    expect(notes).toEqual(message ? [] : [expect.objectContaining(note)]);
   });
 
   // The same key's text in another catalogue: key → text or null, by "package/locale".

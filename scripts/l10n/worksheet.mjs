@@ -120,9 +120,30 @@ for (const row of stated?.shadowed ?? [])
   );
 if (stated?.notes?.length) {
   out.push('', `## Statements that no row holds (${stated.notes.length})`, '');
-  for (const note of stated.notes) out.push(`- ${note.says}`, `    why: ${note.why}`);
+  for (const note of stated.notes) {
+    out.push(`- ${note.says}`, `    why: ${note.why}`);
+    for (const count of note.counts) out.push(`    counts: ${tallyLine(count)} (${count.keys.length} texts)`);
+    for (const rule of note.heldBy)
+      out.push(
+        `    held by ${rule.concept ? `the concept table's "${rule.concept}"` : `the row of ${rule.catalogue} ${quoted(rule.says)}`}: ${rule.keys.join(', ')}`,
+      );
+  }
 }
 console.log(out.join('\n'));
+
+/** What a tally row counts over its texts together. */
+function tallyLine(row) {
+  const what = row.words
+    ? `hold ${[row.words].flat().map(quoted).join(' or ')}`
+    : row.pattern
+      ? `match /${row.pattern.source}/u`
+      : "are the row's";
+  const counts = [
+    row.texts === undefined ? null : `${row.texts} of these texts ${what}`,
+    row.times === undefined ? null : `${row.words ? 'they stand' : 'it matches'} ${row.times} time(s) in all`,
+  ];
+  return counts.filter(Boolean).join(', ');
+}
 
 /** A row as one line: what the text must do, and the row's words. */
 function rowLine(row) {
@@ -148,6 +169,7 @@ function rowLine(row) {
     differsFromFramework: () =>
       "differs from the framework's text of the key (this catalogue's own, never shown)",
     sameAsCatalogue: () => `is the text of the same key in ${row.catalogue}`,
+    tally: () => tallyLine(row),
   }[row.kind]();
   return `${does} (${row.says})`;
 }

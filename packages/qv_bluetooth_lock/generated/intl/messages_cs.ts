@@ -48,7 +48,7 @@ const texts: Record<string, string> = {
   bind_failed: 'Vytvoření vazby se nezdařilo.',
   bind_nothing: 'K\u00A0aktuálnímu zařízení není přiřazeno žádné příslušenství.',
   bind_parts: 'Přiřadit příslušenství',
-  bind_parts_when_buy: 'Pokud jste již příslušenství klávesnice zakoupili, klikněte a\u00A0přiřaďte jej.',
+  bind_parts_when_buy: 'Pokud jste již příslušenství klávesnice zakoupili, klepněte a přiřaďte jej.',
   bind_success: 'Vazba byla úspěšně vytvořena',
   binding_parts_please_wait: 'Zámek vytváří vazbu s\u00A0příslušenstvím, čekejte…',
   blue_key_management: 'Správa klíčů Bluetooth',
@@ -167,7 +167,7 @@ const texts: Record<string, string> = {
     'Když povolíte režim soukromí, zámek bude tichý. Když jsou dveře zamčené zevnitř (knoflík je otočený), nelze používat elektronické klíče, jako jsou otisky prstů, hesla a\u00A0karty, pouze mechanické klíče.',
   end_date: 'Datum ukončení',
   end_time: 'Čas ukončení',
-  enter_input: 'Klikněte pro zadání',
+  enter_input: 'Klepnutím zadáte',
   error_1114130: 'Počet zámků přidaných k\u00A0bráně dosáhl horního limitu',
   error_code: 'Kód chyby',
   exit: 'Odejit',
@@ -494,7 +494,7 @@ const texts: Record<string, string> = {
   parts_not_awakened: 'Příslušenství není probuzeno',
   parts_prepared: 'Příprava příslušenství',
   parts_prepared_tip:
-    'Stiskněte libovolnou klávesu příslušenství a\u00A0až uslyšíte cvaknutí, klikněte na Další krok.',
+    'Stiskněte libovolnou klávesu příslušenství a až uslyšíte cvaknutí, klepněte na Další krok.',
   password: 'Heslo',
   password_detail: 'Podrobnosti hesla',
   password_keyboard: 'Klávesnice pro hesla',
@@ -572,11 +572,10 @@ const texts: Record<string, string> = {
   share_blue_key_help_desc: 'Přidejte své rodině klíč Bluetooth, aby mohla odemykat svými telefony.',
   share_blue_key_part_one_head: 'Postupujte podle níže uvedených kroků',
   share_blue_key_part_one_step_four:
-    'Krok 4: klikněte na Další krok, získejte párovací kód Bluetooth a\u00A0sdělte jej své rodině.',
-  share_blue_key_part_one_step_one: 'Krok 1: klikněte na Přidat klíč a\u00A0zadejte účet KALTO člena rodiny.',
-  share_blue_key_part_one_step_three: 'Krok 3: klikněte na Další krok a\u00A0nastavte jméno člena rodiny.',
-  share_blue_key_part_one_step_two:
-    'Krok 2: klikněte na Další krok a\u00A0nastavte dobu platnosti odemykání.',
+    'Krok 4: klepněte na Další krok, získejte párovací kód Bluetooth a sdělte jej své rodině.',
+  share_blue_key_part_one_step_one: 'Krok 1: klepněte na Přidat klíč a zadejte účet KALTO člena rodiny.',
+  share_blue_key_part_one_step_three: 'Krok 3: klepněte na Další krok a nastavte jméno člena rodiny.',
+  share_blue_key_part_one_step_two: 'Krok 2: klepněte na Další krok a nastavte dobu platnosti odemykání.',
   share_blue_key_part_two_head: 'Pomozte své rodině dokončit následující kroky.',
   share_blue_key_part_two_step_one: 'Krok 1: vaše rodina přijme sdílená zařízení v\u00A0aplikaci Kalto',
   share_blue_key_part_two_step_three:

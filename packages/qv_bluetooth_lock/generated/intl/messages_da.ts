@@ -37,7 +37,7 @@ const texts: Record<string, string> = {
   already_last_page: 'Dette er allerede den sidste side',
   angle: 'Vinkel',
   ash_master_bluetooth_pin:
-    'Spørg efter Bluetooth-parringskoden for den aktuelle delers konto, og bekræft den inden for dørlåsens Bluetooth-rækkevidde',
+    'Spørg efter Bluetooth-matchkoden for den aktuelle delers konto, og bekræft den inden for dørlåsens Bluetooth-rækkevidde',
   audio_setting: 'Lydindstillinger',
   auth_retry: 'Bekræft igen',
   auto_correction: 'Automatisk kalibrering',
@@ -50,7 +50,7 @@ const texts: Record<string, string> = {
   bind_nothing: 'Den aktuelle enhed er ikke tilknyttet noget tilbehør.',
   bind_parts: 'Tilknyt tilbehøret',
   bind_parts_when_buy:
-    'Hvis du allerede har købt tastaturtilbehøret, skal du klikke og tilknytte tilbehøret.',
+    'Hvis du allerede har købt tastaturtilbehøret, skal du trykke her og tilknytte tilbehøret.',
   bind_success: 'Tilknyttet',
   binding_parts_please_wait: 'Låsen tilknytter tilbehøret, vent venligst…',
   blue_key_management: 'Administration af Bluetooth-nøgler',
@@ -156,7 +156,7 @@ const texts: Record<string, string> = {
   enable_bluetooth: 'Aktivér Bluetooth',
   enable_bluetooth_permission: 'Aktivér Bluetooth-tilladelser',
   enable_bluetooth_permission_desc:
-    'Åbn kontrolcenterpanelet,\nog klik på Bluetooth-ikonet for at slå telefonens Bluetooth til.',
+    'Åbn kontrolcenterpanelet,\nog tryk på Bluetooth-ikonet for at slå telefonens Bluetooth til.',
   enable_bluetooth_scan_around_devices:
     'Er du sikker på, at du vil aktivere telefonens Bluetooth for at søge efter enheder i nærheden?',
   enable_device_pair_mode: 'Aktivér matchtilstanden',
@@ -168,7 +168,7 @@ const texts: Record<string, string> = {
     'Når du aktiverer privatlivstilstand, er låsen lydløs. Når døren er låst indefra (grebet er drejet), kan elektroniske nøgler som fingeraftryk, adgangskoder og kort ikke bruges, kun mekaniske nøgler.',
   end_date: 'Slutdato',
   end_time: 'Sluttidspunkt',
-  enter_input: 'Klik for at indtaste',
+  enter_input: 'Tryk for at indtaste',
   error_1114130: 'Antallet af låse, der er tilføjet til gatewayen, har nået den øvre grænse',
   error_code: 'Fejlkode',
   exit: 'Forlad',
@@ -482,7 +482,7 @@ const texts: Record<string, string> = {
   offline_time: 'Offlinetidspunkt:',
   only_work_bluetooth_connected: 'Funktionen virker kun, når telefonen er forbundet med låsen via Bluetooth',
   open_bluetooth_on_notification_bar:
-    'Åbn systemets notifikationslinje, og klik på Bluetooth-ikonet for at aktivere mobiltelefonens Bluetooth.',
+    'Åbn systemets notifikationslinje, og tryk på Bluetooth-ikonet for at aktivere mobiltelefonens Bluetooth.',
   open_door_record: 'Log over døråbninger',
   open_door_remind: 'Påmindelse om døråbning',
   opened: 'Aktiveret',
@@ -494,7 +494,7 @@ const texts: Record<string, string> = {
   parts_broken_remind: 'Advarsel ved afmontering af tastaturet',
   parts_not_awakened: 'Tilbehøret er ikke vækket',
   parts_prepared: 'Klargøring af tilbehør',
-  parts_prepared_tip: 'Tryk på en vilkårlig tast på tilbehøret, og klik på Næste trin, når du hører et klik.',
+  parts_prepared_tip: 'Tryk på en vilkårlig tast på tilbehøret, og tryk på Næste trin, når du hører et tik.',
   password: 'Adgangskode',
   password_detail: 'Oplysninger om adgangskode',
   password_keyboard: 'Adgangskodetastatur',
@@ -510,7 +510,7 @@ const texts: Record<string, string> = {
     'Du har ikke aktiveret lokationstjenesten. Gå til "Indstillinger"-"Privatliv"-"Lokationstjeneste", og find KALTO-appen for at aktivere tjenesten.',
   please_finish_correction_state: 'Kalibrér installationstilstanden efter tipsene på siden.',
   please_grant_bluetooth_permission:
-    'Bluetooth-tilladelsen omfatter søgning efter, tilføjelse og brug af Bluetooth-enheder. Klik på Ja for at give tilladelsen.',
+    'Bluetooth-tilladelsen omfatter søgning efter, tilføjelse og brug af Bluetooth-enheder. Tryk på Ja for at give tilladelsen.',
   please_input_angle: 'Indtast antal grader',
   please_input_name: 'Indtast navnet',
   please_input_new_name: 'Navnet må ikke være det samme som før.',
@@ -573,18 +573,19 @@ const texts: Record<string, string> = {
     'Tilføj en Bluetooth-nøgle til din familie, så de kan låse op med deres telefoner.',
   share_blue_key_part_one_head: 'Følg trinene nedenfor',
   share_blue_key_part_one_step_four:
-    'Trin 4: klik på Næste trin for at hente Bluetooth-matchkoden, og giv koden til din familie.',
-  share_blue_key_part_one_step_one: 'Trin 1: klik på Tilføj nøgle, og indtast din families KALTO-konto.',
-  share_blue_key_part_one_step_three: 'Trin 3: klik på Næste trin for at angive dit familiemedlems navn.',
+    'Trin 4: tryk på Næste trin for at hente Bluetooth-matchkoden, og giv koden til din familie.',
+  share_blue_key_part_one_step_one: 'Trin 1: tryk på Tilføj nøgle, og indtast din families KALTO-konto.',
+  share_blue_key_part_one_step_three: 'Trin 3: tryk på Næste trin for at angive dit familiemedlems navn.',
   share_blue_key_part_one_step_two:
-    'Trin 2: klik på Næste trin, og angiv gyldighedsperioden for oplåsningen.',
+    'Trin 2: tryk på Næste trin, og angiv gyldighedsperioden for oplåsningen.',
   share_blue_key_part_two_head: 'Hjælp din familie med at udføre følgende.',
   share_blue_key_part_two_step_one: 'Trin 1: din familie modtager delte enheder i Kalto-appen',
   share_blue_key_part_two_step_three:
     'Trin 3: hold dit familiemedlems telefon tæt på låsen, og indtast Bluetooth-matchkoden til bekræftelse. Efter bekræftelsen er telefonen tilknyttet, og oplåsning understøttes på telefonen.',
-  share_blue_key_part_two_step_two: 'Trin 2: opdatér startsiden, find låsekortet, og klik for at åbne det.',
+  share_blue_key_part_two_step_two:
+    'Trin 2: opdatér startsiden, find låsekortet, og tryk på det for at åbne det.',
   share_lock_guide:
-    'Bed din familie om at logge ind i KALTO-appen på deres telefon og finde det delte dørlåskort på startsiden. Klik for at åbne siden med oplysninger, følg vejledningen, og brug en Bluetooth-parringskode til at tilføje enheder tæt på låsen.',
+    'Bed din familie om at logge ind i KALTO-appen på deres telefon og finde det delte dørlåskort på startsiden. Tryk på kortet for at åbne siden med oplysninger, følg vejledningen, og brug en Bluetooth-matchkode til at tilføje enheder tæt på låsen.',
   signal: 'Signal',
   skip: 'Spring over',
   someone_not_receive_blue_key: 'Den anden bruger har ikke modtaget Bluetooth-nøglen.',

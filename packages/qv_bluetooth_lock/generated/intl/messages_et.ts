@@ -36,7 +36,7 @@ const texts: Record<string, string> = {
   already_last_page: 'See on juba viimane leht',
   angle: 'Nurk',
   ash_master_bluetooth_pin:
-    'Küsige praeguse jagaja konto Bluetoothi sidumiskoodi ja kinnitage see ukseluku Bluetoothi sideulatuses',
+    'Küsige praeguse jagaja konto Bluetoothi sobituskoodi ja kinnitage see ukseluku Bluetoothi sideulatuses',
   auth_retry: 'Kinnita uuesti',
   auto_correction: 'Automaatne kalibreerimine',
   bad: 'Nõrk',
@@ -51,7 +51,7 @@ const texts: Record<string, string> = {
   bind_success: 'Sidumine õnnestus',
   binding_parts_please_wait: 'Lukk seob tarvikut, palun oodake…',
   blue_key_management: 'Bluetooth-võtmete haldus',
-  blue_key_pair_code: 'Bluetooth-võtme sidumiskood',
+  blue_key_pair_code: 'Bluetooth-võtme sobituskood',
   bluetooth_already_enable: 'Bluetooth on lubatud',
   bluetooth_disconnect: 'Bluetoothi ühendus katkes',
   bluetooth_key: 'Bluetooth-võti',
@@ -85,7 +85,7 @@ const texts: Record<string, string> = {
   change_phone_need_verify_manager_password: 'Kui vahetasite telefoni, kinnitage halduskood uuesti.',
   check_device_when_connecte_bluetooth_failed:
     'Vabandust, seadme Bluetoothi ühendus ebaõnnestus. Palun kontrollige seadme olekut.',
-  click_retry: 'Puudutage uuesti proovimiseks',
+  click_retry: 'Klõpsake uuesti proovimiseks',
   clockwise_is_lock_or_unlock: 'Kas ukseluku nupu keeramine päripäeva lukustab või avab?',
   close_to_lock_and_start_verify: 'Kinnitamiseks minge ukselukule lähemale.',
   closed: 'Keelatud',
@@ -95,7 +95,7 @@ const texts: Record<string, string> = {
   confirm_delete: 'Kas soovite kindlasti kustutada?',
   confirm_delete_a: 'Olete kindel, et {arg1} kustutada?',
   confirm_delete_gateway_lock:
-    'See toiming katkestab ainult ukseluku ja lüüsi vahelise ühenduse. Luku kustutamiseks puudutage pärast ühenduse katkestamist uuesti Kustuta seade.\nKindlasti katkestada ukseluku ühendus lüüsiga?',
+    'See toiming katkestab ainult ukseluku ja lüüsi vahelise ühenduse. Luku kustutamiseks klõpsake pärast ühenduse katkestamist uuesti Kustuta seade.\nKindlasti katkestada ukseluku ühendus lüüsiga?',
   connect_bluetooth_failed: 'Bluetoothi ühendus ebaõnnestus',
   copy: 'Kopeeri',
   copy_pasteboard: 'Kopeeritud lõikelauale',
@@ -116,7 +116,7 @@ const texts: Record<string, string> = {
   delete_manager_tip: 'Määrake esmalt administraatoriks teine kasutaja ja seejärel kustutage.',
   delete_shared_blue_key_are_u_sure:
     'Pärast Bluetooth-võtme kustutamist ei saa teised kasutajad rakenduse kaudu ust avada. Kas soovite kindlasti kasutaja Bluetooth-võtme kustutada?',
-  device_already_in_pair_mode: 'Seade on juba sidumisrežiimis',
+  device_already_in_pair_mode: 'Seade on juba sobitusrežiimis',
   device_can_upgrade: 'Uus versioon saadaval',
   device_qrCode_des: 'Seadme QR-kood',
   device_upgrade: 'Seadme uuendamine',
@@ -156,7 +156,7 @@ const texts: Record<string, string> = {
     'Palun avage juhtkeskuse paneel\nja klõpsake Bluetoothi ikoonil, et lülitada oma telefoni Bluetooth sisse.',
   enable_bluetooth_scan_around_devices:
     'Kas soovite kindlasti lubada telefoni Bluetoothi, et otsida läheduses olevaid seadmeid?',
-  enable_device_pair_mode: 'Luba sidumisrežiim',
+  enable_device_pair_mode: 'Luba sobitusrežiim',
   enable_location_permission: 'Luba asukohaõigused',
   enable_location_premission_and_retry: 'Lubage asukohaõigus ja proovige uuesti.',
   enable_phone_bluetooth: 'Lubage telefoni Bluetooth',
@@ -192,10 +192,10 @@ const texts: Record<string, string> = {
   hour: 'tund',
   how_many_circle_when_unlock: 'Mitu pööret on avamiseks vaja (lukukeel sissetõmmatud)?',
   i_know: 'Selge.',
-  input_bluetooth_pin: 'Sisestage Bluetoothi sidumiskood',
+  input_bluetooth_pin: 'Sisestage Bluetoothi sobituskood',
   input_bluetooth_pin_before_use:
     'Teie turvalisuse huvides sisestage halduskood ja pärast edukat kinnitamist jätkake järgmise sammuga',
-  input_bluetooth_pin_len: 'Sisestage 6-kohaline Bluetoothi sidumiskood',
+  input_bluetooth_pin_len: 'Sisestage 6-kohaline Bluetoothi sobituskood',
   input_hint_please_input_manager_password: 'Sisestage halduskood.',
   input_new_manager_password: 'Sisestage uus halduskood.',
   input_new_manager_password_again: 'Sisestage uus halduskood uuesti',
@@ -338,7 +338,7 @@ const texts: Record<string, string> = {
   lock_open_by_voice: 'Häälega avamine',
   lock_open_once_unlock_tips:
     'Kui lukul on kinnituspolt ja riiv, jääb määratud ajaks ainult kinnituspolt sisse tõmmatuks.',
-  lock_open_pair_mode_fail: 'Sidumisrežiimi ei saa lubada?',
+  lock_open_pair_mode_fail: 'Sobitusrežiimi ei saa lubada?',
   lock_part_sleep_tips: 'See klaviatuur on unerežiimis, äratamiseks vajutage mis tahes klahvi.',
   lock_part_wakeup_tips_before_update: 'Enne uuendamist vajutage tarviku äratamiseks selle mis tahes klahvi.',
   lock_pass_time: 'Aegunud',
@@ -381,7 +381,7 @@ const texts: Record<string, string> = {
   lock_shared_full_valid_phones_tips:
     'Maksimaalne lubatud terminalide arv on jõudnud piirini. Enne kaugjuhtimisega avamise funktsiooni kasutamist peate lubama uue terminali. Palun võtke ühendust lukkude administraatoriga, et kustutada olemasolevaid termineid.',
   lock_state_lock_offline: 'Nutilukk on võrguühenduseta.',
-  lock_still_not_in_pair_mode: 'Kui sidumisrežiimi ei saa lubada,',
+  lock_still_not_in_pair_mode: 'Kui sobitusrežiimi ei saa lubada,',
   lock_sure_not_modify: 'Kas soovite kindlasti muudatusest loobuda?',
   lock_sure_use: 'Kinnita kasutamine',
   lock_text_too_long: 'Tekst on liiga pikk',
@@ -425,7 +425,7 @@ const texts: Record<string, string> = {
     'Tarviku sidumise olekusse viimiseks palun hoidke kinnitusklahvi {arg1} sekundit all.',
   long_press_pair_key_for_second:
     'Vajutage sobiv klahv alla ja hoidke {arg1} sekundit; tiksuv heli tähendab, et sobitusrežiim on edukalt lubatud. Sobitusrežiim kestab {arg2} minutit.',
-  look_bluetooth_code: 'Vaata sidumiskoodi',
+  look_bluetooth_code: 'Vaata sobituskoodi',
   low_volume: 'Väike helitugevus',
   make_part_awakened: 'Enne seadistamist vajutage tarviku äratamiseks selle mis tahes klahvi.',
   make_sure_device_have_power: 'Kas teie seade saab voolu?',
@@ -558,18 +558,18 @@ const texts: Record<string, string> = {
   share_blue_key_help_desc: 'Lisage oma perele Bluetooth-võti, et nad saaksid telefoniga avada.',
   share_blue_key_part_one_head: 'Järgige allolevaid samme',
   share_blue_key_part_one_step_four:
-    'Samm 4: klõpsake Järgmine samm, et saada Bluetoothi sidumiskood, ja teatage kood oma pereliikmele.',
+    'Samm 4: klõpsake Järgmine samm, et saada Bluetoothi sobituskood, ja teatage kood oma pereliikmele.',
   share_blue_key_part_one_step_one: 'Samm 1: klõpsake Lisa võti ja sisestage oma pereliikme KALTO konto.',
   share_blue_key_part_one_step_three: 'Samm 3: klõpsake Järgmine samm, et määrata pereliikme nimi.',
   share_blue_key_part_one_step_two: 'Samm 2: klõpsake Järgmine samm ja määrake avamisõiguse kehtivusaeg.',
   share_blue_key_part_two_head: 'Aidake oma pereliikmel teha järgmine toiming.',
   share_blue_key_part_two_step_one: 'Samm 1: teie pereliige võtab jagatud seadmed Kalto rakenduses vastu',
   share_blue_key_part_two_step_three:
-    'Samm 3: asetage pereliikme telefon luku lähedale ja sisestage kinnitamiseks Bluetoothi sidumiskood. Pärast kinnitamist on telefon edukalt seotud ja telefonis on avamisfunktsioon saadaval.',
+    'Samm 3: asetage pereliikme telefon luku lähedale ja sisestage kinnitamiseks Bluetoothi sobituskood. Pärast kinnitamist on telefon edukalt seotud ja telefonis on avamisfunktsioon saadaval.',
   share_blue_key_part_two_step_two:
     'Samm 2: värskendage avalehte, leidke luku kaart ja klõpsake sellele sisenemiseks.',
   share_lock_guide:
-    'Paluge oma pereliikmetel logida telefonis sisse KALTO rakendusse ja leida avalehelt jagatud ukseluku kaart. Klõpsates avaneb üksikasjade leht; järgige juhiseid ja kasutage luku lähedal seadme lisamiseks Bluetoothi sidumiskoodi.',
+    'Paluge oma pereliikmetel logida telefonis sisse KALTO rakendusse ja leida avalehelt jagatud ukseluku kaart. Klõpsates avaneb üksikasjade leht; järgige juhiseid ja kasutage luku lähedal seadme lisamiseks Bluetoothi sobituskoodi.',
   signal: 'Signaal',
   skip: 'Jäta vahele',
   someone_not_receive_blue_key: 'Teine kasutaja pole Bluetooth-võtit saanud.',
@@ -630,7 +630,7 @@ const texts: Record<string, string> = {
   valid_date_expired: 'Bluetooth-võti on aegunud',
   valid_date_forever: 'Kehtivusaeg: püsiv',
   valid_date_in: 'Kehtib kuni',
-  varify_bluetooth_pin: 'Kinnitage Bluetoothi sidumiskood.',
+  varify_bluetooth_pin: 'Kinnitage Bluetoothi sobituskood.',
   verification_code: 'Kinnituskood',
   verify_failed_close_to_lock: 'Kinnitamine ebaõnnestus. Asetage telefon luku lähedale ja proovige uuesti.',
   verify_manager_password: 'Kinnita halduskood',

@@ -49,7 +49,7 @@ const texts: Record<string, string> = {
   bind_nothing: 'A jelenlegi eszközhöz még nincs tartozék társítva.',
   bind_parts: 'Tartozék társítása',
   bind_parts_when_buy:
-    'Ha már megvásárolta a billentyűzet tartozékot, kattintson ide, és társítsa a tartozékot.',
+    'Ha már megvásárolta a billentyűzet tartozékot, koppintson ide, és társítsa a tartozékot.',
   bind_success: 'Sikeres társítás',
   binding_parts_please_wait: 'A zár társítja a tartozékot, kérjük, várjon…',
   blue_key_management: 'Bluetooth-kulcsok kezelése',
@@ -172,7 +172,7 @@ const texts: Record<string, string> = {
     'Az adatvédelmi mód bekapcsolásakor a zár néma lesz. Ha az ajtó belülről be van zárva (a gomb el van fordítva), az elektronikus kulcsok, például ujjlenyomat, jelszó és kártya nem használhatók, csak mechanikus kulcs.',
   end_date: 'Záró dátum',
   end_time: 'Befejezési idő',
-  enter_input: 'Kattintson a bevitelhez',
+  enter_input: 'Koppintson a bevitelhez',
   error_1114130: 'Az átjáróhoz adott zárak száma elérte a felső határt',
   error_code: 'Hibakód',
   exit: 'Kilépés',
@@ -490,7 +490,7 @@ const texts: Record<string, string> = {
   only_work_bluetooth_connected:
     'A funkció csak akkor működik, ha a telefon Bluetooth-on keresztül csatlakozik a zárhoz',
   open_bluetooth_on_notification_bar:
-    'Nyissa meg a rendszer értesítési sávját, és kattintson a Bluetooth ikonra a telefon Bluetooth-funkciójának bekapcsolásához.',
+    'Nyissa meg a rendszer értesítési sávját, és koppintson a Bluetooth ikonra a telefon Bluetooth-funkciójának bekapcsolásához.',
   open_door_record: 'Ajtónyitási napló',
   open_door_remind: 'Ajtónyitási emlékeztető',
   opened: 'Bekapcsolva',
@@ -503,7 +503,7 @@ const texts: Record<string, string> = {
   parts_not_awakened: 'A tartozék nincs felébresztve',
   parts_prepared: 'Tartozék előkészítése',
   parts_prepared_tip:
-    'Nyomja meg a tartozék bármelyik gombját, és amikor kattanást hall, kattintson a Következő lépés gombra.',
+    'Nyomja meg a tartozék bármelyik gombját, és amikor kattanást hall, koppintson a Következő lépés gombra.',
   password: 'Jelszó',
   password_detail: 'Jelszó adatai',
   password_keyboard: 'Jelszavas billentyűzet',
@@ -521,7 +521,7 @@ const texts: Record<string, string> = {
   please_finish_correction_state:
     'Kérjük, kalibrálja a felszerelési állapotot az oldalon található tippek szerint.',
   please_grant_bluetooth_permission:
-    'A Bluetooth-engedély magában foglalja a Bluetooth-eszközök keresését, hozzáadását és használatát. Az engedély megadásához kattintson az Igen gombra.',
+    'A Bluetooth-engedély magában foglalja a Bluetooth-eszközök keresését, hozzáadását és használatát. Az engedély megadásához koppintson az Igen gombra.',
   please_input_angle: 'Kérjük, adja meg a fokot',
   please_input_name: 'Kérjük, adja meg a nevet',
   please_input_new_name: 'A név nem lehet ugyanaz, mint korábban.',
@@ -584,22 +584,22 @@ const texts: Record<string, string> = {
     'Adjon hozzá Bluetooth-kulcsot családtagjainak, hogy telefonjukkal nyithassák a zárat.',
   share_blue_key_part_one_head: 'Kérjük, kövesse az alábbi lépéseket',
   share_blue_key_part_one_step_four:
-    '4. lépés: kattintson a Következő lépés gombra a Bluetooth párosító kód lekéréséhez, és közölje a kódot családtagjával.',
+    '4. lépés: koppintson a Következő lépés gombra a Bluetooth párosító kód lekéréséhez, és közölje a kódot családtagjával.',
   share_blue_key_part_one_step_one:
-    '1. lépés: kattintson a Kulcs hozzáadása gombra, és adja meg családtagja KALTO-fiókját.',
+    '1. lépés: koppintson a Kulcs hozzáadása gombra, és adja meg családtagja KALTO-fiókját.',
   share_blue_key_part_one_step_three:
-    '3. lépés: kattintson a Következő lépés gombra, és adja meg családtagja nevét.',
+    '3. lépés: koppintson a Következő lépés gombra, és adja meg családtagja nevét.',
   share_blue_key_part_one_step_two:
-    '2. lépés: kattintson a Következő lépés gombra, és állítsa be a nyitási jogosultság érvényességi idejét.',
+    '2. lépés: koppintson a Következő lépés gombra, és állítsa be a nyitási jogosultság érvényességi idejét.',
   share_blue_key_part_two_head: 'Segítsen családtagjának elvégezni a következő műveletet.',
   share_blue_key_part_two_step_one:
     '1. lépés: családtagja fogadja a megosztott eszközöket a Kalto alkalmazásban',
   share_blue_key_part_two_step_three:
     '3. lépés: családtagja tartsa telefonját a zár közelébe, és az ellenőrzéshez adja meg a Bluetooth párosító kódot. Az ellenőrzés után a telefon sikeresen társítható, és a telefonon elérhető a nyitás funkció.',
   share_blue_key_part_two_step_two:
-    '2. lépés: frissítse a kezdőoldalt, keresse meg a zár kártyáját, és kattintson rá a belépéshez.',
+    '2. lépés: frissítse a kezdőoldalt, keresse meg a zár kártyáját, és koppintson rá a belépéshez.',
   share_lock_guide:
-    'Kérje meg családtagjait, hogy jelentkezzenek be telefonjukon a KALTO alkalmazásba, és keressék meg a kezdőoldalon a megosztott ajtózár kártyáját. Kattintsanak rá a Részletek oldal megnyitásához, kövessék az utasításokat, és a zár közelében Bluetooth párosító kóddal adják hozzá az eszközt.',
+    'Kérje meg családtagjait, hogy jelentkezzenek be telefonjukon a KALTO alkalmazásba, és keressék meg a kezdőoldalon a megosztott ajtózár kártyáját. Koppintsanak rá a Részletek oldal megnyitásához, kövessék az utasításokat, és a zár közelében Bluetooth párosító kóddal adják hozzá az eszközt.',
   signal: 'Jel',
   skip: 'Kihagyás',
   someone_not_receive_blue_key: 'A másik felhasználó még nem kapta meg a Bluetooth-kulcsot.',

@@ -33,7 +33,7 @@ const texts: Record<string, string> = {
   already_last_page: 'Sudah halaman terakhir',
   angle: 'Sudut',
   ash_master_bluetooth_pin:
-    'Tanyakan kode pemasangan Bluetooth dari akun pembagi saat ini dan verifikasi dalam jangkauan komunikasi Bluetooth kunci pintu',
+    'Tanyakan kode pencocokan Bluetooth dari akun pembagi saat ini dan verifikasi dalam jangkauan komunikasi Bluetooth kunci pintu',
   audio_setting: 'Pengaturan Audio',
   auth_retry: 'Verifikasi ulang',
   auto_correction: 'Kalibrasi otomatis',
@@ -48,7 +48,7 @@ const texts: Record<string, string> = {
   bind_success: 'Berhasil diikat',
   binding_parts_please_wait: 'Kunci sedang mengikat aksesori, harap tunggu…',
   blue_key_management: 'Manajemen kunci Bluetooth',
-  blue_key_pair_code: 'Kode pemasangan kunci Bluetooth',
+  blue_key_pair_code: 'Kode pencocokan kunci Bluetooth',
   bluetooth_already_enable: 'Bluetooth telah diaktifkan',
   bluetooth_disconnect: 'Bluetooth terputus',
   bluetooth_mode: 'Mode koneksi Bluetooth',
@@ -111,7 +111,7 @@ const texts: Record<string, string> = {
   delete_manager_tip: 'Tetapkan pengguna lain sebagai administrator terlebih dahulu, lalu hapus.',
   delete_shared_blue_key_are_u_sure:
     'Setelah Anda menghapus kunci Bluetooth, pengguna lain tidak akan dapat membuka pintu melalui aplikasi. Yakin ingin menghapus kunci Bluetooth pengguna ini?',
-  device_already_in_pair_mode: 'Perangkat sudah dalam mode pemasangan',
+  device_already_in_pair_mode: 'Perangkat sudah dalam mode pencocokan',
   device_can_upgrade: 'Versi Baru Tersedia',
   device_qrCode_des: 'Kode QR Perangkat',
   device_version: 'Versi Perangkat',
@@ -150,7 +150,7 @@ const texts: Record<string, string> = {
     'Buka panel pusat kontrol\ndan klik tombol Bluetooth untuk mengaktifkan Bluetooth ponsel Anda.',
   enable_bluetooth_scan_around_devices:
     'Yakin ingin mengaktifkan Bluetooth ponsel Anda untuk mencari perangkat di sekitar?',
-  enable_device_pair_mode: 'Aktifkan mode pemasangan',
+  enable_device_pair_mode: 'Aktifkan mode pencocokan',
   enable_location_premission_and_retry: 'Aktifkan izin lokasi dan coba lagi.',
   enable_phone_bluetooth: 'Aktifkan Bluetooth ponsel Anda',
   enable_privacy_model_dialog_desc:
@@ -183,7 +183,7 @@ const texts: Record<string, string> = {
   hour: 'jam',
   how_many_circle_when_unlock: 'Berapa putaran yang diperlukan untuk Membuka Kunci (lidah kunci tertarik)?',
   i_know: 'Saya mengerti.',
-  input_bluetooth_pin: 'Masukkan kode pemasangan Bluetooth',
+  input_bluetooth_pin: 'Masukkan kode pencocokan Bluetooth',
   input_bluetooth_pin_before_use:
     'Demi keamanan Anda, masukkan kode manajemen dan lanjutkan ke langkah berikutnya setelah verifikasi berhasil',
   input_hint_please_input_manager_password: 'Masukkan kode manajemen.',
@@ -329,7 +329,7 @@ const texts: Record<string, string> = {
   lock_open_by_voice: 'Buka kunci dengan suara',
   lock_open_once_unlock_tips:
     'Ketika pengunci memiliki gerendel dan pengait, hanya gerendel yang akan tetap ditarik selama periode yang diatur.',
-  lock_open_pair_mode_fail: 'Tidak dapat mengaktifkan mode pemasangan?',
+  lock_open_pair_mode_fail: 'Tidak dapat mengaktifkan mode pencocokan?',
   lock_part_sleep_tips: 'Keypad ini sedang tidur, tekan tombol apa saja untuk membangunkannya.',
   lock_part_wakeup_tips_before_update:
     'Tekan tombol apa saja pada aksesori untuk membangunkannya sebelum meningkatkan versi.',
@@ -420,7 +420,7 @@ const texts: Record<string, string> = {
     'Tekan dan tahan tombol Konfirmasi selama {arg1} detik untuk mengaktifkan status penautan aksesori.',
   long_press_pair_key_for_second:
     'Tekan dan tahan kunci yang cocok {arg1} detik. Bunyi tik artinya mode pencocokan berhasil diaktifkan. Mode pencocokan berlangsung {arg2} menit.',
-  look_bluetooth_code: 'Periksa kode pemasangan',
+  look_bluetooth_code: 'Periksa kode pencocokan',
   low_volume: 'Volume rendah',
   make_part_awakened: 'Tekan tombol apa saja pada aksesori untuk membangunkannya sebelum mengatur.',
   make_sure_device_have_power: 'Pastikan perangkat Anda mendapat daya.',
@@ -549,7 +549,7 @@ const texts: Record<string, string> = {
     'Tambahkan kunci Bluetooth untuk keluarga Anda agar mereka dapat membuka kunci dengan ponsel mereka.',
   share_blue_key_part_one_head: 'Ikuti langkah-langkah di bawah ini',
   share_blue_key_part_one_step_four:
-    'Langkah 4: ketuk Langkah Berikutnya untuk mendapatkan kode pemasangan Bluetooth dan beri tahu kode tersebut kepada keluarga Anda.',
+    'Langkah 4: ketuk Langkah Berikutnya untuk mendapatkan kode pencocokan Bluetooth dan beri tahu kode tersebut kepada keluarga Anda.',
   share_blue_key_part_one_step_one:
     'Langkah 1: ketuk Tambahkan kunci dan masukkan akun KALTO anggota keluarga Anda.',
   share_blue_key_part_one_step_three:
@@ -560,11 +560,11 @@ const texts: Record<string, string> = {
   share_blue_key_part_two_step_one:
     'Langkah 1: anggota keluarga Anda menerima perangkat yang dibagikan di Aplikasi Kalto',
   share_blue_key_part_two_step_three:
-    'Langkah 3: dekatkan ponsel anggota keluarga Anda ke kunci, masukkan kode pemasangan Bluetooth untuk verifikasi. Setelah verifikasi, ponsel berhasil diikat dan fungsi buka kunci dapat digunakan di ponsel.',
+    'Langkah 3: dekatkan ponsel anggota keluarga Anda ke kunci, masukkan kode pencocokan Bluetooth untuk verifikasi. Setelah verifikasi, ponsel berhasil diikat dan fungsi buka kunci dapat digunakan di ponsel.',
   share_blue_key_part_two_step_two:
     'Langkah 2: segarkan beranda, temukan kartu kunci, lalu ketuk untuk masuk.',
   share_lock_guide:
-    'Minta keluarga Anda masuk ke Aplikasi KALTO di ponsel mereka untuk menemukan kartu kunci pintu yang dibagikan di beranda. Ketuk untuk masuk ke halaman Detail, ikuti petunjuknya, dan gunakan kode pemasangan Bluetooth untuk menambahkan perangkat di dekat kunci.',
+    'Minta keluarga Anda masuk ke Aplikasi KALTO di ponsel mereka untuk menemukan kartu kunci pintu yang dibagikan di beranda. Ketuk untuk masuk ke halaman Detail, ikuti petunjuknya, dan gunakan kode pencocokan Bluetooth untuk menambahkan perangkat di dekat kunci.',
   signal: 'Sinyal',
   someone_not_receive_blue_key: 'Pengguna lain belum menerima kunci Bluetooth.',
   start_bind: 'Mulai mengikat',
@@ -624,7 +624,7 @@ const texts: Record<string, string> = {
   valid_date_expired: 'Kunci Bluetooth kedaluwarsa',
   valid_date_forever: 'Masa berlaku: Permanen',
   valid_date_in: 'Berlaku hingga',
-  varify_bluetooth_pin: 'Verifikasi kode pemasangan Bluetooth.',
+  varify_bluetooth_pin: 'Verifikasi kode pencocokan Bluetooth.',
   verification_code: 'Kode Verifikasi',
   verify_failed_close_to_lock: 'Verifikasi gagal. Dekatkan ponsel Anda ke kunci dan coba lagi.',
   verify_manager_password: 'Verifikasi kode manajemen',

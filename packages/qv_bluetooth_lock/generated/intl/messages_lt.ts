@@ -36,7 +36,7 @@ const texts: Record<string, string> = {
   already_last_page: 'Tai jau paskutinis puslapis',
   angle: 'Kampas',
   ash_master_bluetooth_pin:
-    'Paprašykite dabartinio bendrintojo paskyros „Bluetooth“ susiejimo kodo ir patvirtinkite jį durų užrakto „Bluetooth“ ryšio zonoje',
+    'Paprašykite dabartinio bendrintojo paskyros „Bluetooth“ suderinimo kodo ir patvirtinkite jį durų užrakto „Bluetooth“ ryšio zonoje',
   auth_retry: 'Patvirtinti iš naujo',
   auto_correction: 'Automatinis kalibravimas',
   bad: 'Silpnas',
@@ -51,7 +51,7 @@ const texts: Record<string, string> = {
   bind_success: 'Sėkmingai susieta',
   binding_parts_please_wait: 'Užraktas susiejamas su priedu, palaukite...',
   blue_key_management: '„Bluetooth“ raktų valdymas',
-  blue_key_pair_code: '„Bluetooth“ rakto susiejimo kodas',
+  blue_key_pair_code: '„Bluetooth“ rakto suderinimo kodas',
   bluetooth_already_enable: '„Bluetooth“ įjungtas',
   bluetooth_disconnect: '„Bluetooth“ atjungtas',
   bluetooth_key: '„Bluetooth“ raktas',
@@ -118,7 +118,7 @@ const texts: Record<string, string> = {
   delete_manager_tip: 'Pirmiausia paskirkite kitą naudotoją administratoriumi ir tada ištrinkite.',
   delete_shared_blue_key_are_u_sure:
     'Ištrynus „Bluetooth“ raktą, kiti naudotojai negalės atrakinti durų per programėlę. Ar tikrai norite ištrinti naudotojo „Bluetooth“ raktą?',
-  device_already_in_pair_mode: 'Įrenginys jau veikia susiejimo režimu',
+  device_already_in_pair_mode: 'Įrenginys jau veikia suderinimo režimu',
   device_can_upgrade: 'Yra nauja versija',
   device_qrCode_des: 'Įrenginio QR kodas',
   device_upgrade: 'Įrenginio naujinimas',
@@ -160,7 +160,7 @@ const texts: Record<string, string> = {
     'Atidarykite valdymo centro skydelį\nir spustelėkite „Bluetooth“ piktogramą, kad įjungtumėte savo telefono „Bluetooth“.',
   enable_bluetooth_scan_around_devices:
     'Ar tikrai norite įjungti telefono „Bluetooth“ ir ieškoti netoliese esančių įrenginių?',
-  enable_device_pair_mode: 'Įjungti susiejimo režimą',
+  enable_device_pair_mode: 'Įjungti suderinimo režimą',
   enable_location_premission_and_retry: 'Įjunkite vietos nustatymo leidimą ir bandykite dar kartą.',
   enable_phone_bluetooth: 'Įjunkite telefono „Bluetooth“',
   enable_privacy_model_dialog_desc:
@@ -198,10 +198,10 @@ const texts: Record<string, string> = {
   hour: 'valanda',
   how_many_circle_when_unlock: 'Kiek apsisukimų reikia atrakinimui (užrakto liežuvėlis įtrauktas)?',
   i_know: 'Supratau.',
-  input_bluetooth_pin: 'Įveskite „Bluetooth“ susiejimo kodą',
+  input_bluetooth_pin: 'Įveskite „Bluetooth“ suderinimo kodą',
   input_bluetooth_pin_before_use:
     'Saugumo sumetimais įveskite valdymo kodą ir, sėkmingai patvirtinę, pereikite prie kito veiksmo',
-  input_bluetooth_pin_len: 'Įveskite 6 skaitmenų „Bluetooth“ susiejimo kodą',
+  input_bluetooth_pin_len: 'Įveskite 6 skaitmenų „Bluetooth“ suderinimo kodą',
   input_hint_please_input_manager_password: 'Įveskite valdymo kodą.',
   input_new_manager_password: 'Įveskite naują valdymo kodą.',
   input_new_manager_password_again: 'Dar kartą įveskite naują valdymo kodą',
@@ -347,7 +347,7 @@ const texts: Record<string, string> = {
   lock_once_unlock_title: 'Laikinas atrakinimo panaikinimas',
   lock_open_by_voice: 'Atrakinimas balsu',
   lock_open_once_unlock_tips: 'Kai spyna turi spyną ir skląstį, tik spyna liks įtraukta nustatytą laiką.',
-  lock_open_pair_mode_fail: 'Nepavyksta įjungti susiejimo režimo?',
+  lock_open_pair_mode_fail: 'Nepavyksta įjungti suderinimo režimo?',
   lock_part_sleep_tips:
     'Ši klaviatūra veikia miego režimu, paspauskite bet kurį klavišą, kad ją pažadintumėte.',
   lock_part_wakeup_tips_before_update:
@@ -392,7 +392,7 @@ const texts: Record<string, string> = {
   lock_shared_full_valid_phones_tips:
     'Pasiektas didžiausias leidžiamas terminalų skaičius. Prieš naudojant nuotolinio atrakinimo funkciją, turite autorizuoti naują terminalą. Prašome susisiekti su spynos administratoriumi, kad būtų galima ištrinti esamus terminalus.',
   lock_state_lock_offline: 'Išmanusis užraktas neprisijungęs.',
-  lock_still_not_in_pair_mode: 'Jei nepavyksta įjungti susiejimo režimo,',
+  lock_still_not_in_pair_mode: 'Jei nepavyksta įjungti suderinimo režimo,',
   lock_sure_not_modify: 'Ar tikrai norite atsisakyti pakeitimo?',
   lock_sure_use: 'Patvirtinti naudojimą',
   lock_text_too_long: 'Tekstas per ilgas',
@@ -437,7 +437,7 @@ const texts: Record<string, string> = {
     'Ilgai palaikykite patvirtinimo klavišą ir palaikykite {arg1} sek., kad priedas būtų susiekite.',
   long_press_pair_key_for_second:
     'Palaikykite {arg1} sek. klavišą ir pasigirs garsas, kad suderinimo režimas sėkmingai įjungtas. Suderinimo režimas truks {arg2} minutes.',
-  look_bluetooth_code: 'Peržiūrėti susiejimo kodą',
+  look_bluetooth_code: 'Peržiūrėti suderinimo kodą',
   low_volume: 'Mažas garsumas',
   make_part_awakened: 'Prieš nustatydami paspauskite bet kurį priedo klavišą, kad jį pažadintumėte.',
   make_sure_device_have_power: 'Ar jūsų įrenginys gauna maitinimą?',
@@ -575,7 +575,7 @@ const texts: Record<string, string> = {
     'Įtraukti „Bluetooth" raktą savo šeimai, kad šeima galėtų atrakinti savo telefonais.',
   share_blue_key_part_one_head: 'Atlikite toliau nurodytus veiksmus',
   share_blue_key_part_one_step_four:
-    '4 veiksmas: bakstelėkite Kitas veiksmas, kad gautumėte „Bluetooth“ susiejimo kodą, ir praneškite kodą šeimos nariui.',
+    '4 veiksmas: bakstelėkite Kitas veiksmas, kad gautumėte „Bluetooth“ suderinimo kodą, ir praneškite kodą šeimos nariui.',
   share_blue_key_part_one_step_one:
     '1 veiksmas: bakstelėkite Pridėti raktą ir įveskite šeimos nario KALTO paskyrą.',
   share_blue_key_part_one_step_three:
@@ -586,11 +586,11 @@ const texts: Record<string, string> = {
   share_blue_key_part_two_step_one:
     'Pirmas veiksmas: šeima gauna bendrinamus įrenginius „Kalto“ programėlėje.',
   share_blue_key_part_two_step_three:
-    'Trečias veiksmas: priartinkite šeimos nario telefoną prie užrakto ir patvirtinimui įveskite „Bluetooth“ susiejimo kodą. Po patvirtinimo telefonas sėkmingai susiejamas ir jame veikia atrakinimo funkcija.',
+    'Trečias veiksmas: priartinkite šeimos nario telefoną prie užrakto ir patvirtinimui įveskite „Bluetooth“ suderinimo kodą. Po patvirtinimo telefonas sėkmingai susiejamas ir jame veikia atrakinimo funkcija.',
   share_blue_key_part_two_step_two:
     'Antras veiksmas: atnaujinkite pagrindinį puslapį, raskite užrakto kortelę ir bakstelėkite, kad įeitumėte.',
   share_lock_guide:
-    'Paprašykite šeimos narių prisijungti prie KALTO programėlės savo telefone ir pagrindiniame puslapyje rasti bendrinamo durų užrakto kortelę. Bakstelėję atidarykite informacijos puslapį, vykdykite nurodymus ir šalia užrakto pridėkite įrenginį naudodami „Bluetooth“ susiejimo kodą.',
+    'Paprašykite šeimos narių prisijungti prie KALTO programėlės savo telefone ir pagrindiniame puslapyje rasti bendrinamo durų užrakto kortelę. Bakstelėję atidarykite informacijos puslapį, vykdykite nurodymus ir šalia užrakto pridėkite įrenginį naudodami „Bluetooth“ suderinimo kodą.',
   signal: 'Signalas',
   skip: 'Praleisti',
   someone_not_receive_blue_key: 'Kitas naudotojas negavo „Bluetooth“ rakto.',
@@ -653,7 +653,7 @@ const texts: Record<string, string> = {
   valid_date_expired: '„Bluetooth“ raktas nebegalioja',
   valid_date_forever: 'Galiojimo laikas: neribotas',
   valid_date_in: 'Galioja iki',
-  varify_bluetooth_pin: 'Patvirtinkite „Bluetooth“ susiejimo kodą.',
+  varify_bluetooth_pin: 'Patvirtinkite „Bluetooth“ suderinimo kodą.',
   verification_code: 'Patvirtinimo kodas',
   verify_failed_close_to_lock:
     'Patvirtinti nepavyko. Priartinkite telefoną prie užrakto ir bandykite dar kartą.',

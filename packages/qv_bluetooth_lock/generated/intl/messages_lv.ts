@@ -36,7 +36,7 @@ const texts: Record<string, string> = {
   already_last_page: 'Šī jau ir pēdējā lapa',
   angle: 'Leņķis',
   ash_master_bluetooth_pin:
-    'Lūdzu, uzziniet pašreizējā koplietotāja konta Bluetooth savienošanas kodu un pārbaudiet to durvju slēdzenes Bluetooth sakaru zonā',
+    'Lūdzu, uzziniet pašreizējā koplietotāja konta Bluetooth atbilstības kodu un pārbaudiet to durvju slēdzenes Bluetooth sakaru zonā',
   auth_retry: 'Pārbaudīt atkārtoti',
   auto_correction: 'Automātiskā kalibrēšana',
   bad: 'Vājš',
@@ -47,11 +47,11 @@ const texts: Record<string, string> = {
   bind_failed: 'Piesaiste neizdevās.',
   bind_nothing: 'Pašreizējai ierīcei nav piesaistīts neviens piederums.',
   bind_parts: 'Piesaistīt piederumu',
-  bind_parts_when_buy: 'Ja jau esat iegādājies tastatūras piederumu, noklikšķiniet un piesaistiet piederumu.',
+  bind_parts_when_buy: 'Ja jau esat iegādājies tastatūras piederumu, pieskarieties un piesaistiet piederumu.',
   bind_success: 'Veiksmīgi piesaistīts',
   binding_parts_please_wait: 'Slēdzene piesaista piederumu, lūdzu, uzgaidiet…',
   blue_key_management: 'Bluetooth atslēgu pārvaldība',
-  blue_key_pair_code: 'Bluetooth atslēgas savienošanas kods',
+  blue_key_pair_code: 'Bluetooth atslēgas atbilstības kods',
   bluetooth_already_enable: 'Bluetooth ir iespējots',
   bluetooth_disconnect: 'Bluetooth ir atvienots',
   bluetooth_key: 'Bluetooth atslēga',
@@ -119,7 +119,7 @@ const texts: Record<string, string> = {
   delete_manager_tip: 'Lūdzu, vispirms iestatiet citu lietotāju kā administratoru un pēc tam dzēsiet.',
   delete_shared_blue_key_are_u_sure:
     'Pēc Bluetooth atslēgas dzēšanas citi lietotāji nevarēs atbloķēt durvis, izmantojot lietotni. Vai tiešām vēlaties dzēst lietotāja Bluetooth atslēgu?',
-  device_already_in_pair_mode: 'Ierīce jau ir savienošanas režīmā',
+  device_already_in_pair_mode: 'Ierīce jau ir atbilstības režīmā',
   device_can_upgrade: 'Pieejama jauna versija',
   device_qrCode_des: 'Ierīces QR kods',
   device_upgrade: 'Ierīces jaunināšana',
@@ -158,10 +158,10 @@ const texts: Record<string, string> = {
   enable_bluetooth: 'Iespējot Bluetooth',
   enable_bluetooth_permission: 'Iespējot Bluetooth atļaujas',
   enable_bluetooth_permission_desc:
-    'Lūdzu, atveriet vadības centra paneli\nun noklikšķiniet uz Bluetooth ikonas, lai ieslēgtu tālruņa Bluetooth.',
+    'Lūdzu, atveriet vadības centra paneli\nun pieskarieties Bluetooth ikonai, lai ieslēgtu tālruņa Bluetooth.',
   enable_bluetooth_scan_around_devices:
     'Vai tiešām vēlaties iespējot tālruņa Bluetooth, lai meklētu tuvumā esošas ierīces?',
-  enable_device_pair_mode: 'Iespējot savienošanas režīmu',
+  enable_device_pair_mode: 'Iespējot atbilstības režīmu',
   enable_location_permission: 'Iespējot atrašanās vietas atļaujas',
   enable_location_premission_and_retry: 'Lūdzu, iespējojiet atrašanās vietas atļauju un mēģiniet vēlreiz.',
   enable_phone_bluetooth: 'Iespējojiet tālruņa Bluetooth',
@@ -169,7 +169,7 @@ const texts: Record<string, string> = {
     'Iespējojot konfidencialitātes režīmu, slēdzene būs klusa. Ja durvis ir aizslēgtas no iekšpuses (poga ir pagriezta), elektroniskās atslēgas, piemēram, pirkstu nospiedumus, paroles un kartes, nevar izmantot, var izmantot tikai mehāniskās atslēgas.',
   end_date: 'Beigu datums',
   end_time: 'Beigu laiks',
-  enter_input: 'Noklikšķiniet, lai ievadītu',
+  enter_input: 'Pieskarieties, lai ievadītu',
   error_1114130: 'Vārtejai pievienoto slēdzeņu skaits ir sasniedzis augšējo robežu',
   error_code: 'Kļūdas kods',
   exit: 'Iziet',
@@ -199,10 +199,10 @@ const texts: Record<string, string> = {
   hour: 'stunda',
   how_many_circle_when_unlock: 'Cik apgriezienu nepieciešams atbloķēšanai (slēdzenes mēle ievilkta)?',
   i_know: 'Sapratu.',
-  input_bluetooth_pin: 'Lūdzu, ievadiet Bluetooth savienošanas kodu',
+  input_bluetooth_pin: 'Lūdzu, ievadiet Bluetooth atbilstības kodu',
   input_bluetooth_pin_before_use:
     'Jūsu drošības labad ievadiet pārvaldības kodu un pēc veiksmīgas pārbaudes turpiniet ar nākamo darbību',
-  input_bluetooth_pin_len: 'Lūdzu, ievadiet 6\u00A0ciparu Bluetooth savienošanas kodu',
+  input_bluetooth_pin_len: 'Lūdzu, ievadiet 6\u00A0ciparu Bluetooth atbilstības kodu',
   input_hint_please_input_manager_password: 'Lūdzu, ievadiet pārvaldības kodu.',
   input_new_manager_password: 'Lūdzu, ievadiet jauno pārvaldības kodu.',
   input_new_manager_password_again: 'Lūdzu, vēlreiz ievadiet jauno pārvaldības kodu',
@@ -347,7 +347,7 @@ const texts: Record<string, string> = {
   lock_open_by_voice: 'Atbloķēšana ar balsi',
   lock_open_once_unlock_tips:
     'Ja slēdzenei ir aizbīdnis un aizcirtnis, noteiktu laika posmu atvilkts paliks tikai aizbīdnis.',
-  lock_open_pair_mode_fail: 'Nevar iespējot savienošanas režīmu?',
+  lock_open_pair_mode_fail: 'Nevar iespējot atbilstības režīmu?',
   lock_part_sleep_tips: 'Šī tastatūra ir miega režīmā, nospiediet jebkuru taustiņu, lai to pamodinātu.',
   lock_part_wakeup_tips_before_update:
     'Pirms jaunināšanas, lūdzu, nospiediet jebkuru piederuma taustiņu, lai to pamodinātu.',
@@ -392,7 +392,7 @@ const texts: Record<string, string> = {
   lock_shared_full_valid_phones_tips:
     'Sasniegts maksimālais atļauto termināļu skaits. Pirms lietojat tālvadības atslēgšanas funkciju, jums jāatļauj jauns termināls. Lūdzu, sazinieties ar slēdža administratoru, lai dzēstu esošos termināļus.',
   lock_state_lock_offline: 'Viedā slēdzene ir bezsaistē.',
-  lock_still_not_in_pair_mode: 'Ja nevar iespējot savienošanas režīmu,',
+  lock_still_not_in_pair_mode: 'Ja nevar iespējot atbilstības režīmu,',
   lock_sure_not_modify: 'Vai tiešām vēlaties atteikties no izmaiņām?',
   lock_sure_use: 'Apstiprināt lietošanu',
   lock_text_too_long: 'Teksts ir pārāk garš',
@@ -436,7 +436,7 @@ const texts: Record<string, string> = {
     'Ilgi spiediet apstiprinājuma taustiņu {arg1} sekundes, lai piederums nonāktu piesaistītā stāvoklī.',
   long_press_pair_key_for_second:
     'Turiet nospiestu {arg1} sekundes atbilstības taustiņu, un atskanēs skaņas signāls, kas liecinās par to, ka atbilstības režīms ir veiksmīgi iespējots. Atbilstības režīms darbosies {arg2} minūtes.',
-  look_bluetooth_code: 'Pārbaudīt savienošanas kodu',
+  look_bluetooth_code: 'Pārbaudīt atbilstības kodu',
   low_volume: 'Mazs skaļums',
   make_part_awakened: 'Pirms iestatīšanas, lūdzu, nospiediet jebkuru piederuma taustiņu, lai to pamodinātu.',
   make_sure_device_have_power: 'Lūdzu, pārliecinieties, vai ierīcei ir barošana.',
@@ -483,7 +483,7 @@ const texts: Record<string, string> = {
   only_work_bluetooth_connected:
     'Funkcija darbojas tikai tad, kad tālrunis ir savienots ar slēdzeni, izmantojot Bluetooth',
   open_bluetooth_on_notification_bar:
-    'Lūdzu, atveriet sistēmas paziņojumu joslu un noklikšķiniet uz Bluetooth ikonas, lai iespējotu mobilā tālruņa Bluetooth.',
+    'Lūdzu, atveriet sistēmas paziņojumu joslu un pieskarieties Bluetooth ikonai, lai iespējotu mobilā tālruņa Bluetooth.',
   open_door_record: 'Durvju atvēršanas žurnāls',
   open_door_remind: 'Durvju atvēršanas atgādinājums',
   opened: 'Iespējots',
@@ -496,7 +496,7 @@ const texts: Record<string, string> = {
   parts_not_awakened: 'Piederums nav pamodināts',
   parts_prepared: 'Piederuma sagatavošana',
   parts_prepared_tip:
-    'Lūdzu, nospiediet jebkuru piederuma taustiņu un, izdzirdot klikšķi, noklikšķiniet uz Nākamā darbība.',
+    'Lūdzu, nospiediet jebkuru piederuma taustiņu un, izdzirdot klikšķi, pieskarieties vienumam Nākamā darbība.',
   password: 'Parole',
   password_detail: 'Paroles informācija',
   password_keyboard: 'Paroles tastatūra',
@@ -512,7 +512,7 @@ const texts: Record<string, string> = {
     'Jūs neesat iespējojis atrašanās vietas pakalpojumu. Lūdzu, atveriet "Iestatījumi"-"Privātums"-"Atrašanās vietas pakalpojums" un atrodiet KALTO lietotni, lai iespējotu pakalpojumu.',
   please_finish_correction_state: 'Lūdzu, kalibrējiet uzstādīšanas stāvokli atbilstoši lapas norādēm.',
   please_grant_bluetooth_permission:
-    'Bluetooth atļauja ietver Bluetooth ierīču meklēšanu, pievienošanu un izmantošanu. Lūdzu, noklikšķiniet uz Jā, lai piešķirtu šo atļauju.',
+    'Bluetooth atļauja ietver Bluetooth ierīču meklēšanu, pievienošanu un izmantošanu. Lūdzu, pieskarieties vienumam Jā, lai piešķirtu šo atļauju.',
   please_input_angle: 'Lūdzu, ievadiet grādus',
   please_input_name: 'Lūdzu, ievadiet nosaukumu',
   please_input_new_name: 'Nosaukums nedrīkst būt tāds pats kā iepriekš.',
@@ -574,22 +574,22 @@ const texts: Record<string, string> = {
     'Pievienojiet Bluetooth atslēgu savai ģimenei, lai ģimenes locekļi varētu atbloķēt ar saviem tālruņiem.',
   share_blue_key_part_one_head: 'Lūdzu, veiciet tālāk norādītās darbības',
   share_blue_key_part_one_step_four:
-    '4. darbība: noklikšķiniet uz Nākamā darbība, lai iegūtu Bluetooth savienošanas kodu, un paziņojiet kodu ģimenes loceklim.',
+    '4. darbība: pieskarieties vienumam Nākamā darbība, lai iegūtu Bluetooth atbilstības kodu, un paziņojiet kodu ģimenes loceklim.',
   share_blue_key_part_one_step_one:
-    '1. darbība: noklikšķiniet uz Pievienot atslēgu un ievadiet ģimenes locekļa KALTO kontu.',
+    '1. darbība: pieskarieties vienumam Pievienot atslēgu un ievadiet ģimenes locekļa KALTO kontu.',
   share_blue_key_part_one_step_three:
-    '3. darbība: noklikšķiniet uz Nākamā darbība, lai iestatītu ģimenes locekļa vārdu.',
+    '3. darbība: pieskarieties vienumam Nākamā darbība, lai iestatītu ģimenes locekļa vārdu.',
   share_blue_key_part_one_step_two:
-    '2. darbība: noklikšķiniet uz Nākamā darbība un iestatiet atbloķēšanas tiesību derīguma termiņu.',
+    '2. darbība: pieskarieties vienumam Nākamā darbība un iestatiet atbloķēšanas tiesību derīguma termiņu.',
   share_blue_key_part_two_head: 'Palīdziet ģimenes loceklim veikt šo darbību.',
   share_blue_key_part_two_step_one:
     '1. darbība: jūsu ģimenes loceklis pieņem koplietotās ierīces Kalto lietotnē',
   share_blue_key_part_two_step_three:
-    '3. darbība: novietojiet ģimenes locekļa tālruni slēdzenes tuvumā un pārbaudei ievadiet Bluetooth savienošanas kodu. Pēc pārbaudes tālrunis tiek veiksmīgi piesaistīts, un tālrunī ir pieejama atbloķēšanas funkcija.',
+    '3. darbība: novietojiet ģimenes locekļa tālruni slēdzenes tuvumā un pārbaudei ievadiet Bluetooth atbilstības kodu. Pēc pārbaudes tālrunis tiek veiksmīgi piesaistīts, un tālrunī ir pieejama atbloķēšanas funkcija.',
   share_blue_key_part_two_step_two:
-    '2. darbība: atsvaidziniet sākumlapu, atrodiet slēdzenes karti un noklikšķiniet, lai to atvērtu.',
+    '2. darbība: atsvaidziniet sākumlapu, atrodiet slēdzenes karti un pieskarieties tai, lai to atvērtu.',
   share_lock_guide:
-    'Lūdzu, palūdziet ģimenes locekļiem tālrunī pieteikties KALTO lietotnē un sākumlapā atrast koplietotās durvju slēdzenes karti. Noklikšķiniet un atveriet detalizētās informācijas lapu, izpildiet norādījumus un, atrodoties slēdzenes tuvumā, pievienojiet ierīci ar Bluetooth savienošanas kodu.',
+    'Lūdzu, palūdziet ģimenes locekļiem tālrunī pieteikties KALTO lietotnē un sākumlapā atrast koplietotās durvju slēdzenes karti. Pieskarieties tai un atveriet detalizētās informācijas lapu, izpildiet norādījumus un, atrodoties slēdzenes tuvumā, pievienojiet ierīci ar Bluetooth atbilstības kodu.',
   signal: 'Signāls',
   skip: 'Izlaist',
   someone_not_receive_blue_key: 'Otrs lietotājs nav saņēmis Bluetooth atslēgu.',
@@ -652,7 +652,7 @@ const texts: Record<string, string> = {
   valid_date_expired: 'Bluetooth atslēgas derīguma termiņš ir beidzies',
   valid_date_forever: 'Derīguma termiņš: pastāvīgi',
   valid_date_in: 'Derīgs līdz',
-  varify_bluetooth_pin: 'Lūdzu, pārbaudiet Bluetooth savienošanas kodu.',
+  varify_bluetooth_pin: 'Lūdzu, pārbaudiet Bluetooth atbilstības kodu.',
   verification_code: 'Verifikācijas kods',
   verify_failed_close_to_lock:
     'Pārbaude neizdevās. Lūdzu, novietojiet tālruni slēdzenes tuvumā un mēģiniet vēlreiz.',

@@ -36,7 +36,7 @@ const texts: Record<string, string> = {
   already_last_page: 'Dette er allerede siste side',
   angle: 'Vinkel',
   ash_master_bluetooth_pin:
-    'Spør om Bluetooth-paringskoden til kontoen til den som deler, og bekreft den innenfor rekkevidden til dørlåsens Bluetooth',
+    'Spør om Bluetooth-matchekoden til kontoen til den som deler, og bekreft den innenfor rekkevidden til dørlåsens Bluetooth',
   audio_setting: 'Lydinnstillinger',
   auth_retry: 'Bekreft på nytt',
   auto_correction: 'Automatisk kalibrering',
@@ -52,7 +52,7 @@ const texts: Record<string, string> = {
   bind_success: 'Tilknyttet',
   binding_parts_please_wait: 'Låsen kobler til tilbehøret, vent litt.',
   blue_key_management: 'Administrasjon av Bluetooth-nøkler',
-  blue_key_pair_code: 'Paringskode for Bluetooth-nøkkel',
+  blue_key_pair_code: 'Matchekode for Bluetooth-nøkkel',
   bluetooth_already_enable: 'Bluetooth er aktivert',
   bluetooth_disconnect: 'Bluetooth frakoblet',
   bluetooth_key: 'Bluetooth-nøkkel',
@@ -116,7 +116,7 @@ const texts: Record<string, string> = {
   delete_manager_tip: 'Angi først andre brukere som administrator, og slett deretter.',
   delete_shared_blue_key_are_u_sure:
     'Når du sletter Bluetooth-nøkkelen, kan andre brukere ikke låse opp døren via appen. Er du sikker på at du vil slette brukerens Bluetooth-nøkkel.',
-  device_already_in_pair_mode: 'Enheten er allerede i paringsmodus',
+  device_already_in_pair_mode: 'Enheten er allerede i matchemodus',
   device_can_upgrade: 'Ny versjon tilgjengelig',
   device_qrCode_des: 'Enhetens QR-kode',
   device_upgrade: 'Enhetsoppgradering',
@@ -157,7 +157,7 @@ const texts: Record<string, string> = {
     'Åpne kontrollsenteret\nog trykk på Bluetooth-ikonet for å slå på Bluetooth på telefonen.',
   enable_bluetooth_scan_around_devices:
     'Vil du aktivere Bluetooth på telefonen for å søke etter enheter i nærheten?',
-  enable_device_pair_mode: 'Aktiver paringsmodus',
+  enable_device_pair_mode: 'Aktiver matchemodus',
   enable_location: 'Aktiver posisjonsfunksjonen',
   enable_location_permission: 'Aktiver posisjonstillatelser',
   enable_location_premission_and_retry: 'Aktiver posisjonstillatelsen og prøv igjen.',
@@ -195,10 +195,10 @@ const texts: Record<string, string> = {
   hour: 'time',
   how_many_circle_when_unlock: 'Hvor mange omdreininger trengs for å låse opp (låsetungen trukket inn)?',
   init_device: 'Initialisering av enhet',
-  input_bluetooth_pin: 'Skriv inn Bluetooth-paringskoden',
+  input_bluetooth_pin: 'Skriv inn Bluetooth-matchekoden',
   input_bluetooth_pin_before_use:
     'Av sikkerhetshensyn må du skrive inn administratorkoden og gå videre til neste trinn etter vellykket bekreftelse',
-  input_bluetooth_pin_len: 'Skriv inn den 6-sifrede Bluetooth-paringskoden',
+  input_bluetooth_pin_len: 'Skriv inn den 6-sifrede Bluetooth-matchekoden',
   input_hint_please_input_manager_password: 'Skriv inn administratorkoden.',
   input_new_manager_password: 'Skriv inn den nye administratorkoden.',
   input_new_manager_password_again: 'Skriv inn den nye administratorkoden på nytt',
@@ -343,7 +343,7 @@ const texts: Record<string, string> = {
   lock_open_by_voice: 'Opplåsing med tale',
   lock_open_once_unlock_tips:
     'Når låsen har en dødbolt og en låsebolt, forblir bare dødbolten inntrukket i den angitte perioden.',
-  lock_open_pair_mode_fail: 'Får du ikke aktivert paringsmodus?',
+  lock_open_pair_mode_fail: 'Får du ikke aktivert matchemodus?',
   lock_part_sleep_tips: 'Tastaturet er i dvale, trykk på en vilkårlig tast for å vekke det.',
   lock_part_wakeup_tips_before_update:
     'Trykk på en vilkårlig tast på tilbehøret for å vekke det før oppgraderingen.',
@@ -388,7 +388,7 @@ const texts: Record<string, string> = {
   lock_shared_full_valid_phones_tips:
     'Maksimalt antall autoriserte terminaler er nådd. Før du bruker fjernlåsingsfunksjonen, må du autorisere en ny terminal. Kontakt låsadministratoren for å slette eksisterende terminaler.',
   lock_state_lock_offline: 'Smartlåsen er frakoblet.',
-  lock_still_not_in_pair_mode: 'Hvis du ikke får aktivert paringsmodus,',
+  lock_still_not_in_pair_mode: 'Hvis du ikke får aktivert matchemodus,',
   lock_sure_not_modify: 'Er du sikker på at du vil forkaste endringen?',
   lock_sure_use: 'Bekreft bruk',
   lock_text_too_long: 'For mange byte',
@@ -431,7 +431,7 @@ const texts: Record<string, string> = {
     'Trykk lenge på bekreftelsesknappen i {arg1} sekunder for å aktivere tiknytningsmodus for tilbehøret.',
   long_press_pair_key_for_second:
     'Hold inne matchetasten i {arg1} sekunder. En klikkelyd angir at matchemodusen er aktivert. Matchemodusen er aktiv i {arg2} minutter.',
-  look_bluetooth_code: 'Sjekk paringskoden',
+  look_bluetooth_code: 'Sjekk matchekoden',
   low_volume: 'Lavt volum',
   make_part_awakened: 'Trykk på en vilkårlig tast på tilbehøret for å vekke det før innstillingen.',
   make_sure_device_have_power: 'Har enheten strøm?',
@@ -566,7 +566,7 @@ const texts: Record<string, string> = {
     'Legg til en Bluetooth-nøkkel for familien din, slik at de kan låse opp med telefonene sine.',
   share_blue_key_part_one_head: 'Følg trinnene nedenfor',
   share_blue_key_part_one_step_four:
-    'Trinn 4: Trykk på Neste trinn for å hente Bluetooth-paringskoden, og gi koden til familien din.',
+    'Trinn 4: Trykk på Neste trinn for å hente Bluetooth-matchekoden, og gi koden til familien din.',
   share_blue_key_part_one_step_one:
     'Trinn én: Trykk på Legg til nøkkel og skriv inn KALTO-kontoen til familiemedlemmet ditt.',
   share_blue_key_part_one_step_three:
@@ -576,10 +576,10 @@ const texts: Record<string, string> = {
   share_blue_key_part_two_head: 'Hjelp familien din med å fullføre følgende.',
   share_blue_key_part_two_step_one: 'Trinn én: Familiemedlemmet ditt mottar delte enheter i Kalto-appen',
   share_blue_key_part_two_step_three:
-    'Trinn 3: Hold familiemedlemmets telefon nær låsen og skriv inn Bluetooth-paringskoden for bekreftelse. Etter bekreftelsen er telefonen tilknyttet, og opplåsing støttes på telefonen.',
+    'Trinn 3: Hold familiemedlemmets telefon nær låsen og skriv inn Bluetooth-matchekoden for bekreftelse. Etter bekreftelsen er telefonen tilknyttet, og opplåsing støttes på telefonen.',
   share_blue_key_part_two_step_two: 'Trinn 2: Oppdater startsiden, finn låsekortet og trykk for å åpne det.',
   share_lock_guide:
-    'Be familien din logge på KALTO-appen på telefonen og finne det delte dørlåskortet på startsiden. Trykk for å åpne detaljsiden, følg instruksjonene og bruk en Bluetooth-paringskode for å legge til enheter nær låsen.',
+    'Be familien din logge på KALTO-appen på telefonen og finne det delte dørlåskortet på startsiden. Trykk for å åpne detaljsiden, følg instruksjonene og bruk en Bluetooth-matchekode for å legge til enheter nær låsen.',
   signal: 'Signal',
   skip: 'Hopp over',
   someone_not_receive_blue_key: 'Den andre brukeren har ikke mottatt Bluetooth-nøkkelen.',
@@ -641,7 +641,7 @@ const texts: Record<string, string> = {
   valid_date_expired: 'Bluetooth-nøkkelen er utløpt',
   valid_date_forever: 'Gyldighetsperiode: Permanent',
   valid_date_in: 'Gyldig til',
-  varify_bluetooth_pin: 'Bekreft Bluetooth-paringskoden.',
+  varify_bluetooth_pin: 'Bekreft Bluetooth-matchekoden.',
   verification_code: 'Bekreftelseskode',
   verify_failed_close_to_lock: 'Bekreftelsen mislyktes. Hold telefonen nær låsen og prøv igjen.',
   verify_manager_password: 'Bekreft administratorkoden',

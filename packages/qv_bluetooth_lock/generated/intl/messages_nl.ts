@@ -36,7 +36,7 @@ const texts: Record<string, string> = {
   already_last_page: 'Dit is al de laatste pagina',
   angle: 'Hoek',
   ash_master_bluetooth_pin:
-    'Vraag de Bluetooth-koppelcode van het account van de huidige deler op en verifieer deze binnen het Bluetooth-bereik van het deurslot',
+    'Vraag de Bluetooth-matchcode van het account van de huidige deler op en verifieer deze binnen het Bluetooth-bereik van het deurslot',
   audio_setting: 'Audio-instellingen',
   auth_retry: 'Opnieuw verifiëren',
   auto_correction: 'Automatische kalibratie',
@@ -53,7 +53,7 @@ const texts: Record<string, string> = {
   bind_success: 'Koppelen gelukt',
   binding_parts_please_wait: 'Het slot koppelt het accessoire, even geduld…',
   blue_key_management: 'Beheer van Bluetooth-sleutels',
-  blue_key_pair_code: 'Koppelcode van de Bluetooth-sleutel',
+  blue_key_pair_code: 'Matchcode van de Bluetooth-sleutel',
   bluetooth_already_enable: 'Bluetooth is ingeschakeld',
   bluetooth_disconnect: 'Bluetooth niet verbonden',
   bluetooth_key: 'Bluetooth-sleutel',
@@ -122,7 +122,7 @@ const texts: Record<string, string> = {
   delete_manager_tip: 'Stel eerst een andere gebruiker in als beheerder en verwijder daarna.',
   delete_shared_blue_key_are_u_sure:
     'Nadat u de Bluetooth-sleutel hebt verwijderd, kunnen andere gebruikers de deur niet meer via de app ontgrendelen. Weet u zeker dat u de Bluetooth-sleutel van de gebruiker wilt verwijderen?',
-  device_already_in_pair_mode: 'Het apparaat staat al in de koppelmodus',
+  device_already_in_pair_mode: 'Het apparaat staat al in de matchmodus',
   device_can_upgrade: 'Nieuwe versie beschikbaar',
   device_qrCode_des: 'QR-code van het apparaat',
   device_upgrade: 'Apparaatupgrade',
@@ -163,7 +163,7 @@ const texts: Record<string, string> = {
     'Open het controlecentrumpaneel\nen tik op het Bluetooth-pictogram om Bluetooth van uw telefoon in te schakelen.',
   enable_bluetooth_scan_around_devices:
     'Weet u zeker dat u Bluetooth van uw telefoon wilt inschakelen om apparaten in de buurt te zoeken?',
-  enable_device_pair_mode: 'Koppelmodus inschakelen',
+  enable_device_pair_mode: 'Matchmodus inschakelen',
   enable_location: 'Locatiefunctie inschakelen',
   enable_location_permission: 'Locatierechten inschakelen',
   enable_location_premission_and_retry: 'Schakel het locatierecht in en probeer het opnieuw.',
@@ -204,10 +204,10 @@ const texts: Record<string, string> = {
   how_many_circle_when_unlock: 'Hoeveel slagen zijn nodig om te ontgrendelen (schoot ingetrokken)?',
   i_know: 'OK',
   init_device: 'Apparaat initialiseren',
-  input_bluetooth_pin: 'Voer de Bluetooth-koppelcode in',
+  input_bluetooth_pin: 'Voer de Bluetooth-matchcode in',
   input_bluetooth_pin_before_use:
     'Voer voor uw veiligheid de beheerderscode in en ga na een geslaagde verificatie naar de volgende stap',
-  input_bluetooth_pin_len: 'Voer de 6-cijferige Bluetooth-koppelcode in',
+  input_bluetooth_pin_len: 'Voer de 6-cijferige Bluetooth-matchcode in',
   input_hint_please_input_manager_password: 'Voer de beheerderscode in.',
   input_new_manager_password: 'Voer de nieuwe beheerderscode in.',
   input_new_manager_password_again: 'Voer de nieuwe beheerderscode nogmaals in',
@@ -355,7 +355,7 @@ const texts: Record<string, string> = {
   lock_open_by_voice: 'Ontgrendelen met spraak',
   lock_open_once_unlock_tips:
     'Als het slot is voorzien van een nachtslot en een vergrendelingsbout, blijft alleen het nachtslot gedurende de ingestelde periode ingetrokken.',
-  lock_open_pair_mode_fail: 'Kunt u de koppelmodus niet inschakelen?',
+  lock_open_pair_mode_fail: 'Kunt u de matchmodus niet inschakelen?',
   lock_part_sleep_tips: 'Dit toetsenbord slaapt. Druk op een toets om het te wekken.',
   lock_part_wakeup_tips_before_update:
     'Druk vóór de upgrade op een toets van het accessoire om het te wekken.',
@@ -401,7 +401,7 @@ const texts: Record<string, string> = {
   lock_shared_full_valid_phones_tips:
     'Het maximale aantal geautoriseerde terminals is bereikt. Voordat u de functie voor op afstand ontgrendelen kunt gebruiken, moet u een nieuwe terminal autoriseren. Neem contact op met de beheerder van het slot om bestaande terminals te verwijderen.',
   lock_state_lock_offline: 'Het slimme slot is offline.',
-  lock_still_not_in_pair_mode: 'Als de koppelmodus niet kan worden ingeschakeld,',
+  lock_still_not_in_pair_mode: 'Als de matchmodus niet kan worden ingeschakeld,',
   lock_sure_not_modify: 'Weet u zeker dat u de wijziging wilt afbreken?',
   lock_sure_use: 'Gebruik bevestigen',
   lock_text_too_long: 'Te veel bytes',
@@ -445,7 +445,7 @@ const texts: Record<string, string> = {
     'Houd de bevestigingstoets {arg1} seconden ingedrukt om het accessoire in de bindende staat te zetten.',
   long_press_pair_key_for_second:
     'Houd de bijbehorende sleutel {arg1} seconden ingedrukt, waarna u een tikgeluid hoort, wat betekent dat de matchmodus is ingeschakeld. De matchmodus duurt {arg2} minuten.',
-  look_bluetooth_code: 'Koppelcode bekijken',
+  look_bluetooth_code: 'Matchcode bekijken',
   low_volume: 'Laag volume',
   make_part_awakened: 'Druk vóór het instellen op een toets van het accessoire om het accessoire te wekken.',
   make_sure_device_have_power: 'Controleer of uw apparaat stroom heeft.',
@@ -588,7 +588,7 @@ const texts: Record<string, string> = {
     'Voeg een Bluetooth-sleutel toe voor uw gezin, zodat uw gezinsleden met hun telefoon kunnen ontgrendelen.',
   share_blue_key_part_one_head: 'Volg de onderstaande stappen',
   share_blue_key_part_one_step_four:
-    'Stap 4: tik op Volgende stap om de Bluetooth-koppelcode te krijgen en geef de code door aan uw gezinslid.',
+    'Stap 4: tik op Volgende stap om de Bluetooth-matchcode te krijgen en geef de code door aan uw gezinslid.',
   share_blue_key_part_one_step_one:
     'Stap 1: tik op Sleutel toevoegen en voer het KALTO-account van uw gezinslid in.',
   share_blue_key_part_one_step_three:
@@ -598,11 +598,11 @@ const texts: Record<string, string> = {
   share_blue_key_part_two_head: 'Help uw gezinslid de volgende handeling uit te voeren.',
   share_blue_key_part_two_step_one: 'Stap 1: uw gezinslid ontvangt gedeelde apparaten in de KALTO-app',
   share_blue_key_part_two_step_three:
-    'Stap 3: houd de telefoon van uw gezinslid dicht bij het slot en voer de Bluetooth-koppelcode in ter verificatie. Na verificatie is de telefoon gekoppeld en kan deze het slot ontgrendelen.',
+    'Stap 3: houd de telefoon van uw gezinslid dicht bij het slot en voer de Bluetooth-matchcode in ter verificatie. Na verificatie is de telefoon gekoppeld en kan deze het slot ontgrendelen.',
   share_blue_key_part_two_step_two:
     'Stap 2: vernieuw de startpagina, zoek de kaart van het slot en tik erop.',
   share_lock_guide:
-    'Vraag uw gezinsleden in te loggen op de KALTO-app op hun telefoon en de kaart van het gedeelde deurslot op de startpagina te zoeken. Tik erop om de pagina Details te openen, volg de instructies en gebruik een Bluetooth-koppelcode om apparaten bij het slot toe te voegen.',
+    'Vraag uw gezinsleden in te loggen op de KALTO-app op hun telefoon en de kaart van het gedeelde deurslot op de startpagina te zoeken. Tik erop om de pagina Details te openen, volg de instructies en gebruik een Bluetooth-matchcode om apparaten bij het slot toe te voegen.',
   signal: 'Signaal',
   skip: 'Overslaan',
   someone_not_receive_blue_key: 'De andere gebruiker heeft de Bluetooth-sleutel niet ontvangen.',
@@ -666,7 +666,7 @@ const texts: Record<string, string> = {
   valid_date_expired: 'Bluetooth-sleutel verlopen',
   valid_date_forever: 'Geldigheidsduur: permanent',
   valid_date_in: 'Geldig tot',
-  varify_bluetooth_pin: 'Verifieer de Bluetooth-koppelcode.',
+  varify_bluetooth_pin: 'Verifieer de Bluetooth-matchcode.',
   verification_code: 'Verificatiecode',
   verify_failed_close_to_lock:
     'Verificatie mislukt. Houd uw telefoon dicht bij het slot en probeer het opnieuw.',

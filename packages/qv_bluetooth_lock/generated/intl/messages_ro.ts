@@ -36,7 +36,7 @@ const texts: Record<string, string> = {
   already_last_page: 'Aceasta este deja ultima pagină',
   angle: 'Unghi',
   ash_master_bluetooth_pin:
-    'Solicitaţi codul de asociere Bluetooth al contului persoanei care partajează şi verificaţi-l în raza de comunicare Bluetooth a încuietorii uşii',
+    'Solicitaţi codul de potrivire Bluetooth al contului persoanei care partajează şi verificaţi-l în raza de comunicare Bluetooth a încuietorii uşii',
   audio_setting: 'Setări audio',
   auth_retry: 'Reverificaţi',
   auto_correction: 'Calibrare automată',
@@ -52,7 +52,7 @@ const texts: Record<string, string> = {
   bind_success: 'Asociat cu succes',
   binding_parts_please_wait: 'Încuietoarea asociază accesoriul, aşteptaţi…',
   blue_key_management: 'Gestionarea cheilor Bluetooth',
-  blue_key_pair_code: 'Cod de asociere a cheii Bluetooth',
+  blue_key_pair_code: 'Cod de potrivire a cheii Bluetooth',
   bluetooth_already_enable: 'Bluetooth a fost activat',
   bluetooth_disconnect: 'Bluetooth deconectat',
   bluetooth_key: 'cheie Bluetooth',
@@ -119,7 +119,7 @@ const texts: Record<string, string> = {
   delete_manager_tip: 'Setaţi mai întâi alţi utilizatori ca administrator, apoi ştergeţi.',
   delete_shared_blue_key_are_u_sure:
     'După ce ştergeţi cheia Bluetooth, ceilalţi utilizatori nu vor mai putea debloca uşa prin aplicaţie. Sigur doriţi să ştergeţi cheia Bluetooth a utilizatorului.',
-  device_already_in_pair_mode: 'Dispozitivul este deja în modul de asociere',
+  device_already_in_pair_mode: 'Dispozitivul este deja în modul de potrivire',
   device_can_upgrade: 'Versiune nouă disponibilă',
   device_qrCode_des: 'Codul QR al dispozitivului',
   device_upgrade: 'Actualizarea dispozitivului',
@@ -161,7 +161,7 @@ const texts: Record<string, string> = {
     'Deschideţi panoul centrului de control\nşi atingeţi pictograma Bluetooth pentru a porni Bluetooth pe telefon.',
   enable_bluetooth_scan_around_devices:
     'Sigur activaţi Bluetooth pe telefon pentru a căuta dispozitivele din jur?',
-  enable_device_pair_mode: 'Activaţi modul de asociere',
+  enable_device_pair_mode: 'Activaţi modul de potrivire',
   enable_location: 'Activaţi funcţia de localizare',
   enable_location_permission: 'Activaţi permisiunile de localizare',
   enable_location_premission_and_retry: 'Activaţi permisiunea de localizare şi încercaţi din nou.',
@@ -200,10 +200,10 @@ const texts: Record<string, string> = {
   hour: 'oră',
   how_many_circle_when_unlock: 'Câte rotaţii sunt necesare pentru deblocare (limba încuietorii retrasă)?',
   init_device: 'Iniţializarea dispozitivului',
-  input_bluetooth_pin: 'Introduceţi codul de asociere Bluetooth',
+  input_bluetooth_pin: 'Introduceţi codul de potrivire Bluetooth',
   input_bluetooth_pin_before_use:
     'Pentru siguranţa dvs., introduceţi codul de management şi treceţi la pasul următor după verificarea reuşită',
-  input_bluetooth_pin_len: 'Introduceţi codul de asociere Bluetooth din 6 cifre',
+  input_bluetooth_pin_len: 'Introduceţi codul de potrivire Bluetooth din 6 cifre',
   input_hint_please_input_manager_password: 'Introduceţi codul de management.',
   input_new_manager_password: 'Introduceţi noul cod de management.',
   input_new_manager_password_again: 'Introduceţi din nou noul cod de management',
@@ -348,7 +348,7 @@ const texts: Record<string, string> = {
   lock_open_by_voice: 'Deblocare vocală',
   lock_open_once_unlock_tips:
     'În cazul în care încuietoarea are butuc şi şurub de blocare, doar butucul va rămâne retras pentru perioada setată.',
-  lock_open_pair_mode_fail: 'Nu puteţi activa modul de asociere?',
+  lock_open_pair_mode_fail: 'Nu puteţi activa modul de potrivire?',
   lock_part_sleep_tips: 'Această tastatură este în repaus, apăsaţi orice tastă pentru a o activa.',
   lock_part_wakeup_tips_before_update:
     'Apăsaţi orice tastă a accesoriului pentru a-l activa înainte de actualizare.',
@@ -393,7 +393,7 @@ const texts: Record<string, string> = {
   lock_shared_full_valid_phones_tips:
     'Numărul maxim de terminale autorizate a fost atins. Înainte de a utiliza funcția de deblocare de la distanță, trebuie să autorizați un nou terminal. Vă rugăm să contactați administratorul lacătului pentru a șterge terminalele existente.',
   lock_state_lock_offline: 'Încuietoarea inteligentă este offline.',
-  lock_still_not_in_pair_mode: 'Dacă nu puteţi activa modul de asociere,',
+  lock_still_not_in_pair_mode: 'Dacă nu puteţi activa modul de potrivire,',
   lock_sure_not_modify: 'Sigur renunţaţi la modificare?',
   lock_sure_use: 'Confirmaţi utilizarea',
   lock_text_too_long: 'Prea mulţi octeţi',
@@ -438,7 +438,7 @@ const texts: Record<string, string> = {
     'Apăsaţi lung tasta Confirmare timp de {arg1} secunde pentru a introduce accesoriul în starea de legare.',
   long_press_pair_key_for_second:
     'Vă rugăm să apăsaţi lung tasta de potrivire de {arg1} secunde şi un sunet de bifă înseamnă activarea cu succes a modului de potrivire. Modul de potrivire va dura {arg2} minute.',
-  look_bluetooth_code: 'Verificaţi codul de asociere',
+  look_bluetooth_code: 'Verificaţi codul de potrivire',
   low_volume: 'Volum scăzut',
   make_part_awakened: 'Apăsaţi orice tastă a accesoriului pentru a-l activa înainte de setare.',
   make_sure_device_have_power: 'Confirmaţi că dispozitivul este alimentat?',
@@ -576,7 +576,7 @@ const texts: Record<string, string> = {
     'Adăugaţi o cheie Bluetooth pentru familia dvs., astfel încât membrii ei să poată debloca cu telefoanele lor.',
   share_blue_key_part_one_head: 'Urmaţi paşii de mai jos',
   share_blue_key_part_one_step_four:
-    'Pasul 4: atingeţi Pasul următor pentru a obţine codul de asociere Bluetooth şi comunicaţi-l familiei.',
+    'Pasul 4: atingeţi Pasul următor pentru a obţine codul de potrivire Bluetooth şi comunicaţi-l familiei.',
   share_blue_key_part_one_step_one:
     'Pasul 1: atingeţi Adăugare cheie şi introduceţi contul KALTO al membrului familiei.',
   share_blue_key_part_one_step_three:
@@ -587,11 +587,11 @@ const texts: Record<string, string> = {
   share_blue_key_part_two_step_one:
     'Pasul 1: membrul familiei primeşte dispozitivele partajate în aplicaţia KALTO',
   share_blue_key_part_two_step_three:
-    'Pasul 3: apropiaţi telefonul membrului familiei de încuietoare şi introduceţi codul de asociere Bluetooth pentru verificare. După verificare, telefonul poate fi asociat cu succes şi funcţia de deblocare este disponibilă pe telefon.',
+    'Pasul 3: apropiaţi telefonul membrului familiei de încuietoare şi introduceţi codul de potrivire Bluetooth pentru verificare. După verificare, telefonul poate fi asociat cu succes şi funcţia de deblocare este disponibilă pe telefon.',
   share_blue_key_part_two_step_two:
     'Pasul 2: reîmprospătaţi pagina principală, găsiţi cardul încuietorii şi atingeţi-l pentru a intra.',
   share_lock_guide:
-    'Rugaţi-vă familia să se conecteze la aplicaţia KALTO de pe telefon pentru a găsi cardul încuietorii partajate pe pagina principală. Atingeţi-l pentru a intra pe pagina Detalii, urmaţi instrucţiunile şi folosiţi un cod de asociere Bluetooth pentru a adăuga dispozitive în apropierea încuietorii.',
+    'Rugaţi-vă familia să se conecteze la aplicaţia KALTO de pe telefon pentru a găsi cardul încuietorii partajate pe pagina principală. Atingeţi-l pentru a intra pe pagina Detalii, urmaţi instrucţiunile şi folosiţi un cod de potrivire Bluetooth pentru a adăuga dispozitive în apropierea încuietorii.',
   signal: 'Semnal',
   skip: 'Omiteţi',
   someone_not_receive_blue_key: 'Celălalt utilizator nu a primit cheia Bluetooth.',
@@ -652,7 +652,7 @@ const texts: Record<string, string> = {
   valid_date_expired: 'Cheia Bluetooth a expirat',
   valid_date_forever: 'Perioadă de valabilitate: Permanent',
   valid_date_in: 'Valabil până la',
-  varify_bluetooth_pin: 'Verificaţi codul de asociere Bluetooth.',
+  varify_bluetooth_pin: 'Verificaţi codul de potrivire Bluetooth.',
   verification_code: 'Cod de verificare',
   verify_failed_close_to_lock: 'Verificare eşuată. Apropiaţi telefonul de încuietoare şi încercaţi din nou.',
   verify_manager_password: 'Verificaţi codul de management',

@@ -36,7 +36,7 @@ const texts: Record<string, string> = {
   already_last_page: 'Toto je už posledná strana',
   angle: 'Uhol',
   ash_master_bluetooth_pin:
-    'Požiadajte aktuálneho zdieľajúceho o párovací kód Bluetooth jeho konta a overte ho v dosahu komunikácie Bluetooth zámku dverí',
+    'Požiadajte aktuálneho zdieľajúceho o kód zhody Bluetooth jeho konta a overte ho v dosahu komunikácie Bluetooth zámku dverí',
   audio_setting: 'Nastavenia zvuku',
   auth_retry: 'Overiť znova',
   auto_correction: 'Automatická kalibrácia',
@@ -52,7 +52,7 @@ const texts: Record<string, string> = {
   bind_success: 'Úspešne spárované',
   binding_parts_please_wait: 'Zámok páruje príslušenstvo, počkajte…',
   blue_key_management: 'Správa kľúčov Bluetooth',
-  blue_key_pair_code: 'Párovací kód kľúča Bluetooth',
+  blue_key_pair_code: 'Kód zhody kľúča Bluetooth',
   bluetooth_already_enable: 'Bluetooth je povolené',
   bluetooth_disconnect: 'Bluetooth je odpojené',
   bluetooth_key: 'kľúč Bluetooth',
@@ -117,7 +117,7 @@ const texts: Record<string, string> = {
   delete_manager_tip: 'Najprv nastavte iných používateľov ako správcov a potom odstráňte.',
   delete_shared_blue_key_are_u_sure:
     'Po odstránení kľúča Bluetooth nebudú ostatní používatelia môcť odomknúť dvere cez aplikáciu. Naozaj chcete odstrániť kľúč Bluetooth tohto používateľa?',
-  device_already_in_pair_mode: 'Zariadenie je už v režime párovania',
+  device_already_in_pair_mode: 'Zariadenie je už v režime zhody',
   device_can_upgrade: 'K dispozícii je nová verzia',
   device_qrCode_des: 'QR kód zariadenia',
   device_upgrade: 'Aktualizácia zariadenia',
@@ -159,7 +159,7 @@ const texts: Record<string, string> = {
     'Otvorte ovládacie centrum\na ťuknutím na ikonu Bluetooth zapnite Bluetooth v telefóne.',
   enable_bluetooth_scan_around_devices:
     'Naozaj chcete zapnúť Bluetooth v telefóne a vyhľadať zariadenia v okolí?',
-  enable_device_pair_mode: 'Zapnúť režim párovania',
+  enable_device_pair_mode: 'Zapnúť režim zhody',
   enable_location: 'Zapnúť určovanie polohy',
   enable_location_permission: 'Povoliť oprávnenia na určovanie polohy',
   enable_location_premission_and_retry: 'Povoľte oprávnenie na určovanie polohy a skúste to znova.',
@@ -198,10 +198,10 @@ const texts: Record<string, string> = {
   how_many_circle_when_unlock: 'Koľko otáčok je potrebných na odomknutie (strelka zámku zasunutá)?',
   i_know: 'Rozumiem.',
   init_device: 'Inicializácia zariadenia',
-  input_bluetooth_pin: 'Zadajte párovací kód Bluetooth',
+  input_bluetooth_pin: 'Zadajte kód zhody Bluetooth',
   input_bluetooth_pin_before_use:
     'Pre vašu bezpečnosť zadajte kód riadenia a po úspešnom overení pokračujte ďalším krokom',
-  input_bluetooth_pin_len: 'Zadajte 6-miestny párovací kód Bluetooth',
+  input_bluetooth_pin_len: 'Zadajte 6-miestny kód zhody Bluetooth',
   input_hint_please_input_manager_password: 'Zadajte kód riadenia.',
   input_new_manager_password: 'Zadajte nový kód riadenia.',
   input_new_manager_password_again: 'Znova zadajte nový kód riadenia',
@@ -344,7 +344,7 @@ const texts: Record<string, string> = {
   lock_once_unlock_title: 'Dočasné ponechanie odomknutia',
   lock_open_by_voice: 'Hlasové odomykanie',
   lock_open_once_unlock_tips: 'Ak má zámok závoru a západku, na nastavený čas zostane zatiahnutá iba závora.',
-  lock_open_pair_mode_fail: 'Nedá sa zapnúť režim párovania?',
+  lock_open_pair_mode_fail: 'Nedá sa zapnúť režim zhody?',
   lock_part_sleep_tips: 'Táto klávesnica je v režime spánku, prebuďte ju stlačením ľubovoľného tlačidla.',
   lock_part_wakeup_tips_before_update:
     'Pred aktualizáciou prebuďte príslušenstvo stlačením ľubovoľného tlačidla.',
@@ -389,7 +389,7 @@ const texts: Record<string, string> = {
   lock_shared_full_valid_phones_tips:
     'Dosiahli ste maximálny počet autorizovaných terminálov. Pred použitím funkcie vzdialeného odomknutia musíte autorizovať nový terminál. Kontaktujte správcu zámku na odstránenie existujúcich terminálov.',
   lock_state_lock_offline: 'Inteligentný zámok je offline.',
-  lock_still_not_in_pair_mode: 'Ak sa režim párovania nedá zapnúť,',
+  lock_still_not_in_pair_mode: 'Ak sa režim zhody nedá zapnúť,',
   lock_sure_not_modify: 'Naozaj chcete zahodiť zmenu?',
   lock_sure_use: 'Potvrdiť použitie',
   lock_text_too_long: 'Príliš veľa bajtov',
@@ -434,7 +434,7 @@ const texts: Record<string, string> = {
     'Stlačte dlhšie tlačidlo Potvrdiť na {arg1} sekúnd a príslušenstvo prejde do stavu previazania.',
   long_press_pair_key_for_second:
     'Stlačte dlhšie kláves zhody na {arg1}\u00A0sekúnd a zvuk ťuknutia potvrdí úspešné zapnutie režimu zhody. Režim zhody bude trvať {arg2} min.',
-  look_bluetooth_code: 'Zobraziť párovací kód',
+  look_bluetooth_code: 'Zobraziť kód zhody',
   low_volume: 'Nízka hlasitosť',
   make_part_awakened: 'Pred nastavením prebuďte príslušenstvo stlačením ľubovoľného tlačidla.',
   make_sure_device_have_power: 'Overte, či je vaše zariadenie napájané.',
@@ -573,7 +573,7 @@ const texts: Record<string, string> = {
     'Pridajte kľúč Bluetooth pre svoju rodinu, aby mohli členovia rodiny odomykať svojimi telefónmi.',
   share_blue_key_part_one_head: 'Postupujte podľa nižšie uvedených krokov',
   share_blue_key_part_one_step_four:
-    'Krok 4: ťuknite na Ďalší krok, získajte párovací kód Bluetooth a oznámte ho rodine.',
+    'Krok 4: ťuknite na Ďalší krok, získajte kód zhody Bluetooth a oznámte ho rodine.',
   share_blue_key_part_one_step_one: 'Krok 1: ťuknite na Pridať kľúč a zadajte konto KALTO člena rodiny.',
   share_blue_key_part_one_step_three: 'Krok 3: ťuknite na Ďalší krok a nastavte meno člena rodiny.',
   share_blue_key_part_one_step_two:
@@ -581,11 +581,11 @@ const texts: Record<string, string> = {
   share_blue_key_part_two_head: 'Pomôžte rodine dokončiť nasledujúcu operáciu.',
   share_blue_key_part_two_step_one: 'Krok 1: člen rodiny prijme zdieľané zariadenia v aplikácii Kalto',
   share_blue_key_part_two_step_three:
-    'Krok 3: priložte telefón člena rodiny k zámku a na overenie zadajte párovací kód Bluetooth. Po overení sa telefón úspešne spáruje a bude možné ním odomykať.',
+    'Krok 3: priložte telefón člena rodiny k zámku a na overenie zadajte kód zhody Bluetooth. Po overení sa telefón úspešne spáruje a bude možné ním odomykať.',
   share_blue_key_part_two_step_two:
     'Krok 2: obnovte domovskú stránku, nájdite kartu zámku a ťuknutím ju otvorte.',
   share_lock_guide:
-    'Požiadajte rodinu, aby sa v telefóne prihlásila do aplikácie KALTO a na domovskej stránke našla kartu zdieľaného zámku dverí. Ťuknutím otvorte stránku Podrobnosti, postupujte podľa pokynov a pomocou párovacieho kódu Bluetooth pridajte zariadenia v blízkosti zámku.',
+    'Požiadajte rodinu, aby sa v telefóne prihlásila do aplikácie KALTO a na domovskej stránke našla kartu zdieľaného zámku dverí. Ťuknutím otvorte stránku Podrobnosti, postupujte podľa pokynov a pomocou kódu zhody Bluetooth pridajte zariadenia v blízkosti zámku.',
   signal: 'Signál',
   skip: 'Preskočiť',
   someone_not_receive_blue_key: 'Druhý používateľ nedostal kľúč Bluetooth.',
@@ -648,7 +648,7 @@ const texts: Record<string, string> = {
   valid_date_expired: 'Platnosť kľúča Bluetooth vypršala',
   valid_date_forever: 'Obdobie platnosti: natrvalo',
   valid_date_in: 'Platné do',
-  varify_bluetooth_pin: 'Overte párovací kód Bluetooth.',
+  varify_bluetooth_pin: 'Overte kód zhody Bluetooth.',
   verification_code: 'Overovací kód',
   verify_failed_close_to_lock: 'Overenie zlyhalo. Priblížte telefón k zámku a skúste to znova.',
   verify_manager_password: 'Overiť kód riadenia',

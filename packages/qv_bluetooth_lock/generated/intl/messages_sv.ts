@@ -36,7 +36,7 @@ const texts: Record<string, string> = {
   already_last_page: 'Det här är redan sista sidan',
   angle: 'Vinkel',
   ash_master_bluetooth_pin:
-    'Fråga den nuvarande delarens konto om Bluetooth-parkopplingskoden och verifiera den inom räckvidden för dörrlåsets Bluetooth',
+    'Fråga den nuvarande delarens konto om Bluetooth-sammankopplingskoden och verifiera den inom räckvidden för dörrlåsets Bluetooth',
   audio_setting: 'Ljudinställningar',
   auth_retry: 'Verifiera igen',
   auto_correction: 'Automatisk kalibrering',
@@ -48,11 +48,11 @@ const texts: Record<string, string> = {
   bind_failed: 'Kopplingen misslyckades.',
   bind_nothing: 'Den aktuella enheten har inte kopplats till något tillbehör.',
   bind_parts: 'Koppla tillbehöret',
-  bind_parts_when_buy: 'Om du redan har köpt knappsatsens tillbehör, klicka och koppla tillbehöret.',
+  bind_parts_when_buy: 'Om du redan har köpt knappsatsens tillbehör, tryck och koppla tillbehöret.',
   bind_success: 'Kopplingen lyckades',
   binding_parts_please_wait: 'Låset är kopplat till tillbehöret, vänta...',
   blue_key_management: 'Hantering av Bluetooth-nycklar',
-  blue_key_pair_code: 'Matchningskod för Bluetooth-nyckel',
+  blue_key_pair_code: 'Sammankopplingskod för Bluetooth-nyckel',
   bluetooth_already_enable: 'Bluetooth har aktiverats',
   bluetooth_disconnect: 'Bluetooth frånkopplad',
   bluetooth_key: 'Bluetooth',
@@ -116,7 +116,7 @@ const texts: Record<string, string> = {
   delete_manager_tip: 'Ange först en annan användare som administratör och radera sedan.',
   delete_shared_blue_key_are_u_sure:
     'När du har raderat Bluetooth-nyckeln kan andra användare inte låsa upp dörren via appen. Vill du verkligen radera användarens Bluetooth-nyckel.',
-  device_already_in_pair_mode: 'Enheten är redan i matchningsläge',
+  device_already_in_pair_mode: 'Enheten är redan i sammankopplingsläge',
   device_can_upgrade: 'Ny version kan installeras',
   device_qrCode_des: 'Enhetens QR-kod',
   device_upgrade: 'Enhetsuppgradering',
@@ -157,7 +157,7 @@ const texts: Record<string, string> = {
     'Öppna kontrollpanelen\noch klicka på symbolen för Bluetooth för att slå på Bluetooth på din telefon.',
   enable_bluetooth_scan_around_devices:
     'Vill du verkligen aktivera telefonens Bluetooth för att söka efter enheter i närheten?',
-  enable_device_pair_mode: 'Aktivera matchningsläget',
+  enable_device_pair_mode: 'Aktivera sammankopplingsläget',
   enable_location: 'Aktivera platsfunktionen',
   enable_location_permission: 'Aktivera platsbehörigheter',
   enable_location_premission_and_retry: 'Aktivera platsbehörigheten och försök igen.',
@@ -166,7 +166,7 @@ const texts: Record<string, string> = {
     'När du aktiverar sekretessläget är låset tyst. När dörren är låst inifrån (vredet är vridet) kan elektroniska nycklar som fingeravtryck, dörrkoder och kort inte användas, endast mekaniska nycklar.',
   end_date: 'Slutdatum',
   end_time: 'Sluttid',
-  enter_input: 'Klicka för att ange',
+  enter_input: 'Tryck för att ange',
   error_1114130: 'Antalet lås som lagts till i gatewayen har nått den övre gränsen',
   error_code: 'Felkod',
   exit: 'Avsluta',
@@ -195,10 +195,10 @@ const texts: Record<string, string> = {
   hour: 'timme',
   how_many_circle_when_unlock: 'Hur många varv krävs för att låsa upp (låskolven indragen)?',
   init_device: 'Initiering av enheten',
-  input_bluetooth_pin: 'Ange Bluetooth-matchningskoden',
+  input_bluetooth_pin: 'Ange Bluetooth-sammankopplingskoden',
   input_bluetooth_pin_before_use:
     'För din säkerhet, ange administratörskoden och gå vidare till nästa steg efter lyckad verifiering',
-  input_bluetooth_pin_len: 'Ange den sexsiffriga Bluetooth-matchningskoden',
+  input_bluetooth_pin_len: 'Ange den sexsiffriga Bluetooth-sammankopplingskoden',
   input_hint_please_input_manager_password: 'Ange administratörskoden.',
   input_new_manager_password: 'Ange den nya administratörskoden.',
   input_new_manager_password_again: 'Ange den nya administratörskoden igen',
@@ -343,7 +343,7 @@ const texts: Record<string, string> = {
   lock_open_by_voice: 'Upplåsning med röst',
   lock_open_once_unlock_tips:
     'Om låset har en fallkolv och en spärrbult är det bara fallkolven som är indragen under den inställda tiden.',
-  lock_open_pair_mode_fail: 'Går det inte att aktivera matchningsläget?',
+  lock_open_pair_mode_fail: 'Går det inte att aktivera sammankopplingsläget?',
   lock_part_sleep_tips: 'Knappsatsen är i viloläge, tryck på valfri knapp för att väcka den.',
   lock_part_wakeup_tips_before_update:
     'Tryck på valfri knapp på tillbehöret för att väcka det innan du uppgraderar.',
@@ -388,7 +388,7 @@ const texts: Record<string, string> = {
   lock_shared_full_valid_phones_tips:
     'Det maximala antalet auktoriserade terminaler har uppnåtts. Innan du använder fjärrupplåsningsfunktionen måste du auktorisera en ny terminal. Vänligen kontakta låsadministratören för att ta bort befintliga terminaler.',
   lock_state_lock_offline: 'Det smarta låset är offline.',
-  lock_still_not_in_pair_mode: 'Om matchningsläget inte kan aktiveras,',
+  lock_still_not_in_pair_mode: 'Om sammankopplingsläget inte kan aktiveras,',
   lock_sure_not_modify: 'Vill du verkligen förkasta ändringen?',
   lock_sure_use: 'Bekräfta användning',
   lock_text_too_long: 'För många byte',
@@ -432,7 +432,7 @@ const texts: Record<string, string> = {
     'Tryck på och håll in Bekräfta på tillbehöret i {arg1} sekunder för att tillbehöret ska aktivera sammankopplingsläge.',
   long_press_pair_key_for_second:
     'Håll knappen för sammankopplingsläge intryckt i {arg1} sekunder tills ett tickande ljud hörs för att aktivera sammankopplingsläget. Sammankopplingsläget är aktivt i {arg2} minuter.',
-  look_bluetooth_code: 'Visa matchningskoden',
+  look_bluetooth_code: 'Visa sammankopplingskoden',
   low_volume: 'Låg volym',
   make_part_awakened: 'Tryck på valfri knapp på tillbehöret för att väcka det innan du gör inställningar.',
   make_sure_device_have_power: 'Kontrollera att din enhet har ström.',
@@ -478,7 +478,7 @@ const texts: Record<string, string> = {
   only_work_bluetooth_connected:
     'Funktionen fungerar bara när telefonen är ansluten till låset via Bluetooth',
   open_bluetooth_on_notification_bar:
-    'Öppna systemets aviseringsfält och klicka på Bluetooth-ikonen för att aktivera mobiltelefonens Bluetooth.',
+    'Öppna systemets aviseringsfält och tryck på Bluetooth-ikonen för att aktivera mobiltelefonens Bluetooth.',
   open_door_record: 'Logg över dörröppningar',
   open_door_remind: 'Påminnelse om dörröppning',
   opened: 'Aktiverad',
@@ -490,7 +490,7 @@ const texts: Record<string, string> = {
   parts_broken_remind: 'Varning vid nedmontering av knappsatsen',
   parts_not_awakened: 'Tillbehöret har inte väckts',
   parts_prepared: 'Förberedelse av tillbehör',
-  parts_prepared_tip: 'Tryck på valfri knapp på tillbehöret och klicka på Nästa steg när du hör ett klick.',
+  parts_prepared_tip: 'Tryck på valfri knapp på tillbehöret och tryck på Nästa steg när du hör ett klick.',
   password: 'Dörrkod',
   password_detail: 'Information om dörrkod',
   password_keyboard: 'Dörrkodsknappsats',
@@ -505,7 +505,7 @@ const texts: Record<string, string> = {
     'Du har inte aktiverat platstjänsten. Gå till "Inställningar"-"sekretess"-"Platstjänst" och lokalisera appen KALTO för att aktivera tjänsten.',
   please_finish_correction_state: 'Kalibrera installationsläget enligt tipsen på sidan.',
   please_grant_bluetooth_permission:
-    'Bluetooth-behörigheten omfattar att söka efter, lägga till och använda Bluetooth-enheter. Klicka på Ja för att bevilja behörigheten.',
+    'Bluetooth-behörigheten omfattar att söka efter, lägga till och använda Bluetooth-enheter. Tryck på Ja för att bevilja behörigheten.',
   please_input_angle: 'Ange antal grader',
   please_input_name: 'Ange namnet',
   please_input_new_name: 'Namnet får inte vara detsamma som tidigare.',
@@ -567,19 +567,19 @@ const texts: Record<string, string> = {
     'Lägg till en Bluetooth-nyckel för din familj så att de kan låsa upp med sina telefoner.',
   share_blue_key_part_one_head: 'Följ stegen nedan',
   share_blue_key_part_one_step_four:
-    'Steg fyra: klicka på Nästa steg för att hämta Bluetooth-matchningskoden och ge koden till din familj.',
-  share_blue_key_part_one_step_one: 'Steg ett: klicka på Lägg till nyckel och ange din familjs KALTO-konto.',
-  share_blue_key_part_one_step_three: 'Steg tre: klicka på Nästa steg för att ange din familjemedlems namn.',
+    'Steg fyra: tryck på Nästa steg för att hämta Bluetooth-sammankopplingskoden och ge koden till din familj.',
+  share_blue_key_part_one_step_one: 'Steg ett: tryck på Lägg till nyckel och ange din familjs KALTO-konto.',
+  share_blue_key_part_one_step_three: 'Steg tre: tryck på Nästa steg för att ange din familjemedlems namn.',
   share_blue_key_part_one_step_two:
-    'Steg två: klicka på Nästa steg och ange giltighetstiden för upplåsningen.',
+    'Steg två: tryck på Nästa steg och ange giltighetstiden för upplåsningen.',
   share_blue_key_part_two_head: 'Hjälp din familj att utföra följande.',
   share_blue_key_part_two_step_one: 'Steg ett: din familj tar emot delade enheter i Kalto-appen',
   share_blue_key_part_two_step_three:
-    'Steg tre: håll din familjemedlems telefon nära låset och ange Bluetooth-matchningskoden för verifiering. Efter verifieringen kopplas telefonen och upplåsning kan göras med telefonen.',
+    'Steg tre: håll din familjemedlems telefon nära låset och ange Bluetooth-sammankopplingskoden för verifiering. Efter verifieringen kopplas telefonen och upplåsning kan göras med telefonen.',
   share_blue_key_part_two_step_two:
-    'Steg två: uppdatera startsidan, hitta låskortet och klicka för att öppna det.',
+    'Steg två: uppdatera startsidan, hitta låskortet och tryck på det för att öppna det.',
   share_lock_guide:
-    'Be din familj att logga in i KALTO-appen på sin telefon och hitta det delade dörrlåskortet på startsidan. Klicka för att öppna informationssidan, följ instruktionerna och använd en Bluetooth-parkopplingskod för att lägga till enheter nära låset.',
+    'Be din familj att logga in i KALTO-appen på sin telefon och hitta det delade dörrlåskortet på startsidan. Tryck på kortet för att öppna informationssidan, följ instruktionerna och använd en Bluetooth-sammankopplingskod för att lägga till enheter nära låset.',
   signal: 'Signal',
   skip: 'Hoppa över',
   someone_not_receive_blue_key: 'Den andra användaren har inte tagit emot Bluetooth-nyckeln.',
@@ -641,7 +641,7 @@ const texts: Record<string, string> = {
   valid_date_expired: 'Bluetooth-nyckeln har gått ut',
   valid_date_forever: 'Giltighetstid: Permanent',
   valid_date_in: 'Giltig till',
-  varify_bluetooth_pin: 'Verifiera Bluetooth-matchningskoden.',
+  varify_bluetooth_pin: 'Verifiera Bluetooth-sammankopplingskoden.',
   verification_code: 'Verifieringskod',
   verify_failed_close_to_lock: 'Verifieringen misslyckades. Håll telefonen nära låset och försök igen.',
   verify_manager_password: 'Verifiera administratörskoden',

@@ -36,7 +36,7 @@ const texts: Record<string, string> = {
   already_last_page: 'Đây đã là trang cuối',
   angle: 'Góc',
   ash_master_bluetooth_pin:
-    'Vui lòng hỏi mã ghép nối Bluetooth của tài khoản người chia sẻ hiện tại và xác minh mã trong phạm vi liên lạc Bluetooth của khóa cửa',
+    'Vui lòng hỏi mã ghép đôi Bluetooth của tài khoản người chia sẻ hiện tại và xác minh mã trong phạm vi liên lạc Bluetooth của khóa cửa',
   audio_setting: 'Cài đặt âm thanh',
   auth_retry: 'Xác minh lại',
   auto_correction: 'Hiệu chỉnh tự động',
@@ -52,7 +52,7 @@ const texts: Record<string, string> = {
   bind_success: 'Liên kết thành công',
   binding_parts_please_wait: 'Khóa đang liên kết phụ kiện, vui lòng chờ…',
   blue_key_management: 'Quản lý chìa khóa Bluetooth',
-  blue_key_pair_code: 'Mã ghép nối chìa khóa Bluetooth',
+  blue_key_pair_code: 'Mã ghép đôi chìa khóa Bluetooth',
   bluetooth_already_enable: 'Bluetooth đã được bật',
   bluetooth_disconnect: 'Đã ngắt kết nối Bluetooth',
   bluetooth_key: 'Chìa khóa bluetooth',
@@ -116,7 +116,7 @@ const texts: Record<string, string> = {
   delete_manager_tip: 'Vui lòng đặt người dùng khác làm quản trị viên trước rồi mới xóa.',
   delete_shared_blue_key_are_u_sure:
     'Sau khi bạn xóa chìa khóa Bluetooth, người dùng khác sẽ không thể mở khóa cửa qua ứng dụng. Bạn có chắc muốn xóa chìa khóa Bluetooth của người dùng này.',
-  device_already_in_pair_mode: 'Thiết bị đã ở chế độ ghép nối',
+  device_already_in_pair_mode: 'Thiết bị đã ở chế độ ghép đôi',
   device_can_upgrade: 'Có phiên bản mới để nâng cấp',
   device_qrCode_des: 'Mã QR của thiết bị',
   device_upgrade: 'Nâng cấp thiết bị',
@@ -156,7 +156,7 @@ const texts: Record<string, string> = {
     'Hãy mở bảng điều khiển trung tâm\nvà nhấn vào biểu tượng Bluetooth để bật Bluetooth trên điện thoại.',
   enable_bluetooth_scan_around_devices:
     'Bạn có chắc muốn bật Bluetooth của điện thoại để tìm các thiết bị xung quanh không?',
-  enable_device_pair_mode: 'Bật chế độ ghép nối',
+  enable_device_pair_mode: 'Bật chế độ ghép đôi',
   enable_location: 'Bật chức năng định vị',
   enable_location_permission: 'Bật quyền định vị',
   enable_location_premission_and_retry: 'Vui lòng bật quyền định vị và thử lại.',
@@ -194,10 +194,10 @@ const texts: Record<string, string> = {
   how_many_circle_when_unlock: 'Cần xoay bao nhiêu vòng để mở khóa (lưỡi khóa thu vào)?',
   i_know: 'OK',
   init_device: 'Khởi tạo thiết bị',
-  input_bluetooth_pin: 'Vui lòng nhập mã ghép nối Bluetooth',
+  input_bluetooth_pin: 'Vui lòng nhập mã ghép đôi Bluetooth',
   input_bluetooth_pin_before_use:
     'Để đảm bảo an toàn, hãy nhập mã quản lý và chuyển sang bước tiếp theo sau khi xác minh thành công',
-  input_bluetooth_pin_len: 'Vui lòng nhập mã ghép nối Bluetooth gồm 6 chữ số',
+  input_bluetooth_pin_len: 'Vui lòng nhập mã ghép đôi Bluetooth gồm 6 chữ số',
   input_hint_please_input_manager_password: 'Vui lòng nhập mã quản lý.',
   input_new_manager_password: 'Vui lòng nhập mã quản lý mới.',
   input_new_manager_password_again: 'Vui lòng nhập lại mã quản lý mới',
@@ -339,7 +339,7 @@ const texts: Record<string, string> = {
   lock_open_by_voice: 'Mở khóa bằng giọng nói',
   lock_open_once_unlock_tips:
     'Khi khóa có chốt cố định và chốt then gài, chỉ chốt cố định sẽ rút lại trong khoảng thời gian đã định.',
-  lock_open_pair_mode_fail: 'Không bật được chế độ ghép nối?',
+  lock_open_pair_mode_fail: 'Không bật được chế độ ghép đôi?',
   lock_part_sleep_tips: 'Bàn phím này đang ngủ, vui lòng nhấn phím bất kỳ để đánh thức.',
   lock_part_wakeup_tips_before_update:
     'Vui lòng nhấn phím bất kỳ của phụ kiện để đánh thức trước khi nâng cấp.',
@@ -383,7 +383,7 @@ const texts: Record<string, string> = {
   lock_shared_full_valid_phones_tips:
     'Đã đạt đến số lượng tối đa các thiết bị được ủy quyền. Trước khi sử dụng chức năng mở khóa từ xa, bạn cần phải ủy quyền cho một thiết bị mới. Vui lòng liên hệ với quản trị viên khóa để xóa các thiết bị hiện có.',
   lock_state_lock_offline: 'Khóa thông minh đang ngoại tuyến.',
-  lock_still_not_in_pair_mode: 'Nếu không bật được chế độ ghép nối,',
+  lock_still_not_in_pair_mode: 'Nếu không bật được chế độ ghép đôi,',
   lock_sure_not_modify: 'Bạn có chắc muốn bỏ thay đổi không?',
   lock_sure_use: 'Xác nhận sử dụng',
   lock_text_too_long: 'Quá nhiều byte',
@@ -426,7 +426,7 @@ const texts: Record<string, string> = {
     'Nhấn và giữ phím Xác nhận trong {arg1} giây để chuyển phụ kiện sang trạng thái liên kết.',
   long_press_pair_key_for_second:
     'Vui lòng nhấn và giữ phím ghép đôi {arg1} giây, nếu nghe thấy một tiếng “tích” nghĩa là đã bật thành công chế độ ghép đôi. Chế độ ghép đôi sẽ kéo dài trong {arg2} phút.',
-  look_bluetooth_code: 'Kiểm tra mã ghép nối',
+  look_bluetooth_code: 'Kiểm tra mã ghép đôi',
   low_volume: 'Âm lượng thấp',
   make_part_awakened: 'Vui lòng nhấn phím bất kỳ của phụ kiện để đánh thức phụ kiện trước khi cài đặt.',
   make_sure_device_have_power: 'Vui lòng xác nhận thiết bị của bạn đã được cấp điện?',
@@ -562,7 +562,7 @@ const texts: Record<string, string> = {
   share_blue_key_help_desc: 'Thêm chìa khóa Bluetooth cho gia đình bạn để họ có thể mở khóa bằng điện thoại.',
   share_blue_key_part_one_head: 'Vui lòng làm theo các bước dưới đây',
   share_blue_key_part_one_step_four:
-    'Bước 4: nhấn Bước tiếp theo để lấy mã ghép nối Bluetooth và báo mã cho gia đình bạn.',
+    'Bước 4: nhấn Bước tiếp theo để lấy mã ghép đôi Bluetooth và báo mã cho gia đình bạn.',
   share_blue_key_part_one_step_one: 'Bước 1: nhấn Thêm chìa khóa và nhập tài khoản KALTO của gia đình bạn.',
   share_blue_key_part_one_step_three: 'Bước 3: nhấn Bước tiếp theo để đặt tên cho thành viên gia đình.',
   share_blue_key_part_one_step_two:
@@ -570,10 +570,10 @@ const texts: Record<string, string> = {
   share_blue_key_part_two_head: 'Hỗ trợ gia đình bạn hoàn tất thao tác sau.',
   share_blue_key_part_two_step_one: 'Bước 1: gia đình bạn nhận thiết bị được chia sẻ trên ứng dụng Kalto',
   share_blue_key_part_two_step_three:
-    'Bước 3: đặt điện thoại của người thân gần khóa, nhập mã ghép nối Bluetooth để xác minh. Sau khi xác minh, điện thoại sẽ được liên kết thành công và có thể mở khóa bằng điện thoại.',
+    'Bước 3: đặt điện thoại của người thân gần khóa, nhập mã ghép đôi Bluetooth để xác minh. Sau khi xác minh, điện thoại sẽ được liên kết thành công và có thể mở khóa bằng điện thoại.',
   share_blue_key_part_two_step_two: 'Bước 2: làm mới trang chủ, tìm thẻ khóa và nhấn để vào.',
   share_lock_guide:
-    'Vui lòng nhờ người thân đăng nhập ứng dụng KALTO trên điện thoại để tìm thẻ khóa cửa được chia sẻ trên trang chủ. Nhấn vào trang Chi tiết, làm theo hướng dẫn và dùng mã ghép nối Bluetooth để thêm thiết bị ở gần khóa.',
+    'Vui lòng nhờ người thân đăng nhập ứng dụng KALTO trên điện thoại để tìm thẻ khóa cửa được chia sẻ trên trang chủ. Nhấn vào trang Chi tiết, làm theo hướng dẫn và dùng mã ghép đôi Bluetooth để thêm thiết bị ở gần khóa.',
   signal: 'Tín hiệu',
   skip: 'Bỏ qua',
   someone_not_receive_blue_key: 'Người dùng kia chưa nhận được chìa khóa Bluetooth.',
@@ -635,7 +635,7 @@ const texts: Record<string, string> = {
   valid_date_expired: 'Chìa khóa Bluetooth đã hết hạn',
   valid_date_forever: 'Thời hạn hiệu lực: Vĩnh viễn',
   valid_date_in: 'Có hiệu lực đến',
-  varify_bluetooth_pin: 'Vui lòng xác minh mã ghép nối Bluetooth.',
+  varify_bluetooth_pin: 'Vui lòng xác minh mã ghép đôi Bluetooth.',
   verification_code: 'Mã xác minh',
   verify_failed_close_to_lock: 'Xác minh thất bại. Vui lòng đặt điện thoại gần khóa và thử lại.',
   verify_manager_password: 'Xác minh mã quản lý',

@@ -97,7 +97,7 @@ const texts: Record<string, string> = {
   playback_permission: 'Prehrávanie',
   prompt_update_app: 'Zabezpečte, aby mal príjemca verziu aplikácie novšiu ako {arg1}',
   qr_apply_list_title: 'Žiadosť o používanie',
-  quit_share_tip: 'Ak odídete, nebudete môcť zariadenie používať. Pokračovať?',
+  quit_share_tip: 'Ak zdieľanie ukončíte, nebudete môcť zariadenie používať. Pokračovať?',
   quit_success: 'Ukončené.',
   refresh_qr_tip: 'Po obnovení starý QR kód prestane fungovať. Chcete napriek tomu obnoviť?',
   refuse_fail: 'Operácia zlyhala.',

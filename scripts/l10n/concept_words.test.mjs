@@ -1,0 +1,175 @@
+import { describe, expect, it } from 'vitest';
+import { checkCatalogues, checkText } from './checker.mjs';
+import { conceptCatalogue } from './concept_fixture.mjs';
+import { loadConcepts } from './concepts.mjs';
+
+const table = loadConcepts();
+/** The real table's entries of one concept, alone, for one locale. */
+const only = (locale, concept) => ({
+  concepts: table.concepts,
+  byLocale: new Map([[locale, table.byLocale.get(locale).filter((e) => e.concept === concept)]]),
+});
+
+// A tap on the phone's screen is named by the word the locale's given texts use for it, whatever word the
+// English says (click or tap); a word for a sound or for pressing a key of the lock is left alone (Danish
+// calls the sound a tick, "et tik", as its given texts do).
+describe('the tap word of a locale', () => {
+  const danish = [
+    ['resend', 'quoted', 'Vent, til timeren udløber, og tryk på {arg1}.', 'Wait and tap {arg1}.'],
+    ['reset', 'quoted', 'Tryk på nulstillingsknappen i 5 sekunder', 'Press the reset button for 5 seconds'],
+    ['enter_input', 'translated', 'Klik for at indtaste', 'Click to enter'],
+    ['start', 'translated', 'Klik på Start for at begynde parringen', 'Click Start to pair'],
+    ['ready', 'translated', 'Tryk på Næste, når du hører et tik.', 'Click Next when you hear a tick.'],
+  ];
+
+  it('refuses a Danish "klik" where the given texts say "tryk"', () => {
+    expect(checkCatalogues(conceptCatalogue('da', danish), only('da', 'tap'))).toEqual([
+      'framework/da enter_input: "Klik" for tap (the locale says "tryk")',
+      'framework/da start: "Klik" for tap (the locale says "tryk")',
+    ]);
+  });
+
+  it('gives way where the given texts click more often than they tap', () => {
+    const clicking = [
+      ...danish.slice(0, 1),
+      ['icon', 'quoted', 'Klik på ikonet', 'Click the icon'],
+      ['card', 'quoted', 'Klik på kortet', 'Click the card'],
+    ];
+    expect(checkCatalogues(conceptCatalogue('da', clicking), only('da', 'tap'))).toEqual([
+      'concepts/da tap: "tryk" is in 1 quoted text(s), "\\<(dobbelt)?klik" in 2',
+    ]);
+  });
+
+  it.each([
+    ['da', 'Click to enter', 'Klik for at indtaste', '"Klik" for tap (the locale says "tryk")'],
+    ['da', 'Click Next Step', 'Klikke på Næste trin', '"Klikke" for tap (the locale says "tryk")'],
+    ['cs', 'Click to enter', 'Klikněte pro zadání', '"Klikněte" for tap (the locale says "klepněte")'],
+    ['sv', 'Click Yes', 'Klicka på Ja', '"Klicka" for tap (the locale says "tryck")'],
+    ['it', 'Click to enter', 'Fai clic per inserire', '"Fai clic" for tap (the locale says "tocca")'],
+    [
+      'hu',
+      'Click to enter',
+      'Kattintson a bevitelhez',
+      '"Kattintson" for tap (the locale says "koppintson")',
+    ],
+    [
+      'lv',
+      'Click to enter',
+      'Noklikšķiniet, lai ievadītu',
+      '"Noklikšķiniet" for tap (the locale says "pieskarieties")',
+    ],
+    [
+      'et',
+      'Tap to try again',
+      'Puudutage uuesti proovimiseks',
+      '"Puudutage" for tap (the locale says "klõpsake")',
+    ],
+    ['he', 'Click Start', 'לחץ על התחל', '"לחץ" for tap (the locale says "הקש")'],
+    ['he', 'open the panel and click the icon', 'פתח את הלוח ולחץ על הסמל', '"ולחץ" for tap'],
+    ['fr', 'Click to enter', 'Cliquez pour saisir', '"Cliquez" for tap (the locale says "appuyez")'],
+    ['ro', 'Click Start', 'Faceţi clic pe Start', '"Faceţi clic" for tap (the locale says "atingeţi")'],
+    ['zh_Hans', 'Tap to try again', '点按重试', '"点按" for tap (the locale says "点击")'],
+  ])('%s: refuses %s as "%s"', (locale, english, text, problem) => {
+    expect(checkText({ locale, key: 'k', english, text }).join('\n')).toContain(problem);
+  });
+
+  it.each([
+    ['cs', 'There is no movable handle on the door.', 'Dveře nemají pohyblivou kliku.'],
+    ['sv', 'click Next Step when you hear a tick.', 'tryck på Nästa steg när du hör ett klick.'],
+    ['it', 'click Next Step when you hear a tick.', 'tocca Passaggio successivo quando senti un clic.'],
+    ['hu', 'click Next Step when you hear a tick.', 'amikor kattanást hall, koppintson a Következő gombra.'],
+    [
+      'lv',
+      'click Next Step when you hear a tick.',
+      'izdzirdot klikšķi, pieskarieties vienumam Nākamā darbība.',
+    ],
+    ['et', '3D touch', '3D-puudutus'],
+    [
+      'he',
+      'Please press any key of the accessory and click Next Step.',
+      'לחץ על מקש כלשהו באביזר והקש על הבא.',
+    ],
+    ['he', 'Press the reset button', 'לחץ על לחצן האיפוס'],
+  ])('%s: leaves a word of another sense alone (%s)', (locale, english, text) => {
+    expect(checkText({ locale, key: 'k', english, text }).filter((p) => p.includes(' for tap '))).toEqual([]);
+  });
+});
+
+// Greek: the album's title holds its own article, so a sentence names it in quotation marks after its own.
+describe('the album named within a Greek sentence', () => {
+  const english = 'You can manage photos and videos in My Album.';
+  it.each([
+    ['the title after a second article', 'Μπορείτε να διαχειρίζεστε βίντεο στο Το Άλμπουμ μου.', 1],
+    ['the title in its marks', 'Μπορείτε να διαχειρίζεστε βίντεο στο «Το Άλμπουμ μου».', 0],
+  ])('%s', (_, text, faults) => {
+    const problems = checkText({ locale: 'el', key: 'k', english, text }).filter((p) =>
+      p.includes('album name'),
+    );
+    expect(problems).toHaveLength(faults);
+  });
+
+  it('leaves the title alone where it stands by itself', () => {
+    expect(checkText({ locale: 'el', key: 'k', english: 'My Album', text: 'Το Άλμπουμ μου' })).toEqual([]);
+  });
+});
+
+// The lock's mode for pairing and the code it pairs with, in the word of the locale's given text of that
+// mode; the phone's own Bluetooth pairing (its list, its unpair button) is another thing and keeps its word.
+describe('the pairing word of a locale', () => {
+  it.each([
+    ['sv', 'Enable the matching mode', 'Aktivera matchningsläget', '"matchningsläget" for pairing'],
+    ['id', 'Enable the matching mode', 'Aktifkan mode pemasangan', '"mode pemasangan" for pairing'],
+    ['nl', 'Check the matching code', 'Koppelcode bekijken', '"Koppelcode" for pairing'],
+    ['zh_Hant', 'Check the matching code', '查看配對碼', '"配對碼" for pairing'],
+    ['ko', 'Check the matching code', '페어링 코드 확인', '"페어링 코드" for pairing'],
+  ])('%s: refuses %s as "%s"', (locale, english, text, problem) => {
+    expect(checkText({ locale, key: 'k', english, text }).join('\n')).toContain(problem);
+  });
+
+  it.each([
+    ['id', 'Door sensor installation', 'Pemasangan Sensor Pintu'],
+    ['ko', 'Bluetooth unpairing guide', '블루투스 페어링 해제 안내'],
+    ['zh_Hant', 'Bluetooth unpairing guide', '解除藍牙配對指引'],
+  ])('%s: leaves the phone’s pairing and other senses alone (%s)', (locale, english, text) => {
+    expect(checkText({ locale, key: 'k', english, text }).filter((p) => p.includes(' for pairing '))).toEqual(
+      [],
+    );
+  });
+});
+
+// Leaving a share: the button, its question and its toast name one step with the button's word.
+describe('leaving a share', () => {
+  it.each([
+    ['nb', 'quit_success', 'Exited.', 'Gått ut.', '"Gått ut" for leave share (the locale says "Avslutt")'],
+    [
+      'sv',
+      'quit_share_tip',
+      'You cannot use the device if exit.',
+      'om du lämnar.',
+      '"lämnar" for leave share',
+    ],
+    [
+      'sk',
+      'quit_share_tip',
+      'You cannot use the device if exit.',
+      'Ak odídete.',
+      '"odídete" for leave share',
+    ],
+  ])('%s %s: refuses "%s"', (locale, key, english, text, problem) => {
+    expect(checkText({ locale, key, english, text }).join('\n')).toContain(problem);
+  });
+
+  // The button's given text stands under two keys; an entry for one of them reads it.
+  it('weighs a given text that another key shares', () => {
+    const rows = [
+      ['device_exit_share', 'quoted', 'Avsluta', 'Exit'],
+      ['exit', 'quoted', 'Avsluta', 'Exit'],
+      ['quit_share_tip', 'translated', 'Vill du avsluta?', 'Exit?'],
+      ['quit_share_channel_tip', 'translated', 'Vill du avsluta?', 'Exit?'],
+      ['quit_success', 'translated', 'Du har lämnat.', 'Exited.'],
+    ];
+    expect(checkCatalogues(conceptCatalogue('sv', rows), only('sv', 'leave share'))).toEqual([
+      'framework/sv quit_success: "lämnat" for leave share (the locale says "Avsluta")',
+    ]);
+  });
+});
