@@ -83,6 +83,8 @@ const resized = (w: number) =>
     boxWidth = w;
     report?.([...observed].map((target) => ({ target })));
   });
+// the observer's first report of every box, once the page has laid them out
+const laidOut = () => resized(boxWidth);
 
 describe('a one-line text of both directions is cut on its string', () => {
   it('draws its logical start with "…", keeps the whole text for readers, and grows back', () => {
@@ -179,8 +181,11 @@ describe('every cut box is watched by one observer', () => {
         <QvNameLine before="From" name="anna@example.com" />
       </>,
     );
-    expect([observers, observed.size]).toEqual([1, 3]);
+    // the three boxes, and the two cuts put into theirs
+    expect([observers, observed.size]).toEqual([1, 5]);
     unmount();
+    expect(observed.size).toBe(0);
+    // drawn cut from its first commit, as its kind last drew it: its box alone is watched
     render(<QvSingleText text={MIXED} />);
     expect([observers, observed.size]).toEqual([1, 1]);
   });
@@ -213,8 +218,8 @@ describe('a cut made once is taken, not measured again', () => {
       </Profiler>
     );
     const { unmount } = render(counted());
-    // drawn whole, measured, drawn again cut
-    expect([shown(), commits]).toEqual(['סבתא Rivk…\u200E', ['mount', 'nested-update']]);
+    // drawn whole, measured, and its cut put in place of the text: no second drawing
+    expect([shown(), commits]).toEqual(['סבתא Rivk…\u200E', ['mount']]);
     unmount();
     measured.mockClear();
     commits.length = 0;
@@ -266,7 +271,10 @@ describe('a cut made once is taken, not measured again', () => {
         <QvSingleText text={MIXED} style={{ fontSize: '15px' }} />
       </Profiler>,
     );
-    expect([shown(), first]).toEqual(['סבתא Riv…\u200E', ['mount', 'nested-update', 'nested-update']]);
+    // its cut, put in place, is checked once laid out, and cut again by what it overflowed
+    expect(shown()).toBe('סבתא Rivk…\u200E');
+    laidOut();
+    expect([shown(), first]).toEqual(['סבתא Riv…\u200E', ['mount']]);
     cleanup();
     const next: string[] = [];
     render(

@@ -18,6 +18,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { fitToWidth } from './logical_cut';
 import { watchCutBox } from './logical_cut_boxes';
 import {
   type CutBox,
@@ -44,6 +45,26 @@ function measurerFor(font: string, letterSpacing: string): ((s: string) => numbe
   if ('letterSpacing' in ctx) ctx.letterSpacing = letterSpacing;
   return (s) => ctx.measureText(s).width;
 }
+
+// Texts whose cuts take every way of the search and of the "…" rule: Latin letters, digits cut inside and
+// after their number, Hebrew and Arabic runs.
+const WARM_TEXTS = ['anna.berger.12@example.com', 'שלום 12 Living room مرحبا 12', 'Camera 12 מצלמה ٣ East'];
+
+/**
+ * A page's first cut compiles the search and the "…" rule and makes the measuring canvas, a few
+ * milliseconds the first screen of a list would pay for its first rows: done once while the page waits
+ * (its data on the way), where the browser tells idle time; the cuts made are not kept.
+ */
+function warmUp() {
+  const measure = measurerFor('12px sans-serif', '0px');
+  if (!measure) return;
+  for (const text of WARM_TEXTS)
+    for (const width of [40, 90]) {
+      const { kept } = fitToWidth(text, width, measure);
+      fitToWidth(text, width, measure, { drawn: measure(text), near: kept });
+    }
+}
+if (typeof requestIdleCallback === 'function') requestIdleCallback(warmUp);
 
 /** What the text of `el` is cut in: its width within its padding, its font and letter spacing (one style read). */
 function boxOf(el: HTMLElement): CutBox {
@@ -89,9 +110,28 @@ function firstCut(kind: string, text: string): string | null {
 }
 
 /**
+ * The cut's two spans put into `el` in place of the text React drew there: what shows, and the whole text
+ * under it (as `LogicalCutText` draws them).
+ */
+function drawInPlace(el: HTMLElement, text: string): HTMLSpanElement {
+  const shown = document.createElement('span');
+  shown.className = styles.cutShown;
+  shown.setAttribute('aria-hidden', 'true');
+  shown.dataset.cut = 'logical';
+  const whole = document.createElement('span');
+  whole.className = styles.cutWhole;
+  whole.textContent = text;
+  el.replaceChildren(shown, whole);
+  return shown;
+}
+
+/**
  * The cut start of `text` to draw in `ref`'s element instead of the text, or null to draw it whole.
  * `logical` false: never cut here (CSS's ellipsis cuts it). `kind` names the kind of box (its class): a
- * box that mounts again draws what its kind last drew of the text from the start.
+ * box that mounts again draws what its kind last drew of the text from the start. `inPlace`: the element
+ * holds the text alone, drawn plain; a cut its measure finds for the text React drew whole is put into
+ * the element itself, so the first screen of a list is not drawn a second time (a render of every cut
+ * row and a second layout inside the commit); what React draws later (a new text) replaces it.
  */
 export function useLogicalCut(
   ref: RefObject<HTMLElement | null>,
@@ -99,6 +139,7 @@ export function useLogicalCut(
   text: string,
   logical: boolean,
   kind = '',
+  inPlace = false,
 ): string | null {
   // the cut belongs to the text it was made for: a new text is drawn whole first (or, mounting, as its
   // kind of box would draw it: `firstCut`), then measured
@@ -107,8 +148,10 @@ export function useLogicalCut(
     cut: logical ? firstCut(kind, text) : null,
   }));
   const current = state.text === text ? state.cut : null;
+  // a cut put into the element in place, while React draws the text whole
+  const placed = useRef<{ span: HTMLSpanElement; cut: string } | null>(null);
   const shown = useRef(current);
-  shown.current = current;
+  shown.current = placed.current?.cut ?? current;
   // the box as its last measure read it: its font names the slack its kind's cuts take
   const measured = useRef<CutBox | null>(null);
   const showCut = (cut: string | null) => {
@@ -121,6 +164,38 @@ export function useLogicalCut(
     const el = ref.current;
     if (!logical || !el) return;
     measured.current = null;
+    let unwatchPlaced: (() => void) | null = null;
+    // a cut in place: the span's text, or the text whole again; its overflow is checked once laid out
+    // (the observer's first report), beside the rest of the frame's layout
+    const place = (cut: string | null) => {
+      shown.current = cut;
+      keepDrawnCut(kind, text, cut);
+      if (cut === null) {
+        unwatchPlaced?.();
+        unwatchPlaced = null;
+        placed.current = null;
+        el.textContent = text;
+        return;
+      }
+      if (!placed.current) {
+        const span = drawInPlace(el, text);
+        placed.current = { span, cut };
+        unwatchPlaced = watchCutBox(span, (fontsLoaded) => {
+          if (!fontsLoaded) slackIn(span);
+        });
+      }
+      placed.current = { span: placed.current.span, cut };
+      placed.current.span.textContent = cut;
+    };
+    const slackIn = (span: HTMLElement) => {
+      const over = span.scrollWidth - span.clientWidth;
+      const box = measured.current;
+      if (over <= 0 || !box) return;
+      const slack = slackOf(kind, box.font);
+      if (slack > 8) return;
+      keepSlack(kind, box.font, slack + over + 0.5);
+      place(fittedIn(box, kind, text));
+    };
     // the box's width at its last measure: the observer's first report, and any at the same width, read
     // nothing more
     let measuredAt = -1;
@@ -143,11 +218,22 @@ export function useLogicalCut(
       const fitted = fittedIn(box, kind, text, drawn === undefined ? undefined : drawn - (width - box.width));
       if (fitted === null) return;
       const cut = fitted === text ? null : fitted;
-      if (cut !== shown.current) showCut(cut);
+      if (cut === shown.current) return;
+      // React draws the text whole: the cut goes in its place
+      if (inPlace && (placed.current || current === null)) place(cut);
+      else showCut(cut);
     };
     update(false);
-    return watchCutBox(el, update);
-  }, [ref, text, logical, kind]);
+    const unwatch = watchCutBox(el, update);
+    return () => {
+      unwatch();
+      unwatchPlaced?.();
+      // the element still holds the cut put into it (not a new text React drew): the text whole again
+      if (placed.current?.span.parentNode === el) el.textContent = text;
+      placed.current = null;
+    };
+    // `current` is read as the effect starts, for the text it measures: whether React drew it whole
+  }, [ref, text, logical, kind, inPlace]);
 
   // The page may draw a little wider than the canvas measured: cut once more by what still overflows, and
   // keep that slack for the next boxes of its kind in its font. Not where the measure above has just
@@ -201,7 +287,7 @@ export function LogicalCutText({
 }) {
   const ref = useRef<HTMLElement | null>(null);
   const shownRef = useRef<HTMLElement | null>(null);
-  const cut = useLogicalCut(ref, shownRef, text, logical, className);
+  const cut = useLogicalCut(ref, shownRef, text, logical, className, draw === plain);
   const children: ReactNode =
     cut === null ? (
       draw(text)
