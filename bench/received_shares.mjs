@@ -15,7 +15,9 @@
 // The median of BENCH_RUNS runs (5; BENCH_RUNS=1 or --short for one) is the figure; the machine's load
 // average is printed with it, since on a shared machine frame times follow it, and so is the longest task
 // of 50 ms or more before the first rows: the browser reports no shorter task, so "none" says only that
-// no task reached 50 ms.
+// no task reached 50 ms. With them, what the page asked of the browser for its first screen (from the
+// answer to its first rows drawn, in an open of its own that is not timed): the size observers it made,
+// the style reads and the canvas measures, which the kit's cuts of the names add to.
 import { loadavg } from 'node:os';
 import { budgetLine, buildAndServe, inFrame, median, moduleFrame } from './startup/bench_harness.mjs';
 import { meta, serveCloud } from './startup/long_list_bench.mjs';
@@ -103,6 +105,46 @@ function watchFrames(path) {
 }
 
 /**
+ * In the module's frame of an open that is not timed: counts the size observers made, the style reads
+ * and the canvas measures from the long answer's arrival to the first rows drawn.
+ */
+function countCalls(path) {
+  const w = window;
+  const counts = { observers: 0, styleReads: 0, measures: 0 };
+  const count = (key) => {
+    if (w.__answered !== undefined && w.__firstCounts === undefined) counts[key]++;
+  };
+  const Observer = w.ResizeObserver;
+  w.ResizeObserver = class extends Observer {
+    constructor(callback) {
+      super(callback);
+      count('observers');
+    }
+  };
+  const styleOf = w.getComputedStyle;
+  w.getComputedStyle = function (...args) {
+    count('styleReads');
+    return styleOf.apply(this, args);
+  };
+  const measureText = CanvasRenderingContext2D.prototype.measureText;
+  CanvasRenderingContext2D.prototype.measureText = function (text) {
+    count('measures');
+    return measureText.call(this, text);
+  };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name.includes(path)) w.__answered ??= e.responseEnd;
+  }).observe({ type: 'resource', buffered: true });
+  new MutationObserver(() => {
+    if (
+      w.__answered !== undefined &&
+      w.__firstCounts === undefined &&
+      document.querySelector('[data-testid=waiting-share]')
+    )
+      w.__firstCounts = { ...counts };
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/**
  * Scrolls the list `screens` screens down and as many back up, a screen every 100 ms (rows scrolled past
  * mount again), and gives the frames' gaps since the answer.
  */
@@ -138,15 +180,23 @@ async function scrollAndMeasure(screens) {
 
 const bench = await buildAndServe(['host', 'module']);
 const runs = new Map(VARIANTS.map((v) => [v.name, []]));
+const calls = new Map();
 try {
   const pages = [];
   for (const v of VARIANTS) {
-    const page = await bench.browser.newPage({ viewport: { width: 375, height: 667 } });
-    await page.addInitScript(watchFrames, WAITING_PATH);
-    await serveCloud(page, {
+    const bodies = {
       [WAITING_PATH]: waiting(v),
       ...Object.fromEntries(Object.entries(EMPTY).map(([path, body]) => [path, JSON.stringify(body)])),
-    });
+    };
+    const counting = await bench.browser.newPage({ viewport: { width: 375, height: 667 } });
+    await counting.addInitScript(countCalls, WAITING_PATH);
+    await serveCloud(counting, bodies);
+    await counting.goto(bench.hostUrl(ROUTE));
+    calls.set(v.name, await inFrame(counting, () => window.__firstCounts, undefined, { timeoutMs: 60_000 }));
+    await counting.close();
+    const page = await bench.browser.newPage({ viewport: { width: 375, height: 667 } });
+    await page.addInitScript(watchFrames, WAITING_PATH);
+    await serveCloud(page, bodies);
     pages.push([v, page]);
   }
   // the lists in turn, run after run: a burst of load on the machine falls on both
@@ -174,8 +224,9 @@ function longTasks(of) {
 for (const v of VARIANTS) {
   const of = runs.get(v.name);
   const at = (key) => median(of.map((r) => r[key]));
+  const c = calls.get(v.name);
   console.log(
-    `received shares with ${SHARES.toLocaleString('en')} waiting, ${v.names} (production build, median of ${of.length}, load ${loadavg()[0].toFixed(1)}): ${of[0].mounted} rows mounted and ${of[0].nodes} elements in the page after scrolling ${Math.round(of[0].scrolled)} px and back; longest task of 50 ms or more before the first rows: ${longTasks(of)}`,
+    `received shares with ${SHARES.toLocaleString('en')} waiting, ${v.names} (production build, median of ${of.length}, load ${loadavg()[0].toFixed(1)}): ${of[0].mounted} rows mounted and ${of[0].nodes} elements in the page after scrolling ${Math.round(of[0].scrolled)} px and back; longest task of 50 ms or more before the first rows: ${longTasks(of)}; first screen: ${c.observers} size observers, ${c.styleReads} style reads, ${c.measures} canvas measures`,
   );
   console.log(budgetLine(`${v.name}_first_screen`, at('firstScreen'), FIRST_SCREEN_MS, 'ms'));
   console.log(budgetLine(`${v.name}_worst_frame`, at('worstFrame'), FRAME_MS, 'ms'));

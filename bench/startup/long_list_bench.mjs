@@ -36,9 +36,13 @@ const CORS = {
 // The type the answers are served with. The benchmark's browser is driven over its debugging protocol,
 // whose network agent keeps a copy of every answer a page receives and turns an answer of a text type
 // (JSON among them) into text on the page's own thread before the page can read it: for a long answer in
-// Hebrew and Arabic about 13 ms more than for one in Latin letters, a cost no host's web view pays. The
-// module reads every answer's bytes whatever its type, so bytes are what the answers are served as.
-const ANSWER_TYPE = 'application/octet-stream';
+// Hebrew and Arabic about 13 ms more than for one in Latin letters, a cost no host's web view pays. It
+// does so however the answer comes: served here or by a server on this machine's loopback (measured
+// both ways, paired, on one build). The module reads every answer's bytes whatever its type, so bytes are
+// what the answers are served as; BENCH_ANSWER_TYPE=json serves them as the cloud does, to show that
+// ground in a paired run.
+const ANSWER_TYPE =
+  process.env.BENCH_ANSWER_TYPE === 'json' ? 'application/json; charset=utf-8' : 'application/octet-stream';
 
 /**
  * Serves the cloud to a page: the bodies by path (a text always, a list in turn and its last one

@@ -3,6 +3,7 @@ import {
   cutToFit,
   ELLIPSIS,
   ellipsisAfter,
+  fitToWidth,
   fittingCut,
   type LineDir,
   oneLineCut,
@@ -122,6 +123,42 @@ describe('cutToFit: the logical start that fits, with "…"', () => {
   ])('%s: at every width the cut a search from the middle makes', (_n, text) => {
     for (let width = 0; width <= uneven(text) + 5; width++)
       expect(cutToFit(text, width, uneven)).toBe(fittingCut(text, (s) => uneven(s) <= width));
+  });
+
+  it.each([
+    ['a mixed name', MIXED],
+    ['Hebrew, Latin, Arabic and digits', 'מצלמה 12 Garden كاميرا 12 East'],
+    ['narrow letters first, wide after', 'iiiiiiiiiiiiiiiiiiiiiiiiiiiiiiWWWWWWWWWW'],
+  ])(
+    "%s: from its drawn width and any neighbour's cut, the same cut, its whole never measured",
+    (_n, text) => {
+      const whole = uneven(text);
+      for (let width = 0; width < whole; width++)
+        for (const near of [undefined, 0, 5, 12, 60]) {
+          const asked: string[] = [];
+          const asking = (t: string) => {
+            asked.push(t);
+            return uneven(t);
+          };
+          const fitted = fitToWidth(text, width, asking, { drawn: whole, near });
+          expect(fitted.shown).toBe(cutToFit(text, width, uneven));
+          expect(asked).not.toContain(text);
+        }
+    },
+  );
+
+  it("a neighbour's cut that keeps as many graphemes is confirmed by two measures", () => {
+    const kept = fitToWidth(MIXED, 100, measure).kept;
+    let calls = 0;
+    const counted = (t: string) => {
+      calls++;
+      return measure(t);
+    };
+    const fitted = fitToWidth('סבתא Rivka Cohen-לוי', 100, counted, {
+      drawn: 200,
+      near: kept,
+    });
+    expect([fitted.kept, calls]).toEqual([kept, 2]);
   });
 
   // as a font draws them: "…" about an em wide, alphabetic letters about half one, ideographs a whole one

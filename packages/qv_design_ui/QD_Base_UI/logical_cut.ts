@@ -161,12 +161,18 @@ const withItsEllipsis: CutEnding = (start, _left, rest) => ellipsisAfter(start, 
 /**
  * The largest n in [lo, hi] for which `fitsAt` holds (it holds up to some n and not beyond), or lo where
  * it holds for none. A binary search; from a `guess` (an estimate of the answer) it first steps out from
- * it, doubling the step, until the answer is bracketed, so a close guess asks about two or three n.
+ * it, one and one again, then doubling the step, until the answer is bracketed, so a guess one off asks
+ * about two or three n, and an exact one about two.
  */
 function longestFitting(lo: number, hi: number, fitsAt: (n: number) => boolean, guess?: number): number {
   if (guess !== undefined && lo < hi) {
     const from = Math.min(hi, Math.max(lo, guess));
+    // 1, 1, 2, 4…: a guess is most often right or one off
     let step = 1;
+    let steps = 0;
+    const grow = () => {
+      if (++steps > 1) step *= 2;
+    };
     if (fitsAt(from)) {
       // the answer is `from` or above: up until a start does not fit
       let fitting = from;
@@ -179,7 +185,7 @@ function longestFitting(lo: number, hi: number, fitsAt: (n: number) => boolean, 
           break;
         }
         fitting = next;
-        step *= 2;
+        grow();
       }
     } else {
       // below it: down until a start fits
@@ -193,7 +199,7 @@ function longestFitting(lo: number, hi: number, fitsAt: (n: number) => boolean, 
           break;
         }
         failing = next;
-        step *= 2;
+        grow();
       }
     }
   }
@@ -203,6 +209,35 @@ function longestFitting(lo: number, hi: number, fitsAt: (n: number) => boolean, 
     else hi = mid - 1;
   }
   return lo;
+}
+
+/** A cut and how many graphemes of its text it keeps (all of them where the text fits whole). */
+export interface FittedCut {
+  shown: string;
+  kept: number;
+}
+
+/**
+ * `fittingCut` with the number of graphemes it keeps; `overflows`: the text is known not to fit whole
+ * (its drawn width was read), so it is not asked about.
+ */
+function fittingStart(
+  text: string,
+  fits: (candidate: string) => boolean,
+  least: number,
+  ending: CutEnding,
+  near: ((graphemes: number) => number) | undefined,
+  overflows: boolean,
+): FittedCut {
+  const parts = graphemesOf(text);
+  if (!overflows && fits(text)) return { shown: text, kept: parts.length };
+  const withEllipsis = (n: number) => {
+    const start = parts.slice(0, n).join('');
+    return ending(start, parts.length - n, text.slice(start.length));
+  };
+  // the longest n in [least, parts.length - 1] whose start fits with "…"
+  const n = longestFitting(least, parts.length - 1, (k) => fits(withEllipsis(k)), near?.(parts.length));
+  return { shown: withEllipsis(n), kept: n };
 }
 
 /**
@@ -219,15 +254,42 @@ export function fittingCut(
   ending: CutEnding = withItsEllipsis,
   near?: (graphemes: number) => number,
 ): string {
-  if (fits(text)) return text;
-  const parts = graphemesOf(text);
-  const withEllipsis = (n: number) => {
-    const start = parts.slice(0, n).join('');
-    return ending(start, parts.length - n, text.slice(start.length));
-  };
-  // the longest n in [least, parts.length - 1] whose start fits with "…"
-  const n = longestFitting(least, parts.length - 1, (k) => fits(withEllipsis(k)), near?.(parts.length));
-  return withEllipsis(n);
+  return fittingStart(text, fits, least, ending, near, false).shown;
+}
+
+/** What a cut may know before it measures: the text's drawn width, and a neighbour's cut. */
+export interface CutHints {
+  /** The whole text's width as the page drew it, wider than the box: the text is not measured whole. */
+  drawn?: number;
+  /** How many graphemes the cut of a text like it kept (the row before's): where the search starts. */
+  near?: number;
+}
+
+/**
+ * `cutToFit` with the number of graphemes it keeps, from what it may know already (`CutHints`): a text
+ * whose drawn width says it overflows is not measured whole, and a neighbour's cut of the same length
+ * is measured twice (it, and one grapheme more).
+ */
+export function fitToWidth(
+  text: string,
+  width: number,
+  measure: (s: string) => number,
+  { drawn, near }: CutHints = {},
+): FittedCut {
+  // the width of the whole text: the drawn one, else the first string asked about
+  let whole = drawn;
+  return fittingStart(
+    text,
+    (s) => {
+      const w = measure(s);
+      whole ??= w;
+      return w <= width;
+    },
+    0,
+    withItsEllipsis,
+    (graphemes) => near ?? (whole ? Math.floor((graphemes * width) / whole) - 2 : 0),
+    drawn !== undefined,
+  );
 }
 
 /**
@@ -238,17 +300,5 @@ export function fittingCut(
  * log2 of its length.
  */
 export function cutToFit(text: string, width: number, measure: (s: string) => number): string {
-  // the width of the whole text, the first string asked about
-  let whole: number | undefined;
-  return fittingCut(
-    text,
-    (s) => {
-      const w = measure(s);
-      whole ??= w;
-      return w <= width;
-    },
-    0,
-    withItsEllipsis,
-    (graphemes) => (whole ? Math.floor((graphemes * width) / whole) - 2 : 0),
-  );
+  return fitToWidth(text, width, measure).shown;
 }

@@ -1,19 +1,27 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cutToFit } from './logical_cut';
 import {
+  cachedClamp,
   cachedCut,
+  cachedFit,
+  cutBoxOf,
   drawnCut,
   fontLoads,
   forgetCuts,
   KEPT_CUTS,
+  keepCutBox,
   keepDrawnCut,
+  keepKindFits,
+  keepSlack,
   onFontsLoaded,
+  slackOf,
 } from './logical_cut_cache';
 
 const MIXED = 'סבתא Rivka Cohen-לוי rivka.cohen@example.co.il';
 const FONT = '15px sans-serif';
 // 10 wide per code point; direction marks take no width, as in a browser
-const measure = vi.fn((t: string) => [...t.replace(/[\u200E\u200F]/g, '')].length * 10);
+const widthOf = (t: string) => [...t.replace(/[\u200E\u200F]/g, '')].length * 10;
+const measure = vi.fn(widthOf);
 const measurer = vi.fn(() => measure);
 const cut = (text: string, width = 100, font = FONT, spacing = '0px') =>
   cachedCut(text, width, font, spacing, measurer);
@@ -76,6 +84,64 @@ describe('cachedCut: a text is measured once per width and font', () => {
     measure.mockClear();
     cut(MIXED);
     expect(measure).toHaveBeenCalled();
+  });
+});
+
+describe('cachedFit: what the caller knows of the text', () => {
+  it('a text drawn wider than its box is not measured whole, and its cut is the one cutToFit makes', () => {
+    const fitted = cachedFit(MIXED, 100, FONT, '0px', measurer, { drawn: widthOf(MIXED) });
+    expect(measure).not.toHaveBeenCalledWith(MIXED);
+    expect(fitted?.shown).toBe(cutToFit(MIXED, 100, widthOf));
+  });
+
+  it("a neighbour's cut of as many graphemes is measured twice: that start, and one grapheme more", () => {
+    const kept = cachedFit(MIXED, 100, FONT, '0px', measurer)?.kept;
+    measure.mockClear();
+    const next = `${MIXED.slice(0, -1)}x`;
+    const fitted = cachedFit(next, 100, FONT, '0px', measurer, { drawn: widthOf(next), near: kept });
+    expect([fitted?.kept, measure.mock.calls.length]).toEqual([kept, 2]);
+    expect(fitted?.shown).toBe(cutToFit(next, 100, widthOf));
+  });
+});
+
+describe('the boxes of a kind: the last one measured, and the slack of a kind in a font', () => {
+  const box = { width: 100, font: FONT, letterSpacing: '0px', cut: true, kept: 9 };
+  it('a box whose text fitted marks its kind so, keeping the width and font the last cut had', () => {
+    keepCutBox('name', box);
+    keepKindFits('name');
+    keepKindFits('title');
+    expect([cutBoxOf('name'), cutBoxOf('title')]).toEqual([{ ...box, cut: false }, undefined]);
+  });
+
+  it('the slack is kept by kind and font, and forgotten with the cuts', () => {
+    keepSlack('name', FONT, 3.5);
+    expect([slackOf('name', FONT), slackOf('name', '17px sans-serif'), slackOf('title', FONT)]).toEqual([
+      3.5, 0, 0,
+    ]);
+    keepCutBox('name', box);
+    forgetCuts();
+    expect([slackOf('name', FONT), cutBoxOf('name')]).toEqual([0, undefined]);
+  });
+});
+
+describe('cachedClamp: a clamped text is cut once per box', () => {
+  it.each<[string, string, string, number]>([
+    ['the same box and text take the cut made', '2 100 15px', MIXED, 1],
+    ['another box is cut again', '2 120 15px', MIXED, 2],
+    ['another text is cut again', '2 100 15px', 'Anna', 2],
+  ])('%s', (_n, box, text, clamps) => {
+    const clamp = vi.fn(() => 'cut…');
+    expect(cachedClamp('2 100 15px', MIXED, clamp)).toBe('cut…');
+    expect(cachedClamp(box, text, clamp)).toBe('cut…');
+    expect(clamp).toHaveBeenCalledTimes(clamps);
+  });
+
+  it('forgetCuts empties it', () => {
+    const clamp = vi.fn(() => 'cut…');
+    cachedClamp('2 100 15px', MIXED, clamp);
+    forgetCuts();
+    cachedClamp('2 100 15px', MIXED, clamp);
+    expect(clamp).toHaveBeenCalledTimes(2);
   });
 });
 

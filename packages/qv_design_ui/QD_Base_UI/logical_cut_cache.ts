@@ -6,32 +6,45 @@
 // mounted or not, and empties once per load before it tells the boxes (and the other cuts kept by
 // measure) to measure again. Bounded: the cuts least recently made or taken go first. Beside them, what
 // each kind of box last drew of a text, so a row that mounts again is drawn cut at once, and the width and
-// font its last measured box had, so a new row of a list is drawn cut at once where its box is as wide.
-import { cutToFit } from './logical_cut';
+// font its last measured box had, so a new row of a list is drawn cut at once where its box is as wide,
+// and the slack the cuts of a kind of box in a font needed. The cuts of clamped texts are kept beside them.
+import { type CutHints, type FittedCut, fitToWidth } from './logical_cut';
 
 /** The most cuts kept: many screens of a long list (a key holds the font, the width and the text). */
 export const KEPT_CUTS = 1000;
 
 // font, width and text → what shows, in order of use, the latest last
-const made = new Map<string, string>();
+const made = new Map<string, FittedCut>();
+// a clamped text's box (its lines, width and font) and the text → what shows, in order of use
+const clamped = new Map<string, string>();
 // a kind of box (its class) and a text → the cut such a box last drew of it, in order of use
 const drawn = new Map<string, string>();
 
-/** What a box's cut is measured in: the width its text must fit in, its font and letter spacing. */
+/**
+ * What a box's cut is measured in: the width its text must fit in, its font and letter spacing; and, as
+ * its kind's last measured box, whether its text was cut and how many graphemes the cut kept.
+ */
 export interface CutBox {
   width: number;
   font: string;
   letterSpacing: string;
+  /** Its text overflowed it: the next box of its kind is cut before it is drawn. */
+  cut?: boolean;
+  kept?: number;
 }
 
 // a kind of box → the last measured box of that kind, in order of use
 const boxes = new Map<string, CutBox>();
+// a kind of box and a font → how much narrower than its box the canvas cuts, where the page drew wider
+const slacks = new Map<string, number>();
 
 /** Empties it: every cut is measured again. */
 export function forgetCuts() {
   made.clear();
+  clamped.clear();
   drawn.clear();
   boxes.clear();
+  slacks.clear();
 }
 
 /** Takes `key` from an ordered map as its latest, and drops the oldest past the bound. */
@@ -68,6 +81,25 @@ export function keepCutBox(kind: string, box: CutBox) {
  */
 export function cutBoxOf(kind: string): CutBox | undefined {
   return boxes.get(kind);
+}
+
+/**
+ * Notes that the last box of `kind` drew its text whole within it (read from its layout alone, with no
+ * style or measure): the next box of its kind is drawn whole until it is measured, not cut beforehand.
+ */
+export function keepKindFits(kind: string) {
+  const box = boxes.get(kind);
+  if (box?.cut) boxes.set(kind, { ...box, cut: false });
+}
+
+/** How much narrower than their box the cuts of `kind` in `font` are made (0 until one drew too wide). */
+export function slackOf(kind: string, font: string): number {
+  return slacks.get(`${kind}\n${font}`) ?? 0;
+}
+
+/** Keeps the slack a cut of `kind` in `font` needed, for the next boxes of that kind and font. */
+export function keepSlack(kind: string, font: string, slack: number) {
+  keep(slacks, `${kind}\n${font}`, slack);
 }
 
 // what hears a font load, after the cache has been emptied: boxes that measure again, other caches
@@ -109,17 +141,19 @@ export function fontLoads(): number {
 }
 
 /**
- * `cutToFit(text, width, …)` for a canvas set to `font` and `letterSpacing`: the cut made before for the
- * same four, or one measured now with `measurer`'s function for them, which is asked for only then. Null
- * where nothing can measure.
+ * `fitToWidth(text, width, …)` for a canvas set to `font` and `letterSpacing`: the cut made before for
+ * the same four, or one measured now with `measurer`'s function for them, which is asked for only then
+ * (with `hints`, what the caller knows of the text's width and its neighbour's cut). Null where nothing
+ * can measure.
  */
-export function cachedCut(
+export function cachedFit(
   text: string,
   width: number,
   font: string,
   letterSpacing: string,
   measurer: (font: string, letterSpacing: string) => ((s: string) => number) | null,
-): string | null {
+  hints?: CutHints,
+): FittedCut | null {
   const key = `${letterSpacing} ${font}\n${width}\n${text}`;
   let fitted = made.get(key);
   if (fitted === undefined) {
@@ -127,8 +161,34 @@ export function cachedCut(
     hearFonts();
     const measure = measurer(font, letterSpacing);
     if (!measure) return null;
-    fitted = cutToFit(text, width, measure);
+    fitted = fitToWidth(text, width, measure, hints);
   }
   keep(made, key, fitted);
   return fitted;
+}
+
+/** `cachedFit`'s cut alone: what shows of `text`. */
+export function cachedCut(
+  text: string,
+  width: number,
+  font: string,
+  letterSpacing: string,
+  measurer: (font: string, letterSpacing: string) => ((s: string) => number) | null,
+): string | null {
+  return cachedFit(text, width, font, letterSpacing, measurer)?.shown ?? null;
+}
+
+/**
+ * What shows of a text clamped to its lines in a box, by `box` (a key naming all that lays it out: its
+ * lines, width, font, line height, breaks and direction): the cut made before, or `clamp()`'s, made now.
+ */
+export function cachedClamp(box: string, text: string, clamp: () => string): string {
+  const key = `${box}\n${text}`;
+  let shown = clamped.get(key);
+  if (shown === undefined) {
+    hearFonts();
+    shown = clamp();
+  }
+  keep(clamped, key, shown);
+  return shown;
 }

@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Profiler } from 'react';
+import { type CSSProperties, Profiler } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { forgetCuts } from './logical_cut_cache';
 import { LogicalCutText } from './logical_cut_view';
@@ -8,14 +8,18 @@ import { QvNameLine } from './qv_name_line';
 import { QvSingleText } from './qv_single_text';
 
 // A page without layout: every text is 10 wide per code point, a one-line text's box is `boxWidth` wide,
-// and the box observer is called by hand.
+// and the box observer (one for every box) reports by hand.
 const MIXED = 'סבתא Rivka Cohen-לוי rivka.cohen@example.co.il';
 // direction marks, embeddings and isolates take no width, as in a browser
 const UNDRAWN = /[\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
 const width = (t: string) => [...t.replace(UNDRAWN, '')].length * 10;
 let boxWidth = 100;
+// how much wider than the canvas the page draws a cut
+let drawnWider = 0;
 const measured = vi.fn((t: string) => ({ width: width(t) }));
-const observers: (() => void)[] = [];
+const observed = new Set<Element>();
+let observers = 0;
+let report: ((entries: { target: Element }[]) => void) | null = null;
 const saved: [object, string, PropertyDescriptor | undefined][] = [];
 
 function stub(target: object, key: string, desc: PropertyDescriptor) {
@@ -32,7 +36,8 @@ beforeAll(() => {
   stub(HTMLElement.prototype, 'scrollWidth', {
     get(this: HTMLElement) {
       const shown = this.querySelector('[data-cut]') ?? this;
-      return Math.max(boxWidth, width(shown.textContent ?? ''));
+      const wider = shown.hasAttribute('data-cut') ? drawnWider : 0;
+      return Math.max(boxWidth, width(shown.textContent ?? '') + wider);
     },
   });
   // the fonts of the page, all loaded; an event tells when more have
@@ -41,12 +46,18 @@ beforeAll(() => {
   });
   stub(globalThis, 'ResizeObserver', {
     value: class {
-      constructor(private readonly cb: () => void) {}
-      observe() {
-        observers.push(this.cb);
+      constructor(cb: (entries: { target: Element }[]) => void) {
+        observers++;
+        report = cb;
+      }
+      observe(el: Element) {
+        observed.add(el);
+      }
+      unobserve(el: Element) {
+        observed.delete(el);
       }
       disconnect() {
-        observers.splice(observers.indexOf(this.cb), 1);
+        observed.clear();
       }
     },
   });
@@ -59,17 +70,21 @@ afterAll(() => {
 afterEach(() => {
   cleanup();
   boxWidth = 100;
+  drawnWider = 0;
   // each case measures on a page of its own
   forgetCuts();
   measured.mockClear();
 });
 
 const shown = () => document.querySelector('[data-cut]')?.textContent ?? null;
+const styleReads = () => vi.spyOn(window, 'getComputedStyle');
 const resized = (w: number) =>
   act(() => {
     boxWidth = w;
-    for (const cb of [...observers]) cb();
+    report?.([...observed].map((target) => ({ target })));
   });
+// the observer's first report of every box, once the page has laid them out
+const laidOut = () => resized(boxWidth);
 
 describe('a one-line text of both directions is cut on its string', () => {
   it('draws its logical start with "…", keeps the whole text for readers, and grows back', () => {
@@ -149,9 +164,48 @@ describe('a name of one direction is cut on its string too, with no blank before
     expect(screen.getByTestId('t').textContent).toContain(text);
   });
 
-  it('a name that fits is drawn whole, unmeasured', () => {
+  it('a name that fits is drawn whole, with no style read and no measure', () => {
+    const reads = styleReads();
     render(<QvSingleText text="סבתא רחל" />);
-    expect([shown(), measured.mock.calls.length]).toEqual([null, 0]);
+    expect([shown(), measured.mock.calls.length, reads.mock.calls.length]).toEqual([null, 0, 0]);
+    reads.mockRestore();
+  });
+});
+
+describe('every cut box is watched by one observer', () => {
+  it('however many boxes mount; each is let go when it unmounts', () => {
+    const { unmount } = render(
+      <>
+        <QvSingleText text={MIXED} />
+        <QvSingleText text="Anna" />
+        <QvNameLine before="From" name="anna@example.com" />
+      </>,
+    );
+    // the three boxes, and the two cuts put into theirs
+    expect([observers, observed.size]).toEqual([1, 5]);
+    unmount();
+    expect(observed.size).toBe(0);
+    // drawn cut from its first commit, as its kind last drew it: its box alone is watched
+    render(<QvSingleText text={MIXED} />);
+    expect([observers, observed.size]).toEqual([1, 1]);
+  });
+
+  it('its report at the width a box was measured at (its first, once laid out) reads and measures nothing', () => {
+    render(
+      <>
+        <QvSingleText text={MIXED} />
+        <QvSingleText text="Anna" />
+      </>,
+    );
+    measured.mockClear();
+    const reads = styleReads();
+    resized(100);
+    expect([shown(), measured.mock.calls.length, reads.mock.calls.length]).toEqual([
+      'סבתא Rivk…\u200E',
+      0,
+      0,
+    ]);
+    reads.mockRestore();
   });
 });
 
@@ -164,8 +218,8 @@ describe('a cut made once is taken, not measured again', () => {
       </Profiler>
     );
     const { unmount } = render(counted());
-    // drawn whole, measured, drawn again cut
-    expect([shown(), commits]).toEqual(['סבתא Rivk…\u200E', ['mount', 'nested-update']]);
+    // drawn whole, measured, and its cut put in place of the text: no second drawing
+    expect([shown(), commits]).toEqual(['סבתא Rivk…\u200E', ['mount']]);
     unmount();
     measured.mockClear();
     commits.length = 0;
@@ -193,6 +247,42 @@ describe('a cut made once is taken, not measured again', () => {
     const next = screen.getByTestId('next');
     expect([next.querySelector('[data-cut]')?.textContent, commits]).toEqual([cut, phases]);
     expect(next.textContent).toContain('Rivka סבתא מירושלים');
+  });
+
+  it('the next row, whose box of the kind measured before drew its text whole, is not measured before it is drawn', () => {
+    // a cut row, then one whose text fits: the next rows are drawn whole and read from their layout alone
+    render(<QvSingleText text={MIXED} />);
+    render(<QvSingleText text="Anna" />);
+    measured.mockClear();
+    render(<QvSingleText text="Rivka" />);
+    expect(measured).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, CSSProperties | undefined, string[]]>([
+    // the first box was cut again by what the page drew wider; the next one takes that slack at once
+    ['in the same font takes the slack its kind needed', undefined, ['mount']],
+    // drawn as its kind's last box was, then cut in its own font without the slack, then with its own
+    ['in another font starts without it', { fontSize: '17px' }, ['mount', 'nested-update', 'nested-update']],
+  ])('where the page draws a cut wider than the canvas, the next box of the kind %s', (_n, style, phases) => {
+    drawnWider = 5;
+    const first: string[] = [];
+    render(
+      <Profiler id="first" onRender={(_id, phase) => first.push(phase)}>
+        <QvSingleText text={MIXED} style={{ fontSize: '15px' }} />
+      </Profiler>,
+    );
+    // its cut, put in place, is checked once laid out, and cut again by what it overflowed
+    expect(shown()).toBe('סבתא Rivk…\u200E');
+    laidOut();
+    expect([shown(), first]).toEqual(['סבתא Riv…\u200E', ['mount']]);
+    cleanup();
+    const next: string[] = [];
+    render(
+      <Profiler id="next" onRender={(_id, phase) => next.push(phase)}>
+        <QvSingleText text={`${MIXED} 2`} style={style ?? { fontSize: '15px' }} />
+      </Profiler>,
+    );
+    expect([shown(), next]).toEqual(['סבתא Riv…\u200E', phases]);
   });
 
   it('a box observed again at the width it had measures nothing', () => {

@@ -2,11 +2,13 @@
 // measures it once laid out, and when it overflows draws the text's start that fits with "…" instead. The
 // whole text stays in the element, unseen and of no height, so the box keeps the width the whole text asks
 // for (a box that shrinks to its text still grows back), and screen readers read it whole. It measures
-// again when the box's width or the fonts change. Only such texts are measured, and only one that
-// overflows is measured by letters, once per width and font (`logical_cut_cache.ts`): a long list pays one
-// layout read per row it draws, and a row that mounts again, or beside a row whose box of the same kind was
-// measured, is drawn cut at once, at the width that box had, not drawn whole and then again cut (a second
-// drawing and layout of the row); its own measure still decides.
+// again when the box's width or the fonts change (one observer and one font listener for every such box,
+// `logical_cut_boxes.ts`). Only such texts are measured, and only one that overflows is measured by
+// letters, once per width and font (`logical_cut_cache.ts`): a text its box's layout shows whole within it
+// costs one layout read, no style read and no measure. A row that mounts again, or beside a row whose box
+// of the same kind was cut, is drawn cut at once, at the width that box had, not drawn whole and then
+// again cut (a second drawing and layout of the row); beside one whose text fitted it is drawn whole. Its
+// own measure still decides.
 import {
   type CSSProperties,
   createElement,
@@ -16,7 +18,19 @@ import {
   useRef,
   useState,
 } from 'react';
-import { cachedCut, cutBoxOf, drawnCut, keepCutBox, keepDrawnCut, onFontsLoaded } from './logical_cut_cache';
+import { fitToWidth } from './logical_cut';
+import { watchCutBox } from './logical_cut_boxes';
+import {
+  type CutBox,
+  cachedFit,
+  cutBoxOf,
+  drawnCut,
+  keepCutBox,
+  keepDrawnCut,
+  keepKindFits,
+  keepSlack,
+  slackOf,
+} from './logical_cut_cache';
 import styles from './qv_single_text.module.css';
 
 let context: CanvasRenderingContext2D | null | undefined;
@@ -32,41 +46,92 @@ function measurerFor(font: string, letterSpacing: string): ((s: string) => numbe
   return (s) => ctx.measureText(s).width;
 }
 
+// Texts whose cuts take every way of the search and of the "…" rule: Latin letters, digits cut inside and
+// after their number, Hebrew and Arabic runs.
+const WARM_TEXTS = ['anna.berger.12@example.com', 'שלום 12 Living room مرحبا 12', 'Camera 12 מצלמה ٣ East'];
+
 /**
- * `text` as it fits in `el` less `slack` (the cut, or the text itself), or null where nothing can
- * measure: the element's style read once, the canvas set and asked only for a cut not made before. The
- * box, once laid out, is kept as the last one of `kind`.
+ * A page's first cut compiles the search and the "…" rule and makes the measuring canvas, a few
+ * milliseconds the first screen of a list would pay for its first rows: done once while the page waits
+ * (its data on the way), where the browser tells idle time; the cuts made are not kept.
  */
-function fittedIn(el: HTMLElement, kind: string, text: string, slack: number): string | null {
+function warmUp() {
+  const measure = measurerFor('12px sans-serif', '0px');
+  if (!measure) return;
+  for (const text of WARM_TEXTS)
+    for (const width of [40, 90]) {
+      const { kept } = fitToWidth(text, width, measure);
+      fitToWidth(text, width, measure, { drawn: measure(text), near: kept });
+    }
+}
+if (typeof requestIdleCallback === 'function') requestIdleCallback(warmUp);
+
+/** What the text of `el` is cut in: its width within its padding, its font and letter spacing (one style read). */
+function boxOf(el: HTMLElement): CutBox {
   const cs = getComputedStyle(el);
-  const box = {
+  return {
     width: el.clientWidth - (parseFloat(cs.paddingLeft) || 0) - (parseFloat(cs.paddingRight) || 0),
     font: cs.font || `${cs.fontStyle} ${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`,
     letterSpacing: cs.letterSpacing === 'normal' ? '0px' : cs.letterSpacing,
   };
+}
+
+/**
+ * `text` as it fits in `box`, less the slack its kind of box needed in its font, or null where nothing
+ * can measure; the canvas set and asked only for a cut not made before. `drawn`: the whole text's width
+ * as the page drew it, where it overflowed (it is not measured whole then). The search starts where the
+ * last cut of its kind in a box as wide ended. The box, once laid out, is kept as the last one of `kind`.
+ */
+function fittedIn(box: CutBox, kind: string, text: string, drawn?: number): string | null {
+  const last = cutBoxOf(kind);
+  const near = last?.cut && last.width === box.width && last.font === box.font ? last.kept : undefined;
+  const width = box.width - slackOf(kind, box.font);
+  const fitted = cachedFit(text, width, box.font, box.letterSpacing, measurerFor, { drawn, near });
+  if (!fitted) return null;
   // a box not laid out yet (a hidden tab) tells nothing of the next row's width
-  if (box.width > 0) keepCutBox(kind, box);
-  return cachedCut(text, box.width - slack, box.font, box.letterSpacing, measurerFor);
+  if (box.width > 0) keepCutBox(kind, { ...box, cut: fitted.shown !== text, kept: fitted.kept });
+  return fitted.shown;
 }
 
 /**
  * The cut a box of `kind` that mounts draws of `text` before it is measured, or null for the text whole:
- * what its kind of box last drew of the text (a row that mounts again), else the text's cut in the box
- * the last measured box of its kind had (the next row of a list).
+ * what its kind of box last drew of the text (a row that mounts again), else, where the last measured box
+ * of its kind cut its text, the text's cut in the box that one had (the next row of a list). Beside a box
+ * whose text fitted, it is drawn whole and measured by nothing but its layout.
  */
 function firstCut(kind: string, text: string): string | null {
   const drawn = drawnCut(kind, text);
   if (drawn !== null) return drawn;
   const box = cutBoxOf(kind);
-  if (!box) return null;
-  const fitted = cachedCut(text, box.width, box.font, box.letterSpacing, measurerFor);
-  return fitted === text ? null : fitted;
+  if (!box?.cut) return null;
+  const width = box.width - slackOf(kind, box.font);
+  const fitted = cachedFit(text, width, box.font, box.letterSpacing, measurerFor, { near: box.kept });
+  return fitted && fitted.shown !== text ? fitted.shown : null;
+}
+
+/**
+ * The cut's two spans put into `el` in place of the text React drew there: what shows, and the whole text
+ * under it (as `LogicalCutText` draws them).
+ */
+function drawInPlace(el: HTMLElement, text: string): HTMLSpanElement {
+  const shown = document.createElement('span');
+  shown.className = styles.cutShown;
+  shown.setAttribute('aria-hidden', 'true');
+  shown.dataset.cut = 'logical';
+  const whole = document.createElement('span');
+  whole.className = styles.cutWhole;
+  whole.textContent = text;
+  el.replaceChildren(shown, whole);
+  return shown;
 }
 
 /**
  * The cut start of `text` to draw in `ref`'s element instead of the text, or null to draw it whole.
  * `logical` false: never cut here (CSS's ellipsis cuts it). `kind` names the kind of box (its class): a
- * box that mounts again draws what its kind last drew of the text from the start.
+ * box that mounts again draws what its kind last drew of the text from the start. `inPlace`: the element
+ * holds the text alone, drawn plain; a cut its measure finds for the text React drew whole is put into
+ * the element itself, so the first screen of a list is not drawn a second time (a render of every cut
+ * row and a second layout inside the commit); what React draws later (a new text) replaces it.
  */
 export function useLogicalCut(
   ref: RefObject<HTMLElement | null>,
@@ -74,6 +139,7 @@ export function useLogicalCut(
   text: string,
   logical: boolean,
   kind = '',
+  inPlace = false,
 ): string | null {
   // the cut belongs to the text it was made for: a new text is drawn whole first (or, mounting, as its
   // kind of box would draw it: `firstCut`), then measured
@@ -82,10 +148,12 @@ export function useLogicalCut(
     cut: logical ? firstCut(kind, text) : null,
   }));
   const current = state.text === text ? state.cut : null;
+  // a cut put into the element in place, while React draws the text whole
+  const placed = useRef<{ span: HTMLSpanElement; cut: string } | null>(null);
   const shown = useRef(current);
-  shown.current = current;
-  // how much narrower than its box the canvas must cut, where the page draws a little wider
-  const slack = useRef(0);
+  shown.current = placed.current?.cut ?? current;
+  // the box as its last measure read it: its font names the slack its kind's cuts take
+  const measured = useRef<CutBox | null>(null);
   const showCut = (cut: string | null) => {
     shown.current = cut;
     keepDrawnCut(kind, text, cut);
@@ -95,43 +163,93 @@ export function useLogicalCut(
   useLayoutEffect(() => {
     const el = ref.current;
     if (!logical || !el) return;
-    slack.current = 0;
-    let live = true;
-    const update = () => {
-      if (!live) return;
-      const cutShown = shown.current !== null;
-      // drawn whole and within its box: nothing to cut (the common case: one layout read)
-      if (!cutShown && el.scrollWidth <= el.clientWidth) return;
-      const fitted = fittedIn(el, kind, text, slack.current);
+    measured.current = null;
+    let unwatchPlaced: (() => void) | null = null;
+    // a cut in place: the span's text, or the text whole again; its overflow is checked once laid out
+    // (the observer's first report), beside the rest of the frame's layout
+    const place = (cut: string | null) => {
+      shown.current = cut;
+      keepDrawnCut(kind, text, cut);
+      if (cut === null) {
+        unwatchPlaced?.();
+        unwatchPlaced = null;
+        placed.current = null;
+        el.textContent = text;
+        return;
+      }
+      if (!placed.current) {
+        const span = drawInPlace(el, text);
+        placed.current = { span, cut };
+        unwatchPlaced = watchCutBox(span, (fontsLoaded) => {
+          if (!fontsLoaded) slackIn(span);
+        });
+      }
+      placed.current = { span: placed.current.span, cut };
+      placed.current.span.textContent = cut;
+    };
+    const slackIn = (span: HTMLElement) => {
+      const over = span.scrollWidth - span.clientWidth;
+      const box = measured.current;
+      if (over <= 0 || !box) return;
+      const slack = slackOf(kind, box.font);
+      if (slack > 8) return;
+      keepSlack(kind, box.font, slack + over + 0.5);
+      place(fittedIn(box, kind, text));
+    };
+    // the box's width at its last measure: the observer's first report, and any at the same width, read
+    // nothing more
+    let measuredAt = -1;
+    const update = (fontsLoaded: boolean) => {
+      const width = el.clientWidth;
+      if (!fontsLoaded && width === measuredAt) return;
+      measuredAt = width;
+      let drawn: number | undefined;
+      if (shown.current === null) {
+        drawn = el.scrollWidth;
+        // drawn whole and within its box: nothing to cut (the common case: one layout read)
+        if (drawn <= width) {
+          keepKindFits(kind);
+          return;
+        }
+      }
+      const box = boxOf(el);
+      measured.current = box;
+      // the text's own width, without the padding around it
+      const fitted = fittedIn(box, kind, text, drawn === undefined ? undefined : drawn - (width - box.width));
       if (fitted === null) return;
       const cut = fitted === text ? null : fitted;
-      if (cut !== shown.current) showCut(cut);
+      if (cut === shown.current) return;
+      // React draws the text whole: the cut goes in its place
+      if (inPlace && (placed.current || current === null)) place(cut);
+      else showCut(cut);
     };
-    update();
-    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
-    resize?.observe(el);
-    // fonts that load change every cut's measure: the cache forgets its cuts, then each box measures its
-    // own again (fonts loaded before the box was laid out are in its first measure)
-    const unheard = onFontsLoaded(update);
+    update(false);
+    const unwatch = watchCutBox(el, update);
     return () => {
-      live = false;
-      resize?.disconnect();
-      unheard();
+      unwatch();
+      unwatchPlaced?.();
+      // the element still holds the cut put into it (not a new text React drew): the text whole again
+      if (placed.current?.span.parentNode === el) el.textContent = text;
+      placed.current = null;
     };
-  }, [ref, text, logical, kind]);
+    // `current` is read as the effect starts, for the text it measures: whether React drew it whole
+  }, [ref, text, logical, kind, inPlace]);
 
-  // The page may draw a little wider than the canvas measured: cut once more by what still overflows. Not
-  // where the measure above has just replaced what shows (a box that mounted with a cut made for another
-  // box of its kind, but is narrower): what overflows is the cut drawn before; the new one is checked once
-  // drawn.
+  // The page may draw a little wider than the canvas measured: cut once more by what still overflows, and
+  // keep that slack for the next boxes of its kind in its font. Not where the measure above has just
+  // replaced what shows (a box that mounted with a cut made for another box of its kind, but is narrower):
+  // what overflows is the cut drawn before; the new one is checked once drawn.
   useLayoutEffect(() => {
     const el = shownRef.current;
-    const box = ref.current;
-    if (current === null || !el || !box || shown.current !== current) return;
+    const boxEl = ref.current;
+    if (current === null || !el || !boxEl || shown.current !== current) return;
     const over = el.scrollWidth - el.clientWidth;
-    if (over <= 0 || slack.current > 8) return;
-    slack.current += over + 0.5;
-    const fitted = fittedIn(box, kind, text, slack.current);
+    if (over <= 0) return;
+    const box = measured.current ?? boxOf(boxEl);
+    const slack = slackOf(kind, box.font);
+    if (slack > 8) return;
+    keepSlack(kind, box.font, slack + over + 0.5);
+    const fitted = fittedIn(box, kind, text);
     if (fitted !== current) showCut(fitted);
   }, [current, ref, shownRef, text, kind]);
 
@@ -169,7 +287,7 @@ export function LogicalCutText({
 }) {
   const ref = useRef<HTMLElement | null>(null);
   const shownRef = useRef<HTMLElement | null>(null);
-  const cut = useLogicalCut(ref, shownRef, text, logical, className);
+  const cut = useLogicalCut(ref, shownRef, text, logical, className, draw === plain);
   const children: ReactNode =
     cut === null ? (
       draw(text)

@@ -91,8 +91,11 @@ describe('QvClampText cuts a text longer than its lines on its string', () => {
     saved.push([key, Object.getOwnPropertyDescriptor(HTMLElement.prototype, key)]);
     Object.defineProperty(HTMLElement.prototype, key, { configurable: true, get });
   };
+  // how often the hidden copy that measures a cut was laid out
+  let probed = 0;
   beforeAll(() => {
     stub('scrollHeight', function () {
+      if (this.style.visibility === 'hidden') probed++;
       return linesOf(this) * 20;
     });
     stub('clientHeight', function () {
@@ -126,6 +129,18 @@ describe('QvClampText cuts a text longer than its lines on its string', () => {
     expect(shown?.textContent).toBe(clampToFit(text, (t) => [...t.replace(UNDRAWN, '')].length <= 20));
     expect(shown?.nextElementSibling?.textContent).toBe(text);
     expect(el.getAttribute('title')).toBe(text);
+  });
+
+  it('a text cut before in a box like its own (a row that mounts again) takes that cut, unmeasured', () => {
+    const first = render(<QvClampText text={MIXED} testId="t" />);
+    const cut = first.getByTestId('t').querySelector('[aria-hidden=true]')?.textContent;
+    first.unmount();
+    probed = 0;
+    const again = render(<QvClampText text={MIXED} testId="t" />);
+    expect([again.getByTestId('t').querySelector('[aria-hidden=true]')?.textContent, probed]).toEqual([
+      cut,
+      0,
+    ]);
   });
 
   it('a text that fits its lines is drawn whole', () => {

@@ -6,10 +6,13 @@
 // Latin address) is not its logical end; it leaves the ellipsis out where the last line of a text lined
 // up against its own start has room for it (a cut name would look whole); and with breaks inside words it
 // draws a last line of one direction shifted from where it laid it out (a letter clipped at one edge, a
-// blank before the ellipsis at the other). The browser's clamp draws only until the text is measured.
+// blank before the ellipsis at the other). The browser's clamp draws only until the text is measured. A
+// cut is made once per text and box (`logical_cut_cache.ts`), so a row that mounts again measures nothing,
+// and every clamped box is watched by the kit's one observer (`logical_cut_boxes.ts`).
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { fittingCut, oneLineCutInBox } from './logical_cut';
-import { onFontsLoaded } from './logical_cut_cache';
+import { watchCutBox } from './logical_cut_boxes';
+import { cachedClamp } from './logical_cut_cache';
 import styles from './qv_clamp_text.module.css';
 import { ownTextDir } from './qv_single_text';
 
@@ -32,8 +35,7 @@ const overhang = (cs: CSSStyleDeclaration) => (parseFloat(cs.fontSize) || 16) / 
  * the line box inside `el`, which takes `el`'s font, breaks and direction and none of the caller's classes
  * (a rule for the last cell of a row must not change the copy's width).
  */
-function measuredCut(el: HTMLElement, text: string, lines: number): string {
-  const cs = getComputedStyle(el);
+function measuredCut(el: HTMLElement, cs: CSSStyleDeclaration, text: string, lines: number): string {
   const probe = document.createElement('span');
   probe.setAttribute('aria-hidden', 'true');
   probe.dir = el.dir;
@@ -70,6 +72,30 @@ function measuredCut(el: HTMLElement, text: string, lines: number): string {
   } finally {
     probe.remove();
   }
+}
+
+/**
+ * `measuredCut`, or the cut made before in a box that lays its text out alike: of the same width within
+ * its padding, lines, direction, font and breaks.
+ */
+function clampIn(el: HTMLElement, text: string, lines: number): string {
+  const cs = getComputedStyle(el);
+  const width = el.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight);
+  const box = [
+    lines,
+    width,
+    el.dir,
+    cs.direction,
+    cs.font || `${cs.fontStyle} ${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`,
+    cs.letterSpacing,
+    cs.lineHeight,
+    cs.wordBreak,
+    cs.overflowWrap,
+    cs.lineBreak,
+    cs.hyphens,
+    cs.textTransform,
+  ].join(' ');
+  return cachedClamp(box, text, () => measuredCut(el, cs, text, lines));
 }
 
 /**
@@ -116,17 +142,11 @@ export function QvClampText({
           el.scrollHeight <= el.clientHeight + overhang(getComputedStyle(el)))
       )
         return;
-      setCut({ text, shown: w > 0 ? measuredCut(el, text, lines) : text });
+      setCut({ text, shown: w > 0 ? clampIn(el, text, lines) : text });
     };
     measure();
     // a box that changes its width (a turned phone) or fonts that load after it cut again
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => measure());
-    observer?.observe(el);
-    const unheard = onFontsLoaded(() => measure(true));
-    return () => {
-      observer?.disconnect();
-      unheard();
-    };
+    return watchCutBox(el, measure);
   }, [text, lines]);
   return (
     <span

@@ -1,0 +1,41 @@
+// The boxes the kit cuts a text in, watched together: one size observer for all of them and one listener
+// of the page's font loads, instead of an observer and a listener per box (a long list's every row has
+// one or two such boxes, and each observer the browser keeps costs it in every frame).
+import { onFontsLoaded } from './logical_cut_cache';
+
+/** Told `true` after a font load (every measure is stale), `false` when the box's size changed. */
+export type CutBoxWatcher = (fontsLoaded: boolean) => void;
+
+const watched = new Map<Element, CutBoxWatcher>();
+// made on first use; null where the page has none (a test's page)
+let observer: ResizeObserver | null | undefined;
+let unheard: (() => void) | null = null;
+
+function resized(entries: ResizeObserverEntry[]) {
+  for (const entry of entries) watched.get(entry.target)?.(false);
+}
+
+function fontsLoaded() {
+  for (const watcher of [...watched.values()]) watcher(true);
+}
+
+/**
+ * Calls `watcher` when `el`'s size changes (the observer reports every box once after it is first laid
+ * out, too) and after each font load; returns its end.
+ */
+export function watchCutBox(el: Element, watcher: CutBoxWatcher): () => void {
+  if (observer === undefined)
+    observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(resized);
+  watched.set(el, watcher);
+  observer?.observe(el);
+  unheard ??= onFontsLoaded(fontsLoaded);
+  return () => {
+    if (watched.get(el) !== watcher) return;
+    watched.delete(el);
+    observer?.unobserve(el);
+    if (watched.size === 0) {
+      unheard?.();
+      unheard = null;
+    }
+  };
+}
