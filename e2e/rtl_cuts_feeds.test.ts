@@ -15,6 +15,8 @@ const TYPE_NAME = 'Entry and exit reminders of the front door and the garage';
 const STATEMENT = 'Turn the lights on in the hall and the kitchen when the front door opens after dark';
 /** A Hebrew name with a long Latin address: both directions, longer than the security row's three lines. */
 const MIXED_LONG = 'סבתא Rivka Cohen-לוי rivka.cohen.jerusalem@example-family-mail.co.il';
+// a security row gives its name three lines, so only a longer name is cut there
+const MIXED_LONGER = `${MIXED_LONG} ${MIXED_LONG}`;
 
 const body = (b: unknown) => ({ kind: 'body', body: b }) as const;
 
@@ -68,7 +70,7 @@ const securityHost: HostReply[] = [
         '501': [
           {
             dataId: 'res-S1',
-            name: MIXED_LONG,
+            name: MIXED_LONGER,
             isOnline: true,
             deviceTypeValue: 1,
             deviceSerial: 'S1',
@@ -135,7 +137,7 @@ const CASES: CutCase[] = [
     ready: async (ui) => {
       await expect(ui.getByTestId('security-row')).toHaveCount(1, { timeout: 20_000 });
     },
-    text: MIXED_LONG,
+    text: MIXED_LONGER,
   },
 ];
 
