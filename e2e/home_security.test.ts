@@ -260,3 +260,32 @@ for (const [lang, phone, dark] of [
     expect(cut.join('')).toMatch(/\S…[\u200E\u200F]?$/u);
     expect(await rowFaults(ui.getByTestId('security-row'))).toEqual([]);
   });
+
+// Korean names on a Korean page break between their words, as the page's texts do: a name's box is never
+// narrower than its widest word, each word its whole run of syllables, so the state beside it never
+// squeezes a word onto two lines (a compound wider than half the row but not the row: the state goes under).
+const KOREAN_NAMES = [
+  '거실 감시 카메라 남쪽 창문 옆',
+  '현관초인종카메라녹화기',
+  '현관문 앞 초인종 카메라',
+  '차고 녹화기',
+  '발코니',
+];
+for (const [phone, dark, securityType] of [
+  ['narrow', false, 1],
+  ['narrow', true, 2],
+  ['tablet', false, 1],
+] as const)
+  test(`ko, ${phone}${dark ? ', dark' : ''}: the security rows (${securityType}) break Korean names between words`, async ({
+    page,
+  }) => {
+    const { ui, frame } = await openNamed(page, 'ko', phone, dark, securityType, KOREAN_NAMES);
+    await page
+      .getByTestId('module-frame')
+      .screenshot({ path: `test-results/security-names-ko-${phone}-${dark}-${securityType}.png` });
+    for (const name of KOREAN_NAMES)
+      await expect.poll(async () => (await drawnLines(frame, name)).join('')).toBe(name);
+    expect(await brokenWords(frame)).toEqual([]);
+    expect(await hyphenated(ui)).toEqual([]);
+    expect(await rowFaults(ui.getByTestId('security-row'))).toEqual([]);
+  });

@@ -1,5 +1,6 @@
 import { expect, type FrameLocator, type Page } from '@playwright/test';
 import { SUPPORTED_LOCALE_TAGS } from '../packages/qv_framework_package/generated/intl/locale_table';
+import { barDays, dayPills, pickedInk, pillShapeFaults, WEEKDAY } from './day_bar_checks';
 import { A_WEEK, daysWithMessages, hostCalls, openWith } from './helpers';
 import { labelFaults, shownShare } from './layout_checks';
 import { test } from './page_fixture';
@@ -102,8 +103,6 @@ test('message tab rows: a swipe towards the start shows Seen, Share and Delete; 
 // The date over the list names the picked day in full. With eight days (tomorrow's too) the row is wider
 // than a phone: the days keep their width and it scrolls.
 const DUTCH_WEEKDAYS = ['Dinsdag', 'Donderdag', 'Maandag', 'Vrijdag', 'Woensdag', 'Zaterdag', 'Zondag'];
-const barDays = (m: FrameLocator) => m.locator('[data-testid=time-bar] > button');
-const WEEKDAY = ':scope > :first-child';
 
 async function fontsIn(page: Page) {
   const frame = page.frames().find((f) => f.url().includes('/dev_host/module.html'));
@@ -119,10 +118,10 @@ for (const [phone, width] of [
     const m = module(page);
     await expect(barDays(m)).toHaveCount(7, { timeout: 20_000 });
     await fontsIn(page);
-    const { faults, cut } = await labelFaults(barDays(m), WEEKDAY);
+    const { faults, cut } = await labelFaults(dayPills(m), WEEKDAY);
     expect(faults).toEqual([]);
     // seven days in a row name every weekday once; the long names are cut on screen, whole in the text
-    expect((await barDays(m).locator(WEEKDAY).allTextContents()).sort()).toEqual(DUTCH_WEEKDAYS);
+    expect((await dayPills(m).locator(WEEKDAY).allTextContents()).sort()).toEqual(DUTCH_WEEKDAYS);
     expect(cut).toContain('Donderdag');
     await m.getByTestId('time-bar').screenshot({ path: `test-results/nl-day-bar-${phone}.png` });
     // a day with one of the longest names, picked: its date and whole name head the list on one line
@@ -137,7 +136,7 @@ for (const [phone, width] of [
 const weekdayLooks = (m: FrameLocator) =>
   barDays(m).evaluateAll((days) =>
     days.map((day) => {
-      const el = day.firstElementChild as HTMLElement;
+      const el = day.firstElementChild?.firstElementChild as HTMLElement;
       return {
         selected: day.getAttribute('data-selected') === 'true',
         text: el.getAttribute('title') ?? '',
@@ -148,8 +147,10 @@ const weekdayLooks = (m: FrameLocator) =>
   );
 
 // A week of days with messages, each picked in turn at 320 wide, in every locale: the picked day's weekday
-// shows on its pill as much as it does on a day not picked (whole, or cut as one line at the same width),
-// and its letters stay inside the pill's rounded shape. In ar and fa every weekday reads whole.
+// shows on its pill as much as it does on a day not picked (whole, or cut as one line at the same width).
+// Its pill is the 50 x 55 capsule with corners of 25, wider only as its weekday's line needs; the picked
+// day's letters are drawn at least a pixel inside it and the next days' outside it. In ar and fa every
+// weekday reads whole.
 for (const lang of SUPPORTED_LOCALE_TAGS)
   test(`${lang} at 320 wide: a picked day's weekday shows on its pill as on the other days`, async ({
     page,
@@ -171,9 +172,15 @@ for (const lang of SUPPORTED_LOCALE_TAGS)
     for (let k = 0; k < 7; k++) {
       await barDays(m).nth(k).click();
       await expect(barDays(m).nth(k)).toHaveAttribute('data-selected', 'true');
-      for (const f of (await labelFaults(barDays(m), WEEKDAY)).faults) faults.add(f);
-      for (const { selected, text, ...look } of await weekdayLooks(m))
-        (selected ? picked : notPicked)[text] = look;
+      for (const f of (await labelFaults(dayPills(m), WEEKDAY)).faults) faults.add(f);
+      for (const f of await pillShapeFaults(barDays(m), k)) faults.add(f);
+      const looks = await weekdayLooks(m);
+      for (const { selected, text, ...look } of looks) (selected ? picked : notPicked)[text] = look;
+      const ink = await pickedInk(page, m, k);
+      if (ink.own > -1)
+        faults.add(`${looks[k].text}: its letters reach ${ink.own} px across its pill's edge`);
+      if (ink.neighbours > 0)
+        faults.add(`${looks[k].text}: the next days' letters reach ${ink.neighbours} px into its pill`);
     }
     expect(Object.keys(picked)).toHaveLength(7);
     expect(picked).toEqual(notPicked);
@@ -203,7 +210,7 @@ for (const lang of ['nl', 'ar'])
       els.map((e) => Math.round(e.getBoundingClientRect().width / (window.innerWidth / 375))),
     );
     expect(widths).toEqual(Array(8).fill(50));
-    expect((await labelFaults(barDays(m), WEEKDAY)).faults).toEqual([]);
+    expect((await labelFaults(dayPills(m), WEEKDAY)).faults).toEqual([]);
     // the newest day shows whole at first; the oldest, scrolled to, too
     const newestShown = await barDays(m)
       .first()
@@ -213,6 +220,10 @@ for (const lang of ['nl', 'ar'])
         return !!bar && r.left >= bar.left - 0.5 && r.right <= bar.right + 0.5;
       });
     expect(newestShown).toBe(true);
+    // swiped to its end, as far as the bar goes (its room for a picked pill beyond the oldest day shown)
+    await barDays(m)
+      .last()
+      .evaluate((d) => d.scrollIntoView({ inline: 'center', block: 'nearest' }));
     expect(await shownShare(barDays(m).last())).toBeCloseTo(1, 2);
     await m.getByTestId('time-bar').screenshot({ path: `test-results/${lang}-day-bar-eight.png` });
   });

@@ -121,10 +121,12 @@ export const MsgTimeBar = observer(function MsgTimeBar() {
           className={`${styles.day} ${d.hasData ? styles.dayHas : ''} ${d === bar.selectedDay ? styles.daySelected : ''}`}
           onClick={() => bar.onTapItem(i)}
         >
-          {/* the page language's weekday: a translated text, cut by CSS in its pill */}
-          <QvSingleText text={d.weekDay ?? ''} isName={false} className={styles.weekDay} />
-          <span className={styles.dayNum}>{d.dateStr}</span>
-          <span className={styles.dot} />
+          <span className={styles.pill}>
+            {/* the page language's weekday: a translated text, cut by CSS in its pill */}
+            <QvSingleText text={d.weekDay ?? ''} isName={false} className={styles.weekDay} />
+            <span className={styles.dayNum}>{d.dateStr}</span>
+            <span className={styles.dot} />
+          </span>
         </button>
       ))}
     </div>
