@@ -1,4 +1,5 @@
-import { expect, type Frame, type Locator, type Page } from '@playwright/test';
+import { expect, type Frame, type Page } from '@playwright/test';
+import { barDays, pickedInk, pillShapeFaults } from './day_bar_checks';
 import { ellipsisFaults } from './ellipsis_place';
 import { A_WEEK, daysWithMessages, openWith } from './helpers';
 import { watchErrors } from './lock_home_helpers';
@@ -272,9 +273,9 @@ for (const lang of ['ar', 'he', 'en'] as const) {
 }
 
 // The day bar of the message list: the weekday and the number of the selected day, each day of a week
-// picked in turn, sit inside its pill's rounded shape, clear of its edge, also in Arabic and in a font
-// whose Arabic lines are taller (as the phones' Arabic fonts are: made here from the machine's own font
-// with taller line metrics).
+// picked in turn, are drawn inside its pill's rounded shape, a pixel clear of its edge, and the next days'
+// outside it, also in Arabic and in a font whose Arabic lines are taller (as the phones' Arabic fonts
+// are: made here from the machine's own font with taller line metrics). Read from the letters' ink.
 const TALL_ARABIC = `@font-face { font-family: "Tall Arabic"; src: local("DejaVu Sans"); ascent-override: 140%;
   descent-override: 60%; unicode-range: U+0600-06FF; }
   [data-testid=module-root] { font-family: "Tall Arabic", sans-serif !important; }`;
@@ -296,7 +297,7 @@ for (const [phone, width] of [
         [],
         `&lang=ar&phone=${phone}`,
       );
-      const days = ui.locator('[data-testid=time-bar] > button');
+      const days = barDays(ui);
       await expect(days).toHaveCount(7, { timeout: 20_000 });
       const frame = await moduleFrameWith(page, 'الاثنين');
       if (font !== 'the machine font') {
@@ -307,7 +308,11 @@ for (const [phone, width] of [
       for (let k = 0; k < 7; k++) {
         await days.nth(k).click();
         await expect(days.nth(k)).toHaveAttribute('data-selected', 'true');
-        outside.push(...(await outsidePill(days.nth(k))));
+        outside.push(...(await pillShapeFaults(days, k)));
+        const ink = await pickedInk(page, ui, k);
+        if (ink.own > -1) outside.push(`day ${k}: its letters reach ${ink.own} px across its pill's edge`);
+        if (ink.neighbours > 0)
+          outside.push(`day ${k}: the next days' letters reach ${ink.neighbours} px into its pill`);
       }
       await days
         .last()
@@ -316,29 +321,4 @@ for (const [phone, width] of [
       expect(errors).toEqual([]);
     });
   }
-}
-
-/** The texts of a day's weekday and number whose boxes leave its pill's rounded shape. */
-function outsidePill(pill: Locator): Promise<string[]> {
-  return pill.evaluate((b) => {
-    const box = b.getBoundingClientRect();
-    const r = Number.parseFloat(getComputedStyle(b).borderTopLeftRadius);
-    // a point of the pill's own box inside its rounded shape, 1 px clear of the edge
-    const inside = (x: number, y: number) => {
-      const cx = Math.min(Math.max(x, r), box.width - r);
-      const cy = Math.min(Math.max(y, r), box.height - r);
-      return x >= 0 && y >= 0 && x <= box.width && y <= box.height && Math.hypot(x - cx, y - cy) <= r - 1;
-    };
-    return [...b.children].slice(0, 2).flatMap((c) => {
-      const t = c.getBoundingClientRect();
-      const [l, rt, tp, bt] = [t.left - box.left, t.right - box.left, t.top - box.top, t.bottom - box.top];
-      const corners: [number, number][] = [
-        [l, tp],
-        [rt, tp],
-        [l, bt],
-        [rt, bt],
-      ];
-      return corners.some(([x, y]) => !inside(x, y)) ? [c.textContent ?? ''] : [];
-    });
-  });
 }
