@@ -39,3 +39,21 @@ export function watchCutBox(el: Element, watcher: CutBoxWatcher): () => void {
     }
   };
 }
+
+// Writes into measured boxes, held until every box measured in the same turn has been read: a write
+// between two reads makes the browser lay the page out again for the second (a list's first screen
+// would be laid out once per cut row).
+const writes: (() => void)[] = [];
+
+/** Makes the held writes now (the end of the turn; a page without layout, in a test, ends it by hand). */
+export function flushCutWrites(): void {
+  for (const write of writes.splice(0)) write();
+}
+
+/**
+ * Runs `write` (a change to the page) once the reads of this turn are done: after the commit's layout
+ * effects, or the observer's reports, that measure the boxes, before the page is drawn.
+ */
+export function afterReads(write: () => void): void {
+  if (writes.push(write) === 1) queueMicrotask(flushCutWrites);
+}

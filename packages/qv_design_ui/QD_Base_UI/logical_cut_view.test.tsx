@@ -1,6 +1,7 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render as draw, screen } from '@testing-library/react';
 import { type CSSProperties, Profiler } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { flushCutWrites } from './logical_cut_boxes';
 import { forgetCuts } from './logical_cut_cache';
 import { LogicalCutText } from './logical_cut_view';
 import { drawnInPieces } from './pieces_cut';
@@ -76,13 +77,26 @@ afterEach(() => {
   measured.mockClear();
 });
 
+// A commit, and the end of its turn, where the cuts its boxes' reads found are written into them.
+function render(ui: Parameters<typeof draw>[0]) {
+  const drawn = draw(ui);
+  flushCutWrites();
+  const rerender: typeof drawn.rerender = (next) => {
+    drawn.rerender(next);
+    flushCutWrites();
+  };
+  return { ...drawn, rerender };
+}
+
 const shown = () => document.querySelector('[data-cut]')?.textContent ?? null;
 const styleReads = () => vi.spyOn(window, 'getComputedStyle');
-const resized = (w: number) =>
+const resized = (w: number) => {
   act(() => {
     boxWidth = w;
     report?.([...observed].map((target) => ({ target })));
   });
+  flushCutWrites();
+};
 // the observer's first report of every box, once the page has laid them out
 const laidOut = () => resized(boxWidth);
 
@@ -209,6 +223,50 @@ describe('every cut box is watched by one observer', () => {
   });
 });
 
+describe("a commit's cuts are written once all its boxes are read", () => {
+  it('no box is written between two reads (each would lay the page out again)', () => {
+    const log: string[] = [];
+    stub(HTMLElement.prototype, 'clientWidth', {
+      get: () => {
+        log.push('read');
+        return boxWidth;
+      },
+    });
+    const original = Element.prototype.replaceChildren;
+    const written = vi.spyOn(Element.prototype, 'replaceChildren').mockImplementation(function (
+      this: Element,
+      ...nodes: (Node | string)[]
+    ) {
+      log.push('write');
+      original.apply(this, nodes);
+    });
+    try {
+      draw(
+        <>
+          <QvSingleText text={MIXED} testId="a" />
+          <QvSingleText text="Rivka סבתא מירושלים" testId="b" />
+        </>,
+      );
+      expect(log.includes('write')).toBe(false);
+      flushCutWrites();
+      expect(log.indexOf('write')).toBeGreaterThan(log.lastIndexOf('read'));
+      expect(['a', 'b'].map((id) => screen.getByTestId(id).querySelector('[data-cut]')?.textContent)).toEqual(
+        ['סבתא Rivk…\u200E', 'Rivka סבת…\u200F'],
+      );
+    } finally {
+      written.mockRestore();
+      stub(HTMLElement.prototype, 'clientWidth', { get: () => boxWidth });
+    }
+  });
+
+  it('a cut found for a text that another replaced before the turn ended is not written', () => {
+    const { rerender } = draw(<QvSingleText text={MIXED} testId="t" />);
+    rerender(<QvSingleText text="Anna" testId="t" />);
+    flushCutWrites();
+    expect([shown(), screen.getByTestId('t').textContent]).toEqual([null, 'Anna']);
+  });
+});
+
 describe('a cut made once is taken, not measured again', () => {
   it('a box that mounts again (a row scrolled back to) measures nothing and draws the same cut at once', () => {
     const commits: string[] = [];
@@ -298,6 +356,7 @@ describe('a cut made once is taken, not measured again', () => {
     act(() => {
       document.fonts.dispatchEvent(new Event('loadingdone'));
     });
+    flushCutWrites();
     expect(measured).toHaveBeenCalled();
     expect(shown()).toBe('סבתא Rivk…\u200E');
   });

@@ -19,7 +19,7 @@ import {
   useState,
 } from 'react';
 import { fitToWidth } from './logical_cut';
-import { watchCutBox } from './logical_cut_boxes';
+import { afterReads, watchCutBox } from './logical_cut_boxes';
 import {
   type CutBox,
   cachedFit,
@@ -110,10 +110,10 @@ function firstCut(kind: string, text: string): string | null {
 }
 
 /**
- * The cut's two spans put into `el` in place of the text React drew there: what shows, and the whole text
- * under it (as `LogicalCutText` draws them).
+ * The cut's two spans to put into an element in place of the text React drew there: what shows, and the
+ * whole text under it (as `LogicalCutText` draws them).
  */
-function drawInPlace(el: HTMLElement, text: string): HTMLSpanElement {
+function cutSpans(text: string): [HTMLSpanElement, HTMLSpanElement] {
   const shown = document.createElement('span');
   shown.className = styles.cutShown;
   shown.setAttribute('aria-hidden', 'true');
@@ -121,8 +121,7 @@ function drawInPlace(el: HTMLElement, text: string): HTMLSpanElement {
   const whole = document.createElement('span');
   whole.className = styles.cutWhole;
   whole.textContent = text;
-  el.replaceChildren(shown, whole);
-  return shown;
+  return [shown, whole];
 }
 
 /**
@@ -165,8 +164,11 @@ export function useLogicalCut(
     if (!logical || !el) return;
     measured.current = null;
     let unwatchPlaced: (() => void) | null = null;
+    // this effect's end: a write it left for after the reads is dropped
+    let ended = false;
     // a cut in place: the span's text, or the text whole again; its overflow is checked once laid out
-    // (the observer's first report), beside the rest of the frame's layout
+    // (the observer's first report), beside the rest of the frame's layout. What goes into the element
+    // waits for the other boxes' reads (a span not in the page takes its text at no layout's cost).
     const place = (cut: string | null) => {
       shown.current = cut;
       keepDrawnCut(kind, text, cut);
@@ -174,12 +176,17 @@ export function useLogicalCut(
         unwatchPlaced?.();
         unwatchPlaced = null;
         placed.current = null;
-        el.textContent = text;
+        afterReads(() => {
+          if (!ended && placed.current === null) el.textContent = text;
+        });
         return;
       }
       if (!placed.current) {
-        const span = drawInPlace(el, text);
+        const [span, whole] = cutSpans(text);
         placed.current = { span, cut };
+        afterReads(() => {
+          if (!ended && placed.current?.span === span) el.replaceChildren(span, whole);
+        });
         unwatchPlaced = watchCutBox(span, (fontsLoaded) => {
           if (!fontsLoaded) slackIn(span);
         });
@@ -226,6 +233,7 @@ export function useLogicalCut(
     update(false);
     const unwatch = watchCutBox(el, update);
     return () => {
+      ended = true;
       unwatch();
       unwatchPlaced?.();
       // the element still holds the cut put into it (not a new text React drew): the text whole again
