@@ -75,8 +75,11 @@ export async function fixedPermissions(serial: string | null): Promise<boolean> 
 
 /** Rows a first screen shows (a phone's, a tablet's), read before the page is drawn. */
 const FIRST_SCREEN_ROWS = 20;
-/** How long one slice of reading the rest may take: well inside a frame. */
-const SLICE_MS = 8;
+/**
+ * How long one slice of reading the rest may take: with the render the page may run right after it (about
+ * as long again on a phone-sized first screen), still inside a frame, so the list scrolls on while it reads.
+ */
+const SLICE_MS = 4;
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export class ReceviedShareListBloc extends PageBloc {
