@@ -20,28 +20,6 @@ async function openDrawn(page: Page, route: string, lang: string, shown: string)
   return frame;
 }
 
-for (const { lang, text, face } of [
-  { lang: 'ja', text: '認証を開始', face: 'Noto Sans JP' },
-  { lang: 'zh_Hant', text: '開始驗證', face: 'Noto Sans TC' },
-  { lang: 'zh_Hans', text: '开始验证', face: 'Noto Sans SC' },
-  { lang: 'ko', text: '인증 시작', face: 'Noto Sans KR' },
-])
-  test(`${lang}: the lock home's "${text}" is drawn in ${face}`, async ({ page }) => {
-    await openDrawn(page, LOCK_HOME, lang, text);
-    const cdp = await cdpOf(page);
-    const drawn: DrawnWith[] = [];
-    for (const doc of frameDocuments(await documentOf(cdp)))
-      for (const fonts of (
-        await drawnFonts(cdp, doc, true, (_n, own) => (own.includes(text) ? text : null))
-      ).values())
-        drawn.push(...fonts);
-    // every letter of it, in the font's own name (a variable font's is its lightest instance's); a blank
-    // is the Latin face's
-    expect(drawn.length).toBeGreaterThan(0);
-    const faces = drawn.map((f) => f.familyName.replace(/ Thin$/, '')).filter((f) => f !== 'Noto Sans');
-    expect(new Set(faces)).toEqual(new Set([face]));
-  });
-
 /** The faces the module's frames drew every element whose own text holds `text` with, by the fonts' own names. */
 async function facesOf(page: Page, text: string): Promise<Set<string>> {
   const cdp = await cdpOf(page);
@@ -55,6 +33,18 @@ async function facesOf(page: Page, text: string): Promise<Set<string>> {
   // a variable font's name is its lightest instance's; a blank is the Latin face's
   return new Set(drawn.map((f) => f.familyName.replace(/ Thin$/, '')).filter((f) => f !== 'Noto Sans'));
 }
+
+for (const { lang, text, face } of [
+  { lang: 'ja', text: '認証を開始', face: 'Noto Sans JP' },
+  { lang: 'zh_Hant', text: '開始驗證', face: 'Noto Sans TC' },
+  { lang: 'zh_Hans', text: '开始验证', face: 'Noto Sans SC' },
+  { lang: 'ko', text: '인증 시작', face: 'Noto Sans KR' },
+])
+  test(`${lang}: the lock home's "${text}" is drawn in ${face}`, async ({ page }) => {
+    await openDrawn(page, LOCK_HOME, lang, text);
+    // every letter of it
+    expect(await facesOf(page, text)).toEqual(new Set([face]));
+  });
 
 // The enrolment's fixed texts are Simplified Chinese on every page: 置 and 指 of "请放置手指…" would draw
 // in the page's own form (Japanese, Traditional, Korean) beside the Simplified-only 请, 纹 and 识.
