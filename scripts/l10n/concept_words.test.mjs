@@ -144,6 +144,36 @@ describe('the tap word of a locale', () => {
   });
 });
 
+// Czech binds a one-letter preposition or conjunction to the next word with a no-break space, so no line
+// of ours ends on it; the given texts that set an ordinary space there stay as given.
+describe('the Czech one-letter words', () => {
+  const NBSP = '\u00a0';
+  it.each([
+    ['Krok 4: získejte kód Bluetooth a sdělte jej své rodině.', ['"a sdělte"']],
+    ['Vazba s dveřním senzorem byla vytvořena', ['"s dveřním"']],
+    ['V seznamu vyberte zámek.', ['"V seznamu"']],
+    [`Krok 4: získejte kód Bluetooth a${NBSP}sdělte jej své rodině.`, []],
+    [`Podržte tlačítko 5${NBSP}s a${NBSP}zařízení se resetuje.`, []],
+    [`Podržte tlačítko 5${NBSP}s zařízení se resetuje.`, []],
+    ['Odmítl/a jste žádost.', []],
+  ])('%s', (text, hits) => {
+    const problems = checkText({ locale: 'cs', key: 'k', english: 'Tap and bind it.', text }).filter((p) =>
+      p.includes(' for one-letter word '),
+    );
+    expect(problems.map((p) => p.split(' for ')[0])).toEqual(hits);
+  });
+
+  it('holds our texts to it, not the given ones', () => {
+    const rows = [
+      ['given', 'quoted', 'Umístěte telefon do blízkosti zámku a po chvíli se propojí.', 'Place the phone.'],
+      ['ours', 'translated', 'Držte telefon blízko zámku a zkuste to znovu.', 'Hold the phone.'],
+    ];
+    expect(checkCatalogues(conceptCatalogue('cs', rows), only('cs', 'one-letter word'))).toEqual([
+      'framework/cs ours: "a zkuste" for one-letter word (the locale says "a\u00a0…")',
+    ]);
+  });
+});
+
 // Greek: the album's title holds its own article, so a sentence names it in quotation marks after its own.
 describe('the album named within a Greek sentence', () => {
   const english = 'You can manage photos and videos in My Album.';

@@ -130,8 +130,12 @@ export const speaksFor = (entry, q) => (q.keys ?? [q.key]).some((key) => entry.a
 export const weighs = (entry, q) =>
   speaksFor(entry, q) && (!entry.evidence || entry.evidence.re.test(q.english ?? ''));
 
-/** Whether words a row forbids in a text are the entry's term (a form of it): then the entry does not speak for that text. */
-export const termForbidden = (entry, words = []) => words.some((w) => entry.use.test(w));
+/**
+ * Whether words a row forbids in a text are the entry's term (a form of it) or a mark the term writes (the
+ * no-break space of "a\u00a0…"): then the entry does not speak for that text.
+ */
+export const termForbidden = (entry, words = []) =>
+  words.some((w) => entry.use.test(w) || (!/[\p{L}\p{N}]/u.test(w) && entry.term.includes(w)));
 
 /**
  * How the quoted texts bear an entry out: of the quoted `{key, english, text}` the entry speaks for (one
