@@ -263,7 +263,8 @@ function scopeProblems(merged, concepts) {
  * Where the locale's choices disagree with its quoted texts: the digit system most of them write, and
  * each concept entry's term, which the quoted texts it speaks for must use, and use more often than each
  * rendering the entry avoids (an entry with a reason may name a concept no quoted text names, or break a
- * tie, but never go against a rendering more of them use).
+ * tie, but never go against a rendering more of them use, nor take its term from texts its concept's
+ * evidence leaves out).
  */
 function choiceProblems(quoted, concepts) {
   const out = [];
@@ -279,7 +280,15 @@ function choiceProblems(quoted, concepts) {
         `locales/${locale} digits: the quoted texts write ${most[0]} digits (${most[1]} texts), the locale table ${info.digits}`,
       );
     for (const entry of concepts.byLocale.get(locale) ?? []) {
-      const { uses, others } = quotedEvidence(entry, pairs);
+      const { uses, others, elsewhere } = quotedEvidence(entry, pairs);
+      // A term the quoted texts use only where their English says another word (a click, for a tap) is
+      // that word's rendering, whatever reason the entry gives.
+      if (uses === 0 && elsewhere > 0) {
+        out.push(
+          `concepts/${locale} ${entry.concept}: "${entry.term}" is in no quoted text whose English matches "${entry.evidence.source}", only in ${elsewhere} whose English does not`,
+        );
+        continue;
+      }
       const rival = others.find((o) => o.count > 0 && o.count >= uses);
       // Where the quoted texts do not settle the word (none names the concept, or another rendering is in
       // as many of them), the table's word stands on its stated reason; one they use more always wins.

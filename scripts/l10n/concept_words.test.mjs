@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { checkCatalogues, checkText } from './checker.mjs';
 import { conceptCatalogue } from './concept_fixture.mjs';
-import { loadConcepts } from './concepts.mjs';
+import { compileEntries, loadConcepts } from './concepts.mjs';
 
 const table = loadConcepts();
 /** The real table's entries of one concept, alone, for one locale. */
@@ -29,15 +29,61 @@ describe('the tap word of a locale', () => {
     ]);
   });
 
-  it('gives way where the given texts click more often than they tap', () => {
+  it('gives way where the given texts click more often than they tap, where their English says tap', () => {
     const clicking = [
       ...danish.slice(0, 1),
-      ['icon', 'quoted', 'Klik på ikonet', 'Click the icon'],
-      ['card', 'quoted', 'Klik på kortet', 'Click the card'],
+      ['icon', 'quoted', 'Klik på ikonet', 'Tap the icon'],
+      ['card', 'quoted', 'Klik på kortet', 'Tap the card'],
     ];
     expect(checkCatalogues(conceptCatalogue('da', clicking), only('da', 'tap'))).toEqual([
       'concepts/da tap: "tryk" is in 1 quoted text(s), "\\<(dobbelt)?klik" in 2',
     ]);
+  });
+
+  // A given text whose English says click gives the locale's word for a click: it neither bears a tap's
+  // term out nor counts against it, and a term found only there is refused, whatever reason it gives.
+  describe('weighs the given texts whose English says tap', () => {
+    const estonian = (tap) => ({
+      concepts: table.concepts,
+      byLocale: new Map([['et', compileEntries(table.concepts, { tap }, 'test', { tap: '\\<tap' })]]),
+    });
+    const clickText = [
+      'bluetooth',
+      'quoted',
+      'Palun avage paneel ja klõpsake Bluetoothi ikoonil.',
+      'Please open the panel and click the Bluetooth icon.',
+    ];
+    const REASON = 'the word a phone uses for a tap';
+    it.each([
+      [
+        'a term taken from a text whose English says click, with a reason',
+        { term: 'klõpsake', match: '\\<klõps', avoid: ['\\<puudut'], reason: REASON },
+        [clickText],
+        [
+          'concepts/et tap: "klõpsake" is in no quoted text whose English matches "\\<tap", only in 1 whose English does not',
+        ],
+      ],
+      [
+        'the tap word with a reason, beside a text that clicks',
+        { term: 'puudutage', match: '\\<puudut', avoid: ['\\<klõpsa'], reason: REASON },
+        [clickText, ['retry', 'translated', 'Klõpsake uuesti proovimiseks', 'Tap to try again']],
+        ['framework/et retry: "Klõpsake" for tap (the locale says "puudutage")'],
+      ],
+      [
+        'the tap word a text whose English says tap uses, beside a text that clicks',
+        { term: 'puudutage', match: '\\<puudut', avoid: ['\\<klõpsa'] },
+        [clickText, ['resend', 'quoted', 'Oodake ja puudutage {arg1}.', 'Wait and tap {arg1}.']],
+        [],
+      ],
+      [
+        'a click word a text whose English says tap uses',
+        { term: 'puudutage', match: '\\<puudut', avoid: ['\\<klõpsa'], reason: REASON },
+        [['resend', 'quoted', 'Oodake ja klõpsake {arg1}.', 'Wait and tap {arg1}.']],
+        ['concepts/et tap: "puudutage" is in 0 quoted text(s), "\\<klõpsa" in 1'],
+      ],
+    ])('%s', (_, entry, rows, failures) => {
+      expect(checkCatalogues(conceptCatalogue('et', rows), estonian(entry))).toEqual(failures);
+    });
   });
 
   it.each([
@@ -61,9 +107,11 @@ describe('the tap word of a locale', () => {
     [
       'et',
       'Tap to try again',
-      'Puudutage uuesti proovimiseks',
-      '"Puudutage" for tap (the locale says "klõpsake")',
+      'Klõpsake uuesti proovimiseks',
+      '"Klõpsake" for tap (the locale says "puudutage")',
     ],
+    ['et', 'Click to enter', 'Klõpsake sisestamiseks', '"Klõpsake" for tap (the locale says "puudutage")'],
+    ['et', 'Tap push to Live View', 'Klõpsates teavitusel', '"Klõpsates" for tap'],
     ['he', 'Click Start', 'לחץ על התחל', '"לחץ" for tap (the locale says "הקש")'],
     ['he', 'open the panel and click the icon', 'פתח את הלוח ולחץ על הסמל', '"ולחץ" for tap'],
     ['fr', 'Click to enter', 'Cliquez pour saisir', '"Cliquez" for tap (the locale says "appuyez")'],
@@ -84,6 +132,7 @@ describe('the tap word of a locale', () => {
       'izdzirdot klikšķi, pieskarieties vienumam Nākamā darbība.',
     ],
     ['et', '3D touch', '3D-puudutus'],
+    ['et', 'click Next Step when you hear a tick.', 'kui kuulete klõpsu, puudutage nuppu Järgmine samm.'],
     [
       'he',
       'Please press any key of the accessory and click Next Step.',
@@ -92,6 +141,36 @@ describe('the tap word of a locale', () => {
     ['he', 'Press the reset button', 'לחץ על לחצן האיפוס'],
   ])('%s: leaves a word of another sense alone (%s)', (locale, english, text) => {
     expect(checkText({ locale, key: 'k', english, text }).filter((p) => p.includes(' for tap '))).toEqual([]);
+  });
+});
+
+// Czech binds a one-letter preposition or conjunction to the next word with a no-break space, so no line
+// of ours ends on it; the given texts that set an ordinary space there stay as given.
+describe('the Czech one-letter words', () => {
+  const NBSP = '\u00a0';
+  it.each([
+    ['Krok 4: získejte kód Bluetooth a sdělte jej své rodině.', ['"a sdělte"']],
+    ['Vazba s dveřním senzorem byla vytvořena', ['"s dveřním"']],
+    ['V seznamu vyberte zámek.', ['"V seznamu"']],
+    [`Krok 4: získejte kód Bluetooth a${NBSP}sdělte jej své rodině.`, []],
+    [`Podržte tlačítko 5${NBSP}s a${NBSP}zařízení se resetuje.`, []],
+    [`Podržte tlačítko 5${NBSP}s zařízení se resetuje.`, []],
+    ['Odmítl/a jste žádost.', []],
+  ])('%s', (text, hits) => {
+    const problems = checkText({ locale: 'cs', key: 'k', english: 'Tap and bind it.', text }).filter((p) =>
+      p.includes(' for one-letter word '),
+    );
+    expect(problems.map((p) => p.split(' for ')[0])).toEqual(hits);
+  });
+
+  it('holds our texts to it, not the given ones', () => {
+    const rows = [
+      ['given', 'quoted', 'Umístěte telefon do blízkosti zámku a po chvíli se propojí.', 'Place the phone.'],
+      ['ours', 'translated', 'Držte telefon blízko zámku a zkuste to znovu.', 'Hold the phone.'],
+    ];
+    expect(checkCatalogues(conceptCatalogue('cs', rows), only('cs', 'one-letter word'))).toEqual([
+      'framework/cs ours: "a zkuste" for one-letter word (the locale says "a\u00a0…")',
+    ]);
   });
 });
 

@@ -45,13 +45,16 @@ function scopeOf(e, where) {
 
 /**
  * One locale's entries as the checker uses them: `{concept, term, reason, uniform, use, avoid, applies,
- * scope}` with `use` the pattern of the quoted texts' word (the term itself unless the entry gives `match`,
+ * scope, evidence}` with `use` the pattern of the quoted texts' word (the term itself unless the entry gives `match`,
  * for inflected words), `avoid` the patterns of the other renderings and `applies` the test of which texts
  * the entry speaks for (`scope` its `keys` or `english`, null for all). `reason` says why the term holds
  * where no quoted text names the concept. A `uniform` entry (a mark of writing, as the ellipsis) holds for
- * the translations even where the quoted texts mix renderings; its `reason` says why.
+ * the translations even where the quoted texts mix renderings; its `reason` says why. `evidence` (concept →
+ * a pattern of the English default) names the quoted texts that bear an entry of that concept out: a
+ * tap's entry weighs the texts whose English says tap, since one whose English says click shows the
+ * locale's word for a click; the entry's `evidence` is `{source, re}` of that pattern, or null.
  */
-export function compileEntries(concepts, entries, where) {
+export function compileEntries(concepts, entries, where, evidence = {}) {
   return Object.entries(entries).map(([concept, e]) => {
     if (!Object.hasOwn(concepts, concept)) throw new Error(`${where}: unknown concept "${concept}"`);
     if (typeof e.term !== 'string' || !e.term || !Array.isArray(e.avoid) || e.avoid.length === 0)
@@ -65,6 +68,10 @@ export function compileEntries(concepts, entries, where) {
       uniform: e.uniform === true,
       use: conceptPattern(e.match ?? escaped(e.term), e.matchCase),
       avoid: e.avoid.map((source) => ({ source, re: conceptPattern(source, e.matchCase) })),
+      evidence:
+        evidence[concept] === undefined
+          ? null
+          : { source: evidence[concept], re: conceptPattern(evidence[concept]) },
       ...scopeOf(e, `${where} ${concept}`),
     };
   });
@@ -73,10 +80,14 @@ export function compileEntries(concepts, entries, where) {
 /** The table: `concepts` (name → what it covers) and `byLocale` (locale → compiled entries). */
 export function loadConcepts(path = CONCEPTS_PATH) {
   const raw = JSON.parse(readFileSync(path, 'utf8'));
+  const evidence = raw.evidence ?? {};
+  for (const [concept, source] of Object.entries(evidence))
+    if (!Object.hasOwn(raw.concepts, concept) || typeof source !== 'string' || !source)
+      throw new Error(`concepts.json evidence: "${concept}" needs a known concept and an English pattern`);
   const byLocale = new Map(
     Object.entries(raw.locales).map(([locale, entries]) => [
       locale,
-      compileEntries(raw.concepts, entries, `concepts.json ${locale}`),
+      compileEntries(raw.concepts, entries, `concepts.json ${locale}`, evidence),
     ]),
   );
   return { concepts: raw.concepts, byLocale };
@@ -115,14 +126,24 @@ export function conceptProblems(entries, text, where) {
 /** Whether an entry speaks for a quoted text, which may stand under several keys (`keys`): for any of them. */
 export const speaksFor = (entry, q) => (q.keys ?? [q.key]).some((key) => entry.applies({ ...q, key }));
 
-/** Whether words a row forbids in a text are the entry's term (a form of it): then the entry does not speak for that text. */
-export const termForbidden = (entry, words = []) => words.some((w) => entry.use.test(w));
+/** Whether a quoted text is evidence for an entry: it speaks for it, and the concept's `evidence` takes its English. */
+export const weighs = (entry, q) =>
+  speaksFor(entry, q) && (!entry.evidence || entry.evidence.re.test(q.english ?? ''));
+
+/**
+ * Whether words a row forbids in a text are the entry's term (a form of it) or a mark the term writes (the
+ * no-break space of "a\u00a0…"): then the entry does not speak for that text.
+ */
+export const termForbidden = (entry, words = []) =>
+  words.some((w) => entry.use.test(w) || (!/[\p{L}\p{N}]/u.test(w) && entry.term.includes(w)));
 
 /**
  * How the quoted texts bear an entry out: of the quoted `{key, english, text}` the entry speaks for (one
- * under several keys, `keys`, where it speaks for any of them), `uses`
+ * under several keys, `keys`, where it speaks for any of them) and its concept's `evidence` takes, `uses`
  * the texts with the term, `others` for each avoided rendering the texts with it (one text under many keys
- * counts once). An entry holds where the term is the quoted texts' most used rendering of the concept.
+ * counts once), and `elsewhere` the texts with the term whose English the evidence does not take (a tap
+ * term found only where the English says click is the locale's word for a click). An entry holds where
+ * the term is the quoted texts' most used rendering of the concept.
  * A quoted text may carry what its rows say of it: `rival`, the text without the words they require (a
  * statement's words are its own, not the locale's habit, so they never count against the entry; they
  * still count for it), and `lacks`, the words they forbid (an entry whose term is one of them does not
@@ -130,8 +151,13 @@ export const termForbidden = (entry, words = []) => words.some((w) => entry.use.
  */
 export function quotedEvidence(entry, quoted) {
   const rivals = new Map();
+  const elsewhere = new Set();
   for (const q of quoted) {
     if (!speaksFor(entry, q) || termForbidden(entry, q.lacks)) continue;
+    if (!weighs(entry, q)) {
+      if (entry.use.test(q.text)) elsewhere.add(q.text);
+      continue;
+    }
     // One text under many keys: where any of them is free of rows, the whole text counts.
     const rival = q.rival ?? q.text;
     rivals.set(q.text, rivals.get(q.text) === q.text ? q.text : rival);
@@ -141,5 +167,5 @@ export function quotedEvidence(entry, quoted) {
     source: a.source,
     count: [...rivals.values()].filter((rival) => a.re.test(rival)).length,
   }));
-  return { uses, others };
+  return { uses, others, elsewhere: [...elsewhere].filter((text) => !rivals.has(text)).length };
 }

@@ -1,7 +1,7 @@
 // A locale's glossary, taken from its quoted texts only (never from translations, so every translator of
 // the locale reads the same one): how the quoted catalogue already says the app's recurring terms, and
 // the locale's entries of the concept table with the quoted texts that bear each out.
-import { loadConcepts, quotedEvidence, speaksFor } from './concepts.mjs';
+import { loadConcepts, quotedEvidence, weighs } from './concepts.mjs';
 
 /** Terms a page repeats; a translation uses the locale's word for each, so one thing has one name. */
 export const TERMS = [
@@ -116,7 +116,7 @@ function conceptTable(pairs, entries) {
         ...(e.reason ? { reason: e.reason } : {}),
         quoted: quotedEvidence(e, pairs).uses,
         in: pairs
-          .filter((p) => speaksFor(e, p) && e.use.test(p.text))
+          .filter((p) => weighs(e, p) && e.use.test(p.text))
           .slice(0, EXAMPLES_PER_TERM)
           .map((p) => [p.english, p.text]),
       },

@@ -5,7 +5,8 @@ import { DOUBLE_MARKS, shown, statedAs } from './stated.mjs';
 const PLACEHOLDER = /\{arg[1-4]\}/g;
 const DIGIT = /\p{Nd}/u;
 
-const digitValues = (text) => {
+/** The values of a text's digits, of any system, as ASCII digits in their order, arguments left out. */
+export const digitValues = (text) => {
   let out = '';
   for (const ch of text.replace(PLACEHOLDER, ' ')) {
     if (!DIGIT.test(ch)) continue;

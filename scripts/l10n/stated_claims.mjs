@@ -1,96 +1,18 @@
-// What the statements claim beyond their rows' own checks: every count a statement's words give is a
-// count its rows check against the texts, and a note that says a rule holds texts names the rule, which
-// must exist and hold them.
+// What the statements claim beyond their rows' own checks: every number a statement's words give is one
+// its rows check against the texts, each by a check of its own (stated_numbers.mjs), and a note that says
+// a rule holds texts names the rule, which must exist and hold them.
 import { conceptProblems } from './concepts.mjs';
 import { shown, statedAs } from './stated.mjs';
 import { tallyProblem } from './stated_checks.mjs';
-
-// The number words up to ninety-nine. "one" alone is left out: a statement says "one text" of a text that
-// several keys share, not as a count.
-const SMALL = [
-  'zero',
-  'one',
-  'two',
-  'three',
-  'four',
-  'five',
-  'six',
-  'seven',
-  'eight',
-  'nine',
-  'ten',
-  'eleven',
-];
-const TEENS = ['twelve', 'thirteen', 'fourteen', 'fifteen', 'sixteen', 'seventeen', 'eighteen', 'nineteen'];
-const TENS = ['twenty', 'thirty', 'forty', 'fifty', 'sixty', 'seventy', 'eighty', 'ninety'];
-const NUMBER_WORDS = new Map([...SMALL, ...TEENS].map((w, i) => [w, i]));
-for (const [i, t] of TENS.entries()) {
-  NUMBER_WORDS.set(t, 20 + 10 * i);
-  for (const [j, u] of SMALL.slice(1, 10).entries()) NUMBER_WORDS.set(`${t}-${u}`, 20 + 10 * i + j + 1);
-}
-NUMBER_WORDS.delete('one');
-const NUMBER = `(\\d+|${[...NUMBER_WORDS.keys()].sort((x, y) => y.length - x.length).join('|')})`;
-// A number that is no part of a name, a code or a range ("answer8_1", "U+2019", "0-360", "2~50").
-const FREE = '(?<![\\p{L}\\p{N}_.+\\-–~/])(?<!\\bno\\s)';
-const NOT_ON = '(?![.,:~/\\-–°%]\\d)';
-const NOUN =
-  '(?:texts?|keys?|entries|entry|messages?|templates?|times|catalogues?|locales?|places?|place\\(s\\))';
-const VERB =
-  '(?:do|does|hold|holds|end|ends|use|uses|write|writes|begin|begins|carry|carries|are|have|has|stand|stands|name|names|give|gives|serve|serves|keep|keeps)';
-// A word between a number and what it counts ("38 security-centre texts", "10 of the templates"), not a
-// verb or a joining word, which begins what is said of them ("two share a template").
-const QUALIFIER =
-  '(?!(?:and|or|to|a|an|share|shares|have|has|are|is|hold|holds|use|uses|end|ends|stand|stands|give|gives|with|in|on|at)(?![\\p{L}-]))[\\p{L}][\\p{L}-]*';
-// The ways a statement gives a count of texts or of times: "26 texts", "three fixed texts", "(36, …)",
-// "7 times", "five of them", "in 3 (…)", "three end with a semicolon".
-const COUNT_PHRASES = [
-  new RegExp(`${FREE}${NUMBER}${NOT_ON}(?:\\s+${QUALIFIER}){0,2}?\\s+${NOUN}(?![\\p{L}])`, 'giu'),
-  new RegExp(`\\(${NUMBER}(?=[,)]|\\s+in all|\\s+texts?)`, 'giu'),
-  new RegExp(`${FREE}${NUMBER}\\s+(?:of them|in all)(?![\\p{L}])`, 'giu'),
-  new RegExp(`(?<![\\p{L}])in ${NUMBER}(?=\\s*(?:[(.,;:]|$))`, 'giu'),
-  // A number that begins a clause ("Four hold…", "three end with…"), not an argument's value ("given 6 holds").
-  new RegExp(`(?:^|[;:,(.]\\s*)${NUMBER}\\s+${VERB}(?![\\p{L}])`, 'giu'),
-];
-// What in a statement's words is no count: quoted texts, code points, arguments.
-const NOT_COUNTED =
-  /"[^"]*"|“[^”]*”|«[^»]*»|„[^“”]*[“”]|‘[^’]*’|U\+[0-9A-F]{4,5}|\{(?:arg)?\d\}|\[\d\]|\barg(?:ument)? \d\b/gu;
-
-const countOf = (word) => (/^\d+$/.test(word) ? Number(word) : NUMBER_WORDS.get(word.toLowerCase()));
-
-/** The counts a statement's words give, as `{value, phrase}`, in the order they stand. */
-export function statedCounts(words) {
-  const text = words.replace(NOT_COUNTED, 'Q');
-  const found = new Map();
-  for (const re of COUNT_PHRASES)
-    for (const m of text.matchAll(re)) if (!found.has(m.index)) found.set(m.index, m);
-  return [...found.entries()]
-    .sort(([a], [b]) => a - b)
-    .map(([, m]) => ({ value: countOf(m[1]), phrase: m[0].trim() }));
-}
+import { uncheckedNumbers } from './stated_numbers.mjs';
 
 // A reason that speaks of a rule: a row of the statements, the concept table.
 const SPEAKS_OF_A_RULE = /\b(?:rows?|rules?|concept table)\b/iu;
 
-/**
- * The numbers a statement's rows check: how many rows it has and how many texts they name, what their
- * counts and tallies say, and the length of a text they give whole.
- */
-function checkedNumbers(rows) {
-  const out = new Set([new Set(rows.flatMap((r) => r.keys)).size, rows.length]);
-  for (const r of rows) {
-    out.add(r.keys.length);
-    for (const field of ['count', 'texts', 'times']) if (typeof r[field] === 'number') out.add(r[field]);
-    // A text a row gives whole has its length, in characters and in code units.
-    if (typeof r.text === 'string') out.add([...r.text].length).add(r.text.length);
-  }
-  return out;
-}
-
 function countProblems(where, words, rows, as) {
-  const checked = checkedNumbers(rows);
-  return statedCounts(words)
-    .filter((c) => !checked.has(c.value))
-    .map((c) => `${where}: the count ${c.value} (${shown(c.phrase)}) is checked by none of its ${as}`);
+  return uncheckedNumbers(words, rows).map(
+    (n) => `${where}: the number ${n.value} (${shown(n.phrase)}) has no check of its own among its ${as}`,
+  );
 }
 
 /** What a rule a note names finds wrong in the texts it says the rule holds. */
@@ -127,9 +49,8 @@ function ruleProblems(merged, concepts, failures, pkg, locale, rule) {
 
 /**
  * Every statement of the merged catalogues that claims what its rows do not check, as "file: problem":
- * a count its words give that none of its rows checks (a number of texts its rows name, a `count`,
- * `total` or `tally` row's number), and in a note, a count its reason gives that none of its `counts`
- * checks, a count that fails, a rule it speaks of and does not name, and a rule it names (`heldBy`) that
+ * a number its words give that has no check of its own among its rows (`uncheckedNumbers`), and in a
+ * note, a number its reason gives that has none among its `counts` and `heldBy`, a count that fails, a rule it speaks of and does not name, and a rule it names (`heldBy`) that
  * is not there or does not hold the texts. `failures` are the rows' own (`statedFailures`). The words of
  * a note's statement (`says`) are the statement no row can hold, and are not read for counts.
  */

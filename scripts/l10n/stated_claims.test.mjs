@@ -5,14 +5,15 @@ import { root } from './catalogue_data.mjs';
 import { loadConcepts } from './concepts.mjs';
 import { compileStated } from './stated.mjs';
 import { statedFailures } from './stated_checks.mjs';
-import { claimProblems, statedCounts } from './stated_claims.mjs';
+import { claimProblems } from './stated_claims.mjs';
 import { breaks, merged, row, withRows } from './stated_fixture.mjs';
+import { statedNumbers } from './stated_numbers.mjs';
 
 const concepts = loadConcepts();
 const claims = (copy) => claimProblems(copy, concepts, statedFailures(copy));
 const of = (file) => (list) => list.filter((p) => p.startsWith(file));
 
-describe('the counts a statement gives', () => {
+describe('the numbers a statement gives', () => {
   it.each([
     ['36 texts name the product', [36]],
     ['Texts equal to the English text of their key (4): bluetooth', [4]],
@@ -23,12 +24,20 @@ describe('the counts a statement gives', () => {
     ['"Kalto" in 3 (enter_kalto_app_account and share_blue_key_add_desc)', [3]],
     ['Four hold no Korean letter; three end with a semicolon', [4, 3]],
     ['all forty argument messages among them, and twenty-six texts', [40, 26]],
+    ['No-break spaces: 15', [15]],
+    ['The texts with "KALTO" are these 26', [26]],
+    ['the other 13 hold neither', [13]],
+    ['lock_unlocking, a row, with three full stops, and 15 with "…"', [3, 15]],
+    ['The five (device_link_amazon_example_one and _two) take the texts; for the five', [5]],
+    ['unbind_email_content: nine line breaks, 1,305 texts in all', [9, 1305]],
+    ['the piece between the two arguments; "Google" twice', [2, 2]],
   ])('reads "%s"', (words, values) => {
-    expect(statedCounts(words).map((c) => c.value)).toEqual(values);
+    expect(statedNumbers(words).map((c) => c.value)).toEqual(values);
   });
 
-  // Numbers that count no texts: a value given to an argument, a code point, a key's name, a range, a
-  // quoted text, "one text" of a text several keys share, "no two keys".
+  // Numbers a statement gives as no number of its own: a value given to an argument (and that value again),
+  // a code point, a key's or an argument's name, a range, a quoted text, "one text" of a text several keys
+  // share, "no two keys".
   it.each([
     'a_count applied to 3 gives the digit 3 followed by " kertaa"',
     'U+200E stands before the break',
@@ -37,8 +46,13 @@ describe('the counts a statement gives', () => {
     'alarm_contact_delete_tip and confirm_delete_a share one text',
     'no two keys share a text',
     'lock_correct_desc on 2 and 90 gives 2, " + ", 90 and "°"',
-  ])('reads no count in "%s"', (words) => {
-    expect(statedCounts(words)).toEqual([]);
+    'password_len_hint given 6 and 10 shows 6, an en dash and 10',
+    'lock_door_not_close_tips called with 30 returns 30; bluetooth_mode_high_desc asked with 1 and with 3',
+    'a_count with the argument 3 yields 3 gange',
+    'try_error_lock_tip puts arg 2 before arg 1; the piece between arguments 3 and 4',
+    'keep_gateway_close_to_device has no blank between "vārteju" and #1',
+  ])('reads no number in "%s"', (words) => {
+    expect(statedNumbers(words)).toEqual([]);
   });
 });
 
@@ -64,8 +78,8 @@ describe('a count is checked against the texts', () => {
   it('reports counts that no row checks, as the statement read before', () => {
     const says = 'Texts with signs a caller could read as markup (36, three of them for other ASCII signs)';
     expect(checkKo(statement(says, []))).toEqual([
-      `framework/ko.stated.json: the count 36 ("(36") is checked by none of its rows — stated: ${says}`,
-      `framework/ko.stated.json: the count 3 ("three of them") is checked by none of its rows — stated: ${says}`,
+      `framework/ko.stated.json: the number 36 ("36") has no check of its own among its rows — stated: ${says}`,
+      `framework/ko.stated.json: the number 3 ("three of them") has no check of its own among its rows — stated: ${says}`,
     ]);
   });
 
@@ -119,6 +133,42 @@ describe('a count is checked against the texts', () => {
     ],
   ])('takes a count as checked by %s', (_, rows) => {
     expect(of('framework/ko')(claims(withRows('framework', 'ko', rows)))).toEqual([]);
+  });
+});
+
+// lock/fr: U+2019 in 295 texts and U+0027 in 12, as its rows count them; a copy whose words give 295 for
+// both fails, though one of its rows counts 295.
+describe('a count equal to another number of the statement', () => {
+  const SAYS = 'Apostrophes: U+2019 in 295 texts and U+0027 in 12 texts; no text holds both kinds';
+  const fr = JSON.parse(
+    readFileSync(join(root, 'packages', 'qv_bluetooth_lock', 'l10n_data', 'fr.stated.json'), 'utf8'),
+  ).rows.filter((r) => r.says === SAYS);
+  const check = (says) =>
+    of('lock/fr')(
+      claims(
+        withRows(
+          'lock',
+          'fr',
+          fr.map((r) => ({ ...r, says })),
+        ),
+      ),
+    ).map((p) => p.split(' — ')[0]);
+
+  it.each([
+    [SAYS, []],
+    [
+      SAYS.replace('in 12', 'in 295'),
+      ['lock/fr.stated.json: the number 295 ("295 texts") has no check of its own among its rows'],
+    ],
+    [
+      SAYS.replace('295', '12').replace('in 12 texts;', 'in 295 texts;'),
+      [
+        'lock/fr.stated.json: the number 12 ("12 texts") has no check of its own among its rows',
+        'lock/fr.stated.json: the number 295 ("295 texts") has no check of its own among its rows',
+      ],
+    ],
+  ])('%s', (says, problems) => {
+    expect(check(says)).toEqual(problems);
   });
 });
 
@@ -198,7 +248,7 @@ describe('a note', () => {
       }),
     ).toEqual([]);
     expect(noted(why('16 fixed texts quote with «».'))).toEqual([
-      `lock/ru.stated.json note 1: the count 16 ("16 fixed texts") is checked by none of its counts — noted: ${SAYS}`,
+      `lock/ru.stated.json note 1: the number 16 ("16 fixed texts") has no check of its own among its counts — noted: ${SAYS}`,
     ]);
     expect(
       noted({

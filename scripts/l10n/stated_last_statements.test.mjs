@@ -140,6 +140,7 @@ describe('the last statements, each a row that today’s texts keep and a text a
         'lock/th verifying: must not hold "…"',
         'lock/th verifying: must end with "..."',
         "lock/th verifying: must differ from the framework's text",
+        "stated: the lock's own texts of these keys, which the framework catalogue answers first",
       ],
     ],
     [

@@ -122,6 +122,14 @@ describe('a row beats the default rules', () => {
       '"\'" for apostrophe (the locale says "’")',
     ],
     [
+      'cs one-letter word, by a row that forbids the no-break space',
+      'cs',
+      'share_blue_key_part_one_step_three',
+      'Krok 3: klepněte na Další krok a nastavte jméno člena rodiny.',
+      [{ key: 'share_blue_key_part_one_step_three', kind: 'lacks', words: ['\u00a0'] }],
+      '"a nastavte" for one-letter word (the locale says "a\u00a0…")',
+    ],
+    [
       'fr apostrophe, by a row that keeps the words',
       'fr',
       'mine_safe_qa_question9',

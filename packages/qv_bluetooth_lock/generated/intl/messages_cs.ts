@@ -48,7 +48,7 @@ const texts: Record<string, string> = {
   bind_failed: 'Vytvoření vazby se nezdařilo.',
   bind_nothing: 'K\u00A0aktuálnímu zařízení není přiřazeno žádné příslušenství.',
   bind_parts: 'Přiřadit příslušenství',
-  bind_parts_when_buy: 'Pokud jste již příslušenství klávesnice zakoupili, klepněte a přiřaďte jej.',
+  bind_parts_when_buy: 'Pokud jste již příslušenství klávesnice zakoupili, klepněte a\u00A0přiřaďte jej.',
   bind_success: 'Vazba byla úspěšně vytvořena',
   binding_parts_please_wait: 'Zámek vytváří vazbu s\u00A0příslušenstvím, čekejte…',
   blue_key_management: 'Správa klíčů Bluetooth',
@@ -408,7 +408,7 @@ const texts: Record<string, string> = {
   lock_update_do_not_exit: 'Aby aktualizace neselhala, neopouštějte aktuální stránku.',
   lock_update_station_changed: 'Zkontrolujte stav sítě a\u00A0udržujte připojení Bluetooth.',
   lock_update_transfer_fail:
-    'Aktualizaci se nepodařilo odeslat do zámku. Držte telefon blízko zámku a zkuste to znovu.',
+    'Aktualizaci se nepodařilo odeslat do zámku. Držte telefon blízko zámku a\u00A0zkuste to znovu.',
   lock_user_guide: 'Uživatelská příručka',
   lock_valid_phone_by_lock: 'Autorizace na zámku dveří',
   lock_voice_func_desc_part_1_1:
@@ -494,7 +494,7 @@ const texts: Record<string, string> = {
   parts_not_awakened: 'Příslušenství není probuzeno',
   parts_prepared: 'Příprava příslušenství',
   parts_prepared_tip:
-    'Stiskněte libovolnou klávesu příslušenství a až uslyšíte cvaknutí, klepněte na Další krok.',
+    'Stiskněte libovolnou klávesu příslušenství a\u00A0až uslyšíte cvaknutí, klepněte na Další krok.',
   password: 'Heslo',
   password_detail: 'Podrobnosti hesla',
   password_keyboard: 'Klávesnice pro hesla',
@@ -572,10 +572,11 @@ const texts: Record<string, string> = {
   share_blue_key_help_desc: 'Přidejte své rodině klíč Bluetooth, aby mohla odemykat svými telefony.',
   share_blue_key_part_one_head: 'Postupujte podle níže uvedených kroků',
   share_blue_key_part_one_step_four:
-    'Krok 4: klepněte na Další krok, získejte párovací kód Bluetooth a sdělte jej své rodině.',
-  share_blue_key_part_one_step_one: 'Krok 1: klepněte na Přidat klíč a zadejte účet KALTO člena rodiny.',
-  share_blue_key_part_one_step_three: 'Krok 3: klepněte na Další krok a nastavte jméno člena rodiny.',
-  share_blue_key_part_one_step_two: 'Krok 2: klepněte na Další krok a nastavte dobu platnosti odemykání.',
+    'Krok 4: klepněte na Další krok, získejte párovací kód Bluetooth a\u00A0sdělte jej své rodině.',
+  share_blue_key_part_one_step_one: 'Krok 1: klepněte na Přidat klíč a\u00A0zadejte účet KALTO člena rodiny.',
+  share_blue_key_part_one_step_three: 'Krok 3: klepněte na Další krok a\u00A0nastavte jméno člena rodiny.',
+  share_blue_key_part_one_step_two:
+    'Krok 2: klepněte na Další krok a\u00A0nastavte dobu platnosti odemykání.',
   share_blue_key_part_two_head: 'Pomozte své rodině dokončit následující kroky.',
   share_blue_key_part_two_step_one: 'Krok 1: vaše rodina přijme sdílená zařízení v\u00A0aplikaci Kalto',
   share_blue_key_part_two_step_three:

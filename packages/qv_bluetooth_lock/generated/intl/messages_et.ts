@@ -47,7 +47,7 @@ const texts: Record<string, string> = {
   bind_failed: 'Sidumine ebaõnnestus.',
   bind_nothing: 'Praeguse seadmega pole ühtegi tarvikut seotud.',
   bind_parts: 'Seo tarvik',
-  bind_parts_when_buy: 'Kui olete klaviatuuritarviku juba ostnud, klõpsake ja siduge tarvik.',
+  bind_parts_when_buy: 'Kui olete klaviatuuritarviku juba ostnud, puudutage ja siduge tarvik.',
   bind_success: 'Sidumine õnnestus',
   binding_parts_please_wait: 'Lukk seob tarvikut, palun oodake…',
   blue_key_management: 'Bluetooth-võtmete haldus',
@@ -85,7 +85,7 @@ const texts: Record<string, string> = {
   change_phone_need_verify_manager_password: 'Kui vahetasite telefoni, kinnitage halduskood uuesti.',
   check_device_when_connecte_bluetooth_failed:
     'Vabandust, seadme Bluetoothi ühendus ebaõnnestus. Palun kontrollige seadme olekut.',
-  click_retry: 'Klõpsake uuesti proovimiseks',
+  click_retry: 'Puudutage uuesti proovimiseks',
   clockwise_is_lock_or_unlock: 'Kas ukseluku nupu keeramine päripäeva lukustab või avab?',
   close_to_lock_and_start_verify: 'Kinnitamiseks minge ukselukule lähemale.',
   closed: 'Keelatud',
@@ -95,7 +95,7 @@ const texts: Record<string, string> = {
   confirm_delete: 'Kas soovite kindlasti kustutada?',
   confirm_delete_a: 'Olete kindel, et {arg1} kustutada?',
   confirm_delete_gateway_lock:
-    'See toiming katkestab ainult ukseluku ja lüüsi vahelise ühenduse. Luku kustutamiseks klõpsake pärast ühenduse katkestamist uuesti Kustuta seade.\nKindlasti katkestada ukseluku ühendus lüüsiga?',
+    'See toiming katkestab ainult ukseluku ja lüüsi vahelise ühenduse. Luku kustutamiseks puudutage pärast ühenduse katkestamist uuesti nuppu Kustuta seade.\nKindlasti katkestada ukseluku ühendus lüüsiga?',
   connect_bluetooth_failed: 'Bluetoothi ühendus ebaõnnestus',
   copy: 'Kopeeri',
   copy_pasteboard: 'Kopeeritud lõikelauale',
@@ -164,7 +164,7 @@ const texts: Record<string, string> = {
     'Privaatsusrežiimi lubamisel on lukk vaikne. Kui uks on seestpoolt lukustatud (nupp on keeratud), ei saa kasutada elektroonilisi võtmeid, nagu sõrmejäljed, salasõnad ja kaardid, vaid ainult mehaanilisi võtmeid.',
   end_date: 'Lõppkuupäev',
   end_time: 'Lõppaeg',
-  enter_input: 'Klõpsake sisestamiseks',
+  enter_input: 'Puudutage sisestamiseks',
   error_1114130: 'Lüüsi lisatud lukkude arv on jõudnud ülempiirini',
   error_code: 'Veakood',
   exit: 'Välju',
@@ -471,7 +471,7 @@ const texts: Record<string, string> = {
   only_work_bluetooth_connected:
     'Funktsioon töötab ainult siis, kui telefon on lukuga Bluetoothi kaudu ühendatud',
   open_bluetooth_on_notification_bar:
-    'Avage süsteemi teavitusriba ja klõpsake mobiiltelefoni Bluetoothi lubamiseks Bluetoothi ikooni.',
+    'Avage süsteemi teavitusriba ja puudutage mobiiltelefoni Bluetoothi lubamiseks Bluetoothi ikooni.',
   open_door_record: 'Ukse avamise logi',
   open_door_remind: 'Ukse avamise meeldetuletus',
   opened: 'Lubatud',
@@ -482,7 +482,8 @@ const texts: Record<string, string> = {
   parts_broken_remind: 'Klaviatuuri lahtivõtmise hoiatus',
   parts_not_awakened: 'Tarvik pole ärganud',
   parts_prepared: 'Tarviku ettevalmistus',
-  parts_prepared_tip: 'Vajutage tarviku mis tahes klahvi ja kui kuulete klõpsu, klõpsake Järgmine samm.',
+  parts_prepared_tip:
+    'Vajutage tarviku mis tahes klahvi ja kui kuulete klõpsu, puudutage nuppu Järgmine samm.',
   password: 'Salasõna',
   password_detail: 'Salasõna üksikasjad',
   password_keyboard: 'Salasõnaklaviatuur',
@@ -499,7 +500,7 @@ const texts: Record<string, string> = {
     'Te pole asukohateenust lubanud. Avage "Seadistused"-"Privaatsus"-"Asukoha määramise teenus", leidke KALTO rakendus ja lubage teenus.',
   please_finish_correction_state: 'Kalibreerige paigaldusolek lehel olevate juhiste järgi.',
   please_grant_bluetooth_permission:
-    'Bluetoothi õigus hõlmab Bluetooth-seadmete otsimist, lisamist ja kasutamist. Selle õiguse andmiseks klõpsake Jah.',
+    'Bluetoothi õigus hõlmab Bluetooth-seadmete otsimist, lisamist ja kasutamist. Selle õiguse andmiseks puudutage nuppu Jah.',
   please_input_angle: 'Sisestage kraadid',
   please_input_name: 'Sisestage nimi',
   please_input_new_name: 'Nimi ei tohi olla sama mis varem.',
@@ -558,18 +559,20 @@ const texts: Record<string, string> = {
   share_blue_key_help_desc: 'Lisage oma perele Bluetooth-võti, et nad saaksid telefoniga avada.',
   share_blue_key_part_one_head: 'Järgige allolevaid samme',
   share_blue_key_part_one_step_four:
-    'Samm 4: klõpsake Järgmine samm, et saada Bluetoothi sobituskood, ja teatage kood oma pereliikmele.',
-  share_blue_key_part_one_step_one: 'Samm 1: klõpsake Lisa võti ja sisestage oma pereliikme KALTO konto.',
-  share_blue_key_part_one_step_three: 'Samm 3: klõpsake Järgmine samm, et määrata pereliikme nimi.',
-  share_blue_key_part_one_step_two: 'Samm 2: klõpsake Järgmine samm ja määrake avamisõiguse kehtivusaeg.',
+    'Samm 4: puudutage nuppu Järgmine samm, et saada Bluetoothi sobituskood, ja teatage kood oma pereliikmele.',
+  share_blue_key_part_one_step_one:
+    'Samm 1: puudutage nuppu Lisa võti ja sisestage oma pereliikme KALTO konto.',
+  share_blue_key_part_one_step_three: 'Samm 3: puudutage nuppu Järgmine samm, et määrata pereliikme nimi.',
+  share_blue_key_part_one_step_two:
+    'Samm 2: puudutage nuppu Järgmine samm ja määrake avamisõiguse kehtivusaeg.',
   share_blue_key_part_two_head: 'Aidake oma pereliikmel teha järgmine toiming.',
   share_blue_key_part_two_step_one: 'Samm 1: teie pereliige võtab jagatud seadmed Kalto rakenduses vastu',
   share_blue_key_part_two_step_three:
     'Samm 3: asetage pereliikme telefon luku lähedale ja sisestage kinnitamiseks Bluetoothi sobituskood. Pärast kinnitamist on telefon edukalt seotud ja telefonis on avamisfunktsioon saadaval.',
   share_blue_key_part_two_step_two:
-    'Samm 2: värskendage avalehte, leidke luku kaart ja klõpsake sellele sisenemiseks.',
+    'Samm 2: värskendage avalehte, leidke luku kaart ja puudutage seda sisenemiseks.',
   share_lock_guide:
-    'Paluge oma pereliikmetel logida telefonis sisse KALTO rakendusse ja leida avalehelt jagatud ukseluku kaart. Klõpsates avaneb üksikasjade leht; järgige juhiseid ja kasutage luku lähedal seadme lisamiseks Bluetoothi sobituskoodi.',
+    'Paluge oma pereliikmetel logida telefonis sisse KALTO rakendusse ja leida avalehelt jagatud ukseluku kaart. Kaarti puudutades avaneb üksikasjade leht; järgige juhiseid ja kasutage luku lähedal seadme lisamiseks Bluetoothi sobituskoodi.',
   signal: 'Signaal',
   skip: 'Jäta vahele',
   someone_not_receive_blue_key: 'Teine kasutaja pole Bluetooth-võtit saanud.',

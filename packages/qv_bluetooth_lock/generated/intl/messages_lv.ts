@@ -21,7 +21,7 @@ const texts: Record<string, string> = {
   add_not_finish: 'Pievienošana nav pabeigta',
   add_password: 'Pievienot paroli',
   add_process: 'Pievienošanas veidi',
-  add_sensor_card: 'Ievadīt sensora karti',
+  add_sensor_card: 'Pievienot sensoru karti',
   add_success: 'Veiksmīgi pievienots',
   add_temp_password: 'Izveidot pagaidu paroli',
   add_temp_password_tip: 'Kad ierodas apmeklētājs, varat viņam izveidot pagaidu paroli.',

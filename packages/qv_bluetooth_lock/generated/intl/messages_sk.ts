@@ -325,7 +325,7 @@ const texts: Record<string, string> = {
   lock_link_keypad_tips: 'Raz prepojené, môže byť odomknuté pomocou odtlačkov prstov alebo hesla',
   lock_link_magnet: 'Odkaz Bluetooth dverového senzoru',
   lock_link_to_alexa:
-    'Zámok dverí je pripojený k internetu. Priraďte a spárujte konto KALTO s kontom Alexa alebo Google Home.',
+    'Zámok dverí je pripojený k internetu. Priraďte a prepojte konto KALTO s kontom Alexa alebo Google Home.',
   lock_lock_fail: 'Nepodarilo sa zamknúť, skúste to znova.',
   lock_low_power_to_upgrade:
     'Aktualizácia zlyhala pre slabú batériu. Skúste aktualizovať, keď bude batéria nabitá na viac ako 30 %.',

@@ -48,7 +48,7 @@ const texts: Record<string, string> = {
   bind_failed: 'Kopplingen misslyckades.',
   bind_nothing: 'Den aktuella enheten har inte kopplats till något tillbehör.',
   bind_parts: 'Koppla tillbehöret',
-  bind_parts_when_buy: 'Om du redan har köpt knappsatsens tillbehör, tryck och koppla tillbehöret.',
+  bind_parts_when_buy: 'Om du redan har köpt knappsatsens tillbehör, tryck här och koppla tillbehöret.',
   bind_success: 'Kopplingen lyckades',
   binding_parts_please_wait: 'Låset är kopplat till tillbehöret, vänta...',
   blue_key_management: 'Hantering av Bluetooth-nycklar',

@@ -110,9 +110,9 @@ const texts: Record<string, string> = {
   shortcut_launcher_empty_resource: 'Praegu pole seadmeid saadaval.',
   shortcut_launcher_tip: 'Lisage seade oma avakuvale',
   shortcut_widget_android_add_operation_description:
-    'Klõpsake telefoni avakuval tühjal kohal või tehke kahe sõrmega näpistus (olenevalt telefoni tüübist); klõpsake „Lisa vidin” ja leidke KALTO. Valige meelepärane stiil ja lisage see avakuvale.',
+    'Puudutage telefoni avakuval tühja kohta või tehke kahe sõrmega näpistus (olenevalt telefoni tüübist); puudutage nuppu „Lisa vidin” ja leidke KALTO. Valige meelepärane stiil ja lisage see avakuvale.',
   shortcut_widget_ios_add_operation_description:
-    'Klõpsake telefoni avakuval tühjal kohal; klõpsake ikoonil „+” ja otsige KALTO. Valige meelepärane stiil ja lisage see avakuvale.',
+    'Puudutage telefoni avakuval tühja kohta; puudutage ikooni „+” ja otsige KALTO. Valige meelepärane stiil ja lisage see avakuvale.',
   shortcut_widget_tip: 'Seadke Teek vidinaks, et näha viimaseid uudiseid ka KALTO rakendust avamata.',
   sort_text: 'Korralda ümber',
   sound_light_alarm_close_desc: 'Valvestamine/valvest mahavõtmine pole heli ja valgusega seotud',

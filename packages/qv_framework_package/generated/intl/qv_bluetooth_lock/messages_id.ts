@@ -47,7 +47,7 @@ const texts: Record<string, string> = {
   device_link_loading_fail: 'Gagal memuat.',
   device_name: 'Nama Perangkat',
   device_serial: 'Nomor seri SN',
-  device_share_add_share: 'Tambahkan Berbagi',
+  device_share_add_share: 'Bagikan Perangkat',
   device_share_mgr_shared: 'Perangkat yang Dibagikan',
   device_share_qr_unavailable: 'Kode QR untuk perangkat ini sedang tidak berfungsi.',
   device_share_qr_unavailable_sub: 'Perangkat yang dibagikan tidak ditemukan. Hubungi pemilik perangkat.',

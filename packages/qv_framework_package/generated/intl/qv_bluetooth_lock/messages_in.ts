@@ -19,7 +19,7 @@ const texts: Record<string, string> = {
   device_exit_share: 'Keluar',
   device_name: 'Nama Perangkat',
   device_serial: 'Nomor seri SN',
-  device_share_add_share: 'Tambahkan Berbagi',
+  device_share_add_share: 'Bagikan Perangkat',
   device_share_mgr_shared: 'Perangkat yang Dibagikan',
   device_shared_accept_time: 'Waktu Diterima',
   device_shared_from: 'Dibagikan dari',

@@ -141,7 +141,7 @@ const texts: Record<string, string> = {
   save_failed: 'Salvestamine ebaõnnestus',
   save_success: 'Salvestatud.',
   select_all: 'Vali kõik',
-  select_or_upload_more: 'Klõpsake või libistage üles, et laadida rohkem.',
+  select_or_upload_more: 'Puudutage või libistage üles, et laadida rohkem.',
   set_fail_retry: 'Seadistamine ebaõnnestus. Palun proovige uuesti.',
   setting_success: 'Seadistamine õnnestus',
   share_fail: 'Jagamine ebaõnnestus.',

@@ -56,7 +56,7 @@ const texts: Record<string, string> = {
     'Rutiinide toimimiseks peate alati lubama KALTO-l kasutada teie telefoni asukohta.',
   intelligent_location_title: 'Lubage KALTO asukohateenus.',
   intelligent_manual_selected: 'Režiim',
-  intelligent_manual_selected_tips: '(Režiimide rakendamiseks klõpsake kaartidel)',
+  intelligent_manual_selected_tips: '(Režiimide rakendamiseks puudutage kaarte)',
   intelligent_no_more: 'No more content',
   intelligent_no_smart_scenario_tips_new:
     'Saate luua režiimi või automatiseeringu, et juhtida oma kodu nutiseadmeid.',
@@ -125,7 +125,7 @@ const texts: Record<string, string> = {
   save_failed: 'Salvestamine ebaõnnestus',
   save_success: 'Salvestatud.',
   select_all: 'Vali kõik',
-  select_or_upload_more: 'Klõpsake või libistage üles, et laadida rohkem.',
+  select_or_upload_more: 'Puudutage või libistage üles, et laadida rohkem.',
   set_fail_retry: 'Seadistamine ebaõnnestus. Palun proovige uuesti.',
   setting_success: 'Seadistamine õnnestus',
   share_fail: 'Jagamine ebaõnnestus.',

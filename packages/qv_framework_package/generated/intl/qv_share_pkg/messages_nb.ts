@@ -12,7 +12,7 @@ const texts: Record<string, string> = {
   alarm_permission: 'Alarm',
   all_accept: 'Godta alle',
   apply_for_use: 'Søk om bruk',
-  apply_immediately: 'Søk nå',
+  apply_immediately: 'Be om tilgang nå',
   apply_qr_sent_tip: 'Forespørselen er sendt',
   apply_qr_share: 'Godtatt',
   auth_remote_permission_invalid_encrypt:
