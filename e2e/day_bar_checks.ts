@@ -1,9 +1,10 @@
 // The message list's day bar: each day a 50 x 55 tap area holding a pill, a capsule with corners of 25
 // that grows wider than its day only as much as its weekday's line needs to lie inside it. What the
 // checks measure of the picked day: the pill's shape, and where the letters are drawn (their ink, read
-// from screenshots), its own inside its outline and the next days' outside it.
+// from screenshots), its own inside its outline and the next days' outside it; of every weekday, the ink
+// it draws against the ink a copy of it draws with nothing clipping it.
 import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { pngPixels } from './helpers';
+import { type Pixels, pngPixels } from './helpers';
 
 /** The bar's days (their tap areas), the newest first. */
 export const barDays = (m: FrameLocator) => m.locator('[data-testid=time-bar] > button');
@@ -15,7 +16,8 @@ export const WEEKDAY = ':scope > :first-child';
 /**
  * What is wrong with the shape of day `k`'s pill: a tap area other than 50 x 55, corners other than 25,
  * a height other than 55, a pill not centred on its day, narrower than 50 or than its weekday's line
- * needs (its box's top corners, 8 below the top, inside the rounded outline), or wider than that.
+ * needs (its box's top corners, 8 below the top, inside the rounded outline), or wider than that, and a
+ * number anywhere but 23 below the pill's top (under the weekday's line of 14 and a gap of 1).
  */
 export function pillShapeFaults(days: Locator, k: number): Promise<string[]> {
   return days.evaluateAll((els, k) => {
@@ -25,7 +27,8 @@ export function pillShapeFaults(days: Locator, k: number): Promise<string[]> {
     const day = els[k] as HTMLElement;
     const pill = day.firstElementChild as HTMLElement;
     const weekday = pill.firstElementChild as HTMLElement;
-    const [d, p, w] = [day, pill, weekday].map((e) => e.getBoundingClientRect());
+    const num = weekday.nextElementSibling as HTMLElement;
+    const [d, p, w, n] = [day, pill, weekday, num].map((e) => e.getBoundingClientRect());
     const st = getComputedStyle(pill);
     const faults: string[] = [];
     const name = weekday.getAttribute('title') ?? '';
@@ -47,6 +50,8 @@ export function pillShapeFaults(days: Locator, k: number): Promise<string[]> {
     const needed = Math.max(50 * u, w.width + 2 * (r - Math.sqrt(r * r - Math.max(dy, 0) ** 2)));
     if (p.width < needed - 0.5 * u || p.width > needed + 0.5 * u)
       faults.push(`${name}: a pill ${r2(p.width / u)} wide, its weekday needs ${r2(needed / u)}`);
+    if (r2((n.top - p.top) / u) !== 23)
+      faults.push(`${name}: its number ${r2((n.top - p.top) / u)} below its top`);
     return faults;
   }, k);
 }
@@ -60,6 +65,15 @@ export interface InkReach {
 }
 
 type Paint = 'none' | 'own' | 'neighbours';
+
+/**
+ * Whether pixel `i` (its offset in the RGBA data) of `shot` is a red letter's that `none` shows without it:
+ * that, and no other change (a corner behind the bar drawn a little apart).
+ */
+function redInk(shot: Pixels, none: Pixels, i: number): boolean {
+  const red = (p: Pixels) => p.data[i] - (p.data[i + 1] + p.data[i + 2]) / 2;
+  return red(shot) - red(none) >= 24;
+}
 
 /**
  * Where the letters are drawn about day `k`'s pill, in frame pixels: three screenshots of the bar with
@@ -121,10 +135,7 @@ export async function pickedInk(page: Page, m: FrameLocator, k: number): Promise
     let far = Number.NaN;
     for (let y = 0; y < none.height; y++)
       for (let x = 0; x < none.width; x++) {
-        const i = (y * none.width + x) * 4;
-        // the red letters' pixels, and no other change (a corner behind the bar drawn a little apart)
-        const red = (p: typeof none) => p.data[i] - (p.data[i + 1] + p.data[i + 2]) / 2;
-        if (red(shot) - red(none) < 24) continue;
+        if (!redInk(shot, none, (y * none.width + x) * 4)) continue;
         const d = outside(geometry.bar.left + (x + 0.5) / scale, geometry.bar.top + (y + 0.5) / scale);
         far = Number.isNaN(far) ? sign * d : Math.max(far, sign * d);
       }
@@ -132,4 +143,125 @@ export async function pickedInk(page: Page, m: FrameLocator, k: number): Promise
     return Math.round(far * 100) / 100;
   };
   return { own: reach(own, 1), neighbours: reach(neighbours, -1) };
+}
+
+/** How much of one weekday's ink its day draws. */
+export interface WeekdayInk {
+  text: string;
+  picked: boolean;
+  /** The pixels its copy with nothing clipping it inks. */
+  ink: number;
+  /** Those of them the weekday itself leaves blank (or drawn in another place). */
+  lost: number;
+}
+
+type InkSet = 'none' | 'even' | 'odd' | 'copy-even' | 'copy-odd';
+
+/**
+ * The ink of each weekday wholly inside the bar, as its day draws it and as a copy of it draws it with
+ * nothing clipping it: the same text in the same computed style at the same place, laid over the page. Five
+ * screenshots of the bar and a font's height above and below it, the pills' backgrounds left out: one with
+ * no day's texts drawn, then the weekdays of every other day in red, as drawn and as copied, so no two red
+ * ones come within a day's width of each other.
+ */
+export async function weekdayInk(page: Page, m: FrameLocator): Promise<WeekdayInk[]> {
+  const bar = m.getByTestId('time-bar');
+  const laid = await bar.evaluate((b) => {
+    const doc = b.ownerDocument;
+    const sheet = doc.createElement('style');
+    sheet.id = 'weekday-ink-probe';
+    const days = ':root[data-ink] [data-testid=time-bar] > button';
+    const texts = '> :first-child > :nth-child(-n + 2)';
+    sheet.textContent = `${days} > :first-child { background: none !important; }
+      ${days} ${texts} { color: transparent !important; }
+      :root[data-ink=even] [data-testid=time-bar] > :nth-child(odd) > :first-child > :first-child,
+      :root[data-ink=odd] [data-testid=time-bar] > :nth-child(even) > :first-child > :first-child,
+      :root[data-ink=copy-even] [data-weekday-copy=even],
+      :root[data-ink=copy-odd] [data-weekday-copy=odd] {
+        color: #f00 !important;
+      }`;
+    doc.head.appendChild(sheet);
+    const shown = b.getBoundingClientRect();
+    const weekdays = [...b.children].map((day, j) => {
+      const el = day.firstElementChild?.firstElementChild as HTMLElement;
+      const r = el.getBoundingClientRect();
+      const st = getComputedStyle(el);
+      const whole = r.left >= shown.left && r.right <= shown.right;
+      if (whole) {
+        const copy = doc.createElement('span');
+        // its style, less the colours resolved from the weekday's (its letters' fill among them)
+        for (const name of st)
+          if (!name.endsWith('color')) copy.style.setProperty(name, st.getPropertyValue(name));
+        Object.assign(copy.style, {
+          position: 'fixed',
+          inset: 'auto',
+          left: `${r.left}px`,
+          top: `${r.top}px`,
+          width: `${r.width}px`,
+          height: `${r.height}px`,
+          minWidth: '0',
+          maxWidth: 'none',
+          margin: '0',
+          overflow: 'visible',
+          textOverflow: 'clip',
+          transform: 'none',
+          zIndex: '2147483647',
+          pointerEvents: 'none',
+          color: 'transparent',
+        });
+        copy.lang = (el.closest('[lang]') as HTMLElement | null)?.lang ?? '';
+        copy.dataset.weekdayCopy = j % 2 ? 'odd' : 'even';
+        copy.textContent = el.querySelector('[data-cut]')?.textContent ?? el.textContent;
+        doc.body.appendChild(copy);
+      }
+      return {
+        text: el.getAttribute('title') ?? '',
+        picked: day.getAttribute('data-selected') === 'true',
+        whole,
+        centre: (r.left + r.right) / 2 - shown.left,
+        font: Number.parseFloat(st.fontSize),
+      };
+    });
+    const dayWidth = (b.children[0] as HTMLElement).getBoundingClientRect().width;
+    return { weekdays, dayWidth, width: shown.width };
+  });
+  const box = await bar.boundingBox();
+  if (!box) throw new Error('the day bar is not on screen');
+  const pad = Math.max(...laid.weekdays.map((w) => w.font));
+  const clip = { x: box.x, y: box.y - pad, width: box.width, height: box.height + 2 * pad };
+  const setInk = (set: InkSet | null) =>
+    bar.evaluate((b, set) => {
+      const root = b.ownerDocument.documentElement;
+      if (set) root.dataset.ink = set;
+      else delete root.dataset.ink;
+    }, set);
+  const shots: Buffer[] = [];
+  for (const set of ['none', 'even', 'odd', 'copy-even', 'copy-odd'] as const) {
+    await setInk(set);
+    shots.push(await page.screenshot({ clip, animations: 'disabled', caret: 'hide' }));
+  }
+  await setInk(null);
+  await bar.evaluate((b) => {
+    const doc = b.ownerDocument;
+    doc.getElementById('weekday-ink-probe')?.remove();
+    for (const copy of doc.querySelectorAll('[data-weekday-copy]')) copy.remove();
+  });
+  const [none, even, odd, copyEven, copyOdd] = await pngPixels(page, shots);
+  const scale = none.width / laid.width;
+  return laid.weekdays.flatMap(({ text, picked, whole, centre }, j) => {
+    if (!whole) return [];
+    const [drawn, copy] = j % 2 ? [odd, copyOdd] : [even, copyEven];
+    // the day's own column: the next red weekday is two days away
+    const from = Math.max(0, Math.floor((centre - laid.dayWidth) * scale));
+    const to = Math.min(none.width, Math.ceil((centre + laid.dayWidth) * scale));
+    let [ink, lost] = [0, 0];
+    for (let y = 0; y < none.height; y++)
+      for (let x = from; x < to; x++) {
+        const i = (y * none.width + x) * 4;
+        if (!redInk(copy, none, i)) continue;
+        ink++;
+        if (!redInk(drawn, none, i)) lost++;
+      }
+    return [{ text, picked, ink, lost }];
+  });
 }

@@ -124,12 +124,15 @@ export const anyBreak = (text: string) =>
 export interface Pixels {
   width: number;
   height: number;
-  data: number[];
+  data: Uint8Array;
 }
 
-/** The pixels of PNGs (screenshots), decoded by `page`'s browser. */
-export function pngPixels(page: Page, pngs: readonly Buffer[]): Promise<Pixels[]> {
-  return page.evaluate(
+/**
+ * The pixels of PNGs (screenshots), decoded by `page`'s browser. They come back as base64 text: a list of
+ * numbers as long as a tablet-wide strip's bytes takes seconds to pass.
+ */
+export async function pngPixels(page: Page, pngs: readonly Buffer[]): Promise<Pixels[]> {
+  const decoded = await page.evaluate(
     (all) =>
       Promise.all(
         all.map(async (b64) => {
@@ -140,12 +143,20 @@ export function pngPixels(page: Page, pngs: readonly Buffer[]): Promise<Pixels[]
           [canvas.width, canvas.height] = [img.width, img.height];
           const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
           ctx.drawImage(img, 0, 0);
-          const data = Array.from(ctx.getImageData(0, 0, img.width, img.height).data);
-          return { width: img.width, height: img.height, data };
+          const bytes = ctx.getImageData(0, 0, img.width, img.height).data;
+          let text = '';
+          for (let i = 0; i < bytes.length; i += 0x8000)
+            text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+          return { width: img.width, height: img.height, data: btoa(text) };
         }),
       ),
     pngs.map((png) => png.toString('base64')),
   );
+  return decoded.map(({ width, height, data }) => ({
+    width,
+    height,
+    data: new Uint8Array(Buffer.from(data, 'base64')),
+  }));
 }
 
 /** A cloud or host fault as the development host arms it. */

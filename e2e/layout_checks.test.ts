@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { rowFaults } from './layout_checks';
+import { labelFaults, rowFaults } from './layout_checks';
 
 // The row check on small pages of its own: a text whose box collapsed draws nothing and is a fault; the
 // kit's whole text under its drawn cut, in a box of no height, and a copy hidden on purpose are not.
@@ -65,4 +65,75 @@ test('rowFaults: a text that draws nothing is a fault unless it is the kit’s c
     found[row.name] = await rowFaults(page.locator('.row'));
   }
   expect(found).toEqual(Object.fromEntries(ROWS.map((r) => [r.name, r.faults])));
+});
+
+// The label check on cells of its own: a one-line label that draws nothing (a box of no height, with or
+// without its ellipsis) and one whose line is lower than its letters' ink, where its box clips that way, are
+// faults; a label cut across with an ellipsis, one whose box clips only across, and the kit's whole text
+// under its drawn cut are not.
+const label = 'display:block;overflow:hidden;white-space:nowrap;text-overflow:ellipsis';
+const LABELS: { name: string; html: string; faults: string[]; cut: string[] }[] = [
+  { name: 'a label that shows', html: `<span style="${label}">Tuesday</span>`, faults: [], cut: [] },
+  {
+    name: 'a label cut across with an ellipsis',
+    html: `<span style="${label};width:40px">Wednesday</span>`,
+    faults: [],
+    cut: ['Wednesday'],
+  },
+  {
+    name: 'a one-line label with an ellipsis in a box of no height',
+    html: `<span style="${label};height:0">Tuesday</span>`,
+    faults: ['cell 0: "Tuesday" draws nothing (a box that clips it has no room)'],
+    cut: ['Tuesday'],
+  },
+  {
+    name: 'a one-line label in a box of no width',
+    html: `<span style="${label};width:0">Tuesday</span>`,
+    faults: ['cell 0: "Tuesday" draws nothing (a box that clips it has no room)'],
+    cut: ['Tuesday'],
+  },
+  {
+    name: 'a line lower than its letters, in a box that clips down',
+    html: `<span style="${label};line-height:8px">Tuesday</span>`,
+    faults: ['cell 0: the ink of "Tuesday" is cut by its box'],
+    cut: ['Tuesday'],
+  },
+  {
+    name: 'a line lower than its letters, in a box that clips only across',
+    html: `<span style="${label};line-height:8px;overflow:clip visible">Tuesday</span>`,
+    faults: [],
+    cut: ['Tuesday'],
+  },
+  {
+    name: 'a line lower than its letters, in a box that clips a line past its sides',
+    html: `<span style="${label};line-height:8px;overflow:clip;overflow-clip-margin:8px">Tuesday</span>`,
+    faults: [],
+    cut: ['Tuesday'],
+  },
+  {
+    name: 'a line lower than its letters, in a box inside the label that clips down',
+    html: `<span style="display:block"><span style="display:block;overflow:hidden;line-height:8px">Tuesday</span></span>`,
+    faults: ['cell 0: the ink of "Tuesday" is cut by its box'],
+    cut: [],
+  },
+  {
+    name: "the kit's whole text under its drawn cut",
+    html: `<span style="${label};width:50px"><span data-cut="logical" aria-hidden="true" style="display:block;overflow:hidden;white-space:nowrap">Wedn…</span><span style="display:block;height:0;overflow:hidden;white-space:nowrap">Wednesday</span></span>`,
+    faults: [],
+    cut: ['Wedn…Wednesday'],
+  },
+];
+
+test('labelFaults: a label that draws nothing or whose ink its box cuts is a fault; an ellipsis across is not', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 375, height: 400 });
+  const found: Record<string, { faults: string[]; cut: string[] }> = {};
+  for (const row of LABELS) {
+    await page.setContent(
+      `<body style="margin:0;font:16px sans-serif"><div class="cell" style="width:120px;height:60px;display:flex;flex-direction:column;align-items:center;justify-content:center">${row.html}</div></body>`,
+    );
+    found[row.name] = await labelFaults(page.locator('.cell'), ':scope > span');
+  }
+  expect(found).toEqual(Object.fromEntries(LABELS.map((r) => [r.name, { faults: r.faults, cut: r.cut }])));
 });

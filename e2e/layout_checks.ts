@@ -127,7 +127,10 @@ export async function shownShare(el: Locator): Promise<number> {
 /**
  * Faults of labels that each have a cell of their own (the days of a bar, the toggles of a row, the two ends
  * of a header): a label whose box or drawn letters leave its cell (its rounded shape, where it draws one),
- * two labels drawn over each other, and a label its box cuts that is not one line ending in an ellipsis.
+ * two labels drawn over each other, a label its box cuts that is not one line ending in an ellipsis, a text
+ * that draws nothing because a box that clips it has no room (as in `rowFaults`), and a text whose ink (the
+ * outlines of its letters, as its font draws them) a box that clips it cuts: a tail or a dot past a line
+ * lower than its letters, or a letter past its box's side where no ellipsis cuts the label on purpose.
  * `label` picks the label in its cell (`:scope` for the cell itself). Gives the faults and the texts of
  * the labels their boxes cut.
  */
@@ -139,6 +142,18 @@ export async function labelFaults(
     const faults: string[] = [];
     const cutTexts: string[] = [];
     const drawn: { cell: number; text: string; r: DOMRect }[] = [];
+    const everywhere = () => new DOMRect(-1e6, -1e6, 2e6, 2e6);
+    const meet = (a: DOMRect, c: DOMRect) => {
+      const left = Math.max(a.left, c.left);
+      const top = Math.max(a.top, c.top);
+      return new DOMRect(left, top, Math.min(a.right, c.right) - left, Math.min(a.bottom, c.bottom) - top);
+    };
+    const unite = (a: DOMRect | null, c: DOMRect) => {
+      if (!a) return c;
+      const left = Math.min(a.left, c.left);
+      const top = Math.min(a.top, c.top);
+      return new DOMRect(left, top, Math.max(a.right, c.right) - left, Math.max(a.bottom, c.bottom) - top);
+    };
     // inside the cell's box with its corners rounded as it draws them, to half a pixel
     const insideCell = (cell: Element, x: number, y: number) => {
       const box = cell.getBoundingClientRect();
@@ -164,6 +179,56 @@ export async function labelFaults(
         [r.left, r.bottom],
         [r.right, r.bottom],
       ].some(([x, y]) => !insideCell(cell, x, y));
+    // A text node's lines: the part of its text on each (its blanks run together, as drawn) and the box of
+    // its letters there.
+    const linesOf = (n: Text, collapse: boolean) => {
+      const range = document.createRange();
+      const lines: { text: string; r: DOMRect | null; top: number }[] = [];
+      // what no line holds yet (an isolate's mark before the first letter) goes on the next one
+      let before = '';
+      for (let i = 0; i < n.data.length; ) {
+        const step = (n.data.codePointAt(i) ?? 0) > 0xffff ? 2 : 1;
+        const ch = n.data.slice(i, i + step);
+        range.setStart(n, i);
+        range.setEnd(n, i + step);
+        i += step;
+        const r = range.getBoundingClientRect();
+        let line = lines[lines.length - 1];
+        if (r.width > 0 && (!line || Math.abs(line.top - r.top) >= 1)) {
+          line = { text: before, r: null, top: r.top };
+          before = '';
+          lines.push(line);
+        }
+        if (!line) {
+          before += ch;
+          continue;
+        }
+        line.text += ch;
+        if (r.width > 0 && !/\s/u.test(ch)) line.r = unite(line.r, r);
+      }
+      return lines.flatMap(({ text, r }) => {
+        const shown = collapse ? text.replace(/\s+/gu, ' ').trim() : text;
+        return r && shown ? [{ text: shown, r }] : [];
+      });
+    };
+    const canvas = document.createElement('canvas').getContext('2d');
+    // Where a line's letters are inked: the outlines its font gives them about the line's baseline, which
+    // lies the font's ascent below the top of the letters' box.
+    const inkOf = (text: string, line: DOMRect, st: CSSStyleDeclaration) => {
+      if (!canvas) return null;
+      canvas.font = st.font || `${st.fontStyle} ${st.fontWeight} ${st.fontSize} ${st.fontFamily}`;
+      canvas.direction = st.direction === 'rtl' ? 'rtl' : 'ltr';
+      canvas.letterSpacing = st.letterSpacing === 'normal' ? '0px' : st.letterSpacing;
+      canvas.textAlign = 'left';
+      const m = canvas.measureText(text);
+      const base = line.top + m.fontBoundingBoxAscent;
+      return new DOMRect(
+        line.left - m.actualBoundingBoxLeft,
+        base - m.actualBoundingBoxAscent,
+        m.actualBoundingBoxLeft + m.actualBoundingBoxRight,
+        m.actualBoundingBoxAscent + m.actualBoundingBoxDescent,
+      );
+    };
     els.forEach((cell, i) => {
       const el = cell.querySelector(sel) ?? (cell.matches(sel) ? cell : null);
       if (!el || el.getClientRects().length === 0) {
@@ -178,43 +243,77 @@ export async function labelFaults(
       const style = getComputedStyle(el);
       const lines = new Set<number>();
       let cut = el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
+      const inks: { ink: DOMRect; room: DOMRect }[] = [];
       const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-        if (!n.textContent?.trim()) continue;
+      for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null) {
+        const parent = n.parentElement;
+        if (!parent || !n.data.trim()) continue;
+        const st = getComputedStyle(parent);
+        // a measure hidden on purpose, and the kit's whole text under its drawn cut, draw nothing by design
+        if (st.visibility === 'hidden' || parent.previousElementSibling?.hasAttribute('data-cut')) continue;
         const range = document.createRange();
         range.selectNodeContents(n);
-        // what shows of the letters: the part inside every box up to the label's own that clips them
-        let clip = new DOMRect(-1e6, -1e6, 2e6, 2e6);
-        for (let p = n.parentElement; p && p !== cell.parentElement; p = p.parentElement) {
-          const st = getComputedStyle(p);
-          if (st.overflowX === 'visible' && st.overflowY === 'visible') continue;
-          const c = p.getBoundingClientRect();
-          const left = Math.max(clip.left, c.left);
-          const top = Math.max(clip.top, c.top);
-          clip = new DOMRect(
-            left,
-            top,
-            Math.min(clip.right, c.right) - left,
-            Math.min(clip.bottom, c.bottom) - top,
+        // What shows of the letters: the part inside every box up to the label's cell that clips them, on
+        // each side it clips; and the room those boxes leave them, where a box that scrolls counts only if
+        // it has none (what lies past its sides shows once scrolled to).
+        let clip = everywhere();
+        let room = everywhere();
+        for (let p: Element | null = parent; p && p !== cell.parentElement; p = p.parentElement) {
+          const ps = getComputedStyle(p);
+          const [x, y] = [ps.overflowX !== 'visible', ps.overflowY !== 'visible'];
+          if (!x && !y) continue;
+          // a box that clips both ways may draw a margin past its sides; across, one with an ellipsis draws
+          // no letter past them
+          const both = ps.overflowX === 'clip' && ps.overflowY === 'clip';
+          const margin = both ? Number.parseFloat(/[\d.]+px/.exec(ps.overflowClipMargin)?.[0] ?? '0') : 0;
+          const mx = ps.textOverflow === 'ellipsis' ? 0 : margin;
+          const b = p.getBoundingClientRect();
+          const c = new DOMRect(b.left - mx, b.top - margin, b.width + 2 * mx, b.height + 2 * margin);
+          const sides = new DOMRect(
+            x ? c.left : -1e6,
+            y ? c.top : -1e6,
+            x ? c.width : 2e6,
+            y ? c.height : 2e6,
           );
+          clip = meet(clip, sides);
+          const scrolls = /auto|scroll/.test(ps.overflowX) || /auto|scroll/.test(ps.overflowY);
+          if (!scrolls || c.width < 1 || c.height < 1) room = meet(room, sides);
         }
+        let shows = false;
         for (const r of range.getClientRects()) {
           if (r.width < 0.5) continue;
           lines.add(Math.round(r.top));
           if (r.left < box.left - 1 || r.right > box.right + 1) cut = true;
-          const left = Math.max(r.left, clip.left);
-          const top = Math.max(r.top, clip.top);
-          const shown = new DOMRect(
-            left,
-            top,
-            Math.min(r.right, clip.right) - left,
-            Math.min(r.bottom, clip.bottom) - top,
-          );
+          const inRoom = meet(r, room);
+          if (inRoom.width >= 1 && inRoom.height >= 1) shows = true;
+        }
+        if (!shows) {
+          faults.push(`cell ${i}: "${text}" draws nothing (a box that clips it has no room)`);
+          continue;
+        }
+        // what is drawn of each line: its letters' box, from the top of their ink to its bottom, inside the
+        // boxes that clip it
+        for (const line of linesOf(n, !st.whiteSpace.startsWith('pre'))) {
+          const ink = inkOf(line.text, line.r, st);
+          if (ink) inks.push({ ink, room });
+          const band = ink ? new DOMRect(line.r.left, ink.top, line.r.width, ink.height) : line.r;
+          const shown = meet(band, clip);
           if (shown.width < 1 || shown.height < 1) continue;
           if (cornersOut(cell, shown)) faults.push(`cell ${i}: "${text}" is drawn outside its cell`);
           drawn.push({ cell: i, text, r: shown });
         }
       }
+      // An ellipsis cuts a label across on purpose; nothing cuts it down. The font's outlines are measured
+      // to the whole pixel and the browser draws a baseline on one, so ink a pixel past a side is the edge
+      // of a letter's smoothing, not a part of it.
+      const across = !(cut && style.textOverflow === 'ellipsis');
+      const inkCut = inks.some(
+        ({ ink, room }) =>
+          ink.top < room.top - 1 ||
+          ink.bottom > room.bottom + 1 ||
+          (across && (ink.left < room.left - 1 || ink.right > room.right + 1)),
+      );
+      if (inkCut) faults.push(`cell ${i}: the ink of "${text}" is cut by its box`);
       if (cut) {
         cutTexts.push(text);
         const oneLine = lines.size === 1 && style.whiteSpace.startsWith('nowrap');

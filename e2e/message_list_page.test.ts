@@ -1,6 +1,6 @@
 import { expect, type FrameLocator, type Page } from '@playwright/test';
 import { SUPPORTED_LOCALE_TAGS } from '../packages/qv_framework_package/generated/intl/locale_table';
-import { barDays, dayPills, pickedInk, pillShapeFaults, WEEKDAY } from './day_bar_checks';
+import { barDays, dayPills, pickedInk, pillShapeFaults, WEEKDAY, weekdayInk } from './day_bar_checks';
 import { A_WEEK, daysWithMessages, hostCalls, openWith } from './helpers';
 import { labelFaults, shownShare } from './layout_checks';
 import { test } from './page_fixture';
@@ -132,6 +132,37 @@ for (const [phone, width] of [
     expect((await labelFaults(m.getByTestId('date-header'))).faults).toEqual([]);
   });
 
+/** The message tab in `lang` on `phone`, a week of days with messages in its bar, its fonts loaded. */
+async function openWeek(page: Page, lang: string, phone: 'narrow' | 'tablet') {
+  const m = await openWith(
+    page,
+    '/message/MessageListPage',
+    'android',
+    [daysWithMessages(A_WEEK)],
+    [],
+    `&lang=${lang}&phone=${phone}`,
+  );
+  await expect(barDays(m)).toHaveCount(7, { timeout: 20_000 });
+  await fontsIn(page);
+  return m;
+}
+
+/**
+ * Picks each of the seven days in turn and runs `each` on it; gives the faults of the weekday labels and
+ * of the picked day's pill found on the way, with those `each` adds.
+ */
+async function pickEachDay(m: FrameLocator, each: (k: number, faults: Set<string>) => Promise<void>) {
+  const faults = new Set<string>();
+  for (let k = 0; k < 7; k++) {
+    await barDays(m).nth(k).click();
+    await expect(barDays(m).nth(k)).toHaveAttribute('data-selected', 'true');
+    for (const f of (await labelFaults(dayPills(m), WEEKDAY)).faults) faults.add(f);
+    for (const f of await pillShapeFaults(barDays(m), k)) faults.add(f);
+    await each(k, faults);
+  }
+  return faults;
+}
+
 /** How each day's weekday shows: whether its box cuts it, and how wide its box is. */
 const weekdayLooks = (m: FrameLocator) =>
   barDays(m).evaluateAll((days) =>
@@ -155,25 +186,11 @@ for (const lang of SUPPORTED_LOCALE_TAGS)
   test(`${lang} at 320 wide: a picked day's weekday shows on its pill as on the other days`, async ({
     page,
   }) => {
-    const m = await openWith(
-      page,
-      '/message/MessageListPage',
-      'android',
-      [daysWithMessages(A_WEEK)],
-      [],
-      `&lang=${lang}&phone=narrow`,
-    );
-    await expect(barDays(m)).toHaveCount(7, { timeout: 20_000 });
-    await fontsIn(page);
+    const m = await openWeek(page, lang, 'narrow');
     type Look = { cut: boolean; width: number };
     const picked: Record<string, Look> = {};
     const notPicked: Record<string, Look> = {};
-    const faults = new Set<string>();
-    for (let k = 0; k < 7; k++) {
-      await barDays(m).nth(k).click();
-      await expect(barDays(m).nth(k)).toHaveAttribute('data-selected', 'true');
-      for (const f of (await labelFaults(dayPills(m), WEEKDAY)).faults) faults.add(f);
-      for (const f of await pillShapeFaults(barDays(m), k)) faults.add(f);
+    const faults = await pickEachDay(m, async (k, faults) => {
       const looks = await weekdayLooks(m);
       for (const { selected, text, ...look } of looks) (selected ? picked : notPicked)[text] = look;
       const ink = await pickedInk(page, m, k);
@@ -181,7 +198,7 @@ for (const lang of SUPPORTED_LOCALE_TAGS)
         faults.add(`${looks[k].text}: its letters reach ${ink.own} px across its pill's edge`);
       if (ink.neighbours > 0)
         faults.add(`${looks[k].text}: the next days' letters reach ${ink.neighbours} px into its pill`);
-    }
+    });
     expect(Object.keys(picked)).toHaveLength(7);
     expect(picked).toEqual(notPicked);
     expect([...faults]).toEqual([]);
@@ -190,6 +207,33 @@ for (const lang of SUPPORTED_LOCALE_TAGS)
     if (lang === 'fa' || lang === 'nl')
       await m.getByTestId('time-bar').screenshot({ path: `test-results/${lang}-day-bar-picked.png` });
   });
+
+// The Persian and Arabic weekdays, taller than their line, at a phone's width and a tablet's, each day
+// picked in turn: every weekday draws all the ink that a copy of it with nothing clipping it draws, on the
+// picked day as on the others, and the day's number stays 23 below its pill's top.
+for (const lang of ['fa', 'ar'])
+  for (const [phone, width] of [
+    ['narrow', 320],
+    ['tablet', 768],
+  ] as const)
+    test(`${lang} at ${width} wide: each weekday of the day bar draws all its letters' ink`, async ({
+      page,
+    }) => {
+      const m = await openWeek(page, lang, phone);
+      const lost: Record<string, number> = {};
+      const faults = await pickEachDay(m, async (_, faults) => {
+        for (const w of await weekdayInk(page, m)) {
+          if (w.ink === 0) faults.add(`${w.text}: its copy draws no ink`);
+          const key = `${w.text}${w.picked ? ' (picked)' : ''}`;
+          lost[key] = Math.max(lost[key] ?? 0, w.lost);
+        }
+      });
+      // each of the seven weekdays read picked and not picked
+      expect(Object.keys(lost)).toHaveLength(14);
+      expect(Object.entries(lost).filter(([, n]) => n > 0)).toEqual([]);
+      expect([...faults]).toEqual([]);
+      await m.getByTestId('time-bar').screenshot({ path: `test-results/${lang}-day-bar-ink-${phone}.png` });
+    });
 
 for (const lang of ['nl', 'ar'])
   test(`${lang} at 320 wide, eight days with messages: the days keep their width and the bar scrolls to the oldest`, async ({

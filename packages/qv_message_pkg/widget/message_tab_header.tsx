@@ -122,8 +122,14 @@ export const MsgTimeBar = observer(function MsgTimeBar() {
           onClick={() => bar.onTapItem(i)}
         >
           <span className={styles.pill}>
-            {/* the page language's weekday: a translated text, cut by CSS in its pill */}
-            <QvSingleText text={d.weekDay ?? ''} isName={false} className={styles.weekDay} />
+            {/* the page language's weekday: a translated text, cut by CSS in its pill; its box clips
+                its letters only past a margin (.weekDay), so their tails and dots show whole */}
+            <QvSingleText
+              text={d.weekDay ?? ''}
+              isName={false}
+              className={styles.weekDay}
+              style={{ overflow: 'clip' }}
+            />
             <span className={styles.dayNum}>{d.dateStr}</span>
             <span className={styles.dot} />
           </span>
